@@ -1,0 +1,79 @@
+import { spawn, type ChildProcess } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+const ROOT = path.resolve(__dirname, '../..');
+
+export interface EngineProcess {
+  url: string;
+  dataDir: string;
+  port: number;
+  stop(): Promise<void>;
+  /** Starts it again on the same port and data, as after a restart of the phone's engine. */
+  restart(): Promise<void>;
+}
+
+function launch(port: number, dataDir: string): Promise<{ child: ChildProcess; url: string }> {
+  const child = spawn(process.execPath, [path.join(ROOT, 'node_modules/tsx/dist/cli.mjs'), path.join(ROOT, 'engine/src/main.ts')], {
+    cwd: ROOT,
+    stdio: ['ignore', 'pipe', 'pipe'],
+    env: {
+      ...process.env,
+      HALKOMI_PORT: String(port),
+      HALKOMI_DATA_DIR: dataDir,
+      HALKOMI_WEB_ROOT: path.join(ROOT, 'dist'),
+      HALKOMI_TEST_MODE: '1',
+      HALKOMI_QUIET: '1',
+    },
+  });
+  return new Promise((resolve, reject) => {
+    let out = '';
+    const timer = setTimeout(() => reject(new Error('The engine did not start within 30 s:\n' + out)), 30_000);
+    child.stdout?.setEncoding('utf8');
+    child.stderr?.setEncoding('utf8');
+    child.stderr?.on('data', (d: string) => (out += d));
+    child.stdout?.on('data', (d: string) => {
+      out += d;
+      const m = /HALKOMI_ENGINE_LISTENING (\S+)/.exec(out);
+      if (m?.[1]) {
+        clearTimeout(timer);
+        resolve({ child, url: m[1] });
+      }
+    });
+    child.on('exit', (code, sig) => {
+      if (process.env.HALKOMI_E2E_DEBUG) console.error('engine exit', code, sig, out);
+      clearTimeout(timer);
+      reject(new Error(`The engine exited (${code}):\n${out}`));
+    });
+  });
+}
+
+function stopChild(child: ChildProcess): Promise<void> {
+  return new Promise((resolve) => {
+    if (child.exitCode !== null) return resolve();
+    child.once('exit', () => resolve());
+    child.kill('SIGTERM');
+  });
+}
+
+/** A fresh engine process on a free port with an empty data folder. */
+export async function startEngineProcess(): Promise<EngineProcess> {
+  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'halkomi-e2e-'));
+  let { child, url } = await launch(0, dataDir);
+  const port = Number(new URL(url).port);
+  return {
+    get url() {
+      return url;
+    },
+    dataDir,
+    port,
+    async stop() {
+      await stopChild(child);
+    },
+    async restart() {
+      await stopChild(child);
+      ({ child, url } = await launch(port, dataDir));
+    },
+  };
+}

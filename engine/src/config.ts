@@ -1,0 +1,27 @@
+import path from 'node:path';
+
+export interface EngineConfig {
+  port: number;
+  host: string;
+  dataDir: string;
+  /** The exported web bundle to serve, when there is one. */
+  webRoot: string | null;
+  /** Fault switches and the test-only routes exist only when this is on. */
+  testMode: boolean;
+  quiet: boolean;
+}
+
+export function configFromEnv(env: NodeJS.ProcessEnv = process.env): EngineConfig {
+  const port = env.HALKOMI_PORT ? Number(env.HALKOMI_PORT) : 8770;
+  if (!Number.isInteger(port) || port < 0 || port > 65535) {
+    throw new Error(`HALKOMI_PORT must be a port number, not "${env.HALKOMI_PORT}"`);
+  }
+  return {
+    port,
+    host: '127.0.0.1',
+    dataDir: path.resolve(env.HALKOMI_DATA_DIR ?? path.join(process.cwd(), '.halkomi')),
+    webRoot: env.HALKOMI_WEB_ROOT ? path.resolve(env.HALKOMI_WEB_ROOT) : null,
+    testMode: env.HALKOMI_TEST_MODE === '1',
+    quiet: env.HALKOMI_QUIET === '1',
+  };
+}

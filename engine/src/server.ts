@@ -1,0 +1,82 @@
+import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { registerDesktop } from './areas/desktop';
+import { registerTesting } from './areas/testing';
+import type { EngineConfig } from './config';
+import type { EngineContext } from './context';
+import { openEngineDb } from './db';
+import { ProblemError, sendProblem } from './problems';
+import { attachRequestLog } from './requestLog';
+import { isolationHeaders, registerWeb, sendAppPage } from './web';
+
+export const ENGINE_VERSION = '0.1.0';
+export const BODY_LIMIT_BYTES = 2 * 1024 * 1024;
+
+export interface Engine {
+  app: FastifyInstance;
+  ctx: EngineContext;
+  close(): Promise<void>;
+}
+
+export async function buildEngine(config: EngineConfig, log: (line: string) => void = console.log): Promise<Engine> {
+  const db = openEngineDb(config.dataDir);
+  const ctx: EngineContext = { config, db, version: ENGINE_VERSION, startedAtUtc: new Date().toISOString() };
+  const app = Fastify({ logger: false, bodyLimit: BODY_LIMIT_BYTES, return503OnClosing: true });
+
+  if (!config.quiet) attachRequestLog(app, log);
+
+  app.addHook('onRequest', async (req, reply) => {
+    isolationHeaders(reply);
+    if (req.url.startsWith('/api/')) reply.header('Cache-Control', 'no-store');
+  });
+
+  app.setErrorHandler((err: FastifyError | ProblemError, _req, reply) => {
+    if (err instanceof ProblemError) return sendProblem(reply, err.status, err.problem);
+    const status = err.statusCode ?? 500;
+    if (err.code === 'FST_ERR_CTP_BODY_TOO_LARGE') {
+      return sendProblem(reply, 413, {
+        title: 'Request too large',
+        detail: `The request body is larger than ${BODY_LIMIT_BYTES} bytes.`,
+        code: 'body_too_large',
+      });
+    }
+    if (err.validation) {
+      const errors: Record<string, string[]> = {};
+      for (const v of err.validation) {
+        const field = (v.instancePath || '/').replace(/^\//, '').replace(/\//g, '.') || String(v.params?.missingProperty ?? '');
+        (errors[field] ??= []).push(v.message ?? 'is not valid');
+      }
+      return sendProblem(reply, 400, { title: 'Bad request', detail: 'Some fields are not valid.', code: 'validation', errors });
+    }
+    if (status >= 400 && status < 500) {
+      return sendProblem(reply, status, { title: 'Bad request', detail: err.message, code: err.code ?? 'bad_request' });
+    }
+    log(`error: ${err.stack ?? err.message}`);
+    return sendProblem(reply, 500, { title: 'Engine failure', detail: 'The engine could not finish this request.', code: 'server_error' });
+  });
+
+  const webRoot = config.webRoot && fs.existsSync(path.join(config.webRoot, 'index.html')) ? config.webRoot : null;
+
+  app.setNotFoundHandler((req, reply) => {
+    if (!req.url.startsWith('/api/') && webRoot && (req.method === 'GET' || req.method === 'HEAD')) {
+      return sendAppPage(reply, webRoot);
+    }
+    return sendProblem(reply, 404, { title: 'Not found', detail: `No such path: ${req.method} ${req.url.split('?')[0]}`, code: 'not_found' });
+  });
+
+  registerDesktop(app, ctx);
+  registerTesting(app, ctx);
+  if (webRoot) await registerWeb(app, webRoot);
+
+  await app.ready();
+  return {
+    app,
+    ctx,
+    async close() {
+      await app.close();
+      db.close();
+    },
+  };
+}

@@ -1,0 +1,35 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import type { EngineConfig } from '../config';
+import { buildEngine, type Engine } from '../server';
+
+export interface TestEngine {
+  engine: Engine;
+  baseUrl: string;
+  dataDir: string;
+  logLines: string[];
+  stop(): Promise<void>;
+}
+
+/** A real engine on a free loopback port with an empty data folder of its own. */
+export async function startTestEngine(overrides: Partial<EngineConfig> = {}): Promise<TestEngine> {
+  const dataDir = overrides.dataDir ?? fs.mkdtempSync(path.join(os.tmpdir(), 'halkomi-engine-'));
+  const logLines: string[] = [];
+  const engine = await buildEngine(
+    { port: 0, host: '127.0.0.1', dataDir, webRoot: null, testMode: true, quiet: false, ...overrides },
+    (line) => logLines.push(line),
+  );
+  const baseUrl = await engine.app.listen({ port: 0, host: '127.0.0.1' });
+  return {
+    engine,
+    baseUrl,
+    dataDir,
+    logLines,
+    async stop() {
+      await engine.close();
+      if (!overrides.dataDir) fs.rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}

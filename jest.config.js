@@ -1,0 +1,26 @@
+// Two projects: the app under the Expo preset, the stand-in engine in plain Node.
+module.exports = {
+  projects: [
+    {
+      displayName: 'app',
+      preset: 'jest-expo',
+      roots: ['<rootDir>/src', '<rootDir>/jest'],
+      testMatch: ['**/__tests__/**/*.test.ts?(x)'],
+      moduleNameMapper: {
+        '^@/(.*)$': '<rootDir>/src/$1',
+        '^expo-sqlite$': '<rootDir>/jest/expoSqliteNode.ts',
+      },
+      setupFiles: ['<rootDir>/jest/setup.ts'],
+      transformIgnorePatterns: [
+        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@unimodules/.*|unimodules|sentry-expo|native-base|react-native-svg))',
+      ],
+    },
+    {
+      displayName: 'engine',
+      testEnvironment: 'node',
+      roots: ['<rootDir>/engine/src'],
+      testMatch: ['**/__tests__/**/*.test.ts'],
+      transform: { '^.+\\.ts$': 'babel-jest' },
+    },
+  ],
+};

@@ -1,0 +1,22 @@
+import { spawn } from 'node:child_process';
+import path from 'node:path';
+
+import { ensureWebBuild, ROOT, WEB_ROOT } from './webBuild';
+
+// Builds the web bundle if needed, then runs the engine serving it, and says where to open it.
+ensureWebBuild();
+const child = spawn(process.execPath, [path.join(ROOT, 'node_modules/tsx/dist/cli.mjs'), path.join(ROOT, 'engine/src/main.ts')], {
+  cwd: ROOT,
+  stdio: ['ignore', 'pipe', 'inherit'],
+  env: { ...process.env, HALKOMI_WEB_ROOT: WEB_ROOT },
+});
+child.stdout.setEncoding('utf8');
+child.stdout.on('data', (chunk: string) => {
+  for (const line of chunk.split('\n')) {
+    const m = /^HALKOMI_ENGINE_LISTENING (\S+)/.exec(line);
+    if (m) console.log(`\nHalkomi is running. Open ${m[1]} in a browser.\n`);
+    else if (line) console.log(line);
+  }
+});
+for (const sig of ['SIGINT', 'SIGTERM'] as const) process.on(sig, () => child.kill(sig));
+child.on('exit', (code) => process.exit(code ?? 0));

@@ -1,0 +1,132 @@
+import { clock, type TimerHandle } from './clock';
+import {
+  INITIAL_ENGINE_STATUS,
+  type EngineSettings,
+  type HalkomiEngineComponent,
+  type LocalEngineStatus,
+} from './halkomiEngineTypes';
+
+// The engine component of the web edition: the stand-in engine serves the page, so "starting" it
+// means waiting until it answers at the page's own origin, then watching that it stays up.
+
+export const STATUS_PATH = '/api/desktop/status';
+const RETRY_MS = 1000;
+const WATCH_MS = 3000;
+const ANSWER_TIMEOUT_MS = 5000;
+/** A start that has not reached the engine by then fails. */
+export const START_GIVE_UP_MS = 60_000;
+
+type FetchFn = (url: string, init?: { signal?: AbortSignal }) => Promise<{ ok: boolean; status: number }>;
+
+export interface StandInOptions {
+  origin: string;
+  fetchFn: FetchFn;
+  copy?: (text: string) => Promise<boolean>;
+}
+
+export function createStandInEngine(opts: StandInOptions): HalkomiEngineComponent {
+  const origin = opts.origin.replace(/\/+$/, '');
+  const listeners = new Set<(s: LocalEngineStatus) => void>();
+  let current: LocalEngineStatus = { ...INITIAL_ENGINE_STATUS };
+  let settings: EngineSettings = {};
+  let watch: TimerHandle | null = null;
+  let starting: Promise<LocalEngineStatus> | null = null;
+  let lastError: string | null = null;
+
+  function emit(next: LocalEngineStatus) {
+    current = next;
+    for (const l of [...listeners]) l(next);
+  }
+
+  async function answers(): Promise<boolean> {
+    const abort = new AbortController();
+    const timer = clock.setTimeout(() => abort.abort(), ANSWER_TIMEOUT_MS);
+    try {
+      const res = await opts.fetchFn(origin + STATUS_PATH, { signal: abort.signal });
+      if (!res.ok) lastError = `status ${res.status}`;
+      return res.ok;
+    } catch (e) {
+      lastError = e instanceof Error ? e.message : String(e);
+      return false;
+    } finally {
+      clock.clearTimeout(timer);
+    }
+  }
+
+  const ready = (): LocalEngineStatus => ({
+    ...INITIAL_ENGINE_STATUS,
+    phase: 'ready',
+    progress: 1,
+    apiOrigin: origin,
+    apiPort: portOf(origin),
+  });
+
+  function keepWatching() {
+    clock.clearTimeout(watch);
+    watch = clock.setTimeout(async () => {
+      const up = await answers();
+      if (up && current.phase !== 'ready') emit(ready());
+      if (!up && current.phase === 'ready') emit({ ...INITIAL_ENGINE_STATUS, phase: 'stopping' });
+      keepWatching();
+    }, current.phase === 'ready' ? WATCH_MS : RETRY_MS);
+  }
+
+  async function waitUntilUp(): Promise<LocalEngineStatus> {
+    emit({ ...INITIAL_ENGINE_STATUS, phase: 'engine' });
+    const giveUpAt = clock.now() + START_GIVE_UP_MS;
+    while (!(await answers())) {
+      if (clock.now() >= giveUpAt) {
+        const failed = {
+          ...INITIAL_ENGINE_STATUS,
+          phase: 'failed',
+          error: `The engine did not answer at ${origin}: ${lastError ?? 'no answer'}`,
+          errorCode: 'start_failed',
+        };
+        emit(failed);
+        return failed;
+      }
+      await clock.delay(RETRY_MS);
+    }
+    emit(ready());
+    keepWatching();
+    return current;
+  }
+
+  return {
+    start() {
+      if (current.phase === 'ready') return Promise.resolve(current);
+      starting ??= waitUntilUp().finally(() => {
+        starting = null;
+      });
+      return starting;
+    },
+    async status() {
+      return current;
+    },
+    async setSettings(next) {
+      settings = { ...settings, ...next };
+    },
+    addListener(_event, listener) {
+      listeners.add(listener);
+      return { remove: () => listeners.delete(listener) };
+    },
+    async diagnostics() {
+      return [
+        'engine: stand-in at ' + origin,
+        'phase: ' + current.phase,
+        'last error: ' + (lastError ?? '-'),
+        'cloud: ' + (settings.cloudApiUrl ?? '-'),
+      ].join('\n');
+    },
+    copyText: opts.copy,
+    async autoBackupIfDue() {
+      // The stand-in keeps its data in its own folder; it makes no backups of its own.
+    },
+  };
+}
+
+function portOf(origin: string): number | null {
+  const m = /:(\d+)$/.exec(origin);
+  if (m?.[1]) return Number(m[1]);
+  return origin.startsWith('https:') ? 443 : origin.startsWith('http:') ? 80 : null;
+}
