@@ -16,7 +16,6 @@ function ensureChromium(): void {
 }
 
 ensureChromium();
-ensureWebBuild();
 const dir = path.join(ROOT, 'e2e');
 const only = process.argv.slice(2);
 const files = fs
@@ -25,6 +24,8 @@ const files = fs
   .filter((f) => only.length === 0 || only.some((o) => f.includes(o)))
   .sort()
   .map((f) => path.join(dir, f));
+ensureWebBuild(false, 'app');
+if (files.some((f) => f.includes('gallery'))) ensureWebBuild(false, 'gallery');
 const r = spawnSync(process.execPath, ['--import', 'tsx', '--test', '--test-concurrency=1', ...files], {
   cwd: ROOT,
   stdio: 'inherit',

@@ -4,7 +4,12 @@ import path from 'node:path';
 
 export const ROOT = path.resolve(__dirname, '..');
 export const WEB_ROOT = path.join(ROOT, 'dist');
-const SOURCES = ['src', 'assets', 'app.json', 'package.json', 'package-lock.json', 'metro.config.js', 'babel.config.js'];
+/** The test-only bundle whose one page is the component gallery. */
+export const GALLERY_ROOT = path.join(ROOT, 'dist-gallery');
+
+export type WebBundle = 'app' | 'gallery';
+
+const SOURCES = ['src', 'assets', 'app.json', 'app.config.js', 'package.json', 'package-lock.json', 'metro.config.js', 'babel.config.js'];
 
 function newestMtime(p: string): number {
   if (!fs.existsSync(p)) return 0;
@@ -18,25 +23,30 @@ function newestMtime(p: string): number {
   return newest;
 }
 
-export function webBuildIsCurrent(): boolean {
-  const index = path.join(WEB_ROOT, 'index.html');
-  if (!fs.existsSync(index)) return false;
-  const built = fs.statSync(index).mtimeMs;
-  return SOURCES.every((s) => newestMtime(path.join(ROOT, s)) <= built);
+function outDir(bundle: WebBundle): string {
+  return bundle === 'app' ? WEB_ROOT : GALLERY_ROOT;
 }
 
-/** Exports the web bundle into dist/ when it is missing or older than the sources. */
-export function ensureWebBuild(force = false): void {
-  if (!force && webBuildIsCurrent()) return;
-  console.log('Building the web bundle…');
-  const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
+export function webBuildIsCurrent(bundle: WebBundle = 'app'): boolean {
+  const index = path.join(outDir(bundle), 'index.html');
+  if (!fs.existsSync(index)) return false;
+  const built = fs.statSync(index).mtimeMs;
+  const sources = bundle === 'gallery' ? [...SOURCES, 'e2e/gallery'] : SOURCES;
+  return sources.every((s) => newestMtime(path.join(ROOT, s)) <= built);
+}
+
+/** Exports a web bundle when it is missing or older than the sources. */
+export function ensureWebBuild(force = false, bundle: WebBundle = 'app'): void {
+  if (!force && webBuildIsCurrent(bundle)) return;
+  console.log(`Building the ${bundle === 'app' ? 'web' : 'gallery'} bundle…`);
+  const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', path.relative(ROOT, outDir(bundle)), '--clear'], {
     cwd: ROOT,
     stdio: 'inherit',
-    env: { ...process.env, CI: '1' },
+    env: { ...process.env, CI: '1', HALKOMI_GALLERY: bundle === 'gallery' ? '1' : '0' },
   });
-  if (r.status !== 0) throw new Error('The web bundle could not be built.');
+  if (r.status !== 0) throw new Error(`The ${bundle} bundle could not be built.`);
 }
 
 if (require.main === module) {
-  ensureWebBuild(process.argv.includes('--force'));
+  ensureWebBuild(process.argv.includes('--force'), process.argv.includes('--gallery') ? 'gallery' : 'app');
 }

@@ -14,7 +14,7 @@ export interface EngineProcess {
   restart(): Promise<void>;
 }
 
-function launch(port: number, dataDir: string): Promise<{ child: ChildProcess; url: string }> {
+function launch(port: number, dataDir: string, webRoot: string): Promise<{ child: ChildProcess; url: string }> {
   const child = spawn(process.execPath, [path.join(ROOT, 'node_modules/tsx/dist/cli.mjs'), path.join(ROOT, 'engine/src/main.ts')], {
     cwd: ROOT,
     stdio: ['ignore', 'pipe', 'pipe'],
@@ -22,7 +22,7 @@ function launch(port: number, dataDir: string): Promise<{ child: ChildProcess; u
       ...process.env,
       HALKOMI_PORT: String(port),
       HALKOMI_DATA_DIR: dataDir,
-      HALKOMI_WEB_ROOT: path.join(ROOT, 'dist'),
+      HALKOMI_WEB_ROOT: webRoot,
       HALKOMI_TEST_MODE: '1',
       HALKOMI_QUIET: '1',
     },
@@ -57,10 +57,10 @@ function stopChild(child: ChildProcess): Promise<void> {
   });
 }
 
-/** A fresh engine process on a free port with an empty data folder. */
-export async function startEngineProcess(): Promise<EngineProcess> {
+/** A fresh engine process on a free port with an empty data folder, serving a web bundle. */
+export async function startEngineProcess(webRoot = path.join(ROOT, 'dist')): Promise<EngineProcess> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'halkomi-e2e-'));
-  let { child, url } = await launch(0, dataDir);
+  let { child, url } = await launch(0, dataDir, webRoot);
   const port = Number(new URL(url).port);
   return {
     get url() {
@@ -73,7 +73,7 @@ export async function startEngineProcess(): Promise<EngineProcess> {
     },
     async restart() {
       await stopChild(child);
-      ({ child, url } = await launch(port, dataDir));
+      ({ child, url } = await launch(port, dataDir, webRoot));
     },
   };
 }

@@ -9,6 +9,12 @@ export interface EngineConfig {
   /** Fault switches and the test-only routes exist only when this is on. */
   testMode: boolean;
   quiet: boolean;
+  /** How long an access token lives; short in tests that need one to expire (default 15 minutes). */
+  accessTokenTtlMs?: number;
+  /** How long a refresh token lives unused (default 30 days). */
+  refreshTokenTtlMs?: number;
+  /** The engine's clock in milliseconds; tests move it on to reach an expiry without waiting. */
+  now?: () => number;
 }
 
 export function configFromEnv(env: NodeJS.ProcessEnv = process.env): EngineConfig {
@@ -23,5 +29,6 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env): EngineConfi
     webRoot: env.HALKOMI_WEB_ROOT ? path.resolve(env.HALKOMI_WEB_ROOT) : null,
     testMode: env.HALKOMI_TEST_MODE === '1',
     quiet: env.HALKOMI_QUIET === '1',
+    accessTokenTtlMs: env.HALKOMI_ACCESS_TOKEN_TTL_MS ? Number(env.HALKOMI_ACCESS_TOKEN_TTL_MS) : undefined,
   };
 }

@@ -1,7 +1,165 @@
+import { replicaTablesSql } from './replica/tables';
+
 // The engine's one schema. Each entry moves the database one version up; never edit a shipped one.
 export const MIGRATIONS: readonly string[] = [
   `CREATE TABLE engine_meta (
      key TEXT PRIMARY KEY,
      value TEXT NOT NULL
    );`,
+  // The replicated tables, their change log and what the pull protocol keeps per business.
+  replicaTablesSql() +
+    `
+   CREATE UNIQUE INDEX ux_sales_invoices_client_ref ON sales_invoices (business_id, client_ref) WHERE client_ref IS NOT NULL;
+   CREATE UNIQUE INDEX ux_payments_client_ref ON payments (business_id, client_ref) WHERE client_ref IS NOT NULL;
+   CREATE UNIQUE INDEX ux_cashbook_entries_client_ref ON cashbook_entries (business_id, client_ref) WHERE client_ref IS NOT NULL;
+   CREATE TABLE changes (
+     seq INTEGER PRIMARY KEY AUTOINCREMENT,
+     business_id TEXT NOT NULL,
+     table_key TEXT NOT NULL,
+     row_id TEXT NOT NULL
+   );
+   CREATE INDEX ix_changes_business_seq ON changes (business_id, seq);
+   CREATE TABLE replica_epochs (
+     business_id TEXT PRIMARY KEY NOT NULL,
+     epoch INTEGER NOT NULL
+   );
+   CREATE TABLE document_numbers (
+     business_id TEXT NOT NULL,
+     kind TEXT NOT NULL,
+     last INTEGER NOT NULL,
+     PRIMARY KEY (business_id, kind)
+   );
+   CREATE TABLE device_status (
+     business_id TEXT NOT NULL,
+     device_id TEXT NOT NULL,
+     device_name TEXT,
+     pending INTEGER NOT NULL,
+     attention INTEGER NOT NULL,
+     reported_by TEXT,
+     reported_at_utc TEXT NOT NULL,
+     PRIMARY KEY (business_id, device_id)
+   );`,
+  // Users, businesses, who belongs to which, and the sign-in sessions. Tokens are kept only hashed.
+  `CREATE TABLE users (
+     id TEXT PRIMARY KEY NOT NULL,
+     user_name TEXT NOT NULL COLLATE NOCASE UNIQUE,
+     display_name TEXT NOT NULL DEFAULT '',
+     email TEXT,
+     phone_number TEXT,
+     password_hash TEXT,
+     roles TEXT NOT NULL DEFAULT '[]',
+     permissions TEXT NOT NULL DEFAULT '[]',
+     is_verified INTEGER NOT NULL DEFAULT 0,
+     created_at_utc TEXT NOT NULL
+   );
+   CREATE TABLE businesses (
+     id TEXT PRIMARY KEY NOT NULL,
+     name TEXT NOT NULL,
+     type INTEGER,
+     logo_url TEXT,
+     owner_user_id TEXT NOT NULL REFERENCES users (id),
+     created_at_utc TEXT NOT NULL
+   );
+   CREATE TABLE memberships (
+     business_id TEXT NOT NULL REFERENCES businesses (id) ON DELETE CASCADE,
+     user_id TEXT NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+     role TEXT NOT NULL,
+     is_owner INTEGER NOT NULL DEFAULT 0,
+     module_mask INTEGER,
+     permissions TEXT,
+     is_active INTEGER NOT NULL DEFAULT 1,
+     created_at_utc TEXT NOT NULL,
+     PRIMARY KEY (business_id, user_id)
+   );
+   CREATE INDEX ix_memberships_user ON memberships (user_id);
+   CREATE TABLE auth_sessions (
+     id TEXT PRIMARY KEY NOT NULL,
+     user_id TEXT NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+     refresh_hash TEXT NOT NULL UNIQUE,
+     device_id TEXT,
+     created_at_utc TEXT NOT NULL,
+     refreshed_at_utc TEXT NOT NULL,
+     expires_at_ms INTEGER NOT NULL,
+     revoked_at_utc TEXT
+   );
+   CREATE TABLE auth_access_tokens (
+     token_hash TEXT PRIMARY KEY NOT NULL,
+     session_id TEXT NOT NULL REFERENCES auth_sessions (id) ON DELETE CASCADE,
+     user_id TEXT NOT NULL,
+     expires_at_ms INTEGER NOT NULL
+   );
+   CREATE INDEX ix_auth_access_tokens_session ON auth_access_tokens (session_id);
+   CREATE TABLE media_images (
+     id TEXT PRIMARY KEY NOT NULL,
+     business_id TEXT NOT NULL REFERENCES businesses (id) ON DELETE CASCADE,
+     folder TEXT NOT NULL,
+     owner_type TEXT NOT NULL,
+     owner_id TEXT,
+     content_type TEXT NOT NULL,
+     byte_size INTEGER NOT NULL,
+     uploaded_by TEXT NOT NULL,
+     created_at_utc TEXT NOT NULL
+   );`,
+  // Per-business settings documents, and the short lists the app caches: sales channels,
+  // service providers, combos with their parts, and staff.
+  `CREATE TABLE settings_documents (
+     business_id TEXT NOT NULL REFERENCES businesses (id) ON DELETE CASCADE,
+     kind TEXT NOT NULL,
+     body TEXT NOT NULL,
+     updated_by TEXT,
+     updated_at_utc TEXT NOT NULL,
+     PRIMARY KEY (business_id, kind)
+   );
+   CREATE TABLE sales_channels (
+     id TEXT PRIMARY KEY NOT NULL,
+     business_id TEXT NOT NULL REFERENCES businesses (id) ON DELETE CASCADE,
+     system_code TEXT,
+     name TEXT NOT NULL,
+     name_bn TEXT,
+     is_system INTEGER NOT NULL DEFAULT 0,
+     is_active INTEGER NOT NULL DEFAULT 1,
+     sort_order INTEGER NOT NULL DEFAULT 0,
+     created_at_utc TEXT NOT NULL
+   );
+   CREATE UNIQUE INDEX ux_sales_channels_system ON sales_channels (business_id, system_code) WHERE system_code IS NOT NULL;
+   CREATE TABLE service_providers (
+     id TEXT PRIMARY KEY NOT NULL,
+     business_id TEXT NOT NULL REFERENCES businesses (id) ON DELETE CASCADE,
+     name TEXT NOT NULL,
+     phone TEXT,
+     is_active INTEGER NOT NULL DEFAULT 1,
+     created_at_utc TEXT NOT NULL
+   );
+   CREATE INDEX ix_service_providers_business ON service_providers (business_id);
+   CREATE TABLE combos (
+     id TEXT PRIMARY KEY NOT NULL,
+     business_id TEXT NOT NULL REFERENCES businesses (id) ON DELETE CASCADE,
+     name TEXT NOT NULL,
+     sale_price REAL NOT NULL DEFAULT 0,
+     is_active INTEGER NOT NULL DEFAULT 1,
+     created_at_utc TEXT NOT NULL
+   );
+   CREATE INDEX ix_combos_business ON combos (business_id);
+   CREATE TABLE combo_components (
+     id TEXT PRIMARY KEY NOT NULL,
+     combo_id TEXT NOT NULL REFERENCES combos (id) ON DELETE CASCADE,
+     product_id TEXT NOT NULL,
+     variant_id TEXT,
+     unit_id TEXT,
+     qty REAL NOT NULL,
+     line_no INTEGER NOT NULL DEFAULT 1
+   );
+   CREATE INDEX ix_combo_components_combo ON combo_components (combo_id);
+   CREATE TABLE employees (
+     id TEXT PRIMARY KEY NOT NULL,
+     business_id TEXT NOT NULL REFERENCES businesses (id) ON DELETE CASCADE,
+     full_name TEXT NOT NULL,
+     phone TEXT,
+     designation TEXT,
+     user_id TEXT,
+     is_active INTEGER NOT NULL DEFAULT 1,
+     joined_on TEXT,
+     created_at_utc TEXT NOT NULL
+   );
+   CREATE INDEX ix_employees_business ON employees (business_id, full_name);`,
 ];

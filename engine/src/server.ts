@@ -2,12 +2,25 @@ import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { registerAuth } from './areas/auth';
+import { registerBusinesses } from './areas/businesses';
+import { registerCashbook } from './areas/cashbook';
 import { registerDesktop } from './areas/desktop';
+import { registerHr } from './areas/hr';
+import { registerMasters } from './areas/masters';
+import { registerMedia } from './areas/media';
+import { registerPayments } from './areas/payments';
+import { registerReports } from './areas/reports';
+import { registerSales } from './areas/sales';
+import { registerSettings } from './areas/settings';
+import { registerSync } from './areas/sync';
 import { registerTesting } from './areas/testing';
 import type { EngineConfig } from './config';
 import type { EngineContext } from './context';
 import { openEngineDb } from './db';
+import { FaultSwitches } from './faults';
 import { ProblemError, sendProblem } from './problems';
+import { ChangeFeed } from './replica/feed';
 import { attachRequestLog } from './requestLog';
 import { isolationHeaders, registerWeb, sendAppPage } from './web';
 
@@ -22,10 +35,19 @@ export interface Engine {
 
 export async function buildEngine(config: EngineConfig, log: (line: string) => void = console.log): Promise<Engine> {
   const db = openEngineDb(config.dataDir);
-  const ctx: EngineContext = { config, db, version: ENGINE_VERSION, startedAtUtc: new Date().toISOString() };
+  const ctx: EngineContext = {
+    config,
+    db,
+    version: ENGINE_VERSION,
+    startedAtUtc: new Date().toISOString(),
+    feed: new ChangeFeed(),
+    faults: new FaultSwitches(),
+  };
   const app = Fastify({ logger: false, bodyLimit: BODY_LIMIT_BYTES, return503OnClosing: true });
 
   if (!config.quiet) attachRequestLog(app, log);
+
+  if (config.testMode) ctx.faults.attach(app);
 
   app.addHook('onRequest', async (req, reply) => {
     isolationHeaders(reply);
@@ -67,6 +89,17 @@ export async function buildEngine(config: EngineConfig, log: (line: string) => v
   });
 
   registerDesktop(app, ctx);
+  registerAuth(app, ctx);
+  registerMedia(app, ctx);
+  registerBusinesses(app, ctx);
+  registerSettings(app, ctx);
+  registerMasters(app, ctx);
+  registerHr(app, ctx);
+  registerReports(app, ctx);
+  registerSync(app, ctx);
+  registerSales(app, ctx);
+  registerPayments(app, ctx);
+  registerCashbook(app, ctx);
   registerTesting(app, ctx);
   if (webRoot) await registerWeb(app, webRoot);
 

@@ -1,9 +1,156 @@
 import type { FastifyInstance } from 'fastify';
 
+import { createBusiness, addMember } from '../auth/memberships';
+import { requireUser } from '../auth/member';
+import { openSession } from '../auth/tokens';
+import { createUser, findUserByName, userAnswer } from '../auth/users';
 import type { EngineContext } from '../context';
+import type { Fault } from '../faults';
+import { badRequest } from '../problems';
+import { deleteRow, writeRow, type Row } from '../replica/changes';
+import { bumpReplicaEpoch } from '../replica/pull';
+import { TABLE_BY_KEY } from '../replica/tables';
 
 // Routes that exist only when the engine is started for tests.
 export function registerTesting(app: FastifyInstance, ctx: EngineContext): void {
   if (!ctx.config.testMode) return;
   app.post('/api/test/echo', async (req) => ({ received: req.body ?? null }));
+
+  // Fault switches: the next `times` requests of a route fail (or stall) as told.
+  app.post('/api/test/faults', async (req) => {
+    const f = req.body as Partial<Fault>;
+    if (!f.method || !f.path) throw badRequest('method and path are required');
+    ctx.faults.set({ ...f, method: f.method.toUpperCase(), path: f.path, times: f.times ?? 1 });
+    return { ok: true };
+  });
+  app.delete('/api/test/faults', async () => {
+    ctx.faults.clear();
+    return { ok: true };
+  });
+
+  // Replicated rows written or deleted directly, as the engine's own screens would.
+  app.post('/api/test/rows', async (req) => {
+    const b = req.body as { businessId: string; table: string; rows?: Row[]; deleteIds?: string[] };
+    if (!b.businessId || !TABLE_BY_KEY.has(b.table)) throw badRequest('businessId and a replica table key are required');
+    ctx.db.transaction(() => {
+      for (const row of b.rows ?? []) writeRow(ctx.db, b.businessId, b.table, row);
+      for (const id of b.deleteIds ?? []) deleteRow(ctx.db, b.businessId, b.table, id);
+    })();
+    ctx.feed.notify(b.businessId);
+    return { ok: true };
+  });
+
+  // A new replica epoch: every phone throws its pulled copy away and pulls again.
+  app.post('/api/test/replica-epoch', async (req) => {
+    const b = req.body as { businessId: string };
+    if (!b.businessId) throw badRequest('businessId is required');
+    const epoch = bumpReplicaEpoch(ctx.db, b.businessId);
+    ctx.feed.notify(b.businessId);
+    return { epoch };
+  });
+
+  registerTestSessions(app, ctx);
+  registerTestHolds(app, ctx);
+}
+
+interface TestSessionBody {
+  userName?: string;
+  displayName?: string;
+  roles?: string[];
+  permissions?: string[];
+  /** Creates a business that the user owns. */
+  business?: { name: string; type?: number | null };
+  /** Or joins an existing business as a member. */
+  joinBusinessId?: string;
+  role?: string;
+  moduleMask?: number | null;
+  memberPermissions?: string[] | null;
+}
+
+// A user, a business and a signed-in session made directly; sign-up proper comes later.
+function registerTestSessions(app: FastifyInstance, ctx: EngineContext): void {
+  app.post('/api/test/session', async (req) => {
+    const b = (req.body ?? {}) as TestSessionBody;
+    const userName = b.userName ?? `user-${Math.random().toString(36).slice(2, 10)}@test.halkomi`;
+    const user =
+      findUserByName(ctx, userName) ??
+      createUser(ctx, { userName, displayName: b.displayName, roles: b.roles, permissions: b.permissions });
+    let business = null;
+    if (b.business) {
+      const made = createBusiness(ctx, user.id, b.business);
+      business = { id: made.id, name: made.name, role: 'Owner', type: made.type, logoUrl: made.logoUrl };
+    } else if (b.joinBusinessId) {
+      const row = ctx.db.prepare('SELECT id, name, type, logo_url FROM businesses WHERE id = ?').get(b.joinBusinessId) as
+        | { id: string; name: string; type: number | null; logo_url: string | null }
+        | undefined;
+      if (!row) throw badRequest('joinBusinessId names no business');
+      const role = b.role ?? 'Cashier';
+      addMember(ctx, row.id, user.id, { role, moduleMask: b.moduleMask ?? null, permissions: b.memberPermissions ?? [] });
+      business = { id: row.id, name: row.name, role, type: row.type, logoUrl: row.logo_url };
+    }
+    const tokens = openSession(ctx, user.id);
+    return { tokens: { ...tokens, user: userAnswer(user) }, business };
+  });
+}
+
+// Requests held until the test lets them go (or the client gives up), to meet time-outs and
+// answers that arrive late. With auth=1 the bearer is checked after the hold.
+function registerTestHolds(app: FastifyInstance, ctx: EngineContext): void {
+  const held = new Map<string, Set<() => void>>();
+  const MAX_HOLD_MS = 60_000;
+
+  app.route({
+    method: ['GET', 'POST', 'PUT', 'DELETE'],
+    url: '/api/test/hold',
+    handler: async (req, reply) => {
+      const q = req.query as { key?: string; auth?: string };
+      const key = q.key ?? 'default';
+      await new Promise<void>((resolve) => {
+        const waiters = held.get(key) ?? new Set<() => void>();
+        held.set(key, waiters);
+        const done = () => {
+          clearTimeout(cap);
+          waiters.delete(done);
+          resolve();
+        };
+        const cap = setTimeout(done, MAX_HOLD_MS);
+        waiters.add(done);
+        // The response closes early only when the client went away.
+        reply.raw.once('close', done);
+      });
+      if (q.auth === '1') requireUser(ctx, req);
+      if (reply.raw.destroyed) return reply;
+      return { released: key };
+    },
+  });
+
+  app.post('/api/test/release', async (req) => {
+    const key = (req.query as { key?: string }).key ?? 'default';
+    const waiters = [...(held.get(key) ?? [])];
+    for (const w of waiters) w();
+    return { released: waiters.length };
+  });
+
+  // Answers exactly as told (status, content type, text, etag), for the client's odd cases.
+  app.route({
+    method: ['GET', 'POST', 'PUT', 'DELETE'],
+    url: '/api/test/answer',
+    handler: async (req, reply) => {
+      const q = req.query as { status?: string; type?: string; text?: string; etag?: string };
+      const status = Number(q.status ?? '200');
+      if (!Number.isInteger(status) || status < 200 || status > 599) throw badRequest('status must be an HTTP status');
+      reply.code(status);
+      if (q.type) reply.header('content-type', q.type);
+      if (q.etag) reply.header('etag', q.etag);
+      return reply.send(status === 204 || status === 304 ? undefined : (q.text ?? ''));
+    },
+  });
+
+  // The request's headers as the engine received them.
+  app.get('/api/test/headers', async (req) => ({ headers: req.headers }));
+
+  app.get('/api/test/held', async (req) => {
+    const key = (req.query as { key?: string }).key ?? 'default';
+    return { held: held.get(key)?.size ?? 0 };
+  });
 }

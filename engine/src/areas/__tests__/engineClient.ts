@@ -1,0 +1,52 @@
+import type { TestEngine } from '../../testing/testEngine';
+
+export interface SignedIn {
+  token: string;
+  userId: string;
+  businessId: string;
+}
+
+interface SessionAnswer {
+  tokens: { accessToken: string; user: { id: string } };
+  business: { id: string } | null;
+}
+
+/** A new user who owns a new business, or who joins one as a member. */
+export async function signIn(
+  t: TestEngine,
+  body: { business?: { name: string; type?: number }; joinBusinessId?: string; role?: string; moduleMask?: number | null; memberPermissions?: string[] | null },
+): Promise<SignedIn> {
+  const res = await fetch(`${t.baseUrl}/api/test/session`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  const a = (await res.json()) as SessionAnswer;
+  return { token: a.tokens.accessToken, userId: a.tokens.user.id, businessId: a.business?.id ?? '' };
+}
+
+/** Calls the engine as the user, in the user's business unless another is named. */
+export async function send(
+  t: TestEngine,
+  who: SignedIn | null,
+  method: string,
+  path: string,
+  body?: unknown,
+  businessId: string | null = who?.businessId ?? null,
+): Promise<{ status: number; json: unknown }> {
+  const headers: Record<string, string> = {};
+  if (who) headers.authorization = `Bearer ${who.token}`;
+  if (businessId) headers['x-business-id'] = businessId;
+  if (body !== undefined) headers['content-type'] = 'application/json';
+  const res = await fetch(t.baseUrl + path, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) });
+  const text = await res.text();
+  return { status: res.status, json: text ? (JSON.parse(text) as unknown) : null };
+}
+
+export type Row = Record<string, unknown>;
+
+/** The answer as a list of rows. */
+export function rows(json: unknown): Row[] {
+  if (!Array.isArray(json)) throw new Error(`expected a list, got ${JSON.stringify(json)}`);
+  return json as Row[];
+}

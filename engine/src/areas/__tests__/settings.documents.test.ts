@@ -1,0 +1,108 @@
+import { startTestEngine, type TestEngine } from '../../testing/testEngine';
+import { send, signIn, type SignedIn } from './engineClient';
+
+let t: TestEngine;
+let owner: SignedIn;
+let cashier: SignedIn;
+let manager: SignedIn;
+let otherOwner: SignedIn;
+
+beforeAll(async () => {
+  t = await startTestEngine({ quiet: true });
+  owner = await signIn(t, { business: { name: 'Rahim Store' } });
+  cashier = await signIn(t, { joinBusinessId: owner.businessId, memberPermissions: ['Sales.Create'] });
+  manager = await signIn(t, { joinBusinessId: owner.businessId, role: 'Manager', memberPermissions: ['Settings.Manage'] });
+  otherOwner = await signIn(t, { business: { name: 'Karim Traders' } });
+});
+afterAll(() => t.stop());
+
+const rules = { vatEnabled: true, defaultTaxRate: 5, taxComputation: 1, roundingMode: 2, roundingPrecision: 1, showPosProfit: true, salesPrefix: 'RS', weeklyOffDays: [5] };
+
+describe('business settings', () => {
+  it('answers a new business with no rules and profit hidden', async () => {
+    const r = await send(t, otherOwner, 'GET', '/api/settings');
+    expect(r).toEqual({ status: 200, json: { posProfitVisible: false } });
+  });
+
+  it('saves the whole document and shows profit at the till to the owner alone', async () => {
+    const saved = await send(t, owner, 'PUT', '/api/settings', { ...rules, posProfitVisible: false });
+    expect(saved).toEqual({ status: 200, json: { ...rules, posProfitVisible: true } });
+    expect((await send(t, owner, 'GET', '/api/settings')).json).toEqual({ ...rules, posProfitVisible: true });
+    expect((await send(t, cashier, 'GET', '/api/settings')).json).toEqual({ ...rules, posProfitVisible: false });
+    // Another business sees none of it.
+    expect((await send(t, otherOwner, 'GET', '/api/settings')).json).toEqual({ posProfitVisible: false });
+  });
+
+  it('drops fields it does not know', async () => {
+    const r = await send(t, otherOwner, 'PUT', '/api/settings', { vatEnabled: false, sneaky: '<script>' });
+    expect(r.json).toEqual({ vatEnabled: false, posProfitVisible: false });
+  });
+
+  it.each([
+    ['a tax rate over 100', { defaultTaxRate: 150 }, 'defaultTaxRate'],
+    ['an unknown credit-limit policy', { creditLimitPolicy: 7 }, 'creditLimitPolicy'],
+    ['a weekday number 7', { weeklyOffDays: [7] }, 'weeklyOffDays.0'],
+    ['a flag that is a list', { vatEnabled: [] }, 'vatEnabled'],
+    ['a prefix too long', { salesPrefix: 'X'.repeat(17) }, 'salesPrefix'],
+  ])('refuses %s with the field named', async (_name, body, field) => {
+    const r = await send(t, owner, 'PUT', '/api/settings', body);
+    expect(r.status).toBe(400);
+    expect(r.json).toMatchObject({ code: 'validation', errors: { [field]: [expect.any(String)] } });
+    expect((await send(t, owner, 'GET', '/api/settings')).json).toEqual({ ...rules, posProfitVisible: true });
+  });
+
+  it.each([
+    ['a body that is a list', []],
+    ['no body', undefined],
+  ])('refuses %s', async (_name, body) => {
+    expect((await send(t, owner, 'PUT', '/api/settings', body)).status).toBe(400);
+  });
+});
+
+describe('who may change settings', () => {
+  it.each(['/api/settings', '/api/settings/print', '/api/settings/navigation'])(
+    'PUT %s takes Settings.Manage; reading takes only membership',
+    async (path) => {
+      const body = path.endsWith('navigation') ? { hiddenRoutes: [] } : {};
+      const refused = await send(t, cashier, 'PUT', path, body);
+      expect(refused.status).toBe(403);
+      expect(refused.json).toMatchObject({ code: 'permission.denied' });
+      expect((await send(t, manager, 'PUT', path, body)).status).toBe(200);
+      expect((await send(t, cashier, 'GET', path)).status).toBe(200);
+      expect((await send(t, otherOwner, 'PUT', path, body, owner.businessId)).status).toBe(403);
+    },
+  );
+});
+
+describe('print settings', () => {
+  it('keeps the document as sent and answers it back', async () => {
+    const doc = { thermalPageSize: '80mm', showBusinessLogo: true, footerMessage: 'ধন্যবাদ, আবার আসবেন', returnNotice: 'noreturn', signatureUrl: null };
+    expect((await send(t, owner, 'PUT', '/api/settings/print', doc)).json).toEqual(doc);
+    expect((await send(t, cashier, 'GET', '/api/settings/print')).json).toEqual(doc);
+  });
+
+  it.each([
+    ['a page size it does not print', { regularPageSize: 'Letter' }],
+    ['a thermal width it does not print', { thermalPageSize: '110mm' }],
+    ['terms past the length limit', { termsText: 'x'.repeat(2001) }],
+  ])('refuses %s', async (_name, body) => {
+    expect((await send(t, owner, 'PUT', '/api/settings/print', body)).status).toBe(400);
+  });
+});
+
+describe('navigation settings', () => {
+  it('answers an empty list before anything is saved, then the saved routes', async () => {
+    expect((await send(t, otherOwner, 'GET', '/api/settings/navigation')).json).toEqual({ hiddenRoutes: [] });
+    const saved = await send(t, otherOwner, 'PUT', '/api/settings/navigation', { hiddenRoutes: ['/agent', '/hr'] });
+    expect(saved.json).toEqual({ hiddenRoutes: ['/agent', '/hr'] });
+    expect((await send(t, otherOwner, 'GET', '/api/settings/navigation')).json).toEqual({ hiddenRoutes: ['/agent', '/hr'] });
+  });
+
+  it.each([
+    ['a route without its leading slash', { hiddenRoutes: ['agent'] }],
+    ['a route with a space', { hiddenRoutes: ['/bad route'] }],
+    ['no list', {}],
+  ])('refuses %s', async (_name, body) => {
+    expect((await send(t, otherOwner, 'PUT', '/api/settings/navigation', body)).status).toBe(400);
+  });
+});

@@ -1,0 +1,52 @@
+import type { FastifyInstance } from 'fastify';
+
+import { requireMember, requireUser } from '../auth/member';
+import type { EngineContext } from '../context';
+
+interface BusinessListRow {
+  id: string;
+  name: string;
+  type: number | null;
+  logo_url: string | null;
+  role: string;
+}
+
+/** Up to two letters from the words of a name, for headers. */
+export function initialsOf(name: string): string {
+  const words = name.trim().split(/\s+/).filter(Boolean);
+  const letters = words.length > 1 ? [words[0], words[1]] : [words[0] ?? ''];
+  return letters
+    .map((w) => Array.from(w ?? '')[0] ?? '')
+    .join('')
+    .toUpperCase();
+}
+
+// The signed-in user's businesses, their standing in one, and the branch they work in.
+export function registerBusinesses(app: FastifyInstance, ctx: EngineContext): void {
+  const { db } = ctx;
+
+  app.get('/api/businesses', async (req) => {
+    const { userId } = requireUser(ctx, req);
+    const rows = db
+      .prepare(
+        `SELECT b.id, b.name, b.type, b.logo_url, m.role
+           FROM memberships m JOIN businesses b ON b.id = m.business_id
+          WHERE m.user_id = ? AND m.is_active = 1
+          ORDER BY b.created_at_utc, b.name`,
+      )
+      .all(userId) as BusinessListRow[];
+    return rows.map((r) => ({ id: r.id, name: r.name, initials: initialsOf(r.name), role: r.role, type: r.type, logoUrl: r.logo_url }));
+  });
+
+  app.get('/api/members/me', async (req) => {
+    const m = requireMember(ctx, req);
+    // A member without a mask of their own sees every module (−1); an owner carries none.
+    return { isOwner: m.isOwner, permissions: m.isOwner ? null : (m.moduleMask ?? -1) };
+  });
+
+  app.get('/api/branches/me', async (req) => {
+    const m = requireMember(ctx, req);
+    // This engine keeps no branches yet: nobody is pinned, and every warehouse and account is shared.
+    return { businessId: m.businessId, pinnedBranchId: null };
+  });
+}

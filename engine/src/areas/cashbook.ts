@@ -1,0 +1,77 @@
+import type { FastifyInstance } from 'fastify';
+import { randomUUID } from 'node:crypto';
+
+import { requireMember } from '../auth/member';
+import type { EngineContext } from '../context';
+import { moveAccount } from '../docs/balances';
+import { postOnce } from '../docs/idempotent';
+import { round2 } from '../docs/money';
+import { nextNumber } from '../docs/numbering';
+import { readRow, writeRow } from '../replica/changes';
+
+const CashbookKind = { Expense: 0, Income: 1 } as const;
+const CONFIRMED = 1;
+
+interface CashbookBody {
+  clientRef: string;
+  kind: number;
+  categoryId: string;
+  financialAccountId: string;
+  partyId?: string | null;
+  date: string;
+  amount: number;
+  note?: string | null;
+}
+
+const CASHBOOK_SCHEMA = {
+  type: 'object',
+  required: ['clientRef', 'kind', 'categoryId', 'financialAccountId', 'date', 'amount'],
+  properties: {
+    clientRef: { type: 'string', minLength: 1, maxLength: 64 },
+    kind: { type: 'integer', enum: [0, 1] },
+    categoryId: { type: 'string', minLength: 1 },
+    financialAccountId: { type: 'string', minLength: 1 },
+    partyId: { type: ['string', 'null'] },
+    date: { type: 'string', pattern: '^\\d{4}-\\d{2}-\\d{2}$' },
+    amount: { type: 'number', exclusiveMinimum: 0 },
+    note: { type: ['string', 'null'], maxLength: 1000 },
+    isReplay: { type: 'boolean' },
+  },
+} as const;
+
+// Expenses and other income, out of or into one money account.
+export function registerCashbook(app: FastifyInstance, ctx: EngineContext): void {
+  app.post('/api/cashbook/entries', { schema: { body: CASHBOOK_SCHEMA } }, async (req, reply) => {
+    const m = requireMember(ctx, req, 'Expense.Create');
+    const b = req.body as CashbookBody;
+    const { db } = ctx;
+    return postOnce(
+      ctx,
+      reply,
+      m.businessId,
+      'cashbookEntries',
+      b.clientRef,
+      () => {
+        const id = randomUUID();
+        const amount = round2(b.amount);
+        writeRow(db, m.businessId, 'cashbookEntries', {
+          id,
+          number: nextNumber(db, m.businessId, 'cashbook', b.kind === CashbookKind.Expense ? 'EXP' : 'INC'),
+          kind: b.kind,
+          categoryId: b.categoryId,
+          financialAccountId: b.financialAccountId,
+          partyId: b.partyId ?? null,
+          date: b.date,
+          amount,
+          note: b.note ?? null,
+          status: CONFIRMED,
+          clientRef: b.clientRef,
+          createdAtUtc: new Date().toISOString(),
+        });
+        moveAccount(db, m.businessId, b.financialAccountId, b.kind === CashbookKind.Expense ? -amount : amount);
+        return id;
+      },
+      (id) => readRow(db, m.businessId, 'cashbookEntries', id) ?? {},
+    );
+  });
+}

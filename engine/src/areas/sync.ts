@@ -1,0 +1,77 @@
+import type { FastifyInstance } from 'fastify';
+
+import { requireMember } from '../auth/member';
+import type { EngineContext } from '../context';
+import { badRequest } from '../problems';
+import { changeCounter } from '../replica/changes';
+import { currentToken, DEFAULT_PAGE_SIZE, MAX_PAGE_SIZE, pullPage } from '../replica/pull';
+
+/** How long a wait call is held before it answers with the unchanged counter. */
+export const WAIT_HOLD_MS = 25_000;
+
+function wholeNumber(value: unknown, name: string, max = Number.MAX_SAFE_INTEGER): number | undefined {
+  if (value === undefined || value === '') return undefined;
+  const n = Number(value);
+  if (!Number.isInteger(n) || n < 0 || n > max) throw badRequest(`${name} must be a whole number from 0 to ${max}.`);
+  return n;
+}
+
+// The pull protocol: pages of changed rows, the change counter's long poll, the device report.
+export function registerSync(app: FastifyInstance, ctx: EngineContext): void {
+  const { db } = ctx;
+
+  app.get('/api/sync/pull', async (req, reply) => {
+    const m = requireMember(ctx, req);
+    const q = req.query as Record<string, unknown>;
+    const since = wholeNumber(q.since, 'since');
+    const limit = wholeNumber(q.limit, 'limit', MAX_PAGE_SIZE) || DEFAULT_PAGE_SIZE;
+    const token = currentToken(db, m.businessId);
+    const ifNoneMatch = req.headers['if-none-match'];
+    if (since !== undefined && ifNoneMatch === `"${token}"`) {
+      return reply.code(304).header('etag', `"${token}"`).send();
+    }
+    const page = pullPage(db, m.businessId, since ?? 0, limit);
+    if (!page.hasMore) reply.header('etag', `"${page.changeToken}"`);
+    return page;
+  });
+
+  app.get('/api/sync/wait', async (req) => {
+    const m = requireMember(ctx, req);
+    const seen = wholeNumber((req.query as Record<string, unknown>).v, 'v') ?? 0;
+    const now = changeCounter(db, m.businessId);
+    if (now !== seen) return { v: now };
+    const gone = new AbortController();
+    req.raw.once('close', () => gone.abort());
+    await ctx.feed.next(m.businessId, ctx.config.testMode ? Math.min(WAIT_HOLD_MS, 2000) : WAIT_HOLD_MS, gone.signal);
+    return { v: changeCounter(db, m.businessId) };
+  });
+
+  app.post(
+    '/api/sync/device-status',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['deviceId', 'pending', 'attention'],
+          properties: {
+            deviceId: { type: 'string', minLength: 1, maxLength: 64 },
+            deviceName: { type: ['string', 'null'], maxLength: 120 },
+            pending: { type: 'integer', minimum: 0 },
+            attention: { type: 'integer', minimum: 0 },
+          },
+        },
+      },
+    },
+    async (req) => {
+      const m = requireMember(ctx, req);
+      const b = req.body as { deviceId: string; deviceName?: string | null; pending: number; attention: number };
+      db.prepare(
+        `INSERT INTO device_status (business_id, device_id, device_name, pending, attention, reported_by, reported_at_utc)
+         VALUES (?, ?, ?, ?, ?, ?, ?)
+         ON CONFLICT (business_id, device_id) DO UPDATE SET device_name = excluded.device_name, pending = excluded.pending,
+           attention = excluded.attention, reported_by = excluded.reported_by, reported_at_utc = excluded.reported_at_utc`,
+      ).run(m.businessId, b.deviceId, b.deviceName ?? null, b.pending, b.attention, m.userId, new Date().toISOString());
+      return { recorded: true };
+    },
+  );
+}

@@ -1,0 +1,108 @@
+import type { FastifyRequest } from 'fastify';
+
+import type { EngineContext } from '../context';
+import { ProblemError } from '../problems';
+import { accessTokenOwner } from './tokens';
+import { findUser, textList, type UserRecord } from './users';
+
+export const BUSINESS_HEADER = 'x-business-id';
+const SUPER_ADMIN = 'SuperAdmin';
+
+export interface SignedInUser {
+  userId: string;
+  sessionId: string;
+  user: UserRecord;
+}
+
+export interface Member extends SignedInUser {
+  businessId: string;
+  role: string;
+  isOwner: boolean;
+  /** Module bits of a member; null for an owner (every module). */
+  moduleMask: number | null;
+  /** Action names the member may do here; null: every action. */
+  permissions: string[] | null;
+}
+
+const unauthorized = () =>
+  new ProblemError(401, {
+    title: 'Unauthorized',
+    detail: 'Your sign-in has expired or was ended. Sign in again.',
+    code: 'auth.unauthorized',
+  });
+
+function bearerOf(req: FastifyRequest): string | null {
+  const h = req.headers.authorization;
+  if (typeof h !== 'string') return null;
+  const m = /^Bearer\s+(\S+)\s*$/i.exec(h);
+  return m?.[1] ?? null;
+}
+
+/** The signed-in user of the request; otherwise a 401 problem. */
+export function requireUser(ctx: EngineContext, req: FastifyRequest): SignedInUser {
+  const token = bearerOf(req);
+  const owner = token ? accessTokenOwner(ctx, token) : null;
+  const user = owner ? findUser(ctx, owner.userId) : null;
+  if (!owner || !user) throw unauthorized();
+  return { userId: owner.userId, sessionId: owner.sessionId, user };
+}
+
+interface MembershipRow {
+  role: string;
+  is_owner: number;
+  module_mask: number | null;
+  permissions: string | null;
+}
+
+/**
+ * The signed-in user as a member of the business named by the "X-Business-Id" header, allowed
+ * `permission` when one is given. Otherwise a problem: 401 signed out, 400 no business named,
+ * 403 not a member or not allowed.
+ */
+export function requireMember(ctx: EngineContext, req: FastifyRequest, permission?: string): Member {
+  const signedIn = requireUser(ctx, req);
+  const raw = req.headers[BUSINESS_HEADER];
+  const businessId = typeof raw === 'string' ? raw.trim() : '';
+  if (businessId === '') {
+    throw new ProblemError(400, {
+      title: 'Bad request',
+      detail: 'Name the business in the X-Business-Id header.',
+      code: 'business.missing',
+    });
+  }
+  const row = ctx.db
+    .prepare(
+      `SELECT m.role, m.is_owner, m.module_mask, m.permissions
+         FROM memberships m JOIN businesses b ON b.id = m.business_id
+        WHERE m.business_id = ? AND m.user_id = ? AND m.is_active = 1`,
+    )
+    .get(businessId, signedIn.userId) as MembershipRow | undefined;
+  if (!row) {
+    throw new ProblemError(403, { title: 'Forbidden', detail: 'You are not a member of this business.', code: 'business.not_member' });
+  }
+  const isOwner = row.is_owner === 1;
+  const permissions = isOwner || row.permissions === null ? null : textList(row.permissions);
+  const member: Member = {
+    ...signedIn,
+    businessId,
+    role: row.role,
+    isOwner,
+    moduleMask: isOwner ? null : row.module_mask,
+    permissions,
+  };
+  if (permission && !mayDo(member, permission)) {
+    throw new ProblemError(403, {
+      title: 'Forbidden',
+      detail: `You are not allowed to do this (${permission}).`,
+      code: 'permission.denied',
+    });
+  }
+  return member;
+}
+
+/** Whether the member may do the action: owners and super admins may do everything. */
+export function mayDo(member: Member, permission: string): boolean {
+  if (member.permissions === null) return true;
+  if (member.user.roles.includes(SUPER_ADMIN)) return true;
+  return member.permissions.includes(permission);
+}

@@ -1,0 +1,58 @@
+import crypto from 'node:crypto';
+
+import type { EngineContext } from '../context';
+import { isoAt, nowMs } from './tokens';
+
+export interface BusinessRecord {
+  id: string;
+  name: string;
+  type: number | null;
+  logoUrl: string | null;
+  ownerUserId: string;
+}
+
+export interface NewMember {
+  role: string;
+  isOwner?: boolean;
+  /** Module bits; null: every module. */
+  moduleMask?: number | null;
+  /** Action names; null: every action. */
+  permissions?: string[] | null;
+}
+
+/** Adds (or replaces) a user's membership of a business. */
+export function addMember(ctx: EngineContext, businessId: string, userId: string, m: NewMember): void {
+  ctx.db
+    .prepare(
+      `INSERT INTO memberships (business_id, user_id, role, is_owner, module_mask, permissions, is_active, created_at_utc)
+       VALUES (?, ?, ?, ?, ?, ?, 1, ?)
+       ON CONFLICT (business_id, user_id) DO UPDATE SET
+         role = excluded.role, is_owner = excluded.is_owner, module_mask = excluded.module_mask,
+         permissions = excluded.permissions, is_active = 1`,
+    )
+    .run(
+      businessId,
+      userId,
+      m.role,
+      m.isOwner ? 1 : 0,
+      m.moduleMask ?? null,
+      m.permissions == null ? null : JSON.stringify(m.permissions),
+      isoAt(nowMs(ctx)),
+    );
+}
+
+/** A new business with its owner as the first member. */
+export function createBusiness(
+  ctx: EngineContext,
+  ownerUserId: string,
+  b: { name: string; type?: number | null; logoUrl?: string | null },
+): BusinessRecord {
+  const id = crypto.randomUUID();
+  ctx.db.transaction(() => {
+    ctx.db
+      .prepare('INSERT INTO businesses (id, name, type, logo_url, owner_user_id, created_at_utc) VALUES (?, ?, ?, ?, ?, ?)')
+      .run(id, b.name, b.type ?? null, b.logoUrl ?? null, ownerUserId, isoAt(nowMs(ctx)));
+    addMember(ctx, id, ownerUserId, { role: 'Owner', isOwner: true });
+  })();
+  return { id, name: b.name, type: b.type ?? null, logoUrl: b.logoUrl ?? null, ownerUserId };
+}

@@ -1,0 +1,39 @@
+import type { FastifyReply } from 'fastify';
+
+import type { EngineContext } from '../context';
+import type { Db } from '../db';
+import { readRow, type Row } from '../replica/changes';
+import { TABLE_BY_KEY } from '../replica/tables';
+
+function findByClientRef(db: Db, businessId: string, tableKey: string, clientRef: string): Row | null {
+  const t = TABLE_BY_KEY.get(tableKey);
+  if (!t) throw new Error(`unknown table ${tableKey}`);
+  const hit = db.prepare(`SELECT id FROM ${t.table} WHERE business_id = ? AND client_ref = ?`).get(businessId, clientRef) as
+    | { id: string }
+    | undefined;
+  return hit ? readRow(db, businessId, tableKey, hit.id) : null;
+}
+
+/**
+ * Posts a money or stock document once per client reference: a repeat answers 200 with the
+ * document already recorded; a new one is written in one transaction and answers 201.
+ */
+export function postOnce(
+  ctx: EngineContext,
+  reply: FastifyReply,
+  businessId: string,
+  tableKey: string,
+  clientRef: string,
+  write: () => string,
+  present: (id: string) => Row,
+): Row {
+  const { db } = ctx;
+  const outcome = db.transaction(() => {
+    const existing = findByClientRef(db, businessId, tableKey, clientRef);
+    if (existing) return { id: String(existing.id), created: false };
+    return { id: write(), created: true };
+  })();
+  if (outcome.created) ctx.feed.notify(businessId);
+  reply.code(outcome.created ? 201 : 200);
+  return present(outcome.id);
+}

@@ -1,0 +1,76 @@
+import type { Db } from '../db';
+import { fieldOf, TABLE_BY_KEY, type ReplicaTable } from './tables';
+
+// Every write to a replicated table goes through here, so the change log moves in the same
+// transaction as the row and the pull can never miss it.
+
+export type Row = Record<string, unknown>;
+
+function tableOf(key: string): ReplicaTable {
+  const t = TABLE_BY_KEY.get(key);
+  if (!t) throw new Error(`unknown replica table ${key}`);
+  return t;
+}
+
+function toSql(value: unknown): unknown {
+  if (typeof value === 'boolean') return value ? 1 : 0;
+  if (value === undefined) return null;
+  return value;
+}
+
+function logChange(db: Db, businessId: string, tableKey: string, rowId: string): void {
+  db.prepare('INSERT INTO changes (business_id, table_key, row_id) VALUES (?, ?, ?)').run(businessId, tableKey, rowId);
+}
+
+/** Inserts or replaces one row (fields in lower camel case); absent fields take the column defaults. */
+export function writeRow(db: Db, businessId: string, tableKey: string, row: Row): void {
+  const t = tableOf(tableKey);
+  const present = t.columns.filter((c) => fieldOf(c.name) in row);
+  const names = [...present.map((c) => c.name), 'business_id'];
+  const values = [...present.map((c) => toSql(row[fieldOf(c.name)])), businessId];
+  const updates = present.filter((c) => c.name !== 'id').map((c) => `${c.name} = excluded.${c.name}`);
+  db.prepare(
+    `INSERT INTO ${t.table} (${names.join(', ')}) VALUES (${names.map(() => '?').join(', ')})
+     ON CONFLICT (id) DO ${updates.length ? `UPDATE SET ${updates.join(', ')}` : 'NOTHING'}`,
+  ).run(...values);
+  logChange(db, businessId, tableKey, String(row.id));
+}
+
+/** Changes some fields of an existing row of the business. */
+export function patchRow(db: Db, businessId: string, tableKey: string, id: string, fields: Row): void {
+  const t = tableOf(tableKey);
+  const present = t.columns.filter((c) => c.name !== 'id' && fieldOf(c.name) in fields);
+  if (present.length === 0) return;
+  const r = db
+    .prepare(`UPDATE ${t.table} SET ${present.map((c) => `${c.name} = ?`).join(', ')} WHERE id = ? AND business_id = ?`)
+    .run(...present.map((c) => toSql(fields[fieldOf(c.name)])), id, businessId);
+  if (r.changes > 0) logChange(db, businessId, tableKey, id);
+}
+
+export function deleteRow(db: Db, businessId: string, tableKey: string, id: string): void {
+  const t = tableOf(tableKey);
+  const r = db.prepare(`DELETE FROM ${t.table} WHERE id = ? AND business_id = ?`).run(id, businessId);
+  if (r.changes > 0) logChange(db, businessId, tableKey, id);
+}
+
+/** A stored row as the wire carries it: lower camel case fields, flags as booleans. */
+export function rowOut(t: ReplicaTable, stored: Row): Row {
+  const out: Row = {};
+  for (const c of t.columns) {
+    const v = stored[c.name];
+    out[fieldOf(c.name)] = c.bool ? v === 1 : v;
+  }
+  return out;
+}
+
+export function readRow(db: Db, businessId: string, tableKey: string, id: string): Row | null {
+  const t = tableOf(tableKey);
+  const stored = db.prepare(`SELECT * FROM ${t.table} WHERE id = ? AND business_id = ?`).get(id, businessId) as Row | undefined;
+  return stored ? rowOut(t, stored) : null;
+}
+
+/** The business's change counter: the sequence number of its latest change, 0 before any. */
+export function changeCounter(db: Db, businessId: string): number {
+  const r = db.prepare('SELECT max(seq) AS v FROM changes WHERE business_id = ?').get(businessId) as { v: number | null };
+  return r.v ?? 0;
+}

@@ -1,0 +1,156 @@
+// The engine's copies of the tables the phone keeps a replica of. Columns carry the replica's
+// names, so a row goes out on the pull as the lower camel case of each column.
+
+export type ColumnType = 'text' | 'integer' | 'real';
+
+export interface Column {
+  name: string;
+  type: ColumnType;
+  notNull: boolean;
+  /** SQL literal of the default, when the column has one. */
+  def?: string;
+  /** A yes/no flag: stored as 1/0, sent as true/false. */
+  bool: boolean;
+}
+
+export interface ReplicaTable {
+  key: string;
+  table: string;
+  columns: readonly Column[];
+  /** Columns worth an index for the engine's own lookups. */
+  indexes?: readonly string[];
+}
+
+// "name:type" with "!" for NOT NULL and "=value" for a default.
+function cols(spec: string): Column[] {
+  return spec
+    .trim()
+    .split(/\s+/)
+    .map((c) => {
+      const m = /^([a-z_]+):(text|integer|real|flag)(!?)(?:=(.+))?$/.exec(c);
+      if (!m) throw new Error(`bad column spec ${c}`);
+      const bool = m[2] === 'flag';
+      return { name: m[1] as string, type: bool ? 'integer' : (m[2] as ColumnType), notNull: m[3] === '!', def: m[4], bool };
+    });
+}
+
+const flag = (name: string, on: boolean) => `${name}:flag!=${on ? 1 : 0}`;
+
+export const REPLICA_TABLES: readonly ReplicaTable[] = [
+  { key: 'categories', table: 'categories', columns: cols(`id:text! name:text! parent_id:text sort_order:integer!=0 ${flag('is_active', true)}`) },
+  { key: 'units', table: 'units', columns: cols(`id:text! name:text! symbol:text! ${flag('is_active', true)}`) },
+  { key: 'taxCodes', table: 'tax_codes', columns: cols(`id:text! name:text! rate:real!=0 computation:integer!=0 ${flag('is_active', true)}`) },
+  {
+    key: 'warehouses',
+    table: 'warehouses',
+    columns: cols(`id:text! name:text! code:text! ${flag('is_default', false)} ${flag('is_active', true)}`),
+  },
+  {
+    key: 'products',
+    table: 'products',
+    columns: cols(`id:text! name:text! sku:text! category_id:text! base_unit_id:text! tax_code_id:text
+      sale_price:real!=0 wholesale_price:real!=0 mrp_price:real!=0 cost_price:real!=0 reorder_level:real!=0
+      ${flag('is_batch_tracked', false)} ${flag('tracks_expiry', false)} ${flag('has_variants', false)} ${flag('is_service', false)}
+      ${flag('is_active', true)} image_url:text container_product_id:text container_value:real!=0 container_product_name:text
+      secondary_unit_id:text secondary_unit_factor:real!=0 secondary_unit_symbol:text min_wholesale_qty:real!=0
+      ${flag('is_container', false)} secondary_sale_price:real ${flag('is_serial_tracked', false)} trade_cost_rates:text fits:text scale_code:text`),
+    indexes: ['sku'],
+  },
+  {
+    key: 'productUnits',
+    table: 'product_units',
+    columns: cols(`id:text! product_id:text! unit_id:text! conversion_to_base:real!=1 ${flag('is_base_unit', false)} ${flag('is_sale_default', false)} sale_price:real`),
+    indexes: ['product_id'],
+  },
+  {
+    key: 'productVariants',
+    table: 'product_variants',
+    columns: cols(`id:text! product_id:text! sku:text! variant_name:text! price_override:real ${flag('is_active', true)}
+      wholesale_price_override:real secondary_price_override:real reorder_level_override:real`),
+    indexes: ['product_id'],
+  },
+  {
+    key: 'productBarcodes',
+    table: 'product_barcodes',
+    columns: cols(`id:text! product_id:text! variant_id:text unit_id:text barcode:text! ${flag('is_primary', false)}`),
+    indexes: ['product_id'],
+  },
+  {
+    key: 'parties',
+    table: 'parties',
+    columns: cols(`id:text! name:text! kind:integer! phone:text city:text balance:real!=0 payment_term_days:integer
+      reward_points:integer!=0 ${flag('is_system_walk_in', false)} ${flag('is_active', true)} photo_url:text promise_date:text note:text
+      ${flag('is_wholesale_buyer', false)} credit_limit:real`),
+  },
+  {
+    key: 'financialAccounts',
+    table: 'financial_accounts',
+    columns: cols(`id:text! name:text! type:integer! current_balance:real!=0 ${flag('is_default', false)} ${flag('is_active', true)}`),
+  },
+  { key: 'cashbookCategories', table: 'cashbook_categories', columns: cols(`id:text! name:text! kind:integer! ${flag('is_active', true)}`) },
+  {
+    key: 'stockBalances',
+    table: 'stock_balances',
+    columns: cols(`id:text! product_id:text! variant_id:text warehouse_id:text! batch_no:text expiry_date:text qty_base:real!=0 received_on:text`),
+    indexes: ['product_id'],
+  },
+  {
+    key: 'salesInvoices',
+    table: 'sales_invoices',
+    columns: cols(`id:text! number:text! party_id:text! warehouse_id:text! date:text! due_date:text status:integer!
+      sub_total:real!=0 discount_total:real!=0 tax_total:real!=0 grand_total:real!=0 paid_amount:real!=0 returned_total:real!=0
+      cogs_total:real!=0 client_ref:text created_at_utc:text! return_settled:real!=0 return_refunded:real!=0 reward_redeemed:real!=0
+      credit_applied:real!=0 ${flag('is_wholesale', false)} replaces_invoice_id:text replaced_by_invoice_id:text`),
+    indexes: ['client_ref'],
+  },
+  {
+    key: 'salesInvoiceLines',
+    table: 'sales_invoice_lines',
+    columns: cols(`id:text! sales_invoice_id:text! product_id:text! variant_id:text unit_id:text! qty:real!=0 qty_base:real!=0
+      rate:real!=0 discount_amount:real!=0 tax_amount:real!=0 line_total:real!=0 line_no:integer!=1 print_note:text`),
+    indexes: ['sales_invoice_id'],
+  },
+  {
+    key: 'payments',
+    table: 'payments',
+    columns: cols(`id:text! number:text! direction:integer! party_id:text financial_account_id:text! method:integer! date:text!
+      amount:real!=0 note:text status:integer! client_ref:text created_at_utc:text!`),
+    indexes: ['client_ref'],
+  },
+  {
+    key: 'cashbookEntries',
+    table: 'cashbook_entries',
+    columns: cols(`id:text! number:text! kind:integer! category_id:text! financial_account_id:text! party_id:text date:text!
+      amount:real!=0 note:text status:integer! client_ref:text created_at_utc:text!`),
+    indexes: ['client_ref'],
+  },
+  {
+    key: 'stockMovements',
+    table: 'stock_movements',
+    columns: cols(`id:text! product_id:text! variant_id:text warehouse_id:text! movement_type:integer! qty_base_delta:real!=0
+      running_qty:real!=0 occurred_at_utc:text! source_document_type:integer source_document_id:text`),
+    indexes: ['source_document_id', 'product_id'],
+  },
+];
+
+export const TABLE_BY_KEY: ReadonlyMap<string, ReplicaTable> = new Map(REPLICA_TABLES.map((t) => [t.key, t]));
+
+/** lower_snake to lowerCamel: qty_base_delta → qtyBaseDelta. */
+export function fieldOf(column: string): string {
+  return column.replace(/_([a-z0-9])/g, (_m, c: string) => c.toUpperCase());
+}
+
+/** CREATE TABLE statements for the engine's copies: every replica column plus the owning business. */
+export function replicaTablesSql(): string {
+  return REPLICA_TABLES.map((t) => {
+    const defs = t.columns.map((c) =>
+      c.name === 'id'
+        ? 'id TEXT PRIMARY KEY NOT NULL'
+        : `${c.name} ${c.type.toUpperCase()}${c.notNull ? ' NOT NULL' : ''}${c.def !== undefined ? ` DEFAULT ${c.def}` : ''}`,
+    );
+    const idx = ['business_id', ...(t.indexes ?? [])].map(
+      (col) => `CREATE INDEX ix_${t.table}_${col} ON ${t.table} (business_id${col === 'business_id' ? '' : `, ${col}`});`,
+    );
+    return [`CREATE TABLE ${t.table} (${defs.join(', ')}, business_id TEXT NOT NULL);`, ...idx].join('\n');
+  }).join('\n');
+}

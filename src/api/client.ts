@@ -1,0 +1,113 @@
+import { clock } from '@/platform/clock';
+import { authState } from '@/state/authState';
+
+import { apiBase } from './engineOrigin';
+import { callerContextHeaders } from './headers';
+import {
+  NO_CONNECTION_MESSAGE,
+  NO_INTERNET_MESSAGE,
+  READ_TIMEOUT_MESSAGE,
+  SESSION_ENDED_MESSAGE,
+  UNCONFIRMED_MESSAGE,
+} from './messages';
+import { refusalOf } from './problem';
+import { refreshOnce } from './refresh';
+import { clearSession, getSession } from './session';
+import type { ApiFailure, ApiOptions, ApiResult, CallResult, Session } from './types';
+
+export const DEFAULT_TIMEOUT_MS = 20_000;
+
+const offline = (error: string): ApiFailure => ({ ok: false, status: 0, error, offline: true });
+const UNCONFIRMED: ApiFailure = { ok: false, status: 0, error: UNCONFIRMED_MESSAGE, offline: false, unconfirmed: true };
+
+class TimedOut extends Error {}
+
+export const isReadMethod = (method: string | undefined) => (method ?? 'GET').toUpperCase() === 'GET';
+
+/**
+ * Calls the engine and answers with one result record: success, not modified, a refusal, or
+ * offline / unconfirmed. Refreshes the session once on 401. Never rejects.
+ */
+export async function api<T = unknown>(path: string, options: ApiOptions = {}): Promise<ApiResult<T>> {
+  const { businessId, body, anonymous = false, timeoutMs = DEFAULT_TIMEOUT_MS, headers, ...rest } = options;
+  const isRead = isReadMethod(rest.method);
+
+  // Sends once; the timer stops as soon as the status and headers are in.
+  async function send(token: string | undefined): Promise<Response> {
+    const all: Record<string, string> = { 'Content-Type': 'application/json' };
+    if (token) all.Authorization = `Bearer ${token}`;
+    Object.assign(all, callerContextHeaders());
+    if (businessId) all['X-Business-Id'] = businessId;
+    Object.assign(all, headers);
+    const init: RequestInit = { ...rest, headers: all };
+    if (body !== undefined) init.body = JSON.stringify(body);
+    const url = apiBase() + path;
+    const abort = new AbortController();
+    let timedOut = false;
+    const timer = clock.setTimeout(() => {
+      timedOut = true;
+      abort.abort();
+    }, timeoutMs);
+    try {
+      return await fetch(url, { ...init, signal: abort.signal });
+    } catch (e) {
+      throw timedOut ? new TimedOut() : e;
+    } finally {
+      clock.clearTimeout(timer);
+    }
+  }
+
+  try {
+    const session = anonymous ? null : await getSession();
+    let res = await send(session?.accessToken);
+    if (res.status === 401 && !anonymous && session) {
+      const renewed = await renewedSession(session);
+      if (renewed === 'rejected') {
+        await endSession();
+        return { ok: false, status: 401, error: SESSION_ENDED_MESSAGE, offline: false };
+      }
+      if (renewed === 'unavailable') return offline(NO_CONNECTION_MESSAGE);
+      res = await send(renewed.accessToken);
+    }
+    return await answerOf<T>(res, isRead);
+  } catch (e) {
+    if (e instanceof TimedOut) return isRead ? offline(READ_TIMEOUT_MESSAGE) : UNCONFIRMED;
+    return offline(NO_INTERNET_MESSAGE);
+  }
+}
+
+// A call that started before another call's refresh meets 401 with the old token; the refresh
+// token it holds has been rotated since, so it takes the new session instead of refreshing again.
+async function renewedSession(sent: Session) {
+  const current = await getSession();
+  if (current && current.accessToken !== sent.accessToken) return current;
+  return refreshOnce(sent);
+}
+
+// The engine ended the session: the user signs in again. Queued writes stay in the outbox.
+async function endSession(): Promise<void> {
+  await clearSession().catch(() => undefined);
+  authState.set('signed-out');
+}
+
+async function answerOf<T>(res: Response, isRead: boolean): Promise<ApiResult<T>> {
+  if (res.status === 304) return { ok: true, notModified: true };
+  if (res.status < 200 || res.status > 299) return refusalOf(res);
+  const etag = res.headers.get('etag');
+  const done = etag !== null ? { ok: true as const, etag } : { ok: true as const };
+  if (res.status === 204) return done;
+  const text = await res.text();
+  // An accepted write is a success even without a readable answer: reporting it offline would send it again.
+  if (text.trim() === '') return done;
+  try {
+    return { ...done, data: JSON.parse(text) as T };
+  } catch {
+    if (!isRead) return done;
+    throw new Error('The engine answered with something that is not JSON.');
+  }
+}
+
+/** A failure that is the engine holding a write for the owner's approval. */
+export function isApprovalPending(result: ApiResult | CallResult): boolean {
+  return !result.ok && result.status === 409 && result.title === 'ApprovalPending';
+}

@@ -1,0 +1,95 @@
+import { resolveConfirm, resolveToast, type ConfirmFn, type ToastFn } from './feedback';
+import type { ApiResult, CallResult } from './types';
+
+type AnyResult = ApiResult | CallResult;
+
+const CONFIRM_CODE = 'credit_limit.confirm';
+const BLOCKED_CODE = 'credit_limit.blocked';
+const DEFAULT_BODY_BN = 'গ্রাহকের বাকির সীমা অতিক্রম করেছে';
+
+/** A 409 that asks the user to confirm (the credit limit, or another confirmation of the engine). */
+export function isNeedsConfirmation(r: AnyResult): boolean {
+  if (r.ok || r.status !== 409) return false;
+  return r.title === 'NeedsConfirmation' || r.code === CONFIRM_CODE || r.error.includes(CONFIRM_CODE);
+}
+
+/** A 403: only the owner may sell past this customer's limit. */
+export function isCreditLimitBlocked(r: AnyResult): boolean {
+  if (r.ok || r.status !== 403) return false;
+  return r.code === BLOCKED_CODE || r.title === BLOCKED_CODE || r.error.includes(BLOCKED_CODE);
+}
+
+interface Handlers {
+  confirmAsync?: ConfirmFn;
+  toast?: ToastFn;
+}
+
+let defaults: Handlers = {};
+
+/** The confirm and toast functions used when a call passes none. */
+export function setDefaultCreditLimitHandlers(handlers: Handlers): void {
+  defaults = { ...handlers };
+}
+
+export interface CreditLimitOptions extends Handlers {
+  confirmLabel?: string;
+  confirmLabelBn?: string;
+}
+
+function split(text: string): [string, string] {
+  const parts = text.split(' · ');
+  return [(parts[0] ?? '').trim(), (parts[1] ?? '').trim()];
+}
+
+/** The English and Bangla bodies of the confirm sheet, from the refusal's detail and error. */
+export function creditLimitBodies(detail: string, error: string): { body: string; bodyBn: string } {
+  let body = detail;
+  let bodyBn = DEFAULT_BODY_BN;
+  const take = (bn: string) => {
+    if (bn !== '') bodyBn = bn;
+  };
+  if (detail !== '' && detail.includes(' · ')) {
+    const [en, bn] = split(detail);
+    body = en;
+    take(bn);
+  } else if (detail !== '' || error === '') {
+    if (error.includes(' · ')) take(split(error)[1]);
+  } else if (error.includes(' · ')) {
+    const [en, bn] = split(error);
+    body = en;
+    take(bn);
+  } else {
+    body = error.trim();
+  }
+  return { body, bodyBn };
+}
+
+/**
+ * Runs a sale-like write; when the engine says it takes the customer past the credit limit, asks
+ * the user and, on yes, runs it once more with the override. Answers the last run's result.
+ */
+export async function withCreditLimitConfirm<R extends AnyResult>(
+  write: (override: boolean) => Promise<R>,
+  options: CreditLimitOptions = {},
+): Promise<R> {
+  const first = await write(false);
+  if (first.ok) return first;
+  if (isCreditLimitBlocked(first)) {
+    const toast = options.toast ?? defaults.toast ?? resolveToast();
+    toast({ en: 'Owner permission required', bn: 'মালিকের অনুমতি লাগবে', tone: 'error' });
+    return first;
+  }
+  if (!isNeedsConfirmation(first)) return first;
+  const { body, bodyBn } = creditLimitBodies(first.detail ?? '', first.error);
+  const confirm = options.confirmAsync ?? defaults.confirmAsync ?? resolveConfirm();
+  const yes = await confirm({
+    title: 'Credit limit exceeded',
+    titleBn: 'বাকি সীমা অতিক্রম করেছে',
+    body,
+    bodyBn,
+    confirmLabel: options.confirmLabel ?? 'Sell anyway',
+    confirmLabelBn: options.confirmLabelBn ?? 'তবুও বিক্রি করুন',
+    icon: 'alert',
+  });
+  return yes ? write(true) : first;
+}

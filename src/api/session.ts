@@ -1,0 +1,52 @@
+import { secureStore } from '@/platform/secureStore';
+
+import type { Session } from './types';
+
+export const SESSION_KEY = 'halkomi.session';
+
+// One memory copy for the app run: not read yet, none, or a session.
+const UNREAD = Symbol('unread');
+let memory: Session | null | typeof UNREAD = UNREAD;
+
+function parseSession(text: string | null): Session | null {
+  if (!text) return null;
+  try {
+    const value: unknown = JSON.parse(text);
+    if (value === null || typeof value !== 'object' || Array.isArray(value)) return null;
+    const s = value as Session;
+    return typeof s.accessToken === 'string' ? s : null;
+  } catch {
+    return null;
+  }
+}
+
+/** The session, read from the secure store on first use; null when there is none or it cannot be read. */
+export async function getSession(): Promise<Session | null> {
+  if (memory !== UNREAD) return memory;
+  let text: string | null = null;
+  try {
+    text = await secureStore.getItem(SESSION_KEY);
+  } catch {
+    text = null;
+  }
+  // A set or clear that landed while we read wins.
+  if (memory === UNREAD) memory = parseSession(text);
+  return memory;
+}
+
+/** Replaces the session: memory first, so calls starting now use it; a failed write reaches the caller. */
+export async function setSession(session: Session): Promise<void> {
+  memory = session;
+  await secureStore.setItem(SESSION_KEY, JSON.stringify(session));
+}
+
+/** Forgets the session in memory and in the secure store. */
+export async function clearSession(): Promise<void> {
+  memory = null;
+  await secureStore.removeItem(SESSION_KEY);
+}
+
+/** Tests only: forget the memory copy so the next read goes to the store. */
+export function forgetSessionMemoryForTests(): void {
+  memory = UNREAD;
+}

@@ -1,0 +1,125 @@
+import {
+  addDays,
+  businessToday,
+  dateRange,
+  daysBetween,
+  longDateLabel,
+  monthStart,
+  relativeTime,
+  shortDateLabel,
+  timeOfDay,
+  toBusinessDate,
+  utcDateLabel,
+  weekdayLabel,
+  yearStart,
+} from '@/core/businessDates';
+
+import { PHONE_ZONES, usePhoneZone } from './phoneZone';
+
+// A local wall-clock instant in the zone under test.
+const local = (y: number, mo: number, d: number, h = 0, mi = 0, s = 0) => new Date(y, mo - 1, d, h, mi, s);
+
+// Dhaka has no daylight saving, New York has, and Chatham sits 12:45 or 13:45 ahead of UTC.
+describe.each(PHONE_ZONES)('in %s', (zone) => {
+  usePhoneZone(zone);
+
+  it('runs in the zone', () => {
+    const january = new Date(Date.UTC(2025, 0, 1)).getTimezoneOffset();
+    expect(january).toBe({ 'Asia/Dhaka': -360, 'America/New_York': 300, 'Pacific/Chatham': -825 }[zone]);
+  });
+
+  it('dates an instant by the phone calendar with no cut-off hour', () => {
+    expect(businessToday(local(2025, 1, 6, 0, 30))).toBe('2025-01-06');
+    expect(toBusinessDate(local(2025, 1, 5, 23, 59, 59))).toBe('2025-01-05');
+    expect(toBusinessDate('not a time')).toBe('');
+  });
+
+  it.each([
+    ['2024-02-28', 1, '2024-02-29'],
+    ['2025-01-01', -1, '2024-12-31'],
+    ['2025-03-08', 1, '2025-03-09'],
+    ['2025-03-09', 1, '2025-03-10'],
+    ['2025-11-02', 1, '2025-11-03'],
+    ['2025-01-31', 30, '2025-03-02'],
+    ['2025-03-31', -31, '2025-02-28'],
+  ])('addDays of %s and %i is %s', (date, n, expected) => {
+    expect(addDays(date, n)).toBe(expected);
+  });
+
+  it.each([
+    ['2025-01-01', '2025-03-01', 59],
+    ['2025-03-01', '2025-01-01', -59],
+    ['2025-03-01', '2025-04-01', 31],
+    ['2025-10-01', '2025-12-01', 61],
+    ['2024-01-01', '2025-01-01', 366],
+  ])('daysBetween %s and %s is %i', (a, b, n) => {
+    expect(daysBetween(a, b)).toBe(n);
+  });
+
+  it('lists the dates of a range, across the change of clocks', () => {
+    expect(dateRange('2025-01-03', '2025-01-01')).toEqual([]);
+    expect(dateRange('2025-01-01', '2025-01-01')).toEqual(['2025-01-01']);
+    expect(dateRange('2025-03-08', '2025-03-11')).toEqual(['2025-03-08', '2025-03-09', '2025-03-10', '2025-03-11']);
+    const long = dateRange('2024-01-01', '2026-12-31');
+    expect(long).toHaveLength(800);
+    expect(long[799]).toBe(addDays('2024-01-01', 799));
+  });
+
+  it('names the weekday of the calendar date', () => {
+    expect(['2025-01-05', '2025-01-06', '2025-03-09', '2025-11-02'].map(weekdayLabel)).toEqual([
+      'Sun',
+      'Mon',
+      'Sun',
+      'Sun',
+    ]);
+  });
+
+  it('writes the time of day in phone time', () => {
+    expect(timeOfDay(local(2025, 1, 5, 9, 5))).toBe('09:05');
+    expect(timeOfDay(local(2025, 7, 5, 23, 59).getTime())).toBe('23:59');
+    expect(timeOfDay('garbage')).toBe('');
+  });
+
+  it('labels the local date of a UTC timestamp', () => {
+    const at = local(2025, 1, 5, 0, 10);
+    expect(utcDateLabel(at.toISOString())).toBe('5 Jan');
+    expect(utcDateLabel('soon')).toBe('soon');
+  });
+
+  it.each([
+    [30, 'now'],
+    [-3600, 'now'],
+    [59 * 60, '59 min'],
+    [3 * 3600, '3 hr'],
+  ])('relativeTime %i seconds ago on the same day is %s', (seconds, text) => {
+    const now = local(2025, 3, 9, 15, 0);
+    expect(relativeTime(new Date(now.getTime() - seconds * 1000).toISOString(), now)).toBe(text);
+  });
+
+  it('says Yest. for the previous calendar day, then the date', () => {
+    const now = local(2025, 3, 10, 1, 0);
+    expect(relativeTime(local(2025, 3, 9, 23, 0).getTime(), now)).toBe('Yest.');
+    expect(relativeTime(local(2025, 3, 8, 12, 0).toISOString(), now)).toBe('8 Mar');
+    expect(relativeTime('', now)).toBe('');
+  });
+});
+
+describe('labels', () => {
+  it.each([
+    ['2025-01-05', '5 Jan 2025', '5 Jan'],
+    ['2025-12-31', '31 Dec 2025', '31 Dec'],
+    ['2025-02-31', '31 Feb 2025', '31 Feb'],
+    ['2025-13-01', '2025-13-01', '2025-13-01'],
+    ['2025-00-10', '2025-00-10', '2025-00-10'],
+    ['', '', ''],
+    ['2025-01-05T10:00:00Z', '2025-01-05T10:00:00Z', '2025-01-05T10:00:00Z'],
+  ])('of %p', (date, long, short) => {
+    expect(longDateLabel(date)).toBe(long);
+    expect(shortDateLabel(date)).toBe(short);
+  });
+
+  it('finds the start of the month and the year', () => {
+    expect(monthStart('2025-07-19')).toBe('2025-07-01');
+    expect(yearStart('2025-07-19')).toBe('2025-01-01');
+  });
+});

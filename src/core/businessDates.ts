@@ -1,0 +1,135 @@
+// A business date is the calendar date of the phone's own time zone, written 2025-01-05; there is
+// no cut-off hour. Day arithmetic runs on UTC midnights so it is whole in every time zone.
+
+/** An instant as the engine writes it (ISO 8601) or milliseconds. */
+export type Timestamp = string | number | Date;
+
+export const MONTH_ABBREVIATIONS = [
+  'Jan',
+  'Feb',
+  'Mar',
+  'Apr',
+  'May',
+  'Jun',
+  'Jul',
+  'Aug',
+  'Sep',
+  'Oct',
+  'Nov',
+  'Dec',
+] as const;
+
+const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'] as const;
+const DAY_MS = 86_400_000;
+const MAX_RANGE = 800;
+
+const two = (n: number): string => String(n).padStart(2, '0');
+
+function readInstant(at: Timestamp): Date | null {
+  const d = at instanceof Date ? new Date(at.getTime()) : new Date(at);
+  return Number.isNaN(d.getTime()) ? null : d;
+}
+
+function splitDate(date: string): [number, number, number] {
+  const [y = '', m = '', d = ''] = date.split('-');
+  return [Number(y), Number(m), Number(d)];
+}
+
+function writeDate(year: number, month: number, day: number): string {
+  return `${year}-${two(month)}-${two(day)}`;
+}
+
+// Midnight UTC of a calendar date; setUTCFullYear keeps years below 100 as they are.
+function utcMidnight(year: number, month: number, day: number): Date {
+  const d = new Date(0);
+  d.setUTCFullYear(year, month - 1, day);
+  return d;
+}
+
+/** The business date of an instant on the phone's calendar; empty text for an invalid one. */
+export function toBusinessDate(at: Timestamp): string {
+  const d = readInstant(at);
+  return d ? writeDate(d.getFullYear(), d.getMonth() + 1, d.getDate()) : '';
+}
+
+export function businessToday(at: Timestamp = Date.now()): string {
+  return toBusinessDate(at);
+}
+
+export function addDays(date: string, days: number): string {
+  const [y, m, d] = splitDate(date);
+  const t = utcMidnight(y, m, d + days);
+  return writeDate(t.getUTCFullYear(), t.getUTCMonth() + 1, t.getUTCDate());
+}
+
+/** Every date from first to last, both included, at most 800. */
+export function dateRange(first: string, last: string): string[] {
+  const dates: string[] = [];
+  for (let d = first; d <= last && dates.length < MAX_RANGE; d = addDays(d, 1)) dates.push(d);
+  return dates;
+}
+
+/** Whole days from a to b; positive when b is later. */
+export function daysBetween(a: string, b: string): number {
+  const [ay, am, ad] = splitDate(a);
+  const [by, bm, bd] = splitDate(b);
+  return Math.round((utcMidnight(by, bm, bd).getTime() - utcMidnight(ay, am, ad).getTime()) / DAY_MS);
+}
+
+export function weekdayLabel(date: string): string {
+  const [y, m, d] = splitDate(date);
+  return WEEKDAYS[utcMidnight(y, m, d).getUTCDay()] ?? '';
+}
+
+/** 09:05, 24-hour, phone time; empty text for an invalid timestamp. */
+export function timeOfDay(at: Timestamp): string {
+  const d = readInstant(at);
+  return d ? `${two(d.getHours())}:${two(d.getMinutes())}` : '';
+}
+
+function dateLabel(date: string, withYear: boolean): string {
+  const [y, m, d] = splitDate(date);
+  const month = MONTH_ABBREVIATIONS[m - 1];
+  // Anything that is not a date (an empty text, a timestamp) passes through untouched.
+  if (!y || !d || !Number.isInteger(m) || month === undefined) return date;
+  return withYear ? `${d} ${month} ${y}` : `${d} ${month}`;
+}
+
+/** 5 Jan 2025 */
+export function longDateLabel(date: string): string {
+  return dateLabel(date, true);
+}
+
+/** 5 Jan */
+export function shortDateLabel(date: string): string {
+  return dateLabel(date, false);
+}
+
+export function utcDateLabel(at: string | number): string {
+  if (!readInstant(at)) return String(at);
+  return shortDateLabel(toBusinessDate(at));
+}
+
+/** A short English age: "now", "5 min", "3 hr", "Yest." or the day and month. */
+export function relativeTime(at: Timestamp, now: Timestamp = Date.now()): string {
+  const then = readInstant(at);
+  const current = readInstant(now);
+  if (!then || !current) return '';
+  const minutes = Math.floor((current.getTime() - then.getTime()) / 60_000);
+  if (minutes < 1) return 'now';
+  if (minutes < 60) return `${minutes} min`;
+  const days = daysBetween(toBusinessDate(then), toBusinessDate(current));
+  if (days === 0) return `${Math.floor(minutes / 60)} hr`;
+  if (days === 1) return 'Yest.';
+  return `${then.getDate()} ${MONTH_ABBREVIATIONS[then.getMonth()] ?? ''}`;
+}
+
+export function monthStart(date: string): string {
+  const [y, m] = splitDate(date);
+  return `${y}-${two(m)}-01`;
+}
+
+export function yearStart(date: string): string {
+  const [year = ''] = date.split('-');
+  return `${year}-01-01`;
+}

@@ -1,0 +1,6 @@
+const BANGLA_DIGITS = '০১২৩৪৫৬৭৮৯';
+
+/** ASCII digits 0–9 become Bangla digits one for one; the point, the minus sign and everything else stay. */
+export function toBanglaDigits(text: string): string {
+  return text.replace(/[0-9]/g, (d) => BANGLA_DIGITS.charAt(d.charCodeAt(0) - 48));
+}

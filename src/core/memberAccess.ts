@@ -1,0 +1,161 @@
+import type { LabelTable } from './labelTable';
+
+export const BUSINESS_ROLE_LABELS: LabelTable<string> = {
+  0: 'Owner',
+  1: 'Admin',
+  2: 'Manager',
+  3: 'Accountant',
+  4: 'Salesman',
+  5: 'Store Keeper',
+  6: 'Viewer',
+};
+
+/** A member's access is a mask of these bits. */
+export const MODULE = {
+  Dashboard: 1,
+  Sales: 2,
+  Purchases: 4,
+  Inventory: 8,
+  Parties: 16,
+  Payments: 32,
+  Expenses: 64,
+  Accounting: 128,
+  Reports: 256,
+  Hr: 512,
+  Notifications: 1024,
+  Settings: 2048,
+} as const;
+
+export const MODULE_ACCESS_ALL = 4095;
+
+export interface ModuleCatalogEntry {
+  readonly bit: number;
+  readonly label: string;
+}
+
+/** The twelve modules in the order the member form shows them. */
+export const MODULE_CATALOG: readonly ModuleCatalogEntry[] = [
+  { bit: MODULE.Dashboard, label: 'Dashboard' },
+  { bit: MODULE.Sales, label: 'Sales & POS' },
+  { bit: MODULE.Purchases, label: 'Purchases' },
+  { bit: MODULE.Inventory, label: 'Products & Inventory' },
+  { bit: MODULE.Parties, label: 'Parties' },
+  { bit: MODULE.Payments, label: 'Payments' },
+  { bit: MODULE.Expenses, label: 'Expenses' },
+  { bit: MODULE.Accounting, label: 'Accounting' },
+  { bit: MODULE.Reports, label: 'Reports' },
+  { bit: MODULE.Hr, label: 'HR & Payroll' },
+  { bit: MODULE.Notifications, label: 'Notifications' },
+  { bit: MODULE.Settings, label: 'Settings' },
+];
+
+/** True when the mask is −1 (every module) or holds every bit asked for. */
+export function hasModule(mask: number, bits: number): boolean {
+  return mask === -1 || (mask & bits) === bits;
+}
+
+/** The engine's text keys for the areas of a business, as staff time rules name them. */
+export type PermissionModuleKey =
+  | 'sales'
+  | 'catalog'
+  | 'inventory'
+  | 'parties'
+  | 'purchases'
+  | 'payments'
+  | 'expenses'
+  | 'accounting'
+  | 'reports'
+  | 'hr'
+  | 'notifications'
+  | 'settings'
+  | 'team'
+  | 'media'
+  | 'services'
+  | 'booking'
+  | 'recurring'
+  | 'agent'
+  | 'affiliate'
+  | 'platform';
+
+export const PERMISSION_MODULE_LABELS: Readonly<Record<PermissionModuleKey, string>> = {
+  sales: 'Sales & POS',
+  catalog: 'Products & catalogue',
+  inventory: 'Stock & inventory',
+  parties: 'Customers & suppliers',
+  purchases: 'Purchases',
+  payments: 'Payments & accounts',
+  expenses: 'Expenses & other income',
+  accounting: 'Accounting & ledgers',
+  reports: 'Reports & dashboard',
+  hr: 'Staff, attendance & payroll',
+  notifications: 'Notifications & marketing',
+  settings: 'Business settings',
+  team: 'Team & access',
+  media: 'Photo & file uploads',
+  services: 'Services & appointments',
+  booking: 'Bookings (rooms / seats / packages)',
+  recurring: 'Recurring billing',
+  agent: 'Mobile banking, recharge & bills',
+  affiliate: 'Affiliate partner',
+  platform: 'Platform administration',
+};
+
+export const PERMISSION_MODULE_HINTS: Readonly<Record<PermissionModuleKey, string>> = {
+  sales: 'Bill customers at the till, raise invoices and quotations, take returns.',
+  catalog: 'Add and edit items, prices, categories, brands and units.',
+  inventory: 'Adjust stock, move it between stores and see stock history.',
+  parties: 'Add and edit customer and supplier records.',
+  purchases: 'Record purchases from suppliers and send goods back.',
+  payments: 'Take and make payments, and manage cash, bank and mobile-wallet accounts.',
+  expenses: "Record shop expenses and income that doesn't come from a sale.",
+  accounting: 'Chart of accounts and journal entries.',
+  reports: 'Open the dashboard and the report pages.',
+  hr: 'Employees, attendance, leave, salaries and sales targets.',
+  notifications: 'Send customer notices and run marketing campaigns.',
+  settings: 'Change how the business is configured — tax, printing, channels and more.',
+  team: 'Add team members and decide what each of them can do.',
+  media: 'Upload product photos and attachments.',
+  services: 'Sell services performed by staff, and schedule appointments.',
+  booking: 'Take bookings for rooms, seats or packages.',
+  recurring: 'Set up subscriptions that raise their own invoices.',
+  agent: 'bKash / Nagad cash-in-out, mobile recharge and utility-bill collection.',
+  affiliate: 'Partner referral tools.',
+  platform: "Runs the platform itself — not part of a shop's team.",
+};
+
+export interface PermissionModuleSection {
+  readonly key: 'selling' | 'stock' | 'money' | 'people';
+  readonly title: string;
+  readonly hint: string;
+  readonly modules: readonly PermissionModuleKey[];
+}
+
+export const PERMISSION_MODULE_SECTIONS: readonly PermissionModuleSection[] = [
+  {
+    key: 'selling',
+    title: 'Selling',
+    hint: 'The counter and everything that bills a customer.',
+    modules: ['sales', 'parties', 'services', 'booking', 'recurring', 'agent'],
+  },
+  {
+    key: 'stock',
+    title: 'Stock & buying',
+    hint: 'What you sell and where it comes from.',
+    modules: ['catalog', 'inventory', 'purchases', 'media'],
+  },
+  {
+    key: 'money',
+    title: 'Money',
+    hint: 'Cash in, cash out, and the books behind them.',
+    modules: ['payments', 'expenses', 'accounting', 'reports'],
+  },
+  {
+    key: 'people',
+    title: 'People & business',
+    hint: "Your staff, your customers' inbox, and how the shop is set up.",
+    modules: ['hr', 'notifications', 'settings', 'team'],
+  },
+];
+
+export const IMPERSONATION_SCOPE_READ_ONLY = 0;
+export const IMPERSONATION_SCOPE_FULL = 1;

@@ -1,0 +1,203 @@
+import {
+  type Decimal,
+  add,
+  ceilWhole,
+  cmp,
+  dec,
+  div,
+  floorWhole,
+  mul,
+  round,
+  roundRatio,
+  sub,
+  sum,
+  toNumber,
+} from '@/core/decimal';
+
+/** The business's VAT and cash round-off settings, as the settings store copies them. */
+export interface SaleTaxSettings {
+  readonly vatEnabled?: boolean | null;
+  readonly defaultTaxRate?: number | null;
+  /** 0 VAT added on top of the prices, 1 VAT already in them. */
+  readonly taxComputation?: number | null;
+  readonly enableRoundOff?: boolean | null;
+  /** 0 none, 2 up, 3 down, anything else nearest. */
+  readonly roundingMode?: number | null;
+  /** The cash step in taka. */
+  readonly roundingPrecision?: number | null;
+}
+
+export interface SaleTaxLine {
+  /** The line after its own discount. */
+  readonly subTotal: Decimal;
+  readonly taxRatePct: number | null;
+  readonly hasTaxCode: boolean;
+}
+
+export interface LineTaxCode {
+  readonly taxRatePct: number | null;
+  readonly hasTaxCode: boolean;
+}
+
+export interface TaxCodeRow {
+  readonly productId: string;
+  readonly taxRatePct?: number | null;
+  readonly hasTaxCode?: boolean | number | null;
+}
+
+export interface SaleTaxOptions {
+  readonly documentDiscount?: number;
+  readonly couponDiscount?: number;
+  readonly charges?: number;
+  readonly taxRateOverride?: number | null;
+}
+
+export interface SaleTaxResult {
+  readonly ratePct: number;
+  /** The rate to send with the bill, or null to send none. */
+  readonly wireRatePct: number | null;
+  readonly explicitZero: boolean;
+  readonly taxableBase: number;
+  readonly taxTotal: number;
+  readonly grandTotal: number;
+  readonly roundingAdj: number;
+}
+
+export interface VatLine {
+  readonly subTotal: Decimal;
+  readonly ratePct: Decimal;
+}
+
+const ZERO = dec(0);
+const HUNDRED = dec(100);
+const TAX_INCLUDED = 1;
+const ROUND_NONE = 0;
+const ROUND_UP = 2;
+const ROUND_DOWN = 3;
+
+export function indexTaxCodes(rows: readonly TaxCodeRow[]): Map<string, LineTaxCode> {
+  const map = new Map<string, LineTaxCode>();
+  for (const row of rows) {
+    map.set(row.productId, {
+      taxRatePct: row.hasTaxCode ? (row.taxRatePct ?? 0) : 0,
+      hasTaxCode: row.hasTaxCode === true,
+    });
+  }
+  return map;
+}
+
+export function resolveLineTaxCodes(productIds: readonly string[], codes: ReadonlyMap<string, LineTaxCode>): LineTaxCode[] {
+  return productIds.map((id) => {
+    const entry = codes.get(id);
+    return entry?.hasTaxCode ? { taxRatePct: entry.taxRatePct, hasTaxCode: true } : { taxRatePct: null, hasTaxCode: false };
+  });
+}
+
+/**
+ * VAT of each line. The bill discount is shared over the rate groups by sub-total, the last
+ * group taking what is left so the shares add up to the discount; each group's VAT is spread
+ * over its lines the same way, the last line taking the rest.
+ */
+export function allocateVat(lines: readonly VatLine[], discount: Decimal, vatIncluded: boolean): Decimal[] {
+  const vats = lines.map(() => ZERO);
+  const total = sum(lines.map((l) => l.subTotal));
+  if (cmp(total, ZERO) <= 0) return vats;
+
+  const groups = new Map<Decimal, number[]>();
+  lines.forEach((line, i) => {
+    const members = groups.get(line.ratePct);
+    if (members) members.push(i);
+    else groups.set(line.ratePct, [i]);
+  });
+
+  let remainder = discount;
+  let g = 0;
+  for (const [rate, members] of groups) {
+    g += 1;
+    const groupSub = sum(members.map((i) => lines[i]?.subTotal ?? ZERO));
+    const share = g === groups.size ? remainder : roundRatio(discount, groupSub, total, 4, 'away');
+    remainder = sub(remainder, share);
+    if (cmp(rate, ZERO) <= 0 || cmp(groupSub, ZERO) <= 0) continue;
+
+    const base = sub(groupSub, share);
+    const groupVat = vatIncluded
+      ? roundRatio(base, rate, add(HUNDRED, rate), 4, 'away')
+      : roundRatio(base, rate, HUNDRED, 4, 'away');
+    let given = ZERO;
+    members.forEach((i, k) => {
+      const lineVat =
+        k === members.length - 1
+          ? sub(groupVat, given)
+          : roundRatio(groupVat, lines[i]?.subTotal ?? ZERO, groupSub, 4, 'away');
+      given = add(given, lineVat);
+      vats[i] = lineVat;
+    });
+  }
+  return vats;
+}
+
+interface BillRate {
+  readonly ratePct: number;
+  readonly wireRatePct: number | null;
+  readonly explicitZero: boolean;
+  readonly billRate: number;
+}
+
+function resolveBillRate(vatOn: boolean, defaultRate: number, override: number | null | undefined): BillRate {
+  const hasOverride = override !== null && override !== undefined;
+  const billRate = hasOverride ? override : vatOn ? defaultRate : 0;
+  const ratePct = vatOn ? billRate : 0;
+  let wireRatePct: number | null = ratePct;
+  // A rate of 0 chosen for the bill is sent as 0; otherwise a rate not above 0 is not sent.
+  if (!(ratePct > 0)) wireRatePct = vatOn && hasOverride && override <= 0 ? 0 : null;
+  return { ratePct, wireRatePct, explicitZero: wireRatePct === 0, billRate };
+}
+
+function roundOff(raw: Decimal, settings: SaleTaxSettings | null | undefined): Decimal {
+  const mode = settings?.roundingMode ?? ROUND_NONE;
+  const precision = settings?.roundingPrecision ?? 0;
+  if (settings?.enableRoundOff !== true || mode === ROUND_NONE || !(precision > 0)) return round(raw, 2, 'away');
+  const step = dec(precision);
+  const q = div(raw, step);
+  const steps = mode === ROUND_UP ? ceilWhole(q) : mode === ROUND_DOWN ? floorWhole(q) : round(q, 0, 'away');
+  return mul(steps, step);
+}
+
+/** A bill's VAT, taxable base and grand total after the cash round-off. */
+export function computeSaleTax(
+  lines: readonly SaleTaxLine[],
+  settings: SaleTaxSettings | null | undefined,
+  options: SaleTaxOptions = {},
+): SaleTaxResult {
+  const discount = add(dec(options.documentDiscount ?? 0), dec(options.couponDiscount ?? 0));
+  const vatOn = settings?.vatEnabled === true;
+  const rate = resolveBillRate(vatOn, settings?.defaultTaxRate ?? 0, options.taxRateOverride);
+
+  const lineRate = (line: SaleTaxLine): number => {
+    if (!vatOn || rate.explicitZero) return 0;
+    // An override moves only the lines without a tax code of their own.
+    return line.hasTaxCode ? (line.taxRatePct ?? rate.billRate) : rate.billRate;
+  };
+  const vatIncluded = settings?.taxComputation === TAX_INCLUDED;
+  const lineVats = allocateVat(
+    lines.map((l) => ({ subTotal: l.subTotal, ratePct: dec(lineRate(l)) })),
+    discount,
+    vatIncluded,
+  );
+
+  const vat = sum(lineVats);
+  const taxableBase = sub(sum(lines.map((l) => l.subTotal)), discount);
+  const charges = dec(options.charges ?? 0);
+  const raw = vatIncluded ? add(taxableBase, charges) : add(add(taxableBase, vat), charges);
+  const rounded = roundOff(raw, settings);
+
+  return {
+    ratePct: rate.ratePct,
+    wireRatePct: rate.wireRatePct,
+    explicitZero: rate.explicitZero,
+    taxableBase: toNumber(taxableBase),
+    taxTotal: toNumber(round(vat, 4, 'away')),
+    grandTotal: toNumber(round(rounded, 2, 'away')),
+    roundingAdj: toNumber(sub(rounded, raw)),
+  };
+}

@@ -1,0 +1,117 @@
+// Migrations 1 to 23, one text each. Frozen like the first: a new change is a new entry at the end.
+
+const BREAK = '\n--> statement-breakpoint\n';
+const texts = (...statements: string[]) => statements.join(BREAK) + '\n';
+
+// Makes the next pull bring every copied row again, so a column just added gets its values.
+const CLEAR_CURSORS = `DELETE FROM "meta" WHERE "key" IN ('sync.since', 'sync.changeToken');`;
+
+export const LATER_MIGRATIONS: readonly string[] = [
+  // 1
+  texts(
+    'ALTER TABLE "products" ADD "container_product_id" text;',
+    'ALTER TABLE "products" ADD "container_value" real DEFAULT 0 NOT NULL;',
+    'ALTER TABLE "products" ADD "container_product_name" text;',
+  ),
+  // 2
+  texts(
+    'ALTER TABLE "products" ADD "secondary_unit_id" text;',
+    'ALTER TABLE "products" ADD "secondary_unit_factor" real DEFAULT 0 NOT NULL;',
+    'ALTER TABLE "products" ADD "secondary_unit_symbol" text;',
+  ),
+  // 3
+  texts(
+    'ALTER TABLE "sales_invoices" ADD "return_settled" real DEFAULT 0 NOT NULL;',
+    'ALTER TABLE "sales_invoices" ADD "return_refunded" real DEFAULT 0 NOT NULL;',
+    'ALTER TABLE "sales_invoices" ADD "reward_redeemed" real DEFAULT 0 NOT NULL;',
+  ),
+  // 4
+  texts('ALTER TABLE "parties" ADD "photo_url" text;'),
+  // 5
+  texts(
+    'ALTER TABLE "parties" ADD "promise_date" text;',
+    'ALTER TABLE "parties" ADD "note" text;',
+    'CREATE INDEX IF NOT EXISTS "ix_parties_promise" ON "parties" ("promise_date");',
+  ),
+  // 6
+  texts('ALTER TABLE "sales_invoices" ADD "credit_applied" real DEFAULT 0 NOT NULL;', CLEAR_CURSORS),
+  // 7
+  texts(
+    'ALTER TABLE "products" ADD "min_wholesale_qty" real DEFAULT 0 NOT NULL;',
+    'ALTER TABLE "product_variants" ADD "wholesale_price_override" real;',
+    'ALTER TABLE "parties" ADD "is_wholesale_buyer" integer DEFAULT false NOT NULL;',
+    CLEAR_CURSORS,
+  ),
+  // 8
+  texts(
+    'ALTER TABLE "products" ADD "is_container" integer DEFAULT false NOT NULL;',
+    'ALTER TABLE "sales_invoices" ADD "is_wholesale" integer DEFAULT false NOT NULL;',
+    'ALTER TABLE "sales_invoices" ADD "replaces_invoice_id" text;',
+    'ALTER TABLE "sales_invoices" ADD "replaced_by_invoice_id" text;',
+    CLEAR_CURSORS,
+  ),
+  // 9
+  texts(
+    'ALTER TABLE "products" ADD "secondary_sale_price" real;',
+    'ALTER TABLE "product_variants" ADD "secondary_price_override" real;',
+    CLEAR_CURSORS,
+  ),
+  // 10
+  texts('ALTER TABLE "stock_balances" ADD "received_on" text;', CLEAR_CURSORS),
+  // 11
+  texts('ALTER TABLE "products" ADD "is_serial_tracked" integer DEFAULT false NOT NULL;', CLEAR_CURSORS),
+  // 12
+  texts('ALTER TABLE "product_variants" ADD "reorder_level_override" real;', CLEAR_CURSORS),
+  // 13
+  texts(
+    'ALTER TABLE "parties" ADD "credit_limit" real;',
+    `ALTER TABLE "outbox" ADD "state" text DEFAULT 'pending';`,
+    'ALTER TABLE "outbox" ADD "code" text;',
+    `UPDATE "outbox" SET "state" = 'pending' WHERE "state" IS NULL;`,
+    CLEAR_CURSORS,
+  ),
+  // 14
+  texts(
+    'CREATE INDEX IF NOT EXISTS "ix_stock_movements_sync" ON "stock_movements" ("sync_state");',
+    'CREATE INDEX IF NOT EXISTS "ix_stock_movements_doc" ON "stock_movements" ("source_document_id");',
+  ),
+  // 15
+  texts('ALTER TABLE "product_units" ADD "sale_price" real;', CLEAR_CURSORS),
+  // 16
+  texts('ALTER TABLE "products" ADD "trade_cost_rates" text;', CLEAR_CURSORS),
+  // 17
+  texts('ALTER TABLE "sales_invoice_lines" ADD "print_note" text;'),
+  // 18
+  texts('ALTER TABLE "products" ADD "fits" text;', CLEAR_CURSORS),
+  // 19
+  texts('ALTER TABLE "outbox" ADD "failures" integer DEFAULT 0 NOT NULL;'),
+  // 20
+  texts(
+    'CREATE INDEX IF NOT EXISTS "ix_products_container" ON "products" ("container_product_id");',
+    'CREATE INDEX IF NOT EXISTS "ix_product_barcodes_product" ON "product_barcodes" ("product_id");',
+  ),
+  // 21
+  texts('ALTER TABLE "products" ADD "scale_code" text;', CLEAR_CURSORS),
+  // 22
+  texts(
+    `CREATE INDEX IF NOT EXISTS "ix_stock_movements_pending_product" ON "stock_movements" ("product_id") WHERE "sync_state" = 'pending';`,
+  ),
+  // 23
+  texts(
+    `CREATE TABLE "photo_uploads" (
+  "id" text PRIMARY KEY NOT NULL,
+  "owner_type" text NOT NULL,
+  "owner_id" text NOT NULL,
+  "local_path" text NOT NULL,
+  "content_type" text NOT NULL,
+  "baseline_url" text,
+  "uploaded_url" text,
+  "tries" integer DEFAULT 0 NOT NULL,
+  "last_error" text,
+  "state" text DEFAULT 'pending' NOT NULL,
+  "next_try_at" text,
+  "created_at" text NOT NULL
+);`,
+    'CREATE UNIQUE INDEX IF NOT EXISTS "ux_photo_uploads_owner" ON "photo_uploads" ("owner_type","owner_id");',
+  ),
+];

@@ -1,0 +1,99 @@
+import { loadPartyPurchases, loadPartyStatement } from '../partyStatement';
+import { statementIsComplete, truncationNote, zodadozeTotals } from '../partyStatementMath';
+import { replicaWith } from './replicaFixture';
+
+describe('party statement', () => {
+  it('walks a new customer from a credit sale of 500 and a payment of 200 to a balance of 300', async () => {
+    const { businessId } = await replicaWith({
+      parties: [{ id: 'c1', name: 'Rahim', balance: 300 }],
+      salesInvoices: [{ id: 's1', number: 'INV-1', partyId: 'c1', grandTotal: 500, date: '2025-01-02', createdAtUtc: '2025-01-02T04:00:00Z' }],
+      payments: [{ id: 'pay1', number: 'PAY-1', partyId: 'c1', amount: 200, date: '2025-01-05', createdAtUtc: '2025-01-05T04:00:00Z' }],
+    });
+    const { party, entries } = await loadPartyStatement(businessId, 'c1');
+    expect(party).toMatchObject({ id: 'c1', name: 'Rahim', balance: 300, isSystemWalkIn: false });
+    expect(entries.map((e) => [e.kind, e.label, e.delta, e.balanceAfter])).toEqual([
+      ['payment', 'PAY-1', -200, 300],
+      ['sale', 'INV-1', 500, 500],
+    ]);
+    expect(statementIsComplete(entries)).toBe(true);
+    expect(truncationNote(entries)).toBeNull();
+    expect(zodadozeTotals(entries, { balance: 300 })).toEqual({
+      totalSales: 500,
+      totalReceived: 200,
+      totalPaid: 0,
+      balance: 300,
+      bills: 1,
+      payments: 1,
+      firstSeen: '2025-01-02',
+      lastSeen: '2025-01-05',
+    });
+  });
+
+  it('leaves out drafts and cancelled bills, and lowers a returned bill by its return settled', async () => {
+    const { businessId } = await replicaWith({
+      parties: [{ id: 'c1', balance: 0 }],
+      salesInvoices: [
+        { id: 'draft', partyId: 'c1', status: 0, grandTotal: 10 },
+        { id: 'cancelled', partyId: 'c1', status: 9, grandTotal: 10 },
+        { id: 'returned', partyId: 'c1', status: 10, grandTotal: 400, returnSettled: 400, creditApplied: 50, rewardRedeemed: 20 },
+      ],
+    });
+    const { entries } = await loadPartyStatement(businessId, 'c1');
+    expect(entries.map((e) => [e.id, e.delta])).toEqual([['returned', 400 - 20 - (400 - 50)]]);
+  });
+
+  it('marks a local sale as pending, keeps a sale before a payment of the same instant, and tags marks', async () => {
+    const at = '2025-02-01T10:00:00Z';
+    const { businessId } = await replicaWith({
+      parties: [{ id: 'v1', kind: 1, balance: -100 }],
+      salesInvoices: [
+        { id: 'old', number: 'INV-7', partyId: 'x', createdAtUtc: '2025-01-01T00:00:00Z' },
+        { id: 's1', number: 'OFFLINE-AB12', partyId: 'v1', createdAtUtc: at, syncState: 'pending', isWholesale: true, replacesInvoiceId: 'old' },
+      ],
+      payments: [{ id: 'p1', partyId: 'v1', direction: 1, amount: 70, createdAtUtc: at }],
+    });
+    const { entries } = await loadPartyStatement(businessId, 'v1');
+    expect(entries.map((e) => [e.id, e.pending, e.delta])).toEqual([
+      ['s1', true, 0],
+      ['p1', false, 70],
+    ]);
+    expect(entries[0]?.marks?.map((m) => m.label)).toEqual(['Revised · replaces INV-7 · সংশোধিত', 'Wholesale · পাইকারি']);
+    expect(zodadozeTotals(entries, { balance: -100 }).totalPaid).toBe(70);
+  });
+
+  it('notes from which day a statement lacks older entries', async () => {
+    const { businessId } = await replicaWith({
+      parties: [{ id: 'c1', balance: 1000 }],
+      salesInvoices: [{ id: 's1', partyId: 'c1', grandTotal: 400, date: '2025-03-04' }],
+    });
+    const { entries } = await loadPartyStatement(businessId, 'c1');
+    expect(statementIsComplete(entries)).toBe(false);
+    expect(truncationNote(entries)).toBe('2025-03-04 থেকে আগের হিসাব এখানে নেই · Older entries are not on this phone');
+  });
+
+  it('gives an unknown party a null party and balances counted from 0', async () => {
+    const { businessId } = await replicaWith({ salesInvoices: [{ id: 's1', partyId: 'ghost', grandTotal: 50 }] });
+    expect(await loadPartyStatement(businessId, 'ghost')).toEqual({
+      party: null,
+      entries: [expect.objectContaining({ id: 's1', balanceAfter: 0 })],
+    });
+  });
+
+  it('reads the lines bought on live bills, leaving out lines of missing products', async () => {
+    const { businessId } = await replicaWith({
+      products: [{ id: 'p1', name: 'Rice' }],
+      salesInvoices: [
+        { id: 's1', partyId: 'c1', date: '2025-01-09' },
+        { id: 's2', partyId: 'c1', status: 9 },
+      ],
+      salesInvoiceLines: [
+        { salesInvoiceId: 's1', productId: 'p1', qty: 2, lineTotal: 120 },
+        { salesInvoiceId: 's1', productId: 'missing', qty: 1, lineTotal: 5 },
+        { salesInvoiceId: 's2', productId: 'p1', qty: 9, lineTotal: 900 },
+      ],
+    });
+    expect(await loadPartyPurchases(businessId, 'c1')).toEqual([
+      { productId: 'p1', name: 'Rice', qty: 2, lineTotal: 120, lastDate: '2025-01-09', times: 1 },
+    ]);
+  });
+});

@@ -1,0 +1,92 @@
+// Party lists and searches for the parties tab, the pickers and the global search.
+import { getDb } from '@/db/database';
+
+import { likePatterns } from './itemSearch';
+import {
+  foldSearch,
+  LIKE_ESCAPE,
+  likePattern,
+  matchesSearchText,
+  phoneMatches,
+  phoneSearchTerms,
+  searchPatterns,
+} from './nameSearch';
+import { foldedText, phoneDigits } from './sqlFolds';
+import { bool, joinSql, raw, sql, type Sql } from './sqlText';
+
+export interface PartySearchRow {
+  id: string;
+  name: string;
+  phone: string | null;
+  kind: number;
+  balance: number;
+  photoUrl: string | null;
+  promiseDate: string | null;
+  note: string | null;
+  isWholesaleBuyer: boolean;
+}
+
+export interface PartyListItem extends PartySearchRow {
+  isSystemWalkIn: boolean;
+}
+
+const LIST_LIMIT = 300;
+
+const PARTY_COLUMNS = raw(`id, name, phone, kind, balance, photo_url AS photoUrl, promise_date AS promiseDate,
+  note, is_wholesale_buyer AS isWholesaleBuyer, is_system_walk_in AS isSystemWalkIn`);
+
+// Those owing the most, or owed the most, come first.
+const BY_BALANCE = raw('ORDER BY abs(balance) DESC, name');
+
+type RawParty = Omit<PartyListItem, 'isWholesaleBuyer' | 'isSystemWalkIn'> & {
+  isWholesaleBuyer: number;
+  isSystemWalkIn: number;
+};
+
+async function readParties(businessId: string, where: Sql): Promise<PartyListItem[]> {
+  const q = sql`SELECT ${PARTY_COLUMNS} FROM parties WHERE is_active = 1 AND ${where} ${BY_BALANCE} LIMIT ${LIST_LIMIT}`;
+  const rows = await getDb(businessId).all<RawParty>(q.text, q.params);
+  return rows.map((r) => ({ ...r, isWholesaleBuyer: bool(r.isWholesaleBuyer), isSystemWalkIn: bool(r.isSystemWalkIn) }));
+}
+
+/** Active parties whose name holds every word of the query, or whose phone holds its digits. */
+export async function searchParties(businessId: string, query: string): Promise<PartySearchRow[]> {
+  const folded = foldSearch(query);
+  const patterns = searchPatterns(folded);
+  const terms = phoneSearchTerms(folded);
+  if (patterns.length === 0 && terms.length === 0) return [];
+  const digits = /[0-9]/.test(folded);
+  const name = foldedText('name', digits);
+  const phone = phoneDigits('phone', digits);
+  // A broad cut (any one word) in SQL; every word is asked for below.
+  const tests = [
+    ...patterns.map((p) => sql`${raw(name)} LIKE ${p} ESCAPE ${LIKE_ESCAPE}`),
+    ...terms.map((t) => sql`${raw(phone)} LIKE ${likePattern(t)} ESCAPE ${LIKE_ESCAPE}`),
+  ];
+  const rows = await readParties(businessId, sql`(${joinSql(tests, ' OR ')})`);
+  return rows
+    .filter((r) => matchesSearchText(r.name, folded) || phoneMatches(r.phone, folded))
+    .map(({ isSystemWalkIn: _walkIn, ...row }) => row);
+}
+
+/** The parties list: every active party, or those matching the query by name words or phone. */
+export async function loadParties(businessId: string, query = ''): Promise<PartyListItem[]> {
+  const q = query.trim();
+  if (q === '') return readParties(businessId, raw('1'));
+  const words = likePatterns(q).map(
+    (patterns) => sql`(${joinSql(patterns.map((p) => sql`lower(name) LIKE ${p} ESCAPE '!'`), ' OR ')})`,
+  );
+  // The phone is matched as typed, but literally: "%" and "_" are not wildcards.
+  const byPhone = sql`phone LIKE ${likePattern(q.toLowerCase())} ESCAPE ${LIKE_ESCAPE}`;
+  const where = words.length > 0 ? sql`((${joinSql(words, ' AND ')}) OR ${byPhone})` : byPhone;
+  return readParties(businessId, where);
+}
+
+/** How many active parties (of one kind, when given) an SMS campaign can reach. */
+export async function countCampaignAudience(businessId: string, kind: number | null): Promise<number> {
+  const ofKind = kind === null ? raw('') : sql` AND kind = ${kind}`;
+  const q = sql`SELECT count(*) AS n FROM parties
+    WHERE is_active = 1 AND is_system_walk_in = 0 AND phone IS NOT NULL AND phone <> ''${ofKind}`;
+  const row = await getDb(businessId).get<{ n: number }>(q.text, q.params);
+  return row?.n ?? 0;
+}

@@ -1,0 +1,175 @@
+// Totals, ageing and the truncation note of a party's statement, worked out from its entries.
+
+export type StatementKind = 'sale' | 'payment';
+
+export interface StatementEntryCore {
+  kind: StatementKind;
+  date: string;
+  delta: number;
+  balanceAfter: number;
+}
+
+export interface StatementTotals {
+  totalSales: number;
+  totalReceived: number;
+  totalPaid: number;
+  balance: number;
+  bills: number;
+  payments: number;
+  firstSeen: string | null;
+  lastSeen: string | null;
+}
+
+export type AgeBucket = 'overdue' | 'today' | 'later' | 'none';
+
+export interface DebtorAge {
+  partyId: string;
+  name: string;
+  phone: string | null;
+  balance: number;
+  promiseDate: string | null;
+  bucket: AgeBucket;
+  daysLate: number;
+}
+
+export interface PartyPurchaseRow {
+  productId: string;
+  name: string;
+  qty: number;
+  lineTotal: number;
+  lastDate: string;
+  times: number;
+}
+
+const SETTLED = 0.005;
+const DAY_MS = 86_400_000;
+
+/** How far one sales bill moves the party's balance: paid amounts come as payments of their own. */
+export function saleBalanceDelta(inv: {
+  grandTotal: number;
+  rewardRedeemed: number;
+  returnSettled: number;
+  creditApplied?: number | null;
+}): number {
+  return inv.grandTotal - inv.rewardRedeemed - (inv.returnSettled - (inv.creditApplied ?? 0));
+}
+
+/** Lifetime figures of the entries held, beside the party's stored balance. */
+export function zodadozeTotals(entries: readonly StatementEntryCore[], party: { balance: number }): StatementTotals {
+  const t: StatementTotals = {
+    totalSales: 0,
+    totalReceived: 0,
+    totalPaid: 0,
+    balance: party.balance,
+    bills: 0,
+    payments: 0,
+    firstSeen: null,
+    lastSeen: null,
+  };
+  for (const e of entries) {
+    if (t.firstSeen === null || e.date < t.firstSeen) t.firstSeen = e.date;
+    if (t.lastSeen === null || e.date > t.lastSeen) t.lastSeen = e.date;
+    if (e.kind === 'sale') {
+      t.bills += 1;
+      t.totalSales += e.delta;
+    } else {
+      t.payments += 1;
+      if (e.delta < 0) t.totalReceived -= e.delta;
+      else t.totalPaid += e.delta;
+    }
+  }
+  return t;
+}
+
+export function ageBucket(date: string | null | undefined, today: string): AgeBucket {
+  if (!date) return 'none';
+  if (date < today) return 'overdue';
+  return date === today ? 'today' : 'later';
+}
+
+function utcMidnight(date: string): number {
+  return Date.UTC(Number(date.slice(0, 4)), Number(date.slice(5, 7)) - 1, Number(date.slice(8, 10)));
+}
+
+/** Whole calendar days from one business date to another, never negative. */
+export function daysBetweenDates(from: string, to: string): number {
+  return Math.max(0, Math.round((utcMidnight(to) - utcMidnight(from)) / DAY_MS));
+}
+
+export function daysLate(date: string | null | undefined, today: string): number {
+  if (!date || date >= today) return 0;
+  return daysBetweenDates(date, today);
+}
+
+/** Ages a party by its promise date, or without one by the oldest entry held. */
+export function ageParty(
+  party: { id: string; name: string; phone?: string | null; balance: number; promiseDate?: string | null },
+  entries: readonly { date: string }[],
+  today: string,
+): DebtorAge {
+  let date = party.promiseDate ?? null;
+  let bucket = ageBucket(date, today);
+  const oldest = entries[entries.length - 1];
+  if (bucket === 'none' && oldest) {
+    date = oldest.date;
+    bucket = ageBucket(date, today);
+  }
+  return {
+    partyId: party.id,
+    name: party.name,
+    phone: party.phone ?? null,
+    balance: party.balance,
+    promiseDate: party.promiseDate ?? null,
+    bucket,
+    daysLate: daysLate(date, today),
+  };
+}
+
+export function bucketDebtors(rows: readonly DebtorAge[]): Record<AgeBucket, DebtorAge[]> {
+  const out: Record<AgeBucket, DebtorAge[]> = { overdue: [], today: [], later: [], none: [] };
+  for (const r of rows) {
+    const list = out[r.bucket] ?? out.none;
+    list.push(r);
+  }
+  out.overdue.sort((a, b) => b.daysLate - a.daysLate || b.balance - a.balance);
+  out.today.sort((a, b) => b.balance - a.balance);
+  out.later.sort((a, b) => {
+    const x = a.promiseDate ?? '';
+    const y = b.promiseDate ?? '';
+    return x < y ? -1 : x > y ? 1 : 0;
+  });
+  out.none.sort((a, b) => b.balance - a.balance);
+  return out;
+}
+
+/** One row per product, biggest spend first; on a tie the more recent purchase first. */
+export function topPurchases(rows: readonly PartyPurchaseRow[], count = 8): PartyPurchaseRow[] {
+  const byProduct = new Map<string, PartyPurchaseRow>();
+  for (const r of rows) {
+    const seen = byProduct.get(r.productId);
+    if (!seen) {
+      byProduct.set(r.productId, { ...r });
+      continue;
+    }
+    seen.qty += r.qty;
+    seen.lineTotal += r.lineTotal;
+    seen.times += r.times;
+    if (r.lastDate > seen.lastDate) seen.lastDate = r.lastDate;
+  }
+  return [...byProduct.values()]
+    .sort((a, b) => b.lineTotal - a.lineTotal || (a.lastDate < b.lastDate ? 1 : a.lastDate > b.lastDate ? -1 : 0))
+    .slice(0, count);
+}
+
+/** Whether the entries held explain the whole balance from zero. */
+export function statementIsComplete(entries: readonly StatementEntryCore[]): boolean {
+  const oldest = entries[entries.length - 1];
+  if (!oldest) return true;
+  return Math.abs(oldest.balanceAfter - oldest.delta) < SETTLED;
+}
+
+export function truncationNote(entries: readonly StatementEntryCore[]): string | null {
+  const oldest = entries[entries.length - 1];
+  if (!oldest || statementIsComplete(entries)) return null;
+  return `${oldest.date} থেকে আগের হিসাব এখানে নেই · Older entries are not on this phone`;
+}

@@ -1,0 +1,101 @@
+// Word-start-then-contains search over the text parts of any record. Folding here is loose on
+// purpose (NFKC, zero-width marks dropped) so what the shopkeeper types finds what was stored.
+
+const ZERO_WIDTH = /[\u200B\u200C\u200D\uFEFF]/g;
+const BANGLA_DIGIT = /[\u09E6-\u09EF]/g;
+const NON_WORD = /[^\p{L}\p{N}\p{M}]+/gu;
+const HAS_LETTER = /\p{L}/u;
+const HAS_NUMBER = /\p{N}/u;
+const MAX_WORDS = 8;
+
+export interface SearchHaystack {
+  /** The parts joined by one space, folded. */
+  spaced: string;
+  /** `spaced` without any space, so "1kg" meets "1 kg". */
+  compact: string;
+  /** A space, then the word form of all parts: " w" tests that w begins a word. */
+  starts: string;
+  /** A space, then the word form of the first part alone. */
+  main: string;
+}
+
+/** Bangla digits as ASCII digits, the shared step of both foldings. */
+export function asciiDigits(text: string): string {
+  return text.replace(BANGLA_DIGIT, (d) => String(d.charCodeAt(0) - 0x09e6));
+}
+
+/** Item folding: NFKC, lower case, no zero-width marks, ASCII digits, single spaces, trimmed. */
+export function foldSearchText(text: string): string {
+  const lowered = text.normalize('NFKC').toLowerCase().replace(ZERO_WIDTH, '');
+  return asciiDigits(lowered).replace(/\s+/g, ' ').trim();
+}
+
+function wordForm(text: string): string {
+  return foldSearchText(text).replace(NON_WORD, ' ').trim();
+}
+
+/** The query's distinct words by item folding, at most 8, in the order first typed. */
+export function searchWords(query: string): string[] {
+  const form = wordForm(query);
+  if (form === '') return [];
+  return [...new Set(form.split(' '))].slice(0, MAX_WORDS);
+}
+
+function present(parts: readonly (string | null | undefined)[]): string[] {
+  return parts.filter((p): p is string => typeof p === 'string' && p.trim() !== '');
+}
+
+/** Folds a record's parts once so it can be matched at every keystroke. */
+export function haystackOf(parts: readonly (string | null | undefined)[]): SearchHaystack {
+  const kept = present(parts);
+  const joined = kept.join(' ');
+  const spaced = foldSearchText(joined);
+  return {
+    spaced,
+    compact: spaced.replace(/ /g, ''),
+    starts: ' ' + wordForm(joined),
+    main: kept[0] === undefined ? ' ' : ' ' + wordForm(kept[0]),
+  };
+}
+
+/** Every word begins a word of the record (or, mixing letters and digits, sits in its compact form). */
+export function haystackStarts(h: SearchHaystack, words: readonly string[]): boolean {
+  return words.every(
+    (w) => h.starts.includes(' ' + w) || (HAS_LETTER.test(w) && HAS_NUMBER.test(w) && h.compact.includes(w)),
+  );
+}
+
+/** Every word occurs somewhere in the record. */
+export function haystackMatches(h: SearchHaystack, words: readonly string[]): boolean {
+  return words.every((w) => h.spaced.includes(w) || h.compact.includes(w));
+}
+
+function rankOf(h: SearchHaystack, words: readonly string[]): number {
+  if (h.main.includes(' ' + words.join(' '))) return 0;
+  return words.every((w) => h.main.includes(' ' + w)) ? 1 : 2;
+}
+
+/** Positions of the haystacks that match the query, best first. */
+export function searchIndexes(haystacks: readonly SearchHaystack[], query: string): number[] {
+  const words = searchWords(query);
+  if (words.length === 0) return haystacks.map((_, i) => i);
+  const starting: { i: number; rank: number }[] = [];
+  haystacks.forEach((h, i) => {
+    if (haystackStarts(h, words)) starting.push({ i, rank: rankOf(h, words) });
+  });
+  if (starting.length > 0) {
+    return starting.sort((a, b) => a.rank - b.rank || a.i - b.i).map((s) => s.i);
+  }
+  // Only when nothing begins a word do we fall back to plain "contains".
+  const out: number[] = [];
+  haystacks.forEach((h, i) => {
+    if (haystackMatches(h, words)) out.push(i);
+  });
+  return out;
+}
+
+/** Whether the parts hold every word of the query (a query without words matches). */
+export function textMatches(parts: readonly (string | null | undefined)[], query: string): boolean {
+  const words = searchWords(query);
+  return words.length === 0 || haystackMatches(haystackOf(parts), words);
+}

@@ -1,0 +1,110 @@
+// The small lists the till reads from the replica: categories, units, customers, cashbook heads
+// and the defaults of a new sale.
+import { PartyKind } from '@/core/codeTables';
+import { getDb } from '@/db/database';
+import { branchAccounts, branchMe, branchWarehouses } from '@/state/branchContext';
+
+import { pickForBranch } from './branchPick';
+import { LIKE_ESCAPE, likePattern } from './nameSearch';
+import { bool, raw, sql } from './sqlText';
+
+export interface CategoryItem {
+  id: string;
+  name: string;
+  parentId: string | null;
+  sortOrder: number;
+  isActive: boolean;
+}
+
+export interface UnitItem {
+  id: string;
+  name: string;
+  symbol: string;
+}
+
+export interface SellCustomer {
+  id: string;
+  name: string;
+  phone: string | null;
+  balance: number;
+  creditLimit: number | null;
+  rewardPoints: number;
+  isSystemWalkIn: boolean;
+  paymentTermDays: number | null;
+  isWholesaleBuyer: boolean;
+}
+
+export interface SaleDefaults {
+  warehouseId: string | null;
+  cashAccountId: string | null;
+  walkInPartyId: string | null;
+}
+
+const CUSTOMER_LIMIT = 200;
+
+export async function loadCategories(businessId: string): Promise<CategoryItem[]> {
+  const rows = await getDb(businessId).all<Omit<CategoryItem, 'isActive'> & { isActive: number }>(
+    `SELECT id, name, parent_id AS parentId, sort_order AS sortOrder, is_active AS isActive
+     FROM categories WHERE is_active = 1 ORDER BY sort_order, name`,
+  );
+  return rows.map((r) => ({ ...r, isActive: bool(r.isActive) }));
+}
+
+export async function loadUnits(businessId: string): Promise<UnitItem[]> {
+  return getDb(businessId).all<UnitItem>(`SELECT id, name, symbol FROM units WHERE is_active = 1 ORDER BY name`);
+}
+
+export async function loadCashbookCategories(businessId: string, kind: number): Promise<{ id: string; name: string }[]> {
+  const q = sql`SELECT id, name FROM cashbook_categories WHERE is_active = 1 AND kind = ${kind} ORDER BY name`;
+  return getDb(businessId).all<{ id: string; name: string }>(q.text, q.params);
+}
+
+type CustomerRow = Omit<SellCustomer, 'isSystemWalkIn' | 'isWholesaleBuyer'> & {
+  isSystemWalkIn: number | null;
+  isWholesaleBuyer: number | null;
+};
+
+/** Customers for the till's picker: the walk-in customer first, then the biggest balances. */
+export async function loadSellCustomers(businessId: string, search = ''): Promise<SellCustomer[]> {
+  const text = search.trim().toLowerCase();
+  // The typed text is matched literally: "%" and "_" are escaped, not wildcards.
+  const pattern = likePattern(text);
+  const filter =
+    text === ''
+      ? raw('')
+      : sql` AND (lower(name) LIKE ${pattern} ESCAPE ${LIKE_ESCAPE}
+          OR phone LIKE ${pattern} ESCAPE ${LIKE_ESCAPE} OR is_system_walk_in = 1)`;
+  const q = sql`SELECT id, name, phone, balance, credit_limit AS creditLimit, reward_points AS rewardPoints,
+      is_system_walk_in AS isSystemWalkIn, payment_term_days AS paymentTermDays, is_wholesale_buyer AS isWholesaleBuyer
+    FROM parties
+    WHERE is_active = 1 AND kind IN (${PartyKind.Customer}, ${PartyKind.Both})${filter}
+    ORDER BY is_system_walk_in DESC, abs(balance) DESC, name
+    LIMIT ${CUSTOMER_LIMIT}`;
+  const rows = await getDb(businessId).all<CustomerRow>(q.text, q.params);
+  return rows.map((r) => ({ ...r, isSystemWalkIn: bool(r.isSystemWalkIn), isWholesaleBuyer: bool(r.isWholesaleBuyer) }));
+}
+
+interface FlagRow {
+  id: string;
+  isDefault: number;
+}
+
+/** The warehouse, cash account and walk-in customer a new sale starts with, moved onto the user's branch. */
+export async function loadSaleDefaults(businessId: string): Promise<SaleDefaults> {
+  const db = getDb(businessId);
+  const [warehouses, accounts, walkIn] = await Promise.all([
+    db.all<FlagRow>(`SELECT id, is_default AS isDefault FROM warehouses WHERE is_active = 1`),
+    db.all<FlagRow>(`SELECT id, is_default AS isDefault FROM financial_accounts WHERE is_active = 1 ORDER BY rowid`),
+    db.get<{ id: string }>(`SELECT id FROM parties WHERE is_active = 1 AND is_system_walk_in = 1 ORDER BY rowid LIMIT 1`),
+  ]);
+  const defaultWarehouse = warehouses.find((w) => bool(w.isDefault)) ?? (warehouses.length === 1 ? warehouses[0] : undefined);
+  const defaultAccount = accounts.find((a) => bool(a.isDefault)) ?? accounts[0];
+  const pinned = branchMe.get()?.pinnedBranchId;
+  const picked = pickForBranch(
+    typeof pinned === 'string' ? pinned : null,
+    { warehouseId: defaultWarehouse?.id ?? null, cashAccountId: defaultAccount?.id ?? null },
+    branchWarehouses.get(),
+    branchAccounts.get(),
+  );
+  return { ...picked, walkInPartyId: walkIn?.id ?? null };
+}

@@ -1,0 +1,74 @@
+import { useMemo } from 'react';
+
+import { createCachedResource } from './cachedResource';
+import { isRecord } from './storedJson';
+
+/** The user's branch record. */
+export interface BranchMe {
+  /** The branch the user works in, or null. */
+  pinnedBranchId: string | null;
+  [field: string]: unknown;
+}
+
+export interface BranchWarehouse {
+  id: string;
+  branchId: string | null;
+  isDefault: boolean;
+  isActive: boolean;
+  [field: string]: unknown;
+}
+
+export interface BranchAccount {
+  id: string;
+  /** Null for an account every branch shares. */
+  branchId: string | null;
+  isDefault: boolean;
+  isActive: boolean;
+  [field: string]: unknown;
+}
+
+/** What the till's screens read of the branch context. */
+export interface BranchPicture {
+  pinnedBranchId: string | null;
+  accounts: BranchAccount[] | null;
+}
+
+const isList = <T>(v: unknown): v is T[] => Array.isArray(v);
+
+export const branchMe = createCachedResource<BranchMe>('/api/branches/me', 'branch-me', {
+  accept: (v): v is BranchMe => isRecord(v),
+  loadOnActivation: true,
+});
+
+export const branchWarehouses = createCachedResource<BranchWarehouse[]>('/api/catalog/warehouses', 'branch-warehouses', {
+  accept: isList<BranchWarehouse>,
+  loadOnActivation: true,
+});
+
+export const branchAccounts = createCachedResource<BranchAccount[]>('/api/payments/accounts', 'branch-accounts', {
+  accept: isList<BranchAccount>,
+  loadOnActivation: true,
+});
+
+/** The three branch resources, loaded and reset together. */
+export const branchContext = {
+  /** Starts the three loads without waiting for them. */
+  load(businessId: string): void {
+    void branchMe.load(businessId);
+    void branchWarehouses.load(businessId);
+    void branchAccounts.load(businessId);
+  },
+  reset(): void {
+    branchMe.reset();
+    branchWarehouses.reset();
+    branchAccounts.reset();
+  },
+};
+
+/** Hook: the pinned branch and the money accounts, for the till's account choice. */
+export function useBranchPicture(): BranchPicture {
+  const me = branchMe.use();
+  const accounts = branchAccounts.use();
+  const pinned = typeof me?.pinnedBranchId === 'string' ? me.pinnedBranchId : null;
+  return useMemo(() => ({ pinnedBranchId: pinned, accounts }), [pinned, accounts]);
+}

@@ -1,0 +1,92 @@
+import { useSyncExternalStore } from 'react';
+
+import { api } from '@/api/client';
+import { createStore } from '@/core/createStore';
+
+import { businessStore } from './businessStore';
+import { registerSessionStore } from './sessionRegistry';
+
+interface MembershipValue {
+  /** Module bits the member may see; −1 every module; null for an owner and while nothing is loaded. */
+  mask: number | null;
+  owner: boolean | null;
+}
+
+interface MembersMeAnswer {
+  isOwner?: boolean;
+  permissions?: number;
+}
+
+const NOTHING: MembershipValue = { mask: null, owner: null };
+const store = createStore<MembershipValue>(NOTHING);
+let loadedFor: string | null = null;
+let loadingFor: string | null = null;
+let generation = 0;
+
+function isEmptyAnswer(data: unknown): boolean {
+  return data == null || (typeof data === 'object' && Object.keys(data).length === 0);
+}
+
+async function load(businessId: string): Promise<void> {
+  if (loadedFor === businessId || loadingFor === businessId) return;
+  loadingFor = businessId;
+  const gen = generation;
+  const answer = await api<MembersMeAnswer>('/api/members/me', { businessId });
+  if (loadingFor === businessId && gen === generation) loadingFor = null;
+  if (gen !== generation || !answer.ok) return;
+  const data = answer.data;
+  const owner = isEmptyAnswer(data) || data?.isOwner === true;
+  const mask = owner || typeof data?.permissions !== 'number' ? null : data.permissions;
+  loadedFor = businessId;
+  store.set({ mask, owner });
+}
+
+/** The member's standing in the active business; no disk copy, reset on activation and sign-out. */
+export const membership = {
+  /** The module mask, or null (owner, or nothing loaded). */
+  get: (): number | null => store.get().mask,
+  /** The owner flag, or null while nothing is loaded. */
+  owner: (): boolean | null => store.get().owner,
+  subscribe: store.subscribe,
+  load,
+  reset(): void {
+    generation += 1;
+    loadedFor = null;
+    loadingFor = null;
+    store.set(NOTHING);
+  },
+};
+
+registerSessionStore({ name: 'membership', reset: membership.reset });
+
+/** Hook: the module mask or null. */
+export function useMemberPermissions(): number | null {
+  return useSyncExternalStore(store.subscribe, membership.get, membership.get);
+}
+
+export type OwnerStatus = 'owner' | 'not-owner' | 'unknown';
+
+/** The owner status of the signed-in user in the active business: its role first, then the membership. */
+export function ownerStatus(role: unknown, owner: boolean | null): OwnerStatus {
+  if (typeof role === 'string' && role.toLowerCase() === 'owner') return 'owner';
+  if (owner === null) return 'unknown';
+  return owner ? 'owner' : 'not-owner';
+}
+
+function currentOwnerStatus(): OwnerStatus {
+  return ownerStatus(businessStore.get()?.role, store.get().owner);
+}
+
+function subscribeOwner(listener: () => void): () => void {
+  const offMembership = store.subscribe(listener);
+  const offBusiness = businessStore.subscribe(listener);
+  return () => {
+    offMembership();
+    offBusiness();
+  };
+}
+
+/** Hook: "owner", "not-owner" or "unknown". */
+export function useOwnerStatus(): OwnerStatus {
+  return useSyncExternalStore(subscribeOwner, currentOwnerStatus, currentOwnerStatus);
+}

@@ -1,0 +1,96 @@
+import { useSyncExternalStore } from 'react';
+
+import { api } from '@/api/client';
+import { getSession, setSession } from '@/api/session';
+import type { Session } from '@/api/types';
+import { clock } from '@/platform/clock';
+
+import { canDoAction } from './canDoAction';
+
+export const PERMISSION_REFRESH_INTERVAL_MS = 30_000;
+
+interface MeAnswer {
+  roles?: unknown;
+  permissions?: unknown;
+}
+
+// The permission view keeps its own copy of the session: read at the first subscription,
+// replaced after a good refresh.
+const UNREAD = Symbol('unread');
+let copy: Session | null | typeof UNREAD = UNREAD;
+let reading = false;
+const listeners = new Set<() => void>();
+let lastGoodRefreshAt = 0;
+let inFlight: Promise<void> | null = null;
+
+function notify(): void {
+  for (const l of [...listeners]) l();
+}
+
+function readCopy(): void {
+  if (reading || copy !== UNREAD) return;
+  reading = true;
+  void getSession().then(
+    (s) => {
+      reading = false;
+      if (copy === UNREAD) copy = s;
+      notify();
+    },
+    () => {
+      reading = false;
+    },
+  );
+}
+
+function subscribe(listener: () => void): () => void {
+  const entry = () => listener();
+  listeners.add(entry);
+  readCopy();
+  return () => {
+    listeners.delete(entry);
+  };
+}
+
+function viewSession(): Session | null {
+  return copy === UNREAD ? null : copy;
+}
+
+/** Hook: whether the stored session may perform the action; true until the session has been read. */
+export function useCanDo(action: string): boolean {
+  const answer = () => canDoAction(viewSession(), action);
+  return useSyncExternalStore(subscribe, answer, answer);
+}
+
+const asNames = (v: unknown): string[] => (Array.isArray(v) ? v.filter((x): x is string => typeof x === 'string') : []);
+
+async function runRefresh(): Promise<void> {
+  const answer = await api<MeAnswer>('/api/kelum/auth/me');
+  if (!answer.ok) return;
+  const session = await getSession();
+  if (!session) return;
+  await setSession({ ...session, roles: asNames(answer.data?.roles), permissions: asNames(answer.data?.permissions) });
+  copy = await getSession();
+  notify();
+  lastGoodRefreshAt = clock.now();
+}
+
+/** Re-reads the user's roles and permissions from the engine: one request at a time, at most once per 30 s unless forced. */
+export function refreshSessionPermissions(options: { force?: boolean } = {}): Promise<void> {
+  if (!options.force && clock.now() - lastGoodRefreshAt < PERMISSION_REFRESH_INTERVAL_MS) return Promise.resolve();
+  if (inFlight) return inFlight;
+  const run = runRefresh()
+    .catch(() => undefined)
+    .finally(() => {
+      if (inFlight === run) inFlight = null;
+    });
+  inFlight = run;
+  return run;
+}
+
+/** Tests only: forget the view's copy and the refresh clock. */
+export function forgetPermissionViewForTests(): void {
+  copy = UNREAD;
+  reading = false;
+  lastGoodRefreshAt = 0;
+  inFlight = null;
+}

@@ -1,0 +1,93 @@
+import { useMemo } from 'react';
+
+import { getSession } from '@/api/session';
+import { activeSalesPeople, type StaffPage, type StaffRecord } from '@/hr/staff';
+
+import { canDoAction } from './canDoAction';
+import { createCachedResource } from './cachedResource';
+import { avgCostMap } from './settingsSelectors';
+import type {
+  BusinessSettings,
+  Combo,
+  NavigationSettings,
+  PrintSettings,
+  SalesChannel,
+  ServiceProvider,
+  StockSummaryRow,
+} from './settingsTypes';
+import { isRecord } from './storedJson';
+
+const isList = <T>(v: unknown): v is T[] => Array.isArray(v);
+const isDocument = <T>(v: unknown): v is T => isRecord(v);
+
+function isNavigationSettings(v: unknown): v is NavigationSettings {
+  return isRecord(v) && (v.hiddenRoutes === undefined || Array.isArray(v.hiddenRoutes));
+}
+
+function isStaffPage(v: unknown): v is StaffPage {
+  return isRecord(v) && (v.items === undefined || Array.isArray(v.items));
+}
+
+// Made in the order activation resets and loads them.
+
+/** The shop rules of the business. */
+export const businessSettings = createCachedResource<BusinessSettings>('/api/settings', 'settings', {
+  accept: isDocument<BusinessSettings>,
+  loadOnActivation: true,
+});
+
+/** Average costs for the till's profit hint; loaded only while that hint shows. */
+export const posAvgCosts = createCachedResource<StockSummaryRow[]>('/api/reports/stock-summary', 'pos-avg-costs', {
+  accept: isList<StockSummaryRow>,
+});
+
+export const printSettings = createCachedResource<PrintSettings>('/api/settings/print', 'print', {
+  accept: isDocument<PrintSettings>,
+  loadOnActivation: true,
+});
+
+export const salesChannels = createCachedResource<SalesChannel[]>('/api/sales-channels', 'channels', {
+  accept: isList<SalesChannel>,
+  loadOnActivation: true,
+});
+
+export const serviceProviders = createCachedResource<ServiceProvider[]>('/api/services/providers', 'providers', {
+  accept: isList<ServiceProvider>,
+  loadOnActivation: true,
+});
+
+/** The first page of staff records (at most 200); activation loads it only for users who may see staff. */
+export const salesPeople = createCachedResource<StaffPage>('/api/hr/employees?page=1&pageSize=200', 'salespeople', {
+  accept: isStaffPage,
+  loadOnActivation: async () => canDoAction(await getSession(), 'Hr.View'),
+});
+
+export const combosCache = createCachedResource<Combo[]>('/api/combos', 'combos', {
+  accept: isList<Combo>,
+  loadOnActivation: true,
+});
+
+export const navSettings = createCachedResource<NavigationSettings>('/api/settings/navigation', 'navigation', {
+  accept: isNavigationSettings,
+  loadOnActivation: true,
+});
+
+export const useBusinessSettings = (): BusinessSettings | null => businessSettings.use();
+export const usePrintSettings = (): PrintSettings | null => printSettings.use();
+export const useNavSettings = (): NavigationSettings | null => navSettings.use();
+export const useSalesChannels = (): SalesChannel[] | null => salesChannels.use();
+export const useServiceProviders = (): ServiceProvider[] | null => serviceProviders.use();
+export const useCombosCache = (): Combo[] | null => combosCache.use();
+export const useSalesPeople = (): StaffPage | null => salesPeople.use();
+
+/** Hook: the active staff of the held page; empty while none is held. */
+export function useActiveSalesPeople(): StaffRecord[] {
+  const page = salesPeople.use();
+  return useMemo(() => activeSalesPeople(page), [page]);
+}
+
+/** Hook: average cost by `costKey`, built again only when the list is replaced; null while none is held. */
+export function usePosAvgCosts(): Map<string, number> | null {
+  const rows = posAvgCosts.use();
+  return useMemo(() => (rows ? avgCostMap(rows) : null), [rows]);
+}

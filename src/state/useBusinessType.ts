@@ -1,0 +1,47 @@
+import { useEffect, useState } from 'react';
+
+import { callUser } from '@/api/call';
+
+import { businessStore, type ActiveBusiness } from './businessStore';
+
+interface BusinessListEntry {
+  id: string;
+  type?: number | null;
+}
+
+// The user's businesses as the engine lists them; only ids and types are read here.
+async function readMyBusinesses(): Promise<BusinessListEntry[]> {
+  const res = await callUser<unknown>('/api/businesses');
+  if (!res.ok || !Array.isArray(res.data)) return [];
+  return res.data.filter((b): b is BusinessListEntry => typeof b === 'object' && b !== null && typeof (b as BusinessListEntry).id === 'string');
+}
+
+/** Hook: the business type of the given business, fetched once (and stored) when its copy lacks the field. */
+export function useBusinessType(business: ActiveBusiness | null | undefined): number | null {
+  const [fetched, setFetched] = useState<{ for: ActiveBusiness; type: number | null } | null>(null);
+  const lacksType = business != null && !('type' in business);
+
+  useEffect(() => {
+    if (!business || !lacksType) return;
+    let shown = true;
+    void readMyBusinesses().then((list) => {
+      if (!shown) return;
+      const entry = list.find((b) => b.id === business.id);
+      if (!entry) return;
+      const type = typeof entry.type === 'number' ? entry.type : null;
+      setFetched({ for: business, type });
+      const active = businessStore.get();
+      if (active?.id === business.id) {
+        // The stored copy is complete from now on, so the next start needs no fetch.
+        void businessStore.set({ ...active, type }).catch(() => undefined);
+      }
+    });
+    return () => {
+      shown = false;
+    };
+  }, [business, lacksType]);
+
+  if (business?.type != null) return business.type;
+  if (fetched && business && fetched.for === business) return fetched.type;
+  return null;
+}

@@ -1,0 +1,39 @@
+// Texts for the engine's failure report: a reason a person can read, and a report short enough to send.
+
+/** The number of characters of a report that is sent or shared. */
+export const SHARE_LIMIT = 12000;
+
+const NO_REASON_EN = 'The Halkomi engine stopped but gave no reason';
+const NO_REASON_TAIL = '. The details below say what the phone found.';
+const NO_REASON_BN = 'ইঞ্জিন থেমে গেছে কিন্তু কারণ জানায়নি। নিচের বিস্তারিত সাপোর্টকে পাঠান।';
+
+/** Keeps the start and the end of a long report, saying how much of the middle was left out. */
+export function clipReport(text: string, limit: number = SHARE_LIMIT): string {
+  if (text.length <= limit) return text;
+  const head = Math.floor(limit * 0.45);
+  const tail = Math.max(0, limit - head - 40);
+  const dropped = text.length - head - tail;
+  return `${text.slice(0, head)}\n... (${dropped} characters left out) ...\n${tail > 0 ? text.slice(-tail) : ''}`;
+}
+
+// A message cut off before its reason ("Failed to start:") says nothing to the user.
+function saysNothing(text: string): boolean {
+  return /^[\s:.,;()\-–]*$/.test(text) || /[:(\-–]$/.test(text);
+}
+
+/** The engine's error, trimmed; or, when it gives no reason, a sentence that says so. */
+export function friendlyReason(error?: string | null, code?: string | null): string {
+  const text = (error ?? '').trim();
+  if (!saysNothing(text)) return text;
+  return NO_REASON_EN + (code ? ` (code ${code})` : '') + NO_REASON_TAIL;
+}
+
+/** The Bangla line for an engine that gave no reason; null when it gave one. */
+export function friendlyReasonBn(error?: string | null, code?: string | null): string | null {
+  return saysNothing((error ?? '').trim()) ? NO_REASON_BN : null;
+}
+
+/** WhatsApp's send-message link with the report, clipped, as its text. */
+export function whatsappUrl(text: string, limit: number = SHARE_LIMIT): string {
+  return `https://wa.me/?text=${encodeURIComponent(clipReport(text, limit))}`;
+}

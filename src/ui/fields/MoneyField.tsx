@@ -1,0 +1,33 @@
+import { Field, type FieldProps } from '@/ui/fields/Field';
+import { useTypedNumber } from '@/ui/fields/useTypedNumber';
+
+export interface MoneyFieldProps extends Omit<FieldProps, 'value' | 'onChange' | 'onChangeText'> {
+  value: number | null;
+  onChange: (value: number | null) => void;
+  decimals?: number;
+  unit?: string;
+}
+
+/** A taka amount, typed in either script; shows 0 as an empty box. */
+export function MoneyField({
+  value,
+  onChange,
+  decimals = 2,
+  unit,
+  placeholder = 'যেমন: ২৫০',
+  ...rest
+}: MoneyFieldProps) {
+  const typed = useTypedNumber(value, onChange, decimals);
+  return (
+    <Field
+      prefix="৳"
+      suffix={unit}
+      align="right"
+      keyboardType="decimal-pad"
+      placeholder={placeholder}
+      {...rest}
+      value={typed.text}
+      onChangeText={typed.type}
+    />
+  );
+}

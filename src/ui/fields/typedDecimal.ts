@@ -1,0 +1,54 @@
+import { asciiDigits } from '@/ui/fields/contactRules';
+
+// Every amount, quantity, rate or percentage typed anywhere goes through these: the phone
+// keyboard may give Bangla digits, a paste may bring commas, and a minus sign is never ours to take.
+
+export type TypedDecimal = { text: string; value: number | null };
+
+export type CleanDecimalOptions = { decimals?: number };
+
+export function cleanDecimal(text: string, options: CleanDecimalOptions = {}): string {
+  const limit = options.decimals;
+  let out = '';
+  let pointAt = -1;
+  for (const ch of asciiDigits(text)) {
+    if (ch >= '0' && ch <= '9') {
+      if (pointAt >= 0 && limit !== undefined && out.length - pointAt - 1 >= limit) continue;
+      out += ch;
+    } else if (ch === '.' && pointAt < 0 && (limit === undefined || limit > 0)) {
+      pointAt = out.length;
+      out += ch;
+    }
+  }
+  return out;
+}
+
+export function toAmount(text: string): number | null {
+  const cleaned = cleanDecimal(text);
+  if (cleaned === '' || cleaned === '.') return null;
+  const value = Number(cleaned);
+  return Number.isFinite(value) ? value : null;
+}
+
+export function typeDecimal(text: string, decimals?: number): TypedDecimal {
+  const cleaned = cleanDecimal(text, decimals === undefined ? {} : { decimals });
+  return { text: cleaned, value: toAmount(cleaned) };
+}
+
+/** The text a field shows for a stored number: 0 and nothing show as an empty box. */
+export function fromValue(value: number | null | undefined): string {
+  if (value === null || value === undefined || value === 0 || !Number.isFinite(value)) return '';
+  return plainDecimal(value);
+}
+
+// String() switches to exponent form below 1e-6 and from 1e21; a box must never show "1e-7".
+function plainDecimal(value: number): string {
+  const text = String(value);
+  const match = /^(-?)(\d)(?:\.(\d+))?e([+-]\d+)$/.exec(text);
+  if (!match) return text;
+  const [, sign = '', lead = '', tail = '', exp = '0'] = match;
+  const digits = lead + tail;
+  const pointAt = 1 + Number(exp);
+  if (pointAt <= 0) return `${sign}0.${'0'.repeat(-pointAt)}${digits}`;
+  return sign + digits.padEnd(pointAt, '0');
+}
