@@ -18,6 +18,7 @@ import { registerTesting } from './areas/testing';
 import type { EngineConfig } from './config';
 import type { EngineContext } from './context';
 import { openEngineDb } from './db';
+import { acceptEmptyJsonBodies } from './jsonBody';
 import { FaultSwitches } from './faults';
 import { ProblemError, sendProblem } from './problems';
 import { ChangeFeed } from './replica/feed';
@@ -46,6 +47,7 @@ export async function buildEngine(config: EngineConfig, log: (line: string) => v
   const app = Fastify({ logger: false, bodyLimit: BODY_LIMIT_BYTES, return503OnClosing: true });
 
   if (!config.quiet) attachRequestLog(app, log);
+  acceptEmptyJsonBodies(app);
 
   if (config.testMode) ctx.faults.attach(app);
 

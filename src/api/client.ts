@@ -36,9 +36,9 @@ export async function api<T = unknown>(path: string, options: ApiOptions = {}): 
   async function send(token: string | undefined): Promise<Response> {
     const all: Record<string, string> = { 'Content-Type': 'application/json' };
     if (token) all.Authorization = `Bearer ${token}`;
-    Object.assign(all, callerContextHeaders());
+    layOver(all, callerContextHeaders());
     if (businessId) all['X-Business-Id'] = businessId;
-    Object.assign(all, headers);
+    layOver(all, headers ?? {});
     const init: RequestInit = { ...rest, headers: all };
     if (body !== undefined) init.body = JSON.stringify(body);
     const url = apiBase() + path;
@@ -61,6 +61,7 @@ export async function api<T = unknown>(path: string, options: ApiOptions = {}): 
     const session = anonymous ? null : await getSession();
     let res = await send(session?.accessToken);
     if (res.status === 401 && !anonymous && session) {
+      await res.text().catch(() => '');
       const renewed = await renewedSession(session);
       if (renewed === 'rejected') {
         await endSession();
@@ -76,11 +77,19 @@ export async function api<T = unknown>(path: string, options: ApiOptions = {}): 
   }
 }
 
+// A later header replaces an earlier one of the same name, whatever its letter case.
+function layOver(into: Record<string, string>, extra: Record<string, string>): void {
+  for (const [name, value] of Object.entries(extra)) {
+    for (const key of Object.keys(into)) if (key.toLowerCase() === name.toLowerCase()) delete into[key];
+    into[name] = value;
+  }
+}
+
 // A call that started before another call's refresh meets 401 with the old token; the refresh
 // token it holds has been rotated since, so it takes the new session instead of refreshing again.
 async function renewedSession(sent: Session) {
   const current = await getSession();
-  if (current && current.accessToken !== sent.accessToken) return current;
+  if (current && current.userId === sent.userId && current.accessToken !== sent.accessToken) return current;
   return refreshOnce(sent);
 }
 

@@ -1,4 +1,5 @@
 // The engine client: one result record for every call, the session, the engine link.
+// The screen hooks live beside it: useReplica, useRemote and useUserRemote, useClientRef.
 export { api, DEFAULT_TIMEOUT_MS, isApprovalPending } from './client';
 export { call, callUser, OFFLINE_MESSAGE } from './call';
 export { heldForOwner } from './approvals';
@@ -17,5 +18,7 @@ export { refreshSession } from './refresh';
 export { setTickRequester } from './syncTrigger';
 export { apiBase, cloudBase, hasApiBase, isZodadoze, setLocalEngineOrigin } from './engineOrigin';
 export { localEngine, useLocalEngine, type LocalEngineController } from './localEngine';
+export { localWrites, useLocalWrites } from './localWrites';
+export type { LoadState } from './loadState';
 export { uploadImage, type ImageUploadResult, type UploadedImage } from './uploadImage';
 export type * from './types';

@@ -1,3 +1,5 @@
+import { clock } from '@/platform/clock';
+
 import { apiBase } from './engineOrigin';
 import { appendLocalFile } from './filePart';
 import { CLIENT_TAG } from './headers';
@@ -45,6 +47,11 @@ export function problemText(text: string): string {
   return text.slice(0, 300);
 }
 
+export interface UploadOptions {
+  /** Gives up after this long; a stalled upload then comes back offline. */
+  timeoutMs?: number;
+}
+
 /**
  * Sends one photo to the engine's media store; answers the stored image and its size variants.
  * Failures are values; an expired session is not refreshed here.
@@ -55,9 +62,12 @@ export async function uploadImage(
   folder: string,
   ownerType: string,
   ownerId?: string | null,
+  options: UploadOptions = {},
 ): Promise<ImageUploadResult> {
   const session = await getSession().catch(() => null);
   if (!session) return { ok: false, error: SIGN_IN_AGAIN };
+  const abort = new AbortController();
+  const timer = options.timeoutMs === undefined ? null : clock.setTimeout(() => abort.abort(), options.timeoutMs);
   try {
     const { name, type } = fileNameAndType(uri);
     const form = new FormData();
@@ -70,11 +80,14 @@ export async function uploadImage(
       method: 'POST',
       headers: { Authorization: `Bearer ${session.accessToken}`, 'X-Business-Id': businessId, 'X-Client': CLIENT_TAG },
       body: form,
+      signal: abort.signal,
     });
     if (res.status >= 200 && res.status <= 299) return { ok: true, asset: JSON.parse(await res.text()) as UploadedImage };
     const text = await res.text().catch(() => '');
     return { ok: false, status: res.status, error: problemText(text) || UPLOAD_FAILED };
   } catch {
     return { ok: false, offline: true, error: UPLOAD_OFFLINE };
+  } finally {
+    clock.clearTimeout(timer);
   }
 }

@@ -47,6 +47,8 @@ function roundQuotient(m: bigint, d: bigint, mode: RoundingMode | undefined): bi
   return q;
 }
 
+const MAX_SCALE_UP = 330;
+
 const DECIMAL_TEXT = /^([+-]?)(\d*)(?:\.(\d*))?(?:[eE]([+-]?\d+))?$/;
 
 function parseDecimal(input: string): Decimal {
@@ -56,6 +58,9 @@ function parseDecimal(input: string): Decimal {
   if (intDigits === '' && fracDigits === '') return asDecimal(ZERO);
   const n = BigInt(intDigits + fracDigits);
   const k = MAX_PLACES - fracDigits.length + Number(exponent);
+  // Every finite double fits well below this; a larger exponent in a text would build a
+  // power of ten big enough to freeze the phone.
+  if (k > MAX_SCALE_UP) throw new RangeError(`dec: number too large: ${JSON.stringify(input.slice(0, 40))}`);
   let value: bigint;
   if (k >= 0) value = n * pow10(k);
   // Far below the last place the value rounds to 0; skip building a huge power of ten.

@@ -1,4 +1,5 @@
 import { api } from '@/api/client';
+import type { ApiResult } from '@/api/types';
 import { createStore } from '@/core/createStore';
 import { kv } from '@/platform/kv';
 
@@ -60,13 +61,9 @@ export async function settleCacheWrites(): Promise<void> {
   while (pendingWrites.size > 0) await Promise.all([...pendingWrites]);
 }
 
-function acceptAnything(v: unknown): v is never {
-  return v !== undefined;
-}
-
 /** Makes a resource read with GET of `path` and mirrored on disk under `name`; it joins the session registry. */
 export function createCachedResource<T>(path: string, name: string, options: CachedResourceOptions<T> = {}): CachedResource<T> {
-  const accept = options.accept ?? (acceptAnything as (v: unknown) => v is T);
+  const accept = options.accept ?? ((v: unknown): v is T => v !== undefined);
   const store = createStore<T | null>(null);
   let freshFor: string | null = null;
   let loadingFor: string | null = null;
@@ -90,7 +87,7 @@ export function createCachedResource<T>(path: string, name: string, options: Cac
     loadingFor = businessId;
     const gen = generation;
     if (store.get() === null) await showDiskCopy(businessId, gen);
-    let answer: Awaited<ReturnType<typeof api<T>>> | null = null;
+    let answer: ApiResult<T>;
     try {
       answer = await api<T>(path, { businessId });
     } finally {

@@ -1,16 +1,4 @@
-// Module bits of a member's access mask.
-const DASHBOARD = 1;
-const SALES = 2;
-const PURCHASES = 4;
-const INVENTORY = 8;
-const PARTIES = 16;
-const PAYMENTS = 32;
-const EXPENSES = 64;
-const ACCOUNTING = 128;
-const REPORTS = 256;
-const HR = 512;
-const NOTIFICATIONS = 1024;
-const SETTINGS = 2048;
+import { MODULE } from '@/core/memberAccess';
 
 function routes(bit: number, paths: readonly string[]): [string, number][] {
   return paths.map((p) => [p, bit]);
@@ -19,8 +7,8 @@ function routes(bit: number, paths: readonly string[]): [string, number][] {
 /** The module bit that governs each base route; looked up exactly, never by prefix. */
 export const MODULE_BY_PATH: Readonly<Record<string, number>> = Object.freeze(
   Object.fromEntries([
-    ...routes(DASHBOARD, ['/dashboard']),
-    ...routes(SALES, [
+    ...routes(MODULE.Dashboard, ['/dashboard']),
+    ...routes(MODULE.Sales, [
       '/pos',
       '/sales',
       '/services',
@@ -36,16 +24,16 @@ export const MODULE_BY_PATH: Readonly<Record<string, number>> = Object.freeze(
       '/sales/van-trips',
       '/jewellery',
     ]),
-    ...routes(PURCHASES, ['/reports/purchase-returns', '/purchases']),
-    ...routes(INVENTORY, ['/barcodes', '/products', '/combos', '/inventory', '/import/items']),
-    ...routes(PARTIES, ['/parties', '/import/parties']),
-    ...routes(PAYMENTS, ['/agent', '/accounts', '/payments']),
-    ...routes(EXPENSES, ['/expenses', '/income']),
-    ...routes(ACCOUNTING, ['/accounting', '/capital-assets']),
-    ...routes(REPORTS, ['/transactions', '/reports/vat-return', '/profit-plan', '/reports']),
-    ...routes(HR, ['/hr']),
-    ...routes(NOTIFICATIONS, ['/notifications', '/settings/sms', '/settings/reminders', '/settings/instant-sms', '/reminders']),
-    ...routes(SETTINGS, ['/settings/store', '/settings']),
+    ...routes(MODULE.Purchases, ['/reports/purchase-returns', '/purchases']),
+    ...routes(MODULE.Inventory, ['/barcodes', '/products', '/combos', '/inventory', '/import/items']),
+    ...routes(MODULE.Parties, ['/parties', '/import/parties']),
+    ...routes(MODULE.Payments, ['/agent', '/accounts', '/payments']),
+    ...routes(MODULE.Expenses, ['/expenses', '/income']),
+    ...routes(MODULE.Accounting, ['/accounting', '/capital-assets']),
+    ...routes(MODULE.Reports, ['/transactions', '/reports/vat-return', '/profit-plan', '/reports']),
+    ...routes(MODULE.Hr, ['/hr']),
+    ...routes(MODULE.Notifications, ['/notifications', '/settings/sms', '/settings/reminders', '/settings/instant-sms', '/reminders']),
+    ...routes(MODULE.Settings, ['/settings/store', '/settings']),
   ]),
 );
 

@@ -18,20 +18,21 @@ async function readMyBusinesses(): Promise<BusinessListEntry[]> {
 
 /** Hook: the business type of the given business, fetched once (and stored) when its copy lacks the field. */
 export function useBusinessType(business: ActiveBusiness | null | undefined): number | null {
-  const [fetched, setFetched] = useState<{ for: ActiveBusiness; type: number | null } | null>(null);
+  const [fetched, setFetched] = useState<{ id: string; type: number | null } | null>(null);
+  const id = business?.id ?? null;
   const lacksType = business != null && !('type' in business);
 
   useEffect(() => {
-    if (!business || !lacksType) return;
+    if (id === null || !lacksType) return;
     let shown = true;
     void readMyBusinesses().then((list) => {
       if (!shown) return;
-      const entry = list.find((b) => b.id === business.id);
+      const entry = list.find((b) => b.id === id);
       if (!entry) return;
       const type = typeof entry.type === 'number' ? entry.type : null;
-      setFetched({ for: business, type });
+      setFetched({ id, type });
       const active = businessStore.get();
-      if (active?.id === business.id) {
+      if (active?.id === id) {
         // The stored copy is complete from now on, so the next start needs no fetch.
         void businessStore.set({ ...active, type }).catch(() => undefined);
       }
@@ -39,9 +40,9 @@ export function useBusinessType(business: ActiveBusiness | null | undefined): nu
     return () => {
       shown = false;
     };
-  }, [business, lacksType]);
+  }, [id, lacksType]);
 
   if (business?.type != null) return business.type;
-  if (fetched && business && fetched.for === business) return fetched.type;
+  if (fetched && fetched.id === id) return fetched.type;
   return null;
 }

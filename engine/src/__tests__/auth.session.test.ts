@@ -86,3 +86,12 @@ describe('sign-in sessions', () => {
     expect(t.logLines.join('\n')).not.toMatch(/hk[ar]_/);
   });
 });
+
+describe('a JSON request without a body', () => {
+  it('is read as no body, so a log-out without one still answers', async () => {
+    const res = await fetch(`${t.baseUrl}/api/kelum/auth/logout`, { method: 'POST', headers: { 'content-type': 'application/json' } });
+    expect(res.status).toBe(204);
+    const echo = await fetch(`${t.baseUrl}/api/test/echo`, { method: 'POST', headers: { 'content-type': 'application/json' } });
+    expect(await echo.json()).toEqual({ received: null });
+  });
+});

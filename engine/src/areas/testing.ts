@@ -97,7 +97,12 @@ function registerTestSessions(app: FastifyInstance, ctx: EngineContext): void {
 // answers that arrive late. With auth=1 the bearer is checked after the hold.
 function registerTestHolds(app: FastifyInstance, ctx: EngineContext): void {
   const held = new Map<string, Set<() => void>>();
+  const released = new Set<string>();
   const MAX_HOLD_MS = 60_000;
+  // A stopping engine lets every held request go, so it does not wait for them.
+  app.addHook('preClose', async () => {
+    for (const waiters of held.values()) for (const w of [...waiters]) w();
+  });
 
   app.route({
     method: ['GET', 'POST', 'PUT', 'DELETE'],
@@ -105,7 +110,9 @@ function registerTestHolds(app: FastifyInstance, ctx: EngineContext): void {
     handler: async (req, reply) => {
       const q = req.query as { key?: string; auth?: string };
       const key = q.key ?? 'default';
-      await new Promise<void>((resolve) => {
+      // Once let go, a key holds nothing more: a request sent again passes straight through.
+      const gone = () => reply.raw.destroyed || req.raw.socket.destroyed;
+      if (!released.has(key) && !gone()) await new Promise<void>((resolve) => {
         const waiters = held.get(key) ?? new Set<() => void>();
         held.set(key, waiters);
         const done = () => {
@@ -126,6 +133,7 @@ function registerTestHolds(app: FastifyInstance, ctx: EngineContext): void {
 
   app.post('/api/test/release', async (req) => {
     const key = (req.query as { key?: string }).key ?? 'default';
+    released.add(key);
     const waiters = [...(held.get(key) ?? [])];
     for (const w of waiters) w();
     return { released: waiters.length };

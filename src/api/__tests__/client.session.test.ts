@@ -38,9 +38,9 @@ describe('the session and its refresh', () => {
     const before = refreshes();
     // Sent with the old token, answered only after the refresh below has settled.
     const late = api('/api/test/hold?key=late&auth=1');
+    await e.untilHeld('late');
     expect((await api('/api/kelum/auth/me')).ok).toBe(true);
-    await new Promise((r) => setTimeout(r, 0));
-    await fetch(`${e.t.baseUrl}/api/test/release?key=late`, { method: 'POST' });
+    await e.release('late');
     expect(await late).toMatchObject({ ok: true, data: { released: 'late' } });
     expect(refreshes() - before).toBe(1);
     expect(authState.get()).toBe('signed-in');

@@ -64,6 +64,12 @@ describe('dec', () => {
   it('names the input before trimming, with its escapes', () => {
     expect(() => dec(' 1,5\n')).toThrow('dec: not a decimal number: " 1,5\\n"');
   });
+
+  it('refuses a text whose exponent would freeze the phone, and keeps every finite double', () => {
+    expect(() => dec('1e99999999')).toThrow(RangeError);
+    expect(dec(Number.MAX_VALUE) > dec(0)).toBe(true);
+    expect(raw(dec('1e-99999999'))).toBe('0');
+  });
 });
 
 describe('round', () => {

@@ -4,7 +4,7 @@ import { businessToday } from '@/core/businessDates';
 import { getDb } from '@/db/database';
 
 import { likePatterns, makeItemSearch } from './itemSearch';
-import { BALANCE_BY_PRODUCT, PENDING_DELTA_BY_PRODUCT } from './pendingStock';
+import { balanceByProductFor, pendingDeltaByProductFor } from './pendingStock';
 import { imageWithQueuedPhoto, shownImage } from './productImage';
 import { bool, idList, joinSql, num, raw, sql, type Sql } from './sqlText';
 
@@ -36,9 +36,10 @@ interface Candidate {
   sku: string;
   variantNames: string[];
   categoryName: string | null;
-  byBarcode: boolean;
 }
 
+// Each test is written so that SQLite reads the variant and category lists once per query, not
+// once per product.
 function wordTest(pattern: string): Sql {
   const like = (expr: string) => sql`${raw(expr)} LIKE ${pattern} ESCAPE '!'`;
   return sql`(${joinSql(
@@ -46,38 +47,41 @@ function wordTest(pattern: string): Sql {
       like('lower(p.name)'),
       like(`replace(lower(p.name), ' ', '')`),
       like('lower(p.sku)'),
-      sql`EXISTS (SELECT 1 FROM product_variants cv WHERE cv.product_id = p.id
-        AND lower(cv.variant_name) LIKE ${pattern} ESCAPE '!')`,
-      like('lower(c.name)'),
+      sql`p.id IN (SELECT cv.product_id FROM product_variants cv WHERE lower(cv.variant_name) LIKE ${pattern} ESCAPE '!')`,
+      sql`p.category_id IN (SELECT cc.id FROM categories cc WHERE lower(cc.name) LIKE ${pattern} ESCAPE '!')`,
     ],
     ' OR ',
   )})`;
 }
 
-/** Active products that hold every query word somewhere, or carry the query as a barcode. */
+/** Active products carrying the query as a barcode, by name: when there are any, they alone answer. */
+async function scannedIds(businessId: string, query: string): Promise<string[]> {
+  const q = sql`SELECT p.id AS id FROM products p
+    WHERE p.is_active = 1 AND p.id IN (SELECT cb.product_id FROM product_barcodes cb WHERE cb.barcode = ${query})
+    ORDER BY p.name LIMIT ${LIST_LIMIT}`;
+  return (await getDb(businessId).all<{ id: string }>(q.text, q.params)).map((r) => r.id);
+}
+
+/** The ids of the best matches: a scanned barcode, else products holding every query word. */
 async function candidateIds(businessId: string, query: string): Promise<string[]> {
-  const entries = likePatterns(query).map((patterns) => sql`(${joinSql(patterns.map(wordTest), ' OR ')})`);
+  const scanned = await scannedIds(businessId, query);
+  if (scanned.length > 0) return scanned;
   // A query without words (punctuation only) finds items by an exact barcode alone.
-  const byWords = entries.length > 0 ? joinSql(entries, ' AND ') : raw('0');
-  const barcodeHit = sql`EXISTS (SELECT 1 FROM product_barcodes cb WHERE cb.product_id = p.id AND cb.barcode = ${query})`;
+  const entries = likePatterns(query).map((patterns) => sql`(${joinSql(patterns.map(wordTest), ' OR ')})`);
+  if (entries.length === 0) return [];
   const q = sql`SELECT p.id AS id, p.name AS name, p.sku AS sku, c.name AS categoryName,
-      (SELECT group_concat(vn.variant_name, char(31)) FROM product_variants vn WHERE vn.product_id = p.id) AS variantNames,
-      ${barcodeHit} AS byBarcode
+      (SELECT group_concat(vn.variant_name, char(31)) FROM product_variants vn WHERE vn.product_id = p.id) AS variantNames
     FROM products p LEFT JOIN categories c ON c.id = p.category_id
-    WHERE p.is_active = 1 AND ((${byWords}) OR ${barcodeHit})
+    WHERE p.is_active = 1 AND ${joinSql(entries, ' AND ')}
     ORDER BY p.name`;
-  const rows = await getDb(businessId).all<Omit<Candidate, 'variantNames' | 'byBarcode'> & {
-    variantNames: string | null;
-    byBarcode: number;
-  }>(q.text, q.params);
+  const rows = await getDb(businessId).all<Omit<Candidate, 'variantNames'> & { variantNames: string | null }>(q.text, q.params);
   const candidates: Candidate[] = rows.map((r) => ({
     ...r,
     variantNames: r.variantNames ? r.variantNames.split(UNIT_SEPARATOR) : [],
-    byBarcode: bool(r.byBarcode),
   }));
-  const scanned = candidates.filter((c) => c.byBarcode);
-  const ranked = scanned.length > 0 ? scanned : makeItemSearch(candidates)(query);
-  return ranked.slice(0, LIST_LIMIT).map((c) => c.id);
+  return makeItemSearch(candidates)(query)
+    .slice(0, LIST_LIMIT)
+    .map((c) => c.id);
 }
 
 interface ItemRow {
@@ -118,11 +122,14 @@ function itemFields(today: string): Sql {
     (p.is_container OR EXISTS (SELECT 1 FROM products cp WHERE cp.container_product_id = p.id)) AS isContainer`;
 }
 
-async function stockByProduct(businessId: string): Promise<Map<string, number>> {
+// The balance and pending change per product, read for the listed products only.
+async function stockByProduct(businessId: string, ids: readonly string[]): Promise<Map<string, number>> {
   const db = getDb(businessId);
+  const balancesQ = balanceByProductFor(ids);
+  const pendingQ = pendingDeltaByProductFor(ids);
   const [balances, pending] = await Promise.all([
-    db.all<{ productId: string; qty: number }>(BALANCE_BY_PRODUCT),
-    db.all<{ productId: string; delta: number }>(PENDING_DELTA_BY_PRODUCT),
+    db.all<{ productId: string; qty: number }>(balancesQ.text, balancesQ.params),
+    db.all<{ productId: string; delta: number }>(pendingQ.text, pendingQ.params),
   ]);
   const onHand = new Map<string, number>();
   for (const b of balances) onHand.set(b.productId, num(b.qty));
@@ -147,7 +154,10 @@ export async function loadItems(businessId: string, query = '', today: string = 
     const at = new Map(ids.map((id, i) => [id, i]));
     rows.sort((a, b) => (at.get(a.id) ?? 0) - (at.get(b.id) ?? 0));
   }
-  const onHand = await stockByProduct(businessId);
+  const onHand = await stockByProduct(
+    businessId,
+    rows.map((r) => r.id),
+  );
   return rows.map((r) => ({
     id: r.id,
     name: r.name,

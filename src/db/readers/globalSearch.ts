@@ -4,10 +4,10 @@ import { getDb } from '@/db/database';
 
 import { loadItems, type ItemListRow } from './catalogueItems';
 import { invoiceMarkColumns, marksForInvoices, type DocumentMark } from './invoiceMarks';
-import { foldSearch, LIKE_ESCAPE, matchesSearchText, phoneKey, rankSearchText, searchPatterns } from './nameSearch';
+import { foldSearch, matchesSearchText, phoneKey, rankSearchText, searchTexts } from './nameSearch';
 import { searchParties, type PartySearchRow } from './partyReaders';
-import { foldedText } from './sqlFolds';
-import { joinSql, raw, sql } from './sqlText';
+import { foldedContains } from './sqlFolds';
+import { joinSql, raw, sql, type Sql } from './sqlText';
 
 export type DocumentHitKind = 'sales' | 'paymentIn' | 'paymentOut';
 
@@ -71,12 +71,13 @@ interface PaymentHitRow {
   syncState: string;
 }
 
-function documentFilter(patterns: readonly string[], digits: boolean, numberColumn: string) {
-  const tests = patterns.flatMap((p) => [
-    sql`${raw(foldedText(numberColumn, digits))} LIKE ${p} ESCAPE ${LIKE_ESCAPE}`,
-    sql`${raw(foldedText('pa.name', digits))} LIKE ${p} ESCAPE ${LIKE_ESCAPE}`,
-  ]);
-  return joinSql(tests, ' OR ');
+// Any one text in the document's number or its party's name. The party test reads the parties
+// once, rather than joining every document to its party before testing it.
+function documentFilter(texts: readonly string[], numberColumn: string, partyColumn: string): Sql {
+  const numberTests = texts.map((t) => foldedContains(numberColumn, t));
+  const nameTests = texts.map((t) => foldedContains('sp.name', t));
+  return sql`(${joinSql(numberTests, ' OR ')}
+    OR ${raw(partyColumn)} IN (SELECT sp.id FROM parties sp WHERE ${joinSql(nameTests, ' OR ')}))`;
 }
 
 /** Items, parties and bills or payments matching the query, at most 8 of each, best first. */
@@ -84,19 +85,18 @@ export async function searchEverything(businessId: string, query: string): Promi
   const trimmed = query.trim();
   const folded = foldSearch(trimmed);
   if (folded.length < 2) return emptyResults();
-  const patterns = searchPatterns(folded);
-  if (patterns.length === 0) return emptyResults();
-  const digits = /[0-9]/.test(folded);
+  const texts = searchTexts(folded);
+  if (texts.length === 0) return emptyResults();
   const db = getDb(businessId);
   const invoicesQ = sql`SELECT si.id AS id, si.number AS number, pa.name AS party, si.date AS date,
       si.grand_total AS amount, si.sync_state AS syncState, ${raw(invoiceMarkColumns)}
     FROM sales_invoices si LEFT JOIN parties pa ON pa.id = si.party_id
-    WHERE ${documentFilter(patterns, digits, 'si.number')}
+    WHERE ${documentFilter(texts, 'si.number', 'si.party_id')}
     ORDER BY si.date DESC LIMIT ${DOCUMENT_READ_LIMIT}`;
   const paymentsQ = sql`SELECT py.id AS id, py.number AS number, pa.name AS party, py.date AS date,
       py.amount AS amount, py.direction AS direction, py.sync_state AS syncState
     FROM payments py LEFT JOIN parties pa ON pa.id = py.party_id
-    WHERE ${documentFilter(patterns, digits, 'py.number')}
+    WHERE ${documentFilter(texts, 'py.number', 'py.party_id')}
     ORDER BY py.date DESC LIMIT ${DOCUMENT_READ_LIMIT}`;
   const [items, parties, invoiceRows, paymentRows] = await Promise.all([
     loadItems(businessId, trimmed),

@@ -38,12 +38,17 @@ export function matchesSearchText(text: string, query: string): boolean {
   return words.every((w) => t.includes(w));
 }
 
+/** The texts a query is searched for: its words, or without words the whole folded query. */
+export function searchTexts(query: string): string[] {
+  const words = searchWords(query);
+  if (words.length > 0) return words;
+  const q = foldSearch(query);
+  return q === '' ? [] : [q];
+}
+
 /** One LIKE pattern per word; without words the whole folded query; nothing for an empty query. */
 export function searchPatterns(query: string): string[] {
-  const words = searchWords(query);
-  if (words.length > 0) return words.map(likePattern);
-  const q = foldSearch(query);
-  return q === '' ? [] : [likePattern(q)];
+  return searchTexts(query).map(likePattern);
 }
 
 /** 0 equal (or empty query), 1 begins with, 2 contains or holds every word, −1 no match. */

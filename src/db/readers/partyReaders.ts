@@ -9,9 +9,9 @@ import {
   matchesSearchText,
   phoneMatches,
   phoneSearchTerms,
-  searchPatterns,
+  searchTexts,
 } from './nameSearch';
-import { foldedText, phoneDigits } from './sqlFolds';
+import { foldedContains, phoneDigits } from './sqlFolds';
 import { bool, joinSql, raw, sql, type Sql } from './sqlText';
 
 export interface PartySearchRow {
@@ -52,16 +52,16 @@ async function readParties(businessId: string, where: Sql): Promise<PartyListIte
 /** Active parties whose name holds every word of the query, or whose phone holds its digits. */
 export async function searchParties(businessId: string, query: string): Promise<PartySearchRow[]> {
   const folded = foldSearch(query);
-  const patterns = searchPatterns(folded);
+  const texts = searchTexts(folded);
   const terms = phoneSearchTerms(folded);
-  if (patterns.length === 0 && terms.length === 0) return [];
-  const digits = /[0-9]/.test(folded);
-  const name = foldedText('name', digits);
-  const phone = phoneDigits('phone', digits);
+  if (texts.length === 0 && terms.length === 0) return [];
+  const phone = phoneDigits('phone', /[0-9]/.test(folded));
+  // Every phone term is a tail of the first, so a phone holding any of them holds the shortest.
+  const shortest = terms.reduce<string | null>((a, t) => (a === null || t.length < a.length ? t : a), null);
   // A broad cut (any one word) in SQL; every word is asked for below.
   const tests = [
-    ...patterns.map((p) => sql`${raw(name)} LIKE ${p} ESCAPE ${LIKE_ESCAPE}`),
-    ...terms.map((t) => sql`${raw(phone)} LIKE ${likePattern(t)} ESCAPE ${LIKE_ESCAPE}`),
+    ...texts.map((t) => foldedContains('name', t)),
+    ...(shortest === null ? [] : [sql`${raw(phone)} LIKE ${likePattern(shortest)} ESCAPE ${LIKE_ESCAPE}`]),
   ];
   const rows = await readParties(businessId, sql`(${joinSql(tests, ' OR ')})`);
   return rows

@@ -3,7 +3,7 @@
 // its movements reach us through the balances instead.
 import type { SqlValue } from '@/platform/sqlite';
 
-import { raw, sql, type Sql } from './sqlText';
+import { idList, raw, sql, type Sql } from './sqlText';
 
 type Operand = SqlValue | Sql;
 
@@ -39,3 +39,15 @@ export const PENDING_DELTA_BY_VARIANT = `SELECT pm.variant_id AS variantId, SUM(
 /** Rows {productId, qty}: the engine's balance per product over every row. */
 export const BALANCE_BY_PRODUCT = `SELECT product_id AS productId, SUM(qty_base) AS qty
   FROM stock_balances GROUP BY product_id`;
+
+/** `BALANCE_BY_PRODUCT` for the given products only. */
+export function balanceByProductFor(productIds: readonly string[]): Sql {
+  return sql`SELECT product_id AS productId, SUM(qty_base) AS qty FROM stock_balances
+    WHERE product_id IN ${idList(productIds)} GROUP BY product_id`;
+}
+
+/** `PENDING_DELTA_BY_PRODUCT` for the given products only. */
+export function pendingDeltaByProductFor(productIds: readonly string[]): Sql {
+  return sql`SELECT pm.product_id AS productId, SUM(pm.qty_base_delta) AS delta FROM stock_movements pm
+    WHERE pm.product_id IN ${idList(productIds)} AND ${PENDING_SALE} GROUP BY pm.product_id`;
+}

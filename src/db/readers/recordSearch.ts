@@ -10,13 +10,13 @@ const MAX_WORDS = 8;
 
 export interface SearchHaystack {
   /** The parts joined by one space, folded. */
-  spaced: string;
+  readonly spaced: string;
   /** `spaced` without any space, so "1kg" meets "1 kg". */
-  compact: string;
+  readonly compact: string;
   /** A space, then the word form of all parts: " w" tests that w begins a word. */
-  starts: string;
+  readonly starts: string;
   /** A space, then the word form of the first part alone. */
-  main: string;
+  readonly main: string;
 }
 
 /** Bangla digits as ASCII digits, the shared step of both foldings. */
@@ -45,17 +45,32 @@ function present(parts: readonly (string | null | undefined)[]): string[] {
   return parts.filter((p): p is string => typeof p === 'string' && p.trim() !== '');
 }
 
-/** Folds a record's parts once so it can be matched at every keystroke. */
-export function haystackOf(parts: readonly (string | null | undefined)[]): SearchHaystack {
-  const kept = present(parts);
-  const joined = kept.join(' ');
-  const spaced = foldSearchText(joined);
+// Lists are searched again at every keystroke, mostly over the same records: their folded
+// forms are kept, so a record is folded once rather than once per keystroke.
+const HAYSTACK_CACHE_LIMIT = 50_000;
+const haystackCache = new Map<string, SearchHaystack>();
+
+function buildHaystack(kept: readonly string[]): SearchHaystack {
+  const spaced = foldSearchText(kept.join(' '));
   return {
     spaced,
     compact: spaced.replace(/ /g, ''),
-    starts: ' ' + wordForm(joined),
+    // The word form of the folded text; folding again would change nothing.
+    starts: ' ' + spaced.replace(NON_WORD, ' ').trim(),
     main: kept[0] === undefined ? ' ' : ' ' + wordForm(kept[0]),
   };
+}
+
+/** Folds a record's parts once so it can be matched at every keystroke. */
+export function haystackOf(parts: readonly (string | null | undefined)[]): SearchHaystack {
+  const kept = present(parts);
+  const key = kept.join('\u001f');
+  const cached = haystackCache.get(key);
+  if (cached) return cached;
+  if (haystackCache.size >= HAYSTACK_CACHE_LIMIT) haystackCache.clear();
+  const built = buildHaystack(kept);
+  haystackCache.set(key, built);
+  return built;
 }
 
 /** Every word begins a word of the record (or, mixing letters and digits, sits in its compact form). */

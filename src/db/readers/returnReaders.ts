@@ -88,7 +88,9 @@ export async function loadReturnableInvoices(
   if (search !== '') {
     // Typed text is matched literally; LIKE still ignores the case of A to Z.
     const p = likePattern(search);
-    where.push(sql`(si.number LIKE ${p} ESCAPE ${LIKE_ESCAPE} OR pa.name LIKE ${p} ESCAPE ${LIKE_ESCAPE})`);
+    // The party test reads the parties once instead of once per bill.
+    where.push(sql`(si.number LIKE ${p} ESCAPE ${LIKE_ESCAPE}
+      OR si.party_id IN (SELECT sp.id FROM parties sp WHERE sp.name LIKE ${p} ESCAPE ${LIKE_ESCAPE}))`);
   }
   const conditions = where.reduce((acc, w) => sql`${acc} AND ${w}`);
   const q = sql`SELECT ${INVOICE_COLUMNS} FROM sales_invoices si LEFT JOIN parties pa ON pa.id = si.party_id

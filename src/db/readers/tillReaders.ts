@@ -1,10 +1,7 @@
-// The small lists the till reads from the replica: categories, units, customers, cashbook heads
-// and the defaults of a new sale.
+// The small lists the till reads from the replica: categories, units, customers and cashbook heads.
 import { PartyKind } from '@/core/codeTables';
 import { getDb } from '@/db/database';
-import { branchAccounts, branchMe, branchWarehouses } from '@/state/branchContext';
 
-import { pickForBranch } from './branchPick';
 import { LIKE_ESCAPE, likePattern } from './nameSearch';
 import { bool, raw, sql } from './sqlText';
 
@@ -32,12 +29,6 @@ export interface SellCustomer {
   isSystemWalkIn: boolean;
   paymentTermDays: number | null;
   isWholesaleBuyer: boolean;
-}
-
-export interface SaleDefaults {
-  warehouseId: string | null;
-  cashAccountId: string | null;
-  walkInPartyId: string | null;
 }
 
 const CUSTOMER_LIMIT = 200;
@@ -82,29 +73,4 @@ export async function loadSellCustomers(businessId: string, search = ''): Promis
     LIMIT ${CUSTOMER_LIMIT}`;
   const rows = await getDb(businessId).all<CustomerRow>(q.text, q.params);
   return rows.map((r) => ({ ...r, isSystemWalkIn: bool(r.isSystemWalkIn), isWholesaleBuyer: bool(r.isWholesaleBuyer) }));
-}
-
-interface FlagRow {
-  id: string;
-  isDefault: number;
-}
-
-/** The warehouse, cash account and walk-in customer a new sale starts with, moved onto the user's branch. */
-export async function loadSaleDefaults(businessId: string): Promise<SaleDefaults> {
-  const db = getDb(businessId);
-  const [warehouses, accounts, walkIn] = await Promise.all([
-    db.all<FlagRow>(`SELECT id, is_default AS isDefault FROM warehouses WHERE is_active = 1`),
-    db.all<FlagRow>(`SELECT id, is_default AS isDefault FROM financial_accounts WHERE is_active = 1 ORDER BY rowid`),
-    db.get<{ id: string }>(`SELECT id FROM parties WHERE is_active = 1 AND is_system_walk_in = 1 ORDER BY rowid LIMIT 1`),
-  ]);
-  const defaultWarehouse = warehouses.find((w) => bool(w.isDefault)) ?? (warehouses.length === 1 ? warehouses[0] : undefined);
-  const defaultAccount = accounts.find((a) => bool(a.isDefault)) ?? accounts[0];
-  const pinned = branchMe.get()?.pinnedBranchId;
-  const picked = pickForBranch(
-    typeof pinned === 'string' ? pinned : null,
-    { warehouseId: defaultWarehouse?.id ?? null, cashAccountId: defaultAccount?.id ?? null },
-    branchWarehouses.get(),
-    branchAccounts.get(),
-  );
-  return { ...picked, walkInPartyId: walkIn?.id ?? null };
 }

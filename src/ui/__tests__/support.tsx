@@ -5,12 +5,15 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 export const INSETS = { top: 24, bottom: 16, left: 0, right: 0 };
 
-/** Renders inside a safe-area provider with fixed insets, as the app root does. */
-export function renderInFrame(ui: ReactElement, options?: RenderOptions) {
-  return render(
-    <SafeAreaProvider initialMetrics={{ insets: INSETS, frame: { x: 0, y: 0, width: 390, height: 844 } }}>{ui}</SafeAreaProvider>,
-    options,
+function InFrame({ children }: { children: ReactElement }) {
+  return (
+    <SafeAreaProvider initialMetrics={{ insets: INSETS, frame: { x: 0, y: 0, width: 390, height: 844 } }}>{children}</SafeAreaProvider>
   );
+}
+
+/** Renders inside a safe-area provider with fixed insets, as the app root does; rerender keeps it. */
+export function renderInFrame(ui: ReactElement, options?: RenderOptions) {
+  return render(ui, { ...options, wrapper: InFrame });
 }
 
 /** The flattened style of a host element; a style function is called unpressed. */

@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-require-imports */
 import * as Font from 'expo-font';
 
 // The 13 faces, keyed by the names `registered` in design/typography resolves to.

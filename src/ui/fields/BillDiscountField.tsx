@@ -80,7 +80,7 @@ export function BillDiscountField({ value, onChange, subTotal, resolved }: BillD
         </View>
       </View>
       {pctMode && resolved > 0 ? (
-        <BiText type={typeScale.metaSm} style={[styles.sum, { color: inkA.a72 }]}>
+        <BiText type={typeScale.metaSm} style={{ color: inkA.a72 }}>
           {`${formatPct(value.value, lang)} of ৳${Math.round(subTotal)} comes to ৳${resolved.toFixed(2)}`}
         </BiText>
       ) : null}
@@ -111,5 +111,4 @@ const styles = StyleSheet.create({
   chip: { borderWidth: 1.5, borderRadius: radius.pill, paddingHorizontal: space.x12, paddingVertical: space.x6 },
   switch: { flexDirection: 'row', borderWidth: 1, borderRadius: radius.pill, overflow: 'hidden', marginLeft: 'auto' },
   part: { paddingHorizontal: space.x14, paddingVertical: space.x6 },
-  sum: {},
 });

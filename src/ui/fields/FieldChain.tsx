@@ -7,17 +7,18 @@ import {
   useRef,
   useState,
   type ReactNode,
+  type RefObject,
 } from 'react';
 import type { ReturnKeyTypeOptions, TextInput } from 'react-native';
 
 // One entry per joined field, in the order the fields were first shown.
-type ChainEntry = { input: TextInput | null };
+type ChainEntry = RefObject<TextInput | null>;
 
 interface ChainOps {
   add(entry: ChainEntry): void;
   remove(entry: ChainEntry): void;
   enterFrom(entry: ChainEntry): void;
-  isLast(entry: ChainEntry): boolean;
+  entries: readonly ChainEntry[];
   count: number;
 }
 
@@ -30,29 +31,29 @@ export interface FieldChainProps {
 
 /** Return moves from field to field in the order they joined; the last one submits. */
 export function FieldChain({ onSubmit, children }: FieldChainProps) {
-  const list = useRef<ChainEntry[]>([]);
+  const [entries, setEntries] = useState<readonly ChainEntry[]>([]);
   const submit = useRef(onSubmit);
-  submit.current = onSubmit;
-  const [count, setCount] = useState(0);
+  useEffect(() => {
+    submit.current = onSubmit;
+  });
 
-  const add = useCallback((entry: ChainEntry) => {
-    list.current = [...list.current, entry];
-    setCount(list.current.length);
-  }, []);
-  const remove = useCallback((entry: ChainEntry) => {
-    list.current = list.current.filter((e) => e !== entry);
-    setCount(list.current.length);
-  }, []);
-  const enterFrom = useCallback((entry: ChainEntry) => {
-    const at = list.current.indexOf(entry);
-    const next = at < 0 ? undefined : list.current[at + 1];
-    if (next === undefined) submit.current();
-    else next.input?.focus();
-  }, []);
-  const isLast = useCallback((entry: ChainEntry) => list.current[list.current.length - 1] === entry, []);
+  const add = useCallback((entry: ChainEntry) => setEntries((list) => [...list, entry]), []);
+  const remove = useCallback((entry: ChainEntry) => setEntries((list) => list.filter((e) => e !== entry)), []);
+  const enterFrom = useCallback(
+    (entry: ChainEntry) => {
+      const at = entries.indexOf(entry);
+      const next = at < 0 ? undefined : entries[at + 1];
+      if (next === undefined) submit.current();
+      else next.current?.focus();
+    },
+    [entries],
+  );
 
-  // A new value on every change of count re-renders the fields, so their return keys follow.
-  const ops = useMemo(() => ({ add, remove, enterFrom, isLast, count }), [add, remove, enterFrom, isLast, count]);
+  // A new value on every change of the list re-renders the fields, so their return keys follow.
+  const ops = useMemo(
+    () => ({ add, remove, enterFrom, entries, count: entries.length }),
+    [add, remove, enterFrom, entries],
+  );
   return <FieldChainContext.Provider value={ops}>{children}</FieldChainContext.Provider>;
 }
 
@@ -69,21 +70,25 @@ export function useFieldChain(
   onSubmitEditing: unknown,
 ): FieldChainSlot {
   const chain = useContext(FieldChainContext);
-  const entry = useRef<ChainEntry>({ input: null });
+  // One holder per field for its life; the chain keeps it to focus the field's input.
+  const entry = useRef<TextInput | null>(null);
   const joined = chain !== null && !multiline && returnKeyType === undefined && onSubmitEditing === undefined;
   const add = chain?.add;
   const remove = chain?.remove;
 
   useEffect(() => {
     if (!joined || !add || !remove) return;
-    const mine = entry.current;
-    add(mine);
-    return () => remove(mine);
-  }, [joined, add, remove]);
+    add(entry);
+    return () => remove(entry);
+  }, [joined, add, remove, entry]);
 
-  const attach = useCallback((input: TextInput | null) => {
-    entry.current.input = input;
-  }, []);
-  const onEnter = useCallback(() => chain?.enterFrom(entry.current), [chain]);
-  return { attach, joined, isLast: joined && chain !== null && chain.isLast(entry.current), onEnter };
+  const attach = useCallback(
+    (input: TextInput | null) => {
+      entry.current = input;
+    },
+    [entry],
+  );
+  const onEnter = useCallback(() => chain?.enterFrom(entry), [chain, entry]);
+  const isLast = joined && chain !== null && chain.entries[chain.entries.length - 1] === entry;
+  return { attach, joined, isLast, onEnter };
 }

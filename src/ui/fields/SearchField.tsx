@@ -2,8 +2,8 @@ import { useState } from 'react';
 import { Pressable } from 'react-native';
 
 import { Field, type FieldProps } from '@/ui/fields/Field';
+import { NotAnEdit } from '@/ui/fields/NotAnEdit';
 import { Icon, type IconName } from '@/ui/icons/Icon';
-import { FormSheetDirtyContext } from '@/ui/sheets/formSheetDirty';
 import { inkA, layout } from '@/ui/tokens';
 
 export interface SearchFieldProps extends Partial<FieldProps> {
@@ -33,9 +33,8 @@ export function SearchField({ value, onChangeText, icon = 'search', ...rest }: S
       <Icon name="close" size={19} color={inkA.a60} />
     </Pressable>
   ) : null;
-  // A search is not an edit: typing one must not make a sheet ask to discard.
   return (
-    <FormSheetDirtyContext.Provider value={null}>
+    <NotAnEdit>
       <Field
         icon={icon}
         autoCorrect={false}
@@ -46,6 +45,6 @@ export function SearchField({ value, onChangeText, icon = 'search', ...rest }: S
         value={text}
         onChangeText={change}
       />
-    </FormSheetDirtyContext.Provider>
+    </NotAnEdit>
   );
 }

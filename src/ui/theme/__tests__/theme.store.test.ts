@@ -1,5 +1,4 @@
-import { color } from '@/ui/tokens';
-import { applyTheme } from '@/ui/tokens';
+import { applyTheme, color } from '@/ui/tokens';
 
 import type { AppearanceOverride, AppearancePort } from '../appearance';
 import { createThemeStore, THEME_ACCENT_KEY, THEME_MODE_KEY, type KvPort } from '../theme';

@@ -1,0 +1,1 @@
+export { DevLayout as default } from '@/frame/dev/DevLayout';

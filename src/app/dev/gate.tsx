@@ -1,0 +1,1 @@
+export { FoundationGate as default } from '@/frame/dev/FoundationGate';

@@ -1,0 +1,1 @@
+export { PrimitivesScratch as default } from '@/frame/dev/PrimitivesScratch';

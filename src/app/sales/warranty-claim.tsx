@@ -1,0 +1,3 @@
+import { notYet } from '@/frame/NotYetScreen';
+
+export default notYet('sales/warranty-claim');

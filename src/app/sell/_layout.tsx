@@ -1,0 +1,1 @@
+export { SellLayout as default } from '@/frame/layouts/SellLayout';

@@ -1,0 +1,73 @@
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+
+import { localEngine, useLocalEngine } from '@/api/localEngine';
+import type { ApiResult } from '@/api/types';
+import { HalkomiEngine } from '@/platform/halkomiEngine';
+
+import { runDriveAutoBackup, useZodadozeUpdates } from '../featureSeams';
+import { useBackupPass } from './backupPass';
+import { EngineBooting } from './EngineBooting';
+import { EngineFailed } from './EngineFailed';
+import { engineStatus } from './engineStatus';
+import { gateView } from './gateView';
+
+const STATUS_CODE = 'status';
+
+export interface EngineGateProps {
+  children: ReactNode;
+  /** The status call; the engine's own unless a test hands one in. */
+  checkStatus?: () => Promise<ApiResult<unknown>>;
+}
+
+const engineBackup = HalkomiEngine?.autoBackupIfDue ? () => HalkomiEngine!.autoBackupIfDue!() : undefined;
+
+/**
+ * Starts the on-phone engine and keeps the app's screens away until it is ready and has
+ * answered its status call; takes them away again whenever it leaves "ready".
+ */
+export function EngineGate({ children, checkStatus = engineStatus }: EngineGateProps) {
+  const status = useLocalEngine();
+  const [kept, setKept] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  const epoch = useRef(0);
+
+  useEffect(() => {
+    void localEngine.start();
+  }, []);
+
+  // An answer counts only while the phase and origin it was asked under still hold.
+  const ask = useCallback(() => {
+    const asked = epoch.current;
+    void checkStatus().then((answer) => {
+      if (asked !== epoch.current) return;
+      if (answer.ok) {
+        setKept(true);
+        setError(null);
+      } else {
+        setError(answer.error);
+      }
+    });
+  }, [checkStatus]);
+
+  const ready = status.phase === 'ready';
+  useEffect(() => {
+    epoch.current += 1;
+    if (ready) ask();
+  }, [status.phase, status.apiOrigin, ready, ask]);
+
+  const backupDue = ready && kept;
+  useBackupPass(backupDue, { engineBackup, driveBackup: runDriveAutoBackup });
+  useZodadozeUpdates(backupDue);
+
+  const view = gateView(status, kept, error);
+  switch (view.kind) {
+    case 'engineFailed':
+      return <EngineFailed error={view.error} code={view.code} />;
+    case 'booting':
+      return <EngineBooting phase={view.phase} progress={view.progress} />;
+    case 'statusFailed':
+      return <EngineFailed error={view.error} code={STATUS_CODE} onRetry={ask} />;
+    case 'through':
+      return <>{children}</>;
+  }
+}

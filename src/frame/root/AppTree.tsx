@@ -1,0 +1,42 @@
+import { useEffect } from 'react';
+
+import { onAppStateChange } from '@/platform/appState';
+import { useAuthStatus } from '@/state/authState';
+import { refreshSessionPermissions } from '@/state/permissions';
+import { AppStatusBar } from '@/ui/theme/AppStatusBar';
+
+import { connectAppFeedback } from './feedbackBridge';
+import { APP_OVERLAYS } from './overlays';
+import { RootStack } from './RootStack';
+import { ZodadozeGate } from './ZodadozeGate';
+
+// While signed in: the session's roles and permissions are refreshed on arrival and on every
+// return to the foreground (the refresh itself keeps to once in 30 s).
+function usePermissionRefresh(signedIn: boolean): void {
+  useEffect(() => {
+    if (!signedIn) return;
+    void refreshSessionPermissions();
+    return onAppStateChange((s) => {
+      if (s === 'active') void refreshSessionPermissions();
+    });
+  }, [signedIn]);
+}
+
+/** The app once the sign-in state is known: the status bar, the gated navigator and the layers above it. */
+export function AppTree() {
+  const signedIn = useAuthStatus() === 'signed-in';
+  usePermissionRefresh(signedIn);
+  useEffect(connectAppFeedback, []);
+  // The cloud edition's update checks and drive backup join here (`useOtaUpdates`, `useDriveAutoBackup`).
+  return (
+    <>
+      <AppStatusBar />
+      <ZodadozeGate>
+        <RootStack />
+      </ZodadozeGate>
+      {APP_OVERLAYS.map(({ name, Component }) => (
+        <Component key={name} />
+      ))}
+    </>
+  );
+}

@@ -1,0 +1,138 @@
+import type { ApiResult } from '@/api/types';
+import { readMeta, SYNC_CHANGE_TOKEN_KEY, SYNC_SINCE_KEY } from '@/db/meta';
+import { freshReplica } from '@/db/testing/freshReplica';
+import type { ReplicaDb } from '@/db/database';
+import type { SqlExecutor, SqlParams } from '@/platform/sqlite';
+
+import { upsertAll } from '../apply';
+import { catchUpInto, pullPageInto, RESET_AGAIN_MESSAGE } from '../catchUp';
+import { enqueue } from '../outboxStore';
+import { PullError, type PageSource, type PullPage, type WireRow } from '../protocol';
+import { REPLICA_EPOCH_KEY } from '../pullRules';
+
+let db: ReplicaDb;
+beforeEach(async () => {
+  ({ db } = await freshReplica());
+});
+
+const page = (tables: Record<string, WireRow[]>, more: Partial<PullPage> = {}): PullPage => ({
+  tables,
+  nextSince: '10',
+  changeToken: 'v1.10',
+  hasMore: false,
+  windowFrom: '2000-01-01',
+  replicaEpoch: 1,
+  ...more,
+});
+
+/** Answers the given pages in turn. */
+function pages(...answers: (PullPage | ApiResult<PullPage>)[]): PageSource {
+  return async () => {
+    const next = answers.shift();
+    if (next === undefined) throw new Error('no more pages scripted');
+    return 'ok' in next ? next : { ok: true, data: next };
+  };
+}
+
+const unit = (id: string, extra: WireRow = {}): WireRow => ({ id, name: `Unit ${id}`, symbol: id, isActive: true, ...extra });
+const all = (sql: string) => db.all(sql);
+
+describe('applying a page', () => {
+  it('stores only the columns, gives missing fields their defaults and counts a tombstone of an unknown id', async () => {
+    const r = await pullPageInto(
+      db,
+      pages(page({ units: [unit('kg', { colour: 'red' }), { id: 'pc', name: 'Piece', symbol: 'pc' }, { id: 'ghost', isDeleted: true }] })),
+    );
+    expect(r).toEqual({ applied: 3, hasMore: false, notModified: false });
+    expect(await all('SELECT id, is_active AS a FROM units ORDER BY id')).toEqual([
+      { id: 'kg', a: 1 },
+      { id: 'pc', a: 1 },
+    ]);
+    expect(await readMeta(db, SYNC_CHANGE_TOKEN_KEY)).toBe('v1.10');
+  });
+
+  it('never lets a tombstone delete a row the phone wrote and the engine has not returned', async () => {
+    await db.run(
+      `INSERT INTO payments (id, number, direction, financial_account_id, method, date, status, client_ref, created_at_utc, sync_state)
+       VALUES ('mine', 'OFFLINE', 0, 'cash', 0, '2026-12-26', 1, 'mine', '2026-12-26T00:00:00Z', 'pending')`,
+    );
+    await pullPageInto(db, pages(page({ payments: [{ id: 'mine', isDeleted: true }] })));
+    expect(await all('SELECT id FROM payments')).toEqual([{ id: 'mine' }]);
+  });
+
+  it('undoes a page that comes without its cursor, rows and all', async () => {
+    await expect(pullPageInto(db, pages(page({ units: [unit('kg')] }, { nextSince: undefined as unknown as string })))).rejects.toThrow();
+    expect(await all('SELECT id FROM units')).toEqual([]);
+    expect(await readMeta(db, SYNC_SINCE_KEY)).toBeNull();
+  });
+
+  it('keeps no token from a page with more to come, nor a partial one', async () => {
+    await pullPageInto(db, pages(page({}, { hasMore: true, changeToken: 'v1.10' })));
+    expect(await readMeta(db, SYNC_CHANGE_TOKEN_KEY)).toBeNull();
+    await pullPageInto(db, pages(page({}, { changeToken: 'partial-v1.12' })));
+    expect(await readMeta(db, SYNC_CHANGE_TOKEN_KEY)).toBeNull();
+  });
+
+  it('fails with the engine client\'s text and offline flag', async () => {
+    const failure = pullPageInto(db, pages({ ok: false, status: 0, error: 'No internet', offline: true }));
+    await expect(failure).rejects.toEqual(new PullError('No internet', true));
+  });
+
+  it('writes a big table in chunks that each bind at most 900 values: 37 rows of a 24-column table', async () => {
+    const counts: number[] = [];
+    const spy: SqlExecutor = {
+      run: async (_s: string, p?: SqlParams) => (counts.push(p?.length ?? 0), { changes: 0, lastInsertRowId: 0 }),
+      get: async () => null,
+      all: async () => [],
+      exec: async () => undefined,
+      runMany: async (_s, rows) => (rows.forEach((r) => counts.push(r.length)), 0),
+    };
+    await upsertAll(spy, 'sales_invoices', Array.from({ length: 100 }, (_, i) => ({ id: String(i) })));
+    expect(counts).toEqual([37 * 24, 37 * 24, 26 * 24]);
+  });
+});
+
+describe('replica epochs', () => {
+  it('stores 0 from a page without an epoch, and resets on a later page with one', async () => {
+    await pullPageInto(db, pages(page({ units: [unit('kg')] }, { replicaEpoch: undefined })));
+    expect(await readMeta(db, REPLICA_EPOCH_KEY)).toBe('0');
+    const r = await pullPageInto(db, pages(page({ units: [unit('pc')] }, { replicaEpoch: 5 })));
+    expect(r).toEqual({ applied: 0, hasMore: false, notModified: false, replicaReset: true });
+    expect(await all('SELECT id FROM units')).toEqual([]);
+    expect(await readMeta(db, REPLICA_EPOCH_KEY)).toBe('5');
+    expect(await readMeta(db, SYNC_SINCE_KEY)).toBeNull();
+  });
+
+  it('fails a catch-up that meets a second epoch change, leaving the replica reset', async () => {
+    await pullPageInto(db, pages(page({ units: [unit('kg')] }, { replicaEpoch: 3 })));
+    const source = pages(page({}, { replicaEpoch: 4 }), page({ units: [unit('pc')] }, { replicaEpoch: 4, hasMore: true }), page({}, { replicaEpoch: 5 }));
+    await expect(catchUpInto(db, source)).rejects.toEqual(new PullError(RESET_AGAIN_MESSAGE, false));
+    expect(await all('SELECT id FROM units')).toEqual([]);
+    expect(await readMeta(db, REPLICA_EPOCH_KEY)).toBe('5');
+  });
+});
+
+describe('the sweep after a complete catch-up', () => {
+  const HOUR = 3_600_000;
+  const payment = async (id: string, hoursAgo: number) =>
+    db.run(
+      `INSERT INTO payments (id, number, direction, financial_account_id, method, date, status, client_ref, created_at_utc, sync_state)
+       VALUES (?, 'OFFLINE', 0, 'cash', 0, '2026-12-26', 1, ?, ?, 'pending')`,
+      [id, id, new Date(Date.now() - hoursAgo * HOUR).toISOString()],
+    );
+
+  it('removes pending rows older than a day that no command names, and only after the last page', async () => {
+    await payment('old', 25);
+    await payment('young', 23);
+    await payment('waiting', 48);
+    await db.transaction((tx) => enqueue(tx, { kind: 'payment', clientRef: 'waiting', localId: 'waiting', payload: {} }));
+    await db.run(`INSERT INTO sales_invoice_lines (id, sales_invoice_id, product_id, unit_id) VALUES ('gone:1', 'gone', 'p', 'u')`);
+
+    await catchUpInto(db, pages(page({}, { hasMore: true }), { ok: true, notModified: true }));
+    expect(await all('SELECT id FROM payments ORDER BY id')).toHaveLength(3);
+
+    await catchUpInto(db, pages(page({})));
+    expect(await all('SELECT id FROM payments ORDER BY id')).toEqual([{ id: 'waiting' }, { id: 'young' }]);
+    expect(await all('SELECT id FROM sales_invoice_lines')).toEqual([]);
+  });
+});

@@ -1,0 +1,80 @@
+// How the outbox reads an engine answer, and the few payload fields it reads or rewrites.
+import { SaleType } from '@/core/codeTables';
+
+import { STALL_BUSY, STALL_FORBIDDEN, STALL_SIGN_IN } from './texts';
+
+/** The parts of an answer the classes look at. */
+export interface AnswerFacts {
+  status?: number;
+  title?: string;
+  code?: string;
+}
+
+export const CREDIT_CONFIRM_CODE = 'credit_limit.confirm';
+export const CREDIT_BLOCKED_CODE = 'credit_limit.blocked';
+
+/** A sale over the customer's credit limit: the user may confirm it (409) or only the owner may (403). */
+export function isCreditLimitHold(a: AnswerFacts): boolean {
+  if (a.status === 409) return a.title === 'NeedsConfirmation' || a.code === CREDIT_CONFIRM_CODE;
+  if (a.status === 403) return a.code === CREDIT_BLOCKED_CODE;
+  return false;
+}
+
+/** A write the engine keeps for the owner's approval. */
+export function isApprovalHold(a: AnswerFacts): boolean {
+  return a.status === 409 && a.title === 'ApprovalPending';
+}
+
+/** The engine will never take this command as it stands. */
+export function isRefusal(a: AnswerFacts): boolean {
+  if (isCreditLimitHold(a) || isApprovalHold(a)) return false;
+  if (a.status === 409) return a.title !== 'Concurrency';
+  if (a.status === 403) return a.title === 'Forbidden';
+  return a.status === 400 || a.status === 404 || a.status === 422;
+}
+
+/** A failure of the account or the line, not of this command: the queue waits. Tested after `isRefusal`. */
+export function isAccountWideFailure(a: AnswerFacts): boolean {
+  return a.status === 0 || a.status === 401 || a.status === 403 || a.status === 408 || a.status === 429;
+}
+
+export function stallReason(a: AnswerFacts): string {
+  if (a.status === 401) return STALL_SIGN_IN;
+  if (a.status === 403) return STALL_FORBIDDEN;
+  return STALL_BUSY;
+}
+
+type Payload = Record<string, unknown>;
+
+/** The sale as a credit sale without the customer credit it used, or null when it used none. */
+export function withoutCredit(payload: Payload): Payload | null {
+  const credit = payload.creditApplied;
+  if (typeof credit !== 'number' || !(credit > 0)) return null;
+  const { creditApplied: _used, ...rest } = payload;
+  return { ...rest, saleType: SaleType.Credit };
+}
+
+function parsed(text: string): Payload | null {
+  try {
+    const value: unknown = JSON.parse(text);
+    return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Payload) : null;
+  } catch {
+    return null;
+  }
+}
+
+/** The command's party: a non-empty partyId of the payload, else null. */
+export function partyOf(payloadText: string): string | null {
+  const party = parsed(payloadText)?.partyId;
+  return typeof party === 'string' && party !== '' ? party : null;
+}
+
+export function isMarkedReplay(payloadText: string): boolean {
+  return parsed(payloadText)?.isReplay === true;
+}
+
+/** The payload text with isReplay set; fails on a payload that does not parse. */
+export function markReplay(payloadText: string): string {
+  const payload = JSON.parse(payloadText) as Payload;
+  return JSON.stringify({ ...payload, isReplay: true });
+}

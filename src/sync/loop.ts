@@ -1,0 +1,103 @@
+// The loop's triggers for the active business: the periodic beat, the long poll on the engine's
+// change counter, the app coming to the foreground and the network coming back.
+import { api } from '@/api/client';
+import { setTickRequester } from '@/api/syncTrigger';
+import type { ApiResult } from '@/api/types';
+import { currentAppState, onAppStateChange, type AppLifecycle } from '@/platform/appState';
+import { clock } from '@/platform/clock';
+import { onNetworkChange, type NetworkState } from '@/platform/network';
+import { registerForPushNotifications } from '@/state/pushToken';
+import { syncStore } from '@/state/syncStore';
+
+import { loop } from './loopState';
+import { sweepOrphanPhotos } from './photoQueue';
+import { periodicTickDue, syncNow, tick, TICK_INTERVAL_MS } from './tick';
+
+export const LONG_POLL_TIMEOUT_MS = 35_000;
+export const LONG_POLL_PAUSE_MS = 15_000;
+export const RECONNECT_JITTER_MS = 3000;
+export const RECONNECT_RETRIES_MS: readonly number[] = [5000, 15_000, 30_000];
+
+function endTriggers(): void {
+  loop.generation += 1;
+  loop.lastLiveOkAt = null;
+  clock.clearInterval(loop.timer);
+  loop.timer = null;
+  loop.unsubscribeAppState?.();
+  loop.unsubscribeAppState = null;
+  loop.unsubscribeNetwork?.();
+  loop.unsubscribeNetwork = null;
+}
+
+/** Runs the loop for the business; a second start for the same business does nothing. */
+export function startSync(businessId: string): void {
+  if (loop.businessId === businessId && loop.timer !== null) return;
+  endTriggers();
+  loop.businessId = businessId;
+  loop.unsubscribeAppState = onAppStateChange(onAppState);
+  loop.unsubscribeNetwork = onNetworkChange((state) => onNetwork(businessId, state));
+  loop.timer = clock.setInterval(() => {
+    if (currentAppState() !== 'active') return;
+    if (periodicTickDue({ lastLiveOkAt: loop.lastLiveOkAt, lastTickAt: loop.lastTickAt, now: clock.now() })) {
+      void tick({ auto: true });
+    }
+  }, TICK_INTERVAL_MS);
+  loop.generation += 1;
+  void liveLoop(businessId, loop.generation);
+  void sweepOrphanPhotos(businessId);
+  setTickRequester(syncNow);
+  void tick();
+}
+
+/** Stops every trigger; a tick in flight runs to its end. The sync state keeps its values. */
+export function stopSync(): void {
+  endTriggers();
+  loop.businessId = null;
+  setTickRequester(null);
+}
+
+function onAppState(state: AppLifecycle): void {
+  loop.generation += 1;
+  if (state !== 'active') return; // the long poll ends after its current request
+  if (loop.businessId !== null) void liveLoop(loop.businessId, loop.generation);
+  void tick({ auto: true });
+}
+
+function onNetwork(businessId: string, state: NetworkState): void {
+  if (state.connected === false || state.internetReachable === false) return;
+  const jitter = Math.floor(Math.random() * RECONNECT_JITTER_MS);
+  clock.setTimeout(() => void syncAfterReconnect(businessId, 0), jitter);
+}
+
+/** After the network came back: a tick, and while it stays offline up to three more. */
+export async function syncAfterReconnect(businessId: string, attempt: number): Promise<void> {
+  if (loop.businessId !== businessId) return;
+  await tick();
+  if (attempt === 0) void registerForPushNotifications(businessId).catch(() => undefined);
+  const delay = RECONNECT_RETRIES_MS[attempt];
+  if (delay !== undefined && syncStore.get().status === 'offline') {
+    clock.setTimeout(() => void syncAfterReconnect(businessId, attempt + 1), delay);
+  }
+}
+
+/**
+ * The long poll: waits on the engine's change counter and starts a tick when it moves. The first
+ * good answer only records the counter; after that, every different counter starts a tick.
+ */
+export async function liveLoop(businessId: string, generation: number): Promise<void> {
+  const current = () => loop.generation === generation && loop.businessId === businessId;
+  let seen: number | null = null;
+  while (current()) {
+    const r: ApiResult<{ v?: unknown }> = await api<{ v?: unknown }>(`/api/sync/wait?v=${Math.trunc(seen ?? 0)}`, { businessId, timeoutMs: LONG_POLL_TIMEOUT_MS });
+    if (!current()) return;
+    const v: unknown = r.ok ? r.data?.v : undefined;
+    if (typeof v === 'number' && Number.isFinite(v)) {
+      loop.lastLiveOkAt = clock.now();
+      if (seen !== null && v !== seen) void tick();
+      seen = v;
+    } else {
+      loop.lastLiveOkAt = null;
+      await clock.delay(LONG_POLL_PAUSE_MS);
+    }
+  }
+}

@@ -1,0 +1,28 @@
+// The one sync loop of the app; nothing of it is stored.
+import type { TimerHandle } from '@/platform/clock';
+
+export interface LoopState {
+  /** The business being synced, or null while stopped. */
+  businessId: string | null;
+  /** Raised whenever a running long poll must end. */
+  generation: number;
+  inFlight: Promise<void> | null;
+  lastAutoTickAt: number;
+  lastTickAt: number;
+  lastLiveOkAt: number | null;
+  timer: TimerHandle | null;
+  unsubscribeAppState: (() => void) | null;
+  unsubscribeNetwork: (() => void) | null;
+}
+
+export const loop: LoopState = {
+  businessId: null,
+  generation: 0,
+  inFlight: null,
+  lastAutoTickAt: 0,
+  lastTickAt: 0,
+  lastLiveOkAt: null,
+  timer: null,
+  unsubscribeAppState: null,
+  unsubscribeNetwork: null,
+};

@@ -1,0 +1,121 @@
+// The outbox of one business, as the sync loop, the till, the writers and the sync screen use it.
+import { api } from '@/api/client';
+import { resolveToast } from '@/api/feedback';
+import { getSession } from '@/api/session';
+import { getDb } from '@/db/database';
+import type { SyncStatus } from '@/state/syncStore';
+
+import { drainQueue, wasHeldForApproval } from './drain';
+import { isMarkedReplay, markReplay } from './failureClasses';
+import {
+  countRejected,
+  countUnsent,
+  discardCommand,
+  listNeedsAttention,
+  listPending,
+  listRejected,
+  resendConfirmed,
+  retryParked,
+  storePayload,
+} from './outboxStore';
+import type { CommandState, DrainResult, QueuedCommand, SalePayload } from './protocol';
+import { REFUSED_BY_SERVER } from './texts';
+
+export const pending = (businessId: string): Promise<QueuedCommand[]> => listPending(getDb(businessId));
+export const needsAttention = (businessId: string): Promise<QueuedCommand[]> => listNeedsAttention(getDb(businessId));
+export const rejected = (businessId: string): Promise<QueuedCommand[]> => listRejected(getDb(businessId));
+/** Commands the engine has not taken: waiting, or parked for the user. */
+export const pendingCount = (businessId: string): Promise<number> => countUnsent(getDb(businessId));
+export const rejectedCount = (businessId: string): Promise<number> => countRejected(getDb(businessId));
+
+/** Where the command with this client reference stands. */
+export async function commandState(businessId: string, clientRef: string): Promise<CommandState> {
+  const row = await getDb(businessId).get<{ state: string | null; error: string | null }>(
+    'SELECT state, error FROM outbox WHERE client_ref = ?',
+    [clientRef],
+  );
+  if (!row) return wasHeldForApproval(clientRef) ? { kind: 'held' } : { kind: 'sent' };
+  if (row.state === 'refused') return { kind: 'refused', error: row.error ?? REFUSED_BY_SERVER };
+  return { kind: 'waiting' };
+}
+
+/** Marks a sale still waiting untouched as recorded offline, so the engine treats it as a replay. */
+export async function markOfflineSale(businessId: string, clientRef: string): Promise<void> {
+  const db = getDb(businessId);
+  const row = await db.get<{ payload: string; state: string | null; error: string | null }>(
+    'SELECT payload, state, error FROM outbox WHERE client_ref = ?',
+    [clientRef],
+  );
+  if (!row || row.error !== null || (row.state !== null && row.state !== 'pending')) return;
+  if (isMarkedReplay(row.payload)) return;
+  let marked: string;
+  try {
+    marked = markReplay(row.payload);
+  } catch {
+    return; // a payload that does not parse stays as it is
+  }
+  await storePayload(db, clientRef, marked);
+}
+
+/** True when the command exists and was never tried: no attempt, no error. */
+export async function neverSent(businessId: string, clientRef: string): Promise<boolean> {
+  const row = await getDb(businessId).get<{ attempts: number; error: string | null }>(
+    'SELECT attempts, error FROM outbox WHERE client_ref = ?',
+    [clientRef],
+  );
+  return row !== null && row.attempts === 0 && row.error === null;
+}
+
+/** Sends the business's queue through the engine client, as the signed-in user. */
+export async function drain(businessId: string): Promise<DrainResult> {
+  const session = await getSession().catch(() => null);
+  const userId = session?.userId ? session.userId : null;
+  return drainQueue(
+    getDb(businessId),
+    (_kind, path, body) => api(path, { method: 'POST', businessId, body }),
+    (toast) => resolveToast()(toast),
+    userId,
+  );
+}
+
+export const resendWithCreditConfirm = (businessId: string, clientRef: string): Promise<boolean> =>
+  resendConfirmed(getDb(businessId), clientRef);
+export const retryParkedCommand = (businessId: string, clientRef: string): Promise<boolean> => retryParked(getDb(businessId), clientRef);
+/** Removes the command and the pending rows it stood for. */
+export const discard = (businessId: string, clientRef: string): Promise<void> => discardCommand(getDb(businessId), clientRef);
+
+// ---- For the local writers ----
+
+/** Whether a write queued now counts as recorded offline. */
+export function isOfflineEnqueue(status: SyncStatus): boolean {
+  return status === 'offline';
+}
+
+/** What the till's payload builder gives back; the outbox reads only the payload. */
+export interface SaleBuild {
+  payload: SalePayload;
+  [field: string]: unknown;
+}
+
+export interface SalePayloadOptions {
+  clientRef: string;
+  businessDate: string;
+  isReplay: boolean;
+}
+
+export type SalePayloadBuilder<I> = (input: I, options: SalePayloadOptions) => SaleBuild;
+
+// The till hands its builder in when it loads; until then a queued sale cannot be built.
+let saleBuilder: SalePayloadBuilder<never> | null = null;
+
+/** The till installs `buildSalePayload` here (null takes it away). */
+export function setSalePayloadBuilder<I>(builder: SalePayloadBuilder<I> | null): void {
+  saleBuilder = builder as SalePayloadBuilder<never> | null;
+}
+
+/** The sale's payload for the outbox: the till's own build, marked as a replay when queued offline. */
+export function buildQueuedSalePayload<I>(input: I, options: { clientRef: string; date: string; status: SyncStatus }): SaleBuild {
+  if (saleBuilder === null) throw new Error('The till has not installed its sale payload builder.');
+  const build = saleBuilder as SalePayloadBuilder<I>;
+  return build(input, { clientRef: options.clientRef, businessDate: options.date, isReplay: isOfflineEnqueue(options.status) });
+}

@@ -1,0 +1,147 @@
+// The outbox table on a database handle: queueing, the lists, and the state changes of a command.
+import { countUnsent } from '@/db/outboxCounts';
+import { clock } from '@/platform/clock';
+import type { SqlDb, SqlExecutor } from '@/platform/sqlite';
+
+import type { CommandKind, OutboxCommand, QueuedCommand } from './protocol';
+
+export { countUnsent };
+
+export const MAX_COMMAND_FAILURES = 3;
+export const PARKED_FAILURE_CODE = 'sync.server_failed';
+
+/** The POST path of each kind of command. */
+export const COMMANDS: Readonly<Record<CommandKind, { path: string }>> = {
+  sale: { path: '/api/sales/invoices' },
+  payment: { path: '/api/payments' },
+  cashbook: { path: '/api/cashbook/entries' },
+  adjustment: { path: '/api/inventory/adjustments' },
+};
+
+export function commandPath(kind: string): string {
+  const known = (COMMANDS as Record<string, { path: string } | undefined>)[kind];
+  if (!known) throw new Error(`No engine path for the outbox command kind "${kind}"`);
+  return known.path;
+}
+
+/** Queues the command inside the writer's transaction; a client reference already queued fails it. */
+export async function enqueue(tx: SqlExecutor, command: OutboxCommand): Promise<void> {
+  await tx.run(
+    `INSERT INTO outbox (client_ref, kind, payload, local_id, queued_at, attempts, failures, summary, amount, state)
+     VALUES (?, ?, ?, ?, ?, 0, 0, ?, ?, 'pending')`,
+    [
+      command.clientRef,
+      command.kind,
+      JSON.stringify(command.payload),
+      command.localId,
+      new Date(clock.now()).toISOString(),
+      command.summary ?? null,
+      command.amount ?? null,
+    ],
+  );
+}
+
+interface RawCommand extends Omit<QueuedCommand, 'failures' | 'state' | 'code'> {
+  failures: number | null;
+  state: string | null;
+  code: string | null;
+}
+
+const LISTED = `client_ref AS clientRef, kind, local_id AS localId, queued_at AS queuedAt, attempts, failures, error,
+  summary, amount, state, code`;
+// Equal times keep the order of queueing.
+const OLDEST_FIRST = 'ORDER BY queued_at, rowid';
+const COUNTS_AS_PENDING = `(state IS NULL OR state = 'pending')`;
+
+async function listWhere(db: SqlExecutor, where: string): Promise<QueuedCommand[]> {
+  const rows = await db.all<RawCommand>(`SELECT ${LISTED} FROM outbox WHERE ${where} ${OLDEST_FIRST}`);
+  return rows.map((r) => ({ ...r, failures: r.failures ?? 0, state: r.state ?? 'pending', code: r.code ?? null }));
+}
+
+/** Commands still to be sent, oldest first. */
+export function listPending(db: SqlExecutor): Promise<QueuedCommand[]> {
+  return listWhere(db, `error IS NULL AND ${COUNTS_AS_PENDING}`);
+}
+
+/** Commands parked for the user's answer. */
+export function listNeedsAttention(db: SqlExecutor): Promise<QueuedCommand[]> {
+  return listWhere(db, `state = 'needs_attention'`);
+}
+
+/** Refused commands, and those refused before commands had a state (an error in the pending state). */
+export function listRejected(db: SqlExecutor): Promise<QueuedCommand[]> {
+  return listWhere(db, `error IS NOT NULL AND (state IS NULL OR state <> 'needs_attention')`);
+}
+
+export async function countRejected(db: SqlExecutor): Promise<number> {
+  return (await db.get<{ n: number }>(`SELECT count(*) AS n FROM outbox WHERE state = 'refused'`))?.n ?? 0;
+}
+
+export async function storedPayload(db: SqlExecutor, clientRef: string): Promise<string | null> {
+  return (await db.get<{ payload: string }>('SELECT payload FROM outbox WHERE client_ref = ?', [clientRef]))?.payload ?? null;
+}
+
+export async function storePayload(db: SqlExecutor, clientRef: string, payload: string): Promise<void> {
+  await db.run('UPDATE outbox SET payload = ? WHERE client_ref = ?', [payload, clientRef]);
+}
+
+export async function parkForAttention(db: SqlExecutor, clientRef: string, error: string, code: string): Promise<void> {
+  await db.run(`UPDATE outbox SET state = 'needs_attention', error = ?, code = ? WHERE client_ref = ?`, [error, code, clientRef]);
+}
+
+export async function markRefused(db: SqlExecutor, clientRef: string, error: string, code: string | null): Promise<void> {
+  await db.run(`UPDATE outbox SET state = 'refused', error = ?, code = ? WHERE client_ref = ?`, [error, code, clientRef]);
+}
+
+/** Removes the pending rows a command stood for; inside the caller's transaction. */
+export async function revertLocalIn(tx: SqlExecutor, kind: string, localId: string): Promise<void> {
+  if (kind === 'sale') {
+    await tx.run('DELETE FROM stock_movements WHERE source_document_id = ?', [localId]);
+    await tx.run('DELETE FROM sales_invoice_lines WHERE sales_invoice_id = ?', [localId]);
+    await tx.run('DELETE FROM sales_invoices WHERE id = ?', [localId]);
+  } else if (kind === 'payment') {
+    await tx.run('DELETE FROM payments WHERE id = ?', [localId]);
+  } else if (kind === 'cashbook') {
+    await tx.run('DELETE FROM cashbook_entries WHERE id = ?', [localId]);
+  }
+}
+
+/** Removes the pending rows of a command in one transaction. */
+export function revertLocal(db: SqlDb, kind: string, localId: string): Promise<void> {
+  return db.transaction((tx) => revertLocalIn(tx, kind, localId));
+}
+
+/** The user confirmed the credit limit: the command goes again with the override (its failures stay). */
+export async function resendConfirmed(db: SqlDb, clientRef: string): Promise<boolean> {
+  return db.transaction(async (tx) => {
+    const text = await storedPayload(tx, clientRef);
+    if (text === null) return false;
+    const payload = JSON.parse(text) as Record<string, unknown>;
+    await tx.run(
+      `UPDATE outbox SET payload = ?, state = 'pending', attempts = 0, error = NULL, code = NULL WHERE client_ref = ?`,
+      [JSON.stringify({ ...payload, confirmOverCreditLimit: true }), clientRef],
+    );
+    return true;
+  });
+}
+
+/** A command parked after server failures goes back in the queue with its failures at 0. */
+export async function retryParked(db: SqlExecutor, clientRef: string): Promise<boolean> {
+  const r = await db.run(
+    `UPDATE outbox SET state = 'pending', failures = 0, error = NULL, code = NULL WHERE client_ref = ? AND code = ?`,
+    [clientRef, PARKED_FAILURE_CODE],
+  );
+  return r.changes > 0;
+}
+
+/** Removes the command and the pending rows it stood for, in one transaction. */
+export async function discardCommand(db: SqlDb, clientRef: string): Promise<void> {
+  await db.transaction(async (tx) => {
+    const row = await tx.get<{ kind: string; localId: string }>('SELECT kind, local_id AS localId FROM outbox WHERE client_ref = ?', [
+      clientRef,
+    ]);
+    if (!row) return;
+    await revertLocalIn(tx, row.kind, row.localId);
+    await tx.run('DELETE FROM outbox WHERE client_ref = ?', [clientRef]);
+  });
+}

@@ -1,0 +1,72 @@
+// The photo queue's operations bound to one business: its folder on the phone and the engine.
+import { api, isApprovalPending } from '@/api/client';
+import type { ApiResult } from '@/api/types';
+import { uploadImage } from '@/api/uploadImage';
+import { variantUrl } from '@/core/sharedRules';
+
+import { photoFileSystem } from './photoFiles';
+import { imageOnlyUpdate } from './photoRules';
+import type { PhotoFailure, PhotoQueueOps } from './protocol';
+
+/** A stalled upload gives up after this long and counts as offline, so it cannot hold the queue. */
+export const PHOTO_UPLOAD_TIMEOUT_MS = 120_000;
+export const PHOTO_APPROVAL_NEEDED = "Changing this item needs the owner's approval · এই পণ্য বদলাতে মালিকের অনুমোদন লাগবে";
+
+const BUSINESS_ID = /^[0-9a-fA-F-]{36}$/;
+
+/** The business's photo folder; a malformed id never reaches a path. */
+export function photoFolderUri(businessId: string): string {
+  if (!BUSINESS_ID.test(businessId)) throw new Error('Malformed business id');
+  const base = (photoFileSystem()?.documentDirectory ?? '').replace(/\/+$/, '');
+  return `${base}/photo-queue/${businessId}`;
+}
+
+/** The file URI of a queued photo's file name. */
+export function photoUri(businessId: string, fileName: string): string {
+  return `${photoFolderUri(businessId)}/${fileName}`;
+}
+
+function reduced(r: ApiResult & { ok: false }): PhotoFailure {
+  if (isApprovalPending(r)) return { ok: false, error: PHOTO_APPROVAL_NEEDED, final: true };
+  return r.offline ? { ok: false, error: r.error, offline: true } : { ok: false, error: r.error, status: r.status };
+}
+
+const productPath = (id: string) => `/api/products/${encodeURIComponent(id)}`;
+
+export function enginePhotoOps(businessId: string): PhotoQueueOps {
+  const folder = photoFolderUri(businessId);
+  const files = photoFileSystem();
+  return {
+    async fileExists(name) {
+      try {
+        return files !== null && (await files.exists(`${folder}/${name}`));
+      } catch {
+        return false;
+      }
+    },
+    async upload(row) {
+      const r = await uploadImage(businessId, `${folder}/${row.localPath}`, 'products', row.ownerType, row.ownerId, {
+        timeoutMs: PHOTO_UPLOAD_TIMEOUT_MS,
+      });
+      if (r.ok) return { ok: true, url: variantUrl(r.asset, 'medium') };
+      if ('status' in r) return { ok: false, error: r.error, status: r.status };
+      // Offline, or no session to upload with: tried again by a later run.
+      return { ok: false, error: r.error, offline: true };
+    },
+    async currentImage(row) {
+      const r = await api<{ imageUrl?: unknown }>(productPath(row.ownerId), { businessId });
+      if (r.ok) return { ok: true, url: typeof r.data?.imageUrl === 'string' ? r.data.imageUrl : null };
+      if (!r.offline && r.status === 404) return { ok: true, gone: true };
+      return reduced(r);
+    },
+    async attach(row, uploadedUrl) {
+      const read = await api<Record<string, unknown>>(productPath(row.ownerId), { businessId });
+      if (!read.ok) return reduced(read);
+      const put = await api(productPath(row.ownerId), { method: 'PUT', businessId, body: imageOnlyUpdate(read.data ?? {}, uploadedUrl) });
+      return put.ok ? { ok: true } : reduced(put);
+    },
+    async deleteFile(name) {
+      await files?.delete(`${folder}/${name}`).catch(() => undefined);
+    },
+  };
+}

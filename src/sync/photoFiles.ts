@@ -1,0 +1,32 @@
+// The phone's file facility as the photo queue needs it. The app's platform layer installs the
+// real one at start-up; until then no photo can be kept and the queue does nothing.
+
+export interface PhotoFileEntry {
+  uri: string;
+  isDirectory: boolean;
+  /** Milliseconds since the epoch, when the platform knows them. */
+  modifiedAt: number | null;
+  createdAt: number | null;
+}
+
+export interface PhotoFileSystem {
+  /** The app's document directory as a file URI. */
+  readonly documentDirectory: string;
+  exists(uri: string): Promise<boolean>;
+  /** Creates the folder and its parents when missing. */
+  makeDirectory(uri: string): Promise<void>;
+  copy(from: string, to: string): Promise<void>;
+  list(folderUri: string): Promise<PhotoFileEntry[]>;
+  delete(uri: string): Promise<void>;
+}
+
+let installed: PhotoFileSystem | null = null;
+
+/** The platform layer hands in the phone's file facility (null takes it away). */
+export function setPhotoFileSystem(files: PhotoFileSystem | null): void {
+  installed = files;
+}
+
+export function photoFileSystem(): PhotoFileSystem | null {
+  return installed;
+}

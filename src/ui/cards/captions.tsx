@@ -1,0 +1,78 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { useLanguage } from '@/core/language';
+import { splitScriptRuns } from '@/core/scriptRuns';
+import { BiText } from '@/ui/text/BiText';
+import { color, inkA, layout, space, type } from '@/ui/tokens';
+
+/** The English caption with its Latin runs in capitals; Bangla runs stay as written. */
+export function eyebrowCaption(text: string): string {
+  return splitScriptRuns(text)
+    .map((r) => (r.bangla ? r.text : r.text.toUpperCase()))
+    .join('');
+}
+
+export interface EyebrowProps {
+  children: string;
+  bn?: string;
+}
+
+/** The small caption above a group of rows. */
+export function Eyebrow({ children, bn }: EyebrowProps) {
+  const language = useLanguage();
+  const en = (
+    <BiText key="en" type={type.eyebrow} style={{ color: inkA.a68 }}>
+      {eyebrowCaption(children)}
+    </BiText>
+  );
+  const bangla = bn ? (
+    <BiText key="bn" type={type.bnMetaSm} style={{ color: inkA.a68 }}>
+      {bn}
+    </BiText>
+  ) : null;
+  return <View style={styles.eyebrow}>{language === 'bn' && bangla ? [bangla, en] : [en, bangla]}</View>;
+}
+
+export interface SectionHeadProps {
+  children: string;
+  actionLabel?: string;
+  onAction?: () => void;
+}
+
+const ACTION_GROW = (layout.minHitTarget - 17) / 2;
+
+/** A heading row with an optional text action at the right. */
+export function SectionHead({ children, actionLabel, onAction }: SectionHeadProps) {
+  return (
+    <View style={styles.head}>
+      <BiText type={type.sectionHead} numberOfLines={1} style={[styles.title, { color: color.inkText }]}>
+        {children}
+      </BiText>
+      {actionLabel && onAction ? (
+        <Pressable
+          accessibilityRole="button"
+          onPress={onAction}
+          hitSlop={{ top: ACTION_GROW, bottom: ACTION_GROW, left: space.x8, right: space.x8 }}
+        >
+          <BiText type={type.body} style={{ color: color.jadeDeep }}>
+            {actionLabel}
+          </BiText>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  eyebrow: { marginHorizontal: space.x2, marginBottom: space.x10 },
+  head: {
+    flexDirection: 'row',
+    alignItems: 'baseline',
+    justifyContent: 'space-between',
+    marginTop: space.x20,
+    marginBottom: space.x11,
+    marginHorizontal: space.x2,
+    gap: space.x12,
+  },
+  title: { flexShrink: 1 },
+});

@@ -1,0 +1,54 @@
+import { router, usePathname } from 'expo-router';
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { useLanguage } from '@/core/language';
+import { IconButton } from '@/ui/buttons/IconButton';
+import { BiText } from '@/ui/text/BiText';
+import { color, inkA, space, type } from '@/ui/tokens';
+
+import { safeBack } from './safeBack';
+import { lessonRouteFor, usePageTutorial } from './tutorialSource';
+
+export interface ScreenHeaderProps {
+  title: string;
+  bn?: string;
+  right?: ReactNode;
+  onBack?: () => void;
+  /** The route whose tutorial is looked up; the current path when left out. */
+  route?: string;
+  hideTutorial?: boolean;
+}
+
+/** The top row of a screen: back, the bilingual title, the tutorial button and extra controls. */
+export function ScreenHeader({ title, bn, right, onBack, route, hideTutorial = false }: ScreenHeaderProps) {
+  const language = useLanguage();
+  const pathname = usePathname();
+  const tutorial = usePageTutorial(route ?? pathname);
+  const bnFirst = language === 'bn' && !!bn;
+  const [big, small] = bnFirst ? [bn, title] : [title, bn];
+  return (
+    <View style={styles.row}>
+      <IconButton icon="chevronLeft" label="Back" onPress={onBack ?? safeBack} />
+      <View style={styles.titles}>
+        <BiText type={type.stackTitle} numberOfLines={1} ellipsizeMode="tail" style={{ color: color.inkText }}>
+          {big}
+        </BiText>
+        {small ? (
+          <BiText type={type.bnMetaSm} numberOfLines={1} ellipsizeMode="tail" style={{ color: inkA.a72 }}>
+            {small}
+          </BiText>
+        ) : null}
+      </View>
+      {tutorial && !hideTutorial ? (
+        <IconButton icon="play" label="Watch tutorial" onPress={() => router.push(lessonRouteFor(tutorial) as never)} />
+      ) : null}
+      {right}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: space.x12, marginBottom: space.x12 },
+  titles: { flex: 1, flexShrink: 1, minWidth: 0 },
+});
