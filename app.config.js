@@ -4,6 +4,6 @@ module.exports = ({ config }) => {
   if (process.env.HALKOMI_GALLERY !== '1') return config;
   return {
     ...config,
-    plugins: (config.plugins ?? []).map((p) => (p === 'expo-router' ? ['expo-router', { root: './e2e/gallery/app' }] : p)),
+    extra: { ...config.extra, router: { ...config.extra?.router, root: 'e2e/gallery/app' } },
   };
 };

@@ -34,14 +34,14 @@ async function median(label: string, work: () => Promise<unknown>): Promise<numb
   }
   times.sort((a, b) => a - b);
   const mid = times[Math.floor(times.length / 2)] ?? 0;
-  console.log(`${label.padEnd(58)} ${mid.toFixed(1).padStart(8)} ms`);
+  console.log(`${label.padEnd(64)} ${mid.toFixed(1).padStart(8)} ms`);
   return mid;
 }
 
 async function typed(label: string, queries: readonly string[], search: (q: string) => Promise<unknown>): Promise<void> {
   const medians: number[] = [];
   for (const q of queries) medians.push(await median(`  ${label} "${q}"`, () => search(q)));
-  console.log(`${`${label}, slowest keystroke`.padEnd(58)} ${Math.max(...medians).toFixed(1).padStart(8)} ms`);
+  console.log(`${`${label}, slowest keystroke`.padEnd(64)} ${Math.max(...medians).toFixed(1).padStart(8)} ms`);
 }
 
 async function main(): Promise<void> {
@@ -72,6 +72,7 @@ async function main(): Promise<void> {
       searchEverything(BUSINESS_ID, q),
     );
     await median('Party statement (loadPartyStatement)', () => loadPartyStatement(BUSINESS_ID, shop.busyPartyId));
+    await (await import('./sync')).benchFirstSync();
   } finally {
     fs.rmSync(dir, { recursive: true, force: true });
   }

@@ -162,4 +162,35 @@ export const MIGRATIONS: readonly string[] = [
      created_at_utc TEXT NOT NULL
    );
    CREATE INDEX ix_employees_business ON employees (business_id, full_name);`,
+  // Signing in for real: the second-factor switch and profile of a user, one-time codes (kept
+  // hashed), password-reset tokens (hashed), and the outbox of texts this engine cannot send.
+  `ALTER TABLE users ADD COLUMN mfa_enabled INTEGER NOT NULL DEFAULT 0;
+   ALTER TABLE users ADD COLUMN locale TEXT;
+   ALTER TABLE users ADD COLUMN marketing_opt_in INTEGER NOT NULL DEFAULT 0;
+   CREATE INDEX ix_users_email ON users (email COLLATE NOCASE);
+   CREATE INDEX ix_users_phone ON users (phone_number);
+   CREATE TABLE auth_codes (
+     id TEXT PRIMARY KEY NOT NULL,
+     purpose TEXT NOT NULL,
+     user_id TEXT NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+     challenge_hash TEXT,
+     code_hash TEXT NOT NULL,
+     tries_left INTEGER NOT NULL,
+     created_at_ms INTEGER NOT NULL,
+     expires_at_ms INTEGER NOT NULL
+   );
+   CREATE INDEX ix_auth_codes_user ON auth_codes (user_id, purpose);
+   CREATE UNIQUE INDEX ux_auth_codes_challenge ON auth_codes (challenge_hash) WHERE challenge_hash IS NOT NULL;
+   CREATE TABLE password_resets (
+     token_hash TEXT PRIMARY KEY NOT NULL,
+     user_id TEXT NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+     expires_at_ms INTEGER NOT NULL
+   );
+   CREATE TABLE sms_log (
+     seq INTEGER PRIMARY KEY AUTOINCREMENT,
+     channel INTEGER NOT NULL,
+     destination TEXT NOT NULL,
+     body TEXT NOT NULL,
+     sent_at_utc TEXT NOT NULL
+   );`,
 ];

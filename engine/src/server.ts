@@ -2,6 +2,7 @@ import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { registerAccountRecovery } from './areas/accountRecovery';
 import { registerAuth } from './areas/auth';
 import { registerBusinesses } from './areas/businesses';
 import { registerCashbook } from './areas/cashbook';
@@ -9,6 +10,7 @@ import { registerDesktop } from './areas/desktop';
 import { registerHr } from './areas/hr';
 import { registerMasters } from './areas/masters';
 import { registerMedia } from './areas/media';
+import { registerOnboarding } from './areas/onboarding';
 import { registerPayments } from './areas/payments';
 import { registerReports } from './areas/reports';
 import { registerSales } from './areas/sales';
@@ -92,6 +94,8 @@ export async function buildEngine(config: EngineConfig, log: (line: string) => v
 
   registerDesktop(app, ctx);
   registerAuth(app, ctx);
+  registerOnboarding(app, ctx);
+  registerAccountRecovery(app, ctx);
   registerMedia(app, ctx);
   registerBusinesses(app, ctx);
   registerSettings(app, ctx);

@@ -81,15 +81,22 @@ function bindValue(value: unknown, fallback: SqlValue): SqlValue {
   return JSON.stringify(value);
 }
 
-function valuesOf(plan: TablePlan, row: WireRow, into: SqlValue[]): void {
+type Overrides = Readonly<Record<string, SqlValue>>;
+
+function valuesOf(plan: TablePlan, row: WireRow, overrides: Overrides | undefined, into: SqlValue[]): void {
   const { columns, defaults } = plan;
   for (let i = 0; i < columns.length; i++) {
-    into.push(bindValue(row[(columns[i] as ColumnDef).field], defaults[i] as SqlValue));
+    const field = (columns[i] as ColumnDef).field;
+    const value = overrides !== undefined && field in overrides ? overrides[field] : row[field];
+    into.push(bindValue(value, defaults[i] as SqlValue));
   }
 }
 
-/** Writes the rows, every column but id taking the incoming value on a conflict; fields that are no column are ignored. */
-export async function upsertAll(tx: SqlExecutor, table: string, rows: readonly WireRow[]): Promise<void> {
+/**
+ * Writes the rows, every column but id taking the incoming value on a conflict; fields that are
+ * no column are ignored, and `overrides` (by field) win over every row's own value.
+ */
+export async function upsertAll(tx: SqlExecutor, table: string, rows: readonly WireRow[], overrides?: Overrides): Promise<void> {
   if (rows.length === 0) return;
   const plan = planOf(table);
   const size = plan.chunkSize;
@@ -98,7 +105,7 @@ export async function upsertAll(tx: SqlExecutor, table: string, rows: readonly W
     const batches: SqlValue[][] = [];
     for (let b = 0; b < full; b++) {
       const values: SqlValue[] = [];
-      for (let i = b * size; i < (b + 1) * size; i++) valuesOf(plan, rows[i] as WireRow, values);
+      for (let i = b * size; i < (b + 1) * size; i++) valuesOf(plan, rows[i] as WireRow, overrides, values);
       batches.push(values);
     }
     await tx.runMany(upsertSql(plan, size), batches);
@@ -106,7 +113,7 @@ export async function upsertAll(tx: SqlExecutor, table: string, rows: readonly W
   const rest = rows.length - full * size;
   if (rest > 0) {
     const values: SqlValue[] = [];
-    for (let i = full * size; i < rows.length; i++) valuesOf(plan, rows[i] as WireRow, values);
+    for (let i = full * size; i < rows.length; i++) valuesOf(plan, rows[i] as WireRow, overrides, values);
     await tx.run(upsertSql(plan, rest), values);
   }
 }
@@ -138,13 +145,6 @@ export async function deleteAll(tx: SqlExecutor, table: string, ids: readonly st
   await deleteWhereIn(tx, table, 'id', ids, guard);
 }
 
-/** A live row cut down to the table's columns (id always kept). */
-export function reduceToColumns(table: string, row: WireRow): WireRow {
-  const out: WireRow = { id: row.id };
-  for (const c of planOf(table).columns) if (c.field in row) out[c.field] = row[c.field];
-  return out;
-}
-
 /** Removes the phone's own rows that the engine's rows with the same client reference replace. */
 export async function retireSupersededLocalRows(tx: SqlExecutor, table: string, rows: readonly WireRow[]): Promise<void> {
   if (!planOf(table).hasClientRef) return;
@@ -164,16 +164,16 @@ export async function retireSupersededLocalRows(tx: SqlExecutor, table: string, 
   await deleteWhereIn(tx, table, 'id', retire);
 }
 
+const SYNCED: Overrides = { syncState: 'synced' };
+
+// Rows are not copied down to their columns: the upsert reads nothing else, and a first sync is
+// mostly this loop.
 async function applyTable(tx: SqlExecutor, t: ReplicaTable, rows: readonly WireRow[]): Promise<number> {
   const { live, deletedIds } = partitionTombstones(rows);
-  let reduced = live.map((r) => reduceToColumns(t.table, r));
-  if (t.kind === 'locallyWritable') {
-    await retireSupersededLocalRows(tx, t.table, reduced);
-    reduced = reduced.map((r) => ({ ...r, syncState: 'synced' }));
-  }
-  await upsertAll(tx, t.table, reduced);
+  if (t.kind === 'locallyWritable') await retireSupersededLocalRows(tx, t.table, live);
+  await upsertAll(tx, t.table, live, t.kind === 'locallyWritable' ? SYNCED : undefined);
   await deleteAll(tx, t.table, deletedIds);
-  return reduced.length + deletedIds.length;
+  return live.length + deletedIds.length;
 }
 
 /** Applies one page and its cursor inside the caller's transaction; answers the rows and tombstones applied. */

@@ -4,27 +4,13 @@ import type { ApiResult } from '@/api/types';
 import { uploadImage } from '@/api/uploadImage';
 import { variantUrl } from '@/core/sharedRules';
 
-import { photoFileSystem } from './photoFiles';
+import { photoFileSystem, photoFolderUri } from './photoFiles';
 import { imageOnlyUpdate } from './photoRules';
 import type { PhotoFailure, PhotoQueueOps } from './protocol';
 
 /** A stalled upload gives up after this long and counts as offline, so it cannot hold the queue. */
 export const PHOTO_UPLOAD_TIMEOUT_MS = 120_000;
 export const PHOTO_APPROVAL_NEEDED = "Changing this item needs the owner's approval · এই পণ্য বদলাতে মালিকের অনুমোদন লাগবে";
-
-const BUSINESS_ID = /^[0-9a-fA-F-]{36}$/;
-
-/** The business's photo folder; a malformed id never reaches a path. */
-export function photoFolderUri(businessId: string): string {
-  if (!BUSINESS_ID.test(businessId)) throw new Error('Malformed business id');
-  const base = (photoFileSystem()?.documentDirectory ?? '').replace(/\/+$/, '');
-  return `${base}/photo-queue/${businessId}`;
-}
-
-/** The file URI of a queued photo's file name. */
-export function photoUri(businessId: string, fileName: string): string {
-  return `${photoFolderUri(businessId)}/${fileName}`;
-}
 
 function reduced(r: ApiResult & { ok: false }): PhotoFailure {
   if (isApprovalPending(r)) return { ok: false, error: PHOTO_APPROVAL_NEEDED, final: true };

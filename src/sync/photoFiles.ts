@@ -30,3 +30,17 @@ export function setPhotoFileSystem(files: PhotoFileSystem | null): void {
 export function photoFileSystem(): PhotoFileSystem | null {
   return installed;
 }
+
+const BUSINESS_ID = /^[0-9a-fA-F-]{36}$/;
+
+/** The business's photo folder; a malformed id never reaches a path. */
+export function photoFolderUri(businessId: string): string {
+  if (!BUSINESS_ID.test(businessId)) throw new Error('Malformed business id');
+  const base = (installed?.documentDirectory ?? '').replace(/\/+$/, '');
+  return `${base}/photo-queue/${businessId}`;
+}
+
+/** The file URI of a queued photo's file name. */
+export function photoUri(businessId: string, fileName: string): string {
+  return `${photoFolderUri(businessId)}/${fileName}`;
+}

@@ -6,14 +6,14 @@ import { randomUuid } from '@/platform/uuid';
 import { syncStore } from '@/state/syncStore';
 
 import { drainPhotoQueue } from './photoDrain';
-import { enginePhotoOps, photoFolderUri, photoUri } from './photoEngine';
-import { photoFileSystem } from './photoFiles';
+import { enginePhotoOps } from './photoEngine';
+import { photoFileSystem, photoFolderUri, photoUri } from './photoFiles';
 import { contentTypeFor, extensionFor, isLocalPhoto } from './photoRules';
 import { enqueuePhoto, listPhotoQueue, photoForOwner, removePhoto, retryPhoto } from './photoStore';
 import { PRODUCT, type PhotoRow, type QueuedPhoto } from './protocol';
 
 export { backoffMs, contentTypeFor, extensionFor, isLocalPhoto, photoStatusText } from './photoRules';
-export { photoUri } from './photoEngine';
+export { photoFolderUri, photoUri } from './photoFiles';
 export { PRODUCT } from './protocol';
 
 export const ORPHAN_PHOTO_AGE_MS = 86_400_000;

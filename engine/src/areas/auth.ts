@@ -1,10 +1,14 @@
 import type { FastifyInstance } from 'fastify';
 
+import { checkPassword, createAccount, findUserByLogin, isEmailTaken, isPhoneTaken, needsSecondFactor, setPassword } from '../auth/accounts';
+import { localMobile, looksLikeEmail, normalizeLogin } from '../auth/loginNames';
 import { requireUser } from '../auth/member';
-import { revokeByRefreshToken, revokeSession, rotateSession } from '../auth/tokens';
-import { userAnswer } from '../auth/users';
+import { whyPasswordIsWeak } from '../auth/passwords';
+import { checkChallenge, spendResetToken, startChallenge } from '../auth/secondFactor';
+import { nowMs, openSession, revokeAllSessions, revokeByRefreshToken, revokeSession, rotateSession } from '../auth/tokens';
+import { findUser, userAnswer, type UserRecord } from '../auth/users';
 import type { EngineContext } from '../context';
-import { ProblemError } from '../problems';
+import { badRequest, ProblemError } from '../problems';
 
 const refreshBody = {
   type: 'object',
@@ -17,8 +21,114 @@ const logoutBody = {
   properties: { refreshToken: { type: 'string', maxLength: 512 } },
 } as const;
 
-// The session calls: trade a refresh token for new tokens, end a session, read the signed-in user.
+const deviceId = { type: ['string', 'null'], maxLength: 100 } as const;
+
+const loginBody = {
+  type: 'object',
+  required: ['userName', 'password'],
+  properties: { userName: { type: 'string', minLength: 1, maxLength: 254 }, password: { type: 'string', minLength: 1, maxLength: 1024 }, deviceId },
+} as const;
+
+const mfaBody = {
+  type: 'object',
+  required: ['mfaToken', 'code'],
+  properties: { mfaToken: { type: 'string', minLength: 1, maxLength: 512 }, code: { type: 'string', minLength: 1, maxLength: 20 }, deviceId },
+} as const;
+
+const registerBody = {
+  type: 'object',
+  required: ['userName', 'email', 'password'],
+  properties: {
+    userName: { type: 'string', minLength: 1, maxLength: 254 },
+    email: { type: 'string', minLength: 3, maxLength: 254 },
+    password: { type: 'string', minLength: 1, maxLength: 1024 },
+    phoneNumber: { type: ['string', 'null'], maxLength: 40 },
+  },
+} as const;
+
+const resetBody = {
+  type: 'object',
+  required: ['email', 'token', 'newPassword'],
+  properties: {
+    email: { type: 'string', minLength: 1, maxLength: 254 },
+    token: { type: 'string', minLength: 1, maxLength: 512 },
+    newPassword: { type: 'string', minLength: 1, maxLength: 1024 },
+  },
+} as const;
+
+const WRONG_PASSWORD = new ProblemError(401, { title: 'Unauthorized', detail: 'That number or password is not right.', code: 'auth.bad_credentials' });
+
+function signedIn(ctx: EngineContext, user: UserRecord, device: string | null | undefined) {
+  const tokens = openSession(ctx, user.id, device ?? null);
+  return { mfaRequired: false, tokens: { ...tokens, user: userAnswer(user) } };
+}
+
+function weakPassword(password: string): void {
+  const why = whyPasswordIsWeak(password);
+  if (why) throw new ProblemError(400, { title: 'Bad request', detail: why, code: 'password.weak', errors: { password: [why] } });
+}
+
+const CODE_REFUSALS: Record<string, string> = {
+  wrong: 'That code is not right.',
+  expired: 'That code has expired. Ask for a new one.',
+  'used-up': 'Too many wrong tries. Ask for a new code.',
+  none: 'There is no code waiting. Ask for a new one.',
+};
+
+/** The problem for a code that did not pass. */
+export function codeRefused(result: string): ProblemError {
+  return new ProblemError(400, { title: 'Bad request', detail: CODE_REFUSALS[result] ?? CODE_REFUSALS.wrong, code: `code.${result}` });
+}
+
+// Signing in and out: passwords, the second factor, registration, a new password after a reset,
+// refresh and the signed-in user.
 export function registerAuth(app: FastifyInstance, ctx: EngineContext): void {
+  app.post('/api/kelum/auth/login', { schema: { body: loginBody } }, async (req) => {
+    const b = req.body as { userName: string; password: string; deviceId?: string | null };
+    const user = await checkPassword(ctx, b.userName, b.password);
+    if (!user) throw WRONG_PASSWORD;
+    if (needsSecondFactor(ctx, user.id)) return { mfaRequired: true, mfaChallenge: { mfaToken: startChallenge(ctx, user) } };
+    return signedIn(ctx, user, b.deviceId);
+  });
+
+  app.post('/api/kelum/auth/mfa/verify', { schema: { body: mfaBody } }, async (req) => {
+    const b = req.body as { mfaToken: string; code: string; deviceId?: string | null };
+    const check = checkChallenge(ctx, b.mfaToken, b.code);
+    const user = check.result === 'ok' && check.userId ? findUser(ctx, check.userId) : null;
+    if (!user) throw codeRefused(check.result);
+    return signedIn(ctx, user, b.deviceId);
+  });
+
+  app.post('/api/kelum/auth/register', { schema: { body: registerBody } }, async (req) => {
+    const b = req.body as { userName: string; email: string; password: string; phoneNumber?: string | null };
+    const userName = normalizeLogin(b.userName);
+    const email = b.email.trim().toLowerCase();
+    const given = b.phoneNumber ? localMobile(b.phoneNumber) : '';
+    if (!looksLikeEmail(email)) throw badRequest('Give a valid e-mail address.', { email: ['is not an e-mail address'] });
+    if (b.phoneNumber && b.phoneNumber.trim() !== '' && given === '') throw badRequest('Give a valid mobile number.', { phoneNumber: ['is not a mobile number'] });
+    if (!userName.includes('@') && !userName.startsWith('+880')) throw badRequest('The user name is a mobile number or an e-mail address.');
+    // A number user name is also the account's mobile number.
+    const phone = given || localMobile(userName);
+    weakPassword(b.password);
+    const taken = findUserByLogin(ctx, userName) !== null || isEmailTaken(ctx, email) || (phone !== '' && isPhoneTaken(ctx, phone));
+    if (taken) throw new ProblemError(409, { title: 'Conflict', detail: 'An account with this number or e-mail already exists.', code: 'account.exists' });
+    const user = await createAccount(ctx, { userName, email, phone, password: b.password });
+    return signedIn(ctx, user, null);
+  });
+
+  app.post('/api/kelum/auth/password/reset', { schema: { body: resetBody } }, async (req, reply) => {
+    const b = req.body as { email: string; token: string; newPassword: string };
+    weakPassword(b.newPassword);
+    const user = findUserByLogin(ctx, b.email);
+    if (!user || !spendResetToken(ctx, b.token, user.id, nowMs(ctx))) {
+      throw new ProblemError(400, { title: 'Bad request', detail: 'This reset has run out. Start again.', code: 'reset.token_invalid' });
+    }
+    await setPassword(ctx, user.id, b.newPassword);
+    // A new password signs every device out.
+    revokeAllSessions(ctx, user.id);
+    return reply.code(204).send();
+  });
+
   app.post('/api/kelum/auth/refresh', { schema: { body: refreshBody } }, async (req) => {
     const { refreshToken } = req.body as { refreshToken: string };
     const tokens = rotateSession(ctx, refreshToken);

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { requireMember, requireUser } from '../auth/member';
+import { createBusiness } from '../auth/memberships';
 import type { EngineContext } from '../context';
 
 interface BusinessListRow {
@@ -21,6 +22,16 @@ export function initialsOf(name: string): string {
     .toUpperCase();
 }
 
+const newBusinessBody = {
+  type: 'object',
+  required: ['name', 'type'],
+  properties: {
+    name: { type: 'string', minLength: 1, maxLength: 120, pattern: '\\S' },
+    type: { type: 'integer', minimum: 0, maximum: 99 },
+    currencyCode: { type: 'string', enum: ['BDT'] },
+  },
+} as const;
+
 // The signed-in user's businesses, their standing in one, and the branch they work in.
 export function registerBusinesses(app: FastifyInstance, ctx: EngineContext): void {
   const { db } = ctx;
@@ -36,6 +47,14 @@ export function registerBusinesses(app: FastifyInstance, ctx: EngineContext): vo
       )
       .all(userId) as BusinessListRow[];
     return rows.map((r) => ({ id: r.id, name: r.name, initials: initialsOf(r.name), role: r.role, type: r.type, logoUrl: r.logo_url }));
+  });
+
+  // A shop opened by the signed-in user, who becomes its owner.
+  app.post('/api/businesses', { schema: { body: newBusinessBody } }, async (req, reply) => {
+    const { userId } = requireUser(ctx, req);
+    const b = req.body as { name: string; type: number };
+    const made = createBusiness(ctx, userId, { name: b.name.trim(), type: b.type }, { starterRows: true });
+    return reply.code(201).send({ id: made.id, name: made.name, initials: initialsOf(made.name), role: 'Owner', type: made.type, logoUrl: made.logoUrl });
   });
 
   app.get('/api/members/me', async (req) => {

@@ -1,14 +1,17 @@
 import type { FastifyInstance } from 'fastify';
 
+import { hasAccounts } from '../auth/accounts';
 import type { EngineContext } from '../context';
 
-// The engine's own status: the app's gate waits for this to answer.
+// The engine's own status: the app's gate waits for this to answer, and the welcome screen asks
+// whether anyone can sign in here yet.
 export function registerDesktop(app: FastifyInstance, ctx: EngineContext): void {
   app.get('/api/desktop/status', async () => ({
     ok: true,
     engine: 'halkomi-stand-in',
     version: ctx.version,
     startedAtUtc: ctx.startedAtUtc,
+    hasAccounts: hasAccounts(ctx),
     dataDir: ctx.config.testMode ? ctx.config.dataDir : undefined,
   }));
 }

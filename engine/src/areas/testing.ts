@@ -1,6 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 
+import { setPassword } from '../auth/accounts';
 import { createBusiness, addMember } from '../auth/memberships';
+import { listMessages } from '../auth/messages';
 import { requireUser } from '../auth/member';
 import { openSession } from '../auth/tokens';
 import { createUser, findUserByName, userAnswer } from '../auth/users';
@@ -49,6 +51,12 @@ export function registerTesting(app: FastifyInstance, ctx: EngineContext): void 
     return { epoch };
   });
 
+  // The texts this engine "sent": the only way a test gets hold of a one-time code.
+  app.get('/api/test/sms-log', async (req) => {
+    const after = Number((req.query as { after?: string }).after ?? '0');
+    return { messages: listMessages(ctx, Number.isFinite(after) ? after : 0) };
+  });
+
   registerTestSessions(app, ctx);
   registerTestHolds(app, ctx);
 }
@@ -65,6 +73,12 @@ interface TestSessionBody {
   role?: string;
   moduleMask?: number | null;
   memberPermissions?: string[] | null;
+  /** Makes the user an account one can log in to, with a second factor when asked. */
+  password?: string;
+  mfaEnabled?: boolean;
+  email?: string;
+  phoneNumber?: string;
+  isVerified?: boolean;
 }
 
 // A user, a business and a signed-in session made directly; sign-up proper comes later.
@@ -74,7 +88,17 @@ function registerTestSessions(app: FastifyInstance, ctx: EngineContext): void {
     const userName = b.userName ?? `user-${Math.random().toString(36).slice(2, 10)}@test.halkomi`;
     const user =
       findUserByName(ctx, userName) ??
-      createUser(ctx, { userName, displayName: b.displayName, roles: b.roles, permissions: b.permissions });
+      createUser(ctx, {
+        userName,
+        displayName: b.displayName,
+        roles: b.roles,
+        permissions: b.permissions,
+        email: b.email,
+        phoneNumber: b.phoneNumber,
+        isVerified: b.isVerified,
+      });
+    if (b.password) await setPassword(ctx, user.id, b.password);
+    if (b.mfaEnabled) ctx.db.prepare('UPDATE users SET mfa_enabled = 1 WHERE id = ?').run(user.id);
     let business = null;
     if (b.business) {
       const made = createBusiness(ctx, user.id, b.business);

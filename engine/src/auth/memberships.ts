@@ -1,6 +1,7 @@
 import crypto from 'node:crypto';
 
 import type { EngineContext } from '../context';
+import { writeRow } from '../replica/changes';
 import { isoAt, nowMs } from './tokens';
 
 export interface BusinessRecord {
@@ -41,11 +42,19 @@ export function addMember(ctx: EngineContext, businessId: string, userId: string
     );
 }
 
-/** A new business with its owner as the first member. */
+/** What a shop opened from the phone starts with: a cash drawer to take money into, and the walk-in customer. */
+export const STARTER_CASH_ACCOUNT = 'Cash';
+export const STARTER_WALK_IN = 'Walk-in customer';
+
+/**
+ * A new business with its owner as the first member. With `starterRows` it also gets its default
+ * cash account and its walk-in customer, written as replica rows so the phone pulls them.
+ */
 export function createBusiness(
   ctx: EngineContext,
   ownerUserId: string,
   b: { name: string; type?: number | null; logoUrl?: string | null },
+  options: { starterRows?: boolean } = {},
 ): BusinessRecord {
   const id = crypto.randomUUID();
   ctx.db.transaction(() => {
@@ -53,6 +62,10 @@ export function createBusiness(
       .prepare('INSERT INTO businesses (id, name, type, logo_url, owner_user_id, created_at_utc) VALUES (?, ?, ?, ?, ?, ?)')
       .run(id, b.name, b.type ?? null, b.logoUrl ?? null, ownerUserId, isoAt(nowMs(ctx)));
     addMember(ctx, id, ownerUserId, { role: 'Owner', isOwner: true });
+    if (options.starterRows) {
+      writeRow(ctx.db, id, 'financialAccounts', { id: crypto.randomUUID(), name: STARTER_CASH_ACCOUNT, type: 0, currentBalance: 0, isDefault: true, isActive: true });
+      writeRow(ctx.db, id, 'parties', { id: crypto.randomUUID(), name: STARTER_WALK_IN, kind: 0, balance: 0, isSystemWalkIn: true, isActive: true });
+    }
   })();
   return { id, name: b.name, type: b.type ?? null, logoUrl: b.logoUrl ?? null, ownerUserId };
 }

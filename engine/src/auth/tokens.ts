@@ -95,6 +95,12 @@ export function revokeSession(ctx: EngineContext, sessionId: string): void {
   })();
 }
 
+/** Ends every session of the user, on every device. */
+export function revokeAllSessions(ctx: EngineContext, userId: string): void {
+  const rows = ctx.db.prepare('SELECT id FROM auth_sessions WHERE user_id = ? AND revoked_at_utc IS NULL').all(userId) as { id: string }[];
+  for (const r of rows) revokeSession(ctx, r.id);
+}
+
 /** The user and session of a live access token, or null. */
 export function accessTokenOwner(ctx: EngineContext, accessToken: string): { userId: string; sessionId: string } | null {
   const row = ctx.db

@@ -5,20 +5,12 @@ import { getDb } from '@/db/database';
 
 import { invoiceMarkColumns, marksForInvoices, type DocumentMark } from './invoiceMarks';
 import { LIVE_STATUS_LIST } from './liveStatus';
+import type { PartyListItem } from './partyReaders';
 import { saleBalanceDelta, type PartyPurchaseRow, type StatementEntryCore } from './partyStatementMath';
 import { bool, raw, sql } from './sqlText';
 
-export interface StatementParty {
-  id: string;
-  name: string;
-  phone: string | null;
-  kind: number;
-  balance: number;
-  photoUrl: string | null;
-  promiseDate: string | null;
-  note: string | null;
-  isSystemWalkIn: boolean;
-}
+/** The party as its statement reads it. */
+export type StatementParty = Omit<PartyListItem, 'isWholesaleBuyer'>;
 
 export interface StatementEntry extends StatementEntryCore {
   id: string;

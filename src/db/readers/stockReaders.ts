@@ -4,7 +4,7 @@ import { getDb } from '@/db/database';
 
 import { pendingStockDelta } from './pendingStock';
 import { bool, num, raw, sql } from './sqlText';
-import { splitLines } from './itemRules';
+import { ITEM_BARCODES, ITEM_COLUMNS, ITEM_ORDER, ITEM_SOURCE, itemName, splitLines, type ItemRowBase } from './itemRules';
 
 export interface WarehouseRow {
   id: string;
@@ -43,14 +43,7 @@ export async function loadWarehouses(businessId: string): Promise<WarehouseRow[]
   return rows.map((r) => ({ ...r, isDefault: bool(r.isDefault) }));
 }
 
-interface ItemRow {
-  productId: string;
-  variantId: string | null;
-  variantName: string | null;
-  hasVariants: number;
-  productName: string;
-  sku: string;
-  unitSymbol: string | null;
+interface ItemRow extends ItemRowBase {
   onHand: number | null;
   barcodes: string | null;
 }
@@ -58,17 +51,11 @@ interface ItemRow {
 /** The items in stock (above 0) in one warehouse, one row per active variant. */
 export async function loadWarehouseItems(businessId: string, warehouseId: string): Promise<WarehouseItemRow[]> {
   const pending = pendingStockDelta(raw('p.id'), { variantId: raw('v.id'), warehouseId });
-  const q = sql`SELECT p.id AS productId, v.id AS variantId, v.variant_name AS variantName,
-      p.has_variants AS hasVariants, p.name AS productName, p.sku AS sku, u.symbol AS unitSymbol,
+  const q = sql`SELECT ${ITEM_COLUMNS},
       COALESCE((SELECT SUM(b.qty_base) FROM stock_balances b
         WHERE b.product_id = p.id AND b.warehouse_id = ${warehouseId} AND b.variant_id IS v.id), 0) + ${pending} AS onHand,
-      (SELECT group_concat(pb.barcode, char(10)) FROM product_barcodes pb
-        WHERE pb.product_id = p.id AND (pb.variant_id IS NULL OR pb.variant_id = '' OR pb.variant_id = v.id)) AS barcodes
-    FROM products p
-    LEFT JOIN units u ON u.id = p.base_unit_id
-    LEFT JOIN product_variants v ON v.product_id = p.id AND v.is_active = 1
-    WHERE p.is_active = 1 AND NOT (p.has_variants = 1 AND v.id IS NULL)
-    ORDER BY p.name, v.variant_name`;
+      ${ITEM_BARCODES} AS barcodes
+    ${ITEM_SOURCE} ${ITEM_ORDER}`;
   const rows = await getDb(businessId).all<ItemRow>(q.text, q.params);
   return rows
     .map((r) => ({
@@ -77,8 +64,8 @@ export async function loadWarehouseItems(businessId: string, warehouseId: string
       variantId: r.variantId,
       variantName: r.variantName,
       hasVariants: bool(r.hasVariants),
-      name: r.variantName ? `${r.productName} — ${r.variantName}` : r.productName,
-      sku: r.sku,
+      name: itemName(r.productName, r.variantName),
+      sku: r.productSku,
       unitSymbol: r.unitSymbol ?? '',
       onHand: num(r.onHand),
       barcodes: splitLines(r.barcodes),

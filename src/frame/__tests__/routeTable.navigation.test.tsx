@@ -58,7 +58,7 @@ describe('opening paths', () => {
     for (const r of ROUTES) {
       if (r.path.startsWith('/dev') || r.file.startsWith('(tabs)/')) continue;
       const at = r.path.replace(/\[(\w+)\]/g, 'x1');
-      act(() => router.push(at as never));
+      act(() => router.replace(at as never));
       if (screen.getPathname() !== at || screen.queryAllByText(r.en).length === 0) wrong.push(r.path);
     }
     expect(wrong).toEqual([]);

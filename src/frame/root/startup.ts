@@ -76,6 +76,11 @@ export function createStartup(steps: () => StartupSteps) {
       state.set({ phase: 'running' });
       return decide();
     },
+    /** Tests only: as if the app had just launched. */
+    resetForTests(): void {
+      begun = null;
+      state.set({ phase: 'running' });
+    },
     /** Gives up on the stored business: signs out, and the app opens at the welcome screen. */
     async signOutInstead(): Promise<void> {
       try {

@@ -9,12 +9,13 @@ import { ToastHost } from '@/ui/toast/ToastHost';
 import { color, inkA, space, type } from '@/ui/tokens';
 
 import { CONTROL_SECTIONS } from './controlSections';
+import { FIELD_SECTIONS } from './fieldSections';
 import { FOUNDATION_SECTIONS } from './foundationSections';
 import { addGallerySections, GALLERY_SECTIONS, type GallerySection } from './gallerySections';
 import { OVERLAY_SECTIONS } from './overlaySections';
 import { SURFACE_SECTIONS } from './surfaceSections';
 
-addGallerySections(...FOUNDATION_SECTIONS, ...CONTROL_SECTIONS, ...SURFACE_SECTIONS, ...OVERLAY_SECTIONS);
+addGallerySections(...FOUNDATION_SECTIONS, ...CONTROL_SECTIONS, ...SURFACE_SECTIONS, ...OVERLAY_SECTIONS, ...FIELD_SECTIONS);
 
 export interface ComponentGalleryProps {
   language: 'en' | 'bn';

@@ -1,7 +1,7 @@
 import { useState } from 'react';
-import { Image, PixelRatio, StyleSheet, Text, View, type DimensionValue } from 'react-native';
+import { Image, PixelRatio, StyleSheet, View, type DimensionValue } from 'react-native';
 
-import { textStyle } from '@/ui/design/typography';
+import { BiText } from '@/ui/text/BiText';
 import { color, font, inkA, radius } from '@/ui/tokens';
 
 import { engineMediaUrl } from './engineMedia';
@@ -68,14 +68,10 @@ export function ProductThumb({
   }
   return (
     <View style={[styles.box, styles.center, box, { backgroundColor: color.tile }]}>
-      <Text
-        style={[
-          textStyle({ family: font.mono, size: letterSize, weight: '600', lh: letterSize + 4 }),
-          { color: inkA.a68 },
-        ]}
-      >
+      {/* A Bangla initial takes the Bangla face of the same size and weight. */}
+      <BiText type={{ family: font.mono, size: letterSize, weight: '600', lh: letterSize + 4 }} style={{ color: inkA.a68 }}>
         {thumbLetter(name)}
-      </Text>
+      </BiText>
     </View>
   );
 }

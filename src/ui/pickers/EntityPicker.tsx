@@ -2,13 +2,13 @@ import { useMemo, useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Chip } from '@/ui/buttons/Pill';
-import { textStyle } from '@/ui/design/typography';
 import { FieldLabel } from '@/ui/fields/FieldLabel';
 import { Icon } from '@/ui/icons/Icon';
 import { InlineBilingual } from '@/ui/text/InlineBilingual';
 import { color, inkA, layout, radius, space, type } from '@/ui/tokens';
 
 import { pickEntityRows } from './nestedOptions';
+import { searchFace } from './searchFace';
 
 export interface EntityPickerProps<T> {
   label: string;
@@ -66,7 +66,7 @@ export function EntityPicker<T>({
             returnKeyType="search"
             autoCorrect={false}
             autoCapitalize="none"
-            style={[textStyle(type.body), styles.input, { color: color.inkText }]}
+            style={[searchFace(text, searchPlaceholder), styles.input, { color: color.inkText }]}
           />
           {text !== '' ? (
             <Pressable accessibilityRole="button" accessibilityLabel="Clear search" hitSlop={CLEAR_HIT} onPress={() => setText('')}>

@@ -9,6 +9,7 @@ import { Icon } from '@/ui/icons/Icon';
 import { BiText } from '@/ui/text/BiText';
 import { color, inkA, layout, radius, space, type } from '@/ui/tokens';
 
+import { searchFace } from './searchFace';
 import { filterNestedOptions, nestedA11yLabel, nestedConnector, nestedIndent, type NestedOption } from './nestedOptions';
 
 export interface NestedPickerProps {
@@ -21,6 +22,7 @@ export interface NestedPickerProps {
 }
 
 const DEFAULT_PLACEHOLDER = 'Choose… · বেছে নিন';
+const SEARCH_PLACEHOLDER = 'Search… · খুঁজুন';
 const BACK_HIT = (layout.minHitTarget - 22) / 2;
 
 /** A field for tree-shaped choices that opens a searchable full-screen list. */
@@ -111,10 +113,10 @@ function NestedList({ title, options, chosenId, search, onSearch, onClose, onPic
           <TextInput
             value={search}
             onChangeText={onSearch}
-            placeholder="Search… · খুঁজুন"
+            placeholder={SEARCH_PLACEHOLDER}
             placeholderTextColor={inkA.a68}
             autoCorrect={false}
-            style={[textStyle(type.body), styles.searchInput, { color: color.inkText }]}
+            style={[searchFace(search, SEARCH_PLACEHOLDER), styles.searchInput, { color: color.inkText }]}
           />
         </View>
         <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={[styles.rows, { paddingBottom: bottom }]}>
@@ -146,7 +148,7 @@ function NestedRow({ option, chosen, onPick }: { option: NestedOption; chosen: b
       ]}
     >
       {option.depth > 0 ? (
-        <Text style={[textStyle(type.meta), styles.connector, { color: chosen ? color.onDark : inkA.a55 }]}>
+        <Text style={[textStyle(type.monoCode), styles.connector, { color: chosen ? color.onDark : inkA.a55 }]}>
           {nestedConnector(option.depth)}
         </Text>
       ) : null}

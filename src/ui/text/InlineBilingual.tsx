@@ -13,6 +13,9 @@ export interface InlineBilingualProps {
   style?: StyleProp<ViewStyle & TextStyle>;
 }
 
+// A plain trailing space at the end of a text box is dropped on the web; a no-break space stays.
+const NBSP = '\u00A0';
+
 /** "English · বাংলা" on one line, English first whatever the language. */
 export function InlineBilingual({ en, bn, type, color, style }: InlineBilingualProps) {
   if (!bn) {
@@ -25,7 +28,7 @@ export function InlineBilingual({ en, bn, type, color, style }: InlineBilingualP
   return (
     <View style={[styles.row, style]}>
       <BiText type={type} numberOfLines={1} style={[styles.part, { color }]}>
-        {`${en} · `}
+        {`${en} ·${NBSP}`}
       </BiText>
       <BiText type={bnCounterpart(type)} numberOfLines={1} style={[styles.part, { color }]}>
         {bn}

@@ -43,15 +43,18 @@ export function ToastHost() {
   useEffect(() => {
     if (serial === 0) return;
     let cancelled = false;
+    let fading = false;
     // The timer runs from the moment the toast is set, not from the end of its fade-in.
     const timer = clock.setTimeout(() => {
+      fading = true;
       dispatch({ type: 'timerFired', serial });
       Animated.timing(opacity, { toValue: 0, duration: TOAST_FADE_OUT_MS, useNativeDriver: true }).start(() => {
         if (live.current) dispatch({ type: 'fadeEnded', serial });
       });
     }, durationMs);
     const appear = (reduceMotion: boolean) => {
-      if (cancelled) return;
+      // A late answer must not bring back a toast that is already fading out.
+      if (cancelled || fading) return;
       opacity.setValue(0);
       offset.setValue(reduceMotion ? 0 : TOAST_RISE_FROM);
       const fadeIn = Animated.timing(opacity, {

@@ -8,8 +8,8 @@ import { HUB_MODULES, ROW_MODULES } from './hubModules.fixture';
 const ALL = 4095;
 const owner: HubFilter = { hidden: new Set(), settings: null, zodadoze: true, mask: null };
 const bitOf = (name: string) => MODULE[name as keyof typeof MODULE];
-const shape = (key: string, f: HubFilter) => visibleSections(hubFor(key)!, f).map((s) => [s.title, s.rows.map((r) => r.en)]);
-const labels = (key: string, f: HubFilter) => visibleSections(hubFor(key)!, f).flatMap((s) => s.rows.map((r) => r.en));
+const shape = (key: string, f: HubFilter) => visibleSections(hubFor(key)!, f).map((s) => [s.title, s.rows.map((r) => r.en)] as const);
+const labels = (key: string, f: HubFilter) => visibleSections(hubFor(key)!, f).flatMap((s) => s.rows.map((row) => row.en));
 
 describe('which module hides a hub row', () => {
   it.each(ROW_MODULES)('%s · %s (%s) answers to %p', (key, en, href, module) => {

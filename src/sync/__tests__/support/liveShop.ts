@@ -20,7 +20,7 @@ const nodeFetch = (globalThis as unknown as { originalfetch?: typeof fetch }).or
 /** Every request the phone sent, as "METHOD /path?query". */
 export const sentRequests: string[] = [];
 
-export function useNodeFetch(): void {
+export function routeFetchToNode(): void {
   if (typeof nodeFetch !== 'function') throw new Error("Node's fetch is not available: run with the node environment.");
   globalThis.fetch = (input, init) => {
     const url = new URL(typeof input === 'string' ? input : input instanceof URL ? input.href : input.url);
@@ -46,7 +46,7 @@ export interface LiveShop {
   ids: ShopIds;
   engine(): TestEngine;
   /** The next `times` requests of the route fail (or stall) as told. */
-  fault(f: { method: string; path: string; status?: number; title?: string; code?: string; delayMs?: number; times?: number }): Promise<void>;
+  fault(f: { method: string; path: string; status?: number; title?: string; code?: string; detail?: string; delayMs?: number; times?: number }): Promise<void>;
   clearFaults(): Promise<void>;
   seed(table: string, rows: WireRow[]): Promise<void>;
   /** POSTs straight to the engine as the shop's owner (a reply the phone never heard). */
@@ -61,7 +61,7 @@ export interface LiveShop {
 
 /** Starts an engine (its data folder survives restarts), opens a shop on it and signs the phone in as its owner. */
 export async function openLiveShop(): Promise<LiveShop> {
-  useNodeFetch();
+  routeFetchToNode();
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'halkomi-sync-engine-'));
   let t: TestEngine | null = await startTestEngine({ dataDir, quiet: true });
   setLocalEngineOrigin(t.baseUrl);

@@ -37,19 +37,19 @@ describe('EntityPicker', () => {
   it('with 7 rows shows the first 6 and the more line; narrowing removes it and clearing brings it back', () => {
     renderInFrame(<Picker rows={NAMES} />);
     expect(screen.queryByText('Kamal')).toBeNull();
-    expect(screen.getByText('1 more — search to narrow · ')).toBeTruthy();
+    expect(screen.getByText('1 more — search to narrow ·\u00A0')).toBeTruthy();
     fireEvent.changeText(screen.getByPlaceholderText('Search customers'), 'm');
     expect(screen.getAllByText(/^(Karim|Rahim|Salma|Jamal|Kamal)$/)).toHaveLength(5);
     fireEvent.changeText(screen.getByPlaceholderText('Search customers'), 'al');
     expect(screen.queryByText(/more — search to narrow/)).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Clear search' }));
-    expect(screen.getByText('1 more — search to narrow · ')).toBeTruthy();
+    expect(screen.getByText('1 more — search to narrow ·\u00A0')).toBeTruthy();
   });
 
   it('with no rows shows the empty text and the create chip', () => {
     const onCreate = jest.fn();
     renderInFrame(<Picker rows={[]} onCreate={onCreate} />);
-    expect(screen.getByText('No customers yet · ')).toBeTruthy();
+    expect(screen.getByText('No customers yet ·\u00A0')).toBeTruthy();
     fireEvent.press(screen.getByText('+ New customer · নতুন গ্রাহক'));
     expect(onCreate).toHaveBeenCalled();
   });

@@ -40,8 +40,9 @@ describe('BilingualLabel', () => {
 
 describe('InlineBilingual', () => {
   it('shows "Cancel · " and "বাতিল" on one row, English first in either language', () => {
+    // The space after the dot is a no-break space, so the web keeps it at the end of the box.
     render(<InlineBilingual en="Cancel" bn="বাতিল" type={type.bodyStrong} color="#123456" style={{ marginTop: 7 }} />);
-    const en = screen.getByText('Cancel · ');
+    const en = screen.getByText('Cancel ·\u00A0');
     const bn = screen.getByText('বাতিল');
     expect(flat(en)).toMatchObject({ color: '#123456', fontFamily: 'HankenGrotesk_600SemiBold' });
     expect(flat(bn)).toMatchObject({ color: '#123456', fontFamily: 'AnekBangla_600SemiBold' });

@@ -1,0 +1,53 @@
+import type { FastifyInstance } from 'fastify';
+
+import { findUserByLogin } from '../auth/accounts';
+import { checkCode, issueCode, RESEND_AFTER_SECONDS, secondsUntilResend } from '../auth/codes';
+import { isDerivedEmail, localMobile, maskDestination } from '../auth/loginNames';
+import { Channel, sendMessage } from '../auth/messages';
+import { codeText, issueResetToken } from '../auth/secondFactor';
+import { nowMs } from '../auth/tokens';
+import type { UserRecord } from '../auth/users';
+import type { EngineContext } from '../context';
+import { codeRefused } from './auth';
+import { VERIFY_CODE_LENGTH } from './onboarding';
+
+const channel = { type: 'integer', enum: [Channel.Sms, Channel.Email] } as const;
+const destination = { type: 'string', minLength: 1, maxLength: 254 } as const;
+
+const codeBody = { type: 'object', required: ['channel', 'destination'], properties: { channel, destination } } as const;
+const verifyBody = {
+  type: 'object',
+  required: ['channel', 'destination', 'code'],
+  properties: { channel, destination, code: { type: 'string', minLength: 1, maxLength: 20 } },
+} as const;
+
+// The account a forgotten-password request names, when the destination fits the channel.
+function accountAt(ctx: EngineContext, ch: number, typed: string): UserRecord | null {
+  const text = typed.trim();
+  if (ch === Channel.Email) return text.includes('@') && !isDerivedEmail(text) ? findUserByLogin(ctx, text) : null;
+  return localMobile(text) === '' ? null : findUserByLogin(ctx, text);
+}
+
+// A forgotten password: a code to the number or mailbox on the account, then a one-time token
+// that sets the new password. The answers are the same whether or not an account is there.
+export function registerAccountRecovery(app: FastifyInstance, ctx: EngineContext): void {
+  app.post('/api/account/forgot/code', { schema: { body: codeBody } }, async (req) => {
+    const b = req.body as { channel: number; destination: string };
+    const user = accountAt(ctx, b.channel, b.destination);
+    const to = user ? (b.channel === Channel.Sms ? user.phoneNumber : user.email) : null;
+    // A repeat inside the wait sends nothing new, and says nothing different.
+    if (user && to && secondsUntilResend(ctx, user.id, 'reset') === 0) {
+      const code = issueCode(ctx, { purpose: 'reset', userId: user.id, length: VERIFY_CODE_LENGTH });
+      sendMessage(ctx, b.channel, to, codeText(code, 'password reset'));
+    }
+    return { destination: maskDestination(b.channel, b.destination.trim()), resendAfterSeconds: RESEND_AFTER_SECONDS };
+  });
+
+  app.post('/api/account/forgot/verify', { schema: { body: verifyBody } }, async (req) => {
+    const b = req.body as { channel: number; destination: string; code: string };
+    const user = accountAt(ctx, b.channel, b.destination);
+    const check = user ? checkCode(ctx, 'reset', { userId: user.id }, b.code) : { result: 'wrong' as const };
+    if (!user || check.result !== 'ok') throw codeRefused(check.result === 'none' ? 'wrong' : check.result);
+    return { resetToken: issueResetToken(ctx, user.id, nowMs(ctx)), email: user.email ?? user.userName };
+  });
+}

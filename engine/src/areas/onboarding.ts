@@ -1,0 +1,118 @@
+import type { FastifyInstance } from 'fastify';
+
+import { findUserByLogin, isEmailTaken, isPhoneTaken, markVerified, updateProfile } from '../auth/accounts';
+import { checkCode, issueCode, RESEND_AFTER_SECONDS, secondsUntilResend } from '../auth/codes';
+import { isDerivedEmail, maskDestination } from '../auth/loginNames';
+import { requireUser } from '../auth/member';
+import { Channel, sendMessage } from '../auth/messages';
+import { codeText } from '../auth/secondFactor';
+import { findUser, type UserRecord } from '../auth/users';
+import type { EngineContext } from '../context';
+import { badRequest, ProblemError } from '../problems';
+import { codeRefused } from './auth';
+
+export const VERIFY_CODE_LENGTH = 6;
+
+const channel = { type: 'integer', enum: [Channel.Sms, Channel.Email] } as const;
+
+const loginNameBody = {
+  type: 'object',
+  required: ['login'],
+  properties: { login: { type: 'string', maxLength: 254 } },
+} as const;
+
+const initBody = {
+  type: 'object',
+  properties: {
+    email: { type: ['string', 'null'], maxLength: 254 },
+    fullName: { type: ['string', 'null'], maxLength: 120 },
+    phone: { type: ['string', 'null'], maxLength: 40 },
+    locale: { type: ['string', 'null'], enum: ['bn', 'en', null] },
+    marketingOptIn: { type: ['boolean', 'null'] },
+  },
+} as const;
+
+const codeBody = { type: 'object', required: ['channel'], properties: { channel } } as const;
+const confirmBody = {
+  type: 'object',
+  required: ['channel', 'code'],
+  properties: { channel, code: { type: 'string', minLength: 1, maxLength: 20 } },
+} as const;
+
+/** Where the user stands in opening the account. */
+export function onboardingState(u: UserRecord) {
+  return { verified: u.isVerified, phone: u.phoneNumber ?? null, email: u.email ?? null };
+}
+
+/** The refusal of a code asked for before the wait is over. */
+export function tooSoon(seconds: number): ProblemError {
+  return new ProblemError(429, {
+    title: 'Too many requests',
+    detail: `Wait ${seconds} seconds before asking for another code.`,
+    code: 'code.too_soon',
+  });
+}
+
+// Opening an account: which account a number belongs to, what is taken, the owner's profile,
+// and the code that proves the number (or mailbox) is theirs.
+export function registerOnboarding(app: FastifyInstance, ctx: EngineContext): void {
+  // On this engine people sign up with their mobile number first.
+  app.get('/api/public/signup-policy', async () => ({ primary: 'phone' }));
+
+  app.post('/api/onboarding/login-name', { schema: { body: loginNameBody } }, async (req) => {
+    const user = findUserByLogin(ctx, (req.body as { login: string }).login);
+    return user ? { userName: user.userName } : {};
+  });
+
+  app.get('/api/onboarding/availability', async (req) => {
+    const q = req.query as { email?: string; phone?: string };
+    return {
+      emailTaken: typeof q.email === 'string' && isEmailTaken(ctx, q.email),
+      phoneTaken: typeof q.phone === 'string' && isPhoneTaken(ctx, q.phone),
+    };
+  });
+
+  app.post('/api/onboarding/init', { schema: { body: initBody } }, async (req) => {
+    const { user } = requireUser(ctx, req);
+    const b = (req.body ?? {}) as { email?: string | null; fullName?: string | null; phone?: string | null; locale?: string | null; marketingOptIn?: boolean | null };
+    const email = (b.email ?? '').trim().toLowerCase();
+    // Another account's number or mailbox is never taken over.
+    const other = (found: UserRecord | null) => found !== null && found.id !== user.id;
+    if (email !== '' && email !== user.email && other(findUserByLogin(ctx, email))) throw conflict('e-mail');
+    if (b.phone && b.phone !== user.phoneNumber && isPhoneTaken(ctx, b.phone) && other(findUserByLogin(ctx, b.phone))) throw conflict('number');
+    updateProfile(ctx, user.id, {
+      email,
+      fullName: b.fullName ?? undefined,
+      phone: b.phone ?? undefined,
+      locale: b.locale ?? undefined,
+      marketingOptIn: b.marketingOptIn ?? undefined,
+    });
+    return onboardingState(findUser(ctx, user.id) as UserRecord);
+  });
+
+  app.get('/api/onboarding/state', async (req) => onboardingState(requireUser(ctx, req).user));
+
+  app.post('/api/onboarding/verification/code', { schema: { body: codeBody } }, async (req) => {
+    const { user } = requireUser(ctx, req);
+    const ch = (req.body as { channel: number }).channel;
+    const destination = ch === Channel.Sms ? user.phoneNumber : user.email && !isDerivedEmail(user.email) ? user.email : null;
+    if (!destination) throw badRequest(ch === Channel.Sms ? 'This account has no mobile number.' : 'This account has no e-mail address.');
+    const wait = secondsUntilResend(ctx, user.id, 'verify');
+    if (wait > 0) throw tooSoon(wait);
+    const code = issueCode(ctx, { purpose: 'verify', userId: user.id, length: VERIFY_CODE_LENGTH });
+    sendMessage(ctx, ch, destination, codeText(code, 'Halkomi'));
+    return { destination: maskDestination(ch, destination), resendAfterSeconds: RESEND_AFTER_SECONDS };
+  });
+
+  app.post('/api/onboarding/verification/confirm', { schema: { body: confirmBody } }, async (req) => {
+    const { user } = requireUser(ctx, req);
+    const check = checkCode(ctx, 'verify', { userId: user.id }, (req.body as { code: string }).code);
+    if (check.result !== 'ok') throw codeRefused(check.result);
+    markVerified(ctx, user.id);
+    return onboardingState(findUser(ctx, user.id) as UserRecord);
+  });
+}
+
+function conflict(what: string): ProblemError {
+  return new ProblemError(409, { title: 'Conflict', detail: `Another account already has this ${what}.`, code: 'account.exists' });
+}

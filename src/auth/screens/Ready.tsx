@@ -1,0 +1,103 @@
+import { router, useLocalSearchParams } from 'expo-router';
+import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { PrimaryButton, SecondaryButton } from '@/ui/buttons/ActionButtons';
+import { platformShadow } from '@/ui/buttons/platformShadow';
+import { ScreenEntrance } from '@/ui/chrome/ScreenEntrance';
+import { ScreenPage } from '@/ui/chrome/ScreenFrame';
+import { Icon } from '@/ui/icons/Icon';
+import { BiText } from '@/ui/text/BiText';
+import { color, radius, shadow, space, type, whiteA } from '@/ui/tokens';
+
+import { TextLink } from '../components/TextLink';
+
+/** What the set-up could not save, named on the ready screen so it is not taken for done. */
+export type NotSaved = 'cash';
+
+const NOT_SAVED_TEXT: Record<NotSaved, { en: string; bn: string }> = {
+  cash: {
+    en: 'The opening cash was not saved. Add it from Accounts → Add money.',
+    bn: 'শুরুর ক্যাশ সেভ হয়নি। হিসাব → টাকা যোগ করুন থেকে যোগ করুন।',
+  },
+};
+
+/** The ready screen's route, naming what was not saved. */
+export function readyRoute(notSaved: readonly NotSaved[]): string {
+  return notSaved.length === 0 ? '/ready' : `/ready?notSaved=${notSaved.join(',')}`;
+}
+
+function notSavedOf(raw: unknown): NotSaved[] {
+  if (typeof raw !== 'string') return [];
+  return raw.split(',').filter((k): k is NotSaved => k in NOT_SAVED_TEXT);
+}
+
+/** The end of opening a shop: what to do first. */
+export function Ready() {
+  const insets = useSafeAreaInsets();
+  const params = useLocalSearchParams<{ notSaved?: string }>();
+  const missing = notSavedOf(params.notSaved);
+  return (
+    <ScreenPage navy>
+      <ScreenEntrance>
+        <View style={[styles.page, { paddingTop: insets.top + space.x24, paddingBottom: insets.bottom + space.x18 }]}>
+          <View style={styles.centre}>
+            <View style={[styles.medallion, { backgroundColor: color.jade }, platformShadow(shadow.medallion)]}>
+              <Icon name="check" size={52} stroke={3} color={color.jadeInk} />
+            </View>
+            <BiText type={type.authTitle} style={[styles.text, { color: color.onDark }]}>
+              Shop is ready
+            </BiText>
+            <BiText type={type.bnTitle} style={[styles.text, { color: color.jadeBright }]}>
+              দোকান তৈরি হয়ে গেছে
+            </BiText>
+            <BiText type={type.body} style={[styles.text, { color: whiteA.a75 }]}>
+              Add a few items and you can make your first sale in under a minute.
+            </BiText>
+            {missing.map((k) => (
+              <View key={k} testID={`not-saved-${k}`} style={[styles.warn, { backgroundColor: whiteA.a10, borderColor: color.amberSoft }]}>
+                <Icon name="alert" size={18} color={color.amberSoft} />
+                <View style={styles.warnText}>
+                  <BiText type={type.bodyStrong} style={{ color: color.onDark }}>
+                    {NOT_SAVED_TEXT[k].en}
+                  </BiText>
+                  <BiText type={type.bnMeta} style={{ color: whiteA.a75 }}>
+                    {NOT_SAVED_TEXT[k].bn}
+                  </BiText>
+                </View>
+              </View>
+            ))}
+          </View>
+          <View style={styles.buttons}>
+            <PrimaryButton label="Add first items" bn="পণ্য যোগ করুন" elevated onPress={() => router.replace('/items')} />
+            <SecondaryButton
+              onNavy
+              label="See how to run your shop"
+              bn="কীভাবে চালাবেন, ধাপে ধাপে দেখুন"
+              onPress={() => router.push('/playbook')}
+            />
+            <TextLink label="Skip · পরে করব" accessibilityLabel="Skip · পরে করব" tint={whiteA.a85} onPress={() => router.replace('/')} />
+          </View>
+        </View>
+      </ScreenEntrance>
+    </ScreenPage>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, paddingHorizontal: space.screenXAuth },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: space.x8 },
+  medallion: { width: 104, height: 104, borderRadius: radius.hero + 12, alignItems: 'center', justifyContent: 'center', marginBottom: space.x18 },
+  text: { textAlign: 'center' },
+  warn: {
+    flexDirection: 'row',
+    gap: space.x10,
+    borderWidth: 1,
+    borderRadius: radius.row,
+    padding: space.x12,
+    marginTop: space.x14,
+    alignSelf: 'stretch',
+  },
+  warnText: { flex: 1, gap: space.x2 },
+  buttons: { gap: space.x10 },
+});

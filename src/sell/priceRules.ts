@@ -1,0 +1,113 @@
+// Which price per base unit an item gets on the bill at hand, and how much of it a line may hold.
+// Pure: callers pass the item, its prices, the base quantity and the bill's state.
+import { lotsOldestFirst, type OpenLot } from '@/lines/consignment';
+
+/** Quantities are compared with their limits allowing this much in base units. */
+export const QTY_TOLERANCE = 0.000000001;
+
+export interface PriceContext {
+  wholesaleEnabled: boolean;
+  wholesaleBill: boolean;
+  /** The customer's own prices per base unit, keyed by `rateKey`. */
+  partyRates: Readonly<Record<string, number>>;
+}
+
+export interface ItemPrices {
+  /** Retail price per base unit. */
+  price: number;
+  wholesalePrice: number;
+  /** Base quantity from which the wholesale price applies on any bill; 0 for none. */
+  minWholesaleQty: number;
+}
+
+export interface PricedItem {
+  productId: string;
+  variantId: string | null;
+}
+
+export type PriceSource = 'party' | 'wholesale' | 'sale';
+
+/** A consignment lot as the caps read it; the till's open lots carry more fields. */
+export interface LotRemaining {
+  lotId: string;
+  remaining: number;
+}
+
+export function rateKey(productId: string, variantId: string | null): string {
+  return variantId ? `${productId}:${variantId}` : productId;
+}
+
+/** The customer's own rate of the item: the variant's first, then the product's. */
+export function partyRate(item: PricedItem, context: PriceContext): number | undefined {
+  const rates = context.partyRates;
+  if (item.variantId) {
+    const own = rates[rateKey(item.productId, item.variantId)];
+    if (own !== undefined && own !== null) return own;
+  }
+  const product = rates[item.productId];
+  return product !== undefined && product !== null ? product : undefined;
+}
+
+export function wholesaleApplies(prices: ItemPrices, baseQty: number, context: PriceContext): boolean {
+  if (!context.wholesaleEnabled || !(prices.wholesalePrice > 0)) return false;
+  if (prices.minWholesaleQty > 0) return baseQty >= prices.minWholesaleQty - QTY_TOLERANCE;
+  return context.wholesaleBill;
+}
+
+export function priceSource(item: PricedItem, prices: ItemPrices, baseQty: number, context: PriceContext): PriceSource {
+  if (partyRate(item, context) !== undefined) return 'party';
+  return wholesaleApplies(prices, baseQty, context) ? 'wholesale' : 'sale';
+}
+
+export function standardPrice(item: PricedItem, prices: ItemPrices, baseQty: number, context: PriceContext): number {
+  const own = partyRate(item, context);
+  if (own !== undefined) return own;
+  return wholesaleApplies(prices, baseQty, context) ? prices.wholesalePrice : prices.price;
+}
+
+/** On a wholesale bill, the base quantity from which this item would get the wholesale price; else null. */
+export function wholesaleFromQty(item: PricedItem, prices: ItemPrices, baseQty: number, context: PriceContext): number | null {
+  if (!context.wholesaleEnabled || !context.wholesaleBill) return null;
+  if (partyRate(item, context) !== undefined) return null;
+  if (!(prices.wholesalePrice > 0) || !(prices.minWholesaleQty > 0)) return null;
+  return baseQty < prices.minWholesaleQty - QTY_TOLERANCE ? prices.minWholesaleQty : null;
+}
+
+/** Four places, halves toward positive infinity. */
+export function round4(x: number): number {
+  return Math.round(x * 10000) / 10000;
+}
+
+const atLeastZero = (x: number): number => (x > 0 ? x : 0);
+
+/**
+ * How much of an item a line may hold: own stock and every lot with no choice made (undefined),
+ * own stock alone for null, the chosen lot's remainder for a lot id (own stock when it is unknown).
+ */
+export function lineCap(onHand: number, lots: readonly LotRemaining[], choice: string | null | undefined): number {
+  const own = atLeastZero(onHand);
+  if (choice === undefined) return lots.reduce((sum, lot) => sum + atLeastZero(lot.remaining), own);
+  if (choice === null) return own;
+  const lot = lots.find((l) => l.lotId === choice);
+  return lot ? atLeastZero(lot.remaining) : own;
+}
+
+/** The fields of a cart line the cap reads. */
+export interface CappedLine {
+  isService: boolean;
+  stock?: number;
+  lotStock?: readonly LotRemaining[];
+  consignmentLotId?: string | null;
+}
+
+/** A line's cap in base units, or null for no cap (services, lines added without stock). */
+export function lineStockCap(line: CappedLine): number | null {
+  if (line.isService || line.stock === undefined) return null;
+  if (!line.lotStock || line.lotStock.length === 0) return line.stock;
+  return lineCap(line.stock, line.lotStock, line.consignmentLotId);
+}
+
+/** The lot a new line starts on: the oldest one with something left. */
+export function startingLotId(lots: readonly OpenLot[]): string | null {
+  return lotsOldestFirst(lots)[0]?.lotId ?? null;
+}
