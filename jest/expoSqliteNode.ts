@@ -27,6 +27,15 @@ function bindArgs(p: Params): unknown[] {
   return Array.isArray(p) ? p : [p];
 }
 
+// better-sqlite3 is a native addon loaded once per worker, so its error class belongs to the first
+// test file that loaded it; rethrow as this file's Error so that matchers recognise it.
+function localError(e: unknown): unknown {
+  if (e instanceof Error || e === null || typeof e !== 'object' || !('message' in e)) return e;
+  const err = new Error(String((e as { message: unknown }).message)) as Error & { code?: unknown };
+  err.code = (e as { code?: unknown }).code;
+  return err;
+}
+
 class Statement {
   constructor(private readonly db: SQLiteDatabase, private readonly stmt: Database.Statement) {}
   executeAsync(...params: unknown[]) {
@@ -48,7 +57,13 @@ export class SQLiteDatabase {
   constructor(readonly databasePath: string, readonly conn: Database.Database) {}
 
   enqueue<T>(task: () => Promise<T> | T): Promise<T> {
-    const run = async () => task();
+    const run = async () => {
+      try {
+        return await task();
+      } catch (e) {
+        throw localError(e);
+      }
+    };
     const next = this.tail.then(run, run);
     this.tail = next.catch(() => undefined);
     return next;

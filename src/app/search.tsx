@@ -1,3 +1,1 @@
-import { notYet } from '@/frame/NotYetScreen';
-
-export default notYet('search');
+export { Search as default } from '@/frame/search/Search';

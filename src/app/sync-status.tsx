@@ -1,3 +1,1 @@
-import { notYet } from '@/frame/NotYetScreen';
-
-export default notYet('sync-status');
+export { SyncStatus as default } from '@/sync/screens/SyncStatus';

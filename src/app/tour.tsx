@@ -1,3 +1,1 @@
-import { notYet } from '@/frame/NotYetScreen';
-
-export default notYet('tour');
+export { Tour as default } from '@/frame/tour/Tour';

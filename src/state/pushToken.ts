@@ -59,6 +59,7 @@ export function setPushServices(next: Partial<PushServices>): void {
   services = { ...services, ...next };
 }
 
+/** Tests only: the default services and a clear registration. */
 export function resetPushServicesForTests(): void {
   services = DEFAULTS;
   registering = false;

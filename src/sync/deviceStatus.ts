@@ -56,10 +56,12 @@ export function deviceStatusDue(last: LastDeviceReport | null, pending: number, 
 // Lives as long as the app; stopping sync does not clear it.
 const lastReports = new Map<string, LastDeviceReport>();
 
+/** The last report the engine took for the business in this run, or null. */
 export function lastDeviceReport(businessId: string): LastDeviceReport | null {
   return lastReports.get(businessId) ?? null;
 }
 
+/** Tests only: forget every remembered report. */
 export function forgetDeviceReportsForTests(): void {
   lastReports.clear();
 }

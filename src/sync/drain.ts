@@ -44,10 +44,6 @@ export function wasHeldForApproval(clientRef: string): boolean {
   return heldForApproval.has(clientRef);
 }
 
-export function forgetApprovalHold(clientRef: string): void {
-  heldForApproval.delete(clientRef);
-}
-
 type Answer = ApiResult & { ok: false };
 
 interface Turn {

@@ -38,6 +38,7 @@ export function isAccountWideFailure(a: AnswerFacts): boolean {
   return a.status === 0 || a.status === 401 || a.status === 403 || a.status === 408 || a.status === 429;
 }
 
+/** Why the queue waits, for the sync state's error text. */
 export function stallReason(a: AnswerFacts): string {
   if (a.status === 401) return STALL_SIGN_IN;
   if (a.status === 403) return STALL_FORBIDDEN;
@@ -69,6 +70,7 @@ export function partyOf(payloadText: string): string | null {
   return typeof party === 'string' && party !== '' ? party : null;
 }
 
+/** True when the payload parses and its isReplay is exactly true. */
 export function isMarkedReplay(payloadText: string): boolean {
   return parsed(payloadText)?.isReplay === true;
 }

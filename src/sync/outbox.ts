@@ -21,11 +21,15 @@ import {
 import type { CommandState, DrainResult, QueuedCommand, SalePayload } from './protocol';
 import { REFUSED_BY_SERVER } from './texts';
 
+/** Commands still to be sent, oldest first. */
 export const pending = (businessId: string): Promise<QueuedCommand[]> => listPending(getDb(businessId));
+/** Commands parked for the user's answer. */
 export const needsAttention = (businessId: string): Promise<QueuedCommand[]> => listNeedsAttention(getDb(businessId));
+/** Commands the engine refused, with their reasons. */
 export const rejected = (businessId: string): Promise<QueuedCommand[]> => listRejected(getDb(businessId));
 /** Commands the engine has not taken: waiting, or parked for the user. */
 export const pendingCount = (businessId: string): Promise<number> => countUnsent(getDb(businessId));
+/** How many commands are in the refused state. */
 export const rejectedCount = (businessId: string): Promise<number> => countRejected(getDb(businessId));
 
 /** Where the command with this client reference stands. */
@@ -78,8 +82,10 @@ export async function drain(businessId: string): Promise<DrainResult> {
   );
 }
 
+/** Sends a credit-limit hold again with the user's confirmation. */
 export const resendWithCreditConfirm = (businessId: string, clientRef: string): Promise<boolean> =>
   resendConfirmed(getDb(businessId), clientRef);
+/** Puts a command parked after server failures back in the queue. */
 export const retryParkedCommand = (businessId: string, clientRef: string): Promise<boolean> => retryParked(getDb(businessId), clientRef);
 /** Removes the command and the pending rows it stood for. */
 export const discard = (businessId: string, clientRef: string): Promise<void> => discardCommand(getDb(businessId), clientRef);

@@ -18,6 +18,7 @@ export const COMMANDS: Readonly<Record<CommandKind, { path: string }>> = {
   adjustment: { path: '/api/inventory/adjustments' },
 };
 
+/** The POST path of a kind; an unknown kind fails. */
 export function commandPath(kind: string): string {
   const known = (COMMANDS as Record<string, { path: string } | undefined>)[kind];
   if (!known) throw new Error(`No engine path for the outbox command kind "${kind}"`);
@@ -73,22 +74,27 @@ export function listRejected(db: SqlExecutor): Promise<QueuedCommand[]> {
   return listWhere(db, `error IS NOT NULL AND (state IS NULL OR state <> 'needs_attention')`);
 }
 
+/** Refused commands only (old refusals in the pending state are not counted). */
 export async function countRejected(db: SqlExecutor): Promise<number> {
   return (await db.get<{ n: number }>(`SELECT count(*) AS n FROM outbox WHERE state = 'refused'`))?.n ?? 0;
 }
 
+/** The command's payload text, or null once its row is gone. */
 export async function storedPayload(db: SqlExecutor, clientRef: string): Promise<string | null> {
   return (await db.get<{ payload: string }>('SELECT payload FROM outbox WHERE client_ref = ?', [clientRef]))?.payload ?? null;
 }
 
+/** Replaces the command's payload text. */
 export async function storePayload(db: SqlExecutor, clientRef: string, payload: string): Promise<void> {
   await db.run('UPDATE outbox SET payload = ? WHERE client_ref = ?', [payload, clientRef]);
 }
 
+/** Parks the command for the user's answer with the engine's reason and code. */
 export async function parkForAttention(db: SqlExecutor, clientRef: string, error: string, code: string): Promise<void> {
   await db.run(`UPDATE outbox SET state = 'needs_attention', error = ?, code = ? WHERE client_ref = ?`, [error, code, clientRef]);
 }
 
+/** Keeps the command as refused with the engine's reason, until the user deletes it. */
 export async function markRefused(db: SqlExecutor, clientRef: string, error: string, code: string | null): Promise<void> {
   await db.run(`UPDATE outbox SET state = 'refused', error = ?, code = ? WHERE client_ref = ?`, [error, code, clientRef]);
 }

@@ -19,6 +19,7 @@ function reduced(r: ApiResult & { ok: false }): PhotoFailure {
 
 const productPath = (id: string) => `/api/products/${encodeURIComponent(id)}`;
 
+/** The drain's operations for one business: its photo folder, the upload and the product calls. */
 export function enginePhotoOps(businessId: string): PhotoQueueOps {
   const folder = photoFolderUri(businessId);
   const files = photoFileSystem();

@@ -27,6 +27,7 @@ export function setPhotoFileSystem(files: PhotoFileSystem | null): void {
   installed = files;
 }
 
+/** The installed file facility, or null before the platform layer handed one in. */
 export function photoFileSystem(): PhotoFileSystem | null {
   return installed;
 }

@@ -56,20 +56,24 @@ export async function queueProductPhoto(businessId: string, productId: string, u
   }
 }
 
+/** The product's waiting photo, or null. */
 export async function productPhotoInQueue(businessId: string, productId: string): Promise<QueuedPhoto | null> {
   const row = await photoForOwner(getDb(businessId), PRODUCT, productId);
   return row ? queued(businessId, row) : null;
 }
 
+/** Every waiting photo of the business, oldest first. */
 export async function photoQueue(businessId: string): Promise<QueuedPhoto[]> {
   return (await listPhotoQueue(getDb(businessId))).map((r) => queued(businessId, r));
 }
 
+/** Gives a set-aside photo another go and starts the queue. */
 export async function retryQueuedPhoto(businessId: string, id: string): Promise<void> {
   await retryPhoto(getDb(businessId), id);
   void runPhotoQueue(businessId);
 }
 
+/** Removes the photo and its file; the engine is not touched. */
 export async function discardQueuedPhoto(businessId: string, id: string): Promise<void> {
   const name = await removePhoto(getDb(businessId), id);
   if (name !== null) await photoFileSystem()?.delete(photoUri(businessId, name)).catch(() => undefined);

@@ -25,12 +25,14 @@ export function isLocalPhoto(value: string | null | undefined): boolean {
   return typeof value === 'string' && value.trim().toLowerCase().startsWith('file://');
 }
 
+/** The image type a file name claims by its extension (JPEG when unknown). */
 export function contentTypeFor(nameOrPath: string): string {
   const dot = nameOrPath.lastIndexOf('.');
   const ext = (dot >= 0 ? nameOrPath.slice(dot + 1) : '').toLowerCase();
   return ext === 'png' ? 'image/png' : ext === 'webp' ? 'image/webp' : 'image/jpeg';
 }
 
+/** The file extension for a kept photo of this type. */
 export function extensionFor(contentType: string): string {
   return contentType === 'image/png' ? 'png' : contentType === 'image/webp' ? 'webp' : 'jpg';
 }
@@ -52,6 +54,7 @@ export function nextDue(rows: readonly PhotoRow[], now: number): PhotoRow | null
   return best;
 }
 
+/** How a failed step counts toward setting the photo aside. */
 export function classifyFailure(f: PhotoFailure): PhotoFailureClass {
   if (f.final) return 'final';
   if (f.offline || f.status === undefined || f.status === 0) return 'offline';
@@ -110,6 +113,7 @@ export function imageOnlyUpdate(product: Record<string, unknown>, uploadedUrl: s
   return { ...product, imageUrl: uploadedUrl, variants };
 }
 
+/** What the sync screen and the product screen say about a waiting photo. */
 export function photoStatusText(row: Pick<PhotoRow, 'state' | 'lastError'>): BilingualText {
   if (row.state === 'set_aside') {
     return {

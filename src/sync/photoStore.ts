@@ -19,6 +19,7 @@ export async function listPhotoQueue(db: SqlExecutor): Promise<PhotoRow[]> {
   return (await db.all<RawPhoto>(`SELECT ${COLUMNS} FROM photo_uploads ORDER BY created_at, id`)).map(normalised);
 }
 
+/** The owner's one row, or null. */
 export async function photoForOwner(db: SqlExecutor, ownerType: string, ownerId: string): Promise<PhotoRow | null> {
   const r = await db.get<RawPhoto>(`SELECT ${COLUMNS} FROM photo_uploads WHERE owner_type = ? AND owner_id = ?`, [ownerType, ownerId]);
   return r ? normalised(r) : null;
@@ -71,15 +72,18 @@ export async function removePhoto(db: SqlExecutor, id: string): Promise<string |
   return row?.localPath ?? null;
 }
 
+/** Keeps the upload's address at once, so the file is never sent twice. */
 export async function setUploadedUrl(db: SqlExecutor, id: string, url: string): Promise<void> {
   await db.run('UPDATE photo_uploads SET uploaded_url = ? WHERE id = ?', [url, id]);
 }
 
+/** Takes the row out of the drains until the user retries it. */
 export async function setAside(db: SqlExecutor, id: string, lastError: string): Promise<void> {
   const state: PhotoState = 'set_aside';
   await db.run('UPDATE photo_uploads SET state = ?, last_error = ?, next_try_at = NULL WHERE id = ?', [state, lastError, id]);
 }
 
+/** Stores a counted failure: tries, reason, state and the earliest next try. */
 export async function writeFailure(db: SqlExecutor, id: string, u: PhotoFailureUpdate): Promise<void> {
   await db.run('UPDATE photo_uploads SET tries = ?, last_error = ?, state = ?, next_try_at = ? WHERE id = ?', [
     u.tries,

@@ -71,6 +71,7 @@ export function replicaEpochChanged(stored: string | null | undefined, page: unk
   return replicaEpochValue(stored) !== replicaEpochValue(page);
 }
 
+/** A row whose isDeleted is set: only its id counts. */
 export function isTombstone(row: WireRow): boolean {
   return row.isDeleted === true || row.isDeleted === 1;
 }

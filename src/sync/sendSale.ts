@@ -2,7 +2,7 @@
 import { clock } from '@/platform/clock';
 import { syncStore } from '@/state/syncStore';
 
-import { forgetApprovalHold, watchedAtTill } from './drain';
+import { watchedAtTill } from './drain';
 import { loop } from './loopState';
 import { commandState, discard, neverSent } from './outbox';
 import type { CommandState } from './protocol';
@@ -39,11 +39,7 @@ export async function sendSaleNow(businessId: string, clientRef: string, waitMs 
         syncNow();
         return state;
       }
-      if (state.kind === 'held') {
-        forgetApprovalHold(clientRef);
-        return state;
-      }
-      if (state.kind === 'sent') return state;
+      if (state.kind === 'sent' || state.kind === 'held') return state;
       if (syncStore.get().status === 'offline') return { kind: 'waiting' };
       // A tick already running when the sale was queued may have listed the queue before it.
       if (!running && started < SEND_SALE_MAX_TICKS) start();

@@ -10,12 +10,14 @@ export const STALL_BUSY = 'The server is busy — we will keep trying · সা�
 export const STALL_OTHER_USER =
   'These bills belong to another user on this phone — they must sign in to send them · এই বিলগুলো এই ফোনের অন্য ব্যবহারকারীর — তাকে সাইন ইন করতে হবে';
 
+/** The sync state's text for commands this tick parked for an answer. */
 export function needsAttentionReason(n: number): string {
   return n === 1
     ? '1 sale is waiting for your answer · 1টি বিক্রির উত্তর প্রয়োজন'
     : `${n} sales are waiting for your answer · ${n}টি বিক্রির উত্তর প্রয়োজন`;
 }
 
+/** The sync state's text for refused commands. */
 export function refusedReason(n: number): string {
   return n === 1
     ? '1 sale was refused by the server — tap to see why · ১টি বিক্রি সার্ভার নেয়নি — কারণ দেখতে চাপুন'
@@ -39,6 +41,7 @@ export function toastAmount(amount: number): string {
   return `${sign}৳${groupIndian(whole)}${decimals === '' ? '' : `.${decimals}`}`;
 }
 
+/** Said when a refused offline sale went through without the customer credit it used. */
 export function creditFallbackToast(credit: number): ToastInput {
   const amount = toastAmount(credit);
   return {
@@ -56,6 +59,7 @@ export const APPROVAL_HOLD_TOAST: ToastInput = {
   durationMs: 9000,
 };
 
+/** Said when the engine refused a sale the till is not waiting for. */
 export function saleRefusedToast(amount: number | null, error: string): ToastInput {
   const amountText = amount === null ? '' : `${toastAmount(amount)} `;
   return {

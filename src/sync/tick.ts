@@ -32,6 +32,7 @@ export function periodicIntervalMs(lastLiveOkAt: number | null, now: number): nu
   return TICK_INTERVAL_MS;
 }
 
+/** Whether the periodic beat should start a tick now. */
 export function periodicTickDue(s: { lastLiveOkAt: number | null; lastTickAt: number; now: number }): boolean {
   return s.now - s.lastTickAt >= periodicIntervalMs(s.lastLiveOkAt, s.now) - PERIODIC_SLACK_MS;
 }

@@ -1,3 +1,1 @@
-import { notYet } from '@/frame/NotYetScreen';
-
-export default notYet('(auth)/business-type');
+export { BusinessTypeScreen as default } from '@/auth/screens/BusinessTypeScreen';

@@ -1,3 +1,1 @@
-import { notYet } from '@/frame/NotYetScreen';
-
-export default notYet('(auth)/choose-language');
+export { ChooseLanguage as default } from '@/auth/screens/ChooseLanguage';

@@ -1,3 +1,1 @@
-import { notYet } from '@/frame/NotYetScreen';
-
-export default notYet('(auth)/ready');
+export { Ready as default } from '@/auth/screens/Ready';

@@ -1,3 +1,1 @@
-import { notYet } from '@/frame/NotYetScreen';
-
-export default notYet('(tabs)/all');
+export { AllTab as default } from '@/frame/allModules/AllTab';

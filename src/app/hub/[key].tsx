@@ -1,3 +1,1 @@
-import { notYet } from '@/frame/NotYetScreen';
-
-export default notYet('hub/[key]');
+export { ModuleHub as default } from '@/frame/hubs/ModuleHub';

@@ -1,3 +1,1 @@
-import { notYet } from '@/frame/NotYetScreen';
-
-export default notYet('settings/updates');
+export { AppUpdates as default } from '@/frame/updates/AppUpdates';

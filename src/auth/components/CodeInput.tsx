@@ -107,5 +107,5 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'center', marginVertical: space.x8 },
   box: { flex: 1, borderRadius: radius.input, alignItems: 'center', justifyContent: 'center' },
   // Lies over the boxes, takes every touch, shows nothing of its own.
-  hidden: { ...StyleSheet.absoluteFillObject, color: 'transparent', backgroundColor: 'transparent', opacity: 0.015, fontSize: 1 },
+  hidden: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, color: 'transparent', backgroundColor: 'transparent', opacity: 0.015, fontSize: 1 },
 });

@@ -1,9 +1,11 @@
 import { Field } from '@/ui/fields/Field';
 
+import { SAMPLE_MOBILE } from '../texts';
+
 export type ContactKind = 'phone' | 'email';
 
-// Made-up samples of the right form.
-export const SAMPLE_MOBILE = '01712345678';
+export { SAMPLE_MOBILE };
+// A made-up address on the reserved example domain.
 export const SAMPLE_EMAIL = 'you@example.com';
 
 interface Labels {

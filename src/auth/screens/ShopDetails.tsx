@@ -16,11 +16,11 @@ import { createBusiness } from '../api';
 import { AuthShell } from '../components/AuthShell';
 import { LogoRow } from '../components/LogoRow';
 import { saveLocationQuietly, saveLogoQuietly } from '../shopProfile';
+import { OFFLINE_CREATE_SHOP } from '../texts';
 import { initialsOf } from '../userNames';
 import { errorText } from './errorText';
 import { pickSquarePhoto, requestPhotoAccess } from './photoLibrary';
 
-export const CREATE_OFFLINE_MESSAGE = 'Creating a shop needs internet. Try again when you have a connection.';
 export const PHOTO_REFUSED_MESSAGE = 'Allow photo access to add a logo · ছবি দেখতে অনুমতি দিন';
 
 /** The route's type as a known business type code, or null. */
@@ -65,7 +65,7 @@ export function ShopDetails() {
     try {
       const result = await createBusiness({ name: trimmed, type, currencyCode: 'BDT' });
       if (!result.ok) {
-        setMessage(result.offline ? CREATE_OFFLINE_MESSAGE : result.error);
+        setMessage(result.offline ? OFFLINE_CREATE_SHOP : result.error);
         return;
       }
       const made = result.data;

@@ -19,11 +19,10 @@ import { AuthShell } from '../components/AuthShell';
 import { SAMPLE_MOBILE } from '../components/ContactField';
 import { TextLink } from '../components/TextLink';
 import { saveShopSetup } from '../shopSetup';
+import { ACCOUNT_NAME_NEEDED, INVALID_MOBILE } from '../texts';
 import { errorText } from './errorText';
 import { readyRoute } from './Ready';
 
-export const PHONE_MESSAGE = `Enter a valid mobile number, like ${SAMPLE_MOBILE} · সঠিক মোবাইল নম্বর দিন`;
-export const ACCOUNT_NAME_MESSAGE = 'Give the account a name · হিসাবের নাম দিন';
 
 type ExtraType = 1 | 2;
 
@@ -54,11 +53,11 @@ export function ShopSetup() {
       return;
     }
     if (phone.trim() !== '' && !isValidBdMobile(phone)) {
-      setMessage(PHONE_MESSAGE);
+      setMessage(INVALID_MOBILE);
       return;
     }
     if (extraType !== null && accountName.trim() === '') {
-      setMessage(ACCOUNT_NAME_MESSAGE);
+      setMessage(ACCOUNT_NAME_NEEDED);
       return;
     }
     savingRef.current = true;

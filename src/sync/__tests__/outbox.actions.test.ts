@@ -5,7 +5,18 @@ import { freshReplica } from '@/db/testing/freshReplica';
 import type { ReplicaDb } from '@/db/database';
 
 import { drainQueue, watchedAtTill } from '../drain';
-import { commandState, discard, markOfflineSale, neverSent, rejected, rejectedCount, resendWithCreditConfirm, retryParkedCommand } from '../outbox';
+import {
+  buildQueuedSalePayload,
+  commandState,
+  discard,
+  markOfflineSale,
+  neverSent,
+  rejected,
+  rejectedCount,
+  resendWithCreditConfirm,
+  retryParkedCommand,
+  setSalePayloadBuilder,
+} from '../outbox';
 import { enqueue, parkForAttention } from '../outboxStore';
 import type { SendCommand } from '../protocol';
 import { STALL_OTHER_USER } from '../texts';
@@ -162,5 +173,23 @@ describe('the actions on a command', () => {
     });
     expect(s.bodies).toEqual([]);
     expect(await drainQueue(db, s.send, () => undefined, null)).toMatchObject({ sent: 1 });
+  });
+});
+
+describe("the queued sale's payload", () => {
+  afterEach(() => setSalePayloadBuilder(null));
+
+  it("is the till's own build, marked as a replay only when queued offline", () => {
+    const builder = jest.fn((input: { lines: number }, o: { clientRef: string; businessDate: string; isReplay: boolean }) => ({
+      payload: { clientRef: o.clientRef, saleType: 0, lines: input.lines, ...(o.isReplay ? { isReplay: true as const } : {}) },
+    }));
+    setSalePayloadBuilder(builder);
+    expect(buildQueuedSalePayload({ lines: 2 }, { clientRef: 'r', date: '2026-12-26', status: 'offline' }).payload).toEqual({ clientRef: 'r', saleType: 0, lines: 2, isReplay: true });
+    expect(buildQueuedSalePayload({ lines: 2 }, { clientRef: 'r', date: '2026-12-26', status: 'idle' }).payload).not.toHaveProperty('isReplay');
+    expect(builder).toHaveBeenLastCalledWith({ lines: 2 }, { clientRef: 'r', businessDate: '2026-12-26', isReplay: false });
+  });
+
+  it('cannot be built before the till installs its builder', () => {
+    expect(() => buildQueuedSalePayload({}, { clientRef: 'r', date: '2026-12-26', status: 'idle' })).toThrow('sale payload builder');
   });
 });

@@ -6,13 +6,15 @@ import type { SqlExecutor, SqlParams } from '@/platform/sqlite';
 
 import { upsertAll } from '../apply';
 import { catchUpInto, pullPageInto, RESET_AGAIN_MESSAGE } from '../catchUp';
+import { resetReplicaAfterRestore } from '../pull';
 import { enqueue } from '../outboxStore';
 import { PullError, type PageSource, type PullPage, type WireRow } from '../protocol';
 import { REPLICA_EPOCH_KEY } from '../pullRules';
 
 let db: ReplicaDb;
+let businessId: string;
 beforeEach(async () => {
-  ({ db } = await freshReplica());
+  ({ db, businessId } = await freshReplica());
 });
 
 const page = (tables: Record<string, WireRow[]>, more: Partial<PullPage> = {}): PullPage => ({
@@ -109,6 +111,15 @@ describe('replica epochs', () => {
     await expect(catchUpInto(db, source)).rejects.toEqual(new PullError(RESET_AGAIN_MESSAGE, false));
     expect(await all('SELECT id FROM units')).toEqual([]);
     expect(await readMeta(db, REPLICA_EPOCH_KEY)).toBe('5');
+  });
+});
+
+describe('after a backup restore', () => {
+  it('drops the copied rows and the cursor, and keeps the epoch', async () => {
+    await pullPageInto(db, pages(page({ units: [unit('kg')] }, { replicaEpoch: 6 })));
+    await resetReplicaAfterRestore(businessId);
+    expect(await all('SELECT id FROM units')).toEqual([]);
+    expect([await readMeta(db, SYNC_SINCE_KEY), await readMeta(db, REPLICA_EPOCH_KEY)]).toEqual([null, '6']);
   });
 });
 

@@ -1,0 +1,105 @@
+import { bearer, latestCode, postJson, registerOwner, sentTexts } from '../testing/accounts';
+import { startTestEngine, type TestEngine } from '../testing/testEngine';
+
+let t: TestEngine;
+let now = Date.UTC(2025, 0, 1);
+beforeAll(async () => {
+  t = await startTestEngine({ now: () => now });
+});
+afterAll(() => t.stop());
+
+const login = (userName: string, password: string) => postJson(t, '/api/kelum/auth/login', { userName, password, deviceId: 'phone-1' });
+
+describe('logging in with a password', () => {
+  beforeAll(async () => {
+    await registerOwner(t, '01711000001', 'shop1234', 'rahim@example.com');
+  });
+
+  it.each([
+    ['the user name', '+8801711000001'],
+    ['the local number', '01711 000001'],
+    ['the e-mail in any case', 'Rahim@Example.com'],
+  ])('signs in by %s', async (_label, name) => {
+    const res = await login(name, 'shop1234');
+    expect(res.status).toBe(200);
+    const body = (await res.json()) as { mfaRequired: boolean; tokens: { accessToken: string; user: { userName: string } } };
+    expect(body.mfaRequired).toBe(false);
+    expect(body.tokens.user.userName).toBe('+8801711000001');
+    const me = await fetch(`${t.baseUrl}/api/kelum/auth/me`, { headers: bearer(body.tokens.accessToken) });
+    expect(me.status).toBe(200);
+  });
+
+  it('refuses a wrong password and an unknown name alike with a 401', async () => {
+    for (const res of [await login('01711000001', 'shop12345'), await login('01799999999', 'shop1234')]) {
+      expect(res.status).toBe(401);
+      expect(await res.json()).toMatchObject({ code: 'auth.bad_credentials', detail: 'That number or password is not right.' });
+    }
+  });
+
+  it('keeps the password only as a salted scrypt hash, different for the same password', async () => {
+    await registerOwner(t, '01711000002', 'shop1234');
+    const rows = t.engine.ctx.db.prepare("SELECT password_hash AS h FROM users WHERE user_name IN ('+8801711000001', '+8801711000002')").all() as { h: string }[];
+    expect(rows).toHaveLength(2);
+    for (const r of rows) {
+      expect(r.h).toMatch(/^scrypt\$16384\$8\$1\$[A-Za-z0-9+/=]+\$[A-Za-z0-9+/=]+$/);
+      expect(r.h).not.toContain('shop1234');
+    }
+    expect(rows[0]?.h).not.toBe(rows[1]?.h);
+  });
+});
+
+describe('the second factor', () => {
+  const PHONE = '01811000003';
+  beforeAll(async () => {
+    await postJson(t, '/api/test/session', { userName: '+8801811000003', phoneNumber: PHONE, password: 'shop1234', mfaEnabled: true });
+  });
+
+  async function challenge(): Promise<string> {
+    const res = await login(PHONE, 'shop1234');
+    const body = (await res.json()) as { mfaRequired: boolean; mfaChallenge: { mfaToken: string }; tokens?: unknown };
+    expect(body).toMatchObject({ mfaRequired: true });
+    expect(body.tokens).toBeUndefined();
+    return body.mfaChallenge.mfaToken;
+  }
+
+  const verify = (mfaToken: string, code: string) => postJson(t, '/api/kelum/auth/mfa/verify', { mfaToken, code, deviceId: 'phone-1' });
+
+  it('texts a five-digit code and signs in with it once', async () => {
+    const token = await challenge();
+    const code = (await latestCode(t, PHONE, 5)) as string;
+    expect(code).toMatch(/^\d{5}$/);
+    const ok = await verify(token, code);
+    expect(ok.status).toBe(200);
+    expect(await ok.json()).toMatchObject({ tokens: { user: { userName: '+8801811000003' } } });
+    expect((await verify(token, code)).status).toBe(400);
+  });
+
+  it('stops taking the code after five wrong tries, even the right one', async () => {
+    const token = await challenge();
+    const code = (await latestCode(t, PHONE, 5)) as string;
+    const wrong = code === '00000' ? '11111' : '00000';
+    for (let i = 0; i < 4; i++) expect(await (await verify(token, wrong)).json()).toMatchObject({ code: 'code.wrong' });
+    expect(await (await verify(token, wrong)).json()).toMatchObject({ code: 'code.used-up' });
+    expect((await verify(token, code)).status).toBe(400);
+  });
+
+  it('refuses a code after ten minutes', async () => {
+    const token = await challenge();
+    const code = (await latestCode(t, PHONE, 5)) as string;
+    now += 10 * 60 * 1000;
+    expect(await (await verify(token, code)).json()).toMatchObject({ code: 'code.expired' });
+  });
+
+  it('keeps codes only hashed, and no code, token or password reaches the request log', async () => {
+    const token = await challenge();
+    const code = (await latestCode(t, PHONE, 5)) as string;
+    const stored = JSON.stringify(t.engine.ctx.db.prepare('SELECT * FROM auth_codes').all());
+    expect(stored).not.toContain(token);
+    expect(stored).not.toMatch(new RegExp(`"${code}"`));
+    const log = t.logLines.join('\n');
+    expect(log).not.toContain(code);
+    expect(log).not.toContain('shop1234');
+    expect(log).not.toMatch(/hk[armp]_/);
+    expect((await sentTexts(t)).length).toBeGreaterThan(0);
+  });
+});

@@ -1,0 +1,41 @@
+import { bearer, postJson, registerOwner } from '../testing/accounts';
+import { startTestEngine, type TestEngine } from '../testing/testEngine';
+
+let t: TestEngine;
+let token: string;
+beforeAll(async () => {
+  t = await startTestEngine();
+  token = (await registerOwner(t, '01611300001')).accessToken;
+});
+afterAll(() => t.stop());
+
+const create = (body: unknown) => postJson(t, '/api/businesses', body, bearer(token));
+
+describe('opening a shop', () => {
+  it('makes the user its owner, with a default cash account and the walk-in customer in the pull', async () => {
+    const res = await create({ name: '  Rahim Store ', type: 1, currencyCode: 'BDT' });
+    expect(res.status).toBe(201);
+    const b = (await res.json()) as { id: string };
+    expect(b).toMatchObject({ name: 'Rahim Store', initials: 'RS', role: 'Owner', type: 1, logoUrl: null });
+
+    const list = await (await fetch(`${t.baseUrl}/api/businesses`, { headers: bearer(token) })).json();
+    expect(list).toEqual([expect.objectContaining({ id: b.id, role: 'Owner', type: 1 })]);
+
+    const pull = await fetch(`${t.baseUrl}/api/sync/pull?limit=100`, { headers: { ...bearer(token), 'x-business-id': b.id } });
+    const page = (await pull.json()) as { tables: Record<string, Record<string, unknown>[]> };
+    expect(page.tables.financialAccounts).toEqual([expect.objectContaining({ name: 'Cash', type: 0, isDefault: true, isActive: true, currentBalance: 0 })]);
+    expect(page.tables.parties).toEqual([expect.objectContaining({ name: 'Walk-in customer', kind: 0, isSystemWalkIn: true })]);
+  });
+
+  it.each([
+    ['no type', { name: 'Shop' }],
+    ['a name of spaces', { name: '   ', type: 1 }],
+    ['a type that is not a whole number', { name: 'Shop', type: 1.5 }],
+  ])('refuses a shop with %s', async (_label, body) => {
+    expect((await create(body)).status).toBe(400);
+  });
+
+  it('needs a signed-in user', async () => {
+    expect((await postJson(t, '/api/businesses', { name: 'Shop', type: 1 })).status).toBe(401);
+  });
+});

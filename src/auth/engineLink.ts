@@ -1,0 +1,53 @@
+import { api } from '@/api/client';
+import type { ApiResult } from '@/api/types';
+
+// The on-phone engine's own calls that signing in uses: its status, its link to a cloud account,
+// bringing a cloud shop onto the phone, and a password reset vouched for by the cloud account.
+
+export const ENGINE_STATUS_TIMEOUT_MS = 8000;
+export const CLOUD_TIMEOUT_MS = 30_000;
+export const IMPORT_TIMEOUT_MS = 600_000;
+
+export function engineStatus(): Promise<ApiResult<{ hasAccounts?: unknown }>> {
+  return api<{ hasAccounts?: unknown }>('/api/desktop/status', { anonymous: true, timeoutMs: ENGINE_STATUS_TIMEOUT_MS });
+}
+
+export interface CloudAccount {
+  email?: string | null;
+  phone?: string | null;
+}
+
+export function engineCloudFirstSignIn(userName: string, password: string): Promise<ApiResult<CloudAccount>> {
+  return api<CloudAccount>('/api/desktop/cloud/first-sign-in', {
+    method: 'POST',
+    anonymous: true,
+    body: { email: userName, password },
+    timeoutMs: CLOUD_TIMEOUT_MS,
+  });
+}
+
+export interface CloudShop {
+  id: string;
+  name: string;
+  onThisComputer?: boolean;
+}
+
+export function engineCloudShops(): Promise<ApiResult<CloudShop[]>> {
+  return api<CloudShop[]>('/api/desktop/cloud/businesses', { timeoutMs: CLOUD_TIMEOUT_MS });
+}
+
+export function engineImportShop(businessId: string): Promise<ApiResult> {
+  return api('/api/desktop/sync/import', { method: 'POST', body: { businessId }, timeoutMs: IMPORT_TIMEOUT_MS });
+}
+
+export interface EngineResetInput {
+  login: string;
+  cloudLogin: string;
+  cloudPassword: string;
+  newPassword: string;
+}
+
+/** Sets a new password on this phone's account once the engine has checked the cloud account. */
+export function engineResetPassword(input: EngineResetInput): Promise<ApiResult> {
+  return api('/api/desktop/account/reset-password', { method: 'POST', anonymous: true, body: input, timeoutMs: CLOUD_TIMEOUT_MS });
+}

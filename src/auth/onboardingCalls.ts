@@ -1,0 +1,112 @@
+import { api } from '@/api/client';
+import { callUser, OFFLINE_MESSAGE } from '@/api/call';
+import type { ApiResult, CallResult } from '@/api/types';
+import { OTP_CHANNEL } from '@/core/peopleLabels';
+
+import { OFFLINE_CHECK_CODE, OFFLINE_FINISH_ACCOUNT, OFFLINE_SAVE_PASSWORD, OFFLINE_SEND_CODE, RESET_INCOMPLETE } from './texts';
+
+export { OTP_CHANNEL };
+export type OtpChannel = (typeof OTP_CHANNEL)[keyof typeof OTP_CHANNEL];
+
+/** Where the signed-in user stands in opening the account. */
+export interface OnboardingState {
+  verified: boolean;
+  phone?: string | null;
+  email?: string | null;
+}
+
+/** Where a code went, and how long before another may be asked for. */
+export interface CodeSent {
+  destination: string;
+  resendAfterSeconds: number;
+}
+
+export interface ResetChecked {
+  resetToken: string;
+  email: string;
+}
+
+/** The profile the onboarding start sends. */
+export interface OnboardingProfile {
+  email: string;
+  fullName?: string;
+  phone?: string;
+  locale: 'bn' | 'en';
+  marketingOptIn: boolean;
+}
+
+/** The answer of an anonymous reset call: the data, or what went wrong. */
+export type ResetResult<T> = { ok: true; data: T } | { ok: false; offline: boolean; error: string };
+
+// Form encoding by hand: the phone's URLSearchParams is not complete everywhere.
+const formValue = (v: string) => encodeURIComponent(v).replace(/%20/g, '+');
+
+function reduced<T>(r: ApiResult<T>, offlineText: string): ResetResult<T | undefined> {
+  if (r.ok) return { ok: true, data: r.data };
+  return { ok: false, offline: r.offline, error: r.offline ? offlineText : r.error };
+}
+
+/** Which of the e-mail and the number already have an account; any failure answers that neither has. */
+export async function checkAvailability(email?: string, phone?: string): Promise<{ emailTaken: boolean; phoneTaken: boolean }> {
+  const fields: string[] = [];
+  if (email) fields.push(`email=${formValue(email)}`);
+  if (phone) fields.push(`phone=${formValue(phone)}`);
+  const r = await api<{ emailTaken?: unknown; phoneTaken?: unknown }>(`/api/onboarding/availability?${fields.join('&')}`, { anonymous: true });
+  if (!r.ok) return { emailTaken: false, phoneTaken: false };
+  return { emailTaken: r.data?.emailTaken === true, phoneTaken: r.data?.phoneTaken === true };
+}
+
+/** Starts (or finishes) the signed-in owner's onboarding with the profile. */
+export function initOnboarding(profile: OnboardingProfile): Promise<CallResult<OnboardingState>> {
+  return callUser<OnboardingState>('/api/onboarding/init', { method: 'POST', body: profile, offlineMessage: OFFLINE_FINISH_ACCOUNT });
+}
+
+export function onboardingState(): Promise<CallResult<OnboardingState>> {
+  return callUser<OnboardingState>('/api/onboarding/state', { offlineMessage: OFFLINE_MESSAGE });
+}
+
+export function sendVerificationCode(channel: OtpChannel): Promise<CallResult<CodeSent>> {
+  return callUser<CodeSent>('/api/onboarding/verification/code', { method: 'POST', body: { channel }, offlineMessage: OFFLINE_SEND_CODE });
+}
+
+export function confirmVerificationCode(channel: OtpChannel, code: string): Promise<CallResult> {
+  return callUser('/api/onboarding/verification/confirm', {
+    method: 'POST',
+    body: { channel, code: code.trim() },
+    offlineMessage: OFFLINE_CHECK_CODE,
+  });
+}
+
+export async function requestResetCode(channel: OtpChannel, destination: string): Promise<ResetResult<CodeSent | undefined>> {
+  const r = await api<CodeSent>('/api/account/forgot/code', {
+    method: 'POST',
+    anonymous: true,
+    body: { channel, destination: destination.trim() },
+  });
+  return reduced(r, OFFLINE_SEND_CODE);
+}
+
+/** Checks a reset code; a success without both a token and the account's e-mail cannot go on. */
+export async function verifyResetCode(channel: OtpChannel, destination: string, code: string): Promise<ResetResult<ResetChecked>> {
+  const r = await api<Partial<ResetChecked>>('/api/account/forgot/verify', {
+    method: 'POST',
+    anonymous: true,
+    body: { channel, destination: destination.trim(), code: code.trim() },
+  });
+  const out = reduced(r, OFFLINE_CHECK_CODE);
+  if (!out.ok) return out;
+  const { resetToken, email } = out.data ?? {};
+  if (typeof resetToken !== 'string' || resetToken === '' || typeof email !== 'string' || email === '') {
+    return { ok: false, offline: false, error: RESET_INCOMPLETE };
+  }
+  return { ok: true, data: { resetToken, email } };
+}
+
+export async function resetPassword(email: string, token: string, newPassword: string): Promise<ResetResult<unknown>> {
+  const r = await api('/api/kelum/auth/password/reset', {
+    method: 'POST',
+    anonymous: true,
+    body: { email: email.trim().toLowerCase(), token, newPassword },
+  });
+  return reduced(r, OFFLINE_SAVE_PASSWORD);
+}

@@ -1,0 +1,92 @@
+import { api } from '@/api/client';
+import { isValidBdMobile, normalizeBdMobile } from '@/ui/fields/contactRules';
+
+import { challengeOf, login, storeSession, type SignInAnswer } from './account';
+import { checkAvailability, type OnboardingProfile, type OnboardingState } from './onboardingCalls';
+import { holdPendingProfile, provision } from './onboardingProfile';
+import { EMAIL_REQUIRED, EMAIL_TAKEN, HINT_GENERAL, INVALID_EMAIL, INVALID_MOBILE, PHONE_TAKEN } from './texts';
+import { unreachableMessage } from './unreachable';
+import { emailForUserName, normalizeUserName } from './userNames';
+
+export interface OwnerInput {
+  displayName: string;
+  /** As typed. */
+  phone: string;
+  email?: string;
+  primary: 'phone' | 'email';
+  password: string;
+  locale: 'bn' | 'en';
+  marketingOptIn?: boolean;
+}
+
+export type RegisterResult =
+  | { ok: false; error: string; field?: 'email' | 'phone' }
+  | { ok: true; mfaToken: string }
+  | { ok: true; state?: OnboardingState };
+
+// One or more characters other than white space and "@", an "@", then such characters with a dot
+// inside; the last part after a dot may not be empty.
+const WELL_FORMED_EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+
+export interface RegistrationBody {
+  userName: string;
+  email: string;
+  password: string;
+  phoneNumber?: string;
+}
+
+export type RegistrationCallResult = { ok: true; answer?: SignInAnswer } | { ok: false; offline: boolean; error: string };
+
+/** The registration call; the phone number is left out when empty. */
+export async function sendRegistration(body: RegistrationBody): Promise<RegistrationCallResult> {
+  const { phoneNumber, ...rest } = body;
+  const r = await api<SignInAnswer>('/api/kelum/auth/register', {
+    method: 'POST',
+    anonymous: true,
+    body: phoneNumber ? { ...rest, phoneNumber } : rest,
+  });
+  return r.ok ? { ok: true, answer: r.data } : { ok: false, offline: r.offline, error: r.error };
+}
+
+/** Opens a new owner's account: checks the contacts, registers, signs in and starts onboarding. */
+export async function registerOwner(input: OwnerInput): Promise<RegisterResult> {
+  const email = (input.email ?? '').trim().toLowerCase();
+  const phone = input.phone.trim() === '' ? '' : normalizeBdMobile(input.phone);
+  if (email !== '' && !WELL_FORMED_EMAIL.test(email)) return { ok: false, field: 'email', error: INVALID_EMAIL };
+  if (input.primary === 'email' && email === '') return { ok: false, field: 'email', error: EMAIL_REQUIRED };
+  if (!(input.primary === 'email' && phone === '') && !isValidBdMobile(phone)) return { ok: false, field: 'phone', error: INVALID_MOBILE };
+
+  const userName = phone !== '' ? normalizeUserName(phone) : email;
+  const loginEmail = email !== '' ? email : emailForUserName(userName);
+  const taken = await checkAvailability(email || undefined, phone || undefined);
+  if (taken.phoneTaken) return { ok: false, field: 'phone', error: PHONE_TAKEN };
+  if (taken.emailTaken) return { ok: false, field: 'email', error: EMAIL_TAKEN };
+
+  const sent = await sendRegistration({ userName, email: loginEmail, password: input.password, phoneNumber: phone || undefined });
+  if (!sent.ok) return { ok: false, error: sent.offline ? await unreachableMessage(HINT_GENERAL) : sent.error };
+
+  const fullName = input.displayName.trim();
+  const profile: OnboardingProfile = {
+    email: loginEmail,
+    ...(fullName !== '' ? { fullName } : {}),
+    ...(phone !== '' ? { phone } : {}),
+    locale: input.locale,
+    marketingOptIn: input.marketingOptIn ?? false,
+  };
+  const challenge = challengeOf(sent.answer);
+  if (challenge) {
+    holdPendingProfile(profile);
+    return { ok: true, mfaToken: challenge };
+  }
+  if (sent.answer?.tokens) {
+    await storeSession(sent.answer.tokens);
+  } else {
+    const signedIn = await login(userName, input.password);
+    if (!signedIn.ok) return signedIn;
+    if (signedIn.mfaToken) {
+      holdPendingProfile(profile);
+      return { ok: true, mfaToken: signedIn.mfaToken };
+    }
+  }
+  return { ok: true, state: await provision(profile) };
+}

@@ -1,0 +1,107 @@
+import { call, callUser } from '@/api/call';
+import type { CallResult } from '@/api/types';
+
+import { CHOOSE_TYPE_FIRST, OFFLINE_CREATE_SHOP } from './texts';
+
+// The engine calls of opening a shop: the business itself, its profile and its money accounts.
+
+export interface NewBusiness {
+  name: string;
+  /** The business type code; a shop is never made without one. */
+  type: number | null | undefined;
+  currencyCode?: 'BDT';
+}
+
+export interface CreatedBusiness {
+  id: string;
+  name: string;
+}
+
+/** The failure code of a shop asked for without its type: the screen goes back to choosing it. */
+export const MISSING_BUSINESS_TYPE = 'business.type_missing';
+
+export function isMissingBusinessType(r: CallResult<unknown>): boolean {
+  return !r.ok && r.code === MISSING_BUSINESS_TYPE;
+}
+
+/**
+ * Creates a business owned by the signed-in user. A missing or unreadable type is refused here
+ * rather than sent as type 0, which would open a shop of the wrong kind.
+ */
+export async function createBusiness(input: NewBusiness): Promise<CallResult<CreatedBusiness>> {
+  const { type } = input;
+  if (typeof type !== 'number' || !Number.isInteger(type) || type < 0) {
+    return { ok: false, status: 0, offline: false, error: CHOOSE_TYPE_FIRST, code: MISSING_BUSINESS_TYPE };
+  }
+  const r = await callUser<Partial<CreatedBusiness>>('/api/businesses', {
+    method: 'POST',
+    body: { name: input.name.trim(), type, currencyCode: input.currencyCode ?? 'BDT' },
+    offlineMessage: OFFLINE_CREATE_SHOP,
+  });
+  if (!r.ok) return r;
+  const { id, name } = r.data ?? {};
+  if (typeof id !== 'string' || id === '' || typeof name !== 'string') {
+    return { ok: false, status: 0, offline: false, error: 'The engine made the shop but did not say which it is · দোকান তৈরি হয়েছে কিনা জানা গেল না' };
+  }
+  return { ok: true, data: { id, name } };
+}
+
+/** The shop's profile: what receipts print about it. Fields beyond these are kept as they come. */
+export interface BusinessProfile {
+  phone?: string | null;
+  addressLine?: string | null;
+  city?: string | null;
+  district?: string | null;
+  thana?: string | null;
+  area?: string | null;
+  logoUrl?: string | null;
+  [field: string]: unknown;
+}
+
+const profilePath = (businessId: string) => `/api/businesses/${encodeURIComponent(businessId)}/profile`;
+
+export function getBusinessProfile(businessId: string): Promise<CallResult<BusinessProfile>> {
+  return call<BusinessProfile>(profilePath(businessId), businessId);
+}
+
+/** Writes the whole profile. */
+export function saveBusinessProfile(businessId: string, profile: BusinessProfile): Promise<CallResult<BusinessProfile>> {
+  return call<BusinessProfile>(profilePath(businessId), businessId, { method: 'PUT', body: profile });
+}
+
+export interface MoneyAccount {
+  id: string;
+  name: string;
+  /** 0 cash, 1 bank, 2 mobile wallet … */
+  type: number;
+  currentBalance: number;
+}
+
+export function listAccounts(businessId: string): Promise<CallResult<MoneyAccount[]>> {
+  return call<MoneyAccount[]>('/api/payments/accounts', businessId);
+}
+
+export interface AccountAdjustment {
+  clientRef: string;
+  accountId: string;
+  amount: number;
+  isReduction: boolean;
+  date: string;
+  remarks: string;
+}
+
+export function adjustAccountBalance(businessId: string, adjustment: AccountAdjustment): Promise<CallResult> {
+  return call('/api/payments/accounts/adjust', businessId, { method: 'POST', body: adjustment });
+}
+
+export interface MoneyAccountInput {
+  name: string;
+  type: number;
+  accountNumber: string | null;
+  openingBalance: number;
+  isDefault: boolean;
+}
+
+export function createAccount(businessId: string, input: MoneyAccountInput): Promise<CallResult<{ id?: string }>> {
+  return call<{ id?: string }>('/api/payments/accounts', businessId, { method: 'POST', body: input });
+}

@@ -1,0 +1,24 @@
+// Vibration feedback over expo-haptics; tests put a recording driver in its place.
+import * as Haptics from 'expo-haptics';
+
+export type HapticPattern = 'light' | 'warning' | 'success';
+
+export type HapticDriver = (pattern: HapticPattern) => Promise<void>;
+
+const expoDriver: HapticDriver = (pattern) => {
+  if (pattern === 'light') return Haptics.impactAsync(Haptics.ImpactFeedbackStyle.Light);
+  return Haptics.notificationAsync(
+    pattern === 'warning' ? Haptics.NotificationFeedbackType.Warning : Haptics.NotificationFeedbackType.Success,
+  );
+};
+
+let driver: HapticDriver = expoDriver;
+
+export const haptics = {
+  give: (pattern: HapticPattern): Promise<void> => driver(pattern),
+};
+
+/** Tests only: swaps the driver; with no argument the native one comes back. */
+export function setHapticDriver(next?: HapticDriver): void {
+  driver = next ?? expoDriver;
+}

@@ -1,0 +1,210 @@
+// The three ways goods go into the cart (a tap, a typed quantity, a picked combo), and choosing
+// the till's customer, which also sets the bill's wholesale state and the customer's own rates.
+import { rateInUnit, toBase, openingUnit, openingSecondaryQty } from '@/core/units';
+import { businessSettings } from '@/state/settingsStores';
+import { toast } from '@/ui/toast/toastModel';
+
+import type { CartLine, NewCartLine } from './cartLine';
+import { cart } from './cartStore';
+import { loadSellRates } from './partyRates';
+import { lineCap, QTY_TOLERANCE, startingLotId } from './priceRules';
+import { sellCustomer } from './sellCustomer';
+import { itemLots, tillHaptic } from './tillSeams';
+
+/** The fields of a till item (a sellable row or a combo tile) the adders read. */
+export interface TillItem {
+  id: string;
+  productId: string;
+  variantId: string | null;
+  variantName?: string | null;
+  name: string;
+  price: number;
+  /** Present when the tile shows a wholesale or party price instead of the retail one. */
+  retailPrice?: number;
+  wholesalePrice?: number;
+  minWholesaleQty?: number;
+  onHand: number;
+  imageUrl?: string | null;
+  containerProductName?: string | null;
+  containerValue?: number;
+  baseUnitId: string;
+  unitSymbol: string;
+  secondaryUnitId?: string | null;
+  secondaryUnitFactor?: number | null;
+  secondaryUnitSymbol?: string | null;
+  secondaryPrice?: number | null;
+  isService: boolean;
+  isSerialTracked?: boolean;
+  isCombo?: boolean;
+  taxRatePct?: number | null;
+  hasTaxCode?: boolean;
+}
+
+export interface ComboPick {
+  productId: string;
+  variantId: string;
+  variantName: string;
+  productName: string;
+  onHand: number;
+  perCombo: number;
+}
+
+export interface TillParty {
+  id: string;
+  name: string;
+  balance: number;
+  creditLimit: number | null;
+  rewardPoints: number;
+  paymentTermDays: number | null;
+  isWholesaleBuyer: boolean;
+  isSystemWalkIn: boolean;
+}
+
+const retailOf = (item: TillItem): number => item.retailPrice ?? item.price;
+
+function wholesaleOf(item: TillItem): number {
+  return businessSettings.get()?.enableWholesalePrice === true ? (item.wholesalePrice ?? 0) : 0;
+}
+
+interface LotPlan {
+  cap: number | null;
+  fields: Pick<CartLine, 'lotStock' | 'consignmentLotId'>;
+}
+
+function lotPlan(item: TillItem): LotPlan {
+  const lots = item.isService || item.isCombo ? [] : itemLots(item.productId, item.variantId);
+  const start = lots.length > 0 ? startingLotId(lots) : undefined;
+  const existing = cart.get().find((l) => l.lineKey === item.id);
+  const choice = existing && existing.consignmentLotId !== undefined ? existing.consignmentLotId : (start ?? undefined);
+  const cap = item.isService ? null : lineCap(item.onHand, lots, choice);
+  const fields: LotPlan['fields'] =
+    lots.length > 0 ? { lotStock: lots.map((l) => ({ lotId: l.lotId, remaining: l.remaining })), consignmentLotId: start ?? null } : {};
+  return { cap, fields };
+}
+
+function lineFor(item: TillItem, secondary: boolean, plan: LotPlan): NewCartLine {
+  const r = retailOf(item);
+  const unitItem = { ...item, secondaryUnitFactor: item.secondaryUnitFactor ?? 0 };
+  return {
+    lineKey: item.id,
+    productId: item.productId,
+    variantId: item.variantId,
+    variantName: item.variantName ?? null,
+    name: item.name,
+    unitId: secondary ? (item.secondaryUnitId ?? item.baseUnitId) : item.baseUnitId,
+    price: rateInUnit(r, unitItem, secondary, 'sale'),
+    basePrice: r,
+    salePrice: r,
+    wholesalePrice: wholesaleOf(item),
+    minWholesaleQty: item.minWholesaleQty ?? 0,
+    stock: item.onHand,
+    imageUrl: item.imageUrl ?? null,
+    containerName: item.containerProductName ?? null,
+    containerValue: item.containerValue ?? 0,
+    useSecondary: secondary,
+    secondaryUnitId: item.secondaryUnitId ?? null,
+    baseUnitId: item.baseUnitId,
+    secondaryUnitFactor: item.secondaryUnitFactor ?? 0,
+    secondaryUnitSymbol: item.secondaryUnitSymbol ?? null,
+    secondaryPrice: item.secondaryPrice ?? null,
+    isService: item.isService,
+    isSerialTracked: item.isSerialTracked ?? false,
+    unitSymbol: item.unitSymbol,
+    taxRatePct: item.taxRatePct ?? null,
+    hasTaxCode: item.hasTaxCode ?? false,
+    ...plan.fields,
+  };
+}
+
+function tapped(added: boolean): boolean {
+  if (added) tillHaptic('light');
+  return added;
+}
+
+/** One more of the item: a new line opens in the secondary unit when less than one base unit is left. */
+export function addOneToCart(item: TillItem): boolean {
+  const secondary = openingUnit(item);
+  const plan = lotPlan(item);
+  const qty = secondary ? openingSecondaryQty(item.secondaryUnitFactor ?? 0, plan.cap ?? item.onHand) : 1;
+  return tapped(cart.add(lineFor(item, secondary, plan), plan.cap, qty));
+}
+
+/** A typed or spoken quantity; quietly lowered to what the stock allows. */
+export function addLineToCart(item: TillItem, qty: number, secondary = false): boolean {
+  if (!(qty > 0)) return false;
+  const inSecondary = secondary && !!item.secondaryUnitId;
+  const plan = lotPlan(item);
+  const factor = item.secondaryUnitFactor ?? 0;
+  let capInUnit = plan.cap;
+  if (capInUnit !== null && inSecondary && factor > 0) capInUnit *= factor;
+  const q = capInUnit === null ? qty : Math.min(qty, capInUnit);
+  if (!(q > 0)) return false;
+  if (cart.get().some((l) => l.lineKey === item.id)) {
+    const unitItem = { ...item, secondaryUnitFactor: factor };
+    cart.addBase(item.id, toBase(unitItem, q, inSecondary));
+    return tapped(true);
+  }
+  return tapped(cart.add(lineFor(item, inSecondary, plan), plan.cap, q));
+}
+
+/** A combo with its open parts picked; different picks are different lines. */
+export function addComboToCart(combo: TillItem, picks: readonly ComboPick[]): boolean {
+  let stock = combo.onHand;
+  for (const p of picks) {
+    const makes = p.perCombo > 0 ? Math.floor((p.onHand + QTY_TOLERANCE) / p.perCombo) : 0;
+    stock = Math.min(stock, makes);
+  }
+  const r = retailOf(combo);
+  const parts = picks.map((p) => (p.variantName ? `${p.productName} (${p.variantName})` : p.productName)).join(', ');
+  const line: NewCartLine = {
+    lineKey: `${combo.id}#${picks.map((p) => p.variantId).join(',')}`,
+    productId: combo.productId,
+    variantId: null,
+    variantName: null,
+    name: `${combo.name} [${parts}]`,
+    unitId: combo.baseUnitId,
+    price: r,
+    basePrice: r,
+    salePrice: r,
+    wholesalePrice: wholesaleOf(combo),
+    minWholesaleQty: combo.minWholesaleQty ?? 0,
+    stock,
+    imageUrl: combo.imageUrl ?? null,
+    isService: false,
+    isSerialTracked: false,
+    unitSymbol: combo.unitSymbol,
+    comboVariants: picks.map((p) => ({ productId: p.productId, variantId: p.variantId })),
+  };
+  return tapped(cart.add(line, stock, 1));
+}
+
+export const RATES_UNAVAILABLE = {
+  en: "Could not check this customer's own rates — prices are the shelf's",
+  bn: 'এই কাস্টমারের নিজস্ব দর যাচাই করা যায়নি — সাধারণ দামে হিসাব হচ্ছে',
+};
+
+/** Makes the party the till customer, switches the bill to its wholesale state and loads its rates. */
+export function chooseSellCustomer(businessId: string | null, party: TillParty): void {
+  const walkIn = party.isSystemWalkIn;
+  sellCustomer.set(
+    walkIn
+      ? null
+      : {
+          id: party.id,
+          name: party.name,
+          balance: party.balance,
+          creditLimit: party.creditLimit,
+          rewardPoints: party.rewardPoints,
+          paymentTermDays: party.paymentTermDays,
+          isWholesaleBuyer: party.isWholesaleBuyer,
+        },
+  );
+  if (businessSettings.get()?.enableWholesalePrice === true) cart.setWholesale(!walkIn && party.isWholesaleBuyer);
+  if (businessId === null) return;
+  void loadSellRates(businessId, walkIn ? null : party.id).then(
+    (outcome) => {
+      if (outcome === 'unavailable') toast({ ...RATES_UNAVAILABLE, tone: 'error' });
+    },
+    () => undefined,
+  );
+}
