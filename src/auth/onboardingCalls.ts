@@ -31,8 +31,9 @@ export interface OnboardingProfile {
   email: string;
   fullName?: string;
   phone?: string;
-  locale: 'bn' | 'en';
-  marketingOptIn: boolean;
+  /** Absent when a local account is made for a cloud sign-in. */
+  locale?: 'bn' | 'en';
+  marketingOptIn?: boolean;
 }
 
 /** The answer of an anonymous reset call: the data, or what went wrong. */

@@ -135,7 +135,7 @@ export function profitInputFor(line: CartLine, s: CostSources): ProfitInput | nu
     unitCost = looked > 0 ? looked : (s.costPrices[line.productId] ?? 0);
   }
   const vatRate = s.settings?.vatEnabled === true ? (line.hasTaxCode ? (line.taxRatePct ?? 0) : (s.settings.defaultTaxRate ?? 0)) : 0;
-  const commission = line.isService && line.providerId ? Math.floor((amount * (line.commissionPercent ?? 0)) / 100 * 100 + 0.5) / 100 : 0;
+  const commission = line.isService && line.providerId ? r2((amount * (line.commissionPercent ?? 0)) / 100) : 0;
   return {
     amount,
     vatRate,
