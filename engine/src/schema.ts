@@ -193,4 +193,73 @@ export const MIGRATIONS: readonly string[] = [
      body TEXT NOT NULL,
      sent_at_utc TEXT NOT NULL
    );`,
+  // What the till looks up and obeys: the owner's price floors, customers' own item rates,
+  // consignment lots, coupons, brands, and approval policies with the requests they hold.
+  `CREATE TABLE price_floors (
+     id TEXT PRIMARY KEY NOT NULL,
+     business_id TEXT NOT NULL REFERENCES businesses (id) ON DELETE CASCADE,
+     product_id TEXT NOT NULL,
+     variant_id TEXT,
+     warehouse_id TEXT,
+     floor REAL NOT NULL,
+     container_floor_credit REAL NOT NULL DEFAULT 0
+   );
+   CREATE INDEX ix_price_floors_business ON price_floors (business_id, product_id);
+   CREATE TABLE party_item_rates (
+     id TEXT PRIMARY KEY NOT NULL,
+     business_id TEXT NOT NULL REFERENCES businesses (id) ON DELETE CASCADE,
+     party_id TEXT NOT NULL,
+     product_id TEXT NOT NULL,
+     variant_id TEXT,
+     rate REAL NOT NULL
+   );
+   CREATE INDEX ix_party_item_rates_party ON party_item_rates (business_id, party_id);
+   CREATE TABLE consignment_lots (
+     id TEXT PRIMARY KEY NOT NULL,
+     business_id TEXT NOT NULL REFERENCES businesses (id) ON DELETE CASCADE,
+     number INTEGER NOT NULL,
+     date TEXT NOT NULL,
+     consignor_name TEXT NOT NULL,
+     product_id TEXT NOT NULL,
+     variant_id TEXT,
+     remaining REAL NOT NULL
+   );
+   CREATE INDEX ix_consignment_lots_business ON consignment_lots (business_id, product_id);
+   CREATE TABLE coupons (
+     id TEXT PRIMARY KEY NOT NULL,
+     business_id TEXT NOT NULL REFERENCES businesses (id) ON DELETE CASCADE,
+     code TEXT NOT NULL COLLATE NOCASE,
+     discount_type INTEGER NOT NULL,
+     value REAL NOT NULL,
+     min_purchase REAL,
+     max_discount REAL,
+     description TEXT,
+     is_active INTEGER NOT NULL DEFAULT 1
+   );
+   CREATE UNIQUE INDEX ux_coupons_code ON coupons (business_id, code);
+   CREATE TABLE brands (
+     id TEXT PRIMARY KEY NOT NULL,
+     business_id TEXT NOT NULL REFERENCES businesses (id) ON DELETE CASCADE,
+     name TEXT NOT NULL,
+     is_active INTEGER NOT NULL DEFAULT 1
+   );
+   CREATE TABLE approval_policies (
+     id TEXT PRIMARY KEY NOT NULL,
+     business_id TEXT NOT NULL REFERENCES businesses (id) ON DELETE CASCADE,
+     action TEXT NOT NULL,
+     min_amount REAL NOT NULL DEFAULT 0,
+     is_active INTEGER NOT NULL DEFAULT 1
+   );
+   CREATE TABLE approval_requests (
+     id TEXT PRIMARY KEY NOT NULL,
+     business_id TEXT NOT NULL REFERENCES businesses (id) ON DELETE CASCADE,
+     action TEXT NOT NULL,
+     client_ref TEXT NOT NULL,
+     body TEXT NOT NULL,
+     amount REAL NOT NULL,
+     requested_by TEXT NOT NULL,
+     status TEXT NOT NULL DEFAULT 'pending',
+     created_at_utc TEXT NOT NULL
+   );
+   CREATE UNIQUE INDEX ux_approval_requests_ref ON approval_requests (business_id, action, client_ref);`,
 ];

@@ -16,6 +16,7 @@ import { registerReports } from './areas/reports';
 import { registerSales } from './areas/sales';
 import { registerSettings } from './areas/settings';
 import { registerSync } from './areas/sync';
+import { registerTillLookups } from './areas/tillLookups';
 import { registerTesting } from './areas/testing';
 import type { EngineConfig } from './config';
 import type { EngineContext } from './context';
@@ -104,6 +105,7 @@ export async function buildEngine(config: EngineConfig, log: (line: string) => v
   registerReports(app, ctx);
   registerSync(app, ctx);
   registerSales(app, ctx);
+  registerTillLookups(app, ctx);
   registerPayments(app, ctx);
   registerCashbook(app, ctx);
   registerTesting(app, ctx);

@@ -1,3 +1,1 @@
-import { notYet } from '@/frame/NotYetScreen';
-
-export default notYet('sign-out');
+export { SignOut as default } from '@/auth/screens/SignOut';

@@ -1,6 +1,6 @@
 import { api } from '@/api/client';
 import { callUser, OFFLINE_MESSAGE } from '@/api/call';
-import type { ApiResult, CallResult } from '@/api/types';
+import type { ApiResult, CallFailure, CallResult } from '@/api/types';
 import { OTP_CHANNEL } from '@/core/peopleLabels';
 
 import { OFFLINE_CHECK_CODE, OFFLINE_FINISH_ACCOUNT, OFFLINE_SAVE_PASSWORD, OFFLINE_SEND_CODE, RESET_INCOMPLETE } from './texts';
@@ -36,6 +36,28 @@ export interface OnboardingProfile {
   marketingOptIn?: boolean;
 }
 
+/** A call's success with its data read, or the call's failure. */
+export type Answered<T> = { ok: true; data: T } | CallFailure;
+
+const text = (v: unknown): string | null => (typeof v === 'string' && v !== '' ? v : null);
+
+/** The state as answered; an answer without a readable flag counts as not verified. */
+export function readOnboardingState(v: unknown): OnboardingState {
+  const o = (typeof v === 'object' && v !== null ? v : {}) as Record<string, unknown>;
+  return { verified: o.verified === true, phone: text(o.phone), email: text(o.email) };
+}
+
+/** Where a code went; a missing wait counts as none. */
+export function readCodeSent(v: unknown): CodeSent {
+  const o = (typeof v === 'object' && v !== null ? v : {}) as Record<string, unknown>;
+  const wait = typeof o.resendAfterSeconds === 'number' && Number.isFinite(o.resendAfterSeconds) ? o.resendAfterSeconds : 0;
+  return { destination: text(o.destination) ?? '', resendAfterSeconds: wait };
+}
+
+function answered<T>(r: CallResult<unknown>, read: (v: unknown) => T): Answered<T> {
+  return r.ok ? { ok: true, data: read(r.data) } : r;
+}
+
 /** The answer of an anonymous reset call: the data, or what went wrong. */
 export type ResetResult<T> = { ok: true; data: T } | { ok: false; offline: boolean; error: string };
 
@@ -58,16 +80,18 @@ export async function checkAvailability(email?: string, phone?: string): Promise
 }
 
 /** Starts (or finishes) the signed-in owner's onboarding with the profile. */
-export function initOnboarding(profile: OnboardingProfile): Promise<CallResult<OnboardingState>> {
-  return callUser<OnboardingState>('/api/onboarding/init', { method: 'POST', body: profile, offlineMessage: OFFLINE_FINISH_ACCOUNT });
+export async function initOnboarding(profile: OnboardingProfile): Promise<Answered<OnboardingState>> {
+  const r = await callUser('/api/onboarding/init', { method: 'POST', body: profile, offlineMessage: OFFLINE_FINISH_ACCOUNT });
+  return answered(r, readOnboardingState);
 }
 
-export function onboardingState(): Promise<CallResult<OnboardingState>> {
-  return callUser<OnboardingState>('/api/onboarding/state', { offlineMessage: OFFLINE_MESSAGE });
+export async function onboardingState(): Promise<Answered<OnboardingState>> {
+  return answered(await callUser('/api/onboarding/state', { offlineMessage: OFFLINE_MESSAGE }), readOnboardingState);
 }
 
-export function sendVerificationCode(channel: OtpChannel): Promise<CallResult<CodeSent>> {
-  return callUser<CodeSent>('/api/onboarding/verification/code', { method: 'POST', body: { channel }, offlineMessage: OFFLINE_SEND_CODE });
+export async function sendVerificationCode(channel: OtpChannel): Promise<Answered<CodeSent>> {
+  const r = await callUser('/api/onboarding/verification/code', { method: 'POST', body: { channel }, offlineMessage: OFFLINE_SEND_CODE });
+  return answered(r, readCodeSent);
 }
 
 export function confirmVerificationCode(channel: OtpChannel, code: string): Promise<CallResult> {
@@ -78,13 +102,14 @@ export function confirmVerificationCode(channel: OtpChannel, code: string): Prom
   });
 }
 
-export async function requestResetCode(channel: OtpChannel, destination: string): Promise<ResetResult<CodeSent | undefined>> {
-  const r = await api<CodeSent>('/api/account/forgot/code', {
+export async function requestResetCode(channel: OtpChannel, destination: string): Promise<ResetResult<CodeSent>> {
+  const r = await api('/api/account/forgot/code', {
     method: 'POST',
     anonymous: true,
     body: { channel, destination: destination.trim() },
   });
-  return reduced(r, OFFLINE_SEND_CODE);
+  const out = reduced(r, OFFLINE_SEND_CODE);
+  return out.ok ? { ok: true, data: readCodeSent(out.data) } : out;
 }
 
 /** Checks a reset code; a success without both a token and the account's e-mail cannot go on. */

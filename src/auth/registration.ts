@@ -19,10 +19,11 @@ export interface OwnerInput {
   marketingOptIn?: boolean;
 }
 
-export type RegisterResult =
-  | { ok: false; error: string; field?: 'email' | 'phone' }
-  | { ok: true; mfaToken: string }
-  | { ok: true; state?: OnboardingState };
+/**
+ * A failure with the field at fault, or a success: with `mfaToken` when a second factor is
+ * needed first, else with `state` (absent when onboarding could not be started).
+ */
+export type RegisterResult = { ok: false; error: string; field?: 'email' | 'phone' } | { ok: true; mfaToken?: string; state?: OnboardingState };
 
 // One or more characters other than white space and "@", an "@", then such characters with a dot
 // inside; the last part after a dot may not be empty.

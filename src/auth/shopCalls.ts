@@ -1,5 +1,5 @@
 import { call, callUser } from '@/api/call';
-import type { CallResult } from '@/api/types';
+import type { CallFailure, CallResult } from '@/api/types';
 
 import { CHOOSE_TYPE_FIRST, OFFLINE_CREATE_SHOP } from './texts';
 
@@ -28,7 +28,7 @@ export function isMissingBusinessType(r: CallResult<unknown>): boolean {
  * Creates a business owned by the signed-in user. A missing or unreadable type is refused here
  * rather than sent as type 0, which would open a shop of the wrong kind.
  */
-export async function createBusiness(input: NewBusiness): Promise<CallResult<CreatedBusiness>> {
+export async function createBusiness(input: NewBusiness): Promise<{ ok: true; data: CreatedBusiness } | CallFailure> {
   const { type } = input;
   if (typeof type !== 'number' || !Number.isInteger(type) || type < 0) {
     return { ok: false, status: 0, offline: false, error: CHOOSE_TYPE_FIRST, code: MISSING_BUSINESS_TYPE };

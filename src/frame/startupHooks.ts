@@ -1,3 +1,5 @@
+import { startSync, stopSync } from '@/sync';
+
 import { restoreStoredBusiness, standInSignOut } from './root/standIns';
 
 // What start-up and the frame's gates call in sign-in, the app lock, the till, home, sync and
@@ -39,8 +41,8 @@ const DEFAULTS: StartupHooks = {
   restoreHomeInsights: async () => undefined,
   phoneRouteFor: () => null,
   watchNotificationTaps: () => () => undefined,
-  startSync: () => undefined,
-  stopSync: () => undefined,
+  startSync,
+  stopSync,
 };
 
 let current: StartupHooks = { ...DEFAULTS };

@@ -11,7 +11,7 @@ interface LocalAuthenticationModule {
   hasHardwareAsync(): Promise<boolean>;
   isEnrolledAsync(): Promise<boolean>;
   supportedAuthenticationTypesAsync(): Promise<number[]>;
-  authenticateAsync(options: Record<string, unknown>): Promise<{ success: boolean; error?: string }>;
+  authenticateAsync(options: Record<string, unknown>): Promise<{ success: boolean; error?: string } | undefined>;
 }
 
 const KIND_BY_CODE: Record<number, BiometricKind> = { 1: 'fingerprint', 2: 'face', 3: 'iris' };
@@ -19,11 +19,13 @@ const CANCELLED = new Set(['user_cancel', 'system_cancel', 'app_cancel', 'user_f
 
 function nativePlatform(m: LocalAuthenticationModule | null): BiometricPlatform {
   return {
-    hasHardware: async () => (m ? m.hasHardwareAsync() : false),
-    isEnrolled: async () => (m ? m.isEnrolledAsync() : false),
+    // Only a plain true counts: a module that answers anything else has no biometrics to offer.
+    hasHardware: async () => (m ? (await m.hasHardwareAsync()) === true : false),
+    isEnrolled: async () => (m ? (await m.isEnrolledAsync()) === true : false),
     async supportedKinds() {
-      if (!m) return [];
-      return (await m.supportedAuthenticationTypesAsync()).map((c) => KIND_BY_CODE[c]).filter((k): k is BiometricKind => k !== undefined);
+      const codes: unknown = m ? await m.supportedAuthenticationTypesAsync() : [];
+      if (!Array.isArray(codes)) return [];
+      return codes.map((c: number) => KIND_BY_CODE[c]).filter((k): k is BiometricKind => k !== undefined);
     },
     async authenticate(prompt: BiometricPrompt): Promise<BiometricOutcome> {
       if (!m) return { success: false, reason: 'unavailable' };
@@ -33,8 +35,8 @@ function nativePlatform(m: LocalAuthenticationModule | null): BiometricPlatform 
         disableDeviceFallback: !prompt.allowDeviceFallback,
         requireConfirmation: false,
       });
-      if (r.success) return { success: true };
-      return { success: false, reason: r.error && CANCELLED.has(r.error) ? 'cancelled' : 'failed' };
+      if (r?.success === true) return { success: true };
+      return { success: false, reason: r?.error && CANCELLED.has(r.error) ? 'cancelled' : 'failed' };
     },
     saveProtected: (key, value, prompt) => SecureStore.setItemAsync(key, value, { requireAuthentication: true, authenticationPrompt: prompt }),
     readProtected: (key, prompt) => SecureStore.getItemAsync(key, { requireAuthentication: true, authenticationPrompt: prompt }),

@@ -1,11 +1,16 @@
 // Vibration feedback over expo-haptics; tests put a recording driver in its place.
-import * as Haptics from 'expo-haptics';
+import type * as ExpoHaptics from 'expo-haptics';
 
 export type HapticPattern = 'light' | 'warning' | 'success';
 
 export type HapticDriver = (pattern: HapticPattern) => Promise<void>;
 
+// Loaded on first use, like the sound player.
+let native: typeof ExpoHaptics | null = null;
+
 const expoDriver: HapticDriver = (pattern) => {
+  native ??= require('expo-haptics') as typeof ExpoHaptics;
+  const Haptics = native;
   if (pattern === 'light') return Haptics.impactAsync(Haptics.ImpactFeedbackStyle.Light);
   return Haptics.notificationAsync(
     pattern === 'warning' ? Haptics.NotificationFeedbackType.Warning : Haptics.NotificationFeedbackType.Success,

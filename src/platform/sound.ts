@@ -1,6 +1,7 @@
 // Short sound clips over expo-audio. The till asks for a player once per clip and replays it;
 // tests put a recording driver in place of the native one.
-import { createAudioPlayer, setAudioModeAsync, type AudioSource } from 'expo-audio';
+import type * as ExpoAudio from 'expo-audio';
+import type { AudioSource } from 'expo-audio';
 
 export interface ClipPlayer {
   setVolume(volume: number): void;
@@ -15,10 +16,17 @@ export interface SoundDriver {
   createPlayer(clip: AudioSource): ClipPlayer;
 }
 
+// Loaded on first use: the native audio module is not needed until the first cue sounds.
+let audio: typeof ExpoAudio | null = null;
+function expoAudio(): typeof ExpoAudio {
+  audio ??= require('expo-audio') as typeof ExpoAudio;
+  return audio;
+}
+
 const expoDriver: SoundDriver = {
-  setQuietMixing: () => setAudioModeAsync({ playsInSilentMode: false, interruptionMode: 'mixWithOthers' }),
+  setQuietMixing: () => expoAudio().setAudioModeAsync({ playsInSilentMode: false, interruptionMode: 'mixWithOthers' }),
   createPlayer(clip) {
-    const player = createAudioPlayer(clip);
+    const player = expoAudio().createAudioPlayer(clip);
     return {
       setVolume(volume) {
         player.volume = volume;

@@ -4,7 +4,7 @@ import type { PrintSettings } from '@/state/settingsTypes';
 
 import type { ContactRow, ReceiptShop, SaleRx } from './receiptTypes';
 
-export { formatTakaExact } from './formatTakaExact';
+export { formatTakaExact } from './takaText';
 
 /** A quantity with at most three decimals and no trailing zeros; "0" when not finite. */
 export function formatQty(qty: number): string {

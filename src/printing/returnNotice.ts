@@ -1,7 +1,7 @@
 // The return line printed on receipts, from the shop's return window or its own words.
 import { toBanglaDigits } from '@/core/digits';
 
-import { groupTakaDigits } from './formatTakaExact';
+import { groupTakaDigits } from './takaText';
 
 export interface ReturnNoticeFields {
   showReturnPolicy?: boolean | null;

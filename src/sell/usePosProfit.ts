@@ -21,7 +21,7 @@ export interface PosProfit {
 }
 
 const NONE: ReadonlyMap<string, ProfitInput> = new Map();
-const UNKNOWN = 'unknown';
+const UNKNOWN = 'unknown' as const;
 
 // Material costs of services asked for while the screen is open; a failure stays unknown.
 function useMaterialCosts(on: boolean, businessId: string | null, serviceIds: readonly string[]): ReadonlyMap<string, number | typeof UNKNOWN> {
@@ -42,8 +42,8 @@ function useMaterialCosts(on: boolean, businessId: string | null, serviceIds: re
       if (asked.current.has(id)) continue;
       asked.current.add(id);
       void api<{ materialCost?: number }>(`/api/services/items/${encodeURIComponent(id)}/consumables`, { businessId })
-        .then((a) => (a.ok && typeof a.data?.materialCost === 'number' ? a.data.materialCost : UNKNOWN))
-        .catch(() => UNKNOWN)
+        .then((a): number | typeof UNKNOWN => (a.ok && typeof a.data?.materialCost === 'number' ? a.data.materialCost : UNKNOWN))
+        .catch((): typeof UNKNOWN => UNKNOWN)
         .then((cost) => {
           if (live && forBusiness.current === businessId) setCosts((m) => new Map(m).set(id, cost));
         });

@@ -1,3 +1,1 @@
-import { notYet } from '@/frame/NotYetScreen';
-
-export default notYet('(auth)/forgot');
+export { ForgotPassword as default } from '@/auth/screens/ForgotPassword';

@@ -1,3 +1,1 @@
-import { notYet } from '@/frame/NotYetScreen';
-
-export default notYet('(auth)/login');
+export { Login as default } from '@/auth/screens/Login';

@@ -1,3 +1,1 @@
-import { notYet } from '@/frame/NotYetScreen';
-
-export default notYet('(auth)/otp');
+export { Otp as default } from '@/auth/screens/Otp';

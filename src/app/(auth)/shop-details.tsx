@@ -1,3 +1,1 @@
-import { notYet } from '@/frame/NotYetScreen';
-
-export default notYet('(auth)/shop-details');
+export { ShopDetails as default } from '@/auth/screens/ShopDetails';

@@ -1,3 +1,1 @@
-import { notYet } from '@/frame/NotYetScreen';
-
-export default notYet('(auth)/shop-setup');
+export { ShopSetup as default } from '@/auth/screens/ShopSetup';

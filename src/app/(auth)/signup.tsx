@@ -1,3 +1,1 @@
-import { notYet } from '@/frame/NotYetScreen';
-
-export default notYet('(auth)/signup');
+export { SignUp as default } from '@/auth/screens/SignUp';

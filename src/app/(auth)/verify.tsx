@@ -1,3 +1,1 @@
-import { notYet } from '@/frame/NotYetScreen';
-
-export default notYet('(auth)/verify');
+export { Verify as default } from '@/auth/screens/Verify';

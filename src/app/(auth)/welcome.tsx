@@ -1,3 +1,1 @@
-import { notYet } from '@/frame/NotYetScreen';
-
-export default notYet('(auth)/welcome');
+export { Welcome as default } from '@/auth/screens/Welcome';

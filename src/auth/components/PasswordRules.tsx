@@ -4,10 +4,7 @@ import { Icon } from '@/ui/icons/Icon';
 import { BiText } from '@/ui/text/BiText';
 import { color, inkA, space, type } from '@/ui/tokens';
 
-import { PASSWORD_RULES } from '../passwordRules';
-
-// The Bangla labels live with the checklist, found by the rule's id.
-const RULE_BN: Readonly<Record<string, string>> = { len: '৮+ অক্ষর', digit: 'একটি সংখ্যা' };
+import { PASSWORD_RULE_LABELS_BN, PASSWORD_RULES } from '../passwordRules';
 
 /** The live checklist under a new password; it follows every keystroke and blocks nothing. */
 export function PasswordRules({ value }: { value: string }) {
@@ -26,7 +23,7 @@ export function PasswordRules({ value }: { value: string }) {
           >
             <Icon name="check" size={14} stroke={2.6} color={done ? color.jadeDeep : inkA.a25} />
             <BiText type={type.meta} style={{ color: tint }}>
-              {`${rule.label} ${RULE_BN[rule.id] ?? ''}`.trim()}
+              {`${rule.label} ${PASSWORD_RULE_LABELS_BN[rule.id] ?? ''}`.trim()}
             </BiText>
           </View>
         );

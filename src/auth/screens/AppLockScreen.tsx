@@ -10,8 +10,7 @@ import { BiText } from '@/ui/text/BiText';
 import { color, inkA, jadeA, space, terracottaA, type } from '@/ui/tokens';
 
 import { signOutAndReset } from '../activation';
-import { appLock } from '../appLock';
-import { authenticate } from '../biometrics';
+import { appLock, tryUnlock } from '../appLock';
 import { TextLink } from '../components/TextLink';
 
 export const MISMATCH_LINE = 'That didn’t match — try again. মিলেনি, আবার চেষ্টা করুন।';
@@ -19,26 +18,28 @@ export const MISMATCH_LINE = 'That didn’t match — try again. মিলেন
 /** The full-screen lock: a biometric check opens the shop again, or the user signs out. */
 export function AppLockScreen() {
   const insets = useSafeAreaInsets();
-  const [busy, setBusy] = useState(false);
+  // The first try starts by itself as the lock shows, so the screen opens busy.
+  const [busy, setBusy] = useState(true);
   const [failed, setFailed] = useState(false);
   const running = useRef(false);
 
-  const tryUnlock = async () => {
-    if (running.current) return;
+  const check = async () => {
     running.current = true;
-    setBusy(true);
-    setFailed(false);
-    const result = await authenticate();
+    const attempt = await tryUnlock();
     running.current = false;
     setBusy(false);
-    if (result.ok) appLock.set('unlocked');
-    else if (result.reason === 'failed') setFailed(true);
+    if (attempt === 'failed') setFailed(true);
   };
 
-  // One try by itself each time the lock shows.
+  const attemptUnlock = () => {
+    if (running.current) return;
+    setBusy(true);
+    setFailed(false);
+    void check();
+  };
+
   useEffect(() => {
-    void tryUnlock();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    if (!running.current) void check();
   }, []);
 
   const signOutInstead = async () => {
@@ -81,7 +82,7 @@ export function AppLockScreen() {
         ) : null}
       </View>
       <View style={styles.buttons}>
-        <PrimaryButton label={label} bn={bn} disabled={busy} onPress={tryUnlock} />
+        <PrimaryButton label={label} bn={bn} disabled={busy} onPress={attemptUnlock} />
         <TextLink label="Sign out instead · সাইন আউট" tint={inkA.a72} onPress={() => void signOutInstead()} />
       </View>
     </View>

@@ -10,9 +10,9 @@ import { BiText } from '@/ui/text/BiText';
 import { toast } from '@/ui/toast/toastModel';
 import { inkA, space, type } from '@/ui/tokens';
 
-import { getSignupPolicy, requestResetCode, resetPassword, verifyResetCode } from '../api';
+import { getSignupPolicy, requestResetCode, resetPassword, verifyResetCode, type OtpChannel } from '../api';
 import { AuthShell } from '../components/AuthShell';
-import { ChannelPicker, type OtpChannel } from '../components/ChannelPicker';
+import { ChannelPicker } from '../components/ChannelPicker';
 import { CodeInput } from '../components/CodeInput';
 import { SAMPLE_EMAIL, SAMPLE_MOBILE } from '../components/ContactField';
 import { PasswordRules } from '../components/PasswordRules';
@@ -107,8 +107,8 @@ export function CloudForgotPassword() {
     guarded(async () => {
       const result = await requestResetCode(channel, typedDestination);
       if (!result.ok) return setMessage(result.error);
-      setSentTo(result.data.destination);
-      countdown.start(result.data.resendAfterSeconds);
+      setSentTo(result.data?.destination ?? typedDestination.trim());
+      countdown.start(result.data?.resendAfterSeconds ?? 0);
       setCode('');
       setStep('code');
     });

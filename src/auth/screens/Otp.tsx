@@ -8,7 +8,7 @@ import { safeBack } from '@/ui/chrome/safeBack';
 import { FormError } from '@/ui/fields/FormError';
 import { Icon } from '@/ui/icons/Icon';
 import { BiText } from '@/ui/text/BiText';
-import { color, inkA, space, type } from '@/ui/tokens';
+import { inkA, space, type } from '@/ui/tokens';
 
 import { bootstrapAfterSignIn } from '../activation';
 import { verifyOtp } from '../api';

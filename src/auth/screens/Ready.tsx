@@ -13,12 +13,18 @@ import { color, radius, shadow, space, type, whiteA } from '@/ui/tokens';
 import { TextLink } from '../components/TextLink';
 
 /** What the set-up could not save, named on the ready screen so it is not taken for done. */
-export type NotSaved = 'cash';
+export type NotSaved = 'cash' | 'profile';
+
+export const CASH_NOT_SAVED = {
+  en: 'The opening cash was not saved. Add it from Accounts → Add money.',
+  bn: 'শুরুর ক্যাশ সেভ হয়নি। হিসাব → টাকা যোগ করুন থেকে যোগ করুন।',
+};
 
 const NOT_SAVED_TEXT: Record<NotSaved, { en: string; bn: string }> = {
-  cash: {
-    en: 'The opening cash was not saved. Add it from Accounts → Add money.',
-    bn: 'শুরুর ক্যাশ সেভ হয়নি। হিসাব → টাকা যোগ করুন থেকে যোগ করুন।',
+  cash: CASH_NOT_SAVED,
+  profile: {
+    en: "The shop's phone and address were not saved. Add them in Settings → Business profile.",
+    bn: 'দোকানের ফোন ও ঠিকানা সেভ হয়নি। সেটিংস → ব্যবসার তথ্য থেকে দিন।',
   },
 };
 

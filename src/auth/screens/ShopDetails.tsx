@@ -9,14 +9,14 @@ import { Field } from '@/ui/fields/Field';
 import { FormError } from '@/ui/fields/FormError';
 import { LocationFields } from '@/ui/places/LocationFields';
 import type { LocationValue } from '@/ui/places/locationValue';
+import { toast } from '@/ui/toast/toastModel';
 import { space } from '@/ui/tokens';
 
 import { activateBusiness } from '../activation';
-import { createBusiness } from '../api';
+import { createBusiness, isMissingBusinessType, saveLocationQuietly, saveLogoQuietly } from '../api';
 import { AuthShell } from '../components/AuthShell';
 import { LogoRow } from '../components/LogoRow';
-import { saveLocationQuietly, saveLogoQuietly } from '../shopProfile';
-import { OFFLINE_CREATE_SHOP } from '../texts';
+import { CHOOSE_TYPE_FIRST, OFFLINE_CREATE_SHOP } from '../texts';
 import { initialsOf } from '../userNames';
 import { errorText } from './errorText';
 import { pickSquarePhoto, requestPhotoAccess } from './photoLibrary';
@@ -28,6 +28,11 @@ export function businessTypeParam(raw: unknown): number | null {
   if (typeof raw !== 'string' || !/^\d+$/.test(raw)) return null;
   const code = Number(raw);
   return BUSINESS_TYPE_LABELS[code] !== undefined ? code : null;
+}
+
+function backToType(): void {
+  toast({ en: CHOOSE_TYPE_FIRST, bn: '', tone: 'error', icon: 'alert' });
+  router.replace('/business-type');
 }
 
 /** Step 3 of opening a shop: its name, place and logo; the engine creates it. */
@@ -43,7 +48,7 @@ export function ShopDetails() {
 
   // Without a type the shop would be made as "General": the type is chosen first.
   useEffect(() => {
-    if (type === null) router.replace('/business-type');
+    if (type === null) backToType();
   }, [type]);
 
   const pickLogo = async () => {
@@ -64,11 +69,16 @@ export function ShopDetails() {
     setMessage(null);
     try {
       const result = await createBusiness({ name: trimmed, type, currencyCode: 'BDT' });
+      if (isMissingBusinessType(result)) {
+        backToType();
+        return;
+      }
       if (!result.ok) {
         setMessage(result.offline ? OFFLINE_CREATE_SHOP : result.error);
         return;
       }
       const made = result.data;
+      if (!made) throw new Error('The engine made the shop but did not say which it is · দোকান তৈরি হয়েছে কিনা জানা গেল না');
       await activateBusiness({ id: made.id, name: made.name, initials: initialsOf(made.name), role: 'Owner', logoUrl: null });
       if (place.district || (place.area ?? '').trim() !== '') void saveLocationQuietly(made.id, place);
       if (logo) void saveLogoQuietly(made.id, logo);

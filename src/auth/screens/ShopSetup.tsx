@@ -7,7 +7,6 @@ import { FINANCIAL_ACCOUNT_TYPE_LABELS } from '@/core/labels';
 import { useActiveBusiness } from '@/state/businessStore';
 import { PrimaryButton } from '@/ui/buttons/ActionButtons';
 import { Chip } from '@/ui/buttons/Pill';
-import { isValidBdMobile } from '@/ui/fields/contactRules';
 import { Field } from '@/ui/fields/Field';
 import { FormError } from '@/ui/fields/FormError';
 import { MoneyField } from '@/ui/fields/MoneyField';
@@ -18,10 +17,9 @@ import { inkA, space, type } from '@/ui/tokens';
 import { AuthShell } from '../components/AuthShell';
 import { SAMPLE_MOBILE } from '../components/ContactField';
 import { TextLink } from '../components/TextLink';
-import { saveShopSetup } from '../shopSetup';
-import { ACCOUNT_NAME_NEEDED, INVALID_MOBILE } from '../texts';
+import { saveShopSetup, whyShopSetupIsNotReady } from '../api';
 import { errorText } from './errorText';
-import { readyRoute } from './Ready';
+import { CASH_NOT_SAVED, readyRoute, type NotSaved } from './Ready';
 
 
 type ExtraType = 1 | 2;
@@ -52,42 +50,30 @@ export function ShopSetup() {
       router.replace('/ready');
       return;
     }
-    if (phone.trim() !== '' && !isValidBdMobile(phone)) {
-      setMessage(INVALID_MOBILE);
-      return;
-    }
-    if (extraType !== null && accountName.trim() === '') {
-      setMessage(ACCOUNT_NAME_NEEDED);
+    const extraAccount =
+      extraType === null ? null : { name: accountName, type: extraType, accountNumber, openingBalance: balance };
+    const why = whyShopSetupIsNotReady({ phone, extraAccount });
+    if (why) {
+      setMessage(why);
       return;
     }
     savingRef.current = true;
     setSaving(true);
     setMessage(null);
     try {
-      const result = await saveShopSetup(business.id, {
-        phone,
-        address,
-        openingCash,
-        clientRef,
-        extraAccount:
-          extraType === null ? null : { name: accountName, type: extraType, accountNumber, openingBalance: balance },
-      });
-      if (result.cashNotSaved) {
+      const result = await saveShopSetup(business.id, { phone, address, openingCash, clientRef, extraAccount });
+      if (result.cashNotSaved === 'failed') {
         setOpeningCash(0);
-        if (result.cashNotSaved === 'failed') {
-          toast({
-            en: 'The opening cash was not saved. Add it from Accounts → Add money.',
-            bn: 'শুরুর ক্যাশ সেভ হয়নি। হিসাব → টাকা যোগ করুন থেকে যোগ করুন।',
-            tone: 'error',
-            icon: 'alert',
-          });
-        }
+        toast({ en: CASH_NOT_SAVED.en, bn: CASH_NOT_SAVED.bn, tone: 'error', icon: 'alert' });
       }
       if (result.accountError) {
         setMessage(result.accountError);
         return;
       }
-      router.replace(readyRoute(result.cashNotSaved ? ['cash'] : []));
+      const notSaved: NotSaved[] = [];
+      if (result.cashNotSaved) notSaved.push('cash');
+      if (result.profileSaved === false) notSaved.push('profile');
+      router.replace(readyRoute(notSaved));
     } catch (e) {
       setMessage(errorText(e));
     } finally {

@@ -94,9 +94,9 @@ export function SignUp() {
       if (!result.ok) {
         setMessage(result.error);
         setErrorField(result.field ?? null);
-      } else if (result.mfaToken) {
+      } else if ('mfaToken' in result) {
         router.push({ pathname: '/otp', params: { mfaToken: result.mfaToken, phone: form.phone } } as never);
-      } else if (result.state?.verified) {
+      } else if ('state' in result && result.state?.verified) {
         await bootstrapAfterSignIn(true);
       } else {
         router.replace('/verify');

@@ -11,9 +11,9 @@ import { BiText } from '@/ui/text/BiText';
 import { inkA, space, type } from '@/ui/tokens';
 
 import { bootstrapAfterSignIn } from '../activation';
-import { confirmVerificationCode, onboardingState, sendVerificationCode, signOut } from '../api';
+import { confirmVerificationCode, onboardingState, sendVerificationCode, signOut, type OtpChannel } from '../api';
 import { AuthShell } from '../components/AuthShell';
-import { ChannelPicker, type OtpChannel } from '../components/ChannelPicker';
+import { ChannelPicker } from '../components/ChannelPicker';
 import { CodeInput } from '../components/CodeInput';
 import { PinNote } from '../components/PinNote';
 import { ResendLink } from '../components/ResendLink';
@@ -54,8 +54,8 @@ export function Verify() {
     if (!live.current) return;
     setBusy(false);
     if (result.ok) {
-      setDestination(result.data.destination);
-      countdown.start(result.data.resendAfterSeconds);
+      setDestination(result.data?.destination ?? '');
+      countdown.start(result.data?.resendAfterSeconds ?? 0);
       setCode('');
     } else {
       setMessage(result.error);
@@ -71,13 +71,14 @@ export function Verify() {
         setLoading(false);
         return;
       }
-      if (state.data.verified) {
+      const read = state.data ?? { verified: false };
+      if (read.verified) {
         await bootstrapAfterSignIn(true);
         return;
       }
-      const first = state.data.phone ? OTP_CHANNEL.sms : OTP_CHANNEL.email;
-      setPhone(state.data.phone ?? null);
-      setEmail(state.data.email ?? null);
+      const first = read.phone ? OTP_CHANNEL.sms : OTP_CHANNEL.email;
+      setPhone(read.phone ?? null);
+      setEmail(read.email ?? null);
       setChannel(first);
       setLoading(false);
       await send(first);

@@ -5,7 +5,7 @@ import { mockRouter, resetRouter } from '../../screens/__tests__/support/routerM
 import { renderScreen } from '../../screens/__tests__/support/render';
 import { AuthShell } from '../AuthShell';
 
-jest.mock('expo-router', () => require('../../screens/__tests__/support/routerMock').expoRouterMock);
+jest.mock('expo-router', () => jest.requireActual('../../screens/__tests__/support/routerMock').expoRouterMock);
 
 beforeEach(resetRouter);
 

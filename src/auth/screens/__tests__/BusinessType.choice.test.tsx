@@ -6,7 +6,7 @@ import { BusinessTypeScreen } from '../BusinessTypeScreen';
 import { renderScreen } from './support/render';
 import { mockRouter, resetRouter } from './support/routerMock';
 
-jest.mock('expo-router', () => require('./support/routerMock').expoRouterMock);
+jest.mock('expo-router', () => jest.requireActual('./support/routerMock').expoRouterMock);
 
 let mockEngineOnPhone = true;
 jest.mock('@/api/engineOrigin', () => ({

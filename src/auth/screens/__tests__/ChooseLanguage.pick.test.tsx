@@ -7,7 +7,7 @@ import { ChooseLanguage } from '../ChooseLanguage';
 import { renderScreen } from './support/render';
 import { mockRouter, resetRouter } from './support/routerMock';
 
-jest.mock('expo-router', () => require('./support/routerMock').expoRouterMock);
+jest.mock('expo-router', () => jest.requireActual('./support/routerMock').expoRouterMock);
 
 beforeEach(async () => {
   resetRouter();

@@ -4,7 +4,7 @@ import { Ready, readyRoute } from '../Ready';
 import { renderScreen } from './support/render';
 import { mockRouter, resetRouter, setRouteParams } from './support/routerMock';
 
-jest.mock('expo-router', () => require('./support/routerMock').expoRouterMock);
+jest.mock('expo-router', () => jest.requireActual('./support/routerMock').expoRouterMock);
 
 beforeEach(resetRouter);
 

@@ -1,6 +1,6 @@
 import '@/frame/__tests__/support/routerMocks';
 
-import { act, screen } from 'expo-router/testing-library';
+import { act, waitFor } from 'expo-router/testing-library';
 
 import { authState } from '@/state/authState';
 
@@ -32,11 +32,10 @@ describe('a route asked for before the navigator exists', () => {
   it('waits, and opens once the navigator is mounted', async () => {
     openRoute('/parties/dues');
     expect(pendingRoutesForTests()).toHaveLength(1);
-    renderRoutes('/');
-    expect(await screen.findByText('Dues')).toBeTruthy();
-    expect(screen).toHavePathname('/parties/dues');
+    const app = renderRoutes('/');
+    await waitFor(() => expect(app.getPathname()).toBe('/parties/dues'));
     expect(pendingRoutesForTests()).toHaveLength(0);
     act(() => openRoute('/money/collect'));
-    expect(screen).toHavePathname('/money/collect');
+    expect(app.getPathname()).toBe('/money/collect');
   });
 });

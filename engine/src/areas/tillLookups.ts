@@ -1,0 +1,228 @@
+import type { FastifyInstance } from 'fastify';
+import { randomUUID } from 'node:crypto';
+
+import { requireMember } from '../auth/member';
+import type { EngineContext } from '../context';
+import { moveStock } from '../docs/balances';
+import { priceFloorsOf } from '../docs/salePolicies';
+import { notFound } from '../problems';
+import { readRow, writeRow } from '../replica/changes';
+
+const OPENING_STOCK = 0;
+
+interface ProductBody {
+  id?: string;
+  name: string;
+  sku?: string;
+  categoryId?: string;
+  baseUnitId?: string;
+  salePrice: number;
+  wholesalePrice?: number;
+  costPrice?: number;
+  minWholesaleQty?: number;
+  isService?: boolean;
+  isSerialTracked?: boolean;
+  containerProductId?: string | null;
+  containerValue?: number;
+  secondaryUnitId?: string | null;
+  secondaryUnitFactor?: number;
+  secondaryUnitSymbol?: string | null;
+  openingStock?: { warehouseId?: string; qty: number };
+}
+
+const num = { type: 'number', minimum: 0 };
+const PRODUCT_SCHEMA = {
+  type: 'object',
+  required: ['name', 'salePrice'],
+  properties: {
+    id: { type: 'string', minLength: 1, maxLength: 64 },
+    name: { type: 'string', minLength: 1, maxLength: 200 },
+    sku: { type: 'string', maxLength: 64 },
+    categoryId: { type: 'string', maxLength: 64 },
+    baseUnitId: { type: 'string', maxLength: 64 },
+    salePrice: num,
+    wholesalePrice: num,
+    costPrice: num,
+    minWholesaleQty: num,
+    isService: { type: 'boolean' },
+    isSerialTracked: { type: 'boolean' },
+    containerProductId: { type: ['string', 'null'], maxLength: 64 },
+    containerValue: num,
+    secondaryUnitId: { type: ['string', 'null'], maxLength: 64 },
+    secondaryUnitFactor: num,
+    secondaryUnitSymbol: { type: ['string', 'null'], maxLength: 20 },
+    openingStock: { type: 'object', required: ['qty'], properties: { warehouseId: { type: 'string' }, qty: { type: 'number' } } },
+  },
+} as const;
+
+const ACCOUNT_SCHEMA = {
+  type: 'object',
+  required: ['name', 'type'],
+  properties: {
+    name: { type: 'string', minLength: 1, maxLength: 100 },
+    type: { type: 'integer', minimum: 0, maximum: 99 },
+    accountNumber: { type: ['string', 'null'], maxLength: 64 },
+    openingBalance: { type: 'number' },
+    isDefault: { type: 'boolean' },
+  },
+} as const;
+
+const COUPON_CHECK_SCHEMA = {
+  type: 'object',
+  required: ['code'],
+  properties: { code: { type: 'string', minLength: 1, maxLength: 40 }, billAmount: { type: 'number' }, partyId: { type: ['string', 'null'] } },
+} as const;
+
+type Query = Record<string, string | undefined>;
+
+// The lookups of the till, answered from the engine's own data (empty where the shop has none),
+// and the least forms of making a product with its opening stock and a money account.
+export function registerTillLookups(app: FastifyInstance, ctx: EngineContext): void {
+  const { db } = ctx;
+
+  app.get('/api/products/price-floors', async (req) => priceFloorsOf(db, requireMember(ctx, req).businessId));
+
+  app.get('/api/sales/consignment-lots', async (req) => {
+    const { businessId } = requireMember(ctx, req);
+    const q = req.query as Query;
+    const rows = db
+      .prepare(
+        `SELECT id AS lotId, number, date, consignor_name AS consignorName, remaining, product_id AS productId, variant_id AS variantId
+           FROM consignment_lots WHERE business_id = ? AND remaining > 0
+            AND (? IS NULL OR product_id = ?) AND (? IS NULL OR variant_id = ?) ORDER BY date, number`,
+      )
+      .all(businessId, q.productId ?? null, q.productId ?? null, q.variantId ?? null, q.variantId ?? null);
+    return rows;
+  });
+
+  app.get('/api/sales/packs', async (req) => {
+    requireMember(ctx, req);
+    return [];
+  });
+
+  app.get('/api/sales/lots', async (req) => {
+    const { businessId } = requireMember(ctx, req);
+    const q = req.query as Query;
+    const today = new Date().toISOString().slice(0, 10);
+    const rows = db
+      .prepare(
+        `SELECT id, coalesce(batch_no, '') AS batchNo, received_on AS receivedOn, expiry_date AS expiryDate, qty_base AS qtyBase
+           FROM stock_balances WHERE business_id = ? AND product_id = ? AND coalesce(variant_id, '') = ? AND warehouse_id = ? AND qty_base > 0
+          ORDER BY expiry_date IS NULL, expiry_date, received_on, batch_no, id`,
+      )
+      .all(businessId, q.productId ?? '', q.variantId ?? '', q.warehouseId ?? '') as { expiryDate: string | null }[];
+    return rows.map((r) => ({ ...r, expired: r.expiryDate !== null && r.expiryDate.slice(0, 10) < today }));
+  });
+
+  app.get('/api/parties/:partyId/item-rates', async (req) => {
+    const { businessId } = requireMember(ctx, req);
+    const { partyId } = req.params as { partyId: string };
+    return db
+      .prepare('SELECT product_id AS productId, variant_id AS variantId, rate FROM party_item_rates WHERE business_id = ? AND party_id = ?')
+      .all(businessId, partyId);
+  });
+
+  app.post('/api/coupons/check', { schema: { body: COUPON_CHECK_SCHEMA } }, async (req) => {
+    const { businessId } = requireMember(ctx, req);
+    const { code } = req.body as { code: string };
+    const c = db
+      .prepare(
+        `SELECT code, discount_type AS discountType, value, min_purchase AS minPurchase, max_discount AS maxDiscount, description
+           FROM coupons WHERE business_id = ? AND code = ? AND is_active = 1`,
+      )
+      .get(businessId, code.trim());
+    if (!c) throw notFound('No such coupon, or it has ended.');
+    return c;
+  });
+
+  app.get('/api/catalog/brands', async (req) => {
+    const { businessId } = requireMember(ctx, req);
+    const rows = db.prepare('SELECT id, name, is_active FROM brands WHERE business_id = ? ORDER BY name').all(businessId) as {
+      id: string;
+      name: string;
+      is_active: number;
+    }[];
+    return rows.map((r) => ({ id: r.id, name: r.name, isActive: r.is_active === 1 }));
+  });
+
+  app.post('/api/products', { schema: { body: PRODUCT_SCHEMA } }, async (req, reply) => {
+    const { businessId } = requireMember(ctx, req, 'Product.Create');
+    const b = req.body as ProductBody;
+    const id = b.id ?? randomUUID();
+    db.transaction(() => {
+      const unitId = b.baseUnitId ?? starterRow('units', { name: 'Piece', symbol: 'pc' });
+      const categoryId = b.categoryId ?? starterRow('categories', { name: 'General' });
+      writeRow(db, businessId, 'products', {
+        id,
+        name: b.name,
+        sku: b.sku ?? id.slice(0, 8).toUpperCase(),
+        categoryId,
+        baseUnitId: unitId,
+        salePrice: b.salePrice,
+        wholesalePrice: b.wholesalePrice ?? 0,
+        costPrice: b.costPrice ?? 0,
+        minWholesaleQty: b.minWholesaleQty ?? 0,
+        isService: b.isService === true,
+        isSerialTracked: b.isSerialTracked === true,
+        containerProductId: b.containerProductId ?? null,
+        containerValue: b.containerValue ?? 0,
+        secondaryUnitId: b.secondaryUnitId ?? null,
+        secondaryUnitFactor: b.secondaryUnitFactor ?? 0,
+        secondaryUnitSymbol: b.secondaryUnitSymbol ?? null,
+      });
+      const qty = b.openingStock?.qty ?? 0;
+      if (qty !== 0) {
+        const warehouseId = b.openingStock?.warehouseId ?? starterWarehouse();
+        const item = { productId: id, variantId: null, warehouseId, batchNo: null };
+        const runningQty = moveStock(db, businessId, item, qty);
+        writeRow(db, businessId, 'stockMovements', {
+          id: randomUUID(),
+          ...item,
+          movementType: OPENING_STOCK,
+          qtyBaseDelta: qty,
+          runningQty,
+          occurredAtUtc: new Date().toISOString(),
+          sourceDocumentType: null,
+          sourceDocumentId: null,
+        });
+      }
+    })();
+    ctx.feed.notify(businessId);
+    reply.code(201);
+    return readRow(db, businessId, 'products', id);
+
+    function starterRow(table: 'units' | 'categories', row: Record<string, unknown>): string {
+      const found = db.prepare(`SELECT id FROM ${table} WHERE business_id = ? AND name = ?`).get(businessId, row.name) as { id: string } | undefined;
+      if (found) return found.id;
+      const made = randomUUID();
+      writeRow(db, businessId, table, { id: made, ...row });
+      return made;
+    }
+    function starterWarehouse(): string {
+      const w = db.prepare('SELECT id FROM warehouses WHERE business_id = ? ORDER BY is_default DESC, name LIMIT 1').get(businessId) as
+        | { id: string }
+        | undefined;
+      if (w) return w.id;
+      const made = randomUUID();
+      writeRow(db, businessId, 'warehouses', { id: made, name: 'Main', code: 'MAIN', isDefault: true });
+      return made;
+    }
+  });
+
+  app.post('/api/payments/accounts', { schema: { body: ACCOUNT_SCHEMA } }, async (req, reply) => {
+    const { businessId } = requireMember(ctx, req, 'Account.Create');
+    const b = req.body as { name: string; type: number; openingBalance?: number; isDefault?: boolean };
+    const id = randomUUID();
+    writeRow(db, businessId, 'financialAccounts', {
+      id,
+      name: b.name.trim(),
+      type: b.type,
+      currentBalance: b.openingBalance ?? 0,
+      isDefault: b.isDefault === true,
+      isActive: true,
+    });
+    ctx.feed.notify(businessId);
+    reply.code(201);
+    return readRow(db, businessId, 'financialAccounts', id);
+  });
+}

@@ -1,0 +1,132 @@
+import { randomUUID } from 'node:crypto';
+
+import { mayDo, type Member } from '../auth/member';
+import type { Db } from '../db';
+import { ProblemError } from '../problems';
+import { readRow } from '../replica/changes';
+import type { SaleBody, SaleFigures, Settings } from './saleMath';
+
+// The business's rules a sale must pass before it is recorded: the owner's price floors, the
+// customer's credit limit, and the approval policies that hold a sale for the owner.
+
+const TOLERANCE = 0.005;
+export const CREDIT_OVERRIDE = 'Sales.CreditOverride';
+
+export interface FloorRow {
+  productId: string;
+  variantId: string | null;
+  warehouseId: string | null;
+  floor: number;
+  containerFloorCredit: number;
+}
+
+/** The floors the till is told: the owner's own rows, and the cost price of every product that has one. */
+export function priceFloorsOf(db: Db, businessId: string): FloorRow[] {
+  const own = db
+    .prepare(
+      `SELECT product_id AS productId, variant_id AS variantId, warehouse_id AS warehouseId, floor,
+              container_floor_credit AS containerFloorCredit FROM price_floors WHERE business_id = ?`,
+    )
+    .all(businessId) as FloorRow[];
+  const set = new Set(own.filter((f) => f.variantId === null && f.warehouseId === null).map((f) => f.productId));
+  const costs = db
+    .prepare('SELECT id, cost_price AS cost FROM products WHERE business_id = ? AND cost_price > 0 AND is_service = 0')
+    .all(businessId) as { id: string; cost: number }[];
+  const fromCost = costs
+    .filter((c) => !set.has(c.id))
+    .map((c) => ({ productId: c.id, variantId: null, warehouseId: null, floor: c.cost, containerFloorCredit: 0 }));
+  return [...own, ...fromCost];
+}
+
+function floorFor(floors: readonly FloorRow[], productId: string, variantId: string | null, warehouseId: string): FloorRow | null {
+  const hit = (w: string | null) => floors.find((f) => f.productId === productId && f.variantId === variantId && f.warehouseId === w);
+  return hit(warehouseId) ?? hit(null) ?? null;
+}
+
+/** Refuses a sale below the floors when the business blocks that; a sale made offline has already happened. */
+export function checkPriceFloors(
+  db: Db,
+  businessId: string,
+  body: SaleBody,
+  figures: SaleFigures,
+  settings: Settings,
+  warehouseId: string,
+  baseQtys: readonly number[],
+): void {
+  if (settings.blockSaleBelowCost !== true || body.isReplay === true) return;
+  const floors = priceFloorsOf(db, businessId);
+  const share = figures.subTotal > 0 ? Math.max(0, figures.taxableBase) / figures.subTotal : 0;
+  let netSum = 0;
+  let floorSum = 0;
+  body.lines.forEach((line, i) => {
+    const row = floorFor(floors, line.productId, line.variantId ?? null, warehouseId);
+    if (!row || !(row.floor > 0)) return;
+    const lineFloor = Math.round((row.floor * (baseQtys[i] ?? 0) - (line.containerQty ?? 0) * row.containerFloorCredit) * 100) / 100;
+    if (lineFloor <= 0) return;
+    const total = figures.lines[i]?.total ?? 0;
+    const net = figures.inclusive && figures.taxRate > 0 ? total / (1 + figures.taxRate / 100) : total;
+    if (net + TOLERANCE < lineFloor) {
+      const name = String(readRow(db, businessId, 'products', line.productId)?.name ?? line.productId);
+      throw new ProblemError(422, {
+        title: 'Below the lowest price',
+        detail: `'${name}' can't be sold at this price — it is below the lowest price the owner allows`,
+        code: 'sale.below_price_floor',
+      });
+    }
+    netSum += net;
+    floorSum += lineFloor;
+  });
+  if (floorSum > 0 && netSum * share + TOLERANCE < floorSum) {
+    throw new ProblemError(422, {
+      title: 'Below the lowest price',
+      detail: 'The discount takes this bill below the lowest price the owner allows — reduce the discount',
+      code: 'sale.below_price_floor',
+    });
+  }
+}
+
+/** Warn: the user must confirm (409); Block: only the owner or the override permission may confirm (else 403). */
+export function checkCreditLimit(db: Db, m: Member, partyId: string, body: SaleBody, figures: SaleFigures, settings: Settings): void {
+  const policy = typeof settings.creditLimitPolicy === 'number' ? settings.creditLimitPolicy : 1;
+  if (settings.enablePartyCreditLimit === false || policy === 0) return;
+  const party = readRow(db, m.businessId, 'parties', partyId);
+  if (!party || party.isSystemWalkIn === true) return;
+  const limit = typeof party.creditLimit === 'number' ? party.creditLimit : 0;
+  if (!(limit > TOLERANCE)) return;
+  const adds = figures.grandTotal - figures.paid - figures.reward - figures.credit;
+  if (adds <= TOLERANCE) return;
+  const after = Number(party.balance ?? 0) + adds;
+  if (after <= limit + TOLERANCE) return;
+  const mayOverride = policy !== 2 || mayDo(m, CREDIT_OVERRIDE);
+  if (!mayOverride) {
+    throw new ProblemError(403, {
+      title: 'Credit limit',
+      detail: `The customer's due would be ${after.toFixed(2)} against a limit of ${limit.toFixed(2)}; only the owner may allow it.`,
+      code: 'credit_limit.blocked',
+    });
+  }
+  if (body.confirmOverCreditLimit === true) return;
+  throw new ProblemError(409, {
+    title: 'NeedsConfirmation',
+    detail: `The customer's due would be ${after.toFixed(2)} against a limit of ${limit.toFixed(2)}. Confirm to sell anyway.`,
+    code: 'credit_limit.confirm',
+  });
+}
+
+/** Keeps the sale for the owner when an approval policy covers it; the request waits in the engine. */
+export function holdForApproval(db: Db, m: Member, action: string, clientRef: string, body: unknown, amount: number): void {
+  if (m.isOwner) return;
+  const policy = db
+    .prepare('SELECT id FROM approval_policies WHERE business_id = ? AND action = ? AND is_active = 1 AND min_amount <= ? LIMIT 1')
+    .get(m.businessId, action, amount) as { id: string } | undefined;
+  if (!policy) return;
+  db.prepare(
+    `INSERT INTO approval_requests (id, business_id, action, client_ref, body, amount, requested_by, status, created_at_utc)
+     VALUES (?, ?, ?, ?, ?, ?, ?, 'pending', ?) ON CONFLICT (business_id, action, client_ref) DO NOTHING`,
+  ).run(randomUUID(), m.businessId, action, clientRef, JSON.stringify(body), amount, m.userId, new Date().toISOString());
+  throw new ProblemError(409, {
+    title: 'ApprovalPending',
+    detail: 'This sale waits for the owner’s approval.',
+    code: 'approval.pending',
+  });
+}

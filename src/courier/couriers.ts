@@ -1,0 +1,40 @@
+// What the till's payment screen uses of couriers: the shop's courier accounts and whether a
+// parcel's recipient is complete enough to book at once.
+import { call } from '@/api/call';
+import type { CallResult } from '@/api/types';
+
+export interface CourierAccount {
+  provider: string;
+  isEnabled: boolean;
+  isDefault: boolean;
+  hasKeys: boolean;
+  [field: string]: unknown;
+}
+
+export interface DeliveryArea {
+  id: number;
+  name: string;
+  district?: string | null;
+}
+
+export function listCourierAccounts(businessId: string): Promise<CallResult<CourierAccount[]>> {
+  return call<CourierAccount[]>('/api/couriers/accounts', businessId);
+}
+
+export interface CourierRecipient {
+  name: string;
+  phone: string;
+  address: string;
+  provider: string;
+  redxAreaId: number | null;
+}
+
+export function isCourierRecipientValid(r: CourierRecipient): boolean {
+  let digits = r.phone.replace(/\D/g, '');
+  if (digits.startsWith('88')) digits = digits.slice(2);
+  if (r.name.trim().length < 3) return false;
+  if (!/^01\d{9}$/.test(digits)) return false;
+  if (r.address.trim().length < 10) return false;
+  if (r.provider === 'RedX' && !(r.redxAreaId !== null && r.redxAreaId !== 0)) return false;
+  return true;
+}

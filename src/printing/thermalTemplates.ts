@@ -1,0 +1,17 @@
+// The four roll designs. The HTML roll page reads the rule between sections and the QR scale.
+
+export type ThermalVariant = 'classic' | 'ornate' | 'plain' | 'qrslip';
+export type ThermalRule = 'dot' | 'solid' | 'dash';
+
+/** The design of a template name: trimmed and lower-cased, "classic" for anything unknown or none. */
+export function thermalVariantOf(name: string | null | undefined): ThermalVariant {
+  const key = typeof name === 'string' ? name.trim().toLowerCase() : '';
+  return key === 'ornate' || key === 'plain' || key === 'qrslip' ? key : 'classic';
+}
+
+export const THERMAL_RULES: Record<ThermalVariant, { rule: ThermalRule; qrScale: number }> = {
+  classic: { rule: 'dot', qrScale: 1 },
+  ornate: { rule: 'dot', qrScale: 1 },
+  plain: { rule: 'solid', qrScale: 0.7 },
+  qrslip: { rule: 'dash', qrScale: 1 },
+};

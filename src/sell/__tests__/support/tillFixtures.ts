@@ -1,0 +1,65 @@
+// Small records for the till's tests: one replica item row, one combo, one tile.
+import type { SellItem } from '@/db/readers/tillItems';
+import type { Combo } from '@/state/settingsTypes';
+
+import type { SellTile } from '../../sellGrid';
+
+export function sellItem(over: Partial<SellItem> & { productId: string }): SellItem {
+  const variantId = over.variantId ?? null;
+  const productName = over.productName ?? over.name ?? 'Item';
+  return {
+    id: variantId ? `${over.productId}:${variantId}` : over.productId,
+    variantId,
+    productName,
+    name: over.variantName ? `${productName} — ${over.variantName}` : productName,
+    variantName: null,
+    variantSku: null,
+    sku: '',
+    price: 10,
+    priceOverride: null,
+    wholesalePrice: 0,
+    wholesaleOverride: null,
+    productWholesale: null,
+    minWholesaleQty: 0,
+    mrp: 0,
+    hasVariants: variantId !== null,
+    categoryId: 'cat-1',
+    categoryName: 'Grocery',
+    baseUnitId: 'u-pcs',
+    unitSymbol: 'pcs',
+    secondaryUnitId: null,
+    secondaryUnitFactor: null,
+    secondaryUnitSymbol: null,
+    secondarySalePrice: null,
+    variantSecondaryPrice: null,
+    secondaryPrice: null,
+    taxRatePct: 0,
+    hasTaxCode: false,
+    codeRate: null,
+    codeActive: null,
+    isService: false,
+    isBatchTracked: false,
+    tracksExpiry: false,
+    isSerialTracked: false,
+    isContainer: false,
+    containerProductName: null,
+    containerValue: 0,
+    fits: null,
+    scaleCode: null,
+    onHand: 10,
+    barcodes: [],
+    imageUrl: null,
+    brandId: null,
+    brandName: null,
+    ...over,
+  };
+}
+
+export function combo(over: Partial<Combo> & { id: string }): Combo {
+  return { name: 'Combo', isActive: true, salePrice: 100, baseUnitId: 'u-pcs', availableToAssemble: 0, components: [], ...over } as Combo;
+}
+
+export function tile(over: Partial<SellTile> & { productId: string }): SellTile {
+  const item = sellItem(over as Partial<SellItem> & { productId: string });
+  return { ...item, isCombo: false, variantOptions: null, priceMax: over.price ?? item.price, ...over };
+}
