@@ -4,6 +4,6 @@ const expoConfig = require('eslint-config-expo/flat');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'node_modules/*', '.halkomi/*', 'e2e-output/*', 'coverage/*'],
+    ignores: ['dist/*', 'dist-gallery/*', 'node_modules/*', '.halkomi/*', 'e2e-output/*', 'coverage/*'],
   },
 ]);

@@ -30,7 +30,7 @@ for (const lang of ['en', 'bn'] as const) {
       // The gallery scrolls inside its own view: grow the window to its full height for the picture.
       const height = await page.evaluate(() => {
         const root = document.querySelector('[data-testid="component-gallery"]');
-        return Math.max(900, ...[root, ...(root?.querySelectorAll('*') ?? [])].map((el) => el?.scrollHeight ?? 0));
+        return Math.max(900, ...[root, ...Array.from(root?.querySelectorAll('*') ?? [])].map((el) => el?.scrollHeight ?? 0));
       });
       await page.setViewportSize({ width: 412, height: Math.min(height, 16_000) });
       await fs.promises.mkdir(OUTPUT_DIR, { recursive: true });

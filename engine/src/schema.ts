@@ -262,4 +262,15 @@ export const MIGRATIONS: readonly string[] = [
      created_at_utc TEXT NOT NULL
    );
    CREATE UNIQUE INDEX ux_approval_requests_ref ON approval_requests (business_id, action, client_ref);`,
+  // What a bill keeps beside its replica row: who made it, how it was paid, and the key of its
+  // public verify page once one is asked for.
+  `CREATE TABLE sales_invoice_particulars (
+     business_id TEXT NOT NULL,
+     sales_invoice_id TEXT NOT NULL,
+     created_by_user_id TEXT,
+     payments TEXT NOT NULL DEFAULT '[]',
+     link_token TEXT,
+     PRIMARY KEY (business_id, sales_invoice_id)
+   );
+   CREATE UNIQUE INDEX ux_sales_invoice_link_token ON sales_invoice_particulars (link_token) WHERE link_token IS NOT NULL;`,
 ];

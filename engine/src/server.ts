@@ -14,6 +14,7 @@ import { registerOnboarding } from './areas/onboarding';
 import { registerPayments } from './areas/payments';
 import { registerReports } from './areas/reports';
 import { registerSales } from './areas/sales';
+import { registerSalesDocuments } from './areas/salesDocuments';
 import { registerSettings } from './areas/settings';
 import { registerSync } from './areas/sync';
 import { registerTillLookups } from './areas/tillLookups';
@@ -108,6 +109,7 @@ export async function buildEngine(config: EngineConfig, log: (line: string) => v
   registerTillLookups(app, ctx);
   registerPayments(app, ctx);
   registerCashbook(app, ctx);
+  registerSalesDocuments(app, ctx);
   registerTesting(app, ctx);
   if (webRoot) await registerWeb(app, webRoot);
 

@@ -1,5 +1,3 @@
-import { router } from 'expo-router';
-
 // What sign-in needs from the app frame and the till, handed in by them when they load: the
 // navigator (the frame's queues a route until it is mounted), the announcements watcher, and the
 // clearing of the till's cart and customer.
@@ -13,8 +11,11 @@ export interface AuthSeams {
   stopAnnouncements(): void;
 }
 
+// Routes asked for before the frame handed in its navigator wait here.
+let waiting: string[] = [];
+
 const DEFAULTS: AuthSeams = {
-  navigate: (route) => router.replace(route as never),
+  navigate: (route) => void waiting.push(route),
   clearTill: () => undefined,
   watchAnnouncements: () => undefined,
   stopAnnouncements: () => undefined,
@@ -26,11 +27,17 @@ export function authSeams(): AuthSeams {
   return current;
 }
 
-/** Hands in some of the seams; read at each use. */
+/** Hands in some of the seams; read at each use. A navigator handed in opens what waited, in order. */
 export function setAuthSeams(next: Partial<AuthSeams>): void {
   current = { ...current, ...next };
+  if (next.navigate) {
+    const routes = waiting;
+    waiting = [];
+    for (const r of routes) next.navigate(r);
+  }
 }
 
 export function resetAuthSeamsForTests(): void {
   current = { ...DEFAULTS };
+  waiting = [];
 }

@@ -1,24 +1,17 @@
-// What the receipt pages and screen take from printing work that is not in the app yet: the
-// Code 128 and QR encoders, and direct printing to roll printers. Each line goes once that work
-// exports the real thing; until then pages leave the codes out (as for a code that cannot be
-// made) and the screen offers no thermal print.
+// What the receipt pages and screen take from the roll-printer work: the Code 128 and QR
+// encoders, and direct printing. The printing lines go once that work exports the real thing;
+// until then the screen offers no thermal print.
 import type { PrintSettings } from '@/state/settingsTypes';
 
 import type { ReceiptData } from './receiptTypes';
+import { code128Bars, type Code128Bars } from './thermal/code128';
 
-export interface Code128Bars {
-  width: number;
-  bars: { x: number; w: number }[];
-}
+export type { Code128Bars } from './thermal/code128';
+export { qrSvg } from './thermal/qr';
 
-/** The bars of a Code 128 symbol at module width 1, or null while no encoder is here. */
-export function referenceBars(_text: string): Code128Bars | null {
-  return null;
-}
-
-/** An SVG QR code of the text at the given side, or empty text while no encoder is here. */
-export function qrSvg(_text: string, _side = 120): string {
-  return '';
+/** The bars of the bill number's Code 128 symbol at module width 1. */
+export function referenceBars(text: string): Code128Bars | null {
+  return code128Bars(text, 1);
 }
 
 export type RollPaper = '58mm' | '80mm';
@@ -36,7 +29,8 @@ export type PrinterResult = { ok: true } | { ok: false; error: string };
 
 export const directPrintingSupported = false;
 
-export async function lastPrinter(): Promise<SavedPrinter | null> {
+/** The printer that last printed (kept by the phone); none until direct printing comes. */
+export function lastPrinter(): SavedPrinter | null {
   return null;
 }
 

@@ -9,7 +9,8 @@ import { cart } from './cartStore';
 import { loadSellRates } from './partyRates';
 import { lineCap, QTY_TOLERANCE, startingLotId } from './priceRules';
 import { sellCustomer } from './sellCustomer';
-import { itemLots, tillHaptic } from './tillSeams';
+import { itemLots } from './openLots';
+import { tillHaptic } from './tillSounds';
 
 /** The fields of a till item (a sellable row or a combo tile) the adders read. */
 export interface TillItem {

@@ -22,7 +22,9 @@ import { checkPriceFloor, priceGuardMessage } from './priceFloors';
 import { floorLinesOf, floorTotalsOf, saleInputFrom } from './saleInputFromCart';
 import type { SellCustomer } from './sellCustomer';
 import { CREDIT_BLOCKED, DUE_NEEDS_CUSTOMER, PACK_NEEDS_INTERNET, refusedByServer, SALE_NOT_RECORDED, serialsBody, serialsTitle, TABLE_MERGED, WAITS_FOR_OWNER } from './texts';
-import { heldCarts, openTables, playTillSound, tillHaptic, type ActiveTable } from './tillSeams';
+import { heldCarts } from './heldCarts';
+import { openTables, type ActiveTable } from './tillSeams';
+import { playTillSound, tillHaptic } from './tillSounds';
 
 export interface DeliveryChoice {
   on: boolean;

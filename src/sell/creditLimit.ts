@@ -4,7 +4,6 @@ import { CreditLimitPolicy } from '@/core/codeTables';
 import { add, cmp, dec, sub, toNumber } from '@/core/decimal';
 import { loadPartyForCreditCheck } from '@/db/readers/partyCredit';
 import { formatTakaExact } from '@/printing/formatTakaExact';
-import { toPoisha } from '@/core/money';
 import type { OwnerStatus } from '@/state/membership';
 import type { BusinessSettings } from '@/state/settingsTypes';
 import { confirmAsync } from '@/ui/sheets/confirmModel';
@@ -59,7 +58,7 @@ export function creditLimitCheck(input: CreditLimitInput): CreditLimitOutcome {
 
 /** `formatTakaExact` without a trailing ".00": ৳5,500 and ৳5,500.50. */
 export function taka(amount: number): string {
-  return formatTakaExact(toPoisha(amount)).replace(/\.00$/, '');
+  return formatTakaExact(amount).replace(/\.00$/, '');
 }
 
 export type CreditLimitAnswer = 'ok' | 'confirmed' | 'cancelled' | 'blocked';

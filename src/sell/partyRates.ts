@@ -1,9 +1,10 @@
-// The customer's own rates in the cart. The device copy of the rates comes with the sell grid;
-// until then a caller's fallback (a held basket's rates) is the only starting map.
+// The customer's own rates in the cart: the phone's copy first (or a held basket's rates), then
+// the engine's fresh answer.
 import { getPartyItemRates, type PartyItemRate } from '@/products/api';
 import { businessSettings } from '@/state/settingsStores';
 
 import { cart } from './cartStore';
+import { cachedPartyRates, keepPartyRates } from './partyRateCache';
 import { rateKey } from './priceRules';
 import { sellCustomer } from './sellCustomer';
 
@@ -21,7 +22,9 @@ export function ratesByKey(rates: readonly PartyItemRate[]): Record<string, numb
 export async function fetchPartyRates(businessId: string, partyId: string): Promise<Record<string, number> | null> {
   const answer = await getPartyItemRates(businessId, partyId);
   if (!answer.ok || !Array.isArray(answer.data)) return null;
-  return ratesByKey(answer.data);
+  const rates = ratesByKey(answer.data);
+  keepPartyRates(businessId, partyId, rates);
+  return rates;
 }
 
 let latestCall = 0;
@@ -39,7 +42,7 @@ export async function loadSellRates(
     cart.setPartyRates({});
     return 'none';
   }
-  const start = fallback ?? null;
+  const start = (await cachedPartyRates(businessId, partyId)) ?? fallback ?? null;
   if (!current()) return 'none';
   cart.setPartyRates(start ?? {});
   const fresh = await fetchPartyRates(businessId, partyId);

@@ -1,32 +1,6 @@
-// What the payment and adding code reads from till pieces that are not in the app yet: sounds and
-// haptics, the open consignment lots, held baskets and restaurant tables. Each line goes once the
-// piece exports the real thing; until then they do nothing and hold nothing.
+// What the payment screen reads of restaurant tables, which are not at the till yet. This goes
+// once the open-tables store exists; until then no table is ever open on this till.
 import { createStore } from '@/core/createStore';
-
-import type { OpenLot } from '@/lines/consignment';
-
-export type TillCue = 'add' | 'error' | 'hold' | 'scan' | 'success';
-export type HapticKind = 'light' | 'warning' | 'success';
-
-export function playTillSound(_cue: TillCue): void {
-  // No sound player yet.
-}
-
-export function tillHaptic(_kind: HapticKind): void {
-  // No haptics yet.
-}
-
-/** The open consignment lots of an item that still hold something, oldest first. */
-export function itemLots(_productId: string, _variantId: string | null): OpenLot[] {
-  return [];
-}
-
-/** The held-basket store's part in a finished sale: forget which basket was resumed. */
-export const heldCarts = {
-  settled(): void {
-    // No held baskets yet.
-  },
-};
 
 export interface ActiveTable {
   id: string;

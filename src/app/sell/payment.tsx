@@ -1,3 +1,1 @@
-import { notYet } from '@/frame/NotYetScreen';
-
-export default notYet('sell/payment');
+export { SellPayment as default } from '@/sell/screens/SellPayment';

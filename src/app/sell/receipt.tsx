@@ -1,3 +1,1 @@
-import { notYet } from '@/frame/NotYetScreen';
-
-export default notYet('sell/receipt');
+export { SellReceipt as default } from '@/sell/screens/SellReceipt';

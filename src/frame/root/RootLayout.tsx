@@ -4,13 +4,15 @@ import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { authStartupHooks } from '@/auth/frameHooks';
 import { onAppStateChange } from '@/platform/appState';
 import { clock } from '@/platform/clock';
 import { authState, useAuthStatus } from '@/state/authState';
 import { useThemeVersion } from '@/ui/theme/theme';
 
+import { stopAnnouncements, watchAnnouncements } from '../announcements/announcements';
 import { LaunchOverlay } from '../launch/LaunchOverlay';
-import { startupHooks } from '../startupHooks';
+import { setStartupHooks, startupHooks } from '../startupHooks';
 import { AppTree } from './AppTree';
 import { fontAssets } from './fontAssets';
 import { FontFailure } from './FontFailure';
@@ -19,6 +21,9 @@ import { routeOfNotification } from './notificationRoute';
 import { createRelockWatch } from './relockWatch';
 import { appStartup } from './startup';
 import { StartupFailed } from './StartupFailed';
+
+// Sign-in's own restore, sign-out and app lock, over this frame's navigator and announcements.
+setStartupHooks(authStartupHooks({ openRoute, watchAnnouncements, stopAnnouncements }));
 
 // The splash stays until the launch overlay is drawn, or the fonts fail.
 void SplashScreen.preventAutoHideAsync().catch(() => undefined);

@@ -1,13 +1,15 @@
 import { router } from 'expo-router';
-import { useMemo } from 'react';
+import { useEffect, useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { NO_SHOP_MESSAGE } from '@/api/useRemote';
 import { EmptyRow } from '@/home/EmptyRow';
 import { useActiveBusiness } from '@/state/businessStore';
+import { membership } from '@/state/membership';
 import { ListScreen } from '@/ui/frames/ListScreen';
 import { Card, SearchField } from '@/ui/kit';
 import { BiText } from '@/ui/text/BiText';
-import { inkA, type } from '@/ui/tokens';
+import { inkA, space, type } from '@/ui/tokens';
 
 import { useRecentSearches } from './recentSearches';
 import { searchScreens } from './screenRanking';
@@ -23,6 +25,10 @@ const [NO_SHOP_EN = NO_SHOP_MESSAGE, NO_SHOP_BN] = NO_SHOP_MESSAGE.split(' · ')
 /** "Find anything": the app's screens and settings, and the records the phone holds. */
 export function Search() {
   const businessId = useActiveBusiness()?.id ?? null;
+  // Hubs are listed by the member's modules; the search may be the first screen to need them.
+  useEffect(() => {
+    if (businessId) void membership.load(businessId);
+  }, [businessId]);
   const { text, query, setText, submit } = useSearchQuery();
   const { recents, remember, clear } = useRecentSearches(businessId);
   const visible = useVisibleScreens();
@@ -40,15 +46,17 @@ export function Search() {
   };
 
   const field = (
-    <SearchField
-      label="Search"
-      bn="খুঁজুন"
-      placeholder="খুঁজুন: পণ্য, কাস্টমার, বিল, সেটিং · Search"
-      value={text}
-      onChangeText={setText}
-      onSubmitEditing={onSubmit}
-      autoFocus
-    />
+    <View style={styles.field}>
+      <SearchField
+        label="Search"
+        bn="খুঁজুন"
+        placeholder="খুঁজুন: পণ্য, কাস্টমার, বিল, সেটিং · Search"
+        value={text}
+        onChangeText={setText}
+        onSubmitEditing={onSubmit}
+        autoFocus
+      />
+    </View>
   );
 
   const nothing =
@@ -88,3 +96,5 @@ export function Search() {
     </ListScreen>
   );
 }
+
+const styles = StyleSheet.create({ field: { marginBottom: space.x16 } });

@@ -9,11 +9,9 @@ import { mockRouter, resetRouter } from './support/routerMock';
 jest.mock('expo-router', () => jest.requireActual('./support/routerMock').expoRouterMock);
 
 let mockEngineOnPhone = true;
-jest.mock('@/api/engineOrigin', () => ({
-  get isZodadoze() {
-    return mockEngineOnPhone;
-  },
-}));
+jest.mock('@/api/engineOrigin', () =>
+  Object.defineProperty({ ...jest.requireActual('@/api/engineOrigin') }, 'isZodadoze', { get: () => mockEngineOnPhone }),
+);
 
 beforeEach(async () => {
   resetRouter();

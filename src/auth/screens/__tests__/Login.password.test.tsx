@@ -18,12 +18,9 @@ import { mockRouter, resetRouter } from './support/routerMock';
 
 jest.mock('expo-router', () => jest.requireActual('./support/routerMock').expoRouterMock);
 let mockEngineOnPhone = false;
-jest.mock('@/api/engineOrigin', () => ({
-  ...jest.requireActual('@/api/engineOrigin'),
-  get isZodadoze() {
-    return mockEngineOnPhone;
-  },
-}));
+jest.mock('@/api/engineOrigin', () =>
+  Object.defineProperty({ ...jest.requireActual('@/api/engineOrigin') }, 'isZodadoze', { get: () => mockEngineOnPhone }),
+);
 jest.mock('../../api', () => ({ login: jest.fn() }));
 jest.mock('../../activation', () => ({ bootstrapAfterSignIn: jest.fn(), bootstrapFromStorage: jest.fn() }));
 jest.mock('../../localAccounts', () => ({
@@ -79,7 +76,7 @@ describe('Login, with a password', () => {
     expect(loginField().props.value).toBe('rahim@example.com');
     expect(loginField().props.keyboardType).toBe('email-address');
     // Flipping the mode keeps the text.
-    fireEvent.press(screen.getByRole('button', { name: 'Log in with mobile · মোবাইল নম্বর দিয়ে' }));
+    fireEvent.press(screen.getByRole('button', { name: 'মোবাইল নম্বর দিয়ে · Log in with mobile' }));
     expect(loginField().props.keyboardType).toBe('phone-pad');
     expect(loginField().props.value).toBe('rahim@example.com');
   });

@@ -1,6 +1,6 @@
 import '@/frame/__tests__/support/routerMocks';
 
-import { renderRouter, screen, waitFor, fireEvent } from 'expo-router/testing-library';
+import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 
 import { forgetSessionMemoryForTests, SESSION_KEY } from '@/api/session';
 import type { Session } from '@/api/types';
@@ -9,10 +9,14 @@ import { kv } from '@/platform/kv';
 import { LANGUAGE_STORAGE_KEY } from '@/core/language';
 import { authState } from '@/state/authState';
 import { ACTIVE_BUSINESS_KEY } from '@/state/businessStore';
+import { theme } from '@/ui/theme/theme';
 
 import { APP_DIR } from '@/frame/__tests__/support/appRouter';
 import { resetStartupHooks, setStartupHooks } from '@/frame/startupHooks';
 
+import { LAUNCH_FADE_MS, LAUNCH_MIN_MS } from '@/frame/launch/LaunchOverlay';
+
+import * as feedbackBridge from '../feedbackBridge';
 import { appStartup } from '../startup';
 
 // The phone's engine component stands in for the native one, ready at once; the status call
@@ -30,6 +34,8 @@ jest.mock('@/platform/halkomiEngine', () => {
     },
   };
 });
+const fonts: { result: [boolean, Error | null] } = { result: [true, null] };
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), useFonts: () => fonts.result }));
 jest.mock('@/frame/engineGate/engineStatus', () => ({ engineStatus: async () => ({ ok: true, data: {} }) }));
 
 jest.setTimeout(30_000);
@@ -37,6 +43,7 @@ jest.setTimeout(30_000);
 const SESSION: Session = { accessToken: 'a', refreshToken: 'r', userId: 'u1', userName: 'rahim', displayName: 'Rahim', roles: [] };
 
 beforeEach(async () => {
+  fonts.result = [true, null];
   appStartup.resetForTests();
   resetStartupHooks();
   authState.set('unknown');
@@ -45,18 +52,23 @@ beforeEach(async () => {
   await kv.removeItem(ACTIVE_BUSINESS_KEY);
 });
 
+// The overlay lets touches through after its 900 ms, then fades away.
+function expectOverlayToLeave(): void {
+  act(() => jest.advanceTimersByTime(LAUNCH_MIN_MS));
+  expect(screen.getByLabelText('Halkomi is opening').props.pointerEvents).toBe('none');
+  act(() => jest.advanceTimersByTime(LAUNCH_FADE_MS + 50));
+  expect(screen.queryByLabelText('Halkomi is opening')).toBeNull();
+}
+
 const openApp = () => renderRouter(APP_DIR, { initialUrl: '/' });
 
 // In this order: the first test is the phone on which no language was ever chosen.
 describe('starting the app', () => {
   it('covers the wait with the launch overlay, then, on a new phone, asks for the language', async () => {
-    const t0 = Date.now();
     const app = openApp();
     expect(await screen.findByLabelText('Halkomi is opening')).toBeTruthy();
-    console.log('a', Date.now() - t0);
     await waitFor(() => expect(app.getPathname()).toBe('/choose-language'), { timeout: 5000 });
-    console.log('b', Date.now() - t0);
-    await waitFor(() => expect(screen.queryByLabelText('Halkomi is opening')).toBeNull(), { timeout: 3000 });
+    expectOverlayToLeave();
   });
 
   it('opens the welcome screen for a signed-out user who chose a language before', async () => {
@@ -73,7 +85,7 @@ describe('starting the app', () => {
     const app = openApp();
     expect(await screen.findByText('Your shop’s data could not be opened', {}, { timeout: 5000 })).toBeTruthy();
     expect(screen.getByText(/Refusing to open a database/)).toBeTruthy();
-    await waitFor(() => expect(screen.queryByLabelText('Halkomi is opening')).toBeNull(), { timeout: 3000 });
+    expectOverlayToLeave();
     expect(authState.get()).toBe('unknown');
 
     fireEvent.press(screen.getByLabelText('Sign out · সাইন আউট'));
@@ -92,5 +104,30 @@ describe('starting the app', () => {
     await waitFor(() => expect(authState.get()).toBe('signed-in'));
     await waitFor(() => expect(screen.getByTestId('tab-bar')).toBeTruthy(), { timeout: 5000 });
     expect(app.getPathname()).toBe('/');
+  });
+
+  it('rebuilds the screens when the theme changes, without bringing the overlay back', async () => {
+    await kv.setItem(LANGUAGE_STORAGE_KEY, 'en');
+    const app = openApp();
+    await waitFor(() => expect(app.getPathname()).toBe('/welcome'));
+    expectOverlayToLeave();
+    const mounts = jest.spyOn(feedbackBridge, 'connectAppFeedback');
+    await act(() => theme.setSetting('dark'));
+    expect(mounts).toHaveBeenCalledTimes(1);
+    expect(screen.queryByLabelText('Halkomi is opening')).toBeNull();
+    await act(() => theme.setSetting('light'));
+  });
+});
+
+describe('fonts that will not load', () => {
+  it('leave the whole window to the font failure, and nothing else', async () => {
+    fonts.result = [false, new Error('AnekBangla_500Medium.ttf: file not found')];
+    openApp();
+    expect(screen.getByText('The app could not load its fonts')).toBeTruthy();
+    expect(screen.getByText('AnekBangla_500Medium.ttf: file not found')).toBeTruthy();
+    expect(screen.queryByLabelText('Halkomi is opening')).toBeNull();
+    await act(() => appStartup.begin());
+    expect(screen.queryByTestId('tab-bar')).toBeNull();
+    expect(screen.queryByTestId('not-yet-screen')).toBeNull();
   });
 });

@@ -39,8 +39,9 @@ describe('the tour', () => {
     expect(s.loadSteps).not.toHaveBeenCalled();
   });
 
-  it('shows loading rows and no cards while the first read runs', () => {
+  it('shows loading rows and no cards while the first read runs', async () => {
     renderInFrame(<TourView source={source(() => new Promise(() => undefined))} />);
+    await act(async () => undefined);
     expect(screen.queryByText('Do cash')).toBeNull();
     expect(screen.queryByText(/OF 8 DONE/)).toBeNull();
   });

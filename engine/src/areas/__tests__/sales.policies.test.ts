@@ -1,0 +1,138 @@
+import { randomUUID } from 'node:crypto';
+
+import { openTestShop, seedRows, type TestShop } from '../../testing/session';
+import { startTestEngine, type TestEngine } from '../../testing/testEngine';
+import { send, signIn, type SignedIn } from './engineClient';
+
+let t: TestEngine;
+let shop: TestShop;
+let owner: SignedIn;
+const ids = { unit: randomUUID(), warehouse: randomUUID(), cash: randomUUID(), customer: randomUUID(), rice: randomUUID() };
+
+beforeAll(async () => {
+  t = await startTestEngine();
+  shop = await openTestShop(t);
+  owner = { token: shop.accessToken, userId: shop.userId, businessId: shop.businessId };
+  const b = shop.businessId;
+  await seedRows(t, b, 'warehouses', [{ id: ids.warehouse, name: 'Main', code: 'M', isDefault: true }]);
+  await seedRows(t, b, 'products', [{ id: ids.rice, name: 'Rice', sku: 'R', categoryId: 'c', baseUnitId: ids.unit, salePrice: 80, costPrice: 70 }]);
+  await seedRows(t, b, 'stockBalances', [{ id: randomUUID(), productId: ids.rice, warehouseId: ids.warehouse, qtyBase: 1000 }]);
+  await seedRows(t, b, 'financialAccounts', [{ id: ids.cash, name: 'Cash', type: 0, currentBalance: 0, isDefault: true }]);
+  await seedRows(t, b, 'parties', [{ id: ids.customer, name: 'Karim', kind: 0, balance: 4000, creditLimit: 5000 }]);
+});
+afterAll(() => t.stop());
+
+const settings = (doc: Record<string, unknown>) => send(t, owner, 'PUT', '/api/settings', doc);
+
+function sale(over: Record<string, unknown> = {}, rate = 80, qty = 20, paid = 0) {
+  return {
+    clientRef: randomUUID(),
+    partyId: ids.customer,
+    warehouseId: ids.warehouse,
+    date: '2026-12-26',
+    saleType: paid > 0 ? 0 : 1,
+    lines: [{ productId: ids.rice, unitId: ids.unit, qty, rate, discountPercent: 0, containerQty: 0 }],
+    payments: paid > 0 ? [{ financialAccountId: ids.cash, method: 0, amount: paid }] : [],
+    documentDiscount: 0,
+    salesChannelId: null,
+    ...over,
+  };
+}
+
+async function member(permissions: string[]): Promise<SignedIn> {
+  const m = await signIn(t, { joinBusinessId: shop.businessId, role: 'Cashier', memberPermissions: ['Sales.Create', ...permissions] });
+  return { ...m, businessId: shop.businessId };
+}
+
+describe('the credit limit', () => {
+  it('asks to confirm under Warn, and takes the sale once confirmed', async () => {
+    await settings({ creditLimitPolicy: 1 });
+    const body = sale();
+    expect(await send(t, owner, 'POST', '/api/sales/invoices', body)).toMatchObject({
+      status: 409,
+      json: { title: 'NeedsConfirmation', code: 'credit_limit.confirm' },
+    });
+    expect((await send(t, owner, 'POST', '/api/sales/invoices', { ...body, confirmOverCreditLimit: true })).status).toBe(201);
+  });
+
+  it('under Block refuses a member without the override, and asks one with it', async () => {
+    await settings({ creditLimitPolicy: 2 });
+    const plain = await member([]);
+    const trusted = await member(['Sales.CreditOverride']);
+    const blocked = await send(t, plain, 'POST', '/api/sales/invoices', sale({ confirmOverCreditLimit: true }));
+    expect(blocked).toMatchObject({ status: 403, json: { code: 'credit_limit.blocked' } });
+    expect((await send(t, trusted, 'POST', '/api/sales/invoices', sale())).status).toBe(409);
+    expect((await send(t, trusted, 'POST', '/api/sales/invoices', sale({ confirmOverCreditLimit: true }))).status).toBe(201);
+  });
+
+  it('lets a sale through that stays within the limit or adds nothing to the due', async () => {
+    await settings({ creditLimitPolicy: 2 });
+    await seedRows(t, shop.businessId, 'parties', [{ id: ids.customer, name: 'Karim', kind: 0, balance: 4000, creditLimit: 5000 }]);
+    const plain = await member([]);
+    expect((await send(t, plain, 'POST', '/api/sales/invoices', sale({}, 80, 5))).status).toBe(201);
+    expect((await send(t, plain, 'POST', '/api/sales/invoices', sale({}, 80, 100, 8000))).status).toBe(201);
+  });
+});
+
+describe('price floors', () => {
+  it('lists the cost prices as floors, refuses a bill below them, and takes it when it was made offline', async () => {
+    await settings({ blockSaleBelowCost: true, creditLimitPolicy: 0 });
+    const floors = await send(t, owner, 'GET', '/api/products/price-floors');
+    expect(floors.json).toEqual([{ productId: ids.rice, variantId: null, warehouseId: null, floor: 70, containerFloorCredit: 0 }]);
+    const below = await send(t, owner, 'POST', '/api/sales/invoices', sale({}, 69.99, 1, 69.99));
+    expect(below).toMatchObject({ status: 422, json: { code: 'sale.below_price_floor' } });
+    expect((await send(t, owner, 'POST', '/api/sales/invoices', sale({ documentDiscount: 11 }, 80, 1, 69))).status).toBe(422);
+    expect((await send(t, owner, 'POST', '/api/sales/invoices', sale({ isReplay: true }, 69.99, 1, 69.99))).status).toBe(201);
+    await settings({ creditLimitPolicy: 0 });
+    expect((await send(t, owner, 'POST', '/api/sales/invoices', sale({}, 69.99, 1, 69.99))).status).toBe(201);
+  });
+});
+
+describe('approval policies', () => {
+  it('holds a member\'s sale for the owner and records nothing until then', async () => {
+    await settings({ creditLimitPolicy: 0 });
+    t.engine.ctx.db
+      .prepare("INSERT INTO approval_policies (id, business_id, action, min_amount) VALUES (?, ?, 'Sales.Create', 500)")
+      .run(randomUUID(), shop.businessId);
+    const plain = await member([]);
+    const body = sale({}, 80, 10, 800);
+    const held = await send(t, plain, 'POST', '/api/sales/invoices', body);
+    expect(held).toMatchObject({ status: 409, json: { title: 'ApprovalPending' } });
+    const kept = t.engine.ctx.db.prepare('SELECT status, amount FROM approval_requests WHERE client_ref = ?').all(body.clientRef);
+    expect(kept).toEqual([{ status: 'pending', amount: 800 }]);
+    const recorded = t.engine.ctx.db.prepare('SELECT count(*) AS n FROM sales_invoices WHERE client_ref = ?').get(body.clientRef);
+    expect(recorded).toEqual({ n: 0 });
+    expect((await send(t, plain, 'POST', '/api/sales/invoices', sale({}, 80, 1, 80))).status).toBe(201);
+    expect((await send(t, owner, 'POST', '/api/sales/invoices', sale({}, 80, 10, 800))).status).toBe(201);
+  });
+});
+
+describe('the till lookups', () => {
+  it('answer from the shop\'s own data, empty where it has none', async () => {
+    const db = t.engine.ctx.db;
+    db.prepare("INSERT INTO coupons (id, business_id, code, discount_type, value, min_purchase) VALUES (?, ?, 'EID50', 1, 50, 500)").run(randomUUID(), shop.businessId);
+    db.prepare('INSERT INTO party_item_rates (id, business_id, party_id, product_id, rate) VALUES (?, ?, ?, ?, 75)').run(randomUUID(), shop.businessId, ids.customer, ids.rice);
+    expect((await send(t, owner, 'POST', '/api/coupons/check', { code: ' eid50 ', billAmount: 600, partyId: null })).json).toMatchObject({
+      code: 'EID50',
+      discountType: 1,
+      value: 50,
+      minPurchase: 500,
+    });
+    expect((await send(t, owner, 'POST', '/api/coupons/check', { code: 'NOPE', billAmount: 1, partyId: null })).status).toBe(404);
+    expect((await send(t, owner, 'GET', `/api/parties/${ids.customer}/item-rates?variants=true`)).json).toEqual([
+      { productId: ids.rice, variantId: null, rate: 75 },
+    ]);
+    for (const path of ['/api/sales/consignment-lots', '/api/sales/packs?partyId=x&productId=y', '/api/catalog/brands']) {
+      expect((await send(t, owner, 'GET', path)).json).toEqual([]);
+    }
+    const lots = await send(t, owner, 'GET', `/api/sales/lots?productId=${ids.rice}&warehouseId=${ids.warehouse}`);
+    expect(lots.json).toEqual([expect.objectContaining({ batchNo: '', expired: false })]);
+  });
+
+  it('makes a product with its opening stock for a member who may', async () => {
+    const made = await send(t, owner, 'POST', '/api/products', { name: 'Oil', salePrice: 180, openingStock: { warehouseId: ids.warehouse, qty: 12 } });
+    expect(made).toMatchObject({ status: 201, json: { name: 'Oil', salePrice: 180 } });
+    const plain = await member([]);
+    expect((await send(t, plain, 'POST', '/api/products', { name: 'Salt', salePrice: 30 })).status).toBe(403);
+  });
+});

@@ -1,0 +1,92 @@
+import { randomUUID } from 'node:crypto';
+
+import { openTestShop, seedRows, type TestShop } from '../../testing/session';
+import { startTestEngine, type TestEngine } from '../../testing/testEngine';
+
+let t: TestEngine;
+let shop: TestShop;
+let stranger: TestShop;
+const ids = { unit: randomUUID(), warehouse: randomUUID(), cash: randomUUID(), bkash: randomUUID(), customer: randomUUID(), rice: randomUUID() };
+
+beforeAll(async () => {
+  t = await startTestEngine();
+  shop = await openTestShop(t, 'Rahim Store');
+  stranger = await openTestShop(t, 'Other Shop');
+  const b = shop.businessId;
+  await seedRows(t, b, 'units', [{ id: ids.unit, name: 'Kilogram', symbol: 'kg' }]);
+  await seedRows(t, b, 'warehouses', [{ id: ids.warehouse, name: 'Main', code: 'M', isDefault: true }]);
+  await seedRows(t, b, 'products', [{ id: ids.rice, name: 'Miniket rice', sku: 'R', categoryId: 'c', baseUnitId: ids.unit, salePrice: 80 }]);
+  await seedRows(t, b, 'stockBalances', [{ id: randomUUID(), productId: ids.rice, warehouseId: ids.warehouse, qtyBase: 100 }]);
+  await seedRows(t, b, 'financialAccounts', [
+    { id: ids.cash, name: 'Cash', type: 0, isDefault: true },
+    { id: ids.bkash, name: 'bKash', type: 2 },
+  ]);
+  await seedRows(t, b, 'parties', [{ id: ids.customer, name: 'Karim', kind: 0, phone: '01712345678', city: 'Dhaka' }]);
+});
+afterAll(() => t.stop());
+
+const get = (path: string, who = shop) => fetch(`${t.baseUrl}${path}`, { headers: who.headers });
+
+async function sell(payments: { financialAccountId: string; method: number; amount: number }[]): Promise<string> {
+  const res = await fetch(`${t.baseUrl}/api/sales/invoices`, {
+    method: 'POST',
+    headers: shop.headers,
+    body: JSON.stringify({
+      clientRef: randomUUID(),
+      partyId: ids.customer,
+      warehouseId: ids.warehouse,
+      date: '2026-12-26',
+      saleType: 1,
+      lines: [{ productId: ids.rice, unitId: ids.unit, qty: 2.5, rate: 80, discountPercent: 0 }],
+      payments,
+    }),
+  });
+  expect(res.status).toBe(201);
+  return String(((await res.json()) as { id: string }).id);
+}
+
+describe('a posted bill read for printing', () => {
+  it('names its lines, customer, author and the accounts it was paid into', async () => {
+    const id = await sell([
+      { financialAccountId: ids.cash, method: 0, amount: 100 },
+      { financialAccountId: ids.bkash, method: 2, amount: 50 },
+    ]);
+    const res = await get(`/api/sales/invoices/${id}`);
+    expect(res.status).toBe(200);
+    const inv = (await res.json()) as Record<string, unknown>;
+    expect(inv).toMatchObject({
+      partyName: 'Karim',
+      partyPhone: '01712345678',
+      partyCity: 'Dhaka',
+      partyIsWalkIn: false,
+      grandTotal: 200,
+      paidAmount: 150,
+      payments: [
+        { amount: 100, accountName: 'Cash' },
+        { amount: 50, accountName: 'bKash' },
+      ],
+      lines: [{ productName: 'Miniket rice', qty: 2.5, unitSymbol: 'kg', rate: 80, lineTotal: 200 }],
+    });
+    expect(typeof inv.number).toBe('string');
+  });
+
+  it('keeps one verify key per bill, and answers 404 for a bill of no such id', async () => {
+    const id = await sell([]);
+    const first = (await (await get(`/api/store/invoice-link/${id}`)).json()) as { token: string };
+    const again = (await (await get(`/api/store/invoice-link/${id}`)).json()) as { token: string };
+    expect(first.token).toMatch(/^[A-Za-z0-9_-]{20,}$/);
+    expect(again.token).toBe(first.token);
+    expect((await get(`/api/store/invoice-link/${randomUUID()}`)).status).toBe(404);
+    expect((await get(`/api/sales/invoices/${randomUUID()}`)).status).toBe(404);
+  });
+
+  it('shows a bill and the profile only to members of its own shop', async () => {
+    const id = await sell([]);
+    const foreign = { ...stranger, headers: { ...stranger.headers, 'x-business-id': shop.businessId } };
+    expect((await get(`/api/sales/invoices/${id}`, foreign)).status).toBe(403);
+    expect((await get(`/api/sales/invoices/${id}`, stranger)).status).toBe(404);
+    expect((await get(`/api/businesses/${shop.businessId}/profile`, stranger)).status).toBe(404);
+    const profile = await get(`/api/businesses/${shop.businessId}/profile`);
+    expect(await profile.json()).toMatchObject({ id: shop.businessId, name: 'Rahim Store' });
+  });
+});

@@ -1,0 +1,163 @@
+import type { FastifyInstance } from 'fastify';
+import { randomBytes } from 'node:crypto';
+
+import { requireMember, type Member } from '../auth/member';
+import type { EngineContext } from '../context';
+import type { Db } from '../db';
+import { ProblemError } from '../problems';
+import { readRow, type Row } from '../replica/changes';
+
+// A posted bill as reprints read it, the key of its public verify page, and the shop profile
+// whose logo prints on it.
+
+const notFound = (what: string) => new ProblemError(404, { title: 'Not found', detail: `No such ${what} in this shop.`, code: 'not_found' });
+
+interface PaymentPart {
+  financialAccountId?: string | null;
+  amount: number;
+}
+
+/** Keeps who made a new bill and how it was paid, beside its replica row. */
+export function keepSaleParticulars(db: Db, m: Member, invoiceId: string, payments: readonly PaymentPart[]): void {
+  const kept = payments.map((p) => ({ financialAccountId: p.financialAccountId ?? null, amount: p.amount }));
+  db.prepare(
+    `INSERT INTO sales_invoice_particulars (business_id, sales_invoice_id, created_by_user_id, payments) VALUES (?, ?, ?, ?)
+     ON CONFLICT (business_id, sales_invoice_id) DO NOTHING`,
+  ).run(m.businessId, invoiceId, m.userId, JSON.stringify(kept));
+}
+
+interface Particulars {
+  created_by_user_id: string | null;
+  payments: string;
+  link_token: string | null;
+}
+
+function particularsOf(db: Db, businessId: string, id: string): Particulars | undefined {
+  return db
+    .prepare('SELECT created_by_user_id, payments, link_token FROM sales_invoice_particulars WHERE business_id = ? AND sales_invoice_id = ?')
+    .get(businessId, id) as Particulars | undefined;
+}
+
+const text = (v: unknown): string | null => (typeof v === 'string' ? v : null);
+
+function invoiceDetail(db: Db, businessId: string, id: string): Row {
+  const inv = readRow(db, businessId, 'salesInvoices', id);
+  if (!inv) throw notFound('bill');
+  const party = inv.partyId ? readRow(db, businessId, 'parties', String(inv.partyId)) : null;
+  const extra = particularsOf(db, businessId, id);
+  const author = extra?.created_by_user_id
+    ? (db.prepare('SELECT display_name FROM users WHERE id = ?').get(extra.created_by_user_id) as { display_name: string } | undefined)
+    : undefined;
+  const paid = JSON.parse(extra?.payments ?? '[]') as PaymentPart[];
+  const payments = paid.map((p) => ({
+    amount: p.amount,
+    accountName: p.financialAccountId ? (text(readRow(db, businessId, 'financialAccounts', p.financialAccountId)?.name) ?? null) : null,
+  }));
+  const lineIds = db
+    .prepare('SELECT id FROM sales_invoice_lines WHERE business_id = ? AND sales_invoice_id = ? ORDER BY line_no')
+    .all(businessId, id) as { id: string }[];
+  const lines = lineIds.map(({ id: lineId }) => {
+    const l = readRow(db, businessId, 'salesInvoiceLines', lineId) ?? {};
+    const product = readRow(db, businessId, 'products', String(l.productId));
+    const unit = readRow(db, businessId, 'units', String(l.unitId));
+    const note = text(l.printNote);
+    return {
+      productName: text(product?.name) ?? 'Item',
+      qty: l.qty,
+      unitSymbol: text(unit?.symbol) ?? '',
+      rate: l.rate,
+      lineTotal: l.lineTotal,
+      lots: [],
+      batchNo: null,
+      warrantyUnit: null,
+      warrantyEndDate: null,
+      serials: note?.startsWith('IMEI/SN: ') ? note.slice(9).split(', ') : [],
+    };
+  });
+  const linked = (otherId: unknown) => {
+    if (typeof otherId !== 'string' || otherId === '') return null;
+    return { number: text(readRow(db, businessId, 'salesInvoices', otherId)?.number) };
+  };
+  return {
+    id: inv.id,
+    number: inv.number,
+    date: inv.date,
+    createdAtUtc: inv.createdAtUtc,
+    partyId: inv.partyId,
+    partyIsWalkIn: party?.isSystemWalkIn === true,
+    partyName: text(party?.name),
+    partyPhone: text(party?.phone),
+    partyCity: text(party?.city),
+    salesPersonName: null,
+    createdByName: author?.display_name || null,
+    payments,
+    lines,
+    subTotal: inv.subTotal,
+    discountTotal: inv.discountTotal,
+    taxTotal: inv.taxTotal,
+    grandTotal: inv.grandTotal,
+    paidAmount: inv.paidAmount,
+    creditApplied: inv.creditApplied,
+    rewardRedeemed: inv.rewardRedeemed,
+    returnSettled: inv.returnSettled,
+    chargesLabel: null,
+    replaces: linked(inv.replacesInvoiceId),
+    replacedBy: linked(inv.replacedByInvoiceId),
+    isWholesale: inv.isWholesale === true,
+  };
+}
+
+function linkToken(db: Db, businessId: string, id: string): string {
+  if (!readRow(db, businessId, 'salesInvoices', id)) throw notFound('bill');
+  const kept = particularsOf(db, businessId, id)?.link_token;
+  if (kept) return kept;
+  const token = randomBytes(18).toString('base64url');
+  db.prepare(
+    `INSERT INTO sales_invoice_particulars (business_id, sales_invoice_id, link_token) VALUES (?, ?, ?)
+     ON CONFLICT (business_id, sales_invoice_id) DO UPDATE SET link_token = COALESCE(link_token, excluded.link_token)`,
+  ).run(businessId, id, token);
+  return particularsOf(db, businessId, id)?.link_token ?? token;
+}
+
+const PROFILE_ROUTE = '/api/businesses/:id/profile';
+
+export function registerSalesDocuments(app: FastifyInstance, ctx: EngineContext): void {
+  const { db } = ctx;
+
+  // A bill recorded through the sales route keeps its author and payments here. The hook reads the
+  // answer rather than the sales module, which stays as it is.
+  app.addHook('onSend', async (req, reply, payload) => {
+    if (req.method !== 'POST' || req.routeOptions.url !== '/api/sales/invoices' || reply.statusCode !== 201) return payload;
+    if (typeof payload !== 'string') return payload;
+    try {
+      const made = JSON.parse(payload) as { id?: unknown };
+      const body = req.body as { payments?: PaymentPart[] };
+      if (typeof made.id === 'string') keepSaleParticulars(db, requireMember(ctx, req), made.id, body.payments ?? []);
+    } catch {
+      // The bill stands without its particulars; a reprint then reads it as on credit.
+    }
+    return payload;
+  });
+
+  app.get('/api/sales/invoices/:id', async (req) => {
+    const m = requireMember(ctx, req, 'Sales.View');
+    return invoiceDetail(db, m.businessId, (req.params as { id: string }).id);
+  });
+
+  app.get('/api/store/invoice-link/:id', async (req) => {
+    const m = requireMember(ctx, req, 'Sales.View');
+    return { token: linkToken(db, m.businessId, (req.params as { id: string }).id) };
+  });
+
+  if (!app.hasRoute({ method: 'GET', url: PROFILE_ROUTE })) {
+    app.get(PROFILE_ROUTE, async (req) => {
+      const m = requireMember(ctx, req);
+      if ((req.params as { id: string }).id !== m.businessId) throw notFound('business');
+      const b = db.prepare('SELECT id, name, logo_url FROM businesses WHERE id = ?').get(m.businessId) as
+        | { id: string; name: string; logo_url: string | null }
+        | undefined;
+      if (!b) throw notFound('business');
+      return { id: b.id, name: b.name, logoUrl: b.logo_url };
+    });
+  }
+}

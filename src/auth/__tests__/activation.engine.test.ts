@@ -1,0 +1,75 @@
+import { forgetSessionMemoryForTests } from '@/api/session';
+import { getDb } from '@/db/database';
+import { replicaOwner } from '@/db/meta';
+import { replicaBlock } from '@/db/replicaBlock';
+import { kv } from '@/platform/kv';
+import { randomUuid } from '@/platform/uuid';
+import { ACTIVE_BUSINESS_KEY, businessStore } from '@/state/businessStore';
+import { enqueue } from '@/sync/outboxStore';
+
+import { signOut } from '../account';
+import { APP_SESSION_DEPS, createSessionFlow } from '../activation';
+import { registerOwner } from '../registration';
+import { createBusiness } from '../shopCalls';
+import { initialsOf } from '../userNames';
+import { startAuthEngine, type AuthEngine } from './support/authEngine';
+
+// The real stores, database and engine; only the sync loop and push are watched instead of run.
+let e: AuthEngine;
+const synced: string[] = [];
+const flow = createSessionFlow({
+  ...APP_SESSION_DEPS,
+  startSync: (id) => void synced.push(id),
+  stopSync: () => undefined,
+  registerPush: () => undefined,
+  unregisterPush: async () => undefined,
+  navigate: () => undefined,
+});
+
+beforeAll(async () => {
+  e = await startAuthEngine();
+});
+afterAll(() => e.stop());
+beforeEach(() => {
+  synced.length = 0;
+});
+
+async function newShopFor(phone: string, name: string) {
+  await signOut();
+  const r = await registerOwner({ displayName: name, phone, primary: 'phone', password: 'shop1234', locale: 'en' });
+  if (!r.ok) throw new Error(r.error);
+  const made = await createBusiness({ name, type: 1 });
+  if (!made.ok) throw new Error(made.error);
+  return { id: made.data.id, name: made.data.name, initials: initialsOf(made.data.name), role: 'Owner', logoUrl: null };
+}
+
+describe('opening a new shop on the phone', () => {
+  it('stores the business, makes the replica this user’s, and starts sync; a cold start restores it', async () => {
+    const shop = await newShopFor('01711000021', 'Rahim Store');
+    await flow.activateBusiness(shop);
+    expect(JSON.parse((await kv.getItem(ACTIVE_BUSINESS_KEY)) as string)).toEqual(shop);
+    expect((await replicaOwner(getDb(shop.id)))?.name).toBe('+8801711000021');
+    expect([replicaBlock.get(), synced]).toEqual([null, [shop.id]]);
+
+    forgetSessionMemoryForTests();
+    await businessStore.set(null).then(() => kv.setItem(ACTIVE_BUSINESS_KEY, JSON.stringify(shop)));
+    expect(await flow.bootstrapFromStorage()).toBe(true);
+    expect(businessStore.get()).toEqual(shop);
+    expect(synced).toEqual([shop.id, shop.id]);
+  });
+
+  it("another user's unsent sale on this phone blocks the replica for the next user, and sign-out lifts it", async () => {
+    const shop = await newShopFor('01711000022', 'Karim Traders');
+    await flow.activateBusiness(shop);
+    await getDb(shop.id).transaction((tx) =>
+      enqueue(tx, { kind: 'sale', clientRef: randomUuid(), localId: 'x', payload: {}, amount: 120 }),
+    );
+    await newShopFor('01711000023', 'Other Shop');
+    await flow.activateBusiness(shop);
+    expect(replicaBlock.get()).toEqual({ unsent: 1, ownerName: '+8801711000022' });
+    expect(synced).toEqual([shop.id]);
+    await flow.signOutAndReset();
+    expect(replicaBlock.get()).toBeNull();
+    expect(businessStore.get()).toBeNull();
+  });
+});

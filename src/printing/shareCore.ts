@@ -1,0 +1,49 @@
+// What every print and share has in common: file names, page sizes in points, and telling a
+// user's cancel apart from a failure.
+
+/** The user closed the print dialog or the share sheet without finishing. */
+export class Cancelled extends Error {
+  constructor() {
+    super('');
+    this.name = 'Cancelled';
+  }
+}
+
+export const SHARING_UNAVAILABLE = 'Sharing is not available on this phone.';
+
+export interface PageSize {
+  widthMm: number;
+  heightMm: number;
+}
+
+/** Millimetres to whole points, as the print service takes them. */
+export function mmToPoints(mm: number): number {
+  return Math.round((mm * 72) / 25.4);
+}
+
+export function pagePoints(size: PageSize | null | undefined): { width: number; height: number } | null {
+  return size ? { width: mmToPoints(size.widthMm), height: mmToPoints(size.heightMm) } : null;
+}
+
+/** ASCII letters, digits and "-" only; the fallback when nothing is left. */
+export function safeFileName(text: string, fallback: string): string {
+  const name = String(text)
+    .replace(/[^A-Za-z0-9-]+/g, '-')
+    .replace(/^-+/, '')
+    .replace(/-+$/, '');
+  return name === '' ? fallback : name;
+}
+
+/** Whether an error tells of a cancelled or dismissed dialog. */
+export function isCancellation(error: unknown): boolean {
+  if (error instanceof Cancelled) return true;
+  const text = error instanceof Error ? error.message : String(error);
+  return /cancel|did not complete|dismiss/i.test(text);
+}
+
+/** The error as it should reach a caller: `Cancelled` for a cancellation, else unchanged. */
+export function sortFailure(error: unknown): unknown {
+  return isCancellation(error) ? new Cancelled() : error;
+}
+
+export const receiptFileName = (reference: string): string => `Receipt-${safeFileName(reference, 'receipt')}`;

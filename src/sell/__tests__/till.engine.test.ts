@@ -1,0 +1,100 @@
+/** @jest-environment node */
+import { setAppFeedback, resetAppFeedback } from '@/api/feedback';
+import { syncStore } from '@/state/syncStore';
+import { tick } from '@/sync/tick';
+
+import { cart } from '../cartStore';
+import { sellCustomer } from '../sellCustomer';
+import { WAITS_FOR_OWNER } from '../texts';
+import { openLiveShop, pay, pulled, putInCart, signInAsCashier, type LiveShop } from './support/tillDay';
+
+let shop: LiveShop;
+beforeEach(async () => {
+  shop = await openLiveShop();
+  await pulled(shop);
+  cart.clear();
+  sellCustomer.clear();
+  syncStore.set({ status: 'idle' });
+  setAppFeedback({ toast: () => undefined });
+});
+afterEach(async () => {
+  resetAppFeedback();
+  await shop.close();
+});
+
+const one = <T>(rows: T[] | undefined): T => {
+  expect(rows).toHaveLength(1);
+  return (rows as T[])[0] as T;
+};
+
+describe('a day at the till against the engine', () => {
+  it('sells for cash with change, and the pull brings the engine\'s bill, stock and money', async () => {
+    await putInCart(shop, 0, 3); // 3 × ৳10
+    await putInCart(shop, 1, 2); // 2 × ৳20
+    const screen = await pay(shop, { choices: { cashReceived: 100 } });
+    expect(screen.message).toBeNull();
+    const [receipt] = screen.routes;
+    expect(receipt).toMatchObject({ pathname: '/sell/receipt', params: { total: '70', methodEn: 'Cash' } });
+    const ref = receipt?.params.clientRef ?? '';
+    expect(cart.get()).toHaveLength(2);
+
+    await pulled(shop);
+    const invoice = one(await shop.db.all<Record<string, unknown>>('SELECT number, grand_total AS total, paid_amount AS paid, sync_state AS sync FROM sales_invoices WHERE client_ref = ?', [ref]));
+    expect(invoice).toEqual({ number: 'INV-000001', total: 70, paid: 70, sync: 'synced' });
+    const stock = await shop.db.all<{ productId: string; qty: number }>('SELECT product_id AS productId, qty_base AS qty FROM stock_balances ORDER BY qty');
+    expect(stock.map((s) => s.qty)).toEqual([997, 998, 1000]);
+    expect(await shop.db.get('SELECT current_balance AS balance FROM financial_accounts WHERE id = ?', [shop.ids.cash])).toEqual({ balance: 70 });
+  });
+
+  it('sells on credit and moves the customer\'s due', async () => {
+    await putInCart(shop, 2, 4); // 4 × ৳30
+    const customer = { id: shop.ids.customers[0] ?? '', name: 'Customer 0', balance: 0, creditLimit: 500, rewardPoints: 0, paymentTermDays: null, isWholesaleBuyer: false };
+    const screen = await pay(shop, { customer, choices: { dueChosen: true } });
+    expect(screen.routes[0]?.params.methodEn).toBe('Credit');
+    await pulled(shop);
+    expect(await shop.db.get('SELECT balance FROM parties WHERE id = ?', [customer.id])).toEqual({ balance: 120 });
+    expect(await shop.db.get("SELECT count(*) AS n FROM sales_invoices WHERE status = 1 AND sync_state = 'synced'")).toEqual({ n: 1 });
+  });
+
+  it('queues a sale while the engine is away and sends it once when it is back', async () => {
+    await shop.stopEngine();
+    syncStore.set({ status: 'offline' });
+    await putInCart(shop, 0, 1);
+    const screen = await pay(shop);
+    const ref = screen.routes[0]?.params.clientRef ?? '';
+    expect(screen.routes[0]?.params.reference).toMatch(/^OFFLINE-/);
+    const queued = await shop.db.get<{ payload: string }>('SELECT payload FROM outbox WHERE client_ref = ?', [ref]);
+    expect(JSON.parse(queued?.payload ?? '{}')).toMatchObject({ isReplay: true });
+
+    await shop.startEngine();
+    await tick();
+    await tick();
+    const engine = await shop.engineTables();
+    expect(engine.salesInvoices?.filter((i) => i.clientRef === ref)).toHaveLength(1);
+    expect(await shop.db.get('SELECT count(*) AS n FROM outbox')).toEqual({ n: 0 });
+    expect(await shop.db.get("SELECT count(*) AS n FROM sales_invoices WHERE client_ref = ? AND sync_state = 'synced'", [ref])).toEqual({ n: 1 });
+  });
+
+  it('keeps the basket and opens no receipt when the engine holds the sale for the owner', async () => {
+    shop.engine().engine.ctx.db
+      .prepare("INSERT INTO approval_policies (id, business_id, action, min_amount) VALUES ('policy', ?, 'Sales.Create', 0)")
+      .run(shop.businessId);
+    await signInAsCashier(shop, ['Sales.Create']);
+    await putInCart(shop, 0, 2);
+    const screen = await pay(shop, { ownerStatus: 'not-owner', canOverride: false });
+    expect(screen.message).toBe(WAITS_FOR_OWNER);
+    expect(screen.routes).toEqual([]);
+    expect(cart.get()).toHaveLength(1);
+    expect(await shop.db.get('SELECT count(*) AS n FROM sales_invoices')).toEqual({ n: 0 });
+    expect(shop.engine().engine.ctx.db.prepare('SELECT count(*) AS n FROM approval_requests').get()).toEqual({ n: 1 });
+  });
+
+  it('shows the engine\'s reason when it refuses the sale, and keeps the basket', async () => {
+    await shop.fault({ method: 'POST', path: '/api/sales/invoices', status: 422, title: 'Refused', detail: 'Not allowed here' });
+    await putInCart(shop, 0, 1);
+    const screen = await pay(shop);
+    expect(screen.message).toMatch(/^Not saved — the server refused this sale: Not allowed here/);
+    expect(screen.routes).toEqual([]);
+    expect(await shop.db.get('SELECT count(*) AS n FROM sales_invoices')).toEqual({ n: 0 });
+  });
+});

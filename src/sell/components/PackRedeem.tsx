@@ -1,0 +1,71 @@
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { Chip } from '@/ui/buttons/Pill';
+import { BiText } from '@/ui/text/BiText';
+import { useActiveBusiness } from '@/state/businessStore';
+import { color, inkA, space, type } from '@/ui/tokens';
+
+import type { CartLine } from '../cartLine';
+import { cart } from '../cartStore';
+import { useSellCustomer } from '../sellCustomer';
+import { fetchRedeemablePacks, type ServicePack } from '../tillNeighbours';
+
+interface Fetched {
+  customerId: string;
+  packs: ServicePack[];
+}
+
+/** Paying a service line from the customer's prepaid pack; hidden without packs for this customer. */
+export function PackRedeem({ line }: { line: CartLine }) {
+  const businessId = useActiveBusiness()?.id ?? null;
+  const customerId = useSellCustomer()?.id ?? null;
+  const [fetched, setFetched] = useState<Fetched | null>(null);
+
+  useEffect(() => {
+    if (!businessId || !customerId) return;
+    let live = true;
+    void fetchRedeemablePacks(businessId, customerId, line.productId).then(
+      (a) => {
+        if (live && a.ok && Array.isArray(a.data)) setFetched({ customerId, packs: a.data });
+      },
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, [businessId, customerId, line.productId]);
+
+  const packs = fetched && fetched.customerId === customerId ? fetched.packs : [];
+  if (packs.length === 0) return null;
+  const chosen = packs.find((p) => p.id === line.redeemPackId) ?? null;
+  const short = chosen !== null && (chosen.sessionsLeft < line.qty || !Number.isInteger(line.qty));
+  return (
+    <View style={styles.block}>
+      <BiText type={type.eyebrowSm} style={{ color: inkA.a68 }}>
+        Pay from pack · প্যাক থেকে
+      </BiText>
+      <View style={styles.chips}>
+        <Chip label="Pay normally · সাধারণ বিল" selected={chosen === null} onPress={() => cart.setRedeemPack(line.lineKey, null)} />
+        {packs.map((p) => (
+          <Chip
+            key={p.id}
+            label={`প্যাক থেকে (${p.sessionsLeft} বাকি) · ${p.name}`}
+            selected={chosen?.id === p.id}
+            onPress={() => cart.setRedeemPack(line.lineKey, p.id)}
+          />
+        ))}
+      </View>
+      {short ? (
+        <BiText type={type.bnMeta} style={{ color: color.terracotta }}>
+          প্যাকে যথেষ্ট সেশন নেই
+        </BiText>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: { gap: space.x6 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: space.x8 },
+});

@@ -1,0 +1,265 @@
+import { router, useLocalSearchParams } from 'expo-router';
+import { useCallback, useDeferredValue, useEffect, useMemo, useState } from 'react';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useReplica } from '@/api/useReplica';
+import { toTaka } from '@/core/money';
+import { totalSale } from '@/core/saleTotals';
+import { loadFrequentlyBoughtWith } from '@/db/readers/tillItems';
+import { makeItemSearch } from '@/db/readers/itemSearch';
+import { kv } from '@/platform/kv';
+import { useActiveBusiness } from '@/state/businessStore';
+import { useMemberPermissions } from '@/state/membership';
+import { isModuleHidden } from '@/state/moduleVisibility';
+import { useBusinessSettings } from '@/state/settingsStores';
+import { useBusinessType } from '@/state/useBusinessType';
+import { Chip } from '@/ui/buttons/Pill';
+import { ScreenEntrance } from '@/ui/chrome/ScreenEntrance';
+import { safeBack } from '@/ui/chrome/safeBack';
+import { Icon } from '@/ui/icons/Icon';
+import { AppStatusBar } from '@/ui/theme/AppStatusBar';
+import { color, inkA, radius, space, type } from '@/ui/tokens';
+import { textStyle } from '@/ui/design/typography';
+
+import { cart, useCart, useCartWholesale } from '../cartStore';
+import { DISPLAY_MODE_KEY, nextDisplayMode, parseSellDisplayMode, type SellDisplayMode } from '../displayModes';
+import { heldCarts, useHeldCarts } from '../heldCarts';
+import { resolveCrossSell, type FrequentRow } from '../itemBadges';
+import { useConsignmentTill } from '../openLots';
+import type { SellTile } from '../sellGrid';
+import { isKitchenType, refreshTables, useRunningTables, AddStockSheet, VoiceSaleSheet } from '../tillNeighbours';
+import { useOpenTables } from '../tillSeams';
+import { parkBasket, useSellGridState } from '../useSellGridState';
+import { useTillTiles } from '../useTillTiles';
+import { CartSheet } from '../components/CartSheet';
+import { ComboPartsSheet } from '../components/ComboPartsSheet';
+import { BrandSheet, CategorySheet, categoryLabelOf, FilterRow } from '../components/GridFilters';
+import { PadForLine } from '../components/PadForLine';
+import { SellBottomBar } from '../components/SellBottomBar';
+import { SellHeader } from '../components/SellHeader';
+import { StockNotice } from '../components/StockNotice';
+import { TileGrid } from '../components/TileGrid';
+import { VariantPickerSheet } from '../components/VariantPickerSheet';
+
+const NO_FREQUENT: FrequentRow[] = [];
+
+/** The till's first screen: every sellable item as a tile, priced for this bill, read from the phone. */
+export function SellItems() {
+  const insets = useSafeAreaInsets();
+  const { scanned } = useLocalSearchParams<{ scanned?: string }>();
+  const business = useActiveBusiness();
+  const businessId = business?.id ?? null;
+  const settings = useBusinessSettings();
+  const kitchen = isKitchenType(useBusinessType(business));
+  const table = useOpenTables().active;
+  const running = useRunningTables();
+  const held = useHeldCarts();
+  const lines = useCart();
+  const wholesale = useCartWholesale();
+  const agentShown = !isModuleHidden('/agent', useMemberPermissions());
+
+  const [mode, setMode] = useState<SellDisplayMode>('grid');
+  const [search, setSearch] = useState(typeof scanned === 'string' ? scanned : '');
+  const [lastScanned, setLastScanned] = useState<string | null>(typeof scanned === 'string' && scanned ? scanned : null);
+  const [categoryId, setCategoryId] = useState<string | null>(null);
+  const [brandId, setBrandId] = useState<string | null>(null);
+  const [sheet, setSheet] = useState<'category' | 'brand' | null>(null);
+  const [addStockOpen, setAddStockOpen] = useState(false);
+  const [cartOpen, setCartOpen] = useState(false);
+  const [voiceOpen, setVoiceOpen] = useState(false);
+  const [barHeight, setBarHeight] = useState(0);
+
+  // A code handed back by the scan screen replaces the search once; typing after it stays.
+  if (typeof scanned === 'string' && scanned !== '' && scanned !== lastScanned) {
+    setLastScanned(scanned);
+    setSearch(scanned);
+  }
+
+  useEffect(() => {
+    let live = true;
+    kv.getItem(DISPLAY_MODE_KEY).then(
+      (stored) => {
+        if (live) setMode(parseSellDisplayMode(stored));
+      },
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    if (businessId) void heldCarts.load(businessId);
+  }, [businessId]);
+  useEffect(() => {
+    if (businessId && kitchen) refreshTables(businessId);
+  }, [businessId, kitchen]);
+  useConsignmentTill();
+
+  const { tiles, loading, categories, brands } = useTillTiles(businessId);
+  const clearSearch = useMemo(() => ({ clear: () => setSearch('') }), []);
+  const grid = useSellGridState(tiles, clearSearch);
+
+  const find = useMemo(() => makeItemSearch(tiles), [tiles]);
+  const query = useDeferredValue(search);
+  const shown = useMemo(
+    () => find(query).filter((t) => (categoryId === null || t.categoryId === categoryId) && (brandId === null || t.brandId === brandId)),
+    [find, query, categoryId, brandId],
+  );
+
+  const quantities = useMemo(() => {
+    const byLine = new Map<string, number>();
+    const byProduct = new Map<string, number>();
+    for (const l of lines) {
+      byLine.set(l.lineKey, l.qty);
+      byProduct.set(l.productId, (byProduct.get(l.productId) ?? 0) + l.qty);
+    }
+    return { byLine, byProduct };
+  }, [lines]);
+  const qtyOf = useCallback(
+    (t: SellTile) => (t.variantOptions ? (quantities.byProduct.get(t.productId) ?? 0) : (quantities.byLine.get(t.id) ?? 0)),
+    [quantities],
+  );
+  const totals = useMemo(() => totalSale(lines), [lines]);
+
+  const anchor = grid.lastAdded?.productId ?? null;
+  const frequent = useReplica(
+    () => (businessId && anchor ? loadFrequentlyBoughtWith(businessId, anchor) : Promise.resolve(NO_FREQUENT)),
+    [businessId, anchor],
+  );
+  const suggestions = useMemo(() => {
+    if (!anchor || grid.dismissed === anchor) return [];
+    return resolveCrossSell(frequent.data ?? NO_FREQUENT, tiles, new Set(quantities.byProduct.keys()), 4);
+  }, [anchor, grid.dismissed, frequent.data, tiles, quantities]);
+
+  const toggleMode = () => {
+    const next = nextDisplayMode(mode);
+    setMode(next);
+    void kv.setItem(DISPLAY_MODE_KEY, next).catch(() => undefined);
+  };
+
+  if (cartOpen) return <CartSheet onClose={() => setCartOpen(false)} />;
+
+  const brandName = brandId === null ? null : (brands.find((b) => b.id === brandId)?.name ?? null);
+  return (
+    <View style={[styles.fill, { backgroundColor: color.paper }]}>
+      <AppStatusBar />
+      <ScreenEntrance>
+        <View style={[styles.top, { paddingTop: insets.top + space.x8 }]}>
+          <SellHeader
+            tableLabel={table ? table.label : null}
+            kitchen={kitchen}
+            runningTables={running}
+            cartHasLines={lines.length > 0}
+            heldCount={held.length}
+            mode={mode}
+            agentShown={agentShown}
+            onClose={safeBack}
+            onTables={() => router.push('/sell/tables')}
+            onPark={() => void parkBasket(businessId, table !== null)}
+            onHeld={() => router.push('/sell/held')}
+            onToggleMode={toggleMode}
+            onAgent={() => router.push('/agent')}
+            onVoice={() => setVoiceOpen(true)}
+            onScan={() => router.push('/sell/scan')}
+          />
+          {settings?.enableWholesalePrice === true ? (
+            <View accessibilityRole="radiogroup" accessibilityLabel="Price for this bill" style={styles.chips}>
+              <Chip label="Retail · খুচরা" selected={!wholesale} onPress={() => cart.setWholesale(false)} />
+              <Chip label="Wholesale · পাইকারি" selected={wholesale} onPress={() => cart.setWholesale(true)} />
+            </View>
+          ) : null}
+          <View style={[styles.search, { backgroundColor: color.surface, borderColor: inkA.a10 }]}>
+            <Icon name="search" size={18} color={inkA.a60} />
+            <TextInput
+              value={search}
+              onChangeText={setSearch}
+              placeholder="খুঁজুন: নাম বা কোড · Search name or code…"
+              placeholderTextColor={inkA.a55}
+              autoCorrect={false}
+              autoCapitalize="none"
+              returnKeyType="search"
+              style={[textStyle(type.body), styles.input, { color: color.inkText }]}
+            />
+            {search !== '' ? (
+              <Pressable accessibilityRole="button" accessibilityLabel="Clear search" hitSlop={12} onPress={() => setSearch('')}>
+                <Icon name="close" size={17} color={inkA.a60} />
+              </Pressable>
+            ) : null}
+          </View>
+          {grid.notice !== null ? (
+            <StockNotice name={grid.notice} canAddStock={grid.addStock !== null} onDismiss={grid.dismissNotice} onAddStock={() => setAddStockOpen(true)} />
+          ) : null}
+          <FilterRow
+            categoryLabel={categoryLabelOf(categories, categoryId)}
+            brandName={brandName}
+            onOpenCategories={() => setSheet('category')}
+            onOpenBrands={() => setSheet('brand')}
+            onClearCategory={() => setCategoryId(null)}
+            onClearBrand={() => setBrandId(null)}
+          />
+        </View>
+        <TileGrid
+          mode={mode}
+          tiles={shown}
+          qtyOf={qtyOf}
+          callbacks={grid.callbacks}
+          loading={loading && tiles.length === 0}
+          filtered={categoryId !== null || brandId !== null}
+          searching={query.trim() !== ''}
+          barHeight={lines.length > 0 ? barHeight : 0}
+          onClearFilters={() => {
+            setCategoryId(null);
+            setBrandId(null);
+          }}
+        />
+      </ScreenEntrance>
+      <CategorySheet
+        visible={sheet === 'category'}
+        categories={categories}
+        chosen={categoryId}
+        onPick={(id) => {
+          setCategoryId(id);
+          setSheet(null);
+        }}
+        onClose={() => setSheet(null)}
+      />
+      <BrandSheet
+        visible={sheet === 'brand'}
+        brands={brands}
+        chosen={brandId}
+        onPick={(id) => {
+          setBrandId(id);
+          setSheet(null);
+        }}
+        onClose={() => setSheet(null)}
+      />
+      <ComboPartsSheet combo={grid.comboSheet} onClose={grid.closeComboSheet} onAdd={grid.addFromComboSheet} />
+      <AddStockSheet visible={addStockOpen && grid.addStock !== null} target={grid.notice !== null ? grid.addStock : null} onClose={() => setAddStockOpen(false)} />
+      <VariantPickerSheet item={grid.picker} qtyFor={(id) => quantities.byLine.get(id) ?? 0} onClose={grid.closePicker} onPick={grid.pick} />
+      {grid.padLine !== null ? <PadForLine key={grid.padLine} lineKey={grid.padLine} onClose={grid.closePad} /> : null}
+      {lines.length > 0 ? (
+        <SellBottomBar
+          unitCount={totals.unitCount}
+          total={toTaka(totals.grandTotal)}
+          suggestions={suggestions}
+          onAddSuggestion={grid.addSuggested}
+          onDismissSuggestions={grid.dismissSuggestions}
+          onEditBill={() => setCartOpen(true)}
+          onPay={() => router.push('/sell/payment')}
+          onHeight={setBarHeight}
+        />
+      ) : null}
+      {voiceOpen ? <VoiceSaleSheet items={tiles} businessId={businessId} onClose={() => setVoiceOpen(false)} /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  top: { paddingHorizontal: space.screenX, gap: space.x10, paddingBottom: space.x10 },
+  chips: { flexDirection: 'row', gap: space.x8 },
+  search: { flexDirection: 'row', alignItems: 'center', gap: space.x10, borderWidth: 1, borderRadius: radius.input, minHeight: 46, paddingHorizontal: space.x14 },
+  input: { flex: 1, paddingVertical: space.x10 },
+});

@@ -1,0 +1,257 @@
+import { router, useLocalSearchParams } from 'expo-router';
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { CourierPanel, type CourierAutoDispatch } from '@/courier/CourierPanel';
+import { PrinterSheet } from '@/printing/PrinterSheet';
+import { autoPickSavedPrinter, directPrintingSupported, lastPrinter, printThermalReceipt, type SavedPrinter } from '@/printing/printSeams';
+import { buildReceiptRecord, printOrShareReceipt, SALE_NOT_FOUND, type ReceiptPaper, type ReceiptTarget } from '@/printing/receiptJobs';
+import { thermalPaper } from '@/printing/receiptPrinting';
+import { useActiveBusiness } from '@/state/businessStore';
+import { PrimaryButton } from '@/ui/buttons/ActionButtons';
+import { IconButton } from '@/ui/buttons/IconButton';
+import { Amount } from '@/ui/cards/Amount';
+import { Screen } from '@/ui/chrome/Screen';
+import { safeBack } from '@/ui/chrome/safeBack';
+import { Icon } from '@/ui/icons/Icon';
+import { BiText } from '@/ui/text/BiText';
+import { toast } from '@/ui/toast/toastModel';
+import { amberA, color, space, type, whiteA } from '@/ui/tokens';
+
+import { DeliveryChip } from '../components/receipt/DeliveryChip';
+import { PaperChips } from '../components/receipt/PaperChips';
+import { ReceiptAction } from '../components/receipt/ReceiptAction';
+import { useServerNumber } from '../components/receipt/useServerNumber';
+import { cart } from '../cartStore';
+import { sellCustomer } from '../sellCustomer';
+
+type Params = Partial<
+  Record<
+    | 'total'
+    | 'reference'
+    | 'clientRef'
+    | 'invoiceId'
+    | 'methodEn'
+    | 'methodBn'
+    | 'servedBy'
+    | 'forDelivery'
+    | 'deliveryMethod'
+    | 'deliveryProvider'
+    | 'recipientName'
+    | 'recipientPhone'
+    | 'recipientAddress'
+    | 'recipientNote'
+    | 'cod'
+    | 'redxAreaId'
+    | 'redxAreaName',
+    string
+  >
+>;
+
+export const THERMAL_NEEDS_ROLL = 'A thermal printer prints a roll · থার্মাল প্রিন্টারে রোল কাগজে প্রিন্ট হয়';
+export const PENDING_NUMBER_NOTE = 'It gets its invoice number when it syncs · সিঙ্ক হলে চালান নম্বর আসবে';
+
+const numberOr = (text: string | undefined, fallback: number): number => {
+  const n = Number(text);
+  return text !== undefined && text !== '' && Number.isFinite(n) ? n : fallback;
+};
+
+function autoDispatchOf(p: Params): CourierAutoDispatch | undefined {
+  if (p.cod === undefined || p.cod === '' || !p.deliveryProvider) return undefined;
+  const area = p.redxAreaId ? Number(p.redxAreaId) : NaN;
+  return {
+    provider: p.deliveryProvider,
+    recipientName: p.recipientName ?? '',
+    recipientPhone: p.recipientPhone ?? '',
+    recipientAddress: p.recipientAddress ?? '',
+    codAmount: numberOr(p.cod, 0),
+    note: p.recipientNote || null,
+    redxAreaId: Number.isFinite(area) ? area : null,
+    redxAreaName: p.redxAreaName || null,
+  };
+}
+
+/** Empties the till for the next customer. */
+function clearTill(): void {
+  cart.clear();
+  sellCustomer.clear();
+}
+
+/** The end of the till's road: the saved sale with its prints, or an engine bill printed again. */
+export function SellReceipt() {
+  const p = useLocalSearchParams<Params>();
+  const business = useActiveBusiness();
+  const invoiceId = p.invoiceId ?? '';
+  const clientRef = p.clientRef ?? '';
+  const reference = p.reference ?? '';
+  const reprint = invoiceId !== '';
+  const serverNumber = useServerNumber(business?.id ?? null, clientRef, !reprint);
+  const [running, setRunning] = useState<'print' | 'share' | null>(null);
+  const runningRef = useRef(false);
+  const [thermalRunning, setThermalRunning] = useState(false);
+  const thermalRef = useRef(false);
+  const [message, setMessage] = useState<string | null>(null);
+  const [paper, setPaper] = useState<ReceiptPaper>(() => thermalPaper());
+  const [sheetOpen, setSheetOpen] = useState(false);
+
+  // Leaving a till sale by any road empties the till, so the saved basket cannot be charged twice.
+  useEffect(() => {
+    if (reprint || clientRef === '') return;
+    return clearTill;
+  }, [reprint, clientRef]);
+
+  const target = (): ReceiptTarget => ({
+    businessId: business?.id ?? null,
+    businessName: business?.name ?? '',
+    clientRef,
+    invoiceId,
+    methodEn: p.methodEn ?? '',
+    methodBn: p.methodBn ?? '',
+    servedBy: p.servedBy ?? '',
+  });
+
+  const printOrShare = async (kind: 'print' | 'share') => {
+    if (runningRef.current) return;
+    runningRef.current = true;
+    setRunning(kind);
+    setMessage(null);
+    try {
+      setMessage(await printOrShareReceipt(kind, target(), paper));
+    } finally {
+      runningRef.current = false;
+      setRunning(null);
+    }
+  };
+
+  const printThermal = async (picked?: SavedPrinter) => {
+    if (thermalRef.current) return;
+    thermalRef.current = true;
+    setThermalRunning(true);
+    setMessage(null);
+    try {
+      if (paper === 'A4') {
+        setMessage(THERMAL_NEEDS_ROLL);
+        return;
+      }
+      let printer = picked ?? lastPrinter();
+      if (!printer) {
+        printer = await autoPickSavedPrinter();
+        if (!printer) {
+          setSheetOpen(true);
+          return;
+        }
+        toast({ en: `Printer found: ${printer.name}`, bn: `প্রিন্টার পাওয়া গেছে: ${printer.name}` });
+      }
+      const t = target();
+      const record = await buildReceiptRecord(t);
+      if (!record.ok) {
+        setMessage(record.error || SALE_NOT_FOUND);
+        return;
+      }
+      const printed = await printThermalReceipt({ businessId: t.businessId, data: record.data, paper, saleId: record.saleId, target: printer });
+      if (printed.ok) toast({ en: 'Sent to printer', bn: 'প্রিন্টারে পাঠানো হয়েছে', tone: 'success' });
+      else setMessage(printed.error);
+    } catch {
+      // A face that cannot be read or a failed drawing: the button comes back for another try.
+    } finally {
+      thermalRef.current = false;
+      setThermalRunning(false);
+    }
+  };
+
+  const nextSale = () => {
+    clearTill();
+    if (router.canDismiss()) router.dismissAll();
+    else safeBack();
+  };
+
+  const forDelivery = p.forDelivery === 'true';
+  const courierSale = forDelivery && Boolean(p.deliveryProvider);
+  const bnLine = reprint ? `আবার প্রিন্ট · ${reference}` : `বিক্রি সেভ হয়েছে · ${serverNumber ?? reference}`;
+
+  return (
+    <Screen navy>
+      <View style={styles.medal}>
+        <Icon name={reprint ? 'printer' : 'check'} size={34} stroke={2.4} color={color.onDark} />
+      </View>
+      <BiText type={type.screenTitle} style={styles.title} testID="receipt-title">
+        {reprint ? 'Print again' : 'Sale saved'}
+      </BiText>
+      <BiText type={type.bnBody} style={styles.bnLine} testID="receipt-reference">
+        {bnLine}
+      </BiText>
+      {forDelivery ? <DeliveryChip method={p.deliveryMethod} provider={p.deliveryProvider} /> : null}
+      {!reprint && !serverNumber ? (
+        <BiText type={type.meta} style={styles.note} testID="receipt-pending-note">
+          {PENDING_NUMBER_NOTE}
+        </BiText>
+      ) : null}
+      <View style={styles.total}>
+        <Amount value={numberOr(p.total, 0)} size={type.heroAmount} color={color.onDark} />
+      </View>
+      <PaperChips value={paper} onChange={setPaper} />
+      <View style={styles.actions}>
+        <ReceiptAction label="Print" bn="প্রিন্ট" icon="printer" working={running === 'print'} onPress={() => void printOrShare('print')} />
+        <ReceiptAction label="Share" bn="শেয়ার" icon="upload" working={running === 'share'} onPress={() => void printOrShare('share')} />
+      </View>
+      {directPrintingSupported ? (
+        <View style={styles.thermal}>
+          <Pressable accessibilityRole="button" disabled={thermalRunning} onPress={() => void printThermal()}>
+            <BiText type={type.bodyStrong} style={styles.link}>
+              {thermalRunning ? 'Sending to printer… · পাঠানো হচ্ছে…' : 'Print to thermal printer · থার্মাল প্রিন্টার'}
+            </BiText>
+          </Pressable>
+          <IconButton icon="printer" label="Choose printer" size={36} glyphColor={color.onDark} fill={whiteA.a10} onPress={thermalRunning ? undefined : () => setSheetOpen(true)} />
+        </View>
+      ) : null}
+      {message ? (
+        <View style={styles.message}>
+          <BiText type={type.body} style={styles.messageText} testID="receipt-message">
+            {message}
+          </BiText>
+        </View>
+      ) : null}
+      <PrinterSheet
+        visible={sheetOpen}
+        onClose={() => setSheetOpen(false)}
+        onPicked={(printer) => {
+          setSheetOpen(false);
+          void printThermal(printer);
+        }}
+      />
+      {courierSale ? (
+        <CourierPanel live clientRef={clientRef} {...(invoiceId ? { invoiceId } : {})} {...withDispatch(autoDispatchOf(p))} />
+      ) : reprint ? (
+        <CourierPanel live invoiceId={invoiceId} />
+      ) : null}
+      <View style={styles.bottom}>
+        {reprint ? <PrimaryButton label="Done" bn="ঠিক আছে" onPress={safeBack} /> : <PrimaryButton label="Next sale" bn="পরের বিক্রি" onPress={nextSale} />}
+      </View>
+    </Screen>
+  );
+}
+
+const withDispatch = (d: CourierAutoDispatch | undefined): { autoDispatch?: CourierAutoDispatch } => (d ? { autoDispatch: d } : {});
+
+const styles = StyleSheet.create({
+  medal: {
+    alignSelf: 'center',
+    width: 76,
+    height: 76,
+    borderRadius: 38,
+    marginTop: space.x24,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: color.jade,
+  },
+  title: { color: color.onDark, textAlign: 'center', marginTop: space.x16 },
+  bnLine: { color: whiteA.a75, textAlign: 'center', marginTop: space.x4 },
+  note: { color: whiteA.a60, textAlign: 'center', marginTop: space.x10 },
+  total: { alignItems: 'center', marginTop: space.x18 },
+  actions: { flexDirection: 'row', gap: space.x12, marginTop: space.x20 },
+  thermal: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: space.x10, marginTop: space.x16 },
+  link: { color: color.jadeBright },
+  message: { marginTop: space.x16, padding: space.x12, borderRadius: 12, backgroundColor: amberA.a14 },
+  messageText: { color: color.amberSoft, textAlign: 'center' },
+  bottom: { marginTop: space.x28 },
+});

@@ -1,0 +1,173 @@
+// The payment screen's state: its figure inputs, the coupon box, delivery, the prescription and
+// the confirmation, started anew each time the screen opens.
+import { router } from 'expo-router';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+
+import { listCourierAccounts } from '@/courier/couriers';
+import { getDb } from '@/db/database';
+import { checkCoupon, type CouponCheck } from '@/sales/coupons';
+import { useActiveBusiness } from '@/state/businessStore';
+import { useOwnerStatus } from '@/state/membership';
+import { useCanDo } from '@/state/permissions';
+import { businessSettings, salesChannels, salesPeople, useActiveSalesPeople, useBusinessSettings, useSalesChannels } from '@/state/settingsStores';
+import { defaultChannelId } from '@/state/settingsSelectors';
+
+import { autoPrintAfterSale } from '../autoPrint';
+import { cart, useCart, useCartSalesPerson } from '../cartStore';
+import { confirmAtTill, type DeliveryChoice } from '../confirmAtTill';
+import { paymentFigures, START_CHOICES, type PaymentChoices } from '../paymentFigures';
+import { priceFloors } from '../priceFloors';
+import { useSellCustomer } from '../sellCustomer';
+import { billProfit } from '../tillProfit';
+import { useOpenTables } from '../tillSeams';
+import { usePaymentSources } from '../usePaymentSources';
+import { usePosProfit } from '../usePosProfit';
+
+const NO_DELIVERY: DeliveryChoice = { on: false, mode: 'courier', provider: null, recipientName: '', recipientPhone: '', address: '', riderNote: '', redxArea: null };
+
+export function usePaymentScreen() {
+  const business = useActiveBusiness();
+  const businessId = business?.id ?? null;
+  const lines = useCart();
+  const customer = useSellCustomer();
+  const salesPerson = useCartSalesPerson();
+  const settings = useBusinessSettings();
+  const channels = useSalesChannels();
+  const people = useActiveSalesPeople();
+  const ownerStatus = useOwnerStatus();
+  const mayViewStaff = useCanDo('Hr.View');
+  const canOverride = useCanDo('Sales.CreditOverride');
+  const table = useOpenTables().active;
+
+  const [choices, setChoices] = useState<PaymentChoices>(START_CHOICES);
+  const change = useCallback((patch: Partial<PaymentChoices>) => setChoices((c) => ({ ...c, ...patch })), []);
+  const [coupon, setCoupon] = useState({ open: false, code: '', checking: false, error: null as string | null });
+  const [channelId, setChannelId] = useState<string | null>(null);
+  const [rx, setRx] = useState({ doctor: '', patient: '', note: '' });
+  const [delivery, setDelivery] = useState<DeliveryChoice>({ ...NO_DELIVERY, recipientName: customer?.name ?? '' });
+  const [providers, setProviders] = useState<string[]>([]);
+  const [message, setMessage] = useState<string | null>(null);
+  const [saving, setSaving] = useState(false);
+  const savingRef = useRef(false);
+
+  useEffect(() => {
+    if (!businessId) return;
+    void businessSettings.load(businessId);
+    void priceFloors.refresh(businessId);
+    void salesChannels.load(businessId);
+  }, [businessId]);
+  useEffect(() => {
+    if (businessId && mayViewStaff) void salesPeople.load(businessId);
+  }, [businessId, mayViewStaff]);
+  useEffect(() => {
+    if (!businessId) return;
+    let live = true;
+    void listCourierAccounts(businessId).then((a) => {
+      if (!live || !a.ok || !Array.isArray(a.data)) return;
+      const usable = a.data.filter((x) => x.isEnabled && x.hasKeys);
+      setProviders(usable.map((x) => x.provider));
+      const first = usable.find((x) => x.isDefault) ?? usable[0];
+      setDelivery((d) => ({ ...d, provider: first?.provider ?? null }));
+    });
+    return () => {
+      live = false;
+    };
+  }, [businessId]);
+  useEffect(() => {
+    if (!businessId || !customer) return;
+    let live = true;
+    void getDb(businessId)
+      .get<{ phone: string | null; city: string | null }>('SELECT phone, city FROM parties WHERE id = ?', [customer.id])
+      .then((row) => {
+        if (!live) return;
+        setDelivery((d) => ({
+          ...d,
+          recipientName: d.recipientName || customer.name,
+          recipientPhone: d.recipientPhone || (row?.phone ?? ''),
+          address: d.address || (row?.city ?? ''),
+        }));
+      })
+      .catch(() => undefined);
+    return () => {
+      live = false;
+    };
+  }, [businessId, customer]);
+
+  const sources = usePaymentSources(businessId, lines, customer, settings);
+  const figures = useMemo(() => paymentFigures(sources, choices), [sources, choices]);
+  const posProfit = usePosProfit(lines);
+  const profit = useMemo(() => {
+    if (!posProfit.on || lines.length === 0) return null;
+    const revenue = figures.tax.taxableBase - (posProfit.inclusive ? figures.tax.taxTotal : 0);
+    return billProfit([...posProfit.inputs.values()], revenue, figures.redeemed, figures.costsTotal);
+  }, [posProfit, lines.length, figures]);
+
+  const activeChannels = (channels ?? []).filter((c) => c.isActive);
+  const pickedChannel = channelId ?? defaultChannelId(channels);
+
+  const applyCoupon = async () => {
+    const code = coupon.code.trim().toUpperCase();
+    if (!businessId || coupon.checking || lines.length === 0 || !code) return;
+    setCoupon((c) => ({ ...c, checking: true, error: null }));
+    const answer = await checkCoupon(businessId, { code, billAmount: figures.couponBase, partyId: customer?.id ?? null });
+    if (answer.ok && answer.data) change({ coupon: answer.data as CouponCheck });
+    setCoupon((c) => ({ ...c, checking: false, error: answer.ok ? null : answer.error }));
+  };
+  const clearCoupon = () => {
+    change({ coupon: null });
+    setCoupon({ open: false, code: '', checking: false, error: null });
+  };
+  const zeroPayingNow = () => {
+    if (figures.payingNowApplies && choices.payingNow === null) change({ payingNow: 0 });
+  };
+
+  const confirm = () =>
+    confirmAtTill(
+      { businessId, lines, customer, settings, ownerStatus, canOverride, figures, saleDefaults: sources.saleDefaults, salesChannelId: pickedChannel, salesPerson, coupon: choices.coupon, rx, delivery, table },
+      {
+        saving: () => savingRef.current,
+        setSaving: (v) => {
+          savingRef.current = v;
+          setSaving(v);
+        },
+        setMessage,
+        replace: (pathname, params) => router.replace({ pathname, params } as never),
+        push: (pathname, params) => router.push({ pathname, params } as never),
+        afterSale: (sale) => {
+          if (businessId) void autoPrintAfterSale({ businessId, shopName: business?.name ?? '', ...sale });
+        },
+      },
+    );
+
+  return {
+    businessId,
+    lines,
+    customer,
+    salesPerson,
+    settings,
+    people,
+    showServedBy: mayViewStaff && people.length > 0,
+    choices,
+    change,
+    figures,
+    profit,
+    coupon,
+    setCoupon,
+    applyCoupon,
+    clearCoupon,
+    activeChannels,
+    pickedChannel,
+    setChannelId,
+    rx,
+    setRx,
+    delivery,
+    setDelivery,
+    providers,
+    zeroPayingNow,
+    message,
+    saving,
+    table,
+    confirm,
+    setSalesPerson: cart.setSalesPerson,
+  };
+}

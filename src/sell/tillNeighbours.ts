@@ -1,0 +1,92 @@
+// What the till screens take from pieces that are not in the app yet: restaurant tables and
+// kitchen types, the add-stock and new-customer sheets, the voice sale and service packs. Each
+// line goes once its piece exports the real thing; until then the till sells without them.
+import type { ReactElement } from 'react';
+
+import { call } from '@/api/call';
+import type { CallResult } from '@/api/types';
+
+import { openTables } from './tillSeams';
+import type { SellTile } from './sellGrid';
+
+// Restaurant, bakery, fast food, hotel, resort and catering: the business types with a kitchen.
+const KITCHEN_TYPES: ReadonlySet<number> = new Set([7, 17, 18, 19, 20, 49]);
+
+export function isKitchenType(type: number | null | undefined): boolean {
+  return typeof type === 'number' && KITCHEN_TYPES.has(type);
+}
+
+/** How many tables are running (no closing time); none until tables come to the till. */
+export function useRunningTables(): number {
+  return 0;
+}
+
+export function refreshTables(_businessId: string): void {
+  // No tables to refresh yet.
+}
+
+export type TableLeave = { ok: true } | { ok: false; message: string };
+
+/** Saves the open table and leaves it; with no table open there is nothing to save. */
+export async function saveTableAndLeave(businessId: string): Promise<TableLeave> {
+  const saved = await openTables.save(businessId);
+  if (!saved.ok) return { ok: false, message: saved.message };
+  openTables.leave();
+  return { ok: true };
+}
+
+export interface AddStockTarget {
+  productId: string;
+  variantId: string | null;
+  name: string;
+  unitSymbol: string;
+}
+
+export interface AddStockSheetProps {
+  visible: boolean;
+  target: AddStockTarget | null;
+  onClose: () => void;
+}
+
+/** The stock screens' "Add stock" sheet; nothing to show until they exist. */
+export function AddStockSheet(_props: AddStockSheetProps): ReactElement | null {
+  return null;
+}
+
+export interface NewPartySheetProps {
+  visible: boolean;
+  onClose: () => void;
+  businessId: string;
+  existing: readonly { id: string; name: string; phone: string | null }[];
+  onCreated: (id: string, name: string) => void;
+}
+
+/** The parties' "New customer" sheet; nothing to show until parties exist. */
+export function NewPartySheet(_props: NewPartySheetProps): ReactElement | null {
+  return null;
+}
+
+export interface VoiceSaleSheetProps {
+  items: readonly SellTile[];
+  businessId: string | null;
+  onClose: () => void;
+}
+
+/** The voice sale; nothing to show until speech capture exists. */
+export function VoiceSaleSheet(_props: VoiceSaleSheetProps): ReactElement | null {
+  return null;
+}
+
+export interface ServicePack {
+  id: string;
+  name: string;
+  sessionsLeft: number;
+}
+
+/** The customer's prepaid packs that can pay for this service. */
+export function fetchRedeemablePacks(businessId: string, partyId: string, productId: string): Promise<CallResult<ServicePack[]>> {
+  const q = new URLSearchParams({ partyId, productId });
+  return call<ServicePack[]>(`/api/sales/packs?${q.toString()}`, businessId, {
+    offlineMessage: 'Packs need internet · প্যাক দেখতে ইন্টারনেট লাগবে',
+  });
+}

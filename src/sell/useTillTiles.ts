@@ -1,0 +1,64 @@
+// The item grid's data: the replica's items with their stock, the combos, categories and brands,
+// turned into tiles priced for the bill. Rebuilt only when one of those inputs moves.
+import { useEffect, useMemo } from 'react';
+
+import { useRemote } from '@/api/useRemote';
+import { loadSaleDefaults } from '@/db/readers/saleDefaults';
+import { loadSellItems, type SellItem } from '@/db/readers/tillItems';
+import { loadCategories, loadUnits, type CategoryItem } from '@/db/readers/tillReaders';
+import { useReplica } from '@/api/useReplica';
+import { listBrands, type Brand } from '@/products/api';
+import { combosCache, useBusinessSettings, useCombosCache } from '@/state/settingsStores';
+
+import { useCartPartyRates, useCartWholesale } from './cartStore';
+import { lotsIn, useOpenLots } from './openLots';
+import { buildSellGrid, pricedForBill, type SellTile } from './sellGrid';
+
+export interface TillTiles {
+  /** Priced for the bill, with the stock in open consignment lots. */
+  tiles: SellTile[];
+  /** True until the first item read has ended. */
+  loading: boolean;
+  categories: CategoryItem[];
+  brands: Brand[];
+}
+
+const NO_ITEMS: SellItem[] = [];
+const NO_CATEGORIES: CategoryItem[] = [];
+
+async function itemsWithStock(businessId: string): Promise<SellItem[]> {
+  const defaults = await loadSaleDefaults(businessId);
+  return loadSellItems(businessId, defaults.warehouseId);
+}
+
+export function useTillTiles(businessId: string | null): TillTiles {
+  const items = useReplica(() => (businessId ? itemsWithStock(businessId) : Promise.resolve(NO_ITEMS)), [businessId]);
+  const categories = useReplica(() => (businessId ? loadCategories(businessId) : Promise.resolve(NO_CATEGORIES)), [businessId]);
+  const units = useReplica(() => (businessId ? loadUnits(businessId) : Promise.resolve([])), [businessId]);
+  const combos = useCombosCache();
+  // Fetched once per business; a sync does not ask again, and a failure leaves the list empty.
+  const brandList = useRemote(listBrands, []);
+  const settings = useBusinessSettings();
+  const wholesaleBill = useCartWholesale() && settings?.enableWholesalePrice === true;
+  const rates = useCartPartyRates();
+  const lots = useOpenLots();
+
+  useEffect(() => {
+    if (businessId) void combosCache.load(businessId).catch(() => undefined);
+  }, [businessId]);
+
+  const unitMap = useMemo(() => new Map((units.data ?? []).map((u) => [u.id, u.symbol])), [units.data]);
+  const built = useMemo(() => buildSellGrid(items.data ?? NO_ITEMS, combos, unitMap), [items.data, combos, unitMap]);
+  const tiles = useMemo(() => {
+    const priced = pricedForBill(built, wholesaleBill, rates);
+    if (Object.keys(lots).length === 0) return priced;
+    return priced.map((t) => {
+      if (t.isService || t.isCombo || t.variantOptions) return t;
+      const qty = lotsIn(lots, t.productId, t.variantId).reduce((sum, l) => sum + l.remaining, 0);
+      return qty > 0 ? { ...t, lotQty: qty } : t;
+    });
+  }, [built, wholesaleBill, rates, lots]);
+  const brands = useMemo(() => (Array.isArray(brandList.data) ? brandList.data.filter((b) => b.isActive !== false) : []), [brandList.data]);
+
+  return { tiles, loading: items.loading, categories: categories.data ?? NO_CATEGORIES, brands };
+}
