@@ -12,6 +12,8 @@ import { membership } from '@/state/membership';
 import { refreshSessionPermissions } from '@/state/permissions';
 import { registerForPushNotifications, unregisterForPushNotifications } from '@/state/pushToken';
 import { clearBusinessCaches, resetAndLoadSessionStores, resetSessionStores } from '@/state/sessionStores';
+import { cart } from '@/sell/cartStore';
+import { sellCustomer } from '@/sell/sellCustomer';
 import { startSync, stopSync } from '@/sync/loop';
 
 import { myBusinesses, signOut, type MyBusiness } from './account';
@@ -189,7 +191,10 @@ export const APP_SESSION_DEPS: SessionDeps = {
   activeBusiness: () => businessStore.get(),
   storeBusiness: (b) => businessStore.set(b),
   restoreBusiness: () => businessStore.restore(),
-  clearTill: () => authSeams().clearTill(),
+  clearTill: () => {
+    cart.clear();
+    sellCustomer.clear();
+  },
   resetMembership: () => membership.reset(),
   refreshPermissions: () => void refreshSessionPermissions({ force: true }),
   resetAndLoadStores: resetAndLoadSessionStores,

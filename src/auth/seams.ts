@@ -1,12 +1,9 @@
-// What sign-in needs from the app frame and the till, handed in by them when they load: the
-// navigator (the frame's queues a route until it is mounted), the announcements watcher, and the
-// clearing of the till's cart and customer.
+// What sign-in needs from the app frame, handed in when it loads: the navigator (the frame's
+// queues a route until it is mounted) and the announcements watcher.
 
 export interface AuthSeams {
   /** Replaces the current screen with the route. */
   navigate(route: string): void;
-  /** Empties the till's cart and forgets its chosen customer. */
-  clearTill(): void;
   watchAnnouncements(businessId: string): void;
   stopAnnouncements(): void;
 }
@@ -16,7 +13,6 @@ let waiting: string[] = [];
 
 const DEFAULTS: AuthSeams = {
   navigate: (route) => void waiting.push(route),
-  clearTill: () => undefined,
   watchAnnouncements: () => undefined,
   stopAnnouncements: () => undefined,
 };

@@ -9,6 +9,7 @@ export type HapticDriver = (pattern: HapticPattern) => Promise<void>;
 let native: typeof ExpoHaptics | null = null;
 
 const expoDriver: HapticDriver = (pattern) => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
   native ??= require('expo-haptics') as typeof ExpoHaptics;
   const Haptics = native;
   if (pattern === 'light') return Haptics.impactAsync(Haptics.ImpactFeedbackStyle.Light);

@@ -1,7 +1,8 @@
 // Short sound clips over expo-audio. The till asks for a player once per clip and replays it;
 // tests put a recording driver in place of the native one.
 import type * as ExpoAudio from 'expo-audio';
-import type { AudioSource } from 'expo-audio';
+
+type AudioSource = ExpoAudio.AudioSource;
 
 export interface ClipPlayer {
   setVolume(volume: number): void;
@@ -19,6 +20,8 @@ export interface SoundDriver {
 // Loaded on first use: the native audio module is not needed until the first cue sounds.
 let audio: typeof ExpoAudio | null = null;
 function expoAudio(): typeof ExpoAudio {
+  // A synchronous load, so the first cue still sounds on the tap itself.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
   audio ??= require('expo-audio') as typeof ExpoAudio;
   return audio;
 }

@@ -43,31 +43,41 @@ export interface LotTarget {
   variantId: string | null;
 }
 
+interface Answer {
+  key: string;
+  error: string | null;
+  lots: PickLot[] | null;
+}
+
 export function useLotChoices(visible: boolean, target: LotTarget): LotChoicesState {
   const online = useSyncState().status !== 'offline';
   const today = businessToday();
-  const [state, setState] = useState<LotChoicesState>({ loading: false, error: null, lots: null });
+  const [answer, setAnswer] = useState<Answer | null>(null);
   const { businessId, warehouseId, productId, variantId } = target;
+  const ready = visible && !!businessId && !!warehouseId && !!productId;
+  // One key per set of inputs: an answer counts only for the inputs it was asked with.
+  const key = JSON.stringify([businessId, warehouseId, productId, variantId, online, today]);
 
   useEffect(() => {
     if (!visible || !businessId || !warehouseId || !productId) return;
     let live = true;
-    setState({ loading: true, error: null, lots: null });
-    const read: Promise<LotChoicesState> = online
+    const read: Promise<Omit<Answer, 'key'>> = online
       ? listStockLots(businessId, productId, variantId, warehouseId).then((a) =>
-          a.ok ? { loading: false, error: null, lots: a.data ?? [] } : { loading: false, error: a.error, lots: null },
+          a.ok ? { error: null, lots: a.data ?? [] } : { error: a.error, lots: null },
         )
       : loadLotChoices(businessId, warehouseId, productId, variantId).then(
-          (rows) => ({ loading: false, error: null, lots: sortLots(rows).map((l) => ({ ...l, expired: isExpiredLot(l, today) })) }),
-          (e: unknown) => ({ loading: false, error: e instanceof Error && e.message ? e.message : LOCAL_READ_FAILED, lots: null }),
+          (rows) => ({ error: null, lots: sortLots(rows).map((l) => ({ ...l, expired: isExpiredLot(l, today) })) }),
+          (e: unknown) => ({ error: e instanceof Error && e.message ? e.message : LOCAL_READ_FAILED, lots: null }),
         );
     void read.then((next) => {
-      if (live) setState(next);
+      if (live) setAnswer({ key, ...next });
     });
     return () => {
       live = false;
     };
-  }, [visible, businessId, warehouseId, productId, variantId, online, today]);
+  }, [visible, businessId, warehouseId, productId, variantId, online, today, key]);
 
-  return state;
+  if (!ready) return { loading: false, error: null, lots: null };
+  if (!answer || answer.key !== key) return { loading: true, error: null, lots: null };
+  return { loading: false, error: answer.error, lots: answer.lots };
 }

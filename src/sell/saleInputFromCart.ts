@@ -1,7 +1,7 @@
 // The payment screen's decisions and the cart turned into the sale the local confirmation writes,
 // and the cart's lines as the price-floor check reads them.
-import { lineWireFields } from '@/lines/consignment';
-import type { CouponCheck } from '@/sales/coupons';
+import { lineWireFields } from '@/lines/consignmentRules';
+import type { CouponCheck } from '@/sales/couponRules';
 import type { SaleDefaults } from '@/db/readers/saleDefaults';
 import type { BusinessSettings } from '@/state/settingsTypes';
 import { toNumber } from '@/core/decimal';

@@ -1,7 +1,7 @@
 // What the item grid does when a tile, the variant picker, a combo or the suggestions add to the
 // bill, and when the basket is parked. The tile callbacks keep their identity for the screen's
 // life and forward to the current handlers, so tiles redraw only when their own props change.
-import { useMemo, useRef, useState } from 'react';
+import { useLayoutEffect, useMemo, useRef, useState } from 'react';
 
 import { toast } from '@/ui/toast/toastModel';
 
@@ -97,7 +97,9 @@ export function useSellGridState(tiles: readonly SellTile[], search: { clear: ()
     },
   };
   const current = useRef(handlers);
-  current.current = handlers;
+  useLayoutEffect(() => {
+    current.current = handlers;
+  });
   const callbacks = useMemo<TileCallbacks>(
     () => ({
       onOpenVariants: (t) => current.current.onOpenVariants(t),

@@ -1,6 +1,7 @@
 import type { EngineContext } from '../context';
 import { localMobile, normalizeLogin } from './loginNames';
 import { hashPassword, verifyPassword } from './passwords';
+import { ALL_PERMISSIONS } from './permissionNames';
 import { createUser, findUser, type UserRecord } from './users';
 
 // Accounts one can sign in with: a user with a password, found by user name, e-mail or mobile number.
@@ -70,6 +71,7 @@ export async function createAccount(ctx: EngineContext, a: NewAccount): Promise<
     email: a.email.trim().toLowerCase(),
     phoneNumber: a.phone === '' ? null : a.phone,
     isVerified: false,
+    permissions: [...ALL_PERMISSIONS],
   });
   ctx.db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(hash, user.id);
   return user;

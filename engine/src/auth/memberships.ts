@@ -45,10 +45,11 @@ export function addMember(ctx: EngineContext, businessId: string, userId: string
 /** What a shop opened from the phone starts with: a cash drawer to take money into, and the walk-in customer. */
 export const STARTER_CASH_ACCOUNT = 'Cash';
 export const STARTER_WALK_IN = 'Walk-in customer';
+const STARTER_WAREHOUSE = 'Main shop';
 
 /**
  * A new business with its owner as the first member. With `starterRows` it also gets its default
- * cash account and its walk-in customer, written as replica rows so the phone pulls them.
+ * cash account, its walk-in customer and its main warehouse, written as replica rows so the phone pulls them.
  */
 export function createBusiness(
   ctx: EngineContext,
@@ -65,6 +66,8 @@ export function createBusiness(
     if (options.starterRows) {
       writeRow(ctx.db, id, 'financialAccounts', { id: crypto.randomUUID(), name: STARTER_CASH_ACCOUNT, type: 0, currentBalance: 0, isDefault: true, isActive: true });
       writeRow(ctx.db, id, 'parties', { id: crypto.randomUUID(), name: STARTER_WALK_IN, kind: 0, balance: 0, isSystemWalkIn: true, isActive: true });
+      // Stock has to live somewhere from the first sale on.
+      writeRow(ctx.db, id, 'warehouses', { id: crypto.randomUUID(), name: STARTER_WAREHOUSE, code: 'MAIN', isDefault: true, isActive: true });
     }
   })();
   return { id, name: b.name, type: b.type ?? null, logoUrl: b.logoUrl ?? null, ownerUserId };

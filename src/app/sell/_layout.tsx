@@ -1,1 +1,1 @@
-export { SellLayout as default } from '@/frame/layouts/SellLayout';
+export { SellLayout as default } from '@/sell/screens/SellLayout';

@@ -1,3 +1,1 @@
-import { notYet } from '@/frame/NotYetScreen';
-
-export default notYet('sell/customer');
+export { PickCustomer as default } from '@/sell/screens/PickCustomer';

@@ -1,3 +1,1 @@
-import { notYet } from '@/frame/NotYetScreen';
-
-export default notYet('sell/held');
+export { HeldBaskets as default } from '@/sell/screens/HeldBaskets';

@@ -1,3 +1,1 @@
-import { notYet } from '@/frame/NotYetScreen';
-
-export default notYet('sell/index');
+export { SellItems as default } from '@/sell/screens/SellItems';

@@ -4,6 +4,7 @@ import { replicaOwner } from '@/db/meta';
 import { replicaBlock } from '@/db/replicaBlock';
 import { kv } from '@/platform/kv';
 import { randomUuid } from '@/platform/uuid';
+import { sellCustomer } from '@/sell/sellCustomer';
 import { ACTIVE_BUSINESS_KEY, businessStore } from '@/state/businessStore';
 import { enqueue } from '@/sync/outboxStore';
 
@@ -58,16 +59,22 @@ describe('opening a new shop on the phone', () => {
     expect(synced).toEqual([shop.id, shop.id]);
   });
 
-  it("another user's unsent sale on this phone blocks the replica for the next user, and sign-out lifts it", async () => {
+  it("another user's unsent sale blocks the replica for the next user, the till is cleared on a switch, and sign-out lifts the block", async () => {
     const shop = await newShopFor('01711000022', 'Karim Traders');
     await flow.activateBusiness(shop);
     await getDb(shop.id).transaction((tx) =>
       enqueue(tx, { kind: 'sale', clientRef: randomUuid(), localId: 'x', payload: {}, amount: 120 }),
     );
-    await newShopFor('01711000023', 'Other Shop');
+    const other = await newShopFor('01711000023', 'Other Shop');
+    await flow.activateBusiness(other);
+    const customer = { id: 'p1', name: 'Karim', balance: 0, creditLimit: null, rewardPoints: 0, paymentTermDays: null, isWholesaleBuyer: false };
+    sellCustomer.set(customer);
+    await flow.activateBusiness(other);
+    expect(sellCustomer.get()).toEqual(customer);
     await flow.activateBusiness(shop);
+    expect(sellCustomer.get()).toBeNull();
     expect(replicaBlock.get()).toEqual({ unsent: 1, ownerName: '+8801711000022' });
-    expect(synced).toEqual([shop.id]);
+    expect(synced).toEqual([shop.id, other.id, other.id]);
     await flow.signOutAndReset();
     expect(replicaBlock.get()).toBeNull();
     expect(businessStore.get()).toBeNull();

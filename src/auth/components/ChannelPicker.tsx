@@ -1,10 +1,11 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { OTP_CHANNEL } from '@/core/peopleLabels';
 import { BiText } from '@/ui/text/BiText';
 import { BilingualLabel } from '@/ui/text/BilingualLabel';
 import { color, inkA, jadeA, radius, space, type } from '@/ui/tokens';
 
-import { OTP_CHANNEL, type OtpChannel } from '../api';
+import type { OtpChannel } from '../api';
 
 
 export interface ChannelPickerProps {

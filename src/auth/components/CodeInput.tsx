@@ -33,15 +33,17 @@ export function CodeInput({ value, onChange, onComplete, length = 6, disabled = 
   const input = useRef<TextInput | null>(null);
   const reported = useRef<string | null>(null);
   const [focused, setFocused] = useState(false);
-  const latest = useRef({ onChange, onComplete, length });
+  const latest = useRef({ onChange, onComplete, length, value });
   useEffect(() => {
-    latest.current = { onChange, onComplete, length };
+    latest.current = { onChange, onComplete, length, value };
   });
 
   const take = useCallback((text: string) => {
-    const { onChange: change, onComplete: complete, length: len } = latest.current;
+    const { onChange: change, onComplete: complete, length: len, value: shown } = latest.current;
     const code = cleanCode(text, len);
     change(code);
+    // The screen emptied the boxes since the last report (also when that never drew a frame).
+    if (shown.length < len) reported.current = null;
     if (code.length < len) {
       reported.current = null;
     } else if (code !== reported.current) {

@@ -1,4 +1,5 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { localEngine, useLocalEngine } from '@/api/localEngine';
 import type { ApiResult } from '@/api/types';
@@ -9,7 +10,7 @@ import { useBackupPass } from './backupPass';
 import { EngineBooting } from './EngineBooting';
 import { EngineFailed } from './EngineFailed';
 import { engineStatus } from './engineStatus';
-import { gateView } from './gateView';
+import { gateView, type GateView } from './gateView';
 
 const STATUS_CODE = 'status';
 
@@ -60,14 +61,37 @@ export function EngineGate({ children, checkStatus = engineStatus }: EngineGateP
   useZodadozeUpdates(backupDue);
 
   const view = gateView(status, kept, error);
+  const gate = gateScreen(view, ask);
+  // Before the first answer no screen mounts: screens call the engine as they open. Once through,
+  // the screens stay mounted under the gate's own screen, so a restart keeps the user's place.
+  if (!kept) return gate ?? <>{children}</>;
+  const covered = gate !== null;
+  return (
+    <View style={styles.fill}>
+      <View
+        style={styles.fill}
+        pointerEvents={covered ? 'none' : 'auto'}
+        importantForAccessibility={covered ? 'no-hide-descendants' : 'auto'}
+        accessibilityElementsHidden={covered}
+      >
+        {children}
+      </View>
+      {covered ? <View style={StyleSheet.absoluteFill}>{gate}</View> : null}
+    </View>
+  );
+}
+
+function gateScreen(view: GateView, retryStatus: () => void): ReactElement | null {
   switch (view.kind) {
     case 'engineFailed':
       return <EngineFailed error={view.error} code={view.code} />;
     case 'booting':
       return <EngineBooting phase={view.phase} progress={view.progress} />;
     case 'statusFailed':
-      return <EngineFailed error={view.error} code={STATUS_CODE} onRetry={ask} />;
+      return <EngineFailed error={view.error} code={STATUS_CODE} onRetry={retryStatus} />;
     case 'through':
-      return <>{children}</>;
+      return null;
   }
 }
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

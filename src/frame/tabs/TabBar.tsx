@@ -36,6 +36,8 @@ function TabButton({ tab, selected, count, onPress }: TabButtonProps) {
     <Pressable
       accessibilityRole="tab"
       accessibilityState={{ selected }}
+      // The web edition reads the selection only from the aria form.
+      aria-selected={selected}
       accessibilityLabel={`${tab.en} · ${tab.bn}`}
       testID={`tab-${tab.name}`}
       onPress={onPress}

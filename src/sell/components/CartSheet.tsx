@@ -124,7 +124,8 @@ export function CartSheet({ onClose }: { onClose: () => void }) {
           })}
         </ScrollView>
       </KeyboardAvoidingView>
-      <LotPickSheet visible={lotLine !== null} line={lotLine} warehouseId={warehouseId} businessId={businessId} onClose={() => setLotLineKey(null)} />
+      {/* Mounted per opening, so each opening reads the lots afresh. */}
+      {lotLine ? <LotPickSheet visible line={lotLine} warehouseId={warehouseId} businessId={businessId} onClose={() => setLotLineKey(null)} /> : null}
     </View>
   );
 }

@@ -120,14 +120,16 @@ describe('the engine gate', () => {
     expect(mockEngine.starts).toBe(1);
   });
 
-  it('takes the app away during a restart and brings it back as soon as the engine is ready', async () => {
+  it('takes the app away during a restart, keeping its place beneath, and brings it back as soon as the engine is ready', async () => {
     const calls = statusCalls();
     renderGate(calls.check);
     await publish('ready');
     await calls.answer(OK);
+    const app = screen.getByText('the app');
     await publish('stopping');
     expect(screen.getByText('Restarting…')).toBeTruthy();
     expect(screen.queryByText('the app')).toBeNull();
+    expect(screen.getByText('the app', { includeHiddenElements: true })).toBe(app);
     await publish('ready');
     expect(screen.getByText('the app')).toBeTruthy();
     expect(calls.pending()).toBe(1);

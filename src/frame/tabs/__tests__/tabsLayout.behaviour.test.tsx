@@ -20,6 +20,7 @@ beforeAll(async () => {
   t = await startAppEngine();
 });
 afterAll(async () => {
+  jest.useRealTimers();
   await t.stop();
 });
 
@@ -71,9 +72,13 @@ describe('the tabs layout', () => {
     forgetSessionMemoryForTests();
     await setSession(member.session);
     await businessStore.set({ ...OWNER, id: owner.business!.id, role: 'Cashier' });
+    // The layout's own load is held back, so the bar can be seen before the answer.
+    const held = jest.spyOn(membership, 'load').mockResolvedValue();
     renderRoutes('/', { marked: true });
     await screen.findByText(markerText('(tabs)/index'));
+    expect(held).toHaveBeenCalledWith(owner.business!.id);
     expect(barOrder()).toEqual(['index', 'all']);
+    held.mockRestore();
     jest.useRealTimers();
     await act(() => membership.load(owner.business!.id));
     expect(barOrder()).toEqual(['index', 'sell', 'parties', 'all']);
@@ -104,6 +109,7 @@ describe('the tabs layout', () => {
     await businessStore.set(OWNER);
     const load = jest.spyOn(membership, 'load').mockResolvedValue();
     const buzz = jest.spyOn(Vibration, 'vibrate').mockImplementation(() => undefined);
+    buzz.mockClear();
     const app = renderRoutes('/', { marked: true });
     await screen.findByText(markerText('(tabs)/index'));
     fireEvent(screen.getByTestId('tab-sell'), 'longPress');

@@ -1,0 +1,95 @@
+import * as Print from 'expo-print';
+import * as Sharing from 'expo-sharing';
+
+import { printHtml, shareCsv, sharePdf } from '../printHtml';
+import { printReceipt, shareReceipt } from '../receiptShare';
+import { Cancelled, SHARING_UNAVAILABLE } from '../shareCore';
+
+const files = new Map<string, string>();
+
+jest.mock('expo-print', () => ({ printAsync: jest.fn(), printToFileAsync: jest.fn() }));
+jest.mock('expo-sharing', () => ({ isAvailableAsync: jest.fn(), shareAsync: jest.fn() }));
+jest.mock('expo-file-system', () => {
+  class File {
+    uri: string;
+    constructor(...parts: (string | { uri: string })[]) {
+      this.uri = parts.map((p) => (typeof p === 'string' ? p : p.uri)).join('/');
+    }
+    get exists() {
+      return files.has(this.uri);
+    }
+    delete() {
+      files.delete(this.uri);
+    }
+    create() {
+      files.set(this.uri, '');
+    }
+    write(text: string) {
+      files.set(this.uri, text);
+    }
+    moveSync(to: { uri: string }) {
+      if (files.has(to.uri)) throw new Error('Destination already exists');
+      files.set(to.uri, files.get(this.uri) ?? '');
+      files.delete(this.uri);
+      this.uri = to.uri;
+    }
+  }
+  return { File, Paths: { cache: { uri: 'file:///cache' } } };
+});
+
+const print = jest.mocked(Print);
+const sharing = jest.mocked(Sharing);
+
+beforeEach(() => {
+  files.clear();
+  jest.clearAllMocks();
+  sharing.isAvailableAsync.mockResolvedValue(true);
+  let n = 0;
+  print.printToFileAsync.mockImplementation(async () => {
+    const uri = `file:///tmp/print-${(n += 1)}.pdf`;
+    files.set(uri, `pdf ${n}`);
+    return { uri, numberOfPages: 1 };
+  });
+});
+
+describe('the system print dialog', () => {
+  it('passes a page size in points, and none for A4', async () => {
+    await printReceipt('<p>x</p>', { widthMm: 210, heightMm: 148 });
+    expect(print.printAsync).toHaveBeenLastCalledWith({ html: '<p>x</p>', width: 595, height: 420 });
+    await printReceipt('<p>x</p>', null);
+    expect(print.printAsync).toHaveBeenLastCalledWith({ html: '<p>x</p>' });
+  });
+
+  it('turns a cancelled dialog into Cancelled and passes other failures on', async () => {
+    print.printAsync.mockRejectedValueOnce(new Error('Printing did not complete'));
+    await expect(printHtml('<p/>')).rejects.toBeInstanceOf(Cancelled);
+    const failure = new Error('Printer not found');
+    print.printAsync.mockRejectedValueOnce(failure);
+    await expect(printHtml('<p/>')).rejects.toBe(failure);
+  });
+});
+
+describe('sharing a PDF', () => {
+  it('shares Receipt-OFFLINE-AB12.pdf from the cache, replacing an earlier one', async () => {
+    await shareReceipt('<p/>', 'OFFLINE-AB12');
+    await shareReceipt('<p/>', 'OFFLINE-AB12');
+    const target = 'file:///cache/Receipt-OFFLINE-AB12.pdf';
+    expect(files.get(target)).toBe('pdf 2');
+    expect(sharing.shareAsync).toHaveBeenLastCalledWith(target, { mimeType: 'application/pdf', dialogTitle: 'Send', UTI: 'com.adobe.pdf' });
+  });
+
+  it('makes nothing without a share sheet, and is silent about a closed sheet', async () => {
+    sharing.isAvailableAsync.mockResolvedValueOnce(false);
+    await expect(sharePdf('<p/>', 'x')).rejects.toThrow(SHARING_UNAVAILABLE);
+    expect(print.printToFileAsync).not.toHaveBeenCalled();
+    sharing.shareAsync.mockRejectedValueOnce(new Error('User dismissed the share sheet'));
+    await expect(sharePdf('<p/>', 'x')).rejects.toBeInstanceOf(Cancelled);
+  });
+
+  it('writes a CSV with the UTF-8 byte-order mark', async () => {
+    files.set('file:///cache/report.csv', 'old');
+    await shareCsv('a,b\n1,2', 'report');
+    expect(files.get('file:///cache/report.csv')).toBe('\uFEFFa,b\n1,2');
+    expect(Buffer.from(files.get('file:///cache/report.csv') ?? '', 'utf8').subarray(0, 3)).toEqual(Buffer.from([0xef, 0xbb, 0xbf]));
+  });
+});

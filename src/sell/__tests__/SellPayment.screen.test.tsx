@@ -1,0 +1,44 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { businessStore } from '@/state/businessStore';
+import { freshReplica } from '@/db/testing/freshReplica';
+import { insertRows } from '@/db/testing/insertRows';
+import { schema } from '@/db/schema';
+
+import { renderInFrame } from '../../ui/__tests__/support';
+import { cart } from '../cartStore';
+import { SellPayment } from '../screens/SellPayment';
+import { sellCustomer } from '../sellCustomer';
+import { itemLine } from './support/lines';
+
+jest.mock('expo-router', () => ({
+  router: { canGoBack: () => true, back: jest.fn(), replace: jest.fn(), push: jest.fn(), dismissAll: jest.fn() },
+  useIsFocused: () => true,
+  usePathname: () => '/sell/payment',
+}));
+
+beforeEach(async () => {
+  const { businessId, db } = await freshReplica();
+  await insertRows(db, schema.financialAccounts, [{ id: 'cash', name: 'Cash drawer', type: 0, isDefault: true }]);
+  await businessStore.set({ id: businessId, name: 'Rahim Store', initials: 'RS', role: 'Owner', logoUrl: null });
+  cart.clear();
+  sellCustomer.clear();
+  cart.add(itemLine({ price: 215, basePrice: 215, salePrice: 215 }));
+  cart.setQty('p1', 2);
+});
+
+describe('the payment screen', () => {
+  it('shows the bill, offers change for cash and blocks Due without a customer', async () => {
+    renderInFrame(<SellPayment />);
+    await waitFor(() => expect(screen.getByText('Cash drawer')).toBeTruthy());
+    expect(screen.getByText(/^1 item · VAT/)).toBeTruthy();
+    expect(screen.getByText(/Sell · paid in full/)).toBeTruthy();
+    fireEvent.press(screen.getByText('৳500'));
+    expect(screen.getByTestId('payment-change')).toBeTruthy();
+    expect(screen.getAllByText('৳70')).toHaveLength(2);
+    await act(async () => {
+      fireEvent.press(screen.getByLabelText('Due · বাকি'));
+    });
+    expect(screen.getByText(/Choose a customer above to sell on credit/)).toBeTruthy();
+  });
+});

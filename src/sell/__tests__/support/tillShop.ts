@@ -1,0 +1,26 @@
+// A signed-in shop for the till's screen tests: a fresh replica with a few rows, made active.
+import { replicaWith, type Seed } from '@/db/readers/__tests__/replicaFixture';
+import { businessStore } from '@/state/businessStore';
+import { businessSettings } from '@/state/settingsStores';
+import type { BusinessSettings } from '@/state/settingsTypes';
+
+import { cart } from '../../cartStore';
+import { heldCarts } from '../../heldCarts';
+import { sellCustomer } from '../../sellCustomer';
+
+export const BASE_SEED: Seed = {
+  units: [{ id: 'pcs', symbol: 'pcs', name: 'Piece' }],
+  categories: [{ id: 'cat', name: 'Grocery' }],
+  warehouses: [{ id: 'w1', isDefault: true }],
+};
+
+/** Makes a shop with the rows given (on top of a unit, a category and a warehouse) and opens it. */
+export async function openShop(seed: Seed = {}, settings: Partial<BusinessSettings> = {}): Promise<string> {
+  const { businessId } = await replicaWith({ ...BASE_SEED, ...seed });
+  cart.clear();
+  sellCustomer.clear();
+  heldCarts.reset();
+  businessSettings.set(businessId, settings as BusinessSettings);
+  await businessStore.set({ id: businessId, name: 'Test shop', initials: 'TS', role: 'owner', type: 1, logoUrl: null });
+  return businessId;
+}
