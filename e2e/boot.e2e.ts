@@ -113,3 +113,21 @@ test('a signed-in owner gets the four tabs, and the app waits out an engine rest
   await screenshot(page, 'boot-back-after-restart');
   await page.close();
 });
+
+test('a stored shop that cannot be opened says so, and signing out leads to the welcome screen', async () => {
+  const page = await browser.newPage({ viewport: VIEWPORT });
+  await seedSignedIn(page);
+  // A business id no database file may be named after: opening it fails as a broken migration would.
+  await page.addInitScript(() => {
+    const stored = JSON.parse(localStorage.getItem('halkomi.activeBusiness') ?? '{}') as Record<string, unknown>;
+    localStorage.setItem('halkomi.activeBusiness', JSON.stringify({ ...stored, id: 'broken' }));
+  });
+  await page.goto(engine.url);
+  await page.getByTestId('startup-failed').waitFor({ timeout: 30_000 });
+  await page.getByLabel('Halkomi is opening').waitFor({ state: 'detached', timeout: 10_000 });
+  await screenshot(page, 'boot-startup-failed');
+  await page.getByRole('button', { name: 'Sign out · সাইন আউট' }).click();
+  await waitForPath(page, '/welcome');
+  assert.equal(await page.evaluate(() => localStorage.getItem('halkomi.secure:halkomi.session')), null);
+  await page.close();
+});

@@ -1,9 +1,10 @@
-// What the frame reads from features that are not in the app yet. Each line goes once its
-// feature exports the real thing.
+import { useHeldCarts } from '@/sell/heldCarts';
 
-/** The number of held baskets of the active business (the till's `useHeldCarts`). */
+// What the frame reads from features; a stand-in stays here until its feature exports the real thing.
+
+/** The number of held baskets of the active business. */
 export function useHeldBasketCount(): number {
-  return 0;
+  return useHeldCarts().length;
 }
 
 /** The drive backup of the engine link (subsystem 24): runs one backup when due; never rejects. */

@@ -1,10 +1,10 @@
-import { startSync, stopSync } from '@/sync';
+import { authState } from '@/state/authState';
 
-import { restoreStoredBusiness, standInSignOut } from './root/standIns';
+import { openRoute } from './root/navigatorBridge';
 
-// What start-up and the frame's gates call in sign-in, the app lock, the till, home, sync and
-// notification routing. Those subsystems hand in their own functions with `setStartupHooks`
-// when they load; until then the frame's stand-ins below keep the app usable.
+// What start-up and the frame's gates call in sign-in, the app lock, the till, home and
+// notification routing. Those subsystems are handed in once, by `registerSubsystemHooks`;
+// until then (and in tests) the defaults count every user as signed out.
 
 export interface StartupHooks {
   /** Restores the stored business and starts it; false when none is stored. May reject (a migration that fails). */
@@ -24,25 +24,23 @@ export interface StartupHooks {
   phoneRouteFor(url: string): string | null;
   /** Watches taps on notifications: the launch response first, then each tap; returns the unwatch. */
   watchNotificationTaps(onData: (data: unknown) => void): () => void;
-  /** The sync loop of the active business, as the stand-ins start and stop it. */
-  startSync(businessId: string): void;
-  stopSync(): void;
 }
 
 export const RELOCK_AFTER_MS = 60_000;
 
 const DEFAULTS: StartupHooks = {
-  bootstrapFromStorage: () => restoreStoredBusiness(current),
+  bootstrapFromStorage: async () => false,
   getLockEnabled: async () => false,
   lockApp: () => undefined,
   shouldRelock: (since, now) => since !== null && now - since >= RELOCK_AFTER_MS,
-  signOutAndReset: () => standInSignOut(current),
+  signOutAndReset: async () => {
+    authState.set('signed-out');
+    openRoute('/welcome', 'replace');
+  },
   restoreTillSounds: async () => undefined,
   restoreHomeInsights: async () => undefined,
   phoneRouteFor: () => null,
   watchNotificationTaps: () => () => undefined,
-  startSync,
-  stopSync,
 };
 
 let current: StartupHooks = { ...DEFAULTS };
@@ -57,7 +55,7 @@ export function setStartupHooks(next: Partial<StartupHooks>): void {
   current = { ...current, ...next };
 }
 
-/** Tests only: back to the stand-ins. */
+/** Tests only: back to the defaults. */
 export function resetStartupHooks(): void {
   current = { ...DEFAULTS };
 }

@@ -1,3 +1,1 @@
-import { notYet } from '@/frame/NotYetScreen';
-
-export default notYet('settings/invoice');
+export { InvoicePrintScreen as default } from '@/printing/printers/screens/InvoicePrintScreen';

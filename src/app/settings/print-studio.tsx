@@ -1,3 +1,1 @@
-import { notYet } from '@/frame/NotYetScreen';
-
-export default notYet('settings/print-studio');
+export { PrintStudioScreen as default } from '@/printing/printers/screens/PrintStudioScreen';

@@ -61,11 +61,11 @@ export function EngineGate({ children, checkStatus = engineStatus }: EngineGateP
   useZodadozeUpdates(backupDue);
 
   const view = gateView(status, kept, error);
-  const gate = gateScreen(view, ask);
+  const covered = view.kind !== 'through';
+  const gate = <GateScreen view={view} retryStatus={ask} />;
   // Before the first answer no screen mounts: screens call the engine as they open. Once through,
   // the screens stay mounted under the gate's own screen, so a restart keeps the user's place.
-  if (!kept) return gate ?? <>{children}</>;
-  const covered = gate !== null;
+  if (!kept) return covered ? gate : <>{children}</>;
   return (
     <View style={styles.fill}>
       <View
@@ -81,7 +81,7 @@ export function EngineGate({ children, checkStatus = engineStatus }: EngineGateP
   );
 }
 
-function gateScreen(view: GateView, retryStatus: () => void): ReactElement | null {
+function GateScreen({ view, retryStatus }: { view: GateView; retryStatus: () => void }): ReactElement | null {
   switch (view.kind) {
     case 'engineFailed':
       return <EngineFailed error={view.error} code={view.code} />;

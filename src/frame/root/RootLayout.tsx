@@ -21,12 +21,14 @@ import { routeOfNotification } from './notificationRoute';
 import { createRelockWatch } from './relockWatch';
 import { appStartup } from './startup';
 import { StartupFailed } from './StartupFailed';
+import { registerSubsystemHooks } from './subsystemHooks';
 
 // Sign-in's own restore, sign-out and app lock, over this frame's navigator and announcements.
 setStartupHooks(authStartupHooks({ openRoute, watchAnnouncements, stopAnnouncements }));
 
 // The splash stays until the launch overlay is drawn, or the fonts fail.
 void SplashScreen.preventAutoHideAsync().catch(() => undefined);
+registerSubsystemHooks();
 
 // For the life of the root: lock again after a long stay in the background, and open what a
 // tapped notification points to (queued until the navigator exists).

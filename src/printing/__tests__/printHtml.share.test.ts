@@ -5,7 +5,7 @@ import { printHtml, shareCsv, sharePdf } from '../printHtml';
 import { printReceipt, shareReceipt } from '../receiptShare';
 import { Cancelled, SHARING_UNAVAILABLE } from '../shareCore';
 
-const files = new Map<string, string>();
+const mockFiles = new Map<string, string>();
 
 jest.mock('expo-print', () => ({ printAsync: jest.fn(), printToFileAsync: jest.fn() }));
 jest.mock('expo-sharing', () => ({ isAvailableAsync: jest.fn(), shareAsync: jest.fn() }));
@@ -16,21 +16,21 @@ jest.mock('expo-file-system', () => {
       this.uri = parts.map((p) => (typeof p === 'string' ? p : p.uri)).join('/');
     }
     get exists() {
-      return files.has(this.uri);
+      return mockFiles.has(this.uri);
     }
     delete() {
-      files.delete(this.uri);
+      mockFiles.delete(this.uri);
     }
     create() {
-      files.set(this.uri, '');
+      mockFiles.set(this.uri, '');
     }
     write(text: string) {
-      files.set(this.uri, text);
+      mockFiles.set(this.uri, text);
     }
     moveSync(to: { uri: string }) {
-      if (files.has(to.uri)) throw new Error('Destination already exists');
-      files.set(to.uri, files.get(this.uri) ?? '');
-      files.delete(this.uri);
+      if (mockFiles.has(to.uri)) throw new Error('Destination already exists');
+      mockFiles.set(to.uri, mockFiles.get(this.uri) ?? '');
+      mockFiles.delete(this.uri);
       this.uri = to.uri;
     }
   }
@@ -41,13 +41,13 @@ const print = jest.mocked(Print);
 const sharing = jest.mocked(Sharing);
 
 beforeEach(() => {
-  files.clear();
+  mockFiles.clear();
   jest.clearAllMocks();
   sharing.isAvailableAsync.mockResolvedValue(true);
   let n = 0;
   print.printToFileAsync.mockImplementation(async () => {
     const uri = `file:///tmp/print-${(n += 1)}.pdf`;
-    files.set(uri, `pdf ${n}`);
+    mockFiles.set(uri, `pdf ${n}`);
     return { uri, numberOfPages: 1 };
   });
 });
@@ -74,7 +74,7 @@ describe('sharing a PDF', () => {
     await shareReceipt('<p/>', 'OFFLINE-AB12');
     await shareReceipt('<p/>', 'OFFLINE-AB12');
     const target = 'file:///cache/Receipt-OFFLINE-AB12.pdf';
-    expect(files.get(target)).toBe('pdf 2');
+    expect(mockFiles.get(target)).toBe('pdf 2');
     expect(sharing.shareAsync).toHaveBeenLastCalledWith(target, { mimeType: 'application/pdf', dialogTitle: 'Send', UTI: 'com.adobe.pdf' });
   });
 
@@ -87,9 +87,9 @@ describe('sharing a PDF', () => {
   });
 
   it('writes a CSV with the UTF-8 byte-order mark', async () => {
-    files.set('file:///cache/report.csv', 'old');
+    mockFiles.set('file:///cache/report.csv', 'old');
     await shareCsv('a,b\n1,2', 'report');
-    expect(files.get('file:///cache/report.csv')).toBe('\uFEFFa,b\n1,2');
-    expect(Buffer.from(files.get('file:///cache/report.csv') ?? '', 'utf8').subarray(0, 3)).toEqual(Buffer.from([0xef, 0xbb, 0xbf]));
+    expect(mockFiles.get('file:///cache/report.csv')).toBe('\uFEFFa,b\n1,2');
+    expect(Buffer.from(mockFiles.get('file:///cache/report.csv') ?? '', 'utf8').subarray(0, 3)).toEqual(Buffer.from([0xef, 0xbb, 0xbf]));
   });
 });

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import type { Seed } from '@/db/readers/__tests__/replicaFixture';
 import { renderInFrame } from '@/ui/__tests__/support';
 
 import { cart } from '../cartStore';
@@ -11,7 +12,7 @@ import { openShop } from './support/tillShop';
 
 jest.mock('expo-router', () => jest.requireActual('./support/routerMock').expoRouterMock);
 
-const PARTIES = {
+const PARTIES: Seed = {
   parties: [
     { id: 'walk', name: 'Walk-in', kind: 0, isSystemWalkIn: true },
     { id: 'rina', name: 'Rina', kind: 0, balance: -250, phone: '01711000000' },

@@ -140,6 +140,7 @@ function Empties({ line }: { line: CartLine }) {
         decimals={0}
         value={line.containerQty}
         max={baseQtyOf(line)}
+        style={styles.stepInput}
         hint={hint}
         onChange={(v) => {
           if (cart.setContainerQty(line.lineKey, v ?? 0) === 'mispriced') {
@@ -211,6 +212,7 @@ export function CartRow({ line, kitchen, hasLots, onPickLots, consignmentLots, p
         label="Qty"
         bn="পরিমাণ"
         decimals={4}
+        style={styles.stepInput}
         value={line.qty}
         max={cap === null ? undefined : Math.max(0, inLineUnit(line, cap))}
         onChange={(v) => {
@@ -222,6 +224,7 @@ export function CartRow({ line, kitchen, hasLots, onPickLots, consignmentLots, p
         bn="ছাড়"
         placeholder="যেমন: ৫"
         max={100}
+        style={styles.stepInput}
         value={line.discountPercent}
         onChange={(v) => cart.setDiscountPercent(line.lineKey, v ?? 0)}
       />
@@ -267,4 +270,6 @@ const styles = StyleSheet.create({
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: space.x8 },
   block: { gap: space.x6 },
   empties: { borderRadius: radius.input, padding: space.x10 },
+  // A browser text box will not shrink below its own width without this; the steppers then overflow.
+  stepInput: { minWidth: 0 },
 });

@@ -26,6 +26,7 @@ export interface SellBottomBarProps {
 
 const TOTAL_TYPE: TypeSpec = { family: font.ui, size: 22, weight: '800', lh: 26, t: -0.4 };
 const COUNT_TYPE: TypeSpec = { family: font.ui, size: 18, weight: '800', lh: 22 };
+const BILL_LABEL: TypeSpec = { family: font.bn, size: 11, weight: '500', lh: 15 };
 
 /** The bar over the grid while the bill has lines: suggestions, the bill button and "take payment". */
 export function SellBottomBar(p: SellBottomBarProps) {
@@ -50,7 +51,7 @@ export function SellBottomBar(p: SellBottomBarProps) {
             {shortNumber(p.unitCount)}
           </BiText>
           <View style={styles.billLabel}>
-            <BiText type={type.bnMetaSm} style={{ color: inkA.a68 }}>
+            <BiText type={BILL_LABEL} numberOfLines={1} style={{ color: inkA.a68 }}>
               বিল দেখুন
             </BiText>
             <Icon name="edit" size={11} color={inkA.a60} />

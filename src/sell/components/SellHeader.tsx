@@ -7,6 +7,9 @@ import { color, inkA, jadeA, radius, space, type } from '@/ui/tokens';
 
 import { NEXT_MODE_ICON, nextDisplayMode, type SellDisplayMode } from '../displayModes';
 
+// Smaller than a header button so the title keeps its room; the touch area still grows to 48.
+const TOOL = 34;
+
 export interface SellHeaderProps {
   /** The open table's label ("" for an unnamed one), or null with no table open. */
   tableLabel: string | null;
@@ -76,16 +79,16 @@ export function SellHeader(p: SellHeaderProps) {
       ) : p.heldCount > 0 ? (
         <HeaderPill icon="cart" text={String(p.heldCount)} label={`${p.heldCount} held baskets`} onPress={p.onHeld} />
       ) : null}
-      <IconButton icon={NEXT_MODE_ICON[p.mode]} label={`Switch to ${modeName} view`} onPress={p.onToggleMode} />
-      {p.agentShown ? <IconButton icon="phone" label="MFS and recharge" onPress={p.onAgent} /> : null}
-      <IconButton icon="mic" label="Voice sale" fill={color.jade} borderColor={null} glyphColor={color.jadeInk} onPress={p.onVoice} />
-      <IconButton icon="scan" label="Scan a barcode" fill={color.ink} borderColor={null} glyphColor={color.jadeBright} onPress={p.onScan} />
+      <IconButton icon={NEXT_MODE_ICON[p.mode]} label={`Switch to ${modeName} view`} size={TOOL} glyphSize={17} onPress={p.onToggleMode} />
+      {p.agentShown ? <IconButton icon="phone" label="MFS and recharge" size={TOOL} glyphSize={17} onPress={p.onAgent} /> : null}
+      <IconButton icon="mic" label="Voice sale" size={TOOL} glyphSize={17} fill={color.jade} borderColor={null} glyphColor={color.jadeInk} onPress={p.onVoice} />
+      <IconButton icon="scan" label="Scan a barcode" size={TOOL} glyphSize={17} fill={color.ink} borderColor={null} glyphColor={color.jadeBright} onPress={p.onScan} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: space.x6 },
-  title: { flex: 1, minWidth: 0, marginHorizontal: space.x4 },
-  pill: { flexDirection: 'row', alignItems: 'center', gap: space.x4, borderWidth: 1, borderRadius: radius.pill, paddingHorizontal: space.x10, height: 34 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: space.x5 },
+  title: { flex: 1, minWidth: 0, marginHorizontal: space.x2 },
+  pill: { flexDirection: 'row', alignItems: 'center', gap: space.x3, borderWidth: 1, borderRadius: radius.pill, paddingHorizontal: space.x8, height: 34 },
 });

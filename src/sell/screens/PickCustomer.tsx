@@ -12,9 +12,9 @@ import { Amount } from '@/ui/cards/Amount';
 import { Card } from '@/ui/cards/Card';
 import { IconTile } from '@/ui/cards/IconTile';
 import { safeBack } from '@/ui/chrome/safeBack';
-import { textStyle } from '@/ui/design/typography';
 import { ListScreen } from '@/ui/frames/ListScreen';
 import { Icon } from '@/ui/icons/Icon';
+import { searchFace } from '@/ui/pickers/searchFace';
 import { BiText } from '@/ui/text/BiText';
 import { toast } from '@/ui/toast/toastModel';
 import { color, inkA, radius, space, type } from '@/ui/tokens';
@@ -26,6 +26,7 @@ import { sellCustomer } from '../sellCustomer';
 import { NewPartySheet } from '../tillNeighbours';
 
 const NO_ROWS: CustomerRow[] = [];
+const SEARCH_PLACEHOLDER = 'খুঁজুন: নাম বা নম্বর · Search by name or number';
 
 function CustomerButton({ row, onPress }: { row: CustomerRow; onPress: () => void }) {
   const walkIn = row.isSystemWalkIn;
@@ -103,12 +104,12 @@ export function PickCustomer() {
           <TextInput
             value={search}
             onChangeText={setSearch}
-            placeholder="খুঁজুন: নাম বা নম্বর · Search by name or number"
+            placeholder={SEARCH_PLACEHOLDER}
             placeholderTextColor={inkA.a55}
             autoCorrect={false}
             autoCapitalize="none"
             returnKeyType="search"
-            style={[textStyle(type.body), styles.input, { color: color.inkText }]}
+            style={[searchFace(search, SEARCH_PLACEHOLDER), styles.input, { color: color.inkText }]}
           />
         </View>
         <IconButton icon="plus" label="Add a new customer" size={54} fill={color.jade} borderColor={null} glyphColor={color.jadeInk} onPress={() => setAdding(true)} />

@@ -18,9 +18,9 @@ import { Chip } from '@/ui/buttons/Pill';
 import { ScreenEntrance } from '@/ui/chrome/ScreenEntrance';
 import { safeBack } from '@/ui/chrome/safeBack';
 import { Icon } from '@/ui/icons/Icon';
+import { searchFace } from '@/ui/pickers/searchFace';
 import { AppStatusBar } from '@/ui/theme/AppStatusBar';
 import { color, inkA, radius, space, type } from '@/ui/tokens';
-import { textStyle } from '@/ui/design/typography';
 
 import { cart, useCart, useCartWholesale } from '../cartStore';
 import { DISPLAY_MODE_KEY, nextDisplayMode, parseSellDisplayMode, type SellDisplayMode } from '../displayModes';
@@ -43,6 +43,7 @@ import { TileGrid } from '../components/TileGrid';
 import { VariantPickerSheet } from '../components/VariantPickerSheet';
 
 const NO_FREQUENT: FrequentRow[] = [];
+const SEARCH_PLACEHOLDER = 'খুঁজুন: নাম বা কোড · Search name or code…';
 
 /** The till's first screen: every sellable item as a tile, priced for this bill, read from the phone. */
 export function SellItems() {
@@ -175,12 +176,12 @@ export function SellItems() {
             <TextInput
               value={search}
               onChangeText={setSearch}
-              placeholder="খুঁজুন: নাম বা কোড · Search name or code…"
+              placeholder={SEARCH_PLACEHOLDER}
               placeholderTextColor={inkA.a55}
               autoCorrect={false}
               autoCapitalize="none"
               returnKeyType="search"
-              style={[textStyle(type.body), styles.input, { color: color.inkText }]}
+              style={[searchFace(search, SEARCH_PLACEHOLDER), styles.input, { color: color.inkText }]}
             />
             {search !== '' ? (
               <Pressable accessibilityRole="button" accessibilityLabel="Clear search" hitSlop={12} onPress={() => setSearch('')}>

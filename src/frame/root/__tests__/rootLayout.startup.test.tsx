@@ -8,7 +8,6 @@ import { secureStore } from '@/platform/secureStore';
 import { kv } from '@/platform/kv';
 import { LANGUAGE_STORAGE_KEY } from '@/core/language';
 import { authState } from '@/state/authState';
-import { ACTIVE_BUSINESS_KEY } from '@/state/businessStore';
 import { theme } from '@/ui/theme/theme';
 
 import { APP_DIR } from '@/frame/__tests__/support/appRouter';
@@ -49,7 +48,6 @@ beforeEach(async () => {
   authState.set('unknown');
   forgetSessionMemoryForTests();
   await secureStore.removeItem(SESSION_KEY);
-  await kv.removeItem(ACTIVE_BUSINESS_KEY);
 });
 
 // The overlay lets touches through after its 900 ms, then fades away.
@@ -80,18 +78,21 @@ describe('starting the app', () => {
   it('shows the failure with its two ways on when the stored business cannot be opened', async () => {
     await kv.setItem(LANGUAGE_STORAGE_KEY, 'en');
     await secureStore.setItem(SESSION_KEY, JSON.stringify(SESSION));
-    // An id no database file may be named after: opening it fails as a broken migration would.
-    await kv.setItem(ACTIVE_BUSINESS_KEY, JSON.stringify({ id: 'not-a-business', name: 'Rahim Store', initials: 'RS', role: 'Owner', logoUrl: null }));
+    const signOut = jest.fn(async () => authState.set('signed-out'));
+    setStartupHooks({
+      bootstrapFromStorage: () => Promise.reject(new Error('migration 0007 failed: no such table: parties')),
+      signOutAndReset: signOut,
+    });
     const app = openApp();
-    expect(await screen.findByText('Your shop’s data could not be opened', {}, { timeout: 5000 })).toBeTruthy();
-    expect(screen.getByText(/Refusing to open a database/)).toBeTruthy();
+    expect(await screen.findByText('Your shop’s data could not be opened')).toBeTruthy();
+    expect(screen.getByText('migration 0007 failed: no such table: parties')).toBeTruthy();
     expectOverlayToLeave();
     expect(authState.get()).toBe('unknown');
 
     fireEvent.press(screen.getByLabelText('Sign out · সাইন আউট'));
     await waitFor(() => expect(authState.get()).toBe('signed-out'));
+    expect(signOut).toHaveBeenCalledTimes(1);
     await waitFor(() => expect(app.getPathname()).toBe('/welcome'), { timeout: 5000 });
-    expect(await secureStore.getItem(SESSION_KEY)).toBeNull();
   });
 
   it('tries the restore again from the failure screen', async () => {

@@ -1,0 +1,15 @@
+import { authStartupHooks } from '@/auth/frameHooks';
+import { tillSounds } from '@/sell/tillSounds';
+
+import { stopAnnouncements, watchAnnouncements } from '../announcements/announcements';
+import { setStartupHooks } from '../startupHooks';
+import { openRoute } from './navigatorBridge';
+
+// The one registration of what start-up calls in other subsystems. Home's insights toggle and
+// the notification taps join here when their modules exist.
+export function registerSubsystemHooks(): void {
+  setStartupHooks({
+    ...authStartupHooks({ openRoute, watchAnnouncements, stopAnnouncements }),
+    restoreTillSounds: () => tillSounds.restore(),
+  });
+}

@@ -1,0 +1,31 @@
+import { router } from 'expo-router';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { BiText } from '@/ui/text/BiText';
+import { color, inkA, radius, space, type } from '@/ui/tokens';
+
+/** The preview box: the choices in one line and a link to a receipt. */
+export function StudioPreview({ summary }: { summary: string }) {
+  return (
+    <View style={[styles.box, { backgroundColor: color.paper, borderColor: inkA.a08 }]}>
+      <BiText type={type.bodyStrong} style={{ color: color.inkText }}>
+        প্রিভিউ · Preview
+      </BiText>
+      <BiText type={type.body} style={{ color: color.inkText }}>
+        {summary}
+      </BiText>
+      <BiText type={type.metaSm} style={{ color: inkA.a68 }}>
+        বিল ছাপার সময় এখানকার রঙ, জলছাপ, ফুটার, QR, বারকোড, কথায় টাকা — সব একসাথে বসবে।
+      </BiText>
+      <Pressable accessibilityRole="link" onPress={() => router.push('/sell/receipt')}>
+        <BiText type={type.bodyStrong} style={{ color: color.jadeDeep }}>
+          একটা বিল খুলে দেখুন →
+        </BiText>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { gap: space.x6, padding: space.x14, borderRadius: radius.rowLg, borderWidth: 1, marginTop: space.x12 },
+});
