@@ -29,17 +29,26 @@ let shop: SeededShop;
 let sale: Record<string, unknown>;
 let clientRef: string;
 
-function ensurePdftoppm(): void {
-  try {
-    execFileSync('sh', ['-c', 'command -v pdftoppm']);
-  } catch {
-    if (process.getuid?.() !== 0) throw new Error('pdftoppm is missing: install Debian\'s "poppler-utils" package.');
-    execSync('apt-get update -qq && DEBIAN_FRONTEND=noninteractive apt-get install -y -qq poppler-utils', { stdio: 'inherit' });
-  }
+// pdftoppm turns the PDFs into pictures; a Bangla face stands in for the phone's own, which
+// the print service of a phone has and a bare Chromium lacks.
+function ensureTools(): void {
+  const missing: string[] = [];
+  const has = (cmd: string): boolean => {
+    try {
+      return execFileSync('sh', ['-c', cmd], { encoding: 'utf8' }).trim() !== '';
+    } catch {
+      return false;
+    }
+  };
+  if (!has('command -v pdftoppm')) missing.push('poppler-utils');
+  if (!has('fc-list :lang=bn family')) missing.push('fonts-noto-core');
+  if (missing.length === 0) return;
+  if (process.getuid?.() !== 0) throw new Error(`Missing Debian packages: ${missing.join(', ')}`);
+  execSync(`apt-get update -qq && DEBIAN_FRONTEND=noninteractive apt-get install -y -qq ${missing.join(' ')}`, { stdio: 'inherit' });
 }
 
 before(async () => {
-  ensurePdftoppm();
+  ensureTools();
   engine = await startEngineProcess(process.env.HALKOMI_E2E_WEB_ROOT || undefined);
   browser = await launchBrowser();
   shop = await seedShop(engine.url);

@@ -66,6 +66,10 @@ async function seedGrocery(): Promise<Seeded> {
 async function signedInPage(seeded: Seeded): Promise<{ page: Page; errors: string[] }> {
   const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
   const errors = watchConsole(page);
+  // A failed request shows in the console only as "Failed to load resource"; name it.
+  page.on('response', (r) => {
+    if (r.status() >= 400) errors.push(`${r.status()} ${r.request().method()} ${new URL(r.url()).pathname}`);
+  });
   await page.goto(`${engine.url}/+not-found`);
   await page.evaluate(({ session, business }) => {
     localStorage.clear();
@@ -76,6 +80,23 @@ async function signedInPage(seeded: Seeded): Promise<{ page: Page; errors: strin
     localStorage.setItem('till.qtyHint.v1', '1');
   }, seeded);
   return { page, errors };
+}
+
+// The stand-in engine has no courier area yet; the payment screen asks for courier accounts and
+// carries on without them. Drop that one answer (and its console line) until the area exists.
+const KNOWN_GAPS = ['404 GET /api/couriers/accounts'];
+const NOT_FOUND_LINE = 'Failed to load resource: the server responded with a status of 404 (Not Found)';
+
+function withoutKnownGaps(errors: readonly string[]): string[] {
+  let excused = errors.filter((e) => KNOWN_GAPS.includes(e)).length;
+  return errors.filter((e) => {
+    if (KNOWN_GAPS.includes(e)) return false;
+    if (e === NOT_FOUND_LINE && excused > 0) {
+      excused -= 1;
+      return false;
+    }
+    return true;
+  });
 }
 
 before(async () => {
@@ -134,5 +155,25 @@ test('a cash sale rung up at the till ends on its receipt', async () => {
   await page.getByText('48 kg left', { exact: true }).waitFor({ timeout: 30_000 });
   assert.equal(await page.getByLabel(/^Take payment/).count(), 0);
   await screenshot(page, 'till-next-sale');
+  assert.deepEqual(withoutKnownGaps(errors), []);
+});
+
+test('the five tile looks cycle from the header and stay on the phone', async () => {
+  const { page, errors } = await signedInPage(await seedGrocery());
+  await page.goto(`${engine.url}/sell`);
+  await page.getByLabel('Miniket Rice, ৳84', { exact: true }).waitFor({ timeout: 45_000 });
+  await page.getByLabel('Lux Soap, ৳55', { exact: true }).click();
+  for (const [next, shot] of [
+    ['list', 'till-mode-list'],
+    ['photo', 'till-mode-photo'],
+    ['compact', 'till-mode-compact'],
+    ['shop', 'till-mode-shop'],
+  ] as const) {
+    await page.getByLabel(`Switch to ${next} view`, { exact: true }).click();
+    await page.waitForTimeout(300);
+    await screenshot(page, shot);
+  }
+  assert.equal(await page.evaluate(() => localStorage.getItem('halkomi.sellDisplayMode')), 'shop');
+  await page.getByLabel('Switch to grid view', { exact: true }).waitFor();
   assert.deepEqual(errors, []);
 });

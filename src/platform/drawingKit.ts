@@ -1,11 +1,10 @@
-// On the phone the drawing kit is Skia's native module, there as soon as the app runs.
+// On the phone the drawing kit is Skia's native module.
 import type { SkiaKit } from './drawingKitTypes';
 
 let kit: SkiaKit | null = null;
 
-/** The drawing kit, loaded on first use. */
+/** The drawing kit, loaded on first use so that nothing of it runs before a print asks. */
 export async function openDrawingKit(): Promise<SkiaKit> {
-  // Required on first use so that nothing native loads before a print asks for it.
-  kit ??= (require('@shopify/react-native-skia') as { Skia: SkiaKit }).Skia;
+  kit ??= (await import('@shopify/react-native-skia')).Skia;
   return kit;
 }

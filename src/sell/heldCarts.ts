@@ -3,6 +3,7 @@
 import { createStore } from '@/core/createStore';
 import { kv } from '@/platform/kv';
 import { randomUuid } from '@/platform/uuid';
+import { registerSessionStore } from '@/state/sessionRegistry';
 import { isRecord, readStoredJson } from '@/state/storedJson';
 
 import type { CartLine } from './cartLine';
@@ -167,6 +168,9 @@ export const heldCarts = {
     publish([]);
   },
 };
+
+// Business activation resets and loads the list; sign-out empties it in memory. The stored lists stay.
+registerSessionStore({ name: 'heldCarts', reset: heldCarts.reset, loadOnActivation: (businessId) => void heldCarts.load(businessId) });
 
 export function useHeldCarts(): readonly HeldCart[] {
   return store.use().list;

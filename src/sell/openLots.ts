@@ -4,6 +4,7 @@ import { useEffect, useMemo, useSyncExternalStore } from 'react';
 
 import { canSellFromLot, lotsOldestFirst, openLotsFor, type OpenLot } from '@/lines/consignment';
 import { useActiveBusiness } from '@/state/businessStore';
+import { registerSessionStore } from '@/state/sessionRegistry';
 import { useBusinessSettings } from '@/state/settingsStores';
 
 import type { CartLine } from './cartLine';
@@ -123,7 +124,14 @@ export function useConsignmentTill(): void {
   }, [enabled, lines, lots]);
 }
 
-/** Tests only: an empty map for no business. */
+/** Another business or a sign-out: no lots of the one before are offered. */
+export function resetOpenLots(): void {
+  forget();
+}
+
+registerSessionStore({ name: 'openLots', reset: resetOpenLots });
+
+/** Tests only: an empty map for no business, told to nobody. */
 export function resetOpenLotsForTest(): void {
   request += 1;
   loadedFor = null;

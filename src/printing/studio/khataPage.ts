@@ -54,6 +54,7 @@ const CSS = `
 .items td{border:1px solid #9ca3af}
 .ledger{width:320px;margin:12px 0 0 auto;font-size:12.5px}
 .lr{display:flex;justify-content:space-between;gap:8px;padding:2px 0}
+.lr span:last-child{white-space:nowrap;text-align:right}
 .lr.pay{border-top:1.5px solid #111827;font-weight:700;margin-top:2px;padding-top:4px}
 .lr.close{border:2px solid #111827;font-weight:900;font-size:14px;padding:4px 6px;margin-top:4px;align-items:center}
 .big{font-size:19px}

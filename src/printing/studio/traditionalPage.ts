@@ -183,6 +183,7 @@ table{margin-top:0}
 .sk.tot{font-weight:800;font-size:11.5px;color:#111827}.sv.tot{font-weight:900;font-size:12.5px;border:1.5px solid #111827}
 .sk.due,.sv.due{font-weight:700}.sv.due{border:1.5px solid #111827}
 .tail{break-inside:avoid}
+.grid + .tail .grid{margin-top:0}
 .sig{margin-top:26px}.sig td{vertical-align:bottom;width:33%}
 .sl1{border-top:1px dotted #111827;max-width:180px;margin-bottom:2px}
 .s2{text-align:center}.s3{text-align:right}.s3 .sl1{margin-left:auto}

@@ -1,5 +1,5 @@
 // QR codes of verify links: the module grid for bitmaps and an SVG picture for HTML pages.
-import qrcode from 'qrcode-generator';
+import makeQr from 'qrcode-generator';
 
 export interface QrGrid {
   size: number;
@@ -9,7 +9,7 @@ export interface QrGrid {
 /** The grid of the smallest QR version holding the text at level M, or null when it cannot be encoded. */
 export function qrMatrix(text: string): QrGrid | null {
   try {
-    const code = qrcode(0, 'M');
+    const code = makeQr(0, 'M');
     code.addData(text);
     code.make();
     const size = code.getModuleCount();

@@ -20,7 +20,7 @@ import { safeBack } from '@/ui/chrome/safeBack';
 import { Icon } from '@/ui/icons/Icon';
 import { searchFace } from '@/ui/pickers/searchFace';
 import { AppStatusBar } from '@/ui/theme/AppStatusBar';
-import { color, inkA, radius, space, type } from '@/ui/tokens';
+import { color, inkA, radius, space } from '@/ui/tokens';
 
 import { cart, useCart, useCartWholesale } from '../cartStore';
 import { DISPLAY_MODE_KEY, nextDisplayMode, parseSellDisplayMode, type SellDisplayMode } from '../displayModes';

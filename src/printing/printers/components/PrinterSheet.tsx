@@ -10,7 +10,7 @@ import { FormSheet, Icon, OutlineButton, PrimaryButton } from '@/ui/kit';
 import { BiText } from '@/ui/text/BiText';
 import { color, inkA, radius, space, type } from '@/ui/tokens';
 
-import { netPrinter, parseNetworkAddress, savedFromPaired, type PairedDevice, type SavedPrinter } from '../savedPrinter';
+import { netPrinter, parseNetworkAddress, savedFromPaired, type PairedDevice, type PrinterResult, type SavedPrinter } from '../savedPrinter';
 import { pairedPrinters } from '../transport';
 
 export interface PrinterSheetProps {
@@ -42,8 +42,7 @@ export function PrinterSheet({ visible, onClose, onPick }: PrinterSheetProps) {
     [],
   );
 
-  const read = useCallback(async () => {
-    const answer = await pairedPrinters();
+  const apply = useCallback((answer: PrinterResult<PairedDevice[]>) => {
     if (!mounted.current) return;
     if (answer.ok) {
       setReadError(null);
@@ -51,14 +50,16 @@ export function PrinterSheet({ visible, onClose, onPick }: PrinterSheetProps) {
     } else setReadError(answer.error);
   }, []);
 
+  const read = useCallback(() => pairedPrinters().then(apply), [apply]);
+
   // Read on opening, and again whenever the user comes back from the phone's Bluetooth settings.
   useEffect(() => {
     if (!visible) return;
-    void read();
+    void pairedPrinters().then(apply);
     return onAppStateChange((state) => {
-      if (state === 'active') void read();
+      if (state === 'active') void pairedPrinters().then(apply);
     });
-  }, [visible, read]);
+  }, [visible, apply]);
 
   const submit = () => {
     const address = parseNetworkAddress(typed);

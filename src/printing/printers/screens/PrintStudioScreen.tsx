@@ -71,28 +71,27 @@ const Note = ({ children }: { children: string }) => (
 export function PrintStudioScreen() {
   const business = useActiveBusiness();
   const businessId = business?.id ?? null;
-  const [fetched, setFetched] = useState<PrintSettings | null>(null);
-  const [loadError, setLoadError] = useState<string | null>(null);
+  // What was fetched, and the load error, each for the business it belongs to.
+  const [loaded, setLoaded] = useState<{ businessId: string; doc: PrintSettings } | null>(null);
+  const [failed, setFailed] = useState<{ businessId: string; error: string } | null>(null);
   const [saving, setSaving] = useState(false);
   const [form, setForm] = useState<StudioForm>(() => studioFormFrom(null));
   const visit = useRef(0);
+  const fetched = loaded && loaded.businessId === businessId ? loaded.doc : null;
+  const loadError = !businessId ? NO_SHOP : failed && failed.businessId === businessId ? failed.error : null;
 
   useEffect(() => {
     const mine = ++visit.current;
-    setFetched(null);
-    if (!businessId) {
-      setLoadError(NO_SHOP);
-      return;
-    }
-    setLoadError(null);
+    if (!businessId) return;
     void getPrintSettings(businessId).then((got) => {
       if (mine !== visit.current) return;
       if (!got.ok) {
-        setLoadError(got.error);
+        setFailed({ businessId, error: got.error });
         return;
       }
       const doc = got.data ?? {};
-      setFetched(doc);
+      setFailed(null);
+      setLoaded({ businessId, doc });
       setForm(studioFormFrom(doc));
     });
   }, [businessId]);
@@ -107,7 +106,7 @@ export function PrintStudioScreen() {
       const sent = await savePrintSettings(businessId, body);
       if (sent.ok) {
         const doc = sent.data ?? { ...fetched, ...body };
-        setFetched(doc);
+        setLoaded({ businessId, doc });
         printSettings.set(businessId, doc);
         toast({ en: 'Saved', bn: 'সেভ হয়েছে' });
       } else toast({ en: sent.error, bn: '', icon: 'alert', tone: 'error' });

@@ -35,17 +35,18 @@ beforeEach(async () => {
   await act(() => businessStore.set({ ...shop, initials: 'RS' }));
 });
 
-async function asOwner(): Promise<{ authorization: string; 'x-business-id': string }> {
-  const { session } = await makeSession(t, { joinBusinessId: shop.id, role: 'Manager', memberPermissions: null });
+async function asManager(): Promise<{ authorization: string; 'x-business-id': string }> {
+  const { session } = await makeSession(t, { joinBusinessId: shop.id, role: 'Manager', memberPermissions: ['Settings.Manage'] });
   return { authorization: `Bearer ${session.accessToken}`, 'x-business-id': shop.id };
 }
 
 async function putDocument(doc: PrintSettings): Promise<void> {
-  await fetch(`${t.baseUrl}/api/settings/print`, { method: 'PUT', headers: { ...(await asOwner()), 'content-type': 'application/json' }, body: JSON.stringify(doc) });
+  const res = await fetch(`${t.baseUrl}/api/settings/print`, { method: 'PUT', headers: { ...(await asManager()), 'content-type': 'application/json' }, body: JSON.stringify(doc) });
+  if (!res.ok) throw new Error(`seeding the print settings failed: ${res.status}`);
 }
 
 async function storedDocument(): Promise<PrintSettings> {
-  return (await (await fetch(`${t.baseUrl}/api/settings/print`, { headers: await asOwner() })).json()) as PrintSettings;
+  return (await (await fetch(`${t.baseUrl}/api/settings/print`, { headers: await asManager() })).json()) as PrintSettings;
 }
 
 async function open() {
