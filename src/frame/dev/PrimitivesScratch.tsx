@@ -1,8 +1,9 @@
 import { Stack } from 'expo-router';
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { CodeInput } from '@/auth/components/CodeInput';
 import { PrimaryButton } from '@/ui/buttons/ActionButtons';
 import { IconButton } from '@/ui/buttons/IconButton';
 import { Pill } from '@/ui/buttons/Pill';
@@ -44,6 +45,11 @@ function Section({ en, bn, children }: { en: string; bn?: string; children: Reac
   );
 }
 
+function CodeSample() {
+  const [code, setCode] = useState('');
+  return <CodeInput value={code} onChange={setCode} length={6} autoFocus={false} />;
+}
+
 /** A gallery of the design system's pieces with sample data; presses do nothing. */
 export function PrimitivesScratch() {
   const insets = useSafeAreaInsets();
@@ -60,7 +66,9 @@ export function PrimitivesScratch() {
         <SectionHead actionLabel="See all" onAction={nothing}>
           Primitives
         </SectionHead>
-        {/* The code entry of sign-in joins here once that subsystem exists. */}
+        <Section en="Code input" bn="কোড">
+          <CodeSample />
+        </Section>
         <Section en="Amounts" bn="সংখ্যা">
           <Card style={styles.pad}>
             <Amount value={18450} direction="in" size={type.heroAmount} />

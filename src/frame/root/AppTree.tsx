@@ -1,9 +1,12 @@
+import { usePathname } from 'expo-router';
 import { useEffect } from 'react';
 
 import { onAppStateChange } from '@/platform/appState';
 import { useAuthStatus } from '@/state/authState';
 import { refreshSessionPermissions } from '@/state/permissions';
 import { AppStatusBar } from '@/ui/theme/AppStatusBar';
+
+import { useOtaUpdates } from '../updates/appUpdates';
 
 import { connectAppFeedback } from './feedbackBridge';
 import { APP_OVERLAYS } from './overlays';
@@ -27,7 +30,8 @@ export function AppTree() {
   const signedIn = useAuthStatus() === 'signed-in';
   usePermissionRefresh(signedIn);
   useEffect(connectAppFeedback, []);
-  // The cloud edition's update checks and drive backup join here (`useOtaUpdates`, `useDriveAutoBackup`).
+  // Store and over-the-air update checks run only in the cloud edition; the drive backup joins here.
+  useOtaUpdates(signedIn, usePathname());
   return (
     <>
       <AppStatusBar />

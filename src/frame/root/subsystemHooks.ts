@@ -1,5 +1,7 @@
 import { authStartupHooks } from '@/auth/frameHooks';
+import { appFiles } from '@/platform/files';
 import { tillSounds } from '@/sell/tillSounds';
+import { setPhotoFileSystem } from '@/sync/photoFiles';
 
 import { stopAnnouncements, watchAnnouncements } from '../announcements/announcements';
 import { setStartupHooks } from '../startupHooks';
@@ -8,6 +10,8 @@ import { openRoute } from './navigatorBridge';
 // The one registration of what start-up calls in other subsystems. Home's insights toggle and
 // the notification taps join here when their modules exist.
 export function registerSubsystemHooks(): void {
+  // Picked photos wait in the app's document folder until they are uploaded.
+  setPhotoFileSystem(appFiles);
   setStartupHooks({
     ...authStartupHooks({ openRoute, watchAnnouncements, stopAnnouncements }),
     restoreTillSounds: () => tillSounds.restore(),

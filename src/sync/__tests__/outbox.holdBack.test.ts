@@ -21,13 +21,14 @@ afterEach(() => shop.close());
 describe('a customer held for a credit-limit answer', () => {
   it("holds back only that customer's later commands, and those naming the held sale, until the user answers", async () => {
     const [held, other] = shop.ids.customers as [string, string];
-    const line = [{ productId: shop.ids.products[0] ?? '', qty: 5, rate: 100 }];
+    // Small bills, so that the engine's own credit limit (500) never holds one; the fault does.
+    const line = [{ productId: shop.ids.products[0] ?? '', qty: 1, rate: 100 }];
     const { businessId, ids } = shop;
     const overLimit = await writeLocalSale(businessId, ids, { partyId: held, lines: line, paid: 0 });
     const laterSale = await writeLocalSale(businessId, ids, { partyId: held, lines: line, paid: 0 });
     const payment = await writeLocalPayment(businessId, ids, { partyId: held, amount: 50 });
-    const otherSale = await writeLocalSale(businessId, ids, { partyId: other, lines: line, paid: 500 });
-    const walkIn = await writeLocalSale(businessId, ids, { partyId: null, lines: line, paid: 500 });
+    const otherSale = await writeLocalSale(businessId, ids, { partyId: other, lines: line, paid: 100 });
+    const walkIn = await writeLocalSale(businessId, ids, { partyId: null, lines: line, paid: 100 });
     const allocated = await writeLocalPayment(businessId, ids, { partyId: other, amount: 20, allocations: [{ invoiceId: overLimit, amount: 20 }] });
 
     const bodies: Record<string, unknown>[] = [];

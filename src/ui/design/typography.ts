@@ -1,3 +1,5 @@
+import { Platform } from 'react-native';
+
 import { font, type TypeSpec } from '@/ui/tokens';
 
 /** Family and weight → the name under which the root loads that face. */
@@ -34,11 +36,19 @@ export function textStyle(spec: TypeSpec): ResolvedTextStyle {
   if (face === undefined) {
     throw new Error(`No font registered for ${spec.family} at weight ${weight}. Add it to registered[] in design/typography.`);
   }
-  const out: ResolvedTextStyle = { fontFamily: face, fontSize: spec.size };
+  const out: ResolvedTextStyle = { fontFamily: withBanglaFallback(spec, weight, face), fontSize: spec.size };
   // Bangla stacks its marks above and below the line; a fixed line height clips them.
   if (spec.family !== font.bn && spec.lh !== undefined) out.lineHeight = spec.lh;
   if (spec.t !== undefined && spec.t !== 0) out.letterSpacing = spec.t;
   return out;
+}
+
+// A Bangla mark that falls outside the Bangla runs (the danda "।") is set in the run's own face;
+// the phone's font fallback draws it, a browser draws it only when told where to look.
+function withBanglaFallback(spec: TypeSpec, weight: string, face: string): string {
+  if (Platform.OS !== 'web' || spec.family === font.bn) return face;
+  const bn = registered[`${font.bn}-${weight}`] ?? registered[`${font.bn}-400`];
+  return bn ? `${face}, ${bn}` : face;
 }
 
 /** The style in which Bangla text is set beside text of `spec`. */

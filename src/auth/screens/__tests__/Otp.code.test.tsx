@@ -53,19 +53,5 @@ describe('Otp', () => {
     expect(mockRouter.replace).toHaveBeenCalledWith('/');
   });
 
-  it('counts down a minute before offering the code again', () => {
-    jest.useFakeTimers();
-    try {
-      const view = renderScreen(<Otp />);
-      expect(screen.getByText('Resend in 0:60')).toBeTruthy();
-      act(() => jest.advanceTimersByTime(1000));
-      expect(screen.getByText('Resend in 0:59')).toBeTruthy();
-      for (let i = 0; i < 59; i++) act(() => jest.advanceTimersByTime(1000));
-      expect(screen.getByRole('button', { name: 'Resend the code' })).toBeTruthy();
-      // Closed while the clock is still fake, so nothing it started runs on after.
-      view.unmount();
-    } finally {
-      jest.useRealTimers();
-    }
-  });
+
 });

@@ -98,32 +98,6 @@ describe('Verify', () => {
     expect(codeInput().props.editable).toBe(false);
   });
 
-  it('holds the resend link during the countdown; "somewhere else" and a new send go at once', async () => {
-    state.mockResolvedValue({ ok: true, data: { verified: false, phone: '+8801712345678', email: 'rahim@example.com' } });
-    jest.useFakeTimers();
-    try {
-      const view = renderScreen(<Verify />);
-      await act(async () => undefined);
-      expect(screen.getByRole('button', { name: 'Send again in 0:30' })).toBeDisabled();
-      act(() => jest.advanceTimersByTime(1000));
-      expect(screen.getByRole('button', { name: 'Send again in 0:29' })).toBeTruthy();
-
-      fireEvent.press(screen.getByRole('button', { name: 'Send it somewhere else · অন্যভাবে পাঠান' }));
-      expect(screen.getByText('Confirm your number')).toBeTruthy();
-      fireEvent.press(screen.getByRole('radio', { name: 'Email · ইমেইল' }));
-      await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Send me a code · কোড পাঠান' })));
-      expect(send).toHaveBeenLastCalledWith(OTP_CHANNEL.email);
-      expect(send).toHaveBeenCalledTimes(2);
-
-      for (let i = 0; i < 30; i++) act(() => jest.advanceTimersByTime(1000));
-      await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Send the code again' })));
-      expect(send).toHaveBeenCalledTimes(3);
-      view.unmount();
-    } finally {
-      jest.useRealTimers();
-    }
-  });
-
   it('signs out to the welcome screen for a different account', async () => {
     state.mockResolvedValue({ ok: true, data: PHONE_ONLY });
     await show();

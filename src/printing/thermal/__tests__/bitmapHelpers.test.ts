@@ -21,19 +21,18 @@ describe('QR', () => {
     expect(qrSvg('x'.repeat(3000), 84)).toBe('');
   });
 
-  it('writes one rect per dark module, two decimals, a hair wider than the cell', () => {
-    // 43 characters at level M need version 3 (29 modules).
+  it('writes one rect per dark module, rows from the top, each a hair wider than its cell', () => {
     const text = 'https://example.com/v/abcdefghijklmnopqrstu';
     const grid = qrMatrix(text)!;
     const svg = qrSvg(text, 84);
-    const cell = (84 / grid.size).toFixed(2);
-    expect(svg.startsWith('<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 84 84" style="width:100%;height:auto;display:block"><rect x="0.00" y="0.00" width="')).toBe(true);
+    expect(svg.startsWith('<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 84 84" style="width:100%;height:auto;display:block"><rect ')).toBe(true);
+    expect(svg.endsWith('/></svg>')).toBe(true);
     let dark = 0;
     for (let r = 0; r < grid.size; r++) for (let c = 0; c < grid.size; c++) if (grid.dark(r, c)) dark++;
-    expect(svg.match(/<rect /g)).toHaveLength(dark);
-    expect(svg).toMatch(new RegExp(`^<svg[^>]*><rect x="0\\.00" y="0\\.00" width="(\\d+\\.\\d\\d)" height="\\1"/>`));
-    expect(Number(cell)).toBeGreaterThan(0);
-    expect(svg.endsWith('/></svg>')).toBe(true);
+    const rects = [...svg.matchAll(/<rect x="(\d+\.\d\d)" y="(\d+\.\d\d)" width="(\d+\.\d\d)" height="\3"\/>/g)];
+    expect(rects).toHaveLength(dark);
+    const ys = rects.map((m) => Number(m[2]));
+    expect(ys).toEqual([...ys].sort((a, b) => a - b));
   });
 
   it('sizes cells of a 25-module grid at side 84 as 3.36, written 3.37 wide', () => {
