@@ -57,6 +57,11 @@ let opening: Promise<SkiaKit> | null = null;
 let provider: SkTypefaceFontProvider | null = null;
 let faceCount = 0;
 
+// A page is measured twice and wrapping measures the same words again and again; shaping is the
+// costly part, so widths are remembered (emptied when full, and whenever the kit changes).
+const MEASURE_MEMO_LIMIT = 4000;
+const measured = new Map<string, number>();
+
 function ready(): SkiaKit {
   if (!kit) throw new Error('The drawing kit is not ready.');
   return kit;
@@ -83,6 +88,7 @@ export async function loadDrawingKit(): Promise<void> {
 export function setDrawingKitForTests(next: SkiaKit | null): void {
   kit = next;
   provider = null;
+  measured.clear();
 }
 
 function registerFace(typeface: SkTypeface): DrawingFace {
@@ -137,9 +143,15 @@ function shape(text: string, faces: DrawingFaces, size: number, paint?: DrawingP
 /** The advance width of one line of text in the face at the size, shaped. */
 export function measureText(text: string, faces: DrawingFaces, size: number): number {
   if (text === '') return 0;
+  const list: readonly DrawingFace[] = Array.isArray(faces) ? faces : [faces];
+  const key = `${list.map((f) => f.family).join(',')}|${size}|${text}`;
+  const known = measured.get(key);
+  if (known !== undefined) return known;
   const paragraph = shape(text, faces, size);
   const width = paragraph.getMaxIntrinsicWidth();
   paragraph.dispose();
+  if (measured.size >= MEASURE_MEMO_LIMIT) measured.clear();
+  measured.set(key, width);
   return width;
 }
 

@@ -2,7 +2,7 @@
 // height and read back as one-bit dots.
 import { makePaint, makeSurface, type DrawingCanvas, type DrawingPaint, type DrawingSurface } from '@/platform/drawing';
 
-import { threshold, whiteBitmap, type MonoBitmap } from './monoBitmap';
+import { GREY_CUT, whiteBitmap, type MonoBitmap } from './monoBitmap';
 
 /** One paint for all text, bars and squares: anti-aliased, opaque black. */
 export function blackPaint(): DrawingPaint {
@@ -13,15 +13,21 @@ export function blackPaint(): DrawingPaint {
 export function snapshotToBitmap(surface: DrawingSurface, width: number, height: number): MonoBitmap {
   const rgba = surface.readRgba(width, height);
   if (!rgba || rgba.length === 0) return whiteBitmap(width, height);
-  const grey = new Uint8Array(width * height);
-  for (let i = 0; i < grey.length; i++) {
-    const r = rgba[i * 4] ?? 255;
-    const g = rgba[i * 4 + 1] ?? 255;
-    const b = rgba[i * 4 + 2] ?? 255;
-    // In thousandths, so a pure grey of 176 reads back as 176 and not 175.999….
-    grey[i] = Math.floor((299 * r + 587 * g + 114 * b) / 1000);
+  // Grey (0.299 r + 0.587 g + 0.114 b, fraction dropped) below the cut prints black. Worked in
+  // thousandths in one pass: a roll page is millions of dots, and the phone's engine is slow at loops.
+  const cut = GREY_CUT * 1000;
+  const count = width * height;
+  const pixels = new Uint8Array(count);
+  const whole = Math.min(count, rgba.length >> 2);
+  for (let i = 0, j = 0; i < whole; i++, j += 4) {
+    pixels[i] = 299 * rgba[j]! + 587 * rgba[j + 1]! + 114 * rgba[j + 2]! < cut ? 1 : 0;
   }
-  return threshold(grey, width, height);
+  if (whole < count && rgba.length > whole * 4) {
+    // A last dot read only in part: its missing channels count as white.
+    const j = whole * 4;
+    pixels[whole] = 299 * (rgba[j] ?? 255) + 587 * (rgba[j + 1] ?? 255) + 114 * (rgba[j + 2] ?? 255) < cut ? 1 : 0;
+  }
+  return { width, height, pixels };
 }
 
 /** The bitmap of a page whose builder answers its height; one white row when no surface can be made. */

@@ -1,9 +1,27 @@
 import { installHeadlessTypefaces } from '@/growth/testing/headlessTypefaces';
+import { fillRect, makePaint, makeSurface } from '@/platform/drawing';
+
+import { bytesToBase64 } from '../../imageData';
 
 import { renderReceiptBitmap } from '../receiptBitmap';
 import { loadReceiptTypefaces, type TypefaceSet } from '../typefaces';
 import { receipt } from './support/receiptFixtures';
 import { saveMonoPng } from './support/monoPng';
+
+/** A picture as a receipt carries it: a PNG data address, here a frame with a bar across. */
+function pictureUri(w: number, h: number): string {
+  const s = makeSurface(w, h)!;
+  s.clear('#FFFFFF');
+  const ink = makePaint('#000000', false);
+  fillRect(s.canvas, 0, 0, w, 6, ink);
+  fillRect(s.canvas, 0, h - 6, w, 6, ink);
+  fillRect(s.canvas, 0, 0, 6, h, ink);
+  fillRect(s.canvas, w - 6, 0, 6, h, ink);
+  fillRect(s.canvas, 0, h / 2 - 3, w, 6, ink);
+  const png = s.encodePng()!;
+  s.dispose();
+  return `data:image/png;base64,${bytesToBase64(png)}`;
+}
 
 let tf: TypefaceSet;
 
@@ -34,5 +52,20 @@ describe('rendered receipts', () => {
     expect(ink).toBeGreaterThan(0.02);
     expect(ink).toBeLessThan(0.4);
     saveMonoPng(bitmap, `receipt-${paper}-${template}`);
+  });
+
+  it('draws the logo in its box and the signature above the thank-you line on the plain design', () => {
+    const base = receipt();
+    const data = {
+      ...base,
+      shop: { ...base.shop!, showBusinessLogo: true, showSignature: true },
+      logoDataUri: pictureUri(1000, 200),
+      signatureDataUri: pictureUri(300, 120),
+    };
+    const plain = renderReceiptBitmap(data, tf, '58mm', { thermalTemplate: 'plain' });
+    const without = renderReceiptBitmap({ ...data, shop: base.shop }, tf, '58mm', { thermalTemplate: 'plain' });
+    // The logo box on 58 mm is 320 × 60: 300 × 60 drawn plus 8 dots; the signature 160 × 64 plus 8.
+    expect(plain.height - without.height).toBe(60 + 8 + 64 + 8);
+    saveMonoPng(plain, 'receipt-58mm-plain-logo');
   });
 });
