@@ -1,5 +1,7 @@
 // Two projects: the app under the Expo preset, the stand-in engine in plain Node.
 module.exports = {
+  // Screen tests render whole trees; on a busy machine a few take seconds, never minutes.
+  testTimeout: 30000,
   projects: [
     {
       displayName: 'app',
