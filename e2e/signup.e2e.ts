@@ -40,18 +40,31 @@ async function lastCode(engine: EngineProcess): Promise<string> {
   return code;
 }
 
-async function freshPage(engine: EngineProcess): Promise<{ page: Page; errors: string[] }> {
+interface Watched {
+  page: Page;
+  /** Console and page errors. */
+  errors: string[];
+  /** Every answer of 400 and above, as "401 POST /api/…", ids written ":id". */
+  failed: string[];
+}
+
+async function freshPage(engine: EngineProcess): Promise<Watched> {
   const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
   const errors = watchConsole(page);
+  const failed: string[] = [];
   page.on('response', (r) => {
-    // The engine's refusals the walk asks for (a wrong password) are not faults of the app.
-    if (r.status() >= 500) errors.push(`${r.status()} ${r.request().method()} ${new URL(r.url()).pathname}`);
+    if (r.status() >= 400) failed.push(`${r.status()} ${r.request().method()} ${new URL(r.url()).pathname.replace(/[0-9a-f-]{36}/, ':id')}`);
   });
   await page.goto(`${engine.url}/+not-found`);
   await page.evaluate(() => localStorage.clear());
   await page.goto(engine.url);
-  return { page, errors };
+  return { page, errors, failed };
 }
+
+// What the walk meets on purpose (the wrong password), and what this stand-in engine cannot do
+// yet (write a shop profile, put money into an account): the set-up then says so on the ready
+// screen, which the walk checks.
+const EXPECTED_FAILURES = new Set(['401 POST /api/kelum/auth/login', '404 PUT /api/businesses/:id/profile', '404 POST /api/payments/accounts/adjust']);
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
@@ -61,8 +74,9 @@ async function shot(page: Page, walk: Walk, step: string): Promise<void> {
   await screenshot(page, `signup-${walk.lang}-${step}`);
 }
 
-async function signUp(page: Page, engine: EngineProcess, walk: Walk): Promise<void> {
+async function signUp({ page, failed }: Watched, engine: EngineProcess, walk: Walk): Promise<void> {
   await page.getByRole('radio', { name: walk.lang === 'en' ? 'English' : 'বাংলা' }).waitFor({ timeout: 30_000 });
+  await page.getByTestId('launch-overlay').waitFor({ state: 'detached', timeout: 10_000 });
   await shot(page, walk, '01-language');
   await page.getByRole('radio', { name: walk.lang === 'en' ? 'English' : 'বাংলা' }).click();
   await button(page, 'Continue · চালিয়ে যান').click();
@@ -104,6 +118,11 @@ async function signUp(page: Page, engine: EngineProcess, walk: Walk): Promise<vo
   await button(page, 'Save and finish · সেভ করে শেষ করুন').click();
 
   await page.getByText('Shop is ready').waitFor({ timeout: 20_000 });
+  // Money that did not go in is named, not passed over with "Shop is ready".
+  const cashRefused = failed.some((f) => f.endsWith('/api/payments/accounts/adjust'));
+  assert.equal(await page.getByTestId('not-saved-cash').isVisible(), cashRefused);
+  // The set-up's own toast about the cash fades first.
+  await page.getByTestId('toast').waitFor({ state: 'detached', timeout: 10_000 });
   await shot(page, walk, '08-ready');
 }
 
@@ -132,8 +151,9 @@ async function logIn(page: Page, walk: Walk, password: string): Promise<void> {
 async function walkFrontDoor(walk: Walk): Promise<void> {
   const engine = await startEngineProcess();
   try {
-    const { page, errors } = await freshPage(engine);
-    await signUp(page, engine, walk);
+    const watched = await freshPage(engine);
+    const { page, errors, failed } = watched;
+    await signUp(watched, engine, walk);
     await button(page, 'Skip · পরে করব').click();
     await arriveHomeSyncing(page, walk, '09-home');
 
@@ -146,7 +166,16 @@ async function walkFrontDoor(walk: Walk): Promise<void> {
     await logIn(page, walk, 'not-my-password1');
     await page.getByText('That number or password is not right.').waitFor({ timeout: 20_000 });
     await shot(page, walk, '12-wrong-password');
-    assert.deepEqual(errors, []);
+    // The browser writes a line for each failed request; those are checked one by one below.
+    assert.deepEqual(
+      errors.filter((e) => !e.startsWith('Failed to load resource')),
+      [],
+    );
+    assert.deepEqual(
+      failed.filter((f) => !EXPECTED_FAILURES.has(f)),
+      [],
+    );
+    assert.ok(failed.includes('401 POST /api/kelum/auth/login'));
     await page.close();
   } finally {
     await engine.stop();

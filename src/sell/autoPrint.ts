@@ -7,7 +7,6 @@ import {
   printThermalReceipt,
   thermalPaper,
 } from '@/printing/receiptPrinting';
-import { printSettings } from '@/state/settingsStores';
 import { toast } from '@/ui/toast/toastModel';
 
 import { PRINT_FAILED } from './texts';
@@ -20,9 +19,11 @@ export async function autoPrintAfterSale(sale: {
   methodBn: string;
   servedBy?: string;
 }): Promise<void> {
-  const printer = lastPrinter();
-  if (!directPrintingSupported || !autoPrintReceipt() || !printer) return;
+  if (!directPrintingSupported) return;
   try {
+    const [on, printer] = await Promise.all([autoPrintReceipt(), lastPrinter()]);
+    // With the switch on but no printer used yet, a sale prints nothing and says nothing.
+    if (!on || !printer) return;
     const found = await loadSaleReceiptData(sale);
     if (!found) {
       toast({ ...PRINT_FAILED, tone: 'error', icon: 'alert' });
@@ -31,7 +32,7 @@ export async function autoPrintAfterSale(sale: {
     const printed = await printThermalReceipt({
       businessId: sale.businessId,
       data: found.data,
-      paper: thermalPaper(printSettings.get()),
+      paper: thermalPaper(),
       saleId: found.saleId,
       target: printer,
     });

@@ -58,7 +58,9 @@ export function registerSettings(app: FastifyInstance, ctx: EngineContext): void
 
   app.put('/api/settings/print', { schema: { body: PRINT_SETTINGS_BODY } }, async (req) => {
     const m = requireMember(ctx, req, MANAGE_SETTINGS);
-    const doc = req.body as Document;
+    // The print studio sends only its own fields: what a body leaves out keeps its stored value,
+    // and the answer is the whole document.
+    const doc = { ...(readDocument(db, m.businessId, 'print') ?? {}), ...(req.body as Document) };
     writeDocument(db, m, 'print', doc);
     return doc;
   });

@@ -130,7 +130,7 @@ export const PRINT_SETTINGS_BODY = {
     watermarkOpacity: number(0, 100),
     brandColor: text(32),
     receiptTitle: text(80),
-    memoTagline: text(160),
+    memoTagline: text(300),
     thermalPageSize: { type: 'string', enum: ['58mm', '80mm'] },
     thermalTemplate: text(40),
     a4Template: text(40),

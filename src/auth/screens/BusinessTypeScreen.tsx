@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { isZodadoze } from '@/api/engineOrigin';
 import { BUSINESS_TYPE_GROUPS, BUSINESS_TYPE_LABELS_BN, businessTypeLabel, businessTypePresetHint } from '@/core/businessTypes';
 import { useLanguage } from '@/core/language';
-import { OutlineButton, PrimaryButton } from '@/ui/buttons/ActionButtons';
+import { PrimaryButton } from '@/ui/buttons/ActionButtons';
 import { Chip } from '@/ui/buttons/Pill';
 import type { IconName } from '@/ui/icons/Icon';
 import { BiText } from '@/ui/text/BiText';
@@ -14,6 +14,7 @@ import { color, inkA, radius, space, type } from '@/ui/tokens';
 
 import { AuthShell } from '../components/AuthShell';
 import { BusinessTypeTile } from '../components/BusinessTypeTile';
+import { TwoLineButton } from '../components/TwoLineButton';
 
 const FEATURED: readonly { type: number; icon: IconName }[] = [
   { type: 1, icon: 'store' },
@@ -40,7 +41,8 @@ export function BusinessTypeScreen() {
   const footer = (
     <>
       {isZodadoze ? (
-        <OutlineButton
+        <TwoLineButton
+          look="outline"
           label="Already on Halkomi? Bring your shop"
           bn="আগে থেকেই হালকোমিতে আছেন? দোকান নিয়ে আসুন"
           onPress={() => router.push('/settings/account' as never)}

@@ -28,7 +28,11 @@ export function ChooseLanguage() {
 
   const carryOn = async () => {
     if (!picked) return;
-    await language.set(picked);
+    try {
+      await language.set(picked);
+    } catch {
+      // The app already speaks it; a phone that could not store it asks again at the next start.
+    }
     router.replace('/welcome');
   };
 

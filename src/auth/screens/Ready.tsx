@@ -1,8 +1,8 @@
 import { router, useLocalSearchParams } from 'expo-router';
-import { StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { PrimaryButton, SecondaryButton } from '@/ui/buttons/ActionButtons';
+import { PrimaryButton } from '@/ui/buttons/ActionButtons';
 import { platformShadow } from '@/ui/buttons/platformShadow';
 import { ScreenEntrance } from '@/ui/chrome/ScreenEntrance';
 import { ScreenPage } from '@/ui/chrome/ScreenFrame';
@@ -11,6 +11,7 @@ import { BiText } from '@/ui/text/BiText';
 import { color, radius, shadow, space, type, whiteA } from '@/ui/tokens';
 
 import { TextLink } from '../components/TextLink';
+import { TwoLineButton } from '../components/TwoLineButton';
 
 /** What the set-up could not save, named on the ready screen so it is not taken for done. */
 export type NotSaved = 'cash' | 'profile';
@@ -46,8 +47,8 @@ export function Ready() {
   return (
     <ScreenPage navy>
       <ScreenEntrance>
-        <View style={[styles.page, { paddingTop: insets.top + space.x24, paddingBottom: insets.bottom + space.x18 }]}>
-          <View style={styles.centre}>
+        <View style={[styles.page, { paddingTop: insets.top + space.x12, paddingBottom: insets.bottom + space.x18 }]}>
+          <ScrollView style={styles.fill} contentContainerStyle={styles.centre} showsVerticalScrollIndicator={false}>
             <View style={[styles.medallion, { backgroundColor: color.jade }, platformShadow(shadow.medallion)]}>
               <Icon name="check" size={52} stroke={3} color={color.jadeInk} />
             </View>
@@ -60,29 +61,33 @@ export function Ready() {
             <BiText type={type.body} style={[styles.text, { color: whiteA.a75 }]}>
               Add a few items and you can make your first sale in under a minute.
             </BiText>
-            {missing.map((k) => (
-              <View key={k} testID={`not-saved-${k}`} style={[styles.warn, { backgroundColor: whiteA.a10, borderColor: color.amberSoft }]}>
-                <Icon name="alert" size={18} color={color.amberSoft} />
-                <View style={styles.warnText}>
-                  <BiText type={type.bodyStrong} style={{ color: color.onDark }}>
-                    {NOT_SAVED_TEXT[k].en}
-                  </BiText>
-                  <BiText type={type.bnMeta} style={{ color: whiteA.a75 }}>
-                    {NOT_SAVED_TEXT[k].bn}
-                  </BiText>
-                </View>
+            {missing.length > 0 ? (
+              <View testID="not-saved" style={[styles.warn, { backgroundColor: whiteA.a10, borderColor: color.amberSoft }]}>
+                {missing.map((k) => (
+                  <View key={k} testID={`not-saved-${k}`} style={styles.warnRow}>
+                    <Icon name="alert" size={18} color={color.amberSoft} />
+                    <View style={styles.warnText}>
+                      <BiText type={type.bodyStrong} style={{ color: color.onDark }}>
+                        {NOT_SAVED_TEXT[k].en}
+                      </BiText>
+                      <BiText type={type.bnMeta} style={{ color: whiteA.a75 }}>
+                        {NOT_SAVED_TEXT[k].bn}
+                      </BiText>
+                    </View>
+                  </View>
+                ))}
               </View>
-            ))}
-          </View>
+            ) : null}
+          </ScrollView>
           <View style={styles.buttons}>
             <PrimaryButton label="Add first items" bn="পণ্য যোগ করুন" elevated onPress={() => router.replace('/items')} />
-            <SecondaryButton
-              onNavy
+            <TwoLineButton
+              look="navy"
               label="See how to run your shop"
               bn="কীভাবে চালাবেন, ধাপে ধাপে দেখুন"
               onPress={() => router.push('/playbook')}
             />
-            <TextLink label="Skip · পরে করব" accessibilityLabel="Skip · পরে করব" tint={whiteA.a85} onPress={() => router.replace('/')} />
+            <TextLink label="Skip · পরে করব" tint={whiteA.a85} onPress={() => router.replace('/')} />
           </View>
         </View>
       </ScreenEntrance>
@@ -92,18 +97,12 @@ export function Ready() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, paddingHorizontal: space.screenXAuth },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: space.x8 },
+  fill: { flex: 1 },
+  centre: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', gap: space.x8, paddingVertical: space.x12 },
   medallion: { width: 104, height: 104, borderRadius: radius.hero + 12, alignItems: 'center', justifyContent: 'center', marginBottom: space.x18 },
   text: { textAlign: 'center' },
-  warn: {
-    flexDirection: 'row',
-    gap: space.x10,
-    borderWidth: 1,
-    borderRadius: radius.row,
-    padding: space.x12,
-    marginTop: space.x14,
-    alignSelf: 'stretch',
-  },
+  warn: { borderWidth: 1, borderRadius: radius.row, padding: space.x12, marginTop: space.x14, alignSelf: 'stretch', gap: space.x12 },
+  warnRow: { flexDirection: 'row', gap: space.x10 },
   warnText: { flex: 1, gap: space.x2 },
-  buttons: { gap: space.x10 },
+  buttons: { gap: space.x10, paddingTop: space.x12 },
 });

@@ -1,12 +1,13 @@
-// The phone's photo library for the shop's logo. This build carries no image-picker module, so
-// access is never granted on the phone; the web build picks a file (photoLibrary.web.ts).
+// The phone's photo library for the shop's logo, through the phone's image picker (a file chooser
+// in the browser).
+import { imagePicker } from '@/platform/imagePicker';
 
 /** Asks for access to the photo library; true when granted. */
-export async function requestPhotoAccess(): Promise<boolean> {
-  return false;
+export function requestPhotoAccess(): Promise<boolean> {
+  return imagePicker().requestLibraryAccess();
 }
 
 /** Opens the library for one picture cropped square; its local address, or null when cancelled. */
-export async function pickSquarePhoto(_quality: number): Promise<string | null> {
-  return null;
+export async function pickSquarePhoto(quality: number): Promise<string | null> {
+  return (await imagePicker().pickFromLibrary({ aspect: [1, 1], quality }))?.uri ?? null;
 }

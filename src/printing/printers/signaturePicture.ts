@@ -1,5 +1,5 @@
-// The photo library for the receipt's signature picture. This build carries no image-picker
-// module, so access is never granted on the phone; tests put a scripted library in its place.
+// The photo library for the receipt's signature picture, through the phone's image picker.
+import { imagePicker } from '@/platform/imagePicker';
 
 export interface SignatureLibrary {
   /** True when the photo library may be opened. */
@@ -8,18 +8,18 @@ export interface SignatureLibrary {
   pick(): Promise<string | null>;
 }
 
-const none: SignatureLibrary = {
-  requestAccess: async () => false,
-  pick: async () => null,
+const phone: SignatureLibrary = {
+  requestAccess: () => imagePicker().requestLibraryAccess(),
+  pick: async () => (await imagePicker().pickFromLibrary({ aspect: [2, 1], quality: 0.8 }))?.uri ?? null,
 };
 
-let current: SignatureLibrary = none;
+let current: SignatureLibrary = phone;
 
 export function signatureLibrary(): SignatureLibrary {
   return current;
 }
 
-/** Tests only: a scripted library; no argument puts the build's own back. */
+/** Tests only: a scripted library; no argument puts the phone's own back. */
 export function setSignatureLibraryForTests(next?: SignatureLibrary): void {
-  current = next ?? none;
+  current = next ?? phone;
 }

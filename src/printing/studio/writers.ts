@@ -4,10 +4,11 @@ import { amountInWordsBn } from '@/core/takaWords';
 
 import { groupTakaDigits } from '../takaText';
 import { safeImageDataUri } from '../imageData';
-import { qrSvg, referenceBars } from '../printSeams';
 import { escapeHtml } from '../receiptText';
 import type { ReceiptData } from '../receiptTypes';
 import { returnNoticeLine } from '../returnNotice';
+import { code128Bars } from '../thermal/code128';
+import { qrSvg } from '../thermal/qr';
 import type { StudioOptions } from './studioOptions';
 
 export type PrintLang = 'en' | 'bn';
@@ -53,7 +54,7 @@ const two = (n: number): string => n.toFixed(2);
 /** The bill number as a Code 128 drawing stretched to its container, or empty text. */
 export function barcodeSvg(r: ReceiptData, o: StudioOptions, height: number): string {
   if (o.showBarcode === false) return '';
-  const bars = referenceBars(r.reference);
+  const bars = code128Bars(r.reference, 1);
   if (!bars || bars.width <= 0) return '';
   const rects = bars.bars.map((b) => `<rect x="${two(b.x)}" y="0" width="${two(b.w)}" height="${height}"/>`).join('');
   return (

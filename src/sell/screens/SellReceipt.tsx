@@ -3,10 +3,16 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { CourierPanel, type CourierAutoDispatch } from '@/courier/CourierPanel';
-import { PrinterSheet } from '@/printing/PrinterSheet';
-import { autoPickSavedPrinter, directPrintingSupported, lastPrinter, printThermalReceipt, type SavedPrinter } from '@/printing/printSeams';
+import { PrinterSheet } from '@/printing/printers';
 import { buildReceiptRecord, printOrShareReceipt, SALE_NOT_FOUND, type ReceiptPaper, type ReceiptTarget } from '@/printing/receiptJobs';
-import { thermalPaper } from '@/printing/receiptPrinting';
+import {
+  autoPickSavedPrinter,
+  directPrintingSupported,
+  lastPrinter,
+  printThermalReceipt,
+  thermalPaper,
+  type SavedPrinter,
+} from '@/printing/receiptPrinting';
 import { useActiveBusiness } from '@/state/businessStore';
 import { PrimaryButton } from '@/ui/buttons/ActionButtons';
 import { IconButton } from '@/ui/buttons/IconButton';
@@ -133,7 +139,7 @@ export function SellReceipt() {
         setMessage(THERMAL_NEEDS_ROLL);
         return;
       }
-      let printer = picked ?? lastPrinter();
+      let printer = picked ?? (await lastPrinter());
       if (!printer) {
         printer = await autoPickSavedPrinter();
         if (!printer) {
@@ -214,7 +220,7 @@ export function SellReceipt() {
       <PrinterSheet
         visible={sheetOpen}
         onClose={() => setSheetOpen(false)}
-        onPicked={(printer) => {
+        onPick={(printer) => {
           setSheetOpen(false);
           void printThermal(printer);
         }}

@@ -81,8 +81,19 @@ describe('print settings', () => {
     expect((await send(t, cashier, 'GET', '/api/settings/print')).json).toEqual(doc);
   });
 
+  it('keeps the fields a body leaves out, so a studio save does not wipe the shop lines', async () => {
+    const shop = await signIn(t, { business: { name: 'Nodi Pharmacy' } });
+    const whole = { phone: '01711000000', showPhone: true, termsText: 'No returns on medicine', showNotes: true, a4Template: 'classic', footerMessage: 'ধন্যবাদ' };
+    await send(t, shop, 'PUT', '/api/settings/print', whole);
+    const studio = { a4Template: 'memo', showPhone: false, memoTagline: 'প্রোঃ রহিম\n'.repeat(30).slice(0, 300) };
+    const saved = await send(t, shop, 'PUT', '/api/settings/print', studio);
+    expect(saved).toEqual({ status: 200, json: { ...whole, ...studio } });
+    expect((await send(t, shop, 'GET', '/api/settings/print')).json).toEqual({ ...whole, ...studio });
+  });
+
   it.each([
     ['a page size it does not print', { regularPageSize: 'Letter' }],
+    ['lines under the shop name past 300 characters', { memoTagline: 'x'.repeat(301) }],
     ['a thermal width it does not print', { thermalPageSize: '110mm' }],
     ['terms past the length limit', { termsText: 'x'.repeat(2001) }],
   ])('refuses %s', async (_name, body) => {

@@ -10,6 +10,7 @@ import { toast } from '@/ui/toast/toastModel';
 
 import type { TestEngine } from '../../../../../engine/src/testing/testEngine';
 import { makeSession, requestsSent, signInOnPhone, startAppEngine, type TestBusiness } from '../../../../state/__tests__/support/appEngine';
+import * as api from '../../printSettingsApi';
 import { PrintStudioScreen } from '../PrintStudioScreen';
 
 jest.mock('expo-router', () => {
@@ -71,7 +72,8 @@ describe('Print studio', () => {
     await save();
     expect(toast).toHaveBeenCalledWith({ en: 'Saved', bn: 'সেভ হয়েছে' });
     expect(mockRouter.back).not.toHaveBeenCalled();
-    expect(printSettings.get()).toMatchObject({ showVerifyQr: true, showPhone: true, showReturnPolicy: true, returnNotice: 'policy', paperWidthMm: 150 });
+    // The shop's phone, which the studio does not send, survives the save.
+    expect(printSettings.get()).toMatchObject({ phone: '01711000000', showVerifyQr: true, showPhone: true, showReturnPolicy: true, returnNotice: 'policy', paperWidthMm: 150 });
     expect(await storedDocument()).toEqual(printSettings.get());
   });
 
@@ -87,10 +89,14 @@ describe('Print studio', () => {
     await putDocument({ showReturnPolicy: false, returnNotice: 'noreturn' });
     await open();
     expect(selected('ছাপবে না', 'Do not print')).toBe(true);
+    const put = jest.spyOn(api, 'savePrintSettings');
     await save();
-    const doc = await storedDocument();
-    expect(doc.showReturnPolicy).toBe(false);
-    expect('returnNotice' in doc).toBe(false);
+    const body = put.mock.calls[0]?.[1] ?? {};
+    put.mockRestore();
+    expect(body.showReturnPolicy).toBe(false);
+    expect('returnNotice' in body).toBe(false);
+    // The engine keeps the notice it held; with the switch off no return line prints.
+    expect(await storedDocument()).toMatchObject({ showReturnPolicy: false, returnNotice: 'noreturn' });
   });
 
   it('changes only the form until saved: custom paper, own return words, the thermal design', async () => {

@@ -1,0 +1,55 @@
+import * as ExpoImagePicker from 'expo-image-picker';
+
+// The phone's photo library: its permission and one picked picture. In the browser the same
+// module opens a file chooser and needs no permission.
+
+export interface PickedImage {
+  /** The local address of the picture (a blob address in the browser). */
+  uri: string;
+  mimeType: string | null;
+}
+
+export interface LibraryPick {
+  /** The crop the user is offered, width to height. */
+  aspect: [number, number];
+  /** Compression, 0 to 1. */
+  quality: number;
+}
+
+export interface ImagePicker {
+  /** Asks for access to the photo library (the system asks only when not granted yet); true when granted. */
+  requestLibraryAccess(): Promise<boolean>;
+  /** One picture from the library, cropped as asked; null when the user cancels or it cannot be opened. */
+  pickFromLibrary(pick: LibraryPick): Promise<PickedImage | null>;
+}
+
+const phone: ImagePicker = {
+  async requestLibraryAccess() {
+    try {
+      return (await ExpoImagePicker.requestMediaLibraryPermissionsAsync()).granted;
+    } catch {
+      return false;
+    }
+  },
+  async pickFromLibrary({ aspect, quality }) {
+    try {
+      const result = await ExpoImagePicker.launchImageLibraryAsync({ mediaTypes: ['images'], allowsEditing: true, aspect, quality });
+      const asset = result.canceled ? undefined : result.assets[0];
+      return asset ? { uri: asset.uri, mimeType: asset.mimeType ?? null } : null;
+    } catch {
+      // A library that cannot be opened leaves the picture as it was, like a cancel.
+      return null;
+    }
+  },
+};
+
+let current: ImagePicker = phone;
+
+export function imagePicker(): ImagePicker {
+  return current;
+}
+
+/** Tests only: a scripted library; no argument puts the phone's own back. */
+export function setImagePickerForTests(next?: ImagePicker): void {
+  current = next ?? phone;
+}
