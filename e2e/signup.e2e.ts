@@ -46,19 +46,41 @@ interface Watched {
   errors: string[];
   /** Every answer of 400 and above, as "401 POST /api/…", ids written ":id". */
   failed: string[];
+  /** Pulls of the sync loop answered so far. */
+  pulls: number;
+  /** Long polls of the sync loop now waiting on the engine. */
+  polling: number;
 }
 
 async function freshPage(engine: EngineProcess): Promise<Watched> {
   const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
   const errors = watchConsole(page);
-  const failed: string[] = [];
+  const watched: Watched = { page, errors, failed: [], pulls: 0, polling: 0 };
+  const path = (url: string) => new URL(url).pathname;
   page.on('response', (r) => {
-    if (r.status() >= 400) failed.push(`${r.status()} ${r.request().method()} ${new URL(r.url()).pathname.replace(/[0-9a-f-]{36}/, ':id')}`);
+    if (r.status() >= 400) watched.failed.push(`${r.status()} ${r.request().method()} ${path(r.url()).replace(/[0-9a-f-]{36}/, ':id')}`);
+    if (path(r.url()) === '/api/sync/pull' && r.ok()) watched.pulls += 1;
   });
+  page.on('request', (r) => {
+    if (path(r.url()) === '/api/sync/wait') watched.polling += 1;
+  });
+  const pollEnded = (r: { url(): string }) => {
+    if (path(r.url()) === '/api/sync/wait') watched.polling -= 1;
+  };
+  page.on('requestfinished', pollEnded);
+  page.on('requestfailed', pollEnded);
   await page.goto(`${engine.url}/+not-found`);
   await page.evaluate(() => localStorage.clear());
   await page.goto(engine.url);
-  return { page, errors, failed };
+  return watched;
+}
+
+async function until(what: string, holds: () => boolean, ms = 30_000): Promise<void> {
+  const end = Date.now() + ms;
+  while (!holds()) {
+    if (Date.now() > end) throw new Error(`Still waiting after ${ms} ms: ${what}`);
+    await new Promise((r) => setTimeout(r, 100));
+  }
 }
 
 // What the walk meets on purpose (the wrong password), and what this stand-in engine cannot do
@@ -126,11 +148,13 @@ async function signUp({ page, failed }: Watched, engine: EngineProcess, walk: Wa
   await shot(page, walk, '08-ready');
 }
 
-async function arriveHomeSyncing(page: Page, walk: Walk, step: string): Promise<void> {
-  const pulled = page.waitForRequest((r) => new URL(r.url()).pathname === '/api/sync/pull', { timeout: 30_000 });
-  await page.getByRole('tab', { name: 'Home · হোম' }).waitFor({ timeout: 20_000 });
-  await pulled;
-  await shot(page, walk, step);
+// Home, with the sync loop of the shop running: it has pulled since `pullsBefore` and its long
+// poll is waiting on the engine.
+async function arriveHomeSyncing(watched: Watched, walk: Walk, step: string, pullsBefore: number): Promise<void> {
+  await watched.page.getByRole('tab', { name: 'Home · হোম' }).waitFor({ timeout: 20_000 });
+  await until('a pull of the sync loop', () => watched.pulls > pullsBefore);
+  await until('the long poll of the sync loop', () => watched.polling > 0);
+  await shot(watched.page, walk, step);
 }
 
 async function signOut(page: Page): Promise<void> {
@@ -155,12 +179,14 @@ async function walkFrontDoor(walk: Walk): Promise<void> {
     const { page, errors, failed } = watched;
     await signUp(watched, engine, walk);
     await button(page, 'Skip · পরে করব').click();
-    await arriveHomeSyncing(page, walk, '09-home');
+    // The shop's sync started when it was opened, before the ready screen.
+    await arriveHomeSyncing(watched, walk, '09-home', 0);
 
     await signOut(page);
     await shot(page, walk, '10-welcome-again');
+    const pulls = watched.pulls;
     await logIn(page, walk, walk.password);
-    await arriveHomeSyncing(page, walk, '11-home-after-login');
+    await arriveHomeSyncing(watched, walk, '11-home-after-login', pulls);
 
     await signOut(page);
     await logIn(page, walk, 'not-my-password1');

@@ -84,7 +84,7 @@ async function signedInPage(seeded: Seeded): Promise<{ page: Page; errors: strin
 
 // The stand-in engine has no courier area yet; the payment screen asks for courier accounts and
 // carries on without them. Drop that one answer (and its console line) until the area exists.
-const KNOWN_GAPS = ['404 GET /api/couriers/accounts'];
+const KNOWN_GAPS: string[] = [];
 const NOT_FOUND_LINE = 'Failed to load resource: the server responded with a status of 404 (Not Found)';
 
 function withoutKnownGaps(errors: readonly string[]): string[] {

@@ -6,6 +6,7 @@ import { registerAccountRecovery } from './areas/accountRecovery';
 import { registerAuth } from './areas/auth';
 import { registerBusinesses } from './areas/businesses';
 import { registerCashbook } from './areas/cashbook';
+import { registerCouriers } from './areas/couriers';
 import { registerDesktop } from './areas/desktop';
 import { registerHr } from './areas/hr';
 import { registerMasters } from './areas/masters';
@@ -109,6 +110,7 @@ export async function buildEngine(config: EngineConfig, log: (line: string) => v
   registerTillLookups(app, ctx);
   registerPayments(app, ctx);
   registerCashbook(app, ctx);
+  registerCouriers(app, ctx);
   registerSalesDocuments(app, ctx);
   registerTesting(app, ctx);
   if (webRoot) await registerWeb(app, webRoot);
