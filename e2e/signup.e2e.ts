@@ -59,7 +59,7 @@ async function freshPage(engine: EngineProcess): Promise<Watched> {
   const path = (url: string) => new URL(url).pathname;
   page.on('response', (r) => {
     if (r.status() >= 400) watched.failed.push(`${r.status()} ${r.request().method()} ${path(r.url()).replace(/[0-9a-f-]{36}/, ':id')}`);
-    if (path(r.url()) === '/api/sync/pull' && r.ok()) watched.pulls += 1;
+    if (path(r.url()) === '/api/sync/pull' && r.status() < 400) watched.pulls += 1;
   });
   page.on('request', (r) => {
     if (path(r.url()) === '/api/sync/wait') watched.polling += 1;

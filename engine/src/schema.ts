@@ -273,4 +273,21 @@ export const MIGRATIONS: readonly string[] = [
      PRIMARY KEY (business_id, sales_invoice_id)
    );
    CREATE UNIQUE INDEX ux_sales_invoice_link_token ON sales_invoice_particulars (link_token) WHERE link_token IS NOT NULL;`,
+  // The shop's profile as receipts print it, and adjustments of money account balances.
+  `CREATE TABLE business_profiles (
+     business_id TEXT PRIMARY KEY NOT NULL REFERENCES businesses (id) ON DELETE CASCADE,
+     document TEXT NOT NULL
+   );
+   CREATE TABLE account_adjustments (
+     business_id TEXT NOT NULL,
+     client_ref TEXT NOT NULL,
+     account_id TEXT NOT NULL,
+     amount REAL NOT NULL,
+     is_reduction INTEGER NOT NULL,
+     date TEXT NOT NULL,
+     remarks TEXT,
+     created_by_user_id TEXT NOT NULL,
+     created_at_utc TEXT NOT NULL,
+     PRIMARY KEY (business_id, client_ref)
+   );`,
 ];

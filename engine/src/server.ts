@@ -5,6 +5,7 @@ import path from 'node:path';
 import { registerAccountRecovery } from './areas/accountRecovery';
 import { registerAuth } from './areas/auth';
 import { registerBusinesses } from './areas/businesses';
+import { registerBusinessProfile } from './areas/businessProfile';
 import { registerCashbook } from './areas/cashbook';
 import { registerCouriers } from './areas/couriers';
 import { registerDesktop } from './areas/desktop';
@@ -101,6 +102,7 @@ export async function buildEngine(config: EngineConfig, log: (line: string) => v
   registerAccountRecovery(app, ctx);
   registerMedia(app, ctx);
   registerBusinesses(app, ctx);
+  registerBusinessProfile(app, ctx);
   registerSettings(app, ctx);
   registerMasters(app, ctx);
   registerHr(app, ctx);

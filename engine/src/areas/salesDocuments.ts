@@ -7,8 +7,7 @@ import type { Db } from '../db';
 import { ProblemError } from '../problems';
 import { readRow, type Row } from '../replica/changes';
 
-// A posted bill as reprints read it, the key of its public verify page, and the shop profile
-// whose logo prints on it.
+// A posted bill as reprints read it, and the key of its public verify page.
 
 const notFound = (what: string) => new ProblemError(404, { title: 'Not found', detail: `No such ${what} in this shop.`, code: 'not_found' });
 
@@ -119,8 +118,6 @@ function linkToken(db: Db, businessId: string, id: string): string {
   return particularsOf(db, businessId, id)?.link_token ?? token;
 }
 
-const PROFILE_ROUTE = '/api/businesses/:id/profile';
-
 export function registerSalesDocuments(app: FastifyInstance, ctx: EngineContext): void {
   const { db } = ctx;
 
@@ -148,16 +145,5 @@ export function registerSalesDocuments(app: FastifyInstance, ctx: EngineContext)
     const m = requireMember(ctx, req, 'Sales.View');
     return { token: linkToken(db, m.businessId, (req.params as { id: string }).id) };
   });
-
-  if (!app.hasRoute({ method: 'GET', url: PROFILE_ROUTE })) {
-    app.get(PROFILE_ROUTE, async (req) => {
-      const m = requireMember(ctx, req);
-      if ((req.params as { id: string }).id !== m.businessId) throw notFound('business');
-      const b = db.prepare('SELECT id, name, logo_url FROM businesses WHERE id = ?').get(m.businessId) as
-        | { id: string; name: string; logo_url: string | null }
-        | undefined;
-      if (!b) throw notFound('business');
-      return { id: b.id, name: b.name, logoUrl: b.logo_url };
-    });
-  }
 }
+

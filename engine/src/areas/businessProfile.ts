@@ -1,0 +1,93 @@
+import type { FastifyInstance } from 'fastify';
+
+import { requireMember } from '../auth/member';
+import type { EngineContext } from '../context';
+import { moveAccount } from '../docs/balances';
+import { round2 } from '../docs/money';
+import { badRequest, notFound } from '../problems';
+import { readRow } from '../replica/changes';
+
+type Profile = Record<string, unknown>;
+
+const PROFILE_SCHEMA = {
+  type: 'object',
+  maxProperties: 60,
+  additionalProperties: { type: ['string', 'number', 'boolean', 'null'], maxLength: 500 },
+} as const;
+
+const ADJUST_SCHEMA = {
+  type: 'object',
+  required: ['clientRef', 'accountId', 'amount', 'isReduction', 'date'],
+  properties: {
+    clientRef: { type: 'string', minLength: 1, maxLength: 64 },
+    accountId: { type: 'string', minLength: 1 },
+    amount: { type: 'number', exclusiveMinimum: 0 },
+    isReduction: { type: 'boolean' },
+    date: { type: 'string', pattern: '^\\d{4}-\\d{2}-\\d{2}$' },
+    remarks: { type: ['string', 'null'], maxLength: 500 },
+  },
+} as const;
+
+// The shop's profile (what its receipts say about it) and the adjustment of an account's balance,
+// which opening a shop uses for its opening cash.
+export function registerBusinessProfile(app: FastifyInstance, ctx: EngineContext): void {
+  const { db } = ctx;
+
+  function profileOf(businessId: string): Profile {
+    const b = db.prepare('SELECT id, name, logo_url FROM businesses WHERE id = ?').get(businessId) as
+      | { id: string; name: string; logo_url: string | null }
+      | undefined;
+    if (!b) throw notFound('business');
+    const row = db.prepare('SELECT document FROM business_profiles WHERE business_id = ?').get(businessId) as { document: string } | undefined;
+    const stored = row ? (JSON.parse(row.document) as Profile) : {};
+    return { ...stored, id: b.id, name: b.name, logoUrl: b.logo_url };
+  }
+
+  const ownBusiness = (req: { params: unknown }, businessId: string) => {
+    if ((req.params as { id: string }).id !== businessId) throw notFound('business');
+  };
+
+  app.get('/api/businesses/:id/profile', async (req) => {
+    const m = requireMember(ctx, req);
+    ownBusiness(req, m.businessId);
+    return profileOf(m.businessId);
+  });
+
+  app.put('/api/businesses/:id/profile', { schema: { body: PROFILE_SCHEMA } }, async (req) => {
+    const m = requireMember(ctx, req, 'Settings.Manage');
+    ownBusiness(req, m.businessId);
+    const { id: _id, ...body } = req.body as Profile;
+    if (typeof body.name === 'string' && body.name.trim() === '') throw badRequest('The shop needs a name.', { name: ['is empty'] });
+    db.transaction(() => {
+      if (typeof body.name === 'string') db.prepare('UPDATE businesses SET name = ? WHERE id = ?').run(body.name.trim(), m.businessId);
+      if ('logoUrl' in body) db.prepare('UPDATE businesses SET logo_url = ? WHERE id = ?').run(body.logoUrl ?? null, m.businessId);
+      const { name: _n, logoUrl: _l, ...rest } = body;
+      db.prepare(
+        `INSERT INTO business_profiles (business_id, document) VALUES (?, ?)
+         ON CONFLICT (business_id) DO UPDATE SET document = excluded.document`,
+      ).run(m.businessId, JSON.stringify(rest));
+    })();
+    return profileOf(m.businessId);
+  });
+
+  app.post('/api/payments/accounts/adjust', { schema: { body: ADJUST_SCHEMA } }, async (req, reply) => {
+    const m = requireMember(ctx, req, 'Accounting.ManageAccounts');
+    const b = req.body as { clientRef: string; accountId: string; amount: number; isReduction: boolean; date: string; remarks?: string | null };
+    const created = db.transaction(() => {
+      if (db.prepare('SELECT 1 FROM account_adjustments WHERE business_id = ? AND client_ref = ?').get(m.businessId, b.clientRef)) {
+        return false;
+      }
+      if (!readRow(db, m.businessId, 'financialAccounts', b.accountId)) throw notFound('money account');
+      const amount = round2(b.amount);
+      db.prepare(
+        `INSERT INTO account_adjustments (business_id, client_ref, account_id, amount, is_reduction, date, remarks, created_by_user_id, created_at_utc)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+      ).run(m.businessId, b.clientRef, b.accountId, amount, b.isReduction ? 1 : 0, b.date, b.remarks ?? null, m.userId, new Date().toISOString());
+      moveAccount(db, m.businessId, b.accountId, b.isReduction ? -amount : amount);
+      return true;
+    })();
+    if (created) ctx.feed.notify(m.businessId);
+    reply.code(created ? 201 : 200);
+    return readRow(db, m.businessId, 'financialAccounts', b.accountId);
+  });
+}
