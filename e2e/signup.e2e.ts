@@ -83,10 +83,8 @@ async function until(what: string, holds: () => boolean, ms = 30_000): Promise<v
   }
 }
 
-// What the walk meets on purpose (the wrong password), and what this stand-in engine cannot do
-// yet (write a shop profile, put money into an account): the set-up then says so on the ready
-// screen, which the walk checks.
-const EXPECTED_FAILURES = new Set(['401 POST /api/kelum/auth/login', '404 PUT /api/businesses/:id/profile', '404 POST /api/payments/accounts/adjust']);
+// What the walk meets on purpose: the wrong password.
+const EXPECTED_FAILURES = new Set(['401 POST /api/kelum/auth/login']);
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
