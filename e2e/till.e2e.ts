@@ -3,8 +3,9 @@ import { randomUUID } from 'node:crypto';
 import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
-import { launchBrowser, screenshot, watchConsole } from './support/browser';
+import { launchBrowser, screenshot } from './support/browser';
 import { startEngineProcess, type EngineProcess } from './support/engineProcess';
+import { openOwnerSession, postRows, signedInPage, type OwnerSession } from './support/seedShop';
 
 // A cashier opens the till on a signed-in phone, rings up a few items, types a quantity on the
 // pad, takes cash and confirms the sale, and lands on the receipt.
@@ -12,30 +13,10 @@ import { startEngineProcess, type EngineProcess } from './support/engineProcess'
 let engine: EngineProcess;
 let browser: Browser;
 
-interface Seeded {
-  session: Record<string, unknown>;
-  business: { id: string; name: string; role: string; type: number | null; logoUrl: string | null };
-}
-
-async function post(path: string, body: unknown): Promise<unknown> {
-  const res = await fetch(`${engine.url}${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  if (!res.ok) throw new Error(`${path} answered ${res.status}: ${await res.text()}`);
-  return res.json();
-}
-
 // An owner with a grocery: a drawer, the walk-in customer, a warehouse and three stocked items.
-async function seedGrocery(): Promise<Seeded> {
-  const made = (await post('/api/test/session', { business: { name: 'Karim Grocery', type: 1 }, roles: ['SuperAdmin'] })) as {
-    tokens: { accessToken: string; refreshToken: string; user: { id: string; userName: string; displayName: string; roles: string[] } };
-    business: Seeded['business'];
-  };
-  const { accessToken, refreshToken, user } = made.tokens;
-  const businessId = made.business.id;
-  const rows = (table: string, list: Record<string, unknown>[]) => post('/api/test/rows', { businessId, table, rows: list });
+async function seedGrocery(): Promise<OwnerSession> {
+  const owner = await openOwnerSession(engine.url, { name: 'Karim Grocery', type: 1 });
+  const rows = (table: string, list: Record<string, unknown>[]) => postRows(owner, table, list);
   const id = { warehouse: randomUUID(), pcs: randomUUID(), kg: randomUUID(), grocery: randomUUID() };
   const product = { rice: randomUUID(), lentils: randomUUID(), soap: randomUUID() };
   await rows('warehouses', [{ id: id.warehouse, name: 'Main shop', code: 'MAIN', isDefault: true, isActive: true }]);
@@ -56,47 +37,17 @@ async function seedGrocery(): Promise<Seeded> {
     { id: randomUUID(), productId: product.lentils, warehouseId: id.warehouse, qtyBase: 20 },
     { id: randomUUID(), productId: product.soap, warehouseId: id.warehouse, qtyBase: 12 },
   ]);
-  return {
-    session: { accessToken, refreshToken, userId: user.id, userName: user.userName, displayName: user.displayName, roles: user.roles },
-    business: made.business,
-  };
+  return owner;
 }
 
-// The phone's stored sign-in: the session in the secure store, the open shop, English chosen.
-async function signedInPage(seeded: Seeded): Promise<{ page: Page; errors: string[] }> {
-  const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
-  const errors = watchConsole(page);
+// The phone's stored sign-in, with the quantity tip already seen, so no toast covers the bar.
+async function tillPage(owner: OwnerSession): Promise<{ page: Page; errors: string[] }> {
+  const opened = await signedInPage(browser, owner, { initials: 'KG', kv: { 'till.qtyHint.v1': '1' } });
   // A failed request shows in the console only as "Failed to load resource"; name it.
-  page.on('response', (r) => {
-    if (r.status() >= 400) errors.push(`${r.status()} ${r.request().method()} ${new URL(r.url()).pathname}`);
+  opened.page.on('response', (r) => {
+    if (r.status() >= 400) opened.errors.push(`${r.status()} ${r.request().method()} ${new URL(r.url()).pathname}`);
   });
-  await page.goto(`${engine.url}/+not-found`);
-  await page.evaluate(({ session, business }) => {
-    localStorage.clear();
-    localStorage.setItem('halkomi.secure:halkomi.session', JSON.stringify(session));
-    localStorage.setItem('halkomi.activeBusiness', JSON.stringify({ ...business, initials: 'KG' }));
-    localStorage.setItem('halkomi.language', 'en');
-    // The quantity tip has been seen on this phone, so no toast covers the bar.
-    localStorage.setItem('till.qtyHint.v1', '1');
-  }, seeded);
-  return { page, errors };
-}
-
-// The stand-in engine has no courier area yet; the payment screen asks for courier accounts and
-// carries on without them. Drop that one answer (and its console line) until the area exists.
-const KNOWN_GAPS: string[] = [];
-const NOT_FOUND_LINE = 'Failed to load resource: the server responded with a status of 404 (Not Found)';
-
-function withoutKnownGaps(errors: readonly string[]): string[] {
-  let excused = errors.filter((e) => KNOWN_GAPS.includes(e)).length;
-  return errors.filter((e) => {
-    if (KNOWN_GAPS.includes(e)) return false;
-    if (e === NOT_FOUND_LINE && excused > 0) {
-      excused -= 1;
-      return false;
-    }
-    return true;
-  });
+  return opened;
 }
 
 before(async () => {
@@ -109,7 +60,7 @@ after(async () => {
 });
 
 test('a cash sale rung up at the till ends on its receipt', async () => {
-  const { page, errors } = await signedInPage(await seedGrocery());
+  const { page, errors } = await tillPage(await seedGrocery());
   await page.goto(`${engine.url}/sell`);
   const rice = page.getByLabel('Miniket Rice, ৳84', { exact: true });
   await rice.waitFor({ timeout: 45_000 });
@@ -155,11 +106,11 @@ test('a cash sale rung up at the till ends on its receipt', async () => {
   await page.getByText('48 kg left', { exact: true }).waitFor({ timeout: 30_000 });
   assert.equal(await page.getByLabel(/^Take payment/).count(), 0);
   await screenshot(page, 'till-next-sale');
-  assert.deepEqual(withoutKnownGaps(errors), []);
+  assert.deepEqual(errors, []);
 });
 
 test('the five tile looks cycle from the header and stay on the phone', async () => {
-  const { page, errors } = await signedInPage(await seedGrocery());
+  const { page, errors } = await tillPage(await seedGrocery());
   await page.goto(`${engine.url}/sell`);
   await page.getByLabel('Miniket Rice, ৳84', { exact: true }).waitFor({ timeout: 45_000 });
   await page.getByLabel('Lux Soap, ৳55', { exact: true }).click();

@@ -20,15 +20,40 @@ async function post(url: string, path: string, body: unknown, headers: Record<st
   return res.json();
 }
 
-export async function seedShop(url: string, name = 'Rahim Store'): Promise<SeededShop> {
-  const made = (await post(url, '/api/test/session', { business: { name }, roles: ['SuperAdmin'], displayName: 'Salma Akter' })) as {
+/** What a page needs to start signed in: the stored session and the open business. */
+export interface OwnerSession {
+  url: string;
+  businessId: string;
+  session: Record<string, unknown>;
+  business: SeededShop['business'];
+  headers: Record<string, string>;
+}
+
+/** A user who owns a new business, signed in, through the engine's test route. */
+export async function openOwnerSession(url: string, business: { name: string; type?: number }, extra: Record<string, unknown> = {}): Promise<OwnerSession> {
+  const made = (await post(url, '/api/test/session', { business, roles: ['SuperAdmin'], ...extra })) as {
     tokens: { accessToken: string; refreshToken: string; user: { id: string; userName: string; displayName: string; roles: string[] } };
     business: SeededShop['business'];
   };
   const { accessToken, refreshToken, user } = made.tokens;
-  const businessId = made.business.id;
+  return {
+    url,
+    businessId: made.business.id,
+    session: { accessToken, refreshToken, userId: user.id, userName: user.userName, displayName: user.displayName, roles: user.roles },
+    business: made.business,
+    headers: { authorization: `Bearer ${accessToken}`, 'x-business-id': made.business.id },
+  };
+}
+
+/** Writes replicated rows of the business straight into the engine (test mode only). */
+export async function postRows(owner: OwnerSession, table: string, rows: Record<string, unknown>[]): Promise<void> {
+  await post(owner.url, '/api/test/rows', { businessId: owner.businessId, table, rows });
+}
+
+export async function seedShop(url: string, name = 'Rahim Store'): Promise<SeededShop> {
+  const owner = await openOwnerSession(url, { name }, { displayName: 'Salma Akter' });
   const ids = { warehouse: randomUUID(), unit: randomUUID(), category: randomUUID(), cash: randomUUID(), customer: randomUUID(), products: [randomUUID(), randomUUID(), randomUUID()] };
-  const rows = (table: string, list: Record<string, unknown>[]) => post(url, '/api/test/rows', { businessId, table, rows: list });
+  const rows = (table: string, list: Record<string, unknown>[]) => postRows(owner, table, list);
   await rows('warehouses', [{ id: ids.warehouse, name: 'Main', code: 'M', isDefault: true }]);
   await rows('units', [{ id: ids.unit, name: 'Kilogram', symbol: 'kg' }]);
   await rows('categories', [{ id: ids.category, name: 'Grocery' }]);
@@ -40,13 +65,7 @@ export async function seedShop(url: string, name = 'Rahim Store'): Promise<Seede
   await rows('stockBalances', ids.products.map((productId) => ({ id: randomUUID(), productId, warehouseId: ids.warehouse, qtyBase: 100 })));
   await rows('financialAccounts', [{ id: ids.cash, name: 'Cash', type: 0, isDefault: true }]);
   await rows('parties', [{ id: ids.customer, name: 'Karim Uddin', kind: 0, phone: '01812345678', city: 'Bogura' }]);
-  return {
-    url,
-    session: { accessToken, refreshToken, userId: user.id, userName: user.userName, displayName: user.displayName, roles: user.roles },
-    business: made.business,
-    headers: { authorization: `Bearer ${accessToken}`, 'x-business-id': businessId },
-    ids,
-  };
+  return { url, session: owner.session, business: owner.business, headers: owner.headers, ids };
 }
 
 /** Posts a sale of the shop through the engine's sales route; answers the engine's invoice. */
@@ -54,19 +73,31 @@ export async function postSale(shop: SeededShop, body: Record<string, unknown>):
   return (await post(shop.url, '/api/sales/invoices', body, shop.headers)) as Record<string, unknown>;
 }
 
+export interface StoredSignIn {
+  language?: 'en' | 'bn';
+  initials?: string;
+  /** Further key/value entries the phone already holds. */
+  kv?: Record<string, string>;
+}
+
 /** A page whose stored sign-in is the shop's owner, with the shop open and the language chosen. */
-export async function signedInPage(browser: Browser, shop: SeededShop, language: 'en' | 'bn' = 'en'): Promise<{ page: Page; errors: string[] }> {
+export async function signedInPage(
+  browser: Browser,
+  shop: Pick<OwnerSession, 'url' | 'session' | 'business'>,
+  { language = 'en', initials = 'RS', kv = {} }: StoredSignIn = {},
+): Promise<{ page: Page; errors: string[] }> {
   const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
   const errors = watchConsole(page);
   await page.goto(`${shop.url}/+not-found`);
   await page.evaluate(
-    ({ session, business, language }) => {
+    ({ session, business, language, initials, kv }) => {
       localStorage.clear();
       localStorage.setItem('halkomi.secure:halkomi.session', JSON.stringify(session));
-      localStorage.setItem('halkomi.activeBusiness', JSON.stringify({ ...business, initials: 'RS' }));
+      localStorage.setItem('halkomi.activeBusiness', JSON.stringify({ ...business, initials }));
       localStorage.setItem('halkomi.language', language);
+      for (const [key, value] of Object.entries(kv)) localStorage.setItem(key, value);
     },
-    { session: shop.session, business: shop.business, language },
+    { session: shop.session, business: shop.business, language, initials, kv },
   );
   return { page, errors };
 }
