@@ -20,3 +20,4 @@ jest.mock('expo-secure-store', () => {
 });
 
 jest.mock('expo-crypto', () => ({ randomUUID: () => require('node:crypto').randomUUID() }));
+

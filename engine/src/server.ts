@@ -33,6 +33,8 @@ import { isolationHeaders, registerWeb, sendAppPage } from './web';
 
 export const ENGINE_VERSION = '0.1.0';
 export const BODY_LIMIT_BYTES = 2 * 1024 * 1024;
+// How long a stopping engine lets requests in flight finish before it drops their connections.
+const CLOSE_GRACE_MS = 2000;
 
 export interface Engine {
   app: FastifyInstance;
@@ -122,7 +124,15 @@ export async function buildEngine(config: EngineConfig, log: (line: string) => v
     app,
     ctx,
     async close() {
-      await app.close();
+      const closing = app.close();
+      // A client may open a connection and never send on it (browsers pre-connect); the
+      // server would wait out its header time-out for it. Requests in flight get a short grace.
+      const force = setTimeout(() => app.server.closeAllConnections(), CLOSE_GRACE_MS);
+      try {
+        await closing;
+      } finally {
+        clearTimeout(force);
+      }
       db.close();
     },
   };

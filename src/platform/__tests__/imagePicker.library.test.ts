@@ -12,11 +12,11 @@ beforeEach(() => jest.clearAllMocks());
 
 describe('the photo library', () => {
   it.each([
-    ['granted', Promise.resolve(answer(true)), true],
-    ['refused', Promise.resolve(answer(false)), false],
-    ['failing', Promise.reject(new Error('no activity')), false],
-  ])('answers access %s as %s', async (_case, reply, granted) => {
-    permission.mockReturnValue(reply);
+    ['granted', () => Promise.resolve(answer(true)), true],
+    ['refused', () => Promise.resolve(answer(false)), false],
+    ['failing', () => Promise.reject(new Error('no activity')), false],
+  ])('answers access %s', async (_case, reply, granted) => {
+    permission.mockImplementation(reply);
     expect(await imagePicker().requestLibraryAccess()).toBe(granted);
   });
 
