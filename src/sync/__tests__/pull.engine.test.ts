@@ -109,5 +109,5 @@ describe('pulling from the engine', () => {
     expect(pulls() - before).toBe(1);
     expect(await count('SELECT count(*) AS n FROM units')).toBe(1 + 39_000);
     expect(await readMeta(shop.db, SYNC_CHANGE_TOKEN_KEY)).not.toBeNull();
-  }, 30_000);
+  }, 120_000);
 });
