@@ -52,7 +52,13 @@ export async function buildEngine(config: EngineConfig, log: (line: string) => v
     feed: new ChangeFeed(),
     faults: new FaultSwitches(),
   };
-  const app = Fastify({ logger: false, bodyLimit: BODY_LIMIT_BYTES, return503OnClosing: true });
+  // Nullable fields are written as a union of types; ajv's strict mode would warn on each.
+  const app = Fastify({
+    logger: false,
+    bodyLimit: BODY_LIMIT_BYTES,
+    return503OnClosing: true,
+    ajv: { customOptions: { allowUnionTypes: true } },
+  });
 
   if (!config.quiet) attachRequestLog(app, log);
   acceptEmptyJsonBodies(app);

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { requireMember } from '../auth/member';
 import type { EngineContext } from '../context';
+import { dayField, positiveAmountField, refField, textOrNullField } from '../docs/bodyFields';
 import { moveAccount } from '../docs/balances';
 import { round2 } from '../docs/money';
 import { badRequest, notFound } from '../problems';
@@ -19,12 +20,12 @@ const ADJUST_SCHEMA = {
   type: 'object',
   required: ['clientRef', 'accountId', 'amount', 'isReduction', 'date'],
   properties: {
-    clientRef: { type: 'string', minLength: 1, maxLength: 64 },
-    accountId: { type: 'string', minLength: 1 },
-    amount: { type: 'number', exclusiveMinimum: 0 },
+    clientRef: refField,
+    accountId: refField,
+    amount: positiveAmountField,
     isReduction: { type: 'boolean' },
-    date: { type: 'string', pattern: '^\\d{4}-\\d{2}-\\d{2}$' },
-    remarks: { type: ['string', 'null'], maxLength: 500 },
+    date: dayField,
+    remarks: textOrNullField(500),
   },
 } as const;
 

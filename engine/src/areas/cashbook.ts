@@ -3,6 +3,7 @@ import { randomUUID } from 'node:crypto';
 
 import { requireMember } from '../auth/member';
 import type { EngineContext } from '../context';
+import { dayField, idOrNullField, positiveAmountField, refField, textOrNullField } from '../docs/bodyFields';
 import { moveAccount } from '../docs/balances';
 import { postOnce } from '../docs/idempotent';
 import { round2 } from '../docs/money';
@@ -27,14 +28,14 @@ const CASHBOOK_SCHEMA = {
   type: 'object',
   required: ['clientRef', 'kind', 'categoryId', 'financialAccountId', 'date', 'amount'],
   properties: {
-    clientRef: { type: 'string', minLength: 1, maxLength: 64 },
+    clientRef: refField,
     kind: { type: 'integer', enum: [0, 1] },
-    categoryId: { type: 'string', minLength: 1 },
-    financialAccountId: { type: 'string', minLength: 1 },
-    partyId: { type: ['string', 'null'] },
-    date: { type: 'string', pattern: '^\\d{4}-\\d{2}-\\d{2}$' },
-    amount: { type: 'number', exclusiveMinimum: 0 },
-    note: { type: ['string', 'null'], maxLength: 1000 },
+    categoryId: refField,
+    financialAccountId: refField,
+    partyId: idOrNullField,
+    date: dayField,
+    amount: positiveAmountField,
+    note: textOrNullField(1000),
     isReplay: { type: 'boolean' },
   },
 } as const;

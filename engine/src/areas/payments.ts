@@ -3,6 +3,7 @@ import { randomUUID } from 'node:crypto';
 
 import { requireMember } from '../auth/member';
 import type { EngineContext } from '../context';
+import { dayField, idOrNullField, positiveAmountField, refField, textOrNullField } from '../docs/bodyFields';
 import { moveAccount, moveParty } from '../docs/balances';
 import { postOnce } from '../docs/idempotent';
 import { round2 } from '../docs/money';
@@ -27,14 +28,14 @@ const PAYMENT_SCHEMA = {
   type: 'object',
   required: ['clientRef', 'direction', 'financialAccountId', 'method', 'date', 'amount'],
   properties: {
-    clientRef: { type: 'string', minLength: 1, maxLength: 64 },
+    clientRef: refField,
     direction: { type: 'integer', enum: [0, 1] },
-    partyId: { type: ['string', 'null'] },
-    financialAccountId: { type: 'string', minLength: 1 },
+    partyId: idOrNullField,
+    financialAccountId: refField,
     method: { type: 'integer' },
-    date: { type: 'string', pattern: '^\\d{4}-\\d{2}-\\d{2}$' },
-    amount: { type: 'number', exclusiveMinimum: 0 },
-    note: { type: ['string', 'null'], maxLength: 1000 },
+    date: dayField,
+    amount: positiveAmountField,
+    note: textOrNullField(1000),
     isReplay: { type: 'boolean' },
   },
 } as const;

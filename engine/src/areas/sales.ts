@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { requireMember } from '../auth/member';
 import type { EngineContext } from '../context';
 import type { Db } from '../db';
+import { dayField, idOrNullField, refField } from '../docs/bodyFields';
 import { postOnce } from '../docs/idempotent';
 import { readSettings, saleFigures, type SaleBody } from '../docs/saleMath';
 import { checkCreditLimit, checkPriceFloors, holdForApproval } from '../docs/salePolicies';
@@ -10,21 +11,18 @@ import { baseQtyOf, comboParts, defaultWarehouse, recordSale, walkInParty } from
 import { ProblemError } from '../problems';
 import { readRow } from '../replica/changes';
 
-const uuid = { type: 'string', minLength: 1, maxLength: 64 };
-const day = { type: 'string', pattern: '^\\d{4}-\\d{2}-\\d{2}$' };
 const money = { type: 'number', minimum: 0 };
-const idOrNull = { type: ['string', 'null'], maxLength: 64 };
 const text = (maxLength: number) => ({ type: 'string', maxLength });
 
 export const SALE_SCHEMA = {
   type: 'object',
   required: ['clientRef', 'date', 'lines'],
   properties: {
-    clientRef: uuid,
-    partyId: idOrNull,
-    warehouseId: idOrNull,
-    date: day,
-    dueDate: day,
+    clientRef: refField,
+    partyId: idOrNullField,
+    warehouseId: idOrNullField,
+    date: dayField,
+    dueDate: dayField,
     saleType: { type: 'integer', enum: [0, 1] },
     lines: {
       type: 'array',
@@ -34,24 +32,24 @@ export const SALE_SCHEMA = {
         type: 'object',
         required: ['productId', 'unitId', 'qty', 'rate'],
         properties: {
-          productId: uuid,
-          variantId: idOrNull,
+          productId: refField,
+          variantId: idOrNullField,
           unitId: { type: 'string', maxLength: 64 },
           qty: { type: 'number', exclusiveMinimum: 0 },
           rate: money,
           discountPercent: { type: 'number', minimum: 0, maximum: 100 },
           containerQty: money,
           batchNo: { type: ['string', 'null'], maxLength: 100 },
-          lotId: idOrNull,
-          consignmentLotId: idOrNull,
-          redeemPackId: idOrNull,
+          lotId: idOrNullField,
+          consignmentLotId: idOrNullField,
+          redeemPackId: idOrNullField,
           serial: { type: ['string', 'null'], maxLength: 4000 },
           comboVariants: {
             type: 'array',
             maxItems: 50,
-            items: { type: 'object', required: ['productId'], properties: { productId: uuid, variantId: idOrNull, qty: money } },
+            items: { type: 'object', required: ['productId'], properties: { productId: refField, variantId: idOrNullField, qty: money } },
           },
-          serviceProviderId: idOrNull,
+          serviceProviderId: idOrNullField,
           commissionPercent: { type: ['number', 'null'], minimum: 0, maximum: 100 },
         },
       },
@@ -62,7 +60,7 @@ export const SALE_SCHEMA = {
       items: {
         type: 'object',
         required: ['amount'],
-        properties: { financialAccountId: idOrNull, method: { type: 'integer' }, amount: money },
+        properties: { financialAccountId: idOrNullField, method: { type: 'integer' }, amount: money },
       },
     },
     documentDiscount: money,
@@ -73,7 +71,7 @@ export const SALE_SCHEMA = {
     creditApplied: money,
     rewardRedeemed: money,
     isWholesale: { type: 'boolean' },
-    salesChannelId: idOrNull,
+    salesChannelId: idOrNullField,
     couponCode: text(40),
     salesPersonId: { type: 'string', maxLength: 64 },
     notes: text(1000),
