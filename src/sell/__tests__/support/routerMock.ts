@@ -1,31 +1,6 @@
-// A stand-in for expo-router in the till's screen tests: records pushes and backs, hands out
-// route params, and treats every screen as focused.
-let params: Record<string, string | undefined> = {};
+// Till screens open over the till, so there is always somewhere to go back to.
+import { setRouterDefaults } from '../../../../jest/routerMock';
 
-export const mockRouter = {
-  push: jest.fn(),
-  replace: jest.fn(),
-  back: jest.fn(),
-  canGoBack: jest.fn(() => true),
-};
+export { expoRouterMock, mockRouter, resetRouter, setRouteParams } from '../../../../jest/routerMock';
 
-export function setRouteParams(next: Record<string, string | undefined>): void {
-  params = next;
-}
-
-export function resetRouter(): void {
-  params = {};
-  mockRouter.push.mockReset();
-  mockRouter.replace.mockReset();
-  mockRouter.back.mockReset();
-  mockRouter.canGoBack.mockReset().mockReturnValue(true);
-}
-
-export const expoRouterMock = {
-  router: mockRouter,
-  useRouter: () => mockRouter,
-  useLocalSearchParams: () => params,
-  useIsFocused: () => true,
-  usePathname: () => '/sell',
-  Stack: () => null,
-};
+setRouterDefaults({ canGoBack: true, pathname: '/sell' });

@@ -1,29 +1,6 @@
-// A stand-in for expo-router's navigator: records where screens go, hands out route params.
+// Sign-in screens start with nowhere to go back to.
+import { setRouterDefaults } from '../../../../../jest/routerMock';
 
-let params: Record<string, string | undefined> = {};
+export { expoRouterMock, mockRouter, resetRouter, setRouteParams } from '../../../../../jest/routerMock';
 
-export const mockRouter = {
-  push: jest.fn(),
-  replace: jest.fn(),
-  back: jest.fn(),
-  canGoBack: jest.fn(() => false),
-};
-
-export function setRouteParams(next: Record<string, string | undefined>): void {
-  params = next;
-}
-
-export function resetRouter(): void {
-  params = {};
-  mockRouter.push.mockReset();
-  mockRouter.replace.mockReset();
-  mockRouter.back.mockReset();
-  mockRouter.canGoBack.mockReset().mockReturnValue(false);
-}
-
-export const expoRouterMock = {
-  router: mockRouter,
-  useRouter: () => mockRouter,
-  useLocalSearchParams: () => params,
-  usePathname: () => '/',
-};
+setRouterDefaults({ canGoBack: false, pathname: '/' });
