@@ -1,17 +1,14 @@
 import type { FastifyInstance } from 'fastify';
-import { randomUUID } from 'node:crypto';
 
 import { requireMember } from '../auth/member';
 import type { EngineContext } from '../context';
 import { dayField, idOrNullField, positiveAmountField, refField, textOrNullField } from '../docs/bodyFields';
 import { moveAccount } from '../docs/balances';
-import { postOnce } from '../docs/idempotent';
+import { postOneRow } from '../docs/idempotent';
 import { round2 } from '../docs/money';
 import { nextNumber } from '../docs/numbering';
-import { readRow, writeRow } from '../replica/changes';
 
 const CashbookKind = { Expense: 0, Income: 1 } as const;
-const CONFIRMED = 1;
 
 interface CashbookBody {
   clientRef: string;
@@ -46,33 +43,24 @@ export function registerCashbook(app: FastifyInstance, ctx: EngineContext): void
     const m = requireMember(ctx, req, 'Expense.Create');
     const b = req.body as CashbookBody;
     const { db } = ctx;
-    return postOnce(
+    const amount = round2(b.amount);
+    const isExpense = b.kind === CashbookKind.Expense;
+    return postOneRow(
       ctx,
       reply,
       m.businessId,
       'cashbookEntries',
-      b.clientRef,
-      () => {
-        const id = randomUUID();
-        const amount = round2(b.amount);
-        writeRow(db, m.businessId, 'cashbookEntries', {
-          id,
-          number: nextNumber(db, m.businessId, 'cashbook', b.kind === CashbookKind.Expense ? 'EXP' : 'INC'),
-          kind: b.kind,
-          categoryId: b.categoryId,
-          financialAccountId: b.financialAccountId,
-          partyId: b.partyId ?? null,
-          date: b.date,
-          amount,
-          note: b.note ?? null,
-          status: CONFIRMED,
-          clientRef: b.clientRef,
-          createdAtUtc: new Date().toISOString(),
-        });
-        moveAccount(db, m.businessId, b.financialAccountId, b.kind === CashbookKind.Expense ? -amount : amount);
-        return id;
-      },
-      (id) => readRow(db, m.businessId, 'cashbookEntries', id) ?? {},
+      b,
+      () => ({
+        number: nextNumber(db, m.businessId, 'cashbook', isExpense ? 'EXP' : 'INC'),
+        kind: b.kind,
+        categoryId: b.categoryId,
+        financialAccountId: b.financialAccountId,
+        partyId: b.partyId ?? null,
+        date: b.date,
+        amount,
+      }),
+      () => moveAccount(db, m.businessId, b.financialAccountId, isExpense ? -amount : amount),
     );
   });
 }

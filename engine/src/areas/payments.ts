@@ -1,17 +1,14 @@
 import type { FastifyInstance } from 'fastify';
-import { randomUUID } from 'node:crypto';
 
 import { requireMember } from '../auth/member';
 import type { EngineContext } from '../context';
 import { dayField, idOrNullField, positiveAmountField, refField, textOrNullField } from '../docs/bodyFields';
 import { moveAccount, moveParty } from '../docs/balances';
-import { postOnce } from '../docs/idempotent';
+import { postOneRow } from '../docs/idempotent';
 import { round2 } from '../docs/money';
 import { nextNumber } from '../docs/numbering';
-import { readRow, writeRow } from '../replica/changes';
 
 const PaymentDirection = { In: 0, Out: 1 } as const;
-const CONFIRMED = 1;
 
 interface PaymentBody {
   clientRef: string;
@@ -46,35 +43,28 @@ export function registerPayments(app: FastifyInstance, ctx: EngineContext): void
     const m = requireMember(ctx, req, 'Payment.Create');
     const b = req.body as PaymentBody;
     const { db } = ctx;
-    return postOnce(
+    const amount = round2(b.amount);
+    const isIn = b.direction === PaymentDirection.In;
+    return postOneRow(
       ctx,
       reply,
       m.businessId,
       'payments',
-      b.clientRef,
+      b,
+      () => ({
+        number: nextNumber(db, m.businessId, isIn ? 'receipt' : 'payment', isIn ? 'RCV' : 'PAY'),
+        direction: b.direction,
+        partyId: b.partyId ?? null,
+        financialAccountId: b.financialAccountId,
+        method: b.method,
+        date: b.date,
+        amount,
+      }),
       () => {
-        const id = randomUUID();
-        const amount = round2(b.amount);
-        writeRow(db, m.businessId, 'payments', {
-          id,
-          number: nextNumber(db, m.businessId, b.direction === PaymentDirection.In ? 'receipt' : 'payment', b.direction === PaymentDirection.In ? 'RCV' : 'PAY'),
-          direction: b.direction,
-          partyId: b.partyId ?? null,
-          financialAccountId: b.financialAccountId,
-          method: b.method,
-          date: b.date,
-          amount,
-          note: b.note ?? null,
-          status: CONFIRMED,
-          clientRef: b.clientRef,
-          createdAtUtc: new Date().toISOString(),
-        });
-        const sign = b.direction === PaymentDirection.In ? 1 : -1;
+        const sign = isIn ? 1 : -1;
         moveAccount(db, m.businessId, b.financialAccountId, sign * amount);
         moveParty(db, m.businessId, b.partyId, -sign * amount);
-        return id;
       },
-      (id) => readRow(db, m.businessId, 'payments', id) ?? {},
     );
   });
 }

@@ -1,8 +1,9 @@
 import type { FastifyReply } from 'fastify';
+import { randomUUID } from 'node:crypto';
 
 import type { EngineContext } from '../context';
 import type { Db } from '../db';
-import { readRow, type Row } from '../replica/changes';
+import { readRow, writeRow, type Row } from '../replica/changes';
 import { TABLE_BY_KEY } from '../replica/tables';
 
 function findByClientRef(db: Db, businessId: string, tableKey: string, clientRef: string): Row | null {
@@ -36,4 +37,44 @@ export function postOnce(
   if (outcome.created) ctx.feed.notify(businessId);
   reply.code(outcome.created ? 201 : 200);
   return present(outcome.id);
+}
+
+const CONFIRMED = 1;
+
+/**
+ * Posts a document that is one row (a payment, a cashbook entry) once per client reference. The
+ * row's own fields, its number among them, are built inside the transaction, and `settle` moves
+ * the balances it touches there too.
+ */
+export function postOneRow(
+  ctx: EngineContext,
+  reply: FastifyReply,
+  businessId: string,
+  tableKey: string,
+  body: { clientRef: string; note?: string | null },
+  fields: () => Row,
+  settle: () => void,
+): Row {
+  const { db } = ctx;
+  return postOnce(
+    ctx,
+    reply,
+    businessId,
+    tableKey,
+    body.clientRef,
+    () => {
+      const id = randomUUID();
+      writeRow(db, businessId, tableKey, {
+        id,
+        ...fields(),
+        note: body.note ?? null,
+        status: CONFIRMED,
+        clientRef: body.clientRef,
+        createdAtUtc: new Date().toISOString(),
+      });
+      settle();
+      return id;
+    },
+    (id) => readRow(db, businessId, tableKey, id) ?? {},
+  );
 }
