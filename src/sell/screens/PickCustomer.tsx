@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { NO_SHOP_MESSAGE } from '@/api/useRemote';
 import { useReplica } from '@/api/useReplica';
@@ -14,15 +14,15 @@ import { IconTile } from '@/ui/cards/IconTile';
 import { safeBack } from '@/ui/chrome/safeBack';
 import { ListScreen } from '@/ui/frames/ListScreen';
 import { Icon } from '@/ui/icons/Icon';
-import { searchFace } from '@/ui/pickers/searchFace';
 import { BiText } from '@/ui/text/BiText';
 import { toast } from '@/ui/toast/toastModel';
-import { color, inkA, radius, space, type } from '@/ui/tokens';
+import { color, inkA, space, type } from '@/ui/tokens';
 
 import { chooseSellCustomer, RATES_UNAVAILABLE } from '../addToCart';
 import { cart } from '../cartStore';
 import { loadSellRates } from '../partyRates';
 import { sellCustomer } from '../sellCustomer';
+import { TillSearchBox } from '../components/TillSearchBox';
 import { NewPartySheet } from '../tillNeighbours';
 
 const NO_ROWS: CustomerRow[] = [];
@@ -99,19 +99,7 @@ export function PickCustomer() {
       empty={rows.length === 0}
     >
       <View style={styles.searchRow}>
-        <View style={[styles.search, { backgroundColor: color.surface, borderColor: inkA.a10 }]}>
-          <Icon name="search" size={18} color={inkA.a60} />
-          <TextInput
-            value={search}
-            onChangeText={setSearch}
-            placeholder={SEARCH_PLACEHOLDER}
-            placeholderTextColor={inkA.a55}
-            autoCorrect={false}
-            autoCapitalize="none"
-            returnKeyType="search"
-            style={[searchFace(search, SEARCH_PLACEHOLDER), styles.input, { color: color.inkText }]}
-          />
-        </View>
+        <TillSearchBox value={search} onChangeText={setSearch} placeholder={SEARCH_PLACEHOLDER} style={styles.search} />
         <IconButton icon="plus" label="Add a new customer" size={54} fill={color.jade} borderColor={null} glyphColor={color.jadeInk} onPress={() => setAdding(true)} />
       </View>
       <Card style={styles.card}>
@@ -142,8 +130,7 @@ export function PickCustomer() {
 
 const styles = StyleSheet.create({
   searchRow: { flexDirection: 'row', alignItems: 'center', gap: space.x10, marginBottom: space.x12 },
-  search: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: space.x10, borderWidth: 1, borderRadius: radius.input, minHeight: 50, paddingHorizontal: space.x14 },
-  input: { flex: 1, paddingVertical: space.x10 },
+  search: { flex: 1, minHeight: 50 },
   card: { paddingVertical: space.x4 },
   row: { flexDirection: 'row', alignItems: 'center', gap: space.x12, paddingHorizontal: space.x14, paddingVertical: space.x10 },
   pressed: { opacity: 0.7 },

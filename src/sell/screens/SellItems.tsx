@@ -1,6 +1,6 @@
 import { router, useLocalSearchParams } from 'expo-router';
 import { useCallback, useDeferredValue, useEffect, useMemo, useState } from 'react';
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useReplica } from '@/api/useReplica';
@@ -17,10 +17,8 @@ import { useBusinessType } from '@/state/useBusinessType';
 import { Chip } from '@/ui/buttons/Pill';
 import { ScreenEntrance } from '@/ui/chrome/ScreenEntrance';
 import { safeBack } from '@/ui/chrome/safeBack';
-import { Icon } from '@/ui/icons/Icon';
-import { searchFace } from '@/ui/pickers/searchFace';
 import { AppStatusBar } from '@/ui/theme/AppStatusBar';
-import { color, inkA, radius, space } from '@/ui/tokens';
+import { color, space } from '@/ui/tokens';
 
 import { cart, useCart, useCartWholesale } from '../cartStore';
 import { DISPLAY_MODE_KEY, nextDisplayMode, parseSellDisplayMode, type SellDisplayMode } from '../displayModes';
@@ -40,6 +38,7 @@ import { SellBottomBar } from '../components/SellBottomBar';
 import { SellHeader } from '../components/SellHeader';
 import { StockNotice } from '../components/StockNotice';
 import { TileGrid } from '../components/TileGrid';
+import { TillSearchBox } from '../components/TillSearchBox';
 import { VariantPickerSheet } from '../components/VariantPickerSheet';
 
 const NO_FREQUENT: FrequentRow[] = [];
@@ -171,24 +170,7 @@ export function SellItems() {
               <Chip label="Wholesale · পাইকারি" selected={wholesale} onPress={() => cart.setWholesale(true)} />
             </View>
           ) : null}
-          <View style={[styles.search, { backgroundColor: color.surface, borderColor: inkA.a10 }]}>
-            <Icon name="search" size={18} color={inkA.a60} />
-            <TextInput
-              value={search}
-              onChangeText={setSearch}
-              placeholder={SEARCH_PLACEHOLDER}
-              placeholderTextColor={inkA.a55}
-              autoCorrect={false}
-              autoCapitalize="none"
-              returnKeyType="search"
-              style={[searchFace(search, SEARCH_PLACEHOLDER), styles.input, { color: color.inkText }]}
-            />
-            {search !== '' ? (
-              <Pressable accessibilityRole="button" accessibilityLabel="Clear search" hitSlop={12} onPress={() => setSearch('')}>
-                <Icon name="close" size={17} color={inkA.a60} />
-              </Pressable>
-            ) : null}
-          </View>
+          <TillSearchBox value={search} onChangeText={setSearch} placeholder={SEARCH_PLACEHOLDER} clearable />
           {grid.notice !== null ? (
             <StockNotice name={grid.notice} canAddStock={grid.addStock !== null} onDismiss={grid.dismissNotice} onAddStock={() => setAddStockOpen(true)} />
           ) : null}
@@ -261,6 +243,4 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   top: { paddingHorizontal: space.screenX, gap: space.x10, paddingBottom: space.x10 },
   chips: { flexDirection: 'row', gap: space.x8 },
-  search: { flexDirection: 'row', alignItems: 'center', gap: space.x10, borderWidth: 1, borderRadius: radius.input, minHeight: 46, paddingHorizontal: space.x14 },
-  input: { flex: 1, paddingVertical: space.x10 },
 });
