@@ -28,7 +28,7 @@ async function seedShop(): Promise<OwnerSession> {
 }
 
 before(async () => {
-  engine = await startEngineProcess(process.env.HALKOMI_E2E_WEB_ROOT || undefined);
+  engine = await startEngineProcess();
   browser = await launchBrowser();
 });
 after(async () => {

@@ -49,7 +49,7 @@ function ensureTools(): void {
 
 before(async () => {
   ensureTools();
-  engine = await startEngineProcess(process.env.HALKOMI_E2E_WEB_ROOT || undefined);
+  engine = await startEngineProcess();
   browser = await launchBrowser();
   shop = await seedShop(engine.url);
   clientRef = randomUUID();

@@ -51,7 +51,7 @@ async function tillPage(owner: OwnerSession): Promise<{ page: Page; errors: stri
 }
 
 before(async () => {
-  engine = await startEngineProcess(process.env.HALKOMI_E2E_WEB_ROOT || undefined);
+  engine = await startEngineProcess();
   browser = await launchBrowser();
 });
 after(async () => {

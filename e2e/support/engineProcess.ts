@@ -57,8 +57,11 @@ function stopChild(child: ChildProcess): Promise<void> {
   });
 }
 
-/** A fresh engine process on a free port with an empty data folder, serving a web bundle. */
-export async function startEngineProcess(webRoot = path.join(ROOT, 'dist')): Promise<EngineProcess> {
+/**
+ * A fresh engine process on a free port with an empty data folder, serving a web bundle: the app's
+ * own unless HALKOMI_E2E_WEB_ROOT names another build to test.
+ */
+export async function startEngineProcess(webRoot = process.env.HALKOMI_E2E_WEB_ROOT || path.join(ROOT, 'dist')): Promise<EngineProcess> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'halkomi-e2e-'));
   let { child, url } = await launch(0, dataDir, webRoot);
   const port = Number(new URL(url).port);
