@@ -22,6 +22,8 @@ module.exports = {
       displayName: 'engine',
       testEnvironment: 'node',
       roots: ['<rootDir>/engine/src'],
+      // The engine shares the app's money core and contract.
+      moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
       testMatch: ['**/__tests__/**/*.test.ts'],
       transform: { '^.+\\.ts$': 'babel-jest' },
     },

@@ -1,0 +1,11 @@
+import { type TSchema, Type } from '@sinclair/typebox';
+
+// Field shapes every engine call checks the same way, shared by the app and the engine.
+
+// A client reference or an id the phone sends.
+export const RefField = Type.String({ minLength: 1, maxLength: 64 });
+export const DayField = Type.String({ pattern: '^\\d{4}-\\d{2}-\\d{2}$' });
+export const IdOrNullField = Type.Union([Type.String({ maxLength: 64 }), Type.Null()]);
+export const PositiveAmountField = Type.Number({ exclusiveMinimum: 0 });
+export const TextOrNullField = (maxLength: number) => Type.Union([Type.String({ maxLength }), Type.Null()]);
+export const Nullable = <T extends TSchema>(schema: T) => Type.Union([schema, Type.Null()]);
