@@ -3,7 +3,7 @@
 import { SaleType } from '@/core/codeTables';
 import { toPoisha, toTaka } from '@/core/money';
 import { creditForBill, totalSale, type SaleTotals } from '@/core/saleTotals';
-import type { ExtraCost } from '@/money/saleCosts';
+import type { ExtraCost } from '@/core/saleCosts';
 
 import type { ComboVariantPick } from './cartLine';
 

@@ -1,7 +1,7 @@
 import { getSession } from '@/api/session';
 import type { Session } from '@/api/types';
 import { createStore } from '@/core/createStore';
-import { language } from '@/core/language';
+import { language } from '@/state/language';
 import { authState, type AuthStatus } from '@/state/authState';
 import { theme } from '@/ui/theme/theme';
 

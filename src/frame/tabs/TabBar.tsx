@@ -4,7 +4,7 @@ import { useEffect } from 'react';
 import { AccessibilityInfo, Animated, Pressable, StyleSheet, Vibration, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useLanguage } from '@/core/language';
+import { useLanguage } from '@/state/language';
 import { useLowStockCount, useDuesCount } from '@/state/badges';
 import { useMemberPermissions, useOwnerStatus } from '@/state/membership';
 import { platformShadow } from '@/ui/buttons/platformShadow';

@@ -1,7 +1,7 @@
 import { Redirect, Tabs } from 'expo-router';
 import { useEffect } from 'react';
 
-import { language } from '@/core/language';
+import { language } from '@/state/language';
 import { useAuthStatus } from '@/state/authState';
 import { useActiveBusiness } from '@/state/businessStore';
 import { membership } from '@/state/membership';

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { language } from '@/core/language';
+import { language } from '@/state/language';
 import { openLotsFor, type OpenLot } from '@/lines/consignment';
 import { businessSettings } from '@/state/settingsStores';
 import type { BusinessSettings } from '@/state/settingsTypes';

@@ -2,12 +2,12 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { toBanglaDigits } from '@/core/digits';
 import { toTaka } from '@/core/money';
-import { pct } from '@/core/percent';
+import { pct } from '@/ui/text/pct';
 import { totalSale } from '@/core/saleTotals';
 import { hasSecondaryUnit, unitSymbolFor } from '@/core/units';
 import type { PackUnit } from '@/db/readers/productFacts';
 import type { OpenLot } from '@/lines/consignment';
-import { formatTakaExact } from '@/printing/formatTakaExact';
+import { formatTakaExact } from '@/core/formatTaka';
 import { activeProviders } from '@/state/settingsSelectors';
 import { splitSerials } from '@/stock/serials';
 import { useServiceProviders } from '@/state/settingsStores';

@@ -13,7 +13,7 @@ import { useActiveBusiness } from '@/state/businessStore';
 import { useBusinessType } from '@/state/useBusinessType';
 import { SecondaryButton } from '@/ui/buttons/ActionButtons';
 import { IconButton } from '@/ui/buttons/IconButton';
-import { formatTaka } from '@/ui/fields/formatTaka';
+import { formatTaka } from '@/core/formatTaka';
 import { BiText } from '@/ui/text/BiText';
 import { AppStatusBar } from '@/ui/theme/AppStatusBar';
 import { color, inkA, space, type } from '@/ui/tokens';

@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Icon } from '@/ui/icons/Icon';
 import { ProductThumb } from '@/ui/media/ProductThumb';
 import { BiText } from '@/ui/text/BiText';
-import { formatTaka } from '@/ui/fields/formatTaka';
+import { formatTaka } from '@/core/formatTaka';
 import { color, inkA, radius, space, type } from '@/ui/tokens';
 
 import type { SellTile } from '../sellGrid';

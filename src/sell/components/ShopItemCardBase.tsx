@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { ProductThumb } from '@/ui/media/ProductThumb';
 import { BiText } from '@/ui/text/BiText';
-import { formatTaka } from '@/ui/fields/formatTaka';
+import { formatTaka } from '@/core/formatTaka';
 import { color, font, inkA, radius, space, type TypeSpec } from '@/ui/tokens';
 
 import { cart } from '../cartStore';

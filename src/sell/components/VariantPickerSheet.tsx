@@ -2,7 +2,7 @@ import { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Icon } from '@/ui/icons/Icon';
-import { formatTaka } from '@/ui/fields/formatTaka';
+import { formatTaka } from '@/core/formatTaka';
 import { FormSheet } from '@/ui/sheets/FormSheet';
 import { BiText } from '@/ui/text/BiText';
 import { color, inkA, jadeA, radius, space, type } from '@/ui/tokens';

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useLanguage } from '@/core/language';
+import { useLanguage } from '@/state/language';
 import { splitScriptRuns } from '@/core/scriptRuns';
 import { BiText } from '@/ui/text/BiText';
 import { color, inkA, layout, space, type } from '@/ui/tokens';

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { BillDiscount } from '@/core/billDiscount';
-import { useLanguage } from '@/core/language';
+import { useLanguage } from '@/state/language';
 import { formatPct } from '@/core/percent';
 import { MoneyField } from '@/ui/fields/MoneyField';
 import { QtyField } from '@/ui/fields/QtyField';

@@ -12,7 +12,7 @@ import { FieldChain } from '@/ui/fields/FieldChain';
 import { FormError } from '@/ui/fields/FormError';
 import { FormField } from '@/ui/fields/FormField';
 import { FormInput } from '@/ui/fields/FormInput';
-import { formatTaka, formatTakaCompact } from '@/ui/fields/formatTaka';
+import { formatTaka, formatTakaCompact } from '@/core/formatTaka';
 import { MoneyField } from '@/ui/fields/MoneyField';
 import { NoteField } from '@/ui/fields/NoteField';
 import { QtyField } from '@/ui/fields/QtyField';

@@ -2,7 +2,7 @@ import { useEffect, useReducer, useRef, useState } from 'react';
 import { AccessibilityInfo, Animated, Easing, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useLanguage } from '@/core/language';
+import { useLanguage } from '@/state/language';
 import { clock } from '@/platform/clock';
 import { Icon } from '@/ui/icons/Icon';
 import { BiText } from '@/ui/text/BiText';

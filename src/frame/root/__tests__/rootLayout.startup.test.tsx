@@ -6,7 +6,7 @@ import { forgetSessionMemoryForTests, SESSION_KEY } from '@/api/session';
 import type { Session } from '@/api/types';
 import { secureStore } from '@/platform/secureStore';
 import { kv } from '@/platform/kv';
-import { LANGUAGE_STORAGE_KEY } from '@/core/language';
+import { LANGUAGE_STORAGE_KEY } from '@/state/language';
 import { authState } from '@/state/authState';
 import { theme } from '@/ui/theme/theme';
 

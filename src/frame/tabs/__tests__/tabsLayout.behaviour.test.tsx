@@ -4,7 +4,7 @@ import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { Vibration } from 'react-native';
 
 import { forgetSessionMemoryForTests, setSession } from '@/api/session';
-import { language } from '@/core/language';
+import { language } from '@/state/language';
 import { MODULE } from '@/core/memberAccess';
 import { markerText, renderRoutes } from '@/frame/__tests__/support/appRouter';
 import { authState } from '@/state/authState';

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { CouponCheck } from '@/sales/coupons';
 import { Field } from '@/ui/fields/Field';
-import { formatTaka } from '@/ui/fields/formatTaka';
+import { formatTaka } from '@/core/formatTaka';
 import { BiText } from '@/ui/text/BiText';
 import { color, inkA, radius, space, type } from '@/ui/tokens';
 

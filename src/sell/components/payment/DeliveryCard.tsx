@@ -3,7 +3,7 @@ import { StyleSheet, Switch, View } from 'react-native';
 import { Chip } from '@/ui/buttons/Pill';
 import { Eyebrow } from '@/ui/cards/captions';
 import { Field } from '@/ui/fields/Field';
-import { formatTakaExact } from '@/printing/formatTakaExact';
+import { formatTakaExact } from '@/core/formatTaka';
 import { BiText } from '@/ui/text/BiText';
 import { color, inkA, space, type } from '@/ui/tokens';
 

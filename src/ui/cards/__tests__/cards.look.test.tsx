@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 import Svg from 'react-native-svg';
 
-import { language } from '@/core/language';
+import { language } from '@/state/language';
 import { setDuesCount } from '@/state/badges';
 import { styleOf } from '@/ui/__tests__/support';
 import { Card } from '@/ui/cards/Card';
