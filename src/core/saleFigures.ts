@@ -110,9 +110,9 @@ export function saleBillFigures(lines: readonly SaleBillLine[], terms: SaleBillT
   };
 }
 
-/** Points first, then earlier credit, then what is left due; never more off than the bill. */
+/** Points first, then earlier credit, then what is left due; neither below 0 nor more than the bill. */
 export function settleSaleBill(grandPoisha: number, ask: SettlementAsk): SaleSettlement {
-  const redeemed = Math.min(ask.rewardPoisha, poishaMax0(grandPoisha));
+  const redeemed = Math.min(poishaMax0(ask.rewardPoisha), poishaMax0(grandPoisha));
   const creditWouldApply = toPoisha(creditForBill(toTaka(ask.creditPoisha), toTaka(grandPoisha), toTaka(redeemed)));
   const creditApplied = ask.useCredit ? creditWouldApply : 0;
   return { redeemed, creditWouldApply, creditApplied, due: poishaMax0(grandPoisha - redeemed - creditApplied) };

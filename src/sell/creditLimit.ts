@@ -2,9 +2,9 @@
 // money on the khata. The engine checks it again when the sale arrives.
 import { CreditLimitPolicy } from '@/core/codeTables';
 import { add, cmp, dec, sub, toNumber } from '@/core/decimal';
+import { formatTakaExact } from '@/core/formatTaka';
 import { HALF_POISHA } from '@/core/money';
 import { loadPartyForCreditCheck } from '@/db/readers/partyCredit';
-import { formatTakaExact } from '@/core/formatTaka';
 import type { OwnerStatus } from '@/state/membership';
 import type { BusinessSettings } from '@/state/settingsTypes';
 import { confirmAsync } from '@/ui/sheets/confirmModel';

@@ -1,7 +1,7 @@
 // What a tile shows of its item: the price texts, the MRP mark, and the flags every tile kind reads.
+import { formatTaka } from '@/core/formatTaka';
 import { HALF_POISHA, toPoisha, toTaka } from '@/core/money';
 import { hasSecondaryUnit, rateInUnit } from '@/core/units';
-import { formatTaka } from '@/core/formatTaka';
 
 import type { SellTile } from './sellGrid';
 

@@ -76,6 +76,7 @@ describe('what settles a bill', () => {
     ['credit takes what the points leave', 30000, { rewardPoisha: 10000, creditPoisha: 50000, useCredit: true }, [10000, 20000, 20000, 0]],
     ['credit not used still says what it would take', 30000, { rewardPoisha: 0, creditPoisha: 5000, useCredit: false }, [0, 5000, 0, 30000]],
     ['a bill below 0 takes neither and leaves nothing due', -500, { rewardPoisha: 1000, creditPoisha: 1000, useCredit: true }, [0, 0, 0, 0]],
+    ['points worth below 0 take nothing', 30000, { rewardPoisha: -700, creditPoisha: 0, useCredit: true }, [0, 0, 0, 30000]],
   ])('%s', (_name, grand, ask, [redeemed, creditWouldApply, creditApplied, due]) => {
     expect(settleSaleBill(grand, ask)).toEqual({ redeemed, creditWouldApply, creditApplied, due });
   });

@@ -3,9 +3,9 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Switch, View } from 'react-native';
 
 import { NewAccountSheet } from '@/accounts/NewAccountSheet';
+import { formatTakaExact } from '@/core/formatTaka';
 import { HALF_POISHA } from '@/core/money';
 import { SaleCostsField } from '@/money/SaleCostsField';
-import { formatTakaExact } from '@/core/formatTaka';
 import { PrimaryButton, OutlineButton } from '@/ui/buttons/ActionButtons';
 import { IconButton } from '@/ui/buttons/IconButton';
 import { Chip } from '@/ui/buttons/Pill';

@@ -1,10 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 
-import { HALF_POISHA } from '@/core/money';
-import { pct } from '@/ui/text/pct';
 import { formatTakaExact } from '@/core/formatTaka';
+import { HALF_POISHA } from '@/core/money';
 import { Amount } from '@/ui/cards/Amount';
 import { BiText } from '@/ui/text/BiText';
+import { pct } from '@/ui/text/pct';
 import { color, radius, space, type, whiteA } from '@/ui/tokens';
 
 import type { PaymentFigures } from '../../paymentFigures';
