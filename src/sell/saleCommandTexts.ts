@@ -1,13 +1,6 @@
 // What the outbox tells the user of a queued sale it could not send as it was.
 import type { ToastInput } from '@/api/feedback';
-
-// Indian grouping: the last three digits, then groups of two.
-function groupIndian(whole: string): string {
-  if (whole.length <= 3) return whole;
-  const head = whole.slice(0, -3);
-  const tail = whole.slice(-3);
-  return `${head.replace(/\B(?=(\d{2})+(?!\d))/g, ',')},${tail}`;
-}
+import { groupTakaDigits } from '@/core/formatTaka';
 
 /** "৳" and the amount with Indian grouping, up to three decimals, no trailing zeros. */
 export function toastAmount(amount: number): string {
@@ -15,7 +8,7 @@ export function toastAmount(amount: number): string {
   const [whole = '0', fraction = ''] = rounded.toFixed(3).split('.');
   const decimals = fraction.replace(/0+$/, '');
   const sign = amount < 0 && rounded !== 0 ? '-' : '';
-  return `${sign}৳${groupIndian(whole)}${decimals === '' ? '' : `.${decimals}`}`;
+  return `${sign}৳${groupTakaDigits(Number(whole))}${decimals === '' ? '' : `.${decimals}`}`;
 }
 
 /** Said when a refused offline sale went through without the customer credit it used. */
