@@ -1,6 +1,7 @@
 // Sending the outbox, oldest first. The engine's answer decides each command's class; nothing
 // leaves the queue without the engine's word for its client reference.
 import type { ApiResult } from '@/api/types';
+import { bilingualToText } from '@/core/bilingualText';
 import { queueBelongsToSomeoneElse } from '@/db/meta';
 import type { SqlDb } from '@/platform/sqlite';
 
@@ -120,7 +121,7 @@ export async function drainQueue(db: SqlDb, send: SendCommand, notify: Notify, u
     }
     await db.run(`UPDATE outbox SET failures = ?, state = 'needs_attention', error = ?, code = ? WHERE client_ref = ?`, [
       failures,
-      answer.error,
+      bilingualToText(answer.error),
       PARKED_FAILURE_CODE,
       command.clientRef,
     ]);

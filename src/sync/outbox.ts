@@ -2,6 +2,7 @@
 import { api } from '@/api/client';
 import { resolveToast } from '@/api/feedback';
 import { getSession } from '@/api/session';
+import { bilingualFromText } from '@/core/bilingualText';
 import { getDb } from '@/db/database';
 import type { SyncStatus } from '@/state/syncStore';
 
@@ -39,7 +40,7 @@ export async function commandState(businessId: string, clientRef: string): Promi
     [clientRef],
   );
   if (!row) return wasHeldForApproval(clientRef) ? { kind: 'held' } : { kind: 'sent' };
-  if (row.state === 'refused') return { kind: 'refused', error: row.error ?? REFUSED_BY_SERVER };
+  if (row.state === 'refused') return { kind: 'refused', error: row.error !== null ? bilingualFromText(row.error) : REFUSED_BY_SERVER };
   return { kind: 'waiting' };
 }
 

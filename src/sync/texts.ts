@@ -1,8 +1,10 @@
 // What the sync loop and the outbox say to the user.
 import type { ToastInput } from '@/api/feedback';
+import { bilingualToText } from '@/core/bilingualText';
+import type { BilingualText } from '@/core/labelTable';
 
 export const SYNC_FAILED = 'Sync failed.';
-export const REFUSED_BY_SERVER = 'Refused by the server.';
+export const REFUSED_BY_SERVER: BilingualText = { en: 'Refused by the server.', bn: '' };
 
 export const STALL_SIGN_IN = 'Sign in again to send your saved sales · আবার লগইন করলে জমে থাকা বিক্রি পাঠানো হবে';
 export const STALL_FORBIDDEN = 'This account cannot send these right now — ask the shop owner · অনুমতি নেই, দোকানের মালিককে জানান';
@@ -60,11 +62,12 @@ export const APPROVAL_HOLD_TOAST: ToastInput = {
 };
 
 /** Said when the engine refused a sale the till is not waiting for. */
-export function saleRefusedToast(amount: number | null, error: string): ToastInput {
+export function saleRefusedToast(amount: number | null, error: BilingualText): ToastInput {
   const amountText = amount === null ? '' : `${toastAmount(amount)} `;
+  const reason = bilingualToText(error);
   return {
-    en: `A ${amountText}sale was REFUSED by the server and removed: ${error} — open Sync`,
-    bn: `${amountText}একটি বিক্রি সার্ভার গ্রহণ করেনি, বাতিল হয়েছে: ${error} — সিঙ্ক খুলে দেখুন`,
+    en: `A ${amountText}sale was REFUSED by the server and removed: ${reason} — open Sync`,
+    bn: `${amountText}একটি বিক্রি সার্ভার গ্রহণ করেনি, বাতিল হয়েছে: ${reason} — সিঙ্ক খুলে দেখুন`,
     icon: 'alert',
     durationMs: 15000,
   };

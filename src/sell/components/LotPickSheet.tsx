@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { shortDateLabel } from '@/core/businessDates';
 import { useLanguage } from '@/core/language';
 import { formatExpiry } from '@/ui/fields/expiryRules';
+import { messageText } from '@/ui/fields/formMessage';
 import { FormSheet } from '@/ui/sheets/FormSheet';
 import { BiText } from '@/ui/text/BiText';
 import { color, inkA, space, type } from '@/ui/tokens';
@@ -54,7 +55,7 @@ export function LotPickSheet({ visible, line, warehouseId, businessId, onClose }
         ) : null}
         {state.error ? (
           <BiText type={type.meta} style={{ color: color.terracotta }}>
-            {state.error}
+            {messageText(state.error)}
           </BiText>
         ) : null}
         {(state.lots ?? []).map((lot) => {

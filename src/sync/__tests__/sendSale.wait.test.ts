@@ -56,7 +56,7 @@ describe('sending a just-confirmed sale', () => {
   it.each([
     ['sent', { kind: 'sent' }, false],
     ['held for the owner', { kind: 'held' }, false],
-    ['refused, and then discarded', { kind: 'refused', error: 'No stock' }, true],
+    ['refused, and then discarded', { kind: 'refused', error: { en: 'No stock', bn: '' } }, true],
   ] as const)('answers %s', async (_n, answer: CommandState, discarded) => {
     fake.commandState.mockImplementationOnce(async () => ({ kind: 'waiting' })).mockImplementation(async () => answer);
     const r = await verdict();
