@@ -32,6 +32,7 @@ export function LotPickSheet({ visible, line, warehouseId, businessId, onClose }
     productId: line?.productId ?? null,
     variantId: line?.variantId ?? null,
   });
+  const failure = messageText(state.error);
   const pick = (lot: { id: string; name: string; qtyBase: number } | null) => {
     if (line) cart.setLot(line.lineKey, lot);
     onClose();
@@ -53,9 +54,9 @@ export function LotPickSheet({ visible, line, warehouseId, businessId, onClose }
             Reading the shelf… · শেলফ দেখা হচ্ছে…
           </BiText>
         ) : null}
-        {state.error ? (
+        {failure ? (
           <BiText type={type.meta} style={{ color: color.terracotta }}>
-            {messageText(state.error)}
+            {failure}
           </BiText>
         ) : null}
         {(state.lots ?? []).map((lot) => {
