@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { shortDateLabel } from '@/core/businessDates';
-import { useLanguage } from '@/core/language';
+import { useLanguage } from '@/state/language';
 import { formatExpiry } from '@/ui/fields/expiryRules';
 import { messageText } from '@/ui/fields/formMessage';
 import { FormSheet } from '@/ui/sheets/FormSheet';

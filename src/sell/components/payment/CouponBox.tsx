@@ -1,9 +1,9 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { formatTaka } from '@/core/formatTaka';
 import type { CouponCheck } from '@/sales/coupons';
 import { Field } from '@/ui/fields/Field';
 import type { FormMessage } from '@/ui/fields/FormError';
-import { formatTaka } from '@/ui/fields/formatTaka';
 import { BiText } from '@/ui/text/BiText';
 import { color, inkA, radius, space, type } from '@/ui/tokens';
 
