@@ -1,3 +1,4 @@
+import type { BilingualText } from '@/core/labelTable';
 import { clock } from '@/platform/clock';
 import { authState } from '@/state/authState';
 
@@ -18,7 +19,7 @@ import type { ApiFailure, ApiOptions, ApiResult, CallResult, Session } from './t
 
 export const DEFAULT_TIMEOUT_MS = 20_000;
 
-const offline = (error: string): ApiFailure => ({ ok: false, status: 0, error, offline: true });
+const offline = (error: BilingualText): ApiFailure => ({ ok: false, status: 0, error, offline: true });
 const UNCONFIRMED: ApiFailure = { ok: false, status: 0, error: UNCONFIRMED_MESSAGE, offline: false, unconfirmed: true };
 
 class TimedOut extends Error {}

@@ -2,6 +2,7 @@
 // and hand it to the print dialog or the share sheet.
 import { api } from '@/api/client';
 import { longDateLabel, timeOfDay } from '@/core/businessDates';
+import { bilingualToText } from '@/core/bilingualText';
 import type { SalesInvoiceDetail } from '@/sales/invoiceDetail';
 import { printSettings } from '@/state/settingsStores';
 import type { PrintSettings } from '@/state/settingsTypes';
@@ -41,7 +42,7 @@ export type RecordOutcome = { ok: true; data: ReceiptData; saleId: string | null
 /** The record of an engine invoice, fetched now, with today's print settings. */
 export async function loadInvoiceReceipt(businessId: string, businessName: string, invoiceId: string): Promise<RecordOutcome> {
   const got = await api<SalesInvoiceDetail>(`/api/sales/invoices/${encodeURIComponent(invoiceId)}`, { businessId });
-  if (!got.ok) return { ok: false, error: got.offline ? REPRINT_OFFLINE : got.error };
+  if (!got.ok) return { ok: false, error: got.offline ? REPRINT_OFFLINE : bilingualToText(got.error) };
   if (!got.data) return { ok: false, error: SALE_NOT_FOUND };
   const inv = got.data;
   const settings = printSettings.get();

@@ -1,6 +1,8 @@
 // What the outbox tells the user of a queued sale it could not send as it was.
 import type { ToastInput } from '@/api/feedback';
+import { bilingualToText } from '@/core/bilingualText';
 import { groupTakaDigits } from '@/core/formatTaka';
+import type { BilingualText } from '@/core/labelTable';
 
 /** "৳" and the amount with Indian grouping, up to three decimals, no trailing zeros. */
 export function toastAmount(amount: number): string {
@@ -23,11 +25,12 @@ export function creditFallbackToast(credit: number): ToastInput {
 }
 
 /** Said when the engine refused a sale the till is not waiting for. */
-export function saleRefusedToast(amount: number | null, error: string): ToastInput {
+export function saleRefusedToast(amount: number | null, error: BilingualText): ToastInput {
   const amountText = amount === null ? '' : `${toastAmount(amount)} `;
+  const reason = bilingualToText(error);
   return {
-    en: `A ${amountText}sale was REFUSED by the server and removed: ${error} — open Sync`,
-    bn: `${amountText}একটি বিক্রি সার্ভার গ্রহণ করেনি, বাতিল হয়েছে: ${error} — সিঙ্ক খুলে দেখুন`,
+    en: `A ${amountText}sale was REFUSED by the server and removed: ${reason} — open Sync`,
+    bn: `${amountText}একটি বিক্রি সার্ভার গ্রহণ করেনি, বাতিল হয়েছে: ${reason} — সিঙ্ক খুলে দেখুন`,
     icon: 'alert',
     durationMs: 15000,
   };

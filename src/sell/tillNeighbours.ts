@@ -5,6 +5,7 @@ import type { ReactElement } from 'react';
 
 import { call } from '@/api/call';
 import type { CallResult } from '@/api/types';
+import type { BilingualText } from '@/core/labelTable';
 
 import { openTables } from './tillSeams';
 import type { SellTile } from './sellGrid';
@@ -25,7 +26,7 @@ export function refreshTables(_businessId: string): void {
   // No tables to refresh yet.
 }
 
-export type TableLeave = { ok: true } | { ok: false; message: string };
+export type TableLeave = { ok: true } | { ok: false; message: BilingualText };
 
 /** Saves the open table and leaves it; with no table open there is nothing to save. */
 export async function saveTableAndLeave(businessId: string): Promise<TableLeave> {
@@ -87,6 +88,6 @@ export interface ServicePack {
 export function fetchRedeemablePacks(businessId: string, partyId: string, productId: string): Promise<CallResult<ServicePack[]>> {
   const q = new URLSearchParams({ partyId, productId });
   return call<ServicePack[]>(`/api/sales/packs?${q.toString()}`, businessId, {
-    offlineMessage: 'Packs need internet · প্যাক দেখতে ইন্টারনেট লাগবে',
+    offlineMessage: { en: 'Packs need internet', bn: 'প্যাক দেখতে ইন্টারনেট লাগবে' },
   });
 }

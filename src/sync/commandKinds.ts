@@ -1,6 +1,7 @@
 // The table of command kinds: all the outbox knows of a command beyond its row. Each feature that
 // queues commands declares its kinds; the frame fills the table once at start-up.
 import type { ToastInput } from '@/api/feedback';
+import type { BilingualText } from '@/core/labelTable';
 import type { SqlExecutor } from '@/platform/sqlite';
 
 /** A stored payload, parsed; a payload that is not a JSON object reads as an empty one. */
@@ -30,7 +31,7 @@ export interface CommandKind {
   /** A changed body for one more try after a refusal, or null when there is none. */
   fallbackAfterRefusal?(payload: CommandPayload): RefusalFallback | null;
   /** What a refusal nobody at the till waits for tells the user; silent when absent. */
-  refusalToast?(amount: number | null, error: string): ToastInput;
+  refusalToast?(amount: number | null, error: BilingualText): ToastInput;
 }
 
 let table: ReadonlyMap<string, CommandKind> = new Map();

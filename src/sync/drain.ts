@@ -2,6 +2,7 @@
 // leaves the queue without the engine's word for its client reference. What a command is beyond
 // its row comes from its kind's entry in the command-kind table.
 import type { ApiResult } from '@/api/types';
+import { bilingualToText } from '@/core/bilingualText';
 import { queueBelongsToSomeoneElse } from '@/db/meta';
 import type { SqlDb } from '@/platform/sqlite';
 
@@ -123,7 +124,7 @@ export async function drainQueue(db: SqlDb, send: SendCommand, notify: Notify, u
     }
     await db.run(`UPDATE outbox SET failures = ?, state = 'needs_attention', error = ?, code = ? WHERE client_ref = ?`, [
       failures,
-      answer.error,
+      bilingualToText(answer.error),
       PARKED_FAILURE_CODE,
       command.clientRef,
     ]);

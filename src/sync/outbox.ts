@@ -2,6 +2,7 @@
 import { api } from '@/api/client';
 import { resolveToast } from '@/api/feedback';
 import { getSession } from '@/api/session';
+import { bilingualFromText } from '@/core/bilingualText';
 import { getDb } from '@/db/database';
 import type { SyncStatus } from '@/state/syncStore';
 
@@ -40,7 +41,7 @@ export async function commandState(businessId: string, clientRef: string): Promi
   );
   if (!row) return { kind: 'sent' };
   if (row.state === 'held') return { kind: 'held' };
-  if (row.state === 'refused') return { kind: 'refused', error: row.error ?? REFUSED_BY_SERVER };
+  if (row.state === 'refused') return { kind: 'refused', error: row.error !== null ? bilingualFromText(row.error) : REFUSED_BY_SERVER };
   return { kind: 'waiting' };
 }
 

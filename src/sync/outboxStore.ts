@@ -1,4 +1,6 @@
 // The outbox table on a database handle: queueing, the lists, and the state changes of a command.
+import { bilingualFromText, bilingualToText } from '@/core/bilingualText';
+import type { BilingualText } from '@/core/labelTable';
 import { countUnsent } from '@/db/outboxCounts';
 import { clock } from '@/platform/clock';
 import type { SqlDb, SqlExecutor } from '@/platform/sqlite';
@@ -28,8 +30,9 @@ export async function enqueue(tx: SqlExecutor, command: OutboxCommand): Promise<
   );
 }
 
-interface RawCommand extends Omit<QueuedCommand, 'failures' | 'state' | 'code'> {
+interface RawCommand extends Omit<QueuedCommand, 'failures' | 'state' | 'code' | 'error'> {
   failures: number | null;
+  error: string | null;
   state: string | null;
   code: string | null;
 }
@@ -42,7 +45,13 @@ const COUNTS_AS_PENDING = `(state IS NULL OR state = 'pending')`;
 
 async function listWhere(db: SqlExecutor, where: string): Promise<QueuedCommand[]> {
   const rows = await db.all<RawCommand>(`SELECT ${LISTED} FROM outbox WHERE ${where} ${OLDEST_FIRST}`);
-  return rows.map((r) => ({ ...r, failures: r.failures ?? 0, state: r.state ?? 'pending', code: r.code ?? null }));
+  return rows.map((r) => ({
+    ...r,
+    failures: r.failures ?? 0,
+    state: r.state ?? 'pending',
+    code: r.code ?? null,
+    error: r.error === null ? null : bilingualFromText(r.error),
+  }));
 }
 
 /** Commands still to be sent, oldest first. */
@@ -76,13 +85,13 @@ export async function storePayload(db: SqlExecutor, clientRef: string, payload: 
 }
 
 /** Parks the command for the user's answer with the engine's reason and code. */
-export async function parkForAttention(db: SqlExecutor, clientRef: string, error: string, code: string): Promise<void> {
-  await db.run(`UPDATE outbox SET state = 'needs_attention', error = ?, code = ? WHERE client_ref = ?`, [error, code, clientRef]);
+export async function parkForAttention(db: SqlExecutor, clientRef: string, error: BilingualText, code: string): Promise<void> {
+  await db.run(`UPDATE outbox SET state = 'needs_attention', error = ?, code = ? WHERE client_ref = ?`, [bilingualToText(error), code, clientRef]);
 }
 
 /** Keeps the command as refused with the engine's reason, until the user deletes it. */
-export async function markRefused(db: SqlExecutor, clientRef: string, error: string, code: string | null): Promise<void> {
-  await db.run(`UPDATE outbox SET state = 'refused', error = ?, code = ? WHERE client_ref = ?`, [error, code, clientRef]);
+export async function markRefused(db: SqlExecutor, clientRef: string, error: BilingualText, code: string | null): Promise<void> {
+  await db.run(`UPDATE outbox SET state = 'refused', error = ?, code = ? WHERE client_ref = ?`, [bilingualToText(error), code, clientRef]);
 }
 
 /** Keeps the command as held for the owner's approval, so its verdict outlives the app run. */

@@ -2,6 +2,7 @@
 import { api, isApprovalPending } from '@/api/client';
 import type { ApiResult } from '@/api/types';
 import { uploadImage } from '@/api/uploadImage';
+import { bilingualToText } from '@/core/bilingualText';
 import { variantUrl } from '@/core/sharedRules';
 
 import { photoFileSystem, photoFolderUri } from './photoFiles';
@@ -14,7 +15,9 @@ export const PHOTO_APPROVAL_NEEDED = "Changing this item needs the owner's appro
 
 function reduced(r: ApiResult & { ok: false }): PhotoFailure {
   if (isApprovalPending(r)) return { ok: false, error: PHOTO_APPROVAL_NEEDED, final: true };
-  return r.offline ? { ok: false, error: r.error, offline: true } : { ok: false, error: r.error, status: r.status };
+  // The photo queue keeps its reasons as text.
+  const error = bilingualToText(r.error);
+  return r.offline ? { ok: false, error, offline: true } : { ok: false, error, status: r.status };
 }
 
 const productPath = (id: string) => `/api/products/${encodeURIComponent(id)}`;

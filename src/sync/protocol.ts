@@ -2,6 +2,7 @@
 // outbox commands and their verdicts, device reports and photo queue rows.
 import type { ToastInput } from '@/api/feedback';
 import type { ApiResult } from '@/api/types';
+import type { BilingualText } from '@/core/labelTable';
 
 // ---- Pull ----
 
@@ -71,7 +72,8 @@ export interface QueuedCommand {
   queuedAt: string;
   attempts: number;
   failures: number;
-  error: string | null;
+  /** The engine's reason, as the row keeps it in its one-line form. */
+  error: BilingualText | null;
   summary: string | null;
   amount: number | null;
   state: string;
@@ -86,7 +88,7 @@ export interface QueuedCommand {
 export type CommandState =
   | { kind: 'sent' }
   | { kind: 'held' }
-  | { kind: 'refused'; error: string }
+  | { kind: 'refused'; error: BilingualText }
   | { kind: 'waiting' };
 
 export interface DrainResult {

@@ -1,8 +1,10 @@
 // What the sync loop and the outbox say to the user.
 import type { ToastInput } from '@/api/feedback';
+import { bilingualToText } from '@/core/bilingualText';
+import type { BilingualText } from '@/core/labelTable';
 
 export const SYNC_FAILED = 'Sync failed.';
-export const REFUSED_BY_SERVER = 'Refused by the server.';
+export const REFUSED_BY_SERVER: BilingualText = { en: 'Refused by the server.', bn: '' };
 
 export const STALL_SIGN_IN = 'Sign in again to send your saved sales · আবার লগইন করলে জমে থাকা বিক্রি পাঠানো হবে';
 export const STALL_FORBIDDEN = 'This account cannot send these right now — ask the shop owner · অনুমতি নেই, দোকানের মালিককে জানান';

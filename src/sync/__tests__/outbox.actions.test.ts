@@ -84,7 +84,7 @@ describe('the actions on a command', () => {
   it('keeps the failures of a credit hold resent with confirmation; a parked retry applies only to server failures', async () => {
     await queue('sale', 'hold');
     await db.run(`UPDATE outbox SET failures = 2, attempts = 4 WHERE client_ref = 'hold'`);
-    await parkForAttention(db, 'hold', 'Over the limit', 'credit_limit.confirm');
+    await parkForAttention(db, 'hold', { en: 'Over the limit', bn: '' }, 'credit_limit.confirm');
     expect(await retryParkedCommand(businessId, 'hold')).toBe(false);
     expect(await resendWithCreditConfirm(businessId, 'hold')).toBe(true);
     expect(await db.get(`SELECT state, failures, attempts, error, code FROM outbox`)).toEqual({
@@ -101,7 +101,7 @@ describe('the actions on a command', () => {
   it('discards a refused command by its row alone; it then counts as sent', async () => {
     await queue('sale', 'no');
     await drainQueue(db, scripted(fail(422, 'No stock')).send, () => undefined, null);
-    expect(await commandState(businessId, 'no')).toEqual({ kind: 'refused', error: 'No stock · কারণ' });
+    expect(await commandState(businessId, 'no')).toEqual({ kind: 'refused', error: { en: 'No stock', bn: 'কারণ' } });
     expect(await rejectedCount(businessId)).toBe(1);
     await discard(businessId, 'no');
     expect(await commandState(businessId, 'no')).toEqual({ kind: 'sent' });
@@ -118,7 +118,7 @@ describe('the actions on a command', () => {
   it('marks only an untouched waiting sale as offline, once', async () => {
     await queue('sale', 'fresh');
     await queue('sale', 'parked');
-    await parkForAttention(db, 'parked', 'Over', 'credit_limit.confirm');
+    await parkForAttention(db, 'parked', { en: 'Over', bn: '' }, 'credit_limit.confirm');
     await markOfflineSale(businessId, 'fresh');
     await markOfflineSale(businessId, 'parked');
     expect((await payloadOf('fresh')).isReplay).toBe(true);

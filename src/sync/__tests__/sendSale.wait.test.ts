@@ -57,7 +57,7 @@ describe('sending a just-confirmed sale', () => {
   it.each([
     ['sent', { kind: 'sent' }, false],
     ['held for the owner', { kind: 'held' }, false],
-    ['refused, and then discarded', { kind: 'refused', error: 'No stock' }, true],
+    ['refused, and then discarded', { kind: 'refused', error: { en: 'No stock', bn: '' } }, true],
   ] as const)('answers %s', async (_n, answer: CommandState, discarded) => {
     // The drain gives the verdict for the sale's reference as the engine answers.
     fake.drain.mockImplementationOnce(async () => {

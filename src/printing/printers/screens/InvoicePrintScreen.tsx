@@ -11,6 +11,7 @@ import { useActiveBusiness } from '@/state/businessStore';
 import { printSettings, usePrintSettings } from '@/state/settingsStores';
 import type { PrintSettings } from '@/state/settingsTypes';
 import { safeBack } from '@/ui/chrome/safeBack';
+import type { FormMessage } from '@/ui/fields/FormError';
 import { FormField } from '@/ui/fields/FormField';
 import { FormInput } from '@/ui/fields/FormInput';
 import { SettingsScreen } from '@/ui/frames/SettingsScreen';
@@ -87,7 +88,7 @@ export function InvoicePrintScreen() {
   const cached = usePrintSettings();
   const [draft, setDraft] = useState<PrintSettings | null>(null);
   const [saving, setSaving] = useState(false);
-  const [saveError, setSaveError] = useState<string | null>(null);
+  const [saveError, setSaveError] = useState<FormMessage | null>(null);
   const [uploading, setUploading] = useState(false);
   const [signatureError, setSignatureError] = useState<string | null>(null);
   const [autoPrint, setAutoPrint] = useState(false);

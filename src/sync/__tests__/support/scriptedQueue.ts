@@ -12,7 +12,7 @@ export const fail = (status: number, title: string, code?: string): ApiResult =>
   ok: false,
   status,
   title,
-  error: `${title} · কারণ`,
+  error: { en: title, bn: 'কারণ' },
   offline: false,
   ...(code === undefined ? {} : { code }),
 });
