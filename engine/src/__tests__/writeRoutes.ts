@@ -24,7 +24,8 @@ export type FieldKind =
   | 'flag'
   | 'text'
   | 'freeText'
-  | 'number';
+  | 'number'
+  | 'enginePicks';
 
 const LONG = 'x'.repeat(5000);
 
@@ -44,6 +45,8 @@ export const BAD_VALUES: Record<FieldKind, [string, unknown][]> = {
   /** A field of any plain type (a profile line, a form field): only its length is bounded. */
   freeText: [['5,000 characters', LONG]],
   number: [['1e309', HUGE], ['-1e309', MINUS_HUGE]],
+  /** A field the engine fills itself, such as a new row's id: any value is refused. */
+  enginePicks: [['an id nobody uses', '3f9a0c1e-2b4d-4c6e-8f00-112233445566']],
 };
 
 /** One way shop B names one of shop A's rows: B's well-formed call with a field or the path changed. */
@@ -53,7 +56,7 @@ export interface Reach {
   over?: (w: TwoShops) => Body;
   path?: (w: TwoShops) => string;
   /** Refused with this status, and nothing stored anywhere. */
-  refused?: 404 | 409 | 422;
+  refused?: 400 | 404 | 409 | 422;
   /** Or taken as B's own (the key is per shop, such as a client reference): A's rows stay as they were. */
   keptApart?: true;
 }
@@ -201,7 +204,7 @@ export const WRITE_ROUTES: readonly WriteRoute[] = [
     body: (w) => ({ name: 'Salt', salePrice: 30, categoryId: w.b.ids.category, baseUnitId: w.b.ids.unit, openingStock: { warehouseId: w.b.ids.warehouse, qty: 5 } }),
     ok: 201,
     fields: {
-      id: 'ref',
+      id: 'enginePicks',
       name: 'text',
       salePrice: 'nonNegativeAmount',
       costPrice: 'nonNegativeAmount',
@@ -214,7 +217,8 @@ export const WRITE_ROUTES: readonly WriteRoute[] = [
     },
     reach: [
       // The fault this table was first built for: B's "new" product carrying A's id renamed A's product.
-      { name: "A's product id for a new product", over: (w) => ({ id: w.a.ids.product }), refused: 409 },
+      // A new product's id is the engine's to pick, so any id in the body is refused.
+      { name: "A's product id for a new product", over: (w) => ({ id: w.a.ids.product }), refused: 400 },
       { name: "A's category", over: (w) => ({ categoryId: w.a.ids.category }), refused: 404 },
       { name: "A's unit", over: (w) => ({ baseUnitId: w.a.ids.unit }), refused: 404 },
       { name: "A's unit as the second unit", over: (w) => ({ secondaryUnitId: w.a.ids.unit, secondaryUnitFactor: 12 }), refused: 404 },

@@ -14,7 +14,6 @@ import { readRow, writeRow } from '../replica/changes';
 const OPENING_STOCK = 0;
 
 interface ProductBody {
-  id?: string;
   name: string;
   sku?: string;
   categoryId?: string;
@@ -38,7 +37,8 @@ const PRODUCT_SCHEMA = {
   type: 'object',
   required: ['name', 'salePrice'],
   properties: {
-    id: { type: 'string', minLength: 1, maxLength: 64 },
+    // The engine picks a new product's id; the app reads it from the answer.
+    id: { not: {} },
     name: { type: 'string', minLength: 1, maxLength: 200 },
     sku: { type: 'string', maxLength: 64 },
     categoryId: { type: 'string', maxLength: 64 },
@@ -151,7 +151,7 @@ export function registerTillLookups(app: FastifyInstance, ctx: EngineContext): v
   app.post('/api/products', { schema: { body: PRODUCT_SCHEMA } }, async (req, reply) => {
     const { businessId } = requireMember(ctx, req, 'Product.Create');
     const b = req.body as ProductBody;
-    const id = b.id ?? randomUUID();
+    const id = randomUUID();
     requireAllOwned(db, businessId, productReferences(b));
     db.transaction(() => {
       const unitId = b.baseUnitId ?? starterRow('units', { name: 'Piece', symbol: 'pc' });
