@@ -98,7 +98,7 @@ export function checkSettlement(db: Db, businessId: string, partyId: string | nu
   const named = party !== null && party.isSystemWalkIn !== true;
   // Above 0 the party owes the shop; only a balance in the customer's favour is credit to use.
   const available = named ? Math.max(0, -Number(party.balance ?? 0)) : 0;
-  if (figures.credit > available + TOLERANCE) {
+  if (figures.credit > available + HALF_POISHA) {
     throw new ProblemError(422, {
       title: 'Credit not available',
       detail: `The customer has ${available.toFixed(2)} of credit; this sale uses ${figures.credit.toFixed(2)}.`,
