@@ -5,6 +5,7 @@ import type { EngineContext } from '../context';
 import { dayField, positiveAmountField, refField, textOrNullField } from '../docs/bodyFields';
 import { moveAccount } from '../docs/balances';
 import { round2 } from '../docs/money';
+import { requireOwned } from '../docs/owned';
 import { badRequest, notFound } from '../problems';
 import { readRow } from '../replica/changes';
 
@@ -75,10 +76,10 @@ export function registerBusinessProfile(app: FastifyInstance, ctx: EngineContext
     const m = requireMember(ctx, req, 'Accounting.ManageAccounts');
     const b = req.body as { clientRef: string; accountId: string; amount: number; isReduction: boolean; date: string; remarks?: string | null };
     const created = db.transaction(() => {
+      requireOwned(db, m.businessId, 'account', b.accountId, 'accountId');
       if (db.prepare('SELECT 1 FROM account_adjustments WHERE business_id = ? AND client_ref = ?').get(m.businessId, b.clientRef)) {
         return false;
       }
-      if (!readRow(db, m.businessId, 'financialAccounts', b.accountId)) throw notFound('money account');
       const amount = round2(b.amount);
       db.prepare(
         `INSERT INTO account_adjustments (business_id, client_ref, account_id, amount, is_reduction, date, remarks, created_by_user_id, created_at_utc)
