@@ -14,6 +14,7 @@ import { useMemberPermissions } from '@/state/membership';
 import { isModuleHidden } from '@/state/moduleVisibility';
 import { useBusinessSettings } from '@/state/settingsStores';
 import { useBusinessType } from '@/state/useBusinessType';
+import { OfflineStrip } from '@/sync/screens/OfflineStrip';
 import { Chip } from '@/ui/buttons/Pill';
 import { ScreenEntrance } from '@/ui/chrome/ScreenEntrance';
 import { safeBack } from '@/ui/chrome/safeBack';
@@ -164,6 +165,7 @@ export function SellItems() {
             onVoice={() => setVoiceOpen(true)}
             onScan={() => router.push('/sell/scan')}
           />
+          <OfflineStrip />
           {settings?.enableWholesalePrice === true ? (
             <View accessibilityRole="radiogroup" accessibilityLabel="Price for this bill" style={styles.chips}>
               <Chip label="Retail · খুচরা" selected={!wholesale} onPress={() => cart.setWholesale(false)} />

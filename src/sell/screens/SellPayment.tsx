@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Switch, View } from 'react-native';
 
 import { NewAccountSheet } from '@/accounts/NewAccountSheet';
 import { SaleCostsField } from '@/money/SaleCostsField';
+import { OfflineStrip } from '@/sync/screens/OfflineStrip';
 import { formatTakaExact } from '@/printing/formatTakaExact';
 import { PrimaryButton, OutlineButton } from '@/ui/buttons/ActionButtons';
 import { IconButton } from '@/ui/buttons/IconButton';
@@ -87,6 +88,7 @@ export function SellPayment() {
               </BiText>
             </View>
           </View>
+          <OfflineStrip />
           <AmountCard figures={f} couponCode={f.couponDiscount > 0.005 ? (s.choices.coupon?.code ?? null) : null} profit={s.profit} />
           <BillDiscountField value={s.choices.billDiscount} onChange={(billDiscount) => s.change({ billDiscount })} subTotal={f.subTotal} resolved={f.documentDiscount} />
           {f.serviceChargePercent > 0 ? (
