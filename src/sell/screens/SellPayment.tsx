@@ -23,6 +23,7 @@ import { BiText } from '@/ui/text/BiText';
 import { color, inkA, space, type } from '@/ui/tokens';
 
 import { cart } from '../cartStore';
+import { heldCarts } from '../heldCarts';
 import { AmountCard } from '../components/payment/AmountCard';
 import { CouponBox } from '../components/payment/CouponBox';
 import { CustomerBlock } from '../components/payment/CustomerBlock';
@@ -51,6 +52,8 @@ async function cancelSale(tableOpen: boolean): Promise<void> {
   else {
     cart.clear();
     sellCustomer.clear();
+    // A held basket brought back and cleared here is thrown away, as the cashier confirmed.
+    heldCarts.settled();
   }
   router.dismissAll();
 }
