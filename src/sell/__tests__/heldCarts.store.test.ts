@@ -181,7 +181,7 @@ describe('a basket taken back onto the till', () => {
     await end();
     expect((await stored()).map((b) => [b.lines[0]?.lineKey, b.resumed ?? false])).toEqual(left.map((k) => [k, false]));
     expect(heldCarts.get().map((b) => b.lines[0]?.lineKey)).toEqual(left);
-    expect(heldCarts.get().some((b) => b.id === id)).toBe(left.includes('a'));
+    expect(heldCarts.get().some((b) => b.id === id)).toBe((left as readonly string[]).includes('a'));
   });
 
   it('loads a list stored before baskets carried the mark', async () => {
