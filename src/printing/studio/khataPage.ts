@@ -1,5 +1,5 @@
 // The khata and memo forms: a ledger page that carries the customer's balance through this bill.
-import { toPoisha, toTaka } from '@/core/money';
+import { HALF_POISHA, toPoisha, toTaka } from '@/core/money';
 
 import { formatTakaExact } from '../receiptText';
 import type { ReceiptData } from '../receiptTypes';
@@ -9,7 +9,7 @@ import { amountInWords, barcodeSvg, esc, footerOf, marksHtml, returnLine, taglin
 
 /** The balance in words of the ledger: "পাবো" when the shop is to receive, "দেবো" when it is to pay. */
 export function signedBalance(value: number): string {
-  if (Math.abs(value) < 0.005) return formatTakaExact(0);
+  if (Math.abs(value) < HALF_POISHA) return formatTakaExact(0);
   return `${formatTakaExact(Math.abs(value))} ${value > 0 ? 'পাবো' : 'দেবো'}`;
 }
 
@@ -32,7 +32,7 @@ function ledger(r: ReceiptData, memo: boolean): string {
   const v = ledgerValues(r);
   if (!v) return '';
   const closing =
-    memo && v.now > 0.005
+    memo && v.now > HALF_POISHA
       ? lrow('Due · বাকি:', `<span class="big">${formatTakaExact(v.now)}</span>`, 'close')
       : lrow('Balance now · সর্বশেষ স্থিতি:', signedBalance(v.now), 'close');
   return (

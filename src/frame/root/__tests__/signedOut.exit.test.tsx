@@ -2,7 +2,7 @@ import '@/frame/__tests__/support/routerMocks';
 
 import { act, screen, waitFor } from 'expo-router/testing-library';
 
-import { language } from '@/core/language';
+import { language } from '@/state/language';
 import { markerText, renderRoutes } from '@/frame/__tests__/support/appRouter';
 import { authState } from '@/state/authState';
 
