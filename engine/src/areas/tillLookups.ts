@@ -138,6 +138,7 @@ export function registerTillLookups(app: FastifyInstance, ctx: EngineContext): v
     return c;
   });
 
+  // Each brand with the products that carry it, so the till can filter its tiles by brand.
   app.get('/api/catalog/brands', async (req) => {
     const { businessId } = requireMember(ctx, req);
     const rows = db.prepare('SELECT id, name, is_active FROM brands WHERE business_id = ? ORDER BY name').all(businessId) as {
@@ -145,7 +146,12 @@ export function registerTillLookups(app: FastifyInstance, ctx: EngineContext): v
       name: string;
       is_active: number;
     }[];
-    return rows.map((r) => ({ id: r.id, name: r.name, isActive: r.is_active === 1 }));
+    const branded = db
+      .prepare('SELECT id, brand_id AS brandId FROM products WHERE business_id = ? AND brand_id IS NOT NULL ORDER BY name, id')
+      .all(businessId) as { id: string; brandId: string }[];
+    const productsOf = new Map<string, string[]>();
+    for (const p of branded) productsOf.set(p.brandId, [...(productsOf.get(p.brandId) ?? []), p.id]);
+    return rows.map((r) => ({ id: r.id, name: r.name, isActive: r.is_active === 1, productIds: productsOf.get(r.id) ?? [] }));
   });
 
   app.post('/api/products', { schema: { body: PRODUCT_SCHEMA } }, async (req, reply) => {
