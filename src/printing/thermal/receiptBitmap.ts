@@ -3,6 +3,7 @@ import { toPoisha } from '@/core/money';
 import { amountInWordsBn } from '@/core/takaWords';
 import { decodePicture, type DrawingCanvas, type DrawingPicture } from '@/platform/drawing';
 
+import { balanceAfterBill } from '../partyLedger';
 import { formatQty, formatTakaExact, PLAIN_RECEIPT, receiptAdjustments } from '../receiptText';
 import type { ReceiptData, ReceiptShop } from '../receiptTypes';
 import { returnNoticeLine } from '../returnNotice';
@@ -110,9 +111,8 @@ function drawTotals(l: Layout, data: ReceiptData, shop: ReceiptShop, s: Sizes): 
   if (credit > 0.005) l.row('Earlier credit · আগের জমা', money(credit), s.body);
   for (const a of adj.afterPaid) l.row(a.label, money(a.amount), s.body);
   if (data.due > 0) l.row('Due · বাকি', money(data.due), s.body, true);
-  if (shop.showPartyBalance === true && typeof data.partyBalance === 'number') {
-    l.row('Total outstanding · মোট বাকি', money(data.partyBalance), s.meta);
-  }
+  const outstanding = balanceAfterBill(data);
+  if (shop.showPartyBalance === true && outstanding !== null) l.row('Total outstanding · মোট বাকি', money(outstanding), s.meta);
 }
 
 function drawVerify(l: Layout, url: string, s: Sizes): void {
