@@ -123,13 +123,13 @@ function drawVerify(l: Layout, url: string, s: Sizes): void {
   l.line(url.replace(/^https?:\/\//, ''), s.meta, 'center');
 }
 
-/** The receipt as a one-bit bitmap as wide as the roll. */
+/** The receipt as a one-bit bitmap as wide as the roll; null when the phone cannot make a surface to draw on. */
 export function renderReceiptBitmap(
   data: ReceiptData,
   typefaces: TypefaceSet,
   paper: RollPaper = '80mm',
   options: ThermalReceiptOptions = {},
-): MonoBitmap {
+): MonoBitmap | null {
   const roll: RollPaper = paper === '58mm' ? '58mm' : '80mm';
   const width = ROLL_WIDTH_DOTS[roll];
   const variant = thermalVariantOf(options.thermalTemplate);
