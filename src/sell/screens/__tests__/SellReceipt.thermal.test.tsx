@@ -124,7 +124,7 @@ describe('the receipt screen’s thermal print', () => {
     fail();
     renderInFrame(<SellReceipt />);
     await pressThermal();
-    expect(screen.getByTestId('receipt-message')).toHaveTextContent(`${PRINT_FAILED}\n${reason}`, { normalizeWhitespace: false });
+    expect(screen.getByTestId('receipt-message')).toHaveTextContent(`${PRINT_FAILED}\n${reason}`, { normalizer: (text) => text });
     expect(bridge.written).toHaveLength(0);
     expect(toast).not.toHaveBeenCalledWith(SENT);
     // The button is back for another try.
