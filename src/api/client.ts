@@ -13,6 +13,7 @@ import {
 import { refusalOf } from './problem';
 import { refreshOnce } from './refresh';
 import { clearSession, getSession } from './session';
+import { engineAnswered } from './syncTrigger';
 import type { ApiFailure, ApiOptions, ApiResult, CallResult, Session } from './types';
 
 export const DEFAULT_TIMEOUT_MS = 20_000;
@@ -70,7 +71,9 @@ export async function api<T = unknown>(path: string, options: ApiOptions = {}): 
       if (renewed === 'unavailable') return offline(NO_CONNECTION_MESSAGE);
       res = await send(renewed.accessToken);
     }
-    return await answerOf<T>(res, isRead);
+    const answer = await answerOf<T>(res, isRead);
+    if (answer.ok) engineAnswered();
+    return answer;
   } catch (e) {
     if (e instanceof TimedOut) return isRead ? offline(READ_TIMEOUT_MESSAGE) : UNCONFIRMED;
     return offline(NO_INTERNET_MESSAGE);

@@ -2,8 +2,8 @@
 // phone in whole poisha: reward and credit used, what is paid now, and so cash or credit.
 import { SaleType } from '@/core/codeTables';
 import { toPoisha, toTaka } from '@/core/money';
+import type { ExtraCost } from '@/core/saleCosts';
 import { creditForBill, totalSale, type SaleTotals } from '@/core/saleTotals';
-import type { ExtraCost } from '@/money/saleCosts';
 
 import type { ComboVariantPick } from './cartLine';
 

@@ -48,20 +48,20 @@ export type PageSource = (request: PageRequest) => Promise<ApiResult<PullPage>>;
 
 // ---- Outbox ----
 
-export type CommandKind = 'sale' | 'payment' | 'cashbook' | 'adjustment';
-
 /** What a local writer queues, in the same transaction as its pending rows. */
-export interface OutboxCommand {
-  kind: CommandKind;
+export interface OutboxCommand<P extends object = object> {
+  /** The name of its kind in the command-kind table. */
+  kind: string;
   clientRef: string;
   /** The local row the command stands for; the writers use the client reference itself. */
   localId: string;
-  payload: object;
+  payload: P;
   summary?: string | null;
   amount?: number | null;
 }
 
-export type CommandRowState = 'pending' | 'needs_attention' | 'refused';
+/** A row's state; a row without one counts as pending. "held": the engine keeps it for the owner's approval. */
+export type CommandRowState = 'pending' | 'needs_attention' | 'refused' | 'held';
 
 /** An outbox row as the lists give it (without its payload). */
 export interface QueuedCommand {
@@ -100,24 +100,15 @@ export interface DrainResult {
   offline: boolean;
   /** Why the drain stopped early for another cause (bilingual). */
   stalled?: string;
-  /** Commands this drain parked for the user's answer. */
+  /** The drain stopped on a send the engine did not answer in time. */
+  unanswered?: true;
+  /** Commands waiting for the user's answer, parked by this drain or an earlier one. */
   needsAttention: number;
 }
 
 /** Sends one command's body to its path for the business. */
 export type SendCommand = (kind: string, path: string, body: unknown) => Promise<ApiResult>;
 export type Notify = (toast: ToastInput) => void;
-
-/** The fields of the till's sale payload that the outbox reads or sets; the till owns the rest. */
-export interface SalePayload {
-  clientRef: string;
-  partyId?: string | null;
-  saleType: number;
-  creditApplied?: number;
-  isReplay?: true;
-  confirmOverCreditLimit?: true;
-  [field: string]: unknown;
-}
 
 // ---- Device status ----
 

@@ -1,5 +1,7 @@
 import { randomUUID } from 'node:crypto';
 
+import { HALF_POISHA } from '@/core/money';
+
 import { mayDo, type Member } from '../auth/member';
 import type { Db } from '../db';
 import { ProblemError } from '../problems';
@@ -9,7 +11,6 @@ import type { SaleBody, SaleFigures, Settings } from './saleMath';
 // The business's rules a sale must pass before it is recorded: the owner's price floors, the
 // customer's credit limit, and the approval policies that hold a sale for the owner.
 
-const TOLERANCE = 0.005;
 export const CREDIT_OVERRIDE = 'Sales.CreditOverride';
 
 export interface FloorRow {
@@ -65,7 +66,7 @@ export function checkPriceFloors(
     if (lineFloor <= 0) return;
     const total = figures.lines[i]?.total ?? 0;
     const net = figures.inclusive && figures.taxRate > 0 ? total / (1 + figures.taxRate / 100) : total;
-    if (net + TOLERANCE < lineFloor) {
+    if (net + HALF_POISHA < lineFloor) {
       const name = String(readRow(db, businessId, 'products', line.productId)?.name ?? line.productId);
       throw new ProblemError(422, {
         title: 'Below the lowest price',
@@ -76,7 +77,7 @@ export function checkPriceFloors(
     netSum += net;
     floorSum += lineFloor;
   });
-  if (floorSum > 0 && netSum * share + TOLERANCE < floorSum) {
+  if (floorSum > 0 && netSum * share + HALF_POISHA < floorSum) {
     throw new ProblemError(422, {
       title: 'Below the lowest price',
       detail: 'The discount takes this bill below the lowest price the owner allows — reduce the discount',
@@ -92,11 +93,11 @@ export function checkCreditLimit(db: Db, m: Member, partyId: string, body: SaleB
   const party = readRow(db, m.businessId, 'parties', partyId);
   if (!party || party.isSystemWalkIn === true) return;
   const limit = typeof party.creditLimit === 'number' ? party.creditLimit : 0;
-  if (!(limit > TOLERANCE)) return;
+  if (!(limit > HALF_POISHA)) return;
   const adds = figures.grandTotal - figures.paid - figures.reward - figures.credit;
-  if (adds <= TOLERANCE) return;
+  if (adds <= HALF_POISHA) return;
   const after = Number(party.balance ?? 0) + adds;
-  if (after <= limit + TOLERANCE) return;
+  if (after <= limit + HALF_POISHA) return;
   const mayOverride = policy !== 2 || mayDo(m, CREDIT_OVERRIDE);
   if (!mayOverride) {
     throw new ProblemError(403, {

@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { isZodadoze } from '@/api/engineOrigin';
-import { useLanguage } from '@/core/language';
+import { useLanguage } from '@/state/language';
 import { OutlineButton, PrimaryButton } from '@/ui/buttons/ActionButtons';
 import { IconButton } from '@/ui/buttons/IconButton';
 import { Screen } from '@/ui/chrome/Screen';

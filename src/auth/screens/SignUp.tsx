@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { isZodadoze } from '@/api/engineOrigin';
-import { language } from '@/core/language';
+import { language } from '@/state/language';
 import { PrimaryButton } from '@/ui/buttons/ActionButtons';
 import { isValidBdMobile } from '@/ui/fields/contactRules';
 import { Field } from '@/ui/fields/Field';

@@ -1,9 +1,9 @@
 import { Redirect, Tabs } from 'expo-router';
 import { useEffect } from 'react';
 
-import { language } from '@/core/language';
 import { useAuthStatus } from '@/state/authState';
 import { useActiveBusiness } from '@/state/businessStore';
+import { language } from '@/state/language';
 import { membership } from '@/state/membership';
 
 import { TabBar } from './TabBar';

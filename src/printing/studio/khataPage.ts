@@ -1,4 +1,6 @@
 // The khata and memo forms: a ledger page that carries the customer's balance through this bill.
+import { HALF_POISHA } from '@/core/money';
+
 import { ledgerValues } from '../partyLedger';
 import { formatTakaExact } from '../receiptText';
 import type { ReceiptData } from '../receiptTypes';
@@ -10,7 +12,7 @@ export { ledgerValues };
 
 /** The balance in words of the ledger: "পাবো" when the shop is to receive, "দেবো" when it is to pay. */
 export function signedBalance(value: number): string {
-  if (Math.abs(value) < 0.005) return formatTakaExact(0);
+  if (Math.abs(value) < HALF_POISHA) return formatTakaExact(0);
   return `${formatTakaExact(Math.abs(value))} ${value > 0 ? 'পাবো' : 'দেবো'}`;
 }
 
@@ -20,7 +22,7 @@ function ledger(r: ReceiptData, memo: boolean): string {
   const v = ledgerValues(r);
   if (!v) return '';
   const closing =
-    memo && v.now > 0.005
+    memo && v.now > HALF_POISHA
       ? lrow('Due · বাকি:', `<span class="big">${formatTakaExact(v.now)}</span>`, 'close')
       : lrow('Balance now · সর্বশেষ স্থিতি:', signedBalance(v.now), 'close');
   return (

@@ -1,5 +1,5 @@
 // A sale's receipt as one picture for a roll printer, in one of the four roll designs.
-import { toPoisha } from '@/core/money';
+import { HALF_POISHA, toPoisha } from '@/core/money';
 import { amountInWordsBn } from '@/core/takaWords';
 import { decodePicture, type DrawingCanvas, type DrawingPicture } from '@/platform/drawing';
 
@@ -107,8 +107,8 @@ function drawTotals(l: Layout, data: ReceiptData, shop: ReceiptShop, s: Sizes): 
   }
   l.row('Total · মোট', money(data.total), s.total, true);
   const credit = data.creditApplied ?? 0;
-  if (data.paid > 0.005 || !(credit > 0.005)) l.row(`${data.methodEn} · ${data.methodBn}`, money(data.paid), s.body);
-  if (credit > 0.005) l.row('Earlier credit · আগের জমা', money(credit), s.body);
+  if (data.paid > HALF_POISHA || !(credit > HALF_POISHA)) l.row(`${data.methodEn} · ${data.methodBn}`, money(data.paid), s.body);
+  if (credit > HALF_POISHA) l.row('Earlier credit · আগের জমা', money(credit), s.body);
   for (const a of adj.afterPaid) l.row(a.label, money(a.amount), s.body);
   if (data.due > 0) l.row('Due · বাকি', money(data.due), s.body, true);
   const outstanding = balanceAfterBill(data);

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { shortDateLabel } from '@/core/businessDates';
-import { useLanguage } from '@/core/language';
+import { useLanguage } from '@/state/language';
 import { formatExpiry } from '@/ui/fields/expiryRules';
 import { FormSheet } from '@/ui/sheets/FormSheet';
 import { BiText } from '@/ui/text/BiText';

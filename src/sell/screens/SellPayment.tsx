@@ -3,8 +3,9 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Switch, View } from 'react-native';
 
 import { NewAccountSheet } from '@/accounts/NewAccountSheet';
+import { formatTakaExact } from '@/core/formatTaka';
+import { HALF_POISHA } from '@/core/money';
 import { SaleCostsField } from '@/money/SaleCostsField';
-import { formatTakaExact } from '@/printing/formatTakaExact';
 import { PrimaryButton, OutlineButton } from '@/ui/buttons/ActionButtons';
 import { IconButton } from '@/ui/buttons/IconButton';
 import { Chip } from '@/ui/buttons/Pill';
@@ -56,7 +57,7 @@ async function cancelSale(tableOpen: boolean): Promise<void> {
 
 function mainLabel(saving: boolean, receivable: number, tableOpen: boolean): { label: string; bn?: string } {
   if (saving) return { label: 'Saving…' };
-  if (receivable > 0.005) return { label: `${tableOpen ? 'Bill' : 'Sell'} · ${formatTakaExact(receivable)} due`, bn: 'বাকিতে বিক্রি' };
+  if (receivable > HALF_POISHA) return { label: `${tableOpen ? 'Bill' : 'Sell'} · ${formatTakaExact(receivable)} due`, bn: 'বাকিতে বিক্রি' };
   return tableOpen ? { label: 'Bill the table · paid in full', bn: 'বিল করুন' } : { label: 'Sell · paid in full', bn: 'বিক্রি করুন' };
 }
 
@@ -87,7 +88,7 @@ export function SellPayment() {
               </BiText>
             </View>
           </View>
-          <AmountCard figures={f} couponCode={f.couponDiscount > 0.005 ? (s.choices.coupon?.code ?? null) : null} profit={s.profit} />
+          <AmountCard figures={f} couponCode={f.couponDiscount > HALF_POISHA ? (s.choices.coupon?.code ?? null) : null} profit={s.profit} />
           <BillDiscountField value={s.choices.billDiscount} onChange={(billDiscount) => s.change({ billDiscount })} subTotal={f.subTotal} resolved={f.documentDiscount} />
           {f.serviceChargePercent > 0 ? (
             <PickRow
@@ -174,7 +175,7 @@ export function SellPayment() {
               </BiText>
               <Amount value={f.takingNow} />
             </View>
-            {f.receivable > 0.005 ? (
+            {f.receivable > HALF_POISHA ? (
               <View style={styles.end}>
                 <BiText type={type.bnMetaSm} style={{ color: inkA.a60 }}>
                   বাকি থাকবে

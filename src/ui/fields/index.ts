@@ -32,7 +32,7 @@ export { FieldChain, FieldChainContext, useFieldChain, type FieldChainProps } fr
 export { FieldLabel, type FieldLabelProps } from './FieldLabel';
 export { OPTIONAL_MARKER, fieldLabel, sentenceCase } from './fieldLabel';
 export { FieldNote, type FieldNoteProps } from './FieldNote';
-export { formatTaka, formatTakaCompact } from './formatTaka';
+export { formatTaka, formatTakaCompact } from '@/core/formatTaka';
 export { FormError, type FormErrorProps } from './FormError';
 export { FormField, type FormFieldProps } from './FormField';
 export { FormInput, type FormInputProps } from './FormInput';

@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { formatTaka } from '@/core/formatTaka';
 import type { CouponCheck } from '@/sales/coupons';
 import { Field } from '@/ui/fields/Field';
-import { formatTaka } from '@/ui/fields/formatTaka';
 import { BiText } from '@/ui/text/BiText';
 import { color, inkA, radius, space, type } from '@/ui/tokens';
 
