@@ -8,6 +8,7 @@ import { printSettings } from '@/state/settingsStores';
 import type { PrintSettings } from '@/state/settingsTypes';
 
 import { receiptFromInvoice } from './invoiceReceipt';
+import { PRINT_FAILED } from './printTexts';
 import { loadReceiptImages, loadSaleReceiptData, verifyUrlFor, visibleContact } from './receiptRecord';
 import { isCancellation, printReceipt, shareReceipt } from './receiptShare';
 import { receiptShopFrom } from './receiptText';
@@ -20,9 +21,10 @@ import { renderStudioThermalHtml } from './studio/thermalPage';
 
 export type ReceiptPaper = '80mm' | '58mm' | 'A4';
 
+export { PRINT_FAILED };
+
 export const SALE_NOT_FOUND = 'This sale cannot be found · বিক্রিটি খুঁজে পাওয়া যায়নি';
 export const REPRINT_OFFLINE = 'Printing an old bill needs internet · ইন্টারনেট লাগবে';
-export const PRINT_FAILED = 'Could not print · প্রিন্ট করা যায়নি';
 export const SHARE_FAILED = 'Could not share · শেয়ার করা যায়নি';
 
 /** What the screen knows of the sale it prints. */

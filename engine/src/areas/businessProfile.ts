@@ -8,6 +8,7 @@ import { round2 } from '../docs/money';
 import { requireOwned } from '../docs/owned';
 import { badRequest, notFound } from '../problems';
 import { readRow } from '../replica/changes';
+import { carryShopDetails } from './settings';
 
 type Profile = Record<string, unknown>;
 
@@ -61,6 +62,7 @@ export function registerBusinessProfile(app: FastifyInstance, ctx: EngineContext
     const { id: _id, ...body } = req.body as Profile;
     if (typeof body.name === 'string' && body.name.trim() === '') throw badRequest('The shop needs a name.', { name: ['is empty'] });
     db.transaction(() => {
+      const before = profileOf(m.businessId);
       if (typeof body.name === 'string') db.prepare('UPDATE businesses SET name = ? WHERE id = ?').run(body.name.trim(), m.businessId);
       if ('logoUrl' in body) db.prepare('UPDATE businesses SET logo_url = ? WHERE id = ?').run(body.logoUrl ?? null, m.businessId);
       const { name: _n, logoUrl: _l, ...rest } = body;
@@ -68,6 +70,8 @@ export function registerBusinessProfile(app: FastifyInstance, ctx: EngineContext
         `INSERT INTO business_profiles (business_id, document) VALUES (?, ?)
          ON CONFLICT (business_id) DO UPDATE SET document = excluded.document`,
       ).run(m.businessId, JSON.stringify(rest));
+      // What set-up types as the shop's phone and address is what its receipts print.
+      carryShopDetails(db, m, before, rest);
     })();
     return profileOf(m.businessId);
   });

@@ -43,6 +43,15 @@ describe('printing and sharing from the receipt screen', () => {
     expect(shareMock.mock.calls[0]?.[1]).toBe('OFFLINE-AB12');
   });
 
+  it('reports a failure whose words mention cancelling, instead of taking it for the user backing out', async () => {
+    printMock.mockRejectedValueOnce(new Error('Print job cancelled by the spooler'));
+    expect(await printOrShareReceipt('print', target, '80mm')).toBe(PRINT_FAILED);
+    shareMock.mockRejectedValueOnce(new Error('Share did not complete: no space left'));
+    expect(await printOrShareReceipt('share', target, '80mm')).toBe(SHARE_FAILED);
+    printMock.mockRejectedValueOnce(Object.assign(new Error('Printing did not complete'), { code: 'ERR_PRINT_INCOMPLETE' }));
+    expect(await printOrShareReceipt('print', target, '80mm')).toBeNull();
+  });
+
   it('reports other failures in its own words', async () => {
     printMock.mockRejectedValueOnce(new Error('spooler down'));
     expect(await printOrShareReceipt('print', target, '80mm')).toBe(PRINT_FAILED);
