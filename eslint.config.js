@@ -1,9 +1,66 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+const boundaries = require('eslint-plugin-boundaries');
+
+// Layers, lowest first: core and contract < platform < api, db < sync, state < ui < features < frame < app.
+// Each layer names what it may import; anything else is a wrong-way import.
+const BELOW = {
+  core: ['core', 'contract'],
+  contract: ['core', 'contract'],
+  platform: ['core', 'contract', 'platform'],
+  api: ['core', 'contract', 'platform', 'api', 'db'],
+  db: ['core', 'contract', 'platform', 'api', 'db'],
+  sync: ['core', 'contract', 'platform', 'api', 'db', 'sync', 'state'],
+  state: ['core', 'contract', 'platform', 'api', 'db', 'sync', 'state'],
+  ui: ['core', 'contract', 'platform', 'api', 'db', 'sync', 'state', 'ui'],
+};
+const UNDER_FEATURES = BELOW.ui;
+
+const layers = {
+  files: ['src/**/*.{ts,tsx}', 'engine/src/**/*.ts'],
+  // Tests and their helpers may reach into what they test.
+  ignores: ['src/**/__tests__/**', 'src/**/testing/**', 'engine/src/**/__tests__/**'],
+  plugins: { boundaries },
+  settings: {
+    'import/resolver': { typescript: { project: ['./tsconfig.json', './engine/tsconfig.json'] } },
+    // Patterns match from the project root, so engine/src/areas is no feature of the app.
+    'boundaries/elements': [
+      ...Object.keys(BELOW).map((type) => ({ type, pattern: `src/${type}`, partialMatch: false })),
+      { type: 'frame', pattern: 'src/frame', partialMatch: false },
+      { type: 'app', pattern: 'src/app', partialMatch: false },
+      { type: 'engine', pattern: 'engine/src', partialMatch: false },
+      // Every other folder of src/ is a feature; this comes after the named layers so they win.
+      { type: 'feature', pattern: 'src/*', capture: ['feature'], partialMatch: false },
+    ],
+  },
+  rules: {
+    'boundaries/dependencies': [
+      'error',
+      {
+        default: 'disallow',
+        policies: [
+          ...Object.entries(BELOW).map(([type, ok]) => ({ from: { element: { type } }, allow: { to: { element: { types: ok } } } })),
+          { from: { element: { type: 'feature' } }, allow: { to: { element: { types: UNDER_FEATURES } } } },
+          // Inside a feature anything goes; another feature only through its index.ts.
+          {
+            from: { element: { type: 'feature' } },
+            allow: { to: { element: { type: 'feature', captured: { feature: '{{ from.element.captured.feature }}' } } } },
+          },
+          { from: { element: { type: 'feature' } }, allow: { to: { element: { type: 'feature', internalPath: 'index.ts' } } } },
+          { from: { element: { type: 'frame' } }, allow: { to: { element: { types: [...UNDER_FEATURES, 'feature', 'frame'] } } } },
+          { from: { element: { type: 'app' } }, allow: { to: { element: { types: [...UNDER_FEATURES, 'feature', 'frame', 'app'] } } } },
+          // The engine shares the money core and the contract with the app, and nothing else of it.
+          { from: { element: { type: 'engine' } }, allow: { to: { element: { types: ['core', 'contract', 'engine'] } } } },
+        ],
+      },
+    ],
+  },
+};
 
 module.exports = defineConfig([
   expoConfig,
   {
     ignores: ['dist/*', 'dist-gallery/*', 'node_modules/*', '.halkomi/*', 'e2e-output/*', 'coverage/*'],
   },
+  layers,
 ]);
