@@ -1,6 +1,5 @@
 import type { BilingualText } from '@/core/labelTable';
 import { clock } from '@/platform/clock';
-import { authState } from '@/state/authState';
 
 import { apiBase } from './engineOrigin';
 import { callerContextHeaders } from './headers';
@@ -13,7 +12,7 @@ import {
 } from './messages';
 import { refusalOf } from './problem';
 import { refreshOnce } from './refresh';
-import { clearSession, getSession } from './session';
+import { announceSessionEnded, clearSession, getSession } from './session';
 import { engineAnswered } from './syncTrigger';
 import type { ApiFailure, ApiOptions, ApiResult, CallResult, Session } from './types';
 
@@ -100,7 +99,7 @@ async function renewedSession(sent: Session) {
 // The engine ended the session: the user signs in again. Queued writes stay in the outbox.
 async function endSession(): Promise<void> {
   await clearSession().catch(() => undefined);
-  authState.set('signed-out');
+  announceSessionEnded();
 }
 
 async function answerOf<T>(res: Response, isRead: boolean): Promise<ApiResult<T>> {

@@ -46,6 +46,27 @@ export async function clearSession(): Promise<void> {
   await secureStore.removeItem(SESSION_KEY);
 }
 
+type SessionEndedListener = () => void;
+
+const endedListeners = new Set<SessionEndedListener>();
+
+/** The session layer's listeners hear when the engine ended the session; returns the unsubscribe. */
+export function onSessionEnded(listener: SessionEndedListener): () => void {
+  endedListeners.add(listener);
+  return () => void endedListeners.delete(listener);
+}
+
+/** Tells every listener that the engine ended the session; a failing listener does not stop the rest. */
+export function announceSessionEnded(): void {
+  for (const listener of [...endedListeners]) {
+    try {
+      listener();
+    } catch {
+      // One listener's failure is its own.
+    }
+  }
+}
+
 /** Tests only: forget the memory copy so the next read goes to the store. */
 export function forgetSessionMemoryForTests(): void {
   memory = UNREAD;

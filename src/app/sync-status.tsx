@@ -1,1 +1,1 @@
-export { SyncStatus as default } from '@/sync/screens/SyncStatus';
+export { SyncStatus as default } from '@/frame/syncStatus/SyncStatus';

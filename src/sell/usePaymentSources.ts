@@ -2,14 +2,14 @@
 // reader follows the data version and the local-write counter.
 import { useMemo } from 'react';
 
-import { useReplica } from '@/api/useReplica';
+import { useReplica } from '@/state/useReplica';
 import { businessToday } from '@/core/businessDates';
 import { loadFinancialAccounts } from '@/db/readers/accountReaders';
 import { loadAvailableCredit } from '@/db/readers/partyCredit';
 import { loadTradeCostRates } from '@/db/readers/productFacts';
 import { loadSaleDefaults } from '@/db/readers/saleDefaults';
 import { clock } from '@/platform/clock';
-import { useBranchPicture } from '@/state/branchContext';
+import { currentBranchPins, useBranchPicture } from '@/state/branchContext';
 import { useCanDo } from '@/state/permissions';
 import type { BusinessSettings } from '@/state/settingsTypes';
 
@@ -26,7 +26,7 @@ export function usePaymentSources(
   settings: BusinessSettings | null,
 ): PaymentSources {
   const productKey = useMemo(() => [...new Set(lines.map((l) => l.productId))].join(','), [lines]);
-  const defaults = useReplica(() => (businessId ? loadSaleDefaults(businessId) : none()), [businessId]);
+  const defaults = useReplica(() => (businessId ? loadSaleDefaults(businessId, currentBranchPins()) : none()), [businessId]);
   const accounts = useReplica(() => (businessId ? loadFinancialAccounts(businessId) : Promise.resolve([])), [businessId]);
   const credit = useReplica(
     () => (businessId && customer ? loadAvailableCredit(businessId, customer.id) : Promise.resolve(0)),

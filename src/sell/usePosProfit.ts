@@ -3,7 +3,7 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 
 import { api } from '@/api/client';
-import { useReplica } from '@/api/useReplica';
+import { useReplica } from '@/state/useReplica';
 import { loadProductCostPrices } from '@/db/readers/productFacts';
 import { useActiveBusiness } from '@/state/businessStore';
 import { useOwnerStatus } from '@/state/membership';

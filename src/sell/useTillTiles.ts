@@ -5,7 +5,8 @@ import { useEffect, useMemo } from 'react';
 import { loadSaleDefaults } from '@/db/readers/saleDefaults';
 import { loadSellItems, type SellItem } from '@/db/readers/tillItems';
 import { loadCategories, loadUnits, type CategoryItem } from '@/db/readers/tillReaders';
-import { useReplica } from '@/api/useReplica';
+import { currentBranchPins } from '@/state/branchContext';
+import { useReplica } from '@/state/useReplica';
 import { brandsCache, combosCache, useBrandsCache, useBusinessSettings, useCombosCache } from '@/state/settingsStores';
 import type { Brand } from '@/state/settingsTypes';
 
@@ -28,7 +29,7 @@ const NO_ITEMS: SellItem[] = [];
 const NO_CATEGORIES: CategoryItem[] = [];
 
 async function itemsWithStock(businessId: string): Promise<SellItem[]> {
-  const defaults = await loadSaleDefaults(businessId);
+  const defaults = await loadSaleDefaults(businessId, currentBranchPins());
   return loadSellItems(businessId, defaults.warehouseId);
 }
 

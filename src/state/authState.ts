@@ -1,3 +1,4 @@
+import { onSessionEnded } from '@/api/session';
 import { createStore } from '@/core/createStore';
 
 export type AuthStatus = 'unknown' | 'signed-in' | 'signed-out';
@@ -10,6 +11,9 @@ export const authState = {
   set: store.set,
   subscribe: store.subscribe,
 };
+
+// The engine ending the session signs the user out; the client only says that it happened.
+onSessionEnded(() => store.set('signed-out'));
 
 /** Hook: the sign-in state. */
 export function useAuthStatus(): AuthStatus {

@@ -1,5 +1,7 @@
 import { useMemo } from 'react';
 
+import type { BranchPins } from '@/db/readers/branchPick';
+
 import { createCachedResource } from './cachedResource';
 import { isRecord } from './storedJson';
 
@@ -64,6 +66,12 @@ export const branchContext = {
     branchAccounts.reset();
   },
 };
+
+/** The branch context as it stands now, for the replica readers that move a sale onto the user's branch. */
+export function currentBranchPins(): BranchPins {
+  const pinned = branchMe.get()?.pinnedBranchId;
+  return { pinnedBranchId: typeof pinned === 'string' ? pinned : null, warehouses: branchWarehouses.get(), accounts: branchAccounts.get() };
+}
 
 /** Hook: the pinned branch and the money accounts, for the till's account choice. */
 export function useBranchPicture(): BranchPicture {

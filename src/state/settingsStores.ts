@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 
 import { getSession } from '@/api/session';
-import { activeSalesPeople, type StaffPage, type StaffRecord } from '@/hr/staff';
+import { activeSalesPeople, type StaffPage, type StaffRecord } from './staff';
 
 import { canDoAction } from './canDoAction';
 import { createCachedResource } from './cachedResource';

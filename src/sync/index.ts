@@ -41,7 +41,7 @@ export {
   runPhotoQueue,
   sweepOrphanPhotos,
 } from './photoQueue';
-export { setPhotoFileSystem, type PhotoFileEntry, type PhotoFileSystem } from './photoFiles';
+export { setPhotoFileSystem, type PhotoFileEntry, type PhotoFileSystem } from '@/db/photoFiles';
 export { getOrCreateDeviceId, peekDeviceId, deviceStatusDue, DEVICE_STATUS_REPEAT_MS } from './deviceStatus';
 export {
   PRODUCT,

@@ -7,13 +7,13 @@ import { syncStore } from '@/state/syncStore';
 
 import { drainPhotoQueue } from './photoDrain';
 import { enginePhotoOps } from './photoEngine';
-import { photoFileSystem, photoFolderUri, photoUri } from './photoFiles';
+import { photoFileSystem, photoFolderUri, photoUri } from '@/db/photoFiles';
 import { contentTypeFor, extensionFor, isLocalPhoto } from './photoRules';
 import { enqueuePhoto, listPhotoQueue, photoForOwner, removePhoto, retryPhoto } from './photoStore';
 import { PRODUCT, type PhotoRow, type QueuedPhoto } from './protocol';
 
 export { backoffMs, contentTypeFor, extensionFor, isLocalPhoto, photoStatusText } from './photoRules';
-export { photoFolderUri, photoUri } from './photoFiles';
+export { photoFolderUri, photoUri } from '@/db/photoFiles';
 export { PRODUCT } from './protocol';
 
 export const ORPHAN_PHOTO_AGE_MS = 86_400_000;

@@ -1,8 +1,8 @@
 // Money accounts for pickers and the accounts list, and the oldest document the phone holds.
 import { toPoisha, toTaka } from '@/core/money';
 import { getDb } from '@/db/database';
-import { pendingDrawerDeltaPoisha } from '@/money/pendingDrawer';
 
+import { pendingDrawerDeltaPoisha } from './pendingDrawer';
 import { bool } from './sqlText';
 
 export interface MoneyAccountRow {

@@ -1,8 +1,21 @@
 // The till's warehouse and money accounts for a user pinned to a branch.
 import { PaymentMethod, type PaymentMethodCode } from '@/core/codeTables';
-import type { BranchAccount, BranchWarehouse } from '@/state/branchContext';
 
-type BranchRow = Pick<BranchWarehouse | BranchAccount, 'id' | 'branchId' | 'isDefault' | 'isActive'>;
+/** A warehouse or money account as the branch context lists it; the fields the picks read. */
+export interface BranchRow {
+  id: string;
+  /** Null for an account every branch shares. */
+  branchId: string | null;
+  isDefault: boolean;
+  isActive: boolean;
+}
+
+/** The user's branch as the readers take it from the state layer: the pin, and the lists as far as they are known. */
+export interface BranchPins {
+  pinnedBranchId: string | null;
+  warehouses: readonly BranchRow[] | null;
+  accounts: readonly BranchRow[] | null;
+}
 
 export interface TillPicks {
   warehouseId: string | null;

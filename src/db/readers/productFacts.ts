@@ -1,4 +1,4 @@
-// Facts of given products: the packs they sell in, trade-cost rates, services and cost prices.
+// Facts of given products: the packs they sell in, trade-cost rates, services, cost prices and names.
 import { getDb } from '@/db/database';
 
 import { bool, idList, raw, sql, type Sql } from './sqlText';
@@ -83,4 +83,12 @@ export async function loadProductCostPrices(
   const q = sql`SELECT id, cost_price AS costPrice FROM products WHERE id IN ${idList(productIds)}`;
   const rows = await getDb(businessId).all<{ id: string; costPrice: number | null }>(q.text, q.params);
   return Object.fromEntries(rows.map((r) => [r.id, r.costPrice ?? 0]));
+}
+
+/** Name by product, for the given products the replica holds. */
+export async function loadProductNames(businessId: string, productIds: readonly string[]): Promise<Map<string, string>> {
+  if (productIds.length === 0) return new Map();
+  const q = sql`SELECT id, name FROM products WHERE id IN ${idList(productIds)}`;
+  const rows = await getDb(businessId).all<{ id: string; name: string }>(q.text, q.params);
+  return new Map(rows.map((r) => [r.id, r.name]));
 }

@@ -1,6 +1,6 @@
 // A product's photo as the screens show it: a photo still waiting in the upload queue wins over
 // the address the engine knows, so a new picture shows at once.
-import { photoUri } from '@/sync/photoQueue';
+import { photoUri } from '@/db/photoFiles';
 
 import { raw, type Sql } from './sqlText';
 

@@ -1,9 +1,8 @@
 // Where a new sale starts: its warehouse, the account cash goes into, and the walk-in customer,
 // moved onto the branch the user is pinned to.
 import { getDb } from '@/db/database';
-import { branchAccounts, branchMe, branchWarehouses } from '@/state/branchContext';
 
-import { pickForBranch } from './branchPick';
+import { pickForBranch, type BranchPins } from './branchPick';
 import { bool } from './sqlText';
 
 export interface SaleDefaults {
@@ -18,7 +17,7 @@ interface FlagRow {
 }
 
 /** The warehouse, cash account and walk-in customer a new sale starts with, moved onto the user's branch. */
-export async function loadSaleDefaults(businessId: string): Promise<SaleDefaults> {
+export async function loadSaleDefaults(businessId: string, branch: BranchPins): Promise<SaleDefaults> {
   const db = getDb(businessId);
   const [warehouses, accounts, walkIn] = await Promise.all([
     db.all<FlagRow>(`SELECT id, is_default AS isDefault FROM warehouses WHERE is_active = 1`),
@@ -27,12 +26,11 @@ export async function loadSaleDefaults(businessId: string): Promise<SaleDefaults
   ]);
   const defaultWarehouse = warehouses.find((w) => bool(w.isDefault)) ?? (warehouses.length === 1 ? warehouses[0] : undefined);
   const defaultAccount = accounts.find((a) => bool(a.isDefault)) ?? accounts[0];
-  const pinned = branchMe.get()?.pinnedBranchId;
   const picked = pickForBranch(
-    typeof pinned === 'string' ? pinned : null,
+    branch.pinnedBranchId,
     { warehouseId: defaultWarehouse?.id ?? null, cashAccountId: defaultAccount?.id ?? null },
-    branchWarehouses.get(),
-    branchAccounts.get(),
+    branch.warehouses,
+    branch.accounts,
   );
   return { ...picked, walkInPartyId: walkIn?.id ?? null };
 }

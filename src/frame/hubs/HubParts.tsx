@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { router } from 'expo-router';
 
-import { EmptyRow } from '@/home/EmptyRow';
+import { EmptyRow } from '@/ui/cards/EmptyRow';
 import { useCanDo } from '@/state/permissions';
 import { Card, Icon, MenuRow, PrimaryButton } from '@/ui/kit';
 import { BiText } from '@/ui/text/BiText';

@@ -2,8 +2,8 @@ import { router } from 'expo-router';
 import { useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { NO_SHOP_MESSAGE } from '@/api/useRemote';
-import { EmptyRow } from '@/home/EmptyRow';
+import { NO_SHOP_MESSAGE } from '@/state/useRemote';
+import { EmptyRow } from '@/ui/cards/EmptyRow';
 import { useActiveBusiness } from '@/state/businessStore';
 import { membership } from '@/state/membership';
 import { ListScreen } from '@/ui/frames/ListScreen';

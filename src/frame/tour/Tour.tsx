@@ -1,8 +1,8 @@
 import { router } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
-import { NO_SHOP_MESSAGE } from '@/api/useRemote';
-import { useReplica } from '@/api/useReplica';
+import { NO_SHOP_MESSAGE } from '@/state/useRemote';
+import { useReplica } from '@/state/useReplica';
 import { useActiveBusiness } from '@/state/businessStore';
 import { ListScreen } from '@/ui/frames/ListScreen';
 import { OutlineButton } from '@/ui/kit';

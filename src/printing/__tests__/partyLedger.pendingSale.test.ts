@@ -1,4 +1,4 @@
-import { installHeadlessTypefaces } from '@/growth/testing/headlessTypefaces';
+import { installHeadlessTypefaces } from '@/ui/testing/headlessTypefaces';
 
 import { ledgerValues } from '../partyLedger';
 import { renderStudioInvoiceHtml } from '../studio/invoicePage';

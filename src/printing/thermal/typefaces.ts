@@ -1,5 +1,5 @@
 // The faces receipts and labels are drawn with: the design studio's loader, loaded once per app run.
-import { loadStudioTypefaces, type StudioTypefaces, type TypefacePair } from '@/growth/design/typefaces';
+import { loadStudioTypefaces, type StudioTypefaces, type TypefacePair } from '@/ui/design/typefaces';
 
 export type { TypefacePair };
 

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { replicaWith } from '@/db/readers/__tests__/replicaFixture';
-import { installHeadlessTypefaces } from '@/growth/testing/headlessTypefaces';
+import { installHeadlessTypefaces } from '@/ui/testing/headlessTypefaces';
 import { setBtPrinterForTests } from '@/platform/btPrinter';
 import { scriptedBtPrinter, type ScriptedBtPrinter } from '@/platform/testing/scriptedBtPrinter';
 import { AUTO_PRINT_KEY, LAST_PRINTER_KEY } from '@/printing/printers';

@@ -3,7 +3,8 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useReplica } from '@/api/useReplica';
+import { currentBranchPins } from '@/state/branchContext';
+import { useReplica } from '@/state/useReplica';
 import { formatTaka } from '@/core/formatTaka';
 import { toTaka } from '@/core/money';
 import { totalSale } from '@/core/saleTotals';
@@ -42,7 +43,7 @@ export function CartSheet({ onClose }: { onClose: () => void }) {
   const table = useOpenTables().active;
   const [lotLineKey, setLotLineKey] = useState<string | null>(null);
 
-  const defaults = useReplica(() => (businessId ? loadSaleDefaults(businessId) : Promise.resolve(null)), [businessId]);
+  const defaults = useReplica(() => (businessId ? loadSaleDefaults(businessId, currentBranchPins()) : Promise.resolve(null)), [businessId]);
   const warehouseId = defaults.data?.warehouseId ?? null;
   useEffect(() => {
     if (warehouseId) cart.setLotWarehouse(warehouseId);

@@ -3,7 +3,7 @@ import { useCallback, type ComponentType } from 'react';
 import { FlatList, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { EmptyRow } from '@/home/EmptyRow';
+import { EmptyRow } from '@/ui/cards/EmptyRow';
 import { PrimaryButton } from '@/ui/buttons/ActionButtons';
 import { BrandSkeleton } from '@/ui/loaders/loaders';
 import { BiText } from '@/ui/text/BiText';

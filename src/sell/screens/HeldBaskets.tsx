@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { NO_SHOP_MESSAGE } from '@/api/useRemote';
+import { NO_SHOP_MESSAGE } from '@/state/useRemote';
 import { relativeTime } from '@/core/businessDates';
-import { EmptyRow } from '@/home/EmptyRow';
+import { EmptyRow } from '@/ui/cards/EmptyRow';
 import { useActiveBusiness } from '@/state/businessStore';
 import { IconButton } from '@/ui/buttons/IconButton';
 import { Amount } from '@/ui/cards/Amount';

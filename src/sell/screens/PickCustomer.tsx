@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { NO_SHOP_MESSAGE } from '@/api/useRemote';
-import { useReplica } from '@/api/useReplica';
+import { NO_SHOP_MESSAGE } from '@/state/useRemote';
+import { useReplica } from '@/state/useReplica';
 import { loadSellCustomers, type SellCustomer as CustomerRow } from '@/db/readers/tillReaders';
-import { EmptyRow } from '@/home/EmptyRow';
+import { EmptyRow } from '@/ui/cards/EmptyRow';
 import { useActiveBusiness } from '@/state/businessStore';
 import { businessSettings } from '@/state/settingsStores';
 import { IconButton } from '@/ui/buttons/IconButton';

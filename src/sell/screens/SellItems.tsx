@@ -3,7 +3,7 @@ import { useCallback, useDeferredValue, useEffect, useMemo, useState } from 'rea
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useReplica } from '@/api/useReplica';
+import { useReplica } from '@/state/useReplica';
 import { toTaka } from '@/core/money';
 import { totalSale } from '@/core/saleTotals';
 import { loadFrequentlyBoughtWith } from '@/db/readers/tillItems';
@@ -14,7 +14,7 @@ import { useMemberPermissions } from '@/state/membership';
 import { isModuleHidden } from '@/state/moduleVisibility';
 import { useBusinessSettings } from '@/state/settingsStores';
 import { useBusinessType } from '@/state/useBusinessType';
-import { OfflineStrip } from '@/sync/screens/OfflineStrip';
+import { OfflineStrip } from '@/ui/chrome/OfflineStrip';
 import { Chip } from '@/ui/buttons/Pill';
 import { ScreenEntrance } from '@/ui/chrome/ScreenEntrance';
 import { safeBack } from '@/ui/chrome/safeBack';

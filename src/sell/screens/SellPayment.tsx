@@ -6,7 +6,7 @@ import { NewAccountSheet } from '@/accounts/NewAccountSheet';
 import { formatTakaExact } from '@/core/formatTaka';
 import { HALF_POISHA } from '@/core/money';
 import { SaleCostsField } from '@/money/SaleCostsField';
-import { OfflineStrip } from '@/sync/screens/OfflineStrip';
+import { OfflineStrip } from '@/ui/chrome/OfflineStrip';
 import { PrimaryButton, OutlineButton } from '@/ui/buttons/ActionButtons';
 import { IconButton } from '@/ui/buttons/IconButton';
 import { Chip } from '@/ui/buttons/Pill';

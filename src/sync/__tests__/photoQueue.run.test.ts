@@ -7,7 +7,7 @@ import type { ReplicaDb } from '@/db/database';
 import { syncStore } from '@/state/syncStore';
 
 import { enginePhotoOps, PHOTO_UPLOAD_TIMEOUT_MS } from '../photoEngine';
-import { photoFolderUri, setPhotoFileSystem } from '../photoFiles';
+import { photoFolderUri, setPhotoFileSystem } from '@/db/photoFiles';
 import { photoQueue, queueProductPhoto, runPhotoQueue, sweepOrphanPhotos } from '../photoQueue';
 import { fakeFiles, type FakeFiles } from './support/fakeFiles';
 

@@ -1,4 +1,4 @@
-import { branchAccounts, branchMe, branchWarehouses } from '@/state/branchContext';
+import { branchAccounts, branchMe, branchWarehouses, currentBranchPins } from '@/state/branchContext';
 
 import { accountsForTill, methodForAccountType, pickForBranch } from '../branchPick';
 import { loadSaleDefaults } from '../saleDefaults';
@@ -20,7 +20,7 @@ describe('loadSaleDefaults', () => {
     [[{ id: 'w1' }, { id: 'w2', isActive: false }], 'w1'],
   ])('picks the warehouse from %j as %p', async (warehouses, expected) => {
     const { businessId } = await replicaWith({ warehouses });
-    expect((await loadSaleDefaults(businessId)).warehouseId).toBe(expected);
+    expect((await loadSaleDefaults(businessId, currentBranchPins())).warehouseId).toBe(expected);
   });
 
   it('takes the default cash account, else the first active one, and the walk-in customer', async () => {
@@ -28,7 +28,7 @@ describe('loadSaleDefaults', () => {
       financialAccounts: [{ id: 'off', isActive: false }, { id: 'first' }, { id: 'second' }],
       parties: [{ id: 'walk', isSystemWalkIn: true }],
     });
-    expect(await loadSaleDefaults(businessId)).toEqual({ warehouseId: null, cashAccountId: 'first', walkInPartyId: 'walk' });
+    expect(await loadSaleDefaults(businessId, currentBranchPins())).toEqual({ warehouseId: null, cashAccountId: 'first', walkInPartyId: 'walk' });
   });
 
   it('gives a user pinned to a branch without a warehouse no warehouse, whatever the business default', async () => {
@@ -39,7 +39,7 @@ describe('loadSaleDefaults', () => {
     branchMe.set(businessId, { pinnedBranchId: 'b2' });
     branchWarehouses.set(businessId, [wh('main', 'b1', true)]);
     branchAccounts.set(businessId, [wh('cash', 'b1', true), wh('branchCash', 'b2')]);
-    expect(await loadSaleDefaults(businessId)).toEqual({ warehouseId: null, cashAccountId: 'branchCash', walkInPartyId: null });
+    expect(await loadSaleDefaults(businessId, currentBranchPins())).toEqual({ warehouseId: null, cashAccountId: 'branchCash', walkInPartyId: null });
   });
 });
 

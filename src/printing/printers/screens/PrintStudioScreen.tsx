@@ -5,7 +5,7 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { BilingualText } from '@/core/labelTable';
-import { OfflineStrip } from '@/sync/screens/OfflineStrip';
+import { OfflineStrip } from '@/ui/chrome/OfflineStrip';
 import { useActiveBusiness } from '@/state/businessStore';
 import { printSettings } from '@/state/settingsStores';
 import type { PrintSettings } from '@/state/settingsTypes';

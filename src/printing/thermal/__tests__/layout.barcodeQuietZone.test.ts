@@ -1,4 +1,4 @@
-import { installHeadlessTypefaces } from '@/growth/testing/headlessTypefaces';
+import { installHeadlessTypefaces } from '@/ui/testing/headlessTypefaces';
 import type { DrawingCanvas } from '@/platform/drawing';
 
 import { code128Bars } from '../code128';

@@ -1,4 +1,4 @@
-import { installHeadlessTypefaces } from '@/growth/testing/headlessTypefaces';
+import { installHeadlessTypefaces } from '@/ui/testing/headlessTypefaces';
 import { decodePicture, fillRect, makePaint, makeSurface, type DrawingCanvas } from '@/platform/drawing';
 
 import { Layout } from '../layout';

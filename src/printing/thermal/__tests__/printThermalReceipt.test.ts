@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { installHeadlessTypefaces } from '@/growth/testing/headlessTypefaces';
+import { installHeadlessTypefaces } from '@/ui/testing/headlessTypefaces';
 import { setBtPrinterForTests } from '@/platform/btPrinter';
 import * as drawing from '@/platform/drawing';
 import { scriptedBtPrinter, type ScriptedBtPrinter } from '@/platform/testing/scriptedBtPrinter';

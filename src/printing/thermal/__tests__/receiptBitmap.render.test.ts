@@ -1,4 +1,4 @@
-import { installHeadlessTypefaces } from '@/growth/testing/headlessTypefaces';
+import { installHeadlessTypefaces } from '@/ui/testing/headlessTypefaces';
 import { fillRect, makePaint, makeSurface } from '@/platform/drawing';
 
 import { bytesToBase64 } from '../../imageData';

@@ -1,4 +1,4 @@
-import { installHeadlessTypefaces } from '@/growth/testing/headlessTypefaces';
+import { installHeadlessTypefaces } from '@/ui/testing/headlessTypefaces';
 
 import { Layout } from '../layout';
 import { renderReceiptBitmap, type ThermalReceiptOptions } from '../receiptBitmap';

@@ -4,6 +4,7 @@ import { forgetSessionMemoryForTests, setSession } from '@/api/session';
 import { loadFinancialAccounts } from '@/db/readers/accountReaders';
 import { loadSaleDefaults } from '@/db/readers/saleDefaults';
 import { loadSellItems } from '@/db/readers/tillItems';
+import { currentBranchPins } from '@/state/branchContext';
 import type { OwnerStatus } from '@/state/membership';
 import type { BusinessSettings } from '@/state/settingsTypes';
 import { pullUntilCaughtUp } from '@/sync/pull';
@@ -53,7 +54,7 @@ export async function pay(
   shop: LiveShop,
   options: { choices?: Partial<PaymentChoices>; customer?: SellCustomer | null; settings?: BusinessSettings; ownerStatus?: OwnerStatus; canOverride?: boolean } = {},
 ): Promise<Screen> {
-  const [saleDefaults, accounts] = await Promise.all([loadSaleDefaults(shop.businessId), loadFinancialAccounts(shop.businessId)]);
+  const [saleDefaults, accounts] = await Promise.all([loadSaleDefaults(shop.businessId, currentBranchPins()), loadFinancialAccounts(shop.businessId)]);
   const settings = options.settings ?? {};
   const customer = options.customer ?? null;
   sellCustomer.set(customer);

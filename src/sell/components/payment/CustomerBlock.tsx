@@ -3,7 +3,7 @@ import { StyleSheet, Switch, View } from 'react-native';
 import { longDateLabel } from '@/core/businessDates';
 import { formatTakaExact, formatTaka } from '@/core/formatTaka';
 import { HALF_POISHA } from '@/core/money';
-import type { StaffRecord } from '@/hr/staff';
+import type { StaffRecord } from '@/state/staff';
 import { Amount } from '@/ui/cards/Amount';
 import { Eyebrow } from '@/ui/cards/captions';
 import { Chip } from '@/ui/buttons/Pill';

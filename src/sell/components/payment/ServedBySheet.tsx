@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { StaffRecord } from '@/hr/staff';
+import type { StaffRecord } from '@/state/staff';
 import { SearchField } from '@/ui/fields/SearchField';
 import { FormSheet } from '@/ui/sheets/FormSheet';
 import { BiText } from '@/ui/text/BiText';

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { replicaWith } from '@/db/readers/__tests__/replicaFixture';
-import { installHeadlessTypefaces } from '@/growth/testing/headlessTypefaces';
+import { installHeadlessTypefaces } from '@/ui/testing/headlessTypefaces';
 import { setBluetoothAccessForTests } from '@/platform/bluetoothAccess';
 import { setBtPrinterForTests } from '@/platform/btPrinter';
 import * as drawing from '@/platform/drawing';

@@ -1,5 +1,5 @@
 // An in-memory file facility for the photo queue's tests.
-import type { PhotoFileEntry, PhotoFileSystem } from '../../photoFiles';
+import type { PhotoFileEntry, PhotoFileSystem } from '@/db/photoFiles';
 
 export const DOCUMENTS = 'file:///data/app/documents/';
 

@@ -11,8 +11,8 @@ import { renderInFrame } from '@/ui/__tests__/support';
 import { registerConfirmHost, type ConfirmOptions } from '@/ui/sheets/confirmModel';
 import { registerToastHost, type ShownToast } from '@/ui/toast/toastModel';
 
-import * as tick from '../../tick';
-import { OfflineStrip } from '../OfflineStrip';
+import * as tick from '@/sync/tick';
+import { OfflineStrip } from '@/ui/chrome/OfflineStrip';
 import { SyncStatus } from '../SyncStatus';
 
 const T = '2025-03-05T08:30:00.000Z';

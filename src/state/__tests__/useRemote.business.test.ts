@@ -2,9 +2,9 @@ import { act, renderHook } from '@testing-library/react-native';
 
 import { businessStore, type ActiveBusiness } from '@/state/businessStore';
 
-import type { CallResult } from '../types';
+import type { CallResult } from '@/api/types';
 import { NO_SHOP_MESSAGE, useRemote, useUserRemote } from '../useRemote';
-import { useClientRef } from '../useClientRef';
+import { useClientRef } from '@/api/useClientRef';
 
 const shop = (id: string): ActiveBusiness => ({ id, name: id, initials: 'RS', role: 'Owner', type: 1, logoUrl: null });
 

@@ -1,8 +1,8 @@
 // The three design families and the one loader of their faces for everything drawn off screen:
-// posters and cards here, receipts and labels in printing.
+// receipts and labels in printing, and the posters and cards of the designs.
 import { faceFromUri, loadDrawingKit, type DrawingFace } from '@/platform/drawing';
 import { localAssetUri } from '@/platform/assetFiles';
-import { FONT_FILES, type FontFaceName } from '@/ui/design/fonts';
+import { FONT_FILES, type FontFaceName } from './fonts';
 
 export interface DesignFont {
   id: string;

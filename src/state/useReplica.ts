@@ -5,8 +5,8 @@ import { bilingualFromText } from '@/core/bilingualText';
 import type { BilingualText } from '@/core/labelTable';
 import { useSyncState } from '@/state/syncStore';
 
-import { sameKeys, useTrackedKeys, type LoadState } from './loadState';
-import { useLocalWrites } from './localWrites';
+import { sameKeys, useTrackedKeys, type LoadState } from '@/api/loadState';
+import { useLocalWrites } from '@/api/localWrites';
 
 const LOCAL_READ_FAILED = 'Could not read local data.';
 

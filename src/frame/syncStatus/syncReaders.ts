@@ -1,8 +1,8 @@
-import { getDb } from '@/db/database';
+import { loadProductNames } from '@/db/readers/productFacts';
 
-import { needsAttention, pending, rejected } from '../outbox';
-import { photoQueue } from '../photoQueue';
-import type { QueuedCommand, QueuedPhoto } from '../protocol';
+import { needsAttention, pending, rejected } from '@/sync/outbox';
+import { photoQueue } from '@/sync/photoQueue';
+import type { QueuedCommand, QueuedPhoto } from '@/sync/protocol';
 
 export interface OutboxLists {
   waiting: QueuedCommand[];
@@ -27,9 +27,6 @@ export interface NamedPhoto extends QueuedPhoto {
 export async function loadNamedPhotos(businessId: string): Promise<NamedPhoto[]> {
   const photos = await photoQueue(businessId);
   if (photos.length === 0) return [];
-  const ids = [...new Set(photos.map((p) => p.ownerId))];
-  const marks = ids.map(() => '?').join(', ');
-  const rows = await getDb(businessId).all<{ id: string; name: string }>(`SELECT id, name FROM products WHERE id IN (${marks})`, ids);
-  const names = new Map(rows.map((r) => [r.id, r.name]));
+  const names = await loadProductNames(businessId, [...new Set(photos.map((p) => p.ownerId))]);
   return photos.map((p) => ({ ...p, name: names.get(p.ownerId) ?? 'Item' }));
 }

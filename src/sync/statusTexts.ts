@@ -2,8 +2,8 @@
 import { bilingualToText } from '@/core/bilingualText';
 import type { SyncState } from '@/state/syncStore';
 
-import { PARKED_FAILURE_CODE } from '../outboxStore';
-import type { QueuedCommand } from '../protocol';
+import { PARKED_FAILURE_CODE } from './outboxStore';
+import type { QueuedCommand } from './protocol';
 
 export const CREDIT_BLOCKED = 'credit_limit.blocked';
 

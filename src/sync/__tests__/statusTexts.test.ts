@@ -1,5 +1,5 @@
-import { PARKED_FAILURE_CODE } from '../../outboxStore';
-import { attentionLines, kindLabel, offlineStripText, statusTitle } from '../syncScreenTexts';
+import { PARKED_FAILURE_CODE } from '../outboxStore';
+import { attentionLines, kindLabel, offlineStripText, statusTitle } from '../statusTexts';
 
 const cashier = { owner: false, canOverride: false };
 

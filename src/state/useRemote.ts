@@ -4,8 +4,8 @@ import { bilingualFromText } from '@/core/bilingualText';
 import type { BilingualText } from '@/core/labelTable';
 import { useActiveBusiness } from '@/state/businessStore';
 
-import { useTrackedKeys, type LoadState } from './loadState';
-import type { CallResult } from './types';
+import { useTrackedKeys, type LoadState } from '@/api/loadState';
+import type { CallResult } from '@/api/types';
 
 export const NO_SHOP_MESSAGE: BilingualText = { en: 'No shop is open yet', bn: 'কোনো ব্যবসা খোলা নেই' };
 

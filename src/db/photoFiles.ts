@@ -1,5 +1,6 @@
-// The phone's file facility as the photo queue needs it. The app's platform layer installs the
-// real one at start-up; until then no photo can be kept and the queue does nothing.
+// The phone's file facility for the photos the replica's photo_uploads rows name: the readers show
+// them, the photo queue keeps and sends them. The frame installs the real one at start-up; until
+// then no photo can be kept and the queue does nothing.
 
 export interface PhotoFileEntry {
   uri: string;

@@ -1,22 +1,22 @@
 import { useCallback } from 'react';
 
-import { useReplica } from '@/api/useReplica';
 import { bilingualToText } from '@/core/bilingualText';
 import { useActiveBusiness } from '@/state/businessStore';
 import { useOwnerStatus } from '@/state/membership';
 import { useCanDo } from '@/state/permissions';
 import { useSyncState } from '@/state/syncStore';
+import { useReplica } from '@/state/useReplica';
+import { discard, resendWithCreditConfirm, retryParkedCommand } from '@/sync/outbox';
+import { discardQueuedPhoto, retryQueuedPhoto } from '@/sync/photoQueue';
+import type { QueuedCommand } from '@/sync/protocol';
+import { kindLabel } from '@/sync/statusTexts';
+import { forceSync } from '@/sync/tick';
 import { Screen } from '@/ui/chrome/Screen';
 import { ScreenHeader } from '@/ui/chrome/ScreenHeader';
 import { confirmAsync } from '@/ui/sheets/confirmModel';
 import { toast } from '@/ui/toast/toastModel';
 
-import { discard, resendWithCreditConfirm, retryParkedCommand } from '../outbox';
-import { discardQueuedPhoto, retryQueuedPhoto } from '../photoQueue';
-import type { QueuedCommand } from '../protocol';
-import { forceSync } from '../tick';
 import { AttentionCard, PhotosCard, RefusedCard, StatusCard, WaitingCard } from './SyncCards';
-import { kindLabel } from './syncScreenTexts';
 import { loadNamedPhotos, loadOutboxLists, NO_LISTS, type NamedPhoto } from './syncReaders';
 
 /** "/sync-status": what the phone holds that the engine has not taken yet, and what to do about it. */

@@ -6,7 +6,7 @@ import { Icon } from '@/ui/kit';
 import { BiText } from '@/ui/text/BiText';
 import { amberA, color, layout, radius, space, type } from '@/ui/tokens';
 
-import { offlineStripText } from './syncScreenTexts';
+import { offlineStripText } from '@/sync/statusTexts';
 
 /** The warning strip of screens that sync touches: offline with writes waiting, or sync in error. */
 export function OfflineStrip() {

@@ -2,7 +2,7 @@ import { act, renderHook } from '@testing-library/react-native';
 
 import { syncStore } from '@/state/syncStore';
 
-import { localWrites } from '../localWrites';
+import { localWrites } from '@/api/localWrites';
 import { needsReload, useReplica } from '../useReplica';
 
 let mockFocused = true;
