@@ -1,3 +1,4 @@
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import fs from 'node:fs';
 import path from 'node:path';
@@ -22,7 +23,7 @@ import { registerSync } from './areas/sync';
 import { registerTillLookups } from './areas/tillLookups';
 import { registerTesting } from './areas/testing';
 import type { EngineConfig } from './config';
-import type { EngineContext } from './context';
+import type { EngineApp, EngineContext } from './context';
 import { openEngineDb } from './db';
 import { acceptEmptyJsonBodies } from './jsonBody';
 import { FaultSwitches } from './faults';
@@ -59,6 +60,10 @@ export async function buildEngine(config: EngineConfig, log: (line: string) => v
     return503OnClosing: true,
     ajv: { customOptions: { allowUnionTypes: true } },
   });
+
+  // Answers are typed by the contract's response schemas but go out as the handler built them: a
+  // schema serializer would drop the fields a schema does not name (replicated rows, documents).
+  app.setSerializerCompiler(() => (data) => JSON.stringify(data));
 
   if (!config.quiet) attachRequestLog(app, log);
   acceptEmptyJsonBodies(app);
@@ -104,25 +109,7 @@ export async function buildEngine(config: EngineConfig, log: (line: string) => v
     return sendProblem(reply, 404, { title: 'Not found', detail: `No such path: ${req.method} ${req.url.split('?')[0]}`, code: 'not_found' });
   });
 
-  registerDesktop(app, ctx);
-  registerAuth(app, ctx);
-  registerOnboarding(app, ctx);
-  registerAccountRecovery(app, ctx);
-  registerMedia(app, ctx);
-  registerBusinesses(app, ctx);
-  registerBusinessProfile(app, ctx);
-  registerSettings(app, ctx);
-  registerMasters(app, ctx);
-  registerHr(app, ctx);
-  registerReports(app, ctx);
-  registerSync(app, ctx);
-  registerSales(app, ctx);
-  registerTillLookups(app, ctx);
-  registerPayments(app, ctx);
-  registerCashbook(app, ctx);
-  registerCouriers(app, ctx);
-  registerSalesDocuments(app, ctx);
-  registerTesting(app, ctx);
+  registerAreas(app.withTypeProvider<TypeBoxTypeProvider>(), ctx);
   if (webRoot) await registerWeb(app, webRoot);
 
   await app.ready();
@@ -142,4 +129,27 @@ export async function buildEngine(config: EngineConfig, log: (line: string) => v
       db.close();
     },
   };
+}
+
+/** Every area's routes, each with its request and answer schemas from the contract. */
+export function registerAreas(app: EngineApp, ctx: EngineContext): void {
+  registerDesktop(app, ctx);
+  registerAuth(app, ctx);
+  registerOnboarding(app, ctx);
+  registerAccountRecovery(app, ctx);
+  registerMedia(app, ctx);
+  registerBusinesses(app, ctx);
+  registerBusinessProfile(app, ctx);
+  registerSettings(app, ctx);
+  registerMasters(app, ctx);
+  registerHr(app, ctx);
+  registerReports(app, ctx);
+  registerSync(app, ctx);
+  registerSales(app, ctx);
+  registerTillLookups(app, ctx);
+  registerPayments(app, ctx);
+  registerCashbook(app, ctx);
+  registerCouriers(app, ctx);
+  registerSalesDocuments(app, ctx);
+  registerTesting(app, ctx);
 }

@@ -1,8 +1,8 @@
-import type { FastifyInstance } from 'fastify';
+import { BranchRows, ComboList, SalesChannelList, ServiceProviderList } from '@/contract';
 import crypto from 'node:crypto';
 
 import { requireMember } from '../auth/member';
-import type { EngineContext } from '../context';
+import type { EngineApp, EngineContext } from '../context';
 import type { Db } from '../db';
 import { rowOut, type Row } from '../replica/changes';
 import { TABLE_BY_KEY } from '../replica/tables';
@@ -62,14 +62,14 @@ interface ComponentRow {
 }
 
 // The short lists the till and the forms pick from. Every member of the business may read them.
-export function registerMasters(app: FastifyInstance, ctx: EngineContext): void {
+export function registerMasters(app: EngineApp, ctx: EngineContext): void {
   const { db } = ctx;
 
-  app.get('/api/catalog/warehouses', async (req) => replicaRows(db, 'warehouses', requireMember(ctx, req).businessId));
+  app.get('/api/catalog/warehouses', { schema: { response: { 200: BranchRows } } }, async (req) => replicaRows(db, 'warehouses', requireMember(ctx, req).businessId));
 
-  app.get('/api/payments/accounts', async (req) => replicaRows(db, 'financialAccounts', requireMember(ctx, req).businessId));
+  app.get('/api/payments/accounts', { schema: { response: { 200: BranchRows } } }, async (req) => replicaRows(db, 'financialAccounts', requireMember(ctx, req).businessId));
 
-  app.get('/api/sales-channels', async (req) => {
+  app.get('/api/sales-channels', { schema: { response: { 200: SalesChannelList } } }, async (req) => {
     const { businessId } = requireMember(ctx, req);
     ensureSystemChannels(db, businessId);
     const rows = db
@@ -78,7 +78,7 @@ export function registerMasters(app: FastifyInstance, ctx: EngineContext): void 
     return rows.map((r) => ({ id: r.id, name: r.name, nameBn: r.name_bn, isSystem: r.is_system === 1, isActive: r.is_active === 1 }));
   });
 
-  app.get('/api/services/providers', async (req) => {
+  app.get('/api/services/providers', { schema: { response: { 200: ServiceProviderList } } }, async (req) => {
     const { businessId } = requireMember(ctx, req);
     const rows = db
       .prepare('SELECT id, name, phone, is_active FROM service_providers WHERE business_id = ? ORDER BY name')
@@ -86,7 +86,7 @@ export function registerMasters(app: FastifyInstance, ctx: EngineContext): void 
     return rows.map((r) => ({ id: r.id, name: r.name, phone: r.phone, isActive: r.is_active === 1 }));
   });
 
-  app.get('/api/combos', async (req) => {
+  app.get('/api/combos', { schema: { response: { 200: ComboList } } }, async (req) => {
     const { businessId } = requireMember(ctx, req);
     const combos = db
       .prepare('SELECT id, name, sale_price, is_active FROM combos WHERE business_id = ? ORDER BY name')
