@@ -61,10 +61,6 @@ export async function buildEngine(config: EngineConfig, log: (line: string) => v
     ajv: { customOptions: { allowUnionTypes: true } },
   });
 
-  // Answers are typed by the contract's response schemas but go out as the handler built them: a
-  // schema serializer would drop the fields a schema does not name (replicated rows, documents).
-  app.setSerializerCompiler(() => (data) => JSON.stringify(data));
-
   if (!config.quiet) attachRequestLog(app, log);
   acceptEmptyJsonBodies(app);
 
@@ -133,6 +129,9 @@ export async function buildEngine(config: EngineConfig, log: (line: string) => v
 
 /** Every area's routes, each with its request and answer schemas from the contract. */
 export function registerAreas(app: EngineApp, ctx: EngineContext): void {
+  // Answers are typed by the contract's response schemas but go out as the handler built them: a
+  // schema serializer would drop the fields a schema does not name (replicated rows, documents).
+  app.setSerializerCompiler(() => (data) => JSON.stringify(data));
   registerDesktop(app, ctx);
   registerAuth(app, ctx);
   registerOnboarding(app, ctx);
