@@ -1,4 +1,5 @@
 import { api } from '@/api/client';
+import type { RegisterBody } from '@/contract';
 import { isValidBdMobile, normalizeBdMobile } from '@/ui/fields/contactRules';
 
 import { challengeOf, login, storeSession, type SignInAnswer } from './account';
@@ -29,12 +30,7 @@ export type RegisterResult = { ok: false; error: string; field?: 'email' | 'phon
 // inside; the last part after a dot may not be empty.
 const WELL_FORMED_EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
-export interface RegistrationBody {
-  userName: string;
-  email: string;
-  password: string;
-  phoneNumber?: string;
-}
+export type RegistrationBody = RegisterBody;
 
 export type RegistrationCallResult = { ok: true; answer?: SignInAnswer } | { ok: false; offline: boolean; error: string };
 

@@ -55,9 +55,10 @@ export type IssuedTokens = Static<typeof IssuedTokens>;
 export const SignedInTokens = Type.Composite([IssuedTokens, Type.Object({ user: SessionUser })]);
 export type SignedInTokens = Static<typeof SignedInTokens>;
 
-/** A log-in, a registration or a second-factor check: signed in, or a second factor to give first. */
-export const SignInAnswer = Type.Union([
-  Type.Object({ mfaRequired: Type.Literal(false), tokens: SignedInTokens }),
-  Type.Object({ mfaRequired: Type.Literal(true), mfaChallenge: Type.Object({ mfaToken: Type.String() }) }),
-]);
+/** A log-in, a registration or a second-factor check: signed in (tokens), or a second factor to give first (a challenge). */
+export const SignInAnswer = Type.Object({
+  mfaRequired: Type.Boolean(),
+  tokens: Type.Optional(SignedInTokens),
+  mfaChallenge: Type.Optional(Type.Object({ mfaToken: Type.String() })),
+});
 export type SignInAnswer = Static<typeof SignInAnswer>;

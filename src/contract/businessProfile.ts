@@ -1,6 +1,6 @@
 import { type Static, Type } from '@sinclair/typebox';
 
-import { DayField, PositiveAmountField, RefField, TextOrNullField } from './fields';
+import { DayField, Nullable, PositiveAmountField, RefField, TextOrNullField } from './fields';
 
 // The shop's profile (what its receipts say about it) and the adjustment of an account's balance,
 // which opening a shop uses for its opening cash.
@@ -16,6 +16,20 @@ export const ProfileValue = Type.Union([Type.String({ maxLength: 500 }), Type.Nu
  */
 export const BusinessProfile = Type.Record(Type.String(), ProfileValue, { maxProperties: 60 });
 export type BusinessProfile = Static<typeof BusinessProfile>;
+
+const ProfileText = Type.Optional(Nullable(Type.String({ maxLength: 500 })));
+
+/** The profile fields receipts and the shop set-up name; to the engine they are fields like any other. */
+export const NamedProfileFields = Type.Object({
+  phone: ProfileText,
+  addressLine: ProfileText,
+  city: ProfileText,
+  district: ProfileText,
+  thana: ProfileText,
+  area: ProfileText,
+  logoUrl: ProfileText,
+});
+export type NamedProfileFields = Static<typeof NamedProfileFields>;
 
 export const AccountAdjustmentBody = Type.Object({
   clientRef: RefField,

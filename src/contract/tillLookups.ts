@@ -125,7 +125,6 @@ export type NewProductBody = Static<typeof NewProductBody>;
 
 export const NewMoneyAccountBody = Type.Object({
   name: Type.String({ minLength: 1, maxLength: 100 }),
-  /** 0 cash, 1 bank, 2 mobile wallet … */
   type: Type.Integer({ minimum: 0, maximum: 99 }),
   accountNumber: Type.Optional(OrNull(Type.String({ maxLength: 64 }))),
   openingBalance: Type.Optional(Type.Number()),

@@ -1,16 +1,11 @@
 // The coupon arithmetic of the till: worked out on the phone from the coupon's terms, so the
 // discount follows the bill as it changes.
+import type { CouponCheck as CouponCheckWire } from '@/contract';
 import { cmp, dec, round, roundRatio, sub, type Decimal } from '@/core/decimal';
 
-export interface CouponCheck {
-  code: string;
-  /** 0 a percentage of the bill; anything else a fixed amount. */
-  discountType: number;
-  value: number;
-  minPurchase?: number | null;
-  maxDiscount?: number | null;
-  description?: string | null;
-}
+/** A coupon's terms as the engine checked them; the limits may be left out. */
+export type CouponCheck = Omit<CouponCheckWire, 'minPurchase' | 'maxDiscount' | 'description'> &
+  Partial<Pick<CouponCheckWire, 'minPurchase' | 'maxDiscount' | 'description'>>;
 
 const ZERO = dec(0);
 

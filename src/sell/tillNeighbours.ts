@@ -5,6 +5,7 @@ import type { ReactElement } from 'react';
 
 import { call } from '@/api/call';
 import type { CallResult } from '@/api/types';
+import type { ServicePack } from '@/contract';
 
 import { openTables } from './tillSeams';
 import type { SellTile } from './sellGrid';
@@ -77,11 +78,7 @@ export function VoiceSaleSheet(_props: VoiceSaleSheetProps): ReactElement | null
   return null;
 }
 
-export interface ServicePack {
-  id: string;
-  name: string;
-  sessionsLeft: number;
-}
+export type { ServicePack };
 
 /** The customer's prepaid packs that can pay for this service. */
 export function fetchRedeemablePacks(businessId: string, partyId: string, productId: string): Promise<CallResult<ServicePack[]>> {

@@ -1,4 +1,4 @@
-import { BranchRows, ComboList, SalesChannelList, ServiceProviderList } from '@/contract';
+import { BranchMoneyAccountList, BranchWarehouseList, ComboList, SalesChannelList, ServiceProviderList, type BranchMoneyAccount, type BranchWarehouse } from '@/contract';
 import crypto from 'node:crypto';
 
 import { requireMember } from '../auth/member';
@@ -10,14 +10,20 @@ import { TABLE_BY_KEY } from '../replica/tables';
 /** The channels every business has from the start. */
 export const SYSTEM_SALES_CHANNELS = [{ code: 'shop', name: 'In the shop', nameBn: 'দোকানে' }] as const;
 
-function replicaRows(db: Db, key: 'warehouses' | 'financialAccounts', businessId: string): Row[] {
+interface BranchRows {
+  warehouses: BranchWarehouse;
+  financialAccounts: BranchMoneyAccount;
+}
+
+// The replica tables hold exactly the columns the contract names for these rows.
+function replicaRows<K extends keyof BranchRows>(db: Db, key: K, businessId: string): BranchRows[K][] {
   const t = TABLE_BY_KEY.get(key);
   if (!t) return [];
   const stored = db
     .prepare(`SELECT * FROM ${t.table} WHERE business_id = ? ORDER BY is_active DESC, is_default DESC, name`)
     .all(businessId) as Row[];
   // No branches are kept yet: every warehouse and account belongs to all of them.
-  return stored.map((r) => ({ ...rowOut(t, r), branchId: null }));
+  return stored.map((r) => ({ ...rowOut(t, r), branchId: null })) as BranchRows[K][];
 }
 
 function ensureSystemChannels(db: Db, businessId: string): void {
@@ -65,9 +71,9 @@ interface ComponentRow {
 export function registerMasters(app: EngineApp, ctx: EngineContext): void {
   const { db } = ctx;
 
-  app.get('/api/catalog/warehouses', { schema: { response: { 200: BranchRows } } }, async (req) => replicaRows(db, 'warehouses', requireMember(ctx, req).businessId));
+  app.get('/api/catalog/warehouses', { schema: { response: { 200: BranchWarehouseList } } }, async (req) => replicaRows(db, 'warehouses', requireMember(ctx, req).businessId));
 
-  app.get('/api/payments/accounts', { schema: { response: { 200: BranchRows } } }, async (req) => replicaRows(db, 'financialAccounts', requireMember(ctx, req).businessId));
+  app.get('/api/payments/accounts', { schema: { response: { 200: BranchMoneyAccountList } } }, async (req) => replicaRows(db, 'financialAccounts', requireMember(ctx, req).businessId));
 
   app.get('/api/sales-channels', { schema: { response: { 200: SalesChannelList } } }, async (req) => {
     const { businessId } = requireMember(ctx, req);
