@@ -1,6 +1,6 @@
 import { type Static, Type } from '@sinclair/typebox';
 
-import { Nullable } from './fields';
+import { Nullable, OneOf } from './fields';
 
 // The signed-in user's businesses, their standing in one, and the branch they work in.
 
@@ -22,7 +22,7 @@ export const BusinessList = Type.Array(BusinessEntry);
 export const NewBusinessBody = Type.Object({
   name: Type.String({ minLength: 1, maxLength: 120, pattern: '\\S' }),
   type: Type.Integer({ minimum: 0, maximum: 99 }),
-  currencyCode: Type.Optional(Type.Literal('BDT')),
+  currencyCode: Type.Optional(OneOf('BDT')),
 });
 export type NewBusinessBody = Static<typeof NewBusinessBody>;
 

@@ -18,3 +18,6 @@ export const OrNull = <T extends TSchema>(schema: T) => {
   const { [Kind]: _kind, ...json } = schema;
   return Type.Unsafe<Static<T> | null>({ ...json, type: [schema.type, 'null'] });
 };
+
+/** One of a few fixed words, checked as one JSON enum, so a refusal names the field once. */
+export const OneOf = <const T extends readonly string[]>(...words: T) => Type.Unsafe<T[number]>({ type: 'string', enum: words });

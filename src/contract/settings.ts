@@ -1,6 +1,6 @@
 import { type Static, Type } from '@sinclair/typebox';
 
-import { OrNull } from './fields';
+import { OneOf, OrNull } from './fields';
 
 // The business's documents: shop rules, print settings and menu settings. Fields the engine does
 // not know are dropped from a body (additionalProperties false); known fields must have their
@@ -125,7 +125,7 @@ export const PrintSettings = Type.Object(
     termsText: Text(2000),
     footerMessage: Text(500),
     showReturnPolicy: Flag,
-    returnNotice: Type.Optional(Type.Union([Type.Literal('policy'), Type.Literal('noreturn'), Type.Literal('custom')])),
+    returnNotice: Type.Optional(OneOf('policy', 'noreturn', 'custom')),
     returnNoticeText: Text(500),
     returnDays: Whole(0, 3650),
     showBusinessLogo: Flag,
@@ -139,10 +139,10 @@ export const PrintSettings = Type.Object(
     brandColor: Text(32),
     receiptTitle: Text(80),
     memoTagline: Text(300),
-    thermalPageSize: Type.Optional(Type.Union([Type.Literal('58mm'), Type.Literal('80mm')])),
+    thermalPageSize: Type.Optional(OneOf('58mm', '80mm')),
     thermalTemplate: Text(40),
     a4Template: Text(40),
-    regularPageSize: Type.Optional(Type.Union([Type.Literal('A4'), Type.Literal('A5'), Type.Literal('A5L'), Type.Literal('CUSTOM')])),
+    regularPageSize: Type.Optional(OneOf('A4', 'A5', 'A5L', 'CUSTOM')),
     paperWidthMm: Amount(20, 2000),
     paperHeightMm: Amount(20, 2000),
     printLanguage: Text(8),
