@@ -1,5 +1,5 @@
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
-import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyError, type FastifyInstance, type FastifySchema } from 'fastify';
 import fs from 'node:fs';
 import path from 'node:path';
 
@@ -23,13 +23,14 @@ import { registerSync } from './areas/sync';
 import { registerTillLookups } from './areas/tillLookups';
 import { registerTesting } from './areas/testing';
 import type { EngineConfig } from './config';
-import type { EngineApp, EngineContext } from './context';
+import type { EngineContext } from './context';
 import { openEngineDb } from './db';
 import { acceptEmptyJsonBodies } from './jsonBody';
 import { FaultSwitches } from './faults';
 import { ProblemError, sendProblem } from './problems';
 import { ChangeFeed } from './replica/feed';
 import { attachRequestLog } from './requestLog';
+import { buildValidator } from './validation';
 import { isolationHeaders, registerWeb, sendAppPage } from './web';
 
 export const ENGINE_VERSION = '0.1.0';
@@ -37,9 +38,18 @@ export const BODY_LIMIT_BYTES = 2 * 1024 * 1024;
 // How long a stopping engine lets requests in flight finish before it drops their connections.
 const CLOSE_GRACE_MS = 2000;
 
+export interface EngineRoute {
+  method: string;
+  url: string;
+  /** The request and answer schemas the route declares, all from the contract. */
+  schema?: FastifySchema;
+}
+
 export interface Engine {
   app: FastifyInstance;
   ctx: EngineContext;
+  /** Every route the engine answers, one entry per method. */
+  routes: readonly EngineRoute[];
   close(): Promise<void>;
 }
 
@@ -53,12 +63,17 @@ export async function buildEngine(config: EngineConfig, log: (line: string) => v
     feed: new ChangeFeed(),
     faults: new FaultSwitches(),
   };
-  // Nullable fields are written as a union of types; ajv's strict mode would warn on each.
   const app = Fastify({
     logger: false,
     bodyLimit: BODY_LIMIT_BYTES,
     return503OnClosing: true,
-    ajv: { customOptions: { allowUnionTypes: true } },
+    // Bodies without type coercion, query strings with it: see validation.ts.
+    schemaController: { compilersFactory: { buildValidator } },
+  });
+  // Every route, so the tests can hold each write route to the shop-safety tables.
+  const routes: EngineRoute[] = [];
+  app.addHook('onRoute', (r) => {
+    for (const method of [r.method].flat()) routes.push({ method, url: r.url, schema: r.schema });
   });
 
   if (!config.quiet) attachRequestLog(app, log);
@@ -105,13 +120,36 @@ export async function buildEngine(config: EngineConfig, log: (line: string) => v
     return sendProblem(reply, 404, { title: 'Not found', detail: `No such path: ${req.method} ${req.url.split('?')[0]}`, code: 'not_found' });
   });
 
-  registerAreas(app.withTypeProvider<TypeBoxTypeProvider>(), ctx);
+  // Answers are typed by the contract's response schemas but go out as the handler built them: a
+  // schema serializer would drop the fields a schema does not name (replicated rows, documents).
+  app.setSerializerCompiler(() => (data) => JSON.stringify(data));
+  const areas = app.withTypeProvider<TypeBoxTypeProvider>();
+  registerDesktop(areas, ctx);
+  registerAuth(areas, ctx);
+  registerOnboarding(areas, ctx);
+  registerAccountRecovery(areas, ctx);
+  registerMedia(areas, ctx);
+  registerBusinesses(areas, ctx);
+  registerBusinessProfile(areas, ctx);
+  registerSettings(areas, ctx);
+  registerMasters(areas, ctx);
+  registerHr(areas, ctx);
+  registerReports(areas, ctx);
+  registerSync(areas, ctx);
+  registerSales(areas, ctx);
+  registerTillLookups(areas, ctx);
+  registerPayments(areas, ctx);
+  registerCashbook(areas, ctx);
+  registerCouriers(areas, ctx);
+  registerSalesDocuments(areas, ctx);
+  registerTesting(areas, ctx);
   if (webRoot) await registerWeb(app, webRoot);
 
   await app.ready();
   return {
     app,
     ctx,
+    routes,
     async close() {
       const closing = app.close();
       // A client may open a connection and never send on it (browsers pre-connect); the
@@ -125,30 +163,4 @@ export async function buildEngine(config: EngineConfig, log: (line: string) => v
       db.close();
     },
   };
-}
-
-/** Every area's routes, each with its request and answer schemas from the contract. */
-export function registerAreas(app: EngineApp, ctx: EngineContext): void {
-  // Answers are typed by the contract's response schemas but go out as the handler built them: a
-  // schema serializer would drop the fields a schema does not name (replicated rows, documents).
-  app.setSerializerCompiler(() => (data) => JSON.stringify(data));
-  registerDesktop(app, ctx);
-  registerAuth(app, ctx);
-  registerOnboarding(app, ctx);
-  registerAccountRecovery(app, ctx);
-  registerMedia(app, ctx);
-  registerBusinesses(app, ctx);
-  registerBusinessProfile(app, ctx);
-  registerSettings(app, ctx);
-  registerMasters(app, ctx);
-  registerHr(app, ctx);
-  registerReports(app, ctx);
-  registerSync(app, ctx);
-  registerSales(app, ctx);
-  registerTillLookups(app, ctx);
-  registerPayments(app, ctx);
-  registerCashbook(app, ctx);
-  registerCouriers(app, ctx);
-  registerSalesDocuments(app, ctx);
-  registerTesting(app, ctx);
 }

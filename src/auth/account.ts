@@ -14,6 +14,7 @@ import type {
   SignInAnswer as SignInWire,
   SignupPolicy,
 } from '@/contract';
+import type { BilingualText } from '@/core/labelTable';
 import { businessStore } from '@/state/businessStore';
 import { getOrCreateDeviceId } from '@/sync/deviceStatus';
 
@@ -30,7 +31,7 @@ export type SignInTokens = Unchecked<SignedInTokens>;
 /** The engine's answer to a log-in, a registration or a second-factor check. */
 export type SignInAnswer = Unchecked<SignInWire>;
 
-export type SignInResult = { ok: true; mfaToken?: string } | { ok: false; error: string };
+export type SignInResult = { ok: true; mfaToken?: string } | { ok: false; error: BilingualText };
 
 /** One of the user's businesses, as the engine lists them; a role it leaves out reads as none. */
 export type MyBusiness = Omit<BusinessEntry, 'initials' | 'role'> & { role: string | null };

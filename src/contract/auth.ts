@@ -1,6 +1,6 @@
 import { type Static, Type } from '@sinclair/typebox';
 
-import { Nullable, OrNull } from './fields';
+import { Nullable } from './fields';
 
 // Signing in and out: passwords, the second factor, registration, a new password after a reset,
 // refresh and the signed-in user.
@@ -9,7 +9,7 @@ const LoginName = Type.String({ minLength: 1, maxLength: 254 });
 const Password = Type.String({ minLength: 1, maxLength: 1024 });
 const Token = Type.String({ minLength: 1, maxLength: 512 });
 /** The phone's own id, so the engine can tell a user's sessions apart. */
-const DeviceId = Type.Optional(OrNull(Type.String({ maxLength: 100 })));
+const DeviceId = Type.Optional(Nullable(Type.String({ maxLength: 100 })));
 
 export const LoginBody = Type.Object({ userName: LoginName, password: Password, deviceId: DeviceId });
 export type LoginBody = Static<typeof LoginBody>;
@@ -21,7 +21,7 @@ export const RegisterBody = Type.Object({
   userName: LoginName,
   email: Type.String({ minLength: 3, maxLength: 254 }),
   password: Password,
-  phoneNumber: Type.Optional(OrNull(Type.String({ maxLength: 40 }))),
+  phoneNumber: Type.Optional(Nullable(Type.String({ maxLength: 40 }))),
 });
 export type RegisterBody = Static<typeof RegisterBody>;
 
@@ -32,7 +32,7 @@ export const RefreshBody = Type.Object({ refreshToken: Token });
 export type RefreshBody = Static<typeof RefreshBody>;
 
 /** Without a refresh token (or without a body) the bearer's own session ends. */
-export const LogoutBody = OrNull(Type.Object({ refreshToken: Type.Optional(Type.String({ maxLength: 512 })) }));
+export const LogoutBody = Nullable(Type.Object({ refreshToken: Type.Optional(Type.String({ maxLength: 512 })) }));
 export type LogoutBody = Static<typeof LogoutBody>;
 
 /** The signed-in user as the engine describes them. */

@@ -8,8 +8,7 @@ import { DayField, Nullable, PositiveAmountField, RefField, TextOrNullField } fr
 export const BusinessIdParams = Type.Object({ id: Type.String() });
 export type BusinessIdParams = Static<typeof BusinessIdParams>;
 
-/** One JSON type list rather than a union, so the validator's coercion leaves a null as it is. */
-export const ProfileValue = Type.Unsafe<string | number | boolean | null>({ type: ['string', 'number', 'boolean', 'null'], maxLength: 500 });
+export const ProfileValue = Type.Union([Type.String({ maxLength: 500 }), Type.Number(), Type.Boolean(), Type.Null()]);
 
 /**
  * The profile is open: the engine keeps any field it is given (id, name and logoUrl it answers from

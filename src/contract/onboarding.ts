@@ -1,6 +1,6 @@
 import { type Static, Type } from '@sinclair/typebox';
 
-import { Nullable, OrNull } from './fields';
+import { Nullable, OneOf } from './fields';
 
 // Opening an account: which account a number belongs to, what is taken, the owner's profile, and
 // the code that proves the number (or mailbox) is theirs.
@@ -26,11 +26,11 @@ export const Availability = Type.Object({ emailTaken: Type.Boolean(), phoneTaken
 export type Availability = Static<typeof Availability>;
 
 export const OnboardingInitBody = Type.Object({
-  email: Type.Optional(OrNull(Type.String({ maxLength: 254 }))),
-  fullName: Type.Optional(OrNull(Type.String({ maxLength: 120 }))),
-  phone: Type.Optional(OrNull(Type.String({ maxLength: 40 }))),
-  locale: Type.Optional(Type.Unsafe<'bn' | 'en' | null>({ type: ['string', 'null'], enum: ['bn', 'en', null] })),
-  marketingOptIn: Type.Optional(OrNull(Type.Boolean())),
+  email: Type.Optional(Nullable(Type.String({ maxLength: 254 }))),
+  fullName: Type.Optional(Nullable(Type.String({ maxLength: 120 }))),
+  phone: Type.Optional(Nullable(Type.String({ maxLength: 40 }))),
+  locale: Type.Optional(Nullable(OneOf('bn', 'en'))),
+  marketingOptIn: Type.Optional(Nullable(Type.Boolean())),
 });
 export type OnboardingInitBody = Static<typeof OnboardingInitBody>;
 

@@ -1,36 +1,45 @@
 import { type Static, Type } from '@sinclair/typebox';
 
 import { ReplicaRow } from './answers';
-import { DayField, IdOrNullField, Nullable, OrNull, RefField } from './fields';
+import {
+  AmountField,
+  DayField,
+  IdOrNullField,
+  NonNegativeAmountField,
+  NonNegativeQuantityField,
+  Nullable,
+  PositiveQuantityField,
+  RefField,
+} from './fields';
 
 // A sale as the till sends it, once per client reference, and the bill the engine records.
 
-const Money = Type.Number({ minimum: 0 });
+const Money = NonNegativeAmountField;
 const Percent = Type.Number({ minimum: 0, maximum: 100 });
 const Text = (maxLength: number) => Type.String({ maxLength });
 
 /** The variant picked for one part of a combo. */
-export const ComboVariantPick = Type.Object({ productId: RefField, variantId: Type.Optional(IdOrNullField), qty: Type.Optional(Money) });
+export const ComboVariantPick = Type.Object({ productId: RefField, variantId: Type.Optional(IdOrNullField), qty: Type.Optional(NonNegativeQuantityField) });
 export type ComboVariantPick = Static<typeof ComboVariantPick>;
 
 export const SaleInvoiceLine = Type.Object({
   productId: RefField,
   variantId: Type.Optional(IdOrNullField),
   unitId: Type.String({ maxLength: 64 }),
-  qty: Type.Number({ exclusiveMinimum: 0 }),
+  qty: PositiveQuantityField,
   rate: Money,
   discountPercent: Type.Optional(Percent),
   /** Empty containers handed back with the line. */
-  containerQty: Type.Optional(Money),
-  batchNo: Type.Optional(OrNull(Type.String({ maxLength: 100 }))),
+  containerQty: Type.Optional(NonNegativeQuantityField),
+  batchNo: Type.Optional(Nullable(Type.String({ maxLength: 100 }))),
   lotId: Type.Optional(IdOrNullField),
   consignmentLotId: Type.Optional(IdOrNullField),
   redeemPackId: Type.Optional(IdOrNullField),
   /** IMEI or serial numbers, comma separated. */
-  serial: Type.Optional(OrNull(Type.String({ maxLength: 4000 }))),
+  serial: Type.Optional(Nullable(Type.String({ maxLength: 4000 }))),
   comboVariants: Type.Optional(Type.Array(ComboVariantPick, { maxItems: 50 })),
   serviceProviderId: Type.Optional(IdOrNullField),
-  commissionPercent: Type.Optional(OrNull(Percent)),
+  commissionPercent: Type.Optional(Nullable(Percent)),
 });
 export type SaleInvoiceLine = Static<typeof SaleInvoiceLine>;
 
@@ -53,10 +62,10 @@ export const SaleInvoiceBody = Type.Object({
   lines: Type.Array(SaleInvoiceLine, { minItems: 1, maxItems: 2000 }),
   payments: Type.Optional(Type.Array(SaleInvoicePayment, { maxItems: 10 })),
   documentDiscount: Type.Optional(Money),
-  charges: Type.Optional(Type.Number()),
+  charges: Type.Optional(AmountField),
   chargesLabel: Type.Optional(Text(60)),
   serviceChargePercent: Type.Optional(Percent),
-  taxRate: Type.Optional(Money),
+  taxRate: Type.Optional(Percent),
   creditApplied: Type.Optional(Money),
   rewardRedeemed: Type.Optional(Money),
   isWholesale: Type.Optional(Type.Boolean()),

@@ -1,6 +1,6 @@
 import { type Static, Type } from '@sinclair/typebox';
 
-import { OneOf, OrNull } from './fields';
+import { Nullable, OneOf } from './fields';
 
 // The business's documents: shop rules, print settings and menu settings. Fields the engine does
 // not know are dropped from a body (additionalProperties false); known fields must have their
@@ -42,7 +42,7 @@ export const BusinessSettings = Type.Object(
     enableMembership: Flag,
     rewardRedeemValue: Amount(0, 100000),
     rewardMinRedeemPoints: Whole(0, 100000000),
-    scaleBarcode: Type.Optional(OrNull(OpenRecord)),
+    scaleBarcode: Type.Optional(Nullable(OpenRecord)),
     enableMedicineCatalog: Flag,
     enableTradeCosts: Flag,
     /** The heads of the extra costs on sales and purchases. */
@@ -130,7 +130,7 @@ export const PrintSettings = Type.Object(
     returnDays: Whole(0, 3650),
     showBusinessLogo: Flag,
     showSignature: Flag,
-    signatureUrl: Type.Optional(OrNull(Type.String({ maxLength: 2048 }))),
+    signatureUrl: Type.Optional(Nullable(Type.String({ maxLength: 2048 }))),
     showVerifyQr: Flag,
     showBarcode: Flag,
     showAmountInWords: Flag,

@@ -3,7 +3,7 @@ import { type Static, Type } from '@sinclair/typebox';
 import { ReplicaRow } from './answers';
 import { SignedInTokens } from './auth';
 import { BusinessEntry } from './businesses';
-import { Nullable, OrNull } from './fields';
+import { Nullable } from './fields';
 
 // Routes of an engine started for tests only. Their fields are all optional: the routes say
 // themselves what they miss.
@@ -62,12 +62,12 @@ export const TestSessionFields = Type.Object({
   roles: Type.Optional(Type.Array(Type.String())),
   permissions: Type.Optional(Type.Array(Type.String())),
   /** Creates a business that the user owns. */
-  business: Type.Optional(Type.Object({ name: Type.String(), type: Type.Optional(OrNull(Type.Integer())) })),
+  business: Type.Optional(Type.Object({ name: Type.String(), type: Type.Optional(Nullable(Type.Integer())) })),
   /** Or joins an existing business as a member. */
   joinBusinessId: Type.Optional(Type.String()),
   role: Type.Optional(Type.String()),
-  moduleMask: Type.Optional(OrNull(Type.Integer())),
-  memberPermissions: Type.Optional(OrNull(Type.Array(Type.String()))),
+  moduleMask: Type.Optional(Nullable(Type.Integer())),
+  memberPermissions: Type.Optional(Nullable(Type.Array(Type.String()))),
   /** Makes the user an account one can log in to, with a second factor when asked. */
   password: Type.Optional(Type.String()),
   mfaEnabled: Type.Optional(Type.Boolean()),
@@ -78,7 +78,7 @@ export const TestSessionFields = Type.Object({
 export type TestSessionFields = Static<typeof TestSessionFields>;
 
 /** No body makes a new user with a made-up name. */
-export const TestSessionBody = OrNull(TestSessionFields);
+export const TestSessionBody = Nullable(TestSessionFields);
 export type TestSessionBody = Static<typeof TestSessionBody>;
 
 export const TestSessionAnswer = Type.Object({

@@ -1,6 +1,6 @@
 import { type Static, Type } from '@sinclair/typebox';
 
-import { Nullable, OrNull } from './fields';
+import { AmountField, IdOrNullField, NonNegativeAmountField, NonNegativeQuantityField, Nullable, RefField } from './fields';
 
 // The lookups of the till, and the least forms of making a product with its opening stock and a
 // money account.
@@ -79,8 +79,8 @@ export const PartyItemRateList = Type.Array(PartyItemRate);
 
 export const CouponCheckBody = Type.Object({
   code: Type.String({ minLength: 1, maxLength: 40 }),
-  billAmount: Type.Optional(Type.Number()),
-  partyId: Type.Optional(OrNull(Type.String())),
+  billAmount: Type.Optional(NonNegativeAmountField),
+  partyId: Type.Optional(IdOrNullField),
 });
 export type CouponCheckBody = Static<typeof CouponCheckBody>;
 
@@ -95,15 +95,17 @@ export const CouponCheck = Type.Object({
 });
 export type CouponCheck = Static<typeof CouponCheck>;
 
-export const Brand = Type.Object({ id: Type.String(), name: Type.String(), isActive: Type.Boolean() });
+/** A brand with the products that carry it, so the till can filter its tiles by brand. */
+export const Brand = Type.Object({ id: Type.String(), name: Type.String(), isActive: Type.Boolean(), productIds: Type.Array(Type.String()) });
 export type Brand = Static<typeof Brand>;
 export const BrandList = Type.Array(Brand);
 
-const Amount = Type.Number({ minimum: 0 });
+const Amount = NonNegativeAmountField;
 const Id = Type.String({ maxLength: 64 });
 
 export const NewProductBody = Type.Object({
-  id: Type.Optional(Type.String({ minLength: 1, maxLength: 64 })),
+  /** The engine picks a new product's id; the app reads it from the answer. */
+  id: Type.Optional(Type.Never()),
   name: Type.String({ minLength: 1, maxLength: 200 }),
   sku: Type.Optional(Id),
   categoryId: Type.Optional(Id),
@@ -114,20 +116,20 @@ export const NewProductBody = Type.Object({
   minWholesaleQty: Type.Optional(Amount),
   isService: Type.Optional(Type.Boolean()),
   isSerialTracked: Type.Optional(Type.Boolean()),
-  containerProductId: Type.Optional(OrNull(Id)),
+  containerProductId: Type.Optional(Nullable(Id)),
   containerValue: Type.Optional(Amount),
-  secondaryUnitId: Type.Optional(OrNull(Id)),
+  secondaryUnitId: Type.Optional(Nullable(Id)),
   secondaryUnitFactor: Type.Optional(Amount),
-  secondaryUnitSymbol: Type.Optional(OrNull(Type.String({ maxLength: 20 }))),
-  openingStock: Type.Optional(Type.Object({ warehouseId: Type.Optional(Type.String()), qty: Type.Number() })),
+  secondaryUnitSymbol: Type.Optional(Nullable(Type.String({ maxLength: 20 }))),
+  openingStock: Type.Optional(Type.Object({ warehouseId: Type.Optional(RefField), qty: NonNegativeQuantityField })),
 });
 export type NewProductBody = Static<typeof NewProductBody>;
 
 export const NewMoneyAccountBody = Type.Object({
   name: Type.String({ minLength: 1, maxLength: 100 }),
   type: Type.Integer({ minimum: 0, maximum: 99 }),
-  accountNumber: Type.Optional(OrNull(Type.String({ maxLength: 64 }))),
-  openingBalance: Type.Optional(Type.Number()),
+  accountNumber: Type.Optional(Nullable(Type.String({ maxLength: 64 }))),
+  openingBalance: Type.Optional(AmountField),
   isDefault: Type.Optional(Type.Boolean()),
 });
 export type NewMoneyAccountBody = Static<typeof NewMoneyAccountBody>;

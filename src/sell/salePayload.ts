@@ -3,8 +3,8 @@
 import type { SaleInvoiceBody, SaleInvoiceLine, SaleInvoicePayment } from '@/contract';
 import { SaleType } from '@/core/codeTables';
 import { toPoisha, toTaka } from '@/core/money';
+import type { ExtraCost } from '@/core/saleCosts';
 import { creditForBill, totalSale, type SaleTotals } from '@/core/saleTotals';
-import type { ExtraCost } from '@/money/saleCosts';
 
 import type { ComboVariantPick } from './cartLine';
 

@@ -2,6 +2,7 @@
 // features apply their own defaults, and the shop rules screen writes the whole document back.
 // Fields beyond the contract's are kept as they come (the engine drops them when saved).
 import type {
+  Brand,
   BusinessSettings as BusinessSettingsWire,
   Combo as ComboWire,
   NavigationSettings,
@@ -26,6 +27,9 @@ type Known<T, K extends keyof T> = Pick<T, K> & { [field: string]: unknown };
 export type SalesChannel = Known<SalesChannelWire, 'id' | 'isSystem' | 'isActive'>;
 
 export type ServiceProvider = Known<ServiceProviderWire, 'id' | 'isActive'>;
+
+/** A brand of the catalogue, with the products that carry it (the replica's product rows do not). */
+export type { Brand };
 
 /** The parts the till expands a combo into come with more than the contract names (names, costs). */
 export type Combo = Known<ComboWire, 'id'> & { components: Record<string, unknown>[] };

@@ -1,9 +1,7 @@
 import * as contract from '@/contract';
-import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import { KindGuard, type TSchema } from '@sinclair/typebox';
-import Fastify, { type RouteOptions } from 'fastify';
 
-import { registerAreas } from '../server';
+import type { EngineRoute } from '../server';
 import { startTestEngine, type TestEngine } from '../testing/testEngine';
 
 // The engine's route table read back: every request part a route checks is a schema exported by
@@ -87,18 +85,11 @@ const ROUTES: [string, Parts][] = [
 const CONTRACT_SCHEMAS = new Set<unknown>(Object.values(contract));
 
 let t: TestEngine;
-const routes = new Map<string, RouteOptions>();
+const routes = new Map<string, EngineRoute>();
 
 beforeAll(async () => {
   t = await startTestEngine({ quiet: true });
-  // The same areas on a server of their own, whose route hook sees each route as declared.
-  const app = Fastify().withTypeProvider<TypeBoxTypeProvider>();
-  app.addHook('onRoute', (route) => {
-    for (const method of [route.method].flat()) if (method !== 'HEAD') routes.set(`${method} ${route.url}`, route);
-  });
-  registerAreas(app, t.engine.ctx);
-  await app.ready();
-  await app.close();
+  for (const route of t.engine.routes) if (route.method !== 'HEAD') routes.set(`${route.method} ${route.url}`, route);
 });
 afterAll(() => t.stop());
 

@@ -4,9 +4,11 @@ import { requireMember } from '../auth/member';
 import type { EngineApp, EngineContext } from '../context';
 import type { Db } from '../db';
 import { postOnce } from '../docs/idempotent';
+import { isOwned, requireAllOwned } from '../docs/owned';
+import { saleReferences } from '../docs/references';
 import { readSettings, saleFigures, type SaleBody } from '../docs/saleMath';
-import { checkCreditLimit, checkPriceFloors, holdForApproval } from '../docs/salePolicies';
-import { baseQtyOf, comboParts, defaultWarehouse, recordSale, walkInParty } from '../docs/saleRecord';
+import { checkCreditLimit, checkPriceFloors, checkSettlement, holdForApproval } from '../docs/salePolicies';
+import { baseQtyOf, defaultWarehouse, recordSale, walkInParty } from '../docs/saleRecord';
 import { ProblemError } from '../problems';
 import { readRow } from '../replica/changes';
 
@@ -19,7 +21,7 @@ function existingId(db: Db, businessId: string, clientRef: string): string | nul
 
 function checkProducts(db: Db, businessId: string, body: SaleBody): void {
   for (const line of body.lines) {
-    if (readRow(db, businessId, 'products', line.productId) || comboParts(db, businessId, line.productId)) continue;
+    if (isOwned(db, businessId, 'product', line.productId) || isOwned(db, businessId, 'combo', line.productId)) continue;
     throw new ProblemError(422, { title: 'Unknown product', detail: `No product ${line.productId} in this shop.`, code: 'sale.unknown_product' });
   }
 }
@@ -42,8 +44,10 @@ export function registerSales(app: EngineApp, ctx: EngineContext): void {
     // A repeat of a recorded sale answers with it; a new one must pass the shop's rules first,
     // and may wait for the owner.
     if (existingId(db, m.businessId, body.clientRef) === null) {
+      requireAllOwned(db, m.businessId, saleReferences(body));
       checkProducts(db, m.businessId, body);
       const figures = saleFigures(db, m.businessId, body, settings);
+      checkSettlement(db, m.businessId, body.partyId, figures);
       const baseQtys = body.lines.map((l) => baseQtyOf(db, m.businessId, l));
       checkPriceFloors(db, m.businessId, body, figures, settings, warehouseId, baseQtys);
       if (body.partyId) checkCreditLimit(db, m, body.partyId, body, figures, settings);

@@ -24,6 +24,8 @@ import { randomUUID } from 'node:crypto';
 import { requireMember } from '../auth/member';
 import type { EngineApp, EngineContext } from '../context';
 import { moveStock } from '../docs/balances';
+import { requireAllOwned } from '../docs/owned';
+import { productReferences } from '../docs/references';
 import { priceFloorsOf } from '../docs/salePolicies';
 import { notFound } from '../problems';
 import { readRow, writeRow } from '../replica/changes';
@@ -94,6 +96,7 @@ export function registerTillLookups(app: EngineApp, ctx: EngineContext): void {
     return c;
   });
 
+  // Each brand with the products that carry it, so the till can filter its tiles by brand.
   app.get('/api/catalog/brands', { schema: { response: { 200: BrandList } } }, async (req) => {
     const { businessId } = requireMember(ctx, req);
     const rows = db.prepare('SELECT id, name, is_active FROM brands WHERE business_id = ? ORDER BY name').all(businessId) as {
@@ -101,13 +104,19 @@ export function registerTillLookups(app: EngineApp, ctx: EngineContext): void {
       name: string;
       is_active: number;
     }[];
-    return rows.map((r) => ({ id: r.id, name: r.name, isActive: r.is_active === 1 }));
+    const branded = db
+      .prepare('SELECT id, brand_id AS brandId FROM products WHERE business_id = ? AND brand_id IS NOT NULL ORDER BY name, id')
+      .all(businessId) as { id: string; brandId: string }[];
+    const productsOf = new Map<string, string[]>();
+    for (const p of branded) productsOf.set(p.brandId, [...(productsOf.get(p.brandId) ?? []), p.id]);
+    return rows.map((r) => ({ id: r.id, name: r.name, isActive: r.is_active === 1, productIds: productsOf.get(r.id) ?? [] }));
   });
 
   app.post('/api/products', { schema: { body: NewProductBody, response: { 201: WrittenRow } } }, async (req, reply) => {
     const { businessId } = requireMember(ctx, req, 'Product.Create');
     const b = req.body;
-    const id = b.id ?? randomUUID();
+    const id = randomUUID();
+    requireAllOwned(db, businessId, productReferences(b));
     db.transaction(() => {
       const unitId = b.baseUnitId ?? starterRow('units', { name: 'Piece', symbol: 'pc' });
       const categoryId = b.categoryId ?? starterRow('categories', { name: 'General' });
