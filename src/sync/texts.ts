@@ -1,6 +1,5 @@
 // What the sync loop and the outbox say to the user.
 import type { ToastInput } from '@/api/feedback';
-import { bilingualToText } from '@/core/bilingualText';
 import type { BilingualText } from '@/core/labelTable';
 
 export const SYNC_FAILED = 'Sync failed.';
