@@ -1,5 +1,6 @@
 // The body that creates a sales invoice on the engine. It settles the last money questions on the
 // phone in whole poisha: reward and credit used, what is paid now, and so cash or credit.
+import type { SaleInvoiceBody, SaleInvoiceLine, SaleInvoicePayment } from '@/contract';
 import { SaleType } from '@/core/codeTables';
 import { toPoisha, toTaka } from '@/core/money';
 import type { ExtraCost } from '@/core/saleCosts';
@@ -68,60 +69,18 @@ export interface SaleInput {
   saleCostAccountId?: string | null;
 }
 
-export interface SalePayloadLine {
-  productId: string;
-  variantId?: string;
-  unitId: string;
-  qty: number;
-  rate: number;
-  discountPercent: number;
-  containerQty: number;
-  batchNo?: string;
-  lotId?: string;
-  consignmentLotId?: string;
-  redeemPackId?: string;
-  serial?: string;
-  comboVariants?: (ComboVariantPick & { qty?: number })[];
-  serviceProviderId?: string;
-  commissionPercent?: number;
-}
+/** A line of the engine's sale body as the till builds it: the figures are always set. */
+export type SalePayloadLine = SaleInvoiceLine & Required<Pick<SaleInvoiceLine, 'discountPercent' | 'containerQty'>>;
 
-export interface SalePayment {
-  financialAccountId: string;
-  method: number;
-  amount: number;
-}
+/** Money paid now, always into a named account by a named method. */
+export type SalePayment = { [K in keyof SaleInvoicePayment]-?: NonNullable<SaleInvoicePayment[K]> };
 
-export interface SalePayload {
-  partyId: string | null;
-  warehouseId: string | null;
-  date: string;
-  saleType: number;
-  lines: SalePayloadLine[];
-  payments: SalePayment[];
-  documentDiscount: number;
-  charges?: number;
-  chargesLabel?: string;
-  serviceChargePercent?: number;
-  rewardRedeemed?: number;
-  creditApplied?: number;
-  isWholesale?: true;
-  taxRate?: number;
-  salesChannelId: string | null;
-  dueDate?: string;
-  couponCode?: string;
-  salesPersonId?: string;
-  notes?: string;
-  rxDoctor?: string;
-  rxPatient?: string;
-  rxNote?: string;
-  confirmOverCreditLimit?: true;
-  forDelivery?: true;
-  saleCosts?: ExtraCost[];
-  saleCostAccountId?: string;
-  isReplay?: true;
-  clientRef: string;
-}
+/** The engine's sale body as the till builds it, with the fields it always sets. */
+export type SalePayload = Omit<SaleInvoiceBody, 'lines' | 'payments'> &
+  Required<Pick<SaleInvoiceBody, 'partyId' | 'warehouseId' | 'saleType' | 'documentDiscount' | 'salesChannelId'>> & {
+    lines: SalePayloadLine[];
+    payments: SalePayment[];
+  };
 
 export interface BuiltSalePayload {
   payload: SalePayload;
