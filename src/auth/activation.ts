@@ -12,14 +12,13 @@ import { membership } from '@/state/membership';
 import { refreshSessionPermissions } from '@/state/permissions';
 import { registerForPushNotifications, unregisterForPushNotifications } from '@/state/pushToken';
 import { clearBusinessCaches, resetAndLoadSessionStores, resetSessionStores } from '@/state/sessionStores';
-import { cart } from '@/sell/cartStore';
-import { sellCustomer } from '@/sell/sellCustomer';
+import { cart, sellCustomer } from '@/sell';
 import { startSync, stopSync } from '@/sync/loop';
 
 import { myBusinesses, signOut, type MyBusiness } from './account';
 import { setEnabled } from './biometrics';
 import { onboardingState, type Answered, type OnboardingState } from './onboardingCalls';
-import { authSeams } from './seams';
+import { frameServices } from './frameServices';
 import { initialsOf } from './userNames';
 
 // Opening a business and everything that hangs on it, restoring it at start, deciding where a
@@ -205,14 +204,14 @@ export const APP_SESSION_DEPS: SessionDeps = {
   stopSync,
   registerPush: (businessId) => void registerForPushNotifications(businessId).catch(() => undefined),
   unregisterPush: unregisterForPushNotifications,
-  watchAnnouncements: (businessId) => authSeams().watchAnnouncements(businessId),
-  stopAnnouncements: () => authSeams().stopAnnouncements(),
+  watchAnnouncements: (businessId) => frameServices().watchAnnouncements(businessId),
+  stopAnnouncements: () => frameServices().stopAnnouncements(),
   onboardingState,
   myBusinesses,
   signOut,
   setLockEnabled: setEnabled,
   setAuth: (status) => authState.set(status),
-  navigate: (route) => authSeams().navigate(route),
+  navigate: (route) => frameServices().navigate(route),
 };
 
 const flow = createSessionFlow(APP_SESSION_DEPS);

@@ -1,7 +1,7 @@
 import { bootstrapFromStorage, signOutAndReset } from './activation';
 import { appLock, shouldRelock } from './appLock';
 import { getEnabled } from './biometrics';
-import { setAuthSeams } from './seams';
+import { setFrameServices } from './frameServices';
 
 /** What the app frame hands sign-in: its navigator and announcements watcher. */
 export interface FrameServices {
@@ -12,7 +12,7 @@ export interface FrameServices {
 
 /** Takes the frame's services and gives back sign-in's start-up hooks, for the frame's one registration. */
 export function authStartupHooks(frame: FrameServices) {
-  setAuthSeams({
+  setFrameServices({
     navigate: (route) => frame.openRoute(route, 'replace'),
     watchAnnouncements: frame.watchAnnouncements,
     stopAnnouncements: frame.stopAnnouncements,

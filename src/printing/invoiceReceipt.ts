@@ -1,8 +1,8 @@
 // The receipt record of an engine invoice, for printing a bill again.
 import { toPoisha, toTaka } from '@/core/money';
 import { shortDateLabel } from '@/core/businessDates';
-import { documentMarkLines, type SalesInvoiceDetail, type SalesInvoiceDetailLine } from '@/sales/invoiceDetail';
-import { lineLotLabel, plainLotQty } from '@/stock/lotLabels';
+import { documentMarkLines, type SalesInvoiceDetail, type SalesInvoiceDetailLine } from '@/sales';
+import { lineLotLabel, plainLotQty } from '@/stock';
 
 import { rxMarkLines } from './receiptText';
 import type { ReceiptData, ReceiptLine, ReceiptShop } from './receiptTypes';

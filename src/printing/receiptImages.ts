@@ -1,6 +1,6 @@
 // The pictures of a receipt, loaded once per print as data URIs so the page fetches nothing.
 import { apiBase } from '@/api/engineOrigin';
-import { getBusinessProfile } from '@/auth/shopCalls';
+import { getBusinessProfile } from '@/auth';
 import { clock } from '@/platform/clock';
 import { resolveMediaUrl } from '@/ui/media/mediaUrls';
 

@@ -3,7 +3,7 @@
 import { api } from '@/api/client';
 import { longDateLabel, timeOfDay } from '@/core/businessDates';
 import { bilingualToText } from '@/core/bilingualText';
-import type { SalesInvoiceDetail } from '@/sales/invoiceDetail';
+import type { SalesInvoiceDetail } from '@/sales';
 import { printSettings } from '@/state/settingsStores';
 import type { PrintSettings } from '@/state/settingsTypes';
 

@@ -3,8 +3,8 @@ import { getSession } from '@/api/session';
 import { longDateLabel, timeOfDay } from '@/core/businessDates';
 import { getDb } from '@/db/database';
 import { loadReceipt } from '@/db/readers/receipt';
-import { invoicePublicLink } from '@/settings/invoiceLink';
-import { saleRxFor } from '@/sell/confirmSale';
+import { invoicePublicLink } from '@/settings';
+import { saleRxFor } from './saleRx';
 import { printSettings } from '@/state/settingsStores';
 import type { PrintSettings } from '@/state/settingsTypes';
 

@@ -6,7 +6,7 @@ import {
   loadSaleReceiptData,
   printThermalReceipt,
   thermalPaper,
-} from '@/printing/receiptPrinting';
+} from '@/printing';
 import { toast } from '@/ui/toast/toastModel';
 
 import { PRINT_FAILED } from './texts';

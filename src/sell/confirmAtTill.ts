@@ -1,11 +1,11 @@
 // What the payment screen's main button runs: the checks in their fixed order, the local write,
 // the short wait for the engine, and the hand-off to the receipt. Every stop leaves the basket as
 // it was, so the cashier can correct it and press again.
-import { isCourierRecipientValid, type DeliveryArea } from '@/courier/couriers';
+import { type DeliveryArea, isCourierRecipientValid } from '@/courier';
 import { toPoisha } from '@/core/money';
 import type { SaleDefaults } from '@/db/readers/saleDefaults';
-import type { CouponCheck } from '@/sales/coupons';
-import { serialsMissing } from '@/stock/serials';
+import type { CouponCheck } from '@/sales';
+import { serialsMissing } from '@/stock';
 import { sendSaleNow, withdrawIfUnsent } from '@/sync/sendSale';
 import { markOfflineSale } from '@/sync/outbox';
 import { knownOffline } from '@/sync/tick';
@@ -24,7 +24,7 @@ import { floorLinesOf, floorTotalsOf, saleInputFrom } from './saleInputFromCart'
 import type { SellCustomer } from './sellCustomer';
 import { CREDIT_BLOCKED, DUE_NEEDS_CUSTOMER, PACK_NEEDS_INTERNET, refusedByServer, SALE_NOT_RECORDED, serialsBody, serialsTitle, TABLE_MERGED, WAITS_FOR_OWNER } from './texts';
 import { heldCarts } from './heldCarts';
-import { openTables, type ActiveTable } from './tillSeams';
+import { type ActiveTable, openTables } from './tables/openTables';
 import { playTillSound, tillHaptic } from './tillSounds';
 
 export interface DeliveryChoice {

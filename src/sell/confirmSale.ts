@@ -6,6 +6,7 @@ import { getDb } from '@/db/database';
 import { clock } from '@/platform/clock';
 import type { SqlExecutor } from '@/platform/sqlite';
 import { randomUuid } from '@/platform/uuid';
+import { rememberSaleRx } from '@/printing';
 import { isOfflineEnqueue } from '@/sync/outbox';
 import { enqueue } from '@/sync/outboxStore';
 import { syncNow } from '@/sync/tick';
@@ -36,25 +37,9 @@ export interface ConfirmedSale {
   pending: true;
 }
 
-export interface SaleRx {
-  rxDoctor?: string;
-  rxPatient?: string;
-  rxNote?: string;
-}
-
 /** "OFFLINE-" and the first four characters of the reference, hyphens dropped, upper case. */
 export function localReferenceFor(clientRef: string): string {
   return `OFFLINE-${clientRef.replace(/-/g, '').slice(0, 4).toUpperCase()}`;
-}
-
-const rxMarks = new Map<string, SaleRx>();
-
-export function rememberSaleRx(clientRef: string, rx: SaleRx): void {
-  if (rx.rxDoctor || rx.rxPatient || rx.rxNote) rxMarks.set(clientRef, { ...rx });
-}
-
-export function saleRxFor(clientRef: string): SaleRx | null {
-  return rxMarks.get(clientRef) ?? null;
 }
 
 async function insert(tx: SqlExecutor, table: string, rows: readonly SqlRow[]): Promise<void> {

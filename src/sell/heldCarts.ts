@@ -202,3 +202,8 @@ registerSessionStore({ name: 'heldCarts', reset: heldCarts.reset, loadOnActivati
 export function useHeldCarts(): readonly HeldCart[] {
   return store.use().shown;
 }
+
+/** Hook: the number of held baskets of the active business, for the frame's tab badge. */
+export function useHeldBasketCount(): number {
+  return useHeldCarts().length;
+}

@@ -2,7 +2,8 @@
 // it loaded and the cart's lines fed while the till is shown.
 import { useEffect, useMemo, useSyncExternalStore } from 'react';
 
-import { canSellFromLot, lotsOldestFirst, openLotsFor, type OpenLot } from '@/lines/consignment';
+import { canSellFromLot, lotsOldestFirst, type OpenLot } from '@/core/consignmentRules';
+import { openLotsFor } from '@/lines';
 import { useActiveBusiness } from '@/state/businessStore';
 import { registerSessionStore } from '@/state/sessionRegistry';
 import { useBusinessSettings } from '@/state/settingsStores';

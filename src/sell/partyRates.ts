@@ -1,6 +1,6 @@
 // The customer's own rates in the cart: the phone's copy first (or a held basket's rates), then
 // the engine's fresh answer.
-import { getPartyItemRates, type PartyItemRate } from '@/products/api';
+import { getPartyItemRates, type PartyItemRate } from '@/products';
 import { businessSettings } from '@/state/settingsStores';
 
 import { cart } from './cartStore';

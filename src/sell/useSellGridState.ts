@@ -3,6 +3,7 @@
 // life and forward to the current handlers, so tiles redraw only when their own props change.
 import { useLayoutEffect, useMemo, useRef, useState } from 'react';
 
+import type { AddStockTarget } from '@/stock';
 import { toast } from '@/ui/toast/toastModel';
 
 import { addComboToCart, addOneToCart } from './addToCart';
@@ -13,7 +14,7 @@ import { offerQtyTip } from './qtyTip';
 import type { SellRow, SellTile } from './sellGrid';
 import { sellCustomer } from './sellCustomer';
 import { hasChoices } from './tileFaces';
-import { saveTableAndLeave, type AddStockTarget } from './tillNeighbours';
+import { saveTableAndLeave } from './tables/openTables';
 import { playTillSound, tillHaptic } from './tillSounds';
 
 export interface LastAdded {

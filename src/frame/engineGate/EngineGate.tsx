@@ -5,8 +5,8 @@ import { localEngine, useLocalEngine } from '@/api/localEngine';
 import type { ApiResult } from '@/api/types';
 import { bilingualToText } from '@/core/bilingualText';
 import { HalkomiEngine } from '@/platform/halkomiEngine';
+import { runDriveAutoBackup, useZodadozeUpdates } from '@/tools';
 
-import { runDriveAutoBackup, useZodadozeUpdates } from '../featureSeams';
 import { useBackupPass } from './backupPass';
 import { EngineBooting } from './EngineBooting';
 import { EngineFailed } from './EngineFailed';

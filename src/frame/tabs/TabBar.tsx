@@ -4,6 +4,7 @@ import { useEffect } from 'react';
 import { AccessibilityInfo, Animated, Pressable, StyleSheet, Vibration, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useHeldBasketCount } from '@/sell';
 import { useLowStockCount, useDuesCount } from '@/state/badges';
 import { useLanguage } from '@/state/language';
 import { useMemberPermissions, useOwnerStatus } from '@/state/membership';
@@ -13,7 +14,6 @@ import { Icon } from '@/ui/icons/Icon';
 import { BiText } from '@/ui/text/BiText';
 import { color, inkA, jadeA, shadow, space, type, type TypeSpec } from '@/ui/tokens';
 
-import { useHeldBasketCount } from '../featureSeams';
 import { Badge } from './Badge';
 import { SELL_RISE, SELL_SIZE, TAB_ROW_HEIGHT, tabBarHeightFor, tabBarTravelFor } from './tabBarLayout';
 import { showTabBar, tabBarHidden } from './tabBarVisibility';

@@ -1,6 +1,6 @@
 import { setSession } from '@/api/session';
 import { replicaWith } from '@/db/readers/__tests__/replicaFixture';
-import { rememberSaleRx } from '@/sell/confirmSale';
+import { rememberSaleRx } from '../saleRx';
 import { invoicePublicLink } from '@/settings/invoiceLink';
 import { printSettings } from '@/state/settingsStores';
 

@@ -1,4 +1,5 @@
 import { localWrites } from '@/api/localWrites';
+import { saleRxFor } from '@/printing';
 import { insertRows } from '@/db/testing/insertRows';
 import { freshReplica, type FreshReplica } from '@/db/testing/freshReplica';
 import { schema } from '@/db/schema';
@@ -7,7 +8,7 @@ import { combosCache } from '@/state/settingsStores';
 import { syncStore } from '@/state/syncStore';
 import * as tick from '@/sync/tick';
 
-import { confirmSale, localReferenceFor, saleRxFor, type ConfirmSaleInput } from '../confirmSale';
+import { confirmSale, localReferenceFor, type ConfirmSaleInput } from '../confirmSale';
 import { CREDIT_METHOD, type SaleInputLine } from '../salePayload';
 
 let shop: FreshReplica;

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { lotShort, type OpenLot } from '@/lines/consignment';
+import { lotShort, type OpenLot } from '@/core/consignmentRules';
 import { Icon } from '@/ui/icons/Icon';
 import { BiText } from '@/ui/text/BiText';
 import { amberA, color, inkA, radius, space, terracottaA, type } from '@/ui/tokens';

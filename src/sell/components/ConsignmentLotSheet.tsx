@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { lotsOldestFirst, type OpenLot } from '@/lines/consignment';
+import { lotsOldestFirst, type OpenLot } from '@/core/consignmentRules';
 import { FormSheet } from '@/ui/sheets/FormSheet';
 import { BiText } from '@/ui/text/BiText';
 import { toast } from '@/ui/toast/toastModel';

@@ -9,7 +9,7 @@ import { color, inkA, space, type } from '@/ui/tokens';
 import type { CartLine } from '../cartLine';
 import { cart } from '../cartStore';
 import { useSellCustomer } from '../sellCustomer';
-import { fetchRedeemablePacks, type ServicePack } from '../tillNeighbours';
+import { fetchRedeemablePacks, type ServicePack } from '@/lines';
 
 interface Fetched {
   customerId: string;

@@ -23,7 +23,7 @@ import { cart } from '../cartStore';
 import { loadSellRates } from '../partyRates';
 import { sellCustomer } from '../sellCustomer';
 import { TillSearchBox } from '../components/TillSearchBox';
-import { NewPartySheet } from '../tillNeighbours';
+import { NewPartySheet } from '@/parties';
 
 const NO_ROWS: CustomerRow[] = [];
 const SEARCH_PLACEHOLDER = 'খুঁজুন: নাম বা নম্বর · Search by name or number';

@@ -3,6 +3,7 @@ import { useCallback, useDeferredValue, useEffect, useMemo, useState } from 'rea
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { VoiceSaleSheet } from '@/capture';
 import { useReplica } from '@/state/useReplica';
 import { toTaka } from '@/core/money';
 import { totalSale } from '@/core/saleTotals';
@@ -14,6 +15,7 @@ import { useMemberPermissions } from '@/state/membership';
 import { isModuleHidden } from '@/state/moduleVisibility';
 import { useBusinessSettings } from '@/state/settingsStores';
 import { useBusinessType } from '@/state/useBusinessType';
+import { AddStockSheet } from '@/stock';
 import { OfflineStrip } from '@/ui/chrome/OfflineStrip';
 import { Chip } from '@/ui/buttons/Pill';
 import { ScreenEntrance } from '@/ui/chrome/ScreenEntrance';
@@ -27,8 +29,7 @@ import { heldCarts, useHeldCarts } from '../heldCarts';
 import { resolveCrossSell, type FrequentRow } from '../itemBadges';
 import { useConsignmentTill } from '../openLots';
 import type { SellTile } from '../sellGrid';
-import { isKitchenType, refreshTables, useRunningTables, AddStockSheet, VoiceSaleSheet } from '../tillNeighbours';
-import { useOpenTables } from '../tillSeams';
+import { isKitchenType, refreshTables, useOpenTables, useRunningTables } from '../tables/openTables';
 import { parkBasket, useSellGridState } from '../useSellGridState';
 import { useTillTiles } from '../useTillTiles';
 import { CartSheet } from '../components/CartSheet';

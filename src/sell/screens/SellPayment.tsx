@@ -2,10 +2,10 @@ import { router } from 'expo-router';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Switch, View } from 'react-native';
 
-import { NewAccountSheet } from '@/accounts/NewAccountSheet';
+import { NewAccountSheet } from '@/accounts';
 import { formatTakaExact } from '@/core/formatTaka';
 import { HALF_POISHA } from '@/core/money';
-import { SaleCostsField } from '@/money/SaleCostsField';
+import { SaleCostsField } from '@/money';
 import { OfflineStrip } from '@/ui/chrome/OfflineStrip';
 import { PrimaryButton, OutlineButton } from '@/ui/buttons/ActionButtons';
 import { IconButton } from '@/ui/buttons/IconButton';
@@ -34,7 +34,7 @@ import { PickRow } from '../components/payment/PickRow';
 import { ServedBySheet } from '../components/payment/ServedBySheet';
 import { RX_LIMITS } from '../salePayload';
 import { sellCustomer } from '../sellCustomer';
-import { openTables } from '../tillSeams';
+import { openTables } from '../tables/openTables';
 import { usePaymentScreen } from './usePaymentScreen';
 
 async function cancelSale(tableOpen: boolean): Promise<void> {

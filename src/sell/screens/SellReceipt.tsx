@@ -2,18 +2,23 @@ import { router, useLocalSearchParams } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { CourierPanel, type CourierAutoDispatch } from '@/courier/CourierPanel';
-import { PrinterSheet } from '@/printing/printers';
-import { printFailureText, reasonOf } from '@/printing/printTexts';
-import { buildReceiptRecord, printOrShareReceipt, SALE_NOT_FOUND, type ReceiptPaper, type ReceiptTarget } from '@/printing/receiptJobs';
+import { type CourierAutoDispatch, CourierPanel } from '@/courier';
 import {
   autoPickSavedPrinter,
+  buildReceiptRecord,
   directPrintingSupported,
   lastPrinter,
+  PrinterSheet,
+  printFailureText,
+  printOrShareReceipt,
   printThermalReceipt,
-  thermalPaper,
+  reasonOf,
+  type ReceiptPaper,
+  type ReceiptTarget,
+  SALE_NOT_FOUND,
   type SavedPrinter,
-} from '@/printing/receiptPrinting';
+  thermalPaper,
+} from '@/printing';
 import { useActiveBusiness } from '@/state/businessStore';
 import { PrimaryButton } from '@/ui/buttons/ActionButtons';
 import { IconButton } from '@/ui/buttons/IconButton';

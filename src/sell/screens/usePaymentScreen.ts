@@ -4,9 +4,9 @@ import { router } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import type { BilingualText } from '@/core/labelTable';
-import { listCourierAccounts } from '@/courier/couriers';
+import { listCourierAccounts } from '@/courier';
 import { getDb } from '@/db/database';
-import { checkCoupon, type CouponCheck } from '@/sales/coupons';
+import { checkCoupon, type CouponCheck } from '@/sales';
 import { useActiveBusiness } from '@/state/businessStore';
 import { useOwnerStatus } from '@/state/membership';
 import { useCanDo } from '@/state/permissions';
@@ -21,7 +21,7 @@ import { paymentFigures, START_CHOICES, type PaymentChoices } from '../paymentFi
 import { priceFloors } from '../priceFloors';
 import { useSellCustomer } from '../sellCustomer';
 import { billProfit } from '../tillProfit';
-import { useOpenTables } from '../tillSeams';
+import { useOpenTables } from '../tables/openTables';
 import { usePaymentSources } from '../usePaymentSources';
 import { usePosProfit } from '../usePosProfit';
 

@@ -1,3 +1,5 @@
+import { useEffect, useEffectEvent } from 'react';
+
 import { toast } from './toastModel';
 
 /** What a screen, or a control, of a part of the app that is not built yet says. */
@@ -6,4 +8,15 @@ export const NOT_YET = { en: 'This screen is not available yet', bn: 'এই স
 /** Says so in a toast: a control whose screen is not built yet is never silent. */
 export function toastNotYet(): void {
   toast({ en: NOT_YET.en, bn: NOT_YET.bn, icon: 'clock' });
+}
+
+/** A sheet that is not built yet: opened, it says so and closes again at once. */
+export function useNotYetSheet(open: boolean, onClose: () => void): null {
+  const close = useEffectEvent(onClose);
+  useEffect(() => {
+    if (!open) return;
+    toastNotYet();
+    close();
+  }, [open]);
+  return null;
 }

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { ReceiptPaper } from '@/printing/receiptJobs';
+import type { ReceiptPaper } from '@/printing';
 import { BiText } from '@/ui/text/BiText';
 import { color, radius, space, type, whiteA } from '@/ui/tokens';
 

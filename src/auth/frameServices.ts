@@ -1,7 +1,7 @@
 // What sign-in needs from the app frame, handed in when it loads: the navigator (the frame's
 // queues a route until it is mounted) and the announcements watcher.
 
-export interface AuthSeams {
+export interface AuthFrameServices {
   /** Replaces the current screen with the route. */
   navigate(route: string): void;
   watchAnnouncements(businessId: string): void;
@@ -11,20 +11,20 @@ export interface AuthSeams {
 // Routes asked for before the frame handed in its navigator wait here.
 let waiting: string[] = [];
 
-const DEFAULTS: AuthSeams = {
+const DEFAULTS: AuthFrameServices = {
   navigate: (route) => void waiting.push(route),
   watchAnnouncements: () => undefined,
   stopAnnouncements: () => undefined,
 };
 
-let current: AuthSeams = { ...DEFAULTS };
+let current: AuthFrameServices = { ...DEFAULTS };
 
-export function authSeams(): AuthSeams {
+export function frameServices(): AuthFrameServices {
   return current;
 }
 
-/** Hands in some of the seams; read at each use. A navigator handed in opens what waited, in order. */
-export function setAuthSeams(next: Partial<AuthSeams>): void {
+/** Hands in some of the services; read at each use. A navigator handed in opens what waited, in order. */
+export function setFrameServices(next: Partial<AuthFrameServices>): void {
   current = { ...current, ...next };
   if (next.navigate) {
     const routes = waiting;
@@ -33,7 +33,7 @@ export function setAuthSeams(next: Partial<AuthSeams>): void {
   }
 }
 
-export function resetAuthSeamsForTests(): void {
+export function resetFrameServicesForTests(): void {
   current = { ...DEFAULTS };
   waiting = [];
 }

@@ -1,5 +1,5 @@
-// What the payment screen reads of restaurant tables, which are not at the till yet. This goes
-// once the open-tables store exists; until then no table is ever open on this till.
+// The restaurant tables of this till. Tables do not come to the till yet: no table is ever open,
+// saving or leaving one has nothing to do, and no table is running.
 import { createStore } from '@/core/createStore';
 import type { BilingualText } from '@/core/labelTable';
 
@@ -35,3 +35,30 @@ export const openTables = {
 };
 
 export const useOpenTables = (): OpenTablesState => tablesStore.use();
+
+// Restaurant, bakery, fast food, hotel, resort and catering: the business types with a kitchen.
+const KITCHEN_TYPES: ReadonlySet<number> = new Set([7, 17, 18, 19, 20, 49]);
+
+/** Whether the business type runs a kitchen, and so tables at the till. */
+export function isKitchenType(type: number | null | undefined): boolean {
+  return typeof type === 'number' && KITCHEN_TYPES.has(type);
+}
+
+/** How many tables are running (no closing time); none until tables come to the till. */
+export function useRunningTables(): number {
+  return 0;
+}
+
+export function refreshTables(_businessId: string): void {
+  // No tables to refresh yet.
+}
+
+export type TableLeave = { ok: true } | { ok: false; message: BilingualText };
+
+/** Saves the open table and leaves it; with no table open there is nothing to save. */
+export async function saveTableAndLeave(businessId: string): Promise<TableLeave> {
+  const saved = await openTables.save(businessId);
+  if (!saved.ok) return { ok: false, message: saved.message };
+  openTables.leave();
+  return { ok: true };
+}

@@ -1,0 +1,16 @@
+// What printing offers the rest of the app: the till's receipts (the record, the paper, direct and
+// shared printing), the printer sheet and the words of a failed print.
+export {
+  autoPickSavedPrinter,
+  autoPrintReceipt,
+  directPrintingSupported,
+  lastPrinter,
+  PrinterSheet,
+  type PrinterResult,
+  type SavedPrinter,
+} from './printers';
+export { printFailureText, reasonOf } from './printTexts';
+export { buildReceiptRecord, printOrShareReceipt, SALE_NOT_FOUND, type ReceiptPaper, type ReceiptTarget } from './receiptJobs';
+export { loadSaleReceiptData } from './receiptRecord';
+export { rememberSaleRx, saleRxFor, type KeptSaleRx } from './saleRx';
+export { printThermalReceipt, thermalPaper, type RollPaper, type ThermalJob } from './thermal';
