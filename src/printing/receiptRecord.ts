@@ -1,8 +1,7 @@
 // The receipt record of a till sale, read from the replica whether the sale is pending or synced.
 import { getSession } from '@/api/session';
 import { longDateLabel, timeOfDay } from '@/core/businessDates';
-import { getDb } from '@/db/database';
-import { loadReceipt } from '@/db/readers/receipt';
+import { loadQueuedPayload, loadReceipt } from '@/db/readers/receipt';
 import { invoicePublicLink } from '@/settings';
 import { saleRxFor } from './saleRx';
 import { printSettings } from '@/state/settingsStores';
@@ -48,11 +47,9 @@ export async function localSaleRx(businessId: string, clientRef: string): Promis
   const kept = saleRxFor(clientRef);
   if (kept) return { rxDoctor: kept.rxDoctor ?? null, rxPatient: kept.rxPatient ?? null, rxNote: kept.rxNote ?? null };
   try {
-    const row = await getDb(businessId).get<{ payload: string }>('SELECT payload FROM outbox WHERE client_ref = ? ORDER BY queued_at LIMIT 1', [
-      clientRef,
-    ]);
-    if (!row) return null;
-    const p: unknown = JSON.parse(row.payload);
+    const payload = await loadQueuedPayload(businessId, clientRef);
+    if (payload === null) return null;
+    const p: unknown = JSON.parse(payload);
     if (typeof p !== 'object' || p === null) return null;
     const rec = p as Record<string, unknown>;
     return { rxDoctor: textOrNull(rec.rxDoctor), rxPatient: textOrNull(rec.rxPatient), rxNote: textOrNull(rec.rxNote) };

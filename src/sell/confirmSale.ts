@@ -3,8 +3,8 @@
 import { localWrites } from '@/api/localWrites';
 import { businessToday } from '@/core/businessDates';
 import { getDb } from '@/db/database';
+import { insertSaleRows, loadContainerProducts } from '@/db/writers/localSale';
 import { clock } from '@/platform/clock';
-import type { SqlExecutor } from '@/platform/sqlite';
 import { randomUuid } from '@/platform/uuid';
 import { rememberSaleRx } from '@/printing';
 import { isOfflineEnqueue } from '@/sync/outbox';
@@ -15,7 +15,7 @@ import { syncStore } from '@/state/syncStore';
 
 import { saleCommand } from './saleCommand';
 import { buildSalePayload, CREDIT_METHOD, rxFields, type SaleInput } from './salePayload';
-import { invoiceRow, lineRows, movementRows, type ComboPart, type SqlRow } from './saleRows';
+import { invoiceRow, lineRows, movementRows, type ComboPart } from './saleRows';
 
 export { CREDIT_METHOD };
 
@@ -42,17 +42,6 @@ export function localReferenceFor(clientRef: string): string {
   return `OFFLINE-${clientRef.replace(/-/g, '').slice(0, 4).toUpperCase()}`;
 }
 
-async function insert(tx: SqlExecutor, table: string, rows: readonly SqlRow[]): Promise<void> {
-  const first = rows[0];
-  if (!first) return;
-  const columns = Object.keys(first);
-  const sql = `INSERT INTO ${table} (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`;
-  await tx.runMany(
-    sql,
-    rows.map((r) => columns.map((c) => r[c] ?? null)),
-  );
-}
-
 function comboParts(): Map<string, ComboPart[]> {
   const out = new Map<string, ComboPart[]>();
   for (const combo of combosCache.get() ?? []) {
@@ -70,14 +59,9 @@ function comboParts(): Map<string, ComboPart[]> {
   return out;
 }
 
-async function containerProducts(tx: SqlExecutor, input: SaleInput): Promise<Map<string, string>> {
-  const ids = [...new Set(input.lines.filter((l) => (l.containerQty ?? 0) > 0).map((l) => l.productId))];
-  if (ids.length === 0) return new Map();
-  const rows = await tx.all<{ id: string; container: string | null }>(
-    `SELECT id, container_product_id AS container FROM products WHERE id IN (SELECT value FROM json_each(?))`,
-    [JSON.stringify(ids)],
-  );
-  return new Map(rows.filter((r) => r.container).map((r) => [r.id, r.container as string]));
+// The products whose lines give back containers.
+function containerLineProducts(input: SaleInput): string[] {
+  return [...new Set(input.lines.filter((l) => (l.containerQty ?? 0) > 0).map((l) => l.productId))];
 }
 
 /** Records the sale on the phone and queues it for the engine. */
@@ -91,10 +75,10 @@ export async function confirmSale(input: ConfirmSaleInput): Promise<ConfirmedSal
 
   const context = { ref, localReference: localReferenceFor(ref), date, now: new Date(clock.now()).toISOString() };
   await db.transaction(async (tx) => {
-    await insert(tx, 'sales_invoices', [invoiceRow(input, built, context)]);
-    await insert(tx, 'sales_invoice_lines', lineRows(input, built, context));
-    const containers = await containerProducts(tx, input);
-    await insert(tx, 'stock_movements', movementRows(input, context, comboParts(), containers));
+    await insertSaleRows(tx, 'sales_invoices', [invoiceRow(input, built, context)]);
+    await insertSaleRows(tx, 'sales_invoice_lines', lineRows(input, built, context));
+    const containers = await loadContainerProducts(tx, containerLineProducts(input));
+    await insertSaleRows(tx, 'stock_movements', movementRows(input, context, comboParts(), containers));
     await enqueue(tx, saleCommand(built.payload, input.lines.length, input.grandTotal));
   });
   localWrites.bump();

@@ -3,6 +3,7 @@
 import { AllocationTargetType, DocumentStatus, StockMovementType } from '@/core/codeTables';
 import { toPoisha, toTaka } from '@/core/money';
 import { baseFromFactor } from '@/core/units';
+import type { SqlRow } from '@/db/writers/localSale';
 import { splitSerialText } from './serialText';
 
 import type { BuiltSalePayload, SaleInput, SaleInputLine } from './salePayload';
@@ -19,8 +20,6 @@ export interface ComboPart {
   variantId: string | null;
   qty: number;
 }
-
-export type SqlRow = Record<string, string | number | null>;
 
 export function lineBaseQty(line: SaleInputLine): number {
   return baseFromFactor(line.qty, line.secondaryUnitFactor ?? 0, line.useSecondary === true, line.packPerBase ?? 0);

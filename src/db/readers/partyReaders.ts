@@ -90,3 +90,13 @@ export async function countCampaignAudience(businessId: string, kind: number | n
   const row = await getDb(businessId).get<{ n: number }>(q.text, q.params);
   return row?.n ?? 0;
 }
+
+export interface PartyContact {
+  phone: string | null;
+  city: string | null;
+}
+
+/** The party's phone and city, or null when the replica does not hold the party. */
+export async function loadPartyContact(businessId: string, partyId: string): Promise<PartyContact | null> {
+  return getDb(businessId).get<PartyContact>('SELECT phone, city FROM parties WHERE id = ?', [partyId]);
+}

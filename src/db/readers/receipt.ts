@@ -129,3 +129,20 @@ export async function loadReceipt(businessId: string, clientRef: string): Promis
     })),
   };
 }
+
+/** The engine's number of the sale once the replica holds it synced; null before. */
+export async function loadServerNumber(businessId: string, clientRef: string): Promise<string | null> {
+  const row = await getDb(businessId).get<{ number: string; syncState: string }>(
+    'SELECT number, sync_state AS syncState FROM sales_invoices WHERE client_ref = ? LIMIT 1',
+    [clientRef],
+  );
+  return row && row.syncState === 'synced' ? row.number : null;
+}
+
+/** The payload text of the first queued command with this client reference, or null when none waits. */
+export async function loadQueuedPayload(businessId: string, clientRef: string): Promise<string | null> {
+  const row = await getDb(businessId).get<{ payload: string }>('SELECT payload FROM outbox WHERE client_ref = ? ORDER BY queued_at LIMIT 1', [
+    clientRef,
+  ]);
+  return row?.payload ?? null;
+}

@@ -5,7 +5,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import type { BilingualText } from '@/core/labelTable';
 import { listCourierAccounts } from '@/courier';
-import { getDb } from '@/db/database';
+import { loadPartyContact } from '@/db/readers/partyReaders';
 import { checkCoupon, type CouponCheck } from '@/sales';
 import { useActiveBusiness } from '@/state/businessStore';
 import { useOwnerStatus } from '@/state/membership';
@@ -78,8 +78,7 @@ export function usePaymentScreen() {
   useEffect(() => {
     if (!businessId || !customer) return;
     let live = true;
-    void getDb(businessId)
-      .get<{ phone: string | null; city: string | null }>('SELECT phone, city FROM parties WHERE id = ?', [customer.id])
+    void loadPartyContact(businessId, customer.id)
       .then((row) => {
         if (!live) return;
         setDelivery((d) => ({
