@@ -1,6 +1,7 @@
 // The till's item grid, read whole from the replica so selling works without the engine.
 import { getDb } from '@/db/database';
 import { pickKey } from '@/core/items';
+import type { LineFields, OrNull, Renamed, Valued } from '@/core/tillLine';
 
 import { pendingStockDelta } from './pendingStock';
 import { imageWithQueuedPhoto, shownImage } from './productImage';
@@ -18,49 +19,52 @@ import {
 } from './itemRules';
 import { bool, num, raw, sql } from './sqlText';
 
-export interface SellItem {
-  id: string;
-  productId: string;
-  variantId: string | null;
+// The line fields an item row carries: as the line has them, under the replica's own names, or
+// as the replica stores them (a rate always there, a factor that may be missing).
+type ItemLineFields = LineFields<
+  | 'productId'
+  | 'variantId'
+  | 'variantName'
+  | 'name'
+  | 'wholesalePrice'
+  | 'minWholesaleQty'
+  | 'baseUnitId'
+  | 'unitSymbol'
+  | 'secondaryUnitId'
+  | 'secondaryUnitSymbol'
+  | 'secondaryPrice'
+  | 'hasTaxCode'
+  | 'isService'
+  | 'isSerialTracked'
+  | 'containerValue'
+  | 'imageUrl'
+> &
+  Renamed<LineFields<'lineKey' | 'stock' | 'containerName'>, { lineKey: 'id'; stock: 'onHand'; containerName: 'containerProductName' }> &
+  Valued<LineFields<'taxRatePct'>> &
+  OrNull<LineFields<'secondaryUnitFactor'>>;
+
+export interface SellItem extends ItemLineFields {
   productName: string;
-  name: string;
-  variantName: string | null;
   variantSku: string | null;
   sku: string;
   price: number;
   priceOverride: number | null;
-  wholesalePrice: number;
   wholesaleOverride: number | null;
   productWholesale: number | null;
-  minWholesaleQty: number;
   mrp: number;
   hasVariants: boolean;
   categoryId: string;
   categoryName: string | null;
-  baseUnitId: string;
-  unitSymbol: string;
-  secondaryUnitId: string | null;
-  secondaryUnitFactor: number | null;
-  secondaryUnitSymbol: string | null;
   secondarySalePrice: number | null;
   variantSecondaryPrice: number | null;
-  secondaryPrice: number | null;
-  taxRatePct: number;
-  hasTaxCode: boolean;
   codeRate: number | null;
   codeActive: boolean | null;
-  isService: boolean;
   isBatchTracked: boolean;
   tracksExpiry: boolean;
-  isSerialTracked: boolean;
   isContainer: boolean;
-  containerProductName: string | null;
-  containerValue: number;
   fits: string | null;
   scaleCode: string | null;
-  onHand: number;
   barcodes: string[];
-  imageUrl: string | null;
   brandId: null;
   brandName: null;
 }
