@@ -1,5 +1,6 @@
 // The outbox table on a database handle: queueing, the lists, and the state changes of a command.
 import { countUnsent } from '@/db/outboxCounts';
+import { productsOfLeaving, replicaChanges } from '@/db/replicaChanges';
 import { clock } from '@/platform/clock';
 import type { SqlDb, SqlExecutor } from '@/platform/sqlite';
 
@@ -102,7 +103,9 @@ export async function markRefused(db: SqlExecutor, clientRef: string, error: str
 /** Removes the pending rows a command stood for; inside the caller's transaction. */
 export async function revertLocalIn(tx: SqlExecutor, kind: string, localId: string): Promise<void> {
   if (kind === 'sale') {
+    const touched = await productsOfLeaving(tx, 'stock_movements', 'source_document_id', [localId]);
     await tx.run('DELETE FROM stock_movements WHERE source_document_id = ?', [localId]);
+    replicaChanges.note(touched);
     await tx.run('DELETE FROM sales_invoice_lines WHERE sales_invoice_id = ?', [localId]);
     await tx.run('DELETE FROM sales_invoices WHERE id = ?', [localId]);
   } else if (kind === 'payment') {
