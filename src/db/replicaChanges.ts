@@ -13,6 +13,7 @@ export const MANY_PRODUCTS = 1500;
 const ROWS_WORTH_LOOKING_UP = 256;
 // Enough for every page of a long catch-up; a reader further behind reads whole.
 const KEPT_NOTES = 500;
+const KEPT_IDS = 4 * MANY_PRODUCTS;
 
 interface Note {
   readonly at: number;
@@ -21,7 +22,10 @@ interface Note {
 
 const NOTHING: TouchedProducts = new Set<string>();
 let written = 0;
+let heldIds = 0;
 const notes: Note[] = [];
+
+const sizeOf = (n: Note) => (n.products === 'all' ? 0 : n.products.size);
 
 /** The log of touched products; lives for the whole process. */
 export const replicaChanges = {
@@ -33,8 +37,14 @@ export const replicaChanges = {
     const touched = products === 'all' ? 'all' : new Set(products);
     if (touched !== 'all' && touched.size === 0) return;
     written += 1;
-    notes.push({ at: written, products: touched !== 'all' && touched.size > MANY_PRODUCTS ? 'all' : touched });
-    if (notes.length > KEPT_NOTES) notes.shift();
+    const note: Note = { at: written, products: touched !== 'all' && touched.size > MANY_PRODUCTS ? 'all' : touched };
+    notes.push(note);
+    heldIds += sizeOf(note);
+    while (notes.length > KEPT_NOTES || heldIds > KEPT_IDS) {
+      const dropped = notes.shift();
+      if (dropped === undefined) break;
+      heldIds -= sizeOf(dropped);
+    }
   },
 
   /** Where the log stands now; hand it back to `since` later. */

@@ -1,5 +1,5 @@
-// The items list of the stock tab and its search: a broad cut over candidates kept in memory, the ranking,
-// then the fields of at most 300 rows.
+// The items list of the stock tab and its search: a broad cut over candidates kept in memory,
+// the ranking, then the fields of at most 300 rows.
 import { businessToday } from '@/core/businessDates';
 import { getDb, type ReplicaDb } from '@/db/database';
 
