@@ -290,4 +290,8 @@ export const MIGRATIONS: readonly string[] = [
      created_at_utc TEXT NOT NULL,
      PRIMARY KEY (business_id, client_ref)
    );`,
+  // A product's brand. It stays on the engine: the phone's product rows have no brand, so the till
+  // learns each product's brand from the brand list.
+  `ALTER TABLE products ADD COLUMN brand_id TEXT;
+   CREATE INDEX ix_products_brand ON products (business_id, brand_id) WHERE brand_id IS NOT NULL;`,
 ];

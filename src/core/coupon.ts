@@ -1,3 +1,8 @@
+// The coupon arithmetic: exact on the till and in the engine, and on plain taka numbers for
+// screens that only show it.
+import { cmp, dec, round, roundRatio, sub, type Decimal } from './decimal';
+import { HALF_POISHA } from './money';
+
 export interface CouponRule {
   /** 0 is a percentage of the base; anything else is a fixed amount. */
   readonly discountType: number;
@@ -5,8 +10,6 @@ export interface CouponRule {
   readonly minPurchase?: number | null;
   readonly maxDiscount?: number | null;
 }
-
-const HALF_POISHA = 0.005;
 
 /**
  * The coupon rule on plain taka numbers, for screens that only show it; the till works the same rule out
@@ -25,4 +28,39 @@ export function couponDiscountFor(coupon: CouponRule, base: number): number {
   // Written so a NaN value comes out as no discount rather than NaN.
   const kept = discount > 0 ? Math.min(discount, base) : 0;
   return Math.round(kept * 100) / 100;
+}
+
+export interface CouponCheck {
+  code: string;
+  /** 0 a percentage of the bill; anything else a fixed amount. */
+  discountType: number;
+  value: number;
+  minPurchase?: number | null;
+  maxDiscount?: number | null;
+  description?: string | null;
+}
+
+const ZERO = dec(0);
+
+/** What a coupon works on: the sub-total less the bill discount, never below 0. */
+export function couponBase(subTotal: Decimal, billDiscount: Decimal): Decimal {
+  const base = sub(subTotal, billDiscount);
+  return cmp(base, ZERO) < 0 ? ZERO : base;
+}
+
+/** The coupon's discount on the base, to 2 places half away from zero, never above the base. */
+export function couponDiscount(coupon: CouponCheck, base: Decimal): Decimal {
+  if (cmp(base, ZERO) <= 0) return ZERO;
+  const min = coupon.minPurchase;
+  if (min !== null && min !== undefined && cmp(base, dec(min)) < 0) return ZERO;
+  let discount: Decimal;
+  if (coupon.discountType === 0) {
+    discount = roundRatio(base, dec(coupon.value), dec(100), 2, 'away');
+    const cap = coupon.maxDiscount;
+    if (cap !== null && cap !== undefined && cap > 0 && cmp(discount, dec(cap)) > 0) discount = dec(cap);
+  } else {
+    discount = dec(Number.isFinite(coupon.value) ? coupon.value : 0);
+  }
+  if (cmp(discount, ZERO) < 0) return ZERO;
+  return round(cmp(discount, base) > 0 ? base : discount, 2, 'away');
 }

@@ -5,7 +5,7 @@ import {
   searchIndexes,
   searchWords,
   type SearchHaystack,
-} from '@/db/readers/recordSearch';
+} from '@/core/recordSearch';
 
 /** A sellable item as the shared rules read it; readers pass their richer rows as they are. */
 export interface SellableItem {

@@ -1,6 +1,9 @@
 // Taka travel as doubles; anything that adds, multiplies or splits money works in whole poisha.
 
 const MAX_SAFE = Number.MAX_SAFE_INTEGER;
+
+/** Half a poisha in taka: two taka amounts closer than this are the same money. */
+export const HALF_POISHA = 0.005;
 const EPSILON = 2 ** -52;
 
 /** Halves away from zero; the one-epsilon nudge lets 100.49999999999999 (1.005 × 100) round to 101. */
@@ -119,8 +122,8 @@ export function percentShare(part: number, whole: number): number {
   return (part / whole) * 100;
 }
 
-/** Two decimals through micro-units, so 1.005 gives 1.01. */
-export function toPaisa(amount: number): number {
+/** A taka amount rounded to whole poisha, still in taka: two decimals through micro-units, so 1.005 gives 1.01. */
+export function roundTakaToPoisha(amount: number): number {
   const m = Math.round(Math.abs(amount) * 1e6);
   const r = Math.floor((m + 5000) / 10000) / 100;
   return amount < 0 && r !== 0 ? -r : r;
@@ -133,10 +136,10 @@ const ROUNDING_DOWN = 3;
 
 /** The amount to a multiple of the step (taka): 0 none, 1 nearest, 2 up, 3 down. */
 export function applyRounding(amount: number, mode: number, step: number): number {
-  if (mode === ROUNDING_NONE || !(step > 0)) return toPaisa(amount);
+  if (mode === ROUNDING_NONE || !(step > 0)) return roundTakaToPoisha(amount);
   const a = Math.round(amount * 1e6);
   const s = Math.round(step * 1e6);
-  if (s === 0) return toPaisa(amount);
+  if (s === 0) return roundTakaToPoisha(amount);
   let q = Math.trunc(a / s);
   const r = a - q * s;
   if (mode === ROUNDING_UP) {
@@ -146,5 +149,5 @@ export function applyRounding(amount: number, mode: number, step: number): numbe
   } else if (2 * Math.abs(r) >= s) {
     q += a >= 0 ? 1 : -1;
   }
-  return toPaisa((q * s) / 1e6);
+  return roundTakaToPoisha((q * s) / 1e6);
 }

@@ -1,7 +1,8 @@
 import { businessToday, daysBetween } from '@/core/businessDates';
 import { toBanglaDigits } from '@/core/digits';
-import { type LanguageCode, language } from '@/core/language';
-import { formatTaka } from '@/ui/fields/formatTaka';
+import { formatTaka } from '@/core/formatTaka';
+import type { LanguageCode } from '@/core/language';
+import { HALF_POISHA } from '@/core/money';
 
 /** Above 0 the party owes the shop, below 0 the shop owes the party. */
 export type BalanceTone = 'get' | 'owe' | 'settled';
@@ -64,7 +65,6 @@ const MONEY_WORDS_EN: MoneyWords = {
   collectedPct: (x) => `${x} collected`,
 };
 
-const SETTLED_BELOW = 0.005;
 const BUSINESS_DATE = /^\d{4}-\d{2}-\d{2}$/;
 
 /** Bangla digits only for exactly "bn"; every other value reads as English. */
@@ -82,17 +82,12 @@ export function formatPct(value: number, lang: LanguageCode = 'bn'): string {
 /** The same text as formatPct. */
 export const formatPercent = formatPct;
 
-/** formatPct in the current language; `whole` first rounds halves upward (2.5 → 3, −2.5 → −2). */
-export function pct(value: number, options: { whole?: boolean } = {}): string {
-  return formatPct(options.whole ? Math.round(value) : value, language.get());
-}
-
 export function moneyWords(lang?: LanguageCode): MoneyWords {
   return lang === 'bn' ? MONEY_WORDS_BN : MONEY_WORDS_EN;
 }
 
 export function isSettled(balance: number): boolean {
-  return Math.abs(balance) < SETTLED_BELOW;
+  return Math.abs(balance) < HALF_POISHA;
 }
 
 export function balanceTone(balance: number): BalanceTone {
@@ -120,7 +115,7 @@ export function balanceText(balance: number, lang?: LanguageCode): string {
 export function netPositionSentence(receive: number, owe: number, lang?: LanguageCode): string {
   const words = moneyWords(lang);
   const difference = receive - owe;
-  if (Math.abs(difference) < SETTLED_BELOW) return words.even;
+  if (Math.abs(difference) < HALF_POISHA) return words.even;
   const x = inDigits(formatTaka(Math.abs(difference)), lang);
   return difference > 0 ? words.moreToGet(x) : words.moreToPay(x);
 }

@@ -1,6 +1,6 @@
 import { PaymentMethod, type PaymentMethodCode } from './codeTables';
 
-export { applyRounding, toPaisa } from './money';
+export { applyRounding, roundTakaToPoisha } from './money';
 
 /** The payment method that belongs to a money account's type; cash, the recharge SIM and anything unknown pay as cash. */
 export function accountTypeToPaymentMethod(accountType: number): PaymentMethodCode {

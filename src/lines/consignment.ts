@@ -3,9 +3,9 @@
 import { call } from '@/api/call';
 import type { CallResult } from '@/api/types';
 
-import type { OpenLot } from './consignmentRules';
+import type { OpenLot } from '@/core/consignmentRules';
 
-export * from './consignmentRules';
+export * from '@/core/consignmentRules';
 
 /** The open consignment lots the till may sell from; with a product (and variant) only theirs. */
 export function openLotsFor(businessId: string, productId?: string, variantId?: string): Promise<CallResult<OpenLot[]>> {

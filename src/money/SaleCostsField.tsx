@@ -1,14 +1,13 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { formatTaka } from '@/core/formatTaka';
+import { extraCostAmount, parseAmount, poisha, type CostGoods, type ExtraCostRow } from '@/core/saleCosts';
 import { IconButton } from '@/ui/buttons/IconButton';
 import { FieldLabel } from '@/ui/fields/FieldLabel';
 import { Field } from '@/ui/fields/Field';
 import { MoneyField } from '@/ui/fields/MoneyField';
-import { formatTaka } from '@/ui/fields/formatTaka';
 import { BiText } from '@/ui/text/BiText';
 import { color, inkA, space, type } from '@/ui/tokens';
-
-import { extraCostAmount, parseAmount, poisha, type CostGoods, type ExtraCostRow } from './saleCosts';
 
 export interface SaleCostsFieldProps {
   rows: readonly ExtraCostRow[];

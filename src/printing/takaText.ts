@@ -1,2 +1,2 @@
 // Money on paper, offered beside the other receipt text helpers.
-export { formatTakaExact, groupTakaDigits } from './formatTakaExact';
+export { formatTakaExact, groupTakaDigits } from '@/core/formatTaka';

@@ -1,4 +1,5 @@
-// The catalogue calls the till makes: a customer's own item rates and the brand list.
+// The catalogue calls the till makes: a customer's own item rates. The brand list is kept on the
+// phone with the other cached lists (`brandsCache`).
 import { call } from '@/api/call';
 import type { CallResult } from '@/api/types';
 
@@ -9,16 +10,6 @@ export interface PartyItemRate {
   rate: number;
 }
 
-export interface Brand {
-  id: string;
-  name: string;
-  isActive: boolean;
-}
-
 export function getPartyItemRates(businessId: string, partyId: string): Promise<CallResult<PartyItemRate[]>> {
   return call<PartyItemRate[]>(`/api/parties/${encodeURIComponent(partyId)}/item-rates?variants=true`, businessId);
-}
-
-export function listBrands(businessId: string): Promise<CallResult<Brand[]>> {
-  return call<Brand[]>('/api/catalog/brands', businessId);
 }

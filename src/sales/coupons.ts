@@ -2,9 +2,9 @@
 import { call } from '@/api/call';
 import type { CallResult } from '@/api/types';
 
-import type { CouponCheck } from './couponRules';
+import type { CouponCheck } from '@/core/coupon';
 
-export * from './couponRules';
+export { couponBase, couponDiscount, type CouponCheck } from '@/core/coupon';
 
 export function checkCoupon(
   businessId: string,

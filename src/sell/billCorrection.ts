@@ -1,6 +1,6 @@
 // A posted bill turned back into a sale input, so that a correction re-issues it through the
 // same payload builder as the till.
-import type { ExtraCost } from '@/money/saleCosts';
+import type { ExtraCost } from '@/core/saleCosts';
 
 import type { SaleInput, SaleInputLine } from './salePayload';
 

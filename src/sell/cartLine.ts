@@ -1,4 +1,5 @@
 // A line of the till's basket and the price arithmetic every cart operation shares.
+import { HALF_POISHA } from '@/core/money';
 import type { TillLine } from '@/core/tillLine';
 import { fromBase, rateInUnit, toBase } from '@/core/units';
 
@@ -18,9 +19,6 @@ export type CartLine = TillLine;
 
 /** What an adder hands the cart: the cart sets quantity, discount and empties itself. */
 export type NewCartLine = Omit<CartLine, 'qty' | 'discountPercent' | 'containerQty'>;
-
-/** Two money amounts or rates count as equal below this difference. */
-export const MONEY_TOLERANCE = 0.005;
 
 export function inSecondary(line: CartLine): boolean {
   return line.useSecondary === true;
@@ -67,7 +65,7 @@ export function refillRateIn(line: CartLine, qty: number, empties: number, conte
 }
 
 export function isStandardPriced(line: CartLine, context: PriceContext): boolean {
-  return Math.abs(line.price - refillRateIn(line, line.qty, line.containerQty, context)) < MONEY_TOLERANCE;
+  return Math.abs(line.price - refillRateIn(line, line.qty, line.containerQty, context)) < HALF_POISHA;
 }
 
 export function hasContainer(line: CartLine): boolean {

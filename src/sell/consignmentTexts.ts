@@ -1,6 +1,6 @@
 // The till's consignment wording in both languages. It belongs with consignment selling and
 // lives here until that subsystem exports its text table.
-import { useLanguage } from '@/core/language';
+import { useLanguage } from '@/state/language';
 
 export const CT_TEXTS = {
   fromLot: { en: 'From lot', bn: 'লট থেকে' },

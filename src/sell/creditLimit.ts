@@ -2,8 +2,9 @@
 // money on the khata. The engine checks it again when the sale arrives.
 import { CreditLimitPolicy } from '@/core/codeTables';
 import { add, cmp, dec, sub, toNumber } from '@/core/decimal';
+import { formatTakaExact } from '@/core/formatTaka';
+import { HALF_POISHA } from '@/core/money';
 import { loadPartyForCreditCheck } from '@/db/readers/partyCredit';
-import { formatTakaExact } from '@/printing/formatTakaExact';
 import type { OwnerStatus } from '@/state/membership';
 import type { BusinessSettings } from '@/state/settingsTypes';
 import { confirmAsync } from '@/ui/sheets/confirmModel';
@@ -32,7 +33,7 @@ export type CreditLimitOutcome =
   | { kind: 'ok' }
   | { kind: 'confirm' | 'blocked'; before: number; add: number; after: number; limit: number };
 
-const TOLERANCE = dec(0.005);
+const TOLERANCE = dec(HALF_POISHA);
 
 export function creditLimitCheck(input: CreditLimitInput): CreditLimitOutcome {
   const policy = input.settings?.creditLimitPolicy ?? CreditLimitPolicy.Warn;

@@ -1,20 +1,20 @@
 // The chain of amounts on the payment screen, worked out again from its inputs on every change:
-// discount, coupon, VAT and service charge, points, earlier credit, what is due, paid, owed,
-// the change, the due date and the selling costs. Exact arithmetic in poisha or Decimal.
+// the bill, points, earlier credit, due and paid come from the sale's figures in the core (the
+// engine's own); the screen adds the account, the change, the due date and the selling costs.
 import { addDays } from '@/core/businessDates';
+import type { BillDiscount } from '@/core/billDiscount';
 import { PaymentMethod } from '@/core/codeTables';
-import { dec, floorWhole, mul, round, toNumber, type Decimal } from '@/core/decimal';
+import type { CouponCheck } from '@/core/coupon';
+import { toNumber, type Decimal } from '@/core/decimal';
 import { toPoisha, toTaka } from '@/core/money';
-import { computeSaleTax, type SaleTaxLine, type SaleTaxResult } from '@/core/saleTax';
-import { creditForBill, totalSale, type SaleTotals } from '@/core/saleTotals';
-import { resolveBillDiscountExact, serviceChargeFor, type BillDiscount } from '@/core/billDiscount';
+import { extraCostsToSend, rowsFromHeads, type CostLine, type ExtraCost, type ExtraCostRow } from '@/core/saleCosts';
+import { pointsWorth, saleBillFigures, settleSaleBill, splitSalePayment } from '@/core/saleFigures';
+import type { SaleTaxLine, SaleTaxResult } from '@/core/saleTax';
+import type { SaleTotals } from '@/core/saleTotals';
 import { baseFromFactor } from '@/core/units';
 import type { MoneyAccountRow } from '@/db/readers/accountReaders';
 import { accountsForTill, methodForAccountType } from '@/db/readers/branchPick';
 import type { SaleDefaults } from '@/db/readers/saleDefaults';
-import { lineTaxFields } from '@/lines/consignmentRules';
-import { extraCostsToSend, rowsFromHeads, type CostLine, type ExtraCost, type ExtraCostRow } from '@/money/saleCosts';
-import { couponBase, couponDiscount, type CouponCheck } from '@/sales/couponRules';
 import type { BranchAccount } from '@/state/branchContext';
 import { saleTaxSettings } from '@/state/settingsSelectors';
 import type { BusinessSettings } from '@/state/settingsTypes';
@@ -121,14 +121,9 @@ export interface PaymentFigures {
   dueWithoutCustomer: boolean;
 }
 
-
 const poishaMax0 = (p: number): number => (p > 0 ? p : 0);
 
-/** Points times their value, to six places, then cut down (never up) to the poisha. */
-export function pointsWorth(points: number, value: number): number {
-  const exact = round(mul(dec(points), dec(value)), 6, 'away');
-  return toNumber(floorWhole(mul(exact, dec(100)))) / 100;
-}
+export { pointsWorth };
 
 export function quickAmountsFor(paidNow: number): number[] {
   const out: number[] = [];
@@ -142,36 +137,30 @@ export function quickAmountsFor(paidNow: number): number[] {
 export function paymentFigures(src: PaymentSources, ch: PaymentChoices): PaymentFigures {
   const settings = src.settings;
   const customer = src.customer;
-  const totals = totalSale(src.lines);
-
-  const billDiscountExact = resolveBillDiscountExact(ch.billDiscount, totals.subTotalExact);
-  const documentDiscount = toNumber(billDiscountExact);
-  const baseExact = couponBase(totals.subTotalExact, billDiscountExact);
-  const couponOff = ch.coupon ? toNumber(couponDiscount(ch.coupon, baseExact)) : 0;
-
-  const taxLines: SaleTaxLine[] = src.lines.map((line, i) => ({ subTotal: totals.lineSubTotals[i] ?? dec(0), ...lineTaxFields(line) }));
-  const taxSettings = saleTaxSettings(settings);
-  const inclusive = settings?.taxComputation === 1;
-  const first = computeSaleTax(taxLines, taxSettings, { documentDiscount, couponDiscount: couponOff });
   const serviceChargePercent = settings?.serviceChargePercent ?? 0;
-  const serviceCharge =
-    serviceChargePercent > 0 && !ch.serviceChargeOff ? serviceChargeFor(serviceChargePercent, first.taxableBase, first.taxTotal, inclusive) : 0;
-  const tax = serviceCharge > 0 ? computeSaleTax(taxLines, taxSettings, { documentDiscount, couponDiscount: couponOff, charges: serviceCharge }) : first;
-  const grand = toPoisha(tax.grandTotal);
+  const bill = saleBillFigures(src.lines, {
+    billDiscount: ch.billDiscount,
+    coupon: ch.coupon,
+    taxSettings: saleTaxSettings(settings),
+    serviceChargePercent: ch.serviceChargeOff ? 0 : serviceChargePercent,
+  });
+  const { totals, tax } = bill;
+  const grand = bill.grandPoisha;
 
   const pointsHeld = customer?.rewardPoints ?? 0;
   const value = settings?.rewardRedeemValue ?? 0;
   const pointsOffered =
     settings?.enableMembership === true && customer !== null && value > 0 && pointsHeld >= (settings?.rewardMinRedeemPoints ?? 0);
   const pointsOffer = pointsOffered ? Math.min(toPoisha(pointsWorth(pointsHeld, value)), poishaMax0(grand)) : 0;
-  const redeemed = ch.usePoints ? pointsOffer : 0;
 
   const available = customer ? src.availableCredit : 0;
   const creditSwitchShown = settings?.autoUseCustomerCredit === false;
-  const creditUsed = !creditSwitchShown || ch.creditChoice === true;
-  const creditWouldApply = toPoisha(creditForBill(available, toTaka(grand), toTaka(redeemed)));
-  const creditApplied = creditUsed ? creditWouldApply : 0;
-  const due = poishaMax0(grand - redeemed - creditApplied);
+  const settled = settleSaleBill(grand, {
+    rewardPoisha: ch.usePoints ? pointsOffer : 0,
+    creditPoisha: toPoisha(available),
+    useCredit: !creditSwitchShown || ch.creditChoice === true,
+  });
+  const { redeemed, creditWouldApply, creditApplied, due } = settled;
 
   const listed = accountsForTill(src.accounts, src.pinnedBranchId, src.branchAccounts);
   const opened = ch.openedAccount;
@@ -186,12 +175,12 @@ export function paymentFigures(src: PaymentSources, ch: PaymentChoices): Payment
       : { en: 'Paid', bn: 'পরিশোধিত' };
 
   const payingNowApplies = customer !== null && method !== CREDIT_METHOD;
-  let paid: number;
-  if (!payingNowApplies) paid = due;
-  else if (ch.payingNow !== null && Number.isFinite(ch.payingNow)) paid = Math.min(Math.max(toPoisha(ch.payingNow), 0), due);
-  else paid = settings?.defaultCashSale !== false ? due : 0;
-  const receivable = method === CREDIT_METHOD ? due : poishaMax0(due - paid);
-  const takingNow = method === CREDIT_METHOD ? 0 : paid;
+  const { paid, receivable, takingNow } = splitSalePayment(due, {
+    onCredit: method === CREDIT_METHOD,
+    partPayAllowed: payingNowApplies,
+    payingNow: ch.payingNow,
+    paidInFullByDefault: settings?.defaultCashSale !== false,
+  });
 
   const changeOffered = method === PaymentMethod.Cash && receivable <= 0 && paid > 0;
   const change = ch.cashReceived !== null && ch.cashReceived > 0 ? toTaka(toPoisha(ch.cashReceived) - paid) : null;
@@ -215,14 +204,14 @@ export function paymentFigures(src: PaymentSources, ch: PaymentChoices): Payment
   return {
     totals,
     subTotal: toTaka(totals.subTotal),
-    billDiscountExact,
-    documentDiscount,
-    couponBase: toNumber(baseExact),
-    couponDiscount: couponOff,
-    taxLines,
+    billDiscountExact: bill.billDiscountExact,
+    documentDiscount: bill.documentDiscount,
+    couponBase: toNumber(bill.couponBase),
+    couponDiscount: bill.couponDiscount,
+    taxLines: bill.taxLines,
     tax,
     serviceChargePercent,
-    serviceCharge,
+    serviceCharge: bill.serviceCharge,
     serviceChargeLabel: (settings?.serviceChargeLabel ?? '').trim() || SERVICE_CHARGE_LABEL,
     grandTotal: tax.grandTotal,
     pointsHeld,

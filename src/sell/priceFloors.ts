@@ -1,12 +1,12 @@
 // The owner's lowest prices, kept on the phone so the till can refuse a bill below them while
 // the engine cannot be reached. Online, the engine decides.
 import { add, cmp, dec, div, mul, type Decimal } from '@/core/decimal';
+import { HALF_POISHA } from '@/core/money';
 import { baseFromFactor } from '@/core/units';
 import { createCachedResource } from '@/state/cachedResource';
 import type { BusinessSettings } from '@/state/settingsTypes';
 import { isRecord } from '@/state/storedJson';
 
-import { MONEY_TOLERANCE } from './cartLine';
 
 export interface PriceFloor {
   productId: string;
@@ -80,7 +80,7 @@ export function priceGuardBreach(lines: readonly GuardedLine[], settings: Busine
     totals.subTotal > 0 ? div(dec(Math.max(0, totals.taxableBase)), dec(totals.subTotal)) : dec(0);
   let netSum = dec(0);
   let floorSum = dec(0);
-  const tolerance = dec(MONEY_TOLERANCE);
+  const tolerance = dec(HALF_POISHA);
   for (const line of lines) {
     if (!(line.floorPerBase > 0)) continue;
     const credit = line.containerQty > 0 ? line.containerQty * line.containerCredit : 0;

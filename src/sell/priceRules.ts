@@ -1,7 +1,7 @@
 // Which price per base unit an item gets on the bill at hand, and how much of it a line may hold.
 // Pure: callers pass the item, its prices, the base quantity and the bill's state.
+import { lotsOldestFirst, type OpenLot } from '@/core/consignmentRules';
 import type { LotRemaining } from '@/core/tillLine';
-import { lotsOldestFirst, type OpenLot } from '@/lines/consignmentRules';
 
 /** Quantities are compared with their limits allowing this much in base units. */
 export const QTY_TOLERANCE = 0.000000001;

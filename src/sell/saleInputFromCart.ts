@@ -1,7 +1,8 @@
 // The payment screen's decisions and the cart turned into the sale the local confirmation writes,
 // and the cart's lines as the price-floor check reads them.
-import { lineWireFields } from '@/lines/consignmentRules';
-import type { CouponCheck } from '@/sales/couponRules';
+import { lineWireFields } from '@/core/consignmentRules';
+import type { CouponCheck } from '@/core/coupon';
+import { HALF_POISHA } from '@/core/money';
 import type { SaleDefaults } from '@/db/readers/saleDefaults';
 import type { BusinessSettings } from '@/state/settingsTypes';
 import { toNumber } from '@/core/decimal';
@@ -78,7 +79,7 @@ export function saleInputFrom(d: SaleDecisions): ConfirmSaleInput {
     input.chargesLabel = f.serviceChargeLabel;
     input.serviceChargePercent = f.serviceChargePercent;
   }
-  if (d.coupon && f.couponDiscount > 0.005) input.couponCode = d.coupon.code;
+  if (d.coupon && f.couponDiscount > HALF_POISHA) input.couponCode = d.coupon.code;
   if (f.payingNowApplies) input.paidAmount = f.paidNow;
   if (f.redeemed > 0) input.rewardRedeemed = f.redeemed;
   if (f.creditApplied > 0) input.creditApplied = f.creditApplied;

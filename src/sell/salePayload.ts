@@ -2,9 +2,9 @@
 // phone in whole poisha: reward and credit used, what is paid now, and so cash or credit.
 import { SaleType } from '@/core/codeTables';
 import { toPoisha, toTaka } from '@/core/money';
+import type { ExtraCost } from '@/core/saleCosts';
 import { creditForBill, totalSale, type SaleTotals } from '@/core/saleTotals';
 import type { ComboVariantPick, LineFields, Present, PresentFields, Renamed, TillLine } from '@/core/tillLine';
-import type { ExtraCost } from '@/money/saleCosts';
 
 /** A sale on credit with nothing paid now. */
 export const CREDIT_METHOD = -1;

@@ -1,7 +1,7 @@
 // What a tile shows of its item: the price texts, the MRP mark, and the flags every tile kind reads.
-import { toPoisha, toTaka } from '@/core/money';
+import { formatTaka } from '@/core/formatTaka';
+import { HALF_POISHA, toPoisha, toTaka } from '@/core/money';
 import { hasSecondaryUnit, rateInUnit } from '@/core/units';
-import { formatTaka } from '@/ui/fields/formatTaka';
 
 import type { SellTile } from './sellGrid';
 
@@ -21,7 +21,7 @@ export function formatTilePrices(item: SellTile): TilePrices {
 export function tileMrp(item: SellTile): number | null {
   if (item.variantOptions || item.priceMax > item.price) return null;
   const mrp = item.mrp ?? 0;
-  return mrp > item.price + 0.005 ? mrp : null;
+  return mrp > item.price + HALF_POISHA ? mrp : null;
 }
 
 /** The shop tile's mark on the picture: how much under the MRP, "৳4.50 ছাড়". */

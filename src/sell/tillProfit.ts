@@ -1,7 +1,7 @@
 // Estimates of what a cart line and the bill earn, for the owner while billing. Never printed,
 // stored or sent: worked out on the phone from average costs, cost prices, combo parts and the
 // materials a service uses.
-import { toTaka } from '@/core/money';
+import { HALF_POISHA, toTaka } from '@/core/money';
 import { totalSale } from '@/core/saleTotals';
 import { toBase } from '@/core/units';
 import type { BusinessSettings, Combo } from '@/state/settingsTypes';
@@ -65,7 +65,7 @@ export function lineProfit(input: ProfitInput, inclusive: boolean): LineProfit {
   const net = exVat(input.amount, input.vatRate, inclusive);
   const cost = lineCost(input);
   const profit = net - cost;
-  return { net: r2(net), cost: r2(cost), profit: r2(profit), marginPct: net > 0.005 ? margin(profit, net) : null, costKnown: costKnown(input) };
+  return { net: r2(net), cost: r2(cost), profit: r2(profit), marginPct: net > HALF_POISHA ? margin(profit, net) : null, costKnown: costKnown(input) };
 }
 
 export function billProfit(inputs: readonly ProfitInput[], revenueExVat: number, rewardRedeemed = 0, sellingCosts = 0): BillProfit {
@@ -76,7 +76,7 @@ export function billProfit(inputs: readonly ProfitInput[], revenueExVat: number,
     revenue: r2(revenue),
     cost: r2(cost),
     profit: r2(profit),
-    marginPct: revenue > 0.005 ? margin(profit, revenue) : null,
+    marginPct: revenue > HALF_POISHA ? margin(profit, revenue) : null,
     missingCost: inputs.some((i) => !costKnown(i)),
   };
 }

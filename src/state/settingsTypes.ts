@@ -153,6 +153,14 @@ export interface ServiceProvider {
   [field: string]: unknown;
 }
 
+/** A brand of the catalogue, with the products that carry it (the replica's product rows do not). */
+export interface Brand {
+  id: string;
+  name: string;
+  isActive: boolean;
+  productIds: string[];
+}
+
 export interface Combo {
   id: string;
   /** The parts the till expands the combo into. */

@@ -4,6 +4,9 @@ import { randomUUID } from 'node:crypto';
 import { requireMember } from '../auth/member';
 import type { EngineContext } from '../context';
 import { moveStock } from '../docs/balances';
+import { amountField, idOrNullField, nonNegativeAmountField, nonNegativeQuantityField, refField } from '../docs/bodyFields';
+import { requireAllOwned } from '../docs/owned';
+import { productReferences } from '../docs/references';
 import { priceFloorsOf } from '../docs/salePolicies';
 import { notFound } from '../problems';
 import { readRow, writeRow } from '../replica/changes';
@@ -11,7 +14,6 @@ import { readRow, writeRow } from '../replica/changes';
 const OPENING_STOCK = 0;
 
 interface ProductBody {
-  id?: string;
   name: string;
   sku?: string;
   categoryId?: string;
@@ -30,12 +32,13 @@ interface ProductBody {
   openingStock?: { warehouseId?: string; qty: number };
 }
 
-const num = { type: 'number', minimum: 0 };
+const num = nonNegativeAmountField;
 const PRODUCT_SCHEMA = {
   type: 'object',
   required: ['name', 'salePrice'],
   properties: {
-    id: { type: 'string', minLength: 1, maxLength: 64 },
+    // The engine picks a new product's id; the app reads it from the answer.
+    id: { not: {} },
     name: { type: 'string', minLength: 1, maxLength: 200 },
     sku: { type: 'string', maxLength: 64 },
     categoryId: { type: 'string', maxLength: 64 },
@@ -51,7 +54,7 @@ const PRODUCT_SCHEMA = {
     secondaryUnitId: { type: ['string', 'null'], maxLength: 64 },
     secondaryUnitFactor: num,
     secondaryUnitSymbol: { type: ['string', 'null'], maxLength: 20 },
-    openingStock: { type: 'object', required: ['qty'], properties: { warehouseId: { type: 'string' }, qty: { type: 'number' } } },
+    openingStock: { type: 'object', required: ['qty'], properties: { warehouseId: refField, qty: nonNegativeQuantityField } },
   },
 } as const;
 
@@ -62,7 +65,7 @@ const ACCOUNT_SCHEMA = {
     name: { type: 'string', minLength: 1, maxLength: 100 },
     type: { type: 'integer', minimum: 0, maximum: 99 },
     accountNumber: { type: ['string', 'null'], maxLength: 64 },
-    openingBalance: { type: 'number' },
+    openingBalance: amountField,
     isDefault: { type: 'boolean' },
   },
 } as const;
@@ -70,7 +73,7 @@ const ACCOUNT_SCHEMA = {
 const COUPON_CHECK_SCHEMA = {
   type: 'object',
   required: ['code'],
-  properties: { code: { type: 'string', minLength: 1, maxLength: 40 }, billAmount: { type: 'number' }, partyId: { type: ['string', 'null'] } },
+  properties: { code: { type: 'string', minLength: 1, maxLength: 40 }, billAmount: nonNegativeAmountField, partyId: idOrNullField },
 } as const;
 
 type Query = Record<string, string | undefined>;
@@ -135,6 +138,7 @@ export function registerTillLookups(app: FastifyInstance, ctx: EngineContext): v
     return c;
   });
 
+  // Each brand with the products that carry it, so the till can filter its tiles by brand.
   app.get('/api/catalog/brands', async (req) => {
     const { businessId } = requireMember(ctx, req);
     const rows = db.prepare('SELECT id, name, is_active FROM brands WHERE business_id = ? ORDER BY name').all(businessId) as {
@@ -142,13 +146,19 @@ export function registerTillLookups(app: FastifyInstance, ctx: EngineContext): v
       name: string;
       is_active: number;
     }[];
-    return rows.map((r) => ({ id: r.id, name: r.name, isActive: r.is_active === 1 }));
+    const branded = db
+      .prepare('SELECT id, brand_id AS brandId FROM products WHERE business_id = ? AND brand_id IS NOT NULL ORDER BY name, id')
+      .all(businessId) as { id: string; brandId: string }[];
+    const productsOf = new Map<string, string[]>();
+    for (const p of branded) productsOf.set(p.brandId, [...(productsOf.get(p.brandId) ?? []), p.id]);
+    return rows.map((r) => ({ id: r.id, name: r.name, isActive: r.is_active === 1, productIds: productsOf.get(r.id) ?? [] }));
   });
 
   app.post('/api/products', { schema: { body: PRODUCT_SCHEMA } }, async (req, reply) => {
     const { businessId } = requireMember(ctx, req, 'Product.Create');
     const b = req.body as ProductBody;
-    const id = b.id ?? randomUUID();
+    const id = randomUUID();
+    requireAllOwned(db, businessId, productReferences(b));
     db.transaction(() => {
       const unitId = b.baseUnitId ?? starterRow('units', { name: 'Piece', symbol: 'pc' });
       const categoryId = b.categoryId ?? starterRow('categories', { name: 'General' });

@@ -1,15 +1,17 @@
 import { randomUUID } from 'node:crypto';
 
+import { HALF_POISHA } from '@/core/money';
+
 import { mayDo, type Member } from '../auth/member';
 import type { Db } from '../db';
 import { ProblemError } from '../problems';
 import { readRow } from '../replica/changes';
+import { round2 } from './money';
 import type { SaleBody, SaleFigures, Settings } from './saleMath';
 
 // The business's rules a sale must pass before it is recorded: the owner's price floors, the
 // customer's credit limit, and the approval policies that hold a sale for the owner.
 
-const TOLERANCE = 0.005;
 export const CREDIT_OVERRIDE = 'Sales.CreditOverride';
 
 export interface FloorRow {
@@ -65,7 +67,7 @@ export function checkPriceFloors(
     if (lineFloor <= 0) return;
     const total = figures.lines[i]?.total ?? 0;
     const net = figures.inclusive && figures.taxRate > 0 ? total / (1 + figures.taxRate / 100) : total;
-    if (net + TOLERANCE < lineFloor) {
+    if (net + HALF_POISHA < lineFloor) {
       const name = String(readRow(db, businessId, 'products', line.productId)?.name ?? line.productId);
       throw new ProblemError(422, {
         title: 'Below the lowest price',
@@ -76,11 +78,42 @@ export function checkPriceFloors(
     netSum += net;
     floorSum += lineFloor;
   });
-  if (floorSum > 0 && netSum * share + TOLERANCE < floorSum) {
+  if (floorSum > 0 && netSum * share + HALF_POISHA < floorSum) {
     throw new ProblemError(422, {
       title: 'Below the lowest price',
       detail: 'The discount takes this bill below the lowest price the owner allows — reduce the discount',
       code: 'sale.below_price_floor',
+    });
+  }
+}
+
+/**
+ * What settles the bill must be real: the customer credit used is at most what the shop holds for the
+ * customer, and a bill left partly unpaid needs a named customer to owe it (a walk-in sale is paid in
+ * full). Both are refused with 422 before anything is written; the till then sends the sale again
+ * without the credit, as a credit sale of the customer.
+ */
+export function checkSettlement(db: Db, businessId: string, partyId: string | null | undefined, figures: SaleFigures): void {
+  const party = partyId ? readRow(db, businessId, 'parties', partyId) : null;
+  const named = party !== null && party.isSystemWalkIn !== true;
+  // Above 0 the party owes the shop; only a balance in the customer's favour is credit to use.
+  const available = named ? Math.max(0, -Number(party.balance ?? 0)) : 0;
+  if (figures.credit > available + HALF_POISHA) {
+    throw new ProblemError(422, {
+      title: 'Credit not available',
+      detail: `The customer has ${available.toFixed(2)} of credit; this sale uses ${figures.credit.toFixed(2)}.`,
+      code: 'sale.credit_not_available',
+      errors: { creditApplied: ['is more than the customer has'] },
+    });
+  }
+  // The same reading of settled as the bill's own status.
+  const due = round2(figures.grandTotal - round2(figures.paid + figures.credit + figures.reward));
+  if (!named && due > 0) {
+    throw new ProblemError(422, {
+      title: 'Customer needed',
+      detail: `${due.toFixed(2)} is left to pay: choose the customer who owes it, or take the whole amount.`,
+      code: 'sale.due_needs_customer',
+      errors: { partyId: ['is required when part of the bill is left to pay'] },
     });
   }
 }
@@ -92,11 +125,11 @@ export function checkCreditLimit(db: Db, m: Member, partyId: string, body: SaleB
   const party = readRow(db, m.businessId, 'parties', partyId);
   if (!party || party.isSystemWalkIn === true) return;
   const limit = typeof party.creditLimit === 'number' ? party.creditLimit : 0;
-  if (!(limit > TOLERANCE)) return;
+  if (!(limit > HALF_POISHA)) return;
   const adds = figures.grandTotal - figures.paid - figures.reward - figures.credit;
-  if (adds <= TOLERANCE) return;
+  if (adds <= HALF_POISHA) return;
   const after = Number(party.balance ?? 0) + adds;
-  if (after <= limit + TOLERANCE) return;
+  if (after <= limit + HALF_POISHA) return;
   const mayOverride = policy !== 2 || mayDo(m, CREDIT_OVERRIDE);
   if (!mayOverride) {
     throw new ProblemError(403, {

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { isZodadoze } from '@/api/engineOrigin';
 import { BUSINESS_TYPE_GROUPS, BUSINESS_TYPE_LABELS_BN, businessTypeLabel, businessTypePresetHint } from '@/core/businessTypes';
-import { useLanguage } from '@/core/language';
+import { useLanguage } from '@/state/language';
 import { PrimaryButton } from '@/ui/buttons/ActionButtons';
 import { Chip } from '@/ui/buttons/Pill';
 import type { IconName } from '@/ui/icons/Icon';

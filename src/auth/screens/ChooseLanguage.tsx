@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { language, type LanguageCode } from '@/core/language';
+import { language, type LanguageCode } from '@/state/language';
 import { PrimaryButton } from '@/ui/buttons/ActionButtons';
 import { ScreenEntrance } from '@/ui/chrome/ScreenEntrance';
 import { ScreenPage } from '@/ui/chrome/ScreenFrame';

@@ -9,7 +9,7 @@ import {
   percentShare,
   sumPoisha,
   sumTaka,
-  toPaisa,
+  roundTakaToPoisha,
   toPoisha,
   toTaka,
 } from '@/core/money';
@@ -121,15 +121,15 @@ describe('percentages', () => {
   });
 });
 
-describe('toPaisa and applyRounding', () => {
+describe('roundTakaToPoisha and applyRounding', () => {
   it.each([
     [2.675, 2.68],
     [-2.675, -2.68],
     [1.005, 1.01],
     [1.004999, 1],
     [0, 0],
-  ])('toPaisa of %p is %p', (taka, result) => {
-    expect(toPaisa(taka)).toBe(result);
+  ])('roundTakaToPoisha of %p is %p', (taka, result) => {
+    expect(roundTakaToPoisha(taka)).toBe(result);
   });
 
   it.each([

@@ -1,5 +1,4 @@
 import { addDays, businessToday } from '@/core/businessDates';
-import { language } from '@/core/language';
 import {
   balanceParts,
   balanceText,
@@ -8,7 +7,6 @@ import {
   formatPercent,
   moneyWords,
   netPositionSentence,
-  pct,
   relativeDay,
 } from '@/core/percent';
 
@@ -39,25 +37,6 @@ describe('formatPct', () => {
     expect(formatPct(NaN)).toBe('০%');
     expect(formatPct(7.25)).toBe('৭.২৫%');
     expect(formatPercent(7.25, 'en')).toBe('7.25%');
-  });
-});
-
-describe('pct', () => {
-  afterEach(async () => {
-    await language.set('bn');
-  });
-
-  it('follows the current language', async () => {
-    expect(pct(12.5)).toBe('১২.৫%');
-    await language.set('en');
-    expect(pct(12.5)).toBe('12.5%');
-  });
-
-  it('rounds halves upward for whole percentages', async () => {
-    await language.set('en');
-    expect(pct(12.5, { whole: true })).toBe('13%');
-    expect(pct(-2.5, { whole: true })).toBe('-2%');
-    expect(pct(12.49, { whole: true })).toBe('12%');
   });
 });
 

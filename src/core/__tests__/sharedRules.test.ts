@@ -6,7 +6,7 @@ import {
   formatDuration,
   medicineCategoryName,
   medicineLabel,
-  toPaisa,
+  roundTakaToPoisha,
   variantUrl,
 } from '../sharedRules';
 
@@ -96,7 +96,7 @@ describe('formatClock', () => {
 
 describe('money rounding offered with the shared rules', () => {
   it('rounds to poisha and to a cash step', () => {
-    expect(toPaisa(1.005)).toBe(1.01);
+    expect(roundTakaToPoisha(1.005)).toBe(1.01);
     expect(applyRounding(146.25, 2, 5)).toBe(150);
   });
 });

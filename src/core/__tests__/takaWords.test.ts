@@ -1,4 +1,4 @@
-import { formatTaka } from '@/ui/fields/formatTaka';
+import { formatTaka } from '@/core/formatTaka';
 import { amountInWordsBn, bnWhole } from '@/core/takaWords';
 
 describe('amountInWordsBn', () => {

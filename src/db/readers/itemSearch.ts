@@ -1,6 +1,6 @@
 // Item search: the record search specialised to product rows, and the LIKE patterns that let the
 // replica do the first, broad cut in SQL.
-import { foldSearchText, haystackOf, searchIndexes, searchWords, type SearchHaystack } from './recordSearch';
+import { foldSearchText, haystackOf, searchIndexes, searchWords, type SearchHaystack } from '@/core/recordSearch';
 
 export { searchWords };
 

@@ -1,6 +1,6 @@
 // Name-and-number search for parties, bill numbers and phone numbers. Folding is strict here
 // (NFC, zero-width marks kept), and there is no spaceless form: a name must match word by word.
-import { asciiDigits } from './recordSearch';
+import { asciiDigits } from '@/core/recordSearch';
 
 /** The escape character of the LIKE patterns below; every LIKE that uses them says ESCAPE '\'. */
 export const LIKE_ESCAPE = '\\';

@@ -1,4 +1,5 @@
 // Totals, ageing and the truncation note of a party's statement, worked out from its entries.
+import { HALF_POISHA } from '@/core/money';
 
 export type StatementKind = 'sale' | 'payment';
 
@@ -41,7 +42,6 @@ export interface PartyPurchaseRow {
   times: number;
 }
 
-const SETTLED = 0.005;
 const DAY_MS = 86_400_000;
 
 /** How far one sales bill moves the party's balance: paid amounts come as payments of their own. */
@@ -165,7 +165,7 @@ export function topPurchases(rows: readonly PartyPurchaseRow[], count = 8): Part
 export function statementIsComplete(entries: readonly StatementEntryCore[]): boolean {
   const oldest = entries[entries.length - 1];
   if (!oldest) return true;
-  return Math.abs(oldest.balanceAfter - oldest.delta) < SETTLED;
+  return Math.abs(oldest.balanceAfter - oldest.delta) < HALF_POISHA;
 }
 
 export function truncationNote(entries: readonly StatementEntryCore[]): string | null {

@@ -65,8 +65,6 @@ export interface SellItem extends ItemLineFields {
   fits: string | null;
   scaleCode: string | null;
   barcodes: string[];
-  brandId: null;
-  brandName: null;
 }
 
 interface SellRow extends ItemRowBase {
@@ -126,8 +124,6 @@ function toSellItem(businessId: string, r: SellRow): SellItem {
     onHand: num(r.onHand),
     barcodes: splitLines(r.barcodes),
     imageUrl: shownImage(businessId, r.image),
-    brandId: null,
-    brandName: null,
   };
 }
 

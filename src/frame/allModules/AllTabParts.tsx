@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useLanguage } from '@/core/language';
+import { useLanguage } from '@/state/language';
 import { Card, Eyebrow, Icon, IconTile, MenuRow } from '@/ui/kit';
 import { BiText } from '@/ui/text/BiText';
 import { InlineBilingual } from '@/ui/text/InlineBilingual';

@@ -3,7 +3,7 @@ import { router } from 'expo-router';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { formatTaka, formatTakaCompact } from '@/ui/fields/formatTaka';
+import { formatTaka, formatTakaCompact } from '@/core/formatTaka';
 import { Icon } from '@/ui/icons/Icon';
 import { BiText } from '@/ui/text/BiText';
 import { color, inkA, jadeA, radius, space, type, type TypeSpec } from '@/ui/tokens';

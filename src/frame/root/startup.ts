@@ -1,8 +1,8 @@
 import { getSession } from '@/api/session';
 import type { Session } from '@/api/types';
 import { createStore } from '@/core/createStore';
-import { language } from '@/core/language';
 import { authState, type AuthStatus } from '@/state/authState';
+import { language } from '@/state/language';
 import { theme } from '@/ui/theme/theme';
 
 import { startupHooks } from '../startupHooks';

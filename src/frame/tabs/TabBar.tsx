@@ -4,8 +4,8 @@ import { useEffect } from 'react';
 import { AccessibilityInfo, Animated, Pressable, StyleSheet, Vibration, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useLanguage } from '@/core/language';
 import { useLowStockCount, useDuesCount } from '@/state/badges';
+import { useLanguage } from '@/state/language';
 import { useMemberPermissions, useOwnerStatus } from '@/state/membership';
 import { platformShadow } from '@/ui/buttons/platformShadow';
 import { useKeyboardOpen } from '@/ui/chrome/insets';

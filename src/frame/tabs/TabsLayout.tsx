@@ -1,9 +1,9 @@
-import { Redirect, Tabs } from 'expo-router';
+import { Tabs } from 'expo-router';
 import { useEffect } from 'react';
 
-import { language } from '@/core/language';
 import { useAuthStatus } from '@/state/authState';
 import { useActiveBusiness } from '@/state/businessStore';
+import { language } from '@/state/language';
 import { membership } from '@/state/membership';
 
 import { TabBar } from './TabBar';
@@ -22,7 +22,8 @@ export function TabsLayout() {
     if (businessId) void membership.load(businessId);
   }, [businessId]);
 
-  if (status === 'signed-out') return <Redirect href={signedOutHome()} />;
+  // The root sends a signed-out user to sign-in; the tabs draw nothing meanwhile.
+  if (status === 'signed-out') return null;
   return (
     <Tabs tabBar={(props) => <TabBar {...props} />} screenOptions={{ headerShown: false, animation: 'none' }}>
       <Tabs.Screen name="index" options={{ title: 'Home' }} />

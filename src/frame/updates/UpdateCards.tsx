@@ -1,6 +1,6 @@
 import { Linking, StyleSheet, View } from 'react-native';
 
-import { useLanguage } from '@/core/language';
+import { useLanguage } from '@/state/language';
 import { Card, IconTile, PrimaryButton } from '@/ui/kit';
 import { BiText } from '@/ui/text/BiText';
 import { color, inkA, jadeA, radius, space, type } from '@/ui/tokens';

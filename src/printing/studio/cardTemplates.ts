@@ -1,4 +1,5 @@
 // The five card-like full-page invoices: classic, letterhead, bold, modern and minimal.
+import { HALF_POISHA } from '@/core/money';
 import { color } from '@/ui/tokens/palette';
 
 import { formatTakaExact } from '../receiptText';
@@ -173,8 +174,8 @@ const STAMPS = {
 
 /** Paid, part paid or owing, as the modern stamp tells it. */
 export function paymentState(r: Pick<ReceiptData, 'due' | 'paid'>): keyof typeof STAMPS {
-  if (r.due <= 0.005) return 'paid';
-  return r.paid > 0.005 ? 'partial' : 'due';
+  if (r.due <= HALF_POISHA) return 'paid';
+  return r.paid > HALF_POISHA ? 'partial' : 'due';
 }
 
 function modern(r: ReceiptData, o: StudioOptions, sizeCss: string): string {

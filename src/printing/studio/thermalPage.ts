@@ -1,6 +1,8 @@
 // The receipt as an HTML page for a 58 mm or 80 mm roll, printed through the system print service.
+import { HALF_POISHA } from '@/core/money';
 import { font } from '@/ui/tokens/scales';
 
+import { balanceAfterBill } from '../partyLedger';
 import { formatQty, formatTakaExact, receiptAdjustments } from '../receiptText';
 import type { ReceiptData } from '../receiptTypes';
 import { THERMAL_RULES, thermalVariantOf, type ThermalRule, type ThermalVariant } from '../thermalTemplates';
@@ -87,13 +89,12 @@ function grandTotal(r: ReceiptData, o: StudioOptions): string {
 function payments(r: ReceiptData): string {
   const credit = r.creditApplied ?? 0;
   const out: string[] = [];
-  if (r.paid > 0.005 || !(credit > 0.005)) out.push(row(`${esc(r.methodEn)} · ${esc(r.methodBn)}`, formatTakaExact(r.paid)));
-  if (credit > 0.005) out.push(row('Earlier credit · আগের জমা', formatTakaExact(credit)));
+  if (r.paid > HALF_POISHA || !(credit > HALF_POISHA)) out.push(row(`${esc(r.methodEn)} · ${esc(r.methodBn)}`, formatTakaExact(r.paid)));
+  if (credit > HALF_POISHA) out.push(row('Earlier credit · আগের জমা', formatTakaExact(credit)));
   for (const a of receiptAdjustments(r).afterPaid) out.push(row(esc(a.label), formatTakaExact(a.amount)));
   if (r.due > 0) out.push(row('<b>Due · বাকি</b>', `<b>${formatTakaExact(r.due)}</b>`));
-  if (r.shop?.showPartyBalance === true && typeof r.partyBalance === 'number') {
-    out.push(row('Total outstanding · মোট বাকি', formatTakaExact(r.partyBalance)));
-  }
+  const outstanding = balanceAfterBill(r);
+  if (r.shop?.showPartyBalance === true && outstanding !== null) out.push(row('Total outstanding · মোট বাকি', formatTakaExact(outstanding)));
   return out.join('');
 }
 

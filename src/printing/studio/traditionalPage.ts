@@ -1,6 +1,8 @@
 // The traditional cash memo: a boxed header, fill-in fields, a ruled grid and two signature lines.
 import { toBanglaDigits } from '@/core/digits';
+import { HALF_POISHA } from '@/core/money';
 
+import { balanceAfterBill } from '../partyLedger';
 import { formatQty, formatTakaExact, receiptAdjustments } from '../receiptText';
 import type { ReceiptData } from '../receiptTypes';
 import { a4Doc } from './a4Doc';
@@ -108,14 +110,15 @@ function summary(r: ReceiptData, L: (k: LabelKey) => string, o: StudioOptions): 
   for (const a of adj.beforeTotal) add(esc(a.label), formatTakaExact(a.amount));
   add(L('total'), formatTakaExact(r.total), 'tot');
   add(L('paid'), formatTakaExact(r.paid));
-  if ((r.creditApplied ?? 0) > 0.005) add(L('credit'), formatTakaExact(r.creditApplied ?? 0));
+  if ((r.creditApplied ?? 0) > HALF_POISHA) add(L('credit'), formatTakaExact(r.creditApplied ?? 0));
   for (const a of adj.afterPaid) add(esc(a.label), formatTakaExact(a.amount));
-  if (r.due > 0.005) add(L('due'), formatTakaExact(r.due), 'due');
+  if (r.due > HALF_POISHA) add(L('due'), formatTakaExact(r.due), 'due');
   const words = amountInWords(r.total, o);
+  const balance = balanceAfterBill(r);
   const side = [
     r.lines.length > 1 ? `<div>${L('items')}: <b>${r.lines.length}</b></div>` : '',
     words ? `<div class="words">${words}</div>` : '',
-    r.shop?.showPartyBalance === true && typeof r.partyBalance === 'number' ? `<div>${L('balance')}: <b>${formatTakaExact(r.partyBalance)}</b></div>` : '',
+    r.shop?.showPartyBalance === true && balance !== null ? `<div>${L('balance')}: <b>${formatTakaExact(balance)}</b></div>` : '',
   ].join('');
   return rows.map((row, i) => (i === 0 ? `<tr class="sm"><td colspan="2" rowspan="${rows.length}" class="side">${side}</td>${row}</tr>` : `<tr class="sm">${row}</tr>`)).join('');
 }

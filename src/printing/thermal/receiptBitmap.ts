@@ -1,8 +1,9 @@
 // A sale's receipt as one picture for a roll printer, in one of the four roll designs.
-import { toPoisha } from '@/core/money';
+import { HALF_POISHA, toPoisha } from '@/core/money';
 import { amountInWordsBn } from '@/core/takaWords';
 import { decodePicture, type DrawingCanvas, type DrawingPicture } from '@/platform/drawing';
 
+import { balanceAfterBill } from '../partyLedger';
 import { formatQty, formatTakaExact, PLAIN_RECEIPT, receiptAdjustments } from '../receiptText';
 import type { ReceiptData, ReceiptShop } from '../receiptTypes';
 import { returnNoticeLine } from '../returnNotice';
@@ -106,13 +107,12 @@ function drawTotals(l: Layout, data: ReceiptData, shop: ReceiptShop, s: Sizes): 
   }
   l.row('Total · মোট', money(data.total), s.total, true);
   const credit = data.creditApplied ?? 0;
-  if (data.paid > 0.005 || !(credit > 0.005)) l.row(`${data.methodEn} · ${data.methodBn}`, money(data.paid), s.body);
-  if (credit > 0.005) l.row('Earlier credit · আগের জমা', money(credit), s.body);
+  if (data.paid > HALF_POISHA || !(credit > HALF_POISHA)) l.row(`${data.methodEn} · ${data.methodBn}`, money(data.paid), s.body);
+  if (credit > HALF_POISHA) l.row('Earlier credit · আগের জমা', money(credit), s.body);
   for (const a of adj.afterPaid) l.row(a.label, money(a.amount), s.body);
   if (data.due > 0) l.row('Due · বাকি', money(data.due), s.body, true);
-  if (shop.showPartyBalance === true && typeof data.partyBalance === 'number') {
-    l.row('Total outstanding · মোট বাকি', money(data.partyBalance), s.meta);
-  }
+  const outstanding = balanceAfterBill(data);
+  if (shop.showPartyBalance === true && outstanding !== null) l.row('Total outstanding · মোট বাকি', money(outstanding), s.meta);
 }
 
 function drawVerify(l: Layout, url: string, s: Sizes): void {
@@ -123,13 +123,13 @@ function drawVerify(l: Layout, url: string, s: Sizes): void {
   l.line(url.replace(/^https?:\/\//, ''), s.meta, 'center');
 }
 
-/** The receipt as a one-bit bitmap as wide as the roll. */
+/** The receipt as a one-bit bitmap as wide as the roll; null when the phone cannot make a surface to draw on. */
 export function renderReceiptBitmap(
   data: ReceiptData,
   typefaces: TypefaceSet,
   paper: RollPaper = '80mm',
   options: ThermalReceiptOptions = {},
-): MonoBitmap {
+): MonoBitmap | null {
   const roll: RollPaper = paper === '58mm' ? '58mm' : '80mm';
   const width = ROLL_WIDTH_DOTS[roll];
   const variant = thermalVariantOf(options.thermalTemplate);

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { language } from '@/core/language';
+import { language } from '@/state/language';
 import { renderInFrame } from '@/ui/__tests__/support';
 import { registerToastHost, type ShownToast } from '@/ui/toast/toastModel';
 

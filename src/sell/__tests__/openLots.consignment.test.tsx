@@ -1,8 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { language } from '@/core/language';
 import { openLotsFor, type OpenLot } from '@/lines/consignment';
+import { language } from '@/state/language';
 import { businessSettings } from '@/state/settingsStores';
 import type { BusinessSettings } from '@/state/settingsTypes';
 import { renderInFrame } from '@/ui/__tests__/support';

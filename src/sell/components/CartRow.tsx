@@ -1,13 +1,12 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { toBanglaDigits } from '@/core/digits';
+import { formatTakaExact } from '@/core/formatTaka';
 import { toTaka } from '@/core/money';
-import { pct } from '@/core/percent';
 import { totalSale } from '@/core/saleTotals';
 import { hasSecondaryUnit, unitSymbolFor } from '@/core/units';
 import type { PackUnit } from '@/db/readers/productFacts';
 import type { OpenLot } from '@/lines/consignment';
-import { formatTakaExact } from '@/printing/formatTakaExact';
 import { activeProviders } from '@/state/settingsSelectors';
 import { splitSerials } from '@/stock/serials';
 import { useServiceProviders } from '@/state/settingsStores';
@@ -17,6 +16,7 @@ import { QtyField } from '@/ui/fields/QtyField';
 import { Icon } from '@/ui/icons/Icon';
 import { ProductThumb } from '@/ui/media/ProductThumb';
 import { BiText } from '@/ui/text/BiText';
+import { pct } from '@/ui/text/pct';
 import { toast } from '@/ui/toast/toastModel';
 import { amberA, color, inkA, radius, space, type } from '@/ui/tokens';
 

@@ -4,6 +4,7 @@ import { KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useReplica } from '@/api/useReplica';
+import { formatTaka } from '@/core/formatTaka';
 import { toTaka } from '@/core/money';
 import { totalSale } from '@/core/saleTotals';
 import { loadNumberedLotKeys } from '@/db/readers/lotReaders';
@@ -13,7 +14,6 @@ import { useActiveBusiness } from '@/state/businessStore';
 import { useBusinessType } from '@/state/useBusinessType';
 import { SecondaryButton } from '@/ui/buttons/ActionButtons';
 import { IconButton } from '@/ui/buttons/IconButton';
-import { formatTaka } from '@/ui/fields/formatTaka';
 import { BiText } from '@/ui/text/BiText';
 import { AppStatusBar } from '@/ui/theme/AppStatusBar';
 import { color, inkA, space, type } from '@/ui/tokens';

@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
+import { formatTaka } from '@/core/formatTaka';
 import { PrimaryButton } from '@/ui/buttons/ActionButtons';
 import { Tag } from '@/ui/cards/Tag';
-import { formatTaka } from '@/ui/fields/formatTaka';
 import { FormSheet } from '@/ui/sheets/FormSheet';
 import { BiText } from '@/ui/text/BiText';
 import { color, inkA, space, type } from '@/ui/tokens';

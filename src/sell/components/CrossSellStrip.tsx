@@ -1,9 +1,9 @@
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { formatTaka } from '@/core/formatTaka';
 import { Icon } from '@/ui/icons/Icon';
 import { ProductThumb } from '@/ui/media/ProductThumb';
 import { BiText } from '@/ui/text/BiText';
-import { formatTaka } from '@/ui/fields/formatTaka';
 import { color, inkA, radius, space, type } from '@/ui/tokens';
 
 import type { SellTile } from '../sellGrid';

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useLanguage } from '@/core/language';
+import { useLanguage } from '@/state/language';
 import { Tag } from '@/ui/cards/Tag';
 
 import { badgeLabel, badgeShortLabel, BADGE_TONE, itemBadges } from '../itemBadges';

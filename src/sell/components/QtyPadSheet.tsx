@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { formatTaka } from '@/core/formatTaka';
 import { OutlineButton, PrimaryButton } from '@/ui/buttons/ActionButtons';
 import { Icon } from '@/ui/icons/Icon';
-import { formatTaka } from '@/ui/fields/formatTaka';
 import { FormSheet } from '@/ui/sheets/FormSheet';
 import { BiText } from '@/ui/text/BiText';
 import { color, font, inkA, jadeA, radius, space, type, type TypeSpec } from '@/ui/tokens';

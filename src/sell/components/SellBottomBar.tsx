@@ -1,11 +1,11 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useLanguage } from '@/core/language';
+import { formatTaka } from '@/core/formatTaka';
+import { useLanguage } from '@/state/language';
 import { useBottomInset } from '@/ui/chrome/insets';
 import { Amount } from '@/ui/cards/Amount';
 import { Icon } from '@/ui/icons/Icon';
 import { BiText } from '@/ui/text/BiText';
-import { formatTaka } from '@/ui/fields/formatTaka';
 import { theme } from '@/ui/theme/theme';
 import { color, font, inkA, paperA, radius, space, type, whiteA, type TypeSpec } from '@/ui/tokens';
 

@@ -1,9 +1,9 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { formatTaka } from '@/core/formatTaka';
 import { ProductThumb } from '@/ui/media/ProductThumb';
 import { BiText } from '@/ui/text/BiText';
-import { formatTaka } from '@/ui/fields/formatTaka';
 import { color, font, inkA, radius, space, type TypeSpec } from '@/ui/tokens';
 
 import { cart } from '../cartStore';

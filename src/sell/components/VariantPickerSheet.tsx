@@ -1,8 +1,8 @@
 import { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { formatTaka } from '@/core/formatTaka';
 import { Icon } from '@/ui/icons/Icon';
-import { formatTaka } from '@/ui/fields/formatTaka';
 import { FormSheet } from '@/ui/sheets/FormSheet';
 import { BiText } from '@/ui/text/BiText';
 import { color, inkA, jadeA, radius, space, type } from '@/ui/tokens';

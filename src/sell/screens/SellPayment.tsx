@@ -3,8 +3,10 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Switch, View } from 'react-native';
 
 import { NewAccountSheet } from '@/accounts/NewAccountSheet';
+import { formatTakaExact } from '@/core/formatTaka';
+import { HALF_POISHA } from '@/core/money';
 import { SaleCostsField } from '@/money/SaleCostsField';
-import { formatTakaExact } from '@/printing/formatTakaExact';
+import { OfflineStrip } from '@/sync/screens/OfflineStrip';
 import { PrimaryButton, OutlineButton } from '@/ui/buttons/ActionButtons';
 import { IconButton } from '@/ui/buttons/IconButton';
 import { Chip } from '@/ui/buttons/Pill';
@@ -22,6 +24,7 @@ import { BiText } from '@/ui/text/BiText';
 import { color, inkA, space, type } from '@/ui/tokens';
 
 import { cart } from '../cartStore';
+import { heldCarts } from '../heldCarts';
 import { AmountCard } from '../components/payment/AmountCard';
 import { CouponBox } from '../components/payment/CouponBox';
 import { CustomerBlock } from '../components/payment/CustomerBlock';
@@ -50,13 +53,15 @@ async function cancelSale(tableOpen: boolean): Promise<void> {
   else {
     cart.clear();
     sellCustomer.clear();
+    // A held basket brought back and cleared here is thrown away, as the cashier confirmed.
+    heldCarts.settled();
   }
   router.dismissAll();
 }
 
 function mainLabel(saving: boolean, receivable: number, tableOpen: boolean): { label: string; bn?: string } {
   if (saving) return { label: 'Saving…' };
-  if (receivable > 0.005) return { label: `${tableOpen ? 'Bill' : 'Sell'} · ${formatTakaExact(receivable)} due`, bn: 'বাকিতে বিক্রি' };
+  if (receivable > HALF_POISHA) return { label: `${tableOpen ? 'Bill' : 'Sell'} · ${formatTakaExact(receivable)} due`, bn: 'বাকিতে বিক্রি' };
   return tableOpen ? { label: 'Bill the table · paid in full', bn: 'বিল করুন' } : { label: 'Sell · paid in full', bn: 'বিক্রি করুন' };
 }
 
@@ -87,7 +92,8 @@ export function SellPayment() {
               </BiText>
             </View>
           </View>
-          <AmountCard figures={f} couponCode={f.couponDiscount > 0.005 ? (s.choices.coupon?.code ?? null) : null} profit={s.profit} />
+          <OfflineStrip />
+          <AmountCard figures={f} couponCode={f.couponDiscount > HALF_POISHA ? (s.choices.coupon?.code ?? null) : null} profit={s.profit} />
           <BillDiscountField value={s.choices.billDiscount} onChange={(billDiscount) => s.change({ billDiscount })} subTotal={f.subTotal} resolved={f.documentDiscount} />
           {f.serviceChargePercent > 0 ? (
             <PickRow
@@ -174,7 +180,7 @@ export function SellPayment() {
               </BiText>
               <Amount value={f.takingNow} />
             </View>
-            {f.receivable > 0.005 ? (
+            {f.receivable > HALF_POISHA ? (
               <View style={styles.end}>
                 <BiText type={type.bnMetaSm} style={{ color: inkA.a60 }}>
                   বাকি থাকবে

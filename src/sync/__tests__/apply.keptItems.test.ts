@@ -1,5 +1,6 @@
 import type { ReplicaDb } from '@/db/database';
 import { loadItems } from '@/db/readers/catalogueItems';
+import { removeLocalSale } from '@/db/pendingRows';
 import { keepSellItems } from '@/db/readers/keptSellItems';
 import { loadSellItems } from '@/db/readers/tillItems';
 import { replicaChanges } from '@/db/replicaChanges';
@@ -7,7 +8,6 @@ import { replicaChanges } from '@/db/replicaChanges';
 import { replicaWith } from '../../db/readers/__tests__/replicaFixture';
 import { resetReplicaTo } from '../apply';
 import { pullPageInto } from '../catchUp';
-import { revertLocal } from '../outboxStore';
 import { enqueuePhoto, removePhoto } from '../photoStore';
 import type { PageSource, PullPage, WireRow } from '../protocol';
 import { sweepUnreconcilablePending } from '../sweep';
@@ -91,7 +91,7 @@ describe('the till list kept between reads', () => {
       pull({ salesInvoices: [engineBill], stockBalances: [{ id: 'b-rice', productId: 'rice', warehouseId: 'w1', qtyBase: 48 }] }),
       ['rice', 'salt'],
     ],
-    ['a refused sale undone', (s) => revertLocal(s.db, 'sale', 'local'), ['rice', 'salt']],
+    ['a refused sale undone', (s) => s.db.transaction((tx) => removeLocalSale(tx, 'local')), ['rice', 'salt']],
     [
       'a pending sale swept after a catch-up',
       async (s) => {

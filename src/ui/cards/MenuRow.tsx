@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { useLanguage } from '@/core/language';
+import { useLanguage } from '@/state/language';
 import { textStyle } from '@/ui/design/typography';
 import { Icon, type IconName } from '@/ui/icons/Icon';
 import { BiText } from '@/ui/text/BiText';

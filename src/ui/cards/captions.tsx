@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useLanguage } from '@/core/language';
 import { splitScriptRuns } from '@/core/scriptRuns';
+import { useLanguage } from '@/state/language';
 import { BiText } from '@/ui/text/BiText';
 import { color, inkA, layout, space, type } from '@/ui/tokens';
 

@@ -2,8 +2,8 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { BillDiscount } from '@/core/billDiscount';
-import { useLanguage } from '@/core/language';
 import { formatPct } from '@/core/percent';
+import { useLanguage } from '@/state/language';
 import { MoneyField } from '@/ui/fields/MoneyField';
 import { QtyField } from '@/ui/fields/QtyField';
 import { BiText } from '@/ui/text/BiText';

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { addDays, businessToday, longDateLabel } from '@/core/businessDates';
-import { useLanguage } from '@/core/language';
+import { useLanguage } from '@/state/language';
 import { FieldLabel } from '@/ui/fields/FieldLabel';
 import { FUTURE_PRESETS, asDate, isOutside, monthOf, type DatePreset } from '@/ui/fields/calendar';
 import { formInput } from '@/ui/fields/formInput';

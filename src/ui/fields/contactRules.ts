@@ -1,4 +1,4 @@
-import { language, type LanguageCode } from '@/core/language';
+import { language, type LanguageCode } from '@/state/language';
 
 // Mobile numbers reach us typed with +880, with spaces, in Bangla digits…; every rule here folds
 // them to the one local form first, so two spellings of one number never disagree.

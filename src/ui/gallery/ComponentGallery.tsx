@@ -1,7 +1,7 @@
 import { useLayoutEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { language as languageStore, useLanguage } from '@/core/language';
+import { language as languageStore, useLanguage } from '@/state/language';
 import { ConfirmSheetHost } from '@/ui/sheets/ConfirmSheetHost';
 import { BiText } from '@/ui/text/BiText';
 import { theme as themeStore, useThemeSetting, useThemeVersion } from '@/ui/theme/theme';

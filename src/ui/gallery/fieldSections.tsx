@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { BillCharge, BillDiscount } from '@/core/billDiscount';
+import { formatTaka, formatTakaCompact } from '@/core/formatTaka';
 import { BillDiscountField } from '@/ui/fields/BillDiscountField';
 import { PAST_PRESETS } from '@/ui/fields/calendar';
 import { ChargesField } from '@/ui/fields/ChargesField';
@@ -12,7 +13,6 @@ import { FieldChain } from '@/ui/fields/FieldChain';
 import { FormError } from '@/ui/fields/FormError';
 import { FormField } from '@/ui/fields/FormField';
 import { FormInput } from '@/ui/fields/FormInput';
-import { formatTaka, formatTakaCompact } from '@/ui/fields/formatTaka';
 import { MoneyField } from '@/ui/fields/MoneyField';
 import { NoteField } from '@/ui/fields/NoteField';
 import { QtyField } from '@/ui/fields/QtyField';

@@ -1,6 +1,6 @@
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { useLanguage } from '@/core/language';
+import { useLanguage } from '@/state/language';
 import { color, inkA, type as typeScale, type TypeSpec } from '@/ui/tokens';
 
 import { BiText } from './BiText';

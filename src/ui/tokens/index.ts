@@ -19,5 +19,5 @@ export {
 export type { InkRamp, MoneyTone, ThemeAccent, ThemeMode, TintRamp, ToneColors } from './palette';
 export { font, layout, motion, radius, shadow, space, type } from './scales';
 export type { FontFamilyName, FontWeightText, ShadowRecipe, TypeSpec } from './scales';
-// Display money lives with the amount fields; offered here too, as every screen reaches for it with the tokens.
-export { formatTaka, formatTakaCompact } from '@/ui/fields/formatTaka';
+// Display money lives in the core; offered here too, as every screen reaches for it with the tokens.
+export { formatTaka, formatTakaCompact } from '@/core/formatTaka';

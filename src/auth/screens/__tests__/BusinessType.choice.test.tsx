@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { language } from '@/core/language';
+import { language } from '@/state/language';
 
 import { BusinessTypeScreen } from '../BusinessTypeScreen';
 import { renderScreen } from './support/render';

@@ -1,5 +1,5 @@
 import { likePatterns, makeItemSearch, matchesItemSearch, searchWords } from '../itemSearch';
-import { foldSearchText, haystackOf, searchIndexes, textMatches } from '../recordSearch';
+import { foldSearchText, haystackOf, searchIndexes, textMatches } from '@/core/recordSearch';
 
 const item = (name: string, extra: Partial<{ sku: string; categoryName: string; barcodes: string[] }> = {}) => ({
   name,

@@ -6,8 +6,8 @@ import { forgetSessionMemoryForTests, SESSION_KEY } from '@/api/session';
 import type { Session } from '@/api/types';
 import { secureStore } from '@/platform/secureStore';
 import { kv } from '@/platform/kv';
-import { LANGUAGE_STORAGE_KEY } from '@/core/language';
 import { authState } from '@/state/authState';
+import { LANGUAGE_STORAGE_KEY } from '@/state/language';
 import { theme } from '@/ui/theme/theme';
 
 import { APP_DIR } from '@/frame/__tests__/support/appRouter';

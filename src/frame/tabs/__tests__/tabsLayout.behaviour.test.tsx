@@ -4,12 +4,12 @@ import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { Vibration } from 'react-native';
 
 import { forgetSessionMemoryForTests, setSession } from '@/api/session';
-import { language } from '@/core/language';
 import { MODULE } from '@/core/memberAccess';
 import { markerText, renderRoutes } from '@/frame/__tests__/support/appRouter';
 import { authState } from '@/state/authState';
 import { setDuesCount, setLowStockCount } from '@/state/badges';
 import { businessStore } from '@/state/businessStore';
+import { language } from '@/state/language';
 import { membership } from '@/state/membership';
 import { makeSession, startAppEngine } from '@/state/__tests__/support/appEngine';
 

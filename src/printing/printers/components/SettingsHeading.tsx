@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { useLanguage } from '@/core/language';
+import { useLanguage } from '@/state/language';
 import { fieldLabel } from '@/ui/fields/fieldLabel';
 import { BiText } from '@/ui/text/BiText';
 import { inkA, space, type } from '@/ui/tokens';

@@ -1,9 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 
-import { pct } from '@/core/percent';
-import { formatTakaExact } from '@/printing/formatTakaExact';
+import { formatTakaExact } from '@/core/formatTaka';
+import { HALF_POISHA } from '@/core/money';
 import { Amount } from '@/ui/cards/Amount';
 import { BiText } from '@/ui/text/BiText';
+import { pct } from '@/ui/text/pct';
 import { color, radius, space, type, whiteA } from '@/ui/tokens';
 
 import type { PaymentFigures } from '../../paymentFigures';
@@ -40,7 +41,7 @@ export function AmountCard({ figures: f, couponCode, profit }: AmountCardProps) 
         <BiText type={type.meta} style={styles.dim}>{`${formatTakaExact(f.grandTotal)} − ${formatTakaExact(f.redeemed)} in points`}</BiText>
       ) : null}
       {f.creditApplied > 0 ? <BiText type={type.bnMeta} style={styles.dim}>{`আগের জমা থেকে − ${formatTakaExact(f.creditApplied)}`}</BiText> : null}
-      {f.couponDiscount > 0.005 && couponCode ? (
+      {f.couponDiscount > HALF_POISHA && couponCode ? (
         <BiText type={type.bnMeta} style={styles.dim}>{`কুপন ${couponCode} − ${formatTakaExact(f.couponDiscount)}`}</BiText>
       ) : null}
       {profit ? (

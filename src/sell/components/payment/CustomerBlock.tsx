@@ -1,14 +1,14 @@
 import { StyleSheet, Switch, View } from 'react-native';
 
 import { longDateLabel } from '@/core/businessDates';
-import { formatTakaExact } from '@/printing/formatTakaExact';
+import { formatTakaExact, formatTaka } from '@/core/formatTaka';
+import { HALF_POISHA } from '@/core/money';
 import type { StaffRecord } from '@/hr/staff';
 import { Amount } from '@/ui/cards/Amount';
 import { Eyebrow } from '@/ui/cards/captions';
 import { Chip } from '@/ui/buttons/Pill';
 import { MoneyField } from '@/ui/fields/MoneyField';
 import { QtyField } from '@/ui/fields/QtyField';
-import { formatTaka } from '@/ui/fields/formatTaka';
 import { BiText } from '@/ui/text/BiText';
 import { color, space, type } from '@/ui/tokens';
 
@@ -32,7 +32,7 @@ export interface CustomerBlockProps {
 
 function customerLine(c: SellCustomer | null, available: number): string {
   if (c && c.balance > 0) return `Already owes ${formatTakaExact(c.balance)} · আগের বাকি`;
-  if (available > 0.005) return `Has ${formatTakaExact(available)} credit · আগের জমা`;
+  if (available > HALF_POISHA) return `Has ${formatTakaExact(available)} credit · আগের জমা`;
   return c ? 'Tap to change · বদলাতে চাপুন' : 'Tap to choose a customer · কাস্টমার বাছুন';
 }
 
@@ -40,7 +40,7 @@ export function CustomerBlock(p: CustomerBlockProps) {
   const f = p.figures;
   const c = p.customer;
   const picked = p.salesPerson ? p.people.find((x) => x.id === p.salesPerson?.id) : undefined;
-  const creditShown = f.availableCredit > 0.005 && f.grandTotal - f.redeemed > 0.005;
+  const creditShown = f.availableCredit > HALF_POISHA && f.grandTotal - f.redeemed > HALF_POISHA;
   const creditOn = f.creditApplied > 0;
   const stays = f.availableCredit - f.creditApplied;
   return (
@@ -80,7 +80,7 @@ export function CustomerBlock(p: CustomerBlockProps) {
       {creditShown ? (
         <PickRow
           title="আগের জমা ব্যবহার করুন"
-          sub={creditOn && stays > 0.005 ? `Use earlier credit · ${formatTakaExact(stays)} stays` : `Use earlier credit · ${formatTakaExact(f.availableCredit)} available`}
+          sub={creditOn && stays > HALF_POISHA ? `Use earlier credit · ${formatTakaExact(stays)} stays` : `Use earlier credit · ${formatTakaExact(f.availableCredit)} available`}
           right={
             <View style={styles.right}>
               <Amount value={creditOn ? f.creditApplied : f.creditWouldApply} />

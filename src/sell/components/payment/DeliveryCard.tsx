@@ -1,9 +1,9 @@
 import { StyleSheet, Switch, View } from 'react-native';
 
+import { formatTakaExact } from '@/core/formatTaka';
 import { Chip } from '@/ui/buttons/Pill';
 import { Eyebrow } from '@/ui/cards/captions';
 import { Field } from '@/ui/fields/Field';
-import { formatTakaExact } from '@/printing/formatTakaExact';
 import { BiText } from '@/ui/text/BiText';
 import { color, inkA, space, type } from '@/ui/tokens';
 

@@ -2,8 +2,8 @@ import { act, render, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 import Svg from 'react-native-svg';
 
-import { language } from '@/core/language';
 import { setDuesCount } from '@/state/badges';
+import { language } from '@/state/language';
 import { styleOf } from '@/ui/__tests__/support';
 import { Card } from '@/ui/cards/Card';
 import { eyebrowCaption } from '@/ui/cards/captions';

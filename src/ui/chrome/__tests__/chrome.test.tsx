@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AccessibilityInfo, DeviceEventEmitter, Text } from 'react-native';
 
-import { language } from '@/core/language';
+import { language } from '@/state/language';
 import { renderInFrame, styleOf } from '@/ui/__tests__/support';
 import { bottomInsetPadding, useBottomInset } from '@/ui/chrome/insets';
 import { safeBack } from '@/ui/chrome/safeBack';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 
-import { language } from '@/core/language';
+import { language } from '@/state/language';
 import { renderInFrame } from '@/ui/__tests__/support';
 import { asDate, monthCells, shiftMonth } from '@/ui/fields/calendar';
 import { DateField, type DateFieldProps } from '@/ui/fields/DateField';

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 
-import { language } from '@/core/language';
+import { language } from '@/state/language';
 import { styleOf } from '@/ui/__tests__/support';
 import { Field } from '@/ui/fields/Field';
 import { FormError } from '@/ui/fields/FormError';

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { useState } from 'react';
 
 import type { BillCharge, BillDiscount } from '@/core/billDiscount';
-import { language } from '@/core/language';
+import { language } from '@/state/language';
 import { BillDiscountField } from '@/ui/fields/BillDiscountField';
 import { ChargesField } from '@/ui/fields/ChargesField';
 

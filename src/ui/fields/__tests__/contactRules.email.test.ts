@@ -1,4 +1,4 @@
-import { language } from '@/core/language';
+import { language } from '@/state/language';
 import {
   CONTACT_FIELD_ERRORS,
   contactFieldError,

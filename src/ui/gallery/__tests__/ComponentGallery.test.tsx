@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react-native';
 
 import { renderInFrame } from '@/ui/__tests__/support';
 
-import { language } from '@/core/language';
+import { language } from '@/state/language';
 import { theme } from '@/ui/theme/theme';
 import { color } from '@/ui/tokens';
 

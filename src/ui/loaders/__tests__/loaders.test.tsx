@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { language } from '@/core/language';
+import { language } from '@/state/language';
 import { styleOf } from '@/ui/__tests__/support';
 
 import { BrandSkeleton, LogoLoader } from '../loaders';

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet, View } from 'react-native';
 
-import { language } from '@/core/language';
+import { language } from '@/state/language';
 import { BilingualLabel } from '@/ui/text/BilingualLabel';
 import { InlineBilingual } from '@/ui/text/InlineBilingual';
 import { color, inkA, type } from '@/ui/tokens';

@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { formatTaka, formatTakaCompact } from '@/ui/fields/formatTaka';
+import { formatTaka, formatTakaCompact } from '@/core/formatTaka';
 
 describe('formatTaka', () => {
   it.each<[number, string]>([

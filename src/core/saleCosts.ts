@@ -1,0 +1,83 @@
+// Costs the business pays itself to sell or buy (transport, commission), which stay off the
+// other side's bill: the rows the editor holds and what goes on the wire.
+import { toPoisha, toTaka } from './money';
+
+export interface ExtraCost {
+  label: string;
+  /** Taka above 0, to the poisha. */
+  amount: number;
+}
+
+export interface TradeCostHeadLike {
+  id?: unknown;
+  name?: unknown;
+  side?: unknown;
+  mode?: unknown;
+  rate?: unknown;
+}
+
+export interface ExtraCostRow {
+  key: number;
+  label: string;
+  mode: 'amount' | 'perUnit';
+  /** As typed: the lump sum, or the rate for `per` units. */
+  value: string;
+  headId?: string;
+  per?: 1 | 100;
+}
+
+export interface CostLine {
+  /** Base units. */
+  qty: number;
+  /** The product's own rate per base unit by head id, or null. */
+  rates: Readonly<Record<string, number>> | null;
+}
+
+export type CostGoods = number | readonly CostLine[];
+
+const sig12 = (x: number): number => Number(x.toPrecision(12));
+
+/** Taka to two places, half away from zero, after dropping float noise. */
+export function poisha(x: number): number {
+  return Number.isFinite(x) ? toTaka(toPoisha(sig12(x))) : 0;
+}
+
+export function parseAmount(text: string): number {
+  const n = Number(text.replace(/[\s,]/g, ''));
+  return Number.isFinite(n) && n > 0 ? n : 0;
+}
+
+export function costQty(goods: CostGoods): number {
+  if (typeof goods === 'number') return goods;
+  return goods.reduce((s, l) => s + Math.max(0, l.qty), 0);
+}
+
+export function rowsFromHeads(heads: readonly TradeCostHeadLike[] | null | undefined, side: 'sale' | 'purchase'): ExtraCostRow[] {
+  const mine = (heads ?? []).filter((h) => h.side === side);
+  return mine.map((h, i) => {
+    const base = { key: i + 1, label: typeof h.name === 'string' ? h.name : '', headId: typeof h.id === 'string' ? h.id : undefined };
+    if (h.mode === 'perUnit') {
+      const rate = typeof h.rate === 'number' ? h.rate : 0;
+      return { ...base, mode: 'perUnit' as const, per: 100 as const, value: rate > 0 ? String(sig12(rate * 100)) : '' };
+    }
+    return { ...base, mode: 'amount' as const, value: '' };
+  });
+}
+
+export function extraCostAmount(row: ExtraCostRow, goods: CostGoods): number {
+  const v = parseAmount(row.value);
+  if (row.mode === 'amount') return poisha(v);
+  const per = row.per ?? 1;
+  if (typeof goods !== 'number' && row.headId) {
+    const head = row.headId;
+    return poisha(goods.reduce((s, l) => s + Math.max(0, l.qty) * (l.rates?.[head] ?? v / per), 0));
+  }
+  return poisha((v * Math.max(0, costQty(goods))) / per);
+}
+
+export function extraCostsToSend(rows: readonly ExtraCostRow[], goods: CostGoods, defaultLabel: string): { items: ExtraCost[]; total: number } {
+  const items = rows
+    .map((r) => ({ label: r.label.trim() || defaultLabel, amount: extraCostAmount(r, goods) }))
+    .filter((c) => c.amount > 0);
+  return { items, total: poisha(items.reduce((s, c) => s + c.amount, 0)) };
+}
