@@ -94,6 +94,7 @@ const REACH: Readonly<Record<string, Reach>> = {
 };
 
 const SAFE_NAME = /^[a-z][a-z0-9_]*$/;
+// The owner type a product's photo is stored under.
 const PRODUCT_OWNER = 'Product';
 
 function quoted(name: string): string {
@@ -140,8 +141,8 @@ export async function productsOfIncoming(tx: SqlExecutor, table: string, incomin
   if (incoming.length > ROWS_WORTH_LOOKING_UP) return 'all';
   const rows = incoming as readonly Row[];
   const ids = texts(rows.map((r) => r.id));
-  // What the rows name now and what they named before, in case a row moved.
-  const touched = [...(ids.length > 0 ? await productsOf(tx, table, reach, 'id', ids) : [])];
+  // What the rows named before (a row may move to another product), then what they name now.
+  const touched = ids.length > 0 ? await productsOf(tx, table, reach, 'id', ids) : [];
   switch (reach.kind) {
     case 'product':
       touched.push(...ids, ...texts(rows.map((r) => r.containerProductId)));
