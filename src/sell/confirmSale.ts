@@ -3,6 +3,7 @@
 import { localWrites } from '@/api/localWrites';
 import { businessToday } from '@/core/businessDates';
 import { getDb } from '@/db/database';
+import { replicaChanges } from '@/db/replicaChanges';
 import { insertSaleRows, loadContainerProducts } from '@/db/writers/localSale';
 import { clock } from '@/platform/clock';
 import { randomUuid } from '@/platform/uuid';
@@ -78,7 +79,9 @@ export async function confirmSale(input: ConfirmSaleInput): Promise<ConfirmedSal
     await insertSaleRows(tx, 'sales_invoices', [invoiceRow(input, built, context)]);
     await insertSaleRows(tx, 'sales_invoice_lines', lineRows(input, built, context));
     const containers = await loadContainerProducts(tx, containerLineProducts(input));
-    await insertSaleRows(tx, 'stock_movements', movementRows(input, context, comboParts(), containers));
+    const movements = movementRows(input, context, comboParts(), containers);
+    await insertSaleRows(tx, 'stock_movements', movements);
+    replicaChanges.note(movements.map((m) => String(m.product_id)));
     await enqueue(tx, saleCommand(built.payload, input.lines.length, input.grandTotal));
   });
   localWrites.bump();
