@@ -2,11 +2,11 @@
 // and a 200-line bill's figures and payload are worked out again on every change.
 import './nodeShims';
 
-import type { NewCartLine } from '@/sell/cartLine';
-import { cart } from '@/sell/cartStore';
-import { paymentFigures, START_CHOICES } from '@/sell/paymentFigures';
-import { saleInputLine } from '@/sell/saleInputFromCart';
-import { buildSalePayload } from '@/sell/salePayload';
+import type { NewCartLine } from '@/sell/cart/cartLine';
+import { cart } from '@/sell/cart/cartStore';
+import { paymentFigures, START_CHOICES } from '@/sell/payment/paymentFigures';
+import { saleInputLine } from '@/sell/confirm/saleInputFromCart';
+import { buildSalePayload } from '@/sell/confirm/salePayload';
 
 const LINES = 200;
 const ROUNDS = 15;

@@ -8,7 +8,7 @@ import { makeItemSearch } from '@/db/readers/itemSearch';
 import { keepSellItems } from '@/db/readers/keptSellItems';
 import { loadSellItems } from '@/db/readers/tillItems';
 import { replicaChanges } from '@/db/replicaChanges';
-import { buildSellGrid } from '@/sell/sellGrid';
+import { buildSellGrid } from '@/sell/grid/sellGrid';
 import { pullPageInto } from '@/sync/catchUp';
 import type { PageSource } from '@/sync/protocol';
 

@@ -1,5 +1,5 @@
 // What the till offers the rest of the app: its cart and customer (cleared when the business
 // changes) and the count of held baskets.
-export { cart } from './cartStore';
-export { useHeldBasketCount } from './heldCarts';
-export { sellCustomer } from './sellCustomer';
+export { cart } from './cart/cartStore';
+export { useHeldBasketCount } from './held/heldCarts';
+export { sellCustomer } from './cart/sellCustomer';

@@ -4,7 +4,7 @@ import { replicaOwner } from '@/db/meta';
 import { replicaBlock } from '@/db/replicaBlock';
 import { kv } from '@/platform/kv';
 import { randomUuid } from '@/platform/uuid';
-import { sellCustomer } from '@/sell/sellCustomer';
+import { sellCustomer } from '@/sell/cart/sellCustomer';
 import { ACTIVE_BUSINESS_KEY, businessStore } from '@/state/businessStore';
 import { enqueue } from '@/sync/outboxStore';
 

@@ -1,5 +1,5 @@
 import { CASHBOOK_COMMAND, CASHBOOK_COMMAND_KIND, PAYMENT_COMMAND, PAYMENT_COMMAND_KIND } from '@/money/moneyCommands';
-import { SALE_COMMAND, SALE_COMMAND_KIND } from '@/sell/saleCommand';
+import { SALE_COMMAND, SALE_COMMAND_KIND } from '@/sell/confirm/saleCommand';
 import { ADJUSTMENT_COMMAND, ADJUSTMENT_COMMAND_KIND } from '@/stock/adjustmentCommand';
 import { setCommandKinds } from '@/sync/commandKinds';
 

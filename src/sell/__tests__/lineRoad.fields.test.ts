@@ -2,12 +2,12 @@ import * as fc from 'fast-check';
 
 import { businessSettings } from '@/state/settingsStores';
 
-import { addOneToCart } from '../addToCart';
-import { cart } from '../cartStore';
-import { resetOpenLotsForTest } from '../openLots';
-import { saleInputLine } from '../saleInputFromCart';
-import { buildSalePayload } from '../salePayload';
-import { buildSellGrid } from '../sellGrid';
+import { addOneToCart } from '../cart/addToCart';
+import { cart } from '../cart/cartStore';
+import { resetOpenLotsForTest } from '../lots/openLots';
+import { saleInputLine } from '../confirm/saleInputFromCart';
+import { buildSalePayload } from '../confirm/salePayload';
+import { buildSellGrid } from '../grid/sellGrid';
 import { sellItem } from './support/tillFixtures';
 
 const id = fc.stringMatching(/^[a-z0-9]{1,8}$/);

@@ -7,10 +7,10 @@ import { brandsCache } from '@/state/settingsStores';
 import { syncStore } from '@/state/syncStore';
 import { tick } from '@/sync/tick';
 
-import { cart } from '../cartStore';
-import { sellCustomer } from '../sellCustomer';
-import { buildSellGrid } from '../sellGrid';
-import { productBrands } from '../tileBrands';
+import { cart } from '../cart/cartStore';
+import { sellCustomer } from '../cart/sellCustomer';
+import { buildSellGrid } from '../grid/sellGrid';
+import { productBrands } from '../grid/tileBrands';
 import { WAITS_FOR_OWNER } from '../texts';
 import { openLiveShop, pay, pulled, putInCart, signInAsCashier, type LiveShop } from './support/tillDay';
 

@@ -4,8 +4,8 @@ import { keepSellItems } from '@/db/readers/keptSellItems';
 import * as tillItems from '@/db/readers/tillItems';
 import { syncStore } from '@/state/syncStore';
 
-import { cart } from '../cartStore';
-import { sellCustomer } from '../sellCustomer';
+import { cart } from '../cart/cartStore';
+import { sellCustomer } from '../cart/sellCustomer';
 import { openLiveShop, pay, pulled, putInCart, type LiveShop } from './support/tillDay';
 
 let shop: LiveShop;

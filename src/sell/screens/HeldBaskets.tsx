@@ -16,8 +16,8 @@ import { BiText } from '@/ui/text/BiText';
 import { toast } from '@/ui/toast/toastModel';
 import { color, inkA, space, type } from '@/ui/tokens';
 
-import { heldCarts, useHeldCarts, type HeldCart } from '../heldCarts';
-import { shortNumber } from '../sellGrid';
+import { heldCarts, useHeldCarts, type HeldCart } from '../held/heldCarts';
+import { shortNumber } from '../grid/sellGrid';
 
 const items = (n: number): string => `${shortNumber(n)} ${n === 1 ? 'item' : 'items'}`;
 

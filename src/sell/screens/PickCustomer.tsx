@@ -18,11 +18,11 @@ import { BiText } from '@/ui/text/BiText';
 import { toast } from '@/ui/toast/toastModel';
 import { color, inkA, space, type } from '@/ui/tokens';
 
-import { chooseSellCustomer, RATES_UNAVAILABLE } from '../addToCart';
-import { cart } from '../cartStore';
-import { loadSellRates } from '../partyRates';
-import { sellCustomer } from '../sellCustomer';
-import { TillSearchBox } from '../components/TillSearchBox';
+import { chooseSellCustomer, RATES_UNAVAILABLE } from '../cart/addToCart';
+import { cart } from '../cart/cartStore';
+import { loadSellRates } from '../prices/partyRates';
+import { sellCustomer } from '../cart/sellCustomer';
+import { TillSearchBox } from '../grid/components/TillSearchBox';
 import { NewPartySheet } from '@/parties';
 
 const NO_ROWS: CustomerRow[] = [];

@@ -23,17 +23,17 @@ import { confirmAsync } from '@/ui/sheets/confirmModel';
 import { BiText } from '@/ui/text/BiText';
 import { color, inkA, space, type } from '@/ui/tokens';
 
-import { cart } from '../cartStore';
-import { heldCarts } from '../heldCarts';
-import { AmountCard } from '../components/payment/AmountCard';
-import { CouponBox } from '../components/payment/CouponBox';
-import { CustomerBlock } from '../components/payment/CustomerBlock';
-import { DeliveryCard } from '../components/payment/DeliveryCard';
-import { HowPaid } from '../components/payment/HowPaid';
-import { PickRow } from '../components/payment/PickRow';
-import { ServedBySheet } from '../components/payment/ServedBySheet';
-import { RX_LIMITS } from '../salePayload';
-import { sellCustomer } from '../sellCustomer';
+import { cart } from '../cart/cartStore';
+import { heldCarts } from '../held/heldCarts';
+import { AmountCard } from '../payment/components/AmountCard';
+import { CouponBox } from '../payment/components/CouponBox';
+import { CustomerBlock } from '../payment/components/CustomerBlock';
+import { DeliveryCard } from '../payment/components/DeliveryCard';
+import { HowPaid } from '../payment/components/HowPaid';
+import { PickRow } from '../payment/components/PickRow';
+import { ServedBySheet } from '../payment/components/ServedBySheet';
+import { RX_LIMITS } from '../confirm/salePayload';
+import { sellCustomer } from '../cart/sellCustomer';
 import { openTables } from '../tables/openTables';
 import { usePaymentScreen } from './usePaymentScreen';
 

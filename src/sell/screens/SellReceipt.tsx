@@ -30,12 +30,12 @@ import { BiText } from '@/ui/text/BiText';
 import { toast } from '@/ui/toast/toastModel';
 import { amberA, color, space, type, whiteA } from '@/ui/tokens';
 
-import { DeliveryChip } from '../components/receipt/DeliveryChip';
-import { PaperChips } from '../components/receipt/PaperChips';
-import { ReceiptAction } from '../components/receipt/ReceiptAction';
-import { useServerNumber } from '../components/receipt/useServerNumber';
-import { cart } from '../cartStore';
-import { sellCustomer } from '../sellCustomer';
+import { DeliveryChip } from '../receipt/components/DeliveryChip';
+import { PaperChips } from '../receipt/components/PaperChips';
+import { ReceiptAction } from '../receipt/components/ReceiptAction';
+import { useServerNumber } from '../receipt/components/useServerNumber';
+import { cart } from '../cart/cartStore';
+import { sellCustomer } from '../cart/sellCustomer';
 
 type Params = Partial<
   Record<

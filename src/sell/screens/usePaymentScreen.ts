@@ -14,16 +14,16 @@ import { businessSettings, salesChannels, salesPeople, useActiveSalesPeople, use
 import { defaultChannelId } from '@/state/settingsSelectors';
 import type { FormMessage } from '@/ui/fields/FormError';
 
-import { autoPrintAfterSale } from '../autoPrint';
-import { cart, useCart, useCartSalesPerson } from '../cartStore';
-import { confirmAtTill, type DeliveryChoice } from '../confirmAtTill';
-import { paymentFigures, START_CHOICES, type PaymentChoices } from '../paymentFigures';
-import { priceFloors } from '../priceFloors';
-import { useSellCustomer } from '../sellCustomer';
-import { billProfit } from '../tillProfit';
+import { autoPrintAfterSale } from '../receipt/autoPrint';
+import { cart, useCart, useCartSalesPerson } from '../cart/cartStore';
+import { confirmAtTill, type DeliveryChoice } from '../confirm/confirmAtTill';
+import { paymentFigures, START_CHOICES, type PaymentChoices } from '../payment/paymentFigures';
+import { priceFloors } from '../prices/priceFloors';
+import { useSellCustomer } from '../cart/sellCustomer';
+import { billProfit } from '../profit/tillProfit';
 import { useOpenTables } from '../tables/openTables';
-import { usePaymentSources } from '../usePaymentSources';
-import { usePosProfit } from '../usePosProfit';
+import { usePaymentSources } from '../payment/usePaymentSources';
+import { usePosProfit } from '../profit/usePosProfit';
 
 const NO_DELIVERY: DeliveryChoice = { on: false, mode: 'courier', provider: null, recipientName: '', recipientPhone: '', address: '', riderNote: '', redxArea: null };
 

@@ -1,4 +1,4 @@
-import type { NewCartLine } from '../../cartLine';
+import type { NewCartLine } from '../../cart/cartLine';
 
 /** A plain item line as an adder builds it: retail 10 a piece unless told otherwise. */
 export function itemLine(over: Partial<NewCartLine> = {}): NewCartLine {

@@ -11,11 +11,11 @@ import { pullUntilCaughtUp } from '@/sync/pull';
 import type { FormMessage } from '@/ui/fields/FormError';
 
 import { openLiveShop, type LiveShop } from '../../../sync/__tests__/support/liveShop';
-import { addLineToCart } from '../../addToCart';
-import { cart } from '../../cartStore';
-import { confirmAtTill, type ConfirmUi, type TillSale } from '../../confirmAtTill';
-import { paymentFigures, START_CHOICES, type PaymentChoices } from '../../paymentFigures';
-import { sellCustomer, type SellCustomer } from '../../sellCustomer';
+import { addLineToCart } from '../../cart/addToCart';
+import { cart } from '../../cart/cartStore';
+import { confirmAtTill, type ConfirmUi, type TillSale } from '../../confirm/confirmAtTill';
+import { paymentFigures, START_CHOICES, type PaymentChoices } from '../../payment/paymentFigures';
+import { sellCustomer, type SellCustomer } from '../../cart/sellCustomer';
 
 export { openLiveShop, type LiveShop };
 

@@ -1,7 +1,7 @@
 // Small records for the till's tests: one item row (a replica row with no brand), one combo, one tile.
 import type { Combo } from '@/state/settingsTypes';
 
-import type { SellRow, SellTile } from '../../sellGrid';
+import type { SellRow, SellTile } from '../../grid/sellGrid';
 
 export function sellItem(over: Partial<SellRow> & { productId: string }): SellRow {
   const variantId = over.variantId ?? null;

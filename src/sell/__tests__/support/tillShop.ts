@@ -4,9 +4,9 @@ import { businessStore } from '@/state/businessStore';
 import { businessSettings } from '@/state/settingsStores';
 import type { BusinessSettings } from '@/state/settingsTypes';
 
-import { cart } from '../../cartStore';
-import { heldCarts } from '../../heldCarts';
-import { sellCustomer } from '../../sellCustomer';
+import { cart } from '../../cart/cartStore';
+import { heldCarts } from '../../held/heldCarts';
+import { sellCustomer } from '../../cart/sellCustomer';
 
 export const BASE_SEED: Seed = {
   units: [{ id: 'pcs', symbol: 'pcs', name: 'Piece' }],

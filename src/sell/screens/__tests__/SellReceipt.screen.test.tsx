@@ -10,8 +10,8 @@ import { syncStore } from '@/state/syncStore';
 
 import { renderInFrame } from '../../../ui/__tests__/support';
 import { itemLine } from '../../__tests__/support/lines';
-import { cart } from '../../cartStore';
-import { sellCustomer } from '../../sellCustomer';
+import { cart } from '../../cart/cartStore';
+import { sellCustomer } from '../../cart/sellCustomer';
 import { SellReceipt } from '../SellReceipt';
 
 let mockParams: Record<string, string> = {};

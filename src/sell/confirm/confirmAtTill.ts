@@ -1,0 +1,261 @@
+// What the payment screen's main button runs: the checks in their fixed order, the local write,
+// the short wait for the engine, and the hand-off to the receipt. Every stop leaves the basket as
+// it was, so the cashier can correct it and press again.
+import { type DeliveryArea, isCourierRecipientValid } from '@/courier';
+import { toPoisha } from '@/core/money';
+import type { SaleDefaults } from '@/db/readers/saleDefaults';
+import type { CouponCheck } from '@/sales';
+import { serialsMissing } from '@/stock';
+import { sendSaleNow, withdrawIfUnsent } from '@/sync/sendSale';
+import { markOfflineSale } from '@/sync/outbox';
+import { knownOffline } from '@/sync/tick';
+import type { OwnerStatus } from '@/state/membership';
+import type { BusinessSettings } from '@/state/settingsTypes';
+import type { FormMessage } from '@/ui/fields/FormError';
+import { confirmAsync } from '@/ui/sheets/confirmModel';
+
+import type { CartLine } from '../cart/cartLine';
+import type { SalesPerson } from '../cart/cartStore';
+import { confirmSale } from './confirmSale';
+import { creditLimitAtTill } from '../payment/creditLimit';
+import type { PaymentFigures } from '../payment/paymentFigures';
+import { checkPriceFloor, priceGuardMessage } from '../prices/priceFloors';
+import { floorLinesOf, floorTotalsOf, saleInputFrom } from './saleInputFromCart';
+import type { SellCustomer } from '../cart/sellCustomer';
+import { CREDIT_BLOCKED, DUE_NEEDS_CUSTOMER, PACK_NEEDS_INTERNET, refusedByServer, SALE_NOT_RECORDED, serialsBody, serialsTitle, TABLE_MERGED, WAITS_FOR_OWNER } from '../texts';
+import { heldCarts } from '../held/heldCarts';
+import { type ActiveTable, openTables } from '../tables/openTables';
+import { playTillSound, tillHaptic } from '../tillSounds';
+
+export interface DeliveryChoice {
+  on: boolean;
+  mode: 'courier' | 'own_rider';
+  provider: string | null;
+  recipientName: string;
+  recipientPhone: string;
+  address: string;
+  riderNote: string;
+  redxArea: DeliveryArea | null;
+}
+
+export interface TillSale {
+  businessId: string | null;
+  lines: readonly CartLine[];
+  customer: SellCustomer | null;
+  settings: BusinessSettings | null;
+  ownerStatus: OwnerStatus;
+  canOverride: boolean;
+  figures: PaymentFigures;
+  saleDefaults: SaleDefaults | null;
+  salesChannelId: string | null;
+  salesPerson: SalesPerson | null;
+  coupon: CouponCheck | null;
+  rx: { doctor: string; patient: string; note: string };
+  delivery: DeliveryChoice;
+  table: ActiveTable | null;
+}
+
+export interface ConfirmUi {
+  saving(): boolean;
+  setSaving(saving: boolean): void;
+  setMessage(message: FormMessage | null): void;
+  replace(pathname: string, params: Record<string, string>): void;
+  push(pathname: string, params: Record<string, string>): void;
+  /** Started after the hand-off, not awaited. */
+  afterSale?(sale: { clientRef: string; methodEn: string; methodBn: string; servedBy?: string }): void;
+}
+
+function failed(ui: ConfirmUi, message: FormMessage, sound = true): void {
+  ui.setMessage(message);
+  tillHaptic('warning');
+  if (sound) playTillSound('error');
+}
+
+async function serialsDeclined(lines: readonly CartLine[]): Promise<boolean> {
+  const short = lines.filter((l) => l.isSerialTracked && serialsMissing(l.serial, l.qty) > 0);
+  if (short.length === 0) return false;
+  const n = short.reduce((s, l) => s + serialsMissing(l.serial, l.qty), 0);
+  const names = short.map((l) => l.name).join(', ');
+  const title = serialsTitle(n);
+  const body = serialsBody(names);
+  const yes = await confirmAsync({
+    title: title.en,
+    titleBn: title.bn,
+    body: body.en,
+    bodyBn: body.bn,
+    confirmLabel: 'Sell without',
+    confirmLabelBn: 'নম্বর ছাড়াই বিক্রি',
+  });
+  return !yes;
+}
+
+// Case A own rider or plain, B a parcel booked from the receipt, C finished on the courier screen.
+function handOff(s: TillSale, ui: ConfirmUi, sale: { clientRef: string; localReference: string; grandTotal: number }): void {
+  const f = s.figures;
+  const params: Record<string, string> = {
+    reference: sale.localReference,
+    total: String(sale.grandTotal),
+    clientRef: sale.clientRef,
+    methodEn: f.methodLabel.en,
+    methodBn: f.methodLabel.bn,
+  };
+  if (s.salesPerson) params.servedBy = s.salesPerson.name;
+  const d = s.delivery;
+  const receivable = String(f.receivable);
+  if (!d.on || d.mode === 'own_rider' || !d.provider) {
+    if (d.on) Object.assign(params, { forDelivery: 'true', deliveryMethod: 'own_rider' });
+    ui.replace('/sell/receipt', params);
+    return;
+  }
+  Object.assign(params, { forDelivery: 'true', deliveryMethod: 'courier', deliveryProvider: d.provider });
+  const complete =
+    isCourierRecipientValid({ name: d.recipientName, phone: d.recipientPhone, address: d.address, provider: d.provider, redxAreaId: d.redxArea?.id ?? null }) &&
+    (d.provider !== 'Pathao' || toPoisha(f.receivable) % 100 === 0);
+  if (complete) {
+    Object.assign(params, {
+      recipientName: d.recipientName,
+      recipientPhone: d.recipientPhone,
+      recipientAddress: d.address,
+      recipientNote: d.riderNote,
+      cod: receivable,
+    });
+    if (d.redxArea) Object.assign(params, { redxAreaId: String(d.redxArea.id), redxAreaName: d.redxArea.name });
+    ui.replace('/sell/receipt', params);
+    return;
+  }
+  ui.replace('/sell/receipt', params);
+  ui.push('/courier/send', {
+    id: sale.clientRef,
+    clientRef: sale.clientRef,
+    provider: d.provider,
+    name: d.recipientName,
+    phone: d.recipientPhone,
+    address: d.address,
+    cod: receivable,
+    note: d.riderNote,
+  });
+}
+
+/** Confirms the sale at the till; resolves when the confirmation is over, whatever its end. */
+export async function confirmAtTill(s: TillSale, ui: ConfirmUi): Promise<void> {
+  const businessId = s.businessId;
+  if (ui.saving() || !businessId || s.lines.length === 0) return;
+  if (s.figures.dueWithoutCustomer) {
+    ui.setMessage(DUE_NEEDS_CUSTOMER);
+    return;
+  }
+  if (await serialsDeclined(s.lines)) return;
+  ui.setSaving(true);
+  ui.setMessage(null);
+  let claimed = false;
+  const giveBack = () => {
+    if (claimed) void openTables.giveBack(businessId);
+  };
+  try {
+    const reachable = !(await knownOffline());
+    if (!reachable && s.lines.some((l) => l.redeemPackId)) {
+      ui.setMessage(PACK_NEEDS_INTERNET);
+      return;
+    }
+    const breach = checkPriceFloor(s.settings, s.saleDefaults?.warehouseId ?? null, floorLinesOf(s.lines, s.figures, s.settings), floorTotalsOf(s.figures, s.settings));
+    if (breach && !reachable) {
+      failed(ui, priceGuardMessage(breach));
+      return;
+    }
+    const limit = await creditLimitAtTill({
+      businessId,
+      customer: s.customer,
+      receivable: s.figures.receivable,
+      settings: s.settings,
+      ownerStatus: s.ownerStatus,
+      canOverride: s.canOverride,
+    });
+    if (limit === 'blocked') {
+      ui.setMessage(CREDIT_BLOCKED);
+      return;
+    }
+    if (limit === 'cancelled') return;
+
+    let clientRef: string | undefined;
+    if (s.table) {
+      const saved = await openTables.save(businessId);
+      if (saved.ok && saved.merged) {
+        failed(ui, TABLE_MERGED, false);
+        return;
+      }
+      if (!saved.ok && (saved.reason === 'closed' || saved.reason === 'billing')) {
+        failed(ui, saved.message);
+        return;
+      }
+      const claim = await openTables.claim(businessId);
+      if (claim.kind === 'refused') {
+        failed(ui, claim.message);
+        return;
+      }
+      if (claim.kind === 'claimed') {
+        claimed = true;
+        clientRef = claim.claimId;
+      }
+    }
+
+    const sale = await confirmSale(
+      saleInputFrom({
+        businessId,
+        lines: s.lines,
+        customer: s.customer,
+        settings: s.settings,
+        figures: s.figures,
+        saleDefaults: s.saleDefaults,
+        salesChannelId: s.salesChannelId,
+        salesPerson: s.salesPerson,
+        coupon: s.coupon,
+        rx: s.rx,
+        forDelivery: s.delivery.on,
+        deferSend: reachable,
+        confirmOverCreditLimit: limit === 'confirmed',
+        ...(clientRef ? { clientRef } : {}),
+      }),
+    );
+
+    if (reachable) {
+      const state = await sendSaleNow(businessId, sale.clientRef);
+      if (state.kind === 'refused') {
+        giveBack();
+        failed(ui, refusedByServer(state.error));
+        return;
+      }
+      if (state.kind === 'held') {
+        // The engine keeps the sale for the owner; its local rows are already gone. Nothing was
+        // sold yet, so the basket stays and no receipt opens.
+        giveBack();
+        failed(ui, WAITS_FOR_OWNER);
+        return;
+      }
+      if (state.kind === 'waiting') {
+        if (breach && (await withdrawIfUnsent(businessId, sale.clientRef))) {
+          giveBack();
+          failed(ui, priceGuardMessage(breach));
+          return;
+        }
+        await markOfflineSale(businessId, sale.clientRef);
+      }
+    }
+
+    heldCarts.settled();
+    if (s.table) void openTables.closeAfterSale(businessId, { clientRef: sale.clientRef });
+    tillHaptic('success');
+    playTillSound('success');
+    handOff(s, ui, sale);
+    ui.afterSale?.({
+      clientRef: sale.clientRef,
+      methodEn: s.figures.methodLabel.en,
+      methodBn: s.figures.methodLabel.bn,
+      ...(s.salesPerson ? { servedBy: s.salesPerson.name } : {}),
+    });
+  } catch (e) {
+    giveBack();
+    failed(ui, e instanceof Error && e.message !== '' ? e.message : SALE_NOT_RECORDED);
+  } finally {
+    ui.setSaving(false);
+  }
+}

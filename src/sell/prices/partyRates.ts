@@ -1,0 +1,53 @@
+// The customer's own rates in the cart: the phone's copy first (or a held basket's rates), then
+// the engine's fresh answer.
+import { getPartyItemRates, type PartyItemRate } from '@/products';
+import { businessSettings } from '@/state/settingsStores';
+
+import { cart } from '../cart/cartStore';
+import { cachedPartyRates, keepPartyRates } from './partyRateCache';
+import { rateKey } from './priceRules';
+import { sellCustomer } from '../cart/sellCustomer';
+
+export type SellRatesOutcome = 'none' | 'cached' | 'unavailable' | 'loaded';
+
+/** The party rate map of a rate list: rates above 0 under their key, a later entry winning. */
+export function ratesByKey(rates: readonly PartyItemRate[]): Record<string, number> {
+  const map: Record<string, number> = {};
+  for (const r of rates) {
+    if (typeof r.rate === 'number' && r.rate > 0) map[rateKey(r.productId, r.variantId ?? null)] = r.rate;
+  }
+  return map;
+}
+
+export async function fetchPartyRates(businessId: string, partyId: string): Promise<Record<string, number> | null> {
+  const answer = await getPartyItemRates(businessId, partyId);
+  if (!answer.ok || !Array.isArray(answer.data)) return null;
+  const rates = ratesByKey(answer.data);
+  keepPartyRates(businessId, partyId, rates);
+  return rates;
+}
+
+let latestCall = 0;
+
+/** Puts the party's rates into the cart; only the latest call, for the customer still chosen, may change it. */
+export async function loadSellRates(
+  businessId: string,
+  partyId: string | null,
+  fallback?: Readonly<Record<string, number>> | null,
+): Promise<SellRatesOutcome> {
+  latestCall += 1;
+  const mine = latestCall;
+  const current = () => mine === latestCall && (sellCustomer.get()?.id ?? null) === partyId;
+  if (partyId === null || businessSettings.get()?.enablePartyWiseRate !== true) {
+    cart.setPartyRates({});
+    return 'none';
+  }
+  const start = (await cachedPartyRates(businessId, partyId)) ?? fallback ?? null;
+  if (!current()) return 'none';
+  cart.setPartyRates(start ?? {});
+  const fresh = await fetchPartyRates(businessId, partyId);
+  if (!current()) return 'none';
+  if (fresh === null) return start ? 'cached' : 'unavailable';
+  cart.setPartyRates(fresh);
+  return 'loaded';
+}
