@@ -4,9 +4,9 @@ import './nodeShims';
 
 import type { NewCartLine } from '@/sell/cart/cartLine';
 import { cart } from '@/sell/cart/cartStore';
-import { paymentFigures, START_CHOICES } from '@/sell/payment/paymentFigures';
 import { saleInputLine } from '@/sell/confirm/saleInputFromCart';
 import { buildSalePayload } from '@/sell/confirm/salePayload';
+import { paymentFigures, START_CHOICES } from '@/sell/payment/paymentFigures';
 
 const LINES = 200;
 const ROUNDS = 15;

@@ -5,6 +5,7 @@ import { replicaOwner } from '@/db/meta';
 import { countUnsent } from '@/db/outboxCounts';
 import { claimReplica, type ClaimingUser, type ReplicaClaim } from '@/db/ownership';
 import { replicaBlock, type ReplicaBlock } from '@/db/replicaBlock';
+import { cart, sellCustomer } from '@/sell';
 import { authState, type AuthStatus } from '@/state/authState';
 import { branchContext } from '@/state/branchContext';
 import { businessStore, type ActiveBusiness } from '@/state/businessStore';
@@ -12,13 +13,12 @@ import { membership } from '@/state/membership';
 import { refreshSessionPermissions } from '@/state/permissions';
 import { registerForPushNotifications, unregisterForPushNotifications } from '@/state/pushToken';
 import { clearBusinessCaches, resetAndLoadSessionStores, resetSessionStores } from '@/state/sessionStores';
-import { cart, sellCustomer } from '@/sell';
 import { startSync, stopSync } from '@/sync/loop';
 
 import { myBusinesses, signOut, type MyBusiness } from './account';
 import { setEnabled } from './biometrics';
-import { onboardingState, type Answered, type OnboardingState } from './onboardingCalls';
 import { frameServices } from './frameServices';
+import { onboardingState, type Answered, type OnboardingState } from './onboardingCalls';
 import { initialsOf } from './userNames';
 
 // Opening a business and everything that hangs on it, restoring it at start, deciding where a

@@ -2,7 +2,6 @@
 // call). The rules for a line sold from one are the core's.
 import { call } from '@/api/call';
 import type { CallResult } from '@/api/types';
-
 import type { OpenLot } from '@/core/consignmentRules';
 
 export type { OpenLot };

@@ -1,6 +1,6 @@
 // The receipt record of an engine invoice, for printing a bill again.
-import { toPoisha, toTaka } from '@/core/money';
 import { shortDateLabel } from '@/core/businessDates';
+import { toPoisha, toTaka } from '@/core/money';
 import { documentMarkLines, type SalesInvoiceDetail, type SalesInvoiceDetailLine } from '@/sales';
 import { lineLotLabel, plainLotQty } from '@/stock';
 

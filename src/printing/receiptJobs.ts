@@ -1,8 +1,8 @@
 // The receipt screen's prints: build the record afresh, render the page for the chosen paper,
 // and hand it to the print dialog or the share sheet.
 import { api } from '@/api/client';
-import { longDateLabel, timeOfDay } from '@/core/businessDates';
 import { bilingualToText } from '@/core/bilingualText';
+import { longDateLabel, timeOfDay } from '@/core/businessDates';
 import type { SalesInvoiceDetail } from '@/sales';
 import { printSettings } from '@/state/settingsStores';
 import type { PrintSettings } from '@/state/settingsTypes';

@@ -3,13 +3,13 @@ import { getSession } from '@/api/session';
 import { longDateLabel, timeOfDay } from '@/core/businessDates';
 import { loadQueuedPayload, loadReceipt } from '@/db/readers/receipt';
 import { invoicePublicLink } from '@/settings';
-import { saleRxFor } from './saleRx';
 import { printSettings } from '@/state/settingsStores';
 import type { PrintSettings } from '@/state/settingsTypes';
 
 import { resolveLogoDataUri, signatureDataUri } from './receiptImages';
 import { receiptShopFrom, rxMarkLines } from './receiptText';
 import type { ReceiptData, SaleRx } from './receiptTypes';
+import { saleRxFor } from './saleRx';
 
 /** The public site that serves a bill's verify page under "/v/". */
 export const VERIFY_SITE_ORIGIN = 'https://verify.halkomi.app';

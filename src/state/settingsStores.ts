@@ -1,10 +1,10 @@
 import { useMemo } from 'react';
 
 import { getSession } from '@/api/session';
-import { activeSalesPeople, type StaffPage, type StaffRecord } from './staff';
 
-import { canDoAction } from './canDoAction';
+
 import { createCachedResource } from './cachedResource';
+import { canDoAction } from './canDoAction';
 import { avgCostMap } from './settingsSelectors';
 import type {
   Brand,
@@ -16,6 +16,7 @@ import type {
   ServiceProvider,
   StockSummaryRow,
 } from './settingsTypes';
+import { activeSalesPeople, type StaffPage, type StaffRecord } from './staff';
 import { isRecord } from './storedJson';
 
 const isList = <T>(v: unknown): v is T[] => Array.isArray(v);

@@ -1,11 +1,11 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { useTrackedKeys, type LoadState } from '@/api/loadState';
+import type { CallResult } from '@/api/types';
 import { bilingualFromText } from '@/core/bilingualText';
 import type { BilingualText } from '@/core/labelTable';
 import { useActiveBusiness } from '@/state/businessStore';
 
-import { useTrackedKeys, type LoadState } from '@/api/loadState';
-import type { CallResult } from '@/api/types';
 
 export const NO_SHOP_MESSAGE: BilingualText = { en: 'No shop is open yet', bn: 'কোনো ব্যবসা খোলা নেই' };
 
@@ -56,7 +56,7 @@ function useFetched<T>(
       dropped = true;
     };
     // `owner` is one of the tracked keys.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+     
   }, [tracked]);
 
   const reload = useCallback(() => setReloads((n) => n + 1), []);

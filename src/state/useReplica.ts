@@ -1,12 +1,12 @@
 import { useIsFocused } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { sameKeys, useTrackedKeys, type LoadState } from '@/api/loadState';
+import { useLocalWrites } from '@/api/localWrites';
 import { bilingualFromText } from '@/core/bilingualText';
 import type { BilingualText } from '@/core/labelTable';
 import { useSyncState } from '@/state/syncStore';
 
-import { sameKeys, useTrackedKeys, type LoadState } from '@/api/loadState';
-import { useLocalWrites } from '@/api/localWrites';
 
 const LOCAL_READ_FAILED = 'Could not read local data.';
 

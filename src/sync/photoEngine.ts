@@ -4,8 +4,8 @@ import type { ApiResult } from '@/api/types';
 import { uploadImage, UPLOAD_TIMEOUT_MS } from '@/api/uploadImage';
 import { bilingualToText } from '@/core/bilingualText';
 import { variantUrl } from '@/core/sharedRules';
-
 import { photoFileSystem, photoFolderUri } from '@/db/photoFiles';
+
 import { imageOnlyUpdate } from './photoRules';
 import type { PhotoFailure, PhotoQueueOps } from './protocol';
 

@@ -1,13 +1,13 @@
 // Product photos are uploaded in the background: the form keeps the picked file in the business's
 // photo folder and queues it; the queue uploads it and attaches it to the product on the engine.
 import { getDb } from '@/db/database';
+import { photoFileSystem, photoFolderUri, photoUri } from '@/db/photoFiles';
 import { clock } from '@/platform/clock';
 import { randomUuid } from '@/platform/uuid';
 import { syncStore } from '@/state/syncStore';
 
 import { drainPhotoQueue } from './photoDrain';
 import { enginePhotoOps } from './photoEngine';
-import { photoFileSystem, photoFolderUri, photoUri } from '@/db/photoFiles';
 import { contentTypeFor, extensionFor, isLocalPhoto } from './photoRules';
 import { enqueuePhoto, listPhotoQueue, photoForOwner, removePhoto, retryPhoto } from './photoStore';
 import { PRODUCT, type PhotoRow, type QueuedPhoto } from './protocol';

@@ -1,8 +1,8 @@
-import { StyleSheet, View } from 'react-native';
 import { router } from 'expo-router';
+import { StyleSheet, View } from 'react-native';
 
-import { EmptyRow } from '@/ui/cards/EmptyRow';
 import { useCanDo } from '@/state/permissions';
+import { EmptyRow } from '@/ui/cards/EmptyRow';
 import { Card, Icon, MenuRow, PrimaryButton } from '@/ui/kit';
 import { BiText } from '@/ui/text/BiText';
 import { color, font, inkA, radius, space, type, whiteA, type TypeSpec } from '@/ui/tokens';

@@ -1,7 +1,7 @@
 import { authStartupHooks } from '@/auth/frameHooks';
+import { setPhotoFileSystem } from '@/db/photoFiles';
 import { appFiles } from '@/platform/files';
 import { tillSounds } from '@/sell/tillSounds';
-import { setPhotoFileSystem } from '@/db/photoFiles';
 
 import { stopAnnouncements, watchAnnouncements } from '../announcements/announcements';
 import { setStartupHooks } from '../startupHooks';

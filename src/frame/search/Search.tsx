@@ -2,10 +2,10 @@ import { router } from 'expo-router';
 import { useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { NO_SHOP_MESSAGE } from '@/state/useRemote';
-import { EmptyRow } from '@/ui/cards/EmptyRow';
 import { useActiveBusiness } from '@/state/businessStore';
 import { membership } from '@/state/membership';
+import { NO_SHOP_MESSAGE } from '@/state/useRemote';
+import { EmptyRow } from '@/ui/cards/EmptyRow';
 import { ListScreen } from '@/ui/frames/ListScreen';
 import { Card, SearchField } from '@/ui/kit';
 import { BiText } from '@/ui/text/BiText';

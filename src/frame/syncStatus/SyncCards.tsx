@@ -2,15 +2,15 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { bilingualToText } from '@/core/bilingualText';
 import { timeOfDay } from '@/core/businessDates';
-import { EmptyRow } from '@/ui/cards/EmptyRow';
 import type { SyncState } from '@/state/syncStore';
+import { photoStatusText } from '@/sync/photoRules';
+import type { QueuedCommand } from '@/sync/protocol';
+import { attentionLines, kindLabel, statusTitle, type Standing } from '@/sync/statusTexts';
+import { EmptyRow } from '@/ui/cards/EmptyRow';
 import { Card, Eyebrow, IconTile, OutlineButton, PrimaryButton, ProductThumb, Row } from '@/ui/kit';
 import { BiText } from '@/ui/text/BiText';
 import { color, formatTaka, inkA, space, type } from '@/ui/tokens';
 
-import { photoStatusText } from '@/sync/photoRules';
-import type { QueuedCommand } from '@/sync/protocol';
-import { attentionLines, kindLabel, statusTitle, type Standing } from '@/sync/statusTexts';
 import type { NamedPhoto } from './syncReaders';
 
 function Note({ children }: { children: string }) {

@@ -1,5 +1,4 @@
 import { loadProductNames } from '@/db/readers/productFacts';
-
 import { needsAttention, pending, rejected } from '@/sync/outbox';
 import { photoQueue } from '@/sync/photoQueue';
 import type { QueuedCommand, QueuedPhoto } from '@/sync/protocol';

@@ -1,9 +1,9 @@
 import { router } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
+import { useActiveBusiness } from '@/state/businessStore';
 import { NO_SHOP_MESSAGE } from '@/state/useRemote';
 import { useReplica } from '@/state/useReplica';
-import { useActiveBusiness } from '@/state/businessStore';
 import { ListScreen } from '@/ui/frames/ListScreen';
 import { OutlineButton } from '@/ui/kit';
 import { BiText } from '@/ui/text/BiText';

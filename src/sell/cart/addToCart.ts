@@ -7,11 +7,11 @@ import { toast } from '@/ui/toast/toastModel';
 
 import type { CartLine, NewCartLine } from './cartLine';
 import { cart } from './cartStore';
+import { sellCustomer } from './sellCustomer';
+import type { SellTile } from '../grid/sellGrid';
+import { itemLots } from '../lots/openLots';
 import { loadSellRates } from '../prices/partyRates';
 import { lineCap, QTY_TOLERANCE, startingLotId } from '../prices/priceRules';
-import type { SellTile } from '../grid/sellGrid';
-import { sellCustomer } from './sellCustomer';
-import { itemLots } from '../lots/openLots';
 import { tillHaptic } from '../tillSounds';
 
 // A new line takes these item fields under their own names: the first as they are, the others

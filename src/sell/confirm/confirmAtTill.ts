@@ -1,30 +1,30 @@
 // What the payment screen's main button runs: the checks in their fixed order, the local write,
 // the short wait for the engine, and the hand-off to the receipt. Every stop leaves the basket as
 // it was, so the cashier can correct it and press again.
-import { type DeliveryArea, isCourierRecipientValid } from '@/courier';
 import { toPoisha } from '@/core/money';
+import { type DeliveryArea, isCourierRecipientValid } from '@/courier';
 import type { SaleDefaults } from '@/db/readers/saleDefaults';
 import type { CouponCheck } from '@/sales';
-import { serialsMissing } from '@/stock';
-import { sendSaleNow, withdrawIfUnsent } from '@/sync/sendSale';
-import { markOfflineSale } from '@/sync/outbox';
-import { knownOffline } from '@/sync/tick';
 import type { OwnerStatus } from '@/state/membership';
 import type { BusinessSettings } from '@/state/settingsTypes';
+import { serialsMissing } from '@/stock';
+import { markOfflineSale } from '@/sync/outbox';
+import { sendSaleNow, withdrawIfUnsent } from '@/sync/sendSale';
+import { knownOffline } from '@/sync/tick';
 import type { FormMessage } from '@/ui/fields/FormError';
 import { confirmAsync } from '@/ui/sheets/confirmModel';
 
+import { confirmSale } from './confirmSale';
+import { floorLinesOf, floorTotalsOf, saleInputFrom } from './saleInputFromCart';
 import type { CartLine } from '../cart/cartLine';
 import type { SalesPerson } from '../cart/cartStore';
-import { confirmSale } from './confirmSale';
+import type { SellCustomer } from '../cart/sellCustomer';
+import { heldCarts } from '../held/heldCarts';
 import { creditLimitAtTill } from '../payment/creditLimit';
 import type { PaymentFigures } from '../payment/paymentFigures';
 import { checkPriceFloor, priceGuardMessage } from '../prices/priceFloors';
-import { floorLinesOf, floorTotalsOf, saleInputFrom } from './saleInputFromCart';
-import type { SellCustomer } from '../cart/sellCustomer';
-import { CREDIT_BLOCKED, DUE_NEEDS_CUSTOMER, PACK_NEEDS_INTERNET, refusedByServer, SALE_NOT_RECORDED, serialsBody, serialsTitle, TABLE_MERGED, WAITS_FOR_OWNER } from '../texts';
-import { heldCarts } from '../held/heldCarts';
 import { type ActiveTable, openTables } from '../tables/openTables';
+import { CREDIT_BLOCKED, DUE_NEEDS_CUSTOMER, PACK_NEEDS_INTERNET, refusedByServer, SALE_NOT_RECORDED, serialsBody, serialsTitle, TABLE_MERGED, WAITS_FOR_OWNER } from '../texts';
 import { playTillSound, tillHaptic } from '../tillSounds';
 
 export interface DeliveryChoice {

@@ -8,11 +8,11 @@ import { insertSaleRows, loadContainerProducts } from '@/db/writers/localSale';
 import { clock } from '@/platform/clock';
 import { randomUuid } from '@/platform/uuid';
 import { rememberSaleRx } from '@/printing';
+import { combosCache } from '@/state/settingsStores';
+import { syncStore } from '@/state/syncStore';
 import { isOfflineEnqueue } from '@/sync/outbox';
 import { enqueue } from '@/sync/outboxStore';
 import { syncNow } from '@/sync/tick';
-import { combosCache } from '@/state/settingsStores';
-import { syncStore } from '@/state/syncStore';
 
 import { saleCommand } from './saleCommand';
 import { buildSalePayload, CREDIT_METHOD, rxFields, type SaleInput } from './salePayload';

@@ -5,8 +5,8 @@ import { removeLocalSale } from '@/db/pendingRows';
 import { idOf, type CommandKind, type CommandPayload } from '@/sync/commandKinds';
 import type { OutboxCommand } from '@/sync/protocol';
 
-import type { SalePayload } from './salePayload';
 import { creditFallbackToast, saleRefusedToast } from './saleCommandTexts';
+import type { SalePayload } from './salePayload';
 import { saleSummary } from './saleRows';
 
 /** The name of the sale's kind in the outbox rows (rows already on phones carry it). */

@@ -2,19 +2,19 @@
 // and the cart's lines as the price-floor check reads them.
 import { lineWireFields } from '@/core/consignmentRules';
 import type { CouponCheck } from '@/core/coupon';
+import { toNumber } from '@/core/decimal';
 import { HALF_POISHA } from '@/core/money';
+import { fieldsOr, pickFields } from '@/core/tillLine';
 import type { SaleDefaults } from '@/db/readers/saleDefaults';
 import type { BusinessSettings } from '@/state/settingsTypes';
-import { toNumber } from '@/core/decimal';
-import { fieldsOr, pickFields } from '@/core/tillLine';
 
+import type { ConfirmSaleInput } from './confirmSale';
+import type { SaleInputLine } from './salePayload';
 import type { CartLine } from '../cart/cartLine';
 import { billAtWholesale, type SalesPerson } from '../cart/cartStore';
-import type { ConfirmSaleInput } from './confirmSale';
+import type { SellCustomer } from '../cart/sellCustomer';
 import type { PaymentFigures } from '../payment/paymentFigures';
 import type { FloorLine, FloorTotals } from '../prices/priceFloors';
-import type { SaleInputLine } from './salePayload';
-import type { SellCustomer } from '../cart/sellCustomer';
 
 export interface SaleDecisions {
   businessId: string;

@@ -4,9 +4,10 @@ import { AllocationTargetType, DocumentStatus, StockMovementType } from '@/core/
 import { toPoisha, toTaka } from '@/core/money';
 import { baseFromFactor } from '@/core/units';
 import type { SqlRow } from '@/db/writers/localSale';
-import { splitSerialText } from './serialText';
 
 import type { BuiltSalePayload, SaleInput, SaleInputLine } from './salePayload';
+import { splitSerialText } from './serialText';
+
 
 export interface LocalSaleContext {
   ref: string;

@@ -1,7 +1,7 @@
 // Putting a combo together at the till: for each part whose variant the buyer picks, a picker
 // tile of that product's variants, then the picks that make the combo line.
-import type { ComboPick } from '../cart/addToCart';
 import type { SellRow, SellTile } from './sellGrid';
+import type { ComboPick } from '../cart/addToCart';
 
 export interface ComboWalk {
   combo: SellTile;

@@ -6,14 +6,14 @@ import { useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { AddStockTarget } from '@/stock';
 import { toast } from '@/ui/toast/toastModel';
 
-import { addComboToCart, addOneToCart } from '../cart/addToCart';
-import { cart } from '../cart/cartStore';
 import { comboPartTile, pickForPart, rowAsTile, type ComboWalk } from './comboWalk';
-import { heldCarts } from '../held/heldCarts';
 import { offerQtyTip } from './qtyTip';
 import type { SellRow, SellTile } from './sellGrid';
-import { sellCustomer } from '../cart/sellCustomer';
 import { hasChoices } from './tileFaces';
+import { addComboToCart, addOneToCart } from '../cart/addToCart';
+import { cart } from '../cart/cartStore';
+import { sellCustomer } from '../cart/sellCustomer';
+import { heldCarts } from '../held/heldCarts';
 import { saveTableAndLeave } from '../tables/openTables';
 import { playTillSound, tillHaptic } from '../tillSounds';
 

@@ -2,19 +2,19 @@
 // turned into tiles priced for the bill. Rebuilt only when one of those inputs moves.
 import { useEffect, useMemo } from 'react';
 
-import { loadSaleDefaults } from '@/db/readers/saleDefaults';
 import { keepSellItems, type KeptSellItems } from '@/db/readers/keptSellItems';
+import { loadSaleDefaults } from '@/db/readers/saleDefaults';
 import type { SellItem } from '@/db/readers/tillItems';
 import { loadCategories, loadUnits, type CategoryItem } from '@/db/readers/tillReaders';
 import { currentBranchPins } from '@/state/branchContext';
-import { useReplica } from '@/state/useReplica';
 import { brandsCache, combosCache, useBrandsCache, useBusinessSettings, useCombosCache } from '@/state/settingsStores';
 import type { Brand } from '@/state/settingsTypes';
+import { useReplica } from '@/state/useReplica';
 
-import { useCartPartyRates, useCartWholesale } from '../cart/cartStore';
-import { lotsIn, useOpenLots } from '../lots/openLots';
 import { buildSellGrid, pricedForBill, type SellTile } from './sellGrid';
 import { productBrands } from './tileBrands';
+import { useCartPartyRates, useCartWholesale } from '../cart/cartStore';
+import { lotsIn, useOpenLots } from '../lots/openLots';
 
 export interface TillTiles {
   /** Priced for the bill, with the stock in open consignment lots. */

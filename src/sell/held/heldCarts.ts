@@ -10,8 +10,8 @@ import { isRecord, readStoredJson } from '@/state/storedJson';
 
 import type { CartLine } from '../cart/cartLine';
 import { cart } from '../cart/cartStore';
-import { loadSellRates } from '../prices/partyRates';
 import { sellCustomer, type SellCustomer } from '../cart/sellCustomer';
+import { loadSellRates } from '../prices/partyRates';
 
 export interface HeldCart {
   id: string;

@@ -1,8 +1,8 @@
 // The chain of amounts on the payment screen, worked out again from its inputs on every change:
 // the bill, points, earlier credit, due and paid come from the sale's figures in the core (the
 // engine's own); the screen adds the account, the change, the due date and the selling costs.
-import { addDays } from '@/core/businessDates';
 import type { BillDiscount } from '@/core/billDiscount';
+import { addDays } from '@/core/businessDates';
 import { PaymentMethod } from '@/core/codeTables';
 import type { CouponCheck } from '@/core/coupon';
 import { toNumber, type Decimal } from '@/core/decimal';
@@ -20,8 +20,8 @@ import { saleTaxSettings } from '@/state/settingsSelectors';
 import type { BusinessSettings } from '@/state/settingsTypes';
 
 import type { CartLine } from '../cart/cartLine';
-import { CREDIT_METHOD } from '../confirm/salePayload';
 import type { SellCustomer } from '../cart/sellCustomer';
+import { CREDIT_METHOD } from '../confirm/salePayload';
 
 export const SALE_COST_LABEL = 'বিক্রির খরচ';
 export const SERVICE_CHARGE_LABEL = 'সার্ভিস চার্জ';

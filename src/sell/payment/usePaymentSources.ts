@@ -2,7 +2,6 @@
 // reader follows the data version and the local-write counter.
 import { useMemo } from 'react';
 
-import { useReplica } from '@/state/useReplica';
 import { businessToday } from '@/core/businessDates';
 import { loadFinancialAccounts } from '@/db/readers/accountReaders';
 import { loadAvailableCredit } from '@/db/readers/partyCredit';
@@ -12,9 +11,10 @@ import { clock } from '@/platform/clock';
 import { currentBranchPins, useBranchPicture } from '@/state/branchContext';
 import { useCanDo } from '@/state/permissions';
 import type { BusinessSettings } from '@/state/settingsTypes';
+import { useReplica } from '@/state/useReplica';
 
-import type { CartLine } from '../cart/cartLine';
 import type { PaymentSources } from './paymentFigures';
+import type { CartLine } from '../cart/cartLine';
 import type { SellCustomer } from '../cart/sellCustomer';
 
 const none = async () => null;

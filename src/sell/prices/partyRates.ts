@@ -3,9 +3,9 @@
 import { getPartyItemRates, type PartyItemRate } from '@/products';
 import { businessSettings } from '@/state/settingsStores';
 
-import { cart } from '../cart/cartStore';
 import { cachedPartyRates, keepPartyRates } from './partyRateCache';
 import { rateKey } from './priceRules';
+import { cart } from '../cart/cartStore';
 import { sellCustomer } from '../cart/sellCustomer';
 
 export type SellRatesOutcome = 'none' | 'cached' | 'unavailable' | 'loaded';

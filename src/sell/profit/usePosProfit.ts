@@ -3,15 +3,15 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 
 import { api } from '@/api/client';
-import { useReplica } from '@/state/useReplica';
 import { loadProductCostPrices } from '@/db/readers/productFacts';
 import { useActiveBusiness } from '@/state/businessStore';
 import { useOwnerStatus } from '@/state/membership';
 import { useCanDo } from '@/state/permissions';
 import { posAvgCosts, useBusinessSettings, useCombosCache, usePosAvgCosts } from '@/state/settingsStores';
+import { useReplica } from '@/state/useReplica';
 
-import type { CartLine } from '../cart/cartLine';
 import { profitInputFor, type ProfitInput } from './tillProfit';
+import type { CartLine } from '../cart/cartLine';
 
 export interface PosProfit {
   on: boolean;

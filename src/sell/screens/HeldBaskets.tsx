@@ -1,13 +1,13 @@
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { NO_SHOP_MESSAGE } from '@/state/useRemote';
 import { relativeTime } from '@/core/businessDates';
-import { EmptyRow } from '@/ui/cards/EmptyRow';
 import { useActiveBusiness } from '@/state/businessStore';
+import { NO_SHOP_MESSAGE } from '@/state/useRemote';
 import { IconButton } from '@/ui/buttons/IconButton';
 import { Amount } from '@/ui/cards/Amount';
 import { Card } from '@/ui/cards/Card';
+import { EmptyRow } from '@/ui/cards/EmptyRow';
 import { IconTile } from '@/ui/cards/IconTile';
 import { safeBack } from '@/ui/chrome/safeBack';
 import { ListScreen } from '@/ui/frames/ListScreen';
@@ -16,8 +16,8 @@ import { BiText } from '@/ui/text/BiText';
 import { toast } from '@/ui/toast/toastModel';
 import { color, inkA, space, type } from '@/ui/tokens';
 
-import { heldCarts, useHeldCarts, type HeldCart } from '../held/heldCarts';
 import { shortNumber } from '../grid/sellGrid';
+import { heldCarts, useHeldCarts, type HeldCart } from '../held/heldCarts';
 
 const items = (n: number): string => `${shortNumber(n)} ${n === 1 ? 'item' : 'items'}`;
 

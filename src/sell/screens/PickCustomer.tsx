@@ -1,15 +1,16 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { NO_SHOP_MESSAGE } from '@/state/useRemote';
-import { useReplica } from '@/state/useReplica';
 import { loadSellCustomers, type SellCustomer as CustomerRow } from '@/db/readers/tillReaders';
-import { EmptyRow } from '@/ui/cards/EmptyRow';
+import { NewPartySheet } from '@/parties';
 import { useActiveBusiness } from '@/state/businessStore';
 import { businessSettings } from '@/state/settingsStores';
+import { NO_SHOP_MESSAGE } from '@/state/useRemote';
+import { useReplica } from '@/state/useReplica';
 import { IconButton } from '@/ui/buttons/IconButton';
 import { Amount } from '@/ui/cards/Amount';
 import { Card } from '@/ui/cards/Card';
+import { EmptyRow } from '@/ui/cards/EmptyRow';
 import { IconTile } from '@/ui/cards/IconTile';
 import { safeBack } from '@/ui/chrome/safeBack';
 import { ListScreen } from '@/ui/frames/ListScreen';
@@ -20,10 +21,10 @@ import { color, inkA, space, type } from '@/ui/tokens';
 
 import { chooseSellCustomer, RATES_UNAVAILABLE } from '../cart/addToCart';
 import { cart } from '../cart/cartStore';
-import { loadSellRates } from '../prices/partyRates';
 import { sellCustomer } from '../cart/sellCustomer';
 import { TillSearchBox } from '../grid/components/TillSearchBox';
-import { NewPartySheet } from '@/parties';
+import { loadSellRates } from '../prices/partyRates';
+
 
 const NO_ROWS: CustomerRow[] = [];
 const SEARCH_PLACEHOLDER = 'খুঁজুন: নাম বা নম্বর · Search by name or number';

@@ -6,15 +6,15 @@ import { NewAccountSheet } from '@/accounts';
 import { formatTakaExact } from '@/core/formatTaka';
 import { HALF_POISHA } from '@/core/money';
 import { SaleCostsField } from '@/money';
-import { OfflineStrip } from '@/ui/chrome/OfflineStrip';
 import { PrimaryButton, OutlineButton } from '@/ui/buttons/ActionButtons';
 import { IconButton } from '@/ui/buttons/IconButton';
 import { Chip } from '@/ui/buttons/Pill';
 import { Amount } from '@/ui/cards/Amount';
 import { Eyebrow } from '@/ui/cards/captions';
-import { ScreenPage, KeyboardFrame } from '@/ui/chrome/ScreenFrame';
 import { useBottomInset } from '@/ui/chrome/insets';
+import { OfflineStrip } from '@/ui/chrome/OfflineStrip';
 import { safeBack } from '@/ui/chrome/safeBack';
+import { ScreenPage, KeyboardFrame } from '@/ui/chrome/ScreenFrame';
 import { BillDiscountField } from '@/ui/fields/BillDiscountField';
 import { Field } from '@/ui/fields/Field';
 import { FormError } from '@/ui/fields/FormError';
@@ -23,7 +23,10 @@ import { confirmAsync } from '@/ui/sheets/confirmModel';
 import { BiText } from '@/ui/text/BiText';
 import { color, inkA, space, type } from '@/ui/tokens';
 
+import { usePaymentScreen } from './usePaymentScreen';
 import { cart } from '../cart/cartStore';
+import { sellCustomer } from '../cart/sellCustomer';
+import { RX_LIMITS } from '../confirm/salePayload';
 import { heldCarts } from '../held/heldCarts';
 import { AmountCard } from '../payment/components/AmountCard';
 import { CouponBox } from '../payment/components/CouponBox';
@@ -32,10 +35,7 @@ import { DeliveryCard } from '../payment/components/DeliveryCard';
 import { HowPaid } from '../payment/components/HowPaid';
 import { PickRow } from '../payment/components/PickRow';
 import { ServedBySheet } from '../payment/components/ServedBySheet';
-import { RX_LIMITS } from '../confirm/salePayload';
-import { sellCustomer } from '../cart/sellCustomer';
 import { openTables } from '../tables/openTables';
-import { usePaymentScreen } from './usePaymentScreen';
 
 async function cancelSale(tableOpen: boolean): Promise<void> {
   const yes = await confirmAsync({

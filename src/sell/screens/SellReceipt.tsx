@@ -23,19 +23,19 @@ import { useActiveBusiness } from '@/state/businessStore';
 import { PrimaryButton } from '@/ui/buttons/ActionButtons';
 import { IconButton } from '@/ui/buttons/IconButton';
 import { Amount } from '@/ui/cards/Amount';
-import { Screen } from '@/ui/chrome/Screen';
 import { safeBack } from '@/ui/chrome/safeBack';
+import { Screen } from '@/ui/chrome/Screen';
 import { Icon } from '@/ui/icons/Icon';
 import { BiText } from '@/ui/text/BiText';
 import { toast } from '@/ui/toast/toastModel';
 import { amberA, color, space, type, whiteA } from '@/ui/tokens';
 
+import { cart } from '../cart/cartStore';
+import { sellCustomer } from '../cart/sellCustomer';
 import { DeliveryChip } from '../receipt/components/DeliveryChip';
 import { PaperChips } from '../receipt/components/PaperChips';
 import { ReceiptAction } from '../receipt/components/ReceiptAction';
 import { useServerNumber } from '../receipt/components/useServerNumber';
-import { cart } from '../cart/cartStore';
-import { sellCustomer } from '../cart/sellCustomer';
 
 type Params = Partial<
   Record<

@@ -10,20 +10,20 @@ import { checkCoupon, type CouponCheck } from '@/sales';
 import { useActiveBusiness } from '@/state/businessStore';
 import { useOwnerStatus } from '@/state/membership';
 import { useCanDo } from '@/state/permissions';
-import { businessSettings, salesChannels, salesPeople, useActiveSalesPeople, useBusinessSettings, useSalesChannels } from '@/state/settingsStores';
 import { defaultChannelId } from '@/state/settingsSelectors';
+import { businessSettings, salesChannels, salesPeople, useActiveSalesPeople, useBusinessSettings, useSalesChannels } from '@/state/settingsStores';
 import type { FormMessage } from '@/ui/fields/FormError';
 
-import { autoPrintAfterSale } from '../receipt/autoPrint';
 import { cart, useCart, useCartSalesPerson } from '../cart/cartStore';
+import { useSellCustomer } from '../cart/sellCustomer';
 import { confirmAtTill, type DeliveryChoice } from '../confirm/confirmAtTill';
 import { paymentFigures, START_CHOICES, type PaymentChoices } from '../payment/paymentFigures';
-import { priceFloors } from '../prices/priceFloors';
-import { useSellCustomer } from '../cart/sellCustomer';
-import { billProfit } from '../profit/tillProfit';
-import { useOpenTables } from '../tables/openTables';
 import { usePaymentSources } from '../payment/usePaymentSources';
+import { priceFloors } from '../prices/priceFloors';
+import { billProfit } from '../profit/tillProfit';
 import { usePosProfit } from '../profit/usePosProfit';
+import { autoPrintAfterSale } from '../receipt/autoPrint';
+import { useOpenTables } from '../tables/openTables';
 
 const NO_DELIVERY: DeliveryChoice = { on: false, mode: 'courier', provider: null, recipientName: '', recipientPhone: '', address: '', riderNote: '', redxArea: null };
 

@@ -2,11 +2,11 @@ import { router } from 'expo-router';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { useSyncState } from '@/state/syncStore';
+import { offlineStripText } from '@/sync/statusTexts';
 import { Icon } from '@/ui/kit';
 import { BiText } from '@/ui/text/BiText';
 import { amberA, color, layout, radius, space, type } from '@/ui/tokens';
 
-import { offlineStripText } from '@/sync/statusTexts';
 
 /** The warning strip of screens that sync touches: offline with writes waiting, or sync in error. */
 export function OfflineStrip() {

@@ -1,7 +1,8 @@
 // The three design families and the one loader of their faces for everything drawn off screen:
 // receipts and labels in printing, and the posters and cards of the designs.
-import { faceFromUri, loadDrawingKit, type DrawingFace } from '@/platform/drawing';
 import { localAssetUri } from '@/platform/assetFiles';
+import { faceFromUri, loadDrawingKit, type DrawingFace } from '@/platform/drawing';
+
 import { FONT_FILES, type FontFaceName } from './fonts';
 
 export interface DesignFont {

@@ -5,10 +5,10 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { BilingualText } from '@/core/labelTable';
-import { OfflineStrip } from '@/ui/chrome/OfflineStrip';
 import { useActiveBusiness } from '@/state/businessStore';
 import { printSettings } from '@/state/settingsStores';
 import type { PrintSettings } from '@/state/settingsTypes';
+import { OfflineStrip } from '@/ui/chrome/OfflineStrip';
 import { Field } from '@/ui/fields/Field';
 import { SettingsScreen } from '@/ui/frames/SettingsScreen';
 import { Card, Pill, ToggleRow } from '@/ui/kit';

@@ -1,15 +1,15 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import type { OpenLot } from '@/core/consignmentRules';
 import { toBanglaDigits } from '@/core/digits';
 import { formatTakaExact } from '@/core/formatTaka';
 import { toTaka } from '@/core/money';
 import { totalSale } from '@/core/saleTotals';
 import { hasSecondaryUnit, unitSymbolFor } from '@/core/units';
 import type { PackUnit } from '@/db/readers/productFacts';
-import type { OpenLot } from '@/core/consignmentRules';
 import { activeProviders } from '@/state/settingsSelectors';
-import { splitSerials } from '@/stock';
 import { useServiceProviders } from '@/state/settingsStores';
+import { splitSerials } from '@/stock';
 import { Chip } from '@/ui/buttons/Pill';
 import { Field } from '@/ui/fields/Field';
 import { QtyField } from '@/ui/fields/QtyField';
@@ -20,14 +20,14 @@ import { pct } from '@/ui/text/pct';
 import { toast } from '@/ui/toast/toastModel';
 import { amberA, color, inkA, radius, space, type } from '@/ui/tokens';
 
+import { ConsignmentLotChip } from '../../lots/components/ConsignmentLotChip';
+import { LotChip } from '../../lots/components/LotChip';
+import { lineStockCap } from '../../prices/priceRules';
+import type { LineProfit } from '../../profit/tillProfit';
 import { baseQtyOf, inLineUnit, soldByPack, type CartLine } from '../cartLine';
 import { cart, wholesaleFrom } from '../cartStore';
 import { plainQty } from '../qtyPad';
-import { lineStockCap } from '../../prices/priceRules';
-import type { LineProfit } from '../../profit/tillProfit';
 import { symbolLabel } from '../unitLabels';
-import { ConsignmentLotChip } from '../../lots/components/ConsignmentLotChip';
-import { LotChip } from '../../lots/components/LotChip';
 import { PackRedeem } from './PackRedeem';
 
 export interface CartRowProps {

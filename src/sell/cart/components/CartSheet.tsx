@@ -3,31 +3,31 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { currentBranchPins } from '@/state/branchContext';
-import { useReplica } from '@/state/useReplica';
 import { formatTaka } from '@/core/formatTaka';
 import { toTaka } from '@/core/money';
 import { totalSale } from '@/core/saleTotals';
 import { loadNumberedLotKeys } from '@/db/readers/lotReaders';
 import { loadPacks, type PacksByProduct, type PackUnit } from '@/db/readers/productFacts';
 import { loadSaleDefaults } from '@/db/readers/saleDefaults';
+import { currentBranchPins } from '@/state/branchContext';
 import { useActiveBusiness } from '@/state/businessStore';
 import { useBusinessType } from '@/state/useBusinessType';
+import { useReplica } from '@/state/useReplica';
 import { SecondaryButton } from '@/ui/buttons/ActionButtons';
 import { IconButton } from '@/ui/buttons/IconButton';
 import { BiText } from '@/ui/text/BiText';
 import { AppStatusBar } from '@/ui/theme/AppStatusBar';
 import { color, inkA, space, type } from '@/ui/tokens';
 
-import { cart, useCart } from '../cartStore';
-import { useLinesLots } from '../../lots/openLots';
-import { useSellCustomer } from '../sellCustomer';
-import { lineProfit } from '../../profit/tillProfit';
-import { isKitchenType, useOpenTables } from '../../tables/openTables';
-import { usePosProfit } from '../../profit/usePosProfit';
 import { CartRow } from './CartRow';
-import { LotPickSheet } from '../../lots/components/LotPickSheet';
 import { WholesaleShortNotice } from './WholesaleShortNotice';
+import { LotPickSheet } from '../../lots/components/LotPickSheet';
+import { useLinesLots } from '../../lots/openLots';
+import { lineProfit } from '../../profit/tillProfit';
+import { usePosProfit } from '../../profit/usePosProfit';
+import { isKitchenType, useOpenTables } from '../../tables/openTables';
+import { cart, useCart } from '../cartStore';
+import { useSellCustomer } from '../sellCustomer';
 
 const NO_PACKS: readonly PackUnit[] = [];
 

@@ -1,15 +1,16 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { fetchRedeemablePacks, type ServicePack } from '@/lines';
+import { useActiveBusiness } from '@/state/businessStore';
 import { Chip } from '@/ui/buttons/Pill';
 import { BiText } from '@/ui/text/BiText';
-import { useActiveBusiness } from '@/state/businessStore';
 import { color, inkA, space, type } from '@/ui/tokens';
 
 import type { CartLine } from '../cartLine';
 import { cart } from '../cartStore';
 import { useSellCustomer } from '../sellCustomer';
-import { fetchRedeemablePacks, type ServicePack } from '@/lines';
+
 
 interface Fetched {
   customerId: string;

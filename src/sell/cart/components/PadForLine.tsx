@@ -1,6 +1,6 @@
-import { cart, useCart } from '../cartStore';
-import { inLineUnit } from '../cartLine';
 import { lineStockCap } from '../../prices/priceRules';
+import { inLineUnit } from '../cartLine';
+import { cart, useCart } from '../cartStore';
 import { QtyPadSheet } from './QtyPadSheet';
 
 /** The quantity pad on one cart line, shown while that line is still in the cart. */

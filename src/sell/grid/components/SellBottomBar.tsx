@@ -2,8 +2,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { formatTaka } from '@/core/formatTaka';
 import { useLanguage } from '@/state/language';
-import { useBottomInset } from '@/ui/chrome/insets';
 import { Amount } from '@/ui/cards/Amount';
+import { useBottomInset } from '@/ui/chrome/insets';
 import { Icon } from '@/ui/icons/Icon';
 import { BiText } from '@/ui/text/BiText';
 import { theme } from '@/ui/theme/theme';

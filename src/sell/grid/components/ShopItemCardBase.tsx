@@ -7,9 +7,9 @@ import { BiText } from '@/ui/text/BiText';
 import { color, font, inkA, radius, space, type TypeSpec } from '@/ui/tokens';
 
 import { cart } from '../../cart/cartStore';
+import { tillHaptic } from '../../tillSounds';
 import { stockLabel } from '../sellGrid';
 import { formatTilePrices, hasChoices, isOutOfStock, mrpSavingText, tileMrp, tileQtyText } from '../tileFaces';
-import { tillHaptic } from '../../tillSounds';
 import { ItemBadgeRow } from './ItemBadgeRow';
 import { greyIf, LONG_PRESS_MS, tapTile, TILE_META, TILE_NAME, TILE_PRICE, type TileProps } from './tileParts';
 

@@ -3,8 +3,8 @@ import { useCallback, type ComponentType } from 'react';
 import { FlatList, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { EmptyRow } from '@/ui/cards/EmptyRow';
 import { PrimaryButton } from '@/ui/buttons/ActionButtons';
+import { EmptyRow } from '@/ui/cards/EmptyRow';
 import { BrandSkeleton } from '@/ui/loaders/loaders';
 import { BiText } from '@/ui/text/BiText';
 import { color, inkA, radius, space, type } from '@/ui/tokens';

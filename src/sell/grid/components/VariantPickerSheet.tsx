@@ -7,8 +7,8 @@ import { FormSheet } from '@/ui/sheets/FormSheet';
 import { BiText } from '@/ui/text/BiText';
 import { color, inkA, jadeA, radius, space, type } from '@/ui/tokens';
 
-import { compareVariantNames, nameMatchesOptions, optionGroupsFromNames } from '../catalogueRules';
 import { lotsIn, useOpenLots } from '../../lots/openLots';
+import { compareVariantNames, nameMatchesOptions, optionGroupsFromNames } from '../catalogueRules';
 import { shortNumber, type SellRow, type SellTile } from '../sellGrid';
 import { QtyBadge } from './tileParts';
 

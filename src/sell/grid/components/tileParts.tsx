@@ -5,9 +5,9 @@ import { BiText } from '@/ui/text/BiText';
 import { color, font, inkA, type TypeSpec } from '@/ui/tokens';
 
 import { addOneToCart } from '../../cart/addToCart';
+import { playTillSound } from '../../tillSounds';
 import type { SellTile } from '../sellGrid';
 import { hasChoices } from '../tileFaces';
-import { playTillSound } from '../../tillSounds';
 
 export type TileCallback = (item: SellTile) => void;
 

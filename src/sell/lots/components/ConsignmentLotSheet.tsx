@@ -6,12 +6,12 @@ import { BiText } from '@/ui/text/BiText';
 import { toast } from '@/ui/toast/toastModel';
 import { inkA, space, type } from '@/ui/tokens';
 
+import { PickRow } from './PickRow';
 import { inLineUnit, type CartLine } from '../../cart/cartLine';
 import { cart } from '../../cart/cartStore';
+import { lineStockCap } from '../../prices/priceRules';
 import { CT_TEXTS, useCt } from '../consignmentTexts';
 import { plainLotQty } from '../lotRules';
-import { lineStockCap } from '../../prices/priceRules';
-import { PickRow } from './PickRow';
 
 export interface ConsignmentLotSheetProps {
   visible: boolean;

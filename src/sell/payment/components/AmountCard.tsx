@@ -7,8 +7,8 @@ import { BiText } from '@/ui/text/BiText';
 import { pct } from '@/ui/text/pct';
 import { color, radius, space, type, whiteA } from '@/ui/tokens';
 
-import type { PaymentFigures } from '../paymentFigures';
 import type { BillProfit } from '../../profit/tillProfit';
+import type { PaymentFigures } from '../paymentFigures';
 
 export interface AmountCardProps {
   figures: PaymentFigures;

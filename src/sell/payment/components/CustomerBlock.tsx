@@ -4,18 +4,18 @@ import { longDateLabel } from '@/core/businessDates';
 import { formatTakaExact, formatTaka } from '@/core/formatTaka';
 import { HALF_POISHA } from '@/core/money';
 import type { StaffRecord } from '@/state/staff';
+import { Chip } from '@/ui/buttons/Pill';
 import { Amount } from '@/ui/cards/Amount';
 import { Eyebrow } from '@/ui/cards/captions';
-import { Chip } from '@/ui/buttons/Pill';
 import { MoneyField } from '@/ui/fields/MoneyField';
 import { QtyField } from '@/ui/fields/QtyField';
 import { BiText } from '@/ui/text/BiText';
 import { color, space, type } from '@/ui/tokens';
 
-import type { SalesPerson } from '../../cart/cartStore';
-import type { PaymentChoices, PaymentFigures } from '../paymentFigures';
-import type { SellCustomer } from '../../cart/sellCustomer';
 import { PickRow } from './PickRow';
+import type { SalesPerson } from '../../cart/cartStore';
+import type { SellCustomer } from '../../cart/sellCustomer';
+import type { PaymentChoices, PaymentFigures } from '../paymentFigures';
 
 export interface CustomerBlockProps {
   customer: SellCustomer | null;

@@ -7,8 +7,8 @@ import { Field } from '@/ui/fields/Field';
 import { BiText } from '@/ui/text/BiText';
 import { color, inkA, space, type } from '@/ui/tokens';
 
-import type { DeliveryChoice } from '../../confirm/confirmAtTill';
 import { PickRow } from './PickRow';
+import type { DeliveryChoice } from '../../confirm/confirmAtTill';
 
 export interface DeliveryCardProps {
   delivery: DeliveryChoice;

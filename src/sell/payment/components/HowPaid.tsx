@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { MoneyAccountRow } from '@/db/readers/accountReaders';
-import { IconTile } from '@/ui/cards/IconTile';
 import { Eyebrow } from '@/ui/cards/captions';
+import { IconTile } from '@/ui/cards/IconTile';
 import type { IconName } from '@/ui/icons/iconPaths';
 import { BiText } from '@/ui/text/BiText';
 import { color, inkA, jadeA, radius, space, type } from '@/ui/tokens';

@@ -2,8 +2,8 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { IconTile } from '@/ui/cards/IconTile';
-import type { IconName } from '@/ui/icons/iconPaths';
 import { Icon } from '@/ui/icons/Icon';
+import type { IconName } from '@/ui/icons/iconPaths';
 import { BiText } from '@/ui/text/BiText';
 import { color, inkA, jadeA, radius, space, type } from '@/ui/tokens';
 

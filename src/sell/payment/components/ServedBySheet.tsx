@@ -7,8 +7,8 @@ import { FormSheet } from '@/ui/sheets/FormSheet';
 import { BiText } from '@/ui/text/BiText';
 import { inkA, space, type } from '@/ui/tokens';
 
-import type { SalesPerson } from '../../cart/cartStore';
 import { PickRow } from './PickRow';
+import type { SalesPerson } from '../../cart/cartStore';
 
 export interface ServedBySheetProps {
   visible: boolean;
