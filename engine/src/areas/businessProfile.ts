@@ -1,10 +1,10 @@
 import type { FastifyInstance } from 'fastify';
+import { roundTakaToPoisha } from '@/core/money';
 
 import { requireMember } from '../auth/member';
 import type { EngineContext } from '../context';
 import { dayField, positiveAmountField, refField, textOrNullField } from '../docs/bodyFields';
 import { moveAccount } from '../docs/balances';
-import { round2 } from '../docs/money';
 import { requireOwned } from '../docs/owned';
 import { badRequest, notFound } from '../problems';
 import { readRow } from '../replica/changes';
@@ -84,7 +84,7 @@ export function registerBusinessProfile(app: FastifyInstance, ctx: EngineContext
       if (db.prepare('SELECT 1 FROM account_adjustments WHERE business_id = ? AND client_ref = ?').get(m.businessId, b.clientRef)) {
         return false;
       }
-      const amount = round2(b.amount);
+      const amount = roundTakaToPoisha(b.amount);
       db.prepare(
         `INSERT INTO account_adjustments (business_id, client_ref, account_id, amount, is_reduction, date, remarks, created_by_user_id, created_at_utc)
          VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,

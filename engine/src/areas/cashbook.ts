@@ -1,11 +1,11 @@
 import type { FastifyInstance } from 'fastify';
+import { roundTakaToPoisha } from '@/core/money';
 
 import { requireMember } from '../auth/member';
 import type { EngineContext } from '../context';
 import { dayField, idOrNullField, positiveAmountField, refField, textOrNullField } from '../docs/bodyFields';
 import { moveAccount } from '../docs/balances';
 import { postOneRow } from '../docs/idempotent';
-import { round2 } from '../docs/money';
 import { nextNumber } from '../docs/numbering';
 import { requireAllOwned } from '../docs/owned';
 import { cashbookReferences } from '../docs/references';
@@ -45,7 +45,7 @@ export function registerCashbook(app: FastifyInstance, ctx: EngineContext): void
     const m = requireMember(ctx, req, 'Expense.Create');
     const b = req.body as CashbookBody;
     const { db } = ctx;
-    const amount = round2(b.amount);
+    const amount = roundTakaToPoisha(b.amount);
     const isExpense = b.kind === CashbookKind.Expense;
     requireAllOwned(db, m.businessId, cashbookReferences(b));
     return postOneRow(

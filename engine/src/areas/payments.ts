@@ -1,11 +1,11 @@
 import type { FastifyInstance } from 'fastify';
+import { roundTakaToPoisha } from '@/core/money';
 
 import { requireMember } from '../auth/member';
 import type { EngineContext } from '../context';
 import { dayField, idOrNullField, positiveAmountField, refField, textOrNullField } from '../docs/bodyFields';
 import { moveAccount, moveParty } from '../docs/balances';
 import { postOneRow } from '../docs/idempotent';
-import { round2 } from '../docs/money';
 import { nextNumber } from '../docs/numbering';
 import { requireAllOwned } from '../docs/owned';
 import { paymentReferences } from '../docs/references';
@@ -45,7 +45,7 @@ export function registerPayments(app: FastifyInstance, ctx: EngineContext): void
     const m = requireMember(ctx, req, 'Payment.Create');
     const b = req.body as PaymentBody;
     const { db } = ctx;
-    const amount = round2(b.amount);
+    const amount = roundTakaToPoisha(b.amount);
     const isIn = b.direction === PaymentDirection.In;
     requireAllOwned(db, m.businessId, paymentReferences(b));
     return postOneRow(
