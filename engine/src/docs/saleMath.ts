@@ -1,3 +1,4 @@
+import type { SaleInvoiceBody, SaleInvoiceLine } from '@/contract';
 import { DocumentStatus } from '@/core/codeTables';
 import type { CouponCheck } from '@/core/coupon';
 import { toPoisha as exactToPoisha } from '@/core/decimal';
@@ -12,49 +13,8 @@ import type { Db } from '../db';
 // tables. The arithmetic is the till's own, from the core: a bill the till built is stored with
 // the till's grand total, VAT, paid and due to the poisha.
 
-export interface SaleLineBody {
-  productId: string;
-  variantId?: string | null;
-  unitId: string;
-  qty: number;
-  rate: number;
-  discountPercent?: number;
-  containerQty?: number;
-  batchNo?: string | null;
-  lotId?: string | null;
-  consignmentLotId?: string | null;
-  redeemPackId?: string | null;
-  serial?: string | null;
-  comboVariants?: { productId: string; variantId: string | null; qty?: number }[];
-  serviceProviderId?: string | null;
-  commissionPercent?: number | null;
-}
-
-export interface SaleBody {
-  clientRef: string;
-  partyId: string | null;
-  warehouseId: string | null;
-  date: string;
-  saleType: number;
-  lines: SaleLineBody[];
-  payments?: { financialAccountId: string | null; method: number; amount: number }[];
-  documentDiscount?: number;
-  charges?: number;
-  chargesLabel?: string;
-  serviceChargePercent?: number;
-  taxRate?: number;
-  creditApplied?: number;
-  rewardRedeemed?: number;
-  dueDate?: string;
-  couponCode?: string;
-  salesChannelId?: string | null;
-  salesPersonId?: string;
-  notes?: string;
-  isWholesale?: boolean;
-  isReplay?: boolean;
-  confirmOverCreditLimit?: boolean;
-  forDelivery?: boolean;
-}
+export type SaleLineBody = SaleInvoiceLine;
+export type SaleBody = SaleInvoiceBody;
 
 export type Settings = Record<string, unknown>;
 
