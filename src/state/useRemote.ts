@@ -56,7 +56,7 @@ function useFetched<T>(
       dropped = true;
     };
     // `owner` is one of the tracked keys.
-     
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [tracked]);
 
   const reload = useCallback(() => setReloads((n) => n + 1), []);
