@@ -6,6 +6,7 @@ import path from 'node:path';
 import { after, before, test } from 'node:test';
 import type { Browser } from 'playwright-core';
 
+import type { SalesInvoiceDetail } from '@/contract';
 import { receiptFromInvoice } from '@/printing/invoiceReceipt';
 import { receiptShopFrom } from '@/printing/receiptText';
 import type { ReceiptData } from '@/printing/receiptTypes';
@@ -13,7 +14,6 @@ import { renderStudioInvoiceHtml } from '@/printing/studio/invoicePage';
 import { regularPaperOf } from '@/printing/studio/paper';
 import { studioOptionsFrom } from '@/printing/studio/studioOptions';
 import { renderStudioThermalHtml } from '@/printing/studio/thermalPage';
-import type { SalesInvoiceDetail } from '@/sales/invoiceDetail';
 import type { PrintSettings } from '@/state/settingsTypes';
 
 import { launchBrowser, OUTPUT_DIR, screenshot } from './support/browser';

@@ -1,8 +1,9 @@
 // The receipt record of an engine invoice, for printing a bill again.
+import type { SalesInvoiceDetail, SalesInvoiceDetailLine } from '@/contract';
 import { shortDateLabel } from '@/core/businessDates';
+import { documentMarkLines } from '@/core/documentMarks';
+import { lineLotLabel, plainLotQty } from '@/core/lotLabels';
 import { toPoisha, toTaka } from '@/core/money';
-import { documentMarkLines, type SalesInvoiceDetail, type SalesInvoiceDetailLine } from '@/sales';
-import { lineLotLabel, plainLotQty } from '@/stock';
 
 import { rxMarkLines } from './receiptText';
 import type { ReceiptData, ReceiptLine, ReceiptShop } from './receiptTypes';

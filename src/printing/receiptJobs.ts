@@ -3,7 +3,7 @@
 import { api } from '@/api/client';
 import { bilingualToText } from '@/core/bilingualText';
 import { longDateLabel, timeOfDay } from '@/core/businessDates';
-import type { SalesInvoiceDetail } from '@/sales';
+import type { SalesInvoiceDetail } from '@/contract';
 import { printSettings } from '@/state/settingsStores';
 import type { PrintSettings } from '@/state/settingsTypes';
 

@@ -1,6 +1,6 @@
 import { invoiceLineLabel, receiptFromInvoice } from '../invoiceReceipt';
 import { PLAIN_RECEIPT } from '../receiptText';
-import type { SalesInvoiceDetail } from '@/sales/invoiceDetail';
+import type { SalesInvoiceDetail } from '@/contract';
 
 const ctx = { shopName: 'Rahim Store', shop: PLAIN_RECEIPT, logoDataUri: null, signatureDataUri: null, dateLabel: '7 Mar 2025', timeLabel: '14:05' };
 

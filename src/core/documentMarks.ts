@@ -1,7 +1,5 @@
-// The engine's posted sales invoice as reprints and challans read it, and the marks it carries.
-import type { InvoiceDispatch, InvoiceLot, SalesInvoiceDetail, SalesInvoiceDetailLine } from '@/contract';
-
-export type { InvoiceDispatch, InvoiceLot, SalesInvoiceDetail, SalesInvoiceDetailLine };
+// The marks a posted sales bill carries on paper and on screen: revised, replaced, wholesale.
+import type { SalesInvoiceDetail } from '@/contract';
 
 const withNumber = (head: string, n: string | null | undefined, tail: string): string => (n ? `${head} ${n}${tail}` : `${head}${tail}`);
 
