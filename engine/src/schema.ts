@@ -290,4 +290,48 @@ export const MIGRATIONS: readonly string[] = [
      created_at_utc TEXT NOT NULL,
      PRIMARY KEY (business_id, client_ref)
    );`,
+  // The catalogue beside its replica rows: what a product keeps that the phone does not copy (its
+  // brand, shelf, service pack, version and the fields sent that this engine does not know), a
+  // variant's options, each opening stock with its cost, and the client references of records
+  // whose replica table has no column for one.
+  `CREATE TABLE product_particulars (
+     business_id TEXT NOT NULL,
+     product_id TEXT NOT NULL,
+     version INTEGER NOT NULL DEFAULT 1,
+     brand_id TEXT,
+     location TEXT,
+     is_pack INTEGER NOT NULL DEFAULT 0,
+     pack_sessions INTEGER,
+     pack_valid_days INTEGER,
+     pack_covers_product_id TEXT,
+     extra TEXT NOT NULL DEFAULT '{}',
+     deleted_at_utc TEXT,
+     PRIMARY KEY (business_id, product_id)
+   );
+   CREATE TABLE variant_particulars (
+     business_id TEXT NOT NULL,
+     variant_id TEXT NOT NULL,
+     attributes_json TEXT,
+     PRIMARY KEY (business_id, variant_id)
+   );
+   CREATE TABLE opening_stocks (
+     id TEXT PRIMARY KEY NOT NULL,
+     business_id TEXT NOT NULL,
+     product_id TEXT NOT NULL,
+     variant_id TEXT,
+     warehouse_id TEXT NOT NULL,
+     qty_base REAL NOT NULL,
+     unit_cost REAL NOT NULL,
+     value REAL NOT NULL,
+     expiry_date TEXT,
+     created_at_utc TEXT NOT NULL
+   );
+   CREATE INDEX ix_opening_stocks_product ON opening_stocks (business_id, product_id);
+   CREATE TABLE client_refs (
+     business_id TEXT NOT NULL,
+     kind TEXT NOT NULL,
+     client_ref TEXT NOT NULL,
+     row_id TEXT NOT NULL,
+     PRIMARY KEY (business_id, kind, client_ref)
+   );`,
 ];

@@ -14,6 +14,7 @@ import { registerMasters } from './areas/masters';
 import { registerMedia } from './areas/media';
 import { registerOnboarding } from './areas/onboarding';
 import { registerPayments } from './areas/payments';
+import { registerProducts } from './areas/products';
 import { registerReports } from './areas/reports';
 import { registerSales } from './areas/sales';
 import { registerSalesDocuments } from './areas/salesDocuments';
@@ -118,6 +119,7 @@ export async function buildEngine(config: EngineConfig, log: (line: string) => v
   registerSync(app, ctx);
   registerSales(app, ctx);
   registerTillLookups(app, ctx);
+  registerProducts(app, ctx);
   registerPayments(app, ctx);
   registerCashbook(app, ctx);
   registerCouriers(app, ctx);

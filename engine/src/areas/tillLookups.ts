@@ -3,57 +3,9 @@ import { randomUUID } from 'node:crypto';
 
 import { requireMember } from '../auth/member';
 import type { EngineContext } from '../context';
-import { moveStock } from '../docs/balances';
 import { priceFloorsOf } from '../docs/salePolicies';
 import { notFound } from '../problems';
 import { readRow, writeRow } from '../replica/changes';
-
-const OPENING_STOCK = 0;
-
-interface ProductBody {
-  id?: string;
-  name: string;
-  sku?: string;
-  categoryId?: string;
-  baseUnitId?: string;
-  salePrice: number;
-  wholesalePrice?: number;
-  costPrice?: number;
-  minWholesaleQty?: number;
-  isService?: boolean;
-  isSerialTracked?: boolean;
-  containerProductId?: string | null;
-  containerValue?: number;
-  secondaryUnitId?: string | null;
-  secondaryUnitFactor?: number;
-  secondaryUnitSymbol?: string | null;
-  openingStock?: { warehouseId?: string; qty: number };
-}
-
-const num = { type: 'number', minimum: 0 };
-const PRODUCT_SCHEMA = {
-  type: 'object',
-  required: ['name', 'salePrice'],
-  properties: {
-    id: { type: 'string', minLength: 1, maxLength: 64 },
-    name: { type: 'string', minLength: 1, maxLength: 200 },
-    sku: { type: 'string', maxLength: 64 },
-    categoryId: { type: 'string', maxLength: 64 },
-    baseUnitId: { type: 'string', maxLength: 64 },
-    salePrice: num,
-    wholesalePrice: num,
-    costPrice: num,
-    minWholesaleQty: num,
-    isService: { type: 'boolean' },
-    isSerialTracked: { type: 'boolean' },
-    containerProductId: { type: ['string', 'null'], maxLength: 64 },
-    containerValue: num,
-    secondaryUnitId: { type: ['string', 'null'], maxLength: 64 },
-    secondaryUnitFactor: num,
-    secondaryUnitSymbol: { type: ['string', 'null'], maxLength: 20 },
-    openingStock: { type: 'object', required: ['qty'], properties: { warehouseId: { type: 'string' }, qty: { type: 'number' } } },
-  },
-} as const;
 
 const ACCOUNT_SCHEMA = {
   type: 'object',
@@ -76,7 +28,7 @@ const COUPON_CHECK_SCHEMA = {
 type Query = Record<string, string | undefined>;
 
 // The lookups of the till, answered from the engine's own data (empty where the shop has none),
-// and the least forms of making a product with its opening stock and a money account.
+// and the least form of making a money account.
 export function registerTillLookups(app: FastifyInstance, ctx: EngineContext): void {
   const { db } = ctx;
 
@@ -133,80 +85,6 @@ export function registerTillLookups(app: FastifyInstance, ctx: EngineContext): v
       .get(businessId, code.trim());
     if (!c) throw notFound('No such coupon, or it has ended.');
     return c;
-  });
-
-  app.get('/api/catalog/brands', async (req) => {
-    const { businessId } = requireMember(ctx, req);
-    const rows = db.prepare('SELECT id, name, is_active FROM brands WHERE business_id = ? ORDER BY name').all(businessId) as {
-      id: string;
-      name: string;
-      is_active: number;
-    }[];
-    return rows.map((r) => ({ id: r.id, name: r.name, isActive: r.is_active === 1 }));
-  });
-
-  app.post('/api/products', { schema: { body: PRODUCT_SCHEMA } }, async (req, reply) => {
-    const { businessId } = requireMember(ctx, req, 'Product.Create');
-    const b = req.body as ProductBody;
-    const id = b.id ?? randomUUID();
-    db.transaction(() => {
-      const unitId = b.baseUnitId ?? starterRow('units', { name: 'Piece', symbol: 'pc' });
-      const categoryId = b.categoryId ?? starterRow('categories', { name: 'General' });
-      writeRow(db, businessId, 'products', {
-        id,
-        name: b.name,
-        sku: b.sku ?? id.slice(0, 8).toUpperCase(),
-        categoryId,
-        baseUnitId: unitId,
-        salePrice: b.salePrice,
-        wholesalePrice: b.wholesalePrice ?? 0,
-        costPrice: b.costPrice ?? 0,
-        minWholesaleQty: b.minWholesaleQty ?? 0,
-        isService: b.isService === true,
-        isSerialTracked: b.isSerialTracked === true,
-        containerProductId: b.containerProductId ?? null,
-        containerValue: b.containerValue ?? 0,
-        secondaryUnitId: b.secondaryUnitId ?? null,
-        secondaryUnitFactor: b.secondaryUnitFactor ?? 0,
-        secondaryUnitSymbol: b.secondaryUnitSymbol ?? null,
-      });
-      const qty = b.openingStock?.qty ?? 0;
-      if (qty !== 0) {
-        const warehouseId = b.openingStock?.warehouseId ?? starterWarehouse();
-        const item = { productId: id, variantId: null, warehouseId, batchNo: null };
-        const runningQty = moveStock(db, businessId, item, qty);
-        writeRow(db, businessId, 'stockMovements', {
-          id: randomUUID(),
-          ...item,
-          movementType: OPENING_STOCK,
-          qtyBaseDelta: qty,
-          runningQty,
-          occurredAtUtc: new Date().toISOString(),
-          sourceDocumentType: null,
-          sourceDocumentId: null,
-        });
-      }
-    })();
-    ctx.feed.notify(businessId);
-    reply.code(201);
-    return readRow(db, businessId, 'products', id);
-
-    function starterRow(table: 'units' | 'categories', row: Record<string, unknown>): string {
-      const found = db.prepare(`SELECT id FROM ${table} WHERE business_id = ? AND name = ?`).get(businessId, row.name) as { id: string } | undefined;
-      if (found) return found.id;
-      const made = randomUUID();
-      writeRow(db, businessId, table, { id: made, ...row });
-      return made;
-    }
-    function starterWarehouse(): string {
-      const w = db.prepare('SELECT id FROM warehouses WHERE business_id = ? ORDER BY is_default DESC, name LIMIT 1').get(businessId) as
-        | { id: string }
-        | undefined;
-      if (w) return w.id;
-      const made = randomUUID();
-      writeRow(db, businessId, 'warehouses', { id: made, name: 'Main', code: 'MAIN', isDefault: true });
-      return made;
-    }
   });
 
   app.post('/api/payments/accounts', { schema: { body: ACCOUNT_SCHEMA } }, async (req, reply) => {

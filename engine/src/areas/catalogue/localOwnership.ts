@@ -1,0 +1,63 @@
+import type { Db } from '../../db';
+import { badRequest, ProblemError } from '../../problems';
+
+// Stands in for the engine-wide ownership check that is being built beside the catalogue: the same
+// names, shapes and refusals, so moving the catalogue onto it is one import line (and the "brand"
+// kind added there). Every id a catalogue write names is looked up inside the caller's business; an
+// id of another shop reads exactly like one that does not exist, and both are refused before
+// anything is written.
+
+const OWNED = {
+  product: { table: 'products', label: 'product' },
+  variant: { table: 'product_variants', label: 'product variant' },
+  category: { table: 'categories', label: 'category' },
+  unit: { table: 'units', label: 'unit' },
+  warehouse: { table: 'warehouses', label: 'warehouse' },
+  brand: { table: 'brands', label: 'brand' },
+  barcode: { table: 'product_barcodes', label: 'barcode' },
+} as const;
+
+export type OwnedKind = keyof typeof OWNED;
+
+/** One id a request names: what it should be, where in the body, and whether it must be there. */
+export interface Reference {
+  kind: OwnedKind;
+  id: string | null | undefined;
+  field: string;
+  required?: boolean;
+}
+
+/** Whether the id names a row of the business. */
+export function isOwned(db: Db, businessId: string, kind: OwnedKind, id: string): boolean {
+  return db.prepare(`SELECT 1 FROM ${OWNED[kind].table} WHERE id = ? AND business_id = ?`).get(id, businessId) !== undefined;
+}
+
+/** The refusal of an id that is not the business's: 404, with the field named. */
+export function notOwned(kind: OwnedKind, field: string): ProblemError {
+  return new ProblemError(404, {
+    title: 'Not found',
+    detail: `No such ${OWNED[kind].label} in this shop.`,
+    code: 'not_found',
+    errors: { [field]: ['is not in this shop'] },
+  });
+}
+
+/** Refuses an id that is not the business's (404), or a missing one (400). */
+export function requireOwned(
+  db: Db,
+  businessId: string,
+  kind: OwnedKind,
+  id: string | null | undefined,
+  field: string = kind,
+): asserts id is string {
+  if (id === null || id === undefined || id === '') throw badRequest(`Name the ${OWNED[kind].label}.`, { [field]: ['is required'] });
+  if (!isOwned(db, businessId, kind, id)) throw notOwned(kind, field);
+}
+
+/** Checks every id a body names; an absent optional one is skipped. Nothing is written before this passes. */
+export function requireAllOwned(db: Db, businessId: string, refs: readonly Reference[]): void {
+  for (const r of refs) {
+    if (!r.required && (r.id === null || r.id === undefined || r.id === '')) continue;
+    requireOwned(db, businessId, r.kind, r.id, r.field);
+  }
+}

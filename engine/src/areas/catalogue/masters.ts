@@ -1,0 +1,97 @@
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
+import type { FastifyInstance } from 'fastify';
+import { randomUUID } from 'node:crypto';
+
+import { BrandChangeSchema, BrandCreateSchema, CategoryCreateSchema, IdParamsSchema, type Brand, type Category } from '@/contract/products';
+
+import { requireMember } from '../../auth/member';
+import type { EngineContext } from '../../context';
+import type { Db } from '../../db';
+import { createOnce } from '../../docs/idempotent';
+import { readRow, writeRow } from '../../replica/changes';
+import { requireAllOwned, requireOwned } from './localOwnership';
+
+// The catalogue's own masters that the product form adds to as it goes: categories (copied to
+// the phone) and brands (read from the engine).
+
+const CREATE = 'Product.Create';
+const UPDATE = 'Product.Update';
+
+function readCategory(db: Db, businessId: string, id: string): Category {
+  const c = readRow(db, businessId, 'categories', id);
+  return {
+    id,
+    name: String(c?.name ?? ''),
+    parentId: typeof c?.parentId === 'string' ? c.parentId : null,
+    sortOrder: Number(c?.sortOrder ?? 0),
+    isActive: c?.isActive === true,
+  };
+}
+
+interface BrandRow {
+  id: string;
+  name: string;
+  is_active: number;
+}
+
+const brandOut = (r: BrandRow): Brand => ({ id: r.id, name: r.name, isActive: r.is_active === 1 });
+
+function readBrand(db: Db, businessId: string, id: string): Brand {
+  requireOwned(db, businessId, 'brand', id, 'id');
+  return brandOut(db.prepare('SELECT id, name, is_active FROM brands WHERE id = ?').get(id) as BrandRow);
+}
+
+export function registerCatalogMasters(app: FastifyInstance, ctx: EngineContext): void {
+  const { db } = ctx;
+  const r = app.withTypeProvider<TypeBoxTypeProvider>();
+
+  r.post('/api/catalog/categories', { schema: { body: CategoryCreateSchema } }, async (req, reply): Promise<Category> => {
+    const { businessId } = requireMember(ctx, req, CREATE);
+    const b = req.body;
+    return createOnce(
+      ctx,
+      reply,
+      businessId,
+      'category',
+      b.clientRef,
+      () => {
+        requireAllOwned(db, businessId, [{ kind: 'category', id: b.parentId, field: 'parentId' }]);
+        const id = randomUUID();
+        writeRow(db, businessId, 'categories', { id, name: b.name.trim(), parentId: b.parentId || null, sortOrder: 0, isActive: b.isActive });
+        return id;
+      },
+      (id) => readCategory(db, businessId, id),
+    );
+  });
+
+  r.get('/api/catalog/brands', async (req): Promise<Brand[]> => {
+    const { businessId } = requireMember(ctx, req);
+    return (db.prepare('SELECT id, name, is_active FROM brands WHERE business_id = ? ORDER BY name, id').all(businessId) as BrandRow[]).map(brandOut);
+  });
+
+  r.post('/api/catalog/brands', { schema: { body: BrandCreateSchema } }, async (req, reply): Promise<Brand> => {
+    const { businessId } = requireMember(ctx, req, CREATE);
+    const b = req.body;
+    return createOnce(
+      ctx,
+      reply,
+      businessId,
+      'brand',
+      b.clientRef,
+      () => {
+        const id = randomUUID();
+        db.prepare('INSERT INTO brands (id, business_id, name, is_active) VALUES (?, ?, ?, ?)').run(id, businessId, b.name.trim(), b.isActive ? 1 : 0);
+        return id;
+      },
+      (id) => readBrand(db, businessId, id),
+    );
+  });
+
+  r.put('/api/catalog/brands/:id', { schema: { params: IdParamsSchema, body: BrandChangeSchema } }, async (req): Promise<Brand> => {
+    const { businessId } = requireMember(ctx, req, UPDATE);
+    const { id } = req.params;
+    requireOwned(db, businessId, 'brand', id, 'id');
+    db.prepare('UPDATE brands SET name = ?, is_active = ? WHERE id = ? AND business_id = ?').run(req.body.name.trim(), req.body.isActive ? 1 : 0, id, businessId);
+    return readBrand(db, businessId, id);
+  });
+}

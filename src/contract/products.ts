@@ -1,0 +1,239 @@
+import { type Static, Type } from '@sinclair/typebox';
+
+import {
+  DayField,
+  IdOrNullField,
+  MAX_QUANTITY,
+  NonNegativeAmountField as Amount,
+  NonNegativeQuantityField as Quantity,
+  Nullable,
+  RefField,
+  TextOrNullField,
+} from './fields';
+
+// The catalogue's wire shapes: products with their variants and packs, categories, brands and
+// barcodes. Amounts are taka, quantities are in the product's base unit.
+
+/** Text the user typed that must hold more than spaces. */
+const NameField = (maxLength: number) => Type.String({ minLength: 1, maxLength, pattern: '\\S' });
+const WholeOrNull = (minimum: number) => Nullable(Type.Integer({ minimum, maximum: 100_000 }));
+
+/** Refusal codes the app branches on. */
+export const PRODUCT_CHANGED = 'product.changed';
+export const PRODUCT_NOT_FOUND = 'product.not_found';
+
+export const IdParamsSchema = Type.Object({ id: RefField });
+
+/** A bigger pack the product also sells in: `perBase` base units make one pack. */
+export const PackUnitSchema = Type.Object({
+  unitId: RefField,
+  perBase: Type.Number({ exclusiveMinimum: 1, maximum: MAX_QUANTITY }),
+  /** The pack's own sale price; null: base price × perBase. */
+  salePrice: Nullable(Amount),
+});
+
+/** One variant as a create or change sends it; only a new one (no id) carries opening stock. */
+export const VariantPayloadSchema = Type.Object({
+  id: IdOrNullField,
+  sku: TextOrNullField(64),
+  variantName: NameField(256),
+  attributesJson: TextOrNullField(4000),
+  priceOverride: Nullable(Amount),
+  isActive: Type.Boolean(),
+  /** With it, `reorderLevelOverride` is meant (null: the product's level); without, the stored one stays. */
+  reorderIncluded: Type.Optional(Type.Boolean()),
+  reorderLevelOverride: Type.Optional(Nullable(Quantity)),
+  openingStockQty: Type.Optional(Quantity),
+  openingStockWarehouseId: Type.Optional(IdOrNullField),
+  openingUnitCost: Type.Optional(Amount),
+  openingExpiry: Type.Optional(DayField),
+});
+
+// The fields a create and a change both carry.
+const PRODUCT_FIELDS = {
+  name: NameField(256),
+  /** Null: the shop's "General" category. */
+  categoryId: IdOrNullField,
+  brandId: IdOrNullField,
+  baseUnitId: RefField,
+  secondaryUnitId: IdOrNullField,
+  secondaryUnitFactor: Quantity,
+  secondarySalePrice: Nullable(Amount),
+  /** Marks that `secondarySalePrice` is meant, also as null; without it the stored price stays. */
+  secondaryPriceIncluded: Type.Optional(Type.Boolean()),
+  salePrice: Amount,
+  costPrice: Amount,
+  mrpPrice: Amount,
+  wholesalePrice: Amount,
+  minWholesaleQty: Quantity,
+  reorderLevel: Quantity,
+  location: TextOrNullField(256),
+  fits: TextOrNullField(300),
+  isService: Type.Optional(Type.Boolean()),
+  isPack: Type.Optional(Type.Boolean()),
+  packSessions: Type.Optional(WholeOrNull(0)),
+  packValidDays: Type.Optional(WholeOrNull(1)),
+  packCoversProductId: Type.Optional(IdOrNullField),
+  isActive: Type.Boolean(),
+  tracksExpiry: Type.Boolean(),
+  imageUrl: TextOrNullField(2000),
+  hasVariants: Type.Boolean(),
+  variants: Nullable(Type.Array(VariantPayloadSchema, { maxItems: 500 })),
+  /** Absent on a change: the stored packs stay. */
+  packUnits: Type.Optional(Type.Array(PackUnitSchema, { maxItems: 20 })),
+};
+
+/** POST /api/products: a new product, made once per client reference, with its opening stock. */
+export const ProductCreateSchema = Type.Object({
+  clientRef: RefField,
+  ...PRODUCT_FIELDS,
+  packBarcode: Type.Optional(TextOrNullField(64)),
+  openingStockQty: Quantity,
+  /** Null: the shop's default store. */
+  openingStockWarehouseId: IdOrNullField,
+  openingExpiry: Type.Optional(DayField),
+});
+
+/**
+ * PUT /api/products/{id}: the whole record as fetched with the form's fields laid over it. Its
+ * `version` must still be the stored one; fields the engine does not know are kept as sent.
+ */
+export const ProductChangeSchema = Type.Object({
+  ...PRODUCT_FIELDS,
+  version: Type.Integer({ minimum: 0 }),
+});
+
+export const ProductVariantSchema = Type.Object({
+  id: Type.String(),
+  variantName: Type.String(),
+  sku: Type.String(),
+  priceOverride: Nullable(Type.Number()),
+  isActive: Type.Boolean(),
+  reorderLevelOverride: Nullable(Type.Number()),
+  attributesJson: Nullable(Type.String()),
+  wholesalePriceOverride: Nullable(Type.Number()),
+  secondaryPriceOverride: Nullable(Type.Number()),
+});
+
+/** GET /api/products/{id}, and the answer of a create. */
+export const ProductSchema = Type.Object({
+  id: Type.String(),
+  name: Type.String(),
+  sku: Type.String(),
+  categoryId: Nullable(Type.String()),
+  brandId: Nullable(Type.String()),
+  baseUnitId: Type.String(),
+  secondaryUnitId: Nullable(Type.String()),
+  secondaryUnitFactor: Type.Number(),
+  secondarySalePrice: Nullable(Type.Number()),
+  salePrice: Type.Number(),
+  costPrice: Type.Number(),
+  mrpPrice: Type.Number(),
+  wholesalePrice: Type.Number(),
+  minWholesaleQty: Type.Number(),
+  reorderLevel: Type.Number(),
+  tracksExpiry: Type.Boolean(),
+  isActive: Type.Boolean(),
+  imageUrl: Nullable(Type.String()),
+  location: Nullable(Type.String()),
+  fits: Nullable(Type.String()),
+  isService: Type.Boolean(),
+  isPack: Type.Boolean(),
+  packSessions: Nullable(Type.Integer()),
+  packValidDays: Nullable(Type.Integer()),
+  packCoversProductId: Nullable(Type.String()),
+  isBatchTracked: Type.Boolean(),
+  hasVariants: Type.Boolean(),
+  variants: Nullable(Type.Array(ProductVariantSchema)),
+  packUnits: Type.Array(PackUnitSchema),
+  /** Moves with every change; a change sends back the one it fetched. */
+  version: Type.Integer(),
+  // The engine's own fields, which the product screens neither read nor change.
+  taxCodeId: Nullable(Type.String()),
+  isSerialTracked: Type.Boolean(),
+  containerProductId: Nullable(Type.String()),
+  containerValue: Type.Number(),
+  scaleCode: Nullable(Type.String()),
+  tradeCostRates: Nullable(Type.String()),
+});
+
+/** POST /api/catalog/categories. */
+export const CategoryCreateSchema = Type.Object({
+  clientRef: RefField,
+  name: NameField(120),
+  parentId: IdOrNullField,
+  isActive: Type.Boolean(),
+});
+
+export const CategorySchema = Type.Object({
+  id: Type.String(),
+  name: Type.String(),
+  parentId: Nullable(Type.String()),
+  sortOrder: Type.Integer(),
+  isActive: Type.Boolean(),
+});
+
+/** PUT /api/catalog/brands/{id}. */
+export const BrandChangeSchema = Type.Object({
+  name: NameField(120),
+  isActive: Type.Boolean(),
+});
+
+/** POST /api/catalog/brands. */
+export const BrandCreateSchema = Type.Object({
+  clientRef: RefField,
+  name: NameField(120),
+  isActive: Type.Boolean(),
+});
+
+export const BrandSchema = Type.Object({
+  id: Type.String(),
+  name: Type.String(),
+  isActive: Type.Boolean(),
+});
+export const BrandListSchema = Type.Array(BrandSchema);
+
+/** POST /api/barcodes: a code for a product or one of its variants; a null code has the engine make one. */
+export const BarcodeAddSchema = Type.Object({
+  clientRef: RefField,
+  productId: RefField,
+  variantId: Type.Optional(IdOrNullField),
+  barcode: Nullable(Type.String({ minLength: 1, maxLength: 64, pattern: '^\\S+$' })),
+});
+
+export const ItemBarcodeSchema = Type.Object({
+  id: Type.String(),
+  barcode: Type.String(),
+  isPrimary: Type.Boolean(),
+});
+
+/** GET /api/barcodes/products: one row per product without variants and one per variant. */
+export const BarcodeMapEntrySchema = Type.Object({
+  productId: Type.String(),
+  variantId: Nullable(Type.String()),
+  productName: Type.String(),
+  variantName: Nullable(Type.String()),
+  sku: Type.String(),
+  salePrice: Type.Number(),
+  stockQty: Type.Number(),
+  barcodes: Type.Array(ItemBarcodeSchema),
+});
+export const BarcodeMapSchema = Type.Array(BarcodeMapEntrySchema);
+
+/** POST /api/barcodes/generate-missing: how many codes the engine made. */
+export const GeneratedCountSchema = Type.Integer({ minimum: 0 });
+
+export type PackUnit = Static<typeof PackUnitSchema>;
+export type VariantPayload = Static<typeof VariantPayloadSchema>;
+export type ProductCreate = Static<typeof ProductCreateSchema>;
+export type ProductChange = Static<typeof ProductChangeSchema>;
+export type ProductVariant = Static<typeof ProductVariantSchema>;
+export type Product = Static<typeof ProductSchema>;
+export type CategoryCreate = Static<typeof CategoryCreateSchema>;
+export type Category = Static<typeof CategorySchema>;
+export type BrandCreate = Static<typeof BrandCreateSchema>;
+export type BrandChange = Static<typeof BrandChangeSchema>;
+export type Brand = Static<typeof BrandSchema>;
+export type BarcodeAdd = Static<typeof BarcodeAddSchema>;
+export type ItemBarcode = Static<typeof ItemBarcodeSchema>;
+export type BarcodeMapEntry = Static<typeof BarcodeMapEntrySchema>;
