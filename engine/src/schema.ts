@@ -305,6 +305,7 @@ export const MIGRATIONS: readonly string[] = [
      pack_valid_days INTEGER,
      pack_covers_product_id TEXT,
      extra TEXT NOT NULL DEFAULT '{}',
+     last_change_ref TEXT,
      deleted_at_utc TEXT,
      PRIMARY KEY (business_id, product_id)
    );

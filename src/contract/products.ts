@@ -101,6 +101,8 @@ export const ProductCreateSchema = Type.Object({
 export const ProductChangeSchema = Type.Object({
   ...PRODUCT_FIELDS,
   version: Type.Integer({ minimum: 0 }),
+  /** The change sent again after a lost answer is known by it and answered, not refused as stale. */
+  clientRef: Type.Optional(RefField),
 });
 
 export const ProductVariantSchema = Type.Object({

@@ -42,6 +42,18 @@ describe('changing a product', () => {
     expect((await put(await fetched(made.id), { salePrice: 99 })).json).toMatchObject({ salePrice: 99, version: 3 });
   });
 
+  it('answers a change sent again after its answer was lost, and still refuses a stale one from elsewhere', async () => {
+    const made = await createProduct(t, shop.owner, productBody(shop, { name: 'Atta' }));
+    const record = await fetched(made.id);
+    const change = { ...record, salePrice: 65, clientRef: 'page-1' };
+    const first = await put(change);
+    const again = await put(change);
+    expect([first.status, again.status]).toEqual([200, 200]);
+    expect(again.json).toEqual(first.json);
+    expect(again.json).toMatchObject({ salePrice: 65, version: 2 });
+    expect((await put(record, { salePrice: 70, clientRef: 'page-2' })).status).toBe(409);
+  });
+
   it('keeps the sku, the service flag and batch tracking as stored, and the code and packs unless it names them', async () => {
     const made = await createProduct(t, shop.owner, productBody(shop, { packBarcode: 'DAL-1', packUnits: [{ unitId: shop.ids.box, perBase: 10, salePrice: null }] }));
     const record = await fetched(made.id);

@@ -45,6 +45,7 @@ export interface ParticularsRow {
   pack_valid_days: number | null;
   pack_covers_product_id: string | null;
   extra: string;
+  last_change_ref: string | null;
   deleted_at_utc: string | null;
 }
 

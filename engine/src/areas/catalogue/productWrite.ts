@@ -323,6 +323,8 @@ function hasStockHistory(db: Db, businessId: string, productId: string): boolean
  */
 export function changeProduct(db: Db, businessId: string, row: ProductRow, prior: ParticularsRow | null, b: ProductChange): void {
   const version = prior?.version ?? 0;
+  // The change that made the stored version, sent again after its answer was lost: already done.
+  if (b.clientRef !== undefined && b.clientRef === prior?.last_change_ref && b.version === version - 1) return;
   if (b.version !== version) {
     throw conflict(PRODUCT_CHANGED, 'This item was changed elsewhere after you opened it. Open it again to see the latest, then make your change.');
   }
@@ -338,6 +340,7 @@ export function changeProduct(db: Db, businessId: string, row: ProductRow, prior
   const cols = productColumns(db, businessId, b, shape, row);
   patchRow(db, businessId, 'products', row.id, cols);
   writeParticulars(db, businessId, row.id, b, service, version + 1, prior);
+  db.prepare('UPDATE product_particulars SET last_change_ref = ? WHERE business_id = ? AND product_id = ?').run(b.clientRef ?? null, businessId, row.id);
   writePackUnits(db, businessId, row.id, b.baseUnitId, b.packUnits === undefined ? null : shape.packs);
   writeVariants(db, businessId, shape.variants, {
     productId: row.id,
