@@ -6,13 +6,14 @@ import { Screen } from '@/ui/chrome/Screen';
 import { ScreenHeader } from '@/ui/chrome/ScreenHeader';
 import { Icon } from '@/ui/icons/Icon';
 import { BiText } from '@/ui/text/BiText';
+import { NOT_YET } from '@/ui/text/notYet';
 import { color, inkA, space, type } from '@/ui/tokens';
 
 import { routeForFile } from './routes/routeTable';
 import { useTabBarHeight } from './tabs/tabBarLayout';
 
-export const NOT_YET_EN = 'This screen is not available yet';
-export const NOT_YET_BN = 'এই স্ক্রিনটি এখনো চালু হয়নি';
+export const NOT_YET_EN = NOT_YET.en;
+export const NOT_YET_BN = NOT_YET.bn;
 
 function NotYetBody({ file }: { file: string }) {
   const entry = routeForFile(file);
