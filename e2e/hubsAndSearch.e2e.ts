@@ -73,7 +73,7 @@ test('the sync screen and the updates screen open from the All tab', async () =>
   await page.getByText('Nothing waiting', { exact: true }).waitFor();
   await screenshot(page, 'frame-sync-status');
   await page.goto(`${engine.url}/all`);
-  await page.getByText('Halkomi Diroruda · Android app', { exact: true }).click();
+  await page.getByText('Halkomi Lifetime · Android app', { exact: true }).click();
   await page.getByText('App updates', { exact: true }).waitFor();
   await screenshot(page, 'frame-app-updates');
   assert.deepEqual(errors, []);

@@ -290,15 +290,18 @@ export const MIGRATIONS: readonly string[] = [
      created_at_utc TEXT NOT NULL,
      PRIMARY KEY (business_id, client_ref)
    );`,
+  // A product's brand. It stays on the engine: the phone's product rows have no brand, so the till
+  // learns each product's brand from the brand list.
+  `ALTER TABLE products ADD COLUMN brand_id TEXT;
+   CREATE INDEX ix_products_brand ON products (business_id, brand_id) WHERE brand_id IS NOT NULL;`,
   // The catalogue beside its replica rows: what a product keeps that the phone does not copy (its
-  // brand, shelf, service pack, version and the fields sent that this engine does not know), a
+  // shelf, service pack, version and the fields sent that this engine does not know), a
   // variant's options, each opening stock with its cost, and the client references of records
   // whose replica table has no column for one.
   `CREATE TABLE product_particulars (
      business_id TEXT NOT NULL,
      product_id TEXT NOT NULL,
      version INTEGER NOT NULL DEFAULT 1,
-     brand_id TEXT,
      location TEXT,
      is_pack INTEGER NOT NULL DEFAULT 0,
      pack_sessions INTEGER,

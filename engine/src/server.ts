@@ -30,6 +30,7 @@ import { FaultSwitches } from './faults';
 import { ProblemError, sendProblem } from './problems';
 import { ChangeFeed } from './replica/feed';
 import { attachRequestLog } from './requestLog';
+import { buildValidator } from './validation';
 import { isolationHeaders, registerWeb, sendAppPage } from './web';
 
 export const ENGINE_VERSION = '0.1.0';
@@ -37,9 +38,16 @@ export const BODY_LIMIT_BYTES = 2 * 1024 * 1024;
 // How long a stopping engine lets requests in flight finish before it drops their connections.
 const CLOSE_GRACE_MS = 2000;
 
+export interface EngineRoute {
+  method: string;
+  url: string;
+}
+
 export interface Engine {
   app: FastifyInstance;
   ctx: EngineContext;
+  /** Every route the engine answers, one entry per method. */
+  routes: readonly EngineRoute[];
   close(): Promise<void>;
 }
 
@@ -53,12 +61,17 @@ export async function buildEngine(config: EngineConfig, log: (line: string) => v
     feed: new ChangeFeed(),
     faults: new FaultSwitches(),
   };
-  // Nullable fields are written as a union of types; ajv's strict mode would warn on each.
   const app = Fastify({
     logger: false,
     bodyLimit: BODY_LIMIT_BYTES,
     return503OnClosing: true,
-    ajv: { customOptions: { allowUnionTypes: true } },
+    // Bodies without type coercion, query strings with it: see validation.ts.
+    schemaController: { compilersFactory: { buildValidator } },
+  });
+  // Every route, so the tests can hold each write route to the shop-safety tables.
+  const routes: EngineRoute[] = [];
+  app.addHook('onRoute', (r) => {
+    for (const method of [r.method].flat()) routes.push({ method, url: r.url });
   });
 
   if (!config.quiet) attachRequestLog(app, log);
@@ -131,6 +144,7 @@ export async function buildEngine(config: EngineConfig, log: (line: string) => v
   return {
     app,
     ctx,
+    routes,
     async close() {
       const closing = app.close();
       // A client may open a connection and never send on it (browsers pre-connect); the

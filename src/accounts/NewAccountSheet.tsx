@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { PrimaryButton } from '@/ui/buttons/ActionButtons';
 import { Chip } from '@/ui/buttons/Pill';
 import { Field } from '@/ui/fields/Field';
-import { FormError } from '@/ui/fields/FormError';
+import { FormError, type FormMessage } from '@/ui/fields/FormError';
 import { FormSheet } from '@/ui/sheets/FormSheet';
 import { toast } from '@/ui/toast/toastModel';
 import { space } from '@/ui/tokens';
@@ -29,7 +29,7 @@ export interface NewAccountSheetProps {
 export function NewAccountSheet({ visible, onClose, businessId, onCreated }: NewAccountSheetProps) {
   const [name, setName] = useState('');
   const [type, setType] = useState(0);
-  const [error, setError] = useState<string | null>(null);
+  const [error, setError] = useState<FormMessage | null>(null);
   // Every opening starts empty.
   const close = () => {
     setName('');

@@ -1,10 +1,12 @@
+import type { BilingualText } from '@/core/labelTable';
+
 import { api, isReadMethod } from './client';
 import { requestTick } from './syncTrigger';
 import type { ApiResult, CallOptions, CallResult } from './types';
 
-export const OFFLINE_MESSAGE = 'This needs internet · এটার জন্য ইন্টারনেট লাগবে';
+export const OFFLINE_MESSAGE: BilingualText = { en: 'This needs internet', bn: 'এটার জন্য ইন্টারনেট লাগবে' };
 
-function reduce<T>(r: ApiResult<T>, offlineMessage: string | undefined, withBody: boolean): CallResult<T> {
+function reduce<T>(r: ApiResult<T>, offlineMessage: BilingualText | undefined, withBody: boolean): CallResult<T> {
   if (r.ok) return r.data === undefined ? { ok: true } : { ok: true, data: r.data };
   const out: CallResult<T> = {
     ok: false,

@@ -1,3 +1,4 @@
+import type { BilingualText } from '@/core/labelTable';
 import { clock } from '@/platform/clock';
 import { authState } from '@/state/authState';
 
@@ -13,11 +14,12 @@ import {
 import { refusalOf } from './problem';
 import { refreshOnce } from './refresh';
 import { clearSession, getSession } from './session';
+import { engineAnswered } from './syncTrigger';
 import type { ApiFailure, ApiOptions, ApiResult, CallResult, Session } from './types';
 
 export const DEFAULT_TIMEOUT_MS = 20_000;
 
-const offline = (error: string): ApiFailure => ({ ok: false, status: 0, error, offline: true });
+const offline = (error: BilingualText): ApiFailure => ({ ok: false, status: 0, error, offline: true });
 const UNCONFIRMED: ApiFailure = { ok: false, status: 0, error: UNCONFIRMED_MESSAGE, offline: false, unconfirmed: true };
 
 class TimedOut extends Error {}
@@ -70,7 +72,9 @@ export async function api<T = unknown>(path: string, options: ApiOptions = {}): 
       if (renewed === 'unavailable') return offline(NO_CONNECTION_MESSAGE);
       res = await send(renewed.accessToken);
     }
-    return await answerOf<T>(res, isRead);
+    const answer = await answerOf<T>(res, isRead);
+    if (answer.ok) engineAnswered();
+    return answer;
   } catch (e) {
     if (e instanceof TimedOut) return isRead ? offline(READ_TIMEOUT_MESSAGE) : UNCONFIRMED;
     return offline(NO_INTERNET_MESSAGE);

@@ -1,3 +1,6 @@
+import { bilingualFromText } from '@/core/bilingualText';
+import type { BilingualText } from '@/core/labelTable';
+
 import { resolveConfirm, resolveToast, type ConfirmFn, type ToastFn } from './feedback';
 import type { ApiResult, CallResult } from './types';
 
@@ -10,14 +13,17 @@ const DEFAULT_BODY_BN = 'গ্রাহকের বাকির সীমা �
 /** A 409 that asks the user to confirm (the credit limit, or another confirmation of the engine). */
 export function isNeedsConfirmation(r: AnyResult): boolean {
   if (r.ok || r.status !== 409) return false;
-  return r.title === 'NeedsConfirmation' || r.code === CONFIRM_CODE || r.error.includes(CONFIRM_CODE);
+  return r.title === 'NeedsConfirmation' || r.code === CONFIRM_CODE || mentions(r.error, CONFIRM_CODE);
 }
 
 /** A 403: only the owner may sell past this customer's limit. */
 export function isCreditLimitBlocked(r: AnyResult): boolean {
   if (r.ok || r.status !== 403) return false;
-  return r.code === BLOCKED_CODE || r.title === BLOCKED_CODE || r.error.includes(BLOCKED_CODE);
+  return r.code === BLOCKED_CODE || r.title === BLOCKED_CODE || mentions(r.error, BLOCKED_CODE);
 }
+
+// An engine that only puts the code in its message still counts.
+const mentions = (error: BilingualText, code: string) => error.en.includes(code) || error.bn.includes(code);
 
 interface Handlers {
   confirmAsync?: ConfirmFn;
@@ -36,31 +42,12 @@ export interface CreditLimitOptions extends Handlers {
   confirmLabelBn?: string;
 }
 
-function split(text: string): [string, string] {
-  const parts = text.split(' · ');
-  return [(parts[0] ?? '').trim(), (parts[1] ?? '').trim()];
-}
-
-/** The English and Bangla bodies of the confirm sheet, from the refusal's detail and error. */
-export function creditLimitBodies(detail: string, error: string): { body: string; bodyBn: string } {
-  let body = detail;
-  let bodyBn = DEFAULT_BODY_BN;
-  const take = (bn: string) => {
-    if (bn !== '') bodyBn = bn;
-  };
-  if (detail !== '' && detail.includes(' · ')) {
-    const [en, bn] = split(detail);
-    body = en;
-    take(bn);
-  } else if (detail !== '' || error === '') {
-    if (error.includes(' · ')) take(split(error)[1]);
-  } else if (error.includes(' · ')) {
-    const [en, bn] = split(error);
-    body = en;
-    take(bn);
-  } else {
-    body = error.trim();
-  }
+/** The English and Bangla bodies of the confirm sheet: the refusal's detail when it has one, else its error. */
+export function creditLimitBodies(detail: string, error: BilingualText): { body: string; bodyBn: string } {
+  const fromError = { en: error.en.trim(), bn: error.bn.trim() };
+  const source = detail.trim() !== '' ? bilingualFromText(detail) : fromError;
+  const body = source.en !== '' ? source.en : source.bn;
+  const bodyBn = source.bn !== '' ? source.bn : fromError.bn !== '' ? fromError.bn : DEFAULT_BODY_BN;
   return { body, bodyBn };
 }
 

@@ -1,11 +1,13 @@
 import { useState } from 'react';
 
+import type { BilingualText } from '@/core/labelTable';
+
 /** What a screen gets from a replica reader or an engine reader. */
 export interface LoadState<T> {
   data: T | null;
   /** True until the first load has finished; later loads keep showing the last data. */
   loading: boolean;
-  error: string | null;
+  error: BilingualText | null;
   /** The same function for the life of the screen. */
   reload: () => void;
 }

@@ -1,4 +1,6 @@
 // The engine speaks English; every refusal the user reads gets a Bangla half.
+import { bilingualFromText } from '@/core/bilingualText';
+import type { BilingualText } from '@/core/labelTable';
 
 const BANGLA = /[\u0980-\u09FF]/;
 const N = '(\\d+(?:\\.\\d+)?)';
@@ -93,10 +95,9 @@ function banglaFor(message: string, status: number, title?: string, code?: strin
   return byTitle ?? banglaByStatus(status);
 }
 
-/** The engine's message with its Bangla half: "English · বাংলা"; a message already in Bangla stays as it is. */
-export function bilingualServerError(message: string, status: number, title?: string, code?: string): string {
+/** The engine's message with its Bangla half; a message that already holds Bangla is read as it stands. */
+export function bilingualServerError(message: string, status: number, title?: string, code?: string): BilingualText {
   const text = message.trim();
-  if (BANGLA.test(text)) return text;
-  const bn = banglaFor(text, status, title, code);
-  return text === '' ? bn : `${text} · ${bn}`;
+  if (BANGLA.test(text)) return bilingualFromText(text);
+  return { en: text, bn: banglaFor(text, status, title, code) };
 }

@@ -1,4 +1,5 @@
 // The records every engine call comes back as.
+import type { BilingualText } from '@/core/labelTable';
 
 /** The signed-in user, as kept in the secure store. */
 export interface Session {
@@ -25,8 +26,8 @@ export interface ApiFailure {
   ok: false;
   /** 0 when no answer came back, or the session could not be refreshed. */
   status: number;
-  /** What the user reads: English, " · ", Bangla. */
-  error: string;
+  /** What the user reads, in both languages; the screen decides how to show it. */
+  error: BilingualText;
   /** The engine could not be reached. */
   offline: boolean;
   /** A write timed out: whether it took effect is unknown. */
@@ -64,7 +65,7 @@ export interface CallSuccess<T> {
 export interface CallFailure {
   ok: false;
   status: number;
-  error: string;
+  error: BilingualText;
   offline: boolean;
   title?: string;
   code?: string;
@@ -79,5 +80,5 @@ export type CallResult<T = unknown> = CallSuccess<T> | CallFailure;
 
 export interface CallOptions extends ApiOptions {
   /** What the screen says when the engine cannot be reached. */
-  offlineMessage?: string;
+  offlineMessage?: BilingualText;
 }

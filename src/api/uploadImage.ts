@@ -47,8 +47,11 @@ export function problemText(text: string): string {
   return text.slice(0, 300);
 }
 
+/** Every upload gives up after this long and comes back offline, so a stalled one cannot wait for ever. */
+export const UPLOAD_TIMEOUT_MS = 120_000;
+
 export interface UploadOptions {
-  /** Gives up after this long; a stalled upload then comes back offline. */
+  /** Gives up after this long instead (`UPLOAD_TIMEOUT_MS` when absent); a stalled upload then comes back offline. */
   timeoutMs?: number;
 }
 
@@ -67,7 +70,7 @@ export async function uploadImage(
   const session = await getSession().catch(() => null);
   if (!session) return { ok: false, error: SIGN_IN_AGAIN };
   const abort = new AbortController();
-  const timer = options.timeoutMs === undefined ? null : clock.setTimeout(() => abort.abort(), options.timeoutMs);
+  const timer = clock.setTimeout(() => abort.abort(), options.timeoutMs ?? UPLOAD_TIMEOUT_MS);
   try {
     const { name, type } = fileNameAndType(uri);
     const form = new FormData();

@@ -1,24 +1,26 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { bilingualFromText } from '@/core/bilingualText';
+import type { BilingualText } from '@/core/labelTable';
 import { useActiveBusiness } from '@/state/businessStore';
 
 import { useTrackedKeys, type LoadState } from './loadState';
 import type { CallResult } from './types';
 
-export const NO_SHOP_MESSAGE = 'No shop is open yet · কোনো ব্যবসা খোলা নেই';
+export const NO_SHOP_MESSAGE: BilingualText = { en: 'No shop is open yet', bn: 'কোনো ব্যবসা খোলা নেই' };
 
 interface Fetched<T> {
   data: T | null;
   /** The business the data belongs to (none for a user's own data). */
   owner: string | null;
   loading: boolean;
-  error: string | null;
+  error: BilingualText | null;
 }
 
 const INITIAL = { data: null, owner: null, loading: true, error: null };
 
-function errorOf(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
+function errorOf(e: unknown): BilingualText {
+  return bilingualFromText(e instanceof Error ? e.message : String(e));
 }
 
 // Runs `fetch` whenever the tracked keys move; a result that arrives after a newer run started is dropped.

@@ -1,6 +1,8 @@
 import { useIsFocused } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { bilingualFromText } from '@/core/bilingualText';
+import type { BilingualText } from '@/core/labelTable';
 import { useSyncState } from '@/state/syncStore';
 
 import { sameKeys, useTrackedKeys, type LoadState } from './loadState';
@@ -18,7 +20,7 @@ export function needsReload(previous: readonly unknown[] | null, current: readon
 interface Loaded<T> {
   data: T | null;
   loading: boolean;
-  error: string | null;
+  error: BilingualText | null;
 }
 
 /**
@@ -53,7 +55,7 @@ export function useReplica<T>(loader: () => Promise<T>, keys: readonly unknown[]
         (e: unknown) => {
           if (dropped) return;
           lastLoaded.current = tracked.list;
-          const error = e instanceof Error ? e.message : LOCAL_READ_FAILED;
+          const error = bilingualFromText(e instanceof Error ? e.message : LOCAL_READ_FAILED);
           setState((s) => ({ data: s.data, loading: false, error }));
         },
       );

@@ -2,6 +2,7 @@ import { api } from '@/api/client';
 import { callUser } from '@/api/call';
 import { clearSession, getSession, setSession } from '@/api/session';
 import type { Session } from '@/api/types';
+import type { BilingualText } from '@/core/labelTable';
 import { businessStore } from '@/state/businessStore';
 import { getOrCreateDeviceId } from '@/sync/deviceStatus';
 
@@ -32,7 +33,7 @@ export interface SignInAnswer {
   tokens?: SignInTokens;
 }
 
-export type SignInResult = { ok: true; mfaToken?: string } | { ok: false; error: string };
+export type SignInResult = { ok: true; mfaToken?: string } | { ok: false; error: BilingualText };
 
 /** One of the user's businesses, as the engine lists them. */
 export interface MyBusiness {

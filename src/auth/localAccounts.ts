@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 
 import { isZodadoze } from '@/api/engineOrigin';
 import type { ApiResult } from '@/api/types';
+import { bilingualToText } from '@/core/bilingualText';
 import type { BilingualText } from '@/core/labelTable';
 import { secureStore } from '@/platform/secureStore';
 import { normalizeBdMobile } from '@/ui/fields/contactRules';
@@ -30,6 +31,9 @@ const OTHER_PASSWORD: BilingualText = {
 };
 const LOGIN_AGAIN_BN = 'লগইন করা যায়নি — আবার চেষ্টা করুন।';
 const CLOUD_FAILED_BN = 'ক্লাউড অ্যাকাউন্টে ঢোকা যায়নি। নম্বর বা ইমেইল, পাসওয়ার্ড আর ইন্টারনেট দেখে আবার চেষ্টা করুন।';
+
+// A failure in English only still gets our own Bangla.
+const withBangla = (text: BilingualText, bn: string): BilingualText => ({ en: text.en || text.bn, bn: text.bn || bn });
 
 /** Whether the engine on this phone has any account; null when unknown (cloud edition, no good answer). */
 export async function localAccountsNow(): Promise<boolean | null> {
@@ -80,7 +84,7 @@ export async function orchestrateEnsureLocalAccount(userName: string, password: 
   const registered = await ops.register({ userName, email, password, ...(phone !== '' ? { phoneNumber: phone } : {}) });
   if (!registered.ok) return { ok: false, error: OTHER_PASSWORD };
   const again = await ops.login(userName, password);
-  if (!again.ok) return { ok: false, error: { en: again.error, bn: LOGIN_AGAIN_BN } };
+  if (!again.ok) return { ok: false, error: withBangla(again.error, LOGIN_AGAIN_BN) };
   if (again.mfaToken) return { ok: false, error: TWO_STEP };
   await ops.provision({ email, ...(phone !== '' ? { phone } : {}) });
   return { ok: true };
@@ -113,13 +117,13 @@ export async function signInWithCloudAccount(loginText: string, password: string
   const ops = { ...CLOUD_DEFAULTS, ...given };
   const userName = ops.normalizeUserName(loginText);
   const cloud = await ops.cloudFirstSignIn(userName, password);
-  if (!cloud.ok) return { ok: false, error: { en: cloud.error, bn: CLOUD_FAILED_BN } };
+  if (!cloud.ok) return { ok: false, error: withBangla(cloud.error, CLOUD_FAILED_BN) };
   const ensured = await ops.ensureLocalAccount(userName, password, cloud.data ?? {});
   if (!ensured.ok) return ensured;
   const imported: string[] = [];
   const failed: string[] = [];
   const shops = await ops.cloudShops();
-  if (!shops.ok) failed.push(shops.error);
+  if (!shops.ok) failed.push(bilingualToText(shops.error));
   else if (Array.isArray(shops.data)) {
     for (const shop of shops.data) {
       if (shop.onThisComputer === true) continue;

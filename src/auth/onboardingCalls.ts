@@ -1,6 +1,7 @@
 import { api } from '@/api/client';
 import { callUser, OFFLINE_MESSAGE } from '@/api/call';
 import type { ApiResult, CallFailure, CallResult } from '@/api/types';
+import type { BilingualText } from '@/core/labelTable';
 import { OTP_CHANNEL } from '@/core/peopleLabels';
 
 import { OFFLINE_CHECK_CODE, OFFLINE_FINISH_ACCOUNT, OFFLINE_SAVE_PASSWORD, OFFLINE_SEND_CODE, RESET_INCOMPLETE } from './texts';
@@ -59,12 +60,12 @@ function answered<T>(r: CallResult<unknown>, read: (v: unknown) => T): Answered<
 }
 
 /** The answer of an anonymous reset call: the data, or what went wrong. */
-export type ResetResult<T> = { ok: true; data: T } | { ok: false; offline: boolean; error: string };
+export type ResetResult<T> = { ok: true; data: T } | { ok: false; offline: boolean; error: BilingualText };
 
 // Form encoding by hand: the phone's URLSearchParams is not complete everywhere.
 const formValue = (v: string) => encodeURIComponent(v).replace(/%20/g, '+');
 
-function reduced<T>(r: ApiResult<T>, offlineText: string): ResetResult<T | undefined> {
+function reduced<T>(r: ApiResult<T>, offlineText: BilingualText): ResetResult<T | undefined> {
   if (r.ok) return { ok: true, data: r.data };
   return { ok: false, offline: r.offline, error: r.offline ? offlineText : r.error };
 }

@@ -1,4 +1,5 @@
 import { api } from '@/api/client';
+import type { BilingualText } from '@/core/labelTable';
 import { isValidBdMobile, normalizeBdMobile } from '@/ui/fields/contactRules';
 
 import { challengeOf, login, storeSession, type SignInAnswer } from './account';
@@ -23,7 +24,7 @@ export interface OwnerInput {
  * A failure with the field at fault, or a success: with `mfaToken` when a second factor is
  * needed first, else with `state` (absent when onboarding could not be started).
  */
-export type RegisterResult = { ok: false; error: string; field?: 'email' | 'phone' } | { ok: true; mfaToken?: string; state?: OnboardingState };
+export type RegisterResult = { ok: false; error: BilingualText; field?: 'email' | 'phone' } | { ok: true; mfaToken?: string; state?: OnboardingState };
 
 // One or more characters other than white space and "@", an "@", then such characters with a dot
 // inside; the last part after a dot may not be empty.
@@ -36,7 +37,7 @@ export interface RegistrationBody {
   phoneNumber?: string;
 }
 
-export type RegistrationCallResult = { ok: true; answer?: SignInAnswer } | { ok: false; offline: boolean; error: string };
+export type RegistrationCallResult = { ok: true; answer?: SignInAnswer } | { ok: false; offline: boolean; error: BilingualText };
 
 /** The registration call; the phone number is left out when empty. */
 export async function sendRegistration(body: RegistrationBody): Promise<RegistrationCallResult> {

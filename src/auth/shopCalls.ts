@@ -41,7 +41,7 @@ export async function createBusiness(input: NewBusiness): Promise<{ ok: true; da
   if (!r.ok) return r;
   const { id, name } = r.data ?? {};
   if (typeof id !== 'string' || id === '' || typeof name !== 'string') {
-    return { ok: false, status: 0, offline: false, error: 'The engine made the shop but did not say which it is · দোকান তৈরি হয়েছে কিনা জানা গেল না' };
+    return { ok: false, status: 0, offline: false, error: { en: 'The engine made the shop but did not say which it is', bn: 'দোকান তৈরি হয়েছে কিনা জানা গেল না' } };
   }
   return { ok: true, data: { id, name } };
 }

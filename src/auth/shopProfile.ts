@@ -1,6 +1,8 @@
 import { uploadImage, type ImageUploadResult } from '@/api/uploadImage';
 import type { CallResult } from '@/api/types';
 import { variantUrl } from '@/core/sharedRules';
+import { businessStore } from '@/state/businessStore';
+import { printSettings } from '@/state/settingsStores';
 import type { LocationValue } from '@/ui/places/locationValue';
 
 import { getBusinessProfile, saveBusinessProfile, type BusinessProfile } from './shopCalls';
@@ -74,6 +76,14 @@ export function createProfileQueue(calls: ProfileCalls) {
   };
 }
 
-const queue = createProfileQueue({ get: getBusinessProfile, save: saveBusinessProfile, upload: (b, uri, folder, owner) => uploadImage(b, uri, folder, owner) });
+// The engine carries the shop's phone and address into the print settings, so the open shop's copy
+// that receipts print from is read again once the profile has changed.
+async function saveProfile(businessId: string, profile: BusinessProfile): Promise<CallResult<BusinessProfile>> {
+  const saved = await saveBusinessProfile(businessId, profile);
+  if (saved.ok && businessStore.get()?.id === businessId) await printSettings.refresh(businessId);
+  return saved;
+}
+
+const queue = createProfileQueue({ get: getBusinessProfile, save: saveProfile, upload: (b, uri, folder, owner) => uploadImage(b, uri, folder, owner) });
 
 export const { patchProfile, saveLocationQuietly, saveLogoQuietly } = queue;

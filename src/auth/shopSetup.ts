@@ -1,5 +1,6 @@
 import type { CallResult } from '@/api/types';
 import { businessToday } from '@/core/businessDates';
+import type { BilingualText } from '@/core/labelTable';
 import { isValidBdMobile, normalizeBdMobile } from '@/ui/fields/contactRules';
 
 import { patchProfile } from './shopProfile';
@@ -38,7 +39,7 @@ export interface ShopSetupInput {
  */
 export interface ShopSetupOutcome {
   cashNotSaved: 'no-account' | 'failed' | null;
-  accountError: string | null;
+  accountError: BilingualText | null;
   profileSaved: boolean | null;
 }
 
@@ -53,7 +54,7 @@ export interface ShopSetupCalls {
 const REAL: ShopSetupCalls = { patchProfile, listAccounts, adjustAccountBalance, createAccount, today: () => businessToday() };
 
 /** Why the set-up cannot be saved as typed, or null. */
-export function whyShopSetupIsNotReady(input: Pick<ShopSetupInput, 'phone' | 'extraAccount'>): string | null {
+export function whyShopSetupIsNotReady(input: Pick<ShopSetupInput, 'phone' | 'extraAccount'>): BilingualText | null {
   if (input.phone.trim() !== '' && !isValidBdMobile(input.phone)) return INVALID_MOBILE;
   if (input.extraAccount && input.extraAccount.name.trim() === '') return ACCOUNT_NAME_NEEDED;
   return null;
@@ -97,7 +98,7 @@ export async function saveShopSetup(businessId: string, input: ShopSetupInput, c
     }));
   }
   const cashNotSaved = await putOpeningCash(businessId, input, calls);
-  let accountError: string | null = null;
+  let accountError: BilingualText | null = null;
   const extra = input.extraAccount;
   if (extra) {
     const number = extra.accountNumber.trim();

@@ -85,6 +85,8 @@ const PRODUCT_FIELDS = {
 
 /** POST /api/products: a new product, made once per client reference, with its opening stock. */
 export const ProductCreateSchema = Type.Object({
+  /** A new product's id is the engine's to pick: a body that names one is refused. */
+  id: Type.Optional(Type.Never()),
   clientRef: RefField,
   ...PRODUCT_FIELDS,
   packBarcode: Type.Optional(TextOrNullField(64)),
@@ -192,6 +194,8 @@ export const BrandSchema = Type.Object({
   id: Type.String(),
   name: Type.String(),
   isActive: Type.Boolean(),
+  /** The products that carry the brand: the phone's product rows have no brand of their own. */
+  productIds: Type.Array(Type.String()),
 });
 export const BrandListSchema = Type.Array(BrandSchema);
 

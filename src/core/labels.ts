@@ -64,7 +64,7 @@ export const WARRANTY_UNIT_LABELS: LabelTable<string> = {
   1: 'Days',
   2: 'Months',
   3: 'Years',
-  4: 'Diroruda',
+  4: 'Lifetime',
 };
 export const WARRANTY_STATUS_FILTER = { all: 0, active: 1, expired: 2, zodadoze: 3 } as const;
 export const PRODUCT_PERFORMANCE_SORTS = ['revenue', 'qtySold', 'profit', 'marginPct', 'purchaseValue', 'stockValue'] as const;

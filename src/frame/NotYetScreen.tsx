@@ -6,14 +6,12 @@ import { Screen } from '@/ui/chrome/Screen';
 import { ScreenHeader } from '@/ui/chrome/ScreenHeader';
 import { Icon } from '@/ui/icons/Icon';
 import { BiText } from '@/ui/text/BiText';
-import { NOT_YET } from '@/ui/text/notYet';
+import { NOT_YET } from '@/ui/toast/notYet';
 import { color, inkA, space, type } from '@/ui/tokens';
 
 import { routeForFile } from './routes/routeTable';
 import { useTabBarHeight } from './tabs/tabBarLayout';
 
-export const NOT_YET_EN = NOT_YET.en;
-export const NOT_YET_BN = NOT_YET.bn;
 
 function NotYetBody({ file }: { file: string }) {
   const entry = routeForFile(file);
@@ -40,10 +38,10 @@ function NotYetBody({ file }: { file: string }) {
       <Card style={styles.card}>
         <Icon name="clock" size={24} color={inkA.a55} />
         <BiText type={type.bodyStrong} style={[styles.centre, { color: color.inkText }]}>
-          {NOT_YET_EN}
+          {NOT_YET.en}
         </BiText>
         <BiText type={type.bnBody} style={[styles.centre, { color: inkA.a72 }]}>
-          {NOT_YET_BN}
+          {NOT_YET.bn}
         </BiText>
       </Card>
       {tab ? <TabSpace /> : null}

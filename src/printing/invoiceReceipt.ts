@@ -32,7 +32,7 @@ function paymentWording(inv: SalesInvoiceDetail): { en: string; bn: string } {
 
 function warrantyText(line: SalesInvoiceDetailLine, bangla: boolean): string {
   if (line.warrantyUnit === null || line.warrantyUnit === undefined) return '';
-  if (line.warrantyUnit === 4) return bangla ? 'লাইফটাইম ওয়ারেন্টি' : 'Diroruda warranty';
+  if (line.warrantyUnit === 4) return bangla ? 'লাইফটাইম ওয়ারেন্টি' : 'Lifetime warranty';
   if (!line.warrantyEndDate) return '';
   const date = shortDateLabel(line.warrantyEndDate);
   return bangla ? `ওয়ারেন্টি ${date} পর্যন্ত` : `Warranty until ${date}`;

@@ -2,11 +2,13 @@
 // and hand it to the print dialog or the share sheet.
 import { api } from '@/api/client';
 import { longDateLabel, timeOfDay } from '@/core/businessDates';
+import { bilingualToText } from '@/core/bilingualText';
 import type { SalesInvoiceDetail } from '@/sales/invoiceDetail';
 import { printSettings } from '@/state/settingsStores';
 import type { PrintSettings } from '@/state/settingsTypes';
 
 import { receiptFromInvoice } from './invoiceReceipt';
+import { PRINT_FAILED } from './printTexts';
 import { loadReceiptImages, loadSaleReceiptData, verifyUrlFor, visibleContact } from './receiptRecord';
 import { isCancellation, printReceipt, shareReceipt } from './receiptShare';
 import { receiptShopFrom } from './receiptText';
@@ -19,9 +21,10 @@ import { renderStudioThermalHtml } from './studio/thermalPage';
 
 export type ReceiptPaper = '80mm' | '58mm' | 'A4';
 
+export { PRINT_FAILED };
+
 export const SALE_NOT_FOUND = 'This sale cannot be found · বিক্রিটি খুঁজে পাওয়া যায়নি';
 export const REPRINT_OFFLINE = 'Printing an old bill needs internet · ইন্টারনেট লাগবে';
-export const PRINT_FAILED = 'Could not print · প্রিন্ট করা যায়নি';
 export const SHARE_FAILED = 'Could not share · শেয়ার করা যায়নি';
 
 /** What the screen knows of the sale it prints. */
@@ -41,7 +44,7 @@ export type RecordOutcome = { ok: true; data: ReceiptData; saleId: string | null
 /** The record of an engine invoice, fetched now, with today's print settings. */
 export async function loadInvoiceReceipt(businessId: string, businessName: string, invoiceId: string): Promise<RecordOutcome> {
   const got = await api<SalesInvoiceDetail>(`/api/sales/invoices/${encodeURIComponent(invoiceId)}`, { businessId });
-  if (!got.ok) return { ok: false, error: got.offline ? REPRINT_OFFLINE : got.error };
+  if (!got.ok) return { ok: false, error: got.offline ? REPRINT_OFFLINE : bilingualToText(got.error) };
   if (!got.data) return { ok: false, error: SALE_NOT_FOUND };
   const inv = got.data;
   const settings = printSettings.get();

@@ -1,5 +1,6 @@
 // What every print and share has in common: file names, page sizes in points, and telling a
 // user's cancel apart from a failure.
+import { isDialogCancel } from '@/platform/dialogCancel';
 
 /** The user closed the print dialog or the share sheet without finishing. */
 export class Cancelled extends Error {
@@ -34,11 +35,9 @@ export function safeFileName(text: string, fallback: string): string {
   return name === '' ? fallback : name;
 }
 
-/** Whether an error tells of a cancelled or dismissed dialog. */
+/** Whether an error tells of a cancelled or dismissed dialog: only the platform's own signal, never a word in a failure's text. */
 export function isCancellation(error: unknown): boolean {
-  if (error instanceof Cancelled) return true;
-  const text = error instanceof Error ? error.message : String(error);
-  return /cancel|did not complete|dismiss/i.test(text);
+  return error instanceof Cancelled || isDialogCancel(error);
 }
 
 /** The error as it should reach a caller: `Cancelled` for a cancellation, else unchanged. */

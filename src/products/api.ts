@@ -1,6 +1,7 @@
 // The catalogue's engine calls, one record at a time: products, their barcodes, categories made from
 // the form, brands, and a customer's own item rates. Lists of products and categories come from the
-// replica. Nothing here is queued: without the engine a call fails at once with its offline text.
+// replica, and the till keeps its brand list with the other cached lists (`brandsCache`). Nothing
+// here is queued: without the engine a call fails at once with its offline text.
 import { call } from '@/api/call';
 import type { CallResult } from '@/api/types';
 import {
@@ -16,6 +17,7 @@ import {
   type ProductChange,
   type ProductCreate,
 } from '@/contract/products';
+import type { BilingualText } from '@/core/labelTable';
 
 export type { Brand, Category, ItemBarcode, Product, BarcodeMapEntry };
 
@@ -26,13 +28,14 @@ export interface PartyItemRate {
   rate: number;
 }
 
-export const BARCODE_LIST_OFFLINE = 'No connection · ইন্টারনেট নেই';
-export const BARCODE_MAKE_OFFLINE = 'Making barcodes needs internet · বারকোড বানাতে ইন্টারনেট লাগবে';
-export const BARCODE_SAVE_OFFLINE = 'Saving a barcode needs internet · বারকোড সেভ করতে ইন্টারনেট লাগবে';
-export const BARCODE_REMOVE_OFFLINE = 'Removing a barcode needs internet · বারকোড বাদ দিতে ইন্টারনেট লাগবে';
-export const PRODUCT_CHANGED_MESSAGE =
-  'This item was changed elsewhere after you opened it. Reload it to see the latest, then make your change again. · ' +
-  'আপনি খোলার পর পণ্যটি অন্য কোথাও বদলানো হয়েছে। নতুন তথ্য দেখতে আবার খুলুন, তারপর বদলান।';
+export const BARCODE_LIST_OFFLINE: BilingualText = { en: 'No connection', bn: 'ইন্টারনেট নেই' };
+export const BARCODE_MAKE_OFFLINE: BilingualText = { en: 'Making barcodes needs internet', bn: 'বারকোড বানাতে ইন্টারনেট লাগবে' };
+export const BARCODE_SAVE_OFFLINE: BilingualText = { en: 'Saving a barcode needs internet', bn: 'বারকোড সেভ করতে ইন্টারনেট লাগবে' };
+export const BARCODE_REMOVE_OFFLINE: BilingualText = { en: 'Removing a barcode needs internet', bn: 'বারকোড বাদ দিতে ইন্টারনেট লাগবে' };
+export const PRODUCT_CHANGED_MESSAGE: BilingualText = {
+  en: 'This item was changed elsewhere after you opened it. Reload it to see the latest, then make your change again.',
+  bn: 'আপনি খোলার পর পণ্যটি অন্য কোথাও বদলানো হয়েছে। নতুন তথ্য দেখতে আবার খুলুন, তারপর বদলান।',
+};
 
 // Every id goes into its path segment escaped.
 const product = (id: string) => `/api/products/${encodeURIComponent(id)}`;

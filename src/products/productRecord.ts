@@ -2,6 +2,7 @@
 // into the photo queue and the typed barcode onto the saved product.
 import type { CallResult } from '@/api/types';
 import type { Product } from '@/contract/products';
+import type { BilingualText } from '@/core/labelTable';
 import { queueProductPhoto } from '@/sync/photoQueue';
 import { isLocalPhoto } from '@/sync/photoRules';
 
@@ -16,9 +17,11 @@ export type SaveOutcome =
    * reload. `product`: the product itself was saved (only the barcode failed): the screen keeps it
    * as its fetched record, so saving again sends a change of the current version.
    */
-  | { ok: false; error: string; stale?: true; product?: Product };
+  | { ok: false; error: BilingualText; stale?: true; product?: Product };
 
 const failed = (r: CallResult & { ok: false }): SaveOutcome => (isProductChanged(r) ? { ok: false, error: r.error, stale: true } : { ok: false, error: r.error });
+
+const NO_NEW_ITEM: BilingualText = { en: 'The engine did not answer with the new item', bn: 'ইঞ্জিন নতুন পণ্যটি ফেরত দেয়নি' };
 
 export interface NewProductSave {
   businessId: string;
@@ -33,7 +36,7 @@ export interface NewProductSave {
 export async function saveNewProduct({ businessId, values, warehouseId, clientRef }: NewProductSave): Promise<SaveOutcome> {
   const r = await createProduct(businessId, buildCreatePayload(values, { clientRef, warehouseId }));
   if (!r.ok) return failed(r);
-  if (!r.data) return { ok: false, error: 'The engine did not answer with the new item · ইঞ্জিন নতুন পণ্যটি ফেরত দেয়নি' };
+  if (!r.data) return { ok: false, error: NO_NEW_ITEM };
   if (isLocalPhoto(values.imageUrl)) await queueProductPhoto(businessId, r.data.id, values.imageUrl.trim(), null);
   return { ok: true, product: r.data };
 }
@@ -50,7 +53,10 @@ export interface ProductChangeSave {
   clientRef: string;
 }
 
-export const barcodeNotSaved = (error: string) => `Item saved, but the barcode was not: ${error} · পণ্য সেভ হয়েছে, বারকোড হয়নি`;
+export const barcodeNotSaved = (error: BilingualText): BilingualText => ({
+  en: `Item saved, but the barcode was not: ${error.en}`,
+  bn: 'পণ্য সেভ হয়েছে, বারকোড হয়নি',
+});
 
 /**
  * Sends the change. The body keeps the fetched picture while a new photo waits, and the photo is

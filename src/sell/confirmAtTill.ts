@@ -11,6 +11,7 @@ import { markOfflineSale } from '@/sync/outbox';
 import { knownOffline } from '@/sync/tick';
 import type { OwnerStatus } from '@/state/membership';
 import type { BusinessSettings } from '@/state/settingsTypes';
+import type { FormMessage } from '@/ui/fields/FormError';
 import { confirmAsync } from '@/ui/sheets/confirmModel';
 
 import type { CartLine } from './cartLine';
@@ -57,14 +58,14 @@ export interface TillSale {
 export interface ConfirmUi {
   saving(): boolean;
   setSaving(saving: boolean): void;
-  setMessage(message: string | null): void;
+  setMessage(message: FormMessage | null): void;
   replace(pathname: string, params: Record<string, string>): void;
   push(pathname: string, params: Record<string, string>): void;
   /** Started after the hand-off, not awaited. */
   afterSale?(sale: { clientRef: string; methodEn: string; methodBn: string; servedBy?: string }): void;
 }
 
-function failed(ui: ConfirmUi, message: string, sound = true): void {
+function failed(ui: ConfirmUi, message: FormMessage, sound = true): void {
   ui.setMessage(message);
   tillHaptic('warning');
   if (sound) playTillSound('error');

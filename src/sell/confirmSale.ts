@@ -6,14 +6,15 @@ import { getDb } from '@/db/database';
 import { clock } from '@/platform/clock';
 import type { SqlExecutor } from '@/platform/sqlite';
 import { randomUuid } from '@/platform/uuid';
-import { buildQueuedSalePayload, setSalePayloadBuilder, type SaleBuild } from '@/sync/outbox';
+import { isOfflineEnqueue } from '@/sync/outbox';
 import { enqueue } from '@/sync/outboxStore';
 import { syncNow } from '@/sync/tick';
 import { combosCache } from '@/state/settingsStores';
 import { syncStore } from '@/state/syncStore';
 
-import { buildSalePayload, CREDIT_METHOD, rxFields, type BuiltSalePayload, type SaleInput } from './salePayload';
-import { invoiceRow, lineRows, movementRows, saleSummary, type ComboPart, type SqlRow } from './saleRows';
+import { saleCommand } from './saleCommand';
+import { buildSalePayload, CREDIT_METHOD, rxFields, type SaleInput } from './salePayload';
+import { invoiceRow, lineRows, movementRows, type ComboPart, type SqlRow } from './saleRows';
 
 export { CREDIT_METHOD };
 
@@ -40,11 +41,6 @@ export interface SaleRx {
   rxPatient?: string;
   rxNote?: string;
 }
-
-// The outbox builds every queued sale through the till's own payload builder.
-setSalePayloadBuilder<SaleInput>(
-  (input, o) => buildSalePayload(input, { clientRef: o.clientRef, date: o.businessDate, isReplay: o.isReplay }) as unknown as SaleBuild,
-);
 
 /** "OFFLINE-" and the first four characters of the reference, hyphens dropped, upper case. */
 export function localReferenceFor(clientRef: string): string {
@@ -104,7 +100,8 @@ export async function confirmSale(input: ConfirmSaleInput): Promise<ConfirmedSal
   const db = getDb(input.businessId);
   const ref = input.clientRef ?? randomUuid();
   const date = businessToday(clock.now());
-  const built = buildQueuedSalePayload(input, { clientRef: ref, date, status: syncStore.get().status }) as unknown as BuiltSalePayload;
+  // A sale recorded while the phone counts itself offline goes to the engine as a replay.
+  const built = buildSalePayload(input, { clientRef: ref, date, isReplay: isOfflineEnqueue(syncStore.get().status) });
   rememberSaleRx(ref, rxFields(built.payload));
 
   const context = { ref, localReference: localReferenceFor(ref), date, now: new Date(clock.now()).toISOString() };
@@ -113,14 +110,7 @@ export async function confirmSale(input: ConfirmSaleInput): Promise<ConfirmedSal
     await insert(tx, 'sales_invoice_lines', lineRows(input, built, context));
     const containers = await containerProducts(tx, input);
     await insert(tx, 'stock_movements', movementRows(input, context, comboParts(), containers));
-    await enqueue(tx, {
-      kind: 'sale',
-      clientRef: ref,
-      localId: ref,
-      payload: built.payload,
-      summary: saleSummary(input.lines.length),
-      amount: input.grandTotal,
-    });
+    await enqueue(tx, saleCommand(built.payload, input.lines.length, input.grandTotal));
   });
   localWrites.bump();
   if (!input.deferSend) syncNow();

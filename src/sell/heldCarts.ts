@@ -1,5 +1,7 @@
 // Parked baskets: the sale in progress put aside on this phone, one list per business, so the
-// cashier can serve someone else and bring the sale back. Nothing is sold or sent.
+// cashier can serve someone else and bring the sale back. Nothing is sold or sent. A basket taken
+// back onto the till stays stored, marked, until it is sold or parked again: an app killed
+// meanwhile finds it on the list again.
 import { createStore } from '@/core/createStore';
 import { kv } from '@/platform/kv';
 import { randomUuid } from '@/platform/uuid';
@@ -23,6 +25,8 @@ export interface HeldCart {
   itemCount: number;
   /** Taka, plain floating point: a guide on the list, not a figure of the books. */
   subTotal: number;
+  /** On the till now: left off the list until it is sold or parked again. Older lists lack it. */
+  resumed?: true;
 }
 
 export function heldKey(businessId: string): string {
@@ -30,10 +34,13 @@ export function heldKey(businessId: string): string {
 }
 
 interface HeldState {
+  /** Everything stored, the basket on the till included. */
   list: readonly HeldCart[];
+  /** What the list shows and the badge counts: all but the basket on the till. */
+  shown: readonly HeldCart[];
 }
 
-const store = createStore<HeldState>({ list: [] });
+const store = createStore<HeldState>({ list: [], shown: [] });
 let loadedFor: string | null = null;
 let pending: Promise<void> | null = null;
 let resumedId: string | null = null;
@@ -60,8 +67,16 @@ function isBasketList(v: unknown): v is HeldCart[] {
   return Array.isArray(v) && v.every(isBasket);
 }
 
+function unmarked(b: HeldCart): HeldCart {
+  if (b.resumed === undefined) return b;
+  const { resumed: _onTill, ...rest } = b;
+  return rest;
+}
+
+// Only the basket of the resumed id carries the mark; the list shows every other one.
 function publish(list: readonly HeldCart[]): void {
-  store.set({ list: [...list] });
+  const next = list.map((b) => (b.id === resumedId ? (b.resumed ? b : { ...b, resumed: true as const }) : unmarked(b)));
+  store.set({ list: next, shown: next.filter((b) => b.id !== resumedId) });
 }
 
 // Whole list every time; the writes go one after another so the last change is the one kept.
@@ -78,7 +93,8 @@ function load(businessId: string): Promise<void> {
     (read) => {
       if (mine !== generation || loadedFor !== businessId) return;
       pending = null;
-      // An unreadable list has been copied aside by the reader before anything overwrites it.
+      // An unreadable list has been copied aside by the reader before anything overwrites it. A
+      // basket marked as on the till when the app last ran is back on the list: the till is empty now.
       publish(read.kind === 'value' ? read.value : []);
     },
     () => {
@@ -106,9 +122,9 @@ async function hold(businessId: string, typedLabel: string): Promise<void> {
   const wholesale = cart.isWholesale();
   const rates = { ...cart.partyRates() };
   await load(businessId);
-  const list = store.get().list;
+  const { list, shown } = store.get();
   const id = resumedId ?? randomUuid();
-  const label = typedLabel.trim() || customer?.name || `Counter ${list.length + 1}`;
+  const label = typedLabel.trim() || customer?.name || `Counter ${shown.length + 1}`;
   const basket: HeldCart = {
     id,
     label,
@@ -127,13 +143,15 @@ async function hold(businessId: string, typedLabel: string): Promise<void> {
 
 async function resume(businessId: string, basketId: string): Promise<HeldCart | null> {
   await load(businessId);
-  if (!store.get().list.some((b) => b.id === basketId)) return null;
+  // Only a basket on the list: the one on the till is already there.
+  if (!store.get().shown.some((b) => b.id === basketId)) return null;
   // Nothing on the till is lost: what is there is parked first.
   if (cart.get().length > 0) await hold(businessId, '');
-  const basket = store.get().list.find((b) => b.id === basketId);
+  const basket = store.get().shown.find((b) => b.id === basketId);
   if (!basket) return null;
-  publish(store.get().list.filter((b) => b.id !== basketId));
+  // Kept in storage, marked, until the sale is made or the basket is parked again.
   resumedId = basketId;
+  publish(store.get().list);
   write(businessId);
   cart.replace(basket.lines, basket.wholesale ?? false, basket.rates ?? {});
   sellCustomer.set(basket.customer ?? null);
@@ -149,15 +167,24 @@ async function drop(businessId: string, basketId: string): Promise<void> {
 }
 
 export const heldCarts = {
-  get: (): readonly HeldCart[] => store.get().list,
+  /** The baskets waiting, newest first; the one on the till is not among them. */
+  get: (): readonly HeldCart[] => store.get().shown,
   subscribe: store.subscribe,
   load,
   hold,
   resume,
   drop,
-  /** A sale of the resumed basket went through: the next Hold is a new basket. */
+  /**
+   * The basket on the till is done with (sold, or cleared by the cashier): it leaves storage, and
+   * the next Hold is a new basket.
+   */
   settled(): void {
+    if (resumedId === null) return;
+    const id = resumedId;
     resumedId = null;
+    if (loadedFor === null) return;
+    publish(store.get().list.filter((b) => b.id !== id));
+    write(loadedFor);
   },
   /** Empties memory only; the stored lists stay on the phone. */
   reset(): void {
@@ -173,5 +200,5 @@ export const heldCarts = {
 registerSessionStore({ name: 'heldCarts', reset: heldCarts.reset, loadOnActivation: (businessId) => void heldCarts.load(businessId) });
 
 export function useHeldCarts(): readonly HeldCart[] {
-  return store.use().list;
+  return store.use().shown;
 }

@@ -7,6 +7,7 @@ import type { CallResult } from '@/api/types';
 import { businessToday } from '@/core/businessDates';
 import { loadLotChoices, type StockLot } from '@/db/readers/lotReaders';
 import { useSyncState } from '@/state/syncStore';
+import type { FormMessage } from '@/ui/fields/FormError';
 
 import { isExpiredLot, sortLots } from './lotRules';
 
@@ -32,7 +33,7 @@ const LOCAL_READ_FAILED = 'Could not read local data.';
 
 export interface LotChoicesState {
   loading: boolean;
-  error: string | null;
+  error: FormMessage | null;
   lots: PickLot[] | null;
 }
 
@@ -45,7 +46,7 @@ export interface LotTarget {
 
 interface Answer {
   key: string;
-  error: string | null;
+  error: FormMessage | null;
   lots: PickLot[] | null;
 }
 

@@ -5,8 +5,8 @@ import type { Combo } from '@/state/settingsTypes';
 
 import { partyRate, QTY_TOLERANCE, wholesaleApplies, type PriceContext } from './priceRules';
 
-/** A replica item row as a tile carries it; a brand name may come from the brand map. */
-export type SellRow = Omit<SellItem, 'brandId' | 'brandName'> & {
+/** A replica item row as a tile carries it; the replica has no brand, the brand map gives it. */
+export type SellRow = SellItem & {
   brandId: string | null;
   brandName: string | null;
   /** Set when the bill shows another price: the price before the change. */
@@ -70,6 +70,9 @@ export type SellTile = Pick<SellRow, CommonField> &
   };
 
 export type StockMap = ReadonlyMap<string, number>;
+
+/** The brand of each product, by product id. */
+export type ProductBrands = ReadonlyMap<string, { id: string; name: string }>;
 
 const stockKey = (productId: string, variantId: string | null | undefined): string => `${productId}:${variantId ?? ''}`;
 
@@ -198,11 +201,10 @@ function comboTile(
   return tile;
 }
 
-function named(row: SellItem, categories?: ReadonlyMap<string, string>, brands?: ReadonlyMap<string, string>): SellRow {
+function named(row: SellItem, categories?: ReadonlyMap<string, string>, brands?: ProductBrands): SellRow {
   const categoryName = (categories && row.categoryId ? categories.get(row.categoryId) : undefined) ?? row.categoryName ?? null;
-  const brandId: string | null = row.brandId;
-  const brandName = (brands && brandId ? brands.get(brandId) : undefined) ?? row.brandName ?? null;
-  return { ...row, categoryName, brandId, brandName };
+  const brand = brands?.get(row.productId);
+  return { ...row, categoryName, brandId: brand?.id ?? null, brandName: brand?.name ?? null };
 }
 
 /** Item rows and combos to tiles: one per product (its variants folded in), then the active combos. */
@@ -211,7 +213,7 @@ export function buildSellGrid(
   combos: readonly Combo[] | null | undefined,
   units: ReadonlyMap<string, string>,
   categories?: ReadonlyMap<string, string>,
-  brands?: ReadonlyMap<string, string>,
+  brands?: ProductBrands,
 ): SellTile[] {
   const stock = stockMapOf(items);
   const groups = new Map<string, SellItem[]>();
@@ -240,7 +242,7 @@ export function buildSellGrid(
       onHand: rows.reduce((sum, r) => sum + r.onHand, 0),
       barcodes: rows.flatMap((r) => r.barcodes),
       isCombo: false,
-      variantOptions: rows.map((r) => ({ ...r })),
+      variantOptions: rows.map((r) => ({ ...r, brandId: head.brandId, brandName: head.brandName })),
       variantNames: rows.flatMap((r) => (r.variantName === null ? [] : [r.variantName])),
     });
   }

@@ -1,4 +1,6 @@
 // What the till's payment and confirmation say, English first, then Bangla.
+import { bilingualToText } from '@/core/bilingualText';
+import type { BilingualText } from '@/core/labelTable';
 
 export const DUE_NEEDS_CUSTOMER = 'Choose a customer to sell on credit · বাকিতে বিক্রি করতে কাস্টমার বাছুন';
 export const PACK_NEEDS_INTERNET = 'Paying from a pack needs internet · প্যাক থেকে বিল দিতে ইন্টারনেট লাগবে';
@@ -11,8 +13,8 @@ export const SALE_NOT_RECORDED = 'Could not save the sale. Nothing was recorded.
 export const WAITS_FOR_OWNER =
   'The owner must approve this sale — it is not recorded yet · মালিক অনুমোদন দিলে বিক্রিটি লেখা হবে, এখনও লেখা হয়নি';
 
-export function refusedByServer(error: string): string {
-  return `Not saved — the server refused this sale: ${error} · বিক্রিটি সেভ হয়নি — সার্ভার গ্রহণ করেনি`;
+export function refusedByServer(error: BilingualText): string {
+  return `Not saved — the server refused this sale: ${bilingualToText(error)} · বিক্রিটি সেভ হয়নি — সার্ভার গ্রহণ করেনি`;
 }
 
 export function serialsTitle(n: number): { en: string; bn: string } {

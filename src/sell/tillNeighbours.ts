@@ -1,10 +1,13 @@
 // What the till screens take from pieces that are not in the app yet: restaurant tables and
 // kitchen types, the add-stock and new-customer sheets, the voice sale and service packs. Each
-// line goes once its piece exports the real thing; until then the till sells without them.
-import type { ReactElement } from 'react';
+// line goes once its piece exports the real thing; until then the till sells without them, and a
+// sheet asked for says that it is not there yet instead of doing nothing.
+import { useEffect, useEffectEvent, type ReactElement } from 'react';
 
 import { call } from '@/api/call';
 import type { CallResult } from '@/api/types';
+import type { BilingualText } from '@/core/labelTable';
+import { toastNotYet } from '@/ui/toast/notYet';
 
 import { openTables } from './tillSeams';
 import type { SellTile } from './sellGrid';
@@ -25,7 +28,7 @@ export function refreshTables(_businessId: string): void {
   // No tables to refresh yet.
 }
 
-export type TableLeave = { ok: true } | { ok: false; message: string };
+export type TableLeave = { ok: true } | { ok: false; message: BilingualText };
 
 /** Saves the open table and leaves it; with no table open there is nothing to save. */
 export async function saveTableAndLeave(businessId: string): Promise<TableLeave> {
@@ -48,9 +51,20 @@ export interface AddStockSheetProps {
   onClose: () => void;
 }
 
-/** The stock screens' "Add stock" sheet; nothing to show until they exist. */
-export function AddStockSheet(_props: AddStockSheetProps): ReactElement | null {
+// A sheet that is not built yet: opened, it says so and closes again at once.
+function useNotYetSheet(open: boolean, onClose: () => void): null {
+  const close = useEffectEvent(onClose);
+  useEffect(() => {
+    if (!open) return;
+    toastNotYet();
+    close();
+  }, [open]);
   return null;
+}
+
+/** The stock screens' "Add stock" sheet; until they exist it says it is not available. */
+export function AddStockSheet({ visible, onClose }: AddStockSheetProps): ReactElement | null {
+  return useNotYetSheet(visible, onClose);
 }
 
 export interface NewPartySheetProps {
@@ -61,9 +75,9 @@ export interface NewPartySheetProps {
   onCreated: (id: string, name: string) => void;
 }
 
-/** The parties' "New customer" sheet; nothing to show until parties exist. */
-export function NewPartySheet(_props: NewPartySheetProps): ReactElement | null {
-  return null;
+/** The parties' "New customer" sheet; until parties exist it says it is not available. */
+export function NewPartySheet({ visible, onClose }: NewPartySheetProps): ReactElement | null {
+  return useNotYetSheet(visible, onClose);
 }
 
 export interface VoiceSaleSheetProps {
@@ -72,9 +86,9 @@ export interface VoiceSaleSheetProps {
   onClose: () => void;
 }
 
-/** The voice sale; nothing to show until speech capture exists. */
-export function VoiceSaleSheet(_props: VoiceSaleSheetProps): ReactElement | null {
-  return null;
+/** The voice sale, drawn while it is open; until speech capture exists it says it is not available. */
+export function VoiceSaleSheet({ onClose }: VoiceSaleSheetProps): ReactElement | null {
+  return useNotYetSheet(true, onClose);
 }
 
 export interface ServicePack {
@@ -87,6 +101,6 @@ export interface ServicePack {
 export function fetchRedeemablePacks(businessId: string, partyId: string, productId: string): Promise<CallResult<ServicePack[]>> {
   const q = new URLSearchParams({ partyId, productId });
   return call<ServicePack[]>(`/api/sales/packs?${q.toString()}`, businessId, {
-    offlineMessage: 'Packs need internet · প্যাক দেখতে ইন্টারনেট লাগবে',
+    offlineMessage: { en: 'Packs need internet', bn: 'প্যাক দেখতে ইন্টারনেট লাগবে' },
   });
 }

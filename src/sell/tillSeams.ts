@@ -1,6 +1,7 @@
 // What the payment screen reads of restaurant tables, which are not at the till yet. This goes
 // once the open-tables store exists; until then no table is ever open on this till.
 import { createStore } from '@/core/createStore';
+import type { BilingualText } from '@/core/labelTable';
 
 export interface ActiveTable {
   id: string;
@@ -14,9 +15,9 @@ export interface OpenTablesState {
 
 export type TableSave =
   | { ok: true; merged: boolean }
-  | { ok: false; reason: 'refused' | 'offline' | 'billing' | 'closed' | 'conflict'; message: string };
+  | { ok: false; reason: 'refused' | 'offline' | 'billing' | 'closed' | 'conflict'; message: BilingualText };
 
-export type TableClaim = { kind: 'claimed'; claimId: string } | { kind: 'refused'; message: string; code?: string } | { kind: 'unknown' };
+export type TableClaim = { kind: 'claimed'; claimId: string } | { kind: 'refused'; message: BilingualText; code?: string } | { kind: 'unknown' };
 
 const tablesStore = createStore<OpenTablesState>({ active: null });
 

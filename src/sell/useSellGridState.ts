@@ -178,8 +178,7 @@ export async function parkBasket(businessId: string | null, tableOpen: boolean):
       playTillSound('hold');
       toast({ en: 'Table saved', bn: 'টেবিল সেভ হয়েছে', icon: 'check' });
     } else {
-      const [en = '', bn = ''] = saved.message.split(' · ');
-      toast({ en, bn, tone: 'error', icon: 'alert' });
+      toast({ ...saved.message, tone: 'error', icon: 'alert' });
     }
     return;
   }

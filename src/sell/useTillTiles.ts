@@ -2,17 +2,17 @@
 // turned into tiles priced for the bill. Rebuilt only when one of those inputs moves.
 import { useEffect, useMemo } from 'react';
 
-import { useRemote } from '@/api/useRemote';
 import { loadSaleDefaults } from '@/db/readers/saleDefaults';
 import { loadSellItems, type SellItem } from '@/db/readers/tillItems';
 import { loadCategories, loadUnits, type CategoryItem } from '@/db/readers/tillReaders';
 import { useReplica } from '@/api/useReplica';
-import { listBrands, type Brand } from '@/products/api';
-import { combosCache, useBusinessSettings, useCombosCache } from '@/state/settingsStores';
+import { brandsCache, combosCache, useBrandsCache, useBusinessSettings, useCombosCache } from '@/state/settingsStores';
+import type { Brand } from '@/state/settingsTypes';
 
 import { useCartPartyRates, useCartWholesale } from './cartStore';
 import { lotsIn, useOpenLots } from './openLots';
 import { buildSellGrid, pricedForBill, type SellTile } from './sellGrid';
+import { productBrands } from './tileBrands';
 
 export interface TillTiles {
   /** Priced for the bill, with the stock in open consignment lots. */
@@ -20,7 +20,8 @@ export interface TillTiles {
   /** True until the first item read has ended. */
   loading: boolean;
   categories: CategoryItem[];
-  brands: Brand[];
+  /** The active brands; null while this phone holds no brand list, and the brand filter is hidden. */
+  brands: Brand[] | null;
 }
 
 const NO_ITEMS: SellItem[] = [];
@@ -36,19 +37,22 @@ export function useTillTiles(businessId: string | null): TillTiles {
   const categories = useReplica(() => (businessId ? loadCategories(businessId) : Promise.resolve(NO_CATEGORIES)), [businessId]);
   const units = useReplica(() => (businessId ? loadUnits(businessId) : Promise.resolve([])), [businessId]);
   const combos = useCombosCache();
-  // Fetched once per business; a sync does not ask again, and a failure leaves the list empty.
-  const brandList = useRemote(listBrands, []);
+  const brandList = useBrandsCache();
   const settings = useBusinessSettings();
   const wholesaleBill = useCartWholesale() && settings?.enableWholesalePrice === true;
   const rates = useCartPartyRates();
   const lots = useOpenLots();
 
   useEffect(() => {
-    if (businessId) void combosCache.load(businessId).catch(() => undefined);
+    if (!businessId) return;
+    void combosCache.load(businessId).catch(() => undefined);
+    // Asked once per business, not again on sync; the phone's copy serves until it answers.
+    void brandsCache.load(businessId).catch(() => undefined);
   }, [businessId]);
 
   const unitMap = useMemo(() => new Map((units.data ?? []).map((u) => [u.id, u.symbol])), [units.data]);
-  const built = useMemo(() => buildSellGrid(items.data ?? NO_ITEMS, combos, unitMap), [items.data, combos, unitMap]);
+  const brandMap = useMemo(() => productBrands(brandList), [brandList]);
+  const built = useMemo(() => buildSellGrid(items.data ?? NO_ITEMS, combos, unitMap, undefined, brandMap ?? undefined), [items.data, combos, unitMap, brandMap]);
   const tiles = useMemo(() => {
     const priced = pricedForBill(built, wholesaleBill, rates);
     if (Object.keys(lots).length === 0) return priced;
@@ -58,7 +62,7 @@ export function useTillTiles(businessId: string | null): TillTiles {
       return qty > 0 ? { ...t, lotQty: qty } : t;
     });
   }, [built, wholesaleBill, rates, lots]);
-  const brands = useMemo(() => (Array.isArray(brandList.data) ? brandList.data.filter((b) => b.isActive !== false) : []), [brandList.data]);
+  const brands = useMemo(() => (brandList ? brandList.filter((b) => b.isActive !== false) : null), [brandList]);
 
   return { tiles, loading: items.loading, categories: categories.data ?? NO_CATEGORIES, brands };
 }

@@ -1,9 +1,10 @@
 import { call } from '@/api/call';
 import type { CallResult } from '@/api/types';
+import type { BilingualText } from '@/core/labelTable';
 import type { BusinessSettings, NavigationSettings, PrintSettings } from '@/state/settingsTypes';
 
-export const MENU_OFFLINE_MESSAGE = 'The menu needs internet · মেনুর জন্য ইন্টারনেট লাগবে';
-export const MENU_SAVE_OFFLINE_MESSAGE = 'Saving the menu needs internet · মেনু সেভ করতে ইন্টারনেট লাগবে';
+export const MENU_OFFLINE_MESSAGE: BilingualText = { en: 'The menu needs internet', bn: 'মেনুর জন্য ইন্টারনেট লাগবে' };
+export const MENU_SAVE_OFFLINE_MESSAGE: BilingualText = { en: 'Saving the menu needs internet', bn: 'মেনু সেভ করতে ইন্টারনেট লাগবে' };
 
 /** The business's navigation settings as the engine holds them now. */
 export function getNavigationSettings(businessId: string): Promise<CallResult<NavigationSettings>> {

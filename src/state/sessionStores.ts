@@ -4,6 +4,7 @@ import { branchAccounts, branchMe, branchWarehouses } from './branchContext';
 import { businessCacheNames, settleCacheWrites } from './cachedResource';
 import { membership } from './membership';
 import {
+  brandsCache,
   businessSettings,
   combosCache,
   navSettings,
@@ -27,6 +28,7 @@ export const SHARED_SESSION_STORES = [
   serviceProviders,
   salesPeople,
   combosCache,
+  brandsCache,
   navSettings,
   branchMe,
   branchWarehouses,

@@ -7,6 +7,7 @@ import { canDoAction } from './canDoAction';
 import { createCachedResource } from './cachedResource';
 import { avgCostMap } from './settingsSelectors';
 import type {
+  Brand,
   BusinessSettings,
   Combo,
   NavigationSettings,
@@ -18,6 +19,12 @@ import type {
 import { isRecord } from './storedJson';
 
 const isList = <T>(v: unknown): v is T[] => Array.isArray(v);
+const isStrings = (v: unknown): v is string[] => Array.isArray(v) && v.every((x) => typeof x === 'string');
+
+// A copy from before brands named their products cannot filter the tiles: it is left unread.
+function isBrandList(v: unknown): v is Brand[] {
+  return Array.isArray(v) && v.every((b) => isRecord(b) && typeof b.id === 'string' && typeof b.name === 'string' && isStrings(b.productIds));
+}
 const isDocument = <T>(v: unknown): v is T => isRecord(v);
 
 function isNavigationSettings(v: unknown): v is NavigationSettings {
@@ -67,6 +74,9 @@ export const combosCache = createCachedResource<Combo[]>('/api/combos', 'combos'
   loadOnActivation: true,
 });
 
+/** The brands with their products; the till's item grid loads it once per business. */
+export const brandsCache = createCachedResource<Brand[]>('/api/catalog/brands', 'brands', { accept: isBrandList });
+
 export const navSettings = createCachedResource<NavigationSettings>('/api/settings/navigation', 'navigation', {
   accept: isNavigationSettings,
   loadOnActivation: true,
@@ -78,6 +88,7 @@ export const useNavSettings = (): NavigationSettings | null => navSettings.use()
 export const useSalesChannels = (): SalesChannel[] | null => salesChannels.use();
 export const useServiceProviders = (): ServiceProvider[] | null => serviceProviders.use();
 export const useCombosCache = (): Combo[] | null => combosCache.use();
+export const useBrandsCache = (): Brand[] | null => brandsCache.use();
 export const useSalesPeople = (): StaffPage | null => salesPeople.use();
 
 /** Hook: the active staff of the held page; empty while none is held. */

@@ -153,6 +153,9 @@ export interface ServiceProvider {
   [field: string]: unknown;
 }
 
+/** A brand of the catalogue, with the products that carry it (the replica's product rows do not). */
+export type { Brand } from '@/contract/products';
+
 export interface Combo {
   id: string;
   /** The parts the till expands the combo into. */

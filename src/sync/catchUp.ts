@@ -1,5 +1,6 @@
 // The pull over any page source: one page into one transaction, and catching up page by page.
 // The sync loop binds the source to the engine client; the bench binds it to a local fake.
+import { bilingualToText } from '@/core/bilingualText';
 import { readMeta, SYNC_CHANGE_TOKEN_KEY, SYNC_SINCE_KEY } from '@/db/meta';
 import { clock } from '@/platform/clock';
 import type { SqlDb } from '@/platform/sqlite';
@@ -45,7 +46,7 @@ export async function pullPageInto(db: SqlDb, source: PageSource, options: PageO
     headers,
     timeoutMs: cursor !== null ? PULL_TIMEOUT_WITH_CURSOR_MS : PULL_TIMEOUT_FIRST_SYNC_MS,
   });
-  if (!answer.ok) throw new PullError(answer.error, answer.offline);
+  if (!answer.ok) throw new PullError(bilingualToText(answer.error), answer.offline);
   if (answer.notModified) return { applied: 0, hasMore: false, notModified: true };
   const page = answer.data;
   if (!isPage(page)) throw new PullError(UNREADABLE_PAGE, false);

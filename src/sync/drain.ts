@@ -1,9 +1,12 @@
 // Sending the outbox, oldest first. The engine's answer decides each command's class; nothing
-// leaves the queue without the engine's word for its client reference.
+// leaves the queue without the engine's word for its client reference. What a command is beyond
+// its row comes from its kind's entry in the command-kind table.
 import type { ApiResult } from '@/api/types';
+import { bilingualToText } from '@/core/bilingualText';
 import { queueBelongsToSomeoneElse } from '@/db/meta';
 import type { SqlDb } from '@/platform/sqlite';
 
+import { commandKind, knownCommandKind, parsedPayload, type CommandKind } from './commandKinds';
 import {
   CREDIT_BLOCKED_CODE,
   CREDIT_CONFIRM_CODE,
@@ -13,43 +16,34 @@ import {
   isMarkedReplay,
   isRefusal,
   markReplay,
-  partyOf,
   stallReason,
-  withoutCredit,
 } from './failureClasses';
 import {
-  commandPath,
-  COMMANDS,
   listNeedsAttention,
   listPending,
+  markHeld,
   markRefused,
   MAX_COMMAND_FAILURES,
   parkForAttention,
   PARKED_FAILURE_CODE,
-  revertLocalIn,
   storedPayload,
   storePayload,
 } from './outboxStore';
 import type { DrainResult, Notify, QueuedCommand, SendCommand } from './protocol';
-import { APPROVAL_HOLD_TOAST, creditFallbackToast, saleRefusedToast, STALL_OTHER_USER } from './texts';
+import { APPROVAL_HOLD_TOAST, STALL_OTHER_USER } from './texts';
+import { settleVerdict, watchedAtTill } from './verdicts';
 
-/** Sales whose verdict the till is waiting for: their refusal raises no toast. */
-export const watchedAtTill = new Set<string>();
-
-// Approval holds of this run, so the till can tell the user the sale waits for the owner.
-const heldForApproval = new Set<string>();
-
-/** Whether the engine held this command for the owner's approval during this app run. */
-export function wasHeldForApproval(clientRef: string): boolean {
-  return heldForApproval.has(clientRef);
-}
+export { watchedAtTill };
 
 type Answer = ApiResult & { ok: false };
 
 interface Turn {
   command: QueuedCommand;
+  kind: CommandKind;
   read: string;
 }
+
+const WAITING = { kind: 'waiting' } as const;
 
 /** Sends the queue; answers what was sent, held, failed, and why it stopped early, if it did. */
 export async function drainQueue(db: SqlDb, send: SendCommand, notify: Notify, userId: string | null): Promise<DrainResult> {
@@ -57,61 +51,71 @@ export async function drainQueue(db: SqlDb, send: SendCommand, notify: Notify, u
   if (await queueBelongsToSomeoneElse(db, userId)) return { ...result, stalled: STALL_OTHER_USER };
 
   const list = await listPending(db);
+  // A command waiting for the user's answer keeps back every later one of its party, and every
+  // later one that names its local id (a payment allocated to a held sale).
   const heldLocalIds = new Set<string>();
   const heldParties = new Set<string>();
-  const holdBack = (command: QueuedCommand, payload: string) => {
+  const holdBack = (command: QueuedCommand, party: string | null) => {
     heldLocalIds.add(command.localId);
-    const party = partyOf(payload);
     if (party !== null) heldParties.add(party);
   };
   for (const parked of await listNeedsAttention(db)) {
-    holdBack(parked, (await storedPayload(db, parked.clientRef)) ?? '');
+    holdBack(parked, partyOfStored(parked, await storedPayload(db, parked.clientRef)));
+    result.needsAttention += 1;
   }
 
   for (const command of list) {
     const read = await storedPayload(db, command.clientRef);
     if (read === null) continue;
-    const party = partyOf(read);
+    const kind = commandKind(command.kind);
+    const { party, localIds } = kind.references(parsedPayload(read));
     if (party !== null && heldParties.has(party)) continue;
-    if ([...heldLocalIds].some((id) => read.includes(id))) continue;
+    if (localIds.some((id) => heldLocalIds.has(id))) continue;
 
     await db.run('UPDATE outbox SET attempts = ? WHERE client_ref = ?', [command.attempts + 1, command.clientRef]);
-    const answer = await sendTurn(db, send, notify, { command, read });
+    const answer = await sendTurn(db, send, notify, { command, kind, read });
 
     if (answer.ok) {
       await db.run('DELETE FROM outbox WHERE client_ref = ?', [command.clientRef]);
       result.sent += 1;
+      settleVerdict(command.clientRef, { kind: 'sent' });
       continue;
     }
     if (answer.offline) return { ...result, offline: true };
     if (isCreditLimitHold(answer)) {
       const code = answer.code ?? (answer.status === 409 ? CREDIT_CONFIRM_CODE : CREDIT_BLOCKED_CODE);
       await parkForAttention(db, command.clientRef, answer.error, code);
-      holdBack(command, read);
+      holdBack(command, party);
       result.failed += 1;
       result.needsAttention += 1;
+      settleVerdict(command.clientRef, WAITING);
       continue;
     }
     if (isApprovalHold(answer)) {
+      // The row stays, marked held, so the verdict survives a restart; it is sent no more.
       await db.transaction(async (tx) => {
-        await revertLocalIn(tx, command.kind, command.localId);
-        await tx.run('DELETE FROM outbox WHERE client_ref = ?', [command.clientRef]);
+        await kind.removeLocalRows(tx, command.localId);
+        await markHeld(tx, command.clientRef);
       });
-      heldForApproval.add(command.clientRef);
       notify(APPROVAL_HOLD_TOAST);
       result.held += 1;
+      settleVerdict(command.clientRef, { kind: 'held' });
       continue;
     }
     if (isRefusal(answer)) {
       await db.transaction(async (tx) => {
-        await revertLocalIn(tx, command.kind, command.localId);
+        await kind.removeLocalRows(tx, command.localId);
         await markRefused(tx, command.clientRef, answer.error, answer.code ?? null);
       });
-      if (command.kind === 'sale' && !watchedAtTill.has(command.clientRef)) notify(saleRefusedToast(command.amount, answer.error));
+      if (kind.refusalToast && !watchedAtTill.has(command.clientRef)) notify(kind.refusalToast(command.amount, answer.error));
       result.failed += 1;
+      settleVerdict(command.clientRef, { kind: 'refused', error: answer.error });
       continue;
     }
-    if (isAccountWideFailure(answer)) return { ...result, stalled: stallReason(answer) };
+    if (isAccountWideFailure(answer)) {
+      // Status 0 without offline: a write whose reply did not come in time.
+      return { ...result, stalled: stallReason(answer), ...(answer.status === 0 ? { unanswered: true as const } : {}) };
+    }
 
     const failures = command.failures + 1;
     if (failures < MAX_COMMAND_FAILURES) {
@@ -120,43 +124,50 @@ export async function drainQueue(db: SqlDb, send: SendCommand, notify: Notify, u
     }
     await db.run(`UPDATE outbox SET failures = ?, state = 'needs_attention', error = ?, code = ? WHERE client_ref = ?`, [
       failures,
-      answer.error,
+      bilingualToText(answer.error),
       PARKED_FAILURE_CODE,
       command.clientRef,
     ]);
-    holdBack(command, read);
+    holdBack(command, party);
     result.failed += 1;
     result.needsAttention += 1;
+    settleVerdict(command.clientRef, WAITING);
   }
   return result;
 }
 
-// One command's sends: the body, then for a refused sale the till's replay mark or the sale without credit.
-async function sendTurn(db: SqlDb, send: SendCommand, notify: Notify, { command, read }: Turn): Promise<ApiResult> {
-  const { kind, clientRef } = command;
-  const path = commandPath(kind);
+// A parked command's party; a payload that does not parse, or a kind nobody declares, holds none back.
+function partyOfStored(command: QueuedCommand, text: string | null): string | null {
+  const kind = knownCommandKind(command.kind);
+  if (kind === null || text === null) return null;
+  try {
+    return kind.references(parsedPayload(text)).party;
+  } catch {
+    return null;
+  }
+}
+
+// One command's sends: the body (marked as a replay when its kind wants a resend so), again when
+// it was marked as a replay while on its way, then the kind's fallback after a refusal.
+async function sendTurn(db: SqlDb, send: SendCommand, notify: Notify, { command, kind, read }: Turn): Promise<ApiResult> {
+  const { clientRef } = command;
   let body = read;
-  if ((kind === 'payment' || kind === 'cashbook') && command.attempts > 0 && !isMarkedReplay(read)) {
+  if (kind.replayWhenResent && command.attempts > 0 && !isMarkedReplay(read)) {
     body = markReplay(read);
     await storePayload(db, clientRef, body);
   }
-  let answer = await send(kind, path, JSON.parse(body));
-  if (kind !== 'sale') return answer;
+  let answer = await send(command.kind, kind.path, JSON.parse(body));
+  if (!isRefusedAnswer(answer)) return answer;
 
-  if (isRefusedAnswer(answer)) {
-    const now = await storedPayload(db, clientRef);
-    if (now !== null && now !== body && isMarkedReplay(now) && !isMarkedReplay(body)) {
-      answer = await send(kind, path, JSON.parse(now));
-    }
+  const now = await storedPayload(db, clientRef);
+  if (now !== null && now !== body && isMarkedReplay(now) && !isMarkedReplay(body)) {
+    answer = await send(command.kind, kind.path, JSON.parse(now));
   }
-  if (isRefusedAnswer(answer)) {
-    const original = JSON.parse(read) as Record<string, unknown>;
-    const fallback = withoutCredit(original);
-    if (fallback !== null) {
-      answer = await send(kind, COMMANDS.sale.path, fallback);
-      if (answer.ok) notify(creditFallbackToast(Number(original.creditApplied)));
-    }
-  }
+  if (!isRefusedAnswer(answer) || !kind.fallbackAfterRefusal) return answer;
+  const fallback = kind.fallbackAfterRefusal(parsedPayload(read));
+  if (fallback === null) return answer;
+  answer = await send(command.kind, kind.path, fallback.body);
+  if (answer.ok) notify(fallback.toast);
   return answer;
 }
 

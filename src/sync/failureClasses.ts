@@ -1,6 +1,4 @@
-// How the outbox reads an engine answer, and the few payload fields it reads or rewrites.
-import { SaleType } from '@/core/codeTables';
-
+// How the outbox reads an engine answer, and the replay mark it reads and sets on any payload.
 import { STALL_BUSY, STALL_FORBIDDEN, STALL_SIGN_IN } from './texts';
 
 /** The parts of an answer the classes look at. */
@@ -47,14 +45,6 @@ export function stallReason(a: AnswerFacts): string {
 
 type Payload = Record<string, unknown>;
 
-/** The sale as a credit sale without the customer credit it used, or null when it used none. */
-export function withoutCredit(payload: Payload): Payload | null {
-  const credit = payload.creditApplied;
-  if (typeof credit !== 'number' || !(credit > 0)) return null;
-  const { creditApplied: _used, ...rest } = payload;
-  return { ...rest, saleType: SaleType.Credit };
-}
-
 function parsed(text: string): Payload | null {
   try {
     const value: unknown = JSON.parse(text);
@@ -62,12 +52,6 @@ function parsed(text: string): Payload | null {
   } catch {
     return null;
   }
-}
-
-/** The command's party: a non-empty partyId of the payload, else null. */
-export function partyOf(payloadText: string): string | null {
-  const party = parsed(payloadText)?.partyId;
-  return typeof party === 'string' && party !== '' ? party : null;
 }
 
 /** True when the payload parses and its isReplay is exactly true. */

@@ -3,7 +3,6 @@ export { startSync, stopSync, liveLoop, syncAfterReconnect } from './loop';
 export { forceSync, isOsOffline, knownOffline, periodicIntervalMs, periodicTickDue, syncNow, tick, type TickOptions } from './tick';
 export { isFirstSync, sendSaleNow, withdrawIfUnsent } from './sendSale';
 export {
-  buildQueuedSalePayload,
   commandState,
   discard,
   drain,
@@ -17,13 +16,18 @@ export {
   rejectedCount,
   resendWithCreditConfirm,
   retryParkedCommand,
-  setSalePayloadBuilder,
-  type SaleBuild,
-  type SalePayloadBuilder,
-  type SalePayloadOptions,
 } from './outbox';
-export { COMMANDS, enqueue, MAX_COMMAND_FAILURES, PARKED_FAILURE_CODE } from './outboxStore';
-export { drainQueue, watchedAtTill } from './drain';
+export { enqueue, MAX_COMMAND_FAILURES, PARKED_FAILURE_CODE } from './outboxStore';
+export { drainQueue } from './drain';
+export { watchedAtTill } from './verdicts';
+export {
+  idOf,
+  setCommandKinds,
+  type CommandKind,
+  type CommandPayload,
+  type CommandReferences,
+  type RefusalFallback,
+} from './commandKinds';
 export { hasSynced, pullOnce, pullUntilCaughtUp, replicaWindowFrom, resetReplicaAfterRestore } from './pull';
 export {
   discardQueuedPhoto,
@@ -42,7 +46,7 @@ export { getOrCreateDeviceId, peekDeviceId, deviceStatusDue, DEVICE_STATUS_REPEA
 export {
   PRODUCT,
   PullError,
-  type CommandKind,
+  type CommandRowState,
   type CommandState,
   type DeviceStatusReport,
   type DrainResult,
@@ -52,5 +56,4 @@ export {
   type PullResult,
   type QueuedCommand,
   type QueuedPhoto,
-  type SalePayload,
 } from './protocol';

@@ -1,7 +1,7 @@
 // The loop's triggers for the active business: the periodic beat, the long poll on the engine's
 // change counter, the app coming to the foreground and the network coming back.
 import { api } from '@/api/client';
-import { setTickRequester } from '@/api/syncTrigger';
+import { setAnswerListener, setTickRequester } from '@/api/syncTrigger';
 import type { ApiResult } from '@/api/types';
 import { currentAppState, onAppStateChange, type AppLifecycle } from '@/platform/appState';
 import { clock } from '@/platform/clock';
@@ -11,7 +11,7 @@ import { syncStore } from '@/state/syncStore';
 
 import { loop } from './loopState';
 import { sweepOrphanPhotos } from './photoQueue';
-import { periodicTickDue, syncNow, tick, TICK_INTERVAL_MS } from './tick';
+import { periodicTickDue, syncNow, tick, tickWhenEngineAnswers, TICK_INTERVAL_MS } from './tick';
 
 export const LONG_POLL_TIMEOUT_MS = 35_000;
 export const LONG_POLL_PAUSE_MS = 15_000;
@@ -21,6 +21,7 @@ export const RECONNECT_RETRIES_MS: readonly number[] = [5000, 15_000, 30_000];
 function endTriggers(): void {
   loop.generation += 1;
   loop.lastLiveOkAt = null;
+  loop.sendsWaitForEngine = false;
   clock.clearInterval(loop.timer);
   loop.timer = null;
   loop.unsubscribeAppState?.();
@@ -46,6 +47,9 @@ export function startSync(businessId: string): void {
   void liveLoop(businessId, loop.generation);
   void sweepOrphanPhotos(businessId);
   setTickRequester(syncNow);
+  // A sale that could not be sent goes the moment the engine answers anything (the long poll
+  // included), not at the next beat, which a healthy long poll stretches to 300 s.
+  setAnswerListener(tickWhenEngineAnswers);
   void tick();
 }
 
@@ -54,6 +58,7 @@ export function stopSync(): void {
   endTriggers();
   loop.businessId = null;
   setTickRequester(null);
+  setAnswerListener(null);
 }
 
 function onAppState(state: AppLifecycle): void {

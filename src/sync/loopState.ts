@@ -10,6 +10,8 @@ export interface LoopState {
   lastAutoTickAt: number;
   lastTickAt: number;
   lastLiveOkAt: number | null;
+  /** The last tick left commands unsent because the engine did not answer; its next answer drains at once. */
+  sendsWaitForEngine: boolean;
   timer: TimerHandle | null;
   unsubscribeAppState: (() => void) | null;
   unsubscribeNetwork: (() => void) | null;
@@ -22,6 +24,7 @@ export const loop: LoopState = {
   lastAutoTickAt: 0,
   lastTickAt: 0,
   lastLiveOkAt: null,
+  sendsWaitForEngine: false,
   timer: null,
   unsubscribeAppState: null,
   unsubscribeNetwork: null,

@@ -2,10 +2,11 @@
 import { api } from '@/api/client';
 import { resolveToast } from '@/api/feedback';
 import { getSession } from '@/api/session';
+import { bilingualFromText } from '@/core/bilingualText';
 import { getDb } from '@/db/database';
 import type { SyncStatus } from '@/state/syncStore';
 
-import { drainQueue, wasHeldForApproval } from './drain';
+import { drainQueue } from './drain';
 import { isMarkedReplay, markReplay } from './failureClasses';
 import {
   countRejected,
@@ -18,7 +19,7 @@ import {
   retryParked,
   storePayload,
 } from './outboxStore';
-import type { CommandState, DrainResult, QueuedCommand, SalePayload } from './protocol';
+import type { CommandState, DrainResult, QueuedCommand } from './protocol';
 import { REFUSED_BY_SERVER } from './texts';
 
 /** Commands still to be sent, oldest first. */
@@ -38,8 +39,9 @@ export async function commandState(businessId: string, clientRef: string): Promi
     'SELECT state, error FROM outbox WHERE client_ref = ?',
     [clientRef],
   );
-  if (!row) return wasHeldForApproval(clientRef) ? { kind: 'held' } : { kind: 'sent' };
-  if (row.state === 'refused') return { kind: 'refused', error: row.error ?? REFUSED_BY_SERVER };
+  if (!row) return { kind: 'sent' };
+  if (row.state === 'held') return { kind: 'held' };
+  if (row.state === 'refused') return { kind: 'refused', error: row.error !== null ? bilingualFromText(row.error) : REFUSED_BY_SERVER };
   return { kind: 'waiting' };
 }
 
@@ -95,33 +97,4 @@ export const discard = (businessId: string, clientRef: string): Promise<void> =>
 /** Whether a write queued now counts as recorded offline. */
 export function isOfflineEnqueue(status: SyncStatus): boolean {
   return status === 'offline';
-}
-
-/** What the till's payload builder gives back; the outbox reads only the payload. */
-export interface SaleBuild {
-  payload: SalePayload;
-  [field: string]: unknown;
-}
-
-export interface SalePayloadOptions {
-  clientRef: string;
-  businessDate: string;
-  isReplay: boolean;
-}
-
-export type SalePayloadBuilder<I> = (input: I, options: SalePayloadOptions) => SaleBuild;
-
-// The till hands its builder in when it loads; until then a queued sale cannot be built.
-let saleBuilder: SalePayloadBuilder<never> | null = null;
-
-/** The till installs `buildSalePayload` here (null takes it away). */
-export function setSalePayloadBuilder<I>(builder: SalePayloadBuilder<I> | null): void {
-  saleBuilder = builder as SalePayloadBuilder<never> | null;
-}
-
-/** The sale's payload for the outbox: the till's own build, marked as a replay when queued offline. */
-export function buildQueuedSalePayload<I>(input: I, options: { clientRef: string; date: string; status: SyncStatus }): SaleBuild {
-  if (saleBuilder === null) throw new Error('The till has not installed its sale payload builder.');
-  const build = saleBuilder as SalePayloadBuilder<I>;
-  return build(input, { clientRef: options.clientRef, businessDate: options.date, isReplay: isOfflineEnqueue(options.status) });
 }

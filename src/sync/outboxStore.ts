@@ -1,29 +1,17 @@
 // The outbox table on a database handle: queueing, the lists, and the state changes of a command.
+import { bilingualFromText, bilingualToText } from '@/core/bilingualText';
+import type { BilingualText } from '@/core/labelTable';
 import { countUnsent } from '@/db/outboxCounts';
 import { clock } from '@/platform/clock';
 import type { SqlDb, SqlExecutor } from '@/platform/sqlite';
 
-import type { CommandKind, OutboxCommand, QueuedCommand } from './protocol';
+import { knownCommandKind } from './commandKinds';
+import type { OutboxCommand, QueuedCommand } from './protocol';
 
 export { countUnsent };
 
 export const MAX_COMMAND_FAILURES = 3;
 export const PARKED_FAILURE_CODE = 'sync.server_failed';
-
-/** The POST path of each kind of command. */
-export const COMMANDS: Readonly<Record<CommandKind, { path: string }>> = {
-  sale: { path: '/api/sales/invoices' },
-  payment: { path: '/api/payments' },
-  cashbook: { path: '/api/cashbook/entries' },
-  adjustment: { path: '/api/inventory/adjustments' },
-};
-
-/** The POST path of a kind; an unknown kind fails. */
-export function commandPath(kind: string): string {
-  const known = (COMMANDS as Record<string, { path: string } | undefined>)[kind];
-  if (!known) throw new Error(`No engine path for the outbox command kind "${kind}"`);
-  return known.path;
-}
 
 /** Queues the command inside the writer's transaction; a client reference already queued fails it. */
 export async function enqueue(tx: SqlExecutor, command: OutboxCommand): Promise<void> {
@@ -42,8 +30,9 @@ export async function enqueue(tx: SqlExecutor, command: OutboxCommand): Promise<
   );
 }
 
-interface RawCommand extends Omit<QueuedCommand, 'failures' | 'state' | 'code'> {
+interface RawCommand extends Omit<QueuedCommand, 'failures' | 'state' | 'code' | 'error'> {
   failures: number | null;
+  error: string | null;
   state: string | null;
   code: string | null;
 }
@@ -56,7 +45,13 @@ const COUNTS_AS_PENDING = `(state IS NULL OR state = 'pending')`;
 
 async function listWhere(db: SqlExecutor, where: string): Promise<QueuedCommand[]> {
   const rows = await db.all<RawCommand>(`SELECT ${LISTED} FROM outbox WHERE ${where} ${OLDEST_FIRST}`);
-  return rows.map((r) => ({ ...r, failures: r.failures ?? 0, state: r.state ?? 'pending', code: r.code ?? null }));
+  return rows.map((r) => ({
+    ...r,
+    failures: r.failures ?? 0,
+    state: r.state ?? 'pending',
+    code: r.code ?? null,
+    error: r.error === null ? null : bilingualFromText(r.error),
+  }));
 }
 
 /** Commands still to be sent, oldest first. */
@@ -90,31 +85,18 @@ export async function storePayload(db: SqlExecutor, clientRef: string, payload: 
 }
 
 /** Parks the command for the user's answer with the engine's reason and code. */
-export async function parkForAttention(db: SqlExecutor, clientRef: string, error: string, code: string): Promise<void> {
-  await db.run(`UPDATE outbox SET state = 'needs_attention', error = ?, code = ? WHERE client_ref = ?`, [error, code, clientRef]);
+export async function parkForAttention(db: SqlExecutor, clientRef: string, error: BilingualText, code: string): Promise<void> {
+  await db.run(`UPDATE outbox SET state = 'needs_attention', error = ?, code = ? WHERE client_ref = ?`, [bilingualToText(error), code, clientRef]);
 }
 
 /** Keeps the command as refused with the engine's reason, until the user deletes it. */
-export async function markRefused(db: SqlExecutor, clientRef: string, error: string, code: string | null): Promise<void> {
-  await db.run(`UPDATE outbox SET state = 'refused', error = ?, code = ? WHERE client_ref = ?`, [error, code, clientRef]);
+export async function markRefused(db: SqlExecutor, clientRef: string, error: BilingualText, code: string | null): Promise<void> {
+  await db.run(`UPDATE outbox SET state = 'refused', error = ?, code = ? WHERE client_ref = ?`, [bilingualToText(error), code, clientRef]);
 }
 
-/** Removes the pending rows a command stood for; inside the caller's transaction. */
-export async function revertLocalIn(tx: SqlExecutor, kind: string, localId: string): Promise<void> {
-  if (kind === 'sale') {
-    await tx.run('DELETE FROM stock_movements WHERE source_document_id = ?', [localId]);
-    await tx.run('DELETE FROM sales_invoice_lines WHERE sales_invoice_id = ?', [localId]);
-    await tx.run('DELETE FROM sales_invoices WHERE id = ?', [localId]);
-  } else if (kind === 'payment') {
-    await tx.run('DELETE FROM payments WHERE id = ?', [localId]);
-  } else if (kind === 'cashbook') {
-    await tx.run('DELETE FROM cashbook_entries WHERE id = ?', [localId]);
-  }
-}
-
-/** Removes the pending rows of a command in one transaction. */
-export function revertLocal(db: SqlDb, kind: string, localId: string): Promise<void> {
-  return db.transaction((tx) => revertLocalIn(tx, kind, localId));
+/** Keeps the command as held for the owner's approval, so its verdict outlives the app run. */
+export async function markHeld(db: SqlExecutor, clientRef: string): Promise<void> {
+  await db.run(`UPDATE outbox SET state = 'held', error = NULL, code = NULL WHERE client_ref = ?`, [clientRef]);
 }
 
 /** The user confirmed the credit limit: the command goes again with the override (its failures stay). */
@@ -147,7 +129,8 @@ export async function discardCommand(db: SqlDb, clientRef: string): Promise<void
       clientRef,
     ]);
     if (!row) return;
-    await revertLocalIn(tx, row.kind, row.localId);
+    // A kind no feature declares left no rows we know of: only its command goes.
+    await knownCommandKind(row.kind)?.removeLocalRows(tx, row.localId);
     await tx.run('DELETE FROM outbox WHERE client_ref = ?', [clientRef]);
   });
 }

@@ -1,21 +1,24 @@
 // The photo queue's operations bound to one business: its folder on the phone and the engine.
 import { api, isApprovalPending } from '@/api/client';
 import type { ApiResult } from '@/api/types';
-import { uploadImage } from '@/api/uploadImage';
+import { uploadImage, UPLOAD_TIMEOUT_MS } from '@/api/uploadImage';
 import { PRODUCT_NOT_FOUND } from '@/contract/products';
+import { bilingualToText } from '@/core/bilingualText';
 import { variantUrl } from '@/core/sharedRules';
 
 import { photoFileSystem, photoFolderUri } from './photoFiles';
 import { imageOnlyUpdate } from './photoRules';
 import type { PhotoFailure, PhotoQueueOps } from './protocol';
 
-/** A stalled upload gives up after this long and counts as offline, so it cannot hold the queue. */
-export const PHOTO_UPLOAD_TIMEOUT_MS = 120_000;
+/** A stalled upload gives up after the uploads' own time-out and counts as offline, so it cannot hold the queue. */
+export const PHOTO_UPLOAD_TIMEOUT_MS = UPLOAD_TIMEOUT_MS;
 export const PHOTO_APPROVAL_NEEDED = "Changing this item needs the owner's approval · এই পণ্য বদলাতে মালিকের অনুমোদন লাগবে";
 
 function reduced(r: ApiResult & { ok: false }): PhotoFailure {
   if (isApprovalPending(r)) return { ok: false, error: PHOTO_APPROVAL_NEEDED, final: true };
-  return r.offline ? { ok: false, error: r.error, offline: true } : { ok: false, error: r.error, status: r.status };
+  // The photo queue keeps its reasons as text.
+  const error = bilingualToText(r.error);
+  return r.offline ? { ok: false, error, offline: true } : { ok: false, error, status: r.status };
 }
 
 const productPath = (id: string) => `/api/products/${encodeURIComponent(id)}`;
@@ -33,9 +36,7 @@ export function enginePhotoOps(businessId: string): PhotoQueueOps {
       }
     },
     async upload(row) {
-      const r = await uploadImage(businessId, `${folder}/${row.localPath}`, 'products', row.ownerType, row.ownerId, {
-        timeoutMs: PHOTO_UPLOAD_TIMEOUT_MS,
-      });
+      const r = await uploadImage(businessId, `${folder}/${row.localPath}`, 'products', row.ownerType, row.ownerId);
       if (r.ok) return { ok: true, url: variantUrl(r.asset, 'medium') };
       if ('status' in r) return { ok: false, error: r.error, status: r.status };
       // Offline, or no session to upload with: tried again by a later run.

@@ -2,6 +2,7 @@
 // outbox commands and their verdicts, device reports and photo queue rows.
 import type { ToastInput } from '@/api/feedback';
 import type { ApiResult } from '@/api/types';
+import type { BilingualText } from '@/core/labelTable';
 
 // ---- Pull ----
 
@@ -48,20 +49,20 @@ export type PageSource = (request: PageRequest) => Promise<ApiResult<PullPage>>;
 
 // ---- Outbox ----
 
-export type CommandKind = 'sale' | 'payment' | 'cashbook' | 'adjustment';
-
 /** What a local writer queues, in the same transaction as its pending rows. */
-export interface OutboxCommand {
-  kind: CommandKind;
+export interface OutboxCommand<P extends object = object> {
+  /** The name of its kind in the command-kind table. */
+  kind: string;
   clientRef: string;
   /** The local row the command stands for; the writers use the client reference itself. */
   localId: string;
-  payload: object;
+  payload: P;
   summary?: string | null;
   amount?: number | null;
 }
 
-export type CommandRowState = 'pending' | 'needs_attention' | 'refused';
+/** A row's state; a row without one counts as pending. "held": the engine keeps it for the owner's approval. */
+export type CommandRowState = 'pending' | 'needs_attention' | 'refused' | 'held';
 
 /** An outbox row as the lists give it (without its payload). */
 export interface QueuedCommand {
@@ -71,7 +72,8 @@ export interface QueuedCommand {
   queuedAt: string;
   attempts: number;
   failures: number;
-  error: string | null;
+  /** The engine's reason, as the row keeps it in its one-line form. */
+  error: BilingualText | null;
   summary: string | null;
   amount: number | null;
   state: string;
@@ -86,7 +88,7 @@ export interface QueuedCommand {
 export type CommandState =
   | { kind: 'sent' }
   | { kind: 'held' }
-  | { kind: 'refused'; error: string }
+  | { kind: 'refused'; error: BilingualText }
   | { kind: 'waiting' };
 
 export interface DrainResult {
@@ -100,24 +102,15 @@ export interface DrainResult {
   offline: boolean;
   /** Why the drain stopped early for another cause (bilingual). */
   stalled?: string;
-  /** Commands this drain parked for the user's answer. */
+  /** The drain stopped on a send the engine did not answer in time. */
+  unanswered?: true;
+  /** Commands waiting for the user's answer, parked by this drain or an earlier one. */
   needsAttention: number;
 }
 
 /** Sends one command's body to its path for the business. */
 export type SendCommand = (kind: string, path: string, body: unknown) => Promise<ApiResult>;
 export type Notify = (toast: ToastInput) => void;
-
-/** The fields of the till's sale payload that the outbox reads or sets; the till owns the rest. */
-export interface SalePayload {
-  clientRef: string;
-  partyId?: string | null;
-  saleType: number;
-  creditApplied?: number;
-  isReplay?: true;
-  confirmOverCreditLimit?: true;
-  [field: string]: unknown;
-}
 
 // ---- Device status ----
 

@@ -1,54 +1,71 @@
-// The till's side of the loop: send a just-confirmed sale now and wait a little for the verdict.
-import { clock } from '@/platform/clock';
+// The till's side of the loop: send a just-confirmed sale now and wait a little for the verdict,
+// which the drain gives the moment the engine answers for the sale's client reference.
+import { clock, type TimerHandle } from '@/platform/clock';
 import { syncStore } from '@/state/syncStore';
 
-import { watchedAtTill } from './drain';
 import { loop } from './loopState';
 import { commandState, discard, neverSent } from './outbox';
 import type { CommandState } from './protocol';
 import { hasSynced } from './pull';
 import { syncNow, tick } from './tick';
+import { awaitVerdict, watchedAtTill } from './verdicts';
 
 export const SEND_SALE_WAIT_MS = 4000;
-export const SEND_SALE_POLL_MS = 200;
 const SEND_SALE_MAX_TICKS = 2;
+
+const WAITING: CommandState = { kind: 'waiting' };
 
 /**
  * Sends the queued sale at once and answers within `waitMs`: sent, held for the owner's approval,
  * refused (its rows and command are then gone), or still waiting as an offline sale.
  */
 export async function sendSaleNow(businessId: string, clientRef: string, waitMs = SEND_SALE_WAIT_MS): Promise<CommandState> {
-  const deadline = clock.now() + waitMs;
   watchedAtTill.add(clientRef);
-  let started = 0;
-  let running = false;
-  const start = () => {
-    started += 1;
-    running = true;
-    void tick().finally(() => {
-      running = false;
-    });
-  };
+  const wait = awaitVerdict(clientRef);
+  const run = { over: false };
+  let timer: TimerHandle | null = null;
   try {
-    start();
-    if (clock.now() >= deadline) return { kind: 'waiting' };
-    for (;;) {
-      const state = await commandState(businessId, clientRef);
-      if (state.kind === 'refused') {
-        await discard(businessId, clientRef);
-        syncNow();
-        return state;
-      }
-      if (state.kind === 'sent' || state.kind === 'held') return state;
-      if (syncStore.get().status === 'offline') return { kind: 'waiting' };
-      // A tick already running when the sale was queued may have listed the queue before it.
-      if (!running && started < SEND_SALE_MAX_TICKS) start();
-      await clock.delay(SEND_SALE_POLL_MS);
-      if (clock.now() >= deadline) return { kind: 'waiting' };
+    if (waitMs <= 0) {
+      void tick();
+      return WAITING;
     }
+    const timeUp = new Promise<CommandState>((resolve) => {
+      timer = clock.setTimeout(() => resolve(WAITING), waitMs);
+    });
+    const state = await Promise.race([wait.verdict, ticksForTheSale(businessId, clientRef, run), timeUp]);
+    if (state.kind === 'refused') {
+      await discard(businessId, clientRef);
+      syncAfterRunningTick();
+    }
+    return state;
   } finally {
+    run.over = true;
+    clock.clearTimeout(timer);
+    wait.stop();
     watchedAtTill.delete(clientRef);
   }
+}
+
+// Up to two ticks of its own: one already running when the sale was queued may have listed the
+// queue before it. Between them the row is read once, for a verdict given before anyone waited.
+// Settles only on an answer; otherwise the drain's verdict or the time limit answers.
+async function ticksForTheSale(businessId: string, clientRef: string, run: { over: boolean }): Promise<CommandState> {
+  for (let started = 0; started < SEND_SALE_MAX_TICKS; started += 1) {
+    await tick();
+    if (run.over) break;
+    if (syncStore.get().status === 'offline') return WAITING;
+    const state = await commandState(businessId, clientRef);
+    if (run.over) break;
+    if (state.kind !== 'waiting') return state;
+  }
+  return new Promise<CommandState>(() => undefined);
+}
+
+// The tick that refused the sale may still be running; the next one must see the sale gone.
+function syncAfterRunningTick(): void {
+  const running = loop.inFlight;
+  if (running === null) syncNow();
+  else void running.then(syncNow);
 }
 
 /** Takes back a sale the engine never saw (no tick running, never tried): its rows go too. */

@@ -75,6 +75,11 @@ export function syncNow(): void {
   void tick();
 }
 
+/** The engine answered a call: when the last tick could not reach it with queued sends, a tick now. */
+export function tickWhenEngineAnswers(): void {
+  if (loop.sendsWaitForEngine && loop.inFlight === null) void tick();
+}
+
 /** A forced tick (every table re-read from the first page); joins a running tick unforced. */
 export function forceSync(): Promise<void> {
   return tick({ force: true });
@@ -96,8 +101,11 @@ async function runTick(businessId: string, force: boolean): Promise<void> {
     if (loop.businessId === businessId || loop.businessId === null) syncStore.set(patch);
   };
   const unsent = () => pendingCount(businessId);
+  const current = () => loop.businessId === businessId;
+  if (current()) loop.sendsWaitForEngine = false;
   try {
     const drained = await drain(businessId);
+    if ((drained.offline || drained.unanswered === true) && current()) loop.sendsWaitForEngine = true;
     if (drained.offline) {
       record({ status: 'offline', pending: await unsent() });
       return;

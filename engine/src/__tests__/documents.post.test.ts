@@ -17,6 +17,7 @@ beforeAll(async () => {
   ]);
   await seedRows(t, b, 'financialAccounts', [{ id: ids.cash, name: 'Cash', type: 0, currentBalance: 100, isDefault: true }]);
   await seedRows(t, b, 'parties', [{ id: ids.customer, name: 'Karim', kind: 0, balance: 0 }]);
+  await seedRows(t, b, 'cashbookCategories', [{ id: ids.head, name: 'Rent', kind: 0 }]);
   await seedRows(t, b, 'stockBalances', [{ id: randomUUID(), productId: ids.product, warehouseId: ids.warehouse, qtyBase: 10 }]);
 });
 afterAll(() => t.stop());

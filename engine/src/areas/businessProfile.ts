@@ -5,8 +5,10 @@ import type { EngineContext } from '../context';
 import { dayField, positiveAmountField, refField, textOrNullField } from '../docs/bodyFields';
 import { moveAccount } from '../docs/balances';
 import { round2 } from '../docs/money';
+import { requireOwned } from '../docs/owned';
 import { badRequest, notFound } from '../problems';
 import { readRow } from '../replica/changes';
+import { carryShopDetails } from './settings';
 
 type Profile = Record<string, unknown>;
 
@@ -60,6 +62,7 @@ export function registerBusinessProfile(app: FastifyInstance, ctx: EngineContext
     const { id: _id, ...body } = req.body as Profile;
     if (typeof body.name === 'string' && body.name.trim() === '') throw badRequest('The shop needs a name.', { name: ['is empty'] });
     db.transaction(() => {
+      const before = profileOf(m.businessId);
       if (typeof body.name === 'string') db.prepare('UPDATE businesses SET name = ? WHERE id = ?').run(body.name.trim(), m.businessId);
       if ('logoUrl' in body) db.prepare('UPDATE businesses SET logo_url = ? WHERE id = ?').run(body.logoUrl ?? null, m.businessId);
       const { name: _n, logoUrl: _l, ...rest } = body;
@@ -67,6 +70,8 @@ export function registerBusinessProfile(app: FastifyInstance, ctx: EngineContext
         `INSERT INTO business_profiles (business_id, document) VALUES (?, ?)
          ON CONFLICT (business_id) DO UPDATE SET document = excluded.document`,
       ).run(m.businessId, JSON.stringify(rest));
+      // What set-up types as the shop's phone and address is what its receipts print.
+      carryShopDetails(db, m, before, rest);
     })();
     return profileOf(m.businessId);
   });
@@ -75,10 +80,10 @@ export function registerBusinessProfile(app: FastifyInstance, ctx: EngineContext
     const m = requireMember(ctx, req, 'Accounting.ManageAccounts');
     const b = req.body as { clientRef: string; accountId: string; amount: number; isReduction: boolean; date: string; remarks?: string | null };
     const created = db.transaction(() => {
+      requireOwned(db, m.businessId, 'account', b.accountId, 'accountId');
       if (db.prepare('SELECT 1 FROM account_adjustments WHERE business_id = ? AND client_ref = ?').get(m.businessId, b.clientRef)) {
         return false;
       }
-      if (!readRow(db, m.businessId, 'financialAccounts', b.accountId)) throw notFound('money account');
       const amount = round2(b.amount);
       db.prepare(
         `INSERT INTO account_adjustments (business_id, client_ref, account_id, amount, is_reduction, date, remarks, created_by_user_id, created_at_utc)

@@ -7,6 +7,8 @@ import { moveAccount } from '../docs/balances';
 import { postOneRow } from '../docs/idempotent';
 import { round2 } from '../docs/money';
 import { nextNumber } from '../docs/numbering';
+import { requireAllOwned } from '../docs/owned';
+import { cashbookReferences } from '../docs/references';
 
 const CashbookKind = { Expense: 0, Income: 1 } as const;
 
@@ -45,6 +47,7 @@ export function registerCashbook(app: FastifyInstance, ctx: EngineContext): void
     const { db } = ctx;
     const amount = round2(b.amount);
     const isExpense = b.kind === CashbookKind.Expense;
+    requireAllOwned(db, m.businessId, cashbookReferences(b));
     return postOneRow(
       ctx,
       reply,

@@ -7,6 +7,7 @@ import path from 'node:path';
 import { requireMember } from '../auth/member';
 import { isoAt, nowMs } from '../auth/tokens';
 import type { EngineContext } from '../context';
+import { requirePictureOwner } from '../docs/references';
 import { badRequest, notFound, ProblemError } from '../problems';
 
 /** The stored sizes of a picture, smallest first; the app asks for one by the last path segment. */
@@ -98,6 +99,7 @@ export function registerMedia(app: FastifyInstance, ctx: EngineContext): void {
       if (fileKind !== '' && fileKind !== 'image') errors.kind = ['must be image'];
       if (ownerId.length > 64) errors.ownerId = ['is too long'];
       if (Object.keys(errors).length > 0) throw badRequest('Some fields are not valid.', errors);
+      requirePictureOwner(ctx.db, m.businessId, ownerType, ownerId);
 
       const id = crypto.randomUUID();
       fs.mkdirSync(mediaDir(ctx), { recursive: true });

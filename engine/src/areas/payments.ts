@@ -7,6 +7,8 @@ import { moveAccount, moveParty } from '../docs/balances';
 import { postOneRow } from '../docs/idempotent';
 import { round2 } from '../docs/money';
 import { nextNumber } from '../docs/numbering';
+import { requireAllOwned } from '../docs/owned';
+import { paymentReferences } from '../docs/references';
 
 const PaymentDirection = { In: 0, Out: 1 } as const;
 
@@ -45,6 +47,7 @@ export function registerPayments(app: FastifyInstance, ctx: EngineContext): void
     const { db } = ctx;
     const amount = round2(b.amount);
     const isIn = b.direction === PaymentDirection.In;
+    requireAllOwned(db, m.businessId, paymentReferences(b));
     return postOneRow(
       ctx,
       reply,

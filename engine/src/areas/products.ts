@@ -1,6 +1,7 @@
-import { TypeBoxValidatorCompiler, type TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
 
+import { NoBody } from '@/contract/fields';
 import { IdParamsSchema, ProductChangeSchema, ProductCreateSchema, type Product } from '@/contract/products';
 
 import { requireMember } from '../auth/member';
@@ -72,15 +73,9 @@ function retireProduct(db: Db, businessId: string, productId: string): void {
 }
 
 export function registerProducts(app: FastifyInstance, ctx: EngineContext): void {
-  // The catalogue's bodies are checked as sent. The engine's shared validator still coerces types,
-  // which turns a null price or text into 0 or "" on the way in; a product's nullable fields cannot
-  // take that. This scope goes once every body is checked without coercion.
-  app.register(async (scope) => {
-    scope.setValidatorCompiler(TypeBoxValidatorCompiler);
-    registerProductRoutes(scope, ctx);
-    registerBarcodes(scope, ctx);
-    registerCatalogMasters(scope, ctx);
-  });
+  registerProductRoutes(app, ctx);
+  registerBarcodes(app, ctx);
+  registerCatalogMasters(app, ctx);
 }
 
 function registerProductRoutes(app: FastifyInstance, ctx: EngineContext): void {
@@ -117,7 +112,7 @@ function registerProductRoutes(app: FastifyInstance, ctx: EngineContext): void {
     return presentProduct(db, businessId, id);
   });
 
-  r.delete('/api/products/:id', { schema: { params: IdParamsSchema } }, async (req, reply) => {
+  r.delete('/api/products/:id', { schema: { params: IdParamsSchema, body: NoBody } }, async (req, reply) => {
     const { businessId } = requireMember(ctx, req, UPDATE);
     const { id } = req.params;
     db.transaction(() => {

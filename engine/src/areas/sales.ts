@@ -3,15 +3,17 @@ import type { FastifyInstance } from 'fastify';
 import { requireMember } from '../auth/member';
 import type { EngineContext } from '../context';
 import type { Db } from '../db';
-import { dayField, idOrNullField, refField } from '../docs/bodyFields';
+import { amountField, dayField, idOrNullField, nonNegativeAmountField, nonNegativeQuantityField, positiveQuantityField, refField } from '../docs/bodyFields';
 import { postOnce } from '../docs/idempotent';
+import { isOwned, requireAllOwned } from '../docs/owned';
+import { saleReferences } from '../docs/references';
 import { readSettings, saleFigures, type SaleBody } from '../docs/saleMath';
-import { checkCreditLimit, checkPriceFloors, holdForApproval } from '../docs/salePolicies';
-import { baseQtyOf, comboParts, defaultWarehouse, recordSale, walkInParty } from '../docs/saleRecord';
+import { checkCreditLimit, checkPriceFloors, checkSettlement, holdForApproval } from '../docs/salePolicies';
+import { baseQtyOf, defaultWarehouse, recordSale, walkInParty } from '../docs/saleRecord';
 import { ProblemError } from '../problems';
 import { readRow } from '../replica/changes';
 
-const money = { type: 'number', minimum: 0 };
+const money = nonNegativeAmountField;
 const text = (maxLength: number) => ({ type: 'string', maxLength });
 
 export const SALE_SCHEMA = {
@@ -35,10 +37,10 @@ export const SALE_SCHEMA = {
           productId: refField,
           variantId: idOrNullField,
           unitId: { type: 'string', maxLength: 64 },
-          qty: { type: 'number', exclusiveMinimum: 0 },
+          qty: positiveQuantityField,
           rate: money,
           discountPercent: { type: 'number', minimum: 0, maximum: 100 },
-          containerQty: money,
+          containerQty: nonNegativeQuantityField,
           batchNo: { type: ['string', 'null'], maxLength: 100 },
           lotId: idOrNullField,
           consignmentLotId: idOrNullField,
@@ -47,7 +49,7 @@ export const SALE_SCHEMA = {
           comboVariants: {
             type: 'array',
             maxItems: 50,
-            items: { type: 'object', required: ['productId'], properties: { productId: refField, variantId: idOrNullField, qty: money } },
+            items: { type: 'object', required: ['productId'], properties: { productId: refField, variantId: idOrNullField, qty: nonNegativeQuantityField } },
           },
           serviceProviderId: idOrNullField,
           commissionPercent: { type: ['number', 'null'], minimum: 0, maximum: 100 },
@@ -64,10 +66,10 @@ export const SALE_SCHEMA = {
       },
     },
     documentDiscount: money,
-    charges: { type: 'number' },
+    charges: amountField,
     chargesLabel: text(60),
     serviceChargePercent: { type: 'number', minimum: 0, maximum: 100 },
-    taxRate: money,
+    taxRate: { type: 'number', minimum: 0, maximum: 100 },
     creditApplied: money,
     rewardRedeemed: money,
     isWholesale: { type: 'boolean' },
@@ -99,7 +101,7 @@ function existingId(db: Db, businessId: string, clientRef: string): string | nul
 
 function checkProducts(db: Db, businessId: string, body: SaleBody): void {
   for (const line of body.lines) {
-    if (readRow(db, businessId, 'products', line.productId) || comboParts(db, businessId, line.productId)) continue;
+    if (isOwned(db, businessId, 'product', line.productId) || isOwned(db, businessId, 'combo', line.productId)) continue;
     throw new ProblemError(422, { title: 'Unknown product', detail: `No product ${line.productId} in this shop.`, code: 'sale.unknown_product' });
   }
 }
@@ -122,8 +124,10 @@ export function registerSales(app: FastifyInstance, ctx: EngineContext): void {
     // A repeat of a recorded sale answers with it; a new one must pass the shop's rules first,
     // and may wait for the owner.
     if (existingId(db, m.businessId, body.clientRef) === null) {
+      requireAllOwned(db, m.businessId, saleReferences(body));
       checkProducts(db, m.businessId, body);
       const figures = saleFigures(db, m.businessId, body, settings);
+      checkSettlement(db, m.businessId, body.partyId, figures);
       const baseQtys = body.lines.map((l) => baseQtyOf(db, m.businessId, l));
       checkPriceFloors(db, m.businessId, body, figures, settings, warehouseId, baseQtys);
       if (body.partyId) checkCreditLimit(db, m, body.partyId, body, figures, settings);

@@ -27,6 +27,30 @@ function writeDocument(db: Db, m: Member, kind: Kind, body: Document): void {
   ).run(m.businessId, kind, JSON.stringify(body), m.userId, new Date().toISOString());
 }
 
+// The shop details a receipt prints, kept under the same names in the profile.
+const SHOP_DETAILS = ['phone', 'addressLine', 'city'] as const;
+
+const detail = (doc: Document, key: string): string => (typeof doc[key] === 'string' ? doc[key].trim() : '');
+
+/**
+ * Lays the shop's phone and address, as its profile now has them, into the print settings: a
+ * detail the profile changed, or one the print settings do not have yet. A shop printing a phone
+ * or an address for the first time shows it on its receipts until the owner turns it off.
+ */
+export function carryShopDetails(db: Db, m: Member, before: Document, after: Document): void {
+  const stored = readDocument(db, m.businessId, 'print') ?? {};
+  const print: Document = { ...stored };
+  for (const key of SHOP_DETAILS) {
+    const value = detail(after, key);
+    if (value !== '' && (value !== detail(before, key) || detail(stored, key) === '')) print[key] = value;
+  }
+  const had = (keys: readonly string[]) => keys.some((k) => detail(stored, k) !== '');
+  const has = (keys: readonly string[]) => keys.some((k) => detail(print, k) !== '');
+  if (!had(['phone']) && has(['phone']) && print.showPhone === undefined) print.showPhone = true;
+  if (!had(['addressLine', 'city']) && has(['addressLine', 'city']) && print.showAddress === undefined) print.showAddress = true;
+  if (Object.keys(print).some((k) => print[k] !== stored[k])) writeDocument(db, m, 'print', print);
+}
+
 // Whether this user's till shows cost and profit: the owner's switch, for the owner alone.
 function businessSettingsFor(m: Member, stored: Document | null): Document {
   const doc = { ...(stored ?? {}) };

@@ -3,6 +3,7 @@ import { randomUUID } from 'node:crypto';
 
 import { requireMember } from '../auth/member';
 import type { EngineContext } from '../context';
+import { amountField, idOrNullField, nonNegativeAmountField } from '../docs/bodyFields';
 import { priceFloorsOf } from '../docs/salePolicies';
 import { notFound } from '../problems';
 import { readRow, writeRow } from '../replica/changes';
@@ -14,7 +15,7 @@ const ACCOUNT_SCHEMA = {
     name: { type: 'string', minLength: 1, maxLength: 100 },
     type: { type: 'integer', minimum: 0, maximum: 99 },
     accountNumber: { type: ['string', 'null'], maxLength: 64 },
-    openingBalance: { type: 'number' },
+    openingBalance: amountField,
     isDefault: { type: 'boolean' },
   },
 } as const;
@@ -22,7 +23,7 @@ const ACCOUNT_SCHEMA = {
 const COUPON_CHECK_SCHEMA = {
   type: 'object',
   required: ['code'],
-  properties: { code: { type: 'string', minLength: 1, maxLength: 40 }, billAmount: { type: 'number' }, partyId: { type: ['string', 'null'] } },
+  properties: { code: { type: 'string', minLength: 1, maxLength: 40 }, billAmount: nonNegativeAmountField, partyId: idOrNullField },
 } as const;
 
 type Query = Record<string, string | undefined>;

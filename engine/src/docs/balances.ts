@@ -1,22 +1,23 @@
 import type { Db } from '../db';
 import { patchRow, readRow, writeRow } from '../replica/changes';
 import { round2 } from './money';
+import { requireOwned } from './owned';
 import { randomUUID } from 'node:crypto';
 
-/** Moves a money account's balance; an unknown account is left alone. */
+/** Moves a money account's balance. Money never goes nowhere: an account not of the business is refused. */
 export function moveAccount(db: Db, businessId: string, accountId: string | null | undefined, delta: number): void {
-  if (!accountId || delta === 0) return;
+  if (delta === 0) return;
+  requireOwned(db, businessId, 'account', accountId, 'financialAccountId');
   const acc = readRow(db, businessId, 'financialAccounts', accountId);
-  if (!acc) return;
-  patchRow(db, businessId, 'financialAccounts', accountId, { currentBalance: round2(Number(acc.currentBalance) + delta) });
+  patchRow(db, businessId, 'financialAccounts', accountId, { currentBalance: round2(Number(acc?.currentBalance) + delta) });
 }
 
-/** Moves a party's running balance (above 0 the party owes the business). */
+/** Moves a party's running balance (above 0 the party owes the business); a party not of the business is refused. */
 export function moveParty(db: Db, businessId: string, partyId: string | null | undefined, delta: number): void {
   if (!partyId || delta === 0) return;
+  requireOwned(db, businessId, 'party', partyId, 'partyId');
   const party = readRow(db, businessId, 'parties', partyId);
-  if (!party) return;
-  patchRow(db, businessId, 'parties', partyId, { balance: round2(Number(party.balance) + delta) });
+  patchRow(db, businessId, 'parties', partyId, { balance: round2(Number(party?.balance) + delta) });
 }
 
 /** Changes stock on hand of one product, variant and warehouse; returns the quantity after it. */

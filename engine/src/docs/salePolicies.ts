@@ -6,6 +6,7 @@ import { mayDo, type Member } from '../auth/member';
 import type { Db } from '../db';
 import { ProblemError } from '../problems';
 import { readRow } from '../replica/changes';
+import { round2 } from './money';
 import type { SaleBody, SaleFigures, Settings } from './saleMath';
 
 // The business's rules a sale must pass before it is recorded: the owner's price floors, the
@@ -82,6 +83,37 @@ export function checkPriceFloors(
       title: 'Below the lowest price',
       detail: 'The discount takes this bill below the lowest price the owner allows — reduce the discount',
       code: 'sale.below_price_floor',
+    });
+  }
+}
+
+/**
+ * What settles the bill must be real: the customer credit used is at most what the shop holds for the
+ * customer, and a bill left partly unpaid needs a named customer to owe it (a walk-in sale is paid in
+ * full). Both are refused with 422 before anything is written; the till then sends the sale again
+ * without the credit, as a credit sale of the customer.
+ */
+export function checkSettlement(db: Db, businessId: string, partyId: string | null | undefined, figures: SaleFigures): void {
+  const party = partyId ? readRow(db, businessId, 'parties', partyId) : null;
+  const named = party !== null && party.isSystemWalkIn !== true;
+  // Above 0 the party owes the shop; only a balance in the customer's favour is credit to use.
+  const available = named ? Math.max(0, -Number(party.balance ?? 0)) : 0;
+  if (figures.credit > available + HALF_POISHA) {
+    throw new ProblemError(422, {
+      title: 'Credit not available',
+      detail: `The customer has ${available.toFixed(2)} of credit; this sale uses ${figures.credit.toFixed(2)}.`,
+      code: 'sale.credit_not_available',
+      errors: { creditApplied: ['is more than the customer has'] },
+    });
+  }
+  // The same reading of settled as the bill's own status.
+  const due = round2(figures.grandTotal - round2(figures.paid + figures.credit + figures.reward));
+  if (!named && due > 0) {
+    throw new ProblemError(422, {
+      title: 'Customer needed',
+      detail: `${due.toFixed(2)} is left to pay: choose the customer who owes it, or take the whole amount.`,
+      code: 'sale.due_needs_customer',
+      errors: { partyId: ['is required when part of the bill is left to pay'] },
     });
   }
 }

@@ -1,4 +1,5 @@
 import type { Db } from '../db';
+import { ProblemError } from '../problems';
 import { fieldOf, TABLE_BY_KEY, type ReplicaTable } from './tables';
 
 // Every write to a replicated table goes through here, so the change log moves in the same
@@ -22,18 +23,34 @@ function logChange(db: Db, businessId: string, tableKey: string, rowId: string):
   db.prepare('INSERT INTO changes (business_id, table_key, row_id) VALUES (?, ?, ?)').run(businessId, tableKey, rowId);
 }
 
-/** Inserts or replaces one row (fields in lower camel case); absent fields take the column defaults. */
+/** The refusal of a row id that another business's row already has. */
+export const idTaken = (field = 'id') =>
+  new ProblemError(409, {
+    title: 'Conflict',
+    detail: 'This id is already in use. Leave it out and the engine picks one.',
+    code: 'id.taken',
+    errors: { [field]: ['is already in use'] },
+  });
+
+/**
+ * Inserts or replaces one row of the business (fields in lower camel case); absent fields take the
+ * column defaults. An id held by another business's row is refused with a 409 problem and nothing is
+ * written, so no write reaches across shops and the change log only ever names the row's own business.
+ */
 export function writeRow(db: Db, businessId: string, tableKey: string, row: Row): void {
   const t = tableOf(tableKey);
+  const id = String(row.id);
+  const holder = db.prepare(`SELECT business_id AS businessId FROM ${t.table} WHERE id = ?`).get(id) as { businessId: string } | undefined;
+  if (holder && holder.businessId !== businessId) throw idTaken();
   const present = t.columns.filter((c) => fieldOf(c.name) in row);
   const names = [...present.map((c) => c.name), 'business_id'];
   const values = [...present.map((c) => toSql(row[fieldOf(c.name)])), businessId];
   const updates = present.filter((c) => c.name !== 'id').map((c) => `${c.name} = excluded.${c.name}`);
   db.prepare(
     `INSERT INTO ${t.table} (${names.join(', ')}) VALUES (${names.map(() => '?').join(', ')})
-     ON CONFLICT (id) DO ${updates.length ? `UPDATE SET ${updates.join(', ')}` : 'NOTHING'}`,
+     ON CONFLICT (id) DO ${updates.length ? `UPDATE SET ${updates.join(', ')} WHERE business_id = excluded.business_id` : 'NOTHING'}`,
   ).run(...values);
-  logChange(db, businessId, tableKey, String(row.id));
+  logChange(db, businessId, tableKey, id);
 }
 
 /** Changes some fields of an existing row of the business. */

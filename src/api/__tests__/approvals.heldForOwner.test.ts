@@ -11,9 +11,9 @@ beforeEach(() => {
 });
 afterAll(resetAppFeedback);
 
-const held: CallFailure = { ok: false, status: 409, offline: false, error: 'x', title: 'ApprovalPending', pendingApproval: true };
-const heldRaw: ApiFailure = { ok: false, status: 409, offline: false, error: 'x', title: 'ApprovalPending' };
-const conflict: ApiFailure = { ok: false, status: 409, offline: false, error: 'x', title: 'Conflict' };
+const held: CallFailure = { ok: false, status: 409, offline: false, error: { en: 'x', bn: '' }, title: 'ApprovalPending', pendingApproval: true };
+const heldRaw: ApiFailure = { ok: false, status: 409, offline: false, error: { en: 'x', bn: '' }, title: 'ApprovalPending' };
+const conflict: ApiFailure = { ok: false, status: 409, offline: false, error: { en: 'x', bn: '' }, title: 'Conflict' };
 
 describe('a write held for the owner', () => {
   it.each([

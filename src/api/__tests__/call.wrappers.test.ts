@@ -52,7 +52,7 @@ describe('business and user calls', () => {
     setLocalEngineOrigin(null);
     try {
       expect(await call(ECHO, businessId)).toEqual({ ok: false, status: 0, offline: true, error: OFFLINE_MESSAGE });
-      const own = 'Saving the party needs internet · পার্টি সেভ করতে ইন্টারনেট লাগবে';
+      const own = { en: 'Saving the party needs internet', bn: 'পার্টি সেভ করতে ইন্টারনেট লাগবে' };
       expect(await callUser(ECHO, { offlineMessage: own })).toMatchObject({ offline: true, error: own });
     } finally {
       setLocalEngineOrigin(e.t.baseUrl);

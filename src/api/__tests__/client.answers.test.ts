@@ -53,7 +53,7 @@ describe('what an engine answer becomes', () => {
       ok: false,
       status: 422,
       offline: false,
-      error: 'Name is required Phone is too short · তথ্যে ভুল আছে — ঠিক করে আবার চেষ্টা করুন',
+      error: { en: 'Name is required Phone is too short', bn: 'তথ্যে ভুল আছে — ঠিক করে আবার চেষ্টা করুন' },
       title: 'Bad request',
       code: 'validation',
       body,
@@ -61,16 +61,16 @@ describe('what an engine answer becomes', () => {
   });
 
   it.each([
-    ['an empty detail gives the Bangla half alone', problem({ title: 'Bad', detail: '' }), 'তথ্যে ভুল আছে — ঠিক করে আবার চেষ্টা করুন'],
-    ['a detail already in Bangla stays as it is', problem({ detail: 'স্টক নেই' }), 'স্টক নেই'],
-    ['a title stands in for a missing detail', problem({ title: 'Too busy' }), 'Too busy · তথ্যে ভুল আছে — ঠিক করে আবার চেষ্টা করুন'],
-    ['a plain-text refusal is its text', answer({ status: '503', type: 'text/plain', text: 'down for upkeep' }), 'down for upkeep · সার্ভারে সমস্যা — একটু পরে আবার চেষ্টা করুন'],
-    ['an empty plain refusal is the status text', answer({ status: '404', type: 'text/plain' }), 'Not Found · খুঁজে পাওয়া যায়নি'],
-    ['a broken problem body is the status text', answer({ status: '409', type: 'application/json', text: '{"title":' }), 'Conflict · কাজটি করা গেল না'],
+    ['an empty detail gives the Bangla half alone', problem({ title: 'Bad', detail: '' }), { en: '', bn: 'তথ্যে ভুল আছে — ঠিক করে আবার চেষ্টা করুন' }],
+    ['a detail already in Bangla stays as it is', problem({ detail: 'স্টক নেই' }), { en: '', bn: 'স্টক নেই' }],
+    ['a title stands in for a missing detail', problem({ title: 'Too busy' }), { en: 'Too busy', bn: 'তথ্যে ভুল আছে — ঠিক করে আবার চেষ্টা করুন' }],
+    ['a plain-text refusal is its text', answer({ status: '503', type: 'text/plain', text: 'down for upkeep' }), { en: 'down for upkeep', bn: 'সার্ভারে সমস্যা — একটু পরে আবার চেষ্টা করুন' }],
+    ['an empty plain refusal is the status text', answer({ status: '404', type: 'text/plain' }), { en: 'Not Found', bn: 'খুঁজে পাওয়া যায়নি' }],
+    ['a broken problem body is the status text', answer({ status: '409', type: 'application/json', text: '{"title":' }), { en: 'Conflict', bn: 'কাজটি করা গেল না' }],
   ])('%s', async (_n, path, error) => {
     const r = await api(path);
     expect(r.ok).toBe(false);
-    expect(!r.ok && r.error).toBe(error);
+    expect(!r.ok && r.error).toEqual(error);
   });
 
   it('a call before the engine origin is known is offline and sends nothing', async () => {

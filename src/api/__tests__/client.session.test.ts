@@ -74,7 +74,7 @@ describe('the session and its refresh', () => {
     const before = refreshes();
     const r = await api('/api/kelum/auth/me', { anonymous: true });
     expect(r).toMatchObject({ ok: false, status: 401, offline: false, code: 'auth.unauthorized' });
-    expect(!r.ok && r.error.endsWith(' · আবার লগইন করুন')).toBe(true);
+    expect(!r.ok && r.error.bn).toBe('আবার লগইন করুন');
     expect(refreshes()).toBe(before);
     expect(await getSession()).toEqual(session);
   });

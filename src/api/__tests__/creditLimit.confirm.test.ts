@@ -2,7 +2,7 @@ import { isCreditLimitBlocked, isNeedsConfirmation, setDefaultCreditLimitHandler
 import type { ConfirmInput } from '../feedback';
 import type { CallFailure, CallResult } from '../types';
 
-const refusal = (f: Partial<CallFailure>): CallFailure => ({ ok: false, status: 409, offline: false, error: '', ...f });
+const refusal = (f: Partial<CallFailure>): CallFailure => ({ ok: false, status: 409, offline: false, error: { en: '', bn: '' }, ...f });
 const BN_LIMIT = 'গ্রাহকের বাকির সীমা অতিক্রম করেছে';
 
 function script(...answers: CallResult[]) {
@@ -29,7 +29,7 @@ describe('recognising the credit-limit answers', () => {
   it.each([
     [refusal({ title: 'NeedsConfirmation' }), true],
     [refusal({ code: 'credit_limit.confirm' }), true],
-    [refusal({ error: 'x credit_limit.confirm y' }), true],
+    [refusal({ error: { en: 'x credit_limit.confirm y', bn: '' } }), true],
     [refusal({ status: 400, title: 'NeedsConfirmation' }), false],
     [refusal({ title: 'Conflict' }), false],
   ])('needs confirmation: %o', (r, expected) => {
@@ -39,7 +39,7 @@ describe('recognising the credit-limit answers', () => {
   it.each([
     [refusal({ status: 403, code: 'credit_limit.blocked' }), true],
     [refusal({ status: 403, title: 'credit_limit.blocked' }), true],
-    [refusal({ status: 403, error: 'credit_limit.blocked' }), true],
+    [refusal({ status: 403, error: { en: 'credit_limit.blocked', bn: '' } }), true],
     [refusal({ status: 409, code: 'credit_limit.blocked' }), false],
   ])('blocked: %o', (r, expected) => {
     expect(isCreditLimitBlocked(r)).toBe(expected);
@@ -78,10 +78,10 @@ describe('selling past the credit limit', () => {
   });
 
   it.each([
-    ['a plain detail, with the Bangla from the error', { detail: 'Over the limit', error: `Over the limit · ${BN_LIMIT}` }, 'Over the limit', BN_LIMIT],
-    ['no detail, an error of two halves', { error: 'Too much credit · বেশি বাকি' }, 'Too much credit', 'বেশি বাকি'],
-    ['no detail, an error of one half', { error: '  Too much credit ' }, 'Too much credit', BN_LIMIT],
-    ['a detail whose Bangla half is empty', { detail: 'Over · ', error: 'e' }, 'Over', BN_LIMIT],
+    ['a plain detail, with the Bangla from the error', { detail: 'Over the limit', error: { en: 'Over the limit', bn: BN_LIMIT } }, 'Over the limit', BN_LIMIT],
+    ['no detail, an error of two halves', { error: { en: 'Too much credit', bn: 'বেশি বাকি' } }, 'Too much credit', 'বেশি বাকি'],
+    ['no detail, an error of one half', { error: { en: '  Too much credit ', bn: '' } }, 'Too much credit', BN_LIMIT],
+    ['a detail whose Bangla half is empty', { detail: 'Over · ', error: { en: 'e', bn: '' } }, 'Over', BN_LIMIT],
   ])('makes the sheet from %s', async (_n, fields, body, bodyBn) => {
     const { write } = script(refusal({ title: 'NeedsConfirmation', ...fields }));
     const { confirmAsync, asked } = sheet(false);
@@ -117,7 +117,7 @@ describe('selling past the credit limit', () => {
   });
 
   it('passes any other failure through', async () => {
-    const offline = refusal({ status: 0, offline: true, error: 'This needs internet · এটার জন্য ইন্টারনেট লাগবে' });
+    const offline = refusal({ status: 0, offline: true, error: { en: 'This needs internet', bn: 'এটার জন্য ইন্টারনেট লাগবে' } });
     const { write, runs } = script(offline);
     expect(await withCreditLimitConfirm(write)).toBe(offline);
     expect(runs).toEqual([false]);

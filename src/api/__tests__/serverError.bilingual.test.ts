@@ -22,13 +22,14 @@ describe('the Bangla half of an engine refusal', () => {
     ["Invoice number 'A-7' already exists", 409, "'A-7' নম্বরের বিল আগেই আছে"],
     ['This sale goes over the credit limit', 409, 'গ্রাহকের বাকির সীমা অতিক্রম করেছে'],
   ])('%s', (message, status, bn) => {
-    expect(bilingualServerError(message, status)).toBe(`${message} · ${bn}`);
+    expect(bilingualServerError(message, status)).toEqual({ en: message, bn });
   });
 
   it('takes the code first, whatever the message says', () => {
-    expect(bilingualServerError('Insufficient stock', 403, undefined, 'credit_limit.blocked')).toBe(
-      'Insufficient stock · সীমার ঊর্ধ্বে বিক্রি করতে মালিকের অনুমতি লাগবে',
-    );
+    expect(bilingualServerError('Insufficient stock', 403, undefined, 'credit_limit.blocked')).toEqual({
+      en: 'Insufficient stock',
+      bn: 'সীমার ঊর্ধ্বে বিক্রি করতে মালিকের অনুমতি লাগবে',
+    });
   });
 
   it.each([
@@ -42,15 +43,15 @@ describe('the Bangla half of an engine refusal', () => {
     [503, undefined, 'সার্ভারে সমস্যা — একটু পরে আবার চেষ্টা করুন'],
     [422, undefined, 'তথ্যে ভুল আছে — ঠিক করে আবার চেষ্টা করুন'],
   ])('falls back on the title, then the status: %i %s', (status, title, bn) => {
-    expect(bilingualServerError('  Something odd  ', status, title)).toBe(`Something odd · ${bn}`);
+    expect(bilingualServerError('  Something odd  ', status, title)).toEqual({ en: 'Something odd', bn });
   });
 
   it('leaves a message that already holds Bangla as it is, and gives only Bangla for an empty one', () => {
-    expect(bilingualServerError('  স্টক নেই (Rice) ', 409)).toBe('স্টক নেই (Rice)');
-    expect(bilingualServerError('   ', 500)).toBe('সার্ভারে সমস্যা — একটু পরে আবার চেষ্টা করুন');
+    expect(bilingualServerError('  স্টক নেই (Rice) ', 409)).toEqual({ en: '', bn: 'স্টক নেই (Rice)' });
+    expect(bilingualServerError('   ', 500)).toEqual({ en: '', bn: 'সার্ভারে সমস্যা — একটু পরে আবার চেষ্টা করুন' });
   });
 
   it('does not take a code that only names an object property', () => {
-    expect(bilingualServerError('x', 400, undefined, 'constructor')).toBe('x · তথ্যে ভুল আছে — ঠিক করে আবার চেষ্টা করুন');
+    expect(bilingualServerError('x', 400, undefined, 'constructor')).toEqual({ en: 'x', bn: 'তথ্যে ভুল আছে — ঠিক করে আবার চেষ্টা করুন' });
   });
 });

@@ -6,6 +6,7 @@ import path from 'node:path';
 import { setLocalEngineOrigin } from '../engineOrigin';
 import { clearSession } from '../session';
 import { fileNameAndType, problemText, uploadImage } from '../uploadImage';
+import { seedRows } from '../../../engine/src/testing/session';
 import { startLiveEngine, type LiveEngine } from './support/liveEngine';
 
 // The phone's form data reads the file by its uri; here the test reads it from disk.
@@ -24,6 +25,8 @@ const rnFormData = globalThis.FormData;
 beforeAll(async () => {
   e = await startLiveEngine();
   businessId = (await e.signIn()).businessId!;
+  // A picture's owner is a row of the shop.
+  await seedRows(e.t, businessId, 'products', [{ id: 'p-1', name: 'Rice', sku: 'R', categoryId: 'c', baseUnitId: 'u', salePrice: 60 }]);
   dir = fs.mkdtempSync(path.join(os.tmpdir(), 'halkomi-photos-'));
   // React Native's form data is installed by the test setup; Node's fetch needs its own.
   const NodeResponse = (await fetch(`${e.t.baseUrl}/api/desktop/status`)).constructor as typeof Response;

@@ -57,8 +57,8 @@ describe('an engine screen of the active business', () => {
     });
     await act(async () => pending[0]!.resolve({ ok: true, data: 'jan' }));
     act(() => result.current.reload());
-    await act(async () => pending[1]!.resolve({ ok: false, status: 0, offline: true, error: 'This needs internet · এটার জন্য ইন্টারনেট লাগবে' }));
-    expect(result.current).toMatchObject({ data: 'jan', error: 'This needs internet · এটার জন্য ইন্টারনেট লাগবে', loading: false });
+    await act(async () => pending[1]!.resolve({ ok: false, status: 0, offline: true, error: { en: 'This needs internet', bn: 'এটার জন্য ইন্টারনেট লাগবে' } }));
+    expect(result.current).toMatchObject({ data: 'jan', error: { en: 'This needs internet', bn: 'এটার জন্য ইন্টারনেট লাগবে' }, loading: false });
     rerender({ month: '2025-01' });
     expect(fetcher).toHaveBeenCalledTimes(2);
     rerender({ month: '2025-02' });

@@ -110,12 +110,12 @@ describe('a replica screen', () => {
     act(() => result.current.reload());
     expect(result.current.loading).toBe(false);
     await act(async () => pending[1]!.reject(new Error('database is locked')));
-    expect(result.current).toMatchObject({ data: 'rows', error: 'database is locked', loading: false });
+    expect(result.current).toMatchObject({ data: 'rows', error: { en: 'database is locked', bn: '' }, loading: false });
     expect(loader).toHaveBeenCalledTimes(2);
 
     act(() => result.current.reload());
     await act(async () => pending[2]!.reject('not an error'));
-    expect(result.current.error).toBe('Could not read local data.');
+    expect(result.current.error).toEqual({ en: 'Could not read local data.', bn: '' });
     bumpVersion();
     await act(async () => pending[3]!.resolve('fresh'));
     expect(result.current).toMatchObject({ data: 'fresh', error: null });

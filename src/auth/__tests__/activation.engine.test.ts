@@ -38,9 +38,9 @@ beforeEach(() => {
 async function newShopFor(phone: string, name: string) {
   await signOut();
   const r = await registerOwner({ displayName: name, phone, primary: 'phone', password: 'shop1234', locale: 'en' });
-  if (!r.ok) throw new Error(r.error);
+  if (!r.ok) throw new Error(r.error.en);
   const made = await createBusiness({ name, type: 1 });
-  if (!made.ok) throw new Error(made.error);
+  if (!made.ok) throw new Error(made.error.en);
   return { id: made.data.id, name: made.data.name, initials: initialsOf(made.data.name), role: 'Owner', logoUrl: null };
 }
 

@@ -3,7 +3,7 @@ import { spyWorld, type SpyWorld } from './support/spyDeps';
 
 const FIRST = { id: 'aaaaaaaa-0000-4000-8000-000000000001', name: 'Green Tea House', role: 'Manager', type: 18, logoUrl: null };
 const SECOND = { id: 'bbbbbbbb-0000-4000-8000-000000000002', name: 'Rahim Store', role: 'Owner', type: 1, logoUrl: 'https://x/logo.png' };
-const OFFLINE = { ok: false as const, status: 0, offline: true, error: 'This needs internet · এটার জন্য ইন্টারনেট লাগবে' };
+const OFFLINE = { ok: false as const, status: 0, offline: true, error: { en: 'This needs internet', bn: 'এটার জন্য ইন্টারনেট লাগবে' } };
 
 let w: SpyWorld;
 let flow: ReturnType<typeof createSessionFlow>;

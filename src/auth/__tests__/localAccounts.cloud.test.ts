@@ -17,7 +17,7 @@ import { DERIVED_DOMAIN } from '../userNames';
 import { startAuthEngine, type AuthEngine } from './support/authEngine';
 
 const OK: SignInResult = { ok: true };
-const WRONG: SignInResult = { ok: false, error: 'That number or password is not right.' };
+const WRONG: SignInResult = { ok: false, error: { en: 'That number or password is not right.', bn: '' } };
 
 function ops(logins: SignInResult[], registered = true) {
   const calls: { register: unknown[]; provision: unknown[] } = { register: [], provision: [] };
@@ -25,7 +25,7 @@ function ops(logins: SignInResult[], registered = true) {
     login: async () => logins.shift() ?? OK,
     register: async (body) => {
       calls.register.push(body);
-      return registered ? { ok: true } : { ok: false, offline: false, error: 'taken' };
+      return registered ? { ok: true } : { ok: false, offline: false, error: { en: 'taken', bn: '' } };
     },
     provision: async (profile) => {
       calls.provision.push(profile);
@@ -86,12 +86,12 @@ describe('signing in with a cloud account', () => {
       { id: 's3', name: 'Broken Shop' },
     ];
     const r = await signInWithCloudAccount('01711 000001', 'p', {
-      cloudFirstSignIn: async (name) => (name === '+8801711000001' ? answer({ email: 'r@x.com' }) : { ok: false, status: 401, offline: false, error: 'no' }),
+      cloudFirstSignIn: async (name) => (name === '+8801711000001' ? answer({ email: 'r@x.com' }) : { ok: false, status: 401, offline: false, error: { en: 'no', bn: '' } }),
       ensureLocalAccount: async () => ({ ok: true }),
       cloudShops: async () => answer(shops),
       importShop: async (id) => {
         imported.push(id);
-        return id === 's3' ? { ok: false, status: 500, offline: false, error: 'x' } : answer({});
+        return id === 's3' ? { ok: false, status: 500, offline: false, error: { en: 'x', bn: '' } } : answer({});
       },
       openFirstBusiness: async () => true,
     });
@@ -103,14 +103,14 @@ describe('signing in with a cloud account', () => {
     const r = await signInWithCloudAccount('r@x.com', 'p', {
       cloudFirstSignIn: async () => answer({}),
       ensureLocalAccount: async () => ({ ok: true }),
-      cloudShops: async () => ({ ok: false, status: 0, offline: true, error: 'No connection' }),
+      cloudShops: async () => ({ ok: false, status: 0, offline: true, error: { en: 'No connection', bn: '' } }),
       openFirstBusiness: async () => false,
     });
     expect(r).toEqual({ ok: true, imported: [], failed: ['No connection'], opened: false });
   });
 
   it("a refused cloud sign-in gives the engine's words with the Bangla half", async () => {
-    const r = await signInWithCloudAccount('r@x.com', 'p', { cloudFirstSignIn: async () => ({ ok: false, status: 401, offline: false, error: 'Wrong cloud password' }) });
+    const r = await signInWithCloudAccount('r@x.com', 'p', { cloudFirstSignIn: async () => ({ ok: false, status: 401, offline: false, error: { en: 'Wrong cloud password', bn: '' } }) });
     expect(r).toEqual({ ok: false, error: { en: 'Wrong cloud password', bn: expect.stringContaining('ক্লাউড') } });
   });
 });

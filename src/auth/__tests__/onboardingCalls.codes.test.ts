@@ -41,7 +41,7 @@ describe('verifying a new account', () => {
     expect(sent).toEqual({ ok: true, data: { destination: '********010', resendAfterSeconds: 60 } });
     const code = (await e.latestCode(PHONE)) as string;
     const wrong = await confirmVerificationCode(OTP_CHANNEL.sms, code === '000000' ? '111111' : '000000');
-    expect(wrong).toMatchObject({ ok: false, offline: false, error: expect.stringContaining('That code is not right.') });
+    expect(wrong).toMatchObject({ ok: false, offline: false, error: expect.objectContaining({ en: expect.stringContaining('That code is not right.') }) });
     expect(await confirmVerificationCode(OTP_CHANNEL.sms, ` ${code} `)).toMatchObject({ ok: true });
     expect(await onboardingState()).toMatchObject({ ok: true, data: { verified: true } });
   });
@@ -65,7 +65,7 @@ describe('a forgotten password', () => {
     await signOut();
     expect(await requestResetCode(OTP_CHANNEL.sms, ` ${PHONE} `)).toEqual({ ok: true, data: { destination: '********010', resendAfterSeconds: 60 } });
     const checked = await verifyResetCode(OTP_CHANNEL.sms, PHONE, (await e.latestCode(PHONE)) as string);
-    if (!checked.ok) throw new Error(checked.error);
+    if (!checked.ok) throw new Error(checked.error.en);
     expect(await resetPassword(checked.data.email.toUpperCase(), checked.data.resetToken, 'newpass12')).toEqual({ ok: true, data: undefined });
     expect(await login(PHONE, 'shop1234')).toEqual({ ok: false, error: WRONG_PASSWORD });
     expect(await login(PHONE, 'newpass12')).toEqual({ ok: true });

@@ -54,7 +54,7 @@ describe('registering an owner', () => {
 
   it("shows the engine's refusal of a weak password in the form line", async () => {
     const r = await registerOwner(owner({ phone: '01911000003', password: 'short' }));
-    expect(r).toMatchObject({ ok: false, error: expect.stringContaining('8 characters') });
+    expect(r).toMatchObject({ ok: false, error: expect.objectContaining({ en: expect.stringContaining('8 characters') }) });
     expect(r).not.toHaveProperty('field');
   });
 });
@@ -62,6 +62,6 @@ describe('registering an owner', () => {
 describe('the unreachable message', () => {
   it('names a phone without internet, with the hint', async () => {
     jest.mocked(NetInfo.fetch).mockResolvedValueOnce({ isConnected: true, isInternetReachable: false } as never);
-    expect(await unreachableMessage('This needs internet.')).toBe('No internet on this phone. This needs internet. · ইন্টারনেট সংযোগ নেই');
+    expect(await unreachableMessage('This needs internet.')).toEqual({ en: 'No internet on this phone. This needs internet.', bn: 'ইন্টারনেট সংযোগ নেই' });
   });
 });

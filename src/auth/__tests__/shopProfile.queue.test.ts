@@ -69,7 +69,7 @@ describe('the profile saves of a new shop', () => {
       get: async (id): Promise<CallResult<BusinessProfile>> => {
         if (failNext) {
           failNext = false;
-          return { ok: false, status: 0, offline: true, error: 'offline' };
+          return { ok: false, status: 0, offline: true, error: { en: 'offline', bn: '' } };
         }
         return p.calls.get(id);
       },

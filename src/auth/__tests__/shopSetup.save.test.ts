@@ -5,7 +5,7 @@ import { saveShopSetup, whyShopSetupIsNotReady, type ShopSetupCalls, type ShopSe
 import { ACCOUNT_NAME_NEEDED, INVALID_MOBILE } from '../texts';
 
 const SHOP = 'aaaaaaaa-0000-4000-8000-000000000001';
-const FAILED = { ok: false as const, status: 500, offline: false, error: 'Engine failure' };
+const FAILED = { ok: false as const, status: 500, offline: false, error: { en: 'Engine failure', bn: '' } };
 const CASH: MoneyAccount = { id: 'cash', name: 'Cash', type: 0, currentBalance: 0 };
 const WALLET: MoneyAccount = { id: 'bkash', name: 'bKash', type: 2, currentBalance: 0 };
 
@@ -72,10 +72,10 @@ describe('saving the shop set-up', () => {
   });
 
   it('opens the extra account with the trimmed name, null for a blank number, 0 for no balance; a refusal is told', async () => {
-    const w = world({ ok: true, data: [] }, { ok: true }, { ...FAILED, error: 'This name is taken' });
+    const w = world({ ok: true, data: [] }, { ok: true }, { ...FAILED, error: { en: 'This name is taken', bn: '' } });
     const r = await saveShopSetup(SHOP, input({ extraAccount: { name: ' bKash — shop ', type: 2, accountNumber: '  ', openingBalance: null } }), w.calls);
     expect(w.log).toEqual([['create', { name: 'bKash — shop', type: 2, accountNumber: null, openingBalance: 0, isDefault: false }]]);
-    expect(r.accountError).toBe('This name is taken');
+    expect(r.accountError).toEqual({ en: 'This name is taken', bn: '' });
   });
 
   it.each([

@@ -1,4 +1,5 @@
 import { Field } from '@/ui/fields/Field';
+import type { FormMessage } from '@/ui/fields/FormError';
 
 import { SAMPLE_MOBILE } from '../texts';
 
@@ -39,7 +40,7 @@ export interface ContactFieldProps {
   engineEdition: boolean;
   value: string;
   onChangeText: (text: string) => void;
-  error: string | null;
+  error: FormMessage | null;
 }
 
 /** The mobile or e-mail block of the sign-up form, labelled by whether it is the sign-in contact. */

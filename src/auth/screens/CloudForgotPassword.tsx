@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { OTP_CHANNEL } from '@/core/peopleLabels';
 import { PrimaryButton, SecondaryButton } from '@/ui/buttons/ActionButtons';
 import { Field } from '@/ui/fields/Field';
-import { FormError } from '@/ui/fields/FormError';
+import { FormError, type FormMessage } from '@/ui/fields/FormError';
 import { BiText } from '@/ui/text/BiText';
 import { toast } from '@/ui/toast/toastModel';
 import { inkA, space, type } from '@/ui/tokens';
@@ -74,7 +74,7 @@ export function CloudForgotPassword() {
   const reset = useRef<{ token: string; email: string } | null>(null);
   const [password, setPassword] = useState('');
   const [again, setAgain] = useState('');
-  const [message, setMessage] = useState<string | null>(null);
+  const [message, setMessage] = useState<FormMessage | null>(null);
   const [busy, setBusy] = useState(false);
   const busyRef = useRef(false);
   const countdown = useResendCountdown();

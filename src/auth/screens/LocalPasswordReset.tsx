@@ -2,6 +2,7 @@ import { router } from 'expo-router';
 import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import type { BilingualText } from '@/core/labelTable';
 import { PrimaryButton } from '@/ui/buttons/ActionButtons';
 import { Field } from '@/ui/fields/Field';
 import { BiText } from '@/ui/text/BiText';
@@ -19,7 +20,7 @@ export function LocalPasswordReset() {
   const [cloudLogin, setCloudLogin] = useState('');
   const [cloudPassword, setCloudPassword] = useState('');
   const [newPassword, setNewPassword] = useState('');
-  const [error, setError] = useState<string | null>(null);
+  const [error, setError] = useState<BilingualText | null>(null);
   const [busy, setBusy] = useState(false);
   const busyRef = useRef(false);
 

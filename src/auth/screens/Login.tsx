@@ -10,7 +10,7 @@ import { Screen } from '@/ui/chrome/Screen';
 import { safeBack } from '@/ui/chrome/safeBack';
 import { Field } from '@/ui/fields/Field';
 import { fieldLabel } from '@/ui/fields/fieldLabel';
-import { FormError } from '@/ui/fields/FormError';
+import { FormError, type FormMessage } from '@/ui/fields/FormError';
 import { BiText } from '@/ui/text/BiText';
 import { toast } from '@/ui/toast/toastModel';
 import { color, inkA, space, type } from '@/ui/tokens';
@@ -33,7 +33,7 @@ export function Login() {
   const [loginText, setLoginText] = useState('');
   const [password, setPassword] = useState('');
   const [emailMode, setEmailMode] = useState(false);
-  const [message, setMessage] = useState<string | null>(null);
+  const [message, setMessage] = useState<FormMessage | null>(null);
   const [busy, setBusy] = useState(false);
   const busyRef = useRef(false);
   const typed = useRef(false);

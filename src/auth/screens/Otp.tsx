@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { clock } from '@/platform/clock';
 import { PrimaryButton } from '@/ui/buttons/ActionButtons';
 import { safeBack } from '@/ui/chrome/safeBack';
-import { FormError } from '@/ui/fields/FormError';
+import { FormError, type FormMessage } from '@/ui/fields/FormError';
 import { Icon } from '@/ui/icons/Icon';
 import { BiText } from '@/ui/text/BiText';
 import { inkA, space, type } from '@/ui/tokens';
@@ -38,7 +38,7 @@ export function Otp() {
   const mfaToken = typeof params.mfaToken === 'string' && params.mfaToken !== '' ? params.mfaToken : null;
   const phone = typeof params.phone === 'string' && params.phone !== '' ? params.phone : null;
   const [code, setCode] = useState('');
-  const [message, setMessage] = useState<string | null>(null);
+  const [message, setMessage] = useState<FormMessage | null>(null);
   const [busy, setBusy] = useState(false);
   const busyRef = useRef(false);
   const left = useWait();

@@ -6,7 +6,7 @@ import { BUSINESS_TYPE_LABELS } from '@/core/businessTypes';
 import { authState } from '@/state/authState';
 import { PrimaryButton } from '@/ui/buttons/ActionButtons';
 import { Field } from '@/ui/fields/Field';
-import { FormError } from '@/ui/fields/FormError';
+import { FormError, type FormMessage } from '@/ui/fields/FormError';
 import { LocationFields } from '@/ui/places/LocationFields';
 import type { LocationValue } from '@/ui/places/locationValue';
 import { toast } from '@/ui/toast/toastModel';
@@ -31,7 +31,7 @@ export function businessTypeParam(raw: unknown): number | null {
 }
 
 function backToType(): void {
-  toast({ en: CHOOSE_TYPE_FIRST, bn: '', tone: 'error', icon: 'alert' });
+  toast({ ...CHOOSE_TYPE_FIRST, tone: 'error', icon: 'alert' });
   router.replace('/business-type');
 }
 
@@ -42,7 +42,7 @@ export function ShopDetails() {
   const [name, setName] = useState('');
   const [place, setPlace] = useState<LocationValue>({ district: null, thana: null, area: null });
   const [logo, setLogo] = useState<string | null>(null);
-  const [message, setMessage] = useState<string | null>(null);
+  const [message, setMessage] = useState<FormMessage | null>(null);
   const [creating, setCreating] = useState(false);
   const creatingRef = useRef(false);
 

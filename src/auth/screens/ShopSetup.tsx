@@ -8,7 +8,7 @@ import { useActiveBusiness } from '@/state/businessStore';
 import { PrimaryButton } from '@/ui/buttons/ActionButtons';
 import { Chip } from '@/ui/buttons/Pill';
 import { Field } from '@/ui/fields/Field';
-import { FormError } from '@/ui/fields/FormError';
+import { FormError, type FormMessage } from '@/ui/fields/FormError';
 import { MoneyField } from '@/ui/fields/MoneyField';
 import { BiText } from '@/ui/text/BiText';
 import { toast } from '@/ui/toast/toastModel';
@@ -40,7 +40,7 @@ export function ShopSetup() {
   const [accountName, setAccountName] = useState('');
   const [accountNumber, setAccountNumber] = useState('');
   const [balance, setBalance] = useState<number | null>(null);
-  const [message, setMessage] = useState<string | null>(null);
+  const [message, setMessage] = useState<FormMessage | null>(null);
   const [saving, setSaving] = useState(false);
   const savingRef = useRef(false);
 

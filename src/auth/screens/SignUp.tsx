@@ -8,7 +8,7 @@ import { PrimaryButton } from '@/ui/buttons/ActionButtons';
 import { isValidBdMobile } from '@/ui/fields/contactRules';
 import { Field } from '@/ui/fields/Field';
 import { FieldChain } from '@/ui/fields/FieldChain';
-import { FormError } from '@/ui/fields/FormError';
+import { FormError, type FormMessage } from '@/ui/fields/FormError';
 import { space, type } from '@/ui/tokens';
 
 import { bootstrapAfterSignIn } from '../activation';
@@ -52,7 +52,7 @@ export function signUpReady(form: Form, primary: ContactKind): boolean {
 export function SignUp() {
   const [form, setForm] = useState<Form>({ name: '', phone: '', email: '', password: '', agreed: false });
   const [primary, setPrimary] = useState<ContactKind>('phone');
-  const [message, setMessage] = useState<string | null>(null);
+  const [message, setMessage] = useState<FormMessage | null>(null);
   const [errorField, setErrorField] = useState<ContactKind | null>(null);
   const [busy, setBusy] = useState(false);
   const busyRef = useRef(false);

@@ -6,7 +6,7 @@ import { OTP_CHANNEL } from '@/core/peopleLabels';
 import { authState } from '@/state/authState';
 import { PrimaryButton, SecondaryButton } from '@/ui/buttons/ActionButtons';
 import { maskEmail, maskPhone } from '@/ui/fields/contactRules';
-import { FormError } from '@/ui/fields/FormError';
+import { FormError, type FormMessage } from '@/ui/fields/FormError';
 import { BiText } from '@/ui/text/BiText';
 import { inkA, space, type } from '@/ui/tokens';
 
@@ -31,7 +31,7 @@ export function Verify() {
   const [channel, setChannel] = useState<OtpChannel>(OTP_CHANNEL.sms);
   const [destination, setDestination] = useState<string | null>(null);
   const [code, setCode] = useState('');
-  const [message, setMessage] = useState<string | null>(null);
+  const [message, setMessage] = useState<FormMessage | null>(null);
   const [busy, setBusy] = useState(false);
   const [loading, setLoading] = useState(true);
   const busyRef = useRef(false);

@@ -3,6 +3,7 @@ import { useRef, useState } from 'react';
 
 import { getSession } from '@/api/session';
 import { authState } from '@/state/authState';
+import type { FormMessage } from '@/ui/fields/FormError';
 
 import { bootstrapAfterSignIn, bootstrapFromStorage } from '../activation';
 import { login } from '../api';
@@ -17,7 +18,7 @@ export const PASSWORD_CHANGED_MESSAGE =
 
 interface Options {
   offered: boolean;
-  setMessage: (m: string | null) => void;
+  setMessage: (m: FormMessage | null) => void;
   setOffered: (offered: boolean) => void;
   fillLogin: (text: string) => void;
 }

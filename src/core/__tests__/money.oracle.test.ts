@@ -63,7 +63,8 @@ describe('money against decimal.js', () => {
         (total, weights) => {
           const shares = allocatePoisha(total, weights);
           expect(shares).toHaveLength(weights.length);
-          const clean = weights.map((w) => new Big(Math.max(0, w)));
+          // The weight's exact binary value: a subnormal's shortest text is far from the double itself.
+          const clean = weights.map((w) => new Big(Math.max(0, w).toPrecision(100)));
           const whole = clean.reduce((a, b) => a.plus(b), new Big(0));
           if (whole.isZero()) {
             expect(shares.every((s) => s === 0)).toBe(true);

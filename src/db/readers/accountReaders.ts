@@ -35,8 +35,9 @@ export async function loadFinancialAccounts(
   );
   const accounts = rows.map((r) => ({ id: r.id, name: r.name, type: r.type, balance: r.balance, isDefault: bool(r.isDefault) }));
   if (!options.withQueued) return accounts;
+  // A command held for the owner's approval takes nothing until the owner approves it.
   const queued = await db.all<{ kind: string; payload: string; error: string | null }>(
-    `SELECT kind, payload, error FROM outbox`,
+    `SELECT kind, payload, error FROM outbox WHERE state IS NOT 'held'`,
   );
   const change = pendingDrawerDeltaPoisha(queued);
   return accounts.map((a) => {

@@ -61,8 +61,6 @@ export interface SellItem {
   onHand: number;
   barcodes: string[];
   imageUrl: string | null;
-  brandId: null;
-  brandName: null;
 }
 
 interface SellRow extends ItemRowBase {
@@ -122,8 +120,6 @@ function toSellItem(businessId: string, r: SellRow): SellItem {
     onHand: num(r.onHand),
     barcodes: splitLines(r.barcodes),
     imageUrl: shownImage(businessId, r.image),
-    brandId: null,
-    brandName: null,
   };
 }
 

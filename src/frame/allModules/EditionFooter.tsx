@@ -23,8 +23,8 @@ function AndroidMark({ size = 22 }: { size?: number }) {
 /** The edition and version at the end of the All tab; it leads to the updates screen. */
 export function EditionFooter() {
   const version = appVersion();
-  const title = isZodadoze ? 'Halkomi Diroruda · Android app' : 'Halkomi · Android app';
-  const line = isZodadoze ? 'zাirোuি rাiraাzi · অ্যান্ড্রয়েড অ্যাপ' : 'হালকোমি · অ্যান্ড্রয়েড অ্যাপ';
+  const title = isZodadoze ? 'Halkomi Lifetime · Android app' : 'Halkomi · Android app';
+  const line = isZodadoze ? 'হালকোমি লাইফটাইম · অ্যান্ড্রয়েড অ্যাপ' : 'হালকোমি · অ্যান্ড্রয়েড অ্যাপ';
   return (
     <Pressable
       accessibilityRole="button"

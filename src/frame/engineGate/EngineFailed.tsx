@@ -24,7 +24,7 @@ export interface EngineFailedProps {
 function adviceFor(code: string | null): string {
   if (code === 'not_bundled') {
     const site = siteAddress();
-    return `This copy of the app has no offline engine. Download Halkomi Diroruda again from ${site}. · এই অ্যাপে অফলাইন ইঞ্জিন নেই — ${site} থেকে আবার নামান।`;
+    return `This copy of the app has no offline engine. Download Halkomi Lifetime again from ${site}. · এই অ্যাপে অফলাইন ইঞ্জিন নেই — ${site} থেকে আবার নামান।`;
   }
   return 'Your data is safe. Try again; if it keeps happening, send the report below to support. · আপনার তথ্য নিরাপদ — আবার চেষ্টা করুন, না হলে নিচের রিপোর্ট সাপোর্টকে পাঠান।';
 }

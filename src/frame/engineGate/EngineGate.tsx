@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { localEngine, useLocalEngine } from '@/api/localEngine';
 import type { ApiResult } from '@/api/types';
+import { bilingualToText } from '@/core/bilingualText';
 import { HalkomiEngine } from '@/platform/halkomiEngine';
 
 import { runDriveAutoBackup, useZodadozeUpdates } from '../featureSeams';
@@ -45,7 +46,8 @@ export function EngineGate({ children, checkStatus = engineStatus }: EngineGateP
         setKept(true);
         setError(null);
       } else {
-        setError(answer.error);
+        // The report for support takes the failure as one line.
+        setError(bilingualToText(answer.error));
       }
     });
   }, [checkStatus]);

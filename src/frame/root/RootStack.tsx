@@ -1,9 +1,12 @@
-import { Stack, useRootNavigationState } from 'expo-router';
+import { Stack, usePathname, useRootNavigationState } from 'expo-router';
 import { useEffect } from 'react';
 
+import { useAuthStatus } from '@/state/authState';
 import { color, motion } from '@/ui/tokens';
 
-import { navigatorMounted, navigatorUnmounted } from './navigatorBridge';
+import { routeForPath } from '../routes/routeTable';
+import { signedOutHome } from '../tabs/TabsLayout';
+import { navigatorMounted, navigatorUnmounted, openRoute } from './navigatorBridge';
 
 // Opens the routes that waited for the navigator, once it holds a state.
 function NavigatorBridge() {
@@ -13,6 +16,19 @@ function NavigatorBridge() {
     navigatorMounted();
     return navigatorUnmounted;
   }, [ready]);
+  return null;
+}
+
+const isSignInPath = (path: string): boolean => routeForPath(path)?.file.startsWith('(auth)/') === true;
+
+// Signed out (the user's sign-out, or a session the engine would not renew) on any screen but the
+// sign-in ones: the user leaves for sign-in, from a tab, the till or any screen stacked on them.
+function SignedOutExit() {
+  const status = useAuthStatus();
+  const path = usePathname();
+  useEffect(() => {
+    if (status === 'signed-out' && !isSignInPath(path)) openRoute(signedOutHome(), 'replace');
+  }, [status, path]);
   return null;
 }
 
@@ -33,6 +49,7 @@ export function RootStack() {
         <Stack.Screen name="switcher" options={{ presentation: 'transparentModal', animation: 'slide_from_bottom' }} />
       </Stack>
       <NavigatorBridge />
+      <SignedOutExit />
     </>
   );
 }

@@ -5,11 +5,13 @@ import { setPhotoFileSystem } from '@/sync/photoFiles';
 
 import { stopAnnouncements, watchAnnouncements } from '../announcements/announcements';
 import { setStartupHooks } from '../startupHooks';
+import { registerCommandKinds } from './commandKinds';
 import { openRoute } from './navigatorBridge';
 
 // The one registration of what start-up calls in other subsystems. Home's insights toggle and
 // the notification taps join here when their modules exist.
 export function registerSubsystemHooks(): void {
+  registerCommandKinds();
   // Picked photos wait in the app's document folder until they are uploaded.
   setPhotoFileSystem(appFiles);
   setStartupHooks({

@@ -20,8 +20,6 @@ import { useVisibleScreens } from './useVisibleScreens';
 const PHONE_NOTE =
   'This searches what the phone holds — items, customers and the last ninety days of bills. Purchases and quotations are not on the phone yet; for older bills, open the sales or transactions report.';
 
-const [NO_SHOP_EN = NO_SHOP_MESSAGE, NO_SHOP_BN] = NO_SHOP_MESSAGE.split(' · ');
-
 /** "Find anything": the app's screens and settings, and the records the phone holds. */
 export function Search() {
   const businessId = useActiveBusiness()?.id ?? null;
@@ -80,7 +78,7 @@ export function Search() {
           {matches.length > 0 ? <ScreenMatches entries={matches} /> : null}
           {businessId === null ? (
             // Without an open shop there are no records to look through.
-            <MetaLine en={NO_SHOP_EN} bn={NO_SHOP_BN} />
+            <MetaLine en={NO_SHOP_MESSAGE.en} bn={NO_SHOP_MESSAGE.bn} />
           ) : local === null ? (
             <MetaLine en="Looking through what the phone holds…" bn="ফোনে যা আছে তার মধ্যে খোঁজা হচ্ছে…" />
           ) : (

@@ -1,4 +1,4 @@
-import { Redirect, Tabs } from 'expo-router';
+import { Tabs } from 'expo-router';
 import { useEffect } from 'react';
 
 import { useAuthStatus } from '@/state/authState';
@@ -22,7 +22,8 @@ export function TabsLayout() {
     if (businessId) void membership.load(businessId);
   }, [businessId]);
 
-  if (status === 'signed-out') return <Redirect href={signedOutHome()} />;
+  // The root sends a signed-out user to sign-in; the tabs draw nothing meanwhile.
+  if (status === 'signed-out') return null;
   return (
     <Tabs tabBar={(props) => <TabBar {...props} />} screenOptions={{ headerShown: false, animation: 'none' }}>
       <Tabs.Screen name="index" options={{ title: 'Home' }} />

@@ -95,7 +95,7 @@ export function AppUpdatesView({ checks, zodadoze, version, ota, cartLines }: Ap
         <IconTile name="download" size={44} />
         <View style={styles.headText}>
           <BiText type={type.sectionHead} style={{ color: color.inkText }}>
-            {`${zodadoze ? 'Halkomi Diroruda' : 'Halkomi'} ${version ?? '—'}`}
+            {`${zodadoze ? 'Halkomi Lifetime' : 'Halkomi'} ${version ?? '—'}`}
           </BiText>
           <BiText type={type.meta} style={{ color: inkA.a68 }}>
             {installed}

@@ -74,7 +74,7 @@ describe('the record of an engine invoice', () => {
       serials: ['356789'],
     };
     expect(invoiceLineLabel(line)).toBe('Lot B12 · 5 Jan ×3 · Warranty until 5 Jan · IMEI/SN: 356789');
-    expect(invoiceLineLabel({ ...line, lots: [], warrantyUnit: 4, serials: [] })).toBe('Diroruda warranty');
+    expect(invoiceLineLabel({ ...line, lots: [], warrantyUnit: 4, serials: [] })).toBe('Lifetime warranty');
     expect(invoiceLineLabel({ ...line, lots: [], batchNo: 'B9', warrantyEndDate: null, serials: [] })).toBe('B9');
     expect(invoiceLineLabel({ ...line, lots: [], warrantyUnit: 4, serials: [] }, 'লট')).toBe('লাইফটাইম ওয়ারেন্টি');
     expect(receiptFromInvoice(invoice({ lines: [{ productName: 'Pen', qty: 1, rate: 1, lineTotal: 1 }] }), ctx).lines[0]).not.toHaveProperty('lotLabel');

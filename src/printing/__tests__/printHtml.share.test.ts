@@ -82,8 +82,11 @@ describe('sharing a PDF', () => {
     sharing.isAvailableAsync.mockResolvedValueOnce(false);
     await expect(sharePdf('<p/>', 'x')).rejects.toThrow(SHARING_UNAVAILABLE);
     expect(print.printToFileAsync).not.toHaveBeenCalled();
+    // The share sheet settles quietly when it is closed; a failure that mentions dismissing is a failure.
+    sharing.shareAsync.mockResolvedValueOnce(undefined);
+    await expect(sharePdf('<p/>', 'x')).resolves.toBeUndefined();
     sharing.shareAsync.mockRejectedValueOnce(new Error('User dismissed the share sheet'));
-    await expect(sharePdf('<p/>', 'x')).rejects.toBeInstanceOf(Cancelled);
+    await expect(sharePdf('<p/>', 'x')).rejects.toThrow('User dismissed the share sheet');
   });
 
   it('writes a CSV with the UTF-8 byte-order mark', async () => {

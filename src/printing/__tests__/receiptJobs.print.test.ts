@@ -43,6 +43,15 @@ describe('printing and sharing from the receipt screen', () => {
     expect(shareMock.mock.calls[0]?.[1]).toBe('OFFLINE-AB12');
   });
 
+  it('reports a failure whose words mention cancelling, instead of taking it for the user backing out', async () => {
+    printMock.mockRejectedValueOnce(new Error('Print job cancelled by the spooler'));
+    expect(await printOrShareReceipt('print', target, '80mm')).toBe(PRINT_FAILED);
+    shareMock.mockRejectedValueOnce(new Error('Share did not complete: no space left'));
+    expect(await printOrShareReceipt('share', target, '80mm')).toBe(SHARE_FAILED);
+    printMock.mockRejectedValueOnce(Object.assign(new Error('Printing did not complete'), { code: 'ERR_PRINT_INCOMPLETE' }));
+    expect(await printOrShareReceipt('print', target, '80mm')).toBeNull();
+  });
+
   it('reports other failures in its own words', async () => {
     printMock.mockRejectedValueOnce(new Error('spooler down'));
     expect(await printOrShareReceipt('print', target, '80mm')).toBe(PRINT_FAILED);
@@ -58,10 +67,10 @@ describe('printing and sharing from the receipt screen', () => {
   });
 
   it('needs the engine to print an old bill, and shows the engine’s refusal', async () => {
-    apiMock.mockResolvedValueOnce({ ok: false, status: 0, error: 'x', offline: true });
+    apiMock.mockResolvedValueOnce({ ok: false, status: 0, error: { en: 'x', bn: '' }, offline: true });
     expect(await printOrShareReceipt('print', { ...target, clientRef: '', invoiceId: 'inv/1' }, 'A4')).toBe(REPRINT_OFFLINE);
     expect(apiMock.mock.calls[0]?.[0]).toBe('/api/sales/invoices/inv%2F1');
-    apiMock.mockResolvedValueOnce({ ok: false, status: 403, error: 'Not allowed · অনুমতি নেই', offline: false });
+    apiMock.mockResolvedValueOnce({ ok: false, status: 403, error: { en: 'Not allowed', bn: 'অনুমতি নেই' }, offline: false });
     expect(await printOrShareReceipt('print', { ...target, invoiceId: 'inv-1' }, 'A4')).toBe('Not allowed · অনুমতি নেই');
   });
 });

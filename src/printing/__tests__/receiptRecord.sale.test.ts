@@ -111,7 +111,7 @@ describe('the verify address', () => {
     printSettings.set(BIZ, { showVerifyQr: true });
     expect(await verifyUrlFor(BIZ, 'i1')).toBe('https://verify.halkomi.app/v/tok%2F1');
     expect(await verifyUrlFor(BIZ, null)).toBeNull();
-    linkMock.mockResolvedValue({ ok: false, status: 0, error: 'x', offline: true });
+    linkMock.mockResolvedValue({ ok: false, status: 0, error: { en: 'x', bn: '' }, offline: true });
     expect(await verifyUrlFor(BIZ, 'i1')).toBeNull();
   });
 });

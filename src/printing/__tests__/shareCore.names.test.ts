@@ -26,10 +26,20 @@ describe('file names and page sizes', () => {
   });
 
   it('tells a cancelled or dismissed dialog from a failure', () => {
-    expect(isCancellation(new Error('User did not complete the share'))).toBe(true);
-    expect(isCancellation(new Error('Print job was DISMISSED'))).toBe(true);
-    expect(isCancellation('Printing cancelled')).toBe(true);
+    expect(isCancellation(new Error('Printing did not complete'))).toBe(true);
+    expect(isCancellation(Object.assign(new Error('The print was not finished'), { code: 'ERR_PRINT_INCOMPLETE' }))).toBe(true);
     expect(isCancellation(new Cancelled())).toBe(true);
     expect(isCancellation(new Error('Printer not found'))).toBe(false);
+  });
+
+  // A failure that only mentions cancelling, dismissing or not completing is still a failure.
+  it.each([
+    ['a connection the printer cancelled', new Error('Bluetooth connection cancelled by the printer')],
+    ['a dismissed permission', new Error('Storage permission dialog was dismissed before the file was written')],
+    ['an upload that did not complete', new Error('The PDF did not complete: disk full')],
+    ['a plain text', 'Printing cancelled'],
+    ['a coded failure whose words say cancel', Object.assign(new Error('Printing did not complete'), { code: 'ERR_PRINTING_JOB_FAILED' })],
+  ])('does not take %s for the user backing out', (_name, error) => {
+    expect(isCancellation(error)).toBe(false);
   });
 });

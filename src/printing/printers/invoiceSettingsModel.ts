@@ -25,6 +25,18 @@ export function flipCustomerSwitch(doc: PrintSettings, part: CustomerPart, next:
   return { ...doc, [FIELD[part]]: next };
 }
 
+/**
+ * The fields an edit changed, laid over the ones changed before. The save sends only these, so a
+ * field the studio (or another phone) changed meanwhile keeps the engine's value.
+ */
+export function withEdit(changes: PrintSettings, shown: PrintSettings, edited: PrintSettings): PrintSettings {
+  const next: PrintSettings = { ...changes };
+  for (const key of Object.keys(edited) as (keyof PrintSettings)[]) {
+    if (edited[key] !== shown[key]) Object.assign(next, { [key]: edited[key] });
+  }
+  return next;
+}
+
 export const DEFAULT_GAP_MM = 2;
 export const GAP_CHOICES = [0, 2, 3, 4] as const;
 export const POSITION_STEP_MM = 0.5;

@@ -150,8 +150,9 @@ export function studioBody(f: StudioForm): PrintSettings {
     brandColor: f.brandColor.trim(),
     showWatermark: f.showWatermark,
     watermarkOpacity: opacityToSave(f.watermarkOpacity),
-    ...(footer ? { footerMessage: footer } : {}),
-    ...(title ? { receiptTitle: title } : {}),
+    // Sent even when emptied, so the engine clears the old text and the design's default prints.
+    footerMessage: footer,
+    receiptTitle: title,
     paperWidthMm: cmToMm(f.paperWidthCm, 150),
     paperHeightMm: cmToMm(f.paperHeightCm, 210),
     showBusinessLogo: f.showBusinessLogo,

@@ -1,29 +1,19 @@
 // The khata and memo forms: a ledger page that carries the customer's balance through this bill.
-import { HALF_POISHA, toPoisha, toTaka } from '@/core/money';
+import { HALF_POISHA } from '@/core/money';
 
+import { ledgerValues } from '../partyLedger';
 import { formatTakaExact } from '../receiptText';
 import type { ReceiptData } from '../receiptTypes';
 import { a4Doc, itemTable } from './a4Doc';
 import type { StudioOptions } from './studioOptions';
 import { amountInWords, barcodeSvg, esc, footerOf, marksHtml, returnLine, taglineHtml, verifyQr } from './writers';
 
+export { ledgerValues };
+
 /** The balance in words of the ledger: "পাবো" when the shop is to receive, "দেবো" when it is to pay. */
 export function signedBalance(value: number): string {
   if (Math.abs(value) < HALF_POISHA) return formatTakaExact(0);
   return `${formatTakaExact(Math.abs(value))} ${value > 0 ? 'পাবো' : 'দেবো'}`;
-}
-
-export interface LedgerValues {
-  previous: number;
-  payable: number;
-  now: number;
-}
-
-/** Previous balance, payable and balance now, in whole poisha so no float creeps in. */
-export function ledgerValues(r: Pick<ReceiptData, 'partyBalance' | 'due' | 'total'>): LedgerValues | null {
-  if (typeof r.partyBalance !== 'number' || !Number.isFinite(r.partyBalance)) return null;
-  const previous = toPoisha(r.partyBalance) - toPoisha(r.due);
-  return { previous: toTaka(previous), payable: toTaka(previous + toPoisha(r.total)), now: r.partyBalance };
 }
 
 const lrow = (label: string, value: string, cls = ''): string => `<div class="lr ${cls}"><span>${label}</span><span>${value}</span></div>`;

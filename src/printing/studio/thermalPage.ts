@@ -2,6 +2,7 @@
 import { HALF_POISHA } from '@/core/money';
 import { font } from '@/ui/tokens/scales';
 
+import { balanceAfterBill } from '../partyLedger';
 import { formatQty, formatTakaExact, receiptAdjustments } from '../receiptText';
 import type { ReceiptData } from '../receiptTypes';
 import { THERMAL_RULES, thermalVariantOf, type ThermalRule, type ThermalVariant } from '../thermalTemplates';
@@ -92,9 +93,8 @@ function payments(r: ReceiptData): string {
   if (credit > HALF_POISHA) out.push(row('Earlier credit · আগের জমা', formatTakaExact(credit)));
   for (const a of receiptAdjustments(r).afterPaid) out.push(row(esc(a.label), formatTakaExact(a.amount)));
   if (r.due > 0) out.push(row('<b>Due · বাকি</b>', `<b>${formatTakaExact(r.due)}</b>`));
-  if (r.shop?.showPartyBalance === true && typeof r.partyBalance === 'number') {
-    out.push(row('Total outstanding · মোট বাকি', formatTakaExact(r.partyBalance)));
-  }
+  const outstanding = balanceAfterBill(r);
+  if (r.shop?.showPartyBalance === true && outstanding !== null) out.push(row('Total outstanding · মোট বাকি', formatTakaExact(outstanding)));
   return out.join('');
 }
 

@@ -2,6 +2,7 @@
 import { toBanglaDigits } from '@/core/digits';
 import { HALF_POISHA } from '@/core/money';
 
+import { balanceAfterBill } from '../partyLedger';
 import { formatQty, formatTakaExact, receiptAdjustments } from '../receiptText';
 import type { ReceiptData } from '../receiptTypes';
 import { a4Doc } from './a4Doc';
@@ -113,10 +114,11 @@ function summary(r: ReceiptData, L: (k: LabelKey) => string, o: StudioOptions): 
   for (const a of adj.afterPaid) add(esc(a.label), formatTakaExact(a.amount));
   if (r.due > HALF_POISHA) add(L('due'), formatTakaExact(r.due), 'due');
   const words = amountInWords(r.total, o);
+  const balance = balanceAfterBill(r);
   const side = [
     r.lines.length > 1 ? `<div>${L('items')}: <b>${r.lines.length}</b></div>` : '',
     words ? `<div class="words">${words}</div>` : '',
-    r.shop?.showPartyBalance === true && typeof r.partyBalance === 'number' ? `<div>${L('balance')}: <b>${formatTakaExact(r.partyBalance)}</b></div>` : '',
+    r.shop?.showPartyBalance === true && balance !== null ? `<div>${L('balance')}: <b>${formatTakaExact(balance)}</b></div>` : '',
   ].join('');
   return rows.map((row, i) => (i === 0 ? `<tr class="sm"><td colspan="2" rowspan="${rows.length}" class="side">${side}</td>${row}</tr>` : `<tr class="sm">${row}</tr>`)).join('');
 }

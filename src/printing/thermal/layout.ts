@@ -12,6 +12,9 @@ export type RuleStyle = 'dot' | 'dash' | 'solid';
 
 const LINE = 1.35;
 const MARGIN = 8;
+/** Code 128 wants a light margin of 10 modules on each side of the bars. */
+export const QUIET_MODULES = 10;
+const MAX_BAR_MODULE = 3;
 
 export class Layout {
   /** The cursor, dots from the top edge; never rounded until the page ends. */
@@ -130,16 +133,21 @@ export class Layout {
     }
   }
 
-  /** The Code 128 bars of the text centred, at most 3 dots a module; no text under them. */
-  barcode(text: string, barHeight: number, pad = MARGIN): void {
+  /**
+   * The Code 128 bars of the text centred, in whole dots a module (at most 3) with a light margin of
+   * at least 10 modules each side, so a scanner reads them; no text under them. A code too long for
+   * that at one dot a module is left out and takes no space: the bill number prints as text anyway.
+   */
+  barcode(text: string, barHeight: number): void {
     const sym = code128Bars(text, 1);
     if (!(sym.width > 0)) return;
-    const scale = Math.min(3, (this.width - 2 * pad) / sym.width);
-    const drawn = Math.max(1, Math.round(sym.width * scale));
+    const module = Math.min(MAX_BAR_MODULE, Math.floor(this.width / (sym.width + 2 * QUIET_MODULES)));
+    if (module < 1) return;
+    const drawn = sym.width * module;
     this.y += barHeight + 8;
     if (!this.canvas) return;
     const left = Math.round((this.width - drawn) / 2);
     const top = Math.round(this.y - barHeight);
-    for (const bar of sym.bars) this.fill(left + Math.round(bar.x * scale), top, Math.max(1, Math.round(bar.w * scale)), barHeight);
+    for (const bar of sym.bars) this.fill(left + bar.x * module, top, bar.w * module, barHeight);
   }
 }

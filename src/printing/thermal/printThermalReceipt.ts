@@ -4,6 +4,7 @@ import { printSettings } from '@/state/settingsStores';
 import type { PrintSettings } from '@/state/settingsTypes';
 
 import { printToPrinter } from '../printers/transport';
+import { printFailureText, RECEIPT_NOT_DRAWN } from '../printTexts';
 import type { PrinterResult, SavedPrinter } from '../printers/savedPrinter';
 import { verifyUrlFor } from '../receiptRecord';
 import type { ReceiptData } from '../receiptTypes';
@@ -52,13 +53,15 @@ async function verifyLink(job: ThermalJob): Promise<string | null> {
 }
 
 /**
- * Prints the receipt on the job's printer. A printer failure comes back as the result; a font that
- * cannot be read or a failure while drawing is thrown, for the caller to report.
+ * Prints the receipt on the job's printer. A printer failure, or a receipt the phone cannot draw,
+ * comes back as the result; a font that cannot be read or a failure while drawing is thrown, for
+ * the caller to report.
  */
 export async function printThermalReceipt(job: ThermalJob): Promise<PrinterResult> {
   const typefaces = await loadReceiptTypefaces();
   const settings = printSettings.get();
   const verifyUrl = settings?.showVerifyQr === true ? await verifyLink(job) : null;
   const bitmap = renderReceiptBitmap(job.data, typefaces, job.paper, thermalOptionsFrom(settings, verifyUrl));
+  if (!bitmap) return { ok: false, error: printFailureText(RECEIPT_NOT_DRAWN) };
   return printToPrinter(job.target, receiptJob(bitmap));
 }

@@ -3,6 +3,7 @@ import { HALF_POISHA, toPoisha } from '@/core/money';
 import { amountInWordsBn } from '@/core/takaWords';
 import { decodePicture, type DrawingCanvas, type DrawingPicture } from '@/platform/drawing';
 
+import { balanceAfterBill } from '../partyLedger';
 import { formatQty, formatTakaExact, PLAIN_RECEIPT, receiptAdjustments } from '../receiptText';
 import type { ReceiptData, ReceiptShop } from '../receiptTypes';
 import { returnNoticeLine } from '../returnNotice';
@@ -110,9 +111,8 @@ function drawTotals(l: Layout, data: ReceiptData, shop: ReceiptShop, s: Sizes): 
   if (credit > HALF_POISHA) l.row('Earlier credit · আগের জমা', money(credit), s.body);
   for (const a of adj.afterPaid) l.row(a.label, money(a.amount), s.body);
   if (data.due > 0) l.row('Due · বাকি', money(data.due), s.body, true);
-  if (shop.showPartyBalance === true && typeof data.partyBalance === 'number') {
-    l.row('Total outstanding · মোট বাকি', money(data.partyBalance), s.meta);
-  }
+  const outstanding = balanceAfterBill(data);
+  if (shop.showPartyBalance === true && outstanding !== null) l.row('Total outstanding · মোট বাকি', money(outstanding), s.meta);
 }
 
 function drawVerify(l: Layout, url: string, s: Sizes): void {
@@ -123,13 +123,13 @@ function drawVerify(l: Layout, url: string, s: Sizes): void {
   l.line(url.replace(/^https?:\/\//, ''), s.meta, 'center');
 }
 
-/** The receipt as a one-bit bitmap as wide as the roll. */
+/** The receipt as a one-bit bitmap as wide as the roll; null when the phone cannot make a surface to draw on. */
 export function renderReceiptBitmap(
   data: ReceiptData,
   typefaces: TypefaceSet,
   paper: RollPaper = '80mm',
   options: ThermalReceiptOptions = {},
-): MonoBitmap {
+): MonoBitmap | null {
   const roll: RollPaper = paper === '58mm' ? '58mm' : '80mm';
   const width = ROLL_WIDTH_DOTS[roll];
   const variant = thermalVariantOf(options.thermalTemplate);

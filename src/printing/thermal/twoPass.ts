@@ -30,11 +30,14 @@ export function snapshotToBitmap(surface: DrawingSurface, width: number, height:
   return { width, height, pixels };
 }
 
-/** The bitmap of a page whose builder answers its height; one white row when no surface can be made. */
-export function renderTwoPass(width: number, build: (canvas: DrawingCanvas | null) => number): MonoBitmap {
+/**
+ * The bitmap of a page whose builder answers its height; null when no surface can be made, so the
+ * caller reports the failure instead of sending the printer a blank page.
+ */
+export function renderTwoPass(width: number, build: (canvas: DrawingCanvas | null) => number): MonoBitmap | null {
   const height = Math.max(1, Math.ceil(build(null)));
   const surface = makeSurface(width, height);
-  if (!surface) return whiteBitmap(width, 1);
+  if (!surface) return null;
   try {
     surface.clear('#FFFFFF');
     build(surface.canvas);

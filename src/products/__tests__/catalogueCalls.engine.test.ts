@@ -94,11 +94,11 @@ describe('a change from a stale record', () => {
 
 describe('without the engine', () => {
   it.each([
-    ['making a product', () => createProduct(shop.businessId, createBody()), 'This needs internet · এটার জন্য ইন্টারনেট লাগবে'],
-    ['listing the barcode map', () => listProductBarcodes(shop.businessId), 'No connection · ইন্টারনেট নেই'],
-    ['making missing barcodes', () => generateMissingBarcodes(shop.businessId), 'Making barcodes needs internet · বারকোড বানাতে ইন্টারনেট লাগবে'],
-    ['saving a barcode', () => addBarcode(shop.businessId, { clientRef: randomUuid(), productId: 'p', variantId: null, barcode: null }), 'Saving a barcode needs internet · বারকোড সেভ করতে ইন্টারনেট লাগবে'],
-    ['removing a barcode', () => deleteBarcode(shop.businessId, 'b'), 'Removing a barcode needs internet · বারকোড বাদ দিতে ইন্টারনেট লাগবে'],
+    ['making a product', () => createProduct(shop.businessId, createBody()), { en: 'This needs internet', bn: 'এটার জন্য ইন্টারনেট লাগবে' }],
+    ['listing the barcode map', () => listProductBarcodes(shop.businessId), { en: 'No connection', bn: 'ইন্টারনেট নেই' }],
+    ['making missing barcodes', () => generateMissingBarcodes(shop.businessId), { en: 'Making barcodes needs internet', bn: 'বারকোড বানাতে ইন্টারনেট লাগবে' }],
+    ['saving a barcode', () => addBarcode(shop.businessId, { clientRef: randomUuid(), productId: 'p', variantId: null, barcode: null }), { en: 'Saving a barcode needs internet', bn: 'বারকোড সেভ করতে ইন্টারনেট লাগবে' }],
+    ['removing a barcode', () => deleteBarcode(shop.businessId, 'b'), { en: 'Removing a barcode needs internet', bn: 'বারকোড বাদ দিতে ইন্টারনেট লাগবে' }],
   ])('%s fails at once with its own text', async (_case, run, text) => {
     await shop.stopEngine();
     expect(await run()).toMatchObject({ ok: false, offline: true, error: text });

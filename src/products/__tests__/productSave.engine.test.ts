@@ -147,7 +147,7 @@ async function extraUnit(): Promise<string> {
 describe('saving changes on the product page', () => {
   it('whose answer was lost, saved again, is done once and not refused as stale', async () => {
     const made = await saveNewProduct({ businessId: shop.businessId, values: values({ openingQty: '' }), warehouseId: null, clientRef: randomUuid() });
-    if (!made.ok) throw new Error(made.error);
+    if (!made.ok) throw new Error(made.error.en);
     const fetched = await getProduct(shop.businessId, made.product.id);
     if (!fetched.ok || !fetched.data) throw new Error('no product');
     loseAnswers('PUT', `/api/products/${made.product.id}`);
@@ -168,12 +168,12 @@ describe('saving changes on the product page', () => {
   it('says the product was saved when only its barcode was refused, and hands back the saved record', async () => {
     await saveNewProduct({ businessId: shop.businessId, values: values({ name: 'Holder', barcode: 'TAKEN-1', openingQty: '' }), warehouseId: null, clientRef: randomUuid() });
     const made = await saveNewProduct({ businessId: shop.businessId, values: values({ openingQty: '' }), warehouseId: null, clientRef: randomUuid() });
-    if (!made.ok) throw new Error(made.error);
+    if (!made.ok) throw new Error(made.error.en);
     const fetched = await getProduct(shop.businessId, made.product.id);
     if (!fetched.ok || !fetched.data) throw new Error('no product');
     const form = { ...formValuesFromProduct(fetched.data, null), salePrice: '210', barcode: 'TAKEN-1' };
     const saved = await saveProductChanges({ businessId: shop.businessId, fetched: fetched.data, values: form, warehouseId: null, waitingPhoto: null, clientRef: randomUuid() });
-    expect(saved).toMatchObject({ ok: false, product: { salePrice: 210, version: 2 }, error: expect.stringMatching(/^Item saved, but the barcode was not: This code is already on “Holder”\..* · পণ্য সেভ হয়েছে, বারকোড হয়নি$/) });
+    expect(saved).toMatchObject({ ok: false, product: { salePrice: 210, version: 2 }, error: { en: 'Item saved, but the barcode was not: This code is already on “Holder”.', bn: 'পণ্য সেভ হয়েছে, বারকোড হয়নি' } });
   });
 });
 
@@ -181,7 +181,7 @@ describe('the photo of a product', () => {
   it('picked on the new-product screen is queued for the new product and attached once uploaded', async () => {
     const photo = keptPhoto('new.jpg');
     const saved = await saveNewProduct({ businessId: shop.businessId, values: values({ imageUrl: photo, openingQty: '' }), warehouseId: null, clientRef: randomUuid() });
-    if (!saved.ok) throw new Error(saved.error);
+    if (!saved.ok) throw new Error(saved.error.en);
     expect(saved.product.imageUrl).toBeNull();
     await queueSettled();
     expect(await getProduct(shop.businessId, saved.product.id)).toMatchObject({ ok: true, data: { imageUrl: UPLOADED } });
@@ -189,7 +189,7 @@ describe('the photo of a product', () => {
 
   it('replaced on the product page keeps the fetched image in the change, so the queued upload attaches and is never dropped', async () => {
     const made = await saveNewProduct({ businessId: shop.businessId, values: values({ imageUrl: '/media/old/medium.webp', openingQty: '' }), warehouseId: null, clientRef: randomUuid() });
-    if (!made.ok) throw new Error(made.error);
+    if (!made.ok) throw new Error(made.error.en);
     const fetched = await getProduct(shop.businessId, made.product.id);
     if (!fetched.ok || !fetched.data) throw new Error('no product');
     const photo = keptPhoto('replacement.png');

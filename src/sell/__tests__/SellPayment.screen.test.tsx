@@ -1,12 +1,15 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { businessStore } from '@/state/businessStore';
 import { freshReplica } from '@/db/testing/freshReplica';
 import { insertRows } from '@/db/testing/insertRows';
 import { schema } from '@/db/schema';
+import { confirmAsync } from '@/ui/sheets/confirmModel';
 
 import { renderInFrame } from '../../ui/__tests__/support';
 import { cart } from '../cartStore';
+import { heldCarts, heldKey } from '../heldCarts';
 import { SellPayment } from '../screens/SellPayment';
 import { sellCustomer } from '../sellCustomer';
 import { itemLine } from './support/lines';
@@ -16,9 +19,13 @@ jest.mock('expo-router', () => ({
   useIsFocused: () => true,
   usePathname: () => '/sell/payment',
 }));
+jest.mock('@/ui/sheets/confirmModel', () => ({ ...jest.requireActual('@/ui/sheets/confirmModel'), confirmAsync: jest.fn() }));
+
+let shopId: string;
 
 beforeEach(async () => {
   const { businessId, db } = await freshReplica();
+  shopId = businessId;
   await insertRows(db, schema.financialAccounts, [{ id: 'cash', name: 'Cash drawer', type: 0, isDefault: true }]);
   await businessStore.set({ id: businessId, name: 'Rahim Store', initials: 'RS', role: 'Owner', logoUrl: null });
   cart.clear();
@@ -40,5 +47,20 @@ describe('the payment screen', () => {
       fireEvent.press(screen.getByLabelText('Due · বাকি'));
     });
     expect(screen.getByText(/Choose a customer above to sell on credit/)).toBeTruthy();
+  });
+
+  it('throws away a held basket brought back to the till when the cashier cancels the sale', async () => {
+    heldCarts.reset();
+    await heldCarts.hold(shopId, '');
+    cart.clear();
+    await heldCarts.resume(shopId, heldCarts.get()[0]?.id ?? '');
+    (confirmAsync as jest.Mock).mockResolvedValueOnce(true);
+    renderInFrame(<SellPayment />);
+    await waitFor(() => expect(screen.getByText('Cash drawer')).toBeTruthy());
+    await act(async () => {
+      fireEvent.press(screen.getByText('বিক্রি বাতিল · Cancel this sale'));
+    });
+    expect(cart.get()).toEqual([]);
+    await waitFor(async () => expect(JSON.parse((await AsyncStorage.getItem(heldKey(shopId))) ?? '[]')).toEqual([]));
   });
 });

@@ -1,4 +1,5 @@
 import { freshReplica, type FreshReplica } from '@/db/testing/freshReplica';
+import { setCommandKinds } from '@/sync/commandKinds';
 import * as outbox from '@/sync/outbox';
 import * as sending from '@/sync/sendSale';
 import * as tick from '@/sync/tick';
@@ -9,6 +10,7 @@ import type { CartLine } from '../cartLine';
 import { confirmAtTill, type TillSale } from '../confirmAtTill';
 import { paymentFigures, START_CHOICES, type PaymentChoices } from '../paymentFigures';
 import { priceFloors } from '../priceFloors';
+import { SALE_COMMAND, SALE_COMMAND_KIND } from '../saleCommand';
 import type { SellCustomer } from '../sellCustomer';
 import { CREDIT_BLOCKED, DUE_NEEDS_CUSTOMER, PACK_NEEDS_INTERNET } from '../texts';
 import { fakeScreen } from './support/tillDay';
@@ -16,6 +18,7 @@ import { itemLine } from './support/lines';
 
 let shop: FreshReplica;
 let offline = false;
+beforeAll(() => setCommandKinds({ [SALE_COMMAND_KIND]: SALE_COMMAND }));
 beforeEach(async () => {
   shop = await freshReplica();
   offline = false;

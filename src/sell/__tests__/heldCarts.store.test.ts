@@ -29,9 +29,16 @@ function line(key: string, price: number, over: Partial<NewCartLine> = {}): NewC
   };
 }
 
-async function stored(businessId = SHOP): Promise<{ id: string; label: string }[]> {
+interface StoredBasket {
+  id: string;
+  label: string;
+  lines: { lineKey: string }[];
+  resumed?: boolean;
+}
+
+async function stored(businessId = SHOP): Promise<StoredBasket[]> {
   await new Promise((r) => setImmediate(r));
-  return JSON.parse((await AsyncStorage.getItem(heldKey(businessId))) ?? '[]') as { id: string; label: string }[];
+  return JSON.parse((await AsyncStorage.getItem(heldKey(businessId))) ?? '[]') as StoredBasket[];
 }
 
 async function holdOne(key: string, label = ''): Promise<void> {
@@ -102,7 +109,12 @@ describe('resuming and settling', () => {
     expect(back?.id).toBe(a?.id);
     expect(cart.get().map((l) => l.lineKey)).toEqual(['a']);
     expect(heldCarts.get().map((b) => b.lines[0]?.lineKey)).toEqual(['c', 'b']);
-    expect((await stored()).length).toBe(2);
+    // The basket taken back stays stored, marked as on the till, until it is sold or parked again.
+    expect((await stored()).map((b) => [b.lines[0]?.lineKey, b.resumed ?? false])).toEqual([
+      ['c', false],
+      ['b', false],
+      ['a', true],
+    ]);
   });
 
   it('brings the customer back and returns null for a basket that is gone', async () => {
@@ -126,6 +138,59 @@ describe('resuming and settling', () => {
     heldCarts.settled();
     await heldCarts.hold(SHOP, '');
     expect(heldCarts.get()[0]?.id).not.toBe(id);
+  });
+});
+
+describe('a basket taken back onto the till', () => {
+  async function resumeA(): Promise<string> {
+    await holdOne('a');
+    await holdOne('b');
+    const id = heldCarts.get()[1]?.id ?? '';
+    await heldCarts.resume(SHOP, id);
+    return id;
+  }
+
+  it('regression: stays stored while it is on the till, but is neither listed nor counted', async () => {
+    const id = await resumeA();
+    expect(heldCarts.get().map((b) => b.lines[0]?.lineKey)).toEqual(['b']);
+    expect((await stored()).find((b) => b.id === id)).toMatchObject({ resumed: true, lines: [{ lineKey: 'a' }] });
+  });
+
+  it('regression: is on the list again after the app is killed and started again', async () => {
+    const id = await resumeA();
+    await stored();
+    heldCarts.reset();
+    cart.clear();
+    await heldCarts.load(SHOP);
+    expect(heldCarts.get().map((b) => b.id)).toContain(id);
+    expect(heldCarts.get().map((b) => b.lines[0]?.lineKey).sort()).toEqual(['a', 'b']);
+  });
+
+  it.each([
+    ['sold', async () => heldCarts.settled(), ['b']],
+    [
+      'parked again',
+      async () => {
+        await heldCarts.hold(SHOP, '');
+        cart.clear();
+      },
+      ['a', 'b'],
+    ],
+  ] as const)('leaves storage only when %s', async (_how, end, left) => {
+    const id = await resumeA();
+    await end();
+    expect((await stored()).map((b) => [b.lines[0]?.lineKey, b.resumed ?? false])).toEqual(left.map((k) => [k, false]));
+    expect(heldCarts.get().map((b) => b.lines[0]?.lineKey)).toEqual(left);
+    expect(heldCarts.get().some((b) => b.id === id)).toBe((left as readonly string[]).includes('a'));
+  });
+
+  it('loads a list stored before baskets carried the mark', async () => {
+    const basket = { id: 'old', label: 'Counter 1', lines: [{ ...line('tea', 20), qty: 1 }], customer: null, wholesale: false, rates: {}, savedAtIso: '2026-01-01T00:00:00.000Z', itemCount: 1, subTotal: 20 };
+    await AsyncStorage.setItem(heldKey(SHOP), JSON.stringify([basket]));
+    await heldCarts.load(SHOP);
+    expect(heldCarts.get().map((b) => b.id)).toEqual(['old']);
+    expect((await heldCarts.resume(SHOP, 'old'))?.id).toBe('old');
+    expect(cart.get().map((l) => l.lineKey)).toEqual(['tea']);
   });
 });
 

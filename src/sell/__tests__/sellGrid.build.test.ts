@@ -72,6 +72,34 @@ describe('building the tiles', () => {
   });
 });
 
+describe('the brand of a tile', () => {
+  const rows = () => [
+    sellItem({ productId: 'tea', variantId: 'small', productName: 'Tea', variantName: 'Small' }),
+    sellItem({ productId: 'tea', variantId: 'large', productName: 'Tea', variantName: 'Large' }),
+    sellItem({ productId: 'soap', productName: 'Soap' }),
+    sellItem({ productId: 'salt', productName: 'Salt' }),
+  ];
+  const BRANDS = new Map([
+    ['tea', { id: 'ispahani', name: 'Ispahani' }],
+    ['soap', { id: 'lux', name: 'Lux' }],
+  ]);
+
+  it('regression: comes from the brand map by product, for the variants of a product too', () => {
+    const tiles = buildSellGrid(rows(), [combo({ id: 'eid' })], UNITS, undefined, BRANDS);
+    expect(tiles.map((t) => [t.id, t.brandId, t.brandName])).toEqual([
+      ['tea', 'ispahani', 'Ispahani'],
+      ['soap', 'lux', 'Lux'],
+      ['salt', null, null],
+      ['eid', null, null],
+    ]);
+    expect(tiles[0]?.variantOptions?.map((o) => o.brandId)).toEqual(['ispahani', 'ispahani']);
+  });
+
+  it('is none on every tile without a map', () => {
+    expect(buildSellGrid(rows(), null, UNITS).map((t) => t.brandId)).toEqual([null, null, null]);
+  });
+});
+
 describe('how many combos the stock makes', () => {
   const part = (productId: string, qty: number, extra: Record<string, unknown> = {}) => ({ productId, variantId: null, qty, ...extra });
   it.each([

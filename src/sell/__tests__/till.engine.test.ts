@@ -1,10 +1,16 @@
 /** @jest-environment node */
 import { setAppFeedback, resetAppFeedback } from '@/api/feedback';
+import { loadSellItems } from '@/db/readers/tillItems';
+import { kv } from '@/platform/kv';
+import { cacheKey, settleCacheWrites } from '@/state/cachedResource';
+import { brandsCache } from '@/state/settingsStores';
 import { syncStore } from '@/state/syncStore';
 import { tick } from '@/sync/tick';
 
 import { cart } from '../cartStore';
 import { sellCustomer } from '../sellCustomer';
+import { buildSellGrid } from '../sellGrid';
+import { productBrands } from '../tileBrands';
 import { WAITS_FOR_OWNER } from '../texts';
 import { openLiveShop, pay, pulled, putInCart, signInAsCashier, type LiveShop } from './support/tillDay';
 
@@ -96,5 +102,17 @@ describe('a day at the till against the engine', () => {
     expect(screen.message).toMatch(/^Not saved — the server refused this sale: Not allowed here/);
     expect(screen.routes).toEqual([]);
     expect(await shop.db.get('SELECT count(*) AS n FROM sales_invoices')).toEqual({ n: 0 });
+  });
+
+  it('gives the tiles their brands from the engine\'s brand list, which the phone keeps', async () => {
+    const db = shop.engine().engine.ctx.db;
+    db.prepare("INSERT INTO brands (id, business_id, name) VALUES ('lux', ?, 'Lux')").run(shop.businessId);
+    db.prepare("UPDATE products SET brand_id = 'lux' WHERE business_id = ? AND id = ?").run(shop.businessId, shop.ids.products[1]);
+    brandsCache.reset();
+    await brandsCache.load(shop.businessId);
+    const tiles = buildSellGrid(await loadSellItems(shop.businessId), null, new Map(), undefined, productBrands(brandsCache.get()) ?? undefined);
+    expect(tiles.filter((t) => t.brandId === 'lux').map((t) => [t.productId, t.brandName])).toEqual([[shop.ids.products[1], 'Lux']]);
+    await settleCacheWrites();
+    expect(JSON.parse((await kv.getItem(cacheKey('brands', shop.businessId))) ?? 'null')).toEqual(brandsCache.get());
   });
 });

@@ -2,7 +2,7 @@ import { useCallback, useMemo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { CategoryItem } from '@/db/readers/tillReaders';
-import type { Brand } from '@/products/api';
+import type { Brand } from '@/state/settingsTypes';
 import { Icon } from '@/ui/icons/Icon';
 import { EntityPicker } from '@/ui/pickers/EntityPicker';
 import { FormSheet } from '@/ui/sheets/FormSheet';
@@ -14,6 +14,8 @@ import { categoryChipLabel, categoryTree } from '../catalogueRules';
 export interface FilterRowProps {
   categoryLabel: string | null;
   brandName: string | null;
+  /** False while the phone holds no brand list: the brand button is left out. */
+  brandsShown: boolean;
   onOpenCategories: () => void;
   onOpenBrands: () => void;
   onClearCategory: () => void;
@@ -58,15 +60,17 @@ export function FilterRow(p: FilterRowProps) {
         onOpen={p.onOpenCategories}
         onClear={p.onClearCategory}
       />
-      <FilterButton
-        label="ব্র্যান্ড · Brand"
-        a11y="Filter by brand"
-        chosen={p.brandName}
-        prefix="ব্র্যান্ড"
-        clearLabel="Clear brand filter"
-        onOpen={p.onOpenBrands}
-        onClear={p.onClearBrand}
-      />
+      {p.brandsShown ? (
+        <FilterButton
+          label="ব্র্যান্ড · Brand"
+          a11y="Filter by brand"
+          chosen={p.brandName}
+          prefix="ব্র্যান্ড"
+          clearLabel="Clear brand filter"
+          onOpen={p.onOpenBrands}
+          onClear={p.onClearBrand}
+        />
+      ) : null}
     </View>
   );
 }

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { shortDateLabel } from '@/core/businessDates';
 import { useLanguage } from '@/state/language';
 import { formatExpiry } from '@/ui/fields/expiryRules';
+import { messageText } from '@/ui/fields/formMessage';
 import { FormSheet } from '@/ui/sheets/FormSheet';
 import { BiText } from '@/ui/text/BiText';
 import { color, inkA, space, type } from '@/ui/tokens';
@@ -31,6 +32,7 @@ export function LotPickSheet({ visible, line, warehouseId, businessId, onClose }
     productId: line?.productId ?? null,
     variantId: line?.variantId ?? null,
   });
+  const failure = messageText(state.error);
   const pick = (lot: { id: string; name: string; qtyBase: number } | null) => {
     if (line) cart.setLot(line.lineKey, lot);
     onClose();
@@ -52,9 +54,9 @@ export function LotPickSheet({ visible, line, warehouseId, businessId, onClose }
             Reading the shelf… · শেলফ দেখা হচ্ছে…
           </BiText>
         ) : null}
-        {state.error ? (
+        {failure ? (
           <BiText type={type.meta} style={{ color: color.terracotta }}>
-            {state.error}
+            {failure}
           </BiText>
         ) : null}
         {(state.lots ?? []).map((lot) => {

@@ -14,6 +14,7 @@ import { useMemberPermissions } from '@/state/membership';
 import { isModuleHidden } from '@/state/moduleVisibility';
 import { useBusinessSettings } from '@/state/settingsStores';
 import { useBusinessType } from '@/state/useBusinessType';
+import { OfflineStrip } from '@/sync/screens/OfflineStrip';
 import { Chip } from '@/ui/buttons/Pill';
 import { ScreenEntrance } from '@/ui/chrome/ScreenEntrance';
 import { safeBack } from '@/ui/chrome/safeBack';
@@ -103,9 +104,11 @@ export function SellItems() {
 
   const find = useMemo(() => makeItemSearch(tiles), [tiles]);
   const query = useDeferredValue(search);
+  // Without a brand list there is no brand filter, so a brand chosen before cannot empty the grid.
+  const brandFilter = brands === null ? null : brandId;
   const shown = useMemo(
-    () => find(query).filter((t) => (categoryId === null || t.categoryId === categoryId) && (brandId === null || t.brandId === brandId)),
-    [find, query, categoryId, brandId],
+    () => find(query).filter((t) => (categoryId === null || t.categoryId === categoryId) && (brandFilter === null || t.brandId === brandFilter)),
+    [find, query, categoryId, brandFilter],
   );
 
   const quantities = useMemo(() => {
@@ -141,7 +144,7 @@ export function SellItems() {
 
   if (cartOpen) return <CartSheet onClose={() => setCartOpen(false)} />;
 
-  const brandName = brandId === null ? null : (brands.find((b) => b.id === brandId)?.name ?? null);
+  const brandName = brandFilter === null ? null : (brands?.find((b) => b.id === brandFilter)?.name ?? null);
   return (
     <View style={[styles.fill, { backgroundColor: color.paper }]}>
       <AppStatusBar />
@@ -164,6 +167,7 @@ export function SellItems() {
             onVoice={() => setVoiceOpen(true)}
             onScan={() => router.push('/sell/scan')}
           />
+          <OfflineStrip />
           {settings?.enableWholesalePrice === true ? (
             <View accessibilityRole="radiogroup" accessibilityLabel="Price for this bill" style={styles.chips}>
               <Chip label="Retail · খুচরা" selected={!wholesale} onPress={() => cart.setWholesale(false)} />
@@ -177,6 +181,7 @@ export function SellItems() {
           <FilterRow
             categoryLabel={categoryLabelOf(categories, categoryId)}
             brandName={brandName}
+            brandsShown={brands !== null}
             onOpenCategories={() => setSheet('category')}
             onOpenBrands={() => setSheet('brand')}
             onClearCategory={() => setCategoryId(null)}
@@ -189,7 +194,7 @@ export function SellItems() {
           qtyOf={qtyOf}
           callbacks={grid.callbacks}
           loading={loading && tiles.length === 0}
-          filtered={categoryId !== null || brandId !== null}
+          filtered={categoryId !== null || brandFilter !== null}
           searching={query.trim() !== ''}
           barHeight={lines.length > 0 ? barHeight : 0}
           onClearFilters={() => {
@@ -209,8 +214,8 @@ export function SellItems() {
         onClose={() => setSheet(null)}
       />
       <BrandSheet
-        visible={sheet === 'brand'}
-        brands={brands}
+        visible={sheet === 'brand' && brands !== null}
+        brands={brands ?? []}
         chosen={brandId}
         onPick={(id) => {
           setBrandId(id);

@@ -6,6 +6,7 @@ import { NewAccountSheet } from '@/accounts/NewAccountSheet';
 import { formatTakaExact } from '@/core/formatTaka';
 import { HALF_POISHA } from '@/core/money';
 import { SaleCostsField } from '@/money/SaleCostsField';
+import { OfflineStrip } from '@/sync/screens/OfflineStrip';
 import { PrimaryButton, OutlineButton } from '@/ui/buttons/ActionButtons';
 import { IconButton } from '@/ui/buttons/IconButton';
 import { Chip } from '@/ui/buttons/Pill';
@@ -23,6 +24,7 @@ import { BiText } from '@/ui/text/BiText';
 import { color, inkA, space, type } from '@/ui/tokens';
 
 import { cart } from '../cartStore';
+import { heldCarts } from '../heldCarts';
 import { AmountCard } from '../components/payment/AmountCard';
 import { CouponBox } from '../components/payment/CouponBox';
 import { CustomerBlock } from '../components/payment/CustomerBlock';
@@ -51,6 +53,8 @@ async function cancelSale(tableOpen: boolean): Promise<void> {
   else {
     cart.clear();
     sellCustomer.clear();
+    // A held basket brought back and cleared here is thrown away, as the cashier confirmed.
+    heldCarts.settled();
   }
   router.dismissAll();
 }
@@ -88,6 +92,7 @@ export function SellPayment() {
               </BiText>
             </View>
           </View>
+          <OfflineStrip />
           <AmountCard figures={f} couponCode={f.couponDiscount > HALF_POISHA ? (s.choices.coupon?.code ?? null) : null} profit={s.profit} />
           <BillDiscountField value={s.choices.billDiscount} onChange={(billDiscount) => s.change({ billDiscount })} subTotal={f.subTotal} resolved={f.documentDiscount} />
           {f.serviceChargePercent > 0 ? (

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { CourierPanel, type CourierAutoDispatch } from '@/courier/CourierPanel';
 import { PrinterSheet } from '@/printing/printers';
+import { printFailureText, reasonOf } from '@/printing/printTexts';
 import { buildReceiptRecord, printOrShareReceipt, SALE_NOT_FOUND, type ReceiptPaper, type ReceiptTarget } from '@/printing/receiptJobs';
 import {
   autoPickSavedPrinter,
@@ -157,8 +158,9 @@ export function SellReceipt() {
       const printed = await printThermalReceipt({ businessId: t.businessId, data: record.data, paper, saleId: record.saleId, target: printer });
       if (printed.ok) toast({ en: 'Sent to printer', bn: 'প্রিন্টারে পাঠানো হয়েছে', tone: 'success' });
       else setMessage(printed.error);
-    } catch {
-      // A face that cannot be read or a failed drawing: the button comes back for another try.
+    } catch (e) {
+      // A face that cannot be read or a failed drawing: said with its reason, and the button comes back.
+      setMessage(printFailureText(reasonOf(e)));
     } finally {
       thermalRef.current = false;
       setThermalRunning(false);

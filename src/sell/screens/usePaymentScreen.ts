@@ -3,6 +3,7 @@
 import { router } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
+import type { BilingualText } from '@/core/labelTable';
 import { listCourierAccounts } from '@/courier/couriers';
 import { getDb } from '@/db/database';
 import { checkCoupon, type CouponCheck } from '@/sales/coupons';
@@ -11,6 +12,7 @@ import { useOwnerStatus } from '@/state/membership';
 import { useCanDo } from '@/state/permissions';
 import { businessSettings, salesChannels, salesPeople, useActiveSalesPeople, useBusinessSettings, useSalesChannels } from '@/state/settingsStores';
 import { defaultChannelId } from '@/state/settingsSelectors';
+import type { FormMessage } from '@/ui/fields/FormError';
 
 import { autoPrintAfterSale } from '../autoPrint';
 import { cart, useCart, useCartSalesPerson } from '../cartStore';
@@ -41,12 +43,12 @@ export function usePaymentScreen() {
 
   const [choices, setChoices] = useState<PaymentChoices>(START_CHOICES);
   const change = useCallback((patch: Partial<PaymentChoices>) => setChoices((c) => ({ ...c, ...patch })), []);
-  const [coupon, setCoupon] = useState({ open: false, code: '', checking: false, error: null as string | null });
+  const [coupon, setCoupon] = useState({ open: false, code: '', checking: false, error: null as BilingualText | null });
   const [channelId, setChannelId] = useState<string | null>(null);
   const [rx, setRx] = useState({ doctor: '', patient: '', note: '' });
   const [delivery, setDelivery] = useState<DeliveryChoice>({ ...NO_DELIVERY, recipientName: customer?.name ?? '' });
   const [providers, setProviders] = useState<string[]>([]);
-  const [message, setMessage] = useState<string | null>(null);
+  const [message, setMessage] = useState<FormMessage | null>(null);
   const [saving, setSaving] = useState(false);
   const savingRef = useRef(false);
 

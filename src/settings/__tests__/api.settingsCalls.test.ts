@@ -47,9 +47,9 @@ describe('settings calls', () => {
   });
 
   it.each([
-    ['reading the menu', () => getNavigationSettings(shop.id), 'The menu needs internet · মেনুর জন্য ইন্টারনেট লাগবে'],
-    ['saving the menu', () => updateNavigationSettings(shop.id, []), 'Saving the menu needs internet · মেনু সেভ করতে ইন্টারনেট লাগবে'],
-    ['saving the shop rules', () => saveBusinessSettings(shop.id, {}), 'This needs internet · এটার জন্য ইন্টারনেট লাগবে'],
+    ['reading the menu', () => getNavigationSettings(shop.id), { en: 'The menu needs internet', bn: 'মেনুর জন্য ইন্টারনেট লাগবে' }],
+    ['saving the menu', () => updateNavigationSettings(shop.id, []), { en: 'Saving the menu needs internet', bn: 'মেনু সেভ করতে ইন্টারনেট লাগবে' }],
+    ['saving the shop rules', () => saveBusinessSettings(shop.id, {}), { en: 'This needs internet', bn: 'এটার জন্য ইন্টারনেট লাগবে' }],
   ])('says what needed the connection when %s offline', async (_name, go, message) => {
     setLocalEngineOrigin(null);
     expect(await go()).toMatchObject({ ok: false, offline: true, error: message });

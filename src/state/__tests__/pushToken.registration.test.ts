@@ -25,7 +25,7 @@ function fakePlatform(permission: { granted: boolean; canAskAgain: boolean }, an
 
 function fakeNotices(ok = true) {
   return {
-    subscribePushToken: jest.fn(async (): Promise<CallResult> => (ok ? { ok: true } : { ok: false, status: 500, error: 'x', offline: false })),
+    subscribePushToken: jest.fn(async (): Promise<CallResult> => (ok ? { ok: true } : { ok: false, status: 500, error: { en: 'x', bn: '' }, offline: false })),
     unsubscribePushToken: jest.fn(async (): Promise<CallResult> => ({ ok: true })),
   };
 }

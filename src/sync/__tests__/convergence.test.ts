@@ -4,7 +4,6 @@ import * as fc from 'fast-check';
 import { REPLICA_TABLES } from '@/db/replicaTables';
 import { schema, type TableDef } from '@/db/schema';
 
-import { wasHeldForApproval } from '../drain';
 import { loop } from '../loopState';
 import { resendWithCreditConfirm, retryParkedCommand } from '../outbox';
 import { PARKED_FAILURE_CODE } from '../outboxStore';
@@ -108,7 +107,7 @@ async function settle(run: Run): Promise<void> {
       else await resendWithCreditConfirm(shop.businessId, p.ref);
     }
     await tick();
-    const left = await shop.db.get<{ n: number }>(`SELECT count(*) AS n FROM outbox WHERE state <> 'refused'`);
+    const left = await shop.db.get<{ n: number }>(`SELECT count(*) AS n FROM outbox WHERE state NOT IN ('refused', 'held')`);
     if (left?.n === 0) break;
   }
   await tick();
@@ -145,13 +144,16 @@ async function expectConverged(run: Run): Promise<void> {
     expect({ table: t.key, rows: await replicaRows(shop, t.key, fields) }).toEqual({ table: t.key, rows: theirs });
   }
 
-  // No pending row is left behind, and only refused commands stay in the outbox.
+  // No pending row is left behind, and only refused commands and those held for the owner stay in the outbox.
   for (const table of ['sales_invoices', 'payments', 'cashbook_entries', 'stock_movements']) {
     expect(await shop.db.get(`SELECT count(*) AS n FROM "${table}" WHERE sync_state = 'pending'`)).toEqual({ n: 0 });
   }
   expect(await shop.db.get(`SELECT count(*) AS n FROM sales_invoice_lines WHERE instr(id, ':') > 0`)).toEqual({ n: 0 });
-  const refused = new Set((await shop.db.all<{ ref: string }>(`SELECT client_ref AS ref FROM outbox`)).map((r) => r.ref));
-  expect(await shop.db.get(`SELECT count(*) AS n FROM outbox WHERE state <> 'refused'`)).toEqual({ n: 0 });
+  const kept = async (state: string) =>
+    new Set((await shop.db.all<{ ref: string }>(`SELECT client_ref AS ref FROM outbox WHERE state = ?`, [state])).map((r) => r.ref));
+  const refused = await kept('refused');
+  const held = await kept('held');
+  expect(await shop.db.get(`SELECT count(*) AS n FROM outbox WHERE state NOT IN ('refused', 'held')`)).toEqual({ n: 0 });
 
   // Stock on hand on the phone is the engine's.
   const stock = async () =>
@@ -165,7 +167,7 @@ async function expectConverged(run: Run): Promise<void> {
   // Every document exists once, and exactly the writes the engine was meant to take.
   const refs = ['salesInvoices', 'payments', 'cashbookEntries'].flatMap((k) => (engine[k] ?? []).map((r) => String(r.clientRef)));
   expect(new Set(refs).size).toBe(refs.length);
-  const expected = [...run.written].filter((r) => run.duplicated.has(r) || !(refused.has(r) || wasHeldForApproval(r)));
+  const expected = [...run.written].filter((r) => run.duplicated.has(r) || !(refused.has(r) || held.has(r)));
   expect(refs.sort()).toEqual(expected.sort());
 }
 

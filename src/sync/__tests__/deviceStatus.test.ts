@@ -81,7 +81,7 @@ describe('reporting the device status', () => {
 
   it('remembers nothing when the engine did not take it, so the next tick asks again', async () => {
     mockDeviceName.value = '   ';
-    mockApi.mockImplementationOnce(async () => ({ ok: false, status: 0, error: 'offline', offline: true }));
+    mockApi.mockImplementationOnce(async () => ({ ok: false, status: 0, error: { en: 'offline', bn: '' }, offline: true }));
     await reportDeviceStatus(B, 1, 0);
     expect(mockApi.mock.calls[0]?.[1]?.body).toMatchObject({ deviceName: null });
     expect(lastDeviceReport(B)).toBeNull();

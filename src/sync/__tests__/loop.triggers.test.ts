@@ -100,7 +100,7 @@ describe('the periodic beat', () => {
 
     stopSync();
     fake.drain.mockClear();
-    fake.wait.mockImplementation(async () => ({ ok: false, status: 0, error: 'offline', offline: true }));
+    fake.wait.mockImplementation(async () => ({ ok: false, status: 0, error: { en: 'offline', bn: '' }, offline: true }));
     startSync(B);
     await advance(600_000);
     expect(ticks()).toBe(1 + 10);

@@ -1,12 +1,11 @@
-import type { ApiResult } from '@/api/types';
 import type { ToastInput } from '@/api/feedback';
 import { REPLICA_USER_KEY, writeMeta } from '@/db/meta';
 import { freshReplica } from '@/db/testing/freshReplica';
 import type { ReplicaDb } from '@/db/database';
+import { registerCommandKinds } from '@/frame/root/commandKinds';
 
 import { drainQueue, watchedAtTill } from '../drain';
 import {
-  buildQueuedSalePayload,
   commandState,
   discard,
   markOfflineSale,
@@ -15,52 +14,21 @@ import {
   rejectedCount,
   resendWithCreditConfirm,
   retryParkedCommand,
-  setSalePayloadBuilder,
 } from '../outbox';
-import { enqueue, parkForAttention } from '../outboxStore';
+import { parkForAttention } from '../outboxStore';
 import type { SendCommand } from '../protocol';
 import { STALL_OTHER_USER } from '../texts';
-
-const OK: ApiResult = { ok: true, data: {} };
-const fail = (status: number, title: string, code?: string): ApiResult => ({
-  ok: false,
-  status,
-  title,
-  error: `${title} · কারণ`,
-  offline: false,
-  ...(code === undefined ? {} : { code }),
-});
+import { fail, OK, queueCommand, scripted } from './support/scriptedQueue';
 
 let businessId: string;
 let db: ReplicaDb;
+beforeAll(registerCommandKinds);
 beforeEach(async () => {
   ({ businessId, db } = await freshReplica());
 });
 
-async function queue(kind: 'sale' | 'payment' | 'cashbook', ref: string, payload: object = {}, amount: number | null = 120): Promise<void> {
-  await db.transaction(async (tx) => {
-    if (kind === 'sale') {
-      await tx.run(
-        `INSERT INTO sales_invoices (id, number, party_id, warehouse_id, date, status, client_ref, created_at_utc, sync_state)
-         VALUES (?, 'OFFLINE', 'p', 'w', '2026-12-26', 1, ?, '2026-12-26T00:00:00Z', 'pending')`,
-        [ref, ref],
-      );
-    }
-    await enqueue(tx, { kind, clientRef: ref, localId: ref, payload: { clientRef: ref, saleType: 0, ...payload }, amount });
-  });
-}
-
-/** A scripted engine: each send takes the next answer and is recorded. */
-function scripted(...answers: ApiResult[]): { send: SendCommand; bodies: Record<string, unknown>[] } {
-  const bodies: Record<string, unknown>[] = [];
-  return {
-    bodies,
-    send: async (_k, _p, body) => {
-      bodies.push(body as Record<string, unknown>);
-      return answers.shift() ?? OK;
-    },
-  };
-}
+const queue = (kind: 'sale' | 'payment' | 'cashbook', ref: string, payload: object = {}, amount: number | null = 120) =>
+  queueCommand(db, kind, ref, payload, amount);
 
 const payloadOf = async (ref: string) =>
   JSON.parse((await db.get<{ payload: string }>('SELECT payload FROM outbox WHERE client_ref = ?', [ref]))?.payload ?? 'null') as Record<string, unknown>;
@@ -116,7 +84,7 @@ describe('the actions on a command', () => {
   it('keeps the failures of a credit hold resent with confirmation; a parked retry applies only to server failures', async () => {
     await queue('sale', 'hold');
     await db.run(`UPDATE outbox SET failures = 2, attempts = 4 WHERE client_ref = 'hold'`);
-    await parkForAttention(db, 'hold', 'Over the limit', 'credit_limit.confirm');
+    await parkForAttention(db, 'hold', { en: 'Over the limit', bn: '' }, 'credit_limit.confirm');
     expect(await retryParkedCommand(businessId, 'hold')).toBe(false);
     expect(await resendWithCreditConfirm(businessId, 'hold')).toBe(true);
     expect(await db.get(`SELECT state, failures, attempts, error, code FROM outbox`)).toEqual({
@@ -133,7 +101,7 @@ describe('the actions on a command', () => {
   it('discards a refused command by its row alone; it then counts as sent', async () => {
     await queue('sale', 'no');
     await drainQueue(db, scripted(fail(422, 'No stock')).send, () => undefined, null);
-    expect(await commandState(businessId, 'no')).toEqual({ kind: 'refused', error: 'No stock · কারণ' });
+    expect(await commandState(businessId, 'no')).toEqual({ kind: 'refused', error: { en: 'No stock', bn: 'কারণ' } });
     expect(await rejectedCount(businessId)).toBe(1);
     await discard(businessId, 'no');
     expect(await commandState(businessId, 'no')).toEqual({ kind: 'sent' });
@@ -150,7 +118,7 @@ describe('the actions on a command', () => {
   it('marks only an untouched waiting sale as offline, once', async () => {
     await queue('sale', 'fresh');
     await queue('sale', 'parked');
-    await parkForAttention(db, 'parked', 'Over', 'credit_limit.confirm');
+    await parkForAttention(db, 'parked', { en: 'Over', bn: '' }, 'credit_limit.confirm');
     await markOfflineSale(businessId, 'fresh');
     await markOfflineSale(businessId, 'parked');
     expect((await payloadOf('fresh')).isReplay).toBe(true);
@@ -176,20 +144,15 @@ describe('the actions on a command', () => {
   });
 });
 
-describe("the queued sale's payload", () => {
-  afterEach(() => setSalePayloadBuilder(null));
-
-  it("is the till's own build, marked as a replay only when queued offline", () => {
-    const builder = jest.fn((input: { lines: number }, o: { clientRef: string; businessDate: string; isReplay: boolean }) => ({
-      payload: { clientRef: o.clientRef, saleType: 0, lines: input.lines, ...(o.isReplay ? { isReplay: true as const } : {}) },
-    }));
-    setSalePayloadBuilder(builder);
-    expect(buildQueuedSalePayload({ lines: 2 }, { clientRef: 'r', date: '2026-12-26', status: 'offline' }).payload).toEqual({ clientRef: 'r', saleType: 0, lines: 2, isReplay: true });
-    expect(buildQueuedSalePayload({ lines: 2 }, { clientRef: 'r', date: '2026-12-26', status: 'idle' }).payload).not.toHaveProperty('isReplay');
-    expect(builder).toHaveBeenLastCalledWith({ lines: 2 }, { clientRef: 'r', businessDate: '2026-12-26', isReplay: false });
-  });
-
-  it('cannot be built before the till installs its builder', () => {
-    expect(() => buildQueuedSalePayload({}, { clientRef: 'r', date: '2026-12-26', status: 'idle' })).toThrow('sale payload builder');
+describe('rows an earlier version queued', () => {
+  it.each(['sale', 'payment', 'cashbook'])('a %s without a state, already marked as a replay, goes out as stored', async (kind) => {
+    const stored = JSON.stringify({ clientRef: 'old', partyId: 'c', amount: 50, isReplay: true });
+    await db.run(
+      `INSERT INTO outbox (client_ref, kind, payload, local_id, queued_at, attempts, state) VALUES ('old', ?, ?, 'old', '2026-01-02T03:04:05.000Z', 2, NULL)`,
+      [kind, stored],
+    );
+    const s = scripted();
+    expect(await drainQueue(db, s.send, () => undefined, null)).toMatchObject({ sent: 1, failed: 0 });
+    expect(s.bodies).toEqual([JSON.parse(stored)]);
   });
 });

@@ -82,7 +82,7 @@ const CASES: Case[] = [
     name: '409 ApprovalPending: held for the owner, its rows removed, told apart from sent',
     fault: { status: 409, title: 'ApprovalPending' },
     drained: { held: 1, sent: 0, failed: 0 },
-    row: null,
+    row: { state: 'held' },
     localRowsKept: false,
     toasts: 1,
     command: 'held',
@@ -99,6 +99,7 @@ const CASES: Case[] = [
   stalled('429', { status: 429, title: 'Too many requests' }, STALL_BUSY),
   {
     ...stalled('a reply later than the time-out (unconfirmed)', { delayMs: 400 }, STALL_BUSY),
+    drained: { stalled: STALL_BUSY, sent: 0, failed: 0, unanswered: true },
     timeoutMs: 50,
   },
 ];

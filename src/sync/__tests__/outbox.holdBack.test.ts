@@ -46,7 +46,7 @@ describe('a customer held for a credit-limit answer', () => {
 
     // A later drain keeps them back too.
     bodies.length = 0;
-    expect(await drainQueue(db, send, () => undefined, shop.userId)).toMatchObject({ sent: 0, failed: 0, needsAttention: 0 });
+    expect(await drainQueue(db, send, () => undefined, shop.userId)).toMatchObject({ sent: 0, failed: 0, needsAttention: 1 });
     expect(bodies).toEqual([]);
 
     expect(await resendWithCreditConfirm(businessId, overLimit)).toBe(true);

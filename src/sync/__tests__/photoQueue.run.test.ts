@@ -120,9 +120,9 @@ describe('a stalled upload', () => {
 
 describe('the engine side of a photo', () => {
   it.each([
-    ['a product read answered 404 is gone', { ok: false, status: 404, error: 'Not found', offline: false, code: 'product.not_found' }, { ok: true, gone: true }],
-    ['a read the engine has no route for is a failure, not a gone product', { ok: false, status: 404, error: 'Not found', offline: false, code: 'not_found' }, { ok: false, error: 'Not found', status: 404 }],
-    ['an offline read keeps only offline', { ok: false, status: 0, error: 'No internet', offline: true }, { ok: false, error: 'No internet', offline: true }],
+    ['a product read answered 404 is gone', { ok: false, status: 404, error: { en: 'Not found', bn: '' }, offline: false, code: 'product.not_found' }, { ok: true, gone: true }],
+    ['a read the engine has no route for is a failure, not a gone product', { ok: false, status: 404, error: { en: 'Not found', bn: '' }, offline: false, code: 'not_found' }, { ok: false, error: 'Not found', status: 404 }],
+    ['an offline read keeps only offline', { ok: false, status: 0, error: { en: 'No internet', bn: '' }, offline: true }, { ok: false, error: 'No internet', offline: true }],
   ] as const)('%s', async (_n, answer: ApiResult, expected) => {
     mockApi.mockImplementationOnce(async () => answer);
     const row = { id: 'r', ownerType: 'Product', ownerId: 'p', localPath: 'p.jpg', contentType: 'image/jpeg', baselineUrl: null, uploadedUrl: null, tries: 0, lastError: null, state: 'pending' as const, nextTryAt: null, createdAt: '' };
@@ -132,7 +132,7 @@ describe('the engine side of a photo', () => {
   it('makes an approval hold on the write a final failure', async () => {
     mockApi
       .mockImplementationOnce(async () => ({ ok: true, data: { id: 'p', hasVariants: true, variants: [{ id: 'v', sku: 's', variantName: 'Red', attributesJson: '', priceOverride: null, isActive: true, stock: 4 }] } }))
-      .mockImplementationOnce(async () => ({ ok: false, status: 409, title: 'ApprovalPending', error: 'Held', offline: false }));
+      .mockImplementationOnce(async () => ({ ok: false, status: 409, title: 'ApprovalPending', error: { en: 'Held', bn: '' }, offline: false }));
     const row = { id: 'r', ownerType: 'Product', ownerId: 'p', localPath: 'p.jpg', contentType: 'image/jpeg', baselineUrl: null, uploadedUrl: null, tries: 0, lastError: null, state: 'pending' as const, nextTryAt: null, createdAt: '' };
     expect(await enginePhotoOps(businessId).attach(row, 'u')).toMatchObject({ ok: false, final: true });
     expect(mockApi.mock.calls[1]?.[1]?.body).toMatchObject({

@@ -76,7 +76,7 @@ describe('applying a page', () => {
   });
 
   it('fails with the engine client\'s text and offline flag', async () => {
-    const failure = pullPageInto(db, pages({ ok: false, status: 0, error: 'No internet', offline: true }));
+    const failure = pullPageInto(db, pages({ ok: false, status: 0, error: { en: 'No internet', bn: '' }, offline: true }));
     await expect(failure).rejects.toEqual(new PullError('No internet', true));
   });
 

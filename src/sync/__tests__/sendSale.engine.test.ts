@@ -35,7 +35,7 @@ describe('the till waiting for its sale', () => {
     const ref = await sellOne();
     expect(await sendSaleNow(shop.businessId, ref)).toEqual({
       kind: 'refused',
-      error: 'Insufficient stock: on-hand 0, requested 1 · স্টকে আছে 0, চাওয়া হয়েছে 1 — এত মাল নেই',
+      error: { en: 'Insufficient stock: on-hand 0, requested 1', bn: 'স্টকে আছে 0, চাওয়া হয়েছে 1 — এত মাল নেই' },
     });
     expect(await count('SELECT count(*) AS n FROM outbox WHERE client_ref = ?', ref)).toBe(0);
     expect(await count('SELECT count(*) AS n FROM sales_invoices WHERE id = ?', ref)).toBe(0);

@@ -5,6 +5,7 @@ import { loop } from '../loopState';
 import type { CommandState } from '../protocol';
 import { sendSaleNow, withdrawIfUnsent } from '../sendSale';
 import { tick } from '../tick';
+import { settleVerdict } from '../verdicts';
 import { deferred, fake, IDLE_DRAIN, resetFakes } from './support/fakePhases';
 
 type Fakes = typeof import('./support/fakePhases');
@@ -56,13 +57,47 @@ describe('sending a just-confirmed sale', () => {
   it.each([
     ['sent', { kind: 'sent' }, false],
     ['held for the owner', { kind: 'held' }, false],
-    ['refused, and then discarded', { kind: 'refused', error: 'No stock' }, true],
+    ['refused, and then discarded', { kind: 'refused', error: { en: 'No stock', bn: '' } }, true],
   ] as const)('answers %s', async (_n, answer: CommandState, discarded) => {
-    fake.commandState.mockImplementationOnce(async () => ({ kind: 'waiting' })).mockImplementation(async () => answer);
+    // The drain gives the verdict for the sale's reference as the engine answers.
+    fake.drain.mockImplementationOnce(async () => {
+      settleVerdict(REF, answer);
+      return IDLE_DRAIN;
+    });
     const r = await verdict();
     expect(r.state).toEqual(answer);
     expect(fake.discard).toHaveBeenCalledTimes(discarded ? 1 : 0);
     expect(fake.drain).toHaveBeenCalledTimes(discarded ? 2 : 1);
+  });
+
+  it('settles by the drain\'s answer for its reference, with no outbox reads on a timer', async () => {
+    const engine = deferred<typeof IDLE_DRAIN>();
+    fake.drain.mockImplementationOnce(async () => {
+      const drained = await engine.promise;
+      settleVerdict(REF, { kind: 'sent' });
+      return drained;
+    });
+    let settled: CommandState | null = null;
+    void sendSaleNow(A, REF).then((s) => {
+      settled = s;
+    });
+    await jest.advanceTimersByTimeAsync(3000);
+    expect(settled).toBeNull();
+    expect(fake.commandState).not.toHaveBeenCalled();
+    expect(jest.getTimerCount()).toBe(1); // the time limit alone
+
+    engine.resolve(IDLE_DRAIN);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(settled).toEqual({ kind: 'sent' });
+    expect(fake.commandState).not.toHaveBeenCalled();
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it('hears a verdict the drain gave before it began waiting, from the row after the tick', async () => {
+    fake.commandState.mockImplementation(async () => ({ kind: 'held' }));
+    const r = await verdict();
+    expect(r.state).toEqual({ kind: 'held' });
+    expect(fake.drain).toHaveBeenCalledTimes(1);
   });
 
   it('starts a second tick when the one it joined ran without the sale, and no third', async () => {

@@ -64,7 +64,7 @@ describe('what a tick records', () => {
     ['stalled drain still pulls', { drain: { ...IDLE_DRAIN, stalled: STALL_BUSY } }, { status: 'error', error: STALL_BUSY, dataVersion: 0 }],
     ['two parked now', { drain: { ...IDLE_DRAIN, failed: 2, needsAttention: 2 } }, { status: 'error', error: needsAttentionReason(2), dataVersion: 1 }],
     ['one refused', { refused: 1 }, { status: 'error', error: refusedReason(1), dataVersion: 0 }],
-    ['parked by an earlier tick only', {}, { status: 'idle', error: null, dataVersion: 0 }],
+    ['parked by an earlier tick, still unanswered', { drain: { ...IDLE_DRAIN, needsAttention: 1 } }, { status: 'error', error: needsAttentionReason(1), dataVersion: 0 }],
     ['rows applied', { applied: 3 }, { status: 'idle', dataVersion: 1 }],
     ['a sale held for the owner', { drain: { ...IDLE_DRAIN, held: 1 } }, { status: 'idle', dataVersion: 1 }],
     ['an offline pull', { pullError: new PullError('No internet', true) }, { status: 'offline' }],

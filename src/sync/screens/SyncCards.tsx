@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { bilingualToText } from '@/core/bilingualText';
 import { timeOfDay } from '@/core/businessDates';
 import { EmptyRow } from '@/home/EmptyRow';
 import type { SyncState } from '@/state/syncStore';
@@ -180,7 +181,7 @@ export function RefusedCard({ refused, onDelete }: { refused: readonly QueuedCom
           >
             <Row
               en={kindLabel(c.kind)}
-              bn={c.error ?? ''}
+              bn={c.error ? bilingualToText(c.error) : ''}
               icon="alert"
               tone="out"
               amount={c.amount ?? undefined}

@@ -1,6 +1,7 @@
 import { useCallback } from 'react';
 
 import { useReplica } from '@/api/useReplica';
+import { bilingualToText } from '@/core/bilingualText';
 import { useActiveBusiness } from '@/state/businessStore';
 import { useOwnerStatus } from '@/state/membership';
 import { useCanDo } from '@/state/permissions';
@@ -67,7 +68,7 @@ export function SyncStatus() {
     const yes = await confirmAsync({
       title: 'Sell over the credit limit?',
       titleBn: 'বাকির সীমার ঊর্ধ্বে বিক্রি করবেন?',
-      body: c.error || "This sale is over the customer's credit limit.",
+      body: (c.error && bilingualToText(c.error)) || "This sale is over the customer's credit limit.",
       bodyBn: 'গ্রাহকের বাকি সীমা অতিক্রম করেছে। তবুও বিক্রিটি পাঠাবেন?',
       confirmLabel: 'Sell anyway',
       confirmLabelBn: 'তবুও বিক্রি করুন',

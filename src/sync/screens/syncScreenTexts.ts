@@ -1,4 +1,5 @@
 // What the sync screen and the offline strip say about the sync state and each queued write.
+import { bilingualToText } from '@/core/bilingualText';
 import type { SyncState } from '@/state/syncStore';
 
 import { PARKED_FAILURE_CODE } from '../outboxStore';
@@ -53,18 +54,19 @@ export interface Standing {
 /** The lines and the one action of a write that needs the user's attention. */
 export function attentionLines(c: Pick<QueuedCommand, 'kind' | 'summary' | 'error' | 'code' | 'failures'>, who: Standing): AttentionLines {
   const first = `${kindLabel(c.kind)} · ${c.summary ?? ''}`;
+  const said = c.error ? bilingualToText(c.error) : '';
   if (c.code === PARKED_FAILURE_CODE) {
     const n = String(c.failures);
     return {
       first,
-      reason: `The server could not take this bill after three tries · সার্ভার তিনবার চেষ্টা করেও বিলটি নিতে পারেনি${c.error ? ` (${c.error})` : ''}`,
+      reason: `The server could not take this bill after three tries · সার্ভার তিনবার চেষ্টা করেও বিলটি নিতে পারেনি${said ? ` (${said})` : ''}`,
       hint: `Tried ${n} times. Later bills for the same customer wait behind it. · ${n} বার চেষ্টা হয়েছে। একই গ্রাহকের পরের বিল এর পিছনে অপেক্ষা করছে।`,
       action: 'retry',
     };
   }
   const blocked = c.code === CREDIT_BLOCKED;
   const reason =
-    c.error ||
+    said ||
     (blocked
       ? 'The customer is over their credit limit, and only the owner may sell over it · গ্রাহকের বাকি সীমা অতিক্রম করেছে, সীমার ঊর্ধ্বে বিক্রি করতে মালিকের অনুমতি লাগবে'
       : 'The customer is over their credit limit — the sale is waiting for your answer · গ্রাহকের বাকি সীমা অতিক্রম করেছে — বিক্রিটি আপনার উত্তরের অপেক্ষায়');

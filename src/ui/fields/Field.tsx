@@ -11,6 +11,7 @@ import { useFieldChain } from '@/ui/fields/FieldChain';
 import { FieldLabel } from '@/ui/fields/FieldLabel';
 import { FieldNote } from '@/ui/fields/FieldNote';
 import { DISABLED_OPACITY, MULTILINE_MIN_HEIGHT, inputFace } from '@/ui/fields/formInput';
+import { messageText, type FormMessage } from '@/ui/fields/formMessage';
 import { Icon, type IconName } from '@/ui/icons/Icon';
 import { useMarkSheetDirty } from '@/ui/sheets/formSheetDirty';
 import { BiText } from '@/ui/text/BiText';
@@ -30,7 +31,7 @@ export interface FieldProps extends Omit<TextInputProps, 'style'> {
   align?: 'right';
   optional?: boolean;
   secure?: boolean;
-  error?: string | null;
+  error?: FormMessage | null;
   hint?: string | null;
 }
 
@@ -77,7 +78,7 @@ export function Field({
     [attach],
   );
 
-  const invalid = Boolean(error);
+  const invalid = messageText(error) !== '';
   const ring = invalid ? tones.invalid : focused ? tones.focused : tones.rest;
   const a11y = accessibilityLabel ?? (bn ? `${label} · ${bn}` : label);
 

@@ -4,19 +4,22 @@ import { Icon } from '@/ui/icons/Icon';
 import { BiText } from '@/ui/text/BiText';
 import { color, inkA, type as typeScale } from '@/ui/tokens';
 
+import { messageText, type FormMessage } from './formMessage';
+
 export interface FieldNoteProps {
-  error?: string | null;
+  error?: FormMessage | null;
   hint?: string | null;
 }
 
 /** The line under a field: the error when there is one, else the hint, else nothing. */
 export function FieldNote({ error, hint }: FieldNoteProps) {
-  if (error) {
+  const text = messageText(error);
+  if (text) {
     return (
       <View style={styles.row}>
         <Icon name="alert" size={15} color={color.terracotta} />
         <BiText type={typeScale.meta} style={[styles.text, { color: color.terracotta }]}>
-          {error}
+          {text}
         </BiText>
       </View>
     );

@@ -4,19 +4,24 @@ import { Icon } from '@/ui/icons/Icon';
 import { BiText } from '@/ui/text/BiText';
 import { color, radius, space, type as typeScale } from '@/ui/tokens';
 
+import { messageText, type FormMessage } from './formMessage';
+
+export type { FormMessage } from './formMessage';
+
 export interface FormErrorProps {
-  message?: string | null;
+  message?: FormMessage | null;
   onRetry?: () => void;
 }
 
 /** A failed save, or with a retry a failed load. */
 export function FormError({ message, onRetry }: FormErrorProps) {
-  if (!message) return null;
+  const text = messageText(message);
+  if (!text) return null;
   return (
     <View style={styles.row}>
       <Icon name="alert" size={18} color={color.terracotta} />
       <BiText type={typeScale.body} style={[styles.message, { color: color.terracotta }]}>
-        {message}
+        {text}
       </BiText>
       {onRetry ? (
         <Pressable

@@ -33,7 +33,7 @@ export { FieldLabel, type FieldLabelProps } from './FieldLabel';
 export { OPTIONAL_MARKER, fieldLabel, sentenceCase } from './fieldLabel';
 export { FieldNote, type FieldNoteProps } from './FieldNote';
 export { formatTaka, formatTakaCompact } from '@/core/formatTaka';
-export { FormError, type FormErrorProps } from './FormError';
+export { FormError, type FormErrorProps, type FormMessage } from './FormError';
 export { FormField, type FormFieldProps } from './FormField';
 export { FormInput, type FormInputProps } from './FormInput';
 export { formInput } from './formInput';

@@ -2,6 +2,7 @@ import type { ReactElement, ReactNode } from 'react';
 import { FlatList, RefreshControl, ScrollView, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import type { BilingualText } from '@/core/labelTable';
 import { ScreenEntrance } from '@/ui/chrome/ScreenEntrance';
 import { KeyboardFrame, ScreenPage } from '@/ui/chrome/ScreenFrame';
 import { ScreenHeader } from '@/ui/chrome/ScreenHeader';
@@ -13,7 +14,7 @@ export interface ListScreenProps<T> {
   title: string;
   bn?: string;
   loading?: boolean;
-  error?: string | null;
+  error?: string | BilingualText | null;
   /** Nothing to show yet (as a rule: no data has arrived). */
   empty?: boolean;
   onRefresh?: () => void;

@@ -7,15 +7,15 @@ import { useBottomInset } from '@/ui/chrome/insets';
 import { ScreenEntrance } from '@/ui/chrome/ScreenEntrance';
 import { KeyboardFrame, ScreenPage } from '@/ui/chrome/ScreenFrame';
 import { ScreenHeader } from '@/ui/chrome/ScreenHeader';
-import { FormError } from '@/ui/fields/FormError';
+import { FormError, type FormMessage } from '@/ui/fields/FormError';
 import { color, inkA, space } from '@/ui/tokens';
 
 export interface SettingsScreenProps {
   title: string;
   bn?: string;
   loading?: boolean;
-  loadError?: string | null;
-  error?: string | null;
+  loadError?: FormMessage | null;
+  error?: FormMessage | null;
   busy?: boolean;
   onSave: () => unknown;
   children?: ReactNode;

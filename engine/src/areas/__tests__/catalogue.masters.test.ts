@@ -30,6 +30,17 @@ describe('categories made from the product form', () => {
 });
 
 describe('brands', () => {
+  it('name the products that carry them, as the product says', async () => {
+    const teer = (await post('/api/catalog/brands', { clientRef: randomUUID(), name: 'Teer', isActive: true })).json as Row;
+    const oil = await createProduct(t, shop.owner, productBody(shop, { name: 'Soybean oil', brandId: teer.id }));
+    const listed = async () => ((await send(t, shop.owner, 'GET', '/api/catalog/brands')).json as Row[]).find((b) => b.id === teer.id);
+    expect(await listed()).toMatchObject({ productIds: [oil.id] });
+    expect(await send(t, shop.owner, 'GET', `/api/products/${String(oil.id)}`)).toMatchObject({ json: { brandId: teer.id } });
+    const record = (await send(t, shop.owner, 'GET', `/api/products/${String(oil.id)}`)).json as Row;
+    await send(t, shop.owner, 'PUT', `/api/products/${String(oil.id)}`, { ...record, brandId: null });
+    expect(await listed()).toMatchObject({ productIds: [] });
+  });
+
   it('are listed by name, made once per client reference, and renamed or switched off by id', async () => {
     const ref = randomUUID();
     const square = await post('/api/catalog/brands', { clientRef: ref, name: 'Square', isActive: true });
@@ -37,8 +48,8 @@ describe('brands', () => {
     await post('/api/catalog/brands', { clientRef: randomUUID(), name: 'ACI', isActive: true });
     const id = String((square.json as Row).id);
     const saved = await send(t, shop.owner, 'PUT', `/api/catalog/brands/${id}`, { name: 'Square Food', isActive: false });
-    expect(saved.json).toEqual({ id, name: 'Square Food', isActive: false });
-    expect(((await send(t, shop.owner, 'GET', '/api/catalog/brands')).json as Row[]).map((b) => [b.name, b.isActive])).toEqual([
+    expect(saved.json).toEqual({ id, name: 'Square Food', isActive: false, productIds: [] });
+    expect(((await send(t, shop.owner, 'GET', '/api/catalog/brands')).json as Row[]).map((b) => [b.name, b.isActive]).filter(([n]) => n !== 'Teer')).toEqual([
       ['ACI', true],
       ['Square Food', false],
     ]);

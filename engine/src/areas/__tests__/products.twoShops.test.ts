@@ -55,7 +55,7 @@ describe("shop B and shop A's catalogue", () => {
     expect((await send(t, a.owner, 'GET', `/api/products/${String(product.id)}`)).json).toEqual(product);
     const aMap = (await send(t, a.owner, 'GET', '/api/barcodes/products')).json as Row[];
     expect(aMap.flatMap((e) => e.barcodes as Row[]).map((c) => c.barcode)).toEqual(['A-CODE']);
-    expect((await send(t, a.owner, 'GET', '/api/catalog/brands')).json).toEqual([brand]);
+    expect((await send(t, a.owner, 'GET', '/api/catalog/brands')).json).toEqual([{ ...brand, productIds: [product.id] }]);
     const bTables = await pulledTables(t, b.owner);
     expect(bTables.products ?? []).toEqual([]);
     expect(bTables.productBarcodes ?? []).toEqual([]);

@@ -91,6 +91,14 @@ describe('print settings', () => {
     expect((await send(t, shop, 'GET', '/api/settings/print')).json).toEqual({ ...whole, ...studio });
   });
 
+  it('stores an emptied title and footer as empty text', async () => {
+    const shop = await signIn(t, { business: { name: 'Titas Traders' } });
+    await send(t, shop, 'PUT', '/api/settings/print', { receiptTitle: 'Cash memo', footerMessage: 'Come again', showPhone: true });
+    const saved = await send(t, shop, 'PUT', '/api/settings/print', { receiptTitle: '', footerMessage: '' });
+    expect(saved.json).toEqual({ receiptTitle: '', footerMessage: '', showPhone: true });
+    expect((await send(t, shop, 'GET', '/api/settings/print')).json).toEqual({ receiptTitle: '', footerMessage: '', showPhone: true });
+  });
+
   it.each([
     ['a page size it does not print', { regularPageSize: 'Letter' }],
     ['lines under the shop name past 300 characters', { memoTagline: 'x'.repeat(301) }],

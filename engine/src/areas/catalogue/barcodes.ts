@@ -1,6 +1,7 @@
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
 
+import { NoBody } from '@/contract/fields';
 import { BarcodeAddSchema, IdParamsSchema, type BarcodeMapEntry, type ItemBarcode } from '@/contract/products';
 
 import { requireMember } from '../../auth/member';
@@ -10,7 +11,7 @@ import { createOnce } from '../../docs/idempotent';
 import { badRequest } from '../../problems';
 import { deleteRow, patchRow } from '../../replica/changes';
 import { addBarcodeRow, makeCode, requireFreeCode } from './barcodeRows';
-import { notOwned, requireOwned } from './localOwnership';
+import { notOwned, requireOwned } from '../../docs/owned';
 import { requireProduct } from './productRecord';
 
 const UPDATE = 'Product.Update';
@@ -111,7 +112,7 @@ export function registerBarcodes(app: FastifyInstance, ctx: EngineContext): void
     );
   });
 
-  r.delete('/api/barcodes/:id', { schema: { params: IdParamsSchema } }, async (req, reply) => {
+  r.delete('/api/barcodes/:id', { schema: { params: IdParamsSchema, body: NoBody } }, async (req, reply) => {
     const { businessId } = requireMember(ctx, req, UPDATE);
     const { id } = req.params;
     db.transaction(() => {
@@ -129,7 +130,7 @@ export function registerBarcodes(app: FastifyInstance, ctx: EngineContext): void
     return reply.code(204).send();
   });
 
-  r.post('/api/barcodes/generate-missing', async (req): Promise<number> => {
+  r.post('/api/barcodes/generate-missing', { schema: { body: NoBody } }, async (req): Promise<number> => {
     const { businessId } = requireMember(ctx, req, UPDATE);
     const made = db.transaction(() => {
       const missing = barcodeMap(db, businessId).filter((e) => e.barcodes.length === 0);

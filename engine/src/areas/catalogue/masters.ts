@@ -9,7 +9,7 @@ import type { EngineContext } from '../../context';
 import type { Db } from '../../db';
 import { createOnce } from '../../docs/idempotent';
 import { readRow, writeRow } from '../../replica/changes';
-import { requireAllOwned, requireOwned } from './localOwnership';
+import { requireAllOwned, requireOwned } from '../../docs/owned';
 
 // The catalogue's own masters that the product form adds to as it goes: categories (copied to
 // the phone) and brands (read from the engine).
@@ -34,11 +34,24 @@ interface BrandRow {
   is_active: number;
 }
 
-const brandOut = (r: BrandRow): Brand => ({ id: r.id, name: r.name, isActive: r.is_active === 1 });
+/** The shop's brands by name, each with the products that carry it, so the till can filter its tiles by brand. */
+function brandsOf(db: Db, businessId: string, brandId: string | null = null): Brand[] {
+  const rows = db
+    .prepare('SELECT id, name, is_active FROM brands WHERE business_id = ? AND (? IS NULL OR id = ?) ORDER BY name, id')
+    .all(businessId, brandId, brandId) as BrandRow[];
+  const branded = db
+    .prepare('SELECT id, brand_id AS brandId FROM products WHERE business_id = ? AND brand_id IS NOT NULL ORDER BY name, id')
+    .all(businessId) as { id: string; brandId: string }[];
+  const productsOf = new Map<string, string[]>();
+  for (const p of branded) productsOf.set(p.brandId, [...(productsOf.get(p.brandId) ?? []), p.id]);
+  return rows.map((r) => ({ id: r.id, name: r.name, isActive: r.is_active === 1, productIds: productsOf.get(r.id) ?? [] }));
+}
 
 function readBrand(db: Db, businessId: string, id: string): Brand {
   requireOwned(db, businessId, 'brand', id, 'id');
-  return brandOut(db.prepare('SELECT id, name, is_active FROM brands WHERE id = ?').get(id) as BrandRow);
+  const [brand] = brandsOf(db, businessId, id);
+  if (!brand) throw new Error('a brand that is there was not read');
+  return brand;
 }
 
 export function registerCatalogMasters(app: FastifyInstance, ctx: EngineContext): void {
@@ -64,10 +77,7 @@ export function registerCatalogMasters(app: FastifyInstance, ctx: EngineContext)
     );
   });
 
-  r.get('/api/catalog/brands', async (req): Promise<Brand[]> => {
-    const { businessId } = requireMember(ctx, req);
-    return (db.prepare('SELECT id, name, is_active FROM brands WHERE business_id = ? ORDER BY name, id').all(businessId) as BrandRow[]).map(brandOut);
-  });
+  r.get('/api/catalog/brands', async (req): Promise<Brand[]> => brandsOf(db, requireMember(ctx, req).businessId));
 
   r.post('/api/catalog/brands', { schema: { body: BrandCreateSchema } }, async (req, reply): Promise<Brand> => {
     const { businessId } = requireMember(ctx, req, CREATE);

@@ -34,11 +34,11 @@ export interface ProductRow {
   trade_cost_rates: string | null;
   fits: string | null;
   scale_code: string | null;
+  brand_id: string | null;
 }
 
 export interface ParticularsRow {
   version: number;
-  brand_id: string | null;
   location: string | null;
   is_pack: number;
   pack_sessions: number | null;
@@ -145,7 +145,7 @@ export function readProduct(db: Db, businessId: string, id: string): ProductReco
     name: p.name,
     sku: p.sku,
     categoryId: p.category_id,
-    brandId: x?.brand_id ?? null,
+    brandId: p.brand_id,
     baseUnitId: p.base_unit_id,
     secondaryUnitId: p.secondary_unit_id,
     secondaryUnitFactor: p.secondary_unit_factor,

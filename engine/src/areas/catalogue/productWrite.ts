@@ -6,10 +6,10 @@ import { openingStockProblem } from '@/core/openingStock';
 
 import type { Db } from '../../db';
 import { nextNumber } from '../../docs/numbering';
+import { notOwned, requireAllOwned, type Reference } from '../../docs/owned';
 import { badRequest, ProblemError } from '../../problems';
 import { deleteRow, patchRow, writeRow } from '../../replica/changes';
 import { addBarcodeRow, requireFreeCode } from './barcodeRows';
-import { requireAllOwned, notOwned, type Reference } from './localOwnership';
 import { bookOpeningStock, defaultWarehouse } from './openingStock';
 import { unknownFields, type ParticularsRow, type ProductRow } from './productRecord';
 
@@ -167,12 +167,13 @@ function writeParticulars(db: Db, businessId: string, productId: string, b: Fiel
   const packValidDays = service ? (isPack && (b.packValidDays ?? 0) > 0 ? Math.floor(b.packValidDays ?? 0) : null) : (prior?.pack_valid_days ?? null);
   const packCovers = service ? (isPack ? trimmedOrNull(b.packCoversProductId) : null) : (prior?.pack_covers_product_id ?? null);
   db.prepare(
-    `INSERT INTO product_particulars (business_id, product_id, version, brand_id, location, is_pack, pack_sessions, pack_valid_days, pack_covers_product_id, extra)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)
-     ON CONFLICT (business_id, product_id) DO UPDATE SET version = excluded.version, brand_id = excluded.brand_id,
-       location = excluded.location, is_pack = excluded.is_pack, pack_sessions = excluded.pack_sessions,
+    `INSERT INTO product_particulars (business_id, product_id, version, location, is_pack, pack_sessions, pack_valid_days, pack_covers_product_id, extra)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)
+     ON CONFLICT (business_id, product_id) DO UPDATE SET version = excluded.version, location = excluded.location, is_pack = excluded.is_pack, pack_sessions = excluded.pack_sessions,
        pack_valid_days = excluded.pack_valid_days, pack_covers_product_id = excluded.pack_covers_product_id, extra = excluded.extra`,
-  ).run(businessId, productId, version, trimmedOrNull(b.brandId), trimmedOrNull(b.location), isPack ? 1 : 0, packSessions, packValidDays, packCovers, keptFields(b));
+  ).run(businessId, productId, version, trimmedOrNull(b.location), isPack ? 1 : 0, packSessions, packValidDays, packCovers, keptFields(b));
+  // The brand stays on the engine's product row: the phone's copy has no column for it.
+  db.prepare('UPDATE products SET brand_id = ? WHERE business_id = ? AND id = ?').run(trimmedOrNull(b.brandId), businessId, productId);
 }
 
 /** The product's units: its base unit, and its packs when a list is given (else the stored packs stay). */
@@ -322,6 +323,8 @@ function hasStockHistory(db: Db, businessId: string, productId: string): boolean
  * Runs inside the caller's transaction.
  */
 export function changeProduct(db: Db, businessId: string, row: ProductRow, prior: ParticularsRow | null, b: ProductChange): void {
+  requireAllOwned(db, businessId, references(b, false));
+  requireOwnVariants(db, businessId, row.id, b.variants ?? []);
   const version = prior?.version ?? 0;
   // The change that made the stored version, sent again after its answer was lost: already done.
   if (b.clientRef !== undefined && b.clientRef === prior?.last_change_ref && b.version === version - 1) return;
@@ -329,8 +332,6 @@ export function changeProduct(db: Db, businessId: string, row: ProductRow, prior
     throw conflict(PRODUCT_CHANGED, 'This item was changed elsewhere after you opened it. Open it again to see the latest, then make your change.');
   }
   const service = row.is_service === 1;
-  requireAllOwned(db, businessId, references(b, false));
-  requireOwnVariants(db, businessId, row.id, b.variants ?? []);
   const shape = shapeOf(b, service);
   requireVariantOpeningPrices(b, shape);
   if (b.baseUnitId !== row.base_unit_id && hasStockHistory(db, businessId, row.id)) {

@@ -102,7 +102,7 @@ describe('CloudForgotPassword', () => {
   });
 
   it('stays on the code step with the start-again text and empty boxes when the check fails', async () => {
-    verify.mockResolvedValue({ ok: false, offline: false, error: 'We could not finish this reset. Please start again · পাসওয়ার্ড রিসেট শেষ করা গেল না — আবার শুরু করুন' });
+    verify.mockResolvedValue({ ok: false, offline: false, error: { en: 'We could not finish this reset. Please start again', bn: 'পাসওয়ার্ড রিসেট শেষ করা গেল না — আবার শুরু করুন' } });
     await reachPasswordStep();
     expect(screen.getByText(/We could not finish this reset/)).toBeTruthy();
     expect(screen.getByLabelText('Enter the 6-digit code').props.value).toBe('');
@@ -113,7 +113,7 @@ describe('CloudForgotPassword', () => {
   });
 
   it('keeps a refused save on the password step with the engine text', async () => {
-    save.mockResolvedValue({ ok: false, offline: true, error: 'Saving a new password needs internet · পাসওয়ার্ড সেভ করতে ইন্টারনেট লাগবে' });
+    save.mockResolvedValue({ ok: false, offline: true, error: { en: 'Saving a new password needs internet', bn: 'পাসওয়ার্ড সেভ করতে ইন্টারনেট লাগবে' } });
     await reachPasswordStep();
     fireEvent.changeText(screen.getByLabelText('NEW PASSWORD · নতুন পাসওয়ার্ড'), 'new-pass1');
     fireEvent.changeText(screen.getByLabelText('TYPE IT AGAIN · আবার লিখুন'), 'new-pass1');

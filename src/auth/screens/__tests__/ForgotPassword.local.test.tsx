@@ -48,7 +48,7 @@ describe('LocalPasswordReset (engine on the phone)', () => {
   });
 
   it('shows a refusal under the new password and keeps what was typed', async () => {
-    reset.mockResolvedValue({ ok: false, status: 400, offline: false, error: 'The cloud account did not accept that password' });
+    reset.mockResolvedValue({ ok: false, status: 400, offline: false, error: { en: 'The cloud account did not accept that password', bn: '' } });
     renderScreen(<ForgotPassword />);
     fill();
     await act(async () => fireEvent.press(button()));

@@ -100,7 +100,7 @@ describe('Login, with a password', () => {
   });
 
   it('shows a failed log-in in the error line and stays', async () => {
-    mocked(login).mockResolvedValue({ ok: false, error: 'That number or password is not right.' });
+    mocked(login).mockResolvedValue({ ok: false, error: { en: 'That number or password is not right.', bn: '' } });
     await show();
     await type('01712345678', 'wrong-one1');
     await press(logInButton());
@@ -255,7 +255,7 @@ describe('Login, with the fingerprint', () => {
     await SecureStore.setItemAsync('halkomi.biometricLock', '1');
     await SecureStore.setItemAsync('halkomi.biometricSignIn.present', '1');
     phone.items.set('halkomi.biometricSignIn', JSON.stringify({ userName: 'rahim@example.com', password: 'old-pass1' }));
-    mocked(login).mockResolvedValue({ ok: false, error: 'That number or password is not right.' });
+    mocked(login).mockResolvedValue({ ok: false, error: { en: 'That number or password is not right.', bn: '' } });
     await show();
     await press(fingerprintButton());
     expect(login).toHaveBeenCalledWith('rahim@example.com', 'old-pass1');

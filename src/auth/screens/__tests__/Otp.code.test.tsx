@@ -33,7 +33,7 @@ describe('Otp', () => {
   });
 
   it('shows a wrong code, empties the boxes and keeps the challenge for another try', async () => {
-    mockedVerify.mockResolvedValue({ ok: false, error: 'That code is not right.' });
+    mockedVerify.mockResolvedValue({ ok: false, error: { en: 'That code is not right.', bn: '' } });
     renderScreen(<Otp />);
     await act(async () => fireEvent.changeText(codeInput(), '11111'));
     expect(screen.getByText('That code is not right.')).toBeTruthy();

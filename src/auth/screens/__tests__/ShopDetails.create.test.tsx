@@ -71,7 +71,7 @@ describe('ShopDetails', () => {
   });
 
   it('says a shop needs internet when the engine cannot be reached, and leaves the form', async () => {
-    create.mockResolvedValue({ ok: false, status: 0, offline: true, error: 'whatever the client said' });
+    create.mockResolvedValue({ ok: false, status: 0, offline: true, error: { en: 'whatever the client said', bn: '' } });
     renderScreen(<ShopDetails />);
     fireEvent.changeText(nameField(), 'Rahim Pharmacy');
     await act(async () => fireEvent.press(button()));
@@ -85,12 +85,12 @@ describe('ShopDetails', () => {
     setRouteParams({ type });
     renderScreen(<ShopDetails />);
     expect(mockRouter.replace).toHaveBeenCalledWith('/business-type');
-    expect(toast).toHaveBeenCalledWith(expect.objectContaining({ en: 'Choose what kind of business it is first · আগে ব্যবসার ধরন বেছে নিন' }));
+    expect(toast).toHaveBeenCalledWith(expect.objectContaining({ en: 'Choose what kind of business it is first', bn: 'আগে ব্যবসার ধরন বেছে নিন' }));
     expect(create).not.toHaveBeenCalled();
   });
 
   it('goes back to choosing the type when the engine refuses the shop for want of one', async () => {
-    create.mockResolvedValue({ ok: false, status: 400, offline: false, error: 'x', code: MISSING_BUSINESS_TYPE });
+    create.mockResolvedValue({ ok: false, status: 400, offline: false, error: { en: 'x', bn: '' }, code: MISSING_BUSINESS_TYPE });
     renderScreen(<ShopDetails />);
     fireEvent.changeText(nameField(), 'Rahim Pharmacy');
     await act(async () => fireEvent.press(button()));

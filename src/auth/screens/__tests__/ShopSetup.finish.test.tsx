@@ -82,7 +82,7 @@ describe('ShopSetup', () => {
   });
 
   it('keeps the user here with the engine words when the account is refused', async () => {
-    save.mockResolvedValue({ ...ALL_SAVED, accountError: 'An account with this name exists' });
+    save.mockResolvedValue({ ...ALL_SAVED, accountError: { en: 'An account with this name exists', bn: '' } });
     renderScreen(<ShopSetup />);
     fireEvent.press(walletChip());
     fireEvent.changeText(screen.getByLabelText('ACCOUNT NAME · হিসাবের নাম'), 'bKash');

@@ -126,7 +126,7 @@ describe('SignUp', () => {
 
   it('shows a field failure under its field and moves it down when the field is edited', async () => {
     const taken = 'This number already has an account. Sign in instead · এই নম্বরে অ্যাকাউন্ট আছে';
-    register.mockResolvedValue({ ok: false, field: 'phone', error: taken });
+    register.mockResolvedValue({ ok: false, field: 'phone', error: { en: 'This number already has an account. Sign in instead', bn: 'এই নম্বরে অ্যাকাউন্ট আছে' } });
     await show();
     await fill();
     await act(async () => fireEvent.press(button()));
@@ -139,7 +139,7 @@ describe('SignUp', () => {
   });
 
   it('shows other failures and thrown errors in the form line', async () => {
-    register.mockResolvedValue({ ok: false, error: 'This needs internet · এটার জন্য ইন্টারনেট লাগবে' });
+    register.mockResolvedValue({ ok: false, error: { en: 'This needs internet', bn: 'এটার জন্য ইন্টারনেট লাগবে' } });
     await show();
     await fill();
     await act(async () => fireEvent.press(button()));

@@ -50,7 +50,7 @@ describe('Verify', () => {
 
   it('dims the e-mail tile of a derived address and masks the number on the mobile tile', async () => {
     state.mockResolvedValue({ ok: true, data: PHONE_ONLY });
-    send.mockResolvedValueOnce({ ok: false, status: 0, offline: true, error: 'Sending a code needs internet · কোড পাঠাতে ইন্টারনেট লাগবে' });
+    send.mockResolvedValueOnce({ ok: false, status: 0, offline: true, error: { en: 'Sending a code needs internet', bn: 'কোড পাঠাতে ইন্টারনেট লাগবে' } });
     await show();
     // The send failed: still the channel view, with the error.
     expect(screen.getByText('Sending a code needs internet · কোড পাঠাতে ইন্টারনেট লাগবে')).toBeTruthy();
@@ -73,7 +73,7 @@ describe('Verify', () => {
   });
 
   it('shows a failed state read and leaves the mobile send enabled', async () => {
-    state.mockResolvedValue({ ok: false, status: 0, offline: true, error: 'This needs internet · এটার জন্য ইন্টারনেট লাগবে' });
+    state.mockResolvedValue({ ok: false, status: 0, offline: true, error: { en: 'This needs internet', bn: 'এটার জন্য ইন্টারনেট লাগবে' } });
     await show();
     expect(screen.getByText('This needs internet · এটার জন্য ইন্টারনেট লাগবে')).toBeTruthy();
     const sendButton = screen.getByRole('button', { name: 'Send me a code · কোড পাঠান' });
@@ -84,7 +84,7 @@ describe('Verify', () => {
 
   it('checks a full code by itself; a wrong one is shown and the boxes emptied', async () => {
     state.mockResolvedValue({ ok: true, data: PHONE_ONLY });
-    confirm.mockResolvedValueOnce({ ok: false, status: 400, offline: false, error: 'That code has expired' });
+    confirm.mockResolvedValueOnce({ ok: false, status: 400, offline: false, error: { en: 'That code has expired', bn: '' } });
     await show();
     await act(async () => fireEvent.changeText(codeInput(), '123456'));
     expect(confirm).toHaveBeenCalledWith(OTP_CHANNEL.sms, '123456');

@@ -32,6 +32,17 @@ describe('money accounts', () => {
     ]);
   });
 
+  it('takes nothing for an expense the engine holds for the owner\'s approval', async () => {
+    const { businessId } = await replicaWith({
+      financialAccounts: [{ id: 'cash', name: 'Cash', currentBalance: 1000, isDefault: true }],
+      outbox: [
+        { kind: 'cashbook', state: 'held', payload: JSON.stringify({ kind: 0, amount: 300, financialAccountId: 'cash' }) },
+        { kind: 'cashbook', payload: JSON.stringify({ kind: 0, amount: 20, financialAccountId: 'cash' }) },
+      ],
+    });
+    expect((await loadFinancialAccounts(businessId, { withQueued: true })).map((a) => a.balance)).toEqual([980]);
+  });
+
   it('lists every account in the register, active first', async () => {
     const { businessId } = await shop();
     expect((await loadAccountRegister(businessId)).map((a) => [a.id, a.isActive])).toEqual([

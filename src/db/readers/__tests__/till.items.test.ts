@@ -65,9 +65,10 @@ describe('loadSellItems', () => {
       imageUrl: `/photo-queue/${businessId}/new-tea.jpg`,
       fits: 'kettle',
       scaleCode: '0042',
-      brandId: null,
-      brandName: null,
     });
+    // The replica holds no brand: the till takes it from the engine's brand list.
+    expect(byId.tea).not.toHaveProperty('brandId');
+    expect(byId.tea).not.toHaveProperty('brandName');
     // A variant with its own price shows no MRP, and no second-unit price of its own.
     expect(byId['shirt:red']).toMatchObject({ price: 320, mrp: 0, sku: 'SH-R', secondaryPrice: null, onHand: 4 });
     expect([...(byId['shirt:red']?.barcodes ?? [])].sort()).toEqual(['RED', 'SHIRT']);

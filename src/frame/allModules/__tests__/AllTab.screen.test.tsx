@@ -77,7 +77,7 @@ describe('the All tab', () => {
     await openAs(null);
     fireEvent.press(await screen.findByText('Language'));
     fireEvent.press(screen.getByLabelText('Search everything · খুঁজুন'));
-    fireEvent.press(screen.getByText('Halkomi Diroruda · Android app'));
+    fireEvent.press(screen.getByText('Halkomi Lifetime · Android app'));
     expect(routerCalls.push).toEqual(['/language', '/search', '/settings/updates']);
     expect(await recentKeys()).toEqual([]);
   });

@@ -124,7 +124,7 @@ describe('the announcement watcher', () => {
   });
 
   it('ends quietly on an offline answer or a failing store', async () => {
-    const offline = setup([], { fetchInbox: async () => ({ ok: false, offline: true, status: 0, error: 'x' }) });
+    const offline = setup([], { fetchInbox: async () => ({ ok: false, offline: true, status: 0, error: { en: 'x', bn: '' } }) });
     offline.watcher.watch('shop');
     await offline.flush();
     const broken = setup([notice('a')], { storage: { getItem: async () => null, setItem: async () => Promise.reject(new Error('full')) } });

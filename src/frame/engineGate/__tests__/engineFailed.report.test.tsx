@@ -83,7 +83,7 @@ describe('the engine failure screen', () => {
   it('gives the download advice and no report to a build without the engine', () => {
     const diagnostics = jest.fn(async () => 'r');
     renderInFrame(<EngineFailed error="This build has no offline engine." code="not_bundled" engine={engineWith({ diagnostics })} />);
-    expect(screen.getByText(/This copy of the app has no offline engine\. Download Halkomi Diroruda again from halkomi\.app\./)).toBeTruthy();
+    expect(screen.getByText(/This copy of the app has no offline engine\. Download Halkomi Lifetime again from halkomi\.app\./)).toBeTruthy();
     expect(screen.queryByLabelText(SEND)).toBeNull();
     expect(diagnostics).not.toHaveBeenCalled();
   });

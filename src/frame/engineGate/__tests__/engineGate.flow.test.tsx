@@ -63,7 +63,7 @@ function statusCalls() {
 }
 
 const OK: ApiResult<unknown> = { ok: true, data: { version: '1' } };
-const TIMED_OUT: ApiResult<unknown> = { ok: false, status: 0, error: 'The engine did not answer in time.', offline: true };
+const TIMED_OUT: ApiResult<unknown> = { ok: false, status: 0, error: { en: 'The engine did not answer in time.', bn: '' }, offline: true };
 
 let foreground: ((s: AppLifecycle) => void) | null = null;
 beforeEach(async () => {

@@ -18,7 +18,7 @@ describe('a build without the engine', () => {
     await act(async () => undefined);
     expect(screen.getByText('Halkomi could not start')).toBeTruthy();
     expect(screen.getByText('This build has no offline engine.')).toBeTruthy();
-    expect(screen.getByText(/Download Halkomi Diroruda again/)).toBeTruthy();
+    expect(screen.getByText(/Download Halkomi Lifetime again/)).toBeTruthy();
     expect(screen.queryByText('the app')).toBeNull();
   });
 });

@@ -71,7 +71,7 @@ describe('the updates screen', () => {
   it('reads no feed where the engine runs on the phone and leads to the engine’s updates', async () => {
     const { checks, fetch } = checksWith({ status: 200, body: {} }, { zodadoze: true });
     show(checks, { zodadoze: true });
-    expect(screen.getByText('Halkomi Diroruda 1.0.0')).toBeTruthy();
+    expect(screen.getByText('Halkomi Lifetime 1.0.0')).toBeTruthy();
     expect(screen.queryByLabelText('Check for updates · আপডেট খুঁজুন')).toBeNull();
     await press('Open This phone → Updates · আপডেট দেখুন');
     expect(routerCalls.push).toEqual(['/tools/offline-engine']);

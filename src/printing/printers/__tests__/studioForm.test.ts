@@ -13,6 +13,8 @@ describe('print studio form', () => {
       brandColor: '',
       showWatermark: false,
       watermarkOpacity: 6,
+      footerMessage: '',
+      receiptTitle: '',
       paperWidthMm: 150,
       paperHeightMm: 210,
       showBusinessLogo: true,
@@ -38,10 +40,10 @@ describe('print studio form', () => {
     expect('returnNotice' in body).toBe(false);
   });
 
-  it('sends own words of spaces as empty text, the tagline untrimmed, and leaves out an emptied footer and title', () => {
+  it('sends own words of spaces as empty text, the tagline untrimmed, and an emptied footer and title as empty text', () => {
     const body = studioBody({ ...studioFormFrom(null), returnChoice: 'custom', returnNoticeText: '   ', memoTagline: ' প্রোঃ রহিম \n', footerMessage: '  ', receiptTitle: '' });
     expect(body).toMatchObject({ returnNotice: 'custom', returnNoticeText: '', memoTagline: ' প্রোঃ রহিম \n' });
-    expect('footerMessage' in body || 'receiptTitle' in body).toBe(false);
+    expect([body.footerMessage, body.receiptTitle]).toEqual(['', '']);
   });
 
   it.each([

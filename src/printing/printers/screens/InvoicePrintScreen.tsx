@@ -6,11 +6,11 @@ import { StyleSheet, View } from 'react-native';
 
 import { uploadImage } from '@/api/uploadImage';
 import { variantUrl } from '@/core/sharedRules';
-import { savePrintSettings } from '@/settings/api';
 import { useActiveBusiness } from '@/state/businessStore';
 import { printSettings, usePrintSettings } from '@/state/settingsStores';
 import type { PrintSettings } from '@/state/settingsTypes';
 import { safeBack } from '@/ui/chrome/safeBack';
+import type { FormMessage } from '@/ui/fields/FormError';
 import { FormField } from '@/ui/fields/FormField';
 import { FormInput } from '@/ui/fields/FormInput';
 import { SettingsScreen } from '@/ui/frames/SettingsScreen';
@@ -22,9 +22,10 @@ import { LabelPrinterCard } from '../components/LabelPrinterCard';
 import { PrinterSheet } from '../components/PrinterSheet';
 import { SettingsHeading } from '../components/SettingsHeading';
 import { SignatureRow } from '../components/SignatureRow';
-import { customerSwitchOn, flipCustomerSwitch, labelRecordFor, type CustomerPart } from '../invoiceSettingsModel';
+import { customerSwitchOn, flipCustomerSwitch, labelRecordFor, withEdit, type CustomerPart } from '../invoiceSettingsModel';
 import { lastLabelPrinter, rememberLabelPrinter, type LabelPrinterSetting } from '../labelPrinter';
 import { autoPrintReceipt, directPrintingSupported, rememberAutoPrintReceipt } from '../preferences';
+import { savePrintSettings } from '../printSettingsApi';
 import type { SavedPrinter } from '../savedPrinter';
 import { signatureLibrary } from '../signaturePicture';
 
@@ -85,15 +86,16 @@ export function InvoicePrintScreen() {
   const business = useActiveBusiness();
   const businessId = business?.id ?? null;
   const cached = usePrintSettings();
-  const [draft, setDraft] = useState<PrintSettings | null>(null);
+  // Only the fields edited here; the screen shows them over the cached document.
+  const [changes, setChanges] = useState<PrintSettings | null>(null);
   const [saving, setSaving] = useState(false);
-  const [saveError, setSaveError] = useState<string | null>(null);
+  const [saveError, setSaveError] = useState<FormMessage | null>(null);
   const [uploading, setUploading] = useState(false);
   const [signatureError, setSignatureError] = useState<string | null>(null);
   const [autoPrint, setAutoPrint] = useState(false);
   const [labelPrinter, setLabelPrinter] = useState<LabelPrinterSetting | null>(null);
   const [choosing, setChoosing] = useState(false);
-  const doc = draft ?? cached;
+  const doc = cached && changes ? { ...cached, ...changes } : cached;
 
   useEffect(() => {
     if (businessId) void printSettings.load(businessId);
@@ -108,8 +110,12 @@ export function InvoicePrintScreen() {
     };
   }, []);
 
-  // Every edit starts from what is shown: the working copy, else the cached document.
-  const edit = (change: (d: PrintSettings) => PrintSettings) => setDraft((d) => change(d ?? cached ?? {}));
+  // Every edit starts from what is shown and keeps the fields it changed.
+  const edit = (change: (d: PrintSettings) => PrintSettings) =>
+    setChanges((c) => {
+      const shown = { ...(cached ?? {}), ...(c ?? {}) };
+      return withEdit(c ?? {}, shown, change(shown));
+    });
 
   const valueOf = (row: SwitchRow): boolean =>
     doc ? (row.field === 'phone' || row.field === 'address' ? customerSwitchOn(doc, row.field) : doc[row.field] === true) : false;
@@ -142,13 +148,15 @@ export function InvoicePrintScreen() {
     if (!businessId || !doc || saving) return;
     setSaving(true);
     setSaveError(null);
-    const sent = await savePrintSettings(businessId, doc);
+    const sent = await savePrintSettings(businessId, changes ?? {});
     setSaving(false);
     if (!sent.ok) {
       setSaveError(sent.error);
       return;
     }
-    printSettings.set(businessId, doc);
+    // The engine lays the changes over what it holds and answers the whole document.
+    printSettings.set(businessId, sent.data ?? doc);
+    setChanges(null);
     toast({ en: 'Receipt settings saved', bn: 'রসিদের সেটিং সেভ হয়েছে' });
     safeBack();
   };

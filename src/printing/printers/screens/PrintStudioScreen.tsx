@@ -4,6 +4,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import type { BilingualText } from '@/core/labelTable';
 import { OfflineStrip } from '@/sync/screens/OfflineStrip';
 import { useActiveBusiness } from '@/state/businessStore';
 import { printSettings } from '@/state/settingsStores';
@@ -73,7 +74,7 @@ export function PrintStudioScreen() {
   const businessId = business?.id ?? null;
   // What was fetched, and the load error, each for the business it belongs to.
   const [loaded, setLoaded] = useState<{ businessId: string; doc: PrintSettings } | null>(null);
-  const [failed, setFailed] = useState<{ businessId: string; error: string } | null>(null);
+  const [failed, setFailed] = useState<{ businessId: string; error: BilingualText } | null>(null);
   const [saving, setSaving] = useState(false);
   const [form, setForm] = useState<StudioForm>(() => studioFormFrom(null));
   const visit = useRef(0);
@@ -109,7 +110,7 @@ export function PrintStudioScreen() {
         setLoaded({ businessId, doc });
         printSettings.set(businessId, doc);
         toast({ en: 'Saved', bn: 'সেভ হয়েছে' });
-      } else toast({ en: sent.error, bn: '', icon: 'alert', tone: 'error' });
+      } else toast({ ...sent.error, icon: 'alert', tone: 'error' });
     } finally {
       setSaving(false);
     }

@@ -22,7 +22,7 @@ function page(width: number, build: (l: Layout) => void): { bitmap: MonoBitmap; 
     build(l);
     heights.push(l.y);
     return Math.ceil(l.y);
-  });
+  })!;
   return { bitmap, heights };
 }
 
@@ -139,7 +139,7 @@ describe('page operations', () => {
   });
 
   it('gives one row for a builder that answers 0', () => {
-    const bitmap = renderTwoPass(384, () => 0);
+    const bitmap = renderTwoPass(384, () => 0)!;
     expect([bitmap.width, bitmap.height]).toEqual([384, 1]);
     expect(bitmap.pixels.every((p) => p === 0)).toBe(true);
   });

@@ -2,11 +2,13 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { installHeadlessTypefaces } from '@/growth/testing/headlessTypefaces';
 import { setBtPrinterForTests } from '@/platform/btPrinter';
+import * as drawing from '@/platform/drawing';
 import { scriptedBtPrinter, type ScriptedBtPrinter } from '@/platform/testing/scriptedBtPrinter';
 import { printSettings } from '@/state/settingsStores';
 
 import * as record from '../../receiptRecord';
 import { NET_UNREACHABLE } from '../../printers/transport';
+import { PRINT_FAILED, RECEIPT_NOT_DRAWN } from '../../printTexts';
 import { printThermalReceipt, thermalOptionsFrom, thermalPaper } from '../printThermalReceipt';
 import * as bitmap from '../receiptBitmap';
 import { receipt } from './support/receiptFixtures';
@@ -93,6 +95,12 @@ describe('thermal receipt print', () => {
     bridge.failNext('tcp', 1, 'ERR_NET_TIMEOUT');
     expect(await printThermalReceipt(job())).toEqual({ ok: false, error: NET_UNREACHABLE });
     expect(render.mock.calls[0]![3].verifyUrl).toBeNull();
+  });
+
+  it('answers a receipt the phone cannot draw as a failure and sends the printer nothing, not a blank row', async () => {
+    jest.spyOn(drawing, 'makeSurface').mockReturnValue(null);
+    expect(await printThermalReceipt(job())).toEqual({ ok: false, error: `${PRINT_FAILED}\n${RECEIPT_NOT_DRAWN}` });
+    expect(bridge.sentTcp).toHaveLength(0);
   });
 
   it('maps the settings to the roll options', () => {

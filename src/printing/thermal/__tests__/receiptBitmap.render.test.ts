@@ -44,7 +44,7 @@ describe('rendered receipts', () => {
       thermalTemplate: template,
       returnDays: 7,
       footerMessage: 'আবার আসবেন',
-    });
+    })!;
     expect(bitmap.width).toBe(width);
     expect(bitmap.pixels).toHaveLength(width * bitmap.height);
     expect(bitmap.height).toBeGreaterThan(600);
@@ -62,8 +62,8 @@ describe('rendered receipts', () => {
       logoDataUri: pictureUri(1000, 200),
       signatureDataUri: pictureUri(300, 120),
     };
-    const plain = renderReceiptBitmap(data, tf, '58mm', { thermalTemplate: 'plain' });
-    const without = renderReceiptBitmap({ ...data, shop: base.shop }, tf, '58mm', { thermalTemplate: 'plain' });
+    const plain = renderReceiptBitmap(data, tf, '58mm', { thermalTemplate: 'plain' })!;
+    const without = renderReceiptBitmap({ ...data, shop: base.shop }, tf, '58mm', { thermalTemplate: 'plain' })!;
     // The logo box on 58 mm is 320 × 60: 300 × 60 drawn plus 8 dots; the signature 160 × 64 plus 8.
     expect(plain.height - without.height).toBe(60 + 8 + 64 + 8);
     saveMonoPng(plain, 'receipt-58mm-plain-logo');

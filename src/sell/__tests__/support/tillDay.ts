@@ -7,6 +7,7 @@ import { loadSellItems } from '@/db/readers/tillItems';
 import type { OwnerStatus } from '@/state/membership';
 import type { BusinessSettings } from '@/state/settingsTypes';
 import { pullUntilCaughtUp } from '@/sync/pull';
+import type { FormMessage } from '@/ui/fields/FormError';
 
 import { openLiveShop, type LiveShop } from '../../../sync/__tests__/support/liveShop';
 import { addLineToCart } from '../../addToCart';
@@ -18,7 +19,7 @@ import { sellCustomer, type SellCustomer } from '../../sellCustomer';
 export { openLiveShop, type LiveShop };
 
 export interface Screen extends ConfirmUi {
-  message: string | null;
+  message: FormMessage | null;
   routes: { pathname: string; params: Record<string, string> }[];
 }
 

@@ -1,10 +1,9 @@
-// Small records for the till's tests: one replica item row, one combo, one tile.
-import type { SellItem } from '@/db/readers/tillItems';
+// Small records for the till's tests: one item row (a replica row with no brand), one combo, one tile.
 import type { Combo } from '@/state/settingsTypes';
 
-import type { SellTile } from '../../sellGrid';
+import type { SellRow, SellTile } from '../../sellGrid';
 
-export function sellItem(over: Partial<SellItem> & { productId: string }): SellItem {
+export function sellItem(over: Partial<SellRow> & { productId: string }): SellRow {
   const variantId = over.variantId ?? null;
   const productName = over.productName ?? over.name ?? 'Item';
   return {
@@ -60,6 +59,6 @@ export function combo(over: Partial<Combo> & { id: string }): Combo {
 }
 
 export function tile(over: Partial<SellTile> & { productId: string }): SellTile {
-  const item = sellItem(over as Partial<SellItem> & { productId: string });
+  const item = sellItem(over as Partial<SellRow> & { productId: string });
   return { ...item, isCombo: false, variantOptions: null, priceMax: over.price ?? item.price, ...over };
 }

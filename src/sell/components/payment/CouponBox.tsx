@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { formatTaka } from '@/core/formatTaka';
 import type { CouponCheck } from '@/sales/coupons';
 import { Field } from '@/ui/fields/Field';
+import type { FormMessage } from '@/ui/fields/FormError';
 import { BiText } from '@/ui/text/BiText';
 import { color, inkA, radius, space, type } from '@/ui/tokens';
 
@@ -12,7 +13,7 @@ export interface CouponBoxProps {
   applied: CouponCheck | null;
   discount: number;
   checking: boolean;
-  error: string | null;
+  error: FormMessage | null;
   cartEmpty: boolean;
   onOpen: () => void;
   onCode: (code: string) => void;

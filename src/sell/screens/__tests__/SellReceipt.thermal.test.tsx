@@ -5,8 +5,11 @@ import { replicaWith } from '@/db/readers/__tests__/replicaFixture';
 import { installHeadlessTypefaces } from '@/growth/testing/headlessTypefaces';
 import { setBluetoothAccessForTests } from '@/platform/bluetoothAccess';
 import { setBtPrinterForTests } from '@/platform/btPrinter';
+import * as drawing from '@/platform/drawing';
 import { scriptedBtPrinter, type ScriptedBtPrinter } from '@/platform/testing/scriptedBtPrinter';
 import { LAST_PRINTER_KEY } from '@/printing/printers';
+import { PRINT_FAILED, RECEIPT_NOT_DRAWN } from '@/printing/printTexts';
+import * as typefaces from '@/printing/thermal/typefaces';
 import { BT_UNREACHABLE } from '@/printing/printers/transport';
 import { businessStore } from '@/state/businessStore';
 import { printSettings } from '@/state/settingsStores';
@@ -49,6 +52,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
+  jest.restoreAllMocks();
   setBtPrinterForTests();
   setBluetoothAccessForTests();
 });
@@ -106,5 +110,24 @@ describe('the receipt screen’s thermal print', () => {
     await pressThermal();
     expect(screen.getByTestId('receipt-message')).toHaveTextContent(BT_UNREACHABLE);
     expect(toast).not.toHaveBeenCalledWith(SENT);
+  });
+
+  it.each([
+    ['no surface to draw on can be made', () => jest.spyOn(drawing, 'makeSurface').mockReturnValue(null), RECEIPT_NOT_DRAWN],
+    [
+      'a face cannot be read',
+      () => jest.spyOn(typefaces, 'loadReceiptTypefaces').mockRejectedValue(new Error('The AnekBangla font could not be read.')),
+      'The AnekBangla font could not be read.',
+    ],
+  ])('says it could not print, with the reason, when %s, and sends nothing', async (_name, fail, reason) => {
+    await AsyncStorage.setItem(LAST_PRINTER_KEY, JSON.stringify({ kind: 'bt', name: 'POS-58', address: 'AA:01' }));
+    fail();
+    renderInFrame(<SellReceipt />);
+    await pressThermal();
+    expect(screen.getByTestId('receipt-message')).toHaveTextContent(`${PRINT_FAILED}\n${reason}`, { normalizer: (text) => text });
+    expect(bridge.written).toHaveLength(0);
+    expect(toast).not.toHaveBeenCalledWith(SENT);
+    // The button is back for another try.
+    expect(screen.getByText(THERMAL)).toBeTruthy();
   });
 });

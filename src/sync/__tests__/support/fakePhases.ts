@@ -21,7 +21,7 @@ export const fake = {
   reportDeviceStatus: jest.fn(async (_b: string, _p: number, _a: number) => undefined),
   registerForPushNotifications: jest.fn(async (_businessId: string) => undefined),
   /** Answers GET /api/sync/wait; other paths answer offline. */
-  wait: jest.fn(async (_path: string): Promise<ApiResult> => ({ ok: false, status: 0, error: 'offline', offline: true })),
+  wait: jest.fn(async (_path: string): Promise<ApiResult> => ({ ok: false, status: 0, error: { en: 'offline', bn: '' }, offline: true })),
   appState: 'active' as AppLifecycle,
   appListeners: [] as ((s: AppLifecycle) => void)[],
   networkListeners: [] as ((s: NetworkState) => void)[],
@@ -36,7 +36,7 @@ export function resetFakes(): void {
   fake.commandState.mockImplementation(async () => ({ kind: 'waiting' }));
   fake.neverSent.mockImplementation(async () => false);
   fake.pull.mockImplementation(async () => 0);
-  fake.wait.mockImplementation(async () => ({ ok: false, status: 0, error: 'offline', offline: true }));
+  fake.wait.mockImplementation(async () => ({ ok: false, status: 0, error: { en: 'offline', bn: '' }, offline: true }));
   fake.appState = 'active';
   fake.appListeners.length = 0;
   fake.networkListeners.length = 0;

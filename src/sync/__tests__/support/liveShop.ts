@@ -7,6 +7,7 @@ import path from 'node:path';
 import { setLocalEngineOrigin } from '@/api/engineOrigin';
 import { clearSession, forgetSessionMemoryForTests, setSession } from '@/api/session';
 import { freshReplica } from '@/db/testing/freshReplica';
+import { registerCommandKinds } from '@/frame/root/commandKinds';
 import type { ReplicaDb } from '@/db/database';
 import { randomUuid } from '@/platform/uuid';
 
@@ -62,6 +63,8 @@ export interface LiveShop {
 /** Starts an engine (its data folder survives restarts), opens a shop on it and signs the phone in as its owner. */
 export async function openLiveShop(): Promise<LiveShop> {
   routeFetchToNode();
+  // The outbox knows the app's commands as the frame's start-up registers them.
+  registerCommandKinds();
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'halkomi-sync-engine-'));
   let t: TestEngine | null = await startTestEngine({ dataDir, quiet: true });
   setLocalEngineOrigin(t.baseUrl);

@@ -42,7 +42,7 @@ describe('sync screen texts', () => {
       hint: 'Tried 3 times. Later bills for the same customer wait behind it. · 3 বার চেষ্টা হয়েছে। একই গ্রাহকের পরের বিল এর পিছনে অপেক্ষা করছে।',
       action: 'retry',
     });
-    expect(attentionLines({ ...parked, error: '500' }, cashier).reason).toMatch(/পারেনি \(500\)$/);
+    expect(attentionLines({ ...parked, error: { en: '500', bn: '' } }, cashier).reason).toMatch(/পারেনি \(500\)$/);
   });
 
   it.each([
@@ -59,7 +59,7 @@ describe('sync screen texts', () => {
     expect(blocked.first).toBe('Sale · ');
     expect(blocked.reason).toMatch(/^The customer is over their credit limit, and only the owner/);
     expect(blocked.hint).toMatch(/^Ask the owner/);
-    const held = attentionLines({ kind: 'sale', summary: null, error: 'Over by ৳500', code: 'credit_limit.confirm', failures: 0 }, cashier);
+    const held = attentionLines({ kind: 'sale', summary: null, error: { en: 'Over by ৳500', bn: '' }, code: 'credit_limit.confirm', failures: 0 }, cashier);
     expect([held.reason, held.hint]).toEqual(['Over by ৳500', null]);
   });
 });

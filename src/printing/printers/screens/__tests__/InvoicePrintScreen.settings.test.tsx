@@ -13,6 +13,7 @@ import { toast } from '@/ui/toast/toastModel';
 import type { TestEngine } from '../../../../../engine/src/testing/testEngine';
 import { makeSession, signInOnPhone, startAppEngine, type TestBusiness } from '../../../../state/__tests__/support/appEngine';
 import { LABEL_PRINTER_KEY } from '../../labelPrinter';
+import * as api from '../../printSettingsApi';
 import { AUTO_PRINT_KEY, LAST_PRINTER_KEY } from '../../preferences';
 import { setSignatureLibraryForTests } from '../../signaturePicture';
 import { InvoicePrintScreen } from '../InvoicePrintScreen';
@@ -61,6 +62,17 @@ async function storedDocument(): Promise<PrintSettings> {
   return (await res.json()) as PrintSettings;
 }
 
+/** Puts a document on the engine as another member of the shop would. */
+async function putDocument(doc: PrintSettings): Promise<void> {
+  const { session } = await makeSession(t, { joinBusinessId: shop.id, role: 'Manager', memberPermissions: ['Settings.Manage'] });
+  const res = await fetch(`${t.baseUrl}/api/settings/print`, {
+    method: 'PUT',
+    headers: { authorization: `Bearer ${session.accessToken}`, 'x-business-id': shop.id, 'content-type': 'application/json' },
+    body: JSON.stringify(doc),
+  });
+  if (!res.ok) throw new Error(`seeding the print settings failed: ${res.status}`);
+}
+
 async function open() {
   renderInFrame(<InvoicePrintScreen />);
   await waitFor(() => expect(screen.queryByTestId('settings-loading')).toBeNull());
@@ -87,7 +99,8 @@ describe('Receipt & invoice settings', () => {
     expect(printSettings.get()).toEqual({});
   });
 
-  it('turns the address on alone when the whole customer contact was off, and saves the whole working copy', async () => {
+  it('turns the address on alone when the whole customer contact was off, and saves it onto the engine’s document', async () => {
+    await putDocument({ showCustomerContact: false, phone: '01711000000', labelSize: 'a6' });
     await act(async () => printSettings.set(shop.id, { showCustomerContact: false, phone: '01711000000', labelSize: 'a6' }));
     await open();
     expect(checked("Customer's mobile number", 'কাস্টমারের মোবাইল নম্বর')).toBe(false);
@@ -99,6 +112,21 @@ describe('Receipt & invoice settings', () => {
     const want = { showCustomerContact: true, showCustomerAddress: true, showCustomerPhone: false, phone: '01711000000', labelSize: 'a6' };
     expect(printSettings.get()).toEqual(want);
     expect(await storedDocument()).toEqual(want);
+  });
+
+  it('sends only the fields it changed, so a design saved elsewhere survives, and keeps the engine’s answer', async () => {
+    // The phone's copy is older than the engine's: the studio changed the design and the title since.
+    await putDocument({ a4Template: 'memo', receiptTitle: 'Cash memo', showPhone: true });
+    await act(async () => printSettings.set(shop.id, { a4Template: 'classic', showPhone: true }));
+    const puts = jest.spyOn(api, 'savePrintSettings');
+    await open();
+    fireEvent.press(switchOf('Email', 'ইমেইল'));
+    await save();
+    expect(puts.mock.calls.map((c) => c[1])).toEqual([{ showEmail: true }]);
+    puts.mockRestore();
+    const want = { a4Template: 'memo', receiptTitle: 'Cash memo', showPhone: true, showEmail: true };
+    expect(await storedDocument()).toEqual(want);
+    expect(printSettings.get()).toEqual(want);
   });
 
   it('shows the bank and terms fields only while their switches are on', async () => {

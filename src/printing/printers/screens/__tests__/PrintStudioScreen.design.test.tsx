@@ -114,6 +114,16 @@ describe('Print studio', () => {
     expect(await storedDocument()).toMatchObject({ regularPageSize: 'CUSTOM', paperWidthMm: 125, paperHeightMm: 210, returnNotice: 'custom', returnNoticeText: '৭ দিনে বদল', thermalTemplate: 'ornate', printLanguage: 'bn' });
   });
 
+  it('clears an emptied title and footer on the engine, so the design’s own words print again', async () => {
+    await putDocument({ receiptTitle: 'Cash memo', footerMessage: 'Come again' });
+    await open();
+    fireEvent.changeText(screen.getByDisplayValue('Cash memo'), '');
+    fireEvent.changeText(screen.getByDisplayValue('Come again'), '   ');
+    await save();
+    expect(await storedDocument()).toMatchObject({ receiptTitle: '', footerMessage: '' });
+    expect(printSettings.get()).toMatchObject({ receiptTitle: '', footerMessage: '' });
+  });
+
   it('links the preview to a receipt', async () => {
     await open();
     fireEvent.press(screen.getByRole('link'));

@@ -1,20 +1,32 @@
-import type { Db } from '../../db';
-import { badRequest, ProblemError } from '../../problems';
+import type { Db } from '../db';
+import { badRequest, ProblemError } from '../problems';
 
-// Stands in for the engine-wide ownership check that is being built beside the catalogue: the same
-// names, shapes and refusals, so moving the catalogue onto it is one import line (and the "brand"
-// kind added there). Every id a catalogue write names is looked up inside the caller's business; an
-// id of another shop reads exactly like one that does not exist, and both are refused before
-// anything is written.
+// Every id a request names is looked up here, always inside the caller's business: an id of another
+// shop reads exactly like one that does not exist, and both are refused before anything is written.
 
 const OWNED = {
+  party: { table: 'parties', label: 'customer or supplier' },
   product: { table: 'products', label: 'product' },
   variant: { table: 'product_variants', label: 'product variant' },
+  combo: { table: 'combos', label: 'combo' },
   category: { table: 'categories', label: 'category' },
   unit: { table: 'units', label: 'unit' },
   warehouse: { table: 'warehouses', label: 'warehouse' },
+  lot: { table: 'stock_balances', label: 'stock lot' },
+  consignmentLot: { table: 'consignment_lots', label: 'consignment lot' },
+  account: { table: 'financial_accounts', label: 'money account' },
+  cashbookCategory: { table: 'cashbook_categories', label: 'expense or income head' },
+  salesInvoice: { table: 'sales_invoices', label: 'bill' },
+  serviceProvider: { table: 'service_providers', label: 'service provider' },
+  salesChannel: { table: 'sales_channels', label: 'sales channel' },
+  employee: { table: 'employees', label: 'staff member' },
   brand: { table: 'brands', label: 'brand' },
   barcode: { table: 'product_barcodes', label: 'barcode' },
+  // This engine keeps no service packs, purchases or returns yet: an id of one names nothing here.
+  servicePack: { table: null, label: 'service pack' },
+  purchase: { table: null, label: 'purchase' },
+  salesReturn: { table: null, label: 'sales return' },
+  purchaseReturn: { table: null, label: 'purchase return' },
 } as const;
 
 export type OwnedKind = keyof typeof OWNED;
@@ -29,7 +41,9 @@ export interface Reference {
 
 /** Whether the id names a row of the business. */
 export function isOwned(db: Db, businessId: string, kind: OwnedKind, id: string): boolean {
-  return db.prepare(`SELECT 1 FROM ${OWNED[kind].table} WHERE id = ? AND business_id = ?`).get(id, businessId) !== undefined;
+  const { table } = OWNED[kind];
+  if (table === null) return false;
+  return db.prepare(`SELECT 1 FROM ${table} WHERE id = ? AND business_id = ?`).get(id, businessId) !== undefined;
 }
 
 /** The refusal of an id that is not the business's: 404, with the field named. */

@@ -1,0 +1,71 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { openEngineDb, type Db } from '../db';
+import { moveAccount, moveParty } from '../docs/balances';
+import { ProblemError } from '../problems';
+import { deleteRow, patchRow, readRow, writeRow } from '../replica/changes';
+
+// The shared write path itself: no write through it reaches a row of another business.
+
+let dir: string;
+let db: Db;
+beforeEach(() => {
+  dir = fs.mkdtempSync(path.join(os.tmpdir(), 'halkomi-owned-'));
+  db = openEngineDb(dir);
+  writeRow(db, 'shop-a', 'products', { id: 'p1', name: 'Rice', sku: 'R', categoryId: 'c', baseUnitId: 'u', salePrice: 60 });
+  writeRow(db, 'shop-a', 'financialAccounts', { id: 'cash-a', name: 'Cash', type: 0, currentBalance: 100 });
+  writeRow(db, 'shop-a', 'parties', { id: 'karim', name: 'Karim', kind: 0, balance: 0 });
+});
+afterEach(() => {
+  db.close();
+  fs.rmSync(dir, { recursive: true, force: true });
+});
+
+const log = () => db.prepare('SELECT business_id AS b, table_key AS t, row_id AS id FROM changes ORDER BY seq').all();
+const statusOf = (fn: () => void) => {
+  try {
+    fn();
+    return 'written';
+  } catch (e) {
+    return e instanceof ProblemError ? e.status : String(e);
+  }
+};
+
+describe('writing a replicated row', () => {
+  it("regression: shop B's write with shop A's product id renamed A's product and logged it under B", () => {
+    const before = log();
+    expect(statusOf(() => writeRow(db, 'shop-b', 'products', { id: 'p1', name: 'Mine now', sku: 'X', categoryId: 'c', baseUnitId: 'u', salePrice: 1 }))).toBe(409);
+    expect(readRow(db, 'shop-a', 'products', 'p1')).toMatchObject({ name: 'Rice', salePrice: 60 });
+    expect(readRow(db, 'shop-b', 'products', 'p1')).toBeNull();
+    expect(log()).toEqual(before);
+  });
+
+  it("takes the business's own id again, as an update logged under its own business", () => {
+    expect(statusOf(() => writeRow(db, 'shop-a', 'products', { id: 'p1', name: 'Miniket', sku: 'R', categoryId: 'c', baseUnitId: 'u', salePrice: 62 }))).toBe('written');
+    expect(readRow(db, 'shop-a', 'products', 'p1')).toMatchObject({ name: 'Miniket', salePrice: 62 });
+    expect(log().at(-1)).toEqual({ b: 'shop-a', t: 'products', id: 'p1' });
+  });
+
+  it.each([
+    ['patching', () => patchRow(db, 'shop-b', 'products', 'p1', { salePrice: 1 })],
+    ['deleting', () => deleteRow(db, 'shop-b', 'products', 'p1')],
+  ])("leaves another business's row alone when %s it", (_name, write) => {
+    const before = log();
+    write();
+    expect(readRow(db, 'shop-a', 'products', 'p1')).toMatchObject({ salePrice: 60 });
+    expect(log()).toEqual(before);
+  });
+
+  it.each([
+    ['an account of another business', () => moveAccount(db, 'shop-b', 'cash-a', 50), 404],
+    ['an account nobody has', () => moveAccount(db, 'shop-a', 'nowhere', 50), 404],
+    ['no account at all', () => moveAccount(db, 'shop-a', null, 50), 400],
+    ['a party of another business', () => moveParty(db, 'shop-b', 'karim', 50), 404],
+  ])('refuses to move money through %s', (_name, move, status) => {
+    expect(statusOf(move)).toBe(status);
+    expect(readRow(db, 'shop-a', 'financialAccounts', 'cash-a')).toMatchObject({ currentBalance: 100 });
+    expect(readRow(db, 'shop-a', 'parties', 'karim')).toMatchObject({ balance: 0 });
+  });
+});

@@ -1,0 +1,564 @@
+import { randomUUID } from 'node:crypto';
+
+import type { EngineRoute } from '../server';
+import { HUGE, MINUS_HUGE, saleBody, type TwoShops } from '../testing/twoShops';
+
+// One row per write route of the engine (POST, PUT and DELETE under /api). Each row says how shop B
+// calls the route well, which body fields hold what, and how B might try to reach shop A's rows.
+// The two-shop and the malformed-body tests read this table; a write route without a row fails them,
+// so a new route adds its row here.
+
+type Body = Record<string, unknown>;
+
+/** What a body field holds, and so which bad values the malformed-body test sends in it. */
+export type FieldKind =
+  | 'ref'
+  | 'day'
+  | 'positiveAmount'
+  | 'nonNegativeAmount'
+  | 'amount'
+  | 'positiveQty'
+  | 'nonNegativeQty'
+  | 'percent'
+  | 'integer'
+  | 'flag'
+  | 'text'
+  | 'freeText'
+  | 'number'
+  | 'enginePicks';
+
+const LONG = 'x'.repeat(5000);
+
+/** The bad values of each kind of field, each with why it is bad. */
+export const BAD_VALUES: Record<FieldKind, [string, unknown][]> = {
+  ref: [['a 5,000-character ref', LONG], ['a number', 12]],
+  day: [['30 February', '2026-02-30'], ['month 13, day 45', '2026-13-45'], ['a day without its zeros', '2026-1-5'], ['29 February of a common year', '2025-02-29'], ['a number', 20260301]],
+  positiveAmount: [['zero', 0], ['a negative amount', -1], ['a number as text', '12'], ['1e309', HUGE], ['NaN text', 'NaN'], ['past the largest amount', 2e12]],
+  nonNegativeAmount: [['a negative amount', -0.01], ['a number as text', '12'], ['1e309', HUGE], ['NaN text', 'NaN'], ['past the largest amount', 2e12]],
+  amount: [['a number as text', '12'], ['1e309', HUGE], ['-1e309', MINUS_HUGE], ['past the largest amount', 2e12], ['below the smallest amount', -2e12]],
+  positiveQty: [['zero', 0], ['a negative quantity', -1], ['a number as text', '12'], ['1e309', HUGE], ['NaN text', 'NaN'], ['past the largest quantity', 2e9]],
+  nonNegativeQty: [['a negative quantity', -1], ['a number as text', '12'], ['1e309', HUGE]],
+  percent: [['below 0', -1], ['above 100', 101], ['a number as text', '5'], ['1e309', HUGE]],
+  integer: [['a number as text', '1'], ['a fraction', 1.5], ['1e309', HUGE]],
+  flag: [['text', 'true'], ['a number', 1]],
+  text: [['5,000 characters', LONG], ['a number', 12]],
+  /** A field of any plain type (a profile line, a form field): only its length is bounded. */
+  freeText: [['5,000 characters', LONG]],
+  number: [['1e309', HUGE], ['-1e309', MINUS_HUGE]],
+  /** A field the engine fills itself, such as a new row's id: any value is refused. */
+  enginePicks: [['an id nobody uses', '3f9a0c1e-2b4d-4c6e-8f00-112233445566']],
+};
+
+/** One way shop B names one of shop A's rows: B's well-formed call with a field or the path changed. */
+export interface Reach {
+  name: string;
+  /** Fields laid over B's well-formed body (or form). */
+  over?: (w: TwoShops) => Body;
+  path?: (w: TwoShops) => string;
+  /** Refused with this status, and nothing stored anywhere. */
+  refused?: 400 | 404 | 409 | 422;
+  /** Or taken as B's own (the key is per shop, such as a client reference): A's rows stay as they were. */
+  keptApart?: true;
+}
+
+export interface WriteRoute {
+  method: 'POST' | 'PUT' | 'DELETE';
+  /** The route as the engine registers it. */
+  url: string;
+  /** Shop members; signed-in users; or anyone (signing in, recovering an account). */
+  who: 'member' | 'user' | 'anyone';
+  /** The path B calls. */
+  path?: (w: TwoShops) => string;
+  /** A well-formed body from B naming only B's rows (form fields for a multipart upload). */
+  body: (w: TwoShops) => Body;
+  multipart?: true;
+  /** The status the well-formed body gets. */
+  ok: number;
+  /** Body fields by dotted path, for the malformed-body test. */
+  fields: Record<string, FieldKind>;
+  /**
+   * Each way B might name A's rows (naming A in the business header is tried for every shop route);
+   * for a route outside any shop, why the question does not arise.
+   */
+  reach: readonly Reach[] | { outsideShops: string };
+}
+
+const day = '2026-03-01';
+/** B's sale line with some of its fields changed. */
+const saleLine = (w: TwoShops, over: Body): Body => ({ lines: [{ ...((saleBody(w.b.ids).lines as Body[])[0] ?? {}), ...over }] });
+
+const paymentBody = (w: TwoShops): Body => ({
+  clientRef: randomUUID(),
+  direction: 0,
+  partyId: w.b.ids.customer,
+  financialAccountId: w.b.ids.cash,
+  method: 0,
+  date: day,
+  amount: 5,
+});
+const cashbookBody = (w: TwoShops): Body => ({
+  clientRef: randomUUID(),
+  kind: 0,
+  categoryId: w.b.ids.expenseHead,
+  financialAccountId: w.b.ids.cash,
+  date: day,
+  amount: 5,
+});
+
+/** A product record as the product screens send it, naming B's rows only. */
+const productBody = (w: TwoShops, over: Body): Body => ({
+  name: 'Salt',
+  categoryId: w.b.ids.category,
+  brandId: w.b.ids.brand,
+  baseUnitId: w.b.ids.unit,
+  secondaryUnitId: null,
+  secondaryUnitFactor: 0,
+  secondarySalePrice: null,
+  salePrice: 30,
+  costPrice: 25,
+  mrpPrice: 0,
+  wholesalePrice: 0,
+  minWholesaleQty: 0,
+  reorderLevel: 0,
+  location: null,
+  fits: null,
+  isActive: true,
+  tracksExpiry: false,
+  imageUrl: null,
+  hasVariants: false,
+  variants: null,
+  ...over,
+});
+const newVariant = (over: Body): Body => ({ id: null, sku: null, variantName: 'Red', attributesJson: null, priceOverride: null, isActive: true, ...over });
+
+const SIGN_IN = 'signs a person in or out, or opens or recovers an account: it names no shop and no shop row';
+
+export const WRITE_ROUTES: readonly WriteRoute[] = [
+  {
+    method: 'POST',
+    url: '/api/sales/invoices',
+    who: 'member',
+    body: (w) => saleBody(w.b.ids),
+    ok: 201,
+    fields: {
+      clientRef: 'ref',
+      partyId: 'ref',
+      warehouseId: 'ref',
+      date: 'day',
+      dueDate: 'day',
+      saleType: 'integer',
+      'lines.0.productId': 'ref',
+      'lines.0.unitId': 'ref',
+      'lines.0.variantId': 'ref',
+      'lines.0.qty': 'positiveQty',
+      'lines.0.rate': 'nonNegativeAmount',
+      'lines.0.discountPercent': 'percent',
+      'lines.0.containerQty': 'nonNegativeQty',
+      'payments.0.amount': 'nonNegativeAmount',
+      'payments.0.financialAccountId': 'ref',
+      documentDiscount: 'nonNegativeAmount',
+      charges: 'amount',
+      creditApplied: 'nonNegativeAmount',
+      rewardRedeemed: 'nonNegativeAmount',
+      taxRate: 'percent',
+      isWholesale: 'flag',
+    },
+    reach: [
+      { name: "A's customer", over: (w) => ({ partyId: w.a.ids.customer }), refused: 404 },
+      { name: "A's warehouse", over: (w) => ({ warehouseId: w.a.ids.warehouse }), refused: 404 },
+      { name: "A's product", over: (w) => saleLine(w, { productId: w.a.ids.product }), refused: 422 },
+      { name: "A's variant", over: (w) => saleLine(w, { variantId: w.a.ids.variant }), refused: 404 },
+      { name: "A's stock lot", over: (w) => saleLine(w, { lotId: w.a.ids.lot }), refused: 404 },
+      { name: "A's consignment lot", over: (w) => saleLine(w, { consignmentLotId: w.a.ids.consignmentLot }), refused: 404 },
+      { name: "A's service provider", over: (w) => saleLine(w, { serviceProviderId: w.a.ids.provider }), refused: 404 },
+      { name: "A's product as a combo part", over: (w) => saleLine(w, { comboVariants: [{ productId: w.a.ids.product, variantId: null }] }), refused: 404 },
+      { name: "A's money account for the payment", over: (w) => ({ payments: [{ financialAccountId: w.a.ids.cash, method: 0, amount: 10 }] }), refused: 404 },
+      { name: "A's sales channel", over: (w) => ({ salesChannelId: w.a.ids.channel }), refused: 404 },
+      { name: "A's staff member as the seller", over: (w) => ({ salesPersonId: w.a.ids.employee }), refused: 404 },
+      { name: "A's account for the selling costs", over: (w) => ({ saleCosts: [{ label: 'Bag', amount: 1 }], saleCostAccountId: w.a.ids.cash }), refused: 404 },
+      { name: "A's bill's client reference", over: (w) => ({ clientRef: w.a.ids.invoiceRef }), keptApart: true },
+    ],
+  },
+  {
+    method: 'POST',
+    url: '/api/payments',
+    who: 'member',
+    body: paymentBody,
+    ok: 201,
+    fields: { clientRef: 'ref', direction: 'integer', partyId: 'ref', financialAccountId: 'ref', method: 'integer', date: 'day', amount: 'positiveAmount', note: 'text' },
+    reach: [
+      { name: "A's money account", over: (w) => ({ financialAccountId: w.a.ids.cash }), refused: 404 },
+      { name: "A's customer", over: (w) => ({ partyId: w.a.ids.customer }), refused: 404 },
+    ],
+  },
+  {
+    method: 'POST',
+    url: '/api/cashbook/entries',
+    who: 'member',
+    body: cashbookBody,
+    ok: 201,
+    fields: { clientRef: 'ref', kind: 'integer', categoryId: 'ref', financialAccountId: 'ref', partyId: 'ref', date: 'day', amount: 'positiveAmount', note: 'text' },
+    reach: [
+      { name: "A's money account", over: (w) => ({ financialAccountId: w.a.ids.cash }), refused: 404 },
+      { name: "A's expense head", over: (w) => ({ categoryId: w.a.ids.expenseHead }), refused: 404 },
+      { name: "A's customer", over: (w) => ({ partyId: w.a.ids.customer }), refused: 404 },
+    ],
+  },
+  {
+    method: 'POST',
+    url: '/api/payments/accounts/adjust',
+    who: 'member',
+    body: (w) => ({ clientRef: randomUUID(), accountId: w.b.ids.cash, amount: 5, isReduction: false, date: day, remarks: 'Opening cash' }),
+    ok: 201,
+    fields: { clientRef: 'ref', accountId: 'ref', amount: 'positiveAmount', isReduction: 'flag', date: 'day', remarks: 'text' },
+    reach: [{ name: "A's money account", over: (w) => ({ accountId: w.a.ids.cash }), refused: 404 }],
+  },
+  {
+    method: 'POST',
+    url: '/api/payments/accounts',
+    who: 'member',
+    body: () => ({ name: 'Bank', type: 1, openingBalance: -20, isDefault: false }),
+    ok: 201,
+    fields: { name: 'text', type: 'integer', openingBalance: 'amount', isDefault: 'flag' },
+    // The body names no row.
+    reach: [],
+  },
+  {
+    method: 'POST',
+    url: '/api/products',
+    who: 'member',
+    body: (w) => productBody(w, { clientRef: randomUUID(), packBarcode: null, openingStockQty: 5, openingStockWarehouseId: w.b.ids.warehouse }),
+    ok: 201,
+    fields: {
+      id: 'enginePicks',
+      clientRef: 'ref',
+      name: 'text',
+      salePrice: 'nonNegativeAmount',
+      costPrice: 'nonNegativeAmount',
+      mrpPrice: 'nonNegativeAmount',
+      wholesalePrice: 'nonNegativeAmount',
+      categoryId: 'ref',
+      brandId: 'ref',
+      baseUnitId: 'ref',
+      secondaryUnitId: 'ref',
+      secondaryUnitFactor: 'nonNegativeQty',
+      minWholesaleQty: 'nonNegativeQty',
+      reorderLevel: 'nonNegativeQty',
+      location: 'text',
+      fits: 'text',
+      packBarcode: 'text',
+      isService: 'flag',
+      isActive: 'flag',
+      tracksExpiry: 'flag',
+      hasVariants: 'flag',
+      imageUrl: 'text',
+      openingStockQty: 'nonNegativeQty',
+      openingStockWarehouseId: 'ref',
+      openingExpiry: 'day',
+      'packUnits.0.unitId': 'ref',
+    },
+    reach: [
+      // The fault this table was first built for: B's "new" product carrying A's id renamed A's product.
+      // A new product's id is the engine's to pick, so any id in the body is refused.
+      { name: "A's product id for a new product", over: (w) => ({ id: w.a.ids.product }), refused: 400 },
+      { name: "A's category", over: (w) => ({ categoryId: w.a.ids.category }), refused: 404 },
+      { name: "A's brand", over: (w) => ({ brandId: w.a.ids.brand }), refused: 404 },
+      { name: "A's unit", over: (w) => ({ baseUnitId: w.a.ids.unit }), refused: 404 },
+      { name: "A's unit as the second unit", over: (w) => ({ secondaryUnitId: w.a.ids.unit, secondaryUnitFactor: 12 }), refused: 404 },
+      { name: "A's unit as a pack", over: (w) => ({ packUnits: [{ unitId: w.a.ids.unit, perBase: 12, salePrice: null }] }), refused: 404 },
+      { name: "A's warehouse for the opening stock", over: (w) => ({ openingStockWarehouseId: w.a.ids.warehouse }), refused: 404 },
+      { name: "A's warehouse for a variant's opening stock", over: (w) => ({ hasVariants: true, variants: [newVariant({ openingStockQty: 2, openingStockWarehouseId: w.a.ids.warehouse })] }), refused: 404 },
+      { name: "A's variant as a variant of the new product", over: (w) => ({ hasVariants: true, variants: [newVariant({ id: w.a.ids.variant })] }), refused: 404 },
+      { name: "A's product as the service a pack covers", over: (w) => ({ isService: true, isPack: true, packSessions: 4, packCoversProductId: w.a.ids.product }), refused: 404 },
+      // A new product takes no container: the field is the engine's own, so naming A's product there touches nothing.
+      { name: "A's product as the container", over: (w) => ({ containerProductId: w.a.ids.product }), keptApart: true },
+    ],
+  },
+  {
+    method: 'PUT',
+    url: '/api/products/:id',
+    who: 'member',
+    path: (w) => `/api/products/${w.b.ids.product}`,
+    // B's product was seeded straight into the tables, so it has never changed: version 0.
+    body: (w) => productBody(w, { version: 0 }),
+    ok: 200,
+    fields: { name: 'text', salePrice: 'nonNegativeAmount', categoryId: 'ref', baseUnitId: 'ref', version: 'integer', isActive: 'flag', clientRef: 'ref', imageUrl: 'text' },
+    reach: [
+      { name: "A's product", path: (w) => `/api/products/${w.a.ids.product}`, refused: 404 },
+      { name: "A's category", over: (w) => ({ categoryId: w.a.ids.category }), refused: 404 },
+      { name: "A's brand", over: (w) => ({ brandId: w.a.ids.brand }), refused: 404 },
+      { name: "A's unit", over: (w) => ({ baseUnitId: w.a.ids.unit }), refused: 404 },
+      { name: "A's variant as one of B's", over: (w) => ({ hasVariants: true, variants: [newVariant({ id: w.a.ids.variant })] }), refused: 404 },
+    ],
+  },
+  {
+    method: 'DELETE',
+    url: '/api/products/:id',
+    who: 'member',
+    path: (w) => `/api/products/${w.b.ids.spareProduct}`,
+    body: () => ({}),
+    ok: 204,
+    fields: {},
+    reach: [{ name: "A's product", path: (w) => `/api/products/${w.a.ids.spareProduct}`, refused: 404 }],
+  },
+  {
+    method: 'POST',
+    url: '/api/barcodes',
+    who: 'member',
+    body: (w) => ({ clientRef: randomUUID(), productId: w.b.ids.product, variantId: null, barcode: null }),
+    ok: 201,
+    fields: { clientRef: 'ref', productId: 'ref', variantId: 'ref', barcode: 'text' },
+    reach: [
+      { name: "A's product", over: (w) => ({ productId: w.a.ids.product }), refused: 404 },
+      { name: "A's variant on B's product", over: (w) => ({ variantId: w.a.ids.variant }), refused: 404 },
+    ],
+  },
+  {
+    method: 'DELETE',
+    url: '/api/barcodes/:id',
+    who: 'member',
+    path: (w) => `/api/barcodes/${w.b.ids.barcode}`,
+    body: () => ({}),
+    ok: 204,
+    fields: {},
+    reach: [{ name: "A's barcode", path: (w) => `/api/barcodes/${w.a.ids.barcode}`, refused: 404 }],
+  },
+  {
+    method: 'POST',
+    url: '/api/barcodes/generate-missing',
+    who: 'member',
+    body: () => ({}),
+    ok: 200,
+    fields: {},
+    // It names no row: it gives codes to the caller's own items.
+    reach: [],
+  },
+  {
+    method: 'POST',
+    url: '/api/catalog/categories',
+    who: 'member',
+    body: (w) => ({ clientRef: randomUUID(), name: 'Spices', parentId: w.b.ids.category, isActive: true }),
+    ok: 201,
+    fields: { clientRef: 'ref', name: 'text', parentId: 'ref', isActive: 'flag' },
+    reach: [{ name: "A's category as the parent", over: (w) => ({ parentId: w.a.ids.category }), refused: 404 }],
+  },
+  {
+    method: 'POST',
+    url: '/api/catalog/brands',
+    who: 'member',
+    body: () => ({ clientRef: randomUUID(), name: 'Square', isActive: true }),
+    ok: 201,
+    fields: { clientRef: 'ref', name: 'text', isActive: 'flag' },
+    reach: [],
+  },
+  {
+    method: 'PUT',
+    url: '/api/catalog/brands/:id',
+    who: 'member',
+    path: (w) => `/api/catalog/brands/${w.b.ids.brand}`,
+    body: () => ({ name: 'Pran Foods', isActive: true }),
+    ok: 200,
+    fields: { name: 'text', isActive: 'flag' },
+    reach: [{ name: "A's brand", path: (w) => `/api/catalog/brands/${w.a.ids.brand}`, refused: 404 }],
+  },
+  {
+    method: 'PUT',
+    url: '/api/businesses/:id/profile',
+    who: 'member',
+    path: (w) => `/api/businesses/${w.b.businessId}/profile`,
+    body: () => ({ phone: '01711000000', district: 'Bogura' }),
+    ok: 200,
+    fields: { phone: 'freeText', name: 'freeText', district: 'number' },
+    reach: [{ name: "A's profile", path: (w) => `/api/businesses/${w.a.businessId}/profile`, refused: 404 }],
+  },
+  {
+    method: 'PUT',
+    url: '/api/settings',
+    who: 'member',
+    body: () => ({ vatEnabled: true, defaultTaxRate: 5, salesPrefix: 'B' }),
+    ok: 200,
+    fields: { vatEnabled: 'flag', defaultTaxRate: 'percent', salesPrefix: 'text', roundingMode: 'integer' },
+    reach: [],
+  },
+  {
+    method: 'PUT',
+    url: '/api/settings/print',
+    who: 'member',
+    body: () => ({ showPhone: true, footerMessage: 'ধন্যবাদ' }),
+    ok: 200,
+    fields: { showPhone: 'flag', footerMessage: 'text', returnDays: 'integer', watermarkOpacity: 'percent' },
+    reach: [],
+  },
+  {
+    method: 'PUT',
+    url: '/api/settings/navigation',
+    who: 'member',
+    body: () => ({ hiddenRoutes: ['/hr'] }),
+    ok: 200,
+    fields: { 'hiddenRoutes.0': 'text' },
+    reach: [],
+  },
+  {
+    method: 'POST',
+    url: '/api/sync/device-status',
+    who: 'member',
+    body: () => ({ deviceId: 'counter-2', deviceName: 'Counter', pending: 1, attention: 0 }),
+    ok: 200,
+    fields: { deviceId: 'ref', deviceName: 'text', pending: 'integer', attention: 'integer' },
+    reach: [{ name: "A's device id", over: (w) => ({ deviceId: w.a.ids.device, pending: 9, attention: 9 }), keptApart: true }],
+  },
+  {
+    method: 'POST',
+    url: '/api/coupons/check',
+    who: 'member',
+    body: (w) => ({ code: w.b.ids.coupon, billAmount: 100, partyId: null }),
+    ok: 200,
+    fields: { code: 'text', billAmount: 'nonNegativeAmount', partyId: 'ref' },
+    reach: [{ name: "A's coupon", over: (w) => ({ code: w.a.ids.coupon }), refused: 404 }],
+  },
+  {
+    method: 'POST',
+    url: '/api/media/images',
+    who: 'member',
+    multipart: true,
+    body: (w) => ({ folder: 'products', ownerType: 'Product', ownerId: w.b.ids.product, kind: 'image' }),
+    ok: 201,
+    fields: { ownerId: 'freeText', folder: 'freeText', ownerType: 'freeText' },
+    reach: [
+      { name: "A's product as the picture's owner", over: (w) => ({ ownerId: w.a.ids.product }), refused: 404 },
+      { name: "A's customer as the picture's owner", over: (w) => ({ folder: 'parties', ownerType: 'Party', ownerId: w.a.ids.customer }), refused: 404 },
+      { name: 'A itself as the logo owner', over: (w) => ({ folder: 'business', ownerType: 'Business', ownerId: w.a.businessId }), refused: 404 },
+    ],
+  },
+  {
+    method: 'POST',
+    url: '/api/businesses',
+    who: 'user',
+    body: () => ({ name: 'Second Shop', type: 1 }),
+    ok: 201,
+    fields: { name: 'text', type: 'integer' },
+    reach: { outsideShops: 'opens a new shop for the caller: it names no existing shop or row' },
+  },
+  {
+    method: 'POST',
+    url: '/api/kelum/auth/login',
+    who: 'anyone',
+    body: () => ({ userName: 'nobody@shop.test', password: 'not-this-one', deviceId: null }),
+    ok: 401,
+    fields: { userName: 'text', password: 'text', deviceId: 'text' },
+    reach: { outsideShops: SIGN_IN },
+  },
+  {
+    method: 'POST',
+    url: '/api/kelum/auth/mfa/verify',
+    who: 'anyone',
+    body: () => ({ mfaToken: 'no-such-challenge', code: '123456' }),
+    ok: 400,
+    fields: { mfaToken: 'text', code: 'text', deviceId: 'text' },
+    reach: { outsideShops: SIGN_IN },
+  },
+  {
+    method: 'POST',
+    url: '/api/kelum/auth/register',
+    who: 'anyone',
+    body: () => ({ userName: `new-${randomUUID()}@shop.test`, email: `new-${randomUUID()}@shop.test`, password: 'shop1234' }),
+    ok: 200,
+    fields: { userName: 'text', email: 'text', password: 'text', phoneNumber: 'text' },
+    reach: { outsideShops: SIGN_IN },
+  },
+  {
+    method: 'POST',
+    url: '/api/kelum/auth/password/reset',
+    who: 'anyone',
+    body: () => ({ email: 'nobody@shop.test', token: 'no-such-token', newPassword: 'shop1234' }),
+    ok: 400,
+    fields: { email: 'text', token: 'text', newPassword: 'text' },
+    reach: { outsideShops: SIGN_IN },
+  },
+  {
+    method: 'POST',
+    url: '/api/kelum/auth/refresh',
+    who: 'anyone',
+    body: () => ({ refreshToken: 'no-such-token' }),
+    ok: 401,
+    fields: { refreshToken: 'text' },
+    reach: { outsideShops: SIGN_IN },
+  },
+  {
+    method: 'POST',
+    url: '/api/kelum/auth/logout',
+    who: 'anyone',
+    body: () => ({ refreshToken: 'no-such-token' }),
+    ok: 204,
+    fields: { refreshToken: 'text' },
+    reach: { outsideShops: SIGN_IN },
+  },
+  {
+    method: 'POST',
+    url: '/api/onboarding/login-name',
+    who: 'anyone',
+    body: () => ({ login: 'nobody@shop.test' }),
+    ok: 200,
+    fields: { login: 'text' },
+    reach: { outsideShops: SIGN_IN },
+  },
+  {
+    method: 'POST',
+    url: '/api/onboarding/init',
+    who: 'user',
+    body: () => ({ fullName: 'Salma Akter', locale: 'bn', marketingOptIn: false }),
+    ok: 200,
+    fields: { email: 'text', fullName: 'text', phone: 'text', locale: 'text', marketingOptIn: 'flag' },
+    reach: { outsideShops: SIGN_IN },
+  },
+  {
+    method: 'POST',
+    url: '/api/onboarding/verification/code',
+    who: 'user',
+    body: () => ({ channel: 0 }),
+    ok: 400,
+    fields: { channel: 'integer' },
+    reach: { outsideShops: SIGN_IN },
+  },
+  {
+    method: 'POST',
+    url: '/api/onboarding/verification/confirm',
+    who: 'user',
+    body: () => ({ channel: 0, code: '123456' }),
+    ok: 400,
+    fields: { channel: 'integer', code: 'text' },
+    reach: { outsideShops: SIGN_IN },
+  },
+  {
+    method: 'POST',
+    url: '/api/account/forgot/code',
+    who: 'anyone',
+    body: () => ({ channel: 0, destination: '01711000999' }),
+    ok: 200,
+    fields: { channel: 'integer', destination: 'text' },
+    reach: { outsideShops: SIGN_IN },
+  },
+  {
+    method: 'POST',
+    url: '/api/account/forgot/verify',
+    who: 'anyone',
+    body: () => ({ channel: 0, destination: '01711000999', code: '123456' }),
+    ok: 400,
+    fields: { channel: 'integer', destination: 'text', code: 'text' },
+    reach: { outsideShops: SIGN_IN },
+  },
+];
+
+const WRITE_METHODS = new Set(['POST', 'PUT', 'DELETE', 'PATCH']);
+
+/** The engine's write routes under /api that have no row here; the test-only routes are left out. */
+export function writeRoutesWithoutRow(routes: readonly EngineRoute[]): string[] {
+  const rowed = new Set(WRITE_ROUTES.map((r) => `${r.method} ${r.url}`));
+  const writes = routes.filter((r) => WRITE_METHODS.has(r.method) && r.url.startsWith('/api/') && !r.url.startsWith('/api/test/'));
+  return [...new Set(writes.map((r) => `${r.method} ${r.url}`))].filter((key) => !rowed.has(key)).sort();
+}
+
+export const pathOf = (route: WriteRoute, w: TwoShops) => route.path?.(w) ?? route.url;
+
+/** The rows of the routes inside a shop, with their ways of reaching another shop. */
+export const SHOP_ROUTES = WRITE_ROUTES.flatMap((r) => (Array.isArray(r.reach) ? [{ route: r, reach: r.reach as readonly Reach[] }] : []));

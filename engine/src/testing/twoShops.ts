@@ -1,0 +1,254 @@
+import { randomUUID } from 'node:crypto';
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { TABLE_BY_KEY } from '../replica/tables';
+import { openTestShop, seedRows, type TestShop } from './session';
+import type { TestEngine } from './testEngine';
+
+// Two shops with one row of every kind a write can name, for the tests that hold every write route
+// to its own shop; and the means to send any body, however malformed, and see that nothing moved.
+
+export interface ShopIds {
+  warehouse: string;
+  unit: string;
+  category: string;
+  product: string;
+  /** A product nothing names, for the routes that end one. */
+  spareProduct: string;
+  variant: string;
+  barcode: string;
+  brand: string;
+  lot: string;
+  consignmentLot: string;
+  /** A customer the shop owes 500 (credit the customer may use). */
+  customer: string;
+  cash: string;
+  expenseHead: string;
+  provider: string;
+  employee: string;
+  channel: string;
+  coupon: string;
+  invoice: string;
+  invoiceRef: string;
+  device: string;
+}
+
+export interface SeededShop extends TestShop {
+  ids: ShopIds;
+}
+
+export interface TwoShops {
+  a: SeededShop;
+  b: SeededShop;
+}
+
+export const CUSTOMER_CREDIT = 500;
+
+/** Opens a shop and gives it one row of every kind, a recorded bill and a reporting device. */
+export async function openSeededShop(t: TestEngine, name: string): Promise<SeededShop> {
+  const shop = await openTestShop(t, name);
+  const b = shop.businessId;
+  const id = () => randomUUID();
+  const ids = {
+    warehouse: id(),
+    unit: id(),
+    category: id(),
+    product: id(),
+    spareProduct: id(),
+    variant: id(),
+    barcode: id(),
+    brand: id(),
+    lot: id(),
+    consignmentLot: id(),
+    customer: id(),
+    cash: id(),
+    expenseHead: id(),
+    provider: id(),
+    employee: id(),
+    channel: id(),
+    coupon: `${name.replace(/\W/g, '').toUpperCase()}10`,
+    device: `${name}-phone`,
+  };
+  await seedRows(t, b, 'warehouses', [{ id: ids.warehouse, name: 'Main', code: 'M', isDefault: true }]);
+  await seedRows(t, b, 'units', [{ id: ids.unit, name: 'Piece', symbol: 'pc' }]);
+  await seedRows(t, b, 'categories', [{ id: ids.category, name: 'Grocery' }]);
+  await seedRows(t, b, 'products', [{ id: ids.product, name: 'Rice', sku: 'R1', categoryId: ids.category, baseUnitId: ids.unit, salePrice: 10 }]);
+  await seedRows(t, b, 'products', [{ id: ids.spareProduct, name: 'Spare', sku: 'S1', categoryId: ids.category, baseUnitId: ids.unit, salePrice: 5 }]);
+  await seedRows(t, b, 'productVariants', [{ id: ids.variant, productId: ids.product, sku: 'R1-5', variantName: '5 kg' }]);
+  await seedRows(t, b, 'productBarcodes', [{ id: ids.barcode, productId: ids.product, barcode: `${name}-R1`, isPrimary: true }]);
+  await seedRows(t, b, 'stockBalances', [{ id: ids.lot, productId: ids.product, warehouseId: ids.warehouse, batchNo: 'B1', qtyBase: 1000 }]);
+  await seedRows(t, b, 'parties', [{ id: ids.customer, name: 'Karim', kind: 0, balance: -CUSTOMER_CREDIT }]);
+  await seedRows(t, b, 'financialAccounts', [{ id: ids.cash, name: 'Cash', type: 0, currentBalance: 1000, isDefault: true }]);
+  await seedRows(t, b, 'cashbookCategories', [{ id: ids.expenseHead, name: 'Rent', kind: 0 }]);
+  const db = t.engine.ctx.db;
+  const now = new Date().toISOString();
+  db.prepare(
+    "INSERT INTO consignment_lots (id, business_id, number, date, consignor_name, product_id, remaining) VALUES (?, ?, 1, '2026-03-01', 'Rahim', ?, 100)",
+  ).run(ids.consignmentLot, b, ids.product);
+  db.prepare('INSERT INTO service_providers (id, business_id, name, created_at_utc) VALUES (?, ?, ?, ?)').run(ids.provider, b, 'Tailor', now);
+  db.prepare('INSERT INTO employees (id, business_id, full_name, created_at_utc) VALUES (?, ?, ?, ?)').run(ids.employee, b, 'Salma', now);
+  db.prepare('INSERT INTO sales_channels (id, business_id, name, created_at_utc) VALUES (?, ?, ?, ?)').run(ids.channel, b, 'Facebook', now);
+  db.prepare('INSERT INTO coupons (id, business_id, code, discount_type, value) VALUES (?, ?, ?, 1, 10)').run(id(), b, ids.coupon);
+  db.prepare('INSERT INTO brands (id, business_id, name) VALUES (?, ?, ?)').run(ids.brand, b, 'Pran');
+
+  const invoiceRef = id();
+  const sale = await send(t, shop, 'POST', '/api/sales/invoices', saleBody(ids, invoiceRef));
+  if (sale.status !== 201) throw new Error(`seeding a bill failed: ${sale.status} ${JSON.stringify(sale.json)}`);
+  const device = await send(t, shop, 'POST', '/api/sync/device-status', { deviceId: ids.device, pending: 2, attention: 0 });
+  if (device.status !== 200) throw new Error(`seeding a device failed: ${device.status}`);
+  return { ...shop, ids: { ...ids, invoice: String((sale.json as { id: string }).id), invoiceRef } };
+}
+
+export async function openTwoShops(t: TestEngine): Promise<TwoShops> {
+  return { a: await openSeededShop(t, 'Shop A'), b: await openSeededShop(t, 'Shop B') };
+}
+
+/** A cash sale of one item of the shop's own rows, paid in full. */
+export function saleBody(ids: Omit<ShopIds, 'invoice' | 'invoiceRef'>, clientRef: string = randomUUID()): Record<string, unknown> {
+  return {
+    clientRef,
+    partyId: ids.customer,
+    warehouseId: ids.warehouse,
+    date: '2026-03-01',
+    saleType: 0,
+    lines: [{ productId: ids.product, unitId: ids.unit, qty: 1, rate: 10, discountPercent: 0, containerQty: 0 }],
+    payments: [{ financialAccountId: ids.cash, method: 0, amount: 10 }],
+    documentDiscount: 0,
+    salesChannelId: null,
+  };
+}
+
+// ---- sending anything -------------------------------------------------------------------------
+
+/** Stands for a number JSON cannot write but a client can send: JSON.parse reads it as ±Infinity. */
+export const HUGE = '<1e309>';
+export const MINUS_HUGE = '<-1e309>';
+
+/** The body as the wire carries it, with the huge-number stand-ins written out. */
+export function jsonText(body: unknown): string {
+  return JSON.stringify(body).replaceAll(JSON.stringify(HUGE), '1e309').replaceAll(JSON.stringify(MINUS_HUGE), '-1e309');
+}
+
+/** The body with one field, at a dotted path such as "lines.0.qty", set to a value. */
+export function withField(body: Record<string, unknown>, at: string, value: unknown): Record<string, unknown> {
+  const copy = structuredClone(body);
+  const keys = at.split('.');
+  let node: Record<string, unknown> = copy;
+  for (const key of keys.slice(0, -1)) {
+    node[key] ??= {};
+    node = node[key] as Record<string, unknown>;
+  }
+  node[keys[keys.length - 1] as string] = value;
+  return copy;
+}
+
+export interface Caller {
+  accessToken: string;
+  businessId: string;
+}
+
+export interface Answer {
+  status: number;
+  contentType: string;
+  json: unknown;
+}
+
+/** What a request carries: a JSON value, raw text labelled as JSON, or multipart form fields with a file. */
+export type Payload = { json: unknown } | { text: string } | { form: Record<string, string>; file?: Buffer } | { none: true };
+
+export const PNG = Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), Buffer.alloc(32, 7)]);
+
+/** Sends one request as the caller (in the caller's shop unless another is named); any answer is returned. */
+export async function sendPayload(
+  t: TestEngine,
+  who: Caller | null,
+  method: string,
+  url: string,
+  payload: Payload,
+  businessId: string | null = who?.businessId ?? null,
+): Promise<Answer> {
+  const headers: Record<string, string> = {};
+  if (who) headers.authorization = `Bearer ${who.accessToken}`;
+  if (businessId) headers['x-business-id'] = businessId;
+  let body: string | FormData | undefined;
+  if ('json' in payload) {
+    headers['content-type'] = 'application/json';
+    body = jsonText(payload.json);
+  } else if ('text' in payload) {
+    headers['content-type'] = 'application/json';
+    body = payload.text;
+  } else if ('form' in payload) {
+    const form = new FormData();
+    form.append('file', new Blob([new Uint8Array(payload.file ?? PNG)], { type: 'image/png' }), 'photo.png');
+    for (const [k, v] of Object.entries(payload.form)) form.append(k, v);
+    body = form;
+  }
+  const res = await fetch(t.baseUrl + url, { method, headers, body });
+  const text = await res.text();
+  let json: unknown = null;
+  try {
+    json = text ? (JSON.parse(text) as unknown) : null;
+  } catch {
+    json = text;
+  }
+  return { status: res.status, contentType: res.headers.get('content-type') ?? '', json };
+}
+
+export function send(t: TestEngine, who: Caller, method: string, url: string, body: unknown): Promise<Answer> {
+  return sendPayload(t, who, method, url, { json: body });
+}
+
+// ---- what is stored -----------------------------------------------------------------------------
+
+function tables(t: TestEngine): string[] {
+  const rows = t.engine.ctx.db.prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%' ORDER BY name").all() as {
+    name: string;
+  }[];
+  return rows.map((r) => r.name);
+}
+
+function hasBusinessColumn(t: TestEngine, table: string): boolean {
+  const cols = t.engine.ctx.db.prepare(`PRAGMA table_info(${table})`).all() as { name: string }[];
+  return cols.some((c) => c.name === 'business_id');
+}
+
+/** Every stored row of every table, and the picture files: equal images mean nothing was stored. */
+export function everythingStored(t: TestEngine): Record<string, unknown> {
+  const db = t.engine.ctx.db;
+  const image: Record<string, unknown> = {};
+  for (const table of tables(t)) image[table] = db.prepare(`SELECT * FROM ${table} ORDER BY rowid`).all();
+  const media = path.join(t.dataDir, 'media', 'images');
+  image['media files'] = fs.existsSync(media) ? fs.readdirSync(media).sort() : [];
+  return image;
+}
+
+/** Every row one business holds, its change log included: the business's rows, balances and history. */
+export function shopStored(t: TestEngine, businessId: string): Record<string, unknown> {
+  const db = t.engine.ctx.db;
+  const image: Record<string, unknown> = {};
+  for (const table of tables(t)) {
+    if (hasBusinessColumn(t, table)) image[table] = db.prepare(`SELECT * FROM ${table} WHERE business_id = ? ORDER BY rowid`).all(businessId);
+  }
+  image.business = db.prepare('SELECT * FROM businesses WHERE id = ?').all(businessId);
+  return image;
+}
+
+/** The change-log entries after a sequence number, each with the business of the row it names. */
+export function changesSince(t: TestEngine, seq: number): { businessId: string; rowBusinessId: string | null }[] {
+  const db = t.engine.ctx.db;
+  const entries = db.prepare('SELECT business_id AS businessId, table_key AS tableKey, row_id AS rowId FROM changes WHERE seq > ? ORDER BY seq').all(seq) as {
+    businessId: string;
+    tableKey: string;
+    rowId: string;
+  }[];
+  return entries.map((e) => {
+    const table = TABLE_BY_KEY.get(e.tableKey)?.table;
+    const row = table ? (db.prepare(`SELECT business_id AS b FROM ${table} WHERE id = ?`).get(e.rowId) as { b: string } | undefined) : undefined;
+    return { businessId: e.businessId, rowBusinessId: row?.b ?? null };
+  });
+}
+
+export function lastChange(t: TestEngine): number {
+  return (t.engine.ctx.db.prepare('SELECT coalesce(max(seq), 0) AS s FROM changes').get() as { s: number }).s;
+}

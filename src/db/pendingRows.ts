@@ -1,0 +1,19 @@
+// Removing the pending rows of a local document once the engine will not take it as it stands.
+import type { SqlExecutor } from '@/platform/sqlite';
+
+/** Removes a local sale: its stock movements, its lines, then the invoice; in the caller's transaction. */
+export async function removeLocalSale(tx: SqlExecutor, invoiceId: string): Promise<void> {
+  await tx.run('DELETE FROM stock_movements WHERE source_document_id = ?', [invoiceId]);
+  await tx.run('DELETE FROM sales_invoice_lines WHERE sales_invoice_id = ?', [invoiceId]);
+  await tx.run('DELETE FROM sales_invoices WHERE id = ?', [invoiceId]);
+}
+
+/** Removes a local payment row; in the caller's transaction. */
+export async function removeLocalPayment(tx: SqlExecutor, paymentId: string): Promise<void> {
+  await tx.run('DELETE FROM payments WHERE id = ?', [paymentId]);
+}
+
+/** Removes a local cashbook entry row; in the caller's transaction. */
+export async function removeLocalCashbookEntry(tx: SqlExecutor, entryId: string): Promise<void> {
+  await tx.run('DELETE FROM cashbook_entries WHERE id = ?', [entryId]);
+}

@@ -1,0 +1,38 @@
+// Payments and cashbook entries as outbox commands: how the outbox sends them, what they wait
+// behind and what a refusal undoes.
+import { removeLocalCashbookEntry, removeLocalPayment } from '@/db/pendingRows';
+import { idOf, type CommandKind, type CommandPayload } from '@/sync/commandKinds';
+
+export const PAYMENT_COMMAND_KIND = 'payment';
+export const CASHBOOK_COMMAND_KIND = 'cashbook';
+
+// The ids of the documents a payment is allocated to; any of them may be a sale still on the phone.
+function allocatedDocuments(payload: CommandPayload): string[] {
+  const allocations = payload.allocations;
+  if (!Array.isArray(allocations)) return [];
+  const ids: string[] = [];
+  for (const a of allocations as unknown[]) {
+    if (a === null || typeof a !== 'object') continue;
+    const allocation = a as Record<string, unknown>;
+    for (const field of ['targetDocumentId', 'invoiceId']) {
+      const id = idOf(allocation[field]);
+      if (id !== null) ids.push(id);
+    }
+  }
+  return ids;
+}
+
+export const PAYMENT_COMMAND: CommandKind = {
+  path: '/api/payments',
+  replayWhenResent: true,
+  references: (payload) => ({ party: idOf(payload.partyId), localIds: allocatedDocuments(payload) }),
+  removeLocalRows: removeLocalPayment,
+};
+
+export const CASHBOOK_COMMAND: CommandKind = {
+  path: '/api/cashbook/entries',
+  replayWhenResent: true,
+  // An expense or income names no party and no other document.
+  references: () => ({ party: null, localIds: [] }),
+  removeLocalRows: removeLocalCashbookEntry,
+};
