@@ -47,6 +47,9 @@ export const NonNegativeQuantityField = Type.Number({ minimum: 0, maximum: MAX_Q
 export const TextOrNullField = (maxLength: number) => Type.Union([Type.String({ maxLength }), Type.Null()]);
 export const Nullable = <T extends TSchema>(schema: T) => Type.Union([schema, Type.Null()]);
 
+/** One of a few fixed words, checked as one JSON enum, so a refusal names the field once. */
+export const OneOf = <const T extends readonly string[]>(...words: T) => Type.Unsafe<T[number]>({ type: 'string', enum: words });
+
 /**
  * The body of a call that sends none (a delete, a "make what is missing"): nothing, or an empty
  * record. The engine reads a missing body as null; a list or a bare value is refused.

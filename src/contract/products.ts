@@ -22,10 +22,11 @@ const WholeOrNull = (minimum: number) => Nullable(Type.Integer({ minimum, maximu
 export const PRODUCT_CHANGED = 'product.changed';
 export const PRODUCT_NOT_FOUND = 'product.not_found';
 
-export const IdParamsSchema = Type.Object({ id: RefField });
+/** A record's id in the path. */
+export const RecordIdParams = Type.Object({ id: RefField });
 
 /** A bigger pack the product also sells in: `perBase` base units make one pack. */
-export const PackUnitSchema = Type.Object({
+export const PackUnit = Type.Object({
   unitId: RefField,
   perBase: Type.Number({ exclusiveMinimum: 1, maximum: MAX_QUANTITY }),
   /** The pack's own sale price; null: base price × perBase. */
@@ -33,7 +34,7 @@ export const PackUnitSchema = Type.Object({
 });
 
 /** One variant as a create or change sends it; only a new one (no id) carries opening stock. */
-export const VariantPayloadSchema = Type.Object({
+export const VariantPayload = Type.Object({
   id: IdOrNullField,
   sku: TextOrNullField(64),
   variantName: NameField(256),
@@ -78,13 +79,13 @@ const PRODUCT_FIELDS = {
   tracksExpiry: Type.Boolean(),
   imageUrl: TextOrNullField(2000),
   hasVariants: Type.Boolean(),
-  variants: Nullable(Type.Array(VariantPayloadSchema, { maxItems: 500 })),
+  variants: Nullable(Type.Array(VariantPayload, { maxItems: 500 })),
   /** Absent on a change: the stored packs stay. */
-  packUnits: Type.Optional(Type.Array(PackUnitSchema, { maxItems: 20 })),
+  packUnits: Type.Optional(Type.Array(PackUnit, { maxItems: 20 })),
 };
 
 /** POST /api/products: a new product, made once per client reference, with its opening stock. */
-export const ProductCreateSchema = Type.Object({
+export const ProductCreate = Type.Object({
   /** A new product's id is the engine's to pick: a body that names one is refused. */
   id: Type.Optional(Type.Never()),
   clientRef: RefField,
@@ -100,14 +101,14 @@ export const ProductCreateSchema = Type.Object({
  * PUT /api/products/{id}: the whole record as fetched with the form's fields laid over it. Its
  * `version` must still be the stored one; fields the engine does not know are kept as sent.
  */
-export const ProductChangeSchema = Type.Object({
+export const ProductChange = Type.Object({
   ...PRODUCT_FIELDS,
   version: Type.Integer({ minimum: 0 }),
   /** The change sent again after a lost answer is known by it and answered, not refused as stale. */
   clientRef: Type.Optional(RefField),
 });
 
-export const ProductVariantSchema = Type.Object({
+export const ProductVariant = Type.Object({
   id: Type.String(),
   variantName: Type.String(),
   sku: Type.String(),
@@ -120,7 +121,7 @@ export const ProductVariantSchema = Type.Object({
 });
 
 /** GET /api/products/{id}, and the answer of a create. */
-export const ProductSchema = Type.Object({
+export const Product = Type.Object({
   id: Type.String(),
   name: Type.String(),
   sku: Type.String(),
@@ -148,8 +149,8 @@ export const ProductSchema = Type.Object({
   packCoversProductId: Nullable(Type.String()),
   isBatchTracked: Type.Boolean(),
   hasVariants: Type.Boolean(),
-  variants: Nullable(Type.Array(ProductVariantSchema)),
-  packUnits: Type.Array(PackUnitSchema),
+  variants: Nullable(Type.Array(ProductVariant)),
+  packUnits: Type.Array(PackUnit),
   /** Moves with every change; a change sends back the one it fetched. */
   version: Type.Integer(),
   // The engine's own fields, which the product screens neither read nor change.
@@ -162,14 +163,14 @@ export const ProductSchema = Type.Object({
 });
 
 /** POST /api/catalog/categories. */
-export const CategoryCreateSchema = Type.Object({
+export const CategoryCreate = Type.Object({
   clientRef: RefField,
   name: NameField(120),
   parentId: IdOrNullField,
   isActive: Type.Boolean(),
 });
 
-export const CategorySchema = Type.Object({
+export const Category = Type.Object({
   id: Type.String(),
   name: Type.String(),
   parentId: Nullable(Type.String()),
@@ -178,43 +179,43 @@ export const CategorySchema = Type.Object({
 });
 
 /** PUT /api/catalog/brands/{id}. */
-export const BrandChangeSchema = Type.Object({
+export const BrandChange = Type.Object({
   name: NameField(120),
   isActive: Type.Boolean(),
 });
 
 /** POST /api/catalog/brands. */
-export const BrandCreateSchema = Type.Object({
+export const BrandCreate = Type.Object({
   clientRef: RefField,
   name: NameField(120),
   isActive: Type.Boolean(),
 });
 
-export const BrandSchema = Type.Object({
+export const Brand = Type.Object({
   id: Type.String(),
   name: Type.String(),
   isActive: Type.Boolean(),
   /** The products that carry the brand: the phone's product rows have no brand of their own. */
   productIds: Type.Array(Type.String()),
 });
-export const BrandListSchema = Type.Array(BrandSchema);
+export const BrandList = Type.Array(Brand);
 
 /** POST /api/barcodes: a code for a product or one of its variants; a null code has the engine make one. */
-export const BarcodeAddSchema = Type.Object({
+export const BarcodeAdd = Type.Object({
   clientRef: RefField,
   productId: RefField,
   variantId: Type.Optional(IdOrNullField),
   barcode: Nullable(Type.String({ minLength: 1, maxLength: 64, pattern: '^\\S+$' })),
 });
 
-export const ItemBarcodeSchema = Type.Object({
+export const ItemBarcode = Type.Object({
   id: Type.String(),
   barcode: Type.String(),
   isPrimary: Type.Boolean(),
 });
 
 /** GET /api/barcodes/products: one row per product without variants and one per variant. */
-export const BarcodeMapEntrySchema = Type.Object({
+export const BarcodeMapEntry = Type.Object({
   productId: Type.String(),
   variantId: Nullable(Type.String()),
   productName: Type.String(),
@@ -222,24 +223,24 @@ export const BarcodeMapEntrySchema = Type.Object({
   sku: Type.String(),
   salePrice: Type.Number(),
   stockQty: Type.Number(),
-  barcodes: Type.Array(ItemBarcodeSchema),
+  barcodes: Type.Array(ItemBarcode),
 });
-export const BarcodeMapSchema = Type.Array(BarcodeMapEntrySchema);
+export const BarcodeMap = Type.Array(BarcodeMapEntry);
 
 /** POST /api/barcodes/generate-missing: how many codes the engine made. */
-export const GeneratedCountSchema = Type.Integer({ minimum: 0 });
+export const GeneratedCount = Type.Integer({ minimum: 0 });
 
-export type PackUnit = Static<typeof PackUnitSchema>;
-export type VariantPayload = Static<typeof VariantPayloadSchema>;
-export type ProductCreate = Static<typeof ProductCreateSchema>;
-export type ProductChange = Static<typeof ProductChangeSchema>;
-export type ProductVariant = Static<typeof ProductVariantSchema>;
-export type Product = Static<typeof ProductSchema>;
-export type CategoryCreate = Static<typeof CategoryCreateSchema>;
-export type Category = Static<typeof CategorySchema>;
-export type BrandCreate = Static<typeof BrandCreateSchema>;
-export type BrandChange = Static<typeof BrandChangeSchema>;
-export type Brand = Static<typeof BrandSchema>;
-export type BarcodeAdd = Static<typeof BarcodeAddSchema>;
-export type ItemBarcode = Static<typeof ItemBarcodeSchema>;
-export type BarcodeMapEntry = Static<typeof BarcodeMapEntrySchema>;
+export type PackUnit = Static<typeof PackUnit>;
+export type VariantPayload = Static<typeof VariantPayload>;
+export type ProductCreate = Static<typeof ProductCreate>;
+export type ProductChange = Static<typeof ProductChange>;
+export type ProductVariant = Static<typeof ProductVariant>;
+export type Product = Static<typeof Product>;
+export type CategoryCreate = Static<typeof CategoryCreate>;
+export type Category = Static<typeof Category>;
+export type BrandCreate = Static<typeof BrandCreate>;
+export type BrandChange = Static<typeof BrandChange>;
+export type Brand = Static<typeof Brand>;
+export type BarcodeAdd = Static<typeof BarcodeAdd>;
+export type ItemBarcode = Static<typeof ItemBarcode>;
+export type BarcodeMapEntry = Static<typeof BarcodeMapEntry>;

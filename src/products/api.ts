@@ -13,20 +13,14 @@ import {
   type Category,
   type CategoryCreate,
   type ItemBarcode,
+  type PartyItemRate,
   type Product,
   type ProductChange,
   type ProductCreate,
-} from '@/contract/products';
+} from '@/contract';
 import type { BilingualText } from '@/core/labelTable';
 
-export type { Brand, Category, ItemBarcode, Product, BarcodeMapEntry };
-
-export interface PartyItemRate {
-  productId: string;
-  /** Null: the rate holds for every variant of the product. */
-  variantId: string | null;
-  rate: number;
-}
+export type { BarcodeMapEntry, Brand, Category, ItemBarcode, PartyItemRate, Product };
 
 export const BARCODE_LIST_OFFLINE: BilingualText = { en: 'No connection', bn: 'ইন্টারনেট নেই' };
 export const BARCODE_MAKE_OFFLINE: BilingualText = { en: 'Making barcodes needs internet', bn: 'বারকোড বানাতে ইন্টারনেট লাগবে' };

@@ -1,7 +1,7 @@
 // Saving from the new-product screen and the product page: the engine call, then the picked photo
 // into the photo queue and the typed barcode onto the saved product.
 import type { CallResult } from '@/api/types';
-import type { Product } from '@/contract/products';
+import type { Product } from '@/contract';
 import type { BilingualText } from '@/core/labelTable';
 import { queueProductPhoto } from '@/sync/photoQueue';
 import { isLocalPhoto } from '@/sync/photoRules';

@@ -1,11 +1,7 @@
-import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
-import type { FastifyInstance } from 'fastify';
-
-import { NoBody } from '@/contract/fields';
-import { IdParamsSchema, ProductChangeSchema, ProductCreateSchema, type Product } from '@/contract/products';
+import { NoBody, NoContent, Product, ProductChange, ProductCreate, RecordIdParams } from '@/contract';
 
 import { requireMember } from '../auth/member';
-import type { EngineContext } from '../context';
+import type { EngineApp, EngineContext } from '../context';
 import type { Db } from '../db';
 import { createOnce } from '../docs/idempotent';
 import { ProblemError } from '../problems';
@@ -72,17 +68,16 @@ function retireProduct(db: Db, businessId: string, productId: string): void {
   ).run(businessId, productId, at);
 }
 
-export function registerProducts(app: FastifyInstance, ctx: EngineContext): void {
+export function registerProducts(app: EngineApp, ctx: EngineContext): void {
   registerProductRoutes(app, ctx);
   registerBarcodes(app, ctx);
   registerCatalogMasters(app, ctx);
 }
 
-function registerProductRoutes(app: FastifyInstance, ctx: EngineContext): void {
+function registerProductRoutes(r: EngineApp, ctx: EngineContext): void {
   const { db } = ctx;
-  const r = app.withTypeProvider<TypeBoxTypeProvider>();
 
-  r.post('/api/products', { schema: { body: ProductCreateSchema } }, async (req, reply): Promise<Product> => {
+  r.post('/api/products', { schema: { body: ProductCreate, response: { 200: Product, 201: Product } } }, async (req, reply) => {
     const { businessId } = requireMember(ctx, req, CREATE);
     const body = req.body;
     return createOnce(
@@ -96,12 +91,12 @@ function registerProductRoutes(app: FastifyInstance, ctx: EngineContext): void {
     );
   });
 
-  r.get('/api/products/:id', { schema: { params: IdParamsSchema } }, async (req): Promise<Product> => {
+  r.get('/api/products/:id', { schema: { params: RecordIdParams, response: { 200: Product } } }, async (req) => {
     const { businessId } = requireMember(ctx, req);
     return presentProduct(db, businessId, req.params.id);
   });
 
-  r.put('/api/products/:id', { schema: { params: IdParamsSchema, body: ProductChangeSchema } }, async (req): Promise<Product> => {
+  r.put('/api/products/:id', { schema: { params: RecordIdParams, body: ProductChange, response: { 200: Product } } }, async (req) => {
     const { businessId } = requireMember(ctx, req, UPDATE);
     const { id } = req.params;
     db.transaction(() => {
@@ -112,7 +107,7 @@ function registerProductRoutes(app: FastifyInstance, ctx: EngineContext): void {
     return presentProduct(db, businessId, id);
   });
 
-  r.delete('/api/products/:id', { schema: { params: IdParamsSchema, body: NoBody } }, async (req, reply) => {
+  r.delete('/api/products/:id', { schema: { params: RecordIdParams, body: NoBody, response: { 204: NoContent } } }, async (req, reply) => {
     const { businessId } = requireMember(ctx, req, UPDATE);
     const { id } = req.params;
     db.transaction(() => {

@@ -1,6 +1,6 @@
 import { randomUUID } from 'node:crypto';
 
-import type { ItemBarcode } from '@/contract/products';
+import type { ItemBarcode } from '@/contract';
 
 import type { Db } from '../../db';
 import { ProblemError } from '../../problems';

@@ -1,11 +1,7 @@
-import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
-import type { FastifyInstance } from 'fastify';
-
-import { NoBody } from '@/contract/fields';
-import { BarcodeAddSchema, IdParamsSchema, type BarcodeMapEntry, type ItemBarcode } from '@/contract/products';
+import { BarcodeAdd, BarcodeMap, GeneratedCount, ItemBarcode, NoBody, NoContent, RecordIdParams, type BarcodeMapEntry } from '@/contract';
 
 import { requireMember } from '../../auth/member';
-import type { EngineContext } from '../../context';
+import type { EngineApp, EngineContext } from '../../context';
 import type { Db } from '../../db';
 import { createOnce } from '../../docs/idempotent';
 import { badRequest } from '../../problems';
@@ -73,13 +69,12 @@ function readBarcode(db: Db, businessId: string, id: string): ItemBarcode {
   return itemBarcode(c);
 }
 
-export function registerBarcodes(app: FastifyInstance, ctx: EngineContext): void {
+export function registerBarcodes(r: EngineApp, ctx: EngineContext): void {
   const { db } = ctx;
-  const r = app.withTypeProvider<TypeBoxTypeProvider>();
 
-  r.get('/api/barcodes/products', async (req): Promise<BarcodeMapEntry[]> => barcodeMap(db, requireMember(ctx, req).businessId));
+  r.get('/api/barcodes/products', { schema: { response: { 200: BarcodeMap } } }, async (req) => barcodeMap(db, requireMember(ctx, req).businessId));
 
-  r.post('/api/barcodes', { schema: { body: BarcodeAddSchema } }, async (req, reply): Promise<ItemBarcode> => {
+  r.post('/api/barcodes', { schema: { body: BarcodeAdd, response: { 200: ItemBarcode, 201: ItemBarcode } } }, async (req, reply) => {
     const { businessId } = requireMember(ctx, req, UPDATE);
     const b = req.body;
     const variantId = b.variantId ? b.variantId : null;
@@ -112,7 +107,7 @@ export function registerBarcodes(app: FastifyInstance, ctx: EngineContext): void
     );
   });
 
-  r.delete('/api/barcodes/:id', { schema: { params: IdParamsSchema, body: NoBody } }, async (req, reply) => {
+  r.delete('/api/barcodes/:id', { schema: { params: RecordIdParams, body: NoBody, response: { 204: NoContent } } }, async (req, reply) => {
     const { businessId } = requireMember(ctx, req, UPDATE);
     const { id } = req.params;
     db.transaction(() => {
@@ -130,7 +125,7 @@ export function registerBarcodes(app: FastifyInstance, ctx: EngineContext): void
     return reply.code(204).send();
   });
 
-  r.post('/api/barcodes/generate-missing', { schema: { body: NoBody } }, async (req): Promise<number> => {
+  r.post('/api/barcodes/generate-missing', { schema: { body: NoBody, response: { 200: GeneratedCount } } }, async (req) => {
     const { businessId } = requireMember(ctx, req, UPDATE);
     const made = db.transaction(() => {
       const missing = barcodeMap(db, businessId).filter((e) => e.barcodes.length === 0);

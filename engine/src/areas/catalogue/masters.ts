@@ -1,11 +1,8 @@
-import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
-import type { FastifyInstance } from 'fastify';
+import { Brand, BrandChange, BrandCreate, BrandList, Category, CategoryCreate, RecordIdParams } from '@/contract';
 import { randomUUID } from 'node:crypto';
 
-import { BrandChangeSchema, BrandCreateSchema, CategoryCreateSchema, IdParamsSchema, type Brand, type Category } from '@/contract/products';
-
 import { requireMember } from '../../auth/member';
-import type { EngineContext } from '../../context';
+import type { EngineApp, EngineContext } from '../../context';
 import type { Db } from '../../db';
 import { createOnce } from '../../docs/idempotent';
 import { readRow, writeRow } from '../../replica/changes';
@@ -54,11 +51,10 @@ function readBrand(db: Db, businessId: string, id: string): Brand {
   return brand;
 }
 
-export function registerCatalogMasters(app: FastifyInstance, ctx: EngineContext): void {
+export function registerCatalogMasters(r: EngineApp, ctx: EngineContext): void {
   const { db } = ctx;
-  const r = app.withTypeProvider<TypeBoxTypeProvider>();
 
-  r.post('/api/catalog/categories', { schema: { body: CategoryCreateSchema } }, async (req, reply): Promise<Category> => {
+  r.post('/api/catalog/categories', { schema: { body: CategoryCreate, response: { 200: Category, 201: Category } } }, async (req, reply) => {
     const { businessId } = requireMember(ctx, req, CREATE);
     const b = req.body;
     return createOnce(
@@ -77,9 +73,9 @@ export function registerCatalogMasters(app: FastifyInstance, ctx: EngineContext)
     );
   });
 
-  r.get('/api/catalog/brands', async (req): Promise<Brand[]> => brandsOf(db, requireMember(ctx, req).businessId));
+  r.get('/api/catalog/brands', { schema: { response: { 200: BrandList } } }, async (req) => brandsOf(db, requireMember(ctx, req).businessId));
 
-  r.post('/api/catalog/brands', { schema: { body: BrandCreateSchema } }, async (req, reply): Promise<Brand> => {
+  r.post('/api/catalog/brands', { schema: { body: BrandCreate, response: { 200: Brand, 201: Brand } } }, async (req, reply) => {
     const { businessId } = requireMember(ctx, req, CREATE);
     const b = req.body;
     return createOnce(
@@ -97,7 +93,7 @@ export function registerCatalogMasters(app: FastifyInstance, ctx: EngineContext)
     );
   });
 
-  r.put('/api/catalog/brands/:id', { schema: { params: IdParamsSchema, body: BrandChangeSchema } }, async (req): Promise<Brand> => {
+  r.put('/api/catalog/brands/:id', { schema: { params: RecordIdParams, body: BrandChange, response: { 200: Brand } } }, async (req) => {
     const { businessId } = requireMember(ctx, req, UPDATE);
     const { id } = req.params;
     requireOwned(db, businessId, 'brand', id, 'id');

@@ -1,4 +1,4 @@
-import { PRODUCT_NOT_FOUND, ProductChangeSchema, ProductCreateSchema, ProductSchema, type Product as ProductRecord, type ProductVariant } from '@/contract/products';
+import { PRODUCT_NOT_FOUND, Product, ProductChange, ProductCreate, type ProductVariant } from '@/contract';
 
 import type { Db } from '../../db';
 import { ProblemError } from '../../problems';
@@ -63,9 +63,9 @@ interface VariantRow {
 
 // Every name a product body or answer gives a meaning to; any other field is the sender's, kept as sent.
 const KNOWN_FIELDS: ReadonlySet<string> = new Set([
-  ...Object.keys(ProductSchema.properties),
-  ...Object.keys(ProductCreateSchema.properties),
-  ...Object.keys(ProductChangeSchema.properties),
+  ...Object.keys(Product.properties),
+  ...Object.keys(ProductCreate.properties),
+  ...Object.keys(ProductChange.properties),
 ]);
 
 /** The fields of a body this engine gives no meaning to, to be kept with the product. */
@@ -125,22 +125,22 @@ function variantsOf(db: Db, businessId: string, productId: string): ProductVaria
   }));
 }
 
-function packsOf(db: Db, businessId: string, productId: string): ProductRecord['packUnits'] {
+function packsOf(db: Db, businessId: string, productId: string): Product['packUnits'] {
   return db
     .prepare(
       `SELECT unit_id AS unitId, conversion_to_base AS perBase, sale_price AS salePrice FROM product_units
         WHERE business_id = ? AND product_id = ? AND is_base_unit = 0 ORDER BY conversion_to_base, unit_id`,
     )
-    .all(businessId, productId) as ProductRecord['packUnits'];
+    .all(businessId, productId) as Product['packUnits'];
 }
 
 /** The product as GET answers it, or null when the shop has no such product (or it was deleted). */
-export function readProduct(db: Db, businessId: string, id: string): ProductRecord | null {
+export function readProduct(db: Db, businessId: string, id: string): Product | null {
   const found = storedProduct(db, businessId, id);
   if (!found) return null;
   const { row: p, particulars: x } = found;
   const variants = variantsOf(db, businessId, id);
-  const record: ProductRecord = {
+  const record: Product = {
     id: p.id,
     name: p.name,
     sku: p.sku,

@@ -1,6 +1,6 @@
 import { randomUUID } from 'node:crypto';
 
-import { PRODUCT_CHANGED, type PackUnit, type ProductChange, type ProductCreate, type VariantPayload } from '@/contract/products';
+import { PRODUCT_CHANGED, type PackUnit, type ProductChange, type ProductCreate, type VariantPayload } from '@/contract';
 import { roundTakaToPoisha } from '@/core/money';
 import { openingStockProblem } from '@/core/openingStock';
 
