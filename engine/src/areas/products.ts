@@ -5,7 +5,7 @@ import type { EngineApp, EngineContext } from '../context';
 import type { Db } from '../db';
 import { createOnce } from '../docs/idempotent';
 import { ProblemError } from '../problems';
-import { patchRow, deleteRow } from '../replica/changes';
+import { deleteRow, patchRow } from '../replica/changes';
 import { registerBarcodes } from './catalogue/barcodes';
 import { registerCatalogMasters } from './catalogue/masters';
 import { productNotFound, readProduct, requireProduct } from './catalogue/productRecord';
