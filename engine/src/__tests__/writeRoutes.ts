@@ -620,11 +620,13 @@ function masterRoutes(): WriteRoute[] {
     const post = k.post;
     const parentReach: Reach[] =
       k.name === 'category' ? [{ name: "A's category as the parent", over: (w) => ({ parentId: w.a.ids.category }), refused: 404 }] : [];
-    return [
+    const routes: WriteRoute[] = [
       ...(post ? [{ method: 'POST' as const, url: k.path, who: 'member' as const, body: () => ({ ...post, clientRef: randomUUID() }), ok: 201, fields: k.fields, reach: [] }] : []),
       { method: 'PUT', url: `${k.path}/:id`, who: 'member', path: own, body: () => k.put, ok: 200, fields: k.putFields ?? (post ? omitRef(k.fields) : k.fields), reach: [theirs, ...parentReach] },
       { method: 'DELETE', url: `${k.path}/:id`, who: 'member', path: own, body: () => ({}), ok: 204, fields: {}, reach: [theirs] },
-    ].filter((r) => !(k.name === 'brand' && r.method === 'PUT'));
+    ];
+    // The brand's change has its row with the product form's routes.
+    return routes.filter((r) => !(k.name === 'brand' && r.method === 'PUT'));
   }).concat([
     { method: 'POST', url: '/api/catalog/units/sync-recommended', who: 'member', body: () => ({}), ok: 200, fields: {}, reach: [] },
   ]);
