@@ -270,7 +270,10 @@ test('a day at the till: change, credit, a held basket, a reload, and sales made
   await shot(page, '17-number-arrived');
   await nextSale(page);
   await strip.waitFor({ state: 'detached', timeout: 30_000 });
-  await page.getByText('48 kg left', { exact: true }).waitFor({ timeout: 30_000 });
+  // Each sale's stock off once: the queued ones were not taken again when the engine's rows came.
+  for (const left of ['9 pcs left', '48 kg left', '18 kg left', '28 L left']) {
+    await page.getByText(left, { exact: true }).waitFor({ timeout: 30_000 });
+  }
   await shot(page, '18-synced-till');
 
   // The engine holds each sale once, under the number the phone showed.
