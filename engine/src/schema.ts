@@ -294,4 +294,32 @@ export const MIGRATIONS: readonly string[] = [
   // learns each product's brand from the brand list.
   `ALTER TABLE products ADD COLUMN brand_id TEXT;
    CREATE INDEX ix_products_brand ON products (business_id, brand_id) WHERE brand_id IS NOT NULL;`,
+  // What a party keeps beside its replica row (the phone's party rows have no e-mail or address),
+  // the client reference it was created with, and when it was deleted; and every change of a
+  // party's balance by hand, its opening balance among them, once per client reference.
+  `CREATE TABLE party_details (
+     business_id TEXT NOT NULL,
+     party_id TEXT NOT NULL,
+     email TEXT,
+     address_line TEXT,
+     client_ref TEXT,
+     deleted_at_utc TEXT,
+     PRIMARY KEY (business_id, party_id)
+   );
+   CREATE UNIQUE INDEX ux_party_details_client_ref ON party_details (business_id, client_ref) WHERE client_ref IS NOT NULL;
+   CREATE TABLE party_adjustments (
+     id TEXT PRIMARY KEY NOT NULL,
+     business_id TEXT NOT NULL,
+     party_id TEXT NOT NULL,
+     client_ref TEXT,
+     amount REAL NOT NULL,
+     is_increase INTEGER NOT NULL,
+     is_opening INTEGER NOT NULL DEFAULT 0,
+     date TEXT NOT NULL,
+     remarks TEXT,
+     created_by_user_id TEXT NOT NULL,
+     created_at_utc TEXT NOT NULL
+   );
+   CREATE UNIQUE INDEX ux_party_adjustments_client_ref ON party_adjustments (business_id, client_ref) WHERE client_ref IS NOT NULL;
+   CREATE INDEX ix_party_adjustments_party ON party_adjustments (business_id, party_id);`,
 ];

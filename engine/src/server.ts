@@ -13,6 +13,7 @@ import { registerHr } from './areas/hr';
 import { registerMasters } from './areas/masters';
 import { registerMedia } from './areas/media';
 import { registerOnboarding } from './areas/onboarding';
+import { registerParties } from './areas/parties';
 import { registerPayments } from './areas/payments';
 import { registerReports } from './areas/reports';
 import { registerSales } from './areas/sales';
@@ -133,6 +134,7 @@ export async function buildEngine(config: EngineConfig, log: (line: string) => v
   registerTillLookups(app, ctx);
   registerPayments(app, ctx);
   registerCashbook(app, ctx);
+  registerParties(app, ctx);
   registerCouriers(app, ctx);
   registerSalesDocuments(app, ctx);
   registerTesting(app, ctx);
