@@ -1,3 +1,6 @@
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
+import type { FastifyBaseLogger, FastifyInstance, RawReplyDefaultExpression, RawRequestDefaultExpression, RawServerDefault } from 'fastify';
+
 import type { EngineConfig } from './config';
 import type { Db } from './db';
 import type { FaultSwitches } from './faults';
@@ -14,3 +17,6 @@ export interface EngineContext {
   /** Test-only injected failures (empty outside test mode). */
   faults: FaultSwitches;
 }
+
+/** The server as the areas register on it: routes typed by their contract schemas. */
+export type EngineApp = FastifyInstance<RawServerDefault, RawRequestDefaultExpression, RawReplyDefaultExpression, FastifyBaseLogger, TypeBoxTypeProvider>;

@@ -1,3 +1,4 @@
+import type { TestFault } from '@/contract';
 import type { FastifyInstance } from 'fastify';
 
 import { sendProblem } from './problems';
@@ -5,18 +6,8 @@ import { sendProblem } from './problems';
 // Test-only fault switches: answer a route with a given failure, or hold it past the client's
 // time-out, a set number of times. Registered only when the engine is started for tests.
 
-export interface Fault {
-  method: string;
-  path: string;
-  /** Answer with this status and problem instead of running the route; none: run it after the delay. */
-  status?: number;
-  title?: string;
-  code?: string;
-  detail?: string;
-  delayMs?: number;
-  /** How many requests it applies to; it then clears itself. */
-  times: number;
-}
+/** Answer a route with this status and problem instead of running it (none: run it after the delay), for `times` requests. */
+export type Fault = TestFault;
 
 export class FaultSwitches {
   private faults: Fault[] = [];

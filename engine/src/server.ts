@@ -1,4 +1,5 @@
-import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
+import Fastify, { type FastifyError, type FastifyInstance, type FastifySchema } from 'fastify';
 import fs from 'node:fs';
 import path from 'node:path';
 
@@ -41,6 +42,8 @@ const CLOSE_GRACE_MS = 2000;
 export interface EngineRoute {
   method: string;
   url: string;
+  /** The request and answer schemas the route declares, all from the contract. */
+  schema?: FastifySchema;
 }
 
 export interface Engine {
@@ -71,7 +74,7 @@ export async function buildEngine(config: EngineConfig, log: (line: string) => v
   // Every route, so the tests can hold each write route to the shop-safety tables.
   const routes: EngineRoute[] = [];
   app.addHook('onRoute', (r) => {
-    for (const method of [r.method].flat()) routes.push({ method, url: r.url });
+    for (const method of [r.method].flat()) routes.push({ method, url: r.url, schema: r.schema });
   });
 
   if (!config.quiet) attachRequestLog(app, log);
@@ -118,26 +121,30 @@ export async function buildEngine(config: EngineConfig, log: (line: string) => v
     return sendProblem(reply, 404, { title: 'Not found', detail: `No such path: ${req.method} ${req.url.split('?')[0]}`, code: 'not_found' });
   });
 
-  registerDesktop(app, ctx);
-  registerAuth(app, ctx);
-  registerOnboarding(app, ctx);
-  registerAccountRecovery(app, ctx);
-  registerMedia(app, ctx);
-  registerBusinesses(app, ctx);
-  registerBusinessProfile(app, ctx);
-  registerSettings(app, ctx);
-  registerMasters(app, ctx);
-  registerHr(app, ctx);
-  registerReports(app, ctx);
-  registerSync(app, ctx);
-  registerSales(app, ctx);
-  registerTillLookups(app, ctx);
-  registerPayments(app, ctx);
-  registerCashbook(app, ctx);
-  registerParties(app, ctx);
-  registerCouriers(app, ctx);
-  registerSalesDocuments(app, ctx);
-  registerTesting(app, ctx);
+  // Answers are typed by the contract's response schemas but go out as the handler built them: a
+  // schema serializer would drop the fields a schema does not name (replicated rows, documents).
+  app.setSerializerCompiler(() => (data) => JSON.stringify(data));
+  const areas = app.withTypeProvider<TypeBoxTypeProvider>();
+  registerDesktop(areas, ctx);
+  registerAuth(areas, ctx);
+  registerOnboarding(areas, ctx);
+  registerAccountRecovery(areas, ctx);
+  registerMedia(areas, ctx);
+  registerBusinesses(areas, ctx);
+  registerBusinessProfile(areas, ctx);
+  registerSettings(areas, ctx);
+  registerMasters(areas, ctx);
+  registerHr(areas, ctx);
+  registerReports(areas, ctx);
+  registerSync(areas, ctx);
+  registerSales(areas, ctx);
+  registerTillLookups(areas, ctx);
+  registerPayments(areas, ctx);
+  registerCashbook(areas, ctx);
+  registerParties(areas, ctx);
+  registerCouriers(areas, ctx);
+  registerSalesDocuments(areas, ctx);
+  registerTesting(areas, ctx);
   if (webRoot) await registerWeb(app, webRoot);
 
   await app.ready();

@@ -1,21 +1,12 @@
 // The money-account calls the till makes.
 import { call } from '@/api/call';
 import type { CallResult } from '@/api/types';
+import type { MoneyAccount as MoneyAccountRow, NewMoneyAccountBody } from '@/contract';
 
-export interface MoneyAccount {
-  id: string;
-  name: string;
-  type: number;
-  currentBalance: number;
-}
+/** The fields of a money account the till reads. */
+export type MoneyAccount = Pick<MoneyAccountRow, 'id' | 'name' | 'type' | 'currentBalance'>;
 
-export interface MoneyAccountInput {
-  name: string;
-  type: number;
-  accountNumber: string | null;
-  openingBalance: number;
-  isDefault: boolean;
-}
+export type MoneyAccountInput = NewMoneyAccountBody;
 
 export function listAccounts(businessId: string): Promise<CallResult<MoneyAccount[]>> {
   return call<MoneyAccount[]>('/api/payments/accounts', businessId);

@@ -1,3 +1,4 @@
+import type { RefreshBody } from '@/contract';
 import { clock } from '@/platform/clock';
 
 import { apiBase } from './engineOrigin';
@@ -33,7 +34,7 @@ export async function doRefresh(session: Session): Promise<RefreshOutcome> {
     const res = await fetch(apiBase() + REFRESH_PATH, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ refreshToken: session.refreshToken }),
+      body: JSON.stringify({ refreshToken: session.refreshToken } satisfies RefreshBody),
       signal: abort.signal,
     });
     if (res.status === 400 || res.status === 401 || res.status === 403) return 'rejected';

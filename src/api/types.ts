@@ -82,3 +82,6 @@ export interface CallOptions extends ApiOptions {
   /** What the screen says when the engine cannot be reached. */
   offlineMessage?: BilingualText;
 }
+
+/** An answer as it arrives, before the app has checked it: any field of the contract's shape may be missing. */
+export type Unchecked<T> = T extends readonly (infer U)[] ? Unchecked<U>[] : T extends object ? { [K in keyof T]?: Unchecked<T[K]> } : T;

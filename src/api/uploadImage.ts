@@ -1,3 +1,4 @@
+import type { UploadedImage as StoredImage } from '@/contract';
 import { clock } from '@/platform/clock';
 
 import { apiBase } from './engineOrigin';
@@ -7,10 +8,8 @@ import { getSession } from './session';
 
 export const UPLOAD_PATH = '/api/media/images';
 
-export interface UploadedImage {
-  url: string;
-  variants: { variant: string; url: string }[];
-}
+/** What the app keeps of a stored image: its original and its sizes. */
+export type UploadedImage = Pick<StoredImage, 'url' | 'variants'>;
 
 export type ImageUploadResult =
   | { ok: true; asset: UploadedImage }

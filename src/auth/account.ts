@@ -1,7 +1,19 @@
 import { api } from '@/api/client';
 import { callUser } from '@/api/call';
 import { clearSession, getSession, setSession } from '@/api/session';
-import type { Session } from '@/api/types';
+import type { Session, Unchecked } from '@/api/types';
+import type {
+  BusinessEntry,
+  LoginBody,
+  LoginNameAnswer,
+  LoginNameBody,
+  LogoutBody,
+  MfaVerifyBody,
+  SessionUser,
+  SignedInTokens,
+  SignInAnswer as SignInWire,
+  SignupPolicy,
+} from '@/contract';
 import type { BilingualText } from '@/core/labelTable';
 import { businessStore } from '@/state/businessStore';
 import { getOrCreateDeviceId } from '@/sync/deviceStatus';
@@ -12,37 +24,17 @@ import { unreachableMessage } from './unreachable';
 import { normalizeUserName } from './userNames';
 
 /** The user of a sign-in answer, as the engine gives it. */
-export interface SignInUser {
-  id?: string;
-  userName?: string;
-  displayName?: string;
-  roles?: string[];
-  permissions?: string[];
-}
+export type SignInUser = Unchecked<SessionUser>;
 
-export interface SignInTokens {
-  accessToken?: string;
-  refreshToken?: string;
-  user?: SignInUser;
-}
+export type SignInTokens = Unchecked<SignedInTokens>;
 
 /** The engine's answer to a log-in, a registration or a second-factor check. */
-export interface SignInAnswer {
-  mfaRequired?: boolean;
-  mfaChallenge?: { mfaToken?: string };
-  tokens?: SignInTokens;
-}
+export type SignInAnswer = Unchecked<SignInWire>;
 
 export type SignInResult = { ok: true; mfaToken?: string } | { ok: false; error: BilingualText };
 
-/** One of the user's businesses, as the engine lists them. */
-export interface MyBusiness {
-  id: string;
-  name: string;
-  role: string | null;
-  type: number | null;
-  logoUrl: string | null;
-}
+/** One of the user's businesses, as the engine lists them; a role it leaves out reads as none. */
+export type MyBusiness = Omit<BusinessEntry, 'initials' | 'role'> & { role: string | null };
 
 export const LOGOUT_TIMEOUT_MS = 5000;
 
@@ -78,7 +70,11 @@ export function challengeOf(answer: SignInAnswer | undefined): string | null {
 export async function resolveLoginName(login: string): Promise<string> {
   const normalized = normalizeUserName(login);
   if (login.includes('@')) return normalized;
-  const r = await api<{ userName?: unknown }>('/api/onboarding/login-name', { method: 'POST', anonymous: true, body: { login } });
+  const r = await api<Unchecked<LoginNameAnswer>>('/api/onboarding/login-name', {
+    method: 'POST',
+    anonymous: true,
+    body: { login } satisfies LoginNameBody,
+  });
   const named = r.ok ? r.data?.userName : undefined;
   return typeof named === 'string' && named !== '' ? named : normalized;
 }
@@ -87,7 +83,8 @@ export async function resolveLoginName(login: string): Promise<string> {
 export async function login(loginText: string, password: string): Promise<SignInResult> {
   const deviceId = await getOrCreateDeviceId();
   const userName = await resolveLoginName(loginText);
-  const r = await api<SignInAnswer>('/api/kelum/auth/login', { method: 'POST', anonymous: true, body: { userName, password, deviceId } });
+  const body: LoginBody = { userName, password, deviceId };
+  const r = await api<SignInAnswer>('/api/kelum/auth/login', { method: 'POST', anonymous: true, body });
   if (!r.ok) {
     if (r.offline) return { ok: false, error: await unreachableMessage(HINT_SIGN_IN) };
     return { ok: false, error: r.status === 401 ? WRONG_PASSWORD : r.error };
@@ -101,7 +98,8 @@ export async function login(loginText: string, password: string): Promise<SignIn
 /** Checks a second-factor code; on success stores the session and finishes an onboarding that waited for it. */
 export async function verifyOtp(mfaToken: string, code: string): Promise<SignInResult> {
   const deviceId = await getOrCreateDeviceId();
-  const r = await api<SignInAnswer>('/api/kelum/auth/mfa/verify', { method: 'POST', anonymous: true, body: { mfaToken, code, deviceId } });
+  const body: MfaVerifyBody = { mfaToken, code, deviceId };
+  const r = await api<SignInAnswer>('/api/kelum/auth/mfa/verify', { method: 'POST', anonymous: true, body });
   if (!r.ok) return { ok: false, error: r.offline ? await unreachableMessage(HINT_CHECK_CODE) : WRONG_CODE };
   await storeSession(r.data?.tokens);
   const profile = takePendingProfile();
@@ -111,7 +109,7 @@ export async function verifyOtp(mfaToken: string, code: string): Promise<SignInR
 
 /** How people sign up here: "email" only when the engine says so, else "phone". */
 export async function getSignupPolicy(): Promise<'email' | 'phone'> {
-  const r = await api<{ primary?: unknown }>('/api/public/signup-policy', { anonymous: true });
+  const r = await api<Unchecked<SignupPolicy>>('/api/public/signup-policy', { anonymous: true });
   return r.ok && r.data?.primary === 'email' ? 'email' : 'phone';
 }
 
@@ -141,7 +139,7 @@ export async function signOut(): Promise<void> {
       method: 'POST',
       anonymous: true,
       headers: { Authorization: `Bearer ${session.accessToken}` },
-      body: { refreshToken: session.refreshToken },
+      body: { refreshToken: session.refreshToken } satisfies LogoutBody,
       timeoutMs: LOGOUT_TIMEOUT_MS,
     });
   }

@@ -1,5 +1,6 @@
 import { api } from '@/api/client';
-import type { ApiResult } from '@/api/types';
+import type { ApiResult, Unchecked } from '@/api/types';
+import type { EngineStatus } from '@/contract';
 
 // The on-phone engine's own calls that signing in uses: its status, its link to a cloud account,
 // bringing a cloud shop onto the phone, and a password reset vouched for by the cloud account.
@@ -8,8 +9,8 @@ export const ENGINE_STATUS_TIMEOUT_MS = 8000;
 export const CLOUD_TIMEOUT_MS = 30_000;
 export const IMPORT_TIMEOUT_MS = 600_000;
 
-export function engineStatus(): Promise<ApiResult<{ hasAccounts?: unknown }>> {
-  return api<{ hasAccounts?: unknown }>('/api/desktop/status', { anonymous: true, timeoutMs: ENGINE_STATUS_TIMEOUT_MS });
+export function engineStatus(): Promise<ApiResult<Unchecked<EngineStatus>>> {
+  return api<Unchecked<EngineStatus>>('/api/desktop/status', { anonymous: true, timeoutMs: ENGINE_STATUS_TIMEOUT_MS });
 }
 
 export interface CloudAccount {

@@ -1,6 +1,18 @@
 import { api } from '@/api/client';
 import { callUser, OFFLINE_MESSAGE } from '@/api/call';
-import type { ApiResult, CallFailure, CallResult } from '@/api/types';
+import type { ApiResult, CallFailure, CallResult, Unchecked } from '@/api/types';
+import type {
+  Availability,
+  CodeSent,
+  ForgotCodeBody,
+  ForgotVerifyBody,
+  OnboardingInitBody,
+  OnboardingState as OnboardingStateWire,
+  PasswordResetBody,
+  ResetChecked,
+  VerificationCodeBody,
+  VerificationConfirmBody,
+} from '@/contract';
 import type { BilingualText } from '@/core/labelTable';
 import { OTP_CHANNEL } from '@/core/peopleLabels';
 
@@ -9,33 +21,13 @@ import { OFFLINE_CHECK_CODE, OFFLINE_FINISH_ACCOUNT, OFFLINE_SAVE_PASSWORD, OFFL
 export { OTP_CHANNEL };
 export type OtpChannel = (typeof OTP_CHANNEL)[keyof typeof OTP_CHANNEL];
 
-/** Where the signed-in user stands in opening the account. */
-export interface OnboardingState {
-  verified: boolean;
-  phone?: string | null;
-  email?: string | null;
-}
+export type { CodeSent, ResetChecked };
 
-/** Where a code went, and how long before another may be asked for. */
-export interface CodeSent {
-  destination: string;
-  resendAfterSeconds: number;
-}
+/** Where the signed-in user stands in opening the account; the contacts may be unknown. */
+export type OnboardingState = Pick<OnboardingStateWire, 'verified'> & Partial<Omit<OnboardingStateWire, 'verified'>>;
 
-export interface ResetChecked {
-  resetToken: string;
-  email: string;
-}
-
-/** The profile the onboarding start sends. */
-export interface OnboardingProfile {
-  email: string;
-  fullName?: string;
-  phone?: string;
-  /** Absent when a local account is made for a cloud sign-in. */
-  locale?: 'bn' | 'en';
-  marketingOptIn?: boolean;
-}
+/** The profile the onboarding start sends: always an e-mail, and no field null (a locale is absent when a local account is made for a cloud sign-in). */
+export type OnboardingProfile = { [K in keyof OnboardingInitBody]: NonNullable<OnboardingInitBody[K]> } & { email: string };
 
 /** A call's success with its data read, or the call's failure. */
 export type Answered<T> = { ok: true; data: T } | CallFailure;
@@ -75,14 +67,15 @@ export async function checkAvailability(email?: string, phone?: string): Promise
   const fields: string[] = [];
   if (email) fields.push(`email=${formValue(email)}`);
   if (phone) fields.push(`phone=${formValue(phone)}`);
-  const r = await api<{ emailTaken?: unknown; phoneTaken?: unknown }>(`/api/onboarding/availability?${fields.join('&')}`, { anonymous: true });
+  const r = await api<Unchecked<Availability>>(`/api/onboarding/availability?${fields.join('&')}`, { anonymous: true });
   if (!r.ok) return { emailTaken: false, phoneTaken: false };
   return { emailTaken: r.data?.emailTaken === true, phoneTaken: r.data?.phoneTaken === true };
 }
 
 /** Starts (or finishes) the signed-in owner's onboarding with the profile. */
 export async function initOnboarding(profile: OnboardingProfile): Promise<Answered<OnboardingState>> {
-  const r = await callUser('/api/onboarding/init', { method: 'POST', body: profile, offlineMessage: OFFLINE_FINISH_ACCOUNT });
+  const body: OnboardingInitBody = profile;
+  const r = await callUser('/api/onboarding/init', { method: 'POST', body, offlineMessage: OFFLINE_FINISH_ACCOUNT });
   return answered(r, readOnboardingState);
 }
 
@@ -91,14 +84,15 @@ export async function onboardingState(): Promise<Answered<OnboardingState>> {
 }
 
 export async function sendVerificationCode(channel: OtpChannel): Promise<Answered<CodeSent>> {
-  const r = await callUser('/api/onboarding/verification/code', { method: 'POST', body: { channel }, offlineMessage: OFFLINE_SEND_CODE });
+  const body: VerificationCodeBody = { channel };
+  const r = await callUser('/api/onboarding/verification/code', { method: 'POST', body, offlineMessage: OFFLINE_SEND_CODE });
   return answered(r, readCodeSent);
 }
 
 export function confirmVerificationCode(channel: OtpChannel, code: string): Promise<CallResult> {
   return callUser('/api/onboarding/verification/confirm', {
     method: 'POST',
-    body: { channel, code: code.trim() },
+    body: { channel, code: code.trim() } satisfies VerificationConfirmBody,
     offlineMessage: OFFLINE_CHECK_CODE,
   });
 }
@@ -107,7 +101,7 @@ export async function requestResetCode(channel: OtpChannel, destination: string)
   const r = await api('/api/account/forgot/code', {
     method: 'POST',
     anonymous: true,
-    body: { channel, destination: destination.trim() },
+    body: { channel, destination: destination.trim() } satisfies ForgotCodeBody,
   });
   const out = reduced(r, OFFLINE_SEND_CODE);
   return out.ok ? { ok: true, data: readCodeSent(out.data) } : out;
@@ -115,10 +109,10 @@ export async function requestResetCode(channel: OtpChannel, destination: string)
 
 /** Checks a reset code; a success without both a token and the account's e-mail cannot go on. */
 export async function verifyResetCode(channel: OtpChannel, destination: string, code: string): Promise<ResetResult<ResetChecked>> {
-  const r = await api<Partial<ResetChecked>>('/api/account/forgot/verify', {
+  const r = await api<Unchecked<ResetChecked>>('/api/account/forgot/verify', {
     method: 'POST',
     anonymous: true,
-    body: { channel, destination: destination.trim(), code: code.trim() },
+    body: { channel, destination: destination.trim(), code: code.trim() } satisfies ForgotVerifyBody,
   });
   const out = reduced(r, OFFLINE_CHECK_CODE);
   if (!out.ok) return out;
@@ -133,7 +127,7 @@ export async function resetPassword(email: string, token: string, newPassword: s
   const r = await api('/api/kelum/auth/password/reset', {
     method: 'POST',
     anonymous: true,
-    body: { email: email.trim().toLowerCase(), token, newPassword },
+    body: { email: email.trim().toLowerCase(), token, newPassword } satisfies PasswordResetBody,
   });
   return reduced(r, OFFLINE_SAVE_PASSWORD);
 }

@@ -1,4 +1,5 @@
 import { api } from '@/api/client';
+import type { RegisterBody } from '@/contract';
 import type { BilingualText } from '@/core/labelTable';
 import { isValidBdMobile, normalizeBdMobile } from '@/ui/fields/contactRules';
 
@@ -30,12 +31,7 @@ export type RegisterResult = { ok: false; error: BilingualText; field?: 'email' 
 // inside; the last part after a dot may not be empty.
 const WELL_FORMED_EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
-export interface RegistrationBody {
-  userName: string;
-  email: string;
-  password: string;
-  phoneNumber?: string;
-}
+export type RegistrationBody = RegisterBody;
 
 export type RegistrationCallResult = { ok: true; answer?: SignInAnswer } | { ok: false; offline: boolean; error: BilingualText };
 

@@ -1,21 +1,22 @@
 import { call, callUser } from '@/api/call';
-import type { CallFailure, CallResult } from '@/api/types';
+import type { CallFailure, CallResult, Unchecked } from '@/api/types';
+import type {
+  AccountAdjustmentBody,
+  BusinessEntry,
+  MoneyAccount as MoneyAccountRow,
+  NamedProfileFields,
+  NewBusinessBody,
+  NewMoneyAccountBody,
+} from '@/contract';
 
 import { CHOOSE_TYPE_FIRST, OFFLINE_CREATE_SHOP } from './texts';
 
 // The engine calls of opening a shop: the business itself, its profile and its money accounts.
 
-export interface NewBusiness {
-  name: string;
-  /** The business type code; a shop is never made without one. */
-  type: number | null | undefined;
-  currencyCode?: 'BDT';
-}
+/** The shop asked for; its type code may still be missing, and a shop is never made without one. */
+export type NewBusiness = Omit<NewBusinessBody, 'type'> & { type: number | null | undefined };
 
-export interface CreatedBusiness {
-  id: string;
-  name: string;
-}
+export type CreatedBusiness = Pick<BusinessEntry, 'id' | 'name'>;
 
 /** The failure code of a shop asked for without its type: the screen goes back to choosing it. */
 export const MISSING_BUSINESS_TYPE = 'business.type_missing';
@@ -35,7 +36,7 @@ export async function createBusiness(input: NewBusiness): Promise<{ ok: true; da
   }
   const r = await callUser<Partial<CreatedBusiness>>('/api/businesses', {
     method: 'POST',
-    body: { name: input.name.trim(), type, currencyCode: input.currencyCode ?? 'BDT' },
+    body: { name: input.name.trim(), type, currencyCode: input.currencyCode ?? 'BDT' } satisfies NewBusinessBody,
     offlineMessage: OFFLINE_CREATE_SHOP,
   });
   if (!r.ok) return r;
@@ -47,16 +48,7 @@ export async function createBusiness(input: NewBusiness): Promise<{ ok: true; da
 }
 
 /** The shop's profile: what receipts print about it. Fields beyond these are kept as they come. */
-export interface BusinessProfile {
-  phone?: string | null;
-  addressLine?: string | null;
-  city?: string | null;
-  district?: string | null;
-  thana?: string | null;
-  area?: string | null;
-  logoUrl?: string | null;
-  [field: string]: unknown;
-}
+export type BusinessProfile = NamedProfileFields & { [field: string]: unknown };
 
 const profilePath = (businessId: string) => `/api/businesses/${encodeURIComponent(businessId)}/profile`;
 
@@ -69,39 +61,21 @@ export function saveBusinessProfile(businessId: string, profile: BusinessProfile
   return call<BusinessProfile>(profilePath(businessId), businessId, { method: 'PUT', body: profile });
 }
 
-export interface MoneyAccount {
-  id: string;
-  name: string;
-  /** 0 cash, 1 bank, 2 mobile wallet … */
-  type: number;
-  currentBalance: number;
-}
+/** The fields of a money account the set-up reads. */
+export type MoneyAccount = Pick<MoneyAccountRow, 'id' | 'name' | 'type' | 'currentBalance'>;
 
 export function listAccounts(businessId: string): Promise<CallResult<MoneyAccount[]>> {
   return call<MoneyAccount[]>('/api/payments/accounts', businessId);
 }
 
-export interface AccountAdjustment {
-  clientRef: string;
-  accountId: string;
-  amount: number;
-  isReduction: boolean;
-  date: string;
-  remarks: string;
-}
+export type AccountAdjustment = AccountAdjustmentBody;
 
 export function adjustAccountBalance(businessId: string, adjustment: AccountAdjustment): Promise<CallResult> {
   return call('/api/payments/accounts/adjust', businessId, { method: 'POST', body: adjustment });
 }
 
-export interface MoneyAccountInput {
-  name: string;
-  type: number;
-  accountNumber: string | null;
-  openingBalance: number;
-  isDefault: boolean;
-}
+export type MoneyAccountInput = NewMoneyAccountBody;
 
-export function createAccount(businessId: string, input: MoneyAccountInput): Promise<CallResult<{ id?: string }>> {
-  return call<{ id?: string }>('/api/payments/accounts', businessId, { method: 'POST', body: input });
+export function createAccount(businessId: string, input: MoneyAccountInput): Promise<CallResult<Unchecked<MoneyAccountRow>>> {
+  return call<Unchecked<MoneyAccountRow>>('/api/payments/accounts', businessId, { method: 'POST', body: input });
 }

@@ -46,3 +46,6 @@ export const NonNegativeQuantityField = Type.Number({ minimum: 0, maximum: MAX_Q
 
 export const TextOrNullField = (maxLength: number) => Type.Union([Type.String({ maxLength }), Type.Null()]);
 export const Nullable = <T extends TSchema>(schema: T) => Type.Union([schema, Type.Null()]);
+
+/** One of a few fixed words, checked as one JSON enum, so a refusal names the field once. */
+export const OneOf = <const T extends readonly string[]>(...words: T) => Type.Unsafe<T[number]>({ type: 'string', enum: words });

@@ -1,17 +1,9 @@
 // The rules of a till line sold from a consignment lot: which lots come first, whether a line
 // may be sold from one, and its wire and VAT fields. Pure, so the figures and caps can use them.
+import type { OpenLot } from '../contract/tillLookups';
 import { toBase, type UnitItem } from './units';
 
-export interface OpenLot {
-  lotId: string;
-  number: string | number;
-  date: string;
-  consignorName: string;
-  /** Base units still in the lot. */
-  remaining: number;
-  productId: string;
-  variantId: string | null;
-}
+export type { OpenLot };
 
 function compareNumbers(a: string | number, b: string | number): number {
   const x = Number(a);

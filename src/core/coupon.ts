@@ -1,5 +1,6 @@
 // The coupon arithmetic: exact on the till and in the engine, and on plain taka numbers for
 // screens that only show it.
+import type { CouponCheck as CouponCheckWire } from '../contract/tillLookups';
 import { cmp, dec, round, roundRatio, sub, type Decimal } from './decimal';
 import { HALF_POISHA } from './money';
 
@@ -30,15 +31,9 @@ export function couponDiscountFor(coupon: CouponRule, base: number): number {
   return Math.round(kept * 100) / 100;
 }
 
-export interface CouponCheck {
-  code: string;
-  /** 0 a percentage of the bill; anything else a fixed amount. */
-  discountType: number;
-  value: number;
-  minPurchase?: number | null;
-  maxDiscount?: number | null;
-  description?: string | null;
-}
+/** A coupon's terms as the engine checked them; the limits may be left out. */
+export type CouponCheck = Omit<CouponCheckWire, 'minPurchase' | 'maxDiscount' | 'description'> &
+  Partial<Pick<CouponCheckWire, 'minPurchase' | 'maxDiscount' | 'description'>>;
 
 const ZERO = dec(0);
 

@@ -2,14 +2,10 @@
 // parcel's recipient is complete enough to book at once.
 import { call } from '@/api/call';
 import type { CallResult } from '@/api/types';
+import type { CourierAccount as CourierAccountWire } from '@/contract';
 
-export interface CourierAccount {
-  provider: string;
-  isEnabled: boolean;
-  isDefault: boolean;
-  hasKeys: boolean;
-  [field: string]: unknown;
-}
+/** A courier account; fields beyond the named ones are kept as they come. */
+export type CourierAccount = CourierAccountWire & { [field: string]: unknown };
 
 export interface DeliveryArea {
   id: number;

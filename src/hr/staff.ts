@@ -1,16 +1,10 @@
+import type { StaffPage as StaffPageWire, StaffRecord as StaffRecordWire } from '@/contract';
+
 /** A staff record as the engine lists it; the fields the app reads are named. */
-export interface StaffRecord {
-  id: string;
-  isActive: boolean;
-  designation?: string | null;
-  [field: string]: unknown;
-}
+export type StaffRecord = Pick<StaffRecordWire, 'id' | 'isActive'> & Partial<Pick<StaffRecordWire, 'designation'>> & { [field: string]: unknown };
 
 /** One page of staff records. */
-export interface StaffPage {
-  items?: StaffRecord[];
-  [field: string]: unknown;
-}
+export type StaffPage = Partial<Omit<StaffPageWire, 'items'>> & { items?: StaffRecord[]; [field: string]: unknown };
 
 /** The page's active staff, in their order; empty for no page or a page without items. */
 export function activeSalesPeople(page: StaffPage | null | undefined): StaffRecord[] {

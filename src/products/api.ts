@@ -2,13 +2,9 @@
 // phone with the other cached lists (`brandsCache`).
 import { call } from '@/api/call';
 import type { CallResult } from '@/api/types';
+import type { PartyItemRate } from '@/contract';
 
-export interface PartyItemRate {
-  productId: string;
-  /** Null: the rate holds for every variant of the product. */
-  variantId: string | null;
-  rate: number;
-}
+export type { PartyItemRate };
 
 export function getPartyItemRates(businessId: string, partyId: string): Promise<CallResult<PartyItemRate[]>> {
   return call<PartyItemRate[]>(`/api/parties/${encodeURIComponent(partyId)}/item-rates?variants=true`, businessId);

@@ -1,6 +1,7 @@
 // Coupons at the till: the engine checks a code; the discount is the coupon rules' own.
 import { call } from '@/api/call';
 import type { CallResult } from '@/api/types';
+import type { CouponCheckBody } from '@/contract';
 
 import type { CouponCheck } from '@/core/coupon';
 
@@ -8,7 +9,7 @@ export { couponBase, couponDiscount, type CouponCheck } from '@/core/coupon';
 
 export function checkCoupon(
   businessId: string,
-  request: { code: string; billAmount: number; partyId: string | null },
+  request: Required<CouponCheckBody>,
 ): Promise<CallResult<CouponCheck>> {
   const code = request.code.trim().toUpperCase();
   return call<CouponCheck>('/api/coupons/check', businessId, {

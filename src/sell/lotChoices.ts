@@ -4,16 +4,16 @@ import { useEffect, useState } from 'react';
 
 import { call } from '@/api/call';
 import type { CallResult } from '@/api/types';
+import type { StockLot } from '@/contract';
 import { businessToday } from '@/core/businessDates';
-import { loadLotChoices, type StockLot } from '@/db/readers/lotReaders';
+import { loadLotChoices } from '@/db/readers/lotReaders';
 import { useSyncState } from '@/state/syncStore';
 import type { FormMessage } from '@/ui/fields/FormError';
 
 import { isExpiredLot, sortLots } from './lotRules';
 
-export interface PickLot extends StockLot {
-  expired: boolean;
-}
+/** A lot to pick from, the engine's or one read from the replica. */
+export type PickLot = StockLot;
 
 /** GET "/api/sales/lots": the item's lots in stock in the warehouse, in the order to show. */
 export function listStockLots(

@@ -1,5 +1,6 @@
 // The owner's lowest prices, kept on the phone so the till can refuse a bill below them while
 // the engine cannot be reached. Online, the engine decides.
+import type { PriceFloor } from '@/contract';
 import { add, cmp, dec, div, mul, type Decimal } from '@/core/decimal';
 import { HALF_POISHA } from '@/core/money';
 import { baseFromFactor } from '@/core/units';
@@ -8,15 +9,7 @@ import type { BusinessSettings } from '@/state/settingsTypes';
 import { isRecord } from '@/state/storedJson';
 
 
-export interface PriceFloor {
-  productId: string;
-  variantId: string | null;
-  warehouseId: string | null;
-  /** Lowest price per base unit, without VAT. */
-  floor: number;
-  /** What each empty container handed back takes off the line's floor. */
-  containerFloorCredit: number;
-}
+export type { PriceFloor };
 
 export interface FloorLine {
   productId: string;

@@ -6,6 +6,7 @@ import { HALF_POISHA } from '@/core/money';
 import type { SaleDefaults } from '@/db/readers/saleDefaults';
 import type { BusinessSettings } from '@/state/settingsTypes';
 import { toNumber } from '@/core/decimal';
+import { fieldsOr, pickFields } from '@/core/tillLine';
 
 import type { CartLine } from './cartLine';
 import { billAtWholesale, type SalesPerson } from './cartStore';
@@ -32,19 +33,15 @@ export interface SaleDecisions {
   clientRef?: string;
 }
 
+// The cart line's fields a sale input line takes as they are, and those it takes with a default.
+const INPUT_FIELDS = ['productId', 'variantId', 'unitId', 'price', 'qty', 'discountPercent', 'containerQty'] as const;
+const INPUT_FIELD_DEFAULTS = { commissionPercent: null, secondaryUnitFactor: 0, packPerBase: null } satisfies Partial<SaleInputLine>;
+
 export function saleInputLine(line: CartLine): SaleInputLine {
   const out: SaleInputLine = {
-    productId: line.productId,
-    variantId: line.variantId,
-    unitId: line.unitId,
-    price: line.price,
-    qty: line.qty,
-    discountPercent: line.discountPercent,
-    containerQty: line.containerQty,
-    commissionPercent: line.commissionPercent ?? null,
-    secondaryUnitFactor: line.secondaryUnitFactor ?? 0,
+    ...pickFields(line, INPUT_FIELDS),
+    ...fieldsOr(line, INPUT_FIELD_DEFAULTS),
     useSecondary: line.useSecondary === true,
-    packPerBase: line.packPerBase ?? null,
     ...lineWireFields(line),
   };
   if (line.providerId) out.serviceProviderId = line.providerId;

@@ -1,11 +1,11 @@
 // The body that creates a sales invoice on the engine. It settles the last money questions on the
 // phone in whole poisha: reward and credit used, what is paid now, and so cash or credit.
+import type { SaleInvoiceBody, SaleInvoiceLine, SaleInvoicePayment } from '@/contract';
 import { SaleType } from '@/core/codeTables';
 import { toPoisha, toTaka } from '@/core/money';
 import type { ExtraCost } from '@/core/saleCosts';
 import { creditForBill, totalSale, type SaleTotals } from '@/core/saleTotals';
-
-import type { ComboVariantPick } from './cartLine';
+import type { ComboVariantPick, LineFields, PresentFields, Renamed, TillLine } from '@/core/tillLine';
 
 /** A sale on credit with nothing paid now. */
 export const CREDIT_METHOD = -1;
@@ -15,28 +15,22 @@ export const RX_LIMITS = { doctor: 120, patient: 120, note: 500 } as const;
 export const NOTHING_IN_CART = 'There is nothing in the cart.';
 export const NO_MONEY_ACCOUNT = 'This sale needs a cash or bank account — open one in Accounts. হিসাব নেই — হিসাব খুলুন।';
 
-export interface SaleInputLine {
-  productId: string;
-  variantId?: string | null;
-  unitId: string;
-  qty: number;
-  price: number;
-  discountPercent?: number;
-  containerQty?: number;
-  batchNo?: string;
-  lotId?: string;
-  consignmentLotId?: string;
-  redeemPackId?: string;
-  serial?: string;
-  comboVariants?: (ComboVariantPick & { qty?: number })[];
-  serviceProviderId?: string;
-  commissionPercent?: number | null;
-  secondaryUnitFactor?: number;
-  useSecondary?: boolean;
-  packPerBase?: number | null;
-  /** Set by bill corrections; never sent. */
-  taxRatePct?: number;
-}
+/** A combo's chosen variant; a bill correction carries the quantity the engine issued. */
+export type IssuedComboVariant = ComboVariantPick & { qty?: number };
+
+/** A line of the sale as the confirmation and the payload read it: the cart line's fields, fewer and looser. */
+export type SaleInputLine = LineFields<'productId' | 'unitId' | 'qty' | 'price'> &
+  Partial<
+    Pick<TillLine, 'variantId' | 'discountPercent' | 'containerQty' | 'serial' | 'commissionPercent' | 'secondaryUnitFactor' | 'useSecondary' | 'packPerBase'>
+  > &
+  PresentFields<'lotId' | 'consignmentLotId' | 'redeemPackId'> &
+  Renamed<PresentFields<'providerId'>, { providerId: 'serviceProviderId' }> & {
+    comboVariants?: IssuedComboVariant[];
+    /** Carried over by bill corrections. */
+    batchNo?: string;
+    /** Set by bill corrections; never sent. */
+    taxRatePct?: number;
+  };
 
 export interface SaleInput {
   lines: SaleInputLine[];
@@ -68,60 +62,18 @@ export interface SaleInput {
   saleCostAccountId?: string | null;
 }
 
-export interface SalePayloadLine {
-  productId: string;
-  variantId?: string;
-  unitId: string;
-  qty: number;
-  rate: number;
-  discountPercent: number;
-  containerQty: number;
-  batchNo?: string;
-  lotId?: string;
-  consignmentLotId?: string;
-  redeemPackId?: string;
-  serial?: string;
-  comboVariants?: (ComboVariantPick & { qty?: number })[];
-  serviceProviderId?: string;
-  commissionPercent?: number;
-}
+/** A line of the engine's sale body as the till builds it: the figures are always set. */
+export type SalePayloadLine = SaleInvoiceLine & Required<Pick<SaleInvoiceLine, 'discountPercent' | 'containerQty'>>;
 
-export interface SalePayment {
-  financialAccountId: string;
-  method: number;
-  amount: number;
-}
+/** Money paid now, always into a named account by a named method. */
+export type SalePayment = { [K in keyof SaleInvoicePayment]-?: NonNullable<SaleInvoicePayment[K]> };
 
-export interface SalePayload {
-  partyId: string | null;
-  warehouseId: string | null;
-  date: string;
-  saleType: number;
-  lines: SalePayloadLine[];
-  payments: SalePayment[];
-  documentDiscount: number;
-  charges?: number;
-  chargesLabel?: string;
-  serviceChargePercent?: number;
-  rewardRedeemed?: number;
-  creditApplied?: number;
-  isWholesale?: true;
-  taxRate?: number;
-  salesChannelId: string | null;
-  dueDate?: string;
-  couponCode?: string;
-  salesPersonId?: string;
-  notes?: string;
-  rxDoctor?: string;
-  rxPatient?: string;
-  rxNote?: string;
-  confirmOverCreditLimit?: true;
-  forDelivery?: true;
-  saleCosts?: ExtraCost[];
-  saleCostAccountId?: string;
-  isReplay?: true;
-  clientRef: string;
-}
+/** The engine's sale body as the till builds it, with the fields it always sets. */
+export type SalePayload = Omit<SaleInvoiceBody, 'lines' | 'payments'> &
+  Required<Pick<SaleInvoiceBody, 'partyId' | 'warehouseId' | 'saleType' | 'documentDiscount' | 'salesChannelId'>> & {
+    lines: SalePayloadLine[];
+    payments: SalePayment[];
+  };
 
 export interface BuiltSalePayload {
   payload: SalePayload;

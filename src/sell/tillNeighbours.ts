@@ -6,6 +6,7 @@ import { useEffect, useEffectEvent, type ReactElement } from 'react';
 
 import { call } from '@/api/call';
 import type { CallResult } from '@/api/types';
+import type { ServicePack } from '@/contract';
 import type { BilingualText } from '@/core/labelTable';
 import { toastNotYet } from '@/ui/toast/notYet';
 
@@ -91,11 +92,7 @@ export function VoiceSaleSheet({ onClose }: VoiceSaleSheetProps): ReactElement |
   return useNotYetSheet(true, onClose);
 }
 
-export interface ServicePack {
-  id: string;
-  name: string;
-  sessionsLeft: number;
-}
+export type { ServicePack };
 
 /** The customer's prepaid packs that can pay for this service. */
 export function fetchRedeemablePacks(businessId: string, partyId: string, productId: string): Promise<CallResult<ServicePack[]>> {

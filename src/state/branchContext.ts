@@ -1,31 +1,18 @@
 import { useMemo } from 'react';
 
+import type { BranchMe as BranchMeWire, BranchMoneyAccount, BranchWarehouse as BranchWarehouseWire } from '@/contract';
+
 import { createCachedResource } from './cachedResource';
 import { isRecord } from './storedJson';
 
+// The fields the branch context reads by name; the rest are kept as they come.
+
 /** The user's branch record. */
-export interface BranchMe {
-  /** The branch the user works in, or null. */
-  pinnedBranchId: string | null;
-  [field: string]: unknown;
-}
+export type BranchMe = Pick<BranchMeWire, 'pinnedBranchId'> & { [field: string]: unknown };
 
-export interface BranchWarehouse {
-  id: string;
-  branchId: string | null;
-  isDefault: boolean;
-  isActive: boolean;
-  [field: string]: unknown;
-}
+export type BranchWarehouse = Pick<BranchWarehouseWire, 'id' | 'branchId' | 'isDefault' | 'isActive'> & { [field: string]: unknown };
 
-export interface BranchAccount {
-  id: string;
-  /** Null for an account every branch shares. */
-  branchId: string | null;
-  isDefault: boolean;
-  isActive: boolean;
-  [field: string]: unknown;
-}
+export type BranchAccount = Pick<BranchMoneyAccount, 'id' | 'branchId' | 'isDefault' | 'isActive'> & { [field: string]: unknown };
 
 /** What the till's screens read of the branch context. */
 export interface BranchPicture {

@@ -1,6 +1,8 @@
 import { useSyncExternalStore } from 'react';
 
 import { api } from '@/api/client';
+import type { Unchecked } from '@/api/types';
+import type { MemberStanding } from '@/contract';
 import { createStore } from '@/core/createStore';
 
 import { businessStore } from './businessStore';
@@ -10,11 +12,6 @@ interface MembershipValue {
   /** Module bits the member may see; −1 every module; null for an owner and while nothing is loaded. */
   mask: number | null;
   owner: boolean | null;
-}
-
-interface MembersMeAnswer {
-  isOwner?: boolean;
-  permissions?: number;
 }
 
 const NOTHING: MembershipValue = { mask: null, owner: null };
@@ -31,7 +28,7 @@ async function load(businessId: string): Promise<void> {
   if (loadedFor === businessId || loadingFor === businessId) return;
   loadingFor = businessId;
   const gen = generation;
-  const answer = await api<MembersMeAnswer>('/api/members/me', { businessId });
+  const answer = await api<Unchecked<MemberStanding>>('/api/members/me', { businessId });
   if (loadingFor === businessId && gen === generation) loadingFor = null;
   if (gen !== generation || !answer.ok) return;
   const data = answer.data;

@@ -2,17 +2,13 @@ import { useSyncExternalStore } from 'react';
 
 import { api } from '@/api/client';
 import { getSession, setSession } from '@/api/session';
-import type { Session } from '@/api/types';
+import type { Session, Unchecked } from '@/api/types';
+import type { SessionUser } from '@/contract';
 import { clock } from '@/platform/clock';
 
 import { canDoAction } from './canDoAction';
 
 export const PERMISSION_REFRESH_INTERVAL_MS = 30_000;
-
-interface MeAnswer {
-  roles?: unknown;
-  permissions?: unknown;
-}
 
 // The permission view keeps its own copy of the session: read at the first subscription,
 // replaced after a good refresh.
@@ -64,7 +60,7 @@ export function useCanDo(action: string): boolean {
 const asNames = (v: unknown): string[] => (Array.isArray(v) ? v.filter((x): x is string => typeof x === 'string') : []);
 
 async function runRefresh(): Promise<void> {
-  const answer = await api<MeAnswer>('/api/kelum/auth/me');
+  const answer = await api<Unchecked<SessionUser>>('/api/kelum/auth/me');
   if (!answer.ok) return;
   const session = await getSession();
   if (!session) return;

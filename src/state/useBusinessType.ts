@@ -1,13 +1,11 @@
 import { useEffect, useState } from 'react';
 
 import { callUser } from '@/api/call';
+import type { BusinessEntry } from '@/contract';
 
 import { businessStore, type ActiveBusiness } from './businessStore';
 
-interface BusinessListEntry {
-  id: string;
-  type?: number | null;
-}
+type BusinessListEntry = Pick<BusinessEntry, 'id'> & Partial<Pick<BusinessEntry, 'type'>>;
 
 // The user's businesses as the engine lists them; only ids and types are read here.
 async function readMyBusinesses(): Promise<BusinessListEntry[]> {

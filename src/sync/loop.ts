@@ -2,7 +2,8 @@
 // change counter, the app coming to the foreground and the network coming back.
 import { api } from '@/api/client';
 import { setAnswerListener, setTickRequester } from '@/api/syncTrigger';
-import type { ApiResult } from '@/api/types';
+import type { ApiResult, Unchecked } from '@/api/types';
+import type { WaitAnswer } from '@/contract';
 import { currentAppState, onAppStateChange, type AppLifecycle } from '@/platform/appState';
 import { clock } from '@/platform/clock';
 import { onNetworkChange, type NetworkState } from '@/platform/network';
@@ -93,7 +94,7 @@ export async function liveLoop(businessId: string, generation: number): Promise<
   const current = () => loop.generation === generation && loop.businessId === businessId;
   let seen: number | null = null;
   while (current()) {
-    const r: ApiResult<{ v?: unknown }> = await api<{ v?: unknown }>(`/api/sync/wait?v=${Math.trunc(seen ?? 0)}`, { businessId, timeoutMs: LONG_POLL_TIMEOUT_MS });
+    const r: ApiResult<Unchecked<WaitAnswer>> = await api<Unchecked<WaitAnswer>>(`/api/sync/wait?v=${Math.trunc(seen ?? 0)}`, { businessId, timeoutMs: LONG_POLL_TIMEOUT_MS });
     if (!current()) return;
     const v: unknown = r.ok ? r.data?.v : undefined;
     if (typeof v === 'number' && Number.isFinite(v)) {

@@ -2,22 +2,20 @@
 // outbox commands and their verdicts, device reports and photo queue rows.
 import type { ToastInput } from '@/api/feedback';
 import type { ApiResult } from '@/api/types';
+import type { DeviceStatusBody, PullPage as PullPageWire, ReplicaRow } from '@/contract';
 import type { BilingualText } from '@/core/labelTable';
 
 // ---- Pull ----
 
 /** A row as the pull carries it: lower camel case fields, flags as booleans, tombstones `{id, isDeleted}`. */
-export type WireRow = Record<string, unknown>;
+export type WireRow = ReplicaRow;
 
-/** The engine's answer to one pull request. */
-export interface PullPage {
-  tables?: Record<string, WireRow[] | undefined>;
-  nextSince: string;
-  changeToken?: string | null;
-  hasMore: boolean;
-  windowFrom: string;
-  replicaEpoch?: number | string | null;
-}
+/** The engine's answer to one pull request, as far as the pull relies on it: an engine may leave out the tables, the token and the epoch (or write the epoch as text). */
+export type PullPage = Pick<PullPageWire, 'nextSince' | 'hasMore' | 'windowFrom'> & {
+  tables?: Partial<PullPageWire['tables']>;
+  changeToken?: PullPageWire['changeToken'] | null;
+  replicaEpoch?: PullPageWire['replicaEpoch'] | string | null;
+};
 
 export interface PullResult {
   /** Live rows written plus ids deleted. */
@@ -114,12 +112,8 @@ export type Notify = (toast: ToastInput) => void;
 
 // ---- Device status ----
 
-export interface DeviceStatusReport {
-  deviceId: string;
-  deviceName: string | null;
-  pending: number;
-  attention: number;
-}
+/** The device's counts as the engine takes them; a device without a name says so with null. */
+export type DeviceStatusReport = Required<DeviceStatusBody>;
 
 /** The last report the engine took for a business in this run. */
 export interface LastDeviceReport {

@@ -110,6 +110,8 @@ async function runTick(businessId: string, force: boolean): Promise<void> {
       record({ status: 'offline', pending: await unsent() });
       return;
     }
+    // Sign-out or a switch stopped this loop while it sent: no pull with a session being revoked.
+    if (!current()) return;
     const applied = await pullUntilCaughtUp(businessId, force);
     const changed = applied > 0 || drained.sent > 0 || drained.held > 0 || drained.failed > 0 || force;
     const attention = drained.needsAttention;
@@ -124,6 +126,7 @@ async function runTick(businessId: string, force: boolean): Promise<void> {
     };
     if (changed) patch.dataVersion = syncStore.get().dataVersion + 1;
     record(patch);
+    if (!current()) return;
     void runPhotoQueue(businessId);
     void reportDeviceStatus(businessId, await unsent(), attention + refused);
   } catch (e) {

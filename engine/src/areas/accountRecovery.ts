@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify';
+import { CodeSent, ForgotCodeBody, ForgotVerifyBody, ResetChecked } from '@/contract';
 
 import { findUserByLogin } from '../auth/accounts';
 import { checkCode, issueCode, RESEND_AFTER_SECONDS, secondsUntilResend } from '../auth/codes';
@@ -7,19 +7,9 @@ import { Channel, sendMessage } from '../auth/messages';
 import { codeText, issueResetToken } from '../auth/secondFactor';
 import { nowMs } from '../auth/tokens';
 import type { UserRecord } from '../auth/users';
-import type { EngineContext } from '../context';
+import type { EngineApp, EngineContext } from '../context';
 import { codeRefused } from './auth';
 import { VERIFY_CODE_LENGTH } from './onboarding';
-
-const channel = { type: 'integer', enum: [Channel.Sms, Channel.Email] } as const;
-const destination = { type: 'string', minLength: 1, maxLength: 254 } as const;
-
-const codeBody = { type: 'object', required: ['channel', 'destination'], properties: { channel, destination } } as const;
-const verifyBody = {
-  type: 'object',
-  required: ['channel', 'destination', 'code'],
-  properties: { channel, destination, code: { type: 'string', minLength: 1, maxLength: 20 } },
-} as const;
 
 // The account a forgotten-password request names, when the destination fits the channel.
 function accountAt(ctx: EngineContext, ch: number, typed: string): UserRecord | null {
@@ -30,9 +20,9 @@ function accountAt(ctx: EngineContext, ch: number, typed: string): UserRecord | 
 
 // A forgotten password: a code to the number or mailbox on the account, then a one-time token
 // that sets the new password. The answers are the same whether or not an account is there.
-export function registerAccountRecovery(app: FastifyInstance, ctx: EngineContext): void {
-  app.post('/api/account/forgot/code', { schema: { body: codeBody } }, async (req) => {
-    const b = req.body as { channel: number; destination: string };
+export function registerAccountRecovery(app: EngineApp, ctx: EngineContext): void {
+  app.post('/api/account/forgot/code', { schema: { body: ForgotCodeBody, response: { 200: CodeSent } } }, async (req) => {
+    const b = req.body;
     const user = accountAt(ctx, b.channel, b.destination);
     const to = user ? (b.channel === Channel.Sms ? user.phoneNumber : user.email) : null;
     // A repeat inside the wait sends nothing new, and says nothing different.
@@ -43,8 +33,8 @@ export function registerAccountRecovery(app: FastifyInstance, ctx: EngineContext
     return { destination: maskDestination(b.channel, b.destination.trim()), resendAfterSeconds: RESEND_AFTER_SECONDS };
   });
 
-  app.post('/api/account/forgot/verify', { schema: { body: verifyBody } }, async (req) => {
-    const b = req.body as { channel: number; destination: string; code: string };
+  app.post('/api/account/forgot/verify', { schema: { body: ForgotVerifyBody, response: { 200: ResetChecked } } }, async (req) => {
+    const b = req.body;
     const user = accountAt(ctx, b.channel, b.destination);
     const check = user ? checkCode(ctx, 'reset', { userId: user.id }, b.code) : { result: 'wrong' as const };
     if (!user || check.result !== 'ok') throw codeRefused(check.result === 'none' ? 'wrong' : check.result);

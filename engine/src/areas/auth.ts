@@ -1,4 +1,15 @@
-import type { FastifyInstance } from 'fastify';
+import {
+  IssuedTokens,
+  LoginBody,
+  LogoutBody,
+  MfaVerifyBody,
+  NoContent,
+  PasswordResetBody,
+  RefreshBody,
+  RegisterBody,
+  SessionUser,
+  SignInAnswer,
+} from '@/contract';
 
 import { checkPassword, createAccount, findUserByLogin, isEmailTaken, isPhoneTaken, needsSecondFactor, setPassword } from '../auth/accounts';
 import { localMobile, looksLikeEmail, normalizeLogin } from '../auth/loginNames';
@@ -7,60 +18,18 @@ import { whyPasswordIsWeak } from '../auth/passwords';
 import { checkChallenge, spendResetToken, startChallenge } from '../auth/secondFactor';
 import { nowMs, openSession, revokeAllSessions, revokeByRefreshToken, revokeSession, rotateSession } from '../auth/tokens';
 import { findUser, userAnswer, type UserRecord } from '../auth/users';
-import type { EngineContext } from '../context';
+import type { EngineApp, EngineContext } from '../context';
 import { badRequest, ProblemError } from '../problems';
-
-const refreshBody = {
-  type: 'object',
-  required: ['refreshToken'],
-  properties: { refreshToken: { type: 'string', minLength: 1, maxLength: 512 } },
-} as const;
-
-const logoutBody = {
-  type: ['object', 'null'],
-  properties: { refreshToken: { type: 'string', maxLength: 512 } },
-} as const;
-
-const deviceId = { type: ['string', 'null'], maxLength: 100 } as const;
-
-const loginBody = {
-  type: 'object',
-  required: ['userName', 'password'],
-  properties: { userName: { type: 'string', minLength: 1, maxLength: 254 }, password: { type: 'string', minLength: 1, maxLength: 1024 }, deviceId },
-} as const;
-
-const mfaBody = {
-  type: 'object',
-  required: ['mfaToken', 'code'],
-  properties: { mfaToken: { type: 'string', minLength: 1, maxLength: 512 }, code: { type: 'string', minLength: 1, maxLength: 20 }, deviceId },
-} as const;
-
-const registerBody = {
-  type: 'object',
-  required: ['userName', 'email', 'password'],
-  properties: {
-    userName: { type: 'string', minLength: 1, maxLength: 254 },
-    email: { type: 'string', minLength: 3, maxLength: 254 },
-    password: { type: 'string', minLength: 1, maxLength: 1024 },
-    phoneNumber: { type: ['string', 'null'], maxLength: 40 },
-  },
-} as const;
-
-const resetBody = {
-  type: 'object',
-  required: ['email', 'token', 'newPassword'],
-  properties: {
-    email: { type: 'string', minLength: 1, maxLength: 254 },
-    token: { type: 'string', minLength: 1, maxLength: 512 },
-    newPassword: { type: 'string', minLength: 1, maxLength: 1024 },
-  },
-} as const;
 
 const WRONG_PASSWORD = new ProblemError(401, { title: 'Unauthorized', detail: 'That number or password is not right.', code: 'auth.bad_credentials' });
 
-function signedIn(ctx: EngineContext, user: UserRecord, device: string | null | undefined) {
+function signedIn(ctx: EngineContext, user: UserRecord, device: string | null | undefined): SignInAnswer {
   const tokens = openSession(ctx, user.id, device ?? null);
   return { mfaRequired: false, tokens: { ...tokens, user: userAnswer(user) } };
+}
+
+function challenged(ctx: EngineContext, user: UserRecord): SignInAnswer {
+  return { mfaRequired: true, mfaChallenge: { mfaToken: startChallenge(ctx, user) } };
 }
 
 function weakPassword(password: string): void {
@@ -82,25 +51,25 @@ export function codeRefused(result: string): ProblemError {
 
 // Signing in and out: passwords, the second factor, registration, a new password after a reset,
 // refresh and the signed-in user.
-export function registerAuth(app: FastifyInstance, ctx: EngineContext): void {
-  app.post('/api/kelum/auth/login', { schema: { body: loginBody } }, async (req) => {
-    const b = req.body as { userName: string; password: string; deviceId?: string | null };
+export function registerAuth(app: EngineApp, ctx: EngineContext): void {
+  app.post('/api/kelum/auth/login', { schema: { body: LoginBody, response: { 200: SignInAnswer } } }, async (req) => {
+    const b = req.body;
     const user = await checkPassword(ctx, b.userName, b.password);
     if (!user) throw WRONG_PASSWORD;
-    if (needsSecondFactor(ctx, user.id)) return { mfaRequired: true, mfaChallenge: { mfaToken: startChallenge(ctx, user) } };
+    if (needsSecondFactor(ctx, user.id)) return challenged(ctx, user);
     return signedIn(ctx, user, b.deviceId);
   });
 
-  app.post('/api/kelum/auth/mfa/verify', { schema: { body: mfaBody } }, async (req) => {
-    const b = req.body as { mfaToken: string; code: string; deviceId?: string | null };
+  app.post('/api/kelum/auth/mfa/verify', { schema: { body: MfaVerifyBody, response: { 200: SignInAnswer } } }, async (req) => {
+    const b = req.body;
     const check = checkChallenge(ctx, b.mfaToken, b.code);
     const user = check.result === 'ok' && check.userId ? findUser(ctx, check.userId) : null;
     if (!user) throw codeRefused(check.result);
     return signedIn(ctx, user, b.deviceId);
   });
 
-  app.post('/api/kelum/auth/register', { schema: { body: registerBody } }, async (req) => {
-    const b = req.body as { userName: string; email: string; password: string; phoneNumber?: string | null };
+  app.post('/api/kelum/auth/register', { schema: { body: RegisterBody, response: { 200: SignInAnswer } } }, async (req) => {
+    const b = req.body;
     const userName = normalizeLogin(b.userName);
     const email = b.email.trim().toLowerCase();
     const given = b.phoneNumber ? localMobile(b.phoneNumber) : '';
@@ -116,8 +85,8 @@ export function registerAuth(app: FastifyInstance, ctx: EngineContext): void {
     return signedIn(ctx, user, null);
   });
 
-  app.post('/api/kelum/auth/password/reset', { schema: { body: resetBody } }, async (req, reply) => {
-    const b = req.body as { email: string; token: string; newPassword: string };
+  app.post('/api/kelum/auth/password/reset', { schema: { body: PasswordResetBody, response: { 204: NoContent } } }, async (req, reply) => {
+    const b = req.body;
     weakPassword(b.newPassword);
     const user = findUserByLogin(ctx, b.email);
     if (!user || !spendResetToken(ctx, b.token, user.id, nowMs(ctx))) {
@@ -129,8 +98,8 @@ export function registerAuth(app: FastifyInstance, ctx: EngineContext): void {
     return reply.code(204).send();
   });
 
-  app.post('/api/kelum/auth/refresh', { schema: { body: refreshBody } }, async (req) => {
-    const { refreshToken } = req.body as { refreshToken: string };
+  app.post('/api/kelum/auth/refresh', { schema: { body: RefreshBody, response: { 200: IssuedTokens } } }, async (req) => {
+    const { refreshToken } = req.body;
     const tokens = rotateSession(ctx, refreshToken);
     if (!tokens) {
       throw new ProblemError(401, {
@@ -142,8 +111,8 @@ export function registerAuth(app: FastifyInstance, ctx: EngineContext): void {
     return tokens;
   });
 
-  app.post('/api/kelum/auth/logout', { schema: { body: logoutBody } }, async (req, reply) => {
-    const body = req.body as { refreshToken?: string } | null | undefined;
+  app.post('/api/kelum/auth/logout', { schema: { body: LogoutBody, response: { 204: NoContent } } }, async (req, reply) => {
+    const body = req.body;
     if (body?.refreshToken) revokeByRefreshToken(ctx, body.refreshToken);
     else {
       // Without a refresh token, the bearer's own session ends (when it is still live).
@@ -156,5 +125,5 @@ export function registerAuth(app: FastifyInstance, ctx: EngineContext): void {
     return reply.code(204).send();
   });
 
-  app.get('/api/kelum/auth/me', async (req) => userAnswer(requireUser(ctx, req).user));
+  app.get('/api/kelum/auth/me', { schema: { response: { 200: SessionUser } } }, async (req) => userAnswer(requireUser(ctx, req).user));
 }

@@ -1,8 +1,7 @@
-import type { FastifyInstance } from 'fastify';
+import { AccountAdjustmentBody, BusinessIdParams, BusinessProfile, WrittenRow } from '@/contract';
 
 import { requireMember } from '../auth/member';
-import type { EngineContext } from '../context';
-import { dayField, positiveAmountField, refField, textOrNullField } from '../docs/bodyFields';
+import type { EngineApp, EngineContext } from '../context';
 import { moveAccount } from '../docs/balances';
 import { round2 } from '../docs/money';
 import { requireOwned } from '../docs/owned';
@@ -10,56 +9,35 @@ import { badRequest, notFound } from '../problems';
 import { readRow } from '../replica/changes';
 import { carryShopDetails } from './settings';
 
-type Profile = Record<string, unknown>;
-
-const PROFILE_SCHEMA = {
-  type: 'object',
-  maxProperties: 60,
-  additionalProperties: { type: ['string', 'number', 'boolean', 'null'], maxLength: 500 },
-} as const;
-
-const ADJUST_SCHEMA = {
-  type: 'object',
-  required: ['clientRef', 'accountId', 'amount', 'isReduction', 'date'],
-  properties: {
-    clientRef: refField,
-    accountId: refField,
-    amount: positiveAmountField,
-    isReduction: { type: 'boolean' },
-    date: dayField,
-    remarks: textOrNullField(500),
-  },
-} as const;
-
 // The shop's profile (what its receipts say about it) and the adjustment of an account's balance,
 // which opening a shop uses for its opening cash.
-export function registerBusinessProfile(app: FastifyInstance, ctx: EngineContext): void {
+export function registerBusinessProfile(app: EngineApp, ctx: EngineContext): void {
   const { db } = ctx;
 
-  function profileOf(businessId: string): Profile {
+  function profileOf(businessId: string): BusinessProfile {
     const b = db.prepare('SELECT id, name, logo_url FROM businesses WHERE id = ?').get(businessId) as
       | { id: string; name: string; logo_url: string | null }
       | undefined;
     if (!b) throw notFound('business');
     const row = db.prepare('SELECT document FROM business_profiles WHERE business_id = ?').get(businessId) as { document: string } | undefined;
-    const stored = row ? (JSON.parse(row.document) as Profile) : {};
+    const stored = row ? (JSON.parse(row.document) as BusinessProfile) : {};
     return { ...stored, id: b.id, name: b.name, logoUrl: b.logo_url };
   }
 
-  const ownBusiness = (req: { params: unknown }, businessId: string) => {
-    if ((req.params as { id: string }).id !== businessId) throw notFound('business');
+  const ownBusiness = (params: BusinessIdParams, businessId: string) => {
+    if (params.id !== businessId) throw notFound('business');
   };
 
-  app.get('/api/businesses/:id/profile', async (req) => {
+  app.get('/api/businesses/:id/profile', { schema: { params: BusinessIdParams, response: { 200: BusinessProfile } } }, async (req) => {
     const m = requireMember(ctx, req);
-    ownBusiness(req, m.businessId);
+    ownBusiness(req.params, m.businessId);
     return profileOf(m.businessId);
   });
 
-  app.put('/api/businesses/:id/profile', { schema: { body: PROFILE_SCHEMA } }, async (req) => {
+  app.put('/api/businesses/:id/profile', { schema: { params: BusinessIdParams, body: BusinessProfile, response: { 200: BusinessProfile } } }, async (req) => {
     const m = requireMember(ctx, req, 'Settings.Manage');
-    ownBusiness(req, m.businessId);
-    const { id: _id, ...body } = req.body as Profile;
+    ownBusiness(req.params, m.businessId);
+    const { id: _id, ...body } = req.body;
     if (typeof body.name === 'string' && body.name.trim() === '') throw badRequest('The shop needs a name.', { name: ['is empty'] });
     db.transaction(() => {
       const before = profileOf(m.businessId);
@@ -76,9 +54,9 @@ export function registerBusinessProfile(app: FastifyInstance, ctx: EngineContext
     return profileOf(m.businessId);
   });
 
-  app.post('/api/payments/accounts/adjust', { schema: { body: ADJUST_SCHEMA } }, async (req, reply) => {
+  app.post('/api/payments/accounts/adjust', { schema: { body: AccountAdjustmentBody, response: { 200: WrittenRow, 201: WrittenRow } } }, async (req, reply) => {
     const m = requireMember(ctx, req, 'Accounting.ManageAccounts');
-    const b = req.body as { clientRef: string; accountId: string; amount: number; isReduction: boolean; date: string; remarks?: string | null };
+    const b = req.body;
     const created = db.transaction(() => {
       requireOwned(db, m.businessId, 'account', b.accountId, 'accountId');
       if (db.prepare('SELECT 1 FROM account_adjustments WHERE business_id = ? AND client_ref = ?').get(m.businessId, b.clientRef)) {

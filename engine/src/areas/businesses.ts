@@ -1,8 +1,8 @@
-import type { FastifyInstance } from 'fastify';
+import { BranchMe, BusinessEntry, BusinessList, MemberStanding, NewBusinessBody } from '@/contract';
 
 import { requireMember, requireUser } from '../auth/member';
 import { createBusiness } from '../auth/memberships';
-import type { EngineContext } from '../context';
+import type { EngineApp, EngineContext } from '../context';
 
 interface BusinessListRow {
   id: string;
@@ -22,21 +22,11 @@ export function initialsOf(name: string): string {
     .toUpperCase();
 }
 
-const newBusinessBody = {
-  type: 'object',
-  required: ['name', 'type'],
-  properties: {
-    name: { type: 'string', minLength: 1, maxLength: 120, pattern: '\\S' },
-    type: { type: 'integer', minimum: 0, maximum: 99 },
-    currencyCode: { type: 'string', enum: ['BDT'] },
-  },
-} as const;
-
 // The signed-in user's businesses, their standing in one, and the branch they work in.
-export function registerBusinesses(app: FastifyInstance, ctx: EngineContext): void {
+export function registerBusinesses(app: EngineApp, ctx: EngineContext): void {
   const { db } = ctx;
 
-  app.get('/api/businesses', async (req) => {
+  app.get('/api/businesses', { schema: { response: { 200: BusinessList } } }, async (req) => {
     const { userId } = requireUser(ctx, req);
     const rows = db
       .prepare(
@@ -50,20 +40,20 @@ export function registerBusinesses(app: FastifyInstance, ctx: EngineContext): vo
   });
 
   // A shop opened by the signed-in user, who becomes its owner.
-  app.post('/api/businesses', { schema: { body: newBusinessBody } }, async (req, reply) => {
+  app.post('/api/businesses', { schema: { body: NewBusinessBody, response: { 201: BusinessEntry } } }, async (req, reply) => {
     const { userId } = requireUser(ctx, req);
-    const b = req.body as { name: string; type: number };
+    const b = req.body;
     const made = createBusiness(ctx, userId, { name: b.name.trim(), type: b.type }, { starterRows: true });
     return reply.code(201).send({ id: made.id, name: made.name, initials: initialsOf(made.name), role: 'Owner', type: made.type, logoUrl: made.logoUrl });
   });
 
-  app.get('/api/members/me', async (req) => {
+  app.get('/api/members/me', { schema: { response: { 200: MemberStanding } } }, async (req) => {
     const m = requireMember(ctx, req);
     // A member without a mask of their own sees every module (−1); an owner carries none.
     return { isOwner: m.isOwner, permissions: m.isOwner ? null : (m.moduleMask ?? -1) };
   });
 
-  app.get('/api/branches/me', async (req) => {
+  app.get('/api/branches/me', { schema: { response: { 200: BranchMe } } }, async (req) => {
     const m = requireMember(ctx, req);
     // This engine keeps no branches yet: nobody is pinned, and every warehouse and account is shared.
     return { businessId: m.businessId, pinnedBranchId: null };

@@ -1,8 +1,7 @@
-import type { FastifyInstance } from 'fastify';
+import { CashbookEntryBody, ReplicaRow } from '@/contract';
 
 import { requireMember } from '../auth/member';
-import type { EngineContext } from '../context';
-import { dayField, idOrNullField, positiveAmountField, refField, textOrNullField } from '../docs/bodyFields';
+import type { EngineApp, EngineContext } from '../context';
 import { moveAccount } from '../docs/balances';
 import { postOneRow } from '../docs/idempotent';
 import { round2 } from '../docs/money';
@@ -12,38 +11,11 @@ import { cashbookReferences } from '../docs/references';
 
 const CashbookKind = { Expense: 0, Income: 1 } as const;
 
-interface CashbookBody {
-  clientRef: string;
-  kind: number;
-  categoryId: string;
-  financialAccountId: string;
-  partyId?: string | null;
-  date: string;
-  amount: number;
-  note?: string | null;
-}
-
-const CASHBOOK_SCHEMA = {
-  type: 'object',
-  required: ['clientRef', 'kind', 'categoryId', 'financialAccountId', 'date', 'amount'],
-  properties: {
-    clientRef: refField,
-    kind: { type: 'integer', enum: [0, 1] },
-    categoryId: refField,
-    financialAccountId: refField,
-    partyId: idOrNullField,
-    date: dayField,
-    amount: positiveAmountField,
-    note: textOrNullField(1000),
-    isReplay: { type: 'boolean' },
-  },
-} as const;
-
 // Expenses and other income, out of or into one money account.
-export function registerCashbook(app: FastifyInstance, ctx: EngineContext): void {
-  app.post('/api/cashbook/entries', { schema: { body: CASHBOOK_SCHEMA } }, async (req, reply) => {
+export function registerCashbook(app: EngineApp, ctx: EngineContext): void {
+  app.post('/api/cashbook/entries', { schema: { body: CashbookEntryBody, response: { 200: ReplicaRow, 201: ReplicaRow } } }, async (req, reply) => {
     const m = requireMember(ctx, req, 'Expense.Create');
-    const b = req.body as CashbookBody;
+    const b = req.body;
     const { db } = ctx;
     const amount = round2(b.amount);
     const isExpense = b.kind === CashbookKind.Expense;

@@ -1,12 +1,12 @@
-import type { FastifyInstance } from 'fastify';
+import { EngineStatus } from '@/contract';
 
 import { hasAccounts } from '../auth/accounts';
-import type { EngineContext } from '../context';
+import type { EngineApp, EngineContext } from '../context';
 
 // The engine's own status: the app's gate waits for this to answer, and the welcome screen asks
 // whether anyone can sign in here yet.
-export function registerDesktop(app: FastifyInstance, ctx: EngineContext): void {
-  app.get('/api/desktop/status', async () => ({
+export function registerDesktop(app: EngineApp, ctx: EngineContext): void {
+  app.get('/api/desktop/status', { schema: { response: { 200: EngineStatus } } }, async () => ({
     ok: true,
     engine: 'halkomi-stand-in',
     version: ctx.version,

@@ -1,7 +1,7 @@
-import type { FastifyInstance } from 'fastify';
+import { StaffPage, StaffPageQuery } from '@/contract';
 
 import { requireMember } from '../auth/member';
-import type { EngineContext } from '../context';
+import type { EngineApp, EngineContext } from '../context';
 import { badRequest } from '../problems';
 
 export const VIEW_STAFF = 'Hr.View';
@@ -25,12 +25,12 @@ function pageNumber(value: unknown, name: string, fallback: number, max: number)
 }
 
 // Staff records, a page at a time; seeing staff takes Hr.View.
-export function registerHr(app: FastifyInstance, ctx: EngineContext): void {
+export function registerHr(app: EngineApp, ctx: EngineContext): void {
   const { db } = ctx;
 
-  app.get('/api/hr/employees', async (req) => {
+  app.get('/api/hr/employees', { schema: { querystring: StaffPageQuery, response: { 200: StaffPage } } }, async (req) => {
     const { businessId } = requireMember(ctx, req, VIEW_STAFF);
-    const q = req.query as Record<string, unknown>;
+    const q = req.query;
     const page = pageNumber(q.page, 'page', 1, 1_000_000);
     const pageSize = pageNumber(q.pageSize, 'pageSize', 50, MAX_PAGE_SIZE);
     const { total } = db.prepare('SELECT count(*) AS total FROM employees WHERE business_id = ?').get(businessId) as {

@@ -1,8 +1,8 @@
-import type { FastifyInstance } from 'fastify';
+import { BranchMoneyAccountList, BranchWarehouseList, ComboList, SalesChannelList, ServiceProviderList, type BranchMoneyAccount, type BranchWarehouse } from '@/contract';
 import crypto from 'node:crypto';
 
 import { requireMember } from '../auth/member';
-import type { EngineContext } from '../context';
+import type { EngineApp, EngineContext } from '../context';
 import type { Db } from '../db';
 import { rowOut, type Row } from '../replica/changes';
 import { TABLE_BY_KEY } from '../replica/tables';
@@ -10,14 +10,20 @@ import { TABLE_BY_KEY } from '../replica/tables';
 /** The channels every business has from the start. */
 export const SYSTEM_SALES_CHANNELS = [{ code: 'shop', name: 'In the shop', nameBn: 'দোকানে' }] as const;
 
-function replicaRows(db: Db, key: 'warehouses' | 'financialAccounts', businessId: string): Row[] {
+interface BranchRows {
+  warehouses: BranchWarehouse;
+  financialAccounts: BranchMoneyAccount;
+}
+
+// The replica tables hold exactly the columns the contract names for these rows.
+function replicaRows<K extends keyof BranchRows>(db: Db, key: K, businessId: string): BranchRows[K][] {
   const t = TABLE_BY_KEY.get(key);
   if (!t) return [];
   const stored = db
     .prepare(`SELECT * FROM ${t.table} WHERE business_id = ? ORDER BY is_active DESC, is_default DESC, name`)
     .all(businessId) as Row[];
   // No branches are kept yet: every warehouse and account belongs to all of them.
-  return stored.map((r) => ({ ...rowOut(t, r), branchId: null }));
+  return stored.map((r) => ({ ...rowOut(t, r), branchId: null })) as BranchRows[K][];
 }
 
 function ensureSystemChannels(db: Db, businessId: string): void {
@@ -62,14 +68,14 @@ interface ComponentRow {
 }
 
 // The short lists the till and the forms pick from. Every member of the business may read them.
-export function registerMasters(app: FastifyInstance, ctx: EngineContext): void {
+export function registerMasters(app: EngineApp, ctx: EngineContext): void {
   const { db } = ctx;
 
-  app.get('/api/catalog/warehouses', async (req) => replicaRows(db, 'warehouses', requireMember(ctx, req).businessId));
+  app.get('/api/catalog/warehouses', { schema: { response: { 200: BranchWarehouseList } } }, async (req) => replicaRows(db, 'warehouses', requireMember(ctx, req).businessId));
 
-  app.get('/api/payments/accounts', async (req) => replicaRows(db, 'financialAccounts', requireMember(ctx, req).businessId));
+  app.get('/api/payments/accounts', { schema: { response: { 200: BranchMoneyAccountList } } }, async (req) => replicaRows(db, 'financialAccounts', requireMember(ctx, req).businessId));
 
-  app.get('/api/sales-channels', async (req) => {
+  app.get('/api/sales-channels', { schema: { response: { 200: SalesChannelList } } }, async (req) => {
     const { businessId } = requireMember(ctx, req);
     ensureSystemChannels(db, businessId);
     const rows = db
@@ -78,7 +84,7 @@ export function registerMasters(app: FastifyInstance, ctx: EngineContext): void 
     return rows.map((r) => ({ id: r.id, name: r.name, nameBn: r.name_bn, isSystem: r.is_system === 1, isActive: r.is_active === 1 }));
   });
 
-  app.get('/api/services/providers', async (req) => {
+  app.get('/api/services/providers', { schema: { response: { 200: ServiceProviderList } } }, async (req) => {
     const { businessId } = requireMember(ctx, req);
     const rows = db
       .prepare('SELECT id, name, phone, is_active FROM service_providers WHERE business_id = ? ORDER BY name')
@@ -86,7 +92,7 @@ export function registerMasters(app: FastifyInstance, ctx: EngineContext): void 
     return rows.map((r) => ({ id: r.id, name: r.name, phone: r.phone, isActive: r.is_active === 1 }));
   });
 
-  app.get('/api/combos', async (req) => {
+  app.get('/api/combos', { schema: { response: { 200: ComboList } } }, async (req) => {
     const { businessId } = requireMember(ctx, req);
     const combos = db
       .prepare('SELECT id, name, sale_price, is_active FROM combos WHERE business_id = ? ORDER BY name')

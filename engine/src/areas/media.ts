@@ -1,12 +1,12 @@
+import { ImageFileParams, UploadedImage } from '@/contract';
 import multipart from '@fastify/multipart';
-import type { FastifyInstance } from 'fastify';
 import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 
 import { requireMember } from '../auth/member';
 import { isoAt, nowMs } from '../auth/tokens';
-import type { EngineContext } from '../context';
+import type { EngineApp, EngineContext } from '../context';
 import { requirePictureOwner } from '../docs/references';
 import { badRequest, notFound, ProblemError } from '../problems';
 
@@ -54,13 +54,13 @@ export function imageUrls(id: string) {
 const field = (fields: Map<string, string>, name: string) => (fields.get(name) ?? '').trim();
 
 // Pictures of products, parties and the shop. Every size is served from the one stored file.
-export function registerMedia(app: FastifyInstance, ctx: EngineContext): void {
+export function registerMedia(app: EngineApp, ctx: EngineContext): void {
   void app.register(async (scope) => {
     await scope.register(multipart, {
       limits: { fileSize: MAX_IMAGE_BYTES, files: 1, fields: 8, fieldSize: 1024, parts: 10 },
     });
 
-    scope.post('/api/media/images', async (req, reply) => {
+    scope.post('/api/media/images', { schema: { response: { 201: UploadedImage } } }, async (req, reply) => {
       const m = requireMember(ctx, req);
       if (!req.isMultipart()) throw badRequest('Send the image as multipart form data with a "file" part.');
       const fields = new Map<string, string>();
@@ -115,8 +115,8 @@ export function registerMedia(app: FastifyInstance, ctx: EngineContext): void {
   });
 
   // Served without a session (image views send none): the id is random and unguessable.
-  app.get('/media/images/:id/:file', async (req, reply) => {
-    const { id, file } = req.params as { id: string; file: string };
+  app.get('/media/images/:id/:file', { schema: { params: ImageFileParams } }, async (req, reply) => {
+    const { id, file } = req.params;
     const variant = file.endsWith('.webp') ? file.slice(0, -'.webp'.length) : '';
     if (!UUID.test(id) || !(IMAGE_VARIANTS as readonly string[]).includes(variant)) throw notFound('No such picture.');
     const row = ctx.db.prepare('SELECT content_type FROM media_images WHERE id = ?').get(id) as { content_type: string } | undefined;

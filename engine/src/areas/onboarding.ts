@@ -1,4 +1,15 @@
-import type { FastifyInstance } from 'fastify';
+import {
+  Availability,
+  AvailabilityQuery,
+  CodeSent,
+  LoginNameAnswer,
+  LoginNameBody,
+  OnboardingInitBody,
+  OnboardingState,
+  SignupPolicy,
+  VerificationCodeBody,
+  VerificationConfirmBody,
+} from '@/contract';
 
 import { findUserByLogin, isEmailTaken, isPhoneTaken, markVerified, updateProfile } from '../auth/accounts';
 import { checkCode, issueCode, RESEND_AFTER_SECONDS, secondsUntilResend } from '../auth/codes';
@@ -7,40 +18,17 @@ import { requireUser } from '../auth/member';
 import { Channel, sendMessage } from '../auth/messages';
 import { codeText } from '../auth/secondFactor';
 import { findUser, type UserRecord } from '../auth/users';
-import type { EngineContext } from '../context';
+import type { EngineApp, EngineContext } from '../context';
 import { badRequest, ProblemError } from '../problems';
 import { codeRefused } from './auth';
 
 export const VERIFY_CODE_LENGTH = 6;
 
-const channel = { type: 'integer', enum: [Channel.Sms, Channel.Email] } as const;
-
-const loginNameBody = {
-  type: 'object',
-  required: ['login'],
-  properties: { login: { type: 'string', maxLength: 254 } },
-} as const;
-
-const initBody = {
-  type: 'object',
-  properties: {
-    email: { type: ['string', 'null'], maxLength: 254 },
-    fullName: { type: ['string', 'null'], maxLength: 120 },
-    phone: { type: ['string', 'null'], maxLength: 40 },
-    locale: { type: ['string', 'null'], enum: ['bn', 'en', null] },
-    marketingOptIn: { type: ['boolean', 'null'] },
-  },
-} as const;
-
-const codeBody = { type: 'object', required: ['channel'], properties: { channel } } as const;
-const confirmBody = {
-  type: 'object',
-  required: ['channel', 'code'],
-  properties: { channel, code: { type: 'string', minLength: 1, maxLength: 20 } },
-} as const;
+// On this engine people sign up with their mobile number first.
+const SIGNUP_POLICY: SignupPolicy = { primary: 'phone' };
 
 /** Where the user stands in opening the account. */
-export function onboardingState(u: UserRecord) {
+export function onboardingState(u: UserRecord): OnboardingState {
   return { verified: u.isVerified, phone: u.phoneNumber ?? null, email: u.email ?? null };
 }
 
@@ -55,26 +43,25 @@ export function tooSoon(seconds: number): ProblemError {
 
 // Opening an account: which account a number belongs to, what is taken, the owner's profile,
 // and the code that proves the number (or mailbox) is theirs.
-export function registerOnboarding(app: FastifyInstance, ctx: EngineContext): void {
-  // On this engine people sign up with their mobile number first.
-  app.get('/api/public/signup-policy', async () => ({ primary: 'phone' }));
+export function registerOnboarding(app: EngineApp, ctx: EngineContext): void {
+  app.get('/api/public/signup-policy', { schema: { response: { 200: SignupPolicy } } }, async () => SIGNUP_POLICY);
 
-  app.post('/api/onboarding/login-name', { schema: { body: loginNameBody } }, async (req) => {
-    const user = findUserByLogin(ctx, (req.body as { login: string }).login);
+  app.post('/api/onboarding/login-name', { schema: { body: LoginNameBody, response: { 200: LoginNameAnswer } } }, async (req) => {
+    const user = findUserByLogin(ctx, req.body.login);
     return user ? { userName: user.userName } : {};
   });
 
-  app.get('/api/onboarding/availability', async (req) => {
-    const q = req.query as { email?: string; phone?: string };
+  app.get('/api/onboarding/availability', { schema: { querystring: AvailabilityQuery, response: { 200: Availability } } }, async (req) => {
+    const q = req.query;
     return {
       emailTaken: typeof q.email === 'string' && isEmailTaken(ctx, q.email),
       phoneTaken: typeof q.phone === 'string' && isPhoneTaken(ctx, q.phone),
     };
   });
 
-  app.post('/api/onboarding/init', { schema: { body: initBody } }, async (req) => {
+  app.post('/api/onboarding/init', { schema: { body: OnboardingInitBody, response: { 200: OnboardingState } } }, async (req) => {
     const { user } = requireUser(ctx, req);
-    const b = (req.body ?? {}) as { email?: string | null; fullName?: string | null; phone?: string | null; locale?: string | null; marketingOptIn?: boolean | null };
+    const b = req.body;
     const email = (b.email ?? '').trim().toLowerCase();
     // Another account's number or mailbox is never taken over.
     const other = (found: UserRecord | null) => found !== null && found.id !== user.id;
@@ -90,11 +77,11 @@ export function registerOnboarding(app: FastifyInstance, ctx: EngineContext): vo
     return onboardingState(findUser(ctx, user.id) as UserRecord);
   });
 
-  app.get('/api/onboarding/state', async (req) => onboardingState(requireUser(ctx, req).user));
+  app.get('/api/onboarding/state', { schema: { response: { 200: OnboardingState } } }, async (req) => onboardingState(requireUser(ctx, req).user));
 
-  app.post('/api/onboarding/verification/code', { schema: { body: codeBody } }, async (req) => {
+  app.post('/api/onboarding/verification/code', { schema: { body: VerificationCodeBody, response: { 200: CodeSent } } }, async (req) => {
     const { user } = requireUser(ctx, req);
-    const ch = (req.body as { channel: number }).channel;
+    const ch = req.body.channel;
     const destination = ch === Channel.Sms ? user.phoneNumber : user.email && !isDerivedEmail(user.email) ? user.email : null;
     if (!destination) throw badRequest(ch === Channel.Sms ? 'This account has no mobile number.' : 'This account has no e-mail address.');
     const wait = secondsUntilResend(ctx, user.id, 'verify');
@@ -104,9 +91,9 @@ export function registerOnboarding(app: FastifyInstance, ctx: EngineContext): vo
     return { destination: maskDestination(ch, destination), resendAfterSeconds: RESEND_AFTER_SECONDS };
   });
 
-  app.post('/api/onboarding/verification/confirm', { schema: { body: confirmBody } }, async (req) => {
+  app.post('/api/onboarding/verification/confirm', { schema: { body: VerificationConfirmBody, response: { 200: OnboardingState } } }, async (req) => {
     const { user } = requireUser(ctx, req);
-    const check = checkCode(ctx, 'verify', { userId: user.id }, (req.body as { code: string }).code);
+    const check = checkCode(ctx, 'verify', { userId: user.id }, req.body.code);
     if (check.result !== 'ok') throw codeRefused(check.result);
     markVerified(ctx, user.id);
     return onboardingState(findUser(ctx, user.id) as UserRecord);

@@ -1,11 +1,11 @@
-import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyRequest } from 'fastify';
 import { randomUUID } from 'node:crypto';
 
 import {
   BalanceAdjustmentBody,
-  type CollectionAnswer,
-  type Party,
+  CollectionAnswer,
+  NoContent,
+  Party,
   PartyCreateBody,
   type PartyKindField,
   PartyParams,
@@ -15,7 +15,7 @@ import { businessToday } from '@/core/businessDates';
 import { HALF_POISHA, sumPoisha, toPoisha, toTaka } from '@/core/money';
 
 import { requireMember, type Member } from '../auth/member';
-import type { EngineContext } from '../context';
+import type { EngineApp, EngineContext } from '../context';
 import type { Db } from '../db';
 import { moveParty } from '../docs/balances';
 import { requireOwned } from '../docs/owned';
@@ -114,8 +114,7 @@ function recordAdjustment(
   moveParty(db, m.businessId, partyId, a.increase ? a.amount : -a.amount);
 }
 
-export function registerParties(base: FastifyInstance, ctx: EngineContext): void {
-  const app = base.withTypeProvider<TypeBoxTypeProvider>();
+export function registerParties(app: EngineApp, ctx: EngineContext): void {
   const { db } = ctx;
   const present = (businessId: string, id: string) => {
     const row = readRow(db, businessId, 'parties', id);
@@ -123,7 +122,7 @@ export function registerParties(base: FastifyInstance, ctx: EngineContext): void
     return presentParty(row, details(db, businessId, id));
   };
 
-  app.post('/api/parties', { schema: { body: PartyCreateBody } }, async (req, reply) => {
+  app.post('/api/parties', { schema: { body: PartyCreateBody, response: { 200: Party, 201: Party } } }, async (req, reply) => {
     const m = requireMember(ctx, req, 'Party.Create');
     const b = req.body;
     const name = trimmedName(b.name);
@@ -148,7 +147,7 @@ export function registerParties(base: FastifyInstance, ctx: EngineContext): void
   });
 
   // Everyone who owes the shop. Registered before the party's own path, which it would match.
-  app.get('/api/parties/collection', async (req): Promise<CollectionAnswer> => {
+  app.get('/api/parties/collection', { schema: { response: { 200: CollectionAnswer } } }, async (req) => {
     const { businessId } = requireMember(ctx, req);
     const rows = db
       .prepare(
@@ -164,13 +163,13 @@ export function registerParties(base: FastifyInstance, ctx: EngineContext): void
     };
   });
 
-  app.get('/api/parties/:id', { schema: { params: PartyParams } }, async (req) => {
+  app.get('/api/parties/:id', { schema: { params: PartyParams, response: { 200: Party } } }, async (req) => {
     const { businessId } = requireMember(ctx, req);
     const { row, more } = livingParty(db, businessId, req.params.id);
     return presentParty(row, more);
   });
 
-  app.put('/api/parties/:id', { schema: { params: PartyParams, body: PartyUpdateBody } }, async (req) => {
+  app.put('/api/parties/:id', { schema: { params: PartyParams, body: PartyUpdateBody, response: { 200: Party } } }, async (req) => {
     const m = requireMember(ctx, req, 'Party.Update');
     const b = req.body;
     const id = req.params.id;
@@ -197,7 +196,7 @@ export function registerParties(base: FastifyInstance, ctx: EngineContext): void
 
   // The party leaves the lists; its bills and payments stay, naming it. A party that still owes
   // or is owed money stays until that is settled, so no due drops out of sight.
-  app.delete('/api/parties/:id', { schema: { params: PartyParams } }, async (req, reply) => {
+  app.delete('/api/parties/:id', { schema: { params: PartyParams, response: { 204: NoContent } } }, async (req, reply) => {
     const m = requireMember(ctx, req, 'Party.Delete');
     refuseBody(req);
     const id = req.params.id;
@@ -225,7 +224,8 @@ export function registerParties(base: FastifyInstance, ctx: EngineContext): void
     return reply.code(204).send();
   });
 
-  app.post('/api/parties/:id/adjust-balance', { schema: { params: PartyParams, body: BalanceAdjustmentBody } }, async (req, reply) => {
+  const adjustSchema = { params: PartyParams, body: BalanceAdjustmentBody, response: { 200: Party, 201: Party } };
+  app.post('/api/parties/:id/adjust-balance', { schema: adjustSchema }, async (req, reply) => {
     const m = requireMember(ctx, req, 'Party.AdjustBalance');
     const b = req.body;
     const id = req.params.id;

@@ -1,7 +1,7 @@
-import type { FastifyInstance } from 'fastify';
+import { StockSummary } from '@/contract';
 
 import { requireMember } from '../auth/member';
-import type { EngineContext } from '../context';
+import type { EngineApp, EngineContext } from '../context';
 
 export const VIEW_COSTS = 'Cost.View';
 
@@ -16,10 +16,10 @@ interface SummaryRow {
 
 // Stock on hand with the average cost per product and variant. Costs take Cost.View. This engine
 // keeps one cost per product, so that is its average.
-export function registerReports(app: FastifyInstance, ctx: EngineContext): void {
+export function registerReports(app: EngineApp, ctx: EngineContext): void {
   const { db } = ctx;
 
-  app.get('/api/reports/stock-summary', async (req) => {
+  app.get('/api/reports/stock-summary', { schema: { response: { 200: StockSummary } } }, async (req) => {
     const { businessId } = requireMember(ctx, req, VIEW_COSTS);
     const rows = db
       .prepare(

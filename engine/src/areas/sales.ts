@@ -1,9 +1,8 @@
-import type { FastifyInstance } from 'fastify';
+import { PostedSale, SaleInvoiceBody } from '@/contract';
 
 import { requireMember } from '../auth/member';
-import type { EngineContext } from '../context';
+import type { EngineApp, EngineContext } from '../context';
 import type { Db } from '../db';
-import { amountField, dayField, idOrNullField, nonNegativeAmountField, nonNegativeQuantityField, positiveQuantityField, refField } from '../docs/bodyFields';
 import { postOnce } from '../docs/idempotent';
 import { isOwned, requireAllOwned } from '../docs/owned';
 import { saleReferences } from '../docs/references';
@@ -12,85 +11,6 @@ import { checkCreditLimit, checkPriceFloors, checkSettlement, holdForApproval } 
 import { baseQtyOf, defaultWarehouse, recordSale, walkInParty } from '../docs/saleRecord';
 import { ProblemError } from '../problems';
 import { readRow } from '../replica/changes';
-
-const money = nonNegativeAmountField;
-const text = (maxLength: number) => ({ type: 'string', maxLength });
-
-export const SALE_SCHEMA = {
-  type: 'object',
-  required: ['clientRef', 'date', 'lines'],
-  properties: {
-    clientRef: refField,
-    partyId: idOrNullField,
-    warehouseId: idOrNullField,
-    date: dayField,
-    dueDate: dayField,
-    saleType: { type: 'integer', enum: [0, 1] },
-    lines: {
-      type: 'array',
-      minItems: 1,
-      maxItems: 2000,
-      items: {
-        type: 'object',
-        required: ['productId', 'unitId', 'qty', 'rate'],
-        properties: {
-          productId: refField,
-          variantId: idOrNullField,
-          unitId: { type: 'string', maxLength: 64 },
-          qty: positiveQuantityField,
-          rate: money,
-          discountPercent: { type: 'number', minimum: 0, maximum: 100 },
-          containerQty: nonNegativeQuantityField,
-          batchNo: { type: ['string', 'null'], maxLength: 100 },
-          lotId: idOrNullField,
-          consignmentLotId: idOrNullField,
-          redeemPackId: idOrNullField,
-          serial: { type: ['string', 'null'], maxLength: 4000 },
-          comboVariants: {
-            type: 'array',
-            maxItems: 50,
-            items: { type: 'object', required: ['productId'], properties: { productId: refField, variantId: idOrNullField, qty: nonNegativeQuantityField } },
-          },
-          serviceProviderId: idOrNullField,
-          commissionPercent: { type: ['number', 'null'], minimum: 0, maximum: 100 },
-        },
-      },
-    },
-    payments: {
-      type: 'array',
-      maxItems: 10,
-      items: {
-        type: 'object',
-        required: ['amount'],
-        properties: { financialAccountId: idOrNullField, method: { type: 'integer' }, amount: money },
-      },
-    },
-    documentDiscount: money,
-    charges: amountField,
-    chargesLabel: text(60),
-    serviceChargePercent: { type: 'number', minimum: 0, maximum: 100 },
-    taxRate: { type: 'number', minimum: 0, maximum: 100 },
-    creditApplied: money,
-    rewardRedeemed: money,
-    isWholesale: { type: 'boolean' },
-    salesChannelId: idOrNullField,
-    couponCode: text(40),
-    salesPersonId: { type: 'string', maxLength: 64 },
-    notes: text(1000),
-    rxDoctor: text(120),
-    rxPatient: text(120),
-    rxNote: text(500),
-    confirmOverCreditLimit: { type: 'boolean' },
-    forDelivery: { type: 'boolean' },
-    saleCosts: {
-      type: 'array',
-      maxItems: 50,
-      items: { type: 'object', required: ['label', 'amount'], properties: { label: text(120), amount: money } },
-    },
-    saleCostAccountId: { type: 'string', maxLength: 64 },
-    isReplay: { type: 'boolean' },
-  },
-} as const;
 
 function existingId(db: Db, businessId: string, clientRef: string): string | null {
   const hit = db.prepare('SELECT id FROM sales_invoices WHERE business_id = ? AND client_ref = ?').get(businessId, clientRef) as
@@ -106,7 +26,7 @@ function checkProducts(db: Db, businessId: string, body: SaleBody): void {
   }
 }
 
-export function presentInvoice(db: Db, businessId: string, id: string) {
+export function presentInvoice(db: Db, businessId: string, id: string): PostedSale {
   const invoice = readRow(db, businessId, 'salesInvoices', id);
   const lines = db
     .prepare('SELECT id FROM sales_invoice_lines WHERE business_id = ? AND sales_invoice_id = ? ORDER BY line_no')
@@ -114,11 +34,11 @@ export function presentInvoice(db: Db, businessId: string, id: string) {
   return { ...invoice, lines: lines.map((l) => readRow(db, businessId, 'salesInvoiceLines', l.id)) };
 }
 
-export function registerSales(app: FastifyInstance, ctx: EngineContext): void {
+export function registerSales(app: EngineApp, ctx: EngineContext): void {
   const { db } = ctx;
-  app.post('/api/sales/invoices', { schema: { body: SALE_SCHEMA } }, async (req, reply) => {
+  app.post('/api/sales/invoices', { schema: { body: SaleInvoiceBody, response: { 200: PostedSale, 201: PostedSale } } }, async (req, reply) => {
     const m = requireMember(ctx, req, 'Sales.Create');
-    const body = req.body as SaleBody;
+    const body = req.body;
     const settings = readSettings(db, m.businessId);
     const warehouseId = body.warehouseId || defaultWarehouse(db, m.businessId);
     // A repeat of a recorded sale answers with it; a new one must pass the shop's rules first,

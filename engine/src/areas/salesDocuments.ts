@@ -1,20 +1,22 @@
-import type { FastifyInstance } from 'fastify';
+import { InvoiceIdParams, InvoiceLink, SaleInvoiceBody, SalesInvoiceDetail } from '@/contract';
+import { Type } from '@sinclair/typebox';
+import { Value } from '@sinclair/typebox/value';
 import { randomBytes } from 'node:crypto';
 
 import { requireMember, type Member } from '../auth/member';
-import type { EngineContext } from '../context';
+import type { EngineApp, EngineContext } from '../context';
 import type { Db } from '../db';
 import { ProblemError } from '../problems';
-import { readRow, type Row } from '../replica/changes';
+import { readRow } from '../replica/changes';
 
 // A posted bill as reprints read it, and the key of its public verify page.
 
 const notFound = (what: string) => new ProblemError(404, { title: 'Not found', detail: `No such ${what} in this shop.`, code: 'not_found' });
 
-interface PaymentPart {
-  financialAccountId?: string | null;
-  amount: number;
-}
+type PaymentPart = NonNullable<SaleInvoiceBody['payments']>[number];
+
+// The part of a sale body this module keeps; the route has checked the whole body already.
+const SalePayments = Type.Pick(SaleInvoiceBody, ['payments']);
 
 /** Keeps who made a new bill and how it was paid, beside its replica row. */
 export function keepSaleParticulars(db: Db, m: Member, invoiceId: string, payments: readonly PaymentPart[]): void {
@@ -38,8 +40,9 @@ function particularsOf(db: Db, businessId: string, id: string): Particulars | un
 }
 
 const text = (v: unknown): string | null => (typeof v === 'string' ? v : null);
+const amount = (v: unknown): number => (typeof v === 'number' ? v : 0);
 
-function invoiceDetail(db: Db, businessId: string, id: string): Row {
+function invoiceDetail(db: Db, businessId: string, id: string): SalesInvoiceDetail {
   const inv = readRow(db, businessId, 'salesInvoices', id);
   if (!inv) throw notFound('bill');
   const party = inv.partyId ? readRow(db, businessId, 'parties', String(inv.partyId)) : null;
@@ -62,10 +65,10 @@ function invoiceDetail(db: Db, businessId: string, id: string): Row {
     const note = text(l.printNote);
     return {
       productName: text(product?.name) ?? 'Item',
-      qty: l.qty,
+      qty: amount(l.qty),
       unitSymbol: text(unit?.symbol) ?? '',
-      rate: l.rate,
-      lineTotal: l.lineTotal,
+      rate: amount(l.rate),
+      lineTotal: amount(l.lineTotal),
       lots: [],
       batchNo: null,
       warrantyUnit: null,
@@ -78,11 +81,11 @@ function invoiceDetail(db: Db, businessId: string, id: string): Row {
     return { number: text(readRow(db, businessId, 'salesInvoices', otherId)?.number) };
   };
   return {
-    id: inv.id,
-    number: inv.number,
-    date: inv.date,
-    createdAtUtc: inv.createdAtUtc,
-    partyId: inv.partyId,
+    id,
+    number: text(inv.number) ?? '',
+    date: text(inv.date) ?? '',
+    createdAtUtc: text(inv.createdAtUtc) ?? '',
+    partyId: text(inv.partyId),
     partyIsWalkIn: party?.isSystemWalkIn === true,
     partyName: text(party?.name),
     partyPhone: text(party?.phone),
@@ -91,14 +94,14 @@ function invoiceDetail(db: Db, businessId: string, id: string): Row {
     createdByName: author?.display_name || null,
     payments,
     lines,
-    subTotal: inv.subTotal,
-    discountTotal: inv.discountTotal,
-    taxTotal: inv.taxTotal,
-    grandTotal: inv.grandTotal,
-    paidAmount: inv.paidAmount,
-    creditApplied: inv.creditApplied,
-    rewardRedeemed: inv.rewardRedeemed,
-    returnSettled: inv.returnSettled,
+    subTotal: amount(inv.subTotal),
+    discountTotal: amount(inv.discountTotal),
+    taxTotal: amount(inv.taxTotal),
+    grandTotal: amount(inv.grandTotal),
+    paidAmount: amount(inv.paidAmount),
+    creditApplied: amount(inv.creditApplied),
+    rewardRedeemed: amount(inv.rewardRedeemed),
+    returnSettled: amount(inv.returnSettled),
     chargesLabel: null,
     replaces: linked(inv.replacesInvoiceId),
     replacedBy: linked(inv.replacedByInvoiceId),
@@ -118,7 +121,7 @@ function linkToken(db: Db, businessId: string, id: string): string {
   return particularsOf(db, businessId, id)?.link_token ?? token;
 }
 
-export function registerSalesDocuments(app: FastifyInstance, ctx: EngineContext): void {
+export function registerSalesDocuments(app: EngineApp, ctx: EngineContext): void {
   const { db } = ctx;
 
   // A bill recorded through the sales route keeps its author and payments here. The hook reads the
@@ -128,22 +131,24 @@ export function registerSalesDocuments(app: FastifyInstance, ctx: EngineContext)
     if (typeof payload !== 'string') return payload;
     try {
       const made = JSON.parse(payload) as { id?: unknown };
-      const body = req.body as { payments?: PaymentPart[] };
-      if (typeof made.id === 'string') keepSaleParticulars(db, requireMember(ctx, req), made.id, body.payments ?? []);
+      const body = req.body;
+      if (typeof made.id === 'string' && Value.Check(SalePayments, body)) {
+        keepSaleParticulars(db, requireMember(ctx, req), made.id, body.payments ?? []);
+      }
     } catch {
       // The bill stands without its particulars; a reprint then reads it as on credit.
     }
     return payload;
   });
 
-  app.get('/api/sales/invoices/:id', async (req) => {
+  app.get('/api/sales/invoices/:id', { schema: { params: InvoiceIdParams, response: { 200: SalesInvoiceDetail } } }, async (req) => {
     const m = requireMember(ctx, req, 'Sales.View');
-    return invoiceDetail(db, m.businessId, (req.params as { id: string }).id);
+    return invoiceDetail(db, m.businessId, req.params.id);
   });
 
-  app.get('/api/store/invoice-link/:id', async (req) => {
+  app.get('/api/store/invoice-link/:id', { schema: { params: InvoiceIdParams, response: { 200: InvoiceLink } } }, async (req) => {
     const m = requireMember(ctx, req, 'Sales.View');
-    return { token: linkToken(db, m.businessId, (req.params as { id: string }).id) };
+    return { token: linkToken(db, m.businessId, req.params.id) };
   });
 }
 

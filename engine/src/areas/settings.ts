@@ -1,25 +1,31 @@
-import type { FastifyInstance } from 'fastify';
+import { BusinessSettings, NavigationSettings, PrintSettings } from '@/contract';
 
 import { requireMember, type Member } from '../auth/member';
-import type { EngineContext } from '../context';
+import type { EngineApp, EngineContext } from '../context';
 import type { Db } from '../db';
-import { BUSINESS_SETTINGS_BODY, NAVIGATION_SETTINGS_BODY, PRINT_SETTINGS_BODY } from './settingsSchemas';
 
 export const MANAGE_SETTINGS = 'Settings.Manage';
 
 type Document = Record<string, unknown>;
-type Kind = 'business' | 'print' | 'navigation';
 
-function readDocument(db: Db, businessId: string, kind: Kind): Document | null {
+interface Documents {
+  business: BusinessSettings;
+  print: PrintSettings;
+  navigation: NavigationSettings;
+}
+type Kind = keyof Documents;
+
+// A stored document passed its schema on the way in.
+function readDocument<K extends Kind>(db: Db, businessId: string, kind: K): Documents[K] | null {
   const row = db.prepare('SELECT body FROM settings_documents WHERE business_id = ? AND kind = ?').get(businessId, kind) as
     | { body: string }
     | undefined;
   if (!row) return null;
   const v: unknown = JSON.parse(row.body);
-  return typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as Document) : null;
+  return typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as Documents[K]) : null;
 }
 
-function writeDocument(db: Db, m: Member, kind: Kind, body: Document): void {
+function writeDocument<K extends Kind>(db: Db, m: Member, kind: K, body: Documents[K]): void {
   db.prepare(
     `INSERT INTO settings_documents (business_id, kind, body, updated_by, updated_at_utc) VALUES (?, ?, ?, ?, ?)
      ON CONFLICT (business_id, kind) DO UPDATE SET body = excluded.body, updated_by = excluded.updated_by,
@@ -38,8 +44,8 @@ const detail = (doc: Document, key: string): string => (typeof doc[key] === 'str
  * or an address for the first time shows it on its receipts until the owner turns it off.
  */
 export function carryShopDetails(db: Db, m: Member, before: Document, after: Document): void {
-  const stored = readDocument(db, m.businessId, 'print') ?? {};
-  const print: Document = { ...stored };
+  const stored: PrintSettings = readDocument(db, m.businessId, 'print') ?? {};
+  const print: PrintSettings = { ...stored };
   for (const key of SHOP_DETAILS) {
     const value = detail(after, key);
     if (value !== '' && (value !== detail(before, key) || detail(stored, key) === '')) print[key] = value;
@@ -48,11 +54,13 @@ export function carryShopDetails(db: Db, m: Member, before: Document, after: Doc
   const has = (keys: readonly string[]) => keys.some((k) => detail(print, k) !== '');
   if (!had(['phone']) && has(['phone']) && print.showPhone === undefined) print.showPhone = true;
   if (!had(['addressLine', 'city']) && has(['addressLine', 'city']) && print.showAddress === undefined) print.showAddress = true;
-  if (Object.keys(print).some((k) => print[k] !== stored[k])) writeDocument(db, m, 'print', print);
+  const was: Document = stored;
+  const now: Document = print;
+  if (Object.keys(now).some((k) => now[k] !== was[k])) writeDocument(db, m, 'print', print);
 }
 
 // Whether this user's till shows cost and profit: the owner's switch, for the owner alone.
-function businessSettingsFor(m: Member, stored: Document | null): Document {
+function businessSettingsFor(m: Member, stored: BusinessSettings | null): BusinessSettings {
   const doc = { ...(stored ?? {}) };
   doc.posProfitVisible = doc.showPosProfit === true && m.isOwner;
   return doc;
@@ -60,44 +68,44 @@ function businessSettingsFor(m: Member, stored: Document | null): Document {
 
 // The business's shop rules, print settings and menu settings: anyone in the business reads them,
 // changing them takes Settings.Manage.
-export function registerSettings(app: FastifyInstance, ctx: EngineContext): void {
+export function registerSettings(app: EngineApp, ctx: EngineContext): void {
   const { db } = ctx;
 
-  app.get('/api/settings', async (req) => {
+  app.get('/api/settings', { schema: { response: { 200: BusinessSettings } } }, async (req) => {
     const m = requireMember(ctx, req);
     return businessSettingsFor(m, readDocument(db, m.businessId, 'business'));
   });
 
-  app.put('/api/settings', { schema: { body: BUSINESS_SETTINGS_BODY } }, async (req) => {
+  app.put('/api/settings', { schema: { body: BusinessSettings, response: { 200: BusinessSettings } } }, async (req) => {
     const m = requireMember(ctx, req, MANAGE_SETTINGS);
-    const { posProfitVisible: _computed, ...doc } = req.body as Document;
+    const { posProfitVisible: _computed, ...doc } = req.body;
     writeDocument(db, m, 'business', doc);
     return businessSettingsFor(m, doc);
   });
 
-  app.get('/api/settings/print', async (req) => {
+  app.get('/api/settings/print', { schema: { response: { 200: PrintSettings } } }, async (req) => {
     const m = requireMember(ctx, req);
     return readDocument(db, m.businessId, 'print') ?? {};
   });
 
-  app.put('/api/settings/print', { schema: { body: PRINT_SETTINGS_BODY } }, async (req) => {
+  app.put('/api/settings/print', { schema: { body: PrintSettings, response: { 200: PrintSettings } } }, async (req) => {
     const m = requireMember(ctx, req, MANAGE_SETTINGS);
     // The print studio sends only its own fields: what a body leaves out keeps its stored value,
     // and the answer is the whole document.
-    const doc = { ...(readDocument(db, m.businessId, 'print') ?? {}), ...(req.body as Document) };
+    const doc = { ...(readDocument(db, m.businessId, 'print') ?? {}), ...req.body };
     writeDocument(db, m, 'print', doc);
     return doc;
   });
 
-  app.get('/api/settings/navigation', async (req) => {
+  app.get('/api/settings/navigation', { schema: { response: { 200: NavigationSettings } } }, async (req) => {
     const m = requireMember(ctx, req);
     const doc = readDocument(db, m.businessId, 'navigation');
     return { hiddenRoutes: Array.isArray(doc?.hiddenRoutes) ? doc.hiddenRoutes : [] };
   });
 
-  app.put('/api/settings/navigation', { schema: { body: NAVIGATION_SETTINGS_BODY } }, async (req) => {
+  app.put('/api/settings/navigation', { schema: { body: NavigationSettings, response: { 200: NavigationSettings } } }, async (req) => {
     const m = requireMember(ctx, req, MANAGE_SETTINGS);
-    const { hiddenRoutes } = req.body as { hiddenRoutes: string[] };
+    const { hiddenRoutes } = req.body;
     const doc = { hiddenRoutes };
     writeDocument(db, m, 'navigation', doc);
     return doc;

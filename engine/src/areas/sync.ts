@@ -1,7 +1,7 @@
-import type { FastifyInstance } from 'fastify';
+import { DeviceStatusAnswer, DeviceStatusBody, NoContent, PullPage, PullQuery, WaitAnswer, WaitQuery } from '@/contract';
 
 import { requireMember } from '../auth/member';
-import type { EngineContext } from '../context';
+import type { EngineApp, EngineContext } from '../context';
 import { badRequest } from '../problems';
 import { changeCounter } from '../replica/changes';
 import { currentToken, DEFAULT_PAGE_SIZE, MAX_PAGE_SIZE, pullPage } from '../replica/pull';
@@ -17,12 +17,12 @@ function wholeNumber(value: unknown, name: string, max = Number.MAX_SAFE_INTEGER
 }
 
 // The pull protocol: pages of changed rows, the change counter's long poll, the device report.
-export function registerSync(app: FastifyInstance, ctx: EngineContext): void {
+export function registerSync(app: EngineApp, ctx: EngineContext): void {
   const { db } = ctx;
 
-  app.get('/api/sync/pull', async (req, reply) => {
+  app.get('/api/sync/pull', { schema: { querystring: PullQuery, response: { 200: PullPage, 304: NoContent } } }, async (req, reply) => {
     const m = requireMember(ctx, req);
-    const q = req.query as Record<string, unknown>;
+    const q = req.query;
     const since = wholeNumber(q.since, 'since');
     const limit = wholeNumber(q.limit, 'limit', MAX_PAGE_SIZE) || DEFAULT_PAGE_SIZE;
     const token = currentToken(db, m.businessId);
@@ -35,9 +35,9 @@ export function registerSync(app: FastifyInstance, ctx: EngineContext): void {
     return page;
   });
 
-  app.get('/api/sync/wait', async (req) => {
+  app.get('/api/sync/wait', { schema: { querystring: WaitQuery, response: { 200: WaitAnswer } } }, async (req) => {
     const m = requireMember(ctx, req);
-    const seen = wholeNumber((req.query as Record<string, unknown>).v, 'v') ?? 0;
+    const seen = wholeNumber(req.query.v, 'v') ?? 0;
     const now = changeCounter(db, m.businessId);
     if (now !== seen) return { v: now };
     const gone = new AbortController();
@@ -46,32 +46,15 @@ export function registerSync(app: FastifyInstance, ctx: EngineContext): void {
     return { v: changeCounter(db, m.businessId) };
   });
 
-  app.post(
-    '/api/sync/device-status',
-    {
-      schema: {
-        body: {
-          type: 'object',
-          required: ['deviceId', 'pending', 'attention'],
-          properties: {
-            deviceId: { type: 'string', minLength: 1, maxLength: 64 },
-            deviceName: { type: ['string', 'null'], maxLength: 120 },
-            pending: { type: 'integer', minimum: 0 },
-            attention: { type: 'integer', minimum: 0 },
-          },
-        },
-      },
-    },
-    async (req) => {
-      const m = requireMember(ctx, req);
-      const b = req.body as { deviceId: string; deviceName?: string | null; pending: number; attention: number };
-      db.prepare(
-        `INSERT INTO device_status (business_id, device_id, device_name, pending, attention, reported_by, reported_at_utc)
-         VALUES (?, ?, ?, ?, ?, ?, ?)
-         ON CONFLICT (business_id, device_id) DO UPDATE SET device_name = excluded.device_name, pending = excluded.pending,
-           attention = excluded.attention, reported_by = excluded.reported_by, reported_at_utc = excluded.reported_at_utc`,
-      ).run(m.businessId, b.deviceId, b.deviceName ?? null, b.pending, b.attention, m.userId, new Date().toISOString());
-      return { recorded: true };
-    },
-  );
+  app.post('/api/sync/device-status', { schema: { body: DeviceStatusBody, response: { 200: DeviceStatusAnswer } } }, async (req) => {
+    const m = requireMember(ctx, req);
+    const b = req.body;
+    db.prepare(
+      `INSERT INTO device_status (business_id, device_id, device_name, pending, attention, reported_by, reported_at_utc)
+       VALUES (?, ?, ?, ?, ?, ?, ?)
+       ON CONFLICT (business_id, device_id) DO UPDATE SET device_name = excluded.device_name, pending = excluded.pending,
+         attention = excluded.attention, reported_by = excluded.reported_by, reported_at_utc = excluded.reported_at_utc`,
+    ).run(m.businessId, b.deviceId, b.deviceName ?? null, b.pending, b.attention, m.userId, new Date().toISOString());
+    return { recorded: true };
+  });
 }

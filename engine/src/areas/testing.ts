@@ -1,4 +1,24 @@
-import type { FastifyInstance } from 'fastify';
+import {
+  AnswerQuery,
+  EchoAnswer,
+  EchoBody,
+  EpochAnswer,
+  HeadersAnswer,
+  HeldAnswer,
+  HoldAnswer,
+  HoldKeyQuery,
+  HoldQuery,
+  OkAnswer,
+  ReleaseAnswer,
+  SmsLog,
+  SmsLogQuery,
+  TestBusinessBody,
+  TestFaultBody,
+  TestRowsBody,
+  TestSessionAnswer,
+  TestSessionBody,
+  type TestSessionFields,
+} from '@/contract';
 
 import { setPassword } from '../auth/accounts';
 import { createBusiness, addMember } from '../auth/memberships';
@@ -6,45 +26,44 @@ import { listMessages } from '../auth/messages';
 import { requireUser } from '../auth/member';
 import { openSession } from '../auth/tokens';
 import { createUser, findUserByName, userAnswer } from '../auth/users';
-import type { EngineContext } from '../context';
-import type { Fault } from '../faults';
+import type { EngineApp, EngineContext } from '../context';
 import { badRequest } from '../problems';
-import { deleteRow, writeRow, type Row } from '../replica/changes';
+import { deleteRow, writeRow } from '../replica/changes';
 import { bumpReplicaEpoch } from '../replica/pull';
 import { TABLE_BY_KEY } from '../replica/tables';
 
 // Routes that exist only when the engine is started for tests.
-export function registerTesting(app: FastifyInstance, ctx: EngineContext): void {
+export function registerTesting(app: EngineApp, ctx: EngineContext): void {
   if (!ctx.config.testMode) return;
-  app.post('/api/test/echo', async (req) => ({ received: req.body ?? null }));
+  app.post('/api/test/echo', { schema: { body: EchoBody, response: { 200: EchoAnswer } } }, async (req) => ({ received: req.body ?? null }));
 
   // Fault switches: the next `times` requests of a route fail (or stall) as told.
-  app.post('/api/test/faults', async (req) => {
-    const f = req.body as Partial<Fault>;
+  app.post('/api/test/faults', { schema: { body: TestFaultBody, response: { 200: OkAnswer } } }, async (req) => {
+    const f = req.body;
     if (!f.method || !f.path) throw badRequest('method and path are required');
     ctx.faults.set({ ...f, method: f.method.toUpperCase(), path: f.path, times: f.times ?? 1 });
     return { ok: true };
   });
-  app.delete('/api/test/faults', async () => {
+  app.delete('/api/test/faults', { schema: { response: { 200: OkAnswer } } }, async () => {
     ctx.faults.clear();
     return { ok: true };
   });
 
   // Replicated rows written or deleted directly, as the engine's own screens would.
-  app.post('/api/test/rows', async (req) => {
-    const b = req.body as { businessId: string; table: string; rows?: Row[]; deleteIds?: string[] };
-    if (!b.businessId || !TABLE_BY_KEY.has(b.table)) throw badRequest('businessId and a replica table key are required');
+  app.post('/api/test/rows', { schema: { body: TestRowsBody, response: { 200: OkAnswer } } }, async (req) => {
+    const { businessId, table, rows, deleteIds } = req.body;
+    if (!businessId || !table || !TABLE_BY_KEY.has(table)) throw badRequest('businessId and a replica table key are required');
     ctx.db.transaction(() => {
-      for (const row of b.rows ?? []) writeRow(ctx.db, b.businessId, b.table, row);
-      for (const id of b.deleteIds ?? []) deleteRow(ctx.db, b.businessId, b.table, id);
+      for (const row of rows ?? []) writeRow(ctx.db, businessId, table, row);
+      for (const id of deleteIds ?? []) deleteRow(ctx.db, businessId, table, id);
     })();
-    ctx.feed.notify(b.businessId);
+    ctx.feed.notify(businessId);
     return { ok: true };
   });
 
   // A new replica epoch: every phone throws its pulled copy away and pulls again.
-  app.post('/api/test/replica-epoch', async (req) => {
-    const b = req.body as { businessId: string };
+  app.post('/api/test/replica-epoch', { schema: { body: TestBusinessBody, response: { 200: EpochAnswer } } }, async (req) => {
+    const b = req.body;
     if (!b.businessId) throw badRequest('businessId is required');
     const epoch = bumpReplicaEpoch(ctx.db, b.businessId);
     ctx.feed.notify(b.businessId);
@@ -52,8 +71,8 @@ export function registerTesting(app: FastifyInstance, ctx: EngineContext): void 
   });
 
   // The texts this engine "sent": the only way a test gets hold of a one-time code.
-  app.get('/api/test/sms-log', async (req) => {
-    const after = Number((req.query as { after?: string }).after ?? '0');
+  app.get('/api/test/sms-log', { schema: { querystring: SmsLogQuery, response: { 200: SmsLog } } }, async (req) => {
+    const after = Number(req.query.after ?? '0');
     return { messages: listMessages(ctx, Number.isFinite(after) ? after : 0) };
   });
 
@@ -61,30 +80,10 @@ export function registerTesting(app: FastifyInstance, ctx: EngineContext): void 
   registerTestHolds(app, ctx);
 }
 
-interface TestSessionBody {
-  userName?: string;
-  displayName?: string;
-  roles?: string[];
-  permissions?: string[];
-  /** Creates a business that the user owns. */
-  business?: { name: string; type?: number | null };
-  /** Or joins an existing business as a member. */
-  joinBusinessId?: string;
-  role?: string;
-  moduleMask?: number | null;
-  memberPermissions?: string[] | null;
-  /** Makes the user an account one can log in to, with a second factor when asked. */
-  password?: string;
-  mfaEnabled?: boolean;
-  email?: string;
-  phoneNumber?: string;
-  isVerified?: boolean;
-}
-
 // A user, a business and a signed-in session made directly; sign-up proper comes later.
-function registerTestSessions(app: FastifyInstance, ctx: EngineContext): void {
-  app.post('/api/test/session', async (req) => {
-    const b = (req.body ?? {}) as TestSessionBody;
+function registerTestSessions(app: EngineApp, ctx: EngineContext): void {
+  app.post('/api/test/session', { schema: { body: TestSessionBody, response: { 200: TestSessionAnswer } } }, async (req) => {
+    const b: TestSessionFields = req.body ?? {};
     const userName = b.userName ?? `user-${Math.random().toString(36).slice(2, 10)}@test.halkomi`;
     const user =
       findUserByName(ctx, userName) ??
@@ -119,7 +118,7 @@ function registerTestSessions(app: FastifyInstance, ctx: EngineContext): void {
 
 // Requests held until the test lets them go (or the client gives up), to meet time-outs and
 // answers that arrive late. With auth=1 the bearer is checked after the hold.
-function registerTestHolds(app: FastifyInstance, ctx: EngineContext): void {
+function registerTestHolds(app: EngineApp, ctx: EngineContext): void {
   const held = new Map<string, Set<() => void>>();
   const released = new Set<string>();
   const MAX_HOLD_MS = 60_000;
@@ -131,8 +130,9 @@ function registerTestHolds(app: FastifyInstance, ctx: EngineContext): void {
   app.route({
     method: ['GET', 'POST', 'PUT', 'DELETE'],
     url: '/api/test/hold',
+    schema: { querystring: HoldQuery, response: { 200: HoldAnswer } },
     handler: async (req, reply) => {
-      const q = req.query as { key?: string; auth?: string };
+      const q = req.query;
       const key = q.key ?? 'default';
       // Once let go, a key holds nothing more: a request sent again passes straight through.
       const gone = () => reply.raw.destroyed || req.raw.socket.destroyed;
@@ -155,8 +155,8 @@ function registerTestHolds(app: FastifyInstance, ctx: EngineContext): void {
     },
   });
 
-  app.post('/api/test/release', async (req) => {
-    const key = (req.query as { key?: string }).key ?? 'default';
+  app.post('/api/test/release', { schema: { querystring: HoldKeyQuery, response: { 200: ReleaseAnswer } } }, async (req) => {
+    const key = req.query.key ?? 'default';
     released.add(key);
     const waiters = [...(held.get(key) ?? [])];
     for (const w of waiters) w();
@@ -167,8 +167,9 @@ function registerTestHolds(app: FastifyInstance, ctx: EngineContext): void {
   app.route({
     method: ['GET', 'POST', 'PUT', 'DELETE'],
     url: '/api/test/answer',
+    schema: { querystring: AnswerQuery },
     handler: async (req, reply) => {
-      const q = req.query as { status?: string; type?: string; text?: string; etag?: string };
+      const q = req.query;
       const status = Number(q.status ?? '200');
       if (!Number.isInteger(status) || status < 200 || status > 599) throw badRequest('status must be an HTTP status');
       reply.code(status);
@@ -179,10 +180,10 @@ function registerTestHolds(app: FastifyInstance, ctx: EngineContext): void {
   });
 
   // The request's headers as the engine received them.
-  app.get('/api/test/headers', async (req) => ({ headers: req.headers }));
+  app.get('/api/test/headers', { schema: { response: { 200: HeadersAnswer } } }, async (req) => ({ headers: req.headers }));
 
-  app.get('/api/test/held', async (req) => {
-    const key = (req.query as { key?: string }).key ?? 'default';
+  app.get('/api/test/held', { schema: { querystring: HoldKeyQuery, response: { 200: HeldAnswer } } }, async (req) => {
+    const key = req.query.key ?? 'default';
     return { held: held.get(key)?.size ?? 0 };
   });
 }

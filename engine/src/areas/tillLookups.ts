@@ -1,10 +1,29 @@
-import type { FastifyInstance } from 'fastify';
+import {
+  BrandList,
+  ConsignmentLotsQuery,
+  CouponCheck,
+  CouponCheckBody,
+  ItemRatesQuery,
+  NewMoneyAccountBody,
+  NewProductBody,
+  OpenLotList,
+  PacksQuery,
+  PartyIdParams,
+  PartyItemRateList,
+  PriceFloorList,
+  ServicePackList,
+  StockLotList,
+  StockLotsQuery,
+  WrittenRow,
+  type OpenLot,
+  type PartyItemRate,
+  type StockLot,
+} from '@/contract';
 import { randomUUID } from 'node:crypto';
 
 import { requireMember } from '../auth/member';
-import type { EngineContext } from '../context';
+import type { EngineApp, EngineContext } from '../context';
 import { moveStock } from '../docs/balances';
-import { amountField, idOrNullField, nonNegativeAmountField, nonNegativeQuantityField, refField } from '../docs/bodyFields';
 import { requireAllOwned } from '../docs/owned';
 import { productReferences } from '../docs/references';
 import { priceFloorsOf } from '../docs/salePolicies';
@@ -13,99 +32,34 @@ import { readRow, writeRow } from '../replica/changes';
 
 const OPENING_STOCK = 0;
 
-interface ProductBody {
-  name: string;
-  sku?: string;
-  categoryId?: string;
-  baseUnitId?: string;
-  salePrice: number;
-  wholesalePrice?: number;
-  costPrice?: number;
-  minWholesaleQty?: number;
-  isService?: boolean;
-  isSerialTracked?: boolean;
-  containerProductId?: string | null;
-  containerValue?: number;
-  secondaryUnitId?: string | null;
-  secondaryUnitFactor?: number;
-  secondaryUnitSymbol?: string | null;
-  openingStock?: { warehouseId?: string; qty: number };
-}
-
-const num = nonNegativeAmountField;
-const PRODUCT_SCHEMA = {
-  type: 'object',
-  required: ['name', 'salePrice'],
-  properties: {
-    // The engine picks a new product's id; the app reads it from the answer.
-    id: { not: {} },
-    name: { type: 'string', minLength: 1, maxLength: 200 },
-    sku: { type: 'string', maxLength: 64 },
-    categoryId: { type: 'string', maxLength: 64 },
-    baseUnitId: { type: 'string', maxLength: 64 },
-    salePrice: num,
-    wholesalePrice: num,
-    costPrice: num,
-    minWholesaleQty: num,
-    isService: { type: 'boolean' },
-    isSerialTracked: { type: 'boolean' },
-    containerProductId: { type: ['string', 'null'], maxLength: 64 },
-    containerValue: num,
-    secondaryUnitId: { type: ['string', 'null'], maxLength: 64 },
-    secondaryUnitFactor: num,
-    secondaryUnitSymbol: { type: ['string', 'null'], maxLength: 20 },
-    openingStock: { type: 'object', required: ['qty'], properties: { warehouseId: refField, qty: nonNegativeQuantityField } },
-  },
-} as const;
-
-const ACCOUNT_SCHEMA = {
-  type: 'object',
-  required: ['name', 'type'],
-  properties: {
-    name: { type: 'string', minLength: 1, maxLength: 100 },
-    type: { type: 'integer', minimum: 0, maximum: 99 },
-    accountNumber: { type: ['string', 'null'], maxLength: 64 },
-    openingBalance: amountField,
-    isDefault: { type: 'boolean' },
-  },
-} as const;
-
-const COUPON_CHECK_SCHEMA = {
-  type: 'object',
-  required: ['code'],
-  properties: { code: { type: 'string', minLength: 1, maxLength: 40 }, billAmount: nonNegativeAmountField, partyId: idOrNullField },
-} as const;
-
-type Query = Record<string, string | undefined>;
-
 // The lookups of the till, answered from the engine's own data (empty where the shop has none),
 // and the least forms of making a product with its opening stock and a money account.
-export function registerTillLookups(app: FastifyInstance, ctx: EngineContext): void {
+export function registerTillLookups(app: EngineApp, ctx: EngineContext): void {
   const { db } = ctx;
 
-  app.get('/api/products/price-floors', async (req) => priceFloorsOf(db, requireMember(ctx, req).businessId));
+  app.get('/api/products/price-floors', { schema: { response: { 200: PriceFloorList } } }, async (req) => priceFloorsOf(db, requireMember(ctx, req).businessId));
 
-  app.get('/api/sales/consignment-lots', async (req) => {
+  app.get('/api/sales/consignment-lots', { schema: { querystring: ConsignmentLotsQuery, response: { 200: OpenLotList } } }, async (req) => {
     const { businessId } = requireMember(ctx, req);
-    const q = req.query as Query;
+    const q = req.query;
     const rows = db
       .prepare(
         `SELECT id AS lotId, number, date, consignor_name AS consignorName, remaining, product_id AS productId, variant_id AS variantId
            FROM consignment_lots WHERE business_id = ? AND remaining > 0
             AND (? IS NULL OR product_id = ?) AND (? IS NULL OR variant_id = ?) ORDER BY date, number`,
       )
-      .all(businessId, q.productId ?? null, q.productId ?? null, q.variantId ?? null, q.variantId ?? null);
+      .all(businessId, q.productId ?? null, q.productId ?? null, q.variantId ?? null, q.variantId ?? null) as OpenLot[];
     return rows;
   });
 
-  app.get('/api/sales/packs', async (req) => {
+  app.get('/api/sales/packs', { schema: { querystring: PacksQuery, response: { 200: ServicePackList } } }, async (req) => {
     requireMember(ctx, req);
     return [];
   });
 
-  app.get('/api/sales/lots', async (req) => {
+  app.get('/api/sales/lots', { schema: { querystring: StockLotsQuery, response: { 200: StockLotList } } }, async (req) => {
     const { businessId } = requireMember(ctx, req);
-    const q = req.query as Query;
+    const q = req.query;
     const today = new Date().toISOString().slice(0, 10);
     const rows = db
       .prepare(
@@ -113,33 +67,37 @@ export function registerTillLookups(app: FastifyInstance, ctx: EngineContext): v
            FROM stock_balances WHERE business_id = ? AND product_id = ? AND coalesce(variant_id, '') = ? AND warehouse_id = ? AND qty_base > 0
           ORDER BY expiry_date IS NULL, expiry_date, received_on, batch_no, id`,
       )
-      .all(businessId, q.productId ?? '', q.variantId ?? '', q.warehouseId ?? '') as { expiryDate: string | null }[];
+      .all(businessId, q.productId ?? '', q.variantId ?? '', q.warehouseId ?? '') as Omit<StockLot, 'expired'>[];
     return rows.map((r) => ({ ...r, expired: r.expiryDate !== null && r.expiryDate.slice(0, 10) < today }));
   });
 
-  app.get('/api/parties/:partyId/item-rates', async (req) => {
-    const { businessId } = requireMember(ctx, req);
-    const { partyId } = req.params as { partyId: string };
-    return db
-      .prepare('SELECT product_id AS productId, variant_id AS variantId, rate FROM party_item_rates WHERE business_id = ? AND party_id = ?')
-      .all(businessId, partyId);
-  });
+  app.get(
+    '/api/parties/:partyId/item-rates',
+    { schema: { params: PartyIdParams, querystring: ItemRatesQuery, response: { 200: PartyItemRateList } } },
+    async (req) => {
+      const { businessId } = requireMember(ctx, req);
+      const { partyId } = req.params;
+      return db
+        .prepare('SELECT product_id AS productId, variant_id AS variantId, rate FROM party_item_rates WHERE business_id = ? AND party_id = ?')
+        .all(businessId, partyId) as PartyItemRate[];
+    },
+  );
 
-  app.post('/api/coupons/check', { schema: { body: COUPON_CHECK_SCHEMA } }, async (req) => {
+  app.post('/api/coupons/check', { schema: { body: CouponCheckBody, response: { 200: CouponCheck } } }, async (req) => {
     const { businessId } = requireMember(ctx, req);
-    const { code } = req.body as { code: string };
+    const { code } = req.body;
     const c = db
       .prepare(
         `SELECT code, discount_type AS discountType, value, min_purchase AS minPurchase, max_discount AS maxDiscount, description
            FROM coupons WHERE business_id = ? AND code = ? AND is_active = 1`,
       )
-      .get(businessId, code.trim());
+      .get(businessId, code.trim()) as CouponCheck | undefined;
     if (!c) throw notFound('No such coupon, or it has ended.');
     return c;
   });
 
   // Each brand with the products that carry it, so the till can filter its tiles by brand.
-  app.get('/api/catalog/brands', async (req) => {
+  app.get('/api/catalog/brands', { schema: { response: { 200: BrandList } } }, async (req) => {
     const { businessId } = requireMember(ctx, req);
     const rows = db.prepare('SELECT id, name, is_active FROM brands WHERE business_id = ? ORDER BY name').all(businessId) as {
       id: string;
@@ -154,9 +112,9 @@ export function registerTillLookups(app: FastifyInstance, ctx: EngineContext): v
     return rows.map((r) => ({ id: r.id, name: r.name, isActive: r.is_active === 1, productIds: productsOf.get(r.id) ?? [] }));
   });
 
-  app.post('/api/products', { schema: { body: PRODUCT_SCHEMA } }, async (req, reply) => {
+  app.post('/api/products', { schema: { body: NewProductBody, response: { 201: WrittenRow } } }, async (req, reply) => {
     const { businessId } = requireMember(ctx, req, 'Product.Create');
-    const b = req.body as ProductBody;
+    const b = req.body;
     const id = randomUUID();
     requireAllOwned(db, businessId, productReferences(b));
     db.transaction(() => {
@@ -219,9 +177,9 @@ export function registerTillLookups(app: FastifyInstance, ctx: EngineContext): v
     }
   });
 
-  app.post('/api/payments/accounts', { schema: { body: ACCOUNT_SCHEMA } }, async (req, reply) => {
+  app.post('/api/payments/accounts', { schema: { body: NewMoneyAccountBody, response: { 201: WrittenRow } } }, async (req, reply) => {
     const { businessId } = requireMember(ctx, req, 'Account.Create');
-    const b = req.body as { name: string; type: number; openingBalance?: number; isDefault?: boolean };
+    const b = req.body;
     const id = randomUUID();
     writeRow(db, businessId, 'financialAccounts', {
       id,

@@ -1,3 +1,5 @@
+import type { SentMessage } from '@/contract';
+
 import type { EngineContext } from '../context';
 import { isoAt, nowMs } from './tokens';
 
@@ -14,14 +16,6 @@ export function sendMessage(ctx: EngineContext, channel: number, destination: st
   if (!ctx.config.testMode && !ctx.config.quiet) {
     console.log(`[${channel === Channel.Email ? 'e-mail' : 'sms'} to ${destination}] ${body}`);
   }
-}
-
-export interface SentMessage {
-  seq: number;
-  channel: number;
-  destination: string;
-  body: string;
-  sentAtUtc: string;
 }
 
 export function listMessages(ctx: EngineContext, afterSeq = 0): SentMessage[] {

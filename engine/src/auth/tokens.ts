@@ -1,3 +1,4 @@
+import type { IssuedTokens } from '@/contract';
 import crypto from 'node:crypto';
 
 import type { EngineContext } from '../context';
@@ -20,11 +21,6 @@ export function hashToken(token: string): string {
 
 function newToken(prefix: string): string {
   return prefix + crypto.randomBytes(32).toString('base64url');
-}
-
-export interface IssuedTokens {
-  accessToken: string;
-  refreshToken: string;
 }
 
 function issueAccess(ctx: EngineContext, sessionId: string, userId: string, now: number): string {

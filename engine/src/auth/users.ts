@@ -1,3 +1,4 @@
+import type { SessionUser } from '@/contract';
 import crypto from 'node:crypto';
 
 import type { EngineContext } from '../context';
@@ -92,7 +93,7 @@ export function createUser(ctx: EngineContext, u: NewUser): UserRecord {
 }
 
 /** The user as the sign-in answer and the current-user call give it. */
-export function userAnswer(u: UserRecord) {
+export function userAnswer(u: UserRecord): SessionUser {
   return {
     id: u.id,
     userName: u.userName,

@@ -19,15 +19,15 @@ function findByClientRef(db: Db, businessId: string, tableKey: string, clientRef
  * Posts a money or stock document once per client reference: a repeat answers 200 with the
  * document already recorded; a new one is written in one transaction and answers 201.
  */
-export function postOnce(
+export function postOnce<T extends Row>(
   ctx: EngineContext,
   reply: FastifyReply,
   businessId: string,
   tableKey: string,
   clientRef: string,
   write: () => string,
-  present: (id: string) => Row,
-): Row {
+  present: (id: string) => T,
+): T {
   const { db } = ctx;
   const outcome = db.transaction(() => {
     const existing = findByClientRef(db, businessId, tableKey, clientRef);

@@ -1,51 +1,12 @@
+import type { SaleInvoiceBody, SaleInvoiceLine } from '@/contract';
+
 import type { Db } from '../db';
 import { round2 } from './money';
 
 // The bill's figures as the engine works them out from a sale body and the shop's settings.
 
-export interface SaleLineBody {
-  productId: string;
-  variantId?: string | null;
-  unitId: string;
-  qty: number;
-  rate: number;
-  discountPercent?: number;
-  containerQty?: number;
-  batchNo?: string | null;
-  lotId?: string | null;
-  consignmentLotId?: string | null;
-  redeemPackId?: string | null;
-  serial?: string | null;
-  comboVariants?: { productId: string; variantId: string | null; qty?: number }[];
-  serviceProviderId?: string | null;
-  commissionPercent?: number | null;
-}
-
-export interface SaleBody {
-  clientRef: string;
-  partyId: string | null;
-  warehouseId: string | null;
-  date: string;
-  saleType: number;
-  lines: SaleLineBody[];
-  payments?: { financialAccountId: string | null; method: number; amount: number }[];
-  documentDiscount?: number;
-  charges?: number;
-  chargesLabel?: string;
-  serviceChargePercent?: number;
-  taxRate?: number;
-  creditApplied?: number;
-  rewardRedeemed?: number;
-  dueDate?: string;
-  couponCode?: string;
-  salesChannelId?: string | null;
-  salesPersonId?: string;
-  notes?: string;
-  isWholesale?: boolean;
-  isReplay?: boolean;
-  confirmOverCreditLimit?: boolean;
-  forDelivery?: boolean;
-}
+export type SaleLineBody = SaleInvoiceLine;
+export type SaleBody = SaleInvoiceBody;
 
 export type Settings = Record<string, unknown>;
 

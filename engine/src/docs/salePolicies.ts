@@ -1,3 +1,4 @@
+import type { PriceFloor } from '@/contract';
 import { randomUUID } from 'node:crypto';
 
 import { HALF_POISHA } from '@/core/money';
@@ -14,13 +15,7 @@ import type { SaleBody, SaleFigures, Settings } from './saleMath';
 
 export const CREDIT_OVERRIDE = 'Sales.CreditOverride';
 
-export interface FloorRow {
-  productId: string;
-  variantId: string | null;
-  warehouseId: string | null;
-  floor: number;
-  containerFloorCredit: number;
-}
+export type FloorRow = PriceFloor;
 
 /** The floors the till is told: the owner's own rows, and the cost price of every product that has one. */
 export function priceFloorsOf(db: Db, businessId: string): FloorRow[] {

@@ -1,3 +1,5 @@
+import type { PullPage } from '@/contract';
+
 import type { Db } from '../db';
 import { changeCounter, readRow, type Row } from './changes';
 
@@ -5,15 +7,6 @@ export const DEFAULT_PAGE_SIZE = 500;
 export const MAX_PAGE_SIZE = 5000;
 /** The engine keeps every document, so the replica's window reaches back to the start. */
 export const WINDOW_FROM = '2000-01-01';
-
-export interface PullPage {
-  tables: Record<string, Row[]>;
-  nextSince: string;
-  changeToken: string;
-  hasMore: boolean;
-  windowFrom: string;
-  replicaEpoch: number;
-}
 
 export function replicaEpoch(db: Db, businessId: string): number {
   db.prepare('INSERT OR IGNORE INTO replica_epochs (business_id, epoch) VALUES (?, 1)').run(businessId);

@@ -1,10 +1,11 @@
 import { api } from '@/api/client';
-import type { ApiResult } from '@/api/types';
+import type { ApiResult, Unchecked } from '@/api/types';
+import type { EngineStatus } from '@/contract';
 
 export const ENGINE_STATUS_PATH = '/api/desktop/status';
 export const ENGINE_STATUS_TIMEOUT_MS = 8000;
 
 /** The engine's status call: anonymous, eight seconds at most. */
-export function engineStatus(): Promise<ApiResult<unknown>> {
-  return api<unknown>(ENGINE_STATUS_PATH, { anonymous: true, timeoutMs: ENGINE_STATUS_TIMEOUT_MS });
+export function engineStatus(): Promise<ApiResult<Unchecked<EngineStatus>>> {
+  return api<Unchecked<EngineStatus>>(ENGINE_STATUS_PATH, { anonymous: true, timeoutMs: ENGINE_STATUS_TIMEOUT_MS });
 }

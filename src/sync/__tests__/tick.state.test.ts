@@ -50,6 +50,16 @@ describe('one tick at a time', () => {
     expect(fake.drain).toHaveBeenCalledTimes(3);
   });
 
+  it('regression: pulls nothing once sign-out stopped the loop during its sends', async () => {
+    const d = deferred<typeof IDLE_DRAIN>();
+    fake.drain.mockImplementationOnce(() => d.promise);
+    const running = tick();
+    loop.businessId = null;
+    d.resolve(IDLE_DRAIN);
+    await running;
+    expect(fake.pull).not.toHaveBeenCalled();
+  });
+
   it('does nothing while no business is synced', async () => {
     loop.businessId = null;
     await tick();

@@ -1,0 +1,120 @@
+import * as contract from '@/contract';
+import { KindGuard, type TSchema } from '@sinclair/typebox';
+
+import type { EngineRoute } from '../server';
+import { startTestEngine, type TestEngine } from '../testing/testEngine';
+
+// The engine's route table read back: every request part a route checks is a schema exported by
+// the contract, so the app's types (derived from the same exports) say what the engine checks.
+
+type Parts = Partial<Record<'body' | 'querystring' | 'params', TSchema>>;
+
+const ROUTES: [string, Parts][] = [
+  ['GET /api/desktop/status', {}],
+  ['POST /api/kelum/auth/login', { body: contract.LoginBody }],
+  ['POST /api/kelum/auth/mfa/verify', { body: contract.MfaVerifyBody }],
+  ['POST /api/kelum/auth/register', { body: contract.RegisterBody }],
+  ['POST /api/kelum/auth/password/reset', { body: contract.PasswordResetBody }],
+  ['POST /api/kelum/auth/refresh', { body: contract.RefreshBody }],
+  ['POST /api/kelum/auth/logout', { body: contract.LogoutBody }],
+  ['GET /api/kelum/auth/me', {}],
+  ['GET /api/public/signup-policy', {}],
+  ['POST /api/onboarding/login-name', { body: contract.LoginNameBody }],
+  ['GET /api/onboarding/availability', { querystring: contract.AvailabilityQuery }],
+  ['POST /api/onboarding/init', { body: contract.OnboardingInitBody }],
+  ['GET /api/onboarding/state', {}],
+  ['POST /api/onboarding/verification/code', { body: contract.VerificationCodeBody }],
+  ['POST /api/onboarding/verification/confirm', { body: contract.VerificationConfirmBody }],
+  ['POST /api/account/forgot/code', { body: contract.ForgotCodeBody }],
+  ['POST /api/account/forgot/verify', { body: contract.ForgotVerifyBody }],
+  // Multipart: the route reads its parts itself.
+  ['POST /api/media/images', {}],
+  ['GET /media/images/:id/:file', { params: contract.ImageFileParams }],
+  ['GET /api/businesses', {}],
+  ['POST /api/businesses', { body: contract.NewBusinessBody }],
+  ['GET /api/members/me', {}],
+  ['GET /api/branches/me', {}],
+  ['GET /api/businesses/:id/profile', { params: contract.BusinessIdParams }],
+  ['PUT /api/businesses/:id/profile', { params: contract.BusinessIdParams, body: contract.BusinessProfile }],
+  ['POST /api/payments/accounts/adjust', { body: contract.AccountAdjustmentBody }],
+  ['GET /api/settings', {}],
+  ['PUT /api/settings', { body: contract.BusinessSettings }],
+  ['GET /api/settings/print', {}],
+  ['PUT /api/settings/print', { body: contract.PrintSettings }],
+  ['GET /api/settings/navigation', {}],
+  ['PUT /api/settings/navigation', { body: contract.NavigationSettings }],
+  ['GET /api/catalog/warehouses', {}],
+  ['GET /api/payments/accounts', {}],
+  ['GET /api/sales-channels', {}],
+  ['GET /api/services/providers', {}],
+  ['GET /api/combos', {}],
+  ['GET /api/hr/employees', { querystring: contract.StaffPageQuery }],
+  ['GET /api/reports/stock-summary', {}],
+  ['GET /api/sync/pull', { querystring: contract.PullQuery }],
+  ['GET /api/sync/wait', { querystring: contract.WaitQuery }],
+  ['POST /api/sync/device-status', { body: contract.DeviceStatusBody }],
+  ['POST /api/sales/invoices', { body: contract.SaleInvoiceBody }],
+  ['GET /api/products/price-floors', {}],
+  ['GET /api/sales/consignment-lots', { querystring: contract.ConsignmentLotsQuery }],
+  ['GET /api/sales/packs', { querystring: contract.PacksQuery }],
+  ['GET /api/sales/lots', { querystring: contract.StockLotsQuery }],
+  ['GET /api/parties/:partyId/item-rates', { params: contract.PartyIdParams, querystring: contract.ItemRatesQuery }],
+  ['POST /api/coupons/check', { body: contract.CouponCheckBody }],
+  ['GET /api/catalog/brands', {}],
+  ['POST /api/products', { body: contract.NewProductBody }],
+  ['POST /api/payments/accounts', { body: contract.NewMoneyAccountBody }],
+  ['POST /api/payments', { body: contract.PaymentBody }],
+  ['POST /api/cashbook/entries', { body: contract.CashbookEntryBody }],
+  ['POST /api/parties', { body: contract.PartyCreateBody }],
+  ['GET /api/parties/collection', {}],
+  ['GET /api/parties/:id', { params: contract.PartyParams }],
+  ['PUT /api/parties/:id', { params: contract.PartyParams, body: contract.PartyUpdateBody }],
+  ['DELETE /api/parties/:id', { params: contract.PartyParams }],
+  ['POST /api/parties/:id/adjust-balance', { params: contract.PartyParams, body: contract.BalanceAdjustmentBody }],
+  ['GET /api/couriers/accounts', {}],
+  ['GET /api/sales/invoices/:id', { params: contract.InvoiceIdParams }],
+  ['GET /api/store/invoice-link/:id', { params: contract.InvoiceIdParams }],
+  ['POST /api/test/echo', { body: contract.EchoBody }],
+  ['POST /api/test/faults', { body: contract.TestFaultBody }],
+  ['DELETE /api/test/faults', {}],
+  ['POST /api/test/rows', { body: contract.TestRowsBody }],
+  ['POST /api/test/replica-epoch', { body: contract.TestBusinessBody }],
+  ['GET /api/test/sms-log', { querystring: contract.SmsLogQuery }],
+  ['POST /api/test/session', { body: contract.TestSessionBody }],
+  ...['GET', 'POST', 'PUT', 'DELETE'].map((m): [string, Parts] => [`${m} /api/test/hold`, { querystring: contract.HoldQuery }]),
+  ['POST /api/test/release', { querystring: contract.HoldKeyQuery }],
+  ...['GET', 'POST', 'PUT', 'DELETE'].map((m): [string, Parts] => [`${m} /api/test/answer`, { querystring: contract.AnswerQuery }]),
+  ['GET /api/test/headers', {}],
+  ['GET /api/test/held', { querystring: contract.HoldKeyQuery }],
+];
+
+const CONTRACT_SCHEMAS = new Set<unknown>(Object.values(contract));
+
+let t: TestEngine;
+const routes = new Map<string, EngineRoute>();
+
+beforeAll(async () => {
+  t = await startTestEngine({ quiet: true });
+  for (const route of t.engine.routes) if (route.method !== 'HEAD') routes.set(`${route.method} ${route.url}`, route);
+});
+afterAll(() => t.stop());
+
+describe('the contract behind the route table', () => {
+  it('lists every route the engine serves, and no other', () => {
+    expect([...routes.keys()].sort()).toEqual(ROUTES.map(([route]) => route).sort());
+  });
+
+  it.each(ROUTES)('%s checks its request with the contract', (route, parts) => {
+    const schema = routes.get(route)?.schema ?? {};
+    for (const part of ['body', 'querystring', 'params'] as const) expect(schema[part]).toBe(parts[part]);
+  });
+
+  it.each(ROUTES)('%s declares only contract schemas', (route) => {
+    const schema = routes.get(route)?.schema ?? {};
+    const response = Object.values((schema.response ?? {}) as Record<string, unknown>);
+    for (const part of [schema.body, schema.querystring, schema.params, ...response].filter((s) => s !== undefined)) {
+      expect(KindGuard.IsSchema(part)).toBe(true);
+      expect(CONTRACT_SCHEMAS.has(part)).toBe(true);
+    }
+  });
+});

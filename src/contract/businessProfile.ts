@@ -1,0 +1,42 @@
+import { type Static, Type } from '@sinclair/typebox';
+
+import { DayField, Nullable, PositiveAmountField, RefField, TextOrNullField } from './fields';
+
+// The shop's profile (what its receipts say about it) and the adjustment of an account's balance,
+// which opening a shop uses for its opening cash.
+
+export const BusinessIdParams = Type.Object({ id: Type.String() });
+export type BusinessIdParams = Static<typeof BusinessIdParams>;
+
+export const ProfileValue = Type.Union([Type.String({ maxLength: 500 }), Type.Number(), Type.Boolean(), Type.Null()]);
+
+/**
+ * The profile is open: the engine keeps any field it is given (id, name and logoUrl it answers from
+ * the business itself).
+ */
+export const BusinessProfile = Type.Record(Type.String(), ProfileValue, { maxProperties: 60 });
+export type BusinessProfile = Static<typeof BusinessProfile>;
+
+const ProfileText = Type.Optional(Nullable(Type.String({ maxLength: 500 })));
+
+/** The profile fields receipts and the shop set-up name; to the engine they are fields like any other. */
+export const NamedProfileFields = Type.Object({
+  phone: ProfileText,
+  addressLine: ProfileText,
+  city: ProfileText,
+  district: ProfileText,
+  thana: ProfileText,
+  area: ProfileText,
+  logoUrl: ProfileText,
+});
+export type NamedProfileFields = Static<typeof NamedProfileFields>;
+
+export const AccountAdjustmentBody = Type.Object({
+  clientRef: RefField,
+  accountId: RefField,
+  amount: PositiveAmountField,
+  isReduction: Type.Boolean(),
+  date: DayField,
+  remarks: Type.Optional(TextOrNullField(500)),
+});
+export type AccountAdjustmentBody = Static<typeof AccountAdjustmentBody>;

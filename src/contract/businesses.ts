@@ -1,0 +1,41 @@
+import { type Static, Type } from '@sinclair/typebox';
+
+import { Nullable, OneOf } from './fields';
+
+// The signed-in user's businesses, their standing in one, and the branch they work in.
+
+/** One of the user's businesses as the list gives it. */
+export const BusinessEntry = Type.Object({
+  id: Type.String(),
+  name: Type.String(),
+  /** Up to two letters of the name, for headers. */
+  initials: Type.String(),
+  role: Type.String(),
+  /** The business type code. */
+  type: Nullable(Type.Integer()),
+  logoUrl: Nullable(Type.String()),
+});
+export type BusinessEntry = Static<typeof BusinessEntry>;
+
+export const BusinessList = Type.Array(BusinessEntry);
+
+export const NewBusinessBody = Type.Object({
+  name: Type.String({ minLength: 1, maxLength: 120, pattern: '\\S' }),
+  type: Type.Integer({ minimum: 0, maximum: 99 }),
+  currencyCode: Type.Optional(OneOf('BDT')),
+});
+export type NewBusinessBody = Static<typeof NewBusinessBody>;
+
+export const MemberStanding = Type.Object({
+  isOwner: Type.Boolean(),
+  /** Module bits; −1 every module; null for an owner. */
+  permissions: Nullable(Type.Integer()),
+});
+export type MemberStanding = Static<typeof MemberStanding>;
+
+export const BranchMe = Type.Object({
+  businessId: Type.String(),
+  /** The branch the user works in, or null. */
+  pinnedBranchId: Nullable(Type.String()),
+});
+export type BranchMe = Static<typeof BranchMe>;

@@ -1,0 +1,84 @@
+import { type Static, type TSchema, Type } from '@sinclair/typebox';
+
+import { Nullable } from './fields';
+
+// A posted bill as reprints and challans read it, and the key of its public verify page. Fields
+// marked optional are ones an engine may leave out.
+
+const Maybe = <T extends TSchema>(schema: T) => Type.Optional(Nullable(schema));
+
+export const InvoiceIdParams = Type.Object({ id: Type.String() });
+export type InvoiceIdParams = Static<typeof InvoiceIdParams>;
+
+export const InvoiceLot = Type.Object({ batchNo: Maybe(Type.String()), receivedOn: Maybe(Type.String()), qtyBase: Maybe(Type.Number()) });
+export type InvoiceLot = Static<typeof InvoiceLot>;
+
+export const SalesInvoiceDetailLine = Type.Object({
+  productName: Type.String(),
+  qty: Type.Number(),
+  unitSymbol: Maybe(Type.String()),
+  rate: Type.Number(),
+  lineTotal: Type.Number(),
+  lots: Maybe(Type.Array(InvoiceLot)),
+  batchNo: Maybe(Type.String()),
+  /** 4 is a lifetime warranty. */
+  warrantyUnit: Maybe(Type.Integer()),
+  warrantyEndDate: Maybe(Type.String()),
+  serials: Maybe(Type.Array(Type.String())),
+  containerQty: Maybe(Type.Number()),
+  containerProductName: Maybe(Type.String()),
+});
+export type SalesInvoiceDetailLine = Static<typeof SalesInvoiceDetailLine>;
+
+export const InvoiceDispatch = Type.Object({
+  vehicleNo: Maybe(Type.String()),
+  driverName: Maybe(Type.String()),
+  driverPhone: Maybe(Type.String()),
+  carrier: Maybe(Type.String()),
+  packages: Maybe(Type.Number()),
+  address: Maybe(Type.String()),
+  note: Maybe(Type.String()),
+});
+export type InvoiceDispatch = Static<typeof InvoiceDispatch>;
+
+/** Another bill this one replaces or is replaced by. */
+const LinkedBill = Maybe(Type.Object({ number: Maybe(Type.String()) }));
+
+export const SalesInvoiceDetail = Type.Object({
+  id: Type.String(),
+  number: Type.String(),
+  date: Type.String(),
+  createdAtUtc: Type.String(),
+  partyId: Maybe(Type.String()),
+  partyIsWalkIn: Maybe(Type.Boolean()),
+  partyName: Maybe(Type.String()),
+  partyPhone: Maybe(Type.String()),
+  partyAddress: Maybe(Type.String()),
+  partyCity: Maybe(Type.String()),
+  salesPersonName: Maybe(Type.String()),
+  createdByName: Maybe(Type.String()),
+  payments: Maybe(Type.Array(Type.Object({ amount: Type.Number(), accountName: Maybe(Type.String()) }))),
+  lines: Type.Array(SalesInvoiceDetailLine),
+  subTotal: Type.Number(),
+  discountTotal: Type.Number(),
+  taxTotal: Type.Number(),
+  grandTotal: Type.Number(),
+  paidAmount: Type.Number(),
+  creditApplied: Maybe(Type.Number()),
+  rewardRedeemed: Maybe(Type.Number()),
+  returnSettled: Maybe(Type.Number()),
+  chargesLabel: Maybe(Type.String()),
+  replaces: LinkedBill,
+  replacedBy: LinkedBill,
+  wholesale: Maybe(Type.Boolean()),
+  isWholesale: Maybe(Type.Boolean()),
+  rxDoctor: Maybe(Type.String()),
+  rxPatient: Maybe(Type.String()),
+  rxNote: Maybe(Type.String()),
+  dispatch: Maybe(InvoiceDispatch),
+});
+export type SalesInvoiceDetail = Static<typeof SalesInvoiceDetail>;
+
+/** The key of the bill's public verify page. */
+export const InvoiceLink = Type.Object({ token: Type.String() });
+export type InvoiceLink = Static<typeof InvoiceLink>;

@@ -1,0 +1,163 @@
+import { type Static, Type } from '@sinclair/typebox';
+
+import { Nullable, OneOf } from './fields';
+
+// The business's documents: shop rules, print settings and menu settings. Fields the engine does
+// not know are dropped from a body (additionalProperties false); known fields must have their
+// type and range. Every field may be absent: features apply their own defaults.
+
+const Flag = Type.Optional(Type.Boolean());
+const Text = (maxLength: number) => Type.Optional(Type.String({ maxLength }));
+const Amount = (minimum: number, maximum: number) => Type.Optional(Type.Number({ minimum, maximum }));
+const Whole = (minimum: number, maximum: number) => Type.Optional(Type.Integer({ minimum, maximum }));
+const Code = (...codes: number[]) => Type.Optional(Type.Integer({ enum: codes }));
+const OpenRecord = Type.Record(Type.String(), Type.Unknown());
+const Records = (maxItems: number) => Type.Optional(Type.Array(OpenRecord, { maxItems }));
+
+export const BusinessSettings = Type.Object(
+  {
+    // VAT and rounding
+    vatEnabled: Flag,
+    defaultTaxRate: Amount(0, 100),
+    /** 0: tax added on top of the price, 1: tax already in the price. */
+    taxComputation: Code(0, 1),
+    enableRoundOff: Flag,
+    /** 0: none, 2: up, 3: down, any other: to the nearest step. */
+    roundingMode: Whole(0, 3),
+    roundingPrecision: Amount(0, 1000),
+    // Till
+    defaultCashSale: Flag,
+    showPosProfit: Flag,
+    /** Computed per user when read (the owner's switch, for the owner alone); a value sent back is ignored. */
+    posProfitVisible: Flag,
+    enableLowStockDialog: Flag,
+    enableBarcodeScan: Flag,
+    enableDelivery: Flag,
+    enableDueDateReminder: Flag,
+    autoUseCustomerCredit: Flag,
+    creditLimitPolicy: Code(0, 1, 2),
+    blockSaleBelowCost: Flag,
+    serviceChargePercent: Amount(0, 100),
+    serviceChargeLabel: Text(60),
+    enableMembership: Flag,
+    rewardRedeemValue: Amount(0, 100000),
+    rewardMinRedeemPoints: Whole(0, 100000000),
+    scaleBarcode: Type.Optional(Nullable(OpenRecord)),
+    enableMedicineCatalog: Flag,
+    enableTradeCosts: Flag,
+    /** The heads of the extra costs on sales and purchases. */
+    tradeCosts: Records(50),
+    // Products and stock
+    enableProductImage: Flag,
+    enableCostPrice: Flag,
+    enableWholesalePrice: Flag,
+    enableOpeningStock: Flag,
+    enableItemLocation: Flag,
+    enableProductVariants: Flag,
+    enableSecondaryUnit: Flag,
+    defaultBaseUnitSymbol: Text(20),
+    defaultSecondaryUnitSymbol: Text(20),
+    enableReturnableContainers: Flag,
+    enableExpiry: Flag,
+    expiryAlertDays: Whole(0, 3650),
+    // Parties
+    enablePartyOpeningBalance: Flag,
+    enablePartyCreditLimit: Flag,
+    enablePartyPaymentTerms: Flag,
+    enablePartyWiseRate: Flag,
+    // Money
+    allowNegativeCash: Flag,
+    // Document numbers
+    salesPrefix: Text(16),
+    purchasePrefix: Text(16),
+    salesReturnPrefix: Text(16),
+    paymentInPrefix: Text(16),
+    quotationPrefix: Text(16),
+    challanPrefix: Text(16),
+    // Business lines
+    enableConsignment: Flag,
+    consignmentCommissionPercent: Amount(0, 100),
+    consignmentChargeHeads: Records(50),
+    enableColdStorage: Flag,
+    coldStorageRatePerBag: Amount(0, 100000000),
+    coldStorageSeason: Text(40),
+    enableForeignCurrency: Flag,
+    // Calendar and delivery
+    weeklyOffDays: Type.Optional(Type.Array(Type.Integer({ minimum: 0, maximum: 6 }), { maxItems: 7, uniqueItems: true })),
+    deliveryFleet: Type.Optional(
+      Type.Array(Type.Object({ vehicleNo: Text(40) }, { additionalProperties: true }), { maxItems: 100 }),
+    ),
+    // Switches the playbooks point to
+    enableServices: Flag,
+    enableAppointments: Flag,
+    enableJobs: Flag,
+    enableProduction: Flag,
+    enableEmi: Flag,
+    enableBatchTracking: Flag,
+    enableSerialTracking: Flag,
+  },
+  { additionalProperties: false },
+);
+export type BusinessSettings = Static<typeof BusinessSettings>;
+
+/** A body leaves out what it does not change; the answer is the whole document. */
+export const PrintSettings = Type.Object(
+  {
+    addressLine: Text(300),
+    city: Text(80),
+    phone: Text(40),
+    email: Text(120),
+    taxRegistrationNo: Text(60),
+    drugLicenceNo: Text(60),
+    showAddress: Flag,
+    showPhone: Flag,
+    showEmail: Flag,
+    showRegistrationNo: Flag,
+    showCustomerContact: Flag,
+    showCustomerPhone: Flag,
+    showCustomerAddress: Flag,
+    showPartyBalance: Flag,
+    showItemUnit: Flag,
+    showCashier: Flag,
+    showBankAccount: Flag,
+    bankAccountText: Text(500),
+    showNotes: Flag,
+    termsText: Text(2000),
+    footerMessage: Text(500),
+    showReturnPolicy: Flag,
+    returnNotice: Type.Optional(OneOf('policy', 'noreturn', 'custom')),
+    returnNoticeText: Text(500),
+    returnDays: Whole(0, 3650),
+    showBusinessLogo: Flag,
+    showSignature: Flag,
+    signatureUrl: Type.Optional(Nullable(Type.String({ maxLength: 2048 }))),
+    showVerifyQr: Flag,
+    showBarcode: Flag,
+    showAmountInWords: Flag,
+    showWatermark: Flag,
+    watermarkOpacity: Amount(0, 100),
+    brandColor: Text(32),
+    receiptTitle: Text(80),
+    memoTagline: Text(300),
+    thermalPageSize: Type.Optional(OneOf('58mm', '80mm')),
+    thermalTemplate: Text(40),
+    a4Template: Text(40),
+    regularPageSize: Type.Optional(OneOf('A4', 'A5', 'A5L', 'CUSTOM')),
+    paperWidthMm: Amount(20, 2000),
+    paperHeightMm: Amount(20, 2000),
+    printLanguage: Text(8),
+    labelSize: Text(40),
+    labelShowCodWording: Flag,
+  },
+  { additionalProperties: false },
+);
+export type PrintSettings = Static<typeof PrintSettings>;
+
+export const NavigationSettings = Type.Object(
+  {
+    /** Route paths whose menu rows are switched off. */
+    hiddenRoutes: Type.Array(Type.String({ minLength: 1, maxLength: 100, pattern: '^/[A-Za-z0-9/_-]*$' }), { maxItems: 500 }),
+  },
+  { additionalProperties: false },
+);
+export type NavigationSettings = Static<typeof NavigationSettings>;

@@ -1,0 +1,135 @@
+import { type Static, Type } from '@sinclair/typebox';
+
+import { AmountField, IdOrNullField, NonNegativeAmountField, NonNegativeQuantityField, Nullable, RefField } from './fields';
+
+// The lookups of the till, and the least forms of making a product with its opening stock and a
+// money account.
+
+/** The owner's lowest price of an item (per base unit, without VAT), for a warehouse or for all. */
+export const PriceFloor = Type.Object({
+  productId: Type.String(),
+  variantId: Nullable(Type.String()),
+  warehouseId: Nullable(Type.String()),
+  floor: Type.Number(),
+  /** What each empty container handed back takes off the line's floor. */
+  containerFloorCredit: Type.Number(),
+});
+export type PriceFloor = Static<typeof PriceFloor>;
+export const PriceFloorList = Type.Array(PriceFloor);
+
+export const ConsignmentLotsQuery = Type.Object({ productId: Type.Optional(Type.String()), variantId: Type.Optional(Type.String()) });
+export type ConsignmentLotsQuery = Static<typeof ConsignmentLotsQuery>;
+
+/** A consignment lot with stock left to sell. */
+export const OpenLot = Type.Object({
+  lotId: Type.String(),
+  number: Type.Union([Type.String(), Type.Number()]),
+  date: Type.String(),
+  consignorName: Type.String(),
+  /** Base units still in the lot. */
+  remaining: Type.Number(),
+  productId: Type.String(),
+  variantId: Nullable(Type.String()),
+});
+export type OpenLot = Static<typeof OpenLot>;
+export const OpenLotList = Type.Array(OpenLot);
+
+export const PacksQuery = Type.Object({ partyId: Type.Optional(Type.String()), productId: Type.Optional(Type.String()) });
+export type PacksQuery = Static<typeof PacksQuery>;
+
+/** A customer's prepaid pack that can pay for a service. */
+export const ServicePack = Type.Object({ id: Type.String(), name: Type.String(), sessionsLeft: Type.Number() });
+export type ServicePack = Static<typeof ServicePack>;
+export const ServicePackList = Type.Array(ServicePack);
+
+export const StockLotsQuery = Type.Object({
+  productId: Type.Optional(Type.String()),
+  variantId: Type.Optional(Type.String()),
+  warehouseId: Type.Optional(Type.String()),
+});
+export type StockLotsQuery = Static<typeof StockLotsQuery>;
+
+/** A lot of the item in stock in the warehouse, in the order to pick from. */
+export const StockLot = Type.Object({
+  id: Type.String(),
+  batchNo: Type.String(),
+  receivedOn: Nullable(Type.String()),
+  expiryDate: Nullable(Type.String()),
+  qtyBase: Type.Number(),
+  expired: Type.Boolean(),
+});
+export type StockLot = Static<typeof StockLot>;
+export const StockLotList = Type.Array(StockLot);
+
+export const PartyIdParams = Type.Object({ partyId: Type.String() });
+export type PartyIdParams = Static<typeof PartyIdParams>;
+
+export const ItemRatesQuery = Type.Object({ variants: Type.Optional(Type.String()) });
+export type ItemRatesQuery = Static<typeof ItemRatesQuery>;
+
+/** A customer's own rate of an item. */
+export const PartyItemRate = Type.Object({
+  productId: Type.String(),
+  /** Null: the rate holds for every variant of the product. */
+  variantId: Nullable(Type.String()),
+  rate: Type.Number(),
+});
+export type PartyItemRate = Static<typeof PartyItemRate>;
+export const PartyItemRateList = Type.Array(PartyItemRate);
+
+export const CouponCheckBody = Type.Object({
+  code: Type.String({ minLength: 1, maxLength: 40 }),
+  billAmount: Type.Optional(NonNegativeAmountField),
+  partyId: Type.Optional(IdOrNullField),
+});
+export type CouponCheckBody = Static<typeof CouponCheckBody>;
+
+export const CouponCheck = Type.Object({
+  code: Type.String(),
+  /** 0 a percentage of the bill; anything else a fixed amount. */
+  discountType: Type.Integer(),
+  value: Type.Number(),
+  minPurchase: Nullable(Type.Number()),
+  maxDiscount: Nullable(Type.Number()),
+  description: Nullable(Type.String()),
+});
+export type CouponCheck = Static<typeof CouponCheck>;
+
+/** A brand with the products that carry it, so the till can filter its tiles by brand. */
+export const Brand = Type.Object({ id: Type.String(), name: Type.String(), isActive: Type.Boolean(), productIds: Type.Array(Type.String()) });
+export type Brand = Static<typeof Brand>;
+export const BrandList = Type.Array(Brand);
+
+const Amount = NonNegativeAmountField;
+const Id = Type.String({ maxLength: 64 });
+
+export const NewProductBody = Type.Object({
+  /** The engine picks a new product's id; the app reads it from the answer. */
+  id: Type.Optional(Type.Never()),
+  name: Type.String({ minLength: 1, maxLength: 200 }),
+  sku: Type.Optional(Id),
+  categoryId: Type.Optional(Id),
+  baseUnitId: Type.Optional(Id),
+  salePrice: Amount,
+  wholesalePrice: Type.Optional(Amount),
+  costPrice: Type.Optional(Amount),
+  minWholesaleQty: Type.Optional(Amount),
+  isService: Type.Optional(Type.Boolean()),
+  isSerialTracked: Type.Optional(Type.Boolean()),
+  containerProductId: Type.Optional(Nullable(Id)),
+  containerValue: Type.Optional(Amount),
+  secondaryUnitId: Type.Optional(Nullable(Id)),
+  secondaryUnitFactor: Type.Optional(Amount),
+  secondaryUnitSymbol: Type.Optional(Nullable(Type.String({ maxLength: 20 }))),
+  openingStock: Type.Optional(Type.Object({ warehouseId: Type.Optional(RefField), qty: NonNegativeQuantityField })),
+});
+export type NewProductBody = Static<typeof NewProductBody>;
+
+export const NewMoneyAccountBody = Type.Object({
+  name: Type.String({ minLength: 1, maxLength: 100 }),
+  type: Type.Integer({ minimum: 0, maximum: 99 }),
+  accountNumber: Type.Optional(Nullable(Type.String({ maxLength: 64 }))),
+  openingBalance: Type.Optional(AmountField),
+  isDefault: Type.Optional(Type.Boolean()),
+});
+export type NewMoneyAccountBody = Static<typeof NewMoneyAccountBody>;
