@@ -158,7 +158,7 @@ export function NewPartySheet({ visible, onClose, businessId, kind = PartyKind.C
           </BiText>
         </View>
       ) : null}
-      <PartyForm key={opening} mode="create" initial={emptyParty(kind)} busy={busy} error={error} onSubmit={(v) => void save(v)} onValuesChange={setValues} />
+      <PartyForm key={opening} mode="create" initial={emptyParty(kind)} busy={busy} error={error} onSubmit={save} onValuesChange={setValues} />
     </FormSheet>
   );
 }

@@ -27,7 +27,8 @@ export interface PartyFormProps {
   businessId?: string | null;
   busy: boolean;
   error?: string | BilingualText | null;
-  onSubmit: (values: PartyFormValues) => void;
+  /** The save; a promise it returns keeps the button shut until it settles. */
+  onSubmit: (values: PartyFormValues) => unknown;
   onValuesChange?: (values: PartyFormValues) => void;
   footer?: ReactNode;
   /** The save button in a bar fixed at the bottom, the fields scrolling above it. */
@@ -47,9 +48,7 @@ export function PartyForm({ mode, initial, businessId, busy, error, onSubmit, on
   const set = (patch: Partial<PartyFormValues>) => setValues((v) => ({ ...v, ...patch }));
   const create = mode === 'create';
   const ready = canSave(values) && !busy;
-  const submit = () => {
-    if (ready) onSubmit(values);
-  };
+  const submit = () => (ready ? onSubmit(values) : undefined);
 
   useEffect(() => {
     onValuesChange?.(values);
@@ -58,7 +57,7 @@ export function PartyForm({ mode, initial, businessId, busy, error, onSubmit, on
   }, [values]);
 
   const fields = (
-    <FieldChain onSubmit={submit}>
+    <FieldChain onSubmit={() => void submit()}>
       <View style={styles.fields}>
         <KindChips kind={values.kind} onChange={(kind) => set({ kind })} />
         {!create && businessId ? <PartyPhotoRow businessId={businessId} photoUrl={values.photoUrl} onPhoto={(photoUrl) => set({ photoUrl })} /> : null}

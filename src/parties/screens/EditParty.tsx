@@ -101,7 +101,7 @@ export function EditParty() {
             businessId={businessId}
             busy={busy}
             error={error}
-            onSubmit={(v) => void save(v)}
+            onSubmit={save}
             pinnedSave
             header={header}
             footer={<DangerButton en={DELETE_PARTY.en} bn={DELETE_PARTY.bn} disabled={busy} onPress={() => void remove()} />}

@@ -52,7 +52,7 @@ export function NewParty() {
             initial={initial}
             busy={busy}
             error={error}
-            onSubmit={(v) => void save(v)}
+            onSubmit={save}
             pinnedSave
             header={<ScreenHeader title={NEW_PARTY.en} bn={NEW_PARTY.bn} />}
           />
