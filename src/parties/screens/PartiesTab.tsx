@@ -71,7 +71,8 @@ function SearchBox({ value, onChange }: { value: string; onChange: (text: string
   );
 }
 
-function ListHead({ totals, containers }: { totals: PartyTotals | null; containers: boolean }) {
+function ListHead({ totals, containers, listed }: { totals: PartyTotals | null; containers: boolean; listed: number }) {
+  const cut = totals !== null && totals.parties > listed ? listCut(listed, totals.parties) : null;
   return (
     <View style={styles.head}>
       <View style={styles.buttons}>
@@ -84,6 +85,11 @@ function ListHead({ totals, containers }: { totals: PartyTotals | null; containe
         <DueTile label={TAB.receivable} amount={toTaka(totals?.receivable ?? 0)} direction="in" />
         <DueTile label={TAB.payable} amount={toTaka(totals?.payable ?? 0)} direction="out" />
       </View>
+      {cut ? (
+        <BiText type={type.meta} style={[styles.cut, { color: inkA.a68 }]}>
+          {`${cut.en} · ${cut.bn}`}
+        </BiText>
+      ) : null}
     </View>
   );
 }
@@ -113,7 +119,6 @@ export function PartiesTab() {
   const containers = settings?.enableReturnableContainers === true;
 
   const failed = rowsRead.error !== null && rowsRead.data === null;
-  const cut = totals !== null && totals.parties > rows.length ? listCut(rows.length, totals.parties) : null;
   const empty = rowsRead.loading ? (
     <BrandSkeleton rows={7} />
   ) : query.trim() !== '' ? (
@@ -149,18 +154,9 @@ export function PartiesTab() {
                 onPress={() => router.push({ pathname: '/party/[id]', params: { id: item.id } })}
               />
             )}
-            ListHeaderComponent={<ListHead totals={totals} containers={containers} />}
+            ListHeaderComponent={<ListHead totals={totals} containers={containers} listed={rows.length} />}
             ListEmptyComponent={empty}
-            ListFooterComponent={
-              <>
-                {cut ? (
-                  <BiText type={type.meta} style={[styles.cut, { color: inkA.a68 }]}>
-                    {`${cut.en} · ${cut.bn}`}
-                  </BiText>
-                ) : null}
-                <TabBarSpacer height={tabBarHeight + FAB_SIZE + space.x24} />
-              </>
-            }
+            ListFooterComponent={<TabBarSpacer height={tabBarHeight + FAB_SIZE + space.x24} />}
             initialNumToRender={12}
             windowSize={7}
             removeClippedSubviews
@@ -184,7 +180,7 @@ const styles = StyleSheet.create({
   buttons: { flexDirection: 'row', gap: space.x10, alignItems: 'center' },
   fill: { flex: 1 },
   tiles: { flexDirection: 'row', gap: space.x10 },
-  cut: { textAlign: 'center', marginVertical: space.x12 },
+  cut: { textAlign: 'center' },
   search: { flexDirection: 'row', alignItems: 'center', gap: space.x10, borderWidth: 1, borderRadius: radius.input, minHeight: 48, paddingHorizontal: space.x14 },
   input: { flex: 1, paddingVertical: space.x10 },
 });
