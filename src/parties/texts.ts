@@ -96,8 +96,8 @@ export function onFileQuestion(name: string, otherKind: 'a supplier' | 'a custom
       ? `${who} already has this number. The old balance you typed (${old}) goes onto their balance as an adjustment.`
       : `${who} already has this number. The name you typed is not kept.`,
     bodyBn: balance ? `এই নম্বর আগে থেকেই আছে। আপনার লেখা আগের হিসাব (${oldBn}) তাঁর হিসাবে যোগ হবে।` : 'এই নম্বর আগে থেকেই আছে।',
-    confirmLabel: balance ? `Use them, add ${balance.amount}` : `Use ${name}`,
-    confirmLabelBn: balance ? 'নিন ও যোগ করুন' : 'ওনাকেই নিন',
+    confirmLabel: balance ? `Add ${balance.amount}` : 'Use them',
+    confirmLabelBn: balance ? 'যোগ করুন' : 'ওনাকেই নিন',
     icon: 'users',
   } as const;
 }

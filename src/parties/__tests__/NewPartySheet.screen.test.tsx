@@ -145,7 +145,7 @@ describe('the quick-add sheet', () => {
     type('PHONE · মোবাইল', '1711223344');
     type('OLD BALANCE · OPTIONAL · আগের পাওনা বা দেনা · ঐচ্ছিক', '500');
     await save();
-    expect(asked[0]?.confirmLabel).toBe('Use them, add ৳500');
+    expect([asked[0]?.confirmLabel, asked[0]?.confirmLabelBn]).toEqual(['Add ৳500', 'যোগ করুন']);
     expect(adjusted.mock.calls[0]?.slice(1)).toEqual([
       'rina',
       { clientRef: expect.any(String), amount: 500, increase: true, date: expect.stringMatching(/^\d{4}-\d{2}-\d{2}$/), remarks: 'পুরনো খাতার জের · Old khata balance' },

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { resetAppFeedback, setAppFeedback } from '@/api/feedback';
 import type { Party } from '@/contract';
 import { routeForPath } from '@/frame/routes/routeTable';
 import { replicaWith } from '@/db/readers/__tests__/replicaFixture';
@@ -9,13 +10,14 @@ import { renderInFrame } from '@/ui/__tests__/support';
 import { knownAppRoute, setKnownRoutes } from '@/ui/chrome/appRoutes';
 import { registerConfirmHost } from '@/ui/sheets/confirmModel';
 
-import { createParty, deleteParty, getParty } from '../api';
+import { adjustPartyBalance, createParty, deleteParty, getParty } from '../api';
 import { EditParty } from '../screens/EditParty';
 import { NewParty } from '../screens/NewParty';
+import { PartyBalance } from '../screens/PartyBalance';
 import { mockRouter, resetRouter, setRouteParams } from '../../../jest/routerMock';
 
 jest.mock('expo-router', () => jest.requireActual('../../../jest/routerMock').expoRouterMock);
-jest.mock('../api', () => ({ createParty: jest.fn(), getParty: jest.fn(), updateParty: jest.fn(), deleteParty: jest.fn() }));
+jest.mock('../api', () => ({ createParty: jest.fn(), getParty: jest.fn(), updateParty: jest.fn(), deleteParty: jest.fn(), adjustPartyBalance: jest.fn() }));
 
 // The new and edit party screens: where a save goes next, and the walk-in customer left alone.
 
@@ -106,5 +108,41 @@ describe('editing a party', () => {
     });
     expect([jest.mocked(deleteParty).mock.calls.length, mockRouter.back.mock.calls.length]).toEqual([deletes, backs]);
     off();
+  });
+});
+
+describe('adjusting a balance by hand', () => {
+  it('speaks a supplier\'s words, previews the balance after, and asks for an amount before sending', async () => {
+    jest.mocked(getParty).mockResolvedValue({ ok: true, data: party({ id: 'mill', name: 'Mill', kind: 1, balance: -500 }) });
+    setRouteParams({ id: 'mill' });
+    renderInFrame(<PartyBalance />);
+    expect(await screen.findByText('Mill')).toBeTruthy();
+    expect(screen.getByText('I owe them more')).toBeTruthy();
+    expect(screen.queryByTestId('balance-preview')).toBeNull();
+    await act(async () => {
+      fireEvent.press(screen.getByLabelText('Save changes · সেভ করুন'));
+    });
+    expect(screen.getByText('Enter how much · কত টাকা লিখুন')).toBeTruthy();
+    expect(adjustPartyBalance).not.toHaveBeenCalled();
+    fireEvent.changeText(screen.getByLabelText('HOW MUCH · কত টাকা'), '২০০');
+    expect(screen.getByText('Now ৳500 → after this ৳300 · দিতে হবে')).toBeTruthy();
+  });
+
+  it('says it went to the owner and goes back when the owner has to approve the change', async () => {
+    const told: string[] = [];
+    const back = jest.fn();
+    setAppFeedback({ toast: (t) => told.push(t.en), goBack: back });
+    jest.mocked(getParty).mockResolvedValue({ ok: true, data: party({ balance: 500 }) });
+    jest.mocked(adjustPartyBalance).mockResolvedValue({ ok: false, status: 409, offline: false, title: 'ApprovalPending', pendingApproval: true, error: { en: 'Held', bn: 'অপেক্ষায়' } });
+    setRouteParams({ id: 'p1' });
+    renderInFrame(<PartyBalance />);
+    fireEvent.changeText(await screen.findByLabelText('HOW MUCH · কত টাকা'), '100');
+    await act(async () => {
+      fireEvent.press(screen.getByLabelText('Save changes · সেভ করুন'));
+    });
+    expect(jest.mocked(adjustPartyBalance).mock.calls[0]?.[2]).toMatchObject({ amount: 100, increase: true, remarks: null });
+    expect([told, back.mock.calls.length, mockRouter.back.mock.calls.length]).toEqual([['Sent to the owner for approval'], 1, 0]);
+    expect(screen.queryByText(/Held/)).toBeNull();
+    resetAppFeedback();
   });
 });

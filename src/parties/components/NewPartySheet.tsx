@@ -148,21 +148,31 @@ export function NewPartySheet({ visible, onClose, businessId, kind = PartyKind.C
   const note = onFile ? onFileNote(onFile.name) : null;
   return (
     <FormSheet visible={visible} onClose={onClose} title={title.en} titleBn={title.bn} icon={supplier ? 'truck' : 'users'}>
-      {note ? (
-        <View style={[styles.note, { backgroundColor: amberA.a13 }]} accessibilityRole="alert">
-          <BiText type={type.bodyStrong} style={{ color: color.amber }}>
-            {note.en}
-          </BiText>
-          <BiText type={type.bnMeta} style={{ color: color.amber }}>
-            {note.bn}
-          </BiText>
-        </View>
-      ) : null}
-      <PartyForm key={opening} mode="create" initial={emptyParty(kind)} busy={busy} error={error} onSubmit={save} onValuesChange={setValues} />
+      <PartyForm
+        key={opening}
+        mode="create"
+        initial={emptyParty(kind)}
+        busy={busy}
+        error={error}
+        onSubmit={save}
+        onValuesChange={setValues}
+        phoneNote={
+          note ? (
+            <View style={[styles.note, { backgroundColor: amberA.a13 }]} accessibilityRole="alert">
+              <BiText type={type.bodyStrong} style={{ color: color.amber }}>
+                {note.en}
+              </BiText>
+              <BiText type={type.bnMeta} style={{ color: color.amber }}>
+                {note.bn}
+              </BiText>
+            </View>
+          ) : null
+        }
+      />
     </FormSheet>
   );
 }
 
 const styles = StyleSheet.create({
-  note: { borderRadius: radius.input, padding: space.x12, marginBottom: space.x12, gap: space.x2 },
+  note: { borderRadius: radius.input, padding: space.x12, gap: space.x2 },
 });

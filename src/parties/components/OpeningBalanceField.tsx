@@ -1,12 +1,12 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Chip } from '@/ui/buttons/Pill';
 import { Field } from '@/ui/fields/Field';
 import { typeDecimal } from '@/ui/fields/typedDecimal';
 import { space } from '@/ui/tokens';
 
 import { openingDirection, type OpeningDirection, type PartyFormValues } from '../partyForm';
 import { DIRECTION_LABELS, FIELDS } from '../texts';
+import { ChoiceChip } from './ChoiceChip';
 
 interface Props {
   values: PartyFormValues;
@@ -32,7 +32,7 @@ export function OpeningBalanceField({ values, onAmount, onDirection }: Props) {
       />
       <View style={styles.chips}>
         {(['receive', 'give'] as const).map((dir) => (
-          <Chip key={dir} label={labels[dir]} selected={chosen === dir} onPress={() => onDirection(dir)} />
+          <ChoiceChip key={dir} label={labels[dir]} selected={chosen === dir} onPress={() => onDirection(dir)} />
         ))}
       </View>
     </View>
@@ -41,5 +41,5 @@ export function OpeningBalanceField({ values, onAmount, onDirection }: Props) {
 
 const styles = StyleSheet.create({
   box: { gap: space.x10 },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: space.x8 },
+  chips: { gap: space.x8 },
 });

@@ -34,13 +34,15 @@ export interface PartyFormProps {
   /** The save button in a bar fixed at the bottom, the fields scrolling above it. */
   pinnedSave?: boolean;
   header?: ReactNode;
+  /** Shown under the phone, where the eye is while the number is typed. */
+  phoneNote?: ReactNode;
 }
 
 // A setting missing from the business counts as on.
 const isOn = (v: boolean | undefined) => v !== false;
 
 /** One form for every place a party is typed in or changed. */
-export function PartyForm({ mode, initial, businessId, busy, error, onSubmit, onValuesChange, footer, pinnedSave = false, header }: PartyFormProps) {
+export function PartyForm({ mode, initial, businessId, busy, error, onSubmit, onValuesChange, footer, pinnedSave = false, header, phoneNote }: PartyFormProps) {
   const [values, setValues] = useState(initial);
   const settings = useBusinessSettings();
   const insets = useSafeAreaInsets();
@@ -79,6 +81,7 @@ export function PartyForm({ mode, initial, businessId, busy, error, onSubmit, on
           keyboardType="phone-pad"
           mono
         />
+        {phoneNote}
         {create && isOn(settings?.enablePartyOpeningBalance) ? (
           <OpeningBalanceField values={values} onAmount={(openingBalance) => set({ openingBalance })} onDirection={(openingDir) => set({ openingDir })} />
         ) : null}
