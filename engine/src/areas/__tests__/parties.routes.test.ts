@@ -63,6 +63,14 @@ describe('creating a party', () => {
     expect((await send(t, owner, 'GET', `/api/parties/${id}`)).json).toMatchObject({ balance: 500 });
   });
 
+  it("reads a party only in its own shop: another shop's id reads as none", async () => {
+    const mine = idOf(await create({ name: 'Mine' }));
+    const other = await openTestShop(t, 'Other Shop');
+    const them = { token: other.accessToken, userId: other.userId, businessId: other.businessId };
+    expect(await send(t, them, 'GET', `/api/parties/${mine}`)).toMatchObject({ status: 404, json: { code: 'not_found' } });
+    expect((await send(t, owner, 'GET', `/api/parties/${mine}`, undefined, other.businessId)).status).toBe(403);
+  });
+
   it('refuses a name of only spaces, and stores nothing', async () => {
     const before = count('SELECT count(*) AS n FROM parties');
     expect(await create({ name: '   ' })).toMatchObject({ status: 400, json: { errors: { name: ['is empty'] } } });
