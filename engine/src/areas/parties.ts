@@ -18,6 +18,7 @@ import { requireMember, type Member } from '../auth/member';
 import type { EngineApp, EngineContext } from '../context';
 import type { Db } from '../db';
 import { moveParty } from '../docs/balances';
+import { createOnce } from '../docs/idempotent';
 import { requireOwned } from '../docs/owned';
 import { holdForApproval } from '../docs/salePolicies';
 import { badRequest, notFound, ProblemError } from '../problems';
@@ -127,23 +128,16 @@ export function registerParties(app: EngineApp, ctx: EngineContext): void {
     const b = req.body;
     const name = trimmedName(b.name);
     const opening = money(b.openingBalance ?? 0);
-    const outcome = db.transaction(() => {
-      const known = db.prepare('SELECT party_id FROM party_details WHERE business_id = ? AND client_ref = ?').get(m.businessId, b.clientRef) as
-        | { party_id: string }
-        | undefined;
-      if (known) return { id: known.party_id, created: false };
+    const write = () => {
       const id = randomUUID();
       writeRow(db, m.businessId, 'parties', { id, name, kind: b.kind, phone: trimmedOrNull(b.phone), balance: 0, isActive: b.isActive ?? true });
-      db.prepare('INSERT INTO party_details (business_id, party_id, client_ref) VALUES (?, ?, ?)').run(m.businessId, id, b.clientRef);
       if (Math.abs(opening) >= HALF_POISHA) {
         const remarks = 'Opening balance';
         recordAdjustment(db, m, id, { clientRef: null, amount: Math.abs(opening), increase: opening > 0, opening: true, date: businessToday(), remarks });
       }
-      return { id, created: true };
-    })();
-    if (outcome.created) ctx.feed.notify(m.businessId);
-    reply.code(outcome.created ? 201 : 200);
-    return present(m.businessId, outcome.id);
+      return id;
+    };
+    return createOnce(ctx, reply, m.businessId, 'party', b.clientRef, write, (id) => present(m.businessId, id));
   });
 
   // Everyone who owes the shop. Registered before the party's own path, which it would match.

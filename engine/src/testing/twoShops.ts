@@ -14,7 +14,11 @@ export interface ShopIds {
   unit: string;
   category: string;
   product: string;
+  /** A product nothing names, for the routes that end one. */
+  spareProduct: string;
   variant: string;
+  barcode: string;
+  brand: string;
   lot: string;
   consignmentLot: string;
   /** A customer the shop owes 500 (credit the customer may use). */
@@ -30,6 +34,14 @@ export interface ShopIds {
   provider: string;
   employee: string;
   channel: string;
+  /** Masters and a combo nothing else names, for the routes that change and remove them. */
+  spareCategory: string;
+  spareBrand: string;
+  spareUnit: string;
+  taxCode: string;
+  spareWarehouse: string;
+  spareHead: string;
+  combo: string;
   coupon: string;
   invoice: string;
   invoiceRef: string;
@@ -57,7 +69,10 @@ export async function openSeededShop(t: TestEngine, name: string): Promise<Seede
     unit: id(),
     category: id(),
     product: id(),
+    spareProduct: id(),
     variant: id(),
+    barcode: id(),
+    brand: id(),
     lot: id(),
     consignmentLot: id(),
     customer: id(),
@@ -66,6 +81,13 @@ export async function openSeededShop(t: TestEngine, name: string): Promise<Seede
     provider: id(),
     employee: id(),
     channel: id(),
+    spareCategory: id(),
+    spareBrand: id(),
+    spareUnit: id(),
+    taxCode: id(),
+    spareWarehouse: id(),
+    spareHead: id(),
+    combo: id(),
     coupon: `${name.replace(/\W/g, '').toUpperCase()}10`,
     device: `${name}-phone`,
   };
@@ -73,7 +95,9 @@ export async function openSeededShop(t: TestEngine, name: string): Promise<Seede
   await seedRows(t, b, 'units', [{ id: ids.unit, name: 'Piece', symbol: 'pc' }]);
   await seedRows(t, b, 'categories', [{ id: ids.category, name: 'Grocery' }]);
   await seedRows(t, b, 'products', [{ id: ids.product, name: 'Rice', sku: 'R1', categoryId: ids.category, baseUnitId: ids.unit, salePrice: 10 }]);
+  await seedRows(t, b, 'products', [{ id: ids.spareProduct, name: 'Spare', sku: 'S1', categoryId: ids.category, baseUnitId: ids.unit, salePrice: 5 }]);
   await seedRows(t, b, 'productVariants', [{ id: ids.variant, productId: ids.product, sku: 'R1-5', variantName: '5 kg' }]);
+  await seedRows(t, b, 'productBarcodes', [{ id: ids.barcode, productId: ids.product, barcode: `${name}-R1`, isPrimary: true }]);
   await seedRows(t, b, 'stockBalances', [{ id: ids.lot, productId: ids.product, warehouseId: ids.warehouse, batchNo: 'B1', qtyBase: 1000 }]);
   await seedRows(t, b, 'parties', [{ id: ids.customer, name: 'Karim', kind: 0, balance: -CUSTOMER_CREDIT }]);
   await seedRows(t, b, 'financialAccounts', [{ id: ids.cash, name: 'Cash', type: 0, currentBalance: 1000, isDefault: true }]);
@@ -87,6 +111,17 @@ export async function openSeededShop(t: TestEngine, name: string): Promise<Seede
   db.prepare('INSERT INTO employees (id, business_id, full_name, created_at_utc) VALUES (?, ?, ?, ?)').run(ids.employee, b, 'Salma', now);
   db.prepare('INSERT INTO sales_channels (id, business_id, name, created_at_utc) VALUES (?, ?, ?, ?)').run(ids.channel, b, 'Facebook', now);
   db.prepare('INSERT INTO coupons (id, business_id, code, discount_type, value) VALUES (?, ?, ?, 1, 10)').run(id(), b, ids.coupon);
+  db.prepare('INSERT INTO brands (id, business_id, name) VALUES (?, ?, ?)').run(ids.brand, b, 'Pran');
+  db.prepare('INSERT INTO brands (id, business_id, name) VALUES (?, ?, ?)').run(ids.spareBrand, b, 'Spare brand');
+  await seedRows(t, b, 'categories', [{ id: ids.spareCategory, name: 'Spare group' }]);
+  await seedRows(t, b, 'units', [{ id: ids.spareUnit, name: 'Spare unit', symbol: 'su' }]);
+  await seedRows(t, b, 'taxCodes', [{ id: ids.taxCode, name: 'VAT 15%', rate: 15 }]);
+  await seedRows(t, b, 'warehouses', [{ id: ids.spareWarehouse, name: 'Spare store', code: 'SP', isDefault: false }]);
+  await seedRows(t, b, 'cashbookCategories', [{ id: ids.spareHead, name: 'Spare head', kind: 0 }]);
+  db.prepare('INSERT INTO combos (id, business_id, name, sale_price, category_id, base_unit_id, created_at_utc) VALUES (?, ?, ?, 20, ?, ?, ?)').run(
+    ids.combo, b, 'Rice pair', ids.category, ids.unit, now,
+  );
+  db.prepare('INSERT INTO combo_components (id, combo_id, product_id, qty) VALUES (?, ?, ?, 2)').run(id(), ids.combo, ids.product);
 
   const invoiceRef = id();
   const sale = await send(t, shop, 'POST', '/api/sales/invoices', saleBody(ids, invoiceRef));
