@@ -294,4 +294,95 @@ export const MIGRATIONS: readonly string[] = [
   // learns each product's brand from the brand list.
   `ALTER TABLE products ADD COLUMN brand_id TEXT;
    CREATE INDEX ix_products_brand ON products (business_id, brand_id) WHERE brand_id IS NOT NULL;`,
+  // The catalogue beside its replica rows: what a product keeps that the phone does not copy (its
+  // shelf, service pack, version and the fields sent that this engine does not know), a
+  // variant's options, each opening stock with its cost, and the client references of records
+  // whose replica table has no column for one.
+  `CREATE TABLE product_particulars (
+     business_id TEXT NOT NULL,
+     product_id TEXT NOT NULL,
+     version INTEGER NOT NULL DEFAULT 1,
+     location TEXT,
+     is_pack INTEGER NOT NULL DEFAULT 0,
+     pack_sessions INTEGER,
+     pack_valid_days INTEGER,
+     pack_covers_product_id TEXT,
+     extra TEXT NOT NULL DEFAULT '{}',
+     last_change_ref TEXT,
+     deleted_at_utc TEXT,
+     PRIMARY KEY (business_id, product_id)
+   );
+   CREATE TABLE variant_particulars (
+     business_id TEXT NOT NULL,
+     variant_id TEXT NOT NULL,
+     attributes_json TEXT,
+     PRIMARY KEY (business_id, variant_id)
+   );
+   CREATE TABLE opening_stocks (
+     id TEXT PRIMARY KEY NOT NULL,
+     business_id TEXT NOT NULL,
+     product_id TEXT NOT NULL,
+     variant_id TEXT,
+     warehouse_id TEXT NOT NULL,
+     qty_base REAL NOT NULL,
+     unit_cost REAL NOT NULL,
+     value REAL NOT NULL,
+     expiry_date TEXT,
+     created_at_utc TEXT NOT NULL
+   );
+   CREATE INDEX ix_opening_stocks_product ON opening_stocks (business_id, product_id);
+   CREATE TABLE client_refs (
+     business_id TEXT NOT NULL,
+     kind TEXT NOT NULL,
+     client_ref TEXT NOT NULL,
+     row_id TEXT NOT NULL,
+     PRIMARY KEY (business_id, kind, client_ref)
+   );`,
+  // What the masters and combos keep beside their replica rows: a unit's kind, a store's address,
+  // where a channel's sales come from, and a combo's whole record with its any-variant parts.
+  `CREATE TABLE master_particulars (
+     business_id TEXT NOT NULL,
+     record_id TEXT NOT NULL,
+     unit_kind INTEGER,
+     address_line TEXT,
+     PRIMARY KEY (business_id, record_id)
+   );
+   ALTER TABLE sales_channels ADD COLUMN is_online INTEGER NOT NULL DEFAULT 0;
+   ALTER TABLE sales_channels ADD COLUMN platform_url TEXT;
+   ALTER TABLE combos ADD COLUMN sku TEXT;
+   ALTER TABLE combos ADD COLUMN category_id TEXT;
+   ALTER TABLE combos ADD COLUMN base_unit_id TEXT;
+   ALTER TABLE combos ADD COLUMN wholesale_price REAL NOT NULL DEFAULT 0;
+   ALTER TABLE combos ADD COLUMN min_wholesale_qty REAL NOT NULL DEFAULT 0;
+   ALTER TABLE combos ADD COLUMN mrp_price REAL NOT NULL DEFAULT 0;
+   ALTER TABLE combos ADD COLUMN description TEXT;
+   ALTER TABLE combos ADD COLUMN tax_code_id TEXT;
+   ALTER TABLE combos ADD COLUMN image_url TEXT;
+   ALTER TABLE combo_components ADD COLUMN any_variant INTEGER NOT NULL DEFAULT 0;`,
+  // What a party keeps beside its replica row (the phone's party rows have no e-mail or address)
+  // and when it was deleted; and every change of a party's balance by hand, its opening balance
+  // among them, once per client reference.
+  `CREATE TABLE party_details (
+     business_id TEXT NOT NULL,
+     party_id TEXT NOT NULL,
+     email TEXT,
+     address_line TEXT,
+     deleted_at_utc TEXT,
+     PRIMARY KEY (business_id, party_id)
+   );
+   CREATE TABLE party_adjustments (
+     id TEXT PRIMARY KEY NOT NULL,
+     business_id TEXT NOT NULL,
+     party_id TEXT NOT NULL,
+     client_ref TEXT,
+     amount REAL NOT NULL,
+     is_increase INTEGER NOT NULL,
+     is_opening INTEGER NOT NULL DEFAULT 0,
+     date TEXT NOT NULL,
+     remarks TEXT,
+     created_by_user_id TEXT NOT NULL,
+     created_at_utc TEXT NOT NULL
+   );
+   CREATE UNIQUE INDEX ux_party_adjustments_client_ref ON party_adjustments (business_id, client_ref) WHERE client_ref IS NOT NULL;
+   CREATE INDEX ix_party_adjustments_party ON party_adjustments (business_id, party_id);`,
 ];

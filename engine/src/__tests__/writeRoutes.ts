@@ -105,6 +105,32 @@ const cashbookBody = (w: TwoShops): Body => ({
   amount: 5,
 });
 
+/** A product record as the product screens send it, naming B's rows only. */
+const productBody = (w: TwoShops, over: Body): Body => ({
+  name: 'Salt',
+  categoryId: w.b.ids.category,
+  brandId: w.b.ids.brand,
+  baseUnitId: w.b.ids.unit,
+  secondaryUnitId: null,
+  secondaryUnitFactor: 0,
+  secondarySalePrice: null,
+  salePrice: 30,
+  costPrice: 25,
+  mrpPrice: 0,
+  wholesalePrice: 0,
+  minWholesaleQty: 0,
+  reorderLevel: 0,
+  location: null,
+  fits: null,
+  isActive: true,
+  tracksExpiry: false,
+  imageUrl: null,
+  hasVariants: false,
+  variants: null,
+  ...over,
+});
+const newVariant = (over: Body): Body => ({ id: null, sku: null, variantName: 'Red', attributesJson: null, priceOverride: null, isActive: true, ...over });
+
 const SIGN_IN = 'signs a person in or out, or opens or recovers an account: it names no shop and no shop row';
 
 export const WRITE_ROUTES: readonly WriteRoute[] = [
@@ -201,31 +227,207 @@ export const WRITE_ROUTES: readonly WriteRoute[] = [
     method: 'POST',
     url: '/api/products',
     who: 'member',
-    body: (w) => ({ name: 'Salt', salePrice: 30, categoryId: w.b.ids.category, baseUnitId: w.b.ids.unit, openingStock: { warehouseId: w.b.ids.warehouse, qty: 5 } }),
+    body: (w) => productBody(w, { clientRef: randomUUID(), packBarcode: null, openingStockQty: 5, openingStockWarehouseId: w.b.ids.warehouse }),
     ok: 201,
     fields: {
       id: 'enginePicks',
+      clientRef: 'ref',
       name: 'text',
       salePrice: 'nonNegativeAmount',
       costPrice: 'nonNegativeAmount',
+      mrpPrice: 'nonNegativeAmount',
       wholesalePrice: 'nonNegativeAmount',
       categoryId: 'ref',
+      brandId: 'ref',
       baseUnitId: 'ref',
+      secondaryUnitId: 'ref',
+      secondaryUnitFactor: 'nonNegativeQty',
+      minWholesaleQty: 'nonNegativeQty',
+      reorderLevel: 'nonNegativeQty',
+      location: 'text',
+      fits: 'text',
+      packBarcode: 'text',
       isService: 'flag',
-      'openingStock.qty': 'nonNegativeQty',
-      'openingStock.warehouseId': 'ref',
+      isActive: 'flag',
+      tracksExpiry: 'flag',
+      hasVariants: 'flag',
+      imageUrl: 'text',
+      openingStockQty: 'nonNegativeQty',
+      openingStockWarehouseId: 'ref',
+      openingExpiry: 'day',
+      'packUnits.0.unitId': 'ref',
     },
     reach: [
       // The fault this table was first built for: B's "new" product carrying A's id renamed A's product.
       // A new product's id is the engine's to pick, so any id in the body is refused.
       { name: "A's product id for a new product", over: (w) => ({ id: w.a.ids.product }), refused: 400 },
       { name: "A's category", over: (w) => ({ categoryId: w.a.ids.category }), refused: 404 },
+      { name: "A's brand", over: (w) => ({ brandId: w.a.ids.brand }), refused: 404 },
       { name: "A's unit", over: (w) => ({ baseUnitId: w.a.ids.unit }), refused: 404 },
       { name: "A's unit as the second unit", over: (w) => ({ secondaryUnitId: w.a.ids.unit, secondaryUnitFactor: 12 }), refused: 404 },
-      { name: "A's product as the container", over: (w) => ({ containerProductId: w.a.ids.product }), refused: 404 },
-      { name: "A's warehouse for the opening stock", over: (w) => ({ openingStock: { warehouseId: w.a.ids.warehouse, qty: 5 } }), refused: 404 },
+      { name: "A's unit as a pack", over: (w) => ({ packUnits: [{ unitId: w.a.ids.unit, perBase: 12, salePrice: null }] }), refused: 404 },
+      { name: "A's warehouse for the opening stock", over: (w) => ({ openingStockWarehouseId: w.a.ids.warehouse }), refused: 404 },
+      { name: "A's warehouse for a variant's opening stock", over: (w) => ({ hasVariants: true, variants: [newVariant({ openingStockQty: 2, openingStockWarehouseId: w.a.ids.warehouse })] }), refused: 404 },
+      { name: "A's variant as a variant of the new product", over: (w) => ({ hasVariants: true, variants: [newVariant({ id: w.a.ids.variant })] }), refused: 404 },
+      { name: "A's product as the service a pack covers", over: (w) => ({ isService: true, isPack: true, packSessions: 4, packCoversProductId: w.a.ids.product }), refused: 404 },
+      // A new product takes no container: the field is the engine's own, so naming A's product there touches nothing.
+      { name: "A's product as the container", over: (w) => ({ containerProductId: w.a.ids.product }), keptApart: true },
     ],
   },
+  {
+    method: 'POST',
+    url: '/api/parties',
+    who: 'member',
+    body: () => ({ clientRef: randomUUID(), name: 'Jamal', kind: 0, phone: '01811000000', openingBalance: 250, isActive: true }),
+    ok: 201,
+    fields: { clientRef: 'ref', id: 'enginePicks', name: 'text', kind: 'integer', phone: 'text', openingBalance: 'amount', isActive: 'flag' },
+    reach: [
+      { name: "A's party id for a new party", over: (w) => ({ id: w.a.ids.party }), refused: 400 },
+      { name: "A's party's client reference", over: (w) => ({ clientRef: w.a.ids.partyRef }), keptApart: true },
+    ],
+  },
+  {
+    method: 'PUT',
+    url: '/api/parties/:id',
+    who: 'member',
+    path: (w) => `/api/parties/${w.b.ids.customer}`,
+    body: () => ({
+      name: 'Karim Uddin',
+      kind: 2,
+      phone: '01711000001',
+      email: null,
+      addressLine: 'Station Road',
+      creditLimit: 1000,
+      paymentTermDays: 30,
+      isActive: true,
+      photoUrl: null,
+    }),
+    ok: 200,
+    fields: {
+      name: 'text',
+      kind: 'integer',
+      phone: 'text',
+      email: 'text',
+      addressLine: 'text',
+      creditLimit: 'nonNegativeAmount',
+      paymentTermDays: 'integer',
+      isActive: 'flag',
+      photoUrl: 'text',
+    },
+    reach: [{ name: "A's customer", path: (w) => `/api/parties/${w.a.ids.customer}`, refused: 404 }],
+  },
+  {
+    method: 'DELETE',
+    url: '/api/parties/:id',
+    who: 'member',
+    path: (w) => `/api/parties/${w.b.ids.party}`,
+    body: () => ({}),
+    ok: 204,
+    fields: {},
+    reach: [{ name: "A's settled customer", path: (w) => `/api/parties/${w.a.ids.party}`, refused: 404 }],
+  },
+  {
+    method: 'POST',
+    url: '/api/parties/:id/adjust-balance',
+    who: 'member',
+    path: (w) => `/api/parties/${w.b.ids.supplier}/adjust-balance`,
+    body: () => ({ clientRef: randomUUID(), amount: 20, increase: false, date: day, remarks: 'Old khata' }),
+    ok: 201,
+    fields: { clientRef: 'ref', amount: 'positiveAmount', increase: 'flag', date: 'day', remarks: 'text' },
+    reach: [
+      { name: "A's supplier", path: (w) => `/api/parties/${w.a.ids.supplier}/adjust-balance`, refused: 404 },
+      { name: "A's adjustment's client reference", over: (w) => ({ clientRef: w.a.ids.adjustmentRef }), keptApart: true },
+    ],
+  },
+  {
+    method: 'PUT',
+    url: '/api/products/:id',
+    who: 'member',
+    path: (w) => `/api/products/${w.b.ids.product}`,
+    // B's product was seeded straight into the tables, so it has never changed: version 0.
+    body: (w) => productBody(w, { version: 0 }),
+    ok: 200,
+    fields: { name: 'text', salePrice: 'nonNegativeAmount', categoryId: 'ref', baseUnitId: 'ref', version: 'integer', isActive: 'flag', clientRef: 'ref', imageUrl: 'text' },
+    reach: [
+      { name: "A's product", path: (w) => `/api/products/${w.a.ids.product}`, refused: 404 },
+      { name: "A's category", over: (w) => ({ categoryId: w.a.ids.category }), refused: 404 },
+      { name: "A's brand", over: (w) => ({ brandId: w.a.ids.brand }), refused: 404 },
+      { name: "A's unit", over: (w) => ({ baseUnitId: w.a.ids.unit }), refused: 404 },
+      { name: "A's variant as one of B's", over: (w) => ({ hasVariants: true, variants: [newVariant({ id: w.a.ids.variant })] }), refused: 404 },
+    ],
+  },
+  {
+    method: 'DELETE',
+    url: '/api/products/:id',
+    who: 'member',
+    path: (w) => `/api/products/${w.b.ids.spareProduct}`,
+    body: () => ({}),
+    ok: 204,
+    fields: {},
+    reach: [{ name: "A's product", path: (w) => `/api/products/${w.a.ids.spareProduct}`, refused: 404 }],
+  },
+  {
+    method: 'POST',
+    url: '/api/barcodes',
+    who: 'member',
+    body: (w) => ({ clientRef: randomUUID(), productId: w.b.ids.product, variantId: null, barcode: null }),
+    ok: 201,
+    fields: { clientRef: 'ref', productId: 'ref', variantId: 'ref', barcode: 'text' },
+    reach: [
+      { name: "A's product", over: (w) => ({ productId: w.a.ids.product }), refused: 404 },
+      { name: "A's variant on B's product", over: (w) => ({ variantId: w.a.ids.variant }), refused: 404 },
+    ],
+  },
+  {
+    method: 'DELETE',
+    url: '/api/barcodes/:id',
+    who: 'member',
+    path: (w) => `/api/barcodes/${w.b.ids.barcode}`,
+    body: () => ({}),
+    ok: 204,
+    fields: {},
+    reach: [{ name: "A's barcode", path: (w) => `/api/barcodes/${w.a.ids.barcode}`, refused: 404 }],
+  },
+  {
+    method: 'POST',
+    url: '/api/barcodes/generate-missing',
+    who: 'member',
+    body: () => ({}),
+    ok: 200,
+    fields: {},
+    // It names no row: it gives codes to the caller's own items.
+    reach: [],
+  },
+  {
+    method: 'POST',
+    url: '/api/catalog/categories',
+    who: 'member',
+    body: (w) => ({ clientRef: randomUUID(), name: 'Spices', parentId: w.b.ids.category, isActive: true }),
+    ok: 201,
+    fields: { clientRef: 'ref', name: 'text', parentId: 'ref', isActive: 'flag' },
+    reach: [{ name: "A's category as the parent", over: (w) => ({ parentId: w.a.ids.category }), refused: 404 }],
+  },
+  {
+    method: 'POST',
+    url: '/api/catalog/brands',
+    who: 'member',
+    body: () => ({ clientRef: randomUUID(), name: 'Square', isActive: true }),
+    ok: 201,
+    fields: { clientRef: 'ref', name: 'text', isActive: 'flag' },
+    reach: [],
+  },
+  {
+    method: 'PUT',
+    url: '/api/catalog/brands/:id',
+    who: 'member',
+    path: (w) => `/api/catalog/brands/${w.b.ids.brand}`,
+    body: () => ({ name: 'Pran Foods', isActive: true }),
+    ok: 200,
+    fields: { name: 'text', isActive: 'flag' },
+    reach: [{ name: "A's brand", path: (w) => `/api/catalog/brands/${w.a.ids.brand}`, refused: 404 }],
+  },
+  ...masterRoutes(),
+  ...comboRoutes(),
   {
     method: 'PUT',
     url: '/api/businesses/:id/profile',
@@ -427,3 +629,121 @@ export const pathOf = (route: WriteRoute, w: TwoShops) => route.path?.(w) ?? rou
 
 /** The rows of the routes inside a shop, with their ways of reaching another shop. */
 export const SHOP_ROUTES = WRITE_ROUTES.flatMap((r) => (Array.isArray(r.reach) ? [{ route: r, reach: r.reach as readonly Reach[] }] : []));
+
+type Ids = TwoShops['a']['ids'];
+
+/** The masters' own routes: a POST, a PUT and a DELETE per kind, each on B's spare record. */
+function masterRoutes(): WriteRoute[] {
+  const kinds: { path: string; post?: Body; put: Body; fields: Record<string, FieldKind>; putFields?: Record<string, FieldKind>; id: (ids: Ids) => string; name: string }[] = [
+    { path: '/api/catalog/categories', put: { name: 'Staples', parentId: null, isActive: true }, fields: { name: 'text', parentId: 'ref', isActive: 'flag' }, id: (i) => i.spareCategory, name: 'category' },
+    { path: '/api/catalog/brands', put: { name: 'Fresh', isActive: true }, fields: { name: 'text', isActive: 'flag' }, id: (i) => i.spareBrand, name: 'brand' },
+    {
+      path: '/api/catalog/units',
+      post: { clientRef: randomUUID(), name: 'Litre', symbol: 'ltr', kind: 2, isActive: true },
+      put: { name: 'Sack', symbol: 'sack', kind: 0, isActive: true },
+      fields: { clientRef: 'ref', name: 'text', symbol: 'text', kind: 'integer', isActive: 'flag' },
+      id: (i) => i.spareUnit,
+      name: 'unit',
+    },
+    {
+      path: '/api/catalog/taxes',
+      post: { clientRef: randomUUID(), name: 'VAT 5%', rate: 5, computation: 0, isActive: true },
+      put: { name: 'VAT 7.5%', rate: 7.5, computation: 1, isActive: true },
+      fields: { clientRef: 'ref', name: 'text', rate: 'percent', computation: 'integer', isActive: 'flag' },
+      id: (i) => i.taxCode,
+      name: 'VAT code',
+    },
+    {
+      path: '/api/catalog/warehouses',
+      post: { clientRef: randomUUID(), name: 'Godown', code: 'GD', addressLine: 'Station road', isDefault: false, isActive: true },
+      put: { name: 'Back room', code: 'BR', addressLine: null, isDefault: false, isActive: true },
+      fields: { clientRef: 'ref', name: 'text', code: 'text', addressLine: 'text', isDefault: 'flag', isActive: 'flag' },
+      id: (i) => i.spareWarehouse,
+      name: 'store',
+    },
+    {
+      path: '/api/sales-channels',
+      post: { clientRef: randomUUID(), name: 'Daraz', isOnline: true, platformUrl: 'https://daraz.com.bd/shop/b', isActive: true },
+      put: { name: 'Facebook page', isOnline: true, platformUrl: null, isActive: true },
+      fields: { clientRef: 'ref', name: 'text', isOnline: 'flag', platformUrl: 'text', isActive: 'flag' },
+      id: (i) => i.channel,
+      name: 'sales channel',
+    },
+    {
+      path: '/api/cashbook/categories',
+      post: { clientRef: randomUUID(), name: 'Transport', kind: 0 },
+      put: { name: 'Van fuel', isActive: true },
+      fields: { clientRef: 'ref', name: 'text', kind: 'integer' },
+      putFields: { name: 'text', isActive: 'flag' },
+      id: (i) => i.spareHead,
+      name: 'head',
+    },
+  ];
+  return kinds.flatMap((k): WriteRoute[] => {
+    const own = (w: TwoShops) => `${k.path}/${k.id(w.b.ids)}`;
+    const theirs: Reach = { name: `A's ${k.name}`, path: (w) => `${k.path}/${k.id(w.a.ids)}`, refused: 404 };
+    const post = k.post;
+    const parentReach: Reach[] =
+      k.name === 'category' ? [{ name: "A's category as the parent", over: (w) => ({ parentId: w.a.ids.category }), refused: 404 }] : [];
+    const routes: WriteRoute[] = [
+      ...(post ? [{ method: 'POST' as const, url: k.path, who: 'member' as const, body: () => ({ ...post, clientRef: randomUUID() }), ok: 201, fields: k.fields, reach: [] }] : []),
+      { method: 'PUT', url: `${k.path}/:id`, who: 'member', path: own, body: () => k.put, ok: 200, fields: k.putFields ?? (post ? omitRef(k.fields) : k.fields), reach: [theirs, ...parentReach] },
+      { method: 'DELETE', url: `${k.path}/:id`, who: 'member', path: own, body: () => ({}), ok: 204, fields: {}, reach: [theirs] },
+    ];
+    // The brand's change has its row with the product form's routes.
+    return routes.filter((r) => !(k.name === 'brand' && r.method === 'PUT'));
+  }).concat([
+    { method: 'POST', url: '/api/catalog/units/sync-recommended', who: 'member', body: () => ({}), ok: 200, fields: {}, reach: [] },
+  ]);
+}
+
+function omitRef(fields: Record<string, FieldKind>): Record<string, FieldKind> {
+  return Object.fromEntries(Object.entries(fields).filter(([k]) => k !== 'clientRef'));
+}
+
+function comboBody(w: TwoShops): Body {
+  return {
+    clientRef: randomUUID(),
+    name: 'Rice pair',
+    sku: null,
+    categoryId: w.b.ids.category,
+    baseUnitId: w.b.ids.unit,
+    salePrice: 18,
+    mrpPrice: 20,
+    isActive: true,
+    description: null,
+    taxCodeId: null,
+    imageUrl: null,
+    components: [{ productId: w.b.ids.product, variantId: null, qty: 2 }],
+  };
+}
+
+function comboRoutes(): WriteRoute[] {
+  const fields: Record<string, FieldKind> = {
+    clientRef: 'ref',
+    name: 'text',
+    categoryId: 'ref',
+    baseUnitId: 'ref',
+    taxCodeId: 'ref',
+    salePrice: 'nonNegativeAmount',
+    mrpPrice: 'nonNegativeAmount',
+    'components.0.productId': 'ref',
+    'components.0.variantId': 'ref',
+    'components.0.qty': 'positiveQty',
+    'components.0.anyVariant': 'flag',
+  };
+  const reach: Reach[] = [
+    { name: "A's category", over: (w) => ({ categoryId: w.a.ids.category }), refused: 404 },
+    { name: "A's unit", over: (w) => ({ baseUnitId: w.a.ids.unit }), refused: 404 },
+    { name: "A's VAT code", over: (w) => ({ taxCodeId: w.a.ids.taxCode }), refused: 404 },
+    { name: "A's product as a part", over: (w) => ({ components: [{ productId: w.a.ids.product, variantId: null, qty: 1 }] }), refused: 404 },
+    { name: "A's variant as a part", over: (w) => ({ components: [{ productId: w.b.ids.product, variantId: w.a.ids.variant, qty: 1 }] }), refused: 404 },
+  ];
+  const own = (w: TwoShops) => `/api/combos/${w.b.ids.combo}`;
+  const theirs: Reach = { name: "A's combo", path: (w) => `/api/combos/${w.a.ids.combo}`, refused: 404 };
+  return [
+    { method: 'POST', url: '/api/combos', who: 'member', body: comboBody, ok: 201, fields, reach },
+    { method: 'PUT', url: '/api/combos/:id', who: 'member', path: own, body: comboBody, ok: 200, fields, reach: [theirs, ...reach] },
+    { method: 'DELETE', url: '/api/combos/:id', who: 'member', path: own, body: () => ({}), ok: 204, fields: {}, reach: [theirs] },
+  ];
+}

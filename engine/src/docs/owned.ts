@@ -11,6 +11,7 @@ const OWNED = {
   combo: { table: 'combos', label: 'combo' },
   category: { table: 'categories', label: 'category' },
   unit: { table: 'units', label: 'unit' },
+  taxCode: { table: 'tax_codes', label: 'VAT code' },
   warehouse: { table: 'warehouses', label: 'warehouse' },
   lot: { table: 'stock_balances', label: 'stock lot' },
   consignmentLot: { table: 'consignment_lots', label: 'consignment lot' },
@@ -20,6 +21,8 @@ const OWNED = {
   serviceProvider: { table: 'service_providers', label: 'service provider' },
   salesChannel: { table: 'sales_channels', label: 'sales channel' },
   employee: { table: 'employees', label: 'staff member' },
+  brand: { table: 'brands', label: 'brand' },
+  barcode: { table: 'product_barcodes', label: 'barcode' },
   // This engine keeps no service packs, purchases or returns yet: an id of one names nothing here.
   servicePack: { table: null, label: 'service pack' },
   purchase: { table: null, label: 'purchase' },

@@ -14,16 +14,34 @@ export interface ShopIds {
   unit: string;
   category: string;
   product: string;
+  /** A product nothing names, for the routes that end one. */
+  spareProduct: string;
   variant: string;
+  barcode: string;
+  brand: string;
   lot: string;
   consignmentLot: string;
   /** A customer the shop owes 500 (credit the customer may use). */
   customer: string;
+  /** A settled customer made through the party route, and the client reference it was made with. */
+  party: string;
+  partyRef: string;
+  /** A supplier made with an opening balance, and the client reference of a later adjustment of it. */
+  supplier: string;
+  adjustmentRef: string;
   cash: string;
   expenseHead: string;
   provider: string;
   employee: string;
   channel: string;
+  /** Masters and a combo nothing else names, for the routes that change and remove them. */
+  spareCategory: string;
+  spareBrand: string;
+  spareUnit: string;
+  taxCode: string;
+  spareWarehouse: string;
+  spareHead: string;
+  combo: string;
   coupon: string;
   invoice: string;
   invoiceRef: string;
@@ -51,7 +69,10 @@ export async function openSeededShop(t: TestEngine, name: string): Promise<Seede
     unit: id(),
     category: id(),
     product: id(),
+    spareProduct: id(),
     variant: id(),
+    barcode: id(),
+    brand: id(),
     lot: id(),
     consignmentLot: id(),
     customer: id(),
@@ -60,6 +81,13 @@ export async function openSeededShop(t: TestEngine, name: string): Promise<Seede
     provider: id(),
     employee: id(),
     channel: id(),
+    spareCategory: id(),
+    spareBrand: id(),
+    spareUnit: id(),
+    taxCode: id(),
+    spareWarehouse: id(),
+    spareHead: id(),
+    combo: id(),
     coupon: `${name.replace(/\W/g, '').toUpperCase()}10`,
     device: `${name}-phone`,
   };
@@ -67,7 +95,9 @@ export async function openSeededShop(t: TestEngine, name: string): Promise<Seede
   await seedRows(t, b, 'units', [{ id: ids.unit, name: 'Piece', symbol: 'pc' }]);
   await seedRows(t, b, 'categories', [{ id: ids.category, name: 'Grocery' }]);
   await seedRows(t, b, 'products', [{ id: ids.product, name: 'Rice', sku: 'R1', categoryId: ids.category, baseUnitId: ids.unit, salePrice: 10 }]);
+  await seedRows(t, b, 'products', [{ id: ids.spareProduct, name: 'Spare', sku: 'S1', categoryId: ids.category, baseUnitId: ids.unit, salePrice: 5 }]);
   await seedRows(t, b, 'productVariants', [{ id: ids.variant, productId: ids.product, sku: 'R1-5', variantName: '5 kg' }]);
+  await seedRows(t, b, 'productBarcodes', [{ id: ids.barcode, productId: ids.product, barcode: `${name}-R1`, isPrimary: true }]);
   await seedRows(t, b, 'stockBalances', [{ id: ids.lot, productId: ids.product, warehouseId: ids.warehouse, batchNo: 'B1', qtyBase: 1000 }]);
   await seedRows(t, b, 'parties', [{ id: ids.customer, name: 'Karim', kind: 0, balance: -CUSTOMER_CREDIT }]);
   await seedRows(t, b, 'financialAccounts', [{ id: ids.cash, name: 'Cash', type: 0, currentBalance: 1000, isDefault: true }]);
@@ -81,13 +111,43 @@ export async function openSeededShop(t: TestEngine, name: string): Promise<Seede
   db.prepare('INSERT INTO employees (id, business_id, full_name, created_at_utc) VALUES (?, ?, ?, ?)').run(ids.employee, b, 'Salma', now);
   db.prepare('INSERT INTO sales_channels (id, business_id, name, created_at_utc) VALUES (?, ?, ?, ?)').run(ids.channel, b, 'Facebook', now);
   db.prepare('INSERT INTO coupons (id, business_id, code, discount_type, value) VALUES (?, ?, ?, 1, 10)').run(id(), b, ids.coupon);
+  db.prepare('INSERT INTO brands (id, business_id, name) VALUES (?, ?, ?)').run(ids.brand, b, 'Pran');
+  db.prepare('INSERT INTO brands (id, business_id, name) VALUES (?, ?, ?)').run(ids.spareBrand, b, 'Spare brand');
+  await seedRows(t, b, 'categories', [{ id: ids.spareCategory, name: 'Spare group' }]);
+  await seedRows(t, b, 'units', [{ id: ids.spareUnit, name: 'Spare unit', symbol: 'su' }]);
+  await seedRows(t, b, 'taxCodes', [{ id: ids.taxCode, name: 'VAT 15%', rate: 15 }]);
+  await seedRows(t, b, 'warehouses', [{ id: ids.spareWarehouse, name: 'Spare store', code: 'SP', isDefault: false }]);
+  await seedRows(t, b, 'cashbookCategories', [{ id: ids.spareHead, name: 'Spare head', kind: 0 }]);
+  db.prepare('INSERT INTO combos (id, business_id, name, sale_price, category_id, base_unit_id, created_at_utc) VALUES (?, ?, ?, 20, ?, ?, ?)').run(
+    ids.combo, b, 'Rice pair', ids.category, ids.unit, now,
+  );
+  db.prepare('INSERT INTO combo_components (id, combo_id, product_id, qty) VALUES (?, ?, ?, 2)').run(id(), ids.combo, ids.product);
 
   const invoiceRef = id();
   const sale = await send(t, shop, 'POST', '/api/sales/invoices', saleBody(ids, invoiceRef));
   if (sale.status !== 201) throw new Error(`seeding a bill failed: ${sale.status} ${JSON.stringify(sale.json)}`);
+  const partyRef = id();
+  const party = await send(t, shop, 'POST', '/api/parties', { clientRef: partyRef, name: 'Rina', kind: 0, phone: '01711000000' });
+  const supplier = await send(t, shop, 'POST', '/api/parties', { clientRef: id(), name: 'Mill', kind: 1, openingBalance: -300 });
+  if (party.status !== 201 || supplier.status !== 201) throw new Error(`seeding parties failed: ${party.status} ${supplier.status}`);
+  const supplierId = String((supplier.json as { id: string }).id);
+  const adjustmentRef = id();
+  const adjusted = await send(t, shop, 'POST', `/api/parties/${supplierId}/adjust-balance`, { clientRef: adjustmentRef, amount: 100, increase: true, date: '2026-03-01' });
+  if (adjusted.status !== 201) throw new Error(`seeding an adjustment failed: ${adjusted.status}`);
   const device = await send(t, shop, 'POST', '/api/sync/device-status', { deviceId: ids.device, pending: 2, attention: 0 });
   if (device.status !== 200) throw new Error(`seeding a device failed: ${device.status}`);
-  return { ...shop, ids: { ...ids, invoice: String((sale.json as { id: string }).id), invoiceRef } };
+  return {
+    ...shop,
+    ids: {
+      ...ids,
+      invoice: String((sale.json as { id: string }).id),
+      invoiceRef,
+      party: String((party.json as { id: string }).id),
+      partyRef,
+      supplier: supplierId,
+      adjustmentRef,
+    },
+  };
 }
 
 export async function openTwoShops(t: TestEngine): Promise<TwoShops> {
@@ -95,7 +155,7 @@ export async function openTwoShops(t: TestEngine): Promise<TwoShops> {
 }
 
 /** A cash sale of one item of the shop's own rows, paid in full. */
-export function saleBody(ids: Omit<ShopIds, 'invoice' | 'invoiceRef'>, clientRef: string = randomUUID()): Record<string, unknown> {
+export function saleBody(ids: Pick<ShopIds, 'customer' | 'warehouse' | 'product' | 'unit' | 'cash'>, clientRef: string = randomUUID()): Record<string, unknown> {
   return {
     clientRef,
     partyId: ids.customer,
