@@ -34,7 +34,8 @@ const onHand = (page: Page, id: string) => page.getByTestId(`onhand-${id}`);
 
 test('the Stock tab shows the lower stock after a sale, and a brand added on the engine is offered in the item form', async () => {
   const { page, errors } = await signedInPage(browser, shop);
-  const rice = shop.ids.products[0];
+  const [rice, lentils] = shop.ids.products;
+  if (!rice || !lentils) throw new Error('the shop has no items');
   await page.goto(`${engine.url}/items`);
   await page.getByLabel('Miniket Rice — edit').waitFor({ timeout: 45_000 });
   await page.getByText('100 kg', { exact: true }).first().waitFor({ timeout: 30_000 });
@@ -53,7 +54,7 @@ test('the Stock tab shows the lower stock after a sale, and a brand added on the
   // A fresh start pulls what changed on the engine.
   await page.reload();
   await onHand(page, rice).getByText('97.5 kg', { exact: true }).waitFor({ timeout: 45_000 });
-  assert.equal(await onHand(page, shop.ids.products[1]).innerText(), '100 kg');
+  assert.equal(await onHand(page, lentils).innerText(), '100 kg');
   await shot(page, '02-after-sale');
 
   await page.getByText('Stock history · স্টক ইতিহাস', { exact: true }).click();
