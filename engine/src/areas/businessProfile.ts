@@ -1,9 +1,9 @@
 import { AccountAdjustmentBody, BusinessIdParams, BusinessProfile, WrittenRow } from '@/contract';
+import { roundTakaToPoisha } from '@/core/money';
 
 import { requireMember } from '../auth/member';
 import type { EngineApp, EngineContext } from '../context';
 import { moveAccount } from '../docs/balances';
-import { round2 } from '../docs/money';
 import { requireOwned } from '../docs/owned';
 import { badRequest, notFound } from '../problems';
 import { readRow } from '../replica/changes';
@@ -62,7 +62,7 @@ export function registerBusinessProfile(app: EngineApp, ctx: EngineContext): voi
       if (db.prepare('SELECT 1 FROM account_adjustments WHERE business_id = ? AND client_ref = ?').get(m.businessId, b.clientRef)) {
         return false;
       }
-      const amount = round2(b.amount);
+      const amount = roundTakaToPoisha(b.amount);
       db.prepare(
         `INSERT INTO account_adjustments (business_id, client_ref, account_id, amount, is_reduction, date, remarks, created_by_user_id, created_at_utc)
          VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
