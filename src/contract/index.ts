@@ -22,3 +22,4 @@ export * from './sync';
 export * from './testing';
 export * from './tillLookups';
 export * from './products';
+export * from './inventory';
