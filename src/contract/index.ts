@@ -22,4 +22,5 @@ export * from './sync';
 export * from './testing';
 export * from './tillLookups';
 export * from './products';
+export * from './catalogueViews';
 export * from './inventory';

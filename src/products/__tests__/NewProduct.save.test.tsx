@@ -37,7 +37,7 @@ async function fillRice(unit = 'pcs') {
   await screen.findByText('Grocery');
   fireEvent.changeText(screen.getByLabelText('NAME · নাম'), 'Miniket Rice');
   fireEvent.changeText(screen.getByLabelText('SALE PRICE · বিক্রয় মূল্য'), '80');
-  fireEvent.changeText(screen.getByLabelText(`BUYING PRICE / ${unit} · ক্রয় মূল্য`), '70');
+  fireEvent.changeText(screen.getByLabelText(`Buying price / ${unit} · ক্রয় মূল্য`), '70');
   fireEvent.changeText(screen.getByLabelText('OPENING STOCK · দোকানে এখন কতগুলো আছে?'), '20');
 }
 
@@ -90,7 +90,7 @@ describe('the new-item screen', () => {
     await openProductShop();
     await fillRice();
     if ('name' in change) fireEvent.changeText(screen.getByLabelText('NAME · নাম'), change.name);
-    if ('cost' in change) fireEvent.changeText(screen.getByLabelText('BUYING PRICE / pcs · ক্রয় মূল্য'), change.cost);
+    if ('cost' in change) fireEvent.changeText(screen.getByLabelText('Buying price / pcs · ক্রয় মূল্য'), change.cost);
     expect(screen.getByTestId('save-hint')).toHaveTextContent(hint);
     expect(saveButton()).toBeDisabled();
   });
@@ -107,8 +107,8 @@ describe('the new-item screen', () => {
     // Now the base unit's, COUNT IN's, the second unit's.
     fireEvent.press(gChip(1));
     // Switched with 20 kg already typed: the count starts at 20000 g.
-    expect(screen.getByLabelText('OPENING STOCK, IN g · দোকানে এখন কতগুলো আছে?').props.value).toBe('20000');
-    fireEvent.changeText(screen.getByLabelText('OPENING STOCK, IN g · দোকানে এখন কতগুলো আছে?'), '2500');
+    expect(screen.getByLabelText('Opening stock, in g · দোকানে এখন কতগুলো আছে?').props.value).toBe('20000');
+    fireEvent.changeText(screen.getByLabelText('Opening stock, in g · দোকানে এখন কতগুলো আছে?'), '2500');
     expect(screen.getByText('= 2.5 kg')).toBeTruthy();
     fireEvent.changeText(screen.getByLabelText('1 kg = · রূপান্তর হার'), '500');
     expect(screen.getByText('= 5 kg')).toBeTruthy();

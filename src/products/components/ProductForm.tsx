@@ -172,7 +172,7 @@ export function ProductForm(props: ProductFormProps) {
             right={
               showCost ? (
                 <MoneyField
-                  label={baseSymbol ? `BUYING PRICE / ${baseSymbol}` : 'BUYING PRICE'}
+                  label={baseSymbol ? `Buying price / ${baseSymbol}` : 'BUYING PRICE'}
                   bn="ক্রয় মূল্য"
                   placeholder="যেমন: ২০০"
                   value={readNumber(values.costPrice)}

@@ -45,7 +45,7 @@ export function UnitFields({ form, baseUnitLocked }: UnitFieldsProps) {
 
   const openingField = allowed ? (
     counting.loose && loose ? (
-      <QtyField label={`OPENING STOCK, IN ${loose.symbol}`} bn={OPENING_STOCK_LABEL.bn} value={counting.count} onChange={form.setOpeningCount} />
+      <QtyField label={`Opening stock, in ${loose.symbol}`} bn={OPENING_STOCK_LABEL.bn} value={counting.count} onChange={form.setOpeningCount} />
     ) : (
       <QtyField
         label={OPENING_STOCK_LABEL.label}
