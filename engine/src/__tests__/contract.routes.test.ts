@@ -71,12 +71,6 @@ const ROUTES: [string, Parts][] = [
   ['GET /api/catalog/brands', {}],
   ['POST /api/catalog/brands', { body: contract.BrandCreate }],
   ['PUT /api/catalog/brands/:id', { params: contract.RecordIdParams, body: contract.BrandChange }],
-<<<<<<< HEAD
-  ['POST /api/inventory/adjustments', { body: contract.AdjustmentBody }],
-  ['GET /api/inventory/adjustments', { querystring: contract.AdjustmentListQuery }],
-  ['POST /api/inventory/production', { body: contract.ProductionBody }],
-  ['POST /api/inventory/revalue-bulk', { body: contract.RevalueBody }],
-=======
   ['DELETE /api/catalog/brands/:id', { params: contract.RecordIdParams, body: contract.NoBody }],
   ['GET /api/catalog/categories', {}],
   ['PUT /api/catalog/categories/:id', { params: contract.RecordIdParams, body: contract.CategoryChange }],
@@ -107,7 +101,10 @@ const ROUTES: [string, Parts][] = [
   ['DELETE /api/combos/:id', { params: contract.RecordIdParams, body: contract.NoBody }],
   ['GET /api/reports/product-analysis', { querystring: contract.ProductAnalysisQuery }],
   ['GET /api/reports/stock-movements/feed', { querystring: contract.StockMovementFeedQuery }],
->>>>>>> main
+  ['POST /api/inventory/adjustments', { body: contract.AdjustmentBody }],
+  ['GET /api/inventory/adjustments', { querystring: contract.AdjustmentListQuery }],
+  ['POST /api/inventory/production', { body: contract.ProductionBody }],
+  ['POST /api/inventory/revalue-bulk', { body: contract.RevalueBody }],
   ['POST /api/payments/accounts', { body: contract.NewMoneyAccountBody }],
   ['POST /api/payments', { body: contract.PaymentBody }],
   ['POST /api/cashbook/entries', { body: contract.CashbookEntryBody }],
