@@ -42,11 +42,7 @@ test('an item out of stock at the till gets its stock from the strip, and then s
   });
   await page.goto(`${engine.url}/sell`);
   const soap = page.getByLabel('Lux Soap, ৳55, out of stock', { exact: true });
-  await soap.waitFor({ timeout: 45_000 }).catch(async (e: unknown) => {
-    await screenshot(page, 'add-stock-debug');
-    console.log('PAGE ERRORS', errors);
-    throw e;
-  });
+  await soap.waitFor({ timeout: 45_000 });
   await soap.click();
   await page.getByText('Lux Soap · that is all the stock you have · আর স্টক নেই', { exact: true }).waitFor();
   await screenshot(page, 'add-stock-strip');

@@ -249,8 +249,9 @@ function ChoiceCard({ icon, title, meaning, onPress }: { icon: IconName; title: 
 const styles = StyleSheet.create({
   name: { marginBottom: space.x12 },
   gap: { gap: space.x10 },
-  pair: { flexDirection: 'row', gap: space.x10 },
-  flex: { flex: 1 },
+  // One above the other: side by side the price box runs past a narrow phone's edge.
+  pair: { gap: space.x10 },
+  flex: { flex: 1, minWidth: 0 },
   footer: { gap: space.x6 },
   link: { minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   card: { minHeight: 56, flexDirection: 'row', alignItems: 'center', gap: space.x12, padding: space.x12, borderRadius: radius.card },
