@@ -2,10 +2,10 @@
 // as opening stock.
 import type { AdjustmentBody, AdjustmentLine } from '@/contract';
 import type { BilingualText } from '@/core/labelTable';
+import { splitSerials } from '@/core/serials';
 import { baseQty, type PriceItem, type PriceState } from '@/products';
 import { OPENING_STOCK_HELP } from '@/products';
 
-import { splitSerials } from './serials';
 import { stockInLineFor, unitOf } from './stockIn';
 
 export const OPENING_REASON = 4;

@@ -2,12 +2,12 @@
 // the short wait for the engine, and the hand-off to the receipt. Every stop leaves the basket as
 // it was, so the cashier can correct it and press again.
 import { toPoisha } from '@/core/money';
+import { serialsMissing } from '@/core/serials';
 import { type DeliveryArea, isCourierRecipientValid } from '@/courier';
 import type { SaleDefaults } from '@/db/readers/saleDefaults';
 import type { CouponCheck } from '@/sales';
 import type { OwnerStatus } from '@/state/membership';
 import type { BusinessSettings } from '@/state/settingsTypes';
-import { serialsMissing } from '@/stock';
 import { markOfflineSale } from '@/sync/outbox';
 import { sendSaleNow, withdrawIfUnsent } from '@/sync/sendSale';
 import { knownOffline } from '@/sync/tick';

@@ -8,6 +8,7 @@ import { bilingualToText } from '@/core/bilingualText';
 import { businessToday } from '@/core/businessDates';
 import { formatTaka } from '@/core/formatTaka';
 import { pickKey } from '@/core/items';
+import { splitSerials } from '@/core/serials';
 import { loadPickItems } from '@/db/readers/pickItems';
 import { loadPacks } from '@/db/readers/productFacts';
 import { loadSaleDefaults } from '@/db/readers/saleDefaults';
@@ -29,7 +30,6 @@ import { color, radius, space, type } from '@/ui/tokens';
 
 import { recordAdjustment } from '../api';
 import { openingPayload, openingProblem, serialHint, STOCK_ADDED } from '../openingStock';
-import { splitSerials } from '../serials';
 import { equalsBase, priceItemOf, switchUnit, unitOf } from '../stockIn';
 import { UnitChips } from './UnitChips';
 import { UnitPriceFields } from './UnitPriceFields';
