@@ -49,3 +49,6 @@ export const Nullable = <T extends TSchema>(schema: T) => Type.Union([schema, Ty
 
 /** One of a few fixed words, checked as one JSON enum, so a refusal names the field once. */
 export const OneOf = <const T extends readonly string[]>(...words: T) => Type.Unsafe<T[number]>({ type: 'string', enum: words });
+
+/** The body of a request that carries nothing: none at all, or an empty record. */
+export const NoBody = Type.Union([Type.Null(), Type.Object({}, { additionalProperties: false })]);

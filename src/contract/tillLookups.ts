@@ -1,6 +1,6 @@
 import { type Static, Type } from '@sinclair/typebox';
 
-import { AmountField, IdOrNullField, NonNegativeAmountField, NonNegativeQuantityField, Nullable, RefField } from './fields';
+import { IdOrNullField, NonNegativeAmountField, NonNegativeQuantityField, Nullable, RefField } from './fields';
 
 // The lookups of the till, and the least forms of making a product with its opening stock and a
 // money account.
@@ -125,11 +125,3 @@ export const NewProductBody = Type.Object({
 });
 export type NewProductBody = Static<typeof NewProductBody>;
 
-export const NewMoneyAccountBody = Type.Object({
-  name: Type.String({ minLength: 1, maxLength: 100 }),
-  type: Type.Integer({ minimum: 0, maximum: 99 }),
-  accountNumber: Type.Optional(Nullable(Type.String({ maxLength: 64 }))),
-  openingBalance: Type.Optional(AmountField),
-  isDefault: Type.Optional(Type.Boolean()),
-});
-export type NewMoneyAccountBody = Static<typeof NewMoneyAccountBody>;

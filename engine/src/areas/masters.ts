@@ -1,4 +1,4 @@
-import { BranchMoneyAccountList, BranchWarehouseList, ComboList, SalesChannelList, ServiceProviderList, type BranchMoneyAccount, type BranchWarehouse } from '@/contract';
+import { BranchWarehouseList, ComboList, SalesChannelList, ServiceProviderList, type BranchWarehouse } from '@/contract';
 import crypto from 'node:crypto';
 
 import { requireMember } from '../auth/member';
@@ -12,7 +12,6 @@ export const SYSTEM_SALES_CHANNELS = [{ code: 'shop', name: 'In the shop', nameB
 
 interface BranchRows {
   warehouses: BranchWarehouse;
-  financialAccounts: BranchMoneyAccount;
 }
 
 // The replica tables hold exactly the columns the contract names for these rows.
@@ -72,8 +71,6 @@ export function registerMasters(app: EngineApp, ctx: EngineContext): void {
   const { db } = ctx;
 
   app.get('/api/catalog/warehouses', { schema: { response: { 200: BranchWarehouseList } } }, async (req) => replicaRows(db, 'warehouses', requireMember(ctx, req).businessId));
-
-  app.get('/api/payments/accounts', { schema: { response: { 200: BranchMoneyAccountList } } }, async (req) => replicaRows(db, 'financialAccounts', requireMember(ctx, req).businessId));
 
   app.get('/api/sales-channels', { schema: { response: { 200: SalesChannelList } } }, async (req) => {
     const { businessId } = requireMember(ctx, req);

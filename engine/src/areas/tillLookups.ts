@@ -4,7 +4,6 @@ import {
   CouponCheck,
   CouponCheckBody,
   ItemRatesQuery,
-  NewMoneyAccountBody,
   NewProductBody,
   OpenLotList,
   PacksQuery,
@@ -33,7 +32,7 @@ import { readRow, writeRow } from '../replica/changes';
 const OPENING_STOCK = 0;
 
 // The lookups of the till, answered from the engine's own data (empty where the shop has none),
-// and the least forms of making a product with its opening stock and a money account.
+// and the least form of making a product with its opening stock.
 export function registerTillLookups(app: EngineApp, ctx: EngineContext): void {
   const { db } = ctx;
 
@@ -175,22 +174,5 @@ export function registerTillLookups(app: EngineApp, ctx: EngineContext): void {
       writeRow(db, businessId, 'warehouses', { id: made, name: 'Main', code: 'MAIN', isDefault: true });
       return made;
     }
-  });
-
-  app.post('/api/payments/accounts', { schema: { body: NewMoneyAccountBody, response: { 201: WrittenRow } } }, async (req, reply) => {
-    const { businessId } = requireMember(ctx, req, 'Account.Create');
-    const b = req.body;
-    const id = randomUUID();
-    writeRow(db, businessId, 'financialAccounts', {
-      id,
-      name: b.name.trim(),
-      type: b.type,
-      currentBalance: b.openingBalance ?? 0,
-      isDefault: b.isDefault === true,
-      isActive: true,
-    });
-    ctx.feed.notify(businessId);
-    reply.code(201);
-    return readRow(db, businessId, 'financialAccounts', id);
   });
 }

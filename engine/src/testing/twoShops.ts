@@ -20,6 +20,13 @@ export interface ShopIds {
   /** A customer the shop owes 500 (credit the customer may use). */
   customer: string;
   cash: string;
+  /** A bank account the shop opened through the engine, with the reference it was opened with. */
+  bank: string;
+  accountRef: string;
+  /** The references of an adjustment, a transfer from cash to the bank and a count the shop recorded. */
+  adjustRef: string;
+  transferRef: string;
+  countRef: string;
   expenseHead: string;
   provider: string;
   employee: string;
@@ -87,7 +94,28 @@ export async function openSeededShop(t: TestEngine, name: string): Promise<Seede
   if (sale.status !== 201) throw new Error(`seeding a bill failed: ${sale.status} ${JSON.stringify(sale.json)}`);
   const device = await send(t, shop, 'POST', '/api/sync/device-status', { deviceId: ids.device, pending: 2, attention: 0 });
   if (device.status !== 200) throw new Error(`seeding a device failed: ${device.status}`);
-  return { ...shop, ids: { ...ids, invoice: String((sale.json as { id: string }).id), invoiceRef } };
+  const money = await seedMoney(t, shop, ids.cash);
+  return { ...shop, ids: { ...ids, ...money, invoice: String((sale.json as { id: string }).id), invoiceRef } };
+}
+
+// A bank account opened, money put into the drawer, moved to the bank and the drawer counted, each
+// through its route with a reference of its own.
+async function seedMoney(t: TestEngine, shop: TestShop, cash: string) {
+  const refs = { accountRef: randomUUID(), adjustRef: randomUUID(), transferRef: randomUUID(), countRef: randomUUID() };
+  const bank = await send(t, shop, 'POST', '/api/payments/accounts', { clientRef: refs.accountRef, name: 'Bank', type: 1, openingBalance: 100 });
+  if (bank.status !== 201) throw new Error(`seeding a bank account failed: ${bank.status} ${JSON.stringify(bank.json)}`);
+  const id = String((bank.json as { id: string }).id);
+  const day = '2026-03-01';
+  const calls: [string, Record<string, unknown>][] = [
+    ['/api/payments/accounts/adjust', { clientRef: refs.adjustRef, accountId: cash, amount: 50, isReduction: false, date: day }],
+    ['/api/payments/accounts/transfer', { clientRef: refs.transferRef, fromAccountId: cash, toAccountId: id, amount: 20, date: day }],
+    [`/api/payments/accounts/${cash}/counts`, { clientRef: refs.countRef, date: day, counted: 1000 }],
+  ];
+  for (const [url, body] of calls) {
+    const r = await send(t, shop, 'POST', url, body);
+    if (r.status !== 201) throw new Error(`seeding ${url} failed: ${r.status} ${JSON.stringify(r.json)}`);
+  }
+  return { ...refs, bank: id };
 }
 
 export async function openTwoShops(t: TestEngine): Promise<TwoShops> {
@@ -95,7 +123,7 @@ export async function openTwoShops(t: TestEngine): Promise<TwoShops> {
 }
 
 /** A cash sale of one item of the shop's own rows, paid in full. */
-export function saleBody(ids: Omit<ShopIds, 'invoice' | 'invoiceRef'>, clientRef: string = randomUUID()): Record<string, unknown> {
+export function saleBody(ids: Pick<ShopIds, 'customer' | 'warehouse' | 'product' | 'unit' | 'cash'>, clientRef: string = randomUUID()): Record<string, unknown> {
   return {
     clientRef,
     partyId: ids.customer,

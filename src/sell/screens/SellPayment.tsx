@@ -2,7 +2,7 @@ import { router } from 'expo-router';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Switch, View } from 'react-native';
 
-import { NewAccountSheet } from '@/accounts/NewAccountSheet';
+import { NewAccountSheet } from '@/accounts';
 import { formatTakaExact } from '@/core/formatTaka';
 import { HALF_POISHA } from '@/core/money';
 import { SaleCostsField } from '@/money/SaleCostsField';
