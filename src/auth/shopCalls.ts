@@ -1,7 +1,13 @@
 import { call, callUser } from '@/api/call';
-import type { CallFailure, CallResult } from '@/api/types';
-import type { MoneyAccount as MoneyAccountRow } from '@/accounts';
-import type { BusinessEntry, NamedProfileFields, NewBusinessBody } from '@/contract';
+import type { CallFailure, CallResult, Unchecked } from '@/api/types';
+import type {
+  AccountAdjustmentBody,
+  BusinessEntry,
+  MoneyAccount as MoneyAccountRow,
+  NamedProfileFields,
+  NewBusinessBody,
+  NewMoneyAccountBody,
+} from '@/contract';
 
 import { CHOOSE_TYPE_FIRST, OFFLINE_CREATE_SHOP } from './texts';
 
@@ -58,5 +64,19 @@ export function saveBusinessProfile(businessId: string, profile: BusinessProfile
 /** The fields of a money account the set-up reads. */
 export type MoneyAccount = Pick<MoneyAccountRow, 'id' | 'name' | 'type' | 'currentBalance'>;
 
-export type { AccountAdjustment, NewMoneyAccountBody as MoneyAccountInput } from '@/accounts';
-export { adjustAccountBalance, createAccount, listAccounts } from '@/accounts';
+export function listAccounts(businessId: string): Promise<CallResult<MoneyAccount[]>> {
+  return call<MoneyAccount[]>('/api/payments/accounts', businessId);
+}
+
+export type AccountAdjustment = AccountAdjustmentBody;
+
+export function adjustAccountBalance(businessId: string, adjustment: AccountAdjustment): Promise<CallResult> {
+  return call('/api/payments/accounts/adjust', businessId, { method: 'POST', body: adjustment });
+}
+
+/** Opening an account carries the set-up's reference, so a second press opens nothing more. */
+export type MoneyAccountInput = NewMoneyAccountBody;
+
+export function createAccount(businessId: string, input: MoneyAccountInput): Promise<CallResult<Unchecked<MoneyAccountRow>>> {
+  return call<Unchecked<MoneyAccountRow>>('/api/payments/accounts', businessId, { method: 'POST', body: input });
+}

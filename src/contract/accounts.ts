@@ -9,7 +9,6 @@ import { InBranch } from './masters';
 // counts once per client reference.
 
 /** The kinds of money account: 0 cash, 1 bank, 2 mobile wallet, 3 card, 4 mobile recharge SIM. */
-export const MONEY_ACCOUNT_KINDS = [0, 1, 2, 3, 4] as const;
 export const MoneyAccountKind = Type.Integer({ minimum: 0, maximum: 4 });
 
 export const MoneyAccount = Type.Object({

@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { MONEY_ACCOUNT_KINDS } from '@/contract';
 import { FINANCIAL_ACCOUNT_TYPE_LABELS } from '@/core/labels';
 import { ToggleCard, ToggleRow } from '@/ui/buttons/ToggleRow';
 import { Chip } from '@/ui/buttons/Pill';
@@ -12,6 +11,8 @@ import { color, inkA, radius, space } from '@/ui/tokens';
 
 import type { AccountFormValue } from '../accountForm';
 
+// The kinds in their table's order; the contract's schemas stay out of the app's bundle.
+const KINDS = [0, 1, 2, 3, 4] as const;
 const WALLET = 2;
 
 export interface AccountFieldsProps {
@@ -59,7 +60,7 @@ export function AccountFields({ value, set, editing, autoFocus = true }: Account
       <View>
         <Eyebrow bn="ধরন">KIND</Eyebrow>
         <View style={styles.chips}>
-          {MONEY_ACCOUNT_KINDS.map((kind) => (
+          {KINDS.map((kind) => (
             <Chip key={kind} label={FINANCIAL_ACCOUNT_TYPE_LABELS[kind] ?? ''} selected={value.type === kind} onPress={() => set({ type: kind })} />
           ))}
         </View>
