@@ -74,6 +74,7 @@ async function main(): Promise<void> {
     await median('Party statement (loadPartyStatement)', () => loadPartyStatement(BUSINESS_ID, shop.busyPartyId));
     await (await import('./sync')).benchFirstSync();
     await (await import('./till')).benchTill();
+    await (await import('./tillList')).benchTillList(BUSINESS_ID, shop.warehouseId);
   } finally {
     fs.rmSync(dir, { recursive: true, force: true });
   }

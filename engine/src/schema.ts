@@ -294,12 +294,54 @@ export const MIGRATIONS: readonly string[] = [
   // learns each product's brand from the brand list.
   `ALTER TABLE products ADD COLUMN brand_id TEXT;
    CREATE INDEX ix_products_brand ON products (business_id, brand_id) WHERE brand_id IS NOT NULL;`,
+  // The catalogue beside its replica rows: what a product keeps that the phone does not copy (its
+  // shelf, service pack, version and the fields sent that this engine does not know), a
+  // variant's options, each opening stock with its cost, and the client references of records
+  // whose replica table has no column for one.
+  `CREATE TABLE product_particulars (
+     business_id TEXT NOT NULL,
+     product_id TEXT NOT NULL,
+     version INTEGER NOT NULL DEFAULT 1,
+     location TEXT,
+     is_pack INTEGER NOT NULL DEFAULT 0,
+     pack_sessions INTEGER,
+     pack_valid_days INTEGER,
+     pack_covers_product_id TEXT,
+     extra TEXT NOT NULL DEFAULT '{}',
+     last_change_ref TEXT,
+     deleted_at_utc TEXT,
+     PRIMARY KEY (business_id, product_id)
+   );
+   CREATE TABLE variant_particulars (
+     business_id TEXT NOT NULL,
+     variant_id TEXT NOT NULL,
+     attributes_json TEXT,
+     PRIMARY KEY (business_id, variant_id)
+   );
+   CREATE TABLE opening_stocks (
+     id TEXT PRIMARY KEY NOT NULL,
+     business_id TEXT NOT NULL,
+     product_id TEXT NOT NULL,
+     variant_id TEXT,
+     warehouse_id TEXT NOT NULL,
+     qty_base REAL NOT NULL,
+     unit_cost REAL NOT NULL,
+     value REAL NOT NULL,
+     expiry_date TEXT,
+     created_at_utc TEXT NOT NULL
+   );
+   CREATE INDEX ix_opening_stocks_product ON opening_stocks (business_id, product_id);
+   CREATE TABLE client_refs (
+     business_id TEXT NOT NULL,
+     kind TEXT NOT NULL,
+     client_ref TEXT NOT NULL,
+     row_id TEXT NOT NULL,
+     PRIMARY KEY (business_id, kind, client_ref)
+   );`,
   // What a money account keeps beside its replicated row (the phone's rows have no number or agent
-  // flag), the reference it was opened with, and the transfers and cash counts of accounts.
+  // flag), and the transfers and cash counts of accounts.
   `ALTER TABLE financial_accounts ADD COLUMN account_number TEXT;
    ALTER TABLE financial_accounts ADD COLUMN is_agent INTEGER NOT NULL DEFAULT 0;
-   ALTER TABLE financial_accounts ADD COLUMN client_ref TEXT;
-   CREATE UNIQUE INDEX ux_financial_accounts_client_ref ON financial_accounts (business_id, client_ref) WHERE client_ref IS NOT NULL;
    CREATE TABLE money_transfers (
      id TEXT PRIMARY KEY NOT NULL,
      business_id TEXT NOT NULL,

@@ -16,6 +16,7 @@ import { registerMasters } from './areas/masters';
 import { registerMedia } from './areas/media';
 import { registerOnboarding } from './areas/onboarding';
 import { registerPayments } from './areas/payments';
+import { registerProducts } from './areas/products';
 import { registerReports } from './areas/reports';
 import { registerSales } from './areas/sales';
 import { registerSalesDocuments } from './areas/salesDocuments';
@@ -140,6 +141,7 @@ export async function buildEngine(config: EngineConfig, log: (line: string) => v
   registerSync(areas, ctx);
   registerSales(areas, ctx);
   registerTillLookups(areas, ctx);
+  registerProducts(areas, ctx);
   registerPayments(areas, ctx);
   registerCashbook(areas, ctx);
   registerCouriers(areas, ctx);

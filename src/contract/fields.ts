@@ -50,5 +50,8 @@ export const Nullable = <T extends TSchema>(schema: T) => Type.Union([schema, Ty
 /** One of a few fixed words, checked as one JSON enum, so a refusal names the field once. */
 export const OneOf = <const T extends readonly string[]>(...words: T) => Type.Unsafe<T[number]>({ type: 'string', enum: words });
 
-/** The body of a request that carries nothing: none at all, or an empty record. */
+/**
+ * The body of a call that sends none (a delete, a "make what is missing"): nothing, or an empty
+ * record. The engine reads a missing body as null; a list or a bare value is refused.
+ */
 export const NoBody = Type.Union([Type.Null(), Type.Object({}, { additionalProperties: false })]);

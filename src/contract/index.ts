@@ -22,3 +22,4 @@ export * from './settings';
 export * from './sync';
 export * from './testing';
 export * from './tillLookups';
+export * from './products';

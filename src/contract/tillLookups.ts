@@ -1,9 +1,8 @@
 import { type Static, Type } from '@sinclair/typebox';
 
-import { IdOrNullField, NonNegativeAmountField, NonNegativeQuantityField, Nullable, RefField } from './fields';
+import { IdOrNullField, NonNegativeAmountField, Nullable } from './fields';
 
-// The lookups of the till, and the least forms of making a product with its opening stock and a
-// money account.
+// The lookups of the till.
 
 /** The owner's lowest price of an item (per base unit, without VAT), for a warehouse or for all. */
 export const PriceFloor = Type.Object({
@@ -94,34 +93,4 @@ export const CouponCheck = Type.Object({
   description: Nullable(Type.String()),
 });
 export type CouponCheck = Static<typeof CouponCheck>;
-
-/** A brand with the products that carry it, so the till can filter its tiles by brand. */
-export const Brand = Type.Object({ id: Type.String(), name: Type.String(), isActive: Type.Boolean(), productIds: Type.Array(Type.String()) });
-export type Brand = Static<typeof Brand>;
-export const BrandList = Type.Array(Brand);
-
-const Amount = NonNegativeAmountField;
-const Id = Type.String({ maxLength: 64 });
-
-export const NewProductBody = Type.Object({
-  /** The engine picks a new product's id; the app reads it from the answer. */
-  id: Type.Optional(Type.Never()),
-  name: Type.String({ minLength: 1, maxLength: 200 }),
-  sku: Type.Optional(Id),
-  categoryId: Type.Optional(Id),
-  baseUnitId: Type.Optional(Id),
-  salePrice: Amount,
-  wholesalePrice: Type.Optional(Amount),
-  costPrice: Type.Optional(Amount),
-  minWholesaleQty: Type.Optional(Amount),
-  isService: Type.Optional(Type.Boolean()),
-  isSerialTracked: Type.Optional(Type.Boolean()),
-  containerProductId: Type.Optional(Nullable(Id)),
-  containerValue: Type.Optional(Amount),
-  secondaryUnitId: Type.Optional(Nullable(Id)),
-  secondaryUnitFactor: Type.Optional(Amount),
-  secondaryUnitSymbol: Type.Optional(Nullable(Type.String({ maxLength: 20 }))),
-  openingStock: Type.Optional(Type.Object({ warehouseId: Type.Optional(RefField), qty: NonNegativeQuantityField })),
-});
-export type NewProductBody = Static<typeof NewProductBody>;
 

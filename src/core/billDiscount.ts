@@ -28,9 +28,13 @@ export function resolveBillDiscount(discount: BillDiscount | null | undefined, s
   return Math.min(Math.max(amount, 0), subTotal);
 }
 
-/** Exact, to 2 places halves away from zero, never more than the sub-total. */
+/**
+ * Exact, to 2 places halves away from zero, never more than the sub-total. An amount of at least
+ * the sub-total takes all of it, so the discount a bill went out with reads back as itself.
+ */
 export function resolveBillDiscountExact(discount: BillDiscount | null | undefined, subTotal: Decimal): Decimal {
   if (!discount || !(discount.value > 0) || cmp(subTotal, ZERO) <= 0) return ZERO;
+  if (discount.mode !== 'pct' && cmp(dec(discount.value), subTotal) >= 0) return subTotal;
   const amount =
     discount.mode === 'pct'
       ? roundRatio(subTotal, dec(discount.value), HUNDRED, 2, 'away')

@@ -5,7 +5,7 @@
 import { resolveBillDiscountExact, serviceChargeFor, type BillDiscount } from './billDiscount';
 import { lineTaxFields, type ConsignmentLine } from './consignmentRules';
 import { couponBase, couponDiscount, type CouponCheck } from './coupon';
-import { dec, floorWhole, mul, round, toNumber, type Decimal } from './decimal';
+import { ceilWhole, dec, div, floorWhole, mul, round, toNumber, type Decimal } from './decimal';
 import { toPoisha, toTaka } from './money';
 import { computeSaleTax, type SaleTaxLine, type SaleTaxResult, type SaleTaxSettings } from './saleTax';
 import { creditForBill, totalSale, type SaleLine, type SaleTotals } from './saleTotals';
@@ -21,6 +21,10 @@ export interface SaleBillTerms {
   readonly taxSettings: SaleTaxSettings | null;
   /** The service charge put on this bill; 0 or less for none. */
   readonly serviceChargePercent: number;
+  /** A charge already worked out, taken when there is no service charge percent (a corrected bill keeps its own). */
+  readonly charges?: number;
+  /** The bill's VAT rate as sent with it; it moves only the lines without a tax code of their own. */
+  readonly taxRateOverride?: number | null;
 }
 
 export interface SaleBill {
@@ -34,7 +38,7 @@ export interface SaleBill {
   readonly taxLines: SaleTaxLine[];
   /** VAT, taxable base and the grand total (taka) after the service charge and round-off. */
   readonly tax: SaleTaxResult;
-  /** In taka. */
+  /** The charge on the bill in taka: the service charge worked from its percent, else the charge given. */
   readonly serviceCharge: number;
   /** The grand total in whole poisha. */
   readonly grandPoisha: number;
@@ -91,11 +95,14 @@ export function saleBillFigures(lines: readonly SaleBillLine[], terms: SaleBillT
   const taxLines: SaleTaxLine[] = lines.map((line, i) => ({ subTotal: totals.lineSubTotals[i] ?? dec(0), ...lineTaxFields(line) }));
   const taxSettings = terms.taxSettings;
   const inclusive = taxSettings?.taxComputation === TAX_INCLUDED;
-  const first = computeSaleTax(taxLines, taxSettings, { documentDiscount, couponDiscount: couponOff });
+  const options = { documentDiscount, couponDiscount: couponOff, taxRateOverride: terms.taxRateOverride ?? null };
+  const first = computeSaleTax(taxLines, taxSettings, options);
   // The charge is worked on the bill without it, then the VAT is worked again with it on.
   const serviceCharge =
-    terms.serviceChargePercent > 0 ? serviceChargeFor(terms.serviceChargePercent, first.taxableBase, first.taxTotal, inclusive) : 0;
-  const tax = serviceCharge > 0 ? computeSaleTax(taxLines, taxSettings, { documentDiscount, couponDiscount: couponOff, charges: serviceCharge }) : first;
+    terms.serviceChargePercent > 0
+      ? serviceChargeFor(terms.serviceChargePercent, first.taxableBase, first.taxTotal, inclusive)
+      : (terms.charges ?? 0);
+  const tax = serviceCharge !== 0 ? computeSaleTax(taxLines, taxSettings, { ...options, charges: serviceCharge }) : first;
 
   return {
     totals,
@@ -135,4 +142,10 @@ export function splitSalePayment(due: number, ask: PaymentAsk): SalePayment {
 export function pointsWorth(points: number, value: number): number {
   const exact = round(mul(dec(points), dec(value)), 6, 'away');
   return toNumber(floorWhole(mul(exact, dec(100)))) / 100;
+}
+
+/** The whole points a redeemed amount (taka) uses up at the value of one point; 0 without a value. */
+export function pointsSpentFor(worth: number, value: number): number {
+  if (!(worth > 0) || !(value > 0)) return 0;
+  return toNumber(ceilWhole(div(dec(worth), dec(value))));
 }

@@ -38,14 +38,19 @@ export interface PendingPayment {
 }
 
 const HUNDRED = dec(100);
+const ZERO = dec(0);
+
+/** The line's own discount, to four places. */
+export function saleLineDiscount(line: SaleLine): Decimal {
+  const pct = line.discountPercent ?? 0;
+  if (line.redeemPackId || !(pct > 0)) return ZERO;
+  // The one place in the sale arithmetic where halves go to even.
+  return roundRatio(mul(dec(line.price), dec(line.qty)), dec(pct), HUNDRED, 4, 'even');
+}
 
 export function saleLineSubTotal(line: SaleLine): Decimal {
-  if (line.redeemPackId) return dec(0);
-  const exact = mul(dec(line.price), dec(line.qty));
-  const pct = line.discountPercent ?? 0;
-  if (!(pct > 0)) return exact;
-  // The one place in the sale arithmetic where halves go to even.
-  return sub(exact, roundRatio(exact, dec(pct), HUNDRED, 4, 'even'));
+  if (line.redeemPackId) return ZERO;
+  return sub(mul(dec(line.price), dec(line.qty)), saleLineDiscount(line));
 }
 
 export function totalSale(lines: readonly SaleLine[]): SaleTotals {
@@ -83,12 +88,18 @@ export function creditForBill(creditWanted: number, grandTotal: number, rewardRe
   return toTaka(Math.max(0, Math.min(toPoisha(creditWanted), left)));
 }
 
+/**
+ * What a sale adds to its customer's balance, in whole poisha: the bill less the money paid and
+ * the points redeemed. Credit used is not taken off: it comes off what the shop owed the customer.
+ */
+export function saleBalanceDelta(sale: PendingSale): number {
+  return toPoisha(sale.grandTotal) - toPoisha(sale.paidAmount) - toPoisha(sale.rewardRedeemed);
+}
+
 /** The change to a party's synced balance from sales and payments still waiting to be sent. */
 export function pendingBalanceDelta(sales: readonly PendingSale[], payments: readonly PendingPayment[]): number {
   const parts: number[] = [];
-  for (const s of sales) {
-    parts.push(toPoisha(s.grandTotal) - toPoisha(s.paidAmount) - toPoisha(s.rewardRedeemed));
-  }
+  for (const s of sales) parts.push(saleBalanceDelta(s));
   for (const p of payments) {
     parts.push(p.direction === PaymentDirection.In ? -toPoisha(p.amount) : toPoisha(p.amount));
   }

@@ -1,6 +1,7 @@
 import { openDatabase, type SqlDb, type SqlExecutor, type SqlParams } from '@/platform/sqlite';
 
 import { runMigrations } from './migrator';
+import { replicaChanges } from './replicaChanges';
 import { MIGRATIONS } from './migrations';
 import { repairHash, repairSchema } from './repair';
 import { schema, type Schema } from './schema';
@@ -68,6 +69,8 @@ export async function closeDb(businessId: string): Promise<void> {
   if (!handle) return;
   handles.delete(businessId);
   await handle.close();
+  // The file may be replaced before it opens again: nothing kept from it still holds.
+  replicaChanges.note('all');
 }
 
 let version: number | null = null;

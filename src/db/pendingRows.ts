@@ -1,9 +1,13 @@
 // Removing the pending rows of a local document once the engine will not take it as it stands.
 import type { SqlExecutor } from '@/platform/sqlite';
 
+import { productsOfLeaving, replicaChanges } from './replicaChanges';
+
 /** Removes a local sale: its stock movements, its lines, then the invoice; in the caller's transaction. */
 export async function removeLocalSale(tx: SqlExecutor, invoiceId: string): Promise<void> {
+  const touched = await productsOfLeaving(tx, 'stock_movements', 'source_document_id', [invoiceId]);
   await tx.run('DELETE FROM stock_movements WHERE source_document_id = ?', [invoiceId]);
+  replicaChanges.note(touched);
   await tx.run('DELETE FROM sales_invoice_lines WHERE sales_invoice_id = ?', [invoiceId]);
   await tx.run('DELETE FROM sales_invoices WHERE id = ?', [invoiceId]);
 }

@@ -1,5 +1,6 @@
 // The three ways goods go into the cart (a tap, a typed quantity, a picked combo), and choosing
 // the till's customer, which also sets the bill's wholesale state and the customer's own rates.
+import { fieldsOr, pickFields } from '@/core/tillLine';
 import { rateInUnit, toBase, openingUnit, openingSecondaryQty } from '@/core/units';
 import { businessSettings } from '@/state/settingsStores';
 import { toast } from '@/ui/toast/toastModel';
@@ -8,38 +9,31 @@ import type { CartLine, NewCartLine } from './cartLine';
 import { cart } from './cartStore';
 import { loadSellRates } from './partyRates';
 import { lineCap, QTY_TOLERANCE, startingLotId } from './priceRules';
+import type { SellTile } from './sellGrid';
 import { sellCustomer } from './sellCustomer';
 import { itemLots } from './openLots';
 import { tillHaptic } from './tillSounds';
 
+// A new line takes these item fields under their own names: the first as they are, the others
+// with the value a missing one stands for.
+const ITEM_FIELDS = ['productId', 'variantId', 'name', 'baseUnitId', 'unitSymbol', 'isService'] as const;
+const ITEM_FIELD_DEFAULTS = {
+  variantName: null,
+  minWholesaleQty: 0,
+  imageUrl: null,
+  containerValue: 0,
+  secondaryUnitId: null,
+  secondaryUnitFactor: 0,
+  secondaryUnitSymbol: null,
+  secondaryPrice: null,
+  isSerialTracked: false,
+  taxRatePct: null,
+  hasTaxCode: false,
+} satisfies Partial<NewCartLine>;
+
 /** The fields of a till item (a sellable row or a combo tile) the adders read. */
-export interface TillItem {
-  id: string;
-  productId: string;
-  variantId: string | null;
-  variantName?: string | null;
-  name: string;
-  price: number;
-  /** Present when the tile shows a wholesale or party price instead of the retail one. */
-  retailPrice?: number;
-  wholesalePrice?: number;
-  minWholesaleQty?: number;
-  onHand: number;
-  imageUrl?: string | null;
-  containerProductName?: string | null;
-  containerValue?: number;
-  baseUnitId: string;
-  unitSymbol: string;
-  secondaryUnitId?: string | null;
-  secondaryUnitFactor?: number | null;
-  secondaryUnitSymbol?: string | null;
-  secondaryPrice?: number | null;
-  isService: boolean;
-  isSerialTracked?: boolean;
-  isCombo?: boolean;
-  taxRatePct?: number | null;
-  hasTaxCode?: boolean;
-}
+export type TillItem = Pick<SellTile, (typeof ITEM_FIELDS)[number] | 'id' | 'price' | 'onHand'> &
+  Partial<Pick<SellTile, keyof typeof ITEM_FIELD_DEFAULTS | 'retailPrice' | 'wholesalePrice' | 'containerProductName' | 'isCombo'>>;
 
 export interface ComboPick {
   productId: string;
@@ -87,32 +81,17 @@ function lineFor(item: TillItem, secondary: boolean, plan: LotPlan): NewCartLine
   const r = retailOf(item);
   const unitItem = { ...item, secondaryUnitFactor: item.secondaryUnitFactor ?? 0 };
   return {
+    ...pickFields(item, ITEM_FIELDS),
+    ...fieldsOr(item, ITEM_FIELD_DEFAULTS),
     lineKey: item.id,
-    productId: item.productId,
-    variantId: item.variantId,
-    variantName: item.variantName ?? null,
-    name: item.name,
     unitId: secondary ? (item.secondaryUnitId ?? item.baseUnitId) : item.baseUnitId,
     price: rateInUnit(r, unitItem, secondary, 'sale'),
     basePrice: r,
     salePrice: r,
     wholesalePrice: wholesaleOf(item),
-    minWholesaleQty: item.minWholesaleQty ?? 0,
     stock: item.onHand,
-    imageUrl: item.imageUrl ?? null,
     containerName: item.containerProductName ?? null,
-    containerValue: item.containerValue ?? 0,
     useSecondary: secondary,
-    secondaryUnitId: item.secondaryUnitId ?? null,
-    baseUnitId: item.baseUnitId,
-    secondaryUnitFactor: item.secondaryUnitFactor ?? 0,
-    secondaryUnitSymbol: item.secondaryUnitSymbol ?? null,
-    secondaryPrice: item.secondaryPrice ?? null,
-    isService: item.isService,
-    isSerialTracked: item.isSerialTracked ?? false,
-    unitSymbol: item.unitSymbol,
-    taxRatePct: item.taxRatePct ?? null,
-    hasTaxCode: item.hasTaxCode ?? false,
     ...plan.fields,
   };
 }

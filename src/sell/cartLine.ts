@@ -1,6 +1,6 @@
-// A line of the till's basket and the price arithmetic every cart operation shares. Held and table
-// baskets store these records as JSON, so field names, absent-versus-null and units are a format.
+// A line of the till's basket and the price arithmetic every cart operation shares.
 import { HALF_POISHA } from '@/core/money';
+import type { TillLine } from '@/core/tillLine';
 import { fromBase, rateInUnit, toBase } from '@/core/units';
 
 import {
@@ -9,68 +9,13 @@ import {
   round4,
   standardPrice,
   type ItemPrices,
-  type LotRemaining,
   type PriceContext,
 } from './priceRules';
 
-export interface ComboVariantPick {
-  productId: string;
-  variantId: string | null;
-}
+export type { ComboVariantPick } from '@/core/tillLine';
 
-export interface CartLine {
-  lineKey: string;
-  productId: string;
-  variantId: string | null;
-  variantName: string | null;
-  name: string;
-  unitId: string;
-  /** In the line's unit; above 0 while the line exists. */
-  qty: number;
-  /** Rate per unit of the line's unit, before the line discount. */
-  price: number;
-  /** Standard price per base unit; 0 or absent: the rules never touch `price`. */
-  basePrice?: number;
-  /** Retail price per base unit; absent: the price rules are not applied. */
-  salePrice?: number;
-  wholesalePrice: number;
-  minWholesaleQty: number;
-  discountPercent: number;
-  /** Own stock in base units when added; absent: no limit. */
-  stock?: number;
-  lotStock?: LotRemaining[];
-  /** Absent: no choice made; null: own stock; text: that consignment lot. */
-  consignmentLotId?: string | null;
-  imageUrl: string | null;
-  containerName?: string | null;
-  containerValue?: number;
-  /** Empties handed back, in base units. */
-  containerQty: number;
-  useSecondary?: boolean;
-  secondaryUnitId?: string | null;
-  secondaryUnitSymbol?: string | null;
-  secondaryUnitFactor?: number;
-  secondaryPrice?: number | null;
-  baseUnitId?: string;
-  unitSymbol: string;
-  packPerBase?: number | null;
-  packSymbol?: string | null;
-  packPrice?: number | null;
-  isService: boolean;
-  isSerialTracked: boolean;
-  taxRatePct?: number | null;
-  hasTaxCode?: boolean;
-  comboVariants?: ComboVariantPick[];
-  lotId?: string | null;
-  lotName?: string | null;
-  lotQty?: number | null;
-  serial?: string;
-  note?: string;
-  providerId?: string | null;
-  providerName?: string | null;
-  commissionPercent?: number | null;
-  redeemPackId?: string | null;
-}
+/** The cart holds the till's line as it is. */
+export type CartLine = TillLine;
 
 /** What an adder hands the cart: the cart sets quantity, discount and empties itself. */
 export type NewCartLine = Omit<CartLine, 'qty' | 'discountPercent' | 'containerQty'>;

@@ -3,6 +3,7 @@
 import { localWrites } from '@/api/localWrites';
 import { businessToday } from '@/core/businessDates';
 import { getDb } from '@/db/database';
+import { replicaChanges } from '@/db/replicaChanges';
 import { clock } from '@/platform/clock';
 import type { SqlExecutor } from '@/platform/sqlite';
 import { randomUuid } from '@/platform/uuid';
@@ -109,7 +110,9 @@ export async function confirmSale(input: ConfirmSaleInput): Promise<ConfirmedSal
     await insert(tx, 'sales_invoices', [invoiceRow(input, built, context)]);
     await insert(tx, 'sales_invoice_lines', lineRows(input, built, context));
     const containers = await containerProducts(tx, input);
-    await insert(tx, 'stock_movements', movementRows(input, context, comboParts(), containers));
+    const movements = movementRows(input, context, comboParts(), containers);
+    await insert(tx, 'stock_movements', movements);
+    replicaChanges.note(movements.map((m) => String(m.product_id)));
     await enqueue(tx, saleCommand(built.payload, input.lines.length, input.grandTotal));
   });
   localWrites.bump();

@@ -1,13 +1,13 @@
 // The owner's lowest prices, kept on the phone so the till can refuse a bill below them while
 // the engine cannot be reached. Online, the engine decides.
 import type { PriceFloor } from '@/contract';
-import { add, cmp, dec, div, mul, type Decimal } from '@/core/decimal';
-import { HALF_POISHA } from '@/core/money';
+import { priceGuardBreach, type FloorTotals, type GuardedLine, type PriceBreach } from '@/core/priceFloorRules';
 import { baseFromFactor } from '@/core/units';
 import { createCachedResource } from '@/state/cachedResource';
 import type { BusinessSettings } from '@/state/settingsTypes';
 import { isRecord } from '@/state/storedJson';
 
+export { priceGuardBreach, roundPaisa, type FloorTotals, type GuardedLine, type PriceBreach } from '@/core/priceFloorRules';
 
 export type { PriceFloor };
 
@@ -25,27 +25,6 @@ export interface FloorLine {
   ratePct: number;
 }
 
-export interface FloorTotals {
-  subTotal: number;
-  taxableBase: number;
-  inclusive: boolean;
-}
-
-export interface GuardedLine {
-  name: string;
-  baseQty: number;
-  containerQty: number;
-  subTotal: number;
-  ratePct: number;
-  floorPerBase: number;
-  containerCredit: number;
-}
-
-export interface PriceBreach {
-  name: string;
-  byBillDiscount: boolean;
-}
-
 const isFloorList = (v: unknown): v is PriceFloor[] => Array.isArray(v) && v.every((r) => isRecord(r) && typeof r.productId === 'string');
 
 /**
@@ -55,38 +34,8 @@ const isFloorList = (v: unknown): v is PriceFloor[] => Array.isArray(v) && v.eve
  */
 export const priceFloors = createCachedResource<PriceFloor[]>('/api/products/price-floors', 'price-floors', { accept: isFloorList });
 
-/** To whole poisha, halves away from zero, after dropping float noise at six places. */
-export function roundPaisa(x: number): number {
-  const m = Math.abs(x) * 100;
-  const r = Math.floor(Math.round(m * 1e6) / 1e6 + 0.5);
-  const v = r / 100;
-  return x < 0 && v !== 0 ? -v : v;
-}
-
 const keyOf = (productId: string, variantId: string | null, warehouseId: string | null) =>
   `${productId}:${variantId ?? ''}:${warehouseId ?? ''}`;
-
-/** Each line against its own floor, then the whole bill after its discount. */
-export function priceGuardBreach(lines: readonly GuardedLine[], settings: BusinessSettings | null, totals: FloorTotals): PriceBreach | null {
-  if (settings?.blockSaleBelowCost !== true) return null;
-  const share: Decimal =
-    totals.subTotal > 0 ? div(dec(Math.max(0, totals.taxableBase)), dec(totals.subTotal)) : dec(0);
-  let netSum = dec(0);
-  let floorSum = dec(0);
-  const tolerance = dec(HALF_POISHA);
-  for (const line of lines) {
-    if (!(line.floorPerBase > 0)) continue;
-    const credit = line.containerQty > 0 ? line.containerQty * line.containerCredit : 0;
-    const lineFloor = roundPaisa(line.floorPerBase * line.baseQty - credit);
-    if (lineFloor <= 0) continue;
-    const net = totals.inclusive ? div(dec(line.subTotal), add(dec(1), div(dec(line.ratePct), dec(100)))) : dec(line.subTotal);
-    if (cmp(add(net, tolerance), dec(lineFloor)) < 0) return { name: line.name, byBillDiscount: false };
-    netSum = add(netSum, net);
-    floorSum = add(floorSum, dec(lineFloor));
-  }
-  if (cmp(floorSum, dec(0)) > 0 && cmp(add(mul(netSum, share), tolerance), floorSum) < 0) return { name: '', byBillDiscount: true };
-  return null;
-}
 
 /** The bill checked against the cached floors of its warehouse (or of every warehouse). */
 export function checkPriceFloor(

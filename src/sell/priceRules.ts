@@ -1,6 +1,7 @@
 // Which price per base unit an item gets on the bill at hand, and how much of it a line may hold.
 // Pure: callers pass the item, its prices, the base quantity and the bill's state.
 import { lotsOldestFirst, type OpenLot } from '@/core/consignmentRules';
+import type { LotRemaining } from '@/core/tillLine';
 
 /** Quantities are compared with their limits allowing this much in base units. */
 export const QTY_TOLERANCE = 0.000000001;
@@ -27,11 +28,7 @@ export interface PricedItem {
 
 export type PriceSource = 'party' | 'wholesale' | 'sale';
 
-/** A consignment lot as the caps read it; the till's open lots carry more fields. */
-export interface LotRemaining {
-  lotId: string;
-  remaining: number;
-}
+export type { LotRemaining };
 
 export function rateKey(productId: string, variantId: string | null): string {
   return variantId ? `${productId}:${variantId}` : productId;

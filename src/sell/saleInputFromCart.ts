@@ -3,9 +3,11 @@
 import { lineWireFields } from '@/core/consignmentRules';
 import type { CouponCheck } from '@/core/coupon';
 import { HALF_POISHA } from '@/core/money';
+import { floorRatePcts, floorTotalsFor } from '@/core/priceFloorRules';
 import type { SaleDefaults } from '@/db/readers/saleDefaults';
 import type { BusinessSettings } from '@/state/settingsTypes';
 import { toNumber } from '@/core/decimal';
+import { fieldsOr, pickFields } from '@/core/tillLine';
 
 import type { CartLine } from './cartLine';
 import { billAtWholesale, type SalesPerson } from './cartStore';
@@ -32,19 +34,15 @@ export interface SaleDecisions {
   clientRef?: string;
 }
 
+// The cart line's fields a sale input line takes as they are, and those it takes with a default.
+const INPUT_FIELDS = ['productId', 'variantId', 'unitId', 'price', 'qty', 'discountPercent', 'containerQty'] as const;
+const INPUT_FIELD_DEFAULTS = { commissionPercent: null, secondaryUnitFactor: 0, packPerBase: null } satisfies Partial<SaleInputLine>;
+
 export function saleInputLine(line: CartLine): SaleInputLine {
   const out: SaleInputLine = {
-    productId: line.productId,
-    variantId: line.variantId,
-    unitId: line.unitId,
-    price: line.price,
-    qty: line.qty,
-    discountPercent: line.discountPercent,
-    containerQty: line.containerQty,
-    commissionPercent: line.commissionPercent ?? null,
-    secondaryUnitFactor: line.secondaryUnitFactor ?? 0,
+    ...pickFields(line, INPUT_FIELDS),
+    ...fieldsOr(line, INPUT_FIELD_DEFAULTS),
     useSecondary: line.useSecondary === true,
-    packPerBase: line.packPerBase ?? null,
     ...lineWireFields(line),
   };
   if (line.providerId) out.serviceProviderId = line.providerId;
@@ -101,12 +99,8 @@ export function saleInputFrom(d: SaleDecisions): ConfirmSaleInput {
 
 /** One floor line per cart line; VAT counts only while it is on and the bill has a rate. */
 export function floorLinesOf(lines: readonly CartLine[], figures: PaymentFigures, settings: BusinessSettings | null): FloorLine[] {
-  const vatCounts = settings?.vatEnabled === true && figures.tax.ratePct > 0;
+  const rates = floorRatePcts(figures.taxLines, settings?.vatEnabled === true, figures.tax.ratePct);
   return lines.map((line, i) => {
-    let ratePct = 0;
-    if (vatCounts && !line.consignmentLotId) {
-      ratePct = line.hasTaxCode && line.taxRatePct !== null && line.taxRatePct !== undefined ? line.taxRatePct : figures.tax.ratePct;
-    }
     const sub = figures.totals.lineSubTotals[i];
     return {
       productId: line.productId,
@@ -118,16 +112,11 @@ export function floorLinesOf(lines: readonly CartLine[], figures: PaymentFigures
       packPerBase: line.packPerBase ?? null,
       containerQty: line.containerQty,
       subTotal: sub === undefined ? 0 : toNumber(sub),
-      ratePct,
+      ratePct: rates[i] ?? 0,
     };
   });
 }
 
 export function floorTotalsOf(figures: PaymentFigures, settings: BusinessSettings | null): FloorTotals {
-  const subTotal = toNumber(figures.totals.subTotalExact);
-  return {
-    subTotal,
-    taxableBase: subTotal - figures.documentDiscount - figures.couponDiscount,
-    inclusive: settings?.taxComputation === 1,
-  };
+  return floorTotalsFor(toNumber(figures.totals.subTotalExact), figures.documentDiscount, figures.couponDiscount, settings?.taxComputation === 1);
 }

@@ -5,8 +5,7 @@ import { SaleType } from '@/core/codeTables';
 import { toPoisha, toTaka } from '@/core/money';
 import type { ExtraCost } from '@/core/saleCosts';
 import { creditForBill, totalSale, type SaleTotals } from '@/core/saleTotals';
-
-import type { ComboVariantPick } from './cartLine';
+import type { ComboVariantPick, LineFields, PresentFields, Renamed, TillLine } from '@/core/tillLine';
 
 /** A sale on credit with nothing paid now. */
 export const CREDIT_METHOD = -1;
@@ -16,28 +15,22 @@ export const RX_LIMITS = { doctor: 120, patient: 120, note: 500 } as const;
 export const NOTHING_IN_CART = 'There is nothing in the cart.';
 export const NO_MONEY_ACCOUNT = 'This sale needs a cash or bank account — open one in Accounts. হিসাব নেই — হিসাব খুলুন।';
 
-export interface SaleInputLine {
-  productId: string;
-  variantId?: string | null;
-  unitId: string;
-  qty: number;
-  price: number;
-  discountPercent?: number;
-  containerQty?: number;
-  batchNo?: string;
-  lotId?: string;
-  consignmentLotId?: string;
-  redeemPackId?: string;
-  serial?: string;
-  comboVariants?: (ComboVariantPick & { qty?: number })[];
-  serviceProviderId?: string;
-  commissionPercent?: number | null;
-  secondaryUnitFactor?: number;
-  useSecondary?: boolean;
-  packPerBase?: number | null;
-  /** Set by bill corrections; never sent. */
-  taxRatePct?: number;
-}
+/** A combo's chosen variant; a bill correction carries the quantity the engine issued. */
+export type IssuedComboVariant = ComboVariantPick & { qty?: number };
+
+/** A line of the sale as the confirmation and the payload read it: the cart line's fields, fewer and looser. */
+export type SaleInputLine = LineFields<'productId' | 'unitId' | 'qty' | 'price'> &
+  Partial<
+    Pick<TillLine, 'variantId' | 'discountPercent' | 'containerQty' | 'serial' | 'commissionPercent' | 'secondaryUnitFactor' | 'useSecondary' | 'packPerBase'>
+  > &
+  PresentFields<'lotId' | 'consignmentLotId' | 'redeemPackId'> &
+  Renamed<PresentFields<'providerId'>, { providerId: 'serviceProviderId' }> & {
+    comboVariants?: IssuedComboVariant[];
+    /** Carried over by bill corrections. */
+    batchNo?: string;
+    /** Set by bill corrections; never sent. */
+    taxRatePct?: number;
+  };
 
 export interface SaleInput {
   lines: SaleInputLine[];

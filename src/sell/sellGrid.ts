@@ -207,6 +207,49 @@ function named(row: SellItem, categories?: ReadonlyMap<string, string>, brands?:
   return { ...row, categoryName, brandId: brand?.id ?? null, brandName: brand?.name ?? null };
 }
 
+function productTile(rows: readonly SellItem[], categories?: ReadonlyMap<string, string>, brands?: ProductBrands): SellTile {
+  const first = rows[0] as SellItem;
+  const head = named(first, categories, brands);
+  if (rows.length === 1) return { ...head, isCombo: false, variantOptions: null, priceMax: head.price };
+  const prices = rows.map((r) => r.price);
+  return {
+    ...head,
+    id: first.productId,
+    name: first.productName,
+    variantId: null,
+    variantName: null,
+    price: Math.min(...prices),
+    priceMax: Math.max(...prices),
+    onHand: rows.reduce((sum, r) => sum + r.onHand, 0),
+    barcodes: rows.flatMap((r) => r.barcodes),
+    isCombo: false,
+    variantOptions: rows.map((r) => ({ ...r, brandId: head.brandId, brandName: head.brandName })),
+    variantNames: rows.flatMap((r) => (r.variantName === null ? [] : [r.variantName])),
+  };
+}
+
+interface BuiltTile {
+  rows: readonly SellItem[];
+  categories: ReadonlyMap<string, string> | undefined;
+  brands: ProductBrands | undefined;
+  tile: SellTile;
+}
+
+// The till keeps its item rows between reads, so after a sale most products come back as the very
+// same rows: their tiles are the ones built last time, found by the product's first row.
+const builtTiles = new WeakMap<SellItem, BuiltTile>();
+
+function tileFor(rows: readonly SellItem[], categories?: ReadonlyMap<string, string>, brands?: ProductBrands): SellTile {
+  const first = rows[0] as SellItem;
+  const built = builtTiles.get(first);
+  if (built && built.categories === categories && built.brands === brands && built.rows.length === rows.length && built.rows.every((r, i) => r === rows[i])) {
+    return built.tile;
+  }
+  const tile = productTile(rows, categories, brands);
+  builtTiles.set(first, { rows, categories, brands, tile });
+  return tile;
+}
+
 /** Item rows and combos to tiles: one per product (its variants folded in), then the active combos. */
 export function buildSellGrid(
   items: readonly SellItem[],
@@ -215,7 +258,6 @@ export function buildSellGrid(
   categories?: ReadonlyMap<string, string>,
   brands?: ProductBrands,
 ): SellTile[] {
-  const stock = stockMapOf(items);
   const groups = new Map<string, SellItem[]>();
   for (const it of items) {
     const group = groups.get(it.productId);
@@ -223,31 +265,11 @@ export function buildSellGrid(
     else groups.set(it.productId, [it]);
   }
   const tiles: SellTile[] = [];
-  for (const rows of groups.values()) {
-    const first = rows[0] as SellItem;
-    const head = named(first, categories, brands);
-    if (rows.length === 1) {
-      tiles.push({ ...head, isCombo: false, variantOptions: null, priceMax: head.price });
-      continue;
-    }
-    const prices = rows.map((r) => r.price);
-    tiles.push({
-      ...head,
-      id: first.productId,
-      name: first.productName,
-      variantId: null,
-      variantName: null,
-      price: Math.min(...prices),
-      priceMax: Math.max(...prices),
-      onHand: rows.reduce((sum, r) => sum + r.onHand, 0),
-      barcodes: rows.flatMap((r) => r.barcodes),
-      isCombo: false,
-      variantOptions: rows.map((r) => ({ ...r, brandId: head.brandId, brandName: head.brandName })),
-      variantNames: rows.flatMap((r) => (r.variantName === null ? [] : [r.variantName])),
-    });
-  }
-  for (const combo of combos ?? []) {
-    if (combo.isActive === true) tiles.push(comboTile(combo, stock, items, units, categories));
+  for (const rows of groups.values()) tiles.push(tileFor(rows, categories, brands));
+  const active = (combos ?? []).filter((combo) => combo.isActive === true);
+  if (active.length > 0) {
+    const stock = stockMapOf(items);
+    for (const combo of active) tiles.push(comboTile(combo, stock, items, units, categories));
   }
   return tiles;
 }

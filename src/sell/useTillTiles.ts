@@ -3,7 +3,8 @@
 import { useEffect, useMemo } from 'react';
 
 import { loadSaleDefaults } from '@/db/readers/saleDefaults';
-import { loadSellItems, type SellItem } from '@/db/readers/tillItems';
+import { keepSellItems, type KeptSellItems } from '@/db/readers/keptSellItems';
+import type { SellItem } from '@/db/readers/tillItems';
 import { loadCategories, loadUnits, type CategoryItem } from '@/db/readers/tillReaders';
 import { useReplica } from '@/api/useReplica';
 import { brandsCache, combosCache, useBrandsCache, useBusinessSettings, useCombosCache } from '@/state/settingsStores';
@@ -27,13 +28,15 @@ export interface TillTiles {
 const NO_ITEMS: SellItem[] = [];
 const NO_CATEGORIES: CategoryItem[] = [];
 
-async function itemsWithStock(businessId: string): Promise<SellItem[]> {
+async function itemsWithStock(businessId: string, kept: KeptSellItems): Promise<SellItem[]> {
   const defaults = await loadSaleDefaults(businessId);
-  return loadSellItems(businessId, defaults.warehouseId);
+  return kept.refresh(defaults.warehouseId);
 }
 
 export function useTillTiles(businessId: string | null): TillTiles {
-  const items = useReplica(() => (businessId ? itemsWithStock(businessId) : Promise.resolve(NO_ITEMS)), [businessId]);
+  // Kept while the till is open, so a sale or a sync reads again only the products it touched.
+  const kept = useMemo(() => (businessId ? keepSellItems(businessId) : null), [businessId]);
+  const items = useReplica(() => (businessId && kept ? itemsWithStock(businessId, kept) : Promise.resolve(NO_ITEMS)), [businessId, kept]);
   const categories = useReplica(() => (businessId ? loadCategories(businessId) : Promise.resolve(NO_CATEGORIES)), [businessId]);
   const units = useReplica(() => (businessId ? loadUnits(businessId) : Promise.resolve([])), [businessId]);
   const combos = useCombosCache();

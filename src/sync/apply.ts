@@ -1,6 +1,7 @@
 // Writing pulled pages into the replica: chunked upserts and deletes over prepared statements,
 // local rows giving way to the engine's, and the cursor moving in the same transaction.
 import { RESET_CURSOR_KEYS, SYNC_CHANGE_TOKEN_KEY, SYNC_SINCE_KEY, writeMeta } from '@/db/meta';
+import { productsOfIncoming, productsOfLeaving, replicaChanges } from '@/db/replicaChanges';
 import { REPLICA_TABLES, replicaResetStatements, replicaResetTables, type ReplicaTable } from '@/db/replicaTables';
 import { schema, type ColumnDef, type TableDef } from '@/db/schema';
 import type { SqlExecutor, SqlValue } from '@/platform/sqlite';
@@ -98,6 +99,7 @@ function valuesOf(plan: TablePlan, row: WireRow, overrides: Overrides | undefine
  */
 export async function upsertAll(tx: SqlExecutor, table: string, rows: readonly WireRow[], overrides?: Overrides): Promise<void> {
   if (rows.length === 0) return;
+  const touched = await productsOfIncoming(tx, table, rows);
   const plan = planOf(table);
   const size = plan.chunkSize;
   const full = Math.floor(rows.length / size);
@@ -116,6 +118,7 @@ export async function upsertAll(tx: SqlExecutor, table: string, rows: readonly W
     for (let i = full * size; i < rows.length; i++) valuesOf(plan, rows[i] as WireRow, overrides, values);
     await tx.run(upsertSql(plan, rest), values);
   }
+  replicaChanges.note(touched);
 }
 
 function chunks<T>(items: readonly T[], size = MAX_BOUND_VALUES): T[][] {
@@ -130,7 +133,9 @@ const marks = (n: number) => Array.from({ length: n }, () => '?').join(',');
 export async function deleteWhereIn(tx: SqlExecutor, table: string, column: string, values: readonly string[], extra = ''): Promise<number> {
   let removed = 0;
   for (const part of chunks(values)) {
+    const touched = await productsOfLeaving(tx, table, column, part);
     removed += (await tx.run(`DELETE FROM "${table}" WHERE "${column}" IN (${marks(part.length)})${extra}`, part)).changes;
+    replicaChanges.note(touched);
   }
   return removed;
 }
@@ -201,5 +206,6 @@ export async function applyPage(tx: SqlExecutor, page: PullPage): Promise<number
 /** Drops what was copied (pending rows stay) and the cursor, and keeps the given epoch; inside the caller's transaction. */
 export async function resetReplicaTo(tx: SqlExecutor, epoch: number): Promise<void> {
   for (const statement of replicaResetStatements(replicaResetTables())) await tx.run(statement);
+  replicaChanges.note('all');
   await writeMeta(tx, REPLICA_EPOCH_KEY, String(epoch));
 }

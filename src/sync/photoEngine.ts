@@ -2,6 +2,7 @@
 import { api, isApprovalPending } from '@/api/client';
 import type { ApiResult } from '@/api/types';
 import { uploadImage, UPLOAD_TIMEOUT_MS } from '@/api/uploadImage';
+import { PRODUCT_NOT_FOUND } from '@/contract';
 import { bilingualToText } from '@/core/bilingualText';
 import { variantUrl } from '@/core/sharedRules';
 
@@ -44,7 +45,9 @@ export function enginePhotoOps(businessId: string): PhotoQueueOps {
     async currentImage(row) {
       const r = await api<{ imageUrl?: unknown }>(productPath(row.ownerId), { businessId });
       if (r.ok) return { ok: true, url: typeof r.data?.imageUrl === 'string' ? r.data.imageUrl : null };
-      if (!r.offline && r.status === 404) return { ok: true, gone: true };
+      // Only the engine saying the product is gone drops the photo; any other 404 (an engine
+      // without this read) is a failure the queue counts and tries again.
+      if (!r.offline && r.status === 404 && r.code === PRODUCT_NOT_FOUND) return { ok: true, gone: true };
       return reduced(r);
     },
     async attach(row, uploadedUrl) {

@@ -1,4 +1,5 @@
 // The photo_uploads table: one row per product photo waiting to be uploaded and attached.
+import { productsOfIncoming, productsOfLeaving, replicaChanges } from '@/db/replicaChanges';
 import type { SqlDb, SqlExecutor } from '@/platform/sqlite';
 
 import type { PhotoRow, PhotoState } from './protocol';
@@ -42,6 +43,7 @@ export async function enqueuePhoto(db: SqlDb, input: NewPhoto, now: number): Pro
   const existing = await photoForOwner(db, input.ownerType, input.ownerId);
   if (existing && existing.localPath === input.localPath) return { replacedFile: null };
   await db.transaction(async (tx) => {
+    const touched = await productsOfIncoming(tx, 'photo_uploads', [input]);
     if (existing) await tx.run('DELETE FROM photo_uploads WHERE id = ?', [existing.id]);
     await tx.run(
       `INSERT INTO photo_uploads (id, owner_type, owner_id, local_path, content_type, baseline_url, uploaded_url, tries,
@@ -56,6 +58,7 @@ export async function enqueuePhoto(db: SqlDb, input: NewPhoto, now: number): Pro
         new Date(now).toISOString(),
       ],
     );
+    replicaChanges.note(touched);
   });
   return { replacedFile: existing ? existing.localPath : null };
 }
@@ -68,7 +71,9 @@ export async function retryPhoto(db: SqlExecutor, id: string): Promise<void> {
 /** Deletes the row; answers its file name, or null when there was none. */
 export async function removePhoto(db: SqlExecutor, id: string): Promise<string | null> {
   const row = await db.get<{ localPath: string }>('SELECT local_path AS localPath FROM photo_uploads WHERE id = ?', [id]);
+  const touched = await productsOfLeaving(db, 'photo_uploads', 'id', [id]);
   await db.run('DELETE FROM photo_uploads WHERE id = ?', [id]);
+  replicaChanges.note(touched);
   return row?.localPath ?? null;
 }
 

@@ -27,6 +27,13 @@ describe('opening a shop', () => {
     expect(page.tables.parties).toEqual([expect.objectContaining({ name: 'Walk-in customer', kind: 0, isSystemWalkIn: true })]);
   });
 
+  it('gives a new shop the units its first items are counted in', async () => {
+    const b = (await (await create({ name: 'Karim Store', type: 1 })).json()) as { id: string };
+    const pull = await fetch(`${t.baseUrl}/api/sync/pull?limit=100`, { headers: { ...bearer(token), 'x-business-id': b.id } });
+    const page = (await pull.json()) as { tables: Record<string, Record<string, unknown>[]> };
+    expect(page.tables.units?.map((u) => u.symbol)).toEqual(['pc', 'kg', 'g', 'L', 'dozen', 'box']);
+  });
+
   it.each([
     ['no type', { name: 'Shop' }],
     ['a name of spaces', { name: '   ', type: 1 }],

@@ -64,6 +64,11 @@ describe('the two-shop table', () => {
     const seq = lastChange(t);
     expect((await callAsB(route)).status).toBe(route.ok);
     expect(shopStored(t, w.a.businessId)).toEqual(before);
-    for (const change of changesSince(t, seq)) expect(change).toEqual({ businessId: w.b.businessId, rowBusinessId: w.b.businessId });
+    for (const change of changesSince(t, seq)) {
+      // A row the call removed is gone from every shop (A's rows are checked whole above); any other
+      // changed row is B's.
+      const gone = change.rowBusinessId === null;
+      expect(change).toEqual({ businessId: w.b.businessId, rowBusinessId: gone ? null : w.b.businessId });
+    }
   });
 });

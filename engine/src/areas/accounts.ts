@@ -22,6 +22,7 @@ import { requireMember, type Member } from '../auth/member';
 import type { EngineApp, EngineContext } from '../context';
 import type { Db } from '../db';
 import { moveAccount } from '../docs/balances';
+import { createOnce } from '../docs/idempotent';
 import { requireOwned } from '../docs/owned';
 import { badRequest } from '../problems';
 import { patchRow, writeRow } from '../replica/changes';
@@ -130,28 +131,33 @@ export function registerAccounts(app: EngineApp, ctx: EngineContext): void {
     const m = requireMember(ctx, req, MANAGE);
     const b = req.body;
     const name = nameOf(b.name);
-    return once(m, reply, () => {
-      const earlier = found<{ id: string }>(db, 'SELECT id FROM financial_accounts WHERE business_id = ? AND client_ref = ?', m.businessId, b.clientRef);
-      if (earlier) return { created: false, answer: () => accountOf(db, m.businessId, earlier.id) };
-      const id = randomUUID();
-      if (b.isDefault === true) takeDefaultFromOthers(db, m.businessId, id);
-      writeRow(db, m.businessId, ACCOUNTS, {
-        id,
-        name,
-        type: b.type,
-        currentBalance: toTaka(toPoisha(b.openingBalance ?? 0)),
-        isDefault: b.isDefault === true,
-        isActive: b.isActive !== false,
-      });
-      db.prepare('UPDATE financial_accounts SET account_number = ?, is_agent = ?, client_ref = ? WHERE id = ? AND business_id = ?').run(
-        numberOf(b.accountNumber),
-        b.isAgent === true ? 1 : 0,
-        b.clientRef,
-        id,
-        m.businessId,
-      );
-      return { created: true, answer: () => accountOf(db, m.businessId, id) };
-    });
+    return createOnce(
+      ctx,
+      reply,
+      m.businessId,
+      'moneyAccount',
+      b.clientRef,
+      () => {
+        const id = randomUUID();
+        if (b.isDefault === true) takeDefaultFromOthers(db, m.businessId, id);
+        writeRow(db, m.businessId, ACCOUNTS, {
+          id,
+          name,
+          type: b.type,
+          currentBalance: toTaka(toPoisha(b.openingBalance ?? 0)),
+          isDefault: b.isDefault === true,
+          isActive: b.isActive !== false,
+        });
+        db.prepare('UPDATE financial_accounts SET account_number = ?, is_agent = ? WHERE id = ? AND business_id = ?').run(
+          numberOf(b.accountNumber),
+          b.isAgent === true ? 1 : 0,
+          id,
+          m.businessId,
+        );
+        return id;
+      },
+      (id) => accountOf(db, m.businessId, id),
+    );
   });
 
   app.put(

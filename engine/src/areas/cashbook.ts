@@ -1,10 +1,10 @@
 import { CashbookEntryBody, ReplicaRow } from '@/contract';
+import { roundTakaToPoisha } from '@/core/money';
 
 import { requireMember } from '../auth/member';
 import type { EngineApp, EngineContext } from '../context';
 import { moveAccount } from '../docs/balances';
 import { postOneRow } from '../docs/idempotent';
-import { round2 } from '../docs/money';
 import { nextNumber } from '../docs/numbering';
 import { requireAllOwned } from '../docs/owned';
 import { cashbookReferences } from '../docs/references';
@@ -17,7 +17,7 @@ export function registerCashbook(app: EngineApp, ctx: EngineContext): void {
     const m = requireMember(ctx, req, 'Expense.Create');
     const b = req.body;
     const { db } = ctx;
-    const amount = round2(b.amount);
+    const amount = roundTakaToPoisha(b.amount);
     const isExpense = b.kind === CashbookKind.Expense;
     requireAllOwned(db, m.businessId, cashbookReferences(b));
     return postOneRow(

@@ -1,10 +1,8 @@
 import {
-  BrandList,
   ConsignmentLotsQuery,
   CouponCheck,
   CouponCheckBody,
   ItemRatesQuery,
-  NewProductBody,
   OpenLotList,
   PacksQuery,
   PartyIdParams,
@@ -13,26 +11,17 @@ import {
   ServicePackList,
   StockLotList,
   StockLotsQuery,
-  WrittenRow,
   type OpenLot,
   type PartyItemRate,
   type StockLot,
 } from '@/contract';
-import { randomUUID } from 'node:crypto';
 
 import { requireMember } from '../auth/member';
 import type { EngineApp, EngineContext } from '../context';
-import { moveStock } from '../docs/balances';
-import { requireAllOwned } from '../docs/owned';
-import { productReferences } from '../docs/references';
 import { priceFloorsOf } from '../docs/salePolicies';
 import { notFound } from '../problems';
-import { readRow, writeRow } from '../replica/changes';
 
-const OPENING_STOCK = 0;
-
-// The lookups of the till, answered from the engine's own data (empty where the shop has none),
-// and the least form of making a product with its opening stock.
+// The lookups of the till, answered from the engine's own data (empty where the shop has none).
 export function registerTillLookups(app: EngineApp, ctx: EngineContext): void {
   const { db } = ctx;
 
@@ -93,86 +82,5 @@ export function registerTillLookups(app: EngineApp, ctx: EngineContext): void {
       .get(businessId, code.trim()) as CouponCheck | undefined;
     if (!c) throw notFound('No such coupon, or it has ended.');
     return c;
-  });
-
-  // Each brand with the products that carry it, so the till can filter its tiles by brand.
-  app.get('/api/catalog/brands', { schema: { response: { 200: BrandList } } }, async (req) => {
-    const { businessId } = requireMember(ctx, req);
-    const rows = db.prepare('SELECT id, name, is_active FROM brands WHERE business_id = ? ORDER BY name').all(businessId) as {
-      id: string;
-      name: string;
-      is_active: number;
-    }[];
-    const branded = db
-      .prepare('SELECT id, brand_id AS brandId FROM products WHERE business_id = ? AND brand_id IS NOT NULL ORDER BY name, id')
-      .all(businessId) as { id: string; brandId: string }[];
-    const productsOf = new Map<string, string[]>();
-    for (const p of branded) productsOf.set(p.brandId, [...(productsOf.get(p.brandId) ?? []), p.id]);
-    return rows.map((r) => ({ id: r.id, name: r.name, isActive: r.is_active === 1, productIds: productsOf.get(r.id) ?? [] }));
-  });
-
-  app.post('/api/products', { schema: { body: NewProductBody, response: { 201: WrittenRow } } }, async (req, reply) => {
-    const { businessId } = requireMember(ctx, req, 'Product.Create');
-    const b = req.body;
-    const id = randomUUID();
-    requireAllOwned(db, businessId, productReferences(b));
-    db.transaction(() => {
-      const unitId = b.baseUnitId ?? starterRow('units', { name: 'Piece', symbol: 'pc' });
-      const categoryId = b.categoryId ?? starterRow('categories', { name: 'General' });
-      writeRow(db, businessId, 'products', {
-        id,
-        name: b.name,
-        sku: b.sku ?? id.slice(0, 8).toUpperCase(),
-        categoryId,
-        baseUnitId: unitId,
-        salePrice: b.salePrice,
-        wholesalePrice: b.wholesalePrice ?? 0,
-        costPrice: b.costPrice ?? 0,
-        minWholesaleQty: b.minWholesaleQty ?? 0,
-        isService: b.isService === true,
-        isSerialTracked: b.isSerialTracked === true,
-        containerProductId: b.containerProductId ?? null,
-        containerValue: b.containerValue ?? 0,
-        secondaryUnitId: b.secondaryUnitId ?? null,
-        secondaryUnitFactor: b.secondaryUnitFactor ?? 0,
-        secondaryUnitSymbol: b.secondaryUnitSymbol ?? null,
-      });
-      const qty = b.openingStock?.qty ?? 0;
-      if (qty !== 0) {
-        const warehouseId = b.openingStock?.warehouseId ?? starterWarehouse();
-        const item = { productId: id, variantId: null, warehouseId, batchNo: null };
-        const runningQty = moveStock(db, businessId, item, qty);
-        writeRow(db, businessId, 'stockMovements', {
-          id: randomUUID(),
-          ...item,
-          movementType: OPENING_STOCK,
-          qtyBaseDelta: qty,
-          runningQty,
-          occurredAtUtc: new Date().toISOString(),
-          sourceDocumentType: null,
-          sourceDocumentId: null,
-        });
-      }
-    })();
-    ctx.feed.notify(businessId);
-    reply.code(201);
-    return readRow(db, businessId, 'products', id);
-
-    function starterRow(table: 'units' | 'categories', row: Record<string, unknown>): string {
-      const found = db.prepare(`SELECT id FROM ${table} WHERE business_id = ? AND name = ?`).get(businessId, row.name) as { id: string } | undefined;
-      if (found) return found.id;
-      const made = randomUUID();
-      writeRow(db, businessId, table, { id: made, ...row });
-      return made;
-    }
-    function starterWarehouse(): string {
-      const w = db.prepare('SELECT id FROM warehouses WHERE business_id = ? ORDER BY is_default DESC, name LIMIT 1').get(businessId) as
-        | { id: string }
-        | undefined;
-      if (w) return w.id;
-      const made = randomUUID();
-      writeRow(db, businessId, 'warehouses', { id: made, name: 'Main', code: 'MAIN', isDefault: true });
-      return made;
-    }
   });
 }

@@ -46,10 +46,20 @@ export function addMember(ctx: EngineContext, businessId: string, userId: string
 export const STARTER_CASH_ACCOUNT = 'Cash';
 export const STARTER_WALK_IN = 'Walk-in customer';
 const STARTER_WAREHOUSE = 'Main shop';
+/** The units a new shop counts its first items in; a product cannot be made without one. */
+export const STARTER_UNITS = [
+  { name: 'Piece', symbol: 'pc' },
+  { name: 'Kilogram', symbol: 'kg' },
+  { name: 'Gram', symbol: 'g' },
+  { name: 'Litre', symbol: 'L' },
+  { name: 'Dozen', symbol: 'dozen' },
+  { name: 'Box', symbol: 'box' },
+] as const;
 
 /**
  * A new business with its owner as the first member. With `starterRows` it also gets its default
- * cash account, its walk-in customer and its main warehouse, written as replica rows so the phone pulls them.
+ * cash account, its walk-in customer, its main warehouse and its starter units, written as replica rows so
+ * the phone pulls them.
  */
 export function createBusiness(
   ctx: EngineContext,
@@ -68,6 +78,7 @@ export function createBusiness(
       writeRow(ctx.db, id, 'parties', { id: crypto.randomUUID(), name: STARTER_WALK_IN, kind: 0, balance: 0, isSystemWalkIn: true, isActive: true });
       // Stock has to live somewhere from the first sale on.
       writeRow(ctx.db, id, 'warehouses', { id: crypto.randomUUID(), name: STARTER_WAREHOUSE, code: 'MAIN', isDefault: true, isActive: true });
+      for (const u of STARTER_UNITS) writeRow(ctx.db, id, 'units', { id: crypto.randomUUID(), ...u, isActive: true });
     }
   })();
   return { id, name: b.name, type: b.type ?? null, logoUrl: b.logoUrl ?? null, ownerUserId };

@@ -1,6 +1,7 @@
+import { sumTaka, toTaka } from '@/core/money';
+
 import type { Db } from '../db';
 import { patchRow, readRow, writeRow } from '../replica/changes';
-import { round2 } from './money';
 import { requireOwned } from './owned';
 import { randomUUID } from 'node:crypto';
 
@@ -9,7 +10,7 @@ export function moveAccount(db: Db, businessId: string, accountId: string | null
   if (delta === 0) return;
   requireOwned(db, businessId, 'account', accountId, 'financialAccountId');
   const acc = readRow(db, businessId, 'financialAccounts', accountId);
-  patchRow(db, businessId, 'financialAccounts', accountId, { currentBalance: round2(Number(acc?.currentBalance) + delta) });
+  patchRow(db, businessId, 'financialAccounts', accountId, { currentBalance: toTaka(sumTaka([Number(acc?.currentBalance), delta])) });
 }
 
 /** Moves a party's running balance (above 0 the party owes the business); a party not of the business is refused. */
@@ -17,7 +18,7 @@ export function moveParty(db: Db, businessId: string, partyId: string | null | u
   if (!partyId || delta === 0) return;
   requireOwned(db, businessId, 'party', partyId, 'partyId');
   const party = readRow(db, businessId, 'parties', partyId);
-  patchRow(db, businessId, 'parties', partyId, { balance: round2(Number(party?.balance) + delta) });
+  patchRow(db, businessId, 'parties', partyId, { balance: toTaka(sumTaka([Number(party?.balance), delta])) });
 }
 
 /** Changes stock on hand of one product, variant and warehouse; returns the quantity after it. */

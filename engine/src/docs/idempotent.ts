@@ -78,3 +78,33 @@ export function postOneRow(
     (id) => readRow(db, businessId, tableKey, id) ?? {},
   );
 }
+
+/**
+ * Makes a record once per client reference of its kind, for records whose table keeps no client
+ * reference of its own (a product, a category, a brand, a barcode). A repeat answers 200 with the
+ * record made the first time; a new one is written in one transaction with its reference and
+ * answers 201.
+ */
+export function createOnce<T>(
+  ctx: EngineContext,
+  reply: FastifyReply,
+  businessId: string,
+  kind: string,
+  clientRef: string,
+  write: () => string,
+  present: (id: string) => T,
+): T {
+  const { db } = ctx;
+  const outcome = db.transaction(() => {
+    const hit = db
+      .prepare('SELECT row_id AS id FROM client_refs WHERE business_id = ? AND kind = ? AND client_ref = ?')
+      .get(businessId, kind, clientRef) as { id: string } | undefined;
+    if (hit) return { id: hit.id, created: false };
+    const id = write();
+    db.prepare('INSERT INTO client_refs (business_id, kind, client_ref, row_id) VALUES (?, ?, ?, ?)').run(businessId, kind, clientRef, id);
+    return { id, created: true };
+  })();
+  if (outcome.created) ctx.feed.notify(businessId);
+  reply.code(outcome.created ? 201 : 200);
+  return present(outcome.id);
+}

@@ -20,6 +20,8 @@ const OWNED = {
   serviceProvider: { table: 'service_providers', label: 'service provider' },
   salesChannel: { table: 'sales_channels', label: 'sales channel' },
   employee: { table: 'employees', label: 'staff member' },
+  brand: { table: 'brands', label: 'brand' },
+  barcode: { table: 'product_barcodes', label: 'barcode' },
   // This engine keeps no service packs, purchases or returns yet: an id of one names nothing here.
   servicePack: { table: null, label: 'service pack' },
   purchase: { table: null, label: 'purchase' },

@@ -53,23 +53,6 @@ export function cashbookReferences(b: { categoryId: string; financialAccountId: 
   ];
 }
 
-/** A new product: the category, units, container and opening-stock warehouse it names. */
-export function productReferences(b: {
-  categoryId?: string;
-  baseUnitId?: string;
-  secondaryUnitId?: string | null;
-  containerProductId?: string | null;
-  openingStock?: { warehouseId?: string };
-}): Ref[] {
-  return [
-    ref('category', b.categoryId, 'categoryId'),
-    ref('unit', b.baseUnitId, 'baseUnitId'),
-    ref('unit', b.secondaryUnitId, 'secondaryUnitId'),
-    ref('product', b.containerProductId, 'containerProductId'),
-    ref('warehouse', b.openingStock?.warehouseId, 'openingStock.warehouseId'),
-  ];
-}
-
 const PICTURE_OWNERS: Record<string, OwnedKind | 'business'> = {
   Product: 'product',
   Combo: 'combo',

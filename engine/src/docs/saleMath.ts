@@ -1,9 +1,17 @@
 import type { SaleInvoiceBody, SaleInvoiceLine } from '@/contract';
+import { DocumentStatus } from '@/core/codeTables';
+import type { CouponCheck } from '@/core/coupon';
+import { toPoisha as exactToPoisha } from '@/core/decimal';
+import { sumTaka, toPoisha, toTaka } from '@/core/money';
+import { saleBillFigures, settleSaleBill, splitSalePayment, type SaleBill, type SaleBillLine } from '@/core/saleFigures';
+import { indexTaxCodes, resolveLineTaxCodes, type LineTaxCode, type SaleTaxSettings } from '@/core/saleTax';
+import { saleBalanceDelta, saleLineDiscount } from '@/core/saleTotals';
 
 import type { Db } from '../db';
-import { round2 } from './money';
 
-// The bill's figures as the engine works them out from a sale body and the shop's settings.
+// The bill's figures from a sale body, the shop's settings and its own product, tax and coupon
+// tables. The arithmetic is the till's own, from the core: a bill the till built is stored with
+// the till's grand total, VAT, paid and due to the poisha.
 
 export type SaleLineBody = SaleInvoiceLine;
 export type SaleBody = SaleInvoiceBody;
@@ -11,35 +19,30 @@ export type SaleBody = SaleInvoiceBody;
 export type Settings = Record<string, unknown>;
 
 export interface LineFigures {
-  gross: number;
+  /** The line's own discount, in taka. */
   discount: number;
+  /** After its discount, in taka. */
   total: number;
 }
 
+/** Taka, each to the poisha (VAT to four places). */
 export interface SaleFigures {
+  /** The core's working of the bill, for the checks that read more of it. */
+  bill: SaleBill;
   lines: LineFigures[];
   subTotal: number;
-  couponDiscount: number;
-  taxableBase: number;
-  taxRate: number;
-  inclusive: boolean;
+  /** The bill discount and the coupon together. */
+  discountTotal: number;
   taxTotal: number;
   grandTotal: number;
   paid: number;
   reward: number;
   credit: number;
-}
-
-// Four places, halves to even, as the till rounds a line discount.
-function round4Even(x: number): number {
-  const scaled = x * 10000;
-  const floor = Math.floor(scaled);
-  const diff = scaled - floor;
-  const eps = 1e-7;
-  let r: number;
-  if (Math.abs(diff - 0.5) < eps) r = floor % 2 === 0 ? floor : floor + 1;
-  else r = Math.round(scaled);
-  return r / 10000;
+  /** Left owing once the points, the credit and the money paid are taken off. */
+  due: number;
+  /** What the bill adds to its customer's balance. */
+  partyMove: number;
+  status: number;
 }
 
 export function readSettings(db: Db, businessId: string): Settings {
@@ -51,70 +54,100 @@ export function readSettings(db: Db, businessId: string): Settings {
   return typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as Settings) : {};
 }
 
-interface CouponRow {
-  discount_type: number;
-  value: number;
-  min_purchase: number | null;
-  max_discount: number | null;
+const numberOr = (v: unknown): number | null => (typeof v === 'number' ? v : null);
+const flagOr = (v: unknown): boolean | null => (typeof v === 'boolean' ? v : null);
+
+/** The VAT and round-off settings, as the till's settings store hands them to the core. */
+export function saleTaxSettingsOf(s: Settings): SaleTaxSettings {
+  return {
+    vatEnabled: flagOr(s.vatEnabled),
+    defaultTaxRate: numberOr(s.defaultTaxRate),
+    taxComputation: numberOr(s.taxComputation),
+    enableRoundOff: flagOr(s.enableRoundOff),
+    roundingMode: numberOr(s.roundingMode),
+    roundingPrecision: numberOr(s.roundingPrecision),
+  };
 }
 
-export function findCoupon(db: Db, businessId: string, code: string): CouponRow | null {
+export function findCoupon(db: Db, businessId: string, code: string): CouponCheck | null {
   return (
     (db
-      .prepare('SELECT discount_type, value, min_purchase, max_discount FROM coupons WHERE business_id = ? AND code = ? AND is_active = 1')
-      .get(businessId, code.trim()) as CouponRow | undefined) ?? null
+      .prepare(
+        `SELECT code, discount_type AS discountType, value, min_purchase AS minPurchase, max_discount AS maxDiscount
+           FROM coupons WHERE business_id = ? AND code = ? AND is_active = 1`,
+      )
+      .get(businessId, code.trim()) as CouponCheck | undefined) ?? null
   );
 }
 
-export function couponOff(c: CouponRow, base: number): number {
-  if (!(base > 0) || (c.min_purchase !== null && base < c.min_purchase)) return 0;
-  let d = c.discount_type === 0 ? (base * c.value) / 100 : c.value;
-  if (c.discount_type === 0 && c.max_discount !== null && c.max_discount > 0) d = Math.min(d, c.max_discount);
-  return round2(Math.max(0, Math.min(d, base)));
+/** Each product's own tax code, read as the till reads it from its replica: an active code's rate, else none. */
+export function lineTaxCodes(db: Db, businessId: string, productIds: readonly string[]): LineTaxCode[] {
+  const rows = db
+    .prepare(
+      `SELECT p.id AS productId, t.rate AS rate, t.is_active AS active
+         FROM products p JOIN tax_codes t ON t.id = p.tax_code_id AND t.business_id = p.business_id
+        WHERE p.business_id = ? AND p.id IN (SELECT value FROM json_each(?))`,
+    )
+    .all(businessId, JSON.stringify([...new Set(productIds)])) as { productId: string; rate: number; active: number }[];
+  const codes = indexTaxCodes(rows.map((r) => ({ productId: r.productId, taxRatePct: r.rate, hasTaxCode: r.active === 1 })));
+  return resolveLineTaxCodes(productIds, codes);
 }
 
-function roundOff(amount: number, s: Settings): number {
-  const mode = typeof s.roundingMode === 'number' ? s.roundingMode : 0;
-  const step = typeof s.roundingPrecision === 'number' ? s.roundingPrecision : 0;
-  if (s.enableRoundOff !== true || mode === 0 || !(step > 0)) return round2(amount);
-  const q = amount / step;
-  const steps = mode === 2 ? Math.ceil(q - 1e-9) : mode === 3 ? Math.floor(q + 1e-9) : Math.round(q);
-  return round2(steps * step);
+/** Paid when nothing is left owing; partly paid when something settled part of it. */
+function statusOf(duePoisha: number, settledPoisha: number): number {
+  if (duePoisha <= 0) return DocumentStatus.Paid;
+  return settledPoisha > 0 ? DocumentStatus.PartiallyPaid : DocumentStatus.Confirmed;
 }
 
-/** Lines, discounts, coupon, VAT, charges and round-off, then what settles the bill. */
+/** Lines, discounts, coupon, VAT at each line's rate, charges and round-off, then what settles the bill. */
 export function saleFigures(db: Db, businessId: string, body: SaleBody, settings: Settings): SaleFigures {
-  const lines = body.lines.map((l) => {
-    if (l.redeemPackId) return { gross: 0, discount: 0, total: 0 };
-    const gross = l.qty * l.rate;
-    const discount = round4Even((gross * (l.discountPercent ?? 0)) / 100);
-    return { gross, discount, total: gross - discount };
+  const codes = lineTaxCodes(db, businessId, body.lines.map((l) => l.productId));
+  const lines: SaleBillLine[] = body.lines.map((l, i) => ({
+    price: l.rate,
+    qty: l.qty,
+    discountPercent: l.discountPercent ?? 0,
+    redeemPackId: l.redeemPackId ?? null,
+    consignmentLotId: l.consignmentLotId ?? null,
+    ...(codes[i] ?? { taxRatePct: null, hasTaxCode: false }),
+  }));
+  const documentDiscount = body.documentDiscount ?? 0;
+  const bill = saleBillFigures(lines, {
+    billDiscount: documentDiscount > 0 ? { mode: 'amt', value: documentDiscount } : null,
+    coupon: body.couponCode ? findCoupon(db, businessId, body.couponCode) : null,
+    taxSettings: saleTaxSettingsOf(settings),
+    serviceChargePercent: body.serviceChargePercent ?? 0,
+    charges: body.charges ?? 0,
+    taxRateOverride: body.taxRate ?? null,
   });
-  const subTotal = round2(lines.reduce((s, l) => s + l.total, 0));
-  const afterDiscount = Math.max(0, subTotal - (body.documentDiscount ?? 0));
-  const coupon = body.couponCode ? findCoupon(db, businessId, body.couponCode) : null;
-  const couponDiscount = coupon ? couponOff(coupon, afterDiscount) : 0;
-  const taxableBase = round2(subTotal - (body.documentDiscount ?? 0) - couponDiscount);
-  const vatOn = settings.vatEnabled === true;
-  const taxRate = vatOn ? (body.taxRate ?? (typeof settings.defaultTaxRate === 'number' ? settings.defaultTaxRate : 0)) : 0;
-  const inclusive = settings.taxComputation === 1;
-  const taxTotal = taxRate > 0 ? (inclusive ? (taxableBase * taxRate) / (100 + taxRate) : (taxableBase * taxRate) / 100) : 0;
-  const charges = body.charges ?? 0;
-  const grandTotal = roundOff(inclusive ? taxableBase + charges : taxableBase + taxTotal + charges, settings);
-  const paid = round2((body.payments ?? []).reduce((s, p) => s + p.amount, 0));
-  const reward = round2(Math.min(Math.max(0, body.rewardRedeemed ?? 0), grandTotal));
-  const credit = round2(Math.min(Math.max(0, body.creditApplied ?? 0), Math.max(0, grandTotal - reward)));
+
+  const settled = settleSaleBill(bill.grandPoisha, {
+    rewardPoisha: toPoisha(body.rewardRedeemed ?? 0),
+    creditPoisha: toPoisha(body.creditApplied ?? 0),
+    useCredit: true,
+  });
+  // What was paid is what the payments bring in; the due is what it leaves owing.
+  const paidPoisha = sumTaka((body.payments ?? []).map((p) => p.amount));
+  const { receivable } = splitSalePayment(settled.due, {
+    onCredit: false,
+    partPayAllowed: true,
+    payingNow: toTaka(paidPoisha),
+    paidInFullByDefault: false,
+  });
+  const grandTotal = bill.tax.grandTotal;
+  const paid = toTaka(paidPoisha);
+  const reward = toTaka(settled.redeemed);
   return {
-    lines: lines.map((l) => ({ gross: l.gross, discount: round2(l.discount), total: round2(l.total) })),
-    subTotal,
-    couponDiscount,
-    taxableBase,
-    taxRate,
-    inclusive,
-    taxTotal: Math.round(taxTotal * 10000) / 10000,
+    bill,
+    lines: lines.map((l, i) => ({ discount: toTaka(exactToPoisha(saleLineDiscount(l))), total: toTaka(bill.totals.lineTotals[i] ?? 0) })),
+    subTotal: toTaka(bill.totals.subTotal),
+    discountTotal: toTaka(sumTaka([bill.documentDiscount, bill.couponDiscount])),
+    taxTotal: bill.tax.taxTotal,
     grandTotal,
     paid,
     reward,
-    credit,
+    credit: toTaka(settled.creditApplied),
+    due: toTaka(receivable),
+    partyMove: toTaka(saleBalanceDelta({ grandTotal, paidAmount: paid, rewardRedeemed: reward })),
+    status: statusOf(receivable, paidPoisha + settled.redeemed + settled.creditApplied),
   };
 }

@@ -1,13 +1,14 @@
 import type { PriceFloor } from '@/contract';
 import { randomUUID } from 'node:crypto';
 
-import { HALF_POISHA } from '@/core/money';
+import { toNumber } from '@/core/decimal';
+import { HALF_POISHA, sumTaka, toTaka } from '@/core/money';
+import { floorRatePcts, floorTotalsFor, priceGuardBreach, type GuardedLine } from '@/core/priceFloorRules';
 
 import { mayDo, type Member } from '../auth/member';
 import type { Db } from '../db';
 import { ProblemError } from '../problems';
 import { readRow } from '../replica/changes';
-import { round2 } from './money';
 import type { SaleBody, SaleFigures, Settings } from './saleMath';
 
 // The business's rules a sale must pass before it is recorded: the owner's price floors, the
@@ -52,34 +53,38 @@ export function checkPriceFloors(
 ): void {
   if (settings.blockSaleBelowCost !== true || body.isReplay === true) return;
   const floors = priceFloorsOf(db, businessId);
-  const share = figures.subTotal > 0 ? Math.max(0, figures.taxableBase) / figures.subTotal : 0;
-  let netSum = 0;
-  let floorSum = 0;
-  body.lines.forEach((line, i) => {
+  const { bill } = figures;
+  const rates = floorRatePcts(bill.taxLines, settings.vatEnabled === true, bill.tax.ratePct);
+  const lines = body.lines.map((line, i): GuardedLine => {
     const row = floorFor(floors, line.productId, line.variantId ?? null, warehouseId);
-    if (!row || !(row.floor > 0)) return;
-    const lineFloor = Math.round((row.floor * (baseQtys[i] ?? 0) - (line.containerQty ?? 0) * row.containerFloorCredit) * 100) / 100;
-    if (lineFloor <= 0) return;
-    const total = figures.lines[i]?.total ?? 0;
-    const net = figures.inclusive && figures.taxRate > 0 ? total / (1 + figures.taxRate / 100) : total;
-    if (net + HALF_POISHA < lineFloor) {
-      const name = String(readRow(db, businessId, 'products', line.productId)?.name ?? line.productId);
-      throw new ProblemError(422, {
-        title: 'Below the lowest price',
-        detail: `'${name}' can't be sold at this price — it is below the lowest price the owner allows`,
-        code: 'sale.below_price_floor',
-      });
-    }
-    netSum += net;
-    floorSum += lineFloor;
+    const sub = bill.totals.lineSubTotals[i];
+    // Only a line with a floor can be named in a refusal.
+    const name = row ? String(readRow(db, businessId, 'products', line.productId)?.name ?? line.productId) : line.productId;
+    return {
+      name,
+      baseQty: baseQtys[i] ?? 0,
+      containerQty: line.containerQty ?? 0,
+      subTotal: sub === undefined ? 0 : toNumber(sub),
+      ratePct: rates[i] ?? 0,
+      floorPerBase: row?.floor ?? 0,
+      containerCredit: row?.containerFloorCredit ?? 0,
+    };
   });
-  if (floorSum > 0 && netSum * share + HALF_POISHA < floorSum) {
+  const totals = floorTotalsFor(toNumber(bill.totals.subTotalExact), bill.documentDiscount, bill.couponDiscount, settings.taxComputation === 1);
+  const breach = priceGuardBreach(lines, { blockSaleBelowCost: true }, totals);
+  if (!breach) return;
+  if (breach.byBillDiscount) {
     throw new ProblemError(422, {
       title: 'Below the lowest price',
       detail: 'The discount takes this bill below the lowest price the owner allows — reduce the discount',
       code: 'sale.below_price_floor',
     });
   }
+  throw new ProblemError(422, {
+    title: 'Below the lowest price',
+    detail: `'${breach.name}' can't be sold at this price — it is below the lowest price the owner allows`,
+    code: 'sale.below_price_floor',
+  });
 }
 
 /**
@@ -101,8 +106,7 @@ export function checkSettlement(db: Db, businessId: string, partyId: string | nu
       errors: { creditApplied: ['is more than the customer has'] },
     });
   }
-  // The same reading of settled as the bill's own status.
-  const due = round2(figures.grandTotal - round2(figures.paid + figures.credit + figures.reward));
+  const due = figures.due;
   if (!named && due > 0) {
     throw new ProblemError(422, {
       title: 'Customer needed',
@@ -121,9 +125,9 @@ export function checkCreditLimit(db: Db, m: Member, partyId: string, body: SaleB
   if (!party || party.isSystemWalkIn === true) return;
   const limit = typeof party.creditLimit === 'number' ? party.creditLimit : 0;
   if (!(limit > HALF_POISHA)) return;
-  const adds = figures.grandTotal - figures.paid - figures.reward - figures.credit;
+  const adds = figures.due;
   if (adds <= HALF_POISHA) return;
-  const after = Number(party.balance ?? 0) + adds;
+  const after = toTaka(sumTaka([Number(party.balance ?? 0), adds]));
   if (after <= limit + HALF_POISHA) return;
   const mayOverride = policy !== 2 || mayDo(m, CREDIT_OVERRIDE);
   if (!mayOverride) {

@@ -1,14 +1,14 @@
 import { randomUUID } from 'node:crypto';
 
+import { pointsSpentFor } from '@/core/saleFigures';
+
 import type { Db } from '../db';
 import { ProblemError } from '../problems';
 import { patchRow, readRow, writeRow, type Row } from '../replica/changes';
 import { moveAccount, moveParty, moveStock } from './balances';
-import { round2 } from './money';
 import { nextNumber } from './numbering';
 import type { SaleBody, SaleFigures, SaleLineBody, Settings } from './saleMath';
 
-const DocumentStatus = { Confirmed: 1, PartiallyPaid: 2, Paid: 3 } as const;
 const SALE_MOVEMENT = 3;
 const SALES_INVOICE_TARGET = 0;
 
@@ -139,7 +139,6 @@ export function recordSale(db: Db, businessId: string, body: SaleBody, figures: 
     }
   });
   const { grandTotal, paid, reward, credit } = figures;
-  const settledBy = round2(paid + credit + reward);
   writeRow(db, businessId, 'salesInvoices', {
     id,
     number: nextNumber(db, businessId, 'sale', typeof settings.salesPrefix === 'string' && settings.salesPrefix ? settings.salesPrefix : 'INV'),
@@ -147,9 +146,9 @@ export function recordSale(db: Db, businessId: string, body: SaleBody, figures: 
     warehouseId,
     date: body.date,
     dueDate: body.dueDate ?? null,
-    status: settledBy >= grandTotal ? DocumentStatus.Paid : settledBy > 0 ? DocumentStatus.PartiallyPaid : DocumentStatus.Confirmed,
+    status: figures.status,
     subTotal: figures.subTotal,
-    discountTotal: round2((body.documentDiscount ?? 0) + figures.couponDiscount),
+    discountTotal: figures.discountTotal,
     taxTotal: figures.taxTotal,
     grandTotal,
     paidAmount: paid,
@@ -161,9 +160,7 @@ export function recordSale(db: Db, businessId: string, body: SaleBody, figures: 
     isWholesale: body.isWholesale === true,
   });
   for (const p of body.payments ?? []) moveAccount(db, businessId, p.financialAccountId, p.amount);
-  // Credit used comes off what the shop owed the customer, so only the reward and the money paid
-  // keep the balance from rising by the whole bill.
-  moveParty(db, businessId, partyId, round2(grandTotal - paid - reward));
+  moveParty(db, businessId, partyId, figures.partyMove);
   spendRewardPoints(db, businessId, partyId, reward, settings);
   return id;
 }
@@ -173,6 +170,6 @@ function spendRewardPoints(db: Db, businessId: string, partyId: string, reward: 
   if (!(reward > 0) || !(value > 0)) return;
   const party: Row | null = readRow(db, businessId, 'parties', partyId);
   if (!party) return;
-  const points = Math.max(0, Number(party.rewardPoints ?? 0) - Math.ceil(reward / value - 1e-9));
+  const points = Math.max(0, Number(party.rewardPoints ?? 0) - pointsSpentFor(reward, value));
   patchRow(db, businessId, 'parties', partyId, { rewardPoints: points });
 }

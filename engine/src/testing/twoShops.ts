@@ -14,7 +14,11 @@ export interface ShopIds {
   unit: string;
   category: string;
   product: string;
+  /** A product nothing names, for the routes that end one. */
+  spareProduct: string;
   variant: string;
+  barcode: string;
+  brand: string;
   lot: string;
   consignmentLot: string;
   /** A customer the shop owes 500 (credit the customer may use). */
@@ -58,7 +62,10 @@ export async function openSeededShop(t: TestEngine, name: string): Promise<Seede
     unit: id(),
     category: id(),
     product: id(),
+    spareProduct: id(),
     variant: id(),
+    barcode: id(),
+    brand: id(),
     lot: id(),
     consignmentLot: id(),
     customer: id(),
@@ -74,7 +81,9 @@ export async function openSeededShop(t: TestEngine, name: string): Promise<Seede
   await seedRows(t, b, 'units', [{ id: ids.unit, name: 'Piece', symbol: 'pc' }]);
   await seedRows(t, b, 'categories', [{ id: ids.category, name: 'Grocery' }]);
   await seedRows(t, b, 'products', [{ id: ids.product, name: 'Rice', sku: 'R1', categoryId: ids.category, baseUnitId: ids.unit, salePrice: 10 }]);
+  await seedRows(t, b, 'products', [{ id: ids.spareProduct, name: 'Spare', sku: 'S1', categoryId: ids.category, baseUnitId: ids.unit, salePrice: 5 }]);
   await seedRows(t, b, 'productVariants', [{ id: ids.variant, productId: ids.product, sku: 'R1-5', variantName: '5 kg' }]);
+  await seedRows(t, b, 'productBarcodes', [{ id: ids.barcode, productId: ids.product, barcode: `${name}-R1`, isPrimary: true }]);
   await seedRows(t, b, 'stockBalances', [{ id: ids.lot, productId: ids.product, warehouseId: ids.warehouse, batchNo: 'B1', qtyBase: 1000 }]);
   await seedRows(t, b, 'parties', [{ id: ids.customer, name: 'Karim', kind: 0, balance: -CUSTOMER_CREDIT }]);
   await seedRows(t, b, 'financialAccounts', [{ id: ids.cash, name: 'Cash', type: 0, currentBalance: 1000, isDefault: true }]);
@@ -88,6 +97,7 @@ export async function openSeededShop(t: TestEngine, name: string): Promise<Seede
   db.prepare('INSERT INTO employees (id, business_id, full_name, created_at_utc) VALUES (?, ?, ?, ?)').run(ids.employee, b, 'Salma', now);
   db.prepare('INSERT INTO sales_channels (id, business_id, name, created_at_utc) VALUES (?, ?, ?, ?)').run(ids.channel, b, 'Facebook', now);
   db.prepare('INSERT INTO coupons (id, business_id, code, discount_type, value) VALUES (?, ?, ?, 1, 10)').run(id(), b, ids.coupon);
+  db.prepare('INSERT INTO brands (id, business_id, name) VALUES (?, ?, ?)').run(ids.brand, b, 'Pran');
 
   const invoiceRef = id();
   const sale = await send(t, shop, 'POST', '/api/sales/invoices', saleBody(ids, invoiceRef));

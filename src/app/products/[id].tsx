@@ -1,3 +1,1 @@
-import { notYet } from '@/frame/NotYetScreen';
-
-export default notYet('products/[id]');
+export { EditProduct as default } from '@/products/screens/EditProduct';

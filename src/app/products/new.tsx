@@ -1,3 +1,1 @@
-import { notYet } from '@/frame/NotYetScreen';
-
-export default notYet('products/new');
+export { NewProduct as default } from '@/products/screens/NewProduct';

@@ -39,6 +39,12 @@ function notSavedOf(raw: unknown): NotSaved[] {
   return raw.split(',').filter((k): k is NotSaved => k in NOT_SAVED_TEXT);
 }
 
+// Home goes under the new-item screen, so its back (and the save) lands there, not on the set-up.
+function addFirstItems(): void {
+  router.replace('/');
+  router.push('/products/new');
+}
+
 /** The end of opening a shop: what to do first. */
 export function Ready() {
   const insets = useSafeAreaInsets();
@@ -80,7 +86,7 @@ export function Ready() {
             ) : null}
           </ScrollView>
           <View style={styles.buttons}>
-            <PrimaryButton label="Add first items" bn="পণ্য যোগ করুন" elevated onPress={() => router.replace('/items')} />
+            <PrimaryButton label="Add first items" bn="পণ্য যোগ করুন" elevated onPress={addFirstItems} />
             <TwoLineButton
               look="navy"
               label="See how to run your shop"

@@ -17,6 +17,8 @@ describe('bill discount', () => {
     [{ mode: 'pct', value: 12.5 }, '0.1', '0.01'],
     [{ mode: 'amt', value: 12.345 }, '100', '12.35'],
     [{ mode: 'amt', value: 150 }, '100', '100'],
+    [{ mode: 'amt', value: 0.02 }, '0.0109989', '0.0109989'],
+    [{ mode: 'amt', value: 0.0109989 }, '0.0109989', '0.0109989'],
     [{ mode: 'pct', value: 150 }, '100', '100'],
     [{ mode: 'amt', value: 5 }, '0', '0'],
     [{ mode: 'amt', value: 5 }, '-3', '0'],

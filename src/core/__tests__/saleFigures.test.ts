@@ -1,4 +1,6 @@
 import {
+  pointsSpentFor,
+  pointsWorth,
   saleBillFigures,
   settleSaleBill,
   splitSalePayment,
@@ -55,6 +57,24 @@ describe('the bill of a sale', () => {
       { taxTotal: 0, grandPoisha: 10000 },
     ],
     [
+      'a charge given without a percent, under the VAT added on top',
+      [line(200, 1)],
+      terms({ taxSettings: vatOn(15), charges: 25 }),
+      { taxTotal: 30, grandPoisha: 25500, serviceCharge: 25 },
+    ],
+    [
+      'the rate sent with the bill on the lines without a code of their own',
+      [line(100, 1, { taxRatePct: 5, hasTaxCode: true }), line(100, 1)],
+      terms({ taxSettings: vatOn(15), taxRateOverride: 10 }),
+      { taxTotal: 15, grandPoisha: 21500 },
+    ],
+    [
+      'a rate of 0 sent with the bill, which takes the VAT off every line',
+      [line(100, 1, { taxRatePct: 5, hasTaxCode: true }), line(100, 1)],
+      terms({ taxSettings: vatOn(15), taxRateOverride: 0 }),
+      { taxTotal: 0, grandPoisha: 20000 },
+    ],
+    [
       'a line discount to four places, halves to even, then the poisha',
       [line(99.99, 3, { discountPercent: 10 })],
       terms(),
@@ -93,5 +113,24 @@ describe('what is paid now', () => {
     ['on credit nothing comes in and all is owed', { ...customer, onCredit: true, partPayAllowed: false }, [30000, 30000, 0]],
   ])('%s', (_name, ask, [paid, receivable, takingNow]) => {
     expect(splitSalePayment(30000, ask)).toEqual({ paid, receivable, takingNow });
+  });
+});
+
+describe('points and what they are worth', () => {
+  it.each([
+    ['a worth to the whole point', 50, 0.5, 100],
+    ['a part of a point counts as a whole one', 110.88, 0.333, 333],
+    ['nothing redeemed', 0, 0.5, 0],
+    ['no value set for a point', 20, 0, 0],
+  ])('%s: ৳%s at %s a point uses %s points', (_name, worth, value, points) => {
+    expect(pointsSpentFor(worth, value)).toBe(points);
+  });
+
+  it.each([
+    [333, 0.333],
+    [7, 0.25],
+    [1001, 0.37],
+  ])('never spends more than the %s points held for what they were offered at %s', (points, value) => {
+    expect(pointsSpentFor(pointsWorth(points, value), value)).toBeLessThanOrEqual(points);
   });
 });

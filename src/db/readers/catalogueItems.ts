@@ -1,12 +1,13 @@
-// The items list of the stock tab and its search: a broad cut in SQL, the ranking in memory,
-// then the fields of at most 300 rows.
+// The items list of the stock tab and its search: a broad cut over candidates kept in memory,
+// the ranking, then the fields of at most 300 rows.
 import { businessToday } from '@/core/businessDates';
-import { getDb } from '@/db/database';
+import { getDb, type ReplicaDb } from '@/db/database';
 
-import { likePatterns, makeItemSearch } from './itemSearch';
+import { likeWords, makeItemSearch, sqlLower } from './itemSearch';
+import { compareText, keepList, type KeptList } from './keptList';
 import { balanceByProductFor, pendingDeltaByProductFor } from './pendingStock';
 import { imageWithQueuedPhoto, shownImage } from './productImage';
-import { bool, idList, joinSql, num, raw, sql, type Sql } from './sqlText';
+import { bool, idList, num, raw, sql, type Sql } from './sqlText';
 
 export interface ItemListRow {
   id: string;
@@ -36,22 +37,45 @@ interface Candidate {
   sku: string;
   variantNames: string[];
   categoryName: string | null;
+  /** The texts the broad cut looks in, as SQLite's lower() gives them: name, name without spaces, SKU, variants, category. */
+  cut: string[];
 }
 
-// Each test is written so that SQLite reads the variant and category lists once per query, not
-// once per product.
-function wordTest(pattern: string): Sql {
-  const like = (expr: string) => sql`${raw(expr)} LIKE ${pattern} ESCAPE '!'`;
-  return sql`(${joinSql(
-    [
-      like('lower(p.name)'),
-      like(`replace(lower(p.name), ' ', '')`),
-      like('lower(p.sku)'),
-      sql`p.id IN (SELECT cv.product_id FROM product_variants cv WHERE lower(cv.variant_name) LIKE ${pattern} ESCAPE '!')`,
-      sql`p.category_id IN (SELECT cc.id FROM categories cc WHERE lower(cc.name) LIKE ${pattern} ESCAPE '!')`,
-    ],
-    ' OR ',
-  )})`;
+type CandidateRow = Omit<Candidate, 'variantNames' | 'cut'> & { variantNames: string | null };
+
+async function loadCandidates(businessId: string, productIds?: readonly string[]): Promise<Candidate[]> {
+  const only = productIds ? sql` AND p.id IN ${idList(productIds)}` : raw('');
+  const q = sql`SELECT p.id AS id, p.name AS name, p.sku AS sku, c.name AS categoryName,
+      (SELECT group_concat(vn.variant_name, char(31)) FROM product_variants vn WHERE vn.product_id = p.id) AS variantNames
+    FROM products p LEFT JOIN categories c ON c.id = p.category_id
+    WHERE p.is_active = 1${only}
+    ORDER BY p.name, p.id`;
+  const rows = await getDb(businessId).all<CandidateRow>(q.text, q.params);
+  return rows.map((r) => {
+    const variantNames = r.variantNames ? r.variantNames.split(UNIT_SEPARATOR) : [];
+    const name = sqlLower(r.name ?? '');
+    const cut = [name, name.replace(/ /g, ''), ...[r.sku, ...variantNames, r.categoryName].flatMap((t) => (t == null ? [] : [sqlLower(t)]))];
+    return { ...r, variantNames, cut };
+  });
+}
+
+// The search's candidates are kept with the open replica, so a keystroke reads no product rows;
+// a write reads again only the products it touched.
+const keptCandidates = new WeakMap<ReplicaDb, KeptList<Candidate>>();
+
+function candidatesOf(businessId: string): KeptList<Candidate> {
+  const db = getDb(businessId);
+  let kept = keptCandidates.get(db);
+  if (!kept) {
+    kept = keepList<Candidate>({
+      readAll: () => loadCandidates(businessId),
+      readSome: (ids) => loadCandidates(businessId, ids),
+      productOf: (c) => c.id,
+      compare: (a, b) => compareText(a.name, b.name) || compareText(a.id, b.id),
+    });
+    keptCandidates.set(db, kept);
+  }
+  return kept;
 }
 
 /** Active products carrying the query as a barcode, by name: when there are any, they alone answer. */
@@ -62,23 +86,22 @@ async function scannedIds(businessId: string, query: string): Promise<string[]> 
   return (await getDb(businessId).all<{ id: string }>(q.text, q.params)).map((r) => r.id);
 }
 
+/**
+ * The broad cut: every query word (or its Bangla-digit twin) in the name, the name without
+ * spaces, the SKU, a variant or the category, found as `lower(text) LIKE '%word%'` would find it.
+ */
+function passesCut(c: Candidate, words: readonly string[][]): boolean {
+  return words.every((forms) => forms.some((w) => c.cut.some((t) => t.includes(w))));
+}
+
 /** The ids of the best matches: a scanned barcode, else products holding every query word. */
 async function candidateIds(businessId: string, query: string): Promise<string[]> {
   const scanned = await scannedIds(businessId, query);
   if (scanned.length > 0) return scanned;
   // A query without words (punctuation only) finds items by an exact barcode alone.
-  const entries = likePatterns(query).map((patterns) => sql`(${joinSql(patterns.map(wordTest), ' OR ')})`);
-  if (entries.length === 0) return [];
-  const q = sql`SELECT p.id AS id, p.name AS name, p.sku AS sku, c.name AS categoryName,
-      (SELECT group_concat(vn.variant_name, char(31)) FROM product_variants vn WHERE vn.product_id = p.id) AS variantNames
-    FROM products p LEFT JOIN categories c ON c.id = p.category_id
-    WHERE p.is_active = 1 AND ${joinSql(entries, ' AND ')}
-    ORDER BY p.name`;
-  const rows = await getDb(businessId).all<Omit<Candidate, 'variantNames'> & { variantNames: string | null }>(q.text, q.params);
-  const candidates: Candidate[] = rows.map((r) => ({
-    ...r,
-    variantNames: r.variantNames ? r.variantNames.split(UNIT_SEPARATOR) : [],
-  }));
+  const words = likeWords(query).map((forms) => forms.map(sqlLower));
+  if (words.length === 0) return [];
+  const candidates = (await candidatesOf(businessId).refresh()).filter((c) => passesCut(c, words));
   return makeItemSearch(candidates)(query)
     .slice(0, LIST_LIMIT)
     .map((c) => c.id);
@@ -158,6 +181,9 @@ export async function loadItems(businessId: string, query = '', today: string = 
     businessId,
     rows.map((r) => r.id),
   );
+  // The list without a query is where a search starts: its candidates are read once it is shown,
+  // so the first letter typed finds them kept.
+  if (q === '') void candidatesOf(businessId).refresh().catch(() => undefined);
   return rows.map((r) => ({
     id: r.id,
     name: r.name,

@@ -21,28 +21,49 @@ function escapeBang(word: string): string {
   return word.replace(/[!%_]/g, (c) => '!' + c);
 }
 
+/** One entry per query word: the word, and when it holds ASCII digits its twin in Bangla digits. */
+export function likeWords(query: string): string[][] {
+  return searchWords(query).map((w) => {
+    if (!/[0-9]/.test(w)) return [w];
+    return [w, w.replace(/[0-9]/g, (d) => BN_DIGIT_OF[Number(d)] ?? d)];
+  });
+}
+
 /**
  * One entry per query word: "%word%", and when the word holds ASCII digits its twin in Bangla
  * digits, since the columns are not digit-folded in SQL. Use with "escape '!'".
  */
 export function likePatterns(query: string): string[][] {
-  return searchWords(query).map((w) => {
-    const plain = '%' + escapeBang(w) + '%';
-    if (!/[0-9]/.test(w)) return [plain];
-    const bangla = w.replace(/[0-9]/g, (d) => BN_DIGIT_OF[Number(d)] ?? d);
-    return [plain, '%' + escapeBang(bangla) + '%'];
-  });
+  return likeWords(query).map((forms) => forms.map((w) => '%' + escapeBang(w) + '%'));
+}
+
+const ASCII_UPPER = /[A-Z]+/g;
+
+/** The text as SQLite's lower() gives it: ASCII letters lowered, every other character as it is. */
+export function sqlLower(text: string): string {
+  return text.replace(ASCII_UPPER, (m) => m.toLowerCase());
 }
 
 function carriesBarcode(item: SearchableItem, code: string): boolean {
   return item.barcodes?.includes(code) ?? false;
 }
 
+// Kept lists hand the same item objects to every search: their folded texts are found by the
+// object, without joining their parts again. Items are never changed once read.
+const haystackOfItem = new WeakMap<SearchableItem, SearchHaystack>();
+
+function itemHaystack(it: SearchableItem): SearchHaystack {
+  let h = haystackOfItem.get(it);
+  if (h === undefined) {
+    h = haystackOf([it.name, it.sku, ...(it.variantNames ?? []), it.categoryName, it.brandName, it.fits]);
+    haystackOfItem.set(it, h);
+  }
+  return h;
+}
+
 /** Folds every item once; the returned function only compares texts, so it is cheap per keystroke. */
 export function makeItemSearch<T extends SearchableItem>(items: readonly T[]): (query: string) => T[] {
-  const haystacks: SearchHaystack[] = items.map((it) =>
-    haystackOf([it.name, it.sku, ...(it.variantNames ?? []), it.categoryName, it.brandName, it.fits]),
-  );
+  const haystacks: SearchHaystack[] = items.map(itemHaystack);
   return (query) => {
     const q = query.trim();
     if (q === '') return [...items];

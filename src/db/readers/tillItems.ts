@@ -1,13 +1,13 @@
 // The till's item grid, read whole from the replica so selling works without the engine.
 import { getDb } from '@/db/database';
 import { pickKey } from '@/core/items';
+import type { LineFields, OrNull, Renamed, Valued } from '@/core/tillLine';
 
 import { pendingStockDelta } from './pendingStock';
 import { imageWithQueuedPhoto, shownImage } from './productImage';
 import {
   ITEM_BARCODES,
   ITEM_COLUMNS,
-  ITEM_ORDER,
   ITEM_SOURCE,
   itemName,
   resolvedSecondaryPrice,
@@ -16,51 +16,55 @@ import {
   wholesalePriceOf,
   type ItemRowBase,
 } from './itemRules';
-import { bool, num, raw, sql } from './sqlText';
+import { compareText } from './keptList';
+import { bool, idList, num, raw, sql } from './sqlText';
 
-export interface SellItem {
-  id: string;
-  productId: string;
-  variantId: string | null;
+// The line fields an item row carries: as the line has them, under the replica's own names, or
+// as the replica stores them (a rate always there, a factor that may be missing).
+type ItemLineFields = LineFields<
+  | 'productId'
+  | 'variantId'
+  | 'variantName'
+  | 'name'
+  | 'wholesalePrice'
+  | 'minWholesaleQty'
+  | 'baseUnitId'
+  | 'unitSymbol'
+  | 'secondaryUnitId'
+  | 'secondaryUnitSymbol'
+  | 'secondaryPrice'
+  | 'hasTaxCode'
+  | 'isService'
+  | 'isSerialTracked'
+  | 'containerValue'
+  | 'imageUrl'
+> &
+  Renamed<LineFields<'lineKey' | 'stock' | 'containerName'>, { lineKey: 'id'; stock: 'onHand'; containerName: 'containerProductName' }> &
+  Valued<LineFields<'taxRatePct'>> &
+  OrNull<LineFields<'secondaryUnitFactor'>>;
+
+export interface SellItem extends ItemLineFields {
   productName: string;
-  name: string;
-  variantName: string | null;
   variantSku: string | null;
   sku: string;
   price: number;
   priceOverride: number | null;
-  wholesalePrice: number;
   wholesaleOverride: number | null;
   productWholesale: number | null;
-  minWholesaleQty: number;
   mrp: number;
   hasVariants: boolean;
   categoryId: string;
   categoryName: string | null;
-  baseUnitId: string;
-  unitSymbol: string;
-  secondaryUnitId: string | null;
-  secondaryUnitFactor: number | null;
-  secondaryUnitSymbol: string | null;
   secondarySalePrice: number | null;
   variantSecondaryPrice: number | null;
-  secondaryPrice: number | null;
-  taxRatePct: number;
-  hasTaxCode: boolean;
   codeRate: number | null;
   codeActive: boolean | null;
-  isService: boolean;
   isBatchTracked: boolean;
   tracksExpiry: boolean;
-  isSerialTracked: boolean;
   isContainer: boolean;
-  containerProductName: string | null;
-  containerValue: number;
   fits: string | null;
   scaleCode: string | null;
-  onHand: number;
   barcodes: string[];
-  imageUrl: string | null;
 }
 
 interface SellRow extends ItemRowBase {
@@ -123,10 +127,27 @@ function toSellItem(businessId: string, r: SellRow): SellItem {
   };
 }
 
-/** Every sellable item with price, tax, units, stock on hand (pending sales counted) and barcodes. */
-export async function loadSellItems(businessId: string, warehouseId?: string | null): Promise<SellItem[]> {
+// The item order with its ties broken, so a list refreshed in part matches one read whole.
+const SELL_ORDER = raw('ORDER BY p.name, v.variant_name, p.id, v.id');
+
+/** The order of `loadSellItems`, in JavaScript. */
+export function compareSellItems(a: SellItem, b: SellItem): number {
+  return (
+    compareText(a.productName, b.productName) ||
+    compareText(a.variantName, b.variantName) ||
+    compareText(a.productId, b.productId) ||
+    compareText(a.variantId, b.variantId)
+  );
+}
+
+/**
+ * Every sellable item with price, tax, units, stock on hand (pending sales counted) and barcodes;
+ * only the given products' items when `productIds` is passed.
+ */
+export async function loadSellItems(businessId: string, warehouseId?: string | null, productIds?: readonly string[]): Promise<SellItem[]> {
   const db = getDb(businessId);
   const inWarehouse = warehouseId ? sql` AND b.warehouse_id = ${warehouseId}` : raw('');
+  const only = productIds ? sql` AND p.id IN ${idList(productIds)}` : raw('');
   const pending = pendingStockDelta(raw('p.id'), {
     variantId: raw('v.id'),
     ...(warehouseId ? { warehouseId } : {}),
@@ -137,7 +158,7 @@ export async function loadSellItems(businessId: string, warehouseId?: string | n
       COALESCE((SELECT SUM(b.qty_base) FROM stock_balances b
         WHERE b.product_id = p.id AND b.variant_id IS v.id${inWarehouse}), 0) + ${pending} AS onHand,
       ${ITEM_BARCODES} AS barcodes, ${imageWithQueuedPhoto('p')} AS image
-    ${ITEM_SOURCE} ${ITEM_ORDER}`;
+    ${ITEM_SOURCE}${only} ${SELL_ORDER}`;
   const rows = await db.all<SellRow>(q.text, q.params);
   return rows.map((r) => toSellItem(businessId, r));
 }

@@ -120,7 +120,8 @@ describe('a stalled upload', () => {
 
 describe('the engine side of a photo', () => {
   it.each([
-    ['a product read answered 404 is gone', { ok: false, status: 404, error: { en: 'Not found', bn: '' }, offline: false }, { ok: true, gone: true }],
+    ['a product read answered 404 is gone', { ok: false, status: 404, error: { en: 'Not found', bn: '' }, offline: false, code: 'product.not_found' }, { ok: true, gone: true }],
+    ['a read the engine has no route for is a failure, not a gone product', { ok: false, status: 404, error: { en: 'Not found', bn: '' }, offline: false, code: 'not_found' }, { ok: false, error: 'Not found', status: 404 }],
     ['an offline read keeps only offline', { ok: false, status: 0, error: { en: 'No internet', bn: '' }, offline: true }, { ok: false, error: 'No internet', offline: true }],
   ] as const)('%s', async (_n, answer: ApiResult, expected) => {
     mockApi.mockImplementationOnce(async () => answer);

@@ -15,6 +15,8 @@ export interface IconButtonProps {
   stroke?: number;
   /** What a screen reader says: "Back", "Close", "Scan label". */
   label?: string;
+  /** Off while its action is under way; drawn faded. */
+  disabled?: boolean;
   style?: StyleProp<ViewStyle>;
 }
 
@@ -29,6 +31,7 @@ export function IconButton({
   glyphSize = 18,
   stroke = 2.4,
   label,
+  disabled = false,
   style,
 }: IconButtonProps) {
   const grow = Math.max(0, (layout.minHitTarget - size) / 2);
@@ -37,13 +40,15 @@ export function IconButton({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
+      accessibilityState={disabled ? { disabled } : undefined}
+      disabled={disabled}
       hitSlop={grow > 0 ? grow : undefined}
       onPress={onPress}
       style={({ pressed }) => [
         styles.base,
         { width: size, height: size, backgroundColor: fill ?? color.surface },
         border ? { borderWidth: 1, borderColor: border } : null,
-        pressed && styles.pressed,
+        disabled ? styles.disabled : pressed && styles.pressed,
         style,
       ]}
     >
@@ -55,4 +60,5 @@ export function IconButton({
 const styles = StyleSheet.create({
   base: { borderRadius: radius.iconTile, alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.75, transform: [{ scale: 0.94 }] },
+  disabled: { opacity: 0.45 },
 });

@@ -110,7 +110,8 @@ export function StepButton({ dir, onPress, disabled = false, label }: StepButton
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: space.x8 },
-  input: { flex: 1, textAlign: 'center' },
+  // A web text box is as wide as its text size asks unless allowed to shrink; the buttons must stay in.
+  input: { flex: 1, minWidth: 0, textAlign: 'center' },
   step: {
     width: layout.minHitTarget,
     height: layout.minHitTarget,

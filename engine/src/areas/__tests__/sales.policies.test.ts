@@ -15,6 +15,7 @@ beforeAll(async () => {
   owner = { token: shop.accessToken, userId: shop.userId, businessId: shop.businessId };
   const b = shop.businessId;
   await seedRows(t, b, 'warehouses', [{ id: ids.warehouse, name: 'Main', code: 'M', isDefault: true }]);
+  await seedRows(t, b, 'units', [{ id: ids.unit, name: 'Piece', symbol: 'pc' }]);
   await seedRows(t, b, 'products', [{ id: ids.rice, name: 'Rice', sku: 'R', categoryId: 'c', baseUnitId: ids.unit, salePrice: 80, costPrice: 70 }]);
   await seedRows(t, b, 'stockBalances', [{ id: randomUUID(), productId: ids.rice, warehouseId: ids.warehouse, qtyBase: 1000 }]);
   await seedRows(t, b, 'financialAccounts', [{ id: ids.cash, name: 'Cash', type: 0, currentBalance: 0, isDefault: true }]);
@@ -130,9 +131,34 @@ describe('the till lookups', () => {
   });
 
   it('makes a product with its opening stock for a member who may', async () => {
-    const made = await send(t, owner, 'POST', '/api/products', { name: 'Oil', salePrice: 180, openingStock: { warehouseId: ids.warehouse, qty: 12 } });
+    const product = (name: string, salePrice: number, openingStockQty = 0) => ({
+      clientRef: randomUUID(),
+      name,
+      categoryId: null,
+      brandId: null,
+      baseUnitId: ids.unit,
+      secondaryUnitId: null,
+      secondaryUnitFactor: 0,
+      secondarySalePrice: null,
+      salePrice,
+      costPrice: 150,
+      mrpPrice: 0,
+      wholesalePrice: 0,
+      minWholesaleQty: 0,
+      reorderLevel: 0,
+      location: null,
+      fits: null,
+      openingStockQty,
+      openingStockWarehouseId: ids.warehouse,
+      isActive: true,
+      tracksExpiry: false,
+      imageUrl: null,
+      hasVariants: false,
+      variants: null,
+    });
+    const made = await send(t, owner, 'POST', '/api/products', product('Oil', 180, 12));
     expect(made).toMatchObject({ status: 201, json: { name: 'Oil', salePrice: 180 } });
     const plain = await member([]);
-    expect((await send(t, plain, 'POST', '/api/products', { name: 'Salt', salePrice: 30 })).status).toBe(403);
+    expect((await send(t, plain, 'POST', '/api/products', product('Salt', 30))).status).toBe(403);
   });
 });

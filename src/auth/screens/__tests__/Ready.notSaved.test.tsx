@@ -9,12 +9,13 @@ jest.mock('expo-router', () => jest.requireActual('./support/routerMock').expoRo
 beforeEach(resetRouter);
 
 describe('Ready', () => {
-  it('leads to the stock tab, the playbook on top, or Home', () => {
+  it('leads to a new item over Home, the playbook on top, or Home', () => {
     renderScreen(<Ready />);
     expect(screen.getByText('Shop is ready')).toBeTruthy();
     expect(screen.queryByTestId('not-saved-cash')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Add first items · পণ্য যোগ করুন' }));
-    expect(mockRouter.replace).toHaveBeenLastCalledWith('/items');
+    expect(mockRouter.replace).toHaveBeenLastCalledWith('/');
+    expect(mockRouter.push).toHaveBeenLastCalledWith('/products/new');
     fireEvent.press(screen.getByRole('button', { name: 'See how to run your shop · কীভাবে চালাবেন, ধাপে ধাপে দেখুন' }));
     expect(mockRouter.push).toHaveBeenLastCalledWith('/playbook');
     fireEvent.press(screen.getByRole('button', { name: 'Skip · পরে করব' }));

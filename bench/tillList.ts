@@ -1,0 +1,120 @@
+// Times what the till does after a sale or a sync page touches a few products, beside what it did
+// before: read its whole item list again. The list is kept and only the touched products are read.
+import './nodeShims';
+
+import { getDb } from '@/db/database';
+import { loadItems } from '@/db/readers/catalogueItems';
+import { makeItemSearch } from '@/db/readers/itemSearch';
+import { keepSellItems } from '@/db/readers/keptSellItems';
+import { loadSellItems } from '@/db/readers/tillItems';
+import { replicaChanges } from '@/db/replicaChanges';
+import { buildSellGrid } from '@/sell/sellGrid';
+import { pullPageInto } from '@/sync/catchUp';
+import type { PageSource } from '@/sync/protocol';
+
+import { SIZES } from './fillReplica';
+
+const ROUNDS = 15;
+
+function median(times: number[]): number {
+  const sorted = [...times].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)] ?? 0;
+}
+
+function report(label: string, ms: number): void {
+  console.log(`${label.padEnd(64)} ${ms.toFixed(1).padStart(8)} ms`);
+}
+
+async function timed(work: () => Promise<unknown>): Promise<number> {
+  const start = performance.now();
+  await work();
+  return performance.now() - start;
+}
+
+// Three products a round, spread over the shop; none with variants (every tenth has them).
+const numbersIn = (round: number) =>
+  [0, 1, 2].map((k) => {
+    const n = (round * 613 + k * 3331) % SIZES.products;
+    return n % 10 === 0 ? n + 1 : n;
+  });
+const soldIn = (round: number) => numbersIn(round).map((n) => `p-${n}`);
+
+// What a till sale writes that the item list reads: a pending bill and its stock movements; the
+// sale's writer notes the products it moved.
+async function sellThree(businessId: string, warehouseId: string, round: number): Promise<void> {
+  const id = `bench-sale-${round}`;
+  const at = new Date(Date.UTC(2026, 0, 1)).toISOString();
+  const products = soldIn(round);
+  await getDb(businessId).transaction(async (tx) => {
+    await tx.run(
+      `INSERT INTO sales_invoices (id, number, party_id, warehouse_id, date, status, sub_total, grand_total, paid_amount, client_ref,
+        created_at_utc, sync_state) VALUES (?, ?, 'walk-in', ?, '2026-01-01', 3, 75, 75, 75, ?, ?, 'pending')`,
+      [id, `OFFLINE-${round}`, warehouseId, id, at],
+    );
+    await tx.runMany(
+      `INSERT INTO stock_movements (id, product_id, variant_id, warehouse_id, movement_type, qty_base_delta, occurred_at_utc,
+        source_document_type, source_document_id, sync_state) VALUES (?, ?, NULL, ?, 3, -1, ?, 0, ?, 'pending')`,
+      products.map((p, k) => [`${id}:m${k}`, p, warehouseId, at, id]),
+    );
+    replicaChanges.note(products);
+  });
+}
+
+// A page from the engine with new prices and balances of three products.
+function pageFor(round: number, warehouseId: string): PageSource {
+  const numbers = numbersIn(round + 100);
+  const products = numbers.map((n, k) => ({
+    id: `p-${n}`,
+    name: `Bench item ${round}-${k}`,
+    sku: `B${round}${k}`,
+    categoryId: 'cat-1',
+    baseUnitId: 'u-pcs',
+    salePrice: 100 + round,
+    isActive: true,
+  }));
+  const stockBalances = numbers.map((n) => ({ id: `b-${n}-0-0`, productId: `p-${n}`, variantId: null, warehouseId, qtyBase: 7 + round }));
+  return async () => ({
+    ok: true,
+    data: { tables: { products, stockBalances }, nextSince: String(round + 1), changeToken: null, hasMore: false, windowFrom: '2000-01-01', replicaEpoch: 0 },
+  });
+}
+
+export async function benchTillList(businessId: string, warehouseId: string): Promise<void> {
+  console.log(`\nThe till's item list after a change, ${SIZES.products} products (median of ${ROUNDS})`);
+  const kept = keepSellItems(businessId);
+  await kept.refresh(warehouseId);
+  const whole: number[] = [];
+  const afterSale: number[] = [];
+  const afterPage: number[] = [];
+  const tiles: number[] = [];
+  const index: number[] = [];
+  for (let r = 0; r < ROUNDS; r++) {
+    await sellThree(businessId, warehouseId, r);
+    whole.push(await timed(() => loadSellItems(businessId, warehouseId)));
+    afterSale.push(await timed(() => kept.refresh(warehouseId)));
+    await pullPageInto(getDb(businessId), pageFor(r, warehouseId));
+    afterPage.push(await timed(() => kept.refresh(warehouseId)));
+    const items = await kept.refresh(warehouseId);
+    let built: ReturnType<typeof buildSellGrid> = [];
+    tiles.push(await timed(async () => (built = buildSellGrid(items, [], new Map()))));
+    index.push(await timed(async () => makeItemSearch(built)));
+  }
+  report('  before: read whole again after a sale of 3 lines', median(whole));
+  report('  after: kept list, a sale of 3 lines read again', median(afterSale));
+  report('  after: kept list, a pull page changing 3 prices and stocks', median(afterPage));
+  report('  then: tiles built from the list (buildSellGrid)', median(tiles));
+  report("  then: the grid's search folded again (makeItemSearch)", median(index));
+
+  // The product search keeps its candidates with the replica: the first search of a run reads them,
+  // every later keystroke reads none.
+  const build: number[] = [];
+  for (let r = 0; r < 5; r++) {
+    replicaChanges.note('all');
+    build.push(await timed(() => loadItems(businessId, 'r')));
+  }
+  await loadItems(businessId, 'r');
+  const first: number[] = [];
+  for (let r = 0; r < ROUNDS; r++) first.push(await timed(() => loadItems(businessId, 'r')));
+  report('Product search, first letter "r", candidates read whole (first search)', median(build));
+  report('Product search, first letter "r", candidates kept', median(first));
+}

@@ -1,0 +1,103 @@
+import { Brand, BrandChange, BrandCreate, BrandList, Category, CategoryCreate, RecordIdParams } from '@/contract';
+import { randomUUID } from 'node:crypto';
+
+import { requireMember } from '../../auth/member';
+import type { EngineApp, EngineContext } from '../../context';
+import type { Db } from '../../db';
+import { createOnce } from '../../docs/idempotent';
+import { readRow, writeRow } from '../../replica/changes';
+import { requireAllOwned, requireOwned } from '../../docs/owned';
+
+// The catalogue's own masters that the product form adds to as it goes: categories (copied to
+// the phone) and brands (read from the engine).
+
+const CREATE = 'Product.Create';
+const UPDATE = 'Product.Update';
+
+function readCategory(db: Db, businessId: string, id: string): Category {
+  const c = readRow(db, businessId, 'categories', id);
+  return {
+    id,
+    name: String(c?.name ?? ''),
+    parentId: typeof c?.parentId === 'string' ? c.parentId : null,
+    sortOrder: Number(c?.sortOrder ?? 0),
+    isActive: c?.isActive === true,
+  };
+}
+
+interface BrandRow {
+  id: string;
+  name: string;
+  is_active: number;
+}
+
+/** The shop's brands by name, each with the products that carry it, so the till can filter its tiles by brand. */
+function brandsOf(db: Db, businessId: string, brandId: string | null = null): Brand[] {
+  const rows = db
+    .prepare('SELECT id, name, is_active FROM brands WHERE business_id = ? AND (? IS NULL OR id = ?) ORDER BY name, id')
+    .all(businessId, brandId, brandId) as BrandRow[];
+  const branded = db
+    .prepare('SELECT id, brand_id AS brandId FROM products WHERE business_id = ? AND brand_id IS NOT NULL ORDER BY name, id')
+    .all(businessId) as { id: string; brandId: string }[];
+  const productsOf = new Map<string, string[]>();
+  for (const p of branded) productsOf.set(p.brandId, [...(productsOf.get(p.brandId) ?? []), p.id]);
+  return rows.map((r) => ({ id: r.id, name: r.name, isActive: r.is_active === 1, productIds: productsOf.get(r.id) ?? [] }));
+}
+
+function readBrand(db: Db, businessId: string, id: string): Brand {
+  requireOwned(db, businessId, 'brand', id, 'id');
+  const [brand] = brandsOf(db, businessId, id);
+  if (!brand) throw new Error('a brand that is there was not read');
+  return brand;
+}
+
+export function registerCatalogMasters(r: EngineApp, ctx: EngineContext): void {
+  const { db } = ctx;
+
+  r.post('/api/catalog/categories', { schema: { body: CategoryCreate, response: { 200: Category, 201: Category } } }, async (req, reply) => {
+    const { businessId } = requireMember(ctx, req, CREATE);
+    const b = req.body;
+    return createOnce(
+      ctx,
+      reply,
+      businessId,
+      'category',
+      b.clientRef,
+      () => {
+        requireAllOwned(db, businessId, [{ kind: 'category', id: b.parentId, field: 'parentId' }]);
+        const id = randomUUID();
+        writeRow(db, businessId, 'categories', { id, name: b.name.trim(), parentId: b.parentId || null, sortOrder: 0, isActive: b.isActive });
+        return id;
+      },
+      (id) => readCategory(db, businessId, id),
+    );
+  });
+
+  r.get('/api/catalog/brands', { schema: { response: { 200: BrandList } } }, async (req) => brandsOf(db, requireMember(ctx, req).businessId));
+
+  r.post('/api/catalog/brands', { schema: { body: BrandCreate, response: { 200: Brand, 201: Brand } } }, async (req, reply) => {
+    const { businessId } = requireMember(ctx, req, CREATE);
+    const b = req.body;
+    return createOnce(
+      ctx,
+      reply,
+      businessId,
+      'brand',
+      b.clientRef,
+      () => {
+        const id = randomUUID();
+        db.prepare('INSERT INTO brands (id, business_id, name, is_active) VALUES (?, ?, ?, ?)').run(id, businessId, b.name.trim(), b.isActive ? 1 : 0);
+        return id;
+      },
+      (id) => readBrand(db, businessId, id),
+    );
+  });
+
+  r.put('/api/catalog/brands/:id', { schema: { params: RecordIdParams, body: BrandChange, response: { 200: Brand } } }, async (req) => {
+    const { businessId } = requireMember(ctx, req, UPDATE);
+    const { id } = req.params;
+    requireOwned(db, businessId, 'brand', id, 'id');
+    db.prepare('UPDATE brands SET name = ?, is_active = ? WHERE id = ? AND business_id = ?').run(req.body.name.trim(), req.body.isActive ? 1 : 0, id, businessId);
+    return readBrand(db, businessId, id);
+  });
+}

@@ -1,0 +1,66 @@
+import { randomUUID } from 'node:crypto';
+
+import { StockMovementType } from '@/core/codeTables';
+import { openingStockValueTaka } from '@/core/openingStock';
+
+import type { Db } from '../../db';
+import { ProblemError } from '../../problems';
+import { writeRow } from '../../replica/changes';
+
+// Opening stock: goods the shop already had. No money moves; the stock comes in at its cost and its
+// value is kept as the owner's capital.
+
+/** The store that takes stock nobody placed: the active default, else the first active one. */
+export function defaultWarehouse(db: Db, businessId: string): string {
+  const w = db
+    .prepare('SELECT id FROM warehouses WHERE business_id = ? AND is_active = 1 ORDER BY is_default DESC, name, id LIMIT 1')
+    .get(businessId) as { id: string } | undefined;
+  if (!w) throw new ProblemError(409, { title: 'Conflict', detail: 'Add a store for the stock to sit in first.', code: 'warehouse.none' });
+  return w.id;
+}
+
+export interface OpeningStock {
+  productId: string;
+  variantId: string | null;
+  warehouseId: string;
+  qty: number;
+  unitCost: number;
+  expiryDate: string | null;
+}
+
+/**
+ * Books the opening stock of an item made just now: its stock balance (with the expiry date when
+ * it keeps one), the movement that brought it in, and its value. A new item has no stock anywhere
+ * yet, so the balance is a row of its own.
+ */
+export function bookOpeningStock(db: Db, businessId: string, o: OpeningStock): void {
+  const id = randomUUID();
+  const nowUtc = new Date().toISOString();
+  const qty = Number(o.qty.toFixed(6));
+  writeRow(db, businessId, 'stockBalances', {
+    id: randomUUID(),
+    productId: o.productId,
+    variantId: o.variantId,
+    warehouseId: o.warehouseId,
+    batchNo: null,
+    expiryDate: o.expiryDate,
+    qtyBase: qty,
+    receivedOn: nowUtc.slice(0, 10),
+  });
+  writeRow(db, businessId, 'stockMovements', {
+    id: randomUUID(),
+    productId: o.productId,
+    variantId: o.variantId,
+    warehouseId: o.warehouseId,
+    movementType: StockMovementType.OpeningStock,
+    qtyBaseDelta: qty,
+    runningQty: qty,
+    occurredAtUtc: nowUtc,
+    sourceDocumentType: null,
+    sourceDocumentId: id,
+  });
+  db.prepare(
+    `INSERT INTO opening_stocks (id, business_id, product_id, variant_id, warehouse_id, qty_base, unit_cost, value, expiry_date, created_at_utc)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  ).run(id, businessId, o.productId, o.variantId, o.warehouseId, qty, o.unitCost, openingStockValueTaka(o.unitCost, qty), o.expiryDate, nowUtc);
+}

@@ -1,0 +1,121 @@
+import { NoBody, NoContent, Product, ProductChange, ProductCreate, RecordIdParams } from '@/contract';
+
+import { requireMember } from '../auth/member';
+import type { EngineApp, EngineContext } from '../context';
+import type { Db } from '../db';
+import { createOnce } from '../docs/idempotent';
+import { ProblemError } from '../problems';
+import { deleteRow, patchRow } from '../replica/changes';
+import { registerBarcodes } from './catalogue/barcodes';
+import { registerCatalogMasters } from './catalogue/masters';
+import { productNotFound, readProduct, requireProduct } from './catalogue/productRecord';
+import { changeProduct, insertProduct } from './catalogue/productWrite';
+
+// The catalogue: products with their variants, packs, opening stock and barcodes, and the
+// categories and brands they are filed under.
+
+const CREATE = 'Product.Create';
+const UPDATE = 'Product.Update';
+
+function presentProduct(db: Db, businessId: string, id: string): Product {
+  const p = readProduct(db, businessId, id);
+  if (!p) throw productNotFound();
+  return p;
+}
+
+/** What still names the product, so that deleting it would break a combo or another item. */
+function requireNotInUse(db: Db, businessId: string, productId: string): void {
+  const combo = db
+    .prepare(
+      `SELECT k.name FROM combo_components c JOIN combos k ON k.id = c.combo_id
+        WHERE k.business_id = ? AND c.product_id = ? AND k.is_active = 1 LIMIT 1`,
+    )
+    .get(businessId, productId) as { name: string } | undefined;
+  if (combo) {
+    throw new ProblemError(409, {
+      title: 'Conflict',
+      detail: `This item is part of the combo “${combo.name}”. Take it out of the combo first.`,
+      code: 'product.in_combo',
+    });
+  }
+  const holder = db
+    .prepare('SELECT name FROM products WHERE business_id = ? AND container_product_id = ? AND is_active = 1 LIMIT 1')
+    .get(businessId, productId) as { name: string } | undefined;
+  if (holder) {
+    throw new ProblemError(409, {
+      title: 'Conflict',
+      detail: `This item is the returnable container of “${holder.name}”. Change that item first.`,
+      code: 'product.is_container',
+    });
+  }
+}
+
+/**
+ * Deletes a product as the shop sees it: it leaves the till and the lists, its codes are freed, and
+ * everything already recorded against it (sales, stock, documents still on their way from a phone)
+ * keeps its row, so nothing that names it breaks.
+ */
+function retireProduct(db: Db, businessId: string, productId: string): void {
+  patchRow(db, businessId, 'products', productId, { isActive: false });
+  const variants = db.prepare('SELECT id FROM product_variants WHERE business_id = ? AND product_id = ?').all(businessId, productId) as { id: string }[];
+  for (const v of variants) patchRow(db, businessId, 'productVariants', v.id, { isActive: false });
+  const codes = db.prepare('SELECT id FROM product_barcodes WHERE business_id = ? AND product_id = ?').all(businessId, productId) as { id: string }[];
+  for (const c of codes) deleteRow(db, businessId, 'productBarcodes', c.id);
+  const at = new Date().toISOString();
+  db.prepare(
+    `INSERT INTO product_particulars (business_id, product_id, deleted_at_utc) VALUES (?, ?, ?)
+     ON CONFLICT (business_id, product_id) DO UPDATE SET deleted_at_utc = excluded.deleted_at_utc, version = version + 1`,
+  ).run(businessId, productId, at);
+}
+
+export function registerProducts(app: EngineApp, ctx: EngineContext): void {
+  registerProductRoutes(app, ctx);
+  registerBarcodes(app, ctx);
+  registerCatalogMasters(app, ctx);
+}
+
+function registerProductRoutes(r: EngineApp, ctx: EngineContext): void {
+  const { db } = ctx;
+
+  r.post('/api/products', { schema: { body: ProductCreate, response: { 200: Product, 201: Product } } }, async (req, reply) => {
+    const { businessId } = requireMember(ctx, req, CREATE);
+    const body = req.body;
+    return createOnce(
+      ctx,
+      reply,
+      businessId,
+      'product',
+      body.clientRef,
+      () => insertProduct(db, businessId, body),
+      (id) => presentProduct(db, businessId, id),
+    );
+  });
+
+  r.get('/api/products/:id', { schema: { params: RecordIdParams, response: { 200: Product } } }, async (req) => {
+    const { businessId } = requireMember(ctx, req);
+    return presentProduct(db, businessId, req.params.id);
+  });
+
+  r.put('/api/products/:id', { schema: { params: RecordIdParams, body: ProductChange, response: { 200: Product } } }, async (req) => {
+    const { businessId } = requireMember(ctx, req, UPDATE);
+    const { id } = req.params;
+    db.transaction(() => {
+      const { row, particulars } = requireProduct(db, businessId, id);
+      changeProduct(db, businessId, row, particulars, req.body);
+    })();
+    ctx.feed.notify(businessId);
+    return presentProduct(db, businessId, id);
+  });
+
+  r.delete('/api/products/:id', { schema: { params: RecordIdParams, body: NoBody, response: { 204: NoContent } } }, async (req, reply) => {
+    const { businessId } = requireMember(ctx, req, UPDATE);
+    const { id } = req.params;
+    db.transaction(() => {
+      requireProduct(db, businessId, id);
+      requireNotInUse(db, businessId, id);
+      retireProduct(db, businessId, id);
+    })();
+    ctx.feed.notify(businessId);
+    return reply.code(204).send();
+  });
+}

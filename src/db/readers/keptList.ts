@@ -1,0 +1,77 @@
+// A reader's list kept between reads: after a write only the products it touched are read again
+// and put back in their places, so a sale costs a few rows instead of the whole list.
+import { replicaChanges } from '../replicaChanges';
+
+export interface KeptListSource<T> {
+  readAll(): Promise<T[]>;
+  /** The rows of these products only, in the same order as `readAll`. */
+  readSome(productIds: readonly string[]): Promise<T[]>;
+  productOf(row: T): string;
+  /** The order both reads give; it must tell every two rows apart. */
+  compare(a: T, b: T): number;
+}
+
+export interface KeptList<T> {
+  /** The list as the replica holds it now; the very same array when nothing it holds was touched. */
+  refresh(): Promise<T[]>;
+}
+
+/** Text in SQLite's own order (bytes of UTF-8, which is code point order); null first. */
+export function compareText(a: string | null, b: string | null): number {
+  if (a === b) return 0;
+  if (a === null) return -1;
+  if (b === null) return 1;
+  const n = Math.min(a.length, b.length);
+  for (let i = 0; i < n; i++) {
+    const x = a.charCodeAt(i);
+    const y = b.charCodeAt(i);
+    if (x === y) continue;
+    // A surrogate stands for a code point above every unit that is not one.
+    const xs = x >= 0xd800 && x <= 0xdfff;
+    const ys = y >= 0xd800 && y <= 0xdfff;
+    if (xs !== ys) return xs ? 1 : -1;
+    return x - y;
+  }
+  return a.length - b.length;
+}
+
+/** The kept rows without the touched products', with their fresh rows merged in by the order. */
+export function mergeTouched<T>(kept: readonly T[], touched: ReadonlySet<string>, fresh: readonly T[], source: KeptListSource<T>): T[] {
+  const out: T[] = [];
+  let j = 0;
+  for (const row of kept) {
+    if (touched.has(source.productOf(row))) continue;
+    while (j < fresh.length && source.compare(fresh[j] as T, row) < 0) out.push(fresh[j++] as T);
+    out.push(row);
+  }
+  while (j < fresh.length) out.push(fresh[j++] as T);
+  return out;
+}
+
+/** Keeps the source's list; refreshes run one after another, each from where the last one ended. */
+export function keepList<T>(source: KeptListSource<T>): KeptList<T> {
+  let rows: T[] | null = null;
+  let mark = 0;
+  let tail: Promise<unknown> = Promise.resolve();
+
+  async function refreshNow(): Promise<T[]> {
+    // Taken before reading: whatever is noted while the read runs is read again next time.
+    const now = replicaChanges.mark();
+    const touched = rows === null ? 'all' : replicaChanges.since(mark);
+    if (touched === 'all') {
+      rows = await source.readAll();
+    } else if (touched.size > 0 && rows !== null) {
+      rows = mergeTouched(rows, touched, await source.readSome([...touched]), source);
+    }
+    mark = now;
+    return rows ?? [];
+  }
+
+  return {
+    refresh() {
+      const run = tail.then(refreshNow);
+      tail = run.catch(() => undefined);
+      return run;
+    },
+  };
+}

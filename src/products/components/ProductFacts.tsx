@@ -1,0 +1,71 @@
+import { router } from 'expo-router';
+import { StyleSheet, View } from 'react-native';
+
+import { useReplica } from '@/api/useReplica';
+import { loadProductStockByWarehouse } from '@/db/readers/stockReaders';
+import { plainLotQty } from '@/stock/lotLabels';
+import { Card } from '@/ui/cards/Card';
+import { MenuRow } from '@/ui/cards/MenuRow';
+import { BiText } from '@/ui/text/BiText';
+import { color, inkA, space, type } from '@/ui/tokens';
+
+export interface ProductFactsProps {
+  businessId: string;
+  productId: string;
+  name: string;
+  isService: boolean;
+}
+
+/** What the shop knows of a saved item under its form: where its stock lies and where to go from here. */
+export function ProductFacts({ businessId, productId, name, isService }: ProductFactsProps) {
+  const stock = useReplica(() => loadProductStockByWarehouse(businessId, productId), [businessId, productId]).data ?? [];
+  if (isService) {
+    return (
+      <View style={styles.wrap}>
+        <MenuRow
+          en="What this service uses"
+          bn="এই সেবায় কী লাগে"
+          icon="pkg"
+          onPress={() => router.push(`/services/consumables?productId=${encodeURIComponent(productId)}`)}
+        />
+      </View>
+    );
+  }
+  return (
+    <View style={styles.wrap}>
+      {stock.length > 0 ? (
+        <>
+          <BiText type={type.sectionHead} style={[styles.head, { color: color.inkText }]}>
+            Where it is stored · কোন গুদামে আছে
+          </BiText>
+          <Card style={styles.card}>
+            {stock.map((w) => (
+              <View key={w.warehouseId} testID={`stock-${w.warehouseId}`} style={styles.line}>
+                <BiText type={type.body} numberOfLines={1} style={[styles.grow, { color: inkA.a78 }]}>
+                  {w.warehouse}
+                </BiText>
+                <BiText type={type.rowAmount} style={{ color: w.qty < 0 ? color.terracotta : color.inkText }}>
+                  {plainLotQty(w.qty)}
+                </BiText>
+              </View>
+            ))}
+          </Card>
+        </>
+      ) : null}
+      <MenuRow
+        en="Print barcode label"
+        bn="বারকোড লেবেল প্রিন্ট"
+        icon="printer"
+        onPress={() => router.push({ pathname: '/barcodes', params: { q: name, pick: productId } })}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  wrap: { marginTop: space.x18, gap: space.x10 },
+  head: { marginBottom: space.x2 },
+  card: { paddingVertical: space.x6 },
+  line: { flexDirection: 'row', alignItems: 'center', gap: space.x10, paddingVertical: space.x8, paddingHorizontal: space.x14 },
+  grow: { flex: 1 },
+});

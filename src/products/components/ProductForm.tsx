@@ -1,0 +1,226 @@
+import { useState, type ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useActiveBusiness } from '@/state/businessStore';
+import { PrimaryButton } from '@/ui/buttons/ActionButtons';
+import { IconButton } from '@/ui/buttons/IconButton';
+import { ToggleCard } from '@/ui/buttons/ToggleRow';
+import { useBottomInset } from '@/ui/chrome/insets';
+import { Field } from '@/ui/fields/Field';
+import { FieldChain } from '@/ui/fields/FieldChain';
+import { FormError, type FormMessage } from '@/ui/fields/FormError';
+import { MoneyField } from '@/ui/fields/MoneyField';
+import { Icon } from '@/ui/icons/Icon';
+import { BiText } from '@/ui/text/BiText';
+import { color, inkA, jadeA, radius, space, type } from '@/ui/tokens';
+
+import { saveBrand } from '../api';
+import type { Spoken } from '../captureFill';
+import type { FormMode } from '../formRules';
+import { BARCODE_MAX, FITS_MAX, NAME_MAX, numberOr0, numberText, readNumber, type ProductFormValues } from '../formValues';
+import { toastNotYet } from '@/ui/toast/notYet';
+import { BarcodeScanTile } from './BarcodeScanTile';
+import { CategoryField } from './CategoryField';
+import { FieldPair } from './FieldPair';
+import { MoreSection } from './MoreSection';
+import { PackFields } from './PackFields';
+import { PhotoSection, type PhotoStatus } from './PhotoSection';
+import { UnitFields } from './UnitFields';
+import { useProductForm } from './useProductForm';
+import { useQuickAdd } from './useQuickAdd';
+
+// Trades whose items fit particular models, so the form asks which.
+const FITS_TRADES = new Set([5, 6, 16, 32, 33, 45, 51]);
+
+export interface ProductFormProps {
+  businessId: string | null;
+  mode: FormMode;
+  /** Read once, when the form opens. */
+  initial: ProductFormValues;
+  busy: boolean;
+  error: FormMessage | null;
+  /** A promise keeps the save button shut until it settles. */
+  onSubmit: (values: ProductFormValues) => void | Promise<void>;
+  header?: ReactNode;
+  footer?: ReactNode;
+  photoStatus?: PhotoStatus | null;
+  spoken?: Spoken | null;
+  baseUnitLocked?: boolean;
+  /** The item's own id in edit mode, left out of its pack's choices. */
+  selfId?: string;
+}
+
+/** The one editor of an item, for a new one and for a saved one; it hands its record back and sends nothing. */
+export function ProductForm(props: ProductFormProps) {
+  const { businessId, mode, busy, error, header, footer, photoStatus = null, baseUnitLocked = false, selfId } = props;
+  const form = useProductForm(props);
+  const { values, set, settings, units, baseUnitId } = form;
+  const insets = useSafeAreaInsets();
+  const bottom = useBottomInset();
+  const businessType = Number(useActiveBusiness()?.type ?? 0);
+  const [addedBrand, setAddedBrand] = useState<{ id: string; name: string } | null>(null);
+  const brandQuick = useQuickAdd(
+    businessId ? (name, clientRef) => saveBrand(businessId, null, { clientRef, name, isActive: true }) : null,
+    (brand) => {
+      setAddedBrand({ id: brand.id, name: brand.name });
+      set({ brandId: brand.id });
+    },
+  );
+  const create = mode === 'create';
+  const baseSymbol = units.find((u) => u.id === baseUnitId)?.symbol ?? '';
+  const showCost = settings.enableCostPrice || (create && !values.hasVariants && numberOr0(values.openingQty) > 0);
+  const showFits = FITS_TRADES.has(businessType) || values.fits.trim() !== '';
+
+  return (
+    <View style={styles.fill}>
+      <ScrollView
+        style={styles.fill}
+        keyboardShouldPersistTaps="handled"
+        showsVerticalScrollIndicator={false}
+        contentContainerStyle={{ paddingHorizontal: space.screenX, paddingTop: insets.top + space.x8, paddingBottom: space.x30 }}
+      >
+        {header}
+        {businessId && settings.enableProductImage ? (
+          <PhotoSection businessId={businessId} imageUrl={values.imageUrl} photoStatus={photoStatus} onPicked={(imageUrl) => set({ imageUrl })} />
+        ) : null}
+        <FieldChain onSubmit={() => void form.submit()}>
+          {create ? (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="ক্যামেরায় স্ক্যান করে পণ্য যোগ · Scan with camera"
+              onPress={toastNotYet}
+              style={({ pressed }) => [styles.scanCard, { backgroundColor: jadeA.a09, borderColor: color.jade }, pressed && styles.pressed]}
+            >
+              <Icon name="scan" size={24} color={color.jadeDeep} />
+              <View style={styles.fill}>
+                <BiText type={type.bodyStrong} style={{ color: color.jadeDeep }}>
+                  ক্যামেরায় স্ক্যান করে যোগ করুন
+                </BiText>
+                <BiText type={type.meta} style={{ color: inkA.a72 }}>
+                  একটা ছবি তুলুন। নাম, দাম আর মেয়াদ নিজে থেকে বসে যাবে।
+                </BiText>
+              </View>
+            </Pressable>
+          ) : null}
+          <View style={styles.block}>
+            <Field
+              label="NAME"
+              bn="নাম"
+              value={values.name}
+              onChangeText={(name) => set({ name })}
+              maxLength={NAME_MAX}
+              placeholder="পণ্যের নাম · Product name"
+              autoFocus={create}
+              trailing={create ? undefined : <IconButton icon="scan" label="Scan label" onPress={toastNotYet} />}
+            />
+          </View>
+          {values.hasVariants ? null : (
+            <View style={styles.block}>
+              <Field
+                label="BARCODE ON THE PACK"
+                bn="প্যাকেটের বারকোড"
+                optional
+                value={values.barcode}
+                onChangeText={(t) => set({ barcode: t.trim() })}
+                maxLength={BARCODE_MAX}
+                autoCapitalize="characters"
+                autoCorrect={false}
+                placeholder={create ? 'স্ক্যান করুন বা লিখুন · Scan or type' : 'নতুন কোড যোগ করুন · Add another code'}
+              />
+              <View style={styles.under}>
+                <BarcodeScanTile />
+              </View>
+            </View>
+          )}
+          {showFits ? (
+            <View style={styles.block}>
+              <Field
+                label="FITS MODELS"
+                bn="যে মডেলে লাগে"
+                optional
+                value={values.fits}
+                onChangeText={(fits) => set({ fits })}
+                maxLength={FITS_MAX}
+                autoCorrect={false}
+                placeholder="Discover 125, Pulsar 150, Platina"
+              />
+            </View>
+          ) : null}
+          {create ? (
+            <View style={styles.block}>
+              <ToggleCard
+                en="A service, not goods"
+                bn="সেবা, মজুদ নেই (প্যাক বানাতে এটি চালু করুন)"
+                hint="No stock is kept. Turn this on to make a prepaid pack"
+                value={values.isService}
+                onValueChange={(on) => set(on ? { isService: true, openingQty: '', hasVariants: false } : { isService: false, isPack: false })}
+              />
+            </View>
+          ) : null}
+          {values.isService ? <PackFields businessId={businessId} selfId={selfId} values={values} set={set} /> : null}
+          <FieldPair
+            left={
+              <MoneyField
+                label="SALE PRICE"
+                bn="বিক্রয় মূল্য"
+                placeholder="যেমন: ২৫০"
+                value={readNumber(values.salePrice)}
+                onChange={(n) => set({ salePrice: numberText(n) })}
+              />
+            }
+            right={
+              showCost ? (
+                <MoneyField
+                  label={baseSymbol ? `Buying price / ${baseSymbol}` : 'BUYING PRICE'}
+                  bn="ক্রয় মূল্য"
+                  placeholder="যেমন: ২০০"
+                  value={readNumber(values.costPrice)}
+                  onChange={(n) => set({ costPrice: numberText(n) })}
+                />
+              ) : undefined
+            }
+          />
+          <CategoryField businessId={businessId} categories={form.categories} value={values.categoryId} onChange={(categoryId) => set({ categoryId })} />
+          <UnitFields form={form} baseUnitLocked={baseUnitLocked} />
+          <MoreSection form={form} brandQuick={brandQuick} addedBrand={addedBrand} />
+          {create ? null : (
+            <View style={styles.block}>
+              <ToggleCard
+                en="Sell this item"
+                bn="বিক্রির জন্য চালু"
+                hint="Off hides it from the till without deleting anything"
+                value={values.isActive}
+                onValueChange={(isActive) => set({ isActive })}
+              />
+            </View>
+          )}
+        </FieldChain>
+        <FormError message={error} />
+        {footer}
+      </ScrollView>
+      <View testID="product-save-bar" style={[styles.bar, { backgroundColor: color.surface, borderTopColor: inkA.a08, paddingBottom: bottom }]}>
+        {!busy && form.blocker ? (
+          <BiText testID="save-hint" type={type.metaSm} style={[styles.hint, { color: inkA.a68 }]}>
+            {form.blocker}
+          </BiText>
+        ) : null}
+        {busy ? (
+          <PrimaryButton label="Saving…" disabled />
+        ) : (
+          <PrimaryButton label={create ? 'Save item' : 'Save changes'} bn="সেভ করুন" icon="check" disabled={!form.canSave} onPress={form.submit} />
+        )}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  block: { marginBottom: space.x14 },
+  under: { marginTop: space.x8 },
+  scanCard: { flexDirection: 'row', alignItems: 'center', gap: space.x12, borderWidth: 1.5, borderRadius: radius.card, padding: space.x14, marginBottom: space.x14 },
+  pressed: { opacity: 0.8 },
+  bar: { borderTopWidth: 1, paddingHorizontal: space.screenX, paddingTop: space.x10, gap: space.x6 },
+  hint: { textAlign: 'center' },
+});

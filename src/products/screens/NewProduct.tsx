@@ -1,0 +1,82 @@
+import { useRef, useState } from 'react';
+
+import { useClientRef } from '@/api/useClientRef';
+import { useReplica } from '@/api/useReplica';
+import type { BilingualText } from '@/core/labelTable';
+import { loadItems } from '@/db/readers/catalogueItems';
+import { loadSaleDefaults } from '@/db/readers/saleDefaults';
+import { useActiveBusiness } from '@/state/businessStore';
+import { ScreenEntrance } from '@/ui/chrome/ScreenEntrance';
+import { KeyboardFrame, ScreenPage } from '@/ui/chrome/ScreenFrame';
+import { ScreenHeader } from '@/ui/chrome/ScreenHeader';
+import { safeBack } from '@/ui/chrome/safeBack';
+import { CoachMark } from '@/ui/coach/CoachMark';
+import { toast } from '@/ui/toast/toastModel';
+
+import { ProductForm } from '../components/ProductForm';
+import { VoicePill } from '../components/VoicePill';
+import { EMPTY_PRODUCT, type ProductFormValues } from '../formValues';
+import { toastNotYet } from '@/ui/toast/notYet';
+import { saveNewProduct } from '../productRecord';
+import { SAVED_TOASTS } from '../texts';
+
+/** A new item: the form in create mode; the product reaches the till with the next pull. */
+export function NewProduct() {
+  const businessId = useActiveBusiness()?.id ?? null;
+  const [busy, setBusy] = useState(false);
+  const [error, setError] = useState<BilingualText | null>(null);
+  // One reference for this item until it is saved: a save sent again after a lost answer makes one product.
+  const [clientRef, renewRef] = useClientRef();
+  const saving = useRef(false);
+  const defaults = useReplica(() => (businessId ? loadSaleDefaults(businessId) : Promise.resolve(null)), [businessId]).data;
+  const firstItem = useReplica(async () => (businessId ? (await loadItems(businessId)).length === 0 : false), [businessId]).data === true;
+
+  const save = async (values: ProductFormValues) => {
+    if (!businessId || saving.current) return;
+    saving.current = true;
+    setBusy(true);
+    setError(null);
+    const r = await saveNewProduct({ businessId, values, warehouseId: defaults?.warehouseId ?? null, clientRef }).finally(() => {
+      saving.current = false;
+      setBusy(false);
+    });
+    if (!r.ok) {
+      setError(r.error);
+      return;
+    }
+    renewRef();
+    toast(SAVED_TOASTS.created);
+    safeBack();
+  };
+
+  return (
+    <ScreenPage>
+      <KeyboardFrame>
+        <ScreenEntrance>
+          <ProductForm
+            businessId={businessId}
+            mode="create"
+            initial={EMPTY_PRODUCT}
+            busy={busy}
+            error={error}
+            onSubmit={save}
+            header={
+              <>
+                <ScreenHeader title="New item" bn="নতুন পণ্য" />
+                <VoicePill onPress={toastNotYet} />
+                <CoachMark
+                  businessId={businessId}
+                  id="product-inline-masters"
+                  icon="tag"
+                  visible={firstItem}
+                  en="No need to set up categories first. Tap + New category or + New brand here as you go."
+                  bn="আগে ক্যাটেগরি বানাতে হবে না, এখানেই যোগ করুন।"
+                />
+              </>
+            }
+          />
+        </ScreenEntrance>
+      </KeyboardFrame>
+    </ScreenPage>
+  );
+}

@@ -1,0 +1,25 @@
+// The product screens' bilingual texts that more than one piece shows.
+import type { BilingualText } from '@/core/labelTable';
+
+export const OPENING_STOCK_HELP: BilingualText = {
+  en: 'Goods the shop already had. No money leaves — it is added to stock as owner’s capital.',
+  bn: 'আগে থেকে থাকা মাল। এর জন্য টাকা লাগবে না, ক্যাশ কমবে না। মালের দাম (কেনা দাম × পরিমাণ) মালিকের মূলধন হিসেবে স্টকে যোগ হবে।',
+};
+
+export const OPENING_STOCK_LABEL = { label: 'OPENING STOCK', bn: 'দোকানে এখন কতগুলো আছে?' } as const;
+export const OPENING_EXPIRY_LABEL = { label: 'OPENING STOCK EXPIRES · OPTIONAL', bn: 'প্রারম্ভিক স্টকের মেয়াদ · ঐচ্ছিক' } as const;
+
+export const PHOTO_LINES = {
+  change: 'Change picture · ছবি বদলান',
+  add: 'Add a picture · ছবি যোগ করুন',
+  shown: 'Shown at the till and in your item list · তালিকায় দেখা যাবে',
+  afterSave: 'Uploads by itself after you save, when there is internet · সেভ করার পর ইন্টারনেট পেলে নিজেই আপলোড হবে',
+  noAccess: 'Allow photo access to add a picture · ছবি দেখতে অনুমতি দিন',
+  notKept: 'Could not keep this photo on the phone. Try another one · ছবিটি রাখা গেল না, অন্য ছবি দিন',
+} as const;
+
+export const SAVED_TOASTS = {
+  created: { en: 'Item saved', bn: 'পণ্য সেভ হয়েছে' },
+  updated: { en: 'Item updated', bn: 'পণ্য বদলানো হয়েছে' },
+  deleted: { en: 'Item deleted', bn: 'পণ্য মুছে ফেলা হয়েছে' },
+} as const;
