@@ -338,6 +338,27 @@ export const MIGRATIONS: readonly string[] = [
      row_id TEXT NOT NULL,
      PRIMARY KEY (business_id, kind, client_ref)
    );`,
+  // What the masters and combos keep beside their replica rows: a unit's kind, a store's address,
+  // where a channel's sales come from, and a combo's whole record with its any-variant parts.
+  `CREATE TABLE master_particulars (
+     business_id TEXT NOT NULL,
+     record_id TEXT NOT NULL,
+     unit_kind INTEGER,
+     address_line TEXT,
+     PRIMARY KEY (business_id, record_id)
+   );
+   ALTER TABLE sales_channels ADD COLUMN is_online INTEGER NOT NULL DEFAULT 0;
+   ALTER TABLE sales_channels ADD COLUMN platform_url TEXT;
+   ALTER TABLE combos ADD COLUMN sku TEXT;
+   ALTER TABLE combos ADD COLUMN category_id TEXT;
+   ALTER TABLE combos ADD COLUMN base_unit_id TEXT;
+   ALTER TABLE combos ADD COLUMN wholesale_price REAL NOT NULL DEFAULT 0;
+   ALTER TABLE combos ADD COLUMN min_wholesale_qty REAL NOT NULL DEFAULT 0;
+   ALTER TABLE combos ADD COLUMN mrp_price REAL NOT NULL DEFAULT 0;
+   ALTER TABLE combos ADD COLUMN description TEXT;
+   ALTER TABLE combos ADD COLUMN tax_code_id TEXT;
+   ALTER TABLE combos ADD COLUMN image_url TEXT;
+   ALTER TABLE combo_components ADD COLUMN any_variant INTEGER NOT NULL DEFAULT 0;`,
   // What a money account keeps beside its replicated row (the phone's rows have no number or agent
   // flag), and the transfers and cash counts of accounts.
   `ALTER TABLE financial_accounts ADD COLUMN account_number TEXT;

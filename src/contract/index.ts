@@ -23,3 +23,4 @@ export * from './sync';
 export * from './testing';
 export * from './tillLookups';
 export * from './products';
+export * from './catalogueViews';

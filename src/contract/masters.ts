@@ -27,6 +27,8 @@ export const SalesChannel = Type.Object({
   /** One of the engine's built-in channels. */
   isSystem: Type.Boolean(),
   isActive: Type.Boolean(),
+  isOnline: Type.Boolean(),
+  platformUrl: Nullable(Type.String()),
 });
 export type SalesChannel = Static<typeof SalesChannel>;
 export const SalesChannelList = Type.Array(SalesChannel);

@@ -18,9 +18,7 @@ import {
 const NameField = (maxLength: number) => Type.String({ minLength: 1, maxLength, pattern: '\\S' });
 const WholeOrNull = (minimum: number) => Nullable(Type.Integer({ minimum, maximum: 100_000 }));
 
-/** Refusal codes the app branches on. */
-export const PRODUCT_CHANGED = 'product.changed';
-export const PRODUCT_NOT_FOUND = 'product.not_found';
+export { PRODUCT_CHANGED, PRODUCT_NOT_FOUND } from './codes';
 
 /** A record's id in the path. */
 export const RecordIdParams = Type.Object({ id: RefField });

@@ -5,7 +5,6 @@
 import { call } from '@/api/call';
 import type { CallResult } from '@/api/types';
 import {
-  PRODUCT_CHANGED,
   type BarcodeAdd,
   type BarcodeMapEntry,
   type Brand,
@@ -18,6 +17,7 @@ import {
   type ProductChange,
   type ProductCreate,
 } from '@/contract';
+import { PRODUCT_CHANGED } from '@/contract/codes';
 import type { BilingualText } from '@/core/labelTable';
 
 export type { BarcodeMapEntry, Brand, Category, ItemBarcode, PartyItemRate, Product };

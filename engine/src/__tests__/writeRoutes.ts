@@ -419,6 +419,8 @@ export const WRITE_ROUTES: readonly WriteRoute[] = [
     fields: { name: 'text', isActive: 'flag' },
     reach: [{ name: "A's brand", path: (w) => `/api/catalog/brands/${w.a.ids.brand}`, refused: 404 }],
   },
+  ...masterRoutes(),
+  ...comboRoutes(),
   {
     method: 'PUT',
     url: '/api/businesses/:id/profile',
@@ -620,3 +622,121 @@ export const pathOf = (route: WriteRoute, w: TwoShops) => route.path?.(w) ?? rou
 
 /** The rows of the routes inside a shop, with their ways of reaching another shop. */
 export const SHOP_ROUTES = WRITE_ROUTES.flatMap((r) => (Array.isArray(r.reach) ? [{ route: r, reach: r.reach as readonly Reach[] }] : []));
+
+type Ids = TwoShops['a']['ids'];
+
+/** The masters' own routes: a POST, a PUT and a DELETE per kind, each on B's spare record. */
+function masterRoutes(): WriteRoute[] {
+  const kinds: { path: string; post?: Body; put: Body; fields: Record<string, FieldKind>; putFields?: Record<string, FieldKind>; id: (ids: Ids) => string; name: string }[] = [
+    { path: '/api/catalog/categories', put: { name: 'Staples', parentId: null, isActive: true }, fields: { name: 'text', parentId: 'ref', isActive: 'flag' }, id: (i) => i.spareCategory, name: 'category' },
+    { path: '/api/catalog/brands', put: { name: 'Fresh', isActive: true }, fields: { name: 'text', isActive: 'flag' }, id: (i) => i.spareBrand, name: 'brand' },
+    {
+      path: '/api/catalog/units',
+      post: { clientRef: randomUUID(), name: 'Litre', symbol: 'ltr', kind: 2, isActive: true },
+      put: { name: 'Sack', symbol: 'sack', kind: 0, isActive: true },
+      fields: { clientRef: 'ref', name: 'text', symbol: 'text', kind: 'integer', isActive: 'flag' },
+      id: (i) => i.spareUnit,
+      name: 'unit',
+    },
+    {
+      path: '/api/catalog/taxes',
+      post: { clientRef: randomUUID(), name: 'VAT 5%', rate: 5, computation: 0, isActive: true },
+      put: { name: 'VAT 7.5%', rate: 7.5, computation: 1, isActive: true },
+      fields: { clientRef: 'ref', name: 'text', rate: 'percent', computation: 'integer', isActive: 'flag' },
+      id: (i) => i.taxCode,
+      name: 'VAT code',
+    },
+    {
+      path: '/api/catalog/warehouses',
+      post: { clientRef: randomUUID(), name: 'Godown', code: 'GD', addressLine: 'Station road', isDefault: false, isActive: true },
+      put: { name: 'Back room', code: 'BR', addressLine: null, isDefault: false, isActive: true },
+      fields: { clientRef: 'ref', name: 'text', code: 'text', addressLine: 'text', isDefault: 'flag', isActive: 'flag' },
+      id: (i) => i.spareWarehouse,
+      name: 'store',
+    },
+    {
+      path: '/api/sales-channels',
+      post: { clientRef: randomUUID(), name: 'Daraz', isOnline: true, platformUrl: 'https://daraz.com.bd/shop/b', isActive: true },
+      put: { name: 'Facebook page', isOnline: true, platformUrl: null, isActive: true },
+      fields: { clientRef: 'ref', name: 'text', isOnline: 'flag', platformUrl: 'text', isActive: 'flag' },
+      id: (i) => i.channel,
+      name: 'sales channel',
+    },
+    {
+      path: '/api/cashbook/categories',
+      post: { clientRef: randomUUID(), name: 'Transport', kind: 0 },
+      put: { name: 'Van fuel', isActive: true },
+      fields: { clientRef: 'ref', name: 'text', kind: 'integer' },
+      putFields: { name: 'text', isActive: 'flag' },
+      id: (i) => i.spareHead,
+      name: 'head',
+    },
+  ];
+  return kinds.flatMap((k): WriteRoute[] => {
+    const own = (w: TwoShops) => `${k.path}/${k.id(w.b.ids)}`;
+    const theirs: Reach = { name: `A's ${k.name}`, path: (w) => `${k.path}/${k.id(w.a.ids)}`, refused: 404 };
+    const post = k.post;
+    const parentReach: Reach[] =
+      k.name === 'category' ? [{ name: "A's category as the parent", over: (w) => ({ parentId: w.a.ids.category }), refused: 404 }] : [];
+    const routes: WriteRoute[] = [
+      ...(post ? [{ method: 'POST' as const, url: k.path, who: 'member' as const, body: () => ({ ...post, clientRef: randomUUID() }), ok: 201, fields: k.fields, reach: [] }] : []),
+      { method: 'PUT', url: `${k.path}/:id`, who: 'member', path: own, body: () => k.put, ok: 200, fields: k.putFields ?? (post ? omitRef(k.fields) : k.fields), reach: [theirs, ...parentReach] },
+      { method: 'DELETE', url: `${k.path}/:id`, who: 'member', path: own, body: () => ({}), ok: 204, fields: {}, reach: [theirs] },
+    ];
+    // The brand's change has its row with the product form's routes.
+    return routes.filter((r) => !(k.name === 'brand' && r.method === 'PUT'));
+  }).concat([
+    { method: 'POST', url: '/api/catalog/units/sync-recommended', who: 'member', body: () => ({}), ok: 200, fields: {}, reach: [] },
+  ]);
+}
+
+function omitRef(fields: Record<string, FieldKind>): Record<string, FieldKind> {
+  return Object.fromEntries(Object.entries(fields).filter(([k]) => k !== 'clientRef'));
+}
+
+function comboBody(w: TwoShops): Body {
+  return {
+    clientRef: randomUUID(),
+    name: 'Rice pair',
+    sku: null,
+    categoryId: w.b.ids.category,
+    baseUnitId: w.b.ids.unit,
+    salePrice: 18,
+    mrpPrice: 20,
+    isActive: true,
+    description: null,
+    taxCodeId: null,
+    imageUrl: null,
+    components: [{ productId: w.b.ids.product, variantId: null, qty: 2 }],
+  };
+}
+
+function comboRoutes(): WriteRoute[] {
+  const fields: Record<string, FieldKind> = {
+    clientRef: 'ref',
+    name: 'text',
+    categoryId: 'ref',
+    baseUnitId: 'ref',
+    taxCodeId: 'ref',
+    salePrice: 'nonNegativeAmount',
+    mrpPrice: 'nonNegativeAmount',
+    'components.0.productId': 'ref',
+    'components.0.variantId': 'ref',
+    'components.0.qty': 'positiveQty',
+    'components.0.anyVariant': 'flag',
+  };
+  const reach: Reach[] = [
+    { name: "A's category", over: (w) => ({ categoryId: w.a.ids.category }), refused: 404 },
+    { name: "A's unit", over: (w) => ({ baseUnitId: w.a.ids.unit }), refused: 404 },
+    { name: "A's VAT code", over: (w) => ({ taxCodeId: w.a.ids.taxCode }), refused: 404 },
+    { name: "A's product as a part", over: (w) => ({ components: [{ productId: w.a.ids.product, variantId: null, qty: 1 }] }), refused: 404 },
+    { name: "A's variant as a part", over: (w) => ({ components: [{ productId: w.b.ids.product, variantId: w.a.ids.variant, qty: 1 }] }), refused: 404 },
+  ];
+  const own = (w: TwoShops) => `/api/combos/${w.b.ids.combo}`;
+  const theirs: Reach = { name: "A's combo", path: (w) => `/api/combos/${w.a.ids.combo}`, refused: 404 };
+  return [
+    { method: 'POST', url: '/api/combos', who: 'member', body: comboBody, ok: 201, fields, reach },
+    { method: 'PUT', url: '/api/combos/:id', who: 'member', path: own, body: comboBody, ok: 200, fields, reach: [theirs, ...reach] },
+    { method: 'DELETE', url: '/api/combos/:id', who: 'member', path: own, body: () => ({}), ok: 204, fields: {}, reach: [theirs] },
+  ];
+}

@@ -1,4 +1,4 @@
-import { BranchWarehouseList, ComboList, SalesChannelList, ServiceProviderList, type BranchWarehouse } from '@/contract';
+import { SalesChannelList, ServiceProviderList, WarehouseRecordList, type BranchWarehouse } from '@/contract';
 import crypto from 'node:crypto';
 
 import { requireMember } from '../auth/member';
@@ -42,6 +42,8 @@ interface ChannelRow {
   name_bn: string | null;
   is_system: number;
   is_active: number;
+  is_online: number;
+  platform_url: string | null;
 }
 
 interface ProviderRow {
@@ -51,34 +53,25 @@ interface ProviderRow {
   is_active: number;
 }
 
-interface ComboRow {
-  id: string;
-  name: string;
-  sale_price: number;
-  is_active: number;
-}
-
-interface ComponentRow {
-  combo_id: string;
-  product_id: string;
-  variant_id: string | null;
-  unit_id: string | null;
-  qty: number;
-}
-
-// The short lists the till and the forms pick from. Every member of the business may read them.
+// The short lists the till and the forms pick from. Every member of the business may read them;
+// the masters' own routes (catalogue/masterLists.ts) change them.
 export function registerMasters(app: EngineApp, ctx: EngineContext): void {
   const { db } = ctx;
 
-  app.get('/api/catalog/warehouses', { schema: { response: { 200: BranchWarehouseList } } }, async (req) => replicaRows(db, 'warehouses', requireMember(ctx, req).businessId));
+  app.get('/api/catalog/warehouses', { schema: { response: { 200: WarehouseRecordList } } }, async (req) => {
+    const { businessId } = requireMember(ctx, req);
+    const lines = db.prepare('SELECT record_id AS id, address_line AS line FROM master_particulars WHERE business_id = ?').all(businessId) as { id: string; line: string | null }[];
+    const addressOf = new Map(lines.map((l) => [l.id, l.line]));
+    return replicaRows(db, 'warehouses', businessId).map((w) => ({ ...w, addressLine: addressOf.get(w.id) ?? null }));
+  });
 
   app.get('/api/sales-channels', { schema: { response: { 200: SalesChannelList } } }, async (req) => {
     const { businessId } = requireMember(ctx, req);
     ensureSystemChannels(db, businessId);
     const rows = db
-      .prepare('SELECT id, name, name_bn, is_system, is_active FROM sales_channels WHERE business_id = ? ORDER BY sort_order, name')
+      .prepare('SELECT id, name, name_bn, is_system, is_active, is_online, platform_url FROM sales_channels WHERE business_id = ? ORDER BY sort_order, name')
       .all(businessId) as ChannelRow[];
-    return rows.map((r) => ({ id: r.id, name: r.name, nameBn: r.name_bn, isSystem: r.is_system === 1, isActive: r.is_active === 1 }));
+    return rows.map((r) => ({ id: r.id, name: r.name, nameBn: r.name_bn, isSystem: r.is_system === 1, isActive: r.is_active === 1, isOnline: r.is_online === 1, platformUrl: r.platform_url }));
   });
 
   app.get('/api/services/providers', { schema: { response: { 200: ServiceProviderList } } }, async (req) => {
@@ -87,28 +80,5 @@ export function registerMasters(app: EngineApp, ctx: EngineContext): void {
       .prepare('SELECT id, name, phone, is_active FROM service_providers WHERE business_id = ? ORDER BY name')
       .all(businessId) as ProviderRow[];
     return rows.map((r) => ({ id: r.id, name: r.name, phone: r.phone, isActive: r.is_active === 1 }));
-  });
-
-  app.get('/api/combos', { schema: { response: { 200: ComboList } } }, async (req) => {
-    const { businessId } = requireMember(ctx, req);
-    const combos = db
-      .prepare('SELECT id, name, sale_price, is_active FROM combos WHERE business_id = ? ORDER BY name')
-      .all(businessId) as ComboRow[];
-    const parts = db
-      .prepare(
-        `SELECT c.combo_id, c.product_id, c.variant_id, c.unit_id, c.qty
-           FROM combo_components c JOIN combos k ON k.id = c.combo_id
-          WHERE k.business_id = ? ORDER BY c.combo_id, c.line_no`,
-      )
-      .all(businessId) as ComponentRow[];
-    return combos.map((k) => ({
-      id: k.id,
-      name: k.name,
-      salePrice: k.sale_price,
-      isActive: k.is_active === 1,
-      components: parts
-        .filter((p) => p.combo_id === k.id)
-        .map((p) => ({ productId: p.product_id, variantId: p.variant_id, unitId: p.unit_id, qty: p.qty })),
-    }));
   });
 }

@@ -7,7 +7,10 @@ import { createOnce } from '../docs/idempotent';
 import { ProblemError } from '../problems';
 import { deleteRow, patchRow } from '../replica/changes';
 import { registerBarcodes } from './catalogue/barcodes';
+import { registerCombos } from './catalogue/combos';
 import { registerCatalogMasters } from './catalogue/masters';
+import { registerMasterLists } from './catalogue/masterLists';
+import { registerProductReports } from './catalogue/productReports';
 import { productNotFound, readProduct, requireProduct } from './catalogue/productRecord';
 import { changeProduct, insertProduct } from './catalogue/productWrite';
 
@@ -72,6 +75,9 @@ export function registerProducts(app: EngineApp, ctx: EngineContext): void {
   registerProductRoutes(app, ctx);
   registerBarcodes(app, ctx);
   registerCatalogMasters(app, ctx);
+  registerMasterLists(app, ctx);
+  registerCombos(app, ctx);
+  registerProductReports(app, ctx);
 }
 
 function registerProductRoutes(r: EngineApp, ctx: EngineContext): void {

@@ -11,6 +11,7 @@ const OWNED = {
   combo: { table: 'combos', label: 'combo' },
   category: { table: 'categories', label: 'category' },
   unit: { table: 'units', label: 'unit' },
+  taxCode: { table: 'tax_codes', label: 'VAT code' },
   warehouse: { table: 'warehouses', label: 'warehouse' },
   lot: { table: 'stock_balances', label: 'stock lot' },
   consignmentLot: { table: 'consignment_lots', label: 'consignment lot' },

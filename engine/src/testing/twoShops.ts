@@ -35,6 +35,14 @@ export interface ShopIds {
   provider: string;
   employee: string;
   channel: string;
+  /** Masters and a combo nothing else names, for the routes that change and remove them. */
+  spareCategory: string;
+  spareBrand: string;
+  spareUnit: string;
+  taxCode: string;
+  spareWarehouse: string;
+  spareHead: string;
+  combo: string;
   coupon: string;
   invoice: string;
   invoiceRef: string;
@@ -74,6 +82,13 @@ export async function openSeededShop(t: TestEngine, name: string): Promise<Seede
     provider: id(),
     employee: id(),
     channel: id(),
+    spareCategory: id(),
+    spareBrand: id(),
+    spareUnit: id(),
+    taxCode: id(),
+    spareWarehouse: id(),
+    spareHead: id(),
+    combo: id(),
     coupon: `${name.replace(/\W/g, '').toUpperCase()}10`,
     device: `${name}-phone`,
   };
@@ -98,6 +113,16 @@ export async function openSeededShop(t: TestEngine, name: string): Promise<Seede
   db.prepare('INSERT INTO sales_channels (id, business_id, name, created_at_utc) VALUES (?, ?, ?, ?)').run(ids.channel, b, 'Facebook', now);
   db.prepare('INSERT INTO coupons (id, business_id, code, discount_type, value) VALUES (?, ?, ?, 1, 10)').run(id(), b, ids.coupon);
   db.prepare('INSERT INTO brands (id, business_id, name) VALUES (?, ?, ?)').run(ids.brand, b, 'Pran');
+  db.prepare('INSERT INTO brands (id, business_id, name) VALUES (?, ?, ?)').run(ids.spareBrand, b, 'Spare brand');
+  await seedRows(t, b, 'categories', [{ id: ids.spareCategory, name: 'Spare group' }]);
+  await seedRows(t, b, 'units', [{ id: ids.spareUnit, name: 'Spare unit', symbol: 'su' }]);
+  await seedRows(t, b, 'taxCodes', [{ id: ids.taxCode, name: 'VAT 15%', rate: 15 }]);
+  await seedRows(t, b, 'warehouses', [{ id: ids.spareWarehouse, name: 'Spare store', code: 'SP', isDefault: false }]);
+  await seedRows(t, b, 'cashbookCategories', [{ id: ids.spareHead, name: 'Spare head', kind: 0 }]);
+  db.prepare('INSERT INTO combos (id, business_id, name, sale_price, category_id, base_unit_id, created_at_utc) VALUES (?, ?, ?, 20, ?, ?, ?)').run(
+    ids.combo, b, 'Rice pair', ids.category, ids.unit, now,
+  );
+  db.prepare('INSERT INTO combo_components (id, combo_id, product_id, qty) VALUES (?, ?, ?, 2)').run(id(), ids.combo, ids.product);
 
   const invoiceRef = id();
   const sale = await send(t, shop, 'POST', '/api/sales/invoices', saleBody(ids, invoiceRef));

@@ -1,3 +1,1 @@
-import { notYet } from '@/frame/NotYetScreen';
-
-export default notYet('(tabs)/items');
+export { ItemsTab as default } from '@/products/screens/ItemsTab';

@@ -45,7 +45,7 @@ describe('warehouses and money accounts', () => {
 
     const warehouses = rows((await send(t, cashier, 'GET', '/api/catalog/warehouses')).json);
     expect(warehouses.map((w) => w.id)).toEqual(['w1', 'w2']);
-    expect(warehouses[0]).toEqual({ id: 'w1', name: 'Shop', code: 'SH', isDefault: true, isActive: true, branchId: null });
+    expect(warehouses[0]).toEqual({ id: 'w1', name: 'Shop', code: 'SH', addressLine: null, isDefault: true, isActive: true, branchId: null });
     expect((await send(t, cashier, 'GET', '/api/payments/accounts')).json).toEqual([
       { id: 'a1', name: 'Cash', type: 0, accountNumber: null, currentBalance: 1250.5, isDefault: true, isActive: true, isAgent: false, branchId: null },
     ]);
@@ -57,11 +57,27 @@ describe('sales channels, providers and combos', () => {
   it('starts every business with its built-in channel, made once', async () => {
     const first = rows((await send(t, owner, 'GET', '/api/sales-channels')).json);
     const again = rows((await send(t, cashier, 'GET', '/api/sales-channels')).json);
-    expect(first).toEqual([{ id: expect.any(String), name: 'In the shop', nameBn: 'দোকানে', isSystem: true, isActive: true }]);
+    expect(first).toEqual([{ id: expect.any(String), name: 'In the shop', nameBn: 'দোকানে', isSystem: true, isActive: true, isOnline: false, platformUrl: null }]);
     expect(again).toEqual(first);
     const theirs = rows((await send(t, otherOwner, 'GET', '/api/sales-channels')).json);
     expect(theirs[0]?.id).not.toBe(first[0]?.id);
   });
+
+  // A combo row with nothing but a name and a price, its parts naming no product of the shop.
+  const unknownPart = { productName: '—', variantName: null, anyVariant: false, onHand: 0, unitCost: 0 };
+  const bareCombo = {
+    sku: null,
+    categoryId: '',
+    baseUnitId: '',
+    wholesalePrice: 0,
+    minWholesaleQty: 0,
+    mrpPrice: 0,
+    description: null,
+    taxCodeId: null,
+    imageUrl: null,
+    componentCost: 0,
+    availableToAssemble: 0,
+  };
 
   it("lists the business's providers and combos with their parts", async () => {
     expect((await send(t, owner, 'GET', '/api/services/providers')).json).toEqual([]);
@@ -79,9 +95,10 @@ describe('sales channels, providers and combos', () => {
         salePrice: 120,
         isActive: true,
         components: [
-          { productId: 'p1', variantId: null, unitId: null, qty: 1 },
-          { productId: 'p2', variantId: null, unitId: null, qty: 2 },
+          { productId: 'p1', variantId: null, unitId: null, qty: 1, ...unknownPart },
+          { productId: 'p2', variantId: null, unitId: null, qty: 2, ...unknownPart },
         ],
+        ...bareCombo,
       },
     ]);
     expect((await send(t, otherOwner, 'GET', '/api/combos')).json).toEqual([]);

@@ -1,0 +1,256 @@
+import { ProductAnalysisQuery, ProductAnalysisReport, StockMovementFeedPage, StockMovementFeedQuery, type ProductInsight } from '@/contract';
+import { businessToday, toBusinessDate } from '@/core/businessDates';
+import { marginPercent, STOCK_TOLERANCE, stockValueTaka } from '@/core/catalogueFigures';
+import { LIVE_DOCUMENT_STATUSES, StockMovementType as M } from '@/core/codeTables';
+import { lineAmountPoisha, sumPoisha, sumTaka, toTaka } from '@/core/money';
+
+import { mayDo, requireMember } from '../../auth/member';
+import type { EngineApp, EngineContext } from '../../context';
+import type { Db } from '../../db';
+import { requireOwned } from '../../docs/owned';
+import { VIEW_COSTS } from '../reports';
+
+// A product's analysis and its stock movement feed, read from the engine's own stock movements and
+// sales bills. Without the right to see costs, the figures that reveal them go out as 0 or null.
+
+const LIVE = LIVE_DOCUMENT_STATUSES.join(', ');
+const round6 = (q: number) => Number(q.toFixed(6));
+
+interface ProductRow {
+  name: string;
+  symbol: string | null;
+  reorder_level: number;
+  cost_price: number;
+}
+
+interface SoldLine {
+  invoice_id: string;
+  date: string;
+  party_id: string;
+  party: string | null;
+  variant_id: string | null;
+  qty_base: number;
+  line_total: number;
+}
+
+/** The months from `count − 1` months before `today`'s month up to it, as year-month texts. */
+function lastMonths(today: string, count: number): string[] {
+  const [y, m] = today.split('-').map(Number) as [number, number];
+  return Array.from({ length: count }, (_, i) => {
+    const d = new Date(Date.UTC(y, m - 1 - (count - 1 - i), 1));
+    return d.toISOString().slice(0, 7);
+  });
+}
+
+function soldLines(db: Db, businessId: string, productId: string): SoldLine[] {
+  return db
+    .prepare(
+      `SELECT i.id AS invoice_id, i.date, i.party_id, pt.name AS party, l.variant_id, l.qty_base, l.line_total
+         FROM sales_invoice_lines l
+         JOIN sales_invoices i ON i.id = l.sales_invoice_id AND i.business_id = l.business_id
+         LEFT JOIN parties pt ON pt.id = i.party_id AND pt.business_id = i.business_id
+        WHERE l.business_id = ? AND l.product_id = ? AND i.status IN (${LIVE})
+        ORDER BY i.date, i.created_at_utc`,
+    )
+    .all(businessId, productId) as SoldLine[];
+}
+
+function analyse(db: Db, businessId: string, productId: string, months: number, seesCost: boolean): ProductAnalysisReport {
+  const p = db
+    .prepare(
+      `SELECT p.name, u.symbol, p.reorder_level, p.cost_price FROM products p
+         LEFT JOIN units u ON u.id = p.base_unit_id AND u.business_id = p.business_id WHERE p.business_id = ? AND p.id = ?`,
+    )
+    .get(businessId, productId) as ProductRow;
+  const byType = new Map(
+    (
+      db
+        .prepare('SELECT movement_type AS type, sum(qty_base_delta) AS qty FROM stock_movements WHERE business_id = ? AND product_id = ? GROUP BY movement_type')
+        .all(businessId, productId) as { type: number; qty: number }[]
+    ).map((r) => [r.type, r.qty]),
+  );
+  const moved = (t: number) => byType.get(t) ?? 0;
+  const named: number[] = [M.OpeningStock, M.Purchase, M.PurchaseReturn, M.Sale, M.SaleReturn, M.Revaluation];
+  // Everything that is not opening, buying, selling or revaluing changed the count: adjustments,
+  // transfers (which net out across stores), production and settled shortfalls.
+  const adjustmentQty = [...byType].filter(([t]) => !named.includes(t)).reduce((s, [, q]) => s + q, 0);
+  const stockQty = (db.prepare('SELECT coalesce(sum(qty_base), 0) AS q FROM stock_balances WHERE business_id = ? AND product_id = ?').get(businessId, productId) as { q: number }).q;
+
+  const lines = soldLines(db, businessId, productId);
+  const revenue = toTaka(sumTaka(lines.map((l) => l.line_total)));
+  const cost = toTaka(sumPoisha(lines.map((l) => lineAmountPoisha(p.cost_price, l.qty_base))));
+  const profit = toTaka(sumTaka([revenue, -cost]));
+  const bills = new Set(lines.map((l) => l.invoice_id)).size;
+
+  const today = businessToday();
+  const monthly = lastMonths(today, Math.min(12, Math.max(3, months))).map((month) => ({
+    month,
+    qty: round6(lines.filter((l) => l.date.startsWith(month)).reduce((s, l) => s + l.qty_base, 0)),
+  }));
+  const recent = monthly.slice(-3);
+  const sellingMonths = monthly.filter((m) => m.qty > 0).length;
+  const nextMonthQty = sellingMonths >= 2 ? round6(recent.reduce((s, m) => s + m.qty, 0) / recent.length) : 0;
+  const forecast =
+    sellingMonths >= 2
+      ? {
+          basis: 'trend',
+          nextMonthQty,
+          coverDays: nextMonthQty > 0 ? Math.floor((Math.max(0, stockQty) / nextMonthQty) * 30) : 0,
+          suggestedOrderQty: round6(Math.max(0, nextMonthQty - stockQty)),
+          accuracy: 0,
+        }
+      : { basis: 'insufficient', nextMonthQty: 0, coverDays: 0, suggestedOrderQty: 0, accuracy: 0 };
+
+  const variants = (
+    db
+      .prepare('SELECT id, variant_name, sku FROM product_variants WHERE business_id = ? AND product_id = ? ORDER BY variant_name')
+      .all(businessId, productId) as { id: string; variant_name: string; sku: string }[]
+  ).map((v) => ({
+    variantId: v.id,
+    variantName: v.variant_name,
+    sku: v.sku,
+    qtySold: round6(lines.filter((l) => l.variant_id === v.id).reduce((s, l) => s + l.qty_base, 0)),
+    stockQty: (db.prepare('SELECT coalesce(sum(qty_base), 0) AS q FROM stock_balances WHERE business_id = ? AND variant_id = ?').get(businessId, v.id) as { q: number }).q,
+  }));
+
+  const usedInCombos = (
+    db
+      .prepare('SELECT k.id, k.name, c.qty FROM combo_components c JOIN combos k ON k.id = c.combo_id WHERE k.business_id = ? AND c.product_id = ? ORDER BY k.name')
+      .all(businessId, productId) as { id: string; name: string; qty: number }[]
+  ).map((c) => ({ comboProductId: c.id, comboName: c.name, qtyPerCombo: c.qty }));
+
+  const buyers = new Map<string, { partyId: string; party: string; amount: number; qty: number }>();
+  for (const l of lines) {
+    const b = buyers.get(l.party_id) ?? { partyId: l.party_id, party: l.party ?? '—', amount: 0, qty: 0 };
+    buyers.set(l.party_id, { ...b, amount: toTaka(sumTaka([b.amount, l.line_total])), qty: round6(b.qty + l.qty_base) });
+  }
+  const topBuyers = [...buyers.values()].sort((a, b) => b.amount - a.amount).slice(0, 10);
+
+  const insights: ProductInsight[] = [];
+  const lastSold = lines.at(-1)?.date ?? null;
+  if (stockQty <= STOCK_TOLERANCE && lastSold !== null && lastSold >= lastMonths(today, 2)[0] + '-01') insights.push({ kind: 'stockout', tone: 'warn', facts: {} });
+  if (seesCost && revenue > 0 && profit < 0) insights.push({ kind: 'negative_margin', tone: 'warn', facts: { margin: marginPercent(revenue, profit) } });
+
+  return {
+    product: p.name,
+    unit: p.symbol ?? '',
+    openingQty: round6(moved(M.OpeningStock)),
+    purchasedQty: round6(moved(M.Purchase)),
+    purchaseReturnQty: round6(Math.abs(moved(M.PurchaseReturn))),
+    soldQty: round6(Math.abs(moved(M.Sale))),
+    salesReturnQty: round6(moved(M.SaleReturn)),
+    adjustmentQty: round6(adjustmentQty),
+    stockQty: round6(stockQty),
+    stockValue: seesCost ? stockValueTaka(stockQty, p.cost_price) : 0,
+    reorderLevel: p.reorder_level,
+    revenue,
+    profit: seesCost ? profit : 0,
+    marginPct: seesCost ? marginPercent(revenue, profit) : 0,
+    bills,
+    firstSold: lines[0]?.date ?? null,
+    lastSold,
+    monthly,
+    forecast,
+    variants,
+    comboComponents: [],
+    usedInCombos,
+    topBuyers,
+    insights,
+  };
+}
+
+interface MovementRow {
+  id: string;
+  movement_type: number;
+  occurred_at_utc: string;
+  qty_base_delta: number;
+  running_qty: number;
+  source_document_id: string | null;
+  variant_name: string | null;
+  number: string | null;
+  party: string | null;
+  line_qty: number | null;
+  line_unit: string | null;
+}
+
+/** Keyset cursor: the last row's instant and id, newest first. */
+const cursorOf = (r: MovementRow) => Buffer.from(`${r.occurred_at_utc}|${r.id}`).toString('base64url');
+function readCursor(cursor: string | undefined): [string, string] | null {
+  if (!cursor) return null;
+  const [at, id] = Buffer.from(cursor, 'base64url').toString().split('|');
+  return at && id ? [at, id] : null;
+}
+
+function feed(db: Db, businessId: string, q: StockMovementFeedQuery, seesCost: boolean): StockMovementFeedPage {
+  const size = q.pageSize ?? 40;
+  const after = readCursor(q.cursor);
+  // Instants are UTC; the period is of business days, so each row is placed by its business date.
+  const rows = (
+    db
+      .prepare(
+        `SELECT m.id, m.movement_type, m.occurred_at_utc, m.qty_base_delta, m.running_qty, m.source_document_id,
+                v.variant_name, i.number, pt.name AS party, l.qty AS line_qty, u.symbol AS line_unit
+           FROM stock_movements m
+           LEFT JOIN product_variants v ON v.id = m.variant_id AND v.business_id = m.business_id
+           LEFT JOIN sales_invoices i ON i.id = m.source_document_id AND i.business_id = m.business_id
+           LEFT JOIN parties pt ON pt.id = i.party_id AND pt.business_id = m.business_id
+           LEFT JOIN sales_invoice_lines l ON l.sales_invoice_id = i.id AND l.business_id = m.business_id
+                AND l.product_id = m.product_id AND l.variant_id IS m.variant_id
+           LEFT JOIN units u ON u.id = l.unit_id AND u.business_id = m.business_id
+          WHERE m.business_id = ? AND m.product_id = ?
+          GROUP BY m.id
+          ORDER BY m.occurred_at_utc DESC, m.id DESC`,
+      )
+      .all(businessId, q.productId) as MovementRow[]
+  ).filter((r) => {
+    const day = toBusinessDate(Date.parse(r.occurred_at_utc));
+    return day >= q.from && day <= q.to;
+  });
+  const start = after ? rows.findIndex((r) => r.occurred_at_utc < after[0] || (r.occurred_at_utc === after[0] && r.id < after[1])) : 0;
+  const page = start < 0 ? [] : rows.slice(start, start + size);
+  const cost = seesCost
+    ? (db.prepare('SELECT cost_price AS c FROM products WHERE business_id = ? AND id = ?').get(businessId, q.productId) as { c: number }).c
+    : null;
+  const last = page.at(-1);
+  const more = last !== undefined && start + size < rows.length;
+  return {
+    items: page.map((r) => ({
+      id: r.id,
+      type: r.movement_type,
+      occurredAtUtc: r.occurred_at_utc,
+      sourceNumber: r.number,
+      sourceParty: r.party,
+      variantName: r.variant_name,
+      batchNo: null,
+      receivedOn: null,
+      unitCost: cost,
+      qtyDelta: r.qty_base_delta,
+      lineQty: r.number !== null && r.line_unit !== null ? r.line_qty : null,
+      lineUnit: r.number !== null ? r.line_unit : null,
+      qtyBefore: round6(r.running_qty - r.qty_base_delta),
+      runningQty: r.running_qty,
+    })),
+    nextCursor: more ? cursorOf(last) : null,
+    totals: {
+      rows: rows.length,
+      qtyIn: round6(rows.filter((r) => r.qty_base_delta > 0).reduce((s, r) => s + r.qty_base_delta, 0)),
+      qtyOut: round6(rows.filter((r) => r.qty_base_delta < 0).reduce((s, r) => s - r.qty_base_delta, 0)),
+    },
+  };
+}
+
+export function registerProductReports(r: EngineApp, ctx: EngineContext): void {
+  const { db } = ctx;
+
+  r.get('/api/reports/product-analysis', { schema: { querystring: ProductAnalysisQuery, response: { 200: ProductAnalysisReport } } }, async (req) => {
+    const member = requireMember(ctx, req);
+    requireOwned(db, member.businessId, 'product', req.query.productId, 'productId');
+    return analyse(db, member.businessId, req.query.productId, req.query.months ?? 6, mayDo(member, VIEW_COSTS));
+  });
+
+  r.get('/api/reports/stock-movements/feed', { schema: { querystring: StockMovementFeedQuery, response: { 200: StockMovementFeedPage } } }, async (req) => {
+    const member = requireMember(ctx, req);
+    requireOwned(db, member.businessId, 'product', req.query.productId, 'productId');
+    return feed(db, member.businessId, req.query, mayDo(member, VIEW_COSTS));
+  });
+}

@@ -1,0 +1,232 @@
+import { type Static, Type } from '@sinclair/typebox';
+
+import {
+  DayField,
+  IdOrNullField,
+  NonNegativeAmountField as Amount,
+  Nullable,
+  PositiveQuantityField,
+  RefField,
+  TextOrNullField,
+} from './fields';
+
+// What the product screen, the masters and the combos read and send: a product's analysis and its
+// stock movement feed, the seven masters' records and bodies, and combos with the engine's figures.
+
+const NameField = (maxLength: number) => Type.String({ minLength: 1, maxLength, pattern: '\\S' });
+
+// ---- Product analysis and movements ----
+
+export const ProductAnalysisQuery = Type.Object({
+  productId: RefField,
+  /** Months of demand asked; the engine holds it between 3 and 12. */
+  months: Type.Optional(Type.Integer({ minimum: 1, maximum: 60 })),
+});
+export type ProductAnalysisQuery = Static<typeof ProductAnalysisQuery>;
+
+const Insight = Type.Object({
+  kind: Type.String(),
+  tone: Type.String(),
+  facts: Type.Record(Type.String(), Type.Union([Type.String(), Type.Number(), Type.Null()])),
+});
+
+const ComboUse = Type.Object({ comboProductId: Type.String(), comboName: Type.String(), qtyPerCombo: Type.Number() });
+
+export const ProductAnalysisReport = Type.Object({
+  product: Type.String(),
+  unit: Type.String(),
+  openingQty: Type.Number(),
+  purchasedQty: Type.Number(),
+  purchaseReturnQty: Type.Number(),
+  soldQty: Type.Number(),
+  salesReturnQty: Type.Number(),
+  adjustmentQty: Type.Number(),
+  stockQty: Type.Number(),
+  stockValue: Type.Number(),
+  reorderLevel: Type.Number(),
+  revenue: Type.Number(),
+  profit: Type.Number(),
+  marginPct: Type.Number(),
+  bills: Type.Integer(),
+  firstSold: Nullable(Type.String()),
+  lastSold: Nullable(Type.String()),
+  monthly: Type.Array(Type.Object({ month: Type.String(), qty: Type.Number() })),
+  forecast: Type.Object({
+    basis: Type.String(),
+    nextMonthQty: Type.Number(),
+    coverDays: Type.Number(),
+    suggestedOrderQty: Type.Number(),
+    accuracy: Type.Number(),
+  }),
+  variants: Type.Array(
+    Type.Object({ variantId: Nullable(Type.String()), variantName: Type.String(), sku: Type.String(), qtySold: Type.Number(), stockQty: Type.Number() }),
+  ),
+  comboComponents: Type.Array(ComboUse),
+  usedInCombos: Type.Array(ComboUse),
+  topBuyers: Type.Array(Type.Object({ partyId: Type.String(), party: Type.String(), amount: Type.Number(), qty: Type.Number() })),
+  insights: Type.Array(Insight),
+});
+export type ProductAnalysisReport = Static<typeof ProductAnalysisReport>;
+export type ProductInsight = Static<typeof Insight>;
+
+export const StockMovementFeedQuery = Type.Object({
+  productId: RefField,
+  from: DayField,
+  to: DayField,
+  pageSize: Type.Optional(Type.Integer({ minimum: 1, maximum: 200 })),
+  cursor: Type.Optional(Type.String({ maxLength: 200 })),
+});
+export type StockMovementFeedQuery = Static<typeof StockMovementFeedQuery>;
+
+export const StockMovementFeedEntry = Type.Object({
+  id: Type.String(),
+  type: Type.Integer(),
+  occurredAtUtc: Type.String(),
+  sourceNumber: Nullable(Type.String()),
+  sourceParty: Nullable(Type.String()),
+  variantName: Nullable(Type.String()),
+  batchNo: Nullable(Type.String()),
+  receivedOn: Nullable(Type.String()),
+  unitCost: Nullable(Type.Number()),
+  qtyDelta: Type.Number(),
+  lineQty: Nullable(Type.Number()),
+  lineUnit: Nullable(Type.String()),
+  qtyBefore: Nullable(Type.Number()),
+  runningQty: Type.Number(),
+});
+export type StockMovementFeedEntry = Static<typeof StockMovementFeedEntry>;
+
+export const StockMovementFeedPage = Type.Object({
+  items: Type.Array(StockMovementFeedEntry),
+  nextCursor: Nullable(Type.String()),
+  totals: Nullable(Type.Object({ rows: Type.Integer(), qtyIn: Type.Number(), qtyOut: Type.Number() })),
+});
+export type StockMovementFeedPage = Static<typeof StockMovementFeedPage>;
+
+// ---- Masters ----
+
+const Active = { isActive: Type.Boolean() };
+/** A new record may carry a client reference: a retried save makes it once. */
+const NewRef = { clientRef: Type.Optional(RefField) };
+
+export const CategoryChange = Type.Object({ name: NameField(120), parentId: IdOrNullField, ...Active });
+export type CategoryChange = Static<typeof CategoryChange>;
+export const CategoryList = Type.Array(
+  Type.Object({ id: Type.String(), name: Type.String(), parentId: Nullable(Type.String()), sortOrder: Type.Integer(), ...Active }),
+);
+
+export const UnitKindField = Type.Integer({ minimum: 0, maximum: 6 });
+export const UnitSave = Type.Object({ ...NewRef, name: NameField(120), symbol: NameField(20), kind: UnitKindField, ...Active });
+export type UnitSave = Static<typeof UnitSave>;
+export const UnitRecord = Type.Object({ id: Type.String(), name: Type.String(), symbol: Type.String(), kind: Type.Integer(), ...Active });
+export type UnitRecord = Static<typeof UnitRecord>;
+export const UnitList = Type.Array(UnitRecord);
+
+export const TaxSave = Type.Object({
+  ...NewRef,
+  name: NameField(120),
+  rate: Type.Number({ minimum: 0, maximum: 100 }),
+  computation: Type.Integer({ minimum: 0, maximum: 1 }),
+  ...Active,
+});
+export type TaxSave = Static<typeof TaxSave>;
+export const TaxRecord = Type.Object({ id: Type.String(), name: Type.String(), rate: Type.Number(), computation: Type.Integer(), ...Active });
+export const TaxList = Type.Array(TaxRecord);
+
+export const WarehouseSave = Type.Object({
+  ...NewRef,
+  name: NameField(120),
+  code: NameField(20),
+  addressLine: TextOrNullField(300),
+  isDefault: Type.Boolean(),
+  ...Active,
+});
+export type WarehouseSave = Static<typeof WarehouseSave>;
+export const WarehouseRecord = Type.Object({
+  id: Type.String(),
+  name: Type.String(),
+  code: Type.String(),
+  addressLine: Nullable(Type.String()),
+  isDefault: Type.Boolean(),
+  ...Active,
+  /** Null: shared by every branch. */
+  branchId: Nullable(Type.String()),
+});
+export const WarehouseRecordList = Type.Array(WarehouseRecord);
+
+export const ChannelSave = Type.Object({ ...NewRef, name: NameField(120), isOnline: Type.Boolean(), platformUrl: TextOrNullField(500), ...Active });
+export type ChannelSave = Static<typeof ChannelSave>;
+
+export const CashbookKindField = Type.Integer({ minimum: 0, maximum: 1 });
+export const HeadCreate = Type.Object({ ...NewRef, name: NameField(120), kind: CashbookKindField });
+export type HeadCreate = Static<typeof HeadCreate>;
+export const HeadChange = Type.Object({ name: NameField(120), ...Active });
+export type HeadChange = Static<typeof HeadChange>;
+export const HeadRecord = Type.Object({ id: Type.String(), name: Type.String(), kind: Type.Integer(), ...Active });
+export const HeadList = Type.Array(HeadRecord);
+
+/** A save answers with the record's id; the screens read the list again. */
+export const SavedId = Type.Object({ id: Type.String() });
+
+// ---- Combos ----
+
+export const ComboPartBody = Type.Object({
+  productId: RefField,
+  variantId: IdOrNullField,
+  qty: PositiveQuantityField,
+  /** The variant is chosen when the combo is sold; kept parts send back what they were stored with. */
+  anyVariant: Type.Optional(Type.Boolean()),
+});
+export type ComboPartBody = Static<typeof ComboPartBody>;
+
+export const ComboPayload = Type.Object({
+  clientRef: Type.Optional(RefField),
+  name: NameField(200),
+  sku: TextOrNullField(64),
+  categoryId: RefField,
+  baseUnitId: RefField,
+  salePrice: Amount,
+  wholesalePrice: Type.Optional(Amount),
+  minWholesaleQty: Type.Optional(Amount),
+  mrpPrice: Amount,
+  isActive: Type.Boolean(),
+  description: TextOrNullField(2000),
+  taxCodeId: IdOrNullField,
+  imageUrl: TextOrNullField(1000),
+  components: Type.Array(ComboPartBody, { minItems: 1, maxItems: 100 }),
+});
+export type ComboPayload = Static<typeof ComboPayload>;
+
+export const ComboComponentRecord = Type.Object({
+  productId: Type.String(),
+  variantId: Nullable(Type.String()),
+  unitId: Nullable(Type.String()),
+  productName: Type.String(),
+  variantName: Nullable(Type.String()),
+  anyVariant: Type.Boolean(),
+  qty: Type.Number(),
+  onHand: Type.Number(),
+  unitCost: Type.Number(),
+});
+export type ComboComponentRecord = Static<typeof ComboComponentRecord>;
+
+export const ComboRecord = Type.Object({
+  id: Type.String(),
+  name: Type.String(),
+  sku: Nullable(Type.String()),
+  categoryId: Type.String(),
+  baseUnitId: Type.String(),
+  salePrice: Type.Number(),
+  wholesalePrice: Type.Number(),
+  minWholesaleQty: Type.Number(),
+  mrpPrice: Type.Number(),
+  isActive: Type.Boolean(),
+  description: Nullable(Type.String()),
+  taxCodeId: Nullable(Type.String()),
+  imageUrl: Nullable(Type.String()),
+  components: Type.Array(ComboComponentRecord),
+  componentCost: Type.Number(),
+  availableToAssemble: Type.Number(),
+});
+export type ComboRecord = Static<typeof ComboRecord>;
+export const ComboRecordList = Type.Array(ComboRecord);

@@ -1,0 +1,5 @@
+// Refusal codes the app branches on. Plain values with no schema library behind them, so the phone
+// bundle can import them without the schemas.
+
+export const PRODUCT_CHANGED = 'product.changed';
+export const PRODUCT_NOT_FOUND = 'product.not_found';

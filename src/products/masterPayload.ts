@@ -1,0 +1,111 @@
+// The editor's one form shape for all seven kinds, and the body each kind's save sends.
+import { toAmount } from '@/ui/fields/typedDecimal';
+
+import type { MasterKind } from './masters';
+
+export interface MasterForm {
+  name: string;
+  symbol: string;
+  rate: string;
+  code: string;
+  addressLine: string;
+  platformUrl: string;
+  unitKind: number;
+  computation: number;
+  parentId: string | null;
+  headKind: number;
+  isOnline: boolean;
+  isDefault: boolean;
+  isActive: boolean;
+}
+
+export const EMPTY_MASTER_FORM: MasterForm = {
+  name: '',
+  symbol: '',
+  rate: '',
+  code: '',
+  addressLine: '',
+  platformUrl: '',
+  unitKind: 0,
+  computation: 0,
+  parentId: null,
+  headKind: 0,
+  isOnline: false,
+  isDefault: false,
+  isActive: true,
+};
+
+/** A stored record as the list answers it. */
+export interface MasterRow {
+  id: string;
+  name: string;
+  isActive: boolean;
+  parentId?: string | null;
+  symbol?: string;
+  kind?: number;
+  rate?: number;
+  computation?: number;
+  code?: string;
+  addressLine?: string | null;
+  isDefault?: boolean;
+  isOnline?: boolean;
+  platformUrl?: string | null;
+  isSystem?: boolean;
+}
+
+/** The record's values laid over the starting values, per kind. */
+export function formOf(kind: MasterKind, r: MasterRow | null): MasterForm {
+  if (!r) return EMPTY_MASTER_FORM;
+  const f: MasterForm = { ...EMPTY_MASTER_FORM, name: r.name, isActive: r.isActive };
+  switch (kind) {
+    case 'category':
+      return { ...f, parentId: r.parentId ?? null };
+    case 'unit':
+      return { ...f, symbol: r.symbol ?? '', unitKind: r.kind ?? 0 };
+    case 'tax':
+      return { ...f, rate: String(r.rate ?? 0), computation: r.computation ?? 0 };
+    case 'warehouse':
+      return { ...f, code: r.code ?? '', addressLine: r.addressLine ?? '', isDefault: r.isDefault === true };
+    case 'head':
+      return { ...f, headKind: r.kind ?? 0 };
+    case 'channel':
+      return { ...f, isOnline: r.isOnline === true, platformUrl: r.platformUrl ?? '' };
+    default:
+      return f;
+  }
+}
+
+export type MasterBody = Record<string, string | number | boolean | null>;
+
+const orNull = (s: string) => (s.trim() === '' ? null : s.trim());
+
+/** What is wrong before anything is sent, or null. */
+export function whyMasterInvalid(kind: MasterKind, oneEn: string, f: MasterForm): { en: string; bn: string } | null {
+  if (f.name.trim() === '') return { en: `What is this ${oneEn} called?`, bn: 'নাম লিখুন' };
+  if (kind === 'unit' && f.symbol.trim() === '') return { en: 'A unit needs a short form — kg, pcs, ltr', bn: 'সংক্ষিপ্ত রূপ লিখুন' };
+  if (kind === 'warehouse' && f.code.trim() === '') return { en: 'A store needs a short code', bn: 'গুদামের কোড লিখুন' };
+  return null;
+}
+
+/** The body the kind's save sends; a head sends its kind only when new, and its in-use switch only when not. */
+export function masterBody(kind: MasterKind, f: MasterForm, isNew: boolean): MasterBody {
+  const name = f.name.trim();
+  switch (kind) {
+    case 'category':
+      return { name, parentId: f.parentId, isActive: f.isActive };
+    case 'unit':
+      return { name, symbol: f.symbol.trim(), kind: f.unitKind, isActive: f.isActive };
+    case 'tax': {
+      // Bangla digits, a trailing percent sign and a second point are the typing's, not the rate's.
+      return { name, rate: toAmount(f.rate) ?? 0, computation: f.computation, isActive: f.isActive };
+    }
+    case 'warehouse':
+      return { name, code: f.code.trim(), addressLine: orNull(f.addressLine), isDefault: f.isDefault, isActive: f.isActive };
+    case 'channel':
+      return { name, isOnline: f.isOnline, platformUrl: orNull(f.platformUrl), isActive: f.isActive };
+    case 'head':
+      return isNew ? { name, kind: f.headKind } : { name, isActive: f.isActive };
+    default:
+      return { name, isActive: f.isActive };
+  }
+}
