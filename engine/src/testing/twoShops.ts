@@ -23,12 +23,18 @@ export interface ShopIds {
   consignmentLot: string;
   /** A customer the shop owes 500 (credit the customer may use). */
   customer: string;
+  /** A settled customer made through the party route, and the client reference it was made with. */
+  party: string;
+  partyRef: string;
+  /** A supplier made with an opening balance, and the client reference of a later adjustment of it. */
+  supplier: string;
+  adjustmentRef: string;
   cash: string;
   /** A bank account the shop opened through the engine, with the reference it was opened with. */
   bank: string;
   accountRef: string;
   /** The references of an adjustment, a transfer from cash to the bank and a count the shop recorded. */
-  adjustRef: string;
+  accountAdjustRef: string;
   transferRef: string;
   countRef: string;
   expenseHead: string;
@@ -127,22 +133,42 @@ export async function openSeededShop(t: TestEngine, name: string): Promise<Seede
   const invoiceRef = id();
   const sale = await send(t, shop, 'POST', '/api/sales/invoices', saleBody(ids, invoiceRef));
   if (sale.status !== 201) throw new Error(`seeding a bill failed: ${sale.status} ${JSON.stringify(sale.json)}`);
+  const partyRef = id();
+  const party = await send(t, shop, 'POST', '/api/parties', { clientRef: partyRef, name: 'Rina', kind: 0, phone: '01711000000' });
+  const supplier = await send(t, shop, 'POST', '/api/parties', { clientRef: id(), name: 'Mill', kind: 1, openingBalance: -300 });
+  if (party.status !== 201 || supplier.status !== 201) throw new Error(`seeding parties failed: ${party.status} ${supplier.status}`);
+  const supplierId = String((supplier.json as { id: string }).id);
+  const adjustmentRef = id();
+  const adjusted = await send(t, shop, 'POST', `/api/parties/${supplierId}/adjust-balance`, { clientRef: adjustmentRef, amount: 100, increase: true, date: '2026-03-01' });
+  if (adjusted.status !== 201) throw new Error(`seeding an adjustment failed: ${adjusted.status}`);
   const device = await send(t, shop, 'POST', '/api/sync/device-status', { deviceId: ids.device, pending: 2, attention: 0 });
   if (device.status !== 200) throw new Error(`seeding a device failed: ${device.status}`);
   const money = await seedMoney(t, shop, ids.cash);
-  return { ...shop, ids: { ...ids, ...money, invoice: String((sale.json as { id: string }).id), invoiceRef } };
+  return {
+    ...shop,
+    ids: {
+      ...ids,
+      ...money,
+      invoice: String((sale.json as { id: string }).id),
+      invoiceRef,
+      party: String((party.json as { id: string }).id),
+      partyRef,
+      supplier: supplierId,
+      adjustmentRef,
+    },
+  };
 }
 
 // A bank account opened, money put into the drawer, moved to the bank and the drawer counted, each
 // through its route with a reference of its own.
 async function seedMoney(t: TestEngine, shop: TestShop, cash: string) {
-  const refs = { accountRef: randomUUID(), adjustRef: randomUUID(), transferRef: randomUUID(), countRef: randomUUID() };
+  const refs = { accountRef: randomUUID(), accountAdjustRef: randomUUID(), transferRef: randomUUID(), countRef: randomUUID() };
   const bank = await send(t, shop, 'POST', '/api/payments/accounts', { clientRef: refs.accountRef, name: 'Bank', type: 1, openingBalance: 100 });
   if (bank.status !== 201) throw new Error(`seeding a bank account failed: ${bank.status} ${JSON.stringify(bank.json)}`);
   const id = String((bank.json as { id: string }).id);
   const day = '2026-03-01';
   const calls: [string, Record<string, unknown>][] = [
-    ['/api/payments/accounts/adjust', { clientRef: refs.adjustRef, accountId: cash, amount: 50, isReduction: false, date: day }],
+    ['/api/payments/accounts/adjust', { clientRef: refs.accountAdjustRef, accountId: cash, amount: 50, isReduction: false, date: day }],
     ['/api/payments/accounts/transfer', { clientRef: refs.transferRef, fromAccountId: cash, toAccountId: id, amount: 20, date: day }],
     [`/api/payments/accounts/${cash}/counts`, { clientRef: refs.countRef, date: day, counted: 1000 }],
   ];
