@@ -25,3 +25,4 @@ export { categoryChipLabel, categoryTree, reparentOptions, type CategoryLike, ty
 export { describeMaster, MASTER_SPECS, masterSpec, type MasterKind, type MasterRecord, type MasterSpec } from './masters';
 export { barcodeNotSaved, saveNewProduct, saveProductChanges, type NewProductSave, type ProductChangeSave, type SaveOutcome } from './productRecord';
 export { openingStockProblem, openingStockValueTaka } from '@/core/openingStock';
+export { deleteMaster, getCombo, listCombos, listMasters, saveMaster, syncRecommendedUnits } from './api';

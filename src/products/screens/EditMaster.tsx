@@ -93,7 +93,7 @@ export function EditMaster() {
     safeBack();
   };
 
-  const save = () => {
+  const save = async () => {
     if (working.current || !businessId) return;
     const invalid = whyMasterInvalid(kind, spec.oneEn, form);
     if (invalid) {
@@ -102,7 +102,7 @@ export function EditMaster() {
     }
     const body = masterBody(kind, form, isNew);
     // A retried make counts once with the engine.
-    void run((bid) => saveMaster(kind, bid, id, isNew ? { ...body, clientRef } : body), { en: 'Saved', bn: 'সেভ হয়েছে' });
+    await run((bid) => saveMaster(kind, bid, id, isNew ? { ...body, clientRef } : body), { en: 'Saved', bn: 'সেভ হয়েছে' });
   };
 
   const remove = async () => {
@@ -118,7 +118,7 @@ export function EditMaster() {
       icon: 'alert',
     });
     if (!ok || working.current) return;
-    void run((bid) => deleteMaster(kind, bid, id), { en: 'Deleted', bn: 'মুছে ফেলা হয়েছে' });
+    await run((bid) => deleteMaster(kind, bid, id), { en: 'Deleted', bn: 'মুছে ফেলা হয়েছে' });
   };
 
   const parents = kind === 'category' ? categoryTree(reparentOptions(list.data ?? [], id)) : [];
