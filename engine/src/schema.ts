@@ -359,4 +359,30 @@ export const MIGRATIONS: readonly string[] = [
    ALTER TABLE combos ADD COLUMN tax_code_id TEXT;
    ALTER TABLE combos ADD COLUMN image_url TEXT;
    ALTER TABLE combo_components ADD COLUMN any_variant INTEGER NOT NULL DEFAULT 0;`,
+  // What a party keeps beside its replica row (the phone's party rows have no e-mail or address)
+  // and when it was deleted; and every change of a party's balance by hand, its opening balance
+  // among them, once per client reference.
+  `CREATE TABLE party_details (
+     business_id TEXT NOT NULL,
+     party_id TEXT NOT NULL,
+     email TEXT,
+     address_line TEXT,
+     deleted_at_utc TEXT,
+     PRIMARY KEY (business_id, party_id)
+   );
+   CREATE TABLE party_adjustments (
+     id TEXT PRIMARY KEY NOT NULL,
+     business_id TEXT NOT NULL,
+     party_id TEXT NOT NULL,
+     client_ref TEXT,
+     amount REAL NOT NULL,
+     is_increase INTEGER NOT NULL,
+     is_opening INTEGER NOT NULL DEFAULT 0,
+     date TEXT NOT NULL,
+     remarks TEXT,
+     created_by_user_id TEXT NOT NULL,
+     created_at_utc TEXT NOT NULL
+   );
+   CREATE UNIQUE INDEX ux_party_adjustments_client_ref ON party_adjustments (business_id, client_ref) WHERE client_ref IS NOT NULL;
+   CREATE INDEX ix_party_adjustments_party ON party_adjustments (business_id, party_id);`,
 ];

@@ -14,6 +14,7 @@ import { registerHr } from './areas/hr';
 import { registerMasters } from './areas/masters';
 import { registerMedia } from './areas/media';
 import { registerOnboarding } from './areas/onboarding';
+import { registerParties } from './areas/parties';
 import { registerPayments } from './areas/payments';
 import { registerProducts } from './areas/products';
 import { registerReports } from './areas/reports';
@@ -142,6 +143,7 @@ export async function buildEngine(config: EngineConfig, log: (line: string) => v
   registerProducts(areas, ctx);
   registerPayments(areas, ctx);
   registerCashbook(areas, ctx);
+  registerParties(areas, ctx);
   registerCouriers(areas, ctx);
   registerSalesDocuments(areas, ctx);
   registerTesting(areas, ctx);

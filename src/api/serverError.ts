@@ -8,6 +8,8 @@ const N = '(\\d+(?:\\.\\d+)?)';
 const BY_CODE: Record<string, string> = {
   'credit_limit.confirm': 'গ্রাহকের বাকির সীমা অতিক্রম করেছে',
   'credit_limit.blocked': 'সীমার ঊর্ধ্বে বিক্রি করতে মালিকের অনুমতি লাগবে',
+  'party.walk_in': 'খুচরা ক্রেতা দোকানের নিজের — বদলানো যায় না',
+  'party.has_balance': 'আগে এই পার্টির হিসাব মিটিয়ে নিন, অথবা “এখনও লেনদেন হয়” বন্ধ করুন',
 };
 
 type Pattern = { re: RegExp; bn: (m: RegExpMatchArray) => string };

@@ -13,6 +13,7 @@ export * from './hr';
 export * from './masters';
 export * from './media';
 export * from './onboarding';
+export * from './parties';
 export * from './payments';
 export * from './reports';
 export * from './sales';

@@ -10,7 +10,7 @@ import { NOT_YET } from '@/ui/toast/notYet';
 import { color, inkA, space, type } from '@/ui/tokens';
 
 import { routeForFile } from './routes/routeTable';
-import { useTabBarHeight } from './tabs/tabBarLayout';
+import { useTabBarHeight } from '@/ui/chrome/tabBarLayout';
 
 
 function NotYetBody({ file }: { file: string }) {

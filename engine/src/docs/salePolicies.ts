@@ -145,8 +145,16 @@ export function checkCreditLimit(db: Db, m: Member, partyId: string, body: SaleB
   });
 }
 
-/** Keeps the sale for the owner when an approval policy covers it; the request waits in the engine. */
-export function holdForApproval(db: Db, m: Member, action: string, clientRef: string, body: unknown, amount: number): void {
+/** Keeps the write for the owner when an approval policy covers it; the request waits in the engine. */
+export function holdForApproval(
+  db: Db,
+  m: Member,
+  action: string,
+  clientRef: string,
+  body: unknown,
+  amount: number,
+  what = 'This sale',
+): void {
   if (m.isOwner) return;
   const policy = db
     .prepare('SELECT id FROM approval_policies WHERE business_id = ? AND action = ? AND is_active = 1 AND min_amount <= ? LIMIT 1')
@@ -158,7 +166,7 @@ export function holdForApproval(db: Db, m: Member, action: string, clientRef: st
   ).run(randomUUID(), m.businessId, action, clientRef, JSON.stringify(body), amount, m.userId, new Date().toISOString());
   throw new ProblemError(409, {
     title: 'ApprovalPending',
-    detail: 'This sale waits for the owner’s approval.',
+    detail: `${what} waits for the owner’s approval.`,
     code: 'approval.pending',
   });
 }

@@ -23,6 +23,12 @@ export interface ShopIds {
   consignmentLot: string;
   /** A customer the shop owes 500 (credit the customer may use). */
   customer: string;
+  /** A settled customer made through the party route, and the client reference it was made with. */
+  party: string;
+  partyRef: string;
+  /** A supplier made with an opening balance, and the client reference of a later adjustment of it. */
+  supplier: string;
+  adjustmentRef: string;
   cash: string;
   expenseHead: string;
   provider: string;
@@ -120,9 +126,28 @@ export async function openSeededShop(t: TestEngine, name: string): Promise<Seede
   const invoiceRef = id();
   const sale = await send(t, shop, 'POST', '/api/sales/invoices', saleBody(ids, invoiceRef));
   if (sale.status !== 201) throw new Error(`seeding a bill failed: ${sale.status} ${JSON.stringify(sale.json)}`);
+  const partyRef = id();
+  const party = await send(t, shop, 'POST', '/api/parties', { clientRef: partyRef, name: 'Rina', kind: 0, phone: '01711000000' });
+  const supplier = await send(t, shop, 'POST', '/api/parties', { clientRef: id(), name: 'Mill', kind: 1, openingBalance: -300 });
+  if (party.status !== 201 || supplier.status !== 201) throw new Error(`seeding parties failed: ${party.status} ${supplier.status}`);
+  const supplierId = String((supplier.json as { id: string }).id);
+  const adjustmentRef = id();
+  const adjusted = await send(t, shop, 'POST', `/api/parties/${supplierId}/adjust-balance`, { clientRef: adjustmentRef, amount: 100, increase: true, date: '2026-03-01' });
+  if (adjusted.status !== 201) throw new Error(`seeding an adjustment failed: ${adjusted.status}`);
   const device = await send(t, shop, 'POST', '/api/sync/device-status', { deviceId: ids.device, pending: 2, attention: 0 });
   if (device.status !== 200) throw new Error(`seeding a device failed: ${device.status}`);
-  return { ...shop, ids: { ...ids, invoice: String((sale.json as { id: string }).id), invoiceRef } };
+  return {
+    ...shop,
+    ids: {
+      ...ids,
+      invoice: String((sale.json as { id: string }).id),
+      invoiceRef,
+      party: String((party.json as { id: string }).id),
+      partyRef,
+      supplier: supplierId,
+      adjustmentRef,
+    },
+  };
 }
 
 export async function openTwoShops(t: TestEngine): Promise<TwoShops> {
@@ -130,7 +155,7 @@ export async function openTwoShops(t: TestEngine): Promise<TwoShops> {
 }
 
 /** A cash sale of one item of the shop's own rows, paid in full. */
-export function saleBody(ids: Omit<ShopIds, 'invoice' | 'invoiceRef'>, clientRef: string = randomUUID()): Record<string, unknown> {
+export function saleBody(ids: Pick<ShopIds, 'customer' | 'warehouse' | 'product' | 'unit' | 'cash'>, clientRef: string = randomUUID()): Record<string, unknown> {
   return {
     clientRef,
     partyId: ids.customer,

@@ -1,3 +1,1 @@
-import { notYet } from '@/frame/NotYetScreen';
-
-export default notYet('(tabs)/parties');
+export { PartiesTab as default } from '@/parties';

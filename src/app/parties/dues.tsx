@@ -1,3 +1,1 @@
-import { notYet } from '@/frame/NotYetScreen';
-
-export default notYet('parties/dues');
+export { DuesHub as default } from '@/parties';

@@ -1,3 +1,1 @@
-import { notYet } from '@/frame/NotYetScreen';
-
-export default notYet('party/balance');
+export { PartyBalance as default } from '@/parties';

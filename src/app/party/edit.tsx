@@ -1,3 +1,1 @@
-import { notYet } from '@/frame/NotYetScreen';
-
-export default notYet('party/edit');
+export { EditParty as default } from '@/parties';

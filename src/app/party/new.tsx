@@ -1,3 +1,1 @@
-import { notYet } from '@/frame/NotYetScreen';
-
-export default notYet('party/new');
+export { NewParty as default } from '@/parties';

@@ -7,6 +7,7 @@ import {
   LIKE_ESCAPE,
   likePattern,
   matchesSearchText,
+  phoneKey,
   phoneMatches,
   phoneSearchTerms,
   searchTexts,
@@ -30,7 +31,8 @@ export interface PartyListItem extends PartySearchRow {
   isSystemWalkIn: boolean;
 }
 
-const LIST_LIMIT = 300;
+/** The most rows one party list reads. */
+export const PARTY_LIST_LIMIT = 300;
 
 const PARTY_COLUMNS = raw(`id, name, phone, kind, balance, photo_url AS photoUrl, promise_date AS promiseDate,
   note, is_wholesale_buyer AS isWholesaleBuyer, is_system_walk_in AS isSystemWalkIn`);
@@ -44,7 +46,7 @@ type RawParty = Omit<PartyListItem, 'isWholesaleBuyer' | 'isSystemWalkIn'> & {
 };
 
 async function readParties(businessId: string, where: Sql): Promise<PartyListItem[]> {
-  const q = sql`SELECT ${PARTY_COLUMNS} FROM parties WHERE is_active = 1 AND ${where} ${BY_BALANCE} LIMIT ${LIST_LIMIT}`;
+  const q = sql`SELECT ${PARTY_COLUMNS} FROM parties WHERE is_active = 1 AND ${where} ${BY_BALANCE} LIMIT ${PARTY_LIST_LIMIT}`;
   const rows = await getDb(businessId).all<RawParty>(q.text, q.params);
   return rows.map((r) => ({ ...r, isWholesaleBuyer: bool(r.isWholesaleBuyer), isSystemWalkIn: bool(r.isSystemWalkIn) }));
 }
@@ -69,17 +71,31 @@ export async function searchParties(businessId: string, query: string): Promise<
     .map(({ isSystemWalkIn: _walkIn, ...row }) => row);
 }
 
-/** The parties list: every active party, or those matching the query by name words or phone. */
-export async function loadParties(businessId: string, query = ''): Promise<PartyListItem[]> {
+/** Which active parties the parties list holds for a query: by name words or the phone as typed. */
+export function partyListFilter(query: string): Sql {
   const q = query.trim();
-  if (q === '') return readParties(businessId, raw('1'));
+  if (q === '') return raw('1');
   const words = likePatterns(q).map(
     (patterns) => sql`(${joinSql(patterns.map((p) => sql`lower(name) LIKE ${p} ESCAPE '!'`), ' OR ')})`,
   );
   // The phone is matched as typed, but literally: "%" and "_" are not wildcards.
   const byPhone = sql`phone LIKE ${likePattern(q.toLowerCase())} ESCAPE ${LIKE_ESCAPE}`;
-  const where = words.length > 0 ? sql`((${joinSql(words, ' AND ')}) OR ${byPhone})` : byPhone;
-  return readParties(businessId, where);
+  return words.length > 0 ? sql`((${joinSql(words, ' AND ')}) OR ${byPhone})` : byPhone;
+}
+
+/** The parties list: every active party, or those matching the query by name words or phone. */
+export async function loadParties(businessId: string, query = ''): Promise<PartyListItem[]> {
+  return readParties(businessId, partyListFilter(query));
+}
+
+/** The active parties whose phone is the same number as the one given, however either is written. */
+export async function findPartiesByPhone(businessId: string, phone: string): Promise<PartyListItem[]> {
+  const key = phoneKey(phone);
+  if (key === '') return [];
+  // A broad cut on the number's last digits; the whole number is compared below.
+  const tail = key.slice(-Math.min(key.length, 8));
+  const rows = await readParties(businessId, sql`${raw(phoneDigits('phone', true))} LIKE ${likePattern(tail)} ESCAPE ${LIKE_ESCAPE}`);
+  return rows.filter((r) => r.phone !== null && phoneKey(r.phone) === key);
 }
 
 /** How many active parties (of one kind, when given) an SMS campaign can reach. */

@@ -4,8 +4,8 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { isZodadoze } from '@/api/engineOrigin';
-import { useTabBarHeight } from '@/frame/tabs/tabBarLayout';
-import { useHideTabBarOnScroll } from '@/frame/tabs/tabBarVisibility';
+import { useTabBarHeight } from '@/ui/chrome/tabBarLayout';
+import { useHideTabBarOnScroll } from '@/ui/chrome/tabBarVisibility';
 import { useActiveBusiness } from '@/state/businessStore';
 import { hiddenFromSettings } from '@/state/hiddenRoutes';
 import { membership } from '@/state/membership';

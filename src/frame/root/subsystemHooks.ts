@@ -2,8 +2,10 @@ import { authStartupHooks } from '@/auth/frameHooks';
 import { appFiles } from '@/platform/files';
 import { tillSounds } from '@/sell/tillSounds';
 import { setPhotoFileSystem } from '@/sync/photoFiles';
+import { setKnownRoutes } from '@/ui/chrome/appRoutes';
 
 import { stopAnnouncements, watchAnnouncements } from '../announcements/announcements';
+import { routeForPath } from '../routes/routeTable';
 import { setStartupHooks } from '../startupHooks';
 import { registerCommandKinds } from './commandKinds';
 import { openRoute } from './navigatorBridge';
@@ -12,6 +14,8 @@ import { openRoute } from './navigatorBridge';
 // the notification taps join here when their modules exist.
 export function registerSubsystemHooks(): void {
   registerCommandKinds();
+  // Screens handed a path to go to next check it against the route table.
+  setKnownRoutes((pathname) => routeForPath(pathname) !== undefined);
   // Picked photos wait in the app's document folder until they are uploaded.
   setPhotoFileSystem(appFiles);
   setStartupHooks({

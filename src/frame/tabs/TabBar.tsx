@@ -15,8 +15,8 @@ import { color, inkA, jadeA, shadow, space, type, type TypeSpec } from '@/ui/tok
 
 import { useHeldBasketCount } from '../featureSeams';
 import { Badge } from './Badge';
-import { SELL_RISE, SELL_SIZE, TAB_ROW_HEIGHT, tabBarHeightFor, tabBarTravelFor } from './tabBarLayout';
-import { showTabBar, tabBarHidden } from './tabBarVisibility';
+import { SELL_RISE, SELL_SIZE, TAB_ROW_HEIGHT, tabBarHeightFor, tabBarTravelFor } from '@/ui/chrome/tabBarLayout';
+import { showTabBar, tabBarHidden } from '@/ui/chrome/tabBarVisibility';
 import { sellSlotIndex, showsSell, visibleTabs, type TabSpec } from './tabTable';
 
 const TAP_BUZZ_MS = 10;

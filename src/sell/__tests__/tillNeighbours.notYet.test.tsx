@@ -7,7 +7,6 @@ import { renderInFrame } from '@/ui/__tests__/support';
 import { NOT_YET } from '@/ui/toast/notYet';
 import { registerToastHost, type ShownToast } from '@/ui/toast/toastModel';
 
-import { PickCustomer } from '../screens/PickCustomer';
 import { SellItems } from '../screens/SellItems';
 import { resetQtyTipForTest } from '../qtyTip';
 import { resetRouter } from './support/routerMock';
@@ -48,7 +47,6 @@ async function press(label: string): Promise<void> {
 // Each control, the screen it is on, a text that shows once that screen has read, and what
 // brings the control up.
 const CONTROLS: [string, () => ReactElement, string, () => Promise<void>][] = [
-  ['Add a new customer', () => <PickCustomer />, 'Rina', async () => undefined],
   ['Voice sale', () => <SellItems />, 'Soap, ৳40, out of stock', async () => undefined],
   ['Add stock for Soap', () => <SellItems />, 'Soap, ৳40, out of stock', () => press('Soap, ৳40, out of stock')],
 ];

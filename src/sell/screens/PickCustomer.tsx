@@ -5,6 +5,7 @@ import { NO_SHOP_MESSAGE } from '@/api/useRemote';
 import { useReplica } from '@/api/useReplica';
 import { loadSellCustomers, type SellCustomer as CustomerRow } from '@/db/readers/tillReaders';
 import { EmptyRow } from '@/home/EmptyRow';
+import { NewPartySheet, type PickedParty } from '@/parties';
 import { useActiveBusiness } from '@/state/businessStore';
 import { businessSettings } from '@/state/settingsStores';
 import { IconButton } from '@/ui/buttons/IconButton';
@@ -23,7 +24,6 @@ import { cart } from '../cartStore';
 import { loadSellRates } from '../partyRates';
 import { sellCustomer } from '../sellCustomer';
 import { TillSearchBox } from '../components/TillSearchBox';
-import { NewPartySheet } from '../tillNeighbours';
 
 const NO_ROWS: CustomerRow[] = [];
 const SEARCH_PLACEHOLDER = 'খুঁজুন: নাম বা নম্বর · Search by name or number';
@@ -66,13 +66,13 @@ export function PickCustomer() {
     safeBack();
   };
 
-  // The sheet's customer may not be in the replica yet: the typed name stands in until it is.
-  const created = (id: string, name: string) => {
+  // The sheet's customer may not be in the replica yet: the sheet's name and balance stand in until it is.
+  const created = (id: string, name: string, party: PickedParty) => {
     const row = rows.find((r) => r.id === id);
     sellCustomer.set({
       id,
       name: row?.name ?? name,
-      balance: row?.balance ?? 0,
+      balance: party.balance,
       creditLimit: row?.creditLimit ?? null,
       rewardPoints: row?.rewardPoints ?? 0,
       paymentTermDays: row?.paymentTermDays ?? null,

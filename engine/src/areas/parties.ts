@@ -1,0 +1,249 @@
+import type { FastifyRequest } from 'fastify';
+import { randomUUID } from 'node:crypto';
+
+import {
+  BalanceAdjustmentBody,
+  CollectionAnswer,
+  NoContent,
+  Party,
+  PartyCreateBody,
+  type PartyKindField,
+  PartyParams,
+  PartyUpdateBody,
+} from '@/contract';
+import { businessToday } from '@/core/businessDates';
+import { HALF_POISHA, sumPoisha, toPoisha, toTaka } from '@/core/money';
+
+import { requireMember, type Member } from '../auth/member';
+import type { EngineApp, EngineContext } from '../context';
+import type { Db } from '../db';
+import { moveParty } from '../docs/balances';
+import { createOnce } from '../docs/idempotent';
+import { requireOwned } from '../docs/owned';
+import { holdForApproval } from '../docs/salePolicies';
+import { badRequest, notFound, ProblemError } from '../problems';
+import { patchRow, readRow, writeRow, type Row } from '../replica/changes';
+
+// Customers and suppliers: made, read, changed and deleted one at a time, their balances moved by
+// hand, and the list of who owes the shop. The walk-in customer is the shop's own and stays as it is.
+
+/** The approval group of balance changes made by hand. */
+const DUE_WAIVE = 'dueWaive';
+
+interface Details {
+  email: string | null;
+  address_line: string | null;
+  deleted_at_utc: string | null;
+}
+
+const details = (db: Db, businessId: string, partyId: string) =>
+  db.prepare('SELECT email, address_line, deleted_at_utc FROM party_details WHERE business_id = ? AND party_id = ?').get(businessId, partyId) as
+    | Details
+    | undefined;
+
+const money = (taka: number) => toTaka(toPoisha(taka));
+
+const kindOf = (v: unknown): PartyKindField => (v === 1 ? 1 : v === 2 ? 2 : 0);
+
+function presentParty(row: Row, more: Details | undefined): Party {
+  const text = (v: unknown) => (typeof v === 'string' ? v : null);
+  const num = (v: unknown) => (typeof v === 'number' ? v : null);
+  return {
+    id: String(row.id),
+    name: String(row.name),
+    kind: kindOf(row.kind),
+    phone: text(row.phone),
+    email: more?.email ?? null,
+    addressLine: more?.address_line ?? null,
+    creditLimit: num(row.creditLimit),
+    paymentTermDays: num(row.paymentTermDays),
+    isActive: row.isActive === true,
+    photoUrl: text(row.photoUrl),
+    isSystemWalkIn: row.isSystemWalkIn === true,
+    balance: Number(row.balance ?? 0),
+  };
+}
+
+/** The party of the business, not deleted; otherwise the same 404 as an id of another shop. */
+function livingParty(db: Db, businessId: string, id: string): { row: Row; more: Details | undefined } {
+  requireOwned(db, businessId, 'party', id, 'id');
+  const more = details(db, businessId, id);
+  const row = readRow(db, businessId, 'parties', id);
+  if (!row || more?.deleted_at_utc) throw notFound('No such customer or supplier in this shop.');
+  return { row, more };
+}
+
+function refuseWalkIn(row: Row): void {
+  if (row.isSystemWalkIn !== true) return;
+  throw new ProblemError(409, {
+    title: 'Walk-in customer',
+    detail: 'Walk-in is the shop’s own counter customer and cannot be changed.',
+    code: 'party.walk_in',
+  });
+}
+
+function trimmedName(name: string): string {
+  const trimmed = name.trim();
+  if (trimmed === '') throw badRequest('Give the party a name.', { name: ['is empty'] });
+  return trimmed;
+}
+
+const trimmedOrNull = (text: string | null | undefined) => {
+  const t = (text ?? '').trim();
+  return t === '' ? null : t;
+};
+
+// A DELETE names everything in its path: no body, or an empty record. Anything else is a client
+// that means something this call does not do.
+function refuseBody(req: FastifyRequest): void {
+  const b: unknown = req.body;
+  if (b === undefined || b === null) return;
+  if (typeof b === 'object' && !Array.isArray(b) && Object.keys(b).length === 0) return;
+  throw badRequest('This call takes no body.');
+}
+
+function recordAdjustment(
+  db: Db,
+  m: Member,
+  partyId: string,
+  a: { clientRef: string | null; amount: number; increase: boolean; opening: boolean; date: string; remarks: string | null },
+): void {
+  db.prepare(
+    `INSERT INTO party_adjustments (id, business_id, party_id, client_ref, amount, is_increase, is_opening, date, remarks, created_by_user_id, created_at_utc)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  ).run(randomUUID(), m.businessId, partyId, a.clientRef, a.amount, a.increase ? 1 : 0, a.opening ? 1 : 0, a.date, a.remarks, m.userId, new Date().toISOString());
+  moveParty(db, m.businessId, partyId, a.increase ? a.amount : -a.amount);
+}
+
+export function registerParties(app: EngineApp, ctx: EngineContext): void {
+  const { db } = ctx;
+  const present = (businessId: string, id: string) => {
+    const row = readRow(db, businessId, 'parties', id);
+    if (!row) throw notFound('No such customer or supplier in this shop.');
+    return presentParty(row, details(db, businessId, id));
+  };
+
+  app.post('/api/parties', { schema: { body: PartyCreateBody, response: { 200: Party, 201: Party } } }, async (req, reply) => {
+    const m = requireMember(ctx, req, 'Party.Create');
+    const b = req.body;
+    const name = trimmedName(b.name);
+    const opening = money(b.openingBalance ?? 0);
+    const write = () => {
+      const id = randomUUID();
+      writeRow(db, m.businessId, 'parties', { id, name, kind: b.kind, phone: trimmedOrNull(b.phone), balance: 0, isActive: b.isActive ?? true });
+      if (Math.abs(opening) >= HALF_POISHA) {
+        const remarks = 'Opening balance';
+        recordAdjustment(db, m, id, { clientRef: null, amount: Math.abs(opening), increase: opening > 0, opening: true, date: businessToday(), remarks });
+      }
+      return id;
+    };
+    return createOnce(ctx, reply, m.businessId, 'party', b.clientRef, write, (id) => present(m.businessId, id));
+  });
+
+  // Everyone who owes the shop. Registered before the party's own path, which it would match.
+  app.get('/api/parties/collection', { schema: { response: { 200: CollectionAnswer } } }, async (req) => {
+    const { businessId } = requireMember(ctx, req);
+    const rows = db
+      .prepare(
+        `SELECT id, name, phone, balance, promise_date FROM parties
+          WHERE business_id = ? AND is_active = 1 AND balance > 0 ORDER BY balance DESC, name`,
+      )
+      .all(businessId) as { id: string; name: string; phone: string | null; balance: number; promise_date: string | null }[];
+    const owing = rows.filter((r) => toPoisha(r.balance) > 0);
+    return {
+      totalDue: toTaka(sumPoisha(owing.map((r) => toPoisha(r.balance)))),
+      debtorCount: owing.length,
+      parties: owing.map((r) => ({ partyId: r.id, name: r.name, phone: r.phone, balance: r.balance, promiseDate: r.promise_date })),
+    };
+  });
+
+  app.get('/api/parties/:id', { schema: { params: PartyParams, response: { 200: Party } } }, async (req) => {
+    const { businessId } = requireMember(ctx, req);
+    const { row, more } = livingParty(db, businessId, req.params.id);
+    return presentParty(row, more);
+  });
+
+  app.put('/api/parties/:id', { schema: { params: PartyParams, body: PartyUpdateBody, response: { 200: Party } } }, async (req) => {
+    const m = requireMember(ctx, req, 'Party.Update');
+    const b = req.body;
+    const id = req.params.id;
+    const name = trimmedName(b.name);
+    db.transaction(() => {
+      refuseWalkIn(livingParty(db, m.businessId, id).row);
+      patchRow(db, m.businessId, 'parties', id, {
+        name,
+        kind: b.kind,
+        phone: trimmedOrNull(b.phone),
+        creditLimit: b.creditLimit === null ? null : money(b.creditLimit),
+        paymentTermDays: b.paymentTermDays,
+        isActive: b.isActive,
+        photoUrl: trimmedOrNull(b.photoUrl),
+      });
+      db.prepare(
+        `INSERT INTO party_details (business_id, party_id, email, address_line) VALUES (?, ?, ?, ?)
+         ON CONFLICT (business_id, party_id) DO UPDATE SET email = excluded.email, address_line = excluded.address_line`,
+      ).run(m.businessId, id, trimmedOrNull(b.email), trimmedOrNull(b.addressLine));
+    })();
+    ctx.feed.notify(m.businessId);
+    return present(m.businessId, id);
+  });
+
+  // The party leaves the lists; its bills and payments stay, naming it. A party that still owes
+  // or is owed money stays until that is settled, so no due drops out of sight.
+  app.delete('/api/parties/:id', { schema: { params: PartyParams, response: { 204: NoContent } } }, async (req, reply) => {
+    const m = requireMember(ctx, req, 'Party.Delete');
+    refuseBody(req);
+    const id = req.params.id;
+    requireOwned(db, m.businessId, 'party', id, 'id');
+    const deleted = db.transaction(() => {
+      if (details(db, m.businessId, id)?.deleted_at_utc) return false;
+      const { row } = livingParty(db, m.businessId, id);
+      refuseWalkIn(row);
+      const balance = Number(row.balance ?? 0);
+      if (Math.abs(balance) >= HALF_POISHA) {
+        throw new ProblemError(409, {
+          title: 'Balance not settled',
+          detail: `${String(row.name)} has a balance of ${Math.abs(balance).toFixed(2)}. Settle it first, or switch off “Still trading with them”.`,
+          code: 'party.has_balance',
+        });
+      }
+      patchRow(db, m.businessId, 'parties', id, { isActive: false });
+      db.prepare(
+        `INSERT INTO party_details (business_id, party_id, deleted_at_utc) VALUES (?, ?, ?)
+         ON CONFLICT (business_id, party_id) DO UPDATE SET deleted_at_utc = excluded.deleted_at_utc`,
+      ).run(m.businessId, id, new Date().toISOString());
+      return true;
+    })();
+    if (deleted) ctx.feed.notify(m.businessId);
+    return reply.code(204).send();
+  });
+
+  const adjustSchema = { params: PartyParams, body: BalanceAdjustmentBody, response: { 200: Party, 201: Party } };
+  app.post('/api/parties/:id/adjust-balance', { schema: adjustSchema }, async (req, reply) => {
+    const m = requireMember(ctx, req, 'Party.AdjustBalance');
+    const b = req.body;
+    const id = req.params.id;
+    const amount = money(b.amount);
+    if (amount < HALF_POISHA) throw badRequest('The amount is less than a poisha.', { amount: ['is below one poisha'] });
+    const { row } = livingParty(db, m.businessId, id);
+    const known = db.prepare('SELECT party_id FROM party_adjustments WHERE business_id = ? AND client_ref = ?').get(m.businessId, b.clientRef) as
+      | { party_id: string }
+      | undefined;
+    // A repeat answers with the party as it stands; a key of another party's change is a client mix-up.
+    if (known && known.party_id !== id) {
+      throw new ProblemError(409, { title: 'Conflict', detail: 'This request key was already used for another party.', code: 'client_ref.reused' });
+    }
+    const created = !known;
+    if (created) {
+      refuseWalkIn(row);
+      // Outside the write's transaction: the held request must stay when the refusal leaves.
+      holdForApproval(db, m, DUE_WAIVE, b.clientRef, { ...b, partyId: id }, amount, 'This balance change');
+      db.transaction(() => {
+        recordAdjustment(db, m, id, { clientRef: b.clientRef, amount, increase: b.increase, opening: false, date: b.date, remarks: trimmedOrNull(b.remarks) });
+      })();
+    }
+    if (created) ctx.feed.notify(m.businessId);
+    reply.code(created ? 201 : 200);
+    return present(m.businessId, id);
+  });
+}

@@ -1,0 +1,96 @@
+import { type Static, Type } from '@sinclair/typebox';
+
+import { AmountField, DayField, IdField, Nullable, NonNegativeAmountField, PositiveAmountField, RefField, TextOrNullField } from './fields';
+
+// Customers and suppliers: the bodies that create, change and adjust one, and what the engine
+// answers for a party. Names and phones are sent as typed; the engine trims the name.
+
+/** 0 customer, 1 supplier, 2 both. */
+export const PartyKindField = Type.Union([Type.Literal(0), Type.Literal(1), Type.Literal(2)]);
+export type PartyKindField = Static<typeof PartyKindField>;
+
+const NameField = Type.String({ minLength: 1, maxLength: 200 });
+const PhoneField = TextOrNullField(40);
+/** The longest a payment term may be, in days: ten years is past any shop's terms. */
+export const MAX_PAYMENT_TERM_DAYS = 3650;
+
+/**
+ * A new party, once per client reference: a retried create answers the party it made the first
+ * time, opening balance and all. The opening balance is signed: above 0 the party owes the shop.
+ */
+export const PartyCreateBody = Type.Object({
+  clientRef: RefField,
+  // The engine picks a new party's id.
+  id: Type.Optional(Type.Never()),
+  name: NameField,
+  kind: PartyKindField,
+  phone: Type.Optional(PhoneField),
+  openingBalance: Type.Optional(AmountField),
+  isActive: Type.Optional(Type.Boolean()),
+});
+export type PartyCreateBody = Static<typeof PartyCreateBody>;
+
+/** The whole editable record; a balance is changed only through an adjustment. */
+export const PartyUpdateBody = Type.Object({
+  name: NameField,
+  kind: PartyKindField,
+  phone: PhoneField,
+  email: TextOrNullField(200),
+  addressLine: TextOrNullField(500),
+  /** Null: no limit; 0 is a limit of nothing on credit. */
+  creditLimit: Nullable(NonNegativeAmountField),
+  paymentTermDays: Nullable(Type.Integer({ minimum: 0, maximum: MAX_PAYMENT_TERM_DAYS })),
+  isActive: Type.Boolean(),
+  photoUrl: TextOrNullField(2000),
+});
+export type PartyUpdateBody = Static<typeof PartyUpdateBody>;
+
+export const PartyParams = Type.Object({ id: IdField });
+export type PartyParams = Static<typeof PartyParams>;
+
+/**
+ * Moves a party's balance without money changing hands (an old khata, a debt given up), once per
+ * client reference. `increase` true raises the balance: a customer owes more, the shop owes a
+ * supplier less.
+ */
+export const BalanceAdjustmentBody = Type.Object({
+  clientRef: RefField,
+  amount: PositiveAmountField,
+  increase: Type.Boolean(),
+  date: DayField,
+  remarks: Type.Optional(TextOrNullField(500)),
+});
+export type BalanceAdjustmentBody = Static<typeof BalanceAdjustmentBody>;
+
+/** One party as the engine answers it. `balance` above 0: the party owes the shop. */
+export const Party = Type.Object({
+  id: Type.String(),
+  name: Type.String(),
+  kind: PartyKindField,
+  phone: Nullable(Type.String()),
+  email: Nullable(Type.String()),
+  addressLine: Nullable(Type.String()),
+  creditLimit: Nullable(Type.Number()),
+  paymentTermDays: Nullable(Type.Integer()),
+  isActive: Type.Boolean(),
+  photoUrl: Nullable(Type.String()),
+  isSystemWalkIn: Type.Boolean(),
+  balance: Type.Number(),
+});
+export type Party = Static<typeof Party>;
+
+export const CollectionParty = Type.Object({
+  partyId: Type.String(),
+  name: Type.String(),
+  phone: Nullable(Type.String()),
+  balance: Type.Number(),
+  promiseDate: Nullable(Type.String()),
+});
+
+/** Everyone who owes the shop, largest due first, and the taka total of what they owe. */
+export const CollectionAnswer = Type.Object({
+  totalDue: Type.Number(),
+  debtorCount: Type.Integer(),
+  parties: Type.Array(CollectionParty),
+});
+export type CollectionAnswer = Static<typeof CollectionAnswer>;

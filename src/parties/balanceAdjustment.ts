@@ -1,0 +1,36 @@
+// The balance adjustment's arithmetic and words: which way each chip moves the balance for this
+// kind of party, and what the balance becomes.
+import type { BalanceAdjustmentBody } from '@/contract';
+import { PartyKind } from '@/core/codeTables';
+import { formatTaka } from '@/core/formatTaka';
+import { toPoisha, toTaka } from '@/core/money';
+import { toAmount } from '@/ui/fields/typedDecimal';
+
+import { BALANCE } from './texts';
+
+/** The two chips, the raising one first: a supplier's words for a supplier, a customer's for the rest. */
+export function adjustmentChips(kind: number): { increase: string; decrease: string } {
+  return kind === PartyKind.Vendor ? BALANCE.supplierChips : BALANCE.customerChips;
+}
+
+/** The typed amount, 0 when it reads as nothing; Bangla digits and commas read, a minus sign dropped. */
+export function typedAdjustment(text: string): number {
+  return toTaka(toPoisha(toAmount(text) ?? 0));
+}
+
+/** The balance once the adjustment is booked, to the poisha. */
+export function balanceAfter(balance: number, amount: number, increase: boolean): number {
+  return toTaka(toPoisha(balance) + (increase ? 1 : -1) * toPoisha(amount));
+}
+
+/** "Now ৳500 → after this ৳300 · দিতে হবে"; nothing while the amount is 0. */
+export function adjustmentPreview(balance: number, amount: number, increase: boolean): string | null {
+  if (!(amount > 0)) return null;
+  const after = balanceAfter(balance, amount, increase);
+  return BALANCE.preview(formatTaka(Math.abs(balance)), formatTaka(Math.abs(after)), after >= 0 ? BALANCE.willGet : BALANCE.willPay);
+}
+
+export function adjustmentBody(clientRef: string, amount: number, increase: boolean, why: string, date: string): BalanceAdjustmentBody {
+  const remarks = why.trim();
+  return { clientRef, amount, increase, date, remarks: remarks === '' ? null : remarks };
+}

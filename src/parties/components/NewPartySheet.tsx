@@ -1,0 +1,178 @@
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { heldForOwner } from '@/api/approvals';
+import { useClientRef } from '@/api/useClientRef';
+import { businessToday } from '@/core/businessDates';
+import { PartyKind } from '@/core/codeTables';
+import { formatTaka } from '@/core/formatTaka';
+import type { BilingualText } from '@/core/labelTable';
+import { findPartiesByPhone } from '@/db/readers/partyReaders';
+import { forceSync } from '@/sync';
+import { BiText } from '@/ui/text/BiText';
+import { confirmAsync } from '@/ui/sheets/confirmModel';
+import { FormSheet } from '@/ui/sheets/FormSheet';
+import { toast } from '@/ui/toast/toastModel';
+import { amberA, color, radius, space, type } from '@/ui/tokens';
+
+import { adjustPartyBalance, createParty } from '../api';
+import { createPartyBody, emptyParty, hasOpeningBalance, signedOpening, type PartyFormValues, type PartyKindCode } from '../partyForm';
+import { findPartyByPhone } from '../partySearch';
+import { onFileNote, onFileToast, SAVED, SHEET_TITLES, TYPED_OLD_BALANCE, onFileQuestion } from '../texts';
+import { PartyForm } from './PartyForm';
+
+/** A party the caller already lists; the kind and balance when the caller knows them. */
+export interface KnownParty {
+  id: string;
+  name: string;
+  phone: string | null;
+  kind?: number;
+  balance?: number;
+}
+
+/** What the caller learns of the party it is handed, beyond its id and name. */
+export interface PickedParty {
+  /** Signed taka as it stands now: a new party's opening balance, or the party on file's. */
+  balance: number;
+}
+
+export interface NewPartySheetProps {
+  visible: boolean;
+  onClose: () => void;
+  businessId: string;
+  kind?: PartyKindCode;
+  existing: readonly KnownParty[];
+  onCreated: (id: string, name: string, party: PickedParty) => void;
+}
+
+// The caller's list may be one kind or a search's slice: a number on file anywhere in the shop counts.
+async function partyOnFile(businessId: string, existing: readonly KnownParty[], phone: string): Promise<KnownParty | null> {
+  const listed = findPartyByPhone(existing, phone);
+  const stored = await findPartiesByPhone(businessId, phone).catch(() => []);
+  const fromReplica = stored.find((p) => p.id === listed?.id) ?? stored[0] ?? null;
+  if (listed) return { ...fromReplica, ...listed, kind: listed.kind ?? fromReplica?.kind, balance: listed.balance ?? fromReplica?.balance };
+  return fromReplica;
+}
+
+function otherKind(asked: PartyKindCode, found: number | undefined): 'a supplier' | 'a customer' | null {
+  if (found === PartyKind.Vendor && asked !== PartyKind.Vendor) return 'a supplier';
+  if (found === PartyKind.Customer && asked === PartyKind.Vendor) return 'a customer';
+  return null;
+}
+
+/** "New customer" / "New supplier" in a sheet over the screen that needs a party, and handed back to it. */
+export function NewPartySheet({ visible, onClose, businessId, kind = PartyKind.Customer, existing, onCreated }: NewPartySheetProps) {
+  const [opening, setOpening] = useState(0);
+  const [values, setValues] = useState<PartyFormValues>(() => emptyParty(kind));
+  const [onFile, setOnFile] = useState<KnownParty | null>(null);
+  const [busy, setBusy] = useState(false);
+  const [error, setError] = useState<BilingualText | null>(null);
+  const [createRef, renewCreateRef] = useClientRef();
+  const [adjustRef, renewAdjustRef] = useClientRef();
+  const supplier = kind === PartyKind.Vendor;
+  const title = supplier ? SHEET_TITLES.supplier : SHEET_TITLES.customer;
+
+  // Each opening starts from a blank form.
+  const [shownFor, setShownFor] = useState(false);
+  if (visible !== shownFor) {
+    setShownFor(visible);
+    if (visible) {
+      setOpening((n) => n + 1);
+      setValues(emptyParty(kind));
+      setOnFile(null);
+      setError(null);
+    }
+  }
+
+  const phone = values.phone;
+  useEffect(() => {
+    let dropped = false;
+    void partyOnFile(businessId, existing, phone).then((hit) => {
+      // The same party again is no change, so a caller's new list each draw cannot loop.
+      if (!dropped) setOnFile((was) => (was?.id === hit?.id && was?.name === hit?.name ? was : hit));
+    });
+    return () => {
+      dropped = true;
+    };
+  }, [businessId, existing, phone]);
+
+  const handOver = (id: string, name: string, party: PickedParty) => {
+    onCreated(id, name, party);
+    onClose();
+  };
+
+  const takeOnFile = async (hit: KnownParty, typed: PartyFormValues) => {
+    const signed = hasOpeningBalance(typed) ? signedOpening(typed) : 0;
+    const old = signed === 0 ? null : { amount: formatTaka(Math.abs(signed)), owesUs: signed > 0 };
+    if (!(await confirmAsync(onFileQuestion(hit.name, otherKind(kind, hit.kind), old)))) return;
+    let balance = hit.balance ?? 0;
+    if (signed !== 0) {
+      setBusy(true);
+      setError(null);
+      const body = { clientRef: adjustRef, amount: Math.abs(signed), increase: signed > 0, date: businessToday(), remarks: TYPED_OLD_BALANCE };
+      const answer = await adjustPartyBalance(businessId, hit.id, body);
+      setBusy(false);
+      if (!answer.ok && !heldForOwner(answer, { stay: true })) {
+        setError(answer.error);
+        return;
+      }
+      renewAdjustRef();
+      if (answer.ok && answer.data) balance = answer.data.balance;
+      void forceSync();
+    }
+    toast(onFileToast(hit.name));
+    handOver(hit.id, hit.name, { balance });
+  };
+
+  const save = async (typed: PartyFormValues) => {
+    if (busy) return;
+    const hit = await partyOnFile(businessId, existing, typed.phone);
+    if (hit) {
+      await takeOnFile(hit, typed);
+      return;
+    }
+    setBusy(true);
+    setError(null);
+    const answer = await createParty(businessId, createPartyBody(typed, createRef));
+    setBusy(false);
+    if (!answer.ok || !answer.data) {
+      setError(answer.ok ? null : answer.error);
+      return;
+    }
+    renewCreateRef();
+    toast(SAVED);
+    void forceSync();
+    handOver(answer.data.id, answer.data.name, { balance: answer.data.balance });
+  };
+
+  const note = onFile ? onFileNote(onFile.name) : null;
+  return (
+    <FormSheet visible={visible} onClose={onClose} title={title.en} titleBn={title.bn} icon={supplier ? 'truck' : 'users'}>
+      <PartyForm
+        key={opening}
+        mode="create"
+        initial={emptyParty(kind)}
+        busy={busy}
+        error={error}
+        onSubmit={save}
+        onValuesChange={setValues}
+        phoneNote={
+          note ? (
+            <View style={[styles.note, { backgroundColor: amberA.a13 }]} accessibilityRole="alert">
+              <BiText type={type.bodyStrong} style={{ color: color.amber }}>
+                {note.en}
+              </BiText>
+              <BiText type={type.bnMeta} style={{ color: color.amber }}>
+                {note.bn}
+              </BiText>
+            </View>
+          ) : null
+        }
+      />
+    </FormSheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  note: { borderRadius: radius.input, padding: space.x12, gap: space.x2 },
+});

@@ -1,0 +1,11 @@
+// Customers and suppliers: what other features and the route files take from the parties.
+export { NewPartySheet, type KnownParty, type NewPartySheetProps, type PickedParty } from './components/NewPartySheet';
+export { PartyForm, type PartyFormProps } from './components/PartyForm';
+export { PartyKindBadges } from './components/PartyKindBadges';
+export { findPartyByPhone, matchesPartySearch } from './partySearch';
+export { emptyParty, openingDirection, signedOpening, type PartyFormValues } from './partyForm';
+export { DuesHub } from './screens/DuesHub';
+export { EditParty } from './screens/EditParty';
+export { NewParty } from './screens/NewParty';
+export { PartiesTab } from './screens/PartiesTab';
+export { PartyBalance } from './screens/PartyBalance';

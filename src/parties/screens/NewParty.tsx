@@ -1,0 +1,63 @@
+import { router, useLocalSearchParams } from 'expo-router';
+import { useState } from 'react';
+
+import { useClientRef } from '@/api/useClientRef';
+import type { BilingualText } from '@/core/labelTable';
+import { useActiveBusiness } from '@/state/businessStore';
+import { knownAppRoute } from '@/ui/chrome/appRoutes';
+import { safeBack } from '@/ui/chrome/safeBack';
+import { ScreenEntrance } from '@/ui/chrome/ScreenEntrance';
+import { KeyboardFrame, ScreenPage } from '@/ui/chrome/ScreenFrame';
+import { ScreenHeader } from '@/ui/chrome/ScreenHeader';
+import { toast } from '@/ui/toast/toastModel';
+
+import { createParty } from '../api';
+import { PartyForm } from '../components/PartyForm';
+import { createPartyBody, emptyParty, kindFromParam, type PartyFormValues } from '../partyForm';
+import { NEW_PARTY, SAVED } from '../texts';
+
+/** A new customer or supplier on a full screen, with an optional old balance. */
+export function NewParty() {
+  const params = useLocalSearchParams<{ kind?: string; returnTo?: string }>();
+  const businessId = useActiveBusiness()?.id ?? null;
+  const [initial] = useState(() => emptyParty(kindFromParam(params.kind)));
+  const [busy, setBusy] = useState(false);
+  const [error, setError] = useState<BilingualText | null>(null);
+  const [clientRef, renewClientRef] = useClientRef();
+
+  const save = async (values: PartyFormValues) => {
+    if (!businessId || busy) return;
+    setBusy(true);
+    setError(null);
+    const answer = await createParty(businessId, createPartyBody(values, clientRef));
+    setBusy(false);
+    if (!answer.ok || !answer.data) {
+      setError(answer.ok ? null : answer.error);
+      return;
+    }
+    renewClientRef();
+    toast(SAVED);
+    // A path from the parameters is followed only when it is one of the app's screens.
+    const next = knownAppRoute(params.returnTo);
+    if (next) router.replace({ pathname: next.pathname as never, params: { ...next.params, partyId: answer.data.id } });
+    else safeBack();
+  };
+
+  return (
+    <ScreenPage>
+      <KeyboardFrame>
+        <ScreenEntrance>
+          <PartyForm
+            mode="create"
+            initial={initial}
+            busy={busy}
+            error={error}
+            onSubmit={save}
+            pinnedSave
+            header={<ScreenHeader title={NEW_PARTY.en} bn={NEW_PARTY.bn} />}
+          />
+        </ScreenEntrance>
+      </KeyboardFrame>
+    </ScreenPage>
+  );
+}
