@@ -17,10 +17,11 @@ import {
   type ProductChange,
   type ProductCreate,
 } from '@/contract';
+import type { ProductAnalysisReport, StockMovementFeedPage } from '@/contract/catalogueViews';
 import { PRODUCT_CHANGED } from '@/contract/codes';
 import type { BilingualText } from '@/core/labelTable';
 
-export type { BarcodeMapEntry, Brand, Category, ItemBarcode, PartyItemRate, Product };
+export type { BarcodeMapEntry, Brand, Category, ItemBarcode, PartyItemRate, Product, ProductAnalysisReport, StockMovementFeedPage };
 
 export const BARCODE_LIST_OFFLINE: BilingualText = { en: 'No connection', bn: 'ইন্টারনেট নেই' };
 export const BARCODE_MAKE_OFFLINE: BilingualText = { en: 'Making barcodes needs internet', bn: 'বারকোড বানাতে ইন্টারনেট লাগবে' };
@@ -101,4 +102,30 @@ export function saveBrand(businessId: string, brandId: string | null, body: Bran
 
 export function getPartyItemRates(businessId: string, partyId: string): Promise<CallResult<PartyItemRate[]>> {
   return call<PartyItemRate[]>(`/api/parties/${encodeURIComponent(partyId)}/item-rates?variants=true`, businessId);
+}
+
+// Each value escaped on its own: ids and cursors may hold any character.
+const query = (params: Record<string, string | number | undefined>) =>
+  Object.entries(params)
+    .filter((e): e is [string, string | number] => e[1] !== undefined)
+    .map(([k, v]) => `${k}=${encodeURIComponent(String(v))}`)
+    .join('&');
+
+/** One product's analysis; the engine answers for 3 to 12 months, so the ask is held there too. */
+export function fetchProductAnalysis(businessId: string, productId: string, months = 6): Promise<CallResult<ProductAnalysisReport>> {
+  const held = Math.min(12, Math.max(3, Math.round(months)));
+  return call<ProductAnalysisReport>(`/api/reports/product-analysis?${query({ productId, months: held })}`, businessId);
+}
+
+export interface MovementFeedAsk {
+  productId: string;
+  from: string;
+  to: string;
+  pageSize: number;
+  cursor?: string;
+}
+
+/** A page of one product's stock movements in a period; later pages carry the cursor of the one before. */
+export function fetchProductMovements(businessId: string, ask: MovementFeedAsk): Promise<CallResult<StockMovementFeedPage>> {
+  return call<StockMovementFeedPage>(`/api/reports/stock-movements/feed?${query({ ...ask })}`, businessId);
 }
