@@ -24,3 +24,4 @@ export * from './testing';
 export * from './tillLookups';
 export * from './products';
 export * from './catalogueViews';
+export * from './inventory';
