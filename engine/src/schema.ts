@@ -414,4 +414,36 @@ export const MIGRATIONS: readonly string[] = [
      document_id TEXT NOT NULL,
      PRIMARY KEY (business_id, product_id, serial_key)
    );`,
+  // What a money account keeps beside its replicated row (the phone's rows have no number or agent
+  // flag), and the transfers and cash counts of accounts.
+  `ALTER TABLE financial_accounts ADD COLUMN account_number TEXT;
+   ALTER TABLE financial_accounts ADD COLUMN is_agent INTEGER NOT NULL DEFAULT 0;
+   CREATE TABLE money_transfers (
+     id TEXT PRIMARY KEY NOT NULL,
+     business_id TEXT NOT NULL,
+     client_ref TEXT NOT NULL,
+     from_account_id TEXT NOT NULL,
+     to_account_id TEXT NOT NULL,
+     amount REAL NOT NULL,
+     date TEXT NOT NULL,
+     remarks TEXT,
+     created_by_user_id TEXT NOT NULL,
+     created_at_utc TEXT NOT NULL
+   );
+   CREATE UNIQUE INDEX ux_money_transfers_ref ON money_transfers (business_id, client_ref);
+   CREATE TABLE cash_counts (
+     id TEXT PRIMARY KEY NOT NULL,
+     business_id TEXT NOT NULL,
+     client_ref TEXT NOT NULL,
+     account_id TEXT NOT NULL,
+     date TEXT NOT NULL,
+     book_balance REAL NOT NULL,
+     counted REAL NOT NULL,
+     difference REAL NOT NULL,
+     note TEXT,
+     created_by_user_id TEXT NOT NULL,
+     created_at_utc TEXT NOT NULL
+   );
+   CREATE UNIQUE INDEX ux_cash_counts_ref ON cash_counts (business_id, client_ref);
+   CREATE INDEX ix_cash_counts_account ON cash_counts (business_id, account_id, created_at_utc);`,
 ];

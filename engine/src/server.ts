@@ -4,6 +4,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { registerAccountRecovery } from './areas/accountRecovery';
+import { registerAccounts } from './areas/accounts';
 import { registerAuth } from './areas/auth';
 import { registerBusinesses } from './areas/businesses';
 import { registerBusinessProfile } from './areas/businessProfile';
@@ -136,6 +137,7 @@ export async function buildEngine(config: EngineConfig, log: (line: string) => v
   registerBusinessProfile(areas, ctx);
   registerSettings(areas, ctx);
   registerMasters(areas, ctx);
+  registerAccounts(areas, ctx);
   registerHr(areas, ctx);
   registerReports(areas, ctx);
   registerSync(areas, ctx);

@@ -1,54 +1,62 @@
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
 
+import { useClientRef } from '@/api/useClientRef';
+import { forceSync } from '@/sync/tick';
 import { PrimaryButton } from '@/ui/buttons/ActionButtons';
-import { Chip } from '@/ui/buttons/Pill';
-import { Field } from '@/ui/fields/Field';
 import { FormError, type FormMessage } from '@/ui/fields/FormError';
 import { FormSheet } from '@/ui/sheets/FormSheet';
 import { toast } from '@/ui/toast/toastModel';
-import { space } from '@/ui/tokens';
-import { syncNow } from '@/sync/tick';
 
+import { accountBody, emptyAccount, withChanges, type AccountFormValue } from './accountForm';
 import { createAccount } from './api';
-
-const TYPES = [
-  { type: 0, en: 'Cash', bn: 'নগদ' },
-  { type: 1, en: 'Bank', bn: 'ব্যাংক' },
-  { type: 2, en: 'Mobile wallet', bn: 'মোবাইল ওয়ালেট' },
-] as const;
+import { AccountFields } from './components/AccountFields';
+import { ACCOUNT_OPENED, NO_ID_IN_ANSWER } from './texts';
 
 export interface NewAccountSheetProps {
   visible: boolean;
+  /** Called whenever the sheet closes. */
   onClose: () => void;
-  businessId: string;
+  businessId: string | null;
+  /** Called once, after the engine opened the account. */
   onCreated: (id: string, account: { name: string; type: number }) => void;
 }
 
-/** Opens a money account on the engine from inside another form. */
+/** Opens a money account on the spot and hands its id back, so a payment goes on without leaving its screen. */
 export function NewAccountSheet({ visible, onClose, businessId, onCreated }: NewAccountSheetProps) {
-  const [name, setName] = useState('');
-  const [type, setType] = useState(0);
-  const [error, setError] = useState<FormMessage | null>(null);
-  // Every opening starts empty.
+  const [changes, setChanges] = useState<Partial<AccountFormValue>>({});
+  const [saving, setSaving] = useState(false);
+  const [message, setMessage] = useState<FormMessage | null>(null);
+  // A second press after a lost answer opens nothing more.
+  const [clientRef, renewRef] = useClientRef();
+  const value = withChanges(emptyAccount, changes);
+
+  // Every close forgets what was typed, so the sheet always opens empty.
   const close = () => {
-    setName('');
-    setType(0);
-    setError(null);
+    setChanges({});
+    setMessage(null);
     onClose();
   };
 
   const save = async () => {
-    const trimmed = name.trim();
-    if (!trimmed) return;
-    const answer = await createAccount(businessId, { name: trimmed, type, accountNumber: null, openingBalance: 0, isDefault: false });
-    if (!answer.ok || !answer.data) {
-      setError(answer.ok ? null : answer.error);
+    if (!businessId || saving || value.name.trim() === '') return;
+    setSaving(true);
+    setMessage(null);
+    const body = accountBody(value);
+    const r = await createAccount(businessId, { ...body, clientRef });
+    setSaving(false);
+    if (!r.ok) {
+      setMessage(r.error);
       return;
     }
-    toast({ en: 'Account opened', bn: 'হিসাব খোলা হয়েছে' });
-    syncNow();
-    onCreated(answer.data.id, { name: trimmed, type });
+    const id = r.data?.id;
+    if (typeof id !== 'string' || id === '') {
+      setMessage(NO_ID_IN_ANSWER);
+      return;
+    }
+    renewRef();
+    toast(ACCOUNT_OPENED);
+    void forceSync();
+    onCreated(id, { name: body.name, type: body.type });
     close();
   };
 
@@ -58,18 +66,17 @@ export function NewAccountSheet({ visible, onClose, businessId, onCreated }: New
       onClose={close}
       title="New account"
       titleBn="নতুন হিসাব"
-      icon="plus"
-      footer={<PrimaryButton label="Open account" bn="হিসাব খুলুন" disabled={name.trim() === ''} onPress={save} />}
+      icon="wallet"
+      footer={
+        saving ? (
+          <PrimaryButton label="Saving…" disabled />
+        ) : (
+          <PrimaryButton label="Open account" bn="হিসাব খুলুন" icon="check" disabled={value.name.trim() === ''} onPress={save} />
+        )
+      }
     >
-      <Field label="ACCOUNT NAME" bn="হিসাবের নাম" value={name} onChangeText={setName} placeholder="যেমন: বিকাশ" />
-      <View style={styles.chips}>
-        {TYPES.map((t) => (
-          <Chip key={t.type} label={`${t.en} · ${t.bn}`} selected={type === t.type} onPress={() => setType(t.type)} />
-        ))}
-      </View>
-      <FormError message={error} />
+      <AccountFields value={value} set={(change) => setChanges((c) => ({ ...c, ...change }))} editing={false} autoFocus={false} />
+      <FormError message={message} />
     </FormSheet>
   );
 }
-
-const styles = StyleSheet.create({ chips: { flexDirection: 'row', flexWrap: 'wrap', gap: space.x8, marginTop: space.x10 } });

@@ -1,2 +1,5 @@
-// What the money accounts offer the rest of the app: the sheet that opens a new account.
-export { NewAccountSheet } from './NewAccountSheet';
+// What the money accounts offer the rest of the app: the account picker, the sheet that opens a new
+// account on the spot, and the payment-method rules.
+export { AccountPicker, type AccountPickerProps } from './components/AccountPicker';
+export { NewAccountSheet, type NewAccountSheetProps } from './NewAccountSheet';
+export { accountFitsMethod, accountsForMethod, paymentBlockedReason, preferredAccountForMethod, type PaymentBlock } from './paymentRules';

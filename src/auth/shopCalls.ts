@@ -74,6 +74,7 @@ export function adjustAccountBalance(businessId: string, adjustment: AccountAdju
   return call('/api/payments/accounts/adjust', businessId, { method: 'POST', body: adjustment });
 }
 
+/** Opening an account carries the set-up's reference, so a second press opens nothing more. */
 export type MoneyAccountInput = NewMoneyAccountBody;
 
 export function createAccount(businessId: string, input: MoneyAccountInput): Promise<CallResult<Unchecked<MoneyAccountRow>>> {

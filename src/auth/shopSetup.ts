@@ -26,7 +26,7 @@ export interface ShopSetupInput {
   phone: string;
   address: string;
   openingCash: number | null;
-  /** Made once for the screen, so a second press never puts the cash in twice. */
+  /** Made once for the screen, so a second press never puts the cash in twice nor opens the extra account twice. */
   clientRef: string;
   extraAccount: ExtraAccountInput | null;
 }
@@ -103,6 +103,7 @@ export async function saveShopSetup(businessId: string, input: ShopSetupInput, c
   if (extra) {
     const number = extra.accountNumber.trim();
     const made = await calls.createAccount(businessId, {
+      clientRef: input.clientRef,
       name: extra.name.trim(),
       type: extra.type,
       accountNumber: number === '' ? null : number,

@@ -1,9 +1,8 @@
 import { type Static, Type } from '@sinclair/typebox';
 
-import { DayField, Nullable, PositiveAmountField, RefField, TextOrNullField } from './fields';
+import { Nullable } from './fields';
 
-// The shop's profile (what its receipts say about it) and the adjustment of an account's balance,
-// which opening a shop uses for its opening cash.
+// The shop's profile: what its receipts say about it.
 
 export const BusinessIdParams = Type.Object({ id: Type.String() });
 export type BusinessIdParams = Static<typeof BusinessIdParams>;
@@ -30,13 +29,3 @@ export const NamedProfileFields = Type.Object({
   logoUrl: ProfileText,
 });
 export type NamedProfileFields = Static<typeof NamedProfileFields>;
-
-export const AccountAdjustmentBody = Type.Object({
-  clientRef: RefField,
-  accountId: RefField,
-  amount: PositiveAmountField,
-  isReduction: Type.Boolean(),
-  date: DayField,
-  remarks: Type.Optional(TextOrNullField(500)),
-});
-export type AccountAdjustmentBody = Static<typeof AccountAdjustmentBody>;

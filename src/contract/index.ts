@@ -2,6 +2,7 @@
 // types are derived from them, so the two cannot drift. One module per area of the engine.
 export * from './fields';
 export * from './answers';
+export * from './accounts';
 export * from './accountRecovery';
 export * from './auth';
 export * from './businesses';

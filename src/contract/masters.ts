@@ -2,11 +2,11 @@ import { type Static, Type } from '@sinclair/typebox';
 
 import { Nullable } from './fields';
 
-// The short lists the till and the forms pick from: warehouses and money accounts (their
-// replicated rows with the branch they belong to), sales channels, service providers and combos.
+// The short lists the till and the forms pick from: warehouses (their replicated rows with the
+// branch they belong to), sales channels, service providers and combos. Money accounts are in accounts.ts.
 
 /** Null: shared by every branch. */
-const InBranch = Type.Object({ branchId: Nullable(Type.String()) });
+export const InBranch = Type.Object({ branchId: Nullable(Type.String()) });
 
 export const Warehouse = Type.Object({
   id: Type.String(),
@@ -19,20 +19,6 @@ export type Warehouse = Static<typeof Warehouse>;
 export const BranchWarehouse = Type.Composite([Warehouse, InBranch]);
 export type BranchWarehouse = Static<typeof BranchWarehouse>;
 export const BranchWarehouseList = Type.Array(BranchWarehouse);
-
-export const MoneyAccount = Type.Object({
-  id: Type.String(),
-  name: Type.String(),
-  /** 0 cash, 1 bank, 2 mobile wallet … */
-  type: Type.Integer(),
-  currentBalance: Type.Number(),
-  isDefault: Type.Boolean(),
-  isActive: Type.Boolean(),
-});
-export type MoneyAccount = Static<typeof MoneyAccount>;
-export const BranchMoneyAccount = Type.Composite([MoneyAccount, InBranch]);
-export type BranchMoneyAccount = Static<typeof BranchMoneyAccount>;
-export const BranchMoneyAccountList = Type.Array(BranchMoneyAccount);
 
 export const SalesChannel = Type.Object({
   id: Type.String(),

@@ -1,8 +1,8 @@
 import { type Static, Type } from '@sinclair/typebox';
 
-import { AmountField, IdOrNullField, NonNegativeAmountField, Nullable } from './fields';
+import { IdOrNullField, NonNegativeAmountField, Nullable } from './fields';
 
-// The lookups of the till, and the least form of making a money account.
+// The lookups of the till.
 
 /** The owner's lowest price of an item (per base unit, without VAT), for a warehouse or for all. */
 export const PriceFloor = Type.Object({
@@ -94,11 +94,3 @@ export const CouponCheck = Type.Object({
 });
 export type CouponCheck = Static<typeof CouponCheck>;
 
-export const NewMoneyAccountBody = Type.Object({
-  name: Type.String({ minLength: 1, maxLength: 100 }),
-  type: Type.Integer({ minimum: 0, maximum: 99 }),
-  accountNumber: Type.Optional(Nullable(Type.String({ maxLength: 64 }))),
-  openingBalance: Type.Optional(AmountField),
-  isDefault: Type.Optional(Type.Boolean()),
-});
-export type NewMoneyAccountBody = Static<typeof NewMoneyAccountBody>;

@@ -48,3 +48,4 @@ export {
   type UnitOption,
 } from './priceEditor';
 export { OPENING_STOCK_HELP } from './texts';
+export { deleteMaster, getCombo, listCombos, listMasters, saveMaster, syncRecommendedUnits } from './api';

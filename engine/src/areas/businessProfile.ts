@@ -1,16 +1,11 @@
-import { AccountAdjustmentBody, BusinessIdParams, BusinessProfile, WrittenRow } from '@/contract';
-import { roundTakaToPoisha } from '@/core/money';
+import { BusinessIdParams, BusinessProfile } from '@/contract';
 
 import { requireMember } from '../auth/member';
 import type { EngineApp, EngineContext } from '../context';
-import { moveAccount } from '../docs/balances';
-import { requireOwned } from '../docs/owned';
 import { badRequest, notFound } from '../problems';
-import { readRow } from '../replica/changes';
 import { carryShopDetails } from './settings';
 
-// The shop's profile (what its receipts say about it) and the adjustment of an account's balance,
-// which opening a shop uses for its opening cash.
+// The shop's profile: what its receipts say about it.
 export function registerBusinessProfile(app: EngineApp, ctx: EngineContext): void {
   const { db } = ctx;
 
@@ -52,26 +47,5 @@ export function registerBusinessProfile(app: EngineApp, ctx: EngineContext): voi
       carryShopDetails(db, m, before, rest);
     })();
     return profileOf(m.businessId);
-  });
-
-  app.post('/api/payments/accounts/adjust', { schema: { body: AccountAdjustmentBody, response: { 200: WrittenRow, 201: WrittenRow } } }, async (req, reply) => {
-    const m = requireMember(ctx, req, 'Accounting.ManageAccounts');
-    const b = req.body;
-    const created = db.transaction(() => {
-      requireOwned(db, m.businessId, 'account', b.accountId, 'accountId');
-      if (db.prepare('SELECT 1 FROM account_adjustments WHERE business_id = ? AND client_ref = ?').get(m.businessId, b.clientRef)) {
-        return false;
-      }
-      const amount = roundTakaToPoisha(b.amount);
-      db.prepare(
-        `INSERT INTO account_adjustments (business_id, client_ref, account_id, amount, is_reduction, date, remarks, created_by_user_id, created_at_utc)
-         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-      ).run(m.businessId, b.clientRef, b.accountId, amount, b.isReduction ? 1 : 0, b.date, b.remarks ?? null, m.userId, new Date().toISOString());
-      moveAccount(db, m.businessId, b.accountId, b.isReduction ? -amount : amount);
-      return true;
-    })();
-    if (created) ctx.feed.notify(m.businessId);
-    reply.code(created ? 201 : 200);
-    return readRow(db, m.businessId, 'financialAccounts', b.accountId);
   });
 }

@@ -1,4 +1,4 @@
-import { BranchMoneyAccountList, SalesChannelList, ServiceProviderList, WarehouseRecordList, type BranchMoneyAccount, type BranchWarehouse } from '@/contract';
+import { SalesChannelList, ServiceProviderList, WarehouseRecordList, type BranchWarehouse } from '@/contract';
 import crypto from 'node:crypto';
 
 import { requireMember } from '../auth/member';
@@ -12,7 +12,6 @@ export const SYSTEM_SALES_CHANNELS = [{ code: 'shop', name: 'In the shop', nameB
 
 interface BranchRows {
   warehouses: BranchWarehouse;
-  financialAccounts: BranchMoneyAccount;
 }
 
 // The replica tables hold exactly the columns the contract names for these rows.
@@ -65,8 +64,6 @@ export function registerMasters(app: EngineApp, ctx: EngineContext): void {
     const addressOf = new Map(lines.map((l) => [l.id, l.line]));
     return replicaRows(db, 'warehouses', businessId).map((w) => ({ ...w, addressLine: addressOf.get(w.id) ?? null }));
   });
-
-  app.get('/api/payments/accounts', { schema: { response: { 200: BranchMoneyAccountList } } }, async (req) => replicaRows(db, 'financialAccounts', requireMember(ctx, req).businessId));
 
   app.get('/api/sales-channels', { schema: { response: { 200: SalesChannelList } } }, async (req) => {
     const { businessId } = requireMember(ctx, req);

@@ -3,7 +3,6 @@ import {
   CouponCheck,
   CouponCheckBody,
   ItemRatesQuery,
-  NewMoneyAccountBody,
   OpenLotList,
   PacksQuery,
   PartyIdParams,
@@ -12,21 +11,17 @@ import {
   ServicePackList,
   StockLotList,
   StockLotsQuery,
-  WrittenRow,
   type OpenLot,
   type PartyItemRate,
   type StockLot,
 } from '@/contract';
-import { randomUUID } from 'node:crypto';
 
 import { requireMember } from '../auth/member';
 import type { EngineApp, EngineContext } from '../context';
 import { priceFloorsOf } from '../docs/salePolicies';
 import { notFound } from '../problems';
-import { readRow, writeRow } from '../replica/changes';
 
-// The lookups of the till, answered from the engine's own data (empty where the shop has none),
-// and the least form of making a money account.
+// The lookups of the till, answered from the engine's own data (empty where the shop has none).
 export function registerTillLookups(app: EngineApp, ctx: EngineContext): void {
   const { db } = ctx;
 
@@ -87,23 +82,5 @@ export function registerTillLookups(app: EngineApp, ctx: EngineContext): void {
       .get(businessId, code.trim()) as CouponCheck | undefined;
     if (!c) throw notFound('No such coupon, or it has ended.');
     return c;
-  });
-
-  // Each brand with the products that carry it, so the till can filter its tiles by brand.
-  app.post('/api/payments/accounts', { schema: { body: NewMoneyAccountBody, response: { 201: WrittenRow } } }, async (req, reply) => {
-    const { businessId } = requireMember(ctx, req, 'Account.Create');
-    const b = req.body;
-    const id = randomUUID();
-    writeRow(db, businessId, 'financialAccounts', {
-      id,
-      name: b.name.trim(),
-      type: b.type,
-      currentBalance: b.openingBalance ?? 0,
-      isDefault: b.isDefault === true,
-      isActive: true,
-    });
-    ctx.feed.notify(businessId);
-    reply.code(201);
-    return readRow(db, businessId, 'financialAccounts', id);
   });
 }

@@ -30,6 +30,13 @@ export interface ShopIds {
   supplier: string;
   adjustmentRef: string;
   cash: string;
+  /** A bank account the shop opened through the engine, with the reference it was opened with. */
+  bank: string;
+  accountRef: string;
+  /** The references of an adjustment, a transfer from cash to the bank and a count the shop recorded. */
+  accountAdjustRef: string;
+  transferRef: string;
+  countRef: string;
   expenseHead: string;
   provider: string;
   employee: string;
@@ -136,10 +143,12 @@ export async function openSeededShop(t: TestEngine, name: string): Promise<Seede
   if (adjusted.status !== 201) throw new Error(`seeding an adjustment failed: ${adjusted.status}`);
   const device = await send(t, shop, 'POST', '/api/sync/device-status', { deviceId: ids.device, pending: 2, attention: 0 });
   if (device.status !== 200) throw new Error(`seeding a device failed: ${device.status}`);
+  const money = await seedMoney(t, shop, ids.cash);
   return {
     ...shop,
     ids: {
       ...ids,
+      ...money,
       invoice: String((sale.json as { id: string }).id),
       invoiceRef,
       party: String((party.json as { id: string }).id),
@@ -148,6 +157,26 @@ export async function openSeededShop(t: TestEngine, name: string): Promise<Seede
       adjustmentRef,
     },
   };
+}
+
+// A bank account opened, money put into the drawer, moved to the bank and the drawer counted, each
+// through its route with a reference of its own.
+async function seedMoney(t: TestEngine, shop: TestShop, cash: string) {
+  const refs = { accountRef: randomUUID(), accountAdjustRef: randomUUID(), transferRef: randomUUID(), countRef: randomUUID() };
+  const bank = await send(t, shop, 'POST', '/api/payments/accounts', { clientRef: refs.accountRef, name: 'Bank', type: 1, openingBalance: 100 });
+  if (bank.status !== 201) throw new Error(`seeding a bank account failed: ${bank.status} ${JSON.stringify(bank.json)}`);
+  const id = String((bank.json as { id: string }).id);
+  const day = '2026-03-01';
+  const calls: [string, Record<string, unknown>][] = [
+    ['/api/payments/accounts/adjust', { clientRef: refs.accountAdjustRef, accountId: cash, amount: 50, isReduction: false, date: day }],
+    ['/api/payments/accounts/transfer', { clientRef: refs.transferRef, fromAccountId: cash, toAccountId: id, amount: 20, date: day }],
+    [`/api/payments/accounts/${cash}/counts`, { clientRef: refs.countRef, date: day, counted: 1000 }],
+  ];
+  for (const [url, body] of calls) {
+    const r = await send(t, shop, 'POST', url, body);
+    if (r.status !== 201) throw new Error(`seeding ${url} failed: ${r.status} ${JSON.stringify(r.json)}`);
+  }
+  return { ...refs, bank: id };
 }
 
 export async function openTwoShops(t: TestEngine): Promise<TwoShops> {

@@ -1,3 +1,1 @@
-import { notYet } from '@/frame/NotYetScreen';
-
-export default notYet('accounts/adjust');
+export { AdjustAccount as default } from '@/accounts/screens/AdjustAccount';

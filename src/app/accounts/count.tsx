@@ -1,3 +1,1 @@
-import { notYet } from '@/frame/NotYetScreen';
-
-export default notYet('accounts/count');
+export { CashCountScreen as default } from '@/accounts/screens/CashCountScreen';

@@ -1,3 +1,1 @@
-import { notYet } from '@/frame/NotYetScreen';
-
-export default notYet('accounts/edit');
+export { EditAccount as default } from '@/accounts/screens/EditAccount';

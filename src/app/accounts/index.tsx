@@ -1,3 +1,1 @@
-import { notYet } from '@/frame/NotYetScreen';
-
-export default notYet('accounts/index');
+export { Accounts as default } from '@/accounts/screens/Accounts';

@@ -1,3 +1,1 @@
-import { notYet } from '@/frame/NotYetScreen';
-
-export default notYet('accounts/transfer');
+export { TransferMoney as default } from '@/accounts/screens/TransferMoney';

@@ -74,7 +74,7 @@ describe('saving the shop set-up', () => {
   it('opens the extra account with the trimmed name, null for a blank number, 0 for no balance; a refusal is told', async () => {
     const w = world({ ok: true, data: [] }, { ok: true }, { ...FAILED, error: { en: 'This name is taken', bn: '' } });
     const r = await saveShopSetup(SHOP, input({ extraAccount: { name: ' bKash — shop ', type: 2, accountNumber: '  ', openingBalance: null } }), w.calls);
-    expect(w.log).toEqual([['create', { name: 'bKash — shop', type: 2, accountNumber: null, openingBalance: 0, isDefault: false }]]);
+    expect(w.log).toEqual([['create', { clientRef: 'ref-1', name: 'bKash — shop', type: 2, accountNumber: null, openingBalance: 0, isDefault: false }]]);
     expect(r.accountError).toEqual({ en: 'This name is taken', bn: '' });
   });
 

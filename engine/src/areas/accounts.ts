@@ -1,0 +1,286 @@
+import {
+  AccountAdjustmentBody,
+  AccountIdParams,
+  BranchMoneyAccountList,
+  CashCount,
+  CashCountBody,
+  CashCountList,
+  CashCountQuery,
+  MoneyAccount,
+  MoneyAccountInput,
+  MoneyTransferAnswer,
+  MoneyTransferBody,
+  NewMoneyAccountBody,
+  NoBody,
+  type BranchMoneyAccount,
+} from '@/contract';
+import { toPoisha, toTaka } from '@/core/money';
+import type { FastifyReply } from 'fastify';
+import { randomUUID } from 'node:crypto';
+
+import { requireMember, type Member } from '../auth/member';
+import type { EngineApp, EngineContext } from '../context';
+import type { Db } from '../db';
+import { moveAccount } from '../docs/balances';
+import { createOnce } from '../docs/idempotent';
+import { requireOwned } from '../docs/owned';
+import { badRequest } from '../problems';
+import { patchRow, writeRow } from '../replica/changes';
+
+// Money accounts: opened, changed and closed; money put in or taken out by hand, moved between two
+// accounts, and a drawer's cash counted against the books. Every write that moves or records money
+// counts once per client reference; a repeat answers 200 with what the first one did.
+
+const ACCOUNTS = 'financialAccounts';
+const MANAGE = 'Accounting.ManageAccounts';
+const HISTORY_TAKE = 20;
+
+interface StoredAccount {
+  id: string;
+  name: string;
+  type: number;
+  account_number: string | null;
+  current_balance: number;
+  is_default: number;
+  is_active: number;
+  is_agent: number;
+}
+
+interface StoredCount {
+  id: string;
+  account_id: string;
+  date: string;
+  book_balance: number;
+  counted: number;
+  difference: number;
+  note: string | null;
+}
+
+const accountOut = (r: StoredAccount): MoneyAccount => ({
+  id: r.id,
+  name: r.name,
+  type: r.type,
+  accountNumber: r.account_number,
+  currentBalance: r.current_balance,
+  isDefault: r.is_default === 1,
+  isActive: r.is_active === 1,
+  isAgent: r.is_agent === 1,
+});
+
+const countOut = (r: StoredCount): CashCount => ({
+  id: r.id,
+  accountId: r.account_id,
+  date: r.date,
+  bookBalance: r.book_balance,
+  counted: r.counted,
+  difference: r.difference,
+  note: r.note,
+});
+
+function accountOf(db: Db, businessId: string, id: string): MoneyAccount {
+  const r = db.prepare('SELECT * FROM financial_accounts WHERE id = ? AND business_id = ?').get(id, businessId) as StoredAccount;
+  return accountOut(r);
+}
+
+/** A taka amount of a body in whole poisha; an amount that rounds to nothing moves nothing and is refused. */
+function poishaOf(amount: number, field: string): number {
+  const poisha = toPoisha(amount);
+  if (poisha === 0) throw badRequest('The amount is less than one poisha.', { [field]: ['rounds to nothing'] });
+  return poisha;
+}
+
+function nameOf(name: string): string {
+  const trimmed = name.trim();
+  if (trimmed === '') throw badRequest('Name the account.', { name: ['is empty'] });
+  return trimmed;
+}
+
+const numberOf = (n: string | null | undefined) => (typeof n === 'string' && n.trim() !== '' ? n.trim() : null);
+
+// One account comes first for sales and payments: choosing another takes the mark off the rest.
+function takeDefaultFromOthers(db: Db, businessId: string, keep: string): void {
+  const others = db.prepare('SELECT id FROM financial_accounts WHERE business_id = ? AND is_default = 1 AND id <> ?').all(businessId, keep) as { id: string }[];
+  for (const o of others) patchRow(db, businessId, ACCOUNTS, o.id, { isDefault: false });
+}
+
+function found<T>(db: Db, sql: string, ...values: unknown[]): T | undefined {
+  return db.prepare(sql).get(...values) as T | undefined;
+}
+
+export function registerAccounts(app: EngineApp, ctx: EngineContext): void {
+  const { db } = ctx;
+
+  /** Runs a write in one transaction; notifies the long polls and sets 201 when it made something. */
+  function once<T>(m: Member, reply: FastifyReply, write: () => { created: boolean; answer: () => T }): T {
+    const outcome = db.transaction(write)();
+    if (outcome.created) ctx.feed.notify(m.businessId);
+    reply.code(outcome.created ? 201 : 200);
+    return outcome.answer();
+  }
+
+  app.get('/api/payments/accounts', { schema: { response: { 200: BranchMoneyAccountList } } }, async (req): Promise<BranchMoneyAccount[]> => {
+    const { businessId } = requireMember(ctx, req);
+    const rows = db
+      .prepare('SELECT * FROM financial_accounts WHERE business_id = ? ORDER BY is_active DESC, is_default DESC, name')
+      .all(businessId) as StoredAccount[];
+    // No branches are kept yet: every account belongs to all of them.
+    return rows.map((r) => ({ ...accountOut(r), branchId: null }));
+  });
+
+  app.post('/api/payments/accounts', { schema: { body: NewMoneyAccountBody, response: { 200: MoneyAccount, 201: MoneyAccount } } }, async (req, reply) => {
+    const m = requireMember(ctx, req, MANAGE);
+    const b = req.body;
+    const name = nameOf(b.name);
+    return createOnce(
+      ctx,
+      reply,
+      m.businessId,
+      'moneyAccount',
+      b.clientRef,
+      () => {
+        const id = randomUUID();
+        if (b.isDefault === true) takeDefaultFromOthers(db, m.businessId, id);
+        writeRow(db, m.businessId, ACCOUNTS, {
+          id,
+          name,
+          type: b.type,
+          currentBalance: toTaka(toPoisha(b.openingBalance ?? 0)),
+          isDefault: b.isDefault === true,
+          isActive: b.isActive !== false,
+        });
+        db.prepare('UPDATE financial_accounts SET account_number = ?, is_agent = ? WHERE id = ? AND business_id = ?').run(
+          numberOf(b.accountNumber),
+          b.isAgent === true ? 1 : 0,
+          id,
+          m.businessId,
+        );
+        return id;
+      },
+      (id) => accountOf(db, m.businessId, id),
+    );
+  });
+
+  app.put(
+    '/api/payments/accounts/:accountId',
+    { schema: { params: AccountIdParams, body: MoneyAccountInput, response: { 200: MoneyAccount } } },
+    async (req) => {
+      const m = requireMember(ctx, req, MANAGE);
+      const { accountId } = req.params;
+      const b = req.body;
+      const name = nameOf(b.name);
+      db.transaction(() => {
+        requireOwned(db, m.businessId, 'account', accountId, 'accountId');
+        if (b.isDefault === true) takeDefaultFromOthers(db, m.businessId, accountId);
+        // The balance moves only through money documents, adjustments and transfers.
+        patchRow(db, m.businessId, ACCOUNTS, accountId, { name, type: b.type, isDefault: b.isDefault === true, isActive: b.isActive !== false });
+        db.prepare(
+          `UPDATE financial_accounts SET account_number = ?, is_agent = coalesce(?, is_agent) WHERE id = ? AND business_id = ?`,
+        ).run(numberOf(b.accountNumber), b.isAgent === undefined ? null : b.isAgent ? 1 : 0, accountId, m.businessId);
+      })();
+      ctx.feed.notify(m.businessId);
+      return accountOf(db, m.businessId, accountId);
+    },
+  );
+
+  // Closing keeps the account and everything recorded through it; it only leaves the pickers.
+  app.delete('/api/payments/accounts/:accountId', { schema: { params: AccountIdParams, body: NoBody, response: { 200: MoneyAccount } } }, async (req) => {
+    const m = requireMember(ctx, req, MANAGE);
+    const { accountId } = req.params;
+    db.transaction(() => {
+      requireOwned(db, m.businessId, 'account', accountId, 'accountId');
+      patchRow(db, m.businessId, ACCOUNTS, accountId, { isActive: false });
+    })();
+    ctx.feed.notify(m.businessId);
+    return accountOf(db, m.businessId, accountId);
+  });
+
+  app.post('/api/payments/accounts/adjust', { schema: { body: AccountAdjustmentBody, response: { 200: MoneyAccount, 201: MoneyAccount } } }, async (req, reply) => {
+    const m = requireMember(ctx, req, MANAGE);
+    const b = req.body;
+    const poisha = poishaOf(b.amount, 'amount');
+    return once(m, reply, () => {
+      requireOwned(db, m.businessId, 'account', b.accountId, 'accountId');
+      const answer = () => accountOf(db, m.businessId, b.accountId);
+      if (found(db, 'SELECT 1 FROM account_adjustments WHERE business_id = ? AND client_ref = ?', m.businessId, b.clientRef)) return { created: false, answer };
+      db.prepare(
+        `INSERT INTO account_adjustments (business_id, client_ref, account_id, amount, is_reduction, date, remarks, created_by_user_id, created_at_utc)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+      ).run(m.businessId, b.clientRef, b.accountId, toTaka(poisha), b.isReduction ? 1 : 0, b.date, b.remarks ?? null, m.userId, new Date().toISOString());
+      moveAccount(db, m.businessId, b.accountId, toTaka(b.isReduction ? -poisha : poisha));
+      return { created: true, answer };
+    });
+  });
+
+  app.post('/api/payments/accounts/transfer', { schema: { body: MoneyTransferBody, response: { 200: MoneyTransferAnswer, 201: MoneyTransferAnswer } } }, async (req, reply) => {
+    const m = requireMember(ctx, req, MANAGE);
+    const b = req.body;
+    const poisha = poishaOf(b.amount, 'amount');
+    if (b.fromAccountId === b.toAccountId) throw badRequest('Money moves between two different accounts.', { toAccountId: ['is the account the money comes out of'] });
+    return once(m, reply, () => {
+      requireOwned(db, m.businessId, 'account', b.fromAccountId, 'fromAccountId');
+      requireOwned(db, m.businessId, 'account', b.toAccountId, 'toAccountId');
+      const earlier = found<{ id: string; from_account_id: string; to_account_id: string }>(
+        db,
+        'SELECT id, from_account_id, to_account_id FROM money_transfers WHERE business_id = ? AND client_ref = ?',
+        m.businessId,
+        b.clientRef,
+      );
+      const answer = (id: string, from: string, to: string) => () => ({ id, from: accountOf(db, m.businessId, from), to: accountOf(db, m.businessId, to) });
+      if (earlier) return { created: false, answer: answer(earlier.id, earlier.from_account_id, earlier.to_account_id) };
+      const id = randomUUID();
+      db.prepare(
+        `INSERT INTO money_transfers (id, business_id, client_ref, from_account_id, to_account_id, amount, date, remarks, created_by_user_id, created_at_utc)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+      ).run(id, m.businessId, b.clientRef, b.fromAccountId, b.toAccountId, toTaka(poisha), b.date, b.remarks ?? null, m.userId, new Date().toISOString());
+      moveAccount(db, m.businessId, b.fromAccountId, toTaka(-poisha));
+      moveAccount(db, m.businessId, b.toAccountId, toTaka(poisha));
+      return { created: true, answer: answer(id, b.fromAccountId, b.toAccountId) };
+    });
+  });
+
+  // A count changes no balance: it records what the drawer held against what the books said.
+  app.post(
+    '/api/payments/accounts/:accountId/counts',
+    { schema: { params: AccountIdParams, body: CashCountBody, response: { 200: CashCount, 201: CashCount } } },
+    async (req, reply) => {
+      const m = requireMember(ctx, req);
+      const { accountId } = req.params;
+      const b = req.body;
+      return once(m, reply, () => {
+        requireOwned(db, m.businessId, 'account', accountId, 'accountId');
+        const earlier = found<StoredCount>(db, 'SELECT * FROM cash_counts WHERE business_id = ? AND client_ref = ?', m.businessId, b.clientRef);
+        if (earlier) return { created: false, answer: () => countOut(earlier) };
+        const book = toPoisha(accountOf(db, m.businessId, accountId).currentBalance);
+        const counted = toPoisha(b.counted);
+        const row: StoredCount = {
+          id: randomUUID(),
+          account_id: accountId,
+          date: b.date,
+          book_balance: toTaka(book),
+          counted: toTaka(counted),
+          difference: toTaka(counted - book),
+          note: typeof b.note === 'string' && b.note.trim() !== '' ? b.note.trim() : null,
+        };
+        db.prepare(
+          `INSERT INTO cash_counts (id, business_id, client_ref, account_id, date, book_balance, counted, difference, note, created_by_user_id, created_at_utc)
+           VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+        ).run(row.id, m.businessId, b.clientRef, accountId, row.date, row.book_balance, row.counted, row.difference, row.note, m.userId, new Date().toISOString());
+        return { created: true, answer: () => countOut(row) };
+      });
+    },
+  );
+
+  app.get(
+    '/api/payments/accounts/:accountId/counts',
+    { schema: { params: AccountIdParams, querystring: CashCountQuery, response: { 200: CashCountList } } },
+    async (req) => {
+      const m = requireMember(ctx, req);
+      const { accountId } = req.params;
+      requireOwned(db, m.businessId, 'account', accountId, 'accountId');
+      const rows = db
+        .prepare('SELECT * FROM cash_counts WHERE business_id = ? AND account_id = ? ORDER BY created_at_utc DESC, rowid DESC LIMIT ?')
+        .all(m.businessId, accountId, req.query.take ?? HISTORY_TAKE) as StoredCount[];
+      return rows.map(countOut);
+    },
+  );
+}

@@ -1,0 +1,6 @@
+// The account screens are opened from a hub or a form, so there is always somewhere to go back to.
+import { setRouterDefaults } from '../../../../jest/routerMock';
+
+export { expoRouterMock, mockRouter, resetRouter, setRouteParams } from '../../../../jest/routerMock';
+
+setRouterDefaults({ canGoBack: true, pathname: '/accounts' });
