@@ -385,4 +385,29 @@ export const MIGRATIONS: readonly string[] = [
    );
    CREATE UNIQUE INDEX ux_party_adjustments_client_ref ON party_adjustments (business_id, client_ref) WHERE client_ref IS NOT NULL;
    CREATE INDEX ix_party_adjustments_party ON party_adjustments (business_id, party_id);`,
+  // Dues forgiven: each waiver once per client reference, the bills it was taken from, oldest
+  // first, and its cancellation, which puts the amount back on the party.
+  `CREATE TABLE party_waivers (
+     id TEXT PRIMARY KEY NOT NULL,
+     business_id TEXT NOT NULL,
+     party_id TEXT NOT NULL,
+     client_ref TEXT NOT NULL,
+     amount REAL NOT NULL,
+     reason INTEGER NOT NULL,
+     date TEXT NOT NULL,
+     note TEXT,
+     created_by_user_id TEXT NOT NULL,
+     created_at_utc TEXT NOT NULL,
+     cancelled_at_utc TEXT,
+     cancel_reason TEXT
+   );
+   CREATE UNIQUE INDEX ux_party_waivers_client_ref ON party_waivers (business_id, client_ref);
+   CREATE INDEX ix_party_waivers_party ON party_waivers (business_id, party_id);
+   CREATE TABLE party_waiver_bills (
+     business_id TEXT NOT NULL,
+     waiver_id TEXT NOT NULL REFERENCES party_waivers (id) ON DELETE CASCADE,
+     sales_invoice_id TEXT NOT NULL,
+     amount REAL NOT NULL,
+     PRIMARY KEY (waiver_id, sales_invoice_id)
+   );`,
 ];
