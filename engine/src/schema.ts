@@ -410,4 +410,28 @@ export const MIGRATIONS: readonly string[] = [
      amount REAL NOT NULL,
      PRIMARY KEY (waiver_id, sales_invoice_id)
    );`,
+  // The SMS credit of each user, spent by every shop of the user, and the messages a shop sent
+  // to its parties, once per client reference. What is "sent" goes to the outbox as well.
+  `CREATE TABLE sms_credits (
+     user_id TEXT PRIMARY KEY NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+     balance INTEGER NOT NULL DEFAULT 0
+   );
+   CREATE TABLE party_messages (
+     id TEXT PRIMARY KEY NOT NULL,
+     business_id TEXT NOT NULL,
+     party_id TEXT,
+     client_ref TEXT NOT NULL,
+     channel INTEGER NOT NULL,
+     status INTEGER NOT NULL,
+     is_automatic INTEGER NOT NULL DEFAULT 0,
+     subject TEXT,
+     body TEXT NOT NULL,
+     to_address TEXT,
+     sent_by_user_id TEXT,
+     credits INTEGER NOT NULL,
+     error_message TEXT,
+     created_at_utc TEXT NOT NULL
+   );
+   CREATE UNIQUE INDEX ux_party_messages_client_ref ON party_messages (business_id, client_ref);
+   CREATE INDEX ix_party_messages_party ON party_messages (business_id, party_id, created_at_utc);`,
 ];

@@ -178,3 +178,19 @@ export const Waiver = Type.Object({
   balance: Type.Number(),
 });
 export type Waiver = Static<typeof Waiver>;
+
+/** One party's balance of one returnable container: `held` above 0, the party still has that many. */
+export const ContainerHolding = Type.Object({
+  partyId: Type.String(),
+  party: Type.String(),
+  phone: Nullable(Type.String()),
+  containerProductId: Type.String(),
+  container: Type.String(),
+  delivered: Type.Number(),
+  returned: Type.Number(),
+  held: Type.Number(),
+});
+export type ContainerHolding = Static<typeof ContainerHolding>;
+
+export const ContainerHoldings = Type.Object({ rows: Type.Array(ContainerHolding) });
+export type ContainerHoldings = Static<typeof ContainerHoldings>;

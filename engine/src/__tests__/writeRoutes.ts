@@ -390,6 +390,18 @@ export const WRITE_ROUTES: readonly WriteRoute[] = [
     reach: [{ name: "A's waiver", path: (w) => `/api/parties/waivers/${w.a.ids.waiver}/cancel`, refused: 404 }],
   },
   {
+    method: 'POST',
+    url: '/api/notifications/send',
+    who: 'member',
+    body: (w) => ({ clientRef: randomUUID(), channel: 0, partyId: w.b.ids.debtor, body: 'Your due is Tk 50' }),
+    ok: 201,
+    fields: { clientRef: 'ref', channel: 'integer', partyId: 'ref', toAddress: 'text', body: 'text' },
+    reach: [
+      { name: "A's customer", over: (w) => ({ partyId: w.a.ids.debtor }), refused: 404 },
+      { name: "A's message's client reference", over: (w) => ({ clientRef: w.a.ids.messageRef }), keptApart: true },
+    ],
+  },
+  {
     method: 'PUT',
     url: '/api/products/:id',
     who: 'member',

@@ -1,6 +1,7 @@
 import { randomUUID } from 'node:crypto';
 
 import {
+  ContainerHoldings,
   ItemRatesQuery,
   Khata,
   KhataBody,
@@ -12,6 +13,7 @@ import {
   WaiverBody,
   WaiverCancelBody,
   WaiverParams,
+  type ContainerHolding,
   type PartyItemRate,
 } from '@/contract';
 import { LIVE_DOCUMENT_STATUSES, PaymentDirection } from '@/core/codeTables';
@@ -147,8 +149,54 @@ function bookWaiver(db: Db, m: Member, partyId: string, b: WaiverBody, amountPoi
   return id;
 }
 
+/**
+ * Every party's balance of every returnable container, or one party's: a line of a product with a
+ * container sends one out per base unit, and the empties a bill takes back come in.
+ */
+function containerHoldings(db: Db, businessId: string, partyId: string | null): ContainerHolding[] {
+  const rows = db
+    .prepare(
+      `WITH moved AS (
+         SELECT i.party_id, sp.container_product_id AS container_id, l.qty_base AS delivered, 0 AS returned
+           FROM sales_invoice_lines l
+           JOIN sales_invoices i ON i.id = l.sales_invoice_id AND i.business_id = l.business_id
+           JOIN products sp ON sp.id = l.product_id AND sp.business_id = l.business_id
+          WHERE l.business_id = ? AND sp.container_product_id IS NOT NULL AND i.status IN (SELECT value FROM json_each(?))
+         UNION ALL
+         SELECT i.party_id, sm.product_id, 0, sm.qty_base_delta
+           FROM stock_movements sm
+           JOIN sales_invoices i ON i.id = sm.source_document_id AND i.business_id = sm.business_id
+          WHERE sm.business_id = ? AND sm.qty_base_delta > 0 AND i.status IN (SELECT value FROM json_each(?))
+            AND sm.product_id IN (SELECT container_product_id FROM products WHERE business_id = ? AND container_product_id IS NOT NULL)
+       )
+       SELECT p.id AS partyId, p.name AS party, p.phone, c.id AS containerProductId, c.name AS container,
+              sum(moved.delivered) AS delivered, sum(moved.returned) AS returned
+         FROM moved
+         JOIN parties p ON p.id = moved.party_id AND p.business_id = ?
+         JOIN products c ON c.id = moved.container_id AND c.business_id = ?
+        WHERE p.is_system_walk_in = 0 AND (? IS NULL OR p.id = ?)
+        GROUP BY p.id, c.id
+        ORDER BY p.name, p.id, c.name, c.id`,
+    )
+    .all(businessId, LIVE, businessId, LIVE, businessId, businessId, businessId, partyId, partyId) as Omit<ContainerHolding, 'held'>[];
+  const count = (n: number) => Number(n.toFixed(6));
+  return rows.map((r) => ({ ...r, delivered: count(r.delivered), returned: count(r.returned), held: count(r.delivered - r.returned) }));
+}
+
 export function registerPartyKhata(app: EngineApp, ctx: EngineContext): void {
   const { db } = ctx;
+
+  // Registered before the party's own paths, which it would match.
+  app.get('/api/parties/containers', { schema: { response: { 200: ContainerHoldings } } }, async (req) => {
+    const { businessId } = requireMember(ctx, req);
+    return { rows: containerHoldings(db, businessId, null) };
+  });
+
+  app.get('/api/parties/:id/containers', { schema: { params: PartyParams, response: { 200: ContainerHoldings } } }, async (req) => {
+    const { businessId } = requireMember(ctx, req);
+    livingParty(db, businessId, req.params.id);
+    return { rows: containerHoldings(db, businessId, req.params.id) };
+  });
 
   const ratesSchema = { params: PartyParams, querystring: ItemRatesQuery, response: { 200: PartyItemRates } };
   app.get('/api/parties/:id/item-rates', { schema: ratesSchema }, async (req) => {

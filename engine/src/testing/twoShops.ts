@@ -29,10 +29,12 @@ export interface ShopIds {
   /** A supplier made with an opening balance, and the client reference of a later adjustment of it. */
   supplier: string;
   adjustmentRef: string;
-  /** A customer owing a large old balance, a waiver of part of it, and that waiver's client reference. */
+  /** A customer with a phone owing a large old balance, a waiver of part of it, and that waiver's client reference. */
   debtor: string;
   waiver: string;
   waiverRef: string;
+  /** The client reference of an SMS sent to the debtor; the shop's user holds SMS credit. */
+  messageRef: string;
   cash: string;
   expenseHead: string;
   provider: string;
@@ -106,7 +108,7 @@ export async function openSeededShop(t: TestEngine, name: string): Promise<Seede
   await seedRows(t, b, 'stockBalances', [{ id: ids.lot, productId: ids.product, warehouseId: ids.warehouse, batchNo: 'B1', qtyBase: 1000 }]);
   await seedRows(t, b, 'parties', [
     { id: ids.customer, name: 'Karim', kind: 0, balance: -CUSTOMER_CREDIT },
-    { id: ids.debtor, name: 'Selim', kind: 0, balance: 1_000_000 },
+    { id: ids.debtor, name: 'Selim', kind: 0, phone: '01811 000222', balance: 1_000_000 },
   ]);
   await seedRows(t, b, 'financialAccounts', [{ id: ids.cash, name: 'Cash', type: 0, currentBalance: 1000, isDefault: true }]);
   await seedRows(t, b, 'cashbookCategories', [{ id: ids.expenseHead, name: 'Rent', kind: 0 }]);
@@ -145,6 +147,10 @@ export async function openSeededShop(t: TestEngine, name: string): Promise<Seede
   const waiverRef = id();
   const waived = await send(t, shop, 'POST', `/api/parties/${ids.debtor}/waive`, { clientRef: waiverRef, amount: 10, reason: 0, date: '2026-03-01' });
   if (waived.status !== 201) throw new Error(`seeding a waiver failed: ${waived.status}`);
+  db.prepare('INSERT INTO sms_credits (user_id, balance) VALUES (?, 1000)').run(shop.userId);
+  const messageRef = id();
+  const texted = await send(t, shop, 'POST', '/api/notifications/send', { clientRef: messageRef, channel: 0, partyId: ids.debtor, body: 'Your due is Tk 50' });
+  if (texted.status !== 201) throw new Error(`seeding a message failed: ${texted.status}`);
   const device = await send(t, shop, 'POST', '/api/sync/device-status', { deviceId: ids.device, pending: 2, attention: 0 });
   if (device.status !== 200) throw new Error(`seeding a device failed: ${device.status}`);
   return {
@@ -159,6 +165,7 @@ export async function openSeededShop(t: TestEngine, name: string): Promise<Seede
       adjustmentRef,
       waiver: String((waived.json as { id: string }).id),
       waiverRef,
+      messageRef,
     },
   };
 }
