@@ -385,6 +385,35 @@ export const MIGRATIONS: readonly string[] = [
    );
    CREATE UNIQUE INDEX ux_party_adjustments_client_ref ON party_adjustments (business_id, client_ref) WHERE client_ref IS NOT NULL;
    CREATE INDEX ix_party_adjustments_party ON party_adjustments (business_id, party_id);`,
+  // Stock documents that are not sales or purchases (adjustments, own produce, revaluations), one row
+  // each with its lines, and the serial numbers of units in stock.
+  `CREATE TABLE stock_documents (
+     id TEXT PRIMARY KEY NOT NULL,
+     business_id TEXT NOT NULL,
+     kind TEXT NOT NULL,
+     number TEXT NOT NULL,
+     date TEXT NOT NULL,
+     reason INTEGER,
+     warehouse_id TEXT,
+     note TEXT,
+     client_ref TEXT NOT NULL,
+     value_delta REAL NOT NULL DEFAULT 0,
+     lines_json TEXT NOT NULL,
+     created_by_user_id TEXT,
+     created_at_utc TEXT NOT NULL,
+     UNIQUE (business_id, kind, client_ref)
+   );
+   CREATE INDEX ix_stock_documents_list ON stock_documents (business_id, kind, created_at_utc);
+   CREATE TABLE stock_serials (
+     business_id TEXT NOT NULL,
+     product_id TEXT NOT NULL,
+     serial_key TEXT NOT NULL,
+     serial TEXT NOT NULL,
+     variant_id TEXT,
+     warehouse_id TEXT NOT NULL,
+     document_id TEXT NOT NULL,
+     PRIMARY KEY (business_id, product_id, serial_key)
+   );`,
   // Dues forgiven: each waiver once per client reference, the bills it was taken from, oldest
   // first, and its cancellation, which puts the amount back on the party.
   `CREATE TABLE party_waivers (

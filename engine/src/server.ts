@@ -11,6 +11,7 @@ import { registerCashbook } from './areas/cashbook';
 import { registerCouriers } from './areas/couriers';
 import { registerDesktop } from './areas/desktop';
 import { registerHr } from './areas/hr';
+import { registerInventory } from './areas/inventory';
 import { registerMasters } from './areas/masters';
 import { registerMedia } from './areas/media';
 import { registerOnboarding } from './areas/onboarding';
@@ -143,6 +144,7 @@ export async function buildEngine(config: EngineConfig, log: (line: string) => v
   registerSales(areas, ctx);
   registerTillLookups(areas, ctx);
   registerProducts(areas, ctx);
+  registerInventory(areas, ctx);
   registerPayments(areas, ctx);
   registerCashbook(areas, ctx);
   registerParties(areas, ctx);

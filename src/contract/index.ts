@@ -25,3 +25,4 @@ export * from './testing';
 export * from './tillLookups';
 export * from './products';
 export * from './catalogueViews';
+export * from './inventory';

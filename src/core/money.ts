@@ -10,7 +10,8 @@ const EPSILON = 2 ** -52;
 export function roundHalfAwayFromZero(x: number): number {
   const m = Math.abs(x);
   const r = Math.round(m + m * EPSILON);
-  return x < 0 ? -r : r;
+  // A negative that rounds to nothing is 0, never -0 (which prints as "-৳0.00").
+  return x < 0 && r !== 0 ? -r : r;
 }
 
 /** Non-finite to 0, and clamped to ±(2^53 − 1). */

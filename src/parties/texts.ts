@@ -47,6 +47,15 @@ export const PHOTO = {
   denied: 'Allow photo access to add a photo · ছবি দেখতে অনুমতি দিন',
 } as const;
 
+export const FROM_CONTACTS = { en: 'From contacts', bn: 'কন্ট্যাক্ট থেকে' } as const;
+
+export const CONTACT_TOASTS = {
+  off: { en: 'Contacts are off. Allow them in Settings, or type the number.', bn: 'কন্ট্যাক্ট বন্ধ আছে। সেটিংসে অনুমতি দিন, অথবা নম্বর লিখুন।' },
+  empty: { en: 'That contact has no name or number', bn: 'এই কন্ট্যাক্টে নাম বা নম্বর নেই' },
+  noNumber: { en: 'No number on that contact', bn: 'এই কন্ট্যাক্টে নম্বর নেই' },
+  unavailable: { en: 'Contacts are not available on this phone. Type the number.', bn: 'এই ফোনে কন্ট্যাক্ট খোলা গেল না। নম্বর লিখুন।' },
+} as const satisfies Record<string, BilingualText>;
+
 export const SAVED: BilingualText = { en: 'Party saved', bn: 'পার্টি সেভ হয়েছে' };
 export const UPDATED: BilingualText = { en: 'Party updated', bn: 'পার্টি বদলানো হয়েছে' };
 export const DELETED: BilingualText = { en: 'Party deleted', bn: 'পার্টি মুছে ফেলা হয়েছে' };

@@ -25,3 +25,27 @@ export { categoryChipLabel, categoryTree, reparentOptions, type CategoryLike, ty
 export { describeMaster, MASTER_SPECS, masterSpec, type MasterKind, type MasterRecord, type MasterSpec } from './masters';
 export { barcodeNotSaved, saveNewProduct, saveProductChanges, type NewProductSave, type ProductChangeSave, type SaveOutcome } from './productRecord';
 export { openingStockProblem, openingStockValueTaka } from '@/core/openingStock';
+export {
+  aboveMrp,
+  baseQty,
+  convertPerUnit,
+  costPerBase,
+  editPct,
+  emptyPriceState,
+  EPS,
+  findUnit,
+  mrpOf,
+  priceRows,
+  pricesToSend,
+  qtyInUnit,
+  typePrice,
+  unitsOf,
+  WHOLESALE_KEY,
+  type PriceChanges,
+  type PriceItem,
+  type PriceRow,
+  type PriceState,
+  type UnitOption,
+} from './priceEditor';
+export { OPENING_STOCK_HELP } from './texts';
+export { deleteMaster, getCombo, listCombos, listMasters, saveMaster, syncRecommendedUnits } from './api';

@@ -41,6 +41,7 @@ export interface MasterRow {
   name: string;
   isActive: boolean;
   parentId?: string | null;
+  sortOrder?: number;
   symbol?: string;
   kind?: number;
   rate?: number;

@@ -1,5 +1,5 @@
 // What the till screens take from pieces that are not in the app yet: restaurant tables and
-// kitchen types, the add-stock and new-customer sheets, the voice sale and service packs. Each
+// kitchen types, the new-customer sheet, the voice sale and service packs. Each
 // line goes once its piece exports the real thing; until then the till sells without them, and a
 // sheet asked for says that it is not there yet instead of doing nothing.
 import { useEffect, useEffectEvent, type ReactElement } from 'react';
@@ -39,18 +39,7 @@ export async function saveTableAndLeave(businessId: string): Promise<TableLeave>
   return { ok: true };
 }
 
-export interface AddStockTarget {
-  productId: string;
-  variantId: string | null;
-  name: string;
-  unitSymbol: string;
-}
-
-export interface AddStockSheetProps {
-  visible: boolean;
-  target: AddStockTarget | null;
-  onClose: () => void;
-}
+export { AddStockSheet, type AddStockSheetProps, type AddStockTarget } from '@/stock';
 
 // A sheet that is not built yet: opened, it says so and closes again at once.
 function useNotYetSheet(open: boolean, onClose: () => void): null {
@@ -61,11 +50,6 @@ function useNotYetSheet(open: boolean, onClose: () => void): null {
     close();
   }, [open]);
   return null;
-}
-
-/** The stock screens' "Add stock" sheet; until they exist it says it is not available. */
-export function AddStockSheet({ visible, onClose }: AddStockSheetProps): ReactElement | null {
-  return useNotYetSheet(visible, onClose);
 }
 
 export interface NewPartySheetProps {

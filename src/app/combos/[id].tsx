@@ -1,3 +1,1 @@
-import { notYet } from '@/frame/NotYetScreen';
-
-export default notYet('combos/[id]');
+export { ComboDetail as default } from '@/products/screens/ComboDetail';

@@ -1,3 +1,1 @@
-import { notYet } from '@/frame/NotYetScreen';
-
-export default notYet('combos/index');
+export { Combos as default } from '@/products/screens/Combos';

@@ -1,3 +1,1 @@
-import { notYet } from '@/frame/NotYetScreen';
-
-export default notYet('combos/new');
+export { NewCombo as default } from '@/products/screens/NewCombo';

@@ -1,3 +1,1 @@
-import { notYet } from '@/frame/NotYetScreen';
-
-export default notYet('masters/edit');
+export { EditMaster as default } from '@/products/screens/EditMaster';

@@ -1,3 +1,1 @@
-import { notYet } from '@/frame/NotYetScreen';
-
-export default notYet('masters/index');
+export { Masters as default } from '@/products/screens/Masters';

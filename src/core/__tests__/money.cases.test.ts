@@ -70,6 +70,8 @@ describe('sums and products', () => {
     [0.333, 3, 100],
     [NaN, 1, 0],
     [1, Infinity, 0],
+    // regression: a negative amount under half a poisha came out as -0
+    [1, -0.001, 0],
   ])('line amount of price %p × %p is %p', (price, qty, poisha) => {
     expect(lineAmountPoisha(price, qty)).toBe(poisha);
   });

@@ -13,8 +13,10 @@ import { FormError } from '@/ui/fields/FormError';
 import { typeDecimal } from '@/ui/fields/typedDecimal';
 import { color, inkA, space } from '@/ui/tokens';
 
+import { withContact } from '../contactFields';
 import { canSave, type PartyFormValues } from '../partyForm';
 import { FIELDS, STILL_TRADING } from '../texts';
+import { ContactButton } from './ContactButton';
 import { KindChips } from './KindChips';
 import { OpeningBalanceField } from './OpeningBalanceField';
 import { PartyPhotoRow } from './PartyPhotoRow';
@@ -63,6 +65,8 @@ export function PartyForm({ mode, initial, businessId, busy, error, onSubmit, on
       <View style={styles.fields}>
         <KindChips kind={values.kind} onChange={(kind) => set({ kind })} />
         {!create && businessId ? <PartyPhotoRow businessId={businessId} photoUrl={values.photoUrl} onPhoto={(photoUrl) => set({ photoUrl })} /> : null}
+        {/* Against the values at the pick's end: typing during the pick is not lost. */}
+        {create ? <ContactButton onPicked={(picked) => setValues((v) => withContact(v, picked))} /> : null}
         <Field
           label={FIELDS.name.label}
           bn={FIELDS.name.bn}

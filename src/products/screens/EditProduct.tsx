@@ -27,7 +27,9 @@ import { toast } from '@/ui/toast/toastModel';
 
 import { deleteProduct, getProduct } from '../api';
 import type { PhotoStatus } from '../components/PhotoSection';
+import { ProductAnalysis } from '../components/ProductAnalysis';
 import { ProductFacts } from '../components/ProductFacts';
+import { ProductMovements } from '../components/ProductMovements';
 import { ProductForm } from '../components/ProductForm';
 import type { ProductFormValues } from '../formValues';
 import { formValuesFromProduct } from '../productPayload';
@@ -152,6 +154,8 @@ export function EditProduct() {
               <View>
                 {stale ? <OutlineButton label="Reload" bn="আবার খুলুন" icon="download" onPress={reload} /> : null}
                 <ProductFacts businessId={businessId} productId={record.id} name={record.name} isService={record.isService} />
+                <ProductAnalysis productId={record.id} />
+                {record.isService ? null : <ProductMovements productId={record.id} />}
                 <View style={styles.danger}>
                   <DangerButton en="Delete this item" bn="পণ্যটি মুছুন" disabled={busy} onPress={() => void remove()} />
                 </View>

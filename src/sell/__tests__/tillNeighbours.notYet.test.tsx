@@ -48,7 +48,6 @@ async function press(label: string): Promise<void> {
 // brings the control up.
 const CONTROLS: [string, () => ReactElement, string, () => Promise<void>][] = [
   ['Voice sale', () => <SellItems />, 'Soap, ৳40, out of stock', async () => undefined],
-  ['Add stock for Soap', () => <SellItems />, 'Soap, ৳40, out of stock', () => press('Soap, ৳40, out of stock')],
 ];
 
 describe('controls whose screen is not built yet', () => {
@@ -63,4 +62,14 @@ describe('controls whose screen is not built yet', () => {
       [NOT_YET.en, NOT_YET.bn],
     ]);
   });
+});
+
+// The add-stock sheet is built: the strip's pill opens it on the item instead of the not-yet toast.
+it('opens the add-stock sheet on the item from the out-of-stock strip', async () => {
+  renderInFrame(<SellItems />);
+  await screen.findByLabelText('Soap, ৳40, out of stock');
+  await press('Soap, ৳40, out of stock');
+  await press('Add stock for Soap');
+  expect(await screen.findByRole('button', { name: 'আগে থেকেই দোকানে ছিল' })).toBeTruthy();
+  expect(shown).toEqual([]);
 });

@@ -1,0 +1,453 @@
+import { randomUUID } from 'node:crypto';
+
+import {
+  ADJUSTMENT_REASON_CODES,
+  AdjustmentBody,
+  AdjustmentList,
+  AdjustmentListQuery,
+  AdjustmentWritten,
+  ProductionBody,
+  ProductionWritten,
+  RevalueAnswer,
+  RevalueBody,
+  type AdjustmentLine,
+} from '@/contract';
+import { StockMovementType } from '@/core/codeTables';
+import { dec, round, roundRatio, toNumber } from '@/core/decimal';
+import { lineAmountPoisha, sumPoisha, toTaka } from '@/core/money';
+
+import { mayDo, requireMember, type Member } from '../auth/member';
+import type { EngineApp, EngineContext } from '../context';
+import type { Db } from '../db';
+import { moveStock } from '../docs/balances';
+import { nextNumber } from '../docs/numbering';
+import { requireAllOwned, requireOwned, type Reference } from '../docs/owned';
+import { badRequest, ProblemError } from '../problems';
+import { patchRow, readRow, writeRow } from '../replica/changes';
+import { defaultWarehouse } from './catalogue/openingStock';
+
+// Stock that changes without a sale or a purchase: adjustments (counts, write-offs, opening stock),
+// own produce and revaluation. Each is one stock document per client reference; the balances,
+// movements and product rows it moves reach the phones through the pull.
+
+const ADJUST = 'Inventory.Adjust';
+const PRICES = 'Product.Update';
+// The stock document a movement belongs to, beside the sales bill's 0.
+const STOCK_DOCUMENT_TARGET = 9;
+
+type Kind = 'adjustment' | 'production' | 'revaluation';
+
+interface Item {
+  productId: string;
+  variantId: string | null;
+}
+
+const round4 = (x: number) => toNumber(round(dec(x), 4, 'away'));
+const round6 = (x: number) => toNumber(round(dec(x), 6, 'away'));
+
+function onHand(db: Db, businessId: string, item: Item, warehouseId: string | null): number {
+  const r = db
+    .prepare(
+      `SELECT coalesce(sum(qty_base), 0) AS q FROM stock_balances WHERE business_id = ? AND product_id = ?
+       AND coalesce(variant_id, '') = ? AND (? IS NULL OR warehouse_id = ?)`,
+    )
+    .get(businessId, item.productId, item.variantId ?? '', warehouseId, warehouseId) as { q: number };
+  return round6(r.q);
+}
+
+/** Stock out of a store: from its lots in the order they came in, the rest from the loose balance. */
+function takeStock(db: Db, businessId: string, item: Item, warehouseId: string, qty: number): void {
+  let left = qty;
+  const lots = db
+    .prepare(
+      `SELECT id, qty_base AS q FROM stock_balances WHERE business_id = ? AND product_id = ? AND coalesce(variant_id, '') = ?
+       AND warehouse_id = ? AND qty_base > 0 ORDER BY coalesce(received_on, ''), rowid`,
+    )
+    .all(businessId, item.productId, item.variantId ?? '', warehouseId) as { id: string; q: number }[];
+  for (const lot of lots) {
+    if (left <= 0) break;
+    const take = Math.min(lot.q, left);
+    patchRow(db, businessId, 'stockBalances', lot.id, { qtyBase: round6(lot.q - take) });
+    left = round6(left - take);
+  }
+  if (left > 0) moveStock(db, businessId, { ...item, warehouseId, batchNo: null }, -left);
+}
+
+function movement(db: Db, businessId: string, item: Item, warehouseId: string, type: number, delta: number, documentId: string): void {
+  writeRow(db, businessId, 'stockMovements', {
+    id: randomUUID(),
+    productId: item.productId,
+    variantId: item.variantId,
+    warehouseId,
+    movementType: type,
+    qtyBaseDelta: delta,
+    runningQty: onHand(db, businessId, item, warehouseId),
+    occurredAtUtc: new Date().toISOString(),
+    sourceDocumentType: STOCK_DOCUMENT_TARGET,
+    sourceDocumentId: documentId,
+  });
+}
+
+function costOf(db: Db, businessId: string, productId: string): number {
+  return Number(readRow(db, businessId, 'products', productId)?.costPrice ?? 0);
+}
+
+/** The product's cost after stock came in at a cost: the average over what is there, to 4 decimals. */
+function averageCost(db: Db, businessId: string, productId: string, qtyIn: number, unitCost: number): void {
+  const all = db.prepare('SELECT coalesce(sum(qty_base), 0) AS q FROM stock_balances WHERE business_id = ? AND product_id = ?').get(businessId, productId) as { q: number };
+  const held = Math.max(0, round6(all.q - qtyIn));
+  const old = costOf(db, businessId, productId);
+  const cost =
+    held > 0 ? toNumber(roundRatio(dec(old * held + unitCost * qtyIn), dec(1), dec(held + qtyIn), 4)) : round4(unitCost);
+  patchRow(db, businessId, 'products', productId, { costPrice: cost });
+}
+
+const hasPriceChange = (l: AdjustmentLine) =>
+  l.newSalePrice !== undefined ||
+  l.newWholesalePrice !== undefined ||
+  l.newSecondaryPrice !== undefined ||
+  (l.newPackPrices?.length ?? 0) > 0 ||
+  l.newMrpPrice !== undefined;
+
+function applyPrices(db: Db, businessId: string, l: AdjustmentLine): void {
+  if (l.variantId) {
+    patchRow(db, businessId, 'productVariants', l.variantId, {
+      ...(l.newSalePrice !== undefined ? { priceOverride: l.newSalePrice } : {}),
+      ...(l.newWholesalePrice !== undefined ? { wholesalePriceOverride: l.newWholesalePrice } : {}),
+      ...(l.newSecondaryPrice !== undefined ? { secondaryPriceOverride: l.newSecondaryPrice } : {}),
+    });
+  } else {
+    patchRow(db, businessId, 'products', l.productId, {
+      ...(l.newSalePrice !== undefined ? { salePrice: l.newSalePrice } : {}),
+      ...(l.newWholesalePrice !== undefined ? { wholesalePrice: l.newWholesalePrice } : {}),
+      ...(l.newSecondaryPrice !== undefined ? { secondarySalePrice: l.newSecondaryPrice } : {}),
+    });
+    for (const p of l.newPackPrices ?? []) {
+      const pu = db.prepare('SELECT id FROM product_units WHERE business_id = ? AND product_id = ? AND unit_id = ?').get(businessId, l.productId, p.unitId) as
+        | { id: string }
+        | undefined;
+      if (!pu) throw badRequest('That pack is not one of the item’s units.', { newPackPrices: ['names a unit the item is not sold in'] });
+      patchRow(db, businessId, 'productUnits', pu.id, { salePrice: p.price });
+    }
+  }
+  if (l.newMrpPrice !== undefined) patchRow(db, businessId, 'products', l.productId, { mrpPrice: round4(l.newMrpPrice) });
+}
+
+/** Refuses a variant that is not the line's product's. */
+function requireVariantOf(db: Db, businessId: string, productId: string, variantId: string | null | undefined, field: string): void {
+  if (!variantId) return;
+  const v = readRow(db, businessId, 'productVariants', variantId);
+  if (v?.productId !== productId) throw badRequest('That variant is not of this product.', { [field]: ['is not a variant of the product'] });
+}
+
+const serialKey = (s: string) => s.trim().toUpperCase();
+
+function bookSerials(db: Db, businessId: string, l: AdjustmentLine, delta: number, warehouseId: string, documentId: string, at: string): void {
+  const serials = (l.serials ?? []).map((s) => s.trim()).filter((s) => s !== '');
+  if (serials.length === 0) return;
+  const field = `${at}.serials`;
+  if (delta <= 0) {
+    for (const s of serials) db.prepare('DELETE FROM stock_serials WHERE business_id = ? AND product_id = ? AND serial_key = ?').run(businessId, l.productId, serialKey(s));
+    return;
+  }
+  if (!Number.isInteger(delta) || delta !== serials.length) {
+    throw badRequest(`${serials.length} serial numbers for ${delta} units — one number per unit.`, { [field]: ['one number per unit'] });
+  }
+  if (new Set(serials.map(serialKey)).size !== serials.length) throw badRequest('A serial number is typed twice.', { [field]: ['a number is typed twice'] });
+  for (const s of serials) {
+    const held = db.prepare('SELECT 1 FROM stock_serials WHERE business_id = ? AND product_id = ? AND serial_key = ?').get(businessId, l.productId, serialKey(s));
+    if (held) {
+      throw new ProblemError(409, {
+        title: 'Conflict',
+        detail: `Serial number ${s} is already in stock.`,
+        code: 'serial.in_stock',
+        errors: { [field]: [`${s} is already in stock`] },
+      });
+    }
+    db.prepare('INSERT INTO stock_serials (business_id, product_id, serial_key, serial, variant_id, warehouse_id, document_id) VALUES (?, ?, ?, ?, ?, ?, ?)').run(
+      businessId,
+      l.productId,
+      serialKey(s),
+      s,
+      l.variantId ?? null,
+      warehouseId,
+      documentId,
+    );
+  }
+}
+
+interface StoredDocument {
+  id: string;
+  number: string;
+  value_delta: number;
+  lines_json: string;
+}
+
+function storedDocument(db: Db, businessId: string, kind: Kind, clientRef: string): StoredDocument | undefined {
+  return db
+    .prepare('SELECT id, number, value_delta, lines_json FROM stock_documents WHERE business_id = ? AND kind = ? AND client_ref = ?')
+    .get(businessId, kind, clientRef) as StoredDocument | undefined;
+}
+
+function storeDocument(
+  db: Db,
+  m: Member,
+  d: { id: string; kind: Kind; number: string; date: string; reason: number | null; warehouseId: string | null; note: string | null; clientRef: string; valueDelta: number; lines: unknown },
+): void {
+  db.prepare(
+    `INSERT INTO stock_documents (id, business_id, kind, number, date, reason, warehouse_id, note, client_ref, value_delta, lines_json, created_by_user_id, created_at_utc)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  ).run(d.id, m.businessId, d.kind, d.number, d.date, d.reason, d.warehouseId, d.note, d.clientRef, d.valueDelta, JSON.stringify(d.lines), m.userId, new Date().toISOString());
+}
+
+/** Writes a document once per client reference: a repeat answers 200 with what was booked the first time. */
+function once<T>(ctx: EngineContext, reply: { code: (n: 200 | 201) => unknown }, m: Member, kind: Kind, clientRef: string, write: () => void, present: (d: StoredDocument) => T): T {
+  const { db } = ctx;
+  const outcome = db.transaction(() => {
+    const found = storedDocument(db, m.businessId, kind, clientRef);
+    if (found) return { created: false };
+    write();
+    return { created: true };
+  })();
+  if (outcome.created) ctx.feed.notify(m.businessId);
+  reply.code(outcome.created ? 201 : 200);
+  const stored = storedDocument(db, m.businessId, kind, clientRef);
+  if (!stored) throw new Error('a stock document was not stored');
+  return present(stored);
+}
+
+const text = (s: string | null | undefined) => (typeof s === 'string' && s.trim() !== '' ? s.trim() : null);
+
+export function registerInventory(app: EngineApp, ctx: EngineContext): void {
+  const { db } = ctx;
+
+  function checkLines(m: Member, lines: readonly AdjustmentLine[]): void {
+    const refs: Reference[] = [];
+    lines.forEach((l, i) => {
+      refs.push({ kind: 'product', id: l.productId, field: `lines.${i}.productId`, required: true });
+      refs.push({ kind: 'variant', id: l.variantId, field: `lines.${i}.variantId` });
+      refs.push({ kind: 'lot', id: l.lotId, field: `lines.${i}.lotId` });
+      for (const [k, p] of (l.newPackPrices ?? []).entries()) refs.push({ kind: 'unit', id: p.unitId, field: `lines.${i}.newPackPrices.${k}.unitId`, required: true });
+    });
+    requireAllOwned(db, m.businessId, refs);
+    lines.forEach((l, i) => {
+      requireVariantOf(db, m.businessId, l.productId, l.variantId, `lines.${i}.variantId`);
+      if (l.countedQtyBase === undefined && l.qtyBaseDelta === 0) throw badRequest('A line changes no stock.', { [`lines.${i}.qtyBaseDelta`]: ['is 0'] });
+      if (l.lotId !== undefined && l.batchNo !== undefined) throw badRequest('Name the lot or the batch, not both.', { [`lines.${i}.batchNo`]: ['with a lot'] });
+      if (l.lotId && readRow(db, m.businessId, 'stockBalances', l.lotId)?.productId !== l.productId) {
+        throw badRequest('That lot is not of this product.', { [`lines.${i}.lotId`]: ['is not of the product'] });
+      }
+      if (hasPriceChange(l) && !mayDo(m, PRICES)) {
+        throw new ProblemError(403, { title: 'Forbidden', detail: `You are not allowed to do this (${PRICES}).`, code: 'permission.denied' });
+      }
+    });
+  }
+
+  app.post('/api/inventory/adjustments', { schema: { body: AdjustmentBody, response: { 200: AdjustmentWritten, 201: AdjustmentWritten } } }, async (req, reply) => {
+    const m = requireMember(ctx, req, ADJUST);
+    const b = req.body;
+    if (!(ADJUSTMENT_REASON_CODES as readonly number[]).includes(b.reason)) throw badRequest('No such adjustment reason.', { reason: ['is not a reason code'] });
+    return once(
+      ctx,
+      reply,
+      m,
+      'adjustment',
+      b.clientRef,
+      () => {
+        if (b.warehouseId !== null) requireOwned(db, m.businessId, 'warehouse', b.warehouseId, 'warehouseId');
+        checkLines(m, b.lines);
+        const warehouseId = b.warehouseId ?? defaultWarehouse(db, m.businessId);
+        const id = randomUUID();
+        const booked: { productId: string; variantId: string | null; qtyBaseDelta: number; unitCost: number }[] = [];
+        b.lines.forEach((l, i) => {
+          const item = { productId: l.productId, variantId: l.variantId ?? null };
+          const lot = l.lotId ? readRow(db, m.businessId, 'stockBalances', l.lotId) : null;
+          const store = lot ? String(lot.warehouseId) : warehouseId;
+          // A count is booked against the stock held now, not the figure the phone had when it counted.
+          const delta = l.countedQtyBase !== undefined ? round6(l.countedQtyBase - onHand(db, m.businessId, item, store)) : round6(l.qtyBaseDelta);
+          if (delta === 0) return;
+          const cost = delta > 0 && l.unitCost !== undefined ? round4(l.unitCost) : costOf(db, m.businessId, l.productId);
+          if (lot) patchRow(db, m.businessId, 'stockBalances', String(lot.id), { qtyBase: round6(Number(lot.qtyBase) + delta) });
+          else if (l.batchNo !== undefined) moveStock(db, m.businessId, { ...item, warehouseId: store, batchNo: l.batchNo }, delta);
+          else if (delta > 0) moveStock(db, m.businessId, { ...item, warehouseId: store, batchNo: null }, delta);
+          else takeStock(db, m.businessId, item, store, -delta);
+          bookSerials(db, m.businessId, l, delta, store, id, `lines.${i}`);
+          if (delta > 0 && l.unitCost !== undefined) averageCost(db, m.businessId, l.productId, delta, cost);
+          if (delta > 0) applyPrices(db, m.businessId, l);
+          const type = delta > 0 ? (b.reason === 4 ? StockMovementType.OpeningStock : StockMovementType.AdjustmentIn) : StockMovementType.AdjustmentOut;
+          movement(db, m.businessId, item, store, type, delta, id);
+          booked.push({ ...item, qtyBaseDelta: delta, unitCost: cost });
+        });
+        const value = toTaka(sumPoisha(booked.map((l) => lineAmountPoisha(l.unitCost, l.qtyBaseDelta))));
+        storeDocument(db, m, {
+          id,
+          kind: 'adjustment',
+          number: nextNumber(db, m.businessId, 'adjustment', 'ADJ'),
+          date: b.date,
+          reason: b.reason,
+          warehouseId,
+          note: text(b.note),
+          clientRef: b.clientRef,
+          valueDelta: value,
+          lines: booked,
+        });
+      },
+      (d) => ({
+        id: d.id,
+        number: d.number,
+        valueDelta: d.value_delta,
+        lines: (JSON.parse(d.lines_json) as { productId: string; variantId: string | null; qtyBaseDelta: number }[]).map(({ productId, variantId, qtyBaseDelta }) => ({
+          productId,
+          variantId,
+          qtyBaseDelta,
+        })),
+      }),
+    );
+  });
+
+  app.get('/api/inventory/adjustments', { schema: { querystring: AdjustmentListQuery, response: { 200: AdjustmentList } } }, async (req) => {
+    const m = requireMember(ctx, req);
+    const page = Math.max(1, Math.floor(Number(req.query.page ?? 1)) || 1);
+    const pageSize = Math.min(100, Math.max(1, Math.floor(Number(req.query.pageSize ?? 25)) || 25));
+    const total = (db.prepare("SELECT count(*) AS n FROM stock_documents WHERE business_id = ? AND kind = 'adjustment'").get(m.businessId) as { n: number }).n;
+    const rows = db
+      .prepare(
+        `SELECT d.id, d.number, d.date, d.reason, d.value_delta AS valueDelta, d.lines_json AS lines, u.display_name AS createdBy
+         FROM stock_documents d LEFT JOIN users u ON u.id = d.created_by_user_id
+         WHERE d.business_id = ? AND d.kind = 'adjustment' ORDER BY d.created_at_utc DESC, d.rowid DESC LIMIT ? OFFSET ?`,
+      )
+      .all(m.businessId, pageSize, (page - 1) * pageSize) as { id: string; number: string; date: string; reason: number; valueDelta: number; lines: string; createdBy: string | null }[];
+    const items = rows.map((r) => {
+      const lines = JSON.parse(r.lines) as { productId: string }[];
+      const products = [...new Set(lines.map((l) => l.productId))];
+      const first = products[0] ? readRow(db, m.businessId, 'products', products[0]) : null;
+      return {
+        id: r.id,
+        number: r.number,
+        date: r.date,
+        reason: r.reason,
+        firstProductName: typeof first?.name === 'string' ? first.name : null,
+        otherProductCount: Math.max(0, products.length - 1),
+        lineCount: lines.length,
+        valueDelta: r.valueDelta,
+        createdByName: r.createdBy ? r.createdBy : null,
+        reversesNumber: null,
+        reversedByNumber: null,
+      };
+    });
+    return { items, page, pageSize, total };
+  });
+
+  app.post('/api/inventory/production', { schema: { body: ProductionBody, response: { 200: ProductionWritten, 201: ProductionWritten } } }, async (req, reply) => {
+    const m = requireMember(ctx, req, ADJUST);
+    const b = req.body;
+    return once(
+      ctx,
+      reply,
+      m,
+      'production',
+      b.clientRef,
+      () => {
+        requireAllOwned(db, m.businessId, [
+          { kind: 'warehouse', id: b.warehouseId, field: 'warehouseId' },
+          { kind: 'product', id: b.productId, field: 'productId', required: true },
+          { kind: 'variant', id: b.variantId, field: 'variantId' },
+          ...b.lines.flatMap((l, i): Reference[] => [
+            { kind: 'product', id: l.productId, field: `lines.${i}.productId`, required: true },
+            { kind: 'variant', id: l.variantId, field: `lines.${i}.variantId` },
+          ]),
+        ]);
+        requireVariantOf(db, m.businessId, b.productId, b.variantId, 'variantId');
+        b.lines.forEach((l, i) => requireVariantOf(db, m.businessId, l.productId, l.variantId, `lines.${i}.variantId`));
+        if (b.ownProduce && b.lines.length > 0) throw badRequest('Own produce uses up nothing.', { lines: ['must be empty for own produce'] });
+        if (!b.ownProduce && b.lines.length === 0) throw badRequest('Name what the production used up.', { lines: ['is empty'] });
+        const warehouseId = b.warehouseId ?? defaultWarehouse(db, m.businessId);
+        const id = randomUUID();
+        const made = { productId: b.productId, variantId: b.variantId };
+        const qty = round6(b.qtyBase);
+        const inputs = b.lines.map((l) => ({ productId: l.productId, variantId: l.variantId ?? null, qtyBase: round6(l.qtyBase) }));
+        const used = toTaka(sumPoisha(inputs.map((l) => lineAmountPoisha(costOf(db, m.businessId, l.productId), l.qtyBase))));
+        for (const l of inputs) {
+          takeStock(db, m.businessId, l, warehouseId, l.qtyBase);
+          movement(db, m.businessId, l, warehouseId, StockMovementType.AdjustmentOut, -l.qtyBase, id);
+        }
+        moveStock(db, m.businessId, { ...made, warehouseId, batchNo: null }, qty);
+        movement(db, m.businessId, made, warehouseId, StockMovementType.AdjustmentIn, qty, id);
+        // What was used up becomes the cost of what was made; own produce carries no cost of its own.
+        if (!b.ownProduce) averageCost(db, m.businessId, b.productId, qty, toNumber(roundRatio(dec(used), dec(1), dec(qty), 4)));
+        storeDocument(db, m, {
+          id,
+          kind: 'production',
+          number: nextNumber(db, m.businessId, 'production', 'PRD'),
+          date: b.date,
+          reason: null,
+          warehouseId,
+          note: text(b.note),
+          clientRef: b.clientRef,
+          valueDelta: 0,
+          lines: { made: { ...made, qtyBase: qty }, inputs },
+        });
+      },
+      (d) => ({ id: d.id, number: d.number }),
+    );
+  });
+
+  app.post('/api/inventory/revalue-bulk', { schema: { body: RevalueBody, response: { 200: RevalueAnswer, 201: RevalueAnswer } } }, async (req, reply) => {
+    const m = requireMember(ctx, req, ADJUST);
+    const b = req.body;
+    return once(
+      ctx,
+      reply,
+      m,
+      'revaluation',
+      b.clientRef,
+      () => {
+        requireAllOwned(
+          db,
+          m.businessId,
+          b.lines.flatMap((l, i): Reference[] => [
+            { kind: 'product', id: l.productId, field: `lines.${i}.productId`, required: true },
+            { kind: 'variant', id: l.variantId, field: `lines.${i}.variantId` },
+          ]),
+        );
+        b.lines.forEach((l, i) => requireVariantOf(db, m.businessId, l.productId, l.variantId, `lines.${i}.variantId`));
+        if (b.lines.some((l) => l.newSalePrice !== undefined) && !mayDo(m, PRICES)) {
+          throw new ProblemError(403, { title: 'Forbidden', detail: `You are not allowed to do this (${PRICES}).`, code: 'permission.denied' });
+        }
+        // Every line is valued at the cost the product had before this document.
+        const oldCost = new Map(b.lines.map((l) => [l.productId, costOf(db, m.businessId, l.productId)]));
+        let layers = 0;
+        const terms: number[] = [];
+        for (const l of b.lines) {
+          const item = { productId: l.productId, variantId: l.variantId ?? null };
+          const cost = round4(l.newUnitCost);
+          const held = onHand(db, m.businessId, item, null);
+          terms.push(lineAmountPoisha(round4(cost - (oldCost.get(l.productId) ?? 0)), held));
+          layers += (
+            db
+              .prepare("SELECT count(*) AS n FROM stock_balances WHERE business_id = ? AND product_id = ? AND coalesce(variant_id, '') = ? AND qty_base > 0")
+              .get(m.businessId, item.productId, item.variantId ?? '') as { n: number }
+          ).n;
+          patchRow(db, m.businessId, 'products', l.productId, { costPrice: cost });
+          if (l.newSalePrice !== undefined && l.newSalePrice > 0) {
+            if (l.variantId) patchRow(db, m.businessId, 'productVariants', l.variantId, { priceOverride: l.newSalePrice });
+            else patchRow(db, m.businessId, 'products', l.productId, { salePrice: l.newSalePrice });
+          }
+        }
+        storeDocument(db, m, {
+          id: randomUUID(),
+          kind: 'revaluation',
+          number: nextNumber(db, m.businessId, 'revaluation', 'REV'),
+          date: b.date,
+          reason: b.reason,
+          warehouseId: null,
+          note: text(b.note),
+          clientRef: b.clientRef,
+          valueDelta: toTaka(sumPoisha(terms)),
+          lines: { lines: b.lines, revalued: layers },
+        });
+      },
+      (d) => ({ revalued: (JSON.parse(d.lines_json) as { revalued: number }).revalued, valueDelta: d.value_delta }),
+    );
+  });
+}
