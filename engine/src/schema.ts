@@ -446,4 +446,53 @@ export const MIGRATIONS: readonly string[] = [
    );
    CREATE UNIQUE INDEX ux_cash_counts_ref ON cash_counts (business_id, client_ref);
    CREATE INDEX ix_cash_counts_account ON cash_counts (business_id, account_id, created_at_utc);`,
+  // Dues forgiven: each waiver once per client reference, the bills it was taken from, oldest
+  // first, and its cancellation, which puts the amount back on the party.
+  `CREATE TABLE party_waivers (
+     id TEXT PRIMARY KEY NOT NULL,
+     business_id TEXT NOT NULL,
+     party_id TEXT NOT NULL,
+     client_ref TEXT NOT NULL,
+     amount REAL NOT NULL,
+     reason INTEGER NOT NULL,
+     date TEXT NOT NULL,
+     note TEXT,
+     created_by_user_id TEXT NOT NULL,
+     created_at_utc TEXT NOT NULL,
+     cancelled_at_utc TEXT,
+     cancel_reason TEXT
+   );
+   CREATE UNIQUE INDEX ux_party_waivers_client_ref ON party_waivers (business_id, client_ref);
+   CREATE INDEX ix_party_waivers_party ON party_waivers (business_id, party_id);
+   CREATE TABLE party_waiver_bills (
+     business_id TEXT NOT NULL,
+     waiver_id TEXT NOT NULL REFERENCES party_waivers (id) ON DELETE CASCADE,
+     sales_invoice_id TEXT NOT NULL,
+     amount REAL NOT NULL,
+     PRIMARY KEY (waiver_id, sales_invoice_id)
+   );`,
+  // The SMS credit of each user, spent by every shop of the user, and the messages a shop sent
+  // to its parties, once per client reference. What is "sent" goes to the outbox as well.
+  `CREATE TABLE sms_credits (
+     user_id TEXT PRIMARY KEY NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+     balance INTEGER NOT NULL DEFAULT 0
+   );
+   CREATE TABLE party_messages (
+     id TEXT PRIMARY KEY NOT NULL,
+     business_id TEXT NOT NULL,
+     party_id TEXT,
+     client_ref TEXT NOT NULL,
+     channel INTEGER NOT NULL,
+     status INTEGER NOT NULL,
+     is_automatic INTEGER NOT NULL DEFAULT 0,
+     subject TEXT,
+     body TEXT NOT NULL,
+     to_address TEXT,
+     sent_by_user_id TEXT,
+     credits INTEGER NOT NULL,
+     error_message TEXT,
+     created_at_utc TEXT NOT NULL
+   );
+   CREATE UNIQUE INDEX ux_party_messages_client_ref ON party_messages (business_id, client_ref);
+   CREATE INDEX ix_party_messages_party ON party_messages (business_id, party_id, created_at_utc);`,
 ];

@@ -17,6 +17,8 @@ import { registerMasters } from './areas/masters';
 import { registerMedia } from './areas/media';
 import { registerOnboarding } from './areas/onboarding';
 import { registerParties } from './areas/parties';
+import { registerNotifications } from './areas/notifications';
+import { registerPartyKhata } from './areas/partyKhata';
 import { registerPayments } from './areas/payments';
 import { registerProducts } from './areas/products';
 import { registerReports } from './areas/reports';
@@ -148,6 +150,8 @@ export async function buildEngine(config: EngineConfig, log: (line: string) => v
   registerPayments(areas, ctx);
   registerCashbook(areas, ctx);
   registerParties(areas, ctx);
+  registerPartyKhata(areas, ctx);
+  registerNotifications(areas, ctx);
   registerCouriers(areas, ctx);
   registerSalesDocuments(areas, ctx);
   registerTesting(areas, ctx);

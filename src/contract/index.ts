@@ -12,6 +12,7 @@ export * from './couriers';
 export * from './desktop';
 export * from './hr';
 export * from './masters';
+export * from './notifications';
 export * from './media';
 export * from './onboarding';
 export * from './parties';

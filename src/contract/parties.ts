@@ -1,6 +1,7 @@
 import { type Static, Type } from '@sinclair/typebox';
 
 import { AmountField, DayField, IdField, Nullable, NonNegativeAmountField, PositiveAmountField, RefField, TextOrNullField } from './fields';
+import { PartyItemRate } from './tillLookups';
 
 // Customers and suppliers: the bodies that create, change and adjust one, and what the engine
 // answers for a party. Names and phones are sent as typed; the engine trims the name.
@@ -94,3 +95,102 @@ export const CollectionAnswer = Type.Object({
   parties: Type.Array(CollectionParty),
 });
 export type CollectionAnswer = Static<typeof CollectionAnswer>;
+
+/**
+ * One agreed price of a save: a rate above 0 takes the place of the item's sale price for this
+ * party, 0 removes the rate. A null variant holds for the product as a whole.
+ */
+export const PartyItemRateSave = Type.Object({
+  productId: IdField,
+  variantId: Nullable(IdField),
+  rate: NonNegativeAmountField,
+});
+export type PartyItemRateSave = Static<typeof PartyItemRateSave>;
+
+/** The longest list of agreed prices one save may carry. */
+export const MAX_ITEM_RATES = 2000;
+
+/** The agreed prices to set or remove, each key once; the rates not named stay as they are. */
+export const PartyItemRatesBody = Type.Array(PartyItemRateSave, { minItems: 1, maxItems: MAX_ITEM_RATES });
+export type PartyItemRatesBody = Static<typeof PartyItemRatesBody>;
+
+/** A party's agreed prices as the engine now holds them. */
+export const PartyItemRates = Type.Array(PartyItemRate);
+
+/** The promise to pay and the shop's note on a party's dues; null removes either. */
+export const KhataBody = Type.Object({
+  promiseDate: Nullable(DayField),
+  note: TextOrNullField(1000),
+});
+export type KhataBody = Static<typeof KhataBody>;
+
+export const Khata = Type.Object({
+  promiseDate: Nullable(Type.String()),
+  note: Nullable(Type.String()),
+});
+export type Khata = Static<typeof Khata>;
+
+/** A party's lifetime totals in taka. */
+export const KhataSummary = Type.Object({
+  totalSales: Type.Number(),
+  totalReceived: Type.Number(),
+  totalWaived: Type.Number(),
+  totalPurchases: Type.Number(),
+});
+export type KhataSummary = Static<typeof KhataSummary>;
+
+/** 0 discount, 1 won't be collected, 2 goodwill, 3 small change, 4 dispute. */
+export const WaiverReasonField = Type.Integer({ minimum: 0, maximum: 4 });
+
+/** Forgives part of what a party owes, once per client reference. */
+export const WaiverBody = Type.Object({
+  clientRef: RefField,
+  amount: PositiveAmountField,
+  reason: WaiverReasonField,
+  date: DayField,
+  note: Type.Optional(Type.String({ maxLength: 500 })),
+});
+export type WaiverBody = Static<typeof WaiverBody>;
+
+export const WaiverParams = Type.Object({ id: IdField });
+export type WaiverParams = Static<typeof WaiverParams>;
+
+export const WaiverCancelBody = Type.Object({ reason: Type.String({ minLength: 1, maxLength: 500 }) });
+export type WaiverCancelBody = Static<typeof WaiverCancelBody>;
+
+/** The part of a waiver that one bill took. */
+export const WaiverBill = Type.Object({
+  salesInvoiceId: Type.String(),
+  number: Type.String(),
+  amount: Type.Number(),
+});
+
+/** A waiver as booked, with the bills it was taken from, oldest first, and the party's balance after it. */
+export const Waiver = Type.Object({
+  id: Type.String(),
+  partyId: Type.String(),
+  amount: Type.Number(),
+  reason: WaiverReasonField,
+  date: Type.String(),
+  note: Nullable(Type.String()),
+  cancelled: Type.Boolean(),
+  bills: Type.Array(WaiverBill),
+  balance: Type.Number(),
+});
+export type Waiver = Static<typeof Waiver>;
+
+/** One party's balance of one returnable container: `held` above 0, the party still has that many. */
+export const ContainerHolding = Type.Object({
+  partyId: Type.String(),
+  party: Type.String(),
+  phone: Nullable(Type.String()),
+  containerProductId: Type.String(),
+  container: Type.String(),
+  delivered: Type.Number(),
+  returned: Type.Number(),
+  held: Type.Number(),
+});
+export type ContainerHolding = Static<typeof ContainerHolding>;
+
+export const ContainerHoldings = Type.Object({ rows: Type.Array(ContainerHolding) });
+export type ContainerHoldings = Static<typeof ContainerHoldings>;

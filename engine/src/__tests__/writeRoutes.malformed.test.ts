@@ -15,7 +15,7 @@ afterAll(() => t.stop());
 
 type Body = Record<string, unknown>;
 
-const asForm = (body: Body): Payload => ({ form: Object.fromEntries(Object.entries(body).map(([k, v]) => [k, String(v)])) });
+const asForm = (body: Body | Body[]): Payload => ({ form: Object.fromEntries(Object.entries(body).map(([k, v]) => [k, String(v)])) });
 
 /** Whole bodies that are wrong before any field is read. */
 function wrongBodies(route: WriteRoute): [string, (w: TwoShops) => Payload][] {

@@ -52,8 +52,8 @@ export const BAD_VALUES: Record<FieldKind, [string, unknown][]> = {
 /** One way shop B names one of shop A's rows: B's well-formed call with a field or the path changed. */
 export interface Reach {
   name: string;
-  /** Fields laid over B's well-formed body (or form). */
-  over?: (w: TwoShops) => Body;
+  /** Fields laid over B's well-formed body (or form); for a list body, the whole list sent instead. */
+  over?: (w: TwoShops) => Body | Body[];
   path?: (w: TwoShops) => string;
   /** Refused with this status, and nothing stored anywhere. */
   refused?: 400 | 404 | 409 | 422;
@@ -70,7 +70,7 @@ export interface WriteRoute {
   /** The path B calls. */
   path?: (w: TwoShops) => string;
   /** A well-formed body from B naming only B's rows (form fields for a multipart upload). */
-  body: (w: TwoShops) => Body;
+  body: (w: TwoShops) => Body | Body[];
   multipart?: true;
   /** The status the well-formed body gets. */
   ok: number;
@@ -395,6 +395,68 @@ export const WRITE_ROUTES: readonly WriteRoute[] = [
     reach: [
       { name: "A's supplier", path: (w) => `/api/parties/${w.a.ids.supplier}/adjust-balance`, refused: 404 },
       { name: "A's adjustment's client reference", over: (w) => ({ clientRef: w.a.ids.adjustmentRef }), keptApart: true },
+    ],
+  },
+  {
+    method: 'PUT',
+    url: '/api/parties/:id/item-rates',
+    who: 'member',
+    path: (w) => `/api/parties/${w.b.ids.customer}/item-rates`,
+    body: (w) => [
+      { productId: w.b.ids.product, variantId: null, rate: 9 },
+      { productId: w.b.ids.product, variantId: w.b.ids.variant, rate: 0 },
+    ],
+    ok: 200,
+    fields: { '0.productId': 'ref', '0.variantId': 'ref', '0.rate': 'nonNegativeAmount' },
+    reach: [
+      { name: "A's customer", path: (w) => `/api/parties/${w.a.ids.customer}/item-rates`, refused: 404 },
+      { name: "A's product", over: (w) => [{ productId: w.a.ids.product, variantId: null, rate: 9 }], refused: 404 },
+      { name: "A's variant", over: (w) => [{ productId: w.b.ids.product, variantId: w.a.ids.variant, rate: 9 }], refused: 404 },
+    ],
+  },
+  {
+    method: 'PUT',
+    url: '/api/parties/:id/khata',
+    who: 'member',
+    path: (w) => `/api/parties/${w.b.ids.customer}/khata`,
+    body: () => ({ promiseDate: '2026-03-10', note: 'Pays after the harvest' }),
+    ok: 200,
+    fields: { promiseDate: 'day', note: 'text' },
+    reach: [{ name: "A's customer", path: (w) => `/api/parties/${w.a.ids.customer}/khata`, refused: 404 }],
+  },
+  {
+    method: 'POST',
+    url: '/api/parties/:id/waive',
+    who: 'member',
+    path: (w) => `/api/parties/${w.b.ids.debtor}/waive`,
+    body: () => ({ clientRef: randomUUID(), amount: 5, reason: 3, date: day, note: 'Round-off' }),
+    ok: 201,
+    fields: { clientRef: 'ref', amount: 'positiveAmount', reason: 'integer', date: 'day', note: 'text' },
+    reach: [
+      { name: "A's debtor", path: (w) => `/api/parties/${w.a.ids.debtor}/waive`, refused: 404 },
+      { name: "A's waiver's client reference", over: (w) => ({ clientRef: w.a.ids.waiverRef }), keptApart: true },
+    ],
+  },
+  {
+    method: 'POST',
+    url: '/api/parties/waivers/:id/cancel',
+    who: 'member',
+    path: (w) => `/api/parties/waivers/${w.b.ids.waiver}/cancel`,
+    body: () => ({ reason: 'Booked by mistake' }),
+    ok: 200,
+    fields: { reason: 'text' },
+    reach: [{ name: "A's waiver", path: (w) => `/api/parties/waivers/${w.a.ids.waiver}/cancel`, refused: 404 }],
+  },
+  {
+    method: 'POST',
+    url: '/api/notifications/send',
+    who: 'member',
+    body: (w) => ({ clientRef: randomUUID(), channel: 0, partyId: w.b.ids.debtor, body: 'Your due is Tk 50' }),
+    ok: 201,
+    fields: { clientRef: 'ref', channel: 'integer', partyId: 'ref', toAddress: 'text', body: 'text' },
+    reach: [
+      { name: "A's customer", over: (w) => ({ partyId: w.a.ids.debtor }), refused: 404 },
+      { name: "A's message's client reference", over: (w) => ({ clientRef: w.a.ids.messageRef }), keptApart: true },
     ],
   },
   {

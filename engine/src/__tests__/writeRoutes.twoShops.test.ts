@@ -22,7 +22,10 @@ beforeAll(async () => {
 afterAll(() => t.stop());
 
 function payloadOf(route: WriteRoute, reach?: Reach): Payload {
-  const body = { ...route.body(w), ...reach?.over?.(w) };
+  const base = route.body(w);
+  const over = reach?.over?.(w);
+  // A list body is sent whole: as B wrote it, or as the reach replaces it.
+  const body = Array.isArray(base) || Array.isArray(over) ? (over ?? base) : { ...base, ...over };
   return route.multipart ? { form: Object.fromEntries(Object.entries(body).map(([k, v]) => [k, String(v)])) } : { json: body };
 }
 

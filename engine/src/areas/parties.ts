@@ -28,7 +28,7 @@ import { patchRow, readRow, writeRow, type Row } from '../replica/changes';
 // hand, and the list of who owes the shop. The walk-in customer is the shop's own and stays as it is.
 
 /** The approval group of balance changes made by hand. */
-const DUE_WAIVE = 'dueWaive';
+export const DUE_WAIVE = 'dueWaive';
 
 interface Details {
   email: string | null;
@@ -65,7 +65,7 @@ function presentParty(row: Row, more: Details | undefined): Party {
 }
 
 /** The party of the business, not deleted; otherwise the same 404 as an id of another shop. */
-function livingParty(db: Db, businessId: string, id: string): { row: Row; more: Details | undefined } {
+export function livingParty(db: Db, businessId: string, id: string): { row: Row; more: Details | undefined } {
   requireOwned(db, businessId, 'party', id, 'id');
   const more = details(db, businessId, id);
   const row = readRow(db, businessId, 'parties', id);
@@ -73,7 +73,7 @@ function livingParty(db: Db, businessId: string, id: string): { row: Row; more: 
   return { row, more };
 }
 
-function refuseWalkIn(row: Row): void {
+export function refuseWalkIn(row: Row): void {
   if (row.isSystemWalkIn !== true) return;
   throw new ProblemError(409, {
     title: 'Walk-in customer',
@@ -88,7 +88,7 @@ function trimmedName(name: string): string {
   return trimmed;
 }
 
-const trimmedOrNull = (text: string | null | undefined) => {
+export const trimmedOrNull = (text: string | null | undefined) => {
   const t = (text ?? '').trim();
   return t === '' ? null : t;
 };

@@ -2,17 +2,13 @@ import {
   ConsignmentLotsQuery,
   CouponCheck,
   CouponCheckBody,
-  ItemRatesQuery,
   OpenLotList,
   PacksQuery,
-  PartyIdParams,
-  PartyItemRateList,
   PriceFloorList,
   ServicePackList,
   StockLotList,
   StockLotsQuery,
   type OpenLot,
-  type PartyItemRate,
   type StockLot,
 } from '@/contract';
 
@@ -58,18 +54,6 @@ export function registerTillLookups(app: EngineApp, ctx: EngineContext): void {
       .all(businessId, q.productId ?? '', q.variantId ?? '', q.warehouseId ?? '') as Omit<StockLot, 'expired'>[];
     return rows.map((r) => ({ ...r, expired: r.expiryDate !== null && r.expiryDate.slice(0, 10) < today }));
   });
-
-  app.get(
-    '/api/parties/:partyId/item-rates',
-    { schema: { params: PartyIdParams, querystring: ItemRatesQuery, response: { 200: PartyItemRateList } } },
-    async (req) => {
-      const { businessId } = requireMember(ctx, req);
-      const { partyId } = req.params;
-      return db
-        .prepare('SELECT product_id AS productId, variant_id AS variantId, rate FROM party_item_rates WHERE business_id = ? AND party_id = ?')
-        .all(businessId, partyId) as PartyItemRate[];
-    },
-  );
 
   app.post('/api/coupons/check', { schema: { body: CouponCheckBody, response: { 200: CouponCheck } } }, async (req) => {
     const { businessId } = requireMember(ctx, req);

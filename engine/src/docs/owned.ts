@@ -23,6 +23,7 @@ const OWNED = {
   employee: { table: 'employees', label: 'staff member' },
   brand: { table: 'brands', label: 'brand' },
   barcode: { table: 'product_barcodes', label: 'barcode' },
+  waiver: { table: 'party_waivers', label: 'waiver' },
   // This engine keeps no service packs, purchases or returns yet: an id of one names nothing here.
   servicePack: { table: null, label: 'service pack' },
   purchase: { table: null, label: 'purchase' },

@@ -29,6 +29,12 @@ export interface ShopIds {
   /** A supplier made with an opening balance, and the client reference of a later adjustment of it. */
   supplier: string;
   adjustmentRef: string;
+  /** A customer with a phone owing a large old balance, a waiver of part of it, and that waiver's client reference. */
+  debtor: string;
+  waiver: string;
+  waiverRef: string;
+  /** The client reference of an SMS sent to the debtor; the shop's user holds SMS credit. */
+  messageRef: string;
   cash: string;
   /** A bank account the shop opened through the engine, with the reference it was opened with. */
   bank: string;
@@ -83,6 +89,7 @@ export async function openSeededShop(t: TestEngine, name: string): Promise<Seede
     lot: id(),
     consignmentLot: id(),
     customer: id(),
+    debtor: id(),
     cash: id(),
     expenseHead: id(),
     provider: id(),
@@ -106,7 +113,10 @@ export async function openSeededShop(t: TestEngine, name: string): Promise<Seede
   await seedRows(t, b, 'productVariants', [{ id: ids.variant, productId: ids.product, sku: 'R1-5', variantName: '5 kg' }]);
   await seedRows(t, b, 'productBarcodes', [{ id: ids.barcode, productId: ids.product, barcode: `${name}-R1`, isPrimary: true }]);
   await seedRows(t, b, 'stockBalances', [{ id: ids.lot, productId: ids.product, warehouseId: ids.warehouse, batchNo: 'B1', qtyBase: 1000 }]);
-  await seedRows(t, b, 'parties', [{ id: ids.customer, name: 'Karim', kind: 0, balance: -CUSTOMER_CREDIT }]);
+  await seedRows(t, b, 'parties', [
+    { id: ids.customer, name: 'Karim', kind: 0, balance: -CUSTOMER_CREDIT },
+    { id: ids.debtor, name: 'Selim', kind: 0, phone: '01811 000222', balance: 1_000_000 },
+  ]);
   await seedRows(t, b, 'financialAccounts', [{ id: ids.cash, name: 'Cash', type: 0, currentBalance: 1000, isDefault: true }]);
   await seedRows(t, b, 'cashbookCategories', [{ id: ids.expenseHead, name: 'Rent', kind: 0 }]);
   const db = t.engine.ctx.db;
@@ -141,6 +151,13 @@ export async function openSeededShop(t: TestEngine, name: string): Promise<Seede
   const adjustmentRef = id();
   const adjusted = await send(t, shop, 'POST', `/api/parties/${supplierId}/adjust-balance`, { clientRef: adjustmentRef, amount: 100, increase: true, date: '2026-03-01' });
   if (adjusted.status !== 201) throw new Error(`seeding an adjustment failed: ${adjusted.status}`);
+  const waiverRef = id();
+  const waived = await send(t, shop, 'POST', `/api/parties/${ids.debtor}/waive`, { clientRef: waiverRef, amount: 10, reason: 0, date: '2026-03-01' });
+  if (waived.status !== 201) throw new Error(`seeding a waiver failed: ${waived.status}`);
+  db.prepare('INSERT INTO sms_credits (user_id, balance) VALUES (?, 1000)').run(shop.userId);
+  const messageRef = id();
+  const texted = await send(t, shop, 'POST', '/api/notifications/send', { clientRef: messageRef, channel: 0, partyId: ids.debtor, body: 'Your due is Tk 50' });
+  if (texted.status !== 201) throw new Error(`seeding a message failed: ${texted.status}`);
   const device = await send(t, shop, 'POST', '/api/sync/device-status', { deviceId: ids.device, pending: 2, attention: 0 });
   if (device.status !== 200) throw new Error(`seeding a device failed: ${device.status}`);
   const money = await seedMoney(t, shop, ids.cash);
@@ -155,6 +172,9 @@ export async function openSeededShop(t: TestEngine, name: string): Promise<Seede
       partyRef,
       supplier: supplierId,
       adjustmentRef,
+      waiver: String((waived.json as { id: string }).id),
+      waiverRef,
+      messageRef,
     },
   };
 }
@@ -210,10 +230,10 @@ export function jsonText(body: unknown): string {
 }
 
 /** The body with one field, at a dotted path such as "lines.0.qty", set to a value. */
-export function withField(body: Record<string, unknown>, at: string, value: unknown): Record<string, unknown> {
+export function withField<T extends Record<string, unknown> | readonly unknown[]>(body: T, at: string, value: unknown): T {
   const copy = structuredClone(body);
   const keys = at.split('.');
-  let node: Record<string, unknown> = copy;
+  let node = copy as Record<string, unknown>;
   for (const key of keys.slice(0, -1)) {
     node[key] ??= {};
     node = node[key] as Record<string, unknown>;

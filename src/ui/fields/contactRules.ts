@@ -1,11 +1,11 @@
+import { isValidBdMobile, normalizeBdMobile } from '@/core/mobileNumbers';
 import { language, type LanguageCode } from '@/state/language';
 
-// Mobile numbers reach us typed with +880, with spaces, in Bangla digits…; every rule here folds
-// them to the one local form first, so two spellings of one number never disagree.
+export { asciiDigits, DEFAULT_DIALING_CODE, isValidBdMobile, normalizeBdMobile, toMsisdn } from '@/core/mobileNumbers';
+
+// The contact fields' rules and texts; the number rules themselves are shared with the engine.
 
 export type ContactFieldKind = 'mobile' | 'email';
-
-export const DEFAULT_DIALING_CODE = '880';
 
 // Made-up samples: the number is of the valid form, the address is on the reserved example domain.
 const SAMPLE_MOBILE = '01700000000';
@@ -21,38 +21,6 @@ export const CONTACT_FIELD_ERRORS: Record<'en' | 'bn', Record<ContactFieldKind, 
     email: `সঠিক ইমেইল ঠিকানা লিখুন, যেমন ${SAMPLE_EMAIL}`,
   },
 };
-
-const BN_ZERO = 0x09e6;
-
-/** Every Bangla digit becomes the ASCII digit of the same value; nothing else changes. */
-export function asciiDigits(text: string): string {
-  return text.replace(/[\u09E6-\u09EF]/g, (d) => String(d.charCodeAt(0) - BN_ZERO));
-}
-
-function foldDigits(text: string | null | undefined): string {
-  return asciiDigits(text ?? '').replace(/[^0-9]/g, '');
-}
-
-export function normalizeBdMobile(text: string | null | undefined): string {
-  let digits = foldDigits(text);
-  if (digits.startsWith('00')) digits = digits.slice(2);
-  if (digits.startsWith('880')) digits = digits.slice(3);
-  if (digits.length === 10 && digits.startsWith('1')) digits = `0${digits}`;
-  return digits;
-}
-
-export function isValidBdMobile(text: string | null | undefined): boolean {
-  return /^01[3-9][0-9]{8}$/.test(normalizeBdMobile(text));
-}
-
-export function toMsisdn(text: string | null | undefined, dialingCode: string = DEFAULT_DIALING_CODE): string {
-  let digits = foldDigits(text);
-  if (digits === '') return '';
-  if (digits.startsWith('00')) digits = digits.slice(2);
-  if (digits.startsWith(dialingCode)) return digits;
-  if (digits.startsWith('0')) return dialingCode + digits.slice(1);
-  return dialingCode + digits;
-}
 
 export function maskPhone(text: string | null | undefined): string | null {
   const local = normalizeBdMobile(text);

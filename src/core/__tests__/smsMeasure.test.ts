@@ -1,0 +1,23 @@
+import { measureSms } from '@/core/smsMeasure';
+
+// The parts a text takes, at the edges of each encoding's single message and of its parts.
+
+const bangla = (n: number) => 'ক'.repeat(n);
+
+describe('measureSms', () => {
+  it.each([
+    ['an empty text', '', 'Gsm7', 0, 1, 160],
+    ['160 English characters', 'a'.repeat(160), 'Gsm7', 160, 1, 160],
+    ['161 English characters', 'a'.repeat(161), 'Gsm7', 161, 2, 153],
+    ['306 English characters', 'a'.repeat(306), 'Gsm7', 306, 2, 153],
+    ['307 English characters', 'a'.repeat(307), 'Gsm7', 307, 3, 153],
+    ['an euro sign, which takes two places', '€', 'Gsm7', 2, 1, 160],
+    ['70 Bangla characters', bangla(70), 'Ucs2', 70, 1, 70],
+    ['71 Bangla characters', bangla(71), 'Ucs2', 71, 2, 67],
+    ['134 Bangla characters', bangla(134), 'Ucs2', 134, 2, 67],
+    ['135 Bangla characters', bangla(135), 'Ucs2', 135, 3, 67],
+    ['one Bangla letter in an English text', `${'a'.repeat(69)}ক`, 'Ucs2', 70, 1, 70],
+  ])('measures %s', (_what, text, encoding, units, segments, capacityPerSegment) => {
+    expect(measureSms(text)).toEqual({ encoding, units, segments, capacityPerSegment, remaining: segments * capacityPerSegment - units });
+  });
+});
