@@ -26,7 +26,7 @@ export const MASTER_SPECS: readonly MasterSpec[] = [
   { key: 'head', en: 'Expense & income heads', bn: 'খরচ ও আয়ের খাত', oneEn: 'head', oneBn: 'খাত', icon: 'receipt', hintEn: 'What you file money under — rent, transport, scrap sales.', hintBn: 'টাকা কোন খাতে গেল বা এল।' },
 ];
 
-/** The spec of a kind; any other kind (or none) edits categories. */
+/** The settings of a kind; any other kind (or none) edits categories. */
 export function masterSpec(kind: string | null | undefined): MasterSpec {
   return MASTER_SPECS.find((s) => s.key === kind) ?? (MASTER_SPECS[0] as MasterSpec);
 }
