@@ -2,11 +2,7 @@
 // they live here until that subsystem exports them.
 import type { StockLot } from '@/db/readers/lotReaders';
 
-/** A lot quantity as text: a whole number as it is, else at most 4 decimals. */
-export function plainLotQty(qty: number): string {
-  if (Number.isInteger(qty)) return String(qty);
-  return String(Math.round(qty * 10000) / 10000);
-}
+export { plainLotQty } from '@/core/lotLabels';
 
 /** "{batchNo} · {received date label}", the batch alone without a date; null without a batch. */
 export function plainLotName(batchNo: string | null | undefined, receivedOn: string | null | undefined, dateLabel: (d: string) => string): string | null {
