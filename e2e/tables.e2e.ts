@@ -44,7 +44,8 @@ after(async () => {
   await engine?.stop();
 });
 
-const byLabel = (page: Page, label: string) => page.getByLabel(label, { exact: true });
+// The till's stack keeps the screens under the one in front: only what shows is pressed.
+const byLabel = (page: Page, label: string) => page.getByLabel(label, { exact: true }).filter({ visible: true }).first();
 
 async function shot(page: Page, name: string): Promise<void> {
   await page.getByTestId('toast').waitFor({ state: 'detached', timeout: 15_000 });
@@ -74,7 +75,7 @@ async function saveTable(page: Page): Promise<void> {
 async function bill(page: Page, total: string): Promise<void> {
   await byLabel(page, `Take payment, ${total}`).click();
   await page.getByText('Take payment', { exact: true }).waitFor({ timeout: 30_000 });
-  await byLabel(page, 'Sell · paid in full · বিক্রি করুন').click();
+  await byLabel(page, 'Bill the table · paid in full · বিল করুন').click();
   await byLabel(page, 'Next sale · পরের বিক্রি').waitFor({ timeout: 30_000 });
 }
 
@@ -87,13 +88,13 @@ async function openOrders(owner: OwnerSession): Promise<{ label: string; basket:
 test('two tables: dishes added, sent to the kitchen, one split, both billed', async () => {
   const owner = await seedShop();
   const { page, errors } = await signedInPage(browser, owner, { initials: 'DD', kv: { 'till.qtyHint.v1': '1' } });
-  // The print dialog of a browser: the page that would print is kept for the test to read.
+  // The print dialog of a browser: each page handed to it is kept for the test to read.
   await page.addInitScript(() => {
-    window.print = function print(this: Window) {
-      const top = window.top as (Window & { printedPages?: string[] }) | null;
-      if (top) top.printedPages = [...(top.printedPages ?? []), document.documentElement.outerHTML];
-      window.dispatchEvent(new Event('afterprint'));
-    };
+    const kept: string[] = [];
+    (window as Window & { printedPages?: string[] }).printedPages = kept;
+    new MutationObserver((changes) => {
+      for (const c of changes) for (const n of c.addedNodes) if (n instanceof HTMLIFrameElement && n.srcdoc) kept.push(n.srcdoc);
+    }).observe(document, { childList: true, subtree: true });
   });
   const failed: string[] = [];
   page.on('response', (r) => {
@@ -145,8 +146,9 @@ test('two tables: dishes added, sent to the kitchen, one split, both billed', as
   await page.getByText('Table 2', { exact: true }).first().waitFor({ timeout: 30_000 });
   await openBill(page);
   await byLabel(page, 'Split bill · বিল ভাগ করুন').click();
-  await page.getByDisplayValue('Table 2 B').waitFor({ timeout: 30_000 });
-  await page.getByLabel('Increase · বাড়ান').first().click();
+  await page.getByText('বিল ভাগ করুন · কতটুকু নতুন বিলে যাবে বেছে নিন', { exact: true }).waitFor({ timeout: 30_000 });
+  assert.ok((await page.locator('input').evaluateAll((list) => list.map((i) => (i as HTMLInputElement).value))).includes('Table 2 B'));
+  await byLabel(page, 'Increase · বাড়ান').click();
   await shot(page, 'split-chosen');
   await byLabel(page, 'Split · ভাগ করুন').click();
   await page.getByText('Moved to Table 2 B', { exact: false }).first().waitFor({ timeout: 30_000 });
