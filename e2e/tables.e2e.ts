@@ -93,7 +93,11 @@ test('two tables: dishes added, sent to the kitchen, one split, both billed', as
     const kept: string[] = [];
     (window as Window & { printedPages?: string[] }).printedPages = kept;
     new MutationObserver((changes) => {
-      for (const c of changes) for (const n of c.addedNodes) if (n instanceof HTMLIFrameElement && n.srcdoc) kept.push(n.srcdoc);
+      for (const c of changes) {
+        c.addedNodes.forEach((n) => {
+          if (n instanceof HTMLIFrameElement && n.srcdoc) kept.push(n.srcdoc);
+        });
+      }
     }).observe(document, { childList: true, subtree: true });
   });
   const failed: string[] = [];
