@@ -165,7 +165,8 @@ function CodeEntry({ typed, onTyped }: { typed: string; onTyped: (text: string) 
   return (
     // Closing the sheet drops a typed code without asking.
     <NotAnEdit>
-      <Field
+      <View style={styles.entry}>
+        <Field
         label="Barcode to map"
         bn="বারকোড দিন"
         mono
@@ -175,16 +176,18 @@ function CodeEntry({ typed, onTyped }: { typed: string; onTyped: (text: string) 
         value={typed}
         onChangeText={onTyped}
       />
-      <BarcodeScanTile />
-      <BiText type={type.meta} style={{ color: inkA.a68 }}>
-        Leave it empty to have Halkomi make the code. · খালি রাখলে হালকোমি নতুন কোড বানাবে।
-      </BiText>
+        <BarcodeScanTile />
+        <BiText type={type.meta} style={{ color: inkA.a68 }}>
+          Leave it empty to have Halkomi make the code. · খালি রাখলে হালকোমি নতুন কোড বানাবে।
+        </BiText>
+      </View>
     </NotAnEdit>
   );
 }
 
 const styles = StyleSheet.create({
   footer: { gap: space.x8 },
+  entry: { gap: space.x10 },
   codes: { padding: space.x12, gap: space.x10, marginBottom: space.x12 },
   code: { flexDirection: 'row', alignItems: 'center', gap: space.x8 },
   grow: { flex: 1 },
