@@ -47,7 +47,7 @@ async function send<T>(path: string, businessId: string, method: string, body?: 
 }
 
 // A 409 carrying the order as it stands: another device saved since.
-function staleOrder(r: TableFailure & { body?: unknown }, body: unknown): OpenOrder | null {
+function staleOrder(r: TableFailure, body: unknown): OpenOrder | null {
   if (r.status !== 409 || !isObject(body) || typeof body.version !== 'number') return null;
   return body as unknown as OpenOrder;
 }

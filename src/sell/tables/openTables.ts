@@ -15,6 +15,7 @@ import { closeOrQueue, flushCloses } from './closeQueue';
 import { kitchenSentAfter, mergeTables, splitProblem, splitTotals, type SplitMove, type TillTableState } from './tableState';
 import {
   ADD_FIRST,
+  BEING_BILLED,
   CHANGED_ON_WEB,
   CLOSED_ELSEWHERE,
   MADE_ON_WEB,
@@ -23,7 +24,6 @@ import {
   SAVE_TABLE_FIRST,
   SPLIT_REOPEN,
   SPLIT_STALE,
-  tableRefusal,
   TWO_DEVICES,
 } from './tableTexts';
 import { cart } from '../cart/cartStore';
@@ -144,7 +144,7 @@ async function open(businessId: string, order: OpenOrder): Promise<string | null
   bind(businessId);
   if (active) setActive(null);
   if (order.closedAtUtc) return bilingualToText(CLOSED_ELSEWHERE);
-  if (claimedNow(order)) return bilingualToText(tableRefusal('table_being_billed', null) as BilingualText);
+  if (claimedNow(order)) return bilingualToText(BEING_BILLED);
   const state = fromTableBasket(order.basket) as TillTableState | null;
   if (!state) return bilingualToText(MADE_ON_WEB);
   if (cart.get().length > 0) await heldCarts.hold(businessId, '');

@@ -20,14 +20,14 @@ export const BILL_UNSAVED: BilingualText = {
   bn: 'এই টেবিলের শেষ পরিবর্তন অন্য ফোনে যায়নি। তবুও বিল করবেন?',
 };
 
+export const BEING_BILLED: BilingualText = {
+  en: 'Another device is billing this table right now. Wait a moment, or ask them to finish.',
+  bn: 'এই টেবিলের বিল এখন অন্য ডিভাইসে হচ্ছে। একটু অপেক্ষা করুন, অথবা তাদের শেষ করতে বলুন।',
+};
+
 /** The words of the engine's refusals of a table; null for a code it does not know. */
 export function tableRefusal(code: string | null | undefined, invoiceNumber: string | null): BilingualText | null {
-  if (code === 'table_being_billed') {
-    return {
-      en: 'Another device is billing this table right now. Wait a moment, or ask them to finish.',
-      bn: 'এই টেবিলের বিল এখন অন্য ডিভাইসে হচ্ছে। একটু অপেক্ষা করুন, অথবা তাদের শেষ করতে বলুন।',
-    };
-  }
+  if (code === 'table_being_billed') return BEING_BILLED;
   if (code === 'table_already_billed') {
     return invoiceNumber
       ? { en: `This table was already billed (${invoiceNumber}).`, bn: `এই টেবিলের বিল আগেই হয়ে গেছে (${invoiceNumber})।` }

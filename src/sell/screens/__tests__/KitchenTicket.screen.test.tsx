@@ -6,8 +6,10 @@ import { toTableBasket } from '@/core/tableBasket';
 import type { TillLine } from '@/core/tillLine';
 import { setBluetoothAccessForTests } from '@/platform/bluetoothAccess';
 import { setBtPrinterForTests } from '@/platform/btPrinter';
+import * as drawing from '@/platform/drawing';
 import { scriptedBtPrinter, type ScriptedBtPrinter } from '@/platform/testing/scriptedBtPrinter';
 import { LAST_PRINTER_KEY } from '@/printing/printers';
+import { PRINT_FAILED } from '@/printing/printTexts';
 import * as typefaces from '@/printing/thermal/typefaces';
 import { businessStore } from '@/state/businessStore';
 import { printSettings } from '@/state/settingsStores';
@@ -17,6 +19,7 @@ import { toast } from '@/ui/toast/toastModel';
 import { renderInFrame } from '../../../ui/__tests__/support';
 import { itemLine } from '../../__tests__/support/lines';
 import { cart } from '../../cart/cartStore';
+import { TICKET_NOT_DRAWN } from '../../kitchen/kotPrint';
 import * as api from '../../tables/api';
 import { kitchenSentAfter } from '../../tables/tableState';
 import { openTables } from '../../tables/openTables';
@@ -142,13 +145,16 @@ describe('the kitchen-ticket screen', () => {
     expect(bridge.written[0]?.[6]).toBe(384 / 8);
   });
 
-  it('shows why when a typeface cannot be read, sends nothing and keeps the table as it was', async () => {
-    jest.spyOn(typefaces, 'loadReceiptTypefaces').mockRejectedValue(new Error('The AnekBangla font could not be read.'));
+  it.each([
+    ['a typeface cannot be read', () => jest.spyOn(typefaces, 'loadReceiptTypefaces').mockRejectedValue(new Error('The AnekBangla font could not be read.')), 'The AnekBangla font could not be read.'],
+    ['no surface to draw on can be made', () => jest.spyOn(drawing, 'makeSurface').mockReturnValue(null), TICKET_NOT_DRAWN],
+  ])('shows why when %s, sends nothing and keeps the table as it was', async (_what, fail, reason) => {
+    fail();
     act(() => cart.setQty('Tea', 3));
     const before = openTables.get().active?.kitchenSent;
     renderInFrame(<KitchenTicket />);
     await pressButton(SEND);
-    expect(screen.getByText(/The AnekBangla font could not be read\./)).toBeTruthy();
+    expect(screen.getByText(`${PRINT_FAILED}\n${reason}`, { normalizer: (t) => t })).toBeTruthy();
     expect(bridge.written).toHaveLength(0);
     expect(openTables.get().active?.kitchenSent).toBe(before);
   });
