@@ -9,6 +9,7 @@ import { syncStore } from '@/state/syncStore';
 import { pullUntilCaughtUp } from '@/sync/pull';
 import { registerToastHost } from '@/ui/toast/toastModel';
 
+import { signInOnPhone } from '../../../state/__tests__/support/appEngine';
 import { openLiveShop, type LiveShop } from '../../../sync/__tests__/support/liveShop';
 
 export interface StockShop {
@@ -19,9 +20,11 @@ export interface StockShop {
   toasts: string[];
   /** The phone's stock of a product as the replica holds it. */
   replicaOnHand(productId: string): Promise<number>;
-  replicaProduct(productId: string): Promise<{ costPrice: number; salePrice: number } | undefined>;
+  replicaProduct(productId: string): Promise<{ costPrice: number; salePrice: number } | null>;
   /** The phone's session may (or may not) change products. */
   mayChangeProducts(may: boolean): Promise<void>;
+  /** Signs the phone in as a cashier of the shop with only these permissions. */
+  signInAsMember(permissions: string[]): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -56,6 +59,10 @@ export async function openStockShop(): Promise<StockShop> {
     async mayChangeProducts(may) {
       const s = await getSession();
       if (s) await setSession({ ...s, permissions: may ? ['Product.Update', 'Inventory.Adjust'] : ['Inventory.Adjust'] });
+      forgetPermissionViewForTests();
+    },
+    async signInAsMember(permissions) {
+      await signInOnPhone(shop.engine(), { joinBusinessId: shop.businessId, role: 'Cashier', memberPermissions: permissions });
       forgetPermissionViewForTests();
     },
     async close() {
