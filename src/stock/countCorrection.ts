@@ -121,3 +121,36 @@ export function differenceText(l: CountLine, unitSymbol: string): string {
   if (d === 0) return 'Matches · মিলে গেছে';
   return d < 0 ? `${String(-d)} ${unitSymbol} missing · কম` : `${String(d)} ${unitSymbol} extra · বেশি`;
 }
+
+/** A row of the expiry report as the write-off reads it. */
+export interface ExpiryReportRow {
+  productId: string;
+  variantId: string | null;
+  warehouseId: string;
+  lotId: string | null;
+  batchNo: string | null;
+  qtyOnHand: number;
+  isExpired: boolean;
+}
+
+export interface WriteOffPlan {
+  warehouses: { warehouseId: string; lines: AdjustmentLine[] }[];
+}
+
+/** The expired stock still on the shelf, one group of lines per store in the order stores first appear; null when none. */
+export function expiryWriteOffPlan(rows: readonly ExpiryReportRow[]): WriteOffPlan | null {
+  const groups = new Map<string, AdjustmentLine[]>();
+  for (const r of rows) {
+    if (!r.isExpired || !(r.qtyOnHand > 0)) continue;
+    const lines = groups.get(r.warehouseId) ?? [];
+    groups.set(r.warehouseId, lines);
+    lines.push({
+      productId: r.productId,
+      ...(r.variantId ? { variantId: r.variantId } : {}),
+      ...(r.lotId ? { lotId: r.lotId } : { batchNo: r.batchNo ? r.batchNo : null }),
+      qtyBaseDelta: -r.qtyOnHand,
+    });
+  }
+  if (groups.size === 0) return null;
+  return { warehouses: [...groups].map(([warehouseId, lines]) => ({ warehouseId, lines })) };
+}
