@@ -5,6 +5,7 @@ import { randomUuid } from '@/platform/uuid';
 import { syncStore } from '@/state/syncStore';
 import { tick } from '@/sync/tick';
 
+import { shortWriteTimeOut } from '../../accounts/__tests__/support/moneyShop';
 import { renderInFrame } from '../../ui/__tests__/support';
 import { AdjustStock } from '../screens/AdjustStock';
 import { mockRouter, resetRouter, setRouteParams } from './support/routerMock';
@@ -96,6 +97,33 @@ describe('the count correction against the engine', () => {
     expect(await s.replicaOnHand(s.soap)).toBe(24);
     // 10 held at 50 and 14 come in at 10: 640 over 24.
     expect(await s.replicaProduct(s.soap)).toEqual({ costPrice: 26.6667, salePrice: 55 });
+  });
+
+  it('a save retried after an unconfirmed answer books once, keeping the form between', async () => {
+    await countSoap();
+    fireEvent.changeText(screen.getByLabelText(COUNT), '8');
+    await s.shop.fault({ method: 'POST', path: '/api/inventory/adjustments', delayMs: 300 });
+    const restore = shortWriteTimeOut(50);
+    await act(async () => fireEvent.press(screen.getByLabelText(SAVE)));
+    restore();
+    expect(await screen.findByText(/^Could not confirm this was saved/)).toBeTruthy();
+    expect(screen.getByLabelText(COUNT).props.value).toBe('8');
+    await waitFor(() => expect(engineAdjustments()).toHaveLength(1));
+
+    await act(async () => fireEvent.press(screen.getByLabelText(SAVE)));
+    await waitFor(() => expect(mockRouter.back).toHaveBeenCalled());
+    expect(engineAdjustments()).toEqual([{ v: -100 }]);
+    await act(() => tick({ force: true }));
+    expect(await s.replicaOnHand(s.soap)).toBe(8);
+  });
+
+  it('hands a correction held for the owner to the approval message and goes back', async () => {
+    await countSoap();
+    fireEvent.changeText(screen.getByLabelText(COUNT), '8');
+    await s.shop.fault({ method: 'POST', path: '/api/inventory/adjustments', status: 409, title: 'ApprovalPending', detail: 'The owner must approve this.' });
+    await act(async () => fireEvent.press(screen.getByLabelText(SAVE)));
+    await waitFor(() => expect(mockRouter.back).toHaveBeenCalled());
+    expect(s.toasts).toEqual(['Sent to the owner for approval · মালিকের অনুমোদনের জন্য পাঠানো হয়েছে']);
   });
 
   it('keeps its button off and sends nothing while offline, saying why in the strip', async () => {

@@ -1,5 +1,7 @@
 // A shop on a running engine for the stock screens: soap at 50 a piece, sold by the piece and by
 // the box of 12, with 10 on the shelf; the phone's replica caught up and the toasts kept.
+import { router } from 'expo-router';
+
 import { resetAppFeedback, setAppFeedback } from '@/api/feedback';
 import { getSession, setSession } from '@/api/session';
 import { randomUuid } from '@/platform/uuid';
@@ -43,7 +45,8 @@ export async function openStockShop(): Promise<StockShop> {
   syncStore.set({ status: 'idle' });
   const toasts: string[] = [];
   const unregister = registerToastHost((t) => toasts.push(t.bn ? `${t.en} · ${t.bn}` : t.en));
-  setAppFeedback({ toast: (t) => toasts.push(t.bn ? `${t.en} · ${t.bn}` : t.en) });
+  // The frame hands in the back step as the navigator's.
+  setAppFeedback({ toast: (t) => toasts.push(t.bn ? `${t.en} · ${t.bn}` : t.en), goBack: () => router.back() });
   return {
     shop,
     soap,
