@@ -3,7 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import { costPerBase, unitsOf, type PriceItem } from '@/products';
 import { IconButton } from '@/ui/buttons/IconButton';
 import { Card } from '@/ui/cards/Card';
-import { Field } from '@/ui/fields/Field';
+import { FieldLabel } from '@/ui/fields/FieldLabel';
+import { FormInput } from '@/ui/fields/FormInput';
 import { MoneyField } from '@/ui/fields/MoneyField';
 import { BiText } from '@/ui/text/BiText';
 import { color, inkA, space, type } from '@/ui/tokens';
@@ -30,6 +31,7 @@ export function CountLineCard({ line, item, canPrice, onChange, onRemove }: Coun
   const typed = Number(line.countedText);
   const tone = line.counted === null || diff === 0 ? inkA.a55 : diff < 0 ? color.terracotta : color.jadeDeep;
   const rateSymbol = unit?.symbol ?? line.unitSymbol;
+  const countLabel = unit && unit.kind !== 'base' ? `Actually there, in ${unit.symbol}` : 'Actually there';
   return (
     <Card style={styles.card}>
       <View style={styles.head}>
@@ -51,20 +53,21 @@ export function CountLineCard({ line, item, canPrice, onChange, onRemove }: Coun
           equals={line.counted === null ? null : equalsBase(item, unit.id, Number.isFinite(typed) ? typed : null)}
         />
       ) : null}
-      <View style={styles.count}>
-        <View style={styles.flex}>
-          <Field
-            label={unit && unit.kind !== 'base' ? `Actually there, in ${unit.symbol}` : 'Actually there'}
-            bn="সত্যিই আছে"
+      <View>
+        <FieldLabel label={countLabel} bn="সত্যিই আছে" />
+        <View style={styles.count}>
+          <FormInput
             value={line.countedText}
             onChangeText={(t) => onChange(typeCount(line, item, t))}
             keyboardType="decimal-pad"
             placeholder="যেমন: ১২"
+            accessibilityLabel={`${countLabel} · সত্যিই আছে`}
+            style={styles.flex}
           />
+          <BiText type={type.metaSm} style={[styles.status, { color: tone }]}>
+            {differenceText(line, line.unitSymbol)}
+          </BiText>
         </View>
-        <BiText type={type.metaSm} style={[styles.status, { color: tone }]}>
-          {differenceText(line, line.unitSymbol)}
-        </BiText>
       </View>
       {diff > 0 && item && unit ? (
         <View style={styles.gain}>
@@ -95,7 +98,7 @@ const styles = StyleSheet.create({
   card: { padding: space.x14, gap: space.x10, marginBottom: space.x10 },
   head: { flexDirection: 'row', alignItems: 'flex-start', gap: space.x8 },
   flex: { flex: 1, minWidth: 0 },
-  count: { flexDirection: 'row', alignItems: 'flex-end', gap: space.x10 },
-  status: { width: 118, paddingBottom: space.x16 },
+  count: { flexDirection: 'row', alignItems: 'center', gap: space.x10 },
+  status: { width: 118 },
   gain: { gap: space.x12 },
 });
