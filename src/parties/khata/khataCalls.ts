@@ -1,6 +1,7 @@
 // The khata writes as the card makes them: the promise copied into the replica once the engine
 // has it, and a waiver that keeps its client reference until the engine has booked it.
 import { heldForOwner } from '@/api/approvals';
+import type { Waiver } from '@/contract';
 import type { BilingualText } from '@/core/labelTable';
 import { copyKhataToReplica } from '@/db/writers/partyKhata';
 import { forceSync } from '@/sync';
@@ -24,7 +25,7 @@ export async function savePromiseAndNote(businessId: string, partyId: string, da
 
 export type WaiverOutcome =
   | { kind: 'invalid' }
-  | { kind: 'accepted'; amount: number }
+  | { kind: 'accepted'; amount: number; waiver: Waiver | null }
   | { kind: 'held' }
   | { kind: 'failed'; error: BilingualText };
 
@@ -45,5 +46,5 @@ export async function sendWaiver(
   if (heldForOwner(answer, { stay: true })) return { outcome: { kind: 'held' }, draft: { ...draft, held: true } };
   if (!answer.ok) return { outcome: { kind: 'failed', error: answer.error }, draft };
   void forceSync();
-  return { outcome: { kind: 'accepted', amount: body.amount }, draft: clearedAfterWaiver(draft) };
+  return { outcome: { kind: 'accepted', amount: body.amount, waiver: answer.data ?? null }, draft: clearedAfterWaiver(draft) };
 }
