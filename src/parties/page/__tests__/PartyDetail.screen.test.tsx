@@ -1,0 +1,157 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import { addDays, businessToday, longDateLabel } from '@/core/businessDates';
+import { toPoisha, toTaka } from '@/core/money';
+import { formatTaka } from '@/core/formatTaka';
+import { replicaWith, type Seed } from '@/db/readers/__tests__/replicaFixture';
+import { loadPartyStatement } from '@/db/readers/partyStatement';
+import { businessStore } from '@/state/businessStore';
+import { renderInFrame } from '@/ui/__tests__/support';
+
+import { getParty, setKhata, waiveBalance } from '../../api';
+import { PartyDetail } from '../PartyDetail';
+import { resetRouter, setRouteParams } from '../../../../jest/routerMock';
+
+jest.mock('expo-router', () => jest.requireActual('../../../../jest/routerMock').expoRouterMock);
+jest.mock('../../api', () => ({ getParty: jest.fn(), setKhata: jest.fn(), waiveBalance: jest.fn(), fetchKhataSummary: jest.fn() }));
+
+// The party page over a replica: the statement walked back from the balance, the khata card's
+// sheets, and which actions a party is offered.
+
+async function open(seed: Seed, id: string) {
+  const { businessId, db } = await replicaWith(seed);
+  await businessStore.set({ id: businessId, name: 'Rahim Store', initials: 'RS', role: 'owner', type: 1, logoUrl: null });
+  setRouteParams({ id });
+  renderInFrame(<PartyDetail />);
+  await screen.findByText(seed.parties?.find((p) => p.id === id)?.name as string);
+  return { businessId, db };
+}
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  jest.clearAllMocks();
+  resetRouter();
+});
+
+describe('the statement', () => {
+  // 205 bills of ৳10.10 on 205 days and a payment of ৳500 after them; the phone keeps the latest 200 bills.
+  const first = '2025-01-01';
+  const sales = Array.from({ length: 205 }, (_, i) => {
+    const date = addDays(first, i);
+    return { id: `s${i}`, number: `INV-${i}`, partyId: 'c1', grandTotal: 10.1, date, createdAtUtc: `${date}T10:00:00.000Z` };
+  });
+  const paidOn = addDays(first, 205);
+  const seed: Seed = {
+    parties: [{ id: 'c1', name: 'Karim', balance: 1575.5 }],
+    salesInvoices: sales,
+    payments: [{ id: 'pay1', number: 'PAY-1', partyId: 'c1', amount: 500, date: paidOn, createdAtUtc: `${paidOn}T10:00:00.000Z` }],
+  };
+
+  it('regression: walks the balance back to the poisha over 200 bills without drifting, and notes from which day older entries are not on the phone', async () => {
+    const { businessId } = await open(seed, 'c1');
+    const { entries } = await loadPartyStatement(businessId, 'c1');
+    // Newest first: the payment, then bills 204 down to 5, each ৳10.10 below the one after it.
+    const expected = [1575.5, ...Array.from({ length: 200 }, (_, k) => toTaka(toPoisha(2075.5) - k * 1010))];
+    expect(entries.map((e) => e.balanceAfter)).toEqual(expected);
+    expect(entries.at(-1)).toMatchObject({ id: 's5', balanceAfter: 65.6 });
+
+    expect(screen.getByTestId('truncation-note')).toBeTruthy();
+    expect(screen.getByText('2025-01-06 থেকে আগের হিসাব এখানে নেই · Older entries are not on this phone')).toBeTruthy();
+    for (const [id, after] of [['pay1', 1575.5], ['s204', 2075.5], ['s100', 1025.1], ['s5', 65.6]] as const) {
+      expect(screen.getByTestId(`balance-after-${id}`)).toHaveTextContent(`bal ${formatTaka(after)}`);
+    }
+    const payment = screen.getByLabelText('Payment PAY-1');
+    expect(within(payment).getByText('−৳500')).toBeTruthy();
+    expect(within(payment).getByText(`${longDateLabel(paidOn)} · ${new Date(`${paidOn}T10:00:00.000Z`).getHours().toString().padStart(2, '0')}:00`)).toBeTruthy();
+    expect(within(screen.getByLabelText('Sale INV-5')).getByText('+৳10.10')).toBeTruthy();
+    expect(screen.getByText('Bills · বিল')).toBeTruthy();
+    expect(screen.getByText('200')).toBeTruthy();
+  });
+
+  it('of a party whose bills explain the whole balance has no note, and a pending bill is marked and cannot be opened', async () => {
+    await open(
+      {
+        parties: [{ id: 'c1', name: 'Karim', balance: 300 }],
+        salesInvoices: [{ id: 'loc', number: 'OFFLINE-AB12', partyId: 'c1', grandTotal: 300, syncState: 'pending' }],
+      },
+      'c1',
+    );
+    expect(screen.queryByTestId('truncation-note')).toBeNull();
+    expect(screen.getByText('Sale · OFFLINE-AB12 · ফোনে সেভ')).toBeTruthy();
+    expect(screen.getByLabelText('Sale OFFLINE-AB12').props.accessibilityRole).toBeUndefined();
+  });
+});
+
+describe('what a party is offered', () => {
+  const REMINDERS = ['Remind by WhatsApp · হোয়াটসঅ্যাপে তাগাদা', 'Remind by e-mail · ই-মেইলে তাগাদা'];
+  it.each([
+    ['regression: a settled customer, no reminder', { balance: 0, phone: '01711223344' }, []],
+    ['a balance that would read Tk 0, no reminder', { balance: 0.3, phone: '01711223344' }, []],
+    ['a customer who owes, both', { balance: 500, phone: '01711223344' }, REMINDERS],
+    ['one without a phone, the mail alone', { balance: 500, phone: null }, REMINDERS.slice(1)],
+  ])('%s', async (_what, over, offered) => {
+    await open({ parties: [{ id: 'c1', name: 'Karim', ...over }] }, 'c1');
+    expect(screen.getByLabelText('Set the old balance · আগের বাকি লিখুন')).toBeTruthy();
+    expect(REMINDERS.filter((r) => screen.queryByLabelText(r) !== null)).toEqual(offered);
+  });
+
+  it('the walk-in customer: no khata card, no edit and no action rows', async () => {
+    await open({ parties: [{ id: 'walk', name: 'Walk-in customer', isSystemWalkIn: true, phone: '01711223344', balance: 50 }] }, 'walk');
+    expect(screen.getByLabelText('Call')).toBeTruthy();
+    for (const gone of ['Edit party', 'Send a message', 'ওয়াদা/নোট', 'Set the old balance · আগের বাকি লিখুন', 'Take payment · জমা নিন']) {
+      expect(screen.queryByLabelText(gone)).toBeNull();
+    }
+  });
+
+  it('the e-mail reminder asks the engine for the address', async () => {
+    jest.mocked(getParty).mockResolvedValue({ ok: true, data: { email: null } as never });
+    await open({ parties: [{ id: 'c1', name: 'Karim', balance: 500 }] }, 'c1');
+    await act(async () => {
+      fireEvent.press(screen.getByLabelText('Remind by e-mail · ই-মেইলে তাগাদা'));
+    });
+    expect(jest.mocked(getParty).mock.calls[0]?.[1]).toBe('c1');
+  });
+});
+
+describe('the khata card', () => {
+  const tomorrow = addDays(businessToday(), 1);
+
+  it('a promise accepted lands in the party row and the card reads it again', async () => {
+    jest.mocked(setKhata).mockResolvedValue({ ok: true, data: { promiseDate: tomorrow, note: 'pays Friday' } });
+    const { db } = await open({ parties: [{ id: 'c1', name: 'Karim', balance: 500 }] }, 'c1');
+    expect(screen.getByTestId('khata-promise')).toHaveTextContent('ওয়াদার তারিখ নেই · No promise date');
+    fireEvent.press(screen.getByLabelText('ওয়াদা/নোট'));
+    fireEvent.changeText(screen.getByLabelText('Note (staff can see it) · নোট'), ' pays Friday ');
+    await act(async () => {
+      fireEvent.press(screen.getByLabelText('Save · সেভ করুন'));
+    });
+    expect(jest.mocked(setKhata).mock.calls[0]?.[2]).toEqual({ promiseDate: null, note: 'pays Friday' });
+    expect(await db.get('SELECT promise_date AS promiseDate, note FROM parties WHERE id = ?', ['c1'])).toEqual({ promiseDate: tomorrow, note: 'pays Friday' });
+    expect(await screen.findByText(`ওয়াদা আগামীকাল · ${longDateLabel(tomorrow)}`)).toBeTruthy();
+    expect(screen.getByTestId('khata-note')).toHaveTextContent('pays Friday');
+    expect(screen.getByText('ওয়াদা · আগামীকাল')).toBeTruthy();
+  });
+
+  it('regression: a waiver held for the owner closes the sheet, keeps what was typed, and pressing again sends the same reference', async () => {
+    jest.mocked(waiveBalance).mockResolvedValue({ ok: false, status: 409, offline: false, title: 'ApprovalPending', pendingApproval: true, error: { en: 'Waits', bn: 'অপেক্ষা' } });
+    await open({ parties: [{ id: 'c1', name: 'Karim', balance: 500 }] }, 'c1');
+    const waive = async () => {
+      fireEvent.press(screen.getByLabelText('ছাড়/মাফ'));
+      await act(async () => {
+        fireEvent.press(screen.getByLabelText('৳250.00 ছাড় দিন'));
+      });
+    };
+    fireEvent.press(screen.getByLabelText('ছাড়/মাফ'));
+    expect(screen.getByLabelText('ছাড় দিন · Waive').props.accessibilityState).toMatchObject({ disabled: true });
+    fireEvent.changeText(screen.getByLabelText('Amount · টাকা'), '250');
+    await act(async () => {
+      fireEvent.press(screen.getByLabelText('৳250.00 ছাড় দিন'));
+    });
+    expect(screen.queryByText('Waive a balance')).toBeNull();
+    await waive();
+    const refs = jest.mocked(waiveBalance).mock.calls.map((c) => c[2].clientRef);
+    expect(refs).toHaveLength(2);
+    expect(refs[1]).toBe(refs[0]);
+  });
+});
