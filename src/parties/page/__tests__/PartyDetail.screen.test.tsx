@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Linking } from 'react-native';
 
 import { addDays, businessToday, longDateLabel } from '@/core/businessDates';
 import { toPoisha, toTaka } from '@/core/money';
@@ -8,8 +9,9 @@ import { replicaWith, type Seed } from '@/db/readers/__tests__/replicaFixture';
 import { loadPartyStatement } from '@/db/readers/partyStatement';
 import { businessStore } from '@/state/businessStore';
 import { renderInFrame } from '@/ui/__tests__/support';
+import { registerToastHost, type ShownToast } from '@/ui/toast/toastModel';
 
-import { getParty, setKhata, waiveBalance } from '../../api';
+import { fetchKhataSummary, getParty, setKhata, waiveBalance } from '../../api';
 import { PartyDetail } from '../PartyDetail';
 import { resetRouter, setRouteParams } from '../../../../jest/routerMock';
 
@@ -104,13 +106,27 @@ describe('what a party is offered', () => {
     }
   });
 
-  it('the e-mail reminder asks the engine for the address', async () => {
-    jest.mocked(getParty).mockResolvedValue({ ok: true, data: { email: null } as never });
+  it.each([
+    ['no e-mail on the engine says so', null, null, 'No e-mail saved for this customer'],
+    [
+      'an e-mail opens the mail with the reminder',
+      'karim@example.com',
+      'mailto:karim%40example.com?subject=Rahim%20Store%20%E2%80%94%20Payment%20reminder&body=Rahim%20Store%3A%20Dear%20Karim%2C%20your%20due%20is%20Tk%20500.%20Please%20pay%20soon.%20Thank%20you.',
+      null,
+    ],
+  ])('the e-mail reminder: %s', async (_what, email, link, said) => {
+    const toasts: ShownToast[] = [];
+    const unregister = registerToastHost((t) => toasts.push(t));
+    const opened = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    jest.mocked(getParty).mockResolvedValue({ ok: true, data: { email } as never });
     await open({ parties: [{ id: 'c1', name: 'Karim', balance: 500 }] }, 'c1');
     await act(async () => {
       fireEvent.press(screen.getByLabelText('Remind by e-mail · ই-মেইলে তাগাদা'));
     });
     expect(jest.mocked(getParty).mock.calls[0]?.[1]).toBe('c1');
+    expect(opened.mock.calls.map((c) => c[0])).toEqual(link ? [link] : []);
+    expect(toasts.map((t) => t.en)).toEqual(said ? [said] : []);
+    unregister();
   });
 });
 
@@ -153,5 +169,28 @@ describe('the khata card', () => {
     const refs = jest.mocked(waiveBalance).mock.calls.map((c) => c[2].clientRef);
     expect(refs).toHaveLength(2);
     expect(refs[1]).toBe(refs[0]);
+  });
+
+  it('an accepted waiver says so, empties the amount and note but keeps the reason, and shows the totals with it', async () => {
+    const toasts: ShownToast[] = [];
+    const unregister = registerToastHost((t) => toasts.push(t));
+    jest.mocked(waiveBalance).mockResolvedValue({ ok: true, data: undefined });
+    jest.mocked(fetchKhataSummary).mockResolvedValue({ ok: true, data: { totalSales: 500, totalReceived: 0, totalWaived: 250, totalPurchases: 0 } });
+    await open({ parties: [{ id: 'c1', name: 'Karim', balance: 500 }] }, 'c1');
+    fireEvent.press(screen.getByLabelText('ছাড়/মাফ'));
+    fireEvent.changeText(screen.getByLabelText('Amount · টাকা'), '250');
+    fireEvent.changeText(screen.getByLabelText('Note · নোট'), ' old khata ');
+    fireEvent.press(screen.getByLabelText('খুচরা · Small change'));
+    await act(async () => {
+      fireEvent.press(screen.getByLabelText('৳250.00 ছাড় দিন'));
+    });
+    expect(jest.mocked(waiveBalance).mock.calls[0]?.[2]).toMatchObject({ amount: 250, reason: 3, note: 'old khata' });
+    expect(toasts.map((t) => [t.en, t.bn])).toEqual([['Waived ৳250', '৳250 ছাড় দেওয়া হয়েছে']]);
+    expect(await screen.findByLabelText('ছাড় ৳250')).toBeTruthy();
+    expect(screen.queryByLabelText(/^কেনা-মাল/)).toBeNull();
+    fireEvent.press(screen.getByLabelText('ছাড়/মাফ'));
+    expect(screen.getByLabelText('Amount · টাকা').props.value).toBe('');
+    expect(screen.getByLabelText('খুচরা · Small change').props.accessibilityState).toMatchObject({ selected: true });
+    unregister();
   });
 });
