@@ -8,12 +8,13 @@ import { formatTaka } from '@/core/formatTaka';
 import { replicaWith, type Seed } from '@/db/readers/__tests__/replicaFixture';
 import { loadPartyStatement } from '@/db/readers/partyStatement';
 import { businessStore } from '@/state/businessStore';
-import { renderInFrame } from '@/ui/__tests__/support';
+import { renderInFrame, styleOf } from '@/ui/__tests__/support';
+import { color } from '@/ui/tokens';
 import { registerToastHost, type ShownToast } from '@/ui/toast/toastModel';
 
 import { fetchKhataSummary, getParty, setKhata, waiveBalance } from '../../api';
 import { PartyDetail } from '../PartyDetail';
-import { resetRouter, setRouteParams } from '../../../../jest/routerMock';
+import { mockRouter, resetRouter, setRouteParams } from '../../../../jest/routerMock';
 
 jest.mock('expo-router', () => jest.requireActual('../../../../jest/routerMock').expoRouterMock);
 jest.mock('../../api', () => ({ getParty: jest.fn(), setKhata: jest.fn(), waiveBalance: jest.fn(), fetchKhataSummary: jest.fn() }));
@@ -82,6 +83,37 @@ describe('the statement', () => {
     expect(screen.queryByTestId('truncation-note')).toBeNull();
     expect(screen.getByText('Sale · OFFLINE-AB12 · ফোনে সেভ')).toBeTruthy();
     expect(screen.getByLabelText('Sale OFFLINE-AB12').props.accessibilityRole).toBeUndefined();
+  });
+});
+
+describe('the balance card', () => {
+  const today = businessToday();
+  it.each([
+    ['31 days late, in red', addDays(today, -31), '৩১ দিন আগে', '31 দিন দেরি', color.terracotta],
+    ['30 days late, in amber', addDays(today, -30), '৩০ দিন আগে', '30 দিন দেরি', color.amber],
+    ['due today, no chip', today, 'আজ', null, null],
+    ['more than 60 days away, the date as stored', addDays(today, 61), addDays(today, 61), null, null],
+  ])('a promise %s', async (_what, promiseDate, day, chip, tone) => {
+    await open({ parties: [{ id: 'c1', name: 'Karim', balance: 500, promiseDate }] }, 'c1');
+    expect(screen.getByText(`ওয়াদা · ${day}`)).toBeTruthy();
+    const late = screen.queryByTestId('late-chip');
+    if (!chip) expect(late).toBeNull();
+    else {
+      expect(late).toHaveTextContent(chip);
+      expect(styleOf(late as never).backgroundColor).toBe(tone);
+    }
+  });
+
+  it.each([
+    ['a settled customer takes money', 0, 0, 'Take payment · জমা নিন', 'in'],
+    ['a settled party of both kinds takes money', 2, 0, 'Take payment · জমা নিন', 'in'],
+    ['a settled supplier is paid', 1, 0, 'Pay them · টাকা দিন', 'out'],
+    ['a supplier who owes the shop pays it', 1, 50, 'Take payment · জমা নিন', 'in'],
+    ['a customer the shop owes is paid', 0, -50, 'Pay them · টাকা দিন', 'out'],
+  ])('%s', async (_what, kind, balance, label, direction) => {
+    await open({ parties: [{ id: 'c1', name: 'Karim', kind, balance }] }, 'c1');
+    fireEvent.press(screen.getByLabelText(label));
+    expect(mockRouter.push).toHaveBeenCalledWith({ pathname: '/money/collect', params: { partyId: 'c1', direction } });
   });
 });
 

@@ -39,7 +39,7 @@ export function BalanceCard({ party, entries }: { party: StatementParty | null; 
             {PAGE.promise(relativeDay(promise, 'bn') ?? promise)}
           </BiText>
           {late > 0 ? (
-            <View style={[styles.chip, { backgroundColor: lateTone(late) === 'out' ? color.terracotta : color.amber }]}>
+            <View testID="late-chip" style={[styles.chip, { backgroundColor: lateTone(late) === 'out' ? color.terracotta : color.amber }]}>
               <BiText type={type.bnMetaSm} style={{ color: color.onDark }}>
                 {PAGE.late(late)}
               </BiText>
