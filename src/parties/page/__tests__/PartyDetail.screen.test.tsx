@@ -5,31 +5,23 @@ import { Linking } from 'react-native';
 import { addDays, businessToday, longDateLabel } from '@/core/businessDates';
 import { toPoisha, toTaka } from '@/core/money';
 import { formatTaka } from '@/core/formatTaka';
-import { replicaWith, type Seed } from '@/db/readers/__tests__/replicaFixture';
+import type { Seed } from '@/db/readers/__tests__/replicaFixture';
 import { loadPartyStatement } from '@/db/readers/partyStatement';
-import { businessStore } from '@/state/businessStore';
-import { renderInFrame, styleOf } from '@/ui/__tests__/support';
+import { styleOf } from '@/ui/__tests__/support';
 import { color } from '@/ui/tokens';
 import { registerToastHost, type ShownToast } from '@/ui/toast/toastModel';
 
-import { fetchKhataSummary, getParty, setKhata, waiveBalance } from '../../api';
-import { PartyDetail } from '../PartyDetail';
-import { mockRouter, resetRouter, setRouteParams } from '../../../../jest/routerMock';
+import { getParty } from '../../api';
+import { openPartyPage } from './openPartyPage';
+import { mockRouter, resetRouter } from '../../../../jest/routerMock';
 
 jest.mock('expo-router', () => jest.requireActual('../../../../jest/routerMock').expoRouterMock);
 jest.mock('../../api', () => ({ getParty: jest.fn(), setKhata: jest.fn(), waiveBalance: jest.fn(), fetchKhataSummary: jest.fn() }));
 
-// The party page over a replica: the statement walked back from the balance, the khata card's
-// sheets, and which actions a party is offered.
+// The party page over a replica: the statement walked back from the balance, the balance card,
+// and which actions a party is offered.
 
-async function open(seed: Seed, id: string) {
-  const { businessId, db } = await replicaWith(seed);
-  await businessStore.set({ id: businessId, name: 'Rahim Store', initials: 'RS', role: 'owner', type: 1, logoUrl: null });
-  setRouteParams({ id });
-  renderInFrame(<PartyDetail />);
-  await screen.findByText(seed.parties?.find((p) => p.id === id)?.name as string);
-  return { businessId, db };
-}
+const open = openPartyPage;
 
 beforeEach(async () => {
   await AsyncStorage.clear();
@@ -158,71 +150,6 @@ describe('what a party is offered', () => {
     expect(jest.mocked(getParty).mock.calls[0]?.[1]).toBe('c1');
     expect(opened.mock.calls.map((c) => c[0])).toEqual(link ? [link] : []);
     expect(toasts.map((t) => t.en)).toEqual(said ? [said] : []);
-    unregister();
-  });
-});
-
-describe('the khata card', () => {
-  const tomorrow = addDays(businessToday(), 1);
-
-  it('a promise accepted lands in the party row and the card reads it again', async () => {
-    jest.mocked(setKhata).mockResolvedValue({ ok: true, data: { promiseDate: tomorrow, note: 'pays Friday' } });
-    const { db } = await open({ parties: [{ id: 'c1', name: 'Karim', balance: 500 }] }, 'c1');
-    expect(screen.getByTestId('khata-promise')).toHaveTextContent('ওয়াদার তারিখ নেই · No promise date');
-    fireEvent.press(screen.getByLabelText('ওয়াদা/নোট'));
-    fireEvent.changeText(screen.getByLabelText('Note (staff can see it) · নোট'), ' pays Friday ');
-    await act(async () => {
-      fireEvent.press(screen.getByLabelText('Save · সেভ করুন'));
-    });
-    expect(jest.mocked(setKhata).mock.calls[0]?.[2]).toEqual({ promiseDate: null, note: 'pays Friday' });
-    expect(await db.get('SELECT promise_date AS promiseDate, note FROM parties WHERE id = ?', ['c1'])).toEqual({ promiseDate: tomorrow, note: 'pays Friday' });
-    expect(await screen.findByText(`ওয়াদা আগামীকাল · ${longDateLabel(tomorrow)}`)).toBeTruthy();
-    expect(screen.getByTestId('khata-note')).toHaveTextContent('pays Friday');
-    expect(screen.getByText('ওয়াদা · আগামীকাল')).toBeTruthy();
-  });
-
-  it('regression: a waiver held for the owner closes the sheet, keeps what was typed, and pressing again sends the same reference', async () => {
-    jest.mocked(waiveBalance).mockResolvedValue({ ok: false, status: 409, offline: false, title: 'ApprovalPending', pendingApproval: true, error: { en: 'Waits', bn: 'অপেক্ষা' } });
-    await open({ parties: [{ id: 'c1', name: 'Karim', balance: 500 }] }, 'c1');
-    const waive = async () => {
-      fireEvent.press(screen.getByLabelText('ছাড়/মাফ'));
-      await act(async () => {
-        fireEvent.press(screen.getByLabelText('৳250.00 ছাড় দিন'));
-      });
-    };
-    fireEvent.press(screen.getByLabelText('ছাড়/মাফ'));
-    expect(screen.getByLabelText('ছাড় দিন · Waive').props.accessibilityState).toMatchObject({ disabled: true });
-    fireEvent.changeText(screen.getByLabelText('Amount · টাকা'), '250');
-    await act(async () => {
-      fireEvent.press(screen.getByLabelText('৳250.00 ছাড় দিন'));
-    });
-    expect(screen.queryByText('Waive a balance')).toBeNull();
-    await waive();
-    const refs = jest.mocked(waiveBalance).mock.calls.map((c) => c[2].clientRef);
-    expect(refs).toHaveLength(2);
-    expect(refs[1]).toBe(refs[0]);
-  });
-
-  it('an accepted waiver says so, empties the amount and note but keeps the reason, and shows the totals with it', async () => {
-    const toasts: ShownToast[] = [];
-    const unregister = registerToastHost((t) => toasts.push(t));
-    jest.mocked(waiveBalance).mockResolvedValue({ ok: true, data: undefined });
-    jest.mocked(fetchKhataSummary).mockResolvedValue({ ok: true, data: { totalSales: 500, totalReceived: 0, totalWaived: 250, totalPurchases: 0 } });
-    await open({ parties: [{ id: 'c1', name: 'Karim', balance: 500 }] }, 'c1');
-    fireEvent.press(screen.getByLabelText('ছাড়/মাফ'));
-    fireEvent.changeText(screen.getByLabelText('Amount · টাকা'), '250');
-    fireEvent.changeText(screen.getByLabelText('Note · নোট'), ' old khata ');
-    fireEvent.press(screen.getByLabelText('খুচরা · Small change'));
-    await act(async () => {
-      fireEvent.press(screen.getByLabelText('৳250.00 ছাড় দিন'));
-    });
-    expect(jest.mocked(waiveBalance).mock.calls[0]?.[2]).toMatchObject({ amount: 250, reason: 3, note: 'old khata' });
-    expect(toasts.map((t) => [t.en, t.bn])).toEqual([['Waived ৳250', '৳250 ছাড় দেওয়া হয়েছে']]);
-    expect(await screen.findByLabelText('ছাড় ৳250')).toBeTruthy();
-    expect(screen.queryByLabelText(/^কেনা-মাল/)).toBeNull();
-    fireEvent.press(screen.getByLabelText('ছাড়/মাফ'));
-    expect(screen.getByLabelText('Amount · টাকা').props.value).toBe('');
-    expect(screen.getByLabelText('খুচরা · Small change').props.accessibilityState).toMatchObject({ selected: true });
     unregister();
   });
 });
