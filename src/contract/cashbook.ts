@@ -52,9 +52,7 @@ export type RecurringExpense = Static<typeof RecurringExpense>;
 
 export const RecurringExpenseList = Type.Array(RecurringExpense);
 
-export const RecurringSaveBody = Type.Object({
-  /** Makes a new expense once; an edit may leave it out. */
-  clientRef: Type.Optional(RefField),
+const RECURRING_FIELDS = {
   name: Type.String({ minLength: 1, maxLength: 120, pattern: '\\S' }),
   categoryId: RefField,
   financialAccountId: RefField,
@@ -66,8 +64,15 @@ export const RecurringSaveBody = Type.Object({
   autoPost: Type.Boolean(),
   isActive: Type.Boolean(),
   note: TextOrNullField(500),
-});
+};
+
+/** An edit of a monthly expense. */
+export const RecurringSaveBody = Type.Object(RECURRING_FIELDS);
 export type RecurringSaveBody = Static<typeof RecurringSaveBody>;
+
+/** A new monthly expense, made once per client reference. */
+export const RecurringCreateBody = Type.Object({ clientRef: RefField, ...RECURRING_FIELDS });
+export type RecurringCreateBody = Static<typeof RecurringCreateBody>;
 
 export const RecurringIdParams = Type.Object({ id: RefField });
 export type RecurringIdParams = Static<typeof RecurringIdParams>;
