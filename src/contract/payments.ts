@@ -26,6 +26,13 @@ export const PaymentAllocation = Type.Object({
 });
 export type PaymentAllocation = Static<typeof PaymentAllocation>;
 
+/** A bill settled as earlier versions of the app queued it: the bill's id alone. */
+export const InvoiceAllocation = Type.Object({
+  invoiceId: IdField,
+  amount: PositiveAmountField,
+});
+export type InvoiceAllocation = Static<typeof InvoiceAllocation>;
+
 /** The owner's own money put into an account that runs short, booked as the owner's capital. */
 export const OwnerTopUp = Type.Object({
   amount: Type.Number({ minimum: 0, maximum: TOP_UP_MAX }),
@@ -43,7 +50,7 @@ export const PaymentBody = Type.Object({
   amount: PositiveAmountField,
   partyId: Type.Optional(IdOrNullField),
   note: Type.Optional(TextOrNullField(1000)),
-  allocations: Type.Optional(Type.Array(PaymentAllocation, { maxItems: 200 })),
+  allocations: Type.Optional(Type.Array(Type.Union([PaymentAllocation, InvoiceAllocation]), { maxItems: 200 })),
   chequeNo: Type.Optional(Type.String({ minLength: 1, maxLength: 40 })),
   chequeBank: Type.Optional(TextOrNullField(100)),
   chequeDate: Type.Optional(DayField),

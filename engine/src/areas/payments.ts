@@ -1,4 +1,4 @@
-import { PaymentBody, ReplicaRow, type PaymentAllocation } from '@/contract';
+import { PaymentBody, ReplicaRow, type InvoiceAllocation, type PaymentAllocation } from '@/contract';
 import { AllocationTargetType, DocumentStatus, PaymentDirection, PaymentMethod } from '@/core/codeTables';
 import { roundTakaToPoisha, sumTaka, toTaka } from '@/core/money';
 
@@ -13,6 +13,23 @@ import { requireAllOwned } from '../docs/owned';
 import { paymentReferences } from '../docs/references';
 import { patchRow, readRow } from '../replica/changes';
 import { registerCheques } from './cheques';
+
+/** An allocation in today's shape; one queued by an earlier app names a sales bill alone. */
+export function allocationOf(a: PaymentAllocation | InvoiceAllocation): PaymentAllocation {
+  return 'invoiceId' in a ? { targetType: AllocationTargetType.SalesInvoice, targetDocumentId: a.invoiceId, amount: a.amount } : a;
+}
+
+// A bill still on the phone when the payment was queued is named by its local id, which is its
+// client reference; the engine's bill carries that reference.
+function resolveBill(db: Db, businessId: string, a: PaymentAllocation): PaymentAllocation {
+  if (a.targetType !== AllocationTargetType.SalesInvoice) return a;
+  const byId = db.prepare('SELECT 1 FROM sales_invoices WHERE business_id = ? AND id = ?').get(businessId, a.targetDocumentId);
+  if (byId) return a;
+  const byRef = db.prepare('SELECT id FROM sales_invoices WHERE business_id = ? AND client_ref = ?').get(businessId, a.targetDocumentId) as
+    | { id: string }
+    | undefined;
+  return byRef ? { ...a, targetDocumentId: byRef.id } : a;
+}
 
 // A bill takes what it still has open; the rest of the payment stays on the party's balance.
 function settleBill(db: Db, businessId: string, paymentId: string, a: PaymentAllocation): void {
@@ -42,7 +59,8 @@ export function registerPayments(app: EngineApp, ctx: EngineContext): void {
     const { db } = ctx;
     const amount = roundTakaToPoisha(b.amount);
     const isIn = b.direction === PaymentDirection.In;
-    requireAllOwned(db, m.businessId, paymentReferences(b));
+    const allocations = (b.allocations ?? []).map((a) => resolveBill(db, m.businessId, allocationOf(a)));
+    requireAllOwned(db, m.businessId, paymentReferences({ ...b, allocations }));
     let id = '';
     const row = postOneRow(
       ctx,
@@ -67,7 +85,7 @@ export function registerPayments(app: EngineApp, ctx: EngineContext): void {
         const sign = isIn ? 1 : -1;
         moveAccount(db, m.businessId, b.financialAccountId, sign * amount);
         moveParty(db, m.businessId, b.partyId, -sign * amount);
-        for (const a of b.allocations ?? []) {
+        for (const a of allocations) {
           if (a.targetType === AllocationTargetType.SalesInvoice) settleBill(db, m.businessId, id, a);
         }
         if (b.method === PaymentMethod.Cheque && b.chequeNo) {

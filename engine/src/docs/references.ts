@@ -45,13 +45,17 @@ const ALLOCATION_TARGETS: readonly OwnedKind[] = ['salesInvoice', 'purchase', 's
 
 /** A payment to or from a party, into or out of one account, the documents it settles and the account a top-up goes into. */
 export function paymentReferences(
-  b: { partyId?: string | null; financialAccountId: string; allocations?: { targetType: number; targetDocumentId: string }[] } & TopUpRef,
+  b: { partyId?: string | null; financialAccountId: string; allocations?: ({ targetType: number; targetDocumentId: string } | { invoiceId: string })[] } & TopUpRef,
 ): Ref[] {
   return [
     ref('account', b.financialAccountId, 'financialAccountId', true),
     ref('party', b.partyId, 'partyId'),
     ref('account', b.ownerTopUp?.financialAccountId, 'ownerTopUp.financialAccountId'),
-    ...(b.allocations ?? []).map((a, i) => ref(ALLOCATION_TARGETS[a.targetType] ?? 'purchase', a.targetDocumentId, `allocations.${i}.targetDocumentId`, true)),
+    ...(b.allocations ?? []).map((a, i) =>
+      'invoiceId' in a
+        ? ref('salesInvoice', a.invoiceId, `allocations.${i}.invoiceId`, true)
+        : ref(ALLOCATION_TARGETS[a.targetType] ?? 'purchase', a.targetDocumentId, `allocations.${i}.targetDocumentId`, true),
+    ),
   ];
 }
 

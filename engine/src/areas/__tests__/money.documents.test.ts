@@ -51,9 +51,14 @@ describe("the owner's top-up", () => {
 });
 
 describe('a payment against a bill', () => {
-  it("settles what the bill has open and leaves the rest on the party's balance", async () => {
+  it.each([
+    ['by its id', (bill: { id: string; ref: string }) => ({ targetType: 0, targetDocumentId: bill.id, amount: 150 })],
+    ["by its client reference, as a bill still on the phone is named", (bill: { id: string; ref: string }) => ({ targetType: 0, targetDocumentId: bill.ref, amount: 150 })],
+    ['in the shape earlier apps queued', (bill: { id: string; ref: string }) => ({ invoiceId: bill.ref, amount: 150 })],
+  ])("named %s settles what the bill has open and leaves the rest on the party's balance", async (_case, allocation) => {
+    const ref = randomUUID();
     const sale = await post('/api/sales/invoices', {
-      clientRef: randomUUID(),
+      clientRef: ref,
       partyId: shop.ids.debtor,
       warehouseId: shop.ids.warehouse,
       date: day,
@@ -63,7 +68,7 @@ describe('a payment against a bill', () => {
     });
     const billId = (sale.json as { id: string }).id;
     const owed = balanceOf('parties', shop.ids.debtor);
-    const paid = await post('/api/payments', payment({ direction: 0, partyId: shop.ids.debtor, amount: 150, allocations: [{ targetType: 0, targetDocumentId: billId, amount: 150 }] }));
+    const paid = await post('/api/payments', payment({ direction: 0, partyId: shop.ids.debtor, amount: 150, allocations: [allocation({ id: billId, ref })] }));
     expect(paid.status).toBe(201);
     expect(db().prepare('SELECT paid_amount AS paid, status FROM sales_invoices WHERE id = ?').get(billId)).toEqual({ paid: 100, status: 3 });
     expect(balanceOf('parties', shop.ids.debtor)).toBe(owed - 150);
