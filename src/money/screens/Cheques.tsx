@@ -1,16 +1,15 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { heldForOwner } from '@/api/approvals';
-import { CHEQUE_STATUSES, type ChequeRow, type ChequeStatus } from '@/contract';
+import type { ChequeRow, ChequeStatus } from '@/contract';
 import { loadFinancialAccounts } from '@/db/readers/accountReaders';
 import { useActiveBusiness } from '@/state/businessStore';
 import { useCanDo } from '@/state/permissions';
 import { useRemote } from '@/state/useRemote';
 import { useReplica } from '@/state/useReplica';
 import { tick } from '@/sync/tick';
-import { Pill } from '@/ui/buttons/Pill';
 import { ScreenEntrance } from '@/ui/chrome/ScreenEntrance';
 import { ScreenPage } from '@/ui/chrome/ScreenFrame';
 import { ScreenHeader } from '@/ui/chrome/ScreenHeader';
@@ -25,8 +24,7 @@ import { inkA, space, type } from '@/ui/tokens';
 import { bounceCheque, clearCheque, listCheques } from '../api';
 import { bounceQuestion, clearingBank, clearQuestion, clearTarget, whyChargeRefused } from '../cheques/chequeActions';
 import { ChequeCard } from '../cheques/components/ChequeCard';
-
-const TABS: Record<ChequeStatus, string> = { pending: 'In hand · হাতে চেক', cleared: 'Cleared · জমা হয়েছে', bounced: 'Bounced · ফেরত এসেছে' };
+import { ChequeTabs } from '../cheques/components/ChequeTabs';
 
 /** The cheques behind payments by cheque: waiting ones clear or bounce once; the rest are final. */
 export function Cheques() {
@@ -105,13 +103,7 @@ export function Cheques() {
       <ScreenEntrance>
         <ScrollView contentContainerStyle={{ paddingHorizontal: space.screenX, paddingTop: insets.top + space.x8, paddingBottom: insets.bottom + space.x30 }}>
           <ScreenHeader title="Cheques" bn="চেক" />
-          <View style={styles.tabs}>
-            {CHEQUE_STATUSES.map((s) => (
-              <View key={s} style={styles.tab}>
-                <Pill label={TABS[s]} selected={tab === s} onPress={() => setTab(s)} />
-              </View>
-            ))}
-          </View>
+          <ChequeTabs tab={tab} onTab={setTab} />
           {body}
           <FormError message={message} />
         </ScrollView>
@@ -120,7 +112,3 @@ export function Cheques() {
   );
 }
 
-const styles = StyleSheet.create({
-  tabs: { flexDirection: 'row', gap: space.x8, marginVertical: space.x12 },
-  tab: { flex: 1 },
-});

@@ -71,6 +71,12 @@ export function CollectPayment() {
   const [message, setMessage] = useState<string | null>(null);
   const [sheet, setSheet] = useState<'party' | 'account' | null>(null);
   const patch = (p: Partial<CollectState>) => setS((old) => ({ ...old, ...p }));
+  // Opened again for another party while still open: the chosen party follows.
+  const [paramParty, setParamParty] = useState(params.partyId);
+  if (params.partyId !== paramParty) {
+    setParamParty(params.partyId);
+    if (params.partyId) setS((old) => ({ ...old, partyId: params.partyId ?? old.partyId }));
+  }
 
   const parties = useReplica(() => (businessId ? loadParties(businessId, '') : Promise.resolve([])), [businessId]).data ?? [];
   const accounts = useReplica(() => (businessId ? loadFinancialAccounts(businessId, { withQueued: true }) : Promise.resolve([])), [businessId]).data ?? [];

@@ -92,7 +92,7 @@ export function MonthlyExpenses() {
       header={header}
     >
       {rows && rows.length === 0 ? (
-        <Card style={styles.gap}>
+        <Card style={styles.empty}>
           <EmptyRow en="No monthly expenses yet" bn="এখনও কোনো মাসিক খরচ নেই" icon="calendar" />
           <BiText type={type.meta} style={{ color: inkA.a68 }}>
             দোকান বা গুদামের ভাড়া, বেতন আর বিল একবার যোগ করুন; প্রতি মাসে নিজে থেকেই খাতায় উঠবে, আর লাভের লক্ষ্যে ধরা হবে।
@@ -131,6 +131,7 @@ export function MonthlyExpenses() {
 
 const styles = StyleSheet.create({
   gap: { gap: space.x12, marginBottom: space.x12 },
+  empty: { gap: space.x12, padding: space.x16 },
   totals: { flexDirection: 'row', gap: space.x12 },
-  total: { flex: 1, gap: space.x4 },
+  total: { flex: 1, gap: space.x4, padding: space.x16 },
 });

@@ -67,7 +67,7 @@ export function ChequeCard({ cheque, waiting, canAct, busy, chargeText, onCharge
 }
 
 const styles = StyleSheet.create({
-  card: { gap: space.x8, marginBottom: space.x12 },
+  card: { gap: space.x8, marginBottom: space.x12, padding: space.x16 },
   head: { flexDirection: 'row', alignItems: 'center', gap: space.x8 },
   grow: { flex: 1 },
   tags: { flexDirection: 'row', flexWrap: 'wrap', gap: space.x6 },

@@ -59,7 +59,7 @@ export function RecurringCard({ row, skipping, onEdit, onSkip, onRecord }: Recur
 }
 
 const styles = StyleSheet.create({
-  card: { gap: space.x8, marginBottom: space.x12 },
+  card: { gap: space.x8, marginBottom: space.x12, padding: space.x16 },
   head: { flexDirection: 'row', gap: space.x12 },
   grow: { flex: 1 },
   right: { alignItems: 'flex-end' },
