@@ -65,6 +65,12 @@ export interface ShopIds {
   tableOrder: string;
   closeOrder: string;
   splitOrder: string;
+  /** Two cheques received from the debtor into the drawer, one to clear and one to bounce, and a monthly rent. */
+  chequeToClear: string;
+  chequeToBounce: string;
+  chequeRef: string;
+  recurring: string;
+  recurringRef: string;
 }
 
 export interface SeededShop extends TestShop {
@@ -172,11 +178,13 @@ export async function openSeededShop(t: TestEngine, name: string): Promise<Seede
   const device = await send(t, shop, 'POST', '/api/sync/device-status', { deviceId: ids.device, pending: 2, attention: 0 });
   if (device.status !== 200) throw new Error(`seeding a device failed: ${device.status}`);
   const money = await seedMoney(t, shop, ids.cash);
+  const documents = await seedMoneyDocuments(t, shop, ids);
   return {
     ...shop,
     ids: {
       ...ids,
       ...money,
+      ...documents,
       invoice: String((sale.json as { id: string }).id),
       invoiceRef,
       party: String((party.json as { id: string }).id),
@@ -236,6 +244,27 @@ async function seedMoney(t: TestEngine, shop: TestShop, cash: string) {
     if (r.status !== 201) throw new Error(`seeding ${url} failed: ${r.status} ${JSON.stringify(r.json)}`);
   }
   return { ...refs, bank: id };
+}
+
+async function seedMoneyDocuments(t: TestEngine, shop: TestShop, ids: Pick<ShopIds, 'debtor' | 'cash' | 'expenseHead'>) {
+  const chequeRef = randomUUID();
+  const cheque = async (chequeNo: string, clientRef = randomUUID()) => {
+    const body = { clientRef, direction: 0, partyId: ids.debtor, financialAccountId: ids.cash, method: 4, date: '2026-03-01', amount: 40, chequeNo, chequeBank: 'Sonali', chequeDate: '2026-03-05' };
+    const r = await send(t, shop, 'POST', '/api/payments', body);
+    if (r.status !== 201) throw new Error(`seeding a cheque failed: ${r.status} ${JSON.stringify(r.json)}`);
+    return String((r.json as { id: string }).id);
+  };
+  const recurringRef = randomUUID();
+  const rent = { clientRef: recurringRef, name: 'Rent', categoryId: ids.expenseHead, financialAccountId: ids.cash, amount: 30, dayOfMonth: 1, startMonth: '2026-03', endMonth: null, autoPost: false, isActive: true, note: null };
+  const recurring = await send(t, shop, 'POST', '/api/cashbook/recurring', rent);
+  if (recurring.status !== 201) throw new Error(`seeding a monthly expense failed: ${recurring.status} ${JSON.stringify(recurring.json)}`);
+  return {
+    chequeToClear: await cheque('C-1', chequeRef),
+    chequeToBounce: await cheque('C-2'),
+    chequeRef,
+    recurring: String((recurring.json as { id: string }).id),
+    recurringRef,
+  };
 }
 
 export async function openTwoShops(t: TestEngine): Promise<TwoShops> {
