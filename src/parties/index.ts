@@ -11,3 +11,4 @@ export { EditParty } from './screens/EditParty';
 export { NewParty } from './screens/NewParty';
 export { PartiesTab } from './screens/PartiesTab';
 export { PartyBalance } from './screens/PartyBalance';
+export { PartyRates } from './rates/PartyRates';
