@@ -12,3 +12,5 @@ export { NewParty } from './screens/NewParty';
 export { PartiesTab } from './screens/PartiesTab';
 export { PartyBalance } from './screens/PartyBalance';
 export { PartyRates } from './rates/PartyRates';
+export { ContainerHolders } from './containers/ContainerHolders';
+export { ContainerHoldingsCard } from './containers/ContainerHoldingsCard';
