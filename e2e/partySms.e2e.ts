@@ -1,0 +1,74 @@
+import assert from 'node:assert/strict';
+import { randomUUID } from 'node:crypto';
+import { after, before, test } from 'node:test';
+import type { Browser, Page } from 'playwright-core';
+
+import { launchBrowser, screenshot } from './support/browser';
+import { startEngineProcess, type EngineProcess } from './support/engineProcess';
+import { openOwnerSession, postRows, signedInPage, type OwnerSession } from './support/seedShop';
+
+// A shopkeeper texts a customer who owes money a reminder, from the SMS credit, and then finds it
+// among the messages sent to that customer. The customer's number was saved in Bangla digits.
+
+let engine: EngineProcess;
+let browser: Browser;
+const KARIM = randomUUID();
+
+async function seedShop(): Promise<OwnerSession> {
+  const owner = await openOwnerSession(engine.url, { name: 'Selim Grocery', type: 1 }, { smsCredits: 20 });
+  const rows = (table: string, list: Record<string, unknown>[]) => postRows(owner, table, list);
+  await rows('warehouses', [{ id: randomUUID(), name: 'Main shop', code: 'MAIN', isDefault: true, isActive: true }]);
+  await rows('financialAccounts', [{ id: randomUUID(), name: 'Cash', type: 0, currentBalance: 0, isDefault: true, isActive: true }]);
+  await rows('parties', [
+    { id: randomUUID(), name: 'Walk-in customer', kind: 0, balance: 0, isSystemWalkIn: true, isActive: true },
+    { id: KARIM, name: 'Karim Uddin', kind: 0, phone: '০১৭১১-২২৩৩৪৪', balance: 640, isActive: true },
+  ]);
+  return owner;
+}
+
+const byLabel = (page: Page, label: string) => page.getByLabel(label, { exact: true });
+
+async function shot(page: Page, name: string): Promise<void> {
+  // Let the entrance finish, so the picture shows the screen at rest.
+  await page.waitForTimeout(450);
+  await screenshot(page, name);
+}
+
+before(async () => {
+  engine = await startEngineProcess();
+  browser = await launchBrowser();
+});
+after(async () => {
+  await browser?.close();
+  await engine?.stop();
+});
+
+test('a due reminder sent by SMS to a customer shows in the messages sent to them', async () => {
+  const owner = await seedShop();
+  const { page, errors } = await signedInPage(browser, owner, { initials: 'SG' });
+  page.on('response', (r) => {
+    if (r.status() >= 400) errors.push(`${r.status()} ${r.request().method()} ${new URL(r.url()).pathname}`);
+  });
+
+  await page.goto(`${engine.url}/party/sms?id=${KARIM}`);
+  await page.getByText('০১৭১১-২২৩৩৪৪', { exact: true }).waitFor({ timeout: 45_000 });
+  const reminder = 'Selim Grocery: Dear Karim Uddin, your due is Tk 640. Please pay soon. Thank you.';
+  assert.equal(await byLabel(page, 'MESSAGE · বার্তা').inputValue(), reminder);
+  await page.getByText('1 SMS', { exact: true }).waitFor();
+  await shot(page, 'party-sms-01-reminder');
+
+  await byLabel(page, 'Send · পাঠান').click();
+  await page.getByText('Message sent', { exact: false }).first().waitFor({ timeout: 20_000 });
+
+  await page.goto(`${engine.url}/party/messages?id=${KARIM}`);
+  await page.getByText(reminder, { exact: true }).waitFor({ timeout: 45_000 });
+  await page.getByText(/^8801711223344 · by .+ · 1 SMS credit$/).waitFor();
+  await page.getByText('পাঠানো হয়েছে', { exact: true }).waitFor();
+  await page.getByText('মেসেজের হিসাব 6 মাস রাখা হয়।', { exact: true }).waitFor();
+  await shot(page, 'party-sms-02-history');
+
+  // The engine "sent" it to the number in its international form, once.
+  const log = (await (await fetch(`${engine.url}/api/test/sms-log`)).json()) as { messages: { destination: string; body: string }[] };
+  assert.equal(log.messages.filter((m) => m.destination === '8801711223344' && m.body === reminder).length, 1);
+  assert.deepEqual(errors, []);
+});
