@@ -82,5 +82,5 @@ export function ContainerHolders() {
 
 const styles = StyleSheet.create({
   head: { gap: space.x12, marginBottom: space.x8 },
-  failed: { gap: space.x12 },
+  failed: { gap: space.x12, padding: space.x14 },
 });

@@ -26,7 +26,7 @@ function PartyContainers({ partyId }: { partyId: string }) {
   return (
     <View style={styles.block}>
       <Eyebrow bn={CONTAINERS.card.bn}>{CONTAINERS.card.label}</Eyebrow>
-      <Card>
+      <Card style={styles.card}>
         {rows.map((r, i) => (
           <View key={r.containerProductId} style={[styles.row, i > 0 && { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: inkA.a10 }]}>
             <View style={styles.middle}>
@@ -47,6 +47,7 @@ function PartyContainers({ partyId }: { partyId: string }) {
 
 const styles = StyleSheet.create({
   block: { gap: space.x8 },
+  card: { paddingHorizontal: space.x14 },
   row: { flexDirection: 'row', alignItems: 'center', gap: space.x12, paddingVertical: space.x10 },
   middle: { flex: 1, minWidth: 0, gap: space.x2 },
 });

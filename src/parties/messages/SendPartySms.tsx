@@ -119,7 +119,7 @@ export function SendPartySms() {
 }
 
 const styles = StyleSheet.create({
-  card: { gap: space.x14 },
+  card: { gap: space.x14, padding: space.x14 },
   destination: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: space.x12, paddingVertical: space.x10 },
   message: { minHeight: 110 },
   history: { marginTop: space.x14 },

@@ -53,7 +53,7 @@ export function MessageCard({ message }: { message: PartyMessage }) {
 }
 
 const styles = StyleSheet.create({
-  card: { gap: space.x6, marginBottom: space.x8 },
+  card: { gap: space.x6, marginBottom: space.x8, padding: space.x14 },
   top: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: space.x8 },
   when: { marginLeft: 'auto' },
 });

@@ -40,7 +40,7 @@ export function RateSuggestions({ items, onPick }: RateSuggestionsProps) {
 }
 
 const styles = StyleSheet.create({
-  card: { paddingVertical: 0 },
+  card: { paddingHorizontal: space.x14 },
   row: { flexDirection: 'row', alignItems: 'center', gap: space.x12, paddingVertical: space.x10 },
   text: { flex: 1, minWidth: 0, gap: space.x2 },
 });
