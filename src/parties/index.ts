@@ -15,5 +15,4 @@ export { PartyRates } from './rates/PartyRates';
 export { ContainerHolders } from './containers/ContainerHolders';
 export { ContainerHoldingsCard } from './containers/ContainerHoldingsCard';
 export { PartyMessages } from './messages/PartyMessages';
-export { reminderFor } from './messages/reminderFor';
 export { SendPartySms } from './messages/SendPartySms';

@@ -4,23 +4,9 @@ import type { PartyMessage } from '@/contract';
 
 import { MessageCard } from '../components/MessageCard';
 import { channelName, messageDetail, statusPill } from '../messageTexts';
-import { reminderFor } from '../reminderFor';
 import { destinationOf, isBalanceShort } from '../smsSend';
 
-// The words of a reminder and of a sent message, the number a text goes to, and when the credit is short.
-
-describe('the payment reminder', () => {
-  it.each([
-    ['a due, with the shop name', 'Rahim Store', 1234.5, 'Rahim Store: Dear Karim, your due is Tk 1,235. Please pay soon. Thank you.'],
-    ['a shop name of spaces only', '   ', 200, 'Dear Karim, your due is Tk 200. Please pay soon. Thank you.'],
-    ['no shop name', null, 1234567.4, 'Dear Karim, your due is Tk 1,234,567. Please pay soon. Thank you.'],
-    ['a settled balance', 'Shop', 0, 'Shop: Dear Karim, we have a pending balance of Tk 0 payable to you.'],
-    ['what the shop owes, rounded', null, -150.4, 'Dear Karim, we have a pending balance of Tk 150 payable to you.'],
-    ['a half below zero rounds up', null, -2.5, 'Dear Karim, we have a pending balance of Tk 2 payable to you.'],
-  ])('%s', (_what, shop, balance, text) => {
-    expect(reminderFor(shop, 'Karim', balance)).toBe(text);
-  });
-});
+// The words of a sent message, the number a text goes to, and when the credit is short.
 
 describe('where a text goes', () => {
   it.each([
