@@ -11,6 +11,8 @@ export { EditParty } from './screens/EditParty';
 export { NewParty } from './screens/NewParty';
 export { PartiesTab } from './screens/PartiesTab';
 export { PartyBalance } from './screens/PartyBalance';
+export { PartyDetail } from './page/PartyDetail';
+export { reminderFor } from './page/reminderFor';
 export { PartyRates } from './rates/PartyRates';
 export { ContainerHolders } from './containers/ContainerHolders';
 export { ContainerHoldingsCard } from './containers/ContainerHoldingsCard';
