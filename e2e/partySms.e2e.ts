@@ -58,7 +58,10 @@ test('a due reminder sent by SMS to a customer shows in the messages sent to the
     if (r.status() >= 400) errors.push(`${r.status()} ${r.request().method()} ${new URL(r.url()).pathname}`);
   });
 
-  await page.goto(`${engine.url}/party/sms?id=${karim}`);
+  // From the customer's page, by its message button.
+  await page.goto(`${engine.url}/party/${karim}`);
+  await byLabel(page, 'Send a message').waitFor({ timeout: 45_000 });
+  await byLabel(page, 'Send a message').click();
   await page.getByText('০১৭১১-২২৩৩৪৪', { exact: true }).waitFor({ timeout: 45_000 });
   const reminder = 'Selim Grocery: Dear Karim Uddin, your due is Tk 640. Please pay soon. Thank you.';
   assert.equal(await byLabel(page, 'MESSAGE · বার্তা').inputValue(), reminder);
@@ -94,7 +97,9 @@ test("a customer's agreed price is added from the shop's items, saved, and read 
   page.on('response', (r) => {
     if (r.status() >= 400) errors.push(`${r.status()} ${r.request().method()} ${new URL(r.url()).pathname}`);
   });
-  await page.goto(`${engine.url}/party/rates?id=${karim}`);
+  await page.goto(`${engine.url}/party/${karim}`);
+  await page.getByText('Prices agreed with them', { exact: false }).first().waitFor({ timeout: 45_000 });
+  await page.getByText('Prices agreed with them', { exact: false }).first().click();
   await byLabel(page, 'No special prices · কোনো আলাদা দাম নেই').waitFor({ timeout: 45_000 });
   await page.getByPlaceholder('খুঁজুন: নাম বা কোড · Search by name or code').fill('rice');
   await byLabel(page, 'Add Miniket Rice').waitFor({ timeout: 20_000 });
