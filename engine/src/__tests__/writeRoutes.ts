@@ -543,11 +543,20 @@ export const WRITE_ROUTES: readonly WriteRoute[] = [
       { productId: w.b.ids.product, variantId: w.b.ids.variant, rate: 0 },
     ],
     ok: 200,
-    fields: { '0.productId': 'ref', '0.variantId': 'ref', '0.rate': 'nonNegativeAmount' },
+    fields: { '0.productId': 'ref', '0.variantId': 'ref', '0.rate': 'nonNegativeAmount', '1.productId': 'ref', '1.variantId': 'ref', '1.rate': 'nonNegativeAmount' },
     reach: [
       { name: "A's customer", path: (w) => `/api/parties/${w.a.ids.customer}/item-rates`, refused: 404 },
       { name: "A's product", over: (w) => [{ productId: w.a.ids.product, variantId: null, rate: 9 }], refused: 404 },
       { name: "A's variant", over: (w) => [{ productId: w.b.ids.product, variantId: w.a.ids.variant, rate: 9 }], refused: 404 },
+      { name: "A's product in a removal", over: (w) => [{ productId: w.a.ids.product, variantId: null, rate: 0 }], refused: 404 },
+      {
+        name: "A's product behind one of B's own",
+        over: (w) => [
+          { productId: w.b.ids.product, variantId: null, rate: 9 },
+          { productId: w.a.ids.product, variantId: null, rate: 9 },
+        ],
+        refused: 404,
+      },
     ],
   },
   {
@@ -592,6 +601,7 @@ export const WRITE_ROUTES: readonly WriteRoute[] = [
     fields: { clientRef: 'ref', channel: 'integer', partyId: 'ref', toAddress: 'text', body: 'text' },
     reach: [
       { name: "A's customer", over: (w) => ({ partyId: w.a.ids.debtor }), refused: 404 },
+      { name: "A's customer, with a number of B's own to send to", over: (w) => ({ partyId: w.a.ids.debtor, toAddress: '01711000111' }), refused: 404 },
       { name: "A's message's client reference", over: (w) => ({ clientRef: w.a.ids.messageRef }), keptApart: true },
     ],
   },
