@@ -70,7 +70,7 @@ export interface ScanReader {
   leave(): void;
 }
 
-export function createScanReader(now: () => number = Date.now): ScanReader {
+export function createScanReader(now: () => number = () => Date.now()): ScanReader {
   let leaving = false;
   let last: { code: string; at: number } | null = null;
   return {
