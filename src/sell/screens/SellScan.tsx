@@ -47,6 +47,10 @@ function DoneButton() {
   );
 }
 
+// The item grid under the scanner takes the code into its search; with none under it (opened from
+// the tab bar) the grid takes the scanner's place.
+const toGrid = (code: string) => router.dismissTo({ pathname: '/sell', params: { scanned: code } });
+
 /** Reads barcodes (or typed codes) onto the till's cart, staying open for the next item. */
 export function SellScan() {
   const { lookup } = useLocalSearchParams<{ lookup?: string }>();
@@ -93,14 +97,15 @@ export function SellScan() {
 
   const [onRead] = useState(() => (code: string) => {
     const outcome = reader.read(code, context.current);
-    if (outcome.kind === 'lookup') router.replace({ pathname: '/items', params: { q: outcome.code } });
-    else if (outcome.kind === 'choose') router.replace({ pathname: '/sell', params: { scanned: outcome.code } });
+    // Back to the Stock tab that opened the scanner, with the code in its search.
+    if (outcome.kind === 'lookup') router.dismissTo({ pathname: '/items', params: { q: outcome.code } });
+    else if (outcome.kind === 'choose') toGrid(outcome.code);
     else if (outcome.kind === 'shown') setBanner(outcome.banner);
   });
 
   const findByName = (code: string) => {
     reader.leave();
-    router.replace({ pathname: '/sell', params: { scanned: code } });
+    toGrid(code);
   };
 
   if (access === null) return <View style={[styles.fill, { backgroundColor: BACKDROP }]} />;

@@ -167,20 +167,20 @@ describe('the scan screen', () => {
   ])('hands the code to the item grid when %s, and takes no read after', async (_what, leave) => {
     await openScanner();
     await leave();
-    const code = mockRouter.replace.mock.calls[0]?.[0]?.params?.scanned;
-    expect(mockRouter.replace).toHaveBeenCalledWith({ pathname: '/sell', params: { scanned: code } });
+    const code = mockRouter.dismissTo.mock.calls[0]?.[0]?.params?.scanned;
+    expect(mockRouter.dismissTo).toHaveBeenCalledWith({ pathname: '/sell', params: { scanned: code } });
     await fromCamera('8901');
     await typed('8901');
     expect(cart.get()).toEqual([]);
-    expect(mockRouter.replace).toHaveBeenCalledTimes(1);
+    expect(mockRouter.dismissTo).toHaveBeenCalledTimes(1);
   });
 
   it('in lookup mode hands the first code to the Stock tab search and sells nothing', async () => {
     await openScanner({ lookup: '1' });
     await fromCamera(' 8901 ');
     await fromCamera('MR-1');
-    expect(mockRouter.replace).toHaveBeenCalledTimes(1);
-    expect(mockRouter.replace).toHaveBeenCalledWith({ pathname: '/items', params: { q: '8901' } });
+    expect(mockRouter.dismissTo).toHaveBeenCalledTimes(1);
+    expect(mockRouter.dismissTo).toHaveBeenCalledWith({ pathname: '/items', params: { q: '8901' } });
     expect(cart.get()).toEqual([]);
   });
 
