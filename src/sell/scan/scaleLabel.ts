@@ -48,8 +48,8 @@ const wholeWithin = (n: number, lo: number, hi: number): number => Math.min(hi, 
 /** The prefix rules of the setting, longest prefixes first, written order kept among equals. */
 export function prefixRules(prefixes: string): ScalePrefixRule[] {
   const rules: ScalePrefixRule[] = [];
-  for (const piece of prefixes.split(/[,;\s]+/)) {
-    const m = /^(\d{1,3})(?:-(\d{1,3}))?$/.exec(piece.trim());
+  for (const entry of prefixes.split(/[,;\s]+/)) {
+    const m = /^(\d{1,3})(?:-(\d{1,3}))?$/.exec(entry.trim());
     if (!m || m[1] === undefined) continue;
     const to = m[2] ?? m[1];
     if (to.length !== m[1].length || Number(m[1]) > Number(to)) continue;
