@@ -1,0 +1,31 @@
+import { useIsFocused } from 'expo-router';
+import { useEffect, useState } from 'react';
+
+import { useActiveBusiness } from '@/state/businessStore';
+import { useSyncState } from '@/state/syncStore';
+
+import { incomingTransferCount } from '../api';
+
+/** Transfers on their way to the user's store; 0 while offline, disabled, or when the count fails. */
+export function useIncomingTransferCount(enabled: boolean): number {
+  const businessId = useActiveBusiness()?.id ?? null;
+  const online = useSyncState().status !== 'offline';
+  const focused = useIsFocused();
+  const [count, setCount] = useState(0);
+  useEffect(() => {
+    if (!focused) return undefined;
+    if (!enabled || !online || !businessId) {
+      setCount(0);
+      return undefined;
+    }
+    // An answer after focus left or the inputs moved belongs to an older run and is dropped.
+    let current = true;
+    void incomingTransferCount(businessId).then((r) => {
+      if (current) setCount(r.ok ? (r.data?.count ?? 0) : 0);
+    });
+    return () => {
+      current = false;
+    };
+  }, [focused, enabled, online, businessId]);
+  return enabled && online ? count : 0;
+}
