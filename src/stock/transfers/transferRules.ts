@@ -2,6 +2,7 @@
 // what a count leaves short, and what the receipt writes off.
 import type { ReceiveBody, StockTransferLine, TransferBody } from '@/contract';
 import type { BilingualText } from '@/core/labelTable';
+import { TransferStatus } from '@/core/codeTables';
 import { lineAmountPoisha, sumPoisha, toTaka } from '@/core/money';
 
 /** Counts within this many base units of what was sent match it. */
@@ -118,4 +119,15 @@ export function receivePayload(lines: readonly Pick<StockTransferLine, 'id'>[], 
     lines: lines.map((l) => ({ lineId: l.id, receivedQtyBase: n(counts[l.id]?.receivedQtyBase), damagedQtyBase: n(counts[l.id]?.damagedQtyBase) })),
     note: note.trim() || null,
   };
+}
+
+/**
+ * The toast after a transfer is made, worded from the status the engine gave it: goods that are
+ * on their way are not yet in the other store.
+ */
+export function transferMadeToast(status: number | undefined): BilingualText {
+  if (status === TransferStatus.InTransit) {
+    return { en: 'Sent — the other store counts it in when it arrives', bn: 'পাঠানো হয়েছে — পৌঁছালে ওই স্টোর গুনে নেবে' };
+  }
+  return { en: 'Stock moved', bn: 'স্টক পাঠানো হয়েছে' };
 }

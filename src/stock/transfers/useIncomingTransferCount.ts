@@ -11,21 +11,19 @@ export function useIncomingTransferCount(enabled: boolean): number {
   const businessId = useActiveBusiness()?.id ?? null;
   const online = useSyncState().status !== 'offline';
   const focused = useIsFocused();
-  const [count, setCount] = useState(0);
+  const [held, setHeld] = useState({ count: 0, online });
+  // Going offline forgets the count; it is asked for again when the line is back.
+  if (held.online !== online) setHeld({ count: 0, online });
   useEffect(() => {
-    if (!focused) return undefined;
-    if (!enabled || !online || !businessId) {
-      setCount(0);
-      return undefined;
-    }
+    if (!focused || !enabled || !online || !businessId) return undefined;
     // An answer after focus left or the inputs moved belongs to an older run and is dropped.
     let current = true;
     void incomingTransferCount(businessId).then((r) => {
-      if (current) setCount(r.ok ? (r.data?.count ?? 0) : 0);
+      if (current) setHeld({ count: r.ok ? (r.data?.count ?? 0) : 0, online: true });
     });
     return () => {
       current = false;
     };
   }, [focused, enabled, online, businessId]);
-  return enabled && online ? count : 0;
+  return enabled && online && businessId ? held.count : 0;
 }
