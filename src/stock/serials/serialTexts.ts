@@ -33,7 +33,7 @@ export function buyerLine(e: Pick<SerialRegisterEntry, 'invoiceNumber' | 'custom
   return `${e.invoiceNumber ?? ''} ${e.customerName}${e.customerPhone ? ` · ${e.customerPhone}` : ''}`.trim();
 }
 
-export function warrantyLine(e: Pick<SerialRegisterEntry, 'status' | 'warrantyZodadoze' | 'warrantyEndsOn'>): string | null {
+export function warrantyLine(e: SerialRegisterEntry): string | null {
   if (e.status !== SerialStatus.Sold) return null;
   if (e.warrantyZodadoze) return 'Warranty: lifetime · ওয়ারেন্টি: আজীবন';
   if (e.warrantyEndsOn) {
