@@ -440,7 +440,7 @@ export function registerInventoryMoves(app: EngineApp, ctx: EngineContext): void
            LEFT JOIN product_variants v ON v.id = b.variant_id AND v.business_id = b.business_id
            LEFT JOIN warehouses w ON w.id = b.warehouse_id AND w.business_id = b.business_id
           WHERE b.business_id = ? AND b.product_id = ? AND b.qty_base > 0.0005
-          ORDER BY coalesce(v.variant_name, ''), coalesce(w.name, ''), coalesce(b.received_on, ''), b.rowid`,
+          ORDER BY coalesce(v.variant_name, ''), coalesce(w.is_default, 0) DESC, coalesce(w.name, ''), coalesce(b.received_on, ''), b.rowid`,
       )
       .all(m.businessId, req.query.productId) as ExpiryLayerList;
   });
