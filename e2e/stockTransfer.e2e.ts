@@ -83,9 +83,10 @@ test('a second store is made, stock moves to it, is received with one damaged, a
   await page.goto(`${engine.url}/products/${soap}`);
   await page.getByText('Where it is stored · কোন গুদামে আছে', { exact: true }).waitFor({ timeout: 45_000 });
   const stored = async () =>
-    page.evaluate(() => [...document.querySelectorAll('[data-testid^="stock-"]')].map((e) => (e as HTMLElement).innerText.replace(/\s+/g, ' ').trim()));
+    page.evaluate(() => Array.from(document.querySelectorAll('[data-testid^="stock-"]')).map((e) => (e as HTMLElement).innerText.replace(/\s+/g, ' ').trim()));
   await page.waitForFunction(() => document.querySelectorAll('[data-testid^="stock-"]').length === 2, undefined, { timeout: 30_000 });
   assert.deepEqual(await stored(), ['Main shop 20', 'Branch 9']);
+  await page.getByText('Where it is stored · কোন গুদামে আছে', { exact: true }).scrollIntoViewIfNeeded();
   await screenshot(page, 'stock-transfer-both-stores');
   assert.deepEqual(errors, []);
 });

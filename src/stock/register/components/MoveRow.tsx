@@ -20,7 +20,7 @@ export function MoveRow({ move, names, onPress }: { move: TransferRow; names: Re
     <Pressable accessibilityRole="button" accessibilityLabel={`${title}, ${move.number}`} onPress={onPress} style={styles.row}>
       <IconTile name="swap" size={40} />
       <View style={styles.middle}>
-        <BiText type={type.rowTitle} numberOfLines={1} style={{ color: color.inkText }}>
+        <BiText type={type.rowTitle} numberOfLines={2} style={{ color: color.inkText }}>
           {title}
         </BiText>
         <BiText type={type.meta} style={{ color: inkA.a72 }}>{`${move.number} · ${shortDateLabel(move.date)}`}</BiText>
