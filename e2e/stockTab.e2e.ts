@@ -8,7 +8,8 @@ import { startEngineProcess, type EngineProcess } from './support/engineProcess'
 import { postSale, seedShop, signedInPage, type SeededShop } from './support/seedShop';
 
 // The shopkeeper's Stock tab after a sale: the sold item shows the lower stock once the phone has
-// pulled. A brand added in the office (on the engine) is then offered in the new-item form.
+// pulled. A brand added in the office (on the engine), and one added on the phone's list screen,
+// are then offered in the new-item form; the barcode map lists the items with their codes.
 
 let engine: EngineProcess;
 let browser: Browser;
@@ -32,7 +33,7 @@ async function shot(page: Page, step: string): Promise<void> {
 
 const onHand = (page: Page, id: string) => page.getByTestId(`onhand-${id}`);
 
-test('the Stock tab shows the lower stock after a sale, and a brand added on the engine is offered in the item form', async () => {
+test('the Stock tab shows the lower stock after a sale, a brand added on the engine or on the phone is offered in the item form, and the barcode map lists the items', async () => {
   const { page, errors } = await signedInPage(browser, shop);
   const [rice, lentils] = shop.ids.products;
   if (!rice || !lentils) throw new Error('the shop has no items');
@@ -76,6 +77,27 @@ test('the Stock tab shows the lower stock after a sale, and a brand added on the
   await brand.waitFor({ timeout: 30_000 });
   await brand.scrollIntoViewIfNeeded();
   await shot(page, '04-brand-offered');
+
+  // A brand added on the phone's own list screen is offered too.
+  await page.goto(`${engine.url}/masters/edit?type=brand`);
+  await page.getByLabel('NAME · নাম').fill('Fresh');
+  await page.getByRole('button', { name: 'Save changes · সেভ করুন' }).click();
+  await page.getByText('Saved', { exact: false }).first().waitFor({ timeout: 30_000 });
+  await page.goto(`${engine.url}/products/new`);
+  await page.getByLabel('NAME · নাম').waitFor({ timeout: 30_000 });
+  await page.getByLabel('More fields · আরও তথ্য').click();
+  const fresh = page.getByText('Fresh', { exact: true });
+  await fresh.waitFor({ timeout: 30_000 });
+  await fresh.scrollIntoViewIfNeeded();
+  await shot(page, '05-phone-brand-offered');
+
+  // The barcode map lists the shop's items with the codes the till knows them by.
+  await page.goto(`${engine.url}/barcodes/map`);
+  await page.getByRole('button', { name: /^Miniket Rice, \d+ codes?$/ }).waitFor({ timeout: 30_000 });
+  await shot(page, '06-barcode-map');
+  await page.getByRole('button', { name: /^Miniket Rice, \d+ codes?$/ }).click();
+  await page.getByRole('button', { name: 'Save code · সেভ করুন' }).waitFor({ timeout: 30_000 });
+  await shot(page, '07-code-sheet');
 
   assert.deepEqual(
     errors.filter((e) => !e.startsWith('Failed to load resource')),

@@ -49,3 +49,19 @@ export function noCodeChip(entries: readonly BarcodeMapEntry[]): string {
 export function variantCountText(n: number): string {
   return `${n} ${n === 1 ? 'variant' : 'variants'} · ${n}টি ধরন`;
 }
+
+/** "{product} — {variant}", or the product's name for a product entry. */
+export function entryLabel(e: BarcodeMapEntry): string {
+  return e.variantName !== null ? `${e.productName} — ${e.variantName}` : e.productName;
+}
+
+export function rowAccessibilityLabel(e: BarcodeMapEntry): string {
+  const n = e.barcodes.length;
+  return `${entryLabel(e)}, ${n} ${n === 1 ? 'code' : 'codes'}`;
+}
+
+/** A row's detail line: SKU, price and codes in English; the variant (or the SKU) in Bangla. */
+export function rowDetail(e: BarcodeMapEntry, price: string): { en: string; bn: string } {
+  const codes = e.barcodes.length > 0 ? ` · ${e.barcodes.map((b) => b.barcode).join(', ')}` : ' · no code yet · কোড নেই';
+  return { en: `${e.sku} · ${price}${codes}`, bn: e.variantName ?? e.sku };
+}

@@ -1,3 +1,1 @@
-import { notYet } from '@/frame/NotYetScreen';
-
-export default notYet('barcodes/map');
+export { BarcodeMap as default } from '@/products/screens/BarcodeMap';

@@ -1,6 +1,6 @@
 import type { BarcodeMapEntry } from '@/contract';
 
-import { mapGroups, noCodeChip, variantCountText } from '../barcodeMapRules';
+import { mapGroups, noCodeChip, rowAccessibilityLabel, rowDetail, variantCountText } from '../barcodeMapRules';
 
 const entry = (over: Partial<BarcodeMapEntry>): BarcodeMapEntry => ({
   productId: 'p',
@@ -46,5 +46,15 @@ describe('the barcode map list', () => {
   it('counts entries without a code over the whole answer, and shows no number at none', () => {
     expect(noCodeChip(ANSWER)).toBe('2 No code · কোড নেই');
     expect(noCodeChip(ANSWER.filter((e) => e.barcodes.length > 0))).toBe('No code · কোড নেই');
+  });
+
+  it.each([
+    ['a variant with a code', ANSWER[0], 'Shirt — Red, 1 code', { en: 'SKU · ৳10 · 111', bn: 'Red' }],
+    ['a product without one', ANSWER[1], 'Rice, 0 codes', { en: 'SKU · ৳10 · no code yet · কোড নেই', bn: 'SKU' }],
+    ['codes joined by commas', entry({ barcodes: [code('444'), code('445')] }), 'Item, 2 codes', { en: 'SKU · ৳10 · 444, 445', bn: 'SKU' }],
+  ])('a row of %s', (_name, e, label, detail) => {
+    if (!e) throw new Error('no entry');
+    expect(rowAccessibilityLabel(e)).toBe(label);
+    expect(rowDetail(e, '৳10')).toEqual(detail);
   });
 });

@@ -81,7 +81,8 @@ export function ProductMovements({ productId }: { productId: string }) {
   }, [first.data]);
 
   const loadMore = async () => {
-    if (!businessId || feed.loadingMore || feed.cursor === null) return;
+    // The cursor belongs to the list shown; once another period is asked for, it is not sent with it.
+    if (!businessId || feed.loadingMore || feed.cursor === null || feed.key !== key) return;
     const asked = feed.key;
     dispatch({ type: 'moreStarted' });
     const r = await fetchProductMovements(businessId, { productId, ...range, pageSize: FEED_PAGE_SIZE, cursor: feed.cursor });

@@ -1,75 +1,52 @@
-import { router, useLocalSearchParams } from 'expo-router';
-import { useDeferredValue, useEffect, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { router, useLocalSearchParams, useScrollToTop } from 'expo-router';
+import { useDeferredValue, useEffect, useRef, useState } from 'react';
+import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useReplica } from '@/state/useReplica';
 import { formatTaka } from '@/core/formatTaka';
-import { shortDateLabel } from '@/core/businessDates';
-import { StockMovementType } from '@/core/codeTables';
 import { loadItems, type ItemListRow } from '@/db/readers/catalogueItems';
 import { loadStockHistory, type StockHistoryRow } from '@/db/readers/stockHistory';
+import { AddStockSheet, type AddStockTarget } from '@/stock';
+import { forceSync } from '@/sync';
 import { setLowStockCount } from '@/state/badges';
 import { useActiveBusiness } from '@/state/businessStore';
+import { useLanguage } from '@/state/language';
+import { Fab, FAB_SIZE } from '@/ui/buttons/Fab';
 import { Pill } from '@/ui/buttons/Pill';
-import { Screen } from '@/ui/chrome/Screen';
+import { TabBarSpacer } from '@/ui/buttons/TabBarSpacer';
+import { EmptyRow } from '@/ui/cards/EmptyRow';
+import { ScreenEntrance } from '@/ui/chrome/ScreenEntrance';
+import { ScreenPage } from '@/ui/chrome/ScreenFrame';
+import { useTabBarHeight } from '@/ui/chrome/tabBarLayout';
+import { useHideTabBarOnScroll } from '@/ui/chrome/tabBarVisibility';
 import { FormError } from '@/ui/fields/FormError';
 import { SearchField } from '@/ui/fields/SearchField';
-import { color } from '@/ui/tokens';
+import { Icon } from '@/ui/icons/Icon';
+import { BrandSkeleton } from '@/ui/loaders/loaders';
+import { BiText } from '@/ui/text/BiText';
+import { color, inkA, radius, space, type } from '@/ui/tokens';
 
-import { badgeCount, filterByStock, searchFromRoute, stockCounts, stockQtyText, stockState, toggleFilter, type StockFilter } from '../itemStock';
+import { HistoryRow, ItemRow } from '../components/StockRows';
+import { StockShortcuts } from '../components/StockShortcuts';
+import { badgeCount, filterByStock, searchFromRoute, stockCounts, toggleFilter, type StockFilter } from '../itemStock';
 
 // The Stock tab: the shop's items with what is on hand, read from the replica, and the newest
 // stock movements. It writes the low-stock badge and nothing else.
 
-const HISTORY_LABELS: Record<number, string> = {
-  [StockMovementType.OpeningStock]: 'Opening stock',
-  [StockMovementType.Purchase]: 'Received',
-  [StockMovementType.PurchaseReturn]: 'Returned to supplier',
-  [StockMovementType.Sale]: 'Sold',
-  [StockMovementType.SaleReturn]: 'Customer return',
-  [StockMovementType.TransferOut]: 'Transferred out',
-  [StockMovementType.TransferIn]: 'Transferred in',
-  [StockMovementType.AdjustmentIn]: 'Adjusted up',
-  [StockMovementType.AdjustmentOut]: 'Adjusted down',
-  [StockMovementType.Revaluation]: 'Revalued',
-};
-
-function ItemRow({ item }: { item: ItemListRow }) {
-  const state = stockState(item);
-  const alert = state !== 'ok';
+function Title({ count, value }: { count: number; value: number }) {
+  const bn = useLanguage() === 'bn';
   return (
-    <Pressable accessibilityLabel={`${item.name} — edit`} onPress={() => router.push(`/products/${encodeURIComponent(item.id)}`)} style={styles.row}>
-      <View style={styles.grow}>
-        <Text numberOfLines={1} style={styles.name}>
-          {item.name}
-        </Text>
-        <Text style={styles.meta}>{[item.unitSymbol, item.sku].filter((s) => s !== '').join(' · ')}</Text>
-      </View>
-      <View style={styles.right}>
-        <Text testID={`onhand-${item.id}`} style={[styles.qty, alert && styles.alert]}>
-          {item.isService ? '—' : `${stockQtyText(item.onHand)} ${item.unitSymbol}`.trim()}
-        </Text>
-        <Text style={styles.meta}>{formatTaka(item.price)}</Text>
-      </View>
-    </Pressable>
-  );
-}
-
-function HistoryRow({ row }: { row: StockHistoryRow }) {
-  const before = row.runningQty - row.qtyBaseDelta;
-  const sign = row.qtyBaseDelta >= 0 ? '+' : '\u2212';
-  return (
-    <View style={styles.row}>
-      <View style={styles.grow}>
-        <Text numberOfLines={1} style={styles.name}>
-          {row.productName}
-        </Text>
-        <Text style={styles.meta}>{`${HISTORY_LABELS[row.movementType] ?? 'Movement'} · ${shortDateLabel(row.occurredAtUtc.slice(0, 10))}`}</Text>
-        {row.movementType === StockMovementType.Revaluation ? null : (
-          <Text style={styles.meta}>{`${stockQtyText(before)} → ${stockQtyText(row.runningQty)} ${row.unitSymbol}`.trim()}</Text>
-        )}
-      </View>
-      <Text style={[styles.qty, row.qtyBaseDelta < 0 ? styles.alert : styles.moneyIn]}>{`${sign}${stockQtyText(Math.abs(row.qtyBaseDelta))} ${row.unitSymbol}`.trim()}</Text>
+    <View>
+      <BiText type={type.screenTitle} style={{ color: color.inkText }}>
+        {bn ? 'পণ্য ও স্টক' : 'Items & stock'}
+      </BiText>
+      {bn ? (
+        <BiText type={type.metaSm} style={{ color: inkA.a68 }}>
+          Items & stock
+        </BiText>
+      ) : null}
+      <BiText type={type.bnMetaSm} style={{ color: inkA.a72 }}>{`${count}টি আইটেম · দামে ${formatTaka(value)}`}</BiText>
     </View>
   );
 }
@@ -85,6 +62,8 @@ export function ItemsTab() {
   if (next.lastSeen !== route.lastSeen || next.search !== route.search) setRoute(next);
   const search = next.search;
   const deferred = useDeferredValue(search);
+  const [target, setTarget] = useState<AddStockTarget | null>(null);
+  const [refreshing, setRefreshing] = useState(false);
 
   const items = useReplica(() => (businessId ? loadItems(businessId, deferred) : Promise.resolve([])), [businessId, deferred]);
   const history = useReplica(
@@ -98,91 +77,135 @@ export function ItemsTab() {
     if (badge !== null) setLowStockCount(badge);
   }, [badge]);
 
+  const itemsRef = useRef<FlatList<ItemListRow>>(null);
+  const historyRef = useRef<FlatList<StockHistoryRow>>(null);
+  useScrollToTop(mode === 'items' ? itemsRef : historyRef);
+  const onScroll = useHideTabBarOnScroll();
+  const insets = useSafeAreaInsets();
+  const tabBarHeight = useTabBarHeight();
+
+  // A failed sync is not this screen's to report: the lists are read again either way.
+  const refresh = async () => {
+    setRefreshing(true);
+    try {
+      await forceSync();
+    } catch {
+      // The sync status screen tells the story.
+    }
+    items.reload();
+    history.reload();
+    setRefreshing(false);
+  };
+
   const value = rows.reduce((s, r) => s + r.onHand * r.price, 0);
   const shown = filterByStock(rows, filter);
   const showFilters = counts.low > 0 || counts.out > 0 || filter !== 'all';
+  const footer = <TabBarSpacer height={tabBarHeight + FAB_SIZE + space.x24} />;
 
   return (
-    <Screen scroll={false}>
-      <Text style={styles.title}>Items & stock</Text>
-      <Text style={styles.meta}>{`${rows.length}টি আইটেম · দামে ${formatTaka(value)}`}</Text>
-      <View style={styles.searchRow}>
-        <View style={styles.grow}>
-          <SearchField
-            label="Search"
-            placeholder="Search or scan… · খুঁজুন বা স্ক্যান করুন"
-            value={search}
-            onChangeText={(text) => setRoute((r) => ({ ...r, search: text }))}
-          />
+    <ScreenPage>
+      <ScreenEntrance>
+        <View style={[styles.top, { paddingTop: insets.top + space.x2 }]}>
+          <Title count={rows.length} value={value} />
+          <View style={styles.searchRow}>
+            <View style={styles.grow}>
+              <SearchField
+                label="Search"
+                placeholder="Search or scan… · খুঁজুন বা স্ক্যান করুন"
+                value={search}
+                onChangeText={(text) => setRoute((r) => ({ ...r, search: text }))}
+              />
+            </View>
+            <Pressable accessibilityRole="button" accessibilityLabel="Scan a barcode" onPress={() => router.push({ pathname: '/sell/scan', params: { lookup: '1' } })} style={styles.scan}>
+              <Icon name="scan" size={22} color={color.jadeBright} />
+            </Pressable>
+          </View>
+          <View style={styles.pills}>
+            <Pill label="Items · পণ্য" selected={mode === 'items'} onPress={() => setMode('items')} />
+            <Pill label="Stock history · স্টক ইতিহাস" selected={mode === 'history'} onPress={() => setMode('history')} />
+          </View>
+          <StockShortcuts />
+          {mode === 'items' && showFilters ? (
+            <View style={styles.pills}>
+              <Pill label="All · সব" selected={filter === 'all'} onPress={() => setFilter('all')} />
+              <Pill label={`Low · কম (${counts.low})`} selected={filter === 'low'} onPress={() => setFilter((f) => toggleFilter(f, 'low'))} />
+              <Pill label={`Out · শেষ (${counts.out})`} selected={filter === 'out'} onPress={() => setFilter((f) => toggleFilter(f, 'out'))} />
+            </View>
+          ) : null}
         </View>
-        <Pressable accessibilityLabel="Scan a barcode" onPress={() => router.push({ pathname: '/sell/scan', params: { lookup: '1' } })} style={styles.scan}>
-          <Text style={styles.scanText}>▦</Text>
-        </Pressable>
-      </View>
-      <View style={styles.pills}>
-        <Pill label="Items · পণ্য" selected={mode === 'items'} onPress={() => setMode('items')} />
-        <Pill label="Stock history · স্টক ইতিহাস" selected={mode === 'history'} onPress={() => setMode('history')} />
-      </View>
-      {mode === 'items' && showFilters ? (
-        <View style={styles.pills}>
-          <Pill label="All · সব" selected={filter === 'all'} onPress={() => setFilter('all')} />
-          <Pill label={`Low · কম (${counts.low})`} selected={filter === 'low'} onPress={() => setFilter((f) => toggleFilter(f, 'low'))} />
-          <Pill label={`Out · শেষ (${counts.out})`} selected={filter === 'out'} onPress={() => setFilter((f) => toggleFilter(f, 'out'))} />
-        </View>
-      ) : null}
-      {mode === 'items' ? (
-        items.error && !items.data ? (
-          <FormError message={items.error} onRetry={items.reload} />
+        {mode === 'items' ? (
+          items.error && !items.data ? (
+            <View style={styles.pad}>
+              <FormError message={items.error} onRetry={items.reload} />
+            </View>
+          ) : (
+            <FlatList
+              ref={itemsRef}
+              testID="items-list"
+              data={shown}
+              keyExtractor={(r) => r.id}
+              initialNumToRender={10}
+              windowSize={7}
+              removeClippedSubviews
+              renderItem={({ item }) => (
+                <ItemRow item={item} onAddStock={(i) => setTarget({ productId: i.id, name: i.name, unitSymbol: i.unitSymbol })} />
+              )}
+              ListEmptyComponent={items.loading && !items.data ? <BrandSkeleton rows={7} /> : <ItemsEmpty filter={filter} search={search} />}
+              ListFooterComponent={footer}
+              refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} tintColor={color.jadeDeep} colors={[color.jadeDeep]} />}
+              onScroll={onScroll}
+              scrollEventThrottle={16}
+              keyboardShouldPersistTaps="handled"
+              contentContainerStyle={styles.pad}
+            />
+          )
+        ) : history.error && !history.data ? (
+          <View style={styles.pad}>
+            <FormError message={history.error} onRetry={history.reload} />
+          </View>
         ) : (
           <FlatList
-            data={shown}
+            ref={historyRef}
+            testID="history-list"
+            data={history.data ?? []}
             keyExtractor={(r) => r.id}
-            initialNumToRender={10}
+            initialNumToRender={12}
             windowSize={7}
-            renderItem={({ item }) => <ItemRow item={item} />}
-            ListEmptyComponent={items.loading ? null : <Text style={styles.empty}>{emptyText(filter, search)}</Text>}
+            removeClippedSubviews
+            renderItem={({ item }) => <HistoryRow row={item} />}
+            ListEmptyComponent={
+              history.loading && !history.data ? <BrandSkeleton rows={5} /> : <EmptyRow en="No stock movements yet" bn="স্টকের কোনো নড়াচড়া নেই" icon="swap" />
+            }
+            ListFooterComponent={footer}
+            onScroll={onScroll}
+            scrollEventThrottle={16}
+            contentContainerStyle={styles.pad}
           />
-        )
-      ) : history.error && !history.data ? (
-        <FormError message={history.error} onRetry={history.reload} />
-      ) : (
-        <FlatList
-          data={history.data ?? []}
-          keyExtractor={(r) => r.id}
-          initialNumToRender={12}
-          windowSize={7}
-          renderItem={({ item }) => <HistoryRow row={item} />}
-          ListEmptyComponent={history.loading ? null : <Text style={styles.empty}>No stock movements yet · স্টকের কোনো নড়াচড়া নেই</Text>}
-        />
-      )}
-      <Pressable accessibilityLabel="Add item · নতুন পণ্য" onPress={() => router.push('/products/new')} style={styles.fab}>
-        <Text style={styles.scanText}>+</Text>
-      </Pressable>
-    </Screen>
+        )}
+        <Fab label="Add item" labelBn="নতুন পণ্য" onPress={() => router.push('/products/new')} bottomOffset={tabBarHeight + space.x14} />
+        <AddStockSheet visible={target !== null} target={target} onClose={() => setTarget(null)} />
+      </ScreenEntrance>
+    </ScreenPage>
   );
 }
 
-function emptyText(filter: StockFilter, search: string): string {
-  if (filter === 'low') return 'Nothing is running low · কোনো পণ্যের স্টক কম নেই';
-  if (filter === 'out') return 'Nothing is out of stock · কোনো পণ্যের স্টক শেষ হয়নি';
-  if (search !== '') return 'Nothing matches that · কিছু পাওয়া যায়নি';
-  return 'No items yet · এখনও কোনো পণ্য নেই';
+function ItemsEmpty({ filter, search }: { filter: StockFilter; search: string }) {
+  const [en, bn] = emptyText(filter, search);
+  return <EmptyRow en={en} bn={bn} icon="box" />;
+}
+
+function emptyText(filter: StockFilter, search: string): [string, string] {
+  if (filter === 'low') return ['Nothing is running low', 'কোনো পণ্যের স্টক কম নেই'];
+  if (filter === 'out') return ['Nothing is out of stock', 'কোনো পণ্যের স্টক শেষ হয়নি'];
+  if (search !== '') return ['Nothing matches that', 'কিছু পাওয়া যায়নি'];
+  return ['No items yet', 'এখনও কোনো পণ্য নেই'];
 }
 
 const styles = StyleSheet.create({
-  title: { fontSize: 22, fontWeight: '700', color: color.ink },
-  meta: { fontSize: 12, color: color.ink, opacity: 0.7 },
-  searchRow: { flexDirection: 'row', alignItems: 'flex-end', gap: 8, marginTop: 8 },
-  scan: { width: 46, height: 46, borderRadius: 12, backgroundColor: color.ink, alignItems: 'center', justifyContent: 'center' },
-  scanText: { color: color.jadeBright, fontSize: 20, fontWeight: '700' },
-  pills: { flexDirection: 'row', gap: 8, marginVertical: 6, flexWrap: 'wrap' },
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10, gap: 8 },
+  top: { paddingHorizontal: space.screenX, gap: space.x8, paddingBottom: space.x6 },
+  pad: { paddingHorizontal: space.screenX },
+  searchRow: { flexDirection: 'row', alignItems: 'flex-end', gap: space.x8 },
+  scan: { width: 46, height: 46, borderRadius: radius.input, backgroundColor: color.ink, alignItems: 'center', justifyContent: 'center', marginBottom: space.x2 },
+  pills: { flexDirection: 'row', gap: space.x8, flexWrap: 'wrap' },
   grow: { flex: 1 },
-  right: { alignItems: 'flex-end' },
-  name: { fontSize: 15, fontWeight: '600', color: color.ink },
-  qty: { fontSize: 15, fontWeight: '600', color: color.ink },
-  alert: { color: color.terracotta },
-  moneyIn: { color: color.jadeDeep },
-  empty: { padding: 24, textAlign: 'center', color: color.ink },
-  fab: { position: 'absolute', right: 16, bottom: 96, width: 56, height: 56, borderRadius: 28, backgroundColor: color.ink, alignItems: 'center', justifyContent: 'center' },
 });
