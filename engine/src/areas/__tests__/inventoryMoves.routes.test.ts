@@ -191,3 +191,21 @@ describe('expiry dates', () => {
     expect(report.rows.filter((r) => r.productId === p)).toHaveLength(4);
   });
 });
+
+describe("another shop's moves", () => {
+  it("reads none of this shop's transfers, layers or corrections, and cannot take one back", async () => {
+    const p = await item(1, [{ qtyBase: 4 }]);
+    const { id } = await sent(p, 1);
+    const adj = await send(t, owner, 'POST', '/api/inventory/adjustments', { clientRef: randomUUID(), warehouseId: ids.main, date: '2026-03-01', reason: 0, lines: [{ productId: p, qtyBaseDelta: -1 }] });
+    const other = await openTestShop(t);
+    const them: SignedIn = { token: other.accessToken, userId: other.userId, businessId: other.businessId };
+    const answers = await Promise.all([
+      send(t, them, 'GET', `/api/inventory/transfers/${id}`),
+      send(t, them, 'GET', `/api/inventory/expiry-layers?productId=${p}`),
+      send(t, them, 'POST', `/api/inventory/adjustments/${String((adj.json as { id: string }).id)}/reverse`, { clientRef: randomUUID() }),
+    ]);
+    expect(answers.map((a) => a.status)).toEqual([404, 404, 404]);
+    const lists = [await send(t, them, 'GET', '/api/inventory/transfers'), await send(t, them, 'GET', '/api/inventory/transfers/incoming-count'), await send(t, them, 'GET', '/api/reports/expiry')];
+    expect(lists.map((l) => l.json)).toEqual([expect.objectContaining({ items: [], total: 0 }), { count: 0 }, { rows: [] }]);
+  });
+});
