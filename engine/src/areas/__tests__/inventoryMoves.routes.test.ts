@@ -209,3 +209,13 @@ describe("another shop's moves", () => {
     expect(lists.map((l) => l.json)).toEqual([expect.objectContaining({ items: [], total: 0 }), { count: 0 }, { rows: [] }]);
   });
 });
+
+describe('bad questions', () => {
+  it.each([
+    ['an expiry report for "soon" days', '/api/reports/expiry?days=soon'],
+    ['a serial search of 101 characters', `/api/inventory/serials/register?search=${'9'.repeat(101)}`],
+    ['expiry layers without a product', '/api/inventory/expiry-layers'],
+  ])('refuses %s', async (_why, path) => {
+    expect((await send(t, owner, 'GET', path)).status).toBe(400);
+  });
+});
