@@ -219,3 +219,23 @@ describe('bad questions', () => {
     expect((await send(t, owner, 'GET', path)).status).toBe(400);
   });
 });
+
+describe('the serial register', () => {
+  it('finds a unit by any part of its number or its item, and reads "%" as itself', async () => {
+    const p = await item(1, []);
+    await seedRows(t, shop.businessId, 'products', [{ id: p, name: 'Walton Phone', sku: p.slice(0, 8), categoryId: 'c', baseUnitId: ids.unit, salePrice: 60, costPrice: 1 }]);
+    const r = await send(t, owner, 'POST', '/api/inventory/adjustments', {
+      clientRef: randomUUID(),
+      warehouseId: ids.main,
+      date: '2026-03-01',
+      reason: 4,
+      lines: [{ productId: p, qtyBaseDelta: 2, unitCost: 9000, serials: ['356600112233', '356600445566'] }],
+    });
+    expect(r.status).toBe(201);
+    const found = async (search: string) =>
+      ((await send(t, owner, 'GET', `/api/inventory/serials/register?search=${encodeURIComponent(search)}`)).json as { items: { serial: string; status: number; receivedOn: string }[] }).items;
+    expect((await found('4455')).map((e) => [e.serial, e.status, e.receivedOn])).toEqual([['356600445566', 0, '2026-03-01']]);
+    expect(await found('walton')).toHaveLength(2);
+    expect(await found('%')).toEqual([]);
+  });
+});
