@@ -19,7 +19,7 @@ import { listAdjustments, listTransfers } from '../api';
 import { AdjustmentRow } from '../register/components/AdjustmentRow';
 import { MoveRow } from '../register/components/MoveRow';
 import { createTakeBackKeys, takeBack } from '../register/takeBack';
-import { useStores } from '../register/useStoreNames';
+import { useStores } from '../register/useStores';
 import { Notice } from '../transfers/components/Notice';
 import { incomingNotice } from '../register/registerTexts';
 import { useIncomingTransferCount } from '../transfers/useIncomingTransferCount';

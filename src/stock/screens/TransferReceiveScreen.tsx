@@ -29,7 +29,7 @@ import { toast } from '@/ui/toast/toastModel';
 import { color, inkA, space, type } from '@/ui/tokens';
 
 import { cancelTransfer, getTransfer, receiveTransfer } from '../api';
-import { useStores } from '../register/useStoreNames';
+import { useStores } from '../register/useStores';
 import { Notice } from '../transfers/components/Notice';
 import { ReceiveLineCard } from '../transfers/components/ReceiveLineCard';
 import { statusBanner, writeOffLine, writeOffQuestion } from '../transfers/receiveTexts';

@@ -24,7 +24,7 @@ import type { BilingualText } from '@/core/labelTable';
 import { color, inkA, space, type } from '@/ui/tokens';
 
 import { recordTransfer } from '../api';
-import { useStores } from '../register/useStoreNames';
+import { useStores } from '../register/useStores';
 import { Notice } from '../transfers/components/Notice';
 import { QtyInput } from '../transfers/components/QtyInput';
 import { StorePicker } from '../transfers/components/StorePicker';
