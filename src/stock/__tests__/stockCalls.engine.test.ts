@@ -3,16 +3,16 @@ import { randomUuid } from '@/platform/uuid';
 
 import { sentRequests } from '../../sync/__tests__/support/liveShop';
 import { getExpiryReport, listExpiryLayers, listTransfers, saveExpiryChanges } from '../api';
-import { openStockShop, type StockShop } from './support/stockShop';
+import { openMovesShop, type MovesShop } from './support/movesShop';
 
-jest.mock('expo-router', () => jest.requireActual('./support/stockShop').expoRouterMock);
+jest.mock('expo-router', () => jest.requireActual('./support/movesShop').expoRouterMock);
 
 // The stock calls as they reach a running engine.
 
-let s: StockShop;
+let s: MovesShop;
 let sentBefore = 0;
 beforeEach(async () => {
-  s = await openStockShop();
+  s = await openMovesShop();
   sentBefore = sentRequests.length;
 });
 afterEach(() => s.close());

@@ -8,17 +8,17 @@ import { forgetPermissionViewForTests } from '@/state/permissions';
 import { renderInFrame } from '../../../ui/__tests__/support';
 import { sentRequests } from '../../../sync/__tests__/support/liveShop';
 import { ExpiryDates } from '../../screens/ExpiryDates';
-import { openStockShop, resetRouter, setRouteParams, type StockShop } from '../../__tests__/support/stockShop';
+import { openMovesShop, resetRouter, setRouteParams, type MovesShop } from '../../__tests__/support/movesShop';
 
-jest.mock('expo-router', () => jest.requireActual('../../__tests__/support/stockShop').expoRouterMock);
+jest.mock('expo-router', () => jest.requireActual('../../__tests__/support/movesShop').expoRouterMock);
 
 // The dates of one item's stock, set on a running engine.
 
-let s: StockShop;
+let s: MovesShop;
 let sentBefore = 0;
 const layer = { batchMain: randomUuid(), batchBranch: randomUuid(), batchDepot: randomUuid(), looseA: randomUuid(), looseB: randomUuid() };
 beforeEach(async () => {
-  s = await openStockShop();
+  s = await openMovesShop();
   resetRouter();
   const depot = randomUuid();
   await s.shop.seed('warehouses', [{ id: depot, name: 'Depot', code: 'DP', isDefault: false }]);

@@ -7,17 +7,17 @@ import { confirmAsync } from '@/ui/sheets/confirmModel';
 import { renderInFrame } from '../../../ui/__tests__/support';
 import { shortWriteTimeOut } from '../../../accounts/__tests__/support/moneyShop';
 import { StockRegister } from '../../screens/StockRegister';
-import { mockRouter, openStockShop, resetRouter, type StockShop } from '../../__tests__/support/stockShop';
+import { mockRouter, openMovesShop, resetRouter, type MovesShop } from '../../__tests__/support/movesShop';
 
-jest.mock('expo-router', () => jest.requireActual('../../__tests__/support/stockShop').expoRouterMock);
+jest.mock('expo-router', () => jest.requireActual('../../__tests__/support/movesShop').expoRouterMock);
 jest.mock('@/ui/sheets/confirmModel', () => ({ ...jest.requireActual('@/ui/sheets/confirmModel'), confirmAsync: jest.fn() }));
 
 // Taking a correction back from the register, on a running engine.
 
-let s: StockShop;
+let s: MovesShop;
 let original: string;
 beforeEach(async () => {
-  s = await openStockShop();
+  s = await openMovesShop();
   resetRouter();
   (confirmAsync as jest.Mock).mockReset().mockResolvedValue(true);
   const status = await s.shop.postDirect('/api/inventory/adjustments', {

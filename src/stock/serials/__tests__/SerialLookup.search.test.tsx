@@ -8,7 +8,7 @@ import { searchSerials } from '../../api';
 import { SerialLookup } from '../../screens/SerialLookup';
 import { boughtLine, buyerLine, serialPairText, warrantyLine } from '../serialTexts';
 
-jest.mock('expo-router', () => jest.requireActual('../../__tests__/support/stockShop').expoRouterMock);
+jest.mock('expo-router', () => jest.requireActual('../../__tests__/support/movesShop').expoRouterMock);
 jest.mock('../../api', () => ({ ...jest.requireActual('../../api'), searchSerials: jest.fn() }));
 
 const unit = (over: Partial<SerialRegisterEntry> = {}): SerialRegisterEntry => ({

@@ -9,18 +9,18 @@ import { renderInFrame } from '../../../ui/__tests__/support';
 import { sentRequests } from '../../../sync/__tests__/support/liveShop';
 import { TransferReceiveScreen } from '../../screens/TransferReceiveScreen';
 import { TransferStock } from '../../screens/TransferStock';
-import { mockRouter, openStockShop, resetRouter, sendSoap, setRouteParams, type StockShop } from '../../__tests__/support/stockShop';
+import { mockRouter, openMovesShop, resetRouter, sendSoap, setRouteParams, type MovesShop } from '../../__tests__/support/movesShop';
 
-jest.mock('expo-router', () => jest.requireActual('../../__tests__/support/stockShop').expoRouterMock);
+jest.mock('expo-router', () => jest.requireActual('../../__tests__/support/movesShop').expoRouterMock);
 jest.mock('@/ui/sheets/confirmModel', () => ({ ...jest.requireActual('@/ui/sheets/confirmModel'), confirmAsync: jest.fn() }));
 
 // Moving stock between two stores on a running engine: sent from one screen, counted in on the
 // other, and both stores' stock as the phone reads it after the pull.
 
-let s: StockShop;
+let s: MovesShop;
 let sentBefore = 0;
 beforeEach(async () => {
-  s = await openStockShop();
+  s = await openMovesShop();
   sentBefore = sentRequests.length;
   resetRouter();
   setRouteParams({});

@@ -6,7 +6,7 @@ import { syncStore } from '@/state/syncStore';
 import { incomingTransferCount } from '../../api';
 import { useIncomingTransferCount } from '../useIncomingTransferCount';
 
-jest.mock('expo-router', () => jest.requireActual('../../__tests__/support/stockShop').expoRouterMock);
+jest.mock('expo-router', () => jest.requireActual('../../__tests__/support/movesShop').expoRouterMock);
 jest.mock('../../api', () => ({ ...jest.requireActual('../../api'), incomingTransferCount: jest.fn() }));
 
 const answer = (count: number) => (incomingTransferCount as jest.Mock).mockResolvedValueOnce({ ok: true, data: { count } });
