@@ -577,4 +577,42 @@ export const MIGRATIONS: readonly string[] = [
      cashbook_entry_id TEXT,
      PRIMARY KEY (recurring_id, month)
    );`,
+  // Stock moves: a take-back names the adjustment it reverses; transfers between stores, one row
+  // each, with their lines, one per batch that left the source store.
+  `ALTER TABLE stock_documents ADD COLUMN reverses_id TEXT;
+   CREATE UNIQUE INDEX ux_stock_documents_reverses ON stock_documents (business_id, reverses_id) WHERE reverses_id IS NOT NULL;
+   CREATE TABLE stock_transfers (
+     id TEXT PRIMARY KEY NOT NULL,
+     business_id TEXT NOT NULL,
+     client_ref TEXT NOT NULL,
+     number TEXT NOT NULL,
+     date TEXT NOT NULL,
+     status INTEGER NOT NULL,
+     from_warehouse_id TEXT NOT NULL,
+     to_warehouse_id TEXT NOT NULL,
+     note TEXT,
+     close_note TEXT,
+     closed_at_utc TEXT,
+     write_off_value REAL NOT NULL DEFAULT 0,
+     created_by_user_id TEXT NOT NULL,
+     created_at_utc TEXT NOT NULL
+   );
+   CREATE UNIQUE INDEX ux_stock_transfers_ref ON stock_transfers (business_id, client_ref);
+   CREATE INDEX ix_stock_transfers_list ON stock_transfers (business_id, created_at_utc);
+   CREATE TABLE stock_transfer_lines (
+     id TEXT PRIMARY KEY NOT NULL,
+     business_id TEXT NOT NULL,
+     transfer_id TEXT NOT NULL REFERENCES stock_transfers (id) ON DELETE CASCADE,
+     line_no INTEGER NOT NULL,
+     product_id TEXT NOT NULL,
+     variant_id TEXT,
+     batch_no TEXT,
+     received_on TEXT,
+     expiry_date TEXT,
+     qty_base REAL NOT NULL,
+     received_qty_base REAL,
+     damaged_qty_base REAL,
+     unit_cost REAL NOT NULL
+   );
+   CREATE INDEX ix_stock_transfer_lines ON stock_transfer_lines (transfer_id, line_no);`,
 ];
