@@ -1,5 +1,5 @@
 // Reads a drawn label's barcode the way a shop scanner would, with an independent decoder.
-import { BarcodeFormat, BinaryBitmap, DecodeHintType, HybridBinarizer, MultiFormatReader, RGBLuminanceSource } from '@zxing/library';
+import { BinaryBitmap, Code128Reader, DecodeHintType, GlobalHistogramBinarizer, RGBLuminanceSource } from '@zxing/library';
 
 import type { MonoBitmap } from '../../../thermal/monoBitmap';
 
@@ -7,14 +7,10 @@ import type { MonoBitmap } from '../../../thermal/monoBitmap';
 export function readCode128(b: MonoBitmap): string | null {
   const luminance = new Uint8ClampedArray(b.width * b.height);
   for (let i = 0; i < luminance.length; i++) luminance[i] = b.pixels[i] ? 0 : 255;
-  const reader = new MultiFormatReader();
-  const hints = new Map<DecodeHintType, unknown>([
-    [DecodeHintType.POSSIBLE_FORMATS, [BarcodeFormat.CODE_128]],
-    [DecodeHintType.TRY_HARDER, true],
-  ]);
-  reader.setHints(hints);
+  // The picture is already one bit a dot, so the plain global threshold sees it exactly as drawn.
+  const image = new BinaryBitmap(new GlobalHistogramBinarizer(new RGBLuminanceSource(luminance, b.width, b.height)));
   try {
-    return reader.decode(new BinaryBitmap(new HybridBinarizer(new RGBLuminanceSource(luminance, b.width, b.height)))).getText();
+    return new Code128Reader().decode(image, new Map([[DecodeHintType.TRY_HARDER, true]])).getText();
   } catch {
     return null;
   }
