@@ -91,6 +91,12 @@ export class Layout {
     this.y += dots;
   }
 
+  /** A dotted line to write on by hand, 4 dots below the cursor: dashes 3 wide every 7 dots from 16 in. */
+  writeIn(): void {
+    if (this.canvas) for (let x = 16; x < this.width - 16; x += 7) this.fill(x, this.y + 4, 3, 2);
+    this.y += 8;
+  }
+
   /** Item, quantity, rate and amount: the item wraps in its column, the others right-aligned on its first line. */
   table(headers: readonly string[], rows: readonly (readonly string[])[], size: number): void {
     const inner = this.width - 2 * MARGIN;
