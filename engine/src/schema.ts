@@ -495,4 +495,23 @@ export const MIGRATIONS: readonly string[] = [
    );
    CREATE UNIQUE INDEX ux_party_messages_client_ref ON party_messages (business_id, client_ref);
    CREATE INDEX ix_party_messages_party ON party_messages (business_id, party_id, created_at_utc);`,
+  // The open orders of restaurant tables, one per table, keyed within the shop by the id the
+  // device made; the basket is the devices' own JSON. A billing claim holds an order for one sale.
+  `CREATE TABLE open_orders (
+     business_id TEXT NOT NULL,
+     id TEXT NOT NULL,
+     label TEXT NOT NULL,
+     version INTEGER NOT NULL,
+     basket TEXT NOT NULL,
+     closed_at_utc TEXT,
+     claim_id TEXT,
+     claimed_by_user_id TEXT,
+     claimed_until_utc TEXT,
+     created_at_utc TEXT NOT NULL,
+     updated_by_user_id TEXT,
+     opened_by_user_id TEXT NOT NULL,
+     sales_invoice_id TEXT,
+     PRIMARY KEY (business_id, id)
+   );
+   CREATE INDEX ix_open_orders_open ON open_orders (business_id, closed_at_utc, created_at_utc);`,
 ];

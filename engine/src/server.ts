@@ -16,6 +16,7 @@ import { registerInventory } from './areas/inventory';
 import { registerMasters } from './areas/masters';
 import { registerMedia } from './areas/media';
 import { registerOnboarding } from './areas/onboarding';
+import { registerOpenOrders } from './areas/openOrders';
 import { registerParties } from './areas/parties';
 import { registerNotifications } from './areas/notifications';
 import { registerPartyKhata } from './areas/partyKhata';
@@ -154,6 +155,7 @@ export async function buildEngine(config: EngineConfig, log: (line: string) => v
   registerNotifications(areas, ctx);
   registerCouriers(areas, ctx);
   registerSalesDocuments(areas, ctx);
+  registerOpenOrders(areas, ctx);
   registerTesting(areas, ctx);
   if (webRoot) await registerWeb(app, webRoot);
 

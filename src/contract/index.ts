@@ -27,3 +27,4 @@ export * from './tillLookups';
 export * from './products';
 export * from './catalogueViews';
 export * from './inventory';
+export * from './openOrders';

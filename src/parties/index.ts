@@ -11,3 +11,5 @@ export { EditParty } from './screens/EditParty';
 export { NewParty } from './screens/NewParty';
 export { PartiesTab } from './screens/PartiesTab';
 export { PartyBalance } from './screens/PartyBalance';
+export { PartyDetail } from './page/PartyDetail';
+export { reminderFor } from './page/reminderFor';

@@ -52,3 +52,39 @@ export function whyBulkRevalueNotReady(candidates: readonly RevalueCandidate[], 
 export function inStockItems(items: readonly PickItem[]): PickItem[] {
   return items.filter((i) => i.onHand > 0 && !i.isService);
 }
+
+export interface RevalueReason {
+  code: 4 | 2;
+  label: string;
+  hint: string;
+}
+
+/** Why the cost changes; the screen shows them in Bangla only. */
+export const REVALUE_REASONS: readonly RevalueReason[] = [
+  {
+    code: 4,
+    label: 'ওপেনিং স্টক বা ভুল এন্ট্রি',
+    hint: 'কেনা দাম আগে দেওয়া হয়নি, বা ভুল দেওয়া হয়েছিল। লাভ-ক্ষতিতে কোনো প্রভাব নেই: পার্থক্যটি মালিকের মূলধনে যায়।',
+  },
+  {
+    code: 2,
+    label: 'বিক্রির মালের দাম কমেছে বা বেড়েছে',
+    hint: 'যেমন বাজারে দাম পড়ে গেছে। পার্থক্যটি লাভ-ক্ষতির হিসাবে স্টক পুনর্মূল্যায়ন ক্ষতি বা লাভ হিসেবে দেখাবে।',
+  },
+];
+
+export interface RevalueSave {
+  clientRef: string;
+  candidates: readonly RevalueCandidate[];
+  cost: number;
+  salePrice: number | null;
+  date: string;
+  note: string;
+  reason: 4 | 2;
+}
+
+/** The one request of a revaluation; its client reference makes a retry the same revaluation. */
+export function revaluePayload(s: RevalueSave): RevalueBody {
+  const note = s.note.trim();
+  return { clientRef: s.clientRef, lines: bulkRevalueLines(s.candidates, s.cost, s.salePrice), date: s.date, note: note === '' ? null : note, reason: s.reason };
+}

@@ -804,6 +804,7 @@ export const WRITE_ROUTES: readonly WriteRoute[] = [
       { name: "A's variant", over: (w) => ({ lines: [{ productId: w.b.ids.product, variantId: w.a.ids.variant, newUnitCost: 1 }] }), refused: 404 },
     ],
   },
+  ...openOrderRoutes(),
 ];
 
 const WRITE_METHODS = new Set(['POST', 'PUT', 'DELETE', 'PATCH']);
@@ -935,5 +936,77 @@ function comboRoutes(): WriteRoute[] {
     { method: 'POST', url: '/api/combos', who: 'member', body: comboBody, ok: 201, fields, reach },
     { method: 'PUT', url: '/api/combos/:id', who: 'member', path: own, body: comboBody, ok: 200, fields, reach: [theirs, ...reach] },
     { method: 'DELETE', url: '/api/combos/:id', who: 'member', path: own, body: () => ({}), ok: 204, fields: {}, reach: [theirs] },
+  ];
+}
+
+function openOrderRoutes(): WriteRoute[] {
+  const at = (id: string, tail = '') => `/api/pos/open-orders/${id}${tail}`;
+  return [
+    {
+      method: 'PUT',
+      url: '/api/pos/open-orders/:id',
+      who: 'member',
+      // A table the phone starts: its own new id, no version yet.
+      path: () => at(randomUUID()),
+      body: () => ({ label: 'Table 1', basket: { cart: {} }, version: null }),
+      ok: 200,
+      fields: { label: 'text', version: 'integer', basket: 'freeText' },
+      reach: [
+        { name: "A's open order at the version A saw", path: (w) => at(w.a.ids.tableOrder), over: () => ({ version: 1 }), refused: 404 },
+        { name: "A's open order's id for a new table", path: (w) => at(w.a.ids.tableOrder), keptApart: true },
+      ],
+    },
+    {
+      method: 'POST',
+      url: '/api/pos/open-orders/:id/split',
+      who: 'member',
+      path: (w) => at(w.b.ids.splitOrder, '/split'),
+      body: (w) => ({ newId: randomUUID(), version: 1, moves: [{ lineId: w.b.ids.product, qty: 1 }], newLabel: 'Table 1 B', keptTotal: 10, movedTotal: 10 }),
+      ok: 200,
+      fields: {
+        newId: 'ref',
+        version: 'integer',
+        'moves.0.lineId': 'ref',
+        'moves.0.qty': 'positiveQty',
+        newLabel: 'text',
+        keptTotal: 'nonNegativeAmount',
+        movedTotal: 'nonNegativeAmount',
+      },
+      reach: [{ name: "A's open order", path: (w) => at(w.a.ids.splitOrder, '/split'), refused: 404 }],
+    },
+    {
+      method: 'POST',
+      url: '/api/pos/open-orders/:id/claim',
+      who: 'member',
+      path: (w) => at(w.b.ids.tableOrder, '/claim'),
+      body: () => ({}),
+      ok: 200,
+      fields: {},
+      reach: [{ name: "A's open order", path: (w) => at(w.a.ids.tableOrder, '/claim'), refused: 404 }],
+    },
+    {
+      method: 'POST',
+      url: '/api/pos/open-orders/:id/release',
+      who: 'member',
+      path: (w) => at(w.b.ids.tableOrder, '/release'),
+      body: () => ({ claimId: randomUUID() }),
+      ok: 200,
+      fields: { claimId: 'ref' },
+      reach: [{ name: "A's open order", path: (w) => at(w.a.ids.tableOrder, '/release'), refused: 404 }],
+    },
+    {
+      method: 'POST',
+      url: '/api/pos/open-orders/:id/close',
+      who: 'member',
+      path: (w) => at(w.b.ids.closeOrder, '/close'),
+      body: () => ({ salesInvoiceId: null, claimId: null, salesClientRef: null }),
+      ok: 200,
+      fields: { salesInvoiceId: 'ref', claimId: 'ref', salesClientRef: 'ref' },
+      reach: [
+        { name: "A's open order", path: (w) => at(w.a.ids.closeOrder, '/close'), refused: 404 },
+        { name: "A's bill", over: (w) => ({ salesInvoiceId: w.a.ids.invoice }), refused: 404 },
+        { name: "A's sale's client reference", over: (w) => ({ salesClientRef: w.a.ids.invoiceRef }), refused: 409 },
+      ],
+    },
   ];
 }

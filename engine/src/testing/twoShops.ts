@@ -2,6 +2,8 @@ import { randomUUID } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { toTableBasket } from '@/core/tableBasket';
+
 import { TABLE_BY_KEY } from '../replica/tables';
 import { openTestShop, seedRows, type TestShop } from './session';
 import type { TestEngine } from './testEngine';
@@ -59,6 +61,10 @@ export interface ShopIds {
   invoice: string;
   invoiceRef: string;
   device: string;
+  /** Open orders of a table: one to claim and release, one to close, one of two Rice to split. */
+  tableOrder: string;
+  closeOrder: string;
+  splitOrder: string;
 }
 
 export interface SeededShop extends TestShop {
@@ -104,6 +110,9 @@ export async function openSeededShop(t: TestEngine, name: string): Promise<Seede
     combo: id(),
     coupon: `${name.replace(/\W/g, '').toUpperCase()}10`,
     device: `${name}-phone`,
+    tableOrder: id(),
+    closeOrder: id(),
+    splitOrder: id(),
   };
   await seedRows(t, b, 'warehouses', [{ id: ids.warehouse, name: 'Main', code: 'M', isDefault: true }]);
   await seedRows(t, b, 'units', [{ id: ids.unit, name: 'Piece', symbol: 'pc' }]);
@@ -139,6 +148,8 @@ export async function openSeededShop(t: TestEngine, name: string): Promise<Seede
     ids.combo, b, 'Rice pair', ids.category, ids.unit, now,
   );
   db.prepare('INSERT INTO combo_components (id, combo_id, product_id, qty) VALUES (?, ?, ?, 2)').run(id(), ids.combo, ids.product);
+
+  seedOpenOrders(t, b, shop.userId, ids);
 
   const invoiceRef = id();
   const sale = await send(t, shop, 'POST', '/api/sales/invoices', saleBody(ids, invoiceRef));
@@ -177,6 +188,34 @@ export async function openSeededShop(t: TestEngine, name: string): Promise<Seede
       messageRef,
     },
   };
+}
+
+// Three tables of two Rice each, saved once, as a phone would have saved them.
+function seedOpenOrders(t: TestEngine, businessId: string, userId: string, ids: Pick<ShopIds, 'product' | 'unit' | 'tableOrder' | 'closeOrder' | 'splitOrder'>): void {
+  const line = {
+    lineKey: ids.product,
+    productId: ids.product,
+    variantId: null,
+    variantName: null,
+    name: 'Rice',
+    unitId: ids.unit,
+    qty: 2,
+    price: 10,
+    wholesalePrice: 0,
+    minWholesaleQty: 0,
+    discountPercent: 0,
+    imageUrl: null,
+    containerQty: 0,
+    unitSymbol: 'pc',
+    isService: false,
+    isSerialTracked: false,
+  };
+  const basket = JSON.stringify(toTableBasket({ lines: [line], customer: null, wholesale: false, rates: {}, kitchenSent: {} }, 0));
+  const insert = t.engine.ctx.db.prepare(
+    `INSERT INTO open_orders (business_id, id, label, version, basket, created_at_utc, opened_by_user_id) VALUES (?, ?, ?, 1, ?, ?, ?)`,
+  );
+  const now = new Date().toISOString();
+  for (const [n, id] of [ids.tableOrder, ids.closeOrder, ids.splitOrder].entries()) insert.run(businessId, id, `Table ${n + 1}`, basket, now, userId);
 }
 
 // A bank account opened, money put into the drawer, moved to the bank and the drawer counted, each

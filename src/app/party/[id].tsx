@@ -1,3 +1,1 @@
-import { notYet } from '@/frame/NotYetScreen';
-
-export default notYet('party/[id]');
+export { PartyDetail as default } from '@/parties';

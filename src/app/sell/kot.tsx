@@ -1,3 +1,1 @@
-import { notYet } from '@/frame/NotYetScreen';
-
-export default notYet('sell/kot');
+export { KitchenTicket as default } from '@/sell/screens/KitchenTicket';

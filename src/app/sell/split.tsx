@@ -1,3 +1,1 @@
-import { notYet } from '@/frame/NotYetScreen';
-
-export default notYet('sell/split');
+export { SplitBill as default } from '@/sell/screens/SplitBill';

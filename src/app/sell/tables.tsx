@@ -1,3 +1,1 @@
-import { notYet } from '@/frame/NotYetScreen';
-
-export default notYet('sell/tables');
+export { TableBoard as default } from '@/sell/screens/TableBoard';

@@ -1,3 +1,1 @@
-import { notYet } from '@/frame/NotYetScreen';
-
-export default notYet('stock/adjust');
+export { AdjustStock as default } from '@/stock/screens/AdjustStock';

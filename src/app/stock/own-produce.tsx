@@ -1,3 +1,1 @@
-import { notYet } from '@/frame/NotYetScreen';
-
-export default notYet('stock/own-produce');
+export { OwnProduceScreen as default } from '@/stock/screens/OwnProduceScreen';

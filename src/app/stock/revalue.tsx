@@ -1,3 +1,1 @@
-import { notYet } from '@/frame/NotYetScreen';
-
-export default notYet('stock/revalue');
+export { RevalueStockScreen as default } from '@/stock/screens/RevalueStockScreen';

@@ -1,6 +1,7 @@
 // A party's khata as the phone holds it: its latest bills and payments with the balance after
 // each, and the lines it bought.
 import { PaymentDirection } from '@/core/codeTables';
+import { toPoisha, toTaka } from '@/core/money';
 import { getDb } from '@/db/database';
 
 import { invoiceMarkColumns, marksForInvoices, type DocumentMark } from './invoiceMarks';
@@ -98,10 +99,11 @@ export async function loadPartyStatement(businessId: string, partyId: string): P
   ];
   // Newest first; Array.prototype.sort is stable, so equal instants keep sales before payments.
   entries.sort((a, b) => (a.at < b.at ? 1 : a.at > b.at ? -1 : 0));
-  let running = partyRow?.balance ?? 0;
+  // Walked back in whole poisha: 200 bills of taka fractions would otherwise drift off the poisha.
+  let running = toPoisha(partyRow?.balance ?? 0);
   for (const e of entries) {
-    e.balanceAfter = running;
-    running -= e.delta;
+    e.balanceAfter = toTaka(running);
+    running -= toPoisha(e.delta);
   }
   const party = partyRow ? { ...partyRow, isSystemWalkIn: bool(partyRow.isSystemWalkIn) } : null;
   return { party, entries };

@@ -24,6 +24,7 @@ import { creditLimitAtTill } from '../payment/creditLimit';
 import type { PaymentFigures } from '../payment/paymentFigures';
 import { checkPriceFloor, priceGuardMessage } from '../prices/priceFloors';
 import { type ActiveTable, openTables } from '../tables/openTables';
+import { BILL_UNSAVED } from '../tables/tableTexts';
 import { CREDIT_BLOCKED, DUE_NEEDS_CUSTOMER, PACK_NEEDS_INTERNET, refusedByServer, SALE_NOT_RECORDED, serialsBody, serialsTitle, TABLE_MERGED, WAITS_FOR_OWNER } from '../texts';
 import { playTillSound, tillHaptic } from '../tillSounds';
 
@@ -87,6 +88,18 @@ async function serialsDeclined(lines: readonly CartLine[]): Promise<boolean> {
     confirmLabelBn: 'নম্বর ছাড়াই বিক্রি',
   });
   return !yes;
+}
+
+function billUnsavedTable(): Promise<boolean> {
+  return confirmAsync({
+    title: BILL_UNSAVED.en,
+    titleBn: BILL_UNSAVED.bn,
+    body: '',
+    bodyBn: '',
+    icon: 'alert',
+    confirmLabel: 'Bill it',
+    confirmLabelBn: 'বিল করুন',
+  });
 }
 
 // Case A own rider or plain, B a parcel booked from the receipt, C finished on the courier screen.
@@ -195,6 +208,11 @@ export async function confirmAtTill(s: TillSale, ui: ConfirmUi): Promise<void> {
       if (claim.kind === 'claimed') {
         claimed = true;
         clientRef = claim.claimId;
+      }
+      // Billing goes on without the engine, but two phones could then bill one table: ask first.
+      if ((!saved.ok || claim.kind === 'unknown') && !(await billUnsavedTable())) {
+        giveBack();
+        return;
       }
     }
 

@@ -41,7 +41,8 @@ import { parkBasket, useSellGridState } from '../grid/useSellGridState';
 import { useTillTiles } from '../grid/useTillTiles';
 import { heldCarts, useHeldCarts } from '../held/heldCarts';
 import { useConsignmentTill } from '../lots/openLots';
-import { isKitchenType, refreshTables, useOpenTables, useRunningTables } from '../tables/openTables';
+import { isKitchenType } from '../kitchen/kot';
+import { refreshTables, useOpenTables, useRunningTables } from '../tables/openTables';
 
 const NO_FREQUENT: FrequentRow[] = [];
 const SEARCH_PLACEHOLDER = 'খুঁজুন: নাম বা কোড · Search name or code…';

@@ -16,6 +16,7 @@ import { cart } from '../../cart/cartStore';
 import { confirmAtTill, type ConfirmUi, type TillSale } from '../../confirm/confirmAtTill';
 import { paymentFigures, START_CHOICES, type PaymentChoices } from '../../payment/paymentFigures';
 import { sellCustomer, type SellCustomer } from '../../cart/sellCustomer';
+import type { ActiveTable } from '../../tables/openTables';
 
 export { openLiveShop, type LiveShop };
 
@@ -52,7 +53,14 @@ export async function putInCart(shop: LiveShop, n: number, qty: number): Promise
 
 export async function pay(
   shop: LiveShop,
-  options: { choices?: Partial<PaymentChoices>; customer?: SellCustomer | null; settings?: BusinessSettings; ownerStatus?: OwnerStatus; canOverride?: boolean } = {},
+  options: {
+    choices?: Partial<PaymentChoices>;
+    customer?: SellCustomer | null;
+    settings?: BusinessSettings;
+    ownerStatus?: OwnerStatus;
+    canOverride?: boolean;
+    table?: ActiveTable | null;
+  } = {},
 ): Promise<Screen> {
   const [saleDefaults, accounts] = await Promise.all([loadSaleDefaults(shop.businessId, currentBranchPins()), loadFinancialAccounts(shop.businessId)]);
   const settings = options.settings ?? {};
@@ -89,7 +97,7 @@ export async function pay(
     coupon: null,
     rx: { doctor: '', patient: '', note: '' },
     delivery: { on: false, mode: 'courier', provider: null, recipientName: '', recipientPhone: '', address: '', riderNote: '', redxArea: null },
-    table: null,
+    table: options.table ?? null,
   };
   const screen = fakeScreen();
   await confirmAtTill(sale, screen);

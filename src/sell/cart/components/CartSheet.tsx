@@ -25,7 +25,8 @@ import { LotPickSheet } from '../../lots/components/LotPickSheet';
 import { useLinesLots } from '../../lots/openLots';
 import { lineProfit } from '../../profit/tillProfit';
 import { usePosProfit } from '../../profit/usePosProfit';
-import { isKitchenType, useOpenTables } from '../../tables/openTables';
+import { isKitchenType } from '../../kitchen/kot';
+import { useOpenTables } from '../../tables/openTables';
 import { cart, useCart } from '../cartStore';
 import { useSellCustomer } from '../sellCustomer';
 

@@ -1,0 +1,209 @@
+// The basket of a restaurant table as it travels to the engine and back. The web till reads every
+// field but `phone`; the phone reads its own block. The engine splits baskets with the same code the
+// phone builds them with, so a split table reads back exactly as the phone would have written it.
+import { toTaka } from './money';
+import { totalSale } from './saleTotals';
+import type { TillLine } from './tillLine';
+import { fromBase, toBase, unitSymbolFor } from './units';
+
+/** What the kitchen was told of one cart line: the stored shape other phones read, plus base units. */
+export interface KitchenSentEntry {
+  name: string;
+  unit: string;
+  /** In the unit named by `unit`. */
+  qty: number;
+  /** The same quantity in the item's base unit; older phones leave it out. */
+  baseQty?: number;
+}
+
+export type KitchenSent = Record<string, KitchenSentEntry>;
+
+/** The till customer as a basket carries it: id and name are read, the rest travels as it is. */
+export interface TableCustomer {
+  id: string;
+  name: string;
+}
+
+/** The phone's view of a table's contents. */
+export interface TableState<C extends TableCustomer = TableCustomer> {
+  lines: TillLine[];
+  customer: C | null;
+  wholesale: boolean;
+  rates: Record<string, number>;
+  kitchenSent: KitchenSent;
+}
+
+export interface BasketCartEntry {
+  qty: number;
+  rate: number;
+  discountPct: number;
+  rateTyped: true;
+  useSecondary?: boolean | string;
+  note?: string;
+}
+
+export interface TableBasket {
+  heldAt: number;
+  cart: Record<string, BasketCartEntry>;
+  custId: string;
+  wholesaleBill: boolean;
+  discountOn: false;
+  discountMode: 'pct';
+  discountValue: 0;
+  taxOn: false;
+  taxPct: 0;
+  chargesOn: false;
+  chargesAmt: 0;
+  chargesLabel: '';
+  rewardRedeemed: 0;
+  itemCount: number;
+  total: number;
+  customerName: string | null;
+  preview: { name: string; qty: number; unit: string }[];
+  lineCount: number;
+  kitchenSent: KitchenSent;
+  phone: { v: 1; lines: TillLine[]; customer: TableCustomer | null; wholesale: boolean; rates: Record<string, number> };
+}
+
+const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
+
+/** The line's name, with its variant in parentheses. */
+export function tableLineName(line: Pick<TillLine, 'name' | 'variantName'>): string {
+  return line.variantName ? `${line.name} (${line.variantName})` : line.name;
+}
+
+export function lineUnitSymbol(line: TillLine): string {
+  return unitSymbolFor(line, line.useSecondary === true);
+}
+
+export function lineBaseQty(line: TillLine, qty: number = line.qty): number {
+  return toBase(line, qty, line.useSecondary === true);
+}
+
+export function lineUnitQty(line: TillLine, baseQty: number): number {
+  return fromBase(line, baseQty, line.useSecondary === true);
+}
+
+function cartEntry(line: TillLine): BasketCartEntry {
+  const entry: BasketCartEntry = { qty: line.qty, rate: line.price, discountPct: line.discountPercent, rateTyped: true };
+  if (line.useSecondary === true) entry.useSecondary = true;
+  else if ((line.packPerBase ?? 0) > 1 && line.baseUnitId && line.unitId !== line.baseUnitId) entry.useSecondary = line.unitId;
+  const note = line.note?.trim();
+  if (note) entry.note = note;
+  return entry;
+}
+
+/** The basket the engine stores for the table, as of `atMs`. */
+export function toTableBasket(state: TableState, atMs: number): TableBasket {
+  const lines = state.lines.filter((l) => l.qty > 0);
+  const cart: Record<string, BasketCartEntry> = {};
+  for (const l of lines) cart[l.lineKey] = cartEntry(l);
+  return {
+    heldAt: atMs,
+    cart,
+    custId: state.customer?.id ?? 'walkin',
+    wholesaleBill: state.wholesale,
+    discountOn: false,
+    discountMode: 'pct',
+    discountValue: 0,
+    taxOn: false,
+    taxPct: 0,
+    chargesOn: false,
+    chargesAmt: 0,
+    chargesLabel: '',
+    rewardRedeemed: 0,
+    itemCount: lines.length,
+    total: toTaka(totalSale(lines).subTotal),
+    customerName: state.customer?.name ?? null,
+    preview: lines.slice(0, 4).map((l) => ({ name: tableLineName(l), qty: l.qty, unit: lineUnitSymbol(l) })),
+    lineCount: lines.length,
+    kitchenSent: state.kitchenSent,
+    phone: { v: 1, lines, customer: state.customer, wholesale: state.wholesale, rates: state.rates },
+  };
+}
+
+/** The phone's view of a stored basket; null when it is not the phone's (made on the web till). */
+export function fromTableBasket(value: unknown): TableState | null {
+  if (!isObject(value) || !isObject(value.phone)) return null;
+  const phone = value.phone;
+  if (phone.v !== 1 || !Array.isArray(phone.lines)) return null;
+  const lines = phone.lines.filter((l): l is TillLine => isObject(l) && typeof l.lineKey === 'string');
+  return {
+    lines,
+    customer: isObject(phone.customer) ? (phone.customer as unknown as TableCustomer) : null,
+    wholesale: phone.wholesale === true,
+    rates: isObject(phone.rates) ? (phone.rates as Record<string, number>) : {},
+    kitchenSent: isObject(value.kitchenSent) ? (value.kitchenSent as KitchenSent) : {},
+  };
+}
+
+export interface BasketMove {
+  lineId: string;
+  qty: number;
+}
+
+// What the kitchen was told moves with the quantity that moves, up to what was told.
+function splitSent(sent: KitchenSent, moved: Map<string, number>): { kept: KitchenSent; moved: KitchenSent } {
+  const kept: KitchenSent = {};
+  const gone: KitchenSent = {};
+  for (const [key, entry] of Object.entries(sent)) {
+    const take = Math.min(entry.qty, moved.get(key) ?? 0);
+    const part = (qty: number): KitchenSentEntry => {
+      const e: KitchenSentEntry = { name: entry.name, unit: entry.unit, qty };
+      if (typeof entry.baseQty === 'number' && entry.qty > 0) e.baseQty = (entry.baseQty * qty) / entry.qty;
+      return e;
+    };
+    if (entry.qty - take > 0) kept[key] = part(entry.qty - take);
+    if (take > 0) gone[key] = part(take);
+  }
+  return { kept, moved: gone };
+}
+
+function movedByLine(moves: readonly BasketMove[]): Map<string, number> {
+  const m = new Map<string, number>();
+  for (const x of moves) if (x.qty > 0) m.set(x.lineId, (m.get(x.lineId) ?? 0) + x.qty);
+  return m;
+}
+
+/**
+ * A basket split in two: what stays and what moves to the new table. Each move is held to its
+ * line's quantity. A basket of the web till has only its cart split, with the totals given.
+ */
+export function splitBasket(
+  basket: unknown,
+  moves: readonly BasketMove[],
+  totals: { kept: number; moved: number },
+  atMs: number,
+): { kept: unknown; moved: unknown } {
+  const wanted = movedByLine(moves);
+  const state = fromTableBasket(basket);
+  if (state) {
+    const kept: TillLine[] = [];
+    const gone: TillLine[] = [];
+    const taken = new Map<string, number>();
+    for (const l of state.lines) {
+      const take = Math.min(Math.max(0, wanted.get(l.lineKey) ?? 0), l.qty);
+      taken.set(l.lineKey, take);
+      if (l.qty - take > 0) kept.push({ ...l, qty: l.qty - take });
+      if (take > 0) gone.push({ ...l, qty: take });
+    }
+    const sent = splitSent(state.kitchenSent, taken);
+    return {
+      kept: toTableBasket({ ...state, lines: kept, kitchenSent: sent.kept }, atMs),
+      moved: toTableBasket({ ...state, lines: gone, kitchenSent: sent.moved }, atMs),
+    };
+  }
+  const source = isObject(basket) ? basket : {};
+  const cart = isObject(source.cart) ? source.cart : {};
+  const keptCart: Record<string, unknown> = {};
+  const movedCart: Record<string, unknown> = {};
+  for (const [key, raw] of Object.entries(cart)) {
+    const entry = isObject(raw) ? raw : {};
+    const qty = typeof entry.qty === 'number' ? entry.qty : 0;
+    const take = Math.min(Math.max(0, wanted.get(key) ?? 0), qty);
+    if (qty - take > 0) keptCart[key] = { ...entry, qty: qty - take };
+    if (take > 0) movedCart[key] = { ...entry, qty: take };
+  }
+  const part = (c: Record<string, unknown>, total: number) => ({ ...source, heldAt: atMs, cart: c, itemCount: Object.keys(c).length, lineCount: Object.keys(c).length, total });
+  return { kept: part(keptCart, totals.kept), moved: part(movedCart, totals.moved) };
+}

@@ -1,0 +1,50 @@
+// The khata writes as the card makes them: the promise copied into the replica once the engine
+// has it, and a waiver that keeps its client reference until the engine has booked it.
+import { heldForOwner } from '@/api/approvals';
+import type { Waiver } from '@/contract';
+import type { BilingualText } from '@/core/labelTable';
+import { copyKhataToReplica } from '@/db/writers/partyKhata';
+import { forceSync } from '@/sync';
+
+import { setKhata, waiveBalance } from '../api';
+import { clearedAfterWaiver, waiverBody, type WaiverDraft } from './waiverDraft';
+
+export type SaveResult = { ok: true } | { ok: false; error: BilingualText };
+
+/** Saves the promise date and note (blank ones as null) and copies what the engine kept into the party's row. */
+export async function savePromiseAndNote(businessId: string, partyId: string, dateText: string, noteText: string): Promise<SaveResult> {
+  const body = { promiseDate: dateText.trim() || null, note: noteText.trim() || null };
+  const answer = await setKhata(businessId, partyId, body);
+  if (!answer.ok) return { ok: false, error: answer.error };
+  await copyKhataToReplica(businessId, partyId, {
+    promiseDate: answer.data?.promiseDate ?? body.promiseDate,
+    note: answer.data?.note ?? body.note,
+  });
+  return { ok: true };
+}
+
+export type WaiverOutcome =
+  | { kind: 'invalid' }
+  | { kind: 'accepted'; amount: number; waiver: Waiver | null }
+  | { kind: 'held' }
+  | { kind: 'failed'; error: BilingualText };
+
+/**
+ * Sends the waiver. Accepted: the form is cleared under a new reference and a forced pass brings
+ * the lowered balance. Held for the owner: the reference stays, so pressing again is the same
+ * held waiver. Failed: everything stays for the retry.
+ */
+export async function sendWaiver(
+  businessId: string,
+  partyId: string,
+  draft: WaiverDraft,
+  today: string,
+): Promise<{ outcome: WaiverOutcome; draft: WaiverDraft }> {
+  const body = waiverBody(draft, today);
+  if (!body) return { outcome: { kind: 'invalid' }, draft };
+  const answer = await waiveBalance(businessId, partyId, body);
+  if (heldForOwner(answer, { stay: true })) return { outcome: { kind: 'held' }, draft: { ...draft, held: true } };
+  if (!answer.ok) return { outcome: { kind: 'failed', error: answer.error }, draft };
+  void forceSync();
+  return { outcome: { kind: 'accepted', amount: body.amount, waiver: answer.data ?? null }, draft: clearedAfterWaiver(draft) };
+}

@@ -1,0 +1,57 @@
+import { useLocalSearchParams } from 'expo-router';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { loadPartyStatement } from '@/db/readers/partyStatement';
+import { zodadozeTotals } from '@/db/readers/partyStatementMath';
+import { useActiveBusiness } from '@/state/businessStore';
+import { useReplica } from '@/state/useReplica';
+import { Screen } from '@/ui/chrome/Screen';
+import { space } from '@/ui/tokens';
+
+import { KhataCard } from '../khata/components/KhataCard';
+import { BalanceCard } from './components/BalanceCard';
+import { LifetimeCard } from './components/LifetimeCard';
+import { PartyActions } from './components/PartyActions';
+import { PartyHeader } from './components/PartyHeader';
+import { PurchasesCard } from './components/PurchasesCard';
+import { StatementList } from './components/StatementList';
+
+/** One customer's or supplier's khata: the balance, how it came about, and what to do about it. */
+export function PartyDetail() {
+  const { id = '' } = useLocalSearchParams<{ id?: string }>();
+  const business = useActiveBusiness();
+  const businessId = business?.id ?? null;
+  const [khataChanges, setKhataChanges] = useState(0);
+  const read = useReplica(
+    async () => (businessId && id ? loadPartyStatement(businessId, id) : null),
+    [businessId, id, khataChanges],
+  );
+  const party = read.data?.party ?? null;
+  const entries = read.data ? read.data.entries : null;
+  const own = party !== null && !party.isSystemWalkIn;
+  return (
+    <Screen>
+      <PartyHeader party={party} />
+      <BalanceCard party={party} entries={entries ?? []} />
+      {party && entries && entries.length > 0 ? <LifetimeCard totals={zodadozeTotals(entries, party)} /> : null}
+      {businessId && id ? <PurchasesCard partyId={id} businessId={businessId} /> : null}
+      {own && businessId ? (
+        <View style={styles.khata}>
+          <KhataCard
+            key={party.id}
+            partyId={party.id}
+            businessId={businessId}
+            promiseDate={party.promiseDate}
+            note={party.note}
+            onChange={() => setKhataChanges((n) => n + 1)}
+          />
+          <PartyActions party={party} businessId={businessId} businessName={business?.name ?? null} />
+        </View>
+      ) : null}
+      <StatementList entries={read.loading && !read.data ? null : entries} />
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({ khata: { gap: space.x14, marginTop: space.x4 } });

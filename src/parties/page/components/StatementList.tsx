@@ -1,0 +1,88 @@
+import { router } from 'expo-router';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import type { StatementEntry } from '@/db/readers/partyStatement';
+import { truncationNote } from '@/db/readers/partyStatementMath';
+import { Eyebrow } from '@/ui/cards/captions';
+import { Card } from '@/ui/cards/Card';
+import { EmptyRow } from '@/ui/cards/EmptyRow';
+import { TagRow } from '@/ui/cards/Tag';
+import { Icon } from '@/ui/icons/Icon';
+import { BiText } from '@/ui/text/BiText';
+import { amberA, color, inkA, radius, space, type } from '@/ui/tokens';
+
+import { balanceAfterText, entryChange, entryDocument, entryTitle, entryWhen } from '../partyPageRules';
+import { PAGE } from '../texts';
+
+function StatementRow({ entry, last }: { entry: StatementEntry; last: boolean }) {
+  const change = entryChange(entry.delta);
+  const body = (
+    <>
+      <View style={styles.main}>
+        <BiText type={type.rowTitle} numberOfLines={1} style={{ color: color.inkText }}>
+          {entryTitle(entry)}
+        </BiText>
+        <BiText type={type.metaSm} style={{ color: inkA.a68 }}>
+          {entryWhen(entry)}
+        </BiText>
+        {entry.marks && entry.marks.length > 0 ? <TagRow tags={entry.marks} /> : null}
+      </View>
+      <View style={styles.right}>
+        <BiText type={type.rowAmount} style={{ color: change.lowers ? color.terracotta : color.jadeDeep }}>
+          {change.text}
+        </BiText>
+        <BiText type={type.metaSm} style={{ color: inkA.a68 }} testID={`balance-after-${entry.id}`}>
+          {balanceAfterText(entry.balanceAfter)}
+        </BiText>
+      </View>
+      {entry.pending ? null : <Icon name="chevronRight" size={16} stroke={2.4} color={inkA.a55} />}
+    </>
+  );
+  const frame = [styles.row, !last && { borderBottomWidth: 1, borderBottomColor: inkA.a06 }];
+  const label = `${entry.kind === 'sale' ? PAGE.sale : PAGE.payment} ${entry.label}`;
+  if (entry.pending) {
+    return (
+      <View style={frame} accessibilityLabel={label}>
+        {body}
+      </View>
+    );
+  }
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={() => router.push(entryDocument(entry))} style={({ pressed }) => [frame, pressed && { backgroundColor: inkA.a06 }]}>
+      {body}
+    </Pressable>
+  );
+}
+
+/** The statement newest first, each entry with the balance after it, and a note where the phone's history stops. */
+export function StatementList({ entries }: { entries: readonly StatementEntry[] | null }) {
+  const note = entries ? truncationNote(entries) : null;
+  return (
+    <View>
+      <Eyebrow bn={PAGE.statement.bn}>{PAGE.statement.en}</Eyebrow>
+      {note ? (
+        <View style={[styles.note, { backgroundColor: amberA.a13 }]} testID="truncation-note">
+          <Icon name="alert" size={18} color={color.amber} />
+          <BiText type={type.bnMeta} style={[styles.noteText, { color: color.amber }]}>
+            {note}
+          </BiText>
+        </View>
+      ) : null}
+      <Card>
+        {entries === null ? null : entries.length === 0 ? (
+          <EmptyRow en={PAGE.empty.en} bn={PAGE.empty.bn} icon="book" />
+        ) : (
+          entries.map((e, i) => <StatementRow key={`${e.kind}-${e.id}`} entry={e} last={i === entries.length - 1} />)
+        )}
+      </Card>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: space.x10, paddingHorizontal: space.x16, paddingVertical: space.x12 },
+  main: { flex: 1, minWidth: 0, gap: space.x2 },
+  right: { alignItems: 'flex-end', gap: space.x2 },
+  note: { flexDirection: 'row', alignItems: 'center', gap: space.x10, borderRadius: radius.row, padding: space.x12, marginBottom: space.x10 },
+  noteText: { flex: 1 },
+});

@@ -1,0 +1,41 @@
+// What the party page works out from the replica's party and statement, apart from drawing it.
+import { longDateLabel, timeOfDay } from '@/core/businessDates';
+import { PartyKind } from '@/core/codeTables';
+import { formatTaka } from '@/core/formatTaka';
+import type { StatementEntry } from '@/db/readers/partyStatement';
+
+import { PAGE } from './texts';
+
+/** Money comes in when they owe, or when settled and they are not only a supplier. */
+export function takesMoney(balance: number, kind: number): boolean {
+  return balance > 0 || (balance === 0 && kind !== PartyKind.Vendor);
+}
+
+export function balanceEyebrow(balance: number): string {
+  if (balance === 0) return PAGE.settled;
+  return balance > 0 ? PAGE.owed : PAGE.owing;
+}
+
+/** Past 30 days late a promise is red, before that amber. */
+export const lateTone = (daysLate: number): 'out' | 'due' => (daysLate > 30 ? 'out' : 'due');
+
+export function entryTitle(e: Pick<StatementEntry, 'kind' | 'label' | 'pending'>): string {
+  return `${e.kind === 'sale' ? PAGE.sale : PAGE.payment} · ${e.label}${e.pending ? PAGE.pending : ''}`;
+}
+
+export function entryWhen(e: Pick<StatementEntry, 'date' | 'at'>): string {
+  return `${longDateLabel(e.date)} · ${timeOfDay(e.at)}`;
+}
+
+/** "+৳500" for what raises the balance, "−৳200" for what lowers it. */
+export function entryChange(delta: number): { text: string; lowers: boolean } {
+  const lowers = delta < 0;
+  return { text: `${lowers ? '\u2212' : '+'}${formatTaka(Math.abs(delta))}`, lowers };
+}
+
+export const balanceAfterText = (balanceAfter: number): string => `bal ${formatTaka(Math.abs(balanceAfter))}`;
+
+/** The document screen of a confirmed entry. */
+export function entryDocument(e: Pick<StatementEntry, 'kind' | 'id'>): { pathname: '/document'; params: { kind: string; id: string } } {
+  return { pathname: '/document', params: { kind: e.kind === 'sale' ? 'sales' : 'paymentIn', id: e.id } };
+}
