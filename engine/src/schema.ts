@@ -514,4 +514,6 @@ export const MIGRATIONS: readonly string[] = [
      PRIMARY KEY (business_id, id)
    );
    CREATE INDEX ix_open_orders_open ON open_orders (business_id, closed_at_utc, created_at_utc);`,
+  // The transport details a bill's challan carries, as last saved with it.
+  `ALTER TABLE sales_invoice_particulars ADD COLUMN dispatch TEXT;`,
 ];
