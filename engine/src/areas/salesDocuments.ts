@@ -4,6 +4,7 @@ import { Value } from '@sinclair/typebox/value';
 import { randomBytes } from 'node:crypto';
 
 import { requireMember, type Member } from '../auth/member';
+import { details as partyDetails } from './parties';
 import type { EngineApp, EngineContext } from '../context';
 import type { Db } from '../db';
 import { ProblemError } from '../problems';
@@ -90,6 +91,7 @@ function invoiceDetail(db: Db, businessId: string, id: string): SalesInvoiceDeta
     partyIsWalkIn: party?.isSystemWalkIn === true,
     partyName: text(party?.name),
     partyPhone: text(party?.phone),
+    partyAddress: inv.partyId ? (partyDetails(db, businessId, String(inv.partyId))?.address_line ?? null) : null,
     partyCity: text(party?.city),
     salesPersonName: null,
     createdByName: author?.display_name || null,
