@@ -94,7 +94,7 @@ export function usePurchaseForm() {
     if (!ready || !businessId) return;
     setBusy(true);
     setMessage(null);
-    if (onCredit && money.toPay > 0 && !supplier) {
+    if (onCredit && money.toPay > 0 && !supplierId) {
       setBusy(false);
       setMessage(CREDIT_NEEDS_SUPPLIER);
       return;
@@ -102,7 +102,8 @@ export function usePurchaseForm() {
     const r = await recordPurchase({
       businessId,
       clientRef,
-      partyId: supplier?.id ?? null,
+      // A supplier made on the spot is named before the pull brings its row.
+      partyId: supplierId,
       warehouseId: data?.defaults.warehouseId ?? null,
       supplierInvoiceNo: billNo.trim() || null,
       lines: lines.map((l) => inputLineOf(l, priceItems.get(l.lineKey) ?? null, canPrice)),
