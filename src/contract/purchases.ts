@@ -135,3 +135,13 @@ export type PurchaseSummary = Static<typeof PurchaseSummary>;
 
 export const PurchaseList = Type.Object({ items: Type.Array(PurchaseSummary), page: Type.Integer(), pageSize: Type.Integer(), total: Type.Integer() });
 export type PurchaseList = Static<typeof PurchaseList>;
+
+/** A posted bill's header: its supplier, date, their bill number, note and what was paid from where. */
+export const PurchaseHeaderUpdate = Type.Object({
+  partyId: IdOrNullField,
+  date: DayField,
+  supplierInvoiceNo: TextOrNullField(100),
+  notes: TextOrNullField(1000),
+  payments: Type.Array(PurchasePayment, { maxItems: 10 }),
+});
+export type PurchaseHeaderUpdate = Static<typeof PurchaseHeaderUpdate>;
