@@ -37,6 +37,8 @@ test('buying 10 of an item from a new supplier, paid in cash, raises the stock',
   await page.getByLabel('Add an item · পণ্য যোগ', { exact: true }).click({ timeout: 45_000 });
   await page.getByLabel('Miniket Rice, stock 100', { exact: true }).click({ timeout: 30_000 });
   await page.getByLabel('Qty in kg · পরিমাণ', { exact: true }).fill('10');
+  // An item without a buying price starts at its selling price.
+  assert.equal(await page.getByLabel('Cost per kg · দর', { exact: true }).inputValue(), '80');
 
   await page.getByText('+ New supplier · নতুন সরবরাহকারী', { exact: true }).click();
   await page.getByLabel('NAME · নাম', { exact: true }).fill('Rupali Rice Mill');

@@ -113,6 +113,7 @@ const ROUTES: [string, Parts][] = [
   ['POST /api/purchases', { body: contract.PurchaseCommand }],
   ['GET /api/purchases', { querystring: contract.PurchaseListQuery }],
   ['GET /api/purchases/:id', { params: contract.PurchaseIdParams }],
+  ['PUT /api/purchases/:id', { params: contract.PurchaseIdParams, body: contract.PurchaseHeaderUpdate }],
   ['POST /api/payments', { body: contract.PaymentBody }],
   ['POST /api/cashbook/entries', { body: contract.CashbookEntryBody }],
   ['POST /api/parties', { body: contract.PartyCreateBody }],

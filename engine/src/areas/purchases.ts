@@ -1,6 +1,6 @@
 import { randomUUID } from 'node:crypto';
 
-import { PostedPurchase, PurchaseCommand, PurchaseIdParams, PurchaseList, PurchaseListQuery, type PostedPurchaseLine } from '@/contract';
+import { PostedPurchase, PurchaseCommand, PurchaseHeaderUpdate, PurchaseIdParams, PurchaseList, PurchaseListQuery, type PostedPurchaseLine } from '@/contract';
 import { AllocationTargetType, DocumentStatus, StockMovementType } from '@/core/codeTables';
 import { HALF_POISHA, sumTaka, toTaka } from '@/core/money';
 import { purchaseTotals, purchaseUnitCosts } from '@/core/purchaseFigures';
@@ -232,6 +232,48 @@ function recordPurchase(db: Db, m: Member, b: PurchaseCommand): string {
   return id;
 }
 
+/**
+ * Changes a posted bill's header inside the caller's transaction: what the old payments took from
+ * their accounts goes back and the new ones are taken, and the due moves from the old supplier to
+ * the new one. The same body sent twice leaves the books as once.
+ */
+function updateHeader(db: Db, m: Member, id: string, b: PurchaseHeaderUpdate): void {
+  const businessId = m.businessId;
+  const old = present(db, businessId, id);
+  if (old.replacedBy) throw new ProblemError(409, { title: 'Conflict', detail: 'This bill was replaced; change its replacement.', code: 'purchase.replaced' });
+  requireAllOwned(db, businessId, [
+    { kind: 'party', id: b.partyId, field: 'partyId' },
+    ...b.payments.map((p, i): Reference => ({ kind: 'account', id: p.financialAccountId, field: `payments.${i}.financialAccountId`, required: true })),
+  ]);
+  const paidPoisha = sumTaka(b.payments.map((p) => p.amount));
+  const grandPoisha = sumTaka([old.grandTotal]);
+  const creditPoisha = sumTaka([old.creditApplied]);
+  const duePoisha = grandPoisha - creditPoisha - paidPoisha;
+  if (duePoisha < 0) throw refuse('purchase.overpaid', 'What is paid and set off is more than the bill.', { payments: ['more than the bill'] });
+  if (creditPoisha > 0 && b.partyId !== old.partyId) {
+    throw refuse('purchase.credit_supplier', 'The supplier’s credit was set against this bill; it stays with that supplier.', { partyId: ['cannot change on a bill paid from credit'] });
+  }
+  if (duePoisha > 0 && !b.partyId) throw refuse('purchase.due_without_supplier', 'Choose the supplier to leave the rest due.', { partyId: ['is required for a bill not paid in full'] });
+  for (const p of old.payments) moveAccount(db, businessId, p.accountId, p.amount);
+  for (const p of b.payments) moveAccount(db, businessId, p.financialAccountId, -p.amount);
+  moveParty(db, businessId, old.partyId, toTaka(grandPoisha - sumTaka([old.paidAmount])));
+  moveParty(db, businessId, b.partyId, -toTaka(grandPoisha - paidPoisha));
+  db.prepare(
+    `UPDATE purchases SET party_id = ?, date = ?, supplier_invoice_no = ?, notes = ?, paid_amount = ?, payments_json = ?, status = ?
+      WHERE business_id = ? AND id = ?`,
+  ).run(
+    b.partyId,
+    b.date,
+    b.supplierInvoiceNo?.trim() || null,
+    b.notes?.trim() || null,
+    toTaka(paidPoisha),
+    JSON.stringify(b.payments.map((p) => ({ accountId: p.financialAccountId, method: p.method, amount: p.amount }))),
+    statusOf(duePoisha, paidPoisha + creditPoisha),
+    businessId,
+    id,
+  );
+}
+
 export function registerPurchases(app: EngineApp, ctx: EngineContext): void {
   const { db } = ctx;
 
@@ -266,6 +308,14 @@ export function registerPurchases(app: EngineApp, ctx: EngineContext): void {
       };
     });
     return { items, page, pageSize, total };
+  });
+
+  app.put('/api/purchases/:id', { schema: { params: PurchaseIdParams, body: PurchaseHeaderUpdate, response: { 200: PostedPurchase } } }, async (req) => {
+    const m = requireMember(ctx, req, CREATE);
+    requireOwned(db, m.businessId, 'purchase', req.params.id, 'id');
+    db.transaction(() => updateHeader(db, m, req.params.id, req.body))();
+    ctx.feed.notify(m.businessId);
+    return present(db, m.businessId, req.params.id);
   });
 
   app.get('/api/purchases/:id', { schema: { params: PurchaseIdParams, response: { 200: PostedPurchase } } }, async (req) => {

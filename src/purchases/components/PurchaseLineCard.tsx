@@ -76,7 +76,7 @@ export function PurchaseLineCard({ line, item, canPrice, onEdit, onUnit, onRemov
 }
 
 const styles = StyleSheet.create({
-  card: { gap: space.x12, marginBottom: space.x12 },
+  card: { gap: space.x12, padding: space.x14 },
   head: { flexDirection: 'row', alignItems: 'center', gap: space.x8 },
   name: { flex: 1 },
   pair: { flexDirection: 'row', gap: space.x12 },

@@ -56,7 +56,7 @@ export function RecordPurchase() {
                 </BiText>
               </View>
             ) : null}
-            <Card>
+            <Card style={styles.total}>
               <BiText type={type.eyebrow} style={{ color: color.steel }}>
                 {'BILL TOTAL · মোট'}
               </BiText>
@@ -157,6 +157,7 @@ export function RecordPurchase() {
 const styles = StyleSheet.create({
   strip: { flexDirection: 'row', alignItems: 'center', gap: space.x8, padding: space.x10, borderRadius: radius.row },
   partyRow: { flexDirection: 'row', alignItems: 'center', gap: space.x10, paddingVertical: space.x10, paddingHorizontal: space.x12, borderRadius: radius.row },
+  total: { padding: space.x16, gap: space.x4 },
   grow: { flex: 1 },
   mode: { flexDirection: 'row', alignItems: 'center', gap: space.x10, padding: space.x12, borderWidth: 1, borderRadius: radius.row },
   bar: { borderTopWidth: 1, paddingHorizontal: space.screenX, paddingTop: space.x12 },

@@ -171,3 +171,23 @@ describe('recording a purchase', () => {
     if (vendor) expect(after.party(vendor)).toBe(balance);
   });
 });
+
+describe('changing a purchase’s header', () => {
+  it('moves the payment to another account and the due to another supplier, and the same change twice moves nothing more', async () => {
+    const p = await product();
+    const [first, second] = [await supplier(0), await supplier(0)];
+    const posted = await send(t, owner, 'POST', '/api/purchases', purchase({
+      partyId: first,
+      lines: [{ productId: p, unitId: ids.piece, qty: 10, rate: 100, containerQty: 0 }],
+      payments: [{ financialAccountId: ids.cash, method: 0, amount: 400 }],
+    }));
+    const id = String((posted.json as Row).id);
+    const before = await books([p]);
+    const [cash, van] = [Number(before.account(ids.cash)), Number(before.account(ids.van))];
+    const change = { partyId: second, date: '2026-03-02', supplierInvoiceNo: 'M-7', notes: null, payments: [{ financialAccountId: ids.van, method: 0, amount: 600 }] };
+    for (let i = 0; i < 2; i += 1) expect(await send(t, owner, 'PUT', `/api/purchases/${id}`, change)).toMatchObject({ status: 200, json: { partyId: second, paidAmount: 600, supplierInvoiceNo: 'M-7' } });
+    const after = await books([p]);
+    expect([after.account(ids.cash), after.account(ids.van)]).toEqual([cash + 400, van - 600]);
+    expect([after.party(first), after.party(second), after.stock[0]]).toEqual([0, -400, 10]);
+  });
+});
