@@ -1,7 +1,7 @@
 // The purchase calls: a purchase is written by the engine while the user waits; nothing is queued.
 import { call } from '@/api/call';
 import type { CallResult } from '@/api/types';
-import type { PostedPurchase, PurchaseList } from '@/contract';
+import type { PostedPurchase, PurchaseHeaderUpdate, PurchaseList } from '@/contract';
 import { businessToday } from '@/core/businessDates';
 
 import { purchaseCommand, type PurchaseInput } from './purchaseCommand';
@@ -19,4 +19,8 @@ export function getPurchase(businessId: string, id: string): Promise<CallResult<
 export function listPurchases(businessId: string, partyId: string | null, page = 1): Promise<CallResult<PurchaseList>> {
   const party = partyId ? `&partyId=${encodeURIComponent(partyId)}` : '';
   return call<PurchaseList>(`/api/purchases?page=${page}&pageSize=30${party}`, businessId);
+}
+
+export function updatePurchase(businessId: string, id: string, update: PurchaseHeaderUpdate): Promise<CallResult<PostedPurchase>> {
+  return call<PostedPurchase>(`/api/purchases/${encodeURIComponent(id)}`, businessId, { method: 'PUT', body: update });
 }

@@ -39,14 +39,8 @@ export function PurchaseLineCard({ line, item, canPrice, onEdit, onUnit, onRemov
         <IconButton icon="close" label={`Remove ${line.name}`} onPress={onRemove} />
       </View>
       {item && unit ? <UnitChips units={unitsOf(item)} value={unit.id} onChange={onUnit} equals={equalsBase(item, unit.id, line.qty)} /> : null}
-      <View style={styles.pair}>
-        <View style={styles.half}>
-          <QtyField label={`Qty${inUnit}`} bn="পরিমাণ" value={line.qty} onChange={(v) => onEdit({ qty: v ?? 0 })} decimals={6} />
-        </View>
-        <View style={styles.half}>
-          <MoneyField label={unit ? `Cost per ${unit.symbol}` : 'Cost'} bn="দর" value={line.rate} onChange={(v) => onEdit({ rate: v ?? 0 })} decimals={4} />
-        </View>
-      </View>
+      <QtyField label={`Qty${inUnit}`} bn="পরিমাণ" value={line.qty} onChange={(v) => onEdit({ qty: v ?? 0 })} decimals={6} />
+      <MoneyField label={unit ? `Cost per ${unit.symbol}` : 'Cost'} bn="দর" value={line.rate} onChange={(v) => onEdit({ rate: v ?? 0 })} decimals={4} />
       <MoneyField label="Discount on this item" bn="এই পণ্যে ছাড়" value={line.discount} onChange={(v) => onEdit({ discount: v ?? 0 })} optional />
       {canPrice && item && unit ? (
         <UnitPriceFields item={item} unitId={unit.id} state={line.ps} onState={(ps) => onEdit({ ps })} newCostPerBase={costPerBase(unit, line.rate)} />
@@ -79,6 +73,4 @@ const styles = StyleSheet.create({
   card: { gap: space.x12, padding: space.x14 },
   head: { flexDirection: 'row', alignItems: 'center', gap: space.x8 },
   name: { flex: 1 },
-  pair: { flexDirection: 'row', gap: space.x12 },
-  half: { flex: 1 },
 });
