@@ -136,6 +136,7 @@ describe('recording a purchase', () => {
     expect(await send(t, owner, 'POST', '/api/purchases', body)).toMatchObject({ status: 201, json: { status: 3, creditApplied: 300 } });
     const after = await books([p]);
     expect([after.party(vendor), after.account(ids.van), after.stock[0]]).toEqual([0, 300, 10]);
+    expect(await send(t, owner, 'GET', `/api/parties/${vendor}/khata-summary`)).toMatchObject({ status: 200, json: { totalPurchases: 1000 } });
   });
 
   it('stores the serial numbers typed and applies the new selling prices', async () => {
