@@ -14,6 +14,7 @@ import { registerDesktop } from './areas/desktop';
 import { registerHr } from './areas/hr';
 import { registerInventory } from './areas/inventory';
 import { registerPurchases } from './areas/purchases';
+import { registerInventoryMoves } from './areas/inventoryMoves';
 import { registerMasters } from './areas/masters';
 import { registerMedia } from './areas/media';
 import { registerOnboarding } from './areas/onboarding';
@@ -150,6 +151,7 @@ export async function buildEngine(config: EngineConfig, log: (line: string) => v
   registerProducts(areas, ctx);
   registerInventory(areas, ctx);
   registerPurchases(areas, ctx);
+  registerInventoryMoves(areas, ctx);
   registerPayments(areas, ctx);
   registerCashbook(areas, ctx);
   registerParties(areas, ctx);

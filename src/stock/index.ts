@@ -5,3 +5,5 @@ export { listAdjustments, recordAdjustment, recordOwnProduce, revalueStockBulk }
 export { UnitChips, type UnitChipsProps } from './components/UnitChips';
 export { UnitPriceFields, type UnitPriceFieldsProps } from './components/UnitPriceFields';
 export { equalsBase, priceItemOf, switchUnit, unitOf } from './stockIn';
+export { useIncomingTransferCount } from './transfers/useIncomingTransferCount';
+export { expiryDatesHref, expiryShown, nearestExpiryTag } from './expiry/expiryRules';
