@@ -4,7 +4,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { launchBrowser, screenshot } from './support/browser';
 import { startEngineProcess, type EngineProcess } from './support/engineProcess';
-import { seedShop, signedInPage, type SeededShop } from './support/seedShop';
+import { postRows, seedShop, signedInPage, type SeededShop } from './support/seedShop';
 
 // A shopkeeper buys 10 kg of rice from a supplier met for the first time, paid in cash from the
 // drawer, and the Stock tab shows the new stock.
@@ -17,6 +17,9 @@ before(async () => {
   engine = await startEngineProcess();
   browser = await launchBrowser();
   shop = await seedShop(engine.url);
+  // The drawer holds enough for the bill.
+  const owner = { url: engine.url, businessId: shop.business.id, session: shop.session, business: shop.business, headers: shop.headers };
+  await postRows(owner, 'financialAccounts', [{ id: shop.ids.cash, name: 'Cash', type: 0, currentBalance: 2000, isDefault: true }]);
 });
 after(async () => {
   await browser?.close();

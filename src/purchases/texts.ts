@@ -5,7 +5,6 @@ import type { PurchaseAction } from '@/core/purchaseFigures';
 export const PURCHASE_OFFLINE: BilingualText = { en: 'Recording a purchase needs internet', bn: 'কেনা লিখতে ইন্টারনেট লাগবে' };
 export const NO_LINES: BilingualText = { en: 'Add at least one item', bn: 'অন্তত একটি পণ্য যোগ করুন' };
 export const PURCHASE_SAVED: BilingualText = { en: 'Purchase saved', bn: 'কেনা সেভ হয়েছে' };
-export const CREDIT_NEEDS_SUPPLIER = 'বাকিতে কিনতে সরবরাহকারী বেছে নিন · Choose the supplier to buy on credit';
 
 export function purchaseActionWords(action: PurchaseAction, money: (amount: number) => string): BilingualText {
   switch (action.key) {

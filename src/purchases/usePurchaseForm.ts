@@ -19,6 +19,7 @@ import { useBusinessSettings } from '@/state/settingsStores';
 import { useSyncState } from '@/state/syncStore';
 import { useReplica } from '@/state/useReplica';
 import { forceSync } from '@/sync/tick';
+import type { ShortfallChoice } from '@/money';
 import { priceItemOf, switchUnit } from '@/stock';
 import { safeBack } from '@/ui/chrome/safeBack';
 import type { FormMessage } from '@/ui/fields/FormError';
@@ -27,12 +28,13 @@ import { toast } from '@/ui/toast/toastModel';
 import { recordPurchase } from './api';
 import { addItem, inputLineOf, type PurchaseFormLine } from './purchaseLines';
 import { purchaseMoney } from './purchaseMoney';
-import { CREDIT_NEEDS_SUPPLIER, PURCHASE_SAVED } from './texts';
+import { PURCHASE_SAVED } from './texts';
 
 /** The record purchase form: what it reads, what it holds, its figures and its save. */
 export function usePurchaseForm() {
   const businessId = useActiveBusiness()?.id ?? null;
   const canPrice = useCanDo('Product.Update');
+  const canTopUp = useCanDo('Accounting.ManageAccounts');
   const settings = useBusinessSettings();
   const offline = useSyncState().status === 'offline';
   const [clientRef] = useClientRef();
@@ -46,6 +48,8 @@ export function usePurchaseForm() {
   const [accountId, setAccountId] = useState<string | null>(null);
   const [discount, setDiscount] = useState<BillDiscount>({ mode: 'pct', value: 0 });
   const [rateOverride, setRateOverride] = useState<number | null>(null);
+  const [choice, setChoice] = useState<ShortfallChoice>(null);
+  const [topUpTaka, setTopUpTaka] = useState(0);
 
   const data = useReplica(async () => {
     if (!businessId) return null;
@@ -72,7 +76,17 @@ export function usePurchaseForm() {
   const billDiscount = resolveBillDiscount(discount, subTotal);
   const billRate = resolveTaxRate(rateOverride, taxSettings);
   const totals = purchaseTotals(totalsLines, taxSettings, { documentDiscount: billDiscount, taxRateOverride: billRate });
-  const money = purchaseMoney({ grandTotal: totals.grandTotal, supplierBalance: supplier?.balance ?? null, onCredit, account });
+  const money = purchaseMoney({
+    grandTotal: totals.grandTotal,
+    supplierBalance: supplier?.balance ?? null,
+    hasSupplier: supplierId !== null,
+    onCredit,
+    account,
+    negativeCashAllowed: settings?.allowNegativeCash === true,
+    choice,
+    topUpTaka,
+    canTopUp,
+  });
   const ready = lines.length > 0 && !busy && !offline;
 
   const edit = (key: string, patch: Partial<PurchaseFormLine>) => setLines((ls) => ls.map((l) => (l.lineKey === key ? { ...l, ...patch } : l)));
@@ -94,9 +108,9 @@ export function usePurchaseForm() {
     if (!ready || !businessId) return;
     setBusy(true);
     setMessage(null);
-    if (onCredit && money.toPay > 0 && !supplierId) {
+    if (money.stop) {
       setBusy(false);
-      setMessage(CREDIT_NEEDS_SUPPLIER);
+      setMessage(money.stop);
       return;
     }
     const r = await recordPurchase({
@@ -112,6 +126,7 @@ export function usePurchaseForm() {
       creditApplied: money.creditApplied,
       taxRatePct: totals.ratePct,
       documentDiscount: billDiscount,
+      ...(money.ownerTopUp ? { ownerTopUp: money.ownerTopUp } : {}),
     });
     setBusy(false);
     if (heldForOwner(r)) return;
@@ -147,10 +162,20 @@ export function usePurchaseForm() {
     onCredit,
     toggleCredit: () => {
       setOnCredit((c) => !c);
+      setChoice(null);
       setMessage(null);
     },
     account,
-    setAccountId,
+    // Another account gets the cash check afresh.
+    setAccountId: (id: string) => {
+      setAccountId(id);
+      setChoice(null);
+    },
+    canTopUp,
+    choice,
+    setChoice,
+    topUpTaka,
+    setTopUpTaka,
     discount,
     setDiscount,
     rateOverride,

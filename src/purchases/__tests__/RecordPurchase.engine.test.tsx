@@ -21,6 +21,7 @@ beforeEach(async () => {
   s = await openStockShop();
   mill = randomUuid();
   await s.shop.seed('parties', [{ id: mill, name: 'Rupali Mill', kind: 1, balance: 300 }]);
+  await s.shop.seed('financialAccounts', [{ id: s.shop.ids.cash, name: 'Cash', type: 0, currentBalance: 5000, isDefault: true }]);
   await pullUntilCaughtUp(s.shop.businessId);
   resetRouter();
 });
@@ -61,6 +62,16 @@ describe('recording a purchase on the phone', () => {
     await waitFor(() => expect(mockRouter.back).toHaveBeenCalled());
     await act(() => tick({ force: true }));
     expect(await s.replicaOnHand(s.soap)).toBe(34);
+  });
+
+  it('holds a purchase the drawer cannot pay until a way out is chosen', async () => {
+    await s.shop.seed('financialAccounts', [{ id: s.shop.ids.cash, name: 'Cash', type: 0, currentBalance: 100, isDefault: true }]);
+    await pullUntilCaughtUp(s.shop.businessId);
+    renderInFrame(<RecordPurchase />);
+    await twentySoaps();
+    await act(async () => fireEvent.press(screen.getByLabelText(/^Buy for cash · ৳1,000/)));
+    expect(await screen.findByText('ক্যাশ কম — উপরের কার্ড থেকে একটি পথ বেছে নিন · Cash is short — pick a way out in the card above')).toBeTruthy();
+    expect(booked()).toEqual([]);
   });
 
   it('asks for the supplier before buying on credit, and sends nothing', async () => {

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AccountPicker } from '@/accounts';
 import { formatTaka, formatTakaExact } from '@/core/formatTaka';
 import { PartyKind } from '@/core/codeTables';
+import { ShortfallCard } from '@/money';
 import { matchesPartySearch, NewPartySheet } from '@/parties';
 import { OutlineButton, PrimaryButton } from '@/ui/buttons/ActionButtons';
 import { Card } from '@/ui/cards/Card';
@@ -129,6 +130,21 @@ export function RecordPurchase() {
             ) : null}
             {!f.onCredit && f.money.toPay > 0 ? (
               <AccountPicker accounts={f.accounts} selectedId={f.account?.id ?? null} onSelect={f.setAccountId} label="PAID FROM" bn="কোথা থেকে" showBalance />
+            ) : null}
+            {f.money.shortfall > 0 ? (
+              <ShortfallCard
+                account={f.account}
+                deductTaka={f.money.moneyOut / 100}
+                balanceTaka={f.account?.balance ?? 0}
+                canTopUp={f.canTopUp}
+                showDue={f.supplierId !== null && !f.onCredit}
+                choice={f.choice}
+                onChoice={f.setChoice}
+                topUpTaka={f.topUpTaka}
+                onTopUpTaka={f.setTopUpTaka}
+                otherAccounts={f.accounts.filter((a) => a.id !== f.account?.id)}
+                onPickAccount={f.setAccountId}
+              />
             ) : null}
             <FormError message={f.message} />
           </ScrollView>
