@@ -10,6 +10,7 @@ import type { EngineApp, EngineContext } from '../context';
 import type { Db } from '../db';
 import { moveAccount, moveParty, moveStock } from '../docs/balances';
 import { createOnce } from '../docs/idempotent';
+import { bookOwnerTopUp } from '../docs/ownerCapital';
 import { nextNumber } from '../docs/numbering';
 import { requireAllOwned, requireOwned, type Reference } from '../docs/owned';
 import { lineTaxCodes, readSettings, saleTaxSettingsOf } from '../docs/saleMath';
@@ -190,7 +191,7 @@ function recordPurchase(db: Db, m: Member, b: PurchaseCommand): string {
   });
 
   // The owner's own money goes into the drawer before the bill's payment leaves it.
-  if (b.ownerTopUp) moveAccount(db, businessId, b.ownerTopUp.financialAccountId ?? b.payments[0]?.financialAccountId, b.ownerTopUp.amount);
+  if (b.ownerTopUp) bookOwnerTopUp(db, businessId, { table: 'purchases', id, date: b.date }, b.ownerTopUp, b.payments[0]?.financialAccountId ?? '');
   for (const p of b.payments) moveAccount(db, businessId, p.financialAccountId, -p.amount);
   if (extraTotal > 0) moveAccount(db, businessId, b.extraCostAccountId, -extraTotal);
   // Above 0 the supplier owes the shop: their credit set off and what stays due both lower it.

@@ -157,6 +157,19 @@ describe('recording a purchase', () => {
     expect(await send(t, owner, 'POST', '/api/purchases', twice)).toMatchObject({ status: 409, json: { code: 'serial.in_stock' } });
   });
 
+  it('puts the owner’s top-up into the drawer before the bill’s payment leaves it', async () => {
+    const p = await product();
+    const before = Number((await books([])).account(ids.van));
+    const body = purchase({
+      purchaseType: 0,
+      lines: [{ productId: p, unitId: ids.piece, qty: 1, rate: 1500, containerQty: 0 }],
+      payments: [{ financialAccountId: ids.van, method: 0, amount: 1500 }],
+      ownerTopUp: { amount: 600 },
+    });
+    expect((await send(t, owner, 'POST', '/api/purchases', body)).status).toBe(201);
+    expect((await books([])).account(ids.van)).toBe(before + 600 - 1500);
+  });
+
   it.each([
     ['more paid than the bill', 0, { payments: [{ financialAccountId: ids.cash, method: 0, amount: 101 }] }, 'purchase.overpaid'],
     ['more credit than the supplier holds', 50, { creditApplied: 60 }, 'purchase.credit_exceeds'],
