@@ -615,6 +615,8 @@ export const MIGRATIONS: readonly string[] = [
      unit_cost REAL NOT NULL
    );
    CREATE INDEX ix_stock_transfer_lines ON stock_transfer_lines (transfer_id, line_no);`,
+  // The transport details a bill's challan carries, as last saved with it.
+  `ALTER TABLE sales_invoice_particulars ADD COLUMN dispatch TEXT;`,
   // Purchases from suppliers, one row per client reference with its lines and payments as the
   // engine posted them; a correction names its replacement.
   `CREATE TABLE purchases (

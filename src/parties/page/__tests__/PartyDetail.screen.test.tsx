@@ -108,6 +108,8 @@ describe('the balance card', () => {
     await open({ parties: [{ id: 'c1', name: 'Karim', kind, balance }] }, 'c1');
     fireEvent.press(screen.getByLabelText(label));
     expect(mockRouter.push).toHaveBeenCalledWith({ pathname: '/money/collect', params: { partyId: 'c1', direction } });
+    fireEvent.press(screen.getByLabelText('মুখে বলুন · Voice entry'));
+    expect(mockRouter.push).toHaveBeenLastCalledWith({ pathname: '/money/collect', params: { partyId: 'c1', direction, voice: '1' } });
   });
 });
 
@@ -142,7 +144,7 @@ describe('what a party is offered', () => {
   it('the walk-in customer: no khata card, no edit and no action rows', async () => {
     await open({ parties: [{ id: 'walk', name: 'Walk-in customer', isSystemWalkIn: true, phone: '01711223344', balance: 50 }] }, 'walk');
     expect(screen.getByLabelText('Call')).toBeTruthy();
-    for (const gone of ['Edit party', 'Send a message', 'ওয়াদা/নোট', 'Set the old balance · আগের বাকি লিখুন', 'Take payment · জমা নিন']) {
+    for (const gone of ['Edit party', 'Send a message', 'ওয়াদা/নোট', 'Set the old balance · আগের বাকি লিখুন', 'Take payment · জমা নিন', 'মুখে বলুন · Voice entry']) {
       expect(screen.queryByLabelText(gone)).toBeNull();
     }
   });
