@@ -617,4 +617,36 @@ export const MIGRATIONS: readonly string[] = [
    CREATE INDEX ix_stock_transfer_lines ON stock_transfer_lines (transfer_id, line_no);`,
   // The transport details a bill's challan carries, as last saved with it.
   `ALTER TABLE sales_invoice_particulars ADD COLUMN dispatch TEXT;`,
+  // Purchases from suppliers, one row per client reference with its lines and payments as the
+  // engine posted them; a correction names its replacement.
+  `CREATE TABLE purchases (
+     id TEXT PRIMARY KEY NOT NULL,
+     business_id TEXT NOT NULL,
+     client_ref TEXT NOT NULL,
+     number TEXT NOT NULL,
+     date TEXT NOT NULL,
+     party_id TEXT,
+     warehouse_id TEXT NOT NULL,
+     supplier_invoice_no TEXT,
+     notes TEXT,
+     purchase_type INTEGER NOT NULL,
+     status INTEGER NOT NULL,
+     sub_total REAL NOT NULL,
+     discount_total REAL NOT NULL,
+     tax_total REAL NOT NULL,
+     charges_total REAL NOT NULL,
+     charges_label TEXT,
+     grand_total REAL NOT NULL,
+     paid_amount REAL NOT NULL,
+     credit_applied REAL NOT NULL,
+     extra_costs_total REAL NOT NULL,
+     extra_costs_json TEXT NOT NULL,
+     payments_json TEXT NOT NULL,
+     lines_json TEXT NOT NULL,
+     replaced_by TEXT,
+     created_by_user_id TEXT NOT NULL,
+     created_at_utc TEXT NOT NULL
+   );
+   CREATE UNIQUE INDEX ux_purchases_client_ref ON purchases (business_id, client_ref);
+   CREATE INDEX ix_purchases_party ON purchases (business_id, party_id, date);`,
 ];

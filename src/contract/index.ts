@@ -28,3 +28,4 @@ export * from './products';
 export * from './catalogueViews';
 export * from './inventory';
 export * from './openOrders';
+export * from './purchases';

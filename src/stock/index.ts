@@ -2,5 +2,8 @@
 export { ADJUSTMENT_COMMAND, ADJUSTMENT_COMMAND_KIND } from './adjustmentCommand';
 export { AddStockSheet, type AddStockSheetProps, type AddStockTarget } from './components/AddStockSheet';
 export { listAdjustments, recordAdjustment, recordOwnProduce, revalueStockBulk } from './api';
+export { UnitChips, type UnitChipsProps } from './components/UnitChips';
+export { UnitPriceFields, type UnitPriceFieldsProps } from './components/UnitPriceFields';
+export { equalsBase, priceItemOf, switchUnit, unitOf } from './stockIn';
 export { useIncomingTransferCount } from './transfers/useIncomingTransferCount';
 export { expiryDatesHref, expiryShown, nearestExpiryTag } from './expiry/expiryRules';

@@ -93,7 +93,7 @@ export function costOf(db: Db, businessId: string, productId: string): number {
 }
 
 /** The product's cost after stock came in at a cost: the average over what is there, to 4 decimals. */
-function averageCost(db: Db, businessId: string, productId: string, qtyIn: number, unitCost: number): void {
+export function averageCost(db: Db, businessId: string, productId: string, qtyIn: number, unitCost: number): void {
   const all = db.prepare('SELECT coalesce(sum(qty_base), 0) AS q FROM stock_balances WHERE business_id = ? AND product_id = ?').get(businessId, productId) as { q: number };
   const held = Math.max(0, round6(all.q - qtyIn));
   const old = costOf(db, businessId, productId);
@@ -102,14 +102,16 @@ function averageCost(db: Db, businessId: string, productId: string, qtyIn: numbe
   patchRow(db, businessId, 'products', productId, { costPrice: cost });
 }
 
-const hasPriceChange = (l: AdjustmentLine) =>
+type PriceLine = Pick<AdjustmentLine, 'productId' | 'variantId' | 'newSalePrice' | 'newWholesalePrice' | 'newSecondaryPrice' | 'newPackPrices' | 'newMrpPrice'>;
+
+export const hasPriceChange = (l: PriceLine) =>
   l.newSalePrice !== undefined ||
   l.newWholesalePrice !== undefined ||
   l.newSecondaryPrice !== undefined ||
   (l.newPackPrices?.length ?? 0) > 0 ||
   l.newMrpPrice !== undefined;
 
-function applyPrices(db: Db, businessId: string, l: AdjustmentLine): void {
+export function applyPrices(db: Db, businessId: string, l: PriceLine): void {
   if (l.variantId) {
     patchRow(db, businessId, 'productVariants', l.variantId, {
       ...(l.newSalePrice !== undefined ? { priceOverride: l.newSalePrice } : {}),
@@ -142,7 +144,7 @@ export function requireVariantOf(db: Db, businessId: string, productId: string, 
 
 const serialKey = (s: string) => s.trim().toUpperCase();
 
-function bookSerials(db: Db, businessId: string, l: AdjustmentLine, delta: number, warehouseId: string, documentId: string, at: string): void {
+export function bookSerials(db: Db, businessId: string, l: Pick<AdjustmentLine, 'productId' | 'variantId' | 'serials'>, delta: number, warehouseId: string, documentId: string, at: string): void {
   const serials = (l.serials ?? []).map((s) => s.trim()).filter((s) => s !== '');
   if (serials.length === 0) return;
   const field = `${at}.serials`;

@@ -246,14 +246,14 @@ export function registerPartyKhata(app: EngineApp, ctx: EngineContext): void {
       PaymentDirection.In,
       LIVE,
     );
+    const bought = db.prepare('SELECT grand_total AS grand FROM purchases WHERE business_id = ? AND party_id = ? AND replaced_by IS NULL').all(businessId, id) as { grand: number }[];
     const waived = amounts('SELECT amount FROM party_waivers WHERE business_id = ? AND party_id = ? AND cancelled_at_utc IS NULL', businessId, id);
     return {
       totalSales: toTaka(sumPoisha(sales.map((s) => toPoisha(s.grand)))),
       // Paid at the till and paid in later alike.
       totalReceived: toTaka(sumPoisha([...sales.map((s) => toPoisha(s.paid)), ...received])),
       totalWaived: toTaka(sumPoisha(waived)),
-      // This engine keeps no purchases.
-      totalPurchases: 0,
+      totalPurchases: toTaka(sumPoisha(bought.map((r) => toPoisha(r.grand)))),
     };
   });
 

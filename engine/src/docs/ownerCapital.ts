@@ -9,7 +9,7 @@ import { moveAccount } from './balances';
 // neither a sale nor income: the drawer rises and the books keep it as the owner's capital.
 
 export interface TopUpSource {
-  table: 'payments' | 'cashbook_entries';
+  table: 'payments' | 'cashbook_entries' | 'purchases';
   id: string;
   date: string;
 }

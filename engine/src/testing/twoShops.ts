@@ -33,6 +33,9 @@ export interface ShopIds {
   /** A supplier made with an opening balance, and the client reference of a later adjustment of it. */
   supplier: string;
   adjustmentRef: string;
+  /** A bill bought from that supplier, part paid from the drawer, and its client reference. */
+  purchase: string;
+  purchaseRef: string;
   /** A customer with a phone owing a large old balance, a waiver of part of it, and that waiver's client reference. */
   debtor: string;
   waiver: string;
@@ -181,6 +184,20 @@ export async function openSeededShop(t: TestEngine, name: string): Promise<Seede
   const adjustmentRef = id();
   const adjusted = await send(t, shop, 'POST', `/api/parties/${supplierId}/adjust-balance`, { clientRef: adjustmentRef, amount: 100, increase: true, date: '2026-03-01' });
   if (adjusted.status !== 201) throw new Error(`seeding an adjustment failed: ${adjusted.status}`);
+  const purchaseRef = id();
+  const bought = await send(t, shop, 'POST', '/api/purchases', {
+    partyId: supplierId,
+    warehouseId: ids.warehouse,
+    date: '2026-03-01',
+    purchaseType: 1,
+    lines: [{ productId: ids.product, unitId: ids.unit, qty: 1, rate: 8, containerQty: 0 }],
+    supplierInvoiceNo: null,
+    payments: [{ financialAccountId: ids.cash, method: 0, amount: 3 }],
+    taxRate: 0,
+    documentDiscount: 0,
+    clientRef: purchaseRef,
+  });
+  if (bought.status !== 201) throw new Error(`seeding a purchase failed: ${bought.status} ${JSON.stringify(bought.json)}`);
   const waiverRef = id();
   const waived = await send(t, shop, 'POST', `/api/parties/${ids.debtor}/waive`, { clientRef: waiverRef, amount: 10, reason: 0, date: '2026-03-01' });
   if (waived.status !== 201) throw new Error(`seeding a waiver failed: ${waived.status}`);
@@ -206,6 +223,8 @@ export async function openSeededShop(t: TestEngine, name: string): Promise<Seede
       partyRef,
       supplier: supplierId,
       adjustmentRef,
+      purchase: String((bought.json as { id: string }).id),
+      purchaseRef,
       waiver: String((waived.json as { id: string }).id),
       waiverRef,
       messageRef,

@@ -1,3 +1,1 @@
-import { notYet } from '@/frame/NotYetScreen';
-
-export default notYet('money/purchase-edit');
+export { EditPurchase as default } from '@/purchases';

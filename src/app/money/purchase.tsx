@@ -1,3 +1,1 @@
-import { notYet } from '@/frame/NotYetScreen';
-
-export default notYet('money/purchase');
+export { RecordPurchase as default } from '@/purchases';

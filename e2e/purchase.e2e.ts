@@ -1,0 +1,62 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+import type { Browser, Page } from 'playwright-core';
+
+import { launchBrowser, screenshot } from './support/browser';
+import { startEngineProcess, type EngineProcess } from './support/engineProcess';
+import { postRows, seedShop, signedInPage, type SeededShop } from './support/seedShop';
+
+// A shopkeeper buys 10 kg of rice from a supplier met for the first time, paid in cash from the
+// drawer, and the Stock tab shows the new stock.
+
+let engine: EngineProcess;
+let browser: Browser;
+let shop: SeededShop;
+
+before(async () => {
+  engine = await startEngineProcess();
+  browser = await launchBrowser();
+  shop = await seedShop(engine.url);
+  // The drawer holds enough for the bill.
+  const owner = { url: engine.url, businessId: shop.business.id, session: shop.session, business: shop.business, headers: shop.headers };
+  await postRows(owner, 'financialAccounts', [{ id: shop.ids.cash, name: 'Cash', type: 0, currentBalance: 2000, isDefault: true }]);
+});
+after(async () => {
+  await browser?.close();
+  await engine?.stop();
+});
+
+async function shot(page: Page, step: string): Promise<void> {
+  // Let the entrance finish so the picture shows the screen at rest.
+  await page.waitForTimeout(450);
+  await screenshot(page, `purchase-${step}`);
+}
+
+test('buying 10 of an item from a new supplier, paid in cash, raises the stock', async () => {
+  const { page, errors } = await signedInPage(browser, shop);
+  const [rice] = shop.ids.products;
+  if (!rice) throw new Error('the shop has no items');
+  await page.goto(`${engine.url}/money/purchase`);
+  await page.getByLabel('Add an item · পণ্য যোগ', { exact: true }).click({ timeout: 45_000 });
+  await page.getByLabel('Miniket Rice, stock 100', { exact: true }).click({ timeout: 30_000 });
+  await page.getByLabel('Qty in kg · পরিমাণ', { exact: true }).fill('10');
+  // An item without a buying price starts at its selling price.
+  assert.equal(await page.getByLabel('Cost per kg · দর', { exact: true }).inputValue(), '80');
+
+  await page.getByText('+ New supplier · নতুন সরবরাহকারী', { exact: true }).click();
+  await page.getByLabel('NAME · নাম', { exact: true }).fill('Rupali Rice Mill');
+  await page.getByLabel('PHONE · মোবাইল', { exact: true }).fill('01711222333');
+  await shot(page, '01-new-supplier');
+  await page.getByLabel('Save party · সেভ করুন', { exact: true }).click();
+  await page.getByLabel('Rupali Rice Mill', { exact: true }).waitFor({ timeout: 30_000 });
+  const buy = page.getByLabel('Buy for cash · ৳800 · নগদে ক্রয় করুন · ৳800', { exact: true });
+  await buy.waitFor();
+  await shot(page, '02-form');
+  await buy.click();
+  await page.getByText('Purchase saved', { exact: false }).first().waitFor({ timeout: 30_000 });
+
+  await page.goto(`${engine.url}/items`);
+  await page.getByTestId(`onhand-${rice}`).getByText('110 kg', { exact: true }).waitFor({ timeout: 45_000 });
+  await shot(page, '03-stock-tab');
+  assert.deepEqual(errors, []);
+});

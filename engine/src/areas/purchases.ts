@@ -1,0 +1,327 @@
+import { randomUUID } from 'node:crypto';
+
+import { PostedPurchase, PurchaseCommand, PurchaseHeaderUpdate, PurchaseIdParams, PurchaseList, PurchaseListQuery, type PostedPurchaseLine } from '@/contract';
+import { AllocationTargetType, DocumentStatus, StockMovementType } from '@/core/codeTables';
+import { HALF_POISHA, sumTaka, toTaka } from '@/core/money';
+import { purchaseTotals, purchaseUnitCosts } from '@/core/purchaseFigures';
+
+import { mayDo, requireMember, type Member } from '../auth/member';
+import type { EngineApp, EngineContext } from '../context';
+import type { Db } from '../db';
+import { moveAccount, moveParty, moveStock } from '../docs/balances';
+import { createOnce } from '../docs/idempotent';
+import { bookOwnerTopUp } from '../docs/ownerCapital';
+import { nextNumber } from '../docs/numbering';
+import { requireAllOwned, requireOwned, type Reference } from '../docs/owned';
+import { lineTaxCodes, readSettings, saleTaxSettingsOf } from '../docs/saleMath';
+import { defaultWarehouse, unitFactor } from '../docs/saleRecord';
+import { ProblemError } from '../problems';
+import { patchRow, readRow, writeRow } from '../replica/changes';
+import { applyPrices, averageCost, bookSerials, hasPriceChange, requireVariantOf } from './inventory';
+
+// Goods bought from a supplier. The bill's figures are the record screen's own (the core's
+// purchase figures); the stock comes in at the cost per base unit with the shop's own costs in it,
+// the supplier's balance moves by what is not paid now, each paying account by what left it. The
+// stock, product, party and account rows reach the phones through the pull.
+
+const CREATE = 'Purchase.Create';
+const LIST = 'Purchase.List';
+const PRICES = 'Product.Update';
+
+const round6 = (x: number) => Number(x.toFixed(6));
+const refuse = (code: string, detail: string, errors?: Record<string, string[]>) => new ProblemError(422, { title: 'Unprocessable', detail, code, errors });
+
+interface PurchaseRow {
+  id: string;
+  client_ref: string;
+  number: string;
+  date: string;
+  party_id: string | null;
+  warehouse_id: string;
+  supplier_invoice_no: string | null;
+  notes: string | null;
+  purchase_type: number;
+  status: number;
+  sub_total: number;
+  discount_total: number;
+  tax_total: number;
+  charges_total: number;
+  charges_label: string | null;
+  grand_total: number;
+  paid_amount: number;
+  credit_applied: number;
+  extra_costs_total: number;
+  payments_json: string;
+  lines_json: string;
+  replaced_by: string | null;
+}
+
+function present(db: Db, businessId: string, id: string): PostedPurchase {
+  const r = db.prepare('SELECT * FROM purchases WHERE business_id = ? AND id = ?').get(businessId, id) as PurchaseRow | undefined;
+  if (!r) throw new Error('a purchase was not stored');
+  return {
+    id: r.id,
+    number: r.number,
+    date: r.date,
+    partyId: r.party_id,
+    warehouseId: r.warehouse_id,
+    supplierInvoiceNo: r.supplier_invoice_no,
+    notes: r.notes,
+    purchaseType: r.purchase_type,
+    status: r.status,
+    subTotal: r.sub_total,
+    discountTotal: r.discount_total,
+    taxTotal: r.tax_total,
+    chargesTotal: r.charges_total,
+    chargesLabel: r.charges_label,
+    grandTotal: r.grand_total,
+    paidAmount: r.paid_amount,
+    creditApplied: r.credit_applied,
+    extraCostsTotal: r.extra_costs_total,
+    payments: JSON.parse(r.payments_json) as PostedPurchase['payments'],
+    lines: JSON.parse(r.lines_json) as PostedPurchaseLine[],
+    replacedBy: r.replaced_by,
+    clientRef: r.client_ref,
+  };
+}
+
+function checkReferences(db: Db, m: Member, b: PurchaseCommand): void {
+  const refs: Reference[] = [
+    { kind: 'party', id: b.partyId, field: 'partyId' },
+    { kind: 'warehouse', id: b.warehouseId, field: 'warehouseId' },
+    { kind: 'account', id: b.extraCostAccountId, field: 'extraCostAccountId' },
+    { kind: 'account', id: b.ownerTopUp?.financialAccountId, field: 'ownerTopUp.financialAccountId' },
+    ...b.payments.map((p, i): Reference => ({ kind: 'account', id: p.financialAccountId, field: `payments.${i}.financialAccountId`, required: true })),
+  ];
+  b.lines.forEach((l, i) => {
+    refs.push({ kind: 'product', id: l.productId, field: `lines.${i}.productId`, required: true });
+    refs.push({ kind: 'variant', id: l.variantId, field: `lines.${i}.variantId` });
+    refs.push({ kind: 'unit', id: l.unitId, field: `lines.${i}.unitId`, required: true });
+    for (const [k, p] of (l.newPackPrices ?? []).entries()) refs.push({ kind: 'unit', id: p.unitId, field: `lines.${i}.newPackPrices.${k}.unitId`, required: true });
+  });
+  requireAllOwned(db, m.businessId, refs);
+  b.lines.forEach((l, i) => requireVariantOf(db, m.businessId, l.productId, l.variantId, `lines.${i}.variantId`));
+  if (b.lines.some(hasPriceChange) && !mayDo(m, PRICES)) {
+    throw new ProblemError(403, { title: 'Forbidden', detail: `You are not allowed to do this (${PRICES}).`, code: 'permission.denied' });
+  }
+}
+
+function statusOf(duePoisha: number, settledPoisha: number): number {
+  if (duePoisha <= 0) return DocumentStatus.Paid;
+  return settledPoisha > 0 ? DocumentStatus.PartiallyPaid : DocumentStatus.Confirmed;
+}
+
+/** Books one purchase inside the caller's transaction and returns its id. */
+function recordPurchase(db: Db, m: Member, b: PurchaseCommand): string {
+  const businessId = m.businessId;
+  checkReferences(db, m, b);
+  const settings = readSettings(db, businessId);
+  const codes = lineTaxCodes(db, businessId, b.lines.map((l) => l.productId));
+  const totals = purchaseTotals(
+    b.lines.map((l, i) => ({ qty: l.qty, rate: l.rate, discountAmount: l.discountAmount, ...(codes[i] ?? { taxRatePct: null, hasTaxCode: false }) })),
+    saleTaxSettingsOf(settings),
+    { documentDiscount: b.documentDiscount, taxRateOverride: b.taxRate, charges: b.charges },
+  );
+
+  const paidPoisha = sumTaka(b.payments.map((p) => p.amount));
+  const creditPoisha = sumTaka([b.creditApplied ?? 0]);
+  const grandPoisha = sumTaka([totals.grandTotal]);
+  const duePoisha = grandPoisha - paidPoisha - creditPoisha;
+  if (duePoisha < 0) throw refuse('purchase.overpaid', 'What is paid and set off is more than the bill.', { payments: ['more than the bill'] });
+  if (creditPoisha > 0) {
+    if (!b.partyId) throw refuse('purchase.credit_without_supplier', 'Name the supplier whose credit is used.', { creditApplied: ['needs a supplier'] });
+    const held = Number(readRow(db, businessId, 'parties', b.partyId)?.balance ?? 0);
+    if (toTaka(creditPoisha) - Math.max(0, held) > HALF_POISHA) {
+      throw refuse('purchase.credit_exceeds', 'The supplier does not hold that much credit.', { creditApplied: ['more than the supplier owes the shop'] });
+    }
+  }
+  if (duePoisha > 0 && !b.partyId) throw refuse('purchase.due_without_supplier', 'Choose the supplier to leave the rest due.', { partyId: ['is required for a bill not paid in full'] });
+
+  const id = randomUUID();
+  const now = new Date().toISOString();
+  const warehouseId = b.warehouseId ?? defaultWarehouse(db, businessId);
+  const extraCosts = b.extraCostAccountId ? (b.extraCosts ?? []) : [];
+  const extraTotal = toTaka(sumTaka(extraCosts.map((c) => c.amount)));
+  const baseQtys = b.lines.map((l) => round6((l.qty + (l.freeQty ?? 0)) * unitFactor(db, businessId, l.productId, l.unitId)));
+  const unitCosts = purchaseUnitCosts(totals.lines.map((f) => f.cost), baseQtys, extraTotal);
+
+  const lines = b.lines.map((l, i): PostedPurchaseLine => {
+    const qtyBase = baseQtys[i] ?? 0;
+    const unitCost = unitCosts[i] ?? 0;
+    const f = totals.lines[i];
+    const item = { productId: l.productId, variantId: l.variantId ?? null, warehouseId, batchNo: l.batchNo ?? null };
+    const runningQty = moveStock(db, businessId, item, qtyBase);
+    if (l.expiryDate) {
+      const lot = db
+        .prepare(`SELECT id FROM stock_balances WHERE business_id = ? AND product_id = ? AND coalesce(variant_id, '') = ? AND warehouse_id = ? AND coalesce(batch_no, '') = ?`)
+        .get(businessId, l.productId, l.variantId ?? '', warehouseId, l.batchNo ?? '') as { id: string } | undefined;
+      if (lot) patchRow(db, businessId, 'stockBalances', lot.id, { expiryDate: l.expiryDate, receivedOn: b.date });
+    }
+    writeRow(db, businessId, 'stockMovements', {
+      id: randomUUID(),
+      productId: l.productId,
+      variantId: l.variantId ?? null,
+      warehouseId,
+      movementType: StockMovementType.Purchase,
+      qtyBaseDelta: qtyBase,
+      runningQty,
+      occurredAtUtc: now,
+      sourceDocumentType: AllocationTargetType.Purchase,
+      sourceDocumentId: id,
+    });
+    averageCost(db, businessId, l.productId, qtyBase, unitCost);
+    bookSerials(db, businessId, l, qtyBase, warehouseId, id, `lines.${i}`);
+    if (hasPriceChange(l)) applyPrices(db, businessId, l);
+    return {
+      productId: l.productId,
+      variantId: l.variantId ?? null,
+      unitId: l.unitId,
+      qty: l.qty,
+      qtyBase,
+      rate: l.rate,
+      discountAmount: l.discountAmount ?? 0,
+      taxRatePct: f?.ratePct ?? 0,
+      taxAmount: f?.tax ?? 0,
+      lineTotal: f?.lineTotal ?? 0,
+      unitCost,
+      batchNo: l.batchNo ?? null,
+      expiryDate: l.expiryDate ?? null,
+      serials: (l.serials ?? []).map((s) => s.trim()).filter((s) => s !== ''),
+    };
+  });
+
+  // The owner's own money goes into the drawer before the bill's payment leaves it.
+  if (b.ownerTopUp) bookOwnerTopUp(db, businessId, { table: 'purchases', id, date: b.date }, b.ownerTopUp, b.payments[0]?.financialAccountId ?? '');
+  for (const p of b.payments) moveAccount(db, businessId, p.financialAccountId, -p.amount);
+  if (extraTotal > 0) moveAccount(db, businessId, b.extraCostAccountId, -extraTotal);
+  // Above 0 the supplier owes the shop: their credit set off and what stays due both lower it.
+  moveParty(db, businessId, b.partyId, -toTaka(grandPoisha - paidPoisha));
+
+  const prefix = typeof settings.purchasePrefix === 'string' && settings.purchasePrefix ? settings.purchasePrefix : 'PUR';
+  db.prepare(
+    `INSERT INTO purchases (id, business_id, client_ref, number, date, party_id, warehouse_id, supplier_invoice_no, notes, purchase_type, status,
+       sub_total, discount_total, tax_total, charges_total, charges_label, grand_total, paid_amount, credit_applied, extra_costs_total,
+       extra_costs_json, payments_json, lines_json, replaced_by, created_by_user_id, created_at_utc)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, NULL, ?, ?)`,
+  ).run(
+    id,
+    businessId,
+    b.clientRef,
+    nextNumber(db, businessId, 'purchase', prefix),
+    b.date,
+    b.partyId,
+    warehouseId,
+    b.supplierInvoiceNo?.trim() || null,
+    b.notes?.trim() || null,
+    b.purchaseType,
+    statusOf(duePoisha, paidPoisha + creditPoisha),
+    totals.subTotal,
+    totals.billDiscount,
+    totals.taxTotal,
+    b.charges ?? 0,
+    b.chargesLabel?.trim() || null,
+    totals.grandTotal,
+    toTaka(paidPoisha),
+    toTaka(creditPoisha),
+    extraTotal,
+    JSON.stringify(extraCosts),
+    JSON.stringify(b.payments.map((p) => ({ accountId: p.financialAccountId, method: p.method, amount: p.amount }))),
+    JSON.stringify(lines),
+    m.userId,
+    now,
+  );
+  return id;
+}
+
+/**
+ * Changes a posted bill's header inside the caller's transaction: what the old payments took from
+ * their accounts goes back and the new ones are taken, and the due moves from the old supplier to
+ * the new one. The same body sent twice leaves the books as once.
+ */
+function updateHeader(db: Db, m: Member, id: string, b: PurchaseHeaderUpdate): void {
+  const businessId = m.businessId;
+  const old = present(db, businessId, id);
+  if (old.replacedBy) throw new ProblemError(409, { title: 'Conflict', detail: 'This bill was replaced; change its replacement.', code: 'purchase.replaced' });
+  requireAllOwned(db, businessId, [
+    { kind: 'party', id: b.partyId, field: 'partyId' },
+    ...b.payments.map((p, i): Reference => ({ kind: 'account', id: p.financialAccountId, field: `payments.${i}.financialAccountId`, required: true })),
+  ]);
+  const paidPoisha = sumTaka(b.payments.map((p) => p.amount));
+  const grandPoisha = sumTaka([old.grandTotal]);
+  const creditPoisha = sumTaka([old.creditApplied]);
+  const duePoisha = grandPoisha - creditPoisha - paidPoisha;
+  if (duePoisha < 0) throw refuse('purchase.overpaid', 'What is paid and set off is more than the bill.', { payments: ['more than the bill'] });
+  if (creditPoisha > 0 && b.partyId !== old.partyId) {
+    throw refuse('purchase.credit_supplier', 'The supplier’s credit was set against this bill; it stays with that supplier.', { partyId: ['cannot change on a bill paid from credit'] });
+  }
+  if (duePoisha > 0 && !b.partyId) throw refuse('purchase.due_without_supplier', 'Choose the supplier to leave the rest due.', { partyId: ['is required for a bill not paid in full'] });
+  for (const p of old.payments) moveAccount(db, businessId, p.accountId, p.amount);
+  for (const p of b.payments) moveAccount(db, businessId, p.financialAccountId, -p.amount);
+  moveParty(db, businessId, old.partyId, toTaka(grandPoisha - sumTaka([old.paidAmount])));
+  moveParty(db, businessId, b.partyId, -toTaka(grandPoisha - paidPoisha));
+  db.prepare(
+    `UPDATE purchases SET party_id = ?, date = ?, supplier_invoice_no = ?, notes = ?, paid_amount = ?, payments_json = ?, status = ?
+      WHERE business_id = ? AND id = ?`,
+  ).run(
+    b.partyId,
+    b.date,
+    b.supplierInvoiceNo?.trim() || null,
+    b.notes?.trim() || null,
+    toTaka(paidPoisha),
+    JSON.stringify(b.payments.map((p) => ({ accountId: p.financialAccountId, method: p.method, amount: p.amount }))),
+    statusOf(duePoisha, paidPoisha + creditPoisha),
+    businessId,
+    id,
+  );
+}
+
+export function registerPurchases(app: EngineApp, ctx: EngineContext): void {
+  const { db } = ctx;
+
+  app.post('/api/purchases', { schema: { body: PurchaseCommand, response: { 200: PostedPurchase, 201: PostedPurchase } } }, async (req, reply) => {
+    const m = requireMember(ctx, req, CREATE);
+    const b = req.body;
+    return createOnce(ctx, reply, m.businessId, 'purchase', b.clientRef, () => recordPurchase(db, m, b), (id) => present(db, m.businessId, id));
+  });
+
+  app.get('/api/purchases', { schema: { querystring: PurchaseListQuery, response: { 200: PurchaseList } } }, async (req) => {
+    const m = requireMember(ctx, req, LIST);
+    const page = Math.max(1, Math.floor(Number(req.query.page ?? 1)) || 1);
+    const pageSize = Math.min(100, Math.max(1, Math.floor(Number(req.query.pageSize ?? 30)) || 30));
+    const party = req.query.partyId ?? null;
+    const where = 'business_id = ? AND (? IS NULL OR party_id = ?)';
+    const total = (db.prepare(`SELECT count(*) AS n FROM purchases WHERE ${where}`).get(m.businessId, party, party) as { n: number }).n;
+    const ids = db
+      .prepare(`SELECT id FROM purchases WHERE ${where} ORDER BY date DESC, created_at_utc DESC, rowid DESC LIMIT ? OFFSET ?`)
+      .all(m.businessId, party, party, pageSize, (page - 1) * pageSize) as { id: string }[];
+    const items = ids.map(({ id }) => {
+      const p = present(db, m.businessId, id);
+      return {
+        id: p.id,
+        number: p.number,
+        date: p.date,
+        partyId: p.partyId,
+        supplierInvoiceNo: p.supplierInvoiceNo,
+        grandTotal: p.grandTotal,
+        paidAmount: p.paidAmount,
+        status: p.status,
+        replacedBy: p.replacedBy,
+      };
+    });
+    return { items, page, pageSize, total };
+  });
+
+  app.put('/api/purchases/:id', { schema: { params: PurchaseIdParams, body: PurchaseHeaderUpdate, response: { 200: PostedPurchase } } }, async (req) => {
+    const m = requireMember(ctx, req, CREATE);
+    requireOwned(db, m.businessId, 'purchase', req.params.id, 'id');
+    db.transaction(() => updateHeader(db, m, req.params.id, req.body))();
+    ctx.feed.notify(m.businessId);
+    return present(db, m.businessId, req.params.id);
+  });
+
+  app.get('/api/purchases/:id', { schema: { params: PurchaseIdParams, response: { 200: PostedPurchase } } }, async (req) => {
+    const m = requireMember(ctx, req, LIST);
+    requireOwned(db, m.businessId, 'purchase', req.params.id, 'id');
+    return present(db, m.businessId, req.params.id);
+  });
+}

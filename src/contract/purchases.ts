@@ -1,0 +1,147 @@
+import { type Static, Type } from '@sinclair/typebox';
+
+import {
+  DayField,
+  IdField,
+  IdOrNullField,
+  MAX_TAKA,
+  NonNegativeAmountField,
+  NonNegativeQuantityField,
+  Nullable,
+  PositiveAmountField,
+  PositiveQuantityField,
+  RefField,
+  TextOrNullField,
+} from './fields';
+import { PackPriceChange } from './inventory';
+
+// Goods bought from a supplier, written by the engine while it answers: the stock comes in, the
+// supplier's balance moves by what is not paid now and the paying account by what is. Nothing of
+// a purchase is queued on the phone; its stock, party and account rows come back through the pull.
+
+/** A buying rate per the line's unit: four decimals, so a per-gram rate can be typed. */
+const RateField = Type.Number({ minimum: 0, maximum: MAX_TAKA });
+const Percent = Type.Number({ minimum: 0, maximum: 100 });
+
+export const PurchaseCommandLine = Type.Object({
+  productId: IdField,
+  variantId: Type.Optional(IdField),
+  unitId: IdField,
+  qty: PositiveQuantityField,
+  rate: RateField,
+  containerQty: NonNegativeQuantityField,
+  batchNo: Type.Optional(Type.String({ minLength: 1, maxLength: 100 })),
+  expiryDate: Type.Optional(DayField),
+  discountAmount: Type.Optional(NonNegativeAmountField),
+  freeQty: Type.Optional(NonNegativeQuantityField),
+  containerRate: Type.Optional(NonNegativeAmountField),
+  /** One number per base unit of a serial-tracked item. */
+  serials: Type.Optional(Type.Array(Type.String({ minLength: 1, maxLength: 100 }), { maxItems: 10000 })),
+  newSalePrice: Type.Optional(NonNegativeAmountField),
+  newWholesalePrice: Type.Optional(NonNegativeAmountField),
+  newSecondaryPrice: Type.Optional(NonNegativeAmountField),
+  newPackPrices: Type.Optional(Type.Array(PackPriceChange, { maxItems: 20 })),
+  newMrpPrice: Type.Optional(NonNegativeAmountField),
+});
+export type PurchaseCommandLine = Static<typeof PurchaseCommandLine>;
+
+export const PurchasePayment = Type.Object({ financialAccountId: IdField, method: Type.Integer({ minimum: 0, maximum: 9 }), amount: PositiveAmountField });
+export type PurchasePayment = Static<typeof PurchasePayment>;
+
+export const PurchaseExtraCost = Type.Object({ label: Type.String({ minLength: 1, maxLength: 120 }), amount: PositiveAmountField });
+
+export const PurchaseCommand = Type.Object({
+  partyId: IdOrNullField,
+  warehouseId: IdOrNullField,
+  date: DayField,
+  /** 0 cash, 1 credit. */
+  purchaseType: Type.Integer({ enum: [0, 1] }),
+  lines: Type.Array(PurchaseCommandLine, { minItems: 1, maxItems: 1000 }),
+  supplierInvoiceNo: TextOrNullField(100),
+  payments: Type.Array(PurchasePayment, { maxItems: 10 }),
+  charges: Type.Optional(NonNegativeAmountField),
+  chargesLabel: Type.Optional(Type.String({ maxLength: 60 })),
+  notes: Type.Optional(Type.String({ maxLength: 1000 })),
+  taxRate: Percent,
+  documentDiscount: NonNegativeAmountField,
+  creditApplied: Type.Optional(NonNegativeAmountField),
+  ownerTopUp: Type.Optional(Type.Object({ amount: PositiveAmountField, financialAccountId: Type.Optional(IdField) })),
+  extraCosts: Type.Optional(Type.Array(PurchaseExtraCost, { maxItems: 50 })),
+  extraCostAccountId: Type.Optional(IdField),
+  clientRef: RefField,
+});
+export type PurchaseCommand = Static<typeof PurchaseCommand>;
+
+export const PurchaseIdParams = Type.Object({ id: RefField });
+export type PurchaseIdParams = Static<typeof PurchaseIdParams>;
+
+export const PurchaseListQuery = Type.Object({
+  partyId: Type.Optional(Type.String({ maxLength: 64 })),
+  page: Type.Optional(Type.String({ maxLength: 9 })),
+  pageSize: Type.Optional(Type.String({ maxLength: 9 })),
+});
+export type PurchaseListQuery = Static<typeof PurchaseListQuery>;
+
+export const PostedPurchaseLine = Type.Object({
+  productId: Type.String(),
+  variantId: Nullable(Type.String()),
+  unitId: Type.String(),
+  qty: Type.Number(),
+  qtyBase: Type.Number(),
+  rate: Type.Number(),
+  discountAmount: Type.Number(),
+  /** The VAT rate the line was posted at. */
+  taxRatePct: Type.Number(),
+  taxAmount: Type.Number(),
+  lineTotal: Type.Number(),
+  /** Per base unit, with the shop's own costs in it. */
+  unitCost: Type.Number(),
+  batchNo: Nullable(Type.String()),
+  expiryDate: Nullable(Type.String()),
+  serials: Type.Array(Type.String()),
+});
+export type PostedPurchaseLine = Static<typeof PostedPurchaseLine>;
+
+export const PostedPurchasePayment = Type.Object({ accountId: Type.String(), method: Type.Integer(), amount: Type.Number() });
+
+export const PostedPurchase = Type.Object({
+  id: Type.String(),
+  number: Type.String(),
+  date: Type.String(),
+  partyId: Nullable(Type.String()),
+  warehouseId: Type.String(),
+  supplierInvoiceNo: Nullable(Type.String()),
+  notes: Nullable(Type.String()),
+  purchaseType: Type.Integer(),
+  status: Type.Integer(),
+  subTotal: Type.Number(),
+  discountTotal: Type.Number(),
+  taxTotal: Type.Number(),
+  chargesTotal: Type.Number(),
+  chargesLabel: Nullable(Type.String()),
+  grandTotal: Type.Number(),
+  paidAmount: Type.Number(),
+  creditApplied: Type.Number(),
+  extraCostsTotal: Type.Number(),
+  payments: Type.Array(PostedPurchasePayment),
+  lines: Type.Array(PostedPurchaseLine),
+  replacedBy: Nullable(Type.String()),
+  clientRef: Type.String(),
+});
+export type PostedPurchase = Static<typeof PostedPurchase>;
+
+export const PurchaseSummary = Type.Pick(PostedPurchase, ['id', 'number', 'date', 'partyId', 'supplierInvoiceNo', 'grandTotal', 'paidAmount', 'status', 'replacedBy']);
+export type PurchaseSummary = Static<typeof PurchaseSummary>;
+
+export const PurchaseList = Type.Object({ items: Type.Array(PurchaseSummary), page: Type.Integer(), pageSize: Type.Integer(), total: Type.Integer() });
+export type PurchaseList = Static<typeof PurchaseList>;
+
+/** A posted bill's header: its supplier, date, their bill number, note and what was paid from where. */
+export const PurchaseHeaderUpdate = Type.Object({
+  partyId: IdOrNullField,
+  date: DayField,
+  supplierInvoiceNo: TextOrNullField(100),
+  notes: TextOrNullField(1000),
+  payments: Type.Array(PurchasePayment, { maxItems: 10 }),
+});
+export type PurchaseHeaderUpdate = Static<typeof PurchaseHeaderUpdate>;

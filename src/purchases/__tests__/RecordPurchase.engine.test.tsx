@@ -1,0 +1,85 @@
+/** @jest-environment node */
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { randomUuid } from '@/platform/uuid';
+import { pullUntilCaughtUp } from '@/sync/pull';
+import { tick } from '@/sync/tick';
+
+import { mockRouter, resetRouter } from '../../stock/__tests__/support/routerMock';
+import { openStockShop, type StockShop } from '../../stock/__tests__/support/stockShop';
+import { renderInFrame } from '../../ui/__tests__/support';
+import { RecordPurchase } from '../screens/RecordPurchase';
+
+jest.mock('expo-router', () => jest.requireActual('../../stock/__tests__/support/routerMock').expoRouterMock);
+
+// Buying from a supplier against the engine: the button's offer, what the engine books, and the
+// stock the pull brings back.
+
+let s: StockShop;
+let mill: string;
+beforeEach(async () => {
+  s = await openStockShop();
+  mill = randomUuid();
+  await s.shop.seed('parties', [{ id: mill, name: 'Rupali Mill', kind: 1, balance: 300 }]);
+  await s.shop.seed('financialAccounts', [{ id: s.shop.ids.cash, name: 'Cash', type: 0, currentBalance: 5000, isDefault: true }]);
+  await pullUntilCaughtUp(s.shop.businessId);
+  resetRouter();
+});
+afterEach(() => s.close());
+
+const booked = () =>
+  s.shop.engine().engine.ctx.db.prepare('SELECT credit_applied AS credit, paid_amount AS paid, purchase_type AS type, grand_total AS grand FROM purchases').all();
+
+async function twentySoaps() {
+  fireEvent.press(await screen.findByLabelText('Add an item · পণ্য যোগ'));
+  fireEvent.press(await screen.findByLabelText('Lux Soap, stock 10'));
+  fireEvent.changeText(await screen.findByLabelText('Qty in pc · পরিমাণ'), '20');
+}
+
+describe('recording a purchase on the phone', () => {
+  it('sets the supplier’s 300 against a bill of 1,000, buys for cash 700 and the stock comes in', async () => {
+    renderInFrame(<RecordPurchase />);
+    await twentySoaps();
+    fireEvent.press(screen.getByLabelText('Rupali Mill'));
+    expect(await screen.findByText('They owe you ৳300.00 · pay ৳700.00 now')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByLabelText('Buy for cash · ৳700 · নগদে ক্রয় করুন · ৳700')));
+    await waitFor(() => expect(mockRouter.back).toHaveBeenCalled());
+    expect(s.toasts).toContain('Purchase saved · কেনা সেভ হয়েছে');
+    expect(booked()).toEqual([{ credit: 300, paid: 700, type: 0, grand: 1000 }]);
+    await act(() => tick({ force: true }));
+    expect(await s.replicaOnHand(s.soap)).toBe(30);
+  });
+
+  it('counts a carton line in base units: 2 boxes of 12 at 550 bring 24 pieces in', async () => {
+    renderInFrame(<RecordPurchase />);
+    await twentySoaps();
+    fireEvent.press(screen.getByLabelText('box'));
+    fireEvent.changeText(screen.getByLabelText('Qty in box · পরিমাণ'), '2');
+    fireEvent.changeText(screen.getByLabelText('Cost per box · দর'), '550');
+    fireEvent.press(screen.getByText('Paid now, from the drawer · নগদে'));
+    fireEvent.press(screen.getByLabelText('Rupali Mill'));
+    await act(async () => fireEvent.press(screen.getByLabelText(/^Buy on credit · ৳800/)));
+    await waitFor(() => expect(mockRouter.back).toHaveBeenCalled());
+    await act(() => tick({ force: true }));
+    expect(await s.replicaOnHand(s.soap)).toBe(34);
+  });
+
+  it('holds a purchase the drawer cannot pay until a way out is chosen', async () => {
+    await s.shop.seed('financialAccounts', [{ id: s.shop.ids.cash, name: 'Cash', type: 0, currentBalance: 100, isDefault: true }]);
+    await pullUntilCaughtUp(s.shop.businessId);
+    renderInFrame(<RecordPurchase />);
+    await twentySoaps();
+    await act(async () => fireEvent.press(screen.getByLabelText(/^Buy for cash · ৳1,000/)));
+    expect(await screen.findByText('ক্যাশ কম — উপরের কার্ড থেকে একটি পথ বেছে নিন · Cash is short — pick a way out in the card above')).toBeTruthy();
+    expect(booked()).toEqual([]);
+  });
+
+  it('asks for the supplier before buying on credit, and sends nothing', async () => {
+    renderInFrame(<RecordPurchase />);
+    await twentySoaps();
+    fireEvent.press(screen.getByText('Paid now, from the drawer · নগদে'));
+    await act(async () => fireEvent.press(screen.getByLabelText(/^Buy on credit · ৳1,000/)));
+    expect(screen.getByText('বাকিতে কিনতে সরবরাহকারী বেছে নিন · Choose the supplier to buy on credit')).toBeTruthy();
+    expect(booked()).toEqual([]);
+  });
+});

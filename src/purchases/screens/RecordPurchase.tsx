@@ -1,0 +1,180 @@
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AccountPicker } from '@/accounts';
+import { formatTaka, formatTakaExact } from '@/core/formatTaka';
+import { PartyKind } from '@/core/codeTables';
+import { ShortfallCard } from '@/money';
+import { matchesPartySearch, NewPartySheet } from '@/parties';
+import { OutlineButton, PrimaryButton } from '@/ui/buttons/ActionButtons';
+import { Card } from '@/ui/cards/Card';
+import { useBottomInset } from '@/ui/chrome/insets';
+import { ScreenEntrance } from '@/ui/chrome/ScreenEntrance';
+import { KeyboardFrame, ScreenPage } from '@/ui/chrome/ScreenFrame';
+import { ScreenHeader } from '@/ui/chrome/ScreenHeader';
+import { BillDiscountField } from '@/ui/fields/BillDiscountField';
+import { Field } from '@/ui/fields/Field';
+import { FieldLabel } from '@/ui/fields/FieldLabel';
+import { FormError } from '@/ui/fields/FormError';
+import { TaxRateField } from '@/ui/fields/TaxRateField';
+import { Icon } from '@/ui/icons/Icon';
+import { EntityPicker } from '@/ui/pickers/EntityPicker';
+import { BiText } from '@/ui/text/BiText';
+import { color, inkA, jadeA, radius, space, type } from '@/ui/tokens';
+
+import { PurchaseItemList } from '../components/PurchaseItemList';
+import { PurchaseLineCard } from '../components/PurchaseLineCard';
+import { purchaseActionWords } from '../texts';
+import { usePurchaseForm } from '../usePurchaseForm';
+
+/** "Record a purchase": the supplier, the items bought and what is paid now; stock and dues move in one go. */
+export function RecordPurchase() {
+  const f = usePurchaseForm();
+  const insets = useSafeAreaInsets();
+  const bottom = useBottomInset();
+  const [newSupplier, setNewSupplier] = useState(false);
+  if (f.picking) return <PurchaseItemList items={f.items} onPick={f.pick} onBack={() => f.setPicking(false)} />;
+
+  const count = f.lines.length;
+  const vat = f.totals.ratePct > 0 ? ` · VAT ${String(f.totals.ratePct)}% ${formatTakaExact(f.totals.taxTotal)}` : '';
+  const words = purchaseActionWords(f.money.action, formatTaka);
+  const vatOn = f.settings?.vatEnabled === true;
+  return (
+    <ScreenPage>
+      <KeyboardFrame>
+        <ScreenEntrance>
+          <ScrollView
+            keyboardShouldPersistTaps="handled"
+            contentContainerStyle={{ paddingHorizontal: space.screenX, paddingTop: insets.top + space.x8, paddingBottom: insets.bottom + space.x30, gap: space.x16 }}
+          >
+            <ScreenHeader title="Record a purchase" bn="কেনা লিখুন" />
+            {f.offline ? (
+              <View style={[styles.strip, { backgroundColor: inkA.a06 }]}>
+                <Icon name="alert" size={16} color={color.steel} />
+                <BiText type={type.metaSm} style={{ color: color.steel }}>
+                  {'Purchases need internet · কেনা লিখতে ইন্টারনেট লাগবে'}
+                </BiText>
+              </View>
+            ) : null}
+            <Card style={styles.total}>
+              <BiText type={type.eyebrow} style={{ color: color.steel }}>
+                {'BILL TOTAL · মোট'}
+              </BiText>
+              <BiText type={type.heroAmount} style={{ color: color.inkText }} accessibilityLabel="Bill total">
+                {formatTakaExact(f.totals.grandTotal)}
+              </BiText>
+              <BiText type={type.metaSm} style={{ color: color.steel }}>{`${String(count)} ${count === 1 ? 'item' : 'items'}${vat}`}</BiText>
+            </Card>
+            <EntityPicker
+              label="SUPPLIER"
+              bn="সরবরাহকারী"
+              rows={f.parties}
+              match={matchesPartySearch}
+              searchPlaceholder="Search name or number…"
+              emptyEn="No supplier by that name or number."
+              emptyBn="ওই নামে বা নম্বরে কেউ নেই।"
+              createLabel="+ New supplier · নতুন সরবরাহকারী"
+              onCreate={() => setNewSupplier(true)}
+              renderRow={(p) => {
+                const on = p.id === f.supplierId;
+                return (
+                  <Pressable
+                    key={p.id}
+                    accessibilityRole="radio"
+                    accessibilityState={{ selected: on }}
+                    accessibilityLabel={p.name}
+                    onPress={() => f.setSupplierId(on ? null : p.id)}
+                    style={[styles.partyRow, on && { backgroundColor: jadeA.a09 }]}
+                  >
+                    <Icon name="users" size={16} color={inkA.a68} />
+                    <BiText type={type.rowTitle} style={[styles.grow, { color: color.inkText }]}>
+                      {p.name}
+                    </BiText>
+                    {on ? <Icon name="check" size={16} color={color.jadeDeep} /> : null}
+                  </Pressable>
+                );
+              }}
+            />
+            <FieldLabel label="ITEMS" bn="পণ্য" />
+            {f.lines.map((l) => (
+              <PurchaseLineCard
+                key={l.lineKey}
+                line={l}
+                item={f.priceItems.get(l.lineKey) ?? null}
+                canPrice={f.canPrice}
+                onEdit={(patch) => f.edit(l.lineKey, patch)}
+                onUnit={(unitId) => f.chooseUnit(l.lineKey, unitId)}
+                onRemove={() => f.remove(l.lineKey)}
+              />
+            ))}
+            <OutlineButton label="Add an item" bn="পণ্য যোগ" icon="plus" onPress={() => f.setPicking(true)} />
+            <BillDiscountField value={f.discount} onChange={f.setDiscount} subTotal={f.subTotal} resolved={f.billDiscount} />
+            {vatOn ? <TaxRateField value={f.rateOverride} onChange={f.setRateOverride} defaultRate={f.settings?.defaultTaxRate ?? 0} /> : null}
+            <Field label="SUPPLIER INVOICE NO" bn="সরবরাহকারীর চালান" placeholder="ঐচ্ছিক · Optional" value={f.billNo} onChangeText={f.setBillNo} />
+            <Pressable accessibilityRole="button" onPress={f.toggleCredit} style={[styles.mode, { borderColor: inkA.a12 }]}>
+              <Icon name={f.onCredit ? 'book' : 'cash'} size={18} color={f.onCredit ? color.amber : color.jadeDeep} />
+              <BiText type={type.bodyStrong} style={{ color: color.inkText }}>
+                {f.onCredit ? 'On credit — pay later · বাকিতে' : 'Paid now, from the drawer · নগদে'}
+              </BiText>
+            </Pressable>
+            {f.money.supplierCredit > 0.005 && f.totals.grandTotal > 0.005 ? (
+              <View>
+                <BiText type={type.body} style={{ color: color.inkText }}>
+                  সাপ্লায়ারের কাছে পাওনা থেকে কাটুন
+                </BiText>
+                <BiText type={type.metaSm} style={{ color: color.steel }}>
+                  {`They owe you ${formatTakaExact(f.money.supplierCredit)}${f.money.toPay > 0 && !f.onCredit ? ` · pay ${formatTakaExact(f.money.toPay)} now` : ''}`}
+                </BiText>
+              </View>
+            ) : null}
+            {!f.onCredit && f.money.toPay > 0 ? (
+              <AccountPicker accounts={f.accounts} selectedId={f.account?.id ?? null} onSelect={f.setAccountId} label="PAID FROM" bn="কোথা থেকে" showBalance />
+            ) : null}
+            {f.money.shortfall > 0 ? (
+              <ShortfallCard
+                account={f.account}
+                deductTaka={f.money.moneyOut / 100}
+                balanceTaka={f.account?.balance ?? 0}
+                canTopUp={f.canTopUp}
+                showDue={f.supplierId !== null && !f.onCredit}
+                choice={f.choice}
+                onChoice={f.setChoice}
+                topUpTaka={f.topUpTaka}
+                onTopUpTaka={f.setTopUpTaka}
+                otherAccounts={f.accounts.filter((a) => a.id !== f.account?.id)}
+                onPickAccount={f.setAccountId}
+              />
+            ) : null}
+            <FormError message={f.message} />
+          </ScrollView>
+        </ScreenEntrance>
+        <View testID="save-bar" style={[styles.bar, { backgroundColor: color.surface, borderTopColor: inkA.a08, paddingBottom: bottom }]}>
+          {f.busy ? <PrimaryButton label="Saving…" disabled /> : <PrimaryButton label={words.en} bn={words.bn} icon="check" disabled={!f.ready} onPress={f.save} />}
+        </View>
+      </KeyboardFrame>
+      {f.businessId ? (
+        <NewPartySheet
+          visible={newSupplier}
+          onClose={() => setNewSupplier(false)}
+          businessId={f.businessId}
+          kind={PartyKind.Vendor}
+          existing={f.parties}
+          onCreated={(id) => {
+            setNewSupplier(false);
+            f.setSupplierId(id);
+          }}
+        />
+      ) : null}
+    </ScreenPage>
+  );
+}
+
+const styles = StyleSheet.create({
+  strip: { flexDirection: 'row', alignItems: 'center', gap: space.x8, padding: space.x10, borderRadius: radius.row },
+  partyRow: { flexDirection: 'row', alignItems: 'center', gap: space.x10, paddingVertical: space.x10, paddingHorizontal: space.x12, borderRadius: radius.row },
+  total: { padding: space.x16, gap: space.x4 },
+  grow: { flex: 1 },
+  mode: { flexDirection: 'row', alignItems: 'center', gap: space.x10, padding: space.x12, borderWidth: 1, borderRadius: radius.row },
+  bar: { borderTopWidth: 1, paddingHorizontal: space.screenX, paddingTop: space.x12 },
+});
