@@ -615,4 +615,6 @@ export const MIGRATIONS: readonly string[] = [
      unit_cost REAL NOT NULL
    );
    CREATE INDEX ix_stock_transfer_lines ON stock_transfer_lines (transfer_id, line_no);`,
+  // The transport details a bill's challan carries, as last saved with it.
+  `ALTER TABLE sales_invoice_particulars ADD COLUMN dispatch TEXT;`,
 ];

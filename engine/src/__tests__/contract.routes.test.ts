@@ -151,6 +151,7 @@ const ROUTES: [string, Parts][] = [
   ['GET /api/sms/balance', {}],
   ['GET /api/couriers/accounts', {}],
   ['GET /api/sales/invoices/:id', { params: contract.InvoiceIdParams }],
+  ['PUT /api/sales/invoices/:id/dispatch', { params: contract.InvoiceIdParams, body: contract.InvoiceDispatch }],
   ['GET /api/store/invoice-link/:id', { params: contract.InvoiceIdParams }],
   ['GET /api/pos/open-orders', {}],
   ['PUT /api/pos/open-orders/:id', { params: contract.OpenOrderParams, body: contract.OpenOrderSaveBody }],

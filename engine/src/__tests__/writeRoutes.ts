@@ -1025,6 +1025,16 @@ export const WRITE_ROUTES: readonly WriteRoute[] = [
     reach: [{ name: "A's stock layer", path: (w) => `/api/inventory/expiry-layers/${w.a.ids.lot}`, refused: 404 }],
   },
   ...openOrderRoutes(),
+  {
+    method: 'PUT',
+    url: '/api/sales/invoices/:id/dispatch',
+    who: 'member',
+    path: (w) => `/api/sales/invoices/${w.b.ids.invoice}/dispatch`,
+    body: () => ({ vehicleNo: 'DHA-11', driverName: 'Rafiq', driverPhone: '01711000002', carrier: null, packages: '3 cartons', address: 'Shop 9', note: null }),
+    ok: 200,
+    fields: { vehicleNo: 'text', driverName: 'text', driverPhone: 'text', carrier: 'text', packages: 'text', address: 'text', note: 'text' },
+    reach: [{ name: "A's bill", path: (w) => `/api/sales/invoices/${w.a.ids.invoice}/dispatch`, refused: 404 }],
+  },
 ];
 
 const WRITE_METHODS = new Set(['POST', 'PUT', 'DELETE', 'PATCH']);

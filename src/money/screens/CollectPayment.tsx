@@ -24,6 +24,7 @@ import { safeBack } from '@/ui/chrome/safeBack';
 import { Field } from '@/ui/fields/Field';
 import { FormError } from '@/ui/fields/FormError';
 import { BiText } from '@/ui/text/BiText';
+import { useNotYetSheet } from '@/ui/toast/notYet';
 import { toast } from '@/ui/toast/toastModel';
 import { color, inkA, radius, space, type } from '@/ui/tokens';
 
@@ -39,7 +40,7 @@ import { recordPayment } from '../writers/recordMoney';
 
 const METHODS = [PaymentMethod.Cash, PaymentMethod.MobileMoney, PaymentMethod.Bank, PaymentMethod.Cheque];
 
-type Params = { partyId?: string; direction?: string; purchaseId?: string; amount?: string; ref?: string };
+type Params = { partyId?: string; direction?: string; purchaseId?: string; amount?: string; ref?: string; voice?: string };
 
 function billOf(p: Params): BillToPay | null {
   if (!p.purchaseId) return null;
@@ -68,6 +69,9 @@ export function CollectPayment() {
     topUpTaka: 0,
   }));
   const [saving, setSaving] = useState(false);
+  // Spoken entry is not built yet: asked for, it says so and the form stays as typed.
+  const [voiceAsked, setVoiceAsked] = useState(params.voice === '1');
+  useNotYetSheet(voiceAsked, () => setVoiceAsked(false));
   const [message, setMessage] = useState<string | null>(null);
   const [sheet, setSheet] = useState<'party' | 'account' | null>(null);
   const patch = (p: Partial<CollectState>) => setS((old) => ({ ...old, ...p }));

@@ -4,6 +4,8 @@ import { freshReplica } from '@/db/testing/freshReplica';
 import { insertRows } from '@/db/testing/insertRows';
 import { schema } from '@/db/schema';
 import { businessStore } from '@/state/businessStore';
+import { NOT_YET } from '@/ui/toast/notYet';
+import { registerToastHost, type ShownToast } from '@/ui/toast/toastModel';
 
 import { renderInFrame } from '../../../ui/__tests__/support';
 import { setRouteParams } from '../../__tests__/support/routerMock';
@@ -39,5 +41,16 @@ describe('the balance figures of a collection', () => {
     expect((await screen.findAllByText('Walk-in', { exact: true })).length).toBeGreaterThan(0);
     expect(screen.queryByTestId('balance-figures')).toBeNull();
     expect(screen.queryByTestId('shortfall-card')).toBeNull();
+  });
+});
+
+describe('asked for spoken entry', () => {
+  it('says spoken entry is not available yet and keeps the form for typing', async () => {
+    const shown: string[] = [];
+    registerToastHost((t: ShownToast) => shown.push(t.en));
+    setRouteParams({ partyId: 'rina', voice: '1' });
+    renderInFrame(<CollectPayment />);
+    expect(await screen.findByTestId('amount-input')).toBeTruthy();
+    expect(shown).toEqual([NOT_YET.en]);
   });
 });
