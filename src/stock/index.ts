@@ -6,4 +6,4 @@ export { UnitChips, type UnitChipsProps } from './components/UnitChips';
 export { UnitPriceFields, type UnitPriceFieldsProps } from './components/UnitPriceFields';
 export { equalsBase, priceItemOf, switchUnit, unitOf } from './stockIn';
 export { useIncomingTransferCount } from './transfers/useIncomingTransferCount';
-export { expiryDatesHref, expiryShown, nearestExpiryTag } from './expiry/expiryRules';
+export { DEFAULT_ALERT_DAYS, expiryDatesHref, expiryShown, nearestExpiryTag } from './expiry/expiryRules';

@@ -162,6 +162,7 @@ export function CodeMapSheet({ entry, businessId, canManage, onClose, onChanged 
 }
 
 function CodeEntry({ typed, onTyped }: { typed: string; onTyped: (text: string) => void }) {
+  const [scanning, setScanning] = useState(false);
   return (
     // Closing the sheet drops a typed code without asking.
     <NotAnEdit>
@@ -176,7 +177,16 @@ function CodeEntry({ typed, onTyped }: { typed: string; onTyped: (text: string) 
         value={typed}
         onChangeText={onTyped}
       />
-        <BarcodeScanTile />
+        <BarcodeScanTile
+          visible={scanning}
+          onOpen={() => setScanning(true)}
+          onFilled={(code) => {
+            // The first code read replaces what was typed, and the camera closes.
+            onTyped(code);
+            setScanning(false);
+          }}
+          onCancel={() => setScanning(false)}
+        />
         <BiText type={type.meta} style={{ color: inkA.a68 }}>
           Leave it empty to have Halkomi make the code. · খালি রাখলে হালকোমি নতুন কোড বানাবে।
         </BiText>

@@ -4,6 +4,8 @@ import { StyleSheet, View } from 'react-native';
 import { useReplica } from '@/state/useReplica';
 import { loadProductStockByWarehouse } from '@/db/readers/stockReaders';
 import { plainLotQty } from '@/core/lotLabels';
+import { useBusinessSettings } from '@/state/settingsStores';
+import { expiryDatesHref, expiryShown } from '@/stock';
 import { Card } from '@/ui/cards/Card';
 import { MenuRow } from '@/ui/cards/MenuRow';
 import { BiText } from '@/ui/text/BiText';
@@ -14,10 +16,12 @@ export interface ProductFactsProps {
   productId: string;
   name: string;
   isService: boolean;
+  tracksExpiry: boolean;
 }
 
 /** What the shop knows of a saved item under its form: where its stock lies and where to go from here. */
-export function ProductFacts({ businessId, productId, name, isService }: ProductFactsProps) {
+export function ProductFacts({ businessId, productId, name, isService, tracksExpiry }: ProductFactsProps) {
+  const settings = useBusinessSettings();
   const stock = useReplica(() => loadProductStockByWarehouse(businessId, productId), [businessId, productId]).data ?? [];
   if (isService) {
     return (
@@ -51,6 +55,9 @@ export function ProductFacts({ businessId, productId, name, isService }: Product
             ))}
           </Card>
         </>
+      ) : null}
+      {expiryShown(settings?.enableExpiry, tracksExpiry) ? (
+        <MenuRow en="Expiry dates of the stock" bn="স্টকের মেয়াদের তারিখ" icon="calendar" onPress={() => router.push(expiryDatesHref(productId, name))} />
       ) : null}
       <MenuRow
         en="Print barcode label"

@@ -60,6 +60,7 @@ export function ProductForm(props: ProductFormProps) {
   const bottom = useBottomInset();
   const businessType = Number(useActiveBusiness()?.type ?? 0);
   const [addedBrand, setAddedBrand] = useState<{ id: string; name: string } | null>(null);
+  const [scanning, setScanning] = useState(false);
   const brandQuick = useQuickAdd(
     businessId ? (name, clientRef) => saveBrand(businessId, null, { clientRef, name, isActive: true }) : null,
     (brand) => {
@@ -129,7 +130,16 @@ export function ProductForm(props: ProductFormProps) {
                 placeholder={create ? 'স্ক্যান করুন বা লিখুন · Scan or type' : 'নতুন কোড যোগ করুন · Add another code'}
               />
               <View style={styles.under}>
-                <BarcodeScanTile />
+                <BarcodeScanTile
+                  visible={scanning}
+                  onOpen={() => setScanning(true)}
+                  onFilled={(barcode) => {
+                    // One code is all the field takes: the camera closes on it.
+                    set({ barcode });
+                    setScanning(false);
+                  }}
+                  onCancel={() => setScanning(false)}
+                />
               </View>
             </View>
           )}

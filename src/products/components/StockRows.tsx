@@ -7,7 +7,9 @@ import { formatTaka } from '@/core/formatTaka';
 import type { ItemListRow } from '@/db/readers/catalogueItems';
 import type { StockHistoryRow } from '@/db/readers/stockHistory';
 import { IconTile } from '@/ui/cards/IconTile';
-import { TagRow } from '@/ui/cards/Tag';
+import { nearestExpiryTag } from '@/stock';
+import { TagRow, type TagItem } from '@/ui/cards/Tag';
+import { formatExpiry } from '@/ui/fields/expiryRules';
 import { Icon, type IconName } from '@/ui/icons/Icon';
 import { ProductThumb } from '@/ui/media/ProductThumb';
 import { BiText } from '@/ui/text/BiText';
@@ -29,7 +31,22 @@ const HISTORY_LOOK: Record<number, { icon: IconName; tone: MoneyTone; label: str
 };
 const OTHER_MOVEMENT = { icon: 'swap' as const, tone: 'flat' as const, label: 'Movement' };
 
-export function ItemRow({ item, onAddStock }: { item: ItemListRow; onAddStock: (item: ItemListRow) => void }) {
+/** What an item row needs to tag its nearest expiry: the shop's setting and today's business date. */
+export interface ExpiryView {
+  settingOn: boolean;
+  alertDays: number;
+  today: string;
+}
+
+function rowTags(item: ItemListRow, expiry: ExpiryView): TagItem[] {
+  const tags: TagItem[] = item.isContainer ? [{ label: 'Empty container · খালি পাত্র', tone: 'flat' }] : [];
+  const nearest = { settingOn: expiry.settingOn, tracks: item.tracksExpiry, nearest: item.nearestExpiry };
+  const due = nearestExpiryTag(nearest, expiry.today, expiry.alertDays, formatExpiry);
+  if (due) tags.push(due);
+  return tags;
+}
+
+export function ItemRow({ item, expiry, onAddStock }: { item: ItemListRow; expiry: ExpiryView; onAddStock: (item: ItemListRow) => void }) {
   const state = stockState(item);
   const alert = state !== 'ok';
   return (
@@ -42,7 +59,7 @@ export function ItemRow({ item, onAddStock }: { item: ItemListRow; onAddStock: (
         <BiText type={type.metaSm} numberOfLines={1} style={{ color: inkA.a68 }}>
           {[item.unitSymbol, item.sku].filter((s) => s !== '').join(' · ')}
         </BiText>
-        <TagRow tags={item.isContainer ? [{ label: 'Empty container · খালি পাত্র', tone: 'flat' }] : []} />
+        <TagRow tags={rowTags(item, expiry)} />
         {state === 'out' ? (
           <Pressable accessibilityRole="button" accessibilityLabel={`Add stock for ${item.name}`} onPress={() => onAddStock(item)} style={styles.addStock}>
             <Icon name="plus" size={14} color={color.jadeDeep} />

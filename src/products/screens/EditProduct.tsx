@@ -154,7 +154,7 @@ export function EditProduct() {
             footer={
               <View>
                 {stale ? <OutlineButton label="Reload" bn="আবার খুলুন" icon="download" onPress={reload} /> : null}
-                <ProductFacts businessId={businessId} productId={record.id} name={record.name} isService={record.isService} />
+                <ProductFacts businessId={businessId} productId={record.id} name={record.name} isService={record.isService} tracksExpiry={record.tracksExpiry} />
                 <ProductAnalysis productId={record.id} />
                 {record.isService ? null : <ProductMovements productId={record.id} />}
                 <View style={styles.danger}>

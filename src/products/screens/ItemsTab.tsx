@@ -1,5 +1,5 @@
 import { router, useLocalSearchParams, useScrollToTop } from 'expo-router';
-import { useDeferredValue, useEffect, useRef, useState } from 'react';
+import { useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -7,10 +7,12 @@ import { useReplica } from '@/state/useReplica';
 import { formatTaka } from '@/core/formatTaka';
 import { loadItems, type ItemListRow } from '@/db/readers/catalogueItems';
 import { loadStockHistory, type StockHistoryRow } from '@/db/readers/stockHistory';
-import { AddStockSheet, type AddStockTarget } from '@/stock';
+import { businessToday } from '@/core/businessDates';
+import { AddStockSheet, DEFAULT_ALERT_DAYS, type AddStockTarget } from '@/stock';
 import { forceSync } from '@/sync';
 import { setLowStockCount } from '@/state/badges';
 import { useActiveBusiness } from '@/state/businessStore';
+import { useBusinessSettings } from '@/state/settingsStores';
 import { useLanguage } from '@/state/language';
 import { Fab, FAB_SIZE } from '@/ui/buttons/Fab';
 import { Pill } from '@/ui/buttons/Pill';
@@ -27,7 +29,7 @@ import { BrandSkeleton } from '@/ui/loaders/loaders';
 import { BiText } from '@/ui/text/BiText';
 import { color, inkA, radius, space, type } from '@/ui/tokens';
 
-import { HistoryRow, ItemRow } from '../components/StockRows';
+import { HistoryRow, ItemRow, type ExpiryView } from '../components/StockRows';
 import { StockShortcuts } from '../components/StockShortcuts';
 import { badgeCount, filterByStock, searchFromRoute, stockCounts, toggleFilter, type StockFilter } from '../itemStock';
 
@@ -64,6 +66,12 @@ export function ItemsTab() {
   const deferred = useDeferredValue(search);
   const [target, setTarget] = useState<AddStockTarget | null>(null);
   const [refreshing, setRefreshing] = useState(false);
+  const settings = useBusinessSettings();
+  const today = businessToday();
+  const expiry = useMemo<ExpiryView>(
+    () => ({ settingOn: settings?.enableExpiry === true, alertDays: settings?.expiryAlertDays ?? DEFAULT_ALERT_DAYS, today }),
+    [settings?.enableExpiry, settings?.expiryAlertDays, today],
+  );
 
   const items = useReplica(() => (businessId ? loadItems(businessId, deferred) : Promise.resolve([])), [businessId, deferred]);
   const history = useReplica(
@@ -148,7 +156,7 @@ export function ItemsTab() {
               windowSize={7}
               removeClippedSubviews
               renderItem={({ item }) => (
-                <ItemRow item={item} onAddStock={(i) => setTarget({ productId: i.id, name: i.name, unitSymbol: i.unitSymbol })} />
+                <ItemRow item={item} expiry={expiry} onAddStock={(i) => setTarget({ productId: i.id, name: i.name, unitSymbol: i.unitSymbol })} />
               )}
               ListEmptyComponent={items.loading && !items.data ? <BrandSkeleton rows={7} /> : <ItemsEmpty filter={filter} search={search} />}
               ListFooterComponent={footer}

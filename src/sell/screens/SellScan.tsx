@@ -1,17 +1,17 @@
 import { router, useLocalSearchParams } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { Pressable, StyleSheet, TextInput, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { formatTaka } from '@/core/formatTaka';
 import { toTaka } from '@/core/money';
 import { totalSale } from '@/core/saleTotals';
-import { onAppStateChange } from '@/platform/appState';
-import { camera, type CameraAccess } from '@/platform/camera';
 import { useActiveBusiness } from '@/state/businessStore';
 import { useBusinessSettings } from '@/state/settingsStores';
 import { IconButton } from '@/ui/buttons/IconButton';
+import { TypedCodeField } from '@/ui/camera/TypedCodeField';
+import { useCameraAccess } from '@/ui/camera/useCameraAccess';
 import { safeBack } from '@/ui/chrome/safeBack';
 import { Icon } from '@/ui/icons/Icon';
 import { BiText } from '@/ui/text/BiText';
@@ -59,10 +59,8 @@ export function SellScan() {
   const businessId = useActiveBusiness()?.id ?? null;
   const settings = useBusinessSettings();
   const items = useScanItems(businessId);
-  const cam = camera();
-  const [access, setAccess] = useState<CameraAccess | null>(null);
+  const { cam, access, ask, openSettings } = useCameraAccess();
   const [torch, setTorch] = useState(false);
-  const [typed, setTyped] = useState('');
   const [banner, setBanner] = useState<Banner | null>(null);
   // One reader per visit: the repeat guard and the leaving flag start clear each time.
   const [reader] = useState(() => createScanReader());
@@ -77,23 +75,6 @@ export function SellScan() {
   useEffect(() => {
     context.current = latest;
   }, [latest]);
-
-  useEffect(() => {
-    let live = true;
-    const readAccess = () =>
-      void cam.readAccess().then((a) => {
-        if (live) setAccess(a);
-      });
-    readAccess();
-    // Back from the settings page, the camera may have been given.
-    const stop = onAppStateChange((s) => {
-      if (s === 'active') readAccess();
-    });
-    return () => {
-      live = false;
-      stop();
-    };
-  }, [cam]);
 
   const [onRead] = useState(() => (code: string) => {
     const outcome = reader.read(code, context.current);
@@ -114,8 +95,8 @@ export function SellScan() {
       <View style={[styles.fill, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
         <CameraConsent
           canAsk={access.canAskAgain}
-          onAllow={() => void cam.askAccess().then(setAccess)}
-          onOpenSettings={() => void cam.openAppSettings()}
+          onAllow={ask}
+          onOpenSettings={openSettings}
           onBack={safeBack}
         />
       </View>
@@ -123,11 +104,6 @@ export function SellScan() {
   }
 
   const frameWidth = width * 0.74;
-  const submit = () => {
-    const code = typed;
-    setTyped('');
-    onRead(code);
-  };
   return (
     <View style={[styles.fill, { backgroundColor: BACKDROP }]}>
       <StatusBar style="light" />
@@ -161,18 +137,7 @@ export function SellScan() {
       )}
       <View style={[styles.bottom, { paddingBottom: insets.bottom + space.x12 }]}>
         {banner ? <ScanBanner banner={banner} onFindByName={() => banner.kind === 'missing' && findByName(banner.code)} /> : null}
-        <TextInput
-          value={typed}
-          onChangeText={setTyped}
-          onSubmitEditing={submit}
-          placeholder="বারকোড নম্বর লিখুন"
-          placeholderTextColor={whiteA.a60}
-          accessibilityLabel="Type a barcode · বারকোড লিখুন"
-          keyboardType="number-pad"
-          returnKeyType="done"
-          autoFocus={!cam.live}
-          style={[styles.field, { color: color.onDark, borderColor: whiteA.a50, backgroundColor: whiteA.a12 }]}
-        />
+        <TypedCodeField onCode={onRead} autoFocus={!cam.live} />
         <DoneButton />
       </View>
     </View>
@@ -186,6 +151,5 @@ const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: space.x8 },
   frame: { borderWidth: 2, borderRadius: radius.input, marginBottom: space.x8 },
   bottom: { paddingHorizontal: space.x16, gap: space.x10 },
-  field: { borderWidth: 1, borderRadius: radius.input, paddingHorizontal: space.x14, paddingVertical: space.x12, fontSize: 17 },
   done: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: space.x10, borderRadius: radius.input, paddingVertical: space.x10 },
 });

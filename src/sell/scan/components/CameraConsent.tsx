@@ -1,7 +1,8 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { IconButton } from '@/ui/buttons/IconButton';
-import { accessibleLabel, PrimaryButton } from '@/ui/buttons/ActionButtons';
+import { accessibleLabel } from '@/ui/buttons/ActionButtons';
+import { CameraAccessButton } from '@/ui/camera/CameraAccessButton';
 import { BiText } from '@/ui/text/BiText';
 import { InlineBilingual } from '@/ui/text/InlineBilingual';
 import { color, inkA, space, type } from '@/ui/tokens';
@@ -30,11 +31,7 @@ export function CameraConsent({ canAsk, onAllow, onOpenSettings, onBack }: Camer
           The camera is used only to read barcodes while you are on this screen. Nothing is recorded and no picture is kept.
         </BiText>
       </View>
-      {canAsk ? (
-        <PrimaryButton label="Allow camera" bn="অনুমতি দিন" icon="camera" onPress={onAllow} />
-      ) : (
-        <PrimaryButton label="Open settings" bn="সেটিংস খুলুন" icon="settings" onPress={onOpenSettings} />
-      )}
+      <CameraAccessButton canAsk={canAsk} onAllow={onAllow} onOpenSettings={onOpenSettings} />
       <Pressable accessibilityRole="link" accessibilityLabel={accessibleLabel('Type the name instead', 'নাম লিখুন')} onPress={onBack} style={styles.link}>
         <InlineBilingual en="Type the name instead" bn="নাম লিখুন" type={type.bodyStrong} color={color.jadeDeep} />
       </Pressable>
