@@ -3,41 +3,22 @@
 import { addDays, businessToday, dateRange, daysBetween } from '@/core/businessDates';
 import { CashbookKind, DocumentStatus, LIVE_DOCUMENT_STATUSES, PaymentDirection } from '@/core/codeTables';
 import { percentBreakdown, sumPoisha, toPoisha } from '@/core/money';
+import type {
+  CollectParty,
+  DuesTotals,
+  HomeCashbookRow,
+  HomeInvoice,
+  HomePayment,
+  LowStockCandidate,
+  VariantReorder,
+  WeekLine,
+} from '@/db/readers/homeReaders';
 
-export interface HomeInvoice {
-  id?: string;
-  date: string;
-  status: number;
-  grandTotal: number;
-  paidAmount: number;
-  taxTotal: number;
-  cogsTotal: number;
-  returnSettled: number;
-  rewardRedeemed: number;
-  partyId: string | null;
-  dueDate: string | null;
-}
+export type { CollectParty, DuesTotals, HomeCashbookRow, HomeInvoice, HomePayment, LowStockCandidate, VariantReorder, WeekLine };
 
-export interface HomePayment {
-  date: string;
-  direction: number;
-  method: number;
-  amount: number;
-}
 
-export interface HomeCashbookRow {
-  date: string;
-  kind: number;
-  categoryId: string | null;
-  amount: number;
-}
 
-export interface WeekLine {
-  productId: string;
-  qtyBase: number;
-  /** Taka, exact to the poisha. */
-  lineTotal: number;
-}
+
 
 export interface DayTotals {
   sales: number;
@@ -90,26 +71,8 @@ export interface AgingBucket {
   partyIds: Set<string>;
 }
 
-export interface DuesTotals {
-  receivable: number;
-  receivableParties: number;
-  payable: number;
-  payableParties: number;
-}
 
-export interface LowStockCandidate {
-  id: string;
-  name: string;
-  reorderLevel: number;
-  isService: boolean;
-}
 
-export interface VariantReorder {
-  productId: string;
-  variantId: string;
-  variantName: string;
-  reorderLevelOverride: number | null;
-}
 
 export interface LowStockItem {
   productId: string;
@@ -129,15 +92,6 @@ export interface CashflowPoint {
   net: number;
 }
 
-export interface CollectParty {
-  id: string;
-  name: string;
-  phone: string | null;
-  /** Taka. */
-  balance: number;
-  promiseDate?: string | null;
-  note?: string | null;
-}
 
 export interface CollectionEntry {
   partyId: string;

@@ -16,6 +16,7 @@ import {
   trendPercent,
   weekStats,
   type CollectParty,
+  type HomeCashbookRow,
   type HomeInvoice,
 } from '../homeFigures';
 
@@ -116,7 +117,7 @@ describe('top sellers and the expense split', () => {
   });
 
   it('keeps four heads and folds the rest into Other, income and days outside left out', () => {
-    const rows = [60, 50, 40, 30, 20, 10].map((amount, i) => ({ date: DAY, kind: CashbookKind.Expense, categoryId: `h${i}`, amount }));
+    const rows: HomeCashbookRow[] = [60, 50, 40, 30, 20, 10].map((amount, i) => ({ date: DAY, kind: CashbookKind.Expense, categoryId: `h${i}`, amount }));
     rows.push({ date: DAY, kind: CashbookKind.Income, categoryId: 'h0', amount: 500 }, { date: '2026-12-18', kind: CashbookKind.Expense, categoryId: 'h0', amount: 500 });
     const split = expenseSplit(rows, new Map([['h0', 'Rent']]), '2026-12-01', DAY);
     expect(split.total).toBe(21000);
