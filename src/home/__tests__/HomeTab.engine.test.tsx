@@ -55,6 +55,7 @@ describe('Home over the replica of a new shop', () => {
     const card = within(screen.getByTestId('today-card'));
     expect(card.getByText('1 sale · ')).toBeTruthy();
     expect(screen.queryByTestId('welcome-panel')).toBeNull();
+    await waitFor(() => expect(within(screen.getByTestId('activity-card')).getByText('বিক্রি · ফোনে সেভ')).toBeTruthy());
     expect(await shop.db.get("SELECT sync_state AS s FROM sales_invoices")).toEqual({ s: 'pending' });
     await waitFor(() => expect(screen.getByText('3 / 7 done · একটি একটি করে করুন')).toBeTruthy());
   });

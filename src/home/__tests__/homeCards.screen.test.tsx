@@ -72,7 +72,7 @@ describe('the getting-started checklist', () => {
     renderInFrame(<OnboardingChecklist businessId={businessId} />);
     await waitFor(() => expect(screen.getByText('0 / 7 done · একটি একটি করে করুন')).toBeTruthy());
     expect(screen.getAllByRole('checkbox').map((r) => r.props.accessibilityState.checked)).toEqual([false, false, false, false, false, false, false]);
-    fireEvent.press(screen.getByText('See your stock · আপনার স্টক দেখুন'));
+    await act(async () => fireEvent.press(screen.getByText('See your stock · আপনার স্টক দেখুন')));
     expect(onboarding.hasViewedInventory(businessId)).toBe(true);
     expect(mockRouter.push).toHaveBeenCalledWith('/items');
     await act(async () => fireEvent.press(screen.getByLabelText('Hide this checklist')));
@@ -88,7 +88,8 @@ describe('the getting-started checklist', () => {
     const { businessId } = await replicaWith();
     await AsyncStorage.setItem(onboardingKey('done', businessId), '1');
     renderInFrame(<OnboardingChecklist businessId={businessId} />);
-    await waitFor(() => expect(onboarding.isDone(businessId)).toBe(true));
+    await act(async () => onboarding.load(businessId));
+    expect(onboarding.isDone(businessId)).toBe(true);
     expect(screen.queryByTestId('onboarding-checklist')).toBeNull();
   });
 });

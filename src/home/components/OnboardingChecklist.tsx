@@ -76,7 +76,7 @@ export function OnboardingChecklist({ businessId }: { businessId: string }) {
             {CHECKLIST.doneLine(completedCount, total)}
           </BiText>
         </View>
-        <IconButton icon="close" label={CHECKLIST.hideLabel} glyphColor={color.onDark} onPress={() => void onboarding.setCollapsed(businessId, true)} />
+        <IconButton icon="close" label={CHECKLIST.hideLabel} fill={whiteA.a10} borderColor={null} glyphColor={color.onDark} onPress={() => void onboarding.setCollapsed(businessId, true)} />
       </View>
       {FIRST_RUN_STEPS.map((s) => (
         <StepRow key={s.key} step={s} done={steps[s.key]} businessId={businessId} />

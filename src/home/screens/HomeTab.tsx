@@ -1,9 +1,9 @@
-import { useScrollToTop } from 'expo-router';
+import { router, useScrollToTop } from 'expo-router';
 import { useMemo, useRef, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { addDays, businessToday } from '@/core/businessDates';
-import { loadHome, type HomeData } from '@/db/readers/homeReaders';
+import { loadActivity, loadHome, partyNames, type HomeData } from '@/db/readers/homeReaders';
 import { useActiveBusiness } from '@/state/businessStore';
 import { useCanDo } from '@/state/permissions';
 import { useReplica } from '@/state/useReplica';
@@ -15,9 +15,11 @@ import { ScreenPage } from '@/ui/chrome/ScreenFrame';
 import { useTabBarHeight } from '@/ui/chrome/tabBarLayout';
 import { useHideTabBarOnScroll } from '@/ui/chrome/tabBarVisibility';
 import { FormError } from '@/ui/fields/FormError';
-import { BrandSkeleton } from '@/ui/kit';
+import { BrandSkeleton, SectionHead } from '@/ui/kit';
 import { space } from '@/ui/tokens';
 
+import type { ActivityRead } from '../activityRows';
+import { ActivityCard } from '../components/ActivityCard';
 import { EmptyHint } from '../components/EmptyHint';
 import { HomeHeader } from '../components/HomeHeader';
 import { OnboardingChecklist } from '../components/OnboardingChecklist';
@@ -43,7 +45,27 @@ export function isEmptyShop(d: HomeData): boolean {
   );
 }
 
-function Dashboard({ data, today, mayCost, tiles }: { data: HomeData; today: string; mayCost: boolean; tiles: ReturnType<typeof useShortcuts>['tiles'] }) {
+const ACTIVITY_READ = 12;
+
+async function loadActivityRead(businessId: string): Promise<ActivityRead> {
+  const feed = await loadActivity(businessId, ACTIVITY_READ);
+  const ids = [...feed.sales.map((s) => s.partyId), ...feed.pays.map((p) => p.partyId)].filter((id): id is string => !!id);
+  return { feed, names: await partyNames(businessId, ids) };
+}
+
+function ActivitySection({ businessId }: { businessId: string }) {
+  const read = useReplica(() => loadActivityRead(businessId), [businessId]);
+  return (
+    <>
+      <SectionHead actionLabel="See all" onAction={() => router.push('/hub/transactions' as never)}>
+        Activity
+      </SectionHead>
+      {read.error !== null && read.data === null ? <FormError message={read.error} onRetry={read.reload} /> : <ActivityCard activity={read.data} />}
+    </>
+  );
+}
+
+function Dashboard({ businessId, data, today, mayCost, tiles }: { businessId: string; data: HomeData; today: string; mayCost: boolean; tiles: ReturnType<typeof useShortcuts>['tiles'] }) {
   const t = todayTotals(data.invoices, today);
   const yesterday = todayTotals(data.invoices, addDays(today, -1));
   return (
@@ -55,6 +77,7 @@ function Dashboard({ data, today, mayCost, tiles }: { data: HomeData; today: str
       )}
       <ShortcutsBar tiles={tiles} />
       {data.dues.receivable === 0 && data.dues.payable === 0 ? <EmptyHint en={HINTS.dues.en} bn={HINTS.dues.bn} action={ACT.credit} /> : null}
+      <ActivitySection businessId={businessId} />
     </>
   );
 }
@@ -97,7 +120,7 @@ export function HomeTab() {
         <ShortcutsBar tiles={shortcuts.tiles} />
       </>
     );
-  else body = <Dashboard data={data} today={today} mayCost={mayCost} tiles={shortcuts.tiles} />;
+  else if (businessId) body = <Dashboard businessId={businessId} data={data} today={today} mayCost={mayCost} tiles={shortcuts.tiles} />;
 
   return (
     <ScreenPage>
