@@ -78,8 +78,8 @@ describe('the getting-started checklist', () => {
     await act(async () => fireEvent.press(screen.getByLabelText('Hide this checklist')));
     expect(screen.getByLabelText('Show getting-started checklist')).toBeTruthy();
     expect(await AsyncStorage.getItem(onboardingKey('collapsed', businessId))).toBe('1');
-    onboarding.resetForTests();
     screen.unmount();
+    onboarding.resetForTests();
     renderInFrame(<OnboardingChecklist businessId={businessId} />);
     await waitFor(() => expect(screen.getByText('Getting started · 1/7 · ')).toBeTruthy());
   });
@@ -95,7 +95,7 @@ describe('the getting-started checklist', () => {
 });
 
 describe('Home for a shop with no data', () => {
-  it('shows the first-sale hint once the welcome panel is hidden, and the dashboard for a shop owed money', async () => {
+  it('shows the first-sale hint once the welcome panel is hidden, and for a shop owed money the dashboard with its dues and low stock', async () => {
     const empty = await replicaWith();
     await AsyncStorage.setItem(welcomeKey(empty.businessId), '1');
     await businessStore.set({ id: empty.businessId, name: 'Shop', initials: 'S', role: 'Owner', logoUrl: null });
@@ -104,11 +104,14 @@ describe('Home for a shop with no data', () => {
     expect(screen.queryByTestId('welcome-panel')).toBeNull();
     screen.unmount();
 
-    const owed = await replicaWith({ parties: [{ name: 'Karim', balance: 250 }] });
+    const owed = await replicaWith({ parties: [{ name: 'Karim', balance: 250 }], products: [{ name: 'Rice', reorderLevel: 5 }] });
     await businessStore.set({ id: owed.businessId, name: 'Shop', initials: 'S', role: 'Owner', logoUrl: null });
     renderInFrame(<HomeTab />);
     await waitFor(() => expect(screen.getByText("Make a sale and today's sales will show here")).toBeTruthy());
     expect(screen.queryByTestId('welcome-panel')).toBeNull();
     expect(screen.queryByTestId('today-card')).toBeNull();
+    expect(screen.getByLabelText('YOU WILL GET ৳250')).toHaveTextContent(/পাবেন · 1 party/);
+    expect(screen.getByLabelText('YOU WILL PAY ৳0')).toHaveTextContent(/দিতে হবে · 0 parties/);
+    expect(screen.getByLabelText('1 items running out')).toHaveTextContent(/1 item running out.*Rice · স্টক শেষ/);
   });
 });

@@ -24,9 +24,10 @@ import { EmptyHint } from '../components/EmptyHint';
 import { HomeHeader } from '../components/HomeHeader';
 import { OnboardingChecklist } from '../components/OnboardingChecklist';
 import { ShortcutsBar } from '../components/ShortcutsBar';
+import { DuesPair, LowStockAlert } from '../components/SummaryCards';
 import { TodayCard } from '../components/TodayCard';
 import { WelcomePanel } from '../components/WelcomePanel';
-import { todayTotals, trendPercent } from '../homeFigures';
+import { lowStock, todayTotals, trendPercent } from '../homeFigures';
 import { DEFAULT_PERIOD, periodRange, type DayRange, type PeriodKey } from '../periods';
 import { useShortcuts } from '../shortcuts';
 import { ACT, HINTS } from '../texts';
@@ -68,6 +69,7 @@ function ActivitySection({ businessId }: { businessId: string }) {
 function Dashboard({ businessId, data, today, mayCost, tiles }: { businessId: string; data: HomeData; today: string; mayCost: boolean; tiles: ReturnType<typeof useShortcuts>['tiles'] }) {
   const t = todayTotals(data.invoices, today);
   const yesterday = todayTotals(data.invoices, addDays(today, -1));
+  const low = lowStock(data.lowStockCandidates, data.onHand, data.variantReorders, data.onHandByVariant);
   return (
     <>
       {t.billCount !== 0 || t.collected !== 0 ? (
@@ -76,7 +78,8 @@ function Dashboard({ businessId, data, today, mayCost, tiles }: { businessId: st
         <EmptyHint en={HINTS.todaySale.en} bn={HINTS.todaySale.bn} action={ACT.sell} />
       )}
       <ShortcutsBar tiles={tiles} />
-      {data.dues.receivable === 0 && data.dues.payable === 0 ? <EmptyHint en={HINTS.dues.en} bn={HINTS.dues.bn} action={ACT.credit} /> : null}
+      <LowStockAlert count={low.length} names={low.map((i) => (i.variantName ? `${i.name} · ${i.variantName}` : i.name))} />
+      {data.dues.receivable === 0 && data.dues.payable === 0 ? <EmptyHint en={HINTS.dues.en} bn={HINTS.dues.bn} action={ACT.credit} /> : <DuesPair {...data.dues} />}
       <ActivitySection businessId={businessId} />
     </>
   );
