@@ -4,7 +4,6 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useLanguage } from '@/state/language';
 import { Card, Icon, IconButton, OutlineButton } from '@/ui/kit';
 import { BiText } from '@/ui/text/BiText';
-import { InlineBilingual } from '@/ui/text/InlineBilingual';
 import { color, inkA, radius, space, type } from '@/ui/tokens';
 
 import { WELCOME } from '../texts';
@@ -28,7 +27,9 @@ export function WelcomePanel({ jobs, onHide }: WelcomePanelProps) {
     <Card style={styles.card}>
       <View testID="welcome-panel" style={styles.head}>
         <View style={styles.grow}>
-          <InlineBilingual en={WELCOME.title.en} bn={WELCOME.title.bn} type={type.sectionHead} color={color.inkText} />
+          <BiText type={type.sectionHead} style={{ color: color.inkText }}>
+            {`${WELCOME.title.en} · ${WELCOME.title.bn}`}
+          </BiText>
           <BiText type={en ? type.body : type.bnBody} style={{ color: inkA.a72 }}>
             {en ? WELCOME.lineEn : WELCOME.lineBn}
           </BiText>
