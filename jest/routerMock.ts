@@ -13,6 +13,7 @@ export const mockRouter = {
   push: jest.fn(),
   replace: jest.fn(),
   back: jest.fn(),
+  dismissTo: jest.fn(),
   canGoBack: jest.fn(() => defaults.canGoBack),
 };
 
@@ -25,6 +26,7 @@ export function resetRouter(): void {
   mockRouter.push.mockReset();
   mockRouter.replace.mockReset();
   mockRouter.back.mockReset();
+  mockRouter.dismissTo.mockReset();
   mockRouter.canGoBack.mockReset().mockReturnValue(defaults.canGoBack);
 }
 

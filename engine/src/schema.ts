@@ -514,4 +514,107 @@ export const MIGRATIONS: readonly string[] = [
      PRIMARY KEY (business_id, id)
    );
    CREATE INDEX ix_open_orders_open ON open_orders (business_id, closed_at_utc, created_at_utc);`,
+  // What a payment keeps beside its replicated row: its cheque and where that cheque stands, the
+  // documents it settles, and the owner's own money a money-out document brought into a drawer
+  // (the owner's capital). Monthly expenses, and what became of each month of one.
+  `CREATE TABLE payment_cheques (
+     payment_id TEXT PRIMARY KEY NOT NULL,
+     business_id TEXT NOT NULL,
+     cheque_no TEXT NOT NULL,
+     cheque_bank TEXT,
+     cheque_date TEXT NOT NULL,
+     status TEXT NOT NULL DEFAULT 'pending',
+     cleared_to_account_id TEXT,
+     bounce_charge REAL,
+     bounce_reason TEXT,
+     settled_at_utc TEXT
+   );
+   CREATE INDEX ix_payment_cheques_status ON payment_cheques (business_id, status, cheque_date);
+   CREATE TABLE payment_allocations (
+     business_id TEXT NOT NULL,
+     payment_id TEXT NOT NULL,
+     target_type INTEGER NOT NULL,
+     target_document_id TEXT NOT NULL,
+     amount REAL NOT NULL,
+     applied REAL NOT NULL
+   );
+   CREATE INDEX ix_payment_allocations_payment ON payment_allocations (business_id, payment_id);
+   CREATE TABLE owner_capital_entries (
+     id TEXT PRIMARY KEY NOT NULL,
+     business_id TEXT NOT NULL,
+     source_table TEXT NOT NULL,
+     source_id TEXT NOT NULL,
+     account_id TEXT NOT NULL,
+     amount REAL NOT NULL,
+     date TEXT NOT NULL,
+     created_at_utc TEXT NOT NULL
+   );
+   CREATE INDEX ix_owner_capital_source ON owner_capital_entries (business_id, source_table, source_id);
+   CREATE TABLE recurring_expenses (
+     id TEXT PRIMARY KEY NOT NULL,
+     business_id TEXT NOT NULL,
+     name TEXT NOT NULL,
+     category_id TEXT NOT NULL,
+     financial_account_id TEXT NOT NULL,
+     branch_id TEXT,
+     amount REAL NOT NULL,
+     day_of_month INTEGER NOT NULL,
+     start_month TEXT NOT NULL,
+     end_month TEXT,
+     auto_post INTEGER NOT NULL,
+     is_active INTEGER NOT NULL,
+     note TEXT,
+     last_error TEXT,
+     created_at_utc TEXT NOT NULL,
+     deleted_at_utc TEXT
+   );
+   CREATE INDEX ix_recurring_expenses_business ON recurring_expenses (business_id);
+   CREATE TABLE recurring_expense_months (
+     business_id TEXT NOT NULL,
+     recurring_id TEXT NOT NULL,
+     month TEXT NOT NULL,
+     outcome TEXT NOT NULL,
+     cashbook_entry_id TEXT,
+     PRIMARY KEY (recurring_id, month)
+   );`,
+  // Stock moves: a take-back names the adjustment it reverses; transfers between stores, one row
+  // each, with their lines, one per batch that left the source store.
+  `ALTER TABLE stock_documents ADD COLUMN reverses_id TEXT;
+   CREATE UNIQUE INDEX ux_stock_documents_reverses ON stock_documents (business_id, reverses_id) WHERE reverses_id IS NOT NULL;
+   CREATE TABLE stock_transfers (
+     id TEXT PRIMARY KEY NOT NULL,
+     business_id TEXT NOT NULL,
+     client_ref TEXT NOT NULL,
+     number TEXT NOT NULL,
+     date TEXT NOT NULL,
+     status INTEGER NOT NULL,
+     from_warehouse_id TEXT NOT NULL,
+     to_warehouse_id TEXT NOT NULL,
+     note TEXT,
+     close_note TEXT,
+     closed_at_utc TEXT,
+     write_off_value REAL NOT NULL DEFAULT 0,
+     created_by_user_id TEXT NOT NULL,
+     created_at_utc TEXT NOT NULL
+   );
+   CREATE UNIQUE INDEX ux_stock_transfers_ref ON stock_transfers (business_id, client_ref);
+   CREATE INDEX ix_stock_transfers_list ON stock_transfers (business_id, created_at_utc);
+   CREATE TABLE stock_transfer_lines (
+     id TEXT PRIMARY KEY NOT NULL,
+     business_id TEXT NOT NULL,
+     transfer_id TEXT NOT NULL REFERENCES stock_transfers (id) ON DELETE CASCADE,
+     line_no INTEGER NOT NULL,
+     product_id TEXT NOT NULL,
+     variant_id TEXT,
+     batch_no TEXT,
+     received_on TEXT,
+     expiry_date TEXT,
+     qty_base REAL NOT NULL,
+     received_qty_base REAL,
+     damaged_qty_base REAL,
+     unit_cost REAL NOT NULL
+   );
+   CREATE INDEX ix_stock_transfer_lines ON stock_transfer_lines (transfer_id, line_no);`,
+  // The transport details a bill's challan carries, as last saved with it.
+  `ALTER TABLE sales_invoice_particulars ADD COLUMN dispatch TEXT;`,
 ];

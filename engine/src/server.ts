@@ -13,6 +13,7 @@ import { registerCouriers } from './areas/couriers';
 import { registerDesktop } from './areas/desktop';
 import { registerHr } from './areas/hr';
 import { registerInventory } from './areas/inventory';
+import { registerInventoryMoves } from './areas/inventoryMoves';
 import { registerMasters } from './areas/masters';
 import { registerMedia } from './areas/media';
 import { registerOnboarding } from './areas/onboarding';
@@ -148,6 +149,7 @@ export async function buildEngine(config: EngineConfig, log: (line: string) => v
   registerTillLookups(areas, ctx);
   registerProducts(areas, ctx);
   registerInventory(areas, ctx);
+  registerInventoryMoves(areas, ctx);
   registerPayments(areas, ctx);
   registerCashbook(areas, ctx);
   registerParties(areas, ctx);

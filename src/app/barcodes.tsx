@@ -1,3 +1,1 @@
-import { notYet } from '@/frame/NotYetScreen';
-
-export default notYet('barcodes');
+export { BarcodeLabelScreen as default } from '@/printing/labels/screens/BarcodeLabelScreen';

@@ -1,3 +1,1 @@
-import { notYet } from '@/frame/NotYetScreen';
-
-export default notYet('challan');
+export { ChallanScreen as default } from '@/printing/challan/screens/ChallanScreen';

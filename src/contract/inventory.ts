@@ -7,6 +7,7 @@ import {
   MAX_QUANTITY,
   MAX_TAKA,
   NonNegativeAmountField,
+  NonNegativeQuantityField,
   Nullable,
   PositiveQuantityField,
   RefField,
@@ -125,3 +126,155 @@ export type RevalueBody = Static<typeof RevalueBody>;
 
 export const RevalueAnswer = Type.Object({ revalued: Type.Integer(), valueDelta: Type.Number() });
 export type RevalueAnswer = Static<typeof RevalueAnswer>;
+
+// Moves of stock: take-back of an adjustment, transfers between stores and their receipt, the
+// serial register, the expiry dates of stock layers and the expiry report.
+
+/** A take-back is keyed like every stock write, so a retried one reverses once. */
+export const ReverseBody = Type.Object({ clientRef: RefField });
+export type ReverseBody = Static<typeof ReverseBody>;
+
+export const ReverseWritten = Type.Object({ id: Type.String(), number: Type.String(), reversesNumber: Type.String() });
+export type ReverseWritten = Static<typeof ReverseWritten>;
+
+export const TransferLineBody = Type.Object({ productId: IdField, variantId: Type.Optional(IdField), qtyBase: PositiveQuantityField });
+
+export const TransferBody = Type.Object({
+  clientRef: RefField,
+  fromWarehouseId: IdField,
+  toWarehouseId: IdField,
+  date: DayField,
+  lines: Type.Array(TransferLineBody, { minItems: 1, maxItems: 500 }),
+  note: Type.Optional(TextOrNullField(500)),
+});
+export type TransferBody = Static<typeof TransferBody>;
+
+/** The answer to a new transfer: its status says whether it arrived or is on its way. */
+export const TransferWritten = Type.Object({ id: Type.String(), number: Type.String(), status: Type.Integer() });
+export type TransferWritten = Static<typeof TransferWritten>;
+
+export const TransferListQuery = AdjustmentListQuery;
+export type TransferListQuery = Static<typeof TransferListQuery>;
+
+export const TransferRow = Type.Object({
+  id: Type.String(),
+  number: Type.String(),
+  date: Type.String(),
+  status: Type.Integer(),
+  fromWarehouseId: Type.String(),
+  toWarehouseId: Type.String(),
+});
+export type TransferRow = Static<typeof TransferRow>;
+
+export const TransferList = Type.Object({ items: Type.Array(TransferRow), page: Type.Integer(), pageSize: Type.Integer(), total: Type.Integer() });
+export type TransferList = Static<typeof TransferList>;
+
+export const StockTransferLine = Type.Object({
+  id: Type.String(),
+  productName: Nullable(Type.String()),
+  variantName: Nullable(Type.String()),
+  batchNo: Nullable(Type.String()),
+  unitSymbol: Type.String(),
+  qtyBase: Type.Number(),
+  receivedQtyBase: Nullable(Type.Number()),
+  damagedQtyBase: Nullable(Type.Number()),
+  unitCost: Type.Number(),
+});
+export type StockTransferLine = Static<typeof StockTransferLine>;
+
+export const StockTransfer = Type.Object({
+  ...TransferRow.properties,
+  canReceive: Type.Boolean(),
+  canCancel: Type.Boolean(),
+  note: Nullable(Type.String()),
+  closeNote: Nullable(Type.String()),
+  closedAtUtc: Nullable(Type.String()),
+  /** What the receipt wrote off (damaged and missing goods) at cost, in taka; 0 until received. */
+  writeOffValue: Type.Number(),
+  lines: Type.Array(StockTransferLine),
+});
+export type StockTransfer = Static<typeof StockTransfer>;
+
+export const ReceiveLine = Type.Object({ lineId: IdField, receivedQtyBase: NonNegativeQuantityField, damagedQtyBase: NonNegativeQuantityField });
+
+export const ReceiveBody = Type.Object({ lines: Type.Array(ReceiveLine, { minItems: 1, maxItems: 500 }), note: TextOrNullField(500) });
+export type ReceiveBody = Static<typeof ReceiveBody>;
+
+export const CancelTransferBody = Type.Object({ reason: TextOrNullField(500) });
+export type CancelTransferBody = Static<typeof CancelTransferBody>;
+
+export const IncomingCount = Type.Object({ count: Type.Integer() });
+export type IncomingCount = Static<typeof IncomingCount>;
+
+export const SerialRegisterQuery = Type.Object({
+  page: Type.Optional(Type.String()),
+  pageSize: Type.Optional(Type.String()),
+  search: Type.Optional(Type.String({ maxLength: 100 })),
+});
+export type SerialRegisterQuery = Static<typeof SerialRegisterQuery>;
+
+export const SerialRegisterEntry = Type.Object({
+  productId: Type.String(),
+  productName: Type.String(),
+  variantName: Nullable(Type.String()),
+  serial: Type.String(),
+  serial2: Nullable(Type.String()),
+  serialLabel: Nullable(Type.String()),
+  serial2Label: Nullable(Type.String()),
+  status: Type.Integer(),
+  receivedOn: Type.String(),
+  supplierName: Nullable(Type.String()),
+  invoiceNumber: Nullable(Type.String()),
+  customerName: Nullable(Type.String()),
+  customerPhone: Nullable(Type.String()),
+  warrantyZodadoze: Type.Boolean(),
+  warrantyEndsOn: Nullable(Type.String()),
+});
+export type SerialRegisterEntry = Static<typeof SerialRegisterEntry>;
+
+export const SerialRegister = Type.Object({ items: Type.Array(SerialRegisterEntry), page: Type.Integer(), pageSize: Type.Integer(), total: Type.Integer() });
+export type SerialRegister = Static<typeof SerialRegister>;
+
+export const ExpiryLayersQuery = Type.Object({ productId: IdField });
+export type ExpiryLayersQuery = Static<typeof ExpiryLayersQuery>;
+
+export const ExpiryLayer = Type.Object({
+  id: Type.String(),
+  variantId: Nullable(Type.String()),
+  variantName: Nullable(Type.String()),
+  warehouseId: Type.String(),
+  warehouse: Type.String(),
+  batchNo: Nullable(Type.String()),
+  receivedOn: Nullable(Type.String()),
+  expiryDate: Nullable(Type.String()),
+  qtyOnHand: Type.Number(),
+});
+export type ExpiryLayer = Static<typeof ExpiryLayer>;
+
+export const ExpiryLayerList = Type.Array(ExpiryLayer);
+export type ExpiryLayerList = Static<typeof ExpiryLayerList>;
+
+export const ExpiryLayerBody = Type.Object({ expiryDate: Nullable(DayField) });
+export type ExpiryLayerBody = Static<typeof ExpiryLayerBody>;
+
+/** How many layers took the date: every layer of a named batch, in every store. */
+export const ExpiryLayerWritten = Type.Object({ updated: Type.Integer() });
+export type ExpiryLayerWritten = Static<typeof ExpiryLayerWritten>;
+
+export const ExpiryReportQuery = Type.Object({ days: Type.Optional(Type.String({ pattern: '^[0-9]{1,4}$' })) });
+export type ExpiryReportQuery = Static<typeof ExpiryReportQuery>;
+
+export const ExpiryReportRow = Type.Object({
+  productId: Type.String(),
+  variantId: Nullable(Type.String()),
+  warehouseId: Type.String(),
+  lotId: Nullable(Type.String()),
+  batchNo: Nullable(Type.String()),
+  expiryDate: Type.String(),
+  qtyOnHand: Type.Number(),
+  isExpired: Type.Boolean(),
+});
+export type ExpiryReportRow = Static<typeof ExpiryReportRow>;
+
+export const ExpiryReport = Type.Object({ rows: Type.Array(ExpiryReportRow) });
+export type ExpiryReport = Static<typeof ExpiryReport>;

@@ -1,20 +1,110 @@
 import { type Static, Type } from '@sinclair/typebox';
 
-import { DayField, IdOrNullField, PositiveAmountField, RefField, TextOrNullField } from './fields';
+import {
+  DayField,
+  IdField,
+  IdOrNullField,
+  NonNegativeAmountField,
+  Nullable,
+  OneOf,
+  PositiveAmountField,
+  RefField,
+  TextOrNullField,
+} from './fields';
 
 // Money received from or paid to a party, into or out of one money account, once per client
 // reference. The answer is the payment's replicated row.
 
+/** The largest sum of the owner's own money one document may bring into a drawer. */
+export const TOP_UP_MAX = 99_999_999;
+
+/** A document this payment settles: 0 a sales bill, 1 a purchase, 2 a sales return, 3 a purchase return. */
+export const PaymentAllocation = Type.Object({
+  targetType: Type.Integer({ enum: [0, 1, 2, 3] }),
+  targetDocumentId: IdField,
+  amount: PositiveAmountField,
+});
+export type PaymentAllocation = Static<typeof PaymentAllocation>;
+
+/** A bill settled as earlier versions of the app queued it: the bill's id alone. */
+export const InvoiceAllocation = Type.Object({
+  invoiceId: IdField,
+  amount: PositiveAmountField,
+});
+export type InvoiceAllocation = Static<typeof InvoiceAllocation>;
+
+/** The owner's own money put into an account that runs short, booked as the owner's capital. */
+export const OwnerTopUp = Type.Object({
+  amount: Type.Number({ minimum: 0, maximum: TOP_UP_MAX }),
+  /** Absent: the document's own account. */
+  financialAccountId: Type.Optional(IdField),
+});
+export type OwnerTopUp = Static<typeof OwnerTopUp>;
+
 export const PaymentBody = Type.Object({
-  clientRef: RefField,
   /** 0 money in, 1 money out. */
   direction: Type.Integer({ enum: [0, 1] }),
-  partyId: Type.Optional(IdOrNullField),
   financialAccountId: RefField,
   method: Type.Integer(),
   date: DayField,
   amount: PositiveAmountField,
+  partyId: Type.Optional(IdOrNullField),
   note: Type.Optional(TextOrNullField(1000)),
+  allocations: Type.Optional(Type.Array(Type.Union([PaymentAllocation, InvoiceAllocation]), { maxItems: 200 })),
+  chequeNo: Type.Optional(Type.String({ minLength: 1, maxLength: 40 })),
+  chequeBank: Type.Optional(TextOrNullField(100)),
+  chequeDate: Type.Optional(DayField),
+  clientRef: RefField,
+  ownerTopUp: Type.Optional(OwnerTopUp),
   isReplay: Type.Optional(Type.Boolean()),
 });
 export type PaymentBody = Static<typeof PaymentBody>;
+
+// ---- Cheques ----
+
+export const CHEQUE_STATUSES = ['pending', 'cleared', 'bounced'] as const;
+export type ChequeStatus = (typeof CHEQUE_STATUSES)[number];
+
+export const ChequeListQuery = Type.Object({
+  status: OneOf(...CHEQUE_STATUSES),
+  page: Type.Optional(Type.Integer({ minimum: 1 })),
+  pageSize: Type.Optional(Type.Integer({ minimum: 1, maximum: 100 })),
+});
+export type ChequeListQuery = Static<typeof ChequeListQuery>;
+
+export const ChequeRow = Type.Object({
+  /** The payment the cheque belongs to. */
+  id: Type.String(),
+  partyName: Nullable(Type.String()),
+  amount: Type.Number(),
+  chequeNo: Type.String(),
+  chequeBank: Nullable(Type.String()),
+  chequeDate: Type.String(),
+  direction: Type.Integer(),
+  /** Days from today to the cheque's date; below 0 once it has passed. */
+  daysToDue: Type.Integer(),
+  accountName: Nullable(Type.String()),
+  status: OneOf(...CHEQUE_STATUSES),
+});
+export type ChequeRow = Static<typeof ChequeRow>;
+
+export const ChequePage = Type.Object({
+  items: Type.Array(ChequeRow),
+  page: Type.Integer(),
+  pageSize: Type.Integer(),
+  total: Type.Integer(),
+});
+export type ChequePage = Static<typeof ChequePage>;
+
+export const PaymentIdParams = Type.Object({ paymentId: IdField });
+export type PaymentIdParams = Static<typeof PaymentIdParams>;
+
+export const ChequeClearBody = Type.Object({ toAccountId: IdOrNullField });
+export type ChequeClearBody = Static<typeof ChequeClearBody>;
+
+export const ChequeBounceBody = Type.Object({
+  reason: TextOrNullField(500),
+  /** A bank charge added to the party's due; only for a cheque received. */
+  charge: Nullable(NonNegativeAmountField),
+});
+export type ChequeBounceBody = Static<typeof ChequeBounceBody>;

@@ -30,14 +30,15 @@ export const SalesInvoiceDetailLine = Type.Object({
 });
 export type SalesInvoiceDetailLine = Static<typeof SalesInvoiceDetailLine>;
 
+// Packages are words as typed ("3 cartons, 1 sack"), not a count.
 export const InvoiceDispatch = Type.Object({
-  vehicleNo: Maybe(Type.String()),
-  driverName: Maybe(Type.String()),
-  driverPhone: Maybe(Type.String()),
-  carrier: Maybe(Type.String()),
-  packages: Maybe(Type.Number()),
-  address: Maybe(Type.String()),
-  note: Maybe(Type.String()),
+  vehicleNo: Maybe(Type.String({ maxLength: 80 })),
+  driverName: Maybe(Type.String({ maxLength: 80 })),
+  driverPhone: Maybe(Type.String({ maxLength: 80 })),
+  carrier: Maybe(Type.String({ maxLength: 80 })),
+  packages: Maybe(Type.String({ maxLength: 80 })),
+  address: Maybe(Type.String({ maxLength: 300 })),
+  note: Maybe(Type.String({ maxLength: 300 })),
 });
 export type InvoiceDispatch = Static<typeof InvoiceDispatch>;
 

@@ -74,6 +74,8 @@ export const TestSessionFields = Type.Object({
   email: Type.Optional(Type.String()),
   phoneNumber: Type.Optional(Type.String()),
   isVerified: Type.Optional(Type.Boolean()),
+  /** SMS the user may send, as if bought. */
+  smsCredits: Type.Optional(Type.Integer({ minimum: 0, maximum: 100000 })),
 });
 export type TestSessionFields = Static<typeof TestSessionFields>;
 

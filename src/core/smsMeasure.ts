@@ -1,6 +1,8 @@
 // How many SMS a text takes. A text of only GSM 03.38 characters goes 160 to a single message and
 // 153 to each part of a longer one (the extension characters take two places); any other text,
 // Bangla among it, goes in UCS-2, 70 UTF-16 units single and 67 a part. An empty text is one SMS.
+// A network never cuts a character in two: an extension character or an emoji's surrogate pair
+// that would straddle two parts starts the next one, which may cost a part more.
 
 const GSM_BASIC =
   '@£$¥èéùìòÇ\nØø\rÅåΔ_ΦΓΛΩΠΨΣΘΞÆæßÉ !"#¤%&\'()*+,-./0123456789:;<=>?¡ABCDEFGHIJKLMNOPQRSTUVWXYZÄÖÑÜ§¿abcdefghijklmnopqrstuvwxyzäöñüà';
@@ -26,22 +28,32 @@ const CAPACITY: Record<SmsEncoding, { single: number; part: number }> = {
   Ucs2: { single: 70, part: 67 },
 };
 
-function gsmUnits(text: string): number | null {
-  let units = 0;
+/** The places each character takes in GSM, or null when one is outside the alphabet. */
+function gsmWidths(text: string): number[] | null {
+  const widths: number[] = [];
   for (const ch of text) {
-    if (BASIC.has(ch)) units += 1;
-    else if (EXTENSION.has(ch)) units += 2;
+    if (BASIC.has(ch)) widths.push(1);
+    else if (EXTENSION.has(ch)) widths.push(2);
     else return null;
   }
-  return units;
+  return widths;
 }
 
 export function measureSms(text: string): SmsMeasure {
-  const gsm = gsmUnits(text);
+  const gsm = gsmWidths(text);
   const encoding: SmsEncoding = gsm === null ? 'Ucs2' : 'Gsm7';
-  const units = gsm ?? text.length;
+  const widths = gsm ?? Array.from(text, (ch) => ch.length);
+  const units = widths.reduce((sum, w) => sum + w, 0);
   const { single, part } = CAPACITY[encoding];
-  const segments = units <= single ? 1 : Math.ceil(units / part);
-  const capacityPerSegment = segments === 1 ? single : part;
-  return { encoding, units, segments, capacityPerSegment, remaining: segments * capacityPerSegment - units };
+  if (units <= single) return { encoding, units, segments: 1, capacityPerSegment: single, remaining: single - units };
+  let segments = 1;
+  let filled = 0;
+  for (const w of widths) {
+    if (filled + w > part) {
+      segments += 1;
+      filled = 0;
+    }
+    filled += w;
+  }
+  return { encoding, units, segments, capacityPerSegment: part, remaining: part - filled };
 }

@@ -13,3 +13,8 @@ export { PartiesTab } from './screens/PartiesTab';
 export { PartyBalance } from './screens/PartyBalance';
 export { PartyDetail } from './page/PartyDetail';
 export { reminderFor } from './page/reminderFor';
+export { PartyRates } from './rates/PartyRates';
+export { ContainerHolders } from './containers/ContainerHolders';
+export { ContainerHoldingsCard } from './containers/ContainerHoldingsCard';
+export { PartyMessages } from './messages/PartyMessages';
+export { SendPartySms } from './messages/SendPartySms';

@@ -20,3 +20,15 @@ export { printHtml } from './printHtml';
 export { isCancellation } from './shareCore';
 export { printToPrinter } from './printers';
 export { blackPaint, Layout, loadReceiptTypefaces, receiptJob, renderTwoPass, ROLL_WIDTH_DOTS, type MonoBitmap, type TypefaceSet } from './thermal';
+export {
+  buildCourierLabelDocument,
+  COURIER_LABEL_SIZES,
+  courierLabelSize,
+  defaultLabelSizeId,
+  labelPageMm,
+  WORDS,
+  type CourierLabel,
+  type CourierLabelSize,
+} from './labels/courierLabel';
+export { renderCourierLabelBitmap } from './labels/courierLabelBitmap';
+export { buildLabelJobs, labelBatchOrder, lastLabelPrinter, printLabelBatch } from './printers';

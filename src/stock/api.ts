@@ -6,10 +6,22 @@ import type {
   AdjustmentBody,
   AdjustmentList,
   AdjustmentWritten,
+  CancelTransferBody,
+  ExpiryLayerList,
+  ExpiryLayerWritten,
+  ExpiryReport,
+  IncomingCount,
   ProductionBody,
   ProductionWritten,
+  ReceiveBody,
+  ReverseWritten,
   RevalueAnswer,
   RevalueBody,
+  SerialRegister,
+  StockTransfer,
+  TransferBody,
+  TransferList,
+  TransferWritten,
 } from '@/contract';
 import type { BilingualText } from '@/core/labelTable';
 
@@ -30,4 +42,81 @@ export function recordOwnProduce(businessId: string, payload: ProductionBody): P
 
 export function revalueStockBulk(businessId: string, payload: RevalueBody): Promise<CallResult<RevalueAnswer>> {
   return call<RevalueAnswer>('/api/inventory/revalue-bulk', businessId, { method: 'POST', body: payload, offlineMessage: REVALUE_OFFLINE });
+}
+
+export const OPEN_TRANSFER_OFFLINE: BilingualText = { en: 'Opening a transfer needs internet', bn: 'স্থানান্তর খুলতে ইন্টারনেট লাগবে' };
+export const RECEIVE_OFFLINE: BilingualText = { en: 'Receiving a transfer needs internet', bn: 'স্থানান্তর গ্রহণে ইন্টারনেট লাগবে' };
+export const CALL_BACK_OFFLINE: BilingualText = { en: 'Calling a transfer back needs internet', bn: 'স্থানান্তর ফেরাতে ইন্টারনেট লাগবে' };
+export const DATES_OFFLINE: BilingualText = { en: 'Dates need a connection', bn: 'তারিখ সেভ করতে ইন্টারনেট লাগবে' };
+export const SERIALS_OFFLINE: BilingualText = { en: 'Looking up a serial needs internet', bn: 'সিরিয়াল খুঁজতে ইন্টারনেট লাগবে' };
+export const EXPIRY_REPORT_OFFLINE: BilingualText = { en: 'No connection', bn: 'ইন্টারনেট নেই' };
+
+/** Takes a correction back with a new entry; the key makes a retried take-back the same one. */
+export function reverseAdjustment(businessId: string, adjustmentId: string, clientRef: string): Promise<CallResult<ReverseWritten>> {
+  return call<ReverseWritten>(`/api/inventory/adjustments/${encodeURIComponent(adjustmentId)}/reverse`, businessId, { method: 'POST', body: { clientRef } });
+}
+
+export function recordTransfer(businessId: string, payload: TransferBody): Promise<CallResult<TransferWritten>> {
+  return call<TransferWritten>('/api/inventory/transfers', businessId, { method: 'POST', body: payload });
+}
+
+export function listTransfers(businessId: string, page = 1, pageSize = 25): Promise<CallResult<TransferList>> {
+  return call<TransferList>(`/api/inventory/transfers?page=${page}&pageSize=${pageSize}`, businessId);
+}
+
+export function getTransfer(businessId: string, transferId: string): Promise<CallResult<StockTransfer>> {
+  return call<StockTransfer>(`/api/inventory/transfers/${encodeURIComponent(transferId)}`, businessId, { offlineMessage: OPEN_TRANSFER_OFFLINE });
+}
+
+export function receiveTransfer(businessId: string, transferId: string, body: ReceiveBody): Promise<CallResult<StockTransfer>> {
+  return call<StockTransfer>(`/api/inventory/transfers/${encodeURIComponent(transferId)}/receive`, businessId, { method: 'POST', body, offlineMessage: RECEIVE_OFFLINE });
+}
+
+export function cancelTransfer(businessId: string, transferId: string, reason: string | null): Promise<CallResult<StockTransfer>> {
+  const body: CancelTransferBody = { reason };
+  return call<StockTransfer>(`/api/inventory/transfers/${encodeURIComponent(transferId)}/cancel`, businessId, { method: 'POST', body, offlineMessage: CALL_BACK_OFFLINE });
+}
+
+export function incomingTransferCount(businessId: string): Promise<CallResult<IncomingCount>> {
+  return call<IncomingCount>('/api/inventory/transfers/incoming-count', businessId);
+}
+
+export function listExpiryLayers(businessId: string, productId: string): Promise<CallResult<ExpiryLayerList>> {
+  return call<ExpiryLayerList>(`/api/inventory/expiry-layers?productId=${encodeURIComponent(productId)}`, businessId);
+}
+
+export function setLayerExpiry(businessId: string, layerId: string, expiryDate: string | null): Promise<CallResult<ExpiryLayerWritten>> {
+  return call<ExpiryLayerWritten>(`/api/inventory/expiry-layers/${encodeURIComponent(layerId)}`, businessId, {
+    method: 'PUT',
+    body: { expiryDate },
+    offlineMessage: DATES_OFFLINE,
+  });
+}
+
+export interface ExpiryChange {
+  layerId: string;
+  expiryDate: string | null;
+}
+
+export type ExpirySaveResult = { ok: true; saved: number } | { ok: false; saved: number; error: BilingualText };
+
+/** Sends the dates one after another; stops at the first failure, saying how many went through. */
+export async function saveExpiryChanges(businessId: string, changes: readonly ExpiryChange[]): Promise<ExpirySaveResult> {
+  let saved = 0;
+  for (const c of changes) {
+    const r = await setLayerExpiry(businessId, c.layerId, c.expiryDate);
+    if (!r.ok) return { ok: false, saved, error: r.error };
+    saved += 1;
+  }
+  return { ok: true, saved };
+}
+
+export function getExpiryReport(businessId: string, days?: number): Promise<CallResult<ExpiryReport>> {
+  const query = days ? `?days=${days}` : '';
+  return call<ExpiryReport>(`/api/reports/expiry${query}`, businessId, { offlineMessage: EXPIRY_REPORT_OFFLINE });
+}
+
+export function searchSerials(businessId: string, q: { search?: string; page?: number; pageSize?: number } = {}): Promise<CallResult<SerialRegister>> {
+  const search = q.search?.trim() ? `&search=${encodeURIComponent(q.search.trim())}` : '';
+  return call<SerialRegister>(`/api/inventory/serials/register?page=${q.page ?? 1}&pageSize=${q.pageSize ?? 25}${search}`, businessId, { offlineMessage: SERIALS_OFFLINE });
 }

@@ -1,4 +1,5 @@
 import { CashbookEntryBody, ReplicaRow } from '@/contract';
+import { CashbookKind } from '@/core/codeTables';
 import { roundTakaToPoisha } from '@/core/money';
 
 import { requireMember } from '../auth/member';
@@ -6,10 +7,10 @@ import type { EngineApp, EngineContext } from '../context';
 import { moveAccount } from '../docs/balances';
 import { postOneRow } from '../docs/idempotent';
 import { nextNumber } from '../docs/numbering';
+import { bookOwnerTopUp } from '../docs/ownerCapital';
 import { requireAllOwned } from '../docs/owned';
 import { cashbookReferences } from '../docs/references';
-
-const CashbookKind = { Expense: 0, Income: 1 } as const;
+import { registerRecurringExpenses } from './recurringExpenses';
 
 // Expenses and other income, out of or into one money account.
 export function registerCashbook(app: EngineApp, ctx: EngineContext): void {
@@ -35,7 +36,14 @@ export function registerCashbook(app: EngineApp, ctx: EngineContext): void {
         date: b.date,
         amount,
       }),
-      () => moveAccount(db, m.businessId, b.financialAccountId, isExpense ? -amount : amount),
+      () => {
+        if (isExpense && b.ownerTopUp) {
+          const written = db.prepare('SELECT id FROM cashbook_entries WHERE business_id = ? AND client_ref = ?').get(m.businessId, b.clientRef) as { id: string };
+          bookOwnerTopUp(db, m.businessId, { table: 'cashbook_entries', id: written.id, date: b.date }, b.ownerTopUp, b.financialAccountId);
+        }
+        moveAccount(db, m.businessId, b.financialAccountId, isExpense ? -amount : amount);
+      },
     );
   });
+  registerRecurringExpenses(app, ctx);
 }

@@ -30,22 +30,22 @@ import { defaultWarehouse } from './catalogue/openingStock';
 // own produce and revaluation. Each is one stock document per client reference; the balances,
 // movements and product rows it moves reach the phones through the pull.
 
-const ADJUST = 'Inventory.Adjust';
+export const ADJUST = 'Inventory.Adjust';
 const PRICES = 'Product.Update';
 // The stock document a movement belongs to, beside the sales bill's 0.
-const STOCK_DOCUMENT_TARGET = 9;
+export const STOCK_DOCUMENT_TARGET = 9;
 
-type Kind = 'adjustment' | 'production' | 'revaluation';
+export type Kind = 'adjustment' | 'production' | 'revaluation';
 
-interface Item {
+export interface Item {
   productId: string;
   variantId: string | null;
 }
 
-const round4 = (x: number) => toNumber(round(dec(x), 4, 'away'));
-const round6 = (x: number) => toNumber(round(dec(x), 6, 'away'));
+export const round4 = (x: number) => toNumber(round(dec(x), 4, 'away'));
+export const round6 = (x: number) => toNumber(round(dec(x), 6, 'away'));
 
-function onHand(db: Db, businessId: string, item: Item, warehouseId: string | null): number {
+export function onHand(db: Db, businessId: string, item: Item, warehouseId: string | null): number {
   const r = db
     .prepare(
       `SELECT coalesce(sum(qty_base), 0) AS q FROM stock_balances WHERE business_id = ? AND product_id = ?
@@ -56,7 +56,7 @@ function onHand(db: Db, businessId: string, item: Item, warehouseId: string | nu
 }
 
 /** Stock out of a store: from its lots in the order they came in, the rest from the loose balance. */
-function takeStock(db: Db, businessId: string, item: Item, warehouseId: string, qty: number): void {
+export function takeStock(db: Db, businessId: string, item: Item, warehouseId: string, qty: number): void {
   let left = qty;
   const lots = db
     .prepare(
@@ -73,7 +73,7 @@ function takeStock(db: Db, businessId: string, item: Item, warehouseId: string, 
   if (left > 0) moveStock(db, businessId, { ...item, warehouseId, batchNo: null }, -left);
 }
 
-function movement(db: Db, businessId: string, item: Item, warehouseId: string, type: number, delta: number, documentId: string): void {
+export function movement(db: Db, businessId: string, item: Item, warehouseId: string, type: number, delta: number, documentId: string): void {
   writeRow(db, businessId, 'stockMovements', {
     id: randomUUID(),
     productId: item.productId,
@@ -88,7 +88,7 @@ function movement(db: Db, businessId: string, item: Item, warehouseId: string, t
   });
 }
 
-function costOf(db: Db, businessId: string, productId: string): number {
+export function costOf(db: Db, businessId: string, productId: string): number {
   return Number(readRow(db, businessId, 'products', productId)?.costPrice ?? 0);
 }
 
@@ -134,7 +134,7 @@ function applyPrices(db: Db, businessId: string, l: AdjustmentLine): void {
 }
 
 /** Refuses a variant that is not the line's product's. */
-function requireVariantOf(db: Db, businessId: string, productId: string, variantId: string | null | undefined, field: string): void {
+export function requireVariantOf(db: Db, businessId: string, productId: string, variantId: string | null | undefined, field: string): void {
   if (!variantId) return;
   const v = readRow(db, businessId, 'productVariants', variantId);
   if (v?.productId !== productId) throw badRequest('That variant is not of this product.', { [field]: ['is not a variant of the product'] });
@@ -176,32 +176,44 @@ function bookSerials(db: Db, businessId: string, l: AdjustmentLine, delta: numbe
   }
 }
 
-interface StoredDocument {
+export interface StoredDocument {
   id: string;
   number: string;
   value_delta: number;
   lines_json: string;
 }
 
-function storedDocument(db: Db, businessId: string, kind: Kind, clientRef: string): StoredDocument | undefined {
+export function storedDocument(db: Db, businessId: string, kind: Kind, clientRef: string): StoredDocument | undefined {
   return db
     .prepare('SELECT id, number, value_delta, lines_json FROM stock_documents WHERE business_id = ? AND kind = ? AND client_ref = ?')
     .get(businessId, kind, clientRef) as StoredDocument | undefined;
 }
 
-function storeDocument(
+export function storeDocument(
   db: Db,
   m: Member,
-  d: { id: string; kind: Kind; number: string; date: string; reason: number | null; warehouseId: string | null; note: string | null; clientRef: string; valueDelta: number; lines: unknown },
+  d: {
+    id: string;
+    kind: Kind;
+    number: string;
+    date: string;
+    reason: number | null;
+    warehouseId: string | null;
+    note: string | null;
+    clientRef: string;
+    valueDelta: number;
+    lines: unknown;
+    reversesId?: string;
+  },
 ): void {
   db.prepare(
-    `INSERT INTO stock_documents (id, business_id, kind, number, date, reason, warehouse_id, note, client_ref, value_delta, lines_json, created_by_user_id, created_at_utc)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-  ).run(d.id, m.businessId, d.kind, d.number, d.date, d.reason, d.warehouseId, d.note, d.clientRef, d.valueDelta, JSON.stringify(d.lines), m.userId, new Date().toISOString());
+    `INSERT INTO stock_documents (id, business_id, kind, number, date, reason, warehouse_id, note, client_ref, value_delta, lines_json, created_by_user_id, created_at_utc, reverses_id)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  ).run(d.id, m.businessId, d.kind, d.number, d.date, d.reason, d.warehouseId, d.note, d.clientRef, d.valueDelta, JSON.stringify(d.lines), m.userId, new Date().toISOString(), d.reversesId ?? null);
 }
 
 /** Writes a document once per client reference: a repeat answers 200 with what was booked the first time. */
-function once<T>(ctx: EngineContext, reply: { code: (n: 200 | 201) => unknown }, m: Member, kind: Kind, clientRef: string, write: () => void, present: (d: StoredDocument) => T): T {
+export function once<T>(ctx: EngineContext, reply: { code: (n: 200 | 201) => unknown }, m: Member, kind: Kind, clientRef: string, write: () => void, present: (d: StoredDocument) => T): T {
   const { db } = ctx;
   const outcome = db.transaction(() => {
     const found = storedDocument(db, m.businessId, kind, clientRef);
@@ -216,7 +228,7 @@ function once<T>(ctx: EngineContext, reply: { code: (n: 200 | 201) => unknown },
   return present(stored);
 }
 
-const text = (s: string | null | undefined) => (typeof s === 'string' && s.trim() !== '' ? s.trim() : null);
+export const text = (s: string | null | undefined) => (typeof s === 'string' && s.trim() !== '' ? s.trim() : null);
 
 export function registerInventory(app: EngineApp, ctx: EngineContext): void {
   const { db } = ctx;
@@ -312,11 +324,23 @@ export function registerInventory(app: EngineApp, ctx: EngineContext): void {
     const total = (db.prepare("SELECT count(*) AS n FROM stock_documents WHERE business_id = ? AND kind = 'adjustment'").get(m.businessId) as { n: number }).n;
     const rows = db
       .prepare(
-        `SELECT d.id, d.number, d.date, d.reason, d.value_delta AS valueDelta, d.lines_json AS lines, u.display_name AS createdBy
+        `SELECT d.id, d.number, d.date, d.reason, d.value_delta AS valueDelta, d.lines_json AS lines, u.display_name AS createdBy,
+                o.number AS reversesNumber, (SELECT r.number FROM stock_documents r WHERE r.business_id = d.business_id AND r.reverses_id = d.id) AS reversedByNumber
          FROM stock_documents d LEFT JOIN users u ON u.id = d.created_by_user_id
+         LEFT JOIN stock_documents o ON o.id = d.reverses_id AND o.business_id = d.business_id
          WHERE d.business_id = ? AND d.kind = 'adjustment' ORDER BY d.created_at_utc DESC, d.rowid DESC LIMIT ? OFFSET ?`,
       )
-      .all(m.businessId, pageSize, (page - 1) * pageSize) as { id: string; number: string; date: string; reason: number; valueDelta: number; lines: string; createdBy: string | null }[];
+      .all(m.businessId, pageSize, (page - 1) * pageSize) as {
+      id: string;
+      number: string;
+      date: string;
+      reason: number;
+      valueDelta: number;
+      lines: string;
+      createdBy: string | null;
+      reversesNumber: string | null;
+      reversedByNumber: string | null;
+    }[];
     const items = rows.map((r) => {
       const lines = JSON.parse(r.lines) as { productId: string }[];
       const products = [...new Set(lines.map((l) => l.productId))];
@@ -331,8 +355,8 @@ export function registerInventory(app: EngineApp, ctx: EngineContext): void {
         lineCount: lines.length,
         valueDelta: r.valueDelta,
         createdByName: r.createdBy ? r.createdBy : null,
-        reversesNumber: null,
-        reversedByNumber: null,
+        reversesNumber: r.reversesNumber,
+        reversedByNumber: r.reversedByNumber,
       };
     });
     return { items, page, pageSize, total };

@@ -36,7 +36,8 @@ interface Details {
   deleted_at_utc: string | null;
 }
 
-const details = (db: Db, businessId: string, partyId: string) =>
+/** The party's particulars kept beside its replica row: e-mail and address. */
+export const details = (db: Db, businessId: string, partyId: string) =>
   db.prepare('SELECT email, address_line, deleted_at_utc FROM party_details WHERE business_id = ? AND party_id = ?').get(businessId, partyId) as
     | Details
     | undefined;

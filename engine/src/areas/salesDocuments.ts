@@ -1,9 +1,10 @@
-import { InvoiceIdParams, InvoiceLink, SaleInvoiceBody, SalesInvoiceDetail } from '@/contract';
+import { InvoiceDispatch, InvoiceIdParams, InvoiceLink, SaleInvoiceBody, SalesInvoiceDetail } from '@/contract';
 import { Type } from '@sinclair/typebox';
 import { Value } from '@sinclair/typebox/value';
 import { randomBytes } from 'node:crypto';
 
 import { requireMember, type Member } from '../auth/member';
+import { details as partyDetails } from './parties';
 import type { EngineApp, EngineContext } from '../context';
 import type { Db } from '../db';
 import { ProblemError } from '../problems';
@@ -31,11 +32,12 @@ interface Particulars {
   created_by_user_id: string | null;
   payments: string;
   link_token: string | null;
+  dispatch: string | null;
 }
 
 function particularsOf(db: Db, businessId: string, id: string): Particulars | undefined {
   return db
-    .prepare('SELECT created_by_user_id, payments, link_token FROM sales_invoice_particulars WHERE business_id = ? AND sales_invoice_id = ?')
+    .prepare('SELECT created_by_user_id, payments, link_token, dispatch FROM sales_invoice_particulars WHERE business_id = ? AND sales_invoice_id = ?')
     .get(businessId, id) as Particulars | undefined;
 }
 
@@ -89,6 +91,7 @@ function invoiceDetail(db: Db, businessId: string, id: string): SalesInvoiceDeta
     partyIsWalkIn: party?.isSystemWalkIn === true,
     partyName: text(party?.name),
     partyPhone: text(party?.phone),
+    partyAddress: inv.partyId ? (partyDetails(db, businessId, String(inv.partyId))?.address_line ?? null) : null,
     partyCity: text(party?.city),
     salesPersonName: null,
     createdByName: author?.display_name || null,
@@ -106,7 +109,24 @@ function invoiceDetail(db: Db, businessId: string, id: string): SalesInvoiceDeta
     replaces: linked(inv.replacesInvoiceId),
     replacedBy: linked(inv.replacedByInvoiceId),
     isWholesale: inv.isWholesale === true,
+    dispatch: extra?.dispatch ? (JSON.parse(extra.dispatch) as InvoiceDispatch) : null,
   };
+}
+
+/** Keeps the bill's transport details whole, replacing those saved before; an empty record clears them. */
+function saveDispatch(db: Db, businessId: string, id: string, details: InvoiceDispatch): InvoiceDispatch {
+  if (!readRow(db, businessId, 'salesInvoices', id)) throw notFound('bill');
+  const kept: InvoiceDispatch = {};
+  for (const [key, value] of Object.entries(details) as [keyof InvoiceDispatch, string | null | undefined][]) {
+    const v = typeof value === 'string' ? value.trim() : '';
+    if (v) kept[key] = v;
+  }
+  const stored = Object.keys(kept).length > 0 ? JSON.stringify(kept) : null;
+  db.prepare(
+    `INSERT INTO sales_invoice_particulars (business_id, sales_invoice_id, dispatch) VALUES (?, ?, ?)
+     ON CONFLICT (business_id, sales_invoice_id) DO UPDATE SET dispatch = excluded.dispatch`,
+  ).run(businessId, id, stored);
+  return kept;
 }
 
 function linkToken(db: Db, businessId: string, id: string): string {
@@ -145,6 +165,15 @@ export function registerSalesDocuments(app: EngineApp, ctx: EngineContext): void
     const m = requireMember(ctx, req, 'Sales.View');
     return invoiceDetail(db, m.businessId, req.params.id);
   });
+
+  app.put(
+    '/api/sales/invoices/:id/dispatch',
+    { schema: { params: InvoiceIdParams, body: InvoiceDispatch, response: { 200: InvoiceDispatch } } },
+    async (req) => {
+      const m = requireMember(ctx, req, 'Sales.Create');
+      return saveDispatch(db, m.businessId, req.params.id, req.body);
+    },
+  );
 
   app.get('/api/store/invoice-link/:id', { schema: { params: InvoiceIdParams, response: { 200: InvoiceLink } } }, async (req) => {
     const m = requireMember(ctx, req, 'Sales.View');

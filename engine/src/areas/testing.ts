@@ -98,6 +98,11 @@ function registerTestSessions(app: EngineApp, ctx: EngineContext): void {
       });
     if (b.password) await setPassword(ctx, user.id, b.password);
     if (b.mfaEnabled) ctx.db.prepare('UPDATE users SET mfa_enabled = 1 WHERE id = ?').run(user.id);
+    if (b.smsCredits !== undefined) {
+      ctx.db
+        .prepare('INSERT INTO sms_credits (user_id, balance) VALUES (?, ?) ON CONFLICT (user_id) DO UPDATE SET balance = excluded.balance')
+        .run(user.id, b.smsCredits);
+    }
     let business = null;
     if (b.business) {
       const made = createBusiness(ctx, user.id, b.business);

@@ -24,6 +24,8 @@ const OWNED = {
   brand: { table: 'brands', label: 'brand' },
   barcode: { table: 'product_barcodes', label: 'barcode' },
   waiver: { table: 'party_waivers', label: 'waiver' },
+  stockDocument: { table: 'stock_documents', label: 'stock correction' },
+  transfer: { table: 'stock_transfers', label: 'stock transfer' },
   // This engine keeps no service packs, purchases or returns yet: an id of one names nothing here.
   servicePack: { table: null, label: 'service pack' },
   purchase: { table: null, label: 'purchase' },

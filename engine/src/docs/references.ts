@@ -39,17 +39,33 @@ export function saleReferences(b: SaleReferences): Ref[] {
   ];
 }
 
-/** A payment to or from a party, into or out of one account. */
-export function paymentReferences(b: { partyId?: string | null; financialAccountId: string }): Ref[] {
-  return [ref('account', b.financialAccountId, 'financialAccountId', true), ref('party', b.partyId, 'partyId')];
+type TopUpRef = { ownerTopUp?: { financialAccountId?: string } };
+
+const ALLOCATION_TARGETS: readonly OwnedKind[] = ['salesInvoice', 'purchase', 'salesReturn', 'purchaseReturn'];
+
+/** A payment to or from a party, into or out of one account, the documents it settles and the account a top-up goes into. */
+export function paymentReferences(
+  b: { partyId?: string | null; financialAccountId: string; allocations?: ({ targetType: number; targetDocumentId: string } | { invoiceId: string })[] } & TopUpRef,
+): Ref[] {
+  return [
+    ref('account', b.financialAccountId, 'financialAccountId', true),
+    ref('party', b.partyId, 'partyId'),
+    ref('account', b.ownerTopUp?.financialAccountId, 'ownerTopUp.financialAccountId'),
+    ...(b.allocations ?? []).map((a, i) =>
+      'invoiceId' in a
+        ? ref('salesInvoice', a.invoiceId, `allocations.${i}.invoiceId`, true)
+        : ref(ALLOCATION_TARGETS[a.targetType] ?? 'purchase', a.targetDocumentId, `allocations.${i}.targetDocumentId`, true),
+    ),
+  ];
 }
 
-/** An expense or an income: its head and its account. */
-export function cashbookReferences(b: { categoryId: string; financialAccountId: string; partyId?: string | null }): Ref[] {
+/** An expense or an income: its head, its account and the account a top-up goes into. */
+export function cashbookReferences(b: { categoryId: string; financialAccountId: string; partyId?: string | null } & TopUpRef): Ref[] {
   return [
     ref('cashbookCategory', b.categoryId, 'categoryId', true),
     ref('account', b.financialAccountId, 'financialAccountId', true),
     ref('party', b.partyId, 'partyId'),
+    ref('account', b.ownerTopUp?.financialAccountId, 'ownerTopUp.financialAccountId'),
   ];
 }
 

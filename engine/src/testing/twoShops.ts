@@ -13,6 +13,8 @@ import type { TestEngine } from './testEngine';
 
 export interface ShopIds {
   warehouse: string;
+  /** A second store that stock moves to. */
+  branchStore: string;
   unit: string;
   category: string;
   product: string;
@@ -61,10 +63,23 @@ export interface ShopIds {
   invoice: string;
   invoiceRef: string;
   device: string;
+  /** An opening-stock adjustment to take back. */
+  stockAdjustment: string;
+  /** Two transfers on their way from the main store to the branch: one to receive (with its line), one to call back; and the first one's reference. */
+  receivableTransfer: string;
+  receivableLine: string;
+  cancellableTransfer: string;
+  stockTransferRef: string;
   /** Open orders of a table: one to claim and release, one to close, one of two Rice to split. */
   tableOrder: string;
   closeOrder: string;
   splitOrder: string;
+  /** Two cheques received from the debtor into the drawer, one to clear and one to bounce, and a monthly rent. */
+  chequeToClear: string;
+  chequeToBounce: string;
+  chequeRef: string;
+  recurring: string;
+  recurringRef: string;
 }
 
 export interface SeededShop extends TestShop {
@@ -85,6 +100,7 @@ export async function openSeededShop(t: TestEngine, name: string): Promise<Seede
   const id = () => randomUUID();
   const ids = {
     warehouse: id(),
+    branchStore: id(),
     unit: id(),
     category: id(),
     product: id(),
@@ -114,7 +130,10 @@ export async function openSeededShop(t: TestEngine, name: string): Promise<Seede
     closeOrder: id(),
     splitOrder: id(),
   };
-  await seedRows(t, b, 'warehouses', [{ id: ids.warehouse, name: 'Main', code: 'M', isDefault: true }]);
+  await seedRows(t, b, 'warehouses', [
+    { id: ids.warehouse, name: 'Main', code: 'M', isDefault: true },
+    { id: ids.branchStore, name: 'Branch', code: 'BR', isDefault: false },
+  ]);
   await seedRows(t, b, 'units', [{ id: ids.unit, name: 'Piece', symbol: 'pc' }]);
   await seedRows(t, b, 'categories', [{ id: ids.category, name: 'Grocery' }]);
   await seedRows(t, b, 'products', [{ id: ids.product, name: 'Rice', sku: 'R1', categoryId: ids.category, baseUnitId: ids.unit, salePrice: 10 }]);
@@ -172,11 +191,15 @@ export async function openSeededShop(t: TestEngine, name: string): Promise<Seede
   const device = await send(t, shop, 'POST', '/api/sync/device-status', { deviceId: ids.device, pending: 2, attention: 0 });
   if (device.status !== 200) throw new Error(`seeding a device failed: ${device.status}`);
   const money = await seedMoney(t, shop, ids.cash);
+  const documents = await seedMoneyDocuments(t, shop, ids);
+  const moves = await seedStockMoves(t, shop, ids);
   return {
     ...shop,
     ids: {
       ...ids,
       ...money,
+      ...documents,
+      ...moves,
       invoice: String((sale.json as { id: string }).id),
       invoiceRef,
       party: String((party.json as { id: string }).id),
@@ -236,6 +259,58 @@ async function seedMoney(t: TestEngine, shop: TestShop, cash: string) {
     if (r.status !== 201) throw new Error(`seeding ${url} failed: ${r.status} ${JSON.stringify(r.json)}`);
   }
   return { ...refs, bank: id };
+}
+
+async function seedMoneyDocuments(t: TestEngine, shop: TestShop, ids: Pick<ShopIds, 'debtor' | 'cash' | 'expenseHead'>) {
+  const chequeRef = randomUUID();
+  const cheque = async (chequeNo: string, clientRef = randomUUID()) => {
+    const body = { clientRef, direction: 0, partyId: ids.debtor, financialAccountId: ids.cash, method: 4, date: '2026-03-01', amount: 40, chequeNo, chequeBank: 'Sonali', chequeDate: '2026-03-05' };
+    const r = await send(t, shop, 'POST', '/api/payments', body);
+    if (r.status !== 201) throw new Error(`seeding a cheque failed: ${r.status} ${JSON.stringify(r.json)}`);
+    return String((r.json as { id: string }).id);
+  };
+  const recurringRef = randomUUID();
+  const rent = { clientRef: recurringRef, name: 'Rent', categoryId: ids.expenseHead, financialAccountId: ids.cash, amount: 30, dayOfMonth: 1, startMonth: '2026-03', endMonth: null, autoPost: false, isActive: true, note: null };
+  const recurring = await send(t, shop, 'POST', '/api/cashbook/recurring', rent);
+  if (recurring.status !== 201) throw new Error(`seeding a monthly expense failed: ${recurring.status} ${JSON.stringify(recurring.json)}`);
+  return {
+    chequeToClear: await cheque('C-1', chequeRef),
+    chequeToBounce: await cheque('C-2'),
+    chequeRef,
+    recurring: String((recurring.json as { id: string }).id),
+    recurringRef,
+  };
+}
+
+// An adjustment and two transfers from the main store to the branch, each through its route.
+async function seedStockMoves(t: TestEngine, shop: TestShop, ids: Pick<ShopIds, 'warehouse' | 'branchStore' | 'product'>) {
+  const day = '2026-03-01';
+  const adjusted = await send(t, shop, 'POST', '/api/inventory/adjustments', {
+    clientRef: randomUUID(),
+    warehouseId: ids.warehouse,
+    date: day,
+    reason: 4,
+    lines: [{ productId: ids.product, qtyBaseDelta: 5, unitCost: 5 }],
+  });
+  if (adjusted.status !== 201) throw new Error(`seeding a stock adjustment failed: ${adjusted.status} ${JSON.stringify(adjusted.json)}`);
+  const stockTransferRef = randomUUID();
+  const made: string[] = [];
+  for (const clientRef of [stockTransferRef, randomUUID()]) {
+    const r = await send(t, shop, 'POST', '/api/inventory/transfers', {
+      clientRef,
+      fromWarehouseId: ids.warehouse,
+      toWarehouseId: ids.branchStore,
+      date: day,
+      lines: [{ productId: ids.product, qtyBase: 2 }],
+    });
+    if (r.status !== 201) throw new Error(`seeding a stock transfer failed: ${r.status} ${JSON.stringify(r.json)}`);
+    made.push(String((r.json as { id: string }).id));
+  }
+  const [receivableTransfer = '', cancellableTransfer = ''] = made;
+  const detail = await sendPayload(t, shop, 'GET', `/api/inventory/transfers/${receivableTransfer}`, { none: true });
+  const line = (detail.json as { lines: { id: string }[] }).lines[0];
+  if (!line) throw new Error('a seeded transfer has no line');
+  return { stockAdjustment: String((adjusted.json as { id: string }).id), receivableTransfer, receivableLine: line.id, cancellableTransfer, stockTransferRef };
 }
 
 export async function openTwoShops(t: TestEngine): Promise<TwoShops> {

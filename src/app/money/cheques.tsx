@@ -1,3 +1,1 @@
-import { notYet } from '@/frame/NotYetScreen';
-
-export default notYet('money/cheques');
+export { Cheques as default } from '@/money/screens/Cheques';

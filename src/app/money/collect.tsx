@@ -1,3 +1,1 @@
-import { notYet } from '@/frame/NotYetScreen';
-
-export default notYet('money/collect');
+export { CollectPayment as default } from '@/money/screens/CollectPayment';

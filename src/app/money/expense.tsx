@@ -1,3 +1,1 @@
-import { notYet } from '@/frame/NotYetScreen';
-
-export default notYet('money/expense');
+export { RecordCashbookEntry as default } from '@/money/screens/RecordCashbookEntry';

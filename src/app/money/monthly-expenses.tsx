@@ -1,3 +1,1 @@
-import { notYet } from '@/frame/NotYetScreen';
-
-export default notYet('money/monthly-expenses');
+export { MonthlyExpenses as default } from '@/money/screens/MonthlyExpenses';

@@ -1,3 +1,1 @@
-import { notYet } from '@/frame/NotYetScreen';
-
-export default notYet('parties/containers');
+export { ContainerHolders as default } from '@/parties';

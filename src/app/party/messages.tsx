@@ -1,3 +1,1 @@
-import { notYet } from '@/frame/NotYetScreen';
-
-export default notYet('party/messages');
+export { PartyMessages as default } from '@/parties';

@@ -1,3 +1,1 @@
-import { notYet } from '@/frame/NotYetScreen';
-
-export default notYet('party/rates');
+export { PartyRates as default } from '@/parties';

@@ -1,3 +1,1 @@
-import { notYet } from '@/frame/NotYetScreen';
-
-export default notYet('party/sms');
+export { SendPartySms as default } from '@/parties';

@@ -1,3 +1,1 @@
-import { notYet } from '@/frame/NotYetScreen';
-
-export default notYet('sell/scan');
+export { SellScan as default } from '@/sell/screens/SellScan';

@@ -1,3 +1,1 @@
-import { notYet } from '@/frame/NotYetScreen';
-
-export default notYet('stock/expiry');
+export { ExpiryDates as default } from '@/stock/screens/ExpiryDates';

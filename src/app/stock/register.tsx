@@ -1,3 +1,1 @@
-import { notYet } from '@/frame/NotYetScreen';
-
-export default notYet('stock/register');
+export { StockRegister as default } from '@/stock/screens/StockRegister';

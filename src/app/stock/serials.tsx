@@ -1,3 +1,1 @@
-import { notYet } from '@/frame/NotYetScreen';
-
-export default notYet('stock/serials');
+export { SerialLookup as default } from '@/stock/screens/SerialLookup';

@@ -1,3 +1,1 @@
-import { notYet } from '@/frame/NotYetScreen';
-
-export default notYet('stock/transfer-receive');
+export { TransferReceiveScreen as default } from '@/stock/screens/TransferReceiveScreen';

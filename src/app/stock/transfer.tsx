@@ -1,3 +1,1 @@
-import { notYet } from '@/frame/NotYetScreen';
-
-export default notYet('stock/transfer');
+export { TransferStock as default } from '@/stock/screens/TransferStock';

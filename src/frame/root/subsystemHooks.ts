@@ -2,6 +2,8 @@ import { authStartupHooks } from '@/auth/frameHooks';
 import { setPhotoFileSystem } from '@/db/photoFiles';
 import { appFiles } from '@/platform/files';
 import { tillSounds } from '@/sell/tillSounds';
+import { useIncomingTransferCount } from '@/stock';
+import { setIncomingTransferCounter } from '@/ui/cards/badgeCounts';
 import { setKnownRoutes } from '@/ui/chrome/appRoutes';
 
 import { stopAnnouncements, watchAnnouncements } from '../announcements/announcements';
@@ -14,6 +16,8 @@ import { openRoute } from './navigatorBridge';
 // the notification taps join here when their modules exist.
 export function registerSubsystemHooks(): void {
   registerCommandKinds();
+  // Menu rows badge the transfers on their way with the stock feature's own count.
+  setIncomingTransferCounter(useIncomingTransferCount);
   // Screens handed a path to go to next check it against the route table.
   setKnownRoutes((pathname) => routeForPath(pathname) !== undefined);
   // Picked photos wait in the app's document folder until they are uploaded.

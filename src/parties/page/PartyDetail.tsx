@@ -9,6 +9,7 @@ import { useReplica } from '@/state/useReplica';
 import { Screen } from '@/ui/chrome/Screen';
 import { space } from '@/ui/tokens';
 
+import { ContainerHoldingsCard } from '../containers/ContainerHoldingsCard';
 import { KhataCard } from '../khata/components/KhataCard';
 import { BalanceCard } from './components/BalanceCard';
 import { LifetimeCard } from './components/LifetimeCard';
@@ -38,6 +39,7 @@ export function PartyDetail() {
       {businessId && id ? <PurchasesCard partyId={id} businessId={businessId} /> : null}
       {own && businessId ? (
         <View style={styles.khata}>
+          <ContainerHoldingsCard partyId={party.id} />
           <KhataCard
             key={party.id}
             partyId={party.id}

@@ -39,4 +39,6 @@ export {
   retryOnce,
   RETRY_DELAY_MS,
 } from './transport';
+export { buildLabelJobs, labelBatchOrder, labelJobFor, type LabelJobResult, type LabelJobsResult } from './labelJobs';
 export { buildTsplCalibration } from './tsplCalibration';
+export { buildTsplJob, packOneBit, tsplProblem, type PackedRaster, type TsplJobSpec } from './tsplJob';

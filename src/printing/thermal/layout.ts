@@ -2,7 +2,7 @@
 // and once more on the surface; every operation moves the cursor the same way in both passes.
 import { drawPicture, fillRect, type DrawingCanvas, type DrawingPaint, type DrawingPicture } from '@/platform/drawing';
 
-import { code128Bars } from './code128';
+import { code128Bars, type Code128Bars } from './code128';
 import { qrMatrix } from './qr';
 import { drawRuns, measureRuns, wrapLine } from './runs';
 import type { TypefaceSet } from './typefaces';
@@ -15,6 +15,23 @@ const MARGIN = 8;
 /** Code 128 wants a light margin of 10 modules on each side of the bars. */
 export const QUIET_MODULES = 10;
 const MAX_BAR_MODULE = 3;
+
+/** Whole dots a module so the symbol and its quiet zone fit the span (at most `most`); 0 when even one dot cannot. */
+export function barcodeModule(symbolModules: number, span: number, most = MAX_BAR_MODULE): number {
+  return Math.min(most, Math.floor(span / (symbolModules + 2 * QUIET_MODULES)));
+}
+
+/** Fills the bars of a symbol made at module width 1, `module` dots a module, from left and top. */
+export function fillBars(
+  fill: (x: number, y: number, w: number, h: number) => void,
+  bars: Code128Bars['bars'],
+  left: number,
+  module: number,
+  top: number,
+  height: number,
+): void {
+  for (const bar of bars) fill(left + bar.x * module, top, Math.max(1, bar.w * module), height);
+}
 
 export class Layout {
   /** The cursor, dots from the top edge; never rounded until the page ends. */
@@ -72,6 +89,12 @@ export class Layout {
 
   gap(dots: number): void {
     this.y += dots;
+  }
+
+  /** A dotted line to write on by hand, 4 dots below the cursor: dashes 3 wide every 7 dots from 16 in. */
+  writeIn(): void {
+    if (this.canvas) for (let x = 16; x < this.width - 16; x += 7) this.fill(x, this.y + 4, 3, 2);
+    this.y += 8;
   }
 
   /** Item, quantity, rate and amount: the item wraps in its column, the others right-aligned on its first line. */
@@ -141,13 +164,12 @@ export class Layout {
   barcode(text: string, barHeight: number): void {
     const sym = code128Bars(text, 1);
     if (!(sym.width > 0)) return;
-    const module = Math.min(MAX_BAR_MODULE, Math.floor(this.width / (sym.width + 2 * QUIET_MODULES)));
+    const module = barcodeModule(sym.width, this.width);
     if (module < 1) return;
     const drawn = sym.width * module;
     this.y += barHeight + 8;
     if (!this.canvas) return;
     const left = Math.round((this.width - drawn) / 2);
-    const top = Math.round(this.y - barHeight);
-    for (const bar of sym.bars) this.fill(left + bar.x * module, top, bar.w * module, barHeight);
+    fillBars((x, y, w, h) => this.fill(x, y, w, h), sym.bars, left, module, Math.round(this.y - barHeight), barHeight);
   }
 }

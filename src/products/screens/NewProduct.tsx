@@ -15,7 +15,7 @@ import { CoachMark } from '@/ui/coach/CoachMark';
 import { toast } from '@/ui/toast/toastModel';
 
 import { ProductForm } from '../components/ProductForm';
-import { VoicePill } from '../components/VoicePill';
+import { VoicePill } from '@/ui/buttons/VoicePill';
 import { EMPTY_PRODUCT, type ProductFormValues } from '../formValues';
 import { toastNotYet } from '@/ui/toast/notYet';
 import { saveNewProduct } from '../productRecord';

@@ -2,6 +2,7 @@
 // and the queued "sale" command, in one transaction or not at all.
 import { localWrites } from '@/api/localWrites';
 import { businessToday } from '@/core/businessDates';
+import { localReferenceFor } from '@/core/localReference';
 import { getDb } from '@/db/database';
 import { replicaChanges } from '@/db/replicaChanges';
 import { insertSaleRows, loadContainerProducts } from '@/db/writers/localSale';
@@ -38,10 +39,7 @@ export interface ConfirmedSale {
   pending: true;
 }
 
-/** "OFFLINE-" and the first four characters of the reference, hyphens dropped, upper case. */
-export function localReferenceFor(clientRef: string): string {
-  return `OFFLINE-${clientRef.replace(/-/g, '').slice(0, 4).toUpperCase()}`;
-}
+export { localReferenceFor };
 
 function comboParts(): Map<string, ComboPart[]> {
   const out = new Map<string, ComboPart[]>();

@@ -19,6 +19,8 @@ export interface ActionButtonProps {
   onPress?: () => unknown;
   disabled?: boolean;
   style?: StyleProp<ViewStyle>;
+  /** What a screen reader names the button, when not its label. */
+  accessibilityLabel?: string;
 }
 
 interface Look {
@@ -41,7 +43,7 @@ function usePressGuard(): PressGuard {
   return guard;
 }
 
-function ActionButton({ label, bn, icon, onPress, disabled = false, style, look, guarded }: ActionButtonProps & { look: Look; guarded: boolean }) {
+function ActionButton({ label, bn, icon, onPress, disabled = false, style, accessibilityLabel, look, guarded }: ActionButtonProps & { look: Look; guarded: boolean }) {
   const guard = usePressGuard();
   const handlePress = () => {
     if (!onPress) return;
@@ -60,7 +62,7 @@ function ActionButton({ label, bn, icon, onPress, disabled = false, style, look,
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={accessibleLabel(label, bn)}
+      accessibilityLabel={accessibilityLabel ?? accessibleLabel(label, bn)}
       accessibilityState={{ disabled }}
       disabled={disabled}
       onPress={handlePress}

@@ -7,16 +7,18 @@ import { toPoisha, toTaka } from '@/core/money';
 import { formatTaka } from '@/core/formatTaka';
 import type { Seed } from '@/db/readers/__tests__/replicaFixture';
 import { loadPartyStatement } from '@/db/readers/partyStatement';
+import { businessSettings } from '@/state/settingsStores';
+import type { BusinessSettings } from '@/state/settingsTypes';
 import { styleOf } from '@/ui/__tests__/support';
 import { color } from '@/ui/tokens';
 import { registerToastHost, type ShownToast } from '@/ui/toast/toastModel';
 
-import { getParty } from '../../api';
+import { fetchPartyContainers, getParty } from '../../api';
 import { openPartyPage } from './openPartyPage';
 import { mockRouter, resetRouter } from '../../../../jest/routerMock';
 
 jest.mock('expo-router', () => jest.requireActual('../../../../jest/routerMock').expoRouterMock);
-jest.mock('../../api', () => ({ getParty: jest.fn(), setKhata: jest.fn(), waiveBalance: jest.fn(), fetchKhataSummary: jest.fn() }));
+jest.mock('../../api', () => ({ getParty: jest.fn(), setKhata: jest.fn(), waiveBalance: jest.fn(), fetchKhataSummary: jest.fn(), fetchPartyContainers: jest.fn() }));
 
 // The party page over a replica: the statement walked back from the balance, the balance card,
 // and which actions a party is offered.
@@ -106,6 +108,8 @@ describe('the balance card', () => {
     await open({ parties: [{ id: 'c1', name: 'Karim', kind, balance }] }, 'c1');
     fireEvent.press(screen.getByLabelText(label));
     expect(mockRouter.push).toHaveBeenCalledWith({ pathname: '/money/collect', params: { partyId: 'c1', direction } });
+    fireEvent.press(screen.getByLabelText('মুখে বলুন · Voice entry'));
+    expect(mockRouter.push).toHaveBeenLastCalledWith({ pathname: '/money/collect', params: { partyId: 'c1', direction, voice: '1' } });
   });
 });
 
@@ -122,10 +126,25 @@ describe('what a party is offered', () => {
     expect(REMINDERS.filter((r) => screen.queryByLabelText(r) !== null)).toEqual(offered);
   });
 
+  it.each([
+    ['a customer holding cylinders sees them on the page', { id: 'c1', name: 'Karim' }, true],
+    ['the walk-in customer has no container card', { id: 'c1', name: 'Walk-in customer', isSystemWalkIn: true }, false],
+  ])('%s', async (_what, party, shown) => {
+    jest.mocked(fetchPartyContainers).mockResolvedValue({
+      ok: true,
+      status: 200,
+      data: { rows: [{ partyId: 'c1', party: 'Karim', phone: null, containerProductId: 'cyl', container: 'Cylinder', delivered: 5, returned: 2, held: 3 }] },
+    } as Awaited<ReturnType<typeof fetchPartyContainers>>);
+    const { businessId } = await open({ parties: [party] }, 'c1');
+    await act(async () => businessSettings.set(businessId, { enableReturnableContainers: true } as BusinessSettings));
+    await act(() => Promise.resolve());
+    expect(screen.queryByText('দেওয়া 5 · ফেরত 2') !== null).toBe(shown);
+  });
+
   it('the walk-in customer: no khata card, no edit and no action rows', async () => {
     await open({ parties: [{ id: 'walk', name: 'Walk-in customer', isSystemWalkIn: true, phone: '01711223344', balance: 50 }] }, 'walk');
     expect(screen.getByLabelText('Call')).toBeTruthy();
-    for (const gone of ['Edit party', 'Send a message', 'ওয়াদা/নোট', 'Set the old balance · আগের বাকি লিখুন', 'Take payment · জমা নিন']) {
+    for (const gone of ['Edit party', 'Send a message', 'ওয়াদা/নোট', 'Set the old balance · আগের বাকি লিখুন', 'Take payment · জমা নিন', 'মুখে বলুন · Voice entry']) {
       expect(screen.queryByLabelText(gone)).toBeNull();
     }
   });

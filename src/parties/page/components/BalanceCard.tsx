@@ -7,6 +7,7 @@ import { balanceText, relativeDay } from '@/core/percent';
 import type { StatementEntry, StatementParty } from '@/db/readers/partyStatement';
 import { ageParty } from '@/db/readers/partyStatementMath';
 import { PrimaryButton } from '@/ui/buttons/ActionButtons';
+import { VoicePill } from '@/ui/buttons/VoicePill';
 import { BiText } from '@/ui/text/BiText';
 import { color, radius, space, type, whiteA } from '@/ui/tokens';
 
@@ -61,6 +62,11 @@ export function BalanceCard({ party, entries }: { party: StatementParty | null; 
           onPress={() => router.push({ pathname: '/money/collect', params: { partyId: party.id, direction: takes ? 'in' : 'out' } })}
         />
       ) : null}
+      {own ? (
+        <View style={styles.voice}>
+          <VoicePill onPress={() => router.push({ pathname: '/money/collect', params: { partyId: party.id, direction: takes ? 'in' : 'out', voice: '1' } })} />
+        </View>
+      ) : null}
     </View>
   );
 }
@@ -71,4 +77,5 @@ const styles = StyleSheet.create({
   promise: { flexDirection: 'row', alignItems: 'center', gap: space.x8, marginTop: space.x6 },
   chip: { borderRadius: radius.pill, paddingHorizontal: space.x8, paddingVertical: space.x2 },
   button: { marginTop: space.x14 },
+  voice: { marginTop: space.x12 },
 });

@@ -1,0 +1,6 @@
+// The money screens are opened from a hub, so there is always somewhere to go back to.
+import { setRouterDefaults } from '../../../../jest/routerMock';
+
+export { expoRouterMock, mockRouter, resetRouter, setRouteParams } from '../../../../jest/routerMock';
+
+setRouterDefaults({ canGoBack: true, pathname: '/money' });

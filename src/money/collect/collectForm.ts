@@ -1,0 +1,143 @@
+// What the collect and pay screen works out on every change, and what it sends: pure, so the
+// screen stays a view of these figures.
+import { accountsForMethod, paymentBlockedReason, preferredAccountForMethod, type PaymentBlock } from '@/accounts';
+import { AllocationTargetType, PaymentDirection, PaymentMethod } from '@/core/codeTables';
+import { toPoisha, toTaka } from '@/core/money';
+import { toAmount } from '@/ui/fields/typedDecimal';
+
+import {
+  ownerTopUpFor,
+  paymentOutDeductionPoisha,
+  screenShortfallPoisha,
+  topUpInForce,
+  whyShortfallStops,
+  type ShortAccount,
+  type ShortfallChoice,
+  type ShortfallState,
+} from '../shortfall/shortfallRules';
+import { CHEQUE_DATE_FORM, CHEQUE_NUMBER_NEEDED } from '../texts';
+import type { PaymentInput } from '../writers/moneyPayloads';
+
+export interface CollectParty {
+  id: string;
+  name: string;
+  balance: number;
+  isSystemWalkIn: boolean;
+}
+
+export interface CollectState {
+  direction: number;
+  partyId: string | null;
+  method: number;
+  pickedAccountId: string | null;
+  amountText: string;
+  chequeNo: string;
+  chequeBank: string;
+  chequeDate: string;
+  choice: ShortfallChoice;
+  topUpTaka: number;
+}
+
+/** The bill the screen was opened to pay, with its open amount. */
+export interface BillToPay {
+  purchaseId: string;
+  partyId: string | null;
+  openTaka: number;
+}
+
+export interface CollectContext {
+  accounts: readonly ShortAccount[];
+  parties: readonly CollectParty[];
+  allowNegativeCash: boolean;
+  canTopUp: boolean;
+}
+
+export interface CollectFigures {
+  forMethod: ShortAccount[];
+  blocked: PaymentBlock | null;
+  account: ShortAccount | null;
+  amount: number;
+  party: CollectParty | null;
+  balance: number;
+  fullAmount: number;
+  balanceAfter: number;
+  deductTaka: number;
+  shortfall: ShortfallState;
+  others: ShortAccount[];
+}
+
+const CHEQUES_IN_HAND = 'cheques in hand';
+
+/** The account a payment goes into or comes out of: the one picked, else cheques in hand for a cheque received, else the preferred. */
+export function accountUsed(accounts: readonly ShortAccount[], method: number, direction: number, pickedId: string | null): ShortAccount | null {
+  const fitting = accountsForMethod(accounts, method);
+  const picked = fitting.find((a) => a.id === pickedId);
+  if (picked) return picked;
+  if (method === PaymentMethod.Cheque && direction === PaymentDirection.In) {
+    const inHand = fitting.find((a) => a.name.trim().toLowerCase() === CHEQUES_IN_HAND);
+    if (inHand) return inHand;
+  }
+  const preferred = preferredAccountForMethod(accounts, method);
+  return fitting.find((a) => a.id === preferred) ?? null;
+}
+
+export function collectFigures(s: CollectState, c: CollectContext): CollectFigures {
+  const account = accountUsed(c.accounts, s.method, s.direction, s.pickedAccountId);
+  const amount = toAmount(s.amountText) ?? 0;
+  const party = c.parties.find((p) => p.id === s.partyId) ?? null;
+  const balance = party?.balance ?? 0;
+  const isIn = s.direction === PaymentDirection.In;
+  const fullAmount = isIn ? Math.max(0, balance) : Math.max(0, -balance);
+  const balanceAfter = toTaka(toPoisha(balance) + (isIn ? -toPoisha(amount) : toPoisha(amount)));
+  const deduction = !isIn && amount > 0 ? paymentOutDeductionPoisha(amount) : 0;
+  const short = deduction > 0 ? screenShortfallPoisha(deduction, account, c.allowNegativeCash) : 0;
+  return {
+    forMethod: accountsForMethod(c.accounts, s.method),
+    blocked: paymentBlockedReason(c.accounts, s.method),
+    account,
+    amount,
+    party,
+    balance,
+    fullAmount,
+    balanceAfter,
+    deductTaka: toTaka(deduction),
+    shortfall: { shortfall: short, choice: s.choice, topUpTaka: s.topUpTaka, canTopUp: c.canTopUp, accountId: account?.id ?? null },
+    others: c.accounts.filter((a) => a.id !== account?.id),
+  };
+}
+
+export const readyToSave = (s: CollectState, f: CollectFigures, saving: boolean): boolean =>
+  f.amount > 0 && s.partyId !== null && f.account !== null && !saving;
+
+const DAY_FORM = /^\d{4}-\d{2}-\d{2}$/;
+
+/** Why the save stops before anything is written, or null; the first failing check wins. */
+export function whyCollectStops(s: CollectState, f: CollectFigures): string | null {
+  const short = whyShortfallStops(f.shortfall);
+  if (short) return short;
+  if (s.method === PaymentMethod.Cheque) {
+    if (!DAY_FORM.test(s.chequeDate)) return CHEQUE_DATE_FORM;
+    if (s.chequeNo.trim() === '') return CHEQUE_NUMBER_NEEDED;
+  }
+  return null;
+}
+
+/** What goes to the writer; a bill is settled only by money out to its own party, within its open amount. */
+export function paymentInputFor(businessId: string, s: CollectState, f: CollectFigures, bill: BillToPay | null): PaymentInput {
+  const cheque = s.method === PaymentMethod.Cheque;
+  const settlesBill =
+    bill !== null && s.partyId === bill.partyId && s.direction === PaymentDirection.Out && toPoisha(f.amount) <= toPoisha(bill.openTaka);
+  const topUp = topUpInForce(f.shortfall) ? ownerTopUpFor(f.shortfall) : undefined;
+  return {
+    businessId,
+    partyId: s.partyId,
+    direction: s.direction,
+    method: s.method,
+    financialAccountId: f.account?.id ?? null,
+    amount: f.amount,
+    note: null,
+    ...(cheque ? { chequeNo: s.chequeNo, chequeBank: s.chequeBank, chequeDate: s.chequeDate } : {}),
+    ...(settlesBill ? { allocations: [{ targetType: AllocationTargetType.Purchase, targetDocumentId: bill.purchaseId, amount: f.amount }] } : {}),
+    ...(topUp ? { ownerTopUp: topUp } : {}),
+  };
+}

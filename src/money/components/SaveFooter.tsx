@@ -1,0 +1,35 @@
+import { StyleSheet, View } from 'react-native';
+
+import { PrimaryButton } from '@/ui/buttons/ActionButtons';
+import { useBottomInset } from '@/ui/chrome/insets';
+import { BiText } from '@/ui/text/BiText';
+import { color, inkA, space, type } from '@/ui/tokens';
+
+export interface SaveFooterProps {
+  label: string;
+  saving: boolean;
+  disabled: boolean;
+  onSave: () => unknown;
+  /** Why nothing can be saved yet, under the button. */
+  reason?: string | null;
+}
+
+/** The pinned save bar of a money document. */
+export function SaveFooter({ label, saving, disabled, onSave, reason }: SaveFooterProps) {
+  const bottom = useBottomInset();
+  return (
+    <View testID="save-bar" style={[styles.bar, { backgroundColor: color.surface, borderTopColor: inkA.a08, paddingBottom: bottom }]}>
+      {saving ? <PrimaryButton label="Saving…" disabled /> : <PrimaryButton label={label} bn="সেভ করুন" icon="check" onPress={onSave} disabled={disabled} />}
+      {reason ? (
+        <BiText type={type.meta} style={[styles.reason, { color: color.terracotta }]}>
+          {reason}
+        </BiText>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { borderTopWidth: 1, paddingHorizontal: space.screenX, paddingTop: space.x12 },
+  reason: { marginTop: space.x8 },
+});

@@ -1,0 +1,142 @@
+import { useLocalSearchParams } from 'expo-router';
+import { useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AccountPicker } from '@/accounts';
+import { CashbookKind } from '@/core/codeTables';
+import { formatTaka } from '@/core/formatTaka';
+import { loadFinancialAccounts } from '@/db/readers/accountReaders';
+import { loadSaleDefaults } from '@/db/readers/saleDefaults';
+import { loadCashbookCategories } from '@/db/readers/tillReaders';
+import { currentBranchPins } from '@/state/branchContext';
+import { useActiveBusiness } from '@/state/businessStore';
+import { useCanDo } from '@/state/permissions';
+import { useBusinessSettings } from '@/state/settingsStores';
+import { useReplica } from '@/state/useReplica';
+import { ScreenEntrance } from '@/ui/chrome/ScreenEntrance';
+import { KeyboardFrame, ScreenPage } from '@/ui/chrome/ScreenFrame';
+import { ScreenHeader } from '@/ui/chrome/ScreenHeader';
+import { safeBack } from '@/ui/chrome/safeBack';
+import { Field } from '@/ui/fields/Field';
+import { FormError } from '@/ui/fields/FormError';
+import { NoteField } from '@/ui/fields/NoteField';
+import { Icon } from '@/ui/icons/Icon';
+import { BiText } from '@/ui/text/BiText';
+import { toast } from '@/ui/toast/toastModel';
+import { color, inkA, space, type } from '@/ui/tokens';
+
+import { SaveFooter } from '../components/SaveFooter';
+import { CategoryChips } from '../expense/components/CategoryChips';
+import { cashbookInputFor, expenseFigures, expenseReady, kindOfParam, whyExpenseStops, type ExpenseState } from '../expense/expenseForm';
+import { ShortfallCard } from '../shortfall/components/ShortfallCard';
+import { EXPENSE_SAVED, INCOME_SAVED, NOTHING_RECORDED } from '../texts';
+import { recordCashbookEntry } from '../writers/recordMoney';
+
+/** An expense or other income by category, recorded on the phone whether or not the engine answers. */
+export function RecordCashbookEntry() {
+  const params = useLocalSearchParams<{ kind?: string }>();
+  const insets = useSafeAreaInsets();
+  const businessId = useActiveBusiness()?.id ?? null;
+  const settings = useBusinessSettings();
+  const canTopUp = useCanDo('Accounting.ManageAccounts');
+  const [s, setS] = useState<ExpenseState>(() => ({
+    kind: kindOfParam(params.kind),
+    categoryId: null,
+    amountText: '',
+    noteText: '',
+    pickedAccountId: null,
+    choice: null,
+    topUpTaka: 0,
+  }));
+  const [saving, setSaving] = useState(false);
+  const [message, setMessage] = useState<string | null>(null);
+  const patch = (p: Partial<ExpenseState>) => setS((old) => ({ ...old, ...p }));
+  const income = s.kind === CashbookKind.Income;
+
+  const categories = useReplica(() => (businessId ? loadCashbookCategories(businessId, s.kind) : Promise.resolve([])), [businessId, s.kind]).data ?? null;
+  const accounts = useReplica(() => (businessId ? loadFinancialAccounts(businessId, { withQueued: true }) : Promise.resolve([])), [businessId]).data ?? [];
+  const defaults = useReplica(() => (businessId ? loadSaleDefaults(businessId, currentBranchPins()) : Promise.resolve(null)), [businessId]).data;
+  const f = expenseFigures(s, { accounts, defaultCashId: defaults?.cashAccountId ?? null, allowNegativeCash: settings?.allowNegativeCash === true, canTopUp });
+  const ready = expenseReady(s, f, saving);
+
+  const save = async () => {
+    if (!ready || !businessId) return;
+    const stop = whyExpenseStops(f);
+    if (stop) {
+      setMessage(stop);
+      return;
+    }
+    setSaving(true);
+    setMessage(null);
+    try {
+      await recordCashbookEntry(cashbookInputFor(businessId, s, f));
+      toast(income ? INCOME_SAVED : EXPENSE_SAVED);
+      safeBack();
+    } catch (e) {
+      setMessage(e instanceof Error && e.message ? e.message : NOTHING_RECORDED);
+    } finally {
+      setSaving(false);
+    }
+  };
+
+  return (
+    <ScreenPage>
+      <KeyboardFrame>
+        <ScreenEntrance>
+          <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={{ paddingHorizontal: space.screenX, paddingTop: insets.top + space.x8, paddingBottom: space.x30 }}>
+            <ScreenHeader title={income ? 'Record other income' : 'Record an expense'} bn={income ? 'অন্য আয় লিখুন' : 'খরচ লিখুন'} />
+            <Field label="AMOUNT" bn="কত" testID="amount-input" autoFocus value={s.amountText} onChangeText={(t) => patch({ amountText: t })} keyboardType="decimal-pad" placeholder="0" />
+            <CategoryChips kind={s.kind} categories={categories} chosenId={s.categoryId} onChoose={(id) => patch({ categoryId: id })} />
+            <View style={styles.block}>
+              <NoteField
+                label="Note"
+                bn="মন্তব্য"
+                optional
+                value={s.noteText}
+                onChangeText={(t) => patch({ noteText: t })}
+                placeholder={income ? 'যেমন: পুরনো ফ্রিজ বিক্রি হলো' : 'যেমন: কারেন্টের বিল দিলাম'}
+              />
+            </View>
+            <FormError message={message} />
+            {f.account ? (
+              <View style={styles.drawer}>
+                <Icon name="cash" size={20} color={income ? color.jadeDeep : color.terracotta} />
+                <View>
+                  <BiText type={type.bodyStrong}>{income ? 'Into the drawer · নগদে জমা' : 'Paid from the drawer · নগদ থেকে'}</BiText>
+                  <BiText type={type.meta} style={{ color: inkA.a68 }}>{`${f.account.name} · ক্যাশে আছে ${formatTaka(f.account.balance)}`}</BiText>
+                </View>
+              </View>
+            ) : null}
+            {accounts.length > 0 ? (
+              <View style={styles.block}>
+                <AccountPicker accounts={accounts} selectedId={f.account?.id ?? null} onSelect={(id) => patch({ pickedAccountId: id })} />
+              </View>
+            ) : null}
+            {!income && f.shortfall.shortfall > 0 ? (
+              <ShortfallCard
+                account={f.account}
+                deductTaka={f.deductTaka}
+                balanceTaka={f.account?.balance ?? 0}
+                canTopUp={canTopUp}
+                showDue={false}
+                choice={s.choice}
+                onChoice={(choice) => patch({ choice })}
+                topUpTaka={s.topUpTaka}
+                onTopUpTaka={(topUpTaka) => patch({ topUpTaka })}
+                otherAccounts={f.others}
+                onPickAccount={(id) => patch({ pickedAccountId: id, choice: null })}
+              />
+            ) : null}
+          </ScrollView>
+        </ScreenEntrance>
+        <SaveFooter label={income ? 'Save income' : 'Save expense'} saving={saving} disabled={!ready} onSave={save} />
+      </KeyboardFrame>
+    </ScreenPage>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: { marginTop: space.x16 },
+  drawer: { flexDirection: 'row', alignItems: 'center', gap: space.x12, marginTop: space.x16 },
+});

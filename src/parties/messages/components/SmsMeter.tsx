@@ -1,0 +1,48 @@
+import { StyleSheet, View } from 'react-native';
+
+import { measureSms } from '@/core/smsMeasure';
+import { Tag } from '@/ui/cards/Tag';
+import { BiText } from '@/ui/text/BiText';
+import { color, formatTaka, inkA, space, type } from '@/ui/tokens';
+
+export interface SmsMeterProps {
+  text: string;
+  recipients?: number;
+  /** SMS left; null while unknown. */
+  balance: number | null;
+  /** Taka per SMS; null while unknown. */
+  ratePerSms: number | null;
+}
+
+/** How much of a part the text fills, how many SMS it takes and costs, and whether the credit covers it. */
+export function SmsMeter({ text, recipients = 1, balance, ratePerSms }: SmsMeterProps) {
+  const m = measureSms(text);
+  const count = m.segments * recipients;
+  const bangla = m.encoding === 'Ucs2';
+  const short = balance !== null && balance < count;
+  return (
+    <View style={styles.meter} testID="sms-meter">
+      <View style={styles.line}>
+        <BiText type={type.meta} style={{ color: inkA.a72 }}>{`${m.units}/${m.capacityPerSegment}`}</BiText>
+        <BiText type={type.bodyStrong} style={{ color: color.inkText }}>{`${count} SMS`}</BiText>
+        <Tag label={bangla ? 'Bangla · 70 per SMS' : 'English · 160 per SMS'} tone={bangla ? 'due' : 'flat'} />
+        {ratePerSms !== null ? (
+          <BiText type={type.meta} style={[styles.cost, { color: inkA.a72 }]}>
+            {formatTaka(count * ratePerSms)}
+          </BiText>
+        ) : null}
+      </View>
+      {short ? (
+        <BiText type={type.meta} style={{ color: color.terracotta }}>
+          {`Not enough SMS — this needs ${count}, you have ${balance}. এসএমএস কিনুন।`}
+        </BiText>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  meter: { gap: space.x6 },
+  line: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: space.x10 },
+  cost: { marginLeft: 'auto' },
+});

@@ -1,0 +1,26 @@
+// The barcode camera as the scan screen sees it: the permission, and a preview that reports each
+// code it reads. Where no live camera is (a browser, a build without one) codes are typed or pasted.
+import type { ComponentType } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+
+export type CameraAccess =
+  | { status: 'granted' }
+  /** Never asked or refused; `canAskAgain` false once the system will not ask any more. */
+  | { status: 'refused'; canAskAgain: boolean };
+
+export interface CodePreviewProps {
+  torch: boolean;
+  /** Called for every code the camera decodes, as often as it decodes it. */
+  onRead(code: string): void;
+  style?: StyleProp<ViewStyle>;
+}
+
+export interface CameraPlatform {
+  /** False where nothing reads codes by itself: the screen offers only the typed field. */
+  live: boolean;
+  readAccess(): Promise<CameraAccess>;
+  askAccess(): Promise<CameraAccess>;
+  /** The app's page in the system settings, where a refused permission can be given after all. */
+  openAppSettings(): Promise<void>;
+  Preview: ComponentType<CodePreviewProps>;
+}

@@ -1,0 +1,81 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import type { SerialRegisterEntry } from '@/contract';
+import { businessStore } from '@/state/businessStore';
+
+import { renderInFrame } from '../../../ui/__tests__/support';
+import { searchSerials } from '../../api';
+import { SerialLookup } from '../../screens/SerialLookup';
+import { boughtLine, buyerLine, serialPairText, warrantyLine } from '../serialTexts';
+
+jest.mock('expo-router', () => jest.requireActual('../../__tests__/support/movesShop').expoRouterMock);
+jest.mock('../../api', () => ({ ...jest.requireActual('../../api'), searchSerials: jest.fn() }));
+
+const unit = (over: Partial<SerialRegisterEntry> = {}): SerialRegisterEntry => ({
+  productId: 'p',
+  productName: 'Phone',
+  variantName: null,
+  serial: '3566',
+  serial2: null,
+  serialLabel: null,
+  serial2Label: null,
+  status: 0,
+  receivedOn: '2026-03-05',
+  supplierName: null,
+  invoiceNumber: null,
+  customerName: null,
+  customerPhone: null,
+  warrantyZodadoze: false,
+  warrantyEndsOn: null,
+  ...over,
+});
+
+const searched = () => (searchSerials as jest.Mock).mock.calls.map((c) => (c[1] as { search?: string }).search ?? '');
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  (searchSerials as jest.Mock).mockReset().mockImplementation(async () => ({ ok: true, data: { items: [], page: 1, pageSize: 25, total: 0 } }));
+  await businessStore.set({ id: 'b1', name: 'Rahim Store', initials: 'RS', role: 'Owner', logoUrl: null });
+});
+afterEach(async () => {
+  jest.useRealTimers();
+  await businessStore.set(null);
+});
+
+describe('the serial lookup', () => {
+  it('typing quickly sends one search, 350 ms after the last key', async () => {
+    renderInFrame(<SerialLookup />);
+    await act(async () => {});
+    expect(searched()).toEqual(['']);
+    await screen.findByText('No serial numbers yet');
+    const box = screen.getByLabelText('Serial, engine no. or item · সিরিয়াল, ইঞ্জিন নম্বর বা পণ্য');
+    for (const text of ['3', '35', '356', ' 3566 ']) {
+      fireEvent.changeText(box, text);
+      await act(async () => jest.advanceTimersByTime(200));
+    }
+    expect(searched()).toEqual(['']);
+    await act(async () => jest.advanceTimersByTime(149));
+    expect(searched()).toEqual(['']);
+    await act(async () => jest.advanceTimersByTime(1));
+    expect(searched()).toEqual(['', '3566']);
+    expect(await screen.findByText('Not one of ours')).toBeTruthy();
+  });
+});
+
+describe("a unit's lines", () => {
+  it.each([
+    ['a lifetime warranty', unit({ status: 1, warrantyZodadoze: true }), 'Warranty: lifetime · ওয়ারেন্টি: আজীবন'],
+    ['an end date', unit({ status: 1, warrantyEndsOn: '2026-03-05' }), 'Warranty until 5 Mar · ওয়ারেন্টি শেষ 5 Mar'],
+    ['neither', unit({ status: 1 }), 'No warranty · ওয়ারেন্টি নেই'],
+    ['a unit in stock', unit({ status: 0, warrantyZodadoze: true }), null],
+  ])('warranty with %s', (_why, e, line) => {
+    expect(warrantyLine(e)).toBe(line);
+  });
+
+  it('reads two numbers, the supplier and the buyer', () => {
+    expect(serialPairText('A1', 'B2')).toBe('A1 / B2');
+    expect(boughtLine(unit({ supplierName: 'Mill' }))).toBe('Bought 5 Mar from Mill · কেনা 5 Mar');
+    expect(buyerLine(unit({ invoiceNumber: 'INV-9', customerName: 'Karim', customerPhone: '01711000000' }))).toBe('INV-9 Karim · 01711000000');
+    expect(buyerLine(unit({ invoiceNumber: 'INV-9' }))).toBeNull();
+  });
+});
