@@ -1,1 +1,1 @@
-export { HomeTab as default } from '@/home';
+export { HomeTab as default } from '@/home/screens/HomeTab';
