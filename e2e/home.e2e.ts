@@ -9,6 +9,7 @@ import { button, freshPage, signUp, type Walk } from './support/signUp';
 
 // A new shopkeeper signs up and lands on Home: the welcome panel and the getting-started
 // checklist. A product comes in, one is sold at the till, and Home shows the sale in today's figure.
+// Then Bangla is chosen to lead, and the till's texts show it.
 
 let engine: EngineProcess;
 let browser: Browser;
@@ -55,7 +56,7 @@ async function stockOneProduct(headers: Record<string, string>): Promise<void> {
   await rows('stockBalances', [{ id: randomUUID(), productId: product, warehouseId: warehouse, qtyBase: 50 }]);
 }
 
-test('after sign-up Home welcomes the shop with its checklist, and a sale shows in today\'s figure', async () => {
+test('after sign-up Home welcomes the shop with its checklist, a sale shows in today\'s figure, and Bangla can lead', async () => {
   const watched = await freshPage(browser, engine);
   const { page, errors } = watched;
   await signUp(watched, engine, WALK, (p, _walk, step) => shot(p, `signup-${step}`));
@@ -90,5 +91,23 @@ test('after sign-up Home welcomes the shop with its checklist, and a sale shows 
   assert.equal(await page.getByTestId('welcome-panel').count(), 0);
   await page.getByTestId('today-card').scrollIntoViewIfNeeded();
   await shot(page, '03-after-a-sale');
+
+  // Bangla to lead, chosen from the All tab: the till's texts turn round at once and after a reload.
+  await page.getByRole('tab', { name: 'All · সব' }).click();
+  await page.getByText('Language', { exact: true }).click();
+  const bangla = page.getByRole('radio', { name: 'বাংলা প্রথমে' });
+  await bangla.waitFor({ timeout: 20_000 });
+  await bangla.click();
+  await shot(page, '04-bangla-leads');
+  for (const reload of [false, true]) {
+    await page.goto(`${engine.url}/sell`);
+    // The basket may come back with the reload, so the tile is found with or without its count.
+    const tileOfRice = page.getByLabel(/^Miniket Rice, ৳84/).first();
+    await tileOfRice.waitFor({ timeout: 45_000 });
+    await tileOfRice.click();
+    await page.getByText('মোট · TOTAL', { exact: true }).waitFor({ timeout: 15_000 });
+    assert.equal(await page.getByText('TOTAL · মোট', { exact: true }).count(), 0, `English leads nowhere (reloaded: ${reload})`);
+  }
+  await shot(page, '05-till-in-bangla');
   assert.deepEqual(errors.filter((e) => !e.startsWith('Failed to load resource')), []);
 });
