@@ -3,7 +3,7 @@ import { randomUUID } from 'node:crypto';
 import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
-import { launchBrowser, screenshot } from './support/browser';
+import { launchBrowser, screenshot, watchFailedRequests } from './support/browser';
 import { startEngineProcess, type EngineProcess } from './support/engineProcess';
 import { openOwnerSession, postRows, signedInPage } from './support/seedShop';
 
@@ -34,9 +34,7 @@ test('a bank account opened from the list takes cash from the drawer, and both b
   const owner = await openOwnerSession(engine.url, { name: 'Karim Grocery', type: 1 });
   await postRows(owner, 'financialAccounts', [{ id: randomUUID(), name: 'Cash', type: 0, currentBalance: 5000, isDefault: true, isActive: true }]);
   const { page, errors } = await signedInPage(browser, owner, { initials: 'KG' });
-  page.on('response', (r) => {
-    if (r.status() >= 400) errors.push(`${r.status()} ${r.request().method()} ${new URL(r.url()).pathname}`);
-  });
+  watchFailedRequests(page, errors);
 
   await page.goto(`${engine.url}/accounts`);
   await button(page, 'Cash · Cash · সবার আগে').waitFor({ timeout: 45_000 });

@@ -3,7 +3,7 @@ import { randomUUID } from 'node:crypto';
 import { after, before, test } from 'node:test';
 import type { Browser } from 'playwright-core';
 
-import { launchBrowser, screenshot } from './support/browser';
+import { launchBrowser, screenshot, watchFailedRequests } from './support/browser';
 import { startEngineProcess, type EngineProcess } from './support/engineProcess';
 import { openOwnerSession, postRows, signedInPage, type OwnerSession } from './support/seedShop';
 
@@ -37,9 +37,7 @@ after(async () => {
 
 test('an item out of stock at the till gets its stock from the strip, and then sells', async () => {
   const { page, errors } = await signedInPage(browser, await seedShop(), { initials: 'KG', kv: { 'till.qtyHint.v1': '1' } });
-  page.on('response', (r) => {
-    if (r.status() >= 400) errors.push(`${r.status()} ${r.request().method()} ${new URL(r.url()).pathname}`);
-  });
+  watchFailedRequests(page, errors);
   await page.goto(`${engine.url}/sell`);
   const soap = page.getByLabel('Lux Soap, ৳55, out of stock', { exact: true });
   await soap.waitFor({ timeout: 45_000 });

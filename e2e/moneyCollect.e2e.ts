@@ -3,7 +3,7 @@ import { randomUUID } from 'node:crypto';
 import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
-import { launchBrowser, screenshot } from './support/browser';
+import { launchBrowser, screenshot, watchFailedRequests } from './support/browser';
 import { startEngineProcess, type EngineProcess } from './support/engineProcess';
 import { openOwnerSession, postRows, signedInPage } from './support/seedShop';
 
@@ -51,9 +51,7 @@ test("part of a customer's due collected and the rent paid show on the party and
     { id: randomUUID(), name: 'Electricity', kind: 0 },
   ]);
   const { page, errors } = await signedInPage(browser, owner, { initials: 'KG' });
-  page.on('response', (r) => {
-    if (r.status() >= 400) errors.push(`${r.status()} ${r.request().method()} ${new URL(r.url()).pathname}`);
-  });
+  watchFailedRequests(page, errors);
 
   await page.goto(`${engine.url}/hub/payments`);
   await page.getByText('Collect money', { exact: true }).first().click({ timeout: 45_000 });
@@ -98,9 +96,7 @@ test('a cheque received clears into the bank, and a monthly rent due is recorded
   await postRows(owner, 'parties', [{ id: randomUUID(), name: 'Jamal Store', kind: 0, phone: '01911223344', balance: 1500 }]);
   await postRows(owner, 'cashbookCategories', [{ id: randomUUID(), name: 'Rent', kind: 0 }]);
   const { page, errors } = await signedInPage(browser, owner, { initials: 'RT' });
-  page.on('response', (r) => {
-    if (r.status() >= 400) errors.push(`${r.status()} ${r.request().method()} ${new URL(r.url()).pathname}`);
-  });
+  watchFailedRequests(page, errors);
 
   await page.goto(`${engine.url}/money/collect`);
   await page.getByText('Jamal Store', { exact: true }).first().click({ timeout: 45_000 });

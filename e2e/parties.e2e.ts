@@ -3,7 +3,7 @@ import { randomUUID } from 'node:crypto';
 import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
-import { launchBrowser, screenshot } from './support/browser';
+import { launchBrowser, screenshot, watchFailedRequests } from './support/browser';
 import { startEngineProcess, type EngineProcess } from './support/engineProcess';
 import { openOwnerSession, postRows, signedInPage, type OwnerSession } from './support/seedShop';
 
@@ -37,9 +37,7 @@ async function seedGrocery(): Promise<OwnerSession> {
 
 async function shopPage(owner: OwnerSession): Promise<{ page: Page; errors: string[] }> {
   const opened = await signedInPage(browser, owner, { initials: 'SG', kv: { 'till.qtyHint.v1': '1' } });
-  opened.page.on('response', (r) => {
-    if (r.status() >= 400) opened.errors.push(`${r.status()} ${r.request().method()} ${new URL(r.url()).pathname}`);
-  });
+  watchFailedRequests(opened.page, opened.errors);
   return opened;
 }
 

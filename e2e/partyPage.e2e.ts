@@ -3,7 +3,7 @@ import { randomUUID } from 'node:crypto';
 import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
-import { launchBrowser, screenshot } from './support/browser';
+import { launchBrowser, screenshot, watchFailedRequests } from './support/browser';
 import { startEngineProcess, type EngineProcess } from './support/engineProcess';
 import { openOwnerSession, postRows, signedInPage, type OwnerSession } from './support/seedShop';
 
@@ -69,9 +69,7 @@ test("a credit customer's page takes a promise to pay and shows a part payment i
   const { owner, karim, cash } = await seedGrocery();
   const opened = await signedInPage(browser, owner, { initials: 'SG', kv: { 'till.qtyHint.v1': '1' } });
   const { page, errors } = opened;
-  page.on('response', (r) => {
-    if (r.status() >= 400) errors.push(`${r.status()} ${r.request().method()} ${new URL(r.url()).pathname}`);
-  });
+  watchFailedRequests(page, errors);
 
   // The sale on credit at the till.
   await page.goto(`${engine.url}/sell`);

@@ -3,7 +3,7 @@ import { randomUUID } from 'node:crypto';
 import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
-import { launchBrowser, screenshot } from './support/browser';
+import { launchBrowser, screenshot, watchFailedRequests } from './support/browser';
 import { startEngineProcess, type EngineProcess } from './support/engineProcess';
 import { openOwnerSession, postRows, signedInPage, type OwnerSession } from './support/seedShop';
 
@@ -54,9 +54,7 @@ after(async () => {
 test('a due reminder sent by SMS to a customer shows in the messages sent to them', async () => {
   const { owner, karim } = await seedShop();
   const { page, errors } = await signedInPage(browser, owner, { initials: 'SG' });
-  page.on('response', (r) => {
-    if (r.status() >= 400) errors.push(`${r.status()} ${r.request().method()} ${new URL(r.url()).pathname}`);
-  });
+  watchFailedRequests(page, errors);
 
   // From the customer's page, by its message button.
   await page.goto(`${engine.url}/party/${karim}`);
@@ -94,9 +92,7 @@ test('a due reminder sent by SMS to a customer shows in the messages sent to the
 test("a customer's agreed price is added from the shop's items, saved, and read back", async () => {
   const { owner, karim } = await seedShop();
   const { page, errors } = await signedInPage(browser, owner, { initials: 'SG' });
-  page.on('response', (r) => {
-    if (r.status() >= 400) errors.push(`${r.status()} ${r.request().method()} ${new URL(r.url()).pathname}`);
-  });
+  watchFailedRequests(page, errors);
   await page.goto(`${engine.url}/party/${karim}`);
   await page.getByText('Prices agreed with them', { exact: false }).first().waitFor({ timeout: 45_000 });
   await page.getByText('Prices agreed with them', { exact: false }).first().click();

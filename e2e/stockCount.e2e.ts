@@ -3,7 +3,7 @@ import { randomUUID } from 'node:crypto';
 import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
-import { launchBrowser, screenshot } from './support/browser';
+import { launchBrowser, screenshot, watchFailedRequests } from './support/browser';
 import { startEngineProcess, type EngineProcess } from './support/engineProcess';
 import { openOwnerSession, postRows, signedInPage, type OwnerSession } from './support/seedShop';
 
@@ -43,9 +43,7 @@ async function shot(page: Page, step: string): Promise<void> {
 
 test('a count of 8 where the app says 10 is written off, and the Stock tab shows 8', async () => {
   const { page, errors } = await signedInPage(browser, await seedShop(), { initials: 'KG' });
-  page.on('response', (r) => {
-    if (r.status() >= 400) errors.push(`${r.status()} ${r.request().method()} ${new URL(r.url()).pathname}`);
-  });
+  watchFailedRequests(page, errors);
   await page.goto(`${engine.url}/items`);
   await page.getByTestId(`onhand-${soap}`).getByText('10 pcs', { exact: true }).waitFor({ timeout: 45_000 });
 

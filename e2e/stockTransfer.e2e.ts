@@ -3,7 +3,7 @@ import { randomUUID } from 'node:crypto';
 import { after, before, test } from 'node:test';
 import type { Browser } from 'playwright-core';
 
-import { launchBrowser, screenshot } from './support/browser';
+import { launchBrowser, screenshot, watchFailedRequests } from './support/browser';
 import { startEngineProcess, type EngineProcess } from './support/engineProcess';
 import { openOwnerSession, postRows, signedInPage, type OwnerSession } from './support/seedShop';
 
@@ -38,9 +38,7 @@ after(async () => {
 
 test('a second store is made, stock moves to it, is received with one damaged, and both stores show their stock', async () => {
   const { page, errors } = await signedInPage(browser, await seedShop(), { initials: 'KG' });
-  page.on('response', (r) => {
-    if (r.status() >= 400) errors.push(`${r.status()} ${r.request().method()} ${new URL(r.url()).pathname}`);
-  });
+  watchFailedRequests(page, errors);
 
   await page.goto(`${engine.url}/masters/edit?type=warehouse`);
   const name = page.getByLabel('NAME · নাম', { exact: true });

@@ -3,7 +3,7 @@ import { randomUUID } from 'node:crypto';
 import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
-import { launchBrowser, screenshot } from './support/browser';
+import { launchBrowser, screenshot, watchFailedRequests } from './support/browser';
 import { startEngineProcess, type EngineProcess } from './support/engineProcess';
 import { openOwnerSession, postRows, type OwnerSession, signedInPage } from './support/seedShop';
 
@@ -101,9 +101,7 @@ test('two tables: dishes added, sent to the kitchen, one split, both billed', as
     }).observe(document, { childList: true, subtree: true });
   });
   const failed: string[] = [];
-  page.on('response', (r) => {
-    if (r.status() >= 400) failed.push(`${r.status()} ${r.request().method()} ${new URL(r.url()).pathname}`);
-  });
+  watchFailedRequests(page, failed);
 
   await page.goto(`${engine.url}/sell`);
   await page.getByLabel(/^Tea, ৳20/).first().waitFor({ timeout: 45_000 });

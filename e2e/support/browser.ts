@@ -38,6 +38,13 @@ export function watchConsole(page: Page): string[] {
   return errors;
 }
 
+/** Names each request the engine answered with a failure: the console says only "Failed to load resource". */
+export function watchFailedRequests(page: Page, into: string[]): void {
+  page.on('response', (r) => {
+    if (r.status() >= 400) into.push(`${r.status()} ${r.request().method()} ${new URL(r.url()).pathname}`);
+  });
+}
+
 export async function screenshot(page: Page, name: string): Promise<string> {
   fs.mkdirSync(OUTPUT_DIR, { recursive: true });
   const file = path.join(OUTPUT_DIR, `${name}.png`);
