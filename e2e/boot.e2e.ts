@@ -94,7 +94,8 @@ test('a signed-in owner gets the four tabs, and the app waits out an engine rest
   await page.getByTestId('tab-bar').waitFor({ timeout: 30_000 });
   await page.getByLabel('Halkomi is opening').waitFor({ state: 'detached', timeout: 10_000 });
   for (const name of TABS) await page.getByRole('tab', { name }).waitFor();
-  await page.getByRole('button', { name: 'Sell · বিক্রি' }).waitFor();
+  // Home's own shortcut tiles carry the same label; the one meant here is the tab bar's.
+  await page.getByTestId('tab-bar').getByRole('button', { name: 'Sell · বিক্রি' }).waitFor();
   assert.equal(new URL(page.url()).pathname, '/');
   await screenshot(page, 'boot-tabs');
   assert.deepEqual(errors, []);

@@ -1,3 +1,1 @@
-import { notYet } from '@/frame/NotYetScreen';
-
-export default notYet('appearance');
+export { Appearance as default } from '@/settings/screens/Appearance';

@@ -1,3 +1,1 @@
-import { notYet } from '@/frame/NotYetScreen';
-
-export default notYet('language');
+export { LanguageSetting as default } from '@/settings/screens/LanguageSetting';

@@ -1,3 +1,1 @@
-import { notYet } from '@/frame/NotYetScreen';
-
-export default notYet('(tabs)/index');
+export { HomeTab as default } from '@/home/screens/HomeTab';

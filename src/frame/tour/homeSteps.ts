@@ -1,6 +1,5 @@
-// The first steps of a new shop and how the replica shows them done belong to the home screen,
-// which is not in the app yet. Until it is, the tour has no steps to show; then this file
-// re-exports the home screen's `ONBOARDING_STEPS`, `ADVANCED_STEPS` and their two loaders.
+// The tour lists the home screen's first steps and ticks them from the shop's own data.
+export { ADVANCED_STEPS, loadAdvancedSteps, loadOnboardingSteps, ONBOARDING_STEPS } from '@/home';
 
 export interface TourStep {
   key: string;
@@ -17,14 +16,3 @@ export interface AdvancedTourStep extends TourStep {
 }
 
 export type StepsDone = Readonly<Record<string, boolean>>;
-
-export const ONBOARDING_STEPS: readonly TourStep[] = [];
-export const ADVANCED_STEPS: readonly AdvancedTourStep[] = [];
-
-export async function loadOnboardingSteps(_businessId: string): Promise<StepsDone> {
-  return {};
-}
-
-export async function loadAdvancedSteps(_businessId: string): Promise<StepsDone> {
-  return {};
-}

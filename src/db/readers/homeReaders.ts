@@ -1,0 +1,316 @@
+// Home's figures come from the replica, so they show offline and move the moment a sale, payment
+// or cashbook entry is saved on the phone: pending local rows are read like synced ones.
+// Poisha sums are split: amounts exact to the poisha are summed by SQLite, the rare others are
+// read one by one and converted here with toPoisha, so the total is what converting every amount
+// would give.
+import { addDays, businessToday, monthStart } from '@/core/businessDates';
+import { LIVE_DOCUMENT_STATUSES } from '@/core/codeTables';
+import { toPoisha } from '@/core/money';
+import { getDb } from '@/db/database';
+import type { SqlParams } from '@/platform/sqlite';
+
+import { LIVE_STATUS_LIST } from './liveStatus';
+import { PENDING_DELTA_BY_PRODUCT, PENDING_DELTA_BY_VARIANT } from './pendingStock';
+import { bool, idList, num, raw, sql, type Sql } from './sqlText';
+
+/** Runs one statement and gives its rows named by the statement's aliases. */
+export type QueryRunner = <T>(text: string, params?: SqlParams) => Promise<T[]>;
+
+export interface HomeInvoice {
+  id?: string;
+  date: string;
+  status: number;
+  grandTotal: number;
+  paidAmount: number;
+  taxTotal: number;
+  cogsTotal: number;
+  returnSettled: number;
+  rewardRedeemed: number;
+  partyId: string | null;
+  dueDate: string | null;
+}
+
+export interface HomePayment {
+  date: string;
+  direction: number;
+  method: number;
+  amount: number;
+}
+
+export interface HomeCashbookRow {
+  date: string;
+  kind: number;
+  categoryId: string | null;
+  amount: number;
+}
+
+export interface WeekLine {
+  productId: string;
+  qtyBase: number;
+  /** Taka, exact to the poisha. */
+  lineTotal: number;
+}
+
+/** Poisha, and how many parties on each side. */
+export interface DuesTotals {
+  receivable: number;
+  receivableParties: number;
+  payable: number;
+  payableParties: number;
+}
+
+export interface CollectParty {
+  id: string;
+  name: string;
+  phone: string | null;
+  /** Taka. */
+  balance: number;
+  promiseDate?: string | null;
+  note?: string | null;
+}
+
+export interface CollectRead {
+  parties: CollectParty[];
+  debtorCount: number;
+  /** Poisha. */
+  totalDue: number;
+}
+
+export interface LowStockCandidate {
+  id: string;
+  name: string;
+  reorderLevel: number;
+  isService: boolean;
+}
+
+export interface VariantReorder {
+  productId: string;
+  variantId: string;
+  variantName: string;
+  reorderLevelOverride: number | null;
+}
+
+export interface HomeData {
+  invoices: HomeInvoice[];
+  payments: HomePayment[];
+  cashbook: HomeCashbookRow[];
+  weekLines: WeekLine[];
+  productNames: Map<string, string>;
+  productCosts: Map<string, number>;
+  categoryNames: Map<string, string>;
+  dues: DuesTotals;
+  collect: CollectRead;
+  lowStockCandidates: LowStockCandidate[];
+  variantReorders: VariantReorder[];
+  onHandByVariant: Map<string, number>;
+  onHand: Map<string, number>;
+}
+
+/** The days a period of Home looks at, both included. */
+export interface HomeRange {
+  from: string;
+  to: string;
+}
+
+const exact = (column: string) => `abs(${column} * 100 - round(${column} * 100)) < 0.000001`;
+const poisha = (column: string) => `CAST(round(${column} * 100) AS INTEGER)`;
+const DEBTOR = 'balance > 0.004';
+const HAS_PROMISE = "promise_date IS NOT NULL AND trim(promise_date) <> ''";
+
+function runnerOf(businessId: string): QueryRunner {
+  const db = getDb(businessId);
+  return <T>(text: string, params?: SqlParams) => db.all<T>(text, params);
+}
+
+const run = <T>(q: QueryRunner, s: Sql) => q<T>(s.text, s.params);
+
+/** The shop's receivable and payable over every party with a balance, to the poisha. */
+export async function loadDues(q: QueryRunner): Promise<DuesTotals> {
+  const [sums, odd] = await Promise.all([
+    q<Record<keyof DuesTotals, unknown>>(`SELECT
+        coalesce(sum(CASE WHEN p > 0 THEN p END), 0) AS receivable,
+        count(CASE WHEN p > 0 THEN 1 END) AS receivableParties,
+        coalesce(sum(CASE WHEN p < 0 THEN -p END), 0) AS payable,
+        count(CASE WHEN p < 0 THEN 1 END) AS payableParties
+      FROM (SELECT ${poisha('balance')} AS p FROM parties WHERE balance <> 0 AND ${exact('balance')})`),
+    q<{ balance: number }>(`SELECT balance FROM parties WHERE balance <> 0 AND NOT (${exact('balance')})`),
+  ]);
+  const s = sums[0];
+  const t: DuesTotals = { receivable: num(s?.receivable), receivableParties: num(s?.receivableParties), payable: num(s?.payable), payableParties: num(s?.payableParties) };
+  for (const { balance } of odd) {
+    const p = toPoisha(balance);
+    if (p > 0) {
+      t.receivable += p;
+      t.receivableParties += 1;
+    } else if (p < 0) {
+      t.payable -= p;
+      t.payableParties += 1;
+    }
+  }
+  return t;
+}
+
+const UNPROMISED_READ = 5;
+
+/** Every debtor with a promise, the five largest without; the count and total cover them all. */
+export async function loadCollect(q: QueryRunner): Promise<CollectRead> {
+  const cols = 'id, name, phone, balance, promise_date AS promiseDate, note';
+  const [promised, largest, sums, odd] = await Promise.all([
+    q<CollectParty>(`SELECT ${cols} FROM parties WHERE ${DEBTOR} AND ${HAS_PROMISE} ORDER BY rowid`),
+    q<CollectParty>(`SELECT ${cols} FROM parties WHERE ${DEBTOR} AND NOT (${HAS_PROMISE}) ORDER BY balance DESC, rowid LIMIT ${UNPROMISED_READ}`),
+    q<{ n: unknown; total: unknown }>(`SELECT count(*) AS n, coalesce(sum(${poisha('balance')}), 0) AS total FROM parties WHERE ${DEBTOR} AND ${exact('balance')}`),
+    q<{ balance: number }>(`SELECT balance FROM parties WHERE ${DEBTOR} AND NOT (${exact('balance')})`),
+  ]);
+  let debtorCount = num(sums[0]?.n);
+  let totalDue = num(sums[0]?.total);
+  for (const { balance } of odd) {
+    debtorCount += 1;
+    totalDue += toPoisha(balance);
+  }
+  return { parties: [...promised, ...largest], debtorCount, totalDue };
+}
+
+export interface LowStockInputs {
+  candidates: LowStockCandidate[];
+  variants: VariantReorder[];
+  stock: { productId: string; variantId: string | null; qty: number }[];
+}
+
+const CANDIDATE = `p.is_active = 1 AND (p.reorder_level > 0 OR EXISTS (SELECT 1 FROM product_variants cv
+  WHERE cv.product_id = p.id AND cv.is_active = 1 AND cv.reorder_level_override > 0))`;
+
+/** The products that have a reorder level, their active variants and their stock on hand. */
+export async function loadLowStockInputs(q: QueryRunner): Promise<LowStockInputs> {
+  const [candidates, variants, stock] = await Promise.all([
+    q<{ id: string; name: string; reorderLevel: number | null; isService: unknown }>(
+      `SELECT p.id, p.name, p.reorder_level AS reorderLevel, p.is_service AS isService FROM products p WHERE ${CANDIDATE} ORDER BY p.rowid`,
+    ),
+    q<VariantReorder>(`SELECT v.product_id AS productId, v.id AS variantId, v.variant_name AS variantName, v.reorder_level_override AS reorderLevelOverride
+      FROM product_variants v JOIN products p ON p.id = v.product_id WHERE v.is_active = 1 AND ${CANDIDATE} ORDER BY v.rowid`),
+    q<{ productId: string; variantId: string | null; qty: number | null }>(`SELECT b.product_id AS productId, b.variant_id AS variantId, sum(b.qty_base) AS qty
+      FROM stock_balances b JOIN products p ON p.id = b.product_id WHERE ${CANDIDATE} GROUP BY b.product_id, b.variant_id`),
+  ]);
+  return {
+    candidates: candidates.map((c) => ({ id: c.id, name: c.name, reorderLevel: num(c.reorderLevel), isService: bool(c.isService) })),
+    variants,
+    stock: stock.map((s) => ({ productId: s.productId, variantId: s.variantId ?? null, qty: num(s.qty) })),
+  };
+}
+
+export interface WeekProducts {
+  lines: WeekLine[];
+  products: { id: string; name: string; costPrice: number }[];
+}
+
+/** Per product, what the bills of the days sold: quantity and line totals to the poisha, in first-line order. */
+export async function loadWeekProducts(q: QueryRunner, from: string, to: string, statuses: readonly number[]): Promise<WeekProducts> {
+  const window = sql`FROM sales_invoice_lines l JOIN sales_invoices i ON i.id = l.sales_invoice_id
+    WHERE i.date >= ${from} AND i.date <= ${to} AND i.status IN (SELECT value FROM json_each(${JSON.stringify(statuses)}))`;
+  const [grouped, odd, products] = await Promise.all([
+    run<{ productId: string; qty: number | null; poisha: number | null }>(
+      q,
+      sql`SELECT l.product_id AS productId, sum(l.qty_base) AS qty,
+          sum(CASE WHEN ${raw(exact('l.line_total'))} THEN ${raw(poisha('l.line_total'))} ELSE 0 END) AS poisha
+        ${window} GROUP BY l.product_id ORDER BY min(l.rowid)`,
+    ),
+    run<{ productId: string; lineTotal: number }>(q, sql`SELECT l.product_id AS productId, l.line_total AS lineTotal ${window} AND NOT (${raw(exact('l.line_total'))})`),
+    run<{ id: string; name: string; costPrice: number | null }>(
+      q,
+      sql`SELECT id, name, cost_price AS costPrice FROM products WHERE is_active = 1 AND id IN (SELECT l.product_id ${window})`,
+    ),
+  ]);
+  const extra = new Map<string, number>();
+  for (const l of odd) extra.set(l.productId, (extra.get(l.productId) ?? 0) + toPoisha(l.lineTotal));
+  return {
+    lines: grouped.map((g) => ({ productId: g.productId, qtyBase: num(g.qty), lineTotal: (num(g.poisha) + (extra.get(g.productId) ?? 0)) / 100 })),
+    products: products.map((p) => ({ id: p.id, name: p.name, costPrice: num(p.costPrice) })),
+  };
+}
+
+const earlier = (a: string, b: string) => (a < b ? a : b);
+const later = (a: string, b: string) => (a > b ? a : b);
+
+/**
+ * One batch of every list Home's figures come from, for `today`. Payments and cashbook rows are
+ * read for the chosen range as well as for today and this month, so a long period counts all of
+ * its money, not today's alone.
+ */
+export async function loadHome(businessId: string, today: string = businessToday(), range?: HomeRange): Promise<HomeData> {
+  const q = runnerOf(businessId);
+  const weekStart = addDays(today, -6);
+  const ninetyDays = addDays(today, -90);
+  const invoicesFrom = range ? earlier(ninetyDays, range.from) : ninetyDays;
+  const paymentsFrom = range ? earlier(today, range.from) : today;
+  const paymentsTo = range ? later(today, range.to) : today;
+  const cashbookFrom = range ? earlier(monthStart(today), range.from) : monthStart(today);
+  const live = LIVE_STATUS_LIST.text;
+  const [invoices, payments, cashbook, week, categories, dues, collect, stockInputs, productDelta, variantDelta] = await Promise.all([
+    run<HomeInvoice>(
+      q,
+      sql`SELECT id, date, status, grand_total AS grandTotal, paid_amount AS paidAmount, tax_total AS taxTotal, cogs_total AS cogsTotal,
+          return_settled AS returnSettled, reward_redeemed AS rewardRedeemed, party_id AS partyId, due_date AS dueDate
+        FROM sales_invoices WHERE status IN ${raw(live)} AND (date >= ${invoicesFrom} OR paid_amount < grand_total)`,
+    ),
+    run<HomePayment>(q, sql`SELECT date, direction, method, amount FROM payments WHERE status IN ${raw(live)} AND date >= ${paymentsFrom} AND date <= ${paymentsTo}`),
+    run<HomeCashbookRow>(q, sql`SELECT date, kind, category_id AS categoryId, amount FROM cashbook_entries WHERE status IN ${raw(live)} AND date >= ${cashbookFrom}`),
+    loadWeekProducts(q, weekStart, today, LIVE_DOCUMENT_STATUSES),
+    q<{ id: string; name: string }>('SELECT id, name FROM cashbook_categories'),
+    loadDues(q),
+    loadCollect(q),
+    loadLowStockInputs(q),
+    q<{ productId: string; delta: number | null }>(PENDING_DELTA_BY_PRODUCT),
+    q<{ variantId: string; delta: number | null }>(PENDING_DELTA_BY_VARIANT),
+  ]);
+  const onHandByVariant = new Map<string, number>();
+  const onHand = new Map<string, number>();
+  for (const s of stockInputs.stock) {
+    if (s.variantId !== null) onHandByVariant.set(s.variantId, s.qty);
+    onHand.set(s.productId, (onHand.get(s.productId) ?? 0) + s.qty);
+  }
+  for (const d of variantDelta) onHandByVariant.set(d.variantId, (onHandByVariant.get(d.variantId) ?? 0) + num(d.delta));
+  for (const d of productDelta) onHand.set(d.productId, (onHand.get(d.productId) ?? 0) + num(d.delta));
+  return {
+    invoices,
+    payments,
+    cashbook,
+    weekLines: week.lines,
+    productNames: new Map(week.products.map((p) => [p.id, p.name])),
+    productCosts: new Map(week.products.map((p) => [p.id, p.costPrice])),
+    categoryNames: new Map(categories.map((c) => [c.id, c.name])),
+    dues,
+    collect,
+    lowStockCandidates: stockInputs.candidates,
+    variantReorders: stockInputs.variants,
+    onHandByVariant,
+    onHand,
+  };
+}
+
+export interface ActivityFeed {
+  sales: { id: string; at: string; amount: number; paid: number; partyId: string | null; syncState: string }[];
+  pays: { id: string; at: string; amount: number; direction: number; partyId: string | null; syncState: string }[];
+  cash: { id: string; at: string; amount: number; kind: number; note: string | null; syncState: string }[];
+}
+
+/** The newest live sales, payments and cashbook entries, up to `limit` of each, newest first. */
+export async function loadActivity(businessId: string, limit = 5): Promise<ActivityFeed> {
+  const q = runnerOf(businessId);
+  const live = raw(LIVE_STATUS_LIST.text);
+  const [sales, pays, cash] = await Promise.all([
+    run<ActivityFeed['sales'][number]>(q, sql`SELECT id, created_at_utc AS at, grand_total AS amount, paid_amount AS paid, party_id AS partyId, sync_state AS syncState
+      FROM sales_invoices WHERE status IN ${live} ORDER BY created_at_utc DESC LIMIT ${limit}`),
+    run<ActivityFeed['pays'][number]>(q, sql`SELECT id, created_at_utc AS at, amount, direction, party_id AS partyId, sync_state AS syncState
+      FROM payments WHERE status IN ${live} ORDER BY created_at_utc DESC LIMIT ${limit}`),
+    run<ActivityFeed['cash'][number]>(q, sql`SELECT id, created_at_utc AS at, amount, kind, note, sync_state AS syncState
+      FROM cashbook_entries WHERE status IN ${live} ORDER BY created_at_utc DESC LIMIT ${limit}`),
+  ]);
+  return { sales, pays, cash };
+}
+
+/** Names of the parties the replica knows among `ids`; no read at all for an empty list. */
+export async function partyNames(businessId: string, ids: readonly string[]): Promise<Map<string, string>> {
+  const wanted = [...new Set(ids.filter((id) => id !== ''))];
+  if (wanted.length === 0) return new Map();
+  const rows = await run<{ id: string; name: string }>(runnerOf(businessId), sql`SELECT id, name FROM parties WHERE id IN ${idList(wanted)}`);
+  return new Map(rows.map((r) => [r.id, r.name]));
+}

@@ -1,0 +1,68 @@
+import { router } from 'expo-router';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { useLanguage } from '@/state/language';
+import { Card, Icon, IconButton, OutlineButton } from '@/ui/kit';
+import { BiText } from '@/ui/text/BiText';
+import { color, inkA, radius, space, type } from '@/ui/tokens';
+
+import { WELCOME } from '../texts';
+
+/** One first-day job of the shop's trade, in the chosen language, with the screen that does it. */
+export interface WelcomeJob {
+  title: string;
+  how: string;
+  route: string;
+}
+
+export interface WelcomePanelProps {
+  jobs: readonly WelcomeJob[];
+  onHide: () => void;
+}
+
+/** Shown while the shop has no data at all: what to do first. */
+export function WelcomePanel({ jobs, onHide }: WelcomePanelProps) {
+  const en = useLanguage() === 'en';
+  return (
+    <Card style={styles.card}>
+      <View testID="welcome-panel" style={styles.head}>
+        <View style={styles.grow}>
+          <BiText type={type.sectionHead} style={{ color: color.inkText }}>
+            {`${WELCOME.title.en} · ${WELCOME.title.bn}`}
+          </BiText>
+          <BiText type={en ? type.body : type.bnBody} style={{ color: inkA.a72 }}>
+            {en ? WELCOME.lineEn : WELCOME.lineBn}
+          </BiText>
+        </View>
+        <IconButton icon="close" label={en ? WELCOME.hideEn : WELCOME.hideBn} onPress={onHide} />
+      </View>
+      {jobs.slice(0, 3).map((job, i) => (
+        <Pressable key={job.route + job.title} accessibilityRole="button" onPress={() => router.push(job.route as never)} style={styles.job}>
+          <View style={[styles.badge, { backgroundColor: color.tile }]}>
+            <BiText type={type.bodyStrong} style={{ color: color.inkText }}>
+              {String(i + 1)}
+            </BiText>
+          </View>
+          <View style={styles.grow}>
+            <BiText type={type.rowTitle} style={{ color: color.inkText }}>
+              {job.title}
+            </BiText>
+            <BiText type={type.meta} style={{ color: inkA.a68 }}>
+              {job.how}
+            </BiText>
+          </View>
+          <Icon name="chevronRight" size={18} color={inkA.a55} />
+        </Pressable>
+      ))}
+      <OutlineButton label={WELCOME.guide.en} bn={WELCOME.guide.bn} icon="book" onPress={() => router.push('/playbook' as never)} />
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { padding: space.x16, gap: space.x12 },
+  head: { flexDirection: 'row', gap: space.x8 },
+  grow: { flex: 1, gap: space.x4 },
+  job: { flexDirection: 'row', alignItems: 'center', gap: space.x12 },
+  badge: { width: 30, height: 30, borderRadius: radius.pill, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,4 @@
+// What other features may use of Home.
+export { buildCollection, duesSummary, topCollect, type Collection, type CollectionEntry, type DuesTotals } from './homeFigures';
+export { ADVANCED_STEPS, loadAdvancedSteps, loadOnboardingSteps, onboarding, ONBOARDING_STEPS } from './onboarding';
+export { ACT } from './texts';

@@ -1,0 +1,156 @@
+import { router, useScrollToTop } from 'expo-router';
+import { useMemo, useRef, useState } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+
+import { addDays, businessToday } from '@/core/businessDates';
+import { loadActivity, loadHome, partyNames, type HomeData } from '@/db/readers/homeReaders';
+import { useActiveBusiness } from '@/state/businessStore';
+import { useCanDo } from '@/state/permissions';
+import { useReplica } from '@/state/useReplica';
+import { forceSync } from '@/sync';
+import { TabBarSpacer } from '@/ui/buttons/TabBarSpacer';
+import { OfflineStrip } from '@/ui/chrome/OfflineStrip';
+import { ScreenEntrance } from '@/ui/chrome/ScreenEntrance';
+import { ScreenPage } from '@/ui/chrome/ScreenFrame';
+import { useTabBarHeight } from '@/ui/chrome/tabBarLayout';
+import { useHideTabBarOnScroll } from '@/ui/chrome/tabBarVisibility';
+import { FormError } from '@/ui/fields/FormError';
+import { BrandSkeleton, SectionHead } from '@/ui/kit';
+import { space } from '@/ui/tokens';
+
+import type { ActivityRead } from '../activityRows';
+import { ActivityCard } from '../components/ActivityCard';
+import { EmptyHint } from '../components/EmptyHint';
+import { HomeHeader } from '../components/HomeHeader';
+import { OnboardingChecklist } from '../components/OnboardingChecklist';
+import { ShortcutsBar } from '../components/ShortcutsBar';
+import { DuesPair, LowStockAlert } from '../components/SummaryCards';
+import { TodayCard } from '../components/TodayCard';
+import { WelcomePanel } from '../components/WelcomePanel';
+import { lowStock, todayTotals, trendPercent } from '../homeFigures';
+import { DEFAULT_PERIOD, periodRange, type DayRange, type PeriodKey } from '../periods';
+import { useShortcuts } from '../shortcuts';
+import { ACT, HINTS } from '../texts';
+import { useWelcomeHidden } from '../welcomeFlag';
+
+/** Nothing at all to show yet: no bills, money, week lines, dues or debtors. */
+export function isEmptyShop(d: HomeData): boolean {
+  return (
+    d.invoices.length === 0 &&
+    d.payments.length === 0 &&
+    d.cashbook.length === 0 &&
+    d.weekLines.length === 0 &&
+    d.dues.receivable === 0 &&
+    d.dues.payable === 0 &&
+    d.collect.debtorCount === 0
+  );
+}
+
+const ACTIVITY_READ = 12;
+
+async function loadActivityRead(businessId: string): Promise<ActivityRead> {
+  const feed = await loadActivity(businessId, ACTIVITY_READ);
+  const ids = [...feed.sales.map((s) => s.partyId), ...feed.pays.map((p) => p.partyId)].filter((id): id is string => !!id);
+  return { feed, names: await partyNames(businessId, ids) };
+}
+
+function ActivitySection({ businessId }: { businessId: string }) {
+  const read = useReplica(() => loadActivityRead(businessId), [businessId]);
+  return (
+    <>
+      <SectionHead actionLabel="See all" onAction={() => router.push('/hub/transactions' as never)}>
+        Activity
+      </SectionHead>
+      {read.error !== null && read.data === null ? <FormError message={read.error} onRetry={read.reload} /> : <ActivityCard activity={read.data} />}
+    </>
+  );
+}
+
+function Dashboard({ businessId, data, today, mayCost, tiles }: { businessId: string; data: HomeData; today: string; mayCost: boolean; tiles: ReturnType<typeof useShortcuts>['tiles'] }) {
+  const t = todayTotals(data.invoices, today);
+  const yesterday = todayTotals(data.invoices, addDays(today, -1));
+  const low = lowStock(data.lowStockCandidates, data.onHand, data.variantReorders, data.onHandByVariant);
+  return (
+    <>
+      {t.billCount !== 0 || t.collected !== 0 ? (
+        <TodayCard sales={t.sales} billCount={t.billCount} collected={t.collected} onCredit={t.onCredit} margin={mayCost ? t.margin : undefined} trend={trendPercent(t.sales, yesterday.sales)} />
+      ) : (
+        <EmptyHint en={HINTS.todaySale.en} bn={HINTS.todaySale.bn} action={ACT.sell} />
+      )}
+      <ShortcutsBar tiles={tiles} />
+      <LowStockAlert count={low.length} names={low.map((i) => (i.variantName ? `${i.name} · ${i.variantName}` : i.name))} />
+      {data.dues.receivable === 0 && data.dues.payable === 0 ? <EmptyHint en={HINTS.dues.en} bn={HINTS.dues.bn} action={ACT.credit} /> : <DuesPair {...data.dues} />}
+      <ActivitySection businessId={businessId} />
+    </>
+  );
+}
+
+/** The first tab: today's figures from the replica, right offline and moving the moment a sale is saved. */
+export function HomeTab() {
+  const business = useActiveBusiness();
+  const businessId = business?.id ?? null;
+  const mayCost = useCanDo('Cost.View');
+  const today = businessToday();
+  const [period] = useState<PeriodKey>(DEFAULT_PERIOD);
+  const [custom] = useState<DayRange | null>(null);
+  const range = custom ?? periodRange(period, today) ?? { from: today, to: today };
+  // The range is a key of the read: money of a longer period is read when it is chosen.
+  const batch = useReplica(() => (businessId ? loadHome(businessId, today, range) : Promise.resolve(null)), [businessId, today, range.from, range.to]);
+  const shortcuts = useShortcuts(businessId);
+  const [welcomeHidden, hideWelcome] = useWelcomeHidden(businessId);
+  const [refreshing, setRefreshing] = useState(false);
+  const scrollRef = useRef<ScrollView>(null);
+  useScrollToTop(scrollRef);
+  const onScroll = useHideTabBarOnScroll();
+  const tabBarHeight = useTabBarHeight();
+  const data = batch.data;
+  const empty = useMemo(() => (data ? isEmptyShop(data) : false), [data]);
+
+  const refresh = () => {
+    setRefreshing(true);
+    const done = () => setRefreshing(false);
+    if (!businessId) return done();
+    forceSync().then(done, done);
+  };
+
+  let body;
+  if (batch.error !== null && data === null) body = <FormError message={batch.error} onRetry={batch.reload} />;
+  else if (data === null) body = <BrandSkeleton />;
+  else if (empty)
+    body = (
+      <>
+        {welcomeHidden ? <EmptyHint en={HINTS.firstSale.en} bn={HINTS.firstSale.bn} action={ACT.sell} /> : <WelcomePanel jobs={[]} onHide={hideWelcome} />}
+        <ShortcutsBar tiles={shortcuts.tiles} />
+      </>
+    );
+  else if (businessId) body = <Dashboard businessId={businessId} data={data} today={today} mayCost={mayCost} tiles={shortcuts.tiles} />;
+
+  return (
+    <ScreenPage>
+      <HomeHeader />
+      <ScrollView
+        ref={scrollRef}
+        testID="home-scroll"
+        showsVerticalScrollIndicator={false}
+        scrollEventThrottle={16}
+        onScroll={onScroll}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
+        contentContainerStyle={styles.content}
+      >
+        <ScreenEntrance>
+          <View style={styles.stack}>
+            <OfflineStrip />
+            {businessId ? <OnboardingChecklist businessId={businessId} /> : null}
+            {body}
+          </View>
+        </ScreenEntrance>
+        <TabBarSpacer height={tabBarHeight} />
+      </ScrollView>
+    </ScreenPage>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingHorizontal: space.screenX, paddingTop: space.x8 },
+  stack: { gap: space.x14 },
+});

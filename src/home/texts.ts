@@ -1,0 +1,58 @@
+// Home's own bilingual texts.
+export interface HintAction {
+  en: string;
+  bn: string;
+  route: string;
+}
+
+/** The actions of the nothing-here-yet hints: each opens where the missing data is made. */
+export const ACT = {
+  sell: { en: 'Make a sale', bn: 'বিক্রি করুন', route: '/sell' },
+  credit: { en: 'Sell on credit', bn: 'বাকিতে বিক্রি করুন', route: '/sell' },
+  expense: { en: 'Write an expense', bn: 'খরচ লিখুন', route: '/money/expense' },
+} as const satisfies Record<string, HintAction>;
+
+export const HINTS = {
+  firstSale: { en: "Make your first sale and today's sales will show here", bn: 'প্রথম বিক্রি করলেই আজকের বিক্রি এখানে দেখাবে' },
+  todaySale: { en: "Make a sale and today's sales will show here", bn: 'প্রথম বিক্রি করলেই আজকের বিক্রি এখানে দেখাবে' },
+  dues: { en: 'Buy or sell on credit and you will see here who owes you and who you owe', bn: 'বাকিতে কেনা-বেচা করলে কে কত দেবে আর কাকে কত দিতে হবে এখানে দেখবেন' },
+  activity: { en: 'Make a sale or write an expense and the latest entries will show here', bn: 'বিক্রি বা খরচ লিখলে সাম্প্রতিক লেনদেন এখানে আসবে' },
+} as const;
+
+export const READING = "Reading your shop's data · আপনার হিসাব পড়া হচ্ছে";
+
+export const WELCOME = {
+  title: { en: 'Your dashboard is still empty', bn: 'আপনার ড্যাশবোর্ড এখনো খালি' },
+  lineEn: 'Start buying and selling and the figures fill in by themselves. Do these three first.',
+  lineBn: 'কেনা-বেচা শুরু করলেই হিসাব নিজে থেকে এখানে আসবে। শুরুতে এই তিনটা করুন।',
+  hideEn: 'Hide this',
+  hideBn: 'এটা লুকান',
+  guide: { en: 'How to run it', bn: 'কীভাবে চালাবেন' },
+} as const;
+
+export const CHECKLIST = {
+  title: 'Getting started',
+  doneLine: (done: number, total: number) => `${done} / ${total} done · একটি একটি করে করুন`,
+  bar: (done: number, total: number) => `Getting started · ${done}/${total}`,
+  barBn: 'শুরু করুন',
+  barLabel: 'Show getting-started checklist',
+  hideLabel: 'Hide this checklist',
+  tour: 'How to run your shop · পূর্ণ নির্দেশিকা',
+  tourLabel: 'See how to run your shop',
+} as const;
+
+export const HEADER = {
+  switchLabel: 'Switch business',
+  chooseBusiness: 'Choose a business',
+  search: 'Find anything',
+  notifications: 'Notifications',
+} as const;
+
+export const TODAY = {
+  caption: { en: 'TODAY', bn: 'আজ' },
+  sales: (n: number) => (n === 1 ? `${n} sale` : `${n} sales`),
+  salesBn: (n: number) => `আজ ${n}টি বিক্রি`,
+  inTile: 'জমা · IN',
+  creditTile: 'বাকিতে · CREDIT',
+  marginTile: 'লাভ · MARGIN',
+} as const;
