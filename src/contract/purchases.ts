@@ -42,6 +42,8 @@ export const PurchaseCommandLine = Type.Object({
   newSecondaryPrice: Type.Optional(NonNegativeAmountField),
   newPackPrices: Type.Optional(Type.Array(PackPriceChange, { maxItems: 20 })),
   newMrpPrice: Type.Optional(NonNegativeAmountField),
+  /** The VAT rate the line was posted at, kept by a correction so a mixed-rate bill keeps its rates. */
+  taxRatePct: Type.Optional(Percent),
 });
 export type PurchaseCommandLine = Static<typeof PurchaseCommandLine>;
 
@@ -126,6 +128,9 @@ export const PostedPurchase = Type.Object({
   payments: Type.Array(PostedPurchasePayment),
   lines: Type.Array(PostedPurchaseLine),
   replacedBy: Nullable(Type.String()),
+  replacedByNumber: Type.Optional(Nullable(Type.String())),
+  /** The shop's correction window; null when the shop keeps none. */
+  window: Type.Optional(Nullable(Type.Object({ changeOpen: Type.Boolean(), changeDays: Type.Integer() }))),
   clientRef: Type.String(),
 });
 export type PostedPurchase = Static<typeof PostedPurchase>;
@@ -145,3 +150,10 @@ export const PurchaseHeaderUpdate = Type.Object({
   payments: Type.Array(PurchasePayment, { maxItems: 10 }),
 });
 export type PurchaseHeaderUpdate = Static<typeof PurchaseHeaderUpdate>;
+
+/** A posted bill replaced by a new one on the same day; the old one names it in `replacedBy`. */
+export const PurchaseCorrection = Type.Object({
+  purchase: PurchaseCommand,
+  reason: Type.Optional(Type.String({ minLength: 1, maxLength: 150 })),
+});
+export type PurchaseCorrection = Static<typeof PurchaseCorrection>;

@@ -37,6 +37,8 @@ export const BusinessSettings = Type.Object(
     autoUseCustomerCredit: Flag,
     creditLimitPolicy: Code(0, 1, 2),
     blockSaleBelowCost: Flag,
+    /** Days after its day that a posted purchase bill may still be corrected; 0 the day itself; absent, always. */
+    purchaseChangeDays: Whole(0, 3650),
     serviceChargePercent: Amount(0, 100),
     serviceChargeLabel: Text(60),
     enableMembership: Flag,

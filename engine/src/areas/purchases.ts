@@ -1,6 +1,7 @@
 import { randomUUID } from 'node:crypto';
 
-import { PostedPurchase, PurchaseCommand, PurchaseHeaderUpdate, PurchaseIdParams, PurchaseList, PurchaseListQuery, type PostedPurchaseLine } from '@/contract';
+import { PostedPurchase, PurchaseCommand, PurchaseCorrection, PurchaseHeaderUpdate, PurchaseIdParams, PurchaseList, PurchaseListQuery, type PostedPurchaseLine } from '@/contract';
+import { businessToday, daysBetween } from '@/core/businessDates';
 import { AllocationTargetType, DocumentStatus, StockMovementType } from '@/core/codeTables';
 import { HALF_POISHA, sumTaka, toTaka } from '@/core/money';
 import { purchaseTotals, purchaseUnitCosts } from '@/core/purchaseFigures';
@@ -56,9 +57,19 @@ interface PurchaseRow {
   replaced_by: string | null;
 }
 
+/** The shop's correction window for a bill of that day, or null when the shop keeps none. */
+function windowOf(db: Db, businessId: string, date: string): PostedPurchase['window'] {
+  const days = readSettings(db, businessId).purchaseChangeDays;
+  if (typeof days !== 'number') return null;
+  return { changeOpen: daysBetween(date.slice(0, 10), businessToday()) <= days, changeDays: days };
+}
+
 function present(db: Db, businessId: string, id: string): PostedPurchase {
   const r = db.prepare('SELECT * FROM purchases WHERE business_id = ? AND id = ?').get(businessId, id) as PurchaseRow | undefined;
   if (!r) throw new Error('a purchase was not stored');
+  const replacement = r.replaced_by
+    ? (db.prepare('SELECT number FROM purchases WHERE business_id = ? AND id = ?').get(businessId, r.replaced_by) as { number: string } | undefined)
+    : undefined;
   return {
     id: r.id,
     number: r.number,
@@ -81,6 +92,8 @@ function present(db: Db, businessId: string, id: string): PostedPurchase {
     payments: JSON.parse(r.payments_json) as PostedPurchase['payments'],
     lines: JSON.parse(r.lines_json) as PostedPurchaseLine[],
     replacedBy: r.replaced_by,
+    replacedByNumber: replacement?.number ?? null,
+    window: windowOf(db, businessId, r.date),
     clientRef: r.client_ref,
   };
 }
@@ -106,6 +119,21 @@ function checkReferences(db: Db, m: Member, b: PurchaseCommand): void {
   }
 }
 
+function writeMovement(db: Db, businessId: string, item: { productId: string; variantId: string | null; warehouseId: string }, qtyBase: number, runningQty: number, purchaseId: string): void {
+  writeRow(db, businessId, 'stockMovements', {
+    id: randomUUID(),
+    productId: item.productId,
+    variantId: item.variantId,
+    warehouseId: item.warehouseId,
+    movementType: StockMovementType.Purchase,
+    qtyBaseDelta: qtyBase,
+    runningQty,
+    occurredAtUtc: new Date().toISOString(),
+    sourceDocumentType: AllocationTargetType.Purchase,
+    sourceDocumentId: purchaseId,
+  });
+}
+
 function statusOf(duePoisha: number, settledPoisha: number): number {
   if (duePoisha <= 0) return DocumentStatus.Paid;
   return settledPoisha > 0 ? DocumentStatus.PartiallyPaid : DocumentStatus.Confirmed;
@@ -118,7 +146,13 @@ function recordPurchase(db: Db, m: Member, b: PurchaseCommand): string {
   const settings = readSettings(db, businessId);
   const codes = lineTaxCodes(db, businessId, b.lines.map((l) => l.productId));
   const totals = purchaseTotals(
-    b.lines.map((l, i) => ({ qty: l.qty, rate: l.rate, discountAmount: l.discountAmount, ...(codes[i] ?? { taxRatePct: null, hasTaxCode: false }) })),
+    // A line that names the rate it was posted at keeps it, whatever its item's code says now.
+    b.lines.map((l, i) => ({
+      qty: l.qty,
+      rate: l.rate,
+      discountAmount: l.discountAmount,
+      ...(l.taxRatePct !== undefined ? { taxRatePct: l.taxRatePct, hasTaxCode: true } : (codes[i] ?? { taxRatePct: null, hasTaxCode: false })),
+    })),
     saleTaxSettingsOf(settings),
     { documentDiscount: b.documentDiscount, taxRateOverride: b.taxRate, charges: b.charges },
   );
@@ -157,18 +191,7 @@ function recordPurchase(db: Db, m: Member, b: PurchaseCommand): string {
         .get(businessId, l.productId, l.variantId ?? '', warehouseId, l.batchNo ?? '') as { id: string } | undefined;
       if (lot) patchRow(db, businessId, 'stockBalances', lot.id, { expiryDate: l.expiryDate, receivedOn: b.date });
     }
-    writeRow(db, businessId, 'stockMovements', {
-      id: randomUUID(),
-      productId: l.productId,
-      variantId: l.variantId ?? null,
-      warehouseId,
-      movementType: StockMovementType.Purchase,
-      qtyBaseDelta: qtyBase,
-      runningQty,
-      occurredAtUtc: now,
-      sourceDocumentType: AllocationTargetType.Purchase,
-      sourceDocumentId: id,
-    });
+    writeMovement(db, businessId, item, qtyBase, runningQty, id);
     averageCost(db, businessId, l.productId, qtyBase, unitCost);
     bookSerials(db, businessId, l, qtyBase, warehouseId, id, `lines.${i}`);
     if (hasPriceChange(l)) applyPrices(db, businessId, l);
@@ -275,6 +298,31 @@ function updateHeader(db: Db, m: Member, id: string, b: PurchaseHeaderUpdate): v
   );
 }
 
+const conflict = (code: string, detail: string) => new ProblemError(409, { title: 'Conflict', detail, code });
+
+/**
+ * Replaces a posted bill inside the caller's transaction: the old bill's stock, payments and due
+ * are taken back, the replacement is booked on the same day, and the old bill names it. Costs the
+ * shop paid for the old bill and an owner's top-up stay booked: that money truly moved.
+ */
+function correctPurchase(db: Db, m: Member, id: string, c: PurchaseCorrection): string {
+  const businessId = m.businessId;
+  const old = present(db, businessId, id);
+  if (old.replacedBy) throw conflict('purchase.replaced', `Purchase ${old.number} was already corrected as ${old.replacedByNumber ?? ''}.`);
+  if (old.status === DocumentStatus.Cancelled) throw conflict('purchase.cancelled', `Purchase ${old.number} is cancelled.`);
+  if (old.status === DocumentStatus.Draft) throw conflict('purchase.draft', 'A draft is not posted yet.');
+  if (old.window && !old.window.changeOpen) throw conflict('purchase.window_closed', 'The correction window for this bill is closed');
+  for (const l of old.lines) {
+    const item = { productId: l.productId, variantId: l.variantId, warehouseId: old.warehouseId, batchNo: l.batchNo };
+    writeMovement(db, businessId, item, -l.qtyBase, moveStock(db, businessId, item, -l.qtyBase), id);
+  }
+  for (const p of old.payments) moveAccount(db, businessId, p.accountId, p.amount);
+  moveParty(db, businessId, old.partyId, toTaka(sumTaka([old.grandTotal]) - sumTaka([old.paidAmount])));
+  const newId = recordPurchase(db, m, { ...c.purchase, date: old.date.slice(0, 10) });
+  db.prepare('UPDATE purchases SET status = ?, replaced_by = ? WHERE business_id = ? AND id = ?').run(DocumentStatus.Cancelled, newId, businessId, id);
+  return newId;
+}
+
 export function registerPurchases(app: EngineApp, ctx: EngineContext): void {
   const { db } = ctx;
 
@@ -317,6 +365,13 @@ export function registerPurchases(app: EngineApp, ctx: EngineContext): void {
     db.transaction(() => updateHeader(db, m, req.params.id, req.body))();
     ctx.feed.notify(m.businessId);
     return present(db, m.businessId, req.params.id);
+  });
+
+  app.post('/api/purchases/:id/correct', { schema: { params: PurchaseIdParams, body: PurchaseCorrection, response: { 200: PostedPurchase, 201: PostedPurchase } } }, async (req, reply) => {
+    const m = requireMember(ctx, req, CREATE);
+    requireOwned(db, m.businessId, 'purchase', req.params.id, 'id');
+    const c = req.body;
+    return createOnce(ctx, reply, m.businessId, 'purchase', c.purchase.clientRef, () => correctPurchase(db, m, req.params.id, c), (id) => present(db, m.businessId, id));
   });
 
   app.get('/api/purchases/:id', { schema: { params: PurchaseIdParams, response: { 200: PostedPurchase } } }, async (req) => {
