@@ -20,6 +20,8 @@ export interface PurchaseInput {
   supplierInvoiceNo: string | null;
   lines: readonly PurchaseInputLine[];
   payment: PurchasePayment | null;
+  /** Payments sent as they are, when a posted bill's payments go back untouched; else `payment`. */
+  payments?: readonly PurchasePayment[];
   settled?: boolean;
   creditApplied?: number;
   taxRatePct: number;
@@ -58,6 +60,7 @@ export function purchaseCommandLine(l: PurchaseInputLine): PurchaseCommandLine {
     ...(l.newSecondaryPrice !== undefined ? { newSecondaryPrice: l.newSecondaryPrice } : {}),
     ...(l.newPackPrices !== undefined && l.newPackPrices.length > 0 ? { newPackPrices: l.newPackPrices } : {}),
     ...(l.newMrpPrice !== undefined ? { newMrpPrice: l.newMrpPrice } : {}),
+    ...(l.taxRatePct !== undefined ? { taxRatePct: l.taxRatePct } : {}),
   };
 }
 
@@ -69,10 +72,10 @@ export function purchaseCommand(input: PurchaseInput, date: string): PurchaseCom
     partyId: input.partyId,
     warehouseId: input.warehouseId,
     date,
-    purchaseType: purchaseTypeOf(input.settled, input.payment !== null),
+    purchaseType: purchaseTypeOf(input.settled, input.payment !== null || (input.payments?.length ?? 0) > 0),
     lines: input.lines.map(purchaseCommandLine),
     supplierInvoiceNo: input.supplierInvoiceNo,
-    payments: input.payment ? [{ financialAccountId: input.payment.financialAccountId, method: input.payment.method, amount: input.payment.amount }] : [],
+    payments: (input.payments ?? (input.payment ? [input.payment] : [])).map((p) => ({ financialAccountId: p.financialAccountId, method: p.method, amount: p.amount })),
     ...(input.charges !== undefined && input.charges > 0 ? { charges: input.charges } : {}),
     ...(chargesLabel !== undefined ? { chargesLabel } : {}),
     ...(notes !== undefined ? { notes } : {}),

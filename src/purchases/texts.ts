@@ -21,3 +21,6 @@ export function purchaseActionWords(action: PurchaseAction, money: (amount: numb
       return { en: 'Save purchase', bn: 'ক্রয় সেভ করুন' };
   }
 }
+
+export const CORRECTION_OFFLINE: BilingualText = { en: 'Correcting a purchase needs internet', bn: 'কেনা সংশোধনে ইন্টারনেট লাগবে' };
+export const PURCHASE_CORRECTED: BilingualText = { en: 'Purchase corrected', bn: 'কেনা সংশোধন হয়েছে' };
