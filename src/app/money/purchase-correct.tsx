@@ -1,3 +1,1 @@
-import { notYet } from '@/frame/NotYetScreen';
-
-export default notYet('money/purchase-correct');
+export { CorrectPurchase as default } from '@/purchases';
