@@ -1,0 +1,99 @@
+/** @jest-environment node */
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { randomUuid } from '@/platform/uuid';
+import { pullUntilCaughtUp } from '@/sync/pull';
+
+import { mockRouter, resetRouter, setRouteParams } from '../../stock/__tests__/support/routerMock';
+import { openStockShop, type StockShop } from '../../stock/__tests__/support/stockShop';
+import { renderInFrame } from '../../ui/__tests__/support';
+import { CorrectPurchase } from '../screens/CorrectPurchase';
+
+jest.mock('expo-router', () => jest.requireActual('../../stock/__tests__/support/routerMock').expoRouterMock);
+
+// Correcting a posted purchase bill against the engine: a bill paid from two accounts keeps both
+// payments, and a bill past the shop's correction window says so and cannot be sent.
+
+let s: StockShop;
+const bank = randomUuid();
+const mill = randomUuid();
+const engineDb = () => s.shop.engine().engine.ctx.db;
+
+async function useSettings(body: Record<string, unknown>): Promise<void> {
+  engineDb()
+    .prepare("INSERT OR REPLACE INTO settings_documents (business_id, kind, body, updated_at_utc) VALUES (?, 'business', ?, ?)")
+    .run(s.shop.businessId, JSON.stringify(body), new Date().toISOString());
+}
+
+async function postBill(over: Record<string, unknown>): Promise<string> {
+  const clientRef = randomUuid();
+  const status = await s.shop.postDirect('/api/purchases', {
+    partyId: mill,
+    warehouseId: s.shop.ids.warehouse,
+    date: '2026-03-01',
+    purchaseType: 1,
+    lines: [{ productId: s.soap, unitId: s.shop.ids.unit, qty: 40, rate: 50, containerQty: 0 }],
+    supplierInvoiceNo: null,
+    payments: [
+      { financialAccountId: s.shop.ids.cash, method: 0, amount: 400 },
+      { financialAccountId: bank, method: 1, amount: 500 },
+    ],
+    taxRate: 0,
+    documentDiscount: 0,
+    clientRef,
+    ...over,
+  });
+  expect(status).toBe(201);
+  const id = (engineDb().prepare('SELECT id FROM purchases WHERE client_ref = ?').get(clientRef) as { id: string }).id;
+  await pullUntilCaughtUp(s.shop.businessId);
+  setRouteParams({ id });
+  return id;
+}
+
+type Stored = { id: string; payments: string; lines: string; tax: number; replacedBy: string | null };
+const stored = (where: string, arg: string) =>
+  engineDb().prepare(`SELECT id, payments_json AS payments, lines_json AS lines, tax_total AS tax, replaced_by AS replacedBy FROM purchases WHERE ${where}`).get(arg) as Stored;
+
+beforeEach(async () => {
+  s = await openStockShop();
+  await s.shop.seed('parties', [{ id: mill, name: 'Rupali Mill', kind: 1, balance: 0 }]);
+  await s.shop.seed('financialAccounts', [{ id: bank, name: 'City Bank', type: 1, currentBalance: 10000 }]);
+  resetRouter();
+});
+afterEach(() => s.close());
+
+/** The main button, once the bill has loaded. */
+async function correctButton() {
+  await screen.findByLabelText('Paid · পরিশোধিত');
+  return screen.getByLabelText(/^Correct · /);
+}
+
+describe('correcting a purchase on the phone', () => {
+  it('keeps both payments of a bill paid from two accounts when only a quantity changes', async () => {
+    const old = await postBill({});
+    renderInFrame(<CorrectPurchase />);
+    fireEvent.changeText(await screen.findByLabelText('Qty · পরিমাণ'), '30');
+    await act(async () => fireEvent.press(await correctButton()));
+    await waitFor(() => expect(mockRouter.replace).toHaveBeenCalled());
+    const replacedBy = stored('id = ?', old).replacedBy ?? '';
+    const replacement = stored('id = ?', replacedBy);
+    expect(JSON.parse(replacement.payments)).toEqual([
+      { accountId: s.shop.ids.cash, method: 0, amount: 400 },
+      { accountId: bank, method: 1, amount: 500 },
+    ]);
+    expect(JSON.parse(replacement.lines)).toMatchObject([{ qty: 30 }]);
+    expect(mockRouter.replace).toHaveBeenCalledWith(`/document?kind=purchase&id=${replacedBy}`);
+    expect(s.toasts).toContain('Purchase corrected · কেনা সংশোধন হয়েছে');
+  });
+
+  it('says the correction window is closed in both languages and does not send', async () => {
+    await useSettings({ purchaseChangeDays: 0 });
+    const old = await postBill({});
+    renderInFrame(<CorrectPurchase />);
+    expect(await screen.findByText('The correction window for this bill is closed · এই বিল সংশোধনের সময় শেষ')).toBeTruthy();
+    const button = await correctButton();
+    expect(button.props.accessibilityState).toMatchObject({ disabled: true });
+    await act(async () => fireEvent.press(button));
+    expect(stored('id = ?', old).replacedBy).toBeNull();
+  });
+});
