@@ -13,6 +13,7 @@ import { longDateLabel } from '@/core/businessDates';
 import { formatTakaExact } from '@/core/formatTaka';
 import { HALF_POISHA, multiplyPoisha, sumPoisha, toPoisha, toTaka } from '@/core/money';
 import { loadFinancialAccounts } from '@/db/readers/accountReaders';
+import { loadProductNames } from '@/db/readers/productFacts';
 import { useActiveBusiness } from '@/state/businessStore';
 import { useSyncState } from '@/state/syncStore';
 import { useRemote } from '@/state/useRemote';
@@ -81,6 +82,8 @@ export function CorrectPurchase() {
   const [saveError, setSaveError] = useState<FormMessage | null>(null);
 
   const bill: PostedPurchase | null = remote.data ?? null;
+  const productIds = (bill?.lines ?? []).map((l) => l.productId).join(',');
+  const names = useReplica(async () => (businessId && productIds ? loadProductNames(businessId, productIds.split(',')) : new Map<string, string>()), [businessId, productIds]).data;
   // Seeded once per bill, while rendering: a reload of the same bill keeps the edits.
   if (bill && bill.id !== seededFor) {
     setSeededFor(bill.id);
@@ -175,8 +178,8 @@ export function CorrectPurchase() {
                     </BiText>
                   </View>
                   <BiText type={type.metaSm}>QUANTITY & RATE · যা বদলানো যাবে শুধু</BiText>
-                  {lines.map((l, i) => {
-                    const name = bill.lines[Number(l.key.split(':')[2] ?? i)]?.productId ?? l.input.productId;
+                  {lines.map((l) => {
+                    const name = names?.get(l.input.productId) ?? l.input.productId;
                     return (
                       <View key={l.key} style={styles.card}>
                         <View style={styles.row}>
