@@ -19,4 +19,4 @@ export const Preferences = Type.Object(
   },
   { additionalProperties: true },
 );
-export type Preferences = Static<typeof Preferences>;
+export type Preferences = Static<typeof Preferences> & Record<string, unknown>;

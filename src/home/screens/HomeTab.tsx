@@ -72,11 +72,11 @@ interface DashboardProps {
   data: HomeData;
   today: string;
   mayCost: boolean;
-  tiles: ReturnType<typeof useShortcuts>['tiles'];
+  shortcuts: ReturnType<typeof useShortcuts>;
   period: PeriodMenuProps;
 }
 
-function Dashboard({ businessId, data, today, mayCost, tiles, period }: DashboardProps) {
+function Dashboard({ businessId, data, today, mayCost, shortcuts, period }: DashboardProps) {
   const t = todayTotals(data.invoices, today);
   const yesterday = todayTotals(data.invoices, addDays(today, -1));
   const low = lowStock(data.lowStockCandidates, data.onHand, data.variantReorders, data.onHandByVariant);
@@ -88,7 +88,7 @@ function Dashboard({ businessId, data, today, mayCost, tiles, period }: Dashboar
         <EmptyHint en={HINTS.todaySale.en} bn={HINTS.todaySale.bn} action={ACT.sell} />
       )}
       <PeriodMenu {...period} />
-      <ShortcutsBar tiles={tiles} />
+      <ShortcutsBar tiles={shortcuts.tiles} savedKeys={shortcuts.keys} onSave={shortcuts.save} />
       <LowStockAlert count={low.length} names={low.map((i) => (i.variantName ? `${i.name} · ${i.variantName}` : i.name))} />
       {data.dues.receivable === 0 && data.dues.payable === 0 ? <EmptyHint en={HINTS.dues.en} bn={HINTS.dues.bn} action={ACT.credit} /> : <DuesPair {...data.dues} />}
       <ActivitySection businessId={businessId} />
@@ -131,7 +131,7 @@ export function HomeTab() {
     body = (
       <>
         {welcomeHidden ? <EmptyHint en={HINTS.firstSale.en} bn={HINTS.firstSale.bn} action={ACT.sell} /> : <WelcomePanel jobs={[]} onHide={hideWelcome} />}
-        <ShortcutsBar tiles={shortcuts.tiles} />
+        <ShortcutsBar tiles={shortcuts.tiles} savedKeys={shortcuts.keys} onSave={shortcuts.save} />
       </>
     );
   else if (businessId) body = (
@@ -140,7 +140,7 @@ export function HomeTab() {
         data={data}
         today={today}
         mayCost={mayCost}
-        tiles={shortcuts.tiles}
+        shortcuts={shortcuts}
         period={{ value: period, onChange: setPeriod, custom, onCustom: setCustom }}
       />
     );
