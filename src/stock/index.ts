@@ -7,3 +7,4 @@ export { UnitPriceFields, type UnitPriceFieldsProps } from './components/UnitPri
 export { equalsBase, priceItemOf, switchUnit, unitOf } from './stockIn';
 export { useIncomingTransferCount } from './transfers/useIncomingTransferCount';
 export { DEFAULT_ALERT_DAYS, expiryDatesHref, expiryShown, nearestExpiryTag } from './expiry/expiryRules';
+export { lotWord } from './lots/lotWord';

@@ -160,6 +160,11 @@ async function stockByProduct(businessId: string, ids: readonly string[]): Promi
   return onHand;
 }
 
+/** One product's quantity on hand, counted as the items list counts it. */
+export async function loadProductOnHand(businessId: string, productId: string): Promise<number> {
+  return (await stockByProduct(businessId, [productId])).get(productId) ?? 0;
+}
+
 /**
  * The items list, at most 300 rows: every active product by name, or the best matches of the
  * query. Expiry fields count "today" as the phone's business date.

@@ -1,15 +1,21 @@
 import { router } from 'expo-router';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useReplica } from '@/state/useReplica';
+import { STOCK_TOLERANCE } from '@/core/catalogueFigures';
+import { loadProductOnHand } from '@/db/readers/catalogueItems';
+import { loadProductLots } from '@/db/readers/lotReaders';
 import { loadProductStockByWarehouse } from '@/db/readers/stockReaders';
 import { plainLotQty } from '@/core/lotLabels';
 import { useBusinessSettings } from '@/state/settingsStores';
-import { expiryDatesHref, expiryShown } from '@/stock';
+import { AddStockSheet, expiryDatesHref, expiryShown } from '@/stock';
 import { Card } from '@/ui/cards/Card';
 import { MenuRow } from '@/ui/cards/MenuRow';
 import { BiText } from '@/ui/text/BiText';
 import { color, inkA, space, type } from '@/ui/tokens';
+
+import { ProductLots } from './ProductLots';
 
 export interface ProductFactsProps {
   businessId: string;
@@ -17,12 +23,18 @@ export interface ProductFactsProps {
   name: string;
   isService: boolean;
   tracksExpiry: boolean;
+  /** Kept batch by batch (by batch number or by expiry day). */
+  keptInLots: boolean;
+  hasVariants: boolean;
 }
 
 /** What the shop knows of a saved item under its form: where its stock lies and where to go from here. */
-export function ProductFacts({ businessId, productId, name, isService, tracksExpiry }: ProductFactsProps) {
+export function ProductFacts({ businessId, productId, name, isService, tracksExpiry, keptInLots, hasVariants }: ProductFactsProps) {
   const settings = useBusinessSettings();
+  const [adding, setAdding] = useState(false);
   const stock = useReplica(() => loadProductStockByWarehouse(businessId, productId), [businessId, productId]).data ?? [];
+  const lots = useReplica(() => (keptInLots ? loadProductLots(businessId, productId) : Promise.resolve([])), [businessId, productId, keptInLots]).data ?? [];
+  const onHand = useReplica(() => loadProductOnHand(businessId, productId), [businessId, productId]).data;
   if (isService) {
     return (
       <View style={styles.wrap}>
@@ -56,6 +68,7 @@ export function ProductFacts({ businessId, productId, name, isService, tracksExp
           </Card>
         </>
       ) : null}
+      <ProductLots lots={lots} hasVariants={hasVariants} />
       {expiryShown(settings?.enableExpiry, tracksExpiry) ? (
         <MenuRow en="Expiry dates of the stock" bn="স্টকের মেয়াদের তারিখ" icon="calendar" onPress={() => router.push(expiryDatesHref(productId, name))} />
       ) : null}
@@ -65,6 +78,8 @@ export function ProductFacts({ businessId, productId, name, isService, tracksExp
         icon="printer"
         onPress={() => router.push({ pathname: '/barcodes', params: { q: name, pick: productId } })}
       />
+      {onHand != null && onHand <= STOCK_TOLERANCE ? <MenuRow en="Add stock" bn="স্টক যোগ করুন" icon="layers" onPress={() => setAdding(true)} /> : null}
+      <AddStockSheet visible={adding} target={adding ? { productId, name, unitSymbol: '' } : null} onClose={() => setAdding(false)} />
     </View>
   );
 }

@@ -154,7 +154,11 @@ export function EditProduct() {
             footer={
               <View>
                 {stale ? <OutlineButton label="Reload" bn="আবার খুলুন" icon="download" onPress={reload} /> : null}
-                <ProductFacts businessId={businessId} productId={record.id} name={record.name} isService={record.isService} tracksExpiry={record.tracksExpiry} />
+                <ProductFacts businessId={businessId} productId={record.id} name={record.name} isService={record.isService}
+                  tracksExpiry={record.tracksExpiry}
+                  keptInLots={record.isBatchTracked || record.tracksExpiry}
+                  hasVariants={record.hasVariants}
+                />
                 <ProductAnalysis productId={record.id} />
                 {record.isService ? null : <ProductMovements productId={record.id} />}
                 <View style={styles.danger}>
