@@ -5,7 +5,7 @@ import { language } from '@/state/language';
 import { renderInFrame } from '@/ui/__tests__/support';
 
 import { ShortcutsBar, toggleShortcut } from '../components/ShortcutsBar';
-import { DEFAULT_SHORTCUTS, storageKey, useShortcuts } from '../shortcuts';
+import { storageKey, useShortcuts } from '../shortcuts';
 
 jest.mock('expo-router', () => jest.requireActual('../../../jest/routerMock').expoRouterMock);
 
