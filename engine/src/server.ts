@@ -9,6 +9,7 @@ import { registerAuth } from './areas/auth';
 import { registerBusinesses } from './areas/businesses';
 import { registerBusinessProfile } from './areas/businessProfile';
 import { registerCashbook } from './areas/cashbook';
+import { registerDashboard } from './areas/dashboard';
 import { registerCouriers } from './areas/couriers';
 import { registerDesktop } from './areas/desktop';
 import { registerHr } from './areas/hr';
@@ -141,6 +142,7 @@ export async function buildEngine(config: EngineConfig, log: (line: string) => v
   registerBusinesses(areas, ctx);
   registerBusinessProfile(areas, ctx);
   registerSettings(areas, ctx);
+  registerDashboard(areas, ctx);
   registerMasters(areas, ctx);
   registerAccounts(areas, ctx);
   registerHr(areas, ctx);

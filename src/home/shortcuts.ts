@@ -1,8 +1,11 @@
-// Home's shortcut tiles: a fixed table, the shop's own choice of up to ten kept on the phone.
-import { useCallback, useEffect, useState } from 'react';
+// Home's shortcut tiles: a fixed table, the shop's own choice of up to ten kept on the phone and
+// on the engine.
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { kv } from '@/platform/kv';
 import type { IconName } from '@/ui/icons/Icon';
+
+import { fetchPreferences, savePreferences } from './api';
 
 export type ShortcutGroup = 'daily' | 'products' | 'customers' | 'money' | 'reports';
 
@@ -52,29 +55,42 @@ export function resolveShortcuts(keys: readonly string[] | null | undefined): Sh
 
 export const storageKey = (businessId: string) => `halkomi.shortcuts.${businessId}`;
 
+const keysOf = (v: unknown): string[] | null => (Array.isArray(v) ? v.filter((k): k is string => typeof k === 'string') : null);
+
 function parseKeys(text: string | null): string[] | null {
   if (text === null) return null;
   try {
-    const v: unknown = JSON.parse(text);
-    return Array.isArray(v) ? v.filter((k): k is string => typeof k === 'string') : null;
+    return keysOf(JSON.parse(text));
   } catch {
     return null;
   }
 }
 
-/** The shop's chosen shortcuts as stored on this phone; the defaults until a choice is known. */
+/**
+ * The shop's chosen shortcuts: the list stored on this phone shows at once, the engine's list
+ * replaces it when the engine answers with one; the defaults until a choice is known.
+ */
 export function useShortcuts(businessId: string | null): { keys: string[] | null; tiles: Shortcut[]; save: (keys: readonly string[]) => void } {
   const [chosen, setChosen] = useState<{ id: string; keys: string[] } | null>(null);
+  // Bumped by every save: a load that started before it is stale, so an engine answer that was on
+  // its way cannot undo a choice just made.
+  const generation = useRef(0);
   useEffect(() => {
     if (!businessId) return;
     let dropped = false;
-    kv.getItem(storageKey(businessId)).then(
-      (text) => {
-        const keys = parseKeys(text);
-        if (!dropped && keys) setChosen({ id: businessId, keys });
-      },
-      () => undefined,
-    );
+    const mine = generation.current;
+    const current = () => !dropped && generation.current === mine;
+    void (async () => {
+      const text = await kv.getItem(storageKey(businessId)).catch(() => null);
+      const stored = parseKeys(text);
+      if (!current()) return;
+      if (stored) setChosen({ id: businessId, keys: stored });
+      const answer = await fetchPreferences(businessId);
+      const remote = answer.ok ? keysOf(answer.data.shortcuts) : null;
+      if (!current() || !remote) return;
+      setChosen({ id: businessId, keys: remote });
+      kv.setItem(storageKey(businessId), JSON.stringify(remote)).catch(() => undefined);
+    })();
     return () => {
       dropped = true;
     };
@@ -82,9 +98,12 @@ export function useShortcuts(businessId: string | null): { keys: string[] | null
   const save = useCallback(
     (next: readonly string[]) => {
       if (!businessId) return;
+      generation.current++;
       const keys = next.slice(0, MAX_SHORTCUTS);
       setChosen({ id: businessId, keys });
       kv.setItem(storageKey(businessId), JSON.stringify(keys)).catch(() => undefined);
+      // Only the shortcuts: the engine keeps the document's other keys as they are.
+      void savePreferences(businessId, { shortcuts: keys });
     },
     [businessId],
   );

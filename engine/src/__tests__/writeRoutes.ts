@@ -732,6 +732,15 @@ export const WRITE_ROUTES: readonly WriteRoute[] = [
     reach: [],
   },
   {
+    method: 'PUT',
+    url: '/api/preferences',
+    who: 'member',
+    body: () => ({ shortcuts: ['sell', 'dues'] }),
+    ok: 200,
+    fields: { shortcuts: 'text', 'shortcuts.0': 'text' },
+    reach: [],
+  },
+  {
     method: 'POST',
     url: '/api/sync/device-status',
     who: 'member',

@@ -23,6 +23,7 @@ import { ActivityCard } from '../components/ActivityCard';
 import { EmptyHint } from '../components/EmptyHint';
 import { HomeHeader } from '../components/HomeHeader';
 import { OnboardingChecklist } from '../components/OnboardingChecklist';
+import { PeriodMenu, type PeriodMenuProps } from '../components/PeriodMenu';
 import { ShortcutsBar } from '../components/ShortcutsBar';
 import { DuesPair, LowStockAlert } from '../components/SummaryCards';
 import { TodayCard } from '../components/TodayCard';
@@ -66,7 +67,16 @@ function ActivitySection({ businessId }: { businessId: string }) {
   );
 }
 
-function Dashboard({ businessId, data, today, mayCost, tiles }: { businessId: string; data: HomeData; today: string; mayCost: boolean; tiles: ReturnType<typeof useShortcuts>['tiles'] }) {
+interface DashboardProps {
+  businessId: string;
+  data: HomeData;
+  today: string;
+  mayCost: boolean;
+  shortcuts: ReturnType<typeof useShortcuts>;
+  period: PeriodMenuProps;
+}
+
+function Dashboard({ businessId, data, today, mayCost, shortcuts, period }: DashboardProps) {
   const t = todayTotals(data.invoices, today);
   const yesterday = todayTotals(data.invoices, addDays(today, -1));
   const low = lowStock(data.lowStockCandidates, data.onHand, data.variantReorders, data.onHandByVariant);
@@ -77,7 +87,8 @@ function Dashboard({ businessId, data, today, mayCost, tiles }: { businessId: st
       ) : (
         <EmptyHint en={HINTS.todaySale.en} bn={HINTS.todaySale.bn} action={ACT.sell} />
       )}
-      <ShortcutsBar tiles={tiles} />
+      <PeriodMenu {...period} />
+      <ShortcutsBar tiles={shortcuts.tiles} savedKeys={shortcuts.keys} onSave={shortcuts.save} />
       <LowStockAlert count={low.length} names={low.map((i) => (i.variantName ? `${i.name} · ${i.variantName}` : i.name))} />
       {data.dues.receivable === 0 && data.dues.payable === 0 ? <EmptyHint en={HINTS.dues.en} bn={HINTS.dues.bn} action={ACT.credit} /> : <DuesPair {...data.dues} />}
       <ActivitySection businessId={businessId} />
@@ -91,8 +102,8 @@ export function HomeTab() {
   const businessId = business?.id ?? null;
   const mayCost = useCanDo('Cost.View');
   const today = businessToday();
-  const [period] = useState<PeriodKey>(DEFAULT_PERIOD);
-  const [custom] = useState<DayRange | null>(null);
+  const [period, setPeriod] = useState<PeriodKey>(DEFAULT_PERIOD);
+  const [custom, setCustom] = useState<DayRange | null>(null);
   const range = custom ?? periodRange(period, today) ?? { from: today, to: today };
   // The range is a key of the read: money of a longer period is read when it is chosen.
   const batch = useReplica(() => (businessId ? loadHome(businessId, today, range) : Promise.resolve(null)), [businessId, today, range.from, range.to]);
@@ -120,10 +131,19 @@ export function HomeTab() {
     body = (
       <>
         {welcomeHidden ? <EmptyHint en={HINTS.firstSale.en} bn={HINTS.firstSale.bn} action={ACT.sell} /> : <WelcomePanel jobs={[]} onHide={hideWelcome} />}
-        <ShortcutsBar tiles={shortcuts.tiles} />
+        <ShortcutsBar tiles={shortcuts.tiles} savedKeys={shortcuts.keys} onSave={shortcuts.save} />
       </>
     );
-  else if (businessId) body = <Dashboard businessId={businessId} data={data} today={today} mayCost={mayCost} tiles={shortcuts.tiles} />;
+  else if (businessId) body = (
+      <Dashboard
+        businessId={businessId}
+        data={data}
+        today={today}
+        mayCost={mayCost}
+        shortcuts={shortcuts}
+        period={{ value: period, onChange: setPeriod, custom, onCustom: setCustom }}
+      />
+    );
 
   return (
     <ScreenPage>
