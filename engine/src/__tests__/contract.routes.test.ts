@@ -166,6 +166,7 @@ const ROUTES: [string, Parts][] = [
   ['POST /api/purchases/:id/cancel', { params: contract.DocumentIdParams, body: contract.CancelBody }],
   ['POST /api/payments/:id/cancel', { params: contract.DocumentIdParams, body: contract.CancelBody }],
   ['POST /api/cashbook/entries/:id/cancel', { params: contract.DocumentIdParams, body: contract.CancelBody }],
+  ['POST /api/sales/invoices/:id/correct', { params: contract.InvoiceIdParams, body: contract.SalesInvoiceCorrection }],
   ['GET /api/store/invoice-link/:id', { params: contract.InvoiceIdParams }],
   ['GET /api/pos/open-orders', {}],
   ['PUT /api/pos/open-orders/:id', { params: contract.OpenOrderParams, body: contract.OpenOrderSaveBody }],

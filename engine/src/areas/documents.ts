@@ -1,6 +1,6 @@
 import { randomUUID } from 'node:crypto';
 
-import { CancelBody, CancelledDocument, CashbookEntryDetail, DocumentIdParams, PaymentDetail } from '@/contract';
+import { CancelBody, CancelledDocument, CashbookEntryDetail, DocumentIdParams, PaymentDetail, type ChangeWindow } from '@/contract';
 import { CashbookKind, DocumentStatus, PaymentDirection, StockMovementType } from '@/core/codeTables';
 import { sumTaka, toTaka } from '@/core/money';
 import { saleBalanceDelta } from '@/core/saleTotals';
@@ -9,7 +9,7 @@ import { requireMember, type Member } from '../auth/member';
 import type { EngineApp, EngineContext } from '../context';
 import type { Db } from '../db';
 import { moveAccount, moveParty, moveStock } from '../docs/balances';
-import { documentWindow } from '../docs/changeWindow';
+import { changeWindowOf } from '../docs/changeWindow';
 import { holdForApproval } from '../docs/salePolicies';
 import { ProblemError } from '../problems';
 import { patchRow, readRow, writeRow, type Row } from '../replica/changes';
@@ -55,7 +55,7 @@ function paymentDetail(db: Db, businessId: string, id: string): PaymentDetail {
     accountName: nameOf(db, businessId, 'financialAccounts', p.financialAccountId),
     reference: text(p.note),
     note: text(p.note),
-    window: documentWindow(db, businessId, text(p.date) ?? ''),
+    window: changeWindowOf(db, businessId, MONEY_WINDOW, text(p.date) ?? ''),
   };
 }
 
@@ -72,14 +72,13 @@ function cashbookDetail(db: Db, businessId: string, id: string): CashbookEntryDe
     amount: amount(e.amount),
     accountName: nameOf(db, businessId, 'financialAccounts', e.financialAccountId),
     note: text(e.note),
-    window: documentWindow(db, businessId, text(e.date) ?? ''),
+    window: changeWindowOf(db, businessId, MONEY_WINDOW, text(e.date) ?? ''),
   };
 }
 
 const answer = (id: string, row: Row | { number: string; status: number }): CancelledDocument => ({ id, number: text(row.number) ?? '', status: amount(row.status) });
 
-function refuseClosed(db: Db, businessId: string, date: unknown, what: string): void {
-  const w = documentWindow(db, businessId, text(date) ?? '');
+function refuseClosed(w: ChangeWindow | null | undefined, what: string): void {
   if (w && !w.changeOpen) throw new ProblemError(409, { title: 'Conflict', detail: `The cancel window for this ${what} is closed.`, code: 'document.window_closed' });
 }
 
@@ -156,7 +155,12 @@ interface Voidable {
   /** Takes the document back inside the transaction. */
   unwind: (db: Db, businessId: string, id: string, row: Row) => void;
   total: (row: Row) => number;
+  window: (db: Db, businessId: string, row: Row) => ChangeWindow | null | undefined;
 }
+
+// Money documents keep the window of the shop's payments; a sales bill its own.
+const MONEY_WINDOW = 'saleChangeDays';
+const dayOf = (row: Row) => text(row.date) ?? '';
 
 const VOIDABLE: Voidable[] = [
   {
@@ -166,6 +170,7 @@ const VOIDABLE: Voidable[] = [
     read: (db, b, id) => readRow(db, b, 'salesInvoices', id) ?? undefined,
     unwind: voidSale,
     total: (r) => amount(r.grandTotal),
+    window: (db, b, r) => changeWindowOf(db, b, 'saleChangeDays', dayOf(r)),
   },
   {
     url: '/api/purchases/:id/cancel',
@@ -174,6 +179,7 @@ const VOIDABLE: Voidable[] = [
     read: (db, b, id) => purchaseIfAny(db, b, id) as Row | undefined,
     unwind: (db, b, id) => void cancelPurchaseBill(db, b, id),
     total: (r) => amount(r.grandTotal),
+    window: (_db, _b, r) => (r as { window?: ChangeWindow | null }).window,
   },
   {
     url: '/api/payments/:id/cancel',
@@ -182,6 +188,7 @@ const VOIDABLE: Voidable[] = [
     read: (db, b, id) => readRow(db, b, 'payments', id) ?? undefined,
     unwind: voidPayment,
     total: (r) => amount(r.amount),
+    window: (db, b, r) => changeWindowOf(db, b, MONEY_WINDOW, dayOf(r)),
   },
   {
     url: '/api/cashbook/entries/:id/cancel',
@@ -190,6 +197,7 @@ const VOIDABLE: Voidable[] = [
     read: (db, b, id) => readRow(db, b, 'cashbookEntries', id) ?? undefined,
     unwind: voidEntry,
     total: (r) => amount(r.amount),
+    window: (db, b, r) => changeWindowOf(db, b, MONEY_WINDOW, dayOf(r)),
   },
 ];
 
@@ -214,7 +222,7 @@ export function registerDocuments(app: EngineApp, ctx: EngineContext): void {
       if (!found) throw notFound(v.what);
       if (found.status === DocumentStatus.Cancelled) return answer(id, found);
       if (found.status === DocumentStatus.Draft) throw new ProblemError(409, { title: 'Conflict', detail: 'A draft is not posted yet.', code: 'document.draft' });
-      refuseClosed(db, m.businessId, found.date, v.what);
+      refuseClosed(v.window(db, m.businessId, found), v.what);
       holdVoid(db, m, v.permission, id, req.body, v.total(found), `Cancelling this ${v.what}`);
       const done = db.transaction(() => {
         // Read again inside the transaction: a void that ran meanwhile is not done twice.

@@ -4,9 +4,9 @@ import { businessToday, daysBetween } from '@/core/businessDates';
 import type { Db } from '../db';
 import { readSettings } from './saleMath';
 
-/** Whether a document of that day may still be cancelled or corrected, or null when the shop keeps no window. */
-export function documentWindow(db: Db, businessId: string, date: string): ChangeWindow | null {
-  const days = readSettings(db, businessId).documentChangeDays;
+/** The shop's window for changing a document of that day, or null when the shop keeps none. */
+export function changeWindowOf(db: Db, businessId: string, setting: 'purchaseChangeDays' | 'saleChangeDays', date: string): ChangeWindow | null {
+  const days = readSettings(db, businessId)[setting];
   if (typeof days !== 'number') return null;
   return { changeOpen: daysBetween(date.slice(0, 10), businessToday()) <= days, changeDays: days };
 }

@@ -96,11 +96,11 @@ describe('voiding a sales bill', () => {
   });
 
   it('refuses once the shop’s window has closed', async () => {
-    await send(t, owner, 'PUT', '/api/settings', { documentChangeDays: 0 });
+    await send(t, owner, 'PUT', '/api/settings', { saleChangeDays: 0 });
     const bill = await sell();
     expect(await voidIt(`/api/sales/invoices/${bill}`)).toMatchObject({ status: 409, json: { code: 'document.window_closed' } });
     expect((await send(t, owner, 'GET', `/api/sales/invoices/${bill}`)).json).toMatchObject({ window: { changeOpen: false, changeDays: 0 } });
-    await send(t, owner, 'PUT', '/api/settings', { documentChangeDays: 3650 });
+    await send(t, owner, 'PUT', '/api/settings', { saleChangeDays: 3650 });
   });
 });
 
