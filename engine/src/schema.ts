@@ -649,4 +649,14 @@ export const MIGRATIONS: readonly string[] = [
    );
    CREATE UNIQUE INDEX ux_purchases_client_ref ON purchases (business_id, client_ref);
    CREATE INDEX ix_purchases_party ON purchases (business_id, party_id, date);`,
+  // A corrected payment names its replacement here; the replacement keeps its reference and why.
+  `CREATE TABLE payment_corrections (
+     payment_id TEXT PRIMARY KEY NOT NULL,
+     business_id TEXT NOT NULL,
+     replaced_by TEXT,
+     replaces TEXT,
+     reference TEXT,
+     reason TEXT
+   );
+   CREATE INDEX ix_payment_corrections_replaced ON payment_corrections (business_id, replaced_by);`,
 ];

@@ -132,6 +132,8 @@ const ROUTES: [string, Parts][] = [
   ['POST /api/payments', { body: contract.PaymentBody }],
   ['POST /api/cashbook/entries', { body: contract.CashbookEntryBody }],
   ['GET /api/payments/cheques', { querystring: contract.ChequeListQuery }],
+  ['GET /api/payments/:paymentId', { params: contract.PaymentIdParams }],
+  ['POST /api/payments/:paymentId/correct', { params: contract.PaymentIdParams, body: contract.PaymentCorrection }],
   ['POST /api/payments/:paymentId/cheque/clear', { params: contract.PaymentIdParams, body: contract.ChequeClearBody }],
   ['POST /api/payments/:paymentId/cheque/bounce', { params: contract.PaymentIdParams, body: contract.ChequeBounceBody }],
   ['GET /api/cashbook/recurring', {}],

@@ -1,7 +1,6 @@
 import { randomUUID } from 'node:crypto';
 
 import { PostedPurchase, PurchaseCommand, PurchaseCorrection, PurchaseHeaderUpdate, PurchaseIdParams, PurchaseList, PurchaseListQuery, type PostedPurchaseLine } from '@/contract';
-import { businessToday, daysBetween } from '@/core/businessDates';
 import { AllocationTargetType, DocumentStatus, StockMovementType } from '@/core/codeTables';
 import { HALF_POISHA, sumTaka, toTaka } from '@/core/money';
 import { purchaseTotals, purchaseUnitCosts } from '@/core/purchaseFigures';
@@ -10,6 +9,7 @@ import { mayDo, requireMember, type Member } from '../auth/member';
 import type { EngineApp, EngineContext } from '../context';
 import type { Db } from '../db';
 import { moveAccount, moveParty, moveStock } from '../docs/balances';
+import { changeWindowOf } from '../docs/changeWindow';
 import { createOnce } from '../docs/idempotent';
 import { bookOwnerTopUp } from '../docs/ownerCapital';
 import { nextNumber } from '../docs/numbering';
@@ -57,13 +57,6 @@ interface PurchaseRow {
   replaced_by: string | null;
 }
 
-/** The shop's correction window for a bill of that day, or null when the shop keeps none. */
-function windowOf(db: Db, businessId: string, date: string): PostedPurchase['window'] {
-  const days = readSettings(db, businessId).purchaseChangeDays;
-  if (typeof days !== 'number') return null;
-  return { changeOpen: daysBetween(date.slice(0, 10), businessToday()) <= days, changeDays: days };
-}
-
 function present(db: Db, businessId: string, id: string): PostedPurchase {
   const r = db.prepare('SELECT * FROM purchases WHERE business_id = ? AND id = ?').get(businessId, id) as PurchaseRow | undefined;
   if (!r) throw new Error('a purchase was not stored');
@@ -93,7 +86,7 @@ function present(db: Db, businessId: string, id: string): PostedPurchase {
     lines: JSON.parse(r.lines_json) as PostedPurchaseLine[],
     replacedBy: r.replaced_by,
     replacedByNumber: replacement?.number ?? null,
-    window: windowOf(db, businessId, r.date),
+    window: changeWindowOf(db, businessId, 'purchaseChangeDays', r.date),
     clientRef: r.client_ref,
   };
 }

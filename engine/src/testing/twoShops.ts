@@ -83,6 +83,8 @@ export interface ShopIds {
   chequeRef: string;
   recurring: string;
   recurringRef: string;
+  /** Money received in cash from the debtor, to correct. */
+  voucher: string;
 }
 
 export interface SeededShop extends TestShop {
@@ -288,6 +290,12 @@ async function seedMoneyDocuments(t: TestEngine, shop: TestShop, ids: Pick<ShopI
     if (r.status !== 201) throw new Error(`seeding a cheque failed: ${r.status} ${JSON.stringify(r.json)}`);
     return String((r.json as { id: string }).id);
   };
+  const received = async () => {
+    const body = { clientRef: randomUUID(), direction: 0, partyId: ids.debtor, financialAccountId: ids.cash, method: 0, date: '2026-03-01', amount: 25 };
+    const r = await send(t, shop, 'POST', '/api/payments', body);
+    if (r.status !== 201) throw new Error(`seeding a payment failed: ${r.status} ${JSON.stringify(r.json)}`);
+    return String((r.json as { id: string }).id);
+  };
   const recurringRef = randomUUID();
   const rent = { clientRef: recurringRef, name: 'Rent', categoryId: ids.expenseHead, financialAccountId: ids.cash, amount: 30, dayOfMonth: 1, startMonth: '2026-03', endMonth: null, autoPost: false, isActive: true, note: null };
   const recurring = await send(t, shop, 'POST', '/api/cashbook/recurring', rent);
@@ -298,6 +306,7 @@ async function seedMoneyDocuments(t: TestEngine, shop: TestShop, ids: Pick<ShopI
     chequeRef,
     recurring: String((recurring.json as { id: string }).id),
     recurringRef,
+    voucher: await received(),
   };
 }
 
