@@ -2,6 +2,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { randomUuid } from '@/platform/uuid';
+import { syncStore } from '@/state/syncStore';
 import { pullUntilCaughtUp } from '@/sync/pull';
 
 import { openStockShop, type StockShop } from '../../../stock/__tests__/support/stockShop';
@@ -114,5 +115,29 @@ describe('correcting a receipt on the phone', () => {
     await s.shop.startEngine();
     await act(async () => fireEvent.press(screen.getByLabelText('Try again · আবার চেষ্টা')));
     expect(await correctButton()).toBeTruthy();
+  });
+
+  it('refuses an empty amount and stays disabled while offline, whatever the form holds', async () => {
+    await postReceipt();
+    renderInFrame(<CorrectPayment />);
+    fireEvent.changeText(await screen.findByLabelText('Amount · টাকা'), '');
+    expect(await screen.findByText('The voucher needs an amount bigger than zero · ভাউচারে ০-এর চেয়ে বড় টাকার সংখ্যা লাগবে')).toBeTruthy();
+    expect((await correctButton()).props.accessibilityState).toMatchObject({ disabled: true });
+    fireEvent.changeText(screen.getByLabelText('Amount · টাকা'), '450');
+    await waitFor(async () => expect((await correctButton()).props.accessibilityState).toMatchObject({ disabled: false }));
+    act(() => syncStore.set({ status: 'offline' }));
+    expect(await screen.findByText('Correcting a voucher needs internet · ভাউচার সংশোধনে ইন্টারনেট লাগবে')).toBeTruthy();
+    expect((await correctButton()).props.accessibilityState).toMatchObject({ disabled: true });
+  });
+
+  it('sends a reason of spaces as none, and the typed reference and note trimmed', async () => {
+    const old = await postReceipt();
+    renderInFrame(<CorrectPayment />);
+    fireEvent.changeText(await screen.findByLabelText('Why is it being corrected · কেন সংশোধন'), '   ');
+    fireEvent.changeText(screen.getByLabelText('Reference · রেফারেন্স'), ' TRX-8H2K ');
+    await act(async () => fireEvent.press(await correctButton()));
+    await waitFor(() => expect(mockRouter.replace).toHaveBeenCalled());
+    const next = fixOf(old).replacedBy ?? '';
+    expect(engineDb().prepare('SELECT reference, reason FROM payment_corrections WHERE payment_id = ?').get(next)).toEqual({ reference: 'TRX-8H2K', reason: null });
   });
 });
