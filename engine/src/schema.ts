@@ -659,4 +659,14 @@ export const MIGRATIONS: readonly string[] = [
      coupon_discount REAL NOT NULL DEFAULT 0,
      PRIMARY KEY (business_id, sales_invoice_id)
    );`,
+  // A corrected payment names its replacement here; the replacement keeps its reference and why.
+  `CREATE TABLE payment_corrections (
+     payment_id TEXT PRIMARY KEY NOT NULL,
+     business_id TEXT NOT NULL,
+     replaced_by TEXT,
+     replaces TEXT,
+     reference TEXT,
+     reason TEXT
+   );
+   CREATE INDEX ix_payment_corrections_replaced ON payment_corrections (business_id, replaced_by);`,
 ];

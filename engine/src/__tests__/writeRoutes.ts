@@ -96,6 +96,18 @@ const paymentBody = (w: TwoShops): Body => ({
   date: day,
   amount: 5,
 });
+/** B's correction of its cash voucher from the debtor, with some fields changed. */
+const voucherFix = (w: TwoShops, over: Body): Body => ({
+  direction: 0,
+  financialAccountId: w.b.ids.cash,
+  method: 0,
+  date: day,
+  amount: 20,
+  partyId: w.b.ids.debtor,
+  note: null,
+  clientRef: randomUUID(),
+  ...over,
+});
 const cashbookBody = (w: TwoShops): Body => ({
   clientRef: randomUUID(),
   kind: 0,
@@ -247,6 +259,35 @@ export const WRITE_ROUTES: readonly WriteRoute[] = [
     ok: 200,
     fields: { reason: 'text', charge: 'nonNegativeAmount' },
     reach: [{ name: "A's cheque", path: (w) => `/api/payments/${w.a.ids.chequeToBounce}/cheque/bounce`, refused: 404 }],
+  },
+  {
+    method: 'POST',
+    url: '/api/payments/:paymentId/correct',
+    who: 'member',
+    path: (w) => `/api/payments/${w.b.ids.voucher}/correct`,
+    body: (w) => ({ payment: voucherFix(w, {}), reason: 'Amount typed wrong' }),
+    ok: 201,
+    fields: {
+      reason: 'text',
+      'payment.clientRef': 'ref',
+      'payment.direction': 'integer',
+      'payment.financialAccountId': 'ref',
+      'payment.method': 'integer',
+      'payment.date': 'day',
+      'payment.amount': 'positiveAmount',
+      'payment.partyId': 'ref',
+      'payment.reference': 'text',
+      'payment.note': 'text',
+      'payment.allocations.0.targetType': 'integer',
+      'payment.allocations.0.targetDocumentId': 'ref',
+      'payment.allocations.0.amount': 'positiveAmount',
+    },
+    reach: [
+      { name: "A's payment", path: (w) => `/api/payments/${w.a.ids.voucher}/correct`, refused: 404 },
+      { name: "A's money account", over: (w) => ({ payment: voucherFix(w, { financialAccountId: w.a.ids.cash }) }), refused: 404 },
+      { name: "A's customer", over: (w) => ({ payment: voucherFix(w, { partyId: w.a.ids.debtor }) }), refused: 404 },
+      { name: "A's bill as the one settled", over: (w) => ({ payment: voucherFix(w, { allocations: [{ targetType: 0, targetDocumentId: w.a.ids.invoice, amount: 5 }] }) }), refused: 404 },
+    ],
   },
   {
     method: 'POST',

@@ -1,6 +1,6 @@
 import { randomUUID } from 'node:crypto';
 
-import { CancelBody, CancelledDocument, CashbookEntryDetail, DocumentIdParams, PaymentDetail, type ChangeWindow } from '@/contract';
+import { CancelBody, CancelledDocument, CashbookEntryDetail, DocumentIdParams, type ChangeWindow } from '@/contract';
 import { CashbookKind, DocumentStatus, PaymentDirection, StockMovementType } from '@/core/codeTables';
 import { sumTaka, toTaka } from '@/core/money';
 import { saleBalanceDelta } from '@/core/saleTotals';
@@ -9,6 +9,7 @@ import { requireMember, type Member } from '../auth/member';
 import type { EngineApp, EngineContext } from '../context';
 import type { Db } from '../db';
 import { moveAccount, moveParty, moveStock } from '../docs/balances';
+import { unsettleBills } from '../docs/billSettling';
 import { changeWindowOf } from '../docs/changeWindow';
 import { holdForApproval } from '../docs/salePolicies';
 import { ProblemError } from '../problems';
@@ -29,34 +30,6 @@ function requireRow(db: Db, businessId: string, table: string, id: string, what:
   const row = readRow(db, businessId, table, id);
   if (!row) throw notFound(what);
   return row;
-}
-
-function allocatedOf(db: Db, businessId: string, paymentId: string): number {
-  const r = db.prepare('SELECT coalesce(sum(applied), 0) AS n FROM payment_allocations WHERE business_id = ? AND payment_id = ?').get(businessId, paymentId) as { n: number };
-  return toTaka(sumTaka([r.n]));
-}
-
-function paymentDetail(db: Db, businessId: string, id: string): PaymentDetail {
-  const p = requireRow(db, businessId, 'payments', id, 'payment');
-  return {
-    id,
-    number: text(p.number) ?? '',
-    date: text(p.date) ?? '',
-    direction: amount(p.direction),
-    partyId: text(p.partyId),
-    partyName: nameOf(db, businessId, 'parties', p.partyId),
-    status: amount(p.status),
-    originDocumentNumber: null,
-    replacedBy: null,
-    amount: amount(p.amount),
-    allocatedAmount: allocatedOf(db, businessId, id),
-    method: typeof p.method === 'number' ? p.method : null,
-    financialAccountId: text(p.financialAccountId),
-    accountName: nameOf(db, businessId, 'financialAccounts', p.financialAccountId),
-    reference: text(p.note),
-    note: text(p.note),
-    window: changeWindowOf(db, businessId, MONEY_WINDOW, text(p.date) ?? ''),
-  };
 }
 
 function cashbookDetail(db: Db, businessId: string, id: string): CashbookEntryDetail {
@@ -127,16 +100,7 @@ function voidPayment(db: Db, businessId: string, id: string, p: Row): void {
   const sign = p.direction === PaymentDirection.In ? 1 : -1;
   moveAccount(db, businessId, text(p.financialAccountId), -sign * amount(p.amount));
   moveParty(db, businessId, text(p.partyId), sign * amount(p.amount));
-  const settled = db
-    .prepare('SELECT target_document_id AS billId, applied FROM payment_allocations WHERE business_id = ? AND payment_id = ? AND target_type = 0')
-    .all(businessId, id) as { billId: string; applied: number }[];
-  for (const s of settled) {
-    const bill = readRow(db, businessId, 'salesInvoices', s.billId);
-    if (!bill || !(s.applied > 0)) continue;
-    const after = Math.max(0, toTaka(sumTaka([amount(bill.paidAmount), -s.applied])));
-    const status = bill.status === DocumentStatus.Cancelled ? DocumentStatus.Cancelled : after <= 0 ? DocumentStatus.Confirmed : DocumentStatus.PartiallyPaid;
-    patchRow(db, businessId, 'salesInvoices', s.billId, { paidAmount: after, status });
-  }
+  unsettleBills(db, businessId, id);
   db.prepare('UPDATE payment_allocations SET applied = 0 WHERE business_id = ? AND payment_id = ?').run(businessId, id);
   patchRow(db, businessId, 'payments', id, { status: DocumentStatus.Cancelled });
 }
@@ -159,7 +123,7 @@ interface Voidable {
 }
 
 // Money documents keep the window of the shop's payments; a sales bill its own.
-const MONEY_WINDOW = 'saleChangeDays';
+const MONEY_WINDOW = 'paymentChangeDays';
 const dayOf = (row: Row) => text(row.date) ?? '';
 
 const VOIDABLE: Voidable[] = [
@@ -203,11 +167,6 @@ const VOIDABLE: Voidable[] = [
 
 export function registerDocuments(app: EngineApp, ctx: EngineContext): void {
   const { db } = ctx;
-
-  app.get('/api/payments/:id', { schema: { params: DocumentIdParams, response: { 200: PaymentDetail } } }, async (req) => {
-    const m = requireMember(ctx, req, 'Payment.List');
-    return paymentDetail(db, m.businessId, req.params.id);
-  });
 
   app.get('/api/cashbook/entries/:id', { schema: { params: DocumentIdParams, response: { 200: CashbookEntryDetail } } }, async (req) => {
     const m = requireMember(ctx, req);

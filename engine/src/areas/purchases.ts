@@ -2,7 +2,7 @@ import { randomUUID } from 'node:crypto';
 
 import { PostedPurchase, PurchaseCommand, PurchaseCorrection, PurchaseHeaderUpdate, PurchaseIdParams, PurchaseList, PurchaseListQuery, type PostedPurchaseLine } from '@/contract';
 import { AllocationTargetType, DocumentStatus, StockMovementType } from '@/core/codeTables';
-import { HALF_POISHA, sumTaka, toTaka } from '@/core/money';
+import { HALF_POISHA, multiplyPoisha, sumPoisha, sumTaka, toPoisha, toTaka } from '@/core/money';
 import { purchaseTotals, purchaseUnitCosts } from '@/core/purchaseFigures';
 
 import { mayDo, requireMember, type Member } from '../auth/member';
@@ -57,14 +57,33 @@ interface PurchaseRow {
   replaced_by: string | null;
 }
 
-/** The shop's correction window for a bill of that day, or null when the shop keeps none. */
-function windowOf(db: Db, businessId: string, date: string): PostedPurchase['window'] {
-  return changeWindowOf(db, businessId, 'purchaseChangeDays', date);
+/** A stored line with its product, unit and empties named as the catalogue names them now. */
+function namedLines(db: Db, businessId: string, lines: PostedPurchaseLine[]): PostedPurchaseLine[] {
+  const product = db.prepare(
+    `SELECT p.name, c.name AS containerName FROM products p LEFT JOIN products c ON c.id = p.container_product_id AND c.business_id = p.business_id
+      WHERE p.business_id = ? AND p.id = ?`,
+  );
+  const unit = db.prepare('SELECT symbol FROM units WHERE business_id = ? AND id = ?');
+  return lines.map((l) => {
+    const p = product.get(businessId, l.productId) as { name: string; containerName: string | null } | undefined;
+    const u = unit.get(businessId, l.unitId) as { symbol: string } | undefined;
+    return {
+      ...l,
+      freeQty: l.freeQty ?? 0,
+      containerQty: l.containerQty ?? 0,
+      containerValue: l.containerValue ?? 0,
+      productName: p?.name ?? null,
+      unitSymbol: u?.symbol ?? null,
+      containerProductName: p?.containerName ?? null,
+    };
+  });
 }
 
 function present(db: Db, businessId: string, id: string): PostedPurchase {
   const r = db.prepare('SELECT * FROM purchases WHERE business_id = ? AND id = ?').get(businessId, id) as PurchaseRow | undefined;
   if (!r) throw new Error('a purchase was not stored');
+  const party = r.party_id ? (db.prepare('SELECT name FROM parties WHERE business_id = ? AND id = ?').get(businessId, r.party_id) as { name: string } | undefined) : undefined;
+  const lines = namedLines(db, businessId, JSON.parse(r.lines_json) as PostedPurchaseLine[]);
   const replacement = r.replaced_by
     ? (db.prepare('SELECT number FROM purchases WHERE business_id = ? AND id = ?').get(businessId, r.replaced_by) as { number: string } | undefined)
     : undefined;
@@ -73,6 +92,7 @@ function present(db: Db, businessId: string, id: string): PostedPurchase {
     number: r.number,
     date: r.date,
     partyId: r.party_id,
+    partyName: party?.name ?? null,
     warehouseId: r.warehouse_id,
     supplierInvoiceNo: r.supplier_invoice_no,
     notes: r.notes,
@@ -87,11 +107,12 @@ function present(db: Db, businessId: string, id: string): PostedPurchase {
     paidAmount: r.paid_amount,
     creditApplied: r.credit_applied,
     extraCostsTotal: r.extra_costs_total,
+    containerCreditTotal: toTaka(sumPoisha(lines.map((l) => multiplyPoisha(toPoisha(l.containerValue ?? 0), l.containerQty ?? 0)))),
     payments: JSON.parse(r.payments_json) as PostedPurchase['payments'],
-    lines: JSON.parse(r.lines_json) as PostedPurchaseLine[],
+    lines,
     replacedBy: r.replaced_by,
     replacedByNumber: replacement?.number ?? null,
-    window: windowOf(db, businessId, r.date),
+    window: changeWindowOf(db, businessId, 'purchaseChangeDays', r.date),
     clientRef: r.client_ref,
   };
 }
@@ -208,6 +229,9 @@ function recordPurchase(db: Db, m: Member, b: PurchaseCommand): string {
       batchNo: l.batchNo ?? null,
       expiryDate: l.expiryDate ?? null,
       serials: (l.serials ?? []).map((s) => s.trim()).filter((s) => s !== ''),
+      freeQty: l.freeQty ?? 0,
+      containerQty: l.containerQty,
+      containerValue: l.containerRate ?? 0,
     };
   });
 

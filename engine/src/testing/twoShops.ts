@@ -90,6 +90,8 @@ export interface ShopIds {
   voidPurchase: string;
   voidPayment: string;
   voidEntry: string;
+  /** Money received in cash from the debtor, to correct. */
+  voucher: string;
 }
 
 export interface SeededShop extends TestShop {
@@ -300,6 +302,12 @@ async function seedMoneyDocuments(t: TestEngine, shop: TestShop, ids: Pick<ShopI
     if (r.status !== 201) throw new Error(`seeding a cheque failed: ${r.status} ${JSON.stringify(r.json)}`);
     return String((r.json as { id: string }).id);
   };
+  const received = async () => {
+    const body = { clientRef: randomUUID(), direction: 0, partyId: ids.debtor, financialAccountId: ids.cash, method: 0, date: '2026-03-01', amount: 25 };
+    const r = await send(t, shop, 'POST', '/api/payments', body);
+    if (r.status !== 201) throw new Error(`seeding a payment failed: ${r.status} ${JSON.stringify(r.json)}`);
+    return String((r.json as { id: string }).id);
+  };
   const recurringRef = randomUUID();
   const rent = { clientRef: recurringRef, name: 'Rent', categoryId: ids.expenseHead, financialAccountId: ids.cash, amount: 30, dayOfMonth: 1, startMonth: '2026-03', endMonth: null, autoPost: false, isActive: true, note: null };
   const recurring = await send(t, shop, 'POST', '/api/cashbook/recurring', rent);
@@ -310,11 +318,12 @@ async function seedMoneyDocuments(t: TestEngine, shop: TestShop, ids: Pick<ShopI
     chequeRef,
     recurring: String((recurring.json as { id: string }).id),
     recurringRef,
+    voucher: await received(),
   };
 }
 
 // One document of each kind that can be voided, each through its own route.
-async function seedVoidable(t: TestEngine, shop: TestShop, ids: Pick<ShopIds, 'customer' | 'warehouse' | 'product' | 'unit' | 'cash' | 'expenseHead' | 'supplier'>) {
+async function seedVoidable(t: TestEngine, shop: TestShop, ids: Pick<ShopIds, 'customer' | 'debtor' | 'warehouse' | 'product' | 'unit' | 'cash' | 'expenseHead' | 'supplier'>) {
   const day = '2026-03-01';
   const posts: [string, Record<string, unknown>][] = [
     ['/api/sales/invoices', saleBody(ids)],
@@ -333,7 +342,8 @@ async function seedVoidable(t: TestEngine, shop: TestShop, ids: Pick<ShopIds, 'c
         clientRef: randomUUID(),
       },
     ],
-    ['/api/payments', { clientRef: randomUUID(), direction: 0, partyId: ids.customer, financialAccountId: ids.cash, method: 0, date: day, amount: 7 }],
+    // From the customer who owes: the credit the other customer holds stays as seeded.
+    ['/api/payments', { clientRef: randomUUID(), direction: 0, partyId: ids.debtor, financialAccountId: ids.cash, method: 0, date: day, amount: 7 }],
     ['/api/cashbook/entries', { clientRef: randomUUID(), kind: 0, categoryId: ids.expenseHead, financialAccountId: ids.cash, date: day, amount: 4 }],
   ];
   const made: string[] = [];

@@ -119,7 +119,7 @@ describe('voiding money documents', () => {
       allocations: [{ targetType: 0, targetDocumentId: bill, amount: 240 }],
     });
     const payment = String((paid.json as { id: string }).id);
-    expect((await send(t, owner, 'GET', `/api/payments/${payment}`)).json).toMatchObject({ amount: 240, allocatedAmount: 240, partyName: 'Karim', accountName: 'Cash', status: 1 });
+    expect((await send(t, owner, 'GET', `/api/payments/${payment}`)).json).toMatchObject({ amount: 240, allocations: [{ amount: 240 }], partyName: 'Karim', accountName: 'Cash', status: 1 });
     expect((await voidIt(`/api/payments/${payment}`)).status).toBe(200);
     expect(books()).toEqual(before);
     expect((await send(t, owner, 'GET', `/api/sales/invoices/${bill}`)).json).toMatchObject({ paidAmount: 0, status: 1 });
