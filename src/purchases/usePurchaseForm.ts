@@ -1,5 +1,5 @@
 import { useLocalSearchParams } from 'expo-router';
-import { useMemo, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 
 import { useClientRef } from '@/api/useClientRef';
 import { heldForOwner } from '@/api/approvals';
@@ -16,7 +16,7 @@ import { currentBranchPins } from '@/state/branchContext';
 import { useActiveBusiness } from '@/state/businessStore';
 import { useCanDo } from '@/state/permissions';
 import { saleTaxSettings } from '@/state/settingsSelectors';
-import { useBusinessSettings } from '@/state/settingsStores';
+import { businessSettings, useBusinessSettings } from '@/state/settingsStores';
 import { useSyncState } from '@/state/syncStore';
 import { useReplica } from '@/state/useReplica';
 import { forceSync } from '@/sync/tick';
@@ -55,6 +55,9 @@ export function usePurchaseForm() {
   const [choice, setChoice] = useState<ShortfallChoice>(null);
   const [topUpTaka, setTopUpTaka] = useState(0);
   const [routeHandled, setRouteHandled] = useState<string | null>(null);
+  useEffect(() => {
+    if (businessId) void businessSettings.load(businessId);
+  }, [businessId]);
 
   const data = useReplica(async () => {
     if (!businessId) return null;
