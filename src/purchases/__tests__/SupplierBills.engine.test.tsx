@@ -85,5 +85,4 @@ describe('the supplier’s purchase bills on their page', () => {
     expect(await screen.findByLabelText(new RegExp(`^Purchase · ${first.number} · .* · Replaced · বদলে গেছে$`))).toBeTruthy();
     expect(screen.getByText('৳400')).toBeTruthy();
   });
-
 });
