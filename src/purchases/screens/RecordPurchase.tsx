@@ -23,6 +23,7 @@ import { Icon } from '@/ui/icons/Icon';
 import { EntityPicker } from '@/ui/pickers/EntityPicker';
 import { BiText } from '@/ui/text/BiText';
 import { pct } from '@/ui/text/pct';
+import { toastNotYet } from '@/ui/toast/notYet';
 import { color, inkA, jadeA, radius, space, type } from '@/ui/tokens';
 
 import { PurchaseItemList } from '../components/PurchaseItemList';
@@ -118,7 +119,11 @@ export function RecordPurchase() {
                 onRemove={() => f.remove(l.lineKey)}
               />
             ))}
-            <OutlineButton label="Add an item" bn="পণ্য যোগ" icon="plus" onPress={() => f.setPicking(true)} />
+            <View style={styles.addRow}>
+              <OutlineButton label="Add an item" bn="পণ্য যোগ" icon="plus" onPress={() => f.setPicking(true)} style={styles.grow} />
+              {/* Speech capture is not in this edition yet; the button says so rather than stay silent. */}
+              <OutlineButton label="Speak" bn="বলুন" icon="mic" accessibilityLabel="Speak the items" onPress={toastNotYet} style={styles.grow} />
+            </View>
             <BillDiscountField value={f.discount} onChange={f.setDiscount} subTotal={f.subTotal} resolved={f.billDiscount} />
             {f.costs.shown ? <SaleCostsField side="purchase" rows={f.costs.rows} lines={f.costs.lines} onChange={f.costs.setRows} /> : null}
             {vatOn ? <TaxRateField value={f.rateOverride} onChange={f.setRateOverride} defaultRate={f.settings?.defaultTaxRate ?? 0} /> : null}
@@ -189,6 +194,7 @@ const styles = StyleSheet.create({
   partyRow: { flexDirection: 'row', alignItems: 'center', gap: space.x10, paddingVertical: space.x10, paddingHorizontal: space.x12, borderRadius: radius.row },
   total: { padding: space.x16, gap: space.x4 },
   grow: { flex: 1 },
+  addRow: { flexDirection: 'row', gap: space.x10 },
   cashLine: { flexDirection: 'row', alignItems: 'center', gap: space.x8 },
   mode: { flexDirection: 'row', alignItems: 'center', gap: space.x10, padding: space.x12, borderWidth: 1, borderRadius: radius.row },
   bar: { borderTopWidth: 1, paddingHorizontal: space.screenX, paddingTop: space.x12 },
