@@ -60,8 +60,11 @@ test('buying 10 of an item from a new supplier, paid in cash, raises the stock a
   const buy = page.getByLabel('Buy for cash · ৳800 · নগদে ক্রয় করুন · ৳800', { exact: true });
   await buy.waitFor();
   // 10 kg at ৳150 per 100: the fare is ৳15, kept off the supplier's bill.
-  await page.getByText('মোট ৳15 — মালের খরচে যোগ হবে। সাপ্লায়ারের পাওনায় যোগ হবে না।', { exact: true }).waitFor();
+  const fare = page.getByText('মোট ৳15 — মালের খরচে যোগ হবে। সাপ্লায়ারের পাওনায় যোগ হবে না।', { exact: true });
+  await fare.waitFor();
   await shot(page, '02-form');
+  await fare.scrollIntoViewIfNeeded();
+  await shot(page, '02b-costs');
   await buy.click();
   await page.getByText('Purchase saved', { exact: false }).first().waitFor({ timeout: 30_000 });
 
