@@ -82,8 +82,8 @@ export function usePurchaseForm() {
   const costs = usePurchaseCosts(businessId, settings, lines, priceItems);
 
   // "I just bought it" names one product: it starts the form once, unless it comes in variants.
+  // Settled while drawing, as React keeps state that follows a prop, so it runs once per product.
   const routeProduct = typeof route.productId === 'string' && route.productId !== '' ? route.productId : null;
-  // Settled while drawing, the way React keeps state that follows a prop, so it runs once per product.
   if (routeProduct && routeHandled !== routeProduct && items.length > 0) {
     setRouteHandled(routeProduct);
     const own = items.filter((i) => i.productId === routeProduct);
