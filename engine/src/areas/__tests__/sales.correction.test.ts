@@ -89,7 +89,7 @@ const detail = async (id: unknown) => (await send(t, owner, 'GET', `/api/sales/i
 const correct = (id: unknown, body: Row) => send(t, owner, 'POST', `/api/sales/invoices/${String(id)}/correct`, body);
 
 describe('correcting a sales bill', () => {
-  it('voids the bill for a replacement on its day, re-books stock, both payments and the due, once per client reference', async () => {
+  it('voids the bill for a replacement on its day, re-books stock and the due, keeps both payments (no longer one), once per client reference', async () => {
     const [soap = 0, oil = 0] = (await books()).stock;
     const old = await post();
     expect(old).toMatchObject({ grandTotal: 440, paidAmount: 440 });
@@ -131,7 +131,7 @@ describe('correcting a sales bill', () => {
     expect(twice).toMatchObject({ status: 409, json: { code: 'sale.replaced' } });
   });
 
-  it('keeps each line at its posted VAT rate, where the highest rate as the bill’s would tax the oil at 15%', async () => {
+  it('the rate override no longer moves a line sent with its posted VAT rate; without the rate the oil would go at 15%', async () => {
     const old = await post();
     const posted = await detail(old.id);
     expect(posted.lines.map((l) => l.taxRate)).toEqual([15, 5]);

@@ -76,7 +76,7 @@ async function correctButton() {
 const disabled = (el: { props: { accessibilityState?: { disabled?: boolean } } }) => el.props.accessibilityState?.disabled === true;
 
 describe('correcting a sales bill on the phone', () => {
-  it('keeps both payments of a bill paid from two accounts when only a quantity changes, and opens the replacement', async () => {
+  it('a bill with several payments no longer collapses to one: both go again when only a quantity changes, and the replacement opens', async () => {
     const old = await postBill();
     renderInFrame(<CorrectInvoiceScreen />);
     fireEvent.changeText((await screen.findAllByLabelText('Qty · পরিমাণ'))[0]!, '3');
@@ -147,7 +147,7 @@ describe('correcting a sales bill on the phone', () => {
     expect(disabled(screen.getByLabelText(/^Correct · /))).toBe(false);
   });
 
-  it('says the correction window is closed in both languages, never the web console, and does not send', async () => {
+  it('the closed window no longer sends the user to the web console: it says so in both languages and does not send', async () => {
     engineDb()
       .prepare("INSERT OR REPLACE INTO settings_documents (business_id, kind, body, updated_at_utc) VALUES (?, 'business', ?, ?)")
       .run(s.shop.businessId, JSON.stringify({ saleChangeDays: 0 }), new Date().toISOString());
