@@ -2,7 +2,7 @@ import { randomUUID } from 'node:crypto';
 
 import { openTestShop, seedRows, type TestShop } from '../../testing/session';
 import { startTestEngine, type TestEngine } from '../../testing/testEngine';
-import { send, type SignedIn } from './engineClient';
+import { send, signIn, type SignedIn } from './engineClient';
 
 // Replacing a posted sales bill: the old bill is voided and names its replacement, its stock,
 // payments and due are taken back and the replacement booked on its day, once per client
@@ -160,6 +160,24 @@ describe('correcting a sales bill', () => {
     expect((await books()).karim).toBe(Number(karimBefore) - 105 + 2100);
   });
 
+  it('needs the void permission, and waits for the owner where a policy covers it, changing nothing meanwhile', async () => {
+    const old = await post();
+    const member = async (permissions: string[]): Promise<SignedIn> => ({
+      ...(await signIn(t, { joinBusinessId: shop.businessId, role: 'Cashier', memberPermissions: ['Sales.Create', 'Sales.View', ...permissions] })),
+      businessId: shop.businessId,
+    });
+    const cashier = await member([]);
+    expect((await send(t, cashier, 'POST', `/api/sales/invoices/${String(old.id)}/correct`, { sale: sale() })).status).toBe(403);
+    t.engine.ctx.db.prepare("INSERT INTO approval_policies (id, business_id, action, min_amount) VALUES (?, ?, 'Sales.Cancel', 0)").run(randomUUID(), shop.businessId);
+    const manager = await member(['Sales.Cancel']);
+    const before = await books();
+    const held = await send(t, manager, 'POST', `/api/sales/invoices/${String(old.id)}/correct`, { sale: sale() });
+    expect(held).toMatchObject({ status: 409, json: { title: 'ApprovalPending' } });
+    expect((await detail(old.id)).status).not.toBe(9);
+    expect(await books()).toEqual(before);
+  });
+
+  // Last: the shop keeps its window from here on.
   it('refuses a bill past the shop’s correction window with its code and the plain words', async () => {
     const old = await post({ date: '2026-01-05' });
     expect((await send(t, owner, 'PUT', '/api/settings', { saleChangeDays: 3 })).status).toBe(200);
@@ -167,6 +185,5 @@ describe('correcting a sales bill', () => {
     const refused = await correct(old.id, { sale: sale() });
     expect(refused).toMatchObject({ status: 409, json: { code: 'sale.window_closed', detail: 'The correction window for this bill is closed' } });
     expect((await detail(old.id)).status).not.toBe(9);
-    await send(t, owner, 'PUT', '/api/settings', { saleChangeDays: null });
   });
 });
