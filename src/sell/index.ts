@@ -3,3 +3,7 @@
 export { cart } from './cart/cartStore';
 export { sellCustomer } from './cart/sellCustomer';
 export { useHeldBasketCount } from './held/heldCarts';
+// What a bill correction re-issues through: the posted bill carried over and the till's payload.
+export { carryOverLines, correctedSaleInput, type CorrectionEdits, type EngineInvoice } from './confirm/billCorrection';
+export { buildSalePayload, CREDIT_METHOD, type SaleInputLine, type SalePayload, type SalePayment } from './confirm/salePayload';
+export { ACCOUNT_TYPE_BN, ACCOUNT_TYPE_ICON, HowPaid } from './payment/components/HowPaid';

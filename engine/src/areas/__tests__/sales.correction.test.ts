@@ -2,7 +2,7 @@ import { randomUUID } from 'node:crypto';
 
 import { openTestShop, seedRows, type TestShop } from '../../testing/session';
 import { startTestEngine, type TestEngine } from '../../testing/testEngine';
-import { send, type SignedIn } from './engineClient';
+import { send, signIn, type SignedIn } from './engineClient';
 
 // Replacing a posted sales bill: the old bill is voided and names its replacement, its stock,
 // payments and due are taken back and the replacement booked on its day, once per client
@@ -89,7 +89,7 @@ const detail = async (id: unknown) => (await send(t, owner, 'GET', `/api/sales/i
 const correct = (id: unknown, body: Row) => send(t, owner, 'POST', `/api/sales/invoices/${String(id)}/correct`, body);
 
 describe('correcting a sales bill', () => {
-  it('voids the bill for a replacement on its day, re-books stock, both payments and the due, once per client reference', async () => {
+  it('voids the bill for a replacement on its day, re-books stock and the due, keeps both payments (no longer one), once per client reference', async () => {
     const [soap = 0, oil = 0] = (await books()).stock;
     const old = await post();
     expect(old).toMatchObject({ grandTotal: 440, paidAmount: 440 });
@@ -131,7 +131,7 @@ describe('correcting a sales bill', () => {
     expect(twice).toMatchObject({ status: 409, json: { code: 'sale.replaced' } });
   });
 
-  it('keeps each line at its posted VAT rate, where the highest rate as the bill’s would tax the oil at 15%', async () => {
+  it('the rate override no longer moves a line sent with its posted VAT rate; without the rate the oil would go at 15%', async () => {
     const old = await post();
     const posted = await detail(old.id);
     expect(posted.lines.map((l) => l.taxRate)).toEqual([15, 5]);
@@ -160,6 +160,24 @@ describe('correcting a sales bill', () => {
     expect((await books()).karim).toBe(Number(karimBefore) - 105 + 2100);
   });
 
+  it('needs the void permission, and waits for the owner where a policy covers it, changing nothing meanwhile', async () => {
+    const old = await post();
+    const member = async (permissions: string[]): Promise<SignedIn> => ({
+      ...(await signIn(t, { joinBusinessId: shop.businessId, role: 'Cashier', memberPermissions: ['Sales.Create', 'Sales.View', ...permissions] })),
+      businessId: shop.businessId,
+    });
+    const cashier = await member([]);
+    expect((await send(t, cashier, 'POST', `/api/sales/invoices/${String(old.id)}/correct`, { sale: sale() })).status).toBe(403);
+    t.engine.ctx.db.prepare("INSERT INTO approval_policies (id, business_id, action, min_amount) VALUES (?, ?, 'Sales.Cancel', 0)").run(randomUUID(), shop.businessId);
+    const manager = await member(['Sales.Cancel']);
+    const before = await books();
+    const held = await send(t, manager, 'POST', `/api/sales/invoices/${String(old.id)}/correct`, { sale: sale() });
+    expect(held).toMatchObject({ status: 409, json: { title: 'ApprovalPending' } });
+    expect((await detail(old.id)).status).not.toBe(9);
+    expect(await books()).toEqual(before);
+  });
+
+  // Last: the shop keeps its window from here on.
   it('refuses a bill past the shop’s correction window with its code and the plain words', async () => {
     const old = await post({ date: '2026-01-05' });
     expect((await send(t, owner, 'PUT', '/api/settings', { saleChangeDays: 3 })).status).toBe(200);
@@ -167,6 +185,5 @@ describe('correcting a sales bill', () => {
     const refused = await correct(old.id, { sale: sale() });
     expect(refused).toMatchObject({ status: 409, json: { code: 'sale.window_closed', detail: 'The correction window for this bill is closed' } });
     expect((await detail(old.id)).status).not.toBe(9);
-    await send(t, owner, 'PUT', '/api/settings', { saleChangeDays: null });
   });
 });
