@@ -10,7 +10,8 @@ import { LIVE, marginPct } from './dashboardFigures';
 // cash-flow outlook. All from the business's own bills, payments and purchases.
 
 const FORECAST_MONTHS = 3;
-const HISTORY_MONTHS = 12;
+// This month and the twelve before it, so the same month of last year is in.
+const HISTORY_MONTHS = 13;
 const SHORT_HISTORY = 3;
 const STEADY_HISTORY = 6;
 const OUTLOOK_DAYS = 7;
@@ -57,7 +58,7 @@ function monthBack(day: string, back: number): string {
 }
 
 /**
- * Monthly sales from the first month with a sale (at most a year back) to this month, and a
+ * Monthly sales from the first month with a sale (at most thirteen months back) to this month, and a
  * straight-line estimate of the next three months: from three months of history on, steady
  * from six.
  */
