@@ -115,9 +115,9 @@ export function fetchStaffWatch(businessId: string, from: string, to: string): P
   return call<StaffWatch>(`/api/dashboard/staff-watch?${staffQuery(from, to)}`, businessId);
 }
 
-/** The bills behind one staff member's row; the user id goes into the path as the engine gave it. */
+/** The bills behind one staff member's row. */
 export function fetchStaffWatchDetail(businessId: string, userId: string, from: string, to: string): Promise<CallResult<StaffWatchDetail>> {
-  return call<StaffWatchDetail>(`/api/dashboard/staff-watch/${userId}?${staffQuery(from, to)}`, businessId);
+  return call<StaffWatchDetail>(`/api/dashboard/staff-watch/${encodeURIComponent(userId)}?${staffQuery(from, to)}`, businessId);
 }
 
 export function fetchCostUp(businessId: string): Promise<CallResult<CostUp>> {
