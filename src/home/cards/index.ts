@@ -5,3 +5,4 @@ export { ExpensesDueCard } from './ExpensesDueCard';
 export { LotBoardCard } from './LotBoardCard';
 export { SmsBalanceCard } from './SmsBalanceCard';
 export { cashflowSentence, LOT_BOARD_TYPES } from './cardFigures';
+export { PeriodMoneyCards, type PeriodMoneyCardsProps } from './PeriodMoneyCards';
