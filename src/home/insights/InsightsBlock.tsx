@@ -10,6 +10,7 @@ import { Card, SectionHead } from '@/ui/kit';
 import { BiText } from '@/ui/text/BiText';
 import { inkA, space, type } from '@/ui/tokens';
 
+import { PeriodMoneyCards } from '../cards';
 import { EmptyHint } from '../components/EmptyHint';
 import { expenseSplit, last7Days, roundHalfUp, weekStats } from '../homeFigures';
 import type { DayRange } from '../periods';
@@ -88,6 +89,7 @@ export function InsightsBlock({ data, today, range, mayCostAndReports }: Insight
   return (
     <View testID="insights-block" style={styles.stack}>
       <SalesPulse data={data} today={today} />
+      <PeriodMoneyCards data={data} range={range} />
       <CashflowForecastCard />
       <PayWeekCard />
       <ReceivedWeekCard />

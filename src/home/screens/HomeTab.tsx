@@ -28,7 +28,8 @@ import { ShortcutsBar } from '../components/ShortcutsBar';
 import { DuesPair, LowStockAlert } from '../components/SummaryCards';
 import { TodayCard } from '../components/TodayCard';
 import { WelcomePanel } from '../components/WelcomePanel';
-import { lowStock, todayTotals, trendPercent } from '../homeFigures';
+import { CollectFromCard, ExpensesDueCard, SmsBalanceCard } from '../cards';
+import { buildCollection, lowStock, todayTotals, topCollect, trendPercent } from '../homeFigures';
 import { homeInsights, InsightsBlock, InsightsToggle, MonthCompareCard, useHomeInsightsOpen } from '../insights';
 import { DEFAULT_PERIOD, periodRange, type DayRange, type PeriodKey } from '../periods';
 import { useShortcuts } from '../shortcuts';
@@ -84,6 +85,7 @@ function Dashboard({ businessId, data, today, mayCost, mayReports, range, shortc
   const t = todayTotals(data.invoices, today);
   const yesterday = todayTotals(data.invoices, addDays(today, -1));
   const low = lowStock(data.lowStockCandidates, data.onHand, data.variantReorders, data.onHandByVariant);
+  const collect = useMemo(() => topCollect(buildCollection(data.collect.parties, undefined, undefined, today), 5), [data.collect.parties, today]);
   return (
     <>
       {t.billCount !== 0 || t.collected !== 0 ? (
@@ -94,7 +96,10 @@ function Dashboard({ businessId, data, today, mayCost, mayReports, range, shortc
       {mayCost && mayReports ? <MonthCompareCard /> : null}
       <PeriodMenu {...period} />
       <ShortcutsBar tiles={shortcuts.tiles} savedKeys={shortcuts.keys} onSave={shortcuts.save} />
+      <CollectFromCard rows={collect} totalDue={data.collect.totalDue} debtorCount={data.collect.debtorCount} />
       <LowStockAlert count={low.length} names={low.map((i) => (i.variantName ? `${i.name} · ${i.variantName}` : i.name))} />
+      <ExpensesDueCard />
+      <SmsBalanceCard />
       {data.dues.receivable === 0 && data.dues.payable === 0 ? <EmptyHint en={HINTS.dues.en} bn={HINTS.dues.bn} action={ACT.credit} /> : <DuesPair {...data.dues} />}
       <ActivitySection businessId={businessId} />
       <InsightsToggle open={insightsOpen} onToggle={() => homeInsights.set(!insightsOpen)} />
