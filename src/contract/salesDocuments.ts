@@ -27,6 +27,15 @@ export const SalesInvoiceDetailLine = Type.Object({
   serials: Maybe(Type.Array(Type.String())),
   containerQty: Maybe(Type.Number()),
   containerProductName: Maybe(Type.String()),
+  // What a return reads of the line.
+  productId: Maybe(Type.String()),
+  variantId: Maybe(Type.String()),
+  unitId: Maybe(Type.String()),
+  qtyBase: Maybe(Type.Number()),
+  /** Already returned, in the line's unit. */
+  returnedQty: Maybe(Type.Number()),
+  /** What one unit returns for, its share of the bill's VAT, discounts and charges in it. */
+  returnUnitValue: Maybe(Type.Number()),
 });
 export type SalesInvoiceDetailLine = Static<typeof SalesInvoiceDetailLine>;
 
@@ -77,6 +86,8 @@ export const SalesInvoiceDetail = Type.Object({
   rxPatient: Maybe(Type.String()),
   rxNote: Maybe(Type.String()),
   dispatch: Maybe(InvoiceDispatch),
+  warehouseId: Maybe(Type.String()),
+  returnedTotal: Maybe(Type.Number()),
 });
 export type SalesInvoiceDetail = Static<typeof SalesInvoiceDetail>;
 

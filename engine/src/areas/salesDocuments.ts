@@ -8,6 +8,7 @@ import { details as partyDetails } from './parties';
 import type { EngineApp, EngineContext } from '../context';
 import type { Db } from '../db';
 import { ProblemError } from '../problems';
+import { returnedByLine, saleLinesForReturn } from '../docs/returnedLines';
 import { readRow } from '../replica/changes';
 
 // A posted bill as reprints read it, and the key of its public verify page.
@@ -60,7 +61,9 @@ function invoiceDetail(db: Db, businessId: string, id: string): SalesInvoiceDeta
   const lineIds = db
     .prepare('SELECT id FROM sales_invoice_lines WHERE business_id = ? AND sales_invoice_id = ? ORDER BY line_no')
     .all(businessId, id) as { id: string }[];
-  const lines = lineIds.map(({ id: lineId }) => {
+  const returned = returnedByLine(db, businessId, 'sale', id);
+  const forReturn = saleLinesForReturn(db, businessId, id);
+  const lines = lineIds.map(({ id: lineId }, i) => {
     const l = readRow(db, businessId, 'salesInvoiceLines', lineId) ?? {};
     const product = readRow(db, businessId, 'products', String(l.productId));
     const unit = readRow(db, businessId, 'units', String(l.unitId));
@@ -76,6 +79,12 @@ function invoiceDetail(db: Db, businessId: string, id: string): SalesInvoiceDeta
       warrantyUnit: null,
       warrantyEndDate: null,
       serials: note?.startsWith('IMEI/SN: ') ? note.slice(9).split(', ') : [],
+      productId: text(l.productId),
+      variantId: text(l.variantId),
+      unitId: text(l.unitId),
+      qtyBase: amount(l.qtyBase),
+      returnedQty: returnedQtyOf(amount(l.qty), amount(l.qtyBase), returned.get(amount(l.lineNo)) ?? 0),
+      returnUnitValue: forReturn[i]?.unitValue ?? 0,
     };
   });
   const linked = (otherId: unknown) => {
@@ -110,7 +119,15 @@ function invoiceDetail(db: Db, businessId: string, id: string): SalesInvoiceDeta
     replacedBy: linked(inv.replacedByInvoiceId),
     isWholesale: inv.isWholesale === true,
     dispatch: extra?.dispatch ? (JSON.parse(extra.dispatch) as InvoiceDispatch) : null,
+    warehouseId: text(inv.warehouseId),
+    returnedTotal: amount(inv.returnedTotal),
   };
+}
+
+/** Base units already returned, in the line's own unit. */
+function returnedQtyOf(qty: number, qtyBase: number, returnedBase: number): number {
+  const perUnit = qty > 0 && qtyBase > 0 ? qtyBase / qty : 1;
+  return Number((returnedBase / perUnit).toFixed(6));
 }
 
 /** Keeps the bill's transport details whole, replacing those saved before; an empty record clears them. */
