@@ -2,7 +2,16 @@
 // or added by hand from the catalogue; and the body the engine is sent.
 import type { PostedPurchase, PurchaseReturnInput, PurchaseReturnLine } from '@/contract';
 import { pickKey } from '@/core/items';
-import { adHocReturnTaxRate, purchaseLineCeiling, splitDamaged, type ReturnLine } from '@/core/returnFigures';
+import type { BilingualText } from '@/core/labelTable';
+import {
+  adHocReturnTaxRate,
+  computeBillReturnTotals,
+  computeReturnTotals,
+  purchaseLineCeiling,
+  splitDamaged,
+  whyPurchaseReturnIsNotReady,
+  type ReturnLine,
+} from '@/core/returnFigures';
 import type { PickItem } from '@/db/readers/pickItems';
 
 /** One line per line of the bill, in its order, credited at the bill's own price until a rate is typed. */
@@ -99,4 +108,27 @@ export function purchaseReturnBody(d: PurchaseReturnDraft): PurchaseReturnInput 
     refundAmount: null,
     clientRef: d.clientRef,
   };
+}
+
+/** What stops a purchase return from being sent, or null: a line over its bill first, then the shared checks. */
+export function purchaseReturnProblem(lines: readonly ReturnLine[], billPicked: boolean, hasSupplier: boolean): BilingualText | null {
+  const back = lines.filter((l) => l.qty > 0 || l.containerQty > 0);
+  const over = back.find((l) => l.ceiling !== null && l.qty > l.ceiling + 0.0001);
+  if (over) return { en: `Only ${String(over.ceiling)} ${over.unitSymbol} of ${over.name} is left on this bill.`, bn: 'এই বিলে এত বাকি নেই' };
+  return whyPurchaseReturnIsNotReady(billPicked ? back : lines, { hasSupplier });
+}
+
+/** The credit the supplier gives, as the card shows it: the damaged parts earn nothing. */
+export function purchaseReturnCredit(lines: readonly ReturnLine[], billPicked: boolean, pricesIncludeVat: boolean): { total: number; vat: number } {
+  const parts = splitDamaged(lines);
+  if (billPicked) {
+    const t = computeBillReturnTotals(parts.map((p) => (p.damaged ? { ...p.line, billNet: 0, billTax: 0, rate: 0 } : p.line)));
+    return { total: t.grandTotal, vat: t.vat };
+  }
+  const t = computeReturnTotals(
+    parts.map((p) => (p.damaged ? { ...p.line, rate: 0 } : p.line)),
+    null,
+    { pricesIncludeVat },
+  );
+  return { total: t.grandTotal, vat: 0 };
 }

@@ -6,17 +6,12 @@ import type { PostedPurchase, PurchaseSummary } from '@/contract';
 import { businessToday } from '@/core/businessDates';
 import { DocumentStatus, PartyKind } from '@/core/codeTables';
 import {
-  computeBillReturnTotals,
-  computeReturnTotals,
   DEFAULT_RETURN_PERIOD,
   RETURN_PAGE_SIZE,
   returnPeriodRange,
-  splitDamaged,
-  whyPurchaseReturnIsNotReady,
   type ReturnLine,
   type ReturnPeriod,
 } from '@/core/returnFigures';
-import type { BilingualText } from '@/core/labelTable';
 import { loadParties } from '@/db/readers/partyReaders';
 import { loadPickItems } from '@/db/readers/pickItems';
 import { loadRefundAccounts } from '@/db/readers/returnReaders';
@@ -32,34 +27,11 @@ import { toast } from '@/ui/toast/toastModel';
 
 import { fetchBillForReturn, fetchBillsForReturn, recordPurchaseReturn } from './api';
 import { createLatest } from './latestOnly';
-import { handPurchaseLine, purchaseBillLines, purchaseReturnBody } from './purchaseReturnLines';
+import { handPurchaseLine, purchaseBillLines, purchaseReturnBody, purchaseReturnCredit, purchaseReturnProblem } from './purchaseReturnLines';
 import { typedQty } from './salesReturnLines';
 import { RETURN_SAVED } from './texts';
 
 const HIDDEN: readonly number[] = [DocumentStatus.Draft, DocumentStatus.Cancelled, DocumentStatus.Returned];
-
-/** What stops a purchase return from being sent, or null: a line over its bill first, then the shared checks. */
-export function purchaseReturnProblem(lines: readonly ReturnLine[], billPicked: boolean, hasSupplier: boolean): BilingualText | null {
-  const back = lines.filter((l) => l.qty > 0 || l.containerQty > 0);
-  const over = back.find((l) => l.ceiling !== null && l.qty > l.ceiling + 0.0001);
-  if (over) return { en: `Only ${String(over.ceiling)} ${over.unitSymbol} of ${over.name} is left on this bill.`, bn: 'এই বিলে এত বাকি নেই' };
-  return whyPurchaseReturnIsNotReady(billPicked ? back : lines, { hasSupplier });
-}
-
-/** The credit the supplier gives, as the card shows it: the damaged parts earn nothing. */
-export function purchaseReturnCredit(lines: readonly ReturnLine[], billPicked: boolean, pricesIncludeVat: boolean): { total: number; vat: number } {
-  const parts = splitDamaged(lines);
-  if (billPicked) {
-    const t = computeBillReturnTotals(parts.map((p) => (p.damaged ? { ...p.line, billNet: 0, billTax: 0, rate: 0 } : p.line)));
-    return { total: t.grandTotal, vat: t.vat };
-  }
-  const t = computeReturnTotals(
-    parts.map((p) => (p.damaged ? { ...p.line, rate: 0 } : p.line)),
-    null,
-    { pricesIncludeVat },
-  );
-  return { total: t.grandTotal, vat: 0 };
-}
 
 /** "Send goods back": the supplier, one of their bills or items by hand, and how the credit comes back. */
 export function usePurchaseReturnForm() {
