@@ -8,6 +8,7 @@ import { color, inkA, jadeA, radius, space, type } from '@/ui/tokens';
 export interface ChoiceProps {
   icon: IconName;
   label: string;
+  bn: string;
   note?: string | null;
   selected: boolean;
   disabled?: boolean;
@@ -15,11 +16,11 @@ export interface ChoiceProps {
 }
 
 /** One of a few ways the money goes: an icon tile, the label, a note, and a mark when chosen. */
-export function Choice({ icon, label, note, selected, disabled = false, onPress }: ChoiceProps) {
+export function Choice({ icon, label, bn, note, selected, disabled = false, onPress }: ChoiceProps) {
   return (
     <Pressable
       accessibilityRole="radio"
-      accessibilityLabel={label}
+      accessibilityLabel={`${label} · ${bn}`}
       accessibilityState={{ selected, disabled }}
       disabled={disabled}
       onPress={onPress}
@@ -31,6 +32,9 @@ export function Choice({ icon, label, note, selected, disabled = false, onPress 
       <View style={styles.text}>
         <BiText type={type.bodyStrong} numberOfLines={2} style={{ color: color.inkText }}>
           {label}
+        </BiText>
+        <BiText type={type.metaSm} numberOfLines={2} style={{ color: color.steel }}>
+          {bn}
         </BiText>
         {note ? (
           <BiText type={type.metaSm} style={{ color: color.steel }}>

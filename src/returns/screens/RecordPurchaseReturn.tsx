@@ -100,10 +100,10 @@ export function RecordPurchaseReturn() {
             ))}
             {f.bill ? null : <OutlineButton label="Add an item" bn="পণ্য যোগ" icon="plus" onPress={() => f.setPicking(true)} />}
             <FieldLabel label="HOW THE CREDIT COMES BACK" bn="ক্রেডিট কীভাবে আসবে" />
-            <Choice icon="book" label="Take it off what we owe them · বাকি থেকে বাদ" selected={!f.payBack} onPress={() => f.setPayBack(false)} />
+            <Choice icon="book" label="Take it off what we owe them" bn="বাকি থেকে বাদ" selected={!f.payBack} onPress={() => f.setPayBack(false)} />
             <Choice
               icon="cash"
-              label="They pay us back now · এখনই টাকা ফেরত"
+              label="They pay us back now" bn="এখনই টাকা ফেরত"
               note={f.hasRefundAccount ? null : 'No cash or bank account yet · অ্যাকাউন্ট নেই'}
               selected={f.payBack && f.hasRefundAccount}
               disabled={!f.hasRefundAccount}

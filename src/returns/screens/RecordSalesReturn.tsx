@@ -153,18 +153,18 @@ function LinesStep({ f }: { f: SalesReturnForm }) {
       {f.open ? null : <OutlineButton label="Add an item" bn="পণ্য যোগ" icon="plus" onPress={() => f.setStep('pick-item')} />}
       <FieldLabel label="HOW THE MONEY GOES BACK" bn="টাকা কীভাবে ফেরত যাবে" />
       {f.isWalkIn ? (
-        <Choice icon="cash" label="Paid back from the drawer — a walk-in keeps no account · নগদ ফেরত — ওয়াক-ইন কাস্টমারের খাতা থাকে না" selected onPress={() => undefined} />
+        <Choice icon="cash" label="Paid back from the drawer — a walk-in keeps no account" bn="নগদ ফেরত — ওয়াক-ইন কাস্টমারের খাতা থাকে না" selected onPress={() => undefined} />
       ) : (
         <>
           <Choice
             icon="cash"
-            label="Hand the money back now · এখনই টাকা ফেরত"
+            label="Hand the money back now" bn="এখনই টাকা ফেরত"
             note={f.noCashBack ? 'This bill has not been paid, so there is no money of theirs to hand back. · এই বিলের টাকা এখনও পাওয়া যায়নি' : null}
             selected={handBack}
             disabled={f.noCashBack}
             onPress={() => f.setLeaveOnAccount(false)}
           />
-          <Choice icon="book" label="Leave it on their account · বাকির খাতায় জমা" selected={f.leaveOnAccount || f.noCashBack} onPress={() => f.setLeaveOnAccount(true)} />
+          <Choice icon="book" label="Leave it on their account" bn="বাকির খাতায় জমা" selected={f.leaveOnAccount || f.noCashBack} onPress={() => f.setLeaveOnAccount(true)} />
         </>
       )}
       {head && f.totals.grandTotal > 0 ? (
