@@ -16,6 +16,7 @@ import { registerDocuments } from './areas/documents';
 import { registerHr } from './areas/hr';
 import { registerInventory } from './areas/inventory';
 import { registerPurchases } from './areas/purchases';
+import { registerReturns } from './areas/returns';
 import { registerInventoryMoves } from './areas/inventoryMoves';
 import { registerMasters } from './areas/masters';
 import { registerMedia } from './areas/media';
@@ -166,6 +167,7 @@ export async function buildEngine(config: EngineConfig, log: (line: string) => v
   registerCouriers(areas, ctx);
   registerSalesDocuments(areas, ctx);
   registerOpenOrders(areas, ctx);
+  registerReturns(areas, ctx);
   registerTesting(areas, ctx);
   if (webRoot) await registerWeb(app, webRoot);
 

@@ -31,3 +31,4 @@ export * from './catalogueViews';
 export * from './inventory';
 export * from './openOrders';
 export * from './purchases';
+export * from './returns';

@@ -28,7 +28,7 @@ export const SalesInvoiceDetailLine = Type.Object({
   serials: Maybe(Type.Array(Type.String())),
   containerQty: Maybe(Type.Number()),
   containerProductName: Maybe(Type.String()),
-  // What a correction carries over from the posted line.
+  // What a correction and a return carry over from the posted line.
   productId: Maybe(Type.String()),
   variantId: Maybe(Type.String()),
   unitId: Maybe(Type.String()),
@@ -40,6 +40,10 @@ export const SalesInvoiceDetailLine = Type.Object({
   comboIssued: Maybe(Type.Array(Type.Object({ productId: Type.String(), variantId: Nullable(Type.String()), qty: Type.Number() }))),
   serviceProviderId: Maybe(Type.String()),
   note: Maybe(Type.String()),
+  /** Already returned, in the line's unit. */
+  returnedQty: Maybe(Type.Number()),
+  /** What one unit returns for, its share of the bill's VAT, discounts and charges in it. */
+  returnUnitValue: Maybe(Type.Number()),
 });
 export type SalesInvoiceDetailLine = Static<typeof SalesInvoiceDetailLine>;
 
@@ -131,6 +135,7 @@ export const SalesInvoiceDetail = Type.Object({
   saleCosts: Maybe(Type.Array(Type.Object({ label: Type.String(), amount: Type.Number() }))),
   saleCostAccountId: Maybe(Type.String()),
   window: Maybe(ChangeWindow),
+  returnedTotal: Maybe(Type.Number()),
 });
 export type SalesInvoiceDetail = Static<typeof SalesInvoiceDetail>;
 

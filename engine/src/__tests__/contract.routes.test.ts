@@ -129,6 +129,8 @@ const ROUTES: [string, Parts][] = [
   ['GET /api/purchases/:id', { params: contract.PurchaseIdParams }],
   ['PUT /api/purchases/:id', { params: contract.PurchaseIdParams, body: contract.PurchaseHeaderUpdate }],
   ['POST /api/purchases/:id/correct', { params: contract.PurchaseIdParams, body: contract.PurchaseCorrection }],
+  ['POST /api/purchases/returns', { body: contract.PurchaseReturnInput }],
+  ['POST /api/sales/returns', { body: contract.SalesReturnInput }],
   ['POST /api/inventory/adjustments/:id/reverse', { params: contract.RecordIdParams, body: contract.ReverseBody }],
   ['POST /api/inventory/transfers', { body: contract.TransferBody }],
   ['GET /api/inventory/transfers', { querystring: contract.TransferListQuery }],

@@ -4,6 +4,7 @@ import { PostedPurchase, PurchaseCommand, PurchaseCorrection, PurchaseHeaderUpda
 import { AllocationTargetType, DocumentStatus, StockMovementType } from '@/core/codeTables';
 import { HALF_POISHA, multiplyPoisha, sumPoisha, sumTaka, toPoisha, toTaka } from '@/core/money';
 import { purchaseTotals, purchaseUnitCosts } from '@/core/purchaseFigures';
+import { purchaseReturnUnit } from '@/core/returnFigures';
 
 import { mayDo, requireMember, type Member } from '../auth/member';
 import type { EngineApp, EngineContext } from '../context';
@@ -14,6 +15,7 @@ import { createOnce } from '../docs/idempotent';
 import { bookOwnerTopUp } from '../docs/ownerCapital';
 import { nextNumber } from '../docs/numbering';
 import { requireAllOwned, requireOwned, type Reference } from '../docs/owned';
+import { returnedByLine } from '../docs/returnedLines';
 import { lineTaxCodes, readSettings, saleTaxSettingsOf } from '../docs/saleMath';
 import { defaultWarehouse, unitFactor } from '../docs/saleRecord';
 import { ProblemError } from '../problems';
@@ -55,6 +57,38 @@ interface PurchaseRow {
   payments_json: string;
   lines_json: string;
   replaced_by: string | null;
+  returned_total: number;
+  return_settled: number;
+  return_refunded: number;
+}
+
+/**
+ * A bill's lines as stored, each with its free units; lines kept before the free units were kept
+ * read them off the base quantity.
+ */
+export function purchaseLinesOf(db: Db, businessId: string, id: string): (PostedPurchaseLine & { freeQty: number })[] {
+  const r = db.prepare('SELECT lines_json FROM purchases WHERE business_id = ? AND id = ?').get(businessId, id) as { lines_json: string } | undefined;
+  const lines = JSON.parse(r?.lines_json ?? '[]') as PostedPurchaseLine[];
+  return lines.map((l) => ({ ...l, freeQty: l.freeQty ?? Math.max(0, round6(l.qtyBase / unitFactor(db, businessId, l.productId, l.unitId) - l.qty)) }));
+}
+
+/** The lines as a return reads them: names, what already went back and the unit figures it credits. */
+function linesForReturn(db: Db, businessId: string, id: string): PostedPurchaseLine[] {
+  const returned = returnedByLine(db, businessId, 'purchase', id);
+  return purchaseLinesOf(db, businessId, id).map((l, i) => {
+    const perUnit = l.qty + l.freeQty > 0 ? l.qtyBase / (l.qty + l.freeQty) : 1;
+    const unit = purchaseReturnUnit(l);
+    const product = readRow(db, businessId, 'products', l.productId);
+    const symbol = readRow(db, businessId, 'units', l.unitId)?.symbol;
+    return {
+      ...l,
+      productName: typeof product?.name === 'string' ? product.name : 'Item',
+      unitSymbol: typeof symbol === 'string' ? symbol : '',
+      returnedQty: perUnit > 0 ? round6((returned.get(i) ?? 0) / perUnit) : 0,
+      returnUnitNet: unit.unitNet,
+      returnUnitTax: unit.unitTax,
+    };
+  });
 }
 
 /** A stored line with its product, unit and empties named as the catalogue names them now. */
@@ -109,11 +143,21 @@ function present(db: Db, businessId: string, id: string): PostedPurchase {
     extraCostsTotal: r.extra_costs_total,
     containerCreditTotal: toTaka(sumPoisha(lines.map((l) => multiplyPoisha(toPoisha(l.containerValue ?? 0), l.containerQty ?? 0)))),
     payments: JSON.parse(r.payments_json) as PostedPurchase['payments'],
-    lines,
+    // Named as the catalogue names them now, with what a return reads of each.
+    lines: linesForReturn(db, businessId, id).map((l, i) => ({
+      ...(lines[i] ?? l),
+      freeQty: l.freeQty,
+      returnedQty: l.returnedQty,
+      returnUnitNet: l.returnUnitNet,
+      returnUnitTax: l.returnUnitTax,
+    })),
     replacedBy: r.replaced_by,
     replacedByNumber: replacement?.number ?? null,
     window: changeWindowOf(db, businessId, 'purchaseChangeDays', r.date),
     clientRef: r.client_ref,
+    returnedTotal: r.returned_total,
+    returnSettled: r.return_settled,
+    returnRefunded: r.return_refunded,
   };
 }
 
@@ -228,8 +272,8 @@ function recordPurchase(db: Db, m: Member, b: PurchaseCommand): string {
       unitCost,
       batchNo: l.batchNo ?? null,
       expiryDate: l.expiryDate ?? null,
-      serials: (l.serials ?? []).map((s) => s.trim()).filter((s) => s !== ''),
       freeQty: l.freeQty ?? 0,
+      serials: (l.serials ?? []).map((s) => s.trim()).filter((s) => s !== ''),
       containerQty: l.containerQty,
       containerValue: l.containerRate ?? 0,
     };
@@ -335,10 +379,18 @@ function unwindPurchase(db: Db, businessId: string, old: PostedPurchase): void {
   moveParty(db, businessId, old.partyId, toTaka(sumTaka([old.grandTotal]) - sumTaka([old.paidAmount])));
 }
 
+// Taking the whole bill back would count what already went back to the supplier twice.
+function refuseReturned(db: Db, businessId: string, old: PostedPurchase, what: string): void {
+  if ((old.returnedTotal ?? 0) > 0 || returnedByLine(db, businessId, 'purchase', old.id).size > 0) {
+    throw conflict('purchase.returned', `Goods of purchase ${old.number} already went back to the supplier; it cannot be ${what}.`);
+  }
+}
+
 /** Voids a posted bill inside the caller's transaction: everything it booked is taken back and it reads Cancelled. */
 export function cancelPurchaseBill(db: Db, businessId: string, id: string): PostedPurchase {
   const old = present(db, businessId, id);
   if (old.status === DocumentStatus.Cancelled) return old;
+  refuseReturned(db, businessId, old, 'voided');
   unwindPurchase(db, businessId, old);
   db.prepare('UPDATE purchases SET status = ? WHERE business_id = ? AND id = ?').run(DocumentStatus.Cancelled, businessId, id);
   return present(db, businessId, id);
@@ -362,6 +414,7 @@ function correctPurchase(db: Db, m: Member, id: string, c: PurchaseCorrection): 
   if (old.status === DocumentStatus.Cancelled) throw conflict('purchase.cancelled', `Purchase ${old.number} is cancelled.`);
   if (old.status === DocumentStatus.Draft) throw conflict('purchase.draft', 'A draft is not posted yet.');
   if (old.window && !old.window.changeOpen) throw conflict('purchase.window_closed', 'The correction window for this bill is closed');
+  refuseReturned(db, businessId, old, 'corrected');
   unwindPurchase(db, businessId, old);
   const newId = recordPurchase(db, m, { ...c.purchase, date: old.date.slice(0, 10) });
   db.prepare('UPDATE purchases SET status = ?, replaced_by = ? WHERE business_id = ? AND id = ?').run(DocumentStatus.Cancelled, newId, businessId, id);
@@ -382,11 +435,14 @@ export function registerPurchases(app: EngineApp, ctx: EngineContext): void {
     const page = Math.max(1, Math.floor(Number(req.query.page ?? 1)) || 1);
     const pageSize = Math.min(100, Math.max(1, Math.floor(Number(req.query.pageSize ?? 30)) || 30));
     const party = req.query.partyId ?? null;
-    const where = 'business_id = ? AND (? IS NULL OR party_id = ?)';
-    const total = (db.prepare(`SELECT count(*) AS n FROM purchases WHERE ${where}`).get(m.businessId, party, party) as { n: number }).n;
+    const from = req.query.from ?? null;
+    const to = req.query.to ?? null;
+    const where = 'business_id = ? AND (? IS NULL OR party_id = ?) AND (? IS NULL OR substr(date, 1, 10) >= ?) AND (? IS NULL OR substr(date, 1, 10) <= ?)';
+    const args = [m.businessId, party, party, from, from, to, to];
+    const total = (db.prepare(`SELECT count(*) AS n FROM purchases WHERE ${where}`).get(...args) as { n: number }).n;
     const ids = db
       .prepare(`SELECT id FROM purchases WHERE ${where} ORDER BY date DESC, created_at_utc DESC, rowid DESC LIMIT ? OFFSET ?`)
-      .all(m.businessId, party, party, pageSize, (page - 1) * pageSize) as { id: string }[];
+      .all(...args, pageSize, (page - 1) * pageSize) as { id: string }[];
     const items = ids.map(({ id }) => {
       const p = present(db, m.businessId, id);
       return {
@@ -399,6 +455,7 @@ export function registerPurchases(app: EngineApp, ctx: EngineContext): void {
         paidAmount: p.paidAmount,
         status: p.status,
         replacedBy: p.replacedBy,
+        returnedTotal: p.returnedTotal ?? 0,
       };
     });
     return { items, page, pageSize, total };

@@ -10,6 +10,7 @@ import type { Db } from '../db';
 import { changeWindowOf } from '../docs/changeWindow';
 import { comboParts, postedSaleFacts, type PostedSaleFacts } from '../docs/saleRecord';
 import { ProblemError } from '../problems';
+import { returnedByLine, saleLinesForReturn } from '../docs/returnedLines';
 import { readRow } from '../replica/changes';
 
 // A posted bill as reprints read it, and the key of its public verify page.
@@ -71,6 +72,8 @@ export function invoiceDetail(db: Db, businessId: string, id: string): SalesInvo
   const lineIds = db
     .prepare('SELECT id FROM sales_invoice_lines WHERE business_id = ? AND sales_invoice_id = ? ORDER BY line_no')
     .all(businessId, id) as { id: string }[];
+  const returned = returnedByLine(db, businessId, 'sale', id);
+  const forReturn = saleLinesForReturn(db, businessId, id);
   const lines = lineIds.map(({ id: lineId }, i) => {
     const l = readRow(db, businessId, 'salesInvoiceLines', lineId) ?? {};
     const product = readRow(db, businessId, 'products', String(l.productId));
@@ -88,6 +91,8 @@ export function invoiceDetail(db: Db, businessId: string, id: string): SalesInvo
       warrantyEndDate: null,
       serials: note?.startsWith('IMEI/SN: ') ? note.slice(9).split(', ') : [],
       ...carriedOver(db, businessId, l, posted, i),
+      returnedQty: returnedQtyOf(amount(l.qty), amount(l.qtyBase), returned.get(amount(l.lineNo)) ?? 0),
+      returnUnitValue: forReturn[i]?.unitValue ?? 0,
     };
   });
   const linked = (otherId: unknown) => {
@@ -159,6 +164,12 @@ function carriedOver(db: Db, businessId: string, l: Record<string, unknown>, pos
     serviceProviderId: sent?.serviceProviderId ?? null,
     batchNo: sent?.batchNo ?? null,
   };
+}
+
+/** Base units already returned, in the line's own unit. */
+function returnedQtyOf(qty: number, qtyBase: number, returnedBase: number): number {
+  const perUnit = qty > 0 && qtyBase > 0 ? qtyBase / qty : 1;
+  return Number((returnedBase / perUnit).toFixed(6));
 }
 
 /** Keeps the bill's transport details whole, replacing those saved before; an empty record clears them. */
