@@ -1,6 +1,5 @@
-// What the money documents offer the rest of the app: the sale's selling-cost rows, the writers
-// of payments and cashbook entries, and the shortfall rules and card of money-out screens.
-export { SaleCostsField } from './SaleCostsField';
+// What the money documents offer the rest of the app: the writers of payments and cashbook
+// entries, and the shortfall rules and card of money-out screens.
 export { recordCashbookEntry, recordPayment, type RecordedMoney } from './writers/recordMoney';
 export { cashbookPayload, paymentPayload, type CashbookEntryInput, type PaymentInput } from './writers/moneyPayloads';
 export { ShortfallCard, type ShortfallCardProps } from './shortfall/components/ShortfallCard';
@@ -19,3 +18,5 @@ export {
   TOP_UP_MAX,
   type ShortfallChoice,
 } from './shortfall/shortfallRules';
+export { listRecurringExpenses, type RecurringExpense } from './api';
+export { RecordRecurringSheet } from './monthly/components/RecordRecurringSheet';
