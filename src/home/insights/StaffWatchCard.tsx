@@ -127,7 +127,7 @@ export function StaffWatchView({ answer, from, to }: { answer: StaffWatch | null
       <BiText type={type.bodyStrong} style={{ color: color.inkText }}>
         {STAFF.title}
       </BiText>
-      <View style={insightStyles.row}>
+      <View style={styles.row}>
         <View style={insightStyles.grow} />
         {STAFF.heads.map((h) => (
           <StaffColHead key={h} en={h} />
@@ -149,7 +149,7 @@ export function StaffWatchView({ answer, from, to }: { answer: StaffWatch | null
           <Fragment key={userId ?? `none-${i}`}>
             <Rule />
             {userId === null ? (
-              <View testID="staff-row" style={insightStyles.row}>
+              <View testID="staff-row" style={styles.row}>
                 {cells}
               </View>
             ) : (
@@ -158,7 +158,7 @@ export function StaffWatchView({ answer, from, to }: { answer: StaffWatch | null
                 accessibilityRole="button"
                 accessibilityState={{ expanded: open === userId }}
                 onPress={() => setOpen((o) => (o === userId ? null : userId))}
-                style={insightStyles.row}
+                style={styles.row}
               >
                 {cells}
               </Pressable>
@@ -177,6 +177,8 @@ export function StaffWatchCard({ from, to }: { from: string; to: string }) {
 }
 
 const styles = StyleSheet.create({
+  // Four fixed columns leave the name what is left; a narrow gap gives it a little more.
+  row: { flexDirection: 'row', alignItems: 'center', gap: space.x2 },
   col: { width: COL },
   right: { textAlign: 'right' },
   group: { gap: space.x4 },
