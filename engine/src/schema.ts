@@ -709,4 +709,14 @@ export const MIGRATIONS: readonly string[] = [
    ALTER TABLE purchases ADD COLUMN returned_total REAL NOT NULL DEFAULT 0;
    ALTER TABLE purchases ADD COLUMN return_settled REAL NOT NULL DEFAULT 0;
    ALTER TABLE purchases ADD COLUMN return_refunded REAL NOT NULL DEFAULT 0;`,
+  // What a sales bill was posted from, so that a correction can carry it over: the body as sent and
+  // the VAT rate each line was taxed at.
+  `CREATE TABLE sales_invoice_posted (
+     business_id TEXT NOT NULL,
+     sales_invoice_id TEXT NOT NULL,
+     body TEXT NOT NULL,
+     line_rates TEXT NOT NULL,
+     coupon_discount REAL NOT NULL DEFAULT 0,
+     PRIMARY KEY (business_id, sales_invoice_id)
+   );`,
 ];

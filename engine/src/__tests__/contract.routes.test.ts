@@ -174,6 +174,7 @@ const ROUTES: [string, Parts][] = [
   ['GET /api/couriers/accounts', {}],
   ['GET /api/sales/invoices/:id', { params: contract.InvoiceIdParams }],
   ['PUT /api/sales/invoices/:id/dispatch', { params: contract.InvoiceIdParams, body: contract.InvoiceDispatch }],
+  ['POST /api/sales/invoices/:id/correct', { params: contract.InvoiceIdParams, body: contract.SalesInvoiceCorrection }],
   ['GET /api/store/invoice-link/:id', { params: contract.InvoiceIdParams }],
   ['GET /api/pos/open-orders', {}],
   ['PUT /api/pos/open-orders/:id', { params: contract.OpenOrderParams, body: contract.OpenOrderSaveBody }],

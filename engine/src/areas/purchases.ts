@@ -1,7 +1,6 @@
 import { randomUUID } from 'node:crypto';
 
 import { PostedPurchase, PurchaseCommand, PurchaseCorrection, PurchaseHeaderUpdate, PurchaseIdParams, PurchaseList, PurchaseListQuery, type PostedPurchaseLine } from '@/contract';
-import { businessToday, daysBetween } from '@/core/businessDates';
 import { AllocationTargetType, DocumentStatus, StockMovementType } from '@/core/codeTables';
 import { HALF_POISHA, sumTaka, toTaka } from '@/core/money';
 import { purchaseTotals, purchaseUnitCosts } from '@/core/purchaseFigures';
@@ -11,6 +10,7 @@ import { mayDo, requireMember, type Member } from '../auth/member';
 import type { EngineApp, EngineContext } from '../context';
 import type { Db } from '../db';
 import { moveAccount, moveParty, moveStock } from '../docs/balances';
+import { changeWindowOf } from '../docs/changeWindow';
 import { createOnce } from '../docs/idempotent';
 import { bookOwnerTopUp } from '../docs/ownerCapital';
 import { nextNumber } from '../docs/numbering';
@@ -93,9 +93,7 @@ function linesForReturn(db: Db, businessId: string, id: string): PostedPurchaseL
 
 /** The shop's correction window for a bill of that day, or null when the shop keeps none. */
 function windowOf(db: Db, businessId: string, date: string): PostedPurchase['window'] {
-  const days = readSettings(db, businessId).purchaseChangeDays;
-  if (typeof days !== 'number') return null;
-  return { changeOpen: daysBetween(date.slice(0, 10), businessToday()) <= days, changeDays: days };
+  return changeWindowOf(db, businessId, 'purchaseChangeDays', date);
 }
 
 function present(db: Db, businessId: string, id: string): PostedPurchase {
