@@ -649,26 +649,6 @@ export const MIGRATIONS: readonly string[] = [
    );
    CREATE UNIQUE INDEX ux_purchases_client_ref ON purchases (business_id, client_ref);
    CREATE INDEX ix_purchases_party ON purchases (business_id, party_id, date);`,
-  // What a sales bill was posted from, so that a correction can carry it over: the body as sent and
-  // the VAT rate each line was taxed at.
-  `CREATE TABLE sales_invoice_posted (
-     business_id TEXT NOT NULL,
-     sales_invoice_id TEXT NOT NULL,
-     body TEXT NOT NULL,
-     line_rates TEXT NOT NULL,
-     coupon_discount REAL NOT NULL DEFAULT 0,
-     PRIMARY KEY (business_id, sales_invoice_id)
-   );`,
-  // A corrected payment names its replacement here; the replacement keeps its reference and why.
-  `CREATE TABLE payment_corrections (
-     payment_id TEXT PRIMARY KEY NOT NULL,
-     business_id TEXT NOT NULL,
-     replaced_by TEXT,
-     replaces TEXT,
-     reference TEXT,
-     reason TEXT
-   );
-   CREATE INDEX ix_payment_corrections_replaced ON payment_corrections (business_id, replaced_by);`,
   // Returns of goods: to the shop from customers and from the shop to suppliers, one row per client
   // reference with its lines; the bill lines each return took its quantities from, so a bill's
   // remainder is always what was sold or bought less what already came back; and what a purchase
@@ -729,4 +709,24 @@ export const MIGRATIONS: readonly string[] = [
    ALTER TABLE purchases ADD COLUMN returned_total REAL NOT NULL DEFAULT 0;
    ALTER TABLE purchases ADD COLUMN return_settled REAL NOT NULL DEFAULT 0;
    ALTER TABLE purchases ADD COLUMN return_refunded REAL NOT NULL DEFAULT 0;`,
+  // What a sales bill was posted from, so that a correction can carry it over: the body as sent and
+  // the VAT rate each line was taxed at.
+  `CREATE TABLE sales_invoice_posted (
+     business_id TEXT NOT NULL,
+     sales_invoice_id TEXT NOT NULL,
+     body TEXT NOT NULL,
+     line_rates TEXT NOT NULL,
+     coupon_discount REAL NOT NULL DEFAULT 0,
+     PRIMARY KEY (business_id, sales_invoice_id)
+   );`,
+  // A corrected payment names its replacement here; the replacement keeps its reference and why.
+  `CREATE TABLE payment_corrections (
+     payment_id TEXT PRIMARY KEY NOT NULL,
+     business_id TEXT NOT NULL,
+     replaced_by TEXT,
+     replaces TEXT,
+     reference TEXT,
+     reason TEXT
+   );
+   CREATE INDEX ix_payment_corrections_replaced ON payment_corrections (business_id, replaced_by);`,
 ];

@@ -28,11 +28,15 @@ export const SalesInvoiceDetailLine = Type.Object({
   serials: Maybe(Type.Array(Type.String())),
   containerQty: Maybe(Type.Number()),
   containerProductName: Maybe(Type.String()),
-  // What a correction and a return carry over from the posted line.
+  // What a return and a correction read of the line.
   productId: Maybe(Type.String()),
   variantId: Maybe(Type.String()),
   unitId: Maybe(Type.String()),
   qtyBase: Maybe(Type.Number()),
+  /** Already returned, in the line's unit. */
+  returnedQty: Maybe(Type.Number()),
+  /** What one unit returns for, its share of the bill's VAT, discounts and charges in it. */
+  returnUnitValue: Maybe(Type.Number()),
   discountAmount: Maybe(Type.Number()),
   /** The VAT rate the line was posted at; none on bills posted before rates were kept. */
   taxRate: Maybe(Type.Number()),
@@ -40,10 +44,6 @@ export const SalesInvoiceDetailLine = Type.Object({
   comboIssued: Maybe(Type.Array(Type.Object({ productId: Type.String(), variantId: Nullable(Type.String()), qty: Type.Number() }))),
   serviceProviderId: Maybe(Type.String()),
   note: Maybe(Type.String()),
-  /** Already returned, in the line's unit. */
-  returnedQty: Maybe(Type.Number()),
-  /** What one unit returns for, its share of the bill's VAT, discounts and charges in it. */
-  returnUnitValue: Maybe(Type.Number()),
 });
 export type SalesInvoiceDetailLine = Static<typeof SalesInvoiceDetailLine>;
 
@@ -127,6 +127,7 @@ export const SalesInvoiceDetail = Type.Object({
   // What a correction keeps from the posted bill.
   status: Maybe(Type.Integer()),
   warehouseId: Maybe(Type.String()),
+  returnedTotal: Maybe(Type.Number()),
   couponCode: Maybe(Type.String()),
   couponDiscount: Maybe(Type.Number()),
   chargesTotal: Maybe(Type.Number()),
@@ -135,7 +136,6 @@ export const SalesInvoiceDetail = Type.Object({
   saleCosts: Maybe(Type.Array(Type.Object({ label: Type.String(), amount: Type.Number() }))),
   saleCostAccountId: Maybe(Type.String()),
   window: Maybe(ChangeWindow),
-  returnedTotal: Maybe(Type.Number()),
 });
 export type SalesInvoiceDetail = Static<typeof SalesInvoiceDetail>;
 

@@ -129,6 +129,7 @@ export function invoiceDetail(db: Db, businessId: string, id: string): SalesInvo
     dispatch: extra?.dispatch ? (JSON.parse(extra.dispatch) as InvoiceDispatch) : null,
     status: typeof inv.status === 'number' ? inv.status : null,
     warehouseId: text(inv.warehouseId),
+    returnedTotal: amount(inv.returnedTotal),
     couponCode: posted?.body.couponCode ?? null,
     couponDiscount: posted?.couponDiscount ?? null,
     chargesTotal: posted?.body.charges ?? null,

@@ -5,6 +5,7 @@ import { withCreditLimitConfirm, type CreditLimitOptions } from '@/api/creditLim
 import type { CallResult } from '@/api/types';
 import type { PostedSale, SalesInvoiceCorrection } from '@/contract';
 import { HALF_POISHA } from '@/core/money';
+import type { ExtraCost } from '@/core/saleCosts';
 import { buildSalePayload, correctedSaleInput, CREDIT_METHOD } from '@/sell';
 
 import { correctSalesInvoice } from './api';
@@ -12,7 +13,14 @@ import type { CorrectionFigures } from './correctionFigures';
 import { engineInvoiceOf, type CorrectionLine, type PostedSalesInvoice } from './postedBill';
 
 /** The body of the correction; throws what the payload builder refuses. */
-export function correctionBody(bill: PostedSalesInvoice, lines: readonly CorrectionLine[], f: CorrectionFigures, clientRef: string, reason: string): SalesInvoiceCorrection {
+export function correctionBody(
+  bill: PostedSalesInvoice,
+  lines: readonly CorrectionLine[],
+  f: CorrectionFigures,
+  clientRef: string,
+  reason: string,
+  saleCosts?: ExtraCost[],
+): SalesInvoiceCorrection {
   const input = correctedSaleInput(engineInvoiceOf(bill), {
     lines: lines.map((l) => l.input),
     documentDiscount: f.billDiscount,
@@ -23,6 +31,7 @@ export function correctionBody(bill: PostedSalesInvoice, lines: readonly Correct
     taxRatePct: f.tax.wireRatePct,
     grandTotal: f.tax.grandTotal,
     couponCode: f.couponInForce && f.couponInForce.discount > HALF_POISHA ? f.couponInForce.code : null,
+    ...(saleCosts ? { saleCosts } : {}),
   });
   const { payload } = buildSalePayload(input, { clientRef, date: bill.date.slice(0, 10) });
   const trimmed = reason.trim();

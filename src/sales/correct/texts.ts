@@ -9,3 +9,4 @@ export const NEEDS_A_LINE: BilingualText = { en: 'The bill needs at least one li
 export const NO_ACCOUNT: BilingualText = { en: 'No cash or bank account to take the money into', bn: 'টাকা রাখার নগদ/ব্যাংক অ্যাকাউন্ট নেই' };
 export const BILL_CORRECTED: BilingualText = { en: 'Bill corrected', bn: 'বিল সংশোধন হয়েছে' };
 export const NOT_CORRECTED = 'The bill could not be corrected. Nothing was changed.';
+export const COSTS_LOADING: BilingualText = { en: 'Working out the selling costs, try again in a moment', bn: 'একটু অপেক্ষা করুন, খরচের হিসাব হচ্ছে' };

@@ -16,6 +16,7 @@ import type { MoneyAccountRow } from '@/db/readers/accountReaders';
 import { loadFinancialAccounts } from '@/db/readers/accountReaders';
 import { accountsForTill } from '@/db/readers/branchPick';
 import { loadPickItems } from '@/db/readers/pickItems';
+import { loadServiceIds, loadTradeCostRates } from '@/db/readers/productFacts';
 import { loadSaleDefaults } from '@/db/readers/saleDefaults';
 import { HowPaid, type SaleInputLine } from '@/sell';
 import { useActiveBusiness } from '@/state/businessStore';
@@ -49,7 +50,8 @@ import { CorrectionLineCard } from '../components/CorrectionLineCard';
 import { correctionFigures, type CorrectionState } from '../correctionFigures';
 import { correctionLines, seededBillDiscount, seededPayment, type CorrectionLine } from '../postedBill';
 import { correctionBody, sendCorrection } from '../saveCorrection';
-import { BILL_CORRECTED, CORRECT_OFFLINE, NO_BILL, NOT_CORRECTED, WINDOW_CLOSED } from '../texts';
+import { costsToSend, SALE_COST_LABEL } from '../sellingCosts';
+import { BILL_CORRECTED, CORRECT_OFFLINE, COSTS_LOADING, NO_BILL, NOT_CORRECTED, WINDOW_CLOSED } from '../texts';
 import { useCouponRecheck } from '../useCouponRecheck';
 
 const noBill = () => Promise.resolve({ ok: false as const, status: 0, error: NO_BILL, offline: false });
@@ -82,6 +84,13 @@ export function CorrectInvoiceScreen() {
   const [saveError, setSaveError] = useState<FormMessage | null>(null);
 
   const bill = remote.data ?? null;
+  const productKey = [...new Set((bill?.lines ?? []).map((l) => l.productId ?? ''))].filter((p) => p !== '').join(',');
+  const costFacts = useReplica(async () => {
+    const ids = productKey ? productKey.split(',') : [];
+    if (!businessId) return null;
+    const [rates, services] = await Promise.all([loadTradeCostRates(businessId, ids), loadServiceIds(businessId, ids)]);
+    return { rates, services };
+  }, [businessId, productKey]).data;
   // Seeded once per bill, while rendering: loading the same bill again keeps the edits.
   if (bill && bill.id !== seededFor) {
     setSeededFor(bill.id);
@@ -102,6 +111,7 @@ export function CorrectInvoiceScreen() {
   const base = correctionFigures(pre, sources).couponBase;
   const coupon = useCouponRecheck({ businessId, bill, invoiceId: bill?.id ?? null, code: bill?.couponCode ?? null, base, partyId: walkIn ? null : (bill?.partyId ?? null) });
   const f = correctionFigures({ ...pre, couponAnswer: coupon.answer, couponError: coupon.error }, sources);
+  const costs = bill ? costsToSend(bill, lines, settings?.tradeCosts, costFacts ?? null) : null;
 
   const setLine = (key: string, patch: Partial<SaleInputLine>) => setLines((ls) => ls.map((l) => (l.key === key ? { ...l, input: { ...l.input, ...patch } } : l)));
   const touchPay = (change: Partial<typeof pay>) => {
@@ -111,10 +121,14 @@ export function CorrectInvoiceScreen() {
 
   const save = async () => {
     if (!f.canSave || !businessId || !bill) return;
+    if ((bill.saleCosts ?? []).length > 0 && !costs) {
+      setSaveError(COSTS_LOADING);
+      return;
+    }
     setBusy(true);
     setSaveError(null);
     try {
-      const r = await sendCorrection(businessId, bill.id, correctionBody(bill, lines, f, clientRef, reason));
+      const r = await sendCorrection(businessId, bill.id, correctionBody(bill, lines, f, clientRef, reason, costs?.items));
       if (heldForOwner(r)) return;
       if (!r.ok) {
         setSaveError(r.offline ? CORRECT_OFFLINE : r.error);
@@ -173,6 +187,9 @@ export function CorrectInvoiceScreen() {
                 <CorrectionLineCard key={l.key} line={l} onChange={(patch) => setLine(l.key, patch)} onRemove={() => setLines((ls) => ls.filter((x) => x.key !== l.key))} />
               ))}
               <BillDiscountField value={billDiscount} onChange={setBillDiscount} subTotal={f.totals.subTotal / 100} resolved={f.billDiscount} />
+              {costs && costs.total > 0 ? (
+                <BiText type={type.metaSm}>{`${SALE_COST_LABEL} ${formatTakaExact(costs.total)} (আমাদের খরচ, কাস্টমারের বিলে নয়) — নতুন পরিমাণে হিসাব`}</BiText>
+              ) : null}
               {f.couponCode ? (
                 <BiText type={type.metaSm} style={f.couponErrorText !== null ? { color: color.terracotta } : undefined}>
                   {f.couponErrorText !== null
