@@ -11,6 +11,7 @@ import { registerBusinessProfile } from './areas/businessProfile';
 import { registerCashbook } from './areas/cashbook';
 import { registerDashboard } from './areas/dashboard';
 import { registerCouriers } from './areas/couriers';
+import { registerDelivery } from './areas/delivery';
 import { registerDesktop } from './areas/desktop';
 import { registerHr } from './areas/hr';
 import { registerInventory } from './areas/inventory';
@@ -161,6 +162,7 @@ export async function buildEngine(config: EngineConfig, log: (line: string) => v
   registerNotifications(areas, ctx);
   registerCouriers(areas, ctx);
   registerSalesDocuments(areas, ctx);
+  registerDelivery(areas, ctx);
   registerOpenOrders(areas, ctx);
   registerTesting(areas, ctx);
   if (webRoot) await registerWeb(app, webRoot);

@@ -27,6 +27,7 @@ export const SalesInvoiceDetailLine = Type.Object({
   serials: Maybe(Type.Array(Type.String())),
   containerQty: Maybe(Type.Number()),
   containerProductName: Maybe(Type.String()),
+  lineNo: Maybe(Type.Integer()),
 });
 export type SalesInvoiceDetailLine = Static<typeof SalesInvoiceDetailLine>;
 
@@ -77,6 +78,10 @@ export const SalesInvoiceDetail = Type.Object({
   rxPatient: Maybe(Type.String()),
   rxNote: Maybe(Type.String()),
   dispatch: Maybe(InvoiceDispatch),
+  status: Maybe(Type.Integer()),
+  /** 1 to 5 on a bill sold for delivery; absent on any other. */
+  deliveryStage: Maybe(Type.Integer()),
+  deliveredOn: Maybe(Type.String()),
 });
 export type SalesInvoiceDetail = Static<typeof SalesInvoiceDetail>;
 

@@ -1155,6 +1155,39 @@ export const WRITE_ROUTES: readonly WriteRoute[] = [
     fields: { vehicleNo: 'text', driverName: 'text', driverPhone: 'text', carrier: 'text', packages: 'text', address: 'text', note: 'text' },
     reach: [{ name: "A's bill", path: (w) => `/api/sales/invoices/${w.a.ids.invoice}/dispatch`, refused: 404 }],
   },
+  {
+    method: 'POST',
+    url: '/api/sales/invoices/:id/delivery-stage',
+    who: 'member',
+    path: (w) => `/api/sales/invoices/${w.b.ids.stageBill}/delivery-stage`,
+    body: () => ({ stage: 2 }),
+    ok: 200,
+    fields: { stage: 'integer' },
+    reach: [{ name: "A's bill", path: (w) => `/api/sales/invoices/${w.a.ids.stageBill}/delivery-stage`, refused: 404 }],
+  },
+  {
+    method: 'POST',
+    url: '/api/sales/invoices/:id/delivered',
+    who: 'member',
+    path: (w) => `/api/sales/invoices/${w.b.ids.deliverBill}/delivered`,
+    body: (w) => ({ collectedAmount: 4, date: day, collectedAccountId: w.b.ids.cash }),
+    ok: 200,
+    fields: { collectedAmount: 'nonNegativeAmount', date: 'day', collectedAccountId: 'ref', collectedMethod: 'integer' },
+    reach: [
+      { name: "A's bill", path: (w) => `/api/sales/invoices/${w.a.ids.deliverBill}/delivered`, refused: 404 },
+      { name: "A's account", over: (w) => ({ collectedAccountId: w.a.ids.cash }), refused: 404 },
+    ],
+  },
+  {
+    method: 'POST',
+    url: '/api/sales/invoices/:id/parcel-returned',
+    who: 'member',
+    path: (w) => `/api/sales/invoices/${w.b.ids.returnBill}/parcel-returned`,
+    body: () => ({ date: day, damaged: [{ lineNo: 1, qty: 0.5 }], reason: 'Wrong address' }),
+    ok: 200,
+    fields: { date: 'day', 'damaged.0.lineNo': 'integer', 'damaged.0.qty': 'positiveQty', keepAdvanceAsCredit: 'flag', reason: 'text' },
+    reach: [{ name: "A's bill", path: (w) => `/api/sales/invoices/${w.a.ids.returnBill}/parcel-returned`, refused: 404 }],
+  },
 ];
 
 const WRITE_METHODS = new Set(['POST', 'PUT', 'DELETE', 'PATCH']);

@@ -32,7 +32,7 @@ function resolveBill(db: Db, businessId: string, a: PaymentAllocation): PaymentA
 }
 
 // A bill takes what it still has open; the rest of the payment stays on the party's balance.
-function settleBill(db: Db, businessId: string, paymentId: string, a: PaymentAllocation): void {
+export function settleBill(db: Db, businessId: string, paymentId: string, a: PaymentAllocation): void {
   const bill = readRow(db, businessId, 'salesInvoices', a.targetDocumentId);
   const grand = Number(bill?.grandTotal ?? 0);
   const paid = Number(bill?.paidAmount ?? 0);

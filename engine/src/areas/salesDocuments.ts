@@ -4,6 +4,7 @@ import { Value } from '@sinclair/typebox/value';
 import { randomBytes } from 'node:crypto';
 
 import { requireMember, type Member } from '../auth/member';
+import { deliveryOf } from './delivery';
 import { details as partyDetails } from './parties';
 import type { EngineApp, EngineContext } from '../context';
 import type { Db } from '../db';
@@ -76,6 +77,7 @@ function invoiceDetail(db: Db, businessId: string, id: string): SalesInvoiceDeta
       warrantyUnit: null,
       warrantyEndDate: null,
       serials: note?.startsWith('IMEI/SN: ') ? note.slice(9).split(', ') : [],
+      lineNo: typeof l.lineNo === 'number' ? l.lineNo : null,
     };
   });
   const linked = (otherId: unknown) => {
@@ -110,6 +112,8 @@ function invoiceDetail(db: Db, businessId: string, id: string): SalesInvoiceDeta
     replacedBy: linked(inv.replacedByInvoiceId),
     isWholesale: inv.isWholesale === true,
     dispatch: extra?.dispatch ? (JSON.parse(extra.dispatch) as InvoiceDispatch) : null,
+    status: typeof inv.status === 'number' ? inv.status : null,
+    ...deliveryOf(db, businessId, id),
   };
 }
 

@@ -83,6 +83,10 @@ export interface ShopIds {
   chequeRef: string;
   recurring: string;
   recurringRef: string;
+  /** Three bills sold for delivery, on credit: one to move between stages, one to deliver, one to take back. */
+  stageBill: string;
+  deliverBill: string;
+  returnBill: string;
 }
 
 export interface SeededShop extends TestShop {
@@ -210,6 +214,7 @@ export async function openSeededShop(t: TestEngine, name: string): Promise<Seede
   const money = await seedMoney(t, shop, ids.cash);
   const documents = await seedMoneyDocuments(t, shop, ids);
   const moves = await seedStockMoves(t, shop, ids);
+  const deliveries = await seedDeliveryBills(t, shop, ids);
   return {
     ...shop,
     ids: {
@@ -217,6 +222,7 @@ export async function openSeededShop(t: TestEngine, name: string): Promise<Seede
       ...money,
       ...documents,
       ...moves,
+      ...deliveries,
       invoice: String((sale.json as { id: string }).id),
       invoiceRef,
       party: String((party.json as { id: string }).id),
@@ -302,6 +308,15 @@ async function seedMoneyDocuments(t: TestEngine, shop: TestShop, ids: Pick<ShopI
 }
 
 // An adjustment and two transfers from the main store to the branch, each through its route.
+async function seedDeliveryBills(t: TestEngine, shop: TestShop, ids: Pick<ShopIds, 'customer' | 'warehouse' | 'product' | 'unit' | 'cash'>) {
+  const bill = async () => {
+    const sold = await send(t, shop, 'POST', '/api/sales/invoices', { ...saleBody(ids), payments: [], forDelivery: true });
+    if (sold.status !== 201) throw new Error(`seeding a delivery bill failed: ${sold.status} ${JSON.stringify(sold.json)}`);
+    return String((sold.json as { id: string }).id);
+  };
+  return { stageBill: await bill(), deliverBill: await bill(), returnBill: await bill() };
+}
+
 async function seedStockMoves(t: TestEngine, shop: TestShop, ids: Pick<ShopIds, 'warehouse' | 'branchStore' | 'product'>) {
   const day = '2026-03-01';
   const adjusted = await send(t, shop, 'POST', '/api/inventory/adjustments', {
