@@ -78,7 +78,7 @@ describe('a delivery bill', () => {
     expect(receiptsFor(id)).toEqual([{ amount: 50 }]);
   });
 
-  it.each([
+  it.each<[string, Record<string, unknown>, number, string]>([
     ['more than the open due', { collectedAmount: 100.01, collectedAccountId: 'cash' }, 422, 'delivery.collected_too_much'],
     ['money without an account', { collectedAmount: 5 }, 400, 'bad_request'],
     ['an account of nobody', { collectedAmount: 5, collectedAccountId: 'nope' }, 404, 'not_found'],
