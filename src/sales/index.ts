@@ -3,5 +3,5 @@
 export { checkCoupon, type CouponCheck } from './coupons';
 export { CLOSED_ORDER_STATUSES, nextOrderStatuses, ORDER_STATUS, ORDER_STATUS_META, type OrderLinks, type OrderTone } from './orderStatuses';
 export { DeliveryBadge, type DeliveryBadgeProps } from './delivery/components/DeliveryBadge';
-export { DeliveryPanel, type DeliveryInfo, type DeliveryPanelProps } from './delivery/components/DeliveryPanel';
+export { DeliveryPanel, type DeliveryPanelProps } from './delivery/components/DeliveryPanel';
 export { DeliveryQuickSheet, type DeliveryQuickSheetProps } from './delivery/components/DeliveryQuickSheet';

@@ -17,24 +17,13 @@ import { BiText } from '@/ui/text/BiText';
 import { toast } from '@/ui/toast/toastModel';
 import { color, inkA, space, type } from '@/ui/tokens';
 
+import type { DeliveryInfo } from '../../document/documentView';
 import { setDeliveryStage } from '../api';
 import { allowedStageMoves, canMoveStage, type DeliveryStage } from '../deliveryRules';
 import { DELIVERY } from '../texts';
 import { DeliveredSheet } from './DeliveredSheet';
 import { ReturnedSheet } from './ReturnedSheet';
 import { SheetExplain } from './SheetParts';
-
-/** The delivery part of a sales bill, as the panel draws it. */
-export interface DeliveryInfo {
-  stage: DeliveryStage;
-  deliveredOn: string | null;
-  /** The bill's own date. */
-  date: string;
-  /** Paid on the bill so far: the advance. */
-  paidAmount: number;
-  walkIn: boolean;
-  lines: readonly { lineNo: number; name: string; qty: number; unit: string | null }[];
-}
 
 export interface DeliveryPanelProps {
   invoiceId: string;

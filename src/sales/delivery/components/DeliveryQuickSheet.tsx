@@ -1,16 +1,15 @@
 import { StyleSheet, View } from 'react-native';
 
-import { call } from '@/api/call';
-import type { SalesInvoiceDetail } from '@/contract';
-import { Value } from '@sinclair/typebox/value';
-import { SalesInvoiceDetail as DetailSchema } from '@/contract';
+import type { CallResult } from '@/api/types';
+import { DocumentStatus } from '@/core/codeTables';
 import { useRemote } from '@/state/useRemote';
 import { FormError } from '@/ui/fields/FormError';
 import { LogoLoader } from '@/ui/loaders/loaders';
 import { FormSheet } from '@/ui/sheets/FormSheet';
 import { space } from '@/ui/tokens';
 
-import { deliveryOfBill, type BillDelivery } from '../deliveryOfBill';
+import type { DocumentView } from '../../document/documentView';
+import { loadEngineView, UNREADABLE } from '../../document/loadDocument';
 import { QUICK_SHEET } from '../texts';
 import { DeliveryPanel } from './DeliveryPanel';
 
@@ -20,27 +19,26 @@ export interface DeliveryQuickSheetProps {
   onChanged?: () => void;
 }
 
-type Read = { bill: BillDelivery | null };
-
-// An answer that is not a bill reads as unreadable, not as a bill without delivery.
-async function readBill(businessId: string, invoiceId: string) {
-  const r = await call<SalesInvoiceDetail>(`/api/sales/invoices/${encodeURIComponent(invoiceId)}`, businessId, { offlineMessage: QUICK_SHEET.offline });
-  if (!r.ok) return r;
-  if (!Value.Check(DetailSchema, r.data)) return { ok: false as const, status: 200, offline: false, error: QUICK_SHEET.unreadable };
-  return { ok: true as const, data: { bill: deliveryOfBill(r.data) } satisfies Read };
+async function readBill(businessId: string, invoiceId: string): Promise<CallResult<DocumentView>> {
+  const r = await loadEngineView(businessId, 'sales', invoiceId);
+  if (r.ok) return { ok: true, data: r.view };
+  const error = r.offline ? QUICK_SHEET.offline : r.error === UNREADABLE ? QUICK_SHEET.unreadable : r.error;
+  return { ok: false, status: 0, offline: r.offline, error };
 }
 
 /** The delivery panel in a sheet of its own, for screens that know only a bill's id. */
 export function DeliveryQuickSheet({ invoiceId, onClose, onChanged }: DeliveryQuickSheetProps) {
   const read = useRemote((businessId) => readBill(businessId, invoiceId), [invoiceId]);
+  // The opener hears of the change first, then the sheet reads the bill again for its new stage.
   const changed = () => {
     onChanged?.();
     read.reload();
   };
-  let body;
-  if (read.data) {
-    const b = read.data.bill;
-    body = b ? <DeliveryPanel invoiceId={invoiceId} billNumber={b.billNumber} delivery={b.delivery} openDue={b.openDue} live={b.live} onChanged={changed} /> : null;
+  const bill = read.data;
+  let body = null;
+  if (bill) {
+    const live = bill.statusCode !== DocumentStatus.Cancelled && bill.statusCode !== DocumentStatus.Draft;
+    if (bill.delivery) body = <DeliveryPanel invoiceId={invoiceId} billNumber={bill.number} delivery={bill.delivery} openDue={bill.openDue ?? 0} live={live} onChanged={changed} />;
   } else if (read.loading) body = <LogoLoader />;
   else body = <FormError message={read.error} onRetry={read.reload} />;
   return (

@@ -18,10 +18,10 @@ import { BiText } from '@/ui/text/BiText';
 import { toast } from '@/ui/toast/toastModel';
 import { color, inkA, space, type } from '@/ui/tokens';
 
+import type { DeliveryInfo } from '../../document/documentView';
 import { returnParcel } from '../api';
 import { buildReturnParcel, seedDamagedCounts, whyReturnIsNotReady } from '../deliveryRules';
 import { RETURNED_SHEET as T } from '../texts';
-import type { DeliveryInfo } from './DeliveryPanel';
 import { ParcelDate, SheetExplain } from './SheetParts';
 
 export interface ReturnedSheetProps {
