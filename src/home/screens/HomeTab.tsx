@@ -4,7 +4,9 @@ import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { addDays, businessToday } from '@/core/businessDates';
 import { loadActivity, loadHome, partyNames, type HomeData } from '@/db/readers/homeReaders';
+import { DeliveryQuickSheet } from '@/sales';
 import { useActiveBusiness } from '@/state/businessStore';
+import { useBusinessType } from '@/state/useBusinessType';
 import { useCanDo } from '@/state/permissions';
 import { useReplica } from '@/state/useReplica';
 import { forceSync } from '@/sync';
@@ -23,6 +25,7 @@ import { ActivityCard } from '../components/ActivityCard';
 import { EmptyHint } from '../components/EmptyHint';
 import { HomeHeader } from '../components/HomeHeader';
 import { OnboardingChecklist } from '../components/OnboardingChecklist';
+import { PlaybookCard } from '../components/PlaybookCard';
 import { PeriodMenu, type PeriodMenuProps } from '../components/PeriodMenu';
 import { ShortcutsBar } from '../components/ShortcutsBar';
 import { DuesPair, LowStockAlert } from '../components/SummaryCards';
@@ -55,14 +58,22 @@ async function loadActivityRead(businessId: string): Promise<ActivityRead> {
   return { feed, names: await partyNames(businessId, ids) };
 }
 
-function ActivitySection({ businessId }: { businessId: string }) {
-  const read = useReplica(() => loadActivityRead(businessId), [businessId]);
+interface ActivitySectionProps {
+  businessId: string;
+  /** Opens a sale's delivery sheet. */
+  onStage?: (invoiceId: string) => void;
+  /** Moves when the delivery sheet changed a bill, so the rows are read again. */
+  changes?: number;
+}
+
+function ActivitySection({ businessId, onStage, changes = 0 }: ActivitySectionProps) {
+  const read = useReplica(() => loadActivityRead(businessId), [businessId, changes]);
   return (
     <>
       <SectionHead actionLabel="See all" onAction={() => router.push('/hub/transactions' as never)}>
         Activity
       </SectionHead>
-      {read.error !== null && read.data === null ? <FormError message={read.error} onRetry={read.reload} /> : <ActivityCard activity={read.data} />}
+      {read.error !== null && read.data === null ? <FormError message={read.error} onRetry={read.reload} /> : <ActivityCard activity={read.data} onStage={onStage} />}
     </>
   );
 }
@@ -74,9 +85,10 @@ interface DashboardProps {
   mayCost: boolean;
   shortcuts: ReturnType<typeof useShortcuts>;
   period: PeriodMenuProps;
+  delivery: Omit<ActivitySectionProps, 'businessId'>;
 }
 
-function Dashboard({ businessId, data, today, mayCost, shortcuts, period }: DashboardProps) {
+function Dashboard({ businessId, data, today, mayCost, shortcuts, period, delivery }: DashboardProps) {
   const t = todayTotals(data.invoices, today);
   const yesterday = todayTotals(data.invoices, addDays(today, -1));
   const low = lowStock(data.lowStockCandidates, data.onHand, data.variantReorders, data.onHandByVariant);
@@ -91,7 +103,7 @@ function Dashboard({ businessId, data, today, mayCost, shortcuts, period }: Dash
       <ShortcutsBar tiles={shortcuts.tiles} savedKeys={shortcuts.keys} onSave={shortcuts.save} />
       <LowStockAlert count={low.length} names={low.map((i) => (i.variantName ? `${i.name} · ${i.variantName}` : i.name))} />
       {data.dues.receivable === 0 && data.dues.payable === 0 ? <EmptyHint en={HINTS.dues.en} bn={HINTS.dues.bn} action={ACT.credit} /> : <DuesPair {...data.dues} />}
-      <ActivitySection businessId={businessId} />
+      <ActivitySection businessId={businessId} {...delivery} />
     </>
   );
 }
@@ -109,6 +121,9 @@ export function HomeTab() {
   const batch = useReplica(() => (businessId ? loadHome(businessId, today, range) : Promise.resolve(null)), [businessId, today, range.from, range.to]);
   const shortcuts = useShortcuts(businessId);
   const [welcomeHidden, hideWelcome] = useWelcomeHidden(businessId);
+  const businessType = useBusinessType(business);
+  const [stageOf, setStageOf] = useState<string | null>(null);
+  const [deliveryChanges, setDeliveryChanges] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
   const scrollRef = useRef<ScrollView>(null);
   useScrollToTop(scrollRef);
@@ -130,7 +145,7 @@ export function HomeTab() {
   else if (empty)
     body = (
       <>
-        {welcomeHidden ? <EmptyHint en={HINTS.firstSale.en} bn={HINTS.firstSale.bn} action={ACT.sell} /> : <WelcomePanel jobs={[]} onHide={hideWelcome} />}
+        {welcomeHidden ? <EmptyHint en={HINTS.firstSale.en} bn={HINTS.firstSale.bn} action={ACT.sell} /> : <WelcomePanel businessType={businessType} onHide={hideWelcome} />}
         <ShortcutsBar tiles={shortcuts.tiles} savedKeys={shortcuts.keys} onSave={shortcuts.save} />
       </>
     );
@@ -142,6 +157,7 @@ export function HomeTab() {
         mayCost={mayCost}
         shortcuts={shortcuts}
         period={{ value: period, onChange: setPeriod, custom, onCustom: setCustom }}
+        delivery={{ onStage: setStageOf, changes: deliveryChanges }}
       />
     );
 
@@ -161,11 +177,13 @@ export function HomeTab() {
           <View style={styles.stack}>
             <OfflineStrip />
             {businessId ? <OnboardingChecklist businessId={businessId} /> : null}
+            {businessId ? <PlaybookCard businessId={businessId} businessType={businessType} /> : null}
             {body}
           </View>
         </ScreenEntrance>
         <TabBarSpacer height={tabBarHeight} />
       </ScrollView>
+      {businessId && stageOf ? <DeliveryQuickSheet invoiceId={stageOf} onClose={() => setStageOf(null)} onChanged={() => setDeliveryChanges((n) => n + 1)} /> : null}
     </ScreenPage>
   );
 }
