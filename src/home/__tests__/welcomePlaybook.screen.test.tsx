@@ -1,15 +1,17 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { businessStore } from '@/state/businessStore';
 import { language } from '@/state/language';
 import { renderInFrame } from '@/ui/__tests__/support';
 
 import { mockRouter } from '../../../jest/routerMock';
+import { EmptyHint } from '../components/EmptyHint';
 import { PlaybookCard } from '../components/PlaybookCard';
 import { ProofCard, savedTimeText } from '../components/ProofCard';
 import { WelcomePanel } from '../components/WelcomePanel';
 import { playbookJobs, playbookSource, type Playbook, type PlaybookJob } from '../playbookJobs';
+import { ACT } from '../texts';
 import { playbookKey } from '../welcomeFlag';
 
 jest.mock('expo-router', () => jest.requireActual('../../../jest/routerMock').expoRouterMock);
@@ -34,6 +36,26 @@ beforeEach(async () => {
   mockRouter.push.mockReset();
 });
 afterEach(() => jest.restoreAllMocks());
+
+describe('the empty hint', () => {
+  const radiusOf = (tree: ReturnType<ReturnType<typeof renderInFrame>['toJSON']>) => JSON.stringify(tree).includes('"borderRadius"');
+
+  it('without an action shows its two texts only; outside a card it draws no card', () => {
+    const { toJSON, rerender } = renderInFrame(<EmptyHint en="Nothing yet" bn="এখনো কিছু নেই" />);
+    expect(screen.getByText('Nothing yet')).toBeTruthy();
+    expect(screen.getByText('এখনো কিছু নেই')).toBeTruthy();
+    expect(screen.queryByRole('button')).toBeNull();
+    expect(radiusOf(toJSON())).toBe(true);
+    rerender(<EmptyHint en="Nothing yet" bn="এখনো কিছু নেই" card={false} />);
+    expect(radiusOf(toJSON())).toBe(false);
+  });
+
+  it('opens the screen of its action', () => {
+    renderInFrame(<EmptyHint en="Nothing yet" bn="এখনো কিছু নেই" action={ACT.expense} card={false} />);
+    fireEvent.press(screen.getByLabelText('Write an expense · খরচ লিখুন'));
+    expect(mockRouter.push).toHaveBeenCalledWith('/money/expense');
+  });
+});
 
 describe('the jobs of a playbook', () => {
   it('drops jobs without a screen, keeps the order and cuts the list, in the chosen language', () => {
@@ -87,12 +109,15 @@ describe("today's jobs", () => {
   });
 
   it('shows nothing while shown without jobs, and the guide link once hidden', async () => {
-    const { rerender } = renderInFrame(<PlaybookCard businessId="shop-a" businessType={4} />);
     await AsyncStorage.setItem(playbookKey('shop-b'), '1');
-    rerender(<PlaybookCard businessId="shop-b" businessType={4} />);
+    const { rerender } = renderInFrame(<PlaybookCard businessId="shop-b" businessType={4} />);
     await waitFor(() => expect(screen.getByTestId('playbook-link')).toBeTruthy());
     rerender(<PlaybookCard businessId="shop-a" businessType={4} />);
-    await waitFor(() => expect(screen.queryByTestId('playbook-link')).toBeNull());
+    // Let shop A's flag be read before looking: shown, and no job to show.
+    await act(async () => {
+      await AsyncStorage.getItem(playbookKey('shop-a'));
+    });
+    expect(screen.queryByTestId('playbook-link')).toBeNull();
     expect(screen.queryByTestId('playbook-card')).toBeNull();
   });
 });
