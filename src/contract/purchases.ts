@@ -101,6 +101,15 @@ export const PostedPurchaseLine = Type.Object({
   batchNo: Nullable(Type.String()),
   expiryDate: Nullable(Type.String()),
   serials: Type.Array(Type.String()),
+  /** Units the supplier gave free, in the line's unit; in `qtyBase` with the bought ones. */
+  freeQty: Type.Optional(Type.Number()),
+  /** Empties that came with the line, and the taka each is worth. */
+  containerQty: Type.Optional(Type.Number()),
+  containerValue: Type.Optional(Type.Number()),
+  /** Named as the catalogue names them now. */
+  productName: Type.Optional(Nullable(Type.String())),
+  unitSymbol: Type.Optional(Nullable(Type.String())),
+  containerProductName: Type.Optional(Nullable(Type.String())),
 });
 export type PostedPurchaseLine = Static<typeof PostedPurchaseLine>;
 
@@ -111,6 +120,7 @@ export const PostedPurchase = Type.Object({
   number: Type.String(),
   date: Type.String(),
   partyId: Nullable(Type.String()),
+  partyName: Type.Optional(Nullable(Type.String())),
   warehouseId: Type.String(),
   supplierInvoiceNo: Nullable(Type.String()),
   notes: Nullable(Type.String()),
@@ -125,6 +135,8 @@ export const PostedPurchase = Type.Object({
   paidAmount: Type.Number(),
   creditApplied: Type.Number(),
   extraCostsTotal: Type.Number(),
+  /** What the empties that came with the lines are worth. */
+  containerCreditTotal: Type.Optional(Type.Number()),
   payments: Type.Array(PostedPurchasePayment),
   lines: Type.Array(PostedPurchaseLine),
   replacedBy: Nullable(Type.String()),

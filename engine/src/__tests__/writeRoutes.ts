@@ -96,6 +96,18 @@ const paymentBody = (w: TwoShops): Body => ({
   date: day,
   amount: 5,
 });
+/** B's correction of its cash voucher from the debtor, with some fields changed. */
+const voucherFix = (w: TwoShops, over: Body): Body => ({
+  direction: 0,
+  financialAccountId: w.b.ids.cash,
+  method: 0,
+  date: day,
+  amount: 20,
+  partyId: w.b.ids.debtor,
+  note: null,
+  clientRef: randomUUID(),
+  ...over,
+});
 const cashbookBody = (w: TwoShops): Body => ({
   clientRef: randomUUID(),
   kind: 0,
@@ -247,6 +259,35 @@ export const WRITE_ROUTES: readonly WriteRoute[] = [
     ok: 200,
     fields: { reason: 'text', charge: 'nonNegativeAmount' },
     reach: [{ name: "A's cheque", path: (w) => `/api/payments/${w.a.ids.chequeToBounce}/cheque/bounce`, refused: 404 }],
+  },
+  {
+    method: 'POST',
+    url: '/api/payments/:paymentId/correct',
+    who: 'member',
+    path: (w) => `/api/payments/${w.b.ids.voucher}/correct`,
+    body: (w) => ({ payment: voucherFix(w, {}), reason: 'Amount typed wrong' }),
+    ok: 201,
+    fields: {
+      reason: 'text',
+      'payment.clientRef': 'ref',
+      'payment.direction': 'integer',
+      'payment.financialAccountId': 'ref',
+      'payment.method': 'integer',
+      'payment.date': 'day',
+      'payment.amount': 'positiveAmount',
+      'payment.partyId': 'ref',
+      'payment.reference': 'text',
+      'payment.note': 'text',
+      'payment.allocations.0.targetType': 'integer',
+      'payment.allocations.0.targetDocumentId': 'ref',
+      'payment.allocations.0.amount': 'positiveAmount',
+    },
+    reach: [
+      { name: "A's payment", path: (w) => `/api/payments/${w.a.ids.voucher}/correct`, refused: 404 },
+      { name: "A's money account", over: (w) => ({ payment: voucherFix(w, { financialAccountId: w.a.ids.cash }) }), refused: 404 },
+      { name: "A's customer", over: (w) => ({ payment: voucherFix(w, { partyId: w.a.ids.debtor }) }), refused: 404 },
+      { name: "A's bill as the one settled", over: (w) => ({ payment: voucherFix(w, { allocations: [{ targetType: 0, targetDocumentId: w.a.ids.invoice, amount: 5 }] }) }), refused: 404 },
+    ],
   },
   {
     method: 'POST',
@@ -753,10 +794,13 @@ export const WRITE_ROUTES: readonly WriteRoute[] = [
     method: 'POST',
     url: '/api/coupons/check',
     who: 'member',
-    body: (w) => ({ code: w.b.ids.coupon, billAmount: 100, partyId: null }),
+    body: (w) => ({ code: w.b.ids.coupon, billAmount: 100, partyId: null, correctingInvoiceId: w.b.ids.invoice }),
     ok: 200,
-    fields: { code: 'text', billAmount: 'nonNegativeAmount', partyId: 'ref' },
-    reach: [{ name: "A's coupon", over: (w) => ({ code: w.a.ids.coupon }), refused: 404 }],
+    fields: { code: 'text', billAmount: 'nonNegativeAmount', partyId: 'ref', correctingInvoiceId: 'ref' },
+    reach: [
+      { name: "A's coupon", over: (w) => ({ code: w.a.ids.coupon }), refused: 404 },
+      { name: "A's bill being corrected", over: (w) => ({ correctingInvoiceId: w.a.ids.invoice }), refused: 404 },
+    ],
   },
   {
     method: 'POST',
@@ -1188,7 +1232,58 @@ export const WRITE_ROUTES: readonly WriteRoute[] = [
     fields: { date: 'day', 'damaged.0.lineNo': 'integer', 'damaged.0.qty': 'positiveQty', keepAdvanceAsCredit: 'flag', reason: 'text' },
     reach: [{ name: "A's bill", path: (w) => `/api/sales/invoices/${w.a.ids.returnBill}/parcel-returned`, refused: 404 }],
   },
+  ...voidRoutes(),
+  {
+    // Its own seeded bill: the correction voids it, and no other row names it.
+    method: 'POST',
+    url: '/api/sales/invoices/:id/correct',
+    who: 'member',
+    path: (w) => `/api/sales/invoices/${w.b.ids.invoiceToCorrect}/correct`,
+    body: (w) => ({ sale: { ...saleBody(w.b.ids), lines: [{ productId: w.b.ids.product, unitId: w.b.ids.unit, qty: 1, rate: 10, discountPercent: 0, containerQty: 0, taxRatePct: 0 }] }, reason: 'Rate typed wrong' }),
+    ok: 201,
+    fields: {
+      reason: 'text',
+      'sale.clientRef': 'ref',
+      'sale.date': 'day',
+      'sale.lines.0.productId': 'ref',
+      'sale.lines.0.unitId': 'ref',
+      'sale.lines.0.qty': 'positiveQty',
+      'sale.lines.0.rate': 'nonNegativeAmount',
+      'sale.lines.0.discountPercent': 'percent',
+      'sale.lines.0.taxRatePct': 'percent',
+      'sale.payments.0.financialAccountId': 'ref',
+      'sale.payments.0.amount': 'nonNegativeAmount',
+      'sale.documentDiscount': 'nonNegativeAmount',
+      'sale.taxRate': 'percent',
+      'sale.confirmOverCreditLimit': 'flag',
+    },
+    reach: [
+      { name: "A's bill", path: (w) => `/api/sales/invoices/${w.a.ids.invoiceToCorrect}/correct`, refused: 404 },
+      { name: "A's product", over: (w) => ({ sale: { ...saleBody(w.b.ids), lines: [{ productId: w.a.ids.product, unitId: w.b.ids.unit, qty: 1, rate: 10, discountPercent: 0, containerQty: 0 }] } }), refused: 422 },
+      { name: "A's account paid into", over: (w) => ({ sale: { ...saleBody(w.b.ids), payments: [{ financialAccountId: w.a.ids.cash, method: 0, amount: 10 }] } }), refused: 404 },
+    ],
+  },
 ];
+
+// Voiding each kind of posted document: B voids its own, and cannot reach A's.
+function voidRoutes(): WriteRoute[] {
+  const kinds: [string, (ids: TwoShops['a']['ids']) => string][] = [
+    ['/api/sales/invoices', (ids) => ids.voidInvoice],
+    ['/api/purchases', (ids) => ids.voidPurchase],
+    ['/api/payments', (ids) => ids.voidPayment],
+    ['/api/cashbook/entries', (ids) => ids.voidEntry],
+  ];
+  return kinds.map(([base, idOf]) => ({
+    method: 'POST',
+    url: `${base}/:id/cancel`,
+    who: 'member',
+    path: (w) => `${base}/${idOf(w.b.ids)}/cancel`,
+    body: () => ({ reason: 'Entered twice', clientRef: randomUUID() }),
+    ok: 200,
+    fields: { reason: 'text', clientRef: 'ref' },
+    reach: [{ name: "A's document", path: (w) => `${base}/${idOf(w.a.ids)}/cancel`, refused: 404 }],
+  }));
+}
 
 const WRITE_METHODS = new Set(['POST', 'PUT', 'DELETE', 'PATCH']);
 

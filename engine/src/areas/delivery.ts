@@ -9,11 +9,11 @@ import { requireMember } from '../auth/member';
 import type { EngineApp, EngineContext } from '../context';
 import type { Db } from '../db';
 import { moveAccount, moveParty, moveStock } from '../docs/balances';
+import { settleBill } from '../docs/billSettling';
 import { nextNumber } from '../docs/numbering';
 import { requireOwned } from '../docs/owned';
 import { ProblemError } from '../problems';
 import { patchRow, readRow, writeRow, type Row } from '../replica/changes';
-import { settleBill } from './payments';
 
 // A bill sold for delivery carries its stage here, beside the replica's row: 1 to 3 move freely,
 // 4 (delivered) and 5 (came back) are final. A repeat of a final call answers with where the bill

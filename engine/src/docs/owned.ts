@@ -29,6 +29,7 @@ const OWNED = {
   // This engine keeps no service packs or returns yet: an id of one names nothing here.
   servicePack: { table: null, label: 'service pack' },
   purchase: { table: 'purchases', label: 'purchase' },
+  payment: { table: 'payments', label: 'payment' },
   salesReturn: { table: null, label: 'sales return' },
   purchaseReturn: { table: null, label: 'purchase return' },
 } as const;

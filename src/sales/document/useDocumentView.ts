@@ -47,7 +47,13 @@ export function useDocumentView(kind: string, id: string): DocumentLoad {
     };
     const mine = (s: Loaded | null): Loaded | null => (s && s.key === key ? s : null);
     void loadReplicaView(businessId, kind, id).then((v) => {
-      if (v) keep((s) => (mine(s)?.fromEngine ? (s as Loaded) : { key, round, view: v, fromEngine: false, done: false, error: null }));
+      if (!v) return;
+      keep((s) => {
+        const now = mine(s);
+        // The engine's detail wins; its failure, when it came first, stays said.
+        if (now?.fromEngine) return now;
+        return now ? { ...now, view: v } : { key, round, view: v, fromEngine: false, done: false, error: null };
+      });
     });
     void loadEngineView(businessId, kind, id).then((r) => {
       if (r.ok) keep(() => ({ key, round, view: r.view, fromEngine: true, done: true, error: null }));
