@@ -233,6 +233,34 @@ describe('staff and costs', () => {
   });
 });
 
+describe('the summary', () => {
+  it('sums the period\'s sales and money, and looks a week ahead at what falls due', async () => {
+    const from = shift(today, -7);
+    const paidIn = PAYMENTS.filter((x) => x.date >= from).reduce((s, x) => s + cents(x.amount), 0);
+    // The sale of six mango at 100 and the discounted bill; the cancelled one does not count.
+    const sales = 600 * 100 + 90 * 100;
+    const answer = await get(fruit.who, `/api/dashboard/summary?from=${from}&to=${today}`);
+    const outlook = Array.from({ length: 7 }, (_, k) => shift(today, k + 1));
+    expect(answer).toEqual({
+      from,
+      to: today,
+      sales: taka(sales),
+      moneyIn: taka(paidIn),
+      moneyOut: 77,
+      // Mill's mango bill of yesterday falls due in two days with 500 of it unpaid.
+      cashflowForecast: outlook.map((date) => ({ date, moneyIn: 0, moneyOut: date === shift(today, 2) ? 500 : 0 })),
+      cashflowForecastBasis: 'due-dates',
+      cashflowForecastAccuracy: null,
+    });
+  });
+
+  it('a period with fewer than four active days is too quiet to project', async () => {
+    const answer = await get(fruit.who, `/api/dashboard/summary?from=${shift(today, -2)}&to=${today}`);
+    expect(answer).toEqual(expect.objectContaining({ cashflowForecast: null, cashflowForecastBasis: 'insufficient' }));
+    expect(await get(other.who, '/api/dashboard/summary')).toEqual(expect.objectContaining({ sales: 0, moneyIn: 0, moneyOut: 0, cashflowForecast: null }));
+  });
+});
+
 // ---- a shop of seeded bills over the months: comparisons, parties, categories and the trend ----
 
 describe('months, parties and categories', () => {
@@ -350,7 +378,15 @@ describe('months, parties and categories', () => {
     const thisMonth = figures(`${today.slice(0, 7)}-01`, today).sales;
     expect((mine.history as { sales: number }[]).at(-1)?.sales).toBe(thisMonth);
     expect(mine.basis).toBe('trend');
-    expect((mine.projected as unknown[]).length).toBe(3);
+    // A straight line through the months by least squares, carried three months on.
+    const ys = (mine.history as { sales: number }[]).map((h) => h.sales);
+    const n = ys.length;
+    const meanX = (n - 1) / 2;
+    const meanY = ys.reduce((a, y) => a + y, 0) / n;
+    const slope = ys.reduce((a, y, x) => a + (x - meanX) * (y - meanY), 0) / ys.reduce((a, _y, x) => a + (x - meanX) ** 2, 0);
+    const next = [1, 2, 3].map((k) => Math.max(0, Math.round((meanY + slope * (n - 1 + k - meanX)) * 100) / 100));
+    expect((mine.projected as { salesProjected: number }[]).map((m) => m.salesProjected)).toEqual(next);
+    expect((mine.projected as { month: string }[]).map((m) => m.month)).toEqual([1, 2, 3].map((k) => monthsBack(today, -k).first.slice(0, 7)));
   });
 });
 

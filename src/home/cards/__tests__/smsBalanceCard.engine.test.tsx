@@ -1,6 +1,7 @@
 /** @jest-environment node */
-import { screen, waitFor } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 
+import { smsBalanceBrief } from '@/parties';
 import { renderInFrame } from '@/ui/__tests__/support';
 
 import { openLiveShop, sentRequests, type LiveShop } from '../../../sync/__tests__/support/liveShop';
@@ -40,13 +41,15 @@ describe('the SMS balance card', () => {
 
   it('shows nothing at all when the call fails', async () => {
     giveCredits(40);
-    await shop.fault({ method: 'GET', path: BRIEF, status: 500, title: 'Server error' });
+    await shop.fault({ method: 'GET', path: BRIEF, status: 500, title: 'Server error', times: 2 });
     const before = sentRequests.length;
     renderInFrame(<SmsBalanceCard />);
     await waitFor(() => expect(sentRequests.slice(before)).toContain(`GET ${BRIEF}`));
-    // Let the failed answer land before looking.
-    await new Promise<void>((resolve) => setImmediate(resolve));
-    await waitFor(() => expect(screen.queryByTestId('home-sms-balance')).toBeNull());
+    // A second call, answered after the card's, fails too: by then the card has had its answer.
+    await act(async () => {
+      expect(await smsBalanceBrief()).toEqual(expect.objectContaining({ ok: false, status: 500 }));
+    });
+    expect(screen.queryByTestId('home-sms-balance')).toBeNull();
     expect(screen.queryByText(/বাকি/)).toBeNull();
   });
 
