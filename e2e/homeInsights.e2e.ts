@@ -1,11 +1,12 @@
 import assert from 'node:assert/strict';
 import { randomUUID } from 'node:crypto';
+import path from 'node:path';
 import { after, before, test } from 'node:test';
 import type { Browser, Locator, Page } from 'playwright-core';
 
 import { addDays, businessToday } from '@/core/businessDates';
 
-import { launchBrowser, screenshot } from './support/browser';
+import { launchBrowser, OUTPUT_DIR, screenshot } from './support/browser';
 import { startEngineProcess, type EngineProcess } from './support/engineProcess';
 import { postRows, postSale, seedShop, signedInPage, type SeededShop } from './support/seedShop';
 
@@ -95,6 +96,8 @@ async function look(page: Page, target: Locator, name: string): Promise<void> {
   await page.evaluate(() => document.querySelector('[data-testid="home-scroll"]')?.scrollBy(0, -90));
   await page.waitForTimeout(400);
   await screenshot(page, `homeInsights-${name}`);
+  // The card by itself as well, with the floating tab bar out of the picture.
+  await target.screenshot({ path: path.join(OUTPUT_DIR, `homeInsights-${name}-card.png`), style: '[data-testid="tab-bar"] { visibility: hidden !important; }' });
 }
 
 test('a shop with a week of sales opens the insights on Home: the sales chart, the expense donut and the engine\'s cards', async () => {
