@@ -12,6 +12,7 @@ import { registerCashbook } from './areas/cashbook';
 import { registerDashboard } from './areas/dashboard';
 import { registerCouriers } from './areas/couriers';
 import { registerDesktop } from './areas/desktop';
+import { registerDocuments } from './areas/documents';
 import { registerHr } from './areas/hr';
 import { registerInventory } from './areas/inventory';
 import { registerPurchases } from './areas/purchases';
@@ -154,6 +155,7 @@ export async function buildEngine(config: EngineConfig, log: (line: string) => v
   registerInventory(areas, ctx);
   registerPurchases(areas, ctx);
   registerInventoryMoves(areas, ctx);
+  registerDocuments(areas, ctx);
   registerPayments(areas, ctx);
   registerCashbook(areas, ctx);
   registerParties(areas, ctx);

@@ -21,6 +21,7 @@ export * from './payments';
 export * from './reports';
 export * from './sales';
 export * from './salesDocuments';
+export * from './documents';
 export * from './settings';
 export * from './sync';
 export * from './testing';

@@ -109,10 +109,7 @@ export const ChequeBounceBody = Type.Object({
 });
 export type ChequeBounceBody = Static<typeof ChequeBounceBody>;
 
-// ---- A posted payment and its correction ----
-
-/** The shop's change window of a posted document: open while it may still be corrected. */
-export const ChangeWindow = Type.Object({ changeOpen: Type.Boolean(), changeDays: Type.Integer() });
+// ---- A posted payment's correction (the payment itself is read as a PaymentDetail) ----
 
 export const PostedPaymentAllocation = Type.Object({
   targetType: Type.Integer(),
@@ -121,31 +118,6 @@ export const PostedPaymentAllocation = Type.Object({
   documentNumber: Nullable(Type.String()),
 });
 export type PostedPaymentAllocation = Static<typeof PostedPaymentAllocation>;
-
-/** A payment as the engine posted it; a corrected one names its replacement. */
-export const PostedPayment = Type.Object({
-  id: Type.String(),
-  number: Type.String(),
-  date: Type.String(),
-  direction: Type.Integer(),
-  amount: Type.Number(),
-  method: Type.Integer(),
-  financialAccountId: Type.String(),
-  accountName: Nullable(Type.String()),
-  reference: Nullable(Type.String()),
-  note: Nullable(Type.String()),
-  partyId: Nullable(Type.String()),
-  partyName: Nullable(Type.String()),
-  status: Type.Integer(),
-  /** The bill the money was taken with; such money is corrected with its bill. */
-  originDocumentNumber: Nullable(Type.String()),
-  replacedBy: Nullable(Type.Object({ id: Type.String(), number: Nullable(Type.String()) })),
-  /** Null when the shop keeps no window for payments. */
-  window: Nullable(ChangeWindow),
-  allocations: Type.Array(PostedPaymentAllocation),
-  clientRef: Nullable(Type.String()),
-});
-export type PostedPayment = Static<typeof PostedPayment>;
 
 /** The replacement payment: direction and party as posted, the rest as corrected; dated today by the engine. */
 export const PaymentCorrectionPayment = Type.Object({

@@ -14,6 +14,8 @@ export const InvoiceLot = Type.Object({ batchNo: Maybe(Type.String()), receivedO
 export type InvoiceLot = Static<typeof InvoiceLot>;
 
 export const SalesInvoiceDetailLine = Type.Object({
+  lineNo: Maybe(Type.Integer()),
+  productId: Maybe(Type.String()),
   productName: Type.String(),
   qty: Type.Number(),
   unitSymbol: Maybe(Type.String()),
@@ -26,7 +28,9 @@ export const SalesInvoiceDetailLine = Type.Object({
   warrantyEndDate: Maybe(Type.String()),
   serials: Maybe(Type.Array(Type.String())),
   containerQty: Maybe(Type.Number()),
+  containerValue: Maybe(Type.Number()),
   containerProductName: Maybe(Type.String()),
+  note: Maybe(Type.String()),
 });
 export type SalesInvoiceDetailLine = Static<typeof SalesInvoiceDetailLine>;
 
@@ -43,7 +47,22 @@ export const InvoiceDispatch = Type.Object({
 export type InvoiceDispatch = Static<typeof InvoiceDispatch>;
 
 /** Another bill this one replaces or is replaced by. */
-const LinkedBill = Maybe(Type.Object({ number: Maybe(Type.String()) }));
+const LinkedBill = Maybe(Type.Object({ id: Maybe(Type.String()), number: Maybe(Type.String()) }));
+
+/** Whether the shop still allows cancel and edit of a document, and its window in days (0: the day of entry only). */
+export const ChangeWindow = Type.Object({ changeOpen: Type.Boolean(), changeDays: Type.Integer() });
+export type ChangeWindow = Static<typeof ChangeWindow>;
+
+/** A return raised against a bill, as the bill lists it. */
+export const InvoiceReturnRef = Type.Object({
+  id: Type.String(),
+  number: Type.String(),
+  date: Type.String(),
+  goodsTotal: Maybe(Type.Number()),
+  containerBuyBack: Maybe(Type.Number()),
+  grandTotal: Type.Number(),
+});
+export type InvoiceReturnRef = Static<typeof InvoiceReturnRef>;
 
 export const SalesInvoiceDetail = Type.Object({
   id: Type.String(),
@@ -58,7 +77,8 @@ export const SalesInvoiceDetail = Type.Object({
   partyCity: Maybe(Type.String()),
   salesPersonName: Maybe(Type.String()),
   createdByName: Maybe(Type.String()),
-  payments: Maybe(Type.Array(Type.Object({ amount: Type.Number(), accountName: Maybe(Type.String()) }))),
+  status: Maybe(Type.Integer()),
+  payments: Maybe(Type.Array(Type.Object({ amount: Type.Number(), accountName: Maybe(Type.String()), method: Maybe(Type.Integer()) }))),
   lines: Type.Array(SalesInvoiceDetailLine),
   subTotal: Type.Number(),
   discountTotal: Type.Number(),
@@ -69,6 +89,15 @@ export const SalesInvoiceDetail = Type.Object({
   rewardRedeemed: Maybe(Type.Number()),
   returnSettled: Maybe(Type.Number()),
   chargesLabel: Maybe(Type.String()),
+  chargesTotal: Maybe(Type.Number()),
+  roundOff: Maybe(Type.Number()),
+  onlineOrderNumber: Maybe(Type.String()),
+  returns: Maybe(Type.Array(InvoiceReturnRef)),
+  notes: Maybe(Type.String()),
+  /** 1 billed to 5 came back; absent on a bill that is not for delivery. */
+  deliveryStage: Maybe(Type.Integer()),
+  deliveredOn: Maybe(Type.String()),
+  window: Maybe(ChangeWindow),
   replaces: LinkedBill,
   replacedBy: LinkedBill,
   wholesale: Maybe(Type.Boolean()),

@@ -1196,7 +1196,28 @@ export const WRITE_ROUTES: readonly WriteRoute[] = [
     fields: { vehicleNo: 'text', driverName: 'text', driverPhone: 'text', carrier: 'text', packages: 'text', address: 'text', note: 'text' },
     reach: [{ name: "A's bill", path: (w) => `/api/sales/invoices/${w.a.ids.invoice}/dispatch`, refused: 404 }],
   },
+  ...voidRoutes(),
 ];
+
+// Voiding each kind of posted document: B voids its own, and cannot reach A's.
+function voidRoutes(): WriteRoute[] {
+  const kinds: [string, (ids: TwoShops['a']['ids']) => string][] = [
+    ['/api/sales/invoices', (ids) => ids.voidInvoice],
+    ['/api/purchases', (ids) => ids.voidPurchase],
+    ['/api/payments', (ids) => ids.voidPayment],
+    ['/api/cashbook/entries', (ids) => ids.voidEntry],
+  ];
+  return kinds.map(([base, idOf]) => ({
+    method: 'POST',
+    url: `${base}/:id/cancel`,
+    who: 'member',
+    path: (w) => `${base}/${idOf(w.b.ids)}/cancel`,
+    body: () => ({ reason: 'Entered twice', clientRef: randomUUID() }),
+    ok: 200,
+    fields: { reason: 'text', clientRef: 'ref' },
+    reach: [{ name: "A's document", path: (w) => `${base}/${idOf(w.a.ids)}/cancel`, refused: 404 }],
+  }));
+}
 
 const WRITE_METHODS = new Set(['POST', 'PUT', 'DELETE', 'PATCH']);
 

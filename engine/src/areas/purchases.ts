@@ -323,6 +323,34 @@ function updateHeader(db: Db, m: Member, id: string, b: PurchaseHeaderUpdate): v
 const conflict = (code: string, detail: string) => new ProblemError(409, { title: 'Conflict', detail, code });
 
 /**
+ * Takes a posted bill's stock, payments and due back, inside the caller's transaction. Costs the
+ * shop paid for it and an owner's top-up stay booked: that money truly moved.
+ */
+function unwindPurchase(db: Db, businessId: string, old: PostedPurchase): void {
+  for (const l of old.lines) {
+    const item = { productId: l.productId, variantId: l.variantId, warehouseId: old.warehouseId, batchNo: l.batchNo };
+    writeMovement(db, businessId, item, -l.qtyBase, moveStock(db, businessId, item, -l.qtyBase), old.id);
+  }
+  for (const p of old.payments) moveAccount(db, businessId, p.accountId, p.amount);
+  moveParty(db, businessId, old.partyId, toTaka(sumTaka([old.grandTotal]) - sumTaka([old.paidAmount])));
+}
+
+/** Voids a posted bill inside the caller's transaction: everything it booked is taken back and it reads Cancelled. */
+export function cancelPurchaseBill(db: Db, businessId: string, id: string): PostedPurchase {
+  const old = present(db, businessId, id);
+  if (old.status === DocumentStatus.Cancelled) return old;
+  unwindPurchase(db, businessId, old);
+  db.prepare('UPDATE purchases SET status = ? WHERE business_id = ? AND id = ?').run(DocumentStatus.Cancelled, businessId, id);
+  return present(db, businessId, id);
+}
+
+/** A posted bill as the engine answers it; undefined when the business has no such bill. */
+export function purchaseIfAny(db: Db, businessId: string, id: string): PostedPurchase | undefined {
+  const found = db.prepare('SELECT 1 FROM purchases WHERE business_id = ? AND id = ?').get(businessId, id);
+  return found ? present(db, businessId, id) : undefined;
+}
+
+/**
  * Replaces a posted bill inside the caller's transaction: the old bill's stock, payments and due
  * are taken back, the replacement is booked on the same day, and the old bill names it. Costs the
  * shop paid for the old bill and an owner's top-up stay booked: that money truly moved.
@@ -334,12 +362,7 @@ function correctPurchase(db: Db, m: Member, id: string, c: PurchaseCorrection): 
   if (old.status === DocumentStatus.Cancelled) throw conflict('purchase.cancelled', `Purchase ${old.number} is cancelled.`);
   if (old.status === DocumentStatus.Draft) throw conflict('purchase.draft', 'A draft is not posted yet.');
   if (old.window && !old.window.changeOpen) throw conflict('purchase.window_closed', 'The correction window for this bill is closed');
-  for (const l of old.lines) {
-    const item = { productId: l.productId, variantId: l.variantId, warehouseId: old.warehouseId, batchNo: l.batchNo };
-    writeMovement(db, businessId, item, -l.qtyBase, moveStock(db, businessId, item, -l.qtyBase), id);
-  }
-  for (const p of old.payments) moveAccount(db, businessId, p.accountId, p.amount);
-  moveParty(db, businessId, old.partyId, toTaka(sumTaka([old.grandTotal]) - sumTaka([old.paidAmount])));
+  unwindPurchase(db, businessId, old);
   const newId = recordPurchase(db, m, { ...c.purchase, date: old.date.slice(0, 10) });
   db.prepare('UPDATE purchases SET status = ?, replaced_by = ? WHERE business_id = ? AND id = ?').run(DocumentStatus.Cancelled, newId, businessId, id);
   return newId;

@@ -7,6 +7,7 @@ import { requireMember, type Member } from '../auth/member';
 import { details as partyDetails } from './parties';
 import type { EngineApp, EngineContext } from '../context';
 import type { Db } from '../db';
+import { documentWindow } from '../docs/changeWindow';
 import { ProblemError } from '../problems';
 import { readRow } from '../replica/changes';
 
@@ -21,7 +22,7 @@ const SalePayments = Type.Pick(SaleInvoiceBody, ['payments']);
 
 /** Keeps who made a new bill and how it was paid, beside its replica row. */
 export function keepSaleParticulars(db: Db, m: Member, invoiceId: string, payments: readonly PaymentPart[]): void {
-  const kept = payments.map((p) => ({ financialAccountId: p.financialAccountId ?? null, amount: p.amount }));
+  const kept = payments.map((p) => ({ financialAccountId: p.financialAccountId ?? null, method: p.method ?? null, amount: p.amount }));
   db.prepare(
     `INSERT INTO sales_invoice_particulars (business_id, sales_invoice_id, created_by_user_id, payments) VALUES (?, ?, ?, ?)
      ON CONFLICT (business_id, sales_invoice_id) DO NOTHING`,
@@ -44,7 +45,7 @@ function particularsOf(db: Db, businessId: string, id: string): Particulars | un
 const text = (v: unknown): string | null => (typeof v === 'string' ? v : null);
 const amount = (v: unknown): number => (typeof v === 'number' ? v : 0);
 
-function invoiceDetail(db: Db, businessId: string, id: string): SalesInvoiceDetail {
+export function invoiceDetail(db: Db, businessId: string, id: string): SalesInvoiceDetail {
   const inv = readRow(db, businessId, 'salesInvoices', id);
   if (!inv) throw notFound('bill');
   const party = inv.partyId ? readRow(db, businessId, 'parties', String(inv.partyId)) : null;
@@ -55,6 +56,7 @@ function invoiceDetail(db: Db, businessId: string, id: string): SalesInvoiceDeta
   const paid = JSON.parse(extra?.payments ?? '[]') as PaymentPart[];
   const payments = paid.map((p) => ({
     amount: p.amount,
+    method: typeof p.method === 'number' ? p.method : null,
     accountName: p.financialAccountId ? (text(readRow(db, businessId, 'financialAccounts', p.financialAccountId)?.name) ?? null) : null,
   }));
   const lineIds = db
@@ -66,6 +68,8 @@ function invoiceDetail(db: Db, businessId: string, id: string): SalesInvoiceDeta
     const unit = readRow(db, businessId, 'units', String(l.unitId));
     const note = text(l.printNote);
     return {
+      lineNo: typeof l.lineNo === 'number' ? l.lineNo : null,
+      productId: text(l.productId),
       productName: text(product?.name) ?? 'Item',
       qty: amount(l.qty),
       unitSymbol: text(unit?.symbol) ?? '',
@@ -80,13 +84,15 @@ function invoiceDetail(db: Db, businessId: string, id: string): SalesInvoiceDeta
   });
   const linked = (otherId: unknown) => {
     if (typeof otherId !== 'string' || otherId === '') return null;
-    return { number: text(readRow(db, businessId, 'salesInvoices', otherId)?.number) };
+    return { id: otherId, number: text(readRow(db, businessId, 'salesInvoices', otherId)?.number) };
   };
   return {
     id,
     number: text(inv.number) ?? '',
     date: text(inv.date) ?? '',
     createdAtUtc: text(inv.createdAtUtc) ?? '',
+    status: typeof inv.status === 'number' ? inv.status : null,
+    window: documentWindow(db, businessId, text(inv.date) ?? ''),
     partyId: text(inv.partyId),
     partyIsWalkIn: party?.isSystemWalkIn === true,
     partyName: text(party?.name),

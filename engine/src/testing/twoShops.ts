@@ -85,6 +85,11 @@ export interface ShopIds {
   recurringRef: string;
   /** Money received in cash from the debtor, to correct. */
   voucher: string;
+  /** A bill, a purchase, a receipt and an expense nothing else names, for the routes that void them. */
+  voidInvoice: string;
+  voidPurchase: string;
+  voidPayment: string;
+  voidEntry: string;
 }
 
 export interface SeededShop extends TestShop {
@@ -212,6 +217,7 @@ export async function openSeededShop(t: TestEngine, name: string): Promise<Seede
   const money = await seedMoney(t, shop, ids.cash);
   const documents = await seedMoneyDocuments(t, shop, ids);
   const moves = await seedStockMoves(t, shop, ids);
+  const voidable = await seedVoidable(t, shop, { ...ids, supplier: supplierId });
   return {
     ...shop,
     ids: {
@@ -219,6 +225,7 @@ export async function openSeededShop(t: TestEngine, name: string): Promise<Seede
       ...money,
       ...documents,
       ...moves,
+      ...voidable,
       invoice: String((sale.json as { id: string }).id),
       invoiceRef,
       party: String((party.json as { id: string }).id),
@@ -308,6 +315,39 @@ async function seedMoneyDocuments(t: TestEngine, shop: TestShop, ids: Pick<ShopI
     recurringRef,
     voucher: await received(),
   };
+}
+
+// One document of each kind that can be voided, each through its own route.
+async function seedVoidable(t: TestEngine, shop: TestShop, ids: Pick<ShopIds, 'customer' | 'warehouse' | 'product' | 'unit' | 'cash' | 'expenseHead' | 'supplier'>) {
+  const day = '2026-03-01';
+  const posts: [string, Record<string, unknown>][] = [
+    ['/api/sales/invoices', saleBody(ids)],
+    [
+      '/api/purchases',
+      {
+        partyId: ids.supplier,
+        warehouseId: ids.warehouse,
+        date: day,
+        purchaseType: 1,
+        lines: [{ productId: ids.product, unitId: ids.unit, qty: 1, rate: 6, containerQty: 0 }],
+        supplierInvoiceNo: null,
+        payments: [],
+        taxRate: 0,
+        documentDiscount: 0,
+        clientRef: randomUUID(),
+      },
+    ],
+    ['/api/payments', { clientRef: randomUUID(), direction: 0, partyId: ids.customer, financialAccountId: ids.cash, method: 0, date: day, amount: 7 }],
+    ['/api/cashbook/entries', { clientRef: randomUUID(), kind: 0, categoryId: ids.expenseHead, financialAccountId: ids.cash, date: day, amount: 4 }],
+  ];
+  const made: string[] = [];
+  for (const [url, body] of posts) {
+    const r = await send(t, shop, 'POST', url, body);
+    if (r.status !== 201) throw new Error(`seeding ${url} to void failed: ${r.status} ${JSON.stringify(r.json)}`);
+    made.push(String((r.json as { id: string }).id));
+  }
+  const [voidInvoice = '', voidPurchase = '', voidPayment = '', voidEntry = ''] = made;
+  return { voidInvoice, voidPurchase, voidPayment, voidEntry };
 }
 
 // An adjustment and two transfers from the main store to the branch, each through its route.

@@ -1,7 +1,7 @@
 // The rules of replacing a posted payment: whether it may be corrected, which account the money
 // goes through, and the replacement's body. Allocations are carried only while the new amount still
 // covers them; a smaller amount sends none and the engine puts it on the oldest dues.
-import type { PaymentAllocation, PaymentCorrectionPayment, PostedPayment } from '@/contract';
+import type { PaymentAllocation, PaymentCorrectionPayment, PaymentDetail } from '@/contract';
 import { DocumentStatus } from '@/core/codeTables';
 import type { BilingualText } from '@/core/labelTable';
 import { sumTaka, toPoisha, toTaka } from '@/core/money';
@@ -15,16 +15,20 @@ export const WINDOW_CLOSED: BilingualText = { en: 'The correction window for thi
 export const NO_AMOUNT: BilingualText = { en: 'The voucher needs an amount bigger than zero', bn: 'ভাউচারে ০-এর চেয়ে বড় টাকার সংখ্যা লাগবে' };
 export const NO_ACCOUNT: BilingualText = { en: 'No cash or bank account to take the money into', bn: 'টাকা রাখার নগদ/ব্যাংক অ্যাকাউন্ট নেই' };
 
-export function paymentCorrectionBlock(p: PostedPayment): PaymentBlock | null {
-  if (p.status === DocumentStatus.Cancelled && !p.replacedBy) {
+/** The bills a voucher settles, none when the engine sent none. */
+export const allocationsOf = (p: PaymentDetail) => p.allocations ?? [];
+
+export function paymentCorrectionBlock(p: PaymentDetail): PaymentBlock | null {
+  const replaced = p.replacedBy?.id ? p.replacedBy : null;
+  if (p.status === DocumentStatus.Cancelled && !replaced) {
     return { kind: 'cancelled', en: 'A cancelled voucher cannot be corrected — record a new receipt or payment instead', bn: 'বাতিল করা ভাউচার সংশোধন করা যায় না — নতুনভাবে লিখুন' };
   }
   if (p.originDocumentNumber) {
     const n = p.originDocumentNumber;
     return { kind: 'origin', en: `This money was taken with bill ${n} — correct the bill instead`, bn: `এই টাকা ${n} বিলের সাথে নেওয়া হয়েছিল — বিলটি সংশোধন করুন` };
   }
-  if (p.replacedBy) {
-    const n = p.replacedBy.number;
+  if (replaced) {
+    const n = replaced.number;
     return n
       ? { kind: 'replaced', en: `This voucher has already been replaced by ${n} — correct the replacement instead`, bn: `এই ভাউচার ${n} দিয়ে সংশোধিত হয়ে গেছে — নতুনটি সংশোধন করুন` }
       : { kind: 'replaced', en: 'This voucher has already been replaced — correct the replacement instead', bn: 'এই ভাউচার এমনিতেই সংশোধিত হয়ে গেছে — নতুনটি সংশোধন করুন' };
@@ -33,12 +37,12 @@ export function paymentCorrectionBlock(p: PostedPayment): PaymentBlock | null {
 }
 
 /** Closed only when the engine sent a window and said it is no longer open. */
-export function paymentWindowClosed(p: PostedPayment): boolean {
-  return p.window !== null && !p.window.changeOpen;
+export function paymentWindowClosed(p: PaymentDetail): boolean {
+  return !!p.window && !p.window.changeOpen;
 }
 
 export interface PaymentCorrectionInput {
-  dto: PostedPayment;
+  dto: PaymentDetail;
   amount: number;
   financialAccountId: string;
   method: number;
@@ -55,7 +59,7 @@ export interface BuiltPaymentCorrection {
 }
 
 /** What the voucher's allocations add up to, in taka. */
-export const allocationSum = (p: PostedPayment): number => toTaka(sumTaka(p.allocations.map((a) => a.amount)));
+export const allocationSum = (p: PaymentDetail): number => toTaka(sumTaka(allocationsOf(p).map((a) => a.amount)));
 
 const blankToNull = (s: string | null): string | null => {
   const t = s?.trim() ?? '';
@@ -64,9 +68,10 @@ const blankToNull = (s: string | null): string | null => {
 
 export function buildPaymentCorrection(i: PaymentCorrectionInput): BuiltPaymentCorrection {
   const amount = toPoisha(i.amount);
-  const has = i.dto.allocations.length > 0;
-  const carried = has && amount >= sumTaka(i.dto.allocations.map((a) => a.amount));
-  const allocations: PaymentAllocation[] = i.dto.allocations.map((a) => ({ targetType: a.targetType, targetDocumentId: a.targetDocumentId, amount: a.amount }));
+  const posted = allocationsOf(i.dto);
+  const has = posted.length > 0;
+  const carried = has && amount >= sumTaka(posted.map((a) => a.amount));
+  const allocations: PaymentAllocation[] = posted.map((a) => ({ targetType: a.targetType, targetDocumentId: a.targetDocumentId, amount: a.amount }));
   return {
     payload: {
       direction: i.dto.direction,
@@ -74,7 +79,7 @@ export function buildPaymentCorrection(i: PaymentCorrectionInput): BuiltPaymentC
       method: i.method,
       date: i.date,
       amount: toTaka(amount),
-      partyId: i.dto.partyId,
+      partyId: i.dto.partyId ?? null,
       reference: blankToNull(i.reference),
       note: blankToNull(i.note),
       ...(carried ? { allocations } : {}),

@@ -1,25 +1,26 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { PostedPayment } from '@/contract';
+import type { PaymentDetail } from '@/contract';
 import { formatTakaExact } from '@/core/formatTaka';
 import { BiText } from '@/ui/text/BiText';
 import { color, inkA, radius, space, type } from '@/ui/tokens';
 
-import { allocationSum } from '../paymentCorrection';
+import { allocationsOf, allocationSum } from '../paymentCorrection';
 
 export interface AllocationsBoxProps {
-  payment: PostedPayment;
+  payment: PaymentDetail;
   carried: boolean;
   leftToServer: boolean;
 }
 
 /** The bills a voucher settles, and what happens to them at the amount typed now. */
 export function AllocationsBox({ payment, carried, leftToServer }: AllocationsBoxProps) {
-  if (payment.allocations.length === 0) return null;
+  const allocations = allocationsOf(payment);
+  if (allocations.length === 0) return null;
   return (
     <View testID="allocations-box" style={[styles.box, { borderColor: inkA.a08 }]}>
       <BiText type={type.metaSm}>Settles bills · বিলে বসানো</BiText>
-      {payment.allocations.map((a) => (
+      {allocations.map((a) => (
         <View key={`${a.targetType}:${a.targetDocumentId}`} style={styles.row}>
           <BiText type={type.body}>{a.documentNumber ?? '—'}</BiText>
           <BiText type={type.body}>{formatTakaExact(a.amount)}</BiText>
