@@ -6,6 +6,7 @@ import { syncStore } from '@/state/syncStore';
 import { pullUntilCaughtUp } from '@/sync/pull';
 
 import { openStockShop, type StockShop } from '../../../stock/__tests__/support/stockShop';
+import { DocumentDetail } from '../../../sales/document/screens/DocumentDetail';
 import { renderInFrame } from '../../../ui/__tests__/support';
 import { getPayment } from '../../api';
 import { mockRouter, resetRouter, setRouteParams } from '../../__tests__/support/routerMock';
@@ -91,7 +92,13 @@ describe('correcting a receipt on the phone', () => {
     ]);
     // The old receipt, read as the document screen reads it, names its replacement.
     const read = await getPayment(s.shop.businessId, old);
-    expect(read.ok && read.data).toMatchObject({ status: 9, replacedBy: { id: replacedBy, number: fixOf(replacedBy ?? '').number } });
+    const next = fixOf(replacedBy ?? '').number;
+    expect(read.ok && read.data).toMatchObject({ status: 9, replacedBy: { id: replacedBy, number: next } });
+    // And the document screen opened on the old receipt says so.
+    screen.unmount();
+    setRouteParams({ kind: 'paymentIn', id: old });
+    renderInFrame(<DocumentDetail />);
+    expect(await screen.findByText(`Replaced · by ${next} · বদলে গেছে`)).toBeTruthy();
   });
 
   it('says the correction window is closed in both languages and does not send', async () => {
