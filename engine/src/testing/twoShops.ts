@@ -318,7 +318,7 @@ async function seedMoneyDocuments(t: TestEngine, shop: TestShop, ids: Pick<ShopI
 }
 
 // One document of each kind that can be voided, each through its own route.
-async function seedVoidable(t: TestEngine, shop: TestShop, ids: Pick<ShopIds, 'customer' | 'warehouse' | 'product' | 'unit' | 'cash' | 'expenseHead' | 'supplier'>) {
+async function seedVoidable(t: TestEngine, shop: TestShop, ids: Pick<ShopIds, 'customer' | 'debtor' | 'warehouse' | 'product' | 'unit' | 'cash' | 'expenseHead' | 'supplier'>) {
   const day = '2026-03-01';
   const posts: [string, Record<string, unknown>][] = [
     ['/api/sales/invoices', saleBody(ids)],
@@ -337,7 +337,8 @@ async function seedVoidable(t: TestEngine, shop: TestShop, ids: Pick<ShopIds, 'c
         clientRef: randomUUID(),
       },
     ],
-    ['/api/payments', { clientRef: randomUUID(), direction: 0, partyId: ids.customer, financialAccountId: ids.cash, method: 0, date: day, amount: 7 }],
+    // From the debtor: the customer's credit is what the sale refusals measure.
+    ['/api/payments', { clientRef: randomUUID(), direction: 0, partyId: ids.debtor, financialAccountId: ids.cash, method: 0, date: day, amount: 7 }],
     ['/api/cashbook/entries', { clientRef: randomUUID(), kind: 0, categoryId: ids.expenseHead, financialAccountId: ids.cash, date: day, amount: 4 }],
   ];
   const made: string[] = [];

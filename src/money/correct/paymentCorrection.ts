@@ -66,11 +66,18 @@ const blankToNull = (s: string | null): string | null => {
   return t === '' ? null : t;
 };
 
+/** Whether the voucher's bills stay settled at this amount, or go back to the engine to re-apply. */
+export function allocationFate(dto: PaymentDetail, amount: number | null): { carried: boolean; leftToServer: boolean } {
+  const posted = allocationsOf(dto);
+  const has = posted.length > 0;
+  const carried = has && toPoisha(amount ?? 0) >= sumTaka(posted.map((a) => a.amount));
+  return { carried, leftToServer: has && !carried };
+}
+
 export function buildPaymentCorrection(i: PaymentCorrectionInput): BuiltPaymentCorrection {
   const amount = toPoisha(i.amount);
   const posted = allocationsOf(i.dto);
-  const has = posted.length > 0;
-  const carried = has && amount >= sumTaka(posted.map((a) => a.amount));
+  const { carried, leftToServer } = allocationFate(i.dto, i.amount);
   const allocations: PaymentAllocation[] = posted.map((a) => ({ targetType: a.targetType, targetDocumentId: a.targetDocumentId, amount: a.amount }));
   return {
     payload: {
@@ -86,7 +93,7 @@ export function buildPaymentCorrection(i: PaymentCorrectionInput): BuiltPaymentC
       clientRef: i.clientRef,
     },
     allocationsCarried: carried,
-    allocationsLeftToServer: has && !carried,
+    allocationsLeftToServer: leftToServer,
   };
 }
 
