@@ -147,4 +147,15 @@ describe('correcting a receipt on the phone', () => {
     const next = fixOf(old).replacedBy ?? '';
     expect(engineDb().prepare('SELECT reference, reason FROM payment_corrections WHERE payment_id = ?').get(next)).toEqual({ reference: 'TRX-8H2K', reason: null });
   });
+
+  it('offers a voucher’s own other method until it is left, then not again', async () => {
+    const clientRef = randomUuid();
+    expect(await s.shop.postDirect('/api/payments', { clientRef, direction: 0, partyId: karim(), financialAccountId: s.shop.ids.cash, method: 99, date: '2026-03-02', amount: 80 })).toBe(201);
+    setRouteParams({ id: (engineDb().prepare('SELECT id FROM payments WHERE client_ref = ?').get(clientRef) as { id: string }).id });
+    renderInFrame(<CorrectPayment />);
+    expect(await screen.findByText('Other · অন্যান্য')).toBeTruthy();
+    fireEvent.press(screen.getByText('Cash · নগদ'));
+    await waitFor(() => expect(screen.queryByText('Other · অন্যান্য')).toBeNull());
+    expect((await correctButton()).props.accessibilityState).toMatchObject({ disabled: false });
+  });
 });
