@@ -7,7 +7,8 @@ import { startEngineProcess, type EngineProcess } from './support/engineProcess'
 import { postRows, seedShop, signedInPage, type SeededShop } from './support/seedShop';
 
 // A shopkeeper buys 10 kg of rice from a supplier met for the first time, paid in cash from the
-// drawer, and the Stock tab shows the new stock.
+// drawer, with the truck fare of bringing it in; the Stock tab shows the new stock and the
+// supplier's page the bill.
 
 let engine: EngineProcess;
 let browser: Browser;
@@ -20,6 +21,13 @@ before(async () => {
   // The drawer holds enough for the bill.
   const owner = { url: engine.url, businessId: shop.business.id, session: shop.session, business: shop.business, headers: shop.headers };
   await postRows(owner, 'financialAccounts', [{ id: shop.ids.cash, name: 'Cash', type: 0, currentBalance: 2000, isDefault: true }]);
+  // The shop pays a truck fare of ৳1.50 a kg on what it buys.
+  const put = await fetch(`${engine.url}/api/settings`, {
+    method: 'PUT',
+    headers: { 'content-type': 'application/json', ...shop.headers },
+    body: JSON.stringify({ enableTradeCosts: true, tradeCosts: [{ id: 'truck', name: 'Truck fare', side: 'purchase', mode: 'perUnit', rate: 1.5 }] }),
+  });
+  assert.equal(put.status, 200, await put.text());
 });
 after(async () => {
   await browser?.close();
@@ -32,7 +40,7 @@ async function shot(page: Page, step: string): Promise<void> {
   await screenshot(page, `purchase-${step}`);
 }
 
-test('buying 10 of an item from a new supplier, paid in cash, raises the stock', async () => {
+test('buying 10 of an item from a new supplier, paid in cash, raises the stock and puts the bill on the supplier’s page', async () => {
   const { page, errors } = await signedInPage(browser, shop);
   const [rice] = shop.ids.products;
   if (!rice) throw new Error('the shop has no items');
@@ -51,12 +59,26 @@ test('buying 10 of an item from a new supplier, paid in cash, raises the stock',
   await page.getByLabel('Rupali Rice Mill', { exact: true }).waitFor({ timeout: 30_000 });
   const buy = page.getByLabel('Buy for cash · ৳800 · নগদে ক্রয় করুন · ৳800', { exact: true });
   await buy.waitFor();
+  // 10 kg at ৳150 per 100: the fare is ৳15, kept off the supplier's bill.
+  const fare = page.getByText('মোট ৳15 — মালের খরচে যোগ হবে। সাপ্লায়ারের পাওনায় যোগ হবে না।', { exact: true });
+  await fare.waitFor();
   await shot(page, '02-form');
+  await fare.scrollIntoViewIfNeeded();
+  await shot(page, '02b-costs');
   await buy.click();
   await page.getByText('Purchase saved', { exact: false }).first().waitFor({ timeout: 30_000 });
 
   await page.goto(`${engine.url}/items`);
   await page.getByTestId(`onhand-${rice}`).getByText('110 kg', { exact: true }).waitFor({ timeout: 45_000 });
   await shot(page, '03-stock-tab');
+
+  await page.goto(`${engine.url}/parties`);
+  await page.getByLabel(/^Rupali Rice Mill/).first().click({ timeout: 45_000 });
+  await page.getByText('PURCHASE BILLS', { exact: true }).waitFor({ timeout: 30_000 });
+  const billRow = page.getByLabel(/^Purchase · .+ · Paid$/);
+  await billRow.waitFor();
+  assert.equal(await billRow.count(), 1);
+  await billRow.getByText('৳800', { exact: true }).waitFor();
+  await shot(page, '04-supplier-page');
   assert.deepEqual(errors, []);
 });

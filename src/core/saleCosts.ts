@@ -81,3 +81,36 @@ export function extraCostsToSend(rows: readonly ExtraCostRow[], goods: CostGoods
     .filter((c) => c.amount > 0);
   return { items, total: poisha(items.reduce((s, c) => s + c.amount, 0)) };
 }
+
+/** The three ways a row is priced, as the editor offers them. */
+export type CostMode = 'amount' | 'per100' | 'per1';
+
+export function costModeOf(row: ExtraCostRow): CostMode {
+  if (row.mode === 'amount') return 'amount';
+  return row.per === 100 ? 'per100' : 'per1';
+}
+
+/**
+ * The row priced another way. A typed rate moves with its count (150 per 100 is 1.5 each, and
+ * back); a lump sum keeps its number, which then counts as a rate.
+ */
+export function withCostMode(row: ExtraCostRow, next: CostMode): ExtraCostRow {
+  if (costModeOf(row) === next) return row;
+  if (next === 'amount') return { ...row, mode: 'amount' };
+  const per = next === 'per100' ? 100 : 1;
+  const old = row.mode === 'perUnit' ? (row.per ?? 1) : per;
+  const v = parseAmount(row.value);
+  const value = v > 0 && old !== per ? String(sig12((v * per) / old)) : row.value;
+  return { ...row, mode: 'perUnit', per, value };
+}
+
+/** The next row the editor adds: per 100 units, nothing typed yet. */
+export function newCostRow(rows: readonly ExtraCostRow[]): ExtraCostRow {
+  return { key: rows.reduce((m, r) => Math.max(m, r.key), 0) + 1, label: '', mode: 'perUnit', per: 100, value: '' };
+}
+
+export function hasOwnRates(row: ExtraCostRow, goods: CostGoods): boolean {
+  const head = row.headId;
+  if (typeof goods === 'number' || !head) return false;
+  return goods.some((l) => l.rates?.[head] !== undefined);
+}

@@ -1,7 +1,6 @@
-// What the money documents offer the rest of the app: the sale's selling-cost rows, the writers
-// of payments and cashbook entries, the shortfall rules and card of money-out screens, and a
-// payment's reading and correction calls.
-export { SaleCostsField } from './SaleCostsField';
+// What the money documents offer the rest of the app: the writers of payments and cashbook
+// entries, the shortfall rules and card of money-out screens, and a payment's reading and
+// correction calls.
 export { correctPayment, getPayment } from './api';
 export { recordCashbookEntry, recordPayment, type RecordedMoney } from './writers/recordMoney';
 export { cashbookPayload, paymentPayload, type CashbookEntryInput, type PaymentInput } from './writers/moneyPayloads';

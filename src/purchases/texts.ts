@@ -24,3 +24,9 @@ export function purchaseActionWords(action: PurchaseAction, money: (amount: numb
 
 export const CORRECTION_OFFLINE: BilingualText = { en: 'Correcting a purchase needs internet', bn: 'কেনা সংশোধনে ইন্টারনেট লাগবে' };
 export const PURCHASE_CORRECTED: BilingualText = { en: 'Purchase corrected', bn: 'কেনা সংশোধন হয়েছে' };
+
+export const SUPPLIER_BILLS = {
+  eyebrow: { en: 'PURCHASE BILLS', bn: 'কেনার বিল' },
+  title: (number: string) => `Purchase · ${number}`,
+  replaced: 'Replaced · বদলে গেছে',
+} as const;

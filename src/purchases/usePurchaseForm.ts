@@ -1,4 +1,5 @@
-import { useMemo, useState } from 'react';
+import { useLocalSearchParams } from 'expo-router';
+import { useEffect, useMemo, useState } from 'react';
 
 import { useClientRef } from '@/api/useClientRef';
 import { heldForOwner } from '@/api/approvals';
@@ -15,10 +16,11 @@ import { currentBranchPins } from '@/state/branchContext';
 import { useActiveBusiness } from '@/state/businessStore';
 import { useCanDo } from '@/state/permissions';
 import { saleTaxSettings } from '@/state/settingsSelectors';
-import { useBusinessSettings } from '@/state/settingsStores';
+import { businessSettings, useBusinessSettings } from '@/state/settingsStores';
 import { useSyncState } from '@/state/syncStore';
 import { useReplica } from '@/state/useReplica';
 import { forceSync } from '@/sync/tick';
+import { loadOnboardingSteps } from '@/home';
 import type { ShortfallChoice } from '@/money';
 import { priceItemOf, switchUnit } from '@/stock';
 import { safeBack } from '@/ui/chrome/safeBack';
@@ -29,9 +31,11 @@ import { recordPurchase } from './api';
 import { addItem, inputLineOf, type PurchaseFormLine } from './purchaseLines';
 import { purchaseMoney } from './purchaseMoney';
 import { PURCHASE_SAVED } from './texts';
+import { usePurchaseCosts } from './usePurchaseCosts';
 
 /** The record purchase form: what it reads, what it holds, its figures and its save. */
 export function usePurchaseForm() {
+  const route = useLocalSearchParams<{ productId?: string; qty?: string }>();
   const businessId = useActiveBusiness()?.id ?? null;
   const canPrice = useCanDo('Product.Update');
   const canTopUp = useCanDo('Accounting.ManageAccounts');
@@ -50,17 +54,22 @@ export function usePurchaseForm() {
   const [rateOverride, setRateOverride] = useState<number | null>(null);
   const [choice, setChoice] = useState<ShortfallChoice>(null);
   const [topUpTaka, setTopUpTaka] = useState(0);
+  const [routeHandled, setRouteHandled] = useState<string | null>(null);
+  useEffect(() => {
+    if (businessId) void businessSettings.load(businessId);
+  }, [businessId]);
 
   const data = useReplica(async () => {
     if (!businessId) return null;
-    const [items, packs, parties, accounts, defaults] = await Promise.all([
+    const [items, packs, parties, accounts, defaults, steps] = await Promise.all([
       loadPickItems(businessId),
       loadAllPacks(businessId),
       loadParties(businessId, ''),
       loadFinancialAccounts(businessId, { withQueued: true }),
       loadSaleDefaults(businessId, currentBranchPins()),
+      loadOnboardingSteps(businessId),
     ]);
-    return { items, packs, parties, accounts, defaults };
+    return { items, packs, parties, accounts, defaults, firstParty: !steps.party };
   }, [businessId]).data;
 
   const items = useMemo(() => data?.items ?? [], [data]);
@@ -69,6 +78,20 @@ export function usePurchaseForm() {
   const accounts = data?.accounts ?? [];
   const supplier = parties.find((p) => p.id === supplierId) ?? null;
   const account = accounts.find((a) => a.id === (accountId ?? data?.defaults.cashAccountId)) ?? null;
+
+  const costs = usePurchaseCosts(businessId, settings, lines, priceItems);
+
+  // "I just bought it" names one product: it starts the form once, unless it comes in variants.
+  // Settled while drawing, as React keeps state that follows a prop, so it runs once per product.
+  const routeProduct = typeof route.productId === 'string' && route.productId !== '' ? route.productId : null;
+  if (routeProduct && routeHandled !== routeProduct && items.length > 0) {
+    setRouteHandled(routeProduct);
+    const own = items.filter((i) => i.productId === routeProduct);
+    const item = own.length === 1 ? own[0] : undefined;
+    const typed = Number(route.qty);
+    const qty = Math.max(1, Number.isFinite(typed) ? typed : 1);
+    if (item && !lines.some((l) => l.lineKey === item.id)) setLines(addItem(lines, item, priceItems.get(item.id) ?? null, qty));
+  }
 
   const taxSettings = saleTaxSettings(settings);
   const totalsLines = lines.map((l) => ({ qty: l.qty, rate: l.rate, discountAmount: l.discount, taxRatePct: l.taxRatePct, hasTaxCode: l.hasTaxCode }));
@@ -82,6 +105,7 @@ export function usePurchaseForm() {
     hasSupplier: supplierId !== null,
     onCredit,
     account,
+    costsTotal: costs.sent.total,
     negativeCashAllowed: settings?.allowNegativeCash === true,
     choice,
     topUpTaka,
@@ -126,6 +150,7 @@ export function usePurchaseForm() {
       creditApplied: money.creditApplied,
       taxRatePct: totals.ratePct,
       documentDiscount: billDiscount,
+      ...(costs.sent.items.length > 0 ? { extraCosts: costs.sent.items, extraCostAccountId: account?.id ?? data?.defaults.cashAccountId ?? null } : {}),
       ...(money.ownerTopUp ? { ownerTopUp: money.ownerTopUp } : {}),
     });
     setBusy(false);
@@ -148,6 +173,8 @@ export function usePurchaseForm() {
     priceItems,
     parties,
     accounts,
+    firstParty: data?.firstParty === true,
+    costs,
     supplierId,
     setSupplierId,
     lines,

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { loadPartyStatement } from '@/db/readers/partyStatement';
 import { zodadozeTotals } from '@/db/readers/partyStatementMath';
+import { SupplierBills } from '@/purchases';
 import { useActiveBusiness } from '@/state/businessStore';
 import { useReplica } from '@/state/useReplica';
 import { Screen } from '@/ui/chrome/Screen';
@@ -37,6 +38,7 @@ export function PartyDetail() {
       <BalanceCard party={party} entries={entries ?? []} />
       {party && entries && entries.length > 0 ? <LifetimeCard totals={zodadozeTotals(entries, party)} /> : null}
       {businessId && id ? <PurchasesCard partyId={id} businessId={businessId} /> : null}
+      {businessId && id ? <SupplierBills partyId={id} /> : null}
       {own && businessId ? (
         <View style={styles.khata}>
           <ContainerHoldingsCard partyId={party.id} />

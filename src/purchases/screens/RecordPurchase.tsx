@@ -2,13 +2,13 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AccountPicker } from '@/accounts';
 import { formatTaka, formatTakaExact } from '@/core/formatTaka';
 import { PartyKind } from '@/core/codeTables';
 import { ShortfallCard } from '@/money';
 import { matchesPartySearch, NewPartySheet } from '@/parties';
 import { OutlineButton, PrimaryButton } from '@/ui/buttons/ActionButtons';
 import { Card } from '@/ui/cards/Card';
+import { CoachMark } from '@/ui/coach/CoachMark';
 import { useBottomInset } from '@/ui/chrome/insets';
 import { ScreenEntrance } from '@/ui/chrome/ScreenEntrance';
 import { KeyboardFrame, ScreenPage } from '@/ui/chrome/ScreenFrame';
@@ -17,10 +17,13 @@ import { BillDiscountField } from '@/ui/fields/BillDiscountField';
 import { Field } from '@/ui/fields/Field';
 import { FieldLabel } from '@/ui/fields/FieldLabel';
 import { FormError } from '@/ui/fields/FormError';
+import { SaleCostsField } from '@/ui/fields/SaleCostsField';
 import { TaxRateField } from '@/ui/fields/TaxRateField';
 import { Icon } from '@/ui/icons/Icon';
 import { EntityPicker } from '@/ui/pickers/EntityPicker';
 import { BiText } from '@/ui/text/BiText';
+import { pct } from '@/ui/text/pct';
+import { toastNotYet } from '@/ui/toast/notYet';
 import { color, inkA, jadeA, radius, space, type } from '@/ui/tokens';
 
 import { PurchaseItemList } from '../components/PurchaseItemList';
@@ -37,7 +40,7 @@ export function RecordPurchase() {
   if (f.picking) return <PurchaseItemList items={f.items} onPick={f.pick} onBack={() => f.setPicking(false)} />;
 
   const count = f.lines.length;
-  const vat = f.totals.ratePct > 0 ? ` · VAT ${String(f.totals.ratePct)}% ${formatTakaExact(f.totals.taxTotal)}` : '';
+  const vat = f.totals.ratePct > 0 ? ` · VAT ${pct(f.totals.ratePct)} ${formatTakaExact(f.totals.taxTotal)}` : '';
   const words = purchaseActionWords(f.money.action, formatTaka);
   const vatOn = f.settings?.vatEnabled === true;
   return (
@@ -66,6 +69,14 @@ export function RecordPurchase() {
               </BiText>
               <BiText type={type.metaSm} style={{ color: color.steel }}>{`${String(count)} ${count === 1 ? 'item' : 'items'}${vat}`}</BiText>
             </Card>
+            <CoachMark
+              businessId={f.businessId}
+              id="purchase-raises-stock"
+              icon="truck"
+              visible={f.firstParty}
+              en="Recording a purchase raises your stock and what you owe the supplier, in one go."
+              bn="ক্রয় লিখলে স্টক বাড়বে আর সাপ্লায়ারের পাওনা উঠবে।"
+            />
             <EntityPicker
               label="SUPPLIER"
               bn="সরবরাহকারী"
@@ -108,8 +119,13 @@ export function RecordPurchase() {
                 onRemove={() => f.remove(l.lineKey)}
               />
             ))}
-            <OutlineButton label="Add an item" bn="পণ্য যোগ" icon="plus" onPress={() => f.setPicking(true)} />
+            <View style={styles.addRow}>
+              <OutlineButton label="Add an item" bn="পণ্য যোগ" icon="plus" onPress={() => f.setPicking(true)} style={styles.grow} />
+              {/* Speech capture is not in this edition yet; the button says so rather than stay silent. */}
+              <OutlineButton label="Speak" bn="বলুন" icon="mic" accessibilityLabel="Speak the items" onPress={toastNotYet} style={styles.grow} />
+            </View>
             <BillDiscountField value={f.discount} onChange={f.setDiscount} subTotal={f.subTotal} resolved={f.billDiscount} />
+            {f.costs.shown ? <SaleCostsField side="purchase" rows={f.costs.rows} lines={f.costs.lines} onChange={f.costs.setRows} /> : null}
             {vatOn ? <TaxRateField value={f.rateOverride} onChange={f.setRateOverride} defaultRate={f.settings?.defaultTaxRate ?? 0} /> : null}
             <Field label="SUPPLIER INVOICE NO" bn="সরবরাহকারীর চালান" placeholder="ঐচ্ছিক · Optional" value={f.billNo} onChangeText={f.setBillNo} />
             <Pressable accessibilityRole="button" onPress={f.toggleCredit} style={[styles.mode, { borderColor: inkA.a12 }]}>
@@ -128,8 +144,11 @@ export function RecordPurchase() {
                 </BiText>
               </View>
             ) : null}
-            {!f.onCredit && f.money.toPay > 0 ? (
-              <AccountPicker accounts={f.accounts} selectedId={f.account?.id ?? null} onSelect={f.setAccountId} label="PAID FROM" bn="কোথা থেকে" showBalance />
+            {!f.onCredit && f.money.toPay > 0 && f.account ? (
+              <View style={styles.cashLine}>
+                <Icon name="cash" size={16} color={color.steel} />
+                <BiText type={type.metaSm} style={{ color: color.steel }}>{`ক্যাশে আছে ${formatTaka(f.account.balance)} · ${f.account.name}`}</BiText>
+              </View>
             ) : null}
             {f.money.shortfall > 0 ? (
               <ShortfallCard
@@ -175,6 +194,8 @@ const styles = StyleSheet.create({
   partyRow: { flexDirection: 'row', alignItems: 'center', gap: space.x10, paddingVertical: space.x10, paddingHorizontal: space.x12, borderRadius: radius.row },
   total: { padding: space.x16, gap: space.x4 },
   grow: { flex: 1 },
+  addRow: { flexDirection: 'row', gap: space.x10 },
+  cashLine: { flexDirection: 'row', alignItems: 'center', gap: space.x8 },
   mode: { flexDirection: 'row', alignItems: 'center', gap: space.x10, padding: space.x12, borderWidth: 1, borderRadius: radius.row },
   bar: { borderTopWidth: 1, paddingHorizontal: space.screenX, paddingTop: space.x12 },
 });

@@ -42,5 +42,6 @@ export { MoneyField, type MoneyFieldProps } from './MoneyField';
 export { NoteField, type NoteFieldProps } from './NoteField';
 export { QtyField, StepButton, type QtyFieldProps, type StepButtonProps } from './QtyField';
 export { SearchField, type SearchFieldProps } from './SearchField';
+export { SaleCostsField, type SaleCostsFieldProps } from './SaleCostsField';
 export { TaxRateField, type TaxRateFieldProps } from './TaxRateField';
 export { cleanDecimal, fromValue, toAmount, typeDecimal, type TypedDecimal } from './typedDecimal';
