@@ -649,6 +649,16 @@ export const MIGRATIONS: readonly string[] = [
    );
    CREATE UNIQUE INDEX ux_purchases_client_ref ON purchases (business_id, client_ref);
    CREATE INDEX ix_purchases_party ON purchases (business_id, party_id, date);`,
+  // What a sales bill was posted from, so that a correction can carry it over: the body as sent and
+  // the VAT rate each line was taxed at.
+  `CREATE TABLE sales_invoice_posted (
+     business_id TEXT NOT NULL,
+     sales_invoice_id TEXT NOT NULL,
+     body TEXT NOT NULL,
+     line_rates TEXT NOT NULL,
+     coupon_discount REAL NOT NULL DEFAULT 0,
+     PRIMARY KEY (business_id, sales_invoice_id)
+   );`,
   // A corrected payment names its replacement here; the replacement keeps its reference and why.
   `CREATE TABLE payment_corrections (
      payment_id TEXT PRIMARY KEY NOT NULL,

@@ -29,6 +29,7 @@ import { registerProducts } from './areas/products';
 import { registerReports } from './areas/reports';
 import { registerSales } from './areas/sales';
 import { registerSalesDocuments } from './areas/salesDocuments';
+import { registerSalesCorrection } from './areas/salesCorrection';
 import { registerSettings } from './areas/settings';
 import { registerSync } from './areas/sync';
 import { registerTillLookups } from './areas/tillLookups';
@@ -150,6 +151,7 @@ export async function buildEngine(config: EngineConfig, log: (line: string) => v
   registerReports(areas, ctx);
   registerSync(areas, ctx);
   registerSales(areas, ctx);
+  registerSalesCorrection(areas, ctx);
   registerTillLookups(areas, ctx);
   registerProducts(areas, ctx);
   registerInventory(areas, ctx);

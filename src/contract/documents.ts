@@ -1,7 +1,6 @@
 import { type Static, type TSchema, Type } from '@sinclair/typebox';
 
 import { Nullable, RefField, TextOrNullField } from './fields';
-import { PostedPaymentAllocation } from './payments';
 import { ChangeWindow } from './salesDocuments';
 
 // The posted documents the document screen opens besides sales and purchase bills, and the one
@@ -11,38 +10,6 @@ const Maybe = <T extends TSchema>(schema: T) => Type.Optional(Nullable(schema));
 
 export const DocumentIdParams = Type.Object({ id: Type.String() });
 export type DocumentIdParams = Static<typeof DocumentIdParams>;
-
-/** A document this one was replaced by when it was corrected. */
-const Replacement = Maybe(Type.Object({ id: Maybe(Type.String()), number: Maybe(Type.String()) }));
-
-/** Money received (direction 0) or paid out (any other direction). */
-export const PaymentDetail = Type.Object({
-  id: Type.String(),
-  number: Type.String(),
-  date: Type.String(),
-  direction: Type.Integer(),
-  partyId: Maybe(Type.String()),
-  partyName: Maybe(Type.String()),
-  status: Maybe(Type.Integer()),
-  /** The bill this payment was taken with; it is undone with that bill. */
-  originDocumentNumber: Maybe(Type.String()),
-  replacedBy: Replacement,
-  amount: Type.Number(),
-  allocatedAmount: Maybe(Type.Number()),
-  method: Maybe(Type.Integer()),
-  financialAccountId: Maybe(Type.String()),
-  accountName: Maybe(Type.String()),
-  foreignCurrency: Maybe(Type.String()),
-  foreignAmount: Maybe(Type.Number()),
-  exchangeRate: Maybe(Type.Number()),
-  fxDifference: Maybe(Type.Number()),
-  reference: Maybe(Type.String()),
-  note: Maybe(Type.String()),
-  window: Maybe(ChangeWindow),
-  /** The bills this money settles, as posted; a correction carries them while its amount covers them. */
-  allocations: Maybe(Type.Array(PostedPaymentAllocation)),
-});
-export type PaymentDetail = Static<typeof PaymentDetail>;
 
 /** An expense (kind 0) or other income (kind 1). */
 export const CashbookEntryDetail = Type.Object({

@@ -11,6 +11,7 @@ import {
   RefField,
   TextOrNullField,
 } from './fields';
+import { ChangeWindow } from './salesDocuments';
 
 // Money received from or paid to a party, into or out of one money account, once per client
 // reference. The answer is the payment's replicated row.
@@ -109,7 +110,8 @@ export const ChequeBounceBody = Type.Object({
 });
 export type ChequeBounceBody = Static<typeof ChequeBounceBody>;
 
-// ---- A posted payment's correction (the payment itself is read as a PaymentDetail) ----
+// ---- A posted payment and its correction ----
+
 
 export const PostedPaymentAllocation = Type.Object({
   targetType: Type.Integer(),
@@ -118,6 +120,31 @@ export const PostedPaymentAllocation = Type.Object({
   documentNumber: Nullable(Type.String()),
 });
 export type PostedPaymentAllocation = Static<typeof PostedPaymentAllocation>;
+
+/** A payment as the engine posted it; a corrected one names its replacement. */
+export const PostedPayment = Type.Object({
+  id: Type.String(),
+  number: Type.String(),
+  date: Type.String(),
+  direction: Type.Integer(),
+  amount: Type.Number(),
+  method: Type.Integer(),
+  financialAccountId: Type.String(),
+  accountName: Nullable(Type.String()),
+  reference: Nullable(Type.String()),
+  note: Nullable(Type.String()),
+  partyId: Nullable(Type.String()),
+  partyName: Nullable(Type.String()),
+  status: Type.Integer(),
+  /** The bill the money was taken with; such money is corrected with its bill. */
+  originDocumentNumber: Nullable(Type.String()),
+  replacedBy: Nullable(Type.Object({ id: Type.String(), number: Nullable(Type.String()) })),
+  /** Null when the shop keeps no window for payments. */
+  window: Nullable(ChangeWindow),
+  allocations: Type.Array(PostedPaymentAllocation),
+  clientRef: Nullable(Type.String()),
+});
+export type PostedPayment = Static<typeof PostedPayment>;
 
 /** The replacement payment: direction and party as posted, the rest as corrected; dated today by the engine. */
 export const PaymentCorrectionPayment = Type.Object({

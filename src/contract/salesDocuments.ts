@@ -15,7 +15,6 @@ export type InvoiceLot = Static<typeof InvoiceLot>;
 
 export const SalesInvoiceDetailLine = Type.Object({
   lineNo: Maybe(Type.Integer()),
-  productId: Maybe(Type.String()),
   productName: Type.String(),
   qty: Type.Number(),
   unitSymbol: Maybe(Type.String()),
@@ -28,8 +27,18 @@ export const SalesInvoiceDetailLine = Type.Object({
   warrantyEndDate: Maybe(Type.String()),
   serials: Maybe(Type.Array(Type.String())),
   containerQty: Maybe(Type.Number()),
-  containerValue: Maybe(Type.Number()),
   containerProductName: Maybe(Type.String()),
+  // What a correction carries over from the posted line.
+  productId: Maybe(Type.String()),
+  variantId: Maybe(Type.String()),
+  unitId: Maybe(Type.String()),
+  qtyBase: Maybe(Type.Number()),
+  discountAmount: Maybe(Type.Number()),
+  /** The VAT rate the line was posted at; none on bills posted before rates were kept. */
+  taxRate: Maybe(Type.Number()),
+  containerValue: Maybe(Type.Number()),
+  comboIssued: Maybe(Type.Array(Type.Object({ productId: Type.String(), variantId: Nullable(Type.String()), qty: Type.Number() }))),
+  serviceProviderId: Maybe(Type.String()),
   note: Maybe(Type.String()),
 });
 export type SalesInvoiceDetailLine = Static<typeof SalesInvoiceDetailLine>;
@@ -47,9 +56,18 @@ export const InvoiceDispatch = Type.Object({
 export type InvoiceDispatch = Static<typeof InvoiceDispatch>;
 
 /** Another bill this one replaces or is replaced by. */
-const LinkedBill = Maybe(Type.Object({ id: Maybe(Type.String()), number: Maybe(Type.String()) }));
+const LinkedBill = Maybe(Type.Object({ number: Maybe(Type.String()), id: Maybe(Type.String()) }));
 
-/** Whether the shop still allows cancel and edit of a document, and its window in days (0: the day of entry only). */
+/** A posted payment of the bill: where the money went and how. */
+export const SalesInvoiceDetailPayment = Type.Object({
+  amount: Type.Number(),
+  accountName: Maybe(Type.String()),
+  accountId: Maybe(Type.String()),
+  method: Maybe(Type.Integer()),
+});
+export type SalesInvoiceDetailPayment = Static<typeof SalesInvoiceDetailPayment>;
+
+/** While `changeOpen` the bill may still be corrected; `changeDays` is the shop's window. */
 export const ChangeWindow = Type.Object({ changeOpen: Type.Boolean(), changeDays: Type.Integer() });
 export type ChangeWindow = Static<typeof ChangeWindow>;
 
@@ -77,8 +95,7 @@ export const SalesInvoiceDetail = Type.Object({
   partyCity: Maybe(Type.String()),
   salesPersonName: Maybe(Type.String()),
   createdByName: Maybe(Type.String()),
-  status: Maybe(Type.Integer()),
-  payments: Maybe(Type.Array(Type.Object({ amount: Type.Number(), accountName: Maybe(Type.String()), method: Maybe(Type.Integer()) }))),
+  payments: Maybe(Type.Array(SalesInvoiceDetailPayment)),
   lines: Type.Array(SalesInvoiceDetailLine),
   subTotal: Type.Number(),
   discountTotal: Type.Number(),
@@ -89,15 +106,12 @@ export const SalesInvoiceDetail = Type.Object({
   rewardRedeemed: Maybe(Type.Number()),
   returnSettled: Maybe(Type.Number()),
   chargesLabel: Maybe(Type.String()),
-  chargesTotal: Maybe(Type.Number()),
   roundOff: Maybe(Type.Number()),
   onlineOrderNumber: Maybe(Type.String()),
   returns: Maybe(Type.Array(InvoiceReturnRef)),
-  notes: Maybe(Type.String()),
   /** 1 billed to 5 came back; absent on a bill that is not for delivery. */
   deliveryStage: Maybe(Type.Integer()),
   deliveredOn: Maybe(Type.String()),
-  window: Maybe(ChangeWindow),
   replaces: LinkedBill,
   replacedBy: LinkedBill,
   wholesale: Maybe(Type.Boolean()),
@@ -106,6 +120,17 @@ export const SalesInvoiceDetail = Type.Object({
   rxPatient: Maybe(Type.String()),
   rxNote: Maybe(Type.String()),
   dispatch: Maybe(InvoiceDispatch),
+  // What a correction keeps from the posted bill.
+  status: Maybe(Type.Integer()),
+  warehouseId: Maybe(Type.String()),
+  couponCode: Maybe(Type.String()),
+  couponDiscount: Maybe(Type.Number()),
+  chargesTotal: Maybe(Type.Number()),
+  notes: Maybe(Type.String()),
+  salesPersonId: Maybe(Type.String()),
+  saleCosts: Maybe(Type.Array(Type.Object({ label: Type.String(), amount: Type.Number() }))),
+  saleCostAccountId: Maybe(Type.String()),
+  window: Maybe(ChangeWindow),
 });
 export type SalesInvoiceDetail = Static<typeof SalesInvoiceDetail>;
 

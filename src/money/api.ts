@@ -6,7 +6,7 @@ import type {
   ChequePage,
   ChequeStatus,
   PaymentCorrection,
-  PaymentDetail,
+  PostedPayment,
   RecurringCreateBody,
   RecurringExpense,
   RecurringRecordBody,
@@ -68,11 +68,11 @@ export function skipRecurringExpense(businessId: string, id: string): Promise<Ca
   return call<RecurringExpense>(`${recurringPath(id)}/skip`, businessId, { method: 'POST', body: null });
 }
 
-export function getPayment(businessId: string, paymentId: string): Promise<CallResult<PaymentDetail>> {
-  return call<PaymentDetail>(paymentPath(paymentId), businessId, { offlineMessage: OPENING_OFFLINE });
+export function getPayment(businessId: string, paymentId: string): Promise<CallResult<PostedPayment>> {
+  return call<PostedPayment>(paymentPath(paymentId), businessId, { offlineMessage: OPENING_OFFLINE });
 }
 
 /** Replaces a posted payment; the answer is the replacement, the same one for a repeat of its client reference. */
-export function correctPayment(businessId: string, paymentId: string, body: PaymentCorrection): Promise<CallResult<PaymentDetail>> {
-  return call<PaymentDetail>(`${paymentPath(paymentId)}/correct`, businessId, { method: 'POST', body, offlineMessage: CORRECTING_OFFLINE });
+export function correctPayment(businessId: string, paymentId: string, body: PaymentCorrection): Promise<CallResult<PostedPayment>> {
+  return call<PostedPayment>(`${paymentPath(paymentId)}/correct`, businessId, { method: 'POST', body, offlineMessage: CORRECTING_OFFLINE });
 }

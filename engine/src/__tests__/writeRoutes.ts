@@ -794,10 +794,13 @@ export const WRITE_ROUTES: readonly WriteRoute[] = [
     method: 'POST',
     url: '/api/coupons/check',
     who: 'member',
-    body: (w) => ({ code: w.b.ids.coupon, billAmount: 100, partyId: null }),
+    body: (w) => ({ code: w.b.ids.coupon, billAmount: 100, partyId: null, correctingInvoiceId: w.b.ids.invoice }),
     ok: 200,
-    fields: { code: 'text', billAmount: 'nonNegativeAmount', partyId: 'ref' },
-    reach: [{ name: "A's coupon", over: (w) => ({ code: w.a.ids.coupon }), refused: 404 }],
+    fields: { code: 'text', billAmount: 'nonNegativeAmount', partyId: 'ref', correctingInvoiceId: 'ref' },
+    reach: [
+      { name: "A's coupon", over: (w) => ({ code: w.a.ids.coupon }), refused: 404 },
+      { name: "A's bill being corrected", over: (w) => ({ correctingInvoiceId: w.a.ids.invoice }), refused: 404 },
+    ],
   },
   {
     method: 'POST',
@@ -1197,6 +1200,36 @@ export const WRITE_ROUTES: readonly WriteRoute[] = [
     reach: [{ name: "A's bill", path: (w) => `/api/sales/invoices/${w.a.ids.invoice}/dispatch`, refused: 404 }],
   },
   ...voidRoutes(),
+  {
+    // Its own seeded bill: the correction voids it, and no other row names it.
+    method: 'POST',
+    url: '/api/sales/invoices/:id/correct',
+    who: 'member',
+    path: (w) => `/api/sales/invoices/${w.b.ids.invoiceToCorrect}/correct`,
+    body: (w) => ({ sale: { ...saleBody(w.b.ids), lines: [{ productId: w.b.ids.product, unitId: w.b.ids.unit, qty: 1, rate: 10, discountPercent: 0, containerQty: 0, taxRatePct: 0 }] }, reason: 'Rate typed wrong' }),
+    ok: 201,
+    fields: {
+      reason: 'text',
+      'sale.clientRef': 'ref',
+      'sale.date': 'day',
+      'sale.lines.0.productId': 'ref',
+      'sale.lines.0.unitId': 'ref',
+      'sale.lines.0.qty': 'positiveQty',
+      'sale.lines.0.rate': 'nonNegativeAmount',
+      'sale.lines.0.discountPercent': 'percent',
+      'sale.lines.0.taxRatePct': 'percent',
+      'sale.payments.0.financialAccountId': 'ref',
+      'sale.payments.0.amount': 'nonNegativeAmount',
+      'sale.documentDiscount': 'nonNegativeAmount',
+      'sale.taxRate': 'percent',
+      'sale.confirmOverCreditLimit': 'flag',
+    },
+    reach: [
+      { name: "A's bill", path: (w) => `/api/sales/invoices/${w.a.ids.invoiceToCorrect}/correct`, refused: 404 },
+      { name: "A's product", over: (w) => ({ sale: { ...saleBody(w.b.ids), lines: [{ productId: w.a.ids.product, unitId: w.b.ids.unit, qty: 1, rate: 10, discountPercent: 0, containerQty: 0 }] } }), refused: 422 },
+      { name: "A's account paid into", over: (w) => ({ sale: { ...saleBody(w.b.ids), payments: [{ financialAccountId: w.a.ids.cash, method: 0, amount: 10 }] } }), refused: 404 },
+    ],
+  },
 ];
 
 // Voiding each kind of posted document: B voids its own, and cannot reach A's.

@@ -1,6 +1,6 @@
 import { randomUUID } from 'node:crypto';
 
-import { CancelBody, CancelledDocument, CashbookEntryDetail, DocumentIdParams, PaymentDetail } from '@/contract';
+import { CancelBody, CancelledDocument, CashbookEntryDetail, DocumentIdParams, type ChangeWindow } from '@/contract';
 import { CashbookKind, DocumentStatus, PaymentDirection, StockMovementType } from '@/core/codeTables';
 import { sumTaka, toTaka } from '@/core/money';
 import { saleBalanceDelta } from '@/core/saleTotals';
@@ -9,8 +9,8 @@ import { requireMember, type Member } from '../auth/member';
 import type { EngineApp, EngineContext } from '../context';
 import type { Db } from '../db';
 import { moveAccount, moveParty, moveStock } from '../docs/balances';
-import { documentWindow } from '../docs/changeWindow';
-import { paymentAllocations, paymentReference, paymentReplacement } from '../docs/paymentFacts';
+import { unsettleBills } from '../docs/billSettling';
+import { changeWindowOf } from '../docs/changeWindow';
 import { holdForApproval } from '../docs/salePolicies';
 import { ProblemError } from '../problems';
 import { patchRow, readRow, writeRow, type Row } from '../replica/changes';
@@ -32,35 +32,6 @@ function requireRow(db: Db, businessId: string, table: string, id: string, what:
   return row;
 }
 
-function allocatedOf(db: Db, businessId: string, paymentId: string): number {
-  const r = db.prepare('SELECT coalesce(sum(applied), 0) AS n FROM payment_allocations WHERE business_id = ? AND payment_id = ?').get(businessId, paymentId) as { n: number };
-  return toTaka(sumTaka([r.n]));
-}
-
-export function paymentDetail(db: Db, businessId: string, id: string): PaymentDetail {
-  const p = requireRow(db, businessId, 'payments', id, 'payment');
-  return {
-    id,
-    number: text(p.number) ?? '',
-    date: text(p.date) ?? '',
-    direction: amount(p.direction),
-    partyId: text(p.partyId),
-    partyName: nameOf(db, businessId, 'parties', p.partyId),
-    status: amount(p.status),
-    originDocumentNumber: null,
-    replacedBy: paymentReplacement(db, businessId, id),
-    amount: amount(p.amount),
-    allocatedAmount: allocatedOf(db, businessId, id),
-    method: typeof p.method === 'number' ? p.method : null,
-    financialAccountId: text(p.financialAccountId),
-    accountName: nameOf(db, businessId, 'financialAccounts', p.financialAccountId),
-    reference: paymentReference(db, businessId, id),
-    note: text(p.note),
-    window: documentWindow(db, businessId, text(p.date) ?? ''),
-    allocations: paymentAllocations(db, businessId, id),
-  };
-}
-
 function cashbookDetail(db: Db, businessId: string, id: string): CashbookEntryDetail {
   const e = requireRow(db, businessId, 'cashbookEntries', id, 'expense or income entry');
   return {
@@ -74,14 +45,13 @@ function cashbookDetail(db: Db, businessId: string, id: string): CashbookEntryDe
     amount: amount(e.amount),
     accountName: nameOf(db, businessId, 'financialAccounts', e.financialAccountId),
     note: text(e.note),
-    window: documentWindow(db, businessId, text(e.date) ?? ''),
+    window: changeWindowOf(db, businessId, MONEY_WINDOW, text(e.date) ?? ''),
   };
 }
 
 const answer = (id: string, row: Row | { number: string; status: number }): CancelledDocument => ({ id, number: text(row.number) ?? '', status: amount(row.status) });
 
-function refuseClosed(db: Db, businessId: string, date: unknown, what: string): void {
-  const w = documentWindow(db, businessId, text(date) ?? '');
+function refuseClosed(w: ChangeWindow | null | undefined, what: string): void {
   if (w && !w.changeOpen) throw new ProblemError(409, { title: 'Conflict', detail: `The cancel window for this ${what} is closed.`, code: 'document.window_closed' });
 }
 
@@ -126,20 +96,11 @@ function voidSale(db: Db, businessId: string, id: string, inv: Row): void {
   patchRow(db, businessId, 'salesInvoices', id, { status: DocumentStatus.Cancelled });
 }
 
-export function voidPayment(db: Db, businessId: string, id: string, p: Row): void {
+function voidPayment(db: Db, businessId: string, id: string, p: Row): void {
   const sign = p.direction === PaymentDirection.In ? 1 : -1;
   moveAccount(db, businessId, text(p.financialAccountId), -sign * amount(p.amount));
   moveParty(db, businessId, text(p.partyId), sign * amount(p.amount));
-  const settled = db
-    .prepare('SELECT target_document_id AS billId, applied FROM payment_allocations WHERE business_id = ? AND payment_id = ? AND target_type = 0')
-    .all(businessId, id) as { billId: string; applied: number }[];
-  for (const s of settled) {
-    const bill = readRow(db, businessId, 'salesInvoices', s.billId);
-    if (!bill || !(s.applied > 0)) continue;
-    const after = Math.max(0, toTaka(sumTaka([amount(bill.paidAmount), -s.applied])));
-    const status = bill.status === DocumentStatus.Cancelled ? DocumentStatus.Cancelled : after <= 0 ? DocumentStatus.Confirmed : DocumentStatus.PartiallyPaid;
-    patchRow(db, businessId, 'salesInvoices', s.billId, { paidAmount: after, status });
-  }
+  unsettleBills(db, businessId, id);
   db.prepare('UPDATE payment_allocations SET applied = 0 WHERE business_id = ? AND payment_id = ?').run(businessId, id);
   patchRow(db, businessId, 'payments', id, { status: DocumentStatus.Cancelled });
 }
@@ -158,7 +119,12 @@ interface Voidable {
   /** Takes the document back inside the transaction. */
   unwind: (db: Db, businessId: string, id: string, row: Row) => void;
   total: (row: Row) => number;
+  window: (db: Db, businessId: string, row: Row) => ChangeWindow | null | undefined;
 }
+
+// Money documents keep the window of the shop's payments; a sales bill its own.
+const MONEY_WINDOW = 'paymentChangeDays';
+const dayOf = (row: Row) => text(row.date) ?? '';
 
 const VOIDABLE: Voidable[] = [
   {
@@ -168,6 +134,7 @@ const VOIDABLE: Voidable[] = [
     read: (db, b, id) => readRow(db, b, 'salesInvoices', id) ?? undefined,
     unwind: voidSale,
     total: (r) => amount(r.grandTotal),
+    window: (db, b, r) => changeWindowOf(db, b, 'saleChangeDays', dayOf(r)),
   },
   {
     url: '/api/purchases/:id/cancel',
@@ -176,6 +143,7 @@ const VOIDABLE: Voidable[] = [
     read: (db, b, id) => purchaseIfAny(db, b, id) as Row | undefined,
     unwind: (db, b, id) => void cancelPurchaseBill(db, b, id),
     total: (r) => amount(r.grandTotal),
+    window: (_db, _b, r) => (r as { window?: ChangeWindow | null }).window,
   },
   {
     url: '/api/payments/:id/cancel',
@@ -184,6 +152,7 @@ const VOIDABLE: Voidable[] = [
     read: (db, b, id) => readRow(db, b, 'payments', id) ?? undefined,
     unwind: voidPayment,
     total: (r) => amount(r.amount),
+    window: (db, b, r) => changeWindowOf(db, b, MONEY_WINDOW, dayOf(r)),
   },
   {
     url: '/api/cashbook/entries/:id/cancel',
@@ -192,16 +161,12 @@ const VOIDABLE: Voidable[] = [
     read: (db, b, id) => readRow(db, b, 'cashbookEntries', id) ?? undefined,
     unwind: voidEntry,
     total: (r) => amount(r.amount),
+    window: (db, b, r) => changeWindowOf(db, b, MONEY_WINDOW, dayOf(r)),
   },
 ];
 
 export function registerDocuments(app: EngineApp, ctx: EngineContext): void {
   const { db } = ctx;
-
-  app.get('/api/payments/:id', { schema: { params: DocumentIdParams, response: { 200: PaymentDetail } } }, async (req) => {
-    const m = requireMember(ctx, req, 'Payment.List');
-    return paymentDetail(db, m.businessId, req.params.id);
-  });
 
   app.get('/api/cashbook/entries/:id', { schema: { params: DocumentIdParams, response: { 200: CashbookEntryDetail } } }, async (req) => {
     const m = requireMember(ctx, req);
@@ -216,7 +181,7 @@ export function registerDocuments(app: EngineApp, ctx: EngineContext): void {
       if (!found) throw notFound(v.what);
       if (found.status === DocumentStatus.Cancelled) return answer(id, found);
       if (found.status === DocumentStatus.Draft) throw new ProblemError(409, { title: 'Conflict', detail: 'A draft is not posted yet.', code: 'document.draft' });
-      refuseClosed(db, m.businessId, found.date, v.what);
+      refuseClosed(v.window(db, m.businessId, found), v.what);
       holdVoid(db, m, v.permission, id, req.body, v.total(found), `Cancelling this ${v.what}`);
       const done = db.transaction(() => {
         // Read again inside the transaction: a void that ran meanwhile is not done twice.

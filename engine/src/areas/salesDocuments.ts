@@ -7,7 +7,8 @@ import { requireMember, type Member } from '../auth/member';
 import { details as partyDetails } from './parties';
 import type { EngineApp, EngineContext } from '../context';
 import type { Db } from '../db';
-import { documentWindow } from '../docs/changeWindow';
+import { changeWindowOf } from '../docs/changeWindow';
+import { comboParts, postedSaleFacts, type PostedSaleFacts } from '../docs/saleRecord';
 import { ProblemError } from '../problems';
 import { readRow } from '../replica/changes';
 
@@ -42,6 +43,12 @@ function particularsOf(db: Db, businessId: string, id: string): Particulars | un
     .get(businessId, id) as Particulars | undefined;
 }
 
+/** The money a bill took, account by account, as it was kept when the bill was made. */
+export function postedPayments(db: Db, businessId: string, id: string): { financialAccountId: string | null; amount: number }[] {
+  const kept = JSON.parse(particularsOf(db, businessId, id)?.payments ?? '[]') as PaymentPart[];
+  return kept.map((p) => ({ financialAccountId: p.financialAccountId ?? null, amount: p.amount }));
+}
+
 const text = (v: unknown): string | null => (typeof v === 'string' ? v : null);
 const amount = (v: unknown): number => (typeof v === 'number' ? v : 0);
 
@@ -56,30 +63,31 @@ export function invoiceDetail(db: Db, businessId: string, id: string): SalesInvo
   const paid = JSON.parse(extra?.payments ?? '[]') as PaymentPart[];
   const payments = paid.map((p) => ({
     amount: p.amount,
-    method: typeof p.method === 'number' ? p.method : null,
     accountName: p.financialAccountId ? (text(readRow(db, businessId, 'financialAccounts', p.financialAccountId)?.name) ?? null) : null,
+    accountId: p.financialAccountId ?? null,
+    method: typeof p.method === 'number' ? p.method : null,
   }));
+  const posted = postedSaleFacts(db, businessId, id);
   const lineIds = db
     .prepare('SELECT id FROM sales_invoice_lines WHERE business_id = ? AND sales_invoice_id = ? ORDER BY line_no')
     .all(businessId, id) as { id: string }[];
-  const lines = lineIds.map(({ id: lineId }) => {
+  const lines = lineIds.map(({ id: lineId }, i) => {
     const l = readRow(db, businessId, 'salesInvoiceLines', lineId) ?? {};
     const product = readRow(db, businessId, 'products', String(l.productId));
     const unit = readRow(db, businessId, 'units', String(l.unitId));
     const note = text(l.printNote);
     return {
       lineNo: typeof l.lineNo === 'number' ? l.lineNo : null,
-      productId: text(l.productId),
       productName: text(product?.name) ?? 'Item',
       qty: amount(l.qty),
       unitSymbol: text(unit?.symbol) ?? '',
       rate: amount(l.rate),
       lineTotal: amount(l.lineTotal),
       lots: [],
-      batchNo: null,
       warrantyUnit: null,
       warrantyEndDate: null,
       serials: note?.startsWith('IMEI/SN: ') ? note.slice(9).split(', ') : [],
+      ...carriedOver(db, businessId, l, posted, i),
     };
   });
   const linked = (otherId: unknown) => {
@@ -91,8 +99,6 @@ export function invoiceDetail(db: Db, businessId: string, id: string): SalesInvo
     number: text(inv.number) ?? '',
     date: text(inv.date) ?? '',
     createdAtUtc: text(inv.createdAtUtc) ?? '',
-    status: typeof inv.status === 'number' ? inv.status : null,
-    window: documentWindow(db, businessId, text(inv.date) ?? ''),
     partyId: text(inv.partyId),
     partyIsWalkIn: party?.isSystemWalkIn === true,
     partyName: text(party?.name),
@@ -116,6 +122,42 @@ export function invoiceDetail(db: Db, businessId: string, id: string): SalesInvo
     replacedBy: linked(inv.replacedByInvoiceId),
     isWholesale: inv.isWholesale === true,
     dispatch: extra?.dispatch ? (JSON.parse(extra.dispatch) as InvoiceDispatch) : null,
+    status: typeof inv.status === 'number' ? inv.status : null,
+    warehouseId: text(inv.warehouseId),
+    couponCode: posted?.body.couponCode ?? null,
+    couponDiscount: posted?.couponDiscount ?? null,
+    chargesTotal: posted?.body.charges ?? null,
+    notes: posted?.body.notes ?? null,
+    salesPersonId: posted?.body.salesPersonId ?? null,
+    saleCosts: posted?.body.saleCosts ?? null,
+    saleCostAccountId: posted?.body.saleCostAccountId ?? null,
+    window: changeWindowOf(db, businessId, 'saleChangeDays', text(inv.date) ?? ''),
+  };
+}
+
+/** What a correction carries over from a posted line; the rate only where the bill kept it. */
+function carriedOver(db: Db, businessId: string, l: Record<string, unknown>, posted: PostedSaleFacts | null, i: number) {
+  const sent = posted?.body.lines[i];
+  const productId = text(l.productId) ?? '';
+  const combo = comboParts(db, businessId, productId);
+  const qtyBase = amount(l.qtyBase);
+  const product = combo ? null : readRow(db, businessId, 'products', productId);
+  const hasContainer = typeof product?.containerProductId === 'string' && product.containerProductId !== '';
+  return {
+    productId,
+    variantId: text(l.variantId),
+    unitId: text(l.unitId),
+    qtyBase,
+    discountAmount: amount(l.discountAmount),
+    taxRate: posted?.lineRates[i] ?? null,
+    containerQty: sent?.containerQty ?? 0,
+    containerProductName: hasContainer ? text(product.containerProductName) : null,
+    containerValue: hasContainer ? amount(product.containerValue) : null,
+    comboIssued: combo
+      ? combo.map((p) => ({ productId: p.productId, variantId: p.variantId ?? sent?.comboVariants?.find((v) => v.productId === p.productId)?.variantId ?? null, qty: p.qty * qtyBase }))
+      : null,
+    serviceProviderId: sent?.serviceProviderId ?? null,
+    batchNo: sent?.batchNo ?? null,
   };
 }
 

@@ -5,7 +5,7 @@ import { roundTakaToPoisha, sumTaka, toTaka } from '@/core/money';
 import type { Db } from '../db';
 import { patchRow, readRow } from '../replica/changes';
 
-// What a payment settles on a customer's bills: the bills it names, or the oldest open ones.
+// What a payment settles on a customer's bills, and taking it back when the payment is replaced.
 
 // A bill takes what it still has open; the rest of the payment stays on the party's balance.
 export function settleBill(db: Db, businessId: string, paymentId: string, a: PaymentAllocation): void {
@@ -24,6 +24,22 @@ export function settleBill(db: Db, businessId: string, paymentId: string, a: Pay
   db.prepare(
     `INSERT INTO payment_allocations (business_id, payment_id, target_type, target_document_id, amount, applied) VALUES (?, ?, ?, ?, ?, ?)`,
   ).run(businessId, paymentId, a.targetType, a.targetDocumentId, roundTakaToPoisha(a.amount), applied);
+}
+
+/** Takes back what a payment settled on its bills, so they stand open again as before it. */
+export function unsettleBills(db: Db, businessId: string, paymentId: string): void {
+  const rows = db
+    .prepare('SELECT target_type AS targetType, target_document_id AS id, applied FROM payment_allocations WHERE business_id = ? AND payment_id = ?')
+    .all(businessId, paymentId) as { targetType: number; id: string; applied: number }[];
+  for (const r of rows) {
+    if (r.targetType !== AllocationTargetType.SalesInvoice || r.applied <= 0) continue;
+    const bill = readRow(db, businessId, 'salesInvoices', r.id);
+    const after = Math.max(0, toTaka(sumTaka([Number(bill?.paidAmount ?? 0), -r.applied])));
+    const grand = Number(bill?.grandTotal ?? 0);
+    // A voided bill stays voided; only what it reads as paid moves back.
+    const status = bill?.status === DocumentStatus.Cancelled ? DocumentStatus.Cancelled : after >= grand ? DocumentStatus.Paid : after > 0 ? DocumentStatus.PartiallyPaid : DocumentStatus.Confirmed;
+    patchRow(db, businessId, 'salesInvoices', r.id, { paidAmount: after, status });
+  }
 }
 
 /** Money received without bills named goes onto the customer's oldest open bills first. */

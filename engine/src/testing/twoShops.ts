@@ -64,6 +64,8 @@ export interface ShopIds {
   combo: string;
   coupon: string;
   invoice: string;
+  /** A bill of its own for the correction row, which voids it. */
+  invoiceToCorrect: string;
   invoiceRef: string;
   device: string;
   /** An opening-stock adjustment to take back. */
@@ -83,13 +85,13 @@ export interface ShopIds {
   chequeRef: string;
   recurring: string;
   recurringRef: string;
-  /** Money received in cash from the debtor, to correct. */
-  voucher: string;
   /** A bill, a purchase, a receipt and an expense nothing else names, for the routes that void them. */
   voidInvoice: string;
   voidPurchase: string;
   voidPayment: string;
   voidEntry: string;
+  /** Money received in cash from the debtor, to correct. */
+  voucher: string;
 }
 
 export interface SeededShop extends TestShop {
@@ -183,6 +185,8 @@ export async function openSeededShop(t: TestEngine, name: string): Promise<Seede
   const invoiceRef = id();
   const sale = await send(t, shop, 'POST', '/api/sales/invoices', saleBody(ids, invoiceRef));
   if (sale.status !== 201) throw new Error(`seeding a bill failed: ${sale.status} ${JSON.stringify(sale.json)}`);
+  const toCorrect = await send(t, shop, 'POST', '/api/sales/invoices', saleBody(ids));
+  if (toCorrect.status !== 201) throw new Error(`seeding a bill to correct failed: ${toCorrect.status}`);
   const partyRef = id();
   const party = await send(t, shop, 'POST', '/api/parties', { clientRef: partyRef, name: 'Rina', kind: 0, phone: '01711000000' });
   const supplier = await send(t, shop, 'POST', '/api/parties', { clientRef: id(), name: 'Mill', kind: 1, openingBalance: -300 });
@@ -227,6 +231,7 @@ export async function openSeededShop(t: TestEngine, name: string): Promise<Seede
       ...moves,
       ...voidable,
       invoice: String((sale.json as { id: string }).id),
+      invoiceToCorrect: String((toCorrect.json as { id: string }).id),
       invoiceRef,
       party: String((party.json as { id: string }).id),
       partyRef,
@@ -337,7 +342,7 @@ async function seedVoidable(t: TestEngine, shop: TestShop, ids: Pick<ShopIds, 'c
         clientRef: randomUUID(),
       },
     ],
-    // From the debtor: the customer's credit is what the sale refusals measure.
+    // From the customer who owes: the credit the other customer holds stays as seeded.
     ['/api/payments', { clientRef: randomUUID(), direction: 0, partyId: ids.debtor, financialAccountId: ids.cash, method: 0, date: day, amount: 7 }],
     ['/api/cashbook/entries', { clientRef: randomUUID(), kind: 0, categoryId: ids.expenseHead, financialAccountId: ids.cash, date: day, amount: 4 }],
   ];

@@ -1,7 +1,7 @@
 // The rules of replacing a posted payment: whether it may be corrected, which account the money
 // goes through, and the replacement's body. Allocations are carried only while the new amount still
 // covers them; a smaller amount sends none and the engine puts it on the oldest dues.
-import type { PaymentAllocation, PaymentCorrectionPayment, PaymentDetail } from '@/contract';
+import type { PaymentAllocation, PaymentCorrectionPayment, PostedPayment } from '@/contract';
 import { DocumentStatus } from '@/core/codeTables';
 import type { BilingualText } from '@/core/labelTable';
 import { sumTaka, toPoisha, toTaka } from '@/core/money';
@@ -16,9 +16,9 @@ export const NO_AMOUNT: BilingualText = { en: 'The voucher needs an amount bigge
 export const NO_ACCOUNT: BilingualText = { en: 'No cash or bank account to take the money into', bn: 'টাকা রাখার নগদ/ব্যাংক অ্যাকাউন্ট নেই' };
 
 /** The bills a voucher settles, none when the engine sent none. */
-export const allocationsOf = (p: PaymentDetail) => p.allocations ?? [];
+export const allocationsOf = (p: PostedPayment) => p.allocations ?? [];
 
-export function paymentCorrectionBlock(p: PaymentDetail): PaymentBlock | null {
+export function paymentCorrectionBlock(p: PostedPayment): PaymentBlock | null {
   const replaced = p.replacedBy?.id ? p.replacedBy : null;
   if (p.status === DocumentStatus.Cancelled && !replaced) {
     return { kind: 'cancelled', en: 'A cancelled voucher cannot be corrected — record a new receipt or payment instead', bn: 'বাতিল করা ভাউচার সংশোধন করা যায় না — নতুনভাবে লিখুন' };
@@ -37,12 +37,12 @@ export function paymentCorrectionBlock(p: PaymentDetail): PaymentBlock | null {
 }
 
 /** Closed only when the engine sent a window and said it is no longer open. */
-export function paymentWindowClosed(p: PaymentDetail): boolean {
+export function paymentWindowClosed(p: PostedPayment): boolean {
   return !!p.window && !p.window.changeOpen;
 }
 
 export interface PaymentCorrectionInput {
-  dto: PaymentDetail;
+  dto: PostedPayment;
   amount: number;
   financialAccountId: string;
   method: number;
@@ -59,7 +59,7 @@ export interface BuiltPaymentCorrection {
 }
 
 /** What the voucher's allocations add up to, in taka. */
-export const allocationSum = (p: PaymentDetail): number => toTaka(sumTaka(allocationsOf(p).map((a) => a.amount)));
+export const allocationSum = (p: PostedPayment): number => toTaka(sumTaka(allocationsOf(p).map((a) => a.amount)));
 
 const blankToNull = (s: string | null): string | null => {
   const t = s?.trim() ?? '';
@@ -67,7 +67,7 @@ const blankToNull = (s: string | null): string | null => {
 };
 
 /** Whether the voucher's bills stay settled at this amount, or go back to the engine to re-apply. */
-export function allocationFate(dto: PaymentDetail, amount: number | null): { carried: boolean; leftToServer: boolean } {
+export function allocationFate(dto: PostedPayment, amount: number | null): { carried: boolean; leftToServer: boolean } {
   const posted = allocationsOf(dto);
   const has = posted.length > 0;
   const carried = has && toPoisha(amount ?? 0) >= sumTaka(posted.map((a) => a.amount));

@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { heldForOwner } from '@/api/approvals';
 import { useClientRef } from '@/api/useClientRef';
 import { AccountPicker, accountsForMethod, NewAccountSheet, paymentBlockedReason } from '@/accounts';
-import type { PaymentDetail } from '@/contract';
+import type { PostedPayment } from '@/contract';
 import { businessToday, longDateLabel } from '@/core/businessDates';
 import { PAYMENT_METHOD_LABELS, PaymentDirection, PaymentMethod } from '@/core/codeTables';
 import { formatTakaExact } from '@/core/formatTaka';
@@ -68,7 +68,7 @@ export function CorrectPayment() {
   const [saveError, setSaveError] = useState<FormMessage | null>(null);
   const [sheetOpen, setSheetOpen] = useState(false);
 
-  const v: PaymentDetail | null = remote.data ?? null;
+  const v: PostedPayment | null = remote.data ?? null;
   // Seeded once per voucher, while rendering: a reload of the same voucher keeps the edits.
   if (v && v.id !== seededFor) {
     setSeededFor(v.id);

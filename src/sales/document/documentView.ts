@@ -467,6 +467,8 @@ export interface PaymentRecord {
   replacedBy?: LinkedDoc | null;
   amount: number;
   allocatedAmount?: number | null;
+  /** The bills it was matched to, when the engine lists them rather than their sum. */
+  allocations?: readonly { amount: number }[] | null;
   method?: number | null;
   accountName?: string | null;
   foreignCurrency?: string | null;
@@ -486,7 +488,8 @@ export function fxPaymentNote(r: Pick<PaymentRecord, 'foreignCurrency' | 'foreig
 
 export function paymentView(r: PaymentRecord): DocumentView {
   const isIn = r.direction === 0;
-  const allocated = num(r.allocatedAmount);
+  const listed = r.allocations ? Math.min(num(r.amount), toTaka(sumTaka(r.allocations.map((a) => num(a.amount))))) : 0;
+  const allocated = typeof r.allocatedAmount === 'number' ? r.allocatedAmount : listed;
   const notes = [fxPaymentNote(r), r.reference].filter((x): x is string => !blank(x)).join('\n');
   return {
     number: r.number,

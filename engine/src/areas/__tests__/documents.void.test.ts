@@ -96,11 +96,11 @@ describe('voiding a sales bill', () => {
   });
 
   it('refuses once the shop’s window has closed', async () => {
-    await send(t, owner, 'PUT', '/api/settings', { documentChangeDays: 0 });
+    await send(t, owner, 'PUT', '/api/settings', { saleChangeDays: 0 });
     const bill = await sell();
     expect(await voidIt(`/api/sales/invoices/${bill}`)).toMatchObject({ status: 409, json: { code: 'document.window_closed' } });
     expect((await send(t, owner, 'GET', `/api/sales/invoices/${bill}`)).json).toMatchObject({ window: { changeOpen: false, changeDays: 0 } });
-    await send(t, owner, 'PUT', '/api/settings', { documentChangeDays: 3650 });
+    await send(t, owner, 'PUT', '/api/settings', { saleChangeDays: 3650 });
   });
 });
 
@@ -119,7 +119,7 @@ describe('voiding money documents', () => {
       allocations: [{ targetType: 0, targetDocumentId: bill, amount: 240 }],
     });
     const payment = String((paid.json as { id: string }).id);
-    expect((await send(t, owner, 'GET', `/api/payments/${payment}`)).json).toMatchObject({ amount: 240, allocatedAmount: 240, partyName: 'Karim', accountName: 'Cash', status: 1 });
+    expect((await send(t, owner, 'GET', `/api/payments/${payment}`)).json).toMatchObject({ amount: 240, allocations: [{ amount: 240 }], partyName: 'Karim', accountName: 'Cash', status: 1 });
     expect((await voidIt(`/api/payments/${payment}`)).status).toBe(200);
     expect(books()).toEqual(before);
     expect((await send(t, owner, 'GET', `/api/sales/invoices/${bill}`)).json).toMatchObject({ paidAmount: 0, status: 1 });

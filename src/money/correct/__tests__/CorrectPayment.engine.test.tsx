@@ -102,7 +102,7 @@ describe('correcting a receipt on the phone', () => {
   });
 
   it('says the correction window is closed in both languages and does not send', async () => {
-    await useSettings({ documentChangeDays: 0 });
+    await useSettings({ paymentChangeDays: 0 });
     const old = await postReceipt();
     renderInFrame(<CorrectPayment />);
     expect(await screen.findByText('The correction window for this payment is closed · এই পেমেন্ট সংশোধনের সময় শেষ')).toBeTruthy();

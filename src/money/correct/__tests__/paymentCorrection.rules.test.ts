@@ -1,4 +1,4 @@
-import type { PaymentDetail } from '@/contract';
+import type { PostedPayment } from '@/contract';
 
 import { accountInForce, buildPaymentCorrection, paymentCorrectionBlock, paymentWindowClosed, whyCorrectionStops } from '../paymentCorrection';
 
@@ -6,17 +6,18 @@ jest.mock('expo-router', () => jest.requireActual('../../__tests__/support/route
 
 // Whether a voucher may be corrected, which account carries the money, and what the body sends.
 
-const voucher = (over: Partial<PaymentDetail> = {}): PaymentDetail => ({
+const voucher = (over: Partial<PostedPayment> = {}): PostedPayment => ({
   id: 'p1', number: 'RCV-7', date: '2026-03-02', direction: 0, amount: 500, method: 0, financialAccountId: 'cash', accountName: 'Cash',
   reference: null, note: null, partyId: 'karim', partyName: 'Karim', status: 1, originDocumentNumber: null, replacedBy: null, window: null,
   allocations: [
     { targetType: 0, targetDocumentId: 'inv-2', amount: 300, documentNumber: 'INV-2' },
     { targetType: 0, targetDocumentId: 'inv-1', amount: 200, documentNumber: 'INV-1' },
   ],
+  clientRef: 'r',
   ...over,
 });
 
-const build = (amount: number, over: Partial<PaymentDetail> = {}, typed: { reference?: string; note?: string } = {}) =>
+const build = (amount: number, over: Partial<PostedPayment> = {}, typed: { reference?: string; note?: string } = {}) =>
   buildPaymentCorrection({ dto: voucher(over), amount, financialAccountId: 'cash', method: 0, reference: typed.reference ?? null, note: typed.note ?? null, clientRef: 'ref-1', date: '2026-03-09' });
 
 describe('which voucher may be corrected', () => {

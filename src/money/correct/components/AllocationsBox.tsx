@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { PaymentDetail } from '@/contract';
+import type { PostedPayment } from '@/contract';
 import { formatTakaExact } from '@/core/formatTaka';
 import { BiText } from '@/ui/text/BiText';
 import { color, inkA, radius, space, type } from '@/ui/tokens';
@@ -8,7 +8,7 @@ import { color, inkA, radius, space, type } from '@/ui/tokens';
 import { allocationsOf, allocationSum } from '../paymentCorrection';
 
 export interface AllocationsBoxProps {
-  payment: PaymentDetail;
+  payment: PostedPayment;
   carried: boolean;
   leftToServer: boolean;
 }

@@ -94,6 +94,14 @@ describe('returns, payments and cashbook entries', () => {
     expect(fxPaymentNote({ foreignCurrency: 'USD', foreignAmount: 100, exchangeRate: 110, fxDifference })).toBe(note);
   });
 
+  it('a payment listing its bills counts them as matched, never past its amount', () => {
+    const v = view('paymentIn', { allocatedAmount: undefined, allocations: [{ amount: 600 }, { amount: 600 }] });
+    expect(v.totals.map((t) => [t.label, t.amount])).toEqual([
+      ['Amount · টাকা', 1000],
+      ['Matched to bills · বিলে বসানো', 1000],
+    ]);
+  });
+
   it('a quotation notes its validity', () => {
     expect(view('quotation')).toMatchObject({ notes: 'Valid until 15 Mar 2026', status: { label: 'Draft · খসড়া' } });
     expect(view('quotation').lines[0]?.detail).toBe('5 × 150.00');
