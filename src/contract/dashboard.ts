@@ -1,5 +1,7 @@
 import { type Static, Type } from '@sinclair/typebox';
 
+import { DayField, Nullable, OneOf, RefField } from './fields';
+
 // The dashboard's reads and the user's preferences document.
 
 /** All the sales bills the business has made, with their total in taka. */
@@ -20,3 +22,196 @@ export const Preferences = Type.Object(
   { additionalProperties: true },
 );
 export type Preferences = Static<typeof Preferences> & Record<string, unknown>;
+
+// ---- The dashboard's reads: figures worked out by the engine from its own books ----
+// Every answer carries taka; percentages are on the 0–100 scale; days are year-month-day texts.
+
+/** A period of business days; either end may be left out. */
+export const DayRangeQuery = Type.Object({ from: Type.Optional(DayField), to: Type.Optional(DayField) });
+export type DayRangeQuery = Static<typeof DayRangeQuery>;
+
+/** The staff reads always name both ends of their period. */
+export const StaffWatchQuery = Type.Object({ from: DayField, to: DayField });
+export type StaffWatchQuery = Static<typeof StaffWatchQuery>;
+
+export const StaffWatchParams = Type.Object({ userId: RefField });
+export type StaffWatchParams = Static<typeof StaffWatchParams>;
+
+export const TopPartiesQuery = Type.Object({
+  from: Type.Optional(DayField),
+  to: Type.Optional(DayField),
+  /** "true" asks for customers, "false" for suppliers. */
+  customers: Type.Optional(OneOf('true', 'false')),
+});
+export type TopPartiesQuery = Static<typeof TopPartiesQuery>;
+
+export const LotBoardQuery = Type.Object({ days: Type.Integer({ minimum: 1, maximum: 31 }) });
+export type LotBoardQuery = Static<typeof LotBoardQuery>;
+
+export const TopPartyRow = Type.Object({
+  partyId: Type.String(),
+  party: Type.String(),
+  total: Type.Number(),
+  due: Type.Number(),
+  txnCount: Type.Integer(),
+});
+export type TopPartyRow = Static<typeof TopPartyRow>;
+
+/** Largest total first. */
+export const TopParties = Type.Object({ rows: Type.Array(TopPartyRow), total: Type.Number(), totalDue: Type.Number() });
+export type TopParties = Static<typeof TopParties>;
+
+export const ForecastBasis = OneOf('trend', 'trend-short', 'insufficient');
+
+export const SalesForecast = Type.Object({
+  history: Type.Array(Type.Object({ month: Type.String(), sales: Type.Number() })),
+  projected: Type.Array(Type.Object({ month: Type.String(), salesProjected: Type.Number() })),
+  basis: ForecastBasis,
+  accuracy: Nullable(Type.Number()),
+  seasonal: Type.Boolean(),
+});
+export type SalesForecast = Static<typeof SalesForecast>;
+
+export const CategoryPerformanceRow = Type.Object({
+  categoryId: Type.String(),
+  category: Type.String(),
+  revenue: Type.Number(),
+  marginPct: Type.Number(),
+  revenueSharePct: Type.Number(),
+  bills: Type.Integer(),
+});
+export type CategoryPerformanceRow = Static<typeof CategoryPerformanceRow>;
+
+/** Largest revenue first. */
+export const CategoryPerformance = Type.Object({ rows: Type.Array(CategoryPerformanceRow) });
+export type CategoryPerformance = Static<typeof CategoryPerformance>;
+
+export const CashflowForecastDay = Type.Object({ date: Type.String(), moneyIn: Type.Number(), moneyOut: Type.Number() });
+export type CashflowForecastDay = Static<typeof CashflowForecastDay>;
+
+/** Of the summary the app reads the cash-flow forecast: expected collections and payments by day. */
+export const DashboardSummary = Type.Object({
+  from: Type.String(),
+  to: Type.String(),
+  sales: Type.Number(),
+  moneyIn: Type.Number(),
+  moneyOut: Type.Number(),
+  cashflowForecast: Nullable(Type.Array(CashflowForecastDay)),
+  /** "insufficient" when the period had fewer than four active days. */
+  cashflowForecastBasis: Type.String(),
+  cashflowForecastAccuracy: Nullable(Type.Number()),
+});
+export type DashboardSummary = Static<typeof DashboardSummary>;
+
+export const LotItem = Type.Object({ name: Type.String(), unitSymbol: Type.String() });
+export type LotItem = Static<typeof LotItem>;
+
+/** One purchase seen as a lot: quantities in base units, money in taka. */
+export const Lot = Type.Object({
+  purchaseId: Type.String(),
+  number: Type.String(),
+  date: Type.String(),
+  supplier: Nullable(Type.String()),
+  items: Type.Array(LotItem),
+  qtyBought: Type.Number(),
+  qtySold: Type.Number(),
+  qtyLost: Type.Number(),
+  qtyLeft: Type.Number(),
+  /** What the lot cost, its extra costs included. */
+  cost: Type.Number(),
+  salesValue: Type.Number(),
+  lostCost: Type.Number(),
+  /** Negative for a loss. */
+  profit: Type.Number(),
+  extraCost: Type.Number(),
+  saleCost: Nullable(Type.Number()),
+});
+export type Lot = Static<typeof Lot>;
+
+export const LotBoard = Type.Object({ lots: Type.Array(Lot), expenses: Type.Number() });
+export type LotBoard = Static<typeof LotBoard>;
+
+export const ReceivedWeekRow = Type.Object({
+  partyId: Type.String(),
+  name: Type.String(),
+  lastDate: Type.String(),
+  receipts: Type.Integer(),
+  amount: Type.Number(),
+});
+export type ReceivedWeekRow = Static<typeof ReceivedWeekRow>;
+
+export const ReceivedWeek = Type.Object({ rows: Type.Array(ReceivedWeekRow), count: Type.Integer(), total: Type.Number() });
+export type ReceivedWeek = Static<typeof ReceivedWeek>;
+
+export const MonthFigures = Type.Object({ sales: Type.Number(), profit: Type.Number(), expense: Type.Number() });
+export type MonthFigures = Static<typeof MonthFigures>;
+
+export const MonthCompare = Type.Object({
+  thisMonth: MonthFigures,
+  /** Last month up to the same day of the month. */
+  lastMonthSoFar: MonthFigures,
+  lastMonthFull: MonthFigures,
+  /** The same stretch a year earlier. */
+  lastYearSoFar: MonthFigures,
+});
+export type MonthCompare = Static<typeof MonthCompare>;
+
+export const PayWeekRow = Type.Object({
+  partyId: Type.String(),
+  name: Type.String(),
+  earliestDue: Nullable(Type.String()),
+  overdue: Type.Number(),
+  dueThisWeek: Type.Number(),
+});
+export type PayWeekRow = Static<typeof PayWeekRow>;
+
+export const PayWeek = Type.Object({
+  overdueTotal: Type.Number(),
+  weekTotal: Type.Number(),
+  noDueDateAmount: Type.Number(),
+  cashAndBank: Nullable(Type.Number()),
+  rows: Type.Array(PayWeekRow),
+});
+export type PayWeek = Static<typeof PayWeek>;
+
+export const StaffWatchRow = Type.Object({
+  /** Null for activity that belongs to no user. */
+  userId: Nullable(Type.String()),
+  name: Type.String(),
+  discount: Type.Number(),
+  discountBills: Type.Integer(),
+  cancelled: Type.Integer(),
+  cancelledAmount: Type.Number(),
+  returns: Type.Integer(),
+  returnAmount: Type.Number(),
+  drawerShort: Nullable(Type.Number()),
+  drawerOver: Nullable(Type.Number()),
+});
+export type StaffWatchRow = Static<typeof StaffWatchRow>;
+
+export const StaffWatch = Type.Object({ rows: Type.Array(StaffWatchRow) });
+export type StaffWatch = Static<typeof StaffWatch>;
+
+export const StaffWatchBill = Type.Object({ id: Type.String(), number: Type.String(), party: Nullable(Type.String()), amount: Type.Number() });
+export type StaffWatchBill = Static<typeof StaffWatchBill>;
+
+export const StaffWatchDetail = Type.Object({
+  discounted: Type.Array(StaffWatchBill),
+  cancelled: Type.Array(StaffWatchBill),
+  returned: Type.Array(StaffWatchBill),
+});
+export type StaffWatchDetail = Static<typeof StaffWatchDetail>;
+
+export const CostUpRow = Type.Object({
+  productId: Type.String(),
+  variantId: Nullable(Type.String()),
+  name: Type.String(),
+  oldCost: Type.Number(),
+  newCost: Type.Number(),
+  oldMarginPct: Type.Number(),
+  newMarginPct: Type.Number(),
+});
+export type CostUpRow = Static<typeof CostUpRow>;
+
+export const CostUp = Type.Object({ rows: Type.Array(CostUpRow), total: Type.Integer() });
+export type CostUp = Static<typeof CostUp>;

@@ -68,3 +68,12 @@ export const SmsCreditBalance = Type.Object({
   purchaseValidityTiers: Nullable(Type.String()),
 });
 export type SmsCreditBalance = Static<typeof SmsCreditBalance>;
+
+/** What Home shows of the credit: messages left, when that counts as low, and when bought ones lapse. */
+export const SmsCreditBrief = Type.Object({
+  balance: Type.Integer(),
+  lowBalanceThreshold: Type.Integer(),
+  purchasedExpiresAtUtc: Type.Optional(Nullable(Type.String())),
+  purchaseExpiringSoon: Type.Boolean(),
+});
+export type SmsCreditBrief = Static<typeof SmsCreditBrief>;

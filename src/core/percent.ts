@@ -122,7 +122,7 @@ export function netPositionSentence(receive: number, owe: number, lang?: Languag
 
 // A day count as the language writes it: English groups thousands (1,234), Bangla the last
 // three digits and then pairs (১২,৩৪৫ for a number past a lakh: ১,২৩,৪৫৬).
-function countInLanguage(n: number, lang: LanguageCode | undefined): string {
+export function countInLanguage(n: number, lang: LanguageCode | undefined): string {
   const digits = String(n);
   if (digits.length <= 3) return inDigits(digits, lang);
   const groupSize = lang === 'bn' ? 2 : 3;

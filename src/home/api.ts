@@ -3,10 +3,54 @@
 import { call } from '@/api/call';
 import { api } from '@/api/client';
 import type { CallResult } from '@/api/types';
-import type { Preferences, SalesLifetimeSummary } from '@/contract';
+import type {
+  CategoryPerformance,
+  CostUp,
+  DashboardSummary,
+  LotBoard,
+  MonthCompare,
+  PayWeek,
+  Preferences,
+  ReceivedWeek,
+  SalesForecast,
+  SalesLifetimeSummary,
+  StaffWatch,
+  StaffWatchDetail,
+  TopParties,
+} from '@/contract';
 import type { BilingualText } from '@/core/labelTable';
 
-export type { Preferences, SalesLifetimeSummary };
+export type {
+  CategoryPerformance,
+  CostUp,
+  DashboardSummary,
+  LotBoard,
+  MonthCompare,
+  PayWeek,
+  Preferences,
+  ReceivedWeek,
+  SalesForecast,
+  SalesLifetimeSummary,
+  StaffWatch,
+  StaffWatchDetail,
+  TopParties,
+};
+
+/** A period of business days; an end left out or empty is not sent. */
+export interface DayRange {
+  from?: string | null;
+  to?: string | null;
+}
+
+/** The path with its query: only the values given and non-empty, in the order named, form-encoded; no "?" when none is. */
+export function withQuery(path: string, params: readonly (readonly [string, string | null | undefined])[]): string {
+  const q = new URLSearchParams();
+  for (const [name, value] of params) if (value !== undefined && value !== null && value !== '') q.append(name, value);
+  const text = q.toString();
+  return text === '' ? path : `${path}?${text}`;
+}
+
+const rangeParams = (range: DayRange = {}) => [['from', range.from], ['to', range.to]] as const;
 
 export type PreferencesResult<T> = { ok: true; data: T } | { ok: false; offline: boolean; error: BilingualText };
 
@@ -28,4 +72,54 @@ export function fetchPreferences(businessId?: string | null): Promise<Preference
 /** The engine merges the body into the stored document: send only the keys being changed. */
 export function savePreferences(businessId: string | null | undefined, body: Preferences): Promise<PreferencesResult<Preferences>> {
   return preferencesCall(businessId, 'PUT', body);
+}
+
+/** The sales to the best parties of the period: customers unless `customers` is false. */
+export function fetchTopParties(businessId: string, options: DayRange & { customers?: boolean } = {}): Promise<CallResult<TopParties>> {
+  const customers = options.customers === false ? 'false' : 'true';
+  return call<TopParties>(withQuery('/api/reports/top-parties', [...rangeParams(options), ['customers', customers]]), businessId);
+}
+
+export function fetchSalesForecast(businessId: string): Promise<CallResult<SalesForecast>> {
+  return call<SalesForecast>('/api/reports/sales-forecast', businessId);
+}
+
+export function fetchCategoryPerformance(businessId: string, range: DayRange = {}): Promise<CallResult<CategoryPerformance>> {
+  return call<CategoryPerformance>(withQuery('/api/reports/category-performance', rangeParams(range)), businessId);
+}
+
+export function fetchDashboardSummary(businessId: string, range: DayRange = {}): Promise<CallResult<DashboardSummary>> {
+  return call<DashboardSummary>(withQuery('/api/dashboard/summary', rangeParams(range)), businessId);
+}
+
+/** Each purchase of the last `days` days as a lot. */
+export function fetchLotBoard(businessId: string, days: number): Promise<CallResult<LotBoard>> {
+  return call<LotBoard>(`/api/dashboard/lots?days=${days}`, businessId);
+}
+
+export function fetchReceivedWeek(businessId: string): Promise<CallResult<ReceivedWeek>> {
+  return call<ReceivedWeek>('/api/dashboard/received-week', businessId);
+}
+
+export function fetchMonthCompare(businessId: string): Promise<CallResult<MonthCompare>> {
+  return call<MonthCompare>('/api/dashboard/month-compare', businessId);
+}
+
+export function fetchPayWeek(businessId: string): Promise<CallResult<PayWeek>> {
+  return call<PayWeek>('/api/dashboard/pay-week', businessId);
+}
+
+const staffQuery = (from: string, to: string) => `from=${encodeURIComponent(from)}&to=${encodeURIComponent(to)}`;
+
+export function fetchStaffWatch(businessId: string, from: string, to: string): Promise<CallResult<StaffWatch>> {
+  return call<StaffWatch>(`/api/dashboard/staff-watch?${staffQuery(from, to)}`, businessId);
+}
+
+/** The bills behind one staff member's row. */
+export function fetchStaffWatchDetail(businessId: string, userId: string, from: string, to: string): Promise<CallResult<StaffWatchDetail>> {
+  return call<StaffWatchDetail>(`/api/dashboard/staff-watch/${encodeURIComponent(userId)}?${staffQuery(from, to)}`, businessId);
+}
+
+export function fetchCostUp(businessId: string): Promise<CallResult<CostUp>> {
+  return call<CostUp>('/api/dashboard/cost-up', businessId);
 }

@@ -2,3 +2,4 @@
 export { buildCollection, duesSummary, topCollect, type Collection, type CollectionEntry, type DuesTotals } from './homeFigures';
 export { ADVANCED_STEPS, loadAdvancedSteps, loadOnboardingSteps, onboarding, ONBOARDING_STEPS } from './onboarding';
 export { ACT } from './texts';
+export { formatTakaShort, homeInsights, useHomeInsightsOpen } from './insights';

@@ -20,3 +20,5 @@ export {
   TOP_UP_MAX,
   type ShortfallChoice,
 } from './shortfall/shortfallRules';
+export { listRecurringExpenses, type RecurringExpense } from './api';
+export { RecordRecurringSheet } from './monthly/components/RecordRecurringSheet';

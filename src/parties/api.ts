@@ -17,6 +17,7 @@ import type {
   PartyMessagePage,
   PartyUpdateBody,
   SmsCreditBalance,
+  SmsCreditBrief,
   SmsSendBody,
   Waiver,
   WaiverBody,
@@ -105,4 +106,9 @@ export function sendSms(businessId: string, body: SmsSendBody): Promise<CallResu
 
 export function smsBalance(): Promise<CallResult<SmsCreditBalance>> {
   return callUser<SmsCreditBalance>('/api/sms/balance');
+}
+
+/** The short form of the credit that Home shows; the user's, whichever shop is open. */
+export function smsBalanceBrief(): Promise<CallResult<SmsCreditBrief>> {
+  return callUser<SmsCreditBrief>('/api/sms/balance/brief');
 }

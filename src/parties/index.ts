@@ -18,3 +18,4 @@ export { ContainerHolders } from './containers/ContainerHolders';
 export { ContainerHoldingsCard } from './containers/ContainerHoldingsCard';
 export { PartyMessages } from './messages/PartyMessages';
 export { SendPartySms } from './messages/SendPartySms';
+export { smsBalanceBrief } from './api';

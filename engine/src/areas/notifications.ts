@@ -1,6 +1,6 @@
 import { randomUUID } from 'node:crypto';
 
-import { PartyMessagePage, PartyMessage, PartyMessagesParams, PartyMessagesQuery, SmsCreditBalance, SmsSendBody } from '@/contract';
+import { PartyMessagePage, PartyMessage, PartyMessagesParams, PartyMessagesQuery, SmsCreditBalance, SmsCreditBrief, SmsSendBody } from '@/contract';
 import { isValidBdMobile, toMsisdn } from '@/core/mobileNumbers';
 import { measureSms } from '@/core/smsMeasure';
 
@@ -144,5 +144,11 @@ export function registerNotifications(app: EngineApp, ctx: EngineContext): void 
       purchaseValidityDays: 365,
       purchaseValidityTiers: null,
     };
+  });
+
+  app.get('/api/sms/balance/brief', { schema: { response: { 200: SmsCreditBrief } } }, async (req) => {
+    const { userId } = requireUser(ctx, req);
+    // Bought messages here never lapse, so there is no expiry to tell.
+    return { balance: creditsOf(db, userId), lowBalanceThreshold: LOW_BALANCE, purchaseExpiringSoon: false };
   });
 }

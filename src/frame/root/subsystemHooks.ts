@@ -1,5 +1,6 @@
 import { authStartupHooks } from '@/auth/frameHooks';
 import { setPhotoFileSystem } from '@/db/photoFiles';
+import { homeInsights } from '@/home';
 import { appFiles } from '@/platform/files';
 import { tillSounds } from '@/sell/tillSounds';
 import { useIncomingTransferCount } from '@/stock';
@@ -12,8 +13,8 @@ import { setStartupHooks } from '../startupHooks';
 import { registerCommandKinds } from './commandKinds';
 import { openRoute } from './navigatorBridge';
 
-// The one registration of what start-up calls in other subsystems. Home's insights toggle and
-// the notification taps join here when their modules exist.
+// The one registration of what start-up calls in other subsystems. The notification taps join
+// here when their module exists.
 export function registerSubsystemHooks(): void {
   registerCommandKinds();
   // Menu rows badge the transfers on their way with the stock feature's own count.
@@ -25,5 +26,6 @@ export function registerSubsystemHooks(): void {
   setStartupHooks({
     ...authStartupHooks({ openRoute, watchAnnouncements, stopAnnouncements }),
     restoreTillSounds: () => tillSounds.restore(),
+    restoreHomeInsights: () => homeInsights.restore(),
   });
 }

@@ -28,7 +28,9 @@ import { ShortcutsBar } from '../components/ShortcutsBar';
 import { DuesPair, LowStockAlert } from '../components/SummaryCards';
 import { TodayCard } from '../components/TodayCard';
 import { WelcomePanel } from '../components/WelcomePanel';
-import { lowStock, todayTotals, trendPercent } from '../homeFigures';
+import { CollectFromCard, ExpensesDueCard, SmsBalanceCard } from '../cards';
+import { buildCollection, lowStock, todayTotals, topCollect, trendPercent } from '../homeFigures';
+import { homeInsights, InsightsBlock, InsightsToggle, MonthCompareCard, useHomeInsightsOpen } from '../insights';
 import { DEFAULT_PERIOD, periodRange, type DayRange, type PeriodKey } from '../periods';
 import { useShortcuts } from '../shortcuts';
 import { ACT, HINTS } from '../texts';
@@ -72,14 +74,18 @@ interface DashboardProps {
   data: HomeData;
   today: string;
   mayCost: boolean;
+  mayReports: boolean;
+  range: DayRange;
   shortcuts: ReturnType<typeof useShortcuts>;
   period: PeriodMenuProps;
 }
 
-function Dashboard({ businessId, data, today, mayCost, shortcuts, period }: DashboardProps) {
+function Dashboard({ businessId, data, today, mayCost, mayReports, range, shortcuts, period }: DashboardProps) {
+  const insightsOpen = useHomeInsightsOpen();
   const t = todayTotals(data.invoices, today);
   const yesterday = todayTotals(data.invoices, addDays(today, -1));
   const low = lowStock(data.lowStockCandidates, data.onHand, data.variantReorders, data.onHandByVariant);
+  const collect = useMemo(() => topCollect(buildCollection(data.collect.parties, undefined, undefined, today), 5), [data.collect.parties, today]);
   return (
     <>
       {t.billCount !== 0 || t.collected !== 0 ? (
@@ -87,11 +93,17 @@ function Dashboard({ businessId, data, today, mayCost, shortcuts, period }: Dash
       ) : (
         <EmptyHint en={HINTS.todaySale.en} bn={HINTS.todaySale.bn} action={ACT.sell} />
       )}
+      {mayCost && mayReports ? <MonthCompareCard /> : null}
       <PeriodMenu {...period} />
       <ShortcutsBar tiles={shortcuts.tiles} savedKeys={shortcuts.keys} onSave={shortcuts.save} />
+      <CollectFromCard rows={collect} totalDue={data.collect.totalDue} debtorCount={data.collect.debtorCount} />
       <LowStockAlert count={low.length} names={low.map((i) => (i.variantName ? `${i.name} · ${i.variantName}` : i.name))} />
+      <ExpensesDueCard />
+      <SmsBalanceCard />
       {data.dues.receivable === 0 && data.dues.payable === 0 ? <EmptyHint en={HINTS.dues.en} bn={HINTS.dues.bn} action={ACT.credit} /> : <DuesPair {...data.dues} />}
       <ActivitySection businessId={businessId} />
+      <InsightsToggle open={insightsOpen} onToggle={() => homeInsights.set(!insightsOpen)} />
+      {insightsOpen ? <InsightsBlock data={data} today={today} range={range} mayCostAndReports={mayCost && mayReports} /> : null}
     </>
   );
 }
@@ -101,6 +113,7 @@ export function HomeTab() {
   const business = useActiveBusiness();
   const businessId = business?.id ?? null;
   const mayCost = useCanDo('Cost.View');
+  const mayReports = useCanDo('Reports.View');
   const today = businessToday();
   const [period, setPeriod] = useState<PeriodKey>(DEFAULT_PERIOD);
   const [custom, setCustom] = useState<DayRange | null>(null);
@@ -140,6 +153,8 @@ export function HomeTab() {
         data={data}
         today={today}
         mayCost={mayCost}
+        mayReports={mayReports}
+        range={range}
         shortcuts={shortcuts}
         period={{ value: period, onChange: setPeriod, custom, onCustom: setCustom }}
       />

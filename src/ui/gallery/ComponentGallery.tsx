@@ -8,6 +8,7 @@ import { theme as themeStore, useThemeSetting, useThemeVersion } from '@/ui/them
 import { ToastHost } from '@/ui/toast/ToastHost';
 import { color, inkA, space, type } from '@/ui/tokens';
 
+import { CHART_SECTIONS } from './chartSections';
 import { CONTROL_SECTIONS } from './controlSections';
 import { FIELD_SECTIONS } from './fieldSections';
 import { FOUNDATION_SECTIONS } from './foundationSections';
@@ -15,7 +16,7 @@ import { addGallerySections, GALLERY_SECTIONS, type GallerySection } from './gal
 import { OVERLAY_SECTIONS } from './overlaySections';
 import { SURFACE_SECTIONS } from './surfaceSections';
 
-addGallerySections(...FOUNDATION_SECTIONS, ...CONTROL_SECTIONS, ...SURFACE_SECTIONS, ...OVERLAY_SECTIONS, ...FIELD_SECTIONS);
+addGallerySections(...FOUNDATION_SECTIONS, ...CONTROL_SECTIONS, ...SURFACE_SECTIONS, ...OVERLAY_SECTIONS, ...FIELD_SECTIONS, ...CHART_SECTIONS);
 
 export interface ComponentGalleryProps {
   language: 'en' | 'bn';

@@ -1,0 +1,182 @@
+import type { CategoryPerformance, DashboardSummary, SalesForecast, TopParties } from '@/contract';
+import { addDays, businessToday, dateRange, monthStart } from '@/core/businessDates';
+import { DocumentStatus, PaymentDirection } from '@/core/codeTables';
+import { toPoisha, toTaka } from '@/core/money';
+
+import type { Db } from '../db';
+import { LIVE, marginPct } from './dashboardFigures';
+
+// The insight reads: best parties, the sales trend, categories and the summary with its
+// cash-flow outlook. All from the business's own bills, payments and purchases.
+
+const FORECAST_MONTHS = 3;
+// This month and the twelve before it, so the same month of last year is in.
+const HISTORY_MONTHS = 13;
+const SHORT_HISTORY = 3;
+const STEADY_HISTORY = 6;
+const OUTLOOK_DAYS = 7;
+const QUIET_DAYS = 4;
+
+const pct1 = (x: number) => Math.round(x * 10) / 10;
+const inRange = (from?: string, to?: string) => `${from ? ' AND date >= @from' : ''}${to ? ' AND date <= @to' : ''}`;
+
+/** What is still unpaid of a bill. */
+const unpaidPoisha = (b: { grand: number; paid: number; settled: number }) => Math.max(0, toPoisha(b.grand) - toPoisha(b.paid) - toPoisha(b.settled));
+
+/** Sales to each customer (or purchases from each supplier) in the period, the largest first. */
+export function topParties(db: Db, businessId: string, range: { from?: string; to?: string }, customers: boolean): TopParties {
+  const sql = customers
+    ? `SELECT i.party_id AS partyId, pa.name AS party, i.grand_total AS grand, i.paid_amount AS paid,
+              i.reward_redeemed + i.credit_applied + i.return_settled AS settled
+         FROM sales_invoices i JOIN parties pa ON pa.business_id = i.business_id AND pa.id = i.party_id AND pa.is_system_walk_in = 0
+        WHERE i.business_id = @businessId AND i.status IN (SELECT value FROM json_each(@live))${inRange(range.from, range.to).replaceAll('date', 'i.date')}`
+    : `SELECT p.party_id AS partyId, pa.name AS party, p.grand_total AS grand, p.paid_amount AS paid, p.credit_applied AS settled
+         FROM purchases p JOIN parties pa ON pa.business_id = p.business_id AND pa.id = p.party_id
+        WHERE p.business_id = @businessId AND p.status IN (SELECT value FROM json_each(@live))${inRange(range.from, range.to).replaceAll('date', 'p.date')}`;
+  const bills = db.prepare(sql).all({ businessId, live: LIVE, ...range }) as { partyId: string; party: string; grand: number; paid: number; settled: number }[];
+  const by = new Map<string, { partyId: string; party: string; total: number; due: number; txnCount: number }>();
+  for (const b of bills) {
+    const r = by.get(b.partyId) ?? { partyId: b.partyId, party: b.party, total: 0, due: 0, txnCount: 0 };
+    r.total += toPoisha(b.grand);
+    r.due += unpaidPoisha(b);
+    r.txnCount += 1;
+    by.set(b.partyId, r);
+  }
+  const rows = [...by.values()].sort((a, b) => b.total - a.total || a.party.localeCompare(b.party));
+  return {
+    rows: rows.map((r) => ({ ...r, total: toTaka(r.total), due: toTaka(r.due) })),
+    total: toTaka(rows.reduce((s, r) => s + r.total, 0)),
+    totalDue: toTaka(rows.reduce((s, r) => s + r.due, 0)),
+  };
+}
+
+/** Year-month of the month `back` months before the month of `day`. */
+function monthBack(day: string, back: number): string {
+  const [y = 0, m = 1] = day.split('-').map(Number);
+  const index = y * 12 + (m - 1) - back;
+  return `${Math.floor(index / 12)}-${String((index % 12) + 1).padStart(2, '0')}`;
+}
+
+/**
+ * Monthly sales from the first month with a sale (at most thirteen months back) to this month, and a
+ * straight-line estimate of the next three months: from three months of history on, steady
+ * from six.
+ */
+export function salesForecast(db: Db, businessId: string, today: string): SalesForecast {
+  const first = monthBack(today, HISTORY_MONTHS - 1);
+  const bills = db
+    .prepare(
+      `SELECT substr(date, 1, 7) AS month, grand_total AS grand FROM sales_invoices
+        WHERE business_id = ? AND date >= ? AND date <= ? AND status IN (SELECT value FROM json_each(?))`,
+    )
+    .all(businessId, `${first}-01`, today, LIVE) as { month: string; grand: number }[];
+  const byMonth = new Map<string, number>();
+  for (const b of bills) byMonth.set(b.month, (byMonth.get(b.month) ?? 0) + toPoisha(b.grand));
+  const months: string[] = [];
+  for (let back = HISTORY_MONTHS - 1; back >= 0; back -= 1) months.push(monthBack(today, back));
+  const start = months.findIndex((m) => byMonth.has(m));
+  const history = start < 0 ? [] : months.slice(start).map((month) => ({ month, sales: toTaka(byMonth.get(month) ?? 0) }));
+  const n = history.length;
+  if (n < SHORT_HISTORY) return { history, projected: [], basis: 'insufficient', accuracy: null, seasonal: false };
+  // Least squares over the months' index.
+  const ys = history.map((h) => h.sales);
+  const mx = (n - 1) / 2;
+  const my = ys.reduce((s, y) => s + y, 0) / n;
+  let sxy = 0;
+  let sxx = 0;
+  ys.forEach((y, x) => {
+    sxy += (x - mx) * (y - my);
+    sxx += (x - mx) * (x - mx);
+  });
+  const slope = sxx === 0 ? 0 : sxy / sxx;
+  const projected = Array.from({ length: FORECAST_MONTHS }, (_, k) => ({
+    month: monthBack(today, -(k + 1)),
+    salesProjected: toTaka(toPoisha(Math.max(0, my + slope * (n - 1 + k + 1 - mx)))),
+  }));
+  return { history, projected, basis: n >= STEADY_HISTORY ? 'trend' : 'trend-short', accuracy: null, seasonal: false };
+}
+
+/** Sales by product category in the period, the largest first; margins at the items' cost prices. */
+export function categoryPerformance(db: Db, businessId: string, range: { from?: string; to?: string }): CategoryPerformance {
+  const lines = db
+    .prepare(
+      `SELECT c.id AS categoryId, c.name AS category, l.sales_invoice_id AS bill, l.line_total AS total, l.qty_base AS qty, p.cost_price AS cost
+         FROM sales_invoice_lines l
+         JOIN sales_invoices i ON i.business_id = l.business_id AND i.id = l.sales_invoice_id
+         JOIN products p ON p.business_id = l.business_id AND p.id = l.product_id
+         JOIN categories c ON c.business_id = p.business_id AND c.id = p.category_id
+        WHERE l.business_id = @businessId AND i.status IN (SELECT value FROM json_each(@live))${inRange(range.from, range.to).replaceAll('date', 'i.date')}`,
+    )
+    .all({ businessId, live: LIVE, ...range }) as { categoryId: string; category: string; bill: string; total: number; qty: number; cost: number }[];
+  const by = new Map<string, { categoryId: string; category: string; revenue: number; cost: number; bills: Set<string> }>();
+  for (const l of lines) {
+    const r = by.get(l.categoryId) ?? { categoryId: l.categoryId, category: l.category, revenue: 0, cost: 0, bills: new Set<string>() };
+    r.revenue += toPoisha(l.total);
+    r.cost += toPoisha(l.cost * l.qty);
+    r.bills.add(l.bill);
+    by.set(l.categoryId, r);
+  }
+  const all = [...by.values()].reduce((s, r) => s + r.revenue, 0);
+  const rows = [...by.values()]
+    .sort((a, b) => b.revenue - a.revenue || a.category.localeCompare(b.category))
+    .map((r) => ({
+      categoryId: r.categoryId,
+      category: r.category,
+      revenue: toTaka(r.revenue),
+      marginPct: marginPct(r.revenue, r.cost),
+      revenueSharePct: all > 0 ? pct1((r.revenue / all) * 100) : 0,
+      bills: r.bills.size,
+    }));
+  return { rows };
+}
+
+/**
+ * The period's sales and money moved (this month so far unless asked), and an outlook of the
+ * next seven days: bills falling due as money in, supplier purchases falling due as money out.
+ * A period with fewer than four days on which anything was sold or paid is too quiet to project.
+ */
+export function dashboardSummary(db: Db, businessId: string, range: { from?: string; to?: string }): DashboardSummary {
+  const today = businessToday();
+  const from = range.from ?? monthStart(range.to ?? today);
+  const to = range.to ?? today;
+  const bills = db
+    .prepare(`SELECT date, grand_total AS grand FROM sales_invoices WHERE business_id = ? AND date >= ? AND date <= ? AND status IN (SELECT value FROM json_each(?))`)
+    .all(businessId, from, to, LIVE) as { date: string; grand: number }[];
+  const payments = db
+    .prepare(`SELECT date, direction, amount FROM payments WHERE business_id = ? AND date >= ? AND date <= ? AND status IN (SELECT value FROM json_each(?))`)
+    .all(businessId, from, to, LIVE) as { date: string; direction: number; amount: number }[];
+  const active = new Set([...bills.map((b) => b.date), ...payments.map((p) => p.date)]);
+  const sales = bills.reduce((s, b) => s + toPoisha(b.grand), 0);
+  const moneyIn = payments.filter((p) => p.direction === PaymentDirection.In).reduce((s, p) => s + toPoisha(p.amount), 0);
+  const moneyOut = payments.filter((p) => p.direction === PaymentDirection.Out).reduce((s, p) => s + toPoisha(p.amount), 0);
+  const figures = { from, to, sales: toTaka(sales), moneyIn: toTaka(moneyIn), moneyOut: toTaka(moneyOut), cashflowForecastAccuracy: null };
+  if (active.size < QUIET_DAYS) return { ...figures, cashflowForecast: null, cashflowForecastBasis: 'insufficient' };
+
+  const days = dateRange(addDays(today, 1), addDays(today, OUTLOOK_DAYS));
+  const ins = new Map<string, number>();
+  const outs = new Map<string, number>();
+  const open = JSON.stringify([DocumentStatus.Confirmed, DocumentStatus.PartiallyPaid]);
+  const dueBills = db
+    .prepare(
+      `SELECT due_date AS due, grand_total AS grand, paid_amount AS paid, reward_redeemed + credit_applied + return_settled AS settled FROM sales_invoices
+        WHERE business_id = ? AND due_date >= ? AND due_date <= ? AND status IN (SELECT value FROM json_each(?))`,
+    )
+    .all(businessId, days[0], days[days.length - 1], open) as { due: string; grand: number; paid: number; settled: number }[];
+  for (const b of dueBills) ins.set(b.due, (ins.get(b.due) ?? 0) + unpaidPoisha(b));
+  const duePurchases = db
+    .prepare(
+      `SELECT p.date, pa.payment_term_days AS term, p.grand_total AS grand, p.paid_amount AS paid, p.credit_applied AS settled FROM purchases p
+         JOIN parties pa ON pa.business_id = p.business_id AND pa.id = p.party_id
+        WHERE p.business_id = ? AND pa.payment_term_days IS NOT NULL AND p.status IN (SELECT value FROM json_each(?))`,
+    )
+    .all(businessId, open) as { date: string; term: number; grand: number; paid: number; settled: number }[];
+  for (const p of duePurchases) {
+    const due = addDays(p.date, p.term);
+    if (due >= (days[0] ?? '') && due <= (days[days.length - 1] ?? '')) outs.set(due, (outs.get(due) ?? 0) + unpaidPoisha(p));
+  }
+  return {
+    ...figures,
+    cashflowForecast: days.map((date) => ({ date, moneyIn: toTaka(ins.get(date) ?? 0), moneyOut: toTaka(outs.get(date) ?? 0) })),
+    cashflowForecastBasis: 'due-dates',
+  };
+}

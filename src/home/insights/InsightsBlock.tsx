@@ -1,0 +1,110 @@
+import { router } from 'expo-router';
+import { StyleSheet, View } from 'react-native';
+
+import { shortDateLabel } from '@/core/businessDates';
+import { formatTaka } from '@/core/formatTaka';
+import { toTaka } from '@/core/money';
+import type { HomeData } from '@/db/readers/homeReaders';
+import { DonutChart, donutPalette, InsightStrip, SalesAreaChart } from '@/ui/charts';
+import { Card, SectionHead } from '@/ui/kit';
+import { BiText } from '@/ui/text/BiText';
+import { inkA, space, type } from '@/ui/tokens';
+
+import { PeriodMoneyCards } from '../cards';
+import { EmptyHint } from '../components/EmptyHint';
+import { expenseSplit, last7Days, roundHalfUp, weekStats } from '../homeFigures';
+import type { DayRange } from '../periods';
+import { ACT } from '../texts';
+import { BuyerBehaviourCard } from './BuyerBehaviourCard';
+import { CashflowForecastCard } from './CashflowForecastCard';
+import { CategoryCard } from './CategoryCard';
+import { CostUpCard } from './CostUpCard';
+import { StaffWatchCard } from './StaffWatchCard';
+import { BLOCK } from './texts';
+import { TurnoverForecastCard } from './TurnoverForecastCard';
+import { PayWeekCard, ReceivedWeekCard } from './WeekCards';
+
+const openReports = () => router.push('/reports' as never);
+const wholeTaka = (poisha: number) => formatTaka(roundHalfUp(toTaka(poisha)));
+
+/** The line under the sales chart: the week's best day and the average, or that nothing sold. */
+export function pulseLine(days: readonly { date: string; total: number }[]): string {
+  const week = weekStats(days);
+  return week.bestDay ? BLOCK.bestDay(week.bestDay.date, wholeTaka(week.averagePerDay)) : BLOCK.noSales;
+}
+
+function SalesPulse({ data, today }: { data: HomeData; today: string }) {
+  const days = last7Days(data.invoices, today);
+  const none = days.every((d) => d.total === 0);
+  return (
+    <View>
+      <SectionHead actionLabel={BLOCK.reports} onAction={openReports}>
+        {BLOCK.pulse}
+      </SectionHead>
+      {none ? (
+        <EmptyHint en={BLOCK.pulseEmpty.en} bn={BLOCK.pulseEmpty.bn} action={ACT.sell} />
+      ) : (
+        <Card style={styles.card}>
+          <SalesAreaChart values={days.map((d) => d.total)} labels={days.map((d) => shortDateLabel(d.date))} />
+          <InsightStrip text={pulseLine(days)} />
+        </Card>
+      )}
+    </View>
+  );
+}
+
+function WhereMoneyWent({ data, range }: { data: HomeData; range: DayRange }) {
+  const split = expenseSplit(data.cashbook, data.categoryNames, range.from, range.to);
+  const palette = donutPalette();
+  return (
+    <View>
+      <SectionHead>{BLOCK.spent}</SectionHead>
+      <BiText type={type.bnMetaSm} style={[styles.sub, { color: inkA.a55 }]}>
+        {BLOCK.spentSub(split.total === 0 ? '০' : wholeTaka(split.total))}
+      </BiText>
+      {split.slices.length === 0 ? (
+        <EmptyHint en={BLOCK.spentEmpty.en} bn={BLOCK.spentEmpty.bn} action={ACT.expense} />
+      ) : (
+        <Card style={styles.card}>
+          <DonutChart
+            slices={split.slices.map((s, i) => ({ amount: s.amount, label: s.name, color: palette[i % palette.length] }))}
+            centerLabel={BLOCK.spentCentre}
+          />
+        </Card>
+      )}
+    </View>
+  );
+}
+
+export interface InsightsBlockProps {
+  data: HomeData;
+  today: string;
+  range: DayRange;
+  /** Both "Cost.View" and "Reports.View". */
+  mayCostAndReports: boolean;
+}
+
+/** The business insights under the toggle: charts from the replica, analyses from the engine. */
+export function InsightsBlock({ data, today, range, mayCostAndReports }: InsightsBlockProps) {
+  return (
+    <View testID="insights-block" style={styles.stack}>
+      <SalesPulse data={data} today={today} />
+      <PeriodMoneyCards data={data} range={range} />
+      <CashflowForecastCard />
+      <PayWeekCard />
+      <ReceivedWeekCard />
+      <BuyerBehaviourCard from={range.from} to={range.to} />
+      {mayCostAndReports ? <StaffWatchCard from={range.from} to={range.to} /> : null}
+      <TurnoverForecastCard />
+      <CategoryCard from={range.from} to={range.to} />
+      <WhereMoneyWent data={data} range={range} />
+      {mayCostAndReports ? <CostUpCard /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  stack: { gap: space.x14 },
+  card: { padding: space.x14 },
+  sub: { marginTop: -space.x8, marginBottom: space.x8, marginHorizontal: space.x2 },
+});

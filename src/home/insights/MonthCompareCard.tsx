@@ -1,0 +1,100 @@
+import { Fragment } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { formatPct } from '@/core/percent';
+import type { MonthCompare, MonthFigures } from '@/contract';
+import { useRemote } from '@/state/useRemote';
+import { Icon } from '@/ui/kit';
+import { BiText } from '@/ui/text/BiText';
+import { color, space, type } from '@/ui/tokens';
+
+import { fetchMonthCompare } from '../api';
+import { formatTakaShort } from './formatTakaShort';
+import { faint, InsightCard, insightStyles, Rule } from './parts';
+import { MONTH } from './texts';
+
+const ROWS = [
+  { key: 'sales', bn: MONTH.sales, risingIsGood: true },
+  { key: 'profit', bn: MONTH.profit, risingIsGood: true },
+  { key: 'expense', bn: MONTH.expense, risingIsGood: false },
+] as const satisfies readonly { key: keyof MonthFigures; bn: string; risingIsGood: boolean }[];
+
+/** Percent change against the compared value (by its size, so a loss that shrank reads as a rise); null against 0. */
+export function monthChange(current: number, compared: number): number | null {
+  if (compared === 0) return null;
+  return ((current - compared) / Math.abs(compared)) * 100;
+}
+
+function Change({ change, risingIsGood }: { change: number | null; risingIsGood: boolean }) {
+  if (change === null) {
+    return (
+      <BiText testID="month-change" type={type.meta} style={[styles.change, { color: faint() }]}>
+        —
+      </BiText>
+    );
+  }
+  const up = change >= 0;
+  const tint = up === risingIsGood ? color.jadeDeep : color.terracotta;
+  // The change is rounded before its size is taken: −2.5 reads as 2.
+  const size = Math.abs(Math.round(change));
+  return (
+    <View style={[styles.change, styles.changeRow]}>
+      <Icon name={up ? 'arrowUp' : 'arrowDown'} size={12} color={tint} />
+      <BiText testID="month-change" type={type.meta} style={{ color: tint }}>
+        {`${up ? '▲' : '▼'} ${formatPct(size, 'bn')}`}
+      </BiText>
+    </View>
+  );
+}
+
+/** This month so far against the same days of last month, with last month's whole figure beside. */
+export function MonthCompareView({ answer }: { answer: MonthCompare | null }) {
+  if (!answer) return null;
+  const ly = answer.lastYearSoFar;
+  return (
+    <InsightCard testID="month-compare-card" caption={MONTH.caption} bn={MONTH.bn}>
+      <BiText type={type.bodyStrong} style={{ color: color.inkText }}>
+        {MONTH.title}
+      </BiText>
+      {ROWS.map((row, i) => (
+        <Fragment key={row.key}>
+          {i > 0 ? <Rule /> : null}
+          <View testID={`month-row-${row.key}`} style={insightStyles.row}>
+            <BiText type={type.bnRow} style={[insightStyles.grow, { color: color.inkText }]}>
+              {row.bn}
+            </BiText>
+            <BiText type={type.rowAmount} style={[styles.value, { color: color.inkText }]}>
+              {formatTakaShort(answer.thisMonth[row.key])}
+            </BiText>
+            <Change change={monthChange(answer.thisMonth[row.key], answer.lastMonthSoFar[row.key])} risingIsGood={row.risingIsGood} />
+            <View style={styles.last}>
+              <BiText type={type.meta} style={{ color: color.inkText }}>
+                {formatTakaShort(answer.lastMonthFull[row.key])}
+              </BiText>
+              <BiText type={type.bnMetaSm} style={{ color: faint() }}>
+                {MONTH.lastMonth}
+              </BiText>
+            </View>
+          </View>
+        </Fragment>
+      ))}
+      {ly.sales > 0 || ly.expense > 0 ? (
+        <BiText testID="month-last-year" type={type.bnMetaSm} style={{ color: faint() }}>
+          {MONTH.lastYear(formatTakaShort(ly.sales), formatTakaShort(ly.profit), formatTakaShort(ly.expense))}
+        </BiText>
+      ) : null}
+    </InsightCard>
+  );
+}
+
+export function MonthCompareCard() {
+  const r = useRemote(fetchMonthCompare);
+  return <MonthCompareView answer={r.data} />;
+}
+
+const styles = StyleSheet.create({
+  value: { textAlign: 'right', minWidth: 64 },
+  change: { minWidth: 64, textAlign: 'right' },
+  changeRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', gap: space.x2 },
+  last: { minWidth: 56, alignItems: 'flex-end' },
+});

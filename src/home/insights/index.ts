@@ -1,0 +1,6 @@
+// Home's insights: the toggle and its store, the block under it, and the engine-backed cards.
+export { formatTakaShort } from './formatTakaShort';
+export { homeInsights, useHomeInsightsOpen } from './insightsStore';
+export { InsightsBlock } from './InsightsBlock';
+export { InsightsToggle } from './InsightsToggle';
+export { MonthCompareCard } from './MonthCompareCard';
