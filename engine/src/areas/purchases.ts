@@ -91,6 +91,11 @@ function linesForReturn(db: Db, businessId: string, id: string, named: PostedPur
   });
 }
 
+/** The shop's correction window for a bill of that day, or null when the shop keeps none. */
+function windowOf(db: Db, businessId: string, date: string): PostedPurchase['window'] {
+  return changeWindowOf(db, businessId, 'purchaseChangeDays', date);
+}
+
 /** A stored line with its product, unit and empties named as the catalogue names them now. */
 function namedLines(db: Db, businessId: string, lines: PostedPurchaseLine[]): PostedPurchaseLine[] {
   const product = db.prepare(
@@ -146,7 +151,7 @@ function present(db: Db, businessId: string, id: string): PostedPurchase {
     lines: linesForReturn(db, businessId, id, lines),
     replacedBy: r.replaced_by,
     replacedByNumber: replacement?.number ?? null,
-    window: changeWindowOf(db, businessId, 'purchaseChangeDays', r.date),
+    window: windowOf(db, businessId, r.date),
     clientRef: r.client_ref,
     returnedTotal: r.returned_total,
     returnSettled: r.return_settled,
