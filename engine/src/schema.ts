@@ -729,4 +729,15 @@ export const MIGRATIONS: readonly string[] = [
      reason TEXT
    );
    CREATE INDEX ix_payment_corrections_replaced ON payment_corrections (business_id, replaced_by);`,
+  // Where a bill sold for delivery stands: 1 to 3 on its way, 4 delivered, 5 came back; the receipt
+  // of what was collected at the door.
+  `CREATE TABLE sales_invoice_delivery (
+     business_id TEXT NOT NULL,
+     sales_invoice_id TEXT NOT NULL,
+     stage INTEGER NOT NULL,
+     delivered_on TEXT,
+     returned_on TEXT,
+     payment_id TEXT,
+     PRIMARY KEY (business_id, sales_invoice_id)
+   );`,
 ];

@@ -11,6 +11,7 @@ import { registerBusinessProfile } from './areas/businessProfile';
 import { registerCashbook } from './areas/cashbook';
 import { registerDashboard } from './areas/dashboard';
 import { registerCouriers } from './areas/couriers';
+import { registerDelivery } from './areas/delivery';
 import { registerDesktop } from './areas/desktop';
 import { registerDocuments } from './areas/documents';
 import { registerHr } from './areas/hr';
@@ -166,6 +167,7 @@ export async function buildEngine(config: EngineConfig, log: (line: string) => v
   registerNotifications(areas, ctx);
   registerCouriers(areas, ctx);
   registerSalesDocuments(areas, ctx);
+  registerDelivery(areas, ctx);
   registerOpenOrders(areas, ctx);
   registerReturns(areas, ctx);
   registerTesting(areas, ctx);

@@ -32,3 +32,4 @@ export * from './inventory';
 export * from './openOrders';
 export * from './purchases';
 export * from './returns';
+export * from './delivery';

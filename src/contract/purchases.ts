@@ -113,7 +113,6 @@ export const PostedPurchaseLine = Type.Object({
   productName: Type.Optional(Nullable(Type.String())),
   unitSymbol: Type.Optional(Nullable(Type.String())),
   containerProductName: Type.Optional(Nullable(Type.String())),
-  // What a return reads of the line: free units may go back like bought ones.
   /** Already sent back, in the line's unit. */
   returnedQty: Type.Optional(Type.Number()),
   /** Net and VAT of one unit as a return credits it. */

@@ -56,3 +56,21 @@ export const TODAY = {
   creditTile: 'বাকিতে · CREDIT',
   marginTile: 'লাভ · MARGIN',
 } as const;
+
+export const PLAYBOOK = {
+  title: { en: "Today's jobs", bn: 'আজকের কাজ' },
+  hideEn: 'Hide for this shop',
+  hideBn: 'এই দোকানের জন্য লুকান',
+  fullGuideEn: 'Full guide',
+  fullGuideBn: 'পুরো গাইড',
+  linkEn: 'How to run it · full guide',
+  linkBn: 'কীভাবে চালাবেন · পুরো গাইড',
+} as const;
+
+export const PROOF = {
+  title: 'হালকোমি আপনার দোকানের জন্য যা করেছে',
+  saved: 'সময় বাঁচল',
+  bills: 'বিল হয়েছে',
+  sales: 'মোট বিক্রি',
+  perBill: (n: number) => `হাতে না লিখে প্রতিটি বিলে ≈${n} মিনিট বাঁচে`,
+} as const;

@@ -72,23 +72,28 @@ export function purchaseLinesOf(db: Db, businessId: string, id: string): (Posted
   return lines.map((l) => ({ ...l, freeQty: l.freeQty ?? Math.max(0, round6(l.qtyBase / unitFactor(db, businessId, l.productId, l.unitId) - l.qty)) }));
 }
 
-/** The lines as a return reads them: names, what already went back and the unit figures it credits. */
-function linesForReturn(db: Db, businessId: string, id: string): PostedPurchaseLine[] {
+/** The lines as a return reads them: what already went back and the unit figures it credits. */
+function linesForReturn(db: Db, businessId: string, id: string, named: PostedPurchaseLine[]): PostedPurchaseLine[] {
   const returned = returnedByLine(db, businessId, 'purchase', id);
-  return purchaseLinesOf(db, businessId, id).map((l, i) => {
+  const stored = purchaseLinesOf(db, businessId, id);
+  return named.map((n, i) => {
+    const l = { ...n, freeQty: stored[i]?.freeQty ?? n.freeQty ?? 0 };
     const perUnit = l.qty + l.freeQty > 0 ? l.qtyBase / (l.qty + l.freeQty) : 1;
     const unit = purchaseReturnUnit(l);
-    const product = readRow(db, businessId, 'products', l.productId);
-    const symbol = readRow(db, businessId, 'units', l.unitId)?.symbol;
     return {
       ...l,
-      productName: typeof product?.name === 'string' ? product.name : 'Item',
-      unitSymbol: typeof symbol === 'string' ? symbol : '',
+      productName: l.productName ?? 'Item',
+      unitSymbol: l.unitSymbol ?? '',
       returnedQty: perUnit > 0 ? round6((returned.get(i) ?? 0) / perUnit) : 0,
       returnUnitNet: unit.unitNet,
       returnUnitTax: unit.unitTax,
     };
   });
+}
+
+/** The shop's correction window for a bill of that day, or null when the shop keeps none. */
+function windowOf(db: Db, businessId: string, date: string): PostedPurchase['window'] {
+  return changeWindowOf(db, businessId, 'purchaseChangeDays', date);
 }
 
 /** A stored line with its product, unit and empties named as the catalogue names them now. */
@@ -143,17 +148,10 @@ function present(db: Db, businessId: string, id: string): PostedPurchase {
     extraCostsTotal: r.extra_costs_total,
     containerCreditTotal: toTaka(sumPoisha(lines.map((l) => multiplyPoisha(toPoisha(l.containerValue ?? 0), l.containerQty ?? 0)))),
     payments: JSON.parse(r.payments_json) as PostedPurchase['payments'],
-    // Named as the catalogue names them now, with what a return reads of each.
-    lines: linesForReturn(db, businessId, id).map((l, i) => ({
-      ...(lines[i] ?? l),
-      freeQty: l.freeQty,
-      returnedQty: l.returnedQty,
-      returnUnitNet: l.returnUnitNet,
-      returnUnitTax: l.returnUnitTax,
-    })),
+    lines: linesForReturn(db, businessId, id, lines),
     replacedBy: r.replaced_by,
     replacedByNumber: replacement?.number ?? null,
-    window: changeWindowOf(db, businessId, 'purchaseChangeDays', r.date),
+    window: windowOf(db, businessId, r.date),
     clientRef: r.client_ref,
     returnedTotal: r.returned_total,
     returnSettled: r.return_settled,
@@ -272,8 +270,8 @@ function recordPurchase(db: Db, m: Member, b: PurchaseCommand): string {
       unitCost,
       batchNo: l.batchNo ?? null,
       expiryDate: l.expiryDate ?? null,
-      freeQty: l.freeQty ?? 0,
       serials: (l.serials ?? []).map((s) => s.trim()).filter((s) => s !== ''),
+      freeQty: l.freeQty ?? 0,
       containerQty: l.containerQty,
       containerValue: l.containerRate ?? 0,
     };

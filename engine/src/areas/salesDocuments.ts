@@ -4,6 +4,7 @@ import { Value } from '@sinclair/typebox/value';
 import { randomBytes } from 'node:crypto';
 
 import { requireMember, type Member } from '../auth/member';
+import { deliveryOf } from './delivery';
 import { details as partyDetails } from './parties';
 import type { EngineApp, EngineContext } from '../context';
 import type { Db } from '../db';
@@ -128,6 +129,7 @@ export function invoiceDetail(db: Db, businessId: string, id: string): SalesInvo
     isWholesale: inv.isWholesale === true,
     dispatch: extra?.dispatch ? (JSON.parse(extra.dispatch) as InvoiceDispatch) : null,
     status: typeof inv.status === 'number' ? inv.status : null,
+    ...deliveryOf(db, businessId, id),
     warehouseId: text(inv.warehouseId),
     returnedTotal: amount(inv.returnedTotal),
     couponCode: posted?.body.couponCode ?? null,

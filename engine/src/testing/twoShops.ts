@@ -85,6 +85,10 @@ export interface ShopIds {
   chequeRef: string;
   recurring: string;
   recurringRef: string;
+  /** Three bills sold for delivery, on credit: one to move between stages, one to deliver, one to take back. */
+  stageBill: string;
+  deliverBill: string;
+  returnBill: string;
   /** A bill, a purchase, a receipt and an expense nothing else names, for the routes that void them. */
   voidInvoice: string;
   voidPurchase: string;
@@ -221,6 +225,7 @@ export async function openSeededShop(t: TestEngine, name: string): Promise<Seede
   const money = await seedMoney(t, shop, ids.cash);
   const documents = await seedMoneyDocuments(t, shop, ids);
   const moves = await seedStockMoves(t, shop, ids);
+  const deliveries = await seedDeliveryBills(t, shop, ids);
   const voidable = await seedVoidable(t, shop, { ...ids, supplier: supplierId });
   return {
     ...shop,
@@ -229,6 +234,7 @@ export async function openSeededShop(t: TestEngine, name: string): Promise<Seede
       ...money,
       ...documents,
       ...moves,
+      ...deliveries,
       ...voidable,
       invoice: String((sale.json as { id: string }).id),
       invoiceToCorrect: String((toCorrect.json as { id: string }).id),
@@ -357,6 +363,15 @@ async function seedVoidable(t: TestEngine, shop: TestShop, ids: Pick<ShopIds, 'c
 }
 
 // An adjustment and two transfers from the main store to the branch, each through its route.
+async function seedDeliveryBills(t: TestEngine, shop: TestShop, ids: Pick<ShopIds, 'customer' | 'warehouse' | 'product' | 'unit' | 'cash'>) {
+  const bill = async () => {
+    const sold = await send(t, shop, 'POST', '/api/sales/invoices', { ...saleBody(ids), payments: [], forDelivery: true });
+    if (sold.status !== 201) throw new Error(`seeding a delivery bill failed: ${sold.status} ${JSON.stringify(sold.json)}`);
+    return String((sold.json as { id: string }).id);
+  };
+  return { stageBill: await bill(), deliverBill: await bill(), returnBill: await bill() };
+}
+
 async function seedStockMoves(t: TestEngine, shop: TestShop, ids: Pick<ShopIds, 'warehouse' | 'branchStore' | 'product'>) {
   const day = '2026-03-01';
   const adjusted = await send(t, shop, 'POST', '/api/inventory/adjustments', {

@@ -12,6 +12,7 @@ import { inkA, space, type } from '@/ui/tokens';
 
 import { PeriodMoneyCards } from '../cards';
 import { EmptyHint } from '../components/EmptyHint';
+import { ProofCard } from '../components/ProofCard';
 import { expenseSplit, last7Days, roundHalfUp, weekStats } from '../homeFigures';
 import type { DayRange } from '../periods';
 import { ACT } from '../texts';
@@ -88,6 +89,7 @@ export interface InsightsBlockProps {
 export function InsightsBlock({ data, today, range, mayCostAndReports }: InsightsBlockProps) {
   return (
     <View testID="insights-block" style={styles.stack}>
+      <ProofCard />
       <SalesPulse data={data} today={today} />
       <PeriodMoneyCards data={data} range={range} />
       <CashflowForecastCard />

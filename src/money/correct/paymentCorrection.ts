@@ -15,16 +15,20 @@ export const WINDOW_CLOSED: BilingualText = { en: 'The correction window for thi
 export const NO_AMOUNT: BilingualText = { en: 'The voucher needs an amount bigger than zero', bn: 'ভাউচারে ০-এর চেয়ে বড় টাকার সংখ্যা লাগবে' };
 export const NO_ACCOUNT: BilingualText = { en: 'No cash or bank account to take the money into', bn: 'টাকা রাখার নগদ/ব্যাংক অ্যাকাউন্ট নেই' };
 
+/** The bills a voucher settles, none when the engine sent none. */
+export const allocationsOf = (p: PostedPayment) => p.allocations ?? [];
+
 export function paymentCorrectionBlock(p: PostedPayment): PaymentBlock | null {
-  if (p.status === DocumentStatus.Cancelled && !p.replacedBy) {
+  const replaced = p.replacedBy?.id ? p.replacedBy : null;
+  if (p.status === DocumentStatus.Cancelled && !replaced) {
     return { kind: 'cancelled', en: 'A cancelled voucher cannot be corrected — record a new receipt or payment instead', bn: 'বাতিল করা ভাউচার সংশোধন করা যায় না — নতুনভাবে লিখুন' };
   }
   if (p.originDocumentNumber) {
     const n = p.originDocumentNumber;
     return { kind: 'origin', en: `This money was taken with bill ${n} — correct the bill instead`, bn: `এই টাকা ${n} বিলের সাথে নেওয়া হয়েছিল — বিলটি সংশোধন করুন` };
   }
-  if (p.replacedBy) {
-    const n = p.replacedBy.number;
+  if (replaced) {
+    const n = replaced.number;
     return n
       ? { kind: 'replaced', en: `This voucher has already been replaced by ${n} — correct the replacement instead`, bn: `এই ভাউচার ${n} দিয়ে সংশোধিত হয়ে গেছে — নতুনটি সংশোধন করুন` }
       : { kind: 'replaced', en: 'This voucher has already been replaced — correct the replacement instead', bn: 'এই ভাউচার এমনিতেই সংশোধিত হয়ে গেছে — নতুনটি সংশোধন করুন' };
@@ -34,7 +38,7 @@ export function paymentCorrectionBlock(p: PostedPayment): PaymentBlock | null {
 
 /** Closed only when the engine sent a window and said it is no longer open. */
 export function paymentWindowClosed(p: PostedPayment): boolean {
-  return p.window !== null && !p.window.changeOpen;
+  return !!p.window && !p.window.changeOpen;
 }
 
 export interface PaymentCorrectionInput {
@@ -55,18 +59,26 @@ export interface BuiltPaymentCorrection {
 }
 
 /** What the voucher's allocations add up to, in taka. */
-export const allocationSum = (p: PostedPayment): number => toTaka(sumTaka(p.allocations.map((a) => a.amount)));
+export const allocationSum = (p: PostedPayment): number => toTaka(sumTaka(allocationsOf(p).map((a) => a.amount)));
 
 const blankToNull = (s: string | null): string | null => {
   const t = s?.trim() ?? '';
   return t === '' ? null : t;
 };
 
+/** Whether the voucher's bills stay settled at this amount, or go back to the engine to re-apply. */
+export function allocationFate(dto: PostedPayment, amount: number | null): { carried: boolean; leftToServer: boolean } {
+  const posted = allocationsOf(dto);
+  const has = posted.length > 0;
+  const carried = has && toPoisha(amount ?? 0) >= sumTaka(posted.map((a) => a.amount));
+  return { carried, leftToServer: has && !carried };
+}
+
 export function buildPaymentCorrection(i: PaymentCorrectionInput): BuiltPaymentCorrection {
   const amount = toPoisha(i.amount);
-  const has = i.dto.allocations.length > 0;
-  const carried = has && amount >= sumTaka(i.dto.allocations.map((a) => a.amount));
-  const allocations: PaymentAllocation[] = i.dto.allocations.map((a) => ({ targetType: a.targetType, targetDocumentId: a.targetDocumentId, amount: a.amount }));
+  const posted = allocationsOf(i.dto);
+  const { carried, leftToServer } = allocationFate(i.dto, i.amount);
+  const allocations: PaymentAllocation[] = posted.map((a) => ({ targetType: a.targetType, targetDocumentId: a.targetDocumentId, amount: a.amount }));
   return {
     payload: {
       direction: i.dto.direction,
@@ -74,14 +86,14 @@ export function buildPaymentCorrection(i: PaymentCorrectionInput): BuiltPaymentC
       method: i.method,
       date: i.date,
       amount: toTaka(amount),
-      partyId: i.dto.partyId,
+      partyId: i.dto.partyId ?? null,
       reference: blankToNull(i.reference),
       note: blankToNull(i.note),
       ...(carried ? { allocations } : {}),
       clientRef: i.clientRef,
     },
     allocationsCarried: carried,
-    allocationsLeftToServer: has && !carried,
+    allocationsLeftToServer: leftToServer,
   };
 }
 

@@ -36,7 +36,7 @@ import { color, inkA, radius, space, type } from '@/ui/tokens';
 
 import { correctPayment, getPayment } from '../api';
 import { AllocationsBox } from '../correct/components/AllocationsBox';
-import { accountInForce, buildPaymentCorrection, paymentCorrectionBlock, paymentWindowClosed, WINDOW_CLOSED, whyCorrectionStops } from '../correct/paymentCorrection';
+import { accountInForce, allocationFate, buildPaymentCorrection, paymentCorrectionBlock, paymentWindowClosed, WINDOW_CLOSED, whyCorrectionStops } from '../correct/paymentCorrection';
 import { CORRECTING_OFFLINE, NO_VOUCHER, VOUCHER_CORRECTED } from '../texts';
 
 const CHIPS: { method: number; en: string; bn: string }[] = [
@@ -73,8 +73,8 @@ export function CorrectPayment() {
   if (v && v.id !== seededFor) {
     setSeededFor(v.id);
     setAmount(v.amount);
-    setMethod(v.method);
-    setChosenId(v.financialAccountId);
+    setMethod(v.method ?? PaymentMethod.Cash);
+    setChosenId(v.financialAccountId ?? null);
     setReference(v.reference ?? '');
     setNote(v.note ?? '');
   }
@@ -192,7 +192,7 @@ export function CorrectPayment() {
                 onChangeText={setReference}
               />
               <NoteField label="Note" bn="মন্তব্য" optional placeholder="যেমন: হিসাবের মেমো" value={note} onChangeText={setNote} />
-              {built ? <AllocationsBox payment={v} carried={built.allocationsCarried} leftToServer={built.allocationsLeftToServer} /> : null}
+              <AllocationsBox payment={v} {...allocationFate(v, amount)} />
               <NoteField label="Why is it being corrected" bn="কেন সংশোধন" optional placeholder="যেমন: টাকার পরিমাণ ভুল লেখা হয়েছিল" value={reason} onChangeText={setReason} />
               <FormError message={saveError ?? (problem ? `${problem.en} · ${problem.bn}` : null)} />
               {!noAccounts && !accountId ? <OutlineButton label="Open an account" bn="হিসাব খুলুন" icon="plus" onPress={() => setSheetOpen(true)} /> : null}

@@ -502,6 +502,7 @@ export function paymentView(r: PaymentRecord): DocumentView {
     tone: isIn ? 'in' : 'out',
     takenWith: r.originDocumentNumber || null,
     replacedById: r.replacedBy?.id ?? null,
+    marks: documentMarks({ replacedBy: r.replacedBy }),
     lines: [],
     totals: kept([
       figure('Amount · টাকা', r.amount, true),

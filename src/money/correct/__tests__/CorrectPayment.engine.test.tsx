@@ -6,6 +6,7 @@ import { syncStore } from '@/state/syncStore';
 import { pullUntilCaughtUp } from '@/sync/pull';
 
 import { openStockShop, type StockShop } from '../../../stock/__tests__/support/stockShop';
+import { DocumentDetail } from '../../../sales/document/screens/DocumentDetail';
 import { renderInFrame } from '../../../ui/__tests__/support';
 import { getPayment } from '../../api';
 import { mockRouter, resetRouter, setRouteParams } from '../../__tests__/support/routerMock';
@@ -91,7 +92,13 @@ describe('correcting a receipt on the phone', () => {
     ]);
     // The old receipt, read as the document screen reads it, names its replacement.
     const read = await getPayment(s.shop.businessId, old);
-    expect(read.ok && read.data).toMatchObject({ status: 9, replacedBy: { id: replacedBy, number: fixOf(replacedBy ?? '').number } });
+    const next = fixOf(replacedBy ?? '').number;
+    expect(read.ok && read.data).toMatchObject({ status: 9, replacedBy: { id: replacedBy, number: next } });
+    // And the document screen opened on the old receipt says so.
+    screen.unmount();
+    setRouteParams({ kind: 'paymentIn', id: old });
+    renderInFrame(<DocumentDetail />);
+    expect(await screen.findByText(`Replaced · by ${next} · বদলে গেছে`)).toBeTruthy();
   });
 
   it('says the correction window is closed in both languages and does not send', async () => {
@@ -139,5 +146,16 @@ describe('correcting a receipt on the phone', () => {
     await waitFor(() => expect(mockRouter.replace).toHaveBeenCalled());
     const next = fixOf(old).replacedBy ?? '';
     expect(engineDb().prepare('SELECT reference, reason FROM payment_corrections WHERE payment_id = ?').get(next)).toEqual({ reference: 'TRX-8H2K', reason: null });
+  });
+
+  it('offers a voucher’s own other method until it is left, then not again', async () => {
+    const clientRef = randomUuid();
+    expect(await s.shop.postDirect('/api/payments', { clientRef, direction: 0, partyId: karim(), financialAccountId: s.shop.ids.cash, method: 99, date: '2026-03-02', amount: 80 })).toBe(201);
+    setRouteParams({ id: (engineDb().prepare('SELECT id FROM payments WHERE client_ref = ?').get(clientRef) as { id: string }).id });
+    renderInFrame(<CorrectPayment />);
+    expect(await screen.findByText('Other · অন্যান্য')).toBeTruthy();
+    fireEvent.press(screen.getByText('Cash · নগদ'));
+    await waitFor(() => expect(screen.queryByText('Other · অন্যান্য')).toBeNull());
+    expect((await correctButton()).props.accessibilityState).toMatchObject({ disabled: false });
   });
 });

@@ -13,7 +13,8 @@ const voucher = (over: Partial<PostedPayment> = {}): PostedPayment => ({
     { targetType: 0, targetDocumentId: 'inv-2', amount: 300, documentNumber: 'INV-2' },
     { targetType: 0, targetDocumentId: 'inv-1', amount: 200, documentNumber: 'INV-1' },
   ],
-  clientRef: 'r', ...over,
+  clientRef: 'r',
+  ...over,
 });
 
 const build = (amount: number, over: Partial<PostedPayment> = {}, typed: { reference?: string; note?: string } = {}) =>

@@ -5,7 +5,7 @@ import { formatTakaExact } from '@/core/formatTaka';
 import { BiText } from '@/ui/text/BiText';
 import { color, inkA, radius, space, type } from '@/ui/tokens';
 
-import { allocationSum } from '../paymentCorrection';
+import { allocationsOf, allocationSum } from '../paymentCorrection';
 
 export interface AllocationsBoxProps {
   payment: PostedPayment;
@@ -15,11 +15,12 @@ export interface AllocationsBoxProps {
 
 /** The bills a voucher settles, and what happens to them at the amount typed now. */
 export function AllocationsBox({ payment, carried, leftToServer }: AllocationsBoxProps) {
-  if (payment.allocations.length === 0) return null;
+  const allocations = allocationsOf(payment);
+  if (allocations.length === 0) return null;
   return (
     <View testID="allocations-box" style={[styles.box, { borderColor: inkA.a08 }]}>
       <BiText type={type.metaSm}>Settles bills · বিলে বসানো</BiText>
-      {payment.allocations.map((a) => (
+      {allocations.map((a) => (
         <View key={`${a.targetType}:${a.targetDocumentId}`} style={styles.row}>
           <BiText type={type.body}>{a.documentNumber ?? '—'}</BiText>
           <BiText type={type.body}>{formatTakaExact(a.amount)}</BiText>

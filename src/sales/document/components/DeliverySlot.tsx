@@ -1,3 +1,4 @@
+import { DeliveryPanel } from '../../delivery/components/DeliveryPanel';
 import type { DeliveryInfo } from '../documentView';
 
 export interface DeliverySlotProps {
@@ -11,6 +12,6 @@ export interface DeliverySlotProps {
 }
 
 /** Where a delivery bill's panel stands on the document screen. */
-export function DeliverySlot(_props: DeliverySlotProps) {
-  return null;
+export function DeliverySlot(props: DeliverySlotProps) {
+  return <DeliveryPanel {...props} />;
 }
