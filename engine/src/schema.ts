@@ -649,4 +649,74 @@ export const MIGRATIONS: readonly string[] = [
    );
    CREATE UNIQUE INDEX ux_purchases_client_ref ON purchases (business_id, client_ref);
    CREATE INDEX ix_purchases_party ON purchases (business_id, party_id, date);`,
+  // Returns of goods: to the shop from customers and from the shop to suppliers, one row per client
+  // reference with its lines; the bill lines each return took its quantities from, so a bill's
+  // remainder is always what was sold or bought less what already came back; and what a purchase
+  // bill has had returned, set off and paid back.
+  `CREATE TABLE sales_returns (
+     id TEXT PRIMARY KEY NOT NULL,
+     business_id TEXT NOT NULL,
+     client_ref TEXT NOT NULL,
+     number TEXT NOT NULL,
+     date TEXT NOT NULL,
+     party_id TEXT,
+     bill_id TEXT,
+     warehouse_id TEXT NOT NULL,
+     goods_total REAL NOT NULL,
+     container_total REAL NOT NULL,
+     tax_total REAL NOT NULL,
+     grand_total REAL NOT NULL,
+     credit_note REAL NOT NULL,
+     cash REAL NOT NULL,
+     party_credit REAL NOT NULL,
+     refund_account_id TEXT,
+     lines_json TEXT NOT NULL,
+     created_by_user_id TEXT NOT NULL,
+     created_at_utc TEXT NOT NULL
+   );
+   CREATE UNIQUE INDEX ux_sales_returns_client_ref ON sales_returns (business_id, client_ref);
+   CREATE TABLE purchase_returns (
+     id TEXT PRIMARY KEY NOT NULL,
+     business_id TEXT NOT NULL,
+     client_ref TEXT NOT NULL,
+     number TEXT NOT NULL,
+     date TEXT NOT NULL,
+     party_id TEXT,
+     bill_id TEXT,
+     warehouse_id TEXT NOT NULL,
+     goods_total REAL NOT NULL,
+     container_total REAL NOT NULL,
+     tax_total REAL NOT NULL,
+     grand_total REAL NOT NULL,
+     credit_note REAL NOT NULL,
+     cash REAL NOT NULL,
+     party_credit REAL NOT NULL,
+     refund_account_id TEXT,
+     lines_json TEXT NOT NULL,
+     created_by_user_id TEXT NOT NULL,
+     created_at_utc TEXT NOT NULL
+   );
+   CREATE UNIQUE INDEX ux_purchase_returns_client_ref ON purchase_returns (business_id, client_ref);
+   CREATE TABLE returned_bill_lines (
+     business_id TEXT NOT NULL,
+     bill_kind TEXT NOT NULL,
+     bill_id TEXT NOT NULL,
+     line_no INTEGER NOT NULL,
+     return_id TEXT NOT NULL,
+     qty_base REAL NOT NULL
+   );
+   CREATE INDEX ix_returned_bill_lines_bill ON returned_bill_lines (business_id, bill_kind, bill_id);
+   ALTER TABLE purchases ADD COLUMN returned_total REAL NOT NULL DEFAULT 0;
+   ALTER TABLE purchases ADD COLUMN return_settled REAL NOT NULL DEFAULT 0;
+   ALTER TABLE purchases ADD COLUMN return_refunded REAL NOT NULL DEFAULT 0;`,
+  // What a sales bill was posted from, so that a correction can carry it over: the body as sent and
+  // the VAT rate each line was taxed at.
+  `CREATE TABLE sales_invoice_posted (
+     business_id TEXT NOT NULL,
+     sales_invoice_id TEXT NOT NULL,
+     body TEXT NOT NULL,
+     line_rates TEXT NOT NULL,
+     coupon_discount REAL NOT NULL DEFAULT 0,
+     PRIMARY KEY (business_id, sales_invoice_id)
+   );`,
 ];

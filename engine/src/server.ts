@@ -15,6 +15,7 @@ import { registerDesktop } from './areas/desktop';
 import { registerHr } from './areas/hr';
 import { registerInventory } from './areas/inventory';
 import { registerPurchases } from './areas/purchases';
+import { registerReturns } from './areas/returns';
 import { registerInventoryMoves } from './areas/inventoryMoves';
 import { registerMasters } from './areas/masters';
 import { registerMedia } from './areas/media';
@@ -28,6 +29,7 @@ import { registerProducts } from './areas/products';
 import { registerReports } from './areas/reports';
 import { registerSales } from './areas/sales';
 import { registerSalesDocuments } from './areas/salesDocuments';
+import { registerSalesCorrection } from './areas/salesCorrection';
 import { registerSettings } from './areas/settings';
 import { registerSync } from './areas/sync';
 import { registerTillLookups } from './areas/tillLookups';
@@ -149,6 +151,7 @@ export async function buildEngine(config: EngineConfig, log: (line: string) => v
   registerReports(areas, ctx);
   registerSync(areas, ctx);
   registerSales(areas, ctx);
+  registerSalesCorrection(areas, ctx);
   registerTillLookups(areas, ctx);
   registerProducts(areas, ctx);
   registerInventory(areas, ctx);
@@ -162,6 +165,7 @@ export async function buildEngine(config: EngineConfig, log: (line: string) => v
   registerCouriers(areas, ctx);
   registerSalesDocuments(areas, ctx);
   registerOpenOrders(areas, ctx);
+  registerReturns(areas, ctx);
   registerTesting(areas, ctx);
   if (webRoot) await registerWeb(app, webRoot);
 

@@ -30,3 +30,4 @@ export * from './catalogueViews';
 export * from './inventory';
 export * from './openOrders';
 export * from './purchases';
+export * from './returns';

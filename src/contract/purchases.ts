@@ -81,6 +81,9 @@ export const PurchaseListQuery = Type.Object({
   partyId: Type.Optional(Type.String({ maxLength: 64 })),
   page: Type.Optional(Type.String({ maxLength: 9 })),
   pageSize: Type.Optional(Type.String({ maxLength: 9 })),
+  /** Bills dated on or after, and on or before, these days. */
+  from: Type.Optional(Type.String({ maxLength: 10 })),
+  to: Type.Optional(Type.String({ maxLength: 10 })),
 });
 export type PurchaseListQuery = Static<typeof PurchaseListQuery>;
 
@@ -101,6 +104,15 @@ export const PostedPurchaseLine = Type.Object({
   batchNo: Nullable(Type.String()),
   expiryDate: Nullable(Type.String()),
   serials: Type.Array(Type.String()),
+  // What a return reads of the line: free units may go back like bought ones.
+  productName: Type.Optional(Type.String()),
+  unitSymbol: Type.Optional(Type.String()),
+  freeQty: Type.Optional(Type.Number()),
+  /** Already sent back, in the line's unit. */
+  returnedQty: Type.Optional(Type.Number()),
+  /** Net and VAT of one unit as a return credits it. */
+  returnUnitNet: Type.Optional(Type.Number()),
+  returnUnitTax: Type.Optional(Type.Number()),
 });
 export type PostedPurchaseLine = Static<typeof PostedPurchaseLine>;
 
@@ -132,10 +144,14 @@ export const PostedPurchase = Type.Object({
   /** The shop's correction window; null when the shop keeps none. */
   window: Type.Optional(Nullable(Type.Object({ changeOpen: Type.Boolean(), changeDays: Type.Integer() }))),
   clientRef: Type.String(),
+  /** What went back to the supplier, what of it came off the bill's due, and what they paid back. */
+  returnedTotal: Type.Optional(Type.Number()),
+  returnSettled: Type.Optional(Type.Number()),
+  returnRefunded: Type.Optional(Type.Number()),
 });
 export type PostedPurchase = Static<typeof PostedPurchase>;
 
-export const PurchaseSummary = Type.Pick(PostedPurchase, ['id', 'number', 'date', 'partyId', 'supplierInvoiceNo', 'grandTotal', 'paidAmount', 'status', 'replacedBy']);
+export const PurchaseSummary = Type.Pick(PostedPurchase, ['id', 'number', 'date', 'partyId', 'supplierInvoiceNo', 'grandTotal', 'paidAmount', 'status', 'replacedBy', 'returnedTotal']);
 export type PurchaseSummary = Static<typeof PurchaseSummary>;
 
 export const PurchaseList = Type.Object({ items: Type.Array(PurchaseSummary), page: Type.Integer(), pageSize: Type.Integer(), total: Type.Integer() });

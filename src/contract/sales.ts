@@ -40,6 +40,8 @@ export const SaleInvoiceLine = Type.Object({
   comboVariants: Type.Optional(Type.Array(ComboVariantPick, { maxItems: 50 })),
   serviceProviderId: Type.Optional(IdOrNullField),
   commissionPercent: Type.Optional(Nullable(Percent)),
+  /** The VAT rate the line was posted at, sent back by a correction so the line keeps it. */
+  taxRatePct: Type.Optional(Percent),
 });
 export type SaleInvoiceLine = Static<typeof SaleInvoiceLine>;
 
@@ -89,3 +91,13 @@ export type SaleInvoiceBody = Static<typeof SaleInvoiceBody>;
 /** The recorded bill: its replicated row with its line rows. */
 export const PostedSale = Type.Intersect([ReplicaRow, Type.Object({ lines: Type.Array(Nullable(ReplicaRow)) })]);
 export type PostedSale = Static<typeof PostedSale>;
+
+/**
+ * A posted bill replaced by another for the same customer, day and warehouse. The replacement's
+ * payments are the sale's own list: every payment of the posted bill may go again as it was.
+ */
+export const SalesInvoiceCorrection = Type.Object({
+  sale: SaleInvoiceBody,
+  reason: Type.Optional(Text(500)),
+});
+export type SalesInvoiceCorrection = Static<typeof SalesInvoiceCorrection>;

@@ -27,6 +27,21 @@ export const SalesInvoiceDetailLine = Type.Object({
   serials: Maybe(Type.Array(Type.String())),
   containerQty: Maybe(Type.Number()),
   containerProductName: Maybe(Type.String()),
+  // What a return and a correction read of the line.
+  productId: Maybe(Type.String()),
+  variantId: Maybe(Type.String()),
+  unitId: Maybe(Type.String()),
+  qtyBase: Maybe(Type.Number()),
+  /** Already returned, in the line's unit. */
+  returnedQty: Maybe(Type.Number()),
+  /** What one unit returns for, its share of the bill's VAT, discounts and charges in it. */
+  returnUnitValue: Maybe(Type.Number()),
+  discountAmount: Maybe(Type.Number()),
+  /** The VAT rate the line was posted at; none on bills posted before rates were kept. */
+  taxRate: Maybe(Type.Number()),
+  containerValue: Maybe(Type.Number()),
+  comboIssued: Maybe(Type.Array(Type.Object({ productId: Type.String(), variantId: Nullable(Type.String()), qty: Type.Number() }))),
+  serviceProviderId: Maybe(Type.String()),
 });
 export type SalesInvoiceDetailLine = Static<typeof SalesInvoiceDetailLine>;
 
@@ -43,7 +58,20 @@ export const InvoiceDispatch = Type.Object({
 export type InvoiceDispatch = Static<typeof InvoiceDispatch>;
 
 /** Another bill this one replaces or is replaced by. */
-const LinkedBill = Maybe(Type.Object({ number: Maybe(Type.String()) }));
+const LinkedBill = Maybe(Type.Object({ number: Maybe(Type.String()), id: Maybe(Type.String()) }));
+
+/** A posted payment of the bill: where the money went and how. */
+export const SalesInvoiceDetailPayment = Type.Object({
+  amount: Type.Number(),
+  accountName: Maybe(Type.String()),
+  accountId: Maybe(Type.String()),
+  method: Maybe(Type.Integer()),
+});
+export type SalesInvoiceDetailPayment = Static<typeof SalesInvoiceDetailPayment>;
+
+/** While `changeOpen` the bill may still be corrected; `changeDays` is the shop's window. */
+export const ChangeWindow = Type.Object({ changeOpen: Type.Boolean(), changeDays: Type.Integer() });
+export type ChangeWindow = Static<typeof ChangeWindow>;
 
 export const SalesInvoiceDetail = Type.Object({
   id: Type.String(),
@@ -58,7 +86,7 @@ export const SalesInvoiceDetail = Type.Object({
   partyCity: Maybe(Type.String()),
   salesPersonName: Maybe(Type.String()),
   createdByName: Maybe(Type.String()),
-  payments: Maybe(Type.Array(Type.Object({ amount: Type.Number(), accountName: Maybe(Type.String()) }))),
+  payments: Maybe(Type.Array(SalesInvoiceDetailPayment)),
   lines: Type.Array(SalesInvoiceDetailLine),
   subTotal: Type.Number(),
   discountTotal: Type.Number(),
@@ -77,6 +105,18 @@ export const SalesInvoiceDetail = Type.Object({
   rxPatient: Maybe(Type.String()),
   rxNote: Maybe(Type.String()),
   dispatch: Maybe(InvoiceDispatch),
+  // What a correction keeps from the posted bill.
+  status: Maybe(Type.Integer()),
+  warehouseId: Maybe(Type.String()),
+  returnedTotal: Maybe(Type.Number()),
+  couponCode: Maybe(Type.String()),
+  couponDiscount: Maybe(Type.Number()),
+  chargesTotal: Maybe(Type.Number()),
+  notes: Maybe(Type.String()),
+  salesPersonId: Maybe(Type.String()),
+  saleCosts: Maybe(Type.Array(Type.Object({ label: Type.String(), amount: Type.Number() }))),
+  saleCostAccountId: Maybe(Type.String()),
+  window: Maybe(ChangeWindow),
 });
 export type SalesInvoiceDetail = Static<typeof SalesInvoiceDetail>;
 

@@ -39,6 +39,8 @@ export const BusinessSettings = Type.Object(
     blockSaleBelowCost: Flag,
     /** Days after its day that a posted purchase bill may still be corrected; 0 the day itself; absent, always. */
     purchaseChangeDays: Whole(0, 3650),
+    /** Days after its day that a posted sales bill may still be corrected; 0 the day itself; absent, always. */
+    saleChangeDays: Whole(0, 3650),
     serviceChargePercent: Amount(0, 100),
     serviceChargeLabel: Text(60),
     enableMembership: Flag,

@@ -80,6 +80,8 @@ export const CouponCheckBody = Type.Object({
   code: Type.String({ minLength: 1, maxLength: 40 }),
   billAmount: Type.Optional(NonNegativeAmountField),
   partyId: Type.Optional(IdOrNullField),
+  /** The bill being corrected, whose own use of the coupon does not count against it. */
+  correctingInvoiceId: Type.Optional(IdOrNullField),
 });
 export type CouponCheckBody = Static<typeof CouponCheckBody>;
 

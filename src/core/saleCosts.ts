@@ -82,6 +82,24 @@ export function extraCostsToSend(rows: readonly ExtraCostRow[], goods: CostGoods
   return { items, total: poisha(items.reduce((s, c) => s + c.amount, 0)) };
 }
 
+/**
+ * The editor's rows for a posted document's costs: a cost named after a per-unit head that comes
+ * to the posted amount at the posted quantities is that head's row again, so it follows new
+ * quantities; any other stays a lump sum of its posted amount.
+ */
+export function rowsForCorrection(
+  posted: readonly ExtraCost[],
+  heads: readonly TradeCostHeadLike[] | null | undefined,
+  side: 'sale' | 'purchase',
+  postedGoods: CostGoods,
+): ExtraCostRow[] {
+  const perUnit = rowsFromHeads(heads, side).filter((r) => r.mode === 'perUnit');
+  return posted.map((c, i) => {
+    const head = perUnit.find((r) => r.label.trim() === c.label.trim() && toPoisha(extraCostAmount(r, postedGoods)) === toPoisha(c.amount));
+    return head ? { ...head, key: i + 1, label: c.label } : { key: i + 1, label: c.label, mode: 'amount' as const, value: String(c.amount) };
+  });
+}
+
 /** The three ways a row is priced, as the editor offers them. */
 export type CostMode = 'amount' | 'per100' | 'per1';
 

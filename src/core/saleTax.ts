@@ -163,6 +163,20 @@ function roundOff(raw: Decimal, settings: SaleTaxSettings | null | undefined): D
   return mul(steps, step);
 }
 
+function ratesOf(lines: readonly LineTaxCode[], vatOn: boolean, rate: BillRate): number[] {
+  return lines.map((line) => {
+    if (!vatOn || rate.explicitZero) return 0;
+    // An override moves only the lines without a tax code of their own.
+    return line.hasTaxCode ? (line.taxRatePct ?? rate.billRate) : rate.billRate;
+  });
+}
+
+/** The VAT rate each line is taxed at: its own code's, else the bill's; what a correction sends back per line. */
+export function saleLineRates(lines: readonly LineTaxCode[], settings: SaleTaxSettings | null | undefined, taxRateOverride?: number | null): number[] {
+  const vatOn = settings?.vatEnabled === true;
+  return ratesOf(lines, vatOn, resolveBillRate(vatOn, settings?.defaultTaxRate ?? 0, taxRateOverride));
+}
+
 /** A bill's VAT, taxable base and grand total after the cash round-off. */
 export function computeSaleTax(
   lines: readonly SaleTaxLine[],
@@ -172,15 +186,10 @@ export function computeSaleTax(
   const discount = add(dec(options.documentDiscount ?? 0), dec(options.couponDiscount ?? 0));
   const vatOn = settings?.vatEnabled === true;
   const rate = resolveBillRate(vatOn, settings?.defaultTaxRate ?? 0, options.taxRateOverride);
-
-  const lineRate = (line: SaleTaxLine): number => {
-    if (!vatOn || rate.explicitZero) return 0;
-    // An override moves only the lines without a tax code of their own.
-    return line.hasTaxCode ? (line.taxRatePct ?? rate.billRate) : rate.billRate;
-  };
+  const rates = ratesOf(lines, vatOn, rate);
   const vatIncluded = settings?.taxComputation === TAX_INCLUDED;
   const lineVats = allocateVat(
-    lines.map((l) => ({ subTotal: l.subTotal, ratePct: dec(lineRate(l)) })),
+    lines.map((l, i) => ({ subTotal: l.subTotal, ratePct: dec(rates[i] ?? 0) })),
     discount,
     vatIncluded,
   );

@@ -7,13 +7,12 @@ import type { CouponCheck } from '@/core/coupon';
 
 export { couponBase, couponDiscount, type CouponCheck } from '@/core/coupon';
 
-export function checkCoupon(
-  businessId: string,
-  request: Required<CouponCheckBody>,
-): Promise<CallResult<CouponCheck>> {
+type CouponAsk = Required<Omit<CouponCheckBody, 'correctingInvoiceId'>> & Pick<CouponCheckBody, 'correctingInvoiceId'>;
+
+/** A bill being corrected is named, so its own use of the coupon does not count against it. */
+export function checkCoupon(businessId: string, request: CouponAsk): Promise<CallResult<CouponCheck>> {
   const code = request.code.trim().toUpperCase();
-  return call<CouponCheck>('/api/coupons/check', businessId, {
-    method: 'POST',
-    body: { code, billAmount: request.billAmount, partyId: request.partyId },
-  });
+  const body: CouponCheckBody = { code, billAmount: request.billAmount, partyId: request.partyId };
+  if (request.correctingInvoiceId) body.correctingInvoiceId = request.correctingInvoiceId;
+  return call<CouponCheck>('/api/coupons/check', businessId, { method: 'POST', body });
 }

@@ -1,19 +1,21 @@
 import { randomUUID } from 'node:crypto';
 
 import { PostedPurchase, PurchaseCommand, PurchaseCorrection, PurchaseHeaderUpdate, PurchaseIdParams, PurchaseList, PurchaseListQuery, type PostedPurchaseLine } from '@/contract';
-import { businessToday, daysBetween } from '@/core/businessDates';
 import { AllocationTargetType, DocumentStatus, StockMovementType } from '@/core/codeTables';
 import { HALF_POISHA, sumTaka, toTaka } from '@/core/money';
 import { purchaseTotals, purchaseUnitCosts } from '@/core/purchaseFigures';
+import { purchaseReturnUnit } from '@/core/returnFigures';
 
 import { mayDo, requireMember, type Member } from '../auth/member';
 import type { EngineApp, EngineContext } from '../context';
 import type { Db } from '../db';
 import { moveAccount, moveParty, moveStock } from '../docs/balances';
+import { changeWindowOf } from '../docs/changeWindow';
 import { createOnce } from '../docs/idempotent';
 import { bookOwnerTopUp } from '../docs/ownerCapital';
 import { nextNumber } from '../docs/numbering';
 import { requireAllOwned, requireOwned, type Reference } from '../docs/owned';
+import { returnedByLine } from '../docs/returnedLines';
 import { lineTaxCodes, readSettings, saleTaxSettingsOf } from '../docs/saleMath';
 import { defaultWarehouse, unitFactor } from '../docs/saleRecord';
 import { ProblemError } from '../problems';
@@ -55,13 +57,43 @@ interface PurchaseRow {
   payments_json: string;
   lines_json: string;
   replaced_by: string | null;
+  returned_total: number;
+  return_settled: number;
+  return_refunded: number;
+}
+
+/**
+ * A bill's lines as stored, each with its free units; lines kept before the free units were kept
+ * read them off the base quantity.
+ */
+export function purchaseLinesOf(db: Db, businessId: string, id: string): (PostedPurchaseLine & { freeQty: number })[] {
+  const r = db.prepare('SELECT lines_json FROM purchases WHERE business_id = ? AND id = ?').get(businessId, id) as { lines_json: string } | undefined;
+  const lines = JSON.parse(r?.lines_json ?? '[]') as PostedPurchaseLine[];
+  return lines.map((l) => ({ ...l, freeQty: l.freeQty ?? Math.max(0, round6(l.qtyBase / unitFactor(db, businessId, l.productId, l.unitId) - l.qty)) }));
+}
+
+/** The lines as a return reads them: names, what already went back and the unit figures it credits. */
+function linesForReturn(db: Db, businessId: string, id: string): PostedPurchaseLine[] {
+  const returned = returnedByLine(db, businessId, 'purchase', id);
+  return purchaseLinesOf(db, businessId, id).map((l, i) => {
+    const perUnit = l.qty + l.freeQty > 0 ? l.qtyBase / (l.qty + l.freeQty) : 1;
+    const unit = purchaseReturnUnit(l);
+    const product = readRow(db, businessId, 'products', l.productId);
+    const symbol = readRow(db, businessId, 'units', l.unitId)?.symbol;
+    return {
+      ...l,
+      productName: typeof product?.name === 'string' ? product.name : 'Item',
+      unitSymbol: typeof symbol === 'string' ? symbol : '',
+      returnedQty: perUnit > 0 ? round6((returned.get(i) ?? 0) / perUnit) : 0,
+      returnUnitNet: unit.unitNet,
+      returnUnitTax: unit.unitTax,
+    };
+  });
 }
 
 /** The shop's correction window for a bill of that day, or null when the shop keeps none. */
 function windowOf(db: Db, businessId: string, date: string): PostedPurchase['window'] {
-  const days = readSettings(db, businessId).purchaseChangeDays;
-  if (typeof days !== 'number') return null;
-  return { changeOpen: daysBetween(date.slice(0, 10), businessToday()) <= days, changeDays: days };
+  return changeWindowOf(db, businessId, 'purchaseChangeDays', date);
 }
 
 function present(db: Db, businessId: string, id: string): PostedPurchase {
@@ -90,11 +122,14 @@ function present(db: Db, businessId: string, id: string): PostedPurchase {
     creditApplied: r.credit_applied,
     extraCostsTotal: r.extra_costs_total,
     payments: JSON.parse(r.payments_json) as PostedPurchase['payments'],
-    lines: JSON.parse(r.lines_json) as PostedPurchaseLine[],
+    lines: linesForReturn(db, businessId, id),
     replacedBy: r.replaced_by,
     replacedByNumber: replacement?.number ?? null,
     window: windowOf(db, businessId, r.date),
     clientRef: r.client_ref,
+    returnedTotal: r.returned_total,
+    returnSettled: r.return_settled,
+    returnRefunded: r.return_refunded,
   };
 }
 
@@ -209,6 +244,7 @@ function recordPurchase(db: Db, m: Member, b: PurchaseCommand): string {
       unitCost,
       batchNo: l.batchNo ?? null,
       expiryDate: l.expiryDate ?? null,
+      freeQty: l.freeQty ?? 0,
       serials: (l.serials ?? []).map((s) => s.trim()).filter((s) => s !== ''),
     };
   });
@@ -312,6 +348,10 @@ function correctPurchase(db: Db, m: Member, id: string, c: PurchaseCorrection): 
   if (old.status === DocumentStatus.Cancelled) throw conflict('purchase.cancelled', `Purchase ${old.number} is cancelled.`);
   if (old.status === DocumentStatus.Draft) throw conflict('purchase.draft', 'A draft is not posted yet.');
   if (old.window && !old.window.changeOpen) throw conflict('purchase.window_closed', 'The correction window for this bill is closed');
+  // Taking the whole bill back would count what already went back to the supplier twice.
+  if ((old.returnedTotal ?? 0) > 0 || returnedByLine(db, businessId, 'purchase', id).size > 0) {
+    throw conflict('purchase.returned', `Goods of purchase ${old.number} already went back to the supplier; it cannot be corrected.`);
+  }
   for (const l of old.lines) {
     const item = { productId: l.productId, variantId: l.variantId, warehouseId: old.warehouseId, batchNo: l.batchNo };
     writeMovement(db, businessId, item, -l.qtyBase, moveStock(db, businessId, item, -l.qtyBase), id);
@@ -337,11 +377,14 @@ export function registerPurchases(app: EngineApp, ctx: EngineContext): void {
     const page = Math.max(1, Math.floor(Number(req.query.page ?? 1)) || 1);
     const pageSize = Math.min(100, Math.max(1, Math.floor(Number(req.query.pageSize ?? 30)) || 30));
     const party = req.query.partyId ?? null;
-    const where = 'business_id = ? AND (? IS NULL OR party_id = ?)';
-    const total = (db.prepare(`SELECT count(*) AS n FROM purchases WHERE ${where}`).get(m.businessId, party, party) as { n: number }).n;
+    const from = req.query.from ?? null;
+    const to = req.query.to ?? null;
+    const where = 'business_id = ? AND (? IS NULL OR party_id = ?) AND (? IS NULL OR substr(date, 1, 10) >= ?) AND (? IS NULL OR substr(date, 1, 10) <= ?)';
+    const args = [m.businessId, party, party, from, from, to, to];
+    const total = (db.prepare(`SELECT count(*) AS n FROM purchases WHERE ${where}`).get(...args) as { n: number }).n;
     const ids = db
       .prepare(`SELECT id FROM purchases WHERE ${where} ORDER BY date DESC, created_at_utc DESC, rowid DESC LIMIT ? OFFSET ?`)
-      .all(m.businessId, party, party, pageSize, (page - 1) * pageSize) as { id: string }[];
+      .all(...args, pageSize, (page - 1) * pageSize) as { id: string }[];
     const items = ids.map(({ id }) => {
       const p = present(db, m.businessId, id);
       return {
@@ -354,6 +397,7 @@ export function registerPurchases(app: EngineApp, ctx: EngineContext): void {
         paidAmount: p.paidAmount,
         status: p.status,
         replacedBy: p.replacedBy,
+        returnedTotal: p.returnedTotal ?? 0,
       };
     });
     return { items, page, pageSize, total };

@@ -1,18 +1,18 @@
 import { PostedSale, SaleInvoiceBody } from '@/contract';
 
-import { requireMember } from '../auth/member';
+import { requireMember, type Member } from '../auth/member';
 import type { EngineApp, EngineContext } from '../context';
 import type { Db } from '../db';
 import { postOnce } from '../docs/idempotent';
 import { isOwned, requireAllOwned } from '../docs/owned';
 import { saleReferences } from '../docs/references';
-import { readSettings, saleFigures, type SaleBody } from '../docs/saleMath';
+import { readSettings, saleFigures, type SaleBody, type SaleFigures, type Settings } from '../docs/saleMath';
 import { checkCreditLimit, checkPriceFloors, checkSettlement, holdForApproval } from '../docs/salePolicies';
 import { baseQtyOf, defaultWarehouse, recordSale, walkInParty } from '../docs/saleRecord';
 import { ProblemError } from '../problems';
 import { readRow } from '../replica/changes';
 
-function existingId(db: Db, businessId: string, clientRef: string): string | null {
+export function existingId(db: Db, businessId: string, clientRef: string): string | null {
   const hit = db.prepare('SELECT id FROM sales_invoices WHERE business_id = ? AND client_ref = ?').get(businessId, clientRef) as
     | { id: string }
     | undefined;
@@ -24,6 +24,18 @@ function checkProducts(db: Db, businessId: string, body: SaleBody): void {
     if (isOwned(db, businessId, 'product', line.productId) || isOwned(db, businessId, 'combo', line.productId)) continue;
     throw new ProblemError(422, { title: 'Unknown product', detail: `No product ${line.productId} in this shop.`, code: 'sale.unknown_product' });
   }
+}
+
+/** The shop's rules a new bill must pass, against the balances as they stand; answers its figures. */
+export function checkSale(db: Db, m: Member, body: SaleBody, settings: Settings, warehouseId: string): SaleFigures {
+  requireAllOwned(db, m.businessId, saleReferences(body));
+  checkProducts(db, m.businessId, body);
+  const figures = saleFigures(db, m.businessId, body, settings);
+  checkSettlement(db, m.businessId, body.partyId, figures);
+  const baseQtys = body.lines.map((l) => baseQtyOf(db, m.businessId, l));
+  checkPriceFloors(db, m.businessId, body, figures, settings, warehouseId, baseQtys);
+  if (body.partyId) checkCreditLimit(db, m, body.partyId, body, figures, settings);
+  return figures;
 }
 
 export function presentInvoice(db: Db, businessId: string, id: string): PostedSale {
@@ -44,13 +56,7 @@ export function registerSales(app: EngineApp, ctx: EngineContext): void {
     // A repeat of a recorded sale answers with it; a new one must pass the shop's rules first,
     // and may wait for the owner.
     if (existingId(db, m.businessId, body.clientRef) === null) {
-      requireAllOwned(db, m.businessId, saleReferences(body));
-      checkProducts(db, m.businessId, body);
-      const figures = saleFigures(db, m.businessId, body, settings);
-      checkSettlement(db, m.businessId, body.partyId, figures);
-      const baseQtys = body.lines.map((l) => baseQtyOf(db, m.businessId, l));
-      checkPriceFloors(db, m.businessId, body, figures, settings, warehouseId, baseQtys);
-      if (body.partyId) checkCreditLimit(db, m, body.partyId, body, figures, settings);
+      const figures = checkSale(db, m, body, settings, warehouseId);
       holdForApproval(db, m, 'Sales.Create', body.clientRef, body, figures.grandTotal);
     }
     const write = () => {

@@ -7,7 +7,10 @@ import { requireMember, type Member } from '../auth/member';
 import { details as partyDetails } from './parties';
 import type { EngineApp, EngineContext } from '../context';
 import type { Db } from '../db';
+import { changeWindowOf } from '../docs/changeWindow';
+import { comboParts, postedSaleFacts, type PostedSaleFacts } from '../docs/saleRecord';
 import { ProblemError } from '../problems';
+import { returnedByLine, saleLinesForReturn } from '../docs/returnedLines';
 import { readRow } from '../replica/changes';
 
 // A posted bill as reprints read it, and the key of its public verify page.
@@ -21,7 +24,7 @@ const SalePayments = Type.Pick(SaleInvoiceBody, ['payments']);
 
 /** Keeps who made a new bill and how it was paid, beside its replica row. */
 export function keepSaleParticulars(db: Db, m: Member, invoiceId: string, payments: readonly PaymentPart[]): void {
-  const kept = payments.map((p) => ({ financialAccountId: p.financialAccountId ?? null, amount: p.amount }));
+  const kept = payments.map((p) => ({ financialAccountId: p.financialAccountId ?? null, method: p.method ?? null, amount: p.amount }));
   db.prepare(
     `INSERT INTO sales_invoice_particulars (business_id, sales_invoice_id, created_by_user_id, payments) VALUES (?, ?, ?, ?)
      ON CONFLICT (business_id, sales_invoice_id) DO NOTHING`,
@@ -41,6 +44,12 @@ function particularsOf(db: Db, businessId: string, id: string): Particulars | un
     .get(businessId, id) as Particulars | undefined;
 }
 
+/** The money a bill took, account by account, as it was kept when the bill was made. */
+export function postedPayments(db: Db, businessId: string, id: string): { financialAccountId: string | null; amount: number }[] {
+  const kept = JSON.parse(particularsOf(db, businessId, id)?.payments ?? '[]') as PaymentPart[];
+  return kept.map((p) => ({ financialAccountId: p.financialAccountId ?? null, amount: p.amount }));
+}
+
 const text = (v: unknown): string | null => (typeof v === 'string' ? v : null);
 const amount = (v: unknown): number => (typeof v === 'number' ? v : 0);
 
@@ -56,11 +65,16 @@ function invoiceDetail(db: Db, businessId: string, id: string): SalesInvoiceDeta
   const payments = paid.map((p) => ({
     amount: p.amount,
     accountName: p.financialAccountId ? (text(readRow(db, businessId, 'financialAccounts', p.financialAccountId)?.name) ?? null) : null,
+    accountId: p.financialAccountId ?? null,
+    method: typeof p.method === 'number' ? p.method : null,
   }));
+  const posted = postedSaleFacts(db, businessId, id);
   const lineIds = db
     .prepare('SELECT id FROM sales_invoice_lines WHERE business_id = ? AND sales_invoice_id = ? ORDER BY line_no')
     .all(businessId, id) as { id: string }[];
-  const lines = lineIds.map(({ id: lineId }) => {
+  const returned = returnedByLine(db, businessId, 'sale', id);
+  const forReturn = saleLinesForReturn(db, businessId, id);
+  const lines = lineIds.map(({ id: lineId }, i) => {
     const l = readRow(db, businessId, 'salesInvoiceLines', lineId) ?? {};
     const product = readRow(db, businessId, 'products', String(l.productId));
     const unit = readRow(db, businessId, 'units', String(l.unitId));
@@ -72,15 +86,17 @@ function invoiceDetail(db: Db, businessId: string, id: string): SalesInvoiceDeta
       rate: amount(l.rate),
       lineTotal: amount(l.lineTotal),
       lots: [],
-      batchNo: null,
       warrantyUnit: null,
       warrantyEndDate: null,
       serials: note?.startsWith('IMEI/SN: ') ? note.slice(9).split(', ') : [],
+      ...carriedOver(db, businessId, l, posted, i),
+      returnedQty: returnedQtyOf(amount(l.qty), amount(l.qtyBase), returned.get(amount(l.lineNo)) ?? 0),
+      returnUnitValue: forReturn[i]?.unitValue ?? 0,
     };
   });
   const linked = (otherId: unknown) => {
     if (typeof otherId !== 'string' || otherId === '') return null;
-    return { number: text(readRow(db, businessId, 'salesInvoices', otherId)?.number) };
+    return { id: otherId, number: text(readRow(db, businessId, 'salesInvoices', otherId)?.number) };
   };
   return {
     id,
@@ -110,7 +126,50 @@ function invoiceDetail(db: Db, businessId: string, id: string): SalesInvoiceDeta
     replacedBy: linked(inv.replacedByInvoiceId),
     isWholesale: inv.isWholesale === true,
     dispatch: extra?.dispatch ? (JSON.parse(extra.dispatch) as InvoiceDispatch) : null,
+    status: typeof inv.status === 'number' ? inv.status : null,
+    warehouseId: text(inv.warehouseId),
+    returnedTotal: amount(inv.returnedTotal),
+    couponCode: posted?.body.couponCode ?? null,
+    couponDiscount: posted?.couponDiscount ?? null,
+    chargesTotal: posted?.body.charges ?? null,
+    notes: posted?.body.notes ?? null,
+    salesPersonId: posted?.body.salesPersonId ?? null,
+    saleCosts: posted?.body.saleCosts ?? null,
+    saleCostAccountId: posted?.body.saleCostAccountId ?? null,
+    window: changeWindowOf(db, businessId, 'saleChangeDays', text(inv.date) ?? ''),
   };
+}
+
+/** What a correction carries over from a posted line; the rate only where the bill kept it. */
+function carriedOver(db: Db, businessId: string, l: Record<string, unknown>, posted: PostedSaleFacts | null, i: number) {
+  const sent = posted?.body.lines[i];
+  const productId = text(l.productId) ?? '';
+  const combo = comboParts(db, businessId, productId);
+  const qtyBase = amount(l.qtyBase);
+  const product = combo ? null : readRow(db, businessId, 'products', productId);
+  const hasContainer = typeof product?.containerProductId === 'string' && product.containerProductId !== '';
+  return {
+    productId,
+    variantId: text(l.variantId),
+    unitId: text(l.unitId),
+    qtyBase,
+    discountAmount: amount(l.discountAmount),
+    taxRate: posted?.lineRates[i] ?? null,
+    containerQty: sent?.containerQty ?? 0,
+    containerProductName: hasContainer ? text(product.containerProductName) : null,
+    containerValue: hasContainer ? amount(product.containerValue) : null,
+    comboIssued: combo
+      ? combo.map((p) => ({ productId: p.productId, variantId: p.variantId ?? sent?.comboVariants?.find((v) => v.productId === p.productId)?.variantId ?? null, qty: p.qty * qtyBase }))
+      : null,
+    serviceProviderId: sent?.serviceProviderId ?? null,
+    batchNo: sent?.batchNo ?? null,
+  };
+}
+
+/** Base units already returned, in the line's own unit. */
+function returnedQtyOf(qty: number, qtyBase: number, returnedBase: number): number {
+  const perUnit = qty > 0 && qtyBase > 0 ? qtyBase / qty : 1;
+  return Number((returnedBase / perUnit).toFixed(6));
 }
 
 /** Keeps the bill's transport details whole, replacing those saved before; an empty record clears them. */

@@ -14,6 +14,7 @@ import {
 
 import { requireMember } from '../auth/member';
 import type { EngineApp, EngineContext } from '../context';
+import { requireOwned } from '../docs/owned';
 import { priceFloorsOf } from '../docs/salePolicies';
 import { notFound } from '../problems';
 
@@ -58,6 +59,7 @@ export function registerTillLookups(app: EngineApp, ctx: EngineContext): void {
   app.post('/api/coupons/check', { schema: { body: CouponCheckBody, response: { 200: CouponCheck } } }, async (req) => {
     const { businessId } = requireMember(ctx, req);
     const { code } = req.body;
+    if (req.body.correctingInvoiceId) requireOwned(db, businessId, 'salesInvoice', req.body.correctingInvoiceId, 'correctingInvoiceId');
     const c = db
       .prepare(
         `SELECT code, discount_type AS discountType, value, min_purchase AS minPurchase, max_discount AS maxDiscount, description

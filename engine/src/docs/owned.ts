@@ -26,11 +26,11 @@ const OWNED = {
   waiver: { table: 'party_waivers', label: 'waiver' },
   stockDocument: { table: 'stock_documents', label: 'stock correction' },
   transfer: { table: 'stock_transfers', label: 'stock transfer' },
-  // This engine keeps no service packs or returns yet: an id of one names nothing here.
+  // This engine keeps no service packs yet: an id of one names nothing here.
   servicePack: { table: null, label: 'service pack' },
   purchase: { table: 'purchases', label: 'purchase' },
-  salesReturn: { table: null, label: 'sales return' },
-  purchaseReturn: { table: null, label: 'purchase return' },
+  salesReturn: { table: 'sales_returns', label: 'sales return' },
+  purchaseReturn: { table: 'purchase_returns', label: 'purchase return' },
 } as const;
 
 export type OwnedKind = keyof typeof OWNED;

@@ -4,7 +4,7 @@ import type { CouponCheck } from '@/core/coupon';
 import { toPoisha as exactToPoisha } from '@/core/decimal';
 import { sumTaka, toPoisha, toTaka } from '@/core/money';
 import { saleBillFigures, settleSaleBill, splitSalePayment, type SaleBill, type SaleBillLine } from '@/core/saleFigures';
-import { indexTaxCodes, resolveLineTaxCodes, type LineTaxCode, type SaleTaxSettings } from '@/core/saleTax';
+import { indexTaxCodes, resolveLineTaxCodes, saleLineRates, type LineTaxCode, type SaleTaxSettings } from '@/core/saleTax';
 import { saleBalanceDelta, saleLineDiscount } from '@/core/saleTotals';
 
 import type { Db } from '../db';
@@ -30,6 +30,8 @@ export interface SaleFigures {
   /** The core's working of the bill, for the checks that read more of it. */
   bill: SaleBill;
   lines: LineFigures[];
+  /** The VAT rate each line was taxed at. */
+  lineRates: number[];
   subTotal: number;
   /** The bill discount and the coupon together. */
   discountTotal: number;
@@ -108,13 +110,15 @@ export function saleFigures(db: Db, businessId: string, body: SaleBody, settings
     discountPercent: l.discountPercent ?? 0,
     redeemPackId: l.redeemPackId ?? null,
     consignmentLotId: l.consignmentLotId ?? null,
-    ...(codes[i] ?? { taxRatePct: null, hasTaxCode: false }),
+    // A line that names the rate it was posted at keeps it, whatever its item's code says now.
+    ...(l.taxRatePct !== undefined ? { taxRatePct: l.taxRatePct, hasTaxCode: true } : (codes[i] ?? { taxRatePct: null, hasTaxCode: false })),
   }));
   const documentDiscount = body.documentDiscount ?? 0;
+  const taxSettings = saleTaxSettingsOf(settings);
   const bill = saleBillFigures(lines, {
     billDiscount: documentDiscount > 0 ? { mode: 'amt', value: documentDiscount } : null,
     coupon: body.couponCode ? findCoupon(db, businessId, body.couponCode) : null,
-    taxSettings: saleTaxSettingsOf(settings),
+    taxSettings,
     serviceChargePercent: body.serviceChargePercent ?? 0,
     charges: body.charges ?? 0,
     taxRateOverride: body.taxRate ?? null,
@@ -139,6 +143,11 @@ export function saleFigures(db: Db, businessId: string, body: SaleBody, settings
   return {
     bill,
     lines: lines.map((l, i) => ({ discount: toTaka(exactToPoisha(saleLineDiscount(l))), total: toTaka(bill.totals.lineTotals[i] ?? 0) })),
+    lineRates: saleLineRates(
+      lines.map((l) => ({ taxRatePct: l.taxRatePct ?? null, hasTaxCode: l.hasTaxCode === true })),
+      taxSettings,
+      body.taxRate ?? null,
+    ),
     subTotal: toTaka(bill.totals.subTotal),
     discountTotal: toTaka(sumTaka([bill.documentDiscount, bill.couponDiscount])),
     taxTotal: bill.tax.taxTotal,

@@ -64,6 +64,8 @@ export interface ShopIds {
   combo: string;
   coupon: string;
   invoice: string;
+  /** A bill of its own for the correction row, which voids it. */
+  invoiceToCorrect: string;
   invoiceRef: string;
   device: string;
   /** An opening-stock adjustment to take back. */
@@ -176,6 +178,8 @@ export async function openSeededShop(t: TestEngine, name: string): Promise<Seede
   const invoiceRef = id();
   const sale = await send(t, shop, 'POST', '/api/sales/invoices', saleBody(ids, invoiceRef));
   if (sale.status !== 201) throw new Error(`seeding a bill failed: ${sale.status} ${JSON.stringify(sale.json)}`);
+  const toCorrect = await send(t, shop, 'POST', '/api/sales/invoices', saleBody(ids));
+  if (toCorrect.status !== 201) throw new Error(`seeding a bill to correct failed: ${toCorrect.status}`);
   const partyRef = id();
   const party = await send(t, shop, 'POST', '/api/parties', { clientRef: partyRef, name: 'Rina', kind: 0, phone: '01711000000' });
   const supplier = await send(t, shop, 'POST', '/api/parties', { clientRef: id(), name: 'Mill', kind: 1, openingBalance: -300 });
@@ -218,6 +222,7 @@ export async function openSeededShop(t: TestEngine, name: string): Promise<Seede
       ...documents,
       ...moves,
       invoice: String((sale.json as { id: string }).id),
+      invoiceToCorrect: String((toCorrect.json as { id: string }).id),
       invoiceRef,
       party: String((party.json as { id: string }).id),
       partyRef,

@@ -1,3 +1,1 @@
-import { notYet } from '@/frame/NotYetScreen';
-
-export default notYet('money/purchase-return');
+export { RecordPurchaseReturn as default } from '@/returns';

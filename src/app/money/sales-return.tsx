@@ -1,3 +1,1 @@
-import { notYet } from '@/frame/NotYetScreen';
-
-export default notYet('money/sales-return');
+export { RecordSalesReturn as default } from '@/returns';

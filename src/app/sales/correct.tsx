@@ -1,3 +1,1 @@
-import { notYet } from '@/frame/NotYetScreen';
-
-export default notYet('sales/correct');
+export { CorrectInvoiceScreen as default } from '@/sales/correct/screens/CorrectInvoiceScreen';

@@ -19,6 +19,8 @@ export interface ReturnableInvoice {
   returnSettled: number;
   returnRefunded: number;
   rewardRedeemed: number;
+  /** The store the bill's goods left from; a return puts them back there. */
+  warehouseId: string;
   syncState: string;
   pending: boolean;
 }
@@ -67,7 +69,7 @@ type InvoiceRow = Omit<ReturnableInvoice, 'partyName' | 'pending'> & { partyName
 const INVOICE_COLUMNS = raw(`si.id AS id, si.number AS number, si.party_id AS partyId, pa.name AS partyName,
   si.date AS date, si.grand_total AS grandTotal, si.paid_amount AS paidAmount, si.returned_total AS returnedTotal,
   si.return_settled AS returnSettled, si.return_refunded AS returnRefunded, si.reward_redeemed AS rewardRedeemed,
-  si.sync_state AS syncState`);
+  si.warehouse_id AS warehouseId, si.sync_state AS syncState`);
 
 function toReturnable(r: InvoiceRow): ReturnableInvoice {
   return { ...r, partyName: r.partyName ?? 'Walk-in', pending: r.syncState !== 'synced' };

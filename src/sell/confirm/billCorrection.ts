@@ -2,7 +2,7 @@
 // same payload builder as the till.
 import type { ExtraCost } from '@/core/saleCosts';
 
-import type { SaleInput, SaleInputLine } from './salePayload';
+import type { SaleInput, SaleInputLine, SalePayment } from './salePayload';
 
 export interface EngineInvoiceLine {
   productId: string;
@@ -45,6 +45,8 @@ export interface CorrectionEdits {
   grandTotal: number;
   documentDiscount: number;
   paidAmount?: number;
+  /** The posted bill's payments as they go again; in place of `paidAmount`. */
+  payments?: SalePayment[];
   couponCode?: string | null;
   saleCosts?: ExtraCost[];
 }
@@ -96,6 +98,7 @@ export function correctedSaleInput(invoice: EngineInvoice, edits: CorrectionEdit
     salesChannelId: null,
   };
   if (edits.paidAmount !== undefined) input.paidAmount = edits.paidAmount;
+  if (edits.payments !== undefined) input.payments = edits.payments;
   if (invoice.isWholesale === true) input.isWholesale = true;
   if (invoice.salesPersonId) input.salesPersonId = invoice.salesPersonId;
   if ((invoice.chargesTotal ?? 0) > 0) {

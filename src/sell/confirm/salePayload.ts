@@ -13,6 +13,7 @@ export const CREDIT_METHOD = -1;
 export const RX_LIMITS = { doctor: 120, patient: 120, note: 500 } as const;
 
 export const NOTHING_IN_CART = 'There is nothing in the cart.';
+export const PAID_PAST_BILL = 'The payments come to more than the bill. টাকা বিলের চেয়ে বেশি।';
 export const NO_MONEY_ACCOUNT = 'This sale needs a cash or bank account — open one in Accounts. হিসাব নেই — হিসাব খুলুন।';
 
 /** A combo's chosen variant; a bill correction carries the quantity the engine issued. */
@@ -28,7 +29,7 @@ export type SaleInputLine = LineFields<'productId' | 'unitId' | 'qty' | 'price'>
     comboVariants?: IssuedComboVariant[];
     /** Carried over by bill corrections. */
     batchNo?: string;
-    /** Set by bill corrections; never sent. */
+    /** The rate a corrected line was posted at, sent so the line keeps it; the till leaves it out. */
     taxRatePct?: number;
   };
 
@@ -39,6 +40,8 @@ export interface SaleInput {
   warehouseId: string | null;
   grandTotal: number;
   paidAmount?: number;
+  /** Several payments, as a correction sends the posted bill's; in place of `paidAmount` into `financialAccountId`. */
+  payments?: SalePayment[];
   rewardRedeemed?: number;
   creditApplied?: number;
   financialAccountId: string | null;
@@ -120,6 +123,7 @@ function payloadLine(line: SaleInputLine): SalePayloadLine {
     containerQty: line.containerQty ?? 0,
   };
   if (line.batchNo) ordered.batchNo = line.batchNo;
+  if (line.taxRatePct !== undefined) ordered.taxRatePct = line.taxRatePct;
   if (line.lotId) ordered.lotId = line.lotId;
   if (line.consignmentLotId) ordered.consignmentLotId = line.consignmentLotId;
   if (line.redeemPackId) ordered.redeemPackId = line.redeemPackId;
@@ -141,12 +145,17 @@ export function buildSalePayload(input: SaleInput, options: SalePayloadOptions):
   const redeemed = clampPoisha(toPoisha(input.rewardRedeemed ?? 0), 0, Math.max(0, total));
   const credit = toPoisha(creditForBill(input.creditApplied ?? 0, input.grandTotal, toTaka(redeemed)));
   const dueNow = total - redeemed - credit;
-  const paid =
-    input.method === CREDIT_METHOD ? 0 : clampPoisha(input.paidAmount === undefined ? dueNow : toPoisha(input.paidAmount), 0, Math.max(0, dueNow));
+  const several = input.method === CREDIT_METHOD ? undefined : input.payments?.filter((p) => toPoisha(p.amount) > 0);
+  const paid = several
+    ? several.reduce((sum, p) => sum + toPoisha(p.amount), 0)
+    : input.method === CREDIT_METHOD
+      ? 0
+      : clampPoisha(input.paidAmount === undefined ? dueNow : toPoisha(input.paidAmount), 0, Math.max(0, dueNow));
+  if (paid > Math.max(0, dueNow)) throw new Error(PAID_PAST_BILL);
   const settled = paid + redeemed + credit >= total;
 
-  const payments: SalePayment[] = [];
-  if (input.method !== CREDIT_METHOD && paid > 0) {
+  const payments: SalePayment[] = several ? [...several] : [];
+  if (!several && input.method !== CREDIT_METHOD && paid > 0) {
     if (!input.financialAccountId) throw new Error(NO_MONEY_ACCOUNT);
     payments.push({ financialAccountId: input.financialAccountId, method: input.method, amount: toTaka(paid) });
   }

@@ -47,9 +47,11 @@ export interface HowPaidProps {
   onPick: (accountId: string) => void;
   onDue: () => void;
   onNewAccount: () => void;
+  /** Left out where nobody can owe the bill (a walk-in customer's correction). */
+  dueOffered?: boolean;
 }
 
-export function HowPaid({ accounts, chosenAccountId, dueChosen, onPick, onDue, onNewAccount }: HowPaidProps) {
+export function HowPaid({ accounts, chosenAccountId, dueChosen, onPick, onDue, onNewAccount, dueOffered = true }: HowPaidProps) {
   return (
     <View style={styles.block}>
       <Eyebrow bn="কীভাবে">HOW PAID</Eyebrow>
@@ -64,7 +66,7 @@ export function HowPaid({ accounts, chosenAccountId, dueChosen, onPick, onDue, o
             onPress={() => onPick(a.id)}
           />
         ))}
-        <PayChip en="Due" bn="বাকি" icon="book" selected={dueChosen} onPress={onDue} />
+        {dueOffered ? <PayChip en="Due" bn="বাকি" icon="book" selected={dueChosen} onPress={onDue} /> : null}
         <PayChip en="New account" bn="নতুন হিসাব" icon="plus" selected={false} onPress={onNewAccount} />
       </View>
     </View>

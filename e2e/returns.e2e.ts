@@ -1,0 +1,136 @@
+import assert from 'node:assert/strict';
+import { randomUUID } from 'node:crypto';
+import { after, before, test } from 'node:test';
+import type { Browser, Page } from 'playwright-core';
+
+import { launchBrowser, screenshot, watchFailedRequests } from './support/browser';
+import { startEngineProcess, type EngineProcess } from './support/engineProcess';
+import { openOwnerSession, postRows, signedInPage, type OwnerSession } from './support/seedShop';
+
+// A walk-in buys two soaps at the till and brings one back: the return screen finds the bill,
+// caps the line at what was sold, pays the soap back from the drawer, and the stock and the cash
+// move back.
+
+let engine: EngineProcess;
+let browser: Browser;
+let ids = { warehouse: '', cash: '', pcs: '', grocery: '', soap: '' };
+
+async function seedShop(): Promise<OwnerSession> {
+  ids = { warehouse: randomUUID(), cash: randomUUID(), pcs: randomUUID(), grocery: randomUUID(), soap: randomUUID() };
+  const owner = await openOwnerSession(engine.url, { name: 'Karim Grocery', type: 1 });
+  const rows = (table: string, list: Record<string, unknown>[]) => postRows(owner, table, list);
+  await rows('warehouses', [{ id: ids.warehouse, name: 'Main shop', code: 'MAIN', isDefault: true, isActive: true }]);
+  await rows('financialAccounts', [{ id: ids.cash, name: 'Cash', type: 0, currentBalance: 500, isDefault: true, isActive: true }]);
+  await rows('parties', [{ id: randomUUID(), name: 'Walk-in customer', kind: 0, balance: 0, isSystemWalkIn: true, isActive: true }]);
+  await rows('units', [{ id: ids.pcs, name: 'Piece', symbol: 'pcs', isActive: true }]);
+  await rows('categories', [{ id: ids.grocery, name: 'Grocery', isActive: true }]);
+  await rows('products', [{ id: ids.soap, name: 'Lux Soap', sku: 'LX-1', categoryId: ids.grocery, baseUnitId: ids.pcs, salePrice: 55, isActive: true }]);
+  await rows('stockBalances', [{ id: randomUUID(), productId: ids.soap, warehouseId: ids.warehouse, qtyBase: 12 }]);
+  return owner;
+}
+
+/** The engine's books as the pull hands them out: the soap on hand (in one store, or all) and the drawer. */
+async function books(owner: OwnerSession, store?: string): Promise<{ soap: number; cash: number }> {
+  const res = await fetch(`${engine.url}/api/sync/pull?limit=5000`, { headers: owner.headers });
+  const tables = ((await res.json()) as { tables: Record<string, Record<string, unknown>[]> }).tables;
+  const soap = (tables.stockBalances ?? []).filter((r) => r.productId === ids.soap && (!store || r.warehouseId === store)).reduce((s, r) => s + Number(r.qtyBase), 0);
+  return { soap, cash: Number((tables.financialAccounts ?? []).find((r) => r.id === ids.cash)?.currentBalance) };
+}
+
+async function post(owner: OwnerSession, path: string, body: unknown): Promise<{ id: string; number: string }> {
+  const res = await fetch(`${engine.url}${path}`, { method: 'POST', headers: { 'content-type': 'application/json', ...owner.headers }, body: JSON.stringify(body) });
+  if (!res.ok) throw new Error(`${path} answered ${res.status}: ${await res.text()}`);
+  return (await res.json()) as { id: string; number: string };
+}
+
+async function shot(page: Page, step: string): Promise<void> {
+  await page.waitForTimeout(450);
+  await screenshot(page, `returns-${step}`);
+}
+
+before(async () => {
+  engine = await startEngineProcess();
+  browser = await launchBrowser();
+});
+after(async () => {
+  await browser?.close();
+  await engine?.stop();
+});
+
+test('one soap of a till sale comes back: the shelf gets it back and the drawer pays it out', async () => {
+  const owner = await seedShop();
+  const { page, errors } = await signedInPage(browser, owner, { initials: 'KG', kv: { 'till.qtyHint.v1': '1' } });
+  watchFailedRequests(page, errors);
+
+  await page.goto(`${engine.url}/sell`);
+  await page.getByLabel('Lux Soap, ৳55', { exact: true }).click({ timeout: 45_000 });
+  await page.getByLabel('Lux Soap, ৳55, 1 in cart', { exact: true }).click();
+  await page.getByLabel('Take payment, ৳110', { exact: true }).click();
+  await page.getByLabel('Sell · paid in full · বিক্রি করুন', { exact: true }).click({ timeout: 30_000 });
+  await page.getByLabel('Next sale · পরের বিক্রি', { exact: true }).waitFor({ timeout: 30_000 });
+  assert.deepEqual(await books(owner), { soap: 10, cash: 610 });
+
+  await page.goto(`${engine.url}/money/sales-return`);
+  const bill = page.getByLabel(/^Bill /);
+  await bill.first().waitFor({ timeout: 45_000 });
+  // The till's sale is synced once the pull has brought it back; until then its row is disabled.
+  await page.waitForFunction(() => !document.querySelector('[aria-label^="Bill "][aria-disabled="true"]'), undefined, { timeout: 30_000 });
+  await shot(page, '01-pick-sale');
+  await bill.first().click();
+  await page.getByText('Sold 2 pcs on this bill', { exact: true }).waitFor({ timeout: 30_000 });
+  await page.getByLabel('Qty · পরিমাণ', { exact: true }).fill('1');
+  await page.getByLabel('Coming back', { exact: true }).getByText('৳55.00', { exact: true }).waitFor();
+  await page.getByText('Handed back in cash · নগদে ফেরত', { exact: true }).waitFor();
+  await shot(page, '02-lines');
+  await page.getByLabel('Record return · সেভ করুন', { exact: true }).click();
+  await page.getByText('Return saved', { exact: false }).first().waitFor({ timeout: 30_000 });
+  assert.deepEqual(await books(owner), { soap: 11, cash: 555 });
+
+  await page.goto(`${engine.url}/items`);
+  await page.getByTestId(`onhand-${ids.soap}`).getByText('11 pcs', { exact: true }).waitFor({ timeout: 45_000 });
+  await shot(page, '03-stock-tab');
+  await page.goto(`${engine.url}/accounts`);
+  await page.getByText('৳555', { exact: true }).first().waitFor({ timeout: 45_000 });
+  await shot(page, '04-accounts');
+  assert.deepEqual(errors, []);
+});
+
+test('soaps go back to the supplier against their bill: capped at what is left on it, out of the store they came into', async () => {
+  const owner = await seedShop();
+  const back = randomUUID();
+  const mill = randomUUID();
+  await postRows(owner, 'warehouses', [{ id: back, name: 'Back store', code: 'BACK', isDefault: false, isActive: true }]);
+  await postRows(owner, 'parties', [{ id: mill, name: 'Square Toiletries', kind: 1, balance: 0, isActive: true }]);
+  const today = new Date().toLocaleDateString('en-CA');
+  // 10 bought and 2 free into the back store, on credit; 3 already went back.
+  const bill = await post(owner, '/api/purchases', {
+    partyId: mill,
+    warehouseId: back,
+    date: today,
+    purchaseType: 1,
+    lines: [{ productId: ids.soap, unitId: ids.pcs, qty: 10, freeQty: 2, rate: 40, containerQty: 0 }],
+    supplierInvoiceNo: null,
+    payments: [],
+    taxRate: 0,
+    documentDiscount: 0,
+    clientRef: randomUUID(),
+  });
+  await post(owner, '/api/purchases/returns', { partyId: mill, warehouseId: back, purchaseId: bill.id, date: today, lines: [{ productId: ids.soap, unitId: ids.pcs, qty: 3 }], refundAccountId: null, clientRef: randomUUID() });
+  assert.equal((await books(owner, back)).soap, 9);
+
+  const { page, errors } = await signedInPage(browser, owner, { initials: 'KG' });
+  watchFailedRequests(page, errors);
+  await page.goto(`${engine.url}/money/purchase-return`);
+  await page.getByLabel('Square Toiletries', { exact: true }).click({ timeout: 45_000 });
+  await page.getByLabel(`Bill ${bill.number}`, { exact: true }).click({ timeout: 30_000 });
+  await page.getByText('9 pcs left on the bill · বিলে বাকি', { exact: true }).waitFor({ timeout: 30_000 });
+  await page.getByLabel('Qty · পরিমাণ', { exact: true }).fill('12');
+  await page.getByLabel('Qty · পরিমাণ', { exact: true }).blur();
+  await page.getByLabel('They credit us', { exact: true }).getByText('৳300.00', { exact: true }).waitFor();
+  await shot(page, '05-purchase-return');
+  await page.getByLabel('Record return · সেভ করুন', { exact: true }).click();
+  await page.getByText('Return saved', { exact: false }).first().waitFor({ timeout: 30_000 });
+  assert.equal((await books(owner, back)).soap, 0);
+  assert.equal((await books(owner, ids.warehouse)).soap, 12);
+  assert.deepEqual(errors, []);
+});

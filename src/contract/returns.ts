@@ -1,0 +1,101 @@
+import { type Static, Type } from '@sinclair/typebox';
+
+import { DayField, IdField, IdOrNullField, NonNegativeAmountField, NonNegativeQuantityField, Nullable, RefField, TextOrNullField } from './fields';
+
+// Goods coming back from a customer or going back to a supplier, posted by the engine while the
+// user waits: the stock moves in the bill's own store, the money is set against the bill's due,
+// handed back or kept on the party's account as the shared settlement says. Nothing is queued;
+// the stock, party, account and bill rows come back through the pull.
+
+/** Which variant of a combo's component came back, and how many. */
+export const ReturnComboVariant = Type.Object({ productId: IdField, variantId: IdField, qty: NonNegativeQuantityField });
+
+export const SalesReturnLine = Type.Object({
+  productId: IdField,
+  variantId: Type.Optional(IdField),
+  unitId: IdField,
+  /** 0 on a line of empties only. */
+  qty: NonNegativeQuantityField,
+  rate: NonNegativeAmountField,
+  containerQty: Type.Optional(NonNegativeQuantityField),
+  /** Written off: the customer is credited, the goods do not go back on the shelf. */
+  damaged: Type.Optional(Type.Boolean()),
+  comboVariants: Type.Optional(Type.Array(ReturnComboVariant, { maxItems: 100 })),
+});
+export type SalesReturnLine = Static<typeof SalesReturnLine>;
+
+export const SalesReturnInput = Type.Object({
+  partyId: IdOrNullField,
+  warehouseId: IdOrNullField,
+  salesInvoiceId: IdOrNullField,
+  date: DayField,
+  lines: Type.Array(SalesReturnLine, { minItems: 1, maxItems: 1000 }),
+  refundAccountId: IdOrNullField,
+  /** The engine works the split out itself. */
+  refundAmount: Type.Optional(Type.Null()),
+  clientRef: RefField,
+});
+export type SalesReturnInput = Static<typeof SalesReturnInput>;
+
+export const PurchaseReturnLine = Type.Object({
+  productId: IdField,
+  variantId: Type.Optional(IdOrNullField),
+  unitId: IdField,
+  batchNo: Type.Optional(TextOrNullField(100)),
+  qty: NonNegativeQuantityField,
+  /** Left out against a bill: the bill's own price and VAT are credited. */
+  rate: Type.Optional(NonNegativeAmountField),
+  containerQty: Type.Optional(NonNegativeQuantityField),
+  /** The supplier gives nothing for it; it still leaves the shelf. */
+  damaged: Type.Optional(Type.Boolean()),
+});
+export type PurchaseReturnLine = Static<typeof PurchaseReturnLine>;
+
+export const PurchaseReturnInput = Type.Object({
+  partyId: IdField,
+  warehouseId: IdOrNullField,
+  purchaseId: IdOrNullField,
+  date: DayField,
+  lines: Type.Array(PurchaseReturnLine, { minItems: 1, maxItems: 1000 }),
+  refundAccountId: IdOrNullField,
+  refundAmount: Type.Optional(Type.Null()),
+  clientRef: RefField,
+});
+export type PurchaseReturnInput = Static<typeof PurchaseReturnInput>;
+
+export const PostedReturnLine = Type.Object({
+  productId: Type.String(),
+  variantId: Nullable(Type.String()),
+  unitId: Type.String(),
+  batchNo: Nullable(Type.String()),
+  qty: Type.Number(),
+  qtyBase: Type.Number(),
+  containerQty: Type.Number(),
+  damaged: Type.Boolean(),
+});
+export type PostedReturnLine = Static<typeof PostedReturnLine>;
+
+/** A posted return of either kind, as the engine answers it. */
+export const PostedReturn = Type.Object({
+  id: Type.String(),
+  number: Type.String(),
+  date: Type.String(),
+  partyId: Nullable(Type.String()),
+  /** The sales bill or the purchase it was returned against. */
+  billId: Nullable(Type.String()),
+  warehouseId: Type.String(),
+  goodsTotal: Type.Number(),
+  containerTotal: Type.Number(),
+  taxTotal: Type.Number(),
+  grandTotal: Type.Number(),
+  /** Off what was still owed on the bill. */
+  creditNote: Type.Number(),
+  /** Handed back through the refund account. */
+  cash: Type.Number(),
+  /** Kept on the party's account. */
+  partyCredit: Type.Number(),
+  refundAccountId: Nullable(Type.String()),
+  lines: Type.Array(PostedReturnLine),
+  clientRef: Type.String(),
+});
+export type PostedReturn = Static<typeof PostedReturn>;

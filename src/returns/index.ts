@@ -1,0 +1,3 @@
+// Returns as the rest of the app uses them: the sales return and purchase return screens.
+export { RecordPurchaseReturn } from './screens/RecordPurchaseReturn';
+export { RecordSalesReturn } from './screens/RecordSalesReturn';

@@ -1,0 +1,118 @@
+// The lines of a sales return: laid out from the bill (the replica's merged lines, the engine's
+// remainder and values), or added by hand at today's rate; and the body the engine is sent.
+import type { SalesInvoiceDetail, SalesReturnInput, SalesReturnLine } from '@/contract';
+import { adHocReturnTaxRate, comboReturnPicks, comboReturnComponents, roundTo, serverReturnables, splitDamaged, type ReturnableBillLine, type ReturnLine } from '@/core/returnFigures';
+import type { PickItem } from '@/db/readers/pickItems';
+import type { InvoiceForReturn } from '@/db/readers/returnReaders';
+
+/** The engine's bill lines as the shared figures read them; a line without its item is left out. */
+export function engineReturnables(detail: SalesInvoiceDetail): ReturnableBillLine[] {
+  const out: ReturnableBillLine[] = [];
+  for (const l of detail.lines) {
+    if (!l.productId) continue;
+    out.push({ productId: l.productId, variantId: l.variantId ?? null, qty: l.qty, qtyBase: l.qtyBase ?? l.qty, returnedQty: l.returnedQty ?? 0, returnUnitValue: l.returnUnitValue ?? 0 });
+  }
+  return out;
+}
+
+/** One line per item of the bill, capped at what the engine says is still out (the quantity sold when it could not say). */
+export function billReturnLines(bill: InvoiceForReturn | null, engine: SalesInvoiceDetail | null): ReturnLine[] {
+  if (!bill) return [];
+  const returnables = engine ? serverReturnables(engineReturnables(engine)) : null;
+  const combos = engine ? comboReturnComponents(engineReturnables(engine)) : null;
+  return bill.lines.map((m) => {
+    const server = returnables?.get(m.lineKey);
+    const conversion = m.conversionToBase === 0 ? 1 : m.conversionToBase;
+    return {
+      lineKey: m.lineKey,
+      productId: m.productId,
+      variantId: m.variantId,
+      name: m.name,
+      unitId: m.unitId,
+      unitSymbol: m.unitSymbol,
+      qty: 0,
+      conversionToBase: m.conversionToBase,
+      rate: m.net / (m.qty === 0 ? 1 : m.qty),
+      valuePerBase: server?.valuePerBase ?? null,
+      taxRatePct: 0,
+      containerQty: 0,
+      damagedQty: 0,
+      containerValue: m.containerValue,
+      containerName: m.containerProductName,
+      combo: combos?.get(m.lineKey),
+      ceiling: server ? roundTo(server.remainingBase / conversion, 6) : m.qty,
+    };
+  });
+}
+
+/** A line for an item returned without a bill, at today's price. */
+export function handReturnLine(item: PickItem, settings: { vatEnabled?: boolean | null; defaultTaxRate?: number | null } | null): ReturnLine {
+  return {
+    lineKey: item.id,
+    productId: item.productId,
+    variantId: item.variantId,
+    name: item.name,
+    unitId: item.unitId,
+    unitSymbol: item.unitSymbol,
+    qty: 1,
+    conversionToBase: 1,
+    rate: item.price,
+    taxRatePct: adHocReturnTaxRate(item, settings),
+    containerQty: 0,
+    damagedQty: 0,
+    containerValue: item.containerValue,
+    containerName: item.containerProductName,
+    ceiling: null,
+  };
+}
+
+/** A typed quantity, cut to the line's ceiling on a bill line. */
+export function typedQty(line: ReturnLine, typed: number | null): number {
+  const qty = typed ?? 0;
+  return line.ceiling !== null && qty > line.ceiling ? line.ceiling : qty;
+}
+
+export interface SalesReturnDraft {
+  partyId: string | null;
+  warehouseId: string | null;
+  salesInvoiceId: string | null;
+  date: string;
+  lines: readonly ReturnLine[];
+  refundAccountId: string | null;
+  clientRef: string;
+}
+
+/** The lines going back (a quantity or empties), each through the damaged split. */
+export function goingBack(lines: readonly ReturnLine[]): ReturnLine[] {
+  return lines.filter((l) => l.qty > 0 || l.containerQty > 0);
+}
+
+function entryOf(line: ReturnLine, damaged: boolean): SalesReturnLine {
+  const comboVariants =
+    line.qty > 0 && line.combo && line.combo.length > 0
+      ? line.combo.flatMap((c) => Object.entries(comboReturnPicks(c, line.qty, line.comboPicks?.[c.componentId]).picks).map(([variantId, qty]) => ({ productId: c.componentId, variantId, qty })))
+      : null;
+  return {
+    productId: line.productId,
+    ...(line.variantId ? { variantId: line.variantId } : {}),
+    unitId: line.unitId,
+    qty: line.qty,
+    rate: roundTo(line.rate, 4),
+    ...(line.containerQty > 0 ? { containerQty: line.containerQty } : {}),
+    ...(damaged ? { damaged: true } : {}),
+    ...(comboVariants ? { comboVariants } : {}),
+  };
+}
+
+export function salesReturnBody(d: SalesReturnDraft): SalesReturnInput {
+  return {
+    partyId: d.partyId,
+    warehouseId: d.warehouseId,
+    salesInvoiceId: d.salesInvoiceId,
+    date: d.date,
+    lines: splitDamaged(goingBack(d.lines)).map((p) => entryOf(p.line, p.damaged)),
+    refundAccountId: d.refundAccountId,
+    refundAmount: null,
+    clientRef: d.clientRef,
+  };
+}
