@@ -719,4 +719,25 @@ export const MIGRATIONS: readonly string[] = [
      coupon_discount REAL NOT NULL DEFAULT 0,
      PRIMARY KEY (business_id, sales_invoice_id)
    );`,
+  // A corrected payment names its replacement here; the replacement keeps its reference and why.
+  `CREATE TABLE payment_corrections (
+     payment_id TEXT PRIMARY KEY NOT NULL,
+     business_id TEXT NOT NULL,
+     replaced_by TEXT,
+     replaces TEXT,
+     reference TEXT,
+     reason TEXT
+   );
+   CREATE INDEX ix_payment_corrections_replaced ON payment_corrections (business_id, replaced_by);`,
+  // Where a bill sold for delivery stands: 1 to 3 on its way, 4 delivered, 5 came back; the receipt
+  // of what was collected at the door.
+  `CREATE TABLE sales_invoice_delivery (
+     business_id TEXT NOT NULL,
+     sales_invoice_id TEXT NOT NULL,
+     stage INTEGER NOT NULL,
+     delivered_on TEXT,
+     returned_on TEXT,
+     payment_id TEXT,
+     PRIMARY KEY (business_id, sales_invoice_id)
+   );`,
 ];

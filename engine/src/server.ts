@@ -11,7 +11,9 @@ import { registerBusinessProfile } from './areas/businessProfile';
 import { registerCashbook } from './areas/cashbook';
 import { registerDashboard } from './areas/dashboard';
 import { registerCouriers } from './areas/couriers';
+import { registerDelivery } from './areas/delivery';
 import { registerDesktop } from './areas/desktop';
+import { registerDocuments } from './areas/documents';
 import { registerHr } from './areas/hr';
 import { registerInventory } from './areas/inventory';
 import { registerPurchases } from './areas/purchases';
@@ -157,6 +159,7 @@ export async function buildEngine(config: EngineConfig, log: (line: string) => v
   registerInventory(areas, ctx);
   registerPurchases(areas, ctx);
   registerInventoryMoves(areas, ctx);
+  registerDocuments(areas, ctx);
   registerPayments(areas, ctx);
   registerCashbook(areas, ctx);
   registerParties(areas, ctx);
@@ -164,6 +167,7 @@ export async function buildEngine(config: EngineConfig, log: (line: string) => v
   registerNotifications(areas, ctx);
   registerCouriers(areas, ctx);
   registerSalesDocuments(areas, ctx);
+  registerDelivery(areas, ctx);
   registerOpenOrders(areas, ctx);
   registerReturns(areas, ctx);
   registerTesting(areas, ctx);

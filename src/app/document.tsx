@@ -1,3 +1,1 @@
-import { notYet } from '@/frame/NotYetScreen';
-
-export default notYet('document');
+export { DocumentDetail as default } from '@/sales/document/screens/DocumentDetail';

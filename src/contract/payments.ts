@@ -11,6 +11,7 @@ import {
   RefField,
   TextOrNullField,
 } from './fields';
+import { ChangeWindow } from './salesDocuments';
 
 // Money received from or paid to a party, into or out of one money account, once per client
 // reference. The answer is the payment's replicated row.
@@ -108,3 +109,54 @@ export const ChequeBounceBody = Type.Object({
   charge: Nullable(NonNegativeAmountField),
 });
 export type ChequeBounceBody = Static<typeof ChequeBounceBody>;
+
+// ---- A posted payment and its correction ----
+
+
+export const PostedPaymentAllocation = Type.Object({
+  targetType: Type.Integer(),
+  targetDocumentId: Type.String(),
+  amount: Type.Number(),
+  documentNumber: Nullable(Type.String()),
+});
+export type PostedPaymentAllocation = Static<typeof PostedPaymentAllocation>;
+
+/** A payment as the engine posted it; a corrected one names its replacement. */
+export const PostedPayment = Type.Object({
+  id: Type.String(),
+  number: Type.String(),
+  date: Type.String(),
+  direction: Type.Integer(),
+  amount: Type.Number(),
+  method: Type.Integer(),
+  financialAccountId: Type.String(),
+  accountName: Nullable(Type.String()),
+  reference: Nullable(Type.String()),
+  note: Nullable(Type.String()),
+  partyId: Nullable(Type.String()),
+  partyName: Nullable(Type.String()),
+  status: Type.Integer(),
+  /** The bill the money was taken with; such money is corrected with its bill. */
+  originDocumentNumber: Nullable(Type.String()),
+  replacedBy: Nullable(Type.Object({ id: Type.String(), number: Nullable(Type.String()) })),
+  /** Null when the shop keeps no window for payments. */
+  window: Nullable(ChangeWindow),
+  allocations: Type.Array(PostedPaymentAllocation),
+  clientRef: Nullable(Type.String()),
+});
+export type PostedPayment = Static<typeof PostedPayment>;
+
+/** The replacement payment: direction and party as posted, the rest as corrected; dated today by the engine. */
+export const PaymentCorrectionPayment = Type.Object({
+  ...Type.Pick(PaymentBody, ['direction', 'financialAccountId', 'method', 'date', 'amount', 'partyId', 'note']).properties,
+  reference: Type.Optional(TextOrNullField(100)),
+  allocations: Type.Optional(Type.Array(PaymentAllocation, { maxItems: 200 })),
+  clientRef: RefField,
+});
+export type PaymentCorrectionPayment = Static<typeof PaymentCorrectionPayment>;
+
+export const PaymentCorrection = Type.Object({
+  payment: PaymentCorrectionPayment,
+  reason: Type.Optional(Type.String({ minLength: 1, maxLength: 1000 })),
+});
+export type PaymentCorrection = Static<typeof PaymentCorrection>;

@@ -104,10 +104,15 @@ export const PostedPurchaseLine = Type.Object({
   batchNo: Nullable(Type.String()),
   expiryDate: Nullable(Type.String()),
   serials: Type.Array(Type.String()),
-  // What a return reads of the line: free units may go back like bought ones.
-  productName: Type.Optional(Type.String()),
-  unitSymbol: Type.Optional(Type.String()),
+  /** Units the supplier gave free, in the line's unit; in `qtyBase` with the bought ones. */
   freeQty: Type.Optional(Type.Number()),
+  /** Empties that came with the line, and the taka each is worth. */
+  containerQty: Type.Optional(Type.Number()),
+  containerValue: Type.Optional(Type.Number()),
+  /** Named as the catalogue names them now. */
+  productName: Type.Optional(Nullable(Type.String())),
+  unitSymbol: Type.Optional(Nullable(Type.String())),
+  containerProductName: Type.Optional(Nullable(Type.String())),
   /** Already sent back, in the line's unit. */
   returnedQty: Type.Optional(Type.Number()),
   /** Net and VAT of one unit as a return credits it. */
@@ -123,6 +128,7 @@ export const PostedPurchase = Type.Object({
   number: Type.String(),
   date: Type.String(),
   partyId: Nullable(Type.String()),
+  partyName: Type.Optional(Nullable(Type.String())),
   warehouseId: Type.String(),
   supplierInvoiceNo: Nullable(Type.String()),
   notes: Nullable(Type.String()),
@@ -137,6 +143,8 @@ export const PostedPurchase = Type.Object({
   paidAmount: Type.Number(),
   creditApplied: Type.Number(),
   extraCostsTotal: Type.Number(),
+  /** What the empties that came with the lines are worth. */
+  containerCreditTotal: Type.Optional(Type.Number()),
   payments: Type.Array(PostedPurchasePayment),
   lines: Type.Array(PostedPurchaseLine),
   replacedBy: Nullable(Type.String()),

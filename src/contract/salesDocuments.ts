@@ -14,6 +14,7 @@ export const InvoiceLot = Type.Object({ batchNo: Maybe(Type.String()), receivedO
 export type InvoiceLot = Static<typeof InvoiceLot>;
 
 export const SalesInvoiceDetailLine = Type.Object({
+  lineNo: Maybe(Type.Integer()),
   productName: Type.String(),
   qty: Type.Number(),
   unitSymbol: Maybe(Type.String()),
@@ -42,6 +43,7 @@ export const SalesInvoiceDetailLine = Type.Object({
   containerValue: Maybe(Type.Number()),
   comboIssued: Maybe(Type.Array(Type.Object({ productId: Type.String(), variantId: Nullable(Type.String()), qty: Type.Number() }))),
   serviceProviderId: Maybe(Type.String()),
+  note: Maybe(Type.String()),
 });
 export type SalesInvoiceDetailLine = Static<typeof SalesInvoiceDetailLine>;
 
@@ -73,6 +75,17 @@ export type SalesInvoiceDetailPayment = Static<typeof SalesInvoiceDetailPayment>
 export const ChangeWindow = Type.Object({ changeOpen: Type.Boolean(), changeDays: Type.Integer() });
 export type ChangeWindow = Static<typeof ChangeWindow>;
 
+/** A return raised against a bill, as the bill lists it. */
+export const InvoiceReturnRef = Type.Object({
+  id: Type.String(),
+  number: Type.String(),
+  date: Type.String(),
+  goodsTotal: Maybe(Type.Number()),
+  containerBuyBack: Maybe(Type.Number()),
+  grandTotal: Type.Number(),
+});
+export type InvoiceReturnRef = Static<typeof InvoiceReturnRef>;
+
 export const SalesInvoiceDetail = Type.Object({
   id: Type.String(),
   number: Type.String(),
@@ -97,6 +110,12 @@ export const SalesInvoiceDetail = Type.Object({
   rewardRedeemed: Maybe(Type.Number()),
   returnSettled: Maybe(Type.Number()),
   chargesLabel: Maybe(Type.String()),
+  roundOff: Maybe(Type.Number()),
+  onlineOrderNumber: Maybe(Type.String()),
+  returns: Maybe(Type.Array(InvoiceReturnRef)),
+  /** 1 billed to 5 came back; absent on a bill that is not for delivery. */
+  deliveryStage: Maybe(Type.Integer()),
+  deliveredOn: Maybe(Type.String()),
   replaces: LinkedBill,
   replacedBy: LinkedBill,
   wholesale: Maybe(Type.Boolean()),

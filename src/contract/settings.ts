@@ -41,6 +41,8 @@ export const BusinessSettings = Type.Object(
     purchaseChangeDays: Whole(0, 3650),
     /** Days after its day that a posted sales bill may still be corrected; 0 the day itself; absent, always. */
     saleChangeDays: Whole(0, 3650),
+    /** Days after its day that a posted payment may still be corrected; 0 the day itself; absent, always. */
+    paymentChangeDays: Whole(0, 3650),
     serviceChargePercent: Amount(0, 100),
     serviceChargeLabel: Text(60),
     enableMembership: Flag,

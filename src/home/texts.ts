@@ -68,3 +68,21 @@ export const SUMMARY = {
   payMixEmpty: { en: 'Make a sale and you will see here whether the money came in cash or by wallet', bn: 'বিক্রি করলে টাকা নগদে না বিকাশে এল তা এখানে দেখবেন' },
   sellersEmpty: { en: 'Start selling and the items that sell best will show here', bn: 'বিক্রি শুরু হলে কোন মাল বেশি চলছে এখানে দেখবেন' },
 } as const;
+
+export const PLAYBOOK = {
+  title: { en: "Today's jobs", bn: 'আজকের কাজ' },
+  hideEn: 'Hide for this shop',
+  hideBn: 'এই দোকানের জন্য লুকান',
+  fullGuideEn: 'Full guide',
+  fullGuideBn: 'পুরো গাইড',
+  linkEn: 'How to run it · full guide',
+  linkBn: 'কীভাবে চালাবেন · পুরো গাইড',
+} as const;
+
+export const PROOF = {
+  title: 'হালকোমি আপনার দোকানের জন্য যা করেছে',
+  saved: 'সময় বাঁচল',
+  bills: 'বিল হয়েছে',
+  sales: 'মোট বিক্রি',
+  perBill: (n: number) => `হাতে না লিখে প্রতিটি বিলে ≈${n} মিনিট বাঁচে`,
+} as const;

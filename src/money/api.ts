@@ -1,16 +1,20 @@
-// The money documents' direct engine calls: the cheque register and monthly expenses. None is
+// The money documents' direct engine calls: a payment's correction, the cheque register and monthly expenses. None is
 // queued; without the engine each fails with its offline text and nothing changes.
 import { call } from '@/api/call';
 import type { CallResult } from '@/api/types';
 import type {
   ChequePage,
   ChequeStatus,
+  PaymentCorrection,
+  PostedPayment,
   RecurringCreateBody,
   RecurringExpense,
   RecurringRecordBody,
   RecurringSaveBody,
   ReplicaRow,
 } from '@/contract';
+
+import { CORRECTING_OFFLINE, OPENING_OFFLINE } from './texts';
 
 export type { ChequeRow, ChequeStatus, RecurringExpense } from '@/contract';
 export type { RecurringCreateBody, RecurringRecordBody, RecurringSaveBody };
@@ -62,4 +66,13 @@ export function recordRecurringExpense(businessId: string, id: string, body: Rec
 
 export function skipRecurringExpense(businessId: string, id: string): Promise<CallResult<RecurringExpense>> {
   return call<RecurringExpense>(`${recurringPath(id)}/skip`, businessId, { method: 'POST', body: null });
+}
+
+export function getPayment(businessId: string, paymentId: string): Promise<CallResult<PostedPayment>> {
+  return call<PostedPayment>(paymentPath(paymentId), businessId, { offlineMessage: OPENING_OFFLINE });
+}
+
+/** Replaces a posted payment; the answer is the replacement, the same one for a repeat of its client reference. */
+export function correctPayment(businessId: string, paymentId: string, body: PaymentCorrection): Promise<CallResult<PostedPayment>> {
+  return call<PostedPayment>(`${paymentPath(paymentId)}/correct`, businessId, { method: 'POST', body, offlineMessage: CORRECTING_OFFLINE });
 }

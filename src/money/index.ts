@@ -1,5 +1,7 @@
 // What the money documents offer the rest of the app: the writers of payments and cashbook
-// entries, and the shortfall rules and card of money-out screens.
+// entries, the shortfall rules and card of money-out screens, and a payment's reading and
+// correction calls.
+export { correctPayment, getPayment } from './api';
 export { recordCashbookEntry, recordPayment, type RecordedMoney } from './writers/recordMoney';
 export { cashbookPayload, paymentPayload, type CashbookEntryInput, type PaymentInput } from './writers/moneyPayloads';
 export { ShortfallCard, type ShortfallCardProps } from './shortfall/components/ShortfallCard';

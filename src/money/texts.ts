@@ -26,3 +26,8 @@ export const EXPENSE_HEADS_PATH = '/masters?type=head';
 
 export const CHEQUES_NEED_INTERNET = 'The cheque register needs internet · চেকের হিসাবে ইন্টারনেট লাগবে';
 export const CHARGE_OVER_CHEQUE = "The charge can't be more than the cheque · চার্জ চেকের চেয়ে বেশি হতে পারবে না";
+
+export const OPENING_OFFLINE: BilingualText = { en: 'Opening a document needs internet', bn: 'ইন্টারনেট লাগবে' };
+export const CORRECTING_OFFLINE: BilingualText = { en: 'Correcting a voucher needs internet', bn: 'ভাউচার সংশোধনে ইন্টারনেট লাগবে' };
+export const VOUCHER_CORRECTED: BilingualText = { en: 'Voucher corrected', bn: 'ভাউচার সংশোধন হয়েছে' };
+export const NO_VOUCHER: BilingualText = { en: 'No voucher was named to correct', bn: 'সংশোধনের জন্য কোনো ভাউচার নির্দিষ্ট করা হয়নি' };

@@ -1,5 +1,6 @@
 // The rules of replacing a posted purchase bill: whether it may be corrected, how its lines carry
-// over, and the replacement's input. Each line keeps the VAT rate it was posted at, so a bill of
+// over, and the replacement's input. Free units and empties go back as posted, so the replacement
+// brings in the same stock. Each line keeps the VAT rate it was posted at, so a bill of
 // mixed rates is not re-issued at its highest one; payments the user left alone go back as posted,
 // so a bill paid from two accounts keeps both.
 import type { PostedPurchase, PurchaseCorrection, PurchasePayment } from '@/contract';
@@ -64,11 +65,51 @@ export function carryOverPurchaseLines(bill: PostedPurchase): PurchaseInputLine[
     qty: l.qty,
     rate: l.rate,
     ...(l.discountAmount > 0 ? { discountAmount: l.discountAmount } : {}),
+    ...(l.freeQty !== undefined && l.freeQty > 0 ? { freeQty: l.freeQty } : {}),
     ...(l.batchNo ? { batchNo: l.batchNo } : {}),
     ...(l.expiryDate ? { expiryDate: l.expiryDate } : {}),
-    containerQty: 0,
+    containerQty: l.containerQty ?? 0,
+    ...((l.containerQty ?? 0) > 0 && l.containerValue !== undefined ? { containerRate: l.containerValue } : {}),
     taxRatePct: l.taxRatePct,
   }));
+}
+
+/** One posted line as the correction screen holds it: what it shows as posted, and its editable input. */
+export interface PurchaseCorrectionLine {
+  key: string;
+  name: string;
+  unitSymbol: string;
+  discountAmount: number;
+  freeQty: number;
+  batchNo: string;
+  expiryDate: string | null;
+  containerQty: number;
+  containerName: string | null;
+  containerValue: number;
+  input: PurchaseInputLine;
+}
+
+export function purchaseCorrectionLines(bill: PostedPurchase): PurchaseCorrectionLine[] {
+  const inputs = carryOverPurchaseLines(bill);
+  return bill.lines.flatMap((l, i) => {
+    const input = inputs[i];
+    if (!input) return [];
+    return [
+      {
+        key: `${l.productId}:${l.variantId ?? '-'}:${i}`,
+        name: l.productName ?? '',
+        unitSymbol: l.unitSymbol ?? '',
+        discountAmount: l.discountAmount,
+        freeQty: l.freeQty ?? 0,
+        batchNo: l.batchNo ?? '',
+        expiryDate: l.expiryDate,
+        containerQty: l.containerQty ?? 0,
+        containerName: l.containerProductName ?? null,
+        containerValue: l.containerValue ?? 0,
+        input,
+      },
+    ];
+  });
 }
 
 /** The bill's one VAT rate: its highest posted line rate, for lines that carry none of their own. */

@@ -96,6 +96,18 @@ const paymentBody = (w: TwoShops): Body => ({
   date: day,
   amount: 5,
 });
+/** B's correction of its cash voucher from the debtor, with some fields changed. */
+const voucherFix = (w: TwoShops, over: Body): Body => ({
+  direction: 0,
+  financialAccountId: w.b.ids.cash,
+  method: 0,
+  date: day,
+  amount: 20,
+  partyId: w.b.ids.debtor,
+  note: null,
+  clientRef: randomUUID(),
+  ...over,
+});
 const cashbookBody = (w: TwoShops): Body => ({
   clientRef: randomUUID(),
   kind: 0,
@@ -247,6 +259,35 @@ export const WRITE_ROUTES: readonly WriteRoute[] = [
     ok: 200,
     fields: { reason: 'text', charge: 'nonNegativeAmount' },
     reach: [{ name: "A's cheque", path: (w) => `/api/payments/${w.a.ids.chequeToBounce}/cheque/bounce`, refused: 404 }],
+  },
+  {
+    method: 'POST',
+    url: '/api/payments/:paymentId/correct',
+    who: 'member',
+    path: (w) => `/api/payments/${w.b.ids.voucher}/correct`,
+    body: (w) => ({ payment: voucherFix(w, {}), reason: 'Amount typed wrong' }),
+    ok: 201,
+    fields: {
+      reason: 'text',
+      'payment.clientRef': 'ref',
+      'payment.direction': 'integer',
+      'payment.financialAccountId': 'ref',
+      'payment.method': 'integer',
+      'payment.date': 'day',
+      'payment.amount': 'positiveAmount',
+      'payment.partyId': 'ref',
+      'payment.reference': 'text',
+      'payment.note': 'text',
+      'payment.allocations.0.targetType': 'integer',
+      'payment.allocations.0.targetDocumentId': 'ref',
+      'payment.allocations.0.amount': 'positiveAmount',
+    },
+    reach: [
+      { name: "A's payment", path: (w) => `/api/payments/${w.a.ids.voucher}/correct`, refused: 404 },
+      { name: "A's money account", over: (w) => ({ payment: voucherFix(w, { financialAccountId: w.a.ids.cash }) }), refused: 404 },
+      { name: "A's customer", over: (w) => ({ payment: voucherFix(w, { partyId: w.a.ids.debtor }) }), refused: 404 },
+      { name: "A's bill as the one settled", over: (w) => ({ payment: voucherFix(w, { allocations: [{ targetType: 0, targetDocumentId: w.a.ids.invoice, amount: 5 }] }) }), refused: 404 },
+    ],
   },
   {
     method: 'POST',
@@ -1240,6 +1281,40 @@ export const WRITE_ROUTES: readonly WriteRoute[] = [
     reach: [{ name: "A's bill", path: (w) => `/api/sales/invoices/${w.a.ids.invoice}/dispatch`, refused: 404 }],
   },
   {
+    method: 'POST',
+    url: '/api/sales/invoices/:id/delivery-stage',
+    who: 'member',
+    path: (w) => `/api/sales/invoices/${w.b.ids.stageBill}/delivery-stage`,
+    body: () => ({ stage: 2 }),
+    ok: 200,
+    fields: { stage: 'integer' },
+    reach: [{ name: "A's bill", path: (w) => `/api/sales/invoices/${w.a.ids.stageBill}/delivery-stage`, refused: 404 }],
+  },
+  {
+    method: 'POST',
+    url: '/api/sales/invoices/:id/delivered',
+    who: 'member',
+    path: (w) => `/api/sales/invoices/${w.b.ids.deliverBill}/delivered`,
+    body: (w) => ({ collectedAmount: 4, date: day, collectedAccountId: w.b.ids.cash }),
+    ok: 200,
+    fields: { collectedAmount: 'nonNegativeAmount', date: 'day', collectedAccountId: 'ref', collectedMethod: 'integer' },
+    reach: [
+      { name: "A's bill", path: (w) => `/api/sales/invoices/${w.a.ids.deliverBill}/delivered`, refused: 404 },
+      { name: "A's account", over: (w) => ({ collectedAccountId: w.a.ids.cash }), refused: 404 },
+    ],
+  },
+  {
+    method: 'POST',
+    url: '/api/sales/invoices/:id/parcel-returned',
+    who: 'member',
+    path: (w) => `/api/sales/invoices/${w.b.ids.returnBill}/parcel-returned`,
+    body: () => ({ date: day, damaged: [{ lineNo: 1, qty: 0.5 }], reason: 'Wrong address' }),
+    ok: 200,
+    fields: { date: 'day', 'damaged.0.lineNo': 'integer', 'damaged.0.qty': 'positiveQty', keepAdvanceAsCredit: 'flag', reason: 'text' },
+    reach: [{ name: "A's bill", path: (w) => `/api/sales/invoices/${w.a.ids.returnBill}/parcel-returned`, refused: 404 }],
+  },
+  ...voidRoutes(),
+  {
     // Its own seeded bill: the correction voids it, and no other row names it.
     method: 'POST',
     url: '/api/sales/invoices/:id/correct',
@@ -1270,6 +1345,26 @@ export const WRITE_ROUTES: readonly WriteRoute[] = [
     ],
   },
 ];
+
+// Voiding each kind of posted document: B voids its own, and cannot reach A's.
+function voidRoutes(): WriteRoute[] {
+  const kinds: [string, (ids: TwoShops['a']['ids']) => string][] = [
+    ['/api/sales/invoices', (ids) => ids.voidInvoice],
+    ['/api/purchases', (ids) => ids.voidPurchase],
+    ['/api/payments', (ids) => ids.voidPayment],
+    ['/api/cashbook/entries', (ids) => ids.voidEntry],
+  ];
+  return kinds.map(([base, idOf]) => ({
+    method: 'POST',
+    url: `${base}/:id/cancel`,
+    who: 'member',
+    path: (w) => `${base}/${idOf(w.b.ids)}/cancel`,
+    body: () => ({ reason: 'Entered twice', clientRef: randomUUID() }),
+    ok: 200,
+    fields: { reason: 'text', clientRef: 'ref' },
+    reach: [{ name: "A's document", path: (w) => `${base}/${idOf(w.a.ids)}/cancel`, refused: 404 }],
+  }));
+}
 
 const WRITE_METHODS = new Set(['POST', 'PUT', 'DELETE', 'PATCH']);
 

@@ -1,6 +1,6 @@
 import { PaymentBody, ReplicaRow, type InvoiceAllocation, type PaymentAllocation } from '@/contract';
-import { AllocationTargetType, DocumentStatus, PaymentDirection, PaymentMethod } from '@/core/codeTables';
-import { roundTakaToPoisha, sumTaka, toTaka } from '@/core/money';
+import { AllocationTargetType, PaymentDirection, PaymentMethod } from '@/core/codeTables';
+import { roundTakaToPoisha } from '@/core/money';
 
 import { requireMember } from '../auth/member';
 import type { EngineApp, EngineContext } from '../context';
@@ -8,11 +8,12 @@ import type { Db } from '../db';
 import { moveAccount, moveParty } from '../docs/balances';
 import { postOneRow } from '../docs/idempotent';
 import { nextNumber } from '../docs/numbering';
+import { settleBill } from '../docs/billSettling';
 import { bookOwnerTopUp } from '../docs/ownerCapital';
 import { requireAllOwned } from '../docs/owned';
 import { paymentReferences } from '../docs/references';
-import { patchRow, readRow } from '../replica/changes';
 import { registerCheques } from './cheques';
+import { registerPaymentCorrection } from './paymentCorrection';
 
 /** An allocation in today's shape; one queued by an earlier app names a sales bill alone. */
 export function allocationOf(a: PaymentAllocation | InvoiceAllocation): PaymentAllocation {
@@ -29,25 +30,6 @@ function resolveBill(db: Db, businessId: string, a: PaymentAllocation): PaymentA
     | { id: string }
     | undefined;
   return byRef ? { ...a, targetDocumentId: byRef.id } : a;
-}
-
-// A bill takes what it still has open; the rest of the payment stays on the party's balance.
-function settleBill(db: Db, businessId: string, paymentId: string, a: PaymentAllocation): void {
-  const bill = readRow(db, businessId, 'salesInvoices', a.targetDocumentId);
-  const grand = Number(bill?.grandTotal ?? 0);
-  const paid = Number(bill?.paidAmount ?? 0);
-  const open = Math.max(0, toTaka(sumTaka([grand, -paid])));
-  const applied = Math.min(open, roundTakaToPoisha(a.amount));
-  if (applied > 0) {
-    const after = toTaka(sumTaka([paid, applied]));
-    patchRow(db, businessId, 'salesInvoices', a.targetDocumentId, {
-      paidAmount: after,
-      status: after >= grand ? DocumentStatus.Paid : DocumentStatus.PartiallyPaid,
-    });
-  }
-  db.prepare(
-    `INSERT INTO payment_allocations (business_id, payment_id, target_type, target_document_id, amount, applied) VALUES (?, ?, ?, ?, ?, ?)`,
-  ).run(businessId, paymentId, a.targetType, a.targetDocumentId, roundTakaToPoisha(a.amount), applied);
 }
 
 // Money received from or paid to a party, into or out of one money account; a cheque's details
@@ -98,4 +80,5 @@ export function registerPayments(app: EngineApp, ctx: EngineContext): void {
     return row;
   });
   registerCheques(app, ctx);
+  registerPaymentCorrection(app, ctx);
 }

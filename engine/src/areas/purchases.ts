@@ -2,7 +2,7 @@ import { randomUUID } from 'node:crypto';
 
 import { PostedPurchase, PurchaseCommand, PurchaseCorrection, PurchaseHeaderUpdate, PurchaseIdParams, PurchaseList, PurchaseListQuery, type PostedPurchaseLine } from '@/contract';
 import { AllocationTargetType, DocumentStatus, StockMovementType } from '@/core/codeTables';
-import { HALF_POISHA, sumTaka, toTaka } from '@/core/money';
+import { HALF_POISHA, multiplyPoisha, sumPoisha, sumTaka, toPoisha, toTaka } from '@/core/money';
 import { purchaseTotals, purchaseUnitCosts } from '@/core/purchaseFigures';
 import { purchaseReturnUnit } from '@/core/returnFigures';
 
@@ -72,18 +72,18 @@ export function purchaseLinesOf(db: Db, businessId: string, id: string): (Posted
   return lines.map((l) => ({ ...l, freeQty: l.freeQty ?? Math.max(0, round6(l.qtyBase / unitFactor(db, businessId, l.productId, l.unitId) - l.qty)) }));
 }
 
-/** The lines as a return reads them: names, what already went back and the unit figures it credits. */
-function linesForReturn(db: Db, businessId: string, id: string): PostedPurchaseLine[] {
+/** The lines as a return reads them: what already went back and the unit figures it credits. */
+function linesForReturn(db: Db, businessId: string, id: string, named: PostedPurchaseLine[]): PostedPurchaseLine[] {
   const returned = returnedByLine(db, businessId, 'purchase', id);
-  return purchaseLinesOf(db, businessId, id).map((l, i) => {
+  const stored = purchaseLinesOf(db, businessId, id);
+  return named.map((n, i) => {
+    const l = { ...n, freeQty: stored[i]?.freeQty ?? n.freeQty ?? 0 };
     const perUnit = l.qty + l.freeQty > 0 ? l.qtyBase / (l.qty + l.freeQty) : 1;
     const unit = purchaseReturnUnit(l);
-    const product = readRow(db, businessId, 'products', l.productId);
-    const symbol = readRow(db, businessId, 'units', l.unitId)?.symbol;
     return {
       ...l,
-      productName: typeof product?.name === 'string' ? product.name : 'Item',
-      unitSymbol: typeof symbol === 'string' ? symbol : '',
+      productName: l.productName ?? 'Item',
+      unitSymbol: l.unitSymbol ?? '',
       returnedQty: perUnit > 0 ? round6((returned.get(i) ?? 0) / perUnit) : 0,
       returnUnitNet: unit.unitNet,
       returnUnitTax: unit.unitTax,
@@ -96,9 +96,33 @@ function windowOf(db: Db, businessId: string, date: string): PostedPurchase['win
   return changeWindowOf(db, businessId, 'purchaseChangeDays', date);
 }
 
+/** A stored line with its product, unit and empties named as the catalogue names them now. */
+function namedLines(db: Db, businessId: string, lines: PostedPurchaseLine[]): PostedPurchaseLine[] {
+  const product = db.prepare(
+    `SELECT p.name, c.name AS containerName FROM products p LEFT JOIN products c ON c.id = p.container_product_id AND c.business_id = p.business_id
+      WHERE p.business_id = ? AND p.id = ?`,
+  );
+  const unit = db.prepare('SELECT symbol FROM units WHERE business_id = ? AND id = ?');
+  return lines.map((l) => {
+    const p = product.get(businessId, l.productId) as { name: string; containerName: string | null } | undefined;
+    const u = unit.get(businessId, l.unitId) as { symbol: string } | undefined;
+    return {
+      ...l,
+      freeQty: l.freeQty ?? 0,
+      containerQty: l.containerQty ?? 0,
+      containerValue: l.containerValue ?? 0,
+      productName: p?.name ?? null,
+      unitSymbol: u?.symbol ?? null,
+      containerProductName: p?.containerName ?? null,
+    };
+  });
+}
+
 function present(db: Db, businessId: string, id: string): PostedPurchase {
   const r = db.prepare('SELECT * FROM purchases WHERE business_id = ? AND id = ?').get(businessId, id) as PurchaseRow | undefined;
   if (!r) throw new Error('a purchase was not stored');
+  const party = r.party_id ? (db.prepare('SELECT name FROM parties WHERE business_id = ? AND id = ?').get(businessId, r.party_id) as { name: string } | undefined) : undefined;
+  const lines = namedLines(db, businessId, JSON.parse(r.lines_json) as PostedPurchaseLine[]);
   const replacement = r.replaced_by
     ? (db.prepare('SELECT number FROM purchases WHERE business_id = ? AND id = ?').get(businessId, r.replaced_by) as { number: string } | undefined)
     : undefined;
@@ -107,6 +131,7 @@ function present(db: Db, businessId: string, id: string): PostedPurchase {
     number: r.number,
     date: r.date,
     partyId: r.party_id,
+    partyName: party?.name ?? null,
     warehouseId: r.warehouse_id,
     supplierInvoiceNo: r.supplier_invoice_no,
     notes: r.notes,
@@ -121,8 +146,9 @@ function present(db: Db, businessId: string, id: string): PostedPurchase {
     paidAmount: r.paid_amount,
     creditApplied: r.credit_applied,
     extraCostsTotal: r.extra_costs_total,
+    containerCreditTotal: toTaka(sumPoisha(lines.map((l) => multiplyPoisha(toPoisha(l.containerValue ?? 0), l.containerQty ?? 0)))),
     payments: JSON.parse(r.payments_json) as PostedPurchase['payments'],
-    lines: linesForReturn(db, businessId, id),
+    lines: linesForReturn(db, businessId, id, lines),
     replacedBy: r.replaced_by,
     replacedByNumber: replacement?.number ?? null,
     window: windowOf(db, businessId, r.date),
@@ -244,8 +270,10 @@ function recordPurchase(db: Db, m: Member, b: PurchaseCommand): string {
       unitCost,
       batchNo: l.batchNo ?? null,
       expiryDate: l.expiryDate ?? null,
-      freeQty: l.freeQty ?? 0,
       serials: (l.serials ?? []).map((s) => s.trim()).filter((s) => s !== ''),
+      freeQty: l.freeQty ?? 0,
+      containerQty: l.containerQty,
+      containerValue: l.containerRate ?? 0,
     };
   });
 
@@ -337,6 +365,34 @@ function updateHeader(db: Db, m: Member, id: string, b: PurchaseHeaderUpdate): v
 const conflict = (code: string, detail: string) => new ProblemError(409, { title: 'Conflict', detail, code });
 
 /**
+ * Takes a posted bill's stock, payments and due back, inside the caller's transaction. Costs the
+ * shop paid for it and an owner's top-up stay booked: that money truly moved.
+ */
+function unwindPurchase(db: Db, businessId: string, old: PostedPurchase): void {
+  for (const l of old.lines) {
+    const item = { productId: l.productId, variantId: l.variantId, warehouseId: old.warehouseId, batchNo: l.batchNo };
+    writeMovement(db, businessId, item, -l.qtyBase, moveStock(db, businessId, item, -l.qtyBase), old.id);
+  }
+  for (const p of old.payments) moveAccount(db, businessId, p.accountId, p.amount);
+  moveParty(db, businessId, old.partyId, toTaka(sumTaka([old.grandTotal]) - sumTaka([old.paidAmount])));
+}
+
+/** Voids a posted bill inside the caller's transaction: everything it booked is taken back and it reads Cancelled. */
+export function cancelPurchaseBill(db: Db, businessId: string, id: string): PostedPurchase {
+  const old = present(db, businessId, id);
+  if (old.status === DocumentStatus.Cancelled) return old;
+  unwindPurchase(db, businessId, old);
+  db.prepare('UPDATE purchases SET status = ? WHERE business_id = ? AND id = ?').run(DocumentStatus.Cancelled, businessId, id);
+  return present(db, businessId, id);
+}
+
+/** A posted bill as the engine answers it; undefined when the business has no such bill. */
+export function purchaseIfAny(db: Db, businessId: string, id: string): PostedPurchase | undefined {
+  const found = db.prepare('SELECT 1 FROM purchases WHERE business_id = ? AND id = ?').get(businessId, id);
+  return found ? present(db, businessId, id) : undefined;
+}
+
+/**
  * Replaces a posted bill inside the caller's transaction: the old bill's stock, payments and due
  * are taken back, the replacement is booked on the same day, and the old bill names it. Costs the
  * shop paid for the old bill and an owner's top-up stay booked: that money truly moved.
@@ -352,12 +408,7 @@ function correctPurchase(db: Db, m: Member, id: string, c: PurchaseCorrection): 
   if ((old.returnedTotal ?? 0) > 0 || returnedByLine(db, businessId, 'purchase', id).size > 0) {
     throw conflict('purchase.returned', `Goods of purchase ${old.number} already went back to the supplier; it cannot be corrected.`);
   }
-  for (const l of old.lines) {
-    const item = { productId: l.productId, variantId: l.variantId, warehouseId: old.warehouseId, batchNo: l.batchNo };
-    writeMovement(db, businessId, item, -l.qtyBase, moveStock(db, businessId, item, -l.qtyBase), id);
-  }
-  for (const p of old.payments) moveAccount(db, businessId, p.accountId, p.amount);
-  moveParty(db, businessId, old.partyId, toTaka(sumTaka([old.grandTotal]) - sumTaka([old.paidAmount])));
+  unwindPurchase(db, businessId, old);
   const newId = recordPurchase(db, m, { ...c.purchase, date: old.date.slice(0, 10) });
   db.prepare('UPDATE purchases SET status = ?, replaced_by = ? WHERE business_id = ? AND id = ?').run(DocumentStatus.Cancelled, newId, businessId, id);
   return newId;

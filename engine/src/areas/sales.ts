@@ -1,6 +1,7 @@
 import { PostedSale, SaleInvoiceBody } from '@/contract';
 
 import { requireMember, type Member } from '../auth/member';
+import { startDelivery } from './delivery';
 import type { EngineApp, EngineContext } from '../context';
 import type { Db } from '../db';
 import { postOnce } from '../docs/idempotent';
@@ -61,7 +62,9 @@ export function registerSales(app: EngineApp, ctx: EngineContext): void {
     }
     const write = () => {
       const figures = saleFigures(db, m.businessId, body, settings);
-      return recordSale(db, m.businessId, body, figures, settings, warehouseId, body.partyId || walkInParty(db, m.businessId));
+      const id = recordSale(db, m.businessId, body, figures, settings, warehouseId, body.partyId || walkInParty(db, m.businessId));
+      if (body.forDelivery === true) startDelivery(db, m.businessId, id);
+      return id;
     };
     return postOnce(ctx, reply, m.businessId, 'salesInvoices', body.clientRef, write, (id) => presentInvoice(db, m.businessId, id));
   });

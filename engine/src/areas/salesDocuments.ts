@@ -4,6 +4,7 @@ import { Value } from '@sinclair/typebox/value';
 import { randomBytes } from 'node:crypto';
 
 import { requireMember, type Member } from '../auth/member';
+import { deliveryOf } from './delivery';
 import { details as partyDetails } from './parties';
 import type { EngineApp, EngineContext } from '../context';
 import type { Db } from '../db';
@@ -53,7 +54,7 @@ export function postedPayments(db: Db, businessId: string, id: string): { financ
 const text = (v: unknown): string | null => (typeof v === 'string' ? v : null);
 const amount = (v: unknown): number => (typeof v === 'number' ? v : 0);
 
-function invoiceDetail(db: Db, businessId: string, id: string): SalesInvoiceDetail {
+export function invoiceDetail(db: Db, businessId: string, id: string): SalesInvoiceDetail {
   const inv = readRow(db, businessId, 'salesInvoices', id);
   if (!inv) throw notFound('bill');
   const party = inv.partyId ? readRow(db, businessId, 'parties', String(inv.partyId)) : null;
@@ -80,6 +81,7 @@ function invoiceDetail(db: Db, businessId: string, id: string): SalesInvoiceDeta
     const unit = readRow(db, businessId, 'units', String(l.unitId));
     const note = text(l.printNote);
     return {
+      lineNo: typeof l.lineNo === 'number' ? l.lineNo : null,
       productName: text(product?.name) ?? 'Item',
       qty: amount(l.qty),
       unitSymbol: text(unit?.symbol) ?? '',
@@ -127,6 +129,7 @@ function invoiceDetail(db: Db, businessId: string, id: string): SalesInvoiceDeta
     isWholesale: inv.isWholesale === true,
     dispatch: extra?.dispatch ? (JSON.parse(extra.dispatch) as InvoiceDispatch) : null,
     status: typeof inv.status === 'number' ? inv.status : null,
+    ...deliveryOf(db, businessId, id),
     warehouseId: text(inv.warehouseId),
     returnedTotal: amount(inv.returnedTotal),
     couponCode: posted?.body.couponCode ?? null,

@@ -29,6 +29,7 @@ const OWNED = {
   // This engine keeps no service packs yet: an id of one names nothing here.
   servicePack: { table: null, label: 'service pack' },
   purchase: { table: 'purchases', label: 'purchase' },
+  payment: { table: 'payments', label: 'payment' },
   salesReturn: { table: 'sales_returns', label: 'sales return' },
   purchaseReturn: { table: 'purchase_returns', label: 'purchase return' },
 } as const;

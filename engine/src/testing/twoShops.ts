@@ -85,6 +85,17 @@ export interface ShopIds {
   chequeRef: string;
   recurring: string;
   recurringRef: string;
+  /** Three bills sold for delivery, on credit: one to move between stages, one to deliver, one to take back. */
+  stageBill: string;
+  deliverBill: string;
+  returnBill: string;
+  /** A bill, a purchase, a receipt and an expense nothing else names, for the routes that void them. */
+  voidInvoice: string;
+  voidPurchase: string;
+  voidPayment: string;
+  voidEntry: string;
+  /** Money received in cash from the debtor, to correct. */
+  voucher: string;
 }
 
 export interface SeededShop extends TestShop {
@@ -214,6 +225,8 @@ export async function openSeededShop(t: TestEngine, name: string): Promise<Seede
   const money = await seedMoney(t, shop, ids.cash);
   const documents = await seedMoneyDocuments(t, shop, ids);
   const moves = await seedStockMoves(t, shop, ids);
+  const deliveries = await seedDeliveryBills(t, shop, ids);
+  const voidable = await seedVoidable(t, shop, { ...ids, supplier: supplierId });
   return {
     ...shop,
     ids: {
@@ -221,6 +234,8 @@ export async function openSeededShop(t: TestEngine, name: string): Promise<Seede
       ...money,
       ...documents,
       ...moves,
+      ...deliveries,
+      ...voidable,
       invoice: String((sale.json as { id: string }).id),
       invoiceToCorrect: String((toCorrect.json as { id: string }).id),
       invoiceRef,
@@ -293,6 +308,12 @@ async function seedMoneyDocuments(t: TestEngine, shop: TestShop, ids: Pick<ShopI
     if (r.status !== 201) throw new Error(`seeding a cheque failed: ${r.status} ${JSON.stringify(r.json)}`);
     return String((r.json as { id: string }).id);
   };
+  const received = async () => {
+    const body = { clientRef: randomUUID(), direction: 0, partyId: ids.debtor, financialAccountId: ids.cash, method: 0, date: '2026-03-01', amount: 25 };
+    const r = await send(t, shop, 'POST', '/api/payments', body);
+    if (r.status !== 201) throw new Error(`seeding a payment failed: ${r.status} ${JSON.stringify(r.json)}`);
+    return String((r.json as { id: string }).id);
+  };
   const recurringRef = randomUUID();
   const rent = { clientRef: recurringRef, name: 'Rent', categoryId: ids.expenseHead, financialAccountId: ids.cash, amount: 30, dayOfMonth: 1, startMonth: '2026-03', endMonth: null, autoPost: false, isActive: true, note: null };
   const recurring = await send(t, shop, 'POST', '/api/cashbook/recurring', rent);
@@ -303,10 +324,54 @@ async function seedMoneyDocuments(t: TestEngine, shop: TestShop, ids: Pick<ShopI
     chequeRef,
     recurring: String((recurring.json as { id: string }).id),
     recurringRef,
+    voucher: await received(),
   };
 }
 
+// One document of each kind that can be voided, each through its own route.
+async function seedVoidable(t: TestEngine, shop: TestShop, ids: Pick<ShopIds, 'customer' | 'debtor' | 'warehouse' | 'product' | 'unit' | 'cash' | 'expenseHead' | 'supplier'>) {
+  const day = '2026-03-01';
+  const posts: [string, Record<string, unknown>][] = [
+    ['/api/sales/invoices', saleBody(ids)],
+    [
+      '/api/purchases',
+      {
+        partyId: ids.supplier,
+        warehouseId: ids.warehouse,
+        date: day,
+        purchaseType: 1,
+        lines: [{ productId: ids.product, unitId: ids.unit, qty: 1, rate: 6, containerQty: 0 }],
+        supplierInvoiceNo: null,
+        payments: [],
+        taxRate: 0,
+        documentDiscount: 0,
+        clientRef: randomUUID(),
+      },
+    ],
+    // From the customer who owes: the credit the other customer holds stays as seeded.
+    ['/api/payments', { clientRef: randomUUID(), direction: 0, partyId: ids.debtor, financialAccountId: ids.cash, method: 0, date: day, amount: 7 }],
+    ['/api/cashbook/entries', { clientRef: randomUUID(), kind: 0, categoryId: ids.expenseHead, financialAccountId: ids.cash, date: day, amount: 4 }],
+  ];
+  const made: string[] = [];
+  for (const [url, body] of posts) {
+    const r = await send(t, shop, 'POST', url, body);
+    if (r.status !== 201) throw new Error(`seeding ${url} to void failed: ${r.status} ${JSON.stringify(r.json)}`);
+    made.push(String((r.json as { id: string }).id));
+  }
+  const [voidInvoice = '', voidPurchase = '', voidPayment = '', voidEntry = ''] = made;
+  return { voidInvoice, voidPurchase, voidPayment, voidEntry };
+}
+
 // An adjustment and two transfers from the main store to the branch, each through its route.
+async function seedDeliveryBills(t: TestEngine, shop: TestShop, ids: Pick<ShopIds, 'customer' | 'warehouse' | 'product' | 'unit' | 'cash'>) {
+  const bill = async () => {
+    const sold = await send(t, shop, 'POST', '/api/sales/invoices', { ...saleBody(ids), payments: [], forDelivery: true });
+    if (sold.status !== 201) throw new Error(`seeding a delivery bill failed: ${sold.status} ${JSON.stringify(sold.json)}`);
+    return String((sold.json as { id: string }).id);
+  };
+  return { stageBill: await bill(), deliverBill: await bill(), returnBill: await bill() };
+}
+
 async function seedStockMoves(t: TestEngine, shop: TestShop, ids: Pick<ShopIds, 'warehouse' | 'branchStore' | 'product'>) {
   const day = '2026-03-01';
   const adjusted = await send(t, shop, 'POST', '/api/inventory/adjustments', {

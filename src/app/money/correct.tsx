@@ -1,3 +1,1 @@
-import { notYet } from '@/frame/NotYetScreen';
-
-export default notYet('money/correct');
+export { CorrectPayment as default } from '@/money/screens/CorrectPayment';

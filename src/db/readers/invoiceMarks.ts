@@ -1,15 +1,11 @@
 // The tags a sales bill carries in lists (revised, replaced, wholesale), for rows read from the
 // replica. The document screens own these labels; this is the replica side of them.
+import { documentMarks, type DocumentMark } from '@/core/documentMarks';
 import type { SqlExecutor } from '@/platform/sqlite';
 
 import { idList, sql } from './sqlText';
 
-export type MarkTone = 'in' | 'out' | 'due' | 'flat';
-
-export interface DocumentMark {
-  label: string;
-  tone: MarkTone;
-}
+export type { DocumentMark, MarkTone } from '@/core/documentMarks';
 
 /** The sales-invoice columns a reader adds to its selection so its rows can be given marks. */
 export const invoiceMarkColumns = `is_wholesale AS isWholesale, replaces_invoice_id AS replacesInvoiceId,
@@ -21,23 +17,10 @@ export interface MarkedInvoiceRow {
   replacedByInvoiceId: string | null;
 }
 
-function withNumber(head: string, number: string, tail: string): string {
-  return number ? `${head} ${number}${tail}` : `${head}${tail}`;
-}
-
+// The replica stores the flag as 1 or 0.
 function marksOf(row: MarkedInvoiceRow, numbers: ReadonlyMap<string, string>): DocumentMark[] {
-  const marks: DocumentMark[] = [];
-  if (row.replacesInvoiceId) {
-    const n = numbers.get(row.replacesInvoiceId) ?? '';
-    marks.push({ label: withNumber('Revised · replaces', n, ' · সংশোধিত'), tone: 'due' });
-  }
-  if (row.replacedByInvoiceId) {
-    const n = numbers.get(row.replacedByInvoiceId) ?? '';
-    marks.push({ label: withNumber('Replaced · by', n, ' · বদলে গেছে'), tone: 'flat' });
-  }
-  // The replica stores the flag as 1 or 0.
-  if (row.isWholesale === true || row.isWholesale === 1) marks.push({ label: 'Wholesale · পাইকারি', tone: 'flat' });
-  return marks;
+  const link = (id: string | null) => (id ? { id, number: numbers.get(id) ?? '' } : null);
+  return documentMarks({ replaces: link(row.replacesInvoiceId), replacedBy: link(row.replacedByInvoiceId), wholesale: row.isWholesale === true || row.isWholesale === 1 });
 }
 
 /** Each row's marks, in row order; the numbers of linked bills are read in one query. */

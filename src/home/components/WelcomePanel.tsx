@@ -6,23 +6,19 @@ import { Card, Icon, IconButton, OutlineButton } from '@/ui/kit';
 import { BiText } from '@/ui/text/BiText';
 import { color, inkA, radius, space, type } from '@/ui/tokens';
 
+import { playbookJobs, WELCOME_JOBS } from '../playbookJobs';
 import { WELCOME } from '../texts';
 
-/** One first-day job of the shop's trade, in the chosen language, with the screen that does it. */
-export interface WelcomeJob {
-  title: string;
-  how: string;
-  route: string;
-}
-
 export interface WelcomePanelProps {
-  jobs: readonly WelcomeJob[];
+  businessType: number | null | undefined;
   onHide: () => void;
 }
 
-/** Shown while the shop has no data at all: what to do first. */
-export function WelcomePanel({ jobs, onHide }: WelcomePanelProps) {
-  const en = useLanguage() === 'en';
+/** Shown while the shop has no data at all: the first jobs of its trade. */
+export function WelcomePanel({ businessType, onHide }: WelcomePanelProps) {
+  const language = useLanguage();
+  const en = language === 'en';
+  const jobs = playbookJobs(businessType, 'firstDay', language, WELCOME_JOBS);
   return (
     <Card style={styles.card}>
       <View testID="welcome-panel" style={styles.head}>
@@ -36,8 +32,8 @@ export function WelcomePanel({ jobs, onHide }: WelcomePanelProps) {
         </View>
         <IconButton icon="close" label={en ? WELCOME.hideEn : WELCOME.hideBn} onPress={onHide} />
       </View>
-      {jobs.slice(0, 3).map((job, i) => (
-        <Pressable key={job.route + job.title} accessibilityRole="button" onPress={() => router.push(job.route as never)} style={styles.job}>
+      {jobs.map((job, i) => (
+        <Pressable key={job.route + job.title} testID="welcome-job" accessibilityRole="button" onPress={() => router.push(job.route as never)} style={styles.job}>
           <View style={[styles.badge, { backgroundColor: color.tile }]}>
             <BiText type={type.bodyStrong} style={{ color: color.inkText }}>
               {String(i + 1)}

@@ -13,6 +13,7 @@ import { inkA, space, type } from '@/ui/tokens';
 
 import { PeriodMoneyCards } from '../cards';
 import { EmptyHint } from '../components/EmptyHint';
+import { ProofCard } from '../components/ProofCard';
 import { PayMixCard, TopSellers } from '../components/SummaryCards';
 import { AgingCard, ExpenseSplitCard, WeekChart } from '../components/SummaryCharts';
 import { expenseSplit, last7Days, payMix, periodBills, receivableAging, roundHalfUp, todayTotals, topSellers, weekStats } from '../homeFigures';
@@ -159,6 +160,7 @@ export interface InsightsBlockProps {
 export function InsightsBlock({ data, today, range, mayCostAndReports }: InsightsBlockProps) {
   return (
     <View testID="insights-block" style={styles.stack}>
+      <ProofCard />
       <SalesPulse data={data} today={today} />
       <LastSevenDays data={data} today={today} />
       <PeriodMoneyCards data={data} range={range} />

@@ -4,7 +4,9 @@ import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { addDays, businessToday } from '@/core/businessDates';
 import { loadActivity, loadHome, partyNames, type HomeData } from '@/db/readers/homeReaders';
+import { DeliveryQuickSheet } from '@/sales';
 import { useActiveBusiness } from '@/state/businessStore';
+import { useBusinessType } from '@/state/useBusinessType';
 import { useCanDo } from '@/state/permissions';
 import { useReplica } from '@/state/useReplica';
 import { forceSync } from '@/sync';
@@ -23,6 +25,7 @@ import { ActivityCard } from '../components/ActivityCard';
 import { EmptyHint } from '../components/EmptyHint';
 import { HomeHeader } from '../components/HomeHeader';
 import { OnboardingChecklist } from '../components/OnboardingChecklist';
+import { PlaybookCard } from '../components/PlaybookCard';
 import { PeriodMenu, type PeriodMenuProps } from '../components/PeriodMenu';
 import { ShortcutsBar } from '../components/ShortcutsBar';
 import { DuesPair, LowStockAlert } from '../components/SummaryCards';
@@ -57,14 +60,22 @@ async function loadActivityRead(businessId: string): Promise<ActivityRead> {
   return { feed, names: await partyNames(businessId, ids) };
 }
 
-function ActivitySection({ businessId }: { businessId: string }) {
-  const read = useReplica(() => loadActivityRead(businessId), [businessId]);
+interface ActivitySectionProps {
+  businessId: string;
+  /** Opens a sale's delivery sheet. */
+  onStage?: (invoiceId: string) => void;
+  /** Moves when the delivery sheet changed a bill, so the rows are read again. */
+  changes?: number;
+}
+
+function ActivitySection({ businessId, onStage, changes = 0 }: ActivitySectionProps) {
+  const read = useReplica(() => loadActivityRead(businessId), [businessId, changes]);
   return (
     <>
       <SectionHead actionLabel="See all" onAction={() => router.push('/hub/transactions' as never)}>
         Activity
       </SectionHead>
-      {read.error !== null && read.data === null ? <FormError message={read.error} onRetry={read.reload} /> : <ActivityCard activity={read.data} />}
+      {read.error !== null && read.data === null ? <FormError message={read.error} onRetry={read.reload} /> : <ActivityCard activity={read.data} onStage={onStage} />}
     </>
   );
 }
@@ -78,9 +89,10 @@ interface DashboardProps {
   range: DayRange;
   shortcuts: ReturnType<typeof useShortcuts>;
   period: PeriodMenuProps;
+  delivery: Omit<ActivitySectionProps, 'businessId'>;
 }
 
-function Dashboard({ businessId, data, today, mayCost, mayReports, range, shortcuts, period }: DashboardProps) {
+function Dashboard({ businessId, data, today, mayCost, mayReports, range, shortcuts, period, delivery }: DashboardProps) {
   const insightsOpen = useHomeInsightsOpen();
   const t = todayTotals(data.invoices, today);
   const yesterday = todayTotals(data.invoices, addDays(today, -1));
@@ -101,7 +113,7 @@ function Dashboard({ businessId, data, today, mayCost, mayReports, range, shortc
       <ExpensesDueCard />
       <SmsBalanceCard />
       {data.dues.receivable === 0 && data.dues.payable === 0 ? <EmptyHint en={HINTS.dues.en} bn={HINTS.dues.bn} action={ACT.credit} /> : <DuesPair {...data.dues} />}
-      <ActivitySection businessId={businessId} />
+      <ActivitySection businessId={businessId} {...delivery} />
       <InsightsToggle open={insightsOpen} onToggle={() => homeInsights.set(!insightsOpen)} />
       {insightsOpen ? <InsightsBlock data={data} today={today} range={range} mayCostAndReports={mayCost && mayReports} /> : null}
     </>
@@ -122,6 +134,9 @@ export function HomeTab() {
   const batch = useReplica(() => (businessId ? loadHome(businessId, today, range) : Promise.resolve(null)), [businessId, today, range.from, range.to]);
   const shortcuts = useShortcuts(businessId);
   const [welcomeHidden, hideWelcome] = useWelcomeHidden(businessId);
+  const businessType = useBusinessType(business);
+  const [stageOf, setStageOf] = useState<string | null>(null);
+  const [deliveryChanges, setDeliveryChanges] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
   const scrollRef = useRef<ScrollView>(null);
   useScrollToTop(scrollRef);
@@ -143,7 +158,7 @@ export function HomeTab() {
   else if (empty)
     body = (
       <>
-        {welcomeHidden ? <EmptyHint en={HINTS.firstSale.en} bn={HINTS.firstSale.bn} action={ACT.sell} /> : <WelcomePanel jobs={[]} onHide={hideWelcome} />}
+        {welcomeHidden ? <EmptyHint en={HINTS.firstSale.en} bn={HINTS.firstSale.bn} action={ACT.sell} /> : <WelcomePanel businessType={businessType} onHide={hideWelcome} />}
         <ShortcutsBar tiles={shortcuts.tiles} savedKeys={shortcuts.keys} onSave={shortcuts.save} />
       </>
     );
@@ -157,6 +172,7 @@ export function HomeTab() {
         range={range}
         shortcuts={shortcuts}
         period={{ value: period, onChange: setPeriod, custom, onCustom: setCustom }}
+        delivery={{ onStage: setStageOf, changes: deliveryChanges }}
       />
     );
 
@@ -176,11 +192,13 @@ export function HomeTab() {
           <View style={styles.stack}>
             <OfflineStrip />
             {businessId ? <OnboardingChecklist businessId={businessId} /> : null}
+            {businessId ? <PlaybookCard businessId={businessId} businessType={businessType} /> : null}
             {body}
           </View>
         </ScreenEntrance>
         <TabBarSpacer height={tabBarHeight} />
       </ScrollView>
+      {businessId && stageOf ? <DeliveryQuickSheet invoiceId={stageOf} onClose={() => setStageOf(null)} onChanged={() => setDeliveryChanges((n) => n + 1)} /> : null}
     </ScreenPage>
   );
 }

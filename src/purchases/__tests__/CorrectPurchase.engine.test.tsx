@@ -96,4 +96,60 @@ describe('correcting a purchase on the phone', () => {
     await act(async () => fireEvent.press(button));
     expect(stored('id = ?', old).replacedBy).toBeNull();
   });
+
+  it('shows what each line carries as posted, the charges and empties, and sends them back unchanged', async () => {
+    const crate = randomUuid();
+    await s.shop.seed('products', [{ id: crate, name: 'Crate', sku: 'CR-1', categoryId: s.shop.ids.category, baseUnitId: s.shop.ids.unit, salePrice: 0, isService: false }]);
+    engineDb().prepare('UPDATE products SET container_product_id = ? WHERE id = ?').run(crate, s.soap);
+    const old = await postBill({
+      lines: [{ productId: s.soap, unitId: s.shop.ids.unit, qty: 40, rate: 50, discountAmount: 5, freeQty: 2, batchNo: 'B-7', expiryDate: '2027-01-31', containerQty: 3, containerRate: 5 }],
+      charges: 40,
+      chargesLabel: ' Van fare ',
+      payments: [{ financialAccountId: s.shop.ids.cash, method: 0, amount: 400 }],
+    });
+    renderInFrame(<CorrectPurchase />);
+    for (const row of [
+      'Rupali Mill — the replacement bills the same supplier and the same day · সংশোধনী বিলও এই সরবরাহকারী ও এই তারিখেই',
+      'Lux Soap',
+      'pc · ৳50.00',
+      'Line discount · লাইন ছাড় ৳5.00',
+      'Free units · বোনাস 2',
+      'Batch · ব্যাচ B-7 · expiry 31 Jan 2027',
+      'Empties · খালি 3 × Crate back at ৳5.00 each',
+      'Van fare · অতিরিক্ত খরচ',
+      'Empties carried · খালি ফেরত',
+    ]) {
+      expect(await screen.findByText(row)).toBeTruthy();
+    }
+    fireEvent.changeText(screen.getByLabelText('Qty · পরিমাণ'), '30');
+    await act(async () => fireEvent.press(await correctButton()));
+    await waitFor(() => expect(mockRouter.replace).toHaveBeenCalled());
+    // Regression: free units and empties were dropped, so the replacement brought in less stock.
+    const replacement = stored('id = ?', stored('id = ?', old).replacedBy ?? '');
+    expect(JSON.parse(replacement.lines)).toMatchObject([{ qty: 30, qtyBase: 32, discountAmount: 5, freeQty: 2, batchNo: 'B-7', expiryDate: '2027-01-31', containerQty: 3, containerValue: 5 }]);
+  });
+
+  it('shows loading rows, then a failed load with a retry that loads the bill', async () => {
+    await postBill({});
+    await s.shop.stopEngine();
+    renderInFrame(<CorrectPurchase />);
+    expect(screen.getAllByTestId('skeleton-row')).toHaveLength(5);
+    expect(await screen.findByText(/needs internet/)).toBeTruthy();
+    await s.shop.startEngine();
+    await act(async () => fireEvent.press(screen.getByLabelText('Try again · আবার চেষ্টা')));
+    expect(await correctButton()).toBeTruthy();
+  });
+
+  it('after a refused send, reads the bill again on retry and keeps the edited quantity', async () => {
+    const old = await postBill({});
+    renderInFrame(<CorrectPurchase />);
+    fireEvent.changeText(await screen.findByLabelText('Qty · পরিমাণ'), '30');
+    await s.shop.fault({ method: 'POST', path: `/api/purchases/${old}/correct`, status: 409, title: 'Conflict', detail: 'The bill is busy' });
+    await act(async () => fireEvent.press(await correctButton()));
+    expect(await screen.findByText(/The bill is busy/)).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByLabelText('Try again · আবার চেষ্টা')));
+    await act(async () => fireEvent.press(await correctButton()));
+    await waitFor(() => expect(mockRouter.replace).toHaveBeenCalled());
+    expect(JSON.parse(stored('id = ?', stored('id = ?', old).replacedBy ?? '').lines)).toMatchObject([{ qty: 30 }]);
+  });
 });

@@ -90,3 +90,21 @@ describe('the corrected purchase', () => {
     expect(purchaseChangeWindowClosed({ ...bill, window })).toBe(closed);
   });
 });
+
+describe('the lines a correction carries over', () => {
+  // Regression: free units and empties were dropped, so a corrected bill brought in less stock.
+  it('keeps free units, empties and their value, batch and expiry as posted', () => {
+    const posted = { ...bill, lines: [line({ freeQty: 2, containerQty: 3, containerValue: 5, batchNo: 'B-7', expiryDate: '2027-01-31', discountAmount: 4 })] };
+    expect(carryOverPurchaseLines(posted)).toEqual([
+      { productId: 'soap', unitId: 'pc', qty: 10, rate: 100, discountAmount: 4, freeQty: 2, batchNo: 'B-7', expiryDate: '2027-01-31', containerQty: 3, containerRate: 5, taxRatePct: 0 },
+    ]);
+  });
+
+  it.each([
+    ['no empties, a value of 5', { containerQty: 0, containerValue: 5 }, { containerQty: 0 }],
+    ['a bill stored before empties were kept', {}, { containerQty: 0 }],
+    ['no free units', { freeQty: 0 }, { containerQty: 0 }],
+  ])('%s: no free units or empties’ rate', (_name, over, extra) => {
+    expect(carryOverPurchaseLines({ ...bill, lines: [line(over)] })).toEqual([{ productId: 'soap', unitId: 'pc', qty: 10, rate: 100, taxRatePct: 0, ...extra }]);
+  });
+});

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { heldForOwner } from '@/api/approvals';
 import { useClientRef } from '@/api/useClientRef';
-import { AccountPicker } from '@/accounts';
+import { AccountPicker, NewAccountSheet } from '@/accounts';
 import type { PostedPurchase } from '@/contract';
 import type { BilingualText } from '@/core/labelTable';
 import { resolveBillDiscount, type BillDiscount } from '@/core/billDiscount';
@@ -13,14 +13,12 @@ import { longDateLabel } from '@/core/businessDates';
 import { formatTakaExact } from '@/core/formatTaka';
 import { HALF_POISHA, multiplyPoisha, sumPoisha, toPoisha, toTaka } from '@/core/money';
 import { loadFinancialAccounts } from '@/db/readers/accountReaders';
-import { loadProductNames } from '@/db/readers/productFacts';
 import { useActiveBusiness } from '@/state/businessStore';
 import { useSyncState } from '@/state/syncStore';
 import { useRemote } from '@/state/useRemote';
 import { useReplica } from '@/state/useReplica';
 import { forceSync } from '@/sync/tick';
-import { PrimaryButton } from '@/ui/buttons/ActionButtons';
-import { IconButton } from '@/ui/buttons/IconButton';
+import { OutlineButton, PrimaryButton } from '@/ui/buttons/ActionButtons';
 import { Amount } from '@/ui/cards/Amount';
 import { useBottomInset } from '@/ui/chrome/insets';
 import { safeBack } from '@/ui/chrome/safeBack';
@@ -31,19 +29,22 @@ import { BillDiscountField } from '@/ui/fields/BillDiscountField';
 import { Field } from '@/ui/fields/Field';
 import { FormError, type FormMessage } from '@/ui/fields/FormError';
 import { toAmount } from '@/ui/fields/typedDecimal';
+import { BrandSkeleton } from '@/ui/loaders/loaders';
 import { BiText } from '@/ui/text/BiText';
 import { toast } from '@/ui/toast/toastModel';
-import { color, inkA, space, type } from '@/ui/tokens';
+import { color, inkA, radius, space, type } from '@/ui/tokens';
 
 import { correctPurchase, getPurchase } from '../api';
+import { CorrectionLineCard } from '../components/CorrectionLineCard';
 import type { PurchaseInputLine } from '../purchaseCommand';
 import {
-  carryOverPurchaseLines,
   correctedPurchaseInput,
   purchaseChangeWindowClosed,
   purchaseCorrectionBlock,
   purchaseCorrectionBody,
+  purchaseCorrectionLines,
   reasonCorrectionProblem,
+  type PurchaseCorrectionLine,
   seededDocumentDiscount,
   WINDOW_CLOSED,
 } from '../purchaseCorrection';
@@ -53,12 +54,7 @@ const NO_BILL: BilingualText = { en: 'No bill was named to correct', bn: 'সং
 const NO_LINE: BilingualText = { en: 'The bill needs at least one line', bn: 'বিলে অন্তত একটি পণ্য রাখুন' };
 const NO_ACCOUNT: BilingualText = { en: 'Which account paid it?', bn: 'কোন হিসাব থেকে দেওয়া হয়েছে?' };
 
-interface CorrectionLine {
-  key: string;
-  input: PurchaseInputLine;
-}
-
-const subTotalOf = (lines: readonly CorrectionLine[]): number =>
+const subTotalOf = (lines: readonly PurchaseCorrectionLine[]): number =>
   toTaka(sumPoisha(lines.map((l) => multiplyPoisha(toPoisha(l.input.rate), l.input.qty) - toPoisha(l.input.discountAmount ?? 0))));
 
 /** A posted purchase bill replaced by a corrected one on the same day. */
@@ -72,7 +68,7 @@ export function CorrectPurchase() {
   const accounts = useReplica(async () => (businessId ? loadFinancialAccounts(businessId, { withQueued: true }) : []), [businessId]).data ?? [];
   const [clientRef] = useClientRef();
   const [seededFor, setSeededFor] = useState<string | null>(null);
-  const [lines, setLines] = useState<CorrectionLine[]>([]);
+  const [lines, setLines] = useState<PurchaseCorrectionLine[]>([]);
   const [discount, setDiscount] = useState<BillDiscount>({ mode: 'amt', value: 0 });
   const [paid, setPaid] = useState<number | null>(null);
   const [accountId, setAccountId] = useState<string | null>(null);
@@ -80,14 +76,13 @@ export function CorrectPurchase() {
   const [reason, setReason] = useState('');
   const [busy, setBusy] = useState(false);
   const [saveError, setSaveError] = useState<FormMessage | null>(null);
+  const [sheetOpen, setSheetOpen] = useState(false);
 
   const bill: PostedPurchase | null = remote.data ?? null;
-  const productIds = (bill?.lines ?? []).map((l) => l.productId).join(',');
-  const names = useReplica(async () => (businessId && productIds ? loadProductNames(businessId, productIds.split(',')) : new Map<string, string>()), [businessId, productIds]).data;
   // Seeded once per bill, while rendering: a reload of the same bill keeps the edits.
   if (bill && bill.id !== seededFor) {
     setSeededFor(bill.id);
-    setLines(carryOverPurchaseLines(bill).map((input, i) => ({ key: `${input.productId}:${input.variantId ?? '-'}:${i}`, input })));
+    setLines(purchaseCorrectionLines(bill));
     setDiscount({ mode: 'amt', value: seededDocumentDiscount(bill) });
     setPaid(Math.max(0, bill.paidAmount));
     const first = bill.payments.find((p) => p.amount > 0);
@@ -152,11 +147,19 @@ export function CorrectPurchase() {
       <KeyboardFrame>
         <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={{ paddingHorizontal: space.screenX, paddingTop: insets.top + space.x8, paddingBottom: insets.bottom + space.x30, gap: space.x12 }}>
           <ScreenHeader title="Correct this purchase bill" bn="কেনার বিল সংশোধন" />
-          {loadError ? <FormError message={loadError} /> : null}
-          {offline ? <WarningStrip icon="alert" text={`${CORRECTION_OFFLINE.en} · ${CORRECTION_OFFLINE.bn}`} /> : null}
+          {loadError && !remote.loading ? <FormError message={loadError} onRetry={remote.reload} /> : null}
+          {!bill && remote.loading && id ? <BrandSkeleton rows={5} /> : null}
           {bill ? (
             <>
               <BiText type={type.bodyStrong}>{`${bill.number} · ${day}`}</BiText>
+              <BiText type={type.meta} style={{ color: inkA.a68 }}>
+                {`${bill.partyName || 'Walk-in supplier · খুচরা সরবরাহকারী'} — the replacement bills the same supplier and the same day · সংশোধনী বিলও এই সরবরাহকারী ও এই তারিখেই`}
+              </BiText>
+            </>
+          ) : null}
+          {offline ? <WarningStrip icon="alert" text={`${CORRECTION_OFFLINE.en} · ${CORRECTION_OFFLINE.bn}`} /> : null}
+          {bill ? (
+            <>
               {block ? (
                 <View accessibilityRole="alert" style={styles.alert}>
                   <BiText type={type.body} style={{ color: color.amber }}>{block.en}</BiText>
@@ -178,29 +181,22 @@ export function CorrectPurchase() {
                     </BiText>
                   </View>
                   <BiText type={type.metaSm}>QUANTITY & RATE · যা বদলানো যাবে শুধু</BiText>
-                  {lines.map((l) => {
-                    const name = names?.get(l.input.productId) ?? l.input.productId;
-                    return (
-                      <View key={l.key} style={styles.card}>
-                        <View style={styles.row}>
-                          <BiText type={type.body}>{`${name} · ${formatTakaExact(l.input.rate)}`}</BiText>
-                          <IconButton icon="close" label={`Remove ${name}`} onPress={() => setLines((ls) => ls.filter((x) => x.key !== l.key))} />
-                        </View>
-                        <Field
-                          label="Qty"
-                          bn="পরিমাণ"
-                          keyboardType="decimal-pad"
-                          defaultValue={String(l.input.qty)}
-                          onChangeText={(t) => {
-                            const q = toAmount(t);
-                            if (q !== null && q > 0) setLine(l.key, { qty: q });
-                          }}
-                        />
-                        <Field label="Rate" bn="দর" placeholder="যেমন: ১২০" keyboardType="decimal-pad" defaultValue={String(l.input.rate)} onChangeText={(t) => setLine(l.key, { rate: toAmount(t) ?? 0 })} />
-                      </View>
-                    );
-                  })}
+                  {lines.map((l) => (
+                    <CorrectionLineCard key={l.key} line={l} onEdit={(patch) => setLine(l.key, patch)} onRemove={() => setLines((ls) => ls.filter((x) => x.key !== l.key))} />
+                  ))}
                   <BillDiscountField value={discount} onChange={setDiscount} subTotal={subTotal} resolved={resolved} />
+                  {bill.chargesTotal > 0 ? (
+                    <View style={styles.row}>
+                      <BiText type={type.body}>{`${bill.chargesLabel?.trim() || 'Charges'} · অতিরিক্ত খরচ`}</BiText>
+                      <Amount value={bill.chargesTotal} />
+                    </View>
+                  ) : null}
+                  {(bill.containerCreditTotal ?? 0) > HALF_POISHA ? (
+                    <View style={styles.row}>
+                      <BiText type={type.body}>Empties carried · খালি ফেরত</BiText>
+                      <Amount value={bill.containerCreditTotal ?? 0} />
+                    </View>
+                  ) : null}
                   <BiText type={type.metaSm}>PAID ON THE POSTED BILL · কীভাবে পরিশোধ হলো</BiText>
                   <Field
                     label="Paid"
@@ -216,7 +212,15 @@ export function CorrectPurchase() {
                       {`The posted bill also settled ${formatTakaExact(bill.creditApplied)} from the supplier's own credit — the corrected bill does not re-take it; what is not paid goes on their account as it did before · সরবরাহকারীর জমা থেকে ${formatTakaExact(bill.creditApplied)} বসেছিল — সংশোধনী বিল সেটা আবার নেবে না`}
                     </BiText>
                   ) : null}
-                  {paidNow > 0 && !accountId ? <AccountPicker accounts={accounts} selectedId={accountId} onSelect={setAccountId} label="FROM WHICH ACCOUNT" bn="কোন হিসাব থেকে" /> : null}
+                  {paidNow > 0 && !accountId && accounts.length === 0 ? (
+                    <View style={styles.gap}>
+                      <BiText type={type.body} style={{ color: color.terracotta }}>{'No account yet — open a cash or bank account to pay the bill from.\nআগে একটি হিসাব খুলুন।'}</BiText>
+                      <OutlineButton label="Open an account" bn="হিসাব খুলুন" icon="plus" onPress={() => setSheetOpen(true)} />
+                    </View>
+                  ) : null}
+                  {paidNow > 0 && !accountId && accounts.length > 0 ? (
+                    <AccountPicker accounts={accounts} selectedId={accountId} onSelect={setAccountId} label="FROM WHICH ACCOUNT" bn="কোন হিসাব থেকে" onCreate={() => setSheetOpen(true)} />
+                  ) : null}
                   {account ? <BiText type={type.metaSm}>{`${account.name} · হাতে ${formatTakaExact(account.balance)}`}</BiText> : null}
                   <Field
                     label="Why is it being corrected"
@@ -227,7 +231,8 @@ export function CorrectPurchase() {
                     onChangeText={setReason}
                     error={reasonProblem ? `${reasonProblem.en} · ${reasonProblem.bn}` : null}
                   />
-                  <FormError message={saveError ?? problem?.en ?? null} />
+                  {/* A failed send can be retried after the bill is read again; the edits stay. */}
+                  <FormError message={saveError ?? problem?.en ?? null} onRetry={saveError ? remote.reload : undefined} />
                 </>
               )}
             </>
@@ -249,13 +254,15 @@ export function CorrectPurchase() {
           </View>
         ) : null}
       </KeyboardFrame>
+      {businessId ? <NewAccountSheet visible={sheetOpen} onClose={() => setSheetOpen(false)} businessId={businessId} onCreated={(newId) => setAccountId(newId)} /> : null}
     </ScreenPage>
   );
 }
 
 const styles = StyleSheet.create({
-  alert: { gap: space.x4, padding: space.x12, borderRadius: 12, borderWidth: 1, borderColor: color.amber },
-  card: { gap: space.x8, padding: space.x12, borderRadius: 12, borderWidth: 1, borderColor: inkA.a08 },
+  alert: { gap: space.x4, padding: space.x12, borderRadius: radius.card, borderWidth: 1, borderColor: color.amber },
+  card: { gap: space.x8, padding: space.x12, borderRadius: radius.card, borderWidth: 1, borderColor: inkA.a08 },
+  gap: { gap: space.x8 },
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: space.x8 },
   bar: { borderTopWidth: 1, paddingHorizontal: space.screenX, paddingTop: space.x12, gap: space.x8 },
 });

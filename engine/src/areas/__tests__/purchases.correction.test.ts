@@ -117,3 +117,20 @@ describe('correcting a purchase', () => {
     expect((await send(t, owner, 'GET', `/api/purchases/${String(posted.id)}`)).json).toMatchObject({ status: posted.status, replacedBy: null });
   });
 });
+
+describe('what a posted bill tells its correction', () => {
+  it('keeps each line’s free units and empties, and names the supplier, product and unit', async () => {
+    const body = command({
+      lines: [{ productId: ids.soap, unitId: ids.piece, qty: 10, rate: 100, freeQty: 2, containerQty: 3, containerRate: 5, batchNo: 'B-7', expiryDate: '2027-01-31', taxRatePct: 0 }],
+      payments: [],
+      taxRate: 0,
+    });
+    const posted = (await send(t, owner, 'POST', '/api/purchases', body)).json as Row;
+    const bill = (await send(t, owner, 'GET', `/api/purchases/${String(posted.id)}`)).json as Row;
+    expect(bill).toMatchObject({
+      partyName: 'Mill',
+      containerCreditTotal: 15,
+      lines: [{ qty: 10, qtyBase: 12, freeQty: 2, containerQty: 3, containerValue: 5, batchNo: 'B-7', expiryDate: '2027-01-31', productName: 'Soap', unitSymbol: 'pc', containerProductName: null }],
+    });
+  });
+});

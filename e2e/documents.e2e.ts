@@ -1,0 +1,73 @@
+import assert from 'node:assert/strict';
+import { randomUUID } from 'node:crypto';
+import { after, before, test } from 'node:test';
+import type { Browser } from 'playwright-core';
+
+import { launchBrowser, screenshot } from './support/browser';
+import { startEngineProcess, type EngineProcess } from './support/engineProcess';
+import { postSale, seedShop, signedInPage, type SeededShop } from './support/seedShop';
+
+// A shopkeeper finds the first sale's bill through global search, opens it on the document
+// screen and prints it again.
+
+let engine: EngineProcess;
+let browser: Browser;
+let shop: SeededShop;
+let sale: Record<string, unknown>;
+
+before(async () => {
+  engine = await startEngineProcess();
+  browser = await launchBrowser();
+  shop = await seedShop(engine.url);
+  sale = await postSale(shop, {
+    clientRef: randomUUID(),
+    partyId: shop.ids.customer,
+    warehouseId: shop.ids.warehouse,
+    date: '2026-12-26',
+    saleType: 1,
+    lines: shop.ids.products.slice(0, 2).map((productId, i) => ({ productId, unitId: shop.ids.unit, qty: [2, 1][i], rate: [80, 130][i], discountPercent: 0 })),
+    payments: [{ financialAccountId: shop.ids.cash, method: 0, amount: 200 }],
+  });
+});
+after(async () => {
+  await browser?.close();
+  await engine?.stop();
+});
+
+test('the first sale’s bill is found by its number, opens with its rows, and prints', async () => {
+  const { page, errors } = await signedInPage(browser, shop);
+  const number = String(sale.number);
+  await page.goto(`${engine.url}/search`);
+  const field = page.getByLabel(/^Search/).first();
+  await field.waitFor({ timeout: 30_000 });
+  // The bill reaches the phone with the first pull; search reads the phone's copy.
+  await assert.doesNotReject(async () => {
+    for (let i = 0; i < 30; i += 1) {
+      await field.fill(number);
+      if ((await page.getByText(number, { exact: true }).count()) > 0) return;
+      await page.waitForTimeout(1000);
+    }
+    throw new Error('the bill never showed in search');
+  });
+  await screenshot(page, 'documents-search-bill');
+  await page.getByText(number, { exact: true }).first().click();
+  await page.getByText('THE FIGURES', { exact: true }).waitFor({ timeout: 30_000 });
+  await page.getByText('Miniket Rice', { exact: true }).waitFor();
+  await page.getByText('Red Lentils', { exact: true }).waitFor();
+  await page.getByText('2 kg × 80.00', { exact: true }).waitFor();
+  await page.getByText('Due · বাকি', { exact: true }).waitFor();
+  await page.getByText('KARIM UDDIN', { exact: true }).waitFor();
+  // The engine's detail is in: the actions of a live bill are offered.
+  await page.getByText('Void this bill · ', { exact: true }).waitFor({ timeout: 30_000 });
+  assert.equal(await page.getByText('Discount · ছাড়', { exact: true }).count(), 0);
+  await screenshot(page, 'documents-bill');
+  await page.getByText('Void this bill · ', { exact: true }).scrollIntoViewIfNeeded();
+  await page.getByText('Correct this bill', { exact: true }).waitFor();
+  await screenshot(page, 'documents-bill-actions');
+  await page.getByLabel('Print or share · প্রিন্ট / শেয়ার').click();
+  await page.getByText('Print again', { exact: true }).waitFor({ timeout: 30_000 });
+  await page.getByLabel('Print · প্রিন্ট').click();
+  await page.getByLabel('Print · প্রিন্ট').waitFor({ timeout: 15_000 });
+  await screenshot(page, 'documents-bill-print');
+  assert.deepEqual(errors, []);
+});

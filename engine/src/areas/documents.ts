@@ -1,0 +1,198 @@
+import { randomUUID } from 'node:crypto';
+
+import { CancelBody, CancelledDocument, CashbookEntryDetail, DocumentIdParams, type ChangeWindow } from '@/contract';
+import { CashbookKind, DocumentStatus, PaymentDirection, StockMovementType } from '@/core/codeTables';
+import { sumTaka, toTaka } from '@/core/money';
+import { saleBalanceDelta } from '@/core/saleTotals';
+
+import { requireMember, type Member } from '../auth/member';
+import type { EngineApp, EngineContext } from '../context';
+import type { Db } from '../db';
+import { moveAccount, moveParty, moveStock } from '../docs/balances';
+import { unsettleBills } from '../docs/billSettling';
+import { changeWindowOf } from '../docs/changeWindow';
+import { holdForApproval } from '../docs/salePolicies';
+import { ProblemError } from '../problems';
+import { patchRow, readRow, writeRow, type Row } from '../replica/changes';
+import { cancelPurchaseBill, purchaseIfAny } from './purchases';
+
+// Posted documents read whole, and voided. A void takes back everything the document booked (stock,
+// money, dues) in one transaction and leaves it listed as Cancelled; voiding it again answers with it
+// as it stands. A void may wait for the owner where an approval policy covers it.
+
+const notFound = (what: string) => new ProblemError(404, { title: 'Not found', detail: `No such ${what} in this shop.`, code: 'not_found' });
+const text = (v: unknown): string | null => (typeof v === 'string' ? v : null);
+const amount = (v: unknown): number => (typeof v === 'number' ? v : 0);
+const nameOf = (db: Db, businessId: string, table: string, id: unknown): string | null =>
+  typeof id === 'string' && id !== '' ? text(readRow(db, businessId, table, id)?.name) : null;
+
+function requireRow(db: Db, businessId: string, table: string, id: string, what: string): Row {
+  const row = readRow(db, businessId, table, id);
+  if (!row) throw notFound(what);
+  return row;
+}
+
+function cashbookDetail(db: Db, businessId: string, id: string): CashbookEntryDetail {
+  const e = requireRow(db, businessId, 'cashbookEntries', id, 'expense or income entry');
+  return {
+    id,
+    number: text(e.number) ?? '',
+    date: text(e.date) ?? '',
+    kind: amount(e.kind),
+    categoryName: nameOf(db, businessId, 'cashbookCategories', e.categoryId),
+    status: amount(e.status),
+    taxAmount: 0,
+    amount: amount(e.amount),
+    accountName: nameOf(db, businessId, 'financialAccounts', e.financialAccountId),
+    note: text(e.note),
+    window: changeWindowOf(db, businessId, MONEY_WINDOW, text(e.date) ?? ''),
+  };
+}
+
+const answer = (id: string, row: Row | { number: string; status: number }): CancelledDocument => ({ id, number: text(row.number) ?? '', status: amount(row.status) });
+
+function refuseClosed(w: ChangeWindow | null | undefined, what: string): void {
+  if (w && !w.changeOpen) throw new ProblemError(409, { title: 'Conflict', detail: `The cancel window for this ${what} is closed.`, code: 'document.window_closed' });
+}
+
+/** A void waits for the owner when a policy covers it; its key is the caller's reference or the document. */
+function holdVoid(db: Db, m: Member, action: string, id: string, body: CancelBody, total: number, what: string): void {
+  holdForApproval(db, m, action, body.clientRef ?? `cancel:${id}`, { id, ...body }, total, what);
+}
+
+// The stock a bill moved, moved back with movements of its own.
+function reverseStock(db: Db, businessId: string, docId: string, movementType: number): void {
+  const moved = db
+    .prepare('SELECT product_id AS productId, variant_id AS variantId, warehouse_id AS warehouseId, qty_base_delta AS delta FROM stock_movements WHERE business_id = ? AND source_document_id = ?')
+    .all(businessId, docId) as { productId: string; variantId: string | null; warehouseId: string; delta: number }[];
+  const now = new Date().toISOString();
+  for (const mv of moved) {
+    const item = { productId: mv.productId, variantId: mv.variantId, warehouseId: mv.warehouseId, batchNo: null };
+    const runningQty = moveStock(db, businessId, item, -mv.delta);
+    writeRow(db, businessId, 'stockMovements', {
+      id: randomUUID(),
+      productId: mv.productId,
+      variantId: mv.variantId,
+      warehouseId: mv.warehouseId,
+      movementType,
+      qtyBaseDelta: -mv.delta,
+      runningQty,
+      occurredAtUtc: now,
+      sourceDocumentType: 0,
+      sourceDocumentId: docId,
+    });
+  }
+}
+
+function voidSale(db: Db, businessId: string, id: string, inv: Row): void {
+  const kept = db.prepare('SELECT payments FROM sales_invoice_particulars WHERE business_id = ? AND sales_invoice_id = ?').get(businessId, id) as { payments: string } | undefined;
+  const paid = JSON.parse(kept?.payments ?? '[]') as { financialAccountId: string | null; amount: number }[];
+  reverseStock(db, businessId, id, StockMovementType.SaleReturn);
+  for (const p of paid) if (p.financialAccountId) moveAccount(db, businessId, p.financialAccountId, -p.amount);
+  // The due the bill left on the customer; later payments stay on their account as credit.
+  const paidAtSale = toTaka(sumTaka(paid.map((p) => p.amount)));
+  const due = toTaka(saleBalanceDelta({ grandTotal: amount(inv.grandTotal), paidAmount: paidAtSale, rewardRedeemed: amount(inv.rewardRedeemed) }));
+  moveParty(db, businessId, text(inv.partyId), -due);
+  patchRow(db, businessId, 'salesInvoices', id, { status: DocumentStatus.Cancelled });
+}
+
+function voidPayment(db: Db, businessId: string, id: string, p: Row): void {
+  const sign = p.direction === PaymentDirection.In ? 1 : -1;
+  moveAccount(db, businessId, text(p.financialAccountId), -sign * amount(p.amount));
+  moveParty(db, businessId, text(p.partyId), sign * amount(p.amount));
+  unsettleBills(db, businessId, id);
+  db.prepare('UPDATE payment_allocations SET applied = 0 WHERE business_id = ? AND payment_id = ?').run(businessId, id);
+  patchRow(db, businessId, 'payments', id, { status: DocumentStatus.Cancelled });
+}
+
+function voidEntry(db: Db, businessId: string, id: string, e: Row): void {
+  const isExpense = e.kind === CashbookKind.Expense;
+  moveAccount(db, businessId, text(e.financialAccountId), isExpense ? amount(e.amount) : -amount(e.amount));
+  patchRow(db, businessId, 'cashbookEntries', id, { status: DocumentStatus.Cancelled });
+}
+
+interface Voidable {
+  url: string;
+  permission: string;
+  what: string;
+  read: (db: Db, businessId: string, id: string) => Row | undefined;
+  /** Takes the document back inside the transaction. */
+  unwind: (db: Db, businessId: string, id: string, row: Row) => void;
+  total: (row: Row) => number;
+  window: (db: Db, businessId: string, row: Row) => ChangeWindow | null | undefined;
+}
+
+// Money documents keep the window of the shop's payments; a sales bill its own.
+const MONEY_WINDOW = 'paymentChangeDays';
+const dayOf = (row: Row) => text(row.date) ?? '';
+
+const VOIDABLE: Voidable[] = [
+  {
+    url: '/api/sales/invoices/:id/cancel',
+    permission: 'Sales.Cancel',
+    what: 'bill',
+    read: (db, b, id) => readRow(db, b, 'salesInvoices', id) ?? undefined,
+    unwind: voidSale,
+    total: (r) => amount(r.grandTotal),
+    window: (db, b, r) => changeWindowOf(db, b, 'saleChangeDays', dayOf(r)),
+  },
+  {
+    url: '/api/purchases/:id/cancel',
+    permission: 'Purchase.Cancel',
+    what: 'purchase',
+    read: (db, b, id) => purchaseIfAny(db, b, id) as Row | undefined,
+    unwind: (db, b, id) => void cancelPurchaseBill(db, b, id),
+    total: (r) => amount(r.grandTotal),
+    window: (_db, _b, r) => (r as { window?: ChangeWindow | null }).window,
+  },
+  {
+    url: '/api/payments/:id/cancel',
+    permission: 'Payment.Cancel',
+    what: 'payment',
+    read: (db, b, id) => readRow(db, b, 'payments', id) ?? undefined,
+    unwind: voidPayment,
+    total: (r) => amount(r.amount),
+    window: (db, b, r) => changeWindowOf(db, b, MONEY_WINDOW, dayOf(r)),
+  },
+  {
+    url: '/api/cashbook/entries/:id/cancel',
+    permission: 'Expense.Cancel',
+    what: 'expense or income entry',
+    read: (db, b, id) => readRow(db, b, 'cashbookEntries', id) ?? undefined,
+    unwind: voidEntry,
+    total: (r) => amount(r.amount),
+    window: (db, b, r) => changeWindowOf(db, b, MONEY_WINDOW, dayOf(r)),
+  },
+];
+
+export function registerDocuments(app: EngineApp, ctx: EngineContext): void {
+  const { db } = ctx;
+
+  app.get('/api/cashbook/entries/:id', { schema: { params: DocumentIdParams, response: { 200: CashbookEntryDetail } } }, async (req) => {
+    const m = requireMember(ctx, req);
+    return cashbookDetail(db, m.businessId, req.params.id);
+  });
+
+  for (const v of VOIDABLE) {
+    app.post(v.url, { schema: { params: DocumentIdParams, body: CancelBody, response: { 200: CancelledDocument } } }, async (req) => {
+      const m = requireMember(ctx, req, v.permission);
+      const id = req.params.id;
+      const found = v.read(db, m.businessId, id);
+      if (!found) throw notFound(v.what);
+      if (found.status === DocumentStatus.Cancelled) return answer(id, found);
+      if (found.status === DocumentStatus.Draft) throw new ProblemError(409, { title: 'Conflict', detail: 'A draft is not posted yet.', code: 'document.draft' });
+      refuseClosed(v.window(db, m.businessId, found), v.what);
+      holdVoid(db, m, v.permission, id, req.body, v.total(found), `Cancelling this ${v.what}`);
+      const done = db.transaction(() => {
+        // Read again inside the transaction: a void that ran meanwhile is not done twice.
+        const row = v.read(db, m.businessId, id);
+        if (!row || row.status === DocumentStatus.Cancelled) return row;
+        v.unwind(db, m.businessId, id, row);
+        return v.read(db, m.businessId, id);
+      })();
+      ctx.feed.notify(m.businessId);
+      return answer(id, done ?? found);
+    });
+  }
+}
+

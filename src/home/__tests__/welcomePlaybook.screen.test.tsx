@@ -1,0 +1,159 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { businessStore } from '@/state/businessStore';
+import { language } from '@/state/language';
+import { renderInFrame } from '@/ui/__tests__/support';
+
+import { mockRouter } from '../../../jest/routerMock';
+import { EmptyHint } from '../components/EmptyHint';
+import { PlaybookCard } from '../components/PlaybookCard';
+import { ProofCard, savedTimeText } from '../components/ProofCard';
+import { WelcomePanel } from '../components/WelcomePanel';
+import { playbookJobs, playbookSource, type Playbook, type PlaybookJob } from '../playbookJobs';
+import { ACT } from '../texts';
+import { playbookKey } from '../welcomeFlag';
+
+jest.mock('expo-router', () => jest.requireActual('../../../jest/routerMock').expoRouterMock);
+jest.mock('../api', () => ({ fetchSalesZodadoze: jest.fn() }));
+const { fetchSalesZodadoze } = jest.requireMock<{ fetchSalesZodadoze: jest.Mock }>('../api');
+
+const job = (n: number, href: string): PlaybookJob => ({ title: { en: `Job ${n}`, bn: `কাজ ${n}` }, how: { en: `How ${n}`, bn: `কীভাবে ${n}` }, href });
+// Web paths under /app have a screen; /web ones do not.
+const routeFor = (href: string) => (href.startsWith('/app') ? href.slice(4) : null);
+const useBook = (book: Playbook) => {
+  jest.spyOn(playbookSource, 'playbookForType').mockReturnValue(book);
+  jest.spyOn(playbookSource, 'phoneRouteFor').mockImplementation(routeFor);
+};
+const BOOK: Playbook = {
+  firstDay: [job(1, '/web/a'), job(2, '/app/sell'), job(3, '/app/items'), job(4, '/app/parties'), job(5, '/app/money')],
+  everyDay: [job(6, '/app/sell'), job(7, '/web/b')],
+};
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  await language.set('en');
+  mockRouter.push.mockReset();
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('the empty hint', () => {
+  const radiusOf = (tree: ReturnType<ReturnType<typeof renderInFrame>['toJSON']>) => JSON.stringify(tree).includes('"borderRadius"');
+
+  it('without an action shows its two texts only; outside a card it draws no card', () => {
+    const { toJSON, rerender } = renderInFrame(<EmptyHint en="Nothing yet" bn="এখনো কিছু নেই" />);
+    expect(screen.getByText('Nothing yet')).toBeTruthy();
+    expect(screen.getByText('এখনো কিছু নেই')).toBeTruthy();
+    expect(screen.queryByRole('button')).toBeNull();
+    expect(radiusOf(toJSON())).toBe(true);
+    rerender(<EmptyHint en="Nothing yet" bn="এখনো কিছু নেই" card={false} />);
+    expect(radiusOf(toJSON())).toBe(false);
+  });
+
+  it('opens the screen of its action', () => {
+    renderInFrame(<EmptyHint en="Nothing yet" bn="এখনো কিছু নেই" action={ACT.expense} card={false} />);
+    fireEvent.press(screen.getByLabelText('Write an expense · খরচ লিখুন'));
+    expect(mockRouter.push).toHaveBeenCalledWith('/money/expense');
+  });
+});
+
+describe('the jobs of a playbook', () => {
+  it('drops jobs without a screen, keeps the order and cuts the list, in the chosen language', () => {
+    useBook(BOOK);
+    expect(playbookJobs(4, 'firstDay', 'en', 3)).toEqual([
+      { title: 'Job 2', how: 'How 2', route: '/sell' },
+      { title: 'Job 3', how: 'How 3', route: '/items' },
+      { title: 'Job 4', how: 'How 4', route: '/parties' },
+    ]);
+    expect(playbookJobs(4, 'everyDay', 'bn', 5)).toEqual([{ title: 'কাজ 6', how: 'কীভাবে 6', route: '/sell' }]);
+  });
+
+  it('has none while the trade playbooks are not on the phone', () => {
+    expect(playbookJobs(4, 'firstDay', 'en', 3)).toEqual([]);
+  });
+});
+
+describe('the welcome panel', () => {
+  it('numbers the first three first-day jobs that have a screen, and a tap opens one', () => {
+    useBook(BOOK);
+    renderInFrame(<WelcomePanel businessType={4} onHide={() => undefined} />);
+    expect(screen.getAllByTestId('welcome-job')).toHaveLength(3);
+    expect(screen.getByText('3')).toBeTruthy();
+    fireEvent.press(screen.getByText('Job 2'));
+    expect(mockRouter.push).toHaveBeenCalledWith('/sell');
+  });
+
+  it('without jobs keeps its heading, line and guide button, and hides on its close button', () => {
+    const onHide = jest.fn();
+    renderInFrame(<WelcomePanel businessType={4} onHide={onHide} />);
+    expect(screen.queryAllByTestId('welcome-job')).toHaveLength(0);
+    expect(screen.getByText('Start buying and selling and the figures fill in by themselves. Do these three first.')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('How to run it · কীভাবে চালাবেন'));
+    expect(mockRouter.push).toHaveBeenCalledWith('/playbook');
+    fireEvent.press(screen.getByLabelText('Hide this'));
+    expect(onHide).toHaveBeenCalled();
+  });
+});
+
+describe("today's jobs", () => {
+  it('hides for this shop alone, leaving a one-line way to the full guide', async () => {
+    useBook(BOOK);
+    const { rerender } = renderInFrame(<PlaybookCard businessId="shop-a" businessType={4} />);
+    await waitFor(() => expect(screen.getByTestId('playbook-card')).toBeTruthy());
+    fireEvent.press(screen.getByLabelText('Hide for this shop'));
+    expect(screen.getByText('How to run it · full guide')).toBeTruthy();
+    await waitFor(async () => expect(await AsyncStorage.getItem(playbookKey('shop-a'))).toBe('1'));
+
+    rerender(<PlaybookCard businessId="shop-b" businessType={4} />);
+    await waitFor(() => expect(screen.getByTestId('playbook-card')).toBeTruthy());
+  });
+
+  it('shows nothing while shown without jobs, and the guide link once hidden', async () => {
+    await AsyncStorage.setItem(playbookKey('shop-b'), '1');
+    const { rerender } = renderInFrame(<PlaybookCard businessId="shop-b" businessType={4} />);
+    await waitFor(() => expect(screen.getByTestId('playbook-link')).toBeTruthy());
+    rerender(<PlaybookCard businessId="shop-a" businessType={4} />);
+    // Let shop A's flag be read before looking: shown, and no job to show.
+    await act(async () => {
+      await AsyncStorage.getItem(playbookKey('shop-a'));
+    });
+    expect(screen.queryByTestId('playbook-link')).toBeNull();
+    expect(screen.queryByTestId('playbook-card')).toBeNull();
+  });
+});
+
+describe('the proof card', () => {
+  beforeEach(async () => {
+    await businessStore.set({ id: 'shop-a', name: 'Rahim Store', initials: 'RS', role: 'Owner', logoUrl: null });
+  });
+
+  it.each([
+    [29, '~58 মিনিট'],
+    [30, '~1 ঘণ্টা'],
+    [45, '~2 ঘণ্টা'],
+  ])('%p bills save %p', (bills, text) => {
+    expect(savedTimeText(bills)).toBe(text);
+  });
+
+  it('shows the bills in Bangla digits, lakh-grouped, with the time saved and the total', async () => {
+    fetchSalesZodadoze.mockResolvedValue({ ok: true, data: { count: 123456, revenue: 2500 } });
+    renderInFrame(<ProofCard />);
+    await waitFor(() => expect(screen.getByTestId('proof-card')).toBeTruthy());
+    expect(screen.getByText('১,২৩,৪৫৬')).toBeTruthy();
+    expect(screen.getByText('~4115 ঘণ্টা')).toBeTruthy();
+    expect(screen.getByText('হাতে না লিখে প্রতিটি বিলে ≈2 মিনিট বাঁচে')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('proof-card'));
+    expect(mockRouter.push).toHaveBeenCalledWith('/hub/transactions');
+  });
+
+  it.each([
+    ['no bills yet', { ok: true, data: { count: 0, revenue: 0 } }],
+    ['the engine away', { ok: false, status: 0, offline: true, error: { en: 'This needs internet', bn: 'এটার জন্য ইন্টারনেট লাগবে' } }],
+  ])('shows nothing with %s', async (_why, answer) => {
+    fetchSalesZodadoze.mockResolvedValue(answer);
+    renderInFrame(<ProofCard />);
+    await waitFor(() => expect(fetchSalesZodadoze).toHaveBeenCalled());
+    expect(screen.queryByTestId('proof-card')).toBeNull();
+    expect(screen.queryByText(/internet/)).toBeNull();
+  });
+});

@@ -1,0 +1,218 @@
+import { mockRouterCalls, mockRouterState, resetRouterStub } from '@/frame/allModules/__tests__/support/routerStub';
+
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import * as callModule from '@/api/call';
+import { setAppFeedback } from '@/api/feedback';
+import { setSession } from '@/api/session';
+import type { CallResult } from '@/api/types';
+import { replicaWith } from '@/db/readers/__tests__/replicaFixture';
+import { businessStore } from '@/state/businessStore';
+import { forgetPermissionViewForTests } from '@/state/permissions';
+import { syncStore } from '@/state/syncStore';
+import * as tick from '@/sync/tick';
+import { renderInFrame } from '@/ui/__tests__/support';
+import { registerConfirmHost, type ConfirmOptions } from '@/ui/sheets/confirmModel';
+import { registerToastHost } from '@/ui/toast/toastModel';
+
+import type { DocumentKind } from '../documentKinds';
+import { DocumentDetail } from '../screens/DocumentDetail';
+import { FIXTURES, SALE } from './documentFixtures';
+
+// The document screen on engine records of every kind: the rows it draws and what it offers.
+
+let businessId: string;
+let asked: ConfirmOptions[];
+let toasts: string[];
+let calls: { path: string; method: string; body: unknown }[];
+let backs: number;
+let answers: (path: string, method: string) => CallResult<unknown>;
+
+const ok = (data: unknown): CallResult<unknown> => ({ ok: true, data });
+
+beforeAll(async () => {
+  // A purchase bill names its products and supplier by id; the phone knows their names.
+  ({ businessId } = await replicaWith({
+    products: [{ id: 'p1', name: 'Miniket rice' }],
+    units: [{ id: 'kg', name: 'Kilogram', symbol: 'kg' }],
+    parties: [
+      { id: 'v1', name: 'Rupali Mill', kind: 1 },
+      { id: 'c1', name: 'Karim', kind: 0 },
+    ],
+    salesInvoices: [{ id: 'held-1', number: 'OFFLINE-AB12', partyId: 'c1', subTotal: 300, grandTotal: 300, paidAmount: 0, status: 1 }],
+    salesInvoiceLines: [{ salesInvoiceId: 'held-1', productId: 'p1', unitId: 'kg', qty: 2, rate: 150, lineTotal: 300, lineNo: 1 }],
+  }));
+});
+
+beforeEach(async () => {
+  resetRouterStub();
+  forgetPermissionViewForTests();
+  asked = [];
+  toasts = [];
+  calls = [];
+  backs = 0;
+  registerConfirmHost(async (o) => {
+    asked.push(o);
+    return true;
+  });
+  registerToastHost((t) => toasts.push(`${t.en} · ${t.bn}`));
+  setAppFeedback({ toast: (t) => toasts.push(`${t.en} · ${t.bn}`), goBack: () => (backs += 1) });
+  syncStore.set({ status: 'idle', pending: 0, error: null, lastSyncedAt: null });
+  jest.spyOn(tick, 'forceSync').mockResolvedValue(undefined);
+  await setSession({ accessToken: 't', refreshToken: 'r', userId: 'u1', userName: 'u', displayName: 'U', roles: [] });
+  await businessStore.set({ id: businessId, name: 'Rahim Store', initials: 'RS', role: 'Owner', logoUrl: null });
+  answers = () => ({ ok: false, status: 404, offline: false, error: { en: 'Not found', bn: 'পাওয়া যায়নি' } });
+  jest.spyOn(callModule, 'call').mockImplementation(async (path, _b, options = {}) => {
+    const method = options.method ?? 'GET';
+    calls.push({ path, method, body: options.body });
+    return answers(path, method) as never;
+  });
+});
+afterEach(() => jest.restoreAllMocks());
+
+const settle = () => act(async () => undefined);
+
+async function open(kind: string, record: Record<string, unknown> | null) {
+  mockRouterState.params = { kind, id: String(record?.id ?? 'x') };
+  if (record) answers = (path, method) => (method === 'GET' ? ok(record) : ok({ id: record.id, number: record.number, status: 9 }));
+  renderInFrame(<DocumentDetail />);
+  await settle();
+  await settle();
+}
+
+const texts = (testID: string) => screen.queryAllByTestId(testID).map((row) => row.findAll((n) => typeof n.props.children === 'string').map((n) => String(n.props.children))[0]);
+
+describe('every kind opens from its engine record', () => {
+  it.each([
+    ['sales', 'INV-7', ['Miniket rice', 'Gas cylinder'], ['Sub-total · উপমোট', 'Total · মোট', 'Paid · আদায়', 'Due · বাকি'], ['Cash · Cash']],
+    ['purchase', 'PUR-3', ['Miniket rice'], ['Sub-total · উপমোট', 'Total · মোট', 'Owing · বাকি'], []],
+    ['salesReturn', 'SR-1', [], ['Goods · পণ্য', 'Total · মোট'], ['Knocked off what they owed']],
+    ['purchaseReturn', 'PR-1', [], ['Goods · পণ্য', 'Total · মোট'], ['Money received back']],
+    ['quotation', 'QT-2', ['Miniket rice'], ['Sub-total · উপমোট', 'Total · মোট'], []],
+    ['paymentIn', 'RCV-4', [], ['Amount · টাকা', 'Matched to bills · বিলে বসানো'], ['Cash · Cash']],
+    ['paymentOut', 'PAY-5', [], ['Amount · টাকা', 'Not yet matched · বাকি'], ['bKash / Nagad · bKash']],
+    ['expense', 'EXP-6', [], ['Amount · টাকা'], []],
+    ['income', 'INC-1', [], ['Amount · টাকা'], []],
+  ] as const)('%s %s shows its lines, its figures without zero rows, and its settlement', async (kind, number, lines, totals, settled) => {
+    await open(kind, FIXTURES[kind as DocumentKind]);
+    expect(screen.getAllByText(number).length).toBeGreaterThan(0);
+    expect(texts('document-line')).toEqual(lines);
+    expect(texts('document-figure')).toEqual(totals);
+    expect(texts('document-settlement')).toEqual(settled);
+  });
+
+  it.each([['cheque'], ['']])('a kind "%s" is not opened and the engine is not asked', async (kind) => {
+    await open(kind, null);
+    expect(screen.getByText('This kind of document cannot be opened here yet · এই ধরনের কাগজ এখানে এখনও খোলা যায় না')).toBeTruthy();
+    expect(calls).toEqual([]);
+  });
+
+  it('says the engine is needed when it cannot be reached and the phone holds no copy', async () => {
+    mockRouterState.params = { kind: 'purchase', id: 'pur-1' };
+    answers = () => ({ ok: false, status: 0, offline: true, error: { en: 'Opening a document needs internet', bn: 'ইন্টারনেট লাগবে' } });
+    renderInFrame(<DocumentDetail />);
+    await settle();
+    expect(screen.getByText('Opening a document needs internet · ইন্টারনেট লাগবে')).toBeTruthy();
+  });
+});
+
+describe('from the replica first', () => {
+  it('shows the phone’s copy of a bill while the engine cannot be reached, with no actions and the engine’s words', async () => {
+    mockRouterState.params = { kind: 'sales', id: 'held-1' };
+    answers = () => ({ ok: false, status: 0, offline: true, error: { en: 'Opening a document needs internet', bn: 'ইন্টারনেট লাগবে' } });
+    renderInFrame(<DocumentDetail />);
+    await settle();
+    await settle();
+    expect(screen.getAllByText('OFFLINE-AB12').length).toBeGreaterThan(0);
+    expect(texts('document-line')).toEqual(['Miniket rice']);
+    expect(texts('document-figure')).toEqual(['Sub-total · উপমোট', 'Total · মোট', 'Due · বাকি']);
+    expect(screen.getByText('Opening a document needs internet · ইন্টারনেট লাগবে')).toBeTruthy();
+    expect(screen.queryByLabelText('Void this bill · বিল বাতিল করুন')).toBeNull();
+  });
+});
+
+describe('what a sale offers', () => {
+  it('a walk-in sale with open due: no take-payment button, and the party line still opens the walk-in party', async () => {
+    await open('sales', { ...SALE, partyIsWalkIn: true, partyId: 'walk' });
+    expect(screen.queryByLabelText('Take payment · জমা নিন')).toBeNull();
+    fireEvent.press(screen.getByLabelText('Walk-in customer'));
+    expect(mockRouterCalls.push).toContain('/party/walk');
+  });
+
+  it('prints through the receipt screen with the bill named', async () => {
+    await open('sales', SALE);
+    fireEvent.press(screen.getByLabelText('Print or share · প্রিন্ট / শেয়ার'));
+    expect(mockRouterCalls.push).toEqual(['/sell/receipt?invoiceId=inv-1&reference=INV-7&total=500&clientRef=&methodEn=&methodBn=']);
+  });
+
+  it('correcting opens the correction screen of the bill', async () => {
+    await open('sales', SALE);
+    fireEvent.press(screen.getByText('Correct this bill'));
+    expect(mockRouterCalls.push).toEqual(['/sales/correct?id=inv-1']);
+  });
+
+  it('a replaced bill names its replacement and offers no correction', async () => {
+    await open('sales', { ...SALE, replacedBy: { id: 'inv-2', number: 'INV-8' } });
+    expect(screen.getByText('Replaced · by INV-8 · বদলে গেছে')).toBeTruthy();
+    expect(screen.queryByText('Correct this bill')).toBeNull();
+  });
+
+  it('locked on the day of entry: the cancel stays, disabled, with the lock text; no correction', async () => {
+    await open('sales', { ...SALE, window: { changeOpen: false, changeDays: 0 } });
+    expect(screen.getByText(/^Locked: cancel and edit are open on the day of entry only\./)).toBeTruthy();
+    expect(screen.queryByText('Correct this bill')).toBeNull();
+    fireEvent.press(screen.getByLabelText('Void this bill · বিল বাতিল করুন'));
+    await settle();
+    expect(asked).toEqual([]);
+  });
+
+  it('a cancelled sale offers nothing but shows the hint', async () => {
+    await open('sales', { ...SALE, status: 9 });
+    expect(screen.queryByLabelText('Void this bill · বিল বাতিল করুন')).toBeNull();
+    expect(screen.queryByLabelText('Print or share · প্রিন্ট / শেয়ার')).toBeNull();
+    expect(screen.getByText(/^A bill cannot be edited/)).toBeTruthy();
+  });
+});
+
+describe('cancelling', () => {
+  it('asks, sends exactly a null reason, says so, syncs and goes back', async () => {
+    await open('sales', SALE);
+    fireEvent.press(screen.getByLabelText('Void this bill · বিল বাতিল করুন'));
+    await settle();
+    expect(asked[0]).toMatchObject({ title: 'Void this bill?', body: expect.stringMatching(/^INV-7: It will be unwound completely/), destructive: true });
+    expect(calls.filter((c) => c.method === 'POST')).toEqual([{ path: '/api/sales/invoices/inv-1/cancel', method: 'POST', body: { reason: null } }]);
+    expect(toasts).toContain('Bill voided · বিল বাতিল হয়েছে');
+    expect(tick.forceSync).toHaveBeenCalled();
+  });
+
+  it('held for the owner: says so and goes back, without the done toast', async () => {
+    await open('expense', FIXTURES.expense);
+    answers = (path, method) =>
+      method === 'GET' ? ok(FIXTURES.expense) : { ok: false, status: 409, title: 'ApprovalPending', offline: false, pendingApproval: true, error: { en: 'Held', bn: 'অপেক্ষা' } };
+    fireEvent.press(screen.getByLabelText('Cancel this expense · খরচ বাতিল করুন'));
+    await settle();
+    expect(toasts).toEqual(['Sent to the owner for approval · মালিকের অনুমোদনের জন্য পাঠানো হয়েছে']);
+    expect(backs).toBe(1);
+  });
+
+  it('a refusal stays on screen with the engine’s words', async () => {
+    await open('paymentIn', FIXTURES.paymentIn);
+    answers = (path, method) => (method === 'GET' ? ok(FIXTURES.paymentIn) : { ok: false, status: 0, offline: true, error: { en: 'This needs internet', bn: 'এটার জন্য ইন্টারনেট লাগবে' } });
+    fireEvent.press(screen.getByLabelText('Cancel this receipt · জমা বাতিল করুন'));
+    await settle();
+    expect(screen.getByText('This needs internet · এটার জন্য ইন্টারনেট লাগবে')).toBeTruthy();
+  });
+
+  it('a quotation offers no cancel at all', async () => {
+    await open('quotation', FIXTURES.quotation);
+    expect(screen.queryByLabelText(/^Cancel this/)).toBeNull();
+    expect(screen.queryByLabelText(/^Void this/)).toBeNull();
+  });
+
+  it('an expense for a user without the expense cancel permission offers no cancel', async () => {
+    await setSession({ accessToken: 't', refreshToken: 'r', userId: 'u1', userName: 'u', displayName: 'U', roles: ['Cashier'], permissions: [] });
+    forgetPermissionViewForTests();
+    await open('expense', FIXTURES.expense);
+    expect(screen.queryByLabelText('Cancel this expense · খরচ বাতিল করুন')).toBeNull();
+  });
+});

@@ -1,0 +1,73 @@
+// One small engine record of each of the nine kinds, as the document screen's tests open them.
+import type { DocumentKind } from '../documentKinds';
+
+const window = { changeOpen: true, changeDays: 7 };
+
+export const SALE = {
+  id: 'inv-1',
+  number: 'INV-7',
+  date: '2026-03-01',
+  status: 2,
+  partyId: 'c1',
+  partyName: 'Karim',
+  partyIsWalkIn: false,
+  subTotal: 500,
+  discountTotal: 0,
+  chargesLabel: '  ',
+  chargesTotal: 0,
+  taxTotal: 0,
+  roundOff: 0,
+  grandTotal: 500,
+  paidAmount: 300,
+  rewardRedeemed: 0,
+  returnSettled: 0,
+  lines: [
+    { lineNo: 1, productId: 'p1', productName: 'Miniket rice', qty: 2, unitSymbol: 'kg', rate: 150, lineTotal: 300, note: '  ' },
+    { lineNo: 2, productId: 'p2', productName: 'Gas cylinder', qty: 1, unitSymbol: null, rate: 200, lineTotal: 200, containerQty: 3, containerValue: 50, containerProductName: 'Crate' },
+  ],
+  payments: [{ method: 0, accountName: 'Cash', amount: 300 }],
+  returns: [],
+  notes: null,
+  window,
+};
+
+export const FIXTURES: Record<DocumentKind, Record<string, unknown>> = {
+  sales: SALE,
+  purchase: {
+    id: 'pur-1',
+    number: 'PUR-3',
+    date: '2026-03-01',
+    status: 1,
+    partyId: 'v1',
+    partyName: 'Rupali Mill',
+    subTotal: 800,
+    discountTotal: 0,
+    chargesTotal: 0,
+    taxTotal: 0,
+    grandTotal: 800,
+    paidAmount: 0,
+    lines: [{ productId: 'p1', unitId: 'kg', productName: 'Miniket rice', qty: 10, unitSymbol: 'kg', rate: 80, lineTotal: 800 }],
+    payments: [],
+    window,
+  },
+  salesReturn: { id: 'sr-1', number: 'SR-1', date: '2026-03-02', partyName: 'Karim', subTotal: 150, taxTotal: 0, grandTotal: 150, creditNote: 150, cashRefunded: 0, window },
+  purchaseReturn: { id: 'pr-1', number: 'PR-1', date: '2026-03-02', partyName: 'Rupali Mill', subTotal: 80, taxTotal: 0, grandTotal: 80, cashRefunded: 80, payableReduced: 0, window },
+  quotation: {
+    id: 'q-1',
+    number: 'QT-2',
+    date: '2026-03-01',
+    partyName: 'Karim',
+    status: 0,
+    lines: [{ productId: 'p1', productName: 'Miniket rice', qty: 5, rate: 150, lineTotal: 750 }],
+    subTotal: 750,
+    discountTotal: 0,
+    chargesTotal: 0,
+    taxTotal: 0,
+    grandTotal: 750,
+    validUntil: '2026-03-15',
+  },
+  paymentIn: { id: 'pay-1', number: 'RCV-4', date: '2026-03-03', direction: 0, partyId: 'c1', partyName: 'Karim', status: 1, amount: 1000, allocatedAmount: 1000, method: 0, accountName: 'Cash', window },
+  paymentOut: { id: 'pay-2', number: 'PAY-5', date: '2026-03-03', direction: 1, partyId: 'v1', partyName: 'Rupali Mill', status: 1, amount: 400, allocatedAmount: 0, method: 2, accountName: 'bKash', window },
+  expense: { id: 'exp-1', number: 'EXP-6', date: '2026-03-04', kind: 0, categoryName: 'Rent', status: 1, taxAmount: 0, amount: 3000, note: 'March rent', window },
+  income: { id: 'inc-1', number: 'INC-1', date: '2026-03-04', kind: 1, categoryName: 'Commission', status: 9, taxAmount: 0, amount: 250, note: null, window },
+};

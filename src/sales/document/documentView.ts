@@ -1,0 +1,567 @@
+// One display model for every posted document, so the document screen draws any kind alike.
+import type { ChangeWindow } from '@/contract';
+import { longDateLabel } from '@/core/businessDates';
+import { DocumentStatus, PAYMENT_METHOD_LABELS } from '@/core/codeTables';
+import { documentMarks, type DocumentMark, type MarksInput } from '@/core/documentMarks';
+import { sumTaka, toTaka } from '@/core/money';
+import type { LabelLot } from '@/core/lotLabels';
+
+import { documentHref, type DocumentKind } from './documentKinds';
+
+export type DocumentTone = 'in' | 'out' | 'due' | 'flat';
+
+export interface DocumentLineRow {
+  key: string;
+  name: string;
+  detail: string;
+  amount: number;
+  note?: string;
+  lots?: readonly LabelLot[] | null;
+  batchNo?: string | null;
+}
+
+export interface FigureRow {
+  label: string;
+  amount: number;
+  strong: boolean;
+}
+
+export interface SettlementRow {
+  label: string;
+  amount: number;
+}
+
+export interface RelatedRow {
+  key: string;
+  label: string;
+  detail: string;
+  amount: number;
+  href: string;
+}
+
+export interface DeliveryLine {
+  lineNo: number;
+  name: string;
+  qty: number;
+  unit: string | null;
+}
+
+/** The delivery part of a sales bill, as the delivery panel reads it. */
+export interface DeliveryInfo {
+  stage: number;
+  deliveredOn: string | null;
+  date: string;
+  paidAmount: number;
+  walkIn: boolean;
+  lines: DeliveryLine[];
+}
+
+export interface DocumentView {
+  number: string;
+  kindEn: string;
+  kindBn: string;
+  dateLabel: string;
+  party: string | null;
+  partyId?: string | null;
+  partyLinkId?: string | null;
+  openDue?: number;
+  replacedById?: string | null;
+  marks?: DocumentMark[];
+  onlineOrderNumber?: string | null;
+  status?: { label: string; tone: DocumentTone };
+  statusCode: number;
+  tone: DocumentTone;
+  lines: DocumentLineRow[];
+  totals: FigureRow[];
+  payments: SettlementRow[];
+  related: RelatedRow[];
+  notes?: string | null;
+  delivery?: DeliveryInfo | null;
+  takenWith?: string | null;
+  changeLockedDays?: number | null;
+}
+
+const STATUS_LABELS: Record<number, { label: string; tone: DocumentTone }> = {
+  [DocumentStatus.Draft]: { label: 'Draft · খসড়া', tone: 'flat' },
+  [DocumentStatus.Confirmed]: { label: 'Unpaid · বাকি', tone: 'flat' },
+  [DocumentStatus.PartiallyPaid]: { label: 'Part paid · আংশিক', tone: 'due' },
+  [DocumentStatus.Paid]: { label: 'Paid · পরিশোধিত', tone: 'in' },
+  [DocumentStatus.Cancelled]: { label: 'Cancelled · বাতিল', tone: 'out' },
+  [DocumentStatus.Returned]: { label: 'Returned · ফেরত', tone: 'out' },
+  [DocumentStatus.PartiallyReturned]: { label: 'Part returned · আংশিক ফেরত', tone: 'due' },
+};
+
+export function statusPill(code: number): { label: string; tone: DocumentTone } {
+  return STATUS_LABELS[code] ?? { label: `Status ${code}`, tone: 'flat' };
+}
+
+const num = (v: number | null | undefined): number => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
+const two = (v: number | null | undefined): string => num(v).toFixed(2);
+const blank = (t: string | null | undefined): boolean => !t || t.trim() === '';
+
+/** A row stays when its amount is not zero or it is the headline. */
+function kept<T extends { amount: number; strong?: boolean }>(rows: T[]): T[] {
+  return rows.filter((r) => r.amount !== 0 || r.strong === true);
+}
+
+const figure = (label: string, amount: number | null | undefined, strong = false): FigureRow => ({ label, amount: num(amount), strong });
+
+function openDueOf(parts: (number | null | undefined)[]): number {
+  const [total = 0, ...less] = parts.map(num);
+  return Math.max(0, toTaka(sumTaka([total, ...less.map((x) => -x)])));
+}
+
+function lineDetail(qty: number, unit: string | null | undefined, rate: number): string {
+  return `${String(qty)}${unit ? ` ${unit}` : ''} × ${two(rate)}`;
+}
+
+interface ContainerFields {
+  containerQty?: number | null;
+  containerValue?: number | null;
+  containerProductName?: string | null;
+}
+
+function containerNote(l: ContainerFields): string | null {
+  if (!num(l.containerQty)) return null;
+  return `${String(l.containerQty)} × ${l.containerProductName || 'empty'} back at ${two(l.containerValue)} each`;
+}
+
+function chargesLabel(label: string | null | undefined): string {
+  return blank(label) ? 'Charges · অন্যান্য খরচ' : (label as string).trim();
+}
+
+function methodLabel(method: number | null | undefined): string {
+  return (typeof method === 'number' ? PAYMENT_METHOD_LABELS[method]?.en : undefined) ?? 'Payment';
+}
+
+interface PaidPart {
+  method?: number | null;
+  accountName?: string | null;
+  amount: number;
+}
+
+const billSettlement = (p: PaidPart): SettlementRow => ({ label: `${methodLabel(p.method)} · ${p.accountName ?? ''}`, amount: p.amount });
+
+const withStatus = (code: number | null | undefined) => {
+  const statusCode = typeof code === 'number' ? code : DocumentStatus.Confirmed;
+  return { statusCode, status: statusPill(statusCode) };
+};
+
+// Returns, payments and cashbook entries show a pill only when cancelled.
+const quietStatus = (code: number | null | undefined) => {
+  const statusCode = typeof code === 'number' ? code : DocumentStatus.Confirmed;
+  return statusCode === DocumentStatus.Cancelled ? { statusCode, status: statusPill(statusCode) } : { statusCode };
+};
+
+// ---- Records as the builders read them ----
+
+interface LinkedDoc {
+  id?: string | null;
+  number?: string | null;
+}
+
+export interface SalesInvoiceRecord extends MarksInput {
+  number: string;
+  date: string;
+  status?: number | null;
+  partyId?: string | null;
+  partyName?: string | null;
+  partyIsWalkIn?: boolean | null;
+  replacedBy?: LinkedDoc | null;
+  onlineOrderNumber?: string | null;
+  subTotal: number;
+  discountTotal: number;
+  chargesLabel?: string | null;
+  chargesTotal?: number | null;
+  taxTotal: number;
+  roundOff?: number | null;
+  grandTotal: number;
+  paidAmount: number;
+  rewardRedeemed?: number | null;
+  returnSettled?: number | null;
+  lines: readonly (ContainerFields & {
+    lineNo?: number | null;
+    productId?: string | null;
+    productName: string;
+    qty: number;
+    unitSymbol?: string | null;
+    rate: number;
+    lineTotal: number;
+    note?: string | null;
+    lots?: readonly LabelLot[] | null;
+    batchNo?: string | null;
+  })[];
+  payments?: readonly PaidPart[] | null;
+  returns?: readonly { id: string; number: string; date: string; goodsTotal?: number | null; containerBuyBack?: number | null; grandTotal: number }[] | null;
+  notes?: string | null;
+  deliveryStage?: number | null;
+  deliveredOn?: string | null;
+  window?: ChangeWindow | null;
+}
+
+export function salesInvoiceView(r: SalesInvoiceRecord): DocumentView {
+  const walkIn = r.partyIsWalkIn === true;
+  const openDue = openDueOf([r.grandTotal, r.paidAmount, r.rewardRedeemed, r.returnSettled]);
+  const lines = r.lines.map((l, i): DocumentLineRow => {
+    const note = [blank(l.note) ? null : (l.note as string).trim(), containerNote(l)].filter((x): x is string => x !== null).join(' · ');
+    return {
+      key: `${l.productId ?? ''}-${i}`,
+      name: l.productName,
+      detail: lineDetail(l.qty, l.unitSymbol, l.rate),
+      amount: l.lineTotal,
+      ...(note ? { note } : {}),
+      lots: l.lots ?? null,
+      batchNo: l.batchNo ?? null,
+    };
+  });
+  const related = (r.returns ?? []).map((x): RelatedRow => {
+    const date = longDateLabel(x.date);
+    return {
+      key: x.id,
+      label: x.number,
+      detail: num(x.containerBuyBack) ? `${date} · goods ${two(x.goodsTotal)} · empties ${two(x.containerBuyBack)}` : date,
+      amount: x.grandTotal,
+      href: documentHref('salesReturn', x.id),
+    };
+  });
+  const delivery: DeliveryInfo | null =
+    typeof r.deliveryStage === 'number'
+      ? {
+          stage: r.deliveryStage,
+          deliveredOn: r.deliveredOn ?? null,
+          date: r.date,
+          paidAmount: r.paidAmount,
+          walkIn,
+          lines: r.lines.map((l, i) => ({ lineNo: l.lineNo ?? i + 1, name: l.productName, qty: l.qty, unit: l.unitSymbol ?? null })),
+        }
+      : null;
+  return {
+    number: r.number,
+    kindEn: 'Sales invoice',
+    kindBn: 'বিক্রয় চালান',
+    dateLabel: longDateLabel(r.date),
+    party: walkIn ? null : (r.partyName ?? null),
+    partyId: walkIn ? null : r.partyId || null,
+    partyLinkId: r.partyId || null,
+    openDue,
+    replacedById: r.replacedBy?.id ?? null,
+    marks: documentMarks(r),
+    onlineOrderNumber: r.onlineOrderNumber ?? null,
+    ...withStatus(r.status),
+    tone: 'in',
+    lines,
+    totals: kept([
+      figure('Sub-total · উপমোট', r.subTotal),
+      figure('Discount · ছাড়', -num(r.discountTotal)),
+      figure(chargesLabel(r.chargesLabel), r.chargesTotal),
+      figure('VAT · ভ্যাট', r.taxTotal),
+      figure('Rounding · রাউন্ডিং', r.roundOff),
+      figure('Total · মোট', r.grandTotal, true),
+      figure('Paid · আদায়', r.paidAmount),
+      figure('Due · বাকি', openDue),
+    ]),
+    payments: (r.payments ?? []).map(billSettlement),
+    related,
+    notes: r.notes ?? null,
+    delivery,
+  };
+}
+
+export interface PurchaseRecord extends MarksInput {
+  number: string;
+  date: string;
+  status: number;
+  partyId?: string | null;
+  partyName?: string | null;
+  replacedBy?: LinkedDoc | null;
+  subTotal: number;
+  discountTotal?: number | null;
+  chargesLabel?: string | null;
+  chargesTotal?: number | null;
+  taxTotal: number;
+  containerCreditTotal?: number | null;
+  grandTotal: number;
+  paidAmount: number;
+  returnSettled?: number | null;
+  lines: readonly (ContainerFields & { productId: string; productName?: string | null; qty: number; unitSymbol?: string | null; rate: number; lineTotal: number })[];
+  payments?: readonly PaidPart[] | null;
+  currency?: string | null;
+  foreignTotal?: number | null;
+  foreignPaid?: number | null;
+  exchangeRate?: number | null;
+  notes?: string | null;
+  window?: ChangeWindow | null;
+}
+
+export function fxBillNote(r: Pick<PurchaseRecord, 'currency' | 'foreignTotal' | 'foreignPaid' | 'exchangeRate'>): string | null {
+  if (!r.currency || typeof r.foreignTotal !== 'number') return null;
+  const owing = Math.max(0, r.foreignTotal - num(r.foreignPaid));
+  const rate = typeof r.exchangeRate === 'number' ? String(r.exchangeRate) : '';
+  return `${two(r.foreignTotal)} ${r.currency} @ ${rate} · paid ${two(r.foreignPaid)}, owing ${two(owing)} ${r.currency} · ${r.currency}-এ বিল, বাকি ${two(owing)}`;
+}
+
+export function purchaseView(r: PurchaseRecord): DocumentView {
+  const owing = Math.max(0, num(r.grandTotal) - num(r.paidAmount) - num(r.returnSettled));
+  const notes = [fxBillNote(r), r.notes].filter((x): x is string => !blank(x)).join('\n');
+  return {
+    number: r.number,
+    kindEn: 'Purchase bill',
+    kindBn: 'কেনার চালান',
+    dateLabel: longDateLabel(r.date),
+    party: r.partyName ?? null,
+    partyId: r.partyId || null,
+    partyLinkId: r.partyId || null,
+    openDue: openDueOf([r.grandTotal, r.paidAmount, r.returnSettled]),
+    replacedById: r.replacedBy?.id ?? null,
+    marks: documentMarks(r),
+    ...withStatus(r.status),
+    tone: 'out',
+    lines: r.lines.map((l, i) => {
+      const note = containerNote(l);
+      return { key: `${l.productId}-${i}`, name: l.productName ?? '', detail: lineDetail(l.qty, l.unitSymbol, l.rate), amount: l.lineTotal, ...(note ? { note } : {}) };
+    }),
+    totals: kept([
+      figure('Sub-total · উপমোট', r.subTotal),
+      figure('Discount · ছাড়', -num(r.discountTotal)),
+      figure(chargesLabel(r.chargesLabel), r.chargesTotal),
+      figure('VAT · ভ্যাট', r.taxTotal),
+      figure('Empties returned · খালি ফেরত', -num(r.containerCreditTotal)),
+      figure('Total · মোট', r.grandTotal, true),
+      figure('Paid · পরিশোধ', r.paidAmount),
+      figure('Owing · বাকি', owing),
+    ]),
+    payments: kept((r.payments ?? []).map(billSettlement)),
+    related: [],
+    notes: notes || null,
+  };
+}
+
+export interface SalesReturnRecord {
+  number: string;
+  date: string;
+  partyName?: string | null;
+  status?: number | null;
+  subTotal: number;
+  taxTotal: number;
+  containerBuyBack?: number | null;
+  containerCompensation?: number | null;
+  grandTotal: number;
+  creditNote?: number | null;
+  cashRefunded?: number | null;
+  rewardRestored?: number | null;
+  customerCredit?: number | null;
+  window?: ChangeWindow | null;
+}
+
+export function salesReturnView(r: SalesReturnRecord): DocumentView {
+  return {
+    number: r.number,
+    kindEn: 'Sales return',
+    kindBn: 'বিক্রি ফেরত',
+    dateLabel: longDateLabel(r.date),
+    party: r.partyName ?? null,
+    ...quietStatus(r.status),
+    tone: 'out',
+    lines: [],
+    totals: kept([
+      figure('Goods · পণ্য', r.subTotal),
+      figure('VAT · ভ্যাট', r.taxTotal),
+      figure('Empties bought back · খালি কেনা', r.containerBuyBack),
+      figure('Paid for missing empties · খালির বদলে টাকা', r.containerCompensation),
+      figure('Total · মোট', r.grandTotal, true),
+    ]),
+    payments: kept([
+      { label: 'Knocked off what they owed', amount: num(r.creditNote) },
+      { label: 'Handed back in cash', amount: num(r.cashRefunded) },
+      { label: 'Returned as reward points', amount: num(r.rewardRestored) },
+      { label: 'Left on their account', amount: num(r.customerCredit) },
+    ]),
+    related: [],
+  };
+}
+
+export interface PurchaseReturnRecord {
+  number: string;
+  date: string;
+  partyName?: string | null;
+  status?: number | null;
+  subTotal: number;
+  taxTotal: number;
+  containerCredit?: number | null;
+  grandTotal: number;
+  cashRefunded?: number | null;
+  payableReduced?: number | null;
+  window?: ChangeWindow | null;
+}
+
+export function purchaseReturnView(r: PurchaseReturnRecord): DocumentView {
+  return {
+    number: r.number,
+    kindEn: 'Purchase return',
+    kindBn: 'কেনা ফেরত',
+    dateLabel: longDateLabel(r.date),
+    party: r.partyName ?? null,
+    ...quietStatus(r.status),
+    tone: 'in',
+    lines: [],
+    totals: kept([
+      figure('Goods · পণ্য', r.subTotal),
+      figure('VAT · ভ্যাট', r.taxTotal),
+      figure('Empties sent back · খালি ফেরত', r.containerCredit),
+      figure('Total · মোট', r.grandTotal, true),
+    ]),
+    payments: kept([
+      { label: 'Money received back', amount: num(r.cashRefunded) },
+      { label: 'Knocked off what we owe them', amount: num(r.payableReduced) },
+    ]),
+    related: [],
+  };
+}
+
+export interface QuotationRecord {
+  number: string;
+  date: string;
+  partyName?: string | null;
+  status?: number | null;
+  lines: readonly { productId?: string | null; productName: string; qty: number; rate: number; lineTotal: number }[];
+  subTotal: number;
+  discountTotal?: number | null;
+  chargesTotal?: number | null;
+  taxTotal?: number | null;
+  grandTotal: number;
+  validUntil?: string | null;
+  window?: ChangeWindow | null;
+}
+
+export function quotationView(r: QuotationRecord): DocumentView {
+  return {
+    number: r.number,
+    kindEn: 'Quotation',
+    kindBn: 'কোটেশন',
+    dateLabel: longDateLabel(r.date),
+    party: r.partyName ?? null,
+    ...withStatus(r.status),
+    tone: 'flat',
+    lines: r.lines.map((l, i) => ({ key: `${l.productId ?? ''}-${i}`, name: l.productName, detail: `${String(l.qty)} × ${two(l.rate)}`, amount: l.lineTotal })),
+    totals: kept([
+      figure('Sub-total · উপমোট', r.subTotal),
+      figure('Discount · ছাড়', -num(r.discountTotal)),
+      figure('Charges · অন্যান্য খরচ', r.chargesTotal),
+      figure('VAT · ভ্যাট', r.taxTotal),
+      figure('Total · মোট', r.grandTotal, true),
+    ]),
+    payments: [],
+    related: [],
+    notes: r.validUntil ? `Valid until ${longDateLabel(r.validUntil)}` : null,
+  };
+}
+
+export interface PaymentRecord {
+  number: string;
+  date: string;
+  direction: number;
+  partyId?: string | null;
+  partyName?: string | null;
+  status?: number | null;
+  originDocumentNumber?: string | null;
+  replacedBy?: LinkedDoc | null;
+  amount: number;
+  allocatedAmount?: number | null;
+  /** The bills it was matched to, when the engine lists them rather than their sum. */
+  allocations?: readonly { amount: number }[] | null;
+  method?: number | null;
+  accountName?: string | null;
+  foreignCurrency?: string | null;
+  foreignAmount?: number | null;
+  exchangeRate?: number | null;
+  fxDifference?: number | null;
+  reference?: string | null;
+  window?: ChangeWindow | null;
+}
+
+export function fxPaymentNote(r: Pick<PaymentRecord, 'foreignCurrency' | 'foreignAmount' | 'exchangeRate' | 'fxDifference'>): string | null {
+  if (!r.foreignCurrency || typeof r.foreignAmount !== 'number') return null;
+  const d = num(r.fxDifference);
+  const suffix = Math.abs(d) < 0.005 ? '' : d > 0 ? ` · exchange loss ${two(d)} · বিনিময় ক্ষতি` : ` · exchange gain ${two(-d)} · বিনিময় লাভ`;
+  return `${String(r.foreignAmount)} ${r.foreignCurrency} @ ${r.exchangeRate ?? ''}${suffix}`;
+}
+
+export function paymentView(r: PaymentRecord): DocumentView {
+  const isIn = r.direction === 0;
+  const listed = r.allocations ? Math.min(num(r.amount), toTaka(sumTaka(r.allocations.map((a) => num(a.amount))))) : 0;
+  const allocated = typeof r.allocatedAmount === 'number' ? r.allocatedAmount : listed;
+  const notes = [fxPaymentNote(r), r.reference].filter((x): x is string => !blank(x)).join('\n');
+  return {
+    number: r.number,
+    kindEn: isIn ? 'Money received' : 'Money paid out',
+    kindBn: isIn ? 'টাকা আদায়' : 'টাকা পরিশোধ',
+    dateLabel: longDateLabel(r.date),
+    party: r.partyName ?? null,
+    partyLinkId: r.partyId || null,
+    ...quietStatus(r.status),
+    tone: isIn ? 'in' : 'out',
+    takenWith: r.originDocumentNumber || null,
+    replacedById: r.replacedBy?.id ?? null,
+    marks: documentMarks({ replacedBy: r.replacedBy }),
+    lines: [],
+    totals: kept([
+      figure('Amount · টাকা', r.amount, true),
+      figure('Matched to bills · বিলে বসানো', allocated),
+      figure('Not yet matched · বাকি', toTaka(sumTaka([num(r.amount), -allocated]))),
+    ]),
+    payments: [{ label: `${methodLabel(r.method)}${r.accountName ? ` · ${r.accountName}` : ''}`, amount: r.amount }],
+    related: [],
+    notes: notes || null,
+  };
+}
+
+export interface CashbookRecord {
+  number: string;
+  date: string;
+  kind: number;
+  categoryName?: string | null;
+  status?: number | null;
+  taxAmount?: number | null;
+  amount: number;
+  note?: string | null;
+  window?: ChangeWindow | null;
+}
+
+export function cashbookView(r: CashbookRecord): DocumentView {
+  const income = r.kind === 1;
+  return {
+    number: r.number,
+    kindEn: income ? 'Other income' : 'Expense',
+    kindBn: income ? 'অন্য আয়' : 'খরচ',
+    dateLabel: longDateLabel(r.date),
+    party: r.categoryName ?? null,
+    ...quietStatus(r.status),
+    tone: income ? 'in' : 'out',
+    lines: [],
+    totals: kept([figure('VAT · ভ্যাট', r.taxAmount), figure('Amount · টাকা', r.amount, true)]),
+    payments: [],
+    related: [],
+    notes: r.note ?? null,
+  };
+}
+
+export type DocumentRecord = SalesInvoiceRecord | PurchaseRecord | SalesReturnRecord | PurchaseReturnRecord | QuotationRecord | PaymentRecord | CashbookRecord;
+
+const BUILDERS: Record<DocumentKind, (r: never) => DocumentView> = {
+  sales: salesInvoiceView,
+  purchase: purchaseView,
+  salesReturn: salesReturnView,
+  purchaseReturn: purchaseReturnView,
+  quotation: quotationView,
+  paymentIn: paymentView,
+  paymentOut: paymentView,
+  expense: cashbookView,
+  income: cashbookView,
+};
+
+/** The builder of the kind, plus whether cancel and edit are still open. */
+export function toDocumentView(kind: DocumentKind, record: DocumentRecord): DocumentView {
+  const build = BUILDERS[kind] as (r: DocumentRecord) => DocumentView;
+  const w = record.window;
+  return { ...build(record), changeLockedDays: !w || w.changeOpen ? null : w.changeDays };
+}
