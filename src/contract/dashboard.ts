@@ -215,3 +215,14 @@ export type CostUpRow = Static<typeof CostUpRow>;
 
 export const CostUp = Type.Object({ rows: Type.Array(CostUpRow), total: Type.Integer() });
 export type CostUp = Static<typeof CostUp>;
+
+// Online orders sent by courier, by the hour and the weekday they were billed.
+export const CourierTiming = Type.Object({
+  totalParcels: Type.Integer(),
+  hourly: Type.Array(Type.Object({ hour: Type.Integer(), parcels: Type.Integer() })),
+  weekday: Type.Array(Type.Object({ day: Type.String(), parcels: Type.Integer(), share: Type.Number() })),
+  /** None while no parcel went out in the range. */
+  bestHour: Nullable(Type.Integer()),
+  bestDay: Nullable(Type.String()),
+});
+export type CourierTiming = Static<typeof CourierTiming>;

@@ -6,6 +6,7 @@ import type { CallResult } from '@/api/types';
 import type {
   CategoryPerformance,
   CostUp,
+  CourierTiming,
   DashboardSummary,
   LotBoard,
   MonthCompare,
@@ -23,6 +24,7 @@ import type { BilingualText } from '@/core/labelTable';
 export type {
   CategoryPerformance,
   CostUp,
+  CourierTiming,
   DashboardSummary,
   LotBoard,
   MonthCompare,
@@ -118,6 +120,11 @@ export function fetchStaffWatch(businessId: string, from: string, to: string): P
 /** The bills behind one staff member's row. */
 export function fetchStaffWatchDetail(businessId: string, userId: string, from: string, to: string): Promise<CallResult<StaffWatchDetail>> {
   return call<StaffWatchDetail>(`/api/dashboard/staff-watch/${encodeURIComponent(userId)}?${staffQuery(from, to)}`, businessId);
+}
+
+/** When online orders go out by courier, for the online-selling dashboard. */
+export function fetchCourierTiming(businessId: string, range: DayRange = {}): Promise<CallResult<CourierTiming>> {
+  return call<CourierTiming>(withQuery('/api/f-commerce/timing', rangeParams(range)), businessId);
 }
 
 export function fetchCostUp(businessId: string): Promise<CallResult<CostUp>> {

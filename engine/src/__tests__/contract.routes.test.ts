@@ -56,6 +56,7 @@ const ROUTES: [string, Parts][] = [
   ['GET /api/reports/top-parties', { querystring: contract.TopPartiesQuery }],
   ['GET /api/reports/sales-forecast', {}],
   ['GET /api/reports/category-performance', { querystring: contract.DayRangeQuery }],
+  ['GET /api/f-commerce/timing', { querystring: contract.DayRangeQuery }],
   ['GET /api/catalog/warehouses', {}],
   ['GET /api/payments/accounts', {}],
   ['POST /api/payments/accounts', { body: contract.NewMoneyAccountBody }],

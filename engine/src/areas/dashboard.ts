@@ -1,6 +1,7 @@
 import {
   CategoryPerformance,
   CostUp,
+  CourierTiming,
   DashboardSummary,
   DayRangeQuery,
   LotBoard,
@@ -27,7 +28,7 @@ import type { EngineApp, EngineContext } from '../context';
 import type { Db } from '../db';
 import { costUp, monthCompare, payWeek, receivedWeek, staffWatch, staffWatchDetail } from './dashboardFigures';
 import { lotBoard } from './dashboardLots';
-import { categoryPerformance, dashboardSummary, salesForecast, topParties } from './dashboardReports';
+import { categoryPerformance, courierTiming, dashboardSummary, salesForecast, topParties } from './dashboardReports';
 
 const LIVE = JSON.stringify(LIVE_DOCUMENT_STATUSES);
 const PREFERENCES = 'preferences';
@@ -108,5 +109,8 @@ export function registerDashboard(app: EngineApp, ctx: EngineContext): void {
   );
   app.get('/api/reports/category-performance', { schema: { querystring: DayRangeQuery, response: { 200: CategoryPerformance } } }, async (req) =>
     categoryPerformance(db, requireMember(ctx, req, REPORTS).businessId, req.query),
+  );
+  app.get('/api/f-commerce/timing', { schema: { querystring: DayRangeQuery, response: { 200: CourierTiming } } }, async (req) =>
+    courierTiming(db, requireMember(ctx, req, REPORTS).businessId, req.query),
   );
 }

@@ -3,6 +3,7 @@ import type { CallResult } from '@/api/types';
 import {
   fetchCategoryPerformance,
   fetchCostUp,
+  fetchCourierTiming,
   fetchDashboardSummary,
   fetchLotBoard,
   fetchMonthCompare,
@@ -42,6 +43,8 @@ const CALLS: [string, () => Promise<unknown>, string][] = [
   ['staff watch detail', () => fetchStaffWatchDetail(B, 'u-7', '2026-12-01', '2026-12-30'), '/api/dashboard/staff-watch/u-7?from=2026-12-01&to=2026-12-30'],
   ['staff watch detail, id kept inside its segment', () => fetchStaffWatchDetail(B, '../x', '2026-12-01', '2026-12-30'), '/api/dashboard/staff-watch/..%2Fx?from=2026-12-01&to=2026-12-30'],
   ['cost up', () => fetchCostUp(B), '/api/dashboard/cost-up'],
+  ['order timing, no days', () => fetchCourierTiming(B), '/api/f-commerce/timing'],
+  ['order timing, only from', () => fetchCourierTiming(B, { from: '2026-12-01' }), '/api/f-commerce/timing?from=2026-12-01'],
 ];
 
 describe('the dashboard reads', () => {

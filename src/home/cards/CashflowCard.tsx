@@ -28,8 +28,9 @@ export function CashflowCard({ points, bucket = 'day' }: CashflowCardProps) {
       <BiText type={type.eyebrow} style={{ color: inkA.a68 }}>
         {language === 'bn' ? 'নগদ প্রবাহ · CASH FLOW' : 'CASH FLOW · নগদ প্রবাহ'}
       </BiText>
-      <BiText testID="cashflow-sentence" type={language === 'bn' ? type.bnBody : type.body} style={{ color: color.inkText }}>
-        {cashflowSentence(totals.moneyIn, totals.moneyOut, language)}
+      {/* The card's one sentence is Bangla whichever language leads. */}
+      <BiText testID="cashflow-sentence" type={type.bnBody} style={{ color: color.inkText }}>
+        {cashflowSentence(totals.moneyIn, totals.moneyOut, 'bn')}
       </BiText>
       <View style={styles.plot}>
         {points.slice(-CASHFLOW_BARS).map((p) => {

@@ -390,6 +390,43 @@ describe('months, parties and categories', () => {
   });
 });
 
+describe('order timing', () => {
+  it('counts live parcels by the hour they were billed and their weekday; counter sales and cancelled parcels stay out', async () => {
+    const shop = await openShop('Parcel Shop');
+    const b = shop.who.businessId;
+    const bills = [
+      { date: shift(today, -1), at: `${shift(today, -1)}T04:15:00.000Z`, status: DocumentStatus.Paid, parcel: true },
+      { date: shift(today, -1), at: `${shift(today, -1)}T04:50:00.000Z`, status: DocumentStatus.Confirmed, parcel: true },
+      { date: today, at: `${today}T11:05:00.000Z`, status: DocumentStatus.Paid, parcel: true },
+      { date: today, at: `${today}T11:06:00.000Z`, status: DocumentStatus.Cancelled, parcel: true },
+      { date: today, at: `${today}T12:00:00.000Z`, status: DocumentStatus.Paid, parcel: false },
+    ].map((x, i) => ({ ...x, id: id(), number: `S-${i}` }));
+    await seedRows(t, b, 'salesInvoices', bills.map((x) => ({ id: x.id, number: x.number, partyId: 'walk-in', warehouseId: shop.warehouse, date: x.date, status: x.status, grandTotal: 100, createdAtUtc: x.at })));
+    const deliver = t.engine.ctx.db.prepare('INSERT INTO sales_invoice_delivery (business_id, sales_invoice_id, stage) VALUES (?, ?, 1)');
+    for (const x of bills) if (x.parcel) deliver.run(b, x.id);
+
+    const counted = bills.filter((x) => x.parcel && x.status !== DocumentStatus.Cancelled);
+    const hours = Array.from({ length: 24 }, (_, hour) => ({ hour, parcels: counted.filter((x) => new Date(x.at).getHours() === hour).length }));
+    const names = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
+    const dayOf = (date: string) => names[new Date(`${date}T00:00:00Z`).getUTCDay()];
+    const weekday = names.map((day) => {
+      const parcels = counted.filter((x) => dayOf(x.date) === day).length;
+      return { day, parcels, share: Math.round((parcels / counted.length) * 1000) / 10 };
+    });
+    const answer = await get(shop.who, `/api/f-commerce/timing?from=${shift(today, -7)}&to=${today}`);
+    expect(answer).toEqual({
+      totalParcels: 3,
+      hourly: hours,
+      weekday,
+      bestHour: new Date(counted[0]!.at).getHours(),
+      bestDay: dayOf(shift(today, -1)),
+    });
+    // Outside the range, nothing went out: no best hour or day to name.
+    expect(await get(shop.who, `/api/f-commerce/timing?to=${shift(today, -2)}`)).toMatchObject({ totalParcels: 0, bestHour: null, bestDay: null });
+    expect(await get(other.who, '/api/f-commerce/timing')).toMatchObject({ totalParcels: 0 });
+  });
+});
+
 describe('each read answers from the caller\'s shop alone', () => {
   const range = `from=${shift(today, -30)}&to=${today}`;
   it.each([

@@ -28,9 +28,9 @@ describe('the cash-flow sentence', () => {
 
   it.each([
     ['bn', [point('2026-12-01', 0, 0), point('2026-12-02', 0, 0)], 'আয় আর খরচ সমান'],
-    ['en', [point('2026-12-01', 10_000, 0), point('2026-12-02', 0, 2_500)], 'More came in than went out'],
+    ['en', [point('2026-12-01', 10_000, 0), point('2026-12-02', 0, 2_500)], 'খরচের চেয়ে আয় বেশি'],
     ['bn', [point('2026-12-01', 100, 0), point('2026-12-02', 0, 2_500)], 'আয়ের চেয়ে খরচ বেশি'],
-  ] as const)('the card speaks of money in and out, never of dues owed (%s)', async (lang, points, sentence) => {
+  ] as const)('the card speaks of money in and out in Bangla, never of dues owed (%s leading)', async (lang, points, sentence) => {
     await language.set(lang);
     renderInFrame(<CashflowCard points={points} />);
     expect(screen.getByTestId('cashflow-sentence').props.children).toBe(sentence);
