@@ -8,7 +8,7 @@ import { startEngineProcess, type EngineProcess } from './support/engineProcess'
 import { postSale, seedShop, signedInPage, type SeededShop } from './support/seedShop';
 
 // A shopkeeper finds the first sale's bill through global search, opens it on the document
-// screen and prints it again.
+// screen, prints it again, corrects a quantity and sees the replacement named on the old bill.
 
 let engine: EngineProcess;
 let browser: Browser;
@@ -34,7 +34,7 @@ after(async () => {
   await engine?.stop();
 });
 
-test('the first sale’s bill is found by its number, opens with its rows, and prints', async () => {
+test('the first sale’s bill is found by its number, opens with its rows, prints, and is corrected into a replacement', async () => {
   const { page, errors } = await signedInPage(browser, shop);
   const number = String(sale.number);
   await page.goto(`${engine.url}/search`);
@@ -69,5 +69,29 @@ test('the first sale’s bill is found by its number, opens with its rows, and p
   await page.getByLabel('Print · প্রিন্ট').click();
   await page.getByLabel('Print · প্রিন্ট').waitFor({ timeout: 15_000 });
   await screenshot(page, 'documents-bill-print');
+
+  // Back on the bill: correct the rice from 2 kg to 3 kg.
+  await page.goto(`${engine.url}/document?kind=sales&id=${encodeURIComponent(String(sale.id))}`);
+  await page.getByLabel('Halkomi is opening').waitFor({ state: 'detached', timeout: 10_000 });
+  await page.getByText('Correct this bill', { exact: true }).click();
+  const qty = page.getByLabel(/^Qty/).first();
+  await qty.waitFor({ timeout: 30_000 });
+  await qty.fill('3');
+  const save = page.getByLabel(/^Correct · /);
+  await save.waitFor();
+  await screenshot(page, 'documents-correct');
+  await save.click();
+  // The correction opens its replacement, which names the bill it replaces.
+  await page.getByText(`Revised · replaces ${number} · সংশোধিত`, { exact: true }).waitFor({ timeout: 30_000 });
+  await page.getByText('3 kg × 80.00', { exact: true }).waitFor();
+  await screenshot(page, 'documents-replacement');
+  const old = (await (await fetch(`${engine.url}/api/sales/invoices/${String(sale.id)}`, { headers: shop.headers })).json()) as { replacedBy?: { number?: string } };
+  const replacement = old.replacedBy?.number ?? '';
+  assert.notEqual(replacement, '');
+  await page.goto(`${engine.url}/document?kind=sales&id=${encodeURIComponent(String(sale.id))}`);
+  await page.getByText(`Replaced · by ${replacement} · বদলে গেছে`, { exact: true }).waitFor({ timeout: 30_000 });
+  await page.getByLabel('Halkomi is opening').waitFor({ state: 'detached', timeout: 10_000 });
+  assert.equal(await page.getByText('Correct this bill', { exact: true }).count(), 0);
+  await screenshot(page, 'documents-replaced');
   assert.deepEqual(errors, []);
 });

@@ -377,10 +377,18 @@ function unwindPurchase(db: Db, businessId: string, old: PostedPurchase): void {
   moveParty(db, businessId, old.partyId, toTaka(sumTaka([old.grandTotal]) - sumTaka([old.paidAmount])));
 }
 
+// Taking the whole bill back would count what already went back to the supplier twice.
+function refuseReturned(db: Db, businessId: string, old: PostedPurchase, what: string): void {
+  if ((old.returnedTotal ?? 0) > 0 || returnedByLine(db, businessId, 'purchase', old.id).size > 0) {
+    throw conflict('purchase.returned', `Goods of purchase ${old.number} already went back to the supplier; it cannot be ${what}.`);
+  }
+}
+
 /** Voids a posted bill inside the caller's transaction: everything it booked is taken back and it reads Cancelled. */
 export function cancelPurchaseBill(db: Db, businessId: string, id: string): PostedPurchase {
   const old = present(db, businessId, id);
   if (old.status === DocumentStatus.Cancelled) return old;
+  refuseReturned(db, businessId, old, 'voided');
   unwindPurchase(db, businessId, old);
   db.prepare('UPDATE purchases SET status = ? WHERE business_id = ? AND id = ?').run(DocumentStatus.Cancelled, businessId, id);
   return present(db, businessId, id);
@@ -404,10 +412,7 @@ function correctPurchase(db: Db, m: Member, id: string, c: PurchaseCorrection): 
   if (old.status === DocumentStatus.Cancelled) throw conflict('purchase.cancelled', `Purchase ${old.number} is cancelled.`);
   if (old.status === DocumentStatus.Draft) throw conflict('purchase.draft', 'A draft is not posted yet.');
   if (old.window && !old.window.changeOpen) throw conflict('purchase.window_closed', 'The correction window for this bill is closed');
-  // Taking the whole bill back would count what already went back to the supplier twice.
-  if ((old.returnedTotal ?? 0) > 0 || returnedByLine(db, businessId, 'purchase', id).size > 0) {
-    throw conflict('purchase.returned', `Goods of purchase ${old.number} already went back to the supplier; it cannot be corrected.`);
-  }
+  refuseReturned(db, businessId, old, 'corrected');
   unwindPurchase(db, businessId, old);
   const newId = recordPurchase(db, m, { ...c.purchase, date: old.date.slice(0, 10) });
   db.prepare('UPDATE purchases SET status = ?, replaced_by = ? WHERE business_id = ? AND id = ?').run(DocumentStatus.Cancelled, newId, businessId, id);

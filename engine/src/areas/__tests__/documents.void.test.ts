@@ -126,6 +126,23 @@ describe('voiding money documents', () => {
     expect((await send(t, owner, 'GET', `/api/payments/${payment}`)).json).toMatchObject({ status: 9 });
   });
 
+  it('a receipt taken back after its bill was voided leaves the bill voided', async () => {
+    const bill = await sell(owner, 0);
+    const paid = await send(t, owner, 'POST', '/api/payments', {
+      clientRef: randomUUID(),
+      direction: 0,
+      partyId: ids.customer,
+      financialAccountId: ids.cash,
+      method: 0,
+      date: day,
+      amount: 100,
+      allocations: [{ targetType: 0, targetDocumentId: bill, amount: 100 }],
+    });
+    expect((await voidIt(`/api/sales/invoices/${bill}`)).status).toBe(200);
+    expect((await voidIt(`/api/payments/${String((paid.json as { id: string }).id)}`)).status).toBe(200);
+    expect((await send(t, owner, 'GET', `/api/sales/invoices/${bill}`)).json).toMatchObject({ status: 9, paidAmount: 0 });
+  });
+
   it('an expense: the money comes back into its account', async () => {
     const before = cash();
     const made = await send(t, owner, 'POST', '/api/cashbook/entries', { clientRef: randomUUID(), kind: 0, categoryId: ids.rent, financialAccountId: ids.cash, date: day, amount: 300 });
