@@ -3,6 +3,7 @@ export { ContactButton, type ContactButtonProps } from './components/ContactButt
 export { NewPartySheet, type KnownParty, type NewPartySheetProps, type PickedParty } from './components/NewPartySheet';
 export { PartyForm, type PartyFormProps } from './components/PartyForm';
 export { PartyKindBadges } from './components/PartyKindBadges';
+export { PartyPickRow, type PartyPickRowProps } from './components/PartyPickRow';
 export { contactToPartyFields, type PartyContactFields } from './contactFields';
 export { findPartyByPhone, matchesPartySearch } from './partySearch';
 export { emptyParty, openingDirection, signedOpening, type PartyFormValues } from './partyForm';

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { formatTaka, formatTakaExact } from '@/core/formatTaka';
 import { PartyKind } from '@/core/codeTables';
 import { ShortfallCard } from '@/money';
-import { matchesPartySearch, NewPartySheet } from '@/parties';
+import { matchesPartySearch, NewPartySheet, PartyPickRow } from '@/parties';
 import { OutlineButton, PrimaryButton } from '@/ui/buttons/ActionButtons';
 import { Card } from '@/ui/cards/Card';
 import { CoachMark } from '@/ui/coach/CoachMark';
@@ -24,7 +24,7 @@ import { EntityPicker } from '@/ui/pickers/EntityPicker';
 import { BiText } from '@/ui/text/BiText';
 import { pct } from '@/ui/text/pct';
 import { toastNotYet } from '@/ui/toast/notYet';
-import { color, inkA, jadeA, radius, space, type } from '@/ui/tokens';
+import { color, inkA, radius, space, type } from '@/ui/tokens';
 
 import { PurchaseItemList } from '../components/PurchaseItemList';
 import { PurchaseLineCard } from '../components/PurchaseLineCard';
@@ -87,25 +87,9 @@ export function RecordPurchase() {
               emptyBn="ওই নামে বা নম্বরে কেউ নেই।"
               createLabel="+ New supplier · নতুন সরবরাহকারী"
               onCreate={() => setNewSupplier(true)}
-              renderRow={(p) => {
-                const on = p.id === f.supplierId;
-                return (
-                  <Pressable
-                    key={p.id}
-                    accessibilityRole="radio"
-                    accessibilityState={{ selected: on }}
-                    accessibilityLabel={p.name}
-                    onPress={() => f.setSupplierId(on ? null : p.id)}
-                    style={[styles.partyRow, on && { backgroundColor: jadeA.a09 }]}
-                  >
-                    <Icon name="users" size={16} color={inkA.a68} />
-                    <BiText type={type.rowTitle} style={[styles.grow, { color: color.inkText }]}>
-                      {p.name}
-                    </BiText>
-                    {on ? <Icon name="check" size={16} color={color.jadeDeep} /> : null}
-                  </Pressable>
-                );
-              }}
+              renderRow={(p) => (
+                <PartyPickRow key={p.id} party={p} selected={p.id === f.supplierId} onPress={() => f.setSupplierId(p.id === f.supplierId ? null : p.id)} />
+              )}
             />
             <FieldLabel label="ITEMS" bn="পণ্য" />
             {f.lines.map((l) => (
@@ -191,7 +175,6 @@ export function RecordPurchase() {
 
 const styles = StyleSheet.create({
   strip: { flexDirection: 'row', alignItems: 'center', gap: space.x8, padding: space.x10, borderRadius: radius.row },
-  partyRow: { flexDirection: 'row', alignItems: 'center', gap: space.x10, paddingVertical: space.x10, paddingHorizontal: space.x12, borderRadius: radius.row },
   total: { padding: space.x16, gap: space.x4 },
   grow: { flex: 1 },
   addRow: { flexDirection: 'row', gap: space.x10 },

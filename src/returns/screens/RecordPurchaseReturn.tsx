@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { shortDateLabel } from '@/core/businessDates';
 import { PartyKind } from '@/core/codeTables';
 import { formatTaka, formatTakaExact } from '@/core/formatTaka';
-import { matchesPartySearch, NewPartySheet } from '@/parties';
+import { matchesPartySearch, NewPartySheet, PartyPickRow } from '@/parties';
 import { OutlineButton, PrimaryButton } from '@/ui/buttons/ActionButtons';
 import { Amount } from '@/ui/cards/Amount';
 import { Card } from '@/ui/cards/Card';
@@ -64,26 +64,9 @@ export function RecordPurchaseReturn() {
               emptyBn="কোনো সাপ্লায়ার নেই।"
               createLabel="+ New supplier · নতুন সরবরাহকারী"
               onCreate={() => setNewSupplier(true)}
-              renderRow={(p) => {
-                const on = p.id === f.supplierId;
-                return (
-                  <Pressable
-                    key={p.id}
-                    accessibilityRole="radio"
-                    accessibilityState={{ selected: on }}
-                    accessibilityLabel={p.name}
-                    onPress={() => f.chooseSupplier(on ? null : p.id)}
-                    style={[styles.row, on && { backgroundColor: jadeA.a09 }]}
-                  >
-                    <Icon name="users" size={16} color={inkA.a68} />
-                    <BiText type={type.rowTitle} style={[styles.grow, { color: color.inkText }]}>
-                      {p.name}
-                    </BiText>
-                    <Amount value={p.balance} direction={p.balance >= 0 ? 'in' : 'out'} />
-                    {on ? <Icon name="check" size={16} color={color.jadeDeep} /> : null}
-                  </Pressable>
-                );
-              }}
+              renderRow={(p) => (
+                <PartyPickRow key={p.id} party={p} selected={p.id === f.supplierId} onPress={() => f.chooseSupplier(p.id === f.supplierId ? null : p.id)} trailing={<Amount value={p.balance} direction={p.balance >= 0 ? 'in' : 'out'} />} />
+              )}
             />
             {f.supplierId && !f.offline ? <Bills f={f} /> : null}
             <FieldLabel label="WHAT IS GOING BACK" bn="কী ফেরত যাচ্ছে" />
