@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { heldForOwner } from '@/api/approvals';
 import { AccountPicker, accountsForMethod, NewAccountSheet, paymentBlockedReason, preferredAccountForMethod } from '@/accounts';
 import { businessToday } from '@/core/businessDates';
 import { PAYMENT_METHOD_LABELS, PaymentMethod } from '@/core/codeTables';
@@ -10,19 +9,18 @@ import { joinBilingual } from '@/core/labelTable';
 import { toPoisha } from '@/core/money';
 import { loadFinancialAccounts } from '@/db/readers/accountReaders';
 import { useReplica } from '@/state/useReplica';
-import { tick } from '@/sync/tick';
 import { PrimaryButton } from '@/ui/buttons/ActionButtons';
 import { FormError } from '@/ui/fields/FormError';
 import { MoneyField } from '@/ui/fields/MoneyField';
 import { FormSheet } from '@/ui/sheets/FormSheet';
 import { BiText } from '@/ui/text/BiText';
-import { toast } from '@/ui/toast/toastModel';
 import { color, inkA, radius, space, type } from '@/ui/tokens';
 
 import { markDelivered } from '../api';
 import { buildMarkDelivered, collectedProblem } from '../deliveryRules';
 import { DELIVERED_SHEET as T } from '../texts';
 import { ParcelDate, SheetExplain } from './SheetParts';
+import { useSheetSend } from '../useSheetSend';
 
 const METHODS = [PaymentMethod.Cash, PaymentMethod.MobileMoney, PaymentMethod.Bank] as const;
 
@@ -44,8 +42,7 @@ export function DeliveredSheet({ businessId, invoiceId, billNumber, billDate, op
   const [method, setMethod] = useState<number>(PaymentMethod.Cash);
   const [picked, setPicked] = useState<string | null>(null);
   const [newAccount, setNewAccount] = useState(false);
-  const [busy, setBusy] = useState(false);
-  const [error, setError] = useState<string | null>(null);
+  const { busy, error, send } = useSheetSend(onClose, onDone);
   const accounts = useReplica(() => loadFinancialAccounts(businessId, { withQueued: true }), [businessId]).data ?? [];
 
   const positive = toPoisha(collected ?? 0) > 0;
@@ -57,25 +54,8 @@ export function DeliveredSheet({ businessId, invoiceId, billNumber, billDate, op
 
   const save = async () => {
     if (busy || problem) return;
-    setBusy(true);
-    setError(null);
     const today = businessToday();
-    const r = await markDelivered(businessId, invoiceId, buildMarkDelivered({ collectedTaka: collected, date, today, accountId: used, method }));
-    if (heldForOwner(r, { stay: true })) {
-      setBusy(false);
-      onClose();
-      return;
-    }
-    if (!r.ok) {
-      setError(joinBilingual(r.error));
-      setBusy(false);
-      return;
-    }
-    setBusy(false);
-    onClose();
-    void tick({ force: true });
-    toast({ ...T.done(billNumber), icon: 'check' });
-    onDone();
+    await send(() => markDelivered(businessId, invoiceId, buildMarkDelivered({ collectedTaka: collected, date, today, accountId: used, method })), T.done(billNumber));
   };
 
   return (

@@ -1,12 +1,10 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { heldForOwner } from '@/api/approvals';
 import { businessToday } from '@/core/businessDates';
 import { formatTaka } from '@/core/formatTaka';
 import { joinBilingual } from '@/core/labelTable';
 import { toPoisha } from '@/core/money';
-import { tick } from '@/sync/tick';
 import { DangerButton } from '@/ui/buttons/DangerButton';
 import { ToggleRow } from '@/ui/buttons/ToggleRow';
 import { FormError } from '@/ui/fields/FormError';
@@ -15,7 +13,6 @@ import { QtyField } from '@/ui/fields/QtyField';
 import { confirmAsync } from '@/ui/sheets/confirmModel';
 import { FormSheet } from '@/ui/sheets/FormSheet';
 import { BiText } from '@/ui/text/BiText';
-import { toast } from '@/ui/toast/toastModel';
 import { color, inkA, space, type } from '@/ui/tokens';
 
 import type { DeliveryInfo } from '../../document/documentView';
@@ -23,6 +20,7 @@ import { returnParcel } from '../api';
 import { buildReturnParcel, seedDamagedCounts, whyReturnIsNotReady } from '../deliveryRules';
 import { RETURNED_SHEET as T } from '../texts';
 import { ParcelDate, SheetExplain } from './SheetParts';
+import { useSheetSend } from '../useSheetSend';
 
 export interface ReturnedSheetProps {
   businessId: string;
@@ -39,8 +37,7 @@ export function ReturnedSheet({ businessId, invoiceId, billNumber, delivery, onC
   const [damaged, setDamaged] = useState<Record<number, number | null>>(() => seedDamagedCounts(delivery.lines));
   const [keep, setKeep] = useState(false);
   const [reason, setReason] = useState('');
-  const [busy, setBusy] = useState(false);
-  const [error, setError] = useState<string | null>(null);
+  const { busy, error, send } = useSheetSend(onClose, onDone);
   const problem = whyReturnIsNotReady(delivery.lines, damaged);
   const hasAdvance = toPoisha(delivery.paidAmount) > 0;
   const advance = formatTaka(delivery.paidAmount);
@@ -62,25 +59,8 @@ export function ReturnedSheet({ businessId, invoiceId, billNumber, delivery, onC
       confirmLabelBn: T.save.bn,
     });
     if (!yes) return;
-    setBusy(true);
-    setError(null);
     const body = buildReturnParcel({ date, today: businessToday(), damagedByLine: damaged, keepAdvanceAsCredit: keeping, reason });
-    const r = await returnParcel(businessId, invoiceId, body);
-    if (heldForOwner(r, { stay: true })) {
-      setBusy(false);
-      onClose();
-      return;
-    }
-    if (!r.ok) {
-      setError(joinBilingual(r.error));
-      setBusy(false);
-      return;
-    }
-    setBusy(false);
-    onClose();
-    void tick({ force: true });
-    toast({ ...T.done(billNumber), icon: 'check' });
-    onDone();
+    await send(() => returnParcel(businessId, invoiceId, body), T.done(billNumber));
   };
 
   return (
