@@ -22,6 +22,7 @@ import { BiText } from '@/ui/text/BiText';
 import { color, inkA, jadeA, radius, space, type } from '@/ui/tokens';
 
 import { Choice } from '../components/Choice';
+import { ItemPickRow } from '../components/ItemPickRow';
 import { OfflineStrip } from '../components/OfflineStrip';
 import { ReturnLineCard } from '../components/ReturnLineCard';
 import { ReturnPeriodChips } from '../components/ReturnPeriodChips';
@@ -172,24 +173,7 @@ function ItemPicker({ f }: { f: PurchaseReturnForm }) {
         <SearchField label="Search items" value={f.search} onChangeText={f.setSearch} placeholder="Name or code · নাম বা কোড" />
         <Card>
           {shown.map((i, n) => (
-            <Pressable
-              key={i.id}
-              accessibilityRole="button"
-              accessibilityLabel={i.name}
-              onPress={() => f.addItem(i.id)}
-              style={[styles.row, n > 0 && { borderTopWidth: 1, borderTopColor: inkA.a08 }]}
-            >
-              <Icon name="box" size={18} color={inkA.a68} />
-              <View style={styles.grow}>
-                <BiText type={type.rowTitle} style={{ color: color.inkText }}>
-                  {i.name}
-                </BiText>
-                <BiText type={type.metaSm} style={{ color: color.steel }}>{`${String(i.onHand)} ${i.unitSymbol} on the shelf · স্টকে`}</BiText>
-              </View>
-              <BiText type={type.rowAmount} style={{ color: color.inkText }}>
-                {formatTaka(i.costPrice)}
-              </BiText>
-            </Pressable>
+            <ItemPickRow key={i.id} name={i.name} meta={`${String(i.onHand)} ${i.unitSymbol} on the shelf · স্টকে`} price={i.costPrice} first={n === 0} onPress={() => f.addItem(i.id)} />
           ))}
         </Card>
       </ScrollView>

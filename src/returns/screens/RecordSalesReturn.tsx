@@ -20,6 +20,7 @@ import { useBusinessSettings } from '@/state/settingsStores';
 import { color, inkA, radius, space, type } from '@/ui/tokens';
 
 import { Choice } from '../components/Choice';
+import { ItemPickRow } from '../components/ItemPickRow';
 import { OfflineStrip } from '../components/OfflineStrip';
 import { ReturnLineCard } from '../components/ReturnLineCard';
 import { ReturnPeriodChips } from '../components/ReturnPeriodChips';
@@ -205,26 +206,7 @@ function ItemStep({ f }: { f: SalesReturnForm }) {
       <Card>
         {f.items.map((i, n) => {
           const vat = adHocReturnTaxRate(i, settings);
-          return (
-            <Pressable
-              key={i.id}
-              accessibilityRole="button"
-              accessibilityLabel={i.name}
-              onPress={() => f.addItem(i.id)}
-              style={[styles.row, n > 0 && { borderTopWidth: 1, borderTopColor: inkA.a08 }]}
-            >
-              <Icon name="box" size={18} color={inkA.a68} />
-              <View style={styles.grow}>
-                <BiText type={type.rowTitle} style={{ color: color.inkText }}>
-                  {i.name}
-                </BiText>
-                {vat > 0 ? <BiText type={type.metaSm} style={{ color: color.steel }}>{`VAT ${pct(vat)} · ভ্যাট`}</BiText> : null}
-              </View>
-              <BiText type={type.rowAmount} style={{ color: color.inkText }}>
-                {formatTaka(i.price)}
-              </BiText>
-            </Pressable>
-          );
+          return <ItemPickRow key={i.id} name={i.name} meta={vat > 0 ? `VAT ${pct(vat)} · ভ্যাট` : null} price={i.price} first={n === 0} onPress={() => f.addItem(i.id)} />;
         })}
       </Card>
     </Page>
