@@ -8,8 +8,13 @@ export interface SaleSettlement {
   returnSettled?: number | null;
 }
 
+/** What a bill still owes, in whole poisha: its total less each settled part, never below 0. */
+export function openDuePoisha(total: number, settled: readonly (number | null | undefined)[]): number {
+  const open = settled.reduce<number>((left, part) => left - toPoisha(part ?? 0), toPoisha(total));
+  return open > 0 ? open : 0;
+}
+
 /** What a sales bill still owes, in whole poisha: total less paid, redeemed and settled, never below 0. */
 export function saleOpenDuePoisha(s: SaleSettlement): number {
-  const open = toPoisha(s.grandTotal) - toPoisha(s.paidAmount) - toPoisha(s.rewardRedeemed ?? 0) - toPoisha(s.returnSettled ?? 0);
-  return open > 0 ? open : 0;
+  return openDuePoisha(s.grandTotal, [s.paidAmount, s.rewardRedeemed, s.returnSettled]);
 }

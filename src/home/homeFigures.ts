@@ -156,6 +156,15 @@ export function weekStats(days: readonly DayTotal[]): WeekStats {
   };
 }
 
+/** Bills that count as sold: returned and partly returned ones stay out of a period's count. */
+const SOLD_STATUSES: readonly number[] = [DocumentStatus.Confirmed, DocumentStatus.PartiallyPaid, DocumentStatus.Paid];
+
+/** The bills dated from `from` to `to`, both included, that count as sold: how many and their total. */
+export function periodBills(invoices: readonly HomeInvoice[], from: string, to: string): { count: number; total: number } {
+  const bills = invoices.filter((i) => i.date >= from && i.date <= to && SOLD_STATUSES.includes(i.status));
+  return { count: bills.length, total: sumPoisha(bills.map((i) => toPoisha(i.grandTotal))) };
+}
+
 export function payMix(payments: readonly HomePayment[], totals: DayTotals, day: string = businessToday()): PayMixRow[] {
   const byMethod = new Map<number, number>();
   for (const p of payments) {

@@ -57,6 +57,18 @@ export const TODAY = {
   marginTile: 'লাভ · MARGIN',
 } as const;
 
+export const SUMMARY = {
+  weekTotal: 'WEEK TOTAL',
+  avgDay: 'AVG / DAY',
+  bestDay: 'BEST DAY',
+  credit: 'Credit',
+  other: 'Other',
+  sold: ' sold',
+  reminders: (n: number) => `Send reminders to ${n} ${n === 1 ? 'party' : 'parties'}`,
+  payMixEmpty: { en: 'Make a sale and you will see here whether the money came in cash or by wallet', bn: 'বিক্রি করলে টাকা নগদে না বিকাশে এল তা এখানে দেখবেন' },
+  sellersEmpty: { en: 'Start selling and the items that sell best will show here', bn: 'বিক্রি শুরু হলে কোন মাল বেশি চলছে এখানে দেখবেন' },
+} as const;
+
 export const PLAYBOOK = {
   title: { en: "Today's jobs", bn: 'আজকের কাজ' },
   hideEn: 'Hide for this shop',

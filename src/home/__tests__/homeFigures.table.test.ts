@@ -8,6 +8,7 @@ import {
   last7Days,
   lowStock,
   payMix,
+  periodBills,
   receivableAging,
   roundHalfUp,
   todayTotals,
@@ -222,5 +223,16 @@ describe('the collection', () => {
   it('takes the oldest due, last sale and last payment from the maps', () => {
     const c = buildCollection([party('k', 50)], new Map([['k', [{ date: '2026-11-01', dueDate: '2026-11-20' }, { date: '2026-11-05', dueDate: null }]]]), new Map([['k', [{ date: '2026-12-01' }]]]), DAY);
     expect(c.noDate[0]).toMatchObject({ oldestDueDate: '2026-11-05', lastSaleDate: '2026-11-05', lastPaymentDate: '2026-12-01' });
+  });
+});
+
+describe('the period\'s bills', () => {
+  it.each([
+    ['counts Confirmed, PartiallyPaid and Paid bills inside the range', [bill({ grandTotal: 100 }), bill({ status: DocumentStatus.PartiallyPaid, grandTotal: 50.5 }), bill({ status: DocumentStatus.Paid, grandTotal: 0.25 })], 3, 15075],
+    ['leaves out returned and partly returned bills', [bill({ status: DocumentStatus.Returned, grandTotal: 100 }), bill({ status: DocumentStatus.PartiallyReturned, grandTotal: 40 }), bill({ grandTotal: 10 })], 1, 1000],
+    ['leaves out drafts and cancelled bills', [bill({ status: DocumentStatus.Draft, grandTotal: 100 }), bill({ status: DocumentStatus.Cancelled, grandTotal: 100 })], 0, 0],
+    ['takes both ends of the range and nothing past them', [bill({ date: '2026-12-01', grandTotal: 1 }), bill({ date: DAY, grandTotal: 2 }), bill({ date: '2026-11-30', grandTotal: 4 }), bill({ date: '2026-12-18', grandTotal: 8 })], 2, 300],
+  ])('%s', (_name, invoices, count, total) => {
+    expect(periodBills(invoices, '2026-12-01', DAY)).toEqual({ count, total });
   });
 });

@@ -1,12 +1,18 @@
 import { router } from 'expo-router';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { PAYMENT_METHOD_LABELS, PaymentMethod } from '@/core/codeTables';
 import { formatTaka } from '@/core/formatTaka';
 import { toTaka } from '@/core/money';
 import type { DuesTotals } from '@/db/readers/homeReaders';
-import { Amount, Icon, IconTile } from '@/ui/kit';
+import { Amount, Card, Icon, IconTile } from '@/ui/kit';
 import { BiText } from '@/ui/text/BiText';
+import { pct } from '@/ui/text/pct';
 import { color, inkA, jadeA, radius, space, terracottaA, type } from '@/ui/tokens';
+
+import type { PayMixRow, TopSeller } from '../homeFigures';
+import { ACT, SUMMARY } from '../texts';
+import { EmptyHint } from './EmptyHint';
 
 const parties = (n: number) => `${n} ${n === 1 ? 'party' : 'parties'}`;
 
@@ -53,9 +59,97 @@ export function LowStockAlert({ count, names }: { count: number; names: readonly
   );
 }
 
+export function payMixLabel(method: PayMixRow['method']): string {
+  if (method === 'credit') return SUMMARY.credit;
+  return PAYMENT_METHOD_LABELS[method]?.en ?? SUMMARY.other;
+}
+
+function payMixColor(method: PayMixRow['method']): string {
+  if (method === 'credit') return color.amber;
+  if (method === PaymentMethod.Cash) return color.jadeDeep;
+  if (method === PaymentMethod.Bank) return color.steel;
+  return color.inkText;
+}
+
+/** Today's money in by method, and the part sold on credit, each as a share of the day. */
+export function PayMixCard({ rows }: { rows: readonly PayMixRow[] }) {
+  return (
+    <Card style={styles.card}>
+      {rows.length === 0 ? (
+        <EmptyHint en={SUMMARY.payMixEmpty.en} bn={SUMMARY.payMixEmpty.bn} action={ACT.sell} card={false} />
+      ) : (
+        rows.map((r, i) => {
+          const tint = payMixColor(r.method);
+          return (
+            <View key={String(r.method)} style={styles.mixRow}>
+              <View style={styles.line}>
+                <BiText type={type.bodyStrong} style={{ color: color.inkText }}>
+                  {payMixLabel(r.method)}
+                </BiText>
+                <Amount value={toTaka(r.amount)} color={tint} />
+              </View>
+              <View style={[styles.track, { backgroundColor: inkA.a07 }]}>
+                <View testID={`paymix-fill-${i}`} style={[styles.fill, { width: `${Math.min(100, Math.max(0, r.percent))}%`, backgroundColor: tint }]} />
+              </View>
+            </View>
+          );
+        })
+      )}
+    </Card>
+  );
+}
+
+/** A quantity as sold: whole numbers unchanged, others to two decimals without trailing zeros. */
+export function soldQty(qty: number): string {
+  if (Number.isInteger(qty)) return String(qty);
+  return qty.toFixed(2).replace(/0+$/, '').replace(/\.$/, '');
+}
+
+/** The week's best sellers by revenue, with their margin when the cost is known. */
+export function TopSellers({ items }: { items: readonly TopSeller[] }) {
+  return (
+    <Card style={styles.card}>
+      {items.length === 0 ? (
+        <EmptyHint en={SUMMARY.sellersEmpty.en} bn={SUMMARY.sellersEmpty.bn} action={ACT.sell} card={false} />
+      ) : (
+        items.map((item, i) => (
+          <View key={item.productId} testID={`top-seller-${i}`} style={styles.sellerRow}>
+            <BiText type={type.monoRank} style={{ color: inkA.a55 }}>
+              {String(i + 1)}
+            </BiText>
+            <View style={styles.grow}>
+              <BiText type={type.rowTitle} numberOfLines={1} style={{ color: color.inkText }}>
+                {item.name}
+              </BiText>
+              <BiText type={type.meta} style={{ color: inkA.a55 }}>
+                {`${soldQty(item.qty)}${SUMMARY.sold}`}
+              </BiText>
+            </View>
+            <View style={styles.end}>
+              <Amount value={toTaka(item.revenue)} color={color.inkText} />
+              {item.marginPercent !== null ? (
+                <BiText testID={`top-seller-margin-${i}`} type={type.meta} style={{ color: color.jadeDeep }}>
+                  {pct(item.marginPercent)}
+                </BiText>
+              ) : null}
+            </View>
+          </View>
+        ))
+      )}
+    </Card>
+  );
+}
+
 const styles = StyleSheet.create({
+  card: { padding: space.x14, gap: space.x12 },
+  mixRow: { gap: space.x6 },
+  line: { flexDirection: 'row', alignItems: 'baseline', justifyContent: 'space-between', gap: space.x10 },
+  track: { height: 8, borderRadius: 4, overflow: 'hidden' },
+  fill: { height: 8, borderRadius: 4 },
+  sellerRow: { flexDirection: 'row', alignItems: 'center', gap: space.x12 },
+  end: { alignItems: 'flex-end' },
   pair: { flexDirection: 'row', gap: space.x10 },
   side: { flex: 1, borderRadius: radius.card, padding: space.x14, gap: space.x4 },
   alert: { flexDirection: 'row', alignItems: 'center', gap: space.x12, borderRadius: radius.card, borderWidth: 1, padding: space.x12 },
-  grow: { flex: 1 },
+  grow: { flex: 1, minWidth: 0 },
 });

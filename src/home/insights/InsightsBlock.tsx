@@ -1,4 +1,5 @@
 import { router } from 'expo-router';
+import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { shortDateLabel } from '@/core/businessDates';
@@ -13,7 +14,9 @@ import { inkA, space, type } from '@/ui/tokens';
 import { PeriodMoneyCards } from '../cards';
 import { EmptyHint } from '../components/EmptyHint';
 import { ProofCard } from '../components/ProofCard';
-import { expenseSplit, last7Days, roundHalfUp, weekStats } from '../homeFigures';
+import { PayMixCard, TopSellers } from '../components/SummaryCards';
+import { AgingCard, ExpenseSplitCard, WeekChart } from '../components/SummaryCharts';
+import { expenseSplit, last7Days, payMix, periodBills, receivableAging, roundHalfUp, todayTotals, topSellers, weekStats } from '../homeFigures';
 import type { DayRange } from '../periods';
 import { ACT } from '../texts';
 import { BuyerBehaviourCard } from './BuyerBehaviourCard';
@@ -21,12 +24,27 @@ import { CashflowForecastCard } from './CashflowForecastCard';
 import { CategoryCard } from './CategoryCard';
 import { CostUpCard } from './CostUpCard';
 import { StaffWatchCard } from './StaffWatchCard';
-import { BLOCK } from './texts';
+import { BLOCK, SUMMARY_HEADS } from './texts';
 import { TurnoverForecastCard } from './TurnoverForecastCard';
 import { PayWeekCard, ReceivedWeekCard } from './WeekCards';
 
 const openReports = () => router.push('/reports' as never);
+const openItems = () => router.push('/items' as never);
 const wholeTaka = (poisha: number) => formatTaka(roundHalfUp(toTaka(poisha)));
+
+/** A section head with its Bangla line under it. */
+function SubHead({ title, sub, actionLabel, onAction }: { title: string; sub: string; actionLabel?: string; onAction?: () => void }) {
+  return (
+    <>
+      <SectionHead actionLabel={actionLabel} onAction={onAction}>
+        {title}
+      </SectionHead>
+      <BiText type={type.bnMetaSm} style={[styles.sub, { color: inkA.a55 }]}>
+        {sub}
+      </BiText>
+    </>
+  );
+}
 
 /** The line under the sales chart: the week's best day and the average, or that nothing sold. */
 export function pulseLine(days: readonly { date: string; total: number }[]): string {
@@ -54,24 +72,77 @@ function SalesPulse({ data, today }: { data: HomeData; today: string }) {
   );
 }
 
+function LastSevenDays({ data, today }: { data: HomeData; today: string }) {
+  const days = last7Days(data.invoices, today);
+  const week = weekStats(days);
+  return (
+    <View>
+      <SectionHead actionLabel={BLOCK.reports} onAction={openReports}>
+        {SUMMARY_HEADS.week}
+      </SectionHead>
+      {days.every((d) => d.total === 0) ? (
+        <EmptyHint en={SUMMARY_HEADS.weekEmpty.en} bn={SUMMARY_HEADS.weekEmpty.bn} action={ACT.sell} />
+      ) : (
+        <WeekChart bars={days} average={week.averagePerDay} best={week.bestDay} />
+      )}
+    </View>
+  );
+}
+
+function HowPeoplePaid({ data, today }: { data: HomeData; today: string }) {
+  return (
+    <View>
+      <SubHead title={SUMMARY_HEADS.paid} sub={SUMMARY_HEADS.paidSub} />
+      <PayMixCard rows={payMix(data.payments, todayTotals(data.invoices, today), today)} />
+    </View>
+  );
+}
+
+function TopSelling({ data, range }: { data: HomeData; range: DayRange }) {
+  // The head counts the chosen period's bills; the list always ranks the last seven days.
+  const bills = useMemo(() => periodBills(data.invoices, range.from, range.to), [data.invoices, range.from, range.to]);
+  return (
+    <View>
+      <SectionHead actionLabel={SUMMARY_HEADS.allItems} onAction={openItems}>
+        {SUMMARY_HEADS.sellers(bills.count, wholeTaka(bills.total))}
+      </SectionHead>
+      <TopSellers items={topSellers(data.weekLines, data.productNames, data.productCosts)} />
+    </View>
+  );
+}
+
+function WhoOwesLongest({ data, today }: { data: HomeData; today: string }) {
+  const buckets = receivableAging(data.invoices, today);
+  return (
+    <View>
+      <SubHead title={SUMMARY_HEADS.aging} sub={SUMMARY_HEADS.agingSub} />
+      {buckets.every((b) => b.amount === 0) ? (
+        <EmptyHint en={SUMMARY_HEADS.agingEmpty.en} bn={SUMMARY_HEADS.agingEmpty.bn} action={ACT.credit} />
+      ) : (
+        <AgingCard buckets={buckets} />
+      )}
+    </View>
+  );
+}
+
 function WhereMoneyWent({ data, range }: { data: HomeData; range: DayRange }) {
   const split = expenseSplit(data.cashbook, data.categoryNames, range.from, range.to);
   const palette = donutPalette();
   return (
     <View>
-      <SectionHead>{BLOCK.spent}</SectionHead>
-      <BiText type={type.bnMetaSm} style={[styles.sub, { color: inkA.a55 }]}>
-        {BLOCK.spentSub(split.total === 0 ? '০' : wholeTaka(split.total))}
-      </BiText>
+      <SubHead title={BLOCK.spent} sub={BLOCK.spentSub(split.total === 0 ? '০' : wholeTaka(split.total))} />
       {split.slices.length === 0 ? (
         <EmptyHint en={BLOCK.spentEmpty.en} bn={BLOCK.spentEmpty.bn} action={ACT.expense} />
       ) : (
-        <Card style={styles.card}>
-          <DonutChart
-            slices={split.slices.map((s, i) => ({ amount: s.amount, label: s.name, color: palette[i % palette.length] }))}
-            centerLabel={BLOCK.spentCentre}
-          />
-        </Card>
+        <View style={styles.stack}>
+          <Card style={styles.card}>
+            <DonutChart
+              slices={split.slices.map((s, i) => ({ amount: s.amount, label: s.name, color: palette[i % palette.length] }))}
+              centerLabel={BLOCK.spentCentre}
+            />
+          </Card>
+          <ExpenseSplitCard slices={split.slices} total={split.total} />
+        </View>
       )}
     </View>
   );
@@ -91,6 +162,7 @@ export function InsightsBlock({ data, today, range, mayCostAndReports }: Insight
     <View testID="insights-block" style={styles.stack}>
       <ProofCard />
       <SalesPulse data={data} today={today} />
+      <LastSevenDays data={data} today={today} />
       <PeriodMoneyCards data={data} range={range} />
       <CashflowForecastCard />
       <PayWeekCard />
@@ -99,7 +171,10 @@ export function InsightsBlock({ data, today, range, mayCostAndReports }: Insight
       {mayCostAndReports ? <StaffWatchCard from={range.from} to={range.to} /> : null}
       <TurnoverForecastCard />
       <CategoryCard from={range.from} to={range.to} />
+      <HowPeoplePaid data={data} today={today} />
+      <TopSelling data={data} range={range} />
       <WhereMoneyWent data={data} range={range} />
+      <WhoOwesLongest data={data} today={today} />
       {mayCostAndReports ? <CostUpCard /> : null}
     </View>
   );

@@ -106,3 +106,15 @@ export const BLOCK = {
   spentEmpty: { en: 'Write expenses and you will see here where the money went', bn: 'খরচ লিখলে কোন খাতে কত গেল এখানে দেখবেন' },
   spentCentre: 'খরচ',
 } as const;
+
+export const SUMMARY_HEADS = {
+  week: 'Last 7 days',
+  weekEmpty: { en: "Once you sell, each day's total shows here as a bar", bn: 'বিক্রি করলে প্রতিদিনের মোট এখানে বার হয়ে দেখাবে' },
+  paid: 'How people paid',
+  paidSub: 'আজকের টাকা কীভাবে এল',
+  sellers: (bills: number, sum: string) => `Top sellers · ${bills} bills · ${sum}`,
+  allItems: 'All items',
+  aging: 'Who owes you longest',
+  agingSub: 'কার টাকা কত দিন আটকে আছে',
+  agingEmpty: { en: 'When dues are left unpaid you will see here who has owed for how long', bn: 'বাকি পড়ে থাকলে কার টাকা কত দিন আটকে আছে এখানে দেখবেন' },
+} as const;

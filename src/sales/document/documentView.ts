@@ -3,6 +3,7 @@ import type { ChangeWindow } from '@/contract';
 import { longDateLabel } from '@/core/businessDates';
 import { DocumentStatus, PAYMENT_METHOD_LABELS } from '@/core/codeTables';
 import { documentMarks, type DocumentMark, type MarksInput } from '@/core/documentMarks';
+import { openDuePoisha } from '@/core/openDue';
 import { sumTaka, toTaka } from '@/core/money';
 import type { LabelLot } from '@/core/lotLabels';
 
@@ -106,9 +107,9 @@ function kept<T extends { amount: number; strong?: boolean }>(rows: T[]): T[] {
 
 const figure = (label: string, amount: number | null | undefined, strong = false): FigureRow => ({ label, amount: num(amount), strong });
 
-function openDueOf(parts: (number | null | undefined)[]): number {
-  const [total = 0, ...less] = parts.map(num);
-  return Math.max(0, toTaka(sumTaka([total, ...less.map((x) => -x)])));
+/** A cancelled or replaced bill is owed nothing, whatever its settled parts say. */
+function openDueOf(status: number | null | undefined, [total, ...settled]: (number | null | undefined)[]): number {
+  return status === DocumentStatus.Cancelled ? 0 : toTaka(openDuePoisha(num(total), settled.map(num)));
 }
 
 function lineDetail(qty: number, unit: string | null | undefined, rate: number): string {
@@ -201,7 +202,7 @@ export interface SalesInvoiceRecord extends MarksInput {
 
 export function salesInvoiceView(r: SalesInvoiceRecord): DocumentView {
   const walkIn = r.partyIsWalkIn === true;
-  const openDue = openDueOf([r.grandTotal, r.paidAmount, r.rewardRedeemed, r.returnSettled]);
+  const openDue = openDueOf(r.status, [r.grandTotal, r.paidAmount, r.rewardRedeemed, r.returnSettled]);
   const lines = r.lines.map((l, i): DocumentLineRow => {
     const note = [blank(l.note) ? null : (l.note as string).trim(), containerNote(l)].filter((x): x is string => x !== null).join(' · ');
     return {
@@ -311,7 +312,7 @@ export function purchaseView(r: PurchaseRecord): DocumentView {
     party: r.partyName ?? null,
     partyId: r.partyId || null,
     partyLinkId: r.partyId || null,
-    openDue: openDueOf([r.grandTotal, r.paidAmount, r.returnSettled]),
+    openDue: openDueOf(r.status, [r.grandTotal, r.paidAmount, r.returnSettled]),
     replacedById: r.replacedBy?.id ?? null,
     marks: documentMarks(r),
     ...withStatus(r.status),

@@ -26,6 +26,6 @@ export function EmptyRow({ en, bn, icon }: EmptyRowProps) {
 }
 
 const styles = StyleSheet.create({
-  row: { alignItems: 'center', gap: space.x6, paddingVertical: space.x24, paddingHorizontal: space.x18 },
+  row: { alignItems: 'center', gap: space.x8, paddingVertical: space.x30, paddingHorizontal: space.x18 },
   text: { textAlign: 'center' },
 });

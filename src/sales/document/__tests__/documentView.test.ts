@@ -73,6 +73,14 @@ describe('a sales invoice', () => {
     expect(v.replacedById).toBe('inv-2');
     expect(v.marks).toEqual([{ label: 'Replaced · by INV-8 · বদলে গেছে', tone: 'flat' }]);
   });
+
+  it.each([['sales'], ['purchase']] as const)('regression: a cancelled or replaced %s bill is owed nothing, so it shows no due', (kind) => {
+    const open = view(kind, { grandTotal: 500, paidAmount: 100 });
+    expect(open.openDue).toBe(400);
+    const replaced = view(kind, { grandTotal: 500, paidAmount: 100, status: 9, replacedBy: { id: 'x-2', number: 'X-2' } });
+    expect(replaced.openDue).toBe(0);
+    expect(replaced.totals.map((t) => t.label)).not.toContain('Due · বাকি');
+  });
 });
 
 describe('returns, payments and cashbook entries', () => {
