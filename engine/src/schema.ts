@@ -740,4 +740,7 @@ export const MIGRATIONS: readonly string[] = [
      payment_id TEXT,
      PRIMARY KEY (business_id, sales_invoice_id)
    );`,
+  // A return can be cancelled; it stays listed, marked so.
+  `ALTER TABLE sales_returns ADD COLUMN status INTEGER NOT NULL DEFAULT 1;
+   ALTER TABLE purchase_returns ADD COLUMN status INTEGER NOT NULL DEFAULT 1;`,
 ];

@@ -1353,6 +1353,8 @@ function voidRoutes(): WriteRoute[] {
     ['/api/purchases', (ids) => ids.voidPurchase],
     ['/api/payments', (ids) => ids.voidPayment],
     ['/api/cashbook/entries', (ids) => ids.voidEntry],
+    ['/api/sales/returns', (ids) => ids.voidSalesReturn],
+    ['/api/purchases/returns', (ids) => ids.voidPurchaseReturn],
   ];
   return kinds.map(([base, idOf]) => ({
     method: 'POST',

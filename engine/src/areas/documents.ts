@@ -1,6 +1,4 @@
-import { randomUUID } from 'node:crypto';
-
-import { CancelBody, CancelledDocument, CashbookEntryDetail, DocumentIdParams, type ChangeWindow } from '@/contract';
+import { CancelBody, CancelledDocument, CashbookEntryDetail, DocumentIdParams, PurchaseReturnDetail, SalesReturnDetail, type ChangeWindow } from '@/contract';
 import { CashbookKind, DocumentStatus, PaymentDirection, StockMovementType } from '@/core/codeTables';
 import { sumTaka, toTaka } from '@/core/money';
 import { saleBalanceDelta } from '@/core/saleTotals';
@@ -8,13 +6,15 @@ import { saleBalanceDelta } from '@/core/saleTotals';
 import { requireMember, type Member } from '../auth/member';
 import type { EngineApp, EngineContext } from '../context';
 import type { Db } from '../db';
-import { moveAccount, moveParty, moveStock } from '../docs/balances';
+import { moveAccount, moveParty } from '../docs/balances';
 import { unsettleBills } from '../docs/billSettling';
 import { changeWindowOf } from '../docs/changeWindow';
+import { reverseStock } from '../docs/reverseStock';
 import { holdForApproval } from '../docs/salePolicies';
 import { ProblemError } from '../problems';
-import { patchRow, readRow, writeRow, type Row } from '../replica/changes';
+import { patchRow, readRow, type Row } from '../replica/changes';
 import { cancelPurchaseBill, purchaseIfAny } from './purchases';
+import { purchaseReturnDetail, salesReturnDetail, storedReturn, voidPurchaseReturn, voidSalesReturn, type ReturnTable } from './returnDocuments';
 
 // Posted documents read whole, and voided. A void takes back everything the document booked (stock,
 // money, dues) in one transaction and leaves it listed as Cancelled; voiding it again answers with it
@@ -60,30 +60,6 @@ function holdVoid(db: Db, m: Member, action: string, id: string, body: CancelBod
   holdForApproval(db, m, action, body.clientRef ?? `cancel:${id}`, { id, ...body }, total, what);
 }
 
-// The stock a bill moved, moved back with movements of its own.
-function reverseStock(db: Db, businessId: string, docId: string, movementType: number): void {
-  const moved = db
-    .prepare('SELECT product_id AS productId, variant_id AS variantId, warehouse_id AS warehouseId, qty_base_delta AS delta FROM stock_movements WHERE business_id = ? AND source_document_id = ?')
-    .all(businessId, docId) as { productId: string; variantId: string | null; warehouseId: string; delta: number }[];
-  const now = new Date().toISOString();
-  for (const mv of moved) {
-    const item = { productId: mv.productId, variantId: mv.variantId, warehouseId: mv.warehouseId, batchNo: null };
-    const runningQty = moveStock(db, businessId, item, -mv.delta);
-    writeRow(db, businessId, 'stockMovements', {
-      id: randomUUID(),
-      productId: mv.productId,
-      variantId: mv.variantId,
-      warehouseId: mv.warehouseId,
-      movementType,
-      qtyBaseDelta: -mv.delta,
-      runningQty,
-      occurredAtUtc: now,
-      sourceDocumentType: 0,
-      sourceDocumentId: docId,
-    });
-  }
-}
-
 function voidSale(db: Db, businessId: string, id: string, inv: Row): void {
   const kept = db.prepare('SELECT payments FROM sales_invoice_particulars WHERE business_id = ? AND sales_invoice_id = ?').get(businessId, id) as { payments: string } | undefined;
   const paid = JSON.parse(kept?.payments ?? '[]') as { financialAccountId: string | null; amount: number }[];
@@ -126,6 +102,18 @@ interface Voidable {
 const MONEY_WINDOW = 'paymentChangeDays';
 const dayOf = (row: Row) => text(row.date) ?? '';
 
+const returnRow = (db: Db, b: string, table: ReturnTable, id: string): Row | undefined => {
+  const r = storedReturn(db, b, table, id);
+  return r ? { ...r } : undefined;
+};
+// Takes a return back from its stored row, read again inside the transaction.
+const unwindReturn =
+  (table: ReturnTable, undo: typeof voidSalesReturn) =>
+  (db: Db, b: string, id: string): void => {
+    const r = storedReturn(db, b, table, id);
+    if (r) undo(db, b, r);
+  };
+
 const VOIDABLE: Voidable[] = [
   {
     url: '/api/sales/invoices/:id/cancel',
@@ -163,6 +151,24 @@ const VOIDABLE: Voidable[] = [
     total: (r) => amount(r.amount),
     window: (db, b, r) => changeWindowOf(db, b, MONEY_WINDOW, dayOf(r)),
   },
+  {
+    url: '/api/sales/returns/:id/cancel',
+    permission: 'Sales.Cancel',
+    what: 'sales return',
+    read: (db, b, id) => returnRow(db, b, 'sales_returns', id),
+    unwind: unwindReturn('sales_returns', voidSalesReturn),
+    total: (r) => amount(r.grand_total),
+    window: (db, b, r) => changeWindowOf(db, b, 'saleChangeDays', dayOf(r)),
+  },
+  {
+    url: '/api/purchases/returns/:id/cancel',
+    permission: 'Purchase.Cancel',
+    what: 'purchase return',
+    read: (db, b, id) => returnRow(db, b, 'purchase_returns', id),
+    unwind: unwindReturn('purchase_returns', voidPurchaseReturn),
+    total: (r) => amount(r.grand_total),
+    window: (db, b, r) => changeWindowOf(db, b, 'purchaseChangeDays', dayOf(r)),
+  },
 ];
 
 export function registerDocuments(app: EngineApp, ctx: EngineContext): void {
@@ -171,6 +177,20 @@ export function registerDocuments(app: EngineApp, ctx: EngineContext): void {
   app.get('/api/cashbook/entries/:id', { schema: { params: DocumentIdParams, response: { 200: CashbookEntryDetail } } }, async (req) => {
     const m = requireMember(ctx, req);
     return cashbookDetail(db, m.businessId, req.params.id);
+  });
+
+  app.get('/api/sales/returns/:id', { schema: { params: DocumentIdParams, response: { 200: SalesReturnDetail } } }, async (req) => {
+    const m = requireMember(ctx, req);
+    const r = storedReturn(db, m.businessId, 'sales_returns', req.params.id);
+    if (!r) throw notFound('sales return');
+    return salesReturnDetail(db, m.businessId, r);
+  });
+
+  app.get('/api/purchases/returns/:id', { schema: { params: DocumentIdParams, response: { 200: PurchaseReturnDetail } } }, async (req) => {
+    const m = requireMember(ctx, req);
+    const r = storedReturn(db, m.businessId, 'purchase_returns', req.params.id);
+    if (!r) throw notFound('purchase return');
+    return purchaseReturnDetail(db, m.businessId, r);
   });
 
   for (const v of VOIDABLE) {

@@ -94,6 +94,9 @@ export interface ShopIds {
   voidPurchase: string;
   voidPayment: string;
   voidEntry: string;
+  /** A sales return and a purchase return made without a bill, for the routes that read and void them. */
+  voidSalesReturn: string;
+  voidPurchaseReturn: string;
   /** Money received in cash from the debtor, to correct. */
   voucher: string;
 }
@@ -351,6 +354,32 @@ async function seedVoidable(t: TestEngine, shop: TestShop, ids: Pick<ShopIds, 'c
     // From the customer who owes: the credit the other customer holds stays as seeded.
     ['/api/payments', { clientRef: randomUUID(), direction: 0, partyId: ids.debtor, financialAccountId: ids.cash, method: 0, date: day, amount: 7 }],
     ['/api/cashbook/entries', { clientRef: randomUUID(), kind: 0, categoryId: ids.expenseHead, financialAccountId: ids.cash, date: day, amount: 4 }],
+    [
+      '/api/sales/returns',
+      {
+        partyId: ids.customer,
+        warehouseId: ids.warehouse,
+        salesInvoiceId: null,
+        date: day,
+        lines: [{ productId: ids.product, unitId: ids.unit, qty: 1, rate: 10 }],
+        refundAccountId: ids.cash,
+        refundAmount: null,
+        clientRef: randomUUID(),
+      },
+    ],
+    [
+      '/api/purchases/returns',
+      {
+        partyId: ids.supplier,
+        warehouseId: ids.warehouse,
+        purchaseId: null,
+        date: day,
+        lines: [{ productId: ids.product, variantId: null, unitId: ids.unit, batchNo: null, qty: 1, rate: 5 }],
+        refundAccountId: ids.cash,
+        refundAmount: null,
+        clientRef: randomUUID(),
+      },
+    ],
   ];
   const made: string[] = [];
   for (const [url, body] of posts) {
@@ -358,8 +387,8 @@ async function seedVoidable(t: TestEngine, shop: TestShop, ids: Pick<ShopIds, 'c
     if (r.status !== 201) throw new Error(`seeding ${url} to void failed: ${r.status} ${JSON.stringify(r.json)}`);
     made.push(String((r.json as { id: string }).id));
   }
-  const [voidInvoice = '', voidPurchase = '', voidPayment = '', voidEntry = ''] = made;
-  return { voidInvoice, voidPurchase, voidPayment, voidEntry };
+  const [voidInvoice = '', voidPurchase = '', voidPayment = '', voidEntry = '', voidSalesReturn = '', voidPurchaseReturn = ''] = made;
+  return { voidInvoice, voidPurchase, voidPayment, voidEntry, voidSalesReturn, voidPurchaseReturn };
 }
 
 // An adjustment and two transfers from the main store to the branch, each through its route.

@@ -16,6 +16,8 @@ const READS: [string, (ids: ShopIds) => string][] = [
   ['purchase bill', (ids) => `/api/purchases/${ids.purchase}`],
   ['payment', (ids) => `/api/payments/${ids.chequeToClear}`],
   ['cashbook entry', (ids) => `/api/cashbook/entries/${ids.voidEntry}`],
+  ['sales return', (ids) => `/api/sales/returns/${ids.voidSalesReturn}`],
+  ['purchase return', (ids) => `/api/purchases/returns/${ids.voidPurchaseReturn}`],
 ];
 
 describe('reading a posted document from another shop', () => {
