@@ -32,7 +32,7 @@ import { ChequeFields } from '../collect/components/ChequeFields';
 import { BalanceFigures } from '../collect/components/BalanceFigures';
 import { PartyPick } from '../collect/components/PartyPick';
 import { collectFigures, paymentInputFor, readyToSave, whyCollectStops, type BillToPay, type CollectState } from '../collect/collectForm';
-import { SaveFooter } from '../components/SaveFooter';
+import { SaveFooter } from '@/ui/chrome/SaveFooter';
 import { ShortfallCard } from '../shortfall/components/ShortfallCard';
 import { methodForAccountType } from '../shortfall/shortfallRules';
 import { NOTHING_RECORDED, PAYMENT_SAVED, RECEIPT_SAVED } from '../texts';

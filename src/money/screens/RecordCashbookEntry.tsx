@@ -26,7 +26,7 @@ import { BiText } from '@/ui/text/BiText';
 import { toast } from '@/ui/toast/toastModel';
 import { color, inkA, space, type } from '@/ui/tokens';
 
-import { SaveFooter } from '../components/SaveFooter';
+import { SaveFooter } from '@/ui/chrome/SaveFooter';
 import { CategoryChips } from '../expense/components/CategoryChips';
 import { cashbookInputFor, expenseFigures, expenseReady, kindOfParam, whyExpenseStops, type ExpenseState } from '../expense/expenseForm';
 import { ShortfallCard } from '../shortfall/components/ShortfallCard';

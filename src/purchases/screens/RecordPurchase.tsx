@@ -6,10 +6,10 @@ import { formatTaka, formatTakaExact } from '@/core/formatTaka';
 import { PartyKind } from '@/core/codeTables';
 import { ShortfallCard } from '@/money';
 import { matchesPartySearch, NewPartySheet, PartyPickRow } from '@/parties';
-import { OutlineButton, PrimaryButton } from '@/ui/buttons/ActionButtons';
+import { OutlineButton } from '@/ui/buttons/ActionButtons';
 import { Card } from '@/ui/cards/Card';
 import { CoachMark } from '@/ui/coach/CoachMark';
-import { useBottomInset } from '@/ui/chrome/insets';
+import { SaveFooter } from '@/ui/chrome/SaveFooter';
 import { ScreenEntrance } from '@/ui/chrome/ScreenEntrance';
 import { KeyboardFrame, ScreenPage } from '@/ui/chrome/ScreenFrame';
 import { ScreenHeader } from '@/ui/chrome/ScreenHeader';
@@ -35,7 +35,6 @@ import { usePurchaseForm } from '../usePurchaseForm';
 export function RecordPurchase() {
   const f = usePurchaseForm();
   const insets = useSafeAreaInsets();
-  const bottom = useBottomInset();
   const [newSupplier, setNewSupplier] = useState(false);
   if (f.picking) return <PurchaseItemList items={f.items} onPick={f.pick} onBack={() => f.setPicking(false)} />;
 
@@ -152,9 +151,7 @@ export function RecordPurchase() {
             <FormError message={f.message} />
           </ScrollView>
         </ScreenEntrance>
-        <View testID="save-bar" style={[styles.bar, { backgroundColor: color.surface, borderTopColor: inkA.a08, paddingBottom: bottom }]}>
-          {f.busy ? <PrimaryButton label="Saving…" disabled /> : <PrimaryButton label={words.en} bn={words.bn} icon="check" disabled={!f.ready} onPress={f.save} />}
-        </View>
+        <SaveFooter label={words.en} bn={words.bn} saving={f.busy} disabled={!f.ready} onSave={f.save} />
       </KeyboardFrame>
       {f.businessId ? (
         <NewPartySheet
@@ -180,5 +177,4 @@ const styles = StyleSheet.create({
   addRow: { flexDirection: 'row', gap: space.x10 },
   cashLine: { flexDirection: 'row', alignItems: 'center', gap: space.x8 },
   mode: { flexDirection: 'row', alignItems: 'center', gap: space.x10, padding: space.x12, borderWidth: 1, borderRadius: radius.row },
-  bar: { borderTopWidth: 1, paddingHorizontal: space.screenX, paddingTop: space.x12 },
 });

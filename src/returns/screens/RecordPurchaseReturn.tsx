@@ -6,10 +6,10 @@ import { shortDateLabel } from '@/core/businessDates';
 import { PartyKind } from '@/core/codeTables';
 import { formatTaka, formatTakaExact } from '@/core/formatTaka';
 import { matchesPartySearch, NewPartySheet, PartyPickRow } from '@/parties';
-import { OutlineButton, PrimaryButton } from '@/ui/buttons/ActionButtons';
+import { OutlineButton } from '@/ui/buttons/ActionButtons';
 import { Amount } from '@/ui/cards/Amount';
 import { Card } from '@/ui/cards/Card';
-import { useBottomInset } from '@/ui/chrome/insets';
+import { SaveFooter } from '@/ui/chrome/SaveFooter';
 import { ScreenEntrance } from '@/ui/chrome/ScreenEntrance';
 import { KeyboardFrame, ScreenPage } from '@/ui/chrome/ScreenFrame';
 import { ScreenHeader } from '@/ui/chrome/ScreenHeader';
@@ -32,7 +32,6 @@ import { usePurchaseReturnForm, type PurchaseReturnForm } from '../usePurchaseRe
 export function RecordPurchaseReturn() {
   const f = usePurchaseReturnForm();
   const insets = useSafeAreaInsets();
-  const bottom = useBottomInset();
   const [newSupplier, setNewSupplier] = useState(false);
   if (f.picking) return <ItemPicker f={f} />;
   const vat = f.credit.vat > 0.005 ? ` · VAT ${f.credit.vat.toFixed(2)} in it · ভ্যাটসহ` : '';
@@ -96,9 +95,7 @@ export function RecordPurchaseReturn() {
             <FormError message={f.message} />
           </ScrollView>
         </ScreenEntrance>
-        <View style={[styles.bar, { backgroundColor: color.surface, borderTopColor: inkA.a08, paddingBottom: bottom }]}>
-          {f.saving ? <PrimaryButton label="Saving…" disabled /> : <PrimaryButton label="Record return" bn="সেভ করুন" icon="check" disabled={!f.ready} onPress={() => void f.save()} />}
-        </View>
+        <SaveFooter label="Record return" saving={f.saving} disabled={!f.ready} onSave={f.save} />
       </KeyboardFrame>
       {f.businessId ? (
         <NewPartySheet
@@ -186,5 +183,4 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: space.x10, paddingVertical: space.x10, paddingHorizontal: space.x12, borderRadius: radius.row },
   grow: { flex: 1 },
   section: { gap: space.x10 },
-  bar: { borderTopWidth: 1, paddingHorizontal: space.screenX, paddingTop: space.x12 },
 });

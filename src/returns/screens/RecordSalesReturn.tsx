@@ -4,9 +4,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { longDateLabel } from '@/core/businessDates';
 import { formatTaka, formatTakaExact } from '@/core/formatTaka';
 import { pct } from '@/ui/text/pct';
-import { OutlineButton, PrimaryButton } from '@/ui/buttons/ActionButtons';
+import { OutlineButton } from '@/ui/buttons/ActionButtons';
 import { Card } from '@/ui/cards/Card';
-import { useBottomInset } from '@/ui/chrome/insets';
+import { SaveFooter } from '@/ui/chrome/SaveFooter';
 import { ScreenEntrance } from '@/ui/chrome/ScreenEntrance';
 import { KeyboardFrame, ScreenPage } from '@/ui/chrome/ScreenFrame';
 import { ScreenHeader } from '@/ui/chrome/ScreenHeader';
@@ -111,13 +111,8 @@ function PickSaleStep({ f }: { f: SalesReturnForm }) {
 }
 
 function LinesStep({ f }: { f: SalesReturnForm }) {
-  const bottom = useBottomInset();
   const head = f.open?.header ?? null;
-  const footer = (
-    <View style={[styles.bar, { backgroundColor: color.surface, borderTopColor: inkA.a08, paddingBottom: bottom }]}>
-      {f.saving ? <PrimaryButton label="Saving…" disabled /> : <PrimaryButton label="Record return" bn="সেভ করুন" icon="check" disabled={!f.ready} onPress={() => void f.save()} />}
-    </View>
-  );
+  const footer = <SaveFooter label="Record return" saving={f.saving} disabled={!f.ready} onSave={f.save} />;
   const handBack = !f.leaveOnAccount && !f.noCashBack;
   return (
     <Page footer={footer}>
@@ -219,5 +214,4 @@ const styles = StyleSheet.create({
   hero: { padding: space.x16, gap: space.x4, borderRadius: radius.card },
   split: { padding: space.x12, gap: space.x8 },
   splitRow: { flexDirection: 'row', alignItems: 'center', gap: space.x8 },
-  bar: { borderTopWidth: 1, paddingHorizontal: space.screenX, paddingTop: space.x12 },
 });

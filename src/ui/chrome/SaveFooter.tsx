@@ -1,12 +1,15 @@
 import { StyleSheet, View } from 'react-native';
 
 import { PrimaryButton } from '@/ui/buttons/ActionButtons';
-import { useBottomInset } from '@/ui/chrome/insets';
 import { BiText } from '@/ui/text/BiText';
 import { color, inkA, space, type } from '@/ui/tokens';
 
+import { useBottomInset } from './insets';
+
 export interface SaveFooterProps {
   label: string;
+  /** The Bangla beside the label. */
+  bn?: string;
   saving: boolean;
   disabled: boolean;
   onSave: () => unknown;
@@ -14,12 +17,12 @@ export interface SaveFooterProps {
   reason?: string | null;
 }
 
-/** The pinned save bar of a money document. */
-export function SaveFooter({ label, saving, disabled, onSave, reason }: SaveFooterProps) {
+/** The pinned save bar of a form that records a document. */
+export function SaveFooter({ label, bn = 'সেভ করুন', saving, disabled, onSave, reason }: SaveFooterProps) {
   const bottom = useBottomInset();
   return (
     <View testID="save-bar" style={[styles.bar, { backgroundColor: color.surface, borderTopColor: inkA.a08, paddingBottom: bottom }]}>
-      {saving ? <PrimaryButton label="Saving…" disabled /> : <PrimaryButton label={label} bn="সেভ করুন" icon="check" onPress={onSave} disabled={disabled} />}
+      {saving ? <PrimaryButton label="Saving…" disabled /> : <PrimaryButton label={label} bn={bn} icon="check" onPress={onSave} disabled={disabled} />}
       {reason ? (
         <BiText type={type.meta} style={[styles.reason, { color: color.terracotta }]}>
           {reason}
