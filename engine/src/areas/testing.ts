@@ -31,6 +31,7 @@ import { badRequest } from '../problems';
 import { deleteRow, writeRow } from '../replica/changes';
 import { bumpReplicaEpoch } from '../replica/pull';
 import { TABLE_BY_KEY } from '../replica/tables';
+import { carryStored } from '../books/ledger';
 import { withinWritePath } from '../books/writeCommand';
 
 // Routes that exist only when the engine is started for tests.
@@ -57,6 +58,8 @@ export function registerTesting(app: EngineApp, ctx: EngineContext): void {
     withinWritePath(ctx, businessId, () => {
       for (const row of rows ?? []) writeRow(ctx.db, businessId, table, row);
       for (const id of deleteIds ?? []) deleteRow(ctx.db, businessId, table, id);
+      // Balances laid in directly stand as carried, so the books still add up.
+      carryStored(ctx.db, businessId);
     });
     return { ok: true };
   });
