@@ -1,15 +1,15 @@
 import { CancelBody, CancelledDocument, CashbookEntryDetail, DocumentIdParams, PurchaseReturnDetail, SalesReturnDetail, type ChangeWindow } from '@/contract';
-import { CashbookKind, DocumentStatus, PaymentDirection, StockMovementType } from '@/core/codeTables';
-import { sumTaka, toTaka } from '@/core/money';
-import { saleBalanceDelta } from '@/core/saleTotals';
+import { businessToday } from '@/core/businessDates';
+import { CashbookKind, DocumentStatus, PaymentDirection } from '@/core/codeTables';
 
 import { requireMember, type Member } from '../auth/member';
+import { cancelSale } from '../books/saleUndo';
+import { writeCommand } from '../books/writeCommand';
 import type { EngineApp, EngineContext } from '../context';
 import type { Db } from '../db';
 import { moveAccount, moveParty } from '../docs/balances';
 import { unsettleBills } from '../docs/billSettling';
 import { changeWindowOf } from '../docs/changeWindow';
-import { reverseStock } from '../docs/reverseStock';
 import { holdForApproval } from '../docs/salePolicies';
 import { ProblemError } from '../problems';
 import { patchRow, readRow, type Row } from '../replica/changes';
@@ -60,17 +60,6 @@ function holdVoid(db: Db, m: Member, action: string, id: string, body: CancelBod
   holdForApproval(db, m, action, body.clientRef ?? `cancel:${id}`, { id, ...body }, total, what);
 }
 
-function voidSale(db: Db, businessId: string, id: string, inv: Row): void {
-  const kept = db.prepare('SELECT payments FROM sales_invoice_particulars WHERE business_id = ? AND sales_invoice_id = ?').get(businessId, id) as { payments: string } | undefined;
-  const paid = JSON.parse(kept?.payments ?? '[]') as { financialAccountId: string | null; amount: number }[];
-  reverseStock(db, businessId, id, StockMovementType.SaleReturn);
-  for (const p of paid) if (p.financialAccountId) moveAccount(db, businessId, p.financialAccountId, -p.amount);
-  // The due the bill left on the customer; later payments stay on their account as credit.
-  const paidAtSale = toTaka(sumTaka(paid.map((p) => p.amount)));
-  const due = toTaka(saleBalanceDelta({ grandTotal: amount(inv.grandTotal), paidAmount: paidAtSale, rewardRedeemed: amount(inv.rewardRedeemed) }));
-  moveParty(db, businessId, text(inv.partyId), -due);
-  patchRow(db, businessId, 'salesInvoices', id, { status: DocumentStatus.Cancelled });
-}
 
 function voidPayment(db: Db, businessId: string, id: string, p: Row): void {
   const sign = p.direction === PaymentDirection.In ? 1 : -1;
@@ -89,6 +78,8 @@ function voidEntry(db: Db, businessId: string, id: string, e: Row): void {
 
 interface Voidable {
   url: string;
+  /** The document kind; its cancel is the command `<kind>.cancel` on the document. */
+  kind: string;
   permission: string;
   what: string;
   read: (db: Db, businessId: string, id: string) => Row | undefined;
@@ -120,12 +111,14 @@ const VOIDABLE: Voidable[] = [
     permission: 'Sales.Cancel',
     what: 'bill',
     read: (db, b, id) => readRow(db, b, 'salesInvoices', id) ?? undefined,
-    unwind: voidSale,
+    kind: 'sale',
+    unwind: (db, b, id) => cancelSale(db, b, id, businessToday()),
     total: (r) => amount(r.grandTotal),
     window: (db, b, r) => changeWindowOf(db, b, 'saleChangeDays', dayOf(r)),
   },
   {
     url: '/api/purchases/:id/cancel',
+    kind: 'purchase',
     permission: 'Purchase.Cancel',
     what: 'purchase',
     read: (db, b, id) => purchaseIfAny(db, b, id) as Row | undefined,
@@ -135,6 +128,7 @@ const VOIDABLE: Voidable[] = [
   },
   {
     url: '/api/payments/:id/cancel',
+    kind: 'payment',
     permission: 'Payment.Cancel',
     what: 'payment',
     read: (db, b, id) => readRow(db, b, 'payments', id) ?? undefined,
@@ -144,6 +138,7 @@ const VOIDABLE: Voidable[] = [
   },
   {
     url: '/api/cashbook/entries/:id/cancel',
+    kind: 'cashbook',
     permission: 'Expense.Cancel',
     what: 'expense or income entry',
     read: (db, b, id) => readRow(db, b, 'cashbookEntries', id) ?? undefined,
@@ -153,6 +148,7 @@ const VOIDABLE: Voidable[] = [
   },
   {
     url: '/api/sales/returns/:id/cancel',
+    kind: 'salesReturn',
     permission: 'Sales.Cancel',
     what: 'sales return',
     read: (db, b, id) => returnRow(db, b, 'sales_returns', id),
@@ -162,6 +158,7 @@ const VOIDABLE: Voidable[] = [
   },
   {
     url: '/api/purchases/returns/:id/cancel',
+    kind: 'purchaseReturn',
     permission: 'Purchase.Cancel',
     what: 'purchase return',
     read: (db, b, id) => returnRow(db, b, 'purchase_returns', id),
@@ -203,14 +200,13 @@ export function registerDocuments(app: EngineApp, ctx: EngineContext): void {
       if (found.status === DocumentStatus.Draft) throw new ProblemError(409, { title: 'Conflict', detail: 'A draft is not posted yet.', code: 'document.draft' });
       refuseClosed(v.window(db, m.businessId, found), v.what);
       holdVoid(db, m, v.permission, id, req.body, v.total(found), `Cancelling this ${v.what}`);
-      const done = db.transaction(() => {
+      writeCommand(ctx, m.businessId, { kind: `${v.kind}.cancel`, clientRef: req.body.clientRef, target: id }, () => {
         // Read again inside the transaction: a void that ran meanwhile is not done twice.
         const row = v.read(db, m.businessId, id);
-        if (!row || row.status === DocumentStatus.Cancelled) return row;
-        v.unwind(db, m.businessId, id, row);
-        return v.read(db, m.businessId, id);
-      })();
-      ctx.feed.notify(m.businessId);
+        if (row && row.status !== DocumentStatus.Cancelled) v.unwind(db, m.businessId, id, row);
+        return id;
+      });
+      const done = v.read(db, m.businessId, id);
       return answer(id, done ?? found);
     });
   }
