@@ -27,6 +27,7 @@ import { StockMovementType, TransferStatus } from '@/core/codeTables';
 import { lineAmountPoisha, sumPoisha, toTaka } from '@/core/money';
 
 import { mayDo, requireMember, type Member } from '../auth/member';
+import { serialRegister } from '../books/serials';
 import type { EngineApp, EngineContext } from '../context';
 import type { Db } from '../db';
 import { moveStock } from '../docs/balances';
@@ -183,8 +184,6 @@ function presentTransfer(db: Db, m: Member, t: TransferRowDb): StockTransfer {
 function requireInTransit(t: TransferRowDb): void {
   if (t.status !== TransferStatus.InTransit) throw conflict(`Transfer ${t.number} is not on its way any more.`, 'transfer.closed');
 }
-
-const likeText = (s: string) => `%${s.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
 
 export function registerInventoryMoves(app: EngineApp, ctx: EngineContext): void {
   const { db } = ctx;
@@ -397,36 +396,8 @@ export function registerInventoryMoves(app: EngineApp, ctx: EngineContext): void
 
   app.get('/api/inventory/serials/register', { schema: { querystring: SerialRegisterQuery, response: { 200: SerialRegister } } }, async (req) => {
     const m = requireMember(ctx, req);
-    const { page, pageSize, offset } = pageOf(req.query);
-    const search = (req.query.search ?? '').trim();
-    const where = `s.business_id = ? ${search ? "AND (s.serial LIKE ? ESCAPE '\\' OR p.name LIKE ? ESCAPE '\\')" : ''}`;
-    const args = search ? [m.businessId, likeText(search), likeText(search)] : [m.businessId];
-    const from = `FROM stock_serials s LEFT JOIN products p ON p.id = s.product_id AND p.business_id = s.business_id
-       LEFT JOIN product_variants v ON v.id = s.variant_id AND v.business_id = s.business_id
-       LEFT JOIN stock_documents d ON d.id = s.document_id AND d.business_id = s.business_id WHERE ${where}`;
-    const total = (db.prepare(`SELECT count(*) AS n ${from}`).get(...args) as { n: number }).n;
-    const rows = db
-      .prepare(`SELECT s.product_id, p.name, v.variant_name, s.serial, d.date ${from} ORDER BY d.created_at_utc DESC, s.rowid DESC LIMIT ? OFFSET ?`)
-      .all(...args, pageSize, offset) as { product_id: string; name: string | null; variant_name: string | null; serial: string; date: string | null }[];
-    // The register holds the units in stock; a unit that leaves is taken off it.
-    const items = rows.map((r) => ({
-      productId: r.product_id,
-      productName: r.name ?? '',
-      variantName: r.variant_name,
-      serial: r.serial,
-      serial2: null,
-      serialLabel: null,
-      serial2Label: null,
-      status: 0,
-      receivedOn: r.date ?? '',
-      supplierName: null,
-      invoiceNumber: null,
-      customerName: null,
-      customerPhone: null,
-      warrantyZodadoze: false,
-      warrantyEndsOn: null,
-    }));
-    return { items, page, pageSize, total };
+    const { page, pageSize } = pageOf(req.query);
+    return serialRegister(db, m.businessId, (req.query.search ?? '').trim(), page, pageSize);
   });
 
   app.get('/api/inventory/expiry-layers', { schema: { querystring: ExpiryLayersQuery, response: { 200: ExpiryLayerList } } }, async (req) => {

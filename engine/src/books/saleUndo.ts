@@ -21,6 +21,11 @@ const BACK = () => StockMovementType.SaleReturn;
 const OUT = () => StockMovementType.Sale;
 
 function refuseReturned(db: Db, businessId: string, id: string, kinds: readonly ('salesReturn' | 'parcelReturn')[]): void {
+  // A return written before returns opened documents of their own is linked to its bill here, so
+  // it refuses the bill's undo like any other.
+  for (const r of db.prepare('SELECT id FROM sales_returns WHERE business_id = ? AND bill_id = ? AND status <> ?').all(businessId, id, DocumentStatus.Cancelled) as { id: string }[]) {
+    if (!documentOf(db, businessId, { kind: 'salesReturn', id: r.id })) openDocument(db, businessId, { kind: 'salesReturn', id: r.id }, saleKey(id));
+  }
   refuseWhileLinked(db, businessId, saleKey(id), kinds, 'sale.returned');
 }
 
