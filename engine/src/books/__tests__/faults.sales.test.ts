@@ -270,6 +270,15 @@ const FAULTS: Fault[] = [
     },
   ],
   [
+    'fault 15: a product’s lifetime profit keeps the cost each sale posted, whatever its cost price is later',
+    async () => {
+      await sell(sale(null, [line(ids.rice, 2, 30)], 60));
+      await seedRows(t, b(), 'products', [{ id: ids.rice, name: 'Rice', sku: 'R', categoryId: 'c', baseUnitId: ids.piece, salePrice: 30, costPrice: 25 }]);
+      const report = (await send(t, owner, 'GET', `/api/reports/product-analysis?productId=${ids.rice}`)).json as Row;
+      expect(report).toMatchObject({ revenue: 60, profit: 20 });
+    },
+  ],
+  [
     'fault 16: money paid at the till is a receipt of its own, set against the bill',
     async () => {
       const who = await customer();
