@@ -290,6 +290,21 @@ const FAULTS: Fault[] = [
     },
   ],
   [
+    'a sale’s particulars are kept in its own transaction: when they cannot be written, the sale is not recorded',
+    async () => {
+      const body = sale(null, [line(ids.rice, 1, 30)], 30);
+      const [stock, drawer] = [onHand(ids.rice), cash()];
+      db().exec('ALTER TABLE sales_invoice_particulars RENAME TO particulars_away');
+      try {
+        expect((await send(t, owner, 'POST', '/api/sales/invoices', body)).status).toBe(500);
+      } finally {
+        db().exec('ALTER TABLE particulars_away RENAME TO sales_invoice_particulars');
+      }
+      expect(db().prepare('SELECT count(*) AS n FROM sales_invoices WHERE client_ref = ?').get(body.clientRef)).toEqual({ n: 0 });
+      expect([onHand(ids.rice), cash()]).toEqual([stock, drawer]);
+    },
+  ],
+  [
     'fault 19: selling a service moves no stock and carries no cost',
     async () => {
       const id = await sell(sale(null, [line(ids.repair, 1, 200)], 200));
