@@ -1,6 +1,6 @@
 import { type Static, Type } from '@sinclair/typebox';
 
-import { DayField, IdField, MAX_QUANTITY, NonNegativeAmountField, Nullable } from './fields';
+import { DocumentDayField, IdField, MAX_QUANTITY, NonNegativeAmountField, NoteField, Nullable } from './fields';
 
 // A delivery bill's road: moves among the first three stages, delivered with what was collected at
 // the door, or back with what came back damaged. 4 and 5 are final and only these two calls reach them.
@@ -13,7 +13,7 @@ export type DeliveryStageBody = Static<typeof DeliveryStageBody>;
 export const MarkDeliveredInput = Type.Object(
   {
     collectedAmount: NonNegativeAmountField,
-    date: Type.Optional(DayField),
+    date: Type.Optional(DocumentDayField),
     collectedAccountId: Type.Optional(IdField),
     collectedMethod: Type.Optional(Type.Union([Type.Literal(0), Type.Literal(1), Type.Literal(2)])),
   },
@@ -30,10 +30,10 @@ export type DamagedLine = Static<typeof DamagedLine>;
 /** An empty body is a parcel back today, nothing damaged, the advance refunded. */
 export const ParcelReturnInput = Type.Object(
   {
-    date: Type.Optional(DayField),
+    date: Type.Optional(DocumentDayField),
     damaged: Type.Optional(Type.Array(DamagedLine, { maxItems: 500 })),
     keepAdvanceAsCredit: Type.Optional(Type.Literal(true)),
-    reason: Type.Optional(Type.String({ maxLength: 300 })),
+    reason: Type.Optional(NoteField(300)),
   },
   { additionalProperties: false },
 );
