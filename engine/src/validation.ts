@@ -1,7 +1,7 @@
 import AjvCompiler from '@fastify/ajv-compiler';
 import type { FastifyServerOptions } from 'fastify';
 
-import { AHEAD_DAYS_AHEAD, DAY_FORMATS, DOCUMENT_DAYS_AHEAD, FIRST_DAY } from '@/contract/fields';
+import { AHEAD_DAYS_AHEAD, DAY_FORMATS, DOCUMENT_DAYS_AHEAD, FIRST_DAY, POISHA, QUANTITY_STEP } from '@/contract/fields';
 import { addDays, businessToday } from '@/core/businessDates';
 
 // How the engine checks what a request carries.
@@ -52,3 +52,20 @@ export const buildValidator: BuildValidator = (externalSchemas) => {
   const text = pool(externalSchemas, { customOptions: { ...TEXT_AJV_OPTIONS }, plugins: [] });
   return (route) => (route.httpPart === 'body' ? bodies(route) : text(route));
 };
+
+interface FieldError {
+  keyword: string;
+  message?: string;
+  params?: Record<string, unknown>;
+}
+
+/** What is wrong with a field, in words a shopkeeper reads, for the refusals the shared fields make. */
+export function fieldMessage(v: FieldError): string {
+  const p = v.params ?? {};
+  if (v.keyword === 'pattern' && String(p.pattern).includes('u202a')) return 'holds a control character or a direction mark';
+  if (v.keyword === 'format' && p.format === DAY_FORMATS.document) return `must be a real day from ${FIRST_DAY} to a year after today`;
+  if (v.keyword === 'format' && p.format === DAY_FORMATS.ahead) return `must be a real day from ${FIRST_DAY} to eleven years after today`;
+  if (v.keyword === 'minimum' && p.limit === POISHA) return 'is less than a poisha';
+  if (v.keyword === 'minimum' && p.limit === QUANTITY_STEP) return 'is less than the smallest quantity';
+  return v.message ?? 'is not valid';
+}

@@ -20,7 +20,7 @@ export type BusinessEntry = Static<typeof BusinessEntry>;
 export const BusinessList = Type.Array(BusinessEntry);
 
 export const NewBusinessBody = Type.Object({
-  name: NameField(120, 1),
+  name: NameField(120, 1, true),
   type: Type.Integer({ minimum: 0, maximum: 99 }),
   currencyCode: Type.Optional(OneOf('BDT')),
 });

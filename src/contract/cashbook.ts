@@ -53,7 +53,7 @@ export type RecurringExpense = Static<typeof RecurringExpense>;
 export const RecurringExpenseList = Type.Array(RecurringExpense);
 
 const RECURRING_FIELDS = {
-  name: NameField(120, 1),
+  name: NameField(120, 1, true),
   categoryId: RefField,
   financialAccountId: RefField,
   branchId: Type.Optional(IdOrNullField),

@@ -110,14 +110,14 @@ const Active = { isActive: Type.Boolean() };
 /** A new record may carry a client reference: a retried save makes it once. */
 const NewRef = { clientRef: Type.Optional(RefField) };
 
-export const CategoryChange = Type.Object({ name: NameField(120, 1), parentId: IdOrNullField, ...Active });
+export const CategoryChange = Type.Object({ name: NameField(120, 1, true), parentId: IdOrNullField, ...Active });
 export type CategoryChange = Static<typeof CategoryChange>;
 export const CategoryList = Type.Array(
   Type.Object({ id: Type.String(), name: Type.String(), parentId: Nullable(Type.String()), sortOrder: Type.Integer(), ...Active }),
 );
 
 export const UnitKindField = Type.Integer({ minimum: 0, maximum: 6 });
-export const UnitSave = Type.Object({ ...NewRef, name: NameField(120, 1), symbol: NameField(20, 1), kind: UnitKindField, ...Active });
+export const UnitSave = Type.Object({ ...NewRef, name: NameField(120, 1, true), symbol: NameField(20, 1, true), kind: UnitKindField, ...Active });
 export type UnitSave = Static<typeof UnitSave>;
 export const UnitRecord = Type.Object({ id: Type.String(), name: Type.String(), symbol: Type.String(), kind: Type.Integer(), ...Active });
 export type UnitRecord = Static<typeof UnitRecord>;
@@ -125,7 +125,7 @@ export const UnitList = Type.Array(UnitRecord);
 
 export const TaxSave = Type.Object({
   ...NewRef,
-  name: NameField(120, 1),
+  name: NameField(120, 1, true),
   rate: Type.Number({ minimum: 0, maximum: 100 }),
   computation: Type.Integer({ minimum: 0, maximum: 1 }),
   ...Active,
@@ -136,8 +136,8 @@ export const TaxList = Type.Array(TaxRecord);
 
 export const WarehouseSave = Type.Object({
   ...NewRef,
-  name: NameField(120, 1),
-  code: NameField(20, 1),
+  name: NameField(120, 1, true),
+  code: NameField(20, 1, true),
   addressLine: TextOrNullField(300),
   isDefault: Type.Boolean(),
   ...Active,
@@ -155,13 +155,13 @@ export const WarehouseRecord = Type.Object({
 });
 export const WarehouseRecordList = Type.Array(WarehouseRecord);
 
-export const ChannelSave = Type.Object({ ...NewRef, name: NameField(120, 1), isOnline: Type.Boolean(), platformUrl: TextOrNullField(500), ...Active });
+export const ChannelSave = Type.Object({ ...NewRef, name: NameField(120, 1, true), isOnline: Type.Boolean(), platformUrl: TextOrNullField(500), ...Active });
 export type ChannelSave = Static<typeof ChannelSave>;
 
 export const CashbookKindField = Type.Integer({ minimum: 0, maximum: 1 });
-export const HeadCreate = Type.Object({ ...NewRef, name: NameField(120, 1), kind: CashbookKindField });
+export const HeadCreate = Type.Object({ ...NewRef, name: NameField(120, 1, true), kind: CashbookKindField });
 export type HeadCreate = Static<typeof HeadCreate>;
-export const HeadChange = Type.Object({ name: NameField(120, 1), ...Active });
+export const HeadChange = Type.Object({ name: NameField(120, 1, true), ...Active });
 export type HeadChange = Static<typeof HeadChange>;
 export const HeadRecord = Type.Object({ id: Type.String(), name: Type.String(), kind: Type.Integer(), ...Active });
 export const HeadList = Type.Array(HeadRecord);
@@ -182,7 +182,7 @@ export type ComboPartBody = Static<typeof ComboPartBody>;
 
 export const ComboPayload = Type.Object({
   clientRef: Type.Optional(RefField),
-  name: NameField(200, 1),
+  name: NameField(200, 1, true),
   sku: TextOrNullField(64),
   categoryId: RefField,
   baseUnitId: RefField,

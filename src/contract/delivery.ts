@@ -1,6 +1,6 @@
 import { type Static, Type } from '@sinclair/typebox';
 
-import { DocumentDayField, IdField, MAX_QUANTITY, NonNegativeAmountField, NoteField, Nullable } from './fields';
+import { DocumentDayField, IdField, NonNegativeAmountField, NoteField, Nullable, PositiveQuantityField } from './fields';
 
 // A delivery bill's road: moves among the first three stages, delivered with what was collected at
 // the door, or back with what came back damaged. 4 and 5 are final and only these two calls reach them.
@@ -22,7 +22,7 @@ export const MarkDeliveredInput = Type.Object(
 export type MarkDeliveredInput = Static<typeof MarkDeliveredInput>;
 
 export const DamagedLine = Type.Object(
-  { lineNo: Type.Integer({ minimum: 1, maximum: 100000 }), qty: Type.Number({ exclusiveMinimum: 0, maximum: MAX_QUANTITY }) },
+  { lineNo: Type.Integer({ minimum: 1, maximum: 100000 }), qty: PositiveQuantityField },
   { additionalProperties: false },
 );
 export type DamagedLine = Static<typeof DamagedLine>;

@@ -84,21 +84,24 @@ export const SignedQuantityField = zeroOr(
 const NO_CONTROLS = '^[^\\u0000-\\u001f\\u007f\\u202a-\\u202e\\u2066-\\u2069]*$';
 const NO_CONTROLS_BUT_LINE_BREAKS = '^[^\\u0000-\\u0009\\u000b\\u000c\\u000e-\\u001f\\u007f\\u202a-\\u202e\\u2066-\\u2069]*$';
 
-// A text that must be given must also hold something other than spaces.
+// A name that may not be blank holds something other than spaces.
 const HOLDS_A_CHARACTER = '(?=[\\s\\S]*\\S)';
-const textField = (allowed: string) => (maxLength: number, minLength = 0) =>
-  Type.String({ minLength, maxLength, pattern: minLength > 0 ? `^${HOLDS_A_CHARACTER}${allowed.slice(1)}` : allowed });
+const textField = (allowed: string) => (maxLength: number, minLength = 0, notBlank = false) =>
+  Type.String({ minLength, maxLength, pattern: notBlank ? `^${HOLDS_A_CHARACTER}${allowed.slice(1)}` : allowed });
 
-/** A name, a label, a code: one line of plain text; a required one is not blank. */
+/** A name, a label, a code: one line of plain text. */
 export const NameField = textField(NO_CONTROLS);
-/** A note, a reason, an address: plain text that may break lines; a required one is not blank. */
+/** A note, a reason, an address: plain text that may break lines. */
 export const NoteField = textField(NO_CONTROLS_BUT_LINE_BREAKS);
 
 export const TextOrNullField = (maxLength: number) => Type.Union([NoteField(maxLength), Type.Null()]);
 export const Nullable = <T extends TSchema>(schema: T) => Type.Union([schema, Type.Null()]);
 
+/** A barcode as printed: one word, no spaces and none of the characters a name may not hold either. */
+export const BarcodeField = Type.String({ minLength: 1, maxLength: MAX_ID_LENGTH, pattern: '^[^\\s\\u0000-\\u001f\\u007f\\u202a-\\u202e\\u2066-\\u2069]+$' });
+
 /** How money was paid: one of the payment methods of the code table, nothing else. */
-export const PaymentMethodField = Type.Unsafe<number>({ type: 'integer', enum: Object.values(PaymentMethod) });
+export const PaymentMethodField = Type.Integer({ enum: Object.values(PaymentMethod) });
 
 /** One of a few fixed words, checked as one JSON enum, so a refusal names the field once. */
 export const OneOf = <const T extends readonly string[]>(...words: T) => Type.Unsafe<T[number]>({ type: 'string', enum: words });

@@ -5,7 +5,6 @@ import {
   DocumentDayField,
   IdField,
   IdOrNullField,
-  MAX_QUANTITY,
   MAX_TAKA,
   NonNegativeAmountField,
   NonNegativeQuantityField,
@@ -13,6 +12,7 @@ import {
   Nullable,
   PositiveQuantityField,
   RefField,
+  SignedQuantityField,
   TextOrNullField,
 } from './fields';
 
@@ -23,7 +23,7 @@ import {
 export const ADJUSTMENT_REASON_CODES = [0, 1, 2, 3, 4, 5, 6] as const;
 
 /** A signed change of stock in base units. */
-export const QtyDeltaField = Type.Number({ minimum: -MAX_QUANTITY, maximum: MAX_QUANTITY });
+export const QtyDeltaField = SignedQuantityField;
 
 export const PackPriceChange = Type.Object({ unitId: IdField, price: NonNegativeAmountField });
 
@@ -35,7 +35,7 @@ export const AdjustmentLine = Type.Object({
    * What was counted, in base units. When given, the engine books the count against the stock it
    * holds at that moment, so a sale between counting and saving is not booked twice.
    */
-  countedQtyBase: Type.Optional(Type.Number({ minimum: 0, maximum: MAX_QUANTITY })),
+  countedQtyBase: Type.Optional(NonNegativeQuantityField),
   unitCost: Type.Optional(NonNegativeAmountField),
   newSalePrice: Type.Optional(NonNegativeAmountField),
   newWholesalePrice: Type.Optional(NonNegativeAmountField),

@@ -11,6 +11,7 @@ import {
   Nullable,
   OneOf,
   PaymentMethodField,
+  POISHA,
   PositiveAmountField,
   RefField,
   TextOrNullField,
@@ -40,7 +41,7 @@ export type InvoiceAllocation = Static<typeof InvoiceAllocation>;
 
 /** The owner's own money put into an account that runs short, booked as the owner's capital. */
 export const OwnerTopUp = Type.Object({
-  amount: Type.Number({ minimum: 0, maximum: TOP_UP_MAX }),
+  amount: Type.Union([Type.Literal(0), Type.Number({ minimum: POISHA, maximum: TOP_UP_MAX })]),
   /** Absent: the document's own account. */
   financialAccountId: Type.Optional(IdField),
 });

@@ -2,6 +2,7 @@ import { type Static, Type } from '@sinclair/typebox';
 
 import {
   AheadDayField,
+  BarcodeField,
   IdOrNullField,
   MAX_QUANTITY,
   NameField,
@@ -35,7 +36,7 @@ export const PackUnit = Type.Object({
 export const VariantPayload = Type.Object({
   id: IdOrNullField,
   sku: TextOrNullField(64),
-  variantName: NameField(256, 1),
+  variantName: NameField(256, 1, true),
   attributesJson: TextOrNullField(4000),
   priceOverride: Nullable(Amount),
   isActive: Type.Boolean(),
@@ -50,7 +51,7 @@ export const VariantPayload = Type.Object({
 
 // The fields a create and a change both carry.
 const PRODUCT_FIELDS = {
-  name: NameField(256, 1),
+  name: NameField(256, 1, true),
   /** Null: the shop's "General" category. */
   categoryId: IdOrNullField,
   brandId: IdOrNullField,
@@ -163,7 +164,7 @@ export const Product = Type.Object({
 /** POST /api/catalog/categories. */
 export const CategoryCreate = Type.Object({
   clientRef: RefField,
-  name: NameField(120, 1),
+  name: NameField(120, 1, true),
   parentId: IdOrNullField,
   isActive: Type.Boolean(),
 });
@@ -178,14 +179,14 @@ export const Category = Type.Object({
 
 /** PUT /api/catalog/brands/{id}. */
 export const BrandChange = Type.Object({
-  name: NameField(120, 1),
+  name: NameField(120, 1, true),
   isActive: Type.Boolean(),
 });
 
 /** POST /api/catalog/brands. */
 export const BrandCreate = Type.Object({
   clientRef: RefField,
-  name: NameField(120, 1),
+  name: NameField(120, 1, true),
   isActive: Type.Boolean(),
 });
 
@@ -203,7 +204,7 @@ export const BarcodeAdd = Type.Object({
   clientRef: RefField,
   productId: RefField,
   variantId: Type.Optional(IdOrNullField),
-  barcode: Nullable(Type.String({ minLength: 1, maxLength: 64, pattern: '^\\S+$' })),
+  barcode: Nullable(BarcodeField),
 });
 
 export const ItemBarcode = Type.Object({

@@ -6,9 +6,10 @@ import type { EngineApp, EngineContext } from '../context';
 import type { Db } from '../db';
 import { postOnce } from '../docs/idempotent';
 import { isOwned, requireAllOwned } from '../docs/owned';
+import { requireLinesFit } from '../docs/lineFit';
 import { saleReferences } from '../docs/references';
 import { readSettings, saleFigures, type SaleBody, type SaleFigures, type Settings } from '../docs/saleMath';
-import { checkCreditLimit, checkPriceFloors, checkSettlement, holdForApproval } from '../docs/salePolicies';
+import { checkCreditLimit, checkPriceFloors, checkRewardRedeemed, checkSettlement, holdForApproval } from '../docs/salePolicies';
 import { baseQtyOf, defaultWarehouse, recordSale, walkInParty } from '../docs/saleRecord';
 import { ProblemError } from '../problems';
 import { readRow } from '../replica/changes';
@@ -30,9 +31,11 @@ function checkProducts(db: Db, businessId: string, body: SaleBody): void {
 /** The shop's rules a new bill must pass, against the balances as they stand; answers its figures. */
 export function checkSale(db: Db, m: Member, body: SaleBody, settings: Settings, warehouseId: string): SaleFigures {
   requireAllOwned(db, m.businessId, saleReferences(body));
+  requireLinesFit(db, m.businessId, body.lines, warehouseId);
   checkProducts(db, m.businessId, body);
   const figures = saleFigures(db, m.businessId, body, settings);
   checkSettlement(db, m.businessId, body.partyId, figures);
+  checkRewardRedeemed(db, m.businessId, body.partyId, figures, settings);
   const baseQtys = body.lines.map((l) => baseQtyOf(db, m.businessId, l));
   checkPriceFloors(db, m.businessId, body, figures, settings, warehouseId, baseQtys);
   if (body.partyId) checkCreditLimit(db, m, body.partyId, body, figures, settings);

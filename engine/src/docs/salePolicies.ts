@@ -3,6 +3,7 @@ import { randomUUID } from 'node:crypto';
 
 import { toNumber } from '@/core/decimal';
 import { HALF_POISHA, sumTaka, toTaka } from '@/core/money';
+import { pointsSpentFor } from '@/core/saleFigures';
 import { floorRatePcts, floorTotalsFor, priceGuardBreach, type GuardedLine } from '@/core/priceFloorRules';
 
 import { mayDo, type Member } from '../auth/member';
@@ -115,6 +116,25 @@ export function checkSettlement(db: Db, businessId: string, partyId: string | nu
       errors: { partyId: ['is required when part of the bill is left to pay'] },
     });
   }
+}
+
+/**
+ * Points pay for a bill only as the shop has set them up: at its redeem value, from a named customer
+ * who holds that many points, and at least the shop's minimum at a time. Refused with 422 before
+ * anything is written; a bill the points do not cover is otherwise a paid bill with no money.
+ */
+export function checkRewardRedeemed(db: Db, businessId: string, partyId: string | null | undefined, figures: SaleFigures, settings: Settings): void {
+  if (!(figures.reward > 0)) return;
+  const value = typeof settings.rewardRedeemValue === 'number' ? settings.rewardRedeemValue : 0;
+  const refuse = (detail: string) =>
+    new ProblemError(422, { title: 'Points not available', detail, code: 'sale.reward_not_available', errors: { rewardRedeemed: ['is more than the points cover'] } });
+  if (!(value > 0)) throw refuse('This shop has no value set for a reward point.');
+  const party = partyId ? readRow(db, businessId, 'parties', partyId) : null;
+  const held = party && party.isSystemWalkIn !== true ? Math.max(0, Number(party.rewardPoints ?? 0)) : 0;
+  const spent = pointsSpentFor(figures.reward, value);
+  if (spent > held) throw refuse(`The customer has ${held} points; this sale uses ${spent}.`);
+  const least = typeof settings.rewardMinRedeemPoints === 'number' ? settings.rewardMinRedeemPoints : 0;
+  if (spent < least) throw refuse(`At least ${least} points are redeemed at a time; this sale uses ${spent}.`);
 }
 
 /** Warn: the user must confirm (409); Block: only the owner or the override permission may confirm (else 403). */
