@@ -86,10 +86,24 @@ export const SaleInvoiceBody = Type.Object({
   forDelivery: Type.Optional(Type.Boolean()),
   saleCosts: Type.Optional(Type.Array(SaleCost, { maxItems: 50 })),
   saleCostAccountId: Type.Optional(IdField),
-  /** Sent again after the phone lost the first answer. */
+  /** Sent again after the phone lost the first answer, or recorded while the phone was offline. */
   isReplay: Type.Optional(Type.Boolean()),
+  /** When the phone queued a replay: the owner's floor binds a sale queued after it last changed. */
+  queuedAtUtc: Type.Optional(Type.String({ format: 'date-time' })),
 });
 export type SaleInvoiceBody = Static<typeof SaleInvoiceBody>;
+
+/** An offline sale taken below the owner's floor because the floor rose after the till queued it. */
+export const FloorReplay = Type.Object({
+  salesInvoiceId: Type.String(),
+  number: Type.String(),
+  grandTotal: Type.Number(),
+  queuedAtUtc: Type.String(),
+  recordedAtUtc: Type.String(),
+});
+export type FloorReplay = Static<typeof FloorReplay>;
+export const FloorReplayList = Type.Array(FloorReplay);
+export type FloorReplayList = Static<typeof FloorReplayList>;
 
 /** The recorded bill: its replicated row with its line rows. */
 export const PostedSale = Type.Intersect([ReplicaRow, Type.Object({ lines: Type.Array(Nullable(ReplicaRow)) })]);

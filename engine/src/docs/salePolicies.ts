@@ -42,7 +42,35 @@ function floorFor(floors: readonly FloorRow[], productId: string, variantId: str
   return hit(warehouseId) ?? hit(null) ?? null;
 }
 
-/** Refuses a sale below the floors when the business blocks that; a sale made offline has already happened. */
+/**
+ * Whether a replay was queued on the phone before the floor of one of its items last changed: the
+ * till sold it under the floor it knew, and the sale has already happened. A replay without its
+ * queued time, or queued after the change, is checked as any other sale.
+ */
+export function queuedBeforeFloorChanged(db: Db, businessId: string, body: SaleBody): boolean {
+  if (body.isReplay !== true || typeof body.queuedAtUtc !== 'string') return false;
+  const queued = new Date(body.queuedAtUtc);
+  if (Number.isNaN(queued.getTime())) return false;
+  const changed = db
+    .prepare('SELECT max(changed_at_utc) AS at FROM price_floor_changes WHERE business_id = ? AND product_id IN (SELECT value FROM json_each(?))')
+    .get(businessId, JSON.stringify(body.lines.map((l) => l.productId))) as { at: string | null };
+  return changed.at !== null && queued.toISOString() < changed.at;
+}
+
+/** Keeps an offline sale the floors let through for the owner's list. */
+export function noteFloorReplay(db: Db, businessId: string, salesInvoiceId: string, body: SaleBody): void {
+  db.prepare('INSERT OR IGNORE INTO floor_replays (business_id, sales_invoice_id, queued_at_utc, recorded_at_utc) VALUES (?, ?, ?, ?)').run(
+    businessId,
+    salesInvoiceId,
+    String(body.queuedAtUtc),
+    new Date().toISOString(),
+  );
+}
+
+/**
+ * Refuses a sale below the floors when the business blocks that. A sale the till queued offline
+ * before the floor rose has already happened: it passes, and the answer is true so the caller lists it.
+ */
 export function checkPriceFloors(
   db: Db,
   businessId: string,
@@ -51,8 +79,8 @@ export function checkPriceFloors(
   settings: Settings,
   warehouseId: string,
   baseQtys: readonly number[],
-): void {
-  if (settings.blockSaleBelowCost !== true || body.isReplay === true) return;
+): boolean {
+  if (settings.blockSaleBelowCost !== true) return false;
   const floors = priceFloorsOf(db, businessId);
   const { bill } = figures;
   const rates = floorRatePcts(bill.taxLines, settings.vatEnabled === true, bill.tax.ratePct);
@@ -73,7 +101,8 @@ export function checkPriceFloors(
   });
   const totals = floorTotalsFor(toNumber(bill.totals.subTotalExact), bill.documentDiscount, bill.couponDiscount, settings.taxComputation === 1);
   const breach = priceGuardBreach(lines, { blockSaleBelowCost: true }, totals);
-  if (!breach) return;
+  if (!breach) return false;
+  if (queuedBeforeFloorChanged(db, businessId, body)) return true;
   if (breach.byBillDiscount) {
     throw new ProblemError(422, {
       title: 'Below the lowest price',
