@@ -5,7 +5,6 @@ import {
   IdOrNullField,
   NameField,
   NonNegativeAmountField as Amount,
-  NoteField,
   Nullable,
   PositiveQuantityField,
   RefField,

@@ -8,7 +8,6 @@ import type { Db } from '../../db';
 import { createOnce } from '../../docs/idempotent';
 import { requireLinesFit } from '../../docs/lineFit';
 import { requireAllOwned, requireOwned, type Reference } from '../../docs/owned';
-import { ProblemError } from '../../problems';
 
 // Combos: bundles sold as one item. They hold no stock; the engine works out what one combo's parts
 // cost (each part at its product's cost) and how many whole combos the parts' stock makes now.
