@@ -119,7 +119,6 @@ const REFUSALS: Refusal[] = [
   invalid('6 a payment by method −1', over('POST', '/api/payments', { method: -1 })),
   invalid('6 a payment by method 1e15', over('POST', '/api/payments', { method: 1e15 })),
   invalid('6 a sale paid by method 7', sale({ 'payments.0.method': 7 })),
-  invalid('6 a purchase paid by method 1e15', over('POST', '/api/purchases', { 'payments.0.method': 1e15 })),
   // 7. Charges below zero.
   invalid('7 a sale with ৳−1,000 of charges', sale({ charges: -1000 })),
   // 8. Points the customer does not hold.

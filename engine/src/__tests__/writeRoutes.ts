@@ -222,6 +222,7 @@ export const WRITE_ROUTES: readonly WriteRoute[] = [
       { name: "A's warehouse", over: (w) => ({ warehouseId: w.a.ids.warehouse }), refused: 404 },
       { name: "A's product", over: (w) => saleLine(w, { productId: w.a.ids.product }), refused: 422 },
       { name: "A's variant", over: (w) => saleLine(w, { variantId: w.a.ids.variant }), refused: 404 },
+      { name: "A's unit", over: (w) => saleLine(w, { unitId: w.a.ids.unit }), refused: 404 },
       { name: "A's stock lot", over: (w) => saleLine(w, { lotId: w.a.ids.lot }), refused: 404 },
       { name: "A's consignment lot", over: (w) => saleLine(w, { consignmentLotId: w.a.ids.consignmentLot }), refused: 404 },
       { name: "A's service provider", over: (w) => saleLine(w, { serviceProviderId: w.a.ids.provider }), refused: 404 },
@@ -1369,6 +1370,7 @@ export const WRITE_ROUTES: readonly WriteRoute[] = [
     reach: [
       { name: "A's bill", path: (w) => `/api/sales/invoices/${w.a.ids.invoiceToCorrect}/correct`, refused: 404 },
       { name: "A's product", over: (w) => ({ sale: { ...saleBody(w.b.ids), lines: [{ productId: w.a.ids.product, unitId: w.b.ids.unit, qty: 1, rate: 10, discountPercent: 0, containerQty: 0 }] } }), refused: 422 },
+      { name: "A's unit", over: (w) => ({ sale: { ...saleBody(w.b.ids), lines: [{ productId: w.b.ids.product, unitId: w.a.ids.unit, qty: 1, rate: 10, discountPercent: 0, containerQty: 0 }] } }), refused: 404 },
       { name: "A's account paid into", over: (w) => ({ sale: { ...saleBody(w.b.ids), payments: [{ financialAccountId: w.a.ids.cash, method: 0, amount: 10 }] } }), refused: 404 },
     ],
   },
