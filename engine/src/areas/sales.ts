@@ -1,4 +1,4 @@
-import { PostedSale, SaleInvoiceBody } from '@/contract';
+import { FloorReplayList, PostedSale, SaleInvoiceBody } from '@/contract';
 
 import { requireMember } from '../auth/member';
 import { startDelivery } from '../books/delivery';
@@ -6,7 +6,7 @@ import { recordSale } from '../books/sales';
 import { recordedCommand, writeCommand } from '../books/writeCommand';
 import type { EngineApp, EngineContext } from '../context';
 import { readSettings } from '../docs/saleMath';
-import { checkSale, holdForApproval, mayBeHeld } from '../docs/salePolicies';
+import { checkSale, holdForApproval, mayBeHeld, noteFloorReplay } from '../docs/salePolicies';
 import { defaultWarehouse, presentInvoice, walkInParty } from '../docs/saleRecord';
 
 const ACTION = 'Sales.Create';
@@ -31,11 +31,24 @@ export function registerSales(app: EngineApp, ctx: EngineContext): void {
         const figures = checkSale(db, m, body, settings, warehouseId);
         const partyId = body.partyId || walkInParty(db, m.businessId);
         const made = recordSale(db, m, { body, figures, settings, warehouseId, partyId });
+        if (figures.belowFloorReplay) noteFloorReplay(db, m.businessId, made, body);
         if (body.forDelivery === true) startDelivery(db, m.businessId, made);
         return made;
       },
       reply,
     );
     return presentInvoice(db, m.businessId, id);
+  });
+
+  // The owner's list of offline sales taken below the floor that rose while they waited.
+  app.get('/api/sales/floor-replays', { schema: { response: { 200: FloorReplayList } } }, async (req) => {
+    const m = requireMember(ctx, req, 'Sales.View');
+    return db
+      .prepare(
+        `SELECT r.sales_invoice_id AS salesInvoiceId, i.number AS number, i.grand_total AS grandTotal, r.queued_at_utc AS queuedAtUtc, r.recorded_at_utc AS recordedAtUtc
+           FROM floor_replays r JOIN sales_invoices i ON i.id = r.sales_invoice_id AND i.business_id = r.business_id
+          WHERE r.business_id = ? ORDER BY r.recorded_at_utc DESC`,
+      )
+      .all(m.businessId) as FloorReplayList;
   });
 }
