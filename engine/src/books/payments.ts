@@ -62,8 +62,14 @@ export function resolveTarget(db: Db, businessId: string, a: PaymentAllocation):
   }
   for (let hops = 0; hops < 50; hops++) {
     const doc = documentOf(db, businessId, { kind: 'sale', id });
-    if (doc?.state !== DocState.Replaced || !doc.replacedBy) break;
-    id = doc.replacedBy;
+    // A bill the books do not hold yet names its replacement itself.
+    const next = doc
+      ? doc.state === DocState.Replaced
+        ? doc.replacedBy
+        : null
+      : (db.prepare('SELECT replaced_by_invoice_id AS next FROM sales_invoices WHERE business_id = ? AND id = ?').get(businessId, id) as { next: string | null } | undefined)?.next;
+    if (!next) break;
+    id = next;
   }
   return { ...a, targetDocumentId: id };
 }
