@@ -142,6 +142,27 @@ const FAULTS: [string, () => Promise<void>][] = [
     },
   ],
   [
+    "money paid out against a customer's return settles the return",
+    async () => {
+      const x = await customer('Parvin');
+      const returned = await post('/api/sales/returns', {
+        partyId: x,
+        warehouseId: shop.ids.warehouse,
+        salesInvoiceId: null,
+        date: day,
+        lines: [{ productId: shop.ids.product, unitId: shop.ids.unit, qty: 1, rate: 60 }],
+        refundAccountId: null,
+        clientRef: randomUUID(),
+      });
+      expect(returned).toMatchObject({ status: 201, json: { partyCredit: 60 } });
+      const id = idOf(returned);
+      const r = await post('/api/payments', payment({ direction: 1, partyId: x, amount: 60, allocations: [{ targetType: 2, targetDocumentId: id, amount: 60 }] }));
+      expect(r.status).toBe(201);
+      expect(db().prepare('SELECT paid_amount AS paid FROM sales_returns WHERE id = ?').get(id)).toEqual({ paid: 60 });
+      expect(partyBalance(x)).toBe(0);
+    },
+  ],
+  [
     'a cancelled cheque payment cannot bounce: the loss is booked once',
     async () => {
       const x = await customer('Hasan');
