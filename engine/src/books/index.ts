@@ -5,3 +5,6 @@ export { post, reverse, adopt, carryStored, postingsOf, isReversed, docTotal, ch
 export { openDocument, documentOf, isLive, liveLinked, refuseWhileLinked, cancelDocument, replaceDocument, relink, DocState, type DocRecord, type UndoOptions } from './lifecycle';
 export { allocatePayment, releasePayment, releaseTarget, allocationsTo, allocatedOf, carryAllocations, openOf, type AllocationAsked, type PaymentForAllocation } from './allocations';
 export { DOC_KINDS, type DocKind, type DocKey } from './docKinds';
+export { recordPayment, cancelPayment, replacePayment, requireLivePayment, settleOldestBills, resolveTarget, clearCheque, bounceCheque, type PaymentDraft } from './payments';
+export { recordCashbookEntry, cancelCashbookEntry, type CashbookDraft } from './cashbook';
+export { takeIn } from './takeIn';

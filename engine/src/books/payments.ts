@@ -11,7 +11,7 @@ import { ProblemError } from '../problems';
 import { patchRow, readRow, writeRow } from '../replica/changes';
 import { allocatePayment, openOf, releasePayment, type AllocationAsked } from './allocations';
 import type { DocKey } from './docKinds';
-import { post, type Posting } from './ledger';
+import { adopt, post, type Posting } from './ledger';
 import { cancelDocument, documentOf, DocState, openDocument, replaceDocument } from './lifecycle';
 import { takeIn } from './takeIn';
 
@@ -72,6 +72,17 @@ export function resolveTarget(db: Db, businessId: string, a: PaymentAllocation):
     id = next;
   }
   return { ...a, targetDocumentId: id };
+}
+
+const chequeDoc = (): DocKey => ({ kind: 'cheque', id: randomUUID() });
+
+/** A cheque clearing: the money leaves the account it was taken into for the one it cleared into. */
+function clearingPostings(p: { financialAccountId: string; amount: number }, toAccountId: string): Posting[] {
+  const poisha = toPoisha(p.amount);
+  return [
+    { book: 'account', accountId: p.financialAccountId, amount: -poisha },
+    { book: 'account', accountId: toAccountId, amount: poisha },
+  ];
 }
 
 /** Writes a payment, posts it and sets it against what it names, inside the caller's write. */
@@ -153,7 +164,20 @@ function storedPayment(db: Db, businessId: string, id: string): StoredPayment {
  */
 function bookedPayment(db: Db, businessId: string, id: string): StoredPayment {
   const p = storedPayment(db, businessId, id);
-  takeIn(db, businessId, paymentKey(id), p.date, p.status !== DocumentStatus.Cancelled, () => paymentPostings(p));
+  const live = p.status !== DocumentStatus.Cancelled;
+  takeIn(db, businessId, paymentKey(id), p.date, live, () => paymentPostings(p));
+  // A cheque that cleared into another account before the books kept clearings sits there.
+  const cleared = db
+    .prepare(
+      `SELECT c.cleared_to_account_id AS toId FROM payment_cheques c WHERE c.business_id = ? AND c.payment_id = ? AND c.status = 'cleared'
+         AND NOT EXISTS (SELECT 1 FROM book_documents d WHERE d.business_id = c.business_id AND d.kind = 'cheque' AND d.parent_kind = 'payment' AND d.parent_id = c.payment_id)`,
+    )
+    .get(businessId, id) as { toId: string | null } | undefined;
+  if (live && cleared?.toId && cleared.toId !== p.financialAccountId) {
+    const doc = chequeDoc();
+    openDocument(db, businessId, doc, paymentKey(id));
+    adopt(db, businessId, doc, p.date, clearingPostings(p, cleared.toId));
+  }
   return p;
 }
 
@@ -193,7 +217,6 @@ function waitingCheque(db: Db, businessId: string, paymentId: string): StoredPay
   return requireLivePayment(db, businessId, paymentId);
 }
 
-const chequeDoc = (): DocKey => ({ kind: 'cheque', id: randomUUID() });
 
 /**
  * The bank paid the cheque: a clearing document on the payment, moving the money from the account
@@ -208,11 +231,7 @@ export function clearCheque(db: Db, businessId: string, paymentId: string, toAcc
     if (p.direction !== PaymentDirection.In) {
       throw new ProblemError(400, { title: 'Bad Request', detail: 'Only a cheque received moves to the bank.', code: 'bad_request', errors: { toAccountId: ['must be null'] } });
     }
-    const poisha = toPoisha(p.amount);
-    post(db, businessId, doc, day, [
-      { book: 'account', accountId: p.financialAccountId, amount: -poisha },
-      { book: 'account', accountId: toAccountId, amount: poisha },
-    ]);
+    post(db, businessId, doc, day, clearingPostings(p, toAccountId));
   }
   db.prepare(`UPDATE payment_cheques SET status = 'cleared', cleared_to_account_id = ?, settled_at_utc = ? WHERE business_id = ? AND payment_id = ?`).run(
     toAccountId,

@@ -2,7 +2,9 @@ import { randomUUID } from 'node:crypto';
 
 import { roundTakaToPoisha, toPoisha } from '@/core/money';
 
-import { openDocument, post, type DocKind } from '../books';
+import type { DocKind } from '../books/docKinds';
+import { post } from '../books/ledger';
+import { openDocument } from '../books/lifecycle';
 import type { Db } from '../db';
 
 // The owner's own money put into a drawer that a money-out document would leave short. It is

@@ -1,6 +1,6 @@
 import { randomUUID } from 'node:crypto';
 
-import { checkBooks } from '..';
+import { carryStored, checkBooks, withinWritePath } from '..';
 import { writeGuard } from '../../replica/changes';
 import { startTestEngine, type TestEngine } from '../../testing/testEngine';
 import { openSeededShop, send, type SeededShop } from '../../testing/twoShops';
@@ -90,4 +90,20 @@ it('keeps every party and account balance the sum of its postings through a run 
     expect(net.map((r) => [r.v, r.n % 2])).toEqual(net.map(() => [0, 0]));
   }
   expect(corrected.status).toBe(1);
+});
+
+it('takes an old folder’s cheque that cleared into the bank back from the bank when its payment is cancelled', async () => {
+  const ids = shop.ids;
+  const p = String((await post('/api/payments', { clientRef: randomUUID(), direction: 0, partyId: ids.debtor, financialAccountId: ids.cash, method: 4, chequeNo: 'OLD-1', chequeBank: 'Sonali', chequeDate: day, date: day, amount: 40 })).id);
+  // As a folder written before clearings were documents holds it: the money moved, no clearing posted.
+  withinWritePath(t.engine.ctx, shop.businessId, () => {
+    db().prepare(`UPDATE payment_cheques SET status = 'cleared', cleared_to_account_id = ? WHERE payment_id = ?`).run(ids.bank, p);
+    db().prepare('UPDATE financial_accounts SET current_balance = current_balance - 40 WHERE id = ?').run(ids.cash);
+    db().prepare('UPDATE financial_accounts SET current_balance = current_balance + 40 WHERE id = ?').run(ids.bank);
+    carryStored(db(), shop.businessId);
+  });
+  const [cash, bank, before] = [money(ids.cash), money(ids.bank), drift()];
+  await post(`/api/payments/${p}/cancel`, { reason: null });
+  expect([money(ids.cash), money(ids.bank)]).toEqual([cash, bank - 40]);
+  expect(drift()).toEqual(before);
 });
