@@ -186,6 +186,18 @@ const FAULTS: [string, () => Promise<void>][] = [
     },
   ],
   [
+    "a cancel's reference sent again for another payment is refused, never answered as done",
+    async () => {
+      const x = await customer('Tania');
+      const [a, b] = [idOf(await post('/api/payments', payment({ partyId: x, amount: 10 }))), idOf(await post('/api/payments', payment({ partyId: x, amount: 20 })))];
+      const clientRef = randomUUID();
+      expect((await post(`/api/payments/${a}/cancel`, { reason: null, clientRef })).status).toBe(200);
+      expect(await post(`/api/payments/${b}/cancel`, { reason: null, clientRef })).toMatchObject({ status: 409, json: { code: 'command.reference_reused' } });
+      expect(db().prepare('SELECT status FROM payments WHERE id = ?').get(b)).toEqual({ status: 1 });
+      expect(partyBalance(x)).toBe(-20);
+    },
+  ],
+  [
     'correcting a receipt never brings back the bill it was set against once that bill was replaced',
     async () => {
       const x = await customer('Shirin');
