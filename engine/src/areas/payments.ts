@@ -12,7 +12,7 @@ import { registerCheques } from './cheques';
 import { registerPaymentCorrection } from './paymentCorrection';
 
 /** An allocation in today's shape; one queued by an earlier app names a sales bill alone. */
-export function allocationOf(a: PaymentAllocation | InvoiceAllocation): PaymentAllocation {
+function allocationOf(a: PaymentAllocation | InvoiceAllocation): PaymentAllocation {
   return 'invoiceId' in a ? { targetType: AllocationTargetType.SalesInvoice, targetDocumentId: a.invoiceId, amount: a.amount } : a;
 }
 
