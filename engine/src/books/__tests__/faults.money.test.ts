@@ -175,6 +175,18 @@ const FAULTS: [string, () => Promise<void>][] = [
     },
   ],
   [
+    'a bounced cheque leaves the bill it was set against owing again',
+    async () => {
+      const x = await customer('Dilruba');
+      const b = await creditBill(x, 100);
+      const p = idOf(await post('/api/payments', { ...cheque(x, 40), allocations: [{ targetType: 0, targetDocumentId: b, amount: 40 }] }));
+      expect(bill(b)).toEqual({ paid: 40, status: 2 });
+      expect((await post(`/api/payments/${p}/cheque/bounce`, { reason: null, charge: 5 })).status).toBe(200);
+      expect(bill(b)).toEqual({ paid: 0, status: 1 });
+      expect(partyBalance(x)).toBe(105);
+    },
+  ],
+  [
     'cancelling a cheque that cleared into the bank takes the money from the bank, not the drawer',
     async () => {
       const x = await customer('Mitu');
