@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 import { randomUUID } from 'node:crypto';
 
 import { openTestShop, seedRows } from '../../testing/session';
@@ -24,7 +24,6 @@ afterAll(() => t.stop());
 type Row = Record<string, unknown>;
 type Item = 'rice' | 'soap' | 'repair';
 const ITEMS: Item[] = ['rice', 'soap', 'repair'];
-const COST: Record<Item, number> = { rice: 5_000, soap: 2_000, repair: 0 };
 
 interface Bill {
   id: string;
@@ -34,6 +33,7 @@ interface Bill {
   rate: number;
   total: number;
   tillPaid: number;
+  unitCost: number;
   paid: number;
   returnedQty: number;
   returnSettled: number;
@@ -70,6 +70,7 @@ interface Model {
   party: Record<'c1' | 'c2' | 's', number>;
   account: Record<'cash' | 'bank', number>;
   stock: Record<'rice' | 'soap', number>;
+  cogs: number;
   bills: Bill[];
   payments: Payment[];
   purchases: Purchase[];
@@ -116,6 +117,7 @@ const freshModel = (): Model => ({
   party: { c1: 0, c2: 0, s: 0 },
   account: { cash: 10_000_000, bank: 0 },
   stock: { rice: 1_000_000_000, soap: 1_000_000_000 },
+  cogs: 0,
   bills: [],
   payments: [],
   purchases: [],
@@ -174,20 +176,6 @@ function expectStatus(r: { status: number; json: Row }, ...ok: number[]): void {
   if (!ok.includes(r.status)) throw new Error(`answered ${r.status}: ${JSON.stringify(r.json)}`);
 }
 
-/** Money received without bills named goes onto the party's oldest open bills first. */
-function settleOldest(m: Model, p: Payment): void {
-  let left = p.amount;
-  for (const b of m.bills) {
-    if (left <= 0) break;
-    if (!b.live || b.party !== p.party) continue;
-    const take = Math.min(left, openOf(b));
-    if (take <= 0) continue;
-    b.paid += take;
-    p.allocations.push({ bill: b.id, applied: take });
-    left -= take;
-  }
-}
-
 function releaseAllocations(m: Model, p: Payment): void {
   for (const a of p.allocations) {
     const b = m.bills.find((x) => x.id === a.bill);
@@ -202,6 +190,7 @@ async function run(shop: Shop, m: Model, s: Step): Promise<void> {
     case 'sale': {
       const total = s.qty * s.rate;
       const tillPaid = s.paid === 'none' ? 0 : s.paid === 'full' ? total : Math.floor(total / 2);
+      const unitCost = costNow(shop, s.item);
       const r = await call(shop, 'POST', '/api/sales/invoices', {
         clientRef: randomUUID(),
         partyId: ids[s.party],
@@ -217,7 +206,8 @@ async function run(shop: Shop, m: Model, s: Step): Promise<void> {
       if (s.item !== 'repair') m.stock[s.item] -= s.qty * MICRO;
       m.account.cash += tillPaid;
       m.party[s.party] += total - tillPaid;
-      m.bills.push({ id: String(r.json.id), party: s.party, item: s.item, qty: s.qty, rate: s.rate, total, tillPaid, paid: tillPaid, returnedQty: 0, returnSettled: 0, returnRefunded: 0, live: true, returns: [] });
+      m.cogs += s.qty * unitCost;
+      m.bills.push({ id: String(r.json.id), party: s.party, item: s.item, qty: s.qty, rate: s.rate, total, tillPaid, unitCost, paid: tillPaid, returnedQty: 0, returnSettled: 0, returnRefunded: 0, live: true, returns: [] });
       return;
     }
     case 'collect': {
@@ -312,6 +302,7 @@ async function run(shop: Shop, m: Model, s: Step): Promise<void> {
       });
       expectStatus(r, 201);
       if (bill.item !== 'repair') m.stock[bill.item] += qty * MICRO;
+      m.cogs -= qty * bill.unitCost;
       m.account.cash -= cash;
       m.party[bill.party] -= total - cash;
       bill.returnedQty += qty;
@@ -356,6 +347,7 @@ async function run(shop: Shop, m: Model, s: Step): Promise<void> {
         s.pick,
       );
       if (!bill) return;
+      const unitCost = costNow(shop, bill.item);
       const r = await call(shop, 'POST', `/api/sales/invoices/${bill.id}/correct`, {
         sale: {
           clientRef: randomUUID(),
@@ -376,7 +368,8 @@ async function run(shop: Shop, m: Model, s: Step): Promise<void> {
       // The replacement carries everything the old bill had: its balances stand as they were.
       bill.live = false;
       m.undone.push({ kind: 'sale', id: bill.id });
-      const replacement: Bill = { ...bill, id: String(r.json.id), live: true, returns: [] };
+      const replacement: Bill = { ...bill, id: String(r.json.id), unitCost, live: true, returns: [] };
+      m.cogs += bill.qty * (unitCost - bill.unitCost);
       for (const p of m.payments) for (const a of p.allocations) if (a.bill === bill.id) a.bill = replacement.id;
       m.bills.push(replacement);
       return;
@@ -433,6 +426,7 @@ function undoReturn(m: Model, ret: SaleReturn, bill: Bill): void {
   ret.live = false;
   m.undone.push({ kind: 'salesReturn', id: ret.id });
   if (bill.item !== 'repair') m.stock[bill.item] -= ret.qty * MICRO;
+  m.cogs += ret.qty * bill.unitCost;
   m.account.cash += ret.cash;
   m.party[bill.party] += ret.qty * bill.rate - ret.cash;
   bill.returnedQty -= ret.qty;
@@ -446,12 +440,20 @@ function undoBill(m: Model, bill: Bill): void {
   bill.live = false;
   m.undone.push({ kind: 'sale', id: bill.id });
   if (bill.item !== 'repair') m.stock[bill.item] += bill.qty * MICRO;
+  m.cogs -= bill.qty * bill.unitCost;
   m.account.cash -= bill.tillPaid;
   m.party[bill.party] -= bill.total - bill.tillPaid;
   for (const p of m.payments) p.allocations = p.allocations.filter((a) => a.bill !== bill.id);
 }
 
 // ---- what the engine says ---------------------------------------------------------------------
+
+/** The cost a sale takes its stock at: the product's own at that moment; a service has none. */
+function costNow(shop: Shop, item: Item): number {
+  if (item === 'repair') return 0;
+  const r = t.engine.ctx.db.prepare('SELECT cost_price AS c FROM products WHERE id = ?').get(shop.ids[item]) as { c: number };
+  return Math.round(r.c * 100);
+}
 
 function stored(shop: Shop) {
   const db = t.engine.ctx.db;
@@ -465,6 +467,7 @@ function stored(shop: Shop) {
     account: { cash: acc(shop.ids.cash), bank: acc(shop.ids.bank) },
     stock: { rice: qty(shop.ids.rice), soap: qty(shop.ids.soap) },
     repair: qty(shop.ids.repair),
+    cogs: (db.prepare("SELECT coalesce(sum(amount), 0) AS v FROM postings WHERE business_id = ? AND book = 'cogs'").get(b) as { v: number }).v,
   };
 }
 
@@ -472,7 +475,7 @@ function expectBooks(shop: Shop, m: Model, history: readonly Step[]): void {
   const db = t.engine.ctx.db;
   const b = shop.who.businessId;
   const now = stored(shop);
-  const want = { party: m.party, account: m.account, stock: m.stock, repair: 0 };
+  const want = { party: m.party, account: m.account, stock: m.stock, repair: 0, cogs: m.cogs };
   if (JSON.stringify(now) !== JSON.stringify(want)) throw new Error(`books differ after ${JSON.stringify(history)}:\n engine ${JSON.stringify(now)}\n model  ${JSON.stringify(want)}`);
   for (const bill of m.bills.filter((x) => x.live)) {
     const paid = Math.round(Number((db.prepare('SELECT paid_amount AS v FROM sales_invoices WHERE id = ?').get(bill.id) as { v: number }).v) * 100);
