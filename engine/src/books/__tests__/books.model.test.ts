@@ -51,13 +51,28 @@ interface Payment {
   amount: number;
   account: 'cash' | 'bank';
   allocations: { bill: string; applied: number }[];
+  /** A cheque received: waiting, cleared into the bank, or bounced. */
+  cheque?: 'waiting' | 'cleared' | 'bounced';
   live: boolean;
 }
 interface Purchase {
   id: string;
   qty: number;
   total: number;
+  tillPaid: number;
   paid: number;
+  returnedQty: number;
+  returnSettled: number;
+  returnRefunded: number;
+  returns: string[];
+  live: boolean;
+}
+interface PurchaseReturn {
+  id: string;
+  purchase: string;
+  qty: number;
+  creditNote: number;
+  cash: number;
   live: boolean;
 }
 interface SaleReturn {
@@ -79,6 +94,7 @@ interface Model {
   purchases: Purchase[];
   expenses: { id: string; amount: number; live: boolean }[];
   returns: SaleReturn[];
+  purchaseReturns: PurchaseReturn[];
   undone: { kind: string; id: string }[];
 }
 
@@ -126,6 +142,7 @@ const freshModel = (): Model => ({
   purchases: [],
   expenses: [],
   returns: [],
+  purchaseReturns: [],
   undone: [],
 });
 
@@ -147,7 +164,15 @@ type Step =
   | { op: 'cancelPayment'; pick: number }
   | { op: 'cancelPurchase'; pick: number }
   | { op: 'cancelExpense'; pick: number }
-  | { op: 'cancelReturn'; pick: number };
+  | { op: 'cancelReturn'; pick: number }
+  | { op: 'chequeIn'; party: 'c1' | 'c2'; amount: number }
+  | { op: 'clearCheque'; pick: number }
+  | { op: 'bounceCheque'; pick: number; charge: number }
+  | { op: 'payPurchase'; pick: number; amount: number }
+  | { op: 'purchaseReturn'; pick: number; qty: number; refund: boolean }
+  | { op: 'cancelPurchaseReturn'; pick: number }
+  | { op: 'correctPurchase'; pick: number }
+  | { op: 'correctPayment'; pick: number; amount: number };
 
 const party = fc.constantFrom<'c1' | 'c2'>('c1', 'c2');
 const pick = fc.nat(1000);
@@ -165,10 +190,19 @@ const STEP: fc.Arbitrary<Step> = fc.oneof(
   { weight: 1, arbitrary: fc.record({ op: fc.constant('cancelPurchase' as const), pick }) },
   { weight: 1, arbitrary: fc.record({ op: fc.constant('cancelExpense' as const), pick }) },
   { weight: 1, arbitrary: fc.record({ op: fc.constant('cancelReturn' as const), pick }) },
+  { weight: 1, arbitrary: fc.record({ op: fc.constant('chequeIn' as const), party, amount: fc.integer({ min: 1, max: 30_000 }) }) },
+  { weight: 1, arbitrary: fc.record({ op: fc.constant('clearCheque' as const), pick }) },
+  { weight: 1, arbitrary: fc.record({ op: fc.constant('bounceCheque' as const), pick, charge: fc.integer({ min: 0, max: 500 }) }) },
+  { weight: 1, arbitrary: fc.record({ op: fc.constant('payPurchase' as const), pick, amount: fc.integer({ min: 1, max: 30_000 }) }) },
+  { weight: 1, arbitrary: fc.record({ op: fc.constant('purchaseReturn' as const), pick, qty: fc.integer({ min: 1, max: 5 }), refund: fc.boolean() }) },
+  { weight: 1, arbitrary: fc.record({ op: fc.constant('cancelPurchaseReturn' as const), pick }) },
+  { weight: 1, arbitrary: fc.record({ op: fc.constant('correctPurchase' as const), pick }) },
+  { weight: 1, arbitrary: fc.record({ op: fc.constant('correctPayment' as const), pick, amount: fc.integer({ min: 1, max: 30_000 }) }) },
 );
 
 const chosen = <T>(list: readonly T[], n: number): T | undefined => (list.length === 0 ? undefined : list[n % list.length]);
 const openOf = (b: Bill) => Math.max(0, b.total - b.paid - b.returnSettled);
+const purchaseOpen = (p: Purchase) => Math.max(0, p.total - p.paid - p.returnSettled);
 
 async function call(shop: Shop, method: string, path: string, body?: unknown): Promise<{ status: number; json: Row }> {
   const r = await send(t, shop.who, method, path, body);
@@ -181,10 +215,34 @@ function expectStatus(r: { status: number; json: Row }, ...ok: number[]): void {
 
 function releaseAllocations(m: Model, p: Payment): void {
   for (const a of p.allocations) {
-    const b = m.bills.find((x) => x.id === a.bill);
+    const b = m.bills.find((x) => x.id === a.bill) ?? m.purchases.find((x) => x.id === a.bill);
     if (b && b.live) b.paid -= a.applied;
   }
   p.allocations = [];
+}
+
+/** An undone payment takes its money back out of the account it is in now, and frees its bills. */
+function undoPayment(m: Model, p: Payment): void {
+  p.live = false;
+  m.undone.push({ kind: 'payment', id: p.id });
+  const sign = p.dir === 0 ? 1 : -1;
+  m.account[p.account] -= sign * p.amount;
+  m.party[p.party] += sign * p.amount;
+  releaseAllocations(m, p);
+}
+
+/** Money received without bills named goes onto the party's oldest bills with nothing returned. */
+function settleOldest(m: Model, p: Payment): void {
+  let left = p.amount;
+  for (const b of m.bills) {
+    if (left <= 0) break;
+    if (!b.live || b.party !== p.party || b.returnedQty > 0 || b.returns.length > 0) continue;
+    const take = Math.min(left, openOf(b));
+    if (take <= 0) continue;
+    b.paid += take;
+    p.allocations.push({ bill: b.id, applied: take });
+    left -= take;
+  }
 }
 
 async function run(shop: Shop, m: Model, s: Step): Promise<void> {
@@ -257,7 +315,7 @@ async function run(shop: Shop, m: Model, s: Step): Promise<void> {
       m.stock.rice += s.qty * MICRO;
       m.account.cash -= paid;
       m.party.s -= total - paid;
-      m.purchases.push({ id: String(r.json.id), qty: s.qty, total, paid, live: true });
+      m.purchases.push({ id: String(r.json.id), qty: s.qty, total, tillPaid: paid, paid, returnedQty: 0, returnSettled: 0, returnRefunded: 0, returns: [], live: true });
       return;
     }
     case 'payOut': {
@@ -385,12 +443,7 @@ async function run(shop: Shop, m: Model, s: Step): Promise<void> {
       if (!p) return;
       const r = await call(shop, 'POST', `/api/payments/${p.id}/cancel`, { reason: null, clientRef: randomUUID() });
       expectStatus(r, 200);
-      p.live = false;
-      m.undone.push({ kind: 'payment', id: p.id });
-      const sign = p.dir === 0 ? 1 : -1;
-      m.account[p.account] -= sign * p.amount;
-      m.party[p.party] += sign * p.amount;
-      releaseAllocations(m, p);
+      undoPayment(m, p);
       return;
     }
     case 'cancelPurchase': {
@@ -400,12 +453,11 @@ async function run(shop: Shop, m: Model, s: Step): Promise<void> {
       );
       if (!pur) return;
       const r = await call(shop, 'POST', `/api/purchases/${pur.id}/cancel`, { reason: null, clientRef: randomUUID() });
+      // A purchase with goods sent back is not cancelled; nothing moves.
+      if (pur.returns.length > 0 && r.status === 409) return;
       expectStatus(r, 200);
-      pur.live = false;
-      m.undone.push({ kind: 'purchase', id: pur.id });
-      m.stock.rice -= pur.qty * MICRO;
-      m.account.cash += pur.paid;
-      m.party.s += pur.total - pur.paid;
+      for (const ret of m.purchaseReturns.filter((x) => x.live && x.purchase === pur.id)) undoPurchaseReturn(m, ret, pur);
+      undoPurchase(m, pur);
       return;
     }
     case 'cancelExpense': {
@@ -421,7 +473,198 @@ async function run(shop: Shop, m: Model, s: Step): Promise<void> {
       m.account.cash += e.amount;
       return;
     }
+    case 'chequeIn': {
+      const r = await call(shop, 'POST', '/api/payments', {
+        clientRef: randomUUID(),
+        direction: 0,
+        partyId: ids[s.party],
+        financialAccountId: ids.cash,
+        method: 4,
+        date: DAY,
+        amount: taka(s.amount),
+        chequeNo: `CHQ-${m.payments.length + 1}`,
+        chequeBank: 'Sonali',
+        chequeDate: DAY,
+      });
+      expectStatus(r, 201);
+      m.account.cash += s.amount;
+      m.party[s.party] -= s.amount;
+      m.payments.push({ id: String(r.json.id), party: s.party, dir: 0, amount: s.amount, account: 'cash', allocations: [], cheque: 'waiting', live: true });
+      return;
+    }
+    case 'clearCheque': {
+      const p = chosen(
+        m.payments.filter((x) => x.live && x.cheque === 'waiting'),
+        s.pick,
+      );
+      if (!p) return;
+      const r = await call(shop, 'POST', `/api/payments/${p.id}/cheque/clear`, { toAccountId: ids.bank });
+      expectStatus(r, 200, 201);
+      p.cheque = 'cleared';
+      m.account.cash -= p.amount;
+      m.account.bank += p.amount;
+      p.account = 'bank';
+      return;
+    }
+    case 'bounceCheque': {
+      const p = chosen(
+        m.payments.filter((x) => x.live && x.cheque === 'waiting'),
+        s.pick,
+      );
+      if (!p) return;
+      const charge = Math.min(s.charge, p.amount);
+      const r = await call(shop, 'POST', `/api/payments/${p.id}/cheque/bounce`, { reason: null, charge: taka(charge) });
+      expectStatus(r, 200, 201);
+      p.cheque = 'bounced';
+      undoPayment(m, p);
+      m.party[p.party] += charge;
+      return;
+    }
+    case 'payPurchase': {
+      const pur = chosen(
+        m.purchases.filter((x) => x.live && purchaseOpen(x) > 0),
+        s.pick,
+      );
+      if (!pur) return;
+      const applied = Math.min(s.amount, purchaseOpen(pur));
+      const r = await call(shop, 'POST', '/api/payments', {
+        clientRef: randomUUID(),
+        direction: 1,
+        partyId: ids.s,
+        financialAccountId: ids.cash,
+        method: 0,
+        date: DAY,
+        amount: taka(s.amount),
+        allocations: [{ targetType: 1, targetDocumentId: pur.id, amount: taka(applied) }],
+      });
+      expectStatus(r, 201);
+      m.account.cash -= s.amount;
+      m.party.s += s.amount;
+      pur.paid += applied;
+      m.payments.push({ id: String(r.json.id), party: 's', dir: 1, amount: s.amount, account: 'cash', allocations: [{ bill: pur.id, applied }], live: true });
+      return;
+    }
+    case 'purchaseReturn': {
+      const pur = chosen(
+        m.purchases.filter((x) => x.live && x.qty > x.returnedQty),
+        s.pick,
+      );
+      if (!pur) return;
+      const qty = Math.min(s.qty, pur.qty - pur.returnedQty);
+      const total = qty * COST.rice;
+      const creditNote = Math.min(total, purchaseOpen(pur));
+      const rest = total - creditNote;
+      const cash = s.refund ? Math.min(rest, Math.max(0, pur.paid - pur.returnRefunded)) : 0;
+      const r = await call(shop, 'POST', '/api/purchases/returns', {
+        partyId: ids.s,
+        warehouseId: ids.w1,
+        purchaseId: pur.id,
+        date: DAY,
+        lines: [{ productId: ids.rice, variantId: null, unitId: ids.unit, qty, rate: taka(COST.rice) }],
+        refundAccountId: s.refund ? ids.cash : null,
+        refundAmount: null,
+        clientRef: randomUUID(),
+      });
+      expectStatus(r, 201);
+      m.stock.rice -= qty * MICRO;
+      m.account.cash += cash;
+      m.party.s += total - cash;
+      pur.returnedQty += qty;
+      pur.returnSettled += creditNote;
+      pur.returnRefunded += cash;
+      const ret: PurchaseReturn = { id: String(r.json.id), purchase: pur.id, qty, creditNote, cash, live: true };
+      pur.returns.push(ret.id);
+      m.purchaseReturns.push(ret);
+      return;
+    }
+    case 'cancelPurchaseReturn': {
+      const ret = chosen(
+        m.purchaseReturns.filter((x) => x.live),
+        s.pick,
+      );
+      if (!ret) return;
+      const pur = m.purchases.find((x) => x.id === ret.purchase);
+      if (!pur) return;
+      const r = await call(shop, 'POST', `/api/purchases/returns/${ret.id}/cancel`, { reason: null, clientRef: randomUUID() });
+      expectStatus(r, 200);
+      undoPurchaseReturn(m, ret, pur);
+      return;
+    }
+    case 'correctPurchase': {
+      const pur = chosen(
+        m.purchases.filter((x) => x.live),
+        s.pick,
+      );
+      if (!pur) return;
+      const r = await call(shop, 'POST', `/api/purchases/${pur.id}/correct`, {
+        purchase: {
+          partyId: ids.s,
+          warehouseId: ids.w1,
+          date: DAY,
+          purchaseType: pur.tillPaid === pur.total ? 0 : 1,
+          lines: [{ productId: ids.rice, unitId: ids.unit, qty: pur.qty, rate: taka(COST.rice), containerQty: 0, taxRatePct: 0 }],
+          supplierInvoiceNo: null,
+          payments: pur.tillPaid > 0 ? [{ financialAccountId: ids.cash, method: 0, amount: taka(pur.tillPaid) }] : [],
+          taxRate: 0,
+          documentDiscount: 0,
+          clientRef: randomUUID(),
+        },
+        reason: 'Checked again',
+      });
+      // A purchase with goods sent back is not corrected; nothing moves.
+      if (pur.returns.length > 0 && r.status === 409) return;
+      expectStatus(r, 201);
+      pur.live = false;
+      m.undone.push({ kind: 'purchase', id: pur.id });
+      const replacement: Purchase = { ...pur, id: String(r.json.id), live: true, returns: [] };
+      for (const p of m.payments) for (const a of p.allocations) if (a.bill === pur.id) a.bill = replacement.id;
+      m.purchases.push(replacement);
+      return;
+    }
+    case 'correctPayment': {
+      const p = chosen(
+        m.payments.filter((x) => x.live && x.dir === 0 && x.cheque === undefined),
+        s.pick,
+      );
+      if (!p) return;
+      const r = await call(shop, 'POST', `/api/payments/${p.id}/correct`, {
+        payment: { clientRef: randomUUID(), direction: 0, partyId: ids[p.party], financialAccountId: ids.cash, method: 0, date: DAY, amount: taka(s.amount), reference: null, note: null },
+        reason: 'Amount typed wrong',
+      });
+      expectStatus(r, 201);
+      const hadBills = p.allocations.length > 0;
+      undoPayment(m, p);
+      m.account.cash += s.amount;
+      m.party[p.party] -= s.amount;
+      const next: Payment = { id: String(r.json.id), party: p.party, dir: 0, amount: s.amount, account: 'cash', allocations: [], live: true };
+      // What the old payment settled, the replacement settles again on the oldest dues.
+      if (hadBills) settleOldest(m, next);
+      m.payments.push(next);
+      return;
+    }
   }
+}
+
+/** A cancelled purchase takes back what it posted; what was paid on it later stays with the supplier. */
+function undoPurchase(m: Model, pur: Purchase): void {
+  pur.live = false;
+  m.undone.push({ kind: 'purchase', id: pur.id });
+  m.stock.rice -= pur.qty * MICRO;
+  m.account.cash += pur.tillPaid;
+  m.party.s += pur.total - pur.tillPaid;
+  for (const p of m.payments) p.allocations = p.allocations.filter((a) => a.bill !== pur.id);
+}
+
+function undoPurchaseReturn(m: Model, ret: PurchaseReturn, pur: Purchase): void {
+  ret.live = false;
+  m.undone.push({ kind: 'purchaseReturn', id: ret.id });
+  m.stock.rice += ret.qty * MICRO;
+  m.account.cash -= ret.cash;
+  m.party.s -= ret.qty * COST.rice - ret.cash;
+  pur.returnedQty -= ret.qty;
+  pur.returnSettled -= ret.creditNote;
+  pur.returnRefunded -= ret.cash;
+  pur.returns = pur.returns.filter((x) => x !== ret.id);
 }
 
 /** A cancelled return takes back what it posted. */
@@ -479,6 +722,10 @@ function expectBooks(shop: Shop, m: Model, history: readonly Step[]): void {
   for (const bill of m.bills.filter((x) => x.live)) {
     const paid = Math.round(Number((db.prepare('SELECT paid_amount AS v FROM sales_invoices WHERE id = ?').get(bill.id) as { v: number }).v) * 100);
     if (paid !== bill.paid) throw new Error(`bill paid ${paid}, model ${bill.paid} after ${JSON.stringify(history)}`);
+  }
+  for (const pur of m.purchases.filter((x) => x.live)) {
+    const paid = Math.round(Number((db.prepare('SELECT paid_amount AS v FROM purchases WHERE id = ?').get(pur.id) as { v: number }).v) * 100);
+    if (paid !== pur.paid) throw new Error(`purchase paid ${paid}, model ${pur.paid} after ${JSON.stringify(history)}`);
   }
   const mismatches = checkBooks(db, b);
   if (mismatches.length > 0) throw new Error(`stored balances are not their postings: ${JSON.stringify(mismatches)}`);
