@@ -713,6 +713,41 @@ function stored(shop: Shop) {
   };
 }
 
+/** A party's lifetime totals as its khata shows them: live documents only, each taka once. */
+function khataOf(m: Model, who: 'c1' | 'c2' | 's') {
+  const bills = m.bills.filter((b) => b.live && b.party === who);
+  const received = m.payments.filter((p) => p.live && p.dir === 0 && p.party === who).reduce((a, p) => a + p.amount, 0) + bills.reduce((a, b) => a + b.tillPaid, 0);
+  return {
+    totalSales: taka(bills.reduce((a, b) => a + b.total, 0)),
+    totalReceived: taka(received),
+    totalWaived: 0,
+    totalPurchases: taka(who === 's' ? m.purchases.filter((x) => x.live).reduce((a, x) => a + x.total, 0) : 0),
+  };
+}
+
+/** A party's statement is its postings: each line's balance follows from the one before, ending at the balance. */
+async function expectStatements(shop: Shop, m: Model, history: readonly Step[]): Promise<void> {
+  for (const who of ['c1', 'c2', 's'] as const) {
+    const st = await call(shop, 'GET', `/api/parties/${shop.ids[who]}/statement`);
+    expectStatus(st, 200);
+    const lines = st.json.lines as { change: number; balanceAfter: number; docKind: string; docId: string; reversal: boolean }[];
+    let running = 0;
+    for (const l of lines) {
+      running += Math.round(l.change * 100);
+      if (Math.round(l.balanceAfter * 100) !== running) throw new Error(`${who}'s statement runs to ${l.balanceAfter} where its lines add to ${taka(running)} after ${JSON.stringify(history)}`);
+    }
+    if (running !== m.party[who]) throw new Error(`${who}'s statement ends at ${taka(running)}, the model at ${taka(m.party[who])} after ${JSON.stringify(history)}`);
+    for (const d of m.undone) {
+      const net = lines.filter((l) => l.docId === d.id).reduce((a, l) => a + Math.round(l.change * 100), 0);
+      if (net !== 0) throw new Error(`${d.kind} ${d.id} was undone but its lines on ${who}'s statement add to ${taka(net)}`);
+    }
+    const khata = await call(shop, 'GET', `/api/parties/${shop.ids[who]}/khata-summary`);
+    expectStatus(khata, 200);
+    const want = khataOf(m, who);
+    if (JSON.stringify(khata.json) !== JSON.stringify(want)) throw new Error(`${who}'s khata ${JSON.stringify(khata.json)}, model ${JSON.stringify(want)} after ${JSON.stringify(history)}`);
+  }
+}
+
 function expectBooks(shop: Shop, m: Model, history: readonly Step[]): void {
   const db = t.engine.ctx.db;
   const b = shop.who.businessId;
@@ -747,6 +782,7 @@ describe('the books over a shop’s life', () => {
           await run(shop, m, s);
           done.push(s);
           expectBooks(shop, m, done);
+          await expectStatements(shop, m, done);
         }
       }),
       { numRuns: RUNS },
