@@ -1,18 +1,18 @@
 import { CancelBody, CancelledDocument, CashbookEntryDetail, DocumentIdParams, PurchaseReturnDetail, SalesReturnDetail, type ChangeWindow } from '@/contract';
 import { businessToday } from '@/core/businessDates';
-import { CashbookKind, DocumentStatus, PaymentDirection } from '@/core/codeTables';
+import { DocumentStatus } from '@/core/codeTables';
 
 import { requireMember, type Member } from '../auth/member';
+import { writeCommand, type DocKind } from '../books';
+import { cancelCashbookEntry } from '../books/cashbook';
+import { cancelPayment } from '../books/payments';
 import { cancelSale } from '../books/saleUndo';
-import { writeCommand } from '../books/writeCommand';
 import type { EngineApp, EngineContext } from '../context';
 import type { Db } from '../db';
-import { moveAccount, moveParty } from '../docs/balances';
-import { unsettleBills } from '../docs/billSettling';
 import { changeWindowOf } from '../docs/changeWindow';
 import { holdForApproval } from '../docs/salePolicies';
 import { ProblemError } from '../problems';
-import { patchRow, readRow, type Row } from '../replica/changes';
+import { readRow, type Row } from '../replica/changes';
 import { cancelPurchaseBill, purchaseIfAny } from './purchases';
 import { purchaseReturnDetail, salesReturnDetail, storedReturn, voidPurchaseReturn, voidSalesReturn, type ReturnTable } from './returnDocuments';
 
@@ -61,25 +61,10 @@ function holdVoid(db: Db, m: Member, action: string, id: string, body: CancelBod
 }
 
 
-function voidPayment(db: Db, businessId: string, id: string, p: Row): void {
-  const sign = p.direction === PaymentDirection.In ? 1 : -1;
-  moveAccount(db, businessId, text(p.financialAccountId), -sign * amount(p.amount));
-  moveParty(db, businessId, text(p.partyId), sign * amount(p.amount));
-  unsettleBills(db, businessId, id);
-  db.prepare('UPDATE payment_allocations SET applied = 0 WHERE business_id = ? AND payment_id = ?').run(businessId, id);
-  patchRow(db, businessId, 'payments', id, { status: DocumentStatus.Cancelled });
-}
-
-function voidEntry(db: Db, businessId: string, id: string, e: Row): void {
-  const isExpense = e.kind === CashbookKind.Expense;
-  moveAccount(db, businessId, text(e.financialAccountId), isExpense ? amount(e.amount) : -amount(e.amount));
-  patchRow(db, businessId, 'cashbookEntries', id, { status: DocumentStatus.Cancelled });
-}
-
 interface Voidable {
+  /** The document kind the books hold it under; its cancel is the command `<kind>.cancel`. */
+  kind: DocKind;
   url: string;
-  /** The document kind; its cancel is the command `<kind>.cancel` on the document. */
-  kind: string;
   permission: string;
   what: string;
   read: (db: Db, businessId: string, id: string) => Row | undefined;
@@ -107,18 +92,18 @@ const unwindReturn =
 
 const VOIDABLE: Voidable[] = [
   {
+    kind: 'sale',
     url: '/api/sales/invoices/:id/cancel',
     permission: 'Sales.Cancel',
     what: 'bill',
     read: (db, b, id) => readRow(db, b, 'salesInvoices', id) ?? undefined,
-    kind: 'sale',
     unwind: (db, b, id) => cancelSale(db, b, id, businessToday()),
     total: (r) => amount(r.grandTotal),
     window: (db, b, r) => changeWindowOf(db, b, 'saleChangeDays', dayOf(r)),
   },
   {
-    url: '/api/purchases/:id/cancel',
     kind: 'purchase',
+    url: '/api/purchases/:id/cancel',
     permission: 'Purchase.Cancel',
     what: 'purchase',
     read: (db, b, id) => purchaseIfAny(db, b, id) as Row | undefined,
@@ -127,28 +112,28 @@ const VOIDABLE: Voidable[] = [
     window: (_db, _b, r) => (r as { window?: ChangeWindow | null }).window,
   },
   {
-    url: '/api/payments/:id/cancel',
     kind: 'payment',
+    url: '/api/payments/:id/cancel',
     permission: 'Payment.Cancel',
     what: 'payment',
     read: (db, b, id) => readRow(db, b, 'payments', id) ?? undefined,
-    unwind: voidPayment,
+    unwind: (db, b, id) => cancelPayment(db, b, id, businessToday()),
     total: (r) => amount(r.amount),
     window: (db, b, r) => changeWindowOf(db, b, MONEY_WINDOW, dayOf(r)),
   },
   {
-    url: '/api/cashbook/entries/:id/cancel',
     kind: 'cashbook',
+    url: '/api/cashbook/entries/:id/cancel',
     permission: 'Expense.Cancel',
     what: 'expense or income entry',
     read: (db, b, id) => readRow(db, b, 'cashbookEntries', id) ?? undefined,
-    unwind: voidEntry,
+    unwind: (db, b, id) => cancelCashbookEntry(db, b, id, businessToday()),
     total: (r) => amount(r.amount),
     window: (db, b, r) => changeWindowOf(db, b, MONEY_WINDOW, dayOf(r)),
   },
   {
-    url: '/api/sales/returns/:id/cancel',
     kind: 'salesReturn',
+    url: '/api/sales/returns/:id/cancel',
     permission: 'Sales.Cancel',
     what: 'sales return',
     read: (db, b, id) => returnRow(db, b, 'sales_returns', id),
@@ -157,8 +142,8 @@ const VOIDABLE: Voidable[] = [
     window: (db, b, r) => changeWindowOf(db, b, 'saleChangeDays', dayOf(r)),
   },
   {
-    url: '/api/purchases/returns/:id/cancel',
     kind: 'purchaseReturn',
+    url: '/api/purchases/returns/:id/cancel',
     permission: 'Purchase.Cancel',
     what: 'purchase return',
     read: (db, b, id) => returnRow(db, b, 'purchase_returns', id),
@@ -200,8 +185,8 @@ export function registerDocuments(app: EngineApp, ctx: EngineContext): void {
       if (found.status === DocumentStatus.Draft) throw new ProblemError(409, { title: 'Conflict', detail: 'A draft is not posted yet.', code: 'document.draft' });
       refuseClosed(v.window(db, m.businessId, found), v.what);
       holdVoid(db, m, v.permission, id, req.body, v.total(found), `Cancelling this ${v.what}`);
+      // A repeat of the same cancel, or one that ran meanwhile, answers the document as it stands.
       writeCommand(ctx, m.businessId, { kind: `${v.kind}.cancel`, clientRef: req.body.clientRef, target: id }, () => {
-        // Read again inside the transaction: a void that ran meanwhile is not done twice.
         const row = v.read(db, m.businessId, id);
         if (row && row.status !== DocumentStatus.Cancelled) v.unwind(db, m.businessId, id, row);
         return id;

@@ -11,9 +11,9 @@ import type { SaleBody, SaleFigures, Settings } from '../docs/saleMath';
 import { baseQtyOf } from '../docs/saleRecord';
 import { ProblemError } from '../problems';
 import { patchRow, readRow, writeRow } from '../replica/changes';
-import { allocatePayment, releasePayment } from './allocations';
 import { post } from './ledger';
-import { cancelDocument, liveLinked, openDocument } from './lifecycle';
+import { liveLinked, openDocument, relink } from './lifecycle';
+import { cancelPayment, recordPayment } from './payments';
 import { salePostings, serialsOf } from './salePostings';
 
 // A sales bill as one document: its rows, its postings, the money taken with it (each payment a
@@ -76,30 +76,19 @@ export interface MoneyIn {
  * customer's balance when the bill is undone.
  */
 export function receiveForBill(db: Db, businessId: string, bill: TillBill, money: MoneyIn, withBill: boolean): string {
-  const id = randomUUID();
-  writeRow(db, businessId, 'payments', {
-    id,
-    number: nextNumber(db, businessId, 'receipt', 'RCV'),
+  const amount = toTaka(money.amount);
+  const id = recordPayment(db, businessId, {
+    clientRef: money.clientRef,
     direction: PaymentDirection.In,
     partyId: bill.partyId,
     financialAccountId: money.accountId,
     method: money.method ?? PaymentMethod.Cash,
     date: bill.date,
-    amount: toTaka(money.amount),
+    amount,
     note: money.note,
-    status: DocumentStatus.Confirmed,
-    clientRef: money.clientRef,
-    createdAtUtc: new Date().toISOString(),
+    allocations: [{ targetType: AllocationTargetType.SalesInvoice, targetDocumentId: bill.id, amount }],
   });
-  const doc = { kind: 'payment' as const, id };
-  openDocument(db, businessId, doc, withBill ? saleKey(bill.id) : null);
-  post(db, businessId, doc, bill.date, [
-    { book: 'account', accountId: money.accountId, amount: money.amount },
-    { book: 'party', partyId: bill.partyId, amount: -money.amount },
-  ]);
-  allocatePayment(db, businessId, { id, partyId: bill.partyId, direction: PaymentDirection.In, amount: money.amount }, [
-    { targetType: AllocationTargetType.SalesInvoice, targetDocumentId: bill.id, amount: toTaka(money.amount) },
-  ]);
+  if (withBill) relink(db, businessId, { kind: 'payment', id }, saleKey(bill.id));
   return id;
 }
 
@@ -114,11 +103,7 @@ function takeTillPayments(db: Db, businessId: string, bill: TillBill, payments: 
 
 /** Undoes the money taken with a bill: each receipt cancelled, what it settled released. */
 export function cancelTillPayments(db: Db, businessId: string, billId: string, day: string): void {
-  for (const p of liveLinked(db, businessId, saleKey(billId), ['payment'])) {
-    releasePayment(db, businessId, p.id, day);
-    cancelDocument(db, businessId, p, day);
-    patchRow(db, businessId, 'payments', p.id, { status: DocumentStatus.Cancelled });
-  }
+  for (const p of liveLinked(db, businessId, saleKey(billId), ['payment'])) cancelPayment(db, businessId, p.id, day);
 }
 
 /** Keeps who made the bill and how it was paid, beside its replica row. */
