@@ -743,4 +743,15 @@ export const MIGRATIONS: readonly string[] = [
   // A return can be cancelled; it stays listed, marked so.
   `ALTER TABLE sales_returns ADD COLUMN status INTEGER NOT NULL DEFAULT 1;
    ALTER TABLE purchase_returns ADD COLUMN status INTEGER NOT NULL DEFAULT 1;`,
+  // Each row's latest change, so a pull page reads one index range instead of grouping the log.
+  `CREATE TABLE latest_changes (
+     business_id TEXT NOT NULL,
+     table_key TEXT NOT NULL,
+     row_id TEXT NOT NULL,
+     seq INTEGER NOT NULL,
+     PRIMARY KEY (business_id, table_key, row_id)
+   ) WITHOUT ROWID;
+   INSERT INTO latest_changes (business_id, table_key, row_id, seq)
+     SELECT business_id, table_key, row_id, max(seq) FROM changes GROUP BY business_id, table_key, row_id;
+   CREATE INDEX ix_latest_changes_business_seq ON latest_changes (business_id, seq);`,
 ];
