@@ -749,8 +749,8 @@ export const MIGRATIONS: readonly string[] = [
      table_key TEXT NOT NULL,
      row_id TEXT NOT NULL,
      seq INTEGER NOT NULL,
-     PRIMARY KEY (business_id, table_key, row_id)
-   ) WITHOUT ROWID;
+     UNIQUE (business_id, table_key, row_id)
+   );
    INSERT INTO latest_changes (business_id, table_key, row_id, seq)
      SELECT business_id, table_key, row_id, max(seq) FROM changes GROUP BY business_id, table_key, row_id;
    CREATE INDEX ix_latest_changes_business_seq ON latest_changes (business_id, seq);`,
