@@ -16,6 +16,8 @@ export function openEngineDb(dataDir: string): Db {
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 5000');
+  // 64 MB of pages kept in memory: a first sync reads a shop's rows back page after page.
+  db.pragma('cache_size = -65536');
   migrate(db);
   cacheStatements(db);
   return db;
