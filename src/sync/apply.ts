@@ -133,7 +133,7 @@ export async function upsertAll(tx: SqlExecutor, table: string, rows: readonly W
     for (let i = full * size; i < rows.length; i++) valuesOf(plan, rows[i] as WireRow, placed, values);
     await tx.runMany(upsertSql(plan, rest), [values]);
   }
-  replicaChanges.note(touched);
+  replicaChanges.note(touched, table);
 }
 
 function chunks<T>(items: readonly T[], size = MAX_BOUND_VALUES): T[][] {
@@ -150,7 +150,7 @@ export async function deleteWhereIn(tx: SqlExecutor, table: string, column: stri
   for (const part of chunks(values)) {
     const touched = await productsOfLeaving(tx, table, column, part);
     removed += (await tx.run(`DELETE FROM "${table}" WHERE "${column}" IN (${marks(part.length)})${extra}`, part)).changes;
-    replicaChanges.note(touched);
+    replicaChanges.note(touched, table);
   }
   return removed;
 }
