@@ -100,12 +100,21 @@ function plainInsertsPerSecond(dir: string, count: number): number {
   return count / seconds;
 }
 
-interface PageTimes {
-  pages: number;
+interface Spread {
   first: number;
   median: number;
   slowest: number;
-  floorMedian: number;
+}
+
+interface PageTimes {
+  pages: number;
+  pull: Spread;
+  floor: Spread;
+}
+
+function spreadOf(times: readonly number[]): Spread {
+  const sorted = [...times].sort((a, b) => a - b);
+  return { first: times[0] ?? 0, median: quantile(sorted, 0.5), slowest: sorted.at(-1) ?? 0 };
 }
 
 /** A whole first sync of the business, page by page, each page beside reading its rows by id alone. */
@@ -126,13 +135,12 @@ function firstSyncPages(db: Db, businessId: string): PageTimes {
     since = Number(page.nextSince);
     if (!page.hasMore) break;
   }
-  const sorted = [...times].sort((a, b) => a - b);
-  return { pages: times.length, first: times[0] ?? 0, median: quantile(sorted, 0.5), slowest: sorted.at(-1) ?? 0, floorMedian: quantile([...floors].sort((a, b) => a - b), 0.5) };
+  return { pages: times.length, pull: spreadOf(times), floor: spreadOf(floors) };
 }
 
 function printPages(label: string, p: PageTimes): void {
-  console.log(`${pad(`${label}, ${p.pages} pages: first / median / slowest`)} ${ms(p.first)} ${ms(p.median)} ${ms(p.slowest)}`);
-  console.log(`${pad('  the same rows read by id alone, median page (floor)')} ${ms(p.floorMedian)}`);
+  console.log(`${pad(`${label}, ${p.pages} pages: first / median / slowest`)} ${ms(p.pull.first)} ${ms(p.pull.median)} ${ms(p.pull.slowest)}`);
+  console.log(`${pad('  the same rows read by id alone (floor)')} ${ms(p.floor.first)} ${ms(p.floor.median)} ${ms(p.floor.slowest)}`);
 }
 
 /** Prints the engine's figures, each beside its floor from this run. */
@@ -160,7 +168,9 @@ export async function benchEngine(): Promise<void> {
       await salesRound(t, shop, stock); // warms the engine
       const young = await salesRound(t, shop, stock);
       const filled = performance.now();
-      fillBigShop(t.engine.ctx.db, shop.businessId, { bills: BIG_SHOP });
+      // Bills only: the shop's catalogue and customers stay as they were, so any change in the
+      // sales' pace is the history's.
+      fillBigShop(t.engine.ctx.db, shop.businessId, { bills: BIG_SHOP, products: 20, parties: 20 });
       const fillSeconds = (performance.now() - filled) / 1000;
       printPages(`${BIG_SHOP.toLocaleString('en-US')} bills (filled in ${fillSeconds.toFixed(0)} s)`, firstSyncPages(t.engine.ctx.db, shop.businessId));
       const grown = await salesRound(t, shop, stock);
