@@ -90,7 +90,7 @@ describe("the pull read from each row's latest change", () => {
       fillBigShop(again, SHOP, { bills: 200, products: 50, parties: 10 });
       const kept = again.prepare('SELECT business_id, table_key, row_id, seq FROM latest_changes ORDER BY seq').all();
       again.exec('DELETE FROM latest_changes');
-      const migration = MIGRATIONS.find((m) => m.includes('CREATE TABLE latest_changes')) ?? '';
+      const migration = MIGRATIONS.find((m): m is string => typeof m === 'string' && m.includes('CREATE TABLE latest_changes')) ?? '';
       again.exec(/INSERT INTO latest_changes[^;]+;/.exec(migration)?.[0] ?? 'SELECT 1');
       expect(again.prepare('SELECT business_id, table_key, row_id, seq FROM latest_changes ORDER BY seq').all()).toEqual(kept);
     } finally {
