@@ -16,6 +16,25 @@ const BELOW = {
 };
 const UNDER_FEATURES = BELOW.ui;
 
+// Features in tiers, lowest first (ARCHITECTURE.md says why each sits where it does). A feature
+// uses only features of lower tiers, through their index.ts, so no two features can reach each
+// other in a loop. A new feature folder joins a tier here or may use no other feature.
+const FEATURE_TIERS = [
+  ['accounts', 'auth', 'capture', 'courier', 'lines', 'settings', 'stock', 'tools'],
+  ['products'],
+  ['parties', 'printing'],
+  ['money', 'returns', 'sell'],
+  ['sales'],
+  ['home'],
+  ['purchases'],
+];
+const featureTierPolicies = FEATURE_TIERS.slice(1).map((tier, i) => ({
+  from: { element: { type: 'feature', captured: { feature: tier } } },
+  allow: { to: { element: { type: 'feature', captured: { feature: FEATURE_TIERS.slice(0, i + 1).flat() }, internalPath: 'index.ts' } } },
+}));
+// Route files take a feature's screens from its screens folders; everything else through index.ts.
+const ROUTE_FILE_REACH = ['index.ts', 'screens/**', '*/screens/**'];
+
 const layers = {
   files: ['src/**/*.{ts,tsx}', 'engine/src/**/*.ts'],
   // Tests and their helpers may reach into what they test.
@@ -41,14 +60,16 @@ const layers = {
         policies: [
           ...Object.entries(BELOW).map(([type, ok]) => ({ from: { element: { type } }, allow: { to: { element: { types: ok } } } })),
           { from: { element: { type: 'feature' } }, allow: { to: { element: { types: UNDER_FEATURES } } } },
-          // Inside a feature anything goes; another feature only through its index.ts.
+          // Inside a feature anything goes; a feature of a lower tier only through its index.ts.
           {
             from: { element: { type: 'feature' } },
             allow: { to: { element: { type: 'feature', captured: { feature: '{{ from.element.captured.feature }}' } } } },
           },
-          { from: { element: { type: 'feature' } }, allow: { to: { element: { type: 'feature', internalPath: 'index.ts' } } } },
+          ...featureTierPolicies,
+          // The frame composes features (one feature's page with another's panel), so it may reach any of their files.
           { from: { element: { type: 'frame' } }, allow: { to: { element: { types: [...UNDER_FEATURES, 'feature', 'frame'] } } } },
-          { from: { element: { type: 'app' } }, allow: { to: { element: { types: [...UNDER_FEATURES, 'feature', 'frame', 'app'] } } } },
+          { from: { element: { type: 'app' } }, allow: { to: { element: { types: [...UNDER_FEATURES, 'frame', 'app'] } } } },
+          { from: { element: { type: 'app' } }, allow: { to: { element: { type: 'feature', internalPath: ROUTE_FILE_REACH } } } },
           // The engine shares the money core and the contract with the app, and nothing else of it.
           { from: { element: { type: 'engine' } }, allow: { to: { element: { types: ['core', 'contract', 'engine'] } } } },
         ],

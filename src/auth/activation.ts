@@ -1,5 +1,6 @@
 import { getSession } from '@/api/session';
 import type { Session } from '@/api/types';
+import { initialsOf } from '@/core/initials';
 import { getDb, migrateDb } from '@/db/database';
 import { replicaOwner } from '@/db/meta';
 import { countUnsent } from '@/db/outboxCounts';
@@ -18,7 +19,6 @@ import { myBusinesses, signOut, type MyBusiness } from './account';
 import { setEnabled } from './biometrics';
 import { frameServices } from './frameServices';
 import { onboardingState, type Answered, type OnboardingState } from './onboardingCalls';
-import { initialsOf } from './userNames';
 
 // Opening a business and everything that hangs on it, restoring it at start, deciding where a
 // freshly signed-in user lands, and taking all of it down at sign-out.

@@ -1,6 +1,8 @@
 // The parcel label handed to a courier: its sizes and words, and the HTML document of one or
 // many labels (one a page on rolls and A6, two columns on A4 with cutting guides).
-import { escapeHtml, formatQty } from '../receiptText';
+import { escapeHtml } from '@/core/escapeHtml';
+
+import { formatQty } from '../receiptText';
 import { code128Rects } from '../thermal/code128';
 import { mmText } from '../printers/tsplCalibration';
 

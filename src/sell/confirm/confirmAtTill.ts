@@ -5,7 +5,7 @@ import { toPoisha } from '@/core/money';
 import { serialsMissing } from '@/core/serials';
 import { type DeliveryArea, isCourierRecipientValid } from '@/courier';
 import type { SaleDefaults } from '@/db/readers/saleDefaults';
-import type { CouponCheck } from '@/sales';
+import type { CouponCheck } from '@/core/coupon';
 import type { OwnerStatus } from '@/state/membership';
 import type { BusinessSettings } from '@/state/settingsTypes';
 import { markOfflineSale } from '@/sync/outbox';
