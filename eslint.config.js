@@ -78,6 +78,23 @@ const layers = {
   },
 };
 
+// One money tolerance, HALF_POISHA in src/core/money.ts: a literal half poisha (or a cent-sized
+// literal in a comparison) outside core is a copy that drifts. Quantities have their own slack.
+const TOLERANCE_MESSAGE = 'A literal money tolerance: compare with HALF_POISHA from @/core/money.';
+const moneyTolerance = {
+  files: ['src/**/*.{ts,tsx}', 'engine/src/**/*.ts'],
+  ignores: ['src/core/**', 'src/**/__tests__/**', 'src/**/testing/**', 'engine/src/**/__tests__/**', 'engine/src/testing/**'],
+  rules: {
+    'no-restricted-syntax': [
+      'error',
+      { selector: 'BinaryExpression[operator=/^([<>]=?|[+-])$/] > Literal[value=0.005]', message: TOLERANCE_MESSAGE },
+      { selector: 'BinaryExpression[operator=/^[<>]=?$/] > Literal[value=0.01]', message: TOLERANCE_MESSAGE },
+      { selector: 'BinaryExpression[operator=/^[<>]=?$/] > Literal[value=0.001]', message: TOLERANCE_MESSAGE },
+      { selector: 'BinaryExpression[operator=/^[<>]=?$/] > UnaryExpression[operator="-"] > Literal[value=0.005]', message: TOLERANCE_MESSAGE },
+    ],
+  },
+};
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -89,4 +106,5 @@ module.exports = defineConfig([
     rules: { '@typescript-eslint/no-redeclare': 'off' },
   },
   layers,
+  moneyTolerance,
 ]);

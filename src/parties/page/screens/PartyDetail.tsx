@@ -3,7 +3,7 @@ import { useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { loadPartyStatement } from '@/db/readers/partyStatement';
-import { zodadozeTotals } from '@/db/readers/partyStatementMath';
+import { zodadozeTotals } from '@/core/partyStatementMath';
 import { useActiveBusiness } from '@/state/businessStore';
 import { useReplica } from '@/state/useReplica';
 import { Screen } from '@/ui/chrome/Screen';
