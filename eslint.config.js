@@ -98,7 +98,7 @@ const moneyTolerance = {
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'dist-gallery/*', 'node_modules/*', '.halkomi/*', 'e2e-output/*', 'coverage/*'],
+    ignores: ['dist/*', 'dist-gallery/*', 'node_modules/*', '.halkomi/*', '.expo/*', 'e2e-output/*', 'coverage/*'],
   },
   {
     // A contract schema and its static type share one name, as TypeBox writes them.

@@ -6,6 +6,7 @@ import { documentMarks, type DocumentMark, type MarksInput } from '@/core/docume
 import { openDuePoisha } from '@/core/openDue';
 import { HALF_POISHA, sumTaka, toTaka } from '@/core/money';
 import type { LabelLot } from '@/core/lotLabels';
+import type { AppHref } from '@/ui/chrome/appRoutes';
 
 import { documentHref, type DocumentKind } from './documentKinds';
 
@@ -37,7 +38,7 @@ export interface RelatedRow {
   label: string;
   detail: string;
   amount: number;
-  href: string;
+  href: AppHref;
 }
 
 export interface DeliveryLine {

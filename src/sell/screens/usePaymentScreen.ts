@@ -133,8 +133,8 @@ export function usePaymentScreen() {
           setSaving(v);
         },
         setMessage,
-        replace: (pathname, params) => router.replace({ pathname, params } as never),
-        push: (pathname, params) => router.push({ pathname, params } as never),
+        replace: (pathname, params) => router.replace({ pathname, params }),
+        push: (pathname, params) => router.push({ pathname, params }),
         afterSale: (sale) => {
           if (businessId) void autoPrintAfterSale({ businessId, shopName: business?.name ?? '', ...sale });
         },

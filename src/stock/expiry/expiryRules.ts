@@ -3,6 +3,7 @@
 import type { ExpiryLayer } from '@/contract';
 import { daysBetween } from '@/core/businessDates';
 import type { MoneyTone } from '@/core/labelTable';
+import type { AppHref } from '@/ui/chrome/appRoutes';
 
 import type { ExpiryChange } from '../api';
 
@@ -20,7 +21,7 @@ export function expiryShown(settingOn: unknown, tracksExpiry: unknown): boolean 
   return settingOn === true && tracksExpiry === true;
 }
 
-export function expiryDatesHref(productId?: string | null, name?: string | null): string {
+export function expiryDatesHref(productId?: string | null, name?: string | null): AppHref {
   if (!productId) return '/stock/expiry';
   return `/stock/expiry?productId=${encodeURIComponent(productId)}${name ? `&name=${encodeURIComponent(name)}` : ''}`;
 }
