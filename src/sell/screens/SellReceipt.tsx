@@ -150,7 +150,9 @@ export function SellReceipt() {
 
   const delivery = handed?.delivery ?? null;
   const courierSale = delivery?.method === 'courier' && Boolean(delivery.provider);
-  const bnLine = reprint ? `আবার প্রিন্ট · ${p.reference ?? ''}` : `বিক্রি সেভ হয়েছে · ${head?.number ?? ''}`;
+  // The sale's number shows once the recorded sale is read, never as an empty line.
+  const shownReference = reprint ? (p.reference ?? '') : (head?.number ?? '');
+  const bnLine = reprint ? `আবার প্রিন্ট · ${shownReference}` : `বিক্রি সেভ হয়েছে · ${shownReference}`;
   const total = reprint ? numberOr(p.total, 0) : (head?.total ?? 0);
 
   return (
@@ -161,9 +163,11 @@ export function SellReceipt() {
       <BiText type={type.screenTitle} style={styles.title} testID="receipt-title">
         {reprint ? 'Print again' : 'Sale saved'}
       </BiText>
-      <BiText type={type.bnBody} style={styles.bnLine} testID="receipt-reference">
-        {bnLine}
-      </BiText>
+      {shownReference !== '' ? (
+        <BiText type={type.bnBody} style={styles.bnLine} testID="receipt-reference">
+          {bnLine}
+        </BiText>
+      ) : null}
       {delivery ? <DeliveryChip method={delivery.method} {...(delivery.provider ? { provider: delivery.provider } : {})} /> : null}
       {!reprint && !head?.synced ? (
         <BiText type={type.meta} style={styles.note} testID="receipt-pending-note">

@@ -71,6 +71,8 @@ describe('the sale receipt screen', () => {
     renderInFrame(<SellReceipt />);
     expect(screen.getByTestId('receipt-pending-note')).toBeTruthy();
     expect(screen.getByText('৳0')).toBeTruthy();
+    // Regression: no "sale saved ·" line with an empty number while there is no sale to read.
+    expect(screen.queryByTestId('receipt-reference')).toBeNull();
     await act(async () => {
       fireEvent.press(screen.getByLabelText('Print · প্রিন্ট'));
     });
