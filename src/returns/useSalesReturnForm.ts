@@ -14,6 +14,7 @@ import {
   type ReturnLine,
   type ReturnPeriod,
 } from '@/core/returnFigures';
+import { HALF_POISHA } from '@/core/money';
 import { loadPickItems } from '@/db/readers/pickItems';
 import { loadInvoiceForReturn, loadRefundAccounts, loadReturnableInvoices, type InvoiceForReturn } from '@/db/readers/returnReaders';
 import { loadSaleDefaults } from '@/db/readers/saleDefaults';
@@ -79,7 +80,7 @@ export function useSalesReturnForm() {
   const asCredit = leaveOnAccount && !isWalkIn;
   const totals = computeReturnTotals(lines, open?.invoice ?? null, { pricesIncludeVat: settings?.taxComputation === 1 });
   const split = settleReturn(totals.grandTotal, header, { wantsCash: !asCredit, hasRefundAccount });
-  const noCashBack = open !== null && split.creditNote >= totals.grandTotal - 0.005 && totals.grandTotal > 0;
+  const noCashBack = open !== null && split.creditNote >= totals.grandTotal - HALF_POISHA && totals.grandTotal > 0;
   const checked = open ? goingBack(lines) : lines;
   const reason = whyReturnIsNotReady(checked, { isWalkIn, hasRefundAccount, asCredit });
   const comboShort = lines.some((l) => (l.combo ?? []).some((c) => comboReturnPicks(c, l.qty, l.comboPicks?.[c.componentId]).short > 0));

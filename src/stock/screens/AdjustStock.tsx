@@ -10,7 +10,7 @@ import { loadOldestDocumentUtc } from '@/db/readers/accountReaders';
 import { loadPickItems } from '@/db/readers/pickItems';
 import { loadAllPacks } from '@/db/readers/productFacts';
 import { loadSaleDefaults } from '@/db/readers/saleDefaults';
-import type { PriceItem } from '@/products';
+import type { PriceItem } from '@/core/priceEditor';
 import { currentBranchPins } from '@/state/branchContext';
 import { useActiveBusiness } from '@/state/businessStore';
 import { useCanDo } from '@/state/permissions';

@@ -14,7 +14,7 @@ import { HALF_POISHA } from '@/core/money';
 import { indexTaxCodes } from '@/core/saleTax';
 import type { MoneyAccountRow } from '@/db/readers/accountReaders';
 import { loadFinancialAccounts } from '@/db/readers/accountReaders';
-import { accountsForTill } from '@/db/readers/branchPick';
+import { accountsForTill } from '@/core/branchPick';
 import { loadPickItems } from '@/db/readers/pickItems';
 import { loadServiceIds, loadTradeCostRates } from '@/db/readers/productFacts';
 import { loadSaleDefaults } from '@/db/readers/saleDefaults';

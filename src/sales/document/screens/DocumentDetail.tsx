@@ -13,6 +13,7 @@ import { OutlineButton, PrimaryButton } from '@/ui/buttons/ActionButtons';
 import { DangerButton } from '@/ui/buttons/DangerButton';
 import { Row } from '@/ui/cards/Row';
 import { TagRow } from '@/ui/cards/Tag';
+import type { AppHref } from '@/ui/chrome/appRoutes';
 import { safeBack } from '@/ui/chrome/safeBack';
 import { FormError } from '@/ui/fields/FormError';
 import { ListScreen } from '@/ui/frames/ListScreen';
@@ -110,7 +111,7 @@ interface BodyProps {
 function DocumentBody({ kind, id, view, online, mayCancelExpense, mayCancelPurchase, busy, cancelError, engineError, fromEngine, onReload, onCancel }: BodyProps) {
   const a = documentActions({ kind, view, online, mayCancelExpense, mayCancelPurchase });
   const openDue = view.openDue ?? 0;
-  const go = (path: string) => () => router.push(path);
+  const go = (path: AppHref) => () => router.push(path);
   return (
     <View style={styles.body}>
       {engineError ? <FormError message={engineError} /> : null}
@@ -142,7 +143,7 @@ function DocumentBody({ kind, id, view, online, mayCancelExpense, mayCancelPurch
 }
 
 function Actions({ kind, id, view, online, busy, cancelError, onReload, onCancel, a, openDue }: Omit<BodyProps, 'mayCancelExpense' | 'mayCancelPurchase' | 'engineError' | 'fromEngine'> & { a: ReturnType<typeof documentActions>; openDue: number }) {
-  const go = (path: string) => () => router.push(path);
+  const go = (path: AppHref) => () => router.push(path);
   const cancelTexts = kind === 'quotation' ? null : CANCEL_TEXTS[kind];
   const isPayment = kind === 'paymentIn' || kind === 'paymentOut';
   const lock = a.locked && a.canCancel ? lockText(view.changeLockedDays ?? 0) : null;
