@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 
 import { heldForOwner } from '@/api/approvals';
 import { useClientRef } from '@/api/useClientRef';
@@ -22,12 +22,12 @@ import { useActiveBusiness } from '@/state/businessStore';
 import { useBusinessSettings } from '@/state/settingsStores';
 import { useSyncState } from '@/state/syncStore';
 import { useReplica } from '@/state/useReplica';
+import { useShopQuery } from '@/state/shopQuery';
 import { safeBack } from '@/ui/chrome/safeBack';
 import type { FormMessage } from '@/ui/fields/FormError';
 import { toast } from '@/ui/toast/toastModel';
 
 import { fetchInvoiceForReturn, recordSalesReturn } from './api';
-import { createLatest } from './latestOnly';
 import { billReturnLines, goingBack, handReturnLine, salesReturnBody, typedQty } from './salesReturnLines';
 import { RETURN_SAVED } from './texts';
 
@@ -48,7 +48,6 @@ export function useSalesReturnForm() {
   const [page, setPage] = useState(1);
   const [saving, setSaving] = useState(false);
   const [saveError, setSaveError] = useState<FormMessage | null>(null);
-  const openGate = useRef(createLatest());
 
   const data = useReplica(async () => {
     if (!businessId) return null;
@@ -81,21 +80,42 @@ export function useSalesReturnForm() {
   const message: FormMessage | null =
     saveError ?? (lines.length > 0 && reason ? reason.en : comboShort ? 'Choose which variant came back · কোন ভ্যারিয়েন্ট ফেরত এসেছে বাছুন' : null);
 
-  /** Opens a bill from the replica and the engine together; a later tap's answer replaces this one. */
-  const openBill = async (invoiceId: string) => {
-    if (!businessId) return;
-    const current = openGate.current.begin();
-    const [local, remote] = await Promise.all([loadInvoiceForReturn(businessId, invoiceId), fetchInvoiceForReturn(businessId, invoiceId)]);
-    if (!current()) return;
-    setOpen(local);
+  // The bill being opened, read from the replica and the engine together; a later tap's answer replaces this one.
+  const [openingId, setOpeningId] = useState<string | null>(null);
+  const opening = useShopQuery({
+    businessId,
+    source: 'engine',
+    key: ['sales-return-bill', openingId],
+    enabled: businessId !== null && openingId !== null,
+    once: true,
+    read: async () => {
+      const id = openingId as string;
+      const [local, remote] = await Promise.all([loadInvoiceForReturn(businessId as string, id), fetchInvoiceForReturn(businessId as string, id)]);
+      return { id, local, remote: remote.ok ? (remote.data ?? null) : null };
+    },
+  }).data;
+  const lay = (o: NonNullable<typeof opening>) => {
+    setOpen(o.local);
     renewRef();
-    setLines(billReturnLines(local, remote.ok ? (remote.data ?? null) : null));
+    setLines(billReturnLines(o.local, o.remote));
     setSaveError(null);
     setStep('lines');
   };
+  useEffect(() => {
+    if (opening && opening.id === openingId) lay(opening);
+    // Laid once per answer; the user's edits after it stand.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [opening]);
+
+  const openBill = (invoiceId: string) => {
+    if (!businessId) return;
+    // The same bill again opens afresh from the answer already held.
+    if (opening?.id === invoiceId) lay(opening);
+    else setOpeningId(invoiceId);
+  };
 
   const withoutBill = () => {
-    openGate.current.drop();
+    setOpeningId(null);
     setOpen(null);
     setLines([]);
     setStep('lines');

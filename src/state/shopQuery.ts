@@ -40,6 +40,8 @@ export interface ShopRead<T> {
   tables?: readonly string[];
   /** False holds the read back (nothing to ask yet). */
   enabled?: boolean;
+  /** Read once per key: a document opened into a form is not read again under the user's edits. */
+  once?: boolean;
 }
 
 /**
@@ -56,7 +58,7 @@ export function useShopQuery<T>(spec: ShopRead<T>): LoadState<T> {
       queryKey: shopKey(businessId, source, spec.key),
       queryFn: async () => (await spec.read()) ?? null,
       enabled: focused && (spec.enabled ?? true),
-      staleTime: replica ? Infinity : 0,
+      staleTime: replica || spec.once ? Infinity : 0,
       meta,
       placeholderData: (previous, previousQuery) =>
         previousQuery !== undefined && previousQuery.queryKey[0] === businessId && previousQuery.queryKey[1] === source
