@@ -1,6 +1,5 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 
-import { heldForOwner } from '@/api/approvals';
 import { useClientRef } from '@/api/useClientRef';
 import type { PurchaseSummary } from '@/contract';
 import { businessToday } from '@/core/businessDates';
@@ -22,9 +21,8 @@ import { useBusinessSettings } from '@/state/settingsStores';
 import { useSyncState } from '@/state/syncStore';
 import { useReplica } from '@/state/useReplica';
 import { useShopQuery } from '@/state/shopQuery';
-import { safeBack } from '@/ui/chrome/safeBack';
 import type { FormMessage } from '@/ui/fields/FormError';
-import { toast } from '@/ui/toast/toastModel';
+import { useSave } from '@/ui/save/useSave';
 
 import { fetchBillForReturn, fetchBillsForReturn, recordPurchaseReturn } from './api';
 import { handPurchaseLine, purchaseBillLines, purchaseReturnBody, purchaseReturnCredit, purchaseReturnProblem } from './purchaseReturnLines';
@@ -42,8 +40,7 @@ export function usePurchaseReturnForm() {
   const [supplierId, setSupplierId] = useState<string | null>(null);
   const [lines, setLines] = useState<ReturnLine[]>([]);
   const [payBack, setPayBack] = useState(false);
-  const [saving, setSaving] = useState(false);
-  const [error, setError] = useState<FormMessage | null>(null);
+  const { saving, error, setError, save: send } = useSave();
   const [picking, setPicking] = useState(false);
   const [search, setSearch] = useState('');
   const [bills, setBills] = useState<PurchaseSummary[] | null>(null);
@@ -76,22 +73,24 @@ export function usePurchaseReturnForm() {
     read: async () => {
       const range = returnPeriodRange(period, businessToday());
       const r = await fetchBillsForReturn(businessId as string, supplierId as string, { page, pageSize: RETURN_PAGE_SIZE, ...(range ?? {}) });
-      return { page, got: r.ok ? (r.data?.items ?? []) : null };
+      return { supplierId, period, page, got: r.ok ? (r.data?.items ?? []) : null };
     },
   }).data;
-  useEffect(() => {
-    if (!listed) return;
+  // Each page's answer is laid onto the list once, while rendering, as it arrives.
+  const [listedLaid, setListedLaid] = useState<typeof listed>(null);
+  if (listed && listed !== listedLaid && listed.supplierId === supplierId && listed.period === period && listed.page === page) {
+    setListedLaid(listed);
     const { got } = listed;
     const first = listed.page === 1;
     if (got === null) {
       setBills((b) => (first ? [] : (b ?? [])));
       setMore(false);
-      return;
+    } else {
+      const kept = got.filter((b) => !HIDDEN.includes(b.status));
+      setBills((b) => (first ? kept : [...(b ?? []), ...kept]));
+      setMore(got.length >= RETURN_PAGE_SIZE);
     }
-    const kept = got.filter((b) => !HIDDEN.includes(b.status));
-    setBills((b) => (first ? kept : [...(b ?? []), ...kept]));
-    setMore(got.length >= RETURN_PAGE_SIZE);
-  }, [listed]);
+  }
 
   // The bill opened against; an answer for a bill no longer chosen never lands.
   const opened = useShopQuery({
@@ -105,15 +104,16 @@ export function usePurchaseReturnForm() {
   const answer = opened.data;
   const bill = billId !== null && answer?.ok && answer.data?.id === billId ? answer.data : null;
   const billLoading = billId !== null && opened.loading;
-  useEffect(() => {
-    if (!answer || billId === null) return;
+  // The bill's lines are laid once per answer; the user's edits after it stand.
+  const [answerLaid, setAnswerLaid] = useState<typeof answer>(null);
+  if (answer && answer !== answerLaid && billId !== null) {
+    setAnswerLaid(answer);
     if (!answer.ok) setError(answer.error);
     else if (answer.data?.id === billId) setLines(purchaseBillLines(answer.data, items));
-    // The lines are laid once per answer; the user's edits after it stand.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [answer]);
+  }
 
   const chooseSupplier = (id: string | null) => {
+    setListedLaid(null);
     setSupplierId(id);
     setBills(null);
     setPage(1);
@@ -132,6 +132,7 @@ export function usePurchaseReturnForm() {
       setLines([]);
       return;
     }
+    setAnswerLaid(null);
     setBillId(id);
   };
 
@@ -154,29 +155,23 @@ export function usePurchaseReturnForm() {
 
   const save = async () => {
     if (!ready || !businessId || !supplierId) return;
-    setSaving(true);
-    setError(null);
-    const r = await recordPurchaseReturn(
-      businessId,
-      purchaseReturnBody({
-        partyId: supplierId,
-        // Against a bill the goods leave the store they came into.
-        warehouseId: bill ? bill.warehouseId : (data?.defaults.warehouseId ?? null),
-        purchaseId: bill?.id ?? null,
-        date: businessToday(),
-        lines,
-        refundAccountId: payBack && refundAccountId ? refundAccountId : null,
-        clientRef,
-      }),
-    );
-    setSaving(false);
-    if (heldForOwner(r)) return;
-    if (!r.ok) {
-      setError(r.error);
-      return;
-    }
-    toast({ ...RETURN_SAVED, tone: 'success', icon: 'check' });
-    safeBack();
+    await send({
+      send: () =>
+        recordPurchaseReturn(
+          businessId,
+          purchaseReturnBody({
+            partyId: supplierId,
+            // Against a bill the goods leave the store they came into.
+            warehouseId: bill ? bill.warehouseId : (data?.defaults.warehouseId ?? null),
+            purchaseId: bill?.id ?? null,
+            date: businessToday(),
+            lines,
+            refundAccountId: payBack && refundAccountId ? refundAccountId : null,
+            clientRef,
+          }),
+        ),
+      saved: { ...RETURN_SAVED, tone: 'success', icon: 'check' },
+    });
   };
 
   return {
@@ -189,6 +184,7 @@ export function usePurchaseReturnForm() {
     bills,
     period,
     setPeriod: (p: ReturnPeriod) => {
+      setListedLaid(null);
       setPeriodState(p);
       setBills(null);
       setPage(1);

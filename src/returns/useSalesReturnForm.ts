@@ -1,6 +1,5 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 
-import { heldForOwner } from '@/api/approvals';
 import { useClientRef } from '@/api/useClientRef';
 import { businessToday } from '@/core/businessDates';
 import {
@@ -23,9 +22,8 @@ import { useBusinessSettings } from '@/state/settingsStores';
 import { useSyncState } from '@/state/syncStore';
 import { useReplica } from '@/state/useReplica';
 import { useShopQuery } from '@/state/shopQuery';
-import { safeBack } from '@/ui/chrome/safeBack';
 import type { FormMessage } from '@/ui/fields/FormError';
-import { toast } from '@/ui/toast/toastModel';
+import { useSave } from '@/ui/save/useSave';
 
 import { fetchInvoiceForReturn, recordSalesReturn } from './api';
 import { billReturnLines, goingBack, handReturnLine, salesReturnBody, typedQty } from './salesReturnLines';
@@ -46,8 +44,7 @@ export function useSalesReturnForm() {
   const [search, setSearchState] = useState('');
   const [period, setPeriodState] = useState<ReturnPeriod>(DEFAULT_RETURN_PERIOD);
   const [page, setPage] = useState(1);
-  const [saving, setSaving] = useState(false);
-  const [saveError, setSaveError] = useState<FormMessage | null>(null);
+  const { saving, error: saveError, setError: setSaveError, save: send } = useSave();
 
   const data = useReplica(async () => {
     if (!businessId) return null;
@@ -101,11 +98,12 @@ export function useSalesReturnForm() {
     setSaveError(null);
     setStep('lines');
   };
-  useEffect(() => {
-    if (opening && opening.id === openingId) lay(opening);
-    // Laid once per answer; the user's edits after it stand.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [opening]);
+  // Laid once per answer, while rendering; the user's edits after it stand.
+  const [laid, setLaid] = useState<typeof opening>(null);
+  if (opening && opening !== laid && opening.id === openingId) {
+    setLaid(opening);
+    lay(opening);
+  }
 
   const openBill = (invoiceId: string) => {
     if (!businessId) return;
@@ -133,29 +131,23 @@ export function useSalesReturnForm() {
 
   const save = async () => {
     if (!ready || !businessId) return;
-    setSaving(true);
-    setSaveError(null);
-    const r = await recordSalesReturn(
-      businessId,
-      salesReturnBody({
-        partyId,
-        // The goods go back into the store the bill sold them from.
-        warehouseId: header?.warehouseId ?? defaults?.warehouseId ?? null,
-        salesInvoiceId: header?.id ?? null,
-        date: businessToday(),
-        lines,
-        refundAccountId: asCredit ? null : refundAccountId,
-        clientRef,
-      }),
-    );
-    setSaving(false);
-    if (heldForOwner(r)) return;
-    if (!r.ok) {
-      setSaveError(r.error);
-      return;
-    }
-    toast({ ...RETURN_SAVED, tone: 'success', icon: 'check' });
-    safeBack();
+    await send({
+      send: () =>
+        recordSalesReturn(
+          businessId,
+          salesReturnBody({
+            partyId,
+            // The goods go back into the store the bill sold them from.
+            warehouseId: header?.warehouseId ?? defaults?.warehouseId ?? null,
+            salesInvoiceId: header?.id ?? null,
+            date: businessToday(),
+            lines,
+            refundAccountId: asCredit ? null : refundAccountId,
+            clientRef,
+          }),
+        ),
+      saved: { ...RETURN_SAVED, tone: 'success', icon: 'check' },
+    });
   };
 
   return {
