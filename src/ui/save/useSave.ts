@@ -3,7 +3,7 @@
 import { useCallback, useRef, useState } from 'react';
 
 import { heldForOwner } from '@/api/approvals';
-import type { ApiResult, CallResult } from '@/api/types';
+import type { ApiFailure, ApiResult, CallFailure, CallResult } from '@/api/types';
 import { forceSync } from '@/sync/tick';
 
 import { safeBack } from '../chrome/safeBack';
@@ -28,6 +28,8 @@ export interface SaveSteps<T> {
   sync?: boolean;
   /** Renews the form's client reference once the engine has the write (taken or held). */
   renewRef?: () => void;
+  /** The message of a refusal, when the form words one itself (no network, say); else the engine's. */
+  refusal?: (failure: ApiFailure | CallFailure) => FormMessage;
   /** Shown when the write throws instead of answering; without it the throw goes on up. */
   failed?: FormMessage | ((e: unknown) => FormMessage);
 }
@@ -69,7 +71,7 @@ export function useSave(): Saver {
       return 'held';
     }
     if (!r.ok) {
-      setError(r.error);
+      setError(steps.refusal ? steps.refusal(r) : r.error);
       return 'refused';
     }
     steps.renewRef?.();
