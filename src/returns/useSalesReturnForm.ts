@@ -114,6 +114,7 @@ export function useSalesReturnForm() {
 
   const withoutBill = () => {
     setOpeningId(null);
+    setLaid(null);
     setOpen(null);
     setLines([]);
     setStep('lines');

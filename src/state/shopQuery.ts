@@ -42,11 +42,13 @@ export interface ShopRead<T> {
   enabled?: boolean;
   /** Read once per key: a document opened into a form is not read again under the user's edits. */
   once?: boolean;
+  /** While a new key loads, show the last answer of the same shop (a list being searched); else nothing. */
+  keepPrevious?: boolean;
 }
 
 /**
  * Reads for a focused screen and keeps the answer per shop and key. While a new key loads, the
- * last answer of the same shop stays shown; another shop's never does.
+ * last answer of the same shop stays shown when asked for; another shop's never does.
  */
 export function useShopQuery<T>(spec: ShopRead<T>): LoadState<T> {
   const focused = useIsFocused();
@@ -61,7 +63,7 @@ export function useShopQuery<T>(spec: ShopRead<T>): LoadState<T> {
       staleTime: replica || spec.once ? Infinity : 0,
       meta,
       placeholderData: (previous, previousQuery) =>
-        previousQuery !== undefined && previousQuery.queryKey[0] === businessId && previousQuery.queryKey[1] === source
+        spec.keepPrevious && previousQuery !== undefined && previousQuery.queryKey[0] === businessId && previousQuery.queryKey[1] === source
           ? previous
           : undefined,
     },

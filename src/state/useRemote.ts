@@ -19,6 +19,7 @@ export function useRemote<T>(fetcher: (businessId: string) => Promise<CallResult
     key: [own, ...keys],
     read: () => dataOf(fetcher(businessId as string)),
     enabled: businessId !== null,
+    keepPrevious: true,
   });
   if (!businessId) return { data: null, loading: false, error: NO_SHOP_MESSAGE, reload: state.reload };
   return state;
@@ -27,5 +28,5 @@ export function useRemote<T>(fetcher: (businessId: string) => Promise<CallResult
 /** Runs an engine fetcher of the signed-in user's own data. */
 export function useUserRemote<T>(fetcher: () => Promise<CallResult<T>>, keys: readonly unknown[] = []): LoadState<T> {
   const own = useId();
-  return useShopQuery<T>({ businessId: null, source: 'engine', key: [own, ...keys], read: () => dataOf(fetcher()) });
+  return useShopQuery<T>({ businessId: null, source: 'engine', key: [own, ...keys], read: () => dataOf(fetcher()), keepPrevious: true });
 }

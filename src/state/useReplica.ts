@@ -13,5 +13,5 @@ import { useShopQuery } from './shopQuery';
 export function useReplica<T>(loader: () => Promise<T>, keys: readonly unknown[] = [], tables?: readonly string[]): LoadState<T> {
   const businessId = useActiveBusiness()?.id ?? null;
   const own = useId();
-  return useShopQuery({ businessId, source: 'replica', key: [own, ...keys], read: loader, tables });
+  return useShopQuery({ businessId, source: 'replica', key: [own, ...keys], read: loader, tables, keepPrevious: true });
 }

@@ -1,24 +1,15 @@
-import { useEffect, useState } from 'react';
-
 import { loadServerNumber } from '@/db/readers/receipt';
-import { useSyncState } from '@/state/syncStore';
+import { useShopQuery } from '@/state/shopQuery';
 
-/** Re-reads whenever the business, the reference or the sync data version moves; late answers are dropped. */
+/** The engine's number of a sale, read from the replica again whenever a sync moves the sales; none till it comes. */
 export function useServerNumber(businessId: string | null, clientRef: string, enabled: boolean): string | null {
-  const { dataVersion } = useSyncState();
-  const [number, setNumber] = useState<string | null>(null);
-  useEffect(() => {
-    if (!enabled || !businessId || !clientRef) return;
-    let live = true;
-    loadServerNumber(businessId, clientRef).then(
-      (n) => {
-        if (live && n) setNumber(n);
-      },
-      () => undefined,
-    );
-    return () => {
-      live = false;
-    };
-  }, [businessId, clientRef, dataVersion, enabled]);
-  return number;
+  return useShopQuery({
+    businessId,
+    source: 'replica',
+    key: ['server-number', clientRef],
+    tables: ['sales_invoices'],
+    enabled: enabled && businessId !== null && clientRef !== '',
+    keepPrevious: true,
+    read: async () => (businessId ? loadServerNumber(businessId, clientRef) : null),
+  }).data;
 }
