@@ -24,7 +24,9 @@ export function migrate(db: Db): void {
   }
   db.transaction(() => {
     for (let v = current; v < MIGRATIONS.length; v++) {
-      db.exec(MIGRATIONS[v] as string);
+      const step = MIGRATIONS[v];
+      if (typeof step === 'function') step(db);
+      else if (step !== undefined) db.exec(step);
     }
     db.pragma(`user_version = ${MIGRATIONS.length}`);
   })();

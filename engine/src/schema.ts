@@ -1,7 +1,9 @@
+import { backfillBooks } from './books/backfill';
+import type { Db } from './db';
 import { replicaTablesSql } from './replica/tables';
 
 // The engine's one schema. Each entry moves the database one version up; never edit a shipped one.
-export const MIGRATIONS: readonly string[] = [
+export const MIGRATIONS: readonly (string | ((db: Db) => void))[] = [
   `CREATE TABLE engine_meta (
      key TEXT PRIMARY KEY,
      value TEXT NOT NULL
@@ -743,4 +745,60 @@ export const MIGRATIONS: readonly string[] = [
   // A return can be cancelled; it stays listed, marked so.
   `ALTER TABLE sales_returns ADD COLUMN status INTEGER NOT NULL DEFAULT 1;
    ALTER TABLE purchase_returns ADD COLUMN status INTEGER NOT NULL DEFAULT 1;`,
+  // The books: every document's postings, where each document stands in its life, the client
+  // references of every command, and each numbered unit's place.
+  `CREATE TABLE postings (
+     seq INTEGER PRIMARY KEY AUTOINCREMENT,
+     business_id TEXT NOT NULL,
+     doc_kind TEXT NOT NULL,
+     doc_id TEXT NOT NULL,
+     reversal INTEGER NOT NULL DEFAULT 0,
+     book TEXT NOT NULL,
+     target_id TEXT,
+     variant_id TEXT,
+     warehouse_id TEXT,
+     batch_no TEXT,
+     amount INTEGER NOT NULL DEFAULT 0,
+     qty INTEGER NOT NULL DEFAULT 0,
+     movement_type INTEGER,
+     day TEXT NOT NULL,
+     at_utc TEXT NOT NULL
+   );
+   CREATE INDEX ix_postings_doc ON postings (business_id, doc_kind, doc_id);
+   CREATE INDEX ix_postings_book ON postings (business_id, book, target_id);
+   CREATE TABLE book_documents (
+     business_id TEXT NOT NULL,
+     kind TEXT NOT NULL,
+     id TEXT NOT NULL,
+     state INTEGER NOT NULL,
+     parent_kind TEXT,
+     parent_id TEXT,
+     replaced_by TEXT,
+     PRIMARY KEY (business_id, kind, id)
+   );
+   CREATE INDEX ix_book_documents_parent ON book_documents (business_id, parent_kind, parent_id);
+   CREATE TABLE command_refs (
+     business_id TEXT NOT NULL,
+     kind TEXT NOT NULL,
+     client_ref TEXT NOT NULL,
+     target TEXT NOT NULL,
+     doc_id TEXT NOT NULL,
+     PRIMARY KEY (business_id, kind, client_ref)
+   );
+   CREATE TABLE serial_units (
+     business_id TEXT NOT NULL,
+     product_id TEXT NOT NULL,
+     serial_key TEXT NOT NULL,
+     serial TEXT NOT NULL,
+     variant_id TEXT,
+     warehouse_id TEXT,
+     in_stock INTEGER NOT NULL,
+     last_doc_kind TEXT,
+     last_doc_id TEXT,
+     party_id TEXT,
+     PRIMARY KEY (business_id, product_id, serial_key)
+   );
+   ALTER TABLE sales_returns ADD COLUMN paid_amount REAL NOT NULL DEFAULT 0;
+   ALTER TABLE purchase_returns ADD COLUMN paid_amount REAL NOT NULL DEFAULT 0;`,
+  backfillBooks,
 ];

@@ -19,8 +19,20 @@ function toSql(value: unknown): unknown {
   return value;
 }
 
+/**
+ * Replica rows change only inside the one write path, which opens this guard around its
+ * transaction; `logged` tells it whether the write touched anything, so the change feed is told
+ * once, on commit.
+ */
+export const writeGuard = { depth: 0, logged: 0, enforced: false };
+
+function requireWritePath(): void {
+  if (writeGuard.enforced && writeGuard.depth === 0) throw new Error('a replica row was written outside the write path');
+}
+
 function logChange(db: Db, businessId: string, tableKey: string, rowId: string): void {
   db.prepare('INSERT INTO changes (business_id, table_key, row_id) VALUES (?, ?, ?)').run(businessId, tableKey, rowId);
+  writeGuard.logged++;
 }
 
 /** The refusal of a row id that another business's row already has. */
@@ -38,6 +50,7 @@ export const idTaken = (field = 'id') =>
  * written, so no write reaches across shops and the change log only ever names the row's own business.
  */
 export function writeRow(db: Db, businessId: string, tableKey: string, row: Row): void {
+  requireWritePath();
   const t = tableOf(tableKey);
   const id = String(row.id);
   const holder = db.prepare(`SELECT business_id AS businessId FROM ${t.table} WHERE id = ?`).get(id) as { businessId: string } | undefined;
@@ -55,6 +68,7 @@ export function writeRow(db: Db, businessId: string, tableKey: string, row: Row)
 
 /** Changes some fields of an existing row of the business. */
 export function patchRow(db: Db, businessId: string, tableKey: string, id: string, fields: Row): void {
+  requireWritePath();
   const t = tableOf(tableKey);
   const present = t.columns.filter((c) => c.name !== 'id' && fieldOf(c.name) in fields);
   if (present.length === 0) return;
@@ -65,6 +79,7 @@ export function patchRow(db: Db, businessId: string, tableKey: string, id: strin
 }
 
 export function deleteRow(db: Db, businessId: string, tableKey: string, id: string): void {
+  requireWritePath();
   const t = tableOf(tableKey);
   const r = db.prepare(`DELETE FROM ${t.table} WHERE id = ? AND business_id = ?`).run(id, businessId);
   if (r.changes > 0) logChange(db, businessId, tableKey, id);

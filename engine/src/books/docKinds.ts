@@ -1,0 +1,51 @@
+import { AllocationTargetType } from '@/core/codeTables';
+
+// Every kind of document the books hold. A posting, a lifecycle row and a client reference all
+// name their document by kind and id.
+export const DOC_KINDS = [
+  'sale',
+  'purchase',
+  'payment',
+  'allocation',
+  'cashbook',
+  'salesReturn',
+  'purchaseReturn',
+  'cheque',
+  'parcelReturn',
+  'delivery',
+  'moneyTransfer',
+  'accountAdjustment',
+  'cashCount',
+  'partyOpening',
+  'partyAdjustment',
+  'waiver',
+  'accountOpening',
+  'openingStock',
+  'stockDocument',
+  'stockTransfer',
+  'production',
+  'ownerCapital',
+  'recurringExpense',
+  'carried',
+] as const;
+
+export type DocKind = (typeof DOC_KINDS)[number];
+
+export interface DocKey {
+  kind: DocKind;
+  id: string;
+}
+
+const STOCK_DOCUMENT_TARGET = 9;
+
+/** The source code a stock movement row carries for the phone, per document kind. */
+export const DOC_SOURCE_TYPE: Partial<Record<DocKind, number>> = {
+  sale: AllocationTargetType.SalesInvoice,
+  delivery: AllocationTargetType.SalesInvoice,
+  parcelReturn: AllocationTargetType.SalesInvoice,
+  purchase: AllocationTargetType.Purchase,
+  salesReturn: AllocationTargetType.SalesReturn,
+  purchaseReturn: AllocationTargetType.PurchaseReturn,
+  stockDocument: STOCK_DOCUMENT_TARGET,
+  production: STOCK_DOCUMENT_TARGET,
+};

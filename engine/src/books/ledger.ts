@@ -1,0 +1,351 @@
+import { randomUUID } from 'node:crypto';
+
+import { dec, round } from '@/core/decimal';
+import { toPoisha, toTaka } from '@/core/money';
+
+import type { Db } from '../db';
+import { ProblemError } from '../problems';
+import { patchRow, readRow, writeRow } from '../replica/changes';
+import { DOC_SOURCE_TYPE, type DocKey } from './docKinds';
+
+// The books are postings: each document writes what it moves once, and every stored balance (a
+// party's due, an account's money, stock per store and lot, a serial's place) is kept from them in
+// the same transaction. An undo posts the exact negation of what its document posted, so nothing is
+// ever worked out again from a document's current state.
+
+/** Heads of the shop's own books, beside the balances of parties, accounts and stock. */
+export type HeadBook =
+  | 'revenue'
+  | 'discount'
+  | 'charges'
+  | 'vat'
+  | 'inputVat'
+  | 'cogs'
+  | 'expense'
+  | 'income'
+  | 'sellingCost'
+  | 'capital'
+  | 'reward'
+  | 'writeOff'
+  | 'roundOff'
+  | 'carried';
+
+/** Poisha: + means the party owes the shop more. */
+export interface PartyPosting {
+  book: 'party';
+  partyId: string;
+  amount: number;
+}
+
+/** Poisha: + means money came into the account. */
+export interface AccountPosting {
+  book: 'account';
+  accountId: string;
+  amount: number;
+}
+
+/** Base units (+ in, − out) of one product, variant, store and lot, and the cost they carry in poisha. */
+export interface StockPosting {
+  book: 'stock';
+  productId: string;
+  variantId: string | null;
+  warehouseId: string;
+  batchNo: string | null;
+  qty: number;
+  value: number;
+  movementType: number;
+}
+
+/** One numbered unit: +1 comes into the store, −1 leaves it. */
+export interface SerialPosting {
+  book: 'serial';
+  productId: string;
+  variantId: string | null;
+  warehouseId: string;
+  serial: string;
+  qty: 1 | -1;
+  partyId?: string | null;
+}
+
+/** Poisha on one of the shop's own heads, in its natural sense (a sale's revenue is +). */
+export interface HeadPosting {
+  book: HeadBook;
+  head?: string | null;
+  amount: number;
+}
+
+export type Posting = PartyPosting | AccountPosting | StockPosting | SerialPosting | HeadPosting;
+
+/** A stored posting as the ledger keeps it. */
+export interface PostedRow {
+  seq: number;
+  doc_kind: string;
+  doc_id: string;
+  reversal: number;
+  book: string;
+  target_id: string | null;
+  variant_id: string | null;
+  warehouse_id: string | null;
+  batch_no: string | null;
+  amount: number;
+  qty: number;
+  movement_type: number | null;
+  day: string;
+}
+
+const MICRO = 1_000_000;
+
+/** Quantities are kept in millionths of a base unit, so stock adds up exactly. */
+export function toMicro(qty: number): number {
+  return Number(round(dec(qty), 6, 'away') / BigInt(MICRO));
+}
+
+export const fromMicro = (micro: number): number => micro / MICRO;
+
+const problem = (status: number, code: string, detail: string) => new ProblemError(status, { title: status === 409 ? 'Conflict' : 'Refused', detail, code });
+
+/** Where a posting lands and how much, as the postings table keeps it. */
+function stored(p: Posting): Omit<PostedRow, 'seq' | 'doc_kind' | 'doc_id' | 'reversal' | 'day'> {
+  switch (p.book) {
+    case 'party':
+      return { book: p.book, target_id: p.partyId, variant_id: null, warehouse_id: null, batch_no: null, amount: p.amount, qty: 0, movement_type: null };
+    case 'account':
+      return { book: p.book, target_id: p.accountId, variant_id: null, warehouse_id: null, batch_no: null, amount: p.amount, qty: 0, movement_type: null };
+    case 'stock':
+      return { book: p.book, target_id: p.productId, variant_id: p.variantId, warehouse_id: p.warehouseId, batch_no: p.batchNo, amount: p.value, qty: toMicro(p.qty), movement_type: p.movementType };
+    case 'serial':
+      return { book: p.book, target_id: p.productId, variant_id: p.variantId, warehouse_id: p.warehouseId, batch_no: p.serial, amount: 0, qty: p.qty * MICRO, movement_type: null };
+    default:
+      return { book: p.book, target_id: p.head ?? null, variant_id: null, warehouse_id: null, batch_no: null, amount: p.amount, qty: 0, movement_type: null };
+  }
+}
+
+function checkWhole(p: Posting): void {
+  const amount = p.book === 'stock' ? p.value : p.book === 'serial' ? 0 : p.amount;
+  if (!Number.isSafeInteger(amount)) throw new Error(`a posting of ${String(amount)} is not whole poisha`);
+}
+
+/** Moves a stored balance by whole poisha, exactly. */
+function moveTaka(db: Db, businessId: string, table: 'parties' | 'financialAccounts', field: 'balance' | 'currentBalance', id: string, amount: number): void {
+  if (amount === 0) return;
+  const row = readRow(db, businessId, table, id);
+  if (!row) throw new Error(`a posting names ${table} ${id}, which this shop does not have`);
+  patchRow(db, businessId, table, id, { [field]: toTaka(toPoisha(Number(row[field] ?? 0)) + amount) });
+}
+
+interface StockKey {
+  productId: string;
+  variantId: string | null;
+  warehouseId: string;
+  batchNo: string | null;
+}
+
+/** Moves stock on hand of one product, variant, store and lot by millionths; the quantity after it. */
+function moveStockMicro(db: Db, businessId: string, k: StockKey, micro: number): number {
+  const found = db
+    .prepare(
+      `SELECT id, qty_base AS qtyBase FROM stock_balances WHERE business_id = ? AND product_id = ?
+       AND coalesce(variant_id, '') = ? AND warehouse_id = ? AND coalesce(batch_no, '') = ?`,
+    )
+    .get(businessId, k.productId, k.variantId ?? '', k.warehouseId, k.batchNo ?? '') as { id: string; qtyBase: number } | undefined;
+  const after = fromMicro(toMicro(found?.qtyBase ?? 0) + micro);
+  if (found) patchRow(db, businessId, 'stockBalances', found.id, { qtyBase: after });
+  else writeRow(db, businessId, 'stockBalances', { id: randomUUID(), productId: k.productId, variantId: k.variantId, warehouseId: k.warehouseId, batchNo: k.batchNo, qtyBase: after });
+  return after;
+}
+
+/** Puts a numbered unit in its store (+1) or takes it out (−1); a unit is never in two places. */
+function moveSerial(db: Db, businessId: string, doc: DocKey, p: { productId: string; variantId: string | null; warehouseId: string | null; serial: string; qty: number; partyId?: string | null }): void {
+  const key = p.serial.trim().toUpperCase();
+  const unit = db.prepare('SELECT in_stock AS inStock FROM serial_units WHERE business_id = ? AND product_id = ? AND serial_key = ?').get(businessId, p.productId, key) as
+    | { inStock: number }
+    | undefined;
+  const inStock = (unit?.inStock ?? 0) + (p.qty > 0 ? 1 : -1);
+  if (inStock < 0) throw problem(409, 'serial.not_in_stock', `${p.serial} is not in stock.`);
+  if (inStock > 1) throw problem(409, 'serial.in_stock', `${p.serial} is already in stock.`);
+  db.prepare(
+    `INSERT INTO serial_units (business_id, product_id, serial_key, serial, variant_id, warehouse_id, in_stock, last_doc_kind, last_doc_id, party_id)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)
+     ON CONFLICT (business_id, product_id, serial_key) DO UPDATE SET in_stock = excluded.in_stock, variant_id = excluded.variant_id,
+       warehouse_id = excluded.warehouse_id, last_doc_kind = excluded.last_doc_kind, last_doc_id = excluded.last_doc_id, party_id = excluded.party_id`,
+  ).run(businessId, p.productId, key, p.serial.trim(), p.variantId, p.warehouseId, inStock, doc.kind, doc.id, p.partyId ?? null);
+}
+
+/** Applies one stored posting to the balance it belongs to, with its stock movement row. */
+function apply(db: Db, businessId: string, doc: DocKey, r: ReturnType<typeof stored>, at: string, partyOfSerial: string | null): void {
+  switch (r.book) {
+    case 'party':
+      return moveTaka(db, businessId, 'parties', 'balance', String(r.target_id), r.amount);
+    case 'account':
+      return moveTaka(db, businessId, 'financialAccounts', 'currentBalance', String(r.target_id), r.amount);
+    case 'stock': {
+      if (r.qty === 0) return;
+      const k = { productId: String(r.target_id), variantId: r.variant_id, warehouseId: String(r.warehouse_id), batchNo: r.batch_no };
+      const runningQty = moveStockMicro(db, businessId, k, r.qty);
+      writeRow(db, businessId, 'stockMovements', {
+        id: randomUUID(),
+        productId: k.productId,
+        variantId: k.variantId,
+        warehouseId: k.warehouseId,
+        movementType: r.movement_type ?? 0,
+        qtyBaseDelta: fromMicro(r.qty),
+        runningQty,
+        occurredAtUtc: at,
+        sourceDocumentType: DOC_SOURCE_TYPE[doc.kind] ?? null,
+        sourceDocumentId: doc.id,
+      });
+      return;
+    }
+    case 'serial':
+      return moveSerial(db, businessId, doc, { productId: String(r.target_id), variantId: r.variant_id, warehouseId: r.warehouse_id, serial: String(r.batch_no), qty: r.qty, partyId: partyOfSerial });
+    default:
+      return;
+  }
+}
+
+function insert(db: Db, businessId: string, doc: DocKey, r: ReturnType<typeof stored>, reversal: 0 | 1, day: string, at: string): void {
+  db.prepare(
+    `INSERT INTO postings (business_id, doc_kind, doc_id, reversal, book, target_id, variant_id, warehouse_id, batch_no, amount, qty, movement_type, day, at_utc)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  ).run(businessId, doc.kind, doc.id, reversal, r.book, r.target_id, r.variant_id, r.warehouse_id, r.batch_no, r.amount, r.qty, r.movement_type, day, at);
+}
+
+/**
+ * Writes a document's postings and moves every balance they touch, inside the caller's
+ * transaction. Postings that move nothing are left out.
+ */
+export function post(db: Db, businessId: string, doc: DocKey, day: string, postings: readonly Posting[]): void {
+  const at = new Date().toISOString();
+  for (const p of postings) {
+    checkWhole(p);
+    const r = stored(p);
+    if (r.amount === 0 && r.qty === 0) continue;
+    insert(db, businessId, doc, r, 0, day, at);
+    apply(db, businessId, doc, r, at, p.book === 'serial' ? (p.partyId ?? null) : null);
+  }
+}
+
+/** The postings a document wrote itself (its reversal left out). */
+export function postingsOf(db: Db, businessId: string, doc: DocKey): PostedRow[] {
+  return db
+    .prepare('SELECT * FROM postings WHERE business_id = ? AND doc_kind = ? AND doc_id = ? AND reversal = 0 ORDER BY seq')
+    .all(businessId, doc.kind, doc.id) as PostedRow[];
+}
+
+export function isReversed(db: Db, businessId: string, doc: DocKey): boolean {
+  return db.prepare('SELECT 1 FROM postings WHERE business_id = ? AND doc_kind = ? AND doc_id = ? AND reversal = 1 LIMIT 1').get(businessId, doc.kind, doc.id) !== undefined;
+}
+
+/**
+ * Posts the exact negation of everything the document posted, once: the balances stand as before
+ * it. Stock goes back to the store and lot it left; `movementType` names the movement the phone
+ * shows for it (a sale's undo reads as stock coming back).
+ */
+export function reverse(db: Db, businessId: string, doc: DocKey, day: string, movementType?: (original: number) => number): void {
+  if (isReversed(db, businessId, doc)) throw problem(409, 'document.already_undone', 'This document has already been undone.');
+  const at = new Date().toISOString();
+  for (const row of postingsOf(db, businessId, doc)) {
+    const r = {
+      book: row.book,
+      target_id: row.target_id,
+      variant_id: row.variant_id,
+      warehouse_id: row.warehouse_id,
+      batch_no: row.batch_no,
+      amount: -row.amount,
+      qty: -row.qty,
+      movement_type: row.movement_type !== null && movementType ? movementType(row.movement_type) : row.movement_type,
+    };
+    insert(db, businessId, doc, r, 1, day, at);
+    apply(db, businessId, doc, r, at, null);
+  }
+}
+
+/** The sum of a document's postings on one book, in poisha (stock: the value), reversal included. */
+export function docTotal(db: Db, businessId: string, doc: DocKey, book: string, target?: string): number {
+  const r = db
+    .prepare(
+      `SELECT coalesce(sum(amount), 0) AS v FROM postings WHERE business_id = ? AND doc_kind = ? AND doc_id = ? AND book = ?${target === undefined ? '' : ' AND target_id = ?'}`,
+    )
+    .get(...[businessId, doc.kind, doc.id, book, ...(target === undefined ? [] : [target])]) as { v: number };
+  return r.v;
+}
+
+/** A stored balance that does not equal the sum of its postings. */
+export interface BookMismatch {
+  book: string;
+  key: string;
+  stored: number;
+  posted: number;
+}
+
+/** Recomputes every party, account and stock balance of the shop from its postings. */
+export function checkBooks(db: Db, businessId: string): BookMismatch[] {
+  const out: BookMismatch[] = [];
+  const sums = (book: string) =>
+    new Map(
+      (db.prepare('SELECT target_id AS k, sum(amount) AS v FROM postings WHERE business_id = ? AND book = ? GROUP BY target_id').all(businessId, book) as { k: string; v: number }[]).map(
+        (r) => [r.k, r.v],
+      ),
+    );
+  const money = (book: 'party' | 'account', table: string, column: string) => {
+    const posted = sums(book);
+    const rows = db.prepare(`SELECT id, ${column} AS v FROM ${table} WHERE business_id = ?`).all(businessId) as { id: string; v: number }[];
+    for (const r of rows) {
+      const p = posted.get(r.id) ?? 0;
+      if (toPoisha(r.v) !== p) out.push({ book, key: r.id, stored: toPoisha(r.v), posted: p });
+    }
+  };
+  money('party', 'parties', 'balance');
+  money('account', 'financial_accounts', 'current_balance');
+  const stockPosted = new Map(
+    (
+      db
+        .prepare(
+          `SELECT target_id || '|' || coalesce(variant_id, '') || '|' || warehouse_id || '|' || coalesce(batch_no, '') AS k, sum(qty) AS v
+           FROM postings WHERE business_id = ? AND book = 'stock' GROUP BY k`,
+        )
+        .all(businessId) as { k: string; v: number }[]
+    ).map((r) => [r.k, r.v]),
+  );
+  const balances = db
+    .prepare(
+      `SELECT product_id || '|' || coalesce(variant_id, '') || '|' || warehouse_id || '|' || coalesce(batch_no, '') AS k, sum(qty_base) AS v
+       FROM stock_balances WHERE business_id = ? GROUP BY k`,
+    )
+    .all(businessId) as { k: string; v: number }[];
+  const seen = new Set<string>();
+  for (const b of balances) {
+    seen.add(b.k);
+    const p = stockPosted.get(b.k) ?? 0;
+    if (toMicro(b.v) !== p) out.push({ book: 'stock', key: b.k, stored: toMicro(b.v), posted: p });
+  }
+  // Units the register holds against the units its postings put there.
+  const units = db
+    .prepare(
+      `SELECT u.product_id || '|' || u.serial_key AS k, u.in_stock AS stored, coalesce((SELECT sum(p.qty) FROM postings p WHERE p.business_id = u.business_id
+         AND p.book = 'serial' AND p.target_id = u.product_id AND upper(trim(p.batch_no)) = u.serial_key), 0) / ${MICRO} AS posted
+       FROM serial_units u WHERE u.business_id = ?`,
+    )
+    .all(businessId) as { k: string; stored: number; posted: number }[];
+  for (const u of units) if (u.stored !== u.posted) out.push({ book: 'serial', key: u.k, stored: u.stored, posted: u.posted });
+  for (const [k, v] of stockPosted) if (!seen.has(k) && v !== 0) out.push({ book: 'stock', key: k, stored: 0, posted: v });
+  return out;
+}
+
+/**
+ * Carries whatever a stored balance holds beyond its postings as an opening posting, for rows laid
+ * in directly (the test seeds), so that every balance is again the sum of its postings.
+ */
+export function carryStored(db: Db, businessId: string): void {
+  const at = new Date().toISOString();
+  const doc: DocKey = { kind: 'carried', id: businessId };
+  for (const m of checkBooks(db, businessId)) {
+    const diff = m.stored - m.posted;
+    if (m.book === 'party' || m.book === 'account') {
+      insert(db, businessId, doc, { book: m.book, target_id: m.key, variant_id: null, warehouse_id: null, batch_no: null, amount: diff, qty: 0, movement_type: null }, 0, '2000-01-01', at);
+    } else if (m.book === 'stock') {
+      const [productId, variantId, warehouseId, batchNo] = m.key.split('|') as [string, string, string, string];
+      insert(db, businessId, doc, { book: 'stock', target_id: productId, variant_id: variantId || null, warehouse_id: warehouseId, batch_no: batchNo || null, amount: 0, qty: diff, movement_type: null }, 0, '2000-01-01', at);
+    }
+  }
+}

@@ -1,0 +1,125 @@
+import type { Db } from '../db';
+import { ProblemError } from '../problems';
+import type { DocKey, DocKind } from './docKinds';
+import { reverse } from './ledger';
+
+// A document is live, cancelled (voided) or replaced (corrected). Linked documents (returns,
+// allocations, cheque clearings, parcel returns) are documents of their own with a parent; a
+// document with live linked documents is undone only together with them, or not at all.
+
+export const DocState = { Live: 1, Cancelled: 2, Replaced: 3 } as const;
+export type DocStateCode = (typeof DocState)[keyof typeof DocState];
+
+export interface DocRecord extends DocKey {
+  state: DocStateCode;
+  parent: DocKey | null;
+  replacedBy: string | null;
+}
+
+/** Registers a new live document, linked to the document it hangs on when it has one. */
+export function openDocument(db: Db, businessId: string, doc: DocKey, parent?: DocKey | null): void {
+  db.prepare(
+    `INSERT INTO book_documents (business_id, kind, id, state, parent_kind, parent_id) VALUES (?, ?, ?, ?, ?, ?)`,
+  ).run(businessId, doc.kind, doc.id, DocState.Live, parent?.kind ?? null, parent?.id ?? null);
+}
+
+interface StoredDoc {
+  kind: DocKind;
+  id: string;
+  state: DocStateCode;
+  parent_kind: DocKind | null;
+  parent_id: string | null;
+  replaced_by: string | null;
+}
+
+const recordOf = (r: StoredDoc): DocRecord => ({
+  kind: r.kind,
+  id: r.id,
+  state: r.state,
+  parent: r.parent_kind && r.parent_id ? { kind: r.parent_kind, id: r.parent_id } : null,
+  replacedBy: r.replaced_by,
+});
+
+export function documentOf(db: Db, businessId: string, doc: DocKey): DocRecord | null {
+  const r = db.prepare('SELECT * FROM book_documents WHERE business_id = ? AND kind = ? AND id = ?').get(businessId, doc.kind, doc.id) as StoredDoc | undefined;
+  return r ? recordOf(r) : null;
+}
+
+export function isLive(db: Db, businessId: string, doc: DocKey): boolean {
+  return documentOf(db, businessId, doc)?.state === DocState.Live;
+}
+
+/** The live documents that hang on this one, of the kinds asked (all kinds when none). */
+export function liveLinked(db: Db, businessId: string, doc: DocKey, kinds?: readonly DocKind[]): DocKey[] {
+  const rows = db
+    .prepare('SELECT kind, id FROM book_documents WHERE business_id = ? AND parent_kind = ? AND parent_id = ? AND state = ? ORDER BY rowid')
+    .all(businessId, doc.kind, doc.id, DocState.Live) as DocKey[];
+  return kinds ? rows.filter((r) => kinds.includes(r.kind)) : rows;
+}
+
+const LINKED_NAMES: Partial<Record<DocKind, string>> = {
+  salesReturn: 'a sales return',
+  purchaseReturn: 'a purchase return',
+  allocation: 'a payment set against it',
+  cheque: 'a cheque clearing',
+  parcelReturn: 'a parcel return',
+};
+
+/** Refuses to undo a document while documents of these kinds still hang on it. */
+export function refuseWhileLinked(db: Db, businessId: string, doc: DocKey, kinds: readonly DocKind[], code: string): void {
+  const linked = liveLinked(db, businessId, doc, kinds);
+  if (linked.length === 0) return;
+  const names = [...new Set(linked.map((l) => LINKED_NAMES[l.kind] ?? l.kind))].join(', ');
+  throw new ProblemError(409, {
+    title: 'Conflict',
+    detail: `Cancel ${names} first: it still stands on this document.`,
+    code,
+    errors: { linked: linked.map((l) => `${l.kind}:${l.id}`) },
+  });
+}
+
+function setState(db: Db, businessId: string, doc: DocKey, state: DocStateCode, replacedBy: string | null = null): void {
+  db.prepare('UPDATE book_documents SET state = ?, replaced_by = ? WHERE business_id = ? AND kind = ? AND id = ?').run(state, replacedBy, businessId, doc.kind, doc.id);
+}
+
+function requireLive(db: Db, businessId: string, doc: DocKey): void {
+  const found = documentOf(db, businessId, doc);
+  if (!found) throw new Error(`${doc.kind} ${doc.id} is not in the books`);
+  if (found.state !== DocState.Live) {
+    throw new ProblemError(409, {
+      title: 'Conflict',
+      detail: found.state === DocState.Replaced ? 'This document has been replaced by a correction.' : 'This document is already cancelled.',
+      code: found.state === DocState.Replaced ? 'document.replaced' : 'document.cancelled',
+    });
+  }
+}
+
+export interface UndoOptions {
+  /** The movement the phone shows for stock coming back, from the one the document made. */
+  movementType?: (original: number) => number;
+  /** Linked documents undone first, together with this one (else they must not be live). */
+  cascade?: readonly DocKind[];
+}
+
+function undo(db: Db, businessId: string, doc: DocKey, day: string, opts: UndoOptions): void {
+  requireLive(db, businessId, doc);
+  for (const child of liveLinked(db, businessId, doc, opts.cascade ?? [])) cancelDocument(db, businessId, child, day, opts);
+  reverse(db, businessId, doc, day, opts.movementType);
+}
+
+/** Voids a live document: its postings negated once, its state cancelled. */
+export function cancelDocument(db: Db, businessId: string, doc: DocKey, day: string, opts: UndoOptions = {}): void {
+  undo(db, businessId, doc, day, opts);
+  setState(db, businessId, doc, DocState.Cancelled);
+}
+
+/** Replaces a live document by its correction: its postings negated once, its state replaced. */
+export function replaceDocument(db: Db, businessId: string, doc: DocKey, byId: string, day: string, opts: UndoOptions = {}): void {
+  undo(db, businessId, doc, day, opts);
+  setState(db, businessId, doc, DocState.Replaced, byId);
+}
+
+/** Moves a linked document onto another parent (a correction carries what hung on the old bill). */
+export function relink(db: Db, businessId: string, doc: DocKey, parent: DocKey): void {
+  db.prepare('UPDATE book_documents SET parent_kind = ?, parent_id = ? WHERE business_id = ? AND kind = ? AND id = ?').run(parent.kind, parent.id, businessId, doc.kind, doc.id);
+}
