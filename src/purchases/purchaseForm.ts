@@ -43,8 +43,7 @@ export type PurchaseFormEvent =
   | { type: 'billNo'; text: string }
   | { type: 'toggleCredit' }
   | { type: 'account'; id: string }
-  | { type: 'choice'; choice: ShortfallChoice }
-  | { type: 'topUp'; taka: number }
+  | { type: 'shortfall'; patch: Partial<Pick<PurchaseFormState, 'choice' | 'topUpTaka'>> }
   | { type: 'discount'; discount: BillDiscount }
   | { type: 'rate'; rate: number | null }
   | { type: 'picking'; open: boolean }
@@ -69,10 +68,8 @@ export function purchaseFormReducer(s: PurchaseFormState, e: PurchaseFormEvent):
       return { ...s, onCredit: !s.onCredit, choice: null };
     case 'account':
       return { ...s, accountId: e.id, choice: null };
-    case 'choice':
-      return { ...s, choice: e.choice };
-    case 'topUp':
-      return { ...s, topUpTaka: e.taka };
+    case 'shortfall':
+      return { ...s, ...e.patch };
     case 'discount':
       return { ...s, discount: e.discount };
     case 'rate':

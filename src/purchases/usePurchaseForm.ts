@@ -19,7 +19,7 @@ import { businessSettings, useBusinessSettings } from '@/state/settingsStores';
 import { useSyncState } from '@/state/syncStore';
 import { useReplica } from '@/state/useReplica';
 import { loadOnboardingSteps } from '@/home';
-import type { ShortfallChoice } from '@/money';
+import type { ShortfallValue } from '@/money';
 import { priceItemOf } from '@/stock';
 import { useSave } from '@/ui/save/useSave';
 
@@ -164,10 +164,8 @@ export function usePurchaseForm() {
     account,
     setAccountId: (id: string) => dispatch({ type: 'account', id }),
     canTopUp,
-    choice,
-    setChoice: (next: ShortfallChoice) => dispatch({ type: 'choice', choice: next }),
-    topUpTaka,
-    setTopUpTaka: (taka: number) => dispatch({ type: 'topUp', taka }),
+    shortfall: { choice, topUpTaka },
+    setShortfall: (patch: Partial<ShortfallValue>) => dispatch({ type: 'shortfall', patch }),
     discount,
     setDiscount: (next: BillDiscount) => dispatch({ type: 'discount', discount: next }),
     rateOverride,

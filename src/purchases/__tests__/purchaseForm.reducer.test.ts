@@ -58,7 +58,7 @@ describe('the purchase form', () => {
     ['credit goes on: the cash question is asked afresh', [{ type: 'toggleCredit' }], shortOnCash, { onCredit: true, choice: null }],
     ['credit goes on and off again', [{ type: 'toggleCredit' }, { type: 'toggleCredit' }], EMPTY_PURCHASE_FORM, { onCredit: false }],
     ['another account: the cash question is asked afresh', [{ type: 'account', id: 'bank' }], shortOnCash, { accountId: 'bank', choice: null }],
-    ['a top-up is typed, the choice kept', [{ type: 'topUp', taka: 500 }], shortOnCash, { topUpTaka: 500, choice: { mode: 'due' } }],
+    ['a top-up is typed, the choice kept', [{ type: 'shortfall', patch: { topUpTaka: 500 } }], shortOnCash, { topUpTaka: 500, choice: { mode: 'due' } }],
     ['a bill discount and a tax rate', [{ type: 'discount', discount: { mode: 'amt', value: 30 } }, { type: 'rate', rate: 5 }], EMPTY_PURCHASE_FORM, { discount: { mode: 'amt', value: 30 }, rateOverride: 5 }],
     ['the picker closes on a pick', [], withRice, { picking: false }],
   ])('%s', (_what, events, from, expected) => {
