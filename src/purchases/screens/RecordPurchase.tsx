@@ -138,13 +138,10 @@ export function RecordPurchase() {
               <ShortfallCard
                 account={f.account}
                 deductTaka={f.money.moneyOut / 100}
-                balanceTaka={f.account?.balance ?? 0}
                 canTopUp={f.canTopUp}
                 showDue={f.supplierId !== null && !f.onCredit}
-                choice={f.choice}
-                onChoice={f.setChoice}
-                topUpTaka={f.topUpTaka}
-                onTopUpTaka={f.setTopUpTaka}
+                value={f.shortfall}
+                onChange={f.setShortfall}
                 otherAccounts={f.accounts.filter((a) => a.id !== f.account?.id)}
                 onPickAccount={f.setAccountId}
               />

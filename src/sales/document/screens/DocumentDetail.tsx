@@ -1,25 +1,22 @@
 import { router, useLocalSearchParams } from 'expo-router';
-import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { heldForOwner } from '@/api/approvals';
 import type { BilingualText } from '@/core/labelTable';
 import { CourierPanel } from '@/courier';
 import { useActiveBusiness } from '@/state/businessStore';
 import { useCanDo } from '@/state/permissions';
 import { useSyncState } from '@/state/syncStore';
-import { forceSync } from '@/sync/tick';
 import { OutlineButton, PrimaryButton } from '@/ui/buttons/ActionButtons';
 import { DangerButton } from '@/ui/buttons/DangerButton';
 import { Row } from '@/ui/cards/Row';
 import { TagRow } from '@/ui/cards/Tag';
 import type { AppHref } from '@/ui/chrome/appRoutes';
 import { safeBack } from '@/ui/chrome/safeBack';
-import { FormError } from '@/ui/fields/FormError';
+import { FormError, type FormMessage } from '@/ui/fields/FormError';
 import { ListScreen } from '@/ui/frames/ListScreen';
 import { confirmAsync } from '@/ui/sheets/confirmModel';
 import { BiText } from '@/ui/text/BiText';
-import { toast } from '@/ui/toast/toastModel';
+import { useSave } from '@/ui/save/useSave';
 import { inkA, space, type } from '@/ui/tokens';
 
 import { CANCEL_BY_KIND } from '../api';
@@ -44,8 +41,7 @@ export function DocumentDetail() {
   const online = useSyncState().status !== 'offline';
   const mayCancelExpense = useCanDo('Expense.Cancel');
   const mayCancelPurchase = useCanDo('Purchase.Cancel');
-  const [busy, setBusy] = useState(false);
-  const [cancelError, setCancelError] = useState<BilingualText | null>(null);
+  const { saving: busy, error: cancelError, save } = useSave();
   const view = doc.view;
 
   const title = view?.number ?? '—';
@@ -72,18 +68,7 @@ export function DocumentDetail() {
             const t = CANCEL_TEXTS[kind];
             const yes = await confirmAsync({ title: t.title, titleBn: t.titleBn, body: `${view.number}: ${t.body}`, bodyBn: t.bodyBn, icon: 'alert', destructive: true, confirmLabel: t.button, confirmLabelBn: t.buttonBn });
             if (!yes) return;
-            setBusy(true);
-            setCancelError(null);
-            const r = await cancel(businessId, id, null);
-            setBusy(false);
-            if (heldForOwner(r)) return;
-            if (!r.ok) {
-              setCancelError(r.error);
-              return;
-            }
-            toast({ ...t.done, tone: 'success', icon: 'check' });
-            void forceSync();
-            safeBack();
+            await save({ send: () => cancel(businessId, id, null), saved: { ...t.done, tone: 'success', icon: 'check' }, sync: true });
           }}
         />
       ) : null}
@@ -99,7 +84,7 @@ interface BodyProps {
   mayCancelExpense: boolean;
   mayCancelPurchase: boolean;
   busy: boolean;
-  cancelError: BilingualText | null;
+  cancelError: FormMessage | null;
   /** The engine's failure while the replica's copy is on screen. */
   engineError: BilingualText | null;
   /** The replica's copy knows no change window: actions wait for the engine's detail. */
