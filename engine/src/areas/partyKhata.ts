@@ -6,6 +6,7 @@ import {
   Khata,
   KhataBody,
   KhataSummary,
+  PartyStatementAnswer,
   PartyItemRates,
   PartyItemRatesBody,
   PartyParams,
@@ -16,10 +17,11 @@ import {
   type ContainerHolding,
   type PartyItemRate,
 } from '@/contract';
-import { LIVE_DOCUMENT_STATUSES, PaymentDirection } from '@/core/codeTables';
+import { AllocationTargetType, LIVE_DOCUMENT_STATUSES, PaymentDirection } from '@/core/codeTables';
 import { sumPoisha, toPoisha, toTaka } from '@/core/money';
 
 import { requireMember, type Member } from '../auth/member';
+import { livePaymentSql, livePurchaseSql, liveSaleSql, partyStatement } from '../books/reads';
 import type { EngineApp, EngineContext } from '../context';
 import type { Db } from '../db';
 import { moveParty } from '../docs/balances';
@@ -183,6 +185,36 @@ function containerHoldings(db: Db, businessId: string, partyId: string | null): 
   return rows.map((r) => ({ ...r, delivered: count(r.delivered), returned: count(r.returned), held: count(r.delivered - r.returned) }));
 }
 
+/**
+ * A party's lifetime totals over live documents only. Money received counts each taka once: the
+ * party's payments in, and what a bill reads as paid that no payment explains (taken at the till
+ * before the till's money was a payment of its own).
+ */
+function khataSummary(db: Db, businessId: string, partyId: string): KhataSummary {
+  const amounts = (sql: string) => (db.prepare(sql).all(businessId, partyId) as { amount: number }[]).map((r) => toPoisha(r.amount));
+  const sales = amounts(`SELECT i.grand_total AS amount FROM sales_invoices i WHERE i.business_id = ? AND i.party_id = ? AND ${liveSaleSql('i')}`);
+  const received = amounts(
+    `SELECT p.amount FROM payments p WHERE p.business_id = ? AND p.party_id = ? AND p.direction = ${PaymentDirection.In} AND ${livePaymentSql('p')}`,
+  );
+  const tillOnly = db
+    .prepare(
+      `SELECT i.paid_amount AS paid,
+              (SELECT coalesce(sum(a.applied), 0) FROM payment_allocations a JOIN payments p ON p.business_id = a.business_id AND p.id = a.payment_id
+                WHERE a.business_id = i.business_id AND a.target_type = ${AllocationTargetType.SalesInvoice} AND a.target_document_id = i.id
+                  AND ${livePaymentSql('p')}) AS allocated
+         FROM sales_invoices i WHERE i.business_id = ? AND i.party_id = ? AND ${liveSaleSql('i')}`,
+    )
+    .all(businessId, partyId) as { paid: number; allocated: number }[];
+  const bought = amounts(`SELECT p.grand_total AS amount FROM purchases p WHERE p.business_id = ? AND p.party_id = ? AND ${livePurchaseSql('p')}`);
+  const waived = amounts('SELECT amount FROM party_waivers WHERE business_id = ? AND party_id = ? AND cancelled_at_utc IS NULL');
+  return {
+    totalSales: toTaka(sumPoisha(sales)),
+    totalReceived: toTaka(sumPoisha([...received, ...tillOnly.map((b) => Math.max(0, toPoisha(b.paid) - toPoisha(b.allocated)))])),
+    totalWaived: toTaka(sumPoisha(waived)),
+    totalPurchases: toTaka(sumPoisha(bought)),
+  };
+}
+
 export function registerPartyKhata(app: EngineApp, ctx: EngineContext): void {
   const { db } = ctx;
 
@@ -230,31 +262,14 @@ export function registerPartyKhata(app: EngineApp, ctx: EngineContext): void {
 
   app.get('/api/parties/:id/khata-summary', { schema: { params: PartyParams, response: { 200: KhataSummary } } }, async (req) => {
     const { businessId } = requireMember(ctx, req);
-    const id = req.params.id;
-    livingParty(db, businessId, id);
-    const amounts = (sql: string, ...params: unknown[]) => (db.prepare(sql).all(...params) as { amount: number }[]).map((r) => toPoisha(r.amount));
-    const sales = db
-      .prepare(
-        `SELECT grand_total AS grand, paid_amount AS paid FROM sales_invoices
-          WHERE business_id = ? AND party_id = ? AND status IN (SELECT value FROM json_each(?))`,
-      )
-      .all(businessId, id, LIVE) as { grand: number; paid: number }[];
-    const received = amounts(
-      'SELECT amount FROM payments WHERE business_id = ? AND party_id = ? AND direction = ? AND status IN (SELECT value FROM json_each(?))',
-      businessId,
-      id,
-      PaymentDirection.In,
-      LIVE,
-    );
-    const bought = db.prepare('SELECT grand_total AS grand FROM purchases WHERE business_id = ? AND party_id = ? AND replaced_by IS NULL').all(businessId, id) as { grand: number }[];
-    const waived = amounts('SELECT amount FROM party_waivers WHERE business_id = ? AND party_id = ? AND cancelled_at_utc IS NULL', businessId, id);
-    return {
-      totalSales: toTaka(sumPoisha(sales.map((s) => toPoisha(s.grand)))),
-      // Paid at the till and paid in later alike.
-      totalReceived: toTaka(sumPoisha([...sales.map((s) => toPoisha(s.paid)), ...received])),
-      totalWaived: toTaka(sumPoisha(waived)),
-      totalPurchases: toTaka(sumPoisha(bought.map((r) => toPoisha(r.grand)))),
-    };
+    livingParty(db, businessId, req.params.id);
+    return khataSummary(db, businessId, req.params.id);
+  });
+
+  app.get('/api/parties/:id/statement', { schema: { params: PartyParams, response: { 200: PartyStatementAnswer } } }, async (req) => {
+    const { businessId } = requireMember(ctx, req);
+    const { row } = livingParty(db, businessId, req.params.id);
+    return { partyId: req.params.id, balance: Number(row.balance ?? 0), lines: partyStatement(db, businessId, req.params.id) };
   });
 
   app.put('/api/parties/:id/khata', { schema: { params: PartyParams, body: KhataBody, response: { 200: Khata } } }, async (req) => {
