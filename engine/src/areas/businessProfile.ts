@@ -4,6 +4,7 @@ import { requireMember } from '../auth/member';
 import type { EngineApp, EngineContext } from '../context';
 import { badRequest, notFound } from '../problems';
 import { carryShopDetails } from './settings';
+import { writeCommand } from '../books/writeCommand';
 
 // The shop's profile: what its receipts say about it.
 export function registerBusinessProfile(app: EngineApp, ctx: EngineContext): void {
@@ -34,7 +35,7 @@ export function registerBusinessProfile(app: EngineApp, ctx: EngineContext): voi
     ownBusiness(req.params, m.businessId);
     const { id: _id, ...body } = req.body;
     if (typeof body.name === 'string' && body.name.trim() === '') throw badRequest('The shop needs a name.', { name: ['is empty'] });
-    db.transaction(() => {
+    writeCommand(ctx, m.businessId, { kind: 'business.profile' }, () => {
       const before = profileOf(m.businessId);
       if (typeof body.name === 'string') db.prepare('UPDATE businesses SET name = ? WHERE id = ?').run(body.name.trim(), m.businessId);
       if ('logoUrl' in body) db.prepare('UPDATE businesses SET logo_url = ? WHERE id = ?').run(body.logoUrl ?? null, m.businessId);
@@ -45,7 +46,8 @@ export function registerBusinessProfile(app: EngineApp, ctx: EngineContext): voi
       ).run(m.businessId, JSON.stringify(rest));
       // What set-up types as the shop's phone and address is what its receipts print.
       carryShopDetails(db, m, before, rest);
-    })();
+      return m.businessId;
+    });
     return profileOf(m.businessId);
   });
 }

@@ -6,6 +6,7 @@ import type { EngineApp, EngineContext } from '../context';
 import type { Db } from '../db';
 import { rowOut, type Row } from '../replica/changes';
 import { TABLE_BY_KEY } from '../replica/tables';
+import { withinWritePath } from '../books/writeCommand';
 
 /** The channels every business has from the start. */
 export const SYSTEM_SALES_CHANNELS = [{ code: 'shop', name: 'In the shop', nameBn: 'দোকানে' }] as const;
@@ -25,15 +26,16 @@ function replicaRows<K extends keyof BranchRows>(db: Db, key: K, businessId: str
   return stored.map((r) => ({ ...rowOut(t, r), branchId: null })) as BranchRows[K][];
 }
 
-function ensureSystemChannels(db: Db, businessId: string): void {
+function ensureSystemChannels(ctx: EngineContext, businessId: string): void {
+  const { db } = ctx;
   const add = db.prepare(
     `INSERT INTO sales_channels (id, business_id, system_code, name, name_bn, is_system, is_active, sort_order, created_at_utc)
      VALUES (?, ?, ?, ?, ?, 1, 1, ?, ?)
      ON CONFLICT (business_id, system_code) WHERE system_code IS NOT NULL DO NOTHING`,
   );
-  db.transaction(() => {
+  withinWritePath(ctx, businessId, () => {
     SYSTEM_SALES_CHANNELS.forEach((c, i) => add.run(crypto.randomUUID(), businessId, c.code, c.name, c.nameBn, i, new Date().toISOString()));
-  })();
+  });
 }
 
 interface ChannelRow {
@@ -67,7 +69,7 @@ export function registerMasters(app: EngineApp, ctx: EngineContext): void {
 
   app.get('/api/sales-channels', { schema: { response: { 200: SalesChannelList } } }, async (req) => {
     const { businessId } = requireMember(ctx, req);
-    ensureSystemChannels(db, businessId);
+    ensureSystemChannels(ctx, businessId);
     const rows = db
       .prepare('SELECT id, name, name_bn, is_system, is_active, is_online, platform_url FROM sales_channels WHERE business_id = ? ORDER BY sort_order, name')
       .all(businessId) as ChannelRow[];

@@ -9,6 +9,7 @@ import { isoAt, nowMs } from '../auth/tokens';
 import type { EngineApp, EngineContext } from '../context';
 import { requirePictureOwner } from '../docs/references';
 import { badRequest, notFound, ProblemError } from '../problems';
+import { writeCommand } from '../books/writeCommand';
 
 /** The stored sizes of a picture, smallest first; the app asks for one by the last path segment. */
 export const IMAGE_VARIANTS = ['thumbnail', 'small', 'medium', 'large', 'original'] as const;
@@ -104,12 +105,15 @@ export function registerMedia(app: EngineApp, ctx: EngineContext): void {
       const id = crypto.randomUUID();
       fs.mkdirSync(mediaDir(ctx), { recursive: true });
       fs.writeFileSync(fileOf(ctx, id, kind.ext), bytes, { flag: 'wx' });
-      ctx.db
-        .prepare(
-          `INSERT INTO media_images (id, business_id, folder, owner_type, owner_id, content_type, byte_size, uploaded_by, created_at_utc)
-           VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-        )
-        .run(id, m.businessId, folder, ownerType, ownerId || null, kind.contentType, bytes.length, m.userId, isoAt(nowMs(ctx)));
+      writeCommand(ctx, m.businessId, { kind: 'media.image' }, () => {
+        ctx.db
+          .prepare(
+            `INSERT INTO media_images (id, business_id, folder, owner_type, owner_id, content_type, byte_size, uploaded_by, created_at_utc)
+             VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+          )
+          .run(id, m.businessId, folder, ownerType, ownerId || null, kind.contentType, bytes.length, m.userId, isoAt(nowMs(ctx)));
+        return id;
+      });
       return reply.code(201).send({ id, ...imageUrls(id), contentType: kind.contentType, byteSize: bytes.length });
     });
   });

@@ -11,6 +11,7 @@ import type { Db } from '../db';
 import { requireOwned } from '../docs/owned';
 import { badRequest, ProblemError } from '../problems';
 import { livingParty } from './parties';
+import { writeCommand } from '../books/writeCommand';
 
 // Texts to a shop's parties. This engine reaches no network: a sent SMS goes into its outbox, and
 // the user's SMS credit pays one credit for each part the text takes.
@@ -92,7 +93,7 @@ export function registerNotifications(app: EngineApp, ctx: EngineContext): void 
     }
     const to = toMsisdn(raw);
     const credits = measureSms(text).segments;
-    const id = db.transaction(() => {
+    const { id } = writeCommand(ctx, m.businessId, { kind: 'partyMessage' }, () => {
       const balance = creditsOf(db, m.userId);
       if (balance < credits) {
         throw refused(422, 'sms.not_enough', `This message needs ${credits} SMS and ${balance} are left. Buy SMS first.`);
@@ -105,7 +106,7 @@ export function registerNotifications(app: EngineApp, ctx: EngineContext): void 
       ).run(messageId, m.businessId, partyId, b.clientRef, Channel.Sms, SENT, text, to, m.userId, credits, new Date().toISOString());
       sendMessage(ctx, Channel.Sms, to, text);
       return messageId;
-    })();
+    });
     reply.code(201);
     return messageById(m.businessId, id);
   });

@@ -3,6 +3,7 @@ import { BusinessSettings, NavigationSettings, PrintSettings } from '@/contract'
 import { requireMember, type Member } from '../auth/member';
 import type { EngineApp, EngineContext } from '../context';
 import type { Db } from '../db';
+import { writeCommand } from '../books/writeCommand';
 
 export const MANAGE_SETTINGS = 'Settings.Manage';
 
@@ -79,7 +80,7 @@ export function registerSettings(app: EngineApp, ctx: EngineContext): void {
   app.put('/api/settings', { schema: { body: BusinessSettings, response: { 200: BusinessSettings } } }, async (req) => {
     const m = requireMember(ctx, req, MANAGE_SETTINGS);
     const { posProfitVisible: _computed, ...doc } = req.body;
-    writeDocument(db, m, 'business', doc);
+    writeCommand(ctx, m.businessId, { kind: 'settings.business' }, () => (writeDocument(db, m, 'business', doc), 'business'));
     return businessSettingsFor(m, doc);
   });
 
@@ -92,8 +93,12 @@ export function registerSettings(app: EngineApp, ctx: EngineContext): void {
     const m = requireMember(ctx, req, MANAGE_SETTINGS);
     // The print studio sends only its own fields: what a body leaves out keeps its stored value,
     // and the answer is the whole document.
-    const doc = { ...(readDocument(db, m.businessId, 'print') ?? {}), ...req.body };
-    writeDocument(db, m, 'print', doc);
+    let doc: PrintSettings = {};
+    writeCommand(ctx, m.businessId, { kind: 'settings.print' }, () => {
+      doc = { ...(readDocument(db, m.businessId, 'print') ?? {}), ...req.body };
+      writeDocument(db, m, 'print', doc);
+      return 'print';
+    });
     return doc;
   });
 
@@ -107,7 +112,7 @@ export function registerSettings(app: EngineApp, ctx: EngineContext): void {
     const m = requireMember(ctx, req, MANAGE_SETTINGS);
     const { hiddenRoutes } = req.body;
     const doc = { hiddenRoutes };
-    writeDocument(db, m, 'navigation', doc);
+    writeCommand(ctx, m.businessId, { kind: 'settings.navigation' }, () => (writeDocument(db, m, 'navigation', doc), 'navigation'));
     return doc;
   });
 }

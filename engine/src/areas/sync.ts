@@ -5,6 +5,7 @@ import type { EngineApp, EngineContext } from '../context';
 import { badRequest } from '../problems';
 import { changeCounter } from '../replica/changes';
 import { currentToken, DEFAULT_PAGE_SIZE, MAX_PAGE_SIZE, pullPage } from '../replica/pull';
+import { writeCommand } from '../books/writeCommand';
 
 /** How long a wait call is held before it answers with the unchanged counter. */
 export const WAIT_HOLD_MS = 25_000;
@@ -49,12 +50,15 @@ export function registerSync(app: EngineApp, ctx: EngineContext): void {
   app.post('/api/sync/device-status', { schema: { body: DeviceStatusBody, response: { 200: DeviceStatusAnswer } } }, async (req) => {
     const m = requireMember(ctx, req);
     const b = req.body;
-    db.prepare(
-      `INSERT INTO device_status (business_id, device_id, device_name, pending, attention, reported_by, reported_at_utc)
-       VALUES (?, ?, ?, ?, ?, ?, ?)
-       ON CONFLICT (business_id, device_id) DO UPDATE SET device_name = excluded.device_name, pending = excluded.pending,
-         attention = excluded.attention, reported_by = excluded.reported_by, reported_at_utc = excluded.reported_at_utc`,
-    ).run(m.businessId, b.deviceId, b.deviceName ?? null, b.pending, b.attention, m.userId, new Date().toISOString());
+    writeCommand(ctx, m.businessId, { kind: 'device.status' }, () => {
+      db.prepare(
+        `INSERT INTO device_status (business_id, device_id, device_name, pending, attention, reported_by, reported_at_utc)
+         VALUES (?, ?, ?, ?, ?, ?, ?)
+         ON CONFLICT (business_id, device_id) DO UPDATE SET device_name = excluded.device_name, pending = excluded.pending,
+           attention = excluded.attention, reported_by = excluded.reported_by, reported_at_utc = excluded.reported_at_utc`,
+      ).run(m.businessId, b.deviceId, b.deviceName ?? null, b.pending, b.attention, m.userId, new Date().toISOString());
+      return b.deviceId;
+    });
     return { recorded: true };
   });
 }

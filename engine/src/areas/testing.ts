@@ -31,6 +31,8 @@ import { badRequest } from '../problems';
 import { deleteRow, writeRow } from '../replica/changes';
 import { bumpReplicaEpoch } from '../replica/pull';
 import { TABLE_BY_KEY } from '../replica/tables';
+import { carryStored } from '../books/ledger';
+import { withinWritePath } from '../books/writeCommand';
 
 // Routes that exist only when the engine is started for tests.
 export function registerTesting(app: EngineApp, ctx: EngineContext): void {
@@ -53,11 +55,12 @@ export function registerTesting(app: EngineApp, ctx: EngineContext): void {
   app.post('/api/test/rows', { schema: { body: TestRowsBody, response: { 200: OkAnswer } } }, async (req) => {
     const { businessId, table, rows, deleteIds } = req.body;
     if (!businessId || !table || !TABLE_BY_KEY.has(table)) throw badRequest('businessId and a replica table key are required');
-    ctx.db.transaction(() => {
+    withinWritePath(ctx, businessId, () => {
       for (const row of rows ?? []) writeRow(ctx.db, businessId, table, row);
       for (const id of deleteIds ?? []) deleteRow(ctx.db, businessId, table, id);
-    })();
-    ctx.feed.notify(businessId);
+      // Balances laid in directly stand as carried, so the books still add up.
+      carryStored(ctx.db, businessId);
+    });
     return { ok: true };
   });
 
@@ -65,7 +68,8 @@ export function registerTesting(app: EngineApp, ctx: EngineContext): void {
   app.post('/api/test/replica-epoch', { schema: { body: TestBusinessBody, response: { 200: EpochAnswer } } }, async (req) => {
     const b = req.body;
     if (!b.businessId) throw badRequest('businessId is required');
-    const epoch = bumpReplicaEpoch(ctx.db, b.businessId);
+    const businessId = b.businessId;
+    const epoch = withinWritePath(ctx, businessId, () => bumpReplicaEpoch(ctx.db, businessId));
     ctx.feed.notify(b.businessId);
     return { epoch };
   });

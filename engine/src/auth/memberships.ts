@@ -3,6 +3,7 @@ import crypto from 'node:crypto';
 import type { EngineContext } from '../context';
 import { writeRow } from '../replica/changes';
 import { isoAt, nowMs } from './tokens';
+import { withinWritePath } from '../books/writeCommand';
 
 export interface BusinessRecord {
   id: string;
@@ -68,7 +69,7 @@ export function createBusiness(
   options: { starterRows?: boolean } = {},
 ): BusinessRecord {
   const id = crypto.randomUUID();
-  ctx.db.transaction(() => {
+  withinWritePath(ctx, id, () => {
     ctx.db
       .prepare('INSERT INTO businesses (id, name, type, logo_url, owner_user_id, created_at_utc) VALUES (?, ?, ?, ?, ?, ?)')
       .run(id, b.name, b.type ?? null, b.logoUrl ?? null, ownerUserId, isoAt(nowMs(ctx)));
@@ -80,6 +81,6 @@ export function createBusiness(
       writeRow(ctx.db, id, 'warehouses', { id: crypto.randomUUID(), name: STARTER_WAREHOUSE, code: 'MAIN', isDefault: true, isActive: true });
       for (const u of STARTER_UNITS) writeRow(ctx.db, id, 'units', { id: crypto.randomUUID(), ...u, isActive: true });
     }
-  })();
+  });
   return { id, name: b.name, type: b.type ?? null, logoUrl: b.logoUrl ?? null, ownerUserId };
 }

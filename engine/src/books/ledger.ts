@@ -319,6 +319,33 @@ export function checkBooks(db: Db, businessId: string): BookMismatch[] {
     const p = stockPosted.get(b.k) ?? 0;
     if (toMicro(b.v) !== p) out.push({ book: 'stock', key: b.k, stored: toMicro(b.v), posted: p });
   }
+  // Units the register holds against the units its postings put there.
+  const units = db
+    .prepare(
+      `SELECT u.product_id || '|' || u.serial_key AS k, u.in_stock AS stored, coalesce((SELECT sum(p.qty) FROM postings p WHERE p.business_id = u.business_id
+         AND p.book = 'serial' AND p.target_id = u.product_id AND upper(trim(p.batch_no)) = u.serial_key), 0) / ${MICRO} AS posted
+       FROM serial_units u WHERE u.business_id = ?`,
+    )
+    .all(businessId) as { k: string; stored: number; posted: number }[];
+  for (const u of units) if (u.stored !== u.posted) out.push({ book: 'serial', key: u.k, stored: u.stored, posted: u.posted });
   for (const [k, v] of stockPosted) if (!seen.has(k) && v !== 0) out.push({ book: 'stock', key: k, stored: 0, posted: v });
   return out;
+}
+
+/**
+ * Carries whatever a stored balance holds beyond its postings as an opening posting, for rows laid
+ * in directly (the test seeds), so that every balance is again the sum of its postings.
+ */
+export function carryStored(db: Db, businessId: string): void {
+  const at = new Date().toISOString();
+  const doc: DocKey = { kind: 'carried', id: businessId };
+  for (const m of checkBooks(db, businessId)) {
+    const diff = m.stored - m.posted;
+    if (m.book === 'party' || m.book === 'account') {
+      insert(db, businessId, doc, { book: m.book, target_id: m.key, variant_id: null, warehouse_id: null, batch_no: null, amount: diff, qty: 0, movement_type: null }, 0, '2000-01-01', at);
+    } else if (m.book === 'stock') {
+      const [productId, variantId, warehouseId, batchNo] = m.key.split('|') as [string, string, string, string];
+      insert(db, businessId, doc, { book: 'stock', target_id: productId, variant_id: variantId || null, warehouse_id: warehouseId, batch_no: batchNo || null, amount: 0, qty: diff, movement_type: null }, 0, '2000-01-01', at);
+    }
+  }
 }
