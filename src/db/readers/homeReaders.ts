@@ -9,7 +9,7 @@ import { toPoisha } from '@/core/money';
 import { getDb } from '@/db/database';
 import type { SqlParams } from '@/platform/sqlite';
 
-import { LIVE_STATUS_LIST } from './liveStatus';
+import { LIVE_STATUS_LIST, notReplaced } from './liveStatus';
 import { PENDING_DELTA_BY_PRODUCT, PENDING_DELTA_BY_VARIANT } from './pendingStock';
 import { bool, idList, num, raw, sql, type Sql } from './sqlText';
 
@@ -205,7 +205,7 @@ export interface WeekProducts {
 /** Per product, what the bills of the days sold: quantity and line totals to the poisha, in first-line order. */
 export async function loadWeekProducts(q: QueryRunner, from: string, to: string, statuses: readonly number[]): Promise<WeekProducts> {
   const window = sql`FROM sales_invoice_lines l JOIN sales_invoices i ON i.id = l.sales_invoice_id
-    WHERE i.date >= ${from} AND i.date <= ${to} AND i.status IN (SELECT value FROM json_each(${JSON.stringify(statuses)}))`;
+    WHERE i.date >= ${from} AND i.date <= ${to} AND i.status IN (SELECT value FROM json_each(${JSON.stringify(statuses)})) AND ${notReplaced('i')}`;
   const [grouped, odd, products] = await Promise.all([
     run<{ productId: string; qty: number | null; poisha: number | null }>(
       q,
@@ -249,7 +249,7 @@ export async function loadHome(businessId: string, today: string = businessToday
       q,
       sql`SELECT id, date, status, grand_total AS grandTotal, paid_amount AS paidAmount, tax_total AS taxTotal, cogs_total AS cogsTotal,
           return_settled AS returnSettled, reward_redeemed AS rewardRedeemed, party_id AS partyId, due_date AS dueDate
-        FROM sales_invoices WHERE status IN ${raw(live)} AND (date >= ${invoicesFrom} OR paid_amount < grand_total)`,
+        FROM sales_invoices WHERE status IN ${raw(live)} AND ${notReplaced()} AND (date >= ${invoicesFrom} OR paid_amount < grand_total)`,
     ),
     run<HomePayment>(q, sql`SELECT date, direction, method, amount FROM payments WHERE status IN ${raw(live)} AND date >= ${paymentsFrom} AND date <= ${paymentsTo}`),
     run<HomeCashbookRow>(q, sql`SELECT date, kind, category_id AS categoryId, amount FROM cashbook_entries WHERE status IN ${raw(live)} AND date >= ${cashbookFrom}`),
@@ -298,7 +298,7 @@ export async function loadActivity(businessId: string, limit = 5): Promise<Activ
   const live = raw(LIVE_STATUS_LIST.text);
   const [sales, pays, cash] = await Promise.all([
     run<ActivityFeed['sales'][number]>(q, sql`SELECT id, created_at_utc AS at, grand_total AS amount, paid_amount AS paid, party_id AS partyId, sync_state AS syncState
-      FROM sales_invoices WHERE status IN ${live} ORDER BY created_at_utc DESC LIMIT ${limit}`),
+      FROM sales_invoices WHERE status IN ${live} AND ${notReplaced()} ORDER BY created_at_utc DESC LIMIT ${limit}`),
     run<ActivityFeed['pays'][number]>(q, sql`SELECT id, created_at_utc AS at, amount, direction, party_id AS partyId, sync_state AS syncState
       FROM payments WHERE status IN ${live} ORDER BY created_at_utc DESC LIMIT ${limit}`),
     run<ActivityFeed['cash'][number]>(q, sql`SELECT id, created_at_utc AS at, amount, kind, note, sync_state AS syncState

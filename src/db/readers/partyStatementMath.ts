@@ -1,7 +1,8 @@
 // Totals, ageing and the truncation note of a party's statement, worked out from its entries.
 import { HALF_POISHA } from '@/core/money';
 
-export type StatementKind = 'sale' | 'payment';
+/** What an entry is: the phone holds sales and payments; the engine's books every document that moved the party. */
+export type StatementKind = 'sale' | 'payment' | 'purchase' | 'salesReturn' | 'purchaseReturn' | 'waiver' | 'adjustment' | 'opening';
 
 export interface StatementEntryCore {
   kind: StatementKind;
@@ -72,7 +73,7 @@ export function zodadozeTotals(entries: readonly StatementEntryCore[], party: { 
     if (e.kind === 'sale') {
       t.bills += 1;
       t.totalSales += e.delta;
-    } else {
+    } else if (e.kind === 'payment') {
       t.payments += 1;
       if (e.delta < 0) t.totalReceived -= e.delta;
       else t.totalPaid += e.delta;

@@ -20,6 +20,12 @@ export const PAGE = {
   pending: ' · ফোনে সেভ',
   sale: 'Sale',
   payment: 'Payment',
+  purchase: 'Purchase',
+  salesReturn: 'Return',
+  purchaseReturn: 'Return to supplier',
+  waiver: 'Waiver',
+  adjustment: 'Adjustment',
+  opening: 'Opening balance',
 } as const;
 
 export const LIFETIME = {
