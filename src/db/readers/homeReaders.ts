@@ -100,6 +100,8 @@ export interface HomeData {
   categoryNames: Map<string, string>;
   dues: DuesTotals;
   collect: CollectRead;
+  /** Every debtor's balance in taka, by party. */
+  debtorBalances: Map<string, number>;
   lowStockCandidates: LowStockCandidate[];
   variantReorders: VariantReorder[];
   onHandByVariant: Map<string, number>;
@@ -244,7 +246,7 @@ export async function loadHome(businessId: string, today: string = businessToday
   const paymentsTo = range ? later(today, range.to) : today;
   const cashbookFrom = range ? earlier(monthStart(today), range.from) : monthStart(today);
   const live = LIVE_STATUS_LIST.text;
-  const [invoices, payments, cashbook, week, categories, dues, collect, stockInputs, productDelta, variantDelta] = await Promise.all([
+  const [invoices, payments, cashbook, week, categories, dues, collect, debtors, stockInputs, productDelta, variantDelta] = await Promise.all([
     run<HomeInvoice>(
       q,
       sql`SELECT id, date, status, grand_total AS grandTotal, paid_amount AS paidAmount, tax_total AS taxTotal, cogs_total AS cogsTotal,
@@ -257,6 +259,7 @@ export async function loadHome(businessId: string, today: string = businessToday
     q<{ id: string; name: string }>('SELECT id, name FROM cashbook_categories'),
     loadDues(q),
     loadCollect(q),
+    q<{ id: string; balance: number }>(`SELECT id, balance FROM parties WHERE ${DEBTOR}`),
     loadLowStockInputs(q),
     q<{ productId: string; delta: number | null }>(PENDING_DELTA_BY_PRODUCT),
     q<{ variantId: string; delta: number | null }>(PENDING_DELTA_BY_VARIANT),
@@ -279,6 +282,7 @@ export async function loadHome(businessId: string, today: string = businessToday
     categoryNames: new Map(categories.map((c) => [c.id, c.name])),
     dues,
     collect,
+    debtorBalances: new Map(debtors.map((d) => [d.id, d.balance])),
     lowStockCandidates: stockInputs.candidates,
     variantReorders: stockInputs.variants,
     onHandByVariant,
