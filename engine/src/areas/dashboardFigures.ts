@@ -71,12 +71,15 @@ export function monthCompare(db: Db, businessId: string, today: string): MonthCo
   };
 }
 
-/** Money customers paid in the seven days up to today, by customer, the most first. */
+/**
+ * Money customers paid in the seven days up to today, by customer, the most first. The counter's
+ * walk-in sales take their money as receipts too; they are no customer's.
+ */
 export function receivedWeek(db: Db, businessId: string, today: string): ReceivedWeek {
   const rows = db
     .prepare(
       `SELECT p.party_id AS partyId, pa.name AS name, p.date AS date, p.amount AS amount FROM payments p JOIN parties pa
-          ON pa.business_id = p.business_id AND pa.id = p.party_id
+          ON pa.business_id = p.business_id AND pa.id = p.party_id AND pa.is_system_walk_in = 0
         WHERE p.business_id = ? AND p.direction = ? AND p.date >= ? AND p.date <= ? AND ${livePaymentSql('p')}`,
     )
     .all(businessId, PaymentDirection.In, addDays(today, -(WEEK_DAYS - 1)), today) as { partyId: string; name: string; date: string; amount: number }[];
@@ -171,13 +174,14 @@ interface StaffBill {
   discount: number;
   returned: number;
   userId: string | null;
+  replacedBy: string | null;
 }
 
 function staffBills(db: Db, businessId: string, from: string, to: string, userId?: string): StaffBill[] {
   return db
     .prepare(
       `SELECT i.id, i.number, pa.name AS party, i.status, i.grand_total AS grand, i.discount_total AS discount,
-              i.returned_total AS returned, sp.created_by_user_id AS userId
+              i.returned_total AS returned, sp.created_by_user_id AS userId, nullif(i.replaced_by_invoice_id, '') AS replacedBy
          FROM sales_invoices i
          LEFT JOIN sales_invoice_particulars sp ON sp.business_id = i.business_id AND sp.sales_invoice_id = i.id
          LEFT JOIN parties pa ON pa.business_id = i.business_id AND pa.id = i.party_id
@@ -187,9 +191,10 @@ function staffBills(db: Db, businessId: string, from: string, to: string, userId
     .all(businessId, from, to, ...(userId === undefined ? [] : [userId])) as StaffBill[];
 }
 
-const discounted = (b: StaffBill) => b.status !== DocumentStatus.Cancelled && b.status !== DocumentStatus.Draft && b.discount > 0;
-const cancelled = (b: StaffBill) => b.status === DocumentStatus.Cancelled;
-const returned = (b: StaffBill) => b.status !== DocumentStatus.Cancelled && b.returned > 0;
+// A bill replaced by its correction was neither cancelled nor sold: its replacement counts.
+const discounted = (b: StaffBill) => !b.replacedBy && b.status !== DocumentStatus.Cancelled && b.status !== DocumentStatus.Draft && b.discount > 0;
+const cancelled = (b: StaffBill) => !b.replacedBy && b.status === DocumentStatus.Cancelled;
+const returned = (b: StaffBill) => !b.replacedBy && b.status !== DocumentStatus.Cancelled && b.returned > 0;
 
 /** Each staff member's discounts, cancelled bills, returns and cash-count differences in the period. */
 export function staffWatch(db: Db, businessId: string, from: string, to: string): StaffWatch {

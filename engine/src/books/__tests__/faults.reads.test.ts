@@ -200,6 +200,17 @@ const FAULTS: FaultRow[] = [
       ];
     },
   },
+  {
+    fault: 'a corrected bill reads as a cancelled one in the staff watch',
+    run: async () => {
+      const s = await openShop();
+      const rafiq = await party(s, 'Rafiq', 0);
+      const replacement = await bill(s, rafiq, { grand: 800 });
+      await bill(s, rafiq, { grand: 1000, status: DocumentStatus.Cancelled, replacedBy: replacement });
+      const watch = await read(s, `/api/dashboard/staff-watch?from=${today}&to=${today}`);
+      return [watch.json.rows, []];
+    },
+  },
 ];
 
 describe('the books read live documents and their postings', () => {
