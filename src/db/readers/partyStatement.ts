@@ -131,6 +131,7 @@ const bookEntry = (l: StatementLine, marks: ReadonlyMap<string, DocumentMark[]>)
   delta: l.change,
   pending: false,
   balanceAfter: l.balanceAfter,
+  undo: l.reversal,
 });
 
 /**

@@ -9,6 +9,8 @@ export interface StatementEntryCore {
   date: string;
   delta: number;
   balanceAfter: number;
+  /** The entry takes back an earlier one of its document (a cancel or a correction). */
+  undo?: boolean;
 }
 
 export interface StatementTotals {
@@ -71,7 +73,7 @@ export function zodadozeTotals(entries: readonly StatementEntryCore[], party: { 
     if (t.firstSeen === null || e.date < t.firstSeen) t.firstSeen = e.date;
     if (t.lastSeen === null || e.date > t.lastSeen) t.lastSeen = e.date;
     if (e.kind === 'sale') {
-      t.bills += 1;
+      t.bills += e.undo ? -1 : 1;
       t.totalSales += e.delta;
     } else if (e.kind === 'payment') {
       t.payments += 1;

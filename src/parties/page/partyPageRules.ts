@@ -23,8 +23,8 @@ export const lateTone = (daysLate: number): 'out' | 'due' => (daysLate > 30 ? 'o
 /** The word an entry's title starts with. */
 export const entryName = (kind: StatementKind): string => PAGE[kind];
 
-export function entryTitle(e: Pick<StatementEntry, 'kind' | 'label' | 'pending'>): string {
-  return `${entryName(e.kind)}${e.label ? ` · ${e.label}` : ''}${e.pending ? PAGE.pending : ''}`;
+export function entryTitle(e: Pick<StatementEntry, 'kind' | 'label' | 'pending' | 'undo'>): string {
+  return `${entryName(e.kind)}${e.label ? ` · ${e.label}` : ''}${e.undo ? PAGE.undone : ''}${e.pending ? PAGE.pending : ''}`;
 }
 
 export function entryWhen(e: Pick<StatementEntry, 'date' | 'at'>): string {

@@ -18,6 +18,7 @@ export const PAGE = {
   statement: { en: 'STATEMENT', bn: 'হিসাব' },
   empty: { en: 'Nothing recorded yet', bn: 'এখনও কোনো লেনদেন নেই' },
   pending: ' · ফোনে সেভ',
+  undone: ' · Undone · বাতিল',
   sale: 'Sale',
   payment: 'Payment',
   purchase: 'Purchase',

@@ -154,6 +154,15 @@ describe("the statement from the engine's books", () => {
     ]);
     expect(truncationNote(entries)).toBeNull();
     expect(zodadozeTotals(entries, { balance: -5000 })).toMatchObject({ totalSales: 0, totalReceived: 0, totalPaid: 1656, bills: 0, payments: 2 });
+    expect(entries.filter((e) => e.undo).map((e) => e.label)).toEqual(['PUR-7']);
+  });
+
+  it('a cancelled bill and its undo net to nothing in the lifetime figures', async () => {
+    const { businessId } = await replicaWith({ parties: [{ id: 'c1', balance: 200 }] });
+    const phone = await loadPartyStatement(businessId, 'c1');
+    const lines = [line('sale', 's1', 'INV-1', 500, 500), line('sale', 's2', 'INV-2', 200, 700), line('sale', 's1', 'INV-1', -500, 200, true)];
+    const { entries } = statementFromBooks(phone, { partyId: 'c1', balance: 200, lines });
+    expect(zodadozeTotals(entries, { balance: 200 })).toMatchObject({ totalSales: 200, bills: 1 });
   });
 
   it('regression: a replaced bill left in a live status is not on the phone statement', async () => {
