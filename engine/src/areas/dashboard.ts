@@ -20,13 +20,11 @@ import {
   TopPartiesQuery,
 } from '@/contract';
 import { businessToday } from '@/core/businessDates';
-import { sumPoisha, toPoisha, toTaka } from '@/core/money';
 
 import { requireMember } from '../auth/member';
-import { liveSaleSql } from '../books/reads';
 import type { EngineApp, EngineContext } from '../context';
 import type { Db } from '../db';
-import { costUp, monthCompare, payWeek, receivedWeek, staffWatch, staffWatchDetail } from './dashboardFigures';
+import { costUp, monthCompare, payWeek, receivedWeek, salesSummary, staffWatch, staffWatchDetail } from './dashboardFigures';
 import { lotBoard } from './dashboardLots';
 import { categoryPerformance, courierTiming, dashboardSummary, salesForecast, topParties } from './dashboardReports';
 
@@ -49,11 +47,7 @@ export function registerDashboard(app: EngineApp, ctx: EngineContext): void {
 
   app.get('/api/sales/invoices/summary', { schema: { response: { 200: SalesLifetimeSummary } } }, async (req) => {
     const m = requireMember(ctx, req, 'Sales.View');
-    const rows = db
-      .prepare(`SELECT i.grand_total AS grand FROM sales_invoices i WHERE i.business_id = ? AND ${liveSaleSql('i')}`)
-      .all(m.businessId) as { grand: number }[];
-    // Summed in poisha: the stored totals are taka with two decimals.
-    return { count: rows.length, revenue: toTaka(sumPoisha(rows.map((r) => toPoisha(r.grand)))) };
+    return salesSummary(db, m.businessId);
   });
 
   app.get('/api/preferences', { schema: { response: { 200: Preferences } } }, async (req) => {

@@ -1,7 +1,7 @@
-import type { CostUp, MonthCompare, MonthFigures, PayWeek, ReceivedWeek, StaffWatch, StaffWatchDetail } from '@/contract';
+import type { CostUp, MonthCompare, MonthFigures, PayWeek, ReceivedWeek, SalesLifetimeSummary, StaffWatch, StaffWatchDetail } from '@/contract';
 import { addDays, monthStart } from '@/core/businessDates';
 import { CashbookKind, DocumentStatus, LIVE_DOCUMENT_STATUSES, PartyKind, PaymentDirection } from '@/core/codeTables';
-import { toPoisha, toTaka } from '@/core/money';
+import { sumPoisha, toPoisha, toTaka } from '@/core/money';
 
 import { livePaymentSql, livePurchaseSql, liveSaleSql, postedCogsSql } from '../books/reads';
 import type { Db } from '../db';
@@ -58,6 +58,13 @@ export function monthFigures(db: Db, businessId: string, from: string, to: strin
     .all(businessId, CashbookKind.Expense, from, to, LIVE) as { amount: number }[];
   const expense = expenses.reduce((s, e) => s + toPoisha(e.amount), 0);
   return { sales: toTaka(sales), profit: toTaka(profit), expense: toTaka(expense) };
+}
+
+/** Every live bill of the shop: how many, and what they sold. */
+export function salesSummary(db: Db, businessId: string): SalesLifetimeSummary {
+  const rows = db.prepare(`SELECT i.grand_total AS grand FROM sales_invoices i WHERE i.business_id = ? AND ${liveSaleSql('i')}`).all(businessId) as { grand: number }[];
+  // Summed in poisha: the stored totals are taka with two decimals.
+  return { count: rows.length, revenue: toTaka(sumPoisha(rows.map((r) => toPoisha(r.grand)))) };
 }
 
 export function monthCompare(db: Db, businessId: string, today: string): MonthCompare {

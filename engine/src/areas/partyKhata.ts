@@ -190,7 +190,7 @@ function containerHoldings(db: Db, businessId: string, partyId: string | null): 
  * party's payments in, and what a bill reads as paid that no payment explains (taken at the till
  * before the till's money was a payment of its own).
  */
-function khataSummary(db: Db, businessId: string, partyId: string): KhataSummary {
+export function khataSummary(db: Db, businessId: string, partyId: string): KhataSummary {
   const amounts = (sql: string) => (db.prepare(sql).all(businessId, partyId) as { amount: number }[]).map((r) => toPoisha(r.amount));
   const sales = amounts(`SELECT i.grand_total AS amount FROM sales_invoices i WHERE i.business_id = ? AND i.party_id = ? AND ${liveSaleSql('i')}`);
   const received = amounts(
