@@ -163,12 +163,12 @@ function containerHoldings(db: Db, businessId: string, partyId: string | null): 
            FROM sales_invoice_lines l
            JOIN sales_invoices i ON i.id = l.sales_invoice_id AND i.business_id = l.business_id
            JOIN products sp ON sp.id = l.product_id AND sp.business_id = l.business_id
-          WHERE l.business_id = ? AND sp.container_product_id IS NOT NULL AND i.status IN (SELECT value FROM json_each(?))
+          WHERE l.business_id = ? AND sp.container_product_id IS NOT NULL AND ${liveSaleSql('i')}
          UNION ALL
          SELECT i.party_id, sm.product_id, 0, sm.qty_base_delta
            FROM stock_movements sm
            JOIN sales_invoices i ON i.id = sm.source_document_id AND i.business_id = sm.business_id
-          WHERE sm.business_id = ? AND sm.qty_base_delta > 0 AND i.status IN (SELECT value FROM json_each(?))
+          WHERE sm.business_id = ? AND sm.qty_base_delta > 0 AND ${liveSaleSql('i')}
             AND sm.product_id IN (SELECT container_product_id FROM products WHERE business_id = ? AND container_product_id IS NOT NULL)
        )
        SELECT p.id AS partyId, p.name AS party, p.phone, c.id AS containerProductId, c.name AS container,
@@ -180,7 +180,7 @@ function containerHoldings(db: Db, businessId: string, partyId: string | null): 
         GROUP BY p.id, c.id
         ORDER BY p.name, p.id, c.name, c.id`,
     )
-    .all(businessId, LIVE, businessId, LIVE, businessId, businessId, businessId, partyId, partyId) as Omit<ContainerHolding, 'held'>[];
+    .all(businessId, businessId, businessId, businessId, businessId, partyId, partyId) as Omit<ContainerHolding, 'held'>[];
   const count = (n: number) => Number(n.toFixed(6));
   return rows.map((r) => ({ ...r, delivered: count(r.delivered), returned: count(r.returned), held: count(r.delivered - r.returned) }));
 }

@@ -99,6 +99,20 @@ describe('payment mix', () => {
     ]);
     expect(payMix([], { ...totals, onCredit: 0 }, DAY)).toEqual([]);
   });
+
+  it('regression: money taken at the till arrives as receipts, so the day\'s takings count once, beside the credit left', () => {
+    // Two bills of ৳1,507.50 and ৳500: ৳1,307.50 in cash and ৳200 by wallet at the till, ৳500 left on credit.
+    const bills = [bill({ grandTotal: 1507.5, paidAmount: 1507.5 }), bill({ grandTotal: 500 })];
+    const receipts = [
+      { date: DAY, direction: PaymentDirection.In, method: PaymentMethod.Cash, amount: 1307.5 },
+      { date: DAY, direction: PaymentDirection.In, method: PaymentMethod.MobileMoney, amount: 200 },
+    ];
+    expect(payMix(receipts, todayTotals(bills, DAY), DAY).map((r) => [r.method, r.amount])).toEqual([
+      [PaymentMethod.Cash, 130750],
+      [PaymentMethod.MobileMoney, 20000],
+      ['credit', 50000],
+    ]);
+  });
 });
 
 describe('top sellers and the expense split', () => {
