@@ -157,7 +157,10 @@ export const StatementLine = Type.Object({
 });
 export type StatementLine = Static<typeof StatementLine>;
 
-/** A party's statement as the engine's books hold it, oldest line first; the balance is the last line's. */
+/**
+ * A party's statement as the engine's books hold it, oldest line first, beside the party's stored
+ * balance: when the books hold every document the two agree.
+ */
 export const PartyStatementAnswer = Type.Object({
   partyId: Type.String(),
   balance: Type.Number(),

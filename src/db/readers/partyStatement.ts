@@ -2,7 +2,7 @@
 // each, and the lines it bought.
 import type { PartyStatementAnswer, StatementLine } from '@/contract';
 import { PaymentDirection } from '@/core/codeTables';
-import { toPoisha, toTaka } from '@/core/money';
+import { HALF_POISHA, toPoisha, toTaka } from '@/core/money';
 import { getDb } from '@/db/database';
 
 import { invoiceMarkColumns, marksForInvoices, type DocumentMark } from './invoiceMarks';
@@ -140,6 +140,10 @@ const bookEntry = (l: StatementLine, marks: ReadonlyMap<string, DocumentMark[]>)
  * purchases, returns, waivers and opening balance too), each once, from a zero balance.
  */
 export function statementFromBooks(phone: PartyStatement, books: PartyStatementAnswer): PartyStatement {
+  // Books that do not add up to the party's balance hold a document written outside them; the
+  // phone's own copy tells more then.
+  const posted = books.lines[books.lines.length - 1]?.balanceAfter ?? 0;
+  if (Math.abs(posted - books.balance) >= HALF_POISHA) return phone;
   const marks = new Map(phone.entries.filter((e) => e.kind === 'sale' && e.marks).map((e) => [e.id, e.marks ?? []]));
   const known = new Set(books.lines.map((l) => l.docId));
   const waiting = phone.entries.filter((e) => e.pending && !known.has(e.id)).reverse();

@@ -157,6 +157,15 @@ describe("the statement from the engine's books", () => {
     expect(entries.filter((e) => e.undo).map((e) => e.label)).toEqual(['PUR-7']);
   });
 
+  it("keeps the phone's copy while the books do not add up to the party's balance", async () => {
+    const { businessId } = await replicaWith({
+      parties: [{ id: 'c1', balance: 700 }],
+      salesInvoices: [{ id: 's1', number: 'INV-1', partyId: 'c1', grandTotal: 700 }],
+    });
+    const phone = await loadPartyStatement(businessId, 'c1');
+    expect(statementFromBooks(phone, { partyId: 'c1', balance: 700, lines: [line('carried', 'shop', null, 200, 200)] })).toBe(phone);
+  });
+
   it('a cancelled bill and its undo net to nothing in the lifetime figures', async () => {
     const { businessId } = await replicaWith({ parties: [{ id: 'c1', balance: 200 }] });
     const phone = await loadPartyStatement(businessId, 'c1');
