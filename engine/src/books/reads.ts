@@ -94,7 +94,8 @@ export function partyStatement(db: Db, businessId: string, partyId: string): Sta
       docKind: r.kind,
       docId: r.id,
       number: numberOf(r.kind, r.id),
-      date: r.day,
+      // A balance carried in from before the books stands on the day the books took it over.
+      date: r.kind === 'carried' ? r.at.slice(0, 10) : r.day,
       atUtc: r.at,
       change: toTaka(r.amount),
       balanceAfter: toTaka(running),
