@@ -74,17 +74,17 @@ export function partyStatement(db: Db, businessId: string, partyId: string): Sta
         ORDER BY first`,
     )
     .all(businessId, partyId) as PartyLine[];
-  const numbers = new Map<string, string | null>();
-  const numberOf = (kind: string, id: string): string | null => {
-    const table = NUMBERED[kind];
-    if (!table) return null;
-    const key = `${kind}:${id}`;
-    if (!numbers.has(key)) {
-      const r = db.prepare(`SELECT number FROM ${table} WHERE business_id = ? AND id = ?`).get(businessId, id) as { number: string } | undefined;
-      numbers.set(key, r?.number ?? null);
-    }
-    return numbers.get(key) ?? null;
-  };
+  // One read per kind of numbered document, whatever the length of the statement.
+  const numbers = new Map<string, string>();
+  for (const [kind, table] of Object.entries(NUMBERED)) {
+    const found = db
+      .prepare(
+        `SELECT t.id, t.number FROM ${table} t WHERE t.business_id = ? AND t.id IN
+           (SELECT doc_id FROM postings WHERE business_id = ? AND book = 'party' AND target_id = ? AND doc_kind = ?)`,
+      )
+      .all(businessId, businessId, partyId, kind) as { id: string; number: string }[];
+    for (const f of found) numbers.set(`${kind}:${f.id}`, f.number);
+  }
   let running = 0;
   const lines: StatementLine[] = [];
   for (const r of rows) {
@@ -93,7 +93,7 @@ export function partyStatement(db: Db, businessId: string, partyId: string): Sta
     lines.push({
       docKind: r.kind,
       docId: r.id,
-      number: numberOf(r.kind, r.id),
+      number: numbers.get(`${r.kind}:${r.id}`) ?? null,
       // A balance carried in from before the books stands on the day the books took it over.
       date: r.kind === 'carried' ? r.at.slice(0, 10) : r.day,
       atUtc: r.at,
