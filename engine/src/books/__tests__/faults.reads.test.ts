@@ -7,6 +7,7 @@ import { signIn, send, type SignedIn } from '../../areas/__tests__/engineClient'
 import { seedRows } from '../../testing/session';
 import { startTestEngine, type TestEngine } from '../../testing/testEngine';
 import { openDocument, post, withinWritePath, type Posting } from '..';
+import { insertPurchaseRow } from './purchaseRow';
 
 // The books' reads, each against a shop whose rows show the fault: the khata's totals, the
 // party's statement, the dashboard's figures and the sales summary read live documents and the
@@ -72,13 +73,7 @@ async function payment(s: Shop, partyId: string, amount: number, direction: numb
 
 function purchase(s: Shop, partyId: string, grand: number, status: number, number = 'P-1'): string {
   const pid = id();
-  t.engine.ctx.db
-    .prepare(
-      `INSERT INTO purchases (id, business_id, client_ref, number, date, party_id, warehouse_id, purchase_type, status, sub_total, discount_total, tax_total,
-         charges_total, grand_total, paid_amount, credit_applied, extra_costs_total, extra_costs_json, payments_json, lines_json, created_by_user_id, created_at_utc)
-       VALUES (?, ?, ?, ?, ?, ?, ?, 0, ?, ?, 0, 0, 0, ?, 0, 0, 0, '[]', '[]', '[]', ?, ?)`,
-    )
-    .run(pid, s.b, id(), number, today, partyId, s.warehouse, status, grand, grand, s.who.userId, `${today}T04:00:00.000Z`);
+  insertPurchaseRow(t.engine.ctx.db, { id: pid, businessId: s.b, number, date: today, partyId, warehouseId: s.warehouse, status, grand, userId: s.who.userId });
   return pid;
 }
 

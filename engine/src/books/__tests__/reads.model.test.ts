@@ -26,6 +26,7 @@ import {
   type DocKey,
 } from '..';
 import { partyStatement } from '../reads';
+import { insertPurchaseRow } from './purchaseRow';
 
 // The books' reads against a model kept in whole poisha: bills with money taken at the till as
 // receipts set against them, collections, supplier bills, cancels and corrections in any order.
@@ -150,13 +151,7 @@ function sell(s: Shop, grand: number, cogs: number, replaces?: string): string {
 
 function buy(s: Shop, grand: number): string {
   const id = nextId('pur');
-  s.db
-    .prepare(
-      `INSERT INTO purchases (id, business_id, client_ref, number, date, party_id, warehouse_id, purchase_type, status, sub_total, discount_total, tax_total,
-         charges_total, grand_total, paid_amount, credit_applied, extra_costs_total, extra_costs_json, payments_json, lines_json, created_by_user_id, created_at_utc)
-       VALUES (?, ?, ?, ?, ?, ?, 'w1', 0, ?, ?, 0, 0, 0, ?, 0, 0, 0, '[]', '[]', '[]', 'u', ?)`,
-    )
-    .run(id, B, id, id.toUpperCase(), TODAY, SUPPLIER, DocumentStatus.Confirmed, toTaka(grand), toTaka(grand), new Date().toISOString());
+  insertPurchaseRow(s.db, { id, businessId: B, number: id.toUpperCase(), date: TODAY, partyId: SUPPLIER, warehouseId: 'w1', status: DocumentStatus.Confirmed, grand: toTaka(grand), userId: 'u' });
   openDocument(s.db, B, { kind: 'purchase', id });
   post(s.db, B, { kind: 'purchase', id }, TODAY, [{ book: 'party', partyId: SUPPLIER, amount: -grand }]);
   return id;
