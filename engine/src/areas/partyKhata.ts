@@ -21,7 +21,7 @@ import { AllocationTargetType, LIVE_DOCUMENT_STATUSES, PaymentDirection } from '
 import { sumPoisha, toPoisha, toTaka } from '@/core/money';
 
 import { requireMember, type Member } from '../auth/member';
-import { livePaymentSql, livePurchaseSql, liveSaleSql, partyStatement } from '../books/reads';
+import { liveAllocationSql, livePaymentSql, livePurchaseSql, liveSaleSql, partyStatement } from '../books/reads';
 import type { EngineApp, EngineContext } from '../context';
 import type { Db } from '../db';
 import { moveParty } from '../docs/balances';
@@ -201,7 +201,7 @@ export function khataSummary(db: Db, businessId: string, partyId: string): Khata
       `SELECT i.paid_amount AS paid,
               (SELECT coalesce(sum(a.applied), 0) FROM payment_allocations a JOIN payments p ON p.business_id = a.business_id AND p.id = a.payment_id
                 WHERE a.business_id = i.business_id AND a.target_type = ${AllocationTargetType.SalesInvoice} AND a.target_document_id = i.id
-                  AND ${livePaymentSql('p')}) AS allocated
+                  AND ${livePaymentSql('p')} AND ${liveAllocationSql('a')}) AS allocated
          FROM sales_invoices i WHERE i.business_id = ? AND i.party_id = ? AND ${liveSaleSql('i')}`,
     )
     .all(businessId, partyId) as { paid: number; allocated: number }[];

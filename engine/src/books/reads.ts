@@ -28,6 +28,10 @@ export const livePurchaseSql = (alias: string): string =>
 /** The same for a payment aliased `alias`: a corrected payment counts only as its replacement. */
 export const livePaymentSql = (alias: string): string => `(${alias}.status IN ${LIVE_LIST} AND ${notUndone('payment', alias)})`;
 
+/** The same for a stored allocation aliased `alias`: released ones no longer settle anything. */
+export const liveAllocationSql = (alias: string): string =>
+  `NOT EXISTS (SELECT 1 FROM book_documents bd WHERE bd.business_id = ${alias}.business_id AND bd.kind = 'allocation' AND bd.id = 'alloc:' || ${alias}.rowid AND bd.state <> ${DocState.Live})`;
+
 /** Where each kind of document keeps its number, for the lines of a statement. */
 const NUMBERED: Partial<Record<string, string>> = {
   sale: 'sales_invoices',
