@@ -22,6 +22,7 @@ import {
 import { businessToday } from '@/core/businessDates';
 
 import { requireMember } from '../auth/member';
+import { writeCommand } from '../books/writeCommand';
 import type { EngineApp, EngineContext } from '../context';
 import type { Db } from '../db';
 import { costUp, monthCompare, payWeek, receivedWeek, salesSummary, staffWatch, staffWatchDetail } from './dashboardFigures';
@@ -59,12 +60,16 @@ export function registerDashboard(app: EngineApp, ctx: EngineContext): void {
     const m = requireMember(ctx, req);
     // A body carries only what its sender changes: Home sends its shortcuts alone, and the
     // other keys keep their stored values.
-    const doc = { ...readPreferences(db, m.businessId), ...req.body };
-    db.prepare(
-      `INSERT INTO settings_documents (business_id, kind, body, updated_by, updated_at_utc) VALUES (?, ?, ?, ?, ?)
-       ON CONFLICT (business_id, kind) DO UPDATE SET body = excluded.body, updated_by = excluded.updated_by,
-         updated_at_utc = excluded.updated_at_utc`,
-    ).run(m.businessId, PREFERENCES, JSON.stringify(doc), m.userId, new Date().toISOString());
+    let doc: Record<string, unknown> = {};
+    writeCommand(ctx, m.businessId, { kind: 'settings.preferences' }, () => {
+      doc = { ...readPreferences(db, m.businessId), ...req.body };
+      db.prepare(
+        `INSERT INTO settings_documents (business_id, kind, body, updated_by, updated_at_utc) VALUES (?, ?, ?, ?, ?)
+         ON CONFLICT (business_id, kind) DO UPDATE SET body = excluded.body, updated_by = excluded.updated_by,
+           updated_at_utc = excluded.updated_at_utc`,
+      ).run(m.businessId, PREFERENCES, JSON.stringify(doc), m.userId, new Date().toISOString());
+      return PREFERENCES;
+    });
     return doc;
   });
 
