@@ -21,6 +21,7 @@ import type { EngineApp, EngineContext } from '../context';
 import type { Db } from '../db';
 import { moveStock } from '../docs/balances';
 import { nextNumber } from '../docs/numbering';
+import { requireLinesFit, requireSerialsFor, requireVariantOf } from '../docs/lineFit';
 import { requireAllOwned, requireOwned, type Reference } from '../docs/owned';
 import { badRequest, ProblemError } from '../problems';
 import { patchRow, readRow, writeRow } from '../replica/changes';
@@ -135,19 +136,14 @@ export function applyPrices(db: Db, businessId: string, l: PriceLine): void {
   if (l.newMrpPrice !== undefined) patchRow(db, businessId, 'products', l.productId, { mrpPrice: round4(l.newMrpPrice) });
 }
 
-/** Refuses a variant that is not the line's product's. */
-export function requireVariantOf(db: Db, businessId: string, productId: string, variantId: string | null | undefined, field: string): void {
-  if (!variantId) return;
-  const v = readRow(db, businessId, 'productVariants', variantId);
-  if (v?.productId !== productId) throw badRequest('That variant is not of this product.', { [field]: ['is not a variant of the product'] });
-}
 
 const serialKey = (s: string) => s.trim().toUpperCase();
 
 export function bookSerials(db: Db, businessId: string, l: Pick<AdjustmentLine, 'productId' | 'variantId' | 'serials'>, delta: number, warehouseId: string, documentId: string, at: string): void {
   const serials = (l.serials ?? []).map((s) => s.trim()).filter((s) => s !== '');
-  if (serials.length === 0) return;
   const field = `${at}.serials`;
+  if (delta > 0) requireSerialsFor(db, businessId, l.productId, serials.length, field);
+  if (serials.length === 0) return;
   if (delta <= 0) {
     for (const s of serials) db.prepare('DELETE FROM stock_serials WHERE business_id = ? AND product_id = ? AND serial_key = ?').run(businessId, l.productId, serialKey(s));
     return;
@@ -244,13 +240,10 @@ export function registerInventory(app: EngineApp, ctx: EngineContext): void {
       for (const [k, p] of (l.newPackPrices ?? []).entries()) refs.push({ kind: 'unit', id: p.unitId, field: `lines.${i}.newPackPrices.${k}.unitId`, required: true });
     });
     requireAllOwned(db, m.businessId, refs);
+    requireLinesFit(db, m.businessId, lines);
     lines.forEach((l, i) => {
-      requireVariantOf(db, m.businessId, l.productId, l.variantId, `lines.${i}.variantId`);
       if (l.countedQtyBase === undefined && l.qtyBaseDelta === 0) throw badRequest('A line changes no stock.', { [`lines.${i}.qtyBaseDelta`]: ['is 0'] });
       if (l.lotId !== undefined && l.batchNo !== undefined) throw badRequest('Name the lot or the batch, not both.', { [`lines.${i}.batchNo`]: ['with a lot'] });
-      if (l.lotId && readRow(db, m.businessId, 'stockBalances', l.lotId)?.productId !== l.productId) {
-        throw badRequest('That lot is not of this product.', { [`lines.${i}.lotId`]: ['is not of the product'] });
-      }
       if (hasPriceChange(l) && !mayDo(m, PRICES)) {
         throw new ProblemError(403, { title: 'Forbidden', detail: `You are not allowed to do this (${PRICES}).`, code: 'permission.denied' });
       }
@@ -384,7 +377,7 @@ export function registerInventory(app: EngineApp, ctx: EngineContext): void {
           ]),
         ]);
         requireVariantOf(db, m.businessId, b.productId, b.variantId, 'variantId');
-        b.lines.forEach((l, i) => requireVariantOf(db, m.businessId, l.productId, l.variantId, `lines.${i}.variantId`));
+        requireLinesFit(db, m.businessId, b.lines);
         if (b.ownProduce && b.lines.length > 0) throw badRequest('Own produce uses up nothing.', { lines: ['must be empty for own produce'] });
         if (!b.ownProduce && b.lines.length === 0) throw badRequest('Name what the production used up.', { lines: ['is empty'] });
         const warehouseId = b.warehouseId ?? defaultWarehouse(db, m.businessId);
@@ -436,7 +429,7 @@ export function registerInventory(app: EngineApp, ctx: EngineContext): void {
             { kind: 'variant', id: l.variantId, field: `lines.${i}.variantId` },
           ]),
         );
-        b.lines.forEach((l, i) => requireVariantOf(db, m.businessId, l.productId, l.variantId, `lines.${i}.variantId`));
+        requireLinesFit(db, m.businessId, b.lines);
         if (b.lines.some((l) => l.newSalePrice !== undefined) && !mayDo(m, PRICES)) {
           throw new ProblemError(403, { title: 'Forbidden', detail: `You are not allowed to do this (${PRICES}).`, code: 'permission.denied' });
         }

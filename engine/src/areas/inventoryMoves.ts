@@ -31,11 +31,12 @@ import type { EngineApp, EngineContext } from '../context';
 import type { Db } from '../db';
 import { moveStock } from '../docs/balances';
 import { nextNumber } from '../docs/numbering';
+import { requireLinesFit } from '../docs/lineFit';
 import { requireAllOwned, requireOwned, type Reference } from '../docs/owned';
 import { badRequest, ProblemError } from '../problems';
 import { patchRow, readRow } from '../replica/changes';
 import { defaultWarehouse } from './catalogue/openingStock';
-import { ADJUST, costOf, movement, onHand, requireVariantOf, round6, storeDocument, storedDocument, takeStock, text, type Item } from './inventory';
+import { ADJUST, costOf, movement, onHand, round6, storeDocument, storedDocument, takeStock, text, type Item } from './inventory';
 
 // Stock that moves: take-back of an adjustment, transfers between stores and their receipt or
 // call-back, the serial register, the expiry dates of stock layers and the expiry report. The
@@ -281,7 +282,7 @@ export function registerInventoryMoves(app: EngineApp, ctx: EngineContext): void
       ]),
     ]);
     if (b.fromWarehouseId === b.toWarehouseId) throw badRequest('Goods cannot move to the place they are already in.', { toWarehouseId: ['is the source store'] });
-    b.lines.forEach((l, i) => requireVariantOf(db, m.businessId, l.productId, l.variantId, `lines.${i}.variantId`));
+    requireLinesFit(db, m.businessId, b.lines, b.fromWarehouseId);
     const made = write(m, () => {
       const id = randomUUID();
       const number = nextNumber(db, m.businessId, 'transfer', 'TRF');

@@ -14,13 +14,14 @@ import { changeWindowOf } from '../docs/changeWindow';
 import { createOnce } from '../docs/idempotent';
 import { bookOwnerTopUp } from '../docs/ownerCapital';
 import { nextNumber } from '../docs/numbering';
+import { requireLinesFit } from '../docs/lineFit';
 import { requireAllOwned, requireOwned, type Reference } from '../docs/owned';
 import { returnedByLine } from '../docs/returnedLines';
 import { lineTaxCodes, readSettings, saleTaxSettingsOf } from '../docs/saleMath';
 import { defaultWarehouse, unitFactor } from '../docs/saleRecord';
 import { ProblemError } from '../problems';
 import { patchRow, readRow, writeRow } from '../replica/changes';
-import { applyPrices, averageCost, bookSerials, hasPriceChange, requireVariantOf } from './inventory';
+import { applyPrices, averageCost, bookSerials, hasPriceChange } from './inventory';
 
 // Goods bought from a supplier. The bill's figures are the record screen's own (the core's
 // purchase figures); the stock comes in at the cost per base unit with the shop's own costs in it,
@@ -174,7 +175,7 @@ function checkReferences(db: Db, m: Member, b: PurchaseCommand): void {
     for (const [k, p] of (l.newPackPrices ?? []).entries()) refs.push({ kind: 'unit', id: p.unitId, field: `lines.${i}.newPackPrices.${k}.unitId`, required: true });
   });
   requireAllOwned(db, m.businessId, refs);
-  b.lines.forEach((l, i) => requireVariantOf(db, m.businessId, l.productId, l.variantId, `lines.${i}.variantId`));
+  requireLinesFit(db, m.businessId, b.lines);
   if (b.lines.some(hasPriceChange) && !mayDo(m, PRICES)) {
     throw new ProblemError(403, { title: 'Forbidden', detail: `You are not allowed to do this (${PRICES}).`, code: 'permission.denied' });
   }

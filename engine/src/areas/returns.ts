@@ -20,6 +20,7 @@ import type { Db } from '../db';
 import { moveAccount, moveParty, moveStock } from '../docs/balances';
 import { createOnce } from '../docs/idempotent';
 import { nextNumber } from '../docs/numbering';
+import { requireLinesFit } from '../docs/lineFit';
 import { isOwned, requireAllOwned, type Reference } from '../docs/owned';
 import { allReturned, keepTaken, returnedByLine, saleLinesForReturn, takeFromBill, type BillKind, type BillLineRoom } from '../docs/returnedLines';
 import { lineTaxCodes, readSettings, saleTaxSettingsOf } from '../docs/saleMath';
@@ -210,6 +211,7 @@ function checkSaleReferences(db: Db, m: Member, b: SalesReturnInput): void {
     });
   });
   requireAllOwned(db, m.businessId, refs);
+  requireLinesFit(db, m.businessId, b.lines, b.warehouseId ?? null);
 }
 
 function recordSalesReturn(db: Db, m: Member, b: SalesReturnInput): string {
@@ -361,6 +363,7 @@ function recordPurchaseReturn(db: Db, m: Member, b: PurchaseReturnInput): string
     refs.push({ kind: 'unit', id: l.unitId, field: `lines.${i}.unitId`, required: true });
   });
   requireAllOwned(db, businessId, refs);
+  requireLinesFit(db, businessId, b.lines, b.warehouseId ?? null);
   const settings = readSettings(db, businessId);
   const bill = b.purchaseId
     ? (db.prepare('SELECT * FROM purchases WHERE business_id = ? AND id = ?').get(businessId, b.purchaseId) as PurchaseBill | undefined)
