@@ -1,13 +1,16 @@
 import { CancelBody, CancelledDocument, CashbookEntryDetail, DocumentIdParams, PurchaseReturnDetail, SalesReturnDetail, type ChangeWindow } from '@/contract';
-import { CashbookKind, DocumentStatus, PaymentDirection, StockMovementType } from '@/core/codeTables';
+import { businessToday } from '@/core/businessDates';
+import { DocumentStatus, StockMovementType } from '@/core/codeTables';
 import { sumTaka, toTaka } from '@/core/money';
 import { saleBalanceDelta } from '@/core/saleTotals';
 
 import { requireMember, type Member } from '../auth/member';
+import { writeCommand, type DocKind } from '../books';
+import { cancelCashbookEntry } from '../books/cashbook';
+import { cancelPayment } from '../books/payments';
 import type { EngineApp, EngineContext } from '../context';
 import type { Db } from '../db';
 import { moveAccount, moveParty } from '../docs/balances';
-import { unsettleBills } from '../docs/billSettling';
 import { changeWindowOf } from '../docs/changeWindow';
 import { reverseStock } from '../docs/reverseStock';
 import { holdForApproval } from '../docs/salePolicies';
@@ -72,22 +75,9 @@ function voidSale(db: Db, businessId: string, id: string, inv: Row): void {
   patchRow(db, businessId, 'salesInvoices', id, { status: DocumentStatus.Cancelled });
 }
 
-function voidPayment(db: Db, businessId: string, id: string, p: Row): void {
-  const sign = p.direction === PaymentDirection.In ? 1 : -1;
-  moveAccount(db, businessId, text(p.financialAccountId), -sign * amount(p.amount));
-  moveParty(db, businessId, text(p.partyId), sign * amount(p.amount));
-  unsettleBills(db, businessId, id);
-  db.prepare('UPDATE payment_allocations SET applied = 0 WHERE business_id = ? AND payment_id = ?').run(businessId, id);
-  patchRow(db, businessId, 'payments', id, { status: DocumentStatus.Cancelled });
-}
-
-function voidEntry(db: Db, businessId: string, id: string, e: Row): void {
-  const isExpense = e.kind === CashbookKind.Expense;
-  moveAccount(db, businessId, text(e.financialAccountId), isExpense ? amount(e.amount) : -amount(e.amount));
-  patchRow(db, businessId, 'cashbookEntries', id, { status: DocumentStatus.Cancelled });
-}
-
 interface Voidable {
+  /** The document kind the books hold it under; its cancel is the command `<kind>.cancel`. */
+  kind: DocKind;
   url: string;
   permission: string;
   what: string;
@@ -116,6 +106,7 @@ const unwindReturn =
 
 const VOIDABLE: Voidable[] = [
   {
+    kind: 'sale',
     url: '/api/sales/invoices/:id/cancel',
     permission: 'Sales.Cancel',
     what: 'bill',
@@ -125,6 +116,7 @@ const VOIDABLE: Voidable[] = [
     window: (db, b, r) => changeWindowOf(db, b, 'saleChangeDays', dayOf(r)),
   },
   {
+    kind: 'purchase',
     url: '/api/purchases/:id/cancel',
     permission: 'Purchase.Cancel',
     what: 'purchase',
@@ -134,24 +126,27 @@ const VOIDABLE: Voidable[] = [
     window: (_db, _b, r) => (r as { window?: ChangeWindow | null }).window,
   },
   {
+    kind: 'payment',
     url: '/api/payments/:id/cancel',
     permission: 'Payment.Cancel',
     what: 'payment',
     read: (db, b, id) => readRow(db, b, 'payments', id) ?? undefined,
-    unwind: voidPayment,
+    unwind: (db, b, id) => cancelPayment(db, b, id, businessToday()),
     total: (r) => amount(r.amount),
     window: (db, b, r) => changeWindowOf(db, b, MONEY_WINDOW, dayOf(r)),
   },
   {
+    kind: 'cashbook',
     url: '/api/cashbook/entries/:id/cancel',
     permission: 'Expense.Cancel',
     what: 'expense or income entry',
     read: (db, b, id) => readRow(db, b, 'cashbookEntries', id) ?? undefined,
-    unwind: voidEntry,
+    unwind: (db, b, id) => cancelCashbookEntry(db, b, id, businessToday()),
     total: (r) => amount(r.amount),
     window: (db, b, r) => changeWindowOf(db, b, MONEY_WINDOW, dayOf(r)),
   },
   {
+    kind: 'salesReturn',
     url: '/api/sales/returns/:id/cancel',
     permission: 'Sales.Cancel',
     what: 'sales return',
@@ -161,6 +156,7 @@ const VOIDABLE: Voidable[] = [
     window: (db, b, r) => changeWindowOf(db, b, 'saleChangeDays', dayOf(r)),
   },
   {
+    kind: 'purchaseReturn',
     url: '/api/purchases/returns/:id/cancel',
     permission: 'Purchase.Cancel',
     what: 'purchase return',
@@ -203,14 +199,13 @@ export function registerDocuments(app: EngineApp, ctx: EngineContext): void {
       if (found.status === DocumentStatus.Draft) throw new ProblemError(409, { title: 'Conflict', detail: 'A draft is not posted yet.', code: 'document.draft' });
       refuseClosed(v.window(db, m.businessId, found), v.what);
       holdVoid(db, m, v.permission, id, req.body, v.total(found), `Cancelling this ${v.what}`);
-      const done = db.transaction(() => {
-        // Read again inside the transaction: a void that ran meanwhile is not done twice.
+      // A repeat of the same cancel, or one that ran meanwhile, answers the document as it stands.
+      writeCommand(ctx, m.businessId, { kind: `${v.kind}.cancel`, clientRef: req.body.clientRef, target: id }, () => {
         const row = v.read(db, m.businessId, id);
-        if (!row || row.status === DocumentStatus.Cancelled) return row;
-        v.unwind(db, m.businessId, id, row);
-        return v.read(db, m.businessId, id);
-      })();
-      ctx.feed.notify(m.businessId);
+        if (row && row.status !== DocumentStatus.Cancelled) v.unwind(db, m.businessId, id, row);
+        return id;
+      });
+      const done = v.read(db, m.businessId, id);
       return answer(id, done ?? found);
     });
   }

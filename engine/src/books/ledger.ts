@@ -1,7 +1,7 @@
 import { randomUUID } from 'node:crypto';
 
 import { dec, round } from '@/core/decimal';
-import { toPoisha, toTaka } from '@/core/money';
+import { lineAmountPoisha, toPoisha, toTaka } from '@/core/money';
 
 import type { Db } from '../db';
 import { ProblemError } from '../problems';
@@ -344,8 +344,29 @@ export function carryStored(db: Db, businessId: string): void {
     if (m.book === 'party' || m.book === 'account') {
       insert(db, businessId, doc, { book: m.book, target_id: m.key, variant_id: null, warehouse_id: null, batch_no: null, amount: diff, qty: 0, movement_type: null }, 0, '2000-01-01', at);
     } else if (m.book === 'stock') {
+      // Stock laid in is worth the product's own cost.
       const [productId, variantId, warehouseId, batchNo] = m.key.split('|') as [string, string, string, string];
-      insert(db, businessId, doc, { book: 'stock', target_id: productId, variant_id: variantId || null, warehouse_id: warehouseId, batch_no: batchNo || null, amount: 0, qty: diff, movement_type: null }, 0, '2000-01-01', at);
+      const cost = db.prepare('SELECT cost_price AS c FROM products WHERE business_id = ? AND id = ?').get(businessId, productId) as { c: number | null } | undefined;
+      const value = lineAmountPoisha(Number(cost?.c ?? 0), fromMicro(diff));
+      insert(db, businessId, doc, { book: 'stock', target_id: productId, variant_id: variantId || null, warehouse_id: warehouseId, batch_no: batchNo || null, amount: value, qty: diff, movement_type: null }, 0, '2000-01-01', at);
     }
+  }
+}
+
+/**
+ * Takes into the books a document stored before they kept it (an old folder's waiver, a row laid
+ * in by hand): its postings are written as it made them, without moving a balance, since the
+ * stored balance already holds them as carried; the carried posting gives that part up. From then
+ * on it is undone like any other document.
+ */
+export function adopt(db: Db, businessId: string, doc: DocKey, day: string, postings: readonly Posting[]): void {
+  const at = new Date().toISOString();
+  const carried: DocKey = { kind: 'carried', id: businessId };
+  for (const p of postings) {
+    checkWhole(p);
+    const r = stored(p);
+    if (r.amount === 0 && r.qty === 0) continue;
+    insert(db, businessId, doc, r, 0, day, at);
+    insert(db, businessId, carried, { ...r, amount: -r.amount, qty: -r.qty }, 0, '2000-01-01', at);
   }
 }
