@@ -20,6 +20,7 @@ import {
 import { businessToday } from '@/core/businessDates';
 import { AllocationTargetType, LIVE_DOCUMENT_STATUSES, PaymentDirection } from '@/core/codeTables';
 import { sumPoisha, toPoisha, toTaka } from '@/core/money';
+import { roundQty } from '@/core/units';
 
 import { requireMember, type Member } from '../auth/member';
 import { cancelDocument, openDocument, post, writeCommand, type Posting } from '../books';
@@ -191,7 +192,7 @@ function containerHoldings(db: Db, businessId: string, partyId: string | null): 
         ORDER BY p.name, p.id, c.name, c.id`,
     )
     .all(businessId, businessId, businessId, businessId, businessId, partyId, partyId) as Omit<ContainerHolding, 'held'>[];
-  const count = (n: number) => Number(n.toFixed(6));
+  const count = roundQty;
   return rows.map((r) => ({ ...r, delivered: count(r.delivered), returned: count(r.returned), held: count(r.delivered - r.returned) }));
 }
 

@@ -3,7 +3,7 @@ import { longDateLabel, timeOfDay } from '@/core/businessDates';
 import { PartyKind } from '@/core/codeTables';
 import { formatTaka } from '@/core/formatTaka';
 import type { StatementEntry } from '@/db/readers/partyStatement';
-import type { StatementKind } from '@/db/readers/partyStatementMath';
+import type { StatementKind } from '@/core/partyStatementMath';
 
 import { PAGE } from './texts';
 

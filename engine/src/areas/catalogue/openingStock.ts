@@ -2,6 +2,7 @@ import { randomUUID } from 'node:crypto';
 
 import { StockMovementType } from '@/core/codeTables';
 import { openingStockValueTaka } from '@/core/openingStock';
+import { roundQty } from '@/core/units';
 
 import type { Db } from '../../db';
 import { ProblemError } from '../../problems';
@@ -36,7 +37,7 @@ export interface OpeningStock {
 export function bookOpeningStock(db: Db, businessId: string, o: OpeningStock): void {
   const id = randomUUID();
   const nowUtc = new Date().toISOString();
-  const qty = Number(o.qty.toFixed(6));
+  const qty = roundQty(o.qty);
   writeRow(db, businessId, 'stockBalances', {
     id: randomUUID(),
     productId: o.productId,

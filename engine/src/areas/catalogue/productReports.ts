@@ -3,6 +3,7 @@ import { businessToday, toBusinessDate } from '@/core/businessDates';
 import { marginPercent, STOCK_TOLERANCE, stockValueTaka } from '@/core/catalogueFigures';
 import { LIVE_DOCUMENT_STATUSES, StockMovementType as M } from '@/core/codeTables';
 import { lineAmountPoisha, sumPoisha, sumTaka, toTaka } from '@/core/money';
+import { roundQty as round6 } from '@/core/units';
 
 import { mayDo, requireMember } from '../../auth/member';
 import type { EngineApp, EngineContext } from '../../context';
@@ -14,7 +15,6 @@ import { VIEW_COSTS } from '../reports';
 // sales bills. Without the right to see costs, the figures that reveal them go out as 0 or null.
 
 const LIVE = LIVE_DOCUMENT_STATUSES.join(', ');
-const round6 = (q: number) => Number(q.toFixed(6));
 
 interface ProductRow {
   name: string;
