@@ -296,8 +296,9 @@ describe('months, parties and categories', () => {
       { id: prod.rice, name: 'Rice', sku: 'R', categoryId: cat.rice, baseUnitId: shop.unit, salePrice: 12, costPrice: 8 },
     ]);
     await seedRows(t, b, 'parties', [
-      { id: buyer.a, name: 'Asha', kind: 0 },
-      { id: buyer.b, name: 'Babul', kind: 0 },
+      // Each owes what its live bills leave open.
+      { id: buyer.a, name: 'Asha', kind: 0, balance: 15 },
+      { id: buyer.b, name: 'Babul', kind: 0, balance: 33.3 },
       { id: buyer.walkIn, name: 'Walk-in', kind: 0, isSystemWalkIn: true },
     ]);
     for (const [i, x] of BILLS.entries()) {
