@@ -8,7 +8,7 @@ import { roundTakaToPoisha, sumTaka } from '@/core/money';
 import { requireMember, type Member } from '../auth/member';
 import type { EngineApp, EngineContext } from '../context';
 import type { Db } from '../db';
-import { writeCommand } from '../books';
+import { allocatedOf, writeCommand } from '../books';
 import { recordPayment, replacePayment, resolveTarget, settleOldestBills } from '../books/payments';
 import { changeWindowOf } from '../docs/changeWindow';
 import { requireAllOwned, requireOwned } from '../docs/owned';
@@ -119,6 +119,8 @@ function correctPayment(db: Db, m: Member, oldId: string, c: PaymentCorrection):
   const today = businessToday();
   const id = randomUUID();
   // Everything the old payment moved is taken back exactly, a clearing into the bank with it.
+  // Whether the old payment still settles bills, read before it is taken back.
+  const settledBills = allocatedOf(db, businessId, oldId) > 0;
   replacePayment(db, businessId, oldId, id, today);
   const amount = roundTakaToPoisha(b.amount);
   const allocations = (b.allocations ?? []).map((a) => resolveTarget(db, businessId, a));
@@ -135,7 +137,7 @@ function correctPayment(db: Db, m: Member, oldId: string, c: PaymentCorrection):
     allocations,
   });
   // Bills the old payment settled and the new one names none of: its money goes to the oldest dues.
-  if (old.direction === PaymentDirection.In && old.partyId && allocations.length === 0 && old.allocations.length > 0) {
+  if (old.direction === PaymentDirection.In && old.partyId && allocations.length === 0 && settledBills) {
     settleOldestBills(db, businessId, { id, partyId: old.partyId, amount });
   }
 
