@@ -770,7 +770,37 @@ function expectBooks(shop: Shop, m: Model, history: readonly Step[]): void {
   }
 }
 
+// Sequences the property once shrank to, kept so that each stays mended.
+const REGRESSIONS: [string, Step[]][] = [
+  [
+    'a receipt whose bill was cancelled settles nothing when corrected',
+    [
+      { op: 'sale', party: 'c1', item: 'rice', qty: 1, rate: 1000, paid: 'none' },
+      { op: 'collect', party: 'c1', amount: 1, allocate: true, pick: 0 },
+      { op: 'cancelBill', pick: 0 },
+      { op: 'sale', party: 'c1', item: 'rice', qty: 1, rate: 1000, paid: 'none' },
+      { op: 'correctPayment', pick: 0, amount: 1 },
+    ],
+  ],
+];
+
+async function replay(steps: readonly Step[]): Promise<void> {
+  const shop = await openShop();
+  const m = freshModel();
+  const done: Step[] = [];
+  for (const s of steps) {
+    await run(shop, m, s);
+    done.push(s);
+    expectBooks(shop, m, done);
+    await expectStatements(shop, m, done);
+  }
+}
+
 describe('the books over a shop’s life', () => {
+  it.each(REGRESSIONS)('regression: %s', async (_name, steps) => {
+    await replay(steps);
+  });
+
   it(`agree with an independent model after every step (${RUNS} runs of ${STEPS} steps)`, async () => {
     await fc.assert(
       fc.asyncProperty(fc.array(STEP, { minLength: STEPS, maxLength: STEPS }), async (steps) => {
