@@ -16,7 +16,7 @@ import {
   type ContainerHolding,
   type PartyItemRate,
 } from '@/contract';
-import { LIVE_DOCUMENT_STATUSES, PaymentDirection } from '@/core/codeTables';
+import { DocumentStatus, LIVE_DOCUMENT_STATUSES, PaymentDirection } from '@/core/codeTables';
 import { sumPoisha, toPoisha, toTaka } from '@/core/money';
 
 import { requireMember, type Member } from '../auth/member';
@@ -246,7 +246,10 @@ export function registerPartyKhata(app: EngineApp, ctx: EngineContext): void {
       PaymentDirection.In,
       LIVE,
     );
-    const bought = db.prepare('SELECT grand_total AS grand FROM purchases WHERE business_id = ? AND party_id = ? AND replaced_by IS NULL').all(businessId, id) as { grand: number }[];
+    // Only live purchases count: a voided or replaced bill bought nothing.
+    const bought = db
+      .prepare('SELECT grand_total AS grand FROM purchases WHERE business_id = ? AND party_id = ? AND replaced_by IS NULL AND status NOT IN (?, ?)')
+      .all(businessId, id, DocumentStatus.Cancelled, DocumentStatus.Draft) as { grand: number }[];
     const waived = amounts('SELECT amount FROM party_waivers WHERE business_id = ? AND party_id = ? AND cancelled_at_utc IS NULL', businessId, id);
     return {
       totalSales: toTaka(sumPoisha(sales.map((s) => toPoisha(s.grand)))),

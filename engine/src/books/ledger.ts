@@ -1,7 +1,7 @@
 import { randomUUID } from 'node:crypto';
 
 import { dec, round } from '@/core/decimal';
-import { toPoisha, toTaka } from '@/core/money';
+import { lineAmountPoisha, toPoisha, toTaka } from '@/core/money';
 
 import type { Db } from '../db';
 import { ProblemError } from '../problems';
@@ -345,7 +345,10 @@ export function carryStored(db: Db, businessId: string): void {
       insert(db, businessId, doc, { book: m.book, target_id: m.key, variant_id: null, warehouse_id: null, batch_no: null, amount: diff, qty: 0, movement_type: null }, 0, '2000-01-01', at);
     } else if (m.book === 'stock') {
       const [productId, variantId, warehouseId, batchNo] = m.key.split('|') as [string, string, string, string];
-      insert(db, businessId, doc, { book: 'stock', target_id: productId, variant_id: variantId || null, warehouse_id: warehouseId, batch_no: batchNo || null, amount: 0, qty: diff, movement_type: null }, 0, '2000-01-01', at);
+      // Stock laid in directly carries the product's cost, so it is worth what it was before.
+      const cost = db.prepare('SELECT cost_price AS c FROM products WHERE business_id = ? AND id = ?').get(businessId, productId) as { c: number | null } | undefined;
+      const value = lineAmountPoisha(Number(cost?.c ?? 0), fromMicro(diff));
+      insert(db, businessId, doc, { book: 'stock', target_id: productId, variant_id: variantId || null, warehouse_id: warehouseId, batch_no: batchNo || null, amount: value, qty: diff, movement_type: null }, 0, '2000-01-01', at);
     }
   }
 }

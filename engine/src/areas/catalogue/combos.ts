@@ -3,9 +3,9 @@ import { availableToAssemble, comboComponentCost } from '@/core/catalogueFigures
 import { randomUUID } from 'node:crypto';
 
 import { requireMember } from '../../auth/member';
+import { withinWritePath, writeCommand } from '../../books';
 import type { EngineApp, EngineContext } from '../../context';
 import type { Db } from '../../db';
-import { createOnce } from '../../docs/idempotent';
 import { requireAllOwned, requireOwned, type Reference } from '../../docs/owned';
 import { ProblemError } from '../../problems';
 
@@ -176,9 +176,7 @@ export function registerCombos(r: EngineApp, ctx: EngineContext): void {
       writeCombo(db, businessId, id, b, true);
       return id;
     };
-    if (b.clientRef) return createOnce(ctx, reply, businessId, 'combo', b.clientRef, write, (id) => ({ id }));
-    reply.code(201);
-    return { id: db.transaction(write)() };
+    return { id: writeCommand(ctx, businessId, { kind: 'combo', clientRef: b.clientRef ?? null }, write, reply).id };
   });
 
   r.put('/api/combos/:id', { schema: { params: RecordIdParams, body: ComboPayload, response: { 200: SavedId } } }, async (req) => {
@@ -186,7 +184,7 @@ export function registerCombos(r: EngineApp, ctx: EngineContext): void {
     const { id } = req.params;
     requireOwned(db, businessId, 'combo', id, 'id');
     requireParts(db, businessId, req.body);
-    db.transaction(() => writeCombo(db, businessId, id, req.body, false))();
+    withinWritePath(ctx, businessId, () => writeCombo(db, businessId, id, req.body, false));
     return { id };
   });
 
@@ -194,10 +192,10 @@ export function registerCombos(r: EngineApp, ctx: EngineContext): void {
     const { businessId } = requireMember(ctx, req, WRITE);
     const { id } = req.params;
     requireOwned(db, businessId, 'combo', id, 'id');
-    db.transaction(() => {
+    withinWritePath(ctx, businessId, () => {
       db.prepare('DELETE FROM combo_components WHERE combo_id = ?').run(id);
       db.prepare('DELETE FROM combos WHERE id = ? AND business_id = ?').run(id, businessId);
-    })();
+    });
     return reply.code(204).send();
   });
 }

@@ -1,0 +1,137 @@
+import { roundRational, toNumber } from '@/core/decimal';
+import { lineAmountPoisha } from '@/core/money';
+
+import type { Db } from '../db';
+import { fromMicro, toMicro, type SerialPosting, type StockPosting } from './ledger';
+
+// Stock is valued by what its postings carry: each unit that comes in brings its own cost (the
+// purchase line's, the variant's opening cost), and each unit that leaves takes the cost of what
+// it left from, so the value of the shop's stock is the sum of its stock postings.
+
+export interface StockKey {
+  productId: string;
+  variantId: string | null;
+  warehouseId: string;
+  batchNo: string | null;
+}
+
+interface Held {
+  micro: number;
+  value: number;
+}
+
+function held(db: Db, businessId: string, key: Partial<StockKey> & { productId: string }, exact: boolean): Held {
+  const r = db
+    .prepare(
+      `SELECT coalesce(sum(qty), 0) AS micro, coalesce(sum(amount), 0) AS value FROM postings
+        WHERE business_id = ? AND book = 'stock' AND target_id = ? AND coalesce(variant_id, '') = ?
+          AND (? = 0 OR (warehouse_id = ? AND coalesce(batch_no, '') = ?))`,
+    )
+    .get(businessId, key.productId, key.variantId ?? '', exact ? 1 : 0, key.warehouseId ?? '', key.batchNo ?? '') as Held;
+  return r;
+}
+
+/** The product's own cost per base unit, for stock the books hold no value of. */
+export function productCost(db: Db, businessId: string, productId: string): number {
+  const r = db.prepare('SELECT cost_price AS c FROM products WHERE business_id = ? AND id = ?').get(businessId, productId) as { c: number | null } | undefined;
+  return Number(r?.c ?? 0);
+}
+
+const share = (h: Held, micro: number) => toNumber(roundRational(BigInt(h.value) * BigInt(micro), BigInt(h.micro), 0));
+
+/**
+ * The poisha `qty` base units carry when they leave: the cost of the lot they leave, else of the
+ * item (product and variant) across the shop, else the product's cost.
+ */
+export function valueOut(db: Db, businessId: string, key: StockKey, qty: number): number {
+  const micro = toMicro(qty);
+  if (micro <= 0) return 0;
+  const lot = held(db, businessId, key, true);
+  if (lot.micro > 0 && lot.value > 0) return lot.micro === micro ? lot.value : share(lot, micro);
+  const item = held(db, businessId, key, false);
+  if (item.micro > 0 && item.value > 0) return share(item, micro);
+  return lineAmountPoisha(productCost(db, businessId, key.productId), qty);
+}
+
+/** The cost per base unit the item's stock carries now, in taka (0 for none held). */
+export function heldUnitCost(db: Db, businessId: string, productId: string, variantId: string | null): number {
+  const item = held(db, businessId, { productId, variantId }, false);
+  return item.micro > 0 ? toNumber(roundRational(BigInt(item.value) * 1_000_000n, BigInt(item.micro) * 100n, 4)) : 0;
+}
+
+export function isService(db: Db, businessId: string, productId: string): boolean {
+  const r = db.prepare('SELECT is_service AS s FROM products WHERE business_id = ? AND id = ?').get(businessId, productId) as { s: number } | undefined;
+  return r?.s === 1;
+}
+
+/** Stock coming in at a cost per base unit; nothing for a service, which keeps no stock. */
+export function stockIn(db: Db, businessId: string, key: StockKey, qty: number, unitCost: number, movementType: number): StockPosting[] {
+  if (qty === 0 || isService(db, businessId, key.productId)) return [];
+  return [{ book: 'stock', ...key, qty, value: lineAmountPoisha(unitCost, qty), movementType }];
+}
+
+/** Stock leaving one store and lot with the value it carries there; nothing for a service. */
+export function stockOut(db: Db, businessId: string, key: StockKey, qty: number, movementType: number): StockPosting[] {
+  if (qty === 0 || isService(db, businessId, key.productId)) return [];
+  return [{ book: 'stock', ...key, qty: -qty, value: -valueOut(db, businessId, key, qty), movementType }];
+}
+
+export interface Lot {
+  batchNo: string | null;
+  qty: number;
+}
+
+/** What a store holds of an item, lot by lot, the oldest first (the loose stock last). */
+export function lotsHeld(db: Db, businessId: string, item: { productId: string; variantId: string | null }, warehouseId: string): Lot[] {
+  return (
+    db
+      .prepare(
+        `SELECT batch_no AS batchNo, qty_base AS qty FROM stock_balances WHERE business_id = ? AND product_id = ? AND coalesce(variant_id, '') = ?
+          AND warehouse_id = ? AND qty_base > 0 ORDER BY batch_no IS NULL, coalesce(received_on, ''), rowid`,
+      )
+      .all(businessId, item.productId, item.variantId ?? '', warehouseId) as Lot[]
+  ).map((l) => ({ batchNo: l.batchNo ? l.batchNo : null, qty: l.qty }));
+}
+
+/**
+ * Stock taken out of a store by quantity alone: from its lots in the order they came in, the rest
+ * from the loose balance, each piece with the value it carries.
+ */
+export function takeFromLots(db: Db, businessId: string, item: { productId: string; variantId: string | null }, warehouseId: string, qty: number, movementType: number): StockPosting[] {
+  if (qty <= 0 || isService(db, businessId, item.productId)) return [];
+  const out: StockPosting[] = [];
+  let left = toMicro(qty);
+  for (const lot of lotsHeld(db, businessId, item, warehouseId)) {
+    if (left <= 0) break;
+    if (lot.batchNo === null) continue;
+    const take = Math.min(toMicro(lot.qty), left);
+    out.push(...stockOut(db, businessId, { ...item, warehouseId, batchNo: lot.batchNo }, fromMicro(take), movementType));
+    left -= take;
+  }
+  if (left > 0) out.push(...stockOut(db, businessId, { ...item, warehouseId, batchNo: null }, fromMicro(left), movementType));
+  return out;
+}
+
+const cleanSerials = (serials: readonly string[] | null | undefined) => (serials ?? []).map((s) => s.trim()).filter((s) => s !== '');
+
+/** Numbered units coming in (+1) or going out (−1) of a store, one posting each. */
+export function serialPostings(
+  item: { productId: string; variantId: string | null; warehouseId: string },
+  serials: readonly string[] | null | undefined,
+  qty: 1 | -1,
+  partyId: string | null = null,
+): SerialPosting[] {
+  return cleanSerials(serials).map((serial) => ({ book: 'serial', ...item, serial, qty, partyId }));
+}
+
+/** The value of the shop's stock of an item (all items when none named), in poisha; services carry none. */
+export function stockValue(db: Db, businessId: string, item?: { productId: string; variantId?: string | null }): number {
+  const r = db
+    .prepare(
+      `SELECT coalesce(sum(s.amount), 0) AS v FROM postings s JOIN products p ON p.business_id = s.business_id AND p.id = s.target_id
+        WHERE s.business_id = ? AND s.book = 'stock' AND p.is_service = 0 AND (? IS NULL OR s.target_id = ?)
+          AND (? = 0 OR coalesce(s.variant_id, '') = ?)`,
+    )
+    .get(businessId, item?.productId ?? null, item?.productId ?? null, item?.variantId === undefined ? 0 : 1, item?.variantId ?? '') as { v: number };
+  return r.v;
+}
