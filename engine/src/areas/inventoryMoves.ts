@@ -37,7 +37,6 @@ import { nextNumber } from '../docs/numbering';
 import { requireAllOwned, requireOwned, type Reference } from '../docs/owned';
 import { badRequest, ProblemError } from '../problems';
 import { patchRow, readRow } from '../replica/changes';
-import { defaultWarehouse } from './catalogue/openingStock';
 import { ADJUST, costOf, onHand, requireVariantOf, round6, storeDocument, storedDocument, text, type Item } from './inventory';
 
 // Stock that moves: take-back of an adjustment, transfers between stores and their receipt or

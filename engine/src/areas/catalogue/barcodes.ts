@@ -79,24 +79,24 @@ export function registerBarcodes(r: EngineApp, ctx: EngineContext): void {
     const b = req.body;
     const variantId = b.variantId ? b.variantId : null;
     const { id } = writeCommand(ctx, businessId, { kind: 'barcode', clientRef: b.clientRef }, () => {
-        const { row } = requireProduct(db, businessId, b.productId);
-        if (variantId === null && row.has_variants === 1) {
-          throw badRequest('This item is sold in variants: put the code on one of them.', { variantId: ['is required for an item with variants'] });
-        }
-        if (variantId !== null) {
-          const own = db.prepare('SELECT 1 FROM product_variants WHERE id = ? AND business_id = ? AND product_id = ?').get(variantId, businessId, b.productId);
-          if (own === undefined) throw notOwned('variant', 'variantId');
-        }
-        const item = { productId: b.productId, variantId };
-        const barcode = b.barcode?.trim() || makeCode(db, businessId);
-        // The item has this code already: that code is the answer.
-        const same = db
-          .prepare("SELECT id FROM product_barcodes WHERE business_id = ? AND barcode = ? AND product_id = ? AND coalesce(variant_id, '') = ?")
-          .get(businessId, barcode, b.productId, variantId ?? '') as { id: string } | undefined;
-        if (same) return same.id;
-        requireFreeCode(db, businessId, barcode, item);
-        return addBarcodeRow(db, businessId, { ...item, barcode }).id;
-      }, reply);
+      const { row } = requireProduct(db, businessId, b.productId);
+      if (variantId === null && row.has_variants === 1) {
+        throw badRequest('This item is sold in variants: put the code on one of them.', { variantId: ['is required for an item with variants'] });
+      }
+      if (variantId !== null) {
+        const own = db.prepare('SELECT 1 FROM product_variants WHERE id = ? AND business_id = ? AND product_id = ?').get(variantId, businessId, b.productId);
+        if (own === undefined) throw notOwned('variant', 'variantId');
+      }
+      const item = { productId: b.productId, variantId };
+      const barcode = b.barcode?.trim() || makeCode(db, businessId);
+      // The item has this code already: that code is the answer.
+      const same = db
+        .prepare("SELECT id FROM product_barcodes WHERE business_id = ? AND barcode = ? AND product_id = ? AND coalesce(variant_id, '') = ?")
+        .get(businessId, barcode, b.productId, variantId ?? '') as { id: string } | undefined;
+      if (same) return same.id;
+      requireFreeCode(db, businessId, barcode, item);
+      return addBarcodeRow(db, businessId, { ...item, barcode }).id;
+    }, reply);
     return readBarcode(db, businessId, id);
   });
 

@@ -141,9 +141,11 @@ export function registerMasterLists(r: EngineApp, ctx: EngineContext): void {
   r.delete('/api/catalog/brands/:id', { schema: { params: RecordIdParams, body: NoBody } }, async (req, reply) => {
     const { businessId } = requireMember(ctx, req, CATALOGUE_MASTERS);
     const { id } = req.params;
-    owned(businessId, 'brand', id);
-    if (usedBy(db, businessId, id, ['SELECT 1 FROM products WHERE business_id = ? AND brand_id = ?'])) throw inUse('brand');
-    db.prepare('DELETE FROM brands WHERE id = ? AND business_id = ?').run(id, businessId);
+    withinWritePath(ctx, businessId, () => {
+      owned(businessId, 'brand', id);
+      if (usedBy(db, businessId, id, ['SELECT 1 FROM products WHERE business_id = ? AND brand_id = ?'])) throw inUse('brand');
+      db.prepare('DELETE FROM brands WHERE id = ? AND business_id = ?').run(id, businessId);
+    });
     return reply.code(204).send();
   });
 
@@ -306,18 +308,22 @@ export function registerMasterLists(r: EngineApp, ctx: EngineContext): void {
   });
   r.put('/api/sales-channels/:id', { schema: { params: RecordIdParams, body: ChannelSave, response: { 200: SavedId } } }, async (req) => {
     const { businessId } = requireMember(ctx, req, SHOP_MASTERS);
-    owned(businessId, 'salesChannel', req.params.id);
-    writeChannel(businessId, req.params.id, req.body, false);
+    withinWritePath(ctx, businessId, () => {
+      owned(businessId, 'salesChannel', req.params.id);
+      writeChannel(businessId, req.params.id, req.body, false);
+    });
     return { id: req.params.id };
   });
   r.delete('/api/sales-channels/:id', { schema: { params: RecordIdParams, body: NoBody } }, async (req, reply) => {
     const { businessId } = requireMember(ctx, req, SHOP_MASTERS);
     const { id } = req.params;
-    owned(businessId, 'salesChannel', id);
-    if (usedBy(db, businessId, id, ['SELECT 1 FROM sales_channels WHERE business_id = ? AND id = ? AND is_system = 1'])) {
-      throw new ProblemError(409, { title: 'Conflict', detail: 'A built-in channel cannot be removed. Switch it off instead.', code: 'master.built_in' });
-    }
-    db.prepare('DELETE FROM sales_channels WHERE id = ? AND business_id = ?').run(id, businessId);
+    withinWritePath(ctx, businessId, () => {
+      owned(businessId, 'salesChannel', id);
+      if (usedBy(db, businessId, id, ['SELECT 1 FROM sales_channels WHERE business_id = ? AND id = ? AND is_system = 1'])) {
+        throw new ProblemError(409, { title: 'Conflict', detail: 'A built-in channel cannot be removed. Switch it off instead.', code: 'master.built_in' });
+      }
+      db.prepare('DELETE FROM sales_channels WHERE id = ? AND business_id = ?').run(id, businessId);
+    });
     return reply.code(204).send();
   });
 

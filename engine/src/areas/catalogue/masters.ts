@@ -58,11 +58,11 @@ export function registerCatalogMasters(r: EngineApp, ctx: EngineContext): void {
     const { businessId } = requireMember(ctx, req, CREATE);
     const b = req.body;
     const { id } = writeCommand(ctx, businessId, { kind: 'category', clientRef: b.clientRef }, () => {
-        requireAllOwned(db, businessId, [{ kind: 'category', id: b.parentId, field: 'parentId' }]);
-        const id = randomUUID();
-        writeRow(db, businessId, 'categories', { id, name: b.name.trim(), parentId: b.parentId || null, sortOrder: 0, isActive: b.isActive });
-        return id;
-      }, reply);
+      requireAllOwned(db, businessId, [{ kind: 'category', id: b.parentId, field: 'parentId' }]);
+      const id = randomUUID();
+      writeRow(db, businessId, 'categories', { id, name: b.name.trim(), parentId: b.parentId || null, sortOrder: 0, isActive: b.isActive });
+      return id;
+    }, reply);
     return readCategory(db, businessId, id);
   });
 
@@ -72,10 +72,10 @@ export function registerCatalogMasters(r: EngineApp, ctx: EngineContext): void {
     const { businessId } = requireMember(ctx, req, CREATE);
     const b = req.body;
     const { id } = writeCommand(ctx, businessId, { kind: 'brand', clientRef: b.clientRef }, () => {
-        const id = randomUUID();
-        db.prepare('INSERT INTO brands (id, business_id, name, is_active) VALUES (?, ?, ?, ?)').run(id, businessId, b.name.trim(), b.isActive ? 1 : 0);
-        return id;
-      }, reply);
+      const id = randomUUID();
+      db.prepare('INSERT INTO brands (id, business_id, name, is_active) VALUES (?, ?, ?, ?)').run(id, businessId, b.name.trim(), b.isActive ? 1 : 0);
+      return id;
+    }, reply);
     return readBrand(db, businessId, id);
   });
 
