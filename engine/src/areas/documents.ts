@@ -4,6 +4,7 @@ import { sumTaka, toTaka } from '@/core/money';
 import { saleBalanceDelta } from '@/core/saleTotals';
 
 import { requireMember, type Member } from '../auth/member';
+import { writeCommand, type DocKind } from '../books';
 import type { EngineApp, EngineContext } from '../context';
 import type { Db } from '../db';
 import { moveAccount, moveParty } from '../docs/balances';
@@ -88,6 +89,8 @@ function voidEntry(db: Db, businessId: string, id: string, e: Row): void {
 }
 
 interface Voidable {
+  /** The kind of document it cancels, for the cancel's command. */
+  kind: DocKind;
   url: string;
   permission: string;
   what: string;
@@ -116,6 +119,7 @@ const unwindReturn =
 
 const VOIDABLE: Voidable[] = [
   {
+    kind: 'sale',
     url: '/api/sales/invoices/:id/cancel',
     permission: 'Sales.Cancel',
     what: 'bill',
@@ -125,6 +129,7 @@ const VOIDABLE: Voidable[] = [
     window: (db, b, r) => changeWindowOf(db, b, 'saleChangeDays', dayOf(r)),
   },
   {
+    kind: 'purchase',
     url: '/api/purchases/:id/cancel',
     permission: 'Purchase.Cancel',
     what: 'purchase',
@@ -134,6 +139,7 @@ const VOIDABLE: Voidable[] = [
     window: (_db, _b, r) => (r as { window?: ChangeWindow | null }).window,
   },
   {
+    kind: 'payment',
     url: '/api/payments/:id/cancel',
     permission: 'Payment.Cancel',
     what: 'payment',
@@ -143,6 +149,7 @@ const VOIDABLE: Voidable[] = [
     window: (db, b, r) => changeWindowOf(db, b, MONEY_WINDOW, dayOf(r)),
   },
   {
+    kind: 'cashbook',
     url: '/api/cashbook/entries/:id/cancel',
     permission: 'Expense.Cancel',
     what: 'expense or income entry',
@@ -152,6 +159,7 @@ const VOIDABLE: Voidable[] = [
     window: (db, b, r) => changeWindowOf(db, b, MONEY_WINDOW, dayOf(r)),
   },
   {
+    kind: 'salesReturn',
     url: '/api/sales/returns/:id/cancel',
     permission: 'Sales.Cancel',
     what: 'sales return',
@@ -161,6 +169,7 @@ const VOIDABLE: Voidable[] = [
     window: (db, b, r) => changeWindowOf(db, b, 'saleChangeDays', dayOf(r)),
   },
   {
+    kind: 'purchaseReturn',
     url: '/api/purchases/returns/:id/cancel',
     permission: 'Purchase.Cancel',
     what: 'purchase return',
@@ -203,15 +212,13 @@ export function registerDocuments(app: EngineApp, ctx: EngineContext): void {
       if (found.status === DocumentStatus.Draft) throw new ProblemError(409, { title: 'Conflict', detail: 'A draft is not posted yet.', code: 'document.draft' });
       refuseClosed(v.window(db, m.businessId, found), v.what);
       holdVoid(db, m, v.permission, id, req.body, v.total(found), `Cancelling this ${v.what}`);
-      const done = db.transaction(() => {
+      writeCommand(ctx, m.businessId, { kind: `${v.kind}.cancel`, clientRef: req.body.clientRef ?? null, target: id }, () => {
         // Read again inside the transaction: a void that ran meanwhile is not done twice.
         const row = v.read(db, m.businessId, id);
-        if (!row || row.status === DocumentStatus.Cancelled) return row;
-        v.unwind(db, m.businessId, id, row);
-        return v.read(db, m.businessId, id);
-      })();
-      ctx.feed.notify(m.businessId);
-      return answer(id, done ?? found);
+        if (row && row.status !== DocumentStatus.Cancelled) v.unwind(db, m.businessId, id, row);
+        return id;
+      });
+      return answer(id, v.read(db, m.businessId, id) ?? found);
     });
   }
 }

@@ -28,6 +28,7 @@ import { dec, roundRatio, toNumber } from '@/core/decimal';
 import { lineAmountPoisha, sumPoisha, toPoisha, toTaka } from '@/core/money';
 
 import { mayDo, requireMember, type Member } from '../auth/member';
+import { serialRegister } from '../books/serials';
 import type { EngineApp, EngineContext } from '../context';
 import type { Db } from '../db';
 import { cancelDocument, documentOf, fromMicro, openDocument, post, postingsOf, withinWritePath, writeCommand, type DocKey, type Posting } from '../books';
@@ -193,8 +194,6 @@ function presentTransfer(db: Db, m: Member, t: TransferRowDb): StockTransfer {
 function requireInTransit(t: TransferRowDb): void {
   if (t.status !== TransferStatus.InTransit) throw conflict(`Transfer ${t.number} is not on its way any more.`, 'transfer.closed');
 }
-
-const likeText = (s: string) => `%${s.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
 
 export function registerInventoryMoves(app: EngineApp, ctx: EngineContext): void {
   const { db } = ctx;
@@ -411,60 +410,8 @@ export function registerInventoryMoves(app: EngineApp, ctx: EngineContext): void
 
   app.get('/api/inventory/serials/register', { schema: { querystring: SerialRegisterQuery, response: { 200: SerialRegister } } }, async (req) => {
     const m = requireMember(ctx, req);
-    const { page, pageSize, offset } = pageOf(req.query);
-    const search = (req.query.search ?? '').trim();
-    const where = `s.business_id = ? ${search ? "AND (s.serial LIKE ? ESCAPE '\\' OR p.name LIKE ? ESCAPE '\\')" : ''}`;
-    const args = search ? [m.businessId, likeText(search), likeText(search)] : [m.businessId];
-    // Each unit stands where its postings put it: in a store, or sold to a customer on a bill. A unit
-    // that went back to its supplier, or whose bill was undone, is no longer the shop's.
-    const from = `FROM serial_units s LEFT JOIN products p ON p.id = s.product_id AND p.business_id = s.business_id
-       LEFT JOIN product_variants v ON v.id = s.variant_id AND v.business_id = s.business_id
-       WHERE ${where} AND (s.in_stock = 1 OR s.last_doc_kind = 'sale')`;
-    const total = (db.prepare(`SELECT count(*) AS n ${from}`).get(...args) as { n: number }).n;
-    const rows = db
-      .prepare(
-        `SELECT s.product_id, p.name, v.variant_name, s.serial, s.serial_key, s.in_stock, s.last_doc_id, s.party_id,
-                (SELECT i.number FROM sales_invoices i WHERE i.business_id = s.business_id AND i.id = s.last_doc_id AND s.last_doc_kind = 'sale') AS invoice,
-                (SELECT c.name FROM parties c WHERE c.business_id = s.business_id AND c.id = s.party_id AND s.in_stock = 0) AS customer,
-                (SELECT c.phone FROM parties c WHERE c.business_id = s.business_id AND c.id = s.party_id AND s.in_stock = 0) AS phone,
-                (SELECT q.day || '|' || q.doc_kind || '|' || q.doc_id FROM postings q WHERE q.business_id = s.business_id AND q.book = 'serial' AND q.target_id = s.product_id
-                   AND upper(trim(q.batch_no)) = s.serial_key AND q.qty > 0 AND q.reversal = 0 AND q.doc_kind <> 'salesReturn' ORDER BY q.seq DESC LIMIT 1) AS came
-         ${from} ORDER BY s.rowid DESC LIMIT ? OFFSET ?`,
-      )
-      .all(...args, pageSize, offset) as {
-      product_id: string;
-      name: string | null;
-      variant_name: string | null;
-      serial: string;
-      in_stock: number;
-      invoice: string | null;
-      customer: string | null;
-      phone: string | null;
-      came: string | null;
-    }[];
-    const supplierOf = db.prepare('SELECT pa.name FROM purchases p JOIN parties pa ON pa.business_id = p.business_id AND pa.id = p.party_id WHERE p.business_id = ? AND p.id = ?');
-    const items = rows.map((r) => {
-      const [day, kind, docId] = (r.came ?? '').split('|');
-      const supplier = kind === 'purchase' ? (supplierOf.get(m.businessId, docId) as { name: string } | undefined) : undefined;
-      return {
-        productId: r.product_id,
-        productName: r.name ?? '',
-        variantName: r.variant_name,
-        serial: r.serial,
-        serial2: null,
-        serialLabel: null,
-        serial2Label: null,
-        status: r.in_stock === 1 ? 0 : 1,
-        receivedOn: day ?? '',
-        supplierName: supplier?.name ?? null,
-        invoiceNumber: r.in_stock === 1 ? null : r.invoice,
-        customerName: r.customer,
-        customerPhone: r.phone,
-        warrantyZodadoze: false,
-        warrantyEndsOn: null,
-      };
-    });
-    return { items, page, pageSize, total };
+    const { page, pageSize } = pageOf(req.query);
+    return serialRegister(db, m.businessId, (req.query.search ?? '').trim(), page, pageSize);
   });
 
   app.get('/api/inventory/expiry-layers', { schema: { querystring: ExpiryLayersQuery, response: { 200: ExpiryLayerList } } }, async (req) => {
