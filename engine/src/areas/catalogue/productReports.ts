@@ -57,22 +57,6 @@ function soldLines(db: Db, businessId: string, productId: string): SoldLine[] {
     .all(businessId, productId) as SoldLine[];
 }
 
-/**
- * What the item's sold units cost, in poisha: the cost each bill posted with the stock it took, so
- * a later revaluation leaves past profit as it was; a bill that posted none is costed at today's cost.
- */
-function costOfSales(db: Db, businessId: string, productId: string, lines: readonly SoldLine[], costPrice: number): number {
-  const posted = db.prepare("SELECT count(*) AS n, coalesce(-sum(amount), 0) AS v FROM postings WHERE business_id = ? AND book = 'stock' AND doc_kind = 'sale' AND doc_id = ? AND target_id = ?");
-  const byBill = new Map<string, SoldLine[]>();
-  for (const l of lines) byBill.set(l.invoice_id, [...(byBill.get(l.invoice_id) ?? []), l]);
-  return sumPoisha(
-    [...byBill].map(([bill, of]) => {
-      const r = posted.get(businessId, bill, productId) as { n: number; v: number };
-      return r.n > 0 ? r.v : sumPoisha(of.map((l) => lineAmountPoisha(costPrice, l.qty_base)));
-    }),
-  );
-}
-
 function analyse(db: Db, businessId: string, productId: string, months: number, seesCost: boolean): ProductAnalysisReport {
   const p = db
     .prepare(
@@ -96,7 +80,7 @@ function analyse(db: Db, businessId: string, productId: string, months: number, 
 
   const lines = soldLines(db, businessId, productId);
   const revenue = toTaka(sumTaka(lines.map((l) => l.line_total)));
-  const cost = toTaka(costOfSales(db, businessId, productId, lines, p.cost_price));
+  const cost = toTaka(sumPoisha(lines.map((l) => lineAmountPoisha(p.cost_price, l.qty_base))));
   const profit = toTaka(sumTaka([revenue, -cost]));
   const bills = new Set(lines.map((l) => l.invoice_id)).size;
 
