@@ -22,6 +22,7 @@ import {
   type DocKey,
   type Posting,
 } from '../books';
+import { adoptLegacyMoney } from '../books/legacy';
 import { serialPostings, stockIn } from '../books/stock';
 import type { EngineApp, EngineContext } from '../context';
 import type { Db } from '../db';
@@ -281,11 +282,14 @@ function recordPurchase(db: Db, m: Member, b: PurchaseCommand, id: string = rand
 
   // The owner's own money goes into the drawer before the bill's payment leaves it.
   if (b.ownerTopUp) bookOwnerTopUp(db, businessId, { table: 'purchases', id, date: b.date }, b.ownerTopUp, b.payments[0]?.financialAccountId ?? '');
-  post(db, businessId, doc, b.date, [
-    ...moneyPostings(b.partyId, grandPoisha, b.payments),
-    ...(extraTotal > 0 ? [{ book: 'account' as const, accountId: b.extraCostAccountId ?? '', amount: -toPoisha(extraTotal) }] : []),
-    { book: 'inputVat', amount: toPoisha(totals.taxTotal) },
-  ]);
+  post(db, businessId, doc, b.date, [...moneyPostings(b.partyId, grandPoisha, b.payments), { book: 'inputVat', amount: toPoisha(totals.taxTotal) }]);
+  // The shop's own costs of the purchase stay spent when the bill is undone: that money truly moved.
+  if (extraTotal > 0) {
+    post(db, businessId, { kind: 'purchase', id: `${id}#costs` }, b.date, [
+      { book: 'account', accountId: b.extraCostAccountId ?? '', amount: -toPoisha(extraTotal) },
+      { book: 'expense', amount: toPoisha(extraTotal) },
+    ]);
+  }
 
   const prefix = typeof settings.purchasePrefix === 'string' && settings.purchasePrefix ? settings.purchasePrefix : 'PUR';
   db.prepare(
@@ -327,6 +331,17 @@ const conflict = (code: string, detail: string) => new ProblemError(409, { title
 
 const purchaseKey = (id: string): DocKey => ({ kind: 'purchase', id });
 
+/** What the bill's money moved, set on a bill stored before the books kept postings. */
+function adoptOldBill(db: Db, businessId: string, old: PostedPurchase): void {
+  adoptLegacyMoney(
+    db,
+    businessId,
+    purchaseKey(old.id),
+    dayOf(old),
+    moneyPostings(old.partyId, sumTaka([old.grandTotal]), old.payments.map((p) => ({ financialAccountId: p.accountId, amount: p.amount }))),
+  );
+}
+
 /** Refuses a change to a bill that is no longer live: a cancelled or replaced bill moves nothing again. */
 function requireLiveBill(db: Db, businessId: string, old: PostedPurchase): void {
   const state = documentOf(db, businessId, purchaseKey(old.id))?.state ?? (old.status === DocumentStatus.Cancelled ? DocState.Cancelled : DocState.Live);
@@ -346,6 +361,7 @@ function updateHeader(db: Db, m: Member, id: string, b: PurchaseHeaderUpdate): v
   const businessId = m.businessId;
   const old = present(db, businessId, id);
   requireLiveBill(db, businessId, old);
+  adoptOldBill(db, businessId, old);
   requireAllOwned(db, businessId, [
     { kind: 'party', id: b.partyId, field: 'partyId' },
     ...b.payments.map((p, i): Reference => ({ kind: 'account', id: p.financialAccountId, field: `payments.${i}.financialAccountId`, required: true })),
@@ -401,6 +417,7 @@ export function cancelPurchaseBill(db: Db, businessId: string, id: string): Post
   const old = present(db, businessId, id);
   if (old.status === DocumentStatus.Cancelled) return old;
   refuseReturned(db, businessId, old, 'voided');
+  adoptOldBill(db, businessId, old);
   releaseTarget(db, businessId, AllocationTargetType.Purchase, id, dayOf(old));
   cancelDocument(db, businessId, purchaseKey(id), dayOf(old));
   db.prepare('UPDATE purchases SET status = ?, paid_amount = ? WHERE business_id = ? AND id = ?').run(DocumentStatus.Cancelled, toTaka(sumTaka(old.payments.map((p) => p.amount))), businessId, id);
@@ -425,6 +442,7 @@ function correctPurchase(db: Db, m: Member, id: string, c: PurchaseCorrection): 
   if (old.status === DocumentStatus.Draft) throw conflict('purchase.draft', 'A draft is not posted yet.');
   if (old.window && !old.window.changeOpen) throw conflict('purchase.window_closed', 'The correction window for this bill is closed');
   refuseReturned(db, businessId, old, 'corrected');
+  adoptOldBill(db, businessId, old);
   const day = dayOf(old);
   const newId = randomUUID();
   // The old bill's units leave before the replacement books them in again.

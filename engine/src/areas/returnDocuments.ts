@@ -4,6 +4,7 @@ import { toPoisha, toTaka } from '@/core/money';
 
 import type { Db } from '../db';
 import { cancelDocument, type DocKey } from '../books';
+import { adoptLegacyMoney } from '../books/legacy';
 import { changeWindowOf } from '../docs/changeWindow';
 import { allReturned, purchaseLinesOf, returnedByLine, saleLinesForReturn, type BillKind, type BillLineRoom } from '../docs/returnedLines';
 import { patchRow, readRow } from '../replica/changes';
@@ -105,6 +106,10 @@ function undoReturn(db: Db, businessId: string, doc: DocKey, date: string, movem
 }
 
 export function voidSalesReturn(db: Db, businessId: string, r: StoredReturn): void {
+  adoptLegacyMoney(db, businessId, { kind: 'salesReturn', id: r.id }, r.date.slice(0, 10), [
+    ...(r.refund_account_id ? [{ book: 'account' as const, accountId: r.refund_account_id, amount: -toPoisha(r.cash) }] : []),
+    ...(r.party_id ? [{ book: 'party' as const, partyId: r.party_id, amount: -toPoisha(r.credit_note + r.party_credit) }] : []),
+  ]);
   undoReturn(db, businessId, { kind: 'salesReturn', id: r.id }, r.date, StockMovementType.Sale);
   const bill = r.bill_id ? readRow(db, businessId, 'salesInvoices', r.bill_id) : null;
   if (bill && r.bill_id) {
@@ -134,6 +139,10 @@ interface PurchaseBillMoney {
 }
 
 export function voidPurchaseReturn(db: Db, businessId: string, r: StoredReturn): void {
+  adoptLegacyMoney(db, businessId, { kind: 'purchaseReturn', id: r.id }, r.date.slice(0, 10), [
+    ...(r.refund_account_id ? [{ book: 'account' as const, accountId: r.refund_account_id, amount: toPoisha(r.cash) }] : []),
+    ...(r.party_id ? [{ book: 'party' as const, partyId: r.party_id, amount: toPoisha(r.credit_note + r.party_credit) }] : []),
+  ]);
   // The goods went out of the lot they were bought in; they go back into it.
   undoReturn(db, businessId, { kind: 'purchaseReturn', id: r.id }, r.date, StockMovementType.Purchase);
   const bill = r.bill_id
