@@ -143,8 +143,6 @@ function datePiece(db: Db, businessId: string, item: Item, warehouseId: string, 
   if (Object.keys(dates).length > 0) patchRow(db, businessId, 'stockBalances', row.id, dates);
 }
 
-const dayOfTransfer = (t: TransferRowDb) => t.date.slice(0, 10);
-
 const itemOf = (l: TransferLineDb): Item => ({ productId: l.product_id, variantId: l.variant_id });
 
 function transferOf(db: Db, businessId: string, id: string): TransferRowDb {
@@ -368,13 +366,13 @@ export function registerInventoryMoves(app: EngineApp, ctx: EngineContext): void
         const damaged = round6(c.damagedQtyBase);
         setCount.run(good, damaged, l.id);
         const piece = { batchNo: l.batch_no, receivedOn: l.received_on, expiryDate: l.expiry_date };
-        post(db, m.businessId, doc, dayOfTransfer(t), stockIn(db, m.businessId, { ...itemOf(l), warehouseId: t.to_warehouse_id, batchNo: l.batch_no }, good, l.unit_cost, StockMovementType.TransferIn));
+        post(db, m.businessId, doc, businessToday(), stockIn(db, m.businessId, { ...itemOf(l), warehouseId: t.to_warehouse_id, batchNo: l.batch_no }, good, l.unit_cost, StockMovementType.TransferIn));
         if (good > 0) datePiece(db, m.businessId, itemOf(l), t.to_warehouse_id, piece);
         // What did not arrive in good order, damaged or missing, is a loss at the cost it left with.
         const lost = round6(l.qty_base - good);
         if (lost >= COUNT_TOLERANCE) losses.push(lineAmountPoisha(l.unit_cost, lost));
       }
-      post(db, m.businessId, doc, dayOfTransfer(t), [{ book: 'writeOff', amount: sumPoisha(losses) }]);
+      post(db, m.businessId, doc, businessToday(), [{ book: 'writeOff', amount: sumPoisha(losses) }]);
       db.prepare('UPDATE stock_transfers SET status = ?, close_note = ?, closed_at_utc = ?, write_off_value = ? WHERE id = ?').run(
         TransferStatus.Received,
         text(req.body.note),
@@ -395,10 +393,10 @@ export function registerInventoryMoves(app: EngineApp, ctx: EngineContext): void
       requireInTransit(transferOf(db, m.businessId, t.id));
       const doc: DocKey = { kind: 'stockTransfer', id: t.id };
       // Called back: every piece goes back into the store and lot it left, at the value it carried.
-      if (documentOf(db, m.businessId, doc)) cancelDocument(db, m.businessId, doc, dayOfTransfer(t), { movementType: () => StockMovementType.TransferIn });
+      if (documentOf(db, m.businessId, doc)) cancelDocument(db, m.businessId, doc, businessToday(), { movementType: () => StockMovementType.TransferIn });
       else {
         for (const l of linesOf(db, t.id)) {
-          post(db, m.businessId, doc, dayOfTransfer(t), stockIn(db, m.businessId, { ...itemOf(l), warehouseId: t.from_warehouse_id, batchNo: l.batch_no }, l.qty_base, l.unit_cost, StockMovementType.TransferIn));
+          post(db, m.businessId, doc, businessToday(), stockIn(db, m.businessId, { ...itemOf(l), warehouseId: t.from_warehouse_id, batchNo: l.batch_no }, l.qty_base, l.unit_cost, StockMovementType.TransferIn));
         }
       }
       for (const l of linesOf(db, t.id)) datePiece(db, m.businessId, itemOf(l), t.from_warehouse_id, { batchNo: l.batch_no, receivedOn: l.received_on, expiryDate: l.expiry_date });

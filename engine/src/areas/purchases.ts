@@ -1,6 +1,7 @@
 import { randomUUID } from 'node:crypto';
 
 import { PostedPurchase, PurchaseCommand, PurchaseCorrection, PurchaseHeaderUpdate, PurchaseIdParams, PurchaseList, PurchaseListQuery, type PostedPurchaseLine } from '@/contract';
+import { businessToday } from '@/core/businessDates';
 import { AllocationTargetType, DocumentStatus, StockMovementType } from '@/core/codeTables';
 import { HALF_POISHA, multiplyPoisha, sumPoisha, sumTaka, toPoisha, toTaka } from '@/core/money';
 import { purchaseTotals, purchaseUnitCosts } from '@/core/purchaseFigures';
@@ -418,8 +419,10 @@ export function cancelPurchaseBill(db: Db, businessId: string, id: string): Post
   if (old.status === DocumentStatus.Cancelled) return old;
   refuseReturned(db, businessId, old, 'voided');
   adoptOldBill(db, businessId, old);
-  releaseTarget(db, businessId, AllocationTargetType.Purchase, id, dayOf(old));
-  cancelDocument(db, businessId, purchaseKey(id), dayOf(old));
+  // The cancel is booked on the day it is made.
+  const day = businessToday();
+  releaseTarget(db, businessId, AllocationTargetType.Purchase, id, day);
+  cancelDocument(db, businessId, purchaseKey(id), day);
   db.prepare('UPDATE purchases SET status = ?, paid_amount = ? WHERE business_id = ? AND id = ?').run(DocumentStatus.Cancelled, toTaka(sumTaka(old.payments.map((p) => p.amount))), businessId, id);
   return present(db, businessId, id);
 }

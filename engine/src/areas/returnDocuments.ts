@@ -1,4 +1,5 @@
 import type { PurchaseReturnDetail, SalesReturnDetail } from '@/contract';
+import { businessToday } from '@/core/businessDates';
 import { DocumentStatus, StockMovementType } from '@/core/codeTables';
 import { toPoisha, toTaka } from '@/core/money';
 
@@ -100,9 +101,9 @@ function releaseLines(db: Db, businessId: string, kind: BillKind, billId: string
   return returnedByLine(db, businessId, kind, billId);
 }
 
-/** Undoes what the return posted, once: stock back out of the lots it came into, the money as before. */
-function undoReturn(db: Db, businessId: string, doc: DocKey, date: string, movementType: number): void {
-  cancelDocument(db, businessId, doc, date.slice(0, 10), { movementType: () => movementType });
+/** Undoes what the return posted, once, on the day of the cancel: stock back out of the lots it came into, the money as before. */
+function undoReturn(db: Db, businessId: string, doc: DocKey, movementType: number): void {
+  cancelDocument(db, businessId, doc, businessToday(), { movementType: () => movementType });
 }
 
 export function voidSalesReturn(db: Db, businessId: string, r: StoredReturn): void {
@@ -110,7 +111,7 @@ export function voidSalesReturn(db: Db, businessId: string, r: StoredReturn): vo
     ...(r.refund_account_id ? [{ book: 'account' as const, accountId: r.refund_account_id, amount: -toPoisha(r.cash) }] : []),
     ...(r.party_id ? [{ book: 'party' as const, partyId: r.party_id, amount: -toPoisha(r.credit_note + r.party_credit) }] : []),
   ]);
-  undoReturn(db, businessId, { kind: 'salesReturn', id: r.id }, r.date, StockMovementType.Sale);
+  undoReturn(db, businessId, { kind: 'salesReturn', id: r.id }, StockMovementType.Sale);
   const bill = r.bill_id ? readRow(db, businessId, 'salesInvoices', r.bill_id) : null;
   if (bill && r.bill_id) {
     const left = releaseLines(db, businessId, 'sale', r.bill_id, r.id);
@@ -144,7 +145,7 @@ export function voidPurchaseReturn(db: Db, businessId: string, r: StoredReturn):
     ...(r.party_id ? [{ book: 'party' as const, partyId: r.party_id, amount: toPoisha(r.credit_note + r.party_credit) }] : []),
   ]);
   // The goods went out of the lot they were bought in; they go back into it.
-  undoReturn(db, businessId, { kind: 'purchaseReturn', id: r.id }, r.date, StockMovementType.Purchase);
+  undoReturn(db, businessId, { kind: 'purchaseReturn', id: r.id }, StockMovementType.Purchase);
   const bill = r.bill_id
     ? (db.prepare('SELECT grand_total, paid_amount, credit_applied, returned_total, return_settled, return_refunded FROM purchases WHERE business_id = ? AND id = ?').get(businessId, r.bill_id) as
         | PurchaseBillMoney
