@@ -76,7 +76,14 @@ function analyse(db: Db, businessId: string, productId: string, months: number, 
   // Everything that is not opening, buying, selling or revaluing changed the count: adjustments,
   // transfers (which net out across stores), production and settled shortfalls.
   const adjustmentQty = [...byType].filter(([t]) => !named.includes(t)).reduce((s, [, q]) => s + q, 0);
-  const stockQty = (db.prepare('SELECT coalesce(sum(qty_base), 0) AS q FROM stock_balances WHERE business_id = ? AND product_id = ?').get(businessId, productId) as { q: number }).q;
+  // A service keeps no stock, whatever an older sale left on its balance.
+  const stockQty = (
+    db
+      .prepare(
+        'SELECT coalesce(sum(b.qty_base), 0) AS q FROM stock_balances b JOIN products p ON p.business_id = b.business_id AND p.id = b.product_id WHERE b.business_id = ? AND b.product_id = ? AND p.is_service = 0',
+      )
+      .get(businessId, productId) as { q: number }
+  ).q;
 
   const lines = soldLines(db, businessId, productId);
   const revenue = toTaka(sumTaka(lines.map((l) => l.line_total)));

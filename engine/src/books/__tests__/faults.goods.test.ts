@@ -218,8 +218,10 @@ const FAULTS: [string, () => Promise<void>][] = [
       });
       expect(r.status).toBe(201);
       expect(stockOf(s, s.ids.service)).toBe(0);
+      // A balance an older sale left on the service reads as no stock.
+      await seedRows(t, s.owner.businessId, 'stockBalances', [{ id: randomUUID(), productId: s.ids.service, warehouseId: s.ids.main, qtyBase: -1 }]);
       const analysis = (await call(s, 'GET', `/api/reports/product-analysis?productId=${s.ids.service}&months=6`)).json as Row;
-      expect(analysis.stockValue).toBe(0);
+      expect([analysis.stockQty, analysis.stockValue]).toEqual([0, 0]);
       expect(((await call(s, 'GET', '/api/reports/stock-summary')).json as Row[]).some((x) => x.productId === s.ids.service)).toBe(false);
     },
   ],
