@@ -218,7 +218,11 @@ export function registerInventoryMoves(app: EngineApp, ctx: EngineContext): void
         { kind: 'stockDocument.cancel', clientRef, target: id },
         () => {
           if (original.reverses_id) throw conflict(`${original.number} takes back another entry; it cannot be taken back itself.`, 'adjustment.is_reversal');
-          const taken = db.prepare('SELECT number FROM stock_documents WHERE business_id = ? AND reverses_id = ?').get(m.businessId, id) as { number: string } | undefined;
+          const taken = db.prepare('SELECT id, number, client_ref AS ref FROM stock_documents WHERE business_id = ? AND reverses_id = ?').get(m.businessId, id) as
+            | { id: string; number: string; ref: string }
+            | undefined;
+          // A take-back sent again before the books kept its reference: already done.
+          if (taken && taken.ref === clientRef) return taken.id;
           if (taken) throw conflict(`${original.number} was already taken back by ${taken.number}.`, 'adjustment.reversed');
           const made = randomUUID();
           const doc: DocKey = { kind: 'stockDocument', id: made };
