@@ -801,4 +801,31 @@ export const MIGRATIONS: readonly (string | ((db: Db) => void))[] = [
    ALTER TABLE sales_returns ADD COLUMN paid_amount REAL NOT NULL DEFAULT 0;
    ALTER TABLE purchase_returns ADD COLUMN paid_amount REAL NOT NULL DEFAULT 0;`,
   backfillBooks,
+  // When each product's lowest price last moved, whoever moved it: a sale the till queued offline
+  // before then was made under the old floor. And the offline sales taken below the floor so, for the owner.
+  `CREATE TABLE price_floor_changes (
+     business_id TEXT NOT NULL,
+     product_id TEXT NOT NULL,
+     changed_at_utc TEXT NOT NULL,
+     PRIMARY KEY (business_id, product_id)
+   );
+   CREATE TRIGGER tr_floor_from_cost AFTER UPDATE OF cost_price ON products WHEN NEW.cost_price IS NOT OLD.cost_price BEGIN
+     INSERT OR REPLACE INTO price_floor_changes VALUES (NEW.business_id, NEW.id, strftime('%Y-%m-%dT%H:%M:%fZ', 'now'));
+   END;
+   CREATE TRIGGER tr_floor_added AFTER INSERT ON price_floors BEGIN
+     INSERT OR REPLACE INTO price_floor_changes VALUES (NEW.business_id, NEW.product_id, strftime('%Y-%m-%dT%H:%M:%fZ', 'now'));
+   END;
+   CREATE TRIGGER tr_floor_changed AFTER UPDATE ON price_floors BEGIN
+     INSERT OR REPLACE INTO price_floor_changes VALUES (NEW.business_id, NEW.product_id, strftime('%Y-%m-%dT%H:%M:%fZ', 'now'));
+   END;
+   CREATE TRIGGER tr_floor_removed AFTER DELETE ON price_floors BEGIN
+     INSERT OR REPLACE INTO price_floor_changes VALUES (OLD.business_id, OLD.product_id, strftime('%Y-%m-%dT%H:%M:%fZ', 'now'));
+   END;
+   CREATE TABLE floor_replays (
+     business_id TEXT NOT NULL,
+     sales_invoice_id TEXT NOT NULL,
+     queued_at_utc TEXT NOT NULL,
+     recorded_at_utc TEXT NOT NULL,
+     PRIMARY KEY (business_id, sales_invoice_id)
+   );`,
 ];

@@ -44,7 +44,7 @@ import { FaultSwitches } from './faults';
 import { ProblemError, sendProblem } from './problems';
 import { ChangeFeed } from './replica/feed';
 import { attachRequestLog } from './requestLog';
-import { buildValidator } from './validation';
+import { buildValidator, fieldMessage } from './validation';
 import { isolationHeaders, registerWeb, sendAppPage } from './web';
 
 export const ENGINE_VERSION = '0.1.0';
@@ -114,7 +114,7 @@ export async function buildEngine(config: EngineConfig, log: (line: string) => v
       const errors: Record<string, string[]> = {};
       for (const v of err.validation) {
         const field = (v.instancePath || '/').replace(/^\//, '').replace(/\//g, '.') || String(v.params?.missingProperty ?? '');
-        (errors[field] ??= []).push(v.message ?? 'is not valid');
+        (errors[field] ??= []).push(fieldMessage(v));
       }
       return sendProblem(reply, 400, { title: 'Bad request', detail: 'Some fields are not valid.', code: 'validation', errors });
     }

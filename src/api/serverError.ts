@@ -10,6 +10,10 @@ const BY_CODE: Record<string, string> = {
   'credit_limit.blocked': 'সীমার ঊর্ধ্বে বিক্রি করতে মালিকের অনুমতি লাগবে',
   'party.walk_in': 'খুচরা ক্রেতা দোকানের নিজের — বদলানো যায় না',
   'party.has_balance': 'আগে এই পার্টির হিসাব মিটিয়ে নিন, অথবা “এখনও লেনদেন হয়” বন্ধ করুন',
+  'line.does_not_fit': 'এই সারির ভ্যারিয়েন্ট, লট বা সিরিয়াল এই পণ্যের নয়',
+  'id.empty': 'একটি ঘর খালি পাঠানো হয়েছে — আবার বেছে নিন',
+  'sale.reward_not_available': 'গ্রাহকের এত পয়েন্ট নেই',
+  'store.transfer_on_its_way': 'এই গুদামে মাল পথে আছে — আগে ট্রান্সফার গ্রহণ বা বাতিল করুন',
 };
 
 type Pattern = { re: RegExp; bn: (m: RegExpMatchArray) => string };

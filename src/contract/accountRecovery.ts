@@ -1,11 +1,13 @@
 import { type Static, Type } from '@sinclair/typebox';
 
+import { NameField } from './fields';
+
 import { CodeChannel, CodeText } from './onboarding';
 
 // A forgotten password: a code to the number or mailbox on the account, then a one-time token
 // that sets the new password (through the password reset of signing in).
 
-const Destination = Type.String({ minLength: 1, maxLength: 254 });
+const Destination = NameField(254, 1);
 
 export const ForgotCodeBody = Type.Object({ channel: CodeChannel, destination: Destination });
 export type ForgotCodeBody = Static<typeof ForgotCodeBody>;

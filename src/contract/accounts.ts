@@ -1,6 +1,6 @@
 import { type Static, Type } from '@sinclair/typebox';
 
-import { DayField, NonNegativeAmountField, Nullable, PositiveAmountField, RefField, TextOrNullField } from './fields';
+import { DocumentDayField, NameField, NonNegativeAmountField, Nullable, PositiveAmountField, RefField, TextOrNullField } from './fields';
 import { InBranch } from './masters';
 
 // Money accounts: the places the business's money sits (a drawer, a bank account, a wallet, a card,
@@ -32,9 +32,9 @@ export type BranchMoneyAccount = Static<typeof BranchMoneyAccount>;
 export const BranchMoneyAccountList = Type.Array(BranchMoneyAccount);
 
 const AccountFields = {
-  name: Type.String({ minLength: 1, maxLength: 100 }),
+  name: NameField(100, 1),
   type: MoneyAccountKind,
-  accountNumber: Type.Optional(Nullable(Type.String({ maxLength: 64 }))),
+  accountNumber: Type.Optional(Nullable(NameField(64))),
   /** What the account holds when it is opened; a change of an account leaves its balance alone. */
   openingBalance: Type.Optional(NonNegativeAmountField),
   isDefault: Type.Optional(Type.Boolean()),
@@ -59,7 +59,7 @@ export const AccountAdjustmentBody = Type.Object({
   accountId: RefField,
   amount: PositiveAmountField,
   isReduction: Type.Boolean(),
-  date: DayField,
+  date: DocumentDayField,
   remarks: Type.Optional(TextOrNullField(500)),
 });
 export type AccountAdjustmentBody = Static<typeof AccountAdjustmentBody>;
@@ -70,7 +70,7 @@ export const MoneyTransferBody = Type.Object({
   fromAccountId: RefField,
   toAccountId: RefField,
   amount: PositiveAmountField,
-  date: DayField,
+  date: DocumentDayField,
   remarks: Type.Optional(TextOrNullField(500)),
 });
 export type MoneyTransferBody = Static<typeof MoneyTransferBody>;
@@ -86,7 +86,7 @@ export type MoneyTransferAnswer = Static<typeof MoneyTransferAnswer>;
 /** A count of an account's cash. */
 export const CashCountBody = Type.Object({
   clientRef: RefField,
-  date: DayField,
+  date: DocumentDayField,
   counted: NonNegativeAmountField,
   note: Type.Optional(TextOrNullField(500)),
 });

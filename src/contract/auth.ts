@@ -1,27 +1,27 @@
 import { type Static, Type } from '@sinclair/typebox';
 
-import { Nullable } from './fields';
+import { NameField, Nullable } from './fields';
 
 // Signing in and out: passwords, the second factor, registration, a new password after a reset,
 // refresh and the signed-in user.
 
-const LoginName = Type.String({ minLength: 1, maxLength: 254 });
-const Password = Type.String({ minLength: 1, maxLength: 1024 });
-const Token = Type.String({ minLength: 1, maxLength: 512 });
+const LoginName = NameField(254, 1);
+const Password = NameField(1024, 1);
+const Token = NameField(512, 1);
 /** The phone's own id, so the engine can tell a user's sessions apart. */
-const DeviceId = Type.Optional(Nullable(Type.String({ maxLength: 100 })));
+const DeviceId = Type.Optional(Nullable(NameField(100)));
 
 export const LoginBody = Type.Object({ userName: LoginName, password: Password, deviceId: DeviceId });
 export type LoginBody = Static<typeof LoginBody>;
 
-export const MfaVerifyBody = Type.Object({ mfaToken: Token, code: Type.String({ minLength: 1, maxLength: 20 }), deviceId: DeviceId });
+export const MfaVerifyBody = Type.Object({ mfaToken: Token, code: NameField(20, 1), deviceId: DeviceId });
 export type MfaVerifyBody = Static<typeof MfaVerifyBody>;
 
 export const RegisterBody = Type.Object({
   userName: LoginName,
-  email: Type.String({ minLength: 3, maxLength: 254 }),
+  email: NameField(254, 3),
   password: Password,
-  phoneNumber: Type.Optional(Nullable(Type.String({ maxLength: 40 }))),
+  phoneNumber: Type.Optional(Nullable(NameField(40))),
 });
 export type RegisterBody = Static<typeof RegisterBody>;
 
@@ -32,7 +32,7 @@ export const RefreshBody = Type.Object({ refreshToken: Token });
 export type RefreshBody = Static<typeof RefreshBody>;
 
 /** Without a refresh token (or without a body) the bearer's own session ends. */
-export const LogoutBody = Nullable(Type.Object({ refreshToken: Type.Optional(Type.String({ maxLength: 512 })) }));
+export const LogoutBody = Nullable(Type.Object({ refreshToken: Type.Optional(NameField(512)) }));
 export type LogoutBody = Static<typeof LogoutBody>;
 
 /** The signed-in user as the engine describes them. */

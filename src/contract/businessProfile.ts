@@ -1,6 +1,6 @@
 import { type Static, Type } from '@sinclair/typebox';
 
-import { Nullable } from './fields';
+import { NoteField, Nullable } from './fields';
 
 // The shop's profile: what its receipts say about it.
 
@@ -16,7 +16,7 @@ export const ProfileValue = Type.Union([Type.String({ maxLength: 500 }), Type.Nu
 export const BusinessProfile = Type.Record(Type.String(), ProfileValue, { maxProperties: 60 });
 export type BusinessProfile = Static<typeof BusinessProfile>;
 
-const ProfileText = Type.Optional(Nullable(Type.String({ maxLength: 500 })));
+const ProfileText = Type.Optional(Nullable(NoteField(500)));
 
 /** The profile fields receipts and the shop set-up name; to the engine they are fields like any other. */
 export const NamedProfileFields = Type.Object({

@@ -1,6 +1,6 @@
 import { type Static, Type } from '@sinclair/typebox';
 
-import { Nullable, OneOf } from './fields';
+import { NameField, Nullable, OneOf } from './fields';
 
 // The signed-in user's businesses, their standing in one, and the branch they work in.
 
@@ -20,7 +20,7 @@ export type BusinessEntry = Static<typeof BusinessEntry>;
 export const BusinessList = Type.Array(BusinessEntry);
 
 export const NewBusinessBody = Type.Object({
-  name: Type.String({ minLength: 1, maxLength: 120, pattern: '\\S' }),
+  name: NameField(120, 1, true),
   type: Type.Integer({ minimum: 0, maximum: 99 }),
   currencyCode: Type.Optional(OneOf('BDT')),
 });

@@ -1,6 +1,6 @@
 import { type Static, Type } from '@sinclair/typebox';
 
-import { DayField, IdOrNullField, PositiveAmountField, RefField, TextOrNullField } from './fields';
+import { AheadDayField, DocumentDayField, IdOrNullField, NameField, PositiveAmountField, RefField, TextOrNullField } from './fields';
 import { OwnerTopUp } from './payments';
 
 // Expenses and other income, out of or into one money account, once per client reference. The
@@ -13,7 +13,7 @@ export const CashbookEntryBody = Type.Object({
   categoryId: RefField,
   financialAccountId: RefField,
   partyId: Type.Optional(IdOrNullField),
-  date: DayField,
+  date: DocumentDayField,
   amount: PositiveAmountField,
   note: Type.Optional(TextOrNullField(1000)),
   ownerTopUp: Type.Optional(OwnerTopUp),
@@ -53,7 +53,7 @@ export type RecurringExpense = Static<typeof RecurringExpense>;
 export const RecurringExpenseList = Type.Array(RecurringExpense);
 
 const RECURRING_FIELDS = {
-  name: Type.String({ minLength: 1, maxLength: 120, pattern: '\\S' }),
+  name: NameField(120, 1, true),
   categoryId: RefField,
   financialAccountId: RefField,
   branchId: Type.Optional(IdOrNullField),
@@ -81,8 +81,8 @@ export const RecurringRecordBody = Type.Object({
   /** One cashbook entry per reference, however often the record is sent. */
   clientRef: RefField,
   amount: PositiveAmountField,
-  date: DayField,
+  date: DocumentDayField,
   note: TextOrNullField(500),
-  expectedDue: Type.Union([DayField, Type.Null()]),
+  expectedDue: Type.Union([AheadDayField, Type.Null()]),
 });
 export type RecurringRecordBody = Static<typeof RecurringRecordBody>;

@@ -3,6 +3,7 @@ import { type Static, Type } from '@sinclair/typebox';
 import {
   DayField,
   IdOrNullField,
+  NameField,
   NonNegativeAmountField as Amount,
   Nullable,
   PositiveQuantityField,
@@ -13,7 +14,6 @@ import {
 // What the product screen, the masters and the combos read and send: a product's analysis and its
 // stock movement feed, the seven masters' records and bodies, and combos with the engine's figures.
 
-const NameField = (maxLength: number) => Type.String({ minLength: 1, maxLength, pattern: '\\S' });
 
 // ---- Product analysis and movements ----
 
@@ -109,14 +109,14 @@ const Active = { isActive: Type.Boolean() };
 /** A new record may carry a client reference: a retried save makes it once. */
 const NewRef = { clientRef: Type.Optional(RefField) };
 
-export const CategoryChange = Type.Object({ name: NameField(120), parentId: IdOrNullField, ...Active });
+export const CategoryChange = Type.Object({ name: NameField(120, 1, true), parentId: IdOrNullField, ...Active });
 export type CategoryChange = Static<typeof CategoryChange>;
 export const CategoryList = Type.Array(
   Type.Object({ id: Type.String(), name: Type.String(), parentId: Nullable(Type.String()), sortOrder: Type.Integer(), ...Active }),
 );
 
 export const UnitKindField = Type.Integer({ minimum: 0, maximum: 6 });
-export const UnitSave = Type.Object({ ...NewRef, name: NameField(120), symbol: NameField(20), kind: UnitKindField, ...Active });
+export const UnitSave = Type.Object({ ...NewRef, name: NameField(120, 1, true), symbol: NameField(20, 1, true), kind: UnitKindField, ...Active });
 export type UnitSave = Static<typeof UnitSave>;
 export const UnitRecord = Type.Object({ id: Type.String(), name: Type.String(), symbol: Type.String(), kind: Type.Integer(), ...Active });
 export type UnitRecord = Static<typeof UnitRecord>;
@@ -124,7 +124,7 @@ export const UnitList = Type.Array(UnitRecord);
 
 export const TaxSave = Type.Object({
   ...NewRef,
-  name: NameField(120),
+  name: NameField(120, 1, true),
   rate: Type.Number({ minimum: 0, maximum: 100 }),
   computation: Type.Integer({ minimum: 0, maximum: 1 }),
   ...Active,
@@ -135,8 +135,8 @@ export const TaxList = Type.Array(TaxRecord);
 
 export const WarehouseSave = Type.Object({
   ...NewRef,
-  name: NameField(120),
-  code: NameField(20),
+  name: NameField(120, 1, true),
+  code: NameField(20, 1, true),
   addressLine: TextOrNullField(300),
   isDefault: Type.Boolean(),
   ...Active,
@@ -154,13 +154,13 @@ export const WarehouseRecord = Type.Object({
 });
 export const WarehouseRecordList = Type.Array(WarehouseRecord);
 
-export const ChannelSave = Type.Object({ ...NewRef, name: NameField(120), isOnline: Type.Boolean(), platformUrl: TextOrNullField(500), ...Active });
+export const ChannelSave = Type.Object({ ...NewRef, name: NameField(120, 1, true), isOnline: Type.Boolean(), platformUrl: TextOrNullField(500), ...Active });
 export type ChannelSave = Static<typeof ChannelSave>;
 
 export const CashbookKindField = Type.Integer({ minimum: 0, maximum: 1 });
-export const HeadCreate = Type.Object({ ...NewRef, name: NameField(120), kind: CashbookKindField });
+export const HeadCreate = Type.Object({ ...NewRef, name: NameField(120, 1, true), kind: CashbookKindField });
 export type HeadCreate = Static<typeof HeadCreate>;
-export const HeadChange = Type.Object({ name: NameField(120), ...Active });
+export const HeadChange = Type.Object({ name: NameField(120, 1, true), ...Active });
 export type HeadChange = Static<typeof HeadChange>;
 export const HeadRecord = Type.Object({ id: Type.String(), name: Type.String(), kind: Type.Integer(), ...Active });
 export const HeadList = Type.Array(HeadRecord);
@@ -181,7 +181,7 @@ export type ComboPartBody = Static<typeof ComboPartBody>;
 
 export const ComboPayload = Type.Object({
   clientRef: Type.Optional(RefField),
-  name: NameField(200),
+  name: NameField(200, 1, true),
   sku: TextOrNullField(64),
   categoryId: RefField,
   baseUnitId: RefField,

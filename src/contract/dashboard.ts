@@ -1,6 +1,6 @@
 import { type Static, Type } from '@sinclair/typebox';
 
-import { DayField, Nullable, OneOf, RefField } from './fields';
+import { DayField, NoteField, Nullable, OneOf, RefField } from './fields';
 
 // The dashboard's reads and the user's preferences document.
 
@@ -17,7 +17,7 @@ export type SalesLifetimeSummary = Static<typeof SalesLifetimeSummary>;
  */
 export const Preferences = Type.Object(
   {
-    shortcuts: Type.Optional(Type.Array(Type.String({ minLength: 1, maxLength: 40 }), { maxItems: 50 })),
+    shortcuts: Type.Optional(Type.Array(NoteField(40, 1), { maxItems: 50 })),
   },
   { additionalProperties: true },
 );

@@ -1,6 +1,6 @@
 import { type Static, Type } from '@sinclair/typebox';
 
-import { DayField, IdField, MAX_QUANTITY, NonNegativeAmountField, Nullable } from './fields';
+import { DocumentDayField, IdField, NonNegativeAmountField, NoteField, Nullable, PositiveQuantityField } from './fields';
 
 // A delivery bill's road: moves among the first three stages, delivered with what was collected at
 // the door, or back with what came back damaged. 4 and 5 are final and only these two calls reach them.
@@ -13,7 +13,7 @@ export type DeliveryStageBody = Static<typeof DeliveryStageBody>;
 export const MarkDeliveredInput = Type.Object(
   {
     collectedAmount: NonNegativeAmountField,
-    date: Type.Optional(DayField),
+    date: Type.Optional(DocumentDayField),
     collectedAccountId: Type.Optional(IdField),
     collectedMethod: Type.Optional(Type.Union([Type.Literal(0), Type.Literal(1), Type.Literal(2)])),
   },
@@ -22,7 +22,7 @@ export const MarkDeliveredInput = Type.Object(
 export type MarkDeliveredInput = Static<typeof MarkDeliveredInput>;
 
 export const DamagedLine = Type.Object(
-  { lineNo: Type.Integer({ minimum: 1, maximum: 100000 }), qty: Type.Number({ exclusiveMinimum: 0, maximum: MAX_QUANTITY }) },
+  { lineNo: Type.Integer({ minimum: 1, maximum: 100000 }), qty: PositiveQuantityField },
   { additionalProperties: false },
 );
 export type DamagedLine = Static<typeof DamagedLine>;
@@ -30,10 +30,10 @@ export type DamagedLine = Static<typeof DamagedLine>;
 /** An empty body is a parcel back today, nothing damaged, the advance refunded. */
 export const ParcelReturnInput = Type.Object(
   {
-    date: Type.Optional(DayField),
+    date: Type.Optional(DocumentDayField),
     damaged: Type.Optional(Type.Array(DamagedLine, { maxItems: 500 })),
     keepAdvanceAsCredit: Type.Optional(Type.Literal(true)),
-    reason: Type.Optional(Type.String({ maxLength: 300 })),
+    reason: Type.Optional(NoteField(300)),
   },
   { additionalProperties: false },
 );

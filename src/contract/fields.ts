@@ -1,5 +1,7 @@
 import { type TSchema, Type } from '@sinclair/typebox';
 
+import { PaymentMethod } from '../core/codeTables';
+
 // Field shapes every engine call checks the same way, shared by the app and the engine.
 
 /**
@@ -17,11 +19,17 @@ export const MAX_QUANTITY = 1e9;
 /** The longest id or client reference the engine stores. */
 export const MAX_ID_LENGTH = 64;
 
+/** The smallest amount a document may carry: one poisha. */
+export const POISHA = 0.01;
+/** The smallest step of a quantity: stock is kept to six decimals. */
+export const QUANTITY_STEP = 0.000001;
+
 // A client reference or an id the phone sends.
 export const RefField = Type.String({ minLength: 1, maxLength: MAX_ID_LENGTH });
 /** An id of a row the caller names; the engine checks it belongs to the caller's business. */
 export const IdField = RefField;
-export const IdOrNullField = Type.Union([Type.String({ maxLength: MAX_ID_LENGTH }), Type.Null()]);
+/** An id that may be left out as null; an empty id names nothing and is refused, never read as absent. */
+export const IdOrNullField = Type.Union([RefField, Type.Null()]);
 
 /**
  * A business day as year-month-day text, and a real one: "2026-02-30", "2026-13-45" and
@@ -30,22 +38,70 @@ export const IdOrNullField = Type.Union([Type.String({ maxLength: MAX_ID_LENGTH 
  */
 export const DayField = Type.String({ format: 'date' });
 
+/** The first day any document of this system may carry. */
+export const FIRST_DAY = '2000-01-01';
+/** How far past the business day a document may be dated. */
+export const DOCUMENT_DAYS_AHEAD = 366;
+/**
+ * How far past the business day a promise, a due date, a cheque's date or an expiry may run: a
+ * document dated a year ahead with the longest payment terms (ten years) still fits.
+ */
+export const AHEAD_DAYS_AHEAD = 366 + 3660;
+/** The engine's format names for the two day ranges; its validator reads the business day. */
+export const DAY_FORMATS = { document: 'document-day', ahead: 'ahead-day' } as const;
+/** The day of a document: a real day from the first day to a year after the business day. */
+export const DocumentDayField = Type.String({ format: DAY_FORMATS.document });
+/** A promise, a due date, a cheque's date or an expiry: a real day, further ahead than a document. */
+export const AheadDayField = Type.String({ format: DAY_FORMATS.ahead });
+
 // Amounts in taka. Infinity and NaN never pass (the engine's validator refuses non-finite numbers
 // and the bounds would refuse them anyway); text such as "12" is a wrong type, not a number.
+// A value above zero but below a poisha (or below a quantity's step) is stored as nothing and still
+// uses up a number, so a field is either zero or at least one step away from it.
+const zeroOr = <T extends TSchema>(schema: T) => Type.Union([Type.Literal(0), schema]);
+
 /** A signed amount, such as an opening balance that may be in the red. */
-export const AmountField = Type.Number({ minimum: -MAX_TAKA, maximum: MAX_TAKA });
+export const AmountField = zeroOr(
+  Type.Union([Type.Number({ minimum: POISHA, maximum: MAX_TAKA }), Type.Number({ minimum: -MAX_TAKA, maximum: -POISHA })]),
+);
 /** A price, a discount or a part payment: zero is allowed, below zero is not. */
-export const NonNegativeAmountField = Type.Number({ minimum: 0, maximum: MAX_TAKA });
-/** A document's own amount: a payment, an expense, an adjustment is always above zero. */
-export const PositiveAmountField = Type.Number({ exclusiveMinimum: 0, maximum: MAX_TAKA });
+export const NonNegativeAmountField = zeroOr(Type.Number({ minimum: POISHA, maximum: MAX_TAKA }));
+/** A document's own amount: a payment, an expense, an adjustment is always a poisha or more. */
+export const PositiveAmountField = Type.Number({ minimum: POISHA, maximum: MAX_TAKA });
 
-/** A quantity sold or moved: above zero. */
-export const PositiveQuantityField = Type.Number({ exclusiveMinimum: 0, maximum: MAX_QUANTITY });
+/** A quantity sold or moved: at least one step. */
+export const PositiveQuantityField = Type.Number({ minimum: QUANTITY_STEP, maximum: MAX_QUANTITY });
 /** A quantity that may be zero, such as empties handed back or opening stock. */
-export const NonNegativeQuantityField = Type.Number({ minimum: 0, maximum: MAX_QUANTITY });
+export const NonNegativeQuantityField = zeroOr(Type.Number({ minimum: QUANTITY_STEP, maximum: MAX_QUANTITY }));
+/** A change of stock, in or out: never less than one step either way. */
+export const SignedQuantityField = zeroOr(
+  Type.Union([Type.Number({ minimum: QUANTITY_STEP, maximum: MAX_QUANTITY }), Type.Number({ minimum: -MAX_QUANTITY, maximum: -QUANTITY_STEP })]),
+);
 
-export const TextOrNullField = (maxLength: number) => Type.Union([Type.String({ maxLength }), Type.Null()]);
+// Text a person typed. Control characters (NUL, BEL, ESC …) print as nothing or garble a receipt, and
+// the direction overrides (U+202A–U+202E, U+2066–U+2069) make a name read backwards on the screen:
+// neither is ever text a shop means. A name is one line; a note may break lines.
+const NO_CONTROLS = '^[^\\u0000-\\u001f\\u007f\\u202a-\\u202e\\u2066-\\u2069]*$';
+const NO_CONTROLS_BUT_LINE_BREAKS = '^[^\\u0000-\\u0009\\u000b\\u000c\\u000e-\\u001f\\u007f\\u202a-\\u202e\\u2066-\\u2069]*$';
+
+// A name that may not be blank holds something other than spaces.
+const HOLDS_A_CHARACTER = '(?=[\\s\\S]*\\S)';
+const textField = (allowed: string) => (maxLength: number, minLength = 0, notBlank = false) =>
+  Type.String({ minLength, maxLength, pattern: notBlank ? `^${HOLDS_A_CHARACTER}${allowed.slice(1)}` : allowed });
+
+/** A name, a label, a code: one line of plain text. */
+export const NameField = textField(NO_CONTROLS);
+/** A note, a reason, an address: plain text that may break lines. */
+export const NoteField = textField(NO_CONTROLS_BUT_LINE_BREAKS);
+
+export const TextOrNullField = (maxLength: number) => Type.Union([NoteField(maxLength), Type.Null()]);
 export const Nullable = <T extends TSchema>(schema: T) => Type.Union([schema, Type.Null()]);
+
+/** A barcode as printed: one word, no spaces and none of the characters a name may not hold either. */
+export const BarcodeField = Type.String({ minLength: 1, maxLength: MAX_ID_LENGTH, pattern: '^[^\\s\\u0000-\\u001f\\u007f\\u202a-\\u202e\\u2066-\\u2069]+$' });
+
+/** How money was paid: one of the payment methods of the code table, nothing else. */
+export const PaymentMethodField = Type.Integer({ enum: Object.values(PaymentMethod) });
 
 /** One of a few fixed words, checked as one JSON enum, so a refusal names the field once. */
 export const OneOf = <const T extends readonly string[]>(...words: T) => Type.Unsafe<T[number]>({ type: 'string', enum: words });

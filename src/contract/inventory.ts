@@ -1,16 +1,18 @@
 import { type Static, Type } from '@sinclair/typebox';
 
 import {
-  DayField,
+  AheadDayField,
+  DocumentDayField,
   IdField,
   IdOrNullField,
-  MAX_QUANTITY,
   MAX_TAKA,
   NonNegativeAmountField,
   NonNegativeQuantityField,
+  NoteField,
   Nullable,
   PositiveQuantityField,
   RefField,
+  SignedQuantityField,
   TextOrNullField,
 } from './fields';
 
@@ -21,7 +23,7 @@ import {
 export const ADJUSTMENT_REASON_CODES = [0, 1, 2, 3, 4, 5, 6] as const;
 
 /** A signed change of stock in base units. */
-export const QtyDeltaField = Type.Number({ minimum: -MAX_QUANTITY, maximum: MAX_QUANTITY });
+export const QtyDeltaField = SignedQuantityField;
 
 export const PackPriceChange = Type.Object({ unitId: IdField, price: NonNegativeAmountField });
 
@@ -33,14 +35,14 @@ export const AdjustmentLine = Type.Object({
    * What was counted, in base units. When given, the engine books the count against the stock it
    * holds at that moment, so a sale between counting and saving is not booked twice.
    */
-  countedQtyBase: Type.Optional(Type.Number({ minimum: 0, maximum: MAX_QUANTITY })),
+  countedQtyBase: Type.Optional(NonNegativeQuantityField),
   unitCost: Type.Optional(NonNegativeAmountField),
   newSalePrice: Type.Optional(NonNegativeAmountField),
   newWholesalePrice: Type.Optional(NonNegativeAmountField),
   newSecondaryPrice: Type.Optional(NonNegativeAmountField),
   newPackPrices: Type.Optional(Type.Array(PackPriceChange, { maxItems: 20 })),
   newMrpPrice: Type.Optional(NonNegativeAmountField),
-  serials: Type.Optional(Type.Array(Type.String({ minLength: 1, maxLength: 100 }), { maxItems: 10000 })),
+  serials: Type.Optional(Type.Array(NoteField(100, 1), { maxItems: 10000 })),
   lotId: Type.Optional(IdField),
   batchNo: Type.Optional(TextOrNullField(100)),
 });
@@ -49,7 +51,7 @@ export type AdjustmentLine = Static<typeof AdjustmentLine>;
 export const AdjustmentBody = Type.Object({
   clientRef: RefField,
   warehouseId: IdOrNullField,
-  date: DayField,
+  date: DocumentDayField,
   reason: Type.Integer({ minimum: 0, maximum: 99 }),
   lines: Type.Array(AdjustmentLine, { minItems: 1, maxItems: 500 }),
   note: Type.Optional(TextOrNullField(500)),
@@ -92,7 +94,7 @@ export const ProductionInput = Type.Object({ productId: IdField, variantId: Type
 export const ProductionBody = Type.Object({
   clientRef: RefField,
   warehouseId: IdOrNullField,
-  date: DayField,
+  date: DocumentDayField,
   productId: IdField,
   variantId: IdOrNullField,
   qtyBase: PositiveQuantityField,
@@ -118,7 +120,7 @@ export const RevalueLine = Type.Object({
 export const RevalueBody = Type.Object({
   clientRef: RefField,
   lines: Type.Array(RevalueLine, { minItems: 1, maxItems: 1000 }),
-  date: DayField,
+  date: DocumentDayField,
   note: Type.Optional(TextOrNullField(500)),
   reason: Type.Union([Type.Literal(4), Type.Literal(2)]),
 });
@@ -143,7 +145,7 @@ export const TransferBody = Type.Object({
   clientRef: RefField,
   fromWarehouseId: IdField,
   toWarehouseId: IdField,
-  date: DayField,
+  date: DocumentDayField,
   lines: Type.Array(TransferLineBody, { minItems: 1, maxItems: 500 }),
   note: Type.Optional(TextOrNullField(500)),
 });
@@ -254,7 +256,7 @@ export type ExpiryLayer = Static<typeof ExpiryLayer>;
 export const ExpiryLayerList = Type.Array(ExpiryLayer);
 export type ExpiryLayerList = Static<typeof ExpiryLayerList>;
 
-export const ExpiryLayerBody = Type.Object({ expiryDate: Nullable(DayField) });
+export const ExpiryLayerBody = Type.Object({ expiryDate: Nullable(AheadDayField) });
 export type ExpiryLayerBody = Static<typeof ExpiryLayerBody>;
 
 /** How many layers took the date: every layer of a named batch, in every store. */

@@ -1,6 +1,6 @@
 import { type Static, Type } from '@sinclair/typebox';
 
-import { IdField, Nullable, RefField, TextOrNullField } from './fields';
+import { IdField, NoteField, Nullable, RefField, TextOrNullField } from './fields';
 
 // Texts a shop sends to its parties, the history of what was sent to one party, and the SMS
 // credit of the signed-in user, which every shop of the user spends.
@@ -17,7 +17,7 @@ export const SmsSendBody = Type.Object({
   channel: Type.Literal(0),
   partyId: Type.Optional(Nullable(IdField)),
   toAddress: Type.Optional(TextOrNullField(40)),
-  body: Type.String({ minLength: 1, maxLength: MAX_SMS_TEXT }),
+  body: NoteField(MAX_SMS_TEXT, 1),
 });
 export type SmsSendBody = Static<typeof SmsSendBody>;
 

@@ -1,18 +1,18 @@
 import { type Static, Type } from '@sinclair/typebox';
 
-import { Nullable, OneOf } from './fields';
+import { NameField, Nullable, OneOf } from './fields';
 
 // Opening an account: which account a number belongs to, what is taken, the owner's profile, and
 // the code that proves the number (or mailbox) is theirs.
 
 /** Where a code goes: 0 a text message, 1 an e-mail. */
 export const CodeChannel = Type.Integer({ enum: [0, 1] });
-export const CodeText = Type.String({ minLength: 1, maxLength: 20 });
+export const CodeText = NameField(20, 1);
 
 export const SignupPolicy = Type.Object({ primary: Type.Union([Type.Literal('phone'), Type.Literal('email')]) });
 export type SignupPolicy = Static<typeof SignupPolicy>;
 
-export const LoginNameBody = Type.Object({ login: Type.String({ maxLength: 254 }) });
+export const LoginNameBody = Type.Object({ login: NameField(254) });
 export type LoginNameBody = Static<typeof LoginNameBody>;
 
 /** The user name of the account the login belongs to; empty when none does. */
@@ -26,9 +26,9 @@ export const Availability = Type.Object({ emailTaken: Type.Boolean(), phoneTaken
 export type Availability = Static<typeof Availability>;
 
 export const OnboardingInitBody = Type.Object({
-  email: Type.Optional(Nullable(Type.String({ maxLength: 254 }))),
-  fullName: Type.Optional(Nullable(Type.String({ maxLength: 120 }))),
-  phone: Type.Optional(Nullable(Type.String({ maxLength: 40 }))),
+  email: Type.Optional(Nullable(NameField(254))),
+  fullName: Type.Optional(Nullable(NameField(120))),
+  phone: Type.Optional(Nullable(NameField(40))),
   locale: Type.Optional(Nullable(OneOf('bn', 'en'))),
   marketingOptIn: Type.Optional(Nullable(Type.Boolean())),
 });

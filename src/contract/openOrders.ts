@@ -1,16 +1,16 @@
 import { type Static, Type } from '@sinclair/typebox';
 
-import { IdOrNullField, NonNegativeAmountField, Nullable, PositiveQuantityField, RefField } from './fields';
+import { IdOrNullField, NameField, NonNegativeAmountField, NoteField, Nullable, PositiveQuantityField, RefField } from './fields';
 
 // The open orders of restaurant tables: one basket per table, shared by every phone and till of
 // the shop, saved with a version so that two devices never overwrite each other unseen.
 
 /** A table's name as shown; a customer's name may stand in for it. */
-const LabelField = Type.String({ maxLength: 120 });
+const LabelField = NameField(120);
 /** A basket is the devices' own record; the engine keeps it whole. */
 const BasketField = Type.Record(Type.String(), Type.Unknown());
 /** A line of a basket: a product id, or product and variant ids joined by ":". */
-const LineKeyField = Type.String({ minLength: 1, maxLength: 160 });
+const LineKeyField = NoteField(160, 1);
 
 export const OpenOrder = Type.Object({
   id: Type.String(),
@@ -45,7 +45,7 @@ export const OpenOrderSplitBody = Type.Object({
   newId: RefField,
   version: Type.Integer({ minimum: 0 }),
   moves: Type.Array(OpenOrderMove, { minItems: 1, maxItems: 500 }),
-  newLabel: Type.String({ maxLength: 60 }),
+  newLabel: NameField(60),
   keptTotal: NonNegativeAmountField,
   movedTotal: NonNegativeAmountField,
 });

@@ -1,6 +1,18 @@
 import { type Static, Type } from '@sinclair/typebox';
 
-import { AmountField, DayField, IdField, Nullable, NonNegativeAmountField, PositiveAmountField, RefField, TextOrNullField } from './fields';
+import {
+  AheadDayField,
+  AmountField,
+  DocumentDayField,
+  IdField,
+  NameField,
+  NonNegativeAmountField,
+  NoteField,
+  Nullable,
+  PositiveAmountField,
+  RefField,
+  TextOrNullField,
+} from './fields';
 import { PartyItemRate } from './tillLookups';
 
 // Customers and suppliers: the bodies that create, change and adjust one, and what the engine
@@ -10,7 +22,7 @@ import { PartyItemRate } from './tillLookups';
 export const PartyKindField = Type.Union([Type.Literal(0), Type.Literal(1), Type.Literal(2)]);
 export type PartyKindField = Static<typeof PartyKindField>;
 
-const NameField = Type.String({ minLength: 1, maxLength: 200 });
+const PartyNameField = NameField(200, 1);
 const PhoneField = TextOrNullField(40);
 /** The longest a payment term may be, in days: ten years is past any shop's terms. */
 export const MAX_PAYMENT_TERM_DAYS = 3650;
@@ -23,7 +35,7 @@ export const PartyCreateBody = Type.Object({
   clientRef: RefField,
   // The engine picks a new party's id.
   id: Type.Optional(Type.Never()),
-  name: NameField,
+  name: PartyNameField,
   kind: PartyKindField,
   phone: Type.Optional(PhoneField),
   openingBalance: Type.Optional(AmountField),
@@ -33,7 +45,7 @@ export type PartyCreateBody = Static<typeof PartyCreateBody>;
 
 /** The whole editable record; a balance is changed only through an adjustment. */
 export const PartyUpdateBody = Type.Object({
-  name: NameField,
+  name: PartyNameField,
   kind: PartyKindField,
   phone: PhoneField,
   email: TextOrNullField(200),
@@ -58,7 +70,7 @@ export const BalanceAdjustmentBody = Type.Object({
   clientRef: RefField,
   amount: PositiveAmountField,
   increase: Type.Boolean(),
-  date: DayField,
+  date: DocumentDayField,
   remarks: Type.Optional(TextOrNullField(500)),
 });
 export type BalanceAdjustmentBody = Static<typeof BalanceAdjustmentBody>;
@@ -119,7 +131,7 @@ export const PartyItemRates = Type.Array(PartyItemRate);
 
 /** The promise to pay and the shop's note on a party's dues; null removes either. */
 export const KhataBody = Type.Object({
-  promiseDate: Nullable(DayField),
+  promiseDate: Nullable(AheadDayField),
   note: TextOrNullField(1000),
 });
 export type KhataBody = Static<typeof KhataBody>;
@@ -147,15 +159,15 @@ export const WaiverBody = Type.Object({
   clientRef: RefField,
   amount: PositiveAmountField,
   reason: WaiverReasonField,
-  date: DayField,
-  note: Type.Optional(Type.String({ maxLength: 500 })),
+  date: DocumentDayField,
+  note: Type.Optional(NoteField(500)),
 });
 export type WaiverBody = Static<typeof WaiverBody>;
 
 export const WaiverParams = Type.Object({ id: IdField });
 export type WaiverParams = Static<typeof WaiverParams>;
 
-export const WaiverCancelBody = Type.Object({ reason: Type.String({ minLength: 1, maxLength: 500 }) });
+export const WaiverCancelBody = Type.Object({ reason: NoteField(500, 1) });
 export type WaiverCancelBody = Static<typeof WaiverCancelBody>;
 
 /** The part of a waiver that one bill took. */

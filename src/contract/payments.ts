@@ -1,12 +1,17 @@
 import { type Static, Type } from '@sinclair/typebox';
 
 import {
-  DayField,
+  AheadDayField,
+  DocumentDayField,
   IdField,
   IdOrNullField,
+  NameField,
   NonNegativeAmountField,
+  NoteField,
   Nullable,
   OneOf,
+  PaymentMethodField,
+  POISHA,
   PositiveAmountField,
   RefField,
   TextOrNullField,
@@ -36,7 +41,7 @@ export type InvoiceAllocation = Static<typeof InvoiceAllocation>;
 
 /** The owner's own money put into an account that runs short, booked as the owner's capital. */
 export const OwnerTopUp = Type.Object({
-  amount: Type.Number({ minimum: 0, maximum: TOP_UP_MAX }),
+  amount: Type.Union([Type.Literal(0), Type.Number({ minimum: POISHA, maximum: TOP_UP_MAX })]),
   /** Absent: the document's own account. */
   financialAccountId: Type.Optional(IdField),
 });
@@ -46,15 +51,15 @@ export const PaymentBody = Type.Object({
   /** 0 money in, 1 money out. */
   direction: Type.Integer({ enum: [0, 1] }),
   financialAccountId: RefField,
-  method: Type.Integer(),
-  date: DayField,
+  method: PaymentMethodField,
+  date: DocumentDayField,
   amount: PositiveAmountField,
   partyId: Type.Optional(IdOrNullField),
   note: Type.Optional(TextOrNullField(1000)),
   allocations: Type.Optional(Type.Array(Type.Union([PaymentAllocation, InvoiceAllocation]), { maxItems: 200 })),
-  chequeNo: Type.Optional(Type.String({ minLength: 1, maxLength: 40 })),
+  chequeNo: Type.Optional(NameField(40, 1)),
   chequeBank: Type.Optional(TextOrNullField(100)),
-  chequeDate: Type.Optional(DayField),
+  chequeDate: Type.Optional(AheadDayField),
   clientRef: RefField,
   ownerTopUp: Type.Optional(OwnerTopUp),
   isReplay: Type.Optional(Type.Boolean()),
@@ -157,6 +162,6 @@ export type PaymentCorrectionPayment = Static<typeof PaymentCorrectionPayment>;
 
 export const PaymentCorrection = Type.Object({
   payment: PaymentCorrectionPayment,
-  reason: Type.Optional(Type.String({ minLength: 1, maxLength: 1000 })),
+  reason: Type.Optional(NoteField(1000, 1)),
 });
 export type PaymentCorrection = Static<typeof PaymentCorrection>;

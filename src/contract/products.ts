@@ -1,9 +1,11 @@
 import { type Static, Type } from '@sinclair/typebox';
 
 import {
-  DayField,
+  AheadDayField,
+  BarcodeField,
   IdOrNullField,
   MAX_QUANTITY,
+  NameField,
   NonNegativeAmountField as Amount,
   NonNegativeQuantityField as Quantity,
   Nullable,
@@ -15,7 +17,6 @@ import {
 // barcodes. Amounts are taka, quantities are in the product's base unit.
 
 /** Text the user typed that must hold more than spaces. */
-const NameField = (maxLength: number) => Type.String({ minLength: 1, maxLength, pattern: '\\S' });
 const WholeOrNull = (minimum: number) => Nullable(Type.Integer({ minimum, maximum: 100_000 }));
 
 export { PRODUCT_CHANGED, PRODUCT_NOT_FOUND } from './codes';
@@ -35,7 +36,7 @@ export const PackUnit = Type.Object({
 export const VariantPayload = Type.Object({
   id: IdOrNullField,
   sku: TextOrNullField(64),
-  variantName: NameField(256),
+  variantName: NameField(256, 1, true),
   attributesJson: TextOrNullField(4000),
   priceOverride: Nullable(Amount),
   isActive: Type.Boolean(),
@@ -45,12 +46,12 @@ export const VariantPayload = Type.Object({
   openingStockQty: Type.Optional(Quantity),
   openingStockWarehouseId: Type.Optional(IdOrNullField),
   openingUnitCost: Type.Optional(Amount),
-  openingExpiry: Type.Optional(DayField),
+  openingExpiry: Type.Optional(AheadDayField),
 });
 
 // The fields a create and a change both carry.
 const PRODUCT_FIELDS = {
-  name: NameField(256),
+  name: NameField(256, 1, true),
   /** Null: the shop's "General" category. */
   categoryId: IdOrNullField,
   brandId: IdOrNullField,
@@ -92,7 +93,7 @@ export const ProductCreate = Type.Object({
   openingStockQty: Quantity,
   /** Null: the shop's default store. */
   openingStockWarehouseId: IdOrNullField,
-  openingExpiry: Type.Optional(DayField),
+  openingExpiry: Type.Optional(AheadDayField),
 });
 
 /**
@@ -163,7 +164,7 @@ export const Product = Type.Object({
 /** POST /api/catalog/categories. */
 export const CategoryCreate = Type.Object({
   clientRef: RefField,
-  name: NameField(120),
+  name: NameField(120, 1, true),
   parentId: IdOrNullField,
   isActive: Type.Boolean(),
 });
@@ -178,14 +179,14 @@ export const Category = Type.Object({
 
 /** PUT /api/catalog/brands/{id}. */
 export const BrandChange = Type.Object({
-  name: NameField(120),
+  name: NameField(120, 1, true),
   isActive: Type.Boolean(),
 });
 
 /** POST /api/catalog/brands. */
 export const BrandCreate = Type.Object({
   clientRef: RefField,
-  name: NameField(120),
+  name: NameField(120, 1, true),
   isActive: Type.Boolean(),
 });
 
@@ -203,7 +204,7 @@ export const BarcodeAdd = Type.Object({
   clientRef: RefField,
   productId: RefField,
   variantId: Type.Optional(IdOrNullField),
-  barcode: Nullable(Type.String({ minLength: 1, maxLength: 64, pattern: '^\\S+$' })),
+  barcode: Nullable(BarcodeField),
 });
 
 export const ItemBarcode = Type.Object({

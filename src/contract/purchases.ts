@@ -1,13 +1,17 @@
 import { type Static, Type } from '@sinclair/typebox';
 
 import {
-  DayField,
+  AheadDayField,
+  DocumentDayField,
   IdField,
   IdOrNullField,
   MAX_TAKA,
+  NameField,
   NonNegativeAmountField,
   NonNegativeQuantityField,
+  NoteField,
   Nullable,
+  PaymentMethodField,
   PositiveAmountField,
   PositiveQuantityField,
   RefField,
@@ -30,13 +34,13 @@ export const PurchaseCommandLine = Type.Object({
   qty: PositiveQuantityField,
   rate: RateField,
   containerQty: NonNegativeQuantityField,
-  batchNo: Type.Optional(Type.String({ minLength: 1, maxLength: 100 })),
-  expiryDate: Type.Optional(DayField),
+  batchNo: Type.Optional(NameField(100, 1)),
+  expiryDate: Type.Optional(AheadDayField),
   discountAmount: Type.Optional(NonNegativeAmountField),
   freeQty: Type.Optional(NonNegativeQuantityField),
   containerRate: Type.Optional(NonNegativeAmountField),
   /** One number per base unit of a serial-tracked item. */
-  serials: Type.Optional(Type.Array(Type.String({ minLength: 1, maxLength: 100 }), { maxItems: 10000 })),
+  serials: Type.Optional(Type.Array(NoteField(100, 1), { maxItems: 10000 })),
   newSalePrice: Type.Optional(NonNegativeAmountField),
   newWholesalePrice: Type.Optional(NonNegativeAmountField),
   newSecondaryPrice: Type.Optional(NonNegativeAmountField),
@@ -47,23 +51,23 @@ export const PurchaseCommandLine = Type.Object({
 });
 export type PurchaseCommandLine = Static<typeof PurchaseCommandLine>;
 
-export const PurchasePayment = Type.Object({ financialAccountId: IdField, method: Type.Integer({ minimum: 0, maximum: 9 }), amount: PositiveAmountField });
+export const PurchasePayment = Type.Object({ financialAccountId: IdField, method: PaymentMethodField, amount: PositiveAmountField });
 export type PurchasePayment = Static<typeof PurchasePayment>;
 
-export const PurchaseExtraCost = Type.Object({ label: Type.String({ minLength: 1, maxLength: 120 }), amount: PositiveAmountField });
+export const PurchaseExtraCost = Type.Object({ label: NameField(120, 1), amount: PositiveAmountField });
 
 export const PurchaseCommand = Type.Object({
   partyId: IdOrNullField,
   warehouseId: IdOrNullField,
-  date: DayField,
+  date: DocumentDayField,
   /** 0 cash, 1 credit. */
   purchaseType: Type.Integer({ enum: [0, 1] }),
   lines: Type.Array(PurchaseCommandLine, { minItems: 1, maxItems: 1000 }),
   supplierInvoiceNo: TextOrNullField(100),
   payments: Type.Array(PurchasePayment, { maxItems: 10 }),
   charges: Type.Optional(NonNegativeAmountField),
-  chargesLabel: Type.Optional(Type.String({ maxLength: 60 })),
-  notes: Type.Optional(Type.String({ maxLength: 1000 })),
+  chargesLabel: Type.Optional(NameField(60)),
+  notes: Type.Optional(NoteField(1000)),
   taxRate: Percent,
   documentDiscount: NonNegativeAmountField,
   creditApplied: Type.Optional(NonNegativeAmountField),
@@ -168,7 +172,7 @@ export type PurchaseList = Static<typeof PurchaseList>;
 /** A posted bill's header: its supplier, date, their bill number, note and what was paid from where. */
 export const PurchaseHeaderUpdate = Type.Object({
   partyId: IdOrNullField,
-  date: DayField,
+  date: DocumentDayField,
   supplierInvoiceNo: TextOrNullField(100),
   notes: TextOrNullField(1000),
   payments: Type.Array(PurchasePayment, { maxItems: 10 }),
@@ -178,6 +182,6 @@ export type PurchaseHeaderUpdate = Static<typeof PurchaseHeaderUpdate>;
 /** A posted bill replaced by a new one on the same day; the old one names it in `replacedBy`. */
 export const PurchaseCorrection = Type.Object({
   purchase: PurchaseCommand,
-  reason: Type.Optional(Type.String({ minLength: 1, maxLength: 150 })),
+  reason: Type.Optional(NoteField(150, 1)),
 });
 export type PurchaseCorrection = Static<typeof PurchaseCorrection>;

@@ -1,6 +1,15 @@
 import { type Static, Type } from '@sinclair/typebox';
 
-import { DayField, IdField, IdOrNullField, NonNegativeAmountField, NonNegativeQuantityField, Nullable, RefField, TextOrNullField } from './fields';
+import {
+  DocumentDayField,
+  IdField,
+  IdOrNullField,
+  NonNegativeAmountField,
+  NonNegativeQuantityField,
+  Nullable,
+  RefField,
+  TextOrNullField,
+} from './fields';
 
 // Goods coming back from a customer or going back to a supplier, posted by the engine while the
 // user waits: the stock moves in the bill's own store, the money is set against the bill's due,
@@ -28,7 +37,7 @@ export const SalesReturnInput = Type.Object({
   partyId: IdOrNullField,
   warehouseId: IdOrNullField,
   salesInvoiceId: IdOrNullField,
-  date: DayField,
+  date: DocumentDayField,
   lines: Type.Array(SalesReturnLine, { minItems: 1, maxItems: 1000 }),
   refundAccountId: IdOrNullField,
   /** The engine works the split out itself. */
@@ -55,7 +64,7 @@ export const PurchaseReturnInput = Type.Object({
   partyId: IdField,
   warehouseId: IdOrNullField,
   purchaseId: IdOrNullField,
-  date: DayField,
+  date: DocumentDayField,
   lines: Type.Array(PurchaseReturnLine, { minItems: 1, maxItems: 1000 }),
   refundAccountId: IdOrNullField,
   refundAmount: Type.Optional(Type.Null()),

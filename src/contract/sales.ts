@@ -2,12 +2,16 @@ import { type Static, Type } from '@sinclair/typebox';
 
 import { ReplicaRow } from './answers';
 import {
-  AmountField,
-  DayField,
+  AheadDayField,
+  DocumentDayField,
+  IdField,
   IdOrNullField,
+  NameField,
   NonNegativeAmountField,
   NonNegativeQuantityField,
+  NoteField,
   Nullable,
+  PaymentMethodField,
   PositiveQuantityField,
   RefField,
 } from './fields';
@@ -16,7 +20,6 @@ import {
 
 const Money = NonNegativeAmountField;
 const Percent = Type.Number({ minimum: 0, maximum: 100 });
-const Text = (maxLength: number) => Type.String({ maxLength });
 
 /** The variant picked for one part of a combo. */
 export const ComboVariantPick = Type.Object({ productId: RefField, variantId: Type.Optional(IdOrNullField), qty: Type.Optional(NonNegativeQuantityField) });
@@ -25,18 +28,18 @@ export type ComboVariantPick = Static<typeof ComboVariantPick>;
 export const SaleInvoiceLine = Type.Object({
   productId: RefField,
   variantId: Type.Optional(IdOrNullField),
-  unitId: Type.String({ maxLength: 64 }),
+  unitId: IdField,
   qty: PositiveQuantityField,
   rate: Money,
   discountPercent: Type.Optional(Percent),
   /** Empty containers handed back with the line. */
   containerQty: Type.Optional(NonNegativeQuantityField),
-  batchNo: Type.Optional(Nullable(Type.String({ maxLength: 100 }))),
+  batchNo: Type.Optional(Nullable(NameField(100))),
   lotId: Type.Optional(IdOrNullField),
   consignmentLotId: Type.Optional(IdOrNullField),
   redeemPackId: Type.Optional(IdOrNullField),
   /** IMEI or serial numbers, comma separated. */
-  serial: Type.Optional(Nullable(Type.String({ maxLength: 4000 }))),
+  serial: Type.Optional(Nullable(NoteField(4000))),
   comboVariants: Type.Optional(Type.Array(ComboVariantPick, { maxItems: 50 })),
   serviceProviderId: Type.Optional(IdOrNullField),
   commissionPercent: Type.Optional(Nullable(Percent)),
@@ -46,47 +49,61 @@ export const SaleInvoiceLine = Type.Object({
 export type SaleInvoiceLine = Static<typeof SaleInvoiceLine>;
 
 /** Money paid now into one account. */
-export const SaleInvoicePayment = Type.Object({ financialAccountId: Type.Optional(IdOrNullField), method: Type.Optional(Type.Integer()), amount: Money });
+export const SaleInvoicePayment = Type.Object({ financialAccountId: Type.Optional(IdOrNullField), method: Type.Optional(PaymentMethodField), amount: Money });
 export type SaleInvoicePayment = Static<typeof SaleInvoicePayment>;
 
 /** A cost of making the sale (a delivery, a packing), paid from the shop's money. */
-export const SaleCost = Type.Object({ label: Text(120), amount: Money });
+export const SaleCost = Type.Object({ label: NameField(120), amount: Money });
 export type SaleCost = Static<typeof SaleCost>;
 
 export const SaleInvoiceBody = Type.Object({
   clientRef: RefField,
   partyId: Type.Optional(IdOrNullField),
   warehouseId: Type.Optional(IdOrNullField),
-  date: DayField,
-  dueDate: Type.Optional(DayField),
+  date: DocumentDayField,
+  dueDate: Type.Optional(AheadDayField),
   /** 0 cash, 1 credit. */
   saleType: Type.Optional(Type.Integer({ enum: [0, 1] })),
   lines: Type.Array(SaleInvoiceLine, { minItems: 1, maxItems: 2000 }),
   payments: Type.Optional(Type.Array(SaleInvoicePayment, { maxItems: 10 })),
   documentDiscount: Type.Optional(Money),
-  charges: Type.Optional(AmountField),
-  chargesLabel: Type.Optional(Text(60)),
+  charges: Type.Optional(NonNegativeAmountField),
+  chargesLabel: Type.Optional(NameField(60)),
   serviceChargePercent: Type.Optional(Percent),
   taxRate: Type.Optional(Percent),
   creditApplied: Type.Optional(Money),
   rewardRedeemed: Type.Optional(Money),
   isWholesale: Type.Optional(Type.Boolean()),
   salesChannelId: Type.Optional(IdOrNullField),
-  couponCode: Type.Optional(Text(40)),
-  salesPersonId: Type.Optional(Type.String({ maxLength: 64 })),
-  notes: Type.Optional(Text(1000)),
-  rxDoctor: Type.Optional(Text(120)),
-  rxPatient: Type.Optional(Text(120)),
-  rxNote: Type.Optional(Text(500)),
+  couponCode: Type.Optional(NameField(40)),
+  salesPersonId: Type.Optional(IdField),
+  notes: Type.Optional(NoteField(1000)),
+  rxDoctor: Type.Optional(NameField(120)),
+  rxPatient: Type.Optional(NameField(120)),
+  rxNote: Type.Optional(NoteField(500)),
   /** The user said yes to selling past the customer's credit limit. */
   confirmOverCreditLimit: Type.Optional(Type.Boolean()),
   forDelivery: Type.Optional(Type.Boolean()),
   saleCosts: Type.Optional(Type.Array(SaleCost, { maxItems: 50 })),
-  saleCostAccountId: Type.Optional(Type.String({ maxLength: 64 })),
-  /** Sent again after the phone lost the first answer. */
+  saleCostAccountId: Type.Optional(IdField),
+  /** Sent again after the phone lost the first answer, or recorded while the phone was offline. */
   isReplay: Type.Optional(Type.Boolean()),
+  /** When the phone queued a replay: the owner's floor binds a sale queued after it last changed. */
+  queuedAtUtc: Type.Optional(Type.String({ format: 'date-time' })),
 });
 export type SaleInvoiceBody = Static<typeof SaleInvoiceBody>;
+
+/** An offline sale taken below the owner's floor because the floor rose after the till queued it. */
+export const FloorReplay = Type.Object({
+  salesInvoiceId: Type.String(),
+  number: Type.String(),
+  grandTotal: Type.Number(),
+  queuedAtUtc: Type.String(),
+  recordedAtUtc: Type.String(),
+});
+export type FloorReplay = Static<typeof FloorReplay>;
+export const FloorReplayList = Type.Array(FloorReplay);
+export type FloorReplayList = Static<typeof FloorReplayList>;
 
 /** The recorded bill: its replicated row with its line rows. */
 export const PostedSale = Type.Intersect([ReplicaRow, Type.Object({ lines: Type.Array(Nullable(ReplicaRow)) })]);
@@ -98,6 +115,6 @@ export type PostedSale = Static<typeof PostedSale>;
  */
 export const SalesInvoiceCorrection = Type.Object({
   sale: SaleInvoiceBody,
-  reason: Type.Optional(Text(500)),
+  reason: Type.Optional(NoteField(500)),
 });
 export type SalesInvoiceCorrection = Static<typeof SalesInvoiceCorrection>;

@@ -1,6 +1,6 @@
 import { type Static, type TSchema, Type } from '@sinclair/typebox';
 
-import { Nullable } from './fields';
+import { NameField, NoteField, Nullable } from './fields';
 
 // A posted bill as reprints and challans read it, and the key of its public verify page. Fields
 // marked optional are ones an engine may leave out.
@@ -49,13 +49,13 @@ export type SalesInvoiceDetailLine = Static<typeof SalesInvoiceDetailLine>;
 
 // Packages are words as typed ("3 cartons, 1 sack"), not a count.
 export const InvoiceDispatch = Type.Object({
-  vehicleNo: Maybe(Type.String({ maxLength: 80 })),
-  driverName: Maybe(Type.String({ maxLength: 80 })),
-  driverPhone: Maybe(Type.String({ maxLength: 80 })),
-  carrier: Maybe(Type.String({ maxLength: 80 })),
-  packages: Maybe(Type.String({ maxLength: 80 })),
-  address: Maybe(Type.String({ maxLength: 300 })),
-  note: Maybe(Type.String({ maxLength: 300 })),
+  vehicleNo: Maybe(NameField(80)),
+  driverName: Maybe(NameField(80)),
+  driverPhone: Maybe(NameField(80)),
+  carrier: Maybe(NameField(80)),
+  packages: Maybe(NameField(80)),
+  address: Maybe(NoteField(300)),
+  note: Maybe(NoteField(300)),
 });
 export type InvoiceDispatch = Static<typeof InvoiceDispatch>;
 

@@ -1,13 +1,13 @@
 import { type Static, Type } from '@sinclair/typebox';
 
-import { Nullable, OneOf } from './fields';
+import { NoteField, Nullable, OneOf } from './fields';
 
 // The business's documents: shop rules, print settings and menu settings. Fields the engine does
 // not know are dropped from a body (additionalProperties false); known fields must have their
 // type and range. Every field may be absent: features apply their own defaults.
 
 const Flag = Type.Optional(Type.Boolean());
-const Text = (maxLength: number) => Type.Optional(Type.String({ maxLength }));
+const Text = (maxLength: number) => Type.Optional(NoteField(maxLength));
 const Amount = (minimum: number, maximum: number) => Type.Optional(Type.Number({ minimum, maximum }));
 const Whole = (minimum: number, maximum: number) => Type.Optional(Type.Integer({ minimum, maximum }));
 const Code = (...codes: number[]) => Type.Optional(Type.Integer({ enum: codes }));

@@ -1,7 +1,7 @@
 import { type Static, Type } from '@sinclair/typebox';
 
 import { ReplicaRow } from './answers';
-import { Nullable } from './fields';
+import { NameField, Nullable } from './fields';
 
 // The pull protocol: pages of changed rows, the change counter's long poll, the device report.
 
@@ -32,7 +32,7 @@ export type WaitAnswer = Static<typeof WaitAnswer>;
 
 export const DeviceStatusBody = Type.Object({
   deviceId: Type.String({ minLength: 1, maxLength: 64 }),
-  deviceName: Type.Optional(Nullable(Type.String({ maxLength: 120 }))),
+  deviceName: Type.Optional(Nullable(NameField(120))),
   /** Outbox rows waiting to go. */
   pending: Type.Integer({ minimum: 0 }),
   /** Outbox rows that wait for the user. */

@@ -1,6 +1,6 @@
 import { type Static, Type } from '@sinclair/typebox';
 
-import { IdOrNullField, NonNegativeAmountField, Nullable } from './fields';
+import { IdOrNullField, NameField, NonNegativeAmountField, Nullable } from './fields';
 
 // The lookups of the till.
 
@@ -77,7 +77,7 @@ export type PartyItemRate = Static<typeof PartyItemRate>;
 export const PartyItemRateList = Type.Array(PartyItemRate);
 
 export const CouponCheckBody = Type.Object({
-  code: Type.String({ minLength: 1, maxLength: 40 }),
+  code: NameField(40, 1),
   billAmount: Type.Optional(NonNegativeAmountField),
   partyId: Type.Optional(IdOrNullField),
   /** The bill being corrected, whose own use of the coupon does not count against it. */

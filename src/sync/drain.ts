@@ -8,6 +8,7 @@ import type { SqlDb } from '@/platform/sqlite';
 
 import { commandKind, knownCommandKind, parsedPayload, type CommandKind } from './commandKinds';
 import {
+  bodyToSend,
   CREDIT_BLOCKED_CODE,
   CREDIT_CONFIRM_CODE,
   isAccountWideFailure,
@@ -156,17 +157,17 @@ async function sendTurn(db: SqlDb, send: SendCommand, notify: Notify, { command,
     body = markReplay(read);
     await storePayload(db, clientRef, body);
   }
-  let answer = await send(command.kind, kind.path, JSON.parse(body));
+  let answer = await send(command.kind, kind.path, bodyToSend(body, command.queuedAt));
   if (!isRefusedAnswer(answer)) return answer;
 
   const now = await storedPayload(db, clientRef);
   if (now !== null && now !== body && isMarkedReplay(now) && !isMarkedReplay(body)) {
-    answer = await send(command.kind, kind.path, JSON.parse(now));
+    answer = await send(command.kind, kind.path, bodyToSend(now, command.queuedAt));
   }
   if (!isRefusedAnswer(answer) || !kind.fallbackAfterRefusal) return answer;
   const fallback = kind.fallbackAfterRefusal(parsedPayload(read));
   if (fallback === null) return answer;
-  answer = await send(command.kind, kind.path, fallback.body);
+  answer = await send(command.kind, kind.path, bodyToSend(JSON.stringify(fallback.body), command.queuedAt));
   if (answer.ok) notify(fallback.toast);
   return answer;
 }

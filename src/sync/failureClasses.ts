@@ -59,6 +59,16 @@ export function isMarkedReplay(payloadText: string): boolean {
   return parsed(payloadText)?.isReplay === true;
 }
 
+/**
+ * The body a command goes out with: a replay carries when the phone queued it, so the engine can
+ * tell a sale made under a floor that has risen since from an online sale claiming to be a replay.
+ * Fails on a payload that does not parse.
+ */
+export function bodyToSend(payloadText: string, queuedAt: string): Payload {
+  const payload = JSON.parse(payloadText) as Payload;
+  return payload.isReplay === true && payload.queuedAtUtc === undefined ? { ...payload, queuedAtUtc: queuedAt } : payload;
+}
+
 /** The payload text with isReplay set; fails on a payload that does not parse. */
 export function markReplay(payloadText: string): string {
   const payload = JSON.parse(payloadText) as Payload;

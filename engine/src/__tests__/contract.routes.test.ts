@@ -74,6 +74,7 @@ const ROUTES: [string, Parts][] = [
   ['GET /api/sync/wait', { querystring: contract.WaitQuery }],
   ['POST /api/sync/device-status', { body: contract.DeviceStatusBody }],
   ['POST /api/sales/invoices', { body: contract.SaleInvoiceBody }],
+  ['GET /api/sales/floor-replays', {}],
   ['GET /api/products/price-floors', {}],
   ['GET /api/sales/consignment-lots', { querystring: contract.ConsignmentLotsQuery }],
   ['GET /api/sales/packs', { querystring: contract.PacksQuery }],

@@ -12,6 +12,7 @@ beforeAll(async () => {
   shop = await openTestShop(t);
   const b = shop.businessId;
   await seedRows(t, b, 'warehouses', [{ id: ids.warehouse, name: 'Main', code: 'M', isDefault: true }]);
+  await seedRows(t, b, 'units', [{ id: ids.unit, name: 'Piece', symbol: 'pc' }]);
   await seedRows(t, b, 'products', [
     { id: ids.product, name: 'Rice', sku: 'R1', categoryId: 'c', baseUnitId: ids.unit, salePrice: 60 },
   ]);

@@ -1,6 +1,22 @@
 import { Type } from '@sinclair/typebox';
 
-import { AmountField, DayField, MAX_TAKA, NonNegativeAmountField, PositiveAmountField, RefField } from '@/contract/fields';
+import {
+  AheadDayField,
+  AmountField,
+  DayField,
+  DocumentDayField,
+  IdOrNullField,
+  MAX_TAKA,
+  NameField,
+  NonNegativeAmountField,
+  NonNegativeQuantityField,
+  NoteField,
+  PaymentMethodField,
+  PositiveAmountField,
+  PositiveQuantityField,
+  RefField,
+} from '@/contract/fields';
+import { addDays, businessToday } from '@/core/businessDates';
 
 import { buildValidator } from '../validation';
 
@@ -31,6 +47,66 @@ describe('a business day', () => {
     ['', false],
   ])('%s is a day: %s', (day, valid) => {
     expect(field(DayField)(day)).toBe(valid);
+  });
+});
+
+describe('the days a document and a promise may carry', () => {
+  const today = businessToday();
+  it.each([
+    ['the first day', DocumentDayField, '2000-01-01', true],
+    ['today', DocumentDayField, today, true],
+    ['a year ahead', DocumentDayField, addDays(today, 366), true],
+    ['more than a year ahead', DocumentDayField, addDays(today, 367), false],
+    ['the day before the first', DocumentDayField, '1999-12-31', false],
+    ['year 1', DocumentDayField, '0001-01-01', false],
+    ['year 9999', DocumentDayField, '9999-12-31', false],
+    ['30 February', DocumentDayField, '2026-02-30', false],
+    ['a promise ten years ahead', AheadDayField, addDays(today, 3650), true],
+    ['a promise past its range', AheadDayField, addDays(today, 366 + 3661), false],
+    ['a promise in year 9999', AheadDayField, '9999-12-31', false],
+  ])('%s: %s', (_name, schema, day, valid) => {
+    expect(field(schema)(day)).toBe(valid);
+  });
+});
+
+describe('values below a poisha or a step', () => {
+  it.each([
+    ['an amount above zero', PositiveAmountField, [0.01, 12.5], [0.001, 0.004, 1e-12]],
+    ['an amount that may be zero', NonNegativeAmountField, [0, 0.01], [0.001, 0.009]],
+    ['a signed amount', AmountField, [0, -0.01, 0.01], [0.004, -0.004]],
+    ['a quantity above zero', PositiveQuantityField, [0.000001, 0.5], [1e-12, 0.0000009]],
+    ['a quantity that may be zero', NonNegativeQuantityField, [0, 0.000001], [1e-12]],
+  ])('%s takes whole steps and refuses less', (_name, schema, good, bad) => {
+    expect(good.map(field(schema))).toEqual(good.map(() => true));
+    expect(bad.map(field(schema))).toEqual(bad.map(() => false));
+  });
+
+  it('takes only the payment methods of the code table', () => {
+    expect([0, 1, 2, 3, 4, 99, -1, 5, 1e15, 1.5].map(field(PaymentMethodField))).toEqual([true, true, true, true, true, true, false, false, false, false]);
+  });
+});
+
+describe('names and notes', () => {
+  it.each([
+    ['a Bangla name', 'করিম স্টোর', true, true],
+    ['a note over two lines', 'Pays after\nthe harvest', false, true],
+    ['a NUL', 'Ka\u0000rim', false, false],
+    ['a bell', 'Ka\u0007rim', false, false],
+    ['an escape', '\u001b[31mKarim', false, false],
+    ['a tab', 'Ka\trim', false, false],
+    ['a right-to-left override', 'Karim\u202Emirak', false, false],
+    ['a left-to-right embedding', '\u202AKarim', false, false],
+    ['a first-strong isolate', 'Karim\u2068', false, false],
+  ])('%s: as a name %s, as a note %s', (_name, text, asName, asNote) => {
+    expect([field(NameField(200))(text), field(NoteField(200))(text)]).toEqual([asName, asNote]);
+  });
+
+  it('refuses a blank name only where one must be given', () => {
+    expect([field(NameField(20, 1, true))('   '), field(NameField(20, 1))('   ')]).toEqual([false, true]);
+  });
+
+  it('refuses an empty id, and takes null for none', () => {
+    expect(['', null, 'r1'].map(field(IdOrNullField))).toEqual([false, true, true]);
   });
 });
 

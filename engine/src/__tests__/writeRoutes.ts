@@ -16,9 +16,12 @@ export type FieldKind =
   | 'day'
   | 'positiveAmount'
   | 'nonNegativeAmount'
+  | 'rate'
   | 'amount'
   | 'positiveQty'
   | 'nonNegativeQty'
+  | 'signedQty'
+  | 'method'
   | 'percent'
   | 'integer'
   | 'flag'
@@ -30,18 +33,42 @@ export type FieldKind =
 const LONG = 'x'.repeat(5000);
 
 /** The bad values of each kind of field, each with why it is bad. */
+/** Characters no name or note may hold: they garble a receipt or turn a name around on the screen. */
+const CONTROL_TEXTS: [string, unknown][] = [
+  ['a NUL', 'Ka\u0000rim'],
+  ['a bell', 'Ka\u0007rim'],
+  ['an escape', '\u001b[31mKarim'],
+  ['a right-to-left override', 'Karim\u202Emirak'],
+  ['a right-to-left isolate', 'Karim\u2067'],
+];
+
+/** The bad values of each kind of field, each with why it is bad. */
 export const BAD_VALUES: Record<FieldKind, [string, unknown][]> = {
-  ref: [['a 5,000-character ref', LONG], ['a number', 12]],
-  day: [['30 February', '2026-02-30'], ['month 13, day 45', '2026-13-45'], ['a day without its zeros', '2026-1-5'], ['29 February of a common year', '2025-02-29'], ['a number', 20260301]],
-  positiveAmount: [['zero', 0], ['a negative amount', -1], ['a number as text', '12'], ['1e309', HUGE], ['NaN text', 'NaN'], ['past the largest amount', 2e12]],
-  nonNegativeAmount: [['a negative amount', -0.01], ['a number as text', '12'], ['1e309', HUGE], ['NaN text', 'NaN'], ['past the largest amount', 2e12]],
-  amount: [['a number as text', '12'], ['1e309', HUGE], ['-1e309', MINUS_HUGE], ['past the largest amount', 2e12], ['below the smallest amount', -2e12]],
-  positiveQty: [['zero', 0], ['a negative quantity', -1], ['a number as text', '12'], ['1e309', HUGE], ['NaN text', 'NaN'], ['past the largest quantity', 2e9]],
-  nonNegativeQty: [['a negative quantity', -1], ['a number as text', '12'], ['1e309', HUGE]],
+  ref: [['a 5,000-character ref', LONG], ['a number', 12], ['an empty id', '']],
+  day: [
+    ['30 February', '2026-02-30'],
+    ['month 13, day 45', '2026-13-45'],
+    ['a day without its zeros', '2026-1-5'],
+    ['29 February of a common year', '2025-02-29'],
+    ['a number', 20260301],
+    ['the first day of year 1', '0001-01-01'],
+    ['the last day of year 9999', '9999-12-31'],
+    ['a day before 2000', '1999-12-31'],
+  ],
+  positiveAmount: [['zero', 0], ['a negative amount', -1], ['a number as text', '12'], ['1e309', HUGE], ['NaN text', 'NaN'], ['past the largest amount', 2e12], ['below a poisha', 0.001]],
+  nonNegativeAmount: [['a negative amount', -0.01], ['a number as text', '12'], ['1e309', HUGE], ['NaN text', 'NaN'], ['past the largest amount', 2e12], ['below a poisha', 0.001]],
+  /** A buying rate or a unit cost: four decimals, so a per-gram rate may be below a poisha. */
+  rate: [['a negative rate', -0.01], ['a number as text', '12'], ['1e309', HUGE], ['past the largest amount', 2e12]],
+  amount: [['a number as text', '12'], ['1e309', HUGE], ['-1e309', MINUS_HUGE], ['past the largest amount', 2e12], ['below the smallest amount', -2e12], ['below a poisha', 0.004]],
+  positiveQty: [['zero', 0], ['a negative quantity', -1], ['a number as text', '12'], ['1e309', HUGE], ['NaN text', 'NaN'], ['past the largest quantity', 2e9], ['below the smallest step', 1e-12]],
+  nonNegativeQty: [['a negative quantity', -1], ['a number as text', '12'], ['1e309', HUGE], ['below the smallest step', 1e-12]],
+  signedQty: [['a number as text', '1'], ['1e309', HUGE], ['below the smallest step', 1e-12], ['below the smallest step out', -1e-12]],
   percent: [['below 0', -1], ['above 100', 101], ['a number as text', '5'], ['1e309', HUGE]],
   integer: [['a number as text', '1'], ['a fraction', 1.5], ['1e309', HUGE]],
+  /** A payment's method: only the code table's. */
+  method: [['a method nobody has', -1], ['a huge method', 1e15], ['a fraction', 1.5]],
   flag: [['text', 'true'], ['a number', 1]],
-  text: [['5,000 characters', LONG], ['a number', 12]],
+  text: [['5,000 characters', LONG], ['a number', 12], ...CONTROL_TEXTS],
   /** A field of any plain type (a profile line, a form field): only its length is bounded. */
   freeText: [['5,000 characters', LONG]],
   number: [['1e309', HUGE], ['-1e309', MINUS_HUGE]],
@@ -183,7 +210,8 @@ export const WRITE_ROUTES: readonly WriteRoute[] = [
       'payments.0.amount': 'nonNegativeAmount',
       'payments.0.financialAccountId': 'ref',
       documentDiscount: 'nonNegativeAmount',
-      charges: 'amount',
+      charges: 'nonNegativeAmount',
+      'payments.0.method': 'method',
       creditApplied: 'nonNegativeAmount',
       rewardRedeemed: 'nonNegativeAmount',
       taxRate: 'percent',
@@ -194,6 +222,7 @@ export const WRITE_ROUTES: readonly WriteRoute[] = [
       { name: "A's warehouse", over: (w) => ({ warehouseId: w.a.ids.warehouse }), refused: 404 },
       { name: "A's product", over: (w) => saleLine(w, { productId: w.a.ids.product }), refused: 422 },
       { name: "A's variant", over: (w) => saleLine(w, { variantId: w.a.ids.variant }), refused: 404 },
+      { name: "A's unit", over: (w) => saleLine(w, { unitId: w.a.ids.unit }), refused: 404 },
       { name: "A's stock lot", over: (w) => saleLine(w, { lotId: w.a.ids.lot }), refused: 404 },
       { name: "A's consignment lot", over: (w) => saleLine(w, { consignmentLotId: w.a.ids.consignmentLot }), refused: 404 },
       { name: "A's service provider", over: (w) => saleLine(w, { serviceProviderId: w.a.ids.provider }), refused: 404 },
@@ -216,7 +245,7 @@ export const WRITE_ROUTES: readonly WriteRoute[] = [
       direction: 'integer',
       partyId: 'ref',
       financialAccountId: 'ref',
-      method: 'integer',
+      method: 'method',
       date: 'day',
       amount: 'positiveAmount',
       note: 'text',
@@ -272,7 +301,7 @@ export const WRITE_ROUTES: readonly WriteRoute[] = [
       'payment.clientRef': 'ref',
       'payment.direction': 'integer',
       'payment.financialAccountId': 'ref',
-      'payment.method': 'integer',
+      'payment.method': 'method',
       'payment.date': 'day',
       'payment.amount': 'positiveAmount',
       'payment.partyId': 'ref',
@@ -953,7 +982,7 @@ export const WRITE_ROUTES: readonly WriteRoute[] = [
       reason: 'integer',
       note: 'text',
       'lines.0.productId': 'ref',
-      'lines.0.qtyBaseDelta': 'number',
+      'lines.0.qtyBaseDelta': 'signedQty',
       'lines.0.unitCost': 'nonNegativeAmount',
       'lines.0.countedQtyBase': 'nonNegativeQty',
       'lines.0.newSalePrice': 'nonNegativeAmount',
@@ -997,7 +1026,7 @@ export const WRITE_ROUTES: readonly WriteRoute[] = [
     who: 'member',
     body: (w) => ({ clientRef: randomUUID(), lines: [{ productId: w.b.ids.product, newUnitCost: 7.125 }], date: day, note: null, reason: 4 }),
     ok: 201,
-    fields: { clientRef: 'ref', date: 'day', note: 'text', reason: 'integer', 'lines.0.productId': 'ref', 'lines.0.newUnitCost': 'nonNegativeAmount', 'lines.0.newSalePrice': 'nonNegativeAmount' },
+    fields: { clientRef: 'ref', date: 'day', note: 'text', reason: 'integer', 'lines.0.productId': 'ref', 'lines.0.newUnitCost': 'rate', 'lines.0.newSalePrice': 'nonNegativeAmount' },
     reach: [
       { name: "A's product", over: (w) => ({ lines: [{ productId: w.a.ids.product, newUnitCost: 1 }] }), refused: 404 },
       { name: "A's variant", over: (w) => ({ lines: [{ productId: w.b.ids.product, variantId: w.a.ids.variant, newUnitCost: 1 }] }), refused: 404 },
@@ -1108,7 +1137,7 @@ export const WRITE_ROUTES: readonly WriteRoute[] = [
       'lines.0.productId': 'ref',
       'lines.0.unitId': 'ref',
       'lines.0.qty': 'positiveQty',
-      'lines.0.rate': 'nonNegativeAmount',
+      'lines.0.rate': 'rate',
       'lines.0.containerQty': 'nonNegativeQty',
       'lines.0.discountAmount': 'nonNegativeAmount',
       'lines.0.expiryDate': 'day',
@@ -1177,7 +1206,7 @@ export const WRITE_ROUTES: readonly WriteRoute[] = [
       'purchase.documentDiscount': 'nonNegativeAmount',
       'purchase.lines.0.productId': 'ref',
       'purchase.lines.0.qty': 'positiveQty',
-      'purchase.lines.0.rate': 'nonNegativeAmount',
+      'purchase.lines.0.rate': 'rate',
       'purchase.lines.0.taxRatePct': 'percent',
       'purchase.payments.0.financialAccountId': 'ref',
       'purchase.payments.0.amount': 'positiveAmount',
@@ -1341,6 +1370,7 @@ export const WRITE_ROUTES: readonly WriteRoute[] = [
     reach: [
       { name: "A's bill", path: (w) => `/api/sales/invoices/${w.a.ids.invoiceToCorrect}/correct`, refused: 404 },
       { name: "A's product", over: (w) => ({ sale: { ...saleBody(w.b.ids), lines: [{ productId: w.a.ids.product, unitId: w.b.ids.unit, qty: 1, rate: 10, discountPercent: 0, containerQty: 0 }] } }), refused: 422 },
+      { name: "A's unit", over: (w) => ({ sale: { ...saleBody(w.b.ids), lines: [{ productId: w.b.ids.product, unitId: w.a.ids.unit, qty: 1, rate: 10, discountPercent: 0, containerQty: 0 }] } }), refused: 404 },
       { name: "A's account paid into", over: (w) => ({ sale: { ...saleBody(w.b.ids), payments: [{ financialAccountId: w.a.ids.cash, method: 0, amount: 10 }] } }), refused: 404 },
     ],
   },

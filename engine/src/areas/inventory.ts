@@ -24,6 +24,7 @@ import type { Db } from '../db';
 import { openDocument, post, writeCommand, type DocKey, type Posting } from '../books';
 import { heldUnitCost, isService, serialPostings, stockIn, stockOut, takeFromLots, valueOut } from '../books/stock';
 import { nextNumber } from '../docs/numbering';
+import { requireLinesFit, requireSerialsFor, requireVariantOf } from '../docs/lineFit';
 import { requireAllOwned, requireOwned, type Reference } from '../docs/owned';
 import { badRequest, ProblemError } from '../problems';
 import { patchRow, readRow } from '../replica/changes';
@@ -105,12 +106,6 @@ export function applyPrices(db: Db, businessId: string, l: PriceLine): void {
   if (l.newMrpPrice !== undefined) patchRow(db, businessId, 'products', l.productId, { mrpPrice: round4(l.newMrpPrice) });
 }
 
-/** Refuses a variant that is not the line's product's. */
-export function requireVariantOf(db: Db, businessId: string, productId: string, variantId: string | null | undefined, field: string): void {
-  if (!variantId) return;
-  const v = readRow(db, businessId, 'productVariants', variantId);
-  if (v?.productId !== productId) throw badRequest('That variant is not of this product.', { [field]: ['is not a variant of the product'] });
-}
 
 const serialKey = (s: string) => s.trim().toUpperCase();
 
@@ -120,8 +115,9 @@ const serialKey = (s: string) => s.trim().toUpperCase();
  */
 export function checkSerials(db: Db, businessId: string, l: Pick<AdjustmentLine, 'productId' | 'serials'>, delta: number, at: string): void {
   const serials = (l.serials ?? []).map((s) => s.trim()).filter((s) => s !== '');
-  if (serials.length === 0 || delta <= 0) return;
   const field = `${at}.serials`;
+  if (delta > 0) requireSerialsFor(db, businessId, l.productId, serials.length, field);
+  if (serials.length === 0 || delta <= 0) return;
   if (!Number.isInteger(delta) || delta !== serials.length) {
     throw badRequest(`${serials.length} serial numbers for ${delta} units — one number per unit.`, { [field]: ['one number per unit'] });
   }
@@ -195,13 +191,10 @@ export function registerInventory(app: EngineApp, ctx: EngineContext): void {
       for (const [k, p] of (l.newPackPrices ?? []).entries()) refs.push({ kind: 'unit', id: p.unitId, field: `lines.${i}.newPackPrices.${k}.unitId`, required: true });
     });
     requireAllOwned(db, m.businessId, refs);
+    requireLinesFit(db, m.businessId, lines);
     lines.forEach((l, i) => {
-      requireVariantOf(db, m.businessId, l.productId, l.variantId, `lines.${i}.variantId`);
       if (l.countedQtyBase === undefined && l.qtyBaseDelta === 0) throw badRequest('A line changes no stock.', { [`lines.${i}.qtyBaseDelta`]: ['is 0'] });
       if (l.lotId !== undefined && l.batchNo !== undefined) throw badRequest('Name the lot or the batch, not both.', { [`lines.${i}.batchNo`]: ['with a lot'] });
-      if (l.lotId && readRow(db, m.businessId, 'stockBalances', l.lotId)?.productId !== l.productId) {
-        throw badRequest('That lot is not of this product.', { [`lines.${i}.lotId`]: ['is not of the product'] });
-      }
       if (hasPriceChange(l) && !mayDo(m, PRICES)) {
         throw new ProblemError(403, { title: 'Forbidden', detail: `You are not allowed to do this (${PRICES}).`, code: 'permission.denied' });
       }
@@ -344,7 +337,7 @@ export function registerInventory(app: EngineApp, ctx: EngineContext): void {
           ]),
         ]);
         requireVariantOf(db, m.businessId, b.productId, b.variantId, 'variantId');
-        b.lines.forEach((l, i) => requireVariantOf(db, m.businessId, l.productId, l.variantId, `lines.${i}.variantId`));
+        requireLinesFit(db, m.businessId, b.lines);
         if (b.ownProduce && b.lines.length > 0) throw badRequest('Own produce uses up nothing.', { lines: ['must be empty for own produce'] });
         if (!b.ownProduce && b.lines.length === 0) throw badRequest('Name what the production used up.', { lines: ['is empty'] });
         const warehouseId = b.warehouseId ?? defaultWarehouse(db, m.businessId);
@@ -398,7 +391,7 @@ export function registerInventory(app: EngineApp, ctx: EngineContext): void {
             { kind: 'variant', id: l.variantId, field: `lines.${i}.variantId` },
           ]),
         );
-        b.lines.forEach((l, i) => requireVariantOf(db, m.businessId, l.productId, l.variantId, `lines.${i}.variantId`));
+        requireLinesFit(db, m.businessId, b.lines);
         if (b.lines.some((l) => l.newSalePrice !== undefined) && !mayDo(m, PRICES)) {
           throw new ProblemError(403, { title: 'Forbidden', detail: `You are not allowed to do this (${PRICES}).`, code: 'permission.denied' });
         }

@@ -35,10 +35,11 @@ import { cancelDocument, documentOf, fromMicro, openDocument, post, postingsOf, 
 import type { StockPosting } from '../books/ledger';
 import { stockIn, stockOut } from '../books/stock';
 import { nextNumber } from '../docs/numbering';
+import { requireLinesFit } from '../docs/lineFit';
 import { requireAllOwned, requireOwned, type Reference } from '../docs/owned';
 import { badRequest, ProblemError } from '../problems';
 import { patchRow, readRow } from '../replica/changes';
-import { ADJUST, costOf, onHand, requireVariantOf, round6, storeDocument, storedDocument, text, type Item } from './inventory';
+import { ADJUST, costOf, onHand, round6, storeDocument, storedDocument, text, type Item } from './inventory';
 
 // Stock that moves: take-back of an adjustment, transfers between stores and their receipt or
 // call-back, the serial register, the expiry dates of stock layers and the expiry report. The
@@ -279,7 +280,7 @@ export function registerInventoryMoves(app: EngineApp, ctx: EngineContext): void
           ]),
         ]);
         if (b.fromWarehouseId === b.toWarehouseId) throw badRequest('Goods cannot move to the place they are already in.', { toWarehouseId: ['is the source store'] });
-        b.lines.forEach((l, i) => requireVariantOf(db, m.businessId, l.productId, l.variantId, `lines.${i}.variantId`));
+        requireLinesFit(db, m.businessId, b.lines, b.fromWarehouseId);
         const id = randomUUID();
         const doc: DocKey = { kind: 'stockTransfer', id };
         openDocument(db, m.businessId, doc);

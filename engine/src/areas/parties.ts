@@ -195,7 +195,7 @@ export function registerParties(app: EngineApp, ctx: EngineContext): void {
     const m = requireMember(ctx, req, 'Party.Delete');
     refuseBody(req);
     const id = req.params.id;
-    requireOwned(db, m.businessId, 'party', id, 'id');
+    requireOwned(db, m.businessId, 'partyRecord', id, 'id');
     const deleted = db.transaction(() => {
       if (details(db, m.businessId, id)?.deleted_at_utc) return false;
       const { row } = livingParty(db, m.businessId, id);

@@ -30,13 +30,14 @@ import type { Db } from '../db';
 import { changeWindowOf } from '../docs/changeWindow';
 import { bookOwnerTopUp } from '../docs/ownerCapital';
 import { nextNumber } from '../docs/numbering';
+import { requireLinesFit } from '../docs/lineFit';
 import { requireAllOwned, requireOwned, type Reference } from '../docs/owned';
 import { purchaseLinesOf, returnedByLine } from '../docs/returnedLines';
 import { lineTaxCodes, readSettings, saleTaxSettingsOf } from '../docs/saleMath';
 import { defaultWarehouse, unitFactor } from '../docs/saleRecord';
 import { ProblemError } from '../problems';
 import { patchRow, readRow } from '../replica/changes';
-import { applyPrices, averageCost, checkSerials, hasPriceChange, requireVariantOf } from './inventory';
+import { applyPrices, averageCost, checkSerials, hasPriceChange } from './inventory';
 
 // Goods bought from a supplier. The bill's figures are the record screen's own (the core's
 // purchase figures); the stock comes in at the cost per base unit with the shop's own costs in it,
@@ -180,7 +181,7 @@ function checkReferences(db: Db, m: Member, b: PurchaseCommand): void {
     for (const [k, p] of (l.newPackPrices ?? []).entries()) refs.push({ kind: 'unit', id: p.unitId, field: `lines.${i}.newPackPrices.${k}.unitId`, required: true });
   });
   requireAllOwned(db, m.businessId, refs);
-  b.lines.forEach((l, i) => requireVariantOf(db, m.businessId, l.productId, l.variantId, `lines.${i}.variantId`));
+  requireLinesFit(db, m.businessId, b.lines);
   if (b.lines.some(hasPriceChange) && !mayDo(m, PRICES)) {
     throw new ProblemError(403, { title: 'Forbidden', detail: `You are not allowed to do this (${PRICES}).`, code: 'permission.denied' });
   }

@@ -21,6 +21,7 @@ import { openDocument, post, writeCommand, type DocKey, type Posting } from '../
 import { stockBack, unitsBack } from '../books/returnStock';
 import { stockOut } from '../books/stock';
 import { nextNumber } from '../docs/numbering';
+import { requireLinesFit } from '../docs/lineFit';
 import { isOwned, requireAllOwned, type Reference } from '../docs/owned';
 import { allReturned, keepTaken, purchaseLinesOf, returnedByLine, saleLinesForReturn, takeFromBill, type BillKind, type BillLineRoom } from '../docs/returnedLines';
 import { lineTaxCodes, readSettings, saleTaxSettingsOf } from '../docs/saleMath';
@@ -193,6 +194,7 @@ function checkSaleReferences(db: Db, m: Member, b: SalesReturnInput): void {
     });
   });
   requireAllOwned(db, m.businessId, refs);
+  requireLinesFit(db, m.businessId, b.lines, b.warehouseId ?? null);
 }
 
 function recordSalesReturn(db: Db, m: Member, b: SalesReturnInput): string {
@@ -355,6 +357,7 @@ function recordPurchaseReturn(db: Db, m: Member, b: PurchaseReturnInput): string
     refs.push({ kind: 'unit', id: l.unitId, field: `lines.${i}.unitId`, required: true });
   });
   requireAllOwned(db, businessId, refs);
+  requireLinesFit(db, businessId, b.lines, b.warehouseId ?? null);
   const settings = readSettings(db, businessId);
   const bill = b.purchaseId
     ? (db.prepare('SELECT * FROM purchases WHERE business_id = ? AND id = ?').get(businessId, b.purchaseId) as PurchaseBill | undefined)

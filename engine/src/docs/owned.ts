@@ -4,8 +4,21 @@ import { badRequest, ProblemError } from '../problems';
 // Every id a request names is looked up here, always inside the caller's business: an id of another
 // shop reads exactly like one that does not exist, and both are refused before anything is written.
 
+// A kind whose rows can be deleted while other rows still point at them names its living rows only:
+// a deleted party's record answers 404, so no new document may name it either.
+const DELETED_PARTY = 'EXISTS (SELECT 1 FROM party_details d WHERE d.business_id = t.business_id AND d.party_id = t.id AND d.deleted_at_utc IS NOT NULL)';
+
+interface OwnedTable {
+  table: string | null;
+  label: string;
+  /** A condition on the row `t` that marks it gone though it is still stored. */
+  gone?: string;
+}
+
 const OWNED = {
-  party: { table: 'parties', label: 'customer or supplier' },
+  party: { table: 'parties', label: 'customer or supplier', gone: DELETED_PARTY },
+  /** A party's record deleted or not, for the delete itself: a repeated delete answers as the first. */
+  partyRecord: { table: 'parties', label: 'customer or supplier' },
   product: { table: 'products', label: 'product' },
   variant: { table: 'product_variants', label: 'product variant' },
   combo: { table: 'combos', label: 'combo' },
@@ -32,7 +45,7 @@ const OWNED = {
   payment: { table: 'payments', label: 'payment' },
   salesReturn: { table: 'sales_returns', label: 'sales return' },
   purchaseReturn: { table: 'purchase_returns', label: 'purchase return' },
-} as const;
+} satisfies Record<string, OwnedTable>;
 
 export type OwnedKind = keyof typeof OWNED;
 
@@ -46,9 +59,10 @@ export interface Reference {
 
 /** Whether the id names a row of the business. */
 export function isOwned(db: Db, businessId: string, kind: OwnedKind, id: string): boolean {
-  const { table } = OWNED[kind];
+  const { table, gone }: OwnedTable = OWNED[kind];
   if (table === null) return false;
-  return db.prepare(`SELECT 1 FROM ${table} WHERE id = ? AND business_id = ?`).get(id, businessId) !== undefined;
+  const living = gone ? ` AND NOT ${gone}` : '';
+  return db.prepare(`SELECT 1 FROM ${table} t WHERE t.id = ? AND t.business_id = ?${living}`).get(id, businessId) !== undefined;
 }
 
 /** The refusal of an id that is not the business's: 404, with the field named. */
@@ -73,10 +87,25 @@ export function requireOwned(
   if (!isOwned(db, businessId, kind, id)) throw notOwned(kind, field);
 }
 
-/** Checks every id a body names; an absent optional one is skipped. Nothing is written before this passes. */
+/**
+ * Checks every id a body names; an absent optional one (null or left out) is skipped. An empty id is
+ * refused like any other that names nothing: read as absent, it let a store lookup book into no store.
+ * Nothing is written before this passes.
+ */
 export function requireAllOwned(db: Db, businessId: string, refs: readonly Reference[]): void {
   for (const r of refs) {
-    if (!r.required && (r.id === null || r.id === undefined || r.id === '')) continue;
+    if (!r.required && (r.id === null || r.id === undefined)) continue;
+    if (r.id === '') throw emptyId(r.kind, r.field);
     requireOwned(db, businessId, r.kind, r.id, r.field);
   }
+}
+
+/** The refusal of an id given as empty text. */
+export function emptyId(kind: OwnedKind, field: string): ProblemError {
+  return new ProblemError(400, {
+    title: 'Bad request',
+    detail: `The ${OWNED[kind].label} is named by an empty id.`,
+    code: 'id.empty',
+    errors: { [field]: ['is empty'] },
+  });
 }

@@ -13,9 +13,10 @@ export interface SaleReferences extends SaleBody {
   saleCostAccountId?: string;
 }
 
-/** A sale: its customer, warehouse, channel, seller, the rows each line names, and every account money goes into. */
+/** A sale: its customer, warehouse, channel, seller, the rows each line names (its unit too), and every account money goes into. */
 export function saleReferences(b: SaleReferences): Ref[] {
   const lines = b.lines.flatMap((l, i) => [
+    ref('unit', l.unitId, `lines.${i}.unitId`, true),
     ref('variant', l.variantId, `lines.${i}.variantId`),
     ref('lot', l.lotId, `lines.${i}.lotId`),
     ref('consignmentLot', l.consignmentLotId, `lines.${i}.consignmentLotId`),

@@ -3,6 +3,7 @@ import { randomUUID } from 'node:crypto';
 
 import { toNumber } from '@/core/decimal';
 import { HALF_POISHA, sumTaka, toTaka } from '@/core/money';
+import { pointsSpentFor } from '@/core/saleFigures';
 import { floorRatePcts, floorTotalsFor, priceGuardBreach, type GuardedLine } from '@/core/priceFloorRules';
 
 import { mayDo, type Member } from '../auth/member';
@@ -41,7 +42,35 @@ function floorFor(floors: readonly FloorRow[], productId: string, variantId: str
   return hit(warehouseId) ?? hit(null) ?? null;
 }
 
-/** Refuses a sale below the floors when the business blocks that; a sale made offline has already happened. */
+/**
+ * Whether a replay was queued on the phone before the floor of one of its items last changed: the
+ * till sold it under the floor it knew, and the sale has already happened. A replay without its
+ * queued time, or queued after the change, is checked as any other sale.
+ */
+export function queuedBeforeFloorChanged(db: Db, businessId: string, body: SaleBody): boolean {
+  if (body.isReplay !== true || typeof body.queuedAtUtc !== 'string') return false;
+  const queued = new Date(body.queuedAtUtc);
+  if (Number.isNaN(queued.getTime())) return false;
+  const changed = db
+    .prepare('SELECT max(changed_at_utc) AS at FROM price_floor_changes WHERE business_id = ? AND product_id IN (SELECT value FROM json_each(?))')
+    .get(businessId, JSON.stringify(body.lines.map((l) => l.productId))) as { at: string | null };
+  return changed.at !== null && queued.toISOString() < changed.at;
+}
+
+/** Keeps an offline sale the floors let through for the owner's list. */
+export function noteFloorReplay(db: Db, businessId: string, salesInvoiceId: string, body: SaleBody): void {
+  db.prepare('INSERT OR IGNORE INTO floor_replays (business_id, sales_invoice_id, queued_at_utc, recorded_at_utc) VALUES (?, ?, ?, ?)').run(
+    businessId,
+    salesInvoiceId,
+    String(body.queuedAtUtc),
+    new Date().toISOString(),
+  );
+}
+
+/**
+ * Refuses a sale below the floors when the business blocks that. A sale the till queued offline
+ * before the floor rose has already happened: it passes, and the answer is true so the caller lists it.
+ */
 export function checkPriceFloors(
   db: Db,
   businessId: string,
@@ -50,8 +79,8 @@ export function checkPriceFloors(
   settings: Settings,
   warehouseId: string,
   baseQtys: readonly number[],
-): void {
-  if (settings.blockSaleBelowCost !== true || body.isReplay === true) return;
+): boolean {
+  if (settings.blockSaleBelowCost !== true) return false;
   const floors = priceFloorsOf(db, businessId);
   const { bill } = figures;
   const rates = floorRatePcts(bill.taxLines, settings.vatEnabled === true, bill.tax.ratePct);
@@ -72,7 +101,8 @@ export function checkPriceFloors(
   });
   const totals = floorTotalsFor(toNumber(bill.totals.subTotalExact), bill.documentDiscount, bill.couponDiscount, settings.taxComputation === 1);
   const breach = priceGuardBreach(lines, { blockSaleBelowCost: true }, totals);
-  if (!breach) return;
+  if (!breach) return false;
+  if (queuedBeforeFloorChanged(db, businessId, body)) return true;
   if (breach.byBillDiscount) {
     throw new ProblemError(422, {
       title: 'Below the lowest price',
@@ -115,6 +145,25 @@ export function checkSettlement(db: Db, businessId: string, partyId: string | nu
       errors: { partyId: ['is required when part of the bill is left to pay'] },
     });
   }
+}
+
+/**
+ * Points pay for a bill only as the shop has set them up: at its redeem value, from a named customer
+ * who holds that many points, and at least the shop's minimum at a time. Refused with 422 before
+ * anything is written; a bill the points do not cover is otherwise a paid bill with no money.
+ */
+export function checkRewardRedeemed(db: Db, businessId: string, partyId: string | null | undefined, figures: SaleFigures, settings: Settings): void {
+  if (!(figures.reward > 0)) return;
+  const value = typeof settings.rewardRedeemValue === 'number' ? settings.rewardRedeemValue : 0;
+  const refuse = (detail: string) =>
+    new ProblemError(422, { title: 'Points not available', detail, code: 'sale.reward_not_available', errors: { rewardRedeemed: ['is more than the points cover'] } });
+  if (!(value > 0)) throw refuse('This shop has no value set for a reward point.');
+  const party = partyId ? readRow(db, businessId, 'parties', partyId) : null;
+  const held = party && party.isSystemWalkIn !== true ? Math.max(0, Number(party.rewardPoints ?? 0)) : 0;
+  const spent = pointsSpentFor(figures.reward, value);
+  if (spent > held) throw refuse(`The customer has ${held} points; this sale uses ${spent}.`);
+  const least = typeof settings.rewardMinRedeemPoints === 'number' ? settings.rewardMinRedeemPoints : 0;
+  if (spent < least) throw refuse(`At least ${least} points are redeemed at a time; this sale uses ${spent}.`);
 }
 
 /** Warn: the user must confirm (409); Block: only the owner or the override permission may confirm (else 403). */

@@ -565,6 +565,23 @@ export function shopStored(t: TestEngine, businessId: string): Record<string, un
   return image;
 }
 
+/**
+ * The shop's whole database image: every row of every table that is the shop's, and every row of the
+ * tables that keep no shop of their own (the lines and parts under a shop's rows), so that an equal
+ * image before and after a call means the call stored nothing for the shop.
+ */
+export function shopImage(t: TestEngine, businessId: string): Record<string, unknown> {
+  const db = t.engine.ctx.db;
+  const image: Record<string, unknown> = {};
+  for (const table of tables(t)) {
+    image[table] = hasBusinessColumn(t, table)
+      ? db.prepare(`SELECT * FROM ${table} WHERE business_id = ? ORDER BY rowid`).all(businessId)
+      : db.prepare(`SELECT * FROM ${table} ORDER BY rowid`).all();
+  }
+  image.business = db.prepare('SELECT * FROM businesses WHERE id = ?').all(businessId);
+  return image;
+}
+
 /** The change-log entries after a sequence number, each with the business of the row it names. */
 export function changesSince(t: TestEngine, seq: number): { businessId: string; rowBusinessId: string | null }[] {
   const db = t.engine.ctx.db;

@@ -81,6 +81,30 @@ describe('a day at the till against the engine', () => {
     expect(await shop.db.get("SELECT count(*) AS n FROM sales_invoices WHERE client_ref = ? AND sync_state = 'synced'", [ref])).toEqual({ n: 1 });
   });
 
+  // An online sale claiming a replay once passed the floor; a queued one must still post.
+  it("posts a sale queued offline though the owner's floor rose above its price while it waited, and lists it for the owner", async () => {
+    const engineDb = () => shop.engine().engine.ctx.db;
+    engineDb()
+      .prepare(
+        `INSERT INTO settings_documents (business_id, kind, body, updated_by, updated_at_utc) VALUES (?, 'business', ?, ?, ?)
+         ON CONFLICT (business_id, kind) DO UPDATE SET body = excluded.body`,
+      )
+      .run(shop.businessId, JSON.stringify({ blockSaleBelowCost: true }), shop.userId, new Date().toISOString());
+    await shop.stopEngine();
+    syncStore.set({ status: 'offline' });
+    await putInCart(shop, 0, 1); // 1 × ৳10
+    const ref = (await pay(shop)).routes[0]?.params.clientRef ?? '';
+
+    await shop.startEngine();
+    engineDb().prepare('INSERT INTO price_floors (id, business_id, product_id, floor) VALUES (?, ?, ?, 12)').run('floor-12', shop.businessId, shop.ids.products[0] ?? '');
+    await tick();
+    await tick();
+    const posted = (await shop.engineTables()).salesInvoices?.filter((i) => i.clientRef === ref) ?? [];
+    expect(posted).toHaveLength(1);
+    expect(engineDb().prepare('SELECT count(*) AS n FROM floor_replays WHERE sales_invoice_id = ?').get(posted[0]?.id)).toEqual({ n: 1 });
+    expect(await shop.db.get('SELECT count(*) AS n FROM outbox')).toEqual({ n: 0 });
+  });
+
   it('keeps the basket and opens no receipt when the engine holds the sale for the owner', async () => {
     shop.engine().engine.ctx.db
       .prepare("INSERT INTO approval_policies (id, business_id, action, min_amount) VALUES ('policy', ?, 'Sales.Create', 0)")

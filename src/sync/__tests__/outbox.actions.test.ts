@@ -34,12 +34,22 @@ const payloadOf = async (ref: string) =>
   JSON.parse((await db.get<{ payload: string }>('SELECT payload FROM outbox WHERE client_ref = ?', [ref]))?.payload ?? 'null') as Record<string, unknown>;
 
 describe('rewrites of a queued payload', () => {
-  it('sends a payment again as a replay under the same client reference', async () => {
+  it('sends a payment again as a replay under the same client reference, with the time it was queued', async () => {
     await queue('payment', 'pay-1', { partyId: 'c' });
+    const queuedAtUtc = (await db.get<{ at: string }>("SELECT queued_at AS at FROM outbox WHERE client_ref = 'pay-1'"))?.at;
     const s = scripted(fail(500, 'Engine failure'), OK);
     await drainQueue(db, s.send, () => undefined, null);
     await drainQueue(db, s.send, () => undefined, null);
-    expect(s.bodies).toEqual([{ clientRef: 'pay-1', saleType: 0, partyId: 'c' }, { clientRef: 'pay-1', saleType: 0, partyId: 'c', isReplay: true }]);
+    expect(s.bodies).toEqual([{ clientRef: 'pay-1', saleType: 0, partyId: 'c' }, { clientRef: 'pay-1', saleType: 0, partyId: 'c', isReplay: true, queuedAtUtc }]);
+  });
+
+  // An online sale claiming a replay once passed the owner's floor; the engine now honours a replay by when it was queued.
+  it('sends a sale the till recorded offline with the time the phone queued it, and the stored payload as it was', async () => {
+    await queue('sale', 'sale-q', { partyId: 'c', saleType: 0, isReplay: true });
+    const queuedAtUtc = (await db.get<{ at: string }>("SELECT queued_at AS at FROM outbox WHERE client_ref = 'sale-q'"))?.at;
+    const s = scripted(OK);
+    await drainQueue(db, s.send, () => undefined, null);
+    expect(s.bodies).toEqual([{ clientRef: 'sale-q', partyId: 'c', saleType: 0, isReplay: true, queuedAtUtc }]);
   });
 
   it('retries a refused sale without the customer credit it used, and says so', async () => {
@@ -145,7 +155,7 @@ describe('the actions on a command', () => {
 });
 
 describe('rows an earlier version queued', () => {
-  it.each(['sale', 'payment', 'cashbook'])('a %s without a state, already marked as a replay, goes out as stored', async (kind) => {
+  it.each(['sale', 'payment', 'cashbook'])('a %s without a state, already marked as a replay, goes out as stored with the time it was queued', async (kind) => {
     const stored = JSON.stringify({ clientRef: 'old', partyId: 'c', amount: 50, isReplay: true });
     await db.run(
       `INSERT INTO outbox (client_ref, kind, payload, local_id, queued_at, attempts, state) VALUES ('old', ?, ?, 'old', '2026-01-02T03:04:05.000Z', 2, NULL)`,
@@ -153,6 +163,6 @@ describe('rows an earlier version queued', () => {
     );
     const s = scripted();
     expect(await drainQueue(db, s.send, () => undefined, null)).toMatchObject({ sent: 1, failed: 0 });
-    expect(s.bodies).toEqual([JSON.parse(stored)]);
+    expect(s.bodies).toEqual([{ ...JSON.parse(stored), queuedAtUtc: '2026-01-02T03:04:05.000Z' }]);
   });
 });

@@ -28,6 +28,7 @@ beforeAll(async () => {
   owner = { token: shop.accessToken, userId: shop.userId, businessId: shop.businessId };
   const b = shop.businessId;
   await seedRows(t, b, 'warehouses', [{ id: ids.warehouse, name: 'Main', code: 'M', isDefault: true }]);
+  await seedRows(t, b, 'units', [{ id: ids.unit, name: 'Piece', symbol: 'pc' }]);
   await seedRows(t, b, 'taxCodes', [
     { id: ids.five, name: 'VAT 5', rate: 5, isActive: true },
     { id: ids.sevenHalfOff, name: 'VAT 7.5 (old)', rate: 7.5, isActive: false },

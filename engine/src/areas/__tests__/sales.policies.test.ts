@@ -76,15 +76,40 @@ describe('the credit limit', () => {
 });
 
 describe('price floors', () => {
-  it('lists the cost prices as floors, refuses a bill below them, and takes it when it was made offline', async () => {
+  it('lists the cost prices as floors and refuses a bill below them', async () => {
     await settings({ blockSaleBelowCost: true, creditLimitPolicy: 0 });
     const floors = await send(t, owner, 'GET', '/api/products/price-floors');
     expect(floors.json).toEqual([{ productId: ids.rice, variantId: null, warehouseId: null, floor: 70, containerFloorCredit: 0 }]);
     const below = await send(t, owner, 'POST', '/api/sales/invoices', sale({}, 69.99, 1, 69.99));
     expect(below).toMatchObject({ status: 422, json: { code: 'sale.below_price_floor' } });
     expect((await send(t, owner, 'POST', '/api/sales/invoices', sale({ documentDiscount: 11 }, 80, 1, 69))).status).toBe(422);
-    expect((await send(t, owner, 'POST', '/api/sales/invoices', sale({ isReplay: true }, 69.99, 1, 69.99))).status).toBe(201);
-    await settings({ creditLimitPolicy: 0 });
+  });
+
+  // An online client claiming a replay once got past the floor (422 became 201).
+  it('checks an online sale that claims to be a replay as any other', async () => {
+    await settings({ blockSaleBelowCost: true, creditLimitPolicy: 0 });
+    const claimed = await send(t, owner, 'POST', '/api/sales/invoices', sale({ isReplay: true }, 69.99, 1, 69.99));
+    expect(claimed).toMatchObject({ status: 422, json: { code: 'sale.below_price_floor' } });
+    // Queued after the floor last moved: the till knew this floor when it sold.
+    const late = await send(t, owner, 'POST', '/api/sales/invoices', sale({ isReplay: true, queuedAtUtc: new Date(Date.now() + 60_000).toISOString() }, 69.99, 1, 69.99));
+    expect(late.status).toBe(422);
+  });
+
+  it("posts the till's offline sale after the floor rose while it waited, and lists it for the owner", async () => {
+    await settings({ blockSaleBelowCost: true, creditLimitPolicy: 0 });
+    const queuedAtUtc = new Date(Date.now() - 60_000).toISOString();
+    // The cost, and so the floor, rises after the sale was queued at 75.
+    t.engine.ctx.db.prepare('UPDATE products SET cost_price = 78 WHERE id = ?').run(ids.rice);
+    const replay = await send(t, owner, 'POST', '/api/sales/invoices', sale({ isReplay: true, queuedAtUtc }, 75, 1, 75));
+    expect(replay.status).toBe(201);
+    const listed = await send(t, owner, 'GET', '/api/sales/floor-replays');
+    expect(listed.json).toEqual([expect.objectContaining({ salesInvoiceId: (replay.json as { id: string }).id, queuedAtUtc, grandTotal: 75 })]);
+    expect((await send(t, owner, 'POST', '/api/sales/invoices', sale({}, 75, 1, 75))).status).toBe(422);
+    t.engine.ctx.db.prepare('UPDATE products SET cost_price = 70 WHERE id = ?').run(ids.rice);
+  });
+
+  it('takes a bill below the floors when the shop does not block it', async () => {
+    await settings({ blockSaleBelowCost: false, creditLimitPolicy: 0 });
     expect((await send(t, owner, 'POST', '/api/sales/invoices', sale({}, 69.99, 1, 69.99))).status).toBe(201);
   });
 });

@@ -25,6 +25,11 @@ beforeAll(async () => {
   shop = await openTestShop(t);
   const b = shop.businessId;
   await seedRows(t, b, 'warehouses', [{ id: ids.warehouse, name: 'Main', code: 'M', isDefault: true }]);
+  await seedRows(t, b, 'units', [
+    { id: ids.unit, name: 'Piece', symbol: 'pc' },
+    { id: ids.dozen, name: 'Dozen', symbol: 'dz' },
+    { id: ids.gram, name: 'Gram', symbol: 'g' },
+  ]);
   await seedRows(t, b, 'products', [
     { id: ids.eggs, name: 'Eggs', sku: 'E', categoryId: 'c', baseUnitId: ids.unit, salePrice: 12 },
     { id: ids.sugar, name: 'Sugar', sku: 'S', categoryId: 'c', baseUnitId: ids.unit, salePrice: 100, secondaryUnitId: ids.gram, secondaryUnitFactor: 1000, secondaryUnitSymbol: 'g' },

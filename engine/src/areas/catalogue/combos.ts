@@ -6,8 +6,8 @@ import { requireMember } from '../../auth/member';
 import { withinWritePath, writeCommand } from '../../books';
 import type { EngineApp, EngineContext } from '../../context';
 import type { Db } from '../../db';
+import { requireLinesFit } from '../../docs/lineFit';
 import { requireAllOwned, requireOwned, type Reference } from '../../docs/owned';
-import { ProblemError } from '../../problems';
 
 // Combos: bundles sold as one item. They hold no stock; the engine works out what one combo's parts
 // cost (each part at its product's cost) and how many whole combos the parts' stock makes now.
@@ -109,13 +109,7 @@ function requireParts(db: Db, businessId: string, b: ComboPayload): void {
     ]),
   ];
   requireAllOwned(db, businessId, refs);
-  b.components.forEach((c, i) => {
-    if (!c.variantId) return;
-    const v = db.prepare('SELECT product_id FROM product_variants WHERE business_id = ? AND id = ?').get(businessId, c.variantId) as { product_id: string } | undefined;
-    if (v?.product_id !== c.productId) {
-      throw new ProblemError(422, { title: 'Unprocessable', detail: `components.${i}.variantId is not a variant of that product.`, code: 'combo.variant_mismatch' });
-    }
-  });
+  requireLinesFit(db, businessId, b.components, null, 'components');
 }
 
 function writeCombo(db: Db, businessId: string, id: string, b: ComboPayload, isNew: boolean): void {

@@ -15,6 +15,8 @@ import {
   WarehouseSave,
 } from '@/contract';
 import { randomUUID } from 'node:crypto';
+
+import { TransferStatus } from '@/core/codeTables';
 import type { FastifyReply } from 'fastify';
 
 import { requireMember } from '../../auth/member';
@@ -35,6 +37,15 @@ export const SHOP_MASTERS = 'Settings.Manage';
 const saved = { 200: SavedId, 201: SavedId };
 const inUse = (what: string) =>
   new ProblemError(409, { title: 'Conflict', detail: `This ${what} is still in use. Switch it off instead.`, code: 'master.in_use' });
+
+// Goods on their way to a store are received into it: the store stays until they arrive or are called back.
+const TRANSFER_ON_ITS_WAY = `SELECT 1 FROM stock_transfers WHERE business_id = ? AND to_warehouse_id = ? AND status = ${TransferStatus.InTransit}`;
+const transferOnItsWay = () =>
+  new ProblemError(409, {
+    title: 'Conflict',
+    detail: 'Goods are on their way to this store. Receive or call back the transfer first.',
+    code: 'store.transfer_on_its_way',
+  });
 
 /** Whether any row of the business still points at the record, by the given queries. */
 function usedBy(db: Db, businessId: string, id: string, queries: readonly string[]): boolean {
@@ -275,6 +286,7 @@ export function registerMasterLists(r: EngineApp, ctx: EngineContext): void {
       owned(businessId, 'warehouse', id);
       const q = ['SELECT 1 FROM stock_balances WHERE business_id = ? AND warehouse_id = ?', 'SELECT 1 FROM stock_movements WHERE business_id = ? AND warehouse_id = ?'];
       if (usedBy(db, businessId, id, q)) throw inUse('store');
+      if (usedBy(db, businessId, id, [TRANSFER_ON_ITS_WAY])) throw transferOnItsWay();
       deleteRow(db, businessId, 'warehouses', id);
     });
     return reply.code(204).send();

@@ -1,0 +1,76 @@
+import type { Db } from '../db';
+import { ProblemError } from '../problems';
+import { readRow } from '../replica/changes';
+
+// Whether the rows one line names fit together: its variant and its lot are of the line's own
+// product, the lot lies in the line's store, and each part of a combo is one of the combo's parts
+// with a variant of that part. The ownership check has already held every id to the shop; this is
+// the one place the sale, return, purchase, transfer, production and adjustment routes ask the rest.
+
+/** One line as any document names it; a combo's picks ride on the combo's line. */
+export interface FitLine {
+  productId: string;
+  variantId?: string | null;
+  lotId?: string | null;
+  comboVariants?: readonly { productId: string; variantId?: string | null }[] | null;
+}
+
+function misfit(field: string, detail: string, why: string): ProblemError {
+  return new ProblemError(400, { title: 'Bad request', detail, code: 'line.does_not_fit', errors: { [field]: [why] } });
+}
+
+/** Refuses a variant that is not the product's. */
+export function requireVariantOf(db: Db, businessId: string, productId: string, variantId: string | null | undefined, field: string): void {
+  if (!variantId) return;
+  const v = readRow(db, businessId, 'productVariants', variantId);
+  if (v?.productId !== productId) throw misfit(field, 'That variant is not of this product.', 'is not a variant of the product');
+}
+
+/** Refuses a lot of another product, of another variant, or (when the store is known) of another store. */
+export function requireLotOf(db: Db, businessId: string, line: FitLine, warehouseId: string | null, field: string): void {
+  if (!line.lotId) return;
+  const lot = readRow(db, businessId, 'stockBalances', line.lotId);
+  if (lot?.productId !== line.productId || (lot.variantId ?? null) !== (line.variantId ?? null)) {
+    throw misfit(field, 'That lot is not of this product.', 'is not of the product');
+  }
+  if (warehouseId !== null && lot.warehouseId !== warehouseId) throw misfit(field, 'That lot is in another store.', 'is not in the store');
+}
+
+/** The products a combo is made of, or null when the line's product is not a combo. */
+function comboPartsOf(db: Db, businessId: string, productId: string): Set<string> | null {
+  if (!db.prepare('SELECT 1 FROM combos WHERE business_id = ? AND id = ?').get(businessId, productId)) return null;
+  const rows = db.prepare('SELECT product_id AS p FROM combo_components WHERE combo_id = ?').all(productId) as { p: string }[];
+  return new Set(rows.map((r) => r.p));
+}
+
+/** Refuses a combo pick that is not one of the combo's parts, or names a variant of another product. */
+function requireComboPicksFit(db: Db, businessId: string, line: FitLine, at: string): void {
+  const picks = line.comboVariants ?? [];
+  if (picks.length === 0) return;
+  const parts = comboPartsOf(db, businessId, line.productId);
+  picks.forEach((c, j) => {
+    if (parts !== null && !parts.has(c.productId)) {
+      throw misfit(`${at}.comboVariants.${j}.productId`, 'That item is not a part of this combo.', 'is not a part of the combo');
+    }
+    requireVariantOf(db, businessId, c.productId, c.variantId, `${at}.comboVariants.${j}.variantId`);
+  });
+}
+
+/**
+ * Every line of a document fits its own product (and its lot the document's store, when it has one).
+ * Called after the ownership check and before anything is written.
+ */
+export function requireLinesFit(db: Db, businessId: string, lines: readonly FitLine[], warehouseId: string | null = null, at = 'lines'): void {
+  lines.forEach((l, i) => {
+    requireVariantOf(db, businessId, l.productId, l.variantId, `${at}.${i}.variantId`);
+    requireLotOf(db, businessId, l, warehouseId, `${at}.${i}.lotId`);
+    requireComboPicksFit(db, businessId, l, `${at}.${i}`);
+  });
+}
+
+/** Refuses stock coming in for a serial-tracked item without its serial numbers: each unit is known by one. */
+export function requireSerialsFor(db: Db, businessId: string, productId: string, serialCount: number, field: string): void {
+  if (serialCount > 0) return;
+  const tracked = db.prepare('SELECT 1 FROM products WHERE business_id = ? AND id = ? AND is_serial_tracked = 1').get(businessId, productId);
+  if (tracked) throw misfit(field, 'This item is tracked by serial number: type one number per unit.', 'one number per unit');
+}
