@@ -14,15 +14,15 @@ import {
   NoBody,
   type BranchMoneyAccount,
 } from '@/contract';
+import { businessToday } from '@/core/businessDates';
 import { toPoisha, toTaka } from '@/core/money';
-import type { FastifyReply } from 'fastify';
 import { randomUUID } from 'node:crypto';
 
-import { requireMember, type Member } from '../auth/member';
+
+import { requireMember } from '../auth/member';
+import { openDocument, post, writeCommand } from '../books';
 import type { EngineApp, EngineContext } from '../context';
 import type { Db } from '../db';
-import { moveAccount } from '../docs/balances';
-import { createOnce } from '../docs/idempotent';
 import { requireOwned } from '../docs/owned';
 import { badRequest } from '../problems';
 import { patchRow, writeRow } from '../replica/changes';
@@ -110,14 +110,6 @@ function found<T>(db: Db, sql: string, ...values: unknown[]): T | undefined {
 export function registerAccounts(app: EngineApp, ctx: EngineContext): void {
   const { db } = ctx;
 
-  /** Runs a write in one transaction; notifies the long polls and sets 201 when it made something. */
-  function once<T>(m: Member, reply: FastifyReply, write: () => { created: boolean; answer: () => T }): T {
-    const outcome = db.transaction(write)();
-    if (outcome.created) ctx.feed.notify(m.businessId);
-    reply.code(outcome.created ? 201 : 200);
-    return outcome.answer();
-  }
-
   app.get('/api/payments/accounts', { schema: { response: { 200: BranchMoneyAccountList } } }, async (req): Promise<BranchMoneyAccount[]> => {
     const { businessId } = requireMember(ctx, req);
     const rows = db
@@ -131,33 +123,35 @@ export function registerAccounts(app: EngineApp, ctx: EngineContext): void {
     const m = requireMember(ctx, req, MANAGE);
     const b = req.body;
     const name = nameOf(b.name);
-    return createOnce(
+    const { id } = writeCommand(
       ctx,
-      reply,
       m.businessId,
-      'moneyAccount',
-      b.clientRef,
+      { kind: 'moneyAccount', clientRef: b.clientRef, target: '' },
       () => {
         const id = randomUUID();
         if (b.isDefault === true) takeDefaultFromOthers(db, m.businessId, id);
-        writeRow(db, m.businessId, ACCOUNTS, {
-          id,
-          name,
-          type: b.type,
-          currentBalance: toTaka(toPoisha(b.openingBalance ?? 0)),
-          isDefault: b.isDefault === true,
-          isActive: b.isActive !== false,
-        });
+        writeRow(db, m.businessId, ACCOUNTS, { id, name, type: b.type, currentBalance: 0, isDefault: b.isDefault === true, isActive: b.isActive !== false });
         db.prepare('UPDATE financial_accounts SET account_number = ?, is_agent = ? WHERE id = ? AND business_id = ?').run(
           numberOf(b.accountNumber),
           b.isAgent === true ? 1 : 0,
           id,
           m.businessId,
         );
+        // The money it opens with is a document of its own: the owner's, brought in.
+        const opening = toPoisha(b.openingBalance ?? 0);
+        if (opening !== 0) {
+          const doc = { kind: 'accountOpening', id } as const;
+          openDocument(db, m.businessId, doc);
+          post(db, m.businessId, doc, businessToday(), [
+            { book: 'account', accountId: id, amount: opening },
+            { book: 'capital', head: 'opening', amount: opening },
+          ]);
+        }
         return id;
       },
-      (id) => accountOf(db, m.businessId, id),
+      reply,
     );
+    return accountOf(db, m.businessId, id);
   });
 
   app.put(
@@ -168,7 +162,7 @@ export function registerAccounts(app: EngineApp, ctx: EngineContext): void {
       const { accountId } = req.params;
       const b = req.body;
       const name = nameOf(b.name);
-      db.transaction(() => {
+      writeCommand(ctx, m.businessId, { kind: 'moneyAccount.update', target: accountId }, () => {
         requireOwned(db, m.businessId, 'account', accountId, 'accountId');
         if (b.isDefault === true) takeDefaultFromOthers(db, m.businessId, accountId);
         // The balance moves only through money documents, adjustments and transfers.
@@ -176,8 +170,8 @@ export function registerAccounts(app: EngineApp, ctx: EngineContext): void {
         db.prepare(
           `UPDATE financial_accounts SET account_number = ?, is_agent = coalesce(?, is_agent) WHERE id = ? AND business_id = ?`,
         ).run(numberOf(b.accountNumber), b.isAgent === undefined ? null : b.isAgent ? 1 : 0, accountId, m.businessId);
-      })();
-      ctx.feed.notify(m.businessId);
+        return accountId;
+      });
       return accountOf(db, m.businessId, accountId);
     },
   );
@@ -186,11 +180,11 @@ export function registerAccounts(app: EngineApp, ctx: EngineContext): void {
   app.delete('/api/payments/accounts/:accountId', { schema: { params: AccountIdParams, body: NoBody, response: { 200: MoneyAccount } } }, async (req) => {
     const m = requireMember(ctx, req, MANAGE);
     const { accountId } = req.params;
-    db.transaction(() => {
+    writeCommand(ctx, m.businessId, { kind: 'moneyAccount.close', target: accountId }, () => {
       requireOwned(db, m.businessId, 'account', accountId, 'accountId');
       patchRow(db, m.businessId, ACCOUNTS, accountId, { isActive: false });
-    })();
-    ctx.feed.notify(m.businessId);
+      return accountId;
+    });
     return accountOf(db, m.businessId, accountId);
   });
 
@@ -198,17 +192,31 @@ export function registerAccounts(app: EngineApp, ctx: EngineContext): void {
     const m = requireMember(ctx, req, MANAGE);
     const b = req.body;
     const poisha = poishaOf(b.amount, 'amount');
-    return once(m, reply, () => {
-      requireOwned(db, m.businessId, 'account', b.accountId, 'accountId');
-      const answer = () => accountOf(db, m.businessId, b.accountId);
-      if (found(db, 'SELECT 1 FROM account_adjustments WHERE business_id = ? AND client_ref = ?', m.businessId, b.clientRef)) return { created: false, answer };
-      db.prepare(
-        `INSERT INTO account_adjustments (business_id, client_ref, account_id, amount, is_reduction, date, remarks, created_by_user_id, created_at_utc)
-         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-      ).run(m.businessId, b.clientRef, b.accountId, toTaka(poisha), b.isReduction ? 1 : 0, b.date, b.remarks ?? null, m.userId, new Date().toISOString());
-      moveAccount(db, m.businessId, b.accountId, toTaka(b.isReduction ? -poisha : poisha));
-      return { created: true, answer };
-    });
+    // The document is known by its reference, as old folders keep it.
+    const { id } = writeCommand(
+      ctx,
+      m.businessId,
+      { kind: 'accountAdjustment', clientRef: b.clientRef, target: '' },
+      () => {
+        requireOwned(db, m.businessId, 'account', b.accountId, 'accountId');
+        db.prepare(
+          `INSERT INTO account_adjustments (business_id, client_ref, account_id, amount, is_reduction, date, remarks, created_by_user_id, created_at_utc)
+           VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+        ).run(m.businessId, b.clientRef, b.accountId, toTaka(poisha), b.isReduction ? 1 : 0, b.date, b.remarks ?? null, m.userId, new Date().toISOString());
+        const doc = { kind: 'accountAdjustment', id: b.clientRef } as const;
+        const amount = b.isReduction ? -poisha : poisha;
+        openDocument(db, m.businessId, doc);
+        // Money put in or taken out by hand is the owner's: capital in, or drawn.
+        post(db, m.businessId, doc, b.date, [
+          { book: 'account', accountId: b.accountId, amount },
+          { book: 'capital', head: 'adjustment', amount },
+        ]);
+        return b.clientRef;
+      },
+      reply,
+    );
+    const adjusted = found<{ account_id: string }>(db, 'SELECT account_id FROM account_adjustments WHERE business_id = ? AND client_ref = ?', m.businessId, id);
+    return accountOf(db, m.businessId, adjusted?.account_id ?? b.accountId);
   });
 
   app.post('/api/payments/accounts/transfer', { schema: { body: MoneyTransferBody, response: { 200: MoneyTransferAnswer, 201: MoneyTransferAnswer } } }, async (req, reply) => {
@@ -216,26 +224,30 @@ export function registerAccounts(app: EngineApp, ctx: EngineContext): void {
     const b = req.body;
     const poisha = poishaOf(b.amount, 'amount');
     if (b.fromAccountId === b.toAccountId) throw badRequest('Money moves between two different accounts.', { toAccountId: ['is the account the money comes out of'] });
-    return once(m, reply, () => {
-      requireOwned(db, m.businessId, 'account', b.fromAccountId, 'fromAccountId');
-      requireOwned(db, m.businessId, 'account', b.toAccountId, 'toAccountId');
-      const earlier = found<{ id: string; from_account_id: string; to_account_id: string }>(
-        db,
-        'SELECT id, from_account_id, to_account_id FROM money_transfers WHERE business_id = ? AND client_ref = ?',
-        m.businessId,
-        b.clientRef,
-      );
-      const answer = (id: string, from: string, to: string) => () => ({ id, from: accountOf(db, m.businessId, from), to: accountOf(db, m.businessId, to) });
-      if (earlier) return { created: false, answer: answer(earlier.id, earlier.from_account_id, earlier.to_account_id) };
-      const id = randomUUID();
-      db.prepare(
-        `INSERT INTO money_transfers (id, business_id, client_ref, from_account_id, to_account_id, amount, date, remarks, created_by_user_id, created_at_utc)
-         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-      ).run(id, m.businessId, b.clientRef, b.fromAccountId, b.toAccountId, toTaka(poisha), b.date, b.remarks ?? null, m.userId, new Date().toISOString());
-      moveAccount(db, m.businessId, b.fromAccountId, toTaka(-poisha));
-      moveAccount(db, m.businessId, b.toAccountId, toTaka(poisha));
-      return { created: true, answer: answer(id, b.fromAccountId, b.toAccountId) };
-    });
+    const { id } = writeCommand(
+      ctx,
+      m.businessId,
+      { kind: 'moneyTransfer', clientRef: b.clientRef, target: '' },
+      () => {
+        requireOwned(db, m.businessId, 'account', b.fromAccountId, 'fromAccountId');
+        requireOwned(db, m.businessId, 'account', b.toAccountId, 'toAccountId');
+        const id = randomUUID();
+        db.prepare(
+          `INSERT INTO money_transfers (id, business_id, client_ref, from_account_id, to_account_id, amount, date, remarks, created_by_user_id, created_at_utc)
+           VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+        ).run(id, m.businessId, b.clientRef, b.fromAccountId, b.toAccountId, toTaka(poisha), b.date, b.remarks ?? null, m.userId, new Date().toISOString());
+        const doc = { kind: 'moneyTransfer', id } as const;
+        openDocument(db, m.businessId, doc);
+        post(db, m.businessId, doc, b.date, [
+          { book: 'account', accountId: b.fromAccountId, amount: -poisha },
+          { book: 'account', accountId: b.toAccountId, amount: poisha },
+        ]);
+        return id;
+      },
+      reply,
+    );
+    const t = found<{ from_account_id: string; to_account_id: string }>(db, 'SELECT from_account_id, to_account_id FROM money_transfers WHERE business_id = ? AND id = ?', m.businessId, id);
+    return { id, from: accountOf(db, m.businessId, t?.from_account_id ?? b.fromAccountId), to: accountOf(db, m.businessId, t?.to_account_id ?? b.toAccountId) };
   });
 
   // A count changes no balance: it records what the drawer held against what the books said.
@@ -246,27 +258,26 @@ export function registerAccounts(app: EngineApp, ctx: EngineContext): void {
       const m = requireMember(ctx, req);
       const { accountId } = req.params;
       const b = req.body;
-      return once(m, reply, () => {
-        requireOwned(db, m.businessId, 'account', accountId, 'accountId');
-        const earlier = found<StoredCount>(db, 'SELECT * FROM cash_counts WHERE business_id = ? AND client_ref = ?', m.businessId, b.clientRef);
-        if (earlier) return { created: false, answer: () => countOut(earlier) };
-        const book = toPoisha(accountOf(db, m.businessId, accountId).currentBalance);
-        const counted = toPoisha(b.counted);
-        const row: StoredCount = {
-          id: randomUUID(),
-          account_id: accountId,
-          date: b.date,
-          book_balance: toTaka(book),
-          counted: toTaka(counted),
-          difference: toTaka(counted - book),
-          note: typeof b.note === 'string' && b.note.trim() !== '' ? b.note.trim() : null,
-        };
-        db.prepare(
-          `INSERT INTO cash_counts (id, business_id, client_ref, account_id, date, book_balance, counted, difference, note, created_by_user_id, created_at_utc)
-           VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-        ).run(row.id, m.businessId, b.clientRef, accountId, row.date, row.book_balance, row.counted, row.difference, row.note, m.userId, new Date().toISOString());
-        return { created: true, answer: () => countOut(row) };
-      });
+      const { id } = writeCommand(
+        ctx,
+        m.businessId,
+        { kind: 'cashCount', clientRef: b.clientRef, target: '' },
+        () => {
+          requireOwned(db, m.businessId, 'account', accountId, 'accountId');
+          const book = toPoisha(accountOf(db, m.businessId, accountId).currentBalance);
+          const counted = toPoisha(b.counted);
+          const id = randomUUID();
+          db.prepare(
+            `INSERT INTO cash_counts (id, business_id, client_ref, account_id, date, book_balance, counted, difference, note, created_by_user_id, created_at_utc)
+             VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+          ).run(id, m.businessId, b.clientRef, accountId, b.date, toTaka(book), toTaka(counted), toTaka(counted - book), typeof b.note === 'string' && b.note.trim() !== '' ? b.note.trim() : null, m.userId, new Date().toISOString());
+          // A document that posts nothing: the difference stands recorded, the balance as the books have it.
+          openDocument(db, m.businessId, { kind: 'cashCount', id });
+          return id;
+        },
+        reply,
+      );
+      return countOut(found<StoredCount>(db, 'SELECT * FROM cash_counts WHERE business_id = ? AND id = ?', m.businessId, id) as StoredCount);
     },
   );
 

@@ -9,19 +9,18 @@ import {
   type ChequeStatus,
 } from '@/contract';
 import { businessToday, daysBetween } from '@/core/businessDates';
-import { DocumentStatus, PaymentDirection } from '@/core/codeTables';
-import { roundTakaToPoisha } from '@/core/money';
+import { DocumentStatus } from '@/core/codeTables';
 
 import { requireMember } from '../auth/member';
 import type { EngineApp, EngineContext } from '../context';
-import type { Db } from '../db';
-import { moveAccount, moveParty } from '../docs/balances';
+import { writeCommand } from '../books';
+import { bounceCheque, clearCheque } from '../books/payments';
 import { requireOwned } from '../docs/owned';
-import { badRequest, notFound, ProblemError } from '../problems';
-import { patchRow, readRow } from '../replica/changes';
+import { readRow } from '../replica/changes';
 
 // Cheques behind payments made by cheque: waiting ("pending"), paid by the bank ("cleared") or
-// refused by it ("bounced"). Only a waiting cheque moves; the other two are final.
+// refused by it ("bounced"). Only a waiting cheque of a live payment moves; the other two are final, and a clearing
+// or a bounce is a document of its own on the payment.
 
 interface StoredCheque {
   paymentId: string;
@@ -34,22 +33,6 @@ interface StoredCheque {
 const CHEQUE_COLUMNS = `c.payment_id AS paymentId, c.cheque_no AS chequeNo, c.cheque_bank AS chequeBank,
   c.cheque_date AS chequeDate, c.status AS status`;
 
-function waitingCheque(db: Db, businessId: string, paymentId: string): { cheque: StoredCheque; payment: NonNullable<ReturnType<typeof readRow>> } {
-  const cheque = db
-    .prepare(`SELECT ${CHEQUE_COLUMNS} FROM payment_cheques c WHERE c.business_id = ? AND c.payment_id = ?`)
-    .get(businessId, paymentId) as StoredCheque | undefined;
-  const payment = readRow(db, businessId, 'payments', paymentId);
-  if (!cheque || !payment) throw notFound('No such cheque in this shop.');
-  if (cheque.status !== 'pending') {
-    throw new ProblemError(409, {
-      title: 'Conflict',
-      detail: cheque.status === 'cleared' ? 'This cheque has already cleared.' : 'This cheque has already bounced.',
-      code: 'cheque.settled',
-    });
-  }
-  return { cheque, payment };
-}
-
 export function registerCheques(app: EngineApp, ctx: EngineContext): void {
   const { db } = ctx;
 
@@ -57,7 +40,9 @@ export function registerCheques(app: EngineApp, ctx: EngineContext): void {
     const m = requireMember(ctx, req, 'Payment.List');
     const page = req.query.page ?? 1;
     const pageSize = req.query.pageSize ?? 30;
-    const where = `c.business_id = ? AND c.status = ?`;
+    // A cheque whose payment was cancelled waits for nothing.
+    const where = `c.business_id = ? AND c.status = ? AND (c.status <> 'pending' OR EXISTS (SELECT 1 FROM payments live
+      WHERE live.id = c.payment_id AND live.business_id = c.business_id AND live.status <> ${DocumentStatus.Cancelled}))`;
     const total = (db.prepare(`SELECT count(*) AS n FROM payment_cheques c WHERE ${where}`).get(m.businessId, req.query.status) as { n: number }).n;
     const rows = db
       .prepare(
@@ -93,27 +78,16 @@ export function registerCheques(app: EngineApp, ctx: EngineContext): void {
   app.post(
     '/api/payments/:paymentId/cheque/clear',
     { schema: { params: PaymentIdParams, body: ChequeClearBody, response: { 200: ReplicaRow } } },
-    async (req) => {
+    async (req, reply) => {
       const m = requireMember(ctx, req, 'Payment.Cancel');
       const { paymentId } = req.params;
       const target = req.body.toAccountId;
-      if (target) requireOwned(db, m.businessId, 'account', target, 'toAccountId');
-      db.transaction(() => {
-        const { payment } = waitingCheque(db, m.businessId, paymentId);
-        const from = String(payment.financialAccountId);
-        if (target && target !== from) {
-          if (Number(payment.direction) !== PaymentDirection.In) throw badRequest('Only a cheque received moves to the bank.', { toAccountId: ['must be null'] });
-          const amount = Number(payment.amount);
-          moveAccount(db, m.businessId, from, -amount);
-          moveAccount(db, m.businessId, target, amount);
-        }
-        db.prepare(`UPDATE payment_cheques SET status = 'cleared', cleared_to_account_id = ?, settled_at_utc = ? WHERE payment_id = ?`).run(
-          target ?? null,
-          new Date().toISOString(),
-          paymentId,
-        );
-      })();
-      ctx.feed.notify(m.businessId);
+      writeCommand(ctx, m.businessId, { kind: 'cheque.clear', target: paymentId }, () => {
+        if (target) requireOwned(db, m.businessId, 'account', target, 'toAccountId');
+        clearCheque(db, m.businessId, paymentId, target ?? null, businessToday());
+        return paymentId;
+      });
+      reply.code(200);
       return readRow(db, m.businessId, 'payments', paymentId) ?? {};
     },
   );
@@ -121,29 +95,14 @@ export function registerCheques(app: EngineApp, ctx: EngineContext): void {
   app.post(
     '/api/payments/:paymentId/cheque/bounce',
     { schema: { params: PaymentIdParams, body: ChequeBounceBody, response: { 200: ReplicaRow } } },
-    async (req) => {
+    async (req, reply) => {
       const m = requireMember(ctx, req, 'Payment.Cancel');
       const { paymentId } = req.params;
-      db.transaction(() => {
-        const { payment } = waitingCheque(db, m.businessId, paymentId);
-        const amount = Number(payment.amount);
-        const isIn = Number(payment.direction) === PaymentDirection.In;
-        const charge = isIn ? roundTakaToPoisha(req.body.charge ?? 0) : 0;
-        if (charge > amount) throw badRequest("The charge can't be more than the cheque.", { charge: ['is more than the cheque'] });
-        const partyId = payment.partyId === null ? null : String(payment.partyId);
-        // The payment is undone: the money leaves (or returns to) its account and the party's due stands again.
-        const sign = isIn ? 1 : -1;
-        moveAccount(db, m.businessId, String(payment.financialAccountId), -sign * amount);
-        moveParty(db, m.businessId, partyId, sign * amount + charge);
-        patchRow(db, m.businessId, 'payments', paymentId, { status: DocumentStatus.Cancelled });
-        db.prepare(`UPDATE payment_cheques SET status = 'bounced', bounce_charge = ?, bounce_reason = ?, settled_at_utc = ? WHERE payment_id = ?`).run(
-          charge > 0 ? charge : null,
-          req.body.reason,
-          new Date().toISOString(),
-          paymentId,
-        );
-      })();
-      ctx.feed.notify(m.businessId);
+      writeCommand(ctx, m.businessId, { kind: 'cheque.bounce', target: paymentId }, () => {
+        bounceCheque(db, m.businessId, paymentId, { charge: req.body.charge, reason: req.body.reason }, businessToday());
+        return paymentId;
+      });
+      reply.code(200);
       return readRow(db, m.businessId, 'payments', paymentId) ?? {};
     },
   );

@@ -1,14 +1,16 @@
 import { CancelBody, CancelledDocument, CashbookEntryDetail, DocumentIdParams, PurchaseReturnDetail, SalesReturnDetail, type ChangeWindow } from '@/contract';
-import { CashbookKind, DocumentStatus, PaymentDirection, StockMovementType } from '@/core/codeTables';
+import { businessToday } from '@/core/businessDates';
+import { DocumentStatus, StockMovementType } from '@/core/codeTables';
 import { sumTaka, toTaka } from '@/core/money';
 import { saleBalanceDelta } from '@/core/saleTotals';
 
 import { requireMember, type Member } from '../auth/member';
 import { writeCommand, type DocKind } from '../books';
+import { cancelCashbookEntry } from '../books/cashbook';
+import { cancelPayment } from '../books/payments';
 import type { EngineApp, EngineContext } from '../context';
 import type { Db } from '../db';
 import { moveAccount, moveParty } from '../docs/balances';
-import { unsettleBills } from '../docs/billSettling';
 import { changeWindowOf } from '../docs/changeWindow';
 import { reverseStock } from '../docs/reverseStock';
 import { holdForApproval } from '../docs/salePolicies';
@@ -73,23 +75,8 @@ function voidSale(db: Db, businessId: string, id: string, inv: Row): void {
   patchRow(db, businessId, 'salesInvoices', id, { status: DocumentStatus.Cancelled });
 }
 
-function voidPayment(db: Db, businessId: string, id: string, p: Row): void {
-  const sign = p.direction === PaymentDirection.In ? 1 : -1;
-  moveAccount(db, businessId, text(p.financialAccountId), -sign * amount(p.amount));
-  moveParty(db, businessId, text(p.partyId), sign * amount(p.amount));
-  unsettleBills(db, businessId, id);
-  db.prepare('UPDATE payment_allocations SET applied = 0 WHERE business_id = ? AND payment_id = ?').run(businessId, id);
-  patchRow(db, businessId, 'payments', id, { status: DocumentStatus.Cancelled });
-}
-
-function voidEntry(db: Db, businessId: string, id: string, e: Row): void {
-  const isExpense = e.kind === CashbookKind.Expense;
-  moveAccount(db, businessId, text(e.financialAccountId), isExpense ? amount(e.amount) : -amount(e.amount));
-  patchRow(db, businessId, 'cashbookEntries', id, { status: DocumentStatus.Cancelled });
-}
-
 interface Voidable {
-  /** The kind of document it cancels, for the cancel's command. */
+  /** The document kind the books hold it under; its cancel is the command `<kind>.cancel`. */
   kind: DocKind;
   url: string;
   permission: string;
@@ -144,7 +131,7 @@ const VOIDABLE: Voidable[] = [
     permission: 'Payment.Cancel',
     what: 'payment',
     read: (db, b, id) => readRow(db, b, 'payments', id) ?? undefined,
-    unwind: voidPayment,
+    unwind: (db, b, id) => cancelPayment(db, b, id, businessToday()),
     total: (r) => amount(r.amount),
     window: (db, b, r) => changeWindowOf(db, b, MONEY_WINDOW, dayOf(r)),
   },
@@ -154,7 +141,7 @@ const VOIDABLE: Voidable[] = [
     permission: 'Expense.Cancel',
     what: 'expense or income entry',
     read: (db, b, id) => readRow(db, b, 'cashbookEntries', id) ?? undefined,
-    unwind: voidEntry,
+    unwind: (db, b, id) => cancelCashbookEntry(db, b, id, businessToday()),
     total: (r) => amount(r.amount),
     window: (db, b, r) => changeWindowOf(db, b, MONEY_WINDOW, dayOf(r)),
   },
@@ -212,13 +199,14 @@ export function registerDocuments(app: EngineApp, ctx: EngineContext): void {
       if (found.status === DocumentStatus.Draft) throw new ProblemError(409, { title: 'Conflict', detail: 'A draft is not posted yet.', code: 'document.draft' });
       refuseClosed(v.window(db, m.businessId, found), v.what);
       holdVoid(db, m, v.permission, id, req.body, v.total(found), `Cancelling this ${v.what}`);
-      writeCommand(ctx, m.businessId, { kind: `${v.kind}.cancel`, clientRef: req.body.clientRef ?? null, target: id }, () => {
-        // Read again inside the transaction: a void that ran meanwhile is not done twice.
+      // A repeat of the same cancel, or one that ran meanwhile, answers the document as it stands.
+      writeCommand(ctx, m.businessId, { kind: `${v.kind}.cancel`, clientRef: req.body.clientRef, target: id }, () => {
         const row = v.read(db, m.businessId, id);
         if (row && row.status !== DocumentStatus.Cancelled) v.unwind(db, m.businessId, id, row);
         return id;
       });
-      return answer(id, v.read(db, m.businessId, id) ?? found);
+      const done = v.read(db, m.businessId, id);
+      return answer(id, done ?? found);
     });
   }
 }

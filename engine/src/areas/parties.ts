@@ -15,10 +15,9 @@ import { businessToday } from '@/core/businessDates';
 import { HALF_POISHA, sumPoisha, toPoisha, toTaka } from '@/core/money';
 
 import { requireMember, type Member } from '../auth/member';
+import { openDocument, post, writeCommand } from '../books';
 import type { EngineApp, EngineContext } from '../context';
 import type { Db } from '../db';
-import { moveParty } from '../docs/balances';
-import { createOnce } from '../docs/idempotent';
 import { requireOwned } from '../docs/owned';
 import { holdForApproval } from '../docs/salePolicies';
 import { badRequest, notFound, ProblemError } from '../problems';
@@ -103,17 +102,29 @@ function refuseBody(req: FastifyRequest): void {
   throw badRequest('This call takes no body.');
 }
 
+/**
+ * A balance moved by hand, or the balance a party opens with: a document of its own on the party,
+ * set against the shop's own books (capital for an opening, a write-off for a change).
+ */
 function recordAdjustment(
   db: Db,
   m: Member,
   partyId: string,
   a: { clientRef: string | null; amount: number; increase: boolean; opening: boolean; date: string; remarks: string | null },
-): void {
+): string {
+  const id = randomUUID();
   db.prepare(
     `INSERT INTO party_adjustments (id, business_id, party_id, client_ref, amount, is_increase, is_opening, date, remarks, created_by_user_id, created_at_utc)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-  ).run(randomUUID(), m.businessId, partyId, a.clientRef, a.amount, a.increase ? 1 : 0, a.opening ? 1 : 0, a.date, a.remarks, m.userId, new Date().toISOString());
-  moveParty(db, m.businessId, partyId, a.increase ? a.amount : -a.amount);
+  ).run(id, m.businessId, partyId, a.clientRef, a.amount, a.increase ? 1 : 0, a.opening ? 1 : 0, a.date, a.remarks, m.userId, new Date().toISOString());
+  const doc = { kind: a.opening ? 'partyOpening' : 'partyAdjustment', id } as const;
+  const amount = (a.increase ? 1 : -1) * toPoisha(a.amount);
+  openDocument(db, m.businessId, doc);
+  post(db, m.businessId, doc, a.date, [
+    { book: 'party', partyId, amount },
+    a.opening ? { book: 'capital', head: 'opening', amount } : { book: 'writeOff', head: 'adjustment', amount: -amount },
+  ]);
+  return id;
 }
 
 export function registerParties(app: EngineApp, ctx: EngineContext): void {
@@ -138,7 +149,8 @@ export function registerParties(app: EngineApp, ctx: EngineContext): void {
       }
       return id;
     };
-    return createOnce(ctx, reply, m.businessId, 'party', b.clientRef, write, (id) => present(m.businessId, id));
+    const { id } = writeCommand(ctx, m.businessId, { kind: 'party', clientRef: b.clientRef, target: '' }, write, reply);
+    return present(m.businessId, id);
   });
 
   // Everyone who owes the shop. Registered before the party's own path, which it would match.
@@ -169,7 +181,7 @@ export function registerParties(app: EngineApp, ctx: EngineContext): void {
     const b = req.body;
     const id = req.params.id;
     const name = trimmedName(b.name);
-    db.transaction(() => {
+    writeCommand(ctx, m.businessId, { kind: 'party.update', target: id }, () => {
       refuseWalkIn(livingParty(db, m.businessId, id).row);
       patchRow(db, m.businessId, 'parties', id, {
         name,
@@ -184,8 +196,8 @@ export function registerParties(app: EngineApp, ctx: EngineContext): void {
         `INSERT INTO party_details (business_id, party_id, email, address_line) VALUES (?, ?, ?, ?)
          ON CONFLICT (business_id, party_id) DO UPDATE SET email = excluded.email, address_line = excluded.address_line`,
       ).run(m.businessId, id, trimmedOrNull(b.email), trimmedOrNull(b.addressLine));
-    })();
-    ctx.feed.notify(m.businessId);
+      return id;
+    });
     return present(m.businessId, id);
   });
 
@@ -196,8 +208,8 @@ export function registerParties(app: EngineApp, ctx: EngineContext): void {
     refuseBody(req);
     const id = req.params.id;
     requireOwned(db, m.businessId, 'partyRecord', id, 'id');
-    const deleted = db.transaction(() => {
-      if (details(db, m.businessId, id)?.deleted_at_utc) return false;
+    writeCommand(ctx, m.businessId, { kind: 'party.delete', target: id }, () => {
+      if (details(db, m.businessId, id)?.deleted_at_utc) return id;
       const { row } = livingParty(db, m.businessId, id);
       refuseWalkIn(row);
       const balance = Number(row.balance ?? 0);
@@ -213,9 +225,8 @@ export function registerParties(app: EngineApp, ctx: EngineContext): void {
         `INSERT INTO party_details (business_id, party_id, deleted_at_utc) VALUES (?, ?, ?)
          ON CONFLICT (business_id, party_id) DO UPDATE SET deleted_at_utc = excluded.deleted_at_utc`,
       ).run(m.businessId, id, new Date().toISOString());
-      return true;
-    })();
-    if (deleted) ctx.feed.notify(m.businessId);
+      return id;
+    });
     return reply.code(204).send();
   });
 
@@ -239,11 +250,13 @@ export function registerParties(app: EngineApp, ctx: EngineContext): void {
       refuseWalkIn(row);
       // Outside the write's transaction: the held request must stay when the refusal leaves.
       holdForApproval(db, m, DUE_WAIVE, b.clientRef, { ...b, partyId: id }, amount, 'This balance change');
-      db.transaction(() => {
-        recordAdjustment(db, m, id, { clientRef: b.clientRef, amount, increase: b.increase, opening: false, date: b.date, remarks: trimmedOrNull(b.remarks) });
-      })();
     }
-    if (created) ctx.feed.notify(m.businessId);
+    writeCommand(
+      ctx,
+      m.businessId,
+      { kind: 'partyAdjustment', clientRef: b.clientRef, target: '' },
+      () => recordAdjustment(db, m, id, { clientRef: b.clientRef, amount, increase: b.increase, opening: false, date: b.date, remarks: trimmedOrNull(b.remarks) }),
+    );
     reply.code(created ? 201 : 200);
     return present(m.businessId, id);
   });

@@ -16,13 +16,15 @@ import {
   type ContainerHolding,
   type PartyItemRate,
 } from '@/contract';
+import { businessToday } from '@/core/businessDates';
 import { DocumentStatus, LIVE_DOCUMENT_STATUSES, PaymentDirection } from '@/core/codeTables';
 import { sumPoisha, toPoisha, toTaka } from '@/core/money';
 
 import { requireMember, type Member } from '../auth/member';
+import { cancelDocument, openDocument, post, writeCommand, type Posting } from '../books';
+import { takeIn } from '../books/takeIn';
 import type { EngineApp, EngineContext } from '../context';
 import type { Db } from '../db';
-import { moveParty } from '../docs/balances';
 import { requireAllOwned, requireOwned, type Reference } from '../docs/owned';
 import { holdForApproval } from '../docs/salePolicies';
 import { badRequest, ProblemError } from '../problems';
@@ -145,9 +147,17 @@ function bookWaiver(db: Db, m: Member, partyId: string, b: WaiverBody, amountPoi
     take.run(m.businessId, id, bill.id, toTaka(part));
     left -= part;
   }
-  moveParty(db, m.businessId, partyId, -toTaka(amountPoisha));
+  const doc = { kind: 'waiver', id } as const;
+  openDocument(db, m.businessId, doc);
+  post(db, m.businessId, doc, b.date, waiverPostings(partyId, amountPoisha));
   return id;
 }
+
+/** A waiver forgives part of a due: off the party, onto the shop's write-offs. */
+const waiverPostings = (partyId: string, amountPoisha: number): Posting[] => [
+  { book: 'party', partyId, amount: -amountPoisha },
+  { book: 'writeOff', head: 'waiver', amount: amountPoisha },
+];
 
 /**
  * Every party's balance of every returnable container, or one party's: a line of a product with a
@@ -217,14 +227,15 @@ export function registerPartyKhata(app: EngineApp, ctx: EngineContext): void {
     const change = db.prepare(
       `UPDATE party_item_rates SET rate = ? WHERE business_id = ? AND party_id = ? AND product_id = ? AND coalesce(variant_id, '') = ?`,
     );
-    db.transaction(() => {
+    writeCommand(ctx, m.businessId, { kind: 'party.itemRates', target: id }, () => {
       for (const r of rates) {
         const rate = toTaka(toPoisha(r.rate));
         const variant = r.variantId ?? '';
         if (rate <= 0) drop.run(m.businessId, id, r.productId, variant);
         else if (change.run(rate, m.businessId, id, r.productId, variant).changes === 0) add.run(randomUUID(), m.businessId, id, r.productId, r.variantId, rate);
       }
-    })();
+      return id;
+    });
     return ratesOf(db, m.businessId, id);
   });
 
@@ -264,11 +275,11 @@ export function registerPartyKhata(app: EngineApp, ctx: EngineContext): void {
     const m = requireMember(ctx, req, 'Party.Update');
     const id = req.params.id;
     const khata = { promiseDate: req.body.promiseDate, note: trimmedOrNull(req.body.note) };
-    db.transaction(() => {
+    writeCommand(ctx, m.businessId, { kind: 'party.khata', target: id }, () => {
       refuseWalkIn(livingParty(db, m.businessId, id).row);
       patchRow(db, m.businessId, 'parties', id, khata);
-    })();
-    ctx.feed.notify(m.businessId);
+      return id;
+    });
     return khata;
   });
 
@@ -302,9 +313,7 @@ export function registerPartyKhata(app: EngineApp, ctx: EngineContext): void {
     }
     // Outside the write's transaction: the held request must stay when the refusal leaves.
     holdForApproval(db, m, DUE_WAIVE, b.clientRef, { ...b, partyId: id }, toTaka(amountPoisha), 'This waiver');
-    const waiverId = db.transaction(() => bookWaiver(db, m, id, b, amountPoisha))();
-    ctx.feed.notify(m.businessId);
-    reply.code(201);
+    const { id: waiverId } = writeCommand(ctx, m.businessId, { kind: 'waiver', clientRef: b.clientRef, target: '' }, () => bookWaiver(db, m, id, b, amountPoisha), reply);
     return presentWaiver(db, m.businessId, waiverId);
   });
 
@@ -317,19 +326,21 @@ export function registerPartyKhata(app: EngineApp, ctx: EngineContext): void {
     requireOwned(db, m.businessId, 'waiver', id, 'id');
     const reason = req.body.reason.trim();
     if (reason === '') throw badRequest('Say why the waiver is cancelled.', { reason: ['is empty'] });
-    const cancelled = db.transaction(() => {
+    writeCommand(ctx, m.businessId, { kind: 'waiver.cancel', target: id }, () => {
       const w = waiverRow(db, m.businessId, id);
-      if (!w || w.cancelled_at_utc !== null) return false;
+      if (!w || w.cancelled_at_utc !== null) return id;
       db.prepare('UPDATE party_waivers SET cancelled_at_utc = ?, cancel_reason = ? WHERE business_id = ? AND id = ?').run(
         new Date().toISOString(),
         reason,
         m.businessId,
         id,
       );
-      moveParty(db, m.businessId, w.party_id, w.amount);
-      return true;
-    })();
-    if (cancelled) ctx.feed.notify(m.businessId);
+      // A waiver the books never took in (an old folder's) is taken in as it stood, then undone.
+      const doc = { kind: 'waiver', id } as const;
+      takeIn(db, m.businessId, doc, w.date, true, () => waiverPostings(w.party_id, toPoisha(w.amount)));
+      cancelDocument(db, m.businessId, doc, businessToday());
+      return id;
+    });
     return presentWaiver(db, m.businessId, id);
   });
 }

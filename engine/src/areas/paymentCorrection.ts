@@ -8,19 +8,18 @@ import { roundTakaToPoisha, sumTaka } from '@/core/money';
 import { requireMember, type Member } from '../auth/member';
 import type { EngineApp, EngineContext } from '../context';
 import type { Db } from '../db';
-import { moveAccount, moveParty } from '../docs/balances';
-import { settleBill, settleOldestBills, unsettleBills } from '../docs/billSettling';
+import { writeCommand } from '../books';
+import { recordPayment, replacePayment, resolveTarget, settleOldestBills } from '../books/payments';
 import { changeWindowOf } from '../docs/changeWindow';
-import { postOnce } from '../docs/idempotent';
-import { nextNumber } from '../docs/numbering';
 import { requireAllOwned, requireOwned } from '../docs/owned';
 import { paymentReferences } from '../docs/references';
 import { ProblemError } from '../problems';
-import { patchRow, readRow, writeRow } from '../replica/changes';
+import { readRow } from '../replica/changes';
 
-// A posted payment is never changed in place: its correction cancels it and posts a replacement
-// today, and the old one names the new one. What the old one moved (its account, the party's
-// balance, the bills it settled) is taken back first, so the books hold the replacement alone.
+// A posted payment is never changed in place: its correction replaces it and posts a replacement
+// today, and the old one names the new one. What the old one posted (its account, the party's
+// balance, a clearing into the bank) is negated and what it settled released first, so the books
+// hold the replacement alone.
 
 interface PaymentRow {
   id: string;
@@ -117,23 +116,15 @@ function correctPayment(db: Db, m: Member, oldId: string, c: PaymentCorrection):
   const b = c.payment;
   const old = presentPayment(db, businessId, oldId);
   requireCorrectable(db, businessId, old, b);
-  const isIn = old.direction === PaymentDirection.In;
-  const sign = isIn ? 1 : -1;
-  // The old payment's money is taken back from where it now sits: a cleared cheque sits in the bank.
-  const cleared = db.prepare('SELECT cleared_to_account_id AS toId FROM payment_cheques WHERE business_id = ? AND payment_id = ?').get(businessId, oldId) as
-    | { toId: string | null }
-    | undefined;
-  moveAccount(db, businessId, cleared?.toId ?? old.financialAccountId, -sign * old.amount);
-  moveParty(db, businessId, old.partyId, sign * old.amount);
-  unsettleBills(db, businessId, oldId);
-  patchRow(db, businessId, 'payments', oldId, { status: DocumentStatus.Cancelled });
-
-  const id = randomUUID();
-  const amount = roundTakaToPoisha(b.amount);
   const today = businessToday();
-  writeRow(db, businessId, 'payments', {
+  const id = randomUUID();
+  // Everything the old payment moved is taken back exactly, a clearing into the bank with it.
+  replacePayment(db, businessId, oldId, id, today);
+  const amount = roundTakaToPoisha(b.amount);
+  const allocations = (b.allocations ?? []).map((a) => resolveTarget(db, businessId, a));
+  recordPayment(db, businessId, {
     id,
-    number: nextNumber(db, businessId, isIn ? 'receipt' : 'payment', isIn ? 'RCV' : 'PAY'),
+    clientRef: b.clientRef,
     direction: old.direction,
     partyId: old.partyId,
     financialAccountId: b.financialAccountId,
@@ -141,16 +132,12 @@ function correctPayment(db: Db, m: Member, oldId: string, c: PaymentCorrection):
     date: today,
     amount,
     note: b.note?.trim() || null,
-    status: DocumentStatus.Confirmed,
-    clientRef: b.clientRef,
-    createdAtUtc: new Date().toISOString(),
+    allocations,
   });
-  moveAccount(db, businessId, b.financialAccountId, sign * amount);
-  moveParty(db, businessId, old.partyId, -sign * amount);
-  const allocations = b.allocations ?? [];
-  for (const a of allocations) if (a.targetType === AllocationTargetType.SalesInvoice) settleBill(db, businessId, id, a);
   // Bills the old payment settled and the new one names none of: its money goes to the oldest dues.
-  if (isIn && old.partyId && allocations.length === 0 && old.allocations.length > 0) settleOldestBills(db, businessId, id, old.partyId, amount);
+  if (old.direction === PaymentDirection.In && old.partyId && allocations.length === 0 && old.allocations.length > 0) {
+    settleOldestBills(db, businessId, { id, partyId: old.partyId, amount });
+  }
 
   const insert = db.prepare(
     `INSERT INTO payment_corrections (payment_id, business_id, replaced_by, replaces, reference, reason) VALUES (?, ?, ?, ?, ?, ?)
@@ -177,8 +164,18 @@ export function registerPaymentCorrection(app: EngineApp, ctx: EngineContext): v
       const m = requireMember(ctx, req, 'Payment.Cancel');
       const { paymentId } = req.params;
       requireOwned(db, m.businessId, 'payment', paymentId, 'paymentId');
-      requireAllOwned(db, m.businessId, paymentReferences(req.body.payment).map((r) => ({ ...r, field: `payment.${r.field}` })));
-      return postOnce(ctx, reply, m.businessId, 'payments', req.body.payment.clientRef, () => correctPayment(db, m, paymentId, req.body), (id) => presentPayment(db, m.businessId, id));
+      // The replacement's reference is bound to the payment it corrects.
+      const { id } = writeCommand(
+        ctx,
+        m.businessId,
+        { kind: 'payment.correct', clientRef: req.body.payment.clientRef, target: paymentId },
+        () => {
+          requireAllOwned(db, m.businessId, paymentReferences(req.body.payment).map((r) => ({ ...r, field: `payment.${r.field}` })));
+          return correctPayment(db, m, paymentId, req.body);
+        },
+        reply,
+      );
+      return presentPayment(db, m.businessId, id);
     },
   );
 }

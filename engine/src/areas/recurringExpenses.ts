@@ -17,12 +17,11 @@ import { roundTakaToPoisha } from '@/core/money';
 import { requireMember } from '../auth/member';
 import type { EngineApp, EngineContext } from '../context';
 import type { Db } from '../db';
-import { moveAccount } from '../docs/balances';
-import { createOnce, postOnce } from '../docs/idempotent';
-import { nextNumber } from '../docs/numbering';
+import { withinWritePath, writeCommand } from '../books';
+import { recordCashbookEntry } from '../books/cashbook';
 import { requireAllOwned } from '../docs/owned';
 import { notFound, ProblemError } from '../problems';
-import { readRow, writeRow } from '../replica/changes';
+import { readRow } from '../replica/changes';
 
 // Monthly expenses: set up once, each month either written into the cashbook by the engine on its
 // day, or shown as due until the user records or skips that month. Each month is settled once:
@@ -120,23 +119,16 @@ function find(db: Db, businessId: string, id: string): Stored {
 function writeMonth(db: Db, businessId: string, r: Stored, e: { clientRef: string; amount: number; date: string; note: string | null; month: string }): string {
   const taken = db.prepare('SELECT 1 FROM recurring_expense_months WHERE recurring_id = ? AND month = ?').get(r.id, e.month);
   if (taken) throw new ProblemError(409, { title: 'Conflict', detail: 'This month of the expense is already settled.', code: 'recurring.month_settled' });
-  const id = randomUUID();
-  const amount = roundTakaToPoisha(e.amount);
-  writeRow(db, businessId, 'cashbookEntries', {
-    id,
-    number: nextNumber(db, businessId, 'cashbook', 'EXP'),
+  const id = recordCashbookEntry(db, businessId, {
+    clientRef: e.clientRef,
     kind: CashbookKind.Expense,
     categoryId: r.categoryId,
     financialAccountId: r.financialAccountId,
     partyId: null,
     date: e.date,
-    amount,
+    amount: e.amount,
     note: e.note ?? r.name,
-    status: 1,
-    clientRef: e.clientRef,
-    createdAtUtc: new Date().toISOString(),
   });
-  moveAccount(db, businessId, r.financialAccountId, -amount);
   db.prepare('INSERT INTO recurring_expense_months (business_id, recurring_id, month, outcome, cashbook_entry_id) VALUES (?, ?, ?, ?, ?)').run(
     businessId,
     r.id,
@@ -155,14 +147,17 @@ function postDue(ctx: EngineContext, businessId: string, today: string): void {
     const e = present(db, businessId, r, today);
     if (!e.due || e.nextDueDate === null) continue;
     const due = e.nextDueDate;
+    const month = due.slice(0, 7);
     try {
-      db.transaction(() => {
-        writeMonth(db, businessId, r, { clientRef: `recurring:${r.id}:${due.slice(0, 7)}`, amount: r.amount, date: due, note: null, month: due.slice(0, 7) });
+      writeCommand(ctx, businessId, { kind: 'cashbook', clientRef: `recurring:${r.id}:${month}`, target: '' }, () => {
+        const id = writeMonth(db, businessId, r, { clientRef: `recurring:${r.id}:${month}`, amount: r.amount, date: due, note: null, month });
         db.prepare('UPDATE recurring_expenses SET last_error = NULL WHERE id = ?').run(r.id);
-      })();
-      ctx.feed.notify(businessId);
+        return id;
+      });
     } catch (err) {
-      db.prepare('UPDATE recurring_expenses SET last_error = ? WHERE id = ?').run(err instanceof Error ? err.message : 'Could not post', r.id);
+      withinWritePath(ctx, businessId, () => {
+        db.prepare('UPDATE recurring_expenses SET last_error = ? WHERE id = ?').run(err instanceof Error ? err.message : 'Could not post', r.id);
+      });
     }
   }
 }
@@ -194,12 +189,10 @@ export function registerRecurringExpenses(app: EngineApp, ctx: EngineContext): v
     const b = req.body;
     requireAllOwned(db, m.businessId, refsOf(b));
     refuseBranch(b.branchId);
-    return createOnce(
+    const { id } = writeCommand(
       ctx,
-      reply,
       m.businessId,
-      'recurringExpense',
-      b.clientRef,
+      { kind: 'recurringExpense', clientRef: b.clientRef, target: '' },
       () => {
         const id = randomUUID();
         db.prepare(
@@ -208,8 +201,9 @@ export function registerRecurringExpenses(app: EngineApp, ctx: EngineContext): v
         ).run(id, m.businessId, b.name.trim(), b.categoryId, b.financialAccountId, roundTakaToPoisha(b.amount), b.dayOfMonth, b.startMonth, b.endMonth, b.autoPost ? 1 : 0, b.isActive ? 1 : 0, b.note, new Date().toISOString());
         return id;
       },
-      (id) => present(db, m.businessId, find(db, m.businessId, id), businessToday()),
+      reply,
     );
+    return present(db, m.businessId, find(db, m.businessId, id), businessToday());
   });
 
   app.put('/api/cashbook/recurring/:id', { schema: { params: RecurringIdParams, body: RecurringSaveBody, response: { 200: RecurringExpense } } }, async (req) => {
@@ -218,10 +212,13 @@ export function registerRecurringExpenses(app: EngineApp, ctx: EngineContext): v
     find(db, m.businessId, req.params.id);
     requireAllOwned(db, m.businessId, refsOf(b));
     refuseBranch(b.branchId);
-    db.prepare(
-      `UPDATE recurring_expenses SET name = ?, category_id = ?, financial_account_id = ?, amount = ?, day_of_month = ?, start_month = ?,
-         end_month = ?, auto_post = ?, is_active = ?, note = ? WHERE id = ? AND business_id = ?`,
-    ).run(b.name.trim(), b.categoryId, b.financialAccountId, roundTakaToPoisha(b.amount), b.dayOfMonth, b.startMonth, b.endMonth, b.autoPost ? 1 : 0, b.isActive ? 1 : 0, b.note, req.params.id, m.businessId);
+    writeCommand(ctx, m.businessId, { kind: 'recurringExpense.update', target: req.params.id }, () => {
+      db.prepare(
+        `UPDATE recurring_expenses SET name = ?, category_id = ?, financial_account_id = ?, amount = ?, day_of_month = ?, start_month = ?,
+           end_month = ?, auto_post = ?, is_active = ?, note = ? WHERE id = ? AND business_id = ?`,
+      ).run(b.name.trim(), b.categoryId, b.financialAccountId, roundTakaToPoisha(b.amount), b.dayOfMonth, b.startMonth, b.endMonth, b.autoPost ? 1 : 0, b.isActive ? 1 : 0, b.note, req.params.id, m.businessId);
+      return req.params.id;
+    });
     return present(db, m.businessId, find(db, m.businessId, req.params.id), businessToday());
   });
 
@@ -230,7 +227,10 @@ export function registerRecurringExpenses(app: EngineApp, ctx: EngineContext): v
     const r = find(db, m.businessId, req.params.id);
     const answer = present(db, m.businessId, r, businessToday());
     // The entries already written stay in the books; only the months ahead stop.
-    db.prepare('UPDATE recurring_expenses SET deleted_at_utc = ? WHERE id = ? AND business_id = ?').run(new Date().toISOString(), r.id, m.businessId);
+    writeCommand(ctx, m.businessId, { kind: 'recurringExpense.delete', target: r.id }, () => {
+      db.prepare('UPDATE recurring_expenses SET deleted_at_utc = ? WHERE id = ? AND business_id = ?').run(new Date().toISOString(), r.id, m.businessId);
+      return r.id;
+    });
     return answer;
   });
 
@@ -243,11 +243,18 @@ export function registerRecurringExpenses(app: EngineApp, ctx: EngineContext): v
       const r = find(db, m.businessId, req.params.id);
       const today = businessToday();
       // One month's entry per client reference: a repeat answers the entry written the first time.
-      return postOnce(ctx, reply, m.businessId, 'cashbookEntries', b.clientRef, () => {
-        const month = b.expectedDue?.slice(0, 7) ?? openMonth(db, m.businessId, r, today);
-        if (month === null) throw new ProblemError(409, { title: 'Conflict', detail: 'This monthly expense has ended.', code: 'recurring.ended' });
-        return writeMonth(db, m.businessId, r, { clientRef: b.clientRef, amount: b.amount, date: b.date, note: b.note, month });
-      }, (id) => readRow(db, m.businessId, 'cashbookEntries', id) ?? {});
+      const { id } = writeCommand(
+        ctx,
+        m.businessId,
+        { kind: 'cashbook', clientRef: b.clientRef, target: '' },
+        () => {
+          const month = b.expectedDue?.slice(0, 7) ?? openMonth(db, m.businessId, r, today);
+          if (month === null) throw new ProblemError(409, { title: 'Conflict', detail: 'This monthly expense has ended.', code: 'recurring.ended' });
+          return writeMonth(db, m.businessId, r, { clientRef: b.clientRef, amount: b.amount, date: b.date, note: b.note, month });
+        },
+        reply,
+      );
+      return readRow(db, m.businessId, 'cashbookEntries', id) ?? {};
     },
   );
 
@@ -257,7 +264,10 @@ export function registerRecurringExpenses(app: EngineApp, ctx: EngineContext): v
     const today = businessToday();
     const month = openMonth(db, m.businessId, r, today);
     if (month === null) throw new ProblemError(409, { title: 'Conflict', detail: 'This monthly expense has ended.', code: 'recurring.ended' });
-    db.prepare('INSERT INTO recurring_expense_months (business_id, recurring_id, month, outcome) VALUES (?, ?, ?, ?)').run(m.businessId, r.id, month, 'skipped');
+    writeCommand(ctx, m.businessId, { kind: 'recurringExpense.skip', target: r.id }, () => {
+      db.prepare('INSERT INTO recurring_expense_months (business_id, recurring_id, month, outcome) VALUES (?, ?, ?, ?)').run(m.businessId, r.id, month, 'skipped');
+      return r.id;
+    });
     return present(db, m.businessId, find(db, m.businessId, r.id), today);
   });
 }

@@ -67,12 +67,20 @@ function targetRow(db: Db, businessId: string, t: TargetKind, id: string): Targe
   return db.prepare(`SELECT * FROM ${t.table} WHERE business_id = ? AND id = ?`).get(businessId, id) as TargetRow | undefined;
 }
 
+// A document the books do not hold yet (a row laid in by hand) stands by its own status.
+function isLiveTarget(db: Db, businessId: string, t: TargetKind, row: TargetRow): boolean {
+  const doc = documentOf(db, businessId, { kind: t.kind, id: row.id });
+  if (doc) return doc.state === DocState.Live;
+  const replaced = (row as { replaced_by?: string | null; replaced_by_invoice_id?: string | null }).replaced_by ?? (row as { replaced_by_invoice_id?: string | null }).replaced_by_invoice_id;
+  return row.status !== DocumentStatus.Draft && row.status !== DocumentStatus.Cancelled && !replaced;
+}
+
 /** What a bill, purchase or return still has open, in poisha; 0 for one that is not live. */
 export function openOf(db: Db, businessId: string, targetType: number, id: string): number {
   const t = TARGETS[targetType];
   if (!t) return 0;
   const row = targetRow(db, businessId, t, id);
-  if (!row || documentOf(db, businessId, { kind: t.kind, id })?.state !== DocState.Live) return 0;
+  if (!row || !isLiveTarget(db, businessId, t, row)) return 0;
   return t.open(row);
 }
 

@@ -352,3 +352,21 @@ export function carryStored(db: Db, businessId: string): void {
     }
   }
 }
+
+/**
+ * Takes into the books a document stored before they kept it (an old folder's waiver, a row laid
+ * in by hand): its postings are written as it made them, without moving a balance, since the
+ * stored balance already holds them as carried; the carried posting gives that part up. From then
+ * on it is undone like any other document.
+ */
+export function adopt(db: Db, businessId: string, doc: DocKey, day: string, postings: readonly Posting[]): void {
+  const at = new Date().toISOString();
+  const carried: DocKey = { kind: 'carried', id: businessId };
+  for (const p of postings) {
+    checkWhole(p);
+    const r = stored(p);
+    if (r.amount === 0 && r.qty === 0) continue;
+    insert(db, businessId, doc, r, 0, day, at);
+    insert(db, businessId, carried, { ...r, amount: -r.amount, qty: -r.qty }, 0, '2000-01-01', at);
+  }
+}

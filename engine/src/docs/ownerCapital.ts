@@ -1,12 +1,16 @@
 import { randomUUID } from 'node:crypto';
 
-import { roundTakaToPoisha } from '@/core/money';
+import { roundTakaToPoisha, toPoisha } from '@/core/money';
 
+import type { DocKind } from '../books/docKinds';
+import { post } from '../books/ledger';
+import { openDocument } from '../books/lifecycle';
 import type { Db } from '../db';
-import { moveAccount } from './balances';
 
 // The owner's own money put into a drawer that a money-out document would leave short. It is
-// neither a sale nor income: the drawer rises and the books keep it as the owner's capital.
+// neither a sale nor income: the drawer rises and the books keep it as the owner's capital. It is a
+// document of its own beside the one it made room for: undoing that one leaves the owner's money
+// where it was put.
 
 export interface TopUpSource {
   table: 'payments' | 'cashbook_entries' | 'purchases';
@@ -14,16 +18,25 @@ export interface TopUpSource {
   date: string;
 }
 
+const SOURCE_KIND: Record<TopUpSource['table'], DocKind> = { payments: 'payment', cashbook_entries: 'cashbook', purchases: 'purchase' };
+
 /** Books a top-up into the account (the document's own when none is named); a zero top-up books nothing. */
 export function bookOwnerTopUp(db: Db, businessId: string, source: TopUpSource, topUp: { amount: number; financialAccountId?: string }, documentAccountId: string): void {
   const amount = roundTakaToPoisha(topUp.amount);
   if (amount <= 0) return;
   const accountId = topUp.financialAccountId ?? documentAccountId;
-  moveAccount(db, businessId, accountId, amount);
+  const id = randomUUID();
   db.prepare(
     `INSERT INTO owner_capital_entries (id, business_id, source_table, source_id, account_id, amount, date, created_at_utc)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-  ).run(randomUUID(), businessId, source.table, source.id, accountId, amount, source.date, new Date().toISOString());
+  ).run(id, businessId, source.table, source.id, accountId, amount, source.date, new Date().toISOString());
+  const doc = { kind: 'ownerCapital', id } as const;
+  openDocument(db, businessId, doc, { kind: SOURCE_KIND[source.table], id: source.id });
+  const poisha = toPoisha(amount);
+  post(db, businessId, doc, source.date, [
+    { book: 'account', accountId, amount: poisha },
+    { book: 'capital', head: 'topUp', amount: poisha },
+  ]);
 }
 
 /** The owner's capital a document brought in, in taka. */

@@ -50,8 +50,10 @@ describe('a customer held for a credit-limit answer', () => {
     expect(bodies).toEqual([]);
 
     expect(await resendWithCreditConfirm(businessId, overLimit)).toBe(true);
-    expect(await drainQueue(db, send, () => undefined, shop.userId)).toMatchObject({ sent: 4, failed: 0 });
+    // Once let go, the other customer's payment naming the held bill is refused by the engine (a
+    // payment settles only its own party's bills) and stays for the user to see.
+    expect(await drainQueue(db, send, () => undefined, shop.userId)).toMatchObject({ sent: 3, failed: 1 });
     expect(bodies[0]).toMatchObject({ clientRef: overLimit, confirmOverCreditLimit: true });
-    expect(await waiting()).toEqual([]);
+    expect(await waiting()).toEqual([allocated]);
   });
 });
