@@ -81,19 +81,19 @@ export function backfillBooks(db: Db): void {
   // Stock, from the movements each document wrote, worth the product's cost as it was valued before.
   const costOf = db.prepare('SELECT cost_price AS c FROM products WHERE business_id = ? AND id = ?');
   const valued = (businessId: unknown, productId: unknown, qty: number) => lineAmountPoisha(Number((costOf.get(businessId, productId) as { c: number | null } | undefined)?.c ?? 0), qty);
-  const moves = db.prepare('SELECT * FROM stock_movements').iterate() as Iterable<Record<string, unknown>>;
+  const moves = db.prepare('SELECT * FROM stock_movements').all() as Record<string, unknown>[];
   for (const m of moves) {
     const kind = typeof m.source_document_type === 'number' ? (SOURCE_KIND[m.source_document_type] ?? 'carried') : 'carried';
     insert.run(m.business_id, kind, m.source_document_id ?? m.business_id, 'stock', m.product_id, m.variant_id ?? null, m.warehouse_id, null, valued(m.business_id, m.product_id, Number(m.qty_base_delta ?? 0)), toMicro(Number(m.qty_base_delta ?? 0)), m.movement_type ?? null, String(m.occurred_at_utc ?? now).slice(0, 10), now);
   }
   // Money, from the payments and the cashbook entries as they stand.
-  for (const p of db.prepare(`SELECT * FROM payments WHERE status <> ?`).iterate(DocumentStatus.Cancelled) as Iterable<Record<string, unknown>>) {
+  for (const p of db.prepare(`SELECT * FROM payments WHERE status <> ?`).all(DocumentStatus.Cancelled) as Record<string, unknown>[]) {
     const amount = toPoisha(Number(p.amount ?? 0));
     const sign = p.direction === PaymentDirection.In ? 1 : -1;
     insert.run(p.business_id, 'payment', p.id, 'account', p.financial_account_id, null, null, null, sign * amount, 0, null, p.date, now);
     if (p.party_id) insert.run(p.business_id, 'payment', p.id, 'party', p.party_id, null, null, null, -sign * amount, 0, null, p.date, now);
   }
-  for (const e of db.prepare(`SELECT * FROM cashbook_entries WHERE status <> ?`).iterate(DocumentStatus.Cancelled) as Iterable<Record<string, unknown>>) {
+  for (const e of db.prepare(`SELECT * FROM cashbook_entries WHERE status <> ?`).all(DocumentStatus.Cancelled) as Record<string, unknown>[]) {
     const amount = toPoisha(Number(e.amount ?? 0));
     const sign = e.kind === CashbookKind.Expense ? -1 : 1;
     insert.run(e.business_id, 'cashbook', e.id, 'account', e.financial_account_id, null, null, null, sign * amount, 0, null, e.date, now);

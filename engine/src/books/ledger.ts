@@ -344,8 +344,8 @@ export function carryStored(db: Db, businessId: string): void {
     if (m.book === 'party' || m.book === 'account') {
       insert(db, businessId, doc, { book: m.book, target_id: m.key, variant_id: null, warehouse_id: null, batch_no: null, amount: diff, qty: 0, movement_type: null }, 0, '2000-01-01', at);
     } else if (m.book === 'stock') {
+      // Stock laid in is worth the product's own cost.
       const [productId, variantId, warehouseId, batchNo] = m.key.split('|') as [string, string, string, string];
-      // Stock laid in directly carries the product's cost, so it is worth what it was before.
       const cost = db.prepare('SELECT cost_price AS c FROM products WHERE business_id = ? AND id = ?').get(businessId, productId) as { c: number | null } | undefined;
       const value = lineAmountPoisha(Number(cost?.c ?? 0), fromMicro(diff));
       insert(db, businessId, doc, { book: 'stock', target_id: productId, variant_id: variantId || null, warehouse_id: warehouseId, batch_no: batchNo || null, amount: value, qty: diff, movement_type: null }, 0, '2000-01-01', at);

@@ -1,0 +1,791 @@
+import * as fc from 'fast-check';
+import { randomUUID } from 'node:crypto';
+
+import { openTestShop, seedRows } from '../../testing/session';
+import { startTestEngine, type TestEngine } from '../../testing/testEngine';
+import { send, type SignedIn } from '../../areas/__tests__/engineClient';
+import { checkBooks } from '../ledger';
+
+// A shop's life as random sequences of documents, against a model of its books kept here in
+// integer poisha: after every step each party, account and stock balance, and each bill's paid
+// amount, equals the model's; every balance is the sum of its postings, and every undone
+// document's postings net to zero.
+
+const RUNS = Number(process.env.BOOKS_MODEL_RUNS ?? 200);
+const STEPS = 40;
+const DAY = '2026-12-30';
+
+let t: TestEngine;
+beforeAll(async () => {
+  t = await startTestEngine({ quiet: true });
+});
+afterAll(() => t.stop());
+
+type Row = Record<string, unknown>;
+type Item = 'rice' | 'soap' | 'repair';
+const ITEMS: Item[] = ['rice', 'soap', 'repair'];
+// Rice is always bought at its cost, so the stock's cost per unit stays whole and a sale's cost of
+// goods is exact in any order.
+const COST: Record<Item, number> = { rice: 5_000, soap: 2_000, repair: 0 };
+
+interface Bill {
+  id: string;
+  party: 'c1' | 'c2';
+  item: Item;
+  qty: number;
+  rate: number;
+  total: number;
+  tillPaid: number;
+  unitCost: number;
+  paid: number;
+  returnedQty: number;
+  returnSettled: number;
+  returnRefunded: number;
+  live: boolean;
+  returns: string[];
+}
+interface Payment {
+  id: string;
+  party: 'c1' | 'c2' | 's';
+  dir: 0 | 1;
+  amount: number;
+  account: 'cash' | 'bank';
+  allocations: { bill: string; applied: number }[];
+  /** A cheque received: waiting, cleared into the bank, or bounced. */
+  cheque?: 'waiting' | 'cleared' | 'bounced';
+  live: boolean;
+}
+interface Purchase {
+  id: string;
+  qty: number;
+  total: number;
+  tillPaid: number;
+  paid: number;
+  returnedQty: number;
+  returnSettled: number;
+  returnRefunded: number;
+  returns: string[];
+  live: boolean;
+}
+interface PurchaseReturn {
+  id: string;
+  purchase: string;
+  qty: number;
+  creditNote: number;
+  cash: number;
+  live: boolean;
+}
+interface SaleReturn {
+  id: string;
+  bill: string;
+  qty: number;
+  creditNote: number;
+  cash: number;
+  credit: number;
+  live: boolean;
+}
+interface Model {
+  party: Record<'c1' | 'c2' | 's', number>;
+  account: Record<'cash' | 'bank', number>;
+  stock: Record<'rice' | 'soap', number>;
+  cogs: number;
+  bills: Bill[];
+  payments: Payment[];
+  purchases: Purchase[];
+  expenses: { id: string; amount: number; live: boolean }[];
+  returns: SaleReturn[];
+  purchaseReturns: PurchaseReturn[];
+  undone: { kind: string; id: string }[];
+}
+
+interface Shop {
+  who: SignedIn;
+  ids: Record<'unit' | 'w1' | 'cash' | 'bank' | 'c1' | 'c2' | 's' | 'head' | Item, string>;
+}
+
+async function openShop(): Promise<Shop> {
+  const shop = await openTestShop(t, 'Model shop');
+  const who = { token: shop.accessToken, userId: shop.userId, businessId: shop.businessId };
+  const ids = { unit: randomUUID(), w1: randomUUID(), cash: randomUUID(), bank: randomUUID(), c1: randomUUID(), c2: randomUUID(), s: randomUUID(), head: randomUUID(), rice: randomUUID(), soap: randomUUID(), repair: randomUUID() };
+  const b = shop.businessId;
+  await seedRows(t, b, 'warehouses', [{ id: ids.w1, name: 'Main', code: 'M1', isDefault: true }]);
+  await seedRows(t, b, 'units', [{ id: ids.unit, name: 'Piece', symbol: 'pc' }]);
+  await seedRows(t, b, 'products', [
+    { id: ids.rice, name: 'Rice', sku: 'R', categoryId: 'c', baseUnitId: ids.unit, salePrice: 60, costPrice: 50 },
+    { id: ids.soap, name: 'Soap', sku: 'S', categoryId: 'c', baseUnitId: ids.unit, salePrice: 25, costPrice: 20 },
+    { id: ids.repair, name: 'Repair', sku: 'X', categoryId: 'c', baseUnitId: ids.unit, salePrice: 100, isService: true },
+  ]);
+  await seedRows(t, b, 'stockBalances', [
+    { id: randomUUID(), productId: ids.rice, warehouseId: ids.w1, qtyBase: 1000 },
+    { id: randomUUID(), productId: ids.soap, warehouseId: ids.w1, qtyBase: 1000 },
+  ]);
+  await seedRows(t, b, 'financialAccounts', [
+    { id: ids.cash, name: 'Cash', type: 0, currentBalance: 100_000, isDefault: true },
+    { id: ids.bank, name: 'Bank', type: 1, currentBalance: 0 },
+  ]);
+  await seedRows(t, b, 'parties', [
+    { id: ids.c1, name: 'Rafiq', kind: 0 },
+    { id: ids.c2, name: 'Karim', kind: 0 },
+    { id: ids.s, name: 'Rahim Traders', kind: 1 },
+  ]);
+  await seedRows(t, b, 'cashbookCategories', [{ id: ids.head, name: 'Rent', kind: 0 }]);
+  return { who, ids };
+}
+
+const freshModel = (): Model => ({
+  party: { c1: 0, c2: 0, s: 0 },
+  account: { cash: 10_000_000, bank: 0 },
+  stock: { rice: 1_000_000_000, soap: 1_000_000_000 },
+  cogs: 0,
+  bills: [],
+  payments: [],
+  purchases: [],
+  expenses: [],
+  returns: [],
+  purchaseReturns: [],
+  undone: [],
+});
+
+const taka = (poisha: number) => poisha / 100;
+const MICRO = 1_000_000;
+
+// ---- the steps --------------------------------------------------------------------------------
+
+type Step =
+  | { op: 'sale'; party: 'c1' | 'c2'; item: Item; qty: number; rate: number; paid: 'none' | 'part' | 'full' }
+  | { op: 'collect'; party: 'c1' | 'c2'; amount: number; allocate: boolean; pick: number }
+  | { op: 'purchase'; qty: number; rate: number; paid: 'none' | 'part' | 'full' }
+  | { op: 'payOut'; amount: number }
+  | { op: 'expense'; amount: number }
+  | { op: 'transfer'; amount: number }
+  | { op: 'return'; pick: number; qty: number; refund: boolean }
+  | { op: 'correctBill'; pick: number }
+  | { op: 'cancelBill'; pick: number }
+  | { op: 'cancelPayment'; pick: number }
+  | { op: 'cancelPurchase'; pick: number }
+  | { op: 'cancelExpense'; pick: number }
+  | { op: 'cancelReturn'; pick: number }
+  | { op: 'chequeIn'; party: 'c1' | 'c2'; amount: number }
+  | { op: 'clearCheque'; pick: number }
+  | { op: 'bounceCheque'; pick: number; charge: number }
+  | { op: 'payPurchase'; pick: number; amount: number }
+  | { op: 'purchaseReturn'; pick: number; qty: number; refund: boolean }
+  | { op: 'cancelPurchaseReturn'; pick: number }
+  | { op: 'correctPurchase'; pick: number }
+  | { op: 'correctPayment'; pick: number; amount: number };
+
+const party = fc.constantFrom<'c1' | 'c2'>('c1', 'c2');
+const pick = fc.nat(1000);
+const STEP: fc.Arbitrary<Step> = fc.oneof(
+  { weight: 5, arbitrary: fc.record({ op: fc.constant('sale' as const), party, item: fc.constantFrom(...ITEMS), qty: fc.integer({ min: 1, max: 5 }), rate: fc.integer({ min: 1_000, max: 20_000 }), paid: fc.constantFrom('none' as const, 'part' as const, 'full' as const) }) },
+  { weight: 3, arbitrary: fc.record({ op: fc.constant('collect' as const), party, amount: fc.integer({ min: 1, max: 30_000 }), allocate: fc.boolean(), pick }) },
+  { weight: 2, arbitrary: fc.record({ op: fc.constant('purchase' as const), qty: fc.integer({ min: 1, max: 10 }), rate: fc.constant(COST.rice), paid: fc.constantFrom('none' as const, 'part' as const, 'full' as const) }) },
+  { weight: 1, arbitrary: fc.record({ op: fc.constant('payOut' as const), amount: fc.integer({ min: 1, max: 20_000 }) }) },
+  { weight: 1, arbitrary: fc.record({ op: fc.constant('expense' as const), amount: fc.integer({ min: 1, max: 10_000 }) }) },
+  { weight: 1, arbitrary: fc.record({ op: fc.constant('transfer' as const), amount: fc.integer({ min: 1, max: 10_000 }) }) },
+  { weight: 2, arbitrary: fc.record({ op: fc.constant('return' as const), pick, qty: fc.integer({ min: 1, max: 5 }), refund: fc.boolean() }) },
+  { weight: 2, arbitrary: fc.record({ op: fc.constant('correctBill' as const), pick }) },
+  { weight: 2, arbitrary: fc.record({ op: fc.constant('cancelBill' as const), pick }) },
+  { weight: 2, arbitrary: fc.record({ op: fc.constant('cancelPayment' as const), pick }) },
+  { weight: 1, arbitrary: fc.record({ op: fc.constant('cancelPurchase' as const), pick }) },
+  { weight: 1, arbitrary: fc.record({ op: fc.constant('cancelExpense' as const), pick }) },
+  { weight: 1, arbitrary: fc.record({ op: fc.constant('cancelReturn' as const), pick }) },
+  { weight: 1, arbitrary: fc.record({ op: fc.constant('chequeIn' as const), party, amount: fc.integer({ min: 1, max: 30_000 }) }) },
+  { weight: 1, arbitrary: fc.record({ op: fc.constant('clearCheque' as const), pick }) },
+  { weight: 1, arbitrary: fc.record({ op: fc.constant('bounceCheque' as const), pick, charge: fc.integer({ min: 0, max: 500 }) }) },
+  { weight: 1, arbitrary: fc.record({ op: fc.constant('payPurchase' as const), pick, amount: fc.integer({ min: 1, max: 30_000 }) }) },
+  { weight: 1, arbitrary: fc.record({ op: fc.constant('purchaseReturn' as const), pick, qty: fc.integer({ min: 1, max: 5 }), refund: fc.boolean() }) },
+  { weight: 1, arbitrary: fc.record({ op: fc.constant('cancelPurchaseReturn' as const), pick }) },
+  { weight: 1, arbitrary: fc.record({ op: fc.constant('correctPurchase' as const), pick }) },
+  { weight: 1, arbitrary: fc.record({ op: fc.constant('correctPayment' as const), pick, amount: fc.integer({ min: 1, max: 30_000 }) }) },
+);
+
+const chosen = <T>(list: readonly T[], n: number): T | undefined => (list.length === 0 ? undefined : list[n % list.length]);
+const openOf = (b: Bill) => Math.max(0, b.total - b.paid - b.returnSettled);
+const purchaseOpen = (p: Purchase) => Math.max(0, p.total - p.paid - p.returnSettled);
+
+async function call(shop: Shop, method: string, path: string, body?: unknown): Promise<{ status: number; json: Row }> {
+  const r = await send(t, shop.who, method, path, body);
+  return { status: r.status, json: (r.json ?? {}) as Row };
+}
+
+function expectStatus(r: { status: number; json: Row }, ...ok: number[]): void {
+  if (!ok.includes(r.status)) throw new Error(`answered ${r.status}: ${JSON.stringify(r.json)}`);
+}
+
+function releaseAllocations(m: Model, p: Payment): void {
+  for (const a of p.allocations) {
+    const b = m.bills.find((x) => x.id === a.bill) ?? m.purchases.find((x) => x.id === a.bill);
+    if (b && b.live) b.paid -= a.applied;
+  }
+  p.allocations = [];
+}
+
+/** An undone payment takes its money back out of the account it is in now, and frees its bills. */
+function undoPayment(m: Model, p: Payment): void {
+  p.live = false;
+  m.undone.push({ kind: 'payment', id: p.id });
+  const sign = p.dir === 0 ? 1 : -1;
+  m.account[p.account] -= sign * p.amount;
+  m.party[p.party] += sign * p.amount;
+  releaseAllocations(m, p);
+}
+
+/** Money received without bills named goes onto the party's oldest bills with nothing returned. */
+function settleOldest(m: Model, p: Payment): void {
+  let left = p.amount;
+  for (const b of m.bills) {
+    if (left <= 0) break;
+    if (!b.live || b.party !== p.party || b.returnedQty > 0 || b.returns.length > 0) continue;
+    const take = Math.min(left, openOf(b));
+    if (take <= 0) continue;
+    b.paid += take;
+    p.allocations.push({ bill: b.id, applied: take });
+    left -= take;
+  }
+}
+
+async function run(shop: Shop, m: Model, s: Step): Promise<void> {
+  const ids = shop.ids;
+  switch (s.op) {
+    case 'sale': {
+      const total = s.qty * s.rate;
+      const tillPaid = s.paid === 'none' ? 0 : s.paid === 'full' ? total : Math.floor(total / 2);
+      const unitCost = costNow(shop, s.item);
+      const r = await call(shop, 'POST', '/api/sales/invoices', {
+        clientRef: randomUUID(),
+        partyId: ids[s.party],
+        warehouseId: ids.w1,
+        date: DAY,
+        saleType: tillPaid === total ? 0 : 1,
+        lines: [{ productId: ids[s.item], unitId: ids.unit, qty: s.qty, rate: taka(s.rate), discountPercent: 0, containerQty: 0 }],
+        payments: tillPaid > 0 ? [{ financialAccountId: ids.cash, method: 0, amount: taka(tillPaid) }] : [],
+        documentDiscount: 0,
+        salesChannelId: null,
+      });
+      expectStatus(r, 201);
+      if (s.item !== 'repair') m.stock[s.item] -= s.qty * MICRO;
+      m.account.cash += tillPaid;
+      m.party[s.party] += total - tillPaid;
+      m.cogs += s.qty * unitCost;
+      m.bills.push({ id: String(r.json.id), party: s.party, item: s.item, qty: s.qty, rate: s.rate, total, tillPaid, unitCost, paid: tillPaid, returnedQty: 0, returnSettled: 0, returnRefunded: 0, live: true, returns: [] });
+      return;
+    }
+    case 'collect': {
+      const open = m.bills.filter((b) => b.live && b.party === s.party && openOf(b) > 0);
+      const target = s.allocate ? chosen(open, s.pick) : undefined;
+      const applied = target ? Math.min(s.amount, openOf(target)) : 0;
+      const r = await call(shop, 'POST', '/api/payments', {
+        clientRef: randomUUID(),
+        direction: 0,
+        partyId: ids[s.party],
+        financialAccountId: ids.cash,
+        method: 0,
+        date: DAY,
+        amount: taka(s.amount),
+        ...(target ? { allocations: [{ targetType: 0, targetDocumentId: target.id, amount: taka(applied) }] } : {}),
+      });
+      expectStatus(r, 201);
+      m.account.cash += s.amount;
+      m.party[s.party] -= s.amount;
+      const p: Payment = { id: String(r.json.id), party: s.party, dir: 0, amount: s.amount, account: 'cash', allocations: [], live: true };
+      if (target) {
+        target.paid += applied;
+        p.allocations.push({ bill: target.id, applied });
+      }
+      m.payments.push(p);
+      return;
+    }
+    case 'purchase': {
+      const total = s.qty * s.rate;
+      const paid = s.paid === 'none' ? 0 : s.paid === 'full' ? total : Math.floor(total / 2);
+      const r = await call(shop, 'POST', '/api/purchases', {
+        partyId: ids.s,
+        warehouseId: ids.w1,
+        date: DAY,
+        purchaseType: paid === total ? 0 : 1,
+        lines: [{ productId: ids.rice, unitId: ids.unit, qty: s.qty, rate: taka(s.rate), containerQty: 0 }],
+        supplierInvoiceNo: null,
+        payments: paid > 0 ? [{ financialAccountId: ids.cash, method: 0, amount: taka(paid) }] : [],
+        taxRate: 0,
+        documentDiscount: 0,
+        clientRef: randomUUID(),
+      });
+      expectStatus(r, 201);
+      m.stock.rice += s.qty * MICRO;
+      m.account.cash -= paid;
+      m.party.s -= total - paid;
+      m.purchases.push({ id: String(r.json.id), qty: s.qty, total, tillPaid: paid, paid, returnedQty: 0, returnSettled: 0, returnRefunded: 0, returns: [], live: true });
+      return;
+    }
+    case 'payOut': {
+      const r = await call(shop, 'POST', '/api/payments', { clientRef: randomUUID(), direction: 1, partyId: ids.s, financialAccountId: ids.cash, method: 0, date: DAY, amount: taka(s.amount) });
+      expectStatus(r, 201);
+      m.account.cash -= s.amount;
+      m.party.s += s.amount;
+      m.payments.push({ id: String(r.json.id), party: 's', dir: 1, amount: s.amount, account: 'cash', allocations: [], live: true });
+      return;
+    }
+    case 'expense': {
+      const r = await call(shop, 'POST', '/api/cashbook/entries', { clientRef: randomUUID(), kind: 0, categoryId: ids.head, financialAccountId: ids.cash, date: DAY, amount: taka(s.amount) });
+      expectStatus(r, 201);
+      m.account.cash -= s.amount;
+      m.expenses.push({ id: String(r.json.id), amount: s.amount, live: true });
+      return;
+    }
+    case 'transfer': {
+      const r = await call(shop, 'POST', '/api/payments/accounts/transfer', { clientRef: randomUUID(), fromAccountId: ids.cash, toAccountId: ids.bank, amount: taka(s.amount), date: DAY, remarks: null });
+      expectStatus(r, 201);
+      m.account.cash -= s.amount;
+      m.account.bank += s.amount;
+      return;
+    }
+    case 'return': {
+      const bill = chosen(
+        m.bills.filter((b) => b.live && b.item !== 'repair' && b.qty > b.returnedQty),
+        s.pick,
+      );
+      if (!bill) return;
+      const qty = Math.min(s.qty, bill.qty - bill.returnedQty);
+      const total = qty * bill.rate;
+      const creditNote = Math.min(total, openOf(bill));
+      const rest = total - creditNote;
+      const cash = s.refund ? Math.min(rest, Math.max(0, bill.paid - bill.returnRefunded)) : 0;
+      const r = await call(shop, 'POST', '/api/sales/returns', {
+        partyId: ids[bill.party],
+        warehouseId: ids.w1,
+        salesInvoiceId: bill.id,
+        date: DAY,
+        lines: [{ productId: ids[bill.item], unitId: ids.unit, qty, rate: taka(bill.rate) }],
+        refundAccountId: s.refund ? ids.cash : null,
+        refundAmount: null,
+        clientRef: randomUUID(),
+      });
+      expectStatus(r, 201);
+      if (bill.item !== 'repair') m.stock[bill.item] += qty * MICRO;
+      m.cogs -= qty * bill.unitCost;
+      m.account.cash -= cash;
+      m.party[bill.party] -= total - cash;
+      bill.returnedQty += qty;
+      bill.returnSettled += creditNote;
+      bill.returnRefunded += cash;
+      const ret: SaleReturn = { id: String(r.json.id), bill: bill.id, qty, creditNote, cash, credit: rest - cash, live: true };
+      bill.returns.push(ret.id);
+      m.returns.push(ret);
+      return;
+    }
+    case 'cancelReturn': {
+      const ret = chosen(
+        m.returns.filter((x) => x.live),
+        s.pick,
+      );
+      if (!ret) return;
+      const bill = m.bills.find((b) => b.id === ret.bill);
+      if (!bill) return;
+      const r = await call(shop, 'POST', `/api/sales/returns/${ret.id}/cancel`, { reason: null, clientRef: randomUUID() });
+      expectStatus(r, 200);
+      undoReturn(m, ret, bill);
+      return;
+    }
+    case 'cancelBill': {
+      const bill = chosen(
+        m.bills.filter((b) => b.live),
+        s.pick,
+      );
+      if (!bill) return;
+      const r = await call(shop, 'POST', `/api/sales/invoices/${bill.id}/cancel`, { reason: null, clientRef: randomUUID() });
+      // A bill with returns standing on it is not cancelled; nothing moves.
+      if (bill.returns.length > 0 && r.status === 409) return;
+      expectStatus(r, 200);
+      // Or undone together with the returns standing on it.
+      for (const ret of m.returns.filter((x) => x.live && x.bill === bill.id)) undoReturn(m, ret, bill);
+      undoBill(m, bill);
+      return;
+    }
+    case 'correctBill': {
+      const bill = chosen(
+        m.bills.filter((b) => b.live),
+        s.pick,
+      );
+      if (!bill) return;
+      const unitCost = costNow(shop, bill.item);
+      const r = await call(shop, 'POST', `/api/sales/invoices/${bill.id}/correct`, {
+        sale: {
+          clientRef: randomUUID(),
+          partyId: shop.ids[bill.party],
+          warehouseId: shop.ids.w1,
+          date: DAY,
+          saleType: bill.tillPaid === bill.total ? 0 : 1,
+          lines: [{ productId: shop.ids[bill.item], unitId: shop.ids.unit, qty: bill.qty, rate: taka(bill.rate), discountPercent: 0, containerQty: 0, taxRatePct: 0 }],
+          payments: bill.tillPaid > 0 ? [{ financialAccountId: shop.ids.cash, method: 0, amount: taka(bill.tillPaid) }] : [],
+          documentDiscount: 0,
+          salesChannelId: null,
+        },
+        reason: 'Checked again',
+      });
+      // A bill with returns standing on it is not corrected; nothing moves.
+      if (bill.returns.length > 0 && r.status === 409) return;
+      expectStatus(r, 201);
+      // The replacement carries everything the old bill had: its balances stand as they were.
+      bill.live = false;
+      m.undone.push({ kind: 'sale', id: bill.id });
+      const replacement: Bill = { ...bill, id: String(r.json.id), unitCost, live: true, returns: [] };
+      m.cogs += bill.qty * (unitCost - bill.unitCost);
+      for (const p of m.payments) for (const a of p.allocations) if (a.bill === bill.id) a.bill = replacement.id;
+      m.bills.push(replacement);
+      return;
+    }
+    case 'cancelPayment': {
+      const p = chosen(
+        m.payments.filter((x) => x.live),
+        s.pick,
+      );
+      if (!p) return;
+      const r = await call(shop, 'POST', `/api/payments/${p.id}/cancel`, { reason: null, clientRef: randomUUID() });
+      expectStatus(r, 200);
+      undoPayment(m, p);
+      return;
+    }
+    case 'cancelPurchase': {
+      const pur = chosen(
+        m.purchases.filter((x) => x.live),
+        s.pick,
+      );
+      if (!pur) return;
+      const r = await call(shop, 'POST', `/api/purchases/${pur.id}/cancel`, { reason: null, clientRef: randomUUID() });
+      // A purchase with goods sent back is not cancelled; nothing moves.
+      if (pur.returns.length > 0 && r.status === 409) return;
+      expectStatus(r, 200);
+      for (const ret of m.purchaseReturns.filter((x) => x.live && x.purchase === pur.id)) undoPurchaseReturn(m, ret, pur);
+      undoPurchase(m, pur);
+      return;
+    }
+    case 'cancelExpense': {
+      const e = chosen(
+        m.expenses.filter((x) => x.live),
+        s.pick,
+      );
+      if (!e) return;
+      const r = await call(shop, 'POST', `/api/cashbook/entries/${e.id}/cancel`, { reason: null, clientRef: randomUUID() });
+      expectStatus(r, 200);
+      e.live = false;
+      m.undone.push({ kind: 'cashbook', id: e.id });
+      m.account.cash += e.amount;
+      return;
+    }
+    case 'chequeIn': {
+      const r = await call(shop, 'POST', '/api/payments', {
+        clientRef: randomUUID(),
+        direction: 0,
+        partyId: ids[s.party],
+        financialAccountId: ids.cash,
+        method: 4,
+        date: DAY,
+        amount: taka(s.amount),
+        chequeNo: `CHQ-${m.payments.length + 1}`,
+        chequeBank: 'Sonali',
+        chequeDate: DAY,
+      });
+      expectStatus(r, 201);
+      m.account.cash += s.amount;
+      m.party[s.party] -= s.amount;
+      m.payments.push({ id: String(r.json.id), party: s.party, dir: 0, amount: s.amount, account: 'cash', allocations: [], cheque: 'waiting', live: true });
+      return;
+    }
+    case 'clearCheque': {
+      const p = chosen(
+        m.payments.filter((x) => x.live && x.cheque === 'waiting'),
+        s.pick,
+      );
+      if (!p) return;
+      const r = await call(shop, 'POST', `/api/payments/${p.id}/cheque/clear`, { toAccountId: ids.bank });
+      expectStatus(r, 200, 201);
+      p.cheque = 'cleared';
+      m.account.cash -= p.amount;
+      m.account.bank += p.amount;
+      p.account = 'bank';
+      return;
+    }
+    case 'bounceCheque': {
+      const p = chosen(
+        m.payments.filter((x) => x.live && x.cheque === 'waiting'),
+        s.pick,
+      );
+      if (!p) return;
+      const charge = Math.min(s.charge, p.amount);
+      const r = await call(shop, 'POST', `/api/payments/${p.id}/cheque/bounce`, { reason: null, charge: taka(charge) });
+      expectStatus(r, 200, 201);
+      p.cheque = 'bounced';
+      undoPayment(m, p);
+      m.party[p.party] += charge;
+      return;
+    }
+    case 'payPurchase': {
+      const pur = chosen(
+        m.purchases.filter((x) => x.live && purchaseOpen(x) > 0),
+        s.pick,
+      );
+      if (!pur) return;
+      const applied = Math.min(s.amount, purchaseOpen(pur));
+      const r = await call(shop, 'POST', '/api/payments', {
+        clientRef: randomUUID(),
+        direction: 1,
+        partyId: ids.s,
+        financialAccountId: ids.cash,
+        method: 0,
+        date: DAY,
+        amount: taka(s.amount),
+        allocations: [{ targetType: 1, targetDocumentId: pur.id, amount: taka(applied) }],
+      });
+      expectStatus(r, 201);
+      m.account.cash -= s.amount;
+      m.party.s += s.amount;
+      pur.paid += applied;
+      m.payments.push({ id: String(r.json.id), party: 's', dir: 1, amount: s.amount, account: 'cash', allocations: [{ bill: pur.id, applied }], live: true });
+      return;
+    }
+    case 'purchaseReturn': {
+      const pur = chosen(
+        m.purchases.filter((x) => x.live && x.qty > x.returnedQty),
+        s.pick,
+      );
+      if (!pur) return;
+      const qty = Math.min(s.qty, pur.qty - pur.returnedQty);
+      const total = qty * COST.rice;
+      const creditNote = Math.min(total, purchaseOpen(pur));
+      const rest = total - creditNote;
+      const cash = s.refund ? Math.min(rest, Math.max(0, pur.paid - pur.returnRefunded)) : 0;
+      const r = await call(shop, 'POST', '/api/purchases/returns', {
+        partyId: ids.s,
+        warehouseId: ids.w1,
+        purchaseId: pur.id,
+        date: DAY,
+        lines: [{ productId: ids.rice, variantId: null, unitId: ids.unit, qty, rate: taka(COST.rice) }],
+        refundAccountId: s.refund ? ids.cash : null,
+        refundAmount: null,
+        clientRef: randomUUID(),
+      });
+      expectStatus(r, 201);
+      m.stock.rice -= qty * MICRO;
+      m.account.cash += cash;
+      m.party.s += total - cash;
+      pur.returnedQty += qty;
+      pur.returnSettled += creditNote;
+      pur.returnRefunded += cash;
+      const ret: PurchaseReturn = { id: String(r.json.id), purchase: pur.id, qty, creditNote, cash, live: true };
+      pur.returns.push(ret.id);
+      m.purchaseReturns.push(ret);
+      return;
+    }
+    case 'cancelPurchaseReturn': {
+      const ret = chosen(
+        m.purchaseReturns.filter((x) => x.live),
+        s.pick,
+      );
+      if (!ret) return;
+      const pur = m.purchases.find((x) => x.id === ret.purchase);
+      if (!pur) return;
+      const r = await call(shop, 'POST', `/api/purchases/returns/${ret.id}/cancel`, { reason: null, clientRef: randomUUID() });
+      expectStatus(r, 200);
+      undoPurchaseReturn(m, ret, pur);
+      return;
+    }
+    case 'correctPurchase': {
+      const pur = chosen(
+        m.purchases.filter((x) => x.live),
+        s.pick,
+      );
+      if (!pur) return;
+      const r = await call(shop, 'POST', `/api/purchases/${pur.id}/correct`, {
+        purchase: {
+          partyId: ids.s,
+          warehouseId: ids.w1,
+          date: DAY,
+          purchaseType: pur.tillPaid === pur.total ? 0 : 1,
+          lines: [{ productId: ids.rice, unitId: ids.unit, qty: pur.qty, rate: taka(COST.rice), containerQty: 0, taxRatePct: 0 }],
+          supplierInvoiceNo: null,
+          payments: pur.tillPaid > 0 ? [{ financialAccountId: ids.cash, method: 0, amount: taka(pur.tillPaid) }] : [],
+          taxRate: 0,
+          documentDiscount: 0,
+          clientRef: randomUUID(),
+        },
+        reason: 'Checked again',
+      });
+      // A purchase with goods sent back is not corrected; nothing moves.
+      if (pur.returns.length > 0 && r.status === 409) return;
+      expectStatus(r, 201);
+      pur.live = false;
+      m.undone.push({ kind: 'purchase', id: pur.id });
+      const replacement: Purchase = { ...pur, id: String(r.json.id), live: true, returns: [] };
+      for (const p of m.payments) for (const a of p.allocations) if (a.bill === pur.id) a.bill = replacement.id;
+      m.purchases.push(replacement);
+      return;
+    }
+    case 'correctPayment': {
+      const p = chosen(
+        m.payments.filter((x) => x.live && x.dir === 0 && x.cheque === undefined),
+        s.pick,
+      );
+      if (!p) return;
+      const r = await call(shop, 'POST', `/api/payments/${p.id}/correct`, {
+        payment: { clientRef: randomUUID(), direction: 0, partyId: ids[p.party], financialAccountId: ids.cash, method: 0, date: DAY, amount: taka(s.amount), reference: null, note: null },
+        reason: 'Amount typed wrong',
+      });
+      expectStatus(r, 201);
+      const hadBills = p.allocations.length > 0;
+      undoPayment(m, p);
+      m.account.cash += s.amount;
+      m.party[p.party] -= s.amount;
+      const next: Payment = { id: String(r.json.id), party: p.party, dir: 0, amount: s.amount, account: 'cash', allocations: [], live: true };
+      // What the old payment settled, the replacement settles again on the oldest dues.
+      if (hadBills) settleOldest(m, next);
+      m.payments.push(next);
+      return;
+    }
+  }
+}
+
+/** A cancelled purchase takes back what it posted; what was paid on it later stays with the supplier. */
+function undoPurchase(m: Model, pur: Purchase): void {
+  pur.live = false;
+  m.undone.push({ kind: 'purchase', id: pur.id });
+  m.stock.rice -= pur.qty * MICRO;
+  m.account.cash += pur.tillPaid;
+  m.party.s += pur.total - pur.tillPaid;
+  for (const p of m.payments) p.allocations = p.allocations.filter((a) => a.bill !== pur.id);
+}
+
+function undoPurchaseReturn(m: Model, ret: PurchaseReturn, pur: Purchase): void {
+  ret.live = false;
+  m.undone.push({ kind: 'purchaseReturn', id: ret.id });
+  m.stock.rice += ret.qty * MICRO;
+  m.account.cash -= ret.cash;
+  m.party.s -= ret.qty * COST.rice - ret.cash;
+  pur.returnedQty -= ret.qty;
+  pur.returnSettled -= ret.creditNote;
+  pur.returnRefunded -= ret.cash;
+  pur.returns = pur.returns.filter((x) => x !== ret.id);
+}
+
+/** A cancelled return takes back what it posted. */
+function undoReturn(m: Model, ret: SaleReturn, bill: Bill): void {
+  ret.live = false;
+  m.undone.push({ kind: 'salesReturn', id: ret.id });
+  if (bill.item !== 'repair') m.stock[bill.item] -= ret.qty * MICRO;
+  m.cogs += ret.qty * bill.unitCost;
+  m.account.cash += ret.cash;
+  m.party[bill.party] += ret.qty * bill.rate - ret.cash;
+  bill.returnedQty -= ret.qty;
+  bill.returnSettled -= ret.creditNote;
+  bill.returnRefunded -= ret.cash;
+  bill.returns = bill.returns.filter((x) => x !== ret.id);
+}
+
+/** A cancelled bill takes back what it posted; what was paid on it later stays on the party. */
+function undoBill(m: Model, bill: Bill): void {
+  bill.live = false;
+  m.undone.push({ kind: 'sale', id: bill.id });
+  if (bill.item !== 'repair') m.stock[bill.item] += bill.qty * MICRO;
+  m.cogs -= bill.qty * bill.unitCost;
+  m.account.cash -= bill.tillPaid;
+  m.party[bill.party] -= bill.total - bill.tillPaid;
+  for (const p of m.payments) p.allocations = p.allocations.filter((a) => a.bill !== bill.id);
+}
+
+// ---- what the engine says ---------------------------------------------------------------------
+
+/** The cost a sale takes its stock at; a service has none. */
+const costNow = (_shop: Shop, item: Item): number => COST[item];
+
+function stored(shop: Shop) {
+  const db = t.engine.ctx.db;
+  const b = shop.who.businessId;
+  const poisha = (v: unknown) => Math.round(Number(v ?? 0) * 100);
+  const bal = (id: string) => poisha((db.prepare('SELECT balance AS v FROM parties WHERE id = ?').get(id) as { v: number }).v);
+  const acc = (id: string) => poisha((db.prepare('SELECT current_balance AS v FROM financial_accounts WHERE id = ?').get(id) as { v: number }).v);
+  const qty = (id: string) => Math.round(Number((db.prepare('SELECT coalesce(sum(qty_base), 0) AS v FROM stock_balances WHERE business_id = ? AND product_id = ?').get(b, id) as { v: number }).v) * MICRO);
+  return {
+    party: { c1: bal(shop.ids.c1), c2: bal(shop.ids.c2), s: bal(shop.ids.s) },
+    account: { cash: acc(shop.ids.cash), bank: acc(shop.ids.bank) },
+    stock: { rice: qty(shop.ids.rice), soap: qty(shop.ids.soap) },
+    repair: qty(shop.ids.repair),
+    cogs: (db.prepare("SELECT coalesce(sum(amount), 0) AS v FROM postings WHERE business_id = ? AND book = 'cogs'").get(b) as { v: number }).v,
+  };
+}
+
+/** A party's lifetime totals as its khata shows them: live documents only, each taka once. */
+function khataOf(m: Model, who: 'c1' | 'c2' | 's') {
+  const bills = m.bills.filter((b) => b.live && b.party === who);
+  const received = m.payments.filter((p) => p.live && p.dir === 0 && p.party === who).reduce((a, p) => a + p.amount, 0) + bills.reduce((a, b) => a + b.tillPaid, 0);
+  return {
+    totalSales: taka(bills.reduce((a, b) => a + b.total, 0)),
+    totalReceived: taka(received),
+    totalWaived: 0,
+    totalPurchases: taka(who === 's' ? m.purchases.filter((x) => x.live).reduce((a, x) => a + x.total, 0) : 0),
+  };
+}
+
+/** A party's statement is its postings: each line's balance follows from the one before, ending at the balance. */
+async function expectStatements(shop: Shop, m: Model, history: readonly Step[]): Promise<void> {
+  for (const who of ['c1', 'c2', 's'] as const) {
+    const st = await call(shop, 'GET', `/api/parties/${shop.ids[who]}/statement`);
+    expectStatus(st, 200);
+    const lines = st.json.lines as { change: number; balanceAfter: number; docKind: string; docId: string; reversal: boolean }[];
+    let running = 0;
+    for (const l of lines) {
+      running += Math.round(l.change * 100);
+      if (Math.round(l.balanceAfter * 100) !== running) throw new Error(`${who}'s statement runs to ${l.balanceAfter} where its lines add to ${taka(running)} after ${JSON.stringify(history)}`);
+    }
+    if (running !== m.party[who]) throw new Error(`${who}'s statement ends at ${taka(running)}, the model at ${taka(m.party[who])} after ${JSON.stringify(history)}`);
+    for (const d of m.undone) {
+      const net = lines.filter((l) => l.docId === d.id).reduce((a, l) => a + Math.round(l.change * 100), 0);
+      if (net !== 0) throw new Error(`${d.kind} ${d.id} was undone but its lines on ${who}'s statement add to ${taka(net)}`);
+    }
+    const khata = await call(shop, 'GET', `/api/parties/${shop.ids[who]}/khata-summary`);
+    expectStatus(khata, 200);
+    const want = khataOf(m, who);
+    if (JSON.stringify(khata.json) !== JSON.stringify(want)) throw new Error(`${who}'s khata ${JSON.stringify(khata.json)}, model ${JSON.stringify(want)} after ${JSON.stringify(history)}`);
+  }
+}
+
+function expectBooks(shop: Shop, m: Model, history: readonly Step[]): void {
+  const db = t.engine.ctx.db;
+  const b = shop.who.businessId;
+  const now = stored(shop);
+  const want = { party: m.party, account: m.account, stock: m.stock, repair: 0, cogs: m.cogs };
+  if (JSON.stringify(now) !== JSON.stringify(want)) throw new Error(`books differ after ${JSON.stringify(history)}:\n engine ${JSON.stringify(now)}\n model  ${JSON.stringify(want)}`);
+  for (const bill of m.bills.filter((x) => x.live)) {
+    const paid = Math.round(Number((db.prepare('SELECT paid_amount AS v FROM sales_invoices WHERE id = ?').get(bill.id) as { v: number }).v) * 100);
+    if (paid !== bill.paid) throw new Error(`bill paid ${paid}, model ${bill.paid} after ${JSON.stringify(history)}`);
+  }
+  for (const pur of m.purchases.filter((x) => x.live)) {
+    const paid = Math.round(Number((db.prepare('SELECT paid_amount AS v FROM purchases WHERE id = ?').get(pur.id) as { v: number }).v) * 100);
+    if (paid !== pur.paid) throw new Error(`purchase paid ${paid}, model ${pur.paid} after ${JSON.stringify(history)}`);
+  }
+  const mismatches = checkBooks(db, b);
+  if (mismatches.length > 0) throw new Error(`stored balances are not their postings: ${JSON.stringify(mismatches)}`);
+  for (const d of m.undone) {
+    const net = db.prepare('SELECT book, coalesce(sum(amount), 0) AS a, coalesce(sum(qty), 0) AS q FROM postings WHERE business_id = ? AND doc_kind = ? AND doc_id = ? GROUP BY book, target_id, variant_id, warehouse_id, batch_no').all(b, d.kind, d.id) as { a: number; q: number }[];
+    if (net.some((r) => r.a !== 0 || r.q !== 0)) throw new Error(`${d.kind} ${d.id} was undone but its postings do not net to zero`);
+  }
+}
+
+describe('the books over a shop’s life', () => {
+  it(`agree with an independent model after every step (${RUNS} runs of ${STEPS} steps)`, async () => {
+    await fc.assert(
+      fc.asyncProperty(fc.array(STEP, { minLength: STEPS, maxLength: STEPS }), async (steps) => {
+        const shop = await openShop();
+        const m = freshModel();
+        const done: Step[] = [];
+        expectBooks(shop, m, done);
+        for (const s of steps) {
+          await run(shop, m, s);
+          done.push(s);
+          expectBooks(shop, m, done);
+          await expectStatements(shop, m, done);
+        }
+      }),
+      { numRuns: RUNS },
+    );
+  }, 1_200_000);
+});
