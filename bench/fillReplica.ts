@@ -1,10 +1,10 @@
 // Builds a large replica file straight with better-sqlite3 from the app's own migration texts:
-// a shop with 10,000 products, 2,000 parties and 200,000 stock movements and sales lines.
+// a shop with 10,000 products, 2,000 parties, 50,000 bills and 200,000 stock movements and sales lines.
 import Database from 'better-sqlite3';
 
 import { MIGRATIONS, migrationKey, STATEMENT_BREAKPOINT } from '@/db/migrations';
 
-export const SIZES = { products: 10_000, parties: 2_000, invoices: 40_000, linesPerInvoice: 5, payments: 20_000 };
+export const SIZES = { products: 10_000, parties: 2_000, invoices: 50_000, linesPerInvoice: 4, payments: 20_000 };
 
 const WORDS_EN = ['Rice', 'Sugar', 'Tea', 'Soap', 'Oil', 'Salt', 'Lentil', 'Flour', 'Milk', 'Biscuit', 'Chips', 'Juice', 'Shampoo', 'Toothpaste', 'Detergent', 'Noodles', 'Egg', 'Onion', 'Potato', 'Garlic', 'Ginger', 'Chilli', 'Spice', 'Ghee', 'Honey', 'Jam', 'Butter', 'Cream', 'Powder', 'Bread'];
 const WORDS_BN = ['চাল', 'ডাল', 'চিনি', 'লবণ', 'তেল', 'আটা', 'সাবান', 'দুধ', 'ডিম', 'পেঁয়াজ', 'আলু', 'রসুন', 'চা', 'বিস্কুট', 'মশলা', 'ঘি', 'মধু', 'সুজি'];
@@ -22,6 +22,12 @@ function random(seed: number): () => number {
   };
 }
 
+const DAYS = 700;
+const dayOf = (i: number) => new Date(Date.UTC(2024, 0, 1) + (i % DAYS) * 86_400_000).toISOString().slice(0, 10);
+
+/** The day the shop's latest bills were sold on. */
+export const lastBillDay = () => dayOf(DAYS - 1);
+
 export interface BenchShop {
   file: string;
   busyPartyId: string;
@@ -37,7 +43,7 @@ export function fillReplica(file: string): BenchShop {
   }
   const rnd = random(20250101);
   const pick = <T>(list: readonly T[]): T => list[Math.floor(rnd() * list.length)] as T;
-  const day = (i: number) => new Date(Date.UTC(2024, 0, 1) + (i % 700) * 86_400_000).toISOString().slice(0, 10);
+  const day = dayOf;
 
   const fill = db.transaction(() => {
     const ins = (sql: string) => db.prepare(sql);

@@ -72,12 +72,15 @@ async function main(): Promise<void> {
       searchEverything(BUSINESS_ID, q),
     );
     await median('Party statement (loadPartyStatement)', () => loadPartyStatement(BUSINESS_ID, shop.busyPartyId));
+    await (await import('./home')).benchHomeAndSearch(BUSINESS_ID);
     await (await import('./sync')).benchFirstSync();
     await (await import('./till')).benchTill();
     await (await import('./tillList')).benchTillList(BUSINESS_ID, shop.warehouseId);
   } finally {
     fs.rmSync(dir, { recursive: true, force: true });
   }
+  await (await import('./engine')).benchEngine();
+  await (await import('./web')).benchWeb();
 }
 
 main().then(

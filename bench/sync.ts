@@ -18,7 +18,7 @@ import { BIG_PAGE_LIMIT } from '@/sync/pullRules';
 import { __setDatabaseDirectory } from '../jest/expoSqliteNode';
 
 const TOTAL = 100_000;
-const ROUNDS = 3;
+const ROUNDS = 5;
 /** A fresh replica per measurement: the n-th file of each kind. */
 const replicaId = (kind: 1 | 2 | 3, n: number) => `6a1f0c2e-0000-4000-8000-00000000${kind}${String(n).padStart(3, '0')}`;
 
@@ -160,6 +160,10 @@ async function plainInserts(rows: [string, WireRow][], n: number): Promise<{ ada
   await migrateDb(replicaId(3, n));
   await closeDb(replicaId(3, n));
   const raw = new Database(path.join(databaseDirectory, dbFileName(replicaId(3, n))));
+  // The settings the app opens every replica with (src/db/database.ts): better-sqlite3's own default
+  // under WAL skips the sync at each commit, which would make the floor a different kind of work.
+  raw.pragma('synchronous = FULL');
+  raw.pragma('foreign_keys = ON');
   const rawStart = performance.now();
   for (const page of batches) {
     raw.transaction(() => {
@@ -205,11 +209,14 @@ export async function benchFirstSync(): Promise<void> {
     const line = (label: string, ms: number) => console.log(`${label.padEnd(64)} ${rate(ms)}  ${(ms / 1000).toFixed(2)} s`);
     line('  plain batched inserts, same adapter (floor)', floor.adapterMs);
     line('  plain batched inserts, better-sqlite3 directly', floor.rawMs);
-    console.log(`${'  pull time over the floor'.padEnd(64)} ${(pullMs / floor.adapterMs).toFixed(2).padStart(9)} ×`);
+    console.log(`${'  pull rate over the same-adapter floor'.padEnd(64)} ${(floor.adapterMs / pullMs).toFixed(2).padStart(9)} ×`);
+    console.log(`${'  pull rate over the direct better-sqlite3 floor (goal ≥ 0.9)'.padEnd(64)} ${(floor.rawMs / pullMs).toFixed(2).padStart(9)} ×`);
   } finally {
     fs.rmSync(dir, { recursive: true, force: true });
   }
 }
+
+export const testing = { allRows, pagesOf };
 
 if (require.main === module) {
   benchFirstSync().then(

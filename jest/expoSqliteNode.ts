@@ -1,5 +1,6 @@
 // expo-sqlite's async surface over better-sqlite3, so replica code runs on a real SQLite in jest.
-// One connection per file; each call is queued behind the one before it.
+// One connection per file. Every task is synchronous, so each call runs at once, in call order,
+// as the native side's one queue would run it; no promise chain per call.
 import Database from 'better-sqlite3';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -36,37 +37,34 @@ function localError(e: unknown): unknown {
   return err;
 }
 
+const NO_ROWS = async () => [];
+const NO_ROW = async () => null;
+
 class Statement {
   constructor(private readonly db: SQLiteDatabase, private readonly stmt: Database.Statement) {}
   executeAsync(...params: unknown[]) {
-    return this.db.enqueue(async () => {
+    return this.db.enqueue(() => {
       const args = bindArgs(bindable(params));
       if (this.stmt.reader) {
         const rows = this.stmt.all(...args) as unknown[];
         return { changes: 0, lastInsertRowId: 0, getAllAsync: async () => rows, getFirstAsync: async () => rows[0] ?? null };
       }
       const r = this.stmt.run(...args);
-      return { changes: r.changes, lastInsertRowId: Number(r.lastInsertRowid), getAllAsync: async () => [], getFirstAsync: async () => null };
+      return { changes: r.changes, lastInsertRowId: Number(r.lastInsertRowid), getAllAsync: NO_ROWS, getFirstAsync: NO_ROW };
     });
   }
   async finalizeAsync(): Promise<void> {}
 }
 
 export class SQLiteDatabase {
-  private tail: Promise<unknown> = Promise.resolve();
   constructor(readonly databasePath: string, readonly conn: Database.Database) {}
 
-  enqueue<T>(task: () => Promise<T> | T): Promise<T> {
-    const run = async () => {
-      try {
-        return await task();
-      } catch (e) {
-        throw localError(e);
-      }
-    };
-    const next = this.tail.then(run, run);
-    this.tail = next.catch(() => undefined);
-    return next;
+  enqueue<T>(task: () => T): Promise<T> {
+    try {
+      return Promise.resolve(task());
+    } catch (e) {
+      return Promise.reject(localError(e));
+    }
   }
   execAsync(source: string): Promise<void> {
     return this.enqueue(() => {

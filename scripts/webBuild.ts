@@ -9,7 +9,7 @@ export const GALLERY_ROOT = path.join(ROOT, 'dist-gallery');
 
 export type WebBundle = 'app' | 'gallery';
 
-const SOURCES = ['src', 'assets', 'app.json', 'app.config.js', 'package.json', 'package-lock.json', 'metro.config.js', 'babel.config.js'];
+const SOURCES = ['src', 'assets', 'public', 'app.json', 'app.config.js', 'package.json', 'package-lock.json', 'metro.config.js', 'babel.config.js'];
 
 function newestMtime(p: string): number {
   if (!fs.existsSync(p)) return 0;

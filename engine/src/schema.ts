@@ -828,4 +828,15 @@ export const MIGRATIONS: readonly (string | ((db: Db) => void))[] = [
      recorded_at_utc TEXT NOT NULL,
      PRIMARY KEY (business_id, sales_invoice_id)
    );`,
+  // Each row's latest change, so a pull page reads one index range instead of grouping the log.
+  `CREATE TABLE latest_changes (
+     business_id TEXT NOT NULL,
+     table_key TEXT NOT NULL,
+     row_id TEXT NOT NULL,
+     seq INTEGER NOT NULL,
+     UNIQUE (business_id, table_key, row_id)
+   );
+   INSERT INTO latest_changes (business_id, table_key, row_id, seq)
+     SELECT business_id, table_key, row_id, max(seq) FROM changes GROUP BY business_id, table_key, row_id;
+   CREATE INDEX ix_latest_changes_business_seq ON latest_changes (business_id, seq);`,
 ];

@@ -16,13 +16,13 @@ import {
   RefField,
   TextOrNullField,
 } from './fields';
+import { CHEQUE_STATUSES, TOP_UP_MAX } from './moneyValues';
 import { ChangeWindow } from './salesDocuments';
+
+export { CHEQUE_STATUSES, TOP_UP_MAX, type ChequeStatus } from './moneyValues';
 
 // Money received from or paid to a party, into or out of one money account, once per client
 // reference. The answer is the payment's replicated row.
-
-/** The largest sum of the owner's own money one document may bring into a drawer. */
-export const TOP_UP_MAX = 99_999_999;
 
 /** A document this payment settles: 0 a sales bill, 1 a purchase, 2 a sales return, 3 a purchase return. */
 export const PaymentAllocation = Type.Object({
@@ -67,9 +67,6 @@ export const PaymentBody = Type.Object({
 export type PaymentBody = Static<typeof PaymentBody>;
 
 // ---- Cheques ----
-
-export const CHEQUE_STATUSES = ['pending', 'cleared', 'bounced'] as const;
-export type ChequeStatus = (typeof CHEQUE_STATUSES)[number];
 
 export const ChequeListQuery = Type.Object({
   status: OneOf(...CHEQUE_STATUSES),

@@ -18,6 +18,8 @@ const KEPT_IDS = 4 * MANY_PRODUCTS;
 interface Note {
   readonly at: number;
   readonly products: TouchedProducts;
+  /** The replica table written, when the writer names it; a note without one may be any. */
+  readonly table: string | null;
 }
 
 const NOTHING: TouchedProducts = new Set<string>();
@@ -33,11 +35,11 @@ export const replicaChanges = {
    * Notes a write's products. Call it once the write is done (inside its transaction or after it),
    * so a reader that marks the log after the note reads what the write left.
    */
-  note(products: Iterable<string> | 'all'): void {
+  note(products: Iterable<string> | 'all', table: string | null = null): void {
     const touched = products === 'all' ? 'all' : new Set(products);
     if (touched !== 'all' && touched.size === 0) return;
     written += 1;
-    const note: Note = { at: written, products: touched !== 'all' && touched.size > MANY_PRODUCTS ? 'all' : touched };
+    const note: Note = { at: written, products: touched !== 'all' && touched.size > MANY_PRODUCTS ? 'all' : touched, table };
     notes.push(note);
     heldIds += sizeOf(note);
     while (notes.length > KEPT_NOTES || heldIds > KEPT_IDS) {
@@ -52,14 +54,18 @@ export const replicaChanges = {
     return written;
   },
 
-  /** The products noted after the mark, or everything when too many or no longer known. */
-  since(mark: number): TouchedProducts {
+  /**
+   * The products noted after the mark, or everything when too many or no longer known. Given the
+   * tables a reader reads, writes named to other tables are passed over.
+   */
+  since(mark: number, tables?: ReadonlySet<string>): TouchedProducts {
     if (mark >= written) return NOTHING;
     const first = notes[0];
     if (first === undefined || first.at > mark + 1) return 'all';
     const out = new Set<string>();
     for (const n of notes) {
       if (n.at <= mark) continue;
+      if (tables !== undefined && n.table !== null && !tables.has(n.table)) continue;
       if (n.products === 'all') return 'all';
       for (const id of n.products) out.add(id);
       if (out.size > MANY_PRODUCTS) return 'all';

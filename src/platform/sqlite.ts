@@ -28,25 +28,55 @@ export interface SqlDb extends SqlExecutor {
   close(): Promise<void>;
 }
 
-function executorOf(raw: SQLite.SQLiteDatabase): SqlExecutor {
+/** How many runMany statements a connection keeps compiled; the pull needs a few per table. */
+const KEPT_STATEMENTS = 100;
+
+interface Executor extends SqlExecutor {
+  /** Lets go of the statements kept compiled, before the connection closes. */
+  finalizeKept(): Promise<void>;
+}
+
+// Values go to the native side as they are: the binding only reads them, so no copy per call.
+const bindParams = (params: SqlParams) => params as SqlValue[];
+
+function executorOf(raw: SQLite.SQLiteDatabase): Executor {
+  // runMany's statements stay compiled, so a page of the pull does not compile its upserts again.
+  const kept = new Map<string, SQLite.SQLiteStatement>();
+  async function statementFor(sql: string): Promise<SQLite.SQLiteStatement> {
+    const hit = kept.get(sql);
+    if (hit) {
+      kept.delete(sql);
+      kept.set(sql, hit);
+      return hit;
+    }
+    const stmt = await raw.prepareAsync(sql);
+    kept.set(sql, stmt);
+    if (kept.size > KEPT_STATEMENTS) {
+      const [oldest, old] = kept.entries().next().value as [string, SQLite.SQLiteStatement];
+      kept.delete(oldest);
+      await old.finalizeAsync();
+    }
+    return stmt;
+  }
   return {
     async run(sql, params = []) {
-      const r = await raw.runAsync(sql, [...params]);
+      const r = await raw.runAsync(sql, bindParams(params));
       return { changes: r.changes, lastInsertRowId: r.lastInsertRowId };
     },
-    get: <T>(sql: string, params: SqlParams = []) => raw.getFirstAsync<T>(sql, [...params]),
-    all: <T>(sql: string, params: SqlParams = []) => raw.getAllAsync<T>(sql, [...params]),
+    get: <T>(sql: string, params: SqlParams = []) => raw.getFirstAsync<T>(sql, bindParams(params)),
+    all: <T>(sql: string, params: SqlParams = []) => raw.getAllAsync<T>(sql, bindParams(params)),
     exec: (sql) => raw.execAsync(sql),
     async runMany(sql, rows) {
       if (rows.length === 0) return 0;
-      const stmt = await raw.prepareAsync(sql);
+      const stmt = await statementFor(sql);
       let changes = 0;
-      try {
-        for (const row of rows) changes += (await stmt.executeAsync([...row])).changes;
-      } finally {
-        await stmt.finalizeAsync();
-      }
+      for (const row of rows) changes += (await stmt.executeAsync(bindParams(row))).changes;
       return changes;
+    },
+    async finalizeKept() {
+      const all = [...kept.values()];
+      kept.clear();
+      for (const stmt of all) await stmt.finalizeAsync();
     },
   };
 }
@@ -79,7 +109,11 @@ export function queuedDb(name: string, raw: SQLite.SQLiteDatabase): SqlDb {
           throw e;
         }
       }),
-    close: () => enqueue(() => raw.closeAsync()),
+    close: () =>
+      enqueue(async () => {
+        await direct.finalizeKept();
+        await raw.closeAsync();
+      }),
   };
 }
 

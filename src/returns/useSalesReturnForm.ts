@@ -53,14 +53,20 @@ export function useSalesReturnForm() {
   const data = useReplica(async () => {
     if (!businessId) return null;
     const range = returnPeriodRange(period, businessToday());
-    const [bills, items, accounts, defaults] = await Promise.all([
+    const [bills, accounts, defaults] = await Promise.all([
       loadReturnableInvoices(businessId, null, page * RETURN_PAGE_SIZE + 1, { ...(range ?? {}), search }),
-      loadPickItems(businessId),
       loadRefundAccounts(businessId),
       loadSaleDefaults(businessId, currentBranchPins()),
     ]);
-    return { bills, items, accounts, defaults };
+    return { bills, accounts, defaults };
   }, [businessId, period, page, search]).data;
+  // The whole catalogue is read only once "Add an item" is asked for, so the bills show at once.
+  const [itemsWanted, setItemsWanted] = useState(false);
+  const items = useReplica(async () => (businessId && itemsWanted ? loadPickItems(businessId) : null), [businessId, itemsWanted]).data ?? [];
+  const goTo = (next: SalesReturnStep) => {
+    if (next === 'pick-item') setItemsWanted(true);
+    setStep(next);
+  };
 
   const bills = data?.bills ?? [];
   const shownBills = bills.slice(0, page * RETURN_PAGE_SIZE);
@@ -103,7 +109,7 @@ export function useSalesReturnForm() {
 
   const addItem = (itemId: string) => {
     setStep('lines');
-    const item = data?.items.find((i) => i.id === itemId);
+    const item = items.find((i) => i.id === itemId);
     if (!item) return;
     setLines((ls) => (ls.some((l) => l.lineKey === item.id) ? ls.map((l) => (l.lineKey === item.id ? { ...l, qty: l.qty + 1 } : l)) : [...ls, handReturnLine(item, settings)]));
   };
@@ -142,7 +148,7 @@ export function useSalesReturnForm() {
     businessId,
     offline,
     step,
-    setStep,
+    setStep: goTo,
     search,
     setSearch: (text: string) => {
       setSearchState(text);
@@ -158,7 +164,7 @@ export function useSalesReturnForm() {
     showMore: () => setPage((p) => p + 1),
     openBill,
     withoutBill,
-    items: data?.items ?? [],
+    items,
     open,
     lines,
     edit,

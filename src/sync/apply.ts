@@ -17,6 +17,8 @@ export { RESET_CURSOR_KEYS };
 interface TablePlan {
   def: TableDef;
   columns: readonly ColumnDef[];
+  /** Each column's field name, in column order. */
+  fields: readonly string[];
   defaults: readonly SqlValue[];
   chunkSize: number;
   hasSyncState: boolean;
@@ -50,6 +52,7 @@ function planOf(table: string): TablePlan {
   const plan: TablePlan = {
     def,
     columns,
+    fields: columns.map((c) => c.field),
     defaults: columns.map(defaultOf),
     chunkSize: Math.max(1, Math.floor(MAX_BOUND_VALUES / columns.length)),
     hasSyncState: columns.some((c) => c.name === 'sync_state'),
@@ -84,13 +87,24 @@ function bindValue(value: unknown, fallback: SqlValue): SqlValue {
 
 type Overrides = Readonly<Record<string, SqlValue>>;
 
-function valuesOf(plan: TablePlan, row: WireRow, overrides: Overrides | undefined, into: SqlValue[]): void {
-  const { columns, defaults } = plan;
-  for (let i = 0; i < columns.length; i++) {
-    const field = (columns[i] as ColumnDef).field;
-    const value = overrides !== undefined && field in overrides ? overrides[field] : row[field];
-    into.push(bindValue(value, defaults[i] as SqlValue));
-  }
+/** Where the overrides land among a row's values: [column index, value]. */
+type Placed = readonly (readonly [number, SqlValue])[];
+
+function placeOverrides(plan: TablePlan, overrides: Overrides | undefined): Placed {
+  if (overrides === undefined) return [];
+  const placed: [number, SqlValue][] = [];
+  plan.columns.forEach((c, i) => {
+    if (c.field in overrides) placed.push([i, overrides[c.field] as SqlValue]);
+  });
+  return placed;
+}
+
+// A first sync is mostly this loop: one pass over the columns, then the overrides in place.
+function valuesOf(plan: TablePlan, row: WireRow, placed: Placed, into: SqlValue[]): void {
+  const { fields, defaults } = plan;
+  const start = into.length;
+  for (let i = 0; i < fields.length; i++) into.push(bindValue(row[fields[i] as string], defaults[i] as SqlValue));
+  for (const [i, value] of placed) into[start + i] = value;
 }
 
 /**
@@ -101,13 +115,14 @@ export async function upsertAll(tx: SqlExecutor, table: string, rows: readonly W
   if (rows.length === 0) return;
   const touched = await productsOfIncoming(tx, table, rows);
   const plan = planOf(table);
+  const placed = placeOverrides(plan, overrides);
   const size = plan.chunkSize;
   const full = Math.floor(rows.length / size);
   if (full > 0) {
     const batches: SqlValue[][] = [];
     for (let b = 0; b < full; b++) {
       const values: SqlValue[] = [];
-      for (let i = b * size; i < (b + 1) * size; i++) valuesOf(plan, rows[i] as WireRow, overrides, values);
+      for (let i = b * size; i < (b + 1) * size; i++) valuesOf(plan, rows[i] as WireRow, placed, values);
       batches.push(values);
     }
     await tx.runMany(upsertSql(plan, size), batches);
@@ -115,10 +130,10 @@ export async function upsertAll(tx: SqlExecutor, table: string, rows: readonly W
   const rest = rows.length - full * size;
   if (rest > 0) {
     const values: SqlValue[] = [];
-    for (let i = full * size; i < rows.length; i++) valuesOf(plan, rows[i] as WireRow, overrides, values);
-    await tx.run(upsertSql(plan, rest), values);
+    for (let i = full * size; i < rows.length; i++) valuesOf(plan, rows[i] as WireRow, placed, values);
+    await tx.runMany(upsertSql(plan, rest), [values]);
   }
-  replicaChanges.note(touched);
+  replicaChanges.note(touched, table);
 }
 
 function chunks<T>(items: readonly T[], size = MAX_BOUND_VALUES): T[][] {
@@ -135,7 +150,7 @@ export async function deleteWhereIn(tx: SqlExecutor, table: string, column: stri
   for (const part of chunks(values)) {
     const touched = await productsOfLeaving(tx, table, column, part);
     removed += (await tx.run(`DELETE FROM "${table}" WHERE "${column}" IN (${marks(part.length)})${extra}`, part)).changes;
-    replicaChanges.note(touched);
+    replicaChanges.note(touched, table);
   }
   return removed;
 }

@@ -1,6 +1,6 @@
 import type { Db } from '../db';
 import { ProblemError } from '../problems';
-import { fieldOf, TABLE_BY_KEY, type ReplicaTable } from './tables';
+import { TABLE_BY_KEY, type ReplicaTable } from './tables';
 
 // Every write to a replicated table goes through here, so the change log moves in the same
 // transaction as the row and the pull can never miss it.
@@ -30,8 +30,14 @@ function requireWritePath(): void {
   if (writeGuard.enforced && writeGuard.depth === 0) throw new Error('a replica row was written outside the write path');
 }
 
+// The log keeps every change; latest_changes keeps each row's last one, so a pull page is a range
+// of one index rather than a grouping of the whole history after its cursor.
 function logChange(db: Db, businessId: string, tableKey: string, rowId: string): void {
-  db.prepare('INSERT INTO changes (business_id, table_key, row_id) VALUES (?, ?, ?)').run(businessId, tableKey, rowId);
+  const seq = db.prepare('INSERT INTO changes (business_id, table_key, row_id) VALUES (?, ?, ?)').run(businessId, tableKey, rowId).lastInsertRowid;
+  db.prepare(
+    `INSERT INTO latest_changes (business_id, table_key, row_id, seq) VALUES (?, ?, ?, ?)
+     ON CONFLICT (business_id, table_key, row_id) DO UPDATE SET seq = excluded.seq`,
+  ).run(businessId, tableKey, rowId, seq);
   writeGuard.logged++;
 }
 
@@ -55,9 +61,9 @@ export function writeRow(db: Db, businessId: string, tableKey: string, row: Row)
   const id = String(row.id);
   const holder = db.prepare(`SELECT business_id AS businessId FROM ${t.table} WHERE id = ?`).get(id) as { businessId: string } | undefined;
   if (holder && holder.businessId !== businessId) throw idTaken();
-  const present = t.columns.filter((c) => fieldOf(c.name) in row);
+  const present = t.columns.filter((c) => c.field in row);
   const names = [...present.map((c) => c.name), 'business_id'];
-  const values = [...present.map((c) => toSql(row[fieldOf(c.name)])), businessId];
+  const values = [...present.map((c) => toSql(row[c.field])), businessId];
   const updates = present.filter((c) => c.name !== 'id').map((c) => `${c.name} = excluded.${c.name}`);
   db.prepare(
     `INSERT INTO ${t.table} (${names.join(', ')}) VALUES (${names.map(() => '?').join(', ')})
@@ -70,11 +76,11 @@ export function writeRow(db: Db, businessId: string, tableKey: string, row: Row)
 export function patchRow(db: Db, businessId: string, tableKey: string, id: string, fields: Row): void {
   requireWritePath();
   const t = tableOf(tableKey);
-  const present = t.columns.filter((c) => c.name !== 'id' && fieldOf(c.name) in fields);
+  const present = t.columns.filter((c) => c.name !== 'id' && c.field in fields);
   if (present.length === 0) return;
   const r = db
     .prepare(`UPDATE ${t.table} SET ${present.map((c) => `${c.name} = ?`).join(', ')} WHERE id = ? AND business_id = ?`)
-    .run(...present.map((c) => toSql(fields[fieldOf(c.name)])), id, businessId);
+    .run(...present.map((c) => toSql(fields[c.field])), id, businessId);
   if (r.changes > 0) logChange(db, businessId, tableKey, id);
 }
 
@@ -90,14 +96,25 @@ export function rowOut(t: ReplicaTable, stored: Row): Row {
   const out: Row = {};
   for (const c of t.columns) {
     const v = stored[c.name];
-    out[fieldOf(c.name)] = c.bool ? v === 1 : v;
+    out[c.field] = c.bool ? v === 1 : v;
   }
   return out;
 }
 
+// The replica's columns only, named once per table.
+const selectOne = new Map<string, string>();
+function selectOneSql(t: ReplicaTable): string {
+  let sql = selectOne.get(t.key);
+  if (!sql) {
+    sql = `SELECT ${t.columns.map((c) => c.name).join(', ')} FROM ${t.table} WHERE id = ? AND business_id = ?`;
+    selectOne.set(t.key, sql);
+  }
+  return sql;
+}
+
 export function readRow(db: Db, businessId: string, tableKey: string, id: string): Row | null {
   const t = tableOf(tableKey);
-  const stored = db.prepare(`SELECT * FROM ${t.table} WHERE id = ? AND business_id = ?`).get(id, businessId) as Row | undefined;
+  const stored = db.prepare(selectOneSql(t)).get(id, businessId) as Row | undefined;
   return stored ? rowOut(t, stored) : null;
 }
 

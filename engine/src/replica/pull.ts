@@ -34,12 +34,12 @@ export function pullPage(db: Db, businessId: string, since: number, limit: numbe
     const token = currentToken(db, businessId);
     const changed = db
       .prepare(
-        `SELECT table_key AS tableKey, row_id AS rowId, max(seq) AS seq FROM changes
-         WHERE business_id = ? AND seq > ? GROUP BY table_key, row_id ORDER BY seq LIMIT ?`,
+        `SELECT table_key AS tableKey, row_id AS rowId, seq FROM latest_changes
+         WHERE business_id = ? AND seq > ? ORDER BY seq LIMIT ?`,
       )
       .all(businessId, since, limit) as { tableKey: string; rowId: string; seq: number }[];
     const last = changed.at(-1)?.seq ?? since;
-    const hasMore = db.prepare('SELECT 1 FROM changes WHERE business_id = ? AND seq > ? LIMIT 1').get(businessId, last) !== undefined;
+    const hasMore = db.prepare('SELECT 1 FROM latest_changes WHERE business_id = ? AND seq > ? LIMIT 1').get(businessId, last) !== undefined;
     const tables: Record<string, Row[]> = {};
     for (const c of changed) {
       const row = readRow(db, businessId, c.tableKey, c.rowId) ?? { id: c.rowId, isDeleted: true };

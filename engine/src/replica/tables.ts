@@ -5,6 +5,8 @@ export type ColumnType = 'text' | 'integer' | 'real';
 
 export interface Column {
   name: string;
+  /** The name on the wire: the column's lower camel case. */
+  field: string;
   type: ColumnType;
   notNull: boolean;
   /** SQL literal of the default, when the column has one. */
@@ -30,7 +32,8 @@ function cols(spec: string): Column[] {
       const m = /^([a-z_]+):(text|integer|real|flag)(!?)(?:=(.+))?$/.exec(c);
       if (!m) throw new Error(`bad column spec ${c}`);
       const bool = m[2] === 'flag';
-      return { name: m[1] as string, type: bool ? 'integer' : (m[2] as ColumnType), notNull: m[3] === '!', def: m[4], bool };
+      const name = m[1] as string;
+      return { name, field: fieldOf(name), type: bool ? 'integer' : (m[2] as ColumnType), notNull: m[3] === '!', def: m[4], bool };
     });
 }
 

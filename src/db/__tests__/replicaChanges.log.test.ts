@@ -24,4 +24,15 @@ describe('the log of touched products', () => {
     expect(replicaChanges.since(old)).toBe('all');
     expect([...(replicaChanges.since(recent) as ReadonlySet<string>)]).toEqual(['y']);
   });
+
+  it('passes over writes to tables the reader does not read, but never an unnamed one', () => {
+    const mark = replicaChanges.mark();
+    replicaChanges.note('all', 'stock_movements');
+    replicaChanges.note(['a'], 'products');
+    const reads = new Set(['products']);
+    expect([...(replicaChanges.since(mark, reads) as ReadonlySet<string>)]).toEqual(['a']);
+    replicaChanges.note(['b']);
+    expect([...(replicaChanges.since(mark, reads) as ReadonlySet<string>)].sort()).toEqual(['a', 'b']);
+    expect(replicaChanges.since(mark)).toBe('all');
+  });
 });

@@ -46,11 +46,12 @@ const JOURNAL: readonly (readonly [tag: string, when: number])[] = [
   ['0021_product_scale_code', 1794100000000],
   ['0022_pending_movement_index', 1794200000000],
   ['0023_photo_uploads', 1794300000000],
+  ['0024_speed_reads', 1794400000000],
 ];
 
 const TEXTS = [M0000, ...LATER_MIGRATIONS];
 
-/** The 24 migrations of the replica, in journal order. */
+/** The 25 migrations of the replica, in journal order. */
 export const MIGRATIONS: MigrationSet = {
   journal: JOURNAL.map(([tag, when], idx) => ({ idx, tag, when, breakpoints: true })),
   migrations: Object.fromEntries(TEXTS.map((text, idx) => [migrationKey(idx), text])),

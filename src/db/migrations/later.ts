@@ -1,4 +1,4 @@
-// Migrations 1 to 23, one text each. Frozen like the first: a new change is a new entry at the end.
+// Migrations 1 to 24, one text each. Frozen like the first: a new change is a new entry at the end.
 
 const BREAK = '\n--> statement-breakpoint\n';
 const texts = (...statements: string[]) => statements.join(BREAK) + '\n';
@@ -113,5 +113,15 @@ export const LATER_MIGRATIONS: readonly string[] = [
   "created_at" text NOT NULL
 );`,
     'CREATE UNIQUE INDEX IF NOT EXISTS "ux_photo_uploads_owner" ON "photo_uploads" ("owner_type","owner_id");',
+  ),
+  // 24
+  texts(
+    'CREATE INDEX IF NOT EXISTS "ix_sales_invoices_client_ref" ON "sales_invoices" ("client_ref");',
+    'CREATE INDEX IF NOT EXISTS "ix_payments_client_ref" ON "payments" ("client_ref");',
+    'CREATE INDEX IF NOT EXISTS "ix_cashbook_entries_client_ref" ON "cashbook_entries" ("client_ref");',
+    'CREATE INDEX IF NOT EXISTS "ix_sales_invoices_created" ON "sales_invoices" ("created_at_utc");',
+    'CREATE INDEX IF NOT EXISTS "ix_payments_created" ON "payments" ("created_at_utc");',
+    'CREATE INDEX IF NOT EXISTS "ix_cashbook_entries_created" ON "cashbook_entries" ("created_at_utc");',
+    'CREATE INDEX IF NOT EXISTS "ix_sales_invoices_unpaid" ON "sales_invoices" ("date") WHERE "paid_amount" < "grand_total";',
   ),
 ];

@@ -72,6 +72,8 @@ function candidatesOf(businessId: string): KeptList<Candidate> {
       readSome: (ids) => loadCandidates(businessId, ids),
       productOf: (c) => c.id,
       compare: (a, b) => compareText(a.name, b.name) || compareText(a.id, b.id),
+      // What loadCandidates reads: stock and sales pages, however large, leave the candidates kept.
+      tables: ['products', 'product_variants', 'categories'],
     });
     keptCandidates.set(db, kept);
   }

@@ -187,8 +187,9 @@ export async function loadLowStockInputs(q: QueryRunner): Promise<LowStockInputs
     ),
     q<VariantReorder>(`SELECT v.product_id AS productId, v.id AS variantId, v.variant_name AS variantName, v.reorder_level_override AS reorderLevelOverride
       FROM product_variants v JOIN products p ON p.id = v.product_id WHERE v.is_active = 1 AND ${CANDIDATE} ORDER BY v.rowid`),
+    // From the products with a reorder level to their balances by product, never every balance.
     q<{ productId: string; variantId: string | null; qty: number | null }>(`SELECT b.product_id AS productId, b.variant_id AS variantId, sum(b.qty_base) AS qty
-      FROM stock_balances b JOIN products p ON p.id = b.product_id WHERE ${CANDIDATE} GROUP BY b.product_id, b.variant_id`),
+      FROM products p CROSS JOIN stock_balances b ON b.product_id = p.id WHERE ${CANDIDATE} GROUP BY b.product_id, b.variant_id`),
   ]);
   return {
     candidates: candidates.map((c) => ({ id: c.id, name: c.name, reorderLevel: num(c.reorderLevel), isService: bool(c.isService) })),
@@ -244,12 +245,16 @@ export async function loadHome(businessId: string, today: string = businessToday
   const paymentsTo = range ? later(today, range.to) : today;
   const cashbookFrom = range ? earlier(monthStart(today), range.from) : monthStart(today);
   const live = LIVE_STATUS_LIST.text;
+  // The recent bills and the older unpaid ones, each read through its own index: an OR of the two
+  // would read every bill the shop ever made.
+  const invoiceColumns = raw(`id, date, status, grand_total AS grandTotal, paid_amount AS paidAmount, tax_total AS taxTotal,
+    cogs_total AS cogsTotal, return_settled AS returnSettled, reward_redeemed AS rewardRedeemed, party_id AS partyId, due_date AS dueDate`);
   const [invoices, payments, cashbook, week, categories, dues, collect, stockInputs, productDelta, variantDelta] = await Promise.all([
     run<HomeInvoice>(
       q,
-      sql`SELECT id, date, status, grand_total AS grandTotal, paid_amount AS paidAmount, tax_total AS taxTotal, cogs_total AS cogsTotal,
-          return_settled AS returnSettled, reward_redeemed AS rewardRedeemed, party_id AS partyId, due_date AS dueDate
-        FROM sales_invoices WHERE status IN ${raw(live)} AND (date >= ${invoicesFrom} OR paid_amount < grand_total)`,
+      sql`SELECT ${invoiceColumns} FROM sales_invoices WHERE status IN ${raw(live)} AND date >= ${invoicesFrom}
+        UNION ALL
+        SELECT ${invoiceColumns} FROM sales_invoices WHERE status IN ${raw(live)} AND paid_amount < grand_total AND date < ${invoicesFrom}`,
     ),
     run<HomePayment>(q, sql`SELECT date, direction, method, amount FROM payments WHERE status IN ${raw(live)} AND date >= ${paymentsFrom} AND date <= ${paymentsTo}`),
     run<HomeCashbookRow>(q, sql`SELECT date, kind, category_id AS categoryId, amount FROM cashbook_entries WHERE status IN ${raw(live)} AND date >= ${cashbookFrom}`),

@@ -9,6 +9,8 @@ export interface KeptListSource<T> {
   productOf(row: T): string;
   /** The order both reads give; it must tell every two rows apart. */
   compare(a: T, b: T): number;
+  /** The replica tables the rows are made of, when a few; writes to others leave the list as it is. */
+  tables?: readonly string[];
 }
 
 export interface KeptList<T> {
@@ -52,12 +54,13 @@ export function mergeTouched<T>(kept: readonly T[], touched: ReadonlySet<string>
 export function keepList<T>(source: KeptListSource<T>): KeptList<T> {
   let rows: T[] | null = null;
   let mark = 0;
+  const tables = source.tables === undefined ? undefined : new Set(source.tables);
   let tail: Promise<unknown> = Promise.resolve();
 
   async function refreshNow(): Promise<T[]> {
     // Taken before reading: whatever is noted while the read runs is read again next time.
     const now = replicaChanges.mark();
-    const touched = rows === null ? 'all' : replicaChanges.since(mark);
+    const touched = rows === null ? 'all' : replicaChanges.since(mark, tables);
     if (touched === 'all') {
       rows = await source.readAll();
     } else if (touched.size > 0 && rows !== null) {

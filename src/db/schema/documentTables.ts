@@ -34,6 +34,9 @@ export const salesInvoices = defineTable('sales_invoices', 'salesInvoices', SALE
   ['ix_sales_invoices_date', ['date'], 0],
   ['ix_sales_invoices_party', ['party_id'], 0],
   ['ix_sales_invoices_sync', ['sync_state'], 0],
+  ['ix_sales_invoices_client_ref', ['client_ref'], 24],
+  ['ix_sales_invoices_created', ['created_at_utc'], 24],
+  ['ix_sales_invoices_unpaid', ['date'], 24, { where: '"paid_amount" < "grand_total"' }],
 ]);
 export type SalesInvoiceRow = RowOf<typeof SALES_INVOICE_COLUMNS>;
 
@@ -77,6 +80,8 @@ export const payments = defineTable('payments', 'payments', PAYMENT_COLUMNS, [
   ['ix_payments_date', ['date'], 0],
   ['ix_payments_party', ['party_id'], 0],
   ['ix_payments_sync', ['sync_state'], 0],
+  ['ix_payments_client_ref', ['client_ref'], 24],
+  ['ix_payments_created', ['created_at_utc'], 24],
 ]);
 export type PaymentRow = RowOf<typeof PAYMENT_COLUMNS>;
 
@@ -99,6 +104,8 @@ export const cashbookEntries = defineTable('cashbook_entries', 'cashbookEntries'
   ['ix_cashbook_entries_date', ['date'], 0],
   ['ix_cashbook_entries_kind', ['kind'], 0],
   ['ix_cashbook_entries_sync', ['sync_state'], 0],
+  ['ix_cashbook_entries_client_ref', ['client_ref'], 24],
+  ['ix_cashbook_entries_created', ['created_at_utc'], 24],
 ]);
 export type CashbookEntryRow = RowOf<typeof CASHBOOK_ENTRY_COLUMNS>;
 

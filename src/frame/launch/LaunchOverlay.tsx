@@ -2,6 +2,7 @@ import * as SplashScreen from 'expo-splash-screen';
 import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
+import { hideBootSplash } from '@/platform/bootSplash';
 import { clock } from '@/platform/clock';
 import { AppMark } from '@/ui/loaders/AppMark';
 import { BiText } from '@/ui/text/BiText';
@@ -55,6 +56,7 @@ export function LaunchOverlay({ ready }: { ready: boolean }) {
 
   useEffect(() => {
     void SplashScreen.hideAsync().catch(() => undefined);
+    hideBootSplash();
     const intro = Animated.parallel([
       tween(v.mark, 0.62, 520),
       tween(v.lift, -26, 520),

@@ -2,12 +2,14 @@ import * as SplashScreen from 'expo-splash-screen';
 import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { hideBootSplash } from '@/platform/bootSplash';
 import { color, inkA, space } from '@/ui/tokens';
 
 /** The app cannot go on without its faces: this takes the window for good, in the system face. */
 export function FontFailure({ message }: { message: string }) {
   useEffect(() => {
     void SplashScreen.hideAsync().catch(() => undefined);
+    hideBootSplash();
   }, []);
   return (
     <View testID="font-failure" style={[styles.page, { backgroundColor: color.paper }]}>

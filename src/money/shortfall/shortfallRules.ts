@@ -1,6 +1,7 @@
 // How far a money-out document would take a cash drawer or wallet below nothing, and what the
 // owner's top-up must be to cover it. All in whole poisha; the engine books the top-up.
-import { TOP_UP_MAX, type OwnerTopUp } from '@/contract';
+import type { OwnerTopUp } from '@/contract';
+import { TOP_UP_MAX } from '@/contract/moneyValues';
 import { PaymentMethod } from '@/core/codeTables';
 import { toPoisha, toTaka } from '@/core/money';
 

@@ -2,6 +2,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { businessToday } from '@/core/businessDates';
+import * as pickItems from '@/db/readers/pickItems';
 import { randomUuid } from '@/platform/uuid';
 import { pullUntilCaughtUp } from '@/sync/pull';
 
@@ -75,5 +76,22 @@ describe('a customer bringing goods back against a partly returned bill', () => 
     ]);
     await act(() => pullUntilCaughtUp(s.shop.businessId));
     expect(await replica()).toEqual({ main: 10, branch: 9, cash: 1000 });
+  });
+});
+
+describe('opening the return screen', () => {
+  it('shows the bills without reading the catalogue, and reads it at "Add an item"', async () => {
+    const catalogue = jest.spyOn(pickItems, 'loadPickItems');
+    try {
+      renderInFrame(<RecordSalesReturn />);
+      expect(await screen.findByLabelText(`Bill ${invoice.number}`)).toBeTruthy();
+      expect(catalogue).not.toHaveBeenCalled();
+      fireEvent.press(screen.getByLabelText('Return without a bill · বিল ছাড়া ফেরত'));
+      fireEvent.press(await screen.findByLabelText('Add an item · পণ্য যোগ'));
+      expect(await screen.findByText('Lux Soap')).toBeTruthy();
+      expect(catalogue).toHaveBeenCalled();
+    } finally {
+      catalogue.mockRestore();
+    }
   });
 });

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { CHEQUE_STATUSES, type ChequeStatus } from '@/contract';
+import { CHEQUE_STATUSES, type ChequeStatus } from '@/contract/moneyValues';
 import { BiText } from '@/ui/text/BiText';
 import { color, inkA, radius, space, type } from '@/ui/tokens';
 

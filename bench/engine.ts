@@ -1,0 +1,199 @@
+// The engine at shop scale: sales recorded over HTTP by 50 clients at once beside plain inserts of
+// the same bill and lines, and the sync page through a first sync of shops of three sizes beside
+// reading the same rows by id.
+import { randomUUID } from 'node:crypto';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { openEngineDb, type Db } from '../engine/src/db';
+import { readRow } from '../engine/src/replica/changes';
+import { pullPage } from '../engine/src/replica/pull';
+import { fillBigShop } from '../engine/src/testing/bigShop';
+import { openTestShop, seedRows, type TestShop } from '../engine/src/testing/session';
+import { startTestEngine, type TestEngine } from '../engine/src/testing/testEngine';
+
+const CLIENTS = 50;
+const SALES_PER_ROUND = 3000;
+const PRODUCTS = 1000;
+const LINES = 3;
+const PAGE = 2000;
+const SMALL_SHOPS = [1_000, 10_000];
+const BIG_SHOP = 100_000;
+
+const pad = (label: string) => `  ${label}`.padEnd(64);
+const ms = (v: number) => `${v.toFixed(1).padStart(8)} ms`;
+const quantile = (sorted: readonly number[], q: number) => sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * q))] ?? 0;
+
+interface Stock {
+  warehouseId: string;
+  cashId: string;
+  productIds: string[];
+}
+
+async function stockShop(t: TestEngine, shop: TestShop): Promise<Stock> {
+  const b = shop.businessId;
+  const stock: Stock = { warehouseId: randomUUID(), cashId: randomUUID(), productIds: Array.from({ length: PRODUCTS }, () => randomUUID()) };
+  await seedRows(t, b, 'warehouses', [{ id: stock.warehouseId, name: 'Main', code: 'M', isDefault: true }]);
+  await seedRows(t, b, 'financialAccounts', [{ id: stock.cashId, name: 'Cash', type: 0, currentBalance: 0, isDefault: true }]);
+  await seedRows(t, b, 'products', stock.productIds.map((id, i) => ({ id, name: `Item ${i}`, sku: `S${i}`, categoryId: 'c', baseUnitId: 'pcs', salePrice: 100, costPrice: 60 })));
+  await seedRows(t, b, 'stockBalances', stock.productIds.map((productId) => ({ id: randomUUID(), productId, warehouseId: stock.warehouseId, qtyBase: 1_000_000 })));
+  return stock;
+}
+
+function saleBody(stock: Stock, n: number) {
+  const lines = Array.from({ length: LINES }, (_, l) => ({
+    productId: stock.productIds[(n * 7 + l * 31) % PRODUCTS] as string, unitId: 'pcs', qty: 1, rate: 100, discountPercent: 0, containerQty: 0,
+  }));
+  return {
+    clientRef: randomUUID(), warehouseId: stock.warehouseId, date: '2026-12-26', documentDiscount: 0, salesChannelId: null, partyId: null, saleType: 0,
+    lines, payments: [{ financialAccountId: stock.cashId, method: 0, amount: 100 * LINES }],
+  };
+}
+
+/** Sales from CLIENTS clients at once, each posting its next as soon as its last is answered. */
+async function salesRound(t: TestEngine, shop: TestShop, stock: Stock): Promise<{ perSecond: number; p50: number; p99: number; failed: number }> {
+  let next = 0;
+  let failed = 0;
+  const latencies: number[] = [];
+  const client = async () => {
+    while (next < SALES_PER_ROUND) {
+      const body = JSON.stringify(saleBody(stock, next++));
+      const start = performance.now();
+      const res = await fetch(`${t.baseUrl}/api/sales/invoices`, { method: 'POST', headers: shop.headers, body });
+      await res.arrayBuffer();
+      latencies.push(performance.now() - start);
+      if (res.status !== 201 && res.status !== 200) failed += 1;
+    }
+  };
+  const start = performance.now();
+  await Promise.all(Array.from({ length: CLIENTS }, client));
+  const seconds = (performance.now() - start) / 1000;
+  latencies.sort((a, b) => a - b);
+  return { perSecond: SALES_PER_ROUND / seconds, p50: quantile(latencies, 0.5), p99: quantile(latencies, 0.99), failed };
+}
+
+// The floor: the bill, its lines and their change log entries as plain prepared inserts, one
+// transaction a bill, on the engine's own schema and settings.
+function plainInsertsPerSecond(dir: string, count: number): number {
+  const db = openEngineDb(path.join(dir, 'floor'));
+  const business = randomUUID();
+  const bill = db.prepare(`INSERT INTO sales_invoices (id, business_id, number, party_id, warehouse_id, date, status, sub_total, grand_total,
+    paid_amount, client_ref, created_at_utc) VALUES (?, ?, ?, 'walk-in', 'w', '2026-12-26', 3, 300, 300, 300, ?, ?)`);
+  const line = db.prepare(`INSERT INTO sales_invoice_lines (id, business_id, sales_invoice_id, product_id, unit_id, qty, qty_base, rate, line_total, line_no)
+    VALUES (?, ?, ?, ?, 'pcs', 1, 1, 100, 100, ?)`);
+  const change = db.prepare('INSERT INTO changes (business_id, table_key, row_id) VALUES (?, ?, ?)');
+  const one = db.transaction((n: number) => {
+    const id = randomUUID();
+    bill.run(id, business, `INV-${n}`, randomUUID(), new Date().toISOString());
+    change.run(business, 'salesInvoices', id);
+    for (let l = 0; l < LINES; l++) {
+      const lineId = randomUUID();
+      line.run(lineId, business, id, `p-${l}`, l + 1);
+      change.run(business, 'salesInvoiceLines', lineId);
+    }
+  });
+  const start = performance.now();
+  for (let n = 0; n < count; n++) one(n);
+  const seconds = (performance.now() - start) / 1000;
+  db.close();
+  return count / seconds;
+}
+
+interface Spread {
+  first: number;
+  median: number;
+  slowest: number;
+}
+
+interface PageTimes {
+  pages: number;
+  pull: Spread;
+  floor: Spread;
+}
+
+function spreadOf(times: readonly number[]): Spread {
+  const sorted = [...times].sort((a, b) => a - b);
+  return { first: times[0] ?? 0, median: quantile(sorted, 0.5), slowest: sorted.at(-1) ?? 0 };
+}
+
+/** A whole first sync of the business, page by page, each page beside reading its rows by id alone. */
+function firstSyncPages(db: Db, businessId: string): PageTimes {
+  const times: number[] = [];
+  const floors: number[] = [];
+  let since = 0;
+  for (;;) {
+    const start = performance.now();
+    const page = pullPage(db, businessId, since, PAGE);
+    times.push(performance.now() - start);
+    const ids = Object.entries(page.tables).flatMap(([key, rows]) => rows.map((r) => [key, String(r.id)] as const));
+    const floorStart = performance.now();
+    db.transaction(() => {
+      for (const [key, id] of ids) readRow(db, businessId, key, id);
+    })();
+    floors.push(performance.now() - floorStart);
+    since = Number(page.nextSince);
+    if (!page.hasMore) break;
+  }
+  return { pages: times.length, pull: spreadOf(times), floor: spreadOf(floors) };
+}
+
+function printPages(label: string, p: PageTimes): void {
+  console.log(`${pad(`${label}, ${p.pages} pages: first / median / slowest`)} ${ms(p.pull.first)} ${ms(p.pull.median)} ${ms(p.pull.slowest)}`);
+  console.log(`${pad('  the same rows read by id alone (floor)')} ${ms(p.floor.first)} ${ms(p.floor.median)} ${ms(p.floor.slowest)}`);
+}
+
+/** Prints the engine's figures, each beside its floor from this run. */
+export async function benchEngine(): Promise<void> {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'halkomi-bench-engine-'));
+  try {
+    const pages = openEngineDb(path.join(dir, 'pages'));
+    console.log(`\nEngine: sync pages of ${PAGE} through a whole first sync (goal: every page under 20 ms at 100,000 bills)`);
+    try {
+      for (const bills of SMALL_SHOPS) {
+        const businessId = randomUUID();
+        fillBigShop(pages, businessId, { bills });
+        printPages(`${bills.toLocaleString('en-US')} bills`, firstSyncPages(pages, businessId));
+      }
+    } finally {
+      pages.close();
+    }
+
+    const t = await startTestEngine({ dataDir: path.join(dir, 'engine'), quiet: true });
+    try {
+      const shop = await openTestShop(t, 'Bench Shop');
+      const stock = await stockShop(t, shop);
+      const show = (label: string, r: Awaited<ReturnType<typeof salesRound>>) =>
+        console.log(`${pad(label)} ${r.perSecond.toFixed(0).padStart(8)} sales/s  p50 ${r.p50.toFixed(1)} ms  p99 ${r.p99.toFixed(1)} ms  ${r.failed} failed`);
+      await salesRound(t, shop, stock); // warms the engine
+      const young = await salesRound(t, shop, stock);
+      const filled = performance.now();
+      // Bills only: the shop's catalogue and customers stay as they were, so any change in the
+      // sales' pace is the history's.
+      fillBigShop(t.engine.ctx.db, shop.businessId, { bills: BIG_SHOP, products: 20, parties: 20 });
+      const fillSeconds = (performance.now() - filled) / 1000;
+      printPages(`${BIG_SHOP.toLocaleString('en-US')} bills (filled in ${fillSeconds.toFixed(0)} s)`, firstSyncPages(t.engine.ctx.db, shop.businessId));
+      const grown = await salesRound(t, shop, stock);
+      const floor = plainInsertsPerSecond(dir, SALES_PER_ROUND);
+      console.log(`\nEngine: sales from ${CLIENTS} clients over HTTP, ${SALES_PER_ROUND} a round, ${LINES} lines a bill`);
+      show('POST /api/sales/invoices, a young shop', young);
+      show(`the same after ${BIG_SHOP.toLocaleString('en-US')} more bills`, grown);
+      console.log(`${pad('plain inserts of the same bill and lines (floor)')} ${floor.toFixed(0).padStart(8)} sales/s`);
+      console.log(`${pad('sales rate over the floor (goal ≥ 0.3)')} ${(young.perSecond / floor).toFixed(2).padStart(8)} ×`);
+    } finally {
+      await t.stop();
+    }
+  } finally {
+    fs.rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+if (require.main === module) {
+  benchEngine().then(
+    () => process.exit(0),
+    (e: unknown) => {
+      console.error(e);
+      process.exit(1);
+    },
+  );
+}

@@ -1,0 +1,84 @@
+// Home and the product search at shop scale: loadHome on the bench shop beside its bills read
+// alone, and the first keystroke after a large sync page beside the same keystroke kept warm.
+import { addDays } from '@/core/businessDates';
+import { getDb } from '@/db/database';
+import { loadItems } from '@/db/readers/catalogueItems';
+import { loadHome } from '@/db/readers/homeReaders';
+import { applyPage } from '@/sync/apply';
+import type { PullPage, WireRow } from '@/sync/protocol';
+
+import { lastBillDay, SIZES } from './fillReplica';
+
+const RUNS = 9;
+const PAGE_ROWS = 2000;
+
+const pad = (label: string) => `  ${label}`.padEnd(64);
+const ms = (v: number) => `${v.toFixed(1).padStart(8)} ms`;
+const median = (values: readonly number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? 0;
+
+async function timed(work: () => Promise<unknown>): Promise<number> {
+  const start = performance.now();
+  await work();
+  return performance.now() - start;
+}
+
+let pageNo = 0;
+function page(tables: Record<string, WireRow[]>): PullPage {
+  pageNo += 1;
+  return { tables, nextSince: String(pageNo), changeToken: `v1.${pageNo}`, hasMore: false, windowFrom: '2000-01-01', replicaEpoch: 1 };
+}
+
+// A page as another till's sales bring it: stock moving on products all over the catalogue.
+const stockPage = (): PullPage =>
+  page({
+    stockMovements: Array.from({ length: PAGE_ROWS }, (_, i) => ({
+      id: `sync-${pageNo}-${i}`, productId: `p-${(i * 7919 + pageNo) % SIZES.products}`, variantId: null, warehouseId: 'w-0',
+      movementType: 3, qtyBaseDelta: -1, runningQty: 10, occurredAtUtc: new Date().toISOString(), sourceDocumentType: 0, sourceDocumentId: null,
+    })),
+  });
+
+// A page of the catalogue itself: prices changed on 2,000 products at once.
+async function productPage(businessId: string): Promise<PullPage> {
+  const rows = await getDb(businessId).all<WireRow>(
+    `SELECT id, name, sku, category_id AS categoryId, base_unit_id AS baseUnitId, sale_price + 1 AS salePrice FROM products
+     ORDER BY id LIMIT ? OFFSET ?`,
+    [PAGE_ROWS, (pageNo * PAGE_ROWS) % SIZES.products],
+  );
+  return page({ products: rows });
+}
+
+/** Prints loadHome's time and the cold keystroke's, each beside its floor. */
+export async function benchHomeAndSearch(businessId: string): Promise<void> {
+  const db = getDb(businessId);
+  // The bench shop's own today: the day of its last bill, so the last 90 days hold their bills.
+  const today = lastBillDay();
+  console.log(`\nHome at ${SIZES.invoices.toLocaleString('en-US')} bills and ${(SIZES.invoices * SIZES.linesPerInvoice).toLocaleString('en-US')} lines`);
+  await loadHome(businessId, today);
+  const home: number[] = [];
+  const bills: number[] = [];
+  for (let i = 0; i < RUNS; i++) {
+    home.push(await timed(() => loadHome(businessId, today)));
+    bills.push(await timed(() => db.all('SELECT id, date, status, grand_total, paid_amount FROM sales_invoices WHERE date >= ?', [addDays(today, -90)])));
+  }
+  console.log(`${pad('loadHome (goal < 30 ms)')} ${ms(median(home))}`);
+  console.log(`${pad("  the last 90 days' bills read alone, same adapter (floor)")} ${ms(median(bills))}`);
+
+  console.log(`\nProduct search, the first keystroke after a sync page of ${PAGE_ROWS.toLocaleString('en-US')} rows (goal < 30 ms)`);
+  const apply = (p: PullPage) => db.transaction((tx) => applyPage(tx, p));
+  const cold = async (label: string, next: () => Promise<PullPage>) => {
+    const times: number[] = [];
+    for (const q of ['r', 'ri', 'ric', 'rice']) {
+      for (let i = 0; i < 3; i++) {
+        await apply(await next());
+        times.push(await timed(() => loadItems(businessId, q)));
+      }
+    }
+    console.log(`${pad(`${label}: median / slowest keystroke`)} ${ms(median(times))} ${ms(Math.max(...times))}`);
+  };
+  await loadItems(businessId, 'rice');
+  await cold('after a page of stock movements', async () => stockPage());
+  await cold('after a page of 2,000 changed products', () => productPage(businessId));
+  const warm: number[] = [];
+  for (let i = 0; i < RUNS; i++) for (const q of ['r', 'ri', 'ric', 'rice']) warm.push(await timed(() => loadItems(businessId, q)));
+  console.log(`${pad('  the same keystrokes with nothing synced between (floor)')} ${ms(median(warm))} ${ms(Math.max(...warm))}`);
+}

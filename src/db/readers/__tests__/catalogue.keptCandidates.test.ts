@@ -1,0 +1,44 @@
+import { getDb } from '@/db/database';
+import { applyPage } from '@/sync/apply';
+import type { PullPage, WireRow } from '@/sync/protocol';
+
+import { loadItems } from '../catalogueItems';
+import { replicaWith } from './replicaFixture';
+
+const page = (tables: Record<string, WireRow[]>): PullPage => ({
+  tables, nextSince: '9', changeToken: 'v1.9', hasMore: false, windowFrom: '2000-01-01', replicaEpoch: 1,
+});
+
+// 600 movements of every product: more rows than the pull looks up, so they note every product.
+const movements = (productIds: readonly string[]): WireRow[] =>
+  Array.from({ length: 600 }, (_, i) => ({
+    id: `m${i}`, productId: productIds[i % productIds.length] as string, warehouseId: 'w1', movementType: 3, qtyBaseDelta: -1,
+    runningQty: 5, occurredAtUtc: '2025-01-01T00:00:00.000Z',
+  }));
+
+describe('the search candidates across sync pages', () => {
+  it('stay kept through a large page of stock, and a renamed product alone is read again', async () => {
+    const { businessId } = await replicaWith({
+      categories: [{ id: 'cat' }],
+      products: [{ id: 'tea', name: 'Green Tea' }, { id: 'oil', name: 'Oil' }, { id: 'soap', name: 'Soap' }],
+    });
+    const db = getDb(businessId);
+    expect((await loadItems(businessId, 'tea')).map((r) => r.id)).toEqual(['tea']);
+    const reads = jest.spyOn(db, 'all');
+    const candidateReads = () => reads.mock.calls.filter(([text]) => text.includes('group_concat(vn.variant_name'));
+    try {
+      await db.transaction((tx) => applyPage(tx, page({ stockMovements: movements(['tea', 'oil', 'soap']) })));
+      expect((await loadItems(businessId, 'te')).map((r) => r.id)).toEqual(['tea']);
+      expect(candidateReads()).toEqual([]);
+
+      await db.transaction((tx) =>
+        applyPage(tx, page({ products: [{ id: 'oil', name: 'Mustard Oil', sku: 'O', categoryId: 'cat', baseUnitId: 'pcs' }] })),
+      );
+      expect((await loadItems(businessId, 'mustard')).map((r) => r.id)).toEqual(['oil']);
+      // One read, of the renamed product only.
+      expect(candidateReads().map(([, params]) => JSON.parse(String(params?.[0])) as string[])).toEqual([['oil']]);
+    } finally {
+      reads.mockRestore();
+    }
+  });
+});
