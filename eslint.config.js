@@ -16,6 +16,25 @@ const BELOW = {
 };
 const UNDER_FEATURES = BELOW.ui;
 
+// Features in tiers, lowest first (ARCHITECTURE.md says why each sits where it does). A feature
+// uses only features of lower tiers, through their index.ts, so no two features can reach each
+// other in a loop. A new feature folder joins a tier here or may use no other feature.
+const FEATURE_TIERS = [
+  ['accounts', 'auth', 'capture', 'courier', 'lines', 'settings', 'stock', 'tools'],
+  ['products'],
+  ['parties', 'printing'],
+  ['money', 'returns', 'sell'],
+  ['sales'],
+  ['home'],
+  ['purchases'],
+];
+const featureTierPolicies = FEATURE_TIERS.slice(1).map((tier, i) => ({
+  from: { element: { type: 'feature', captured: { feature: tier } } },
+  allow: { to: { element: { type: 'feature', captured: { feature: FEATURE_TIERS.slice(0, i + 1).flat() }, internalPath: 'index.ts' } } },
+}));
+// Route files take a feature's screens from its screens folders; everything else through index.ts.
+const ROUTE_FILE_REACH = ['index.ts', 'screens/**', '*/screens/**'];
+
 const layers = {
   files: ['src/**/*.{ts,tsx}', 'engine/src/**/*.ts'],
   // Tests and their helpers may reach into what they test.
@@ -41,14 +60,16 @@ const layers = {
         policies: [
           ...Object.entries(BELOW).map(([type, ok]) => ({ from: { element: { type } }, allow: { to: { element: { types: ok } } } })),
           { from: { element: { type: 'feature' } }, allow: { to: { element: { types: UNDER_FEATURES } } } },
-          // Inside a feature anything goes; another feature only through its index.ts.
+          // Inside a feature anything goes; a feature of a lower tier only through its index.ts.
           {
             from: { element: { type: 'feature' } },
             allow: { to: { element: { type: 'feature', captured: { feature: '{{ from.element.captured.feature }}' } } } },
           },
-          { from: { element: { type: 'feature' } }, allow: { to: { element: { type: 'feature', internalPath: 'index.ts' } } } },
+          ...featureTierPolicies,
+          // The frame composes features (one feature's page with another's panel), so it may reach any of their files.
           { from: { element: { type: 'frame' } }, allow: { to: { element: { types: [...UNDER_FEATURES, 'feature', 'frame'] } } } },
-          { from: { element: { type: 'app' } }, allow: { to: { element: { types: [...UNDER_FEATURES, 'feature', 'frame', 'app'] } } } },
+          { from: { element: { type: 'app' } }, allow: { to: { element: { types: [...UNDER_FEATURES, 'frame', 'app'] } } } },
+          { from: { element: { type: 'app' } }, allow: { to: { element: { type: 'feature', internalPath: ROUTE_FILE_REACH } } } },
           // The engine shares the money core and the contract with the app, and nothing else of it.
           { from: { element: { type: 'engine' } }, allow: { to: { element: { types: ['core', 'contract', 'engine'] } } } },
         ],
@@ -57,10 +78,27 @@ const layers = {
   },
 };
 
+// One money tolerance, HALF_POISHA in src/core/money.ts: a literal half poisha (or a cent-sized
+// literal in a comparison) outside core is a copy that drifts. Quantities have their own slack.
+const TOLERANCE_MESSAGE = 'A literal money tolerance: compare with HALF_POISHA from @/core/money.';
+const moneyTolerance = {
+  files: ['src/**/*.{ts,tsx}', 'engine/src/**/*.ts'],
+  ignores: ['src/core/**', 'src/**/__tests__/**', 'src/**/testing/**', 'engine/src/**/__tests__/**', 'engine/src/testing/**'],
+  rules: {
+    'no-restricted-syntax': [
+      'error',
+      { selector: 'BinaryExpression[operator=/^([<>]=?|[+-])$/] > Literal[value=0.005]', message: TOLERANCE_MESSAGE },
+      { selector: 'BinaryExpression[operator=/^[<>]=?$/] > Literal[value=0.01]', message: TOLERANCE_MESSAGE },
+      { selector: 'BinaryExpression[operator=/^[<>]=?$/] > Literal[value=0.001]', message: TOLERANCE_MESSAGE },
+      { selector: 'BinaryExpression[operator=/^[<>]=?$/] > UnaryExpression[operator="-"] > Literal[value=0.005]', message: TOLERANCE_MESSAGE },
+    ],
+  },
+};
+
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'dist-gallery/*', 'node_modules/*', '.halkomi/*', 'e2e-output/*', 'coverage/*'],
+    ignores: ['dist/*', 'dist-gallery/*', 'node_modules/*', '.halkomi/*', '.expo/*', 'e2e-output/*', 'coverage/*'],
   },
   {
     // A contract schema and its static type share one name, as TypeBox writes them.
@@ -68,4 +106,5 @@ module.exports = defineConfig([
     rules: { '@typescript-eslint/no-redeclare': 'off' },
   },
   layers,
+  moneyTolerance,
 ]);

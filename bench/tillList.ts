@@ -4,7 +4,7 @@ import './nodeShims';
 
 import { getDb } from '@/db/database';
 import { loadItems } from '@/db/readers/catalogueItems';
-import { makeItemSearch } from '@/db/readers/itemSearch';
+import { makeItemSearch } from '@/core/itemSearch';
 import { keepSellItems } from '@/db/readers/keptSellItems';
 import { loadSellItems } from '@/db/readers/tillItems';
 import { replicaChanges } from '@/db/replicaChanges';

@@ -64,7 +64,7 @@ test('a new phone sees the launch overlay, then the language choice', async () =
   const errors = watchConsole(page);
   await page.goto(engine.url);
   await page.getByLabel('Halkomi is opening').waitFor({ timeout: 30_000 });
-  await screenshot(page, 'boot-launch-overlay');
+  await screenshot(page, 'boot-launch-overlay', { overlay: true });
   await waitForPath(page, '/choose-language');
   await page.getByLabel('Halkomi is opening').waitFor({ state: 'detached', timeout: 10_000 });
   assert.equal(await page.evaluate(() => globalThis.crossOriginIsolated), true);

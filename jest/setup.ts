@@ -1,4 +1,5 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
+import { timeoutManager } from '@tanstack/react-query';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
@@ -21,3 +22,16 @@ jest.mock('expo-secure-store', () => {
 
 jest.mock('expo-crypto', () => ({ randomUUID: () => require('node:crypto').randomUUID() }));
 
+
+// The query cache forgets an unwatched read after minutes; such a timer must not keep a test run alive.
+
+timeoutManager.setTimeoutProvider({
+  setTimeout: (run, ms) => {
+    const t = setTimeout(run, ms);
+    (t as { unref?: () => void }).unref?.();
+    return t;
+  },
+  clearTimeout: (t) => clearTimeout(t as ReturnType<typeof setTimeout>),
+  setInterval: (run, ms) => setInterval(run, ms),
+  clearInterval: (t) => clearInterval(t as ReturnType<typeof setInterval>),
+});

@@ -45,7 +45,27 @@ export function watchFailedRequests(page: Page, into: string[]): void {
   });
 }
 
-export async function screenshot(page: Page, name: string): Promise<string> {
+/** The launch overlay's test id; it covers the app for at least a second after every page load. */
+export const LAUNCH_OVERLAY = 'launch-overlay';
+
+/**
+ * Waits until the app shows a screen: the overlay is not in the page and some text is. Before the
+ * fonts are in there is neither, so a missing overlay alone would not say it has come and gone.
+ */
+export async function launchOverlayGone(page: Page): Promise<void> {
+  await page.waitForFunction(
+    (id) => !document.querySelector(`[data-testid="${id}"]`) && document.body.innerText.trim().length > 0,
+    LAUNCH_OVERLAY,
+    { timeout: 30_000 },
+  );
+}
+
+/**
+ * Saves a full-page picture once the launch overlay has gone, so it shows the screen and not the
+ * splash. Only the picture of the overlay itself passes `{ overlay: true }`.
+ */
+export async function screenshot(page: Page, name: string, opts: { overlay?: boolean } = {}): Promise<string> {
+  if (!opts.overlay) await launchOverlayGone(page);
   fs.mkdirSync(OUTPUT_DIR, { recursive: true });
   const file = path.join(OUTPUT_DIR, `${name}.png`);
   await page.screenshot({ path: file, fullPage: true });

@@ -1,11 +1,11 @@
 import { getSession } from '@/api/session';
 import type { Session } from '@/api/types';
+import { initialsOf } from '@/core/initials';
 import { getDb, migrateDb } from '@/db/database';
 import { replicaOwner } from '@/db/meta';
 import { countUnsent } from '@/db/outboxCounts';
 import { claimReplica, type ClaimingUser, type ReplicaClaim } from '@/db/ownership';
 import { replicaBlock, type ReplicaBlock } from '@/db/replicaBlock';
-import { cart, sellCustomer } from '@/sell';
 import { authState, type AuthStatus } from '@/state/authState';
 import { branchContext } from '@/state/branchContext';
 import { businessStore, type ActiveBusiness } from '@/state/businessStore';
@@ -19,7 +19,6 @@ import { myBusinesses, signOut, type MyBusiness } from './account';
 import { setEnabled } from './biometrics';
 import { frameServices } from './frameServices';
 import { onboardingState, type Answered, type OnboardingState } from './onboardingCalls';
-import { initialsOf } from './userNames';
 
 // Opening a business and everything that hangs on it, restoring it at start, deciding where a
 // freshly signed-in user lands, and taking all of it down at sign-out.
@@ -34,10 +33,10 @@ export interface SessionDeps {
   activeBusiness(): ActiveBusiness | null;
   storeBusiness(business: ActiveBusiness | null): Promise<void>;
   restoreBusiness(): Promise<ActiveBusiness | null>;
-  clearTill(): void;
   resetMembership(): void;
   refreshPermissions(): void;
-  resetAndLoadStores(businessId: string): void;
+  /** `switched` is false when the business opened is the one already open. */
+  resetAndLoadStores(businessId: string, switched: boolean): void;
   resetStores(): void;
   clearBusinessCaches(): Promise<void>;
   loadBranchContext(businessId: string): void;
@@ -89,10 +88,9 @@ export function createSessionFlow(deps: SessionDeps) {
     await deps.migrateDb(business.id);
     const maySync = await claimReplicaForSession(business.id);
     await deps.storeBusiness(business);
-    if (before !== business.id) deps.clearTill();
     deps.resetMembership();
     deps.refreshPermissions();
-    deps.resetAndLoadStores(business.id);
+    deps.resetAndLoadStores(business.id, before !== business.id);
     if (maySync) deps.startSync(business.id);
     deps.registerPush(business.id);
     deps.watchAnnouncements(business.id);
@@ -152,7 +150,6 @@ export function createSessionFlow(deps: SessionDeps) {
     deps.stopSync();
     deps.setReplicaBlock(null);
     deps.resetStores();
-    deps.clearTill();
     await deps.clearBusinessCaches().catch(() => undefined);
     const active = deps.activeBusiness()?.id ?? null;
     deps.stopAnnouncements();
@@ -190,10 +187,6 @@ export const APP_SESSION_DEPS: SessionDeps = {
   activeBusiness: () => businessStore.get(),
   storeBusiness: (b) => businessStore.set(b),
   restoreBusiness: () => businessStore.restore(),
-  clearTill: () => {
-    cart.clear();
-    sellCustomer.clear();
-  },
   resetMembership: () => membership.reset(),
   refreshPermissions: () => void refreshSessionPermissions({ force: true }),
   resetAndLoadStores: resetAndLoadSessionStores,

@@ -1,3 +1,2 @@
-// What sign-in and the shop set-up offer the rest of the app: the shop's profile and a name's initials.
+// What sign-in and the shop set-up offer the rest of the app: the shop's profile.
 export { getBusinessProfile, type BusinessProfile } from './shopCalls';
-export { initialsOf } from './userNames';

@@ -1,5 +1,5 @@
-// How a typed mobile number or e-mail becomes the user name the engine knows, the e-mail address
-// of an account opened with a number only, and the initials of a name.
+// How a typed mobile number or e-mail becomes the user name the engine knows, and the e-mail
+// address of an account opened with a number only.
 
 /**
  * The pseudo-domain of the address made for an account opened with a mobile number only. The
@@ -28,14 +28,4 @@ export function emailForUserName(name: string): string {
 /** Whether an address was made from a phone user name (so no mailbox is behind it). */
 export function isDerivedEmail(address: string | null | undefined): boolean {
   return (address ?? '').toLowerCase().endsWith(DERIVED_DOMAIN);
-}
-
-/** "··" for no name, the first two letters of one word, else the first letters of the first and last words. */
-export function initialsOf(name: string): string {
-  const words = name.trim().split(/\s+/).filter((w) => w !== '');
-  const first = words[0];
-  const last = words[words.length - 1];
-  if (first === undefined || last === undefined) return '··';
-  if (words.length === 1) return [...first].slice(0, 2).join('').toUpperCase();
-  return ([...first][0] ?? '').toUpperCase() + ([...last][0] ?? '').toUpperCase();
 }

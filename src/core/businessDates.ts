@@ -69,10 +69,13 @@ export function dateRange(first: string, last: string): string[] {
   return dates;
 }
 
-/** Whole days from a to b; positive when b is later. */
-export function daysBetween(a: string, b: string): number {
-  const [ay, am, ad] = splitDate(a);
-  const [by, bm, bd] = splitDate(b);
+/**
+ * Whole calendar days from `from` to `to`: positive when `to` is later, negative when earlier. The
+ * one day difference of the app and the engine; a time after the date is ignored.
+ */
+export function daysBetween(from: string, to: string): number {
+  const [ay, am, ad] = splitDate(from.slice(0, 10));
+  const [by, bm, bd] = splitDate(to.slice(0, 10));
   return Math.round((utcMidnight(by, bm, bd).getTime() - utcMidnight(ay, am, ad).getTime()) / DAY_MS);
 }
 

@@ -3,6 +3,11 @@
 import type { BilingualText } from './labelTable';
 import { lineAmountPoisha, toTaka } from './money';
 
+export const OPENING_STOCK_HELP: BilingualText = {
+  en: 'Goods the shop already had. No money leaves — it is added to stock as owner’s capital.',
+  bn: 'আগে থেকে থাকা মাল। এর জন্য টাকা লাগবে না, ক্যাশ কমবে না। মালের দাম (কেনা দাম × পরিমাণ) মালিকের মূলধন হিসেবে স্টকে যোগ হবে।',
+};
+
 /** The taka value of an opening stock: cost × quantity to the whole poisha, halves upwards; 0 unless both are above 0. */
 export function openingStockValueTaka(cost: number, qty: number): number {
   if (!(Number.isFinite(cost) && cost > 0 && Number.isFinite(qty) && qty > 0)) return 0;

@@ -1,5 +1,18 @@
 // Quantities between a line's chosen unit and the product's base unit. Stock, movements and the
 // engine's quantities are in base units; a line may be in a secondary unit (g of a kg) or a pack.
+import { dec, round, toNumber } from './decimal';
+
+/** Places every stored quantity is kept to, on the phone and in the engine. */
+export const QTY_PLACES = 6;
+
+/**
+ * A quantity to 6 places, halves away from zero, on the number as written: 0.1234565 is
+ * 0.123457. `toFixed(6)` would round the binary value below it (0.123456), so nothing else rounds
+ * a quantity.
+ */
+export function roundQty(qty: number): number {
+  return toNumber(round(dec(qty), QTY_PLACES, 'away'));
+}
 
 /** The fields of a product or a sale line that decide its unit. */
 export interface UnitItem {

@@ -1,7 +1,7 @@
 import { openDatabase, type SqlDb, type SqlExecutor, type SqlParams } from '@/platform/sqlite';
 
 import { runMigrations } from './migrator';
-import { replicaChanges } from './replicaChanges';
+import { replicaChanges, replicaTables } from './replicaChanges';
 import { MIGRATIONS } from './migrations';
 import { repairHash, repairSchema } from './repair';
 import { schema, type Schema } from './schema';
@@ -71,6 +71,7 @@ export async function closeDb(businessId: string): Promise<void> {
   await handle.close();
   // The file may be replaced before it opens again: nothing kept from it still holds.
   replicaChanges.note('all');
+  replicaTables.note('all');
 }
 
 let version: number | null = null;

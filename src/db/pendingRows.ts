@@ -1,7 +1,7 @@
 // Removing the pending rows of a local document once the engine will not take it as it stands.
 import type { SqlExecutor } from '@/platform/sqlite';
 
-import { productsOfLeaving, replicaChanges } from './replicaChanges';
+import { productsOfLeaving, replicaChanges, replicaTables } from './replicaChanges';
 
 /** Removes a local sale: its stock movements, its lines, then the invoice; in the caller's transaction. */
 export async function removeLocalSale(tx: SqlExecutor, invoiceId: string): Promise<void> {
@@ -10,14 +10,17 @@ export async function removeLocalSale(tx: SqlExecutor, invoiceId: string): Promi
   replicaChanges.note(touched);
   await tx.run('DELETE FROM sales_invoice_lines WHERE sales_invoice_id = ?', [invoiceId]);
   await tx.run('DELETE FROM sales_invoices WHERE id = ?', [invoiceId]);
+  replicaTables.note(['stock_movements', 'sales_invoice_lines', 'sales_invoices']);
 }
 
 /** Removes a local payment row; in the caller's transaction. */
 export async function removeLocalPayment(tx: SqlExecutor, paymentId: string): Promise<void> {
   await tx.run('DELETE FROM payments WHERE id = ?', [paymentId]);
+  replicaTables.note(['payments']);
 }
 
 /** Removes a local cashbook entry row; in the caller's transaction. */
 export async function removeLocalCashbookEntry(tx: SqlExecutor, entryId: string): Promise<void> {
   await tx.run('DELETE FROM cashbook_entries WHERE id = ?', [entryId]);
+  replicaTables.note(['cashbook_entries']);
 }

@@ -74,6 +74,47 @@ export const replicaChanges = {
   },
 };
 
+/** Which replica tables moved since a mark: these, or all of them. */
+export type TouchedTables = ReadonlySet<string> | 'all';
+
+interface TableNote {
+  readonly at: number;
+  readonly tables: TouchedTables;
+}
+
+let tableWrites = 0;
+const tableNotes: TableNote[] = [];
+
+/** The log of written tables, so a screen's read runs again only when a table it reads moved; lives for the whole process. */
+export const replicaTables = {
+  /** Notes the tables a write touched; like `replicaChanges.note`, once the write is done. */
+  note(tables: Iterable<string> | 'all'): void {
+    const touched = tables === 'all' ? 'all' : new Set(tables);
+    if (touched !== 'all' && touched.size === 0) return;
+    tableWrites += 1;
+    tableNotes.push({ at: tableWrites, tables: touched });
+    if (tableNotes.length > KEPT_NOTES) tableNotes.shift();
+  },
+
+  mark(): number {
+    return tableWrites;
+  },
+
+  /** The tables noted after the mark, or all when the log no longer reaches back to it. */
+  since(mark: number): TouchedTables {
+    if (mark >= tableWrites) return new Set<string>();
+    const first = tableNotes[0];
+    if (first === undefined || first.at > mark + 1) return 'all';
+    const out = new Set<string>();
+    for (const n of tableNotes) {
+      if (n.at <= mark) continue;
+      if (n.tables === 'all') return 'all';
+      for (const t of n.tables) out.add(t);
+    }
+    return out;
+  },
+};
+
 type Row = Readonly<Record<string, unknown>>;
 
 // How a replica table's rows reach the item rows of a product: the product row itself (and the

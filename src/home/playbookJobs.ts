@@ -2,6 +2,7 @@
 // the every-day ones on the playbook card, each with the screen that does it.
 import type { BilingualText } from '@/core/labelTable';
 import type { LanguageCode } from '@/core/language';
+import type { AppHref } from '@/ui/chrome/appRoutes';
 
 export interface PlaybookJob {
   title: BilingualText;
@@ -19,7 +20,7 @@ export interface Playbook {
 export interface JobRow {
   title: string;
   how: string;
-  route: string;
+  route: AppHref;
 }
 
 const NO_JOBS: Playbook = { firstDay: [], everyDay: [] };
@@ -27,7 +28,7 @@ const NO_JOBS: Playbook = { firstDay: [], everyDay: [] };
 // The trade playbooks and their table of web paths come with the lessons feature, which is not
 // built yet: until it is, every trade reads as a playbook without jobs and no web path has a
 // screen, so the panel and the card show no job rows. Swap these two for the lessons feature's.
-export const playbookSource: { playbookForType: (type: number | null | undefined) => Playbook; phoneRouteFor: (href: string) => string | null } = {
+export const playbookSource: { playbookForType: (type: number | null | undefined) => Playbook; phoneRouteFor: (href: string) => AppHref | null } = {
   playbookForType: () => NO_JOBS,
   phoneRouteFor: () => null,
 };

@@ -3,6 +3,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { kv } from '@/platform/kv';
+import type { AppHref } from '@/ui/chrome/appRoutes';
 import type { IconName } from '@/ui/icons/Icon';
 
 import { fetchPreferences, savePreferences } from './api';
@@ -14,7 +15,7 @@ export interface Shortcut {
   en: string;
   bn: string;
   icon: IconName;
-  href: string;
+  href: AppHref;
   group: ShortcutGroup;
 }
 

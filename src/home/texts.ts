@@ -1,8 +1,10 @@
 // Home's own bilingual texts.
+import type { AppHref } from '@/ui/chrome/appRoutes';
+
 export interface HintAction {
   en: string;
   bn: string;
-  route: string;
+  route: AppHref;
 }
 
 /** The actions of the nothing-here-yet hints: each opens where the missing data is made. */

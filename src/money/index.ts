@@ -4,7 +4,7 @@
 export { correctPayment, getPayment } from './api';
 export { recordCashbookEntry, recordPayment, type RecordedMoney } from './writers/recordMoney';
 export { cashbookPayload, paymentPayload, type CashbookEntryInput, type PaymentInput } from './writers/moneyPayloads';
-export { ShortfallCard, type ShortfallCardProps } from './shortfall/components/ShortfallCard';
+export { ShortfallCard, type ShortfallCardProps, type ShortfallValue } from './shortfall/components/ShortfallCard';
 export {
   accountShowableShortfall,
   clampTopUpTaka,

@@ -1,4 +1,4 @@
-// Customers and suppliers: what other features and the route files take from the parties.
+// Customers and suppliers: what other features take from the parties. Screens are the route files'.
 export { ContactButton, type ContactButtonProps } from './components/ContactButton';
 export { NewPartySheet, type KnownParty, type NewPartySheetProps, type PickedParty } from './components/NewPartySheet';
 export { PartyForm, type PartyFormProps } from './components/PartyForm';
@@ -7,16 +7,6 @@ export { PartyPickRow, type PartyPickRowProps } from './components/PartyPickRow'
 export { contactToPartyFields, type PartyContactFields } from './contactFields';
 export { findPartyByPhone, matchesPartySearch } from './partySearch';
 export { emptyParty, openingDirection, signedOpening, type PartyFormValues } from './partyForm';
-export { DuesHub } from './screens/DuesHub';
-export { EditParty } from './screens/EditParty';
-export { NewParty } from './screens/NewParty';
-export { PartiesTab } from './screens/PartiesTab';
-export { PartyBalance } from './screens/PartyBalance';
-export { PartyDetail } from './page/PartyDetail';
 export { reminderFor } from './page/reminderFor';
-export { PartyRates } from './rates/PartyRates';
-export { ContainerHolders } from './containers/ContainerHolders';
 export { ContainerHoldingsCard } from './containers/ContainerHoldingsCard';
-export { PartyMessages } from './messages/PartyMessages';
-export { SendPartySms } from './messages/SendPartySms';
 export { smsBalanceBrief } from './api';

@@ -15,7 +15,6 @@ export { loadSaleReceiptData } from './receiptRecord';
 export { rememberSaleRx, saleRxFor, type KeptSaleRx } from './saleRx';
 export { printThermalReceipt, thermalPaper, type RollPaper, type ThermalJob } from './thermal';
 // The pieces other roll pages (kitchen tickets) are drawn and sent with.
-export { escapeHtml } from './receiptText';
 export { printHtml } from './printHtml';
 export { isCancellation } from './shareCore';
 export { printToPrinter } from './printers';

@@ -13,16 +13,6 @@ export function formatQty(qty: number): string {
   return String(v === 0 ? 0 : v);
 }
 
-/** Text made safe inside HTML, attributes included. The ampersand goes first so nothing is escaped twice. */
-export function escapeHtml(text: string): string {
-  return String(text)
-    .replace(/&/g, '&amp;')
-    .replace(/</g, '&lt;')
-    .replace(/>/g, '&gt;')
-    .replace(/"/g, '&quot;')
-    .replace(/'/g, '&#39;');
-}
-
 /** The shop options while no print settings are loaded: units shown, everything optional hidden. */
 export const PLAIN_RECEIPT: ReceiptShop = Object.freeze({
   contactLines: [],

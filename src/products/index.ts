@@ -46,6 +46,6 @@ export {
   type PriceRow,
   type PriceState,
   type UnitOption,
-} from './priceEditor';
+} from '@/core/priceEditor';
 export { OPENING_STOCK_HELP } from './texts';
 export { deleteMaster, getCombo, listCombos, listMasters, saveMaster, syncRecommendedUnits } from './api';

@@ -1,10 +1,6 @@
 // The product screens' bilingual texts that more than one piece shows.
-import type { BilingualText } from '@/core/labelTable';
 
-export const OPENING_STOCK_HELP: BilingualText = {
-  en: 'Goods the shop already had. No money leaves — it is added to stock as owner’s capital.',
-  bn: 'আগে থেকে থাকা মাল। এর জন্য টাকা লাগবে না, ক্যাশ কমবে না। মালের দাম (কেনা দাম × পরিমাণ) মালিকের মূলধন হিসেবে স্টকে যোগ হবে।',
-};
+export { OPENING_STOCK_HELP } from '@/core/openingStock';
 
 export const OPENING_STOCK_LABEL = { label: 'OPENING STOCK', bn: 'দোকানে এখন কতগুলো আছে?' } as const;
 export const OPENING_EXPIRY_LABEL = { label: 'OPENING STOCK EXPIRES · OPTIONAL', bn: 'প্রারম্ভিক স্টকের মেয়াদ · ঐচ্ছিক' } as const;

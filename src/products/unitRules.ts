@@ -4,7 +4,7 @@ import { add, dec, floorWhole, mul, roundRatio, sub, toNumber } from '@/core/dec
 
 import type { SecondUnitState, UnitChoice } from './formRules';
 import { numberText } from './formValues';
-import { baseQty, qtyInUnit, type UnitOption } from './priceEditor';
+import { baseQty, qtyInUnit, type UnitOption } from '@/core/priceEditor';
 
 /** The second unit as a unit to count in: in effect, more than one to the base unit, with a symbol. */
 export function looseUnitOf(second: SecondUnitState, units: readonly UnitChoice[]): UnitOption | null {

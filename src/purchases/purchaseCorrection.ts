@@ -7,7 +7,7 @@ import type { PostedPurchase, PurchaseCorrection, PurchasePayment } from '@/cont
 import { DocumentStatus } from '@/core/codeTables';
 import type { BilingualText } from '@/core/labelTable';
 import { HALF_POISHA, sumTaka, toTaka } from '@/core/money';
-import { methodForAccountType } from '@/db/readers/branchPick';
+import { methodForAccountType } from '@/core/branchPick';
 
 import { purchaseCommand, type PurchaseInput, type PurchaseInputLine } from './purchaseCommand';
 

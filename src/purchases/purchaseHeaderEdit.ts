@@ -4,7 +4,7 @@
 import type { PostedPurchase, PurchaseHeaderUpdate } from '@/contract';
 import type { BilingualText } from '@/core/labelTable';
 import { HALF_POISHA } from '@/core/money';
-import { methodForAccountType } from '@/db/readers/branchPick';
+import { methodForAccountType } from '@/core/branchPick';
 import { toAmount } from '@/ui/fields/typedDecimal';
 
 export interface HeaderChanges {

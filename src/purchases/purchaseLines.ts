@@ -1,6 +1,7 @@
 // The lines of the record purchase form: one per item, counted and priced in any unit the item is
 // bought in, and what each sends to the engine.
 import { splitSerials } from '@/core/serials';
+import { roundQty } from '@/core/units';
 import type { PickItem } from '@/db/readers/pickItems';
 import { baseQty, emptyPriceState, pricesToSend, qtyInUnit, type PriceItem, type PriceState } from '@/products';
 import { unitOf } from '@/stock';
@@ -32,7 +33,7 @@ export function addItem(lines: readonly PurchaseFormLine[], item: PickItem, pric
   const found = lines.find((l) => l.lineKey === item.id);
   if (found) {
     const more = priceItem ? qtyInUnit(unitOf(priceItem, found.unitId), qtyBase) : qtyBase;
-    return lines.map((l) => (l === found ? { ...l, qty: Number((l.qty + more).toFixed(6)) } : l));
+    return lines.map((l) => (l === found ? { ...l, qty: roundQty(l.qty + more) } : l));
   }
   return [
     ...lines,

@@ -1,8 +1,7 @@
 import { useLocalSearchParams } from 'expo-router';
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useReducer } from 'react';
 
 import { useClientRef } from '@/api/useClientRef';
-import { heldForOwner } from '@/api/approvals';
 import { resolveBillDiscount, resolveTaxRate, type BillDiscount } from '@/core/billDiscount';
 import { purchaseSubTotal, purchaseTotals } from '@/core/purchaseFigures';
 import { toNumber } from '@/core/decimal';
@@ -19,16 +18,14 @@ import { saleTaxSettings } from '@/state/settingsSelectors';
 import { businessSettings, useBusinessSettings } from '@/state/settingsStores';
 import { useSyncState } from '@/state/syncStore';
 import { useReplica } from '@/state/useReplica';
-import { forceSync } from '@/sync/tick';
 import { loadOnboardingSteps } from '@/home';
-import type { ShortfallChoice } from '@/money';
-import { priceItemOf, switchUnit } from '@/stock';
-import { safeBack } from '@/ui/chrome/safeBack';
-import type { FormMessage } from '@/ui/fields/FormError';
-import { toast } from '@/ui/toast/toastModel';
+import type { ShortfallValue } from '@/money';
+import { priceItemOf } from '@/stock';
+import { useSave } from '@/ui/save/useSave';
 
 import { recordPurchase } from './api';
-import { addItem, inputLineOf, type PurchaseFormLine } from './purchaseLines';
+import { EMPTY_PURCHASE_FORM, purchaseFormReducer, routeQty } from './purchaseForm';
+import { inputLineOf, type PurchaseFormLine } from './purchaseLines';
 import { purchaseMoney } from './purchaseMoney';
 import { PURCHASE_SAVED } from './texts';
 import { usePurchaseCosts } from './usePurchaseCosts';
@@ -42,19 +39,9 @@ export function usePurchaseForm() {
   const settings = useBusinessSettings();
   const offline = useSyncState().status === 'offline';
   const [clientRef] = useClientRef();
-  const [supplierId, setSupplierId] = useState<string | null>(null);
-  const [lines, setLines] = useState<PurchaseFormLine[]>([]);
-  const [billNo, setBillNo] = useState('');
-  const [onCredit, setOnCredit] = useState(false);
-  const [busy, setBusy] = useState(false);
-  const [message, setMessage] = useState<FormMessage | null>(null);
-  const [picking, setPicking] = useState(false);
-  const [accountId, setAccountId] = useState<string | null>(null);
-  const [discount, setDiscount] = useState<BillDiscount>({ mode: 'pct', value: 0 });
-  const [rateOverride, setRateOverride] = useState<number | null>(null);
-  const [choice, setChoice] = useState<ShortfallChoice>(null);
-  const [topUpTaka, setTopUpTaka] = useState(0);
-  const [routeHandled, setRouteHandled] = useState<string | null>(null);
+  const [form, dispatch] = useReducer(purchaseFormReducer, EMPTY_PURCHASE_FORM);
+  const { supplierId, lines, billNo, onCredit, picking, accountId, discount, rateOverride, choice, topUpTaka } = form;
+  const { saving: busy, error: message, setError: setMessage, save: send } = useSave();
   useEffect(() => {
     if (businessId) void businessSettings.load(businessId);
   }, [businessId]);
@@ -84,13 +71,10 @@ export function usePurchaseForm() {
   // "I just bought it" names one product: it starts the form once, unless it comes in variants.
   // Settled while drawing, as React keeps state that follows a prop, so it runs once per product.
   const routeProduct = typeof route.productId === 'string' && route.productId !== '' ? route.productId : null;
-  if (routeProduct && routeHandled !== routeProduct && items.length > 0) {
-    setRouteHandled(routeProduct);
+  if (routeProduct && form.routeHandled !== routeProduct && items.length > 0) {
     const own = items.filter((i) => i.productId === routeProduct);
     const item = own.length === 1 ? own[0] : undefined;
-    const typed = Number(route.qty);
-    const qty = Math.max(1, Number.isFinite(typed) ? typed : 1);
-    if (item && !lines.some((l) => l.lineKey === item.id)) setLines(addItem(lines, item, priceItems.get(item.id) ?? null, qty));
+    dispatch({ type: 'routeProduct', productId: routeProduct, item, priceItem: item ? (priceItems.get(item.id) ?? null) : null, qty: routeQty(route.qty) });
   }
 
   const taxSettings = saleTaxSettings(settings);
@@ -113,31 +97,25 @@ export function usePurchaseForm() {
   });
   const ready = lines.length > 0 && !busy && !offline;
 
-  const edit = (key: string, patch: Partial<PurchaseFormLine>) => setLines((ls) => ls.map((l) => (l.lineKey === key ? { ...l, ...patch } : l)));
+  const edit = (key: string, patch: Partial<PurchaseFormLine>) => dispatch({ type: 'edit', key, patch });
   const chooseUnit = (key: string, unitId: string) => {
-    const line = lines.find((l) => l.lineKey === key);
-    const item = priceItems.get(key);
-    if (!line || !item) return;
-    const moved = switchUnit(item, line.unitId, unitId, line.rate, line.ps);
-    edit(key, { unitId, rate: moved.rate ?? 0, ps: moved.state });
+    const priceItem = priceItems.get(key);
+    if (priceItem) dispatch({ type: 'unit', key, unitId, priceItem });
   };
 
   const pick = (itemId: string) => {
-    setPicking(false);
     const item = items.find((i) => i.id === itemId);
-    if (item) setLines((ls) => addItem(ls, item, priceItems.get(item.id) ?? null));
+    if (item) dispatch({ type: 'pick', item, priceItem: priceItems.get(item.id) ?? null });
+    else dispatch({ type: 'picking', open: false });
   };
 
   const save = async () => {
     if (!ready || !businessId) return;
-    setBusy(true);
-    setMessage(null);
     if (money.stop) {
-      setBusy(false);
       setMessage(money.stop);
       return;
     }
-    const r = await recordPurchase({
+    const input = {
       businessId,
       clientRef,
       // A supplier made on the spot is named before the pull brings its row.
@@ -152,16 +130,8 @@ export function usePurchaseForm() {
       documentDiscount: billDiscount,
       ...(costs.sent.items.length > 0 ? { extraCosts: costs.sent.items, extraCostAccountId: account?.id ?? data?.defaults.cashAccountId ?? null } : {}),
       ...(money.ownerTopUp ? { ownerTopUp: money.ownerTopUp } : {}),
-    });
-    setBusy(false);
-    if (heldForOwner(r)) return;
-    if (!r.ok) {
-      setMessage(r.error);
-      return;
-    }
-    toast({ ...PURCHASE_SAVED, tone: 'success', icon: 'check' });
-    void forceSync();
-    safeBack();
+    };
+    await send({ send: () => recordPurchase(input), saved: { ...PURCHASE_SAVED, tone: 'success', icon: 'check' }, sync: true });
   };
 
   return {
@@ -176,37 +146,30 @@ export function usePurchaseForm() {
     firstParty: data?.firstParty === true,
     costs,
     supplierId,
-    setSupplierId,
+    setSupplierId: (id: string | null) => dispatch({ type: 'supplier', id }),
     lines,
     edit,
     chooseUnit,
-    remove: (key: string) => setLines((ls) => ls.filter((l) => l.lineKey !== key)),
+    remove: (key: string) => dispatch({ type: 'remove', key }),
     pick,
     picking,
-    setPicking,
+    setPicking: (open: boolean) => dispatch({ type: 'picking', open }),
     billNo,
-    setBillNo,
+    setBillNo: (text: string) => dispatch({ type: 'billNo', text }),
     onCredit,
     toggleCredit: () => {
-      setOnCredit((c) => !c);
-      setChoice(null);
+      dispatch({ type: 'toggleCredit' });
       setMessage(null);
     },
     account,
-    // Another account gets the cash check afresh.
-    setAccountId: (id: string) => {
-      setAccountId(id);
-      setChoice(null);
-    },
+    setAccountId: (id: string) => dispatch({ type: 'account', id }),
     canTopUp,
-    choice,
-    setChoice,
-    topUpTaka,
-    setTopUpTaka,
+    shortfall: { choice, topUpTaka },
+    setShortfall: (patch: Partial<ShortfallValue>) => dispatch({ type: 'shortfall', patch }),
     discount,
-    setDiscount,
+    setDiscount: (next: BillDiscount) => dispatch({ type: 'discount', discount: next }),
     rateOverride,
-    setRateOverride,
+    setRateOverride: (rate: number | null) => dispatch({ type: 'rate', rate }),
     subTotal,
     billDiscount,
     totals,

@@ -1,8 +1,7 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useMemo, useState } from 'react';
 
-import { heldForOwner } from '@/api/approvals';
 import { useClientRef } from '@/api/useClientRef';
-import type { PostedPurchase, PurchaseSummary } from '@/contract';
+import type { PurchaseSummary } from '@/contract';
 import { businessToday } from '@/core/businessDates';
 import { DocumentStatus, PartyKind } from '@/core/codeTables';
 import {
@@ -21,12 +20,11 @@ import { useActiveBusiness } from '@/state/businessStore';
 import { useBusinessSettings } from '@/state/settingsStores';
 import { useSyncState } from '@/state/syncStore';
 import { useReplica } from '@/state/useReplica';
-import { safeBack } from '@/ui/chrome/safeBack';
+import { useShopQuery } from '@/state/shopQuery';
 import type { FormMessage } from '@/ui/fields/FormError';
-import { toast } from '@/ui/toast/toastModel';
+import { useSave } from '@/ui/save/useSave';
 
 import { fetchBillForReturn, fetchBillsForReturn, recordPurchaseReturn } from './api';
-import { createLatest } from './latestOnly';
 import { handPurchaseLine, purchaseBillLines, purchaseReturnBody, purchaseReturnCredit, purchaseReturnProblem } from './purchaseReturnLines';
 import { typedQty } from './salesReturnLines';
 import { RETURN_SAVED } from './texts';
@@ -42,18 +40,14 @@ export function usePurchaseReturnForm() {
   const [supplierId, setSupplierId] = useState<string | null>(null);
   const [lines, setLines] = useState<ReturnLine[]>([]);
   const [payBack, setPayBack] = useState(false);
-  const [saving, setSaving] = useState(false);
-  const [error, setError] = useState<FormMessage | null>(null);
+  const { saving, error, setError, save: send } = useSave();
   const [picking, setPicking] = useState(false);
   const [search, setSearch] = useState('');
   const [bills, setBills] = useState<PurchaseSummary[] | null>(null);
   const [period, setPeriodState] = useState<ReturnPeriod>(DEFAULT_RETURN_PERIOD);
   const [page, setPage] = useState(1);
   const [more, setMore] = useState(false);
-  const [bill, setBill] = useState<PostedPurchase | null>(null);
-  const [billLoading, setBillLoading] = useState(false);
-  const listGate = useRef(createLatest());
-  const billGate = useRef(createLatest());
+  const [billId, setBillId] = useState<string | null>(null);
 
   const data = useReplica(async () => {
     if (!businessId) return null;
@@ -69,61 +63,77 @@ export function usePurchaseReturnForm() {
   const suppliers = useMemo(() => (data?.parties ?? []).filter((p) => p.kind === PartyKind.Vendor || p.kind === PartyKind.Both), [data]);
   const refundAccountId = data?.defaults.cashAccountId ?? data?.accounts[0]?.id ?? null;
 
-  // One call per list question; an answer to an older one (another supplier, period, page, or
-  // the engine gone) is dropped.
-  useEffect(() => {
-    if (!businessId || !supplierId || offline) return;
-    const current = listGate.current.begin();
-    const range = returnPeriodRange(period, businessToday());
-    void fetchBillsForReturn(businessId, supplierId, { page, pageSize: RETURN_PAGE_SIZE, ...(range ?? {}) }).then((r) => {
-      if (!current()) return;
-      if (!r.ok) {
-        setBills((b) => (page === 1 ? [] : (b ?? [])));
-        setMore(false);
-        return;
-      }
-      const got = r.data?.items ?? [];
+  // One read per list question, kept per supplier, period and page; only the current one's pages count.
+  const listed = useShopQuery({
+    businessId,
+    source: 'engine',
+    key: ['purchase-return-bills', supplierId, period, page],
+    enabled: businessId !== null && supplierId !== null && !offline,
+    once: true,
+    read: async () => {
+      const range = returnPeriodRange(period, businessToday());
+      const r = await fetchBillsForReturn(businessId as string, supplierId as string, { page, pageSize: RETURN_PAGE_SIZE, ...(range ?? {}) });
+      return { supplierId, period, page, got: r.ok ? (r.data?.items ?? []) : null };
+    },
+  }).data;
+  // Each page's answer is laid onto the list once, while rendering, as it arrives.
+  const [listedLaid, setListedLaid] = useState<typeof listed>(null);
+  if (listed && listed !== listedLaid && listed.supplierId === supplierId && listed.period === period && listed.page === page) {
+    setListedLaid(listed);
+    const { got } = listed;
+    const first = listed.page === 1;
+    if (got === null) {
+      setBills((b) => (first ? [] : (b ?? [])));
+      setMore(false);
+    } else {
       const kept = got.filter((b) => !HIDDEN.includes(b.status));
-      setBills((b) => (page === 1 ? kept : [...(b ?? []), ...kept]));
+      setBills((b) => (first ? kept : [...(b ?? []), ...kept]));
       setMore(got.length >= RETURN_PAGE_SIZE);
-    });
-    const gate = listGate.current;
-    return () => gate.drop();
-  }, [businessId, supplierId, offline, period, page]);
+    }
+  }
+
+  // The bill opened against; an answer for a bill no longer chosen never lands.
+  const opened = useShopQuery({
+    businessId,
+    source: 'engine',
+    key: ['purchase-return-bill', billId],
+    enabled: businessId !== null && billId !== null,
+    once: true,
+    read: () => fetchBillForReturn(businessId as string, billId as string),
+  });
+  const answer = opened.data;
+  const bill = billId !== null && answer?.ok && answer.data?.id === billId ? answer.data : null;
+  const billLoading = billId !== null && opened.loading;
+  // The bill's lines are laid once per answer; the user's edits after it stand.
+  const [answerLaid, setAnswerLaid] = useState<typeof answer>(null);
+  if (answer && answer !== answerLaid && billId !== null) {
+    setAnswerLaid(answer);
+    if (!answer.ok) setError(answer.error);
+    else if (answer.data?.id === billId) setLines(purchaseBillLines(answer.data, items));
+  }
 
   const chooseSupplier = (id: string | null) => {
-    // A bill still loading belongs to the supplier left behind.
-    billGate.current.drop();
-    setBillLoading(false);
+    setListedLaid(null);
     setSupplierId(id);
     setBills(null);
     setPage(1);
     setMore(false);
-    if (bill) {
-      setBill(null);
+    if (billId !== null) {
+      setBillId(null);
       setLines([]);
     }
   };
 
-  const pickBill = async (id: string) => {
+  const pickBill = (id: string) => {
     if (!businessId) return;
-    if (bill?.id === id) {
-      setBill(null);
+    setError(null);
+    if (billId === id) {
+      setBillId(null);
       setLines([]);
       return;
     }
-    const current = billGate.current.begin();
-    setBillLoading(true);
-    setError(null);
-    const r = await fetchBillForReturn(businessId, id);
-    if (!current()) return;
-    setBillLoading(false);
-    if (!r.ok || !r.data) {
-      if (!r.ok) setError(r.error);
-      return;
-    }
-    setBill(r.data);
-    setLines(purchaseBillLines(r.data, items));
+    setAnswerLaid(null);
+    setBillId(id);
   };
 
   const addItem = (itemId: string) => {
@@ -145,29 +155,23 @@ export function usePurchaseReturnForm() {
 
   const save = async () => {
     if (!ready || !businessId || !supplierId) return;
-    setSaving(true);
-    setError(null);
-    const r = await recordPurchaseReturn(
-      businessId,
-      purchaseReturnBody({
-        partyId: supplierId,
-        // Against a bill the goods leave the store they came into.
-        warehouseId: bill ? bill.warehouseId : (data?.defaults.warehouseId ?? null),
-        purchaseId: bill?.id ?? null,
-        date: businessToday(),
-        lines,
-        refundAccountId: payBack && refundAccountId ? refundAccountId : null,
-        clientRef,
-      }),
-    );
-    setSaving(false);
-    if (heldForOwner(r)) return;
-    if (!r.ok) {
-      setError(r.error);
-      return;
-    }
-    toast({ ...RETURN_SAVED, tone: 'success', icon: 'check' });
-    safeBack();
+    await send({
+      send: () =>
+        recordPurchaseReturn(
+          businessId,
+          purchaseReturnBody({
+            partyId: supplierId,
+            // Against a bill the goods leave the store they came into.
+            warehouseId: bill ? bill.warehouseId : (data?.defaults.warehouseId ?? null),
+            purchaseId: bill?.id ?? null,
+            date: businessToday(),
+            lines,
+            refundAccountId: payBack && refundAccountId ? refundAccountId : null,
+            clientRef,
+          }),
+        ),
+      saved: { ...RETURN_SAVED, tone: 'success', icon: 'check' },
+    });
   };
 
   return {
@@ -180,6 +184,7 @@ export function usePurchaseReturnForm() {
     bills,
     period,
     setPeriod: (p: ReturnPeriod) => {
+      setListedLaid(null);
       setPeriodState(p);
       setBills(null);
       setPage(1);

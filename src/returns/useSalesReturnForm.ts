@@ -1,6 +1,5 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 
-import { heldForOwner } from '@/api/approvals';
 import { useClientRef } from '@/api/useClientRef';
 import { businessToday } from '@/core/businessDates';
 import {
@@ -14,6 +13,7 @@ import {
   type ReturnLine,
   type ReturnPeriod,
 } from '@/core/returnFigures';
+import { HALF_POISHA } from '@/core/money';
 import { loadPickItems } from '@/db/readers/pickItems';
 import { loadInvoiceForReturn, loadRefundAccounts, loadReturnableInvoices, type InvoiceForReturn } from '@/db/readers/returnReaders';
 import { loadSaleDefaults } from '@/db/readers/saleDefaults';
@@ -22,12 +22,11 @@ import { useActiveBusiness } from '@/state/businessStore';
 import { useBusinessSettings } from '@/state/settingsStores';
 import { useSyncState } from '@/state/syncStore';
 import { useReplica } from '@/state/useReplica';
-import { safeBack } from '@/ui/chrome/safeBack';
+import { useShopQuery } from '@/state/shopQuery';
 import type { FormMessage } from '@/ui/fields/FormError';
-import { toast } from '@/ui/toast/toastModel';
+import { useSave } from '@/ui/save/useSave';
 
 import { fetchInvoiceForReturn, recordSalesReturn } from './api';
-import { createLatest } from './latestOnly';
 import { billReturnLines, goingBack, handReturnLine, salesReturnBody, typedQty } from './salesReturnLines';
 import { RETURN_SAVED } from './texts';
 
@@ -46,9 +45,7 @@ export function useSalesReturnForm() {
   const [search, setSearchState] = useState('');
   const [period, setPeriodState] = useState<ReturnPeriod>(DEFAULT_RETURN_PERIOD);
   const [page, setPage] = useState(1);
-  const [saving, setSaving] = useState(false);
-  const [saveError, setSaveError] = useState<FormMessage | null>(null);
-  const openGate = useRef(createLatest());
+  const { saving, error: saveError, setError: setSaveError, save: send } = useSave();
 
   const data = useReplica(async () => {
     if (!businessId) return null;
@@ -79,7 +76,7 @@ export function useSalesReturnForm() {
   const asCredit = leaveOnAccount && !isWalkIn;
   const totals = computeReturnTotals(lines, open?.invoice ?? null, { pricesIncludeVat: settings?.taxComputation === 1 });
   const split = settleReturn(totals.grandTotal, header, { wantsCash: !asCredit, hasRefundAccount });
-  const noCashBack = open !== null && split.creditNote >= totals.grandTotal - 0.005 && totals.grandTotal > 0;
+  const noCashBack = open !== null && split.creditNote >= totals.grandTotal - HALF_POISHA && totals.grandTotal > 0;
   const checked = open ? goingBack(lines) : lines;
   const reason = whyReturnIsNotReady(checked, { isWalkIn, hasRefundAccount, asCredit });
   const comboShort = lines.some((l) => (l.combo ?? []).some((c) => comboReturnPicks(c, l.qty, l.comboPicks?.[c.componentId]).short > 0));
@@ -87,21 +84,44 @@ export function useSalesReturnForm() {
   const message: FormMessage | null =
     saveError ?? (lines.length > 0 && reason ? reason.en : comboShort ? 'Choose which variant came back · কোন ভ্যারিয়েন্ট ফেরত এসেছে বাছুন' : null);
 
-  /** Opens a bill from the replica and the engine together; a later tap's answer replaces this one. */
-  const openBill = async (invoiceId: string) => {
-    if (!businessId) return;
-    const current = openGate.current.begin();
-    const [local, remote] = await Promise.all([loadInvoiceForReturn(businessId, invoiceId), fetchInvoiceForReturn(businessId, invoiceId)]);
-    if (!current()) return;
-    setOpen(local);
+  // The bill being opened, read from the replica and the engine together; a later tap's answer replaces this one.
+  const [openingId, setOpeningId] = useState<string | null>(null);
+  const opening = useShopQuery({
+    businessId,
+    source: 'engine',
+    key: ['sales-return-bill', openingId],
+    enabled: businessId !== null && openingId !== null,
+    once: true,
+    read: async () => {
+      const id = openingId as string;
+      const [local, remote] = await Promise.all([loadInvoiceForReturn(businessId as string, id), fetchInvoiceForReturn(businessId as string, id)]);
+      return { id, local, remote: remote.ok ? (remote.data ?? null) : null };
+    },
+  }).data;
+  const lay = (o: NonNullable<typeof opening>) => {
+    setOpen(o.local);
     renewRef();
-    setLines(billReturnLines(local, remote.ok ? (remote.data ?? null) : null));
+    setLines(billReturnLines(o.local, o.remote));
     setSaveError(null);
     setStep('lines');
   };
+  // Laid once per answer, while rendering; the user's edits after it stand.
+  const [laid, setLaid] = useState<typeof opening>(null);
+  if (opening && opening !== laid && opening.id === openingId) {
+    setLaid(opening);
+    lay(opening);
+  }
+
+  const openBill = (invoiceId: string) => {
+    if (!businessId) return;
+    // The same bill again opens afresh from the answer already held.
+    if (opening?.id === invoiceId) lay(opening);
+    else setOpeningId(invoiceId);
+  };
 
   const withoutBill = () => {
-    openGate.current.drop();
+    setOpeningId(null);
+    setLaid(null);
     setOpen(null);
     setLines([]);
     setStep('lines');
@@ -119,29 +139,23 @@ export function useSalesReturnForm() {
 
   const save = async () => {
     if (!ready || !businessId) return;
-    setSaving(true);
-    setSaveError(null);
-    const r = await recordSalesReturn(
-      businessId,
-      salesReturnBody({
-        partyId,
-        // The goods go back into the store the bill sold them from.
-        warehouseId: header?.warehouseId ?? defaults?.warehouseId ?? null,
-        salesInvoiceId: header?.id ?? null,
-        date: businessToday(),
-        lines,
-        refundAccountId: asCredit ? null : refundAccountId,
-        clientRef,
-      }),
-    );
-    setSaving(false);
-    if (heldForOwner(r)) return;
-    if (!r.ok) {
-      setSaveError(r.error);
-      return;
-    }
-    toast({ ...RETURN_SAVED, tone: 'success', icon: 'check' });
-    safeBack();
+    await send({
+      send: () =>
+        recordSalesReturn(
+          businessId,
+          salesReturnBody({
+            partyId,
+            // The goods go back into the store the bill sold them from.
+            warehouseId: header?.warehouseId ?? defaults?.warehouseId ?? null,
+            salesInvoiceId: header?.id ?? null,
+            date: businessToday(),
+            lines,
+            refundAccountId: asCredit ? null : refundAccountId,
+            clientRef,
+          }),
+        ),
+      saved: { ...RETURN_SAVED, tone: 'success', icon: 'check' },
+    });
   };
 
   return {

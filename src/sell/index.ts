@@ -1,6 +1,7 @@
 // What the till offers the rest of the app: its cart and customer (cleared when the business
 // changes), the count of held baskets, and the pieces a bill correction re-issues a bill through.
 export { cart } from './cart/cartStore';
+export { checkCoupon } from './payment/coupons';
 export { sellCustomer } from './cart/sellCustomer';
 export { useHeldBasketCount } from './held/heldCarts';
 export { carryOverLines, correctedSaleInput, type CorrectionEdits, type EngineInvoice } from './confirm/billCorrection';

@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 
 import type { BranchMe as BranchMeWire, BranchMoneyAccount, BranchWarehouse as BranchWarehouseWire } from '@/contract';
-import type { BranchPins } from '@/db/readers/branchPick';
+import type { BranchPins } from '@/core/branchPick';
 
 import { createCachedResource } from './cachedResource';
 import { isRecord } from './storedJson';

@@ -1,9 +1,12 @@
+import type { Query } from '@tanstack/react-query';
+import { useSyncExternalStore } from 'react';
+
 import { api } from '@/api/client';
 import type { ApiResult } from '@/api/types';
-import { createStore } from '@/core/createStore';
 import { kv } from '@/platform/kv';
 
 import { currentActivationEpoch, registerSessionStore } from './sessionRegistry';
+import { queryClient, ReadFailure, shopKey } from './queryClient';
 
 /** One engine document or list of a business, held in memory and mirrored under "halkomi.{name}.{businessId}". */
 export interface CachedResource<T> {
@@ -61,14 +64,40 @@ export async function settleCacheWrites(): Promise<void> {
   while (pendingWrites.size > 0) await Promise.all([...pendingWrites]);
 }
 
-/** Makes a resource read with GET of `path` and mirrored on disk under `name`; it joins the session registry. */
+const keyOf = (name: string, businessId: string) => shopKey(businessId, 'engine', ['resource', name]);
+
+function isOf(name: string, query: Query): boolean {
+  const k = query.queryKey;
+  return k[1] === 'engine' && k[2] === 'resource' && k[3] === name;
+}
+
+/**
+ * Makes a resource read with GET of `path` and mirrored on disk under `name`. Its values live in
+ * the app's one query cache, one per business; it joins the session registry.
+ */
 export function createCachedResource<T>(path: string, name: string, options: CachedResourceOptions<T> = {}): CachedResource<T> {
   const accept = options.accept ?? ((v: unknown): v is T => v !== undefined);
-  const store = createStore<T | null>(null);
-  let freshFor: string | null = null;
-  let loadingFor: string | null = null;
+  // The business whose value is shown; it moves only when a value of another business lands.
+  let heldFor: string | null = null;
   let generation = 0;
   cacheNames.add(name);
+
+  const get = (): T | null => (heldFor === null ? null : (queryClient.getQueryData<T | null>(keyOf(name, heldFor)) ?? null));
+
+  function subscribe(listener: () => void): () => void {
+    return queryClient.getQueryCache().subscribe((e) => {
+      if (!isOf(name, e.query)) return;
+      if (e.type === 'removed' || (e.type === 'updated' && e.action.type === 'success')) listener();
+    });
+  }
+
+  function hold(businessId: string, value: T | null): void {
+    const queryKey = keyOf(name, businessId);
+    // Kept for the session: nothing watches a resource through an observer, so nothing may forget it.
+    queryClient.getQueryCache().build(queryClient, { queryKey, gcTime: Infinity });
+    heldFor = businessId;
+    queryClient.setQueryData(queryKey, value);
+  }
 
   async function showDiskCopy(businessId: string, gen: number): Promise<void> {
     try {
@@ -76,50 +105,71 @@ export function createCachedResource<T>(path: string, name: string, options: Cac
       if (text == null || gen !== generation) return;
       const parsed: unknown = JSON.parse(text);
       if (gen !== generation || !accept(parsed)) return;
-      store.set(parsed);
+      hold(businessId, parsed);
+      // A disk copy is shown, never taken as fresh: the engine is still asked.
+      void queryClient.invalidateQueries({ queryKey: keyOf(name, businessId), exact: true, refetchType: 'none' });
     } catch {
       // An unreadable copy is skipped; the engine is asked as usual.
     }
   }
 
-  async function load(businessId: string): Promise<void> {
-    if (freshFor === businessId || loadingFor === businessId) return;
-    loadingFor = businessId;
-    const gen = generation;
-    if (store.get() === null) await showDiskCopy(businessId, gen);
-    let answer: ApiResult<T>;
-    try {
-      answer = await api<T>(path, { businessId });
-    } finally {
-      if (loadingFor === businessId && gen === generation) loadingFor = null;
-    }
-    if (gen !== generation || !answer.ok) return;
-    const data = (answer.data ?? null) as T | null;
-    freshFor = businessId;
-    store.set(data);
-    writeCopy(cacheKey(name, businessId), data);
+  async function ask(businessId: string): Promise<T | null> {
+    const answer: ApiResult<T> = await api<T>(path, { businessId });
+    if (!answer.ok) throw new ReadFailure(answer.error);
+    return (answer.data ?? null) as T | null;
   }
 
+  async function load(businessId: string): Promise<void> {
+    if (fresh.has(businessId) || loading.has(businessId)) return;
+    loading.add(businessId);
+    const gen = generation;
+    try {
+      if (get() === null) await showDiskCopy(businessId, gen);
+      if (gen !== generation) return;
+      const queryFn = async () => {
+        const answer = await ask(businessId);
+        // Held before the cache tells its listeners, so they read the new value.
+        if (gen === generation) heldFor = businessId;
+        return answer;
+      };
+      const data = await queryClient.fetchQuery({ queryKey: keyOf(name, businessId), queryFn, staleTime: 0, gcTime: Infinity });
+      if (gen !== generation) return;
+      fresh.add(businessId);
+      writeCopy(cacheKey(name, businessId), data);
+    } catch {
+      // A refusal or no network keeps whatever is shown.
+    } finally {
+      if (gen === generation) loading.delete(businessId);
+    }
+  }
+
+  // The businesses whose value came from the engine (or a save) since the last reset, and those being asked.
+  const fresh = new Set<string>();
+  const loading = new Set<string>();
+
   const resource: CachedResource<T> = {
-    get: store.get,
-    subscribe: store.subscribe,
+    get,
+    subscribe,
     load,
     refresh(businessId) {
-      if (freshFor === businessId) freshFor = null;
+      fresh.delete(businessId);
       return load(businessId);
     },
     set(businessId, value) {
-      freshFor = businessId;
-      store.set(value);
+      fresh.add(businessId);
+      hold(businessId, value);
       writeCopy(cacheKey(name, businessId), value);
     },
     reset() {
       generation += 1;
-      freshFor = null;
-      loadingFor = null;
-      store.set(null);
+      fresh.clear();
+      loading.clear();
+      heldFor = null;
+      queryClient.removeQueries({ predicate: (q) => isOf(name, q) });
     },
-    use: store.use,
+    use() {
+      return useSyncExternalStore(subscribe, get, get);
+    },
   };
 
   const onActivation = options.loadOnActivation;

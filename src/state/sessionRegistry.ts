@@ -7,6 +7,11 @@ export interface SessionStoreEntry {
   reset(): void;
   /** Loads the store for a newly activated business; absent for stores activation only resets. */
   loadOnActivation?(businessId: string): void;
+  /**
+   * Kept when the business already open is opened again (a sale half rung up stays); still reset
+   * at sign-out and when another business opens.
+   */
+  keptWhileSameBusiness?: boolean;
 }
 
 const entries: SessionStoreEntry[] = [];
@@ -27,10 +32,14 @@ export function resetSessionStores(): void {
   for (const e of [...entries]) e.reset();
 }
 
-/** Resets every registered store and starts the loads of those that load on activation, without waiting for them. */
-export function resetAndLoadSessionStores(businessId: string): void {
+/**
+ * Resets every registered store and starts the loads of those that load on activation, without
+ * waiting for them. `switched` is false when the business opened is the one already open.
+ */
+export function resetAndLoadSessionStores(businessId: string, switched = true): void {
   activationEpoch += 1;
   for (const e of [...entries]) {
+    if (!switched && e.keptWhileSameBusiness) continue;
     e.reset();
     e.loadOnActivation?.(businessId);
   }

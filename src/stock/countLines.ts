@@ -2,7 +2,7 @@
 // make. Counts and rates are typed in any unit of the item; what travels is in base units.
 import type { AdjustmentBody, AdjustmentLine, AdjustmentWritten } from '@/contract';
 import type { PickItem } from '@/db/readers/pickItems';
-import { baseQty, emptyPriceState, qtyInUnit, type PriceItem, type PriceState } from '@/products';
+import { baseQty, emptyPriceState, qtyInUnit, type PriceItem, type PriceState } from '@/core/priceEditor';
 import type { BilingualText } from '@/core/labelTable';
 import { typeDecimal } from '@/ui/fields/typedDecimal';
 

@@ -3,8 +3,8 @@
 import type { AdjustmentBody, AdjustmentLine } from '@/contract';
 import type { BilingualText } from '@/core/labelTable';
 import { splitSerials } from '@/core/serials';
-import { baseQty, type PriceItem, type PriceState } from '@/products';
-import { OPENING_STOCK_HELP } from '@/products';
+import { OPENING_STOCK_HELP } from '@/core/openingStock';
+import { baseQty, type PriceItem, type PriceState } from '@/core/priceEditor';
 
 import { stockInLineFor, unitOf } from './stockIn';
 

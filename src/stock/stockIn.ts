@@ -15,7 +15,7 @@ import {
   type PriceItem,
   type PriceState,
   type UnitOption,
-} from '@/products';
+} from '@/core/priceEditor';
 
 export function priceItemOf(item: PickItem, packs: readonly PackUnit[] = []): PriceItem {
   const second = item.secondaryUnitId && item.secondaryUnitFactor > 1;

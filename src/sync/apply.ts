@@ -1,7 +1,7 @@
 // Writing pulled pages into the replica: chunked upserts and deletes over prepared statements,
 // local rows giving way to the engine's, and the cursor moving in the same transaction.
 import { RESET_CURSOR_KEYS, SYNC_CHANGE_TOKEN_KEY, SYNC_SINCE_KEY, writeMeta } from '@/db/meta';
-import { productsOfIncoming, productsOfLeaving, replicaChanges } from '@/db/replicaChanges';
+import { productsOfIncoming, productsOfLeaving, replicaChanges, replicaTables } from '@/db/replicaChanges';
 import { REPLICA_TABLES, replicaResetStatements, replicaResetTables, type ReplicaTable } from '@/db/replicaTables';
 import { schema, type ColumnDef, type TableDef } from '@/db/schema';
 import type { SqlExecutor, SqlValue } from '@/platform/sqlite';
@@ -134,6 +134,7 @@ export async function upsertAll(tx: SqlExecutor, table: string, rows: readonly W
     await tx.runMany(upsertSql(plan, rest), [values]);
   }
   replicaChanges.note(touched, table);
+  replicaTables.note([table]);
 }
 
 function chunks<T>(items: readonly T[], size = MAX_BOUND_VALUES): T[][] {
@@ -151,6 +152,7 @@ export async function deleteWhereIn(tx: SqlExecutor, table: string, column: stri
     const touched = await productsOfLeaving(tx, table, column, part);
     removed += (await tx.run(`DELETE FROM "${table}" WHERE "${column}" IN (${marks(part.length)})${extra}`, part)).changes;
     replicaChanges.note(touched, table);
+    replicaTables.note([table]);
   }
   return removed;
 }
@@ -222,5 +224,6 @@ export async function applyPage(tx: SqlExecutor, page: PullPage): Promise<number
 export async function resetReplicaTo(tx: SqlExecutor, epoch: number): Promise<void> {
   for (const statement of replicaResetStatements(replicaResetTables())) await tx.run(statement);
   replicaChanges.note('all');
+  replicaTables.note('all');
   await writeMeta(tx, REPLICA_EPOCH_KEY, String(epoch));
 }

@@ -1,5 +1,5 @@
 // The photo_uploads table: one row per product photo waiting to be uploaded and attached.
-import { productsOfIncoming, productsOfLeaving, replicaChanges } from '@/db/replicaChanges';
+import { productsOfIncoming, productsOfLeaving, replicaChanges, replicaTables } from '@/db/replicaChanges';
 import type { SqlDb, SqlExecutor } from '@/platform/sqlite';
 
 import type { PhotoRow, PhotoState } from './protocol';
@@ -59,6 +59,7 @@ export async function enqueuePhoto(db: SqlDb, input: NewPhoto, now: number): Pro
       ],
     );
     replicaChanges.note(touched);
+    replicaTables.note(['photo_uploads']);
   });
   return { replacedFile: existing ? existing.localPath : null };
 }
@@ -74,6 +75,7 @@ export async function removePhoto(db: SqlExecutor, id: string): Promise<string |
   const touched = await productsOfLeaving(db, 'photo_uploads', 'id', [id]);
   await db.run('DELETE FROM photo_uploads WHERE id = ?', [id]);
   replicaChanges.note(touched);
+  replicaTables.note(['photo_uploads']);
   return row?.localPath ?? null;
 }
 

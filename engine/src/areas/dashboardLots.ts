@@ -2,6 +2,7 @@ import type { Lot, LotBoard } from '@/contract';
 import { addDays } from '@/core/businessDates';
 import { CashbookKind, StockMovementType } from '@/core/codeTables';
 import { toPoisha, toTaka } from '@/core/money';
+import { roundQty as round6 } from '@/core/units';
 
 import type { Db } from '../db';
 import { LIVE } from './dashboardFigures';
@@ -11,7 +12,6 @@ import { LIVE } from './dashboardFigures';
 // stock written off, which counts as lost. Layers that are not a purchase (opening stock, stock
 // found) stand in the queue too, so that what was there before a lot is sold before it.
 
-const round6 = (x: number) => Number(x.toFixed(6));
 
 interface Movement {
   product_id: string;

@@ -3,6 +3,7 @@ import { businessToday } from '@/core/businessDates';
 import { DocumentStatus, PaymentDirection, PaymentMethod, StockMovementType } from '@/core/codeTables';
 import { toPoisha, toTaka } from '@/core/money';
 import { saleOpenDuePoisha } from '@/core/openDue';
+import { roundQty } from '@/core/units';
 import { randomUUID } from 'node:crypto';
 
 import { requireMember } from '../auth/member';
@@ -144,7 +145,7 @@ function takeBack(db: Db, businessId: string, bill: Row, invoiceId: string, inpu
   const now = new Date().toISOString();
   for (const l of lines) {
     const perUnit = l.qty > 0 ? l.qtyBase / l.qty : 1;
-    const back = Number((l.qtyBase - Math.min(l.qty, damaged.get(l.lineNo) ?? 0) * perUnit).toFixed(6));
+    const back = roundQty(l.qtyBase - Math.min(l.qty, damaged.get(l.lineNo) ?? 0) * perUnit);
     if (!(back > 0)) continue;
     const item = { productId: l.productId, variantId: l.variantId, warehouseId, batchNo: null };
     const runningQty = moveStock(db, businessId, item, back);

@@ -15,6 +15,7 @@ import {
 import { StockMovementType } from '@/core/codeTables';
 import { dec, round, roundRatio, toNumber } from '@/core/decimal';
 import { lineAmountPoisha, sumPoisha, toTaka } from '@/core/money';
+import { roundQty } from '@/core/units';
 
 import { mayDo, requireMember, type Member } from '../auth/member';
 import type { FastifyReply } from 'fastify';
@@ -47,7 +48,7 @@ export interface Item {
 }
 
 export const round4 = (x: number) => toNumber(round(dec(x), 4, 'away'));
-export const round6 = (x: number) => toNumber(round(dec(x), 6, 'away'));
+export const round6 = roundQty;
 
 export function onHand(db: Db, businessId: string, item: Item, warehouseId: string | null): number {
   const r = db

@@ -19,6 +19,7 @@ import {
 import { businessToday } from '@/core/businessDates';
 import { DocumentStatus, LIVE_DOCUMENT_STATUSES, PaymentDirection } from '@/core/codeTables';
 import { sumPoisha, toPoisha, toTaka } from '@/core/money';
+import { roundQty } from '@/core/units';
 
 import { requireMember, type Member } from '../auth/member';
 import { cancelDocument, openDocument, post, writeCommand, type Posting } from '../books';
@@ -189,7 +190,7 @@ function containerHoldings(db: Db, businessId: string, partyId: string | null): 
         ORDER BY p.name, p.id, c.name, c.id`,
     )
     .all(businessId, LIVE, businessId, LIVE, businessId, businessId, businessId, partyId, partyId) as Omit<ContainerHolding, 'held'>[];
-  const count = (n: number) => Number(n.toFixed(6));
+  const count = roundQty;
   return rows.map((r) => ({ ...r, delivered: count(r.delivered), returned: count(r.returned), held: count(r.delivered - r.returned) }));
 }
 

@@ -6,6 +6,7 @@ import { AllocationTargetType, DocumentStatus, StockMovementType } from '@/core/
 import { HALF_POISHA, multiplyPoisha, sumPoisha, sumTaka, toPoisha, toTaka } from '@/core/money';
 import { purchaseTotals, purchaseUnitCosts } from '@/core/purchaseFigures';
 import { purchaseReturnUnit } from '@/core/returnFigures';
+import { roundQty as round6 } from '@/core/units';
 
 import { mayDo, requireMember, type Member } from '../auth/member';
 import {
@@ -48,7 +49,6 @@ const CREATE = 'Purchase.Create';
 const LIST = 'Purchase.List';
 const PRICES = 'Product.Update';
 
-const round6 = (x: number) => Number(x.toFixed(6));
 const refuse = (code: string, detail: string, errors?: Record<string, string[]>) => new ProblemError(422, { title: 'Unprocessable', detail, code, errors });
 
 interface PurchaseRow {

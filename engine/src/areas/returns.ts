@@ -3,6 +3,7 @@ import { randomUUID } from 'node:crypto';
 import { PostedReturn, PurchaseReturnInput, SalesReturnInput, type PostedReturnLine } from '@/contract';
 import { DocumentStatus, StockMovementType } from '@/core/codeTables';
 import { HALF_POISHA, toPoisha, toTaka } from '@/core/money';
+import { roundQty as round6 } from '@/core/units';
 import {
   adHocReturnTaxRate,
   computeBillReturnTotals,
@@ -35,7 +36,6 @@ import { patchRow, readRow } from '../replica/changes';
 // settlement says: off the bill's open due first, then handed back up to what was paid, the rest
 // kept on the party's account. Nothing of a return is replicated but what it moves.
 
-const round6 = (x: number) => Number(x.toFixed(6));
 const poisha = (x: number) => toTaka(toPoisha(x));
 const refuse = (code: string, detail: string, field: string) => new ProblemError(422, { title: 'Unprocessable', detail, code, errors: { [field]: [detail] } });
 const conflict = (code: string, detail: string) => new ProblemError(409, { title: 'Conflict', detail, code });

@@ -13,6 +13,7 @@ import { comboParts, postedSaleFacts, type PostedSaleFacts } from '../docs/saleR
 import { ProblemError } from '../problems';
 import { returnedByLine, saleLinesForReturn } from '../docs/returnedLines';
 import { readRow } from '../replica/changes';
+import { roundQty } from '@/core/units';
 
 // A posted bill as reprints read it, and the key of its public verify page.
 
@@ -172,7 +173,7 @@ function carriedOver(db: Db, businessId: string, l: Record<string, unknown>, pos
 /** Base units already returned, in the line's own unit. */
 function returnedQtyOf(qty: number, qtyBase: number, returnedBase: number): number {
   const perUnit = qty > 0 && qtyBase > 0 ? qtyBase / qty : 1;
-  return Number((returnedBase / perUnit).toFixed(6));
+  return roundQty(returnedBase / perUnit);
 }
 
 /** Keeps the bill's transport details whole, replacing those saved before; an empty record clears them. */

@@ -1,4 +1,5 @@
 import { sumTaka, toTaka } from '@/core/money';
+import { roundQty } from '@/core/units';
 
 import type { Db } from '../db';
 import { patchRow, readRow, writeRow } from '../replica/changes';
@@ -37,11 +38,11 @@ export function moveStock(
     | { id: string; qtyBase: number }
     | undefined;
   if (found) {
-    const after = Number((found.qtyBase + deltaBase).toFixed(6));
+    const after = roundQty(found.qtyBase + deltaBase);
     patchRow(db, businessId, 'stockBalances', found.id, { qtyBase: after });
     return after;
   }
-  const after = Number(deltaBase.toFixed(6));
+  const after = roundQty(deltaBase);
   writeRow(db, businessId, 'stockBalances', {
     id: randomUUID(),
     productId: item.productId,

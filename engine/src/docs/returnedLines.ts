@@ -1,5 +1,6 @@
 import type { PostedPurchaseLine } from '@/contract';
 import { saleReturnUnitValue } from '@/core/returnFigures';
+import { roundQty as round6 } from '@/core/units';
 
 import type { Db } from '../db';
 import { ProblemError } from '../problems';
@@ -11,7 +12,6 @@ import { unitFactor } from './saleRecord';
 
 export type BillKind = 'sale' | 'purchase';
 
-const round6 = (x: number) => Number(x.toFixed(6));
 
 /** Base units already returned per bill line, by the line's position. */
 export function returnedByLine(db: Db, businessId: string, kind: BillKind, billId: string): Map<number, number> {

@@ -2,19 +2,15 @@ import { useLocalSearchParams } from 'expo-router';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { heldForOwner } from '@/api/approvals';
 import { useClientRef } from '@/api/useClientRef';
 import { useReplica } from '@/state/useReplica';
 import { loadFinancialAccounts } from '@/db/readers/accountReaders';
 import { useActiveBusiness } from '@/state/businessStore';
-import { forceSync } from '@/sync/tick';
 import { Chip } from '@/ui/buttons/Pill';
 import { Eyebrow } from '@/ui/cards/captions';
-import { safeBack } from '@/ui/chrome/safeBack';
 import { Field } from '@/ui/fields/Field';
-import type { FormMessage } from '@/ui/fields/FormError';
 import { SettingsScreen } from '@/ui/frames/SettingsScreen';
-import { toast } from '@/ui/toast/toastModel';
+import { useSave } from '@/ui/save/useSave';
 import { space } from '@/ui/tokens';
 
 import { adjustAccountBalance } from '../api';
@@ -31,8 +27,7 @@ export function AdjustAccount() {
   const [picked, setPicked] = useState<string | null>(null);
   const [amountText, setAmountText] = useState('');
   const [reason, setReason] = useState('');
-  const [busy, setBusy] = useState(false);
-  const [error, setError] = useState<FormMessage | null>(null);
+  const { saving: busy, error, setError, save: send } = useSave();
   const [clientRef, renewRef] = useClientRef();
   const accountId = adjustedAccountId(picked, routeId, accounts.data ?? []);
 
@@ -43,19 +38,7 @@ export function AdjustAccount() {
       setError(checked.error);
       return;
     }
-    setBusy(true);
-    setError(null);
-    const r = await adjustAccountBalance(businessId, checked.body);
-    if (r.ok) renewRef();
-    setBusy(false);
-    if (heldForOwner(r)) return;
-    if (!r.ok) {
-      setError(r.error);
-      return;
-    }
-    toast(reduction ? MONEY_TAKEN_OUT : MONEY_ADDED);
-    void forceSync();
-    safeBack();
+    await send({ send: () => adjustAccountBalance(businessId, checked.body), renewRef, saved: reduction ? MONEY_TAKEN_OUT : MONEY_ADDED, sync: true });
   };
 
   return (

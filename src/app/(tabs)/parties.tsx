@@ -1,1 +1,1 @@
-export { PartiesTab as default } from '@/parties';
+export { PartiesTab as default } from '@/parties/screens/PartiesTab';

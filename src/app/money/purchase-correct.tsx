@@ -1,1 +1,1 @@
-export { CorrectPurchase as default } from '@/purchases';
+export { CorrectPurchase as default } from '@/purchases/screens/CorrectPurchase';

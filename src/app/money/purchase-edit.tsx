@@ -1,1 +1,1 @@
-export { EditPurchase as default } from '@/purchases';
+export { EditPurchase as default } from '@/purchases/screens/EditPurchase';

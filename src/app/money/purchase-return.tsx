@@ -1,1 +1,1 @@
-export { RecordPurchaseReturn as default } from '@/returns';
+export { RecordPurchaseReturn as default } from '@/returns/screens/RecordPurchaseReturn';

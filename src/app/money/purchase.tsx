@@ -1,1 +1,1 @@
-export { RecordPurchase as default } from '@/purchases';
+export { RecordPurchase as default } from '@/purchases/screens/RecordPurchase';

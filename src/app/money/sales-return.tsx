@@ -1,1 +1,1 @@
-export { RecordSalesReturn as default } from '@/returns';
+export { RecordSalesReturn as default } from '@/returns/screens/RecordSalesReturn';

@@ -1,1 +1,1 @@
-export { ContainerHolders as default } from '@/parties';
+export { ContainerHolders as default } from '@/parties/containers/screens/ContainerHolders';

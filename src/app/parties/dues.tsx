@@ -1,1 +1,1 @@
-export { DuesHub as default } from '@/parties';
+export { DuesHub as default } from '@/parties/screens/DuesHub';

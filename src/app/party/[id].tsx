@@ -1,1 +1,1 @@
-export { PartyDetail as default } from '@/parties';
+export { PartyPage as default } from '@/frame/composed/PartyPage';

@@ -1,1 +1,1 @@
-export { PartyBalance as default } from '@/parties';
+export { PartyBalance as default } from '@/parties/screens/PartyBalance';

@@ -1,1 +1,1 @@
-export { EditParty as default } from '@/parties';
+export { EditParty as default } from '@/parties/screens/EditParty';

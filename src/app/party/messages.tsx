@@ -1,1 +1,1 @@
-export { PartyMessages as default } from '@/parties';
+export { PartyMessages as default } from '@/parties/messages/screens/PartyMessages';

@@ -1,1 +1,1 @@
-export { NewParty as default } from '@/parties';
+export { NewParty as default } from '@/parties/screens/NewParty';

@@ -1,1 +1,1 @@
-export { PartyRates as default } from '@/parties';
+export { PartyRates as default } from '@/parties/rates/screens/PartyRates';

@@ -1,1 +1,1 @@
-export { SendPartySms as default } from '@/parties';
+export { SendPartySms as default } from '@/parties/messages/screens/SendPartySms';

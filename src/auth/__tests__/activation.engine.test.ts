@@ -12,7 +12,7 @@ import { signOut } from '../account';
 import { APP_SESSION_DEPS, createSessionFlow } from '../activation';
 import { registerOwner } from '../registration';
 import { createBusiness } from '../shopCalls';
-import { initialsOf } from '../userNames';
+import { initialsOf } from '@/core/initials';
 import { startAuthEngine, type AuthEngine } from './support/authEngine';
 
 // The real stores, database and engine; only the sync loop and push are watched instead of run.

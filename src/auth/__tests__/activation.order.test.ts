@@ -12,7 +12,7 @@ beforeEach(() => {
 });
 
 describe('activating a business', () => {
-  it('migrates, claims, stores, clears the till, resets and loads, then syncs, registers push and watches', async () => {
+  it('migrates, claims, stores, resets and loads, then syncs, registers push and watches', async () => {
     w.active = A;
     await flow.activateBusiness(B);
     expect(w.log).toEqual([
@@ -20,7 +20,6 @@ describe('activating a business', () => {
       `claim ${B.id} as u1/Rahim`,
       'block none',
       `store ${B.id}`,
-      'clear till',
       'reset membership',
       'refresh permissions',
       `reset and load stores ${B.id}`,
@@ -30,11 +29,10 @@ describe('activating a business', () => {
     ]);
   });
 
-  it('the business already active keeps the till, and still reloads its stores', async () => {
+  it('the business already active is reloaded as the same business, so the stores it keeps stay', async () => {
     w.active = A;
     await flow.activateBusiness(A);
-    expect(w.log).not.toContain('clear till');
-    expect(w.log).toContain(`reset and load stores ${A.id}`);
+    expect(w.log).toContain(`reset and load stores ${A.id} (same business)`);
   });
 
   it("another user's unsent writes block the replica: stored, gate up, no sync", async () => {
@@ -105,7 +103,6 @@ describe('signing out', () => {
       'stop sync',
       'block none',
       'reset stores',
-      'clear till',
       'clear caches',
       'stop announcements',
       `unregister push ${A.id}`,

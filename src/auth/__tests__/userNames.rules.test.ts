@@ -1,4 +1,4 @@
-import { DERIVED_DOMAIN, emailForUserName, initialsOf, isDerivedEmail, normalizeUserName } from '../userNames';
+import { DERIVED_DOMAIN, emailForUserName, isDerivedEmail, normalizeUserName } from '../userNames';
 
 describe('user names', () => {
   it.each([
@@ -20,15 +20,5 @@ describe('user names', () => {
     expect(isDerivedEmail(`8801712345678${DERIVED_DOMAIN.toUpperCase()}`)).toBe(true);
     expect(isDerivedEmail('rahim@gmail.com')).toBe(false);
     expect(isDerivedEmail(null)).toBe(false);
-  });
-
-  it.each([
-    ['', '··'],
-    ['   ', '··'],
-    ['dokan', 'DO'],
-    ['Green Tea House', 'GH'],
-    ['  rahim   store ', 'RS'],
-  ])('initials of %j are %j', (name, initials) => {
-    expect(initialsOf(name)).toBe(initials);
   });
 });

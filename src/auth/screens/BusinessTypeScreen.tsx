@@ -35,7 +35,7 @@ export function BusinessTypeScreen() {
 
   const next = () => {
     if (chosen === null) return;
-    router.push({ pathname: '/shop-details', params: { type: String(chosen) } } as never);
+    router.push({ pathname: '/shop-details', params: { type: String(chosen) } });
   };
 
   const footer = (
@@ -45,7 +45,7 @@ export function BusinessTypeScreen() {
           look="outline"
           label="Already on Halkomi? Bring your shop"
           bn="আগে থেকেই হালকোমিতে আছেন? দোকান নিয়ে আসুন"
-          onPress={() => router.push('/settings/account' as never)}
+          onPress={() => router.push('/settings/account')}
         />
       ) : null}
       <PrimaryButton label="Next" bn="পরের ধাপ" disabled={chosen === null} onPress={next} />

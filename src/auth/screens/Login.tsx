@@ -86,7 +86,7 @@ export function Login() {
       return;
     }
     if (result.mfaToken) {
-      router.push({ pathname: '/otp', params: { mfaToken: result.mfaToken, phone: loginText } } as never);
+      router.push({ pathname: '/otp', params: { mfaToken: result.mfaToken, phone: loginText } });
       return;
     }
     await setLastLogin(loginText);

@@ -6,6 +6,7 @@ import { PrimaryButton } from '@/ui/buttons/ActionButtons';
 import { platformShadow } from '@/ui/buttons/platformShadow';
 import { ScreenEntrance } from '@/ui/chrome/ScreenEntrance';
 import { ScreenPage } from '@/ui/chrome/ScreenFrame';
+import type { AppHref } from '@/ui/chrome/appRoutes';
 import { Icon } from '@/ui/icons/Icon';
 import { BiText } from '@/ui/text/BiText';
 import { color, radius, shadow, space, type, whiteA } from '@/ui/tokens';
@@ -30,7 +31,7 @@ const NOT_SAVED_TEXT: Record<NotSaved, { en: string; bn: string }> = {
 };
 
 /** The ready screen's route, naming what was not saved. */
-export function readyRoute(notSaved: readonly NotSaved[]): string {
+export function readyRoute(notSaved: readonly NotSaved[]): AppHref {
   return notSaved.length === 0 ? '/ready' : `/ready?notSaved=${notSaved.join(',')}`;
 }
 

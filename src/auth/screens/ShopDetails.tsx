@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { BUSINESS_TYPE_LABELS } from '@/core/businessTypes';
+import { initialsOf } from '@/core/initials';
 import { authState } from '@/state/authState';
 import { PrimaryButton } from '@/ui/buttons/ActionButtons';
 import { Field } from '@/ui/fields/Field';
@@ -17,7 +18,6 @@ import { createBusiness, isMissingBusinessType, saveLocationQuietly, saveLogoQui
 import { AuthShell } from '../components/AuthShell';
 import { LogoRow } from '../components/LogoRow';
 import { CHOOSE_TYPE_FIRST, OFFLINE_CREATE_SHOP } from '../texts';
-import { initialsOf } from '../userNames';
 import { errorText } from './errorText';
 import { pickSquarePhoto, requestPhotoAccess } from './photoLibrary';
 

@@ -95,7 +95,7 @@ export function SignUp() {
         setMessage(result.error);
         setErrorField(result.field ?? null);
       } else if ('mfaToken' in result) {
-        router.push({ pathname: '/otp', params: { mfaToken: result.mfaToken, phone: form.phone } } as never);
+        router.push({ pathname: '/otp', params: { mfaToken: result.mfaToken, phone: form.phone } });
       } else if ('state' in result && result.state?.verified) {
         await bootstrapAfterSignIn(true);
       } else {

@@ -52,7 +52,7 @@ export function useBiometricLogin({ offered, setMessage, setOffered, fillLogin }
       return;
     }
     if (result.mfaToken) {
-      router.push({ pathname: '/otp', params: { mfaToken: result.mfaToken, phone: kept.userName } } as never);
+      router.push({ pathname: '/otp', params: { mfaToken: result.mfaToken, phone: kept.userName } });
       return;
     }
     await bootstrapAfterSignIn();

@@ -3,7 +3,8 @@
 import { businessToday } from '@/core/businessDates';
 import { getDb, type ReplicaDb } from '@/db/database';
 
-import { likeWords, makeItemSearch, sqlLower } from './itemSearch';
+import { makeItemSearch } from '@/core/itemSearch';
+import { likeWords, sqlLower } from './likePatterns';
 import { compareText, keepList, type KeptList } from './keptList';
 import { balanceByProductFor, pendingDeltaByProductFor } from './pendingStock';
 import { imageWithQueuedPhoto, shownImage } from './productImage';

@@ -4,7 +4,7 @@ import { getDb } from '@/db/database';
 
 import { loadItems, type ItemListRow } from './catalogueItems';
 import { invoiceMarkColumns, marksForInvoices, type DocumentMark } from './invoiceMarks';
-import { foldSearch, matchesSearchText, phoneKey, rankSearchText, searchTexts } from './nameSearch';
+import { foldSearch, matchesSearchText, phoneKey, rankSearchText, searchTexts } from '@/core/nameSearch';
 import { searchParties, type PartySearchRow } from './partyReaders';
 import { foldedContains } from './sqlFolds';
 import { joinSql, raw, sql, type Sql } from './sqlText';

@@ -1,17 +1,8 @@
 // Party lists and searches for the parties tab, the pickers and the global search.
+import { foldSearch, matchesSearchText, phoneKey, phoneMatches, phoneSearchTerms, searchTexts } from '@/core/nameSearch';
 import { getDb } from '@/db/database';
 
-import { likePatterns } from './itemSearch';
-import {
-  foldSearch,
-  LIKE_ESCAPE,
-  likePattern,
-  matchesSearchText,
-  phoneKey,
-  phoneMatches,
-  phoneSearchTerms,
-  searchTexts,
-} from './nameSearch';
+import { LIKE_ESCAPE, likePattern, likePatterns } from './likePatterns';
 import { foldedContains, phoneDigits } from './sqlFolds';
 import { bool, joinSql, raw, sql, type Sql } from './sqlText';
 

@@ -7,7 +7,7 @@ import { getDb } from '@/db/database';
 import { invoiceMarkColumns, marksForInvoices, type DocumentMark } from './invoiceMarks';
 import { LIVE_STATUS_LIST } from './liveStatus';
 import type { PartyListItem } from './partyReaders';
-import { saleBalanceDelta, type PartyPurchaseRow, type StatementEntryCore } from './partyStatementMath';
+import { saleBalanceDelta, type PartyPurchaseRow, type StatementEntryCore } from '@/core/partyStatementMath';
 import { bool, raw, sql } from './sqlText';
 
 /** The party as its statement reads it. */

@@ -130,13 +130,20 @@ export async function loadReceipt(businessId: string, clientRef: string): Promis
   };
 }
 
-/** The engine's number of the sale once the replica holds it synced; null before. */
-export async function loadServerNumber(businessId: string, clientRef: string): Promise<string | null> {
-  const row = await getDb(businessId).get<{ number: string; syncState: string }>(
-    'SELECT number, sync_state AS syncState FROM sales_invoices WHERE client_ref = ? LIMIT 1',
+export interface TillSaleHead {
+  /** The local reference until the sync brings the engine's number. */
+  number: string;
+  synced: boolean;
+  total: number;
+}
+
+/** The head of a sale recorded at the till, found by its client reference; null when the phone has none. */
+export async function loadTillSaleHead(businessId: string, clientRef: string): Promise<TillSaleHead | null> {
+  const row = await getDb(businessId).get<{ number: string; syncState: string; total: number }>(
+    'SELECT number, sync_state AS syncState, grand_total AS total FROM sales_invoices WHERE client_ref = ? LIMIT 1',
     [clientRef],
   );
-  return row && row.syncState === 'synced' ? row.number : null;
+  return row ? { number: row.number, synced: row.syncState === 'synced', total: Number(row.total) || 0 } : null;
 }
 
 /** The payload text of the first queued command with this client reference, or null when none waits. */

@@ -4,7 +4,7 @@ import { pickKey } from '@/core/items';
 import { getDb } from '@/db/database';
 
 import { LIVE_STATUS_LIST } from './liveStatus';
-import { LIKE_ESCAPE, likePattern } from './nameSearch';
+import { LIKE_ESCAPE, likePattern } from './likePatterns';
 import { bool, num, raw, sql, type Sql } from './sqlText';
 
 export interface ReturnableInvoice {

@@ -2,7 +2,7 @@
 // moved onto the branch the user is pinned to.
 import { getDb } from '@/db/database';
 
-import { pickForBranch, type BranchPins } from './branchPick';
+import { pickForBranch, type BranchPins } from '@/core/branchPick';
 import { bool } from './sqlText';
 
 export interface SaleDefaults {

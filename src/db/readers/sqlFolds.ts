@@ -1,6 +1,7 @@
 // The name-and-number folding done inside SQL, so LIKE can meet a folded query. The ten digit
 // replacements cost something per row, so callers ask for them only when the query has a digit.
-import { BN_DIGITS, LIKE_ESCAPE, likePattern } from './nameSearch';
+import { BN_DIGITS } from '@/core/nameSearch';
+import { LIKE_ESCAPE, likePattern } from './likePatterns';
 import { raw, sql, type Sql } from './sqlText';
 
 /** SQL expression: the column lower-cased, with Bangla digits turned ASCII when `digits`. */

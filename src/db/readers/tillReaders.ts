@@ -2,7 +2,7 @@
 import { PartyKind } from '@/core/codeTables';
 import { getDb } from '@/db/database';
 
-import { LIKE_ESCAPE, likePattern } from './nameSearch';
+import { LIKE_ESCAPE, likePattern } from './likePatterns';
 import { bool, raw, sql } from './sqlText';
 
 export interface CategoryItem {

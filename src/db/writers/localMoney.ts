@@ -3,6 +3,8 @@
 import { columnNameOf, type CashbookEntryRow, type PaymentRow } from '@/db/schema';
 import type { SqlExecutor } from '@/platform/sqlite';
 
+import { replicaTables } from '../replicaChanges';
+
 type LocalRow<R> = Omit<R, 'syncState'>;
 
 async function insertPending(tx: SqlExecutor, table: 'payments' | 'cashbook_entries', row: Record<string, string | number | null>): Promise<void> {
@@ -12,6 +14,7 @@ async function insertPending(tx: SqlExecutor, table: 'payments' | 'cashbook_entr
     `INSERT INTO ${table} (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`,
     [...fields.map((f) => row[f] ?? null), 'pending'],
   );
+  replicaTables.note([table]);
 }
 
 /** Inserts a pending payment row. */

@@ -4,6 +4,7 @@
 import type { SqlExecutor } from '@/platform/sqlite';
 
 import { idList, sql } from '../readers/sqlText';
+import { replicaTables } from '../replicaChanges';
 
 export type SqlRow = Record<string, string | number | null>;
 
@@ -19,6 +20,7 @@ export async function insertSaleRows(tx: SqlExecutor, table: LocalSaleTable, row
     statement,
     rows.map((r) => columns.map((c) => r[c] ?? null)),
   );
+  replicaTables.note([table]);
 }
 
 /** The container product of each of the given products that has one. */

@@ -5,7 +5,7 @@ import { act, screen, waitFor } from 'expo-router/testing-library';
 
 import { authState } from '@/state/authState';
 
-import { ROUTES } from '../routes/routeTable';
+import { ROUTES, routeHref } from '../routes/routeTable';
 import { isPlaceholder, markerText, renderRoutes } from './support/appRouter';
 
 beforeEach(() => {
@@ -66,7 +66,12 @@ describe('screens not built yet', () => {
     for (const r of ROUTES) {
       if (r.path.startsWith('/dev') || r.file.startsWith('(tabs)/') || !isPlaceholder(r.file)) continue;
       const at = r.path.replace(/\[(\w+)\]/g, 'x1');
-      act(() => router.replace(at as never));
+      const to = routeHref(at);
+      if (!to) {
+        wrong.push(r.path);
+        continue;
+      }
+      act(() => router.replace(to));
       if (app.getPathname() !== at || screen.queryAllByText(r.en).length === 0) wrong.push(r.path);
     }
     expect(wrong).toEqual([]);

@@ -40,7 +40,7 @@ export function AllTab() {
 
   const open = (row: ModuleRow) => {
     if (row.route !== null && businessId) void rememberModule(businessId, row.route);
-    router.push(row.href as never);
+    router.push(row.href);
   };
 
   const scrollRef = useRef<ScrollView>(null);

@@ -1,4 +1,5 @@
 import type { MenuBadgeKind } from '@/ui/cards/badgeCounts';
+import type { AppHref } from '@/ui/chrome/appRoutes';
 import type { IconName } from '@/ui/icons/Icon';
 
 export interface ModuleRow {
@@ -8,7 +9,7 @@ export interface ModuleRow {
   bn: string;
   icon: IconName;
   /** The route path the row opens. */
-  href: string;
+  href: AppHref;
   tone?: 'in' | 'out';
   badge?: MenuBadgeKind;
   /** Only where the engine runs on the phone. */
@@ -22,7 +23,7 @@ export interface ModuleGroup {
   rows: readonly ModuleRow[];
 }
 
-type RowSpec = [en: string, bn: string, icon: IconName, href: string, route: string | null, extra?: Partial<ModuleRow>];
+type RowSpec = [en: string, bn: string, icon: IconName, href: AppHref, route: string | null, extra?: Partial<ModuleRow>];
 
 function rows(...specs: RowSpec[]): ModuleRow[] {
   return specs.map(([en, bn, icon, href, route, extra]) => ({ route, en, bn, icon, href, ...extra }));

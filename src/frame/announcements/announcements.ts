@@ -6,6 +6,7 @@ import { kv } from '@/platform/kv';
 import { onAppStateChange } from '@/platform/appState';
 import { confirmAsync } from '@/ui/sheets/confirmModel';
 
+import { routeHref } from '../routes/routeTable';
 import { createAnnouncementWatcher, INBOX_FIRST_PAGE } from './announcementWatcher';
 
 // The inbox's own read mark; the notification inbox screen marks rows read the same way.
@@ -18,7 +19,10 @@ const watcher = createAnnouncementWatcher({
   fetchInbox: (businessId) => call<{ items?: unknown }>(INBOX_FIRST_PAGE, businessId),
   markRead: markNoticeRead,
   confirm: confirmAsync,
-  push: (route) => router.push(route as never),
+  push: (route) => {
+    const to = routeHref(route);
+    if (to) router.push(to);
+  },
   onActive: (listener) =>
     onAppStateChange((state) => {
       if (state === 'active') listener();

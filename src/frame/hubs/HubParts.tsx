@@ -30,7 +30,7 @@ export function HubRowView({ row, divider = true }: HubRowViewProps) {
       badge={row.badge}
       divider={divider}
       right={note}
-      onPress={row.href ? () => router.push(row.href as never) : undefined}
+      onPress={row.href ? () => router.push(row.href) : undefined}
     />
   );
 }

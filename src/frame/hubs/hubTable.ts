@@ -1,4 +1,5 @@
 import type { MenuBadgeKind } from '@/ui/cards/badgeCounts';
+import type { AppHref } from '@/ui/chrome/appRoutes';
 import type { IconName } from '@/ui/icons/Icon';
 
 export type HubGate = 'consignment' | 'coldStorage' | 'foreignCurrency';
@@ -9,7 +10,7 @@ export interface HubRow {
   icon: IconName;
   tone?: 'in' | 'out' | 'due';
   /** The route pushed on tap, possibly with a query. */
-  href: string;
+  href: AppHref;
   /** An action permission the user must hold, such as "Sales.List". */
   permission?: string;
   /** A business switch that must be on. */
@@ -37,7 +38,7 @@ export interface Hub {
 
 type RowExtra = Pick<HubRow, 'tone' | 'permission' | 'gate' | 'badge'>;
 
-const row = (en: string, bn: string, icon: IconName, href: string, extra: RowExtra = {}): HubRow => ({ en, bn, icon, href, ...extra });
+const row = (en: string, bn: string, icon: IconName, href: AppHref, extra: RowExtra = {}): HubRow => ({ en, bn, icon, href, ...extra });
 const section = (title: string, bn: string, rows: HubRow[]): HubSection => ({ title, bn, rows });
 const hub = (en: string, bn: string, icon: IconName, route: string, sections: HubSection[]): Hub => ({ en, bn, icon, route, sections });
 

@@ -1,5 +1,7 @@
 import { router } from 'expo-router';
 
+import { routeHref } from '../routes/routeTable';
+
 // Routes asked for before the navigator exists (a notification that launched the app, a
 // sign-out during start-up) wait here and are opened as soon as it is mounted.
 
@@ -14,9 +16,12 @@ let ready = false;
 let pending: Pending[] = [];
 
 function open({ route, mode }: Pending): void {
-  // Routes come from our own table or from the notification map, never from free text.
-  if (mode === 'replace') router.replace(route as never);
-  else router.push(route as never);
+  // Routes come from our own table or from the notification map, never from free text; one no
+  // screen has is not opened.
+  const to = routeHref(route);
+  if (!to) return;
+  if (mode === 'replace') router.replace(to);
+  else router.push(to);
 }
 
 /** Opens a route now, or once the navigator is there. */

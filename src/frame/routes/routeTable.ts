@@ -1,3 +1,5 @@
+import type { Href } from 'expo-router';
+
 import { SCREEN_ROUTES } from './screenRoutes';
 
 // Every screen is reached by a route path. The route files under src/app are the navigator's
@@ -83,4 +85,13 @@ export function routeForPath(path: string): RouteEntry | undefined {
     if (pattern.length !== parts.length) return false;
     return pattern.every((p, i) => p === parts[i] || (p.startsWith('[') && p.endsWith(']')));
   });
+}
+
+function isRouteHref(path: string): path is Extract<Href, string> {
+  return path.startsWith('/') && routeForPath(path) !== undefined;
+}
+
+/** A path built from the route table (a screen's row, a search hit) as the navigator's type; null when no screen has it. */
+export function routeHref(path: string): Extract<Href, string> | null {
+  return isRouteHref(path) ? path : null;
 }

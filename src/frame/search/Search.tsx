@@ -11,6 +11,7 @@ import { Card, SearchField } from '@/ui/kit';
 import { BiText } from '@/ui/text/BiText';
 import { inkA, space, type } from '@/ui/tokens';
 
+import { routeHref } from '../routes/routeTable';
 import { useRecentSearches } from './recentSearches';
 import { searchScreens } from './screenRanking';
 import { MetaLine, RecentSearches, RecordSections, ScreenMatches } from './SearchSections';
@@ -36,7 +37,8 @@ export function Search() {
 
   const openRecord = (route: string) => {
     remember(query);
-    router.push(route as never);
+    const to = routeHref(route);
+    if (to) router.push(to);
   };
   const onSubmit = () => {
     const settled = submit();

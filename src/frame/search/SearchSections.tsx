@@ -38,7 +38,7 @@ export function ScreenMatches({ entries }: { entries: readonly ScreenEntry[] }) 
             chevron
             right={<GroupLines entry={e} />}
             divider={i < entries.length - 1}
-            onPress={() => router.push(e.href as never)}
+            onPress={() => router.push(e.href)}
           />
         ))}
       </Card>

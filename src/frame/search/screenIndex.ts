@@ -1,4 +1,5 @@
 import { HUB_KEYS, HUBS, type Hub } from '@/frame/hubs/hubTable';
+import type { AppHref } from '@/ui/chrome/appRoutes';
 import type { IconName } from '@/ui/icons/Icon';
 
 import { SETTINGS_SECTIONS, type SettingsSection } from './settingsCatalogue';
@@ -7,7 +8,7 @@ export type ScreenEntryKind = 'hub' | 'hubRow' | 'settings' | 'settingsRow';
 
 /** One place of the app that search can open. */
 export interface ScreenEntry {
-  href: string;
+  href: AppHref;
   en: string;
   bn: string;
   icon: IconName;

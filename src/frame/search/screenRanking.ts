@@ -1,5 +1,5 @@
 import { isSectionHidden } from '@/frame/allModules/editionRules';
-import { foldSearch, matchesSearchText } from '@/db/readers/nameSearch';
+import { foldSearch, matchesSearchText } from '@/core/nameSearch';
 import { canDoAction, type PermissionHolder } from '@/state/canDoAction';
 
 import type { ScreenEntry } from './screenIndex';

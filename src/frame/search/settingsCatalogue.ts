@@ -1,3 +1,4 @@
+import type { AppHref } from '@/ui/chrome/appRoutes';
 import type { IconName } from '@/ui/icons/Icon';
 
 // The settings hub owns the catalogue of its sections. Until that screen is in the app the
@@ -12,7 +13,7 @@ export interface SettingsSectionRow {
 
 export interface SettingsSection {
   /** The route of the section's screen. */
-  href: string;
+  href: AppHref;
   en: string;
   bn: string;
   icon: IconName;

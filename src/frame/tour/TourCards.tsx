@@ -34,7 +34,7 @@ function Why({ step }: { step: TourStep }) {
 }
 
 // The step's screen opens on top of the tour, so going back returns here.
-const open = (step: TourStep) => () => router.push(step.href as never);
+const open = (step: TourStep) => () => router.push(step.href);
 
 export function StepCard({ step, number, done }: { step: TourStep; number: number; done: boolean }) {
   return (

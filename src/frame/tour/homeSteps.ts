@@ -1,4 +1,6 @@
 // The tour lists the home screen's first steps and ticks them from the shop's own data.
+import type { AppHref } from '@/ui/chrome/appRoutes';
+
 export { ADVANCED_STEPS, loadAdvancedSteps, loadOnboardingSteps, ONBOARDING_STEPS } from '@/home';
 
 export interface TourStep {
@@ -7,7 +9,7 @@ export interface TourStep {
   bn: string;
   whyEn: string;
   whyBn: string;
-  href: string;
+  href: AppHref;
 }
 
 export interface AdvancedTourStep extends TourStep {

@@ -3,6 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, screen, waitFor, within } from '@testing-library/react-native';
 
 import { setAppFeedback, resetAppFeedback } from '@/api/feedback';
+import { loadTillSaleHead } from '@/db/readers/receipt';
 import { businessStore } from '@/state/businessStore';
 import { syncStore } from '@/state/syncStore';
 import { renderInFrame } from '@/ui/__tests__/support';
@@ -49,7 +50,7 @@ describe('Home over the replica of a new shop', () => {
       await shop.stopEngine();
       syncStore.set({ status: 'offline' });
       const sale = await pay(shop);
-      expect(sale.routes[0]?.params.reference).toMatch(/^OFFLINE-/);
+      expect((await loadTillSaleHead(shop.businessId, sale.routes[0]?.params.clientRef ?? ''))?.number).toMatch(/^OFFLINE-/);
     });
     await waitFor(() => expect(screen.getByTestId('today-sales').props.children).toBe('60'));
     const card = within(screen.getByTestId('today-card'));

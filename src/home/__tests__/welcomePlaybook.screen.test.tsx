@@ -4,6 +4,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { businessStore } from '@/state/businessStore';
 import { language } from '@/state/language';
 import { renderInFrame } from '@/ui/__tests__/support';
+import type { AppHref } from '@/ui/chrome/appRoutes';
 
 import { mockRouter } from '../../../jest/routerMock';
 import { EmptyHint } from '../components/EmptyHint';
@@ -20,7 +21,8 @@ const { fetchSalesZodadoze } = jest.requireMock<{ fetchSalesZodadoze: jest.Mock 
 
 const job = (n: number, href: string): PlaybookJob => ({ title: { en: `Job ${n}`, bn: `কাজ ${n}` }, how: { en: `How ${n}`, bn: `কীভাবে ${n}` }, href });
 // Web paths under /app have a screen; /web ones do not.
-const routeFor = (href: string) => (href.startsWith('/app') ? href.slice(4) : null);
+const SCREENS: Readonly<Record<string, AppHref>> = { '/app/sell': '/sell', '/app/items': '/items', '/app/parties': '/parties', '/app/money': '/money/expense' };
+const routeFor = (href: string): AppHref | null => SCREENS[href] ?? null;
 const useBook = (book: Playbook) => {
   jest.spyOn(playbookSource, 'playbookForType').mockReturnValue(book);
   jest.spyOn(playbookSource, 'phoneRouteFor').mockImplementation(routeFor);

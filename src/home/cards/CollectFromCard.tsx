@@ -33,7 +33,7 @@ export function CollectFromCard({ rows, totalDue, debtorCount }: CollectFromCard
   if (rows.length === 0) return null;
   return (
     <Card style={styles.card}>
-      <Pressable accessibilityRole="button" onPress={() => router.push('/parties/dues' as never)} style={styles.head}>
+      <Pressable accessibilityRole="button" onPress={() => router.push('/parties/dues')} style={styles.head}>
         <BiText type={type.eyebrow} style={{ color: inkA.a68 }}>
           {language === 'bn' ? 'যাদের কাছে টাকা পাবেন · COLLECT FROM' : 'COLLECT FROM · যাদের কাছে টাকা পাবেন'}
         </BiText>
@@ -43,7 +43,7 @@ export function CollectFromCard({ rows, totalDue, debtorCount }: CollectFromCard
         </View>
       </Pressable>
       {rows.slice(0, SHOWN).map((r) => (
-        <Pressable key={r.partyId} accessibilityRole="button" onPress={() => router.push(`/party/${encodeURIComponent(r.partyId)}` as never)} style={styles.row}>
+        <Pressable key={r.partyId} accessibilityRole="button" onPress={() => router.push(`/party/${encodeURIComponent(r.partyId)}`)} style={styles.row}>
           <View style={styles.grow}>
             <BiText type={type.rowTitle} numberOfLines={1} style={{ color: color.inkText }}>
               {r.name}

@@ -49,7 +49,7 @@ export function ExpensesDueCard() {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Monthly expenses due · মাসিক খরচ আসছে"
-        onPress={() => router.push('/money/monthly-expenses' as never)}
+        onPress={() => router.push('/money/monthly-expenses')}
         style={styles.head}
       >
         <IconTile name="calendar" size={36} tone="out" />

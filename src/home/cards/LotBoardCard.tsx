@@ -36,7 +36,7 @@ function LotBlock({ lot }: { lot: Lot }) {
     <Pressable
       accessibilityRole="button"
       testID={`lot-${lot.purchaseId}`}
-      onPress={() => router.push(`/document?kind=purchase&id=${encodeURIComponent(lot.purchaseId)}` as never)}
+      onPress={() => router.push(`/document?kind=purchase&id=${encodeURIComponent(lot.purchaseId)}`)}
       style={styles.lot}
     >
       <View style={styles.lotHead}>

@@ -35,7 +35,7 @@ export function SmsBalanceCard() {
             <BiText type={type.meta} style={{ color: inkA.a55 }}>{`মেয়াদ ${expires} পর্যন্ত · valid till ${expires}`}</BiText>
           )}
         </View>
-        {mayBuy ? <OutlineButton label="কিনুন · Buy" accessibilityLabel="Buy SMS" onPress={() => router.push('/settings/sms' as never)} /> : null}
+        {mayBuy ? <OutlineButton label="কিনুন · Buy" accessibilityLabel="Buy SMS" onPress={() => router.push('/settings/sms')} /> : null}
       </View>
     </Card>
   );

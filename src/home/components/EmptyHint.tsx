@@ -19,7 +19,7 @@ export function EmptyHint({ en, bn, action, card = true }: EmptyHintProps) {
   const body = (
     <View style={styles.body}>
       <BilingualLabel en={en} bn={bn} enType={type.body} bnType={type.bnBody} lines={4} />
-      {action ? <OutlineButton label={action.en} bn={action.bn} onPress={() => router.push(action.route as never)} /> : null}
+      {action ? <OutlineButton label={action.en} bn={action.bn} onPress={() => router.push(action.route)} /> : null}
     </View>
   );
   return card ? <Card style={styles.card}>{body}</Card> : <View style={styles.plain}>{body}</View>;

@@ -23,7 +23,7 @@ export function HomeHeader() {
   const business = useActiveBusiness();
   const { status, pending } = useSyncState();
   const insets = useSafeAreaInsets();
-  const openSwitcher = () => router.push('/switcher' as never);
+  const openSwitcher = () => router.push('/switcher');
   const initials = (
     <BiText type={type.bodyStrong} style={{ color: color.onDark }}>
       {business?.initials || '··'}
@@ -45,9 +45,9 @@ export function HomeHeader() {
           {syncLine(status, pending)}
         </BiText>
       </Pressable>
-      <IconButton icon="search" label={HEADER.search} onPress={() => router.push('/search' as never)} />
+      <IconButton icon="search" label={HEADER.search} onPress={() => router.push('/search')} />
       <View>
-        <IconButton icon="bell" label={HEADER.notifications} onPress={() => router.push('/notifications' as never)} />
+        <IconButton icon="bell" label={HEADER.notifications} onPress={() => router.push('/notifications')} />
         {pending > 0 ? <View testID="home-bell-dot" style={[styles.dot, { backgroundColor: color.amberSoft }]} /> : null}
       </View>
     </View>

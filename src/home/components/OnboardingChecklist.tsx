@@ -14,7 +14,7 @@ import { CHECKLIST } from '../texts';
 function StepRow({ step, done, businessId }: { step: FirstRunStep; done: boolean; businessId: string }) {
   const open = () => {
     if (step.key === 'inventory') void onboarding.markInventoryViewed(businessId);
-    router.push(step.href as never);
+    router.push(step.href);
   };
   return (
     <Pressable accessibilityRole="checkbox" accessibilityState={{ checked: done }} onPress={open} style={styles.step}>
@@ -81,7 +81,7 @@ export function OnboardingChecklist({ businessId }: { businessId: string }) {
       {FIRST_RUN_STEPS.map((s) => (
         <StepRow key={s.key} step={s} done={steps[s.key]} businessId={businessId} />
       ))}
-      <Pressable accessibilityRole="link" accessibilityLabel={CHECKLIST.tourLabel} onPress={() => router.push('/tour' as never)} style={styles.footer}>
+      <Pressable accessibilityRole="link" accessibilityLabel={CHECKLIST.tourLabel} onPress={() => router.push('/tour')} style={styles.footer}>
         <BiText type={type.bodyStrong} style={{ color: color.jadeBright }}>
           {CHECKLIST.tour}
         </BiText>

@@ -15,7 +15,7 @@ export interface PlaybookCardProps {
   businessType: number | null | undefined;
 }
 
-const openGuide = () => router.push('/playbook' as never);
+const openGuide = () => router.push('/playbook');
 
 /** Today's jobs of the shop's trade; once hidden, a one-line way to the full guide. */
 export function PlaybookCard({ businessId, businessType }: PlaybookCardProps) {
@@ -45,7 +45,7 @@ export function PlaybookCard({ businessId, businessType }: PlaybookCardProps) {
         <IconButton icon="close" label={en ? PLAYBOOK.hideEn : PLAYBOOK.hideBn} onPress={hide} />
       </View>
       {jobs.map((job) => (
-        <Pressable key={job.route + job.title} accessibilityRole="button" onPress={() => router.push(job.route as never)} style={styles.job}>
+        <Pressable key={job.route + job.title} accessibilityRole="button" onPress={() => router.push(job.route)} style={styles.job}>
           <BiText type={type.rowTitle} style={[styles.grow, { color: color.inkText }]}>
             {job.title}
           </BiText>

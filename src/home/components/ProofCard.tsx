@@ -40,7 +40,7 @@ export function ProofCard() {
   const summary = useRemote(fetchSalesZodadoze).data;
   if (!summary || !(summary.count > 0)) return null;
   return (
-    <Pressable testID="proof-card" accessibilityRole="button" onPress={() => router.push('/hub/transactions' as never)}>
+    <Pressable testID="proof-card" accessibilityRole="button" onPress={() => router.push('/hub/transactions')}>
       <Card style={styles.card}>
         <View style={styles.head}>
           <Icon name="sparkle" size={18} color={color.inkText} />

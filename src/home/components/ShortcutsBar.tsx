@@ -134,7 +134,7 @@ export function ShortcutsBar({ tiles, savedKeys, onSave }: ShortcutsBarProps) {
             }
             const tone = toneOf(t.icon);
             return (
-              <Pressable key={t.key} accessibilityRole="button" accessibilityLabel={`${t.en} · ${t.bn}`} onPress={() => router.push(t.href as never)} style={[styles.tile, { backgroundColor: color.surface }]}>
+              <Pressable key={t.key} accessibilityRole="button" accessibilityLabel={`${t.en} · ${t.bn}`} onPress={() => router.push(t.href)} style={[styles.tile, { backgroundColor: color.surface }]}>
                 <IconTile name={t.icon} size={36} fill={tone.fill} glyphColor={tone.glyph} />
                 <BiText type={type.bnMetaSm} numberOfLines={1} style={{ color: color.inkText }}>
                   {t.bn}

@@ -18,7 +18,7 @@ const parties = (n: number) => `${n} ${n === 1 ? 'party' : 'parties'}`;
 
 function DueSide({ caption, amount, line, fill, ink, direction }: { caption: string; amount: number; line: string; fill: string; ink: string; direction: 'in' | 'out' }) {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={`${caption} ${formatTaka(toTaka(amount))}`} onPress={() => router.push('/parties' as never)} style={[styles.side, { backgroundColor: fill }]}>
+    <Pressable accessibilityRole="button" accessibilityLabel={`${caption} ${formatTaka(toTaka(amount))}`} onPress={() => router.push('/parties')} style={[styles.side, { backgroundColor: fill }]}>
       <BiText type={type.eyebrow} style={{ color: ink }}>
         {caption}
       </BiText>
@@ -44,7 +44,7 @@ export function DuesPair({ receivable, receivableParties, payable, payablePartie
 export function LowStockAlert({ count, names }: { count: number; names: readonly string[] }) {
   if (count <= 0) return null;
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={`${count} items running out`} onPress={() => router.push('/items' as never)} style={[styles.alert, { backgroundColor: color.surface, borderColor: terracottaA.a24 }]}>
+    <Pressable accessibilityRole="button" accessibilityLabel={`${count} items running out`} onPress={() => router.push('/items')} style={[styles.alert, { backgroundColor: color.surface, borderColor: terracottaA.a24 }]}>
       <IconTile name="alert" size={40} tone="out" />
       <View style={styles.grow}>
         <BiText type={type.rowTitle} style={{ color: color.inkText }}>

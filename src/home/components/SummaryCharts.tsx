@@ -139,7 +139,7 @@ export function AgingCard({ buckets }: { buckets: readonly AgingBucket[] }) {
       {parties > 0 ? (
         <>
           <View style={[styles.rule, { backgroundColor: inkA.a10 }]} />
-          <Pressable accessibilityRole="link" onPress={() => router.push('/parties' as never)} style={styles.link}>
+          <Pressable accessibilityRole="link" onPress={() => router.push('/parties')} style={styles.link}>
             <BiText type={type.bodyStrong} style={{ color: color.jadeDeep }}>
               {SUMMARY.reminders(parties)}
             </BiText>

@@ -33,7 +33,7 @@ export function WelcomePanel({ businessType, onHide }: WelcomePanelProps) {
         <IconButton icon="close" label={en ? WELCOME.hideEn : WELCOME.hideBn} onPress={onHide} />
       </View>
       {jobs.map((job, i) => (
-        <Pressable key={job.route + job.title} testID="welcome-job" accessibilityRole="button" onPress={() => router.push(job.route as never)} style={styles.job}>
+        <Pressable key={job.route + job.title} testID="welcome-job" accessibilityRole="button" onPress={() => router.push(job.route)} style={styles.job}>
           <View style={[styles.badge, { backgroundColor: color.tile }]}>
             <BiText type={type.bodyStrong} style={{ color: color.inkText }}>
               {String(i + 1)}
@@ -50,7 +50,7 @@ export function WelcomePanel({ businessType, onHide }: WelcomePanelProps) {
           <Icon name="chevronRight" size={18} color={inkA.a55} />
         </Pressable>
       ))}
-      <OutlineButton label={WELCOME.guide.en} bn={WELCOME.guide.bn} icon="book" onPress={() => router.push('/playbook' as never)} />
+      <OutlineButton label={WELCOME.guide.en} bn={WELCOME.guide.bn} icon="book" onPress={() => router.push('/playbook')} />
     </Card>
   );
 }

@@ -47,7 +47,7 @@ export function BuyerBehaviourView({ answer }: { answer: TopParties | null }) {
         <Pressable
           key={row.partyId}
           accessibilityRole="button"
-          onPress={() => router.push(`/party/${encodeURIComponent(row.partyId)}` as never)}
+          onPress={() => router.push(`/party/${encodeURIComponent(row.partyId)}`)}
           style={({ pressed }) => [insightStyles.row, pressed ? { opacity: 0.7 } : null]}
         >
           <View style={[styles.tile, { backgroundColor: inkA.a06 }]}>

@@ -16,7 +16,7 @@ import { BarTrack, faint, InsightCard, insightStyles, Pill } from './parts';
 import { CATEGORIES } from './texts';
 
 const TOP = 5;
-const openReport = () => router.push(CATEGORIES.route as never);
+const openReport = () => router.push(CATEGORIES.route);
 
 /** Which categories earned in the period, with their margins and shares. */
 export function CategoryView({ answer }: { answer: CategoryPerformance | null }) {

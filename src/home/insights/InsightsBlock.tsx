@@ -28,8 +28,8 @@ import { BLOCK, SUMMARY_HEADS } from './texts';
 import { TurnoverForecastCard } from './TurnoverForecastCard';
 import { PayWeekCard, ReceivedWeekCard } from './WeekCards';
 
-const openReports = () => router.push('/reports' as never);
-const openItems = () => router.push('/items' as never);
+const openReports = () => router.push('/reports');
+const openItems = () => router.push('/items');
 const wholeTaka = (poisha: number) => formatTaka(roundHalfUp(toTaka(poisha)));
 
 /** A section head with its Bangla line under it. */

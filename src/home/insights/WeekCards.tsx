@@ -14,7 +14,7 @@ import { faint, InsightCard, insightStyles, KpiChip } from './parts';
 import { PAY, RECEIVED } from './texts';
 
 const ROWS_SHOWN = 5;
-const openParty = (partyId: string) => router.push(`/party/${encodeURIComponent(partyId)}` as never);
+const openParty = (partyId: string) => router.push(`/party/${encodeURIComponent(partyId)}`);
 
 function PartyRow({ partyId, children }: { partyId: string; children: ReactNode }) {
   return (

@@ -1,4 +1,6 @@
 // The getting-started checklist of a new shop: seven steps, each done by the shop's own data.
+import type { AppHref } from '@/ui/chrome/appRoutes';
+
 export interface FirstRunStep {
   key: FirstRunKey;
   en: string;
@@ -6,7 +8,7 @@ export interface FirstRunStep {
   hintEn: string;
   hintBn: string;
   whyBn: string;
-  href: string;
+  href: AppHref;
 }
 
 export type FirstRunKey = 'product' | 'sale' | 'customer' | 'due_sale' | 'sale_return' | 'profit_report' | 'inventory';

@@ -1,9 +1,11 @@
 // The "How to run your shop" tour: eight steps for every shop, then six for later.
+import type { AppHref } from '@/ui/chrome/appRoutes';
+
 export interface TourStep<K extends string> {
   key: K;
   en: string;
   bn: string;
-  href: string;
+  href: AppHref;
   whyEn: string;
   whyBn: string;
 }

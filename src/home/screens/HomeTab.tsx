@@ -72,7 +72,7 @@ function ActivitySection({ businessId, onStage, changes = 0 }: ActivitySectionPr
   const read = useReplica(() => loadActivityRead(businessId), [businessId, changes]);
   return (
     <>
-      <SectionHead actionLabel="See all" onAction={() => router.push('/hub/transactions' as never)}>
+      <SectionHead actionLabel="See all" onAction={() => router.push('/hub/transactions')}>
         Activity
       </SectionHead>
       {read.error !== null && read.data === null ? <FormError message={read.error} onRetry={read.reload} /> : <ActivityCard activity={read.data} onStage={onStage} />}

@@ -2,23 +2,21 @@ import { useState } from 'react';
 import { ScrollView } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { heldForOwner } from '@/api/approvals';
 import type { ChequeRow, ChequeStatus } from '@/contract';
 import { loadFinancialAccounts } from '@/db/readers/accountReaders';
 import { useActiveBusiness } from '@/state/businessStore';
 import { useCanDo } from '@/state/permissions';
 import { useRemote } from '@/state/useRemote';
 import { useReplica } from '@/state/useReplica';
-import { tick } from '@/sync/tick';
 import { ScreenEntrance } from '@/ui/chrome/ScreenEntrance';
 import { ScreenPage } from '@/ui/chrome/ScreenFrame';
 import { ScreenHeader } from '@/ui/chrome/ScreenHeader';
-import { FormError, type FormMessage } from '@/ui/fields/FormError';
+import { FormError } from '@/ui/fields/FormError';
 import { toAmount } from '@/ui/fields/typedDecimal';
 import { BrandSkeleton } from '@/ui/loaders/loaders';
 import { confirmAsync } from '@/ui/sheets/confirmModel';
 import { BiText } from '@/ui/text/BiText';
-import { toast } from '@/ui/toast/toastModel';
+import { useSave } from '@/ui/save/useSave';
 import { inkA, space, type } from '@/ui/tokens';
 
 import { bounceCheque, clearCheque, listCheques } from '../api';
@@ -32,26 +30,14 @@ export function Cheques() {
   const businessId = useActiveBusiness()?.id ?? null;
   const canAct = useCanDo('Payment.Cancel');
   const [tab, setTab] = useState<ChequeStatus>('pending');
-  const [busy, setBusy] = useState(false);
-  const [message, setMessage] = useState<FormMessage | null>(null);
+  const { saving: busy, error: message, setError: setMessage, save } = useSave();
   const [charges, setCharges] = useState<Record<string, string>>({});
   const list = useRemote((id) => listCheques(id, tab), [tab]);
   const accounts = useReplica(() => (businessId ? loadFinancialAccounts(businessId, { withQueued: true }) : Promise.resolve([])), [businessId]).data ?? [];
   const bank = clearingBank(accounts);
 
   const settle = async (run: () => ReturnType<typeof clearCheque>, done: { en: string; bn: string }) => {
-    setBusy(true);
-    setMessage(null);
-    const r = await run();
-    setBusy(false);
-    if (heldForOwner(r)) return;
-    if (!r.ok) {
-      setMessage(r.error);
-      return;
-    }
-    void tick({ force: true });
-    toast({ ...done, icon: 'check' });
-    list.reload();
+    await save({ send: run, sync: true, saved: { ...done, icon: 'check' }, then: list.reload });
   };
 
   const clear = async (cheque: ChequeRow) => {

@@ -7,6 +7,7 @@ import { AccountPicker, NewAccountSheet } from '@/accounts';
 import { businessToday } from '@/core/businessDates';
 import { PAYMENT_METHOD_LABELS, PartyKind, PaymentDirection, PaymentMethod } from '@/core/codeTables';
 import { formatTaka } from '@/core/formatTaka';
+import { HALF_POISHA } from '@/core/money';
 import { loadFinancialAccounts } from '@/db/readers/accountReaders';
 import { loadParties } from '@/db/readers/partyReaders';
 import { NewPartySheet } from '@/parties';
@@ -128,7 +129,7 @@ export function CollectPayment() {
             <View style={[styles.amountCard, { backgroundColor: color.surface, borderColor: inkA.a08 }]}>
               <Field label="AMOUNT" bn="কত" testID="amount-input" value={s.amountText} onChangeText={(t) => patch({ amountText: t })} keyboardType="decimal-pad" placeholder="0" />
               {f.party ? <BiText type={type.body}>{f.party.name}</BiText> : null}
-              {f.fullAmount > 0.005 ? (
+              {f.fullAmount > HALF_POISHA ? (
                 <OutlineButton label={`${fullLabel} · ${formatTaka(f.fullAmount)}`} onPress={() => patch({ amountText: f.fullAmount.toFixed(2) })} />
               ) : null}
             </View>
@@ -159,13 +160,10 @@ export function CollectPayment() {
                 <ShortfallCard
                   account={f.account}
                   deductTaka={f.deductTaka}
-                  balanceTaka={f.account?.balance ?? 0}
                   canTopUp={canTopUp}
                   showDue={false}
-                  choice={s.choice}
-                  onChoice={(choice) => patch({ choice })}
-                  topUpTaka={s.topUpTaka}
-                  onTopUpTaka={(topUpTaka) => patch({ topUpTaka })}
+                  value={s}
+                  onChange={patch}
                   otherAccounts={f.others}
                   onPickAccount={(id) => {
                     const picked = accounts.find((a) => a.id === id);

@@ -3,7 +3,6 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { heldForOwner } from '@/api/approvals';
 import { useClientRef } from '@/api/useClientRef';
 import { AccountPicker, accountsForMethod, NewAccountSheet, paymentBlockedReason } from '@/accounts';
 import type { PostedPayment } from '@/contract';
@@ -15,7 +14,6 @@ import { useActiveBusiness } from '@/state/businessStore';
 import { useSyncState } from '@/state/syncStore';
 import { useRemote } from '@/state/useRemote';
 import { useReplica } from '@/state/useReplica';
-import { forceSync } from '@/sync/tick';
 import { OutlineButton, PrimaryButton } from '@/ui/buttons/ActionButtons';
 import { Chip } from '@/ui/buttons/Pill';
 import { Amount } from '@/ui/cards/Amount';
@@ -26,12 +24,12 @@ import { KeyboardFrame, ScreenPage } from '@/ui/chrome/ScreenFrame';
 import { ScreenHeader } from '@/ui/chrome/ScreenHeader';
 import { WarningStrip } from '@/ui/chrome/WarningStrip';
 import { Field } from '@/ui/fields/Field';
-import { FormError, type FormMessage } from '@/ui/fields/FormError';
+import { FormError } from '@/ui/fields/FormError';
 import { MoneyField } from '@/ui/fields/MoneyField';
 import { NoteField } from '@/ui/fields/NoteField';
 import { BrandSkeleton } from '@/ui/loaders/loaders';
 import { BiText } from '@/ui/text/BiText';
-import { toast } from '@/ui/toast/toastModel';
+import { useSave } from '@/ui/save/useSave';
 import { color, inkA, radius, space, type } from '@/ui/tokens';
 
 import { correctPayment, getPayment } from '../api';
@@ -64,8 +62,7 @@ export function CorrectPayment() {
   const [reference, setReference] = useState('');
   const [note, setNote] = useState('');
   const [reason, setReason] = useState('');
-  const [busy, setBusy] = useState(false);
-  const [saveError, setSaveError] = useState<FormMessage | null>(null);
+  const { saving: busy, error: saveError, save } = useSave();
   const [sheetOpen, setSheetOpen] = useState(false);
 
   const v: PostedPayment | null = remote.data ?? null;
@@ -92,26 +89,18 @@ export function CorrectPayment() {
 
   const send = async () => {
     if (!canSend || !businessId || !v || !built) return;
-    setBusy(true);
-    setSaveError(null);
-    try {
-      const why = reason.trim();
-      const r = await correctPayment(businessId, v.id, { payment: built.payload, ...(why !== '' ? { reason: why } : {}) });
-      if (heldForOwner(r)) return;
-      if (!r.ok) {
-        setSaveError(r.error);
-        return;
-      }
-      void forceSync();
-      toast({ ...VOUCHER_CORRECTED, tone: 'success', icon: 'check' });
-      const kind = isIn ? 'paymentIn' : 'paymentOut';
-      if (r.data?.id) router.replace(`/document?kind=${kind}&id=${encodeURIComponent(r.data.id)}`);
-      else safeBack();
-    } catch (e) {
-      setSaveError({ en: e instanceof Error && e.message ? e.message : 'The voucher could not be corrected. Nothing was changed.', bn: 'ভাউচারটি সংশোধন হয়নি। কিছুই বদলায়নি।' });
-    } finally {
-      setBusy(false);
-    }
+    const why = reason.trim();
+    await save({
+      send: () => correctPayment(businessId, v.id, { payment: built.payload, ...(why !== '' ? { reason: why } : {}) }),
+      sync: true,
+      saved: { ...VOUCHER_CORRECTED, tone: 'success', icon: 'check' },
+      then: (data) => {
+        const kind = isIn ? 'paymentIn' : 'paymentOut';
+        if (data?.id) router.replace(`/document?kind=${kind}&id=${encodeURIComponent(data.id)}`);
+        else safeBack();
+      },
+      failed: (e) => ({ en: e instanceof Error && e.message ? e.message : 'The voucher could not be corrected. Nothing was changed.', bn: 'ভাউচারটি সংশোধন হয়নি। কিছুই বদলায়নি।' }),
+    });
   };
 
   const loadError = !id ? NO_VOUCHER : v ? null : remote.error;

@@ -117,13 +117,10 @@ export function RecordCashbookEntry() {
               <ShortfallCard
                 account={f.account}
                 deductTaka={f.deductTaka}
-                balanceTaka={f.account?.balance ?? 0}
                 canTopUp={canTopUp}
                 showDue={false}
-                choice={s.choice}
-                onChoice={(choice) => patch({ choice })}
-                topUpTaka={s.topUpTaka}
-                onTopUpTaka={(topUpTaka) => patch({ topUpTaka })}
+                value={s}
+                onChange={patch}
                 otherAccounts={f.others}
                 onPickAccount={(id) => patch({ pickedAccountId: id, choice: null })}
               />

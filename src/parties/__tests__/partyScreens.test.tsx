@@ -64,7 +64,7 @@ describe('a path to go to after a save', () => {
 
   it.each([
     ['regression: an outside address goes back instead', 'https://example.com/steal', null],
-    ['a screen of the app replaces the form, with the new party', '/money/collect', { pathname: '/money/collect', params: { partyId: 'jamal' } }],
+    ['a screen of the app replaces the form, with the new party', '/money/collect', '/money/collect?partyId=jamal'],
   ])('%s', async (_what, returnTo, replaced) => {
     jest.mocked(createParty).mockResolvedValue({ ok: true, data: party({ id: 'jamal', name: 'Jamal' }) });
     setRouteParams({ kind: 'vendor', returnTo });

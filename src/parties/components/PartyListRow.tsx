@@ -1,6 +1,6 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { initialsOf } from '@/auth';
+import { initialsOf } from '@/core/initials';
 import { Amount } from '@/ui/cards/Amount';
 import { Icon } from '@/ui/icons/Icon';
 import { engineMediaUrl } from '@/ui/media/engineMedia';

@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { useClientRef } from '@/api/useClientRef';
 import type { BilingualText } from '@/core/labelTable';
 import { useActiveBusiness } from '@/state/businessStore';
-import { knownAppRoute } from '@/ui/chrome/appRoutes';
+import { knownAppHref } from '@/ui/chrome/appRoutes';
 import { safeBack } from '@/ui/chrome/safeBack';
 import { ScreenEntrance } from '@/ui/chrome/ScreenEntrance';
 import { KeyboardFrame, ScreenPage } from '@/ui/chrome/ScreenFrame';
@@ -17,6 +17,12 @@ import { createPartyBody, emptyParty, kindFromParam, type PartyFormValues } from
 import { NEW_PARTY, SAVED } from '../texts';
 
 /** A new customer or supplier on a full screen, with an optional old balance. */
+// The screen that asked for the new party gets its id back as a parameter.
+function withPartyId(returnTo: string | undefined, partyId: string): string | undefined {
+  if (!returnTo) return undefined;
+  return `${returnTo}${returnTo.includes('?') ? '&' : '?'}partyId=${encodeURIComponent(partyId)}`;
+}
+
 export function NewParty() {
   const params = useLocalSearchParams<{ kind?: string; returnTo?: string }>();
   const businessId = useActiveBusiness()?.id ?? null;
@@ -38,8 +44,8 @@ export function NewParty() {
     renewClientRef();
     toast(SAVED);
     // A path from the parameters is followed only when it is one of the app's screens.
-    const next = knownAppRoute(params.returnTo);
-    if (next) router.replace({ pathname: next.pathname as never, params: { ...next.params, partyId: answer.data.id } });
+    const next = knownAppHref(withPartyId(params.returnTo, answer.data.id));
+    if (next) router.replace(next);
     else safeBack();
   };
 

@@ -2,21 +2,17 @@ import { useLocalSearchParams } from 'expo-router';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { heldForOwner } from '@/api/approvals';
 import { useClientRef } from '@/api/useClientRef';
 import { useRemote } from '@/state/useRemote';
 import { businessToday } from '@/core/businessDates';
-import type { BilingualText } from '@/core/labelTable';
 import { useActiveBusiness } from '@/state/businessStore';
-import { forceSync } from '@/sync';
 import { Chip } from '@/ui/buttons/Pill';
 import { Eyebrow } from '@/ui/cards/captions';
-import { safeBack } from '@/ui/chrome/safeBack';
 import { Field } from '@/ui/fields/Field';
 import { typeDecimal } from '@/ui/fields/typedDecimal';
 import { SettingsScreen } from '@/ui/frames/SettingsScreen';
 import { BiText } from '@/ui/text/BiText';
-import { toast } from '@/ui/toast/toastModel';
+import { useSave } from '@/ui/save/useSave';
 import { color, inkA, space, type } from '@/ui/tokens';
 
 import { adjustPartyBalance, getParty } from '../api';
@@ -32,8 +28,7 @@ export function PartyBalance() {
   const [increase, setIncrease] = useState(true);
   const [amountText, setAmountText] = useState('');
   const [why, setWhy] = useState('');
-  const [busy, setBusy] = useState(false);
-  const [error, setError] = useState<string | BilingualText | null>(null);
+  const { saving: busy, error, setError, save: send } = useSave();
   const [clientRef, renewClientRef] = useClientRef();
   const balance = party?.balance ?? 0;
   const amount = typedAdjustment(amountText);
@@ -46,22 +41,12 @@ export function PartyBalance() {
       setError(BALANCE.enterAmount);
       return;
     }
-    setBusy(true);
-    setError(null);
-    const answer = await adjustPartyBalance(businessId, party.id, adjustmentBody(clientRef, amount, increase, why, businessToday()));
-    setBusy(false);
-    if (heldForOwner(answer)) {
-      renewClientRef();
-      return;
-    }
-    if (!answer.ok) {
-      setError(answer.error);
-      return;
-    }
-    renewClientRef();
-    toast(BALANCE.set);
-    void forceSync();
-    safeBack();
+    await send({
+      send: () => adjustPartyBalance(businessId, party.id, adjustmentBody(clientRef, amount, increase, why, businessToday())),
+      renewRef: renewClientRef,
+      saved: BALANCE.set,
+      sync: true,
+    });
   };
 
   return (

@@ -1,4 +1,6 @@
-import { escapeHtml, formatQty, formatTakaExact, PLAIN_RECEIPT, receiptAdjustments, receiptShopFrom, rxMarkLines } from '../receiptText';
+import { escapeHtml } from '@/core/escapeHtml';
+
+import { formatQty, formatTakaExact, PLAIN_RECEIPT, receiptAdjustments, receiptShopFrom, rxMarkLines } from '../receiptText';
 
 describe('money and quantities on paper', () => {
   it.each([

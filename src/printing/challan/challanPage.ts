@@ -1,7 +1,9 @@
 // The challan as one HTML page for the system print or a PDF; it shows no price or amount.
 import { color, font } from '@/ui/tokens';
 
-import { escapeHtml as e, formatQty } from '../receiptText';
+import { escapeHtml as e } from '@/core/escapeHtml';
+
+import { formatQty } from '../receiptText';
 import { challanNumber, challanTotalQty, type ChallanDoc } from './challanDoc';
 
 const TRANSPORT_CELLS = [

@@ -1,6 +1,9 @@
 // The parcel label handed to a courier: its sizes and words, and the HTML document of one or
 // many labels (one a page on rolls and A6, two columns on A4 with cutting guides).
-import { escapeHtml, formatQty } from '../receiptText';
+import { escapeHtml } from '@/core/escapeHtml';
+import { HALF_POISHA } from '@/core/money';
+
+import { formatQty } from '../receiptText';
 import { code128Rects } from '../thermal/code128';
 import { mmText } from '../printers/tsplCalibration';
 
@@ -118,7 +121,7 @@ export function courierItemsText(label: CourierLabel): string {
 }
 
 /** Cash at or below half a poisha counts as nothing to collect. */
-export const isPaidLabel = (label: CourierLabel): boolean => !(label.cod > 0.005);
+export const isPaidLabel = (label: CourierLabel): boolean => !(label.cod > HALF_POISHA);
 
 const mm = (v: number) => `${mmText(v)}mm`;
 const fs = (v: number) => `font-size:${mm(v)}`;

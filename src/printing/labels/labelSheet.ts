@@ -2,7 +2,7 @@
 import { color, font } from '@/ui/tokens';
 
 import { formatTakaExact } from '../formatTakaExact';
-import { escapeHtml } from '../receiptText';
+import { escapeHtml } from '@/core/escapeHtml';
 import { code128Rects } from '../thermal/code128';
 import { labelBatchOrder } from '../printers/labelJobs';
 

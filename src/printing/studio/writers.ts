@@ -4,7 +4,7 @@ import { amountInWordsBn } from '@/core/takaWords';
 
 import { groupTakaDigits } from '../takaText';
 import { safeImageDataUri } from '../imageData';
-import { escapeHtml } from '../receiptText';
+import { escapeHtml } from '@/core/escapeHtml';
 import type { ReceiptData } from '../receiptTypes';
 import { returnNoticeLine } from '../returnNotice';
 import { code128Bars } from '../thermal/code128';

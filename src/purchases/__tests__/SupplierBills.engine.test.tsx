@@ -2,7 +2,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { SaleType } from '@/core/codeTables';
-import { PartyDetail } from '@/parties';
+import { PartyPage } from '@/frame/composed/PartyPage';
 import { randomUuid } from '@/platform/uuid';
 import { pullUntilCaughtUp } from '@/sync/pull';
 
@@ -56,7 +56,7 @@ async function booked(input: PurchaseInput): Promise<{ id: string; number: strin
 
 async function openPage(partyId: string) {
   setRouteParams({ id: partyId });
-  renderInFrame(<PartyDetail />);
+  renderInFrame(<PartyPage />);
   await screen.findByText(partyId === mill ? 'Rupali Mill' : 'Meghna Traders');
 }
 

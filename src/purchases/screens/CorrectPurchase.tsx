@@ -3,7 +3,6 @@ import { useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { heldForOwner } from '@/api/approvals';
 import { useClientRef } from '@/api/useClientRef';
 import { AccountPicker, NewAccountSheet } from '@/accounts';
 import type { PostedPurchase } from '@/contract';
@@ -17,7 +16,6 @@ import { useActiveBusiness } from '@/state/businessStore';
 import { useSyncState } from '@/state/syncStore';
 import { useRemote } from '@/state/useRemote';
 import { useReplica } from '@/state/useReplica';
-import { forceSync } from '@/sync/tick';
 import { OutlineButton, PrimaryButton } from '@/ui/buttons/ActionButtons';
 import { Amount } from '@/ui/cards/Amount';
 import { useBottomInset } from '@/ui/chrome/insets';
@@ -27,11 +25,11 @@ import { ScreenHeader } from '@/ui/chrome/ScreenHeader';
 import { WarningStrip } from '@/ui/chrome/WarningStrip';
 import { BillDiscountField } from '@/ui/fields/BillDiscountField';
 import { Field } from '@/ui/fields/Field';
-import { FormError, type FormMessage } from '@/ui/fields/FormError';
+import { FormError } from '@/ui/fields/FormError';
 import { toAmount } from '@/ui/fields/typedDecimal';
 import { BrandSkeleton } from '@/ui/loaders/loaders';
 import { BiText } from '@/ui/text/BiText';
-import { toast } from '@/ui/toast/toastModel';
+import { useSave } from '@/ui/save/useSave';
 import { color, inkA, radius, space, type } from '@/ui/tokens';
 
 import { correctPurchase, getPurchase } from '../api';
@@ -74,8 +72,7 @@ export function CorrectPurchase() {
   const [accountId, setAccountId] = useState<string | null>(null);
   const [postedMethod, setPostedMethod] = useState<number | null>(null);
   const [reason, setReason] = useState('');
-  const [busy, setBusy] = useState(false);
-  const [saveError, setSaveError] = useState<FormMessage | null>(null);
+  const { saving: busy, error: saveError, save } = useSave();
   const [sheetOpen, setSheetOpen] = useState(false);
 
   const bill: PostedPurchase | null = remote.data ?? null;
@@ -115,27 +112,18 @@ export function CorrectPurchase() {
 
   const send = async () => {
     if (!canSend || !businessId || !bill || !input) return;
-    setBusy(true);
-    setSaveError(null);
-    try {
-      const r = await correctPurchase(businessId, bill.id, purchaseCorrectionBody(bill, input, reason));
-      if (heldForOwner(r)) {
-        safeBack();
-        return;
-      }
-      if (!r.ok) {
-        setSaveError(r.offline ? CORRECTION_OFFLINE : r.error);
-        return;
-      }
-      void forceSync();
-      toast({ ...PURCHASE_CORRECTED, tone: 'success', icon: 'check' });
-      if (r.data?.id) router.replace(`/document?kind=purchase&id=${encodeURIComponent(r.data.id)}`);
-      else safeBack();
-    } catch (e) {
-      setSaveError({ en: e instanceof Error && e.message ? e.message : 'The bill could not be corrected. Nothing was changed.', bn: 'বিলটি সংশোধন হয়নি। কিছুই বদলায়নি।' });
-    } finally {
-      setBusy(false);
-    }
+    await save({
+      send: () => correctPurchase(businessId, bill.id, purchaseCorrectionBody(bill, input, reason)),
+      whenHeld: safeBack,
+      refusal: (r) => (r.offline ? CORRECTION_OFFLINE : r.error),
+      sync: true,
+      saved: { ...PURCHASE_CORRECTED, tone: 'success', icon: 'check' },
+      then: (data) => {
+        if (data?.id) router.replace(`/document?kind=purchase&id=${encodeURIComponent(data.id)}`);
+        else safeBack();
+      },
+      failed: (e) => ({ en: e instanceof Error && e.message ? e.message : 'The bill could not be corrected. Nothing was changed.', bn: 'বিলটি সংশোধন হয়নি। কিছুই বদলায়নি।' }),
+    });
   };
 
   const loadError = !id ? NO_BILL : bill ? null : remote.error;

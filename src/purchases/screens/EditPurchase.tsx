@@ -2,7 +2,6 @@ import { useLocalSearchParams } from 'expo-router';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { heldForOwner } from '@/api/approvals';
 import { AccountPicker } from '@/accounts';
 import { PartyKind } from '@/core/codeTables';
 import { formatTaka } from '@/core/formatTaka';
@@ -11,17 +10,14 @@ import { loadParties } from '@/db/readers/partyReaders';
 import { useActiveBusiness } from '@/state/businessStore';
 import { useRemote } from '@/state/useRemote';
 import { useReplica } from '@/state/useReplica';
-import { forceSync } from '@/sync/tick';
 import { Chip } from '@/ui/buttons/Pill';
-import { safeBack } from '@/ui/chrome/safeBack';
 import { PAST_PRESETS } from '@/ui/fields/calendar';
 import { DateField } from '@/ui/fields/DateField';
 import { Field } from '@/ui/fields/Field';
 import { FieldLabel } from '@/ui/fields/FieldLabel';
-import type { FormMessage } from '@/ui/fields/FormError';
 import { SettingsScreen } from '@/ui/frames/SettingsScreen';
 import { BiText } from '@/ui/text/BiText';
-import { toast } from '@/ui/toast/toastModel';
+import { useSave } from '@/ui/save/useSave';
 import { color, space, type } from '@/ui/tokens';
 
 import { getPurchase, updatePurchase } from '../api';
@@ -40,8 +36,7 @@ export function EditPurchase() {
     return { suppliers: parties.filter((p) => p.kind === PartyKind.Vendor || p.kind === PartyKind.Both), accounts };
   }, [businessId]).data;
   const [changes, setChanges] = useState<HeaderChanges>({});
-  const [busy, setBusy] = useState(false);
-  const [error, setError] = useState<FormMessage | null>(null);
+  const { saving: busy, error, setError, save: send } = useSave();
   const change = (patch: HeaderChanges) => setChanges((c) => ({ ...c, ...patch }));
 
   const b = bill.data;
@@ -58,18 +53,7 @@ export function EditPurchase() {
       setError(outcome.error);
       return;
     }
-    setBusy(true);
-    setError(null);
-    const r = await updatePurchase(businessId, b.id, outcome.update);
-    setBusy(false);
-    if (heldForOwner(r)) return;
-    if (!r.ok) {
-      setError(r.error);
-      return;
-    }
-    toast({ ...UPDATED, tone: 'success', icon: 'check' });
-    void forceSync();
-    safeBack();
+    await send({ send: () => updatePurchase(businessId, b.id, outcome.update), saved: { ...UPDATED, tone: 'success', icon: 'check' }, sync: true });
   };
 
   return (

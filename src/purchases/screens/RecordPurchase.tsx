@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { formatTaka, formatTakaExact } from '@/core/formatTaka';
 import { PartyKind } from '@/core/codeTables';
+import { HALF_POISHA } from '@/core/money';
 import { ShortfallCard } from '@/money';
 import { matchesPartySearch, NewPartySheet, PartyPickRow } from '@/parties';
 import { OutlineButton } from '@/ui/buttons/ActionButtons';
@@ -117,7 +118,7 @@ export function RecordPurchase() {
                 {f.onCredit ? 'On credit — pay later · বাকিতে' : 'Paid now, from the drawer · নগদে'}
               </BiText>
             </Pressable>
-            {f.money.supplierCredit > 0.005 && f.totals.grandTotal > 0.005 ? (
+            {f.money.supplierCredit > HALF_POISHA && f.totals.grandTotal > HALF_POISHA ? (
               <View>
                 <BiText type={type.body} style={{ color: color.inkText }}>
                   সাপ্লায়ারের কাছে পাওনা থেকে কাটুন
@@ -137,13 +138,10 @@ export function RecordPurchase() {
               <ShortfallCard
                 account={f.account}
                 deductTaka={f.money.moneyOut / 100}
-                balanceTaka={f.account?.balance ?? 0}
                 canTopUp={f.canTopUp}
                 showDue={f.supplierId !== null && !f.onCredit}
-                choice={f.choice}
-                onChoice={f.setChoice}
-                topUpTaka={f.topUpTaka}
-                onTopUpTaka={f.setTopUpTaka}
+                value={f.shortfall}
+                onChange={f.setShortfall}
                 otherAccounts={f.accounts.filter((a) => a.id !== f.account?.id)}
                 onPickAccount={f.setAccountId}
               />

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { shortDateLabel } from '@/core/businessDates';
 import { PartyKind } from '@/core/codeTables';
 import { formatTaka, formatTakaExact } from '@/core/formatTaka';
+import { HALF_POISHA } from '@/core/money';
 import { matchesPartySearch, NewPartySheet, PartyPickRow } from '@/parties';
 import { OutlineButton } from '@/ui/buttons/ActionButtons';
 import { Amount } from '@/ui/cards/Amount';
@@ -34,7 +35,7 @@ export function RecordPurchaseReturn() {
   const insets = useSafeAreaInsets();
   const [newSupplier, setNewSupplier] = useState(false);
   if (f.picking) return <ItemPicker f={f} />;
-  const vat = f.credit.vat > 0.005 ? ` · VAT ${f.credit.vat.toFixed(2)} in it · ভ্যাটসহ` : '';
+  const vat = f.credit.vat > HALF_POISHA ? ` · VAT ${f.credit.vat.toFixed(2)} in it · ভ্যাটসহ` : '';
   return (
     <ScreenPage>
       <KeyboardFrame>

@@ -11,7 +11,7 @@ import { HALF_POISHA, toPoisha, toTaka } from '@/core/money';
 import { computeSaleTax, type LineTaxCode, type SaleTaxResult, type SaleTaxSettings } from '@/core/saleTax';
 import { totalSale, type SaleTotals } from '@/core/saleTotals';
 import type { MoneyAccountRow } from '@/db/readers/accountReaders';
-import { methodForAccountType } from '@/db/readers/branchPick';
+import { methodForAccountType } from '@/core/branchPick';
 import { CREDIT_METHOD, type SalePayment } from '@/sell';
 
 import type { CorrectionLine, PostedSalesInvoice } from './postedBill';

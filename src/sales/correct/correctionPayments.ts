@@ -2,7 +2,7 @@
 // payment goes again into its own account by its own method, fitted to the new amount due.
 import { HALF_POISHA, toPoisha, toTaka } from '@/core/money';
 import type { MoneyAccountRow } from '@/db/readers/accountReaders';
-import { methodForAccountType } from '@/db/readers/branchPick';
+import { methodForAccountType } from '@/core/branchPick';
 import type { SalePayment } from '@/sell';
 
 import type { PostedSalesInvoice } from './postedBill';

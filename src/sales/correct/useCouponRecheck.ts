@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { couponDiscount } from '@/core/coupon';
 import { dec, toNumber } from '@/core/decimal';
 
-import { checkCoupon } from '../coupons';
+import { checkCoupon } from '@/sell';
 import type { CouponAnswer, CouponError } from './correctionFigures';
 
 /** How long the coupon waits after the last change before it is asked again. */

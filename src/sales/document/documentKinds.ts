@@ -1,4 +1,6 @@
 // The nine kinds of posted document that open on the document screen, and where the engine keeps each.
+import type { AppHref } from '@/ui/chrome/appRoutes';
+
 
 export const DOCUMENT_KINDS = ['sales', 'purchase', 'salesReturn', 'purchaseReturn', 'quotation', 'paymentIn', 'paymentOut', 'expense', 'income'] as const;
 export type DocumentKind = (typeof DOCUMENT_KINDS)[number];
@@ -23,6 +25,6 @@ export const DOCUMENT_SOURCES: Record<DocumentKind, (id: string) => string> = {
 };
 
 /** The document screen's link to one document. */
-export function documentHref(kind: DocumentKind, id: string): string {
+export function documentHref(kind: DocumentKind, id: string): AppHref {
   return `/document?kind=${encodeURIComponent(kind)}&id=${encodeURIComponent(id)}`;
 }

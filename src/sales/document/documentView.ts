@@ -4,8 +4,9 @@ import { longDateLabel } from '@/core/businessDates';
 import { DocumentStatus, PAYMENT_METHOD_LABELS } from '@/core/codeTables';
 import { documentMarks, type DocumentMark, type MarksInput } from '@/core/documentMarks';
 import { openDuePoisha } from '@/core/openDue';
-import { sumTaka, toTaka } from '@/core/money';
+import { HALF_POISHA, sumTaka, toTaka } from '@/core/money';
 import type { LabelLot } from '@/core/lotLabels';
+import type { AppHref } from '@/ui/chrome/appRoutes';
 
 import { documentHref, type DocumentKind } from './documentKinds';
 
@@ -37,7 +38,7 @@ export interface RelatedRow {
   label: string;
   detail: string;
   amount: number;
-  href: string;
+  href: AppHref;
 }
 
 export interface DeliveryLine {
@@ -483,7 +484,7 @@ export interface PaymentRecord {
 export function fxPaymentNote(r: Pick<PaymentRecord, 'foreignCurrency' | 'foreignAmount' | 'exchangeRate' | 'fxDifference'>): string | null {
   if (!r.foreignCurrency || typeof r.foreignAmount !== 'number') return null;
   const d = num(r.fxDifference);
-  const suffix = Math.abs(d) < 0.005 ? '' : d > 0 ? ` · exchange loss ${two(d)} · বিনিময় ক্ষতি` : ` · exchange gain ${two(-d)} · বিনিময় লাভ`;
+  const suffix = Math.abs(d) < HALF_POISHA ? '' : d > 0 ? ` · exchange loss ${two(d)} · বিনিময় ক্ষতি` : ` · exchange gain ${two(-d)} · বিনিময় লাভ`;
   return `${String(r.foreignAmount)} ${r.foreignCurrency} @ ${r.exchangeRate ?? ''}${suffix}`;
 }
 

@@ -1,5 +1,6 @@
 /** @jest-environment node */
 import { setAppFeedback, resetAppFeedback } from '@/api/feedback';
+import { loadTillSaleHead } from '@/db/readers/receipt';
 import { loadSellItems } from '@/db/readers/tillItems';
 import { kv } from '@/platform/kv';
 import { cacheKey, settleCacheWrites } from '@/state/cachedResource';
@@ -10,6 +11,7 @@ import { tick } from '@/sync/tick';
 import { cart } from '../cart/cartStore';
 import { sellCustomer } from '../cart/sellCustomer';
 import { buildSellGrid } from '../grid/sellGrid';
+import { tillHandOff } from '../receipt/tillHandOff';
 import { productBrands } from '../grid/tileBrands';
 import { WAITS_FOR_OWNER } from '../texts';
 import { openLiveShop, pay, pulled, putInCart, signInAsCashier, type LiveShop } from './support/tillDay';
@@ -40,8 +42,9 @@ describe('a day at the till against the engine', () => {
     const screen = await pay(shop, { choices: { cashReceived: 100 } });
     expect(screen.message).toBeNull();
     const [receipt] = screen.routes;
-    expect(receipt).toMatchObject({ pathname: '/sell/receipt', params: { total: '70', methodEn: 'Cash' } });
     const ref = receipt?.params.clientRef ?? '';
+    expect(receipt).toEqual({ pathname: '/sell/receipt', params: { clientRef: ref } });
+    expect(tillHandOff.get(ref)?.method.en).toBe('Cash');
     expect(cart.get()).toHaveLength(2);
 
     await pulled(shop);
@@ -56,7 +59,7 @@ describe('a day at the till against the engine', () => {
     await putInCart(shop, 2, 4); // 4 × ৳30
     const customer = { id: shop.ids.customers[0] ?? '', name: 'Customer 0', balance: 0, creditLimit: 500, rewardPoints: 0, paymentTermDays: null, isWholesaleBuyer: false };
     const screen = await pay(shop, { customer, choices: { dueChosen: true } });
-    expect(screen.routes[0]?.params.methodEn).toBe('Credit');
+    expect(tillHandOff.get(screen.routes[0]?.params.clientRef ?? '')?.method.en).toBe('Credit');
     await pulled(shop);
     expect(await shop.db.get('SELECT balance FROM parties WHERE id = ?', [customer.id])).toEqual({ balance: 120 });
     expect(await shop.db.get("SELECT count(*) AS n FROM sales_invoices WHERE status = 1 AND sync_state = 'synced'")).toEqual({ n: 1 });
@@ -68,7 +71,7 @@ describe('a day at the till against the engine', () => {
     await putInCart(shop, 0, 1);
     const screen = await pay(shop);
     const ref = screen.routes[0]?.params.clientRef ?? '';
-    expect(screen.routes[0]?.params.reference).toMatch(/^OFFLINE-/);
+    expect((await loadTillSaleHead(shop.businessId, ref))?.number).toMatch(/^OFFLINE-/);
     const queued = await shop.db.get<{ payload: string }>('SELECT payload FROM outbox WHERE client_ref = ?', [ref]);
     expect(JSON.parse(queued?.payload ?? '{}')).toMatchObject({ isReplay: true });
 

@@ -4,6 +4,7 @@ import { useSyncExternalStore } from 'react';
 
 import { createStore } from '@/core/createStore';
 import type { PackUnit } from '@/db/readers/productFacts';
+import { registerSessionStore } from '@/state/sessionRegistry';
 
 import {
   applyQty,
@@ -344,6 +345,9 @@ export const cart = {
     publish();
   },
 };
+
+// A basket belongs to the business it was rung up in: another business or a sign-out empties it.
+registerSessionStore({ name: 'cart', reset: cart.clear, keptWhileSameBusiness: true });
 
 export const useCart = (): readonly CartLine[] => useSyncExternalStore(store.subscribe, cart.get, cart.get);
 export const useCartWholesale = (): boolean => useSyncExternalStore(store.subscribe, cart.isWholesale, cart.isWholesale);

@@ -1,5 +1,6 @@
 // The customer picked at the till; null is the walk-in customer. In memory only.
 import { createStore } from '@/core/createStore';
+import { registerSessionStore } from '@/state/sessionRegistry';
 
 export interface SellCustomer {
   id: string;
@@ -27,3 +28,5 @@ export const sellCustomer = {
 };
 
 export const useSellCustomer = (): SellCustomer | null => store.use();
+
+registerSessionStore({ name: 'sellCustomer', reset: sellCustomer.clear, keptWhileSameBusiness: true });

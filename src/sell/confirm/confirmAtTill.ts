@@ -5,7 +5,7 @@ import { toPoisha } from '@/core/money';
 import { serialsMissing } from '@/core/serials';
 import { type DeliveryArea, isCourierRecipientValid } from '@/courier';
 import type { SaleDefaults } from '@/db/readers/saleDefaults';
-import type { CouponCheck } from '@/sales';
+import type { CouponCheck } from '@/core/coupon';
 import type { OwnerStatus } from '@/state/membership';
 import type { BusinessSettings } from '@/state/settingsTypes';
 import { markOfflineSale } from '@/sync/outbox';
@@ -24,6 +24,7 @@ import { creditLimitAtTill } from '../payment/creditLimit';
 import type { PaymentFigures } from '../payment/paymentFigures';
 import { checkPriceFloor, priceGuardMessage } from '../prices/priceFloors';
 import { type ActiveTable, openTables } from '../tables/openTables';
+import { tillHandOff } from '../receipt/tillHandOff';
 import { BILL_UNSAVED } from '../tables/tableTexts';
 import { CREDIT_BLOCKED, DUE_NEEDS_CUSTOMER, PACK_NEEDS_INTERNET, refusedByServer, SALE_NOT_RECORDED, serialsBody, serialsTitle, TABLE_MERGED, WAITS_FOR_OWNER } from '../texts';
 import { playTillSound, tillHaptic } from '../tillSounds';
@@ -56,12 +57,15 @@ export interface TillSale {
   table: ActiveTable | null;
 }
 
+export type TillNext = '/sell/receipt' | '/courier/send';
+
 export interface ConfirmUi {
   saving(): boolean;
   setSaving(saving: boolean): void;
   setMessage(message: FormMessage | null): void;
-  replace(pathname: string, params: Record<string, string>): void;
-  push(pathname: string, params: Record<string, string>): void;
+  /** The screens after the till take the sale's client reference only and read the rest. */
+  replace(pathname: TillNext, params: { clientRef: string }): void;
+  push(pathname: TillNext, params: { clientRef: string }): void;
   /** Started after the hand-off, not awaited. */
   afterSale?(sale: { clientRef: string; methodEn: string; methodBn: string; servedBy?: string }): void;
 }
@@ -103,50 +107,34 @@ function billUnsavedTable(): Promise<boolean> {
 }
 
 // Case A own rider or plain, B a parcel booked from the receipt, C finished on the courier screen.
-function handOff(s: TillSale, ui: ConfirmUi, sale: { clientRef: string; localReference: string; grandTotal: number }): void {
+function handOff(s: TillSale, ui: ConfirmUi, sale: { clientRef: string }): void {
   const f = s.figures;
-  const params: Record<string, string> = {
-    reference: sale.localReference,
-    total: String(sale.grandTotal),
-    clientRef: sale.clientRef,
-    methodEn: f.methodLabel.en,
-    methodBn: f.methodLabel.bn,
-  };
-  if (s.salesPerson) params.servedBy = s.salesPerson.name;
   const d = s.delivery;
-  const receivable = String(f.receivable);
+  const next = { clientRef: sale.clientRef };
+  const handed = { method: f.methodLabel, servedBy: s.salesPerson?.name ?? null, delivery: null };
   if (!d.on || d.mode === 'own_rider' || !d.provider) {
-    if (d.on) Object.assign(params, { forDelivery: 'true', deliveryMethod: 'own_rider' });
-    ui.replace('/sell/receipt', params);
+    tillHandOff.put(sale.clientRef, { ...handed, delivery: d.on ? { method: 'own_rider', provider: null, autoDispatch: null } : null });
+    ui.replace('/sell/receipt', next);
     return;
   }
-  Object.assign(params, { forDelivery: 'true', deliveryMethod: 'courier', deliveryProvider: d.provider });
   const complete =
     isCourierRecipientValid({ name: d.recipientName, phone: d.recipientPhone, address: d.address, provider: d.provider, redxAreaId: d.redxArea?.id ?? null }) &&
     (d.provider !== 'Pathao' || toPoisha(f.receivable) % 100 === 0);
-  if (complete) {
-    Object.assign(params, {
-      recipientName: d.recipientName,
-      recipientPhone: d.recipientPhone,
-      recipientAddress: d.address,
-      recipientNote: d.riderNote,
-      cod: receivable,
-    });
-    if (d.redxArea) Object.assign(params, { redxAreaId: String(d.redxArea.id), redxAreaName: d.redxArea.name });
-    ui.replace('/sell/receipt', params);
-    return;
-  }
-  ui.replace('/sell/receipt', params);
-  ui.push('/courier/send', {
-    id: sale.clientRef,
-    clientRef: sale.clientRef,
-    provider: d.provider,
-    name: d.recipientName,
-    phone: d.recipientPhone,
-    address: d.address,
-    cod: receivable,
-    note: d.riderNote,
-  });
+  const autoDispatch = complete
+    ? {
+        provider: d.provider,
+        recipientName: d.recipientName,
+        recipientPhone: d.recipientPhone,
+        recipientAddress: d.address,
+        codAmount: f.receivable,
+        note: d.riderNote || null,
+        redxAreaId: d.redxArea?.id ?? null,
+        redxAreaName: d.redxArea?.name ?? null,
+      }
+    : null;
+  tillHandOff.put(sale.clientRef, { ...handed, delivery: { method: 'courier', provider: d.provider, autoDispatch } });
+  ui.replace('/sell/receipt', next);
+  if (!complete) ui.push('/courier/send', next);
 }
 
 /** Confirms the sale at the till; resolves when the confirmation is over, whatever its end. */

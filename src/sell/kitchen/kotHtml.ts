@@ -1,6 +1,6 @@
 // The kitchen ticket as a page for the phone's print dialog. Every ticket text is escaped: a dish
 // named "Fish & <chips>" prints as those characters, never as markup.
-import { escapeHtml } from '@/printing';
+import { escapeHtml } from '@/core/escapeHtml';
 import { font } from '@/ui/tokens';
 
 import { KOT_COUNTER, KOT_TITLE, kotName, kotQty, type KotTicket } from './kot';

@@ -13,7 +13,7 @@ import type { SaleTaxLine, SaleTaxResult } from '@/core/saleTax';
 import type { SaleTotals } from '@/core/saleTotals';
 import { baseFromFactor } from '@/core/units';
 import type { MoneyAccountRow } from '@/db/readers/accountReaders';
-import { accountsForTill, methodForAccountType } from '@/db/readers/branchPick';
+import { accountsForTill, methodForAccountType } from '@/core/branchPick';
 import type { SaleDefaults } from '@/db/readers/saleDefaults';
 import type { BranchAccount } from '@/state/branchContext';
 import { saleTaxSettings } from '@/state/settingsSelectors';

@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { VoiceSaleSheet } from '@/capture';
 import { toTaka } from '@/core/money';
 import { totalSale } from '@/core/saleTotals';
-import { makeItemSearch } from '@/db/readers/itemSearch';
+import { makeItemSearch } from '@/core/itemSearch';
 import { loadFrequentlyBoughtWith } from '@/db/readers/tillItems';
 import { kv } from '@/platform/kv';
 import { useActiveBusiness } from '@/state/businessStore';

@@ -2,7 +2,8 @@ import { router, useLocalSearchParams } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { type CourierAutoDispatch, CourierPanel } from '@/courier';
+import { CourierPanel } from '@/courier';
+import { loadTillSaleHead } from '@/db/readers/receipt';
 import {
   autoPickSavedPrinter,
   buildReceiptRecord,
@@ -20,6 +21,7 @@ import {
   thermalPaper,
 } from '@/printing';
 import { useActiveBusiness } from '@/state/businessStore';
+import { useReplica } from '@/state/useReplica';
 import { PrimaryButton } from '@/ui/buttons/ActionButtons';
 import { IconButton } from '@/ui/buttons/IconButton';
 import { Amount } from '@/ui/cards/Amount';
@@ -35,30 +37,11 @@ import { sellCustomer } from '../cart/sellCustomer';
 import { DeliveryChip } from '../receipt/components/DeliveryChip';
 import { PaperChips } from '../receipt/components/PaperChips';
 import { ReceiptAction } from '../receipt/components/ReceiptAction';
-import { useServerNumber } from '../receipt/components/useServerNumber';
+import { tillHandOff } from '../receipt/tillHandOff';
 
-type Params = Partial<
-  Record<
-    | 'total'
-    | 'reference'
-    | 'clientRef'
-    | 'invoiceId'
-    | 'methodEn'
-    | 'methodBn'
-    | 'servedBy'
-    | 'forDelivery'
-    | 'deliveryMethod'
-    | 'deliveryProvider'
-    | 'recipientName'
-    | 'recipientPhone'
-    | 'recipientAddress'
-    | 'recipientNote'
-    | 'cod'
-    | 'redxAreaId'
-    | 'redxAreaName',
-    string
-  >
->;
+// A till sale comes with its client reference only; an engine bill printed again with its own
+// reference, total and payment words.
+type Params = Partial<Record<'clientRef' | 'invoiceId' | 'reference' | 'total' | 'methodEn' | 'methodBn', string>>;
 
 export const THERMAL_NEEDS_ROLL = 'A thermal printer prints a roll · থার্মাল প্রিন্টারে রোল কাগজে প্রিন্ট হয়';
 export const PENDING_NUMBER_NOTE = 'It gets its invoice number when it syncs · সিঙ্ক হলে চালান নম্বর আসবে';
@@ -67,21 +50,6 @@ const numberOr = (text: string | undefined, fallback: number): number => {
   const n = Number(text);
   return text !== undefined && text !== '' && Number.isFinite(n) ? n : fallback;
 };
-
-function autoDispatchOf(p: Params): CourierAutoDispatch | undefined {
-  if (p.cod === undefined || p.cod === '' || !p.deliveryProvider) return undefined;
-  const area = p.redxAreaId ? Number(p.redxAreaId) : NaN;
-  return {
-    provider: p.deliveryProvider,
-    recipientName: p.recipientName ?? '',
-    recipientPhone: p.recipientPhone ?? '',
-    recipientAddress: p.recipientAddress ?? '',
-    codAmount: numberOr(p.cod, 0),
-    note: p.recipientNote || null,
-    redxAreaId: Number.isFinite(area) ? area : null,
-    redxAreaName: p.redxAreaName || null,
-  };
-}
 
 /** Empties the till for the next customer. */
 function clearTill(): void {
@@ -93,11 +61,13 @@ function clearTill(): void {
 export function SellReceipt() {
   const p = useLocalSearchParams<Params>();
   const business = useActiveBusiness();
+  const businessId = business?.id ?? null;
   const invoiceId = p.invoiceId ?? '';
   const clientRef = p.clientRef ?? '';
-  const reference = p.reference ?? '';
   const reprint = invoiceId !== '';
-  const serverNumber = useServerNumber(business?.id ?? null, clientRef, !reprint);
+  const sale = useReplica(async () => (!reprint && businessId && clientRef ? loadTillSaleHead(businessId, clientRef) : null), [businessId, clientRef, reprint]);
+  const head = sale.data;
+  const handed = reprint ? null : tillHandOff.get(clientRef);
   const [running, setRunning] = useState<'print' | 'share' | null>(null);
   const runningRef = useRef(false);
   const [thermalRunning, setThermalRunning] = useState(false);
@@ -117,9 +87,9 @@ export function SellReceipt() {
     businessName: business?.name ?? '',
     clientRef,
     invoiceId,
-    methodEn: p.methodEn ?? '',
-    methodBn: p.methodBn ?? '',
-    servedBy: p.servedBy ?? '',
+    methodEn: handed?.method.en ?? p.methodEn ?? '',
+    methodBn: handed?.method.bn ?? p.methodBn ?? '',
+    servedBy: handed?.servedBy ?? '',
   });
 
   const printOrShare = async (kind: 'print' | 'share') => {
@@ -178,9 +148,12 @@ export function SellReceipt() {
     else safeBack();
   };
 
-  const forDelivery = p.forDelivery === 'true';
-  const courierSale = forDelivery && Boolean(p.deliveryProvider);
-  const bnLine = reprint ? `আবার প্রিন্ট · ${reference}` : `বিক্রি সেভ হয়েছে · ${serverNumber ?? reference}`;
+  const delivery = handed?.delivery ?? null;
+  const courierSale = delivery?.method === 'courier' && Boolean(delivery.provider);
+  // The sale's number shows once the recorded sale is read, never as an empty line.
+  const shownReference = reprint ? (p.reference ?? '') : (head?.number ?? '');
+  const bnLine = reprint ? `আবার প্রিন্ট · ${shownReference}` : `বিক্রি সেভ হয়েছে · ${shownReference}`;
+  const total = reprint ? numberOr(p.total, 0) : (head?.total ?? 0);
 
   return (
     <Screen navy>
@@ -190,17 +163,19 @@ export function SellReceipt() {
       <BiText type={type.screenTitle} style={styles.title} testID="receipt-title">
         {reprint ? 'Print again' : 'Sale saved'}
       </BiText>
-      <BiText type={type.bnBody} style={styles.bnLine} testID="receipt-reference">
-        {bnLine}
-      </BiText>
-      {forDelivery ? <DeliveryChip method={p.deliveryMethod} provider={p.deliveryProvider} /> : null}
-      {!reprint && !serverNumber ? (
+      {shownReference !== '' ? (
+        <BiText type={type.bnBody} style={styles.bnLine} testID="receipt-reference">
+          {bnLine}
+        </BiText>
+      ) : null}
+      {delivery ? <DeliveryChip method={delivery.method} {...(delivery.provider ? { provider: delivery.provider } : {})} /> : null}
+      {!reprint && !head?.synced ? (
         <BiText type={type.meta} style={styles.note} testID="receipt-pending-note">
           {PENDING_NUMBER_NOTE}
         </BiText>
       ) : null}
       <View style={styles.total}>
-        <Amount value={numberOr(p.total, 0)} size={type.heroAmount} color={color.onDark} />
+        <Amount value={total} size={type.heroAmount} color={color.onDark} />
       </View>
       <PaperChips value={paper} onChange={setPaper} />
       <View style={styles.actions}>
@@ -233,7 +208,7 @@ export function SellReceipt() {
         }}
       />
       {courierSale ? (
-        <CourierPanel live clientRef={clientRef} {...(invoiceId ? { invoiceId } : {})} {...withDispatch(autoDispatchOf(p))} />
+        <CourierPanel live clientRef={clientRef} {...(delivery?.autoDispatch ? { autoDispatch: delivery.autoDispatch } : {})} />
       ) : reprint ? (
         <CourierPanel live invoiceId={invoiceId} />
       ) : null}
@@ -243,8 +218,6 @@ export function SellReceipt() {
     </Screen>
   );
 }
-
-const withDispatch = (d: CourierAutoDispatch | undefined): { autoDispatch?: CourierAutoDispatch } => (d ? { autoDispatch: d } : {});
 
 const styles = StyleSheet.create({
   medal: {

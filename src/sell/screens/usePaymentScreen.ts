@@ -6,7 +6,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { BilingualText } from '@/core/labelTable';
 import { listCourierAccounts } from '@/courier';
 import { loadPartyContact } from '@/db/readers/partyReaders';
-import { checkCoupon, type CouponCheck } from '@/sales';
+import type { CouponCheck } from '@/core/coupon';
 import { useActiveBusiness } from '@/state/businessStore';
 import { useOwnerStatus } from '@/state/membership';
 import { useCanDo } from '@/state/permissions';
@@ -15,6 +15,7 @@ import { businessSettings, salesChannels, salesPeople, useActiveSalesPeople, use
 import type { FormMessage } from '@/ui/fields/FormError';
 
 import { cart, useCart, useCartSalesPerson } from '../cart/cartStore';
+import { checkCoupon } from '../payment/coupons';
 import { useSellCustomer } from '../cart/sellCustomer';
 import { confirmAtTill, type DeliveryChoice } from '../confirm/confirmAtTill';
 import { paymentFigures, START_CHOICES, type PaymentChoices } from '../payment/paymentFigures';
@@ -132,8 +133,8 @@ export function usePaymentScreen() {
           setSaving(v);
         },
         setMessage,
-        replace: (pathname, params) => router.replace({ pathname, params } as never),
-        push: (pathname, params) => router.push({ pathname, params } as never),
+        replace: (pathname, params) => router.replace({ pathname, params }),
+        push: (pathname, params) => router.push({ pathname, params }),
         afterSale: (sale) => {
           if (businessId) void autoPrintAfterSale({ businessId, shopName: business?.name ?? '', ...sale });
         },

@@ -6,6 +6,8 @@ import type { CallResult } from '@/api/types';
 import { NO_SHOP_MESSAGE, useRemote, useUserRemote } from '../useRemote';
 import { useClientRef } from '@/api/useClientRef';
 
+jest.mock('expo-router', () => ({ useIsFocused: () => true }));
+
 const shop = (id: string): ActiveBusiness => ({ id, name: id, initials: 'RS', role: 'Owner', type: 1, logoUrl: null });
 
 function deferredFetcher<T>() {
@@ -41,7 +43,7 @@ describe('an engine screen of the active business', () => {
 
     act(() => result.current.reload());
     await act(() => businessStore.set(shop('b2')));
-    expect(result.current).toMatchObject({ data: null, loading: false });
+    expect(result.current).toMatchObject({ data: null, loading: true });
     expect(pending.map((p) => p.id)).toEqual(['b1', 'b1', 'b2']);
     await act(async () => pending[1]!.resolve({ ok: true, data: 'late b1 rows' }));
     expect(result.current.data).toBeNull();
@@ -72,9 +74,11 @@ describe("an engine screen of the user's own data", () => {
   it('runs on display and reload, and drops the answer of a run overtaken by a newer one', async () => {
     const { fetcher, pending } = deferredFetcher<number>();
     const { result } = renderHook(() => useUserRemote(() => fetcher()));
+    await act(async () => pending[0]!.resolve({ ok: true, data: 0 }));
     act(() => result.current.reload());
-    await act(async () => pending[1]!.resolve({ ok: true, data: 2 }));
-    await act(async () => pending[0]!.resolve({ ok: true, data: 1 }));
+    act(() => result.current.reload());
+    await act(async () => pending[2]!.resolve({ ok: true, data: 2 }));
+    await act(async () => pending[1]!.resolve({ ok: true, data: 1 }));
     expect(result.current).toMatchObject({ data: 2, loading: false });
   });
 });

@@ -3,7 +3,7 @@ import { act, renderHook } from '@testing-library/react-native';
 import { syncStore } from '@/state/syncStore';
 
 import { localWrites } from '@/api/localWrites';
-import { needsReload, useReplica } from '../useReplica';
+import { useReplica } from '../useReplica';
 
 let mockFocused = true;
 jest.mock('expo-router', () => ({ useIsFocused: () => mockFocused }));
@@ -23,20 +23,6 @@ const bumpVersion = () => act(() => syncStore.set({ dataVersion: syncStore.get()
 
 beforeEach(() => {
   mockFocused = true;
-});
-
-describe('needsReload', () => {
-  it.each([
-    [null, [1], true, true],
-    [[1], [1], false, false],
-    [null, [1], false, false],
-    [[1], [1, 2], true, true],
-    [[NaN], [NaN], true, false],
-    [[0], [-0], true, true],
-    [['a', 2], ['a', 2], true, false],
-  ])('previous %p, current %p, focused %p: %p', (previous, current, isFocused, expected) => {
-    expect(needsReload(previous, current, isFocused)).toBe(expected);
-  });
 });
 
 describe('a replica screen', () => {

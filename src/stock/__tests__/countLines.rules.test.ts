@@ -1,5 +1,5 @@
 import type { PickItem } from '@/db/readers/pickItems';
-import { emptyPriceState, typePrice, type PriceItem } from '@/products';
+import { emptyPriceState, typePrice, type PriceItem } from '@/core/priceEditor';
 
 import { expiryWriteOffPlan, reasonOptionsFor, shopWithinFirstThirtyDays, type ExpiryReportRow } from '../countCorrection';
 import { changeUnit, countPayload, entryOf, stockMovedSinceCount, typeCount, type CountEntry } from '../countLines';

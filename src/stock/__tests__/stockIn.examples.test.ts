@@ -1,4 +1,4 @@
-import { emptyPriceState, priceRows, typePrice, type PriceItem } from '@/products';
+import { emptyPriceState, priceRows, typePrice, type PriceItem } from '@/core/priceEditor';
 
 import { adjustmentLinesFor, adjustmentValue, differenceText, whyAdjustmentIsNotReady, type CountLine } from '../countCorrection';
 import { openingPayload, openingProblem, type OpeningInput } from '../openingStock';

@@ -2,9 +2,7 @@ import { router } from 'expo-router';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { heldForOwner } from '@/api/approvals';
 import { useClientRef } from '@/api/useClientRef';
-import { bilingualToText } from '@/core/bilingualText';
 import { businessToday } from '@/core/businessDates';
 import { formatTaka } from '@/core/formatTaka';
 import { pickKey } from '@/core/items';
@@ -12,7 +10,8 @@ import { splitSerials } from '@/core/serials';
 import { loadPickItems } from '@/db/readers/pickItems';
 import { loadPacks } from '@/db/readers/productFacts';
 import { loadSaleDefaults } from '@/db/readers/saleDefaults';
-import { costPerBase, emptyPriceState, OPENING_STOCK_HELP, openingStockValueTaka, unitsOf, type PriceState } from '@/products';
+import { OPENING_STOCK_HELP, openingStockValueTaka } from '@/core/openingStock';
+import { costPerBase, emptyPriceState, unitsOf, type PriceState } from '@/core/priceEditor';
 import { currentBranchPins } from '@/state/branchContext';
 import { useActiveBusiness } from '@/state/businessStore';
 import { useCanDo } from '@/state/permissions';
@@ -25,7 +24,7 @@ import { QtyField } from '@/ui/fields/QtyField';
 import { Icon, type IconName } from '@/ui/icons/Icon';
 import { FormSheet } from '@/ui/sheets/FormSheet';
 import { BiText } from '@/ui/text/BiText';
-import { toast } from '@/ui/toast/toastModel';
+import { useSave } from '@/ui/save/useSave';
 import { color, radius, space, type } from '@/ui/tokens';
 
 import { recordAdjustment } from '../api';
@@ -69,8 +68,7 @@ function AddStockForm({ visible, target, onClose }: { visible: boolean; target: 
   const [choice, setChoice] = useState<'none' | 'opening'>('none');
   const [qty, setQty] = useState<number | null>(1);
   const [cost, setCost] = useState<number | null>(null);
-  const [saving, setSaving] = useState(false);
-  const [message, setMessage] = useState<string | null>(null);
+  const { saving, error: message, setError: setMessage, save } = useSave();
   const [serialText, setSerialText] = useState('');
   const [unitId, setUnitId] = useState<string | null>(null);
   const [prices, setPrices] = useState<PriceState>(emptyPriceState);
@@ -113,36 +111,32 @@ function AddStockForm({ visible, target, onClose }: { visible: boolean; target: 
       setMessage(problem);
       return;
     }
-    setSaving(true);
-    setMessage(null);
-    const defaults = await loadSaleDefaults(businessId, currentBranchPins());
-    const payload = openingPayload({
-      clientRef,
-      warehouseId: defaults.warehouseId,
-      date: businessToday(),
-      productId: target.productId,
-      variantId,
-      item,
-      unitId,
-      qty,
-      cost,
-      prices: canPrice ? prices : null,
-      serials: row?.isSerialTracked ? splitSerials(serialText) : [],
+    await save({
+      send: async () => {
+        const defaults = await loadSaleDefaults(businessId, currentBranchPins());
+        const payload = openingPayload({
+          clientRef,
+          warehouseId: defaults.warehouseId,
+          date: businessToday(),
+          productId: target.productId,
+          variantId,
+          item,
+          unitId,
+          qty,
+          cost,
+          prices: canPrice ? prices : null,
+          serials: row?.isSerialTracked ? splitSerials(serialText) : [],
+        });
+        return recordAdjustment(businessId, payload);
+      },
+      renewRef,
+      whenHeld: onClose,
+      saved: { ...STOCK_ADDED, tone: 'success', icon: 'check' },
+      then: () => {
+        reset();
+        onClose();
+      },
     });
-    const r = await recordAdjustment(businessId, payload);
-    if (r.ok) renewRef();
-    setSaving(false);
-    if (heldForOwner(r)) {
-      onClose();
-      return;
-    }
-    if (!r.ok) {
-      setMessage(bilingualToText(r.error));
-      return;
-    }
-    toast({ ...STOCK_ADDED, tone: 'success', icon: 'check' });
-    reset();
-    onClose();
   };
 
   const openFromShelf = () => {

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { costPerBase, unitsOf, type PriceItem } from '@/products';
+import { costPerBase, unitsOf, type PriceItem } from '@/core/priceEditor';
 import { IconButton } from '@/ui/buttons/IconButton';
 import { Card } from '@/ui/cards/Card';
 import { FieldLabel } from '@/ui/fields/FieldLabel';

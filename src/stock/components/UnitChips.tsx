@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { UnitOption } from '@/products';
+import type { UnitOption } from '@/core/priceEditor';
 import { BiText } from '@/ui/text/BiText';
 import { color, radius, space, type } from '@/ui/tokens';
 

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { aboveMrp, costPerBase, EPS, mrpOf, priceRows, typePrice, unitsOf, WHOLESALE_KEY, type PriceItem, type PriceState } from '@/products';
+import { aboveMrp, costPerBase, EPS, mrpOf, priceRows, typePrice, unitsOf, WHOLESALE_KEY, type PriceItem, type PriceState } from '@/core/priceEditor';
 import { Field } from '@/ui/fields/Field';
 import { typeDecimal } from '@/ui/fields/typedDecimal';
 import { BiText } from '@/ui/text/BiText';

@@ -1,7 +1,9 @@
 // Expiry dates of stock layers: the tag the Stock tab shows, the route to the dates screen, and
 // the edits of that screen, where a named batch carries one date in every store.
 import type { ExpiryLayer } from '@/contract';
+import { daysBetween } from '@/core/businessDates';
 import type { MoneyTone } from '@/core/labelTable';
+import type { AppHref } from '@/ui/chrome/appRoutes';
 
 import type { ExpiryChange } from '../api';
 
@@ -19,17 +21,12 @@ export function expiryShown(settingOn: unknown, tracksExpiry: unknown): boolean 
   return settingOn === true && tracksExpiry === true;
 }
 
-export function expiryDatesHref(productId?: string | null, name?: string | null): string {
+export function expiryDatesHref(productId?: string | null, name?: string | null): AppHref {
   if (!productId) return '/stock/expiry';
   return `/stock/expiry?productId=${encodeURIComponent(productId)}${name ? `&name=${encodeURIComponent(name)}` : ''}`;
 }
 
 const dayOf = (d: string | null | undefined) => (d ?? '').slice(0, 10);
-
-/** Whole days from `from` to `to`: the later date first. */
-export function daysBetween(to: string, from: string): number {
-  return Math.round((Date.parse(`${dayOf(to)}T00:00:00Z`) - Date.parse(`${dayOf(from)}T00:00:00Z`)) / 86_400_000);
-}
 
 export function daysTone(days: number, alertDays: number): MoneyTone {
   if (days < 0) return 'out';
@@ -43,7 +40,7 @@ export function nearestExpiryTag(
   formatDate: (d: string) => string,
 ): { label: string; tone: MoneyTone } | null {
   if (!expiryShown(item.settingOn, item.tracks) || !item.nearest) return null;
-  const days = daysBetween(item.nearest, today);
+  const days = daysBetween(today, item.nearest);
   const date = formatDate(item.nearest);
   if (days < 0) return { label: `Expired ${date} · মেয়াদ শেষ`, tone: 'out' };
   return { label: `Expires ${date} · মেয়াদ`, tone: days <= alertDays ? 'due' : 'flat' };
@@ -127,7 +124,7 @@ export function layerDayLine(layer: ExpiryLayer, value: string, isEdited: boolea
       ? { text: 'The date will be removed · তারিখ মুছে যাবে', tone: 'flat' }
       : { text: 'No date yet · তারিখ নেই', tone: 'flat' };
   }
-  const days = daysBetween(value, today);
+  const days = daysBetween(today, value);
   const tone = daysTone(days, alertDays);
   if (days < 0) return { text: `Expired ${-days} day${-days === 1 ? '' : 's'} ago · ${-days} দিন আগে শেষ`, tone };
   if (days === 0) return { text: 'Expires today · আজ শেষ', tone };

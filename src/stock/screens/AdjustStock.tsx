@@ -3,14 +3,13 @@ import { useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { heldForOwner } from '@/api/approvals';
 import { useClientRef } from '@/api/useClientRef';
 import { businessToday } from '@/core/businessDates';
 import { loadOldestDocumentUtc } from '@/db/readers/accountReaders';
 import { loadPickItems } from '@/db/readers/pickItems';
 import { loadAllPacks } from '@/db/readers/productFacts';
 import { loadSaleDefaults } from '@/db/readers/saleDefaults';
-import type { PriceItem } from '@/products';
+import type { PriceItem } from '@/core/priceEditor';
 import { currentBranchPins } from '@/state/branchContext';
 import { useActiveBusiness } from '@/state/businessStore';
 import { useCanDo } from '@/state/permissions';
@@ -19,15 +18,14 @@ import { useReplica } from '@/state/useReplica';
 import { PrimaryButton } from '@/ui/buttons/ActionButtons';
 import { Eyebrow } from '@/ui/cards/captions';
 import { useBottomInset } from '@/ui/chrome/insets';
-import { safeBack } from '@/ui/chrome/safeBack';
 import { ScreenEntrance } from '@/ui/chrome/ScreenEntrance';
 import { KeyboardFrame, ScreenPage } from '@/ui/chrome/ScreenFrame';
 import { ScreenHeader } from '@/ui/chrome/ScreenHeader';
 import { Field } from '@/ui/fields/Field';
-import { FormError, type FormMessage } from '@/ui/fields/FormError';
+import { FormError } from '@/ui/fields/FormError';
 import { Icon } from '@/ui/icons/Icon';
 import { BiText } from '@/ui/text/BiText';
-import { toast } from '@/ui/toast/toastModel';
+import { useSave } from '@/ui/save/useSave';
 import { color, inkA, radius, space, type } from '@/ui/tokens';
 
 import { recordAdjustment } from '../api';
@@ -54,8 +52,7 @@ export function AdjustStock() {
   const [reason, setReason] = useState(params.reason === 'opening' ? 4 : 0);
   const [lines, setLines] = useState<CountEntry[]>([]);
   const [note, setNote] = useState('');
-  const [saving, setSaving] = useState(false);
-  const [error, setError] = useState<FormMessage | null>(null);
+  const { saving, error, save: send } = useSave();
   const [picking, setPicking] = useState(false);
   const [takenIn, setTakenIn] = useState(false);
 
@@ -88,21 +85,19 @@ export function AdjustStock() {
 
   const save = async () => {
     if (!ready || !businessId) return;
-    setSaving(true);
-    setError(null);
-    const defaults = await loadSaleDefaults(businessId, currentBranchPins());
-    const payload = countPayload({ clientRef, warehouseId: defaults.warehouseId, date: businessToday(), reason, note, lines, items, canPrice });
-    const r = await recordAdjustment(businessId, payload);
-    if (r.ok) renewRef();
-    setSaving(false);
-    if (heldForOwner(r)) return;
-    if (!r.ok) {
-      setError(r.error);
-      return;
-    }
-    const moved = r.data ? stockMovedSinceCount(payload.lines, r.data.lines) : false;
-    toast({ ...(moved ? STOCK_CORRECTED_MOVED : STOCK_CORRECTED), tone: 'success', icon: 'check' });
-    safeBack();
+    let sent: ReturnType<typeof countPayload> | null = null;
+    await send({
+      send: async () => {
+        const defaults = await loadSaleDefaults(businessId, currentBranchPins());
+        sent = countPayload({ clientRef, warehouseId: defaults.warehouseId, date: businessToday(), reason, note, lines, items, canPrice });
+        return recordAdjustment(businessId, sent);
+      },
+      renewRef,
+      saved: (data) => {
+        const moved = data && sent ? stockMovedSinceCount(sent.lines, data.lines) : false;
+        return { ...(moved ? STOCK_CORRECTED_MOVED : STOCK_CORRECTED), tone: 'success', icon: 'check' };
+      },
+    });
   };
 
   const pad = { paddingHorizontal: space.screenX, paddingTop: insets.top + space.x8, paddingBottom: insets.bottom + space.x30 };

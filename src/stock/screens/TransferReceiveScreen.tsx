@@ -2,7 +2,6 @@ import { useLocalSearchParams } from 'expo-router';
 import { useCallback, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { heldForOwner } from '@/api/approvals';
 import type { CallResult } from '@/api/types';
 import type { StockTransfer } from '@/contract';
 import { longDateLabel, utcDateLabel } from '@/core/businessDates';
@@ -11,21 +10,19 @@ import { joinBilingual, type BilingualText } from '@/core/labelTable';
 import { useActiveBusiness } from '@/state/businessStore';
 import { useSyncState } from '@/state/syncStore';
 import { useRemote } from '@/state/useRemote';
-import { forceSync } from '@/sync/tick';
 import { OutlineButton, PrimaryButton } from '@/ui/buttons/ActionButtons';
 import { Card } from '@/ui/cards/Card';
 import { IconTile } from '@/ui/cards/IconTile';
 import { Tag } from '@/ui/cards/Tag';
 import { Screen } from '@/ui/chrome/Screen';
 import { ScreenHeader } from '@/ui/chrome/ScreenHeader';
-import { safeBack } from '@/ui/chrome/safeBack';
-import { FormError, type FormMessage } from '@/ui/fields/FormError';
+import { FormError } from '@/ui/fields/FormError';
 import { NoteField } from '@/ui/fields/NoteField';
 import { Icon } from '@/ui/icons/Icon';
 import { BrandSkeleton } from '@/ui/loaders/loaders';
 import { confirmAsync } from '@/ui/sheets/confirmModel';
 import { BiText } from '@/ui/text/BiText';
-import { toast } from '@/ui/toast/toastModel';
+import { useSave } from '@/ui/save/useSave';
 import { color, inkA, space, type } from '@/ui/tokens';
 
 import { cancelTransfer, getTransfer, receiveTransfer } from '../api';
@@ -52,8 +49,7 @@ export function TransferReceiveScreen() {
   const t = loaded.data;
   const [counts, setCounts] = useState<Record<string, ReceiveCount>>({});
   const [note, setNote] = useState('');
-  const [busy, setBusy] = useState(false);
-  const [error, setError] = useState<FormMessage | null>(null);
+  const { saving: busy, error, save: send } = useSave();
   const [seeded, setSeeded] = useState<string | null>(null);
   // A new transfer starts from "everything arrived"; re-reading the same one keeps what was typed.
   if (t && t.id !== seeded) {
@@ -81,17 +77,6 @@ export function TransferReceiveScreen() {
   const source = names.get(t.fromWarehouseId) ?? '—';
   const canConfirm = receivable && !reason && !busy && !offline;
 
-  const finish = (r: CallResult<StockTransfer>, done: BilingualText) => {
-    if (heldForOwner(r)) return;
-    if (!r.ok) {
-      setError(r.error);
-      return;
-    }
-    void forceSync();
-    toast(done);
-    safeBack();
-  };
-
   const confirmReceived = async () => {
     if (!canConfirm || !businessId || !id) return;
     const off = writtenOffLines(t.lines, counts);
@@ -102,18 +87,12 @@ export function TransferReceiveScreen() {
       );
       if (!(await confirmAsync(question))) return;
     }
-    setBusy(true);
-    setError(null);
-    try {
-      finish(await receiveTransfer(businessId, id, receivePayload(t.lines, counts, note)), {
-        en: 'Received — the stock is in your store now',
-        bn: 'গ্রহণ হয়েছে — মাল এখন আপনার স্টোরে',
-      });
-    } catch (e) {
-      setError(e instanceof Error && e.message ? e.message : 'The transfer could not be received. Nothing was changed.');
-    } finally {
-      setBusy(false);
-    }
+    await send({
+      send: () => receiveTransfer(businessId, id, receivePayload(t.lines, counts, note)),
+      saved: { en: 'Received — the stock is in your store now', bn: 'গ্রহণ হয়েছে — মাল এখন আপনার স্টোরে' },
+      sync: true,
+      failed: (e) => (e instanceof Error && e.message ? e.message : 'The transfer could not be received. Nothing was changed.'),
+    });
   };
 
   const callBack = async () => {
@@ -129,15 +108,12 @@ export function TransferReceiveScreen() {
       icon: 'ret',
     });
     if (!yes) return;
-    setBusy(true);
-    setError(null);
-    try {
-      finish(await cancelTransfer(businessId, id, note.trim() || null), { en: 'Called back — the stock is back where it came from', bn: 'ফিরিয়ে আনা হয়েছে — মাল আগের জায়গায় ফেরত গেছে' });
-    } catch (e) {
-      setError(e instanceof Error && e.message ? e.message : 'The transfer could not be called back. Nothing was changed.');
-    } finally {
-      setBusy(false);
-    }
+    await send({
+      send: () => cancelTransfer(businessId, id, note.trim() || null),
+      saved: { en: 'Called back — the stock is back where it came from', bn: 'ফিরিয়ে আনা হয়েছে — মাল আগের জায়গায় ফেরত গেছে' },
+      sync: true,
+      failed: (e) => (e instanceof Error && e.message ? e.message : 'The transfer could not be called back. Nothing was changed.'),
+    });
   };
 
   const writeOffText = receivable && !reason ? writeOffLine(writeOff) : null;

@@ -1,7 +1,6 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
-import { heldForOwner } from '@/api/approvals';
 import { useClientRef } from '@/api/useClientRef';
 import { businessToday } from '@/core/businessDates';
 import { loadWarehouseItems } from '@/db/readers/stockReaders';
@@ -16,11 +15,9 @@ import { Eyebrow } from '@/ui/cards/captions';
 import { IconTile } from '@/ui/cards/IconTile';
 import { Screen } from '@/ui/chrome/Screen';
 import { ScreenHeader } from '@/ui/chrome/ScreenHeader';
-import { safeBack } from '@/ui/chrome/safeBack';
 import { FormError } from '@/ui/fields/FormError';
 import { BiText } from '@/ui/text/BiText';
-import { toast } from '@/ui/toast/toastModel';
-import type { BilingualText } from '@/core/labelTable';
+import { useSave } from '@/ui/save/useSave';
 import { color, inkA, space, type } from '@/ui/tokens';
 
 import { recordTransfer } from '../api';
@@ -40,8 +37,7 @@ export function TransferStock() {
   const [toId, setToId] = useState<string | null>(null);
   const [lines, setLines] = useState<TransferFormLine[]>([]);
   const [note, setNote] = useState('');
-  const [saving, setSaving] = useState(false);
-  const [error, setError] = useState<BilingualText | null>(null);
+  const { saving, error, save: send } = useSave();
   const [picking, setPicking] = useState(false);
   const [search, setSearch] = useState('');
   const chose = useRef(false);
@@ -62,18 +58,11 @@ export function TransferStock() {
 
   const save = async () => {
     if (!enabled || !businessId || !fromId || !toId) return;
-    setSaving(true);
-    setError(null);
-    const r = await recordTransfer(businessId, transferPayload({ clientRef, fromWarehouseId: fromId, toWarehouseId: toId, date: businessToday(), note }, lines));
-    if (r.ok) renewRef();
-    setSaving(false);
-    if (heldForOwner(r)) return;
-    if (!r.ok) {
-      setError(r.error);
-      return;
-    }
-    toast(transferMadeToast(r.data?.status));
-    safeBack();
+    await send({
+      send: () => recordTransfer(businessId, transferPayload({ clientRef, fromWarehouseId: fromId, toWarehouseId: toId, date: businessToday(), note }, lines)),
+      renewRef,
+      saved: (data) => transferMadeToast(data?.status),
+    });
   };
 
   if (picking) {

@@ -3,6 +3,7 @@ import type { StockTransfer } from '@/contract';
 import { TransferStatus } from '@/core/codeTables';
 import { formatTakaExact } from '@/core/formatTaka';
 import type { BilingualText } from '@/core/labelTable';
+import { HALF_POISHA } from '@/core/money';
 import type { ConfirmOptions } from '@/ui/sheets/confirmModel';
 
 import { cleanBaseQty } from './transferRules';
@@ -16,7 +17,7 @@ export function statusBanner(t: Pick<StockTransfer, 'status'>, receivable: boole
 }
 
 export function writeOffLine(value: number): string | null {
-  if (!(value > 0.005)) return null;
+  if (!(value > HALF_POISHA)) return null;
   const v = formatTakaExact(value);
   return `${v} of stock will be written off as damaged or missing · ${v} টাকার মাল নষ্ট/কম হিসেবে বাদ যাবে`;
 }

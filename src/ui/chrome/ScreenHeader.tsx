@@ -41,7 +41,7 @@ export function ScreenHeader({ title, bn, right, onBack, route, hideTutorial = f
         ) : null}
       </View>
       {tutorial && !hideTutorial ? (
-        <IconButton icon="play" label="Watch tutorial" onPress={() => router.push(lessonRouteFor(tutorial) as never)} />
+        <IconButton icon="play" label="Watch tutorial" onPress={() => router.push(lessonRouteFor(tutorial))} />
       ) : null}
       {right}
     </View>

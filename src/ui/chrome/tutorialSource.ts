@@ -1,5 +1,7 @@
 // The page tutorials belong to the lessons feature, which sits above this layer. It hands its
 // hook and its embed-address rule in at start-up; until then no header shows a tutorial button.
+import type { AppHref } from '@/ui/chrome/appRoutes';
+
 
 export interface TutorialVideo {
   title?: string | { en?: string; bn?: string };
@@ -34,7 +36,7 @@ export function usePageTutorial(route?: string): TutorialRef | null | undefined 
 }
 
 /** The route of the lesson screen that plays a page's tutorial. */
-export function lessonRouteFor(ref: TutorialRef): string {
+export function lessonRouteFor(ref: TutorialRef): AppHref {
   const address = source.getVideoEmbedUrl(ref.video) ?? '';
   const t = ref.video.title;
   // The Bangla title is passed whatever the app's language.

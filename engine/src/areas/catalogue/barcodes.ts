@@ -9,6 +9,7 @@ import { deleteRow, patchRow } from '../../replica/changes';
 import { addBarcodeRow, makeCode, requireFreeCode } from './barcodeRows';
 import { notOwned, requireOwned } from '../../docs/owned';
 import { requireProduct } from './productRecord';
+import { roundQty } from '@/core/units';
 
 const UPDATE = 'Product.Update';
 
@@ -58,7 +59,7 @@ function barcodeMap(db: Db, businessId: string): BarcodeMapEntry[] {
     const k = keyOf(c.productId, c.variantId);
     byItem.set(k, [...(byItem.get(k) ?? []), itemBarcode(c)]);
   }
-  return items.map((i) => ({ ...i, stockQty: Number(i.stockQty.toFixed(6)), barcodes: byItem.get(keyOf(i.productId, i.variantId)) ?? [] }));
+  return items.map((i) => ({ ...i, stockQty: roundQty(i.stockQty), barcodes: byItem.get(keyOf(i.productId, i.variantId)) ?? [] }));
 }
 
 function readBarcode(db: Db, businessId: string, id: string): ItemBarcode {

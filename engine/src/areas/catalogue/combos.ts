@@ -1,5 +1,6 @@
 import { ComboPayload, ComboRecord, ComboRecordList, NoBody, RecordIdParams, SavedId, type ComboComponentRecord } from '@/contract';
 import { availableToAssemble, comboComponentCost } from '@/core/catalogueFigures';
+import { roundQty } from '@/core/units';
 import { randomUUID } from 'node:crypto';
 
 import { requireMember } from '../../auth/member';
@@ -74,7 +75,7 @@ function combosOf(db: Db, businessId: string, comboId: string | null): ComboReco
         variantName: p.variant_name,
         anyVariant: p.any_variant === 1,
         qty: p.qty,
-        onHand: Number(p.on_hand.toFixed(6)),
+        onHand: roundQty(p.on_hand),
         unitCost: p.cost_price ?? 0,
       }));
     return {
@@ -144,7 +145,7 @@ function writeCombo(db: Db, businessId: string, id: string, b: ComboPayload, isN
   );
   b.components.forEach((c, i) => {
     const unit = db.prepare('SELECT base_unit_id FROM products WHERE business_id = ? AND id = ?').get(businessId, c.productId) as { base_unit_id: string } | undefined;
-    add.run(randomUUID(), id, c.productId, c.variantId || null, unit?.base_unit_id ?? null, Number(c.qty.toFixed(6)), i + 1, c.anyVariant === true ? 1 : 0);
+    add.run(randomUUID(), id, c.productId, c.variantId || null, unit?.base_unit_id ?? null, roundQty(c.qty), i + 1, c.anyVariant === true ? 1 : 0);
   });
 }
 

@@ -3,6 +3,7 @@ import { randomUUID } from 'node:crypto';
 import { StockMovementType } from '@/core/codeTables';
 import { toPoisha } from '@/core/money';
 import { openingStockValueTaka } from '@/core/openingStock';
+import { roundQty } from '@/core/units';
 
 import { openDocument, post } from '../../books';
 import type { Db } from '../../db';
@@ -39,7 +40,7 @@ export function bookOpeningStock(db: Db, businessId: string, o: OpeningStock): v
   const id = randomUUID();
   const nowUtc = new Date().toISOString();
   const day = nowUtc.slice(0, 10);
-  const qty = Number(o.qty.toFixed(6));
+  const qty = roundQty(o.qty);
   const value = toPoisha(openingStockValueTaka(o.unitCost, qty));
   const doc = { kind: 'openingStock' as const, id };
   const key = { productId: o.productId, variantId: o.variantId, warehouseId: o.warehouseId, batchNo: null };

@@ -4,6 +4,7 @@ import { marginPercent, STOCK_TOLERANCE } from '@/core/catalogueFigures';
 import { LIVE_DOCUMENT_STATUSES, StockMovementType as M } from '@/core/codeTables';
 import { roundRational, toNumber } from '@/core/decimal';
 import { lineAmountPoisha, sumPoisha, sumTaka, toTaka } from '@/core/money';
+import { roundQty as round6 } from '@/core/units';
 
 import { mayDo, requireMember } from '../../auth/member';
 import { stockValue } from '../../books/stock';
@@ -16,7 +17,6 @@ import { VIEW_COSTS } from '../reports';
 // sales bills. Without the right to see costs, the figures that reveal them go out as 0 or null.
 
 const LIVE = LIVE_DOCUMENT_STATUSES.join(', ');
-const round6 = (q: number) => Number(q.toFixed(6));
 
 interface ProductRow {
   name: string;

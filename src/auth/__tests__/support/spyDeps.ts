@@ -56,10 +56,9 @@ export function spyWorld(): SpyWorld {
       w.active = w.stored;
       return w.stored;
     },
-    clearTill: () => note('clear till'),
     resetMembership: () => note('reset membership'),
     refreshPermissions: () => note('refresh permissions'),
-    resetAndLoadStores: (id) => note(`reset and load stores ${id}`),
+    resetAndLoadStores: (id, switched) => note(`reset and load stores ${id}${switched ? '' : ' (same business)'}`),
     resetStores: () => note('reset stores'),
     clearBusinessCaches: async () => note('clear caches'),
     loadBranchContext: (id) => note(`load branch ${id}`),

@@ -2,7 +2,7 @@ import * as fc from 'fast-check';
 
 import { freshReplica } from '@/db/testing/freshReplica';
 
-import { likePatterns, likeWords, sqlLower } from '../itemSearch';
+import { likePatterns, likeWords, sqlLower } from '../likePatterns';
 
 const ALPHABET = ['a', 'R', 'i', 'C', 'e', 'É', 'é', 'İ', 'ß', 'Ｒ', '0', '5', '৫', '০', 'চ', 'া', 'ল', ' ', '%', '_', '!', '-', '\u200d'];
 const text = fc.array(fc.constantFrom(...ALPHABET), { maxLength: 10 }).map((cs) => cs.join(''));

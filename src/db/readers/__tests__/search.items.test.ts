@@ -1,5 +1,7 @@
-import { likePatterns, makeItemSearch, matchesItemSearch, searchWords } from '../itemSearch';
-import { foldSearchText, haystackOf, searchIndexes, textMatches } from '@/core/recordSearch';
+import { makeItemSearch, matchesItemSearch } from '@/core/itemSearch';
+import { foldSearchText, haystackOf, searchIndexes, searchWords, textMatches } from '@/core/recordSearch';
+
+import { likePatterns } from '../likePatterns';
 
 const item = (name: string, extra: Partial<{ sku: string; categoryName: string; barcodes: string[] }> = {}) => ({
   name,

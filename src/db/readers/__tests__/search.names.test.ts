@@ -1,14 +1,5 @@
-import {
-  foldSearch,
-  likePattern,
-  matchesSearchText,
-  phoneKey,
-  phoneMatches,
-  phoneSearchTerms,
-  rankSearchText,
-  searchPatterns,
-  searchWords,
-} from '../nameSearch';
+import { foldSearch, matchesSearchText, phoneKey, phoneMatches, phoneSearchTerms, rankSearchText, searchWords } from '@/core/nameSearch';
+import { likePattern, searchPatterns } from '../likePatterns';
 
 describe('name-and-number words', () => {
   it('keeps a Bangla word whole across its vowel signs (a split word matched almost any name)', () => {

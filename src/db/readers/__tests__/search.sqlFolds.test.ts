@@ -2,7 +2,8 @@ import * as fc from 'fast-check';
 
 import { freshReplica } from '@/db/testing/freshReplica';
 
-import { foldSearch, LIKE_ESCAPE, likePattern, phoneSearchTerms } from '../nameSearch';
+import { foldSearch, phoneSearchTerms } from '@/core/nameSearch';
+import { LIKE_ESCAPE, likePattern } from '../likePatterns';
 import { foldedContains, foldedText, phoneDigits } from '../sqlFolds';
 import { raw, sql } from '../sqlText';
 

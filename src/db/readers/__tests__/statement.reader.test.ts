@@ -1,5 +1,5 @@
 import { loadPartyPurchases, loadPartyStatement } from '../partyStatement';
-import { statementIsComplete, truncationNote, zodadozeTotals } from '../partyStatementMath';
+import { statementIsComplete, truncationNote, zodadozeTotals } from '@/core/partyStatementMath';
 import { replicaWith } from './replicaFixture';
 
 describe('party statement', () => {

@@ -1,6 +1,6 @@
 import { branchAccounts, branchMe, branchWarehouses, currentBranchPins } from '@/state/branchContext';
 
-import { accountsForTill, methodForAccountType, pickForBranch } from '../branchPick';
+import { accountsForTill, methodForAccountType, pickForBranch } from '@/core/branchPick';
 import { loadSaleDefaults } from '../saleDefaults';
 import { replicaWith } from './replicaFixture';
 

@@ -11,7 +11,7 @@ import { TourView, type TourSource } from '../Tour';
 
 const KEYS = ['cash', 'goods', 'category', 'product', 'party', 'sale', 'payment', 'expense'];
 const MORE = ['accounts', 'adjust', 'returns', 'staff', 'team', 'import'];
-const step = (key: string): TourStep => ({ key, en: `Do ${key}`, bn: `${key} করুন`, whyEn: `Why ${key}`, whyBn: `কেন ${key}`, href: `/go/${key}` });
+const step = (key: string): TourStep => ({ key, en: `Do ${key}`, bn: `${key} করুন`, whyEn: `Why ${key}`, whyBn: `কেন ${key}`, href: `/hub/${key}` });
 
 function source(first: () => Promise<StepsDone>, more: () => Promise<StepsDone> = async () => ({})): TourSource {
   return {
@@ -56,7 +56,7 @@ describe('the tour', () => {
     expect(screen.getByText('2')).toBeTruthy();
     expect(screen.queryByText('There is more it can do. আরও অনেক কিছু পারে।')).toBeNull();
     await act(async () => fireEvent.press(screen.getAllByLabelText('Do this now · এখনই করুন')[0]!));
-    expect(routerCalls.push).toEqual(['/go/goods']);
+    expect(routerCalls.push).toEqual(['/hub/goods']);
   });
 
   it('offers the further steps once all eight are done, ticking only those the data can show', async () => {

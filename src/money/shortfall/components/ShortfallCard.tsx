@@ -11,16 +11,21 @@ import { color, inkA, radius, space, terracottaA, type } from '@/ui/tokens';
 
 import { accountShowableShortfall, shortfallPoisha, type ShortAccount, type ShortfallChoice } from '../shortfallRules';
 
+/** What the owner chose about the shortfall; a form holds it beside its other fields. */
+export interface ShortfallValue {
+  choice: ShortfallChoice;
+  topUpTaka: number;
+}
+
 export interface ShortfallCardProps {
+  /** The account the money leaves; its balance is what there is. */
   account: ShortAccount | null;
   deductTaka: number;
-  balanceTaka: number;
   canTopUp: boolean;
   showDue: boolean;
-  choice: ShortfallChoice;
-  onChoice: (choice: ShortfallChoice) => void;
-  topUpTaka: number;
-  onTopUpTaka: (taka: number) => void;
+  value: ShortfallValue;
+  /** One change of the choice or the top-up, laid over the form's state. */
+  onChange: (patch: Partial<ShortfallValue>) => void;
   otherAccounts: readonly ShortAccount[];
   onPickAccount: (id: string) => void;
 }
@@ -46,21 +51,25 @@ function Option({ label, selected, onPress, children }: { label: string; selecte
 
 /** The way out of a drawer or wallet that holds less than the document takes; nothing when it holds enough. */
 export function ShortfallCard(p: ShortfallCardProps) {
-  const short = shortfallPoisha(toPoisha(p.deductTaka), p.balanceTaka);
+  const { choice, topUpTaka } = p.value;
+  const balanceTaka = p.account?.balance ?? 0;
+  const choose = (next: ShortfallChoice) => p.onChange({ choice: next });
+  const setTopUp = (taka: number) => p.onChange({ topUpTaka: taka });
+  const short = shortfallPoisha(toPoisha(p.deductTaka), balanceTaka);
   const shortTaka = toTaka(short);
   const shown = short > 0 && p.account !== null && accountShowableShortfall(p.account.type);
   // The top-up follows the shortfall until the user types one.
   const typed = useRef(false);
   useEffect(() => {
     if (!shown) typed.current = false;
-    else if (!typed.current && p.topUpTaka !== shortTaka) p.onTopUpTaka(shortTaka);
+    else if (!typed.current && topUpTaka !== shortTaka) setTopUp(shortTaka);
   });
   if (!shown || p.account === null) return null;
   const name = p.account.name;
   const toggle = (mode: 'topup' | 'other' | 'due') => {
-    if (p.choice?.mode === mode) p.onChoice(null);
-    else if (mode === 'other') p.onChoice({ mode, accountId: p.otherAccounts[0]?.id ?? '' });
-    else p.onChoice({ mode });
+    if (choice?.mode === mode) choose(null);
+    else if (mode === 'other') choose({ mode, accountId: p.otherAccounts[0]?.id ?? '' });
+    else choose({ mode });
   };
   const named = p.otherAccounts.slice(0, 2).map((a) => a.name).join(' · ') + (p.otherAccounts.length > 2 ? ' …' : '');
   return (
@@ -72,18 +81,18 @@ export function ShortfallCard(p: ShortfallCardProps) {
     >
       <BiText type={type.sectionHead} style={{ color: color.terracotta }}>{`${name} এ ${formatTaka(shortTaka)} কম আছে`}</BiText>
       {p.canTopUp ? (
-        <Option label="মালিকের টাকা যোগ করুন" selected={p.choice?.mode === 'topup'} onPress={() => toggle('topup')}>
-          {p.choice?.mode === 'topup' ? (
+        <Option label="মালিকের টাকা যোগ করুন" selected={choice?.mode === 'topup'} onPress={() => toggle('topup')}>
+          {choice?.mode === 'topup' ? (
             <Field
               label="AMOUNT"
               bn="কত"
-              value={String(p.topUpTaka)}
+              value={String(topUpTaka)}
               keyboardType="decimal-pad"
               hint="৳99,999,999 পর্যন্ত · up to"
               onChangeText={(text) => {
                 typed.current = true;
                 const value = toAmount(text);
-                p.onTopUpTaka(value === null ? shortTaka : Math.max(0, value));
+                setTopUp(value === null ? shortTaka : Math.max(0, value));
               }}
             />
           ) : (
@@ -93,8 +102,8 @@ export function ShortfallCard(p: ShortfallCardProps) {
         </Option>
       ) : null}
       {p.otherAccounts.length > 0 ? (
-        <Option label="অন্য অ্যাকাউন্ট থেকে দিন" selected={p.choice?.mode === 'other'} onPress={() => toggle('other')}>
-          {p.choice?.mode === 'other' ? (
+        <Option label="অন্য অ্যাকাউন্ট থেকে দিন" selected={choice?.mode === 'other'} onPress={() => toggle('other')}>
+          {choice?.mode === 'other' ? (
             p.otherAccounts.map((a) => (
               <Pressable
                 key={a.id}
@@ -118,9 +127,9 @@ export function ShortfallCard(p: ShortfallCardProps) {
         </Option>
       ) : null}
       {p.showDue ? (
-        <Option label="বাকি রাখুন" selected={p.choice?.mode === 'due'} onPress={() => toggle('due')}>
+        <Option label="বাকি রাখুন" selected={choice?.mode === 'due'} onPress={() => toggle('due')}>
           <BiText type={type.meta} style={{ color: inkA.a68 }}>
-            {`পাওয়া যাবে ${formatTaka(Math.min(p.balanceTaka, p.deductTaka))} — সাপ্লায়ারের কাছে ${formatTaka(shortTaka)} বাকি থাকবে`}
+            {`পাওয়া যাবে ${formatTaka(Math.min(balanceTaka, p.deductTaka))} — সাপ্লায়ারের কাছে ${formatTaka(shortTaka)} বাকি থাকবে`}
           </BiText>
         </Option>
       ) : null}

@@ -9,7 +9,7 @@ import type { BusinessSettings } from '@/state/settingsTypes';
 import { renderInFrame } from '@/ui/__tests__/support';
 
 import { fetchContainerHoldings, fetchPartyContainers } from '../../api';
-import { ContainerHolders } from '../ContainerHolders';
+import { ContainerHolders } from '../screens/ContainerHolders';
 import { ContainerHoldingsCard } from '../ContainerHoldingsCard';
 import { countText } from '../containerRules';
 import { mockRouter, resetRouter } from '../../../../jest/routerMock';

@@ -7,8 +7,8 @@ import { renderInFrame } from '@/ui/__tests__/support';
 import { registerToastHost } from '@/ui/toast/toastModel';
 
 import { openLiveShop, sentRequests, type LiveShop } from '../../../sync/__tests__/support/liveShop';
-import { PartyMessages } from '../PartyMessages';
-import { SendPartySms } from '../SendPartySms';
+import { PartyMessages } from '../screens/PartyMessages';
+import { SendPartySms } from '../screens/SendPartySms';
 import { mockRouter, resetRouter, setRouteParams } from '../../../../jest/routerMock';
 
 jest.mock('expo-router', () => jest.requireActual('../../../../jest/routerMock').expoRouterMock);

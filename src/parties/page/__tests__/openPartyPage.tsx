@@ -5,7 +5,7 @@ import { replicaWith, type Seed } from '@/db/readers/__tests__/replicaFixture';
 import { businessStore } from '@/state/businessStore';
 import { renderInFrame } from '@/ui/__tests__/support';
 
-import { PartyDetail } from '../PartyDetail';
+import { PartyDetail } from '../screens/PartyDetail';
 import { setRouteParams } from '../../../../jest/routerMock';
 
 export async function openPartyPage(seed: Seed, id: string) {

@@ -5,7 +5,7 @@ import { businessToday, daysBetween } from '@/core/businessDates';
 import { formatTaka } from '@/core/formatTaka';
 import { balanceText, relativeDay } from '@/core/percent';
 import type { StatementEntry, StatementParty } from '@/db/readers/partyStatement';
-import { ageParty } from '@/db/readers/partyStatementMath';
+import { ageParty } from '@/core/partyStatementMath';
 import { PrimaryButton } from '@/ui/buttons/ActionButtons';
 import { VoicePill } from '@/ui/buttons/VoicePill';
 import { BiText } from '@/ui/text/BiText';

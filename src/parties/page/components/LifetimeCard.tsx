@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { formatTaka } from '@/core/formatTaka';
-import type { StatementTotals } from '@/db/readers/partyStatementMath';
+import type { StatementTotals } from '@/core/partyStatementMath';
 import { Card } from '@/ui/cards/Card';
 import { BiText } from '@/ui/text/BiText';
 import { color, inkA, space, type } from '@/ui/tokens';

@@ -1,7 +1,7 @@
 import { router } from 'expo-router';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { initialsOf } from '@/auth';
+import { initialsOf } from '@/core/initials';
 import type { StatementParty } from '@/db/readers/partyStatement';
 import { openOutsideLink } from '@/platform/outsideLinks';
 import { IconButton } from '@/ui/buttons/IconButton';

@@ -3,7 +3,7 @@ import { useState } from 'react';
 
 import { formatTaka } from '@/core/formatTaka';
 import { loadPartyPurchases } from '@/db/readers/partyStatement';
-import { topPurchases } from '@/db/readers/partyStatementMath';
+import { topPurchases } from '@/core/partyStatementMath';
 import { useReplica } from '@/state/useReplica';
 import { Eyebrow } from '@/ui/cards/captions';
 import { Card } from '@/ui/cards/Card';

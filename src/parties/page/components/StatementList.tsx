@@ -2,7 +2,7 @@ import { router } from 'expo-router';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { StatementEntry } from '@/db/readers/partyStatement';
-import { truncationNote } from '@/db/readers/partyStatementMath';
+import { truncationNote } from '@/core/partyStatementMath';
 import { Eyebrow } from '@/ui/cards/captions';
 import { Card } from '@/ui/cards/Card';
 import { EmptyRow } from '@/ui/cards/EmptyRow';

@@ -8,7 +8,7 @@ import { renderInFrame } from '@/ui/__tests__/support';
 import { registerToastHost } from '@/ui/toast/toastModel';
 
 import { getParty, savePartyItemRates } from '../../api';
-import { PartyRates } from '../PartyRates';
+import { PartyRates } from '../screens/PartyRates';
 import { mockRouter, resetRouter, setRouteParams } from '../../../../jest/routerMock';
 
 jest.mock('expo-router', () => jest.requireActual('../../../../jest/routerMock').expoRouterMock);

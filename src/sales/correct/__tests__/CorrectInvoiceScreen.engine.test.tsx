@@ -8,7 +8,7 @@ import { pullUntilCaughtUp } from '@/sync/pull';
 import { mockRouter, resetRouter, setRouteParams } from '../../../stock/__tests__/support/routerMock';
 import { openStockShop, type StockShop } from '../../../stock/__tests__/support/stockShop';
 import { renderInFrame } from '../../../ui/__tests__/support';
-import * as coupons from '../../coupons';
+import * as coupons from '@/sell/payment/coupons';
 import { CorrectInvoiceScreen } from '../screens/CorrectInvoiceScreen';
 
 jest.mock('expo-router', () => jest.requireActual('../../../stock/__tests__/support/routerMock').expoRouterMock);

@@ -3,7 +3,6 @@ import { useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { heldForOwner } from '@/api/approvals';
 import { useClientRef } from '@/api/useClientRef';
 import { NewAccountSheet } from '@/accounts';
 import type { BillDiscount } from '@/core/billDiscount';
@@ -14,7 +13,7 @@ import { HALF_POISHA } from '@/core/money';
 import { indexTaxCodes } from '@/core/saleTax';
 import type { MoneyAccountRow } from '@/db/readers/accountReaders';
 import { loadFinancialAccounts } from '@/db/readers/accountReaders';
-import { accountsForTill } from '@/db/readers/branchPick';
+import { accountsForTill } from '@/core/branchPick';
 import { loadPickItems } from '@/db/readers/pickItems';
 import { loadServiceIds, loadTradeCostRates } from '@/db/readers/productFacts';
 import { loadSaleDefaults } from '@/db/readers/saleDefaults';
@@ -26,7 +25,6 @@ import { useBusinessSettings } from '@/state/settingsStores';
 import { useSyncState } from '@/state/syncStore';
 import { useRemote } from '@/state/useRemote';
 import { useReplica } from '@/state/useReplica';
-import { forceSync } from '@/sync/tick';
 import { PrimaryButton } from '@/ui/buttons/ActionButtons';
 import { Amount } from '@/ui/cards/Amount';
 import { Eyebrow } from '@/ui/cards/captions';
@@ -37,12 +35,12 @@ import { ScreenHeader } from '@/ui/chrome/ScreenHeader';
 import { WarningStrip } from '@/ui/chrome/WarningStrip';
 import { BillDiscountField } from '@/ui/fields/BillDiscountField';
 import { Field } from '@/ui/fields/Field';
-import { FormError, type FormMessage } from '@/ui/fields/FormError';
+import { FormError } from '@/ui/fields/FormError';
 import { toAmount } from '@/ui/fields/typedDecimal';
 import { BrandSkeleton } from '@/ui/loaders/loaders';
 import { BiText } from '@/ui/text/BiText';
 import { pct } from '@/ui/text/pct';
-import { toast } from '@/ui/toast/toastModel';
+import { useSave } from '@/ui/save/useSave';
 import { color, inkA, space, type } from '@/ui/tokens';
 
 import { getSalesInvoice } from '../api';
@@ -80,8 +78,7 @@ export function CorrectInvoiceScreen() {
   const [sheetOpen, setSheetOpen] = useState(false);
   const [paymentTouched, setPaymentTouched] = useState(false);
   const [reason, setReason] = useState('');
-  const [busy, setBusy] = useState(false);
-  const [saveError, setSaveError] = useState<FormMessage | null>(null);
+  const { saving: busy, error: saveError, setError: setSaveError, save: send } = useSave();
 
   const bill = remote.data ?? null;
   const productKey = [...new Set((bill?.lines ?? []).map((l) => l.productId ?? ''))].filter((p) => p !== '').join(',');
@@ -125,25 +122,18 @@ export function CorrectInvoiceScreen() {
       setSaveError(COSTS_LOADING);
       return;
     }
-    setBusy(true);
-    setSaveError(null);
-    try {
-      const r = await sendCorrection(businessId, bill.id, correctionBody(bill, lines, f, clientRef, reason, costs?.items));
-      if (heldForOwner(r)) return;
-      if (!r.ok) {
-        setSaveError(r.offline ? CORRECT_OFFLINE : r.error);
-        return;
-      }
-      void forceSync();
-      toast({ ...BILL_CORRECTED, tone: 'success', icon: 'check' });
-      const made = typeof r.data?.id === 'string' ? r.data.id : null;
-      if (made) router.replace(`/document?kind=sales&id=${encodeURIComponent(made)}`);
-      else safeBack();
-    } catch (e) {
-      setSaveError({ en: e instanceof Error && e.message ? e.message : NOT_CORRECTED, bn: '' });
-    } finally {
-      setBusy(false);
-    }
+    await send({
+      send: () => sendCorrection(businessId, bill.id, correctionBody(bill, lines, f, clientRef, reason, costs?.items)),
+      refusal: (r) => (r.offline ? CORRECT_OFFLINE : r.error),
+      sync: true,
+      saved: { ...BILL_CORRECTED, tone: 'success', icon: 'check' },
+      then: (data) => {
+        const made = typeof data?.id === 'string' ? data.id : null;
+        if (made) router.replace(`/document?kind=sales&id=${encodeURIComponent(made)}`);
+        else safeBack();
+      },
+      failed: (e) => ({ en: e instanceof Error && e.message ? e.message : NOT_CORRECTED, bn: '' }),
+    });
   };
 
   const loadError = !id ? NO_BILL : remote.error;

@@ -1,24 +1,22 @@
 import { router, useLocalSearchParams } from 'expo-router';
-import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { heldForOwner } from '@/api/approvals';
 import type { BilingualText } from '@/core/labelTable';
 import { CourierPanel } from '@/courier';
 import { useActiveBusiness } from '@/state/businessStore';
 import { useCanDo } from '@/state/permissions';
 import { useSyncState } from '@/state/syncStore';
-import { forceSync } from '@/sync/tick';
 import { OutlineButton, PrimaryButton } from '@/ui/buttons/ActionButtons';
 import { DangerButton } from '@/ui/buttons/DangerButton';
 import { Row } from '@/ui/cards/Row';
 import { TagRow } from '@/ui/cards/Tag';
+import type { AppHref } from '@/ui/chrome/appRoutes';
 import { safeBack } from '@/ui/chrome/safeBack';
-import { FormError } from '@/ui/fields/FormError';
+import { FormError, type FormMessage } from '@/ui/fields/FormError';
 import { ListScreen } from '@/ui/frames/ListScreen';
 import { confirmAsync } from '@/ui/sheets/confirmModel';
 import { BiText } from '@/ui/text/BiText';
-import { toast } from '@/ui/toast/toastModel';
+import { useSave } from '@/ui/save/useSave';
 import { inkA, space, type } from '@/ui/tokens';
 
 import { CANCEL_BY_KIND } from '../api';
@@ -43,8 +41,7 @@ export function DocumentDetail() {
   const online = useSyncState().status !== 'offline';
   const mayCancelExpense = useCanDo('Expense.Cancel');
   const mayCancelPurchase = useCanDo('Purchase.Cancel');
-  const [busy, setBusy] = useState(false);
-  const [cancelError, setCancelError] = useState<BilingualText | null>(null);
+  const { saving: busy, error: cancelError, save } = useSave();
   const view = doc.view;
 
   const title = view?.number ?? '—';
@@ -71,18 +68,7 @@ export function DocumentDetail() {
             const t = CANCEL_TEXTS[kind];
             const yes = await confirmAsync({ title: t.title, titleBn: t.titleBn, body: `${view.number}: ${t.body}`, bodyBn: t.bodyBn, icon: 'alert', destructive: true, confirmLabel: t.button, confirmLabelBn: t.buttonBn });
             if (!yes) return;
-            setBusy(true);
-            setCancelError(null);
-            const r = await cancel(businessId, id, null);
-            setBusy(false);
-            if (heldForOwner(r)) return;
-            if (!r.ok) {
-              setCancelError(r.error);
-              return;
-            }
-            toast({ ...t.done, tone: 'success', icon: 'check' });
-            void forceSync();
-            safeBack();
+            await save({ send: () => cancel(businessId, id, null), saved: { ...t.done, tone: 'success', icon: 'check' }, sync: true });
           }}
         />
       ) : null}
@@ -98,7 +84,7 @@ interface BodyProps {
   mayCancelExpense: boolean;
   mayCancelPurchase: boolean;
   busy: boolean;
-  cancelError: BilingualText | null;
+  cancelError: FormMessage | null;
   /** The engine's failure while the replica's copy is on screen. */
   engineError: BilingualText | null;
   /** The replica's copy knows no change window: actions wait for the engine's detail. */
@@ -110,7 +96,7 @@ interface BodyProps {
 function DocumentBody({ kind, id, view, online, mayCancelExpense, mayCancelPurchase, busy, cancelError, engineError, fromEngine, onReload, onCancel }: BodyProps) {
   const a = documentActions({ kind, view, online, mayCancelExpense, mayCancelPurchase });
   const openDue = view.openDue ?? 0;
-  const go = (path: string) => () => router.push(path);
+  const go = (path: AppHref) => () => router.push(path);
   return (
     <View style={styles.body}>
       {engineError ? <FormError message={engineError} /> : null}
@@ -142,7 +128,7 @@ function DocumentBody({ kind, id, view, online, mayCancelExpense, mayCancelPurch
 }
 
 function Actions({ kind, id, view, online, busy, cancelError, onReload, onCancel, a, openDue }: Omit<BodyProps, 'mayCancelExpense' | 'mayCancelPurchase' | 'engineError' | 'fromEngine'> & { a: ReturnType<typeof documentActions>; openDue: number }) {
-  const go = (path: string) => () => router.push(path);
+  const go = (path: AppHref) => () => router.push(path);
   const cancelTexts = kind === 'quotation' ? null : CANCEL_TEXTS[kind];
   const isPayment = kind === 'paymentIn' || kind === 'paymentOut';
   const lock = a.locked && a.canCancel ? lockText(view.changeLockedDays ?? 0) : null;

@@ -1,8 +1,8 @@
-import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { fetchRedeemablePacks, type ServicePack } from '@/lines';
+import { fetchRedeemablePacks } from '@/lines';
 import { useActiveBusiness } from '@/state/businessStore';
+import { useShopQuery } from '@/state/shopQuery';
 import { Chip } from '@/ui/buttons/Pill';
 import { BiText } from '@/ui/text/BiText';
 import { color, inkA, space, type } from '@/ui/tokens';
@@ -11,33 +11,22 @@ import type { CartLine } from '../cartLine';
 import { cart } from '../cartStore';
 import { useSellCustomer } from '../sellCustomer';
 
-
-interface Fetched {
-  customerId: string;
-  packs: ServicePack[];
-}
-
 /** Paying a service line from the customer's prepaid pack; hidden without packs for this customer. */
 export function PackRedeem({ line }: { line: CartLine }) {
   const businessId = useActiveBusiness()?.id ?? null;
   const customerId = useSellCustomer()?.id ?? null;
-  const [fetched, setFetched] = useState<Fetched | null>(null);
-
-  useEffect(() => {
-    if (!businessId || !customerId) return;
-    let live = true;
-    void fetchRedeemablePacks(businessId, customerId, line.productId).then(
-      (a) => {
-        if (live && a.ok && Array.isArray(a.data)) setFetched({ customerId, packs: a.data });
+  // Another customer's packs never show while this one's are asked for.
+  const packs =
+    useShopQuery({
+      businessId,
+      source: 'engine',
+      key: ['redeemable-packs', customerId, line.productId],
+      enabled: businessId !== null && customerId !== null,
+      read: async () => {
+        const a = await fetchRedeemablePacks(businessId as string, customerId as string, line.productId).catch(() => null);
+        return a?.ok && Array.isArray(a.data) ? a.data : [];
       },
-      () => undefined,
-    );
-    return () => {
-      live = false;
-    };
-  }, [businessId, customerId, line.productId]);
-
-  const packs = fetched && fetched.customerId === customerId ? fetched.packs : [];
+    }).data ?? [];
   if (packs.length === 0) return null;
   const chosen = packs.find((p) => p.id === line.redeemPackId) ?? null;
   const short = chosen !== null && (chosen.sessionsLeft < line.qty || !Number.isInteger(line.qty));

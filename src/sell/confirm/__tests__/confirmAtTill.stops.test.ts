@@ -10,6 +10,7 @@ import type { CartLine } from '../../cart/cartLine';
 import { confirmAtTill, type TillSale } from '../confirmAtTill';
 import { paymentFigures, START_CHOICES, type PaymentChoices } from '../../payment/paymentFigures';
 import { priceFloors } from '../../prices/priceFloors';
+import { tillHandOff } from '../../receipt/tillHandOff';
 import { SALE_COMMAND, SALE_COMMAND_KIND } from '../saleCommand';
 import type { SellCustomer } from '../../cart/sellCustomer';
 import { CREDIT_BLOCKED, DUE_NEEDS_CUSTOMER, PACK_NEEDS_INTERNET } from '../../texts';
@@ -103,7 +104,23 @@ describe('a confirmation that stops', () => {
     const screen = fakeScreen();
     await confirmAtTill(till(), screen);
     expect(mark).toHaveBeenCalled();
-    expect(screen.routes[0]).toMatchObject({ pathname: '/sell/receipt', params: { methodEn: 'Cash' } });
+    const clientRef = screen.routes[0]?.params.clientRef ?? '';
+    expect(screen.routes[0]).toEqual({ pathname: '/sell/receipt', params: { clientRef } });
+    expect(tillHandOff.get(clientRef)?.method.en).toBe('Cash');
     expect(await written()).toBe(1);
+  });
+
+  it.each([
+    ['a parcel without its address, finished on the courier screen', '', ['/sell/receipt', '/courier/send']],
+    ['a complete parcel, booked from the receipt', 'House 4, Road 2, Mirpur 10, Dhaka', ['/sell/receipt']],
+  ])('%s: the next screens get the client reference only', async (_case, address, next) => {
+    const screen = fakeScreen();
+    const delivery = { on: true, mode: 'courier' as const, provider: 'Steadfast', recipientName: 'Karim', recipientPhone: '01711000000', address, riderNote: '', redxArea: null };
+    await confirmAtTill(till({ delivery }), screen);
+    const clientRef = screen.routes[0]?.params.clientRef ?? '';
+    expect(screen.routes).toEqual(next.map((pathname) => ({ pathname, params: { clientRef } })));
+    const handed = tillHandOff.get(clientRef)?.delivery;
+    expect(handed).toMatchObject({ method: 'courier', provider: 'Steadfast' });
+    expect(handed?.autoDispatch?.recipientAddress ?? null).toBe(address === '' ? null : address);
   });
 });

@@ -12,6 +12,8 @@ import { LotPickSheet } from '../components/LotPickSheet';
 import { tile } from '../../__tests__/support/tillFixtures';
 import { openShop } from '../../__tests__/support/tillShop';
 
+jest.mock('expo-router', () => jest.requireActual('../../../../jest/routerMock').expoRouterMock);
+
 const PAST = '2020-01-31';
 const SOON = '2999-06-15';
 

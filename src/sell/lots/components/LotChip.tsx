@@ -14,13 +14,16 @@ export interface LotChipProps {
   onOpen: () => void;
 }
 
+// A lot that holds less than the line by more than rounding noise is short.
+const LOT_SHORT_SLACK = 0.005;
+
 /** The line's stock lot, "Auto" until one is pinned; a pinned lot too small for the line says so. */
 export function LotChip({ line, pickedLabel, onOpen }: LotChipProps) {
   const bn = useLanguage() === 'bn';
   const word = bn ? 'লট' : 'Lot';
   const picked = !!line.lotId;
   const value = picked ? (pickedLabel ?? '') : bn ? 'অটো' : 'Auto';
-  const short = picked && typeof line.lotQty === 'number' && line.lotQty + 0.005 < baseQtyOf(line);
+  const short = picked && typeof line.lotQty === 'number' && line.lotQty + LOT_SHORT_SLACK < baseQtyOf(line);
   return (
     <View style={styles.wrap}>
       <Pressable

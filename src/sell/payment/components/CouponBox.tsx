@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { formatTaka } from '@/core/formatTaka';
-import type { CouponCheck } from '@/sales';
+import type { CouponCheck } from '@/core/coupon';
 import { Field } from '@/ui/fields/Field';
 import type { FormMessage } from '@/ui/fields/FormError';
 import { BiText } from '@/ui/text/BiText';

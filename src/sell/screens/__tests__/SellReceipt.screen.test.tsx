@@ -12,6 +12,7 @@ import { renderInFrame } from '../../../ui/__tests__/support';
 import { itemLine } from '../../__tests__/support/lines';
 import { cart } from '../../cart/cartStore';
 import { sellCustomer } from '../../cart/sellCustomer';
+import { tillHandOff } from '../../receipt/tillHandOff';
 import { SellReceipt } from '../SellReceipt';
 
 let mockParams: Record<string, string> = {};
@@ -42,10 +43,10 @@ describe('the sale receipt screen', () => {
     await insertRows(db, schema.salesInvoices, [
       { id: 'ref-1', clientRef: 'ref-1', number: 'OFFLINE-AB12', syncState: 'pending', partyId: '', warehouseId: 'w', date: '2025-03-07', status: 1, createdAtUtc: 'x' },
     ]);
-    mockParams = { clientRef: 'ref-1', reference: 'OFFLINE-AB12', total: '1250.5' };
+    mockParams = { clientRef: 'ref-1' };
     renderInFrame(<SellReceipt />);
     expect(screen.getByText('Sale saved')).toBeTruthy();
-    expect(screen.getByText('বিক্রি সেভ হয়েছে · OFFLINE-AB12')).toBeTruthy();
+    expect(await screen.findByText('বিক্রি সেভ হয়েছে · OFFLINE-AB12')).toBeTruthy();
     expect(screen.getByTestId('receipt-pending-note')).toBeTruthy();
     await act(async () => {
       await db.run("UPDATE sales_invoices SET number = 'INV-0042', sync_state = 'synced' WHERE client_ref = 'ref-1'");
@@ -55,10 +56,10 @@ describe('the sale receipt screen', () => {
     expect(screen.queryByTestId('receipt-pending-note')).toBeNull();
   });
 
-  it('prints an engine bill again with its own title and "Done"', () => {
+  it('prints an engine bill again with its own title and "Done"', async () => {
     mockParams = { invoiceId: 'inv-1', reference: 'INV-0042', total: '500', clientRef: '', methodEn: '', methodBn: '' };
     renderInFrame(<SellReceipt />);
-    expect(screen.getByText('Print again')).toBeTruthy();
+    expect(await screen.findByText('Print again')).toBeTruthy();
     expect(screen.getByText('আবার প্রিন্ট · INV-0042')).toBeTruthy();
     expect(screen.queryByTestId('receipt-pending-note')).toBeNull();
     expect(screen.getByLabelText('Done · ঠিক আছে')).toBeTruthy();
@@ -70,6 +71,8 @@ describe('the sale receipt screen', () => {
     renderInFrame(<SellReceipt />);
     expect(screen.getByTestId('receipt-pending-note')).toBeTruthy();
     expect(screen.getByText('৳0')).toBeTruthy();
+    // Regression: no "sale saved ·" line with an empty number while there is no sale to read.
+    expect(screen.queryByTestId('receipt-reference')).toBeNull();
     await act(async () => {
       fireEvent.press(screen.getByLabelText('Print · প্রিন্ট'));
     });
@@ -84,7 +87,7 @@ describe('the sale receipt screen', () => {
   it('starts nothing more while a print runs, and shows nothing after a cancel', async () => {
     let finish: (v: string | null) => void = () => undefined;
     printMock.mockImplementation(() => new Promise((resolve) => (finish = resolve)));
-    mockParams = { clientRef: 'ref-1', reference: 'OFFLINE-AB12' };
+    mockParams = { clientRef: 'ref-1' };
     renderInFrame(<SellReceipt />);
     await act(async () => {
       fireEvent.press(screen.getByLabelText('Share · শেয়ার'));
@@ -102,7 +105,8 @@ describe('the sale receipt screen', () => {
 
   it('prints on the chosen paper, and shows an own-rider delivery chip', async () => {
     printMock.mockResolvedValue(null);
-    mockParams = { clientRef: 'ref-1', reference: 'OFFLINE-AB12', forDelivery: 'true', deliveryMethod: 'own_rider' };
+    tillHandOff.put('ref-1', { method: { en: '', bn: '' }, servedBy: null, delivery: { method: 'own_rider', provider: null, autoDispatch: null } });
+    mockParams = { clientRef: 'ref-1' };
     renderInFrame(<SellReceipt />);
     expect(screen.getByText('ডেলিভারি: নিজস্ব রাইডার · Delivery: Own rider')).toBeTruthy();
     fireEvent.press(screen.getByText('A4'));
@@ -114,7 +118,7 @@ describe('the sale receipt screen', () => {
   });
 
   it('empties the till when a till sale is left by going back, so it cannot be charged twice', () => {
-    mockParams = { clientRef: 'ref-1', reference: 'OFFLINE-AB12' };
+    mockParams = { clientRef: 'ref-1' };
     const view = renderInFrame(<SellReceipt />);
     view.unmount();
     expect(cart.get()).toHaveLength(0);

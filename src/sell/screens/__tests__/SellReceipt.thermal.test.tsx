@@ -48,7 +48,7 @@ beforeEach(async () => {
     salesInvoiceLines: [{ salesInvoiceId: 'ref-1', lineNo: 1, productId: 'p1', unitId: 'pcs', qty: 2, rate: 490, lineTotal: 980 }],
   });
   await businessStore.set({ id: businessId, name: 'Rahim Store', initials: 'RS', role: 'Owner', logoUrl: null });
-  mockParams = { clientRef: 'ref-1', reference: 'OFFLINE-AB12', total: '980' };
+  mockParams = { clientRef: 'ref-1' };
 });
 
 afterEach(() => {

@@ -1,7 +1,6 @@
 import type { ExpiryLayer } from '@/contract';
 
 import {
-  daysBetween,
   editsNotSaved,
   expiryDatesHref,
   layerDayLine,
@@ -97,9 +96,5 @@ describe('how long a date has', () => {
   ])('the Stock tab tag: %s', (_why, item, tag) => {
     const dmy = (d: string) => d.split('-').reverse().join('-');
     expect(nearestExpiryTag(item, '2026-03-01', 60, dmy)).toEqual(tag);
-  });
-
-  it('counts days with the later date first', () => {
-    expect(daysBetween('2025-03-10', '2025-03-05')).toBe(5);
   });
 });

@@ -1,5 +1,6 @@
 // Totals, ageing and the truncation note of a party's statement, worked out from its entries.
-import { HALF_POISHA } from '@/core/money';
+import { daysBetween } from './businessDates';
+import { HALF_POISHA } from './money';
 
 export type StatementKind = 'sale' | 'payment';
 
@@ -41,8 +42,6 @@ export interface PartyPurchaseRow {
   lastDate: string;
   times: number;
 }
-
-const DAY_MS = 86_400_000;
 
 /** How far one sales bill moves the party's balance: paid amounts come as payments of their own. */
 export function saleBalanceDelta(inv: {
@@ -87,18 +86,9 @@ export function ageBucket(date: string | null | undefined, today: string): AgeBu
   return date === today ? 'today' : 'later';
 }
 
-function utcMidnight(date: string): number {
-  return Date.UTC(Number(date.slice(0, 4)), Number(date.slice(5, 7)) - 1, Number(date.slice(8, 10)));
-}
-
-/** Whole calendar days from one business date to another, never negative. */
-export function daysBetweenDates(from: string, to: string): number {
-  return Math.max(0, Math.round((utcMidnight(to) - utcMidnight(from)) / DAY_MS));
-}
-
 export function daysLate(date: string | null | undefined, today: string): number {
   if (!date || date >= today) return 0;
-  return daysBetweenDates(date, today);
+  return daysBetween(date, today);
 }
 
 /** Ages a party by its promise date, or without one by the oldest entry held. */

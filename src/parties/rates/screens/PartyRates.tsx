@@ -18,11 +18,11 @@ import { BiText } from '@/ui/text/BiText';
 import { toast } from '@/ui/toast/toastModel';
 import { inkA, space, type } from '@/ui/tokens';
 
-import { getParty, savePartyItemRates } from '../api';
-import { RateLine } from './components/RateLine';
-import { RateSuggestions } from './components/RateSuggestions';
-import { entriesOfRates, entryItem, rateSuggestions, ratesToSave, type RateEntry } from './rateEdits';
-import { RATES } from './rateTexts';
+import { getParty, savePartyItemRates } from '../../api';
+import { RateLine } from '../components/RateLine';
+import { RateSuggestions } from '../components/RateSuggestions';
+import { entriesOfRates, entryItem, rateSuggestions, ratesToSave, type RateEntry } from '../rateEdits';
+import { RATES } from '../rateTexts';
 
 /** The prices one party pays instead of the shelf's, edited as a whole and saved in one call. */
 export function PartyRates() {

@@ -1,9 +1,7 @@
 // Name-and-number search for parties, bill numbers and phone numbers. Folding is strict here
 // (NFC, zero-width marks kept), and there is no spaceless form: a name must match word by word.
-import { asciiDigits } from '@/core/recordSearch';
-
-/** The escape character of the LIKE patterns below; every LIKE that uses them says ESCAPE '\'. */
-export const LIKE_ESCAPE = '\\';
+// The replica's LIKE patterns for the same words are in db/readers/likePatterns.ts.
+import { asciiDigits } from './recordSearch';
 
 export const BN_DIGITS: readonly string[] = ['০', '১', '২', '৩', '৪', '৫', '৬', '৭', '৮', '৯'];
 
@@ -14,11 +12,6 @@ const NON_WORD = /[^\p{L}\p{N}\p{M}%_]+/gu;
 /** NFC, lower case, ASCII digits, single spaces, trimmed. */
 export function foldSearch(text: string): string {
   return asciiDigits(text.normalize('NFC').toLowerCase()).replace(/\s+/g, ' ').trim();
-}
-
-/** "%text%" with backslash, "%" and "_" escaped, so the text is matched literally. */
-export function likePattern(text: string): string {
-  return '%' + text.replace(/[\\%_]/g, (c) => LIKE_ESCAPE + c) + '%';
 }
 
 /** The query's distinct words, no limit. */
@@ -44,11 +37,6 @@ export function searchTexts(query: string): string[] {
   if (words.length > 0) return words;
   const q = foldSearch(query);
   return q === '' ? [] : [q];
-}
-
-/** One LIKE pattern per word; without words the whole folded query; nothing for an empty query. */
-export function searchPatterns(query: string): string[] {
-  return searchTexts(query).map(likePattern);
 }
 
 /** 0 equal (or empty query), 1 begins with, 2 contains or holds every word, −1 no match. */

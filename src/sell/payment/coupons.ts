@@ -1,4 +1,5 @@
-// Coupons at the till: the engine checks a code; the discount is the coupon rules' own.
+// Coupons at the till (and in a bill's correction): the engine checks a code; the discount is the
+// coupon rules' own.
 import { call } from '@/api/call';
 import type { CallResult } from '@/api/types';
 import type { CouponCheckBody } from '@/contract';

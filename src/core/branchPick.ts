@@ -1,5 +1,5 @@
 // The till's warehouse and money accounts for a user pinned to a branch.
-import { PaymentMethod, type PaymentMethodCode } from '@/core/codeTables';
+import { PaymentMethod, type PaymentMethodCode } from './codeTables';
 
 /** A warehouse or money account as the branch context lists it; the fields the picks read. */
 export interface BranchRow {

@@ -1,26 +1,30 @@
 import { useLocalSearchParams } from 'expo-router';
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { loadPartyStatement } from '@/db/readers/partyStatement';
-import { zodadozeTotals } from '@/db/readers/partyStatementMath';
-import { SupplierBills } from '@/purchases';
+import { zodadozeTotals } from '@/core/partyStatementMath';
 import { useActiveBusiness } from '@/state/businessStore';
 import { useReplica } from '@/state/useReplica';
 import { Screen } from '@/ui/chrome/Screen';
 import { space } from '@/ui/tokens';
 
-import { ContainerHoldingsCard } from '../containers/ContainerHoldingsCard';
-import { KhataCard } from '../khata/components/KhataCard';
-import { BalanceCard } from './components/BalanceCard';
-import { LifetimeCard } from './components/LifetimeCard';
-import { PartyActions } from './components/PartyActions';
-import { PartyHeader } from './components/PartyHeader';
-import { PurchasesCard } from './components/PurchasesCard';
-import { StatementList } from './components/StatementList';
+import { ContainerHoldingsCard } from '../../containers/ContainerHoldingsCard';
+import { KhataCard } from '../../khata/components/KhataCard';
+import { BalanceCard } from '../components/BalanceCard';
+import { LifetimeCard } from '../components/LifetimeCard';
+import { PartyActions } from '../components/PartyActions';
+import { PartyHeader } from '../components/PartyHeader';
+import { PurchasesCard } from '../components/PurchasesCard';
+import { StatementList } from '../components/StatementList';
+
+export interface PartyDetailProps {
+  /** The supplier's bills, drawn by the feature that keeps them; the frame fills it in. */
+  supplierBills?: (partyId: string) => ReactNode;
+}
 
 /** One customer's or supplier's khata: the balance, how it came about, and what to do about it. */
-export function PartyDetail() {
+export function PartyDetail({ supplierBills }: PartyDetailProps = {}) {
   const { id = '' } = useLocalSearchParams<{ id?: string }>();
   const business = useActiveBusiness();
   const businessId = business?.id ?? null;
@@ -38,7 +42,7 @@ export function PartyDetail() {
       <BalanceCard party={party} entries={entries ?? []} />
       {party && entries && entries.length > 0 ? <LifetimeCard totals={zodadozeTotals(entries, party)} /> : null}
       {businessId && id ? <PurchasesCard partyId={id} businessId={businessId} /> : null}
-      {businessId && id ? <SupplierBills partyId={id} /> : null}
+      {businessId && id && supplierBills ? supplierBills(id) : null}
       {own && businessId ? (
         <View style={styles.khata}>
           <ContainerHoldingsCard partyId={party.id} />

@@ -14,11 +14,11 @@ import { Icon } from '@/ui/icons/Icon';
 import { BrandSkeleton } from '@/ui/loaders/loaders';
 import { inkA, layout, space } from '@/ui/tokens';
 
-import { fetchContainerHoldings } from '../api';
-import { ContainerTotals } from './components/ContainerTotals';
-import { HolderRow } from './components/HolderRow';
-import { containerTotals, filterHoldings, SEARCH_FROM_ROWS } from './containerRules';
-import { CONTAINERS } from './containerTexts';
+import { fetchContainerHoldings } from '../../api';
+import { ContainerTotals } from '../components/ContainerTotals';
+import { HolderRow } from '../components/HolderRow';
+import { containerTotals, filterHoldings, SEARCH_FROM_ROWS } from '../containerRules';
+import { CONTAINERS } from '../containerTexts';
 
 const keyOf = (r: ContainerHolding) => `${r.partyId}:${r.containerProductId}`;
 

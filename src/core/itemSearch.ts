@@ -1,8 +1,6 @@
-// Item search: the record search specialised to product rows, and the LIKE patterns that let the
-// replica do the first, broad cut in SQL.
-import { foldSearchText, haystackOf, searchIndexes, searchWords, type SearchHaystack } from '@/core/recordSearch';
-
-export { searchWords };
+// Item search: the record search specialised to product rows. The LIKE patterns that let the
+// replica do the first, broad cut in SQL are in db/readers/likePatterns.ts.
+import { foldSearchText, haystackOf, searchIndexes, searchWords, type SearchHaystack } from './recordSearch';
 
 /** What the item search reads of a row; callers pass their own, richer rows. */
 export interface SearchableItem {
@@ -13,35 +11,6 @@ export interface SearchableItem {
   brandName?: string | null;
   fits?: string | null;
   barcodes?: readonly string[] | null;
-}
-
-const BN_DIGIT_OF = '০১২৩৪৫৬৭৮৯';
-
-function escapeBang(word: string): string {
-  return word.replace(/[!%_]/g, (c) => '!' + c);
-}
-
-/** One entry per query word: the word, and when it holds ASCII digits its twin in Bangla digits. */
-export function likeWords(query: string): string[][] {
-  return searchWords(query).map((w) => {
-    if (!/[0-9]/.test(w)) return [w];
-    return [w, w.replace(/[0-9]/g, (d) => BN_DIGIT_OF[Number(d)] ?? d)];
-  });
-}
-
-/**
- * One entry per query word: "%word%", and when the word holds ASCII digits its twin in Bangla
- * digits, since the columns are not digit-folded in SQL. Use with "escape '!'".
- */
-export function likePatterns(query: string): string[][] {
-  return likeWords(query).map((forms) => forms.map((w) => '%' + escapeBang(w) + '%'));
-}
-
-const ASCII_UPPER = /[A-Z]+/g;
-
-/** The text as SQLite's lower() gives it: ASCII letters lowered, every other character as it is. */
-export function sqlLower(text: string): string {
-  return text.replace(ASCII_UPPER, (m) => m.toLowerCase());
 }
 
 function carriesBarcode(item: SearchableItem, code: string): boolean {

@@ -18,11 +18,11 @@ import { BiText } from '@/ui/text/BiText';
 import { toast } from '@/ui/toast/toastModel';
 import { color, font, inkA, radius, space, type } from '@/ui/tokens';
 
-import { sendSms, smsBalance } from '../api';
-import { SmsMeter } from './components/SmsMeter';
-import { SMS } from './messageTexts';
-import { reminderFor } from '../page/reminderFor';
-import { canSendSms, destinationOf, isBalanceShort, smsSendBody } from './smsSend';
+import { sendSms, smsBalance } from '../../api';
+import { SmsMeter } from '../components/SmsMeter';
+import { SMS } from '../messageTexts';
+import { reminderFor } from '../../page/reminderFor';
+import { canSendSms, destinationOf, isBalanceShort, smsSendBody } from '../smsSend';
 
 const NUMBER_TYPE = { ...type.body, family: font.mono };
 

@@ -1,8 +1,8 @@
 // The arithmetic of the selling-price editor that stock-in, counts and purchase lines show: the units
 // an item is counted in, per-unit conversions, and how typing one price moves the others. Every
 // figure goes through the exact decimal, so 1.005 rounds as it is written.
-import { dec, round, roundRatio, toNumber, type Decimal } from '@/core/decimal';
-import { HALF_POISHA } from '@/core/money';
+import { dec, round, roundRatio, toNumber, type Decimal } from './decimal';
+import { HALF_POISHA } from './money';
 
 export const WHOLESALE_KEY = 'wholesale';
 /** Two prices closer than half a poisha are the same price. */

@@ -12,9 +12,9 @@ import { ListScreen } from '@/ui/frames/ListScreen';
 import { BiText } from '@/ui/text/BiText';
 import { inkA, space, type } from '@/ui/tokens';
 
-import { fetchPartyMessages } from '../api';
-import { MessageCard } from './components/MessageCard';
-import { HISTORY, keptFor, MESSAGE_PAGE } from './messageTexts';
+import { fetchPartyMessages } from '../../api';
+import { MessageCard } from '../components/MessageCard';
+import { HISTORY, keptFor, MESSAGE_PAGE } from '../messageTexts';
 
 /** What the engine sent to one party, newest first, twenty older ones more at each press. */
 export function PartyMessages() {

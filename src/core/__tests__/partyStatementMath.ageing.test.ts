@@ -2,12 +2,11 @@ import {
   ageBucket,
   ageParty,
   bucketDebtors,
-  daysBetweenDates,
   daysLate,
   topPurchases,
   zodadozeTotals,
   type DebtorAge,
-} from '../partyStatementMath';
+} from '@/core/partyStatementMath';
 
 const party = { id: 'c1', name: 'Rahim', phone: null, balance: 500 };
 
@@ -21,11 +20,14 @@ describe('ageing', () => {
     expect(ageBucket(date, '2025-01-10')).toBe(bucket);
   });
 
-  it('counts whole calendar days across month ends and clock changes, never negative', () => {
-    expect(daysBetweenDates('2025-01-31', '2025-03-01')).toBe(29);
-    expect(daysBetweenDates('2024-03-30', '2024-04-01')).toBe(2);
-    expect(daysBetweenDates('2025-02-01', '2025-01-01')).toBe(0);
-    expect(daysLate('2025-01-10', '2025-01-10')).toBe(0);
+  it.each([
+    ['2025-01-10', 0],
+    ['2025-01-11', 0],
+    ['2025-01-09', 1],
+    ['2024-12-31', 10],
+    [null, 0],
+  ] as const)('a promise of %p is %i days late on 2025-01-10, never negative', (date, late) => {
+    expect(daysLate(date, '2025-01-10')).toBe(late);
   });
 
   it('ages a party without a promise by its oldest entry, and by the promise when it has one', () => {

@@ -1,0 +1,102 @@
+import type { PickItem } from '@/db/readers/pickItems';
+
+import { EMPTY_PURCHASE_FORM, purchaseFormReducer, routeQty, type PurchaseFormEvent, type PurchaseFormState } from '../purchaseForm';
+
+// The stock feature's index carries its screens; this pure test needs none of the router.
+jest.mock('expo-router', () => ({ router: {}, useIsFocused: () => true }));
+
+// The record purchase form as a reducer: each tap's change, and what it leaves alone.
+
+const item = (id: string, over: Partial<PickItem> = {}): PickItem => ({
+  id,
+  productId: `prod-${id}`,
+  variantId: null,
+  variantName: null,
+  name: `Item ${id}`,
+  sku: id,
+  unitId: 'pcs',
+  unitSymbol: 'pcs',
+  price: 20,
+  listPrice: 20,
+  wholesalePrice: 0,
+  minWholesaleQty: 0,
+  mrpPrice: 0,
+  costPrice: 12,
+  secondaryUnitId: null,
+  secondaryUnitFactor: 1,
+  secondaryUnitSymbol: null,
+  secondaryPrice: null,
+  taxRatePct: 0,
+  hasTaxCode: false,
+  containerProductName: null,
+  containerValue: 0,
+  imageUrl: null,
+  isService: false,
+  isBatchTracked: false,
+  tracksExpiry: false,
+  isSerialTracked: false,
+  onHand: 0,
+  variantSku: null,
+  priceOverride: null,
+  wholesaleOverride: null,
+  hasVariants: false,
+  secondarySalePrice: null,
+  variantSecondaryPrice: null,
+  taxCodeActive: null,
+  ...over,
+});
+
+const run = (events: PurchaseFormEvent[], from: PurchaseFormState = EMPTY_PURCHASE_FORM) => events.reduce(purchaseFormReducer, from);
+const rice = item('rice');
+const withRice = run([{ type: 'picking', open: true }, { type: 'pick', item: rice, priceItem: null }]);
+const shortOnCash: PurchaseFormState = { ...EMPTY_PURCHASE_FORM, choice: { mode: 'due' } };
+
+describe('the purchase form', () => {
+  it.each<[string, PurchaseFormEvent[], PurchaseFormState, Partial<PurchaseFormState>]>([
+    ['a supplier is chosen', [{ type: 'supplier', id: 's1' }], EMPTY_PURCHASE_FORM, { supplierId: 's1' }],
+    ['the bill number is typed', [{ type: 'billNo', text: 'CH-9' }], EMPTY_PURCHASE_FORM, { billNo: 'CH-9' }],
+    ['credit goes on: the cash question is asked afresh', [{ type: 'toggleCredit' }], shortOnCash, { onCredit: true, choice: null }],
+    ['credit goes on and off again', [{ type: 'toggleCredit' }, { type: 'toggleCredit' }], EMPTY_PURCHASE_FORM, { onCredit: false }],
+    ['another account: the cash question is asked afresh', [{ type: 'account', id: 'bank' }], shortOnCash, { accountId: 'bank', choice: null }],
+    ['a top-up is typed, the choice kept', [{ type: 'shortfall', patch: { topUpTaka: 500 } }], shortOnCash, { topUpTaka: 500, choice: { mode: 'due' } }],
+    ['a bill discount and a tax rate', [{ type: 'discount', discount: { mode: 'amt', value: 30 } }, { type: 'rate', rate: 5 }], EMPTY_PURCHASE_FORM, { discount: { mode: 'amt', value: 30 }, rateOverride: 5 }],
+    ['the picker closes on a pick', [], withRice, { picking: false }],
+  ])('%s', (_what, events, from, expected) => {
+    expect(run(events, from)).toMatchObject(expected);
+  });
+
+  it.each<[string, PurchaseFormEvent[], number[]]>([
+    ['an item picked once', [], [1]],
+    ['the same item picked again grows its line', [{ type: 'pick', item: rice, priceItem: null }], [2]],
+    ['another item adds a line', [{ type: 'pick', item: item('dal'), priceItem: null }], [1, 1]],
+    ['a line edited', [{ type: 'edit', key: 'rice', patch: { qty: 7 } }], [7]],
+    ['a line removed', [{ type: 'remove', key: 'rice' }], []],
+    ['an edit of a line not on the bill changes nothing', [{ type: 'edit', key: 'none', patch: { qty: 7 } }], [1]],
+  ])('lines: %s', (_what, events, qtys) => {
+    expect(run(events, withRice).lines.map((l) => l.qty)).toEqual(qtys);
+  });
+
+  it.each<[string, PurchaseFormState, PickItem | undefined, number[]]>([
+    ['starts the form with the product named', EMPTY_PURCHASE_FORM, rice, [3]],
+    ['never adds its line twice', withRice, rice, [1]],
+    ['a product in variants starts nothing', EMPTY_PURCHASE_FORM, undefined, []],
+  ])('the route product %s', (_what, from, picked, qtys) => {
+    const once = run([{ type: 'routeProduct', productId: 'prod-rice', item: picked, priceItem: null, qty: 3 }], from);
+    expect(once.lines.map((l) => l.qty)).toEqual(qtys);
+    expect(once.routeHandled).toBe('prod-rice');
+    // The same product again, after the user removed the line, stays removed.
+    const again = run([{ type: 'remove', key: 'rice' }, { type: 'routeProduct', productId: 'prod-rice', item: picked, priceItem: null, qty: 3 }], once);
+    expect(again.lines.some((l) => l.lineKey === 'rice')).toBe(false);
+  });
+
+  it.each([
+    [undefined, 1],
+    ['', 1],
+    ['abc', 1],
+    ['0', 1],
+    ['4', 4],
+    ['2.5', 2.5],
+  ])('a route quantity of %p reads %p', (text, qty) => {
+    expect(routeQty(text)).toBe(qty);
+  });
+});

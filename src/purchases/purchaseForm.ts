@@ -1,0 +1,105 @@
+// What the record purchase form holds and how each tap changes it: pure, so the hook stays a
+// wiring of reads, figures and the save.
+import type { BillDiscount } from '@/core/billDiscount';
+import type { PickItem } from '@/db/readers/pickItems';
+import type { ShortfallChoice } from '@/money';
+import type { PriceItem } from '@/products';
+import { switchUnit } from '@/stock';
+
+import { addItem, type PurchaseFormLine } from './purchaseLines';
+
+export interface PurchaseFormState {
+  supplierId: string | null;
+  lines: PurchaseFormLine[];
+  billNo: string;
+  onCredit: boolean;
+  picking: boolean;
+  /** The account picked by hand; null pays from the shop's cash account. */
+  accountId: string | null;
+  discount: BillDiscount;
+  rateOverride: number | null;
+  choice: ShortfallChoice;
+  topUpTaka: number;
+  /** The product the route named, once it has started the form. */
+  routeHandled: string | null;
+}
+
+export const EMPTY_PURCHASE_FORM: PurchaseFormState = {
+  supplierId: null,
+  lines: [],
+  billNo: '',
+  onCredit: false,
+  picking: false,
+  accountId: null,
+  discount: { mode: 'pct', value: 0 },
+  rateOverride: null,
+  choice: null,
+  topUpTaka: 0,
+  routeHandled: null,
+};
+
+export type PurchaseFormEvent =
+  | { type: 'supplier'; id: string | null }
+  | { type: 'billNo'; text: string }
+  | { type: 'toggleCredit' }
+  | { type: 'account'; id: string }
+  | { type: 'shortfall'; patch: Partial<Pick<PurchaseFormState, 'choice' | 'topUpTaka'>> }
+  | { type: 'discount'; discount: BillDiscount }
+  | { type: 'rate'; rate: number | null }
+  | { type: 'picking'; open: boolean }
+  | { type: 'pick'; item: PickItem; priceItem: PriceItem | null }
+  | { type: 'edit'; key: string; patch: Partial<PurchaseFormLine> }
+  | { type: 'unit'; key: string; unitId: string; priceItem: PriceItem }
+  | { type: 'remove'; key: string }
+  | { type: 'routeProduct'; productId: string; item: PickItem | undefined; priceItem: PriceItem | null; qty: number };
+
+const editLine = (lines: readonly PurchaseFormLine[], key: string, patch: Partial<PurchaseFormLine>) =>
+  lines.map((l) => (l.lineKey === key ? { ...l, ...patch } : l));
+
+/** The form after one event. */
+export function purchaseFormReducer(s: PurchaseFormState, e: PurchaseFormEvent): PurchaseFormState {
+  switch (e.type) {
+    case 'supplier':
+      return { ...s, supplierId: e.id };
+    case 'billNo':
+      return { ...s, billNo: e.text };
+    // Credit on or off, or another account, asks the cash question afresh.
+    case 'toggleCredit':
+      return { ...s, onCredit: !s.onCredit, choice: null };
+    case 'account':
+      return { ...s, accountId: e.id, choice: null };
+    case 'shortfall':
+      return { ...s, ...e.patch };
+    case 'discount':
+      return { ...s, discount: e.discount };
+    case 'rate':
+      return { ...s, rateOverride: e.rate };
+    case 'picking':
+      return { ...s, picking: e.open };
+    case 'pick':
+      return { ...s, picking: false, lines: addItem(s.lines, e.item, e.priceItem) };
+    case 'edit':
+      return { ...s, lines: editLine(s.lines, e.key, e.patch) };
+    case 'unit': {
+      const line = s.lines.find((l) => l.lineKey === e.key);
+      if (!line) return s;
+      const moved = switchUnit(e.priceItem, line.unitId, e.unitId, line.rate, line.ps);
+      return { ...s, lines: editLine(s.lines, e.key, { unitId: e.unitId, rate: moved.rate ?? 0, ps: moved.state }) };
+    }
+    case 'remove':
+      return { ...s, lines: s.lines.filter((l) => l.lineKey !== e.key) };
+    // "I just bought it" starts the form once per product, and never adds a line twice.
+    case 'routeProduct': {
+      if (s.routeHandled === e.productId) return s;
+      const { item } = e;
+      const add = item !== undefined && !s.lines.some((l) => l.lineKey === item.id);
+      return { ...s, routeHandled: e.productId, lines: add ? addItem(s.lines, item, e.priceItem, e.qty) : s.lines };
+    }
+  }
+}
+
+/** The quantity a route's text asks for: at least one. */
+export function routeQty(text: string | undefined): number {
+  const typed = Number(text);
+  return Math.max(1, Number.isFinite(typed) ? typed : 1);
+}
