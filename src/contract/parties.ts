@@ -151,6 +151,35 @@ export const KhataSummary = Type.Object({
 });
 export type KhataSummary = Static<typeof KhataSummary>;
 
+/**
+ * One line of a party's statement: a document that moved what the party owes, or the undo of one.
+ * `docKind` names the document ("sale", "payment", "purchase", "salesReturn", "purchaseReturn",
+ * "waiver", "partyAdjustment", "partyOpening", "carried" for a balance brought in from before).
+ */
+export const StatementLine = Type.Object({
+  docKind: Type.String(),
+  docId: Type.String(),
+  number: Nullable(Type.String()),
+  date: Type.String(),
+  atUtc: Type.String(),
+  /** Taka: above 0 the party owes the shop more. */
+  change: Type.Number(),
+  balanceAfter: Type.Number(),
+  reversal: Type.Boolean(),
+});
+export type StatementLine = Static<typeof StatementLine>;
+
+/**
+ * A party's statement as the engine's books hold it, oldest line first, beside the party's stored
+ * balance: when the books hold every document the two agree.
+ */
+export const PartyStatementAnswer = Type.Object({
+  partyId: Type.String(),
+  balance: Type.Number(),
+  lines: Type.Array(StatementLine),
+});
+export type PartyStatementAnswer = Static<typeof PartyStatementAnswer>;
+
 /** 0 discount, 1 won't be collected, 2 goodwill, 3 small change, 4 dispute. */
 export const WaiverReasonField = Type.Integer({ minimum: 0, maximum: 4 });
 

@@ -2,13 +2,16 @@
 import { daysBetween } from './businessDates';
 import { HALF_POISHA } from './money';
 
-export type StatementKind = 'sale' | 'payment';
+/** What an entry is: the phone holds sales and payments; the engine's books every document that moved the party. */
+export type StatementKind = 'sale' | 'payment' | 'purchase' | 'salesReturn' | 'purchaseReturn' | 'waiver' | 'adjustment' | 'opening';
 
 export interface StatementEntryCore {
   kind: StatementKind;
   date: string;
   delta: number;
   balanceAfter: number;
+  /** The entry takes back an earlier one of its document (a cancel or a correction). */
+  undo?: boolean;
 }
 
 export interface StatementTotals {
@@ -69,9 +72,9 @@ export function zodadozeTotals(entries: readonly StatementEntryCore[], party: { 
     if (t.firstSeen === null || e.date < t.firstSeen) t.firstSeen = e.date;
     if (t.lastSeen === null || e.date > t.lastSeen) t.lastSeen = e.date;
     if (e.kind === 'sale') {
-      t.bills += 1;
+      t.bills += e.undo ? -1 : 1;
       t.totalSales += e.delta;
-    } else {
+    } else if (e.kind === 'payment') {
       t.payments += 1;
       if (e.delta < 0) t.totalReceived -= e.delta;
       else t.totalPaid += e.delta;

@@ -156,12 +156,12 @@ export function weekStats(days: readonly DayTotal[]): WeekStats {
   };
 }
 
-/** Bills that count as sold: returned and partly returned ones stay out of a period's count. */
-const SOLD_STATUSES: readonly number[] = [DocumentStatus.Confirmed, DocumentStatus.PartiallyPaid, DocumentStatus.Paid];
-
-/** The bills dated from `from` to `to`, both included, that count as sold: how many and their total. */
+/**
+ * The live bills dated from `from` to `to`, both included: how many and their total. A bill with
+ * goods returned was still sold, so it counts as the week's top sellers count its lines.
+ */
 export function periodBills(invoices: readonly HomeInvoice[], from: string, to: string): { count: number; total: number } {
-  const bills = invoices.filter((i) => i.date >= from && i.date <= to && SOLD_STATUSES.includes(i.status));
+  const bills = invoices.filter((i) => i.date >= from && i.date <= to && isLive(i));
   return { count: bills.length, total: sumPoisha(bills.map((i) => toPoisha(i.grandTotal))) };
 }
 
@@ -232,17 +232,36 @@ export function expenseSplit(
 
 export const AGING_LABELS = ['0–30d', '31–60d', '61–90d', '90d+'] as const;
 
-export function receivableAging(invoices: readonly HomeInvoice[], day: string = businessToday()): AgingBucket[] {
+/**
+ * What each debtor owes, by how long it has been due. A party's balance is what it owes; it is laid
+ * over its open bills newest first (money paid in settles the oldest bills), so money paid without
+ * naming a bill, waivers and credit all count. What no bill on the phone explains (an old balance
+ * brought in) has no age and stays out. `balances` holds each party's balance in taka.
+ */
+export function receivableAging(invoices: readonly HomeInvoice[], balances: ReadonlyMap<string, number>, day: string = businessToday()): AgingBucket[] {
   const buckets: AgingBucket[] = AGING_LABELS.map((label) => ({ label, amount: 0, partyIds: new Set<string>() }));
+  const add = (index: number, amount: number, partyId: string) => {
+    const bucket = buckets[index];
+    if (!bucket || amount <= 0) return;
+    bucket.amount += amount;
+    bucket.partyIds.add(partyId);
+  };
+  const billsOf = new Map<string, HomeInvoice[]>();
   for (const i of invoices) {
-    if (!isLive(i) || i.status === DocumentStatus.Paid) continue;
-    const open = toPoisha(i.grandTotal) - toPoisha(i.paidAmount) - toPoisha(i.rewardRedeemed) - toPoisha(i.returnSettled);
-    if (open <= 0) continue;
-    const age = daysBetween(i.dueDate ?? i.date, day);
-    const bucket = buckets[age <= 30 ? 0 : age <= 60 ? 1 : age <= 90 ? 2 : 3];
-    if (!bucket) continue;
-    bucket.amount += open;
-    if (i.partyId) bucket.partyIds.add(i.partyId);
+    if (!i.partyId || !isLive(i) || i.status === DocumentStatus.Paid) continue;
+    billsOf.set(i.partyId, [...(billsOf.get(i.partyId) ?? []), i]);
+  }
+  for (const [partyId, balance] of balances) {
+    let owed = toPoisha(balance);
+    const bills = [...(billsOf.get(partyId) ?? [])].sort((a, b) => (a.date < b.date ? 1 : a.date > b.date ? -1 : 0));
+    for (const i of bills) {
+      if (owed <= 0) break;
+      const open = Math.min(owed, toPoisha(i.grandTotal) - toPoisha(i.paidAmount) - toPoisha(i.rewardRedeemed) - toPoisha(i.returnSettled));
+      if (open <= 0) continue;
+      owed -= open;
+      const age = daysBetween(i.dueDate ?? i.date, day);
+      add(age <= 30 ? 0 : age <= 60 ? 1 : age <= 90 ? 2 : 3, open, partyId);
+    }
   }
   return buckets;
 }

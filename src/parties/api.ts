@@ -15,6 +15,7 @@ import type {
   PartyItemRatesBody,
   PartyMessage,
   PartyMessagePage,
+  PartyStatementAnswer,
   PartyUpdateBody,
   SmsCreditBalance,
   SmsCreditBrief,
@@ -58,6 +59,11 @@ export function fetchCollection(businessId: string): Promise<CallResult<Collecti
 
 export function savePartyItemRates(businessId: string, partyId: string, rates: PartyItemRatesBody): Promise<CallResult<PartyItemRate[]>> {
   return call<PartyItemRate[]>(`${partyPath(partyId)}/item-rates`, businessId, { method: 'PUT', body: rates });
+}
+
+/** The party's statement as the engine's books hold it: every document that moved what it owes. */
+export function fetchPartyStatement(businessId: string, partyId: string): Promise<CallResult<PartyStatementAnswer>> {
+  return call<PartyStatementAnswer>(`${partyPath(partyId)}/statement`, businessId);
 }
 
 export function fetchKhataSummary(businessId: string, partyId: string): Promise<CallResult<KhataSummary>> {

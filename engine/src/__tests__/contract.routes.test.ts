@@ -166,6 +166,7 @@ const ROUTES: [string, Parts][] = [
   ['GET /api/parties/:id/item-rates', { params: contract.PartyParams, querystring: contract.ItemRatesQuery }],
   ['PUT /api/parties/:id/item-rates', { params: contract.PartyParams, body: contract.PartyItemRatesBody }],
   ['GET /api/parties/:id/khata-summary', { params: contract.PartyParams }],
+  ['GET /api/parties/:id/statement', { params: contract.PartyParams }],
   ['PUT /api/parties/:id/khata', { params: contract.PartyParams, body: contract.KhataBody }],
   ['POST /api/parties/:id/waive', { params: contract.PartyParams, body: contract.WaiverBody }],
   ['POST /api/parties/waivers/:id/cancel', { params: contract.WaiverParams, body: contract.WaiverCancelBody }],

@@ -20,17 +20,15 @@ import {
   TopPartiesQuery,
 } from '@/contract';
 import { businessToday } from '@/core/businessDates';
-import { LIVE_DOCUMENT_STATUSES } from '@/core/codeTables';
-import { sumPoisha, toPoisha, toTaka } from '@/core/money';
 
 import { requireMember } from '../auth/member';
+import { writeCommand } from '../books/writeCommand';
 import type { EngineApp, EngineContext } from '../context';
 import type { Db } from '../db';
-import { costUp, monthCompare, payWeek, receivedWeek, staffWatch, staffWatchDetail } from './dashboardFigures';
+import { costUp, monthCompare, payWeek, receivedWeek, salesSummary, staffWatch, staffWatchDetail } from './dashboardFigures';
 import { lotBoard } from './dashboardLots';
 import { categoryPerformance, courierTiming, dashboardSummary, salesForecast, topParties } from './dashboardReports';
 
-const LIVE = JSON.stringify(LIVE_DOCUMENT_STATUSES);
 const PREFERENCES = 'preferences';
 const REPORTS = 'Reports.View';
 const COSTS = 'Cost.View';
@@ -50,11 +48,7 @@ export function registerDashboard(app: EngineApp, ctx: EngineContext): void {
 
   app.get('/api/sales/invoices/summary', { schema: { response: { 200: SalesLifetimeSummary } } }, async (req) => {
     const m = requireMember(ctx, req, 'Sales.View');
-    const rows = db
-      .prepare('SELECT grand_total AS grand FROM sales_invoices WHERE business_id = ? AND status IN (SELECT value FROM json_each(?))')
-      .all(m.businessId, LIVE) as { grand: number }[];
-    // Summed in poisha: the stored totals are taka with two decimals.
-    return { count: rows.length, revenue: toTaka(sumPoisha(rows.map((r) => toPoisha(r.grand)))) };
+    return salesSummary(db, m.businessId);
   });
 
   app.get('/api/preferences', { schema: { response: { 200: Preferences } } }, async (req) => {
@@ -66,12 +60,16 @@ export function registerDashboard(app: EngineApp, ctx: EngineContext): void {
     const m = requireMember(ctx, req);
     // A body carries only what its sender changes: Home sends its shortcuts alone, and the
     // other keys keep their stored values.
-    const doc = { ...readPreferences(db, m.businessId), ...req.body };
-    db.prepare(
-      `INSERT INTO settings_documents (business_id, kind, body, updated_by, updated_at_utc) VALUES (?, ?, ?, ?, ?)
-       ON CONFLICT (business_id, kind) DO UPDATE SET body = excluded.body, updated_by = excluded.updated_by,
-         updated_at_utc = excluded.updated_at_utc`,
-    ).run(m.businessId, PREFERENCES, JSON.stringify(doc), m.userId, new Date().toISOString());
+    let doc: Record<string, unknown> = {};
+    writeCommand(ctx, m.businessId, { kind: 'settings.preferences' }, () => {
+      doc = { ...readPreferences(db, m.businessId), ...req.body };
+      db.prepare(
+        `INSERT INTO settings_documents (business_id, kind, body, updated_by, updated_at_utc) VALUES (?, ?, ?, ?, ?)
+         ON CONFLICT (business_id, kind) DO UPDATE SET body = excluded.body, updated_by = excluded.updated_by,
+           updated_at_utc = excluded.updated_at_utc`,
+      ).run(m.businessId, PREFERENCES, JSON.stringify(doc), m.userId, new Date().toISOString());
+      return PREFERENCES;
+    });
     return doc;
   });
 

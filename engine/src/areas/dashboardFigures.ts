@@ -1,8 +1,9 @@
-import type { CostUp, MonthCompare, MonthFigures, PayWeek, ReceivedWeek, StaffWatch, StaffWatchDetail } from '@/contract';
+import type { CostUp, MonthCompare, MonthFigures, PayWeek, ReceivedWeek, SalesLifetimeSummary, StaffWatch, StaffWatchDetail } from '@/contract';
 import { addDays, monthStart } from '@/core/businessDates';
 import { CashbookKind, DocumentStatus, LIVE_DOCUMENT_STATUSES, PartyKind, PaymentDirection } from '@/core/codeTables';
-import { toPoisha, toTaka } from '@/core/money';
+import { sumPoisha, toPoisha, toTaka } from '@/core/money';
 
+import { livePaymentSql, livePurchaseSql, liveSaleSql, postedCogsSql } from '../books/reads';
 import type { Db } from '../db';
 
 // The dashboard's figures, worked out from the engine's own books of one business. Money is
@@ -38,16 +39,17 @@ function sameDayMonthsBack(today: string, back: number): { first: string; sameDa
 export function monthFigures(db: Db, businessId: string, from: string, to: string): MonthFigures {
   const bills = db
     .prepare(
-      `SELECT grand_total AS grand, tax_total AS tax, cogs_total AS cogs FROM sales_invoices
-        WHERE business_id = ? AND date >= ? AND date <= ? AND status IN (SELECT value FROM json_each(?))`,
+      `SELECT i.grand_total AS grand, i.tax_total AS tax, coalesce(${postedCogsSql('i')}, CAST(round(i.cogs_total * 100) AS INTEGER)) AS cogsPoisha
+         FROM sales_invoices i WHERE i.business_id = ? AND i.date >= ? AND i.date <= ? AND ${liveSaleSql('i')}`,
     )
-    .all(businessId, from, to, LIVE) as { grand: number; tax: number; cogs: number }[];
+    .all(businessId, from, to) as { grand: number; tax: number; cogsPoisha: number }[];
   let sales = 0;
   let profit = 0;
   for (const b of bills) {
     sales += toPoisha(b.grand);
-    // What the bill earned before the shop's expenses: its value without VAT, less its goods' cost.
-    profit += toPoisha(b.grand) - toPoisha(b.tax) - toPoisha(b.cogs);
+    // What the bill earned before the shop's expenses: its value without VAT, less the cost the
+    // books posted with it (a bill from before the books carries its own figure).
+    profit += toPoisha(b.grand) - toPoisha(b.tax) - b.cogsPoisha;
   }
   const expenses = db
     .prepare(
@@ -56,6 +58,13 @@ export function monthFigures(db: Db, businessId: string, from: string, to: strin
     .all(businessId, CashbookKind.Expense, from, to, LIVE) as { amount: number }[];
   const expense = expenses.reduce((s, e) => s + toPoisha(e.amount), 0);
   return { sales: toTaka(sales), profit: toTaka(profit), expense: toTaka(expense) };
+}
+
+/** Every live bill of the shop: how many, and what they sold. */
+export function salesSummary(db: Db, businessId: string): SalesLifetimeSummary {
+  const rows = db.prepare(`SELECT i.grand_total AS grand FROM sales_invoices i WHERE i.business_id = ? AND ${liveSaleSql('i')}`).all(businessId) as { grand: number }[];
+  // Summed in poisha: the stored totals are taka with two decimals.
+  return { count: rows.length, revenue: toTaka(sumPoisha(rows.map((r) => toPoisha(r.grand)))) };
 }
 
 export function monthCompare(db: Db, businessId: string, today: string): MonthCompare {
@@ -69,15 +78,18 @@ export function monthCompare(db: Db, businessId: string, today: string): MonthCo
   };
 }
 
-/** Money customers paid in the seven days up to today, by customer, the most first. */
+/**
+ * Money customers paid in the seven days up to today, by customer, the most first. The counter's
+ * walk-in sales take their money as receipts too; they are no customer's.
+ */
 export function receivedWeek(db: Db, businessId: string, today: string): ReceivedWeek {
   const rows = db
     .prepare(
       `SELECT p.party_id AS partyId, pa.name AS name, p.date AS date, p.amount AS amount FROM payments p JOIN parties pa
-          ON pa.business_id = p.business_id AND pa.id = p.party_id
-        WHERE p.business_id = ? AND p.direction = ? AND p.date >= ? AND p.date <= ? AND p.status IN (SELECT value FROM json_each(?))`,
+          ON pa.business_id = p.business_id AND pa.id = p.party_id AND pa.is_system_walk_in = 0
+        WHERE p.business_id = ? AND p.direction = ? AND p.date >= ? AND p.date <= ? AND ${livePaymentSql('p')}`,
     )
-    .all(businessId, PaymentDirection.In, addDays(today, -(WEEK_DAYS - 1)), today, LIVE) as { partyId: string; name: string; date: string; amount: number }[];
+    .all(businessId, PaymentDirection.In, addDays(today, -(WEEK_DAYS - 1)), today) as { partyId: string; name: string; date: string; amount: number }[];
   const by = new Map<string, { partyId: string; name: string; lastDate: string; receipts: number; poisha: number }>();
   for (const r of rows) {
     const row = by.get(r.partyId) ?? { partyId: r.partyId, name: r.name, lastDate: r.date, receipts: 0, poisha: 0 };
@@ -116,8 +128,8 @@ export function payWeek(db: Db, businessId: string, today: string): PayWeek {
     )
     .all(businessId, -OWED, PartyKind.Vendor, PartyKind.Both) as { id: string; name: string; balance: number; term: number | null }[];
   const purchasesOf = db.prepare(
-    `SELECT date, grand_total AS grand, paid_amount AS paid, credit_applied AS credit FROM purchases
-      WHERE business_id = ? AND party_id = ? AND status IN (?, ?) ORDER BY date DESC, created_at_utc DESC`,
+    `SELECT p.date, p.grand_total AS grand, p.paid_amount AS paid, p.credit_applied AS credit FROM purchases p
+      WHERE p.business_id = ? AND p.party_id = ? AND p.status IN (?, ?) AND ${livePurchaseSql('p')} ORDER BY p.date DESC, p.created_at_utc DESC`,
   );
   let overdueTotal = 0;
   let weekTotal = 0;
@@ -169,13 +181,14 @@ interface StaffBill {
   discount: number;
   returned: number;
   userId: string | null;
+  replacedBy: string | null;
 }
 
 function staffBills(db: Db, businessId: string, from: string, to: string, userId?: string): StaffBill[] {
   return db
     .prepare(
       `SELECT i.id, i.number, pa.name AS party, i.status, i.grand_total AS grand, i.discount_total AS discount,
-              i.returned_total AS returned, sp.created_by_user_id AS userId
+              i.returned_total AS returned, sp.created_by_user_id AS userId, nullif(i.replaced_by_invoice_id, '') AS replacedBy
          FROM sales_invoices i
          LEFT JOIN sales_invoice_particulars sp ON sp.business_id = i.business_id AND sp.sales_invoice_id = i.id
          LEFT JOIN parties pa ON pa.business_id = i.business_id AND pa.id = i.party_id
@@ -185,9 +198,10 @@ function staffBills(db: Db, businessId: string, from: string, to: string, userId
     .all(businessId, from, to, ...(userId === undefined ? [] : [userId])) as StaffBill[];
 }
 
-const discounted = (b: StaffBill) => b.status !== DocumentStatus.Cancelled && b.status !== DocumentStatus.Draft && b.discount > 0;
-const cancelled = (b: StaffBill) => b.status === DocumentStatus.Cancelled;
-const returned = (b: StaffBill) => b.status !== DocumentStatus.Cancelled && b.returned > 0;
+// A bill replaced by its correction was neither cancelled nor sold: its replacement counts.
+const discounted = (b: StaffBill) => !b.replacedBy && b.status !== DocumentStatus.Cancelled && b.status !== DocumentStatus.Draft && b.discount > 0;
+const cancelled = (b: StaffBill) => !b.replacedBy && b.status === DocumentStatus.Cancelled;
+const returned = (b: StaffBill) => !b.replacedBy && b.status !== DocumentStatus.Cancelled && b.returned > 0;
 
 /** Each staff member's discounts, cancelled bills, returns and cash-count differences in the period. */
 export function staffWatch(db: Db, businessId: string, from: string, to: string): StaffWatch {
@@ -270,9 +284,9 @@ interface PurchaseLines {
 export function costUp(db: Db, businessId: string): CostUp {
   const purchases = db
     .prepare(
-      `SELECT date, lines_json FROM purchases WHERE business_id = ? AND status IN (SELECT value FROM json_each(?)) ORDER BY date, created_at_utc`,
+      `SELECT p.date, p.lines_json FROM purchases p WHERE p.business_id = ? AND ${livePurchaseSql('p')} ORDER BY p.date, p.created_at_utc`,
     )
-    .all(businessId, LIVE) as PurchaseLines[];
+    .all(businessId) as PurchaseLines[];
   const costs = new Map<string, { productId: string; variantId: string | null; history: number[] }>();
   for (const p of purchases) {
     for (const l of JSON.parse(p.lines_json) as { productId: string; variantId: string | null; unitCost: number; qtyBase: number }[]) {

@@ -4,6 +4,7 @@ import { CashbookKind, StockMovementType } from '@/core/codeTables';
 import { toPoisha, toTaka } from '@/core/money';
 import { roundQty as round6 } from '@/core/units';
 
+import { livePurchaseSql, liveSaleSql } from '../books/reads';
 import type { Db } from '../db';
 import { LIVE } from './dashboardFigures';
 
@@ -53,7 +54,7 @@ const itemKey = (productId: string, variantId: string | null) => `${productId}|$
 
 /** What was sold and lost of each purchase line (keyed "purchaseId#line"), walking every movement of the items. */
 function takesByLine(db: Db, businessId: string, items: ReadonlySet<string>): Map<string, LineTake> {
-  const liveBill = db.prepare('SELECT 1 FROM sales_invoices WHERE business_id = ? AND id = ? AND status IN (SELECT value FROM json_each(?))');
+  const liveBill = db.prepare(`SELECT 1 FROM sales_invoices i WHERE i.business_id = ? AND i.id = ? AND ${liveSaleSql('i')}`);
   const lineValue = db.prepare(
     `SELECT sum(line_total) AS total, sum(qty_base) AS qty FROM sales_invoice_lines
       WHERE business_id = ? AND sales_invoice_id = ? AND product_id = ? AND coalesce(variant_id, '') = ?`,
@@ -73,7 +74,7 @@ function takesByLine(db: Db, businessId: string, items: ReadonlySet<string>): Ma
     // Moves between warehouses leave the shop's stock as it was.
     if (mv.movement_type === StockMovementType.TransferIn || mv.movement_type === StockMovementType.TransferOut) continue;
     const isSale = mv.movement_type === StockMovementType.Sale;
-    if (isSale && (mv.source_document_id === null || !liveBill.get(businessId, mv.source_document_id, LIVE))) continue;
+    if (isSale && (mv.source_document_id === null || !liveBill.get(businessId, mv.source_document_id))) continue;
     const queue = queues.get(item) ?? [];
     queues.set(item, queue);
     if (mv.qty_base_delta > 0) {
@@ -121,10 +122,10 @@ export function lotBoard(db: Db, businessId: string, today: string, days: number
     .prepare(
       `SELECT p.id, p.number, p.date, pa.name AS supplier, p.extra_costs_total, p.lines_json FROM purchases p
          LEFT JOIN parties pa ON pa.business_id = p.business_id AND pa.id = p.party_id
-        WHERE p.business_id = ? AND p.date >= ? AND p.date <= ? AND p.status IN (SELECT value FROM json_each(?))
+        WHERE p.business_id = ? AND p.date >= ? AND p.date <= ? AND ${livePurchaseSql('p')}
         ORDER BY p.date DESC, p.created_at_utc DESC`,
     )
-    .all(businessId, from, today, LIVE) as PurchaseRow[];
+    .all(businessId, from, today) as PurchaseRow[];
   const lines = new Map(purchases.map((p) => [p.id, JSON.parse(p.lines_json) as PostedLine[]]));
   const items = new Set([...lines.values()].flat().map((l) => itemKey(l.productId, l.variantId)));
   const takes = takesByLine(db, businessId, items);

@@ -3,8 +3,9 @@ import { addDays, businessToday, dateRange, monthStart, weekdayLabel } from '@/c
 import { DocumentStatus, PaymentDirection } from '@/core/codeTables';
 import { toPoisha, toTaka } from '@/core/money';
 
+import { livePaymentSql, livePurchaseSql, liveSaleSql } from '../books/reads';
 import type { Db } from '../db';
-import { LIVE, marginPct } from './dashboardFigures';
+import { marginPct } from './dashboardFigures';
 
 // The insight reads: best parties, the sales trend, categories and the summary with its
 // cash-flow outlook. All from the business's own bills, payments and purchases.
@@ -26,25 +27,29 @@ const unpaidPoisha = (b: { grand: number; paid: number; settled: number }) => Ma
 /** Sales to each customer (or purchases from each supplier) in the period, the largest first. */
 export function topParties(db: Db, businessId: string, range: { from?: string; to?: string }, customers: boolean): TopParties {
   const sql = customers
-    ? `SELECT i.party_id AS partyId, pa.name AS party, i.grand_total AS grand, i.paid_amount AS paid,
+    ? `SELECT i.party_id AS partyId, pa.name AS party, pa.balance AS balance, i.grand_total AS grand, i.paid_amount AS paid,
               i.reward_redeemed + i.credit_applied + i.return_settled AS settled
          FROM sales_invoices i JOIN parties pa ON pa.business_id = i.business_id AND pa.id = i.party_id AND pa.is_system_walk_in = 0
-        WHERE i.business_id = @businessId AND i.status IN (SELECT value FROM json_each(@live))${inRange(range.from, range.to).replaceAll('date', 'i.date')}`
-    : `SELECT p.party_id AS partyId, pa.name AS party, p.grand_total AS grand, p.paid_amount AS paid, p.credit_applied AS settled
+        WHERE i.business_id = @businessId AND ${liveSaleSql('i')}${inRange(range.from, range.to).replaceAll('date', 'i.date')}`
+    : `SELECT p.party_id AS partyId, pa.name AS party, -pa.balance AS balance, p.grand_total AS grand, p.paid_amount AS paid,
+              p.credit_applied + p.return_settled AS settled
          FROM purchases p JOIN parties pa ON pa.business_id = p.business_id AND pa.id = p.party_id
-        WHERE p.business_id = @businessId AND p.status IN (SELECT value FROM json_each(@live))${inRange(range.from, range.to).replaceAll('date', 'p.date')}`;
-  const bills = db.prepare(sql).all({ businessId, live: LIVE, ...range }) as { partyId: string; party: string; grand: number; paid: number; settled: number }[];
-  const by = new Map<string, { partyId: string; party: string; total: number; due: number; txnCount: number }>();
+        WHERE p.business_id = @businessId AND ${livePurchaseSql('p')}${inRange(range.from, range.to).replaceAll('date', 'p.date')}`;
+  const bills = db.prepare(sql).all({ businessId, ...range }) as { partyId: string; party: string; balance: number; grand: number; paid: number; settled: number }[];
+  const by = new Map<string, { partyId: string; party: string; total: number; due: number; owed: number; txnCount: number }>();
   for (const b of bills) {
-    const r = by.get(b.partyId) ?? { partyId: b.partyId, party: b.party, total: 0, due: 0, txnCount: 0 };
+    const r = by.get(b.partyId) ?? { partyId: b.partyId, party: b.party, total: 0, due: 0, owed: Math.max(0, toPoisha(b.balance)), txnCount: 0 };
     r.total += toPoisha(b.grand);
     r.due += unpaidPoisha(b);
     r.txnCount += 1;
     by.set(b.partyId, r);
   }
+  // What the period's bills still show open is owed only as far as the party owes at all: money
+  // paid in without naming a bill settles it just the same.
+  for (const r of by.values()) r.due = Math.min(r.due, r.owed);
   const rows = [...by.values()].sort((a, b) => b.total - a.total || a.party.localeCompare(b.party));
   return {
-    rows: rows.map((r) => ({ ...r, total: toTaka(r.total), due: toTaka(r.due) })),
+    rows: rows.map(({ owed: _owed, ...r }) => ({ ...r, total: toTaka(r.total), due: toTaka(r.due) })),
     total: toTaka(rows.reduce((s, r) => s + r.total, 0)),
     totalDue: toTaka(rows.reduce((s, r) => s + r.due, 0)),
   };
@@ -66,10 +71,10 @@ export function salesForecast(db: Db, businessId: string, today: string): SalesF
   const first = monthBack(today, HISTORY_MONTHS - 1);
   const bills = db
     .prepare(
-      `SELECT substr(date, 1, 7) AS month, grand_total AS grand FROM sales_invoices
-        WHERE business_id = ? AND date >= ? AND date <= ? AND status IN (SELECT value FROM json_each(?))`,
+      `SELECT substr(i.date, 1, 7) AS month, i.grand_total AS grand FROM sales_invoices i
+        WHERE i.business_id = ? AND i.date >= ? AND i.date <= ? AND ${liveSaleSql('i')}`,
     )
-    .all(businessId, `${first}-01`, today, LIVE) as { month: string; grand: number }[];
+    .all(businessId, `${first}-01`, today) as { month: string; grand: number }[];
   const byMonth = new Map<string, number>();
   for (const b of bills) byMonth.set(b.month, (byMonth.get(b.month) ?? 0) + toPoisha(b.grand));
   const months: string[] = [];
@@ -105,9 +110,9 @@ export function categoryPerformance(db: Db, businessId: string, range: { from?: 
          JOIN sales_invoices i ON i.business_id = l.business_id AND i.id = l.sales_invoice_id
          JOIN products p ON p.business_id = l.business_id AND p.id = l.product_id
          JOIN categories c ON c.business_id = p.business_id AND c.id = p.category_id
-        WHERE l.business_id = @businessId AND i.status IN (SELECT value FROM json_each(@live))${inRange(range.from, range.to).replaceAll('date', 'i.date')}`,
+        WHERE l.business_id = @businessId AND ${liveSaleSql('i')}${inRange(range.from, range.to).replaceAll('date', 'i.date')}`,
     )
-    .all({ businessId, live: LIVE, ...range }) as { categoryId: string; category: string; bill: string; productId: string; total: number; qty: number; cost: number }[];
+    .all({ businessId, ...range }) as { categoryId: string; category: string; bill: string; productId: string; total: number; qty: number; cost: number }[];
   const by = new Map<string, { categoryId: string; category: string; revenue: number; cost: number; bills: Set<string> }>();
   // The cost of goods each bill posted for the item; a bill from before the books posted a cost is
   // costed at the item's cost price.
@@ -148,11 +153,11 @@ export function dashboardSummary(db: Db, businessId: string, range: { from?: str
   const from = range.from ?? monthStart(range.to ?? today);
   const to = range.to ?? today;
   const bills = db
-    .prepare(`SELECT date, grand_total AS grand FROM sales_invoices WHERE business_id = ? AND date >= ? AND date <= ? AND status IN (SELECT value FROM json_each(?))`)
-    .all(businessId, from, to, LIVE) as { date: string; grand: number }[];
+    .prepare(`SELECT i.date, i.grand_total AS grand FROM sales_invoices i WHERE i.business_id = ? AND i.date >= ? AND i.date <= ? AND ${liveSaleSql('i')}`)
+    .all(businessId, from, to) as { date: string; grand: number }[];
   const payments = db
-    .prepare(`SELECT date, direction, amount FROM payments WHERE business_id = ? AND date >= ? AND date <= ? AND status IN (SELECT value FROM json_each(?))`)
-    .all(businessId, from, to, LIVE) as { date: string; direction: number; amount: number }[];
+    .prepare(`SELECT p.date, p.direction, p.amount FROM payments p WHERE p.business_id = ? AND p.date >= ? AND p.date <= ? AND ${livePaymentSql('p')}`)
+    .all(businessId, from, to) as { date: string; direction: number; amount: number }[];
   const active = new Set([...bills.map((b) => b.date), ...payments.map((p) => p.date)]);
   const sales = bills.reduce((s, b) => s + toPoisha(b.grand), 0);
   const moneyIn = payments.filter((p) => p.direction === PaymentDirection.In).reduce((s, p) => s + toPoisha(p.amount), 0);
@@ -166,8 +171,8 @@ export function dashboardSummary(db: Db, businessId: string, range: { from?: str
   const open = JSON.stringify([DocumentStatus.Confirmed, DocumentStatus.PartiallyPaid]);
   const dueBills = db
     .prepare(
-      `SELECT due_date AS due, grand_total AS grand, paid_amount AS paid, reward_redeemed + credit_applied + return_settled AS settled FROM sales_invoices
-        WHERE business_id = ? AND due_date >= ? AND due_date <= ? AND status IN (SELECT value FROM json_each(?))`,
+      `SELECT i.due_date AS due, i.grand_total AS grand, i.paid_amount AS paid, i.reward_redeemed + i.credit_applied + i.return_settled AS settled FROM sales_invoices i
+        WHERE i.business_id = ? AND i.due_date >= ? AND i.due_date <= ? AND i.status IN (SELECT value FROM json_each(?)) AND ${liveSaleSql('i')}`,
     )
     .all(businessId, days[0], days[days.length - 1], open) as { due: string; grand: number; paid: number; settled: number }[];
   for (const b of dueBills) ins.set(b.due, (ins.get(b.due) ?? 0) + unpaidPoisha(b));
@@ -175,7 +180,7 @@ export function dashboardSummary(db: Db, businessId: string, range: { from?: str
     .prepare(
       `SELECT p.date, pa.payment_term_days AS term, p.grand_total AS grand, p.paid_amount AS paid, p.credit_applied AS settled FROM purchases p
          JOIN parties pa ON pa.business_id = p.business_id AND pa.id = p.party_id
-        WHERE p.business_id = ? AND pa.payment_term_days IS NOT NULL AND p.status IN (SELECT value FROM json_each(?))`,
+        WHERE p.business_id = ? AND pa.payment_term_days IS NOT NULL AND p.status IN (SELECT value FROM json_each(?)) AND ${livePurchaseSql('p')}`,
     )
     .all(businessId, open) as { date: string; term: number; grand: number; paid: number; settled: number }[];
   for (const p of duePurchases) {
@@ -206,9 +211,9 @@ export function courierTiming(db: Db, businessId: string, range: { from?: string
     .prepare(
       `SELECT i.date AS date, i.created_at_utc AS createdAt FROM sales_invoices i
          JOIN sales_invoice_delivery d ON d.business_id = i.business_id AND d.sales_invoice_id = i.id
-        WHERE i.business_id = @businessId AND i.status IN (SELECT value FROM json_each(@live))${inRange(range.from, range.to).replaceAll('date', 'i.date')}`,
+        WHERE i.business_id = @businessId AND ${liveSaleSql('i')}${inRange(range.from, range.to).replaceAll('date', 'i.date')}`,
     )
-    .all({ businessId, live: LIVE, ...range }) as { date: string; createdAt: string }[];
+    .all({ businessId, ...range }) as { date: string; createdAt: string }[];
   const hours = Array.from({ length: 24 }, () => 0);
   const days = Array.from({ length: 7 }, () => 0);
   for (const b of bills) {

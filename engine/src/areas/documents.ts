@@ -1,21 +1,18 @@
 import { CancelBody, CancelledDocument, CashbookEntryDetail, DocumentIdParams, PurchaseReturnDetail, SalesReturnDetail, type ChangeWindow } from '@/contract';
 import { businessToday } from '@/core/businessDates';
-import { DocumentStatus, StockMovementType } from '@/core/codeTables';
-import { sumTaka, toTaka } from '@/core/money';
-import { saleBalanceDelta } from '@/core/saleTotals';
+import { DocumentStatus } from '@/core/codeTables';
 
 import { requireMember, type Member } from '../auth/member';
 import { writeCommand, type DocKind } from '../books';
 import { cancelCashbookEntry } from '../books/cashbook';
 import { cancelPayment } from '../books/payments';
+import { cancelSale } from '../books/saleUndo';
 import type { EngineApp, EngineContext } from '../context';
 import type { Db } from '../db';
-import { moveAccount, moveParty } from '../docs/balances';
 import { changeWindowOf } from '../docs/changeWindow';
-import { reverseStock } from '../docs/reverseStock';
 import { holdForApproval } from '../docs/salePolicies';
 import { ProblemError } from '../problems';
-import { patchRow, readRow, type Row } from '../replica/changes';
+import { readRow, type Row } from '../replica/changes';
 import { cancelPurchaseBill, purchaseIfAny } from './purchases';
 import { purchaseReturnDetail, salesReturnDetail, storedReturn, voidPurchaseReturn, voidSalesReturn, type ReturnTable } from './returnDocuments';
 
@@ -63,17 +60,6 @@ function holdVoid(db: Db, m: Member, action: string, id: string, body: CancelBod
   holdForApproval(db, m, action, body.clientRef ?? `cancel:${id}`, { id, ...body }, total, what);
 }
 
-function voidSale(db: Db, businessId: string, id: string, inv: Row): void {
-  const kept = db.prepare('SELECT payments FROM sales_invoice_particulars WHERE business_id = ? AND sales_invoice_id = ?').get(businessId, id) as { payments: string } | undefined;
-  const paid = JSON.parse(kept?.payments ?? '[]') as { financialAccountId: string | null; amount: number }[];
-  reverseStock(db, businessId, id, StockMovementType.SaleReturn);
-  for (const p of paid) if (p.financialAccountId) moveAccount(db, businessId, p.financialAccountId, -p.amount);
-  // The due the bill left on the customer; later payments stay on their account as credit.
-  const paidAtSale = toTaka(sumTaka(paid.map((p) => p.amount)));
-  const due = toTaka(saleBalanceDelta({ grandTotal: amount(inv.grandTotal), paidAmount: paidAtSale, rewardRedeemed: amount(inv.rewardRedeemed) }));
-  moveParty(db, businessId, text(inv.partyId), -due);
-  patchRow(db, businessId, 'salesInvoices', id, { status: DocumentStatus.Cancelled });
-}
 
 interface Voidable {
   /** The document kind the books hold it under; its cancel is the command `<kind>.cancel`. */
@@ -111,7 +97,7 @@ const VOIDABLE: Voidable[] = [
     permission: 'Sales.Cancel',
     what: 'bill',
     read: (db, b, id) => readRow(db, b, 'salesInvoices', id) ?? undefined,
-    unwind: voidSale,
+    unwind: (db, b, id) => cancelSale(db, b, id, businessToday()),
     total: (r) => amount(r.grandTotal),
     window: (db, b, r) => changeWindowOf(db, b, 'saleChangeDays', dayOf(r)),
   },

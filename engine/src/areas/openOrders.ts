@@ -16,6 +16,7 @@ import type { FastifyReply } from 'fastify';
 import { randomUUID } from 'node:crypto';
 
 import { requireMember } from '../auth/member';
+import { withinWritePath } from '../books/writeCommand';
 import type { EngineApp, EngineContext } from '../context';
 import type { Db } from '../db';
 import { requireOwned } from '../docs/owned';
@@ -96,6 +97,8 @@ const blank = (v: string | null): string | null => (v === null || v.trim() === '
 export function registerOpenOrders(app: EngineApp, ctx: EngineContext): void {
   const { db } = ctx;
   const base = '/api/pos/open-orders';
+  // The tables are the engine's own, outside the replica: each change is one write of the path.
+  const write = (businessId: string, work: () => unknown): void => void withinWritePath(ctx, businessId, work);
 
   app.get(base, { schema: { response: { 200: OpenOrderList } } }, async (req) => {
     const { businessId } = requireMember(ctx, req);
@@ -112,20 +115,22 @@ export function registerOpenOrders(app: EngineApp, ctx: EngineContext): void {
     if (!current) {
       // A device names a version only of an order it has seen: there is none here to save over.
       if (b.version !== null) throw notFound();
-      db.prepare(
-        `INSERT INTO open_orders (business_id, id, label, version, basket, created_at_utc, updated_by_user_id, opened_by_user_id)
-         VALUES (?, ?, ?, 1, ?, ?, NULL, ?)`,
-      ).run(m.businessId, id, b.label, JSON.stringify(b.basket), now, m.userId);
+      write(m.businessId, () =>
+        db
+          .prepare(
+            `INSERT INTO open_orders (business_id, id, label, version, basket, created_at_utc, updated_by_user_id, opened_by_user_id)
+             VALUES (?, ?, ?, 1, ?, ?, NULL, ?)`,
+          )
+          .run(m.businessId, id, b.label, JSON.stringify(b.basket), now, m.userId),
+      );
       return present(orderOf(db, m.businessId, id) as OrderRow);
     }
     if (current.closed_at_utc !== null || b.version !== current.version) return stale(reply, current);
     if (claimHeld(current, now)) throw beingBilled();
-    db.prepare('UPDATE open_orders SET label = ?, basket = ?, version = version + 1, updated_by_user_id = ? WHERE business_id = ? AND id = ?').run(
-      b.label,
-      JSON.stringify(b.basket),
-      m.userId,
-      m.businessId,
-      id,
+    write(m.businessId, () =>
+      db
+        .prepare('UPDATE open_orders SET label = ?, basket = ?, version = version + 1, updated_by_user_id = ? WHERE business_id = ? AND id = ?')
+        .run(b.label, JSON.stringify(b.basket), m.userId, m.businessId, id),
     );
     return present(orderOf(db, m.businessId, id) as OrderRow);
   });
@@ -143,7 +148,7 @@ export function registerOpenOrders(app: EngineApp, ctx: EngineContext): void {
     const count = (basket: unknown) => Number((basket as { itemCount?: unknown }).itemCount ?? 0);
     if (count(parts.moved) === 0) throw new ProblemError(422, { title: 'Nothing to move', detail: 'None of the moved lines is on this table.', code: 'nothing_to_move' });
     if (count(parts.kept) === 0) throw new ProblemError(422, { title: 'Nothing left', detail: 'Leave something on this table.', code: 'nothing_left' });
-    db.transaction(() => {
+    write(m.businessId, () => {
       db.prepare('UPDATE open_orders SET basket = ?, version = version + 1, updated_by_user_id = ? WHERE business_id = ? AND id = ?').run(
         JSON.stringify(parts.kept),
         m.userId,
@@ -154,7 +159,7 @@ export function registerOpenOrders(app: EngineApp, ctx: EngineContext): void {
         `INSERT INTO open_orders (business_id, id, label, version, basket, created_at_utc, updated_by_user_id, opened_by_user_id)
          VALUES (?, ?, ?, 1, ?, ?, NULL, ?)`,
       ).run(m.businessId, b.newId, b.newLabel.trim(), JSON.stringify(parts.moved), now, m.userId);
-    })();
+    });
     return { source: present(orderOf(db, m.businessId, source.id) as OrderRow), moved: present(orderOf(db, m.businessId, b.newId) as OrderRow) };
   });
 
@@ -168,12 +173,8 @@ export function registerOpenOrders(app: EngineApp, ctx: EngineContext): void {
     if (claimHeld(order, now.toISOString())) throw beingBilled();
     const claimId = randomUUID();
     const until = new Date(now.getTime() + CLAIM_MS).toISOString();
-    db.prepare('UPDATE open_orders SET claim_id = ?, claimed_by_user_id = ?, claimed_until_utc = ? WHERE business_id = ? AND id = ?').run(
-      claimId,
-      m.userId,
-      until,
-      m.businessId,
-      order.id,
+    write(m.businessId, () =>
+      db.prepare('UPDATE open_orders SET claim_id = ?, claimed_by_user_id = ?, claimed_until_utc = ? WHERE business_id = ? AND id = ?').run(claimId, m.userId, until, m.businessId, order.id),
     );
     return { claimId, claimedUntilUtc: until };
   });
@@ -183,7 +184,9 @@ export function registerOpenOrders(app: EngineApp, ctx: EngineContext): void {
     const order = orderOf(db, m.businessId, req.params.id);
     if (!order) throw notFound();
     if (order.claim_id !== req.body.claimId) return { ok: false };
-    db.prepare('UPDATE open_orders SET claim_id = NULL, claimed_by_user_id = NULL, claimed_until_utc = NULL WHERE business_id = ? AND id = ?').run(m.businessId, order.id);
+    write(m.businessId, () =>
+      db.prepare('UPDATE open_orders SET claim_id = NULL, claimed_by_user_id = NULL, claimed_until_utc = NULL WHERE business_id = ? AND id = ?').run(m.businessId, order.id),
+    );
     return { ok: true };
   });
 
@@ -204,10 +207,14 @@ export function registerOpenOrders(app: EngineApp, ctx: EngineContext): void {
       if (!sale) throw new ProblemError(409, { title: 'Sale not posted', detail: 'The sale of this table has not reached the engine yet.', code: 'sale_not_posted' });
       invoiceId = sale.id;
     }
-    db.prepare(
-      `UPDATE open_orders SET closed_at_utc = ?, sales_invoice_id = ?, claim_id = NULL, claimed_by_user_id = NULL, claimed_until_utc = NULL, updated_by_user_id = ?
-        WHERE business_id = ? AND id = ?`,
-    ).run(now, invoiceId, m.userId, m.businessId, order.id);
+    write(m.businessId, () =>
+      db
+        .prepare(
+          `UPDATE open_orders SET closed_at_utc = ?, sales_invoice_id = ?, claim_id = NULL, claimed_by_user_id = NULL, claimed_until_utc = NULL, updated_by_user_id = ?
+            WHERE business_id = ? AND id = ?`,
+        )
+        .run(now, invoiceId, m.userId, m.businessId, order.id),
+    );
     return present(orderOf(db, m.businessId, order.id) as OrderRow);
   });
 }

@@ -6,6 +6,7 @@ import {
   Khata,
   KhataBody,
   KhataSummary,
+  PartyStatementAnswer,
   PartyItemRates,
   PartyItemRatesBody,
   PartyParams,
@@ -17,12 +18,13 @@ import {
   type PartyItemRate,
 } from '@/contract';
 import { businessToday } from '@/core/businessDates';
-import { DocumentStatus, LIVE_DOCUMENT_STATUSES, PaymentDirection } from '@/core/codeTables';
+import { AllocationTargetType, LIVE_DOCUMENT_STATUSES, PaymentDirection } from '@/core/codeTables';
 import { sumPoisha, toPoisha, toTaka } from '@/core/money';
 import { roundQty } from '@/core/units';
 
 import { requireMember, type Member } from '../auth/member';
 import { cancelDocument, openDocument, post, writeCommand, type Posting } from '../books';
+import { liveAllocationSql, livePaymentSql, livePurchaseSql, liveSaleSql, partyStatement } from '../books/reads';
 import { takeIn } from '../books/takeIn';
 import type { EngineApp, EngineContext } from '../context';
 import type { Db } from '../db';
@@ -172,12 +174,12 @@ function containerHoldings(db: Db, businessId: string, partyId: string | null): 
            FROM sales_invoice_lines l
            JOIN sales_invoices i ON i.id = l.sales_invoice_id AND i.business_id = l.business_id
            JOIN products sp ON sp.id = l.product_id AND sp.business_id = l.business_id
-          WHERE l.business_id = ? AND sp.container_product_id IS NOT NULL AND i.status IN (SELECT value FROM json_each(?))
+          WHERE l.business_id = ? AND sp.container_product_id IS NOT NULL AND ${liveSaleSql('i')}
          UNION ALL
          SELECT i.party_id, sm.product_id, 0, sm.qty_base_delta
            FROM stock_movements sm
            JOIN sales_invoices i ON i.id = sm.source_document_id AND i.business_id = sm.business_id
-          WHERE sm.business_id = ? AND sm.qty_base_delta > 0 AND i.status IN (SELECT value FROM json_each(?))
+          WHERE sm.business_id = ? AND sm.qty_base_delta > 0 AND ${liveSaleSql('i')}
             AND sm.product_id IN (SELECT container_product_id FROM products WHERE business_id = ? AND container_product_id IS NOT NULL)
        )
        SELECT p.id AS partyId, p.name AS party, p.phone, c.id AS containerProductId, c.name AS container,
@@ -189,9 +191,39 @@ function containerHoldings(db: Db, businessId: string, partyId: string | null): 
         GROUP BY p.id, c.id
         ORDER BY p.name, p.id, c.name, c.id`,
     )
-    .all(businessId, LIVE, businessId, LIVE, businessId, businessId, businessId, partyId, partyId) as Omit<ContainerHolding, 'held'>[];
+    .all(businessId, businessId, businessId, businessId, businessId, partyId, partyId) as Omit<ContainerHolding, 'held'>[];
   const count = roundQty;
   return rows.map((r) => ({ ...r, delivered: count(r.delivered), returned: count(r.returned), held: count(r.delivered - r.returned) }));
+}
+
+/**
+ * A party's lifetime totals over live documents only. Money received counts each taka once: the
+ * party's payments in, and what a bill reads as paid that no payment explains (taken at the till
+ * before the till's money was a payment of its own).
+ */
+export function khataSummary(db: Db, businessId: string, partyId: string): KhataSummary {
+  const amounts = (sql: string) => (db.prepare(sql).all(businessId, partyId) as { amount: number }[]).map((r) => toPoisha(r.amount));
+  const sales = amounts(`SELECT i.grand_total AS amount FROM sales_invoices i WHERE i.business_id = ? AND i.party_id = ? AND ${liveSaleSql('i')}`);
+  const received = amounts(
+    `SELECT p.amount FROM payments p WHERE p.business_id = ? AND p.party_id = ? AND p.direction = ${PaymentDirection.In} AND ${livePaymentSql('p')}`,
+  );
+  const tillOnly = db
+    .prepare(
+      `SELECT i.paid_amount AS paid,
+              (SELECT coalesce(sum(a.applied), 0) FROM payment_allocations a JOIN payments p ON p.business_id = a.business_id AND p.id = a.payment_id
+                WHERE a.business_id = i.business_id AND a.target_type = ${AllocationTargetType.SalesInvoice} AND a.target_document_id = i.id
+                  AND ${livePaymentSql('p')} AND ${liveAllocationSql('a')}) AS allocated
+         FROM sales_invoices i WHERE i.business_id = ? AND i.party_id = ? AND ${liveSaleSql('i')}`,
+    )
+    .all(businessId, partyId) as { paid: number; allocated: number }[];
+  const bought = amounts(`SELECT p.grand_total AS amount FROM purchases p WHERE p.business_id = ? AND p.party_id = ? AND ${livePurchaseSql('p')}`);
+  const waived = amounts('SELECT amount FROM party_waivers WHERE business_id = ? AND party_id = ? AND cancelled_at_utc IS NULL');
+  return {
+    totalSales: toTaka(sumPoisha(sales)),
+    totalReceived: toTaka(sumPoisha([...received, ...tillOnly.map((b) => Math.max(0, toPoisha(b.paid) - toPoisha(b.allocated)))])),
+    totalWaived: toTaka(sumPoisha(waived)),
+    totalPurchases: toTaka(sumPoisha(bought)),
+  };
 }
 
 export function registerPartyKhata(app: EngineApp, ctx: EngineContext): void {
@@ -242,34 +274,14 @@ export function registerPartyKhata(app: EngineApp, ctx: EngineContext): void {
 
   app.get('/api/parties/:id/khata-summary', { schema: { params: PartyParams, response: { 200: KhataSummary } } }, async (req) => {
     const { businessId } = requireMember(ctx, req);
-    const id = req.params.id;
-    livingParty(db, businessId, id);
-    const amounts = (sql: string, ...params: unknown[]) => (db.prepare(sql).all(...params) as { amount: number }[]).map((r) => toPoisha(r.amount));
-    const sales = db
-      .prepare(
-        `SELECT grand_total AS grand, paid_amount AS paid FROM sales_invoices
-          WHERE business_id = ? AND party_id = ? AND status IN (SELECT value FROM json_each(?))`,
-      )
-      .all(businessId, id, LIVE) as { grand: number; paid: number }[];
-    const received = amounts(
-      'SELECT amount FROM payments WHERE business_id = ? AND party_id = ? AND direction = ? AND status IN (SELECT value FROM json_each(?))',
-      businessId,
-      id,
-      PaymentDirection.In,
-      LIVE,
-    );
-    // Only live purchases count: a voided or replaced bill bought nothing.
-    const bought = db
-      .prepare('SELECT grand_total AS grand FROM purchases WHERE business_id = ? AND party_id = ? AND replaced_by IS NULL AND status NOT IN (?, ?)')
-      .all(businessId, id, DocumentStatus.Cancelled, DocumentStatus.Draft) as { grand: number }[];
-    const waived = amounts('SELECT amount FROM party_waivers WHERE business_id = ? AND party_id = ? AND cancelled_at_utc IS NULL', businessId, id);
-    return {
-      totalSales: toTaka(sumPoisha(sales.map((s) => toPoisha(s.grand)))),
-      // Paid at the till and paid in later alike.
-      totalReceived: toTaka(sumPoisha([...sales.map((s) => toPoisha(s.paid)), ...received])),
-      totalWaived: toTaka(sumPoisha(waived)),
-      totalPurchases: toTaka(sumPoisha(bought.map((r) => toPoisha(r.grand)))),
-    };
+    livingParty(db, businessId, req.params.id);
+    return khataSummary(db, businessId, req.params.id);
+  });
+
+  app.get('/api/parties/:id/statement', { schema: { params: PartyParams, response: { 200: PartyStatementAnswer } } }, async (req) => {
+    const { businessId } = requireMember(ctx, req);
+    const { row } = livingParty(db, businessId, req.params.id);
+    return { partyId: req.params.id, balance: Number(row.balance ?? 0), lines: partyStatement(db, businessId, req.params.id) };
   });
 
   app.put('/api/parties/:id/khata', { schema: { params: PartyParams, body: KhataBody, response: { 200: Khata } } }, async (req) => {

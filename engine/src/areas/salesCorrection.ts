@@ -1,23 +1,21 @@
 import { InvoiceIdParams, PostedSale, SalesInvoiceCorrection } from '@/contract';
 import { DocumentStatus } from '@/core/codeTables';
 
-import { requireMember, type Member } from '../auth/member';
+import { requireMember } from '../auth/member';
+import { correctSale } from '../books/saleUndo';
+import { recordedCommand, referenceReused, writeCommand } from '../books/writeCommand';
 import type { EngineApp, EngineContext } from '../context';
 import type { Db } from '../db';
 import { changeWindowOf } from '../docs/changeWindow';
-import { postOnce } from '../docs/idempotent';
 import { requireOwned } from '../docs/owned';
 import { readSettings, saleFigures, type SaleBody } from '../docs/saleMath';
-import { holdForApproval } from '../docs/salePolicies';
-import { recordSale, unwindSale } from '../docs/saleRecord';
+import { holdForApproval, mayBeHeld } from '../docs/salePolicies';
+import { billByClientRef, presentInvoice } from '../docs/saleRecord';
 import { ProblemError } from '../problems';
-import { patchRow, readRow, type Row } from '../replica/changes';
-import { checkSale, existingId, presentInvoice } from './sales';
-import { keepSaleParticulars, postedPayments } from './salesDocuments';
+import { readRow, type Row } from '../replica/changes';
 
 // A posted bill is never changed in place: a correction books a replacement for the same customer,
-// day and warehouse, takes the old bill's stock, money and due back, and voids the old bill, which
-// then names its replacement.
+// day and warehouse, and the old bill, replaced, names it.
 
 const ACTION = 'Sales.Cancel';
 
@@ -41,20 +39,15 @@ function requireCorrectable(db: Db, businessId: string, old: Row): void {
   if (window && !window.changeOpen) throw conflict('sale.window_closed', 'The correction window for this bill is closed');
 }
 
-function correctSale(db: Db, m: Member, id: string, sale: SaleBody): string {
-  const businessId = m.businessId;
-  const old = readRow(db, businessId, 'salesInvoices', id);
-  if (!old) throw new Error('a bill to correct was not stored');
-  requireCorrectable(db, businessId, old);
-  const settings = readSettings(db, businessId);
-  unwindSale(db, businessId, id, postedPayments(db, businessId, id), settings);
-  // The credit limit and the customer's credit are read with the old bill already taken back.
-  checkSale(db, m, sale, settings, String(old.warehouseId));
-  const newId = recordSale(db, businessId, sale, saleFigures(db, businessId, sale, settings), settings, String(old.warehouseId), String(old.partyId));
-  keepSaleParticulars(db, m, newId, sale.payments ?? []);
-  patchRow(db, businessId, 'salesInvoices', id, { status: DocumentStatus.Cancelled, replacedByInvoiceId: newId });
-  patchRow(db, businessId, 'salesInvoices', newId, { replacesInvoiceId: id });
-  return newId;
+/** The replacement a reference already made of this bill: the books' record, else the bill that carries it. */
+function madeBefore(db: Db, businessId: string, id: string, clientRef: string): string | null {
+  const done = recordedCommand(db, businessId, { kind: 'sale.correct', clientRef, target: id });
+  if (done !== null) return done;
+  const bill = billByClientRef(db, businessId, clientRef);
+  if (bill === null) return null;
+  // A reference of another bill would read as this correction done.
+  if (readRow(db, businessId, 'salesInvoices', bill)?.replacesInvoiceId !== id) throw referenceReused();
+  return bill;
 }
 
 export function registerSalesCorrection(app: EngineApp, ctx: EngineContext): void {
@@ -69,15 +62,27 @@ export function registerSalesCorrection(app: EngineApp, ctx: EngineContext): voi
       const old = readRow(db, m.businessId, 'salesInvoices', id);
       if (!old) throw new Error('an owned bill was not stored');
       const sale = replacementBody(old, req.body.sale);
-      const done = existingId(db, m.businessId, sale.clientRef);
-      if (done === null) {
-        requireCorrectable(db, m.businessId, old);
-        holdForApproval(db, m, ACTION, sale.clientRef, req.body, saleFigures(db, m.businessId, sale, readSettings(db, m.businessId)).grandTotal, 'This correction');
-      } else if (readRow(db, m.businessId, 'salesInvoices', done)?.replacesInvoiceId !== id) {
-        // The reference names another bill: answering it would read as this correction done.
-        throw conflict('sale.client_ref_taken', 'This client reference belongs to another bill.');
+      const before = madeBefore(db, m.businessId, id, sale.clientRef);
+      if (before !== null) {
+        reply.code(200);
+        return presentInvoice(db, m.businessId, before);
       }
-      return postOnce(ctx, reply, m.businessId, 'salesInvoices', sale.clientRef, () => correctSale(db, m, id, sale), (newId) => presentInvoice(db, m.businessId, newId));
+      requireCorrectable(db, m.businessId, old);
+      if (mayBeHeld(db, m, ACTION)) {
+        holdForApproval(db, m, ACTION, sale.clientRef, req.body, saleFigures(db, m.businessId, sale, readSettings(db, m.businessId)).grandTotal, 'This correction');
+      }
+      const done = writeCommand(
+        ctx,
+        m.businessId,
+        { kind: 'sale.correct', clientRef: sale.clientRef, target: id },
+        () => {
+          const current = readRow(db, m.businessId, 'salesInvoices', id);
+          if (current) requireCorrectable(db, m.businessId, current);
+          return correctSale(db, m, id, sale);
+        },
+        reply,
+      );
+      return presentInvoice(db, m.businessId, done.id);
     },
   );
 }

@@ -1,10 +1,9 @@
 import { InvoiceDispatch, InvoiceIdParams, InvoiceLink, SaleInvoiceBody, SalesInvoiceDetail } from '@/contract';
-import { Type } from '@sinclair/typebox';
-import { Value } from '@sinclair/typebox/value';
 import { randomBytes } from 'node:crypto';
 
-import { requireMember, type Member } from '../auth/member';
-import { deliveryOf } from './delivery';
+import { requireMember } from '../auth/member';
+import { deliveryOf } from '../books/delivery';
+import { withinWritePath } from '../books/writeCommand';
 import { details as partyDetails } from './parties';
 import type { EngineApp, EngineContext } from '../context';
 import type { Db } from '../db';
@@ -21,18 +20,6 @@ const notFound = (what: string) => new ProblemError(404, { title: 'Not found', d
 
 type PaymentPart = NonNullable<SaleInvoiceBody['payments']>[number];
 
-// The part of a sale body this module keeps; the route has checked the whole body already.
-const SalePayments = Type.Pick(SaleInvoiceBody, ['payments']);
-
-/** Keeps who made a new bill and how it was paid, beside its replica row. */
-export function keepSaleParticulars(db: Db, m: Member, invoiceId: string, payments: readonly PaymentPart[]): void {
-  const kept = payments.map((p) => ({ financialAccountId: p.financialAccountId ?? null, method: p.method ?? null, amount: p.amount }));
-  db.prepare(
-    `INSERT INTO sales_invoice_particulars (business_id, sales_invoice_id, created_by_user_id, payments) VALUES (?, ?, ?, ?)
-     ON CONFLICT (business_id, sales_invoice_id) DO NOTHING`,
-  ).run(m.businessId, invoiceId, m.userId, JSON.stringify(kept));
-}
-
 interface Particulars {
   created_by_user_id: string | null;
   payments: string;
@@ -44,12 +31,6 @@ function particularsOf(db: Db, businessId: string, id: string): Particulars | un
   return db
     .prepare('SELECT created_by_user_id, payments, link_token, dispatch FROM sales_invoice_particulars WHERE business_id = ? AND sales_invoice_id = ?')
     .get(businessId, id) as Particulars | undefined;
-}
-
-/** The money a bill took, account by account, as it was kept when the bill was made. */
-export function postedPayments(db: Db, businessId: string, id: string): { financialAccountId: string | null; amount: number }[] {
-  const kept = JSON.parse(particularsOf(db, businessId, id)?.payments ?? '[]') as PaymentPart[];
-  return kept.map((p) => ({ financialAccountId: p.financialAccountId ?? null, amount: p.amount }));
 }
 
 const text = (v: unknown): string | null => (typeof v === 'string' ? v : null);
@@ -207,23 +188,6 @@ function linkToken(db: Db, businessId: string, id: string): string {
 export function registerSalesDocuments(app: EngineApp, ctx: EngineContext): void {
   const { db } = ctx;
 
-  // A bill recorded through the sales route keeps its author and payments here. The hook reads the
-  // answer rather than the sales module, which stays as it is.
-  app.addHook('onSend', async (req, reply, payload) => {
-    if (req.method !== 'POST' || req.routeOptions.url !== '/api/sales/invoices' || reply.statusCode !== 201) return payload;
-    if (typeof payload !== 'string') return payload;
-    try {
-      const made = JSON.parse(payload) as { id?: unknown };
-      const body = req.body;
-      if (typeof made.id === 'string' && Value.Check(SalePayments, body)) {
-        keepSaleParticulars(db, requireMember(ctx, req), made.id, body.payments ?? []);
-      }
-    } catch {
-      // The bill stands without its particulars; a reprint then reads it as on credit.
-    }
-    return payload;
-  });
-
   app.get('/api/sales/invoices/:id', { schema: { params: InvoiceIdParams, response: { 200: SalesInvoiceDetail } } }, async (req) => {
     const m = requireMember(ctx, req, 'Sales.View');
     return invoiceDetail(db, m.businessId, req.params.id);
@@ -234,13 +198,13 @@ export function registerSalesDocuments(app: EngineApp, ctx: EngineContext): void
     { schema: { params: InvoiceIdParams, body: InvoiceDispatch, response: { 200: InvoiceDispatch } } },
     async (req) => {
       const m = requireMember(ctx, req, 'Sales.Create');
-      return saveDispatch(db, m.businessId, req.params.id, req.body);
+      return withinWritePath(ctx, m.businessId, () => saveDispatch(db, m.businessId, req.params.id, req.body));
     },
   );
 
   app.get('/api/store/invoice-link/:id', { schema: { params: InvoiceIdParams, response: { 200: InvoiceLink } } }, async (req) => {
     const m = requireMember(ctx, req, 'Sales.View');
-    return { token: linkToken(db, m.businessId, req.params.id) };
+    return { token: withinWritePath(ctx, m.businessId, () => linkToken(db, m.businessId, req.params.id)) };
   });
 }
 

@@ -7,10 +7,15 @@ import { pointsSpentFor } from '@/core/saleFigures';
 import { floorRatePcts, floorTotalsFor, priceGuardBreach, type GuardedLine } from '@/core/priceFloorRules';
 
 import { mayDo, type Member } from '../auth/member';
+import { withinWritePath } from '../books/writeCommand';
 import type { Db } from '../db';
 import { ProblemError } from '../problems';
 import { readRow } from '../replica/changes';
-import type { SaleBody, SaleFigures, Settings } from './saleMath';
+import { requireLinesFit } from './lineFit';
+import { isOwned, requireAllOwned } from './owned';
+import { saleReferences } from './references';
+import { saleFigures, type SaleBody, type SaleFigures, type Settings } from './saleMath';
+import { baseQtyOf } from './saleRecord';
 
 // The business's rules a sale must pass before it is recorded: the owner's price floors, the
 // customer's credit limit, and the approval policies that hold a sale for the owner.
@@ -123,11 +128,12 @@ export function checkPriceFloors(
  * full). Both are refused with 422 before anything is written; the till then sends the sale again
  * without the credit, as a credit sale of the customer.
  */
-export function checkSettlement(db: Db, businessId: string, partyId: string | null | undefined, figures: SaleFigures): void {
+export function checkSettlement(db: Db, businessId: string, partyId: string | null | undefined, figures: SaleFigures, carriedCredit = 0): void {
   const party = partyId ? readRow(db, businessId, 'parties', partyId) : null;
   const named = party !== null && party.isSystemWalkIn !== true;
-  // Above 0 the party owes the shop; only a balance in the customer's favour is credit to use.
-  const available = named ? Math.max(0, -Number(party.balance ?? 0)) : 0;
+  // Above 0 the party owes the shop; only a balance in the customer's favour is credit to use. A
+  // correction carries the credit its bill already used: that was spent, not asked for again.
+  const available = named ? Math.max(0, -Number(party.balance ?? 0), carriedCredit) : 0;
   if (figures.credit > available + HALF_POISHA) {
     throw new ProblemError(422, {
       title: 'Credit not available',
@@ -194,7 +200,41 @@ export function checkCreditLimit(db: Db, m: Member, partyId: string, body: SaleB
   });
 }
 
-/** Keeps the write for the owner when an approval policy covers it; the request waits in the engine. */
+function checkProducts(db: Db, businessId: string, body: SaleBody): void {
+  for (const line of body.lines) {
+    if (isOwned(db, businessId, 'product', line.productId) || isOwned(db, businessId, 'combo', line.productId)) continue;
+    throw new ProblemError(422, { title: 'Unknown product', detail: `No product ${line.productId} in this shop.`, code: 'sale.unknown_product' });
+  }
+}
+
+/**
+ * The shop's rules a new bill must pass, against the balances as they stand; answers its figures,
+ * and whether it is a replay the floors let through. `carriedCredit` is the customer credit a
+ * corrected bill had already used.
+ */
+export function checkSale(db: Db, m: Member, body: SaleBody, settings: Settings, warehouseId: string, carriedCredit = 0): SaleFigures & { belowFloorReplay: boolean } {
+  requireAllOwned(db, m.businessId, saleReferences(body));
+  requireLinesFit(db, m.businessId, body.lines, warehouseId);
+  checkProducts(db, m.businessId, body);
+  const figures = saleFigures(db, m.businessId, body, settings);
+  checkSettlement(db, m.businessId, body.partyId, figures, carriedCredit);
+  checkRewardRedeemed(db, m.businessId, body.partyId, figures, settings);
+  const baseQtys = body.lines.map((l) => baseQtyOf(db, m.businessId, l));
+  const belowFloorReplay = checkPriceFloors(db, m.businessId, body, figures, settings, warehouseId, baseQtys);
+  if (body.partyId) checkCreditLimit(db, m, body.partyId, body, figures, settings);
+  return { ...figures, belowFloorReplay };
+}
+
+/** Whether an approval policy could hold this member's write of the action at all. */
+export function mayBeHeld(db: Db, m: Member, action: string): boolean {
+  if (m.isOwner) return false;
+  return db.prepare('SELECT 1 FROM approval_policies WHERE business_id = ? AND action = ? AND is_active = 1 LIMIT 1').get(m.businessId, action) !== undefined;
+}
+
+/**
+ * Keeps the write for the owner when an approval policy covers it; the request waits in the engine.
+ * Called before the write's own transaction: the request is kept while the write is refused.
+ */
 export function holdForApproval(
   db: Db,
   m: Member,
@@ -209,10 +249,14 @@ export function holdForApproval(
     .prepare('SELECT id FROM approval_policies WHERE business_id = ? AND action = ? AND is_active = 1 AND min_amount <= ? LIMIT 1')
     .get(m.businessId, action, amount) as { id: string } | undefined;
   if (!policy) return;
-  db.prepare(
-    `INSERT INTO approval_requests (id, business_id, action, client_ref, body, amount, requested_by, status, created_at_utc)
-     VALUES (?, ?, ?, ?, ?, ?, ?, 'pending', ?) ON CONFLICT (business_id, action, client_ref) DO NOTHING`,
-  ).run(randomUUID(), m.businessId, action, clientRef, JSON.stringify(body), amount, m.userId, new Date().toISOString());
+  withinWritePath({ db }, null, () =>
+    db
+      .prepare(
+        `INSERT INTO approval_requests (id, business_id, action, client_ref, body, amount, requested_by, status, created_at_utc)
+         VALUES (?, ?, ?, ?, ?, ?, ?, 'pending', ?) ON CONFLICT (business_id, action, client_ref) DO NOTHING`,
+      )
+      .run(randomUUID(), m.businessId, action, clientRef, JSON.stringify(body), amount, m.userId, new Date().toISOString()),
+  );
   throw new ProblemError(409, {
     title: 'ApprovalPending',
     detail: `${what} waits for the owner’s approval.`,

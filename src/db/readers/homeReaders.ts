@@ -9,7 +9,7 @@ import { toPoisha } from '@/core/money';
 import { getDb } from '@/db/database';
 import type { SqlParams } from '@/platform/sqlite';
 
-import { LIVE_STATUS_LIST } from './liveStatus';
+import { LIVE_STATUS_LIST, notReplaced } from './liveStatus';
 import { PENDING_DELTA_BY_PRODUCT, PENDING_DELTA_BY_VARIANT } from './pendingStock';
 import { bool, idList, num, raw, sql, type Sql } from './sqlText';
 
@@ -100,6 +100,8 @@ export interface HomeData {
   categoryNames: Map<string, string>;
   dues: DuesTotals;
   collect: CollectRead;
+  /** Every debtor's balance in taka, by party. */
+  debtorBalances: Map<string, number>;
   lowStockCandidates: LowStockCandidate[];
   variantReorders: VariantReorder[];
   onHandByVariant: Map<string, number>;
@@ -206,7 +208,7 @@ export interface WeekProducts {
 /** Per product, what the bills of the days sold: quantity and line totals to the poisha, in first-line order. */
 export async function loadWeekProducts(q: QueryRunner, from: string, to: string, statuses: readonly number[]): Promise<WeekProducts> {
   const window = sql`FROM sales_invoice_lines l JOIN sales_invoices i ON i.id = l.sales_invoice_id
-    WHERE i.date >= ${from} AND i.date <= ${to} AND i.status IN (SELECT value FROM json_each(${JSON.stringify(statuses)}))`;
+    WHERE i.date >= ${from} AND i.date <= ${to} AND i.status IN (SELECT value FROM json_each(${JSON.stringify(statuses)})) AND ${notReplaced('i')}`;
   const [grouped, odd, products] = await Promise.all([
     run<{ productId: string; qty: number | null; poisha: number | null }>(
       q,
@@ -249,12 +251,12 @@ export async function loadHome(businessId: string, today: string = businessToday
   // would read every bill the shop ever made.
   const invoiceColumns = raw(`id, date, status, grand_total AS grandTotal, paid_amount AS paidAmount, tax_total AS taxTotal,
     cogs_total AS cogsTotal, return_settled AS returnSettled, reward_redeemed AS rewardRedeemed, party_id AS partyId, due_date AS dueDate`);
-  const [invoices, payments, cashbook, week, categories, dues, collect, stockInputs, productDelta, variantDelta] = await Promise.all([
+  const [invoices, payments, cashbook, week, categories, dues, collect, debtors, stockInputs, productDelta, variantDelta] = await Promise.all([
     run<HomeInvoice>(
       q,
-      sql`SELECT ${invoiceColumns} FROM sales_invoices WHERE status IN ${raw(live)} AND date >= ${invoicesFrom}
+      sql`SELECT ${invoiceColumns} FROM sales_invoices WHERE status IN ${raw(live)} AND ${notReplaced()} AND date >= ${invoicesFrom}
         UNION ALL
-        SELECT ${invoiceColumns} FROM sales_invoices WHERE status IN ${raw(live)} AND paid_amount < grand_total AND date < ${invoicesFrom}`,
+        SELECT ${invoiceColumns} FROM sales_invoices WHERE status IN ${raw(live)} AND ${notReplaced()} AND paid_amount < grand_total AND date < ${invoicesFrom}`,
     ),
     run<HomePayment>(q, sql`SELECT date, direction, method, amount FROM payments WHERE status IN ${raw(live)} AND date >= ${paymentsFrom} AND date <= ${paymentsTo}`),
     run<HomeCashbookRow>(q, sql`SELECT date, kind, category_id AS categoryId, amount FROM cashbook_entries WHERE status IN ${raw(live)} AND date >= ${cashbookFrom}`),
@@ -262,6 +264,7 @@ export async function loadHome(businessId: string, today: string = businessToday
     q<{ id: string; name: string }>('SELECT id, name FROM cashbook_categories'),
     loadDues(q),
     loadCollect(q),
+    q<{ id: string; balance: number }>(`SELECT id, balance FROM parties WHERE ${DEBTOR}`),
     loadLowStockInputs(q),
     q<{ productId: string; delta: number | null }>(PENDING_DELTA_BY_PRODUCT),
     q<{ variantId: string; delta: number | null }>(PENDING_DELTA_BY_VARIANT),
@@ -284,6 +287,7 @@ export async function loadHome(businessId: string, today: string = businessToday
     categoryNames: new Map(categories.map((c) => [c.id, c.name])),
     dues,
     collect,
+    debtorBalances: new Map(debtors.map((d) => [d.id, d.balance])),
     lowStockCandidates: stockInputs.candidates,
     variantReorders: stockInputs.variants,
     onHandByVariant,
@@ -303,7 +307,7 @@ export async function loadActivity(businessId: string, limit = 5): Promise<Activ
   const live = raw(LIVE_STATUS_LIST.text);
   const [sales, pays, cash] = await Promise.all([
     run<ActivityFeed['sales'][number]>(q, sql`SELECT id, created_at_utc AS at, grand_total AS amount, paid_amount AS paid, party_id AS partyId, sync_state AS syncState
-      FROM sales_invoices WHERE status IN ${live} ORDER BY created_at_utc DESC LIMIT ${limit}`),
+      FROM sales_invoices WHERE status IN ${live} AND ${notReplaced()} ORDER BY created_at_utc DESC LIMIT ${limit}`),
     run<ActivityFeed['pays'][number]>(q, sql`SELECT id, created_at_utc AS at, amount, direction, party_id AS partyId, sync_state AS syncState
       FROM payments WHERE status IN ${live} ORDER BY created_at_utc DESC LIMIT ${limit}`),
     run<ActivityFeed['cash'][number]>(q, sql`SELECT id, created_at_utc AS at, amount, kind, note, sync_state AS syncState

@@ -4,3 +4,6 @@ import { raw } from './sqlText';
 
 /** "(1, 2, …)": the statuses of documents that count, for `status IN …`. */
 export const LIVE_STATUS_LIST = raw(`(${LIVE_DOCUMENT_STATUSES.join(', ')})`);
+
+/** A bill replaced by its correction counts only as the replacement, whatever status it was left in. */
+export const notReplaced = (alias?: string) => raw(`coalesce(${alias ? `${alias}.` : ''}replaced_by_invoice_id, '') = ''`);

@@ -1,13 +1,14 @@
 // A party's khata as the phone holds it: its latest bills and payments with the balance after
 // each, and the lines it bought.
+import type { PartyStatementAnswer, StatementLine } from '@/contract';
 import { PaymentDirection } from '@/core/codeTables';
-import { toPoisha, toTaka } from '@/core/money';
+import { HALF_POISHA, toPoisha, toTaka } from '@/core/money';
 import { getDb } from '@/db/database';
 
 import { invoiceMarkColumns, marksForInvoices, type DocumentMark } from './invoiceMarks';
-import { LIVE_STATUS_LIST } from './liveStatus';
+import { LIVE_STATUS_LIST, notReplaced } from './liveStatus';
 import type { PartyListItem } from './partyReaders';
-import { saleBalanceDelta, type PartyPurchaseRow, type StatementEntryCore } from '@/core/partyStatementMath';
+import { saleBalanceDelta, type PartyPurchaseRow, type StatementEntryCore, type StatementKind } from '@/core/partyStatementMath';
 import { bool, raw, sql } from './sqlText';
 
 /** The party as its statement reads it. */
@@ -62,7 +63,7 @@ export async function loadPartyStatement(businessId: string, partyId: string): P
   const salesQ = sql`SELECT id, number, date, grand_total AS grandTotal, return_settled AS returnSettled,
       credit_applied AS creditApplied, reward_redeemed AS rewardRedeemed, created_at_utc AS createdAtUtc,
       sync_state AS syncState, ${raw(invoiceMarkColumns)}
-    FROM sales_invoices WHERE party_id = ${partyId} AND status IN ${LIVE_STATUS_LIST}
+    FROM sales_invoices WHERE party_id = ${partyId} AND status IN ${LIVE_STATUS_LIST} AND ${notReplaced()}
     ORDER BY date DESC LIMIT ${DOCUMENT_LIMIT}`;
   const paymentsQ = sql`SELECT id, number, date, amount, direction, created_at_utc AS createdAtUtc,
       sync_state AS syncState
@@ -107,6 +108,52 @@ export async function loadPartyStatement(businessId: string, partyId: string): P
   }
   const party = partyRow ? { ...partyRow, isSystemWalkIn: bool(partyRow.isSystemWalkIn) } : null;
   return { party, entries };
+}
+
+const BOOK_KINDS: Partial<Record<string, StatementKind>> = {
+  sale: 'sale',
+  payment: 'payment',
+  purchase: 'purchase',
+  salesReturn: 'salesReturn',
+  purchaseReturn: 'purchaseReturn',
+  waiver: 'waiver',
+  partyOpening: 'opening',
+  carried: 'opening',
+};
+
+const bookEntry = (l: StatementLine, marks: ReadonlyMap<string, DocumentMark[]>): StatementEntry => ({
+  id: l.docId,
+  kind: BOOK_KINDS[l.docKind] ?? 'adjustment',
+  marks: l.docKind === 'sale' ? marks.get(l.docId) : undefined,
+  label: l.number ?? '',
+  date: l.date,
+  at: l.atUtc,
+  delta: l.change,
+  pending: false,
+  balanceAfter: l.balanceAfter,
+  undo: l.reversal,
+});
+
+/**
+ * The statement as the engine's books hold it, newest first, with what the phone has saved and
+ * the engine not yet taken on top: the books list every document that moved the party (its
+ * purchases, returns, waivers and opening balance too), each once, from a zero balance.
+ */
+export function statementFromBooks(phone: PartyStatement, books: PartyStatementAnswer): PartyStatement {
+  // Books that do not add up to the party's balance hold a document written outside them; the
+  // phone's own copy tells more then.
+  const posted = books.lines[books.lines.length - 1]?.balanceAfter ?? 0;
+  if (Math.abs(posted - books.balance) >= HALF_POISHA) return phone;
+  const marks = new Map(phone.entries.filter((e) => e.kind === 'sale' && e.marks).map((e) => [e.id, e.marks ?? []]));
+  const known = new Set(books.lines.map((l) => l.docId));
+  const waiting = phone.entries.filter((e) => e.pending && !known.has(e.id)).reverse();
+  let running = toPoisha(books.lines[books.lines.length - 1]?.balanceAfter ?? 0);
+  const pending = waiting.map((e) => {
+    running += toPoisha(e.delta);
+    return { ...e, balanceAfter: toTaka(running) };
+  });
+  const booked = books.lines.map((l) => bookEntry(l, marks));
+  return { party: phone.party, entries: [...booked, ...pending].reverse() };
 }
 
 /** Every line the party bought on a live bill (at most 2000), one row each. */

@@ -99,6 +99,20 @@ describe('payment mix', () => {
     ]);
     expect(payMix([], { ...totals, onCredit: 0 }, DAY)).toEqual([]);
   });
+
+  it('regression: money taken at the till arrives as receipts, so the day\'s takings count once, beside the credit left', () => {
+    // Two bills of ৳1,507.50 and ৳500: ৳1,307.50 in cash and ৳200 by wallet at the till, ৳500 left on credit.
+    const bills = [bill({ grandTotal: 1507.5, paidAmount: 1507.5 }), bill({ grandTotal: 500 })];
+    const receipts = [
+      { date: DAY, direction: PaymentDirection.In, method: PaymentMethod.Cash, amount: 1307.5 },
+      { date: DAY, direction: PaymentDirection.In, method: PaymentMethod.MobileMoney, amount: 200 },
+    ];
+    expect(payMix(receipts, todayTotals(bills, DAY), DAY).map((r) => [r.method, r.amount])).toEqual([
+      [PaymentMethod.Cash, 130750],
+      [PaymentMethod.MobileMoney, 20000],
+      ['credit', 50000],
+    ]);
+  });
 });
 
 describe('top sellers and the expense split', () => {
@@ -142,13 +156,28 @@ describe('ageing and dues', () => {
     ['due tomorrow', bill({ grandTotal: 10, dueDate: '2026-12-18' }), '0–30d'],
     ['dated 70 days ago with no due date', bill({ grandTotal: 10, date: '2026-10-08' }), '61–90d'],
   ])('an invoice %s falls in %s', (_name, invoice, label) => {
-    const buckets = receivableAging([{ ...invoice, partyId: 'k' }], DAY);
+    const buckets = receivableAging([{ ...invoice, partyId: 'k' }], new Map([['k', 10]]), DAY);
     expect(buckets.filter((b) => b.amount > 0).map((b) => [b.label, b.amount, [...b.partyIds]])).toEqual([[label, 1000, ['k']]]);
   });
 
   it('skips a Paid invoice even with an open amount, and keeps all four buckets', () => {
-    const buckets = receivableAging([bill({ status: DocumentStatus.Paid, grandTotal: 10 })], DAY);
+    const buckets = receivableAging([bill({ status: DocumentStatus.Paid, grandTotal: 10, partyId: 'k' })], new Map(), DAY);
     expect(buckets.map((b) => [b.label, b.amount])).toEqual([['0–30d', 0], ['31–60d', 0], ['61–90d', 0], ['90d+', 0]]);
+  });
+
+  it.each([
+    ['regression: owes 300 of a 500 bill after paying 200 without naming it', [bill({ grandTotal: 500, partyId: 'k' })], 300, [['0–30d', 30000]]],
+    [
+      'the balance lies over the newest bills first, the oldest settled first',
+      [bill({ grandTotal: 100, partyId: 'k', date: '2026-10-01' }), bill({ grandTotal: 100, partyId: 'k', date: '2026-12-10' })],
+      150,
+      [['0–30d', 10000], ['61–90d', 5000]],
+    ],
+    ['owed beyond every bill held has no age', [bill({ grandTotal: 100, partyId: 'k' })], 130, [['0–30d', 10000]]],
+    ['a party that owes nothing has nothing due, whatever its bills read', [bill({ grandTotal: 100, partyId: 'k' })], 0, []],
+  ])('%s', (_name, invoices, balance, expected) => {
+    const buckets = receivableAging(invoices, new Map(balance > 0 ? [['k', balance]] : []), DAY);
+    expect(buckets.filter((b) => b.amount > 0).map((b) => [b.label, b.amount])).toEqual(expected);
   });
 
   it('sums dues in poisha, a balance under half a poisha adding nothing', () => {
@@ -229,7 +258,8 @@ describe('the collection', () => {
 describe('the period\'s bills', () => {
   it.each([
     ['counts Confirmed, PartiallyPaid and Paid bills inside the range', [bill({ grandTotal: 100 }), bill({ status: DocumentStatus.PartiallyPaid, grandTotal: 50.5 }), bill({ status: DocumentStatus.Paid, grandTotal: 0.25 })], 3, 15075],
-    ['leaves out returned and partly returned bills', [bill({ status: DocumentStatus.Returned, grandTotal: 100 }), bill({ status: DocumentStatus.PartiallyReturned, grandTotal: 40 }), bill({ grandTotal: 10 })], 1, 1000],
+    // This row once left returned bills out, so five bills read as four.
+    ['regression: counts returned and partly returned bills, as the top sellers count their lines', [bill({ status: DocumentStatus.Returned, grandTotal: 100 }), bill({ status: DocumentStatus.PartiallyReturned, grandTotal: 40 }), bill({ grandTotal: 10 })], 3, 15000],
     ['leaves out drafts and cancelled bills', [bill({ status: DocumentStatus.Draft, grandTotal: 100 }), bill({ status: DocumentStatus.Cancelled, grandTotal: 100 })], 0, 0],
     ['takes both ends of the range and nothing past them', [bill({ date: '2026-12-01', grandTotal: 1 }), bill({ date: DAY, grandTotal: 2 }), bill({ date: '2026-11-30', grandTotal: 4 }), bill({ date: '2026-12-18', grandTotal: 8 })], 2, 300],
   ])('%s', (_name, invoices, count, total) => {

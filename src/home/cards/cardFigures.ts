@@ -87,7 +87,10 @@ export interface CashflowTotals {
   average: number;
 }
 
-/** Totals over every point; the best point is the first with the highest net. Poisha. */
+/**
+ * Totals over every point; the best point is the first with the highest net among those where
+ * money moved, so a day before the shop opened is never its best. Poisha.
+ */
 export function cashflowTotals(points: readonly CashflowPoint[]): CashflowTotals {
   let moneyIn = 0;
   let moneyOut = 0;
@@ -97,7 +100,8 @@ export function cashflowTotals(points: readonly CashflowPoint[]): CashflowTotals
     moneyIn += p.moneyIn;
     moneyOut += p.moneyOut;
     scale = Math.max(scale, p.moneyIn, p.moneyOut);
-    if (best === null || p.net > best.net) best = p;
+    const moved = p.moneyIn > 0 || p.moneyOut > 0;
+    if (moved && (best === null || p.net > best.net)) best = p;
   }
   const net = moneyIn - moneyOut;
   return { moneyIn, moneyOut, net, scale, best, average: points.length > 0 ? Math.round(net / points.length) : 0 };

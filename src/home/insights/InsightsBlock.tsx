@@ -112,7 +112,7 @@ function TopSelling({ data, range }: { data: HomeData; range: DayRange }) {
 }
 
 function WhoOwesLongest({ data, today }: { data: HomeData; today: string }) {
-  const buckets = receivableAging(data.invoices, today);
+  const buckets = receivableAging(data.invoices, data.debtorBalances, today);
   return (
     <View>
       <SubHead title={SUMMARY_HEADS.aging} sub={SUMMARY_HEADS.agingSub} />

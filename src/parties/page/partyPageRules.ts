@@ -3,6 +3,7 @@ import { longDateLabel, timeOfDay } from '@/core/businessDates';
 import { PartyKind } from '@/core/codeTables';
 import { formatTaka } from '@/core/formatTaka';
 import type { StatementEntry } from '@/db/readers/partyStatement';
+import type { StatementKind } from '@/core/partyStatementMath';
 
 import { PAGE } from './texts';
 
@@ -19,8 +20,11 @@ export function balanceEyebrow(balance: number): string {
 /** Past 30 days late a promise is red, before that amber. */
 export const lateTone = (daysLate: number): 'out' | 'due' => (daysLate > 30 ? 'out' : 'due');
 
-export function entryTitle(e: Pick<StatementEntry, 'kind' | 'label' | 'pending'>): string {
-  return `${e.kind === 'sale' ? PAGE.sale : PAGE.payment} · ${e.label}${e.pending ? PAGE.pending : ''}`;
+/** The word an entry's title starts with. */
+export const entryName = (kind: StatementKind): string => PAGE[kind];
+
+export function entryTitle(e: Pick<StatementEntry, 'kind' | 'label' | 'pending' | 'undo'>): string {
+  return `${entryName(e.kind)}${e.label ? ` · ${e.label}` : ''}${e.undo ? PAGE.undone : ''}${e.pending ? PAGE.pending : ''}`;
 }
 
 export function entryWhen(e: Pick<StatementEntry, 'date' | 'at'>): string {
@@ -35,7 +39,16 @@ export function entryChange(delta: number): { text: string; lowers: boolean } {
 
 export const balanceAfterText = (balanceAfter: number): string => `bal ${formatTaka(Math.abs(balanceAfter))}`;
 
-/** The document screen of a confirmed entry. */
-export function entryDocument(e: Pick<StatementEntry, 'kind' | 'id'>): { pathname: '/document'; params: { kind: string; id: string } } {
-  return { pathname: '/document', params: { kind: e.kind === 'sale' ? 'sales' : 'paymentIn', id: e.id } };
+const DOCUMENT_OF: Partial<Record<StatementKind, string>> = {
+  sale: 'sales',
+  payment: 'paymentIn',
+  purchase: 'purchase',
+  salesReturn: 'salesReturn',
+  purchaseReturn: 'purchaseReturn',
+};
+
+/** The document screen of a confirmed entry; waivers, adjustments and opening balances have none. */
+export function entryDocument(e: Pick<StatementEntry, 'kind' | 'id'>): { pathname: '/document'; params: { kind: string; id: string } } | null {
+  const kind = DOCUMENT_OF[e.kind];
+  return kind ? { pathname: '/document', params: { kind, id: e.id } } : null;
 }

@@ -18,8 +18,15 @@ export const PAGE = {
   statement: { en: 'STATEMENT', bn: 'হিসাব' },
   empty: { en: 'Nothing recorded yet', bn: 'এখনও কোনো লেনদেন নেই' },
   pending: ' · ফোনে সেভ',
+  undone: ' · Undone · বাতিল',
   sale: 'Sale',
   payment: 'Payment',
+  purchase: 'Purchase',
+  salesReturn: 'Return',
+  purchaseReturn: 'Return to supplier',
+  waiver: 'Waiver',
+  adjustment: 'Adjustment',
+  opening: 'Opening balance',
 } as const;
 
 export const LIFETIME = {

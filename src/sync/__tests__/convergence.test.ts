@@ -165,7 +165,9 @@ async function expectConverged(run: Run): Promise<void> {
   expect(await stock()).toEqual([...engineStock.entries()].sort(([a], [b]) => a.localeCompare(b)).map(([p, q]) => ({ p, q: Math.round(q * 1e6) / 1e6 })));
 
   // Every document exists once, and exactly the writes the engine was meant to take.
-  const refs = ['salesInvoices', 'payments', 'cashbookEntries'].flatMap((k) => (engine[k] ?? []).map((r) => String(r.clientRef)));
+  // Money taken with a bill is a receipt the engine makes for that bill, not a write of the phone's.
+  const ownWrite = (k: string, r: Record<string, unknown>) => !(k === 'payments' && String(r.clientRef).startsWith('sale:'));
+  const refs = ['salesInvoices', 'payments', 'cashbookEntries'].flatMap((k) => (engine[k] ?? []).filter((r) => ownWrite(k, r)).map((r) => String(r.clientRef)));
   expect(new Set(refs).size).toBe(refs.length);
   const expected = [...run.written].filter((r) => run.duplicated.has(r) || !(refused.has(r) || held.has(r)));
   expect(refs.sort()).toEqual(expected.sort());

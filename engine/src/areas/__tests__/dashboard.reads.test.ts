@@ -68,6 +68,8 @@ const PAYMENTS = [
   { partyId: party.karim, date: shift(today, -6), amount: 30 },
   { partyId: party.karim, date: shift(today, -7), amount: 999 },
 ];
+// The 600 Rina paid with her bill is a receipt of its own, as every other payment is.
+const TILL_RECEIPT = { partyId: party.rina, date: today, amount: 600 };
 const EXPENSES = [
   { date: today, amount: 120.5, kind: CashbookKind.Expense },
   { date: shift(today, -1), amount: 40, kind: CashbookKind.Expense },
@@ -179,7 +181,7 @@ describe('the lot board', () => {
 
 describe('the week', () => {
   it('received this week: each customer who paid in the seven days up to today, with their receipts', async () => {
-    const week = PAYMENTS.filter((x) => x.date >= shift(today, -6));
+    const week = [...PAYMENTS, TILL_RECEIPT].filter((x) => x.date >= shift(today, -6));
     const byParty = (pid: string) => week.filter((x) => x.partyId === pid);
     const row = (pid: string, name: string) => ({
       partyId: pid,
@@ -236,7 +238,7 @@ describe('staff and costs', () => {
 describe('the summary', () => {
   it('sums the period\'s sales and money, and looks a week ahead at what falls due', async () => {
     const from = shift(today, -7);
-    const paidIn = PAYMENTS.filter((x) => x.date >= from).reduce((s, x) => s + cents(x.amount), 0);
+    const paidIn = [...PAYMENTS, TILL_RECEIPT].filter((x) => x.date >= from).reduce((s, x) => s + cents(x.amount), 0);
     // The sale of six mango at 100 and the discounted bill; the cancelled one does not count.
     const sales = 600 * 100 + 90 * 100;
     const answer = await get(fruit.who, `/api/dashboard/summary?from=${from}&to=${today}`);
@@ -296,8 +298,9 @@ describe('months, parties and categories', () => {
       { id: prod.rice, name: 'Rice', sku: 'R', categoryId: cat.rice, baseUnitId: shop.unit, salePrice: 12, costPrice: 8 },
     ]);
     await seedRows(t, b, 'parties', [
-      { id: buyer.a, name: 'Asha', kind: 0 },
-      { id: buyer.b, name: 'Babul', kind: 0 },
+      // Each owes what its live bills leave open.
+      { id: buyer.a, name: 'Asha', kind: 0, balance: 15 },
+      { id: buyer.b, name: 'Babul', kind: 0, balance: 33.3 },
       { id: buyer.walkIn, name: 'Walk-in', kind: 0, isSystemWalkIn: true },
     ]);
     for (const [i, x] of BILLS.entries()) {

@@ -16,6 +16,7 @@ const READS: [string, (id: string) => string][] = [
   ['agreed prices', (id) => `/api/parties/${id}/item-rates?variants=true`],
   ['containers', (id) => `/api/parties/${id}/containers`],
   ['khata totals', (id) => `/api/parties/${id}/khata-summary`],
+  ['statement', (id) => `/api/parties/${id}/statement`],
   ['messages', (id) => `/api/notifications/parties/${id}/messages?page=1&pageSize=20`],
 ];
 

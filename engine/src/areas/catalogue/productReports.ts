@@ -57,6 +57,37 @@ function soldLines(db: Db, businessId: string, productId: string): SoldLine[] {
     .all(businessId, productId) as SoldLine[];
 }
 
+/**
+ * What the goods sold cost, in poisha: the cost each bill posted for the product when it was sold.
+ * A bill from before the books posted a cost is counted at the product's cost price.
+ */
+function soldCost(db: Db, businessId: string, productId: string, lines: readonly SoldLine[], costPrice: number): number {
+  const posted = new Map(
+    (
+      db
+        .prepare(
+          `SELECT doc_id AS id, sum(amount) AS cost FROM postings WHERE business_id = ? AND doc_kind = 'sale' AND book = 'cogs' AND reversal = 0
+             AND target_id = ? GROUP BY doc_id`,
+        )
+        .all(businessId, productId) as { id: string; cost: number }[]
+    ).map((r) => [r.id, r.cost]),
+  );
+  // A bill the books posted has more than the stock the old movements left behind.
+  const booked = new Set(
+    (
+      db
+        .prepare(
+          `SELECT DISTINCT doc_id AS id FROM postings WHERE business_id = ? AND doc_kind = 'sale' AND book <> 'stock'
+             AND doc_id IN (SELECT value FROM json_each(?))`,
+        )
+        .all(businessId, JSON.stringify([...new Set(lines.map((l) => l.invoice_id))])) as { id: string }[]
+    ).map((r) => r.id),
+  );
+  const unbooked = lines.filter((l) => !booked.has(l.invoice_id));
+  const bills = new Set(lines.filter((l) => booked.has(l.invoice_id)).map((l) => l.invoice_id));
+  return [...bills].reduce((s, id) => s + (posted.get(id) ?? 0), 0) + sumPoisha(unbooked.map((l) => lineAmountPoisha(costPrice, l.qty_base)));
+}
+
 function analyse(db: Db, businessId: string, productId: string, months: number, seesCost: boolean): ProductAnalysisReport {
   const p = db
     .prepare(
@@ -87,7 +118,7 @@ function analyse(db: Db, businessId: string, productId: string, months: number, 
 
   const lines = soldLines(db, businessId, productId);
   const revenue = toTaka(sumTaka(lines.map((l) => l.line_total)));
-  const cost = toTaka(sumPoisha(lines.map((l) => lineAmountPoisha(p.cost_price, l.qty_base))));
+  const cost = toTaka(soldCost(db, businessId, productId, lines, p.cost_price));
   const profit = toTaka(sumTaka([revenue, -cost]));
   const bills = new Set(lines.map((l) => l.invoice_id)).size;
 

@@ -91,10 +91,71 @@ const purchase = (s: Shop, over: Row = {}): Row => ({
   ...over,
 });
 
+const sale = (s: Shop, lines: Row[], paid: number): Row => ({
+  clientRef: randomUUID(),
+  partyId: s.ids.customer,
+  warehouseId: s.ids.main,
+  date: '2026-12-02',
+  saleType: paid > 0 ? 0 : 1,
+  lines: lines.map((l) => ({ discountPercent: 0, containerQty: 0, ...l })),
+  payments: paid > 0 ? [{ financialAccountId: s.ids.cash, method: 0, amount: paid }] : [],
+  documentDiscount: 0,
+  salesChannelId: null,
+});
+const salesReturn = (s: Shop, bill: string, productId: string, qty: number, refundAccountId: string | null): Row => ({
+  partyId: s.ids.customer,
+  warehouseId: s.ids.main,
+  salesInvoiceId: bill,
+  date: '2026-12-02',
+  lines: [{ productId, unitId: s.ids.piece, qty, rate: 0 }],
+  refundAccountId,
+  refundAmount: null,
+  clientRef: randomUUID(),
+});
+
 const cancel = (s: Shop, path: string) => call(s, 'POST', `${path}/cancel`, { reason: null });
 const register = async (s: Shop) => ((await call(s, 'GET', '/api/inventory/serials/register')).json as { items: Row[] }).items;
 
 const FAULTS: [string, () => Promise<void>][] = [
+  [
+    'fault 1: sell 5 paid cash, return 2 with a cash refund, cancel the bill: stock and money come back exactly',
+    async () => {
+      const s = await newShop();
+      await made(s, '/api/purchases', purchase(s, { payments: [] }));
+      const cash0 = cashOf(s);
+      const bill = await made(s, '/api/sales/invoices', sale(s, [{ productId: s.ids.rice, unitId: s.ids.piece, qty: 5, rate: 30 }], 150));
+      const ret = await made(s, '/api/sales/returns', salesReturn(s, bill, s.ids.rice, 2, s.ids.cash));
+      expect([stockOf(s, s.ids.rice), cashOf(s)]).toEqual([7, cash0 + 90]);
+      // A bill with a live return is either refused, naming the return, or undone together with it.
+      const first = await cancel(s, `/api/sales/invoices/${bill}`);
+      const returned = ((await call(s, 'GET', `/api/sales/returns/${ret}`)).json as Row).status;
+      if (first.status === 409) {
+        expect(returned).not.toBe(DocumentStatus.Cancelled);
+        expect([stockOf(s, s.ids.rice), cashOf(s)]).toEqual([7, cash0 + 90]);
+        expect((await cancel(s, `/api/sales/returns/${ret}`)).status).toBe(200);
+        expect((await cancel(s, `/api/sales/invoices/${bill}`)).status).toBe(200);
+      } else {
+        expect(first.status).toBe(200);
+        expect(returned).toBe(DocumentStatus.Cancelled);
+      }
+      expect({ stock: stockOf(s, s.ids.rice), cash: cashOf(s), customer: balanceOf(s.ids.customer) }).toEqual({ stock: 10, cash: cash0, customer: 0 });
+      expect(checkBooks(db(), s.owner.businessId)).toEqual([]);
+    },
+  ],
+  [
+    'fault 13: a sold unit leaves the stock list and a return against its bill books it back in',
+    async () => {
+      const s = await newShop();
+      await made(s, '/api/purchases', purchase(s, { lines: [{ productId: s.ids.phone, unitId: s.ids.piece, qty: 1, rate: 8000, containerQty: 0, serials: ['IMEI-7'] }], payments: [] }));
+      const bill = await made(s, '/api/sales/invoices', sale(s, [{ productId: s.ids.phone, unitId: s.ids.piece, qty: 1, rate: 9000, serial: 'IMEI-7' }], 0));
+      expect((await register(s)).map((u) => [u.serial, u.status])).toEqual([['IMEI-7', 1]]);
+      await made(s, '/api/sales/returns', salesReturn(s, bill, s.ids.phone, 1, null));
+      expect((await register(s)).map((u) => u.status)).not.toContain(1);
+      expect(db().prepare('SELECT in_stock AS n FROM serial_units WHERE product_id = ?').get(s.ids.phone)).toEqual({ n: 1 });
+      expect(stockOf(s, s.ids.phone)).toBe(1);
+      expect(checkBooks(db(), s.owner.businessId)).toEqual([]);
+    },
+  ],
   [
     'fault 9: changing the header of a cancelled or replaced purchase is refused and moves nothing',
     async () => {
@@ -139,6 +200,18 @@ const FAULTS: [string, () => Promise<void>][] = [
       expect((await call(s, 'POST', `/api/purchases/${id}/correct`, { purchase: purchase(s, { lines: line(['IMEI-1', 'IMEI-3']), payments: [] }) })).status).toBe(201);
       expect((await register(s)).filter((u) => u.status === 0).map((u) => u.serial).sort()).toEqual(['IMEI-1', 'IMEI-3']);
       expect(stockOf(s, s.ids.phone)).toBe(2);
+      expect(checkBooks(db(), s.owner.businessId)).toEqual([]);
+    },
+  ],
+  [
+    'fault 14: a sales return puts the goods back into the lot the bill took them from',
+    async () => {
+      const s = await newShop();
+      await made(s, '/api/purchases', purchase(s, { lines: [{ productId: s.ids.rice, unitId: s.ids.piece, qty: 10, rate: 20, containerQty: 0, batchNo: 'L1' }] }));
+      const bill = await made(s, '/api/sales/invoices', sale(s, [{ productId: s.ids.rice, unitId: s.ids.piece, qty: 5, rate: 30, batchNo: 'L1' }], 150));
+      expect(stockOf(s, s.ids.rice, 'L1')).toBe(5);
+      await made(s, '/api/sales/returns', salesReturn(s, bill, s.ids.rice, 2, null));
+      expect([stockOf(s, s.ids.rice, 'L1'), stockOf(s, s.ids.rice, null)]).toEqual([7, 0]);
       expect(checkBooks(db(), s.owner.businessId)).toEqual([]);
     },
   ],
@@ -191,6 +264,22 @@ const FAULTS: [string, () => Promise<void>][] = [
       expect(analysis.stockValue).toBe(8260);
       const summary = ((await call(s, 'GET', '/api/reports/stock-summary')).json as Row[]).filter((r) => r.productId === oil);
       expect(summary.reduce((v, r) => v + Number(r.qtyBase) * Number(r.avgCost), 0)).toBe(8260);
+    },
+  ],
+  [
+    'fault 18: the category card and the product’s profit take the cost posted with each sale, not today’s cost',
+    async () => {
+      const s = await newShop();
+      await made(s, '/api/purchases', purchase(s, { lines: [{ productId: s.ids.rice, unitId: s.ids.piece, qty: 10, rate: 28, containerQty: 0 }], payments: [] }));
+      await made(s, '/api/sales/invoices', sale(s, [{ productId: s.ids.rice, unitId: s.ids.piece, qty: 5, rate: 30 }], 150));
+      // Revalued after the sale: what the sale cost stays what it cost.
+      const revalue = { clientRef: randomUUID(), date: '2026-12-03', reason: 2, note: null, lines: [{ productId: s.ids.rice, newUnitCost: 5 }] };
+      expect((await call(s, 'POST', '/api/inventory/revalue-bulk', revalue)).status).toBe(201);
+      const card = ((await call(s, 'GET', '/api/reports/category-performance?from=2026-12-01&to=2026-12-31')).json as { rows: Row[] }).rows;
+      expect(card).toEqual([expect.objectContaining({ category: 'Grocery', revenue: 150 })]);
+      expect(Number(card[0]?.marginPct)).toBeCloseTo(6.7, 0);
+      const analysis = (await call(s, 'GET', `/api/reports/product-analysis?productId=${s.ids.rice}&months=6`)).json as Row;
+      expect([analysis.revenue, analysis.profit, analysis.stockValue]).toEqual([150, 10, 25]);
     },
   ],
   [

@@ -1,4 +1,4 @@
-import { loadPartyPurchases, loadPartyStatement } from '../partyStatement';
+import { loadPartyPurchases, loadPartyStatement, statementFromBooks } from '../partyStatement';
 import { statementIsComplete, truncationNote, zodadozeTotals } from '@/core/partyStatementMath';
 import { replicaWith } from './replicaFixture';
 
@@ -95,5 +95,94 @@ describe('party statement', () => {
     expect(await loadPartyPurchases(businessId, 'c1')).toEqual([
       { productId: 'p1', name: 'Rice', qty: 2, lineTotal: 120, lastDate: '2025-01-09', times: 1 },
     ]);
+  });
+});
+
+describe("the statement from the engine's books", () => {
+  const line = (docKind: string, docId: string, number: string | null, change: number, balanceAfter: number, reversal = false) => ({
+    docKind,
+    docId,
+    number,
+    date: '2026-12-30',
+    atUtc: '2026-12-30T05:00:00.000Z',
+    change,
+    balanceAfter,
+    reversal,
+  });
+
+  it('regression: a customer who paid 250 at the till is Collected 250 once, walked from zero with no note', async () => {
+    const { businessId } = await replicaWith({
+      parties: [{ id: 'c1', name: 'Rafiq', balance: 80 }],
+      salesInvoices: [{ id: 's1', number: 'INV-1', partyId: 'c1', grandTotal: 330, paidAmount: 250, isWholesale: true }],
+    });
+    const phone = await loadPartyStatement(businessId, 'c1');
+    const { entries } = statementFromBooks(phone, { partyId: 'c1', balance: 80, lines: [line('sale', 's1', 'INV-1', 330, 330), line('payment', 'tp1', 'PAY-1', -250, 80)] });
+    expect(entries.map((e) => [e.kind, e.label, e.delta, e.balanceAfter])).toEqual([
+      ['payment', 'PAY-1', -250, 80],
+      ['sale', 'INV-1', 330, 330],
+    ]);
+    expect(entries[1]?.marks?.map((m) => m.label)).toEqual(['Wholesale · পাইকারি']);
+    expect(truncationNote(entries)).toBeNull();
+    expect(zodadozeTotals(entries, { balance: 80 })).toMatchObject({ totalSales: 330, totalReceived: 250, bills: 1, payments: 1 });
+  });
+
+  it('names every kind of document, counts only payments as money, and keeps what the engine has not taken yet on top', async () => {
+    const { businessId } = await replicaWith({
+      parties: [{ id: 'v1', kind: 1, balance: -5656 }],
+      payments: [{ id: 'local', number: 'OFFLINE-P1', partyId: 'v1', direction: 1, amount: 656, syncState: 'pending', createdAtUtc: '2026-12-31T05:00:00.000Z' }],
+    });
+    const phone = await loadPartyStatement(businessId, 'v1');
+    const books = [
+      line('carried', 'shop', null, -4000, -4000),
+      line('partyOpening', 'v1', null, -1000, -5000),
+      line('purchase', 'pu1', 'PUR-7', -1656, -6656),
+      line('purchaseReturn', 'pr1', 'PR-1', 300, -6356),
+      line('purchase', 'pu1', 'PUR-7', 1656, -4700, true),
+      line('partyAdjustment', 'adj1', null, -1956, -6656),
+      line('payment', 'pay1', 'PAY-3', 1000, -5656),
+    ];
+    const { entries } = statementFromBooks(phone, { partyId: 'v1', balance: -5656, lines: books });
+    expect(entries.map((e) => [e.kind, e.delta, e.balanceAfter, e.pending])).toEqual([
+      ['payment', 656, -5000, true],
+      ['payment', 1000, -5656, false],
+      ['adjustment', -1956, -6656, false],
+      ['purchase', 1656, -4700, false],
+      ['purchaseReturn', 300, -6356, false],
+      ['purchase', -1656, -6656, false],
+      ['opening', -1000, -5000, false],
+      ['opening', -4000, -4000, false],
+    ]);
+    expect(truncationNote(entries)).toBeNull();
+    expect(zodadozeTotals(entries, { balance: -5000 })).toMatchObject({ totalSales: 0, totalReceived: 0, totalPaid: 1656, bills: 0, payments: 2 });
+    expect(entries.filter((e) => e.undo).map((e) => e.label)).toEqual(['PUR-7']);
+  });
+
+  it("keeps the phone's copy while the books do not add up to the party's balance", async () => {
+    const { businessId } = await replicaWith({
+      parties: [{ id: 'c1', balance: 700 }],
+      salesInvoices: [{ id: 's1', number: 'INV-1', partyId: 'c1', grandTotal: 700 }],
+    });
+    const phone = await loadPartyStatement(businessId, 'c1');
+    expect(statementFromBooks(phone, { partyId: 'c1', balance: 700, lines: [line('carried', 'shop', null, 200, 200)] })).toBe(phone);
+  });
+
+  it('a cancelled bill and its undo net to nothing in the lifetime figures', async () => {
+    const { businessId } = await replicaWith({ parties: [{ id: 'c1', balance: 200 }] });
+    const phone = await loadPartyStatement(businessId, 'c1');
+    const lines = [line('sale', 's1', 'INV-1', 500, 500), line('sale', 's2', 'INV-2', 200, 700), line('sale', 's1', 'INV-1', -500, 200, true)];
+    const { entries } = statementFromBooks(phone, { partyId: 'c1', balance: 200, lines });
+    expect(zodadozeTotals(entries, { balance: 200 })).toMatchObject({ totalSales: 200, bills: 1 });
+  });
+
+  it('regression: a replaced bill left in a live status is not on the phone statement', async () => {
+    const { businessId } = await replicaWith({
+      parties: [{ id: 'c1', balance: 800 }],
+      salesInvoices: [
+        { id: 'old', number: 'INV-1', partyId: 'c1', status: 2, grandTotal: 1000, replacedByInvoiceId: 'new' },
+        { id: 'new', number: 'INV-2', partyId: 'c1', grandTotal: 800, replacesInvoiceId: 'old' },
+      ],
+    });
+    const { entries } = await loadPartyStatement(businessId, 'c1');
+    expect(entries.map((e) => e.id)).toEqual(['new']);
   });
 });

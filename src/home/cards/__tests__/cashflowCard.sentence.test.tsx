@@ -49,6 +49,14 @@ describe('the cash-flow card', () => {
     expect(screen.getByText('সেরা দিন 2026-11-04 · গড়ে দিনে ৳34.67')).toBeTruthy();
   });
 
+  it.each([
+    ['regression: a shop opened on the 30th whose first day paid out more than it took', [point('2026-12-01', 0, 0), point('2026-12-29', 0, 0), point('2026-12-30', 150_750, 280_000)], '2026-12-30'],
+    ['the best of the days money moved, the first on a tie', [point('2026-12-01', 0, 0), point('2026-12-02', 500, 100), point('2026-12-03', 900, 500)], '2026-12-02'],
+    ['no best day while nothing moved', [point('2026-12-01', 0, 0), point('2026-12-02', 0, 0)], null],
+  ] as const)('%s', (_name, points, best) => {
+    expect(cashflowTotals(points).best?.key ?? null).toBe(best);
+  });
+
   it('a day with nothing in keeps a money-in bar of 2, a day with nothing out has no money-out bar', () => {
     expect(cashflowBar(point('d', 0, 0), 1)).toEqual({ inHeight: 2, outHeight: 0 });
     expect(cashflowBar(point('d', 100, 1), 100)).toEqual({ inHeight: 36, outHeight: 2 });

@@ -9,7 +9,14 @@ import { openPartyPage as open } from '../../page/__tests__/openPartyPage';
 import { resetRouter } from '../../../../jest/routerMock';
 
 jest.mock('expo-router', () => jest.requireActual('../../../../jest/routerMock').expoRouterMock);
-jest.mock('../../api', () => ({ getParty: jest.fn(), setKhata: jest.fn(), waiveBalance: jest.fn(), fetchKhataSummary: jest.fn() }));
+jest.mock('../../api', () => ({
+  getParty: jest.fn(),
+  setKhata: jest.fn(),
+  waiveBalance: jest.fn(),
+  fetchKhataSummary: jest.fn(),
+  // The engine's statement cannot be reached here; the page reads the phone's copy.
+  fetchPartyStatement: jest.fn(() => Promise.resolve({ ok: false, status: 0, offline: true, error: { en: 'Offline', bn: 'অফলাইন' } })),
+}));
 
 // The khata card on the party page: the promise sheet's save read back from the replica, and
 // the waive sheet through a hold and an acceptance.

@@ -13,12 +13,20 @@ import { styleOf } from '@/ui/__tests__/support';
 import { color } from '@/ui/tokens';
 import { registerToastHost, type ShownToast } from '@/ui/toast/toastModel';
 
-import { fetchPartyContainers, getParty } from '../../api';
+import { fetchPartyContainers, fetchPartyStatement, getParty } from '../../api';
 import { openPartyPage } from './openPartyPage';
 import { mockRouter, resetRouter } from '../../../../jest/routerMock';
 
 jest.mock('expo-router', () => jest.requireActual('../../../../jest/routerMock').expoRouterMock);
-jest.mock('../../api', () => ({ getParty: jest.fn(), setKhata: jest.fn(), waiveBalance: jest.fn(), fetchKhataSummary: jest.fn(), fetchPartyContainers: jest.fn() }));
+jest.mock('../../api', () => ({
+  getParty: jest.fn(),
+  setKhata: jest.fn(),
+  waiveBalance: jest.fn(),
+  fetchKhataSummary: jest.fn(),
+  fetchPartyContainers: jest.fn(),
+  // Unless a test says otherwise the engine cannot be reached, and the phone's copy stands in.
+  fetchPartyStatement: jest.fn(() => Promise.resolve({ ok: false, status: 0, offline: true, error: { en: 'Offline', bn: 'অফলাইন' } })),
+}));
 
 // The party page over a replica: the statement walked back from the balance, the balance card,
 // and which actions a party is offered.
@@ -77,6 +85,53 @@ describe('the statement', () => {
     expect(screen.queryByTestId('truncation-note')).toBeNull();
     expect(screen.getByText('Sale · OFFLINE-AB12 · ফোনে সেভ')).toBeTruthy();
     expect(screen.getByLabelText('Sale OFFLINE-AB12').props.accessibilityRole).toBeUndefined();
+  });
+});
+
+describe("the statement from the engine's books", () => {
+  const line = (docKind: string, docId: string, number: string | null, change: number, balanceAfter: number, date = '2026-12-01') => ({
+    docKind,
+    docId,
+    number,
+    date,
+    atUtc: `${date}T05:00:00.000Z`,
+    change,
+    balanceAfter,
+    reversal: false,
+  });
+
+  it("regression: a supplier owed 5,656 shows its opening balance, purchase and payment, not 'Nothing recorded yet'", async () => {
+    jest.mocked(fetchPartyStatement).mockResolvedValue({
+      ok: true,
+      data: {
+        partyId: 'v1',
+        balance: -5656,
+        lines: [line('partyOpening', 'v1', null, -5000, -5000), line('purchase', 'pu1', 'PUR-7', -1656, -6656), line('payment', 'pay1', 'PAY-3', 1000, -5656, '2026-12-02')],
+      },
+    });
+    await open({ parties: [{ id: 'v1', name: 'Mill', kind: 1, balance: -5656 }] }, 'v1');
+    await screen.findByText('Purchase · PUR-7');
+    expect(screen.queryByText('Nothing recorded yet')).toBeNull();
+    expect(screen.queryByTestId('truncation-note')).toBeNull();
+    expect(screen.getByText('Opening balance')).toBeTruthy();
+    expect(screen.getByTestId('balance-after-pay1')).toHaveTextContent(`bal ${formatTaka(5656)}`);
+    fireEvent.press(screen.getByLabelText('Purchase PUR-7'));
+    expect(mockRouter.push).toHaveBeenCalledWith({ pathname: '/document', params: { kind: 'purchase', id: 'pu1' } });
+    // An opening balance has no document to open.
+    expect(screen.getByLabelText('Opening balance').props.accessibilityRole).toBeUndefined();
+  });
+
+  it('regression: money paid at the till is collected once, and the running balance starts from zero', async () => {
+    jest.mocked(fetchPartyStatement).mockResolvedValue({
+      ok: true,
+      data: { partyId: 'c1', balance: 80, lines: [line('sale', 's1', 'INV-1', 330, 330), line('payment', 'tp1', 'PAY-1', -250, 80)] },
+    });
+    await open({ parties: [{ id: 'c1', name: 'Karim', balance: 80 }], salesInvoices: [{ id: 's1', number: 'INV-1', partyId: 'c1', grandTotal: 330, paidAmount: 250 }] }, 'c1');
+    await screen.findByText('Payment · PAY-1');
+    expect(screen.queryByTestId('truncation-note')).toBeNull();
+    expect(screen.getByTestId('balance-after-s1')).toHaveTextContent(`bal ${formatTaka(330)}`);
+    expect(screen.getByTestId('balance-after-tp1')).toHaveTextContent(`bal ${formatTaka(80)}`);
+    expect(within(screen.getByLabelText('Payment PAY-1')).getByText(`\u2212${formatTaka(250)}`)).toBeTruthy();
   });
 });
 

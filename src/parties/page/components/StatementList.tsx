@@ -11,11 +11,12 @@ import { Icon } from '@/ui/icons/Icon';
 import { BiText } from '@/ui/text/BiText';
 import { amberA, color, inkA, radius, space, type } from '@/ui/tokens';
 
-import { balanceAfterText, entryChange, entryDocument, entryTitle, entryWhen } from '../partyPageRules';
+import { balanceAfterText, entryChange, entryDocument, entryName, entryTitle, entryWhen } from '../partyPageRules';
 import { PAGE } from '../texts';
 
 function StatementRow({ entry, last }: { entry: StatementEntry; last: boolean }) {
   const change = entryChange(entry.delta);
+  const document = entry.pending ? null : entryDocument(entry);
   const body = (
     <>
       <View style={styles.main}>
@@ -35,12 +36,12 @@ function StatementRow({ entry, last }: { entry: StatementEntry; last: boolean })
           {balanceAfterText(entry.balanceAfter)}
         </BiText>
       </View>
-      {entry.pending ? null : <Icon name="chevronRight" size={16} stroke={2.4} color={inkA.a55} />}
+      {document ? <Icon name="chevronRight" size={16} stroke={2.4} color={inkA.a55} /> : null}
     </>
   );
   const frame = [styles.row, !last && { borderBottomWidth: 1, borderBottomColor: inkA.a06 }];
-  const label = `${entry.kind === 'sale' ? PAGE.sale : PAGE.payment} ${entry.label}`;
-  if (entry.pending) {
+  const label = `${entryName(entry.kind)} ${entry.label}`.trim();
+  if (!document) {
     return (
       <View style={frame} accessibilityLabel={label}>
         {body}
@@ -48,7 +49,7 @@ function StatementRow({ entry, last }: { entry: StatementEntry; last: boolean })
     );
   }
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={() => router.push(entryDocument(entry))} style={({ pressed }) => [frame, pressed && { backgroundColor: inkA.a06 }]}>
+    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={() => router.push(document)} style={({ pressed }) => [frame, pressed && { backgroundColor: inkA.a06 }]}>
       {body}
     </Pressable>
   );
@@ -72,7 +73,8 @@ export function StatementList({ entries }: { entries: readonly StatementEntry[] 
         {entries === null ? null : entries.length === 0 ? (
           <EmptyRow en={PAGE.empty.en} bn={PAGE.empty.bn} icon="book" />
         ) : (
-          entries.map((e, i) => <StatementRow key={`${e.kind}-${e.id}`} entry={e} last={i === entries.length - 1} />)
+          // A document and its undo share a kind and an id.
+          entries.map((e, i) => <StatementRow key={`${e.kind}-${e.id}-${i}`} entry={e} last={i === entries.length - 1} />)
         )}
       </Card>
     </View>

@@ -2,13 +2,15 @@ import { useLocalSearchParams } from 'expo-router';
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { loadPartyStatement } from '@/db/readers/partyStatement';
+import { loadPartyStatement, statementFromBooks } from '@/db/readers/partyStatement';
 import { zodadozeTotals } from '@/core/partyStatementMath';
 import { useActiveBusiness } from '@/state/businessStore';
+import { useRemote } from '@/state/useRemote';
 import { useReplica } from '@/state/useReplica';
 import { Screen } from '@/ui/chrome/Screen';
 import { space } from '@/ui/tokens';
 
+import { fetchPartyStatement } from '../../api';
 import { ContainerHoldingsCard } from '../../containers/ContainerHoldingsCard';
 import { KhataCard } from '../../khata/components/KhataCard';
 import { BalanceCard } from '../components/BalanceCard';
@@ -33,8 +35,12 @@ export function PartyDetail({ supplierBills }: PartyDetailProps = {}) {
     async () => (businessId && id ? loadPartyStatement(businessId, id) : null),
     [businessId, id, khataChanges],
   );
-  const party = read.data?.party ?? null;
-  const entries = read.data ? read.data.entries : null;
+  // The books' statement when the engine answers: it holds what the phone never copies (purchases,
+  // returns, waivers, the opening balance); the phone's own copy stands in while it cannot.
+  const books = useRemote((b) => fetchPartyStatement(b, id), [id, khataChanges, read.data?.party?.balance, read.data?.entries.length]);
+  const statement = read.data && books.data?.partyId === id ? statementFromBooks(read.data, books.data) : read.data;
+  const party = statement?.party ?? null;
+  const entries = statement ? statement.entries : null;
   const own = party !== null && !party.isSystemWalkIn;
   return (
     <Screen>

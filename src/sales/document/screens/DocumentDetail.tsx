@@ -11,7 +11,6 @@ import { DangerButton } from '@/ui/buttons/DangerButton';
 import { Row } from '@/ui/cards/Row';
 import { TagRow } from '@/ui/cards/Tag';
 import type { AppHref } from '@/ui/chrome/appRoutes';
-import { safeBack } from '@/ui/chrome/safeBack';
 import { FormError, type FormMessage } from '@/ui/fields/FormError';
 import { ListScreen } from '@/ui/frames/ListScreen';
 import { confirmAsync } from '@/ui/sheets/confirmModel';

@@ -1,0 +1,191 @@
+import { randomUUID } from 'node:crypto';
+
+import { AllocationTargetType, DocumentStatus, PaymentDirection, PaymentMethod } from '@/core/codeTables';
+import { toPoisha, toTaka } from '@/core/money';
+import { pointsSpentFor } from '@/core/saleFigures';
+
+import type { Member } from '../auth/member';
+import type { Db } from '../db';
+import { nextNumber } from '../docs/numbering';
+import type { SaleBody, SaleFigures, Settings } from '../docs/saleMath';
+import { baseQtyOf } from '../docs/saleRecord';
+import { ProblemError } from '../problems';
+import { patchRow, readRow, writeRow } from '../replica/changes';
+import { post } from './ledger';
+import { liveLinked, openDocument, relink } from './lifecycle';
+import { cancelPayment, recordPayment } from './payments';
+import { salePostings, serialsOf } from './salePostings';
+
+// A sales bill as one document: its rows, its postings, the money taken with it (each payment a
+// document of its own, set against the bill) and its particulars, all in the caller's transaction.
+
+export const SALE = 'sale' as const;
+export const saleKey = (id: string) => ({ kind: SALE, id });
+
+function printNote(serials: readonly string[]): string | null {
+  return serials.length > 0 ? `IMEI/SN: ${serials.join(', ')}` : null;
+}
+
+/** The account selling costs are paid from: the one named, else the shop's default money account. */
+function costAccountOf(db: Db, businessId: string, body: SaleBody): string | null {
+  if (body.saleCostAccountId) return body.saleCostAccountId;
+  const found = db.prepare('SELECT id FROM financial_accounts WHERE business_id = ? ORDER BY is_default DESC, type, rowid LIMIT 1').get(businessId) as { id: string } | undefined;
+  return found?.id ?? null;
+}
+
+/** Spends (`sign` 1) or gives back (−1) the points a bill's reward was worth. */
+export function spendRewardPoints(db: Db, businessId: string, partyId: string, reward: number, settings: Settings, sign: 1 | -1 = 1): void {
+  const value = typeof settings.rewardRedeemValue === 'number' ? settings.rewardRedeemValue : 0;
+  if (!(reward > 0) || !(value > 0)) return;
+  const party = readRow(db, businessId, 'parties', partyId);
+  if (!party) return;
+  const points = Math.max(0, Number(party.rewardPoints ?? 0) - sign * pointsSpentFor(reward, value));
+  patchRow(db, businessId, 'parties', partyId, { rewardPoints: points });
+}
+
+/** Takes (`sign` 1) or gives back (−1) what a bill sold from consignment lots. */
+export function moveConsigned(db: Db, businessId: string, body: SaleBody, sign: 1 | -1): void {
+  for (const line of body.lines) {
+    if (!line.consignmentLotId) continue;
+    const lot = db.prepare('SELECT remaining FROM consignment_lots WHERE business_id = ? AND id = ?').get(businessId, line.consignmentLotId) as { remaining: number } | undefined;
+    if (!lot) throw new ProblemError(422, { title: 'Unknown lot', detail: 'No such consignment lot in this shop.', code: 'sale.unknown_lot' });
+    const qty = baseQtyOf(db, businessId, line);
+    db.prepare('UPDATE consignment_lots SET remaining = ? WHERE id = ?').run(Number((lot.remaining - sign * qty).toFixed(9)), line.consignmentLotId);
+  }
+}
+
+export interface TillBill {
+  id: string;
+  number: string;
+  partyId: string;
+  date: string;
+}
+
+export interface MoneyIn {
+  accountId: string;
+  method: number | null;
+  /** Poisha. */
+  amount: number;
+  note: string;
+  clientRef: string;
+}
+
+/**
+ * Money received for a bill: a receipt of its own, set against the bill. Taken with the bill
+ * (`withBill`), it hangs on the bill and is undone with it; collected later, it stays on the
+ * customer's balance when the bill is undone.
+ */
+export function receiveForBill(db: Db, businessId: string, bill: TillBill, money: MoneyIn, withBill: boolean): string {
+  const amount = toTaka(money.amount);
+  const id = recordPayment(db, businessId, {
+    clientRef: money.clientRef,
+    direction: PaymentDirection.In,
+    partyId: bill.partyId,
+    financialAccountId: money.accountId,
+    method: money.method ?? PaymentMethod.Cash,
+    date: bill.date,
+    amount,
+    note: money.note,
+    allocations: [{ targetType: AllocationTargetType.SalesInvoice, targetDocumentId: bill.id, amount }],
+  });
+  if (withBill) relink(db, businessId, { kind: 'payment', id }, saleKey(bill.id));
+  return id;
+}
+
+/** Money taken with the bill: one receipt per account, set against the bill itself. */
+function takeTillPayments(db: Db, businessId: string, bill: TillBill, payments: SaleBody['payments']): void {
+  (payments ?? []).forEach((p, i) => {
+    const amount = toPoisha(p.amount);
+    if (amount <= 0 || !p.financialAccountId) return;
+    receiveForBill(db, businessId, bill, { accountId: p.financialAccountId, method: p.method ?? null, amount, note: `Paid with bill ${bill.number}`, clientRef: `sale:${bill.id}:${i + 1}` }, true);
+  });
+}
+
+/** Undoes the money taken with a bill: each receipt cancelled, what it settled released. */
+export function cancelTillPayments(db: Db, businessId: string, billId: string, day: string): void {
+  for (const p of liveLinked(db, businessId, saleKey(billId), ['payment'])) cancelPayment(db, businessId, p.id, day);
+}
+
+/** Keeps who made the bill and how it was paid, beside its replica row. */
+function keepParticulars(db: Db, m: Member, invoiceId: string, payments: SaleBody['payments']): void {
+  const kept = (payments ?? []).map((p) => ({ financialAccountId: p.financialAccountId ?? null, method: p.method ?? null, amount: p.amount }));
+  db.prepare(
+    `INSERT INTO sales_invoice_particulars (business_id, sales_invoice_id, created_by_user_id, payments) VALUES (?, ?, ?, ?)
+     ON CONFLICT (business_id, sales_invoice_id) DO UPDATE SET created_by_user_id = excluded.created_by_user_id, payments = excluded.payments`,
+  ).run(m.businessId, invoiceId, m.userId, JSON.stringify(kept));
+}
+
+export interface SaleToRecord {
+  body: SaleBody;
+  figures: SaleFigures;
+  settings: Settings;
+  warehouseId: string;
+  partyId: string;
+  /** The id the bill takes; a correction names its replacement before it is made. */
+  id?: string;
+}
+
+/** Records one sales bill with everything it posts, inside the caller's transaction; answers its id. */
+export function recordSale(db: Db, m: Member, s: SaleToRecord): string {
+  const businessId = m.businessId;
+  const { body, figures, settings, warehouseId, partyId } = s;
+  const id = s.id ?? randomUUID();
+  const now = new Date().toISOString();
+  const number = nextNumber(db, businessId, 'sale', typeof settings.salesPrefix === 'string' && settings.salesPrefix ? settings.salesPrefix : 'INV');
+  const { postings, lineCogs } = salePostings(db, businessId, body, figures, warehouseId, partyId, costAccountOf(db, businessId, body));
+  body.lines.forEach((line, i) => {
+    const f = figures.lines[i] ?? { discount: 0, total: 0 };
+    writeRow(db, businessId, 'salesInvoiceLines', {
+      id: randomUUID(),
+      salesInvoiceId: id,
+      productId: line.productId,
+      variantId: line.variantId ?? null,
+      unitId: line.unitId,
+      qty: line.qty,
+      qtyBase: baseQtyOf(db, businessId, line),
+      rate: line.rate,
+      discountAmount: f.discount,
+      lineTotal: f.total,
+      lineNo: i + 1,
+      printNote: printNote(serialsOf(line)),
+    });
+  });
+  const settledBeforeMoney = toPoisha(figures.reward) + toPoisha(figures.credit);
+  const openBeforeMoney = toPoisha(figures.grandTotal) - settledBeforeMoney;
+  writeRow(db, businessId, 'salesInvoices', {
+    id,
+    number,
+    partyId,
+    warehouseId,
+    date: body.date,
+    dueDate: body.dueDate ?? null,
+    // The money taken with the bill settles it below, as every other payment does.
+    status: openBeforeMoney <= 0 ? DocumentStatus.Paid : settledBeforeMoney > 0 ? DocumentStatus.PartiallyPaid : DocumentStatus.Confirmed,
+    subTotal: figures.subTotal,
+    discountTotal: figures.discountTotal,
+    taxTotal: figures.taxTotal,
+    grandTotal: figures.grandTotal,
+    paidAmount: 0,
+    cogsTotal: toTaka(lineCogs.reduce((a, c) => a + c, 0)),
+    clientRef: body.clientRef,
+    createdAtUtc: now,
+    returnSettled: figures.credit,
+    rewardRedeemed: figures.reward,
+    creditApplied: figures.credit,
+    isWholesale: body.isWholesale === true,
+  });
+  openDocument(db, businessId, saleKey(id));
+  post(db, businessId, saleKey(id), body.date, postings);
+  takeTillPayments(db, businessId, { id, number, partyId, date: body.date }, body.payments);
+  moveConsigned(db, businessId, body, 1);
+  spendRewardPoints(db, businessId, partyId, figures.reward, settings);
+  db.prepare('INSERT INTO sales_invoice_posted (business_id, sales_invoice_id, body, line_rates, coupon_discount) VALUES (?, ?, ?, ?, ?)').run(
+    businessId,
+    id,
+    JSON.stringify(body),
+    JSON.stringify(figures.lineRates),
+    figures.bill.couponDiscount,
+  );
+  keepParticulars(db, m, id, body.payments);
+  return id;
+}
