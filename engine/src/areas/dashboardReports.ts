@@ -101,23 +101,31 @@ export function salesForecast(db: Db, businessId: string, today: string): SalesF
   return { history, projected, basis: n >= STEADY_HISTORY ? 'trend' : 'trend-short', accuracy: null, seasonal: false };
 }
 
-/** Sales by product category in the period, the largest first; margins at the items' cost prices. */
+/** Sales by product category in the period, the largest first; margins at the cost each bill posted. */
 export function categoryPerformance(db: Db, businessId: string, range: { from?: string; to?: string }): CategoryPerformance {
   const lines = db
     .prepare(
-      `SELECT c.id AS categoryId, c.name AS category, l.sales_invoice_id AS bill, l.line_total AS total, l.qty_base AS qty, p.cost_price AS cost
+      `SELECT c.id AS categoryId, c.name AS category, l.sales_invoice_id AS bill, l.product_id AS productId, l.line_total AS total, l.qty_base AS qty, p.cost_price AS cost
          FROM sales_invoice_lines l
          JOIN sales_invoices i ON i.business_id = l.business_id AND i.id = l.sales_invoice_id
          JOIN products p ON p.business_id = l.business_id AND p.id = l.product_id
          JOIN categories c ON c.business_id = p.business_id AND c.id = p.category_id
         WHERE l.business_id = @businessId AND ${liveSaleSql('i')}${inRange(range.from, range.to).replaceAll('date', 'i.date')}`,
     )
-    .all({ businessId, ...range }) as { categoryId: string; category: string; bill: string; total: number; qty: number; cost: number }[];
+    .all({ businessId, ...range }) as { categoryId: string; category: string; bill: string; productId: string; total: number; qty: number; cost: number }[];
   const by = new Map<string, { categoryId: string; category: string; revenue: number; cost: number; bills: Set<string> }>();
+  // The cost of goods each bill posted for the item; a bill from before the books posted a cost is
+  // costed at the item's cost price.
+  const posted = db.prepare("SELECT coalesce(sum(amount), 0) AS v FROM postings WHERE business_id = ? AND doc_kind = 'sale' AND book = 'cogs' AND reversal = 0 AND doc_id = ? AND target_id = ?");
+  const booked = db.prepare("SELECT 1 FROM postings WHERE business_id = ? AND doc_kind = 'sale' AND doc_id = ? AND book <> 'stock' LIMIT 1");
+  const costed = new Set<string>();
   for (const l of lines) {
     const r = by.get(l.categoryId) ?? { categoryId: l.categoryId, category: l.category, revenue: 0, cost: 0, bills: new Set<string>() };
     r.revenue += toPoisha(l.total);
-    r.cost += toPoisha(l.cost * l.qty);
+    const key = `${l.bill}|${l.productId}`;
+    if (booked.get(businessId, l.bill) === undefined) r.cost += toPoisha(l.cost * l.qty);
+    else if (!costed.has(key)) r.cost += (posted.get(businessId, l.bill, l.productId) as { v: number }).v;
+    costed.add(key);
     r.bills.add(l.bill);
     by.set(l.categoryId, r);
   }

@@ -18,14 +18,17 @@ import { lineAmountPoisha, sumPoisha, toTaka } from '@/core/money';
 import { roundQty } from '@/core/units';
 
 import { mayDo, requireMember, type Member } from '../auth/member';
+import type { FastifyReply } from 'fastify';
+
 import type { EngineApp, EngineContext } from '../context';
 import type { Db } from '../db';
-import { moveStock } from '../docs/balances';
+import { openDocument, post, writeCommand, type DocKey, type Posting } from '../books';
+import { heldUnitCost, isService, serialPostings, stockIn, stockOut, takeFromLots, valueOut } from '../books/stock';
 import { nextNumber } from '../docs/numbering';
 import { requireLinesFit, requireSerialsFor, requireVariantOf } from '../docs/lineFit';
 import { requireAllOwned, requireOwned, type Reference } from '../docs/owned';
 import { badRequest, ProblemError } from '../problems';
-import { patchRow, readRow, writeRow } from '../replica/changes';
+import { patchRow, readRow } from '../replica/changes';
 import { defaultWarehouse } from './catalogue/openingStock';
 
 // Stock that changes without a sale or a purchase: adjustments (counts, write-offs, opening stock),
@@ -55,39 +58,6 @@ export function onHand(db: Db, businessId: string, item: Item, warehouseId: stri
     )
     .get(businessId, item.productId, item.variantId ?? '', warehouseId, warehouseId) as { q: number };
   return round6(r.q);
-}
-
-/** Stock out of a store: from its lots in the order they came in, the rest from the loose balance. */
-export function takeStock(db: Db, businessId: string, item: Item, warehouseId: string, qty: number): void {
-  let left = qty;
-  const lots = db
-    .prepare(
-      `SELECT id, qty_base AS q FROM stock_balances WHERE business_id = ? AND product_id = ? AND coalesce(variant_id, '') = ?
-       AND warehouse_id = ? AND qty_base > 0 ORDER BY coalesce(received_on, ''), rowid`,
-    )
-    .all(businessId, item.productId, item.variantId ?? '', warehouseId) as { id: string; q: number }[];
-  for (const lot of lots) {
-    if (left <= 0) break;
-    const take = Math.min(lot.q, left);
-    patchRow(db, businessId, 'stockBalances', lot.id, { qtyBase: round6(lot.q - take) });
-    left = round6(left - take);
-  }
-  if (left > 0) moveStock(db, businessId, { ...item, warehouseId, batchNo: null }, -left);
-}
-
-export function movement(db: Db, businessId: string, item: Item, warehouseId: string, type: number, delta: number, documentId: string): void {
-  writeRow(db, businessId, 'stockMovements', {
-    id: randomUUID(),
-    productId: item.productId,
-    variantId: item.variantId,
-    warehouseId,
-    movementType: type,
-    qtyBaseDelta: delta,
-    runningQty: onHand(db, businessId, item, warehouseId),
-    occurredAtUtc: new Date().toISOString(),
-    sourceDocumentType: STOCK_DOCUMENT_TARGET,
-    sourceDocumentId: documentId,
-  });
 }
 
 export function costOf(db: Db, businessId: string, productId: string): number {
@@ -140,21 +110,21 @@ export function applyPrices(db: Db, businessId: string, l: PriceLine): void {
 
 const serialKey = (s: string) => s.trim().toUpperCase();
 
-export function bookSerials(db: Db, businessId: string, l: Pick<AdjustmentLine, 'productId' | 'variantId' | 'serials'>, delta: number, warehouseId: string, documentId: string, at: string): void {
+/**
+ * Checks the numbers of units coming in: one number per unit, none typed twice, none already in
+ * stock. The units themselves move by their serial postings.
+ */
+export function checkSerials(db: Db, businessId: string, l: Pick<AdjustmentLine, 'productId' | 'serials'>, delta: number, at: string): void {
   const serials = (l.serials ?? []).map((s) => s.trim()).filter((s) => s !== '');
   const field = `${at}.serials`;
   if (delta > 0) requireSerialsFor(db, businessId, l.productId, serials.length, field);
-  if (serials.length === 0) return;
-  if (delta <= 0) {
-    for (const s of serials) db.prepare('DELETE FROM stock_serials WHERE business_id = ? AND product_id = ? AND serial_key = ?').run(businessId, l.productId, serialKey(s));
-    return;
-  }
+  if (serials.length === 0 || delta <= 0) return;
   if (!Number.isInteger(delta) || delta !== serials.length) {
     throw badRequest(`${serials.length} serial numbers for ${delta} units — one number per unit.`, { [field]: ['one number per unit'] });
   }
   if (new Set(serials.map(serialKey)).size !== serials.length) throw badRequest('A serial number is typed twice.', { [field]: ['a number is typed twice'] });
   for (const s of serials) {
-    const held = db.prepare('SELECT 1 FROM stock_serials WHERE business_id = ? AND product_id = ? AND serial_key = ?').get(businessId, l.productId, serialKey(s));
+    const held = db.prepare('SELECT 1 FROM serial_units WHERE business_id = ? AND product_id = ? AND serial_key = ? AND in_stock = 1').get(businessId, l.productId, serialKey(s));
     if (held) {
       throw new ProblemError(409, {
         title: 'Conflict',
@@ -163,15 +133,6 @@ export function bookSerials(db: Db, businessId: string, l: Pick<AdjustmentLine, 
         errors: { [field]: [`${s} is already in stock`] },
       });
     }
-    db.prepare('INSERT INTO stock_serials (business_id, product_id, serial_key, serial, variant_id, warehouse_id, document_id) VALUES (?, ?, ?, ?, ?, ?, ?)').run(
-      businessId,
-      l.productId,
-      serialKey(s),
-      s,
-      l.variantId ?? null,
-      warehouseId,
-      documentId,
-    );
   }
 }
 
@@ -182,10 +143,8 @@ export interface StoredDocument {
   lines_json: string;
 }
 
-export function storedDocument(db: Db, businessId: string, kind: Kind, clientRef: string): StoredDocument | undefined {
-  return db
-    .prepare('SELECT id, number, value_delta, lines_json FROM stock_documents WHERE business_id = ? AND kind = ? AND client_ref = ?')
-    .get(businessId, kind, clientRef) as StoredDocument | undefined;
+export function storedDocument(db: Db, businessId: string, id: string): StoredDocument | undefined {
+  return db.prepare('SELECT id, number, value_delta, lines_json FROM stock_documents WHERE business_id = ? AND id = ?').get(businessId, id) as StoredDocument | undefined;
 }
 
 export function storeDocument(
@@ -211,18 +170,10 @@ export function storeDocument(
   ).run(d.id, m.businessId, d.kind, d.number, d.date, d.reason, d.warehouseId, d.note, d.clientRef, d.valueDelta, JSON.stringify(d.lines), m.userId, new Date().toISOString(), d.reversesId ?? null);
 }
 
-/** Writes a document once per client reference: a repeat answers 200 with what was booked the first time. */
-export function once<T>(ctx: EngineContext, reply: { code: (n: 200 | 201) => unknown }, m: Member, kind: Kind, clientRef: string, write: () => void, present: (d: StoredDocument) => T): T {
-  const { db } = ctx;
-  const outcome = db.transaction(() => {
-    const found = storedDocument(db, m.businessId, kind, clientRef);
-    if (found) return { created: false };
-    write();
-    return { created: true };
-  })();
-  if (outcome.created) ctx.feed.notify(m.businessId);
-  reply.code(outcome.created ? 201 : 200);
-  const stored = storedDocument(db, m.businessId, kind, clientRef);
+/** Writes a stock document once per client reference: a repeat answers 200 with what was booked the first time. */
+export function once<T>(ctx: EngineContext, reply: FastifyReply, m: Member, write: () => string, clientRef: string, present: (d: StoredDocument) => T): T {
+  const { id } = writeCommand(ctx, m.businessId, { kind: 'stockDocument', clientRef }, write, reply);
+  const stored = storedDocument(ctx.db, m.businessId, id);
   if (!stored) throw new Error('a stock document was not stored');
   return present(stored);
 }
@@ -259,34 +210,43 @@ export function registerInventory(app: EngineApp, ctx: EngineContext): void {
       ctx,
       reply,
       m,
-      'adjustment',
-      b.clientRef,
       () => {
         if (b.warehouseId !== null) requireOwned(db, m.businessId, 'warehouse', b.warehouseId, 'warehouseId');
         checkLines(m, b.lines);
         const warehouseId = b.warehouseId ?? defaultWarehouse(db, m.businessId);
         const id = randomUUID();
+        const doc: DocKey = { kind: 'stockDocument', id };
+        openDocument(db, m.businessId, doc);
         const booked: { productId: string; variantId: string | null; qtyBaseDelta: number; unitCost: number }[] = [];
+        const values: number[] = [];
         b.lines.forEach((l, i) => {
           const item = { productId: l.productId, variantId: l.variantId ?? null };
+          // A service keeps no stock: there is nothing to count or write off.
+          if (isService(db, m.businessId, l.productId)) return;
           const lot = l.lotId ? readRow(db, m.businessId, 'stockBalances', l.lotId) : null;
           const store = lot ? String(lot.warehouseId) : warehouseId;
           // A count is booked against the stock held now, not the figure the phone had when it counted.
           const delta = l.countedQtyBase !== undefined ? round6(l.countedQtyBase - onHand(db, m.businessId, item, store)) : round6(l.qtyBaseDelta);
           if (delta === 0) return;
-          const cost = delta > 0 && l.unitCost !== undefined ? round4(l.unitCost) : costOf(db, m.businessId, l.productId);
-          if (lot) patchRow(db, m.businessId, 'stockBalances', String(lot.id), { qtyBase: round6(Number(lot.qtyBase) + delta) });
-          else if (l.batchNo !== undefined) moveStock(db, m.businessId, { ...item, warehouseId: store, batchNo: l.batchNo }, delta);
-          else if (delta > 0) moveStock(db, m.businessId, { ...item, warehouseId: store, batchNo: null }, delta);
-          else takeStock(db, m.businessId, item, store, -delta);
-          bookSerials(db, m.businessId, l, delta, store, id, `lines.${i}`);
+          const cost = delta > 0 && l.unitCost !== undefined ? round4(l.unitCost) : heldUnitCost(db, m.businessId, item.productId, item.variantId) || costOf(db, m.businessId, l.productId);
+          const type = delta > 0 ? (b.reason === 4 ? StockMovementType.OpeningStock : StockMovementType.AdjustmentIn) : StockMovementType.AdjustmentOut;
+          const named = lot ? (typeof lot.batchNo === 'string' && lot.batchNo !== '' ? lot.batchNo : null) : l.batchNo;
+          const key = { ...item, warehouseId: store, batchNo: named ?? null };
+          checkSerials(db, m.businessId, l, delta, `lines.${i}`);
+          const postings: Posting[] =
+            delta > 0
+              ? stockIn(db, m.businessId, key, delta, cost, type)
+              : lot || l.batchNo !== undefined
+                ? stockOut(db, m.businessId, key, -delta, type)
+                : takeFromLots(db, m.businessId, item, store, -delta, type);
+          postings.push(...serialPostings(key, l.serials, delta > 0 ? 1 : -1));
+          post(db, m.businessId, doc, b.date, postings);
+          const value = postings.reduce((s, p) => s + (p.book === 'stock' ? p.value : 0), 0);
+          values.push(value);
           if (delta > 0 && l.unitCost !== undefined) averageCost(db, m.businessId, l.productId, delta, cost);
           if (delta > 0) applyPrices(db, m.businessId, l);
-          const type = delta > 0 ? (b.reason === 4 ? StockMovementType.OpeningStock : StockMovementType.AdjustmentIn) : StockMovementType.AdjustmentOut;
-          movement(db, m.businessId, item, store, type, delta, id);
           booked.push({ ...item, qtyBaseDelta: delta, unitCost: cost });
         });
-        const value = toTaka(sumPoisha(booked.map((l) => lineAmountPoisha(l.unitCost, l.qtyBaseDelta))));
         storeDocument(db, m, {
           id,
           kind: 'adjustment',
@@ -296,10 +256,12 @@ export function registerInventory(app: EngineApp, ctx: EngineContext): void {
           warehouseId,
           note: text(b.note),
           clientRef: b.clientRef,
-          valueDelta: value,
+          valueDelta: toTaka(sumPoisha(values)),
           lines: booked,
         });
+        return id;
       },
+      b.clientRef,
       (d) => ({
         id: d.id,
         number: d.number,
@@ -365,8 +327,6 @@ export function registerInventory(app: EngineApp, ctx: EngineContext): void {
       ctx,
       reply,
       m,
-      'production',
-      b.clientRef,
       () => {
         requireAllOwned(db, m.businessId, [
           { kind: 'warehouse', id: b.warehouseId, field: 'warehouseId' },
@@ -383,18 +343,20 @@ export function registerInventory(app: EngineApp, ctx: EngineContext): void {
         if (!b.ownProduce && b.lines.length === 0) throw badRequest('Name what the production used up.', { lines: ['is empty'] });
         const warehouseId = b.warehouseId ?? defaultWarehouse(db, m.businessId);
         const id = randomUUID();
+        const doc: DocKey = { kind: 'production', id };
+        openDocument(db, m.businessId, doc);
         const made = { productId: b.productId, variantId: b.variantId };
         const qty = round6(b.qtyBase);
         const inputs = b.lines.map((l) => ({ productId: l.productId, variantId: l.variantId ?? null, qtyBase: round6(l.qtyBase) }));
-        const used = toTaka(sumPoisha(inputs.map((l) => lineAmountPoisha(costOf(db, m.businessId, l.productId), l.qtyBase))));
-        for (const l of inputs) {
-          takeStock(db, m.businessId, l, warehouseId, l.qtyBase);
-          movement(db, m.businessId, l, warehouseId, StockMovementType.AdjustmentOut, -l.qtyBase, id);
-        }
-        moveStock(db, m.businessId, { ...made, warehouseId, batchNo: null }, qty);
-        movement(db, m.businessId, made, warehouseId, StockMovementType.AdjustmentIn, qty, id);
-        // What was used up becomes the cost of what was made; own produce carries no cost of its own.
-        if (!b.ownProduce) averageCost(db, m.businessId, b.productId, qty, toNumber(roundRatio(dec(used), dec(1), dec(qty), 4)));
+        const usedUp = inputs.flatMap((l) => takeFromLots(db, m.businessId, l, warehouseId, l.qtyBase, StockMovementType.AdjustmentOut));
+        post(db, m.businessId, doc, b.date, usedUp);
+        // What was used up, at the cost it carried, becomes the cost of what was made; own produce carries no cost of its own.
+        const used = -usedUp.reduce((s, p) => s + p.value, 0);
+        const unitCost = qty > 0 ? toNumber(roundRatio(dec(toTaka(used)), dec(1), dec(qty), 4)) : 0;
+        post(db, m.businessId, doc, b.date, b.ownProduce ? stockIn(db, m.businessId, { ...made, warehouseId, batchNo: null }, qty, 0, StockMovementType.AdjustmentIn).map((p) => ({ ...p, value: 0 })) : [
+          ...stockIn(db, m.businessId, { ...made, warehouseId, batchNo: null }, qty, 0, StockMovementType.AdjustmentIn).map((p) => ({ ...p, value: used })),
+        ]);
+        if (!b.ownProduce) averageCost(db, m.businessId, b.productId, qty, unitCost);
         storeDocument(db, m, {
           id,
           kind: 'production',
@@ -407,7 +369,9 @@ export function registerInventory(app: EngineApp, ctx: EngineContext): void {
           valueDelta: 0,
           lines: { made: { ...made, qtyBase: qty }, inputs },
         });
+        return id;
       },
+      b.clientRef,
       (d) => ({ id: d.id, number: d.number }),
     );
   });
@@ -419,8 +383,6 @@ export function registerInventory(app: EngineApp, ctx: EngineContext): void {
       ctx,
       reply,
       m,
-      'revaluation',
-      b.clientRef,
       () => {
         requireAllOwned(
           db,
@@ -434,6 +396,9 @@ export function registerInventory(app: EngineApp, ctx: EngineContext): void {
         if (b.lines.some((l) => l.newSalePrice !== undefined) && !mayDo(m, PRICES)) {
           throw new ProblemError(403, { title: 'Forbidden', detail: `You are not allowed to do this (${PRICES}).`, code: 'permission.denied' });
         }
+        const id = randomUUID();
+        const doc: DocKey = { kind: 'stockDocument', id };
+        openDocument(db, m.businessId, doc);
         // Every line is valued at the cost the product had before this document.
         const oldCost = new Map(b.lines.map((l) => [l.productId, costOf(db, m.businessId, l.productId)]));
         let layers = 0;
@@ -443,11 +408,23 @@ export function registerInventory(app: EngineApp, ctx: EngineContext): void {
           const cost = round4(l.newUnitCost);
           const held = onHand(db, m.businessId, item, null);
           terms.push(lineAmountPoisha(round4(cost - (oldCost.get(l.productId) ?? 0)), held));
-          layers += (
-            db
-              .prepare("SELECT count(*) AS n FROM stock_balances WHERE business_id = ? AND product_id = ? AND coalesce(variant_id, '') = ? AND qty_base > 0")
-              .get(m.businessId, item.productId, item.variantId ?? '') as { n: number }
-          ).n;
+          // The stock held takes the new cost: each lot's value moves to what it is worth at it.
+          const lots = db
+            .prepare("SELECT warehouse_id AS w, batch_no AS n, qty_base AS q FROM stock_balances WHERE business_id = ? AND product_id = ? AND coalesce(variant_id, '') = ? AND qty_base > 0")
+            .all(m.businessId, item.productId, item.variantId ?? '') as { w: string; n: string | null; q: number }[];
+          layers += lots.length;
+          if (!isService(db, m.businessId, l.productId)) {
+            post(
+              db,
+              m.businessId,
+              doc,
+              b.date,
+              lots.map((lot): Posting => {
+                const key = { ...item, warehouseId: lot.w, batchNo: lot.n ? lot.n : null };
+                return { book: 'stock', ...key, qty: 0, value: lineAmountPoisha(cost, lot.q) - valueOut(db, m.businessId, key, lot.q), movementType: StockMovementType.Revaluation };
+              }),
+            );
+          }
           patchRow(db, m.businessId, 'products', l.productId, { costPrice: cost });
           if (l.newSalePrice !== undefined && l.newSalePrice > 0) {
             if (l.variantId) patchRow(db, m.businessId, 'productVariants', l.variantId, { priceOverride: l.newSalePrice });
@@ -455,7 +432,7 @@ export function registerInventory(app: EngineApp, ctx: EngineContext): void {
           }
         }
         storeDocument(db, m, {
-          id: randomUUID(),
+          id,
           kind: 'revaluation',
           number: nextNumber(db, m.businessId, 'revaluation', 'REV'),
           date: b.date,
@@ -466,7 +443,9 @@ export function registerInventory(app: EngineApp, ctx: EngineContext): void {
           valueDelta: toTaka(sumPoisha(terms)),
           lines: { lines: b.lines, revalued: layers },
         });
+        return id;
       },
+      b.clientRef,
       (d) => ({ revalued: (JSON.parse(d.lines_json) as { revalued: number }).revalued, valueDelta: d.value_delta }),
     );
   });

@@ -24,20 +24,22 @@ import {
 } from '@/contract';
 import { addDays, businessToday } from '@/core/businessDates';
 import { StockMovementType, TransferStatus } from '@/core/codeTables';
-import { lineAmountPoisha, sumPoisha, toTaka } from '@/core/money';
+import { dec, roundRatio, toNumber } from '@/core/decimal';
+import { lineAmountPoisha, sumPoisha, toPoisha, toTaka } from '@/core/money';
 
 import { mayDo, requireMember, type Member } from '../auth/member';
 import { serialRegister } from '../books/serials';
 import type { EngineApp, EngineContext } from '../context';
 import type { Db } from '../db';
-import { moveStock } from '../docs/balances';
+import { cancelDocument, documentOf, fromMicro, openDocument, post, postingsOf, withinWritePath, writeCommand, type DocKey, type Posting } from '../books';
+import type { StockPosting } from '../books/ledger';
+import { stockIn, stockOut } from '../books/stock';
 import { nextNumber } from '../docs/numbering';
 import { requireLinesFit } from '../docs/lineFit';
 import { requireAllOwned, requireOwned, type Reference } from '../docs/owned';
 import { badRequest, ProblemError } from '../problems';
 import { patchRow, readRow } from '../replica/changes';
-import { defaultWarehouse } from './catalogue/openingStock';
-import { ADJUST, costOf, movement, onHand, round6, storeDocument, storedDocument, takeStock, text, type Item } from './inventory';
+import { ADJUST, costOf, onHand, round6, storeDocument, storedDocument, text, type Item } from './inventory';
 
 // Stock that moves: take-back of an adjustment, transfers between stores and their receipt or
 // call-back, the serial register, the expiry dates of stock layers and the expiry report. The
@@ -93,36 +95,44 @@ interface Piece {
   receivedOn: string | null;
   expiryDate: string | null;
   qty: number;
+  /** Poisha the piece carried out. */
+  value: number;
 }
 
-/** Takes stock out of a store layer by layer, oldest first, saying which batches went. */
-function takePieces(db: Db, businessId: string, item: Item, warehouseId: string, qty: number): Piece[] {
+/**
+ * Takes stock out of a store layer by layer, oldest first, saying which batches went; each piece
+ * leaves with the value it carries.
+ */
+function takePieces(db: Db, businessId: string, item: Item, warehouseId: string, qty: number): { pieces: Piece[]; postings: StockPosting[] } {
   const layers = db
     .prepare(
-      `SELECT id, batch_no AS batchNo, received_on AS receivedOn, expiry_date AS expiryDate, qty_base AS q FROM stock_balances
+      `SELECT batch_no AS batchNo, received_on AS receivedOn, expiry_date AS expiryDate, qty_base AS q FROM stock_balances
        WHERE business_id = ? AND product_id = ? AND coalesce(variant_id, '') = ? AND warehouse_id = ? AND qty_base > 0
        ORDER BY coalesce(received_on, ''), rowid`,
     )
-    .all(businessId, item.productId, item.variantId ?? '', warehouseId) as { id: string; batchNo: string | null; receivedOn: string | null; expiryDate: string | null; q: number }[];
+    .all(businessId, item.productId, item.variantId ?? '', warehouseId) as { batchNo: string | null; receivedOn: string | null; expiryDate: string | null; q: number }[];
   const pieces: Piece[] = [];
+  const postings: StockPosting[] = [];
   let left = qty;
   for (const l of layers) {
     if (left <= 0) break;
     const take = round6(Math.min(l.q, left));
-    patchRow(db, businessId, 'stockBalances', l.id, { qtyBase: round6(l.q - take) });
     const batchNo = l.batchNo ? l.batchNo : null;
+    const out = stockOut(db, businessId, { ...item, warehouseId, batchNo }, take, StockMovementType.TransferOut);
+    postings.push(...out);
+    const value = -out.reduce((s, p) => s + p.value, 0);
     const same = pieces.find((p) => p.batchNo === batchNo && p.receivedOn === l.receivedOn);
-    if (same) same.qty = round6(same.qty + take);
-    else pieces.push({ batchNo, receivedOn: l.receivedOn, expiryDate: l.expiryDate, qty: take });
+    if (same) {
+      same.qty = round6(same.qty + take);
+      same.value += value;
+    } else pieces.push({ batchNo, receivedOn: l.receivedOn, expiryDate: l.expiryDate, qty: take, value });
     left = round6(left - take);
   }
-  return pieces;
+  return { pieces, postings };
 }
 
-/** Puts a batch into a store: into its layer there, which takes the batch's dates when it has none. */
-function putPiece(db: Db, businessId: string, item: Item, warehouseId: string, piece: Omit<Piece, 'qty'>, qty: number): void {
-  if (qty <= 0) return;
-  moveStock(db, businessId, { ...item, warehouseId, batchNo: piece.batchNo }, qty);
+/** Gives a store's layer of a batch the batch's dates when it has none. */
+function datePiece(db: Db, businessId: string, item: Item, warehouseId: string, piece: Omit<Piece, 'qty' | 'value'>): void {
   const row = db
     .prepare(
       `SELECT id, received_on AS receivedOn, expiry_date AS expiryDate FROM stock_balances WHERE business_id = ? AND product_id = ?
@@ -130,10 +140,8 @@ function putPiece(db: Db, businessId: string, item: Item, warehouseId: string, p
     )
     .get(businessId, item.productId, item.variantId ?? '', warehouseId, piece.batchNo ?? '') as { id: string; receivedOn: string | null; expiryDate: string | null } | undefined;
   if (!row) return;
-  patchRow(db, businessId, 'stockBalances', row.id, {
-    ...(row.receivedOn ? {} : { receivedOn: piece.receivedOn }),
-    ...(row.expiryDate ? {} : { expiryDate: piece.expiryDate }),
-  });
+  const dates = { ...(row.receivedOn ? {} : { receivedOn: piece.receivedOn }), ...(row.expiryDate ? {} : { expiryDate: piece.expiryDate }) };
+  if (Object.keys(dates).length > 0) patchRow(db, businessId, 'stockBalances', row.id, dates);
 }
 
 const itemOf = (l: TransferLineDb): Item => ({ productId: l.product_id, variantId: l.variant_id });
@@ -189,12 +197,8 @@ function requireInTransit(t: TransferRowDb): void {
 export function registerInventoryMoves(app: EngineApp, ctx: EngineContext): void {
   const { db } = ctx;
 
-  /** Runs a write in one transaction and wakes the phones' long poll after it. */
-  function write<T>(m: Member, work: () => T): T {
-    const out = db.transaction(work)();
-    ctx.feed.notify(m.businessId);
-    return out;
-  }
+  /** Runs a write that carries no reference of its own inside the write path. */
+  const write = <T>(m: Member, work: () => T): T => withinWritePath(ctx, m.businessId, work);
 
   app.post(
     '/api/inventory/adjustments/:id/reverse',
@@ -209,109 +213,109 @@ export function registerInventoryMoves(app: EngineApp, ctx: EngineContext): void
         | undefined;
       if (!original) throw badRequest('That is not a stock correction.', { id: ['is not a stock correction'] });
       const answer = (d: { id: string; number: string }) => ({ id: d.id, number: d.number, reversesNumber: original.number });
-      const outcome = db.transaction(() => {
-        const known = storedDocument(db, m.businessId, 'adjustment', clientRef);
-        if (known) {
-          const of = db.prepare('SELECT reverses_id AS r FROM stock_documents WHERE id = ?').get(known.id) as { r: string | null };
-          if (of.r !== id) throw conflict('This request key was already used for another stock entry.', 'client_ref.reused');
-          return { created: false, doc: known };
-        }
-        if (original.reverses_id) throw conflict(`${original.number} takes back another entry; it cannot be taken back itself.`, 'adjustment.is_reversal');
-        const taken = db.prepare('SELECT number FROM stock_documents WHERE business_id = ? AND reverses_id = ?').get(m.businessId, id) as { number: string } | undefined;
-        if (taken) throw conflict(`${original.number} was already taken back by ${taken.number}.`, 'adjustment.reversed');
-        const newId = randomUUID();
-        const lines = JSON.parse(original.lines_json) as BookedLine[];
-        const store = original.warehouse_id;
-        const booked: BookedLine[] = [];
-        for (const l of lines) {
-          const item = { productId: l.productId, variantId: l.variantId };
-          // Each line goes back in the store it changed (a lot's line may lie outside the document's store).
-          const moved = db
-            .prepare("SELECT warehouse_id AS w FROM stock_movements WHERE business_id = ? AND source_document_id = ? AND product_id = ? AND coalesce(variant_id, '') = ? LIMIT 1")
-            .get(m.businessId, id, l.productId, l.variantId ?? '') as { w: string } | undefined;
-          const where = moved?.w ?? store ?? defaultWarehouse(db, m.businessId);
-          const delta = round6(-l.qtyBaseDelta);
-          if (delta > 0) moveStock(db, m.businessId, { ...item, warehouseId: where, batchNo: null }, delta);
-          else takeStock(db, m.businessId, item, where, -delta);
-          movement(db, m.businessId, item, where, delta > 0 ? StockMovementType.AdjustmentIn : StockMovementType.AdjustmentOut, delta, newId);
-          booked.push({ ...item, qtyBaseDelta: delta, unitCost: l.unitCost });
-        }
-        storeDocument(db, m, {
-          id: newId,
-          kind: 'adjustment',
-          number: nextNumber(db, m.businessId, 'adjustment', 'ADJ'),
-          date: businessToday(),
-          // A take-back corrects a wrong entry: it is no new loss.
-          reason: 5,
-          warehouseId: store,
-          note: `Takes back ${original.number}`,
-          clientRef,
-          valueDelta: toTaka(sumPoisha(booked.map((l) => lineAmountPoisha(l.unitCost, l.qtyBaseDelta)))),
-          lines: booked,
-          reversesId: id,
-        });
-        const doc = storedDocument(db, m.businessId, 'adjustment', clientRef);
-        if (!doc) throw new Error('a take-back was not stored');
-        return { created: true, doc };
-      })();
-      if (outcome.created) ctx.feed.notify(m.businessId);
-      reply.code(outcome.created ? 201 : 200);
-      return answer(outcome.doc);
+      const { id: newId } = writeCommand(
+        ctx,
+        m.businessId,
+        { kind: 'stockDocument.cancel', clientRef, target: id },
+        () => {
+          if (original.reverses_id) throw conflict(`${original.number} takes back another entry; it cannot be taken back itself.`, 'adjustment.is_reversal');
+          const taken = db.prepare('SELECT id, number, client_ref AS ref FROM stock_documents WHERE business_id = ? AND reverses_id = ?').get(m.businessId, id) as
+            | { id: string; number: string; ref: string }
+            | undefined;
+          // A take-back sent again before the books kept its reference: already done.
+          if (taken && taken.ref === clientRef) return taken.id;
+          if (taken) throw conflict(`${original.number} was already taken back by ${taken.number}.`, 'adjustment.reversed');
+          const made = randomUUID();
+          const doc: DocKey = { kind: 'stockDocument', id: made };
+          openDocument(db, m.businessId, doc, { kind: 'stockDocument', id });
+          // Each piece goes back into the store and lot it changed, at the value it carried.
+          const back = postingsOf(db, m.businessId, { kind: 'stockDocument', id }).flatMap((r): Posting[] => {
+            const key = { productId: String(r.target_id), variantId: r.variant_id, warehouseId: String(r.warehouse_id) };
+            if (r.book === 'serial') return [{ book: 'serial', ...key, serial: String(r.batch_no), qty: r.qty > 0 ? -1 : 1 }];
+            if (r.book !== 'stock') return [];
+            const qty = -fromMicro(r.qty);
+            return [{ book: 'stock', ...key, batchNo: r.batch_no, qty, value: -r.amount, movementType: qty > 0 ? StockMovementType.AdjustmentIn : StockMovementType.AdjustmentOut }];
+          });
+          const day = businessToday();
+          post(db, m.businessId, doc, day, back);
+          const lines = JSON.parse(original.lines_json) as BookedLine[];
+          storeDocument(db, m, {
+            id: made,
+            kind: 'adjustment',
+            number: nextNumber(db, m.businessId, 'adjustment', 'ADJ'),
+            date: day,
+            // A take-back corrects a wrong entry: it is no new loss.
+            reason: 5,
+            warehouseId: original.warehouse_id,
+            note: `Takes back ${original.number}`,
+            clientRef,
+            valueDelta: toTaka(-toPoisha(original.value_delta)),
+            lines: lines.map((l) => ({ ...l, qtyBaseDelta: round6(-l.qtyBaseDelta) })),
+            reversesId: id,
+          });
+          return made;
+        },
+        reply,
+      );
+      const doc = storedDocument(db, m.businessId, newId);
+      if (!doc) throw new Error('a take-back was not stored');
+      return answer(doc);
     },
   );
 
   app.post('/api/inventory/transfers', { schema: { body: TransferBody, response: { 200: TransferWritten, 201: TransferWritten } } }, async (req, reply) => {
     const m = requireMember(ctx, req, ADJUST);
     const b = req.body;
-    const known = () =>
-      db.prepare('SELECT id, number, status FROM stock_transfers WHERE business_id = ? AND client_ref = ?').get(m.businessId, b.clientRef) as
-        | { id: string; number: string; status: number }
-        | undefined;
-    const before = known();
-    if (before) {
-      reply.code(200);
-      return before;
-    }
-    requireAllOwned(db, m.businessId, [
-      { kind: 'warehouse', id: b.fromWarehouseId, field: 'fromWarehouseId', required: true },
-      { kind: 'warehouse', id: b.toWarehouseId, field: 'toWarehouseId', required: true },
-      ...b.lines.flatMap((l, i): Reference[] => [
-        { kind: 'product', id: l.productId, field: `lines.${i}.productId`, required: true },
-        { kind: 'variant', id: l.variantId, field: `lines.${i}.variantId` },
-      ]),
-    ]);
-    if (b.fromWarehouseId === b.toWarehouseId) throw badRequest('Goods cannot move to the place they are already in.', { toWarehouseId: ['is the source store'] });
-    requireLinesFit(db, m.businessId, b.lines, b.fromWarehouseId);
-    const made = write(m, () => {
-      const id = randomUUID();
-      const number = nextNumber(db, m.businessId, 'transfer', 'TRF');
-      db.prepare(
-        `INSERT INTO stock_transfers (id, business_id, client_ref, number, date, status, from_warehouse_id, to_warehouse_id, note, created_by_user_id, created_at_utc)
-         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-      ).run(id, m.businessId, b.clientRef, number, b.date, TransferStatus.InTransit, b.fromWarehouseId, b.toWarehouseId, text(b.note), m.userId, new Date().toISOString());
-      const addLine = db.prepare(
-        `INSERT INTO stock_transfer_lines (id, business_id, transfer_id, line_no, product_id, variant_id, batch_no, received_on, expiry_date, qty_base, unit_cost)
-         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-      );
-      let lineNo = 0;
-      b.lines.forEach((l, i) => {
-        const item = { productId: l.productId, variantId: l.variantId ?? null };
-        const qty = round6(l.qtyBase);
-        const held = onHand(db, m.businessId, item, b.fromWarehouseId);
-        if (qty > held) {
-          const name = String(readRow(db, m.businessId, 'products', l.productId)?.name ?? 'this item');
-          throw badRequest(`Only ${held} of ${name} is in that store.`, { [`lines.${i}.qtyBase`]: ['is more than the store holds'] });
-        }
-        const cost = costOf(db, m.businessId, l.productId);
-        for (const p of takePieces(db, m.businessId, item, b.fromWarehouseId, qty)) {
-          addLine.run(randomUUID(), m.businessId, id, (lineNo += 1), item.productId, item.variantId, p.batchNo, p.receivedOn, p.expiryDate, p.qty, cost);
-        }
-        movement(db, m.businessId, item, b.fromWarehouseId, StockMovementType.TransferOut, -qty, id);
-      });
-      return { id, number, status: TransferStatus.InTransit };
-    });
-    reply.code(201);
-    return made;
+    const made = writeCommand(
+      ctx,
+      m.businessId,
+      { kind: 'stockTransfer', clientRef: b.clientRef },
+      () => {
+        requireAllOwned(db, m.businessId, [
+          { kind: 'warehouse', id: b.fromWarehouseId, field: 'fromWarehouseId', required: true },
+          { kind: 'warehouse', id: b.toWarehouseId, field: 'toWarehouseId', required: true },
+          ...b.lines.flatMap((l, i): Reference[] => [
+            { kind: 'product', id: l.productId, field: `lines.${i}.productId`, required: true },
+            { kind: 'variant', id: l.variantId, field: `lines.${i}.variantId` },
+          ]),
+        ]);
+        if (b.fromWarehouseId === b.toWarehouseId) throw badRequest('Goods cannot move to the place they are already in.', { toWarehouseId: ['is the source store'] });
+        requireLinesFit(db, m.businessId, b.lines, b.fromWarehouseId);
+        const id = randomUUID();
+        const doc: DocKey = { kind: 'stockTransfer', id };
+        openDocument(db, m.businessId, doc);
+        const number = nextNumber(db, m.businessId, 'transfer', 'TRF');
+        db.prepare(
+          `INSERT INTO stock_transfers (id, business_id, client_ref, number, date, status, from_warehouse_id, to_warehouse_id, note, created_by_user_id, created_at_utc)
+           VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+        ).run(id, m.businessId, b.clientRef, number, b.date, TransferStatus.InTransit, b.fromWarehouseId, b.toWarehouseId, text(b.note), m.userId, new Date().toISOString());
+        const addLine = db.prepare(
+          `INSERT INTO stock_transfer_lines (id, business_id, transfer_id, line_no, product_id, variant_id, batch_no, received_on, expiry_date, qty_base, unit_cost)
+           VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+        );
+        let lineNo = 0;
+        b.lines.forEach((l, i) => {
+          const item = { productId: l.productId, variantId: l.variantId ?? null };
+          const qty = round6(l.qtyBase);
+          const held = onHand(db, m.businessId, item, b.fromWarehouseId);
+          if (qty > held) {
+            const name = String(readRow(db, m.businessId, 'products', l.productId)?.name ?? 'this item');
+            throw badRequest(`Only ${held} of ${name} is in that store.`, { [`lines.${i}.qtyBase`]: ['is more than the store holds'] });
+          }
+          const taken = takePieces(db, m.businessId, item, b.fromWarehouseId, qty);
+          post(db, m.businessId, doc, b.date, taken.postings);
+          for (const p of taken.pieces) {
+            // The piece travels at the cost it carried out of its lot.
+            const unitCost = p.qty > 0 ? toNumber(roundRatio(dec(toTaka(p.value)), dec(1), dec(p.qty), 4)) : costOf(db, m.businessId, l.productId);
+            addLine.run(randomUUID(), m.businessId, id, (lineNo += 1), item.productId, item.variantId, p.batchNo, p.receivedOn, p.expiryDate, p.qty, unitCost);
+          }
+        });
+        return id;
+      },
+      reply,
+    );
+    const t = db.prepare('SELECT id, number, status FROM stock_transfers WHERE business_id = ? AND id = ?').get(m.businessId, made.id) as { id: string; number: string; status: number };
+    return t;
   });
 
   app.get('/api/inventory/transfers', { schema: { querystring: TransferListQuery, response: { 200: TransferList } } }, async (req) => {
@@ -355,21 +359,25 @@ export function registerInventoryMoves(app: EngineApp, ctx: EngineContext): void
         throw badRequest('More was counted in than was sent. Check the counts.', { lines: [`counts more than was sent of line ${l.id}`] });
       }
     });
-    write(m, () => {
+    writeCommand(ctx, m.businessId, { kind: 'stockTransfer.receive', target: t.id }, () => {
+      requireInTransit(transferOf(db, m.businessId, t.id));
       const losses: number[] = [];
       const setCount = db.prepare('UPDATE stock_transfer_lines SET received_qty_base = ?, damaged_qty_base = ? WHERE id = ?');
+      const doc: DocKey = { kind: 'stockTransfer', id: t.id };
       for (const l of lines) {
         const c = counts.get(l.id);
         if (!c) continue;
         const good = round6(Math.min(c.receivedQtyBase, l.qty_base));
         const damaged = round6(c.damagedQtyBase);
         setCount.run(good, damaged, l.id);
-        putPiece(db, m.businessId, itemOf(l), t.to_warehouse_id, { batchNo: l.batch_no, receivedOn: l.received_on, expiryDate: l.expiry_date }, good);
-        if (good > 0) movement(db, m.businessId, itemOf(l), t.to_warehouse_id, StockMovementType.TransferIn, good, t.id);
+        const piece = { batchNo: l.batch_no, receivedOn: l.received_on, expiryDate: l.expiry_date };
+        post(db, m.businessId, doc, businessToday(), stockIn(db, m.businessId, { ...itemOf(l), warehouseId: t.to_warehouse_id, batchNo: l.batch_no }, good, l.unit_cost, StockMovementType.TransferIn));
+        if (good > 0) datePiece(db, m.businessId, itemOf(l), t.to_warehouse_id, piece);
         // What did not arrive in good order, damaged or missing, is a loss at the cost it left with.
         const lost = round6(l.qty_base - good);
         if (lost >= COUNT_TOLERANCE) losses.push(lineAmountPoisha(l.unit_cost, lost));
       }
+      post(db, m.businessId, doc, businessToday(), [{ book: 'writeOff', amount: sumPoisha(losses) }]);
       db.prepare('UPDATE stock_transfers SET status = ?, close_note = ?, closed_at_utc = ?, write_off_value = ? WHERE id = ?').run(
         TransferStatus.Received,
         text(req.body.note),
@@ -377,6 +385,7 @@ export function registerInventoryMoves(app: EngineApp, ctx: EngineContext): void
         toTaka(sumPoisha(losses)),
         t.id,
       );
+      return t.id;
     });
     return presentTransfer(db, m, transferOf(db, m.businessId, t.id));
   });
@@ -385,12 +394,19 @@ export function registerInventoryMoves(app: EngineApp, ctx: EngineContext): void
     const m = requireMember(ctx, req, ADJUST);
     const t = transferOf(db, m.businessId, req.params.id);
     requireInTransit(t);
-    write(m, () => {
-      for (const l of linesOf(db, t.id)) {
-        putPiece(db, m.businessId, itemOf(l), t.from_warehouse_id, { batchNo: l.batch_no, receivedOn: l.received_on, expiryDate: l.expiry_date }, l.qty_base);
-        movement(db, m.businessId, itemOf(l), t.from_warehouse_id, StockMovementType.TransferIn, l.qty_base, t.id);
+    writeCommand(ctx, m.businessId, { kind: 'stockTransfer.cancel', target: t.id }, () => {
+      requireInTransit(transferOf(db, m.businessId, t.id));
+      const doc: DocKey = { kind: 'stockTransfer', id: t.id };
+      // Called back: every piece goes back into the store and lot it left, at the value it carried.
+      if (documentOf(db, m.businessId, doc)) cancelDocument(db, m.businessId, doc, businessToday(), { movementType: () => StockMovementType.TransferIn });
+      else {
+        for (const l of linesOf(db, t.id)) {
+          post(db, m.businessId, doc, businessToday(), stockIn(db, m.businessId, { ...itemOf(l), warehouseId: t.from_warehouse_id, batchNo: l.batch_no }, l.qty_base, l.unit_cost, StockMovementType.TransferIn));
+        }
       }
+      for (const l of linesOf(db, t.id)) datePiece(db, m.businessId, itemOf(l), t.from_warehouse_id, { batchNo: l.batch_no, receivedOn: l.received_on, expiryDate: l.expiry_date });
       db.prepare('UPDATE stock_transfers SET status = ?, close_note = ?, closed_at_utc = ? WHERE id = ?').run(TransferStatus.Cancelled, text(req.body.reason), new Date().toISOString(), t.id);
+      return t.id;
     });
     return presentTransfer(db, m, transferOf(db, m.businessId, t.id));
   });

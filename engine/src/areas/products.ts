@@ -1,9 +1,9 @@
 import { NoBody, NoContent, Product, ProductChange, ProductCreate, RecordIdParams } from '@/contract';
 
 import { requireMember } from '../auth/member';
+import { withinWritePath, writeCommand } from '../books';
 import type { EngineApp, EngineContext } from '../context';
 import type { Db } from '../db';
-import { createOnce } from '../docs/idempotent';
 import { ProblemError } from '../problems';
 import { deleteRow, patchRow } from '../replica/changes';
 import { registerBarcodes } from './catalogue/barcodes';
@@ -86,15 +86,8 @@ function registerProductRoutes(r: EngineApp, ctx: EngineContext): void {
   r.post('/api/products', { schema: { body: ProductCreate, response: { 200: Product, 201: Product } } }, async (req, reply) => {
     const { businessId } = requireMember(ctx, req, CREATE);
     const body = req.body;
-    return createOnce(
-      ctx,
-      reply,
-      businessId,
-      'product',
-      body.clientRef,
-      () => insertProduct(db, businessId, body),
-      (id) => presentProduct(db, businessId, id),
-    );
+    const { id } = writeCommand(ctx, businessId, { kind: 'product', clientRef: body.clientRef }, () => insertProduct(db, businessId, body), reply);
+    return presentProduct(db, businessId, id);
   });
 
   r.get('/api/products/:id', { schema: { params: RecordIdParams, response: { 200: Product } } }, async (req) => {
@@ -105,23 +98,22 @@ function registerProductRoutes(r: EngineApp, ctx: EngineContext): void {
   r.put('/api/products/:id', { schema: { params: RecordIdParams, body: ProductChange, response: { 200: Product } } }, async (req) => {
     const { businessId } = requireMember(ctx, req, UPDATE);
     const { id } = req.params;
-    db.transaction(() => {
+    writeCommand(ctx, businessId, { kind: 'product.update', target: id }, () => {
       const { row, particulars } = requireProduct(db, businessId, id);
       changeProduct(db, businessId, row, particulars, req.body);
-    })();
-    ctx.feed.notify(businessId);
+      return id;
+    });
     return presentProduct(db, businessId, id);
   });
 
   r.delete('/api/products/:id', { schema: { params: RecordIdParams, body: NoBody, response: { 204: NoContent } } }, async (req, reply) => {
     const { businessId } = requireMember(ctx, req, UPDATE);
     const { id } = req.params;
-    db.transaction(() => {
+    withinWritePath(ctx, businessId, () => {
       requireProduct(db, businessId, id);
       requireNotInUse(db, businessId, id);
       retireProduct(db, businessId, id);
-    })();
-    ctx.feed.notify(businessId);
+    });
     return reply.code(204).send();
   });
 }

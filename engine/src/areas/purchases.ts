@@ -1,6 +1,7 @@
 import { randomUUID } from 'node:crypto';
 
 import { PostedPurchase, PurchaseCommand, PurchaseCorrection, PurchaseHeaderUpdate, PurchaseIdParams, PurchaseList, PurchaseListQuery, type PostedPurchaseLine } from '@/contract';
+import { businessToday } from '@/core/businessDates';
 import { AllocationTargetType, DocumentStatus, StockMovementType } from '@/core/codeTables';
 import { HALF_POISHA, multiplyPoisha, sumPoisha, sumTaka, toPoisha, toTaka } from '@/core/money';
 import { purchaseTotals, purchaseUnitCosts } from '@/core/purchaseFigures';
@@ -8,21 +9,36 @@ import { purchaseReturnUnit } from '@/core/returnFigures';
 import { roundQty as round6 } from '@/core/units';
 
 import { mayDo, requireMember, type Member } from '../auth/member';
+import {
+  allocationsTo,
+  carryAllocations,
+  cancelDocument,
+  DocState,
+  documentOf,
+  openDocument,
+  post,
+  refuseWhileLinked,
+  releaseTarget,
+  replaceDocument,
+  writeCommand,
+  type DocKey,
+  type Posting,
+} from '../books';
+import { adoptLegacyMoney } from '../books/legacy';
+import { serialPostings, stockIn } from '../books/stock';
 import type { EngineApp, EngineContext } from '../context';
 import type { Db } from '../db';
-import { moveAccount, moveParty, moveStock } from '../docs/balances';
 import { changeWindowOf } from '../docs/changeWindow';
-import { createOnce } from '../docs/idempotent';
 import { bookOwnerTopUp } from '../docs/ownerCapital';
 import { nextNumber } from '../docs/numbering';
 import { requireLinesFit } from '../docs/lineFit';
 import { requireAllOwned, requireOwned, type Reference } from '../docs/owned';
-import { returnedByLine } from '../docs/returnedLines';
+import { purchaseLinesOf, returnedByLine } from '../docs/returnedLines';
 import { lineTaxCodes, readSettings, saleTaxSettingsOf } from '../docs/saleMath';
 import { defaultWarehouse, unitFactor } from '../docs/saleRecord';
 import { ProblemError } from '../problems';
-import { patchRow, readRow, writeRow } from '../replica/changes';
-import { applyPrices, averageCost, bookSerials, hasPriceChange } from './inventory';
+import { patchRow, readRow } from '../replica/changes';
+import { applyPrices, averageCost, checkSerials, hasPriceChange } from './inventory';
 
 // Goods bought from a supplier. The bill's figures are the record screen's own (the core's
 // purchase figures); the stock comes in at the cost per base unit with the shop's own costs in it,
@@ -61,16 +77,6 @@ interface PurchaseRow {
   returned_total: number;
   return_settled: number;
   return_refunded: number;
-}
-
-/**
- * A bill's lines as stored, each with its free units; lines kept before the free units were kept
- * read them off the base quantity.
- */
-export function purchaseLinesOf(db: Db, businessId: string, id: string): (PostedPurchaseLine & { freeQty: number })[] {
-  const r = db.prepare('SELECT lines_json FROM purchases WHERE business_id = ? AND id = ?').get(businessId, id) as { lines_json: string } | undefined;
-  const lines = JSON.parse(r?.lines_json ?? '[]') as PostedPurchaseLine[];
-  return lines.map((l) => ({ ...l, freeQty: l.freeQty ?? Math.max(0, round6(l.qtyBase / unitFactor(db, businessId, l.productId, l.unitId) - l.qty)) }));
 }
 
 /** The lines as a return reads them: what already went back and the unit figures it credits. */
@@ -181,28 +187,25 @@ function checkReferences(db: Db, m: Member, b: PurchaseCommand): void {
   }
 }
 
-function writeMovement(db: Db, businessId: string, item: { productId: string; variantId: string | null; warehouseId: string }, qtyBase: number, runningQty: number, purchaseId: string): void {
-  writeRow(db, businessId, 'stockMovements', {
-    id: randomUUID(),
-    productId: item.productId,
-    variantId: item.variantId,
-    warehouseId: item.warehouseId,
-    movementType: StockMovementType.Purchase,
-    qtyBaseDelta: qtyBase,
-    runningQty,
-    occurredAtUtc: new Date().toISOString(),
-    sourceDocumentType: AllocationTargetType.Purchase,
-    sourceDocumentId: purchaseId,
-  });
-}
-
 function statusOf(duePoisha: number, settledPoisha: number): number {
   if (duePoisha <= 0) return DocumentStatus.Paid;
   return settledPoisha > 0 ? DocumentStatus.PartiallyPaid : DocumentStatus.Confirmed;
 }
 
+/**
+ * What a bill's money moves: each paying account by what left it, and the supplier by what stays
+ * due (above 0 the supplier owes the shop: their credit set off and the due both lower it).
+ */
+function moneyPostings(partyId: string | null, grandPoisha: number, payments: readonly { financialAccountId: string; amount: number }[]): Posting[] {
+  const paid = sumTaka(payments.map((p) => p.amount));
+  return [
+    ...payments.map((p): Posting => ({ book: 'account', accountId: p.financialAccountId, amount: -toPoisha(p.amount) })),
+    ...(partyId ? [{ book: 'party' as const, partyId, amount: -(grandPoisha - paid) }] : []),
+  ];
+}
+
 /** Books one purchase inside the caller's transaction and returns its id. */
-function recordPurchase(db: Db, m: Member, b: PurchaseCommand): string {
+function recordPurchase(db: Db, m: Member, b: PurchaseCommand, id: string = randomUUID()): string {
   const businessId = m.businessId;
   checkReferences(db, m, b);
   const settings = readSettings(db, businessId);
@@ -233,7 +236,6 @@ function recordPurchase(db: Db, m: Member, b: PurchaseCommand): string {
   }
   if (duePoisha > 0 && !b.partyId) throw refuse('purchase.due_without_supplier', 'Choose the supplier to leave the rest due.', { partyId: ['is required for a bill not paid in full'] });
 
-  const id = randomUUID();
   const now = new Date().toISOString();
   const warehouseId = b.warehouseId ?? defaultWarehouse(db, businessId);
   const extraCosts = b.extraCostAccountId ? (b.extraCosts ?? []) : [];
@@ -241,21 +243,23 @@ function recordPurchase(db: Db, m: Member, b: PurchaseCommand): string {
   const baseQtys = b.lines.map((l) => round6((l.qty + (l.freeQty ?? 0)) * unitFactor(db, businessId, l.productId, l.unitId)));
   const unitCosts = purchaseUnitCosts(totals.lines.map((f) => f.cost), baseQtys, extraTotal);
 
+  const doc: DocKey = { kind: 'purchase', id };
+  openDocument(db, businessId, doc);
   const lines = b.lines.map((l, i): PostedPurchaseLine => {
     const qtyBase = baseQtys[i] ?? 0;
     const unitCost = unitCosts[i] ?? 0;
     const f = totals.lines[i];
     const item = { productId: l.productId, variantId: l.variantId ?? null, warehouseId, batchNo: l.batchNo ?? null };
-    const runningQty = moveStock(db, businessId, item, qtyBase);
+    checkSerials(db, businessId, l, qtyBase, `lines.${i}`);
+    // Each line comes in at its own cost, so what it is worth stays with the stock it brought.
+    post(db, businessId, doc, b.date, [...stockIn(db, businessId, item, qtyBase, unitCost, StockMovementType.Purchase), ...serialPostings(item, l.serials, 1, b.partyId)]);
     if (l.expiryDate) {
       const lot = db
         .prepare(`SELECT id FROM stock_balances WHERE business_id = ? AND product_id = ? AND coalesce(variant_id, '') = ? AND warehouse_id = ? AND coalesce(batch_no, '') = ?`)
         .get(businessId, l.productId, l.variantId ?? '', warehouseId, l.batchNo ?? '') as { id: string } | undefined;
       if (lot) patchRow(db, businessId, 'stockBalances', lot.id, { expiryDate: l.expiryDate, receivedOn: b.date });
     }
-    writeMovement(db, businessId, item, qtyBase, runningQty, id);
     averageCost(db, businessId, l.productId, qtyBase, unitCost);
-    bookSerials(db, businessId, l, qtyBase, warehouseId, id, `lines.${i}`);
     if (hasPriceChange(l)) applyPrices(db, businessId, l);
     return {
       productId: l.productId,
@@ -280,10 +284,14 @@ function recordPurchase(db: Db, m: Member, b: PurchaseCommand): string {
 
   // The owner's own money goes into the drawer before the bill's payment leaves it.
   if (b.ownerTopUp) bookOwnerTopUp(db, businessId, { table: 'purchases', id, date: b.date }, b.ownerTopUp, b.payments[0]?.financialAccountId ?? '');
-  for (const p of b.payments) moveAccount(db, businessId, p.financialAccountId, -p.amount);
-  if (extraTotal > 0) moveAccount(db, businessId, b.extraCostAccountId, -extraTotal);
-  // Above 0 the supplier owes the shop: their credit set off and what stays due both lower it.
-  moveParty(db, businessId, b.partyId, -toTaka(grandPoisha - paidPoisha));
+  post(db, businessId, doc, b.date, [...moneyPostings(b.partyId, grandPoisha, b.payments), { book: 'inputVat', amount: toPoisha(totals.taxTotal) }]);
+  // The shop's own costs of the purchase stay spent when the bill is undone: that money truly moved.
+  if (extraTotal > 0) {
+    post(db, businessId, { kind: 'purchase', id: `${id}#costs` }, b.date, [
+      { book: 'account', accountId: b.extraCostAccountId ?? '', amount: -toPoisha(extraTotal) },
+      { book: 'expense', amount: toPoisha(extraTotal) },
+    ]);
+  }
 
   const prefix = typeof settings.purchasePrefix === 'string' && settings.purchasePrefix ? settings.purchasePrefix : 'PUR';
   db.prepare(
@@ -321,32 +329,61 @@ function recordPurchase(db: Db, m: Member, b: PurchaseCommand): string {
   return id;
 }
 
+const conflict = (code: string, detail: string) => new ProblemError(409, { title: 'Conflict', detail, code });
+
+const purchaseKey = (id: string): DocKey => ({ kind: 'purchase', id });
+
+/** What the bill's money moved, set on a bill stored before the books kept postings. */
+function adoptOldBill(db: Db, businessId: string, old: PostedPurchase): void {
+  adoptLegacyMoney(
+    db,
+    businessId,
+    purchaseKey(old.id),
+    dayOf(old),
+    moneyPostings(old.partyId, sumTaka([old.grandTotal]), old.payments.map((p) => ({ financialAccountId: p.accountId, amount: p.amount }))),
+  );
+}
+
+/** Refuses a change to a bill that is no longer live: a cancelled or replaced bill moves nothing again. */
+function requireLiveBill(db: Db, businessId: string, old: PostedPurchase): void {
+  const state = documentOf(db, businessId, purchaseKey(old.id))?.state ?? (old.status === DocumentStatus.Cancelled ? DocState.Cancelled : DocState.Live);
+  if (old.replacedBy || state === DocState.Replaced) throw conflict('purchase.replaced', `Purchase ${old.number} was already corrected as ${old.replacedByNumber ?? ''}.`);
+  if (state === DocState.Cancelled || old.status === DocumentStatus.Cancelled) throw conflict('purchase.cancelled', `Purchase ${old.number} is cancelled.`);
+}
+
+/** What payments made after the bill settled on it, in poisha. */
+const allocatedTo = (db: Db, businessId: string, id: string) => allocationsTo(db, businessId, AllocationTargetType.Purchase, id).reduce((s, a) => s + a.applied, 0);
+
 /**
  * Changes a posted bill's header inside the caller's transaction: what the old payments took from
  * their accounts goes back and the new ones are taken, and the due moves from the old supplier to
- * the new one. The same body sent twice leaves the books as once.
+ * the new one, as postings of the bill itself, so a later cancel takes back exactly what stands.
  */
 function updateHeader(db: Db, m: Member, id: string, b: PurchaseHeaderUpdate): void {
   const businessId = m.businessId;
   const old = present(db, businessId, id);
-  if (old.replacedBy) throw new ProblemError(409, { title: 'Conflict', detail: 'This bill was replaced; change its replacement.', code: 'purchase.replaced' });
+  requireLiveBill(db, businessId, old);
+  adoptOldBill(db, businessId, old);
   requireAllOwned(db, businessId, [
     { kind: 'party', id: b.partyId, field: 'partyId' },
     ...b.payments.map((p, i): Reference => ({ kind: 'account', id: p.financialAccountId, field: `payments.${i}.financialAccountId`, required: true })),
   ]);
   const paidPoisha = sumTaka(b.payments.map((p) => p.amount));
+  const allocated = allocatedTo(db, businessId, id);
   const grandPoisha = sumTaka([old.grandTotal]);
   const creditPoisha = sumTaka([old.creditApplied]);
-  const duePoisha = grandPoisha - creditPoisha - paidPoisha;
+  const duePoisha = grandPoisha - creditPoisha - paidPoisha - allocated;
   if (duePoisha < 0) throw refuse('purchase.overpaid', 'What is paid and set off is more than the bill.', { payments: ['more than the bill'] });
   if (creditPoisha > 0 && b.partyId !== old.partyId) {
     throw refuse('purchase.credit_supplier', 'The supplier’s credit was set against this bill; it stays with that supplier.', { partyId: ['cannot change on a bill paid from credit'] });
   }
+  if (allocated > 0 && b.partyId !== old.partyId) {
+    throw refuse('purchase.allocated', 'Payments of this supplier are set against this bill; it stays with that supplier.', { partyId: ['cannot change on a bill settled by payments'] });
+  }
   if (duePoisha > 0 && !b.partyId) throw refuse('purchase.due_without_supplier', 'Choose the supplier to leave the rest due.', { partyId: ['is required for a bill not paid in full'] });
-  for (const p of old.payments) moveAccount(db, businessId, p.accountId, p.amount);
-  for (const p of b.payments) moveAccount(db, businessId, p.financialAccountId, -p.amount);
-  moveParty(db, businessId, old.partyId, toTaka(grandPoisha - sumTaka([old.paidAmount])));
-  moveParty(db, businessId, b.partyId, -toTaka(grandPoisha - paidPoisha));
+  const oldPayments = old.payments.map((p) => ({ financialAccountId: p.accountId, amount: p.amount }));
+  const negated = moneyPostings(old.partyId, grandPoisha, oldPayments).map((p) => ({ ...p, amount: -(p as { amount: number }).amount }) as Posting);
+  post(db, businessId, purchaseKey(id), b.date.slice(0, 10), [...negated, ...moneyPostings(b.partyId, grandPoisha, b.payments)]);
   db.prepare(
     `UPDATE purchases SET party_id = ?, date = ?, supplier_invoice_no = ?, notes = ?, paid_amount = ?, payments_json = ?, status = ?
       WHERE business_id = ? AND id = ?`,
@@ -355,43 +392,39 @@ function updateHeader(db: Db, m: Member, id: string, b: PurchaseHeaderUpdate): v
     b.date,
     b.supplierInvoiceNo?.trim() || null,
     b.notes?.trim() || null,
-    toTaka(paidPoisha),
+    toTaka(paidPoisha + allocated),
     JSON.stringify(b.payments.map((p) => ({ accountId: p.financialAccountId, method: p.method, amount: p.amount }))),
-    statusOf(duePoisha, paidPoisha + creditPoisha),
+    statusOf(duePoisha, paidPoisha + allocated + creditPoisha),
     businessId,
     id,
   );
 }
 
-const conflict = (code: string, detail: string) => new ProblemError(409, { title: 'Conflict', detail, code });
-
-/**
- * Takes a posted bill's stock, payments and due back, inside the caller's transaction. Costs the
- * shop paid for it and an owner's top-up stay booked: that money truly moved.
- */
-function unwindPurchase(db: Db, businessId: string, old: PostedPurchase): void {
-  for (const l of old.lines) {
-    const item = { productId: l.productId, variantId: l.variantId, warehouseId: old.warehouseId, batchNo: l.batchNo };
-    writeMovement(db, businessId, item, -l.qtyBase, moveStock(db, businessId, item, -l.qtyBase), old.id);
-  }
-  for (const p of old.payments) moveAccount(db, businessId, p.accountId, p.amount);
-  moveParty(db, businessId, old.partyId, toTaka(sumTaka([old.grandTotal]) - sumTaka([old.paidAmount])));
-}
-
 // Taking the whole bill back would count what already went back to the supplier twice.
 function refuseReturned(db: Db, businessId: string, old: PostedPurchase, what: string): void {
+  refuseWhileLinked(db, businessId, purchaseKey(old.id), ['purchaseReturn'], 'purchase.returned');
   if ((old.returnedTotal ?? 0) > 0 || returnedByLine(db, businessId, 'purchase', old.id).size > 0) {
     throw conflict('purchase.returned', `Goods of purchase ${old.number} already went back to the supplier; it cannot be ${what}.`);
   }
 }
 
-/** Voids a posted bill inside the caller's transaction: everything it booked is taken back and it reads Cancelled. */
+const dayOf = (old: PostedPurchase) => old.date.slice(0, 10);
+
+/**
+ * Voids a posted bill inside the caller's transaction: its postings are negated once and it reads
+ * Cancelled; payments set against it stay with the supplier. Costs the shop paid for it and an
+ * owner's top-up stay booked: that money truly moved.
+ */
 export function cancelPurchaseBill(db: Db, businessId: string, id: string): PostedPurchase {
   const old = present(db, businessId, id);
   if (old.status === DocumentStatus.Cancelled) return old;
   refuseReturned(db, businessId, old, 'voided');
-  unwindPurchase(db, businessId, old);
-  db.prepare('UPDATE purchases SET status = ? WHERE business_id = ? AND id = ?').run(DocumentStatus.Cancelled, businessId, id);
+  adoptOldBill(db, businessId, old);
+  // The cancel is booked on the day it is made.
+  const day = businessToday();
+  releaseTarget(db, businessId, AllocationTargetType.Purchase, id, day);
+  cancelDocument(db, businessId, purchaseKey(id), day);
+  db.prepare('UPDATE purchases SET status = ?, paid_amount = ? WHERE business_id = ? AND id = ?').run(DocumentStatus.Cancelled, toTaka(sumTaka(old.payments.map((p) => p.amount))), businessId, id);
   return present(db, businessId, id);
 }
 
@@ -402,20 +435,24 @@ export function purchaseIfAny(db: Db, businessId: string, id: string): PostedPur
 }
 
 /**
- * Replaces a posted bill inside the caller's transaction: the old bill's stock, payments and due
- * are taken back, the replacement is booked on the same day, and the old bill names it. Costs the
- * shop paid for the old bill and an owner's top-up stay booked: that money truly moved.
+ * Replaces a posted bill inside the caller's transaction: the old bill's postings (stock, serials,
+ * payments, due) are negated, the replacement is booked on the same day, the payments set against
+ * the old bill move to it, and the old bill names it.
  */
 function correctPurchase(db: Db, m: Member, id: string, c: PurchaseCorrection): string {
   const businessId = m.businessId;
   const old = present(db, businessId, id);
-  if (old.replacedBy) throw conflict('purchase.replaced', `Purchase ${old.number} was already corrected as ${old.replacedByNumber ?? ''}.`);
-  if (old.status === DocumentStatus.Cancelled) throw conflict('purchase.cancelled', `Purchase ${old.number} is cancelled.`);
+  requireLiveBill(db, businessId, old);
   if (old.status === DocumentStatus.Draft) throw conflict('purchase.draft', 'A draft is not posted yet.');
   if (old.window && !old.window.changeOpen) throw conflict('purchase.window_closed', 'The correction window for this bill is closed');
   refuseReturned(db, businessId, old, 'corrected');
-  unwindPurchase(db, businessId, old);
-  const newId = recordPurchase(db, m, { ...c.purchase, date: old.date.slice(0, 10) });
+  adoptOldBill(db, businessId, old);
+  const day = dayOf(old);
+  const newId = randomUUID();
+  // The old bill's units leave before the replacement books them in again.
+  replaceDocument(db, businessId, purchaseKey(id), newId, day);
+  recordPurchase(db, m, { ...c.purchase, date: day }, newId);
+  carryAllocations(db, businessId, AllocationTargetType.Purchase, id, newId, day);
   db.prepare('UPDATE purchases SET status = ?, replaced_by = ? WHERE business_id = ? AND id = ?').run(DocumentStatus.Cancelled, newId, businessId, id);
   return newId;
 }
@@ -426,7 +463,8 @@ export function registerPurchases(app: EngineApp, ctx: EngineContext): void {
   app.post('/api/purchases', { schema: { body: PurchaseCommand, response: { 200: PostedPurchase, 201: PostedPurchase } } }, async (req, reply) => {
     const m = requireMember(ctx, req, CREATE);
     const b = req.body;
-    return createOnce(ctx, reply, m.businessId, 'purchase', b.clientRef, () => recordPurchase(db, m, b), (id) => present(db, m.businessId, id));
+    const { id } = writeCommand(ctx, m.businessId, { kind: 'purchase', clientRef: b.clientRef }, () => recordPurchase(db, m, b), reply);
+    return present(db, m.businessId, id);
   });
 
   app.get('/api/purchases', { schema: { querystring: PurchaseListQuery, response: { 200: PurchaseList } } }, async (req) => {
@@ -463,8 +501,10 @@ export function registerPurchases(app: EngineApp, ctx: EngineContext): void {
   app.put('/api/purchases/:id', { schema: { params: PurchaseIdParams, body: PurchaseHeaderUpdate, response: { 200: PostedPurchase } } }, async (req) => {
     const m = requireMember(ctx, req, CREATE);
     requireOwned(db, m.businessId, 'purchase', req.params.id, 'id');
-    db.transaction(() => updateHeader(db, m, req.params.id, req.body))();
-    ctx.feed.notify(m.businessId);
+    writeCommand(ctx, m.businessId, { kind: 'purchase.update', target: req.params.id }, () => {
+      updateHeader(db, m, req.params.id, req.body);
+      return req.params.id;
+    });
     return present(db, m.businessId, req.params.id);
   });
 
@@ -472,7 +512,8 @@ export function registerPurchases(app: EngineApp, ctx: EngineContext): void {
     const m = requireMember(ctx, req, CREATE);
     requireOwned(db, m.businessId, 'purchase', req.params.id, 'id');
     const c = req.body;
-    return createOnce(ctx, reply, m.businessId, 'purchase', c.purchase.clientRef, () => correctPurchase(db, m, req.params.id, c), (id) => present(db, m.businessId, id));
+    const { id } = writeCommand(ctx, m.businessId, { kind: 'purchase.correct', clientRef: c.purchase.clientRef, target: req.params.id }, () => correctPurchase(db, m, req.params.id, c), reply);
+    return present(db, m.businessId, id);
   });
 
   app.get('/api/purchases/:id', { schema: { params: PurchaseIdParams, response: { 200: PostedPurchase } } }, async (req) => {

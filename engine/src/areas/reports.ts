@@ -1,6 +1,7 @@
 import { StockSummary } from '@/contract';
 
 import { requireMember } from '../auth/member';
+import { heldUnitCost } from '../books/stock';
 import type { EngineApp, EngineContext } from '../context';
 
 export const VIEW_COSTS = 'Cost.View';
@@ -37,7 +38,8 @@ export function registerReports(app: EngineApp, ctx: EngineContext): void {
       name: r.name,
       sku: r.sku,
       qtyBase: r.qty_base,
-      avgCost: r.cost_price,
+      // The cost the stock carries (a variant's own), else the product's.
+      avgCost: heldUnitCost(db, businessId, r.product_id, r.variant_id) || r.cost_price,
     }));
   });
 }

@@ -1,14 +1,15 @@
 import type { PurchaseReturnDetail, SalesReturnDetail } from '@/contract';
+import { businessToday } from '@/core/businessDates';
 import { DocumentStatus, StockMovementType } from '@/core/codeTables';
 import { toPoisha, toTaka } from '@/core/money';
 
 import type { Db } from '../db';
-import { moveAccount, moveParty } from '../docs/balances';
+import { cancelDocument, type DocKey } from '../books';
+import { adoptLegacyMoney } from '../books/legacy';
 import { changeWindowOf } from '../docs/changeWindow';
-import { allReturned, returnedByLine, saleLinesForReturn, type BillKind, type BillLineRoom } from '../docs/returnedLines';
-import { reverseStock } from '../docs/reverseStock';
+import { allReturned, purchaseLinesOf, returnedByLine, saleLinesForReturn, type BillKind, type BillLineRoom } from '../docs/returnedLines';
 import { patchRow, readRow } from '../replica/changes';
-import { purchaseLinesOf } from './purchases';
+
 
 // Returns read whole for the document screen, and cancelled: a cancel takes back what the return
 // moved (stock, refund, the party's account) and gives the bill its returned quantities back.
@@ -100,10 +101,17 @@ function releaseLines(db: Db, businessId: string, kind: BillKind, billId: string
   return returnedByLine(db, businessId, kind, billId);
 }
 
+/** Undoes what the return posted, once, on the day of the cancel: stock back out of the lots it came into, the money as before. */
+function undoReturn(db: Db, businessId: string, doc: DocKey, movementType: number): void {
+  cancelDocument(db, businessId, doc, businessToday(), { movementType: () => movementType });
+}
+
 export function voidSalesReturn(db: Db, businessId: string, r: StoredReturn): void {
-  reverseStock(db, businessId, r.id, StockMovementType.Sale);
-  moveAccount(db, businessId, r.refund_account_id, r.cash);
-  moveParty(db, businessId, r.party_id, poisha(r.credit_note + r.party_credit));
+  adoptLegacyMoney(db, businessId, { kind: 'salesReturn', id: r.id }, r.date.slice(0, 10), [
+    ...(r.refund_account_id ? [{ book: 'account' as const, accountId: r.refund_account_id, amount: -toPoisha(r.cash) }] : []),
+    ...(r.party_id ? [{ book: 'party' as const, partyId: r.party_id, amount: -toPoisha(r.credit_note + r.party_credit) }] : []),
+  ]);
+  undoReturn(db, businessId, { kind: 'salesReturn', id: r.id }, StockMovementType.Sale);
   const bill = r.bill_id ? readRow(db, businessId, 'salesInvoices', r.bill_id) : null;
   if (bill && r.bill_id) {
     const left = releaseLines(db, businessId, 'sale', r.bill_id, r.id);
@@ -132,12 +140,12 @@ interface PurchaseBillMoney {
 }
 
 export function voidPurchaseReturn(db: Db, businessId: string, r: StoredReturn): void {
+  adoptLegacyMoney(db, businessId, { kind: 'purchaseReturn', id: r.id }, r.date.slice(0, 10), [
+    ...(r.refund_account_id ? [{ book: 'account' as const, accountId: r.refund_account_id, amount: toPoisha(r.cash) }] : []),
+    ...(r.party_id ? [{ book: 'party' as const, partyId: r.party_id, amount: toPoisha(r.credit_note + r.party_credit) }] : []),
+  ]);
   // The goods went out of the lot they were bought in; they go back into it.
-  const parts = JSON.parse(r.lines_json) as { productId: string; variantId: string | null; batchNo: string | null }[];
-  const batchOf = (productId: string, variantId: string | null) => parts.find((p) => p.productId === productId && (p.variantId ?? null) === (variantId ?? null))?.batchNo ?? null;
-  reverseStock(db, businessId, r.id, StockMovementType.Purchase, batchOf);
-  moveAccount(db, businessId, r.refund_account_id, -r.cash);
-  moveParty(db, businessId, r.party_id, -poisha(r.credit_note + r.party_credit));
+  undoReturn(db, businessId, { kind: 'purchaseReturn', id: r.id }, StockMovementType.Purchase);
   const bill = r.bill_id
     ? (db.prepare('SELECT grand_total, paid_amount, credit_applied, returned_total, return_settled, return_refunded FROM purchases WHERE business_id = ? AND id = ?').get(businessId, r.bill_id) as
         | PurchaseBillMoney

@@ -1,7 +1,7 @@
 import { randomUUID } from 'node:crypto';
 
 import { PostedReturn, PurchaseReturnInput, SalesReturnInput, type PostedReturnLine } from '@/contract';
-import { AllocationTargetType, DocumentStatus, StockMovementType } from '@/core/codeTables';
+import { DocumentStatus, StockMovementType } from '@/core/codeTables';
 import { HALF_POISHA, toPoisha, toTaka } from '@/core/money';
 import { roundQty as round6 } from '@/core/units';
 import {
@@ -18,17 +18,17 @@ import {
 import { requireMember, type Member } from '../auth/member';
 import type { EngineApp, EngineContext } from '../context';
 import type { Db } from '../db';
-import { moveAccount, moveParty, moveStock } from '../docs/balances';
-import { createOnce } from '../docs/idempotent';
+import { openDocument, post, writeCommand, type DocKey, type Posting } from '../books';
+import { stockBack, unitsBack } from '../books/returnStock';
+import { stockOut } from '../books/stock';
 import { nextNumber } from '../docs/numbering';
 import { requireLinesFit } from '../docs/lineFit';
 import { isOwned, requireAllOwned, type Reference } from '../docs/owned';
-import { allReturned, keepTaken, returnedByLine, saleLinesForReturn, takeFromBill, type BillKind, type BillLineRoom } from '../docs/returnedLines';
+import { allReturned, keepTaken, purchaseLinesOf, returnedByLine, saleLinesForReturn, takeFromBill, type BillKind, type BillLineRoom } from '../docs/returnedLines';
 import { lineTaxCodes, readSettings, saleTaxSettingsOf } from '../docs/saleMath';
 import { comboParts, defaultWarehouse, unitFactor, walkInParty } from '../docs/saleRecord';
 import { ProblemError } from '../problems';
-import { patchRow, readRow, writeRow } from '../replica/changes';
-import { purchaseLinesOf } from './purchases';
+import { patchRow, readRow } from '../replica/changes';
 
 // Goods coming back. Against a bill, each line takes its quantity from what the bill still holds
 // (sold, or bought with the free units, less earlier returns), the stock moves in the bill's own
@@ -143,23 +143,6 @@ function present(db: Db, table: Booked['table'], businessId: string, id: string)
     ),
     clientRef: r.client_ref,
   };
-}
-
-function moveGoods(db: Db, businessId: string, item: { productId: string; variantId: string | null; warehouseId: string; batchNo: string | null }, delta: number, type: number, source: { type: number; id: string }): void {
-  if (delta === 0) return;
-  const runningQty = moveStock(db, businessId, item, delta);
-  writeRow(db, businessId, 'stockMovements', {
-    id: randomUUID(),
-    productId: item.productId,
-    variantId: item.variantId,
-    warehouseId: item.warehouseId,
-    movementType: type,
-    qtyBaseDelta: delta,
-    runningQty,
-    occurredAtUtc: new Date().toISOString(),
-    sourceDocumentType: source.type,
-    sourceDocumentId: source.id,
-  });
 }
 
 /** The store a return moves stock in: the bill's own; a body that names another is refused. */
@@ -285,7 +268,11 @@ function recordSalesReturn(db: Db, m: Member, b: SalesReturnInput): string {
   }
 
   const id = randomUUID();
-  const source = { type: AllocationTargetType.SalesReturn, id };
+  const doc: DocKey = { kind: 'salesReturn', id };
+  openDocument(db, businessId, doc, b.salesInvoiceId ? { kind: 'sale', id: b.salesInvoiceId } : null);
+  const postings: Posting[] = [];
+  const billId = bill ? b.salesInvoiceId : null;
+  const type = StockMovementType.SaleReturn;
   for (const p of parts) {
     if (!p.damaged && p.qtyBase > 0) {
       const combo = comboParts(db, businessId, p.productId);
@@ -293,17 +280,24 @@ function recordSalesReturn(db: Db, m: Member, b: SalesReturnInput): string {
       if (combo) {
         for (const c of combo) {
           const chosen = line?.comboVariants?.find((v) => v.productId === c.productId)?.variantId ?? null;
-          moveGoods(db, businessId, { productId: c.productId, variantId: c.variantId ?? chosen, warehouseId, batchNo: null }, round6(p.qtyBase * c.qty), StockMovementType.SaleReturn, source);
+          postings.push(...stockBack(db, businessId, billId, { productId: c.productId, variantId: c.variantId ?? chosen, warehouseId }, round6(p.qtyBase * c.qty), type));
         }
       } else {
-        moveGoods(db, businessId, { productId: p.productId, variantId: p.variantId, warehouseId, batchNo: null }, p.qtyBase, StockMovementType.SaleReturn, source);
+        const item = { productId: p.productId, variantId: p.variantId, warehouseId };
+        postings.push(...stockBack(db, businessId, billId, item, p.qtyBase, type), ...unitsBack(db, businessId, billId, item, p.qtyBase));
       }
     }
     const container = containerOf(db, businessId, p.productId);
-    if (container.id && p.containerQty > 0) moveGoods(db, businessId, { productId: container.id, variantId: null, warehouseId, batchNo: null }, p.containerQty, StockMovementType.SaleReturn, source);
+    if (container.id && p.containerQty > 0) postings.push(...stockBack(db, businessId, null, { productId: container.id, variantId: null, warehouseId }, p.containerQty, type));
   }
-  moveAccount(db, businessId, b.refundAccountId, -split.cash);
-  moveParty(db, businessId, partyId, -poisha(split.creditNote + split.customerCredit));
+  const stockValue = postings.reduce((s, p) => s + (p.book === 'stock' ? p.value : 0), 0);
+  post(db, businessId, doc, b.date, [
+    ...postings,
+    ...(b.refundAccountId ? [{ book: 'account' as const, accountId: b.refundAccountId, amount: -toPoisha(split.cash) }] : []),
+    { book: 'party', partyId, amount: -toPoisha(split.creditNote + split.customerCredit) },
+    { book: 'revenue', amount: -toPoisha(total) },
+    { book: 'cogs', amount: -stockValue },
+  ]);
   if (bill && b.salesInvoiceId) {
     keepTaken(db, businessId, 'sale', b.salesInvoiceId, id, taken);
     const after = returnedByLine(db, businessId, 'sale', b.salesInvoiceId);
@@ -443,16 +437,21 @@ function recordPurchaseReturn(db: Db, m: Member, b: PurchaseReturnInput): string
   const split = { creditNote: poisha(raw.creditNote), cash: poisha(raw.cash), customerCredit: poisha(raw.customerCredit) };
 
   const id = randomUUID();
-  const source = { type: AllocationTargetType.PurchaseReturn, id };
+  const doc: DocKey = { kind: 'purchaseReturn', id };
+  openDocument(db, businessId, doc, bill ? { kind: 'purchase', id: bill.id } : null);
+  const postings: Posting[] = [];
   for (const p of parts) {
     // A damaged part leaves the shelf like the rest; the supplier just gives nothing for it.
-    moveGoods(db, businessId, { productId: p.productId, variantId: p.variantId, warehouseId, batchNo: p.batchNo }, -p.qtyBase, StockMovementType.PurchaseReturn, source);
+    postings.push(...stockOut(db, businessId, { productId: p.productId, variantId: p.variantId, warehouseId, batchNo: p.batchNo }, p.qtyBase, StockMovementType.PurchaseReturn));
     const container = containerOf(db, businessId, p.productId);
-    if (container.id && p.containerQty > 0) moveGoods(db, businessId, { productId: container.id, variantId: null, warehouseId, batchNo: null }, -p.containerQty, StockMovementType.PurchaseReturn, source);
+    if (container.id && p.containerQty > 0) postings.push(...stockOut(db, businessId, { productId: container.id, variantId: null, warehouseId, batchNo: null }, p.containerQty, StockMovementType.PurchaseReturn));
   }
-  moveAccount(db, businessId, b.refundAccountId, split.cash);
-  // Above 0 the supplier owes the shop: what comes off the bill and what they now owe both raise it.
-  moveParty(db, businessId, b.partyId, poisha(split.creditNote + split.customerCredit));
+  post(db, businessId, doc, b.date, [
+    ...postings,
+    ...(b.refundAccountId ? [{ book: 'account' as const, accountId: b.refundAccountId, amount: toPoisha(split.cash) }] : []),
+    // Above 0 the supplier owes the shop: what comes off the bill and what they now owe both raise it.
+    { book: 'party', partyId: b.partyId, amount: toPoisha(split.creditNote + split.customerCredit) },
+  ]);
   if (bill) {
     keepTaken(db, businessId, 'purchase', bill.id, id, taken);
     const after = returnedByLine(db, businessId, 'purchase', bill.id);
@@ -488,12 +487,14 @@ export function registerReturns(app: EngineApp, ctx: EngineContext): void {
   app.post('/api/sales/returns', { schema: { body: SalesReturnInput, response: { 200: PostedReturn, 201: PostedReturn } } }, async (req, reply) => {
     const m = requireMember(ctx, req, 'Sales.Create');
     const b = req.body;
-    return createOnce(ctx, reply, m.businessId, 'salesReturn', b.clientRef, () => recordSalesReturn(db, m, b), (id) => present(db, 'sales_returns', m.businessId, id));
+    const { id } = writeCommand(ctx, m.businessId, { kind: 'salesReturn', clientRef: b.clientRef }, () => recordSalesReturn(db, m, b), reply);
+    return present(db, 'sales_returns', m.businessId, id);
   });
 
   app.post('/api/purchases/returns', { schema: { body: PurchaseReturnInput, response: { 200: PostedReturn, 201: PostedReturn } } }, async (req, reply) => {
     const m = requireMember(ctx, req, 'Purchase.Create');
     const b = req.body;
-    return createOnce(ctx, reply, m.businessId, 'purchaseReturn', b.clientRef, () => recordPurchaseReturn(db, m, b), (id) => present(db, 'purchase_returns', m.businessId, id));
+    const { id } = writeCommand(ctx, m.businessId, { kind: 'purchaseReturn', clientRef: b.clientRef }, () => recordPurchaseReturn(db, m, b), reply);
+    return present(db, 'purchase_returns', m.businessId, id);
   });
 }

@@ -1,5 +1,5 @@
 import { CashbookKind, DocumentStatus, PaymentDirection } from '@/core/codeTables';
-import { toPoisha } from '@/core/money';
+import { lineAmountPoisha, toPoisha } from '@/core/money';
 
 import type { Db } from '../db';
 import type { DocKind } from './docKinds';
@@ -78,11 +78,13 @@ export function backfillBooks(db: Db): void {
     `INSERT INTO postings (business_id, doc_kind, doc_id, reversal, book, target_id, variant_id, warehouse_id, batch_no, amount, qty, movement_type, day, at_utc)
      VALUES (?, ?, ?, 0, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
-  // Stock, from the movements each document wrote.
+  // Stock, from the movements each document wrote, worth the product's cost as it was valued before.
+  const costOf = db.prepare('SELECT cost_price AS c FROM products WHERE business_id = ? AND id = ?');
+  const valued = (businessId: unknown, productId: unknown, qty: number) => lineAmountPoisha(Number((costOf.get(businessId, productId) as { c: number | null } | undefined)?.c ?? 0), qty);
   const moves = db.prepare('SELECT * FROM stock_movements').all() as Record<string, unknown>[];
   for (const m of moves) {
     const kind = typeof m.source_document_type === 'number' ? (SOURCE_KIND[m.source_document_type] ?? 'carried') : 'carried';
-    insert.run(m.business_id, kind, m.source_document_id ?? m.business_id, 'stock', m.product_id, m.variant_id ?? null, m.warehouse_id, null, 0, toMicro(Number(m.qty_base_delta ?? 0)), m.movement_type ?? null, String(m.occurred_at_utc ?? now).slice(0, 10), now);
+    insert.run(m.business_id, kind, m.source_document_id ?? m.business_id, 'stock', m.product_id, m.variant_id ?? null, m.warehouse_id, null, valued(m.business_id, m.product_id, Number(m.qty_base_delta ?? 0)), toMicro(Number(m.qty_base_delta ?? 0)), m.movement_type ?? null, String(m.occurred_at_utc ?? now).slice(0, 10), now);
   }
   // Money, from the payments and the cashbook entries as they stand.
   for (const p of db.prepare(`SELECT * FROM payments WHERE status <> ?`).all(DocumentStatus.Cancelled) as Record<string, unknown>[]) {
@@ -100,7 +102,9 @@ export function backfillBooks(db: Db): void {
   // Whatever the stored documents do not explain stands as carried.
   const carry = (businessId: string, book: string, target: string, amount: number, qty: number, variantId: string | null = null, warehouseId: string | null = null, batchNo: string | null = null) => {
     if (amount === 0 && qty === 0) return;
-    insert.run(businessId, 'carried', businessId, book, target, variantId, warehouseId, batchNo, amount, qty, null, '2000-01-01', now);
+    // Stock carried over is worth what the product's cost says, as it was valued before.
+    const value = book === 'stock' ? valued(businessId, target, qty / 1_000_000) : amount;
+    insert.run(businessId, 'carried', businessId, book, target, variantId, warehouseId, batchNo, value, qty, null, '2000-01-01', now);
   };
   const posted = (businessId: string, book: string, target: string): number =>
     (db.prepare('SELECT coalesce(sum(amount), 0) AS v FROM postings WHERE business_id = ? AND book = ? AND target_id = ?').get(businessId, book, target) as { v: number }).v;

@@ -124,14 +124,30 @@ export function serialPostings(
   return cleanSerials(serials).map((serial) => ({ book: 'serial', ...item, serial, qty, partyId }));
 }
 
-/** The value of the shop's stock of an item (all items when none named), in poisha; services carry none. */
+/**
+ * The value of the shop's stock of an item (all items when none named), in poisha; services carry
+ * none. Each item is worth what its postings carry; where the stock held is not what its postings
+ * say (moved by a writer that posts nothing), the held quantity is valued at their average.
+ */
 export function stockValue(db: Db, businessId: string, item?: { productId: string; variantId?: string | null }): number {
-  const r = db
+  const rows = db
     .prepare(
-      `SELECT coalesce(sum(s.amount), 0) AS v FROM postings s JOIN products p ON p.business_id = s.business_id AND p.id = s.target_id
+      `SELECT s.target_id AS productId, coalesce(s.variant_id, '') AS variantId, sum(s.amount) AS value, sum(s.qty) AS micro,
+              (SELECT coalesce(sum(b.qty_base), 0) FROM stock_balances b WHERE b.business_id = s.business_id AND b.product_id = s.target_id
+                 AND coalesce(b.variant_id, '') = coalesce(s.variant_id, '')) AS held
+         FROM postings s JOIN products p ON p.business_id = s.business_id AND p.id = s.target_id
         WHERE s.business_id = ? AND s.book = 'stock' AND p.is_service = 0 AND (? IS NULL OR s.target_id = ?)
-          AND (? = 0 OR coalesce(s.variant_id, '') = ?)`,
+          AND (? = 0 OR coalesce(s.variant_id, '') = ?)
+        GROUP BY s.target_id, coalesce(s.variant_id, '')`,
     )
-    .get(businessId, item?.productId ?? null, item?.productId ?? null, item?.variantId === undefined ? 0 : 1, item?.variantId ?? '') as { v: number };
-  return r.v;
+    .all(businessId, item?.productId ?? null, item?.productId ?? null, item?.variantId === undefined ? 0 : 1, item?.variantId ?? '') as {
+    value: number;
+    micro: number;
+    held: number;
+  }[];
+  return rows.reduce((sum, r) => {
+    const held = toMicro(r.held);
+    if (held === r.micro) return sum + r.value;
+    return r.micro > 0 && held > 0 ? sum + toNumber(roundRational(BigInt(r.value) * BigInt(held), BigInt(r.micro), 0)) : sum;
+  }, 0);
 }

@@ -1,9 +1,11 @@
+import type { PostedPurchaseLine } from '@/contract';
 import { saleReturnUnitValue } from '@/core/returnFigures';
 import { roundQty as round6 } from '@/core/units';
 
 import type { Db } from '../db';
 import { ProblemError } from '../problems';
 import { readRow } from '../replica/changes';
+import { unitFactor } from './saleRecord';
 
 // What each line of a bill has already had back, in base units, and the taking of a new return's
 // quantities from the bill's lines, so no return can take more than a line still holds.
@@ -106,3 +108,14 @@ export function saleLinesForReturn(db: Db, businessId: string, invoiceId: string
   const linesNet = rows.reduce((s, r) => s + (r.lineTotal - r.taxAmount), 0);
   return rows.map((r) => ({ ...r, unitValue: saleReturnUnitValue({ qty: r.qty, net: r.lineTotal - r.taxAmount }, linesNet, grandTotal) }));
 }
+
+/**
+ * A bill's lines as stored, each with its free units; lines kept before the free units were kept
+ * read them off the base quantity.
+ */
+export function purchaseLinesOf(db: Db, businessId: string, id: string): (PostedPurchaseLine & { freeQty: number })[] {
+  const r = db.prepare('SELECT lines_json FROM purchases WHERE business_id = ? AND id = ?').get(businessId, id) as { lines_json: string } | undefined;
+  const lines = JSON.parse(r?.lines_json ?? '[]') as PostedPurchaseLine[];
+  return lines.map((l) => ({ ...l, freeQty: l.freeQty ?? Math.max(0, round6(l.qtyBase / unitFactor(db, businessId, l.productId, l.unitId) - l.qty)) }));
+}
+

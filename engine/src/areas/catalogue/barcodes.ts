@@ -1,9 +1,9 @@
 import { BarcodeAdd, BarcodeMap, GeneratedCount, ItemBarcode, NoBody, NoContent, RecordIdParams, type BarcodeMapEntry } from '@/contract';
 
 import { requireMember } from '../../auth/member';
+import { withinWritePath, writeCommand } from '../../books';
 import type { EngineApp, EngineContext } from '../../context';
 import type { Db } from '../../db';
-import { createOnce } from '../../docs/idempotent';
 import { badRequest } from '../../problems';
 import { deleteRow, patchRow } from '../../replica/changes';
 import { addBarcodeRow, makeCode, requireFreeCode } from './barcodeRows';
@@ -79,39 +79,32 @@ export function registerBarcodes(r: EngineApp, ctx: EngineContext): void {
     const { businessId } = requireMember(ctx, req, UPDATE);
     const b = req.body;
     const variantId = b.variantId ? b.variantId : null;
-    return createOnce(
-      ctx,
-      reply,
-      businessId,
-      'barcode',
-      b.clientRef,
-      () => {
-        const { row } = requireProduct(db, businessId, b.productId);
-        if (variantId === null && row.has_variants === 1) {
-          throw badRequest('This item is sold in variants: put the code on one of them.', { variantId: ['is required for an item with variants'] });
-        }
-        if (variantId !== null) {
-          const own = db.prepare('SELECT 1 FROM product_variants WHERE id = ? AND business_id = ? AND product_id = ?').get(variantId, businessId, b.productId);
-          if (own === undefined) throw notOwned('variant', 'variantId');
-        }
-        const item = { productId: b.productId, variantId };
-        const barcode = b.barcode?.trim() || makeCode(db, businessId);
-        // The item has this code already: that code is the answer.
-        const same = db
-          .prepare("SELECT id FROM product_barcodes WHERE business_id = ? AND barcode = ? AND product_id = ? AND coalesce(variant_id, '') = ?")
-          .get(businessId, barcode, b.productId, variantId ?? '') as { id: string } | undefined;
-        if (same) return same.id;
-        requireFreeCode(db, businessId, barcode, item);
-        return addBarcodeRow(db, businessId, { ...item, barcode }).id;
-      },
-      (id) => readBarcode(db, businessId, id),
-    );
+    const { id } = writeCommand(ctx, businessId, { kind: 'barcode', clientRef: b.clientRef }, () => {
+      const { row } = requireProduct(db, businessId, b.productId);
+      if (variantId === null && row.has_variants === 1) {
+        throw badRequest('This item is sold in variants: put the code on one of them.', { variantId: ['is required for an item with variants'] });
+      }
+      if (variantId !== null) {
+        const own = db.prepare('SELECT 1 FROM product_variants WHERE id = ? AND business_id = ? AND product_id = ?').get(variantId, businessId, b.productId);
+        if (own === undefined) throw notOwned('variant', 'variantId');
+      }
+      const item = { productId: b.productId, variantId };
+      const barcode = b.barcode?.trim() || makeCode(db, businessId);
+      // The item has this code already: that code is the answer.
+      const same = db
+        .prepare("SELECT id FROM product_barcodes WHERE business_id = ? AND barcode = ? AND product_id = ? AND coalesce(variant_id, '') = ?")
+        .get(businessId, barcode, b.productId, variantId ?? '') as { id: string } | undefined;
+      if (same) return same.id;
+      requireFreeCode(db, businessId, barcode, item);
+      return addBarcodeRow(db, businessId, { ...item, barcode }).id;
+    }, reply);
+    return readBarcode(db, businessId, id);
   });
 
   r.delete('/api/barcodes/:id', { schema: { params: RecordIdParams, body: NoBody, response: { 204: NoContent } } }, async (req, reply) => {
     const { businessId } = requireMember(ctx, req, UPDATE);
     const { id } = req.params;
-    db.transaction(() => {
+    withinWritePath(ctx, businessId, () => {
       requireOwned(db, businessId, 'barcode', id, 'id');
       const gone = db.prepare('SELECT product_id AS productId, variant_id AS variantId, is_primary AS isPrimary FROM product_barcodes WHERE id = ?').get(id) as CodeRow;
       deleteRow(db, businessId, 'productBarcodes', id);
@@ -121,19 +114,16 @@ export function registerBarcodes(r: EngineApp, ctx: EngineContext): void {
         .prepare("SELECT id FROM product_barcodes WHERE business_id = ? AND product_id = ? AND coalesce(variant_id, '') = ? ORDER BY rowid LIMIT 1")
         .get(businessId, gone.productId, gone.variantId ?? '') as { id: string } | undefined;
       if (next) patchRow(db, businessId, 'productBarcodes', next.id, { isPrimary: true });
-    })();
-    ctx.feed.notify(businessId);
+    });
     return reply.code(204).send();
   });
 
   r.post('/api/barcodes/generate-missing', { schema: { body: NoBody, response: { 200: GeneratedCount } } }, async (req) => {
     const { businessId } = requireMember(ctx, req, UPDATE);
-    const made = db.transaction(() => {
+    return withinWritePath(ctx, businessId, () => {
       const missing = barcodeMap(db, businessId).filter((e) => e.barcodes.length === 0);
       for (const e of missing) addBarcodeRow(db, businessId, { productId: e.productId, variantId: e.variantId, barcode: makeCode(db, businessId) });
       return missing.length;
-    })();
-    if (made > 0) ctx.feed.notify(businessId);
-    return made;
+    });
   });
 }

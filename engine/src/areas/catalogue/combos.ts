@@ -4,9 +4,9 @@ import { roundQty } from '@/core/units';
 import { randomUUID } from 'node:crypto';
 
 import { requireMember } from '../../auth/member';
+import { withinWritePath, writeCommand } from '../../books';
 import type { EngineApp, EngineContext } from '../../context';
 import type { Db } from '../../db';
-import { createOnce } from '../../docs/idempotent';
 import { requireLinesFit } from '../../docs/lineFit';
 import { requireAllOwned, requireOwned, type Reference } from '../../docs/owned';
 
@@ -171,9 +171,7 @@ export function registerCombos(r: EngineApp, ctx: EngineContext): void {
       writeCombo(db, businessId, id, b, true);
       return id;
     };
-    if (b.clientRef) return createOnce(ctx, reply, businessId, 'combo', b.clientRef, write, (id) => ({ id }));
-    reply.code(201);
-    return { id: db.transaction(write)() };
+    return { id: writeCommand(ctx, businessId, { kind: 'combo', clientRef: b.clientRef ?? null }, write, reply).id };
   });
 
   r.put('/api/combos/:id', { schema: { params: RecordIdParams, body: ComboPayload, response: { 200: SavedId } } }, async (req) => {
@@ -181,7 +179,7 @@ export function registerCombos(r: EngineApp, ctx: EngineContext): void {
     const { id } = req.params;
     requireOwned(db, businessId, 'combo', id, 'id');
     requireParts(db, businessId, req.body);
-    db.transaction(() => writeCombo(db, businessId, id, req.body, false))();
+    withinWritePath(ctx, businessId, () => writeCombo(db, businessId, id, req.body, false));
     return { id };
   });
 
@@ -189,10 +187,10 @@ export function registerCombos(r: EngineApp, ctx: EngineContext): void {
     const { businessId } = requireMember(ctx, req, WRITE);
     const { id } = req.params;
     requireOwned(db, businessId, 'combo', id, 'id');
-    db.transaction(() => {
+    withinWritePath(ctx, businessId, () => {
       db.prepare('DELETE FROM combo_components WHERE combo_id = ?').run(id);
       db.prepare('DELETE FROM combos WHERE id = ? AND business_id = ?').run(id, businessId);
-    })();
+    });
     return reply.code(204).send();
   });
 }

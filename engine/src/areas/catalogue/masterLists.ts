@@ -20,9 +20,9 @@ import { TransferStatus } from '@/core/codeTables';
 import type { FastifyReply } from 'fastify';
 
 import { requireMember } from '../../auth/member';
+import { withinWritePath, writeCommand } from '../../books';
 import type { EngineApp, EngineContext } from '../../context';
 import type { Db } from '../../db';
-import { createOnce } from '../../docs/idempotent';
 import { requireAllOwned, requireOwned, type OwnedKind } from '../../docs/owned';
 import { ProblemError } from '../../problems';
 import { deleteRow, patchRow, readRow, writeRow } from '../../replica/changes';
@@ -54,10 +54,7 @@ function usedBy(db: Db, businessId: string, id: string, queries: readonly string
 
 /** Makes the record once per client reference when one is sent, else every time. */
 function createMaster(ctx: EngineContext, reply: FastifyReply, businessId: string, kind: string, clientRef: string | undefined, write: () => string) {
-  if (clientRef) return createOnce(ctx, reply, businessId, kind, clientRef, write, (id) => ({ id }));
-  const id = ctx.db.transaction(write)();
-  ctx.feed.notify(businessId);
-  reply.code(201);
+  const { id } = writeCommand(ctx, businessId, { kind, clientRef: clientRef ?? null }, write, reply);
   return { id };
 }
 
@@ -124,38 +121,42 @@ export function registerMasterLists(r: EngineApp, ctx: EngineContext): void {
   });
   r.put('/api/catalog/categories/:id', { schema: { params: RecordIdParams, body: CategoryChange, response: { 200: SavedId } } }, async (req) => {
     const { businessId } = requireMember(ctx, req, CATALOGUE_MASTERS);
-    const { id } = req.params;
-    const parentId = req.body.parentId || null;
-    owned(businessId, 'category', id);
-    requireAllOwned(db, businessId, [{ kind: 'category', id: parentId, field: 'parentId' }]);
-    if (wouldLoop(db, businessId, id, parentId)) {
-      throw new ProblemError(422, {
-        title: 'Unprocessable',
-        detail: 'A category cannot sit inside itself or one of its own groups.',
-        code: 'category.own_ancestor',
-      });
-    }
-    patchRow(db, businessId, 'categories', id, { name: req.body.name.trim(), parentId, isActive: req.body.isActive });
-    ctx.feed.notify(businessId);
-    return { id };
+    return withinWritePath(ctx, businessId, () => {
+      const { id } = req.params;
+      const parentId = req.body.parentId || null;
+      owned(businessId, 'category', id);
+      requireAllOwned(db, businessId, [{ kind: 'category', id: parentId, field: 'parentId' }]);
+      if (wouldLoop(db, businessId, id, parentId)) {
+        throw new ProblemError(422, {
+          title: 'Unprocessable',
+          detail: 'A category cannot sit inside itself or one of its own groups.',
+          code: 'category.own_ancestor',
+        });
+      }
+      patchRow(db, businessId, 'categories', id, { name: req.body.name.trim(), parentId, isActive: req.body.isActive });
+      return { id };
+    });
   });
   r.delete('/api/catalog/categories/:id', { schema: { params: RecordIdParams, body: NoBody } }, async (req, reply) => {
     const { businessId } = requireMember(ctx, req, CATALOGUE_MASTERS);
-    const { id } = req.params;
-    owned(businessId, 'category', id);
-    const q = ['SELECT 1 FROM products WHERE business_id = ? AND category_id = ?', 'SELECT 1 FROM categories WHERE business_id = ? AND parent_id = ?'];
-    if (usedBy(db, businessId, id, q)) throw inUse('category');
-    deleteRow(db, businessId, 'categories', id);
-    ctx.feed.notify(businessId);
+    withinWritePath(ctx, businessId, () => {
+      const { id } = req.params;
+      owned(businessId, 'category', id);
+      const q = ['SELECT 1 FROM products WHERE business_id = ? AND category_id = ?', 'SELECT 1 FROM categories WHERE business_id = ? AND parent_id = ?'];
+      if (usedBy(db, businessId, id, q)) throw inUse('category');
+      deleteRow(db, businessId, 'categories', id);
+    });
     return reply.code(204).send();
   });
 
   r.delete('/api/catalog/brands/:id', { schema: { params: RecordIdParams, body: NoBody } }, async (req, reply) => {
     const { businessId } = requireMember(ctx, req, CATALOGUE_MASTERS);
     const { id } = req.params;
-    owned(businessId, 'brand', id);
-    if (usedBy(db, businessId, id, ['SELECT 1 FROM products WHERE business_id = ? AND brand_id = ?'])) throw inUse('brand');
-    db.prepare('DELETE FROM brands WHERE id = ? AND business_id = ?').run(id, businessId);
+    withinWritePath(ctx, businessId, () => {
+      owned(businessId, 'brand', id);
+      if (usedBy(db, businessId, id, ['SELECT 1 FROM products WHERE business_id = ? AND brand_id = ?'])) throw inUse('brand');
+      db.prepare('DELETE FROM brands WHERE id = ? AND business_id = ?').run(id, businessId);
+    });
     return reply.code(204).send();
   });
 
@@ -185,32 +186,33 @@ export function registerMasterLists(r: EngineApp, ctx: EngineContext): void {
   });
   r.put('/api/catalog/units/:id', { schema: { params: RecordIdParams, body: UnitSave, response: { 200: SavedId } } }, async (req) => {
     const { businessId } = requireMember(ctx, req, CATALOGUE_MASTERS);
-    owned(businessId, 'unit', req.params.id);
-    writeUnit(businessId, req.params.id, req.body);
-    ctx.feed.notify(businessId);
-    return { id: req.params.id };
+    return withinWritePath(ctx, businessId, () => {
+      owned(businessId, 'unit', req.params.id);
+      writeUnit(businessId, req.params.id, req.body);
+      return { id: req.params.id };
+    });
   });
   r.delete('/api/catalog/units/:id', { schema: { params: RecordIdParams, body: NoBody } }, async (req, reply) => {
     const { businessId } = requireMember(ctx, req, CATALOGUE_MASTERS);
-    const { id } = req.params;
-    owned(businessId, 'unit', id);
-    const q = [
-      'SELECT 1 FROM products WHERE business_id = ? AND ? IN (base_unit_id, secondary_unit_id)',
-      'SELECT 1 FROM product_units WHERE business_id = ? AND unit_id = ?',
-    ];
-    if (usedBy(db, businessId, id, q)) throw inUse('unit');
-    deleteRow(db, businessId, 'units', id);
-    ctx.feed.notify(businessId);
+    withinWritePath(ctx, businessId, () => {
+      const { id } = req.params;
+      owned(businessId, 'unit', id);
+      const q = [
+        'SELECT 1 FROM products WHERE business_id = ? AND ? IN (base_unit_id, secondary_unit_id)',
+        'SELECT 1 FROM product_units WHERE business_id = ? AND unit_id = ?',
+      ];
+      if (usedBy(db, businessId, id, q)) throw inUse('unit');
+      deleteRow(db, businessId, 'units', id);
+    });
     return reply.code(204).send();
   });
   r.post('/api/catalog/units/sync-recommended', { schema: { body: NoBody, response: { 200: UnitList } } }, async (req) => {
     const { businessId } = requireMember(ctx, req, CATALOGUE_MASTERS);
-    const have = new Set(unitsOf(businessId).map((u) => u.symbol.toLowerCase()));
-    db.transaction(() => {
+    return withinWritePath(ctx, businessId, () => {
+      const have = new Set(unitsOf(businessId).map((u) => u.symbol.toLowerCase()));
       for (const u of RECOMMENDED_UNITS) if (!have.has(u.symbol)) writeUnit(businessId, randomUUID(), { ...u, isActive: true });
-    })();
-    ctx.feed.notify(businessId);
-    return unitsOf(businessId);
+      return unitsOf(businessId);
+    });
   });
 
   // VAT codes
@@ -235,31 +237,32 @@ export function registerMasterLists(r: EngineApp, ctx: EngineContext): void {
   });
   r.put('/api/catalog/taxes/:id', { schema: { params: RecordIdParams, body: TaxSave, response: { 200: SavedId } } }, async (req) => {
     const { businessId } = requireMember(ctx, req, CATALOGUE_MASTERS);
-    owned(businessId, 'taxCode', req.params.id);
-    writeTax(businessId, req.params.id, req.body);
-    ctx.feed.notify(businessId);
-    return { id: req.params.id };
+    return withinWritePath(ctx, businessId, () => {
+      owned(businessId, 'taxCode', req.params.id);
+      writeTax(businessId, req.params.id, req.body);
+      return { id: req.params.id };
+    });
   });
   r.delete('/api/catalog/taxes/:id', { schema: { params: RecordIdParams, body: NoBody } }, async (req, reply) => {
     const { businessId } = requireMember(ctx, req, CATALOGUE_MASTERS);
-    const { id } = req.params;
-    owned(businessId, 'taxCode', id);
-    if (usedBy(db, businessId, id, ['SELECT 1 FROM products WHERE business_id = ? AND tax_code_id = ?'])) throw inUse('VAT code');
-    deleteRow(db, businessId, 'taxCodes', id);
-    ctx.feed.notify(businessId);
+    withinWritePath(ctx, businessId, () => {
+      const { id } = req.params;
+      owned(businessId, 'taxCode', id);
+      if (usedBy(db, businessId, id, ['SELECT 1 FROM products WHERE business_id = ? AND tax_code_id = ?'])) throw inUse('VAT code');
+      deleteRow(db, businessId, 'taxCodes', id);
+    });
     return reply.code(204).send();
   });
 
   // Stores: one default at a time.
-  const writeWarehouse = (businessId: string, id: string, b: WarehouseSave) =>
-    db.transaction(() => {
-      if (b.isDefault) {
-        const others = db.prepare('SELECT id FROM warehouses WHERE business_id = ? AND is_default = 1 AND id <> ?').all(businessId, id) as { id: string }[];
-        for (const o of others) patchRow(db, businessId, 'warehouses', o.id, { isDefault: false });
-      }
-      writeRow(db, businessId, 'warehouses', { id, name: b.name.trim(), code: b.code.trim(), isDefault: b.isDefault, isActive: b.isActive });
-      keepParticular(db, businessId, id, { addressLine: trimmedOrNull(b.addressLine) });
-    })();
+  const writeWarehouse = (businessId: string, id: string, b: WarehouseSave) => {
+    if (b.isDefault) {
+      const others = db.prepare('SELECT id FROM warehouses WHERE business_id = ? AND is_default = 1 AND id <> ?').all(businessId, id) as { id: string }[];
+      for (const o of others) patchRow(db, businessId, 'warehouses', o.id, { isDefault: false });
+    }
+    writeRow(db, businessId, 'warehouses', { id, name: b.name.trim(), code: b.code.trim(), isDefault: b.isDefault, isActive: b.isActive });
+    keepParticular(db, businessId, id, { addressLine: trimmedOrNull(b.addressLine) });
+  };
   r.post('/api/catalog/warehouses', { schema: { body: WarehouseSave, response: saved } }, async (req, reply) => {
     const { businessId } = requireMember(ctx, req, SHOP_MASTERS);
     return createMaster(ctx, reply, businessId, 'warehouse', req.body.clientRef, () => {
@@ -270,20 +273,22 @@ export function registerMasterLists(r: EngineApp, ctx: EngineContext): void {
   });
   r.put('/api/catalog/warehouses/:id', { schema: { params: RecordIdParams, body: WarehouseSave, response: { 200: SavedId } } }, async (req) => {
     const { businessId } = requireMember(ctx, req, SHOP_MASTERS);
-    owned(businessId, 'warehouse', req.params.id);
-    writeWarehouse(businessId, req.params.id, req.body);
-    ctx.feed.notify(businessId);
-    return { id: req.params.id };
+    return withinWritePath(ctx, businessId, () => {
+      owned(businessId, 'warehouse', req.params.id);
+      writeWarehouse(businessId, req.params.id, req.body);
+      return { id: req.params.id };
+    });
   });
   r.delete('/api/catalog/warehouses/:id', { schema: { params: RecordIdParams, body: NoBody } }, async (req, reply) => {
     const { businessId } = requireMember(ctx, req, SHOP_MASTERS);
-    const { id } = req.params;
-    owned(businessId, 'warehouse', id);
-    const q = ['SELECT 1 FROM stock_balances WHERE business_id = ? AND warehouse_id = ?', 'SELECT 1 FROM stock_movements WHERE business_id = ? AND warehouse_id = ?'];
-    if (usedBy(db, businessId, id, q)) throw inUse('store');
-    if (usedBy(db, businessId, id, [TRANSFER_ON_ITS_WAY])) throw transferOnItsWay();
-    deleteRow(db, businessId, 'warehouses', id);
-    ctx.feed.notify(businessId);
+    withinWritePath(ctx, businessId, () => {
+      const { id } = req.params;
+      owned(businessId, 'warehouse', id);
+      const q = ['SELECT 1 FROM stock_balances WHERE business_id = ? AND warehouse_id = ?', 'SELECT 1 FROM stock_movements WHERE business_id = ? AND warehouse_id = ?'];
+      if (usedBy(db, businessId, id, q)) throw inUse('store');
+      if (usedBy(db, businessId, id, [TRANSFER_ON_ITS_WAY])) throw transferOnItsWay();
+      deleteRow(db, businessId, 'warehouses', id);
+    });
     return reply.code(204).send();
   });
 
@@ -315,18 +320,22 @@ export function registerMasterLists(r: EngineApp, ctx: EngineContext): void {
   });
   r.put('/api/sales-channels/:id', { schema: { params: RecordIdParams, body: ChannelSave, response: { 200: SavedId } } }, async (req) => {
     const { businessId } = requireMember(ctx, req, SHOP_MASTERS);
-    owned(businessId, 'salesChannel', req.params.id);
-    writeChannel(businessId, req.params.id, req.body, false);
+    withinWritePath(ctx, businessId, () => {
+      owned(businessId, 'salesChannel', req.params.id);
+      writeChannel(businessId, req.params.id, req.body, false);
+    });
     return { id: req.params.id };
   });
   r.delete('/api/sales-channels/:id', { schema: { params: RecordIdParams, body: NoBody } }, async (req, reply) => {
     const { businessId } = requireMember(ctx, req, SHOP_MASTERS);
     const { id } = req.params;
-    owned(businessId, 'salesChannel', id);
-    if (usedBy(db, businessId, id, ['SELECT 1 FROM sales_channels WHERE business_id = ? AND id = ? AND is_system = 1'])) {
-      throw new ProblemError(409, { title: 'Conflict', detail: 'A built-in channel cannot be removed. Switch it off instead.', code: 'master.built_in' });
-    }
-    db.prepare('DELETE FROM sales_channels WHERE id = ? AND business_id = ?').run(id, businessId);
+    withinWritePath(ctx, businessId, () => {
+      owned(businessId, 'salesChannel', id);
+      if (usedBy(db, businessId, id, ['SELECT 1 FROM sales_channels WHERE business_id = ? AND id = ? AND is_system = 1'])) {
+        throw new ProblemError(409, { title: 'Conflict', detail: 'A built-in channel cannot be removed. Switch it off instead.', code: 'master.built_in' });
+      }
+      db.prepare('DELETE FROM sales_channels WHERE id = ? AND business_id = ?').run(id, businessId);
+    });
     return reply.code(204).send();
   });
 
@@ -349,18 +358,20 @@ export function registerMasterLists(r: EngineApp, ctx: EngineContext): void {
   });
   r.put('/api/cashbook/categories/:id', { schema: { params: RecordIdParams, body: HeadChange, response: { 200: SavedId } } }, async (req) => {
     const { businessId } = requireMember(ctx, req, SHOP_MASTERS);
-    owned(businessId, 'cashbookCategory', req.params.id);
-    patchRow(db, businessId, 'cashbookCategories', req.params.id, { name: req.body.name.trim(), isActive: req.body.isActive });
-    ctx.feed.notify(businessId);
-    return { id: req.params.id };
+    return withinWritePath(ctx, businessId, () => {
+      owned(businessId, 'cashbookCategory', req.params.id);
+      patchRow(db, businessId, 'cashbookCategories', req.params.id, { name: req.body.name.trim(), isActive: req.body.isActive });
+      return { id: req.params.id };
+    });
   });
   r.delete('/api/cashbook/categories/:id', { schema: { params: RecordIdParams, body: NoBody } }, async (req, reply) => {
     const { businessId } = requireMember(ctx, req, SHOP_MASTERS);
-    const { id } = req.params;
-    owned(businessId, 'cashbookCategory', id);
-    if (usedBy(db, businessId, id, ['SELECT 1 FROM cashbook_entries WHERE business_id = ? AND category_id = ?'])) throw inUse('head');
-    deleteRow(db, businessId, 'cashbookCategories', id);
-    ctx.feed.notify(businessId);
+    withinWritePath(ctx, businessId, () => {
+      const { id } = req.params;
+      owned(businessId, 'cashbookCategory', id);
+      if (usedBy(db, businessId, id, ['SELECT 1 FROM cashbook_entries WHERE business_id = ? AND category_id = ?'])) throw inUse('head');
+      deleteRow(db, businessId, 'cashbookCategories', id);
+    });
     return reply.code(204).send();
   });
 }

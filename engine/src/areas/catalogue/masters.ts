@@ -2,9 +2,9 @@ import { Brand, BrandChange, BrandCreate, BrandList, Category, CategoryCreate, R
 import { randomUUID } from 'node:crypto';
 
 import { requireMember } from '../../auth/member';
+import { withinWritePath, writeCommand } from '../../books';
 import type { EngineApp, EngineContext } from '../../context';
 import type { Db } from '../../db';
-import { createOnce } from '../../docs/idempotent';
 import { readRow, writeRow } from '../../replica/changes';
 import { requireAllOwned, requireOwned } from '../../docs/owned';
 
@@ -57,20 +57,13 @@ export function registerCatalogMasters(r: EngineApp, ctx: EngineContext): void {
   r.post('/api/catalog/categories', { schema: { body: CategoryCreate, response: { 200: Category, 201: Category } } }, async (req, reply) => {
     const { businessId } = requireMember(ctx, req, CREATE);
     const b = req.body;
-    return createOnce(
-      ctx,
-      reply,
-      businessId,
-      'category',
-      b.clientRef,
-      () => {
-        requireAllOwned(db, businessId, [{ kind: 'category', id: b.parentId, field: 'parentId' }]);
-        const id = randomUUID();
-        writeRow(db, businessId, 'categories', { id, name: b.name.trim(), parentId: b.parentId || null, sortOrder: 0, isActive: b.isActive });
-        return id;
-      },
-      (id) => readCategory(db, businessId, id),
-    );
+    const { id } = writeCommand(ctx, businessId, { kind: 'category', clientRef: b.clientRef }, () => {
+      requireAllOwned(db, businessId, [{ kind: 'category', id: b.parentId, field: 'parentId' }]);
+      const id = randomUUID();
+      writeRow(db, businessId, 'categories', { id, name: b.name.trim(), parentId: b.parentId || null, sortOrder: 0, isActive: b.isActive });
+      return id;
+    }, reply);
+    return readCategory(db, businessId, id);
   });
 
   r.get('/api/catalog/brands', { schema: { response: { 200: BrandList } } }, async (req) => brandsOf(db, requireMember(ctx, req).businessId));
@@ -78,26 +71,21 @@ export function registerCatalogMasters(r: EngineApp, ctx: EngineContext): void {
   r.post('/api/catalog/brands', { schema: { body: BrandCreate, response: { 200: Brand, 201: Brand } } }, async (req, reply) => {
     const { businessId } = requireMember(ctx, req, CREATE);
     const b = req.body;
-    return createOnce(
-      ctx,
-      reply,
-      businessId,
-      'brand',
-      b.clientRef,
-      () => {
-        const id = randomUUID();
-        db.prepare('INSERT INTO brands (id, business_id, name, is_active) VALUES (?, ?, ?, ?)').run(id, businessId, b.name.trim(), b.isActive ? 1 : 0);
-        return id;
-      },
-      (id) => readBrand(db, businessId, id),
-    );
+    const { id } = writeCommand(ctx, businessId, { kind: 'brand', clientRef: b.clientRef }, () => {
+      const id = randomUUID();
+      db.prepare('INSERT INTO brands (id, business_id, name, is_active) VALUES (?, ?, ?, ?)').run(id, businessId, b.name.trim(), b.isActive ? 1 : 0);
+      return id;
+    }, reply);
+    return readBrand(db, businessId, id);
   });
 
   r.put('/api/catalog/brands/:id', { schema: { params: RecordIdParams, body: BrandChange, response: { 200: Brand } } }, async (req) => {
     const { businessId } = requireMember(ctx, req, UPDATE);
     const { id } = req.params;
-    requireOwned(db, businessId, 'brand', id, 'id');
-    db.prepare('UPDATE brands SET name = ?, is_active = ? WHERE id = ? AND business_id = ?').run(req.body.name.trim(), req.body.isActive ? 1 : 0, id, businessId);
+    withinWritePath(ctx, businessId, () => {
+      requireOwned(db, businessId, 'brand', id, 'id');
+      db.prepare('UPDATE brands SET name = ?, is_active = ? WHERE id = ? AND business_id = ?').run(req.body.name.trim(), req.body.isActive ? 1 : 0, id, businessId);
+    });
     return readBrand(db, businessId, id);
   });
 }

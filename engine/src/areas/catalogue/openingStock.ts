@@ -1,12 +1,14 @@
 import { randomUUID } from 'node:crypto';
 
 import { StockMovementType } from '@/core/codeTables';
+import { toPoisha } from '@/core/money';
 import { openingStockValueTaka } from '@/core/openingStock';
 import { roundQty } from '@/core/units';
 
+import { openDocument, post } from '../../books';
 import type { Db } from '../../db';
 import { ProblemError } from '../../problems';
-import { writeRow } from '../../replica/changes';
+import { patchRow } from '../../replica/changes';
 
 // Opening stock: goods the shop already had. No money moves; the stock comes in at its cost and its
 // value is kept as the owner's capital.
@@ -37,29 +39,21 @@ export interface OpeningStock {
 export function bookOpeningStock(db: Db, businessId: string, o: OpeningStock): void {
   const id = randomUUID();
   const nowUtc = new Date().toISOString();
+  const day = nowUtc.slice(0, 10);
   const qty = roundQty(o.qty);
-  writeRow(db, businessId, 'stockBalances', {
-    id: randomUUID(),
-    productId: o.productId,
-    variantId: o.variantId,
-    warehouseId: o.warehouseId,
-    batchNo: null,
-    expiryDate: o.expiryDate,
-    qtyBase: qty,
-    receivedOn: nowUtc.slice(0, 10),
-  });
-  writeRow(db, businessId, 'stockMovements', {
-    id: randomUUID(),
-    productId: o.productId,
-    variantId: o.variantId,
-    warehouseId: o.warehouseId,
-    movementType: StockMovementType.OpeningStock,
-    qtyBaseDelta: qty,
-    runningQty: qty,
-    occurredAtUtc: nowUtc,
-    sourceDocumentType: null,
-    sourceDocumentId: id,
-  });
+  const value = toPoisha(openingStockValueTaka(o.unitCost, qty));
+  const doc = { kind: 'openingStock' as const, id };
+  const key = { productId: o.productId, variantId: o.variantId, warehouseId: o.warehouseId, batchNo: null };
+  openDocument(db, businessId, doc);
+  // The stock carries its own opening cost (a variant's may differ from the product's).
+  post(db, businessId, doc, day, [
+    { book: 'stock', ...key, qty, value, movementType: StockMovementType.OpeningStock },
+    { book: 'capital', amount: value },
+  ]);
+  const lot = db
+    .prepare(`SELECT id FROM stock_balances WHERE business_id = ? AND product_id = ? AND coalesce(variant_id, '') = ? AND warehouse_id = ? AND batch_no IS NULL`)
+    .get(businessId, o.productId, o.variantId ?? '', o.warehouseId) as { id: string } | undefined;
+  if (lot) patchRow(db, businessId, 'stockBalances', lot.id, { expiryDate: o.expiryDate, receivedOn: day });
   db.prepare(
     `INSERT INTO opening_stocks (id, business_id, product_id, variant_id, warehouse_id, qty_base, unit_cost, value, expiry_date, created_at_utc)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,

@@ -1,11 +1,13 @@
 import { ProductAnalysisQuery, ProductAnalysisReport, StockMovementFeedPage, StockMovementFeedQuery, type ProductInsight } from '@/contract';
 import { businessToday, toBusinessDate } from '@/core/businessDates';
-import { marginPercent, STOCK_TOLERANCE, stockValueTaka } from '@/core/catalogueFigures';
+import { marginPercent, STOCK_TOLERANCE } from '@/core/catalogueFigures';
 import { LIVE_DOCUMENT_STATUSES, StockMovementType as M } from '@/core/codeTables';
+import { roundRational, toNumber } from '@/core/decimal';
 import { lineAmountPoisha, sumPoisha, sumTaka, toTaka } from '@/core/money';
 import { roundQty as round6 } from '@/core/units';
 
 import { mayDo, requireMember } from '../../auth/member';
+import { stockValue } from '../../books/stock';
 import type { EngineApp, EngineContext } from '../../context';
 import type { Db } from '../../db';
 import { requireOwned } from '../../docs/owned';
@@ -105,7 +107,14 @@ function analyse(db: Db, businessId: string, productId: string, months: number, 
   // Everything that is not opening, buying, selling or revaluing changed the count: adjustments,
   // transfers (which net out across stores), production and settled shortfalls.
   const adjustmentQty = [...byType].filter(([t]) => !named.includes(t)).reduce((s, [, q]) => s + q, 0);
-  const stockQty = (db.prepare('SELECT coalesce(sum(qty_base), 0) AS q FROM stock_balances WHERE business_id = ? AND product_id = ?').get(businessId, productId) as { q: number }).q;
+  // A service keeps no stock, whatever an older sale left on its balance.
+  const stockQty = (
+    db
+      .prepare(
+        'SELECT coalesce(sum(b.qty_base), 0) AS q FROM stock_balances b JOIN products p ON p.business_id = b.business_id AND p.id = b.product_id WHERE b.business_id = ? AND b.product_id = ? AND p.is_service = 0',
+      )
+      .get(businessId, productId) as { q: number }
+  ).q;
 
   const lines = soldLines(db, businessId, productId);
   const revenue = toTaka(sumTaka(lines.map((l) => l.line_total)));
@@ -172,7 +181,7 @@ function analyse(db: Db, businessId: string, productId: string, months: number, 
     salesReturnQty: round6(moved(M.SaleReturn)),
     adjustmentQty: round6(adjustmentQty),
     stockQty: round6(stockQty),
-    stockValue: seesCost ? stockValueTaka(stockQty, p.cost_price) : 0,
+    stockValue: seesCost ? toTaka(stockValue(db, businessId, { productId })) : 0,
     reorderLevel: p.reorder_level,
     revenue,
     profit: seesCost ? profit : 0,
@@ -239,7 +248,18 @@ function feed(db: Db, businessId: string, q: StockMovementFeedQuery, seesCost: b
   });
   const start = after ? rows.findIndex((r) => r.occurred_at_utc < after[0] || (r.occurred_at_utc === after[0] && r.id < after[1])) : 0;
   const page = start < 0 ? [] : rows.slice(start, start + size);
-  const cost = seesCost
+  // Each row is priced at the cost its posting carried, not at today's cost.
+  const carried = db.prepare(
+    `SELECT coalesce(sum(amount), 0) AS v, coalesce(sum(qty), 0) AS q FROM postings WHERE business_id = ? AND book = 'stock' AND doc_id = ? AND target_id = ?
+      AND coalesce(variant_id, '') = coalesce((SELECT variant_id FROM stock_movements WHERE id = ?), '') AND warehouse_id = (SELECT warehouse_id FROM stock_movements WHERE id = ?)
+      AND movement_type IS ? AND (qty > 0) = (? > 0)`,
+  );
+  const costOfRow = (r: MovementRow): number | null => {
+    if (!seesCost) return null;
+    const c = carried.get(businessId, r.source_document_id ?? '', q.productId, r.id, r.id, r.movement_type, r.qty_base_delta) as { v: number; q: number };
+    return c.q !== 0 ? toNumber(roundRational(BigInt(c.v) * 1_000_000n, BigInt(c.q) * 100n, 4)) : fallbackCost;
+  };
+  const fallbackCost = seesCost
     ? (db.prepare('SELECT cost_price AS c FROM products WHERE business_id = ? AND id = ?').get(businessId, q.productId) as { c: number }).c
     : null;
   const last = page.at(-1);
@@ -254,7 +274,7 @@ function feed(db: Db, businessId: string, q: StockMovementFeedQuery, seesCost: b
       variantName: r.variant_name,
       batchNo: null,
       receivedOn: null,
-      unitCost: cost,
+      unitCost: costOfRow(r),
       qtyDelta: r.qty_base_delta,
       lineQty: r.number !== null && r.line_unit !== null ? r.line_qty : null,
       lineUnit: r.number !== null ? r.line_unit : null,
