@@ -3,7 +3,8 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { openEngineDb, type Db } from '../db';
-import { moveAccount, moveParty } from '../docs/balances';
+import { post } from '../books/ledger';
+import { withinWritePath } from '../books/writeCommand';
 import { ProblemError } from '../problems';
 import { deleteRow, patchRow, readRow, writeRow } from '../replica/changes';
 
@@ -14,19 +15,23 @@ let db: Db;
 beforeEach(() => {
   dir = fs.mkdtempSync(path.join(os.tmpdir(), 'halkomi-owned-'));
   db = openEngineDb(dir);
-  writeRow(db, 'shop-a', 'products', { id: 'p1', name: 'Rice', sku: 'R', categoryId: 'c', baseUnitId: 'u', salePrice: 60 });
-  writeRow(db, 'shop-a', 'financialAccounts', { id: 'cash-a', name: 'Cash', type: 0, currentBalance: 100 });
-  writeRow(db, 'shop-a', 'parties', { id: 'karim', name: 'Karim', kind: 0, balance: 0 });
+  inPath(() => {
+    writeRow(db, 'shop-a', 'products', { id: 'p1', name: 'Rice', sku: 'R', categoryId: 'c', baseUnitId: 'u', salePrice: 60 });
+    writeRow(db, 'shop-a', 'financialAccounts', { id: 'cash-a', name: 'Cash', type: 0, currentBalance: 100 });
+    writeRow(db, 'shop-a', 'parties', { id: 'karim', name: 'Karim', kind: 0, balance: 0 });
+  });
 });
 afterEach(() => {
   db.close();
   fs.rmSync(dir, { recursive: true, force: true });
 });
 
+/** Replica rows are written only inside the write path. */
+const inPath = <T>(work: () => T): T => withinWritePath({ db }, null, work);
 const log = () => db.prepare('SELECT business_id AS b, table_key AS t, row_id AS id FROM changes ORDER BY seq').all();
 const statusOf = (fn: () => void) => {
   try {
-    fn();
+    inPath(fn);
     return 'written';
   } catch (e) {
     return e instanceof ProblemError ? e.status : String(e);
@@ -53,16 +58,16 @@ describe('writing a replicated row', () => {
     ['deleting', () => deleteRow(db, 'shop-b', 'products', 'p1')],
   ])("leaves another business's row alone when %s it", (_name, write) => {
     const before = log();
-    write();
+    inPath(write);
     expect(readRow(db, 'shop-a', 'products', 'p1')).toMatchObject({ salePrice: 60 });
     expect(log()).toEqual(before);
   });
 
   it.each([
-    ['an account of another business', () => moveAccount(db, 'shop-b', 'cash-a', 50), 404],
-    ['an account nobody has', () => moveAccount(db, 'shop-a', 'nowhere', 50), 404],
-    ['no account at all', () => moveAccount(db, 'shop-a', null, 50), 400],
-    ['a party of another business', () => moveParty(db, 'shop-b', 'karim', 50), 404],
+    ['an account of another business', () => post(db, 'shop-b', { kind: 'payment', id: 'x' }, '2026-12-30', [{ book: 'account', accountId: 'cash-a', amount: 5000 }]), 404],
+    ['an account nobody has', () => post(db, 'shop-a', { kind: 'payment', id: 'x' }, '2026-12-30', [{ book: 'account', accountId: 'nowhere', amount: 5000 }]), 404],
+    ['no account at all', () => post(db, 'shop-a', { kind: 'payment', id: 'x' }, '2026-12-30', [{ book: 'account', accountId: '', amount: 5000 }]), 400],
+    ['a party of another business', () => post(db, 'shop-b', { kind: 'payment', id: 'x' }, '2026-12-30', [{ book: 'party', partyId: 'karim', amount: 5000 }]), 404],
   ])('refuses to move money through %s', (_name, move, status) => {
     expect(statusOf(move)).toBe(status);
     expect(readRow(db, 'shop-a', 'financialAccounts', 'cash-a')).toMatchObject({ currentBalance: 100 });

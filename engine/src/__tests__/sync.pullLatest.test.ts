@@ -5,6 +5,7 @@ import path from 'node:path';
 import type { PullPage } from '@/contract';
 
 import { openEngineDb, type Db } from '../db';
+import { withinWritePath } from '../books/writeCommand';
 import { patchRow, writeRow, type Row } from '../replica/changes';
 import { currentToken, pullPage, replicaEpoch, WINDOW_FROM } from '../replica/pull';
 import { fieldOf, TABLE_BY_KEY } from '../replica/tables';
@@ -72,9 +73,11 @@ describe("the pull read from each row's latest change", () => {
       rows += Object.values(kept.tables).reduce((n, list) => n + list.length, 0);
       if (pages === 3) {
         // Rows already sent and rows still ahead change while the phone is part way through.
-        patchRow(db, SHOP, 'salesInvoices', bigShopRowId(SHOP, 'i', 5), { paidAmount: 1 });
-        patchRow(db, SHOP, 'salesInvoices', bigShopRowId(SHOP, 'i', 9000), { paidAmount: 2 });
-        writeRow(db, SHOP, 'categories', { id: 'late-category', name: 'Late' });
+        withinWritePath({ db }, null, () => {
+          patchRow(db, SHOP, 'salesInvoices', bigShopRowId(SHOP, 'i', 5), { paidAmount: 1 });
+          patchRow(db, SHOP, 'salesInvoices', bigShopRowId(SHOP, 'i', 9000), { paidAmount: 2 });
+          writeRow(db, SHOP, 'categories', { id: 'late-category', name: 'Late' });
+        });
       }
       since = Number(kept.nextSince);
       if (!kept.hasMore) break;

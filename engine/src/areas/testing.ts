@@ -69,8 +69,7 @@ export function registerTesting(app: EngineApp, ctx: EngineContext): void {
     const b = req.body;
     if (!b.businessId) throw badRequest('businessId is required');
     const businessId = b.businessId;
-    const epoch = withinWritePath(ctx, businessId, () => bumpReplicaEpoch(ctx.db, businessId));
-    ctx.feed.notify(b.businessId);
+    const epoch = withinWritePath(ctx, businessId, () => bumpReplicaEpoch(ctx.db, businessId), true);
     return { epoch };
   });
 

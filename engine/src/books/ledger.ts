@@ -4,6 +4,7 @@ import { dec, round } from '@/core/decimal';
 import { lineAmountPoisha, toPoisha, toTaka } from '@/core/money';
 
 import type { Db } from '../db';
+import { requireOwned } from '../docs/owned';
 import { ProblemError } from '../problems';
 import { patchRow, readRow, writeRow } from '../replica/changes';
 import { DOC_SOURCE_TYPE, type DocKey } from './docKinds';
@@ -128,6 +129,8 @@ function checkWhole(p: Posting): void {
 /** Moves a stored balance by whole poisha, exactly. */
 function moveTaka(db: Db, businessId: string, table: 'parties' | 'financialAccounts', field: 'balance' | 'currentBalance', id: string, amount: number): void {
   if (amount === 0) return;
+  // Money never goes nowhere: an account or party of another shop is refused like one that does not exist.
+  requireOwned(db, businessId, table === 'parties' ? 'party' : 'account', id);
   const row = readRow(db, businessId, table, id);
   if (!row) throw new Error(`a posting names ${table} ${id}, which this shop does not have`);
   patchRow(db, businessId, table, id, { [field]: toTaka(toPoisha(Number(row[field] ?? 0)) + amount) });

@@ -42,8 +42,11 @@ export function recordedCommand(db: Db, businessId: string, cmd: Command): strin
   return hit.docId;
 }
 
-/** Runs `work` inside the write path without a command of its own: seeds, sign-up, migrations. */
-export function withinWritePath<T>(ctx: Pick<EngineContext, 'db'> & Partial<Pick<EngineContext, 'feed'>>, businessId: string | null, work: () => T): T {
+/**
+ * Runs `work` inside the write path without a command of its own: seeds, sign-up, migrations.
+ * `wake` tells the change feed even when no row changed (a new replica epoch).
+ */
+export function withinWritePath<T>(ctx: Pick<EngineContext, 'db'> & Partial<Pick<EngineContext, 'feed'>>, businessId: string | null, work: () => T, wake = false): T {
   const before = writeGuard.logged;
   writeGuard.depth++;
   let out: T;
@@ -52,7 +55,7 @@ export function withinWritePath<T>(ctx: Pick<EngineContext, 'db'> & Partial<Pick
   } finally {
     writeGuard.depth--;
   }
-  if (businessId && ctx.feed && writeGuard.logged !== before) ctx.feed.notify(businessId);
+  if (businessId && ctx.feed && (wake || writeGuard.logged !== before)) ctx.feed.notify(businessId);
   return out;
 }
 

@@ -24,7 +24,7 @@ function toSql(value: unknown): unknown {
  * transaction; `logged` tells it whether the write touched anything, so the change feed is told
  * once, on commit.
  */
-export const writeGuard = { depth: 0, logged: 0, enforced: false };
+export const writeGuard = { depth: 0, logged: 0, enforced: true };
 
 function requireWritePath(): void {
   if (writeGuard.enforced && writeGuard.depth === 0) throw new Error('a replica row was written outside the write path');

@@ -1,3 +1,4 @@
+import { withinWritePath } from '../books/writeCommand';
 import type { Db } from '../db';
 import { deleteRow, patchRow, writeRow } from '../replica/changes';
 
@@ -22,7 +23,7 @@ export function fillBigShop(db: Db, businessId: string, size: BigShopSize): void
   const products = size.products ?? 2000;
   const parties = size.parties ?? 500;
   const rowId = (kind: string, i: number) => bigShopRowId(businessId, kind, i);
-  db.transaction(() => {
+  withinWritePath({ db }, null, () => {
     writeRow(db, businessId, 'warehouses', { id: rowId('w', 0), name: 'Shop', code: 'SHOP', isDefault: true });
     for (let p = 0; p < products; p++) {
       writeRow(db, businessId, 'products', {
@@ -31,10 +32,10 @@ export function fillBigShop(db: Db, businessId: string, size: BigShopSize): void
       writeRow(db, businessId, 'stockBalances', { id: rowId('b', p), productId: rowId('p', p), warehouseId: rowId('w', 0), qtyBase: 1000 });
     }
     for (let c = 0; c < parties; c++) writeRow(db, businessId, 'parties', { id: rowId('c', c), name: `Customer ${c}`, kind: 0 });
-  })();
+  });
   const chunk = 1000;
   for (let from = 0; from < size.bills; from += chunk) {
-    db.transaction(() => {
+    withinWritePath({ db }, null, () => {
       for (let i = from; i < Math.min(from + chunk, size.bills); i++) {
         const bill = rowId('i', i);
         const party = rowId('c', i % parties);
@@ -57,6 +58,6 @@ export function fillBigShop(db: Db, businessId: string, size: BigShopSize): void
         if (i % 50 === 49) patchRow(db, businessId, 'salesInvoices', rowId('i', i - 40), { paidAmount: 300 });
         if (i % 500 === 499) deleteRow(db, businessId, 'salesInvoiceLines', rowId('l2', i - 250));
       }
-    })();
+    });
   }
 }

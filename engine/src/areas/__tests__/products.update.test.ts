@@ -1,3 +1,4 @@
+import { withinWritePath } from '../../books/writeCommand';
 import { patchRow } from '../../replica/changes';
 import { startTestEngine, type TestEngine } from '../../testing/testEngine';
 import { createProduct, newVariant, ofProduct, openCatalogueShop, productBody, pulledTables, type CatalogueShop } from './catalogueShop';
@@ -20,7 +21,7 @@ describe('changing a product', () => {
   it('keeps the fields the app does not know: those it sent back and those it left out', async () => {
     const made = await createProduct(t, shop.owner, productBody(shop));
     // The engine's own fields, set as its other screens would.
-    patchRow(t.engine.ctx.db, shop.owner.businessId, 'products', String(made.id), { isSerialTracked: true, scaleCode: '00417' });
+    withinWritePath(t.engine.ctx, shop.owner.businessId, () => patchRow(t.engine.ctx.db, shop.owner.businessId, 'products', String(made.id), { isSerialTracked: true, scaleCode: '00417' }));
     const { isSerialTracked: _s, scaleCode: _c, containerValue: _v, ...withoutThem } = await fetched(made.id);
     const res = await put(withoutThem, { name: 'Miniket Rice 5 kg', shelfLife: { days: 180 }, labelNote: 'keep dry' });
     expect(res.status).toBe(200);
