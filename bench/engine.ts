@@ -73,6 +73,20 @@ async function salesRound(t: TestEngine, shop: TestShop, stock: Stock): Promise<
   return { perSecond: SALES_PER_ROUND / seconds, p50: quantile(latencies, 0.5), p99: quantile(latencies, 0.99), failed };
 }
 
+/** One sale at a time, as one till posts them: the median and slowest time to post one. */
+async function oneAtATime(t: TestEngine, shop: TestShop, stock: Stock, count: number): Promise<{ p50: number; p99: number }> {
+  const latencies: number[] = [];
+  for (let i = 0; i < count; i++) {
+    const body = JSON.stringify(saleBody(stock, 1_000_000 + i));
+    const start = performance.now();
+    const res = await fetch(`${t.baseUrl}/api/sales/invoices`, { method: 'POST', headers: shop.headers, body });
+    await res.arrayBuffer();
+    latencies.push(performance.now() - start);
+  }
+  latencies.sort((a, b) => a - b);
+  return { p50: quantile(latencies, 0.5), p99: quantile(latencies, 0.99) };
+}
+
 // The floor: the bill, its lines and their change log entries as plain prepared inserts, one
 // transaction a bill, on the engine's own schema and settings.
 function plainInsertsPerSecond(dir: string, count: number): number {
@@ -174,12 +188,14 @@ export async function benchEngine(): Promise<void> {
       const fillSeconds = (performance.now() - filled) / 1000;
       printPages(`${BIG_SHOP.toLocaleString('en-US')} bills (filled in ${fillSeconds.toFixed(0)} s)`, firstSyncPages(t.engine.ctx.db, shop.businessId));
       const grown = await salesRound(t, shop, stock);
+      const alone = await oneAtATime(t, shop, stock, 200);
       const floor = plainInsertsPerSecond(dir, SALES_PER_ROUND);
       console.log(`\nEngine: sales from ${CLIENTS} clients over HTTP, ${SALES_PER_ROUND} a round, ${LINES} lines a bill`);
       show('POST /api/sales/invoices, a young shop', young);
       show(`the same after ${BIG_SHOP.toLocaleString('en-US')} more bills`, grown);
       console.log(`${pad('plain inserts of the same bill and lines (floor)')} ${floor.toFixed(0).padStart(8)} sales/s`);
       console.log(`${pad('sales rate over the floor (goal ≥ 0.3)')} ${(young.perSecond / floor).toFixed(2).padStart(8)} ×`);
+      console.log(`${pad(`one sale posted alone into the shop of ${BIG_SHOP.toLocaleString('en-US')} bills: p50 / p99`)} ${ms(alone.p50)} ${ms(alone.p99)}`);
     } finally {
       await t.stop();
     }

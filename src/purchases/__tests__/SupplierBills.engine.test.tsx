@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { SaleType } from '@/core/codeTables';
 import { PartyPage } from '@/frame/composed/PartyPage';
@@ -67,10 +67,11 @@ describe('the supplier’s purchase bills on their page', () => {
     await booked(bill(other, 2, 100));
     await openPage(mill);
     const row = await screen.findByLabelText(new RegExp(`^Purchase · ${paid.number} · .* · Paid$`));
-    expect(screen.getByLabelText(new RegExp(`^Purchase · ${due.number} · .* · Confirmed$`))).toBeTruthy();
+    const dueRow = screen.getByLabelText(new RegExp(`^Purchase · ${due.number} · .* · Confirmed$`));
     expect(screen.getByText('PURCHASE BILLS')).toBeTruthy();
-    expect(screen.getByText('৳500')).toBeTruthy();
-    expect(screen.getByText('৳200')).toBeTruthy();
+    // The statement beside the bills names the same documents; each bill's row shows its own total.
+    expect(within(row).getByText('৳500')).toBeTruthy();
+    expect(within(dueRow).getByText('৳200')).toBeTruthy();
     expect(screen.queryByText('৳100')).toBeNull();
     fireEvent.press(row);
     expect(mockRouter.push).toHaveBeenCalledWith({ pathname: '/document', params: { kind: 'purchase', id: paid.id } });

@@ -27,7 +27,7 @@ beforeEach(async () => {
 afterEach(() => s.close());
 
 const SERIALS = 'IMEI / SERIAL NUMBERS · OPTIONAL · আইএমইআই / সিরিয়াল নম্বর · ঐচ্ছিক';
-const engineSerials = () => s.shop.engine().engine.ctx.db.prepare('SELECT serial FROM stock_serials WHERE product_id = ? ORDER BY serial').all(phone);
+const engineSerials = () => s.shop.engine().engine.ctx.db.prepare('SELECT serial FROM serial_units WHERE product_id = ? AND in_stock = 1 ORDER BY serial').all(phone);
 
 async function fill(qty: string, serials: string): Promise<void> {
   fireEvent.changeText(screen.getByLabelText('How many are there right now · দোকানে এখন কতগুলো আছে?'), qty);
