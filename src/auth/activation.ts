@@ -41,7 +41,7 @@ export interface SessionDeps {
   clearBusinessCaches(): Promise<void>;
   loadBranchContext(businessId: string): void;
   startSync(businessId: string): void;
-  stopSync(): void;
+  stopSync(): Promise<void> | void;
   registerPush(businessId: string): void;
   unregisterPush(businessId: string): Promise<void>;
   watchAnnouncements(businessId: string): void;
@@ -147,7 +147,7 @@ export function createSessionFlow(deps: SessionDeps) {
 
   /** Stops sync, resets every store, signs out, turns the lock off and shows the welcome screen. */
   async function signOutAndReset(): Promise<void> {
-    deps.stopSync();
+    await deps.stopSync();
     deps.setReplicaBlock(null);
     deps.resetStores();
     await deps.clearBusinessCaches().catch(() => undefined);

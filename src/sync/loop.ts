@@ -54,12 +54,28 @@ export function startSync(businessId: string): void {
   void tick();
 }
 
-/** Stops every trigger; a tick in flight runs to its end. The sync state keeps its values. */
-export function stopSync(): void {
+/** How long signing out waits for a tick in flight before it ends the session anyway. */
+const SETTLE_MS = 3000;
+
+/**
+ * Stops every trigger; a tick in flight runs to its end, and the answer settles when it has (or
+ * after a few seconds), so a session is not revoked under a pull still on its way. The sync state
+ * keeps its values.
+ */
+export function stopSync(): Promise<void> {
   endTriggers();
   loop.businessId = null;
   setTickRequester(null);
   setAnswerListener(null);
+  const running = loop.inFlight;
+  if (!running) return Promise.resolve();
+  return new Promise<void>((resolve) => {
+    const timer = clock.setTimeout(resolve, SETTLE_MS);
+    void running.finally(() => {
+      clock.clearTimeout(timer);
+      resolve();
+    });
+  });
 }
 
 function onAppState(state: AppLifecycle): void {
