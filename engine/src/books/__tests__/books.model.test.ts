@@ -788,6 +788,7 @@ async function replay(steps: readonly Step[]): Promise<void> {
   const shop = await openShop();
   const m = freshModel();
   const done: Step[] = [];
+  expectBooks(shop, m, done);
   for (const s of steps) {
     await run(shop, m, s);
     done.push(s);
@@ -803,18 +804,7 @@ describe('the books over a shop’s life', () => {
 
   it(`agree with an independent model after every step (${RUNS} runs of ${STEPS} steps)`, async () => {
     await fc.assert(
-      fc.asyncProperty(fc.array(STEP, { minLength: STEPS, maxLength: STEPS }), async (steps) => {
-        const shop = await openShop();
-        const m = freshModel();
-        const done: Step[] = [];
-        expectBooks(shop, m, done);
-        for (const s of steps) {
-          await run(shop, m, s);
-          done.push(s);
-          expectBooks(shop, m, done);
-          await expectStatements(shop, m, done);
-        }
-      }),
+      fc.asyncProperty(fc.array(STEP, { minLength: STEPS, maxLength: STEPS }), replay),
       { numRuns: RUNS },
     );
   }, 1_200_000);
