@@ -155,7 +155,7 @@ export function checkSettlement(db: Db, businessId: string, partyId: string | nu
 
 /**
  * Points pay for a bill only as the shop has set them up: at its redeem value, from a named customer
- * who holds that many points, and at least the shop's minimum at a time. Refused with 422 before
+ * who holds that many points and at least the shop's minimum (the till offers points only then). Refused with 422 before
  * anything is written; a bill the points do not cover is otherwise a paid bill with no money.
  */
 export function checkRewardRedeemed(db: Db, businessId: string, partyId: string | null | undefined, figures: SaleFigures, settings: Settings): void {
@@ -169,7 +169,7 @@ export function checkRewardRedeemed(db: Db, businessId: string, partyId: string 
   const spent = pointsSpentFor(figures.reward, value);
   if (spent > held) throw refuse(`The customer has ${held} points; this sale uses ${spent}.`);
   const least = typeof settings.rewardMinRedeemPoints === 'number' ? settings.rewardMinRedeemPoints : 0;
-  if (spent < least) throw refuse(`At least ${least} points are redeemed at a time; this sale uses ${spent}.`);
+  if (held < least) throw refuse(`Points are used once a customer holds ${least}; this customer has ${held}.`);
 }
 
 /** Warn: the user must confirm (409); Block: only the owner or the override permission may confirm (else 403). */

@@ -117,6 +117,31 @@ describe('recording a till sale', () => {
     expect(customer).toMatchObject({ balance: 350, rewardPoints: 0 });
   });
 
+  it('lets points pay once the customer holds the shop minimum, however few of them the bill needs', async () => {
+    const holder = randomUUID();
+    await seedRows(t, shop.businessId, 'parties', [{ id: holder, name: 'Rahim', kind: 0, balance: 0, rewardPoints: 100 }]);
+    const sale = (least: number) => async () => {
+      const put = await fetch(`${t.baseUrl}/api/settings`, { method: 'PUT', headers: shop.headers, body: JSON.stringify({ rewardRedeemValue: 0.5, rewardMinRedeemPoints: least }) });
+      expect(put.status).toBe(200);
+      return post({
+        ...base,
+        clientRef: randomUUID(),
+        partyId: holder,
+        saleType: 0,
+        lines: [{ productId: ids.tea, unitId: ids.unit, qty: 1, rate: 20, discountPercent: 0, containerQty: 0 }],
+        payments: [{ financialAccountId: ids.cash, method: 0, amount: 19.5 }],
+        rewardRedeemed: 0.5,
+      });
+    };
+    const short = await sale(150)();
+    expect(short.status).toBe(422);
+    expect(short.body.code).toBe('sale.reward_not_available');
+    const held = await sale(100)();
+    expect(held.status).toBe(201);
+    expect((await tables()).parties?.find((p) => p.id === holder)).toMatchObject({ rewardPoints: 99 });
+    await sale(0)();
+  });
+
   it('answers a repeated client reference with the same bill and moves nothing twice', async () => {
     const ref = randomUUID();
     const body = {
