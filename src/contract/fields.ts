@@ -66,6 +66,11 @@ export const AmountField = zeroOr(
 );
 /** A price, a discount or a part payment: zero is allowed, below zero is not. */
 export const NonNegativeAmountField = zeroOr(Type.Number({ minimum: POISHA, maximum: MAX_TAKA }));
+/**
+ * A figure worked out to the exact fraction, such as a bill discount taken as a percent of the bill:
+ * it stores no document of its own, so any share of a poisha stands.
+ */
+export const ExactAmountField = Type.Number({ minimum: 0, maximum: MAX_TAKA });
 /** A document's own amount: a payment, an expense, an adjustment is always a poisha or more. */
 export const PositiveAmountField = Type.Number({ minimum: POISHA, maximum: MAX_TAKA });
 

@@ -4,6 +4,7 @@ import { ReplicaRow } from './answers';
 import {
   AheadDayField,
   DocumentDayField,
+  ExactAmountField,
   IdField,
   IdOrNullField,
   NameField,
@@ -66,7 +67,7 @@ export const SaleInvoiceBody = Type.Object({
   saleType: Type.Optional(Type.Integer({ enum: [0, 1] })),
   lines: Type.Array(SaleInvoiceLine, { minItems: 1, maxItems: 2000 }),
   payments: Type.Optional(Type.Array(SaleInvoicePayment, { maxItems: 10 })),
-  documentDiscount: Type.Optional(Money),
+  documentDiscount: Type.Optional(ExactAmountField),
   charges: Type.Optional(NonNegativeAmountField),
   chargesLabel: Type.Optional(NameField(60)),
   serviceChargePercent: Type.Optional(Percent),

@@ -142,6 +142,20 @@ describe('recording a till sale', () => {
     await sale(0)();
   });
 
+  it('records a bill discount worked out to a share of a poisha, as a small percent gives', async () => {
+    const answer = await post({
+      ...base,
+      clientRef: randomUUID(),
+      partyId: null,
+      saleType: 0,
+      lines: [{ productId: ids.tea, unitId: ids.unit, qty: 1, rate: 20, discountPercent: 0, containerQty: 0 }],
+      payments: [{ financialAccountId: ids.cash, method: 0, amount: 20 }],
+      documentDiscount: 0.002,
+    });
+    expect(answer.status).toBe(201);
+    expect(answer.body).toMatchObject({ grandTotal: 20, paidAmount: 20 });
+  });
+
   it('answers a repeated client reference with the same bill and moves nothing twice', async () => {
     const ref = randomUUID();
     const body = {
