@@ -45,6 +45,7 @@ import { ProblemError, sendProblem } from './problems';
 import { ChangeFeed } from './replica/feed';
 import { attachRequestLog } from './requestLog';
 import { buildValidator, fieldMessage } from './validation';
+import { refuseRoutesOffTable } from './routes';
 import { isolationHeaders, registerWeb, sendAppPage } from './web';
 
 export const ENGINE_VERSION = '0.1.0';
@@ -87,6 +88,7 @@ export async function buildEngine(config: EngineConfig, log: (line: string) => v
   // Every route, so the tests can hold each write route to the shop-safety tables.
   const routes: EngineRoute[] = [];
   app.addHook('onRoute', (r) => {
+    refuseRoutesOffTable(r);
     for (const method of [r.method].flat()) routes.push({ method, url: r.url, schema: r.schema });
   });
 

@@ -1,8 +1,9 @@
+import type { AnswerOf, Route } from '@/contract';
 import type { BilingualText } from '@/core/labelTable';
 
-import { api, isReadMethod } from './client';
+import { api, isReadMethod, request } from './client';
 import { requestTick } from './syncTrigger';
-import type { ApiResult, CallOptions, CallResult } from './types';
+import type { ApiResult, CallOptions, CallResult, RouteCallArgs, RouteCallRest } from './types';
 
 export const OFFLINE_MESSAGE: BilingualText = { en: 'This needs internet', bn: 'এটার জন্য ইন্টারনেট লাগবে' };
 
@@ -23,7 +24,13 @@ function reduce<T>(r: ApiResult<T>, offlineMessage: BilingualText | undefined, w
 }
 
 /** A call on behalf of a business; a successful write asks the sync loop for a tick. */
-export async function call<T = unknown>(path: string, businessId: string, options: CallOptions = {}): Promise<CallResult<T>> {
+export function call<R extends Route>(r: R, businessId: string, ...args: RouteCallRest<R>): Promise<CallResult<AnswerOf<R>>>;
+export function call<T = unknown>(path: string, businessId: string, options?: CallOptions): Promise<CallResult<T>>;
+export function call(at: string | Route, businessId: string, options: CallOptions | RouteCallArgs<Route> = {}): Promise<CallResult<unknown>> {
+  return callAt(...request(at, options), businessId);
+}
+
+async function callAt<T>(path: string, options: CallOptions, businessId: string): Promise<CallResult<T>> {
   const { offlineMessage, ...rest } = options;
   const r = await api<T>(path, { ...rest, businessId });
   if (r.ok && !isReadMethod(rest.method)) requestTick();
@@ -31,7 +38,10 @@ export async function call<T = unknown>(path: string, businessId: string, option
 }
 
 /** A call that belongs to the signed-in user alone: no business id, no tick. */
-export async function callUser<T = unknown>(path: string, options: CallOptions = {}): Promise<CallResult<T>> {
-  const { offlineMessage, businessId: _ignored, ...rest } = options;
-  return reduce(await api<T>(path, rest), offlineMessage, false);
+export function callUser<R extends Route>(r: R, ...args: RouteCallRest<R>): Promise<CallResult<AnswerOf<R>>>;
+export function callUser<T = unknown>(path: string, options?: CallOptions): Promise<CallResult<T>>;
+export async function callUser(at: string | Route, options: CallOptions | RouteCallArgs<Route> = {}): Promise<CallResult<unknown>> {
+  const [path, given] = request(at, options);
+  const { offlineMessage, businessId: _ignored, ...rest } = given;
+  return reduce(await api(path, rest), offlineMessage, false);
 }

@@ -1,3 +1,4 @@
+import { pathOf, type AnswerOf, type Route } from '@/contract';
 import type { BilingualText } from '@/core/labelTable';
 import { clock } from '@/platform/clock';
 
@@ -14,7 +15,7 @@ import { refusalOf } from './problem';
 import { refreshOnce } from './refresh';
 import { announceSessionEnded, clearSession, getSession } from './session';
 import { engineAnswered } from './syncTrigger';
-import type { ApiFailure, ApiOptions, ApiResult, CallResult, Session } from './types';
+import type { ApiFailure, ApiOptions, ApiResult, CallResult, RouteCallArgs, RouteCallRest, Session } from './types';
 
 export const DEFAULT_TIMEOUT_MS = 20_000;
 
@@ -29,7 +30,21 @@ export const isReadMethod = (method: string | undefined) => (method ?? 'GET').to
  * Calls the engine and answers with one result record: success, not modified, a refusal, or
  * offline / unconfirmed. Refreshes the session once on 401. Never rejects.
  */
-export async function api<T = unknown>(path: string, options: ApiOptions = {}): Promise<ApiResult<T>> {
+export function api<R extends Route>(r: R, ...args: RouteCallRest<R, ApiOptions>): Promise<ApiResult<AnswerOf<R>>>;
+export function api<T = unknown>(path: string, options?: ApiOptions): Promise<ApiResult<T>>;
+export function api(at: string | Route, options: ApiOptions | RouteCallArgs<Route, ApiOptions> = {}): Promise<ApiResult<unknown>> {
+  return apiAt(...request(at, options));
+}
+
+/** A route's path with its params and query filled in, and its method and body as the request's. */
+export function request<O extends ApiOptions>(at: string | Route, given: O | RouteCallArgs<Route, O>): [string, O] {
+  if (typeof at === 'string') return [at, given as O];
+  const { params, query, body, ...options } = given as RouteCallArgs<Route, O> & { params?: object; query?: object; body?: unknown };
+  const sent = { ...options, method: at.method, ...(body === undefined ? {} : { body }) } as unknown as O;
+  return [pathOf(at, params, query), sent];
+}
+
+async function apiAt<T>(path: string, options: ApiOptions): Promise<ApiResult<T>> {
   const { businessId, body, anonymous = false, timeoutMs = DEFAULT_TIMEOUT_MS, headers, ...rest } = options;
   const isRead = isReadMethod(rest.method);
 

@@ -1,4 +1,5 @@
 // The records every engine call comes back as.
+import type { Route, RouteArgs } from '@/contract';
 import type { BilingualText } from '@/core/labelTable';
 
 /** The signed-in user, as kept in the secure store. */
@@ -82,6 +83,11 @@ export interface CallOptions extends ApiOptions {
   /** What the screen says when the engine cannot be reached. */
   offlineMessage?: BilingualText;
 }
+
+/** What a call through a route of the table takes: its params, query and body, and the call's own options. */
+export type RouteCallArgs<R extends Route, O = CallOptions> = RouteArgs<R> & Omit<O, 'method' | 'body'>;
+/** The args are required when the route declares a part a call must give. */
+export type RouteCallRest<R extends Route, O = CallOptions> = Record<never, never> extends RouteArgs<R> ? [args?: RouteCallArgs<R, O>] : [args: RouteCallArgs<R, O>];
 
 /** An answer as it arrives, before the app has checked it: any field of the contract's shape may be missing. */
 export type Unchecked<T> = T extends readonly (infer U)[] ? Unchecked<U>[] : T extends object ? { [K in keyof T]?: Unchecked<T[K]> } : T;

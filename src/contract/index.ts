@@ -33,3 +33,5 @@ export * from './openOrders';
 export * from './purchases';
 export * from './returns';
 export * from './delivery';
+export * from './route';
+export * from './routes';

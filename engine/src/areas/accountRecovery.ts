@@ -1,4 +1,4 @@
-import { CodeSent, ForgotCodeBody, ForgotVerifyBody, ResetChecked } from '@/contract';
+import { routes } from '@/contract';
 
 import { findUserByLogin } from '../auth/accounts';
 import { checkCode, issueCode, RESEND_AFTER_SECONDS, secondsUntilResend } from '../auth/codes';
@@ -8,6 +8,7 @@ import { codeText, issueResetToken } from '../auth/secondFactor';
 import { nowMs } from '../auth/tokens';
 import type { UserRecord } from '../auth/users';
 import type { EngineApp, EngineContext } from '../context';
+import { on } from '../routes';
 import { codeRefused } from './auth';
 import { VERIFY_CODE_LENGTH } from './onboarding';
 
@@ -21,7 +22,7 @@ function accountAt(ctx: EngineContext, ch: number, typed: string): UserRecord | 
 // A forgotten password: a code to the number or mailbox on the account, then a one-time token
 // that sets the new password. The answers are the same whether or not an account is there.
 export function registerAccountRecovery(app: EngineApp, ctx: EngineContext): void {
-  app.post('/api/account/forgot/code', { schema: { body: ForgotCodeBody, response: { 200: CodeSent } } }, async (req) => {
+  on(app, routes['POST /account/forgot/code'], async (req) => {
     const b = req.body;
     const user = accountAt(ctx, b.channel, b.destination);
     const to = user ? (b.channel === Channel.Sms ? user.phoneNumber : user.email) : null;
@@ -33,7 +34,7 @@ export function registerAccountRecovery(app: EngineApp, ctx: EngineContext): voi
     return { destination: maskDestination(b.channel, b.destination.trim()), resendAfterSeconds: RESEND_AFTER_SECONDS };
   });
 
-  app.post('/api/account/forgot/verify', { schema: { body: ForgotVerifyBody, response: { 200: ResetChecked } } }, async (req) => {
+  on(app, routes['POST /account/forgot/verify'], async (req) => {
     const b = req.body;
     const user = accountAt(ctx, b.channel, b.destination);
     const check = user ? checkCode(ctx, 'reset', { userId: user.id }, b.code) : { result: 'wrong' as const };

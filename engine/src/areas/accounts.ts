@@ -1,19 +1,4 @@
-import {
-  AccountAdjustmentBody,
-  AccountIdParams,
-  BranchMoneyAccountList,
-  CashCount,
-  CashCountBody,
-  CashCountList,
-  CashCountQuery,
-  MoneyAccount,
-  MoneyAccountInput,
-  MoneyTransferAnswer,
-  MoneyTransferBody,
-  NewMoneyAccountBody,
-  NoBody,
-  type BranchMoneyAccount,
-} from '@/contract';
+import { type BranchMoneyAccount, CashCount, MoneyAccount, routes } from '@/contract';
 import { businessToday } from '@/core/businessDates';
 import { toPoisha, toTaka } from '@/core/money';
 import { randomUUID } from 'node:crypto';
@@ -26,6 +11,7 @@ import type { Db } from '../db';
 import { requireOwned } from '../docs/owned';
 import { badRequest } from '../problems';
 import { patchRow, writeRow } from '../replica/changes';
+import { on } from '../routes';
 
 // Money accounts: opened, changed and closed; money put in or taken out by hand, moved between two
 // accounts, and a drawer's cash counted against the books. Every write that moves or records money
@@ -110,7 +96,7 @@ function found<T>(db: Db, sql: string, ...values: unknown[]): T | undefined {
 export function registerAccounts(app: EngineApp, ctx: EngineContext): void {
   const { db } = ctx;
 
-  app.get('/api/payments/accounts', { schema: { response: { 200: BranchMoneyAccountList } } }, async (req): Promise<BranchMoneyAccount[]> => {
+  on(app, routes['GET /payments/accounts'], async (req): Promise<BranchMoneyAccount[]> => {
     const { businessId } = requireMember(ctx, req);
     const rows = db
       .prepare('SELECT * FROM financial_accounts WHERE business_id = ? ORDER BY is_active DESC, is_default DESC, name')
@@ -119,7 +105,7 @@ export function registerAccounts(app: EngineApp, ctx: EngineContext): void {
     return rows.map((r) => ({ ...accountOut(r), branchId: null }));
   });
 
-  app.post('/api/payments/accounts', { schema: { body: NewMoneyAccountBody, response: { 200: MoneyAccount, 201: MoneyAccount } } }, async (req, reply) => {
+  on(app, routes['POST /payments/accounts'], async (req, reply) => {
     const m = requireMember(ctx, req, MANAGE);
     const b = req.body;
     const name = nameOf(b.name);
@@ -154,9 +140,7 @@ export function registerAccounts(app: EngineApp, ctx: EngineContext): void {
     return accountOf(db, m.businessId, id);
   });
 
-  app.put(
-    '/api/payments/accounts/:accountId',
-    { schema: { params: AccountIdParams, body: MoneyAccountInput, response: { 200: MoneyAccount } } },
+  on(app, routes['PUT /payments/accounts/:accountId'],
     async (req) => {
       const m = requireMember(ctx, req, MANAGE);
       const { accountId } = req.params;
@@ -177,7 +161,7 @@ export function registerAccounts(app: EngineApp, ctx: EngineContext): void {
   );
 
   // Closing keeps the account and everything recorded through it; it only leaves the pickers.
-  app.delete('/api/payments/accounts/:accountId', { schema: { params: AccountIdParams, body: NoBody, response: { 200: MoneyAccount } } }, async (req) => {
+  on(app, routes['DELETE /payments/accounts/:accountId'], async (req) => {
     const m = requireMember(ctx, req, MANAGE);
     const { accountId } = req.params;
     writeCommand(ctx, m.businessId, { kind: 'moneyAccount.close', target: accountId }, () => {
@@ -188,7 +172,7 @@ export function registerAccounts(app: EngineApp, ctx: EngineContext): void {
     return accountOf(db, m.businessId, accountId);
   });
 
-  app.post('/api/payments/accounts/adjust', { schema: { body: AccountAdjustmentBody, response: { 200: MoneyAccount, 201: MoneyAccount } } }, async (req, reply) => {
+  on(app, routes['POST /payments/accounts/adjust'], async (req, reply) => {
     const m = requireMember(ctx, req, MANAGE);
     const b = req.body;
     const poisha = poishaOf(b.amount, 'amount');
@@ -219,7 +203,7 @@ export function registerAccounts(app: EngineApp, ctx: EngineContext): void {
     return accountOf(db, m.businessId, adjusted?.account_id ?? b.accountId);
   });
 
-  app.post('/api/payments/accounts/transfer', { schema: { body: MoneyTransferBody, response: { 200: MoneyTransferAnswer, 201: MoneyTransferAnswer } } }, async (req, reply) => {
+  on(app, routes['POST /payments/accounts/transfer'], async (req, reply) => {
     const m = requireMember(ctx, req, MANAGE);
     const b = req.body;
     const poisha = poishaOf(b.amount, 'amount');
@@ -251,9 +235,7 @@ export function registerAccounts(app: EngineApp, ctx: EngineContext): void {
   });
 
   // A count changes no balance: it records what the drawer held against what the books said.
-  app.post(
-    '/api/payments/accounts/:accountId/counts',
-    { schema: { params: AccountIdParams, body: CashCountBody, response: { 200: CashCount, 201: CashCount } } },
+  on(app, routes['POST /payments/accounts/:accountId/counts'],
     async (req, reply) => {
       const m = requireMember(ctx, req);
       const { accountId } = req.params;
@@ -281,9 +263,7 @@ export function registerAccounts(app: EngineApp, ctx: EngineContext): void {
     },
   );
 
-  app.get(
-    '/api/payments/accounts/:accountId/counts',
-    { schema: { params: AccountIdParams, querystring: CashCountQuery, response: { 200: CashCountList } } },
+  on(app, routes['GET /payments/accounts/:accountId/counts'],
     async (req) => {
       const m = requireMember(ctx, req);
       const { accountId } = req.params;

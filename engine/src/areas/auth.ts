@@ -1,15 +1,4 @@
-import {
-  IssuedTokens,
-  LoginBody,
-  LogoutBody,
-  MfaVerifyBody,
-  NoContent,
-  PasswordResetBody,
-  RefreshBody,
-  RegisterBody,
-  SessionUser,
-  SignInAnswer,
-} from '@/contract';
+import { routes, SignInAnswer } from '@/contract';
 
 import { checkPassword, createAccount, findUserByLogin, isEmailTaken, isPhoneTaken, needsSecondFactor, setPassword } from '../auth/accounts';
 import { localMobile, looksLikeEmail, normalizeLogin } from '../auth/loginNames';
@@ -20,6 +9,7 @@ import { nowMs, openSession, revokeAllSessions, revokeByRefreshToken, revokeSess
 import { findUser, userAnswer, type UserRecord } from '../auth/users';
 import type { EngineApp, EngineContext } from '../context';
 import { badRequest, ProblemError } from '../problems';
+import { on } from '../routes';
 
 const WRONG_PASSWORD = new ProblemError(401, { title: 'Unauthorized', detail: 'That number or password is not right.', code: 'auth.bad_credentials' });
 
@@ -52,7 +42,7 @@ export function codeRefused(result: string): ProblemError {
 // Signing in and out: passwords, the second factor, registration, a new password after a reset,
 // refresh and the signed-in user.
 export function registerAuth(app: EngineApp, ctx: EngineContext): void {
-  app.post('/api/kelum/auth/login', { schema: { body: LoginBody, response: { 200: SignInAnswer } } }, async (req) => {
+  on(app, routes['POST /kelum/auth/login'], async (req) => {
     const b = req.body;
     const user = await checkPassword(ctx, b.userName, b.password);
     if (!user) throw WRONG_PASSWORD;
@@ -60,7 +50,7 @@ export function registerAuth(app: EngineApp, ctx: EngineContext): void {
     return signedIn(ctx, user, b.deviceId);
   });
 
-  app.post('/api/kelum/auth/mfa/verify', { schema: { body: MfaVerifyBody, response: { 200: SignInAnswer } } }, async (req) => {
+  on(app, routes['POST /kelum/auth/mfa/verify'], async (req) => {
     const b = req.body;
     const check = checkChallenge(ctx, b.mfaToken, b.code);
     const user = check.result === 'ok' && check.userId ? findUser(ctx, check.userId) : null;
@@ -68,7 +58,7 @@ export function registerAuth(app: EngineApp, ctx: EngineContext): void {
     return signedIn(ctx, user, b.deviceId);
   });
 
-  app.post('/api/kelum/auth/register', { schema: { body: RegisterBody, response: { 200: SignInAnswer } } }, async (req) => {
+  on(app, routes['POST /kelum/auth/register'], async (req) => {
     const b = req.body;
     const userName = normalizeLogin(b.userName);
     const email = b.email.trim().toLowerCase();
@@ -85,7 +75,7 @@ export function registerAuth(app: EngineApp, ctx: EngineContext): void {
     return signedIn(ctx, user, null);
   });
 
-  app.post('/api/kelum/auth/password/reset', { schema: { body: PasswordResetBody, response: { 204: NoContent } } }, async (req, reply) => {
+  on(app, routes['POST /kelum/auth/password/reset'], async (req, reply) => {
     const b = req.body;
     weakPassword(b.newPassword);
     const user = findUserByLogin(ctx, b.email);
@@ -98,7 +88,7 @@ export function registerAuth(app: EngineApp, ctx: EngineContext): void {
     return reply.code(204).send();
   });
 
-  app.post('/api/kelum/auth/refresh', { schema: { body: RefreshBody, response: { 200: IssuedTokens } } }, async (req) => {
+  on(app, routes['POST /kelum/auth/refresh'], async (req) => {
     const { refreshToken } = req.body;
     const tokens = rotateSession(ctx, refreshToken);
     if (!tokens) {
@@ -111,7 +101,7 @@ export function registerAuth(app: EngineApp, ctx: EngineContext): void {
     return tokens;
   });
 
-  app.post('/api/kelum/auth/logout', { schema: { body: LogoutBody, response: { 204: NoContent } } }, async (req, reply) => {
+  on(app, routes['POST /kelum/auth/logout'], async (req, reply) => {
     const body = req.body;
     if (body?.refreshToken) revokeByRefreshToken(ctx, body.refreshToken);
     else {
@@ -125,5 +115,5 @@ export function registerAuth(app: EngineApp, ctx: EngineContext): void {
     return reply.code(204).send();
   });
 
-  app.get('/api/kelum/auth/me', { schema: { response: { 200: SessionUser } } }, async (req) => userAnswer(requireUser(ctx, req).user));
+  on(app, routes['GET /kelum/auth/me'], async (req) => userAnswer(requireUser(ctx, req).user));
 }

@@ -1,8 +1,9 @@
-import { BusinessIdParams, BusinessProfile } from '@/contract';
+import { BusinessIdParams, BusinessProfile, routes } from '@/contract';
 
 import { requireMember } from '../auth/member';
 import type { EngineApp, EngineContext } from '../context';
 import { badRequest, notFound } from '../problems';
+import { on } from '../routes';
 import { carryShopDetails } from './settings';
 import { writeCommand } from '../books/writeCommand';
 
@@ -24,13 +25,13 @@ export function registerBusinessProfile(app: EngineApp, ctx: EngineContext): voi
     if (params.id !== businessId) throw notFound('business');
   };
 
-  app.get('/api/businesses/:id/profile', { schema: { params: BusinessIdParams, response: { 200: BusinessProfile } } }, async (req) => {
+  on(app, routes['GET /businesses/:id/profile'], async (req) => {
     const m = requireMember(ctx, req);
     ownBusiness(req.params, m.businessId);
     return profileOf(m.businessId);
   });
 
-  app.put('/api/businesses/:id/profile', { schema: { params: BusinessIdParams, body: BusinessProfile, response: { 200: BusinessProfile } } }, async (req) => {
+  on(app, routes['PUT /businesses/:id/profile'], async (req) => {
     const m = requireMember(ctx, req, 'Settings.Manage');
     ownBusiness(req.params, m.businessId);
     const { id: _id, ...body } = req.body;

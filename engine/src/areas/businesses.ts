@@ -1,8 +1,9 @@
-import { BranchMe, BusinessEntry, BusinessList, MemberStanding, NewBusinessBody } from '@/contract';
+import { routes } from '@/contract';
 
 import { requireMember, requireUser } from '../auth/member';
 import { createBusiness } from '../auth/memberships';
 import type { EngineApp, EngineContext } from '../context';
+import { on } from '../routes';
 
 interface BusinessListRow {
   id: string;
@@ -26,7 +27,7 @@ export function initialsOf(name: string): string {
 export function registerBusinesses(app: EngineApp, ctx: EngineContext): void {
   const { db } = ctx;
 
-  app.get('/api/businesses', { schema: { response: { 200: BusinessList } } }, async (req) => {
+  on(app, routes['GET /businesses'], async (req) => {
     const { userId } = requireUser(ctx, req);
     const rows = db
       .prepare(
@@ -40,20 +41,20 @@ export function registerBusinesses(app: EngineApp, ctx: EngineContext): void {
   });
 
   // A shop opened by the signed-in user, who becomes its owner.
-  app.post('/api/businesses', { schema: { body: NewBusinessBody, response: { 201: BusinessEntry } } }, async (req, reply) => {
+  on(app, routes['POST /businesses'], async (req, reply) => {
     const { userId } = requireUser(ctx, req);
     const b = req.body;
     const made = createBusiness(ctx, userId, { name: b.name.trim(), type: b.type }, { starterRows: true });
     return reply.code(201).send({ id: made.id, name: made.name, initials: initialsOf(made.name), role: 'Owner', type: made.type, logoUrl: made.logoUrl });
   });
 
-  app.get('/api/members/me', { schema: { response: { 200: MemberStanding } } }, async (req) => {
+  on(app, routes['GET /members/me'], async (req) => {
     const m = requireMember(ctx, req);
     // A member without a mask of their own sees every module (−1); an owner carries none.
     return { isOwner: m.isOwner, permissions: m.isOwner ? null : (m.moduleMask ?? -1) };
   });
 
-  app.get('/api/branches/me', { schema: { response: { 200: BranchMe } } }, async (req) => {
+  on(app, routes['GET /branches/me'], async (req) => {
     const m = requireMember(ctx, req);
     // This engine keeps no branches yet: nobody is pinned, and every warehouse and account is shared.
     return { businessId: m.businessId, pinnedBranchId: null };

@@ -1,4 +1,4 @@
-import { CashbookEntryBody, ReplicaRow } from '@/contract';
+import { routes } from '@/contract';
 
 import { requireMember } from '../auth/member';
 import { writeCommand } from '../books';
@@ -7,11 +7,12 @@ import type { EngineApp, EngineContext } from '../context';
 import { requireAllOwned } from '../docs/owned';
 import { cashbookReferences } from '../docs/references';
 import { readRow } from '../replica/changes';
+import { on } from '../routes';
 import { registerRecurringExpenses } from './recurringExpenses';
 
 // Expenses and other income, out of or into one money account.
 export function registerCashbook(app: EngineApp, ctx: EngineContext): void {
-  app.post('/api/cashbook/entries', { schema: { body: CashbookEntryBody, response: { 200: ReplicaRow, 201: ReplicaRow } } }, async (req, reply) => {
+  on(app, routes['POST /cashbook/entries'], async (req, reply) => {
     const m = requireMember(ctx, req, 'Expense.Create');
     const b = req.body;
     const { db } = ctx;

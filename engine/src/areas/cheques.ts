@@ -1,13 +1,4 @@
-import {
-  ChequeBounceBody,
-  ChequeClearBody,
-  ChequeListQuery,
-  ChequePage,
-  PaymentIdParams,
-  ReplicaRow,
-  type ChequeRow,
-  type ChequeStatus,
-} from '@/contract';
+import { type ChequeRow, type ChequeStatus, routes } from '@/contract';
 import { businessToday, daysBetween } from '@/core/businessDates';
 import { DocumentStatus } from '@/core/codeTables';
 
@@ -17,6 +8,7 @@ import { writeCommand } from '../books';
 import { bounceCheque, clearCheque } from '../books/payments';
 import { requireOwned } from '../docs/owned';
 import { readRow } from '../replica/changes';
+import { on } from '../routes';
 
 // Cheques behind payments made by cheque: waiting ("pending"), paid by the bank ("cleared") or
 // refused by it ("bounced"). Only a waiting cheque of a live payment moves; the other two are final, and a clearing
@@ -36,7 +28,7 @@ const CHEQUE_COLUMNS = `c.payment_id AS paymentId, c.cheque_no AS chequeNo, c.ch
 export function registerCheques(app: EngineApp, ctx: EngineContext): void {
   const { db } = ctx;
 
-  app.get('/api/payments/cheques', { schema: { querystring: ChequeListQuery, response: { 200: ChequePage } } }, async (req) => {
+  on(app, routes['GET /payments/cheques'], async (req) => {
     const m = requireMember(ctx, req, 'Payment.List');
     const page = req.query.page ?? 1;
     const pageSize = req.query.pageSize ?? 30;
@@ -75,9 +67,7 @@ export function registerCheques(app: EngineApp, ctx: EngineContext): void {
     return { items, page, pageSize, total };
   });
 
-  app.post(
-    '/api/payments/:paymentId/cheque/clear',
-    { schema: { params: PaymentIdParams, body: ChequeClearBody, response: { 200: ReplicaRow } } },
+  on(app, routes['POST /payments/:paymentId/cheque/clear'],
     async (req, reply) => {
       const m = requireMember(ctx, req, 'Payment.Cancel');
       const { paymentId } = req.params;
@@ -92,9 +82,7 @@ export function registerCheques(app: EngineApp, ctx: EngineContext): void {
     },
   );
 
-  app.post(
-    '/api/payments/:paymentId/cheque/bounce',
-    { schema: { params: PaymentIdParams, body: ChequeBounceBody, response: { 200: ReplicaRow } } },
+  on(app, routes['POST /payments/:paymentId/cheque/bounce'],
     async (req, reply) => {
       const m = requireMember(ctx, req, 'Payment.Cancel');
       const { paymentId } = req.params;

@@ -1,30 +1,11 @@
-import {
-  CategoryPerformance,
-  CostUp,
-  CourierTiming,
-  DashboardSummary,
-  DayRangeQuery,
-  LotBoard,
-  LotBoardQuery,
-  MonthCompare,
-  PayWeek,
-  Preferences,
-  ReceivedWeek,
-  SalesForecast,
-  SalesLifetimeSummary,
-  StaffWatch,
-  StaffWatchDetail,
-  StaffWatchParams,
-  StaffWatchQuery,
-  TopParties,
-  TopPartiesQuery,
-} from '@/contract';
+import { routes } from '@/contract';
 import { businessToday } from '@/core/businessDates';
 
 import { requireMember } from '../auth/member';
 import { writeCommand } from '../books/writeCommand';
 import type { EngineApp, EngineContext } from '../context';
 import type { Db } from '../db';
+import { on } from '../routes';
 import { costUp, monthCompare, payWeek, receivedWeek, salesSummary, staffWatch, staffWatchDetail } from './dashboardFigures';
 import { lotBoard } from './dashboardLots';
 import { categoryPerformance, courierTiming, dashboardSummary, salesForecast, topParties } from './dashboardReports';
@@ -46,17 +27,17 @@ function readPreferences(db: Db, businessId: string): Record<string, unknown> {
 export function registerDashboard(app: EngineApp, ctx: EngineContext): void {
   const { db } = ctx;
 
-  app.get('/api/sales/invoices/summary', { schema: { response: { 200: SalesLifetimeSummary } } }, async (req) => {
+  on(app, routes['GET /sales/invoices/summary'], async (req) => {
     const m = requireMember(ctx, req, 'Sales.View');
     return salesSummary(db, m.businessId);
   });
 
-  app.get('/api/preferences', { schema: { response: { 200: Preferences } } }, async (req) => {
+  on(app, routes['GET /preferences'], async (req) => {
     const m = requireMember(ctx, req);
     return readPreferences(db, m.businessId);
   });
 
-  app.put('/api/preferences', { schema: { body: Preferences, response: { 200: Preferences } } }, async (req) => {
+  on(app, routes['PUT /preferences'], async (req) => {
     const m = requireMember(ctx, req);
     // A body carries only what its sender changes: Home sends its shortcuts alone, and the
     // other keys keep their stored values.
@@ -74,41 +55,39 @@ export function registerDashboard(app: EngineApp, ctx: EngineContext): void {
   });
 
   // Reads of the books; each answers from the caller's business alone.
-  app.get('/api/dashboard/summary', { schema: { querystring: DayRangeQuery, response: { 200: DashboardSummary } } }, async (req) =>
+  on(app, routes['GET /dashboard/summary'], async (req) =>
     dashboardSummary(db, requireMember(ctx, req, REPORTS).businessId, req.query),
   );
-  app.get('/api/dashboard/lots', { schema: { querystring: LotBoardQuery, response: { 200: LotBoard } } }, async (req) =>
+  on(app, routes['GET /dashboard/lots'], async (req) =>
     lotBoard(db, requireMember(ctx, req, COSTS).businessId, businessToday(), req.query.days),
   );
-  app.get('/api/dashboard/received-week', { schema: { response: { 200: ReceivedWeek } } }, async (req) =>
+  on(app, routes['GET /dashboard/received-week'], async (req) =>
     receivedWeek(db, requireMember(ctx, req, REPORTS).businessId, businessToday()),
   );
-  app.get('/api/dashboard/month-compare', { schema: { response: { 200: MonthCompare } } }, async (req) =>
+  on(app, routes['GET /dashboard/month-compare'], async (req) =>
     monthCompare(db, requireMember(ctx, req, REPORTS).businessId, businessToday()),
   );
-  app.get('/api/dashboard/pay-week', { schema: { response: { 200: PayWeek } } }, async (req) =>
+  on(app, routes['GET /dashboard/pay-week'], async (req) =>
     payWeek(db, requireMember(ctx, req, REPORTS).businessId, businessToday()),
   );
-  app.get('/api/dashboard/staff-watch', { schema: { querystring: StaffWatchQuery, response: { 200: StaffWatch } } }, async (req) =>
+  on(app, routes['GET /dashboard/staff-watch'], async (req) =>
     staffWatch(db, requireMember(ctx, req, REPORTS).businessId, req.query.from, req.query.to),
   );
-  app.get(
-    '/api/dashboard/staff-watch/:userId',
-    { schema: { params: StaffWatchParams, querystring: StaffWatchQuery, response: { 200: StaffWatchDetail } } },
+  on(app, routes['GET /dashboard/staff-watch/:userId'],
     async (req) => staffWatchDetail(db, requireMember(ctx, req, REPORTS).businessId, req.params.userId, req.query.from, req.query.to),
   );
-  app.get('/api/dashboard/cost-up', { schema: { response: { 200: CostUp } } }, async (req) => costUp(db, requireMember(ctx, req, COSTS).businessId));
-  app.get('/api/reports/top-parties', { schema: { querystring: TopPartiesQuery, response: { 200: TopParties } } }, async (req) => {
+  on(app, routes['GET /dashboard/cost-up'], async (req) => costUp(db, requireMember(ctx, req, COSTS).businessId));
+  on(app, routes['GET /reports/top-parties'], async (req) => {
     const { from, to, customers } = req.query;
     return topParties(db, requireMember(ctx, req, REPORTS).businessId, { from, to }, customers !== 'false');
   });
-  app.get('/api/reports/sales-forecast', { schema: { response: { 200: SalesForecast } } }, async (req) =>
+  on(app, routes['GET /reports/sales-forecast'], async (req) =>
     salesForecast(db, requireMember(ctx, req, REPORTS).businessId, businessToday()),
   );
-  app.get('/api/reports/category-performance', { schema: { querystring: DayRangeQuery, response: { 200: CategoryPerformance } } }, async (req) =>
+  on(app, routes['GET /reports/category-performance'], async (req) =>
     categoryPerformance(db, requireMember(ctx, req, REPORTS).businessId, req.query),
   );
-  app.get('/api/f-commerce/timing', { schema: { querystring: DayRangeQuery, response: { 200: CourierTiming } } }, async (req) =>
+  on(app, routes['GET /f-commerce/timing'], async (req) =>
     courierTiming(db, requireMember(ctx, req, REPORTS).businessId, req.query),
   );
 }

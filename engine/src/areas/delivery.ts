@@ -1,10 +1,11 @@
-import { DeliveryStageBody, DeliveryState, InvoiceIdParams, MarkDeliveredInput, ParcelReturnInput } from '@/contract';
+import { DeliveryState, InvoiceIdParams, routes } from '@/contract';
 import { businessToday } from '@/core/businessDates';
 
 import { requireMember } from '../auth/member';
 import { markDelivered, moveDeliveryStage, returnParcel } from '../books/delivery';
 import { withinWritePath } from '../books/writeCommand';
 import type { EngineApp, EngineContext } from '../context';
+import { on } from '../routes';
 
 // The stages of a bill sold for delivery. A repeat of a final call answers with where the bill
 // stands, so a phone that lost the first answer never books the money or the stock twice.
@@ -12,21 +13,20 @@ import type { EngineApp, EngineContext } from '../context';
 const dayOf = (date: string | undefined) => date ?? businessToday();
 
 export function registerDelivery(app: EngineApp, ctx: EngineContext): void {
-  const schema = <B>(body: B) => ({ params: InvoiceIdParams, body, response: { 200: DeliveryState } });
   // Each call is one write of the bill; its answer is where the delivery stands after it.
   const write = (businessId: string, work: () => DeliveryState): DeliveryState => withinWritePath(ctx, businessId, work);
 
-  app.post('/api/sales/invoices/:id/delivery-stage', { schema: schema(DeliveryStageBody) }, async (req) => {
+  on(app, routes['POST /sales/invoices/:id/delivery-stage'], async (req) => {
     const m = requireMember(ctx, req, 'Sales.Create');
     return write(m.businessId, () => moveDeliveryStage(ctx.db, m.businessId, req.params.id, req.body.stage));
   });
 
-  app.post('/api/sales/invoices/:id/delivered', { schema: schema(MarkDeliveredInput) }, async (req) => {
+  on(app, routes['POST /sales/invoices/:id/delivered'], async (req) => {
     const m = requireMember(ctx, req, 'Sales.Create');
     return write(m.businessId, () => markDelivered(ctx.db, m.businessId, req.params.id, req.body, dayOf(req.body.date)));
   });
 
-  app.post('/api/sales/invoices/:id/parcel-returned', { schema: schema(ParcelReturnInput) }, async (req) => {
+  on(app, routes['POST /sales/invoices/:id/parcel-returned'], async (req) => {
     const m = requireMember(ctx, req, 'Sales.Create');
     return write(m.businessId, () => returnParcel(ctx.db, m.businessId, req.params.id, req.body, dayOf(req.body.date)));
   });

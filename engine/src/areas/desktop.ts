@@ -1,12 +1,13 @@
-import { EngineStatus } from '@/contract';
+import { routes } from '@/contract';
 
 import { hasAccounts } from '../auth/accounts';
 import type { EngineApp, EngineContext } from '../context';
+import { on } from '../routes';
 
 // The engine's own status: the app's gate waits for this to answer, and the welcome screen asks
 // whether anyone can sign in here yet.
 export function registerDesktop(app: EngineApp, ctx: EngineContext): void {
-  app.get('/api/desktop/status', { schema: { response: { 200: EngineStatus } } }, async () => ({
+  on(app, routes['GET /desktop/status'], async () => ({
     ok: true,
     engine: 'halkomi-stand-in',
     version: ctx.version,

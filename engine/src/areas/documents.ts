@@ -1,4 +1,4 @@
-import { CancelBody, CancelledDocument, CashbookEntryDetail, DocumentIdParams, PurchaseReturnDetail, SalesReturnDetail, type ChangeWindow } from '@/contract';
+import { CancelBody, CancelledDocument, cancelRoutes, CashbookEntryDetail, type ChangeWindow, routes } from '@/contract';
 import { businessToday } from '@/core/businessDates';
 import { DocumentStatus } from '@/core/codeTables';
 
@@ -13,6 +13,7 @@ import { changeWindowOf } from '../docs/changeWindow';
 import { holdForApproval } from '../docs/salePolicies';
 import { ProblemError } from '../problems';
 import { readRow, type Row } from '../replica/changes';
+import { on } from '../routes';
 import { cancelPurchaseBill, purchaseIfAny } from './purchases';
 import { purchaseReturnDetail, salesReturnDetail, storedReturn, voidPurchaseReturn, voidSalesReturn, type ReturnTable } from './returnDocuments';
 
@@ -64,7 +65,7 @@ function holdVoid(db: Db, m: Member, action: string, id: string, body: CancelBod
 interface Voidable {
   /** The document kind the books hold it under; its cancel is the command `<kind>.cancel`. */
   kind: DocKind;
-  url: string;
+  route: (typeof cancelRoutes)[keyof typeof cancelRoutes];
   permission: string;
   what: string;
   read: (db: Db, businessId: string, id: string) => Row | undefined;
@@ -93,7 +94,7 @@ const unwindReturn =
 const VOIDABLE: Voidable[] = [
   {
     kind: 'sale',
-    url: '/api/sales/invoices/:id/cancel',
+    route: routes['POST /sales/invoices/:id/cancel'],
     permission: 'Sales.Cancel',
     what: 'bill',
     read: (db, b, id) => readRow(db, b, 'salesInvoices', id) ?? undefined,
@@ -103,7 +104,7 @@ const VOIDABLE: Voidable[] = [
   },
   {
     kind: 'purchase',
-    url: '/api/purchases/:id/cancel',
+    route: routes['POST /purchases/:id/cancel'],
     permission: 'Purchase.Cancel',
     what: 'purchase',
     read: (db, b, id) => purchaseIfAny(db, b, id) as Row | undefined,
@@ -113,7 +114,7 @@ const VOIDABLE: Voidable[] = [
   },
   {
     kind: 'payment',
-    url: '/api/payments/:id/cancel',
+    route: routes['POST /payments/:id/cancel'],
     permission: 'Payment.Cancel',
     what: 'payment',
     read: (db, b, id) => readRow(db, b, 'payments', id) ?? undefined,
@@ -123,7 +124,7 @@ const VOIDABLE: Voidable[] = [
   },
   {
     kind: 'cashbook',
-    url: '/api/cashbook/entries/:id/cancel',
+    route: routes['POST /cashbook/entries/:id/cancel'],
     permission: 'Expense.Cancel',
     what: 'expense or income entry',
     read: (db, b, id) => readRow(db, b, 'cashbookEntries', id) ?? undefined,
@@ -133,7 +134,7 @@ const VOIDABLE: Voidable[] = [
   },
   {
     kind: 'salesReturn',
-    url: '/api/sales/returns/:id/cancel',
+    route: routes['POST /sales/returns/:id/cancel'],
     permission: 'Sales.Cancel',
     what: 'sales return',
     read: (db, b, id) => returnRow(db, b, 'sales_returns', id),
@@ -143,7 +144,7 @@ const VOIDABLE: Voidable[] = [
   },
   {
     kind: 'purchaseReturn',
-    url: '/api/purchases/returns/:id/cancel',
+    route: routes['POST /purchases/returns/:id/cancel'],
     permission: 'Purchase.Cancel',
     what: 'purchase return',
     read: (db, b, id) => returnRow(db, b, 'purchase_returns', id),
@@ -156,19 +157,19 @@ const VOIDABLE: Voidable[] = [
 export function registerDocuments(app: EngineApp, ctx: EngineContext): void {
   const { db } = ctx;
 
-  app.get('/api/cashbook/entries/:id', { schema: { params: DocumentIdParams, response: { 200: CashbookEntryDetail } } }, async (req) => {
+  on(app, routes['GET /cashbook/entries/:id'], async (req) => {
     const m = requireMember(ctx, req);
     return cashbookDetail(db, m.businessId, req.params.id);
   });
 
-  app.get('/api/sales/returns/:id', { schema: { params: DocumentIdParams, response: { 200: SalesReturnDetail } } }, async (req) => {
+  on(app, routes['GET /sales/returns/:id'], async (req) => {
     const m = requireMember(ctx, req);
     const r = storedReturn(db, m.businessId, 'sales_returns', req.params.id);
     if (!r) throw notFound('sales return');
     return salesReturnDetail(db, m.businessId, r);
   });
 
-  app.get('/api/purchases/returns/:id', { schema: { params: DocumentIdParams, response: { 200: PurchaseReturnDetail } } }, async (req) => {
+  on(app, routes['GET /purchases/returns/:id'], async (req) => {
     const m = requireMember(ctx, req);
     const r = storedReturn(db, m.businessId, 'purchase_returns', req.params.id);
     if (!r) throw notFound('purchase return');
@@ -176,7 +177,7 @@ export function registerDocuments(app: EngineApp, ctx: EngineContext): void {
   });
 
   for (const v of VOIDABLE) {
-    app.post(v.url, { schema: { params: DocumentIdParams, body: CancelBody, response: { 200: CancelledDocument } } }, async (req) => {
+    on(app, v.route, async (req) => {
       const m = requireMember(ctx, req, v.permission);
       const id = req.params.id;
       const found = v.read(db, m.businessId, id);

@@ -1,8 +1,9 @@
-import { StaffPage, StaffPageQuery } from '@/contract';
+import { routes } from '@/contract';
 
 import { requireMember } from '../auth/member';
 import type { EngineApp, EngineContext } from '../context';
 import { badRequest } from '../problems';
+import { on } from '../routes';
 
 export const VIEW_STAFF = 'Hr.View';
 const MAX_PAGE_SIZE = 200;
@@ -28,7 +29,7 @@ function pageNumber(value: unknown, name: string, fallback: number, max: number)
 export function registerHr(app: EngineApp, ctx: EngineContext): void {
   const { db } = ctx;
 
-  app.get('/api/hr/employees', { schema: { querystring: StaffPageQuery, response: { 200: StaffPage } } }, async (req) => {
+  on(app, routes['GET /hr/employees'], async (req) => {
     const { businessId } = requireMember(ctx, req, VIEW_STAFF);
     const q = req.query;
     const page = pageNumber(q.page, 'page', 1, 1_000_000);

@@ -1,17 +1,6 @@
 import { randomUUID } from 'node:crypto';
 
-import {
-  ADJUSTMENT_REASON_CODES,
-  AdjustmentBody,
-  AdjustmentList,
-  AdjustmentListQuery,
-  AdjustmentWritten,
-  ProductionBody,
-  ProductionWritten,
-  RevalueAnswer,
-  RevalueBody,
-  type AdjustmentLine,
-} from '@/contract';
+import { ADJUSTMENT_REASON_CODES, type AdjustmentLine, routes } from '@/contract';
 import { StockMovementType } from '@/core/codeTables';
 import { dec, round, roundRatio, toNumber } from '@/core/decimal';
 import { lineAmountPoisha, sumPoisha, toTaka } from '@/core/money';
@@ -29,6 +18,7 @@ import { requireLinesFit, requireSerialsFor, requireVariantOf } from '../docs/li
 import { requireAllOwned, requireOwned, type Reference } from '../docs/owned';
 import { badRequest, ProblemError } from '../problems';
 import { patchRow, readRow } from '../replica/changes';
+import { on } from '../routes';
 import { defaultWarehouse } from './catalogue/openingStock';
 
 // Stock that changes without a sale or a purchase: adjustments (counts, write-offs, opening stock),
@@ -202,7 +192,7 @@ export function registerInventory(app: EngineApp, ctx: EngineContext): void {
     });
   }
 
-  app.post('/api/inventory/adjustments', { schema: { body: AdjustmentBody, response: { 200: AdjustmentWritten, 201: AdjustmentWritten } } }, async (req, reply) => {
+  on(app, routes['POST /inventory/adjustments'], async (req, reply) => {
     const m = requireMember(ctx, req, ADJUST);
     const b = req.body;
     if (!(ADJUSTMENT_REASON_CODES as readonly number[]).includes(b.reason)) throw badRequest('No such adjustment reason.', { reason: ['is not a reason code'] });
@@ -275,7 +265,7 @@ export function registerInventory(app: EngineApp, ctx: EngineContext): void {
     );
   });
 
-  app.get('/api/inventory/adjustments', { schema: { querystring: AdjustmentListQuery, response: { 200: AdjustmentList } } }, async (req) => {
+  on(app, routes['GET /inventory/adjustments'], async (req) => {
     const m = requireMember(ctx, req);
     const page = Math.max(1, Math.floor(Number(req.query.page ?? 1)) || 1);
     const pageSize = Math.min(100, Math.max(1, Math.floor(Number(req.query.pageSize ?? 25)) || 25));
@@ -320,7 +310,7 @@ export function registerInventory(app: EngineApp, ctx: EngineContext): void {
     return { items, page, pageSize, total };
   });
 
-  app.post('/api/inventory/production', { schema: { body: ProductionBody, response: { 200: ProductionWritten, 201: ProductionWritten } } }, async (req, reply) => {
+  on(app, routes['POST /inventory/production'], async (req, reply) => {
     const m = requireMember(ctx, req, ADJUST);
     const b = req.body;
     return once(
@@ -376,7 +366,7 @@ export function registerInventory(app: EngineApp, ctx: EngineContext): void {
     );
   });
 
-  app.post('/api/inventory/revalue-bulk', { schema: { body: RevalueBody, response: { 200: RevalueAnswer, 201: RevalueAnswer } } }, async (req, reply) => {
+  on(app, routes['POST /inventory/revalue-bulk'], async (req, reply) => {
     const m = requireMember(ctx, req, ADJUST);
     const b = req.body;
     return once(

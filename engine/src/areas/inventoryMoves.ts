@@ -1,27 +1,6 @@
 import { randomUUID } from 'node:crypto';
 
-import {
-  AdjustmentListQuery,
-  CancelTransferBody,
-  ExpiryLayerBody,
-  ExpiryLayerList,
-  ExpiryLayersQuery,
-  ExpiryLayerWritten,
-  ExpiryReport,
-  ExpiryReportQuery,
-  IncomingCount,
-  ReceiveBody,
-  ReverseBody,
-  ReverseWritten,
-  SerialRegister,
-  SerialRegisterQuery,
-  RecordIdParams,
-  StockTransfer,
-  TransferBody,
-  TransferList,
-  TransferListQuery,
-  TransferWritten,
-} from '@/contract';
+import { AdjustmentListQuery, ExpiryLayerList, routes, StockTransfer, TransferList } from '@/contract';
 import { addDays, businessToday } from '@/core/businessDates';
 import { StockMovementType, TransferStatus } from '@/core/codeTables';
 import { dec, roundRatio, toNumber } from '@/core/decimal';
@@ -39,6 +18,7 @@ import { requireLinesFit } from '../docs/lineFit';
 import { requireAllOwned, requireOwned, type Reference } from '../docs/owned';
 import { badRequest, ProblemError } from '../problems';
 import { patchRow, readRow } from '../replica/changes';
+import { on } from '../routes';
 import { ADJUST, costOf, onHand, round6, storeDocument, storedDocument, text, type Item } from './inventory';
 
 // Stock that moves: take-back of an adjustment, transfers between stores and their receipt or
@@ -200,9 +180,7 @@ export function registerInventoryMoves(app: EngineApp, ctx: EngineContext): void
   /** Runs a write that carries no reference of its own inside the write path. */
   const write = <T>(m: Member, work: () => T): T => withinWritePath(ctx, m.businessId, work);
 
-  app.post(
-    '/api/inventory/adjustments/:id/reverse',
-    { schema: { params: RecordIdParams, body: ReverseBody, response: { 200: ReverseWritten, 201: ReverseWritten } } },
+  on(app, routes['POST /inventory/adjustments/:id/reverse'],
     async (req, reply) => {
       const m = requireMember(ctx, req, ADJUST);
       const { id } = req.params;
@@ -263,7 +241,7 @@ export function registerInventoryMoves(app: EngineApp, ctx: EngineContext): void
     },
   );
 
-  app.post('/api/inventory/transfers', { schema: { body: TransferBody, response: { 200: TransferWritten, 201: TransferWritten } } }, async (req, reply) => {
+  on(app, routes['POST /inventory/transfers'], async (req, reply) => {
     const m = requireMember(ctx, req, ADJUST);
     const b = req.body;
     const made = writeCommand(
@@ -318,7 +296,7 @@ export function registerInventoryMoves(app: EngineApp, ctx: EngineContext): void
     return t;
   });
 
-  app.get('/api/inventory/transfers', { schema: { querystring: TransferListQuery, response: { 200: TransferList } } }, async (req) => {
+  on(app, routes['GET /inventory/transfers'], async (req) => {
     const m = requireMember(ctx, req);
     const { page, pageSize, offset } = pageOf(req.query);
     const total = (db.prepare('SELECT count(*) AS n FROM stock_transfers WHERE business_id = ?').get(m.businessId) as { n: number }).n;
@@ -331,18 +309,18 @@ export function registerInventoryMoves(app: EngineApp, ctx: EngineContext): void
     return { items, page, pageSize, total };
   });
 
-  app.get('/api/inventory/transfers/incoming-count', { schema: { response: { 200: IncomingCount } } }, async (req) => {
+  on(app, routes['GET /inventory/transfers/incoming-count'], async (req) => {
     const m = requireMember(ctx, req);
     const r = db.prepare('SELECT count(*) AS n FROM stock_transfers WHERE business_id = ? AND status = ?').get(m.businessId, TransferStatus.InTransit) as { n: number };
     return { count: r.n };
   });
 
-  app.get('/api/inventory/transfers/:id', { schema: { params: RecordIdParams, response: { 200: StockTransfer } } }, async (req) => {
+  on(app, routes['GET /inventory/transfers/:id'], async (req) => {
     const m = requireMember(ctx, req);
     return presentTransfer(db, m, transferOf(db, m.businessId, req.params.id));
   });
 
-  app.post('/api/inventory/transfers/:id/receive', { schema: { params: RecordIdParams, body: ReceiveBody, response: { 200: StockTransfer } } }, async (req) => {
+  on(app, routes['POST /inventory/transfers/:id/receive'], async (req) => {
     const m = requireMember(ctx, req, ADJUST);
     const t = transferOf(db, m.businessId, req.params.id);
     requireInTransit(t);
@@ -390,7 +368,7 @@ export function registerInventoryMoves(app: EngineApp, ctx: EngineContext): void
     return presentTransfer(db, m, transferOf(db, m.businessId, t.id));
   });
 
-  app.post('/api/inventory/transfers/:id/cancel', { schema: { params: RecordIdParams, body: CancelTransferBody, response: { 200: StockTransfer } } }, async (req) => {
+  on(app, routes['POST /inventory/transfers/:id/cancel'], async (req) => {
     const m = requireMember(ctx, req, ADJUST);
     const t = transferOf(db, m.businessId, req.params.id);
     requireInTransit(t);
@@ -411,13 +389,13 @@ export function registerInventoryMoves(app: EngineApp, ctx: EngineContext): void
     return presentTransfer(db, m, transferOf(db, m.businessId, t.id));
   });
 
-  app.get('/api/inventory/serials/register', { schema: { querystring: SerialRegisterQuery, response: { 200: SerialRegister } } }, async (req) => {
+  on(app, routes['GET /inventory/serials/register'], async (req) => {
     const m = requireMember(ctx, req);
     const { page, pageSize } = pageOf(req.query);
     return serialRegister(db, m.businessId, (req.query.search ?? '').trim(), page, pageSize);
   });
 
-  app.get('/api/inventory/expiry-layers', { schema: { querystring: ExpiryLayersQuery, response: { 200: ExpiryLayerList } } }, async (req) => {
+  on(app, routes['GET /inventory/expiry-layers'], async (req) => {
     const m = requireMember(ctx, req);
     requireOwned(db, m.businessId, 'product', req.query.productId, 'productId');
     return db
@@ -433,7 +411,7 @@ export function registerInventoryMoves(app: EngineApp, ctx: EngineContext): void
       .all(m.businessId, req.query.productId) as ExpiryLayerList;
   });
 
-  app.put('/api/inventory/expiry-layers/:id', { schema: { params: RecordIdParams, body: ExpiryLayerBody, response: { 200: ExpiryLayerWritten } } }, async (req) => {
+  on(app, routes['PUT /inventory/expiry-layers/:id'], async (req) => {
     const m = requireMember(ctx, req, ADJUST);
     requireOwned(db, m.businessId, 'lot', req.params.id, 'id');
     const layer = readRow(db, m.businessId, 'stockBalances', req.params.id);
@@ -455,7 +433,7 @@ export function registerInventoryMoves(app: EngineApp, ctx: EngineContext): void
     return { updated: ids.length };
   });
 
-  app.get('/api/reports/expiry', { schema: { querystring: ExpiryReportQuery, response: { 200: ExpiryReport } } }, async (req) => {
+  on(app, routes['GET /reports/expiry'], async (req) => {
     const m = requireMember(ctx, req);
     const today = businessToday();
     const days = Number(req.query.days ?? 0);

@@ -1,4 +1,4 @@
-import { SalesChannelList, ServiceProviderList, WarehouseRecordList, type BranchWarehouse } from '@/contract';
+import { type BranchWarehouse, routes } from '@/contract';
 import crypto from 'node:crypto';
 
 import { requireMember } from '../auth/member';
@@ -7,6 +7,7 @@ import type { Db } from '../db';
 import { rowOut, type Row } from '../replica/changes';
 import { TABLE_BY_KEY } from '../replica/tables';
 import { withinWritePath } from '../books/writeCommand';
+import { on } from '../routes';
 
 /** The channels every business has from the start. */
 export const SYSTEM_SALES_CHANNELS = [{ code: 'shop', name: 'In the shop', nameBn: 'দোকানে' }] as const;
@@ -60,14 +61,14 @@ interface ProviderRow {
 export function registerMasters(app: EngineApp, ctx: EngineContext): void {
   const { db } = ctx;
 
-  app.get('/api/catalog/warehouses', { schema: { response: { 200: WarehouseRecordList } } }, async (req) => {
+  on(app, routes['GET /catalog/warehouses'], async (req) => {
     const { businessId } = requireMember(ctx, req);
     const lines = db.prepare('SELECT record_id AS id, address_line AS line FROM master_particulars WHERE business_id = ?').all(businessId) as { id: string; line: string | null }[];
     const addressOf = new Map(lines.map((l) => [l.id, l.line]));
     return replicaRows(db, 'warehouses', businessId).map((w) => ({ ...w, addressLine: addressOf.get(w.id) ?? null }));
   });
 
-  app.get('/api/sales-channels', { schema: { response: { 200: SalesChannelList } } }, async (req) => {
+  on(app, routes['GET /sales-channels'], async (req) => {
     const { businessId } = requireMember(ctx, req);
     ensureSystemChannels(ctx, businessId);
     const rows = db
@@ -76,7 +77,7 @@ export function registerMasters(app: EngineApp, ctx: EngineContext): void {
     return rows.map((r) => ({ id: r.id, name: r.name, nameBn: r.name_bn, isSystem: r.is_system === 1, isActive: r.is_active === 1, isOnline: r.is_online === 1, platformUrl: r.platform_url }));
   });
 
-  app.get('/api/services/providers', { schema: { response: { 200: ServiceProviderList } } }, async (req) => {
+  on(app, routes['GET /services/providers'], async (req) => {
     const { businessId } = requireMember(ctx, req);
     const rows = db
       .prepare('SELECT id, name, phone, is_active FROM service_providers WHERE business_id = ? ORDER BY name')

@@ -1,4 +1,4 @@
-import { ImageFileParams, UploadedImage } from '@/contract';
+import { ImageFileParams, routes } from '@/contract';
 import multipart from '@fastify/multipart';
 import crypto from 'node:crypto';
 import fs from 'node:fs';
@@ -10,6 +10,7 @@ import type { EngineApp, EngineContext } from '../context';
 import { requirePictureOwner } from '../docs/references';
 import { badRequest, notFound, ProblemError } from '../problems';
 import { writeCommand } from '../books/writeCommand';
+import { on } from '../routes';
 
 /** The stored sizes of a picture, smallest first; the app asks for one by the last path segment. */
 export const IMAGE_VARIANTS = ['thumbnail', 'small', 'medium', 'large', 'original'] as const;
@@ -61,7 +62,7 @@ export function registerMedia(app: EngineApp, ctx: EngineContext): void {
       limits: { fileSize: MAX_IMAGE_BYTES, files: 1, fields: 8, fieldSize: 1024, parts: 10 },
     });
 
-    scope.post('/api/media/images', { schema: { response: { 201: UploadedImage } } }, async (req, reply) => {
+    on(scope, routes['POST /media/images'], async (req, reply) => {
       const m = requireMember(ctx, req);
       if (!req.isMultipart()) throw badRequest('Send the image as multipart form data with a "file" part.');
       const fields = new Map<string, string>();

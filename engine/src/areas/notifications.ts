@@ -1,6 +1,6 @@
 import { randomUUID } from 'node:crypto';
 
-import { PartyMessagePage, PartyMessage, PartyMessagesParams, PartyMessagesQuery, SmsCreditBalance, SmsCreditBrief, SmsSendBody } from '@/contract';
+import { PartyMessage, routes } from '@/contract';
 import { isValidBdMobile, toMsisdn } from '@/core/mobileNumbers';
 import { measureSms } from '@/core/smsMeasure';
 
@@ -10,6 +10,7 @@ import type { EngineApp, EngineContext } from '../context';
 import type { Db } from '../db';
 import { requireOwned } from '../docs/owned';
 import { badRequest, ProblemError } from '../problems';
+import { on } from '../routes';
 import { livingParty } from './parties';
 import { writeCommand } from '../books/writeCommand';
 
@@ -67,7 +68,7 @@ export function registerNotifications(app: EngineApp, ctx: EngineContext): void 
   const messageById = (businessId: string, id: string) =>
     presentMessage(db.prepare(`${MESSAGE_SQL} WHERE m.business_id = ? AND m.id = ?`).get(businessId, id) as MessageRow);
 
-  app.post('/api/notifications/send', { schema: { body: SmsSendBody, response: { 200: PartyMessage, 201: PartyMessage } } }, async (req, reply) => {
+  on(app, routes['POST /notifications/send'], async (req, reply) => {
     const m = requireMember(ctx, req, 'Sms.Send');
     const b = req.body;
     const text = b.body.trim();
@@ -111,9 +112,7 @@ export function registerNotifications(app: EngineApp, ctx: EngineContext): void 
     return messageById(m.businessId, id);
   });
 
-  app.get(
-    '/api/notifications/parties/:id/messages',
-    { schema: { params: PartyMessagesParams, querystring: PartyMessagesQuery, response: { 200: PartyMessagePage } } },
+  on(app, routes['GET /notifications/parties/:id/messages'],
     async (req) => {
       const { businessId } = requireMember(ctx, req);
       const id = req.params.id;
@@ -129,7 +128,7 @@ export function registerNotifications(app: EngineApp, ctx: EngineContext): void 
   );
 
   // The user's own credit: the same whichever shop is open, and none needs to be.
-  app.get('/api/sms/balance', { schema: { response: { 200: SmsCreditBalance } } }, async (req) => {
+  on(app, routes['GET /sms/balance'], async (req) => {
     const { userId } = requireUser(ctx, req);
     const balance = creditsOf(db, userId);
     return {
@@ -147,7 +146,7 @@ export function registerNotifications(app: EngineApp, ctx: EngineContext): void 
     };
   });
 
-  app.get('/api/sms/balance/brief', { schema: { response: { 200: SmsCreditBrief } } }, async (req) => {
+  on(app, routes['GET /sms/balance/brief'], async (req) => {
     const { userId } = requireUser(ctx, req);
     // Bought messages here never lapse, so there is no expiry to tell.
     return { balance: creditsOf(db, userId), lowBalanceThreshold: LOW_BALANCE, purchaseExpiringSoon: false };

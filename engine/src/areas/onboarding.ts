@@ -1,15 +1,4 @@
-import {
-  Availability,
-  AvailabilityQuery,
-  CodeSent,
-  LoginNameAnswer,
-  LoginNameBody,
-  OnboardingInitBody,
-  OnboardingState,
-  SignupPolicy,
-  VerificationCodeBody,
-  VerificationConfirmBody,
-} from '@/contract';
+import { OnboardingState, routes, SignupPolicy } from '@/contract';
 
 import { findUserByLogin, isEmailTaken, isPhoneTaken, markVerified, updateProfile } from '../auth/accounts';
 import { checkCode, issueCode, RESEND_AFTER_SECONDS, secondsUntilResend } from '../auth/codes';
@@ -20,6 +9,7 @@ import { codeText } from '../auth/secondFactor';
 import { findUser, type UserRecord } from '../auth/users';
 import type { EngineApp, EngineContext } from '../context';
 import { badRequest, ProblemError } from '../problems';
+import { on } from '../routes';
 import { codeRefused } from './auth';
 
 export const VERIFY_CODE_LENGTH = 6;
@@ -44,14 +34,14 @@ export function tooSoon(seconds: number): ProblemError {
 // Opening an account: which account a number belongs to, what is taken, the owner's profile,
 // and the code that proves the number (or mailbox) is theirs.
 export function registerOnboarding(app: EngineApp, ctx: EngineContext): void {
-  app.get('/api/public/signup-policy', { schema: { response: { 200: SignupPolicy } } }, async () => SIGNUP_POLICY);
+  on(app, routes['GET /public/signup-policy'], async () => SIGNUP_POLICY);
 
-  app.post('/api/onboarding/login-name', { schema: { body: LoginNameBody, response: { 200: LoginNameAnswer } } }, async (req) => {
+  on(app, routes['POST /onboarding/login-name'], async (req) => {
     const user = findUserByLogin(ctx, req.body.login);
     return user ? { userName: user.userName } : {};
   });
 
-  app.get('/api/onboarding/availability', { schema: { querystring: AvailabilityQuery, response: { 200: Availability } } }, async (req) => {
+  on(app, routes['GET /onboarding/availability'], async (req) => {
     const q = req.query;
     return {
       emailTaken: typeof q.email === 'string' && isEmailTaken(ctx, q.email),
@@ -59,7 +49,7 @@ export function registerOnboarding(app: EngineApp, ctx: EngineContext): void {
     };
   });
 
-  app.post('/api/onboarding/init', { schema: { body: OnboardingInitBody, response: { 200: OnboardingState } } }, async (req) => {
+  on(app, routes['POST /onboarding/init'], async (req) => {
     const { user } = requireUser(ctx, req);
     const b = req.body;
     const email = (b.email ?? '').trim().toLowerCase();
@@ -77,9 +67,9 @@ export function registerOnboarding(app: EngineApp, ctx: EngineContext): void {
     return onboardingState(findUser(ctx, user.id) as UserRecord);
   });
 
-  app.get('/api/onboarding/state', { schema: { response: { 200: OnboardingState } } }, async (req) => onboardingState(requireUser(ctx, req).user));
+  on(app, routes['GET /onboarding/state'], async (req) => onboardingState(requireUser(ctx, req).user));
 
-  app.post('/api/onboarding/verification/code', { schema: { body: VerificationCodeBody, response: { 200: CodeSent } } }, async (req) => {
+  on(app, routes['POST /onboarding/verification/code'], async (req) => {
     const { user } = requireUser(ctx, req);
     const ch = req.body.channel;
     const destination = ch === Channel.Sms ? user.phoneNumber : user.email && !isDerivedEmail(user.email) ? user.email : null;
@@ -91,7 +81,7 @@ export function registerOnboarding(app: EngineApp, ctx: EngineContext): void {
     return { destination: maskDestination(ch, destination), resendAfterSeconds: RESEND_AFTER_SECONDS };
   });
 
-  app.post('/api/onboarding/verification/confirm', { schema: { body: VerificationConfirmBody, response: { 200: OnboardingState } } }, async (req) => {
+  on(app, routes['POST /onboarding/verification/confirm'], async (req) => {
     const { user } = requireUser(ctx, req);
     const check = checkCode(ctx, 'verify', { userId: user.id }, req.body.code);
     if (check.result !== 'ok') throw codeRefused(check.result);

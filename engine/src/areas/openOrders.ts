@@ -1,16 +1,4 @@
-import {
-  NoBody,
-  OkAnswer,
-  OpenOrder,
-  OpenOrderClaim,
-  OpenOrderCloseBody,
-  OpenOrderList,
-  OpenOrderParams,
-  OpenOrderReleaseBody,
-  OpenOrderSaveBody,
-  OpenOrderSplit,
-  OpenOrderSplitBody,
-} from '@/contract';
+import { OpenOrder, routes } from '@/contract';
 import { splitBasket } from '@/core/tableBasket';
 import type { FastifyReply } from 'fastify';
 import { randomUUID } from 'node:crypto';
@@ -21,6 +9,7 @@ import type { EngineApp, EngineContext } from '../context';
 import type { Db } from '../db';
 import { requireOwned } from '../docs/owned';
 import { type Problem, ProblemError } from '../problems';
+import { on } from '../routes';
 
 // The open orders of restaurant tables. Each save carries the version the device last saw; a stale
 // one is answered 409 with the order as it stands, so the device can merge and save again. Billing
@@ -96,17 +85,16 @@ const blank = (v: string | null): string | null => (v === null || v.trim() === '
 
 export function registerOpenOrders(app: EngineApp, ctx: EngineContext): void {
   const { db } = ctx;
-  const base = '/api/pos/open-orders';
   // The tables are the engine's own, outside the replica: each change is one write of the path.
   const write = (businessId: string, work: () => unknown): void => void withinWritePath(ctx, businessId, work);
 
-  app.get(base, { schema: { response: { 200: OpenOrderList } } }, async (req) => {
+  on(app, routes['GET /pos/open-orders'], async (req) => {
     const { businessId } = requireMember(ctx, req);
     const rows = db.prepare('SELECT * FROM open_orders WHERE business_id = ? AND closed_at_utc IS NULL ORDER BY created_at_utc, rowid').all(businessId) as OrderRow[];
     return rows.map(present);
   });
 
-  app.put(`${base}/:id`, { schema: { params: OpenOrderParams, body: OpenOrderSaveBody, response: { 200: OpenOrder } } }, async (req, reply) => {
+  on(app, routes['PUT /pos/open-orders/:id'], async (req, reply) => {
     const m = requireMember(ctx, req, 'Sales.Create');
     const { id } = req.params;
     const b = req.body;
@@ -135,7 +123,7 @@ export function registerOpenOrders(app: EngineApp, ctx: EngineContext): void {
     return present(orderOf(db, m.businessId, id) as OrderRow);
   });
 
-  app.post(`${base}/:id/split`, { schema: { params: OpenOrderParams, body: OpenOrderSplitBody, response: { 200: OpenOrderSplit } } }, async (req, reply) => {
+  on(app, routes['POST /pos/open-orders/:id/split'], async (req, reply) => {
     const m = requireMember(ctx, req, 'Sales.Create');
     const b = req.body;
     const now = new Date().toISOString();
@@ -163,7 +151,7 @@ export function registerOpenOrders(app: EngineApp, ctx: EngineContext): void {
     return { source: present(orderOf(db, m.businessId, source.id) as OrderRow), moved: present(orderOf(db, m.businessId, b.newId) as OrderRow) };
   });
 
-  app.post(`${base}/:id/claim`, { schema: { params: OpenOrderParams, body: NoBody, response: { 200: OpenOrderClaim } } }, async (req) => {
+  on(app, routes['POST /pos/open-orders/:id/claim'], async (req) => {
     const m = requireMember(ctx, req, 'Sales.Create');
     const order = orderOf(db, m.businessId, req.params.id);
     if (!order) throw notFound();
@@ -179,7 +167,7 @@ export function registerOpenOrders(app: EngineApp, ctx: EngineContext): void {
     return { claimId, claimedUntilUtc: until };
   });
 
-  app.post(`${base}/:id/release`, { schema: { params: OpenOrderParams, body: OpenOrderReleaseBody, response: { 200: OkAnswer } } }, async (req) => {
+  on(app, routes['POST /pos/open-orders/:id/release'], async (req) => {
     const m = requireMember(ctx, req, 'Sales.Create');
     const order = orderOf(db, m.businessId, req.params.id);
     if (!order) throw notFound();
@@ -190,7 +178,7 @@ export function registerOpenOrders(app: EngineApp, ctx: EngineContext): void {
     return { ok: true };
   });
 
-  app.post(`${base}/:id/close`, { schema: { params: OpenOrderParams, body: OpenOrderCloseBody, response: { 200: OpenOrder } } }, async (req) => {
+  on(app, routes['POST /pos/open-orders/:id/close'], async (req) => {
     const m = requireMember(ctx, req, 'Sales.Create');
     const order = orderOf(db, m.businessId, req.params.id);
     if (!order) throw notFound();

@@ -1,16 +1,7 @@
 import type { FastifyRequest } from 'fastify';
 import { randomUUID } from 'node:crypto';
 
-import {
-  BalanceAdjustmentBody,
-  CollectionAnswer,
-  NoContent,
-  Party,
-  PartyCreateBody,
-  type PartyKindField,
-  PartyParams,
-  PartyUpdateBody,
-} from '@/contract';
+import { Party, type PartyKindField, routes } from '@/contract';
 import { businessToday } from '@/core/businessDates';
 import { HALF_POISHA, sumPoisha, toPoisha, toTaka } from '@/core/money';
 
@@ -22,6 +13,7 @@ import { requireOwned } from '../docs/owned';
 import { holdForApproval } from '../docs/salePolicies';
 import { badRequest, notFound, ProblemError } from '../problems';
 import { patchRow, readRow, writeRow, type Row } from '../replica/changes';
+import { on } from '../routes';
 
 // Customers and suppliers: made, read, changed and deleted one at a time, their balances moved by
 // hand, and the list of who owes the shop. The walk-in customer is the shop's own and stays as it is.
@@ -135,7 +127,7 @@ export function registerParties(app: EngineApp, ctx: EngineContext): void {
     return presentParty(row, details(db, businessId, id));
   };
 
-  app.post('/api/parties', { schema: { body: PartyCreateBody, response: { 200: Party, 201: Party } } }, async (req, reply) => {
+  on(app, routes['POST /parties'], async (req, reply) => {
     const m = requireMember(ctx, req, 'Party.Create');
     const b = req.body;
     const name = trimmedName(b.name);
@@ -154,7 +146,7 @@ export function registerParties(app: EngineApp, ctx: EngineContext): void {
   });
 
   // Everyone who owes the shop. Registered before the party's own path, which it would match.
-  app.get('/api/parties/collection', { schema: { response: { 200: CollectionAnswer } } }, async (req) => {
+  on(app, routes['GET /parties/collection'], async (req) => {
     const { businessId } = requireMember(ctx, req);
     const rows = db
       .prepare(
@@ -170,13 +162,13 @@ export function registerParties(app: EngineApp, ctx: EngineContext): void {
     };
   });
 
-  app.get('/api/parties/:id', { schema: { params: PartyParams, response: { 200: Party } } }, async (req) => {
+  on(app, routes['GET /parties/:id'], async (req) => {
     const { businessId } = requireMember(ctx, req);
     const { row, more } = livingParty(db, businessId, req.params.id);
     return presentParty(row, more);
   });
 
-  app.put('/api/parties/:id', { schema: { params: PartyParams, body: PartyUpdateBody, response: { 200: Party } } }, async (req) => {
+  on(app, routes['PUT /parties/:id'], async (req) => {
     const m = requireMember(ctx, req, 'Party.Update');
     const b = req.body;
     const id = req.params.id;
@@ -203,7 +195,7 @@ export function registerParties(app: EngineApp, ctx: EngineContext): void {
 
   // The party leaves the lists; its bills and payments stay, naming it. A party that still owes
   // or is owed money stays until that is settled, so no due drops out of sight.
-  app.delete('/api/parties/:id', { schema: { params: PartyParams, response: { 204: NoContent } } }, async (req, reply) => {
+  on(app, routes['DELETE /parties/:id'], async (req, reply) => {
     const m = requireMember(ctx, req, 'Party.Delete');
     refuseBody(req);
     const id = req.params.id;
@@ -230,8 +222,7 @@ export function registerParties(app: EngineApp, ctx: EngineContext): void {
     return reply.code(204).send();
   });
 
-  const adjustSchema = { params: PartyParams, body: BalanceAdjustmentBody, response: { 200: Party, 201: Party } };
-  app.post('/api/parties/:id/adjust-balance', { schema: adjustSchema }, async (req, reply) => {
+  on(app, routes['POST /parties/:id/adjust-balance'], async (req, reply) => {
     const m = requireMember(ctx, req, 'Party.AdjustBalance');
     const b = req.body;
     const id = req.params.id;

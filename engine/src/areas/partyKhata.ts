@@ -1,22 +1,6 @@
 import { randomUUID } from 'node:crypto';
 
-import {
-  ContainerHoldings,
-  ItemRatesQuery,
-  Khata,
-  KhataBody,
-  KhataSummary,
-  PartyStatementAnswer,
-  PartyItemRates,
-  PartyItemRatesBody,
-  PartyParams,
-  Waiver,
-  WaiverBody,
-  WaiverCancelBody,
-  WaiverParams,
-  type ContainerHolding,
-  type PartyItemRate,
-} from '@/contract';
+import { type ContainerHolding, KhataSummary, type PartyItemRate, PartyItemRatesBody, routes, Waiver, WaiverBody } from '@/contract';
 import { businessToday } from '@/core/businessDates';
 import { AllocationTargetType, LIVE_DOCUMENT_STATUSES, PaymentDirection } from '@/core/codeTables';
 import { sumPoisha, toPoisha, toTaka } from '@/core/money';
@@ -32,6 +16,7 @@ import { requireAllOwned, requireOwned, type Reference } from '../docs/owned';
 import { holdForApproval } from '../docs/salePolicies';
 import { badRequest, ProblemError } from '../problems';
 import { patchRow, readRow } from '../replica/changes';
+import { on } from '../routes';
 import { DUE_WAIVE, livingParty, refuseWalkIn, trimmedOrNull } from './parties';
 
 // What a party's khata holds beside its balance: its agreed item prices, the promise to pay and
@@ -230,26 +215,25 @@ export function registerPartyKhata(app: EngineApp, ctx: EngineContext): void {
   const { db } = ctx;
 
   // Registered before the party's own paths, which it would match.
-  app.get('/api/parties/containers', { schema: { response: { 200: ContainerHoldings } } }, async (req) => {
+  on(app, routes['GET /parties/containers'], async (req) => {
     const { businessId } = requireMember(ctx, req);
     return { rows: containerHoldings(db, businessId, null) };
   });
 
-  app.get('/api/parties/:id/containers', { schema: { params: PartyParams, response: { 200: ContainerHoldings } } }, async (req) => {
+  on(app, routes['GET /parties/:id/containers'], async (req) => {
     const { businessId } = requireMember(ctx, req);
     livingParty(db, businessId, req.params.id);
     return { rows: containerHoldings(db, businessId, req.params.id) };
   });
 
-  const ratesSchema = { params: PartyParams, querystring: ItemRatesQuery, response: { 200: PartyItemRates } };
-  app.get('/api/parties/:id/item-rates', { schema: ratesSchema }, async (req) => {
+  on(app, routes['GET /parties/:id/item-rates'], async (req) => {
     const { businessId } = requireMember(ctx, req);
     requireOwned(db, businessId, 'party', req.params.id, 'id');
     return ratesOf(db, businessId, req.params.id);
   });
 
   // Sets each named rate and removes each named with 0; a save that repeats itself changes nothing.
-  app.put('/api/parties/:id/item-rates', { schema: { params: PartyParams, body: PartyItemRatesBody, response: { 200: PartyItemRates } } }, async (req) => {
+  on(app, routes['PUT /parties/:id/item-rates'], async (req) => {
     const m = requireMember(ctx, req, 'Party.Update');
     const id = req.params.id;
     const rates = req.body;
@@ -272,19 +256,19 @@ export function registerPartyKhata(app: EngineApp, ctx: EngineContext): void {
     return ratesOf(db, m.businessId, id);
   });
 
-  app.get('/api/parties/:id/khata-summary', { schema: { params: PartyParams, response: { 200: KhataSummary } } }, async (req) => {
+  on(app, routes['GET /parties/:id/khata-summary'], async (req) => {
     const { businessId } = requireMember(ctx, req);
     livingParty(db, businessId, req.params.id);
     return khataSummary(db, businessId, req.params.id);
   });
 
-  app.get('/api/parties/:id/statement', { schema: { params: PartyParams, response: { 200: PartyStatementAnswer } } }, async (req) => {
+  on(app, routes['GET /parties/:id/statement'], async (req) => {
     const { businessId } = requireMember(ctx, req);
     const { row } = livingParty(db, businessId, req.params.id);
     return { partyId: req.params.id, balance: Number(row.balance ?? 0), lines: partyStatement(db, businessId, req.params.id) };
   });
 
-  app.put('/api/parties/:id/khata', { schema: { params: PartyParams, body: KhataBody, response: { 200: Khata } } }, async (req) => {
+  on(app, routes['PUT /parties/:id/khata'], async (req) => {
     const m = requireMember(ctx, req, 'Party.Update');
     const id = req.params.id;
     const khata = { promiseDate: req.body.promiseDate, note: trimmedOrNull(req.body.note) };
@@ -296,8 +280,7 @@ export function registerPartyKhata(app: EngineApp, ctx: EngineContext): void {
     return khata;
   });
 
-  const waiveSchema = { params: PartyParams, body: WaiverBody, response: { 200: Waiver, 201: Waiver } };
-  app.post('/api/parties/:id/waive', { schema: waiveSchema }, async (req, reply) => {
+  on(app, routes['POST /parties/:id/waive'], async (req, reply) => {
     const m = requireMember(ctx, req, 'Party.AdjustBalance');
     const b = req.body;
     const id = req.params.id;
@@ -332,8 +315,7 @@ export function registerPartyKhata(app: EngineApp, ctx: EngineContext): void {
 
   // The amount goes back on the party and the bills owe again what the waiver took; a second
   // cancel answers the cancelled waiver.
-  const cancelSchema = { params: WaiverParams, body: WaiverCancelBody, response: { 200: Waiver } };
-  app.post('/api/parties/waivers/:id/cancel', { schema: cancelSchema }, async (req) => {
+  on(app, routes['POST /parties/waivers/:id/cancel'], async (req) => {
     const m = requireMember(ctx, req, 'Party.AdjustBalance');
     const id = req.params.id;
     requireOwned(db, m.businessId, 'waiver', id, 'id');

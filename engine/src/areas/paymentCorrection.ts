@@ -1,6 +1,6 @@
 import { randomUUID } from 'node:crypto';
 
-import { PaymentCorrection, PaymentIdParams, PostedPayment, type PaymentCorrectionPayment } from '@/contract';
+import { PaymentCorrection, type PaymentCorrectionPayment, PostedPayment, routes } from '@/contract';
 import { businessToday } from '@/core/businessDates';
 import { AllocationTargetType, DocumentStatus, PaymentDirection } from '@/core/codeTables';
 import { roundTakaToPoisha, sumTaka } from '@/core/money';
@@ -15,6 +15,7 @@ import { requireAllOwned, requireOwned } from '../docs/owned';
 import { paymentReferences } from '../docs/references';
 import { ProblemError } from '../problems';
 import { readRow } from '../replica/changes';
+import { on } from '../routes';
 
 // A posted payment is never changed in place: its correction replaces it and posts a replacement
 // today, and the old one names the new one. What the old one posted (its account, the party's
@@ -153,15 +154,13 @@ function correctPayment(db: Db, m: Member, oldId: string, c: PaymentCorrection):
 export function registerPaymentCorrection(app: EngineApp, ctx: EngineContext): void {
   const { db } = ctx;
 
-  app.get('/api/payments/:paymentId', { schema: { params: PaymentIdParams, response: { 200: PostedPayment } } }, async (req) => {
+  on(app, routes['GET /payments/:paymentId'], async (req) => {
     const m = requireMember(ctx, req, 'Payment.List');
     requireOwned(db, m.businessId, 'payment', req.params.paymentId, 'paymentId');
     return presentPayment(db, m.businessId, req.params.paymentId);
   });
 
-  app.post(
-    '/api/payments/:paymentId/correct',
-    { schema: { params: PaymentIdParams, body: PaymentCorrection, response: { 200: PostedPayment, 201: PostedPayment } } },
+  on(app, routes['POST /payments/:paymentId/correct'],
     async (req, reply) => {
       const m = requireMember(ctx, req, 'Payment.Cancel');
       const { paymentId } = req.params;

@@ -1,4 +1,4 @@
-import { PaymentBody, ReplicaRow, type InvoiceAllocation, type PaymentAllocation } from '@/contract';
+import { type InvoiceAllocation, type PaymentAllocation, routes } from '@/contract';
 import { AllocationTargetType, PaymentMethod } from '@/core/codeTables';
 
 import { requireMember } from '../auth/member';
@@ -8,6 +8,7 @@ import type { EngineApp, EngineContext } from '../context';
 import { requireAllOwned } from '../docs/owned';
 import { paymentReferences } from '../docs/references';
 import { readRow } from '../replica/changes';
+import { on } from '../routes';
 import { registerCheques } from './cheques';
 import { registerPaymentCorrection } from './paymentCorrection';
 
@@ -19,7 +20,7 @@ function allocationOf(a: PaymentAllocation | InvoiceAllocation): PaymentAllocati
 // Money received from or paid to a party, into or out of one money account; a cheque's details
 // stay beside it until the cheque clears or bounces.
 export function registerPayments(app: EngineApp, ctx: EngineContext): void {
-  app.post('/api/payments', { schema: { body: PaymentBody, response: { 200: ReplicaRow, 201: ReplicaRow } } }, async (req, reply) => {
+  on(app, routes['POST /payments'], async (req, reply) => {
     const m = requireMember(ctx, req, 'Payment.Create');
     const b = req.body;
     const { db } = ctx;

@@ -1,4 +1,4 @@
-import { NoBody, NoContent, Product, ProductChange, ProductCreate, RecordIdParams } from '@/contract';
+import { Product, routes } from '@/contract';
 
 import { requireMember } from '../auth/member';
 import { withinWritePath, writeCommand } from '../books';
@@ -6,6 +6,7 @@ import type { EngineApp, EngineContext } from '../context';
 import type { Db } from '../db';
 import { ProblemError } from '../problems';
 import { deleteRow, patchRow } from '../replica/changes';
+import { on } from '../routes';
 import { registerBarcodes } from './catalogue/barcodes';
 import { registerCombos } from './catalogue/combos';
 import { registerCatalogMasters } from './catalogue/masters';
@@ -83,19 +84,19 @@ export function registerProducts(app: EngineApp, ctx: EngineContext): void {
 function registerProductRoutes(r: EngineApp, ctx: EngineContext): void {
   const { db } = ctx;
 
-  r.post('/api/products', { schema: { body: ProductCreate, response: { 200: Product, 201: Product } } }, async (req, reply) => {
+  on(r, routes['POST /products'], async (req, reply) => {
     const { businessId } = requireMember(ctx, req, CREATE);
     const body = req.body;
     const { id } = writeCommand(ctx, businessId, { kind: 'product', clientRef: body.clientRef }, () => insertProduct(db, businessId, body), reply);
     return presentProduct(db, businessId, id);
   });
 
-  r.get('/api/products/:id', { schema: { params: RecordIdParams, response: { 200: Product } } }, async (req) => {
+  on(r, routes['GET /products/:id'], async (req) => {
     const { businessId } = requireMember(ctx, req);
     return presentProduct(db, businessId, req.params.id);
   });
 
-  r.put('/api/products/:id', { schema: { params: RecordIdParams, body: ProductChange, response: { 200: Product } } }, async (req) => {
+  on(r, routes['PUT /products/:id'], async (req) => {
     const { businessId } = requireMember(ctx, req, UPDATE);
     const { id } = req.params;
     writeCommand(ctx, businessId, { kind: 'product.update', target: id }, () => {
@@ -106,7 +107,7 @@ function registerProductRoutes(r: EngineApp, ctx: EngineContext): void {
     return presentProduct(db, businessId, id);
   });
 
-  r.delete('/api/products/:id', { schema: { params: RecordIdParams, body: NoBody, response: { 204: NoContent } } }, async (req, reply) => {
+  on(r, routes['DELETE /products/:id'], async (req, reply) => {
     const { businessId } = requireMember(ctx, req, UPDATE);
     const { id } = req.params;
     withinWritePath(ctx, businessId, () => {

@@ -1,6 +1,6 @@
 import { randomUUID } from 'node:crypto';
 
-import { PostedPurchase, PurchaseCommand, PurchaseCorrection, PurchaseHeaderUpdate, PurchaseIdParams, PurchaseList, PurchaseListQuery, type PostedPurchaseLine } from '@/contract';
+import { PostedPurchase, type PostedPurchaseLine, PurchaseCommand, PurchaseCorrection, PurchaseHeaderUpdate, routes } from '@/contract';
 import { businessToday } from '@/core/businessDates';
 import { AllocationTargetType, DocumentStatus, StockMovementType } from '@/core/codeTables';
 import { HALF_POISHA, multiplyPoisha, sumPoisha, sumTaka, toPoisha, toTaka } from '@/core/money';
@@ -38,6 +38,7 @@ import { lineTaxCodes, readSettings, saleTaxSettingsOf } from '../docs/saleMath'
 import { defaultWarehouse, unitFactor } from '../docs/saleRecord';
 import { ProblemError } from '../problems';
 import { patchRow, readRow } from '../replica/changes';
+import { on } from '../routes';
 import { applyPrices, averageCost, checkSerials, hasPriceChange } from './inventory';
 
 // Goods bought from a supplier. The bill's figures are the record screen's own (the core's
@@ -460,14 +461,14 @@ function correctPurchase(db: Db, m: Member, id: string, c: PurchaseCorrection): 
 export function registerPurchases(app: EngineApp, ctx: EngineContext): void {
   const { db } = ctx;
 
-  app.post('/api/purchases', { schema: { body: PurchaseCommand, response: { 200: PostedPurchase, 201: PostedPurchase } } }, async (req, reply) => {
+  on(app, routes['POST /purchases'], async (req, reply) => {
     const m = requireMember(ctx, req, CREATE);
     const b = req.body;
     const { id } = writeCommand(ctx, m.businessId, { kind: 'purchase', clientRef: b.clientRef }, () => recordPurchase(db, m, b), reply);
     return present(db, m.businessId, id);
   });
 
-  app.get('/api/purchases', { schema: { querystring: PurchaseListQuery, response: { 200: PurchaseList } } }, async (req) => {
+  on(app, routes['GET /purchases'], async (req) => {
     const m = requireMember(ctx, req, LIST);
     const page = Math.max(1, Math.floor(Number(req.query.page ?? 1)) || 1);
     const pageSize = Math.min(100, Math.max(1, Math.floor(Number(req.query.pageSize ?? 30)) || 30));
@@ -498,7 +499,7 @@ export function registerPurchases(app: EngineApp, ctx: EngineContext): void {
     return { items, page, pageSize, total };
   });
 
-  app.put('/api/purchases/:id', { schema: { params: PurchaseIdParams, body: PurchaseHeaderUpdate, response: { 200: PostedPurchase } } }, async (req) => {
+  on(app, routes['PUT /purchases/:id'], async (req) => {
     const m = requireMember(ctx, req, CREATE);
     requireOwned(db, m.businessId, 'purchase', req.params.id, 'id');
     writeCommand(ctx, m.businessId, { kind: 'purchase.update', target: req.params.id }, () => {
@@ -508,7 +509,7 @@ export function registerPurchases(app: EngineApp, ctx: EngineContext): void {
     return present(db, m.businessId, req.params.id);
   });
 
-  app.post('/api/purchases/:id/correct', { schema: { params: PurchaseIdParams, body: PurchaseCorrection, response: { 200: PostedPurchase, 201: PostedPurchase } } }, async (req, reply) => {
+  on(app, routes['POST /purchases/:id/correct'], async (req, reply) => {
     const m = requireMember(ctx, req, CREATE);
     requireOwned(db, m.businessId, 'purchase', req.params.id, 'id');
     const c = req.body;
@@ -516,7 +517,7 @@ export function registerPurchases(app: EngineApp, ctx: EngineContext): void {
     return present(db, m.businessId, id);
   });
 
-  app.get('/api/purchases/:id', { schema: { params: PurchaseIdParams, response: { 200: PostedPurchase } } }, async (req) => {
+  on(app, routes['GET /purchases/:id'], async (req) => {
     const m = requireMember(ctx, req, LIST);
     requireOwned(db, m.businessId, 'purchase', req.params.id, 'id');
     return present(db, m.businessId, req.params.id);

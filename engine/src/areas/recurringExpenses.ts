@@ -1,15 +1,6 @@
 import { randomUUID } from 'node:crypto';
 
-import {
-  NoBody,
-  RecurringCreateBody,
-  RecurringExpense,
-  RecurringExpenseList,
-  RecurringIdParams,
-  RecurringRecordBody,
-  RecurringSaveBody,
-  ReplicaRow,
-} from '@/contract';
+import { RecurringExpense, RecurringSaveBody, routes } from '@/contract';
 import { businessToday } from '@/core/businessDates';
 import { CashbookKind } from '@/core/codeTables';
 import { roundTakaToPoisha } from '@/core/money';
@@ -22,6 +13,7 @@ import { recordCashbookEntry } from '../books/cashbook';
 import { requireAllOwned } from '../docs/owned';
 import { notFound, ProblemError } from '../problems';
 import { readRow } from '../replica/changes';
+import { on } from '../routes';
 
 // Monthly expenses: set up once, each month either written into the cashbook by the engine on its
 // day, or shown as due until the user records or skips that month. Each month is settled once:
@@ -176,7 +168,7 @@ export function registerRecurringExpenses(app: EngineApp, ctx: EngineContext): v
   const { db } = ctx;
   const WRITE = 'Expense.Create';
 
-  app.get('/api/cashbook/recurring', { schema: { response: { 200: RecurringExpenseList } } }, async (req) => {
+  on(app, routes['GET /cashbook/recurring'], async (req) => {
     const m = requireMember(ctx, req);
     const today = businessToday();
     postDue(ctx, m.businessId, today);
@@ -184,7 +176,7 @@ export function registerRecurringExpenses(app: EngineApp, ctx: EngineContext): v
     return rows.map((r) => present(db, m.businessId, r, today));
   });
 
-  app.post('/api/cashbook/recurring', { schema: { body: RecurringCreateBody, response: { 200: RecurringExpense, 201: RecurringExpense } } }, async (req, reply) => {
+  on(app, routes['POST /cashbook/recurring'], async (req, reply) => {
     const m = requireMember(ctx, req, WRITE);
     const b = req.body;
     requireAllOwned(db, m.businessId, refsOf(b));
@@ -206,7 +198,7 @@ export function registerRecurringExpenses(app: EngineApp, ctx: EngineContext): v
     return present(db, m.businessId, find(db, m.businessId, id), businessToday());
   });
 
-  app.put('/api/cashbook/recurring/:id', { schema: { params: RecurringIdParams, body: RecurringSaveBody, response: { 200: RecurringExpense } } }, async (req) => {
+  on(app, routes['PUT /cashbook/recurring/:id'], async (req) => {
     const m = requireMember(ctx, req, WRITE);
     const b = req.body;
     find(db, m.businessId, req.params.id);
@@ -222,7 +214,7 @@ export function registerRecurringExpenses(app: EngineApp, ctx: EngineContext): v
     return present(db, m.businessId, find(db, m.businessId, req.params.id), businessToday());
   });
 
-  app.delete('/api/cashbook/recurring/:id', { schema: { params: RecurringIdParams, body: NoBody, response: { 200: RecurringExpense } } }, async (req) => {
+  on(app, routes['DELETE /cashbook/recurring/:id'], async (req) => {
     const m = requireMember(ctx, req, WRITE);
     const r = find(db, m.businessId, req.params.id);
     const answer = present(db, m.businessId, r, businessToday());
@@ -234,9 +226,7 @@ export function registerRecurringExpenses(app: EngineApp, ctx: EngineContext): v
     return answer;
   });
 
-  app.post(
-    '/api/cashbook/recurring/:id/record',
-    { schema: { params: RecurringIdParams, body: RecurringRecordBody, response: { 200: ReplicaRow, 201: ReplicaRow } } },
+  on(app, routes['POST /cashbook/recurring/:id/record'],
     async (req, reply) => {
       const m = requireMember(ctx, req, WRITE);
       const b = req.body;
@@ -258,7 +248,7 @@ export function registerRecurringExpenses(app: EngineApp, ctx: EngineContext): v
     },
   );
 
-  app.post('/api/cashbook/recurring/:id/skip', { schema: { params: RecurringIdParams, body: NoBody, response: { 200: RecurringExpense } } }, async (req) => {
+  on(app, routes['POST /cashbook/recurring/:id/skip'], async (req) => {
     const m = requireMember(ctx, req, WRITE);
     const r = find(db, m.businessId, req.params.id);
     const today = businessToday();

@@ -1,8 +1,9 @@
-import { StockSummary } from '@/contract';
+import { routes } from '@/contract';
 
 import { requireMember } from '../auth/member';
 import { heldUnitCost } from '../books/stock';
 import type { EngineApp, EngineContext } from '../context';
+import { on } from '../routes';
 
 export const VIEW_COSTS = 'Cost.View';
 
@@ -20,7 +21,7 @@ interface SummaryRow {
 export function registerReports(app: EngineApp, ctx: EngineContext): void {
   const { db } = ctx;
 
-  app.get('/api/reports/stock-summary', { schema: { response: { 200: StockSummary } } }, async (req) => {
+  on(app, routes['GET /reports/stock-summary'], async (req) => {
     const { businessId } = requireMember(ctx, req, VIEW_COSTS);
     const rows = db
       .prepare(

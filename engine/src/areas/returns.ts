@@ -1,6 +1,6 @@
 import { randomUUID } from 'node:crypto';
 
-import { PostedReturn, PurchaseReturnInput, SalesReturnInput, type PostedReturnLine } from '@/contract';
+import { PostedReturn, type PostedReturnLine, PurchaseReturnInput, routes, SalesReturnInput } from '@/contract';
 import { DocumentStatus, StockMovementType } from '@/core/codeTables';
 import { HALF_POISHA, toPoisha, toTaka } from '@/core/money';
 import { roundQty as round6 } from '@/core/units';
@@ -29,6 +29,7 @@ import { lineTaxCodes, readSettings, saleTaxSettingsOf } from '../docs/saleMath'
 import { comboParts, defaultWarehouse, unitFactor, walkInParty } from '../docs/saleRecord';
 import { ProblemError } from '../problems';
 import { patchRow, readRow } from '../replica/changes';
+import { on } from '../routes';
 
 // Goods coming back. Against a bill, each line takes its quantity from what the bill still holds
 // (sold, or bought with the free units, less earlier returns), the stock moves in the bill's own
@@ -484,14 +485,14 @@ function recordPurchaseReturn(db: Db, m: Member, b: PurchaseReturnInput): string
 export function registerReturns(app: EngineApp, ctx: EngineContext): void {
   const { db } = ctx;
 
-  app.post('/api/sales/returns', { schema: { body: SalesReturnInput, response: { 200: PostedReturn, 201: PostedReturn } } }, async (req, reply) => {
+  on(app, routes['POST /sales/returns'], async (req, reply) => {
     const m = requireMember(ctx, req, 'Sales.Create');
     const b = req.body;
     const { id } = writeCommand(ctx, m.businessId, { kind: 'salesReturn', clientRef: b.clientRef }, () => recordSalesReturn(db, m, b), reply);
     return present(db, 'sales_returns', m.businessId, id);
   });
 
-  app.post('/api/purchases/returns', { schema: { body: PurchaseReturnInput, response: { 200: PostedReturn, 201: PostedReturn } } }, async (req, reply) => {
+  on(app, routes['POST /purchases/returns'], async (req, reply) => {
     const m = requireMember(ctx, req, 'Purchase.Create');
     const b = req.body;
     const { id } = writeCommand(ctx, m.businessId, { kind: 'purchaseReturn', clientRef: b.clientRef }, () => recordPurchaseReturn(db, m, b), reply);

@@ -1,4 +1,4 @@
-import { FloorReplayList, PostedSale, SaleInvoiceBody } from '@/contract';
+import { FloorReplayList, routes } from '@/contract';
 
 import { requireMember } from '../auth/member';
 import { startDelivery } from '../books/delivery';
@@ -8,12 +8,13 @@ import type { EngineApp, EngineContext } from '../context';
 import { readSettings } from '../docs/saleMath';
 import { checkSale, holdForApproval, mayBeHeld, noteFloorReplay } from '../docs/salePolicies';
 import { defaultWarehouse, presentInvoice, walkInParty } from '../docs/saleRecord';
+import { on } from '../routes';
 
 const ACTION = 'Sales.Create';
 
 export function registerSales(app: EngineApp, ctx: EngineContext): void {
   const { db } = ctx;
-  app.post('/api/sales/invoices', { schema: { body: SaleInvoiceBody, response: { 200: PostedSale, 201: PostedSale } } }, async (req, reply) => {
+  on(app, routes['POST /sales/invoices'], async (req, reply) => {
     const m = requireMember(ctx, req, ACTION);
     const body = req.body;
     const cmd = { kind: 'sale', clientRef: body.clientRef, target: '' };
@@ -41,7 +42,7 @@ export function registerSales(app: EngineApp, ctx: EngineContext): void {
   });
 
   // The owner's list of offline sales taken below the floor that rose while they waited.
-  app.get('/api/sales/floor-replays', { schema: { response: { 200: FloorReplayList } } }, async (req) => {
+  on(app, routes['GET /sales/floor-replays'], async (req) => {
     const m = requireMember(ctx, req, 'Sales.View');
     return db
       .prepare(

@@ -1,4 +1,4 @@
-import { InvoiceIdParams, PostedSale, SalesInvoiceCorrection } from '@/contract';
+import { routes } from '@/contract';
 import { DocumentStatus } from '@/core/codeTables';
 
 import { requireMember } from '../auth/member';
@@ -13,6 +13,7 @@ import { holdForApproval, mayBeHeld } from '../docs/salePolicies';
 import { billByClientRef, presentInvoice } from '../docs/saleRecord';
 import { ProblemError } from '../problems';
 import { readRow, type Row } from '../replica/changes';
+import { on } from '../routes';
 
 // A posted bill is never changed in place: a correction books a replacement for the same customer,
 // day and warehouse, and the old bill, replaced, names it.
@@ -52,9 +53,7 @@ function madeBefore(db: Db, businessId: string, id: string, clientRef: string): 
 
 export function registerSalesCorrection(app: EngineApp, ctx: EngineContext): void {
   const { db } = ctx;
-  app.post(
-    '/api/sales/invoices/:id/correct',
-    { schema: { params: InvoiceIdParams, body: SalesInvoiceCorrection, response: { 200: PostedSale, 201: PostedSale } } },
+  on(app, routes['POST /sales/invoices/:id/correct'],
     async (req, reply) => {
       const m = requireMember(ctx, req, ACTION);
       const { id } = req.params;

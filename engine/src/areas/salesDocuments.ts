@@ -1,9 +1,10 @@
-import { InvoiceDispatch, InvoiceIdParams, InvoiceLink, SaleInvoiceBody, SalesInvoiceDetail } from '@/contract';
+import { InvoiceDispatch, routes, SaleInvoiceBody, SalesInvoiceDetail } from '@/contract';
 import { randomBytes } from 'node:crypto';
 
 import { requireMember } from '../auth/member';
 import { deliveryOf } from '../books/delivery';
 import { withinWritePath } from '../books/writeCommand';
+import { on } from '../routes';
 import { details as partyDetails } from './parties';
 import type { EngineApp, EngineContext } from '../context';
 import type { Db } from '../db';
@@ -188,21 +189,19 @@ function linkToken(db: Db, businessId: string, id: string): string {
 export function registerSalesDocuments(app: EngineApp, ctx: EngineContext): void {
   const { db } = ctx;
 
-  app.get('/api/sales/invoices/:id', { schema: { params: InvoiceIdParams, response: { 200: SalesInvoiceDetail } } }, async (req) => {
+  on(app, routes['GET /sales/invoices/:id'], async (req) => {
     const m = requireMember(ctx, req, 'Sales.View');
     return invoiceDetail(db, m.businessId, req.params.id);
   });
 
-  app.put(
-    '/api/sales/invoices/:id/dispatch',
-    { schema: { params: InvoiceIdParams, body: InvoiceDispatch, response: { 200: InvoiceDispatch } } },
+  on(app, routes['PUT /sales/invoices/:id/dispatch'],
     async (req) => {
       const m = requireMember(ctx, req, 'Sales.Create');
       return withinWritePath(ctx, m.businessId, () => saveDispatch(db, m.businessId, req.params.id, req.body));
     },
   );
 
-  app.get('/api/store/invoice-link/:id', { schema: { params: InvoiceIdParams, response: { 200: InvoiceLink } } }, async (req) => {
+  on(app, routes['GET /store/invoice-link/:id'], async (req) => {
     const m = requireMember(ctx, req, 'Sales.View');
     return { token: withinWritePath(ctx, m.businessId, () => linkToken(db, m.businessId, req.params.id)) };
   });

@@ -1,9 +1,10 @@
-import { BusinessSettings, NavigationSettings, PrintSettings } from '@/contract';
+import { BusinessSettings, NavigationSettings, PrintSettings, routes } from '@/contract';
 
 import { requireMember, type Member } from '../auth/member';
 import type { EngineApp, EngineContext } from '../context';
 import type { Db } from '../db';
 import { writeCommand } from '../books/writeCommand';
+import { on } from '../routes';
 
 export const MANAGE_SETTINGS = 'Settings.Manage';
 
@@ -72,24 +73,24 @@ function businessSettingsFor(m: Member, stored: BusinessSettings | null): Busine
 export function registerSettings(app: EngineApp, ctx: EngineContext): void {
   const { db } = ctx;
 
-  app.get('/api/settings', { schema: { response: { 200: BusinessSettings } } }, async (req) => {
+  on(app, routes['GET /settings'], async (req) => {
     const m = requireMember(ctx, req);
     return businessSettingsFor(m, readDocument(db, m.businessId, 'business'));
   });
 
-  app.put('/api/settings', { schema: { body: BusinessSettings, response: { 200: BusinessSettings } } }, async (req) => {
+  on(app, routes['PUT /settings'], async (req) => {
     const m = requireMember(ctx, req, MANAGE_SETTINGS);
     const { posProfitVisible: _computed, ...doc } = req.body;
     writeCommand(ctx, m.businessId, { kind: 'settings.business' }, () => (writeDocument(db, m, 'business', doc), 'business'));
     return businessSettingsFor(m, doc);
   });
 
-  app.get('/api/settings/print', { schema: { response: { 200: PrintSettings } } }, async (req) => {
+  on(app, routes['GET /settings/print'], async (req) => {
     const m = requireMember(ctx, req);
     return readDocument(db, m.businessId, 'print') ?? {};
   });
 
-  app.put('/api/settings/print', { schema: { body: PrintSettings, response: { 200: PrintSettings } } }, async (req) => {
+  on(app, routes['PUT /settings/print'], async (req) => {
     const m = requireMember(ctx, req, MANAGE_SETTINGS);
     // The print studio sends only its own fields: what a body leaves out keeps its stored value,
     // and the answer is the whole document.
@@ -102,13 +103,13 @@ export function registerSettings(app: EngineApp, ctx: EngineContext): void {
     return doc;
   });
 
-  app.get('/api/settings/navigation', { schema: { response: { 200: NavigationSettings } } }, async (req) => {
+  on(app, routes['GET /settings/navigation'], async (req) => {
     const m = requireMember(ctx, req);
     const doc = readDocument(db, m.businessId, 'navigation');
     return { hiddenRoutes: Array.isArray(doc?.hiddenRoutes) ? doc.hiddenRoutes : [] };
   });
 
-  app.put('/api/settings/navigation', { schema: { body: NavigationSettings, response: { 200: NavigationSettings } } }, async (req) => {
+  on(app, routes['PUT /settings/navigation'], async (req) => {
     const m = requireMember(ctx, req, MANAGE_SETTINGS);
     const { hiddenRoutes } = req.body;
     const doc = { hiddenRoutes };

@@ -1,4 +1,4 @@
-import { DeviceStatusAnswer, DeviceStatusBody, NoContent, PullPage, PullQuery, WaitAnswer, WaitQuery } from '@/contract';
+import { routes } from '@/contract';
 
 import { requireMember } from '../auth/member';
 import type { EngineApp, EngineContext } from '../context';
@@ -6,6 +6,7 @@ import { badRequest } from '../problems';
 import { changeCounter } from '../replica/changes';
 import { currentToken, DEFAULT_PAGE_SIZE, MAX_PAGE_SIZE, pullPage } from '../replica/pull';
 import { writeCommand } from '../books/writeCommand';
+import { on } from '../routes';
 
 /** How long a wait call is held before it answers with the unchanged counter. */
 export const WAIT_HOLD_MS = 25_000;
@@ -21,7 +22,7 @@ function wholeNumber(value: unknown, name: string, max = Number.MAX_SAFE_INTEGER
 export function registerSync(app: EngineApp, ctx: EngineContext): void {
   const { db } = ctx;
 
-  app.get('/api/sync/pull', { schema: { querystring: PullQuery, response: { 200: PullPage, 304: NoContent } } }, async (req, reply) => {
+  on(app, routes['GET /sync/pull'], async (req, reply) => {
     const m = requireMember(ctx, req);
     const q = req.query;
     const since = wholeNumber(q.since, 'since');
@@ -36,7 +37,7 @@ export function registerSync(app: EngineApp, ctx: EngineContext): void {
     return page;
   });
 
-  app.get('/api/sync/wait', { schema: { querystring: WaitQuery, response: { 200: WaitAnswer } } }, async (req) => {
+  on(app, routes['GET /sync/wait'], async (req) => {
     const m = requireMember(ctx, req);
     const seen = wholeNumber(req.query.v, 'v') ?? 0;
     const now = changeCounter(db, m.businessId);
@@ -47,7 +48,7 @@ export function registerSync(app: EngineApp, ctx: EngineContext): void {
     return { v: changeCounter(db, m.businessId) };
   });
 
-  app.post('/api/sync/device-status', { schema: { body: DeviceStatusBody, response: { 200: DeviceStatusAnswer } } }, async (req) => {
+  on(app, routes['POST /sync/device-status'], async (req) => {
     const m = requireMember(ctx, req);
     const b = req.body;
     writeCommand(ctx, m.businessId, { kind: 'device.status' }, () => {

@@ -1,24 +1,4 @@
-import {
-  AnswerQuery,
-  EchoAnswer,
-  EchoBody,
-  EpochAnswer,
-  HeadersAnswer,
-  HeldAnswer,
-  HoldAnswer,
-  HoldKeyQuery,
-  HoldQuery,
-  OkAnswer,
-  ReleaseAnswer,
-  SmsLog,
-  SmsLogQuery,
-  TestBusinessBody,
-  TestFaultBody,
-  TestRowsBody,
-  TestSessionAnswer,
-  TestSessionBody,
-  type TestSessionFields,
-} from '@/contract';
+import { routes, type TestSessionFields } from '@/contract';
 
 import { setPassword } from '../auth/accounts';
 import { createBusiness, addMember } from '../auth/memberships';
@@ -33,26 +13,27 @@ import { bumpReplicaEpoch } from '../replica/pull';
 import { TABLE_BY_KEY } from '../replica/tables';
 import { carryStored } from '../books/ledger';
 import { withinWritePath } from '../books/writeCommand';
+import { on, type RouteHandler } from '../routes';
 
 // Routes that exist only when the engine is started for tests.
 export function registerTesting(app: EngineApp, ctx: EngineContext): void {
   if (!ctx.config.testMode) return;
-  app.post('/api/test/echo', { schema: { body: EchoBody, response: { 200: EchoAnswer } } }, async (req) => ({ received: req.body ?? null }));
+  on(app, routes['POST /test/echo'], async (req) => ({ received: req.body ?? null }));
 
   // Fault switches: the next `times` requests of a route fail (or stall) as told.
-  app.post('/api/test/faults', { schema: { body: TestFaultBody, response: { 200: OkAnswer } } }, async (req) => {
+  on(app, routes['POST /test/faults'], async (req) => {
     const f = req.body;
     if (!f.method || !f.path) throw badRequest('method and path are required');
     ctx.faults.set({ ...f, method: f.method.toUpperCase(), path: f.path, times: f.times ?? 1 });
     return { ok: true };
   });
-  app.delete('/api/test/faults', { schema: { response: { 200: OkAnswer } } }, async () => {
+  on(app, routes['DELETE /test/faults'], async () => {
     ctx.faults.clear();
     return { ok: true };
   });
 
   // Replicated rows written or deleted directly, as the engine's own screens would.
-  app.post('/api/test/rows', { schema: { body: TestRowsBody, response: { 200: OkAnswer } } }, async (req) => {
+  on(app, routes['POST /test/rows'], async (req) => {
     const { businessId, table, rows, deleteIds } = req.body;
     if (!businessId || !table || !TABLE_BY_KEY.has(table)) throw badRequest('businessId and a replica table key are required');
     withinWritePath(ctx, businessId, () => {
@@ -65,7 +46,7 @@ export function registerTesting(app: EngineApp, ctx: EngineContext): void {
   });
 
   // A new replica epoch: every phone throws its pulled copy away and pulls again.
-  app.post('/api/test/replica-epoch', { schema: { body: TestBusinessBody, response: { 200: EpochAnswer } } }, async (req) => {
+  on(app, routes['POST /test/replica-epoch'], async (req) => {
     const b = req.body;
     if (!b.businessId) throw badRequest('businessId is required');
     const businessId = b.businessId;
@@ -74,7 +55,7 @@ export function registerTesting(app: EngineApp, ctx: EngineContext): void {
   });
 
   // The texts this engine "sent": the only way a test gets hold of a one-time code.
-  app.get('/api/test/sms-log', { schema: { querystring: SmsLogQuery, response: { 200: SmsLog } } }, async (req) => {
+  on(app, routes['GET /test/sms-log'], async (req) => {
     const after = Number(req.query.after ?? '0');
     return { messages: listMessages(ctx, Number.isFinite(after) ? after : 0) };
   });
@@ -85,7 +66,7 @@ export function registerTesting(app: EngineApp, ctx: EngineContext): void {
 
 // A user, a business and a signed-in session made directly; sign-up proper comes later.
 function registerTestSessions(app: EngineApp, ctx: EngineContext): void {
-  app.post('/api/test/session', { schema: { body: TestSessionBody, response: { 200: TestSessionAnswer } } }, async (req) => {
+  on(app, routes['POST /test/session'], async (req) => {
     const b: TestSessionFields = req.body ?? {};
     const userName = b.userName ?? `user-${Math.random().toString(36).slice(2, 10)}@test.halkomi`;
     const user =
@@ -135,11 +116,7 @@ function registerTestHolds(app: EngineApp, ctx: EngineContext): void {
     for (const waiters of held.values()) for (const w of [...waiters]) w();
   });
 
-  app.route({
-    method: ['GET', 'POST', 'PUT', 'DELETE'],
-    url: '/api/test/hold',
-    schema: { querystring: HoldQuery, response: { 200: HoldAnswer } },
-    handler: async (req, reply) => {
+  const holdAt: RouteHandler<(typeof routes)['GET /test/hold']['schema']> = async (req, reply) => {
       const q = req.query;
       const key = q.key ?? 'default';
       // Once let go, a key holds nothing more: a request sent again passes straight through.
@@ -160,10 +137,10 @@ function registerTestHolds(app: EngineApp, ctx: EngineContext): void {
       if (q.auth === '1') requireUser(ctx, req);
       if (reply.raw.destroyed) return reply;
       return { released: key };
-    },
-  });
+  };
+  for (const r of [routes['GET /test/hold'], routes['POST /test/hold'], routes['PUT /test/hold'], routes['DELETE /test/hold']]) on(app, r, holdAt);
 
-  app.post('/api/test/release', { schema: { querystring: HoldKeyQuery, response: { 200: ReleaseAnswer } } }, async (req) => {
+  on(app, routes['POST /test/release'], async (req) => {
     const key = req.query.key ?? 'default';
     released.add(key);
     const waiters = [...(held.get(key) ?? [])];
@@ -172,11 +149,7 @@ function registerTestHolds(app: EngineApp, ctx: EngineContext): void {
   });
 
   // Answers exactly as told (status, content type, text, etag), for the client's odd cases.
-  app.route({
-    method: ['GET', 'POST', 'PUT', 'DELETE'],
-    url: '/api/test/answer',
-    schema: { querystring: AnswerQuery },
-    handler: async (req, reply) => {
+  const answerAsTold: RouteHandler<(typeof routes)['GET /test/answer']['schema']> = async (req, reply) => {
       const q = req.query;
       const status = Number(q.status ?? '200');
       if (!Number.isInteger(status) || status < 200 || status > 599) throw badRequest('status must be an HTTP status');
@@ -184,13 +157,13 @@ function registerTestHolds(app: EngineApp, ctx: EngineContext): void {
       if (q.type) reply.header('content-type', q.type);
       if (q.etag) reply.header('etag', q.etag);
       return reply.send(status === 204 || status === 304 ? undefined : (q.text ?? ''));
-    },
-  });
+  };
+  for (const r of [routes['GET /test/answer'], routes['POST /test/answer'], routes['PUT /test/answer'], routes['DELETE /test/answer']]) on(app, r, answerAsTold);
 
   // The request's headers as the engine received them.
-  app.get('/api/test/headers', { schema: { response: { 200: HeadersAnswer } } }, async (req) => ({ headers: req.headers }));
+  on(app, routes['GET /test/headers'], async (req) => ({ headers: req.headers }));
 
-  app.get('/api/test/held', { schema: { querystring: HoldKeyQuery, response: { 200: HeldAnswer } } }, async (req) => {
+  on(app, routes['GET /test/held'], async (req) => {
     const key = req.query.key ?? 'default';
     return { held: held.get(key)?.size ?? 0 };
   });

@@ -1,30 +1,19 @@
-import {
-  ConsignmentLotsQuery,
-  CouponCheck,
-  CouponCheckBody,
-  OpenLotList,
-  PacksQuery,
-  PriceFloorList,
-  ServicePackList,
-  StockLotList,
-  StockLotsQuery,
-  type OpenLot,
-  type StockLot,
-} from '@/contract';
+import { CouponCheck, type OpenLot, routes, type StockLot } from '@/contract';
 
 import { requireMember } from '../auth/member';
 import type { EngineApp, EngineContext } from '../context';
 import { requireOwned } from '../docs/owned';
 import { priceFloorsOf } from '../docs/salePolicies';
 import { notFound } from '../problems';
+import { on } from '../routes';
 
 // The lookups of the till, answered from the engine's own data (empty where the shop has none).
 export function registerTillLookups(app: EngineApp, ctx: EngineContext): void {
   const { db } = ctx;
 
-  app.get('/api/products/price-floors', { schema: { response: { 200: PriceFloorList } } }, async (req) => priceFloorsOf(db, requireMember(ctx, req).businessId));
+  on(app, routes['GET /products/price-floors'], async (req) => priceFloorsOf(db, requireMember(ctx, req).businessId));
 
-  app.get('/api/sales/consignment-lots', { schema: { querystring: ConsignmentLotsQuery, response: { 200: OpenLotList } } }, async (req) => {
+  on(app, routes['GET /sales/consignment-lots'], async (req) => {
     const { businessId } = requireMember(ctx, req);
     const q = req.query;
     const rows = db
@@ -37,12 +26,12 @@ export function registerTillLookups(app: EngineApp, ctx: EngineContext): void {
     return rows;
   });
 
-  app.get('/api/sales/packs', { schema: { querystring: PacksQuery, response: { 200: ServicePackList } } }, async (req) => {
+  on(app, routes['GET /sales/packs'], async (req) => {
     requireMember(ctx, req);
     return [];
   });
 
-  app.get('/api/sales/lots', { schema: { querystring: StockLotsQuery, response: { 200: StockLotList } } }, async (req) => {
+  on(app, routes['GET /sales/lots'], async (req) => {
     const { businessId } = requireMember(ctx, req);
     const q = req.query;
     const today = new Date().toISOString().slice(0, 10);
@@ -56,7 +45,7 @@ export function registerTillLookups(app: EngineApp, ctx: EngineContext): void {
     return rows.map((r) => ({ ...r, expired: r.expiryDate !== null && r.expiryDate.slice(0, 10) < today }));
   });
 
-  app.post('/api/coupons/check', { schema: { body: CouponCheckBody, response: { 200: CouponCheck } } }, async (req) => {
+  on(app, routes['POST /coupons/check'], async (req) => {
     const { businessId } = requireMember(ctx, req);
     const { code } = req.body;
     if (req.body.correctingInvoiceId) requireOwned(db, businessId, 'salesInvoice', req.body.correctingInvoiceId, 'correctingInvoiceId');

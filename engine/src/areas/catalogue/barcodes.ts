@@ -1,4 +1,4 @@
-import { BarcodeAdd, BarcodeMap, GeneratedCount, ItemBarcode, NoBody, NoContent, RecordIdParams, type BarcodeMapEntry } from '@/contract';
+import { type BarcodeMapEntry, ItemBarcode, routes } from '@/contract';
 
 import { requireMember } from '../../auth/member';
 import { withinWritePath, writeCommand } from '../../books';
@@ -6,6 +6,7 @@ import type { EngineApp, EngineContext } from '../../context';
 import type { Db } from '../../db';
 import { badRequest } from '../../problems';
 import { deleteRow, patchRow } from '../../replica/changes';
+import { on } from '../../routes';
 import { addBarcodeRow, makeCode, requireFreeCode } from './barcodeRows';
 import { notOwned, requireOwned } from '../../docs/owned';
 import { requireProduct } from './productRecord';
@@ -73,9 +74,9 @@ function readBarcode(db: Db, businessId: string, id: string): ItemBarcode {
 export function registerBarcodes(r: EngineApp, ctx: EngineContext): void {
   const { db } = ctx;
 
-  r.get('/api/barcodes/products', { schema: { response: { 200: BarcodeMap } } }, async (req) => barcodeMap(db, requireMember(ctx, req).businessId));
+  on(r, routes['GET /barcodes/products'], async (req) => barcodeMap(db, requireMember(ctx, req).businessId));
 
-  r.post('/api/barcodes', { schema: { body: BarcodeAdd, response: { 200: ItemBarcode, 201: ItemBarcode } } }, async (req, reply) => {
+  on(r, routes['POST /barcodes'], async (req, reply) => {
     const { businessId } = requireMember(ctx, req, UPDATE);
     const b = req.body;
     const variantId = b.variantId ? b.variantId : null;
@@ -101,7 +102,7 @@ export function registerBarcodes(r: EngineApp, ctx: EngineContext): void {
     return readBarcode(db, businessId, id);
   });
 
-  r.delete('/api/barcodes/:id', { schema: { params: RecordIdParams, body: NoBody, response: { 204: NoContent } } }, async (req, reply) => {
+  on(r, routes['DELETE /barcodes/:id'], async (req, reply) => {
     const { businessId } = requireMember(ctx, req, UPDATE);
     const { id } = req.params;
     withinWritePath(ctx, businessId, () => {
@@ -118,7 +119,7 @@ export function registerBarcodes(r: EngineApp, ctx: EngineContext): void {
     return reply.code(204).send();
   });
 
-  r.post('/api/barcodes/generate-missing', { schema: { body: NoBody, response: { 200: GeneratedCount } } }, async (req) => {
+  on(r, routes['POST /barcodes/generate-missing'], async (req) => {
     const { businessId } = requireMember(ctx, req, UPDATE);
     return withinWritePath(ctx, businessId, () => {
       const missing = barcodeMap(db, businessId).filter((e) => e.barcodes.length === 0);

@@ -1,4 +1,4 @@
-import { ComboPayload, ComboRecord, ComboRecordList, NoBody, RecordIdParams, SavedId, type ComboComponentRecord } from '@/contract';
+import { type ComboComponentRecord, ComboPayload, ComboRecord, routes } from '@/contract';
 import { availableToAssemble, comboComponentCost } from '@/core/catalogueFigures';
 import { roundQty } from '@/core/units';
 import { randomUUID } from 'node:crypto';
@@ -9,6 +9,7 @@ import type { EngineApp, EngineContext } from '../../context';
 import type { Db } from '../../db';
 import { requireLinesFit } from '../../docs/lineFit';
 import { requireAllOwned, requireOwned, type Reference } from '../../docs/owned';
+import { on } from '../../routes';
 
 // Combos: bundles sold as one item. They hold no stock; the engine works out what one combo's parts
 // cost (each part at its product's cost) and how many whole combos the parts' stock makes now.
@@ -152,9 +153,9 @@ function writeCombo(db: Db, businessId: string, id: string, b: ComboPayload, isN
 export function registerCombos(r: EngineApp, ctx: EngineContext): void {
   const { db } = ctx;
 
-  r.get('/api/combos', { schema: { response: { 200: ComboRecordList } } }, async (req) => combosOf(db, requireMember(ctx, req).businessId, null));
+  on(r, routes['GET /combos'], async (req) => combosOf(db, requireMember(ctx, req).businessId, null));
 
-  r.get('/api/combos/:id', { schema: { params: RecordIdParams, response: { 200: ComboRecord } } }, async (req) => {
+  on(r, routes['GET /combos/:id'], async (req) => {
     const { businessId } = requireMember(ctx, req);
     requireOwned(db, businessId, 'combo', req.params.id, 'id');
     const [combo] = combosOf(db, businessId, req.params.id);
@@ -162,7 +163,7 @@ export function registerCombos(r: EngineApp, ctx: EngineContext): void {
     return combo;
   });
 
-  r.post('/api/combos', { schema: { body: ComboPayload, response: { 200: SavedId, 201: SavedId } } }, async (req, reply) => {
+  on(r, routes['POST /combos'], async (req, reply) => {
     const { businessId } = requireMember(ctx, req, WRITE);
     const b = req.body;
     requireParts(db, businessId, b);
@@ -174,7 +175,7 @@ export function registerCombos(r: EngineApp, ctx: EngineContext): void {
     return { id: writeCommand(ctx, businessId, { kind: 'combo', clientRef: b.clientRef ?? null }, write, reply).id };
   });
 
-  r.put('/api/combos/:id', { schema: { params: RecordIdParams, body: ComboPayload, response: { 200: SavedId } } }, async (req) => {
+  on(r, routes['PUT /combos/:id'], async (req) => {
     const { businessId } = requireMember(ctx, req, WRITE);
     const { id } = req.params;
     requireOwned(db, businessId, 'combo', id, 'id');
@@ -183,7 +184,7 @@ export function registerCombos(r: EngineApp, ctx: EngineContext): void {
     return { id };
   });
 
-  r.delete('/api/combos/:id', { schema: { params: RecordIdParams, body: NoBody } }, async (req, reply) => {
+  on(r, routes['DELETE /combos/:id'], async (req, reply) => {
     const { businessId } = requireMember(ctx, req, WRITE);
     const { id } = req.params;
     requireOwned(db, businessId, 'combo', id, 'id');

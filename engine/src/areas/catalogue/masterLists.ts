@@ -1,19 +1,4 @@
-import {
-  CategoryChange,
-  CategoryList,
-  ChannelSave,
-  HeadChange,
-  HeadCreate,
-  HeadList,
-  NoBody,
-  RecordIdParams,
-  SavedId,
-  TaxList,
-  TaxSave,
-  UnitList,
-  UnitSave,
-  WarehouseSave,
-} from '@/contract';
+import { ChannelSave, routes, SavedId, TaxSave, UnitSave, WarehouseSave } from '@/contract';
 import { randomUUID } from 'node:crypto';
 
 import { TransferStatus } from '@/core/codeTables';
@@ -26,6 +11,7 @@ import type { Db } from '../../db';
 import { requireAllOwned, requireOwned, type OwnedKind } from '../../docs/owned';
 import { ProblemError } from '../../problems';
 import { deleteRow, patchRow, readRow, writeRow } from '../../replica/changes';
+import { on } from '../../routes';
 
 // The masters' own screens: every kind listed, made, changed and removed. The catalogue's lists
 // (categories, brands, units, VAT codes) take the right to change products; stores, sales
@@ -34,7 +20,6 @@ import { deleteRow, patchRow, readRow, writeRow } from '../../replica/changes';
 export const CATALOGUE_MASTERS = 'Product.Update';
 export const SHOP_MASTERS = 'Settings.Manage';
 
-const saved = { 200: SavedId, 201: SavedId };
 const inUse = (what: string) =>
   new ProblemError(409, { title: 'Conflict', detail: `This ${what} is still in use. Switch it off instead.`, code: 'master.in_use' });
 
@@ -109,7 +94,7 @@ export function registerMasterLists(r: EngineApp, ctx: EngineContext): void {
   const owned = (businessId: string, kind: OwnedKind, id: string) => requireOwned(db, businessId, kind, id, 'id');
 
   // Categories
-  r.get('/api/catalog/categories', { schema: { response: { 200: CategoryList } } }, async (req) => {
+  on(r, routes['GET /catalog/categories'], async (req) => {
     const { businessId } = requireMember(ctx, req);
     return list('categories', 'sort_order, name, id')(businessId).map((c) => ({
       id: String(c.id),
@@ -119,7 +104,7 @@ export function registerMasterLists(r: EngineApp, ctx: EngineContext): void {
       isActive: c.is_active === 1,
     }));
   });
-  r.put('/api/catalog/categories/:id', { schema: { params: RecordIdParams, body: CategoryChange, response: { 200: SavedId } } }, async (req) => {
+  on(r, routes['PUT /catalog/categories/:id'], async (req) => {
     const { businessId } = requireMember(ctx, req, CATALOGUE_MASTERS);
     return withinWritePath(ctx, businessId, () => {
       const { id } = req.params;
@@ -137,7 +122,7 @@ export function registerMasterLists(r: EngineApp, ctx: EngineContext): void {
       return { id };
     });
   });
-  r.delete('/api/catalog/categories/:id', { schema: { params: RecordIdParams, body: NoBody } }, async (req, reply) => {
+  on(r, routes['DELETE /catalog/categories/:id'], async (req, reply) => {
     const { businessId } = requireMember(ctx, req, CATALOGUE_MASTERS);
     withinWritePath(ctx, businessId, () => {
       const { id } = req.params;
@@ -149,7 +134,7 @@ export function registerMasterLists(r: EngineApp, ctx: EngineContext): void {
     return reply.code(204).send();
   });
 
-  r.delete('/api/catalog/brands/:id', { schema: { params: RecordIdParams, body: NoBody } }, async (req, reply) => {
+  on(r, routes['DELETE /catalog/brands/:id'], async (req, reply) => {
     const { businessId } = requireMember(ctx, req, CATALOGUE_MASTERS);
     const { id } = req.params;
     withinWritePath(ctx, businessId, () => {
@@ -175,8 +160,8 @@ export function registerMasterLists(r: EngineApp, ctx: EngineContext): void {
     writeRow(db, businessId, 'units', { id, name: b.name.trim(), symbol: b.symbol.trim(), isActive: b.isActive });
     keepParticular(db, businessId, id, { unitKind: b.kind });
   };
-  r.get('/api/catalog/units', { schema: { response: { 200: UnitList } } }, async (req) => unitsOf(requireMember(ctx, req).businessId));
-  r.post('/api/catalog/units', { schema: { body: UnitSave, response: saved } }, async (req, reply) => {
+  on(r, routes['GET /catalog/units'], async (req) => unitsOf(requireMember(ctx, req).businessId));
+  on(r, routes['POST /catalog/units'], async (req, reply) => {
     const { businessId } = requireMember(ctx, req, CATALOGUE_MASTERS);
     return createMaster(ctx, reply, businessId, 'unit', req.body.clientRef, () => {
       const id = randomUUID();
@@ -184,7 +169,7 @@ export function registerMasterLists(r: EngineApp, ctx: EngineContext): void {
       return id;
     });
   });
-  r.put('/api/catalog/units/:id', { schema: { params: RecordIdParams, body: UnitSave, response: { 200: SavedId } } }, async (req) => {
+  on(r, routes['PUT /catalog/units/:id'], async (req) => {
     const { businessId } = requireMember(ctx, req, CATALOGUE_MASTERS);
     return withinWritePath(ctx, businessId, () => {
       owned(businessId, 'unit', req.params.id);
@@ -192,7 +177,7 @@ export function registerMasterLists(r: EngineApp, ctx: EngineContext): void {
       return { id: req.params.id };
     });
   });
-  r.delete('/api/catalog/units/:id', { schema: { params: RecordIdParams, body: NoBody } }, async (req, reply) => {
+  on(r, routes['DELETE /catalog/units/:id'], async (req, reply) => {
     const { businessId } = requireMember(ctx, req, CATALOGUE_MASTERS);
     withinWritePath(ctx, businessId, () => {
       const { id } = req.params;
@@ -206,7 +191,7 @@ export function registerMasterLists(r: EngineApp, ctx: EngineContext): void {
     });
     return reply.code(204).send();
   });
-  r.post('/api/catalog/units/sync-recommended', { schema: { body: NoBody, response: { 200: UnitList } } }, async (req) => {
+  on(r, routes['POST /catalog/units/sync-recommended'], async (req) => {
     const { businessId } = requireMember(ctx, req, CATALOGUE_MASTERS);
     return withinWritePath(ctx, businessId, () => {
       const have = new Set(unitsOf(businessId).map((u) => u.symbol.toLowerCase()));
@@ -218,7 +203,7 @@ export function registerMasterLists(r: EngineApp, ctx: EngineContext): void {
   // VAT codes
   const writeTax = (businessId: string, id: string, b: TaxSave) =>
     writeRow(db, businessId, 'taxCodes', { id, name: b.name.trim(), rate: b.rate, computation: b.computation, isActive: b.isActive });
-  r.get('/api/catalog/taxes', { schema: { response: { 200: TaxList } } }, async (req) =>
+  on(r, routes['GET /catalog/taxes'], async (req) =>
     list('tax_codes')(requireMember(ctx, req).businessId).map((x) => ({
       id: String(x.id),
       name: String(x.name),
@@ -227,7 +212,7 @@ export function registerMasterLists(r: EngineApp, ctx: EngineContext): void {
       isActive: x.is_active === 1,
     })),
   );
-  r.post('/api/catalog/taxes', { schema: { body: TaxSave, response: saved } }, async (req, reply) => {
+  on(r, routes['POST /catalog/taxes'], async (req, reply) => {
     const { businessId } = requireMember(ctx, req, CATALOGUE_MASTERS);
     return createMaster(ctx, reply, businessId, 'taxCode', req.body.clientRef, () => {
       const id = randomUUID();
@@ -235,7 +220,7 @@ export function registerMasterLists(r: EngineApp, ctx: EngineContext): void {
       return id;
     });
   });
-  r.put('/api/catalog/taxes/:id', { schema: { params: RecordIdParams, body: TaxSave, response: { 200: SavedId } } }, async (req) => {
+  on(r, routes['PUT /catalog/taxes/:id'], async (req) => {
     const { businessId } = requireMember(ctx, req, CATALOGUE_MASTERS);
     return withinWritePath(ctx, businessId, () => {
       owned(businessId, 'taxCode', req.params.id);
@@ -243,7 +228,7 @@ export function registerMasterLists(r: EngineApp, ctx: EngineContext): void {
       return { id: req.params.id };
     });
   });
-  r.delete('/api/catalog/taxes/:id', { schema: { params: RecordIdParams, body: NoBody } }, async (req, reply) => {
+  on(r, routes['DELETE /catalog/taxes/:id'], async (req, reply) => {
     const { businessId } = requireMember(ctx, req, CATALOGUE_MASTERS);
     withinWritePath(ctx, businessId, () => {
       const { id } = req.params;
@@ -263,7 +248,7 @@ export function registerMasterLists(r: EngineApp, ctx: EngineContext): void {
     writeRow(db, businessId, 'warehouses', { id, name: b.name.trim(), code: b.code.trim(), isDefault: b.isDefault, isActive: b.isActive });
     keepParticular(db, businessId, id, { addressLine: trimmedOrNull(b.addressLine) });
   };
-  r.post('/api/catalog/warehouses', { schema: { body: WarehouseSave, response: saved } }, async (req, reply) => {
+  on(r, routes['POST /catalog/warehouses'], async (req, reply) => {
     const { businessId } = requireMember(ctx, req, SHOP_MASTERS);
     return createMaster(ctx, reply, businessId, 'warehouse', req.body.clientRef, () => {
       const id = randomUUID();
@@ -271,7 +256,7 @@ export function registerMasterLists(r: EngineApp, ctx: EngineContext): void {
       return id;
     });
   });
-  r.put('/api/catalog/warehouses/:id', { schema: { params: RecordIdParams, body: WarehouseSave, response: { 200: SavedId } } }, async (req) => {
+  on(r, routes['PUT /catalog/warehouses/:id'], async (req) => {
     const { businessId } = requireMember(ctx, req, SHOP_MASTERS);
     return withinWritePath(ctx, businessId, () => {
       owned(businessId, 'warehouse', req.params.id);
@@ -279,7 +264,7 @@ export function registerMasterLists(r: EngineApp, ctx: EngineContext): void {
       return { id: req.params.id };
     });
   });
-  r.delete('/api/catalog/warehouses/:id', { schema: { params: RecordIdParams, body: NoBody } }, async (req, reply) => {
+  on(r, routes['DELETE /catalog/warehouses/:id'], async (req, reply) => {
     const { businessId } = requireMember(ctx, req, SHOP_MASTERS);
     withinWritePath(ctx, businessId, () => {
       const { id } = req.params;
@@ -310,7 +295,7 @@ export function registerMasterLists(r: EngineApp, ctx: EngineContext): void {
       );
     }
   };
-  r.post('/api/sales-channels', { schema: { body: ChannelSave, response: saved } }, async (req, reply) => {
+  on(r, routes['POST /sales-channels'], async (req, reply) => {
     const { businessId } = requireMember(ctx, req, SHOP_MASTERS);
     return createMaster(ctx, reply, businessId, 'salesChannel', req.body.clientRef, () => {
       const id = randomUUID();
@@ -318,7 +303,7 @@ export function registerMasterLists(r: EngineApp, ctx: EngineContext): void {
       return id;
     });
   });
-  r.put('/api/sales-channels/:id', { schema: { params: RecordIdParams, body: ChannelSave, response: { 200: SavedId } } }, async (req) => {
+  on(r, routes['PUT /sales-channels/:id'], async (req) => {
     const { businessId } = requireMember(ctx, req, SHOP_MASTERS);
     withinWritePath(ctx, businessId, () => {
       owned(businessId, 'salesChannel', req.params.id);
@@ -326,7 +311,7 @@ export function registerMasterLists(r: EngineApp, ctx: EngineContext): void {
     });
     return { id: req.params.id };
   });
-  r.delete('/api/sales-channels/:id', { schema: { params: RecordIdParams, body: NoBody } }, async (req, reply) => {
+  on(r, routes['DELETE /sales-channels/:id'], async (req, reply) => {
     const { businessId } = requireMember(ctx, req, SHOP_MASTERS);
     const { id } = req.params;
     withinWritePath(ctx, businessId, () => {
@@ -340,7 +325,7 @@ export function registerMasterLists(r: EngineApp, ctx: EngineContext): void {
   });
 
   // Expense and income heads: the kind is fixed once made.
-  r.get('/api/cashbook/categories', { schema: { response: { 200: HeadList } } }, async (req) =>
+  on(r, routes['GET /cashbook/categories'], async (req) =>
     list('cashbook_categories')(requireMember(ctx, req).businessId).map((h) => ({
       id: String(h.id),
       name: String(h.name),
@@ -348,7 +333,7 @@ export function registerMasterLists(r: EngineApp, ctx: EngineContext): void {
       isActive: h.is_active === 1,
     })),
   );
-  r.post('/api/cashbook/categories', { schema: { body: HeadCreate, response: saved } }, async (req, reply) => {
+  on(r, routes['POST /cashbook/categories'], async (req, reply) => {
     const { businessId } = requireMember(ctx, req, SHOP_MASTERS);
     return createMaster(ctx, reply, businessId, 'cashbookCategory', req.body.clientRef, () => {
       const id = randomUUID();
@@ -356,7 +341,7 @@ export function registerMasterLists(r: EngineApp, ctx: EngineContext): void {
       return id;
     });
   });
-  r.put('/api/cashbook/categories/:id', { schema: { params: RecordIdParams, body: HeadChange, response: { 200: SavedId } } }, async (req) => {
+  on(r, routes['PUT /cashbook/categories/:id'], async (req) => {
     const { businessId } = requireMember(ctx, req, SHOP_MASTERS);
     return withinWritePath(ctx, businessId, () => {
       owned(businessId, 'cashbookCategory', req.params.id);
@@ -364,7 +349,7 @@ export function registerMasterLists(r: EngineApp, ctx: EngineContext): void {
       return { id: req.params.id };
     });
   });
-  r.delete('/api/cashbook/categories/:id', { schema: { params: RecordIdParams, body: NoBody } }, async (req, reply) => {
+  on(r, routes['DELETE /cashbook/categories/:id'], async (req, reply) => {
     const { businessId } = requireMember(ctx, req, SHOP_MASTERS);
     withinWritePath(ctx, businessId, () => {
       const { id } = req.params;

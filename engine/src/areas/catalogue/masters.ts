@@ -1,4 +1,4 @@
-import { Brand, BrandChange, BrandCreate, BrandList, Category, CategoryCreate, RecordIdParams } from '@/contract';
+import { Brand, Category, routes } from '@/contract';
 import { randomUUID } from 'node:crypto';
 
 import { requireMember } from '../../auth/member';
@@ -7,6 +7,7 @@ import type { EngineApp, EngineContext } from '../../context';
 import type { Db } from '../../db';
 import { readRow, writeRow } from '../../replica/changes';
 import { requireAllOwned, requireOwned } from '../../docs/owned';
+import { on } from '../../routes';
 
 // The catalogue's own masters that the product form adds to as it goes: categories (copied to
 // the phone) and brands (read from the engine).
@@ -54,7 +55,7 @@ function readBrand(db: Db, businessId: string, id: string): Brand {
 export function registerCatalogMasters(r: EngineApp, ctx: EngineContext): void {
   const { db } = ctx;
 
-  r.post('/api/catalog/categories', { schema: { body: CategoryCreate, response: { 200: Category, 201: Category } } }, async (req, reply) => {
+  on(r, routes['POST /catalog/categories'], async (req, reply) => {
     const { businessId } = requireMember(ctx, req, CREATE);
     const b = req.body;
     const { id } = writeCommand(ctx, businessId, { kind: 'category', clientRef: b.clientRef }, () => {
@@ -66,9 +67,9 @@ export function registerCatalogMasters(r: EngineApp, ctx: EngineContext): void {
     return readCategory(db, businessId, id);
   });
 
-  r.get('/api/catalog/brands', { schema: { response: { 200: BrandList } } }, async (req) => brandsOf(db, requireMember(ctx, req).businessId));
+  on(r, routes['GET /catalog/brands'], async (req) => brandsOf(db, requireMember(ctx, req).businessId));
 
-  r.post('/api/catalog/brands', { schema: { body: BrandCreate, response: { 200: Brand, 201: Brand } } }, async (req, reply) => {
+  on(r, routes['POST /catalog/brands'], async (req, reply) => {
     const { businessId } = requireMember(ctx, req, CREATE);
     const b = req.body;
     const { id } = writeCommand(ctx, businessId, { kind: 'brand', clientRef: b.clientRef }, () => {
@@ -79,7 +80,7 @@ export function registerCatalogMasters(r: EngineApp, ctx: EngineContext): void {
     return readBrand(db, businessId, id);
   });
 
-  r.put('/api/catalog/brands/:id', { schema: { params: RecordIdParams, body: BrandChange, response: { 200: Brand } } }, async (req) => {
+  on(r, routes['PUT /catalog/brands/:id'], async (req) => {
     const { businessId } = requireMember(ctx, req, UPDATE);
     const { id } = req.params;
     withinWritePath(ctx, businessId, () => {

@@ -1,4 +1,4 @@
-import { ProductAnalysisQuery, ProductAnalysisReport, StockMovementFeedPage, StockMovementFeedQuery, type ProductInsight } from '@/contract';
+import { ProductAnalysisReport, type ProductInsight, routes, StockMovementFeedPage, StockMovementFeedQuery } from '@/contract';
 import { businessToday, toBusinessDate } from '@/core/businessDates';
 import { marginPercent, STOCK_TOLERANCE } from '@/core/catalogueFigures';
 import { LIVE_DOCUMENT_STATUSES, StockMovementType as M } from '@/core/codeTables';
@@ -11,6 +11,7 @@ import { stockValue } from '../../books/stock';
 import type { EngineApp, EngineContext } from '../../context';
 import type { Db } from '../../db';
 import { requireOwned } from '../../docs/owned';
+import { on } from '../../routes';
 import { VIEW_COSTS } from '../reports';
 
 // A product's analysis and its stock movement feed, read from the engine's own stock movements and
@@ -293,13 +294,13 @@ function feed(db: Db, businessId: string, q: StockMovementFeedQuery, seesCost: b
 export function registerProductReports(r: EngineApp, ctx: EngineContext): void {
   const { db } = ctx;
 
-  r.get('/api/reports/product-analysis', { schema: { querystring: ProductAnalysisQuery, response: { 200: ProductAnalysisReport } } }, async (req) => {
+  on(r, routes['GET /reports/product-analysis'], async (req) => {
     const member = requireMember(ctx, req);
     requireOwned(db, member.businessId, 'product', req.query.productId, 'productId');
     return analyse(db, member.businessId, req.query.productId, req.query.months ?? 6, mayDo(member, VIEW_COSTS));
   });
 
-  r.get('/api/reports/stock-movements/feed', { schema: { querystring: StockMovementFeedQuery, response: { 200: StockMovementFeedPage } } }, async (req) => {
+  on(r, routes['GET /reports/stock-movements/feed'], async (req) => {
     const member = requireMember(ctx, req);
     requireOwned(db, member.businessId, 'product', req.query.productId, 'productId');
     return feed(db, member.businessId, req.query, mayDo(member, VIEW_COSTS));

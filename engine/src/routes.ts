@@ -1,0 +1,47 @@
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
+import type {
+  ContextConfigDefault,
+  FastifyBaseLogger,
+  RawReplyDefaultExpression,
+  RawRequestDefaultExpression,
+  RawServerDefault,
+  RouteGenericInterface,
+  RouteHandlerMethod,
+  RouteOptions,
+} from 'fastify';
+
+import { API_PREFIX, routeKey, routes, type Route, type RouteSchema } from '@/contract';
+
+import type { EngineApp } from './context';
+
+export type RouteHandler<S extends RouteSchema> = RouteHandlerMethod<
+  RawServerDefault,
+  RawRequestDefaultExpression,
+  RawReplyDefaultExpression,
+  RouteGenericInterface,
+  ContextConfigDefault,
+  S,
+  TypeBoxTypeProvider,
+  FastifyBaseLogger
+>;
+
+/** Serves a route of the contract's table, with the schemas its entry names. */
+export function on<R extends Route>(app: EngineApp, r: R, handler: RouteHandler<R['schema']>): void {
+  app.route({ method: r.method, url: r.path, schema: r.schema, handler });
+}
+
+const TABLE = new Map<string, Route>(Object.values(routes).map((r: Route) => [routeKey(r), r]));
+
+/**
+ * Refuses, as the engine starts, a route of the API that is not the table's own entry: a path the
+ * table lacks, or one registered with schemas other than its entry's.
+ */
+export function refuseRoutesOffTable(r: Pick<RouteOptions, 'method' | 'url' | 'schema'>): void {
+  if (!r.url.startsWith(API_PREFIX)) return;
+  for (const method of [r.method].flat()) {
+    if (method === 'HEAD') continue;
+    const entry = TABLE.get(`${method} ${r.url.slice(API_PREFIX.length - 1)}`);
+    if (!entry) throw new Error(`${method} ${r.url} is not in the route table`);
+    if (entry.schema !== r.schema) throw new Error(`${method} ${r.url} is registered without its entry's schemas`);
+  }
+}

@@ -1,0 +1,90 @@
+import { accountRecoveryRoutes } from './accountRecovery';
+import { accountsRoutes } from './accounts';
+import { authRoutes } from './auth';
+import { barcodesRoutes } from './barcodes';
+import { businessProfileRoutes } from './businessProfile';
+import { businessesRoutes } from './businesses';
+import { cashbookRoutes } from './cashbook';
+import { chequesRoutes } from './cheques';
+import { combosRoutes } from './combos';
+import { couriersRoutes } from './couriers';
+import { dashboardRoutes } from './dashboard';
+import { deliveryRoutes } from './delivery';
+import { desktopRoutes } from './desktop';
+import { cancelRoutes, documentsRoutes } from './documents';
+import { hrRoutes } from './hr';
+import { inventoryRoutes } from './inventory';
+import { inventoryMovesRoutes } from './inventoryMoves';
+import { masterListsRoutes } from './masterLists';
+import { mastersRoutes } from './masters';
+import { mediaRoutes } from './media';
+import { notificationsRoutes } from './notifications';
+import { onboardingRoutes } from './onboarding';
+import { openOrdersRoutes } from './openOrders';
+import { partiesRoutes } from './parties';
+import { partyKhataRoutes } from './partyKhata';
+import { paymentCorrectionRoutes } from './paymentCorrection';
+import { paymentsRoutes } from './payments';
+import { productReportsRoutes } from './productReports';
+import { productsRoutes } from './products';
+import { purchasesRoutes } from './purchases';
+import { recurringExpensesRoutes } from './recurringExpenses';
+import { reportsRoutes } from './reports';
+import { returnsRoutes } from './returns';
+import { salesRoutes } from './sales';
+import { salesCorrectionRoutes } from './salesCorrection';
+import { salesDocumentsRoutes } from './salesDocuments';
+import { settingsRoutes } from './settings';
+import { syncRoutes } from './sync';
+import { testingAnyMethodRoutes, testingRoutes } from './testing';
+import { tillLookupsRoutes } from './tillLookups';
+
+export { cancelRoutes };
+
+// Every route the engine serves, named by method and path.
+export const routes = {
+  ...accountRecoveryRoutes,
+  ...accountsRoutes,
+  ...authRoutes,
+  ...barcodesRoutes,
+  ...businessProfileRoutes,
+  ...businessesRoutes,
+  ...cashbookRoutes,
+  ...chequesRoutes,
+  ...combosRoutes,
+  ...couriersRoutes,
+  ...dashboardRoutes,
+  ...deliveryRoutes,
+  ...desktopRoutes,
+  ...documentsRoutes,
+  ...cancelRoutes,
+  ...hrRoutes,
+  ...inventoryRoutes,
+  ...inventoryMovesRoutes,
+  ...masterListsRoutes,
+  ...mastersRoutes,
+  ...mediaRoutes,
+  ...notificationsRoutes,
+  ...onboardingRoutes,
+  ...openOrdersRoutes,
+  ...partiesRoutes,
+  ...partyKhataRoutes,
+  ...paymentCorrectionRoutes,
+  ...paymentsRoutes,
+  ...productReportsRoutes,
+  ...productsRoutes,
+  ...purchasesRoutes,
+  ...recurringExpensesRoutes,
+  ...reportsRoutes,
+  ...returnsRoutes,
+  ...salesRoutes,
+  ...salesCorrectionRoutes,
+  ...salesDocumentsRoutes,
+  ...settingsRoutes,
+  ...syncRoutes,
+  ...testingRoutes,
+  ...testingAnyMethodRoutes,
+  ...tillLookupsRoutes,
+} as const;
+
+export type RouteName = keyof typeof routes;
