@@ -38,8 +38,13 @@ import { settingsRoutes } from './settings';
 import { syncRoutes } from './sync';
 import { testingAnyMethodRoutes, testingRoutes } from './testing';
 import { tillLookupsRoutes } from './tillLookups';
+import { cloudRoutes } from './cloud';
+import { laterDocumentRoutes } from './later';
 
 export { cancelRoutes };
+
+/** Entries of the table this engine does not serve; a call to one answers 404 here. */
+export const servedElsewhere = { ...cloudRoutes, ...laterDocumentRoutes } as const;
 
 // Every route the engine serves, named by method and path.
 export const routes = {
@@ -85,6 +90,7 @@ export const routes = {
   ...testingRoutes,
   ...testingAnyMethodRoutes,
   ...tillLookupsRoutes,
+  ...servedElsewhere,
 } as const;
 
 export type RouteName = keyof typeof routes;
