@@ -839,4 +839,7 @@ export const MIGRATIONS: readonly (string | ((db: Db) => void))[] = [
    INSERT INTO latest_changes (business_id, table_key, row_id, seq)
      SELECT business_id, table_key, row_id, max(seq) FROM changes GROUP BY business_id, table_key, row_id;
    CREATE INDEX ix_latest_changes_business_seq ON latest_changes (business_id, seq);`,
+  // The shop rules, the menu and the profile carry the version a save must name.
+  `ALTER TABLE settings_documents ADD COLUMN version INTEGER NOT NULL DEFAULT 0;
+   ALTER TABLE business_profiles ADD COLUMN version INTEGER NOT NULL DEFAULT 0;`,
 ];

@@ -1,6 +1,6 @@
 import { type Static, Type } from '@sinclair/typebox';
 
-import { NoteField, Nullable } from './fields';
+import { NoteField, Nullable, VersionField } from './fields';
 
 // The shop's profile: what its receipts say about it.
 
@@ -11,10 +11,14 @@ export const ProfileValue = Type.Union([Type.String({ maxLength: 500 }), Type.Nu
 
 /**
  * The profile is open: the engine keeps any field it is given (id, name and logoUrl it answers from
- * the business itself).
+ * the business itself). Its `version` is the shop rules' kind: a save names the version it was
+ * read at, and one from an older copy is refused.
  */
-export const BusinessProfile = Type.Record(Type.String(), ProfileValue, { maxProperties: 60 });
-export type BusinessProfile = Static<typeof BusinessProfile>;
+export const BusinessProfile = Type.Object(
+  { version: Type.Optional(VersionField) },
+  { additionalProperties: ProfileValue, maxProperties: 60 },
+);
+export type BusinessProfile = Static<typeof BusinessProfile> & { [field: string]: Static<typeof ProfileValue> | undefined };
 
 const ProfileText = Type.Optional(Nullable(NoteField(500)));
 

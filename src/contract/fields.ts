@@ -99,6 +99,17 @@ export const NameField = textField(NO_CONTROLS);
 /** A note, a reason, an address: plain text that may break lines. */
 export const NoteField = textField(NO_CONTROLS_BUT_LINE_BREAKS);
 
+/** The version a document was read at: a save names it, and a save from an older copy is refused. */
+export const VersionField = Type.Integer({ minimum: 0 });
+/** A percent of a price or a bill: 0 to 100. */
+export const PercentField = Type.Number({ minimum: 0, maximum: 100 });
+/** A day of the week, 0 Sunday to 6 Saturday. */
+export const WeekdayField = Type.Integer({ minimum: 0, maximum: 6 });
+/** The start of a document number: one short line. */
+export const PrefixField = NameField(16);
+/** A screen route of the app: a slash, then letters, digits, slashes, dashes and underscores. */
+export const RouteField = Type.String({ minLength: 1, maxLength: 100, pattern: '^/[A-Za-z0-9/_-]*$' });
+
 export const TextOrNullField = (maxLength: number) => Type.Union([NoteField(maxLength), Type.Null()]);
 export const Nullable = <T extends TSchema>(schema: T) => Type.Union([schema, Type.Null()]);
 

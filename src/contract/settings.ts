@@ -1,10 +1,12 @@
 import { type Static, Type } from '@sinclair/typebox';
 
-import { NoteField, Nullable, OneOf } from './fields';
+import { NoteField, Nullable, OneOf, PercentField, PrefixField, RouteField, VersionField, WeekdayField } from './fields';
 
 // The business's documents: shop rules, print settings and menu settings. Fields the engine does
 // not know are dropped from a body (additionalProperties false); known fields must have their
 // type and range. Every field may be absent: features apply their own defaults.
+// The shop rules and the menu carry the version they were read at; a save names it and one from an
+// older copy is refused (409 settings.stale), so a device never writes back what another changed.
 
 const Flag = Type.Optional(Type.Boolean());
 const Text = (maxLength: number) => Type.Optional(NoteField(maxLength));
@@ -16,9 +18,11 @@ const Records = (maxItems: number) => Type.Optional(Type.Array(OpenRecord, { max
 
 export const BusinessSettings = Type.Object(
   {
+    /** Answered always; a save that names it is refused when the stored one has moved on. */
+    version: Type.Optional(VersionField),
     // VAT and rounding
     vatEnabled: Flag,
-    defaultTaxRate: Amount(0, 100),
+    defaultTaxRate: Type.Optional(PercentField),
     /** 0: tax added on top of the price, 1: tax already in the price. */
     taxComputation: Code(0, 1),
     enableRoundOff: Flag,
@@ -74,12 +78,12 @@ export const BusinessSettings = Type.Object(
     // Money
     allowNegativeCash: Flag,
     // Document numbers
-    salesPrefix: Text(16),
-    purchasePrefix: Text(16),
-    salesReturnPrefix: Text(16),
-    paymentInPrefix: Text(16),
-    quotationPrefix: Text(16),
-    challanPrefix: Text(16),
+    salesPrefix: Type.Optional(PrefixField),
+    purchasePrefix: Type.Optional(PrefixField),
+    salesReturnPrefix: Type.Optional(PrefixField),
+    paymentInPrefix: Type.Optional(PrefixField),
+    quotationPrefix: Type.Optional(PrefixField),
+    challanPrefix: Type.Optional(PrefixField),
     // Business lines
     enableConsignment: Flag,
     consignmentCommissionPercent: Amount(0, 100),
@@ -89,7 +93,7 @@ export const BusinessSettings = Type.Object(
     coldStorageSeason: Text(40),
     enableForeignCurrency: Flag,
     // Calendar and delivery
-    weeklyOffDays: Type.Optional(Type.Array(Type.Integer({ minimum: 0, maximum: 6 }), { maxItems: 7, uniqueItems: true })),
+    weeklyOffDays: Type.Optional(Type.Array(WeekdayField, { maxItems: 7, uniqueItems: true })),
     deliveryFleet: Type.Optional(
       Type.Array(Type.Object({ vehicleNo: Text(40) }, { additionalProperties: true }), { maxItems: 100 }),
     ),
@@ -162,7 +166,9 @@ export type PrintSettings = Static<typeof PrintSettings>;
 export const NavigationSettings = Type.Object(
   {
     /** Route paths whose menu rows are switched off. */
-    hiddenRoutes: Type.Array(Type.String({ minLength: 1, maxLength: 100, pattern: '^/[A-Za-z0-9/_-]*$' }), { maxItems: 500 }),
+    hiddenRoutes: Type.Array(RouteField, { maxItems: 500 }),
+    /** As on the shop rules. */
+    version: Type.Optional(VersionField),
   },
   { additionalProperties: false },
 );

@@ -29,6 +29,10 @@ export type FieldKind =
   | 'text'
   | 'freeText'
   | 'number'
+  | 'version'
+  | 'prefix'
+  | 'weekday'
+  | 'route'
   | 'enginePicks';
 
 const LONG = 'x'.repeat(5000);
@@ -66,7 +70,7 @@ export const BAD_VALUES: Record<FieldKind, [string, unknown][]> = {
   positiveQty: [['zero', 0], ['a negative quantity', -1], ['a number as text', '12'], ['1e309', HUGE], ['NaN text', 'NaN'], ['past the largest quantity', 2e9], ['below the smallest step', 1e-12]],
   nonNegativeQty: [['a negative quantity', -1], ['a number as text', '12'], ['1e309', HUGE], ['below the smallest step', 1e-12]],
   signedQty: [['a number as text', '1'], ['1e309', HUGE], ['below the smallest step', 1e-12], ['below the smallest step out', -1e-12]],
-  percent: [['below 0', -1], ['above 100', 101], ['a number as text', '5'], ['1e309', HUGE]],
+  percent: [['below 0', -1], ['above 100', 101], ['150 percent', 150], ['a number as text', '5'], ['1e309', HUGE]],
   integer: [['a number as text', '1'], ['a fraction', 1.5], ['1e309', HUGE]],
   /** A payment's method: only the code table's. */
   method: [['a method nobody has', -1], ['a huge method', 1e15], ['a fraction', 1.5]],
@@ -75,6 +79,13 @@ export const BAD_VALUES: Record<FieldKind, [string, unknown][]> = {
   /** A field of any plain type (a profile line, a form field): only its length is bounded. */
   freeText: [['5,000 characters', LONG]],
   number: [['1e309', HUGE], ['-1e309', MINUS_HUGE]],
+  /** The version a saved document was read at. */
+  version: [['a negative version', -1], ['a version as text', '0'], ['a fraction', 0.5]],
+  /** The start of a document number: one short line. */
+  prefix: [['17 characters', 'X'.repeat(17)], ['a line break', 'S\nR'], ['a number', 12]],
+  weekday: [['weekday 7', 7], ['weekday -1', -1], ['a weekday as text', '5']],
+  /** A screen route of the app. */
+  route: [['a route without its slash', 'hr'], ['a space in a route', '/h r'], ['101 characters', `/${'x'.repeat(100)}`], ['a number', 12]],
   /** A field the engine fills itself, such as a new row's id: any value is refused. */
   enginePicks: [['an id nobody uses', '3f9a0c1e-2b4d-4c6e-8f00-112233445566']],
 };
@@ -774,17 +785,28 @@ export const WRITE_ROUTES: readonly WriteRoute[] = [
     path: (w) => `/api/businesses/${w.b.businessId}/profile`,
     body: () => ({ phone: '01711000000', district: 'Bogura' }),
     ok: 200,
-    fields: { phone: 'freeText', name: 'freeText', district: 'number' },
-    reach: [{ name: "A's profile", path: (w) => `/api/businesses/${w.a.businessId}/profile`, refused: 404 }],
+    fields: { phone: 'freeText', name: 'freeText', district: 'number', version: 'version' },
+    reach: [
+      { name: "A's profile", path: (w) => `/api/businesses/${w.a.businessId}/profile`, refused: 404 },
+      { name: 'a version B never read', over: () => ({ version: 999 }), refused: 409 },
+    ],
   },
   {
     method: 'PUT',
     url: '/api/settings',
     who: 'member',
-    body: () => ({ vatEnabled: true, defaultTaxRate: 5, salesPrefix: 'B' }),
+    body: () => ({ vatEnabled: true, defaultTaxRate: 5, salesPrefix: 'B', weeklyOffDays: [5] }),
     ok: 200,
-    fields: { vatEnabled: 'flag', defaultTaxRate: 'percent', salesPrefix: 'text', roundingMode: 'integer' },
-    reach: [],
+    fields: {
+      vatEnabled: 'flag',
+      defaultTaxRate: 'percent',
+      salesPrefix: 'text',
+      challanPrefix: 'prefix',
+      roundingMode: 'integer',
+      'weeklyOffDays.0': 'weekday',
+      version: 'version',
+    },
+    reach: [{ name: 'a version B never read', over: () => ({ version: 999 }), refused: 409 }],
   },
   {
     method: 'PUT',
@@ -801,8 +823,8 @@ export const WRITE_ROUTES: readonly WriteRoute[] = [
     who: 'member',
     body: () => ({ hiddenRoutes: ['/hr'] }),
     ok: 200,
-    fields: { 'hiddenRoutes.0': 'text' },
-    reach: [],
+    fields: { 'hiddenRoutes.0': 'route', version: 'version' },
+    reach: [{ name: 'a version B never read', over: () => ({ version: 999 }), refused: 409 }],
   },
   {
     method: 'PUT',

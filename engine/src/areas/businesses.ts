@@ -1,4 +1,5 @@
 import { routes } from '@/contract';
+import { initialsOf } from '@/core/initials';
 
 import { requireMember, requireUser } from '../auth/member';
 import { createBusiness } from '../auth/memberships';
@@ -11,16 +12,6 @@ interface BusinessListRow {
   type: number | null;
   logo_url: string | null;
   role: string;
-}
-
-/** Up to two letters from the words of a name, for headers. */
-export function initialsOf(name: string): string {
-  const words = name.trim().split(/\s+/).filter(Boolean);
-  const letters = words.length > 1 ? [words[0], words[1]] : [words[0] ?? ''];
-  return letters
-    .map((w) => Array.from(w ?? '')[0] ?? '')
-    .join('')
-    .toUpperCase();
 }
 
 // The signed-in user's businesses, their standing in one, and the branch they work in.

@@ -4,6 +4,7 @@ import { requireMember, type Member } from '../auth/member';
 import type { EngineApp, EngineContext } from '../context';
 import type { Db } from '../db';
 import { writeCommand } from '../books/writeCommand';
+import { requireCurrentVersion } from '../docs/documentVersion';
 import { on } from '../routes';
 
 export const MANAGE_SETTINGS = 'Settings.Manage';
@@ -17,22 +18,39 @@ interface Documents {
 }
 type Kind = keyof Documents;
 
-// A stored document passed its schema on the way in.
-function readDocument<K extends Kind>(db: Db, businessId: string, kind: K): Documents[K] | null {
-  const row = db.prepare('SELECT body FROM settings_documents WHERE business_id = ? AND kind = ?').get(businessId, kind) as
-    | { body: string }
+// A stored document passed its schema on the way in. Its version lives beside it, never in the body.
+function readStored<K extends Kind>(db: Db, businessId: string, kind: K): { doc: Documents[K] | null; version: number } {
+  const row = db.prepare('SELECT body, version FROM settings_documents WHERE business_id = ? AND kind = ?').get(businessId, kind) as
+    | { body: string; version: number }
     | undefined;
-  if (!row) return null;
+  if (!row) return { doc: null, version: 0 };
   const v: unknown = JSON.parse(row.body);
-  return typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as Documents[K]) : null;
+  const doc = typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as Documents[K]) : null;
+  return { doc, version: row.version };
 }
 
-function writeDocument<K extends Kind>(db: Db, m: Member, kind: K, body: Documents[K]): void {
-  db.prepare(
-    `INSERT INTO settings_documents (business_id, kind, body, updated_by, updated_at_utc) VALUES (?, ?, ?, ?, ?)
-     ON CONFLICT (business_id, kind) DO UPDATE SET body = excluded.body, updated_by = excluded.updated_by,
-       updated_at_utc = excluded.updated_at_utc`,
-  ).run(m.businessId, kind, JSON.stringify(body), m.userId, new Date().toISOString());
+function readDocument<K extends Kind>(db: Db, businessId: string, kind: K): Documents[K] | null {
+  return readStored(db, businessId, kind).doc;
+}
+
+/** Stores the document one version up; answers the new version. */
+function writeDocument<K extends Kind>(db: Db, m: Member, kind: K, body: Documents[K]): number {
+  const { version: _v, ...doc } = body as Documents[K] & { version?: number };
+  const row = db
+    .prepare(
+      `INSERT INTO settings_documents (business_id, kind, body, updated_by, updated_at_utc, version) VALUES (?, ?, ?, ?, ?, 1)
+       ON CONFLICT (business_id, kind) DO UPDATE SET body = excluded.body, updated_by = excluded.updated_by,
+         updated_at_utc = excluded.updated_at_utc, version = version + 1
+       RETURNING version`,
+    )
+    .get(m.businessId, kind, JSON.stringify(doc), m.userId, new Date().toISOString()) as { version: number };
+  return row.version;
+}
+
+/** Refuses a save from an older copy, then stores it; answers the new version. */
+function saveVersioned<K extends 'business' | 'navigation'>(db: Db, m: Member, kind: K, body: Documents[K]): number {
+  requireCurrentVersion(body.version, readStored(db, m.businessId, kind).version);
+  return writeDocument(db, m, kind, body);
 }
 
 // The shop details a receipt prints, kept under the same names in the profile.
@@ -62,11 +80,17 @@ export function carryShopDetails(db: Db, m: Member, before: Document, after: Doc
 }
 
 // Whether this user's till shows cost and profit: the owner's switch, for the owner alone.
-function businessSettingsFor(m: Member, stored: BusinessSettings | null): BusinessSettings {
+function businessSettingsFor(m: Member, stored: BusinessSettings | null, version: number): BusinessSettings {
   const doc = { ...(stored ?? {}) };
   doc.posProfitVisible = doc.showPosProfit === true && m.isOwner;
+  doc.version = version;
   return doc;
 }
+
+const navigationOf = (doc: NavigationSettings | null, version: number): NavigationSettings => ({
+  hiddenRoutes: Array.isArray(doc?.hiddenRoutes) ? doc.hiddenRoutes : [],
+  version,
+});
 
 // The business's shop rules, print settings and menu settings: anyone in the business reads them,
 // changing them takes Settings.Manage.
@@ -75,14 +99,19 @@ export function registerSettings(app: EngineApp, ctx: EngineContext): void {
 
   on(app, routes['GET /settings'], async (req) => {
     const m = requireMember(ctx, req);
-    return businessSettingsFor(m, readDocument(db, m.businessId, 'business'));
+    const { doc, version } = readStored(db, m.businessId, 'business');
+    return businessSettingsFor(m, doc, version);
   });
 
   on(app, routes['PUT /settings'], async (req) => {
     const m = requireMember(ctx, req, MANAGE_SETTINGS);
-    const { posProfitVisible: _computed, ...doc } = req.body;
-    writeCommand(ctx, m.businessId, { kind: 'settings.business' }, () => (writeDocument(db, m, 'business', doc), 'business'));
-    return businessSettingsFor(m, doc);
+    const { posProfitVisible: _computed, version: sent, ...doc } = req.body;
+    let version = 0;
+    writeCommand(ctx, m.businessId, { kind: 'settings.business' }, () => {
+      version = saveVersioned(db, m, 'business', { ...doc, version: sent });
+      return 'business';
+    });
+    return businessSettingsFor(m, doc, version);
   });
 
   on(app, routes['GET /settings/print'], async (req) => {
@@ -105,15 +134,18 @@ export function registerSettings(app: EngineApp, ctx: EngineContext): void {
 
   on(app, routes['GET /settings/navigation'], async (req) => {
     const m = requireMember(ctx, req);
-    const doc = readDocument(db, m.businessId, 'navigation');
-    return { hiddenRoutes: Array.isArray(doc?.hiddenRoutes) ? doc.hiddenRoutes : [] };
+    const { doc, version } = readStored(db, m.businessId, 'navigation');
+    return navigationOf(doc, version);
   });
 
   on(app, routes['PUT /settings/navigation'], async (req) => {
     const m = requireMember(ctx, req, MANAGE_SETTINGS);
-    const { hiddenRoutes } = req.body;
-    const doc = { hiddenRoutes };
-    writeCommand(ctx, m.businessId, { kind: 'settings.navigation' }, () => (writeDocument(db, m, 'navigation', doc), 'navigation'));
-    return doc;
+    const { hiddenRoutes, version: sent } = req.body;
+    let version = 0;
+    writeCommand(ctx, m.businessId, { kind: 'settings.navigation' }, () => {
+      version = saveVersioned(db, m, 'navigation', { hiddenRoutes, version: sent });
+      return 'navigation';
+    });
+    return navigationOf({ hiddenRoutes }, version);
   });
 }

@@ -1,5 +1,4 @@
 import { startTestEngine, type TestEngine } from '../../testing/testEngine';
-import { initialsOf } from '../businesses';
 import { rows, send, signIn, type SignedIn } from './engineClient';
 
 let t: TestEngine;
@@ -29,12 +28,16 @@ describe('the businesses of the signed-in user', () => {
     expect((await send(t, { ...owner, token: 'hka_forged' }, 'GET', '/api/businesses')).status).toBe(401);
   });
 
+  // The list's initials are the phone's own: a one-word name gives two letters, not one.
   it.each([
     ['Rahim Store', 'RS'],
-    ['  karim ', 'K'],
+    ['  karim ', 'KA'],
+    ['Rahim General Store', 'RS'],
     ['রহিম স্টোর', 'রস'],
-  ])('initials of %p are %p', (name, initials) => {
-    expect(initialsOf(name)).toBe(initials);
+  ])('lists %p with the initials %p, as the phone makes them', async (name, initials) => {
+    const shop = await signIn(t, { business: { name } });
+    const list = (await send(t, shop, 'GET', '/api/businesses')).json as { name: string; initials: string }[];
+    expect(list.find((b) => b.name === name.trim() || b.name === name)?.initials).toBe(initials);
   });
 });
 

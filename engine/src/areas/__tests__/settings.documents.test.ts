@@ -21,21 +21,21 @@ const rules = { vatEnabled: true, defaultTaxRate: 5, taxComputation: 1, rounding
 describe('business settings', () => {
   it('answers a new business with no rules and profit hidden', async () => {
     const r = await send(t, otherOwner, 'GET', '/api/settings');
-    expect(r).toEqual({ status: 200, json: { posProfitVisible: false } });
+    expect(r).toEqual({ status: 200, json: { posProfitVisible: false, version: 0 } });
   });
 
   it('saves the whole document and shows profit at the till to the owner alone', async () => {
     const saved = await send(t, owner, 'PUT', '/api/settings', { ...rules, posProfitVisible: false });
-    expect(saved).toEqual({ status: 200, json: { ...rules, posProfitVisible: true } });
-    expect((await send(t, owner, 'GET', '/api/settings')).json).toEqual({ ...rules, posProfitVisible: true });
-    expect((await send(t, cashier, 'GET', '/api/settings')).json).toEqual({ ...rules, posProfitVisible: false });
+    expect(saved).toEqual({ status: 200, json: { ...rules, posProfitVisible: true, version: 1 } });
+    expect((await send(t, owner, 'GET', '/api/settings')).json).toEqual({ ...rules, posProfitVisible: true, version: 1 });
+    expect((await send(t, cashier, 'GET', '/api/settings')).json).toEqual({ ...rules, posProfitVisible: false, version: 1 });
     // Another business sees none of it.
-    expect((await send(t, otherOwner, 'GET', '/api/settings')).json).toEqual({ posProfitVisible: false });
+    expect((await send(t, otherOwner, 'GET', '/api/settings')).json).toEqual({ posProfitVisible: false, version: 0 });
   });
 
   it('drops fields it does not know', async () => {
     const r = await send(t, otherOwner, 'PUT', '/api/settings', { vatEnabled: false, sneaky: '<script>' });
-    expect(r.json).toEqual({ vatEnabled: false, posProfitVisible: false });
+    expect(r.json).toEqual({ vatEnabled: false, posProfitVisible: false, version: 1 });
   });
 
   it.each([
@@ -48,7 +48,7 @@ describe('business settings', () => {
     const r = await send(t, owner, 'PUT', '/api/settings', body);
     expect(r.status).toBe(400);
     expect(r.json).toMatchObject({ code: 'validation', errors: { [field]: [expect.any(String)] } });
-    expect((await send(t, owner, 'GET', '/api/settings')).json).toEqual({ ...rules, posProfitVisible: true });
+    expect((await send(t, owner, 'GET', '/api/settings')).json).toEqual({ ...rules, posProfitVisible: true, version: 1 });
   });
 
   it.each([
@@ -111,10 +111,10 @@ describe('print settings', () => {
 
 describe('navigation settings', () => {
   it('answers an empty list before anything is saved, then the saved routes', async () => {
-    expect((await send(t, otherOwner, 'GET', '/api/settings/navigation')).json).toEqual({ hiddenRoutes: [] });
-    const saved = await send(t, otherOwner, 'PUT', '/api/settings/navigation', { hiddenRoutes: ['/agent', '/hr'] });
-    expect(saved.json).toEqual({ hiddenRoutes: ['/agent', '/hr'] });
-    expect((await send(t, otherOwner, 'GET', '/api/settings/navigation')).json).toEqual({ hiddenRoutes: ['/agent', '/hr'] });
+    expect((await send(t, otherOwner, 'GET', '/api/settings/navigation')).json).toEqual({ hiddenRoutes: [], version: 0 });
+    const saved = await send(t, otherOwner, 'PUT', '/api/settings/navigation', { hiddenRoutes: ['/agent', '/hr'], version: 0 });
+    expect(saved.json).toEqual({ hiddenRoutes: ['/agent', '/hr'], version: 1 });
+    expect((await send(t, otherOwner, 'GET', '/api/settings/navigation')).json).toEqual({ hiddenRoutes: ['/agent', '/hr'], version: 1 });
   });
 
   it.each([
