@@ -102,6 +102,9 @@ export function createSessionFlow(deps: SessionDeps) {
     if (!business) return false;
     await deps.migrateDb(business.id);
     const maySync = await claimReplicaForSession(business.id);
+    // The shop's documents (rules, menu, print settings …) load as an activation loads them: the
+    // phone's copies at once, then the engine's; a half rung-up sale stays.
+    deps.resetAndLoadStores(business.id, false);
     deps.loadBranchContext(business.id);
     if (maySync) deps.startSync(business.id);
     deps.registerPush(business.id);

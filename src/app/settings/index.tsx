@@ -1,3 +1,1 @@
-import { notYet } from '@/frame/NotYetScreen';
-
-export default notYet('settings/index');
+export { SettingsHub as default } from '@/frame/settingsHub/SettingsHub';

@@ -76,10 +76,19 @@ describe('activating a business', () => {
 });
 
 describe('restoring at start', () => {
-  it('restores, migrates, claims, loads only the branch context, syncs and registers push', async () => {
+  it('restores, migrates, claims, loads the stores and the branch context, syncs and registers push', async () => {
     w.stored = A;
     expect(await flow.bootstrapFromStorage()).toBe(true);
-    expect(w.log).toEqual(['restore', `migrate ${A.id}`, `claim ${A.id} as u1/Rahim`, 'block none', `load branch ${A.id}`, `start sync ${A.id}`, `register push ${A.id}`]);
+    expect(w.log).toEqual([
+      'restore',
+      `migrate ${A.id}`,
+      `claim ${A.id} as u1/Rahim`,
+      'block none',
+      `reset and load stores ${A.id} (same business)`,
+      `load branch ${A.id}`,
+      `start sync ${A.id}`,
+      `register push ${A.id}`,
+    ]);
   });
 
   it('with nothing stored gives false at once', async () => {

@@ -1,26 +1,20 @@
-import type { AppHref } from '@/ui/chrome/appRoutes';
-import type { IconName } from '@/ui/icons/Icon';
+import { isSectionHidden } from '@/frame/allModules/editionRules';
+import { SETTINGS_SECTIONS, type SettingsSection } from '@/settings';
 
-// The settings hub owns the catalogue of its sections. Until that screen is in the app the
-// catalogue is empty here, and search finds the settings only through the settings hub's rows;
-// once it lands, this file re-exports its `SETTINGS_SECTIONS`.
+// The settings catalogue as search and the hub read it: the settings feature's table, and the
+// edition's test, so the hub and the global search leave out the same sections.
 
-export interface SettingsSectionRow {
-  en: string;
-  bn: string;
-  keywords?: readonly string[];
+export {
+  SETTINGS_GROUP_LABELS,
+  SETTINGS_GROUP_ORDER,
+  SETTINGS_SECTIONS,
+  type SettingsGroup,
+  type SettingsSection,
+  type SettingsSectionRow,
+} from '@/settings';
+export { CLOUD_HIDDEN, isSectionHidden, ZODADOZE_HIDDEN } from '@/frame/allModules/editionRules';
+
+/** The sections in catalogue order, without those the edition hides (true: the engine on the phone). */
+export function visibleSettingsSections(zodadoze: boolean, sections: readonly SettingsSection[] = SETTINGS_SECTIONS): SettingsSection[] {
+  return sections.filter((s) => !isSectionHidden(s.href, zodadoze));
 }
-
-export interface SettingsSection {
-  /** The route of the section's screen. */
-  href: AppHref;
-  en: string;
-  bn: string;
-  icon: IconName;
-  /** One English line. */
-  hint: string;
-  keywords?: readonly string[];
-  rows?: readonly SettingsSectionRow[];
-}
-
-export const SETTINGS_SECTIONS: readonly SettingsSection[] = [];

@@ -4,7 +4,7 @@ import { hiddenRoutePayload } from '@/state/hiddenRoutes';
 
 import type { TestEngine } from '../../../engine/src/testing/testEngine';
 import { signInOnPhone, startAppEngine, type TestBusiness } from '../../state/__tests__/support/appEngine';
-import { getNavigationSettings, saveBusinessSettings, savePrintSettings, updateNavigationSettings } from '../api';
+import { getBusinessSettings, getNavigationSettings, isStale, saveBusinessSettings, updateNavigationSettings } from '../api';
 
 let t: TestEngine;
 let shop: TestBusiness;
@@ -26,18 +26,20 @@ beforeEach(() => {
 
 describe('settings calls', () => {
   it('saves the menu and reads it back; a good save asks for one tick, a read for none', async () => {
-    const saved = await updateNavigationSettings(shop.id, hiddenRoutePayload(['/hr', '/agent/']));
-    expect(saved).toEqual({ ok: true, data: { hiddenRoutes: ['/agent', '/hr'] } });
+    const saved = await updateNavigationSettings(shop.id, hiddenRoutePayload(['/hr', '/agent/']), 0);
+    expect(saved).toEqual({ ok: true, data: { hiddenRoutes: ['/agent', '/hr'], version: 1 } });
     expect(ticks).toHaveBeenCalledTimes(1);
-    expect(await getNavigationSettings(shop.id)).toEqual({ ok: true, data: { hiddenRoutes: ['/agent', '/hr'] } });
+    expect(await getNavigationSettings(shop.id)).toEqual({ ok: true, data: { hiddenRoutes: ['/agent', '/hr'], version: 1 } });
     expect(ticks).toHaveBeenCalledTimes(1);
   });
 
-  it('saves the shop rules and the print settings', async () => {
-    const rules = await saveBusinessSettings(shop.id, { vatEnabled: true, defaultTaxRate: 7.5, showPosProfit: true });
-    expect(rules).toEqual({ ok: true, data: { vatEnabled: true, defaultTaxRate: 7.5, showPosProfit: true, posProfitVisible: true } });
-    const print = await savePrintSettings(shop.id, { thermalPageSize: '58mm', footerMessage: 'ধন্যবাদ' });
-    expect(print).toEqual({ ok: true, data: { thermalPageSize: '58mm', footerMessage: 'ধন্যবাদ' } });
+  it('saves the shop rules from the version read, and says a save from an older copy is stale', async () => {
+    const rules = await saveBusinessSettings(shop.id, { vatEnabled: true, defaultTaxRate: 7.5, showPosProfit: true, version: 0 });
+    expect(rules).toEqual({ ok: true, data: { vatEnabled: true, defaultTaxRate: 7.5, showPosProfit: true, posProfitVisible: true, version: 1 } });
+    expect(await getBusinessSettings(shop.id)).toEqual(rules);
+    const old = await saveBusinessSettings(shop.id, { enableProductVariants: true, version: 0 });
+    expect(old).toMatchObject({ ok: false, status: 409, code: 'settings.stale' });
+    expect(isStale(old)).toBe(true);
   });
 
   it('passes a refusal on and asks for no tick', async () => {

@@ -4,6 +4,7 @@ import type { SettingsSection } from '../settingsCatalogue';
 const SECTIONS: SettingsSection[] = [
   {
     href: '/settings/shop',
+    group: 'shop',
     en: 'Prices & VAT',
     bn: 'দাম ও ভ্যাট',
     icon: 'percent',
