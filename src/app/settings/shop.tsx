@@ -1,3 +1,1 @@
-import { notYet } from '@/frame/NotYetScreen';
-
-export default notYet('settings/shop');
+export { ShopRulesScreen as default } from '@/settings/screens/ShopRulesScreen';

@@ -20,7 +20,7 @@ import { space } from '@/ui/tokens';
 
 import { LabelPrinterCard } from '../components/LabelPrinterCard';
 import { PrinterSheet } from '../components/PrinterSheet';
-import { SettingsHeading } from '../components/SettingsHeading';
+import { SettingsHeading } from '@/ui/frames/SettingsHeading';
 import { SignatureRow } from '../components/SignatureRow';
 import { customerSwitchOn, flipCustomerSwitch, labelRecordFor, withEdit, type CustomerPart } from '../invoiceSettingsModel';
 import { lastLabelPrinter, rememberLabelPrinter, type LabelPrinterSetting } from '../labelPrinter';

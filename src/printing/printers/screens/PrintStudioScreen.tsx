@@ -17,7 +17,7 @@ import { toast } from '@/ui/toast/toastModel';
 import { color, inkA, space, type } from '@/ui/tokens';
 
 import { PickRow } from '../components/PickRow';
-import { SettingsHeading } from '../components/SettingsHeading';
+import { SettingsHeading } from '@/ui/frames/SettingsHeading';
 import { StudioPreview } from '../components/StudioPreview';
 import { getPrintSettings, savePrintSettings } from '../printSettingsApi';
 import {

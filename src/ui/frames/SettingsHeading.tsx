@@ -5,7 +5,7 @@ import { fieldLabel } from '@/ui/fields/fieldLabel';
 import { BiText } from '@/ui/text/BiText';
 import { inkA, space, type } from '@/ui/tokens';
 
-/** A section heading of the print settings screens, in both languages, the user's first. */
+/** A section heading of a settings form, in both languages, the user's first. */
 export function SettingsHeading({ en, bn }: { en: string; bn: string }) {
   const lang = useLanguage();
   return (
