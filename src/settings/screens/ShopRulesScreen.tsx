@@ -54,10 +54,11 @@ export function ShopRulesScreen() {
   const doc = workingCopy(form);
   const set = (changes: Partial<BusinessSettings>) => dispatch({ type: 'set', changes });
 
-  const save = () => {
+  // Answers the save's promise, so the button opens again as soon as the engine has answered.
+  const save = async () => {
     const body = bodyToSave(form);
     if (!businessId || !body) return;
-    void saver.save({
+    await saver.save({
       send: async () => {
         const r = await saveBusinessSettings(businessId, body);
         if (!r.ok && r.code === STALE_DOCUMENT) {
