@@ -1,2 +1,5 @@
-// What sign-in and the shop set-up offer the rest of the app: the shop's profile.
-export { getBusinessProfile, type BusinessProfile } from './shopCalls';
+// What sign-in and the shop set-up offer the rest of the app: the shop's profile, the user's
+// businesses and opening one of them.
+export { getBusinessProfile, saveBusinessProfile, type BusinessProfile } from './shopCalls';
+export { myBusinesses, type MyBusiness } from './account';
+export { activateBusiness } from './activation';

@@ -1,3 +1,1 @@
-import { notYet } from '@/frame/NotYetScreen';
-
-export default notYet('settings/business');
+export { BusinessProfileScreen as default } from '@/settings/screens/BusinessProfileScreen';
