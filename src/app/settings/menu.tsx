@@ -1,3 +1,1 @@
-import { notYet } from '@/frame/NotYetScreen';
-
-export default notYet('settings/menu');
+export { MenuSettingsPage as default } from '@/frame/composed/MenuSettingsPage';
