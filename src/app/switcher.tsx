@@ -1,3 +1,1 @@
-import { notYet } from '@/frame/NotYetScreen';
-
-export default notYet('switcher');
+export { BusinessSwitcher as default } from '@/settings/screens/BusinessSwitcher';
