@@ -86,9 +86,11 @@ test('a sale made on the engine opens on its receipt screen and gets the engine 
 
 test('an old bill opens for printing again', async () => {
   const { page, errors } = await signedInPage(browser, shop);
-  const q = new URLSearchParams({ invoiceId: String(sale.id), reference: String(sale.number), total: String(sale.grandTotal) });
+  const q = new URLSearchParams({ invoiceId: String(sale.id) });
   await page.goto(`${engine.url}/sell/receipt?${q}`);
   await page.getByText('Print again', { exact: true }).waitFor({ timeout: 30_000 });
+  // Handed the bill's id only, the screen reads its number itself.
+  await page.getByText(`আবার প্রিন্ট · ${String(sale.number)}`).waitFor({ timeout: 30_000 });
   await page.getByLabel('Share · শেয়ার').click();
   await page.getByLabel('Share · শেয়ার').waitFor({ timeout: 15_000 });
   assert.equal(await page.getByTestId('receipt-message').count(), 0);
