@@ -70,8 +70,7 @@ after(async () => {
 
 test('a sale made on the engine opens on its receipt screen and gets the engine number', async () => {
   const { page, errors } = await signedInPage(browser, shop);
-  const local = `OFFLINE-${clientRef.replace(/-/g, '').slice(0, 4).toUpperCase()}`;
-  const q = new URLSearchParams({ clientRef, reference: local, total: String(sale.grandTotal), methodEn: 'Cash', methodBn: 'Cash' });
+  const q = new URLSearchParams({ clientRef });
   await page.goto(`${engine.url}/sell/receipt?${q}`);
   await page.getByText('Sale saved', { exact: true }).waitFor({ timeout: 30_000 });
   await page.getByText(`বিক্রি সেভ হয়েছে · ${String(sale.number)}`).waitFor({ timeout: 30_000 });
