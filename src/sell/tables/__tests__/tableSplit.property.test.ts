@@ -1,4 +1,4 @@
-import Decimal from 'decimal.js';
+import { Decimal } from 'decimal.js';
 import * as fc from 'fast-check';
 
 import { splitBasket, toTableBasket } from '@/core/tableBasket';
