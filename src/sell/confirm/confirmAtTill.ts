@@ -1,7 +1,7 @@
 // What the payment screen's main button runs: the checks in their fixed order, the local write,
 // the short wait for the engine, and the hand-off to the receipt. Every stop leaves the basket as
 // it was, so the cashier can correct it and press again.
-import { toPoisha } from '@/core/money';
+import { HALF_POISHA, toPoisha } from '@/core/money';
 import { serialsMissing } from '@/core/serials';
 import { type DeliveryArea, isCourierRecipientValid } from '@/courier';
 import type { SaleDefaults } from '@/db/readers/saleDefaults';
@@ -26,7 +26,7 @@ import { checkPriceFloor, priceGuardMessage } from '../prices/priceFloors';
 import { type ActiveTable, openTables } from '../tables/openTables';
 import { tillHandOff } from '../receipt/tillHandOff';
 import { BILL_UNSAVED } from '../tables/tableTexts';
-import { CREDIT_BLOCKED, DUE_NEEDS_CUSTOMER, PACK_NEEDS_INTERNET, refusedByServer, SALE_NOT_RECORDED, serialsBody, serialsTitle, TABLE_MERGED, WAITS_FOR_OWNER } from '../texts';
+import { CASH_SHORT, CREDIT_BLOCKED, DUE_NEEDS_CUSTOMER, PACK_NEEDS_INTERNET, refusedByServer, SALE_NOT_RECORDED, serialsBody, serialsTitle, TABLE_MERGED, WAITS_FOR_OWNER } from '../texts';
 import { playTillSound, tillHaptic } from '../tillSounds';
 
 export interface DeliveryChoice {
@@ -143,6 +143,10 @@ export async function confirmAtTill(s: TillSale, ui: ConfirmUi): Promise<void> {
   if (ui.saving() || !businessId || s.lines.length === 0) return;
   if (s.figures.dueWithoutCustomer) {
     ui.setMessage(DUE_NEEDS_CUSTOMER);
+    return;
+  }
+  if (s.figures.cashShort > HALF_POISHA) {
+    ui.setMessage(CASH_SHORT);
     return;
   }
   if (await serialsDeclined(s.lines)) return;

@@ -108,6 +108,8 @@ export interface PaymentFigures {
   quickAmounts: number[];
   /** Cash received less paid now; null when nothing was received. Negative: still to come. */
   change: number | null;
+  /** Paid now less the cash received, while the cash received falls short; else 0. The sale cannot go as paid in full. */
+  cashShort: number;
   dueDateOffered: boolean;
   dueDays: number | null;
   dueDate: string | null;
@@ -184,6 +186,7 @@ export function paymentFigures(src: PaymentSources, ch: PaymentChoices): Payment
 
   const changeOffered = method === PaymentMethod.Cash && receivable <= 0 && paid > 0;
   const change = ch.cashReceived !== null && ch.cashReceived > 0 ? toTaka(toPoisha(ch.cashReceived) - paid) : null;
+  const cashShort = changeOffered && change !== null && change < 0 ? -change : 0;
 
   const dueDateOffered = settings?.enableDueDateReminder === true && customer !== null && receivable > 0;
   const dueDays =
@@ -235,6 +238,7 @@ export function paymentFigures(src: PaymentSources, ch: PaymentChoices): Payment
     changeOffered,
     quickAmounts: changeOffered ? quickAmountsFor(toTaka(paid)) : [],
     change,
+    cashShort,
     dueDateOffered,
     dueDays,
     dueDate,
