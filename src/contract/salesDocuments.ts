@@ -16,6 +16,8 @@ export type InvoiceLot = Static<typeof InvoiceLot>;
 export const SalesInvoiceDetailLine = Type.Object({
   lineNo: Maybe(Type.Integer()),
   productName: Type.String(),
+  /** The variant sold, when the item has them: the 1 L bottle, not the 5 L can. */
+  variantName: Maybe(Type.String()),
   qty: Type.Number(),
   unitSymbol: Maybe(Type.String()),
   rate: Type.Number(),

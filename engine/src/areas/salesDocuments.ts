@@ -66,6 +66,7 @@ export function invoiceDetail(db: Db, businessId: string, id: string): SalesInvo
     return {
       lineNo: typeof l.lineNo === 'number' ? l.lineNo : null,
       productName: text(product?.name) ?? 'Item',
+      variantName: l.variantId ? text(readRow(db, businessId, 'productVariants', String(l.variantId))?.variantName) : null,
       qty: amount(l.qty),
       unitSymbol: text(unit?.symbol) ?? '',
       rate: amount(l.rate),

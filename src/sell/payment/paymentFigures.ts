@@ -6,6 +6,7 @@ import { addDays } from '@/core/businessDates';
 import { PaymentMethod } from '@/core/codeTables';
 import type { CouponCheck } from '@/core/coupon';
 import { toNumber, type Decimal } from '@/core/decimal';
+import { ACCOUNT_TYPE_BN } from '@/core/labels';
 import { toPoisha, toTaka } from '@/core/money';
 import { extraCostsToSend, rowsFromHeads, type CostLine, type ExtraCost, type ExtraCostRow } from '@/core/saleCosts';
 import { pointsWorth, saleBillFigures, settleSaleBill, splitSalePayment } from '@/core/saleFigures';
@@ -173,7 +174,7 @@ export function paymentFigures(src: PaymentSources, ch: PaymentChoices): Payment
   const methodLabel = ch.dueChosen
     ? { en: 'Credit', bn: 'বাকি' }
     : chosenAccount
-      ? { en: chosenAccount.name, bn: chosenAccount.name }
+      ? { en: chosenAccount.name, bn: ACCOUNT_TYPE_BN[chosenAccount.type] ?? chosenAccount.name }
       : { en: 'Paid', bn: 'পরিশোধিত' };
 
   const payingNowApplies = customer !== null && method !== CREDIT_METHOD;

@@ -90,6 +90,7 @@ export function SellReceipt() {
     methodEn: handed?.method.en ?? p.methodEn ?? '',
     methodBn: handed?.method.bn ?? p.methodBn ?? '',
     servedBy: handed?.servedBy ?? '',
+    cashReceived: handed?.cashReceived ?? null,
   });
 
   const printOrShare = async (kind: 'print' | 'share') => {

@@ -107,6 +107,14 @@ describe('the payment figures', () => {
     expect([f.costs, f.costAccountId, f.method]).toEqual([[{ label: 'Van', amount: 40 }], 'cash', 1]);
   });
 
+  // The receipt read "Cash · Cash": the Bangla is the chip's own word for the account's type.
+  it.each([
+    ['the cash drawer', {}, { en: 'Cash', bn: 'নগদ' }],
+    ['a bank account', { pickedAccountId: 'bank' }, { en: 'City Bank', bn: 'ব্যাংক' }],
+  ])('word a payment into %s as the How paid chip does', (_name, ch, label) => {
+    expect(figures({}, ch).methodLabel).toEqual(label);
+  });
+
   it('blocks Due without a customer, and a paid sale without an account', () => {
     expect(figures({}, { dueChosen: true })).toMatchObject({ dueWithoutCustomer: true, method: CREDIT_METHOD, methodLabel: { en: 'Credit', bn: 'বাকি' } });
     expect(figures({ saleDefaults: { warehouseId: null, cashAccountId: null, walkInPartyId: null } }).noAccount).toBe(true);
