@@ -127,6 +127,38 @@ describe('a posted bill read for printing', () => {
       [{ productId: ids.drink, variantId: ids.coke, qty: 2, productName: 'Soft drink', variantName: 'Coke', left: 2 }],
       [{ productId: ids.drink, variantId: ids.sprite, qty: 1, productName: 'Soft drink', variantName: 'Sprite', left: 1 }],
     ]);
+
+    // Two meals back, one with each drink as the chooser picked: each drink goes back to its own shelf.
+    const back = await fetch(`${t.baseUrl}/api/sales/returns`, {
+      method: 'POST',
+      headers: shop.headers,
+      body: JSON.stringify({
+        partyId: ids.customer,
+        warehouseId: ids.warehouse,
+        salesInvoiceId: id,
+        date: '2026-12-26',
+        lines: [
+          {
+            productId: ids.meal,
+            unitId: ids.unit,
+            qty: 2,
+            rate: 120,
+            comboVariants: [
+              { productId: ids.drink, variantId: ids.coke, qty: 1 },
+              { productId: ids.drink, variantId: ids.sprite, qty: 1 },
+            ],
+          },
+        ],
+        refundAccountId: null,
+        refundAmount: null,
+        clientRef: randomUUID(),
+      }),
+    });
+    expect(back.status).toBe(201);
+    const pulled = (await (await get('/api/sync/pull?limit=5000')).json()) as { tables: { stockBalances: { productId: string; variantId?: string; qtyBase: number }[] } };
+    const onShelf = (variantId: string) =>
+      pulled.tables.stockBalances.filter((r) => r.productId === ids.drink && r.variantId === variantId).reduce((sum, r) => sum + r.qtyBase, 0);
+    expect([onShelf(ids.coke), onShelf(ids.sprite)]).toEqual([9, 10]);
   });
 
   it('keeps one verify key per bill, and answers 404 for a bill of no such id', async () => {
