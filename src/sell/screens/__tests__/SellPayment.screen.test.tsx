@@ -19,13 +19,25 @@ jest.mock('expo-router', () => ({
   useIsFocused: () => true,
   usePathname: () => '/sell/payment',
 }));
+jest.mock('@/courier', () => ({
+  ...jest.requireActual('@/courier'),
+  listCourierAccounts: jest.fn(async () => ({
+    ok: true,
+    data: [
+      { provider: 'RedX', isEnabled: true, hasKeys: false, isDefault: false },
+      { provider: 'Pathao', isEnabled: true, hasKeys: true, isDefault: true },
+    ],
+  })),
+}));
 jest.mock('@/ui/sheets/confirmModel', () => ({ ...jest.requireActual('@/ui/sheets/confirmModel'), confirmAsync: jest.fn() }));
 
 let shopId: string;
+let replica: Awaited<ReturnType<typeof freshReplica>>['db'];
 
 beforeEach(async () => {
   const { businessId, db } = await freshReplica();
   shopId = businessId;
+  replica = db;
   await insertRows(db, schema.financialAccounts, [{ id: 'cash', name: 'Cash drawer', type: 0, isDefault: true }]);
   await businessStore.set({ id: businessId, name: 'Rahim Store', initials: 'RS', role: 'Owner', logoUrl: null });
   cart.clear();
@@ -49,6 +61,14 @@ describe('the payment screen', () => {
     expect(screen.getByText(/Choose a customer above to sell on credit/)).toBeTruthy();
   });
 
+  it('will not sell as paid in full while the cash received falls short; the button names the shortfall', async () => {
+    renderInFrame(<SellPayment />);
+    await waitFor(() => expect(screen.getByText('Cash drawer')).toBeTruthy());
+    fireEvent.changeText(screen.getByLabelText(/CASH RECEIVED/), '200');
+    expect(screen.queryByText(/Sell · paid in full/)).toBeNull();
+    expect(screen.getByRole('button', { name: 'Cash short · ৳230.00 · আরও লাগবে' })).toBeDisabled();
+  });
+
   it('throws away a held basket brought back to the till when the cashier cancels the sale', async () => {
     heldCarts.reset();
     await heldCarts.hold(shopId, '');
@@ -62,5 +82,19 @@ describe('the payment screen', () => {
     });
     expect(cart.get()).toEqual([]);
     await waitFor(async () => expect(JSON.parse((await AsyncStorage.getItem(heldKey(shopId))) ?? '[]')).toEqual([]));
+  });
+
+  it('starts a delivery with the default courier that has its keys, and the customer’s phone and town', async () => {
+    await insertRows(replica, schema.parties, [{ id: 'karim', name: 'Karim', kind: 0, phone: '01711000001', city: 'Mirpur' }]);
+    sellCustomer.set({ id: 'karim', name: 'Karim', balance: 0, creditLimit: null, rewardPoints: 0, paymentTermDays: null, isWholesaleBuyer: false });
+    renderInFrame(<SellPayment />);
+    await waitFor(() => expect(screen.getByText('Cash drawer')).toBeTruthy());
+    await act(async () => {
+      fireEvent(screen.getByLabelText('Delivery sale · ডেলিভারি বিক্রি'), 'valueChange', true);
+    });
+    await waitFor(() => expect(screen.getByDisplayValue('01711000001')).toBeTruthy());
+    expect(screen.getByDisplayValue('Mirpur')).toBeTruthy();
+    expect(screen.getByDisplayValue('Karim')).toBeTruthy();
+    expect(screen.queryByText('RedX')).toBeNull();
   });
 });
