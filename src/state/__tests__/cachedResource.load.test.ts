@@ -34,7 +34,7 @@ describe('loading a cached resource', () => {
     const before = requestsSent(GET_SETTINGS);
     await Promise.all([res.load(shop.id), res.load(shop.id)]);
     expect(requestsSent(GET_SETTINGS)).toBe(before + 1);
-    expect(res.get()).toEqual({ posProfitVisible: false });
+    expect(res.get()).toEqual({ posProfitVisible: false, version: 0 });
     await res.load(shop.id);
     expect(requestsSent(GET_SETTINGS)).toBe(before + 1);
     await res.refresh(shop.id);
@@ -45,7 +45,7 @@ describe('loading a cached resource', () => {
     const res = fresh();
     await res.load(shop.id);
     await settleCacheWrites();
-    expect(JSON.parse((await kv.getItem(cacheKey(`test-settings-${n}`, shop.id))) ?? 'null')).toEqual({ posProfitVisible: false });
+    expect(JSON.parse((await kv.getItem(cacheKey(`test-settings-${n}`, shop.id))) ?? 'null')).toEqual({ posProfitVisible: false, version: 0 });
   });
 
   it('shows the disk copy while the engine cannot be reached, and asks again at the next load', async () => {
@@ -59,7 +59,7 @@ describe('loading a cached resource', () => {
     const before = requestsSent(GET_SETTINGS);
     await res.load(shop.id);
     expect(requestsSent(GET_SETTINGS)).toBe(before + 1);
-    expect(res.get()).toEqual({ posProfitVisible: false });
+    expect(res.get()).toEqual({ posProfitVisible: false, version: 0 });
   });
 
   it('shows the disk copy first, then the engine answer', async () => {
@@ -68,7 +68,7 @@ describe('loading a cached resource', () => {
     const seen: unknown[] = [];
     res.subscribe(() => seen.push(res.get()));
     await res.load(shop.id);
-    expect(seen).toEqual([{ vatEnabled: true }, { posProfitVisible: false }]);
+    expect(seen).toEqual([{ vatEnabled: true }, { posProfitVisible: false, version: 0 }]);
   });
 
   it('skips a disk copy that is not the document it should be', async () => {
@@ -113,7 +113,7 @@ describe('reset while a load is under way', () => {
     expect(res.get()).toBeNull();
     // The next load of the same business starts from its disk copy again.
     await res.load(shop.id);
-    expect(res.get()).toEqual({ posProfitVisible: false });
+    expect(res.get()).toEqual({ posProfitVisible: false, version: 0 });
   });
 });
 
@@ -134,6 +134,6 @@ describe('set', () => {
     const loading = res.load(shop.id);
     res.set(shop.id, { vatEnabled: true });
     await loading;
-    expect(res.get()).toEqual({ posProfitVisible: false });
+    expect(res.get()).toEqual({ posProfitVisible: false, version: 0 });
   });
 });

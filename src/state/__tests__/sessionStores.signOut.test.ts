@@ -90,7 +90,7 @@ describe('the session store registry', () => {
     await settled();
     expect(ACTIVATION_LOADS.map(requestsSent)).toEqual(before.map((x) => x + 1));
     expect(salesChannels.get()).toEqual([expect.objectContaining({ isSystem: true })]);
-    expect(navSettings.get()).toEqual({ hiddenRoutes: [] });
+    expect(navSettings.get()).toEqual({ hiddenRoutes: [], version: 0 });
     // This user's session carries a permission list without Hr.View; costs wait for the till.
     expect(requestsSent(STAFF)).toBe(0);
     expect(requestsSent('GET /api/reports/stock-summary')).toBe(0);
