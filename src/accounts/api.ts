@@ -43,7 +43,7 @@ export function updateAccount(businessId: string, accountId: string, input: Mone
 }
 
 export function closeAccount(businessId: string, accountId: string): Promise<CallResult<MoneyAccount>> {
-  return call(routes['DELETE /payments/accounts/:accountId'], businessId, { params: { accountId }, body: null });
+  return call(routes['DELETE /payments/accounts/:accountId'], businessId, { params: { accountId } });
 }
 
 export function adjustAccountBalance(businessId: string, adjustment: AccountAdjustment): Promise<CallResult<MoneyAccount>> {

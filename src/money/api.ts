@@ -51,7 +51,7 @@ export function updateRecurringExpense(businessId: string, id: string, body: Rec
 }
 
 export function deleteRecurringExpense(businessId: string, id: string): Promise<CallResult<RecurringExpense>> {
-  return call(routes['DELETE /cashbook/recurring/:id'], businessId, { params: { id }, body: null });
+  return call(routes['DELETE /cashbook/recurring/:id'], businessId, { params: { id } });
 }
 
 /** Records one month's instance; the same client reference sent again records nothing more. */
