@@ -66,12 +66,15 @@ export const BusinessSettings = Type.Object(
     enableReturnableContainers: Flag,
     enableExpiry: Flag,
     expiryAlertDays: Whole(0, 3650),
+    /** Stock may go below nothing in a store; absent or false, a document that would take it there is refused. */
+    allowNegativeStock: Flag,
     // Parties
     enablePartyOpeningBalance: Flag,
     enablePartyCreditLimit: Flag,
     enablePartyPaymentTerms: Flag,
     enablePartyWiseRate: Flag,
     // Money
+    /** A cash drawer or mobile wallet may go below nothing; absent or false, a document that would take it there is refused. */
     allowNegativeCash: Flag,
     // Document numbers
     salesPrefix: Text(16),

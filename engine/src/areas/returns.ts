@@ -465,7 +465,8 @@ function recordPurchaseReturn(db: Db, m: Member, b: PurchaseReturnInput): string
     ...(b.refundAccountId ? [{ book: 'account' as const, accountId: b.refundAccountId, amount: toPoisha(split.cash) }] : []),
     // Above 0 the supplier owes the shop: what comes off the bill and what they now owe both raise it.
     { book: 'party', partyId: b.partyId, amount: toPoisha(split.creditNote + split.customerCredit) },
-  ]);
+    // Without its bill nothing caps a return but the goods themselves: only what the store holds goes back.
+  ], { withinHeld: !bill });
   if (bill) {
     keepTaken(db, businessId, 'purchase', bill.id, id, taken);
     const after = returnedByLine(db, businessId, 'purchase', bill.id);

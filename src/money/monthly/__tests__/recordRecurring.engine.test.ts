@@ -10,6 +10,8 @@ import { newRecurringBody, recordBody, shopMonth } from '../monthlyRules';
 let shop: LiveShop;
 beforeEach(async () => {
   shop = await openLiveShop();
+  // The drawer holds the rent it pays: it may not go below nothing.
+  await shop.seed('financialAccounts', [{ id: shop.ids.cash, name: 'Cash', type: 0, currentBalance: 1000, isDefault: true }]);
   await pullUntilCaughtUp(shop.businessId);
 });
 afterEach(() => shop.close());
