@@ -66,7 +66,7 @@ export const BusinessSettings = Type.Object(
     enableReturnableContainers: Flag,
     enableExpiry: Flag,
     expiryAlertDays: Whole(0, 3650),
-    /** Stock may go below nothing in a store; absent or false, a document that would take it there is refused. */
+    /** False: a document that would take a store's stock of an item below nothing is refused. Absent, stock may go below (shops sell before their purchases are booked). */
     allowNegativeStock: Flag,
     // Parties
     enablePartyOpeningBalance: Flag,

@@ -8,8 +8,8 @@ import { readRow } from '../replica/changes';
 
 // The ledger tells this module every balance an open write moves; before the write commits, the
 // balances it moved are held to the shop's rules. A closed account moves no money; a cash drawer or
-// a mobile wallet, and a store's stock of an item, go below nothing only where the shop's settings
-// allow it (`allowNegativeCash`, `allowNegativeStock`); a document that must stay within what is
+// a mobile wallet go below nothing only where the shop allows it (`allowNegativeCash` exactly true),
+// a store's stock of an item unless the shop forbids it (`allowNegativeStock` false); a document that must stay within what is
 // held (goods sent back without their bill) may not go below nothing at all. A write is judged by
 // where it leaves each balance, not by the steps between: a correction takes its bill back and
 // posts it again, and only the net move of the two counts.
@@ -86,7 +86,8 @@ function holdStock(db: Db, m: StockMove): void {
     .get(m.businessId, m.productId, m.variantId ?? '', m.warehouseId) as { q: number };
   const after = Math.round(r.q * 1_000_000);
   if (after >= 0) return;
-  if (!m.withinHeld && readSettings(db, m.businessId).allowNegativeStock === true) return;
+  // Shops have always sold what the shelf held before the book did: stock goes below nothing unless the shop says not.
+  if (!m.withinHeld && readSettings(db, m.businessId).allowNegativeStock !== false) return;
   const name = String(readRow(db, m.businessId, 'products', m.productId)?.name ?? 'this item');
   const onHand = Math.max(0, after - m.net) / 1_000_000;
   throw refused('stock.insufficient', 'Not enough stock', `Insufficient stock: on-hand ${onHand}, requested ${-m.net / 1_000_000} for '${name}'.`);

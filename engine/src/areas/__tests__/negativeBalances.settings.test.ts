@@ -69,10 +69,13 @@ const walletOut = (s: Shop, amount: number) => ({ clientRef: randomUUID(), fromA
 interface Case {
   what: string;
   call: (s: Shop) => [string, Row];
-  /** The answer and the soap held and the wallet's money after it, with the setting on, off and never set. */
+  /** The answer and the soap held and the wallet's money after it, with the setting on and off. */
   on: [number, number, number];
   off: [number, number, number];
 }
+
+// Never set, stock may go below nothing (shops sell before their purchases are booked); cash may not.
+const UNSET_MEANS = { allowNegativeStock: 'on', allowNegativeCash: 'off' } as const;
 
 const STOCK: Case[] = [
   { what: 'a walk-in sale of 6 bars', call: (s) => ['/api/sales/invoices', sale(s, 6)], on: [201, -1, 210], off: [422, 5, 210] },
@@ -101,11 +104,11 @@ async function held(s: Shop): Promise<[number, number]> {
   return [soap, Number(wallet)];
 }
 
-const table = (setting: string, cases: Case[]) =>
+const table = (setting: keyof typeof UNSET_MEANS, cases: Case[]) =>
   cases.flatMap((c) => [
     [`${c.what}, ${setting} on`, c, { [setting]: true }, c.on] as const,
     [`${c.what}, ${setting} off`, c, { [setting]: false }, c.off] as const,
-    [`${c.what}, ${setting} never set`, c, null, c.off] as const,
+    [`${c.what}, ${setting} never set`, c, null, c[UNSET_MEANS[setting]]] as const,
   ]);
 
 describe("the shop's own negative cash and negative stock settings", () => {
