@@ -6,7 +6,7 @@ import { randomUUID } from 'node:crypto';
 
 import { requireMember } from '../auth/member';
 import { openDocument, post, writeCommand } from '../books';
-import type { EngineApp, EngineContext } from '../context';
+import type { EngineArea } from '../context';
 import type { Db } from '../db';
 import { requireOwned } from '../docs/owned';
 import { badRequest } from '../problems';
@@ -93,7 +93,7 @@ function found<T>(db: Db, sql: string, ...values: unknown[]): T | undefined {
   return db.prepare(sql).get(...values) as T | undefined;
 }
 
-export function registerAccounts(app: EngineApp, ctx: EngineContext): void {
+export const accountsArea: EngineArea = async (app, { ctx }) => {
   const { db } = ctx;
 
   on(app, routes['GET /payments/accounts'], async (req): Promise<BranchMoneyAccount[]> => {
@@ -274,4 +274,4 @@ export function registerAccounts(app: EngineApp, ctx: EngineContext): void {
       return rows.map(countOut);
     },
   );
-}
+};

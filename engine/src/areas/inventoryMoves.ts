@@ -5,21 +5,24 @@ import { addDays, businessToday } from '@/core/businessDates';
 import { StockMovementType, TransferStatus } from '@/core/codeTables';
 import { dec, roundRatio, toNumber } from '@/core/decimal';
 import { lineAmountPoisha, sumPoisha, toPoisha, toTaka } from '@/core/money';
+import { roundQty } from '@/core/units';
 
 import { mayDo, requireMember, type Member } from '../auth/member';
+import { ADJUST_STOCK } from '../auth/permissionNames';
 import { serialRegister } from '../books/serials';
-import type { EngineApp, EngineContext } from '../context';
+import type { EngineArea } from '../context';
 import type { Db } from '../db';
 import { cancelDocument, documentOf, fromMicro, openDocument, post, postingsOf, withinWritePath, writeCommand, type DocKey, type Posting } from '../books';
 import type { StockPosting } from '../books/ledger';
 import { stockIn, stockOut } from '../books/stock';
+import { costOf, onHand, storeDocument, storedDocument, type Item } from '../books/stockDocuments';
 import { nextNumber } from '../docs/numbering';
 import { requireLinesFit } from '../docs/lineFit';
 import { requireAllOwned, requireOwned, type Reference } from '../docs/owned';
+import { trimmedOrNull } from '../docs/text';
 import { badRequest, ProblemError } from '../problems';
 import { patchRow, readRow } from '../replica/changes';
 import { on } from '../routes';
-import { ADJUST, costOf, onHand, round6, storeDocument, storedDocument, text, type Item } from './inventory';
 
 // Stock that moves: take-back of an adjustment, transfers between stores and their receipt or
 // call-back, the serial register, the expiry dates of stock layers and the expiry report. The
@@ -96,17 +99,17 @@ function takePieces(db: Db, businessId: string, item: Item, warehouseId: string,
   let left = qty;
   for (const l of layers) {
     if (left <= 0) break;
-    const take = round6(Math.min(l.q, left));
+    const take = roundQty(Math.min(l.q, left));
     const batchNo = l.batchNo ? l.batchNo : null;
     const out = stockOut(db, businessId, { ...item, warehouseId, batchNo }, take, StockMovementType.TransferOut);
     postings.push(...out);
     const value = -out.reduce((s, p) => s + p.value, 0);
     const same = pieces.find((p) => p.batchNo === batchNo && p.receivedOn === l.receivedOn);
     if (same) {
-      same.qty = round6(same.qty + take);
+      same.qty = roundQty(same.qty + take);
       same.value += value;
     } else pieces.push({ batchNo, receivedOn: l.receivedOn, expiryDate: l.expiryDate, qty: take, value });
-    left = round6(left - take);
+    left = roundQty(left - take);
   }
   return { pieces, postings };
 }
@@ -137,7 +140,7 @@ function linesOf(db: Db, transferId: string): TransferLineDb[] {
 
 function presentTransfer(db: Db, m: Member, t: TransferRowDb): StockTransfer {
   const open = t.status === TransferStatus.InTransit;
-  const may = mayDo(m, ADJUST);
+  const may = mayDo(m, ADJUST_STOCK);
   return {
     id: t.id,
     number: t.number,
@@ -174,7 +177,7 @@ function requireInTransit(t: TransferRowDb): void {
   if (t.status !== TransferStatus.InTransit) throw conflict(`Transfer ${t.number} is not on its way any more.`, 'transfer.closed');
 }
 
-export function registerInventoryMoves(app: EngineApp, ctx: EngineContext): void {
+export const inventoryMovesArea: EngineArea = async (app, { ctx }) => {
   const { db } = ctx;
 
   /** Runs a write that carries no reference of its own inside the write path. */
@@ -182,7 +185,7 @@ export function registerInventoryMoves(app: EngineApp, ctx: EngineContext): void
 
   on(app, routes['POST /inventory/adjustments/:id/reverse'],
     async (req, reply) => {
-      const m = requireMember(ctx, req, ADJUST);
+      const m = requireMember(ctx, req, ADJUST_STOCK);
       const { id } = req.params;
       const { clientRef } = req.body;
       requireOwned(db, m.businessId, 'stockDocument', id, 'id');
@@ -228,7 +231,7 @@ export function registerInventoryMoves(app: EngineApp, ctx: EngineContext): void
             note: `Takes back ${original.number}`,
             clientRef,
             valueDelta: toTaka(-toPoisha(original.value_delta)),
-            lines: lines.map((l) => ({ ...l, qtyBaseDelta: round6(-l.qtyBaseDelta) })),
+            lines: lines.map((l) => ({ ...l, qtyBaseDelta: roundQty(-l.qtyBaseDelta) })),
             reversesId: id,
           });
           return made;
@@ -242,7 +245,7 @@ export function registerInventoryMoves(app: EngineApp, ctx: EngineContext): void
   );
 
   on(app, routes['POST /inventory/transfers'], async (req, reply) => {
-    const m = requireMember(ctx, req, ADJUST);
+    const m = requireMember(ctx, req, ADJUST_STOCK);
     const b = req.body;
     const made = writeCommand(
       ctx,
@@ -266,7 +269,7 @@ export function registerInventoryMoves(app: EngineApp, ctx: EngineContext): void
         db.prepare(
           `INSERT INTO stock_transfers (id, business_id, client_ref, number, date, status, from_warehouse_id, to_warehouse_id, note, created_by_user_id, created_at_utc)
            VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-        ).run(id, m.businessId, b.clientRef, number, b.date, TransferStatus.InTransit, b.fromWarehouseId, b.toWarehouseId, text(b.note), m.userId, new Date().toISOString());
+        ).run(id, m.businessId, b.clientRef, number, b.date, TransferStatus.InTransit, b.fromWarehouseId, b.toWarehouseId, trimmedOrNull(b.note), m.userId, new Date().toISOString());
         const addLine = db.prepare(
           `INSERT INTO stock_transfer_lines (id, business_id, transfer_id, line_no, product_id, variant_id, batch_no, received_on, expiry_date, qty_base, unit_cost)
            VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
@@ -274,7 +277,7 @@ export function registerInventoryMoves(app: EngineApp, ctx: EngineContext): void
         let lineNo = 0;
         b.lines.forEach((l, i) => {
           const item = { productId: l.productId, variantId: l.variantId ?? null };
-          const qty = round6(l.qtyBase);
+          const qty = roundQty(l.qtyBase);
           const held = onHand(db, m.businessId, item, b.fromWarehouseId);
           if (qty > held) {
             const name = String(readRow(db, m.businessId, 'products', l.productId)?.name ?? 'this item');
@@ -321,7 +324,7 @@ export function registerInventoryMoves(app: EngineApp, ctx: EngineContext): void
   });
 
   on(app, routes['POST /inventory/transfers/:id/receive'], async (req) => {
-    const m = requireMember(ctx, req, ADJUST);
+    const m = requireMember(ctx, req, ADJUST_STOCK);
     const t = transferOf(db, m.businessId, req.params.id);
     requireInTransit(t);
     const lines = linesOf(db, t.id);
@@ -345,20 +348,20 @@ export function registerInventoryMoves(app: EngineApp, ctx: EngineContext): void
       for (const l of lines) {
         const c = counts.get(l.id);
         if (!c) continue;
-        const good = round6(Math.min(c.receivedQtyBase, l.qty_base));
-        const damaged = round6(c.damagedQtyBase);
+        const good = roundQty(Math.min(c.receivedQtyBase, l.qty_base));
+        const damaged = roundQty(c.damagedQtyBase);
         setCount.run(good, damaged, l.id);
         const piece = { batchNo: l.batch_no, receivedOn: l.received_on, expiryDate: l.expiry_date };
         post(db, m.businessId, doc, businessToday(), stockIn(db, m.businessId, { ...itemOf(l), warehouseId: t.to_warehouse_id, batchNo: l.batch_no }, good, l.unit_cost, StockMovementType.TransferIn));
         if (good > 0) datePiece(db, m.businessId, itemOf(l), t.to_warehouse_id, piece);
         // What did not arrive in good order, damaged or missing, is a loss at the cost it left with.
-        const lost = round6(l.qty_base - good);
+        const lost = roundQty(l.qty_base - good);
         if (lost >= COUNT_TOLERANCE) losses.push(lineAmountPoisha(l.unit_cost, lost));
       }
       post(db, m.businessId, doc, businessToday(), [{ book: 'writeOff', amount: sumPoisha(losses) }]);
       db.prepare('UPDATE stock_transfers SET status = ?, close_note = ?, closed_at_utc = ?, write_off_value = ? WHERE id = ?').run(
         TransferStatus.Received,
-        text(req.body.note),
+        trimmedOrNull(req.body.note),
         new Date().toISOString(),
         toTaka(sumPoisha(losses)),
         t.id,
@@ -369,7 +372,7 @@ export function registerInventoryMoves(app: EngineApp, ctx: EngineContext): void
   });
 
   on(app, routes['POST /inventory/transfers/:id/cancel'], async (req) => {
-    const m = requireMember(ctx, req, ADJUST);
+    const m = requireMember(ctx, req, ADJUST_STOCK);
     const t = transferOf(db, m.businessId, req.params.id);
     requireInTransit(t);
     writeCommand(ctx, m.businessId, { kind: 'stockTransfer.cancel', target: t.id }, () => {
@@ -383,7 +386,7 @@ export function registerInventoryMoves(app: EngineApp, ctx: EngineContext): void
         }
       }
       for (const l of linesOf(db, t.id)) datePiece(db, m.businessId, itemOf(l), t.from_warehouse_id, { batchNo: l.batch_no, receivedOn: l.received_on, expiryDate: l.expiry_date });
-      db.prepare('UPDATE stock_transfers SET status = ?, close_note = ?, closed_at_utc = ? WHERE id = ?').run(TransferStatus.Cancelled, text(req.body.reason), new Date().toISOString(), t.id);
+      db.prepare('UPDATE stock_transfers SET status = ?, close_note = ?, closed_at_utc = ? WHERE id = ?').run(TransferStatus.Cancelled, trimmedOrNull(req.body.reason), new Date().toISOString(), t.id);
       return t.id;
     });
     return presentTransfer(db, m, transferOf(db, m.businessId, t.id));
@@ -412,7 +415,7 @@ export function registerInventoryMoves(app: EngineApp, ctx: EngineContext): void
   });
 
   on(app, routes['PUT /inventory/expiry-layers/:id'], async (req) => {
-    const m = requireMember(ctx, req, ADJUST);
+    const m = requireMember(ctx, req, ADJUST_STOCK);
     requireOwned(db, m.businessId, 'lot', req.params.id, 'id');
     const layer = readRow(db, m.businessId, 'stockBalances', req.params.id);
     const batchNo = typeof layer?.batchNo === 'string' ? layer.batchNo : '';
@@ -449,4 +452,4 @@ export function registerInventoryMoves(app: EngineApp, ctx: EngineContext): void
       .all(m.businessId, until, until) as { id: string; productId: string; variantId: string | null; warehouseId: string; batchNo: string | null; expiryDate: string; qtyOnHand: number }[];
     return { rows: rows.map(({ id, ...r }) => ({ ...r, lotId: id, isExpired: r.expiryDate < today })) };
   });
-}
+};

@@ -5,7 +5,7 @@ import { randomUUID } from 'node:crypto';
 
 import { requireMember } from '../auth/member';
 import { withinWritePath } from '../books/writeCommand';
-import type { EngineApp, EngineContext } from '../context';
+import type { EngineArea } from '../context';
 import type { Db } from '../db';
 import { requireOwned } from '../docs/owned';
 import { type Problem, ProblemError } from '../problems';
@@ -83,7 +83,7 @@ function stale(reply: FastifyReply, r: OrderRow): FastifyReply {
 
 const blank = (v: string | null): string | null => (v === null || v.trim() === '' ? null : v);
 
-export function registerOpenOrders(app: EngineApp, ctx: EngineContext): void {
+export const openOrdersArea: EngineArea = async (app, { ctx }) => {
   const { db } = ctx;
   // The tables are the engine's own, outside the replica: each change is one write of the path.
   const write = (businessId: string, work: () => unknown): void => void withinWritePath(ctx, businessId, work);
@@ -205,4 +205,4 @@ export function registerOpenOrders(app: EngineApp, ctx: EngineContext): void {
     );
     return present(orderOf(db, m.businessId, order.id) as OrderRow);
   });
-}
+};

@@ -10,14 +10,15 @@ import { requireMember, type Member } from '../auth/member';
 import { cancelDocument, openDocument, post, writeCommand, type Posting } from '../books';
 import { liveAllocationSql, livePaymentSql, livePurchaseSql, liveSaleSql, partyStatement } from '../books/reads';
 import { takeIn } from '../books/takeIn';
-import type { EngineApp, EngineContext } from '../context';
+import type { EngineArea } from '../context';
 import type { Db } from '../db';
 import { requireAllOwned, requireOwned, type Reference } from '../docs/owned';
+import { DUE_WAIVE, livingParty, refuseWalkIn } from '../docs/parties';
 import { holdForApproval } from '../docs/salePolicies';
+import { trimmedOrNull } from '../docs/text';
 import { badRequest, ProblemError } from '../problems';
 import { patchRow, readRow } from '../replica/changes';
 import { on } from '../routes';
-import { DUE_WAIVE, livingParty, refuseWalkIn, trimmedOrNull } from './parties';
 
 // What a party's khata holds beside its balance: its agreed item prices, the promise to pay and
 // the shop's note, its lifetime totals, and waivers, which forgive part of a due without money
@@ -211,7 +212,7 @@ export function khataSummary(db: Db, businessId: string, partyId: string): Khata
   };
 }
 
-export function registerPartyKhata(app: EngineApp, ctx: EngineContext): void {
+export const partyKhataArea: EngineArea = async (app, { ctx }) => {
   const { db } = ctx;
 
   // Registered before the party's own paths, which it would match.
@@ -338,4 +339,4 @@ export function registerPartyKhata(app: EngineApp, ctx: EngineContext): void {
     });
     return presentWaiver(db, m.businessId, id);
   });
-}
+};

@@ -6,7 +6,7 @@ import { CashbookKind } from '@/core/codeTables';
 import { roundTakaToPoisha } from '@/core/money';
 
 import { requireMember } from '../auth/member';
-import type { EngineApp, EngineContext } from '../context';
+import type { EngineArea, EngineContext } from '../context';
 import type { Db } from '../db';
 import { withinWritePath, writeCommand } from '../books';
 import { recordCashbookEntry } from '../books/cashbook';
@@ -164,7 +164,7 @@ function refuseBranch(branchId: string | null | undefined): void {
   if (branchId) throw new ProblemError(404, { title: 'Not found', detail: 'No such branch in this shop.', code: 'not_found', errors: { branchId: ['is not in this shop'] } });
 }
 
-export function registerRecurringExpenses(app: EngineApp, ctx: EngineContext): void {
+export const recurringExpensesArea: EngineArea = async (app, { ctx }) => {
   const { db } = ctx;
   const WRITE = 'Expense.Create';
 
@@ -260,4 +260,4 @@ export function registerRecurringExpenses(app: EngineApp, ctx: EngineContext): v
     });
     return present(db, m.businessId, find(db, m.businessId, r.id), today);
   });
-}
+};

@@ -6,7 +6,7 @@ import { AllocationTargetType, DocumentStatus, PaymentDirection } from '@/core/c
 import { toTaka } from '@/core/money';
 
 import { khataSummary } from '../../areas/partyKhata';
-import { monthFigures, salesSummary } from '../../areas/dashboardFigures';
+import { monthFigures, salesSummary } from '../../areas/dashboard/figures';
 import type { EngineContext } from '../../context';
 import { migrate } from '../../db';
 import { patchRow, writeGuard, writeRow } from '../../replica/changes';
