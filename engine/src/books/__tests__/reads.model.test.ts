@@ -5,7 +5,7 @@ import { businessToday } from '@/core/businessDates';
 import { AllocationTargetType, DocumentStatus, PaymentDirection } from '@/core/codeTables';
 import { toTaka } from '@/core/money';
 
-import { khataSummary } from '../../areas/partyKhata';
+import { khataSummary } from '../khata';
 import { monthFigures, salesSummary } from '../../areas/dashboard/figures';
 import type { EngineContext } from '../../context';
 import { migrate } from '../../db';
