@@ -57,7 +57,7 @@ interface ProviderRow {
 }
 
 // The short lists the till and the forms pick from. Every member of the business may read them;
-// the masters' own routes (catalogue/masterLists.ts) change them.
+// the masters' own routes (masterLists.ts) change them.
 export const mastersArea: EngineArea = async (app, { ctx }) => {
   const { db } = ctx;
 

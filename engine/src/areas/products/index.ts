@@ -10,8 +10,8 @@ import { on } from '../../routes';
 import { productNotFound, readProduct, requireProduct } from '../../docs/productRecord';
 import { changeProduct, insertProduct } from './productWrite';
 
-// The catalogue: products with their variants, packs, opening stock and barcodes, and the
-// categories and brands they are filed under.
+// The catalogue's products with their variants, packs and opening stock; their barcodes, combos,
+// categories and brands, master lists and reports are areas of their own.
 
 const CREATE = 'Product.Create';
 const UPDATE = 'Product.Update';
