@@ -16,7 +16,7 @@ import {
 } from '@/core/returnFigures';
 
 import { requireMember, type Member } from '../auth/member';
-import type { EngineApp, EngineContext } from '../context';
+import type { EngineArea } from '../context';
 import type { Db } from '../db';
 import { openDocument, post, writeCommand, type DocKey, type Posting } from '../books';
 import { stockBack, unitsBack } from '../books/returnStock';
@@ -496,7 +496,7 @@ function recordPurchaseReturn(db: Db, m: Member, b: PurchaseReturnInput): string
   return id;
 }
 
-export function registerReturns(app: EngineApp, ctx: EngineContext): void {
+export const returnsArea: EngineArea = async (app, { ctx }) => {
   const { db } = ctx;
 
   on(app, routes['POST /sales/returns'], async (req, reply) => {
@@ -512,4 +512,4 @@ export function registerReturns(app: EngineApp, ctx: EngineContext): void {
     const { id } = writeCommand(ctx, m.businessId, { kind: 'purchaseReturn', clientRef: b.clientRef }, () => recordPurchaseReturn(db, m, b), reply);
     return present(db, 'purchase_returns', m.businessId, id);
   });
-}
+};
