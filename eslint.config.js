@@ -35,6 +35,41 @@ const featureTierPolicies = FEATURE_TIERS.slice(1).map((tier, i) => ({
 // Route files take a feature's screens from its screens folders; everything else through index.ts.
 const ROUTE_FILE_REACH = ['index.ts', 'screens/**', '*/screens/**'];
 
+// The engine shares the money core and the contract with the app, and nothing else of it.
+const ENGINE_REACH = { from: { element: { type: 'engine' } }, allow: { to: { element: { types: ['core', 'contract', 'engine'] } } } };
+
+const AREA_MESSAGE =
+  'An engine area imports no other area, and the rest of the engine imports no area: move what two areas share into books/, docs/ or auth/.';
+
+// The engine's areas are files of one element (engine), so the area rules check the imports inside
+// it too; only engine files need that.
+const ENGINE_POLICIES = [
+  ENGINE_REACH,
+  // An area imports nothing of another area (what two areas share lives in books/, docs/ or
+  // auth/), the rest of the engine imports no area, and server.ts registers them all.
+  {
+    from: { element: { type: 'engine' } },
+    disallow: { to: { file: { categories: 'engineArea' } } },
+    message: AREA_MESSAGE,
+  },
+  {
+    from: { file: { categories: 'engineArea' } },
+    allow: { to: { file: { categories: 'engineArea', captured: { area: '{{ from.file.captured.area }}' } } } },
+  },
+  { from: { file: { categories: 'engineServer' } }, allow: { to: { file: { categories: 'engineArea' } } } },
+  // Only an area's route module serves routes: the helpers beside it register none.
+  {
+    from: { file: { categories: 'engineAreaHelper' } },
+    disallow: { to: { file: { categories: 'engineRoutes' } } },
+    message: 'Only an area\'s route module (its file, or its folder\'s index.ts) serves routes; a helper beside it does not.',
+  },
+];
+const engineAreas = {
+  files: ['engine/src/**/*.ts'],
+  ignores: ['engine/src/**/__tests__/**'],
+  rules: { 'boundaries/dependencies': ['error', { default: 'disallow', checkInternals: true, policies: ENGINE_POLICIES }] },
+};
+
 const layers = {
   files: ['src/**/*.{ts,tsx}', 'engine/src/**/*.ts'],
   // Tests and their helpers may reach into what they test.
@@ -50,6 +85,15 @@ const layers = {
       { type: 'engine', pattern: 'engine/src', partialMatch: false },
       // Every other folder of src/ is a feature; this comes after the named layers so they win.
       { type: 'feature', pattern: 'src/*', capture: ['feature'], partialMatch: false },
+    ],
+    'boundaries/files': [
+      // The engine's areas: a route module directly under areas/, or a folder there whose index.ts
+      // is the route module and whose other files are that area's own helpers.
+      { category: 'engineArea', pattern: 'engine/src/areas/*.ts', capture: ['area'] },
+      { category: 'engineArea', pattern: 'engine/src/areas/*/**', capture: ['area'] },
+      { category: 'engineAreaHelper', pattern: 'engine/src/areas/*/!(index).ts' },
+      { category: 'engineRoutes', pattern: 'engine/src/routes.ts' },
+      { category: 'engineServer', pattern: 'engine/src/server.ts' },
     ],
   },
   rules: {
@@ -70,8 +114,7 @@ const layers = {
           { from: { element: { type: 'frame' } }, allow: { to: { element: { types: [...UNDER_FEATURES, 'feature', 'frame'] } } } },
           { from: { element: { type: 'app' } }, allow: { to: { element: { types: [...UNDER_FEATURES, 'frame', 'app'] } } } },
           { from: { element: { type: 'app' } }, allow: { to: { element: { type: 'feature', internalPath: ROUTE_FILE_REACH } } } },
-          // The engine shares the money core and the contract with the app, and nothing else of it.
-          { from: { element: { type: 'engine' } }, allow: { to: { element: { types: ['core', 'contract', 'engine'] } } } },
+          ENGINE_REACH,
         ],
       },
     ],
@@ -106,5 +149,6 @@ module.exports = defineConfig([
     rules: { '@typescript-eslint/no-redeclare': 'off' },
   },
   layers,
+  engineAreas,
   moneyTolerance,
 ]);

@@ -1,5 +1,12 @@
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
-import type { FastifyBaseLogger, FastifyInstance, RawReplyDefaultExpression, RawRequestDefaultExpression, RawServerDefault } from 'fastify';
+import type {
+  FastifyBaseLogger,
+  FastifyInstance,
+  FastifyPluginAsync,
+  RawReplyDefaultExpression,
+  RawRequestDefaultExpression,
+  RawServerDefault,
+} from 'fastify';
 
 import type { EngineConfig } from './config';
 import type { Db } from './db';
@@ -20,3 +27,14 @@ export interface EngineContext {
 
 /** The server as the areas register on it: routes typed by their contract schemas. */
 export type EngineApp = FastifyInstance<RawServerDefault, RawRequestDefaultExpression, RawReplyDefaultExpression, FastifyBaseLogger, TypeBoxTypeProvider>;
+
+/** What server.ts hands each area as it registers it. */
+export interface AreaOptions {
+  ctx: EngineContext;
+}
+
+/**
+ * An area of the API: one plugin that serves its entries of the route table, registered with
+ * `app.register(area, { ctx })` on the root, so the root's hooks and handlers cover it.
+ */
+export type EngineArea = FastifyPluginAsync<AreaOptions, RawServerDefault, TypeBoxTypeProvider>;

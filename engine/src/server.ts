@@ -5,41 +5,49 @@ import path from 'node:path';
 
 import { API_PREFIX } from '@/contract';
 
-import { registerAccountRecovery } from './areas/accountRecovery';
-import { registerAccounts } from './areas/accounts';
-import { registerAuth } from './areas/auth';
-import { registerBusinesses } from './areas/businesses';
-import { registerBusinessProfile } from './areas/businessProfile';
-import { registerCashbook } from './areas/cashbook';
-import { registerDashboard } from './areas/dashboard';
-import { registerCouriers } from './areas/couriers';
-import { registerDelivery } from './areas/delivery';
-import { registerDesktop } from './areas/desktop';
-import { registerDocuments } from './areas/documents';
-import { registerHr } from './areas/hr';
-import { registerInventory } from './areas/inventory';
-import { registerPurchases } from './areas/purchases';
-import { registerReturns } from './areas/returns';
-import { registerInventoryMoves } from './areas/inventoryMoves';
-import { registerMasters } from './areas/masters';
-import { registerMedia } from './areas/media';
-import { registerOnboarding } from './areas/onboarding';
-import { registerOpenOrders } from './areas/openOrders';
-import { registerParties } from './areas/parties';
-import { registerNotifications } from './areas/notifications';
-import { registerPartyKhata } from './areas/partyKhata';
-import { registerPayments } from './areas/payments';
-import { registerProducts } from './areas/products';
-import { registerReports } from './areas/reports';
-import { registerSales } from './areas/sales';
-import { registerSalesDocuments } from './areas/salesDocuments';
-import { registerSalesCorrection } from './areas/salesCorrection';
-import { registerSettings } from './areas/settings';
-import { registerSync } from './areas/sync';
-import { registerTillLookups } from './areas/tillLookups';
-import { registerTesting } from './areas/testing';
+import { accountRecoveryArea } from './areas/accountRecovery';
+import { accountsArea } from './areas/accounts';
+import { authArea } from './areas/auth';
+import { barcodesArea } from './areas/barcodes';
+import { businessesArea } from './areas/businesses';
+import { businessProfileArea } from './areas/businessProfile';
+import { cashbookArea } from './areas/cashbook';
+import { catalogMastersArea } from './areas/catalogueMasters';
+import { chequesArea } from './areas/cheques';
+import { combosArea } from './areas/combos';
+import { couriersArea } from './areas/couriers';
+import { dashboardArea } from './areas/dashboard';
+import { deliveryArea } from './areas/delivery';
+import { desktopArea } from './areas/desktop';
+import { documentsArea } from './areas/documents';
+import { hrArea } from './areas/hr';
+import { inventoryArea } from './areas/inventory';
+import { inventoryMovesArea } from './areas/inventoryMoves';
+import { masterListsArea } from './areas/masterLists';
+import { mastersArea } from './areas/masters';
+import { mediaArea } from './areas/media';
+import { notificationsArea } from './areas/notifications';
+import { onboardingArea } from './areas/onboarding';
+import { openOrdersArea } from './areas/openOrders';
+import { partiesArea } from './areas/parties';
+import { partyKhataArea } from './areas/partyKhata';
+import { paymentCorrectionArea } from './areas/paymentCorrection';
+import { paymentsArea } from './areas/payments';
+import { productReportsArea } from './areas/productReports';
+import { productsArea } from './areas/products';
+import { purchasesArea } from './areas/purchases';
+import { recurringExpensesArea } from './areas/recurringExpenses';
+import { reportsArea } from './areas/reports';
+import { returnsArea } from './areas/returns';
+import { salesArea } from './areas/sales';
+import { salesCorrectionArea } from './areas/salesCorrection';
+import { salesDocumentsArea } from './areas/salesDocuments';
+import { settingsArea } from './areas/settings';
+import { syncArea } from './areas/sync';
+import { testingArea } from './areas/testing';
+import { tillLookupsArea } from './areas/tillLookups';
 import type { EngineConfig } from './config';
-import type { EngineContext } from './context';
+import type { EngineArea, EngineContext } from './context';
 import { openEngineDb } from './db';
 import { acceptEmptyJsonBodies } from './jsonBody';
 import { FaultSwitches } from './faults';
@@ -54,6 +62,51 @@ export const ENGINE_VERSION = '0.1.0';
 export const BODY_LIMIT_BYTES = 2 * 1024 * 1024;
 // How long a stopping engine lets requests in flight finish before it drops their connections.
 const CLOSE_GRACE_MS = 2000;
+
+/** Every area of the API, each one plugin. */
+const AREAS: readonly EngineArea[] = [
+  desktopArea,
+  authArea,
+  onboardingArea,
+  accountRecoveryArea,
+  mediaArea,
+  businessesArea,
+  businessProfileArea,
+  settingsArea,
+  dashboardArea,
+  mastersArea,
+  accountsArea,
+  hrArea,
+  reportsArea,
+  syncArea,
+  salesArea,
+  salesCorrectionArea,
+  tillLookupsArea,
+  productsArea,
+  barcodesArea,
+  catalogMastersArea,
+  masterListsArea,
+  combosArea,
+  productReportsArea,
+  inventoryArea,
+  purchasesArea,
+  inventoryMovesArea,
+  documentsArea,
+  paymentsArea,
+  chequesArea,
+  paymentCorrectionArea,
+  cashbookArea,
+  recurringExpensesArea,
+  partiesArea,
+  partyKhataArea,
+  notificationsArea,
+  couriersArea,
+  salesDocumentsArea,
+  deliveryArea,
+  openOrdersArea,
+  returnsArea,
+  testingArea,
+];
 
 export interface EngineRoute {
   method: string;
@@ -142,39 +195,9 @@ export async function buildEngine(config: EngineConfig, log: (line: string) => v
   // schema serializer would drop the fields a schema does not name (replicated rows, documents).
   app.setSerializerCompiler(() => (data) => JSON.stringify(data));
   const areas = app.withTypeProvider<TypeBoxTypeProvider>();
-  registerDesktop(areas, ctx);
-  registerAuth(areas, ctx);
-  registerOnboarding(areas, ctx);
-  registerAccountRecovery(areas, ctx);
-  registerMedia(areas, ctx);
-  registerBusinesses(areas, ctx);
-  registerBusinessProfile(areas, ctx);
-  registerSettings(areas, ctx);
-  registerDashboard(areas, ctx);
-  registerMasters(areas, ctx);
-  registerAccounts(areas, ctx);
-  registerHr(areas, ctx);
-  registerReports(areas, ctx);
-  registerSync(areas, ctx);
-  registerSales(areas, ctx);
-  registerSalesCorrection(areas, ctx);
-  registerTillLookups(areas, ctx);
-  registerProducts(areas, ctx);
-  registerInventory(areas, ctx);
-  registerPurchases(areas, ctx);
-  registerInventoryMoves(areas, ctx);
-  registerDocuments(areas, ctx);
-  registerPayments(areas, ctx);
-  registerCashbook(areas, ctx);
-  registerParties(areas, ctx);
-  registerPartyKhata(areas, ctx);
-  registerNotifications(areas, ctx);
-  registerCouriers(areas, ctx);
-  registerSalesDocuments(areas, ctx);
-  registerDelivery(areas, ctx);
-  registerOpenOrders(areas, ctx);
-  registerReturns(areas, ctx);
-  registerTesting(areas, ctx);
+  // Each area is a plugin of its own on the root: the hooks, the error and not-found handlers and
+  // the route check set above cover every route it serves, at the table's own path.
+  for (const area of AREAS) await areas.register(area, { ctx });
   if (webRoot) await registerWeb(app, webRoot);
 
   await app.ready();

@@ -25,6 +25,7 @@ function reduce<T>(r: ApiResult<T>, offlineMessage: BilingualText | undefined, w
 
 /** A call on behalf of a business; a successful write asks the sync loop for a tick. */
 export function call<R extends Route>(r: R, businessId: string, ...args: RouteCallRest<R>): Promise<CallResult<AnswerOf<R>>>;
+/** A path already built, such as a stored command's; new calls name their route (lint refuses a written path). */
 export function call<T = unknown>(path: string, businessId: string, options?: CallOptions): Promise<CallResult<T>>;
 export function call(at: string | Route, businessId: string, options: CallOptions | RouteCallArgs<Route> = {}): Promise<CallResult<unknown>> {
   return callAt(...request(at, options), businessId);

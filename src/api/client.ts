@@ -31,6 +31,7 @@ export const isReadMethod = (method: string | undefined) => (method ?? 'GET').to
  * offline / unconfirmed. Refreshes the session once on 401. Never rejects.
  */
 export function api<R extends Route>(r: R, ...args: RouteCallRest<R, ApiOptions>): Promise<ApiResult<AnswerOf<R>>>;
+/** A path already built: a queued command replays to the path it was queued for. New calls name their route. */
 export function api<T = unknown>(path: string, options?: ApiOptions): Promise<ApiResult<T>>;
 export function api(at: string | Route, options: ApiOptions | RouteCallArgs<Route, ApiOptions> = {}): Promise<ApiResult<unknown>> {
   return apiAt(...request(at, options));

@@ -14,6 +14,8 @@ const BY_CODE: Record<string, string> = {
   'id.empty': 'একটি ঘর খালি পাঠানো হয়েছে — আবার বেছে নিন',
   'sale.reward_not_available': 'গ্রাহকের এত পয়েন্ট নেই',
   'store.transfer_on_its_way': 'এই গুদামে মাল পথে আছে — আগে ট্রান্সফার গ্রহণ বা বাতিল করুন',
+  'sale.paid_past_bill': 'টাকা বিলের চেয়ে বেশি — বিলের টাকাটুকুই লিখুন',
+  'account.closed': 'এই অ্যাকাউন্ট বন্ধ — আগে আবার চালু করুন',
 };
 
 type Pattern = { re: RegExp; bn: (m: RegExpMatchArray) => string };

@@ -70,12 +70,15 @@ export const BusinessSettings = Type.Object(
     enableReturnableContainers: Flag,
     enableExpiry: Flag,
     expiryAlertDays: Whole(0, 3650),
+    /** False: a document that would take a store's stock of an item below nothing is refused. Absent, stock may go below (shops sell before their purchases are booked). */
+    allowNegativeStock: Flag,
     // Parties
     enablePartyOpeningBalance: Flag,
     enablePartyCreditLimit: Flag,
     enablePartyPaymentTerms: Flag,
     enablePartyWiseRate: Flag,
     // Money
+    /** A cash drawer or mobile wallet may go below nothing; absent or false, a document that would take it there is refused. */
     allowNegativeCash: Flag,
     // Document numbers
     salesPrefix: Type.Optional(PrefixField),

@@ -1,4 +1,4 @@
-import { PaymentMethod, type PaymentMethodCode } from './codeTables';
+import { FinancialAccountType, PaymentMethod, type PaymentMethodCode } from './codeTables';
 
 export { applyRounding, roundTakaToPoisha } from './money';
 
@@ -15,6 +15,9 @@ export function accountTypeToPaymentMethod(accountType: number): PaymentMethodCo
       return PaymentMethod.Cash;
   }
 }
+
+/** Only cash drawers and mobile wallets can run short: below nothing only where the shop allows negative cash. */
+export const accountRunsShort = (type: number): boolean => type === FinancialAccountType.Cash || type === FinancialAccountType.Wallet;
 
 /** An uploaded image as the upload answer lists it. */
 export interface ImageWithVariants {

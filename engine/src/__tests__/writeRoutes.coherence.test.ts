@@ -12,8 +12,22 @@ import { pathOf, WRITE_ROUTES, type WriteRoute } from './writeRoutes';
 
 let t: TestEngine;
 let w: TwoShops;
-/** Shop B's rows the faults need: a Shirt with a Red variant and a lot, a phone sold by serial, a store goods are on their way to. */
-const x = { shirt: randomUUID(), red: randomUUID(), shirtLot: randomUUID(), branchLot: randomUUID(), phone: randomUUID(), farStore: randomUUID() };
+/**
+ * Shop B's rows the faults need: a Shirt with a Red variant and a lot, a phone sold by serial with a
+ * unit in each store, a store goods are on their way to, a closed drawer, a wallet holding ৳210 and
+ * five bars of soap.
+ */
+const x = {
+  shirt: randomUUID(),
+  red: randomUUID(),
+  shirtLot: randomUUID(),
+  branchLot: randomUUID(),
+  phone: randomUUID(),
+  farStore: randomUUID(),
+  closed: randomUUID(),
+  wallet: randomUUID(),
+  soap: randomUUID(),
+};
 
 beforeAll(async () => {
   t = await startTestEngine({ quiet: true });
@@ -23,12 +37,27 @@ beforeAll(async () => {
   await seedRows(t, b.businessId, 'products', [
     { id: x.shirt, name: 'Shirt', sku: 'SH', categoryId: ids.category, baseUnitId: ids.unit, salePrice: 300, hasVariants: true },
     { id: x.phone, name: 'Phone', sku: 'PH', categoryId: ids.category, baseUnitId: ids.unit, salePrice: 9000, isSerialTracked: true },
+    { id: x.soap, name: 'Soap', sku: 'SO', categoryId: ids.category, baseUnitId: ids.unit, salePrice: 10 },
+  ]);
+  await seedRows(t, b.businessId, 'financialAccounts', [
+    { id: x.closed, name: 'Old drawer', type: 0, currentBalance: 500, isActive: false },
+    { id: x.wallet, name: 'bKash', type: 2, currentBalance: 210 },
   ]);
   await seedRows(t, b.businessId, 'productVariants', [{ id: x.red, productId: x.shirt, sku: 'SH-R', variantName: 'Red' }]);
   await seedRows(t, b.businessId, 'stockBalances', [
     { id: x.shirtLot, productId: x.shirt, variantId: x.red, warehouseId: ids.warehouse, batchNo: 'S1', qtyBase: 10 },
     { id: x.branchLot, productId: ids.product, warehouseId: ids.branchStore, batchNo: 'BR1', qtyBase: 10 },
+    { id: randomUUID(), productId: x.soap, warehouseId: ids.warehouse, qtyBase: 5 },
   ]);
+  const phones = await Promise.all(
+    [
+      [ids.warehouse, 'IMEI-9'],
+      [ids.branchStore, 'IMEI-8'],
+    ].map(([warehouseId, serial]) =>
+      send(t, b, 'POST', '/api/purchases', over('POST', '/api/purchases', { warehouseId, 'lines.0.productId': x.phone, 'lines.0.qty': 1, 'lines.0.serials': [serial] }).body(w)),
+    ),
+  );
+  if (phones.some((r) => r.status !== 201)) throw new Error(`seeding the phones failed: ${phones.map((r) => r.status).join(' ')}`);
   await seedRows(t, b.businessId, 'warehouses', [{ id: x.farStore, name: 'Far', code: 'F', isDefault: false }]);
   const sent = await send(t, b, 'POST', '/api/inventory/transfers', {
     clientRef: randomUUID(),
@@ -38,7 +67,7 @@ beforeAll(async () => {
     lines: [{ productId: ids.product, qtyBase: 1 }],
   });
   // Points are worth a taka each here, and Rice may not go below ৳9.
-  const settings = await send(t, b, 'PUT', '/api/settings', { rewardRedeemValue: 1, blockSaleBelowCost: true });
+  const settings = await send(t, b, 'PUT', '/api/settings', { rewardRedeemValue: 1, blockSaleBelowCost: true, allowNegativeStock: false });
   t.engine.ctx.db.prepare('INSERT INTO price_floors (id, business_id, product_id, floor) VALUES (?, ?, ?, 9)').run(randomUUID(), b.businessId, ids.product);
   const gone = await send(t, b, 'DELETE', `/api/parties/${ids.party}`, {});
   if (sent.status !== 201 || settings.status !== 200 || gone.status !== 204) throw new Error(`seeding failed: ${sent.status} ${settings.status} ${gone.status}`);
@@ -123,6 +152,30 @@ const REFUSALS: Refusal[] = [
   invalid('7 a sale with ৳−1,000 of charges', sale({ charges: -1000 })),
   // 8. Points the customer does not hold.
   refused('8 a sale paid with ৳10 of points the customer does not hold', sale({ rewardRedeemed: 10, payments: [] }), 422, 'sale.reward_not_available'),
+  // 3. Units sold by number that are not the line's own.
+  refused("3 a Rice sale line selling the Phone's unit", sale({ 'lines.0.serial': 'IMEI-9' }), 400, 'line.does_not_fit'),
+  refused('3 a Phone sale line selling a unit held in another store', sale({ 'lines.0.productId': x.phone, 'lines.0.serial': 'IMEI-8' }), 400, 'line.does_not_fit'),
+  // 9. A walk-in paying above the bill.
+  refused('9 a walk-in sale of ৳10 paid ৳1,000', sale({ partyId: null, 'payments.0.amount': 1000 }), 422, 'sale.paid_past_bill'),
+  // 10. A closed account moves no money; a drawer or wallet goes below nothing only where the shop allows it.
+  refused('10 money put into a closed drawer', over('POST', '/api/payments/accounts/adjust', { accountId: x.closed }), 422, 'account.closed'),
+  refused('10 a transfer out of a closed drawer', over('POST', '/api/payments/accounts/transfer', { fromAccountId: x.closed }), 422, 'account.closed'),
+  refused('10 a transfer into a closed drawer', over('POST', '/api/payments/accounts/transfer', { toAccountId: x.closed }), 422, 'account.closed'),
+  refused('10 a sale paid into a closed drawer', sale({ 'payments.0.financialAccountId': x.closed }), 422, 'account.closed'),
+  refused('10 a purchase paid from a closed drawer', over('POST', '/api/purchases', { 'payments.0.financialAccountId': x.closed }), 422, 'account.closed'),
+  refused('10 money collected into a closed drawer', over('POST', '/api/payments', { financialAccountId: x.closed }), 422, 'account.closed'),
+  refused('10 a supplier paid from a closed drawer', over('POST', '/api/payments', (s) => ({ direction: 1, partyId: s.b.ids.supplier, financialAccountId: x.closed })), 422, 'account.closed'),
+  refused('10 an expense paid from a closed drawer', over('POST', '/api/cashbook/entries', { financialAccountId: x.closed }), 422, 'account.closed'),
+  refused('10 income put into a closed drawer', over('POST', '/api/cashbook/entries', { kind: 1, financialAccountId: x.closed }), 422, 'account.closed'),
+  refused('10 a cheque cleared into a closed drawer', over('POST', '/api/payments/:paymentId/cheque/clear', { toAccountId: x.closed }), 422, 'account.closed'),
+  refused('10 a transfer of ৳1,000 out of a wallet holding ৳210', over('POST', '/api/payments/accounts/transfer', { fromAccountId: x.wallet, amount: 1000 }), 422, 'account.short'),
+  refused('10 ৳1,000 taken out of a wallet holding ৳210', over('POST', '/api/payments/accounts/adjust', { accountId: x.wallet, isReduction: true, amount: 1000 }), 422, 'account.short'),
+  refused('10 an expense of ৳1,000 from a wallet holding ৳210', over('POST', '/api/cashbook/entries', { financialAccountId: x.wallet, amount: 1000 }), 422, 'account.short'),
+  refused('10 a supplier paid ৳1,000 from a wallet holding ৳210', over('POST', '/api/payments', (s) => ({ direction: 1, partyId: s.b.ids.supplier, financialAccountId: x.wallet, amount: 1000 })), 422, 'account.short'),
+  // 13. Stock goes below nothing only where the shop allows it; a return without its bill only of what is held.
+  refused('13 a supplier return with no bill of 1,000 bars when 5 are held', over('POST', '/api/purchases/returns', { 'lines.0.productId': x.soap, 'lines.0.batchNo': null, 'lines.0.qty': 1000 }), 422, 'stock.insufficient'),
+  refused('13 a sale of 6 bars when 5 are held', sale({ 'lines.0.productId': x.soap, 'lines.0.qty': 6, 'payments.0.amount': 60 }), 422, 'stock.insufficient'),
+  refused('13 a count taking out 6 bars when 5 are held', over('POST', '/api/inventory/adjustments', { 'lines.0.productId': x.soap, 'lines.0.qtyBaseDelta': -6 }), 422, 'stock.insufficient'),
   // 11. A deleted party.
   refused('11 a credit sale to a deleted customer', sale((s) => ({ partyId: s.b.ids.party, saleType: 1, payments: [] })), 404, 'not_found'),
   refused('11 money received from a deleted customer', over('POST', '/api/payments', (s) => ({ partyId: s.b.ids.party })), 404, 'not_found'),

@@ -466,16 +466,6 @@ export const WRITE_ROUTES: readonly WriteRoute[] = [
     reach: [{ name: "A's money account", path: (w) => `/api/payments/accounts/${w.a.ids.bank}`, refused: 404 }],
   },
   {
-    method: 'DELETE',
-    url: '/api/payments/accounts/:accountId',
-    who: 'member',
-    path: (w) => `/api/payments/accounts/${w.b.ids.bank}`,
-    body: () => ({}),
-    ok: 200,
-    fields: {},
-    reach: [{ name: "A's money account", path: (w) => `/api/payments/accounts/${w.a.ids.bank}`, refused: 404 }],
-  },
-  {
     method: 'POST',
     url: '/api/payments/accounts/transfer',
     who: 'member',
@@ -487,6 +477,17 @@ export const WRITE_ROUTES: readonly WriteRoute[] = [
       { name: "A's money account to put into", over: (w) => ({ toAccountId: w.a.ids.bank }), refused: 404 },
       { name: "A's transfer reference", over: (w) => ({ clientRef: w.a.ids.transferRef }), keptApart: true },
     ],
+  },
+  // Closed after the transfer into it: a closed account moves no money.
+  {
+    method: 'DELETE',
+    url: '/api/payments/accounts/:accountId',
+    who: 'member',
+    path: (w) => `/api/payments/accounts/${w.b.ids.bank}`,
+    body: () => ({}),
+    ok: 200,
+    fields: {},
+    reach: [{ name: "A's money account", path: (w) => `/api/payments/accounts/${w.a.ids.bank}`, refused: 404 }],
   },
   {
     method: 'POST',

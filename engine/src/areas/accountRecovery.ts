@@ -1,16 +1,14 @@
 import { routes } from '@/contract';
 
 import { findUserByLogin } from '../auth/accounts';
-import { checkCode, issueCode, RESEND_AFTER_SECONDS, secondsUntilResend } from '../auth/codes';
+import { checkCode, codeRefused, issueCode, RESEND_AFTER_SECONDS, secondsUntilResend, VERIFY_CODE_LENGTH } from '../auth/codes';
 import { isDerivedEmail, localMobile, maskDestination } from '../auth/loginNames';
 import { Channel, sendMessage } from '../auth/messages';
 import { codeText, issueResetToken } from '../auth/secondFactor';
 import { nowMs } from '../auth/tokens';
 import type { UserRecord } from '../auth/users';
-import type { EngineApp, EngineContext } from '../context';
+import type { EngineArea, EngineContext } from '../context';
 import { on } from '../routes';
-import { codeRefused } from './auth';
-import { VERIFY_CODE_LENGTH } from './onboarding';
 
 // The account a forgotten-password request names, when the destination fits the channel.
 function accountAt(ctx: EngineContext, ch: number, typed: string): UserRecord | null {
@@ -21,7 +19,7 @@ function accountAt(ctx: EngineContext, ch: number, typed: string): UserRecord | 
 
 // A forgotten password: a code to the number or mailbox on the account, then a one-time token
 // that sets the new password. The answers are the same whether or not an account is there.
-export function registerAccountRecovery(app: EngineApp, ctx: EngineContext): void {
+export const accountRecoveryArea: EngineArea = async (app, { ctx }) => {
   on(app, routes['POST /account/forgot/code'], async (req) => {
     const b = req.body;
     const user = accountAt(ctx, b.channel, b.destination);
@@ -41,4 +39,4 @@ export function registerAccountRecovery(app: EngineApp, ctx: EngineContext): voi
     if (!user || check.result !== 'ok') throw codeRefused(check.result === 'none' ? 'wrong' : check.result);
     return { resetToken: issueResetToken(ctx, user.id, nowMs(ctx)), email: user.email ?? user.userName };
   });
-}
+};

@@ -4,10 +4,11 @@ import { checkPassword, createAccount, findUserByLogin, isEmailTaken, isPhoneTak
 import { localMobile, looksLikeEmail, normalizeLogin } from '../auth/loginNames';
 import { requireUser } from '../auth/member';
 import { whyPasswordIsWeak } from '../auth/passwords';
+import { codeRefused } from '../auth/codes';
 import { checkChallenge, spendResetToken, startChallenge } from '../auth/secondFactor';
 import { nowMs, openSession, revokeAllSessions, revokeByRefreshToken, revokeSession, rotateSession } from '../auth/tokens';
 import { findUser, userAnswer, type UserRecord } from '../auth/users';
-import type { EngineApp, EngineContext } from '../context';
+import type { EngineArea, EngineContext } from '../context';
 import { badRequest, ProblemError } from '../problems';
 import { on } from '../routes';
 
@@ -27,21 +28,9 @@ function weakPassword(password: string): void {
   if (why) throw new ProblemError(400, { title: 'Bad request', detail: why, code: 'password.weak', errors: { password: [why] } });
 }
 
-const CODE_REFUSALS: Record<string, string> = {
-  wrong: 'That code is not right.',
-  expired: 'That code has expired. Ask for a new one.',
-  'used-up': 'Too many wrong tries. Ask for a new code.',
-  none: 'There is no code waiting. Ask for a new one.',
-};
-
-/** The problem for a code that did not pass. */
-export function codeRefused(result: string): ProblemError {
-  return new ProblemError(400, { title: 'Bad request', detail: CODE_REFUSALS[result] ?? CODE_REFUSALS.wrong, code: `code.${result}` });
-}
-
 // Signing in and out: passwords, the second factor, registration, a new password after a reset,
 // refresh and the signed-in user.
-export function registerAuth(app: EngineApp, ctx: EngineContext): void {
+export const authArea: EngineArea = async (app, { ctx }) => {
   on(app, routes['POST /kelum/auth/login'], async (req) => {
     const b = req.body;
     const user = await checkPassword(ctx, b.userName, b.password);
@@ -116,4 +105,4 @@ export function registerAuth(app: EngineApp, ctx: EngineContext): void {
   });
 
   on(app, routes['GET /kelum/auth/me'], async (req) => userAnswer(requireUser(ctx, req).user));
-}
+};

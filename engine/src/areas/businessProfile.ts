@@ -1,15 +1,15 @@
 import { BusinessIdParams, BusinessProfile, routes } from '@/contract';
 
 import { requireMember } from '../auth/member';
-import type { EngineApp, EngineContext } from '../context';
+import type { EngineArea } from '../context';
 import { badRequest, notFound } from '../problems';
 import { on } from '../routes';
-import { carryShopDetails } from './settings';
 import { writeCommand } from '../books/writeCommand';
 import { requireCurrentVersion } from '../docs/documentVersion';
+import { carryShopDetails } from '../docs/settingsDocuments';
 
 // The shop's profile: what its receipts say about it.
-export function registerBusinessProfile(app: EngineApp, ctx: EngineContext): void {
+export const businessProfileArea: EngineArea = async (app, { ctx }) => {
   const { db } = ctx;
 
   function profileOf(businessId: string): BusinessProfile {
@@ -56,4 +56,4 @@ export function registerBusinessProfile(app: EngineApp, ctx: EngineContext): voi
     });
     return profileOf(m.businessId);
   });
-}
+};

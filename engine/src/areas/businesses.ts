@@ -3,7 +3,7 @@ import { initialsOf } from '@/core/initials';
 
 import { requireMember, requireUser } from '../auth/member';
 import { createBusiness } from '../auth/memberships';
-import type { EngineApp, EngineContext } from '../context';
+import type { EngineArea } from '../context';
 import { on } from '../routes';
 
 interface BusinessListRow {
@@ -15,7 +15,7 @@ interface BusinessListRow {
 }
 
 // The signed-in user's businesses, their standing in one, and the branch they work in.
-export function registerBusinesses(app: EngineApp, ctx: EngineContext): void {
+export const businessesArea: EngineArea = async (app, { ctx }) => {
   const { db } = ctx;
 
   on(app, routes['GET /businesses'], async (req) => {
@@ -50,4 +50,4 @@ export function registerBusinesses(app: EngineApp, ctx: EngineContext): void {
     // This engine keeps no branches yet: nobody is pinned, and every warehouse and account is shared.
     return { businessId: m.businessId, pinnedBranchId: null };
   });
-}
+};

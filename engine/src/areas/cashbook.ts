@@ -3,15 +3,14 @@ import { routes } from '@/contract';
 import { requireMember } from '../auth/member';
 import { writeCommand } from '../books';
 import { recordCashbookEntry } from '../books/cashbook';
-import type { EngineApp, EngineContext } from '../context';
+import type { EngineArea } from '../context';
 import { requireAllOwned } from '../docs/owned';
 import { cashbookReferences } from '../docs/references';
 import { readRow } from '../replica/changes';
 import { on } from '../routes';
-import { registerRecurringExpenses } from './recurringExpenses';
 
 // Expenses and other income, out of or into one money account.
-export function registerCashbook(app: EngineApp, ctx: EngineContext): void {
+export const cashbookArea: EngineArea = async (app, { ctx }) => {
   on(app, routes['POST /cashbook/entries'], async (req, reply) => {
     const m = requireMember(ctx, req, 'Expense.Create');
     const b = req.body;
@@ -38,5 +37,4 @@ export function registerCashbook(app: EngineApp, ctx: EngineContext): void {
     );
     return readRow(db, m.businessId, 'cashbookEntries', id) ?? {};
   });
-  registerRecurringExpenses(app, ctx);
-}
+};

@@ -3,7 +3,7 @@ import { businessToday, daysBetween } from '@/core/businessDates';
 import { DocumentStatus } from '@/core/codeTables';
 
 import { requireMember } from '../auth/member';
-import type { EngineApp, EngineContext } from '../context';
+import type { EngineArea } from '../context';
 import { writeCommand } from '../books';
 import { bounceCheque, clearCheque } from '../books/payments';
 import { requireOwned } from '../docs/owned';
@@ -25,7 +25,7 @@ interface StoredCheque {
 const CHEQUE_COLUMNS = `c.payment_id AS paymentId, c.cheque_no AS chequeNo, c.cheque_bank AS chequeBank,
   c.cheque_date AS chequeDate, c.status AS status`;
 
-export function registerCheques(app: EngineApp, ctx: EngineContext): void {
+export const chequesArea: EngineArea = async (app, { ctx }) => {
   const { db } = ctx;
 
   on(app, routes['GET /payments/cheques'], async (req) => {
@@ -94,4 +94,4 @@ export function registerCheques(app: EngineApp, ctx: EngineContext): void {
       return readRow(db, m.businessId, 'payments', paymentId) ?? {};
     },
   );
-}
+};

@@ -4,7 +4,7 @@ import { businessToday } from '@/core/businessDates';
 import { requireMember } from '../auth/member';
 import { markDelivered, moveDeliveryStage, returnParcel } from '../books/delivery';
 import { withinWritePath } from '../books/writeCommand';
-import type { EngineApp, EngineContext } from '../context';
+import type { EngineArea } from '../context';
 import { on } from '../routes';
 
 // The stages of a bill sold for delivery. A repeat of a final call answers with where the bill
@@ -12,7 +12,7 @@ import { on } from '../routes';
 
 const dayOf = (date: string | undefined) => date ?? businessToday();
 
-export function registerDelivery(app: EngineApp, ctx: EngineContext): void {
+export const deliveryArea: EngineArea = async (app, { ctx }) => {
   // Each call is one write of the bill; its answer is where the delivery stands after it.
   const write = (businessId: string, work: () => DeliveryState): DeliveryState => withinWritePath(ctx, businessId, work);
 
@@ -30,4 +30,4 @@ export function registerDelivery(app: EngineApp, ctx: EngineContext): void {
     const m = requireMember(ctx, req, 'Sales.Create');
     return write(m.businessId, () => returnParcel(ctx.db, m.businessId, req.params.id, req.body, dayOf(req.body.date)));
   });
-}
+};

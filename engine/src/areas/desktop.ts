@@ -1,12 +1,12 @@
 import { routes } from '@/contract';
 
 import { hasAccounts } from '../auth/accounts';
-import type { EngineApp, EngineContext } from '../context';
+import type { EngineArea } from '../context';
 import { on } from '../routes';
 
 // The engine's own status: the app's gate waits for this to answer, and the welcome screen asks
 // whether anyone can sign in here yet.
-export function registerDesktop(app: EngineApp, ctx: EngineContext): void {
+export const desktopArea: EngineArea = async (app, { ctx }) => {
   on(app, routes['GET /desktop/status'], async () => ({
     ok: true,
     engine: 'halkomi-stand-in',
@@ -15,4 +15,4 @@ export function registerDesktop(app: EngineApp, ctx: EngineContext): void {
     hasAccounts: hasAccounts(ctx),
     dataDir: ctx.config.testMode ? ctx.config.dataDir : undefined,
   }));
-}
+};

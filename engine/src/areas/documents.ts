@@ -6,16 +6,16 @@ import { requireMember, type Member } from '../auth/member';
 import { writeCommand, type DocKind } from '../books';
 import { cancelCashbookEntry } from '../books/cashbook';
 import { cancelPayment } from '../books/payments';
+import { cancelPurchaseBill, purchaseIfAny } from '../books/purchases';
+import { purchaseReturnDetail, salesReturnDetail, storedReturn, voidPurchaseReturn, voidSalesReturn, type ReturnTable } from '../books/returnDocuments';
 import { cancelSale } from '../books/saleUndo';
-import type { EngineApp, EngineContext } from '../context';
+import type { EngineArea } from '../context';
 import type { Db } from '../db';
 import { changeWindowOf } from '../docs/changeWindow';
 import { holdForApproval } from '../docs/salePolicies';
 import { ProblemError } from '../problems';
 import { readRow, type Row } from '../replica/changes';
 import { on } from '../routes';
-import { cancelPurchaseBill, purchaseIfAny } from './purchases';
-import { purchaseReturnDetail, salesReturnDetail, storedReturn, voidPurchaseReturn, voidSalesReturn, type ReturnTable } from './returnDocuments';
 
 // Posted documents read whole, and voided. A void takes back everything the document booked (stock,
 // money, dues) in one transaction and leaves it listed as Cancelled; voiding it again answers with it
@@ -154,7 +154,7 @@ const VOIDABLE: Voidable[] = [
   },
 ];
 
-export function registerDocuments(app: EngineApp, ctx: EngineContext): void {
+export const documentsArea: EngineArea = async (app, { ctx }) => {
   const { db } = ctx;
 
   on(app, routes['GET /cashbook/entries/:id'], async (req) => {
@@ -196,5 +196,5 @@ export function registerDocuments(app: EngineApp, ctx: EngineContext): void {
       return answer(id, done ?? found);
     });
   }
-}
+};
 

@@ -1,7 +1,7 @@
 import { routes } from '@/contract';
 
 import { requireMember } from '../auth/member';
-import type { EngineApp, EngineContext } from '../context';
+import type { EngineArea } from '../context';
 import { badRequest } from '../problems';
 import { on } from '../routes';
 
@@ -26,7 +26,7 @@ function pageNumber(value: unknown, name: string, fallback: number, max: number)
 }
 
 // Staff records, a page at a time; seeing staff takes Hr.View.
-export function registerHr(app: EngineApp, ctx: EngineContext): void {
+export const hrArea: EngineArea = async (app, { ctx }) => {
   const { db } = ctx;
 
   on(app, routes['GET /hr/employees'], async (req) => {
@@ -58,4 +58,4 @@ export function registerHr(app: EngineApp, ctx: EngineContext): void {
       total,
     };
   });
-}
+};

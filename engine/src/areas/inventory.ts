@@ -2,175 +2,45 @@ import { randomUUID } from 'node:crypto';
 
 import { ADJUSTMENT_REASON_CODES, type AdjustmentLine, routes } from '@/contract';
 import { StockMovementType } from '@/core/codeTables';
-import { dec, round, roundRatio, toNumber } from '@/core/decimal';
+import { dec, roundRatio, toNumber } from '@/core/decimal';
 import { lineAmountPoisha, sumPoisha, toTaka } from '@/core/money';
 import { roundQty } from '@/core/units';
 
 import { mayDo, requireMember, type Member } from '../auth/member';
+import { ADJUST_STOCK } from '../auth/permissionNames';
 import type { FastifyReply } from 'fastify';
 
-import type { EngineApp, EngineContext } from '../context';
-import type { Db } from '../db';
+import type { EngineArea, EngineContext } from '../context';
 import { openDocument, post, writeCommand, type DocKey, type Posting } from '../books';
+import { defaultWarehouse } from '../books/openingStock';
+import { applyPrices, hasPriceChange } from '../books/prices';
 import { heldUnitCost, isService, serialPostings, stockIn, stockOut, takeFromLots, valueOut } from '../books/stock';
+import { averageCost, costOf, onHand, round4, storeDocument, storedDocument, type StoredDocument } from '../books/stockDocuments';
 import { nextNumber } from '../docs/numbering';
-import { requireLinesFit, requireSerialsFor, requireVariantOf } from '../docs/lineFit';
+import { requireLinesFit, requireVariantOf } from '../docs/lineFit';
+import { checkSerials } from '../docs/serialCheck';
+import { trimmedOrNull } from '../docs/text';
 import { requireAllOwned, requireOwned, type Reference } from '../docs/owned';
 import { badRequest, ProblemError } from '../problems';
 import { patchRow, readRow } from '../replica/changes';
 import { on } from '../routes';
-import { defaultWarehouse } from './catalogue/openingStock';
 
 // Stock that changes without a sale or a purchase: adjustments (counts, write-offs, opening stock),
 // own produce and revaluation. Each is one stock document per client reference; the balances,
 // movements and product rows it moves reach the phones through the pull.
 
-export const ADJUST = 'Inventory.Adjust';
 const PRICES = 'Product.Update';
-// The stock document a movement belongs to, beside the sales bill's 0.
-export const STOCK_DOCUMENT_TARGET = 9;
-
-export type Kind = 'adjustment' | 'production' | 'revaluation';
-
-export interface Item {
-  productId: string;
-  variantId: string | null;
-}
-
-export const round4 = (x: number) => toNumber(round(dec(x), 4, 'away'));
-export const round6 = roundQty;
-
-export function onHand(db: Db, businessId: string, item: Item, warehouseId: string | null): number {
-  const r = db
-    .prepare(
-      `SELECT coalesce(sum(qty_base), 0) AS q FROM stock_balances WHERE business_id = ? AND product_id = ?
-       AND coalesce(variant_id, '') = ? AND (? IS NULL OR warehouse_id = ?)`,
-    )
-    .get(businessId, item.productId, item.variantId ?? '', warehouseId, warehouseId) as { q: number };
-  return round6(r.q);
-}
-
-export function costOf(db: Db, businessId: string, productId: string): number {
-  return Number(readRow(db, businessId, 'products', productId)?.costPrice ?? 0);
-}
-
-/** The product's cost after stock came in at a cost: the average over what is there, to 4 decimals. */
-export function averageCost(db: Db, businessId: string, productId: string, qtyIn: number, unitCost: number): void {
-  const all = db.prepare('SELECT coalesce(sum(qty_base), 0) AS q FROM stock_balances WHERE business_id = ? AND product_id = ?').get(businessId, productId) as { q: number };
-  const held = Math.max(0, round6(all.q - qtyIn));
-  const old = costOf(db, businessId, productId);
-  const cost =
-    held > 0 ? toNumber(roundRatio(dec(old * held + unitCost * qtyIn), dec(1), dec(held + qtyIn), 4)) : round4(unitCost);
-  patchRow(db, businessId, 'products', productId, { costPrice: cost });
-}
-
-type PriceLine = Pick<AdjustmentLine, 'productId' | 'variantId' | 'newSalePrice' | 'newWholesalePrice' | 'newSecondaryPrice' | 'newPackPrices' | 'newMrpPrice'>;
-
-export const hasPriceChange = (l: PriceLine) =>
-  l.newSalePrice !== undefined ||
-  l.newWholesalePrice !== undefined ||
-  l.newSecondaryPrice !== undefined ||
-  (l.newPackPrices?.length ?? 0) > 0 ||
-  l.newMrpPrice !== undefined;
-
-export function applyPrices(db: Db, businessId: string, l: PriceLine): void {
-  if (l.variantId) {
-    patchRow(db, businessId, 'productVariants', l.variantId, {
-      ...(l.newSalePrice !== undefined ? { priceOverride: l.newSalePrice } : {}),
-      ...(l.newWholesalePrice !== undefined ? { wholesalePriceOverride: l.newWholesalePrice } : {}),
-      ...(l.newSecondaryPrice !== undefined ? { secondaryPriceOverride: l.newSecondaryPrice } : {}),
-    });
-  } else {
-    patchRow(db, businessId, 'products', l.productId, {
-      ...(l.newSalePrice !== undefined ? { salePrice: l.newSalePrice } : {}),
-      ...(l.newWholesalePrice !== undefined ? { wholesalePrice: l.newWholesalePrice } : {}),
-      ...(l.newSecondaryPrice !== undefined ? { secondarySalePrice: l.newSecondaryPrice } : {}),
-    });
-    for (const p of l.newPackPrices ?? []) {
-      const pu = db.prepare('SELECT id FROM product_units WHERE business_id = ? AND product_id = ? AND unit_id = ?').get(businessId, l.productId, p.unitId) as
-        | { id: string }
-        | undefined;
-      if (!pu) throw badRequest('That pack is not one of the item’s units.', { newPackPrices: ['names a unit the item is not sold in'] });
-      patchRow(db, businessId, 'productUnits', pu.id, { salePrice: p.price });
-    }
-  }
-  if (l.newMrpPrice !== undefined) patchRow(db, businessId, 'products', l.productId, { mrpPrice: round4(l.newMrpPrice) });
-}
-
-
-const serialKey = (s: string) => s.trim().toUpperCase();
-
-/**
- * Checks the numbers of units coming in: one number per unit, none typed twice, none already in
- * stock. The units themselves move by their serial postings.
- */
-export function checkSerials(db: Db, businessId: string, l: Pick<AdjustmentLine, 'productId' | 'serials'>, delta: number, at: string): void {
-  const serials = (l.serials ?? []).map((s) => s.trim()).filter((s) => s !== '');
-  const field = `${at}.serials`;
-  if (delta > 0) requireSerialsFor(db, businessId, l.productId, serials.length, field);
-  if (serials.length === 0 || delta <= 0) return;
-  if (!Number.isInteger(delta) || delta !== serials.length) {
-    throw badRequest(`${serials.length} serial numbers for ${delta} units — one number per unit.`, { [field]: ['one number per unit'] });
-  }
-  if (new Set(serials.map(serialKey)).size !== serials.length) throw badRequest('A serial number is typed twice.', { [field]: ['a number is typed twice'] });
-  for (const s of serials) {
-    const held = db.prepare('SELECT 1 FROM serial_units WHERE business_id = ? AND product_id = ? AND serial_key = ? AND in_stock = 1').get(businessId, l.productId, serialKey(s));
-    if (held) {
-      throw new ProblemError(409, {
-        title: 'Conflict',
-        detail: `Serial number ${s} is already in stock.`,
-        code: 'serial.in_stock',
-        errors: { [field]: [`${s} is already in stock`] },
-      });
-    }
-  }
-}
-
-export interface StoredDocument {
-  id: string;
-  number: string;
-  value_delta: number;
-  lines_json: string;
-}
-
-export function storedDocument(db: Db, businessId: string, id: string): StoredDocument | undefined {
-  return db.prepare('SELECT id, number, value_delta, lines_json FROM stock_documents WHERE business_id = ? AND id = ?').get(businessId, id) as StoredDocument | undefined;
-}
-
-export function storeDocument(
-  db: Db,
-  m: Member,
-  d: {
-    id: string;
-    kind: Kind;
-    number: string;
-    date: string;
-    reason: number | null;
-    warehouseId: string | null;
-    note: string | null;
-    clientRef: string;
-    valueDelta: number;
-    lines: unknown;
-    reversesId?: string;
-  },
-): void {
-  db.prepare(
-    `INSERT INTO stock_documents (id, business_id, kind, number, date, reason, warehouse_id, note, client_ref, value_delta, lines_json, created_by_user_id, created_at_utc, reverses_id)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-  ).run(d.id, m.businessId, d.kind, d.number, d.date, d.reason, d.warehouseId, d.note, d.clientRef, d.valueDelta, JSON.stringify(d.lines), m.userId, new Date().toISOString(), d.reversesId ?? null);
-}
 
 /** Writes a stock document once per client reference: a repeat answers 200 with what was booked the first time. */
-export function once<T>(ctx: EngineContext, reply: FastifyReply, m: Member, write: () => string, clientRef: string, present: (d: StoredDocument) => T): T {
+function once<T>(ctx: EngineContext, reply: FastifyReply, m: Member, write: () => string, clientRef: string, present: (d: StoredDocument) => T): T {
   const { id } = writeCommand(ctx, m.businessId, { kind: 'stockDocument', clientRef }, write, reply);
   const stored = storedDocument(ctx.db, m.businessId, id);
   if (!stored) throw new Error('a stock document was not stored');
   return present(stored);
 }
 
-export const text = (s: string | null | undefined) => (typeof s === 'string' && s.trim() !== '' ? s.trim() : null);
 
-export function registerInventory(app: EngineApp, ctx: EngineContext): void {
+export const inventoryArea: EngineArea = async (app, { ctx }) => {
   const { db } = ctx;
 
   function checkLines(m: Member, lines: readonly AdjustmentLine[]): void {
@@ -193,7 +63,7 @@ export function registerInventory(app: EngineApp, ctx: EngineContext): void {
   }
 
   on(app, routes['POST /inventory/adjustments'], async (req, reply) => {
-    const m = requireMember(ctx, req, ADJUST);
+    const m = requireMember(ctx, req, ADJUST_STOCK);
     const b = req.body;
     if (!(ADJUSTMENT_REASON_CODES as readonly number[]).includes(b.reason)) throw badRequest('No such adjustment reason.', { reason: ['is not a reason code'] });
     return once(
@@ -216,7 +86,7 @@ export function registerInventory(app: EngineApp, ctx: EngineContext): void {
           const lot = l.lotId ? readRow(db, m.businessId, 'stockBalances', l.lotId) : null;
           const store = lot ? String(lot.warehouseId) : warehouseId;
           // A count is booked against the stock held now, not the figure the phone had when it counted.
-          const delta = l.countedQtyBase !== undefined ? round6(l.countedQtyBase - onHand(db, m.businessId, item, store)) : round6(l.qtyBaseDelta);
+          const delta = l.countedQtyBase !== undefined ? roundQty(l.countedQtyBase - onHand(db, m.businessId, item, store)) : roundQty(l.qtyBaseDelta);
           if (delta === 0) return;
           const cost = delta > 0 && l.unitCost !== undefined ? round4(l.unitCost) : heldUnitCost(db, m.businessId, item.productId, item.variantId) || costOf(db, m.businessId, l.productId);
           const type = delta > 0 ? (b.reason === 4 ? StockMovementType.OpeningStock : StockMovementType.AdjustmentIn) : StockMovementType.AdjustmentOut;
@@ -244,7 +114,7 @@ export function registerInventory(app: EngineApp, ctx: EngineContext): void {
           date: b.date,
           reason: b.reason,
           warehouseId,
-          note: text(b.note),
+          note: trimmedOrNull(b.note),
           clientRef: b.clientRef,
           valueDelta: toTaka(sumPoisha(values)),
           lines: booked,
@@ -311,7 +181,7 @@ export function registerInventory(app: EngineApp, ctx: EngineContext): void {
   });
 
   on(app, routes['POST /inventory/production'], async (req, reply) => {
-    const m = requireMember(ctx, req, ADJUST);
+    const m = requireMember(ctx, req, ADJUST_STOCK);
     const b = req.body;
     return once(
       ctx,
@@ -336,8 +206,8 @@ export function registerInventory(app: EngineApp, ctx: EngineContext): void {
         const doc: DocKey = { kind: 'production', id };
         openDocument(db, m.businessId, doc);
         const made = { productId: b.productId, variantId: b.variantId };
-        const qty = round6(b.qtyBase);
-        const inputs = b.lines.map((l) => ({ productId: l.productId, variantId: l.variantId ?? null, qtyBase: round6(l.qtyBase) }));
+        const qty = roundQty(b.qtyBase);
+        const inputs = b.lines.map((l) => ({ productId: l.productId, variantId: l.variantId ?? null, qtyBase: roundQty(l.qtyBase) }));
         const usedUp = inputs.flatMap((l) => takeFromLots(db, m.businessId, l, warehouseId, l.qtyBase, StockMovementType.AdjustmentOut));
         post(db, m.businessId, doc, b.date, usedUp);
         // What was used up, at the cost it carried, becomes the cost of what was made; own produce carries no cost of its own.
@@ -354,7 +224,7 @@ export function registerInventory(app: EngineApp, ctx: EngineContext): void {
           date: b.date,
           reason: null,
           warehouseId,
-          note: text(b.note),
+          note: trimmedOrNull(b.note),
           clientRef: b.clientRef,
           valueDelta: 0,
           lines: { made: { ...made, qtyBase: qty }, inputs },
@@ -367,7 +237,7 @@ export function registerInventory(app: EngineApp, ctx: EngineContext): void {
   });
 
   on(app, routes['POST /inventory/revalue-bulk'], async (req, reply) => {
-    const m = requireMember(ctx, req, ADJUST);
+    const m = requireMember(ctx, req, ADJUST_STOCK);
     const b = req.body;
     return once(
       ctx,
@@ -428,7 +298,7 @@ export function registerInventory(app: EngineApp, ctx: EngineContext): void {
           date: b.date,
           reason: b.reason,
           warehouseId: null,
-          note: text(b.note),
+          note: trimmedOrNull(b.note),
           clientRef: b.clientRef,
           valueDelta: toTaka(sumPoisha(terms)),
           lines: { lines: b.lines, revalued: layers },
@@ -439,4 +309,4 @@ export function registerInventory(app: EngineApp, ctx: EngineContext): void {
       (d) => ({ revalued: (JSON.parse(d.lines_json) as { revalued: number }).revalued, valueDelta: d.value_delta }),
     );
   });
-}
+};

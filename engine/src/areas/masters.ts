@@ -2,7 +2,7 @@ import { type BranchWarehouse, routes } from '@/contract';
 import crypto from 'node:crypto';
 
 import { requireMember } from '../auth/member';
-import type { EngineApp, EngineContext } from '../context';
+import type { EngineArea, EngineContext } from '../context';
 import type { Db } from '../db';
 import { rowOut, type Row } from '../replica/changes';
 import { TABLE_BY_KEY } from '../replica/tables';
@@ -57,8 +57,8 @@ interface ProviderRow {
 }
 
 // The short lists the till and the forms pick from. Every member of the business may read them;
-// the masters' own routes (catalogue/masterLists.ts) change them.
-export function registerMasters(app: EngineApp, ctx: EngineContext): void {
+// the masters' own routes (masterLists.ts) change them.
+export const mastersArea: EngineArea = async (app, { ctx }) => {
   const { db } = ctx;
 
   on(app, routes['GET /catalog/warehouses'], async (req) => {
@@ -84,4 +84,4 @@ export function registerMasters(app: EngineApp, ctx: EngineContext): void {
       .all(businessId) as ProviderRow[];
     return rows.map((r) => ({ id: r.id, name: r.name, phone: r.phone, isActive: r.is_active === 1 }));
   });
-}
+};

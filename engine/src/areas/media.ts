@@ -6,7 +6,7 @@ import path from 'node:path';
 
 import { requireMember } from '../auth/member';
 import { isoAt, nowMs } from '../auth/tokens';
-import type { EngineApp, EngineContext } from '../context';
+import type { EngineArea, EngineContext } from '../context';
 import { requirePictureOwner } from '../docs/references';
 import { badRequest, notFound, ProblemError } from '../problems';
 import { writeCommand } from '../books/writeCommand';
@@ -56,7 +56,7 @@ export function imageUrls(id: string) {
 const field = (fields: Map<string, string>, name: string) => (fields.get(name) ?? '').trim();
 
 // Pictures of products, parties and the shop. Every size is served from the one stored file.
-export function registerMedia(app: EngineApp, ctx: EngineContext): void {
+export const mediaArea: EngineArea = async (app, { ctx }) => {
   void app.register(async (scope) => {
     await scope.register(multipart, {
       limits: { fileSize: MAX_IMAGE_BYTES, files: 1, fields: 8, fieldSize: 1024, parts: 10 },
@@ -139,4 +139,4 @@ export function registerMedia(app: EngineApp, ctx: EngineContext): void {
       .header('cache-control', 'public, max-age=31536000, immutable')
       .send(bytes);
   });
-}
+};

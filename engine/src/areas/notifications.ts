@@ -6,12 +6,12 @@ import { measureSms } from '@/core/smsMeasure';
 
 import { requireMember, requireUser } from '../auth/member';
 import { Channel, sendMessage } from '../auth/messages';
-import type { EngineApp, EngineContext } from '../context';
+import type { EngineArea } from '../context';
 import type { Db } from '../db';
 import { requireOwned } from '../docs/owned';
+import { livingParty } from '../docs/parties';
 import { badRequest, ProblemError } from '../problems';
 import { on } from '../routes';
-import { livingParty } from './parties';
 import { writeCommand } from '../books/writeCommand';
 
 // Texts to a shop's parties. This engine reaches no network: a sent SMS goes into its outbox, and
@@ -63,7 +63,7 @@ function presentMessage(r: MessageRow): PartyMessage {
 
 const refused = (status: number, code: string, detail: string) => new ProblemError(status, { title: 'Not sent', detail, code });
 
-export function registerNotifications(app: EngineApp, ctx: EngineContext): void {
+export const notificationsArea: EngineArea = async (app, { ctx }) => {
   const { db } = ctx;
   const messageById = (businessId: string, id: string) =>
     presentMessage(db.prepare(`${MESSAGE_SQL} WHERE m.business_id = ? AND m.id = ?`).get(businessId, id) as MessageRow);
@@ -151,4 +151,4 @@ export function registerNotifications(app: EngineApp, ctx: EngineContext): void 
     // Bought messages here never lapse, so there is no expiry to tell.
     return { balance: creditsOf(db, userId), lowBalanceThreshold: LOW_BALANCE, purchaseExpiringSoon: false };
   });
-}
+};

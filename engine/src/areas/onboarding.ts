@@ -1,18 +1,15 @@
 import { OnboardingState, routes, SignupPolicy } from '@/contract';
 
 import { findUserByLogin, isEmailTaken, isPhoneTaken, markVerified, updateProfile } from '../auth/accounts';
-import { checkCode, issueCode, RESEND_AFTER_SECONDS, secondsUntilResend } from '../auth/codes';
+import { checkCode, codeRefused, issueCode, RESEND_AFTER_SECONDS, secondsUntilResend, VERIFY_CODE_LENGTH } from '../auth/codes';
 import { isDerivedEmail, maskDestination } from '../auth/loginNames';
 import { requireUser } from '../auth/member';
 import { Channel, sendMessage } from '../auth/messages';
 import { codeText } from '../auth/secondFactor';
 import { findUser, type UserRecord } from '../auth/users';
-import type { EngineApp, EngineContext } from '../context';
+import type { EngineArea } from '../context';
 import { badRequest, ProblemError } from '../problems';
 import { on } from '../routes';
-import { codeRefused } from './auth';
-
-export const VERIFY_CODE_LENGTH = 6;
 
 // On this engine people sign up with their mobile number first.
 const SIGNUP_POLICY: SignupPolicy = { primary: 'phone' };
@@ -33,7 +30,7 @@ export function tooSoon(seconds: number): ProblemError {
 
 // Opening an account: which account a number belongs to, what is taken, the owner's profile,
 // and the code that proves the number (or mailbox) is theirs.
-export function registerOnboarding(app: EngineApp, ctx: EngineContext): void {
+export const onboardingArea: EngineArea = async (app, { ctx }) => {
   on(app, routes['GET /public/signup-policy'], async () => SIGNUP_POLICY);
 
   on(app, routes['POST /onboarding/login-name'], async (req) => {
@@ -88,7 +85,7 @@ export function registerOnboarding(app: EngineApp, ctx: EngineContext): void {
     markVerified(ctx, user.id);
     return onboardingState(findUser(ctx, user.id) as UserRecord);
   });
-}
+};
 
 function conflict(what: string): ProblemError {
   return new ProblemError(409, { title: 'Conflict', detail: `Another account already has this ${what}.`, code: 'account.exists' });

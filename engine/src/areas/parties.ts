@@ -7,31 +7,18 @@ import { HALF_POISHA, sumPoisha, toPoisha, toTaka } from '@/core/money';
 
 import { requireMember, type Member } from '../auth/member';
 import { openDocument, post, writeCommand } from '../books';
-import type { EngineApp, EngineContext } from '../context';
+import type { EngineArea } from '../context';
 import type { Db } from '../db';
 import { requireOwned } from '../docs/owned';
+import { DUE_WAIVE, livingParty, partyDetails, refuseWalkIn, type Details } from '../docs/parties';
 import { holdForApproval } from '../docs/salePolicies';
+import { trimmedOrNull } from '../docs/text';
 import { badRequest, notFound, ProblemError } from '../problems';
 import { patchRow, readRow, writeRow, type Row } from '../replica/changes';
 import { on } from '../routes';
 
 // Customers and suppliers: made, read, changed and deleted one at a time, their balances moved by
 // hand, and the list of who owes the shop. The walk-in customer is the shop's own and stays as it is.
-
-/** The approval group of balance changes made by hand. */
-export const DUE_WAIVE = 'dueWaive';
-
-interface Details {
-  email: string | null;
-  address_line: string | null;
-  deleted_at_utc: string | null;
-}
-
-/** The party's particulars kept beside its replica row: e-mail and address. */
-export const details = (db: Db, businessId: string, partyId: string) =>
-  db.prepare('SELECT email, address_line, deleted_at_utc FROM party_details WHERE business_id = ? AND party_id = ?').get(businessId, partyId) as
-    | Details
-    | undefined;
 
 const money = (taka: number) => toTaka(toPoisha(taka));
 
@@ -56,34 +43,11 @@ function presentParty(row: Row, more: Details | undefined): Party {
   };
 }
 
-/** The party of the business, not deleted; otherwise the same 404 as an id of another shop. */
-export function livingParty(db: Db, businessId: string, id: string): { row: Row; more: Details | undefined } {
-  requireOwned(db, businessId, 'party', id, 'id');
-  const more = details(db, businessId, id);
-  const row = readRow(db, businessId, 'parties', id);
-  if (!row || more?.deleted_at_utc) throw notFound('No such customer or supplier in this shop.');
-  return { row, more };
-}
-
-export function refuseWalkIn(row: Row): void {
-  if (row.isSystemWalkIn !== true) return;
-  throw new ProblemError(409, {
-    title: 'Walk-in customer',
-    detail: 'Walk-in is the shop’s own counter customer and cannot be changed.',
-    code: 'party.walk_in',
-  });
-}
-
 function trimmedName(name: string): string {
   const trimmed = name.trim();
   if (trimmed === '') throw badRequest('Give the party a name.', { name: ['is empty'] });
   return trimmed;
 }
-
-export const trimmedOrNull = (text: string | null | undefined) => {
-  const t = (text ?? '').trim();
-  return t === '' ? null : t;
-};
 
 // A DELETE names everything in its path: no body, or an empty record. Anything else is a client
 // that means something this call does not do.
@@ -119,12 +83,12 @@ function recordAdjustment(
   return id;
 }
 
-export function registerParties(app: EngineApp, ctx: EngineContext): void {
+export const partiesArea: EngineArea = async (app, { ctx }) => {
   const { db } = ctx;
   const present = (businessId: string, id: string) => {
     const row = readRow(db, businessId, 'parties', id);
     if (!row) throw notFound('No such customer or supplier in this shop.');
-    return presentParty(row, details(db, businessId, id));
+    return presentParty(row, partyDetails(db, businessId, id));
   };
 
   on(app, routes['POST /parties'], async (req, reply) => {
@@ -201,7 +165,7 @@ export function registerParties(app: EngineApp, ctx: EngineContext): void {
     const id = req.params.id;
     requireOwned(db, m.businessId, 'partyRecord', id, 'id');
     writeCommand(ctx, m.businessId, { kind: 'party.delete', target: id }, () => {
-      if (details(db, m.businessId, id)?.deleted_at_utc) return id;
+      if (partyDetails(db, m.businessId, id)?.deleted_at_utc) return id;
       const { row } = livingParty(db, m.businessId, id);
       refuseWalkIn(row);
       const balance = Number(row.balance ?? 0);
@@ -251,4 +215,4 @@ export function registerParties(app: EngineApp, ctx: EngineContext): void {
     reply.code(created ? 201 : 200);
     return present(m.businessId, id);
   });
-}
+};

@@ -6,7 +6,7 @@ import { AllocationTargetType, DocumentStatus, PaymentDirection } from '@/core/c
 import { roundTakaToPoisha, sumTaka } from '@/core/money';
 
 import { requireMember, type Member } from '../auth/member';
-import type { EngineApp, EngineContext } from '../context';
+import type { EngineArea } from '../context';
 import type { Db } from '../db';
 import { allocatedOf, writeCommand } from '../books';
 import { recordPayment, replacePayment, resolveTarget, settleOldestBills } from '../books/payments';
@@ -151,7 +151,7 @@ function correctPayment(db: Db, m: Member, oldId: string, c: PaymentCorrection):
   return id;
 }
 
-export function registerPaymentCorrection(app: EngineApp, ctx: EngineContext): void {
+export const paymentCorrectionArea: EngineArea = async (app, { ctx }) => {
   const { db } = ctx;
 
   on(app, routes['GET /payments/:paymentId'], async (req) => {
@@ -179,4 +179,4 @@ export function registerPaymentCorrection(app: EngineApp, ctx: EngineContext): v
       return presentPayment(db, m.businessId, id);
     },
   );
-}
+};

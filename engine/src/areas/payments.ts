@@ -4,13 +4,11 @@ import { AllocationTargetType, PaymentMethod } from '@/core/codeTables';
 import { requireMember } from '../auth/member';
 import { writeCommand } from '../books';
 import { recordPayment, resolveTarget } from '../books/payments';
-import type { EngineApp, EngineContext } from '../context';
+import type { EngineArea } from '../context';
 import { requireAllOwned } from '../docs/owned';
 import { paymentReferences } from '../docs/references';
 import { readRow } from '../replica/changes';
 import { on } from '../routes';
-import { registerCheques } from './cheques';
-import { registerPaymentCorrection } from './paymentCorrection';
 
 /** An allocation in today's shape; one queued by an earlier app names a sales bill alone. */
 function allocationOf(a: PaymentAllocation | InvoiceAllocation): PaymentAllocation {
@@ -19,7 +17,7 @@ function allocationOf(a: PaymentAllocation | InvoiceAllocation): PaymentAllocati
 
 // Money received from or paid to a party, into or out of one money account; a cheque's details
 // stay beside it until the cheque clears or bounces.
-export function registerPayments(app: EngineApp, ctx: EngineContext): void {
+export const paymentsArea: EngineArea = async (app, { ctx }) => {
   on(app, routes['POST /payments'], async (req, reply) => {
     const m = requireMember(ctx, req, 'Payment.Create');
     const b = req.body;
@@ -50,6 +48,4 @@ export function registerPayments(app: EngineApp, ctx: EngineContext): void {
     );
     return readRow(db, m.businessId, 'payments', id) ?? {};
   });
-  registerCheques(app, ctx);
-  registerPaymentCorrection(app, ctx);
-}
+};

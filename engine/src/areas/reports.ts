@@ -1,11 +1,10 @@
 import { routes } from '@/contract';
 
 import { requireMember } from '../auth/member';
+import { VIEW_COSTS } from '../auth/permissionNames';
 import { heldUnitCost } from '../books/stock';
-import type { EngineApp, EngineContext } from '../context';
+import type { EngineArea } from '../context';
 import { on } from '../routes';
-
-export const VIEW_COSTS = 'Cost.View';
 
 interface SummaryRow {
   product_id: string;
@@ -18,7 +17,7 @@ interface SummaryRow {
 
 // Stock on hand with the average cost per product and variant. Costs take Cost.View. This engine
 // keeps one cost per product, so that is its average.
-export function registerReports(app: EngineApp, ctx: EngineContext): void {
+export const reportsArea: EngineArea = async (app, { ctx }) => {
   const { db } = ctx;
 
   on(app, routes['GET /reports/stock-summary'], async (req) => {
@@ -43,4 +42,4 @@ export function registerReports(app: EngineApp, ctx: EngineContext): void {
       avgCost: heldUnitCost(db, businessId, r.product_id, r.variant_id) || r.cost_price,
     }));
   });
-}
+};

@@ -16,7 +16,7 @@ import {
 } from '@/core/returnFigures';
 
 import { requireMember, type Member } from '../auth/member';
-import type { EngineApp, EngineContext } from '../context';
+import type { EngineArea } from '../context';
 import type { Db } from '../db';
 import { openDocument, post, writeCommand, type DocKey, type Posting } from '../books';
 import { stockBack, unitsBack } from '../books/returnStock';
@@ -465,7 +465,8 @@ function recordPurchaseReturn(db: Db, m: Member, b: PurchaseReturnInput): string
     ...(b.refundAccountId ? [{ book: 'account' as const, accountId: b.refundAccountId, amount: toPoisha(split.cash) }] : []),
     // Above 0 the supplier owes the shop: what comes off the bill and what they now owe both raise it.
     { book: 'party', partyId: b.partyId, amount: toPoisha(split.creditNote + split.customerCredit) },
-  ]);
+    // Without its bill nothing caps a return but the goods themselves: only what the store holds goes back.
+  ], { withinHeld: !bill });
   if (bill) {
     keepTaken(db, businessId, 'purchase', bill.id, id, taken);
     const after = returnedByLine(db, businessId, 'purchase', bill.id);
@@ -495,7 +496,7 @@ function recordPurchaseReturn(db: Db, m: Member, b: PurchaseReturnInput): string
   return id;
 }
 
-export function registerReturns(app: EngineApp, ctx: EngineContext): void {
+export const returnsArea: EngineArea = async (app, { ctx }) => {
   const { db } = ctx;
 
   on(app, routes['POST /sales/returns'], async (req, reply) => {
@@ -511,4 +512,4 @@ export function registerReturns(app: EngineApp, ctx: EngineContext): void {
     const { id } = writeCommand(ctx, m.businessId, { kind: 'purchaseReturn', clientRef: b.clientRef }, () => recordPurchaseReturn(db, m, b), reply);
     return present(db, 'purchase_returns', m.businessId, id);
   });
-}
+};

@@ -4,7 +4,7 @@ import { requireMember } from '../auth/member';
 import { startDelivery } from '../books/delivery';
 import { recordSale } from '../books/sales';
 import { recordedCommand, writeCommand } from '../books/writeCommand';
-import type { EngineApp, EngineContext } from '../context';
+import type { EngineArea } from '../context';
 import { readSettings } from '../docs/saleMath';
 import { checkSale, holdForApproval, mayBeHeld, noteFloorReplay } from '../docs/salePolicies';
 import { defaultWarehouse, presentInvoice, walkInParty } from '../docs/saleRecord';
@@ -12,7 +12,7 @@ import { on } from '../routes';
 
 const ACTION = 'Sales.Create';
 
-export function registerSales(app: EngineApp, ctx: EngineContext): void {
+export const salesArea: EngineArea = async (app, { ctx }) => {
   const { db } = ctx;
   on(app, routes['POST /sales/invoices'], async (req, reply) => {
     const m = requireMember(ctx, req, ACTION);
@@ -52,4 +52,4 @@ export function registerSales(app: EngineApp, ctx: EngineContext): void {
       )
       .all(m.businessId) as FloorReplayList;
   });
-}
+};

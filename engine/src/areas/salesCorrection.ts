@@ -4,7 +4,7 @@ import { DocumentStatus } from '@/core/codeTables';
 import { requireMember } from '../auth/member';
 import { correctSale } from '../books/saleUndo';
 import { recordedCommand, referenceReused, writeCommand } from '../books/writeCommand';
-import type { EngineApp, EngineContext } from '../context';
+import type { EngineArea } from '../context';
 import type { Db } from '../db';
 import { changeWindowOf } from '../docs/changeWindow';
 import { requireOwned } from '../docs/owned';
@@ -51,7 +51,7 @@ function madeBefore(db: Db, businessId: string, id: string, clientRef: string): 
   return bill;
 }
 
-export function registerSalesCorrection(app: EngineApp, ctx: EngineContext): void {
+export const salesCorrectionArea: EngineArea = async (app, { ctx }) => {
   const { db } = ctx;
   on(app, routes['POST /sales/invoices/:id/correct'],
     async (req, reply) => {
@@ -84,4 +84,4 @@ export function registerSalesCorrection(app: EngineApp, ctx: EngineContext): voi
       return presentInvoice(db, m.businessId, done.id);
     },
   );
-}
+};

@@ -5,10 +5,10 @@ import { requireMember } from '../auth/member';
 import { deliveryOf } from '../books/delivery';
 import { withinWritePath } from '../books/writeCommand';
 import { on } from '../routes';
-import { details as partyDetails } from './parties';
-import type { EngineApp, EngineContext } from '../context';
+import type { EngineArea } from '../context';
 import type { Db } from '../db';
 import { changeWindowOf } from '../docs/changeWindow';
+import { partyDetails } from '../docs/parties';
 import { comboParts, postedSaleFacts, type PostedSaleFacts } from '../docs/saleRecord';
 import { ProblemError } from '../problems';
 import { returnedByLine, saleLinesForReturn } from '../docs/returnedLines';
@@ -198,7 +198,7 @@ function linkToken(db: Db, businessId: string, id: string): string {
   return particularsOf(db, businessId, id)?.link_token ?? token;
 }
 
-export function registerSalesDocuments(app: EngineApp, ctx: EngineContext): void {
+export const salesDocumentsArea: EngineArea = async (app, { ctx }) => {
   const { db } = ctx;
 
   on(app, routes['GET /sales/invoices/:id'], async (req) => {
@@ -217,5 +217,5 @@ export function registerSalesDocuments(app: EngineApp, ctx: EngineContext): void
     const m = requireMember(ctx, req, 'Sales.View');
     return { token: withinWritePath(ctx, m.businessId, () => linkToken(db, m.businessId, req.params.id)) };
   });
-}
+};
 

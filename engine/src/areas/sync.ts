@@ -1,7 +1,7 @@
 import { routes } from '@/contract';
 
 import { requireMember } from '../auth/member';
-import type { EngineApp, EngineContext } from '../context';
+import type { EngineArea } from '../context';
 import { badRequest } from '../problems';
 import { changeCounter } from '../replica/changes';
 import { currentToken, DEFAULT_PAGE_SIZE, MAX_PAGE_SIZE, pullPage } from '../replica/pull';
@@ -19,7 +19,7 @@ function wholeNumber(value: unknown, name: string, max = Number.MAX_SAFE_INTEGER
 }
 
 // The pull protocol: pages of changed rows, the change counter's long poll, the device report.
-export function registerSync(app: EngineApp, ctx: EngineContext): void {
+export const syncArea: EngineArea = async (app, { ctx }) => {
   const { db } = ctx;
 
   on(app, routes['GET /sync/pull'], async (req, reply) => {
@@ -62,4 +62,4 @@ export function registerSync(app: EngineApp, ctx: EngineContext): void {
     });
     return { recorded: true };
   });
-}
+};

@@ -6,7 +6,7 @@ import { listMessages } from '../auth/messages';
 import { requireUser } from '../auth/member';
 import { openSession } from '../auth/tokens';
 import { createUser, findUserByName, userAnswer } from '../auth/users';
-import type { EngineApp, EngineContext } from '../context';
+import type { EngineApp, EngineArea, EngineContext } from '../context';
 import { badRequest } from '../problems';
 import { deleteRow, writeRow } from '../replica/changes';
 import { bumpReplicaEpoch } from '../replica/pull';
@@ -16,7 +16,7 @@ import { withinWritePath } from '../books/writeCommand';
 import { on, type RouteHandler } from '../routes';
 
 // Routes that exist only when the engine is started for tests.
-export function registerTesting(app: EngineApp, ctx: EngineContext): void {
+export const testingArea: EngineArea = async (app, { ctx }) => {
   if (!ctx.config.testMode) return;
   on(app, routes['POST /test/echo'], async (req) => ({ received: req.body ?? null }));
 
@@ -62,7 +62,7 @@ export function registerTesting(app: EngineApp, ctx: EngineContext): void {
 
   registerTestSessions(app, ctx);
   registerTestHolds(app, ctx);
-}
+};
 
 // A user, a business and a signed-in session made directly; sign-up proper comes later.
 function registerTestSessions(app: EngineApp, ctx: EngineContext): void {

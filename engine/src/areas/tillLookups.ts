@@ -1,14 +1,14 @@
 import { CouponCheck, type OpenLot, routes, type StockLot } from '@/contract';
 
 import { requireMember } from '../auth/member';
-import type { EngineApp, EngineContext } from '../context';
+import type { EngineArea } from '../context';
 import { requireOwned } from '../docs/owned';
 import { priceFloorsOf } from '../docs/salePolicies';
 import { notFound } from '../problems';
 import { on } from '../routes';
 
 // The lookups of the till, answered from the engine's own data (empty where the shop has none).
-export function registerTillLookups(app: EngineApp, ctx: EngineContext): void {
+export const tillLookupsArea: EngineArea = async (app, { ctx }) => {
   const { db } = ctx;
 
   on(app, routes['GET /products/price-floors'], async (req) => priceFloorsOf(db, requireMember(ctx, req).businessId));
@@ -58,4 +58,4 @@ export function registerTillLookups(app: EngineApp, ctx: EngineContext): void {
     if (!c) throw notFound('No such coupon, or it has ended.');
     return c;
   });
-}
+};

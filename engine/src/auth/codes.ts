@@ -1,6 +1,7 @@
 import crypto from 'node:crypto';
 
 import type { EngineContext } from '../context';
+import { ProblemError } from '../problems';
 import { hashToken, nowMs } from './tokens';
 
 // One-time codes: random, short-lived, kept only as a salted hash, and good for a few tries.
@@ -11,6 +12,8 @@ export type CodePurpose = 'mfa' | 'verify' | 'reset';
 export const CODE_TTL_MS = 10 * 60 * 1000;
 export const CODE_TRIES = 5;
 export const RESEND_AFTER_SECONDS = 60;
+/** The digits of a code that checks a phone number or resets a password. */
+export const VERIFY_CODE_LENGTH = 6;
 
 export type CodeCheck = 'ok' | 'wrong' | 'expired' | 'used-up' | 'none';
 
@@ -98,4 +101,16 @@ export function checkCode(
     ctx.db.prepare('UPDATE auth_codes SET tries_left = tries_left - 1 WHERE id = ?').run(row.id);
     return { result: row.tries_left <= 1 ? ('used-up' as const) : ('wrong' as const) };
   })();
+}
+
+const CODE_REFUSALS: Record<string, string> = {
+  wrong: 'That code is not right.',
+  expired: 'That code has expired. Ask for a new one.',
+  'used-up': 'Too many wrong tries. Ask for a new code.',
+  none: 'There is no code waiting. Ask for a new one.',
+};
+
+/** The problem for a code that did not pass. */
+export function codeRefused(result: string): ProblemError {
+  return new ProblemError(400, { title: 'Bad request', detail: CODE_REFUSALS[result] ?? CODE_REFUSALS.wrong, code: `code.${result}` });
 }

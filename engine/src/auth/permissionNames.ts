@@ -29,3 +29,7 @@ export const ALL_PERMISSIONS: readonly string[] = [
   'Sms.Buy',
   'Warranty.Claim',
 ];
+
+// Permissions several areas check by name.
+export const VIEW_COSTS = 'Cost.View';
+export const ADJUST_STOCK = 'Inventory.Adjust';

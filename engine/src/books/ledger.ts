@@ -7,6 +7,7 @@ import type { Db } from '../db';
 import { requireOwned } from '../docs/owned';
 import { ProblemError } from '../problems';
 import { patchRow, readRow, writeRow } from '../replica/changes';
+import { noteAccountMove, noteStockMove } from './balanceRules';
 import { DOC_SOURCE_TYPE, type DocKey } from './docKinds';
 
 // The books are postings: each document writes what it moves once, and every stored balance (a
@@ -134,6 +135,7 @@ function moveTaka(db: Db, businessId: string, table: 'parties' | 'financialAccou
   const row = readRow(db, businessId, table, id);
   if (!row) throw new Error(`a posting names ${table} ${id}, which this shop does not have`);
   patchRow(db, businessId, table, id, { [field]: toTaka(toPoisha(Number(row[field] ?? 0)) + amount) });
+  if (table === 'financialAccounts') noteAccountMove(businessId, id, amount);
 }
 
 interface StockKey {
@@ -144,7 +146,8 @@ interface StockKey {
 }
 
 /** Moves stock on hand of one product, variant, store and lot by millionths; the quantity after it. */
-function moveStockMicro(db: Db, businessId: string, k: StockKey, micro: number): number {
+function moveStockMicro(db: Db, businessId: string, k: StockKey, micro: number, withinHeld: boolean): number {
+  noteStockMove(businessId, k, micro, withinHeld);
   const found = db
     .prepare(
       `SELECT id, qty_base AS qtyBase FROM stock_balances WHERE business_id = ? AND product_id = ?
@@ -175,7 +178,7 @@ function moveSerial(db: Db, businessId: string, doc: DocKey, p: { productId: str
 }
 
 /** Applies one stored posting to the balance it belongs to, with its stock movement row. */
-function apply(db: Db, businessId: string, doc: DocKey, r: ReturnType<typeof stored>, at: string, partyOfSerial: string | null): void {
+function apply(db: Db, businessId: string, doc: DocKey, r: ReturnType<typeof stored>, at: string, partyOfSerial: string | null, withinHeld = false): void {
   switch (r.book) {
     case 'party':
       return moveTaka(db, businessId, 'parties', 'balance', String(r.target_id), r.amount);
@@ -184,7 +187,7 @@ function apply(db: Db, businessId: string, doc: DocKey, r: ReturnType<typeof sto
     case 'stock': {
       if (r.qty === 0) return;
       const k = { productId: String(r.target_id), variantId: r.variant_id, warehouseId: String(r.warehouse_id), batchNo: r.batch_no };
-      const runningQty = moveStockMicro(db, businessId, k, r.qty);
+      const runningQty = moveStockMicro(db, businessId, k, r.qty, withinHeld);
       writeRow(db, businessId, 'stockMovements', {
         id: randomUUID(),
         productId: k.productId,
@@ -213,18 +216,24 @@ function insert(db: Db, businessId: string, doc: DocKey, r: ReturnType<typeof st
   ).run(businessId, doc.kind, doc.id, reversal, r.book, r.target_id, r.variant_id, r.warehouse_id, r.batch_no, r.amount, r.qty, r.movement_type, day, at);
 }
 
+export interface PostOptions {
+  /** The stock it takes out must be held, whatever the shop allows (goods sent back without their bill). */
+  withinHeld?: boolean;
+}
+
 /**
  * Writes a document's postings and moves every balance they touch, inside the caller's
- * transaction. Postings that move nothing are left out.
+ * transaction; before it commits, the write path holds what they moved to the shop's rules
+ * (`balanceRules.ts`). Postings that move nothing are left out.
  */
-export function post(db: Db, businessId: string, doc: DocKey, day: string, postings: readonly Posting[]): void {
+export function post(db: Db, businessId: string, doc: DocKey, day: string, postings: readonly Posting[], opts: PostOptions = {}): void {
   const at = new Date().toISOString();
   for (const p of postings) {
     checkWhole(p);
     const r = stored(p);
     if (r.amount === 0 && r.qty === 0) continue;
     insert(db, businessId, doc, r, 0, day, at);
-    apply(db, businessId, doc, r, at, p.book === 'serial' ? (p.partyId ?? null) : null);
+    apply(db, businessId, doc, r, at, p.book === 'serial' ? (p.partyId ?? null) : null, opts.withinHeld === true);
   }
 }
 

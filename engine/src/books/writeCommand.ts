@@ -4,6 +4,7 @@ import type { EngineContext } from '../context';
 import type { Db } from '../db';
 import { ProblemError } from '../problems';
 import { writeGuard } from '../replica/changes';
+import { holdMovesToRules, startMoves } from './balanceRules';
 
 // The one write path. Every write a route makes runs here: the client reference is looked up,
 // keyed by shop, kind and reference and bound to its target, inside the same transaction as the
@@ -48,10 +49,17 @@ export function recordedCommand(db: Db, businessId: string, cmd: Command): strin
  */
 export function withinWritePath<T>(ctx: Pick<EngineContext, 'db'> & Partial<Pick<EngineContext, 'feed'>>, businessId: string | null, work: () => T, wake = false): T {
   const before = writeGuard.logged;
+  const outermost = writeGuard.depth === 0;
+  if (outermost) startMoves();
   writeGuard.depth++;
   let out: T;
   try {
-    out = ctx.db.transaction(work)();
+    // Before the outermost write commits, every balance it moved is held to the shop's rules.
+    out = ctx.db.transaction(() => {
+      const done = work();
+      if (outermost) holdMovesToRules(ctx.db);
+      return done;
+    })();
   } finally {
     writeGuard.depth--;
   }

@@ -1,10 +1,12 @@
+import { serialsOf } from '../books/salePostings';
 import type { Db } from '../db';
 import { ProblemError } from '../problems';
 import { readRow } from '../replica/changes';
 
 // Whether the rows one line names fit together: its variant and its lot are of the line's own
-// product, the lot lies in the line's store, and each part of a combo is one of the combo's parts
-// with a variant of that part. The ownership check has already held every id to the shop; this is
+// product, the lot lies in the line's store, each part of a combo is one of the combo's parts
+// with a variant of that part, and each unit a line sells by number is a unit of its own item,
+// in stock in the line's store. The ownership check has already held every id to the shop; this is
 // the one place the sale, return, purchase, transfer, production and adjustment routes ask the rest.
 
 /** One line as any document names it; a combo's picks ride on the combo's line. */
@@ -13,6 +15,8 @@ export interface FitLine {
   variantId?: string | null;
   lotId?: string | null;
   comboVariants?: readonly { productId: string; variantId?: string | null }[] | null;
+  /** The numbers of the units a line sells, as the till types them. */
+  serial?: string | null;
 }
 
 function misfit(field: string, detail: string, why: string): ProblemError {
@@ -56,6 +60,32 @@ function requireComboPicksFit(db: Db, businessId: string, line: FitLine, at: str
   });
 }
 
+interface RegisteredUnit {
+  productId: string;
+  variantId: string | null;
+  warehouseId: string | null;
+  inStock: number;
+}
+
+/**
+ * Refuses a number a line sells that the register knows as a unit of another item, or holds in
+ * stock in another store. A number the register does not know is a plain note on an item not sold
+ * by number; a tracked item's unknown number is refused when it leaves (`serial.not_in_stock`).
+ */
+function requireSerialsFit(db: Db, businessId: string, line: FitLine, warehouseId: string | null, at: string): void {
+  const field = `${at}.serial`;
+  for (const serial of serialsOf(line)) {
+    const units = db
+      .prepare('SELECT product_id AS productId, variant_id AS variantId, warehouse_id AS warehouseId, in_stock AS inStock FROM serial_units WHERE business_id = ? AND serial_key = ?')
+      .all(businessId, serial.toUpperCase()) as RegisteredUnit[];
+    if (units.length === 0) continue;
+    const own = units.find((u) => u.productId === line.productId);
+    if (!own) throw misfit(field, `${serial} is a unit of another item.`, `${serial} is not of the product`);
+    if (own.variantId !== null && (line.variantId ?? null) !== own.variantId) throw misfit(field, `${serial} is a unit of another variant.`, `${serial} is not of the variant`);
+    if (own.inStock === 1 && warehouseId !== null && own.warehouseId !== warehouseId) throw misfit(field, `${serial} is in another store.`, `${serial} is not in the store`);
+  }
+}
+
 /**
  * Every line of a document fits its own product (and its lot the document's store, when it has one).
  * Called after the ownership check and before anything is written.
@@ -65,6 +95,7 @@ export function requireLinesFit(db: Db, businessId: string, lines: readonly FitL
     requireVariantOf(db, businessId, l.productId, l.variantId, `${at}.${i}.variantId`);
     requireLotOf(db, businessId, l, warehouseId, `${at}.${i}.lotId`);
     requireComboPicksFit(db, businessId, l, `${at}.${i}`);
+    requireSerialsFit(db, businessId, l, warehouseId, `${at}.${i}`);
   });
 }
 

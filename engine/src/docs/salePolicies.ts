@@ -125,7 +125,7 @@ export function checkPriceFloors(
 /**
  * What settles the bill must be real: the customer credit used is at most what the shop holds for the
  * customer, and a bill left partly unpaid needs a named customer to owe it (a walk-in sale is paid in
- * full). Both are refused with 422 before anything is written; the till then sends the sale again
+ * full, and no more). Both are refused with 422 before anything is written; the till then sends the sale again
  * without the credit, as a credit sale of the customer.
  */
 export function checkSettlement(db: Db, businessId: string, partyId: string | null | undefined, figures: SaleFigures, carriedCredit = 0): void {
@@ -140,6 +140,15 @@ export function checkSettlement(db: Db, businessId: string, partyId: string | nu
       detail: `The customer has ${available.toFixed(2)} of credit; this sale uses ${figures.credit.toFixed(2)}.`,
       code: 'sale.credit_not_available',
       errors: { creditApplied: ['is more than the customer has'] },
+    });
+  }
+  // The walk-in keeps no balance: money above the bill would sit in the drawer as change never given.
+  if (!named && figures.partyMove < -HALF_POISHA) {
+    throw new ProblemError(422, {
+      title: 'Paid past the bill',
+      detail: `The payments come to ${figures.paid.toFixed(2)} on a bill of ${(figures.paid + figures.partyMove).toFixed(2)}: record what the bill takes, not the note the customer handed over.`,
+      code: 'sale.paid_past_bill',
+      errors: { payments: ['come to more than the bill'] },
     });
   }
   const due = figures.due;

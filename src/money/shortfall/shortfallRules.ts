@@ -2,8 +2,9 @@
 // owner's top-up must be to cover it. All in whole poisha; the engine books the top-up.
 import type { OwnerTopUp } from '@/contract';
 import { TOP_UP_MAX } from '@/contract/moneyValues';
-import { PaymentMethod } from '@/core/codeTables';
+import { FinancialAccountType as AccountType, PaymentMethod } from '@/core/codeTables';
 import { toPoisha, toTaka } from '@/core/money';
+import { accountRunsShort } from '@/core/sharedRules';
 
 import { CASH_SHORT, TAP_AN_ACCOUNT, TOP_UP_OVER_LIMIT, TOP_UP_TOO_SMALL } from '../texts';
 
@@ -19,8 +20,6 @@ export interface ShortAccount {
   balance: number;
   isDefault: boolean;
 }
-
-const AccountType = { Cash: 0, Bank: 1, Wallet: 2, Card: 3 } as const;
 
 const poisha = (taka: number | null | undefined) => (typeof taka === 'number' ? toPoisha(taka) : 0);
 
@@ -39,7 +38,7 @@ export function purchaseDeductionPoisha(r: { billTotalTaka: number; tenderTaka: 
 export const shortfallPoisha = (deduction: number, balance: number): number => Math.max(0, deduction - poisha(balance));
 
 /** Only cash drawers and mobile wallets can run short. */
-export const accountShowableShortfall = (type: number): boolean => type === AccountType.Cash || type === AccountType.Wallet;
+export const accountShowableShortfall = accountRunsShort;
 
 export function screenShortfallPoisha(deduction: number, account: ShortAccount | null, negativeCashAllowed = false): number {
   if (negativeCashAllowed || account === null || !accountShowableShortfall(account.type)) return 0;

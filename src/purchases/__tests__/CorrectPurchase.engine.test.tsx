@@ -57,7 +57,11 @@ const stored = (where: string, arg: string) =>
 beforeEach(async () => {
   s = await openStockShop();
   await s.shop.seed('parties', [{ id: mill, name: 'Rupali Mill', kind: 1, balance: 0 }]);
-  await s.shop.seed('financialAccounts', [{ id: bank, name: 'City Bank', type: 1, currentBalance: 10000 }]);
+  // The drawer holds what the bills pay out of it: it may not go below nothing.
+  await s.shop.seed('financialAccounts', [
+    { id: bank, name: 'City Bank', type: 1, currentBalance: 10000 },
+    { id: s.shop.ids.cash, name: 'Cash', type: 0, currentBalance: 10000, isDefault: true },
+  ]);
   resetRouter();
 });
 afterEach(() => s.close());

@@ -21,7 +21,11 @@ beforeEach(async () => {
   s = await openStockShop();
   const mill = randomUuid();
   await s.shop.seed('parties', [{ id: mill, name: 'Rupali Mill', kind: 1, balance: 0 }]);
-  await s.shop.seed('financialAccounts', [{ id: bank, name: 'City Bank', type: 1, currentBalance: 10000 }]);
+  // The drawer holds what the bills pay out of it: it may not go below nothing.
+  await s.shop.seed('financialAccounts', [
+    { id: bank, name: 'City Bank', type: 1, currentBalance: 10000 },
+    { id: s.shop.ids.cash, name: 'Cash', type: 0, currentBalance: 10000, isDefault: true },
+  ]);
   const clientRef = randomUuid();
   const status = await s.shop.postDirect('/api/purchases', {
       partyId: mill,

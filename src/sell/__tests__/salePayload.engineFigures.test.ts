@@ -56,6 +56,8 @@ beforeAll(async () => {
     'products',
     products.map((p, i) => ({ id: p.id, name: p.name, sku: `T${i}`, categoryId: ids.category, baseUnitId: ids.unit, salePrice: 100, taxCodeId: p.taxCodeId })),
   );
+  // The store holds whatever the carts take: its stock may not go below nothing.
+  await shop.seed('stockBalances', products.map((p) => ({ id: randomUuid(), productId: p.id, warehouseId: ids.warehouse, qtyBase: 1e9 })));
   const db = engineDb();
   db.prepare("INSERT INTO consignment_lots (id, business_id, number, date, consignor_name, product_id, remaining) VALUES (?, ?, 1, ?, 'Karim Traders', ?, 1e9)").run(
     lot,

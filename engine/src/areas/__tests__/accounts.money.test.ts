@@ -98,10 +98,17 @@ describe('adjusting and moving money', () => {
     expect(await balances()).toEqual({ Cash: 100, Bank: 0 });
   });
 
-  it('takes money out of an account with isReduction, and may leave it below zero', async () => {
-    const cash = await open({ name: 'Cash', type: 0, openingBalance: 60.3 });
+  it.each([
+    ['a drawer, the shop allowing negative cash', 0, true, { status: 201, json: { currentBalance: -39.8 } }],
+    ['a drawer, the shop not allowing it', 0, false, { status: 422, json: { code: 'account.short', detail: 'Cash only holds 60.30; this takes out 100.10.' } }],
+    ['a wallet, the shop not allowing it', 2, false, { status: 422, json: { code: 'account.short' } }],
+    ['a bank, which may be overdrawn whatever the shop allows', 1, false, { status: 201, json: { currentBalance: -39.8 } }],
+  ])('takes money out with isReduction below zero only where it may: %s', async (_why, type, allowNegativeCash, answer) => {
+    expect((await call('PUT', '/api/settings', { allowNegativeCash })).status).toBe(200);
+    const cash = await open({ name: 'Cash', type, openingBalance: 60.3 });
     const out = await call('POST', '/api/payments/accounts/adjust', { clientRef: randomUUID(), accountId: cash.id, amount: 100.1, isReduction: true, date: day });
-    expect(out).toMatchObject({ status: 201, json: { currentBalance: -39.8 } });
+    expect(out).toMatchObject(answer);
+    expect(await balances()).toEqual({ Cash: answer.status === 201 ? -39.8 : 60.3 });
   });
 });
 

@@ -116,6 +116,7 @@ describe('containers out with parties', () => {
       { id: cylinder, name: 'Cylinder', sku: 'CYL', categoryId: shop.ids.category, baseUnitId: shop.ids.unit, salePrice: 0, isContainer: true },
       { id: gas, name: 'Gas 12 kg', sku: 'GAS', categoryId: shop.ids.category, baseUnitId: shop.ids.unit, salePrice: 1000, containerProductId: cylinder },
     ]);
+    await seedRows(t, shop.businessId, 'stockBalances', [{ id: randomUUID(), productId: gas, warehouseId: shop.ids.warehouse, qtyBase: 100 }]);
     const sell = async (partyId: string, qty: number, containerQty: number) => {
       const line = { productId: gas, unitId: shop.ids.unit, qty, rate: 1000, discountPercent: 0, containerQty };
       const answer = await send(t, owner, 'POST', '/api/sales/invoices', { ...saleBody({ ...shop.ids, customer: partyId }), lines: [line], payments: [] });

@@ -20,7 +20,7 @@ beforeAll(async () => {
     { id: ids.box, name: 'Box', symbol: 'box' },
   ]);
   await seedRows(t, b, 'financialAccounts', [
-    { id: ids.cash, name: 'Cash', type: 0, currentBalance: 5000, isDefault: true },
+    { id: ids.cash, name: 'Cash', type: 0, currentBalance: 50000, isDefault: true },
     { id: ids.van, name: 'Van cash', type: 0, currentBalance: 1000 },
   ]);
 });
@@ -89,7 +89,7 @@ describe('recording a purchase', () => {
     const grand = net.reduce((s, n) => s + n, 0);
     const truck = [6000, 1000];
     const ledger = {
-      cash: 500000 - 80000 - 7000,
+      cash: 5000000 - 80000 - 7000,
       supplier: -10000 - (grand - 80000),
       stock: [24, 10],
       // The loose item averages its 5 old pieces at 40 with 5 new ones at (198 + 10) / 5.
@@ -160,14 +160,17 @@ describe('recording a purchase', () => {
   it('puts the owner’s top-up into the drawer before the bill’s payment leaves it', async () => {
     const p = await product();
     const before = Number((await books([])).account(ids.van));
+    // The drawer holds less than the bill; the owner's money makes up the rest, and it ends at nothing.
+    const topUp = 1500 - before;
     const body = purchase({
       purchaseType: 0,
       lines: [{ productId: p, unitId: ids.piece, qty: 1, rate: 1500, containerQty: 0 }],
       payments: [{ financialAccountId: ids.van, method: 0, amount: 1500 }],
-      ownerTopUp: { amount: 600 },
+      ownerTopUp: { amount: topUp },
     });
+    expect(topUp).toBeGreaterThan(0);
     expect((await send(t, owner, 'POST', '/api/purchases', body)).status).toBe(201);
-    expect((await books([])).account(ids.van)).toBe(before + 600 - 1500);
+    expect((await books([])).account(ids.van)).toBe(0);
   });
 
   it.each([
@@ -196,6 +199,9 @@ describe('changing a purchase’s header', () => {
       payments: [{ financialAccountId: ids.cash, method: 0, amount: 400 }],
     }));
     const id = String((posted.json as Row).id);
+    // The van's drawer holds the 600 the bill is now paid from.
+    const topped = { clientRef: randomUUID(), accountId: ids.van, amount: 600, isReduction: false, date: '2026-03-02' };
+    expect((await send(t, owner, 'POST', '/api/payments/accounts/adjust', topped)).status).toBe(201);
     const before = await books([p]);
     const [cash, van] = [Number(before.account(ids.cash)), Number(before.account(ids.van))];
     const change = { partyId: second, date: '2026-03-02', supplierInvoiceNo: 'M-7', notes: null, payments: [{ financialAccountId: ids.van, method: 0, amount: 600 }] };

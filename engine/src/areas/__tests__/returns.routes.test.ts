@@ -174,6 +174,8 @@ describe('sales returns', () => {
   it('caps at what the bill still holds, sends damaged 1 of 2 back without shelving it, and hands the paid money back from the bill’s own store', async () => {
     const item = await product();
     const customer = await party(0);
+    // The branch holds the three it sells.
+    await seedRows(t, shop.businessId, 'stockBalances', [{ id: randomUUID(), productId: item, warehouseId: ids.branch, qtyBase: 3 }]);
     const sold = await send(t, owner, 'POST', '/api/sales/invoices', {
       clientRef: randomUUID(),
       partyId: customer,

@@ -39,6 +39,8 @@ beforeAll(async () => {
     { id: ids.lapsed, name: 'Soap', sku: 'S', categoryId: 'c', baseUnitId: ids.unit, salePrice: 100, taxCodeId: ids.sevenHalfOff },
   ]);
   await seedRows(t, b, 'financialAccounts', [{ id: ids.cash, name: 'Cash', type: 0, currentBalance: 0, isDefault: true }]);
+  // The shop holds what it sells: its stock may not go below nothing.
+  await seedRows(t, b, 'stockBalances', [ids.coded, ids.plain, ids.lapsed].map((productId) => ({ id: randomUUID(), productId, warehouseId: ids.warehouse, qtyBase: 1000 })));
   t.engine.ctx.db
     .prepare("INSERT INTO consignment_lots (id, business_id, number, date, consignor_name, product_id, remaining) VALUES (?, ?, 1, '2026-12-01', 'Rahim', ?, 100)")
     .run(ids.lot, b, ids.coded);

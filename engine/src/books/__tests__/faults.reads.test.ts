@@ -33,7 +33,8 @@ async function openShop(): Promise<Shop> {
   const who = await signIn(t, { business: { name: 'Reads Shop' } });
   const s = { who, b: who.businessId, warehouse: id(), cash: id() };
   await seedRows(t, s.b, 'warehouses', [{ id: s.warehouse, name: 'Main', code: 'M', isDefault: true }]);
-  await seedRows(t, s.b, 'financialAccounts', [{ id: s.cash, name: 'Cash', type: 0, isDefault: true }]);
+  // The drawer holds what the shop pays out of it: it may not go below nothing.
+  await seedRows(t, s.b, 'financialAccounts', [{ id: s.cash, name: 'Cash', type: 0, isDefault: true, currentBalance: 100_000 }]);
   return s;
 }
 

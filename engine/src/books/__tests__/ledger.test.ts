@@ -35,6 +35,12 @@ const sale = (id: string, qty: number) => [
 describe('the posting ledger', () => {
   it('keeps each balance as the sum of its postings, and a cancel brings every one back exactly, once', () => {
     const { db, ctx } = books();
+    // The drawer and the lot hold what the sale takes: neither may go below nothing here.
+    writeCommand(ctx, B, { kind: 'openingStock' }, () => {
+      openDocument(db, B, { kind: 'openingStock', id: 'o1' });
+      post(db, B, { kind: 'openingStock', id: 'o1' }, '2026-12-30', [{ book: 'stock', productId: 'rice', variantId: null, warehouseId: 'w1', batchNo: 'L1', qty: 1, value: 20_000, movementType: 1 }]);
+      return 'o1';
+    });
     writeCommand(ctx, B, { kind: 'sale', clientRef: 'r1' }, () => {
       openDocument(db, B, { kind: 'sale', id: 's1' });
       post(db, B, { kind: 'sale', id: 's1' }, '2026-12-30', sale('s1', 0.1234565));
@@ -43,13 +49,13 @@ describe('the posting ledger', () => {
     expect(readRow(db, B, 'parties', 'rafiq')?.balance).toBe(150);
     expect(readRow(db, B, 'financialAccounts', 'cash')?.currentBalance).toBe(50.5);
     const lot = db.prepare("SELECT qty_base AS q FROM stock_balances WHERE batch_no = 'L1'").get() as { q: number };
-    expect(lot.q).toBe(-0.123457);
+    expect(lot.q).toBe(0.876543);
     expect(checkBooks(db, B)).toEqual([]);
 
     withinWritePath(ctx, B, () => cancelDocument(db, B, { kind: 'sale', id: 's1' }, '2026-12-30', { movementType: () => 4 }));
     expect(readRow(db, B, 'parties', 'rafiq')?.balance).toBe(0);
     expect(readRow(db, B, 'financialAccounts', 'cash')?.currentBalance).toBe(0);
-    expect((db.prepare("SELECT qty_base AS q FROM stock_balances WHERE batch_no = 'L1'").get() as { q: number }).q).toBe(0);
+    expect((db.prepare("SELECT qty_base AS q FROM stock_balances WHERE batch_no = 'L1'").get() as { q: number }).q).toBe(1);
     const net = db.prepare("SELECT book, sum(amount) AS a, sum(qty) AS q FROM postings WHERE doc_id = 's1' GROUP BY book").all() as { a: number; q: number }[];
     expect(net.every((r) => r.a === 0 && r.q === 0)).toBe(true);
     expect(postingsOf(db, B, { kind: 'sale', id: 's1' })).toHaveLength(5);

@@ -5,8 +5,8 @@ import { businessToday } from '@/core/businessDates';
 import { AllocationTargetType, DocumentStatus, PaymentDirection } from '@/core/codeTables';
 import { toTaka } from '@/core/money';
 
-import { khataSummary } from '../../areas/partyKhata';
-import { monthFigures, salesSummary } from '../../areas/dashboardFigures';
+import { khataSummary } from '../khata';
+import { monthFigures, salesSummary } from '../../areas/dashboard/figures';
 import type { EngineContext } from '../../context';
 import { migrate } from '../../db';
 import { patchRow, writeGuard, writeRow } from '../../replica/changes';

@@ -9,7 +9,8 @@ import { checkBooks } from '..';
 // credit, with selling costs and the customer's credit), deliver with money at the door, a parcel
 // back, correct and cancel in any order. After every step each customer, each account, the stock,
 // the cost of goods and every bill's paid amount equal the model's, and every stored balance is
-// the sum of its postings.
+// the sum of its postings. The shop allows the drawer below nothing or not: where it does not, a
+// step that would take it there is refused and the model stays as it was.
 
 let t: TestEngine;
 const DAY = '2026-12-30';
@@ -29,6 +30,7 @@ interface Shop {
   b: string;
   headers: Record<string, string>;
   ids: { piece: string; main: string; cash: string; bank: string; rice: string; repair: string; customers: string[] };
+  allowNegativeCash: boolean;
 }
 
 async function call(method: 'GET' | 'POST' | 'PUT', url: string, headers: Record<string, string>, body?: unknown): Promise<{ status: number; json: Record<string, unknown> }> {
@@ -36,13 +38,14 @@ async function call(method: 'GET' | 'POST' | 'PUT', url: string, headers: Record
   return { status: r.statusCode, json: r.body ? (JSON.parse(r.body) as Record<string, unknown>) : {} };
 }
 
-async function openShop(): Promise<Shop> {
+async function openShop(allowNegativeCash: boolean): Promise<Shop> {
   const session = await call('POST', '/api/test/session', { 'content-type': 'application/json' }, { business: { name: 'Model shop' } });
   const { tokens, business } = session.json as { tokens: { accessToken: string }; business: { id: string } };
   const b = business.id;
   const headers = { authorization: `Bearer ${tokens.accessToken}`, 'x-business-id': b, 'content-type': 'application/json' };
   const ids = { piece: randomUUID(), main: randomUUID(), cash: randomUUID(), bank: randomUUID(), rice: randomUUID(), repair: randomUUID(), customers: [randomUUID(), randomUUID()] };
   const seed = async (table: string, rows: Record<string, unknown>[]) => expect((await call('POST', '/api/test/rows', { 'content-type': 'application/json' }, { businessId: b, table, rows })).status).toBe(200);
+  expect((await call('PUT', '/api/settings', headers, { allowNegativeCash })).status).toBe(200);
   await seed('warehouses', [{ id: ids.main, name: 'Main', code: 'M', isDefault: true }]);
   await seed('units', [{ id: ids.piece, name: 'Piece', symbol: 'pc' }]);
   await seed('financialAccounts', [
@@ -59,7 +62,7 @@ async function openShop(): Promise<Shop> {
     { id: ids.customers[0], name: 'Karim', kind: 0, balance: -500 },
     { id: ids.customers[1], name: 'Rina', kind: 0, balance: 0 },
   ]);
-  return { b, headers, ids };
+  return { b, headers, ids, allowNegativeCash };
 }
 
 interface Bill {
@@ -132,6 +135,21 @@ function book(m: Model, bill: Bill, sign: 1 | -1): void {
   m.cogs += sign * bill.qty * COST;
 }
 
+/**
+ * Books a step in the model; one that would take the drawer below nothing, where the shop does not
+ * allow it, is taken back (false): the engine must refuse it.
+ */
+function tryModel(s: Shop, m: Model, change: () => void): boolean {
+  const kept = { party: [...m.party], accounts: [...m.accounts] as [number, number], stock: m.stock, cogs: m.cogs, bills: [...m.bills], fields: m.bills.map((b) => ({ ...b })) };
+  change();
+  if (s.allowNegativeCash || m.accounts[0] >= 0 || m.accounts[0] >= kept.accounts[0]) return true;
+  kept.bills.forEach((b, i) => Object.assign(b, kept.fields[i]));
+  Object.assign(m, { party: kept.party, accounts: kept.accounts, stock: kept.stock, cogs: kept.cogs, bills: kept.bills });
+  return false;
+}
+
+const SHORT = { status: 422, json: { code: 'account.short' } };
+
 async function run(s: Shop, m: Model, st: Step, rates: Map<string, number>): Promise<void> {
   const pick = (n: number) => m.bills[n % Math.max(1, m.bills.length)];
   switch (st.kind) {
@@ -143,27 +161,32 @@ async function run(s: Shop, m: Model, st: Step, rates: Map<string, number>): Pro
       const due = total - credit;
       const paid = party === null ? due : share(due, st.payShare);
       const bill: Bill = { id: '', party, qty: st.qty, service: st.service, total, paid, account: st.account, credit, costs: st.costs * 1_000, collected: 0, delivery: st.delivery, stage: 'open' };
+      const taken = tryModel(s, m, () => {
+        book(m, bill, 1);
+        m.bills.push(bill);
+      });
       const r = await call('POST', '/api/sales/invoices', s.headers, saleBody(s, bill, st.rate));
+      if (!taken) return void expect(r).toMatchObject(SHORT);
       expect(r.status).toBe(201);
       bill.id = String(r.json.id);
       rates.set(bill.id, st.rate);
-      book(m, bill, 1);
-      m.bills.push(bill);
       return;
     }
     case 'cancel': {
       const bill = pick(st.pick);
       if (!bill) return;
-      const r = await call('POST', `/api/sales/invoices/${bill.id}/cancel`, s.headers, { reason: null, clientRef: randomUUID() });
-      expect(r.status).toBe(200);
       // A parcel back is undone with its bill, and the bill then whole; money collected at the door
       // stays as the customer's credit.
-      if (bill.stage === 'back') {
-        book(m, bill, 1);
-        m.accounts[0] += bill.costs;
-      }
-      book(m, bill, -1);
-      m.bills = m.bills.filter((x) => x !== bill);
+      const taken = tryModel(s, m, () => {
+        if (bill.stage === 'back') {
+          book(m, bill, 1);
+          m.accounts[0] += bill.costs;
+        }
+        book(m, bill, -1);
+        m.bills = m.bills.filter((x) => x !== bill);
+      });
+      const r = await call('POST', `/api/sales/invoices/${bill.id}/cancel`, s.headers, { reason: null, clientRef: randomUUID() });
+      expect(r).toMatchObject(taken ? { status: 200 } : SHORT);
       return;
     }
     case 'correct': {
@@ -174,18 +197,21 @@ async function run(s: Shop, m: Model, st: Step, rates: Map<string, number>): Pro
       const due = Math.max(0, total - bill.credit);
       const paid = bill.party === null ? due : share(due, st.payShare);
       const next: Bill = { ...bill, qty: st.qty, total, paid, credit: Math.min(bill.credit, total), delivery: false };
+      const taken = bill.stage !== 'back' && tryModel(s, m, () => {
+        book(m, bill, -1);
+        book(m, next, 1);
+        next.collected = Math.min(bill.collected, Math.max(0, next.total - next.paid - next.credit));
+        m.bills = m.bills.map((x) => (x === bill ? next : x));
+      });
       const r = await call('POST', `/api/sales/invoices/${bill.id}/correct`, s.headers, { sale: saleBody(s, next, rate) });
       if (bill.stage === 'back') {
         expect(r).toMatchObject({ status: 409, json: { code: 'sale.returned' } });
         return;
       }
+      if (!taken) return void expect(r).toMatchObject(SHORT);
       expect(r.status).toBe(201);
       next.id = String(r.json.id);
       rates.set(next.id, rate);
-      book(m, bill, -1);
-      book(m, next, 1);
-      next.collected = Math.min(bill.collected, Math.max(0, next.total - next.paid - next.credit));
-      m.bills = m.bills.map((x) => (x === bill ? next : x));
       return;
     }
     case 'deliver': {
@@ -204,12 +230,14 @@ async function run(s: Shop, m: Model, st: Step, rates: Map<string, number>): Pro
     case 'parcelBack': {
       const bill = pick(st.pick);
       if (!bill?.delivery || bill.stage !== 'open') return;
-      const r = await call('POST', `/api/sales/invoices/${bill.id}/parcel-returned`, s.headers, {});
-      expect(r.status).toBe(200);
       // The bill is undone but for its selling costs, which were truly paid; the advance goes back.
-      book(m, bill, -1);
-      m.accounts[0] -= bill.costs;
-      bill.stage = 'back';
+      const taken = tryModel(s, m, () => {
+        book(m, bill, -1);
+        m.accounts[0] -= bill.costs;
+        bill.stage = 'back';
+      });
+      const r = await call('POST', `/api/sales/invoices/${bill.id}/parcel-returned`, s.headers, {});
+      expect(r).toMatchObject(taken ? { status: 200 } : SHORT);
       return;
     }
   }
@@ -234,8 +262,8 @@ function expectBooks(s: Shop, m: Model): void {
 describe('a sales bill’s life against a model in poisha', () => {
   it('keeps every customer, account, the stock and the cost of goods as the model has them', async () => {
     await fc.assert(
-      fc.asyncProperty(fc.array(step, { minLength: 40, maxLength: 40 }), async (steps) => {
-        const s = await openShop();
+      fc.asyncProperty(fc.boolean(), fc.array(step, { minLength: 40, maxLength: 40 }), async (allowNegativeCash, steps) => {
+        const s = await openShop(allowNegativeCash);
         const m: Model = { party: [-50_000, 0], accounts: [0, 0], stock: START_STOCK, cogs: 0, bills: [] };
         const rates = new Map<string, number>();
         for (const st of steps) {

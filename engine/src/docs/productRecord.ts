@@ -1,7 +1,7 @@
 import { PRODUCT_NOT_FOUND, Product, ProductChange, ProductCreate, type ProductVariant } from '@/contract';
 
-import type { Db } from '../../db';
-import { ProblemError } from '../../problems';
+import type { Db } from '../db';
+import { ProblemError } from '../problems';
 
 // One product as the engine answers it: its replica rows (product, variants, packs) and what the
 // engine keeps beside them (brand, shelf, service pack, version, the fields it does not know).

@@ -1,15 +1,15 @@
 import { type BarcodeMapEntry, ItemBarcode, routes } from '@/contract';
 
-import { requireMember } from '../../auth/member';
-import { withinWritePath, writeCommand } from '../../books';
-import type { EngineApp, EngineContext } from '../../context';
-import type { Db } from '../../db';
-import { badRequest } from '../../problems';
-import { deleteRow, patchRow } from '../../replica/changes';
-import { on } from '../../routes';
-import { addBarcodeRow, makeCode, requireFreeCode } from './barcodeRows';
-import { notOwned, requireOwned } from '../../docs/owned';
-import { requireProduct } from './productRecord';
+import { requireMember } from '../auth/member';
+import { withinWritePath, writeCommand } from '../books';
+import type { EngineArea } from '../context';
+import type { Db } from '../db';
+import { badRequest } from '../problems';
+import { deleteRow, patchRow } from '../replica/changes';
+import { on } from '../routes';
+import { addBarcodeRow, makeCode, requireFreeCode } from '../docs/barcodeRows';
+import { notOwned, requireOwned } from '../docs/owned';
+import { requireProduct } from '../docs/productRecord';
 import { roundQty } from '@/core/units';
 
 const UPDATE = 'Product.Update';
@@ -71,7 +71,7 @@ function readBarcode(db: Db, businessId: string, id: string): ItemBarcode {
   return itemBarcode(c);
 }
 
-export function registerBarcodes(r: EngineApp, ctx: EngineContext): void {
+export const barcodesArea: EngineArea = async (r, { ctx }) => {
   const { db } = ctx;
 
   on(r, routes['GET /barcodes/products'], async (req) => barcodeMap(db, requireMember(ctx, req).businessId));
@@ -127,4 +127,4 @@ export function registerBarcodes(r: EngineApp, ctx: EngineContext): void {
       return missing.length;
     });
   });
-}
+};

@@ -4,14 +4,14 @@ import { randomUUID } from 'node:crypto';
 import { TransferStatus } from '@/core/codeTables';
 import type { FastifyReply } from 'fastify';
 
-import { requireMember } from '../../auth/member';
-import { withinWritePath, writeCommand } from '../../books';
-import type { EngineApp, EngineContext } from '../../context';
-import type { Db } from '../../db';
-import { requireAllOwned, requireOwned, type OwnedKind } from '../../docs/owned';
-import { ProblemError } from '../../problems';
-import { deleteRow, patchRow, readRow, writeRow } from '../../replica/changes';
-import { on } from '../../routes';
+import { requireMember } from '../auth/member';
+import { withinWritePath, writeCommand } from '../books';
+import type { EngineArea, EngineContext } from '../context';
+import type { Db } from '../db';
+import { requireAllOwned, requireOwned, type OwnedKind } from '../docs/owned';
+import { ProblemError } from '../problems';
+import { deleteRow, patchRow, readRow, writeRow } from '../replica/changes';
+import { on } from '../routes';
 
 // The masters' own screens: every kind listed, made, changed and removed. The catalogue's lists
 // (categories, brands, units, VAT codes) take the right to change products; stores, sales
@@ -85,7 +85,7 @@ const RECOMMENDED_UNITS = [
   { name: 'Box', symbol: 'box', kind: 0 },
 ] as const;
 
-export function registerMasterLists(r: EngineApp, ctx: EngineContext): void {
+export const masterListsArea: EngineArea = async (r, { ctx }) => {
   const { db } = ctx;
   const list = (table: string, order = 'name, id') => (businessId: string) =>
     db.prepare(`SELECT * FROM ${table} WHERE business_id = ? ORDER BY ${order}`).all(businessId) as Record<string, unknown>[];
@@ -359,4 +359,4 @@ export function registerMasterLists(r: EngineApp, ctx: EngineContext): void {
     });
     return reply.code(204).send();
   });
-}
+};

@@ -1,13 +1,13 @@
 import { Brand, Category, routes } from '@/contract';
 import { randomUUID } from 'node:crypto';
 
-import { requireMember } from '../../auth/member';
-import { withinWritePath, writeCommand } from '../../books';
-import type { EngineApp, EngineContext } from '../../context';
-import type { Db } from '../../db';
-import { readRow, writeRow } from '../../replica/changes';
-import { requireAllOwned, requireOwned } from '../../docs/owned';
-import { on } from '../../routes';
+import { requireMember } from '../auth/member';
+import { withinWritePath, writeCommand } from '../books';
+import type { EngineArea } from '../context';
+import type { Db } from '../db';
+import { readRow, writeRow } from '../replica/changes';
+import { requireAllOwned, requireOwned } from '../docs/owned';
+import { on } from '../routes';
 
 // The catalogue's own masters that the product form adds to as it goes: categories (copied to
 // the phone) and brands (read from the engine).
@@ -52,7 +52,7 @@ function readBrand(db: Db, businessId: string, id: string): Brand {
   return brand;
 }
 
-export function registerCatalogMasters(r: EngineApp, ctx: EngineContext): void {
+export const catalogMastersArea: EngineArea = async (r, { ctx }) => {
   const { db } = ctx;
 
   on(r, routes['POST /catalog/categories'], async (req, reply) => {
@@ -89,4 +89,4 @@ export function registerCatalogMasters(r: EngineApp, ctx: EngineContext): void {
     });
     return readBrand(db, businessId, id);
   });
-}
+};

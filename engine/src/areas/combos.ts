@@ -3,13 +3,13 @@ import { availableToAssemble, comboComponentCost } from '@/core/catalogueFigures
 import { roundQty } from '@/core/units';
 import { randomUUID } from 'node:crypto';
 
-import { requireMember } from '../../auth/member';
-import { withinWritePath, writeCommand } from '../../books';
-import type { EngineApp, EngineContext } from '../../context';
-import type { Db } from '../../db';
-import { requireLinesFit } from '../../docs/lineFit';
-import { requireAllOwned, requireOwned, type Reference } from '../../docs/owned';
-import { on } from '../../routes';
+import { requireMember } from '../auth/member';
+import { withinWritePath, writeCommand } from '../books';
+import type { EngineArea } from '../context';
+import type { Db } from '../db';
+import { requireLinesFit } from '../docs/lineFit';
+import { requireAllOwned, requireOwned, type Reference } from '../docs/owned';
+import { on } from '../routes';
 
 // Combos: bundles sold as one item. They hold no stock; the engine works out what one combo's parts
 // cost (each part at its product's cost) and how many whole combos the parts' stock makes now.
@@ -150,7 +150,7 @@ function writeCombo(db: Db, businessId: string, id: string, b: ComboPayload, isN
   });
 }
 
-export function registerCombos(r: EngineApp, ctx: EngineContext): void {
+export const combosArea: EngineArea = async (r, { ctx }) => {
   const { db } = ctx;
 
   on(r, routes['GET /combos'], async (req) => combosOf(db, requireMember(ctx, req).businessId, null));
@@ -194,4 +194,4 @@ export function registerCombos(r: EngineApp, ctx: EngineContext): void {
     });
     return reply.code(204).send();
   });
-}
+};

@@ -1,18 +1,18 @@
 import { routes } from '@/contract';
 import { businessToday } from '@/core/businessDates';
 
-import { requireMember } from '../auth/member';
-import { writeCommand } from '../books/writeCommand';
-import type { EngineApp, EngineContext } from '../context';
-import type { Db } from '../db';
-import { on } from '../routes';
-import { costUp, monthCompare, payWeek, receivedWeek, salesSummary, staffWatch, staffWatchDetail } from './dashboardFigures';
-import { lotBoard } from './dashboardLots';
-import { categoryPerformance, courierTiming, dashboardSummary, salesForecast, topParties } from './dashboardReports';
+import { requireMember } from '../../auth/member';
+import { VIEW_COSTS } from '../../auth/permissionNames';
+import { writeCommand } from '../../books/writeCommand';
+import type { EngineArea } from '../../context';
+import type { Db } from '../../db';
+import { on } from '../../routes';
+import { costUp, monthCompare, payWeek, receivedWeek, salesSummary, staffWatch, staffWatchDetail } from './figures';
+import { lotBoard } from './lots';
+import { categoryPerformance, courierTiming, dashboardSummary, salesForecast, topParties } from './reports';
 
 const PREFERENCES = 'preferences';
 const REPORTS = 'Reports.View';
-const COSTS = 'Cost.View';
 
 function readPreferences(db: Db, businessId: string): Record<string, unknown> {
   const row = db.prepare('SELECT body FROM settings_documents WHERE business_id = ? AND kind = ?').get(businessId, PREFERENCES) as
@@ -24,7 +24,7 @@ function readPreferences(db: Db, businessId: string): Record<string, unknown> {
 }
 
 // The figures Home cannot read from the replica, and the preferences document.
-export function registerDashboard(app: EngineApp, ctx: EngineContext): void {
+export const dashboardArea: EngineArea = async (app, { ctx }) => {
   const { db } = ctx;
 
   on(app, routes['GET /sales/invoices/summary'], async (req) => {
@@ -59,7 +59,7 @@ export function registerDashboard(app: EngineApp, ctx: EngineContext): void {
     dashboardSummary(db, requireMember(ctx, req, REPORTS).businessId, req.query),
   );
   on(app, routes['GET /dashboard/lots'], async (req) =>
-    lotBoard(db, requireMember(ctx, req, COSTS).businessId, businessToday(), req.query.days),
+    lotBoard(db, requireMember(ctx, req, VIEW_COSTS).businessId, businessToday(), req.query.days),
   );
   on(app, routes['GET /dashboard/received-week'], async (req) =>
     receivedWeek(db, requireMember(ctx, req, REPORTS).businessId, businessToday()),
@@ -76,7 +76,7 @@ export function registerDashboard(app: EngineApp, ctx: EngineContext): void {
   on(app, routes['GET /dashboard/staff-watch/:userId'],
     async (req) => staffWatchDetail(db, requireMember(ctx, req, REPORTS).businessId, req.params.userId, req.query.from, req.query.to),
   );
-  on(app, routes['GET /dashboard/cost-up'], async (req) => costUp(db, requireMember(ctx, req, COSTS).businessId));
+  on(app, routes['GET /dashboard/cost-up'], async (req) => costUp(db, requireMember(ctx, req, VIEW_COSTS).businessId));
   on(app, routes['GET /reports/top-parties'], async (req) => {
     const { from, to, customers } = req.query;
     return topParties(db, requireMember(ctx, req, REPORTS).businessId, { from, to }, customers !== 'false');
@@ -90,4 +90,4 @@ export function registerDashboard(app: EngineApp, ctx: EngineContext): void {
   on(app, routes['GET /f-commerce/timing'], async (req) =>
     courierTiming(db, requireMember(ctx, req, REPORTS).businessId, req.query),
   );
-}
+};

@@ -6,13 +6,13 @@ import { roundRational, toNumber } from '@/core/decimal';
 import { lineAmountPoisha, sumPoisha, sumTaka, toTaka } from '@/core/money';
 import { roundQty as round6 } from '@/core/units';
 
-import { mayDo, requireMember } from '../../auth/member';
-import { stockValue } from '../../books/stock';
-import type { EngineApp, EngineContext } from '../../context';
-import type { Db } from '../../db';
-import { requireOwned } from '../../docs/owned';
-import { on } from '../../routes';
-import { VIEW_COSTS } from '../reports';
+import { mayDo, requireMember } from '../auth/member';
+import { stockValue } from '../books/stock';
+import type { EngineArea } from '../context';
+import type { Db } from '../db';
+import { requireOwned } from '../docs/owned';
+import { on } from '../routes';
+import { VIEW_COSTS } from '../auth/permissionNames';
 
 // A product's analysis and its stock movement feed, read from the engine's own stock movements and
 // sales bills. Without the right to see costs, the figures that reveal them go out as 0 or null.
@@ -291,7 +291,7 @@ function feed(db: Db, businessId: string, q: StockMovementFeedQuery, seesCost: b
   };
 }
 
-export function registerProductReports(r: EngineApp, ctx: EngineContext): void {
+export const productReportsArea: EngineArea = async (r, { ctx }) => {
   const { db } = ctx;
 
   on(r, routes['GET /reports/product-analysis'], async (req) => {
@@ -305,4 +305,4 @@ export function registerProductReports(r: EngineApp, ctx: EngineContext): void {
     requireOwned(db, member.businessId, 'product', req.query.productId, 'productId');
     return feed(db, member.businessId, req.query, mayDo(member, VIEW_COSTS));
   });
-}
+};

@@ -3,9 +3,9 @@ import { addDays, businessToday, dateRange, monthStart, weekdayLabel } from '@/c
 import { DocumentStatus, PaymentDirection } from '@/core/codeTables';
 import { toPoisha, toTaka } from '@/core/money';
 
-import { livePaymentSql, livePurchaseSql, liveSaleSql } from '../books/reads';
-import type { Db } from '../db';
-import { marginPct } from './dashboardFigures';
+import { livePaymentSql, livePurchaseSql, liveSaleSql } from '../../books/reads';
+import type { Db } from '../../db';
+import { marginPct } from './figures';
 
 // The insight reads: best parties, the sales trend, categories and the summary with its
 // cash-flow outlook. All from the business's own bills, payments and purchases.

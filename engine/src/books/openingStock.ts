@@ -5,10 +5,11 @@ import { toPoisha } from '@/core/money';
 import { openingStockValueTaka } from '@/core/openingStock';
 import { roundQty } from '@/core/units';
 
-import { openDocument, post } from '../../books';
-import type { Db } from '../../db';
-import { ProblemError } from '../../problems';
-import { patchRow } from '../../replica/changes';
+import type { Db } from '../db';
+import { ProblemError } from '../problems';
+import { patchRow } from '../replica/changes';
+import { post } from './ledger';
+import { openDocument } from './lifecycle';
 
 // Opening stock: goods the shop already had. No money moves; the stock comes in at its cost and its
 // value is kept as the owner's capital.

@@ -1,22 +1,17 @@
 import { Product, routes } from '@/contract';
 
-import { requireMember } from '../auth/member';
-import { withinWritePath, writeCommand } from '../books';
-import type { EngineApp, EngineContext } from '../context';
-import type { Db } from '../db';
-import { ProblemError } from '../problems';
-import { deleteRow, patchRow } from '../replica/changes';
-import { on } from '../routes';
-import { registerBarcodes } from './catalogue/barcodes';
-import { registerCombos } from './catalogue/combos';
-import { registerCatalogMasters } from './catalogue/masters';
-import { registerMasterLists } from './catalogue/masterLists';
-import { registerProductReports } from './catalogue/productReports';
-import { productNotFound, readProduct, requireProduct } from './catalogue/productRecord';
-import { changeProduct, insertProduct } from './catalogue/productWrite';
+import { requireMember } from '../../auth/member';
+import { withinWritePath, writeCommand } from '../../books';
+import type { EngineArea } from '../../context';
+import type { Db } from '../../db';
+import { ProblemError } from '../../problems';
+import { deleteRow, patchRow } from '../../replica/changes';
+import { on } from '../../routes';
+import { productNotFound, readProduct, requireProduct } from '../../docs/productRecord';
+import { changeProduct, insertProduct } from './productWrite';
 
-// The catalogue: products with their variants, packs, opening stock and barcodes, and the
-// categories and brands they are filed under.
+// The catalogue's products with their variants, packs and opening stock; their barcodes, combos,
+// categories and brands, master lists and reports are areas of their own.
 
 const CREATE = 'Product.Create';
 const UPDATE = 'Product.Update';
@@ -72,16 +67,7 @@ function retireProduct(db: Db, businessId: string, productId: string): void {
   ).run(businessId, productId, at);
 }
 
-export function registerProducts(app: EngineApp, ctx: EngineContext): void {
-  registerProductRoutes(app, ctx);
-  registerBarcodes(app, ctx);
-  registerCatalogMasters(app, ctx);
-  registerMasterLists(app, ctx);
-  registerCombos(app, ctx);
-  registerProductReports(app, ctx);
-}
-
-function registerProductRoutes(r: EngineApp, ctx: EngineContext): void {
+export const productsArea: EngineArea = async (r, { ctx }) => {
   const { db } = ctx;
 
   on(r, routes['POST /products'], async (req, reply) => {
@@ -117,4 +103,4 @@ function registerProductRoutes(r: EngineApp, ctx: EngineContext): void {
     });
     return reply.code(204).send();
   });
-}
+};

@@ -9,9 +9,9 @@ import { nextNumber } from '../../docs/numbering';
 import { notOwned, requireAllOwned, type Reference } from '../../docs/owned';
 import { badRequest, ProblemError } from '../../problems';
 import { deleteRow, patchRow, writeRow } from '../../replica/changes';
-import { addBarcodeRow, requireFreeCode } from './barcodeRows';
-import { bookOpeningStock, defaultWarehouse } from './openingStock';
-import { unknownFields, type ParticularsRow, type ProductRow } from './productRecord';
+import { addBarcodeRow, requireFreeCode } from '../../docs/barcodeRows';
+import { bookOpeningStock, defaultWarehouse } from '../../books/openingStock';
+import { unknownFields, type ParticularsRow, type ProductRow } from '../../docs/productRecord';
 
 // Writing a product: its replica row, its packs and variants, what the engine keeps beside them, and
 // on a create its first barcode and opening stock. Every check runs before the first write.

@@ -4,9 +4,9 @@ import { CashbookKind, StockMovementType } from '@/core/codeTables';
 import { toPoisha, toTaka } from '@/core/money';
 import { roundQty as round6 } from '@/core/units';
 
-import { livePurchaseSql, liveSaleSql } from '../books/reads';
-import type { Db } from '../db';
-import { LIVE } from './dashboardFigures';
+import { livePurchaseSql, liveSaleSql } from '../../books/reads';
+import type { Db } from '../../db';
+import { LIVE } from './figures';
 
 // Each purchase as a lot: what of it went out, first in first out. Stock of an item is a queue
 // of layers in the order it came in; every sale takes from the oldest layer, and so does every

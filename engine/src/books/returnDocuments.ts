@@ -4,12 +4,12 @@ import { DocumentStatus, StockMovementType } from '@/core/codeTables';
 import { toPoisha, toTaka } from '@/core/money';
 
 import type { Db } from '../db';
-import { cancelDocument, type DocKey } from '../books';
-import { adoptLegacyMoney } from '../books/legacy';
 import { changeWindowOf } from '../docs/changeWindow';
 import { allReturned, purchaseLinesOf, returnedByLine, saleLinesForReturn, type BillKind, type BillLineRoom } from '../docs/returnedLines';
 import { patchRow, readRow } from '../replica/changes';
-
+import type { DocKey } from './docKinds';
+import { adoptLegacyMoney } from './legacy';
+import { cancelDocument } from './lifecycle';
 
 // Returns read whole for the document screen, and cancelled: a cancel takes back what the return
 // moved (stock, refund, the party's account) and gives the bill its returned quantities back.

@@ -2,9 +2,9 @@ import { randomUUID } from 'node:crypto';
 
 import type { ItemBarcode } from '@/contract';
 
-import type { Db } from '../../db';
-import { ProblemError } from '../../problems';
-import { writeRow } from '../../replica/changes';
+import type { Db } from '../db';
+import { ProblemError } from '../problems';
+import { writeRow } from '../replica/changes';
 
 // The codes printed on packs. One code names one item of a shop; the till reads the primary first.
 

@@ -3,8 +3,8 @@ import { addDays, monthStart } from '@/core/businessDates';
 import { CashbookKind, DocumentStatus, LIVE_DOCUMENT_STATUSES, PartyKind, PaymentDirection } from '@/core/codeTables';
 import { sumPoisha, toPoisha, toTaka } from '@/core/money';
 
-import { livePaymentSql, livePurchaseSql, liveSaleSql, postedCogsSql } from '../books/reads';
-import type { Db } from '../db';
+import { livePaymentSql, livePurchaseSql, liveSaleSql, postedCogsSql } from '../../books/reads';
+import type { Db } from '../../db';
 
 // The dashboard's figures, worked out from the engine's own books of one business. Money is
 // summed in whole poisha and answered in taka.
