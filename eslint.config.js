@@ -124,19 +124,33 @@ const layers = {
 // One money tolerance, HALF_POISHA in src/core/money.ts: a literal half poisha (or a cent-sized
 // literal in a comparison) outside core is a copy that drifts. Quantities have their own slack.
 const TOLERANCE_MESSAGE = 'A literal money tolerance: compare with HALF_POISHA from @/core/money.';
+const TOLERANCE_SELECTORS = [
+  { selector: 'BinaryExpression[operator=/^([<>]=?|[+-])$/] > Literal[value=0.005]', message: TOLERANCE_MESSAGE },
+  { selector: 'BinaryExpression[operator=/^[<>]=?$/] > Literal[value=0.01]', message: TOLERANCE_MESSAGE },
+  { selector: 'BinaryExpression[operator=/^[<>]=?$/] > Literal[value=0.001]', message: TOLERANCE_MESSAGE },
+  { selector: 'BinaryExpression[operator=/^[<>]=?$/] > UnaryExpression[operator="-"] > Literal[value=0.005]', message: TOLERANCE_MESSAGE },
+];
 const moneyTolerance = {
   files: ['src/**/*.{ts,tsx}', 'engine/src/**/*.ts'],
   ignores: ['src/core/**', 'src/**/__tests__/**', 'src/**/testing/**', 'engine/src/**/__tests__/**', 'engine/src/testing/**'],
   rules: {
-    'no-restricted-syntax': [
-      'error',
-      { selector: 'BinaryExpression[operator=/^([<>]=?|[+-])$/] > Literal[value=0.005]', message: TOLERANCE_MESSAGE },
-      { selector: 'BinaryExpression[operator=/^[<>]=?$/] > Literal[value=0.01]', message: TOLERANCE_MESSAGE },
-      { selector: 'BinaryExpression[operator=/^[<>]=?$/] > Literal[value=0.001]', message: TOLERANCE_MESSAGE },
-      { selector: 'BinaryExpression[operator=/^[<>]=?$/] > UnaryExpression[operator="-"] > Literal[value=0.005]', message: TOLERANCE_MESSAGE },
-    ],
+    'no-restricted-syntax': ['error', ...TOLERANCE_SELECTORS],
   },
 };
+
+// A path of the engine is written once, in the contract's route table; everything else names its entry.
+const API_PATH_MESSAGE = "Name the route's entry in the contract's table (routes['GET /x']) instead of writing its path.";
+const API_PATH_SELECTORS = [
+  { selector: 'Literal[value=/\\/api\\//]', message: API_PATH_MESSAGE },
+  { selector: 'TemplateElement[value.raw=/\\/api\\//]', message: API_PATH_MESSAGE },
+];
+const apiPaths = {
+  files: ['src/**/*.{ts,tsx}', 'engine/src/**/*.ts'],
+  ignores: ['src/contract/**', 'src/core/**', 'src/**/__tests__/**', 'src/**/testing/**', 'engine/src/**/__tests__/**', 'engine/src/testing/**'],
+  rules: { 'no-restricted-syntax': ['error', ...API_PATH_SELECTORS, ...TOLERANCE_SELECTORS] },
+};
+// The core may write its tolerance, never a path.
+const apiPathsInCore = { files: ['src/core/**/*.ts'], ignores: ['src/core/**/__tests__/**'], rules: { 'no-restricted-syntax': ['error', ...API_PATH_SELECTORS] } };
 
 module.exports = defineConfig([
   expoConfig,
@@ -151,4 +165,6 @@ module.exports = defineConfig([
   layers,
   engineAreas,
   moneyTolerance,
+  apiPaths,
+  apiPathsInCore,
 ]);
