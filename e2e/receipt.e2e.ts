@@ -70,8 +70,7 @@ after(async () => {
 
 test('a sale made on the engine opens on its receipt screen and gets the engine number', async () => {
   const { page, errors } = await signedInPage(browser, shop);
-  const local = `OFFLINE-${clientRef.replace(/-/g, '').slice(0, 4).toUpperCase()}`;
-  const q = new URLSearchParams({ clientRef, reference: local, total: String(sale.grandTotal), methodEn: 'Cash', methodBn: 'Cash' });
+  const q = new URLSearchParams({ clientRef });
   await page.goto(`${engine.url}/sell/receipt?${q}`);
   await page.getByText('Sale saved', { exact: true }).waitFor({ timeout: 30_000 });
   await page.getByText(`বিক্রি সেভ হয়েছে · ${String(sale.number)}`).waitFor({ timeout: 30_000 });
@@ -86,9 +85,11 @@ test('a sale made on the engine opens on its receipt screen and gets the engine 
 
 test('an old bill opens for printing again', async () => {
   const { page, errors } = await signedInPage(browser, shop);
-  const q = new URLSearchParams({ invoiceId: String(sale.id), reference: String(sale.number), total: String(sale.grandTotal) });
+  const q = new URLSearchParams({ invoiceId: String(sale.id) });
   await page.goto(`${engine.url}/sell/receipt?${q}`);
   await page.getByText('Print again', { exact: true }).waitFor({ timeout: 30_000 });
+  // Handed the bill's id only, the screen reads its number itself.
+  await page.getByText(`আবার প্রিন্ট · ${String(sale.number)}`).waitFor({ timeout: 30_000 });
   await page.getByLabel('Share · শেয়ার').click();
   await page.getByLabel('Share · শেয়ার').waitFor({ timeout: 15_000 });
   assert.equal(await page.getByTestId('receipt-message').count(), 0);

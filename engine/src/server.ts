@@ -3,6 +3,8 @@ import Fastify, { type FastifyError, type FastifyInstance, type FastifySchema } 
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { API_PREFIX } from '@/contract';
+
 import { registerAccountRecovery } from './areas/accountRecovery';
 import { registerAccounts } from './areas/accounts';
 import { registerAuth } from './areas/auth';
@@ -99,7 +101,7 @@ export async function buildEngine(config: EngineConfig, log: (line: string) => v
 
   app.addHook('onRequest', async (req, reply) => {
     isolationHeaders(reply);
-    if (req.url.startsWith('/api/')) reply.header('Cache-Control', 'no-store');
+    if (req.url.startsWith(API_PREFIX)) reply.header('Cache-Control', 'no-store');
   });
 
   app.setErrorHandler((err: FastifyError | ProblemError, _req, reply) => {
@@ -130,7 +132,7 @@ export async function buildEngine(config: EngineConfig, log: (line: string) => v
   const webRoot = config.webRoot && fs.existsSync(path.join(config.webRoot, 'index.html')) ? config.webRoot : null;
 
   app.setNotFoundHandler((req, reply) => {
-    if (!req.url.startsWith('/api/') && webRoot && (req.method === 'GET' || req.method === 'HEAD')) {
+    if (!req.url.startsWith(API_PREFIX) && webRoot && (req.method === 'GET' || req.method === 'HEAD')) {
       return sendAppPage(reply, webRoot);
     }
     return sendProblem(reply, 404, { title: 'Not found', detail: `No such path: ${req.method} ${req.url.split('?')[0]}`, code: 'not_found' });

@@ -1,5 +1,5 @@
 import { router, useLocalSearchParams } from 'expo-router';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { OTP_CHANNEL } from '@/core/peopleLabels';
@@ -10,7 +10,7 @@ import { BiText } from '@/ui/text/BiText';
 import { toast } from '@/ui/toast/toastModel';
 import { inkA, space, type } from '@/ui/tokens';
 
-import { getSignupPolicy, requestResetCode, resetPassword, verifyResetCode, type OtpChannel } from '../api';
+import { requestResetCode, resetPassword, verifyResetCode, type OtpChannel } from '../api';
 import { AuthShell } from '../components/AuthShell';
 import { ChannelPicker } from '../components/ChannelPicker';
 import { CodeInput } from '../components/CodeInput';
@@ -20,6 +20,7 @@ import { ResendLink } from '../components/ResendLink';
 import { SentToLine } from '../components/SentToLine';
 import { TextLink } from '../components/TextLink';
 import { passwordMeetsPolicy } from '../passwordRules';
+import { useSignupPolicy } from '../useSignupPolicy';
 import { useResendCountdown } from '../resendCountdown';
 
 export const RESET_CODE_LENGTH = 6;
@@ -79,15 +80,13 @@ export function CloudForgotPassword() {
   const busyRef = useRef(false);
   const countdown = useResendCountdown();
 
-  useEffect(() => {
-    let live = true;
-    void getSignupPolicy().then((p) => {
-      if (live && p === 'email') setChannel(OTP_CHANNEL.email);
-    });
-    return () => {
-      live = false;
-    };
-  }, []);
+  // The shop's own way in leads, until the user picks the other channel.
+  const policy = useSignupPolicy();
+  const [policyLaid, setPolicyLaid] = useState<typeof policy>(null);
+  if (policy !== null && policy !== policyLaid) {
+    setPolicyLaid(policy);
+    if (policy === 'email') setChannel(OTP_CHANNEL.email);
+  }
 
   // Every step's call: busy around it, the message cleared first.
   const guarded = async (work: () => Promise<void>) => {

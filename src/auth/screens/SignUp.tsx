@@ -1,5 +1,5 @@
 import { router } from 'expo-router';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { isZodadoze } from '@/api/engineOrigin';
@@ -12,13 +12,14 @@ import { FormError, type FormMessage } from '@/ui/fields/FormError';
 import { space, type } from '@/ui/tokens';
 
 import { bootstrapAfterSignIn } from '../activation';
-import { getSignupPolicy, registerOwner } from '../api';
+import { registerOwner } from '../api';
 import { AuthShell } from '../components/AuthShell';
 import { ContactField, type ContactKind } from '../components/ContactField';
 import { PasswordRules } from '../components/PasswordRules';
 import { TermsRow } from '../components/TermsRow';
 import { TextLink } from '../components/TextLink';
 import { passwordMeetsPolicy } from '../passwordRules';
+import { useSignupPolicy } from '../useSignupPolicy';
 import { errorText } from './errorText';
 
 // Characters that are not white space or "@", "@", then such characters with at least one dot
@@ -51,21 +52,12 @@ export function signUpReady(form: Form, primary: ContactKind): boolean {
 /** A shop owner opens an account. */
 export function SignUp() {
   const [form, setForm] = useState<Form>({ name: '', phone: '', email: '', password: '', agreed: false });
-  const [primary, setPrimary] = useState<ContactKind>('phone');
+  const primary: ContactKind = useSignupPolicy() ?? 'phone';
   const [message, setMessage] = useState<FormMessage | null>(null);
   const [errorField, setErrorField] = useState<ContactKind | null>(null);
   const [busy, setBusy] = useState(false);
   const busyRef = useRef(false);
 
-  useEffect(() => {
-    let live = true;
-    void getSignupPolicy().then((p) => {
-      if (live) setPrimary(p);
-    });
-    return () => {
-      live = false;
-    };
-  }, []);
 
   const ready = signUpReady(form, primary);
   const edit = (patch: Partial<Form>) => setForm((f) => ({ ...f, ...patch }));

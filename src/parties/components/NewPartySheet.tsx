@@ -1,14 +1,12 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { heldForOwner } from '@/api/approvals';
 import { useClientRef } from '@/api/useClientRef';
 import { businessToday } from '@/core/businessDates';
 import { PartyKind } from '@/core/codeTables';
 import { formatTaka } from '@/core/formatTaka';
-import type { BilingualText } from '@/core/labelTable';
 import { findPartiesByPhone } from '@/db/readers/partyReaders';
-import { forceSync } from '@/sync';
+import { useSave } from '@/ui/save/useSave';
 import { BiText } from '@/ui/text/BiText';
 import { confirmAsync } from '@/ui/sheets/confirmModel';
 import { FormSheet } from '@/ui/sheets/FormSheet';
@@ -65,8 +63,7 @@ export function NewPartySheet({ visible, onClose, businessId, kind = PartyKind.C
   const [opening, setOpening] = useState(0);
   const [values, setValues] = useState<PartyFormValues>(() => emptyParty(kind));
   const [onFile, setOnFile] = useState<KnownParty | null>(null);
-  const [busy, setBusy] = useState(false);
-  const [error, setError] = useState<BilingualText | null>(null);
+  const saver = useSave();
   const [createRef, renewCreateRef] = useClientRef();
   const [adjustRef, renewAdjustRef] = useClientRef();
   const supplier = kind === PartyKind.Vendor;
@@ -80,7 +77,7 @@ export function NewPartySheet({ visible, onClose, businessId, kind = PartyKind.C
       setOpening((n) => n + 1);
       setValues(emptyParty(kind));
       setOnFile(null);
-      setError(null);
+      saver.setError(null);
     }
   }
 
@@ -105,44 +102,42 @@ export function NewPartySheet({ visible, onClose, businessId, kind = PartyKind.C
     const signed = hasOpeningBalance(typed) ? signedOpening(typed) : 0;
     const old = signed === 0 ? null : { amount: formatTaka(Math.abs(signed)), owesUs: signed > 0 };
     if (!(await confirmAsync(onFileQuestion(hit.name, otherKind(kind, hit.kind), old)))) return;
-    let balance = hit.balance ?? 0;
-    if (signed !== 0) {
-      setBusy(true);
-      setError(null);
-      const body = { clientRef: adjustRef, amount: Math.abs(signed), increase: signed > 0, date: businessToday(), remarks: TYPED_OLD_BALANCE };
-      const answer = await adjustPartyBalance(businessId, hit.id, body);
-      setBusy(false);
-      if (!answer.ok && !heldForOwner(answer, { stay: true })) {
-        setError(answer.error);
-        return;
-      }
-      renewAdjustRef();
-      if (answer.ok && answer.data) balance = answer.data.balance;
-      void forceSync();
+    const kept = (balance: number) => {
+      toast(onFileToast(hit.name));
+      handOver(hit.id, hit.name, { balance });
+    };
+    if (signed === 0) {
+      kept(hit.balance ?? 0);
+      return;
     }
-    toast(onFileToast(hit.name));
-    handOver(hit.id, hit.name, { balance });
+    // The old balance typed on the form is booked on the party on file; held for the owner, it still hands over.
+    const body = { clientRef: adjustRef, amount: Math.abs(signed), increase: signed > 0, date: businessToday(), remarks: TYPED_OLD_BALANCE };
+    await saver.save({
+      send: () => adjustPartyBalance(businessId, hit.id, body),
+      renewRef: renewAdjustRef,
+      sync: true,
+      whenHeld: () => kept(hit.balance ?? 0),
+      then: (party) => kept(party?.balance ?? hit.balance ?? 0),
+    });
   };
 
   const save = async (typed: PartyFormValues) => {
-    if (busy) return;
+    if (saver.saving) return;
     const hit = await partyOnFile(businessId, existing, typed.phone);
     if (hit) {
       await takeOnFile(hit, typed);
       return;
     }
-    setBusy(true);
-    setError(null);
-    const answer = await createParty(businessId, createPartyBody(typed, createRef));
-    setBusy(false);
-    if (!answer.ok || !answer.data) {
-      setError(answer.ok ? null : answer.error);
-      return;
-    }
-    renewCreateRef();
-    toast(SAVED);
-    void forceSync();
-    handOver(answer.data.id, answer.data.name, { balance: answer.data.balance });
+    await saver.save({
+      send: () => createParty(businessId, createPartyBody(typed, createRef)),
+      renewRef: renewCreateRef,
+      saved: SAVED,
+      sync: true,
+      whenHeld: onClose,
+      then: (party) => {
+        if (party) handOver(party.id, party.name, { balance: party.balance });
+      },
+    });
   };
 
   const note = onFile ? onFileNote(onFile.name) : null;
@@ -152,8 +147,8 @@ export function NewPartySheet({ visible, onClose, businessId, kind = PartyKind.C
         key={opening}
         mode="create"
         initial={emptyParty(kind)}
-        busy={busy}
-        error={error}
+        busy={saver.saving}
+        error={saver.error}
         onSubmit={save}
         onValuesChange={setValues}
         phoneNote={

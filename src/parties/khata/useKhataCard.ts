@@ -1,8 +1,10 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 
 import { businessToday } from '@/core/businessDates';
 import { formatTaka } from '@/core/formatTaka';
 import type { KhataSummary } from '@/contract';
+import type { BilingualText } from '@/core/labelTable';
+import { useSave } from '@/ui/save/useSave';
 import { toast } from '@/ui/toast/toastModel';
 
 import { fetchKhataSummary } from '../api';
@@ -28,19 +30,11 @@ export function useKhataCard({ partyId, businessId, promiseDate, note, onChange 
   const [dateText, setDateText] = useState(promiseDate ?? '');
   const [noteText, setNoteText] = useState(note ?? '');
   const [draft, setDraft] = useState<WaiverDraft>(newWaiverDraft);
-  const [busy, setBusy] = useState(false);
-  // A second tap lands before the redraw that disables the button.
-  const running = useRef(false);
-
-  const begin = (): boolean => {
-    if (!businessId || running.current) return false;
-    running.current = true;
-    setBusy(true);
-    return true;
-  };
-  const end = () => {
-    running.current = false;
-    setBusy(false);
+  const saver = useSave();
+  // Refusals show as a toast over the sheet, as the card's other messages do.
+  const refusal = (failure: { error: BilingualText }) => {
+    alert(failure.error);
+    return failure.error;
   };
 
   const loadSummary = async () => {
@@ -56,55 +50,47 @@ export function useKhataCard({ partyId, businessId, promiseDate, note, onChange 
   };
 
   const saveKhata = async () => {
-    if (!businessId || !begin()) return;
-    try {
-      const saved = await savePromiseAndNote(businessId, partyId, dateText, noteText);
-      if (!saved.ok) {
-        alert(saved.error);
-        return;
-      }
-      toast(KHATA_TOASTS.saved);
-      setPromiseOpen(false);
-      onChange();
-    } finally {
-      end();
-    }
+    if (!businessId) return;
+    await saver.save({
+      send: () => savePromiseAndNote(businessId, partyId, dateText, noteText),
+      saved: KHATA_TOASTS.saved,
+      whenHeld: () => setPromiseOpen(false),
+      refusal,
+      then: () => {
+        setPromiseOpen(false);
+        onChange();
+      },
+    });
   };
 
   const doWaive = async () => {
-    if (!businessId || running.current) return;
-    if (waiverAmount(draft.amountText) === null) {
+    if (!businessId || saver.saving) return;
+    const amount = waiverAmount(draft.amountText);
+    if (amount === null) {
       alert(KHATA_TOASTS.enterAmount);
       return;
     }
-    if (!begin()) return;
-    try {
-      const sent = await sendWaiver(businessId, partyId, draft, businessToday());
-      setDraft(sent.draft);
-      switch (sent.outcome.kind) {
-        case 'invalid':
-          alert(KHATA_TOASTS.enterAmount);
-          return;
-        case 'failed':
-          alert(sent.outcome.error);
-          return;
-        case 'held':
-          setWaiveOpen(false);
-          return;
-        case 'accepted':
-          toast(waivedToast(formatTaka(sent.outcome.amount)));
-          setWaiveOpen(false);
-          onChange();
-          await loadSummary();
-      }
-    } finally {
-      end();
-    }
+    // The draft keeps its reference while held and is cleared once booked: the waiver decides, the save says.
+    await saver.save({
+      send: async () => {
+        const sent = await sendWaiver(businessId, partyId, draft, businessToday());
+        setDraft(sent.draft);
+        return sent.answer ?? { ok: false, status: 0, offline: false, error: KHATA_TOASTS.enterAmount };
+      },
+      saved: waivedToast(formatTaka(amount)),
+      whenHeld: () => setWaiveOpen(false),
+      refusal,
+      then: () => {
+        setWaiveOpen(false);
+        onChange();
+        void loadSummary();
+      },
+    });
   };
 
   return {
     summary,
-    busy,
+    busy: saver.saving,
     promise: { open: promiseOpen, dateText, noteText, setDateText, setNoteText, close: () => setPromiseOpen(false) },
     waive: { open: waiveOpen, draft, edit: (e: WaiverEdit) => setDraft((d) => editWaiver(d, e)), close: () => setWaiveOpen(false) },
     openPromise,

@@ -138,7 +138,6 @@ export const CANCEL_TEXTS: Record<Exclude<DocumentKind, 'quotation'>, CancelText
 };
 
 /** The receipt screen's parameters for printing or sharing a sales bill. */
-export function receiptParams(id: string, view: DocumentView): Record<string, string> {
-  const headline = view.totals.find((t) => t.strong) ?? view.totals[view.totals.length - 1];
-  return { invoiceId: id, reference: view.number, total: String(headline?.amount ?? 0), clientRef: '', methodEn: '', methodBn: '' };
+export function receiptParams(id: string): Record<string, string> {
+  return { invoiceId: id };
 }

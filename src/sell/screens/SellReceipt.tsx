@@ -21,6 +21,7 @@ import {
   thermalPaper,
 } from '@/printing';
 import { useActiveBusiness } from '@/state/businessStore';
+import { useShopQuery } from '@/state/shopQuery';
 import { useReplica } from '@/state/useReplica';
 import { PrimaryButton } from '@/ui/buttons/ActionButtons';
 import { IconButton } from '@/ui/buttons/IconButton';
@@ -37,19 +38,15 @@ import { sellCustomer } from '../cart/sellCustomer';
 import { DeliveryChip } from '../receipt/components/DeliveryChip';
 import { PaperChips } from '../receipt/components/PaperChips';
 import { ReceiptAction } from '../receipt/components/ReceiptAction';
+import { loadReprintHead } from '../receipt/reprintHead';
 import { tillHandOff } from '../receipt/tillHandOff';
 
-// A till sale comes with its client reference only; an engine bill printed again with its own
-// reference, total and payment words.
-type Params = Partial<Record<'clientRef' | 'invoiceId' | 'reference' | 'total' | 'methodEn' | 'methodBn', string>>;
+// A till sale comes with its client reference only, an engine bill printed again with its id only:
+// the screen reads their numbers and totals itself.
+type Params = Partial<Record<'clientRef' | 'invoiceId', string>>;
 
 export const THERMAL_NEEDS_ROLL = 'A thermal printer prints a roll · থার্মাল প্রিন্টারে রোল কাগজে প্রিন্ট হয়';
 export const PENDING_NUMBER_NOTE = 'It gets its invoice number when it syncs · সিঙ্ক হলে চালান নম্বর আসবে';
-
-const numberOr = (text: string | undefined, fallback: number): number => {
-  const n = Number(text);
-  return text !== undefined && text !== '' && Number.isFinite(n) ? n : fallback;
-};
 
 /** Empties the till for the next customer. */
 function clearTill(): void {
@@ -67,6 +64,13 @@ export function SellReceipt() {
   const reprint = invoiceId !== '';
   const sale = useReplica(async () => (!reprint && businessId && clientRef ? loadTillSaleHead(businessId, clientRef) : null), [businessId, clientRef, reprint]);
   const head = sale.data;
+  const old = useShopQuery({
+    businessId,
+    source: 'engine',
+    key: ['reprint-head', invoiceId],
+    read: () => loadReprintHead(businessId ?? '', invoiceId),
+    enabled: reprint && businessId !== null,
+  }).data;
   const handed = reprint ? null : tillHandOff.get(clientRef);
   const [running, setRunning] = useState<'print' | 'share' | null>(null);
   const runningRef = useRef(false);
@@ -87,8 +91,8 @@ export function SellReceipt() {
     businessName: business?.name ?? '',
     clientRef,
     invoiceId,
-    methodEn: handed?.method.en ?? p.methodEn ?? '',
-    methodBn: handed?.method.bn ?? p.methodBn ?? '',
+    methodEn: handed?.method.en ?? '',
+    methodBn: handed?.method.bn ?? '',
     servedBy: handed?.servedBy ?? '',
   });
 
@@ -151,9 +155,9 @@ export function SellReceipt() {
   const delivery = handed?.delivery ?? null;
   const courierSale = delivery?.method === 'courier' && Boolean(delivery.provider);
   // The sale's number shows once the recorded sale is read, never as an empty line.
-  const shownReference = reprint ? (p.reference ?? '') : (head?.number ?? '');
+  const shownReference = (reprint ? old?.number : head?.number) ?? '';
   const bnLine = reprint ? `আবার প্রিন্ট · ${shownReference}` : `বিক্রি সেভ হয়েছে · ${shownReference}`;
-  const total = reprint ? numberOr(p.total, 0) : (head?.total ?? 0);
+  const total = (reprint ? old?.total : head?.total) ?? 0;
 
   return (
     <Screen navy>

@@ -1,7 +1,7 @@
 // The payment screen's state: its figure inputs, the coupon box, delivery, the prescription and
 // the confirmation, started anew each time the screen opens.
 import { router } from 'expo-router';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useId, useMemo, useRef, useState } from 'react';
 
 import type { BilingualText } from '@/core/labelTable';
 import { listCourierAccounts } from '@/courier';
@@ -10,6 +10,7 @@ import type { CouponCheck } from '@/core/coupon';
 import { useActiveBusiness } from '@/state/businessStore';
 import { useOwnerStatus } from '@/state/membership';
 import { useCanDo } from '@/state/permissions';
+import { dataOf, useShopQuery } from '@/state/shopQuery';
 import { defaultChannelId } from '@/state/settingsSelectors';
 import { businessSettings, salesChannels, salesPeople, useActiveSalesPeople, useBusinessSettings, useSalesChannels } from '@/state/settingsStores';
 import type { FormMessage } from '@/ui/fields/FormError';
@@ -48,7 +49,6 @@ export function usePaymentScreen() {
   const [channelId, setChannelId] = useState<string | null>(null);
   const [rx, setRx] = useState({ doctor: '', patient: '', note: '' });
   const [delivery, setDelivery] = useState<DeliveryChoice>({ ...NO_DELIVERY, recipientName: customer?.name ?? '' });
-  const [providers, setProviders] = useState<string[]>([]);
   const [message, setMessage] = useState<FormMessage | null>(null);
   const [saving, setSaving] = useState(false);
   const savingRef = useRef(false);
@@ -62,38 +62,45 @@ export function usePaymentScreen() {
   useEffect(() => {
     if (businessId && mayViewStaff) void salesPeople.load(businessId);
   }, [businessId, mayViewStaff]);
-  useEffect(() => {
-    if (!businessId) return;
-    let live = true;
-    void listCourierAccounts(businessId).then((a) => {
-      if (!live || !a.ok || !Array.isArray(a.data)) return;
-      const usable = a.data.filter((x) => x.isEnabled && x.hasKeys);
-      setProviders(usable.map((x) => x.provider));
-      const first = usable.find((x) => x.isDefault) ?? usable[0];
-      setDelivery((d) => ({ ...d, provider: first?.provider ?? null }));
-    });
-    return () => {
-      live = false;
-    };
-  }, [businessId]);
-  useEffect(() => {
-    if (!businessId || !customer) return;
-    let live = true;
-    void loadPartyContact(businessId, customer.id)
-      .then((row) => {
-        if (!live) return;
-        setDelivery((d) => ({
-          ...d,
-          recipientName: d.recipientName || customer.name,
-          recipientPhone: d.recipientPhone || (row?.phone ?? ''),
-          address: d.address || (row?.city ?? ''),
-        }));
-      })
-      .catch(() => undefined);
-    return () => {
-      live = false;
-    };
-  }, [businessId, customer]);
+  // Each opening of the screen reads the couriers afresh; the default one is laid once per answer.
+  const opening = useId();
+  const couriers = useShopQuery({
+    businessId,
+    source: 'engine',
+    key: ['till-couriers', opening],
+    read: () => dataOf(listCourierAccounts(businessId ?? '')),
+    enabled: businessId !== null,
+    once: true,
+  }).data;
+  const usable = useMemo(() => (Array.isArray(couriers) ? couriers.filter((x) => x.isEnabled && x.hasKeys) : []), [couriers]);
+  const providers = useMemo(() => usable.map((x) => x.provider), [usable]);
+  const [couriersLaid, setCouriersLaid] = useState<typeof couriers>(null);
+  if (couriers && couriers !== couriersLaid) {
+    setCouriersLaid(couriers);
+    const first = usable.find((x) => x.isDefault) ?? usable[0];
+    setDelivery((d) => ({ ...d, provider: first?.provider ?? null }));
+  }
+
+  // The customer's phone and town fill the delivery fields the cashier left empty.
+  const contact = useShopQuery({
+    businessId,
+    source: 'replica',
+    key: ['till-contact', customer?.id ?? null],
+    read: () => loadPartyContact(businessId ?? '', customer?.id ?? ''),
+    enabled: businessId !== null && customer !== null,
+    tables: ['parties'],
+  });
+  const [contactLaid, setContactLaid] = useState<{ customer: typeof customer; row: typeof contact.data } | null>(null);
+  if (customer && !contact.loading && (contactLaid?.customer !== customer || contactLaid.row !== contact.data)) {
+    const row = contact.data;
+    setContactLaid({ customer, row });
+    setDelivery((d) => ({
+      ...d,
+      recipientName: d.recipientName || customer.name,
+      recipientPhone: d.recipientPhone || (row?.phone ?? ''),
+      address: d.address || (row?.city ?? ''),
+    }));
+  }
 
   const sources = usePaymentSources(businessId, lines, customer, settings);
   const figures = useMemo(() => paymentFigures(sources, choices), [sources, choices]);

@@ -1,9 +1,8 @@
 // Taking a correction back: asked first, sent with a key kept per entry until the engine takes
 // it, so a retry after a lost answer reverses once; a hold for the owner goes the approval way.
-import { heldForOwner } from '@/api/approvals';
 import type { AdjustmentEntry } from '@/contract';
 import { randomUuid } from '@/platform/uuid';
-import { forceSync } from '@/sync/tick';
+import type { Saver } from '@/ui/save/useSave';
 import { confirmAsync } from '@/ui/sheets/confirmModel';
 import { toast } from '@/ui/toast/toastModel';
 
@@ -30,7 +29,7 @@ export function createTakeBackKeys() {
 
 export type TakeBackKeys = ReturnType<typeof createTakeBackKeys>;
 
-export async function takeBack(businessId: string, entry: Pick<AdjustmentEntry, 'id' | 'number'>, keys: TakeBackKeys, mark: (busy: boolean) => void): Promise<TakeBackOutcome> {
+export async function takeBack(businessId: string, entry: Pick<AdjustmentEntry, 'id' | 'number'>, keys: TakeBackKeys, save: Saver['save']): Promise<TakeBackOutcome> {
   const yes = await confirmAsync({
     title: 'Take this correction back?',
     titleBn: 'সংশোধন ফিরিয়ে নেবেন?',
@@ -42,19 +41,18 @@ export async function takeBack(businessId: string, entry: Pick<AdjustmentEntry, 
     icon: 'ret',
   });
   if (!yes) return 'cancelled';
-  mark(true);
-  const r = await reverseAdjustment(businessId, entry.id, keys.keyFor(entry.id));
-  mark(false);
-  if (heldForOwner(r, { stay: true })) {
-    keys.settle(entry.id);
-    return 'held';
-  }
-  if (!r.ok) {
-    toast({ en: r.error.en, bn: r.error.bn, tone: 'error' });
-    return 'failed';
-  }
-  keys.settle(entry.id);
-  toast({ en: `Undone as ${r.data?.number ?? ''}`.trim(), bn: 'ফিরিয়ে নেওয়া হয়েছে' });
-  void forceSync();
-  return 'done';
+  const outcome = await save({
+    send: () => reverseAdjustment(businessId, entry.id, keys.keyFor(entry.id)),
+    // The key is done with once the engine has the reversal, taken or held.
+    renewRef: () => keys.settle(entry.id),
+    saved: (done) => ({ en: `Undone as ${done?.number ?? ''}`.trim(), bn: 'ফিরিয়ে নেওয়া হয়েছে' }),
+    sync: true,
+    whenHeld: 'stay',
+    then: 'stay',
+    refusal: (failure) => {
+      toast({ en: failure.error.en, bn: failure.error.bn, tone: 'error' });
+      return failure.error;
+    },
+  });
+  return outcome === 'saved' ? 'done' : outcome === 'held' ? 'held' : outcome === 'refused' ? 'failed' : 'cancelled';
 }

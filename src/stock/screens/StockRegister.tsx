@@ -13,6 +13,7 @@ import { Eyebrow } from '@/ui/cards/captions';
 import { Screen } from '@/ui/chrome/Screen';
 import { ScreenHeader } from '@/ui/chrome/ScreenHeader';
 import { FormError } from '@/ui/fields/FormError';
+import { useSave } from '@/ui/save/useSave';
 import { color, space } from '@/ui/tokens';
 
 import { listAdjustments, listTransfers } from '../api';
@@ -33,6 +34,7 @@ export function StockRegister() {
   const businessId = useActiveBusiness()?.id ?? null;
   const [tab, setTab] = useState<Tab>('corrections');
   const [undoing, setUndoing] = useState<string | null>(null);
+  const saver = useSave();
   const keys = useRef(createTakeBackKeys()).current;
   const fetcher = useCallback(
     async (id: string) => {
@@ -53,7 +55,9 @@ export function StockRegister() {
 
   const undo = async (entryId: string, number: string) => {
     if (!businessId || undoing) return;
-    const outcome = await takeBack(businessId, { id: entryId, number }, keys, (busy) => setUndoing(busy ? entryId : null));
+    setUndoing(entryId);
+    const outcome = await takeBack(businessId, { id: entryId, number }, keys, saver.save);
+    setUndoing(null);
     if (outcome === 'done') listed.reload();
   };
 

@@ -1,3 +1,4 @@
+import { queryClient } from '@/state/queryClient';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { OTP_CHANNEL } from '@/core/peopleLabels';
@@ -24,6 +25,8 @@ const verify = verifyResetCode as jest.MockedFunction<typeof verifyResetCode>;
 const save = resetPassword as jest.MockedFunction<typeof resetPassword>;
 
 beforeEach(() => {
+  // The sign-up policy is read once per session; each case starts a new one.
+  queryClient.clear();
   resetRouter();
   jest.clearAllMocks();
   policy.mockResolvedValue('phone');

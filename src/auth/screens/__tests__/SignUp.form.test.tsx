@@ -1,3 +1,4 @@
+import { queryClient } from '@/state/queryClient';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { language } from '@/state/language';
@@ -20,6 +21,8 @@ const policy = getSignupPolicy as jest.MockedFunction<typeof getSignupPolicy>;
 const register = registerOwner as jest.MockedFunction<typeof registerOwner>;
 
 beforeEach(async () => {
+  // The sign-up policy is read once per session; each case starts a new one.
+  queryClient.clear();
   resetRouter();
   jest.clearAllMocks();
   mockEngineOnPhone = true;

@@ -60,7 +60,7 @@ describe('the promise to pay', () => {
     const [id = ''] = shop.ids.customers;
     await tick();
     await shop.db.run("UPDATE parties SET promise_date = '2026-01-01', note = 'old' WHERE id = ?", [id]);
-    expect(await savePromiseAndNote(shop.businessId, id, dateText, noteText)).toEqual({ ok: true });
+    expect(await savePromiseAndNote(shop.businessId, id, dateText, noteText)).toMatchObject({ ok: true });
     expect(await replicaKhata(id)).toMatchObject(expected);
   });
 
@@ -68,7 +68,7 @@ describe('the promise to pay', () => {
     const [id = ''] = shop.ids.customers;
     await tick();
     await shop.stopEngine();
-    expect(await savePromiseAndNote(shop.businessId, id, '2026-04-01', 'x')).toEqual({
+    expect(await savePromiseAndNote(shop.businessId, id, '2026-04-01', 'x')).toMatchObject({
       ok: false,
       error: { en: 'This needs internet', bn: 'এটার জন্য ইন্টারনেট লাগবে' },
     });
@@ -98,7 +98,7 @@ describe('waivers', () => {
     await shop.stopEngine();
     const draft = draftOf('100');
     const offline = await sendWaiver(shop.businessId, id, draft, TODAY);
-    expect(offline).toEqual({ outcome: { kind: 'failed', error: { en: 'Waiving needs internet', bn: 'ছাড়ের জন্য ইন্টারনেট লাগবে' } }, draft });
+    expect(offline).toMatchObject({ outcome: { kind: 'failed', error: { en: 'Waiving needs internet', bn: 'ছাড়ের জন্য ইন্টারনেট লাগবে' } }, draft });
     expect(jest.mocked(forceSync)).not.toHaveBeenCalled();
     await shop.startEngine();
     // The engine took the first try online, but its answer never reached the phone.

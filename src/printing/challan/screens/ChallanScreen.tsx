@@ -1,10 +1,11 @@
 import { useLocalSearchParams } from 'expo-router';
-import { useEffect, useState } from 'react';
+import { useId, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { bilingualToText } from '@/core/bilingualText';
 import type { SalesInvoiceDetail } from '@/contract';
 import { useActiveBusiness } from '@/state/businessStore';
+import { dataOf, useShopQuery } from '@/state/shopQuery';
 import { useBusinessSettings, usePrintSettings } from '@/state/settingsStores';
 import { Field } from '@/ui/fields';
 import { FormError } from '@/ui/fields/FormError';
@@ -47,6 +48,14 @@ function fleetOf(settings: Record<string, unknown> | null): Vehicle[] {
     .filter((v) => v.vehicleNo.trim() !== '');
 }
 
+function dispatchOf(inv: SalesInvoiceDetail): ChallanDispatch {
+  const saved = inv.dispatch ?? {};
+  const filled: ChallanDispatch = {};
+  for (const f of FIELDS) filled[f.key] = text(saved[f.key]);
+  filled.address = text(saved.address) || customerAddressOf(inv);
+  return filled;
+}
+
 /** The challan of one bill: transport details to fill in, then the page, a PDF or the roll. */
 export function ChallanScreen() {
   const { id } = useLocalSearchParams<{ id?: string }>();
@@ -54,33 +63,32 @@ export function ChallanScreen() {
   const businessId = business?.id ?? null;
   const settings = useBusinessSettings();
   const print = usePrintSettings();
-  const [inv, setInv] = useState<SalesInvoiceDetail | null>(null);
+  const billId = typeof id === 'string' ? id : '';
+  const opening = useId();
+  const bill = useShopQuery({
+    businessId,
+    source: 'engine',
+    // Each opening reads the bill afresh: what the last opening saved shows.
+    key: ['challan', billId, opening],
+    read: () => dataOf(fetchChallanInvoice(businessId ?? '', billId)),
+    enabled: businessId !== null && billId !== '',
+    // Not read again under the transport details being typed.
+    once: true,
+  });
+  const inv = bill.data;
   const [form, setForm] = useState<ChallanDispatch>({});
-  const [message, setMessage] = useState<string | null>(null);
+  const [filledFor, setFilledFor] = useState<SalesInvoiceDetail | null>(null);
+  const [outcome, setOutcome] = useState<string | null>(null);
   const [page, setPage] = useState<'none' | 'print' | 'pdf'>('none');
   const [thermal, setThermal] = useState(false);
   const [sheet, setSheet] = useState(false);
 
-  useEffect(() => {
-    if (!businessId || typeof id !== 'string' || id === '') return;
-    let live = true;
-    void fetchChallanInvoice(businessId, id).then((got) => {
-      if (!live) return;
-      if (!got.ok || !got.data) {
-        setMessage(got.ok ? null : bilingualToText(got.error));
-        return;
-      }
-      const saved = got.data.dispatch ?? {};
-      const filled: ChallanDispatch = {};
-      for (const f of FIELDS) filled[f.key] = text(saved[f.key]);
-      filled.address = text(saved.address) || customerAddressOf(got.data);
-      setInv(got.data);
-      setForm(filled);
-    });
-    return () => {
-      live = false;
-    };
-  }, [businessId, id]);
+  // The form starts from what was saved on the bill, once per bill read.
+  if (inv && filledFor !== inv) {
+    setFilledFor(inv);
+    setForm(dispatchOf(inv));
+  }
+  const message = outcome ?? (bill.error ? bilingualToText(bill.error) : null);
 
   const ctx: ChallanContext = {
     shopName: business?.name ?? '',
@@ -89,12 +97,12 @@ export function ChallanScreen() {
   };
   const fleet = fleetOf(settings);
   const busy = page !== 'none' || thermal;
-  const shown = (o: ChallanOutcome) => setMessage(o.kind === 'failed' ? o.message : null);
+  const shown = (o: ChallanOutcome) => setOutcome(o.kind === 'failed' ? o.message : null);
 
   const pagePrint = async (target: 'print' | 'pdf') => {
     if (!inv || !businessId || page !== 'none') return;
     setPage(target);
-    setMessage(null);
+    setOutcome(null);
     try {
       shown(await printChallanPage(businessId, inv, form, ctx, target, () => toast({ ...DISPATCH_NOT_SAVED, tone: 'error' })));
     } finally {
@@ -105,7 +113,7 @@ export function ChallanScreen() {
   const thermalPrint = async (picked?: SavedPrinter) => {
     if (thermal || !inv) return;
     setThermal(true);
-    setMessage(null);
+    setOutcome(null);
     try {
       const printer = picked ?? (await lastPrinter());
       if (!printer) {

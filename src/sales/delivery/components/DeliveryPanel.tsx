@@ -1,20 +1,19 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { heldForOwner } from '@/api/approvals';
 import { shortDateLabel } from '@/core/businessDates';
 import { DELIVERY_STAGE_LABELS } from '@/core/codeTables';
 import { useActiveBusiness } from '@/state/businessStore';
 import { useSyncState } from '@/state/syncStore';
-import { tick } from '@/sync/tick';
 import { OutlineButton, PrimaryButton } from '@/ui/buttons/ActionButtons';
 import { Chip } from '@/ui/buttons/Pill';
 import { Eyebrow } from '@/ui/cards/captions';
 import { Card } from '@/ui/cards/Card';
 import { IconTile } from '@/ui/cards/IconTile';
 import { Tag } from '@/ui/cards/Tag';
+import { FormError } from '@/ui/fields/FormError';
+import { useSave } from '@/ui/save/useSave';
 import { BiText } from '@/ui/text/BiText';
-import { toast } from '@/ui/toast/toastModel';
 import { color, inkA, space, type } from '@/ui/tokens';
 
 import type { DeliveryInfo } from '../../document/documentView';
@@ -48,24 +47,23 @@ export function DeliveryPanel({ invoiceId, billNumber, delivery, openDue, live, 
   const offline = useSyncState().status === 'offline';
   const [sheet, setSheet] = useState<'delivered' | 'returned' | null>(null);
   const [moving, setMoving] = useState<DeliveryStage | null>(null);
+  const saver = useSave();
   const { stage } = delivery;
   const label = DELIVERY_STAGE_LABELS[stage];
   const tone = label?.tone ?? 'flat';
   const actions = !offline && live && stage < 4;
 
   const move = async (to: DeliveryStage) => {
-    if (!businessId || moving !== null || !canMoveStage(stage, to)) return;
+    if (!businessId || saver.saving || !canMoveStage(stage, to)) return;
     setMoving(to);
-    const r = await setDeliveryStage(businessId, invoiceId, to);
+    await saver.save({
+      send: () => setDeliveryStage(businessId, invoiceId, to),
+      saved: { ...DELIVERY.stageUpdated, icon: 'check' },
+      sync: true,
+      whenHeld: 'stay',
+      then: onChanged,
+    });
     setMoving(null);
-    if (heldForOwner(r, { stay: true })) return;
-    if (!r.ok) {
-      toast({ en: r.error.en, bn: '', tone: 'error', icon: 'alert' });
-      return;
-    }
-    void tick({ force: true });
-    toast({ ...DELIVERY.stageUpdated, icon: 'check' });
-    onChanged();
   };
 
   return (
@@ -104,6 +102,7 @@ export function DeliveryPanel({ invoiceId, billNumber, delivery, openDue, live, 
                 />
               ))}
             </View>
+            <FormError message={saver.error} />
             <PrimaryButton label={DELIVERY.delivered.en} bn={DELIVERY.delivered.bn} icon="check" disabled={moving !== null} onPress={() => setSheet('delivered')} />
             <OutlineButton label={DELIVERY.parcelReturned.en} bn={DELIVERY.parcelReturned.bn} icon="ret" disabled={moving !== null} onPress={() => setSheet('returned')} />
           </View>

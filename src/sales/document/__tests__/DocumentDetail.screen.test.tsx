@@ -139,10 +139,10 @@ describe('what a sale offers', () => {
     expect(mockRouterCalls.push).toContain('/party/walk');
   });
 
-  it('prints through the receipt screen with the bill named', async () => {
+  it('prints through the receipt screen, handing it the bill id only', async () => {
     await open('sales', SALE);
     fireEvent.press(screen.getByLabelText('Print or share · প্রিন্ট / শেয়ার'));
-    expect(mockRouterCalls.push).toEqual(['/sell/receipt?invoiceId=inv-1&reference=INV-7&total=500&clientRef=&methodEn=&methodBn=']);
+    expect(mockRouterCalls.push).toEqual(['/sell/receipt?invoiceId=inv-1']);
   });
 
   it('correcting opens the correction screen of the bill', async () => {

@@ -116,7 +116,7 @@ function DocumentBody({ kind, id, view, online, mayCancelExpense, mayCancelPurch
             label="Print or share"
             bn="প্রিন্ট / শেয়ার"
             icon="printer"
-            onPress={() => router.push({ pathname: '/sell/receipt', params: receiptParams(id, view) })}
+            onPress={() => router.push({ pathname: '/sell/receipt', params: receiptParams(id) })}
           />
         </View>
       ) : null}

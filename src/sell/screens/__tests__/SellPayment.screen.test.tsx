@@ -19,13 +19,25 @@ jest.mock('expo-router', () => ({
   useIsFocused: () => true,
   usePathname: () => '/sell/payment',
 }));
+jest.mock('@/courier', () => ({
+  ...jest.requireActual('@/courier'),
+  listCourierAccounts: jest.fn(async () => ({
+    ok: true,
+    data: [
+      { provider: 'RedX', isEnabled: true, hasKeys: false, isDefault: false },
+      { provider: 'Pathao', isEnabled: true, hasKeys: true, isDefault: true },
+    ],
+  })),
+}));
 jest.mock('@/ui/sheets/confirmModel', () => ({ ...jest.requireActual('@/ui/sheets/confirmModel'), confirmAsync: jest.fn() }));
 
 let shopId: string;
+let replica: Awaited<ReturnType<typeof freshReplica>>['db'];
 
 beforeEach(async () => {
   const { businessId, db } = await freshReplica();
   shopId = businessId;
+  replica = db;
   await insertRows(db, schema.financialAccounts, [{ id: 'cash', name: 'Cash drawer', type: 0, isDefault: true }]);
   await businessStore.set({ id: businessId, name: 'Rahim Store', initials: 'RS', role: 'Owner', logoUrl: null });
   cart.clear();
@@ -62,5 +74,19 @@ describe('the payment screen', () => {
     });
     expect(cart.get()).toEqual([]);
     await waitFor(async () => expect(JSON.parse((await AsyncStorage.getItem(heldKey(shopId))) ?? '[]')).toEqual([]));
+  });
+
+  it('starts a delivery with the default courier that has its keys, and the customer’s phone and town', async () => {
+    await insertRows(replica, schema.parties, [{ id: 'karim', name: 'Karim', kind: 0, phone: '01711000001', city: 'Mirpur' }]);
+    sellCustomer.set({ id: 'karim', name: 'Karim', balance: 0, creditLimit: null, rewardPoints: 0, paymentTermDays: null, isWholesaleBuyer: false });
+    renderInFrame(<SellPayment />);
+    await waitFor(() => expect(screen.getByText('Cash drawer')).toBeTruthy());
+    await act(async () => {
+      fireEvent(screen.getByLabelText('Delivery sale · ডেলিভারি বিক্রি'), 'valueChange', true);
+    });
+    await waitFor(() => expect(screen.getByDisplayValue('01711000001')).toBeTruthy());
+    expect(screen.getByDisplayValue('Mirpur')).toBeTruthy();
+    expect(screen.getByDisplayValue('Karim')).toBeTruthy();
+    expect(screen.queryByText('RedX')).toBeNull();
   });
 });

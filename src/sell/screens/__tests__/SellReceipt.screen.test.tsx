@@ -22,6 +22,7 @@ jest.mock('expo-router', () => ({
   useIsFocused: () => true,
   usePathname: () => '/sell/receipt',
 }));
+jest.mock('../../receipt/reprintHead', () => ({ loadReprintHead: jest.fn(async (_b: string, id: string) => (id === 'inv-1' ? { number: 'INV-0042', total: 500 } : null)) }));
 jest.mock('@/printing/receiptJobs', () => ({ ...jest.requireActual('@/printing/receiptJobs'), printOrShareReceipt: jest.fn() }));
 const printMock = jest.mocked(printOrShareReceipt);
 
@@ -56,11 +57,12 @@ describe('the sale receipt screen', () => {
     expect(screen.queryByTestId('receipt-pending-note')).toBeNull();
   });
 
-  it('prints an engine bill again with its own title and "Done"', async () => {
-    mockParams = { invoiceId: 'inv-1', reference: 'INV-0042', total: '500', clientRef: '', methodEn: '', methodBn: '' };
+  it('prints an engine bill again, handed its id only: its own title, its number and total read, and "Done"', async () => {
+    mockParams = { invoiceId: 'inv-1' };
     renderInFrame(<SellReceipt />);
     expect(await screen.findByText('Print again')).toBeTruthy();
-    expect(screen.getByText('আবার প্রিন্ট · INV-0042')).toBeTruthy();
+    expect(await screen.findByText('আবার প্রিন্ট · INV-0042')).toBeTruthy();
+    expect(screen.getByText('৳500')).toBeTruthy();
     expect(screen.queryByTestId('receipt-pending-note')).toBeNull();
     expect(screen.getByLabelText('Done · ঠিক আছে')).toBeTruthy();
     expect(screen.queryByLabelText('Next sale · পরের বিক্রি')).toBeNull();
@@ -126,7 +128,7 @@ describe('the sale receipt screen', () => {
   });
 
   it('leaves the till alone when an old bill’s reprint is closed', () => {
-    mockParams = { invoiceId: 'inv-1', reference: 'INV-0042' };
+    mockParams = { invoiceId: 'inv-1' };
     const view = renderInFrame(<SellReceipt />);
     view.unmount();
     expect(cart.get()).toHaveLength(1);
