@@ -36,7 +36,7 @@ import { buildCollection, lowStock, todayTotals, topCollect, trendPercent, type 
 import { homeInsights, InsightsBlock, InsightsToggle, MonthCompareCard, useHomeInsightsOpen } from '../insights';
 import { chosenBucket, DEFAULT_PERIOD, periodRange, type DayRange, type PeriodKey } from '../periods';
 import { useShortcuts } from '../shortcuts';
-import { ACT, HINTS } from '../texts';
+import { ACT, ACTIVITY_HEAD, HINTS } from '../texts';
 import { useWelcomeHidden } from '../welcomeFlag';
 
 /** Nothing at all to show yet: no bills, money, week lines, dues or debtors. */
@@ -72,8 +72,8 @@ function ActivitySection({ businessId, onStage, changes = 0 }: ActivitySectionPr
   const read = useReplica(() => loadActivityRead(businessId), [businessId, changes]);
   return (
     <>
-      <SectionHead actionLabel="See all" onAction={() => router.push('/hub/transactions')}>
-        Activity
+      <SectionHead bn={ACTIVITY_HEAD.bn} actionLabel={ACTIVITY_HEAD.seeAll.en} actionBn={ACTIVITY_HEAD.seeAll.bn} onAction={() => router.push('/hub/transactions')}>
+        {ACTIVITY_HEAD.en}
       </SectionHead>
       {read.error !== null && read.data === null ? <FormError message={read.error} onRetry={read.reload} /> : <ActivityCard activity={read.data} onStage={onStage} />}
     </>
