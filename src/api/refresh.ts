@@ -1,11 +1,12 @@
-import type { RefreshBody } from '@/contract';
+import { pathOf, routes, type RefreshBody } from '@/contract';
 import { clock } from '@/platform/clock';
 
 import { apiBase } from './engineOrigin';
 import { getSession, setSession } from './session';
 import type { Session } from './types';
 
-export const REFRESH_PATH = '/api/kelum/auth/refresh';
+// Sent by hand, not through `api`: a refresh that met 401 would refresh again.
+export const REFRESH_PATH = pathOf(routes['POST /kelum/auth/refresh']);
 export const REFRESH_TIMEOUT_MS = 20_000;
 
 export type RefreshOutcome = Session | 'rejected' | 'unavailable';

@@ -1,4 +1,4 @@
-import type { UploadedImage as StoredImage } from '@/contract';
+import { pathOf, routes, type UploadedImage as StoredImage } from '@/contract';
 import { clock } from '@/platform/clock';
 
 import { apiBase } from './engineOrigin';
@@ -6,7 +6,8 @@ import { appendLocalFile } from './filePart';
 import { CLIENT_TAG } from './headers';
 import { getSession } from './session';
 
-export const UPLOAD_PATH = '/api/media/images';
+// Sent by hand, not through `api`: the photo goes as a form, not as JSON.
+export const UPLOAD_PATH = pathOf(routes['POST /media/images']);
 
 /** What the app keeps of a stored image: its original and its sizes. */
 export type UploadedImage = Pick<StoredImage, 'url' | 'variants'>;

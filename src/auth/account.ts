@@ -2,17 +2,16 @@ import { api } from '@/api/client';
 import { callUser } from '@/api/call';
 import { clearSession, getSession, setSession } from '@/api/session';
 import type { Session, Unchecked } from '@/api/types';
-import type {
-  BusinessEntry,
-  LoginBody,
-  LoginNameAnswer,
-  LoginNameBody,
-  LogoutBody,
-  MfaVerifyBody,
-  SessionUser,
-  SignedInTokens,
-  SignInAnswer as SignInWire,
-  SignupPolicy,
+import {
+  routes,
+  type BusinessEntry,
+  type LoginBody,
+  type LoginNameAnswer,
+  type MfaVerifyBody,
+  type SessionUser,
+  type SignedInTokens,
+  type SignInAnswer as SignInWire,
+  type SignupPolicy,
 } from '@/contract';
 import type { BilingualText } from '@/core/labelTable';
 import { businessStore } from '@/state/businessStore';
@@ -70,12 +69,9 @@ export function challengeOf(answer: SignInAnswer | undefined): string | null {
 export async function resolveLoginName(login: string): Promise<string> {
   const normalized = normalizeUserName(login);
   if (login.includes('@')) return normalized;
-  const r = await api<Unchecked<LoginNameAnswer>>('/api/onboarding/login-name', {
-    method: 'POST',
-    anonymous: true,
-    body: { login } satisfies LoginNameBody,
-  });
-  const named = r.ok ? r.data?.userName : undefined;
+  const r = await api(routes['POST /onboarding/login-name'], { anonymous: true, body: { login } });
+  const data: Unchecked<LoginNameAnswer> | undefined = r.ok ? r.data : undefined;
+  const named = data?.userName;
   return typeof named === 'string' && named !== '' ? named : normalized;
 }
 
@@ -84,7 +80,7 @@ export async function login(loginText: string, password: string): Promise<SignIn
   const deviceId = await getOrCreateDeviceId();
   const userName = await resolveLoginName(loginText);
   const body: LoginBody = { userName, password, deviceId };
-  const r = await api<SignInAnswer>('/api/kelum/auth/login', { method: 'POST', anonymous: true, body });
+  const r = await api(routes['POST /kelum/auth/login'], { anonymous: true, body });
   if (!r.ok) {
     if (r.offline) return { ok: false, error: await unreachableMessage(HINT_SIGN_IN) };
     return { ok: false, error: r.status === 401 ? WRONG_PASSWORD : r.error };
@@ -99,7 +95,7 @@ export async function login(loginText: string, password: string): Promise<SignIn
 export async function verifyOtp(mfaToken: string, code: string): Promise<SignInResult> {
   const deviceId = await getOrCreateDeviceId();
   const body: MfaVerifyBody = { mfaToken, code, deviceId };
-  const r = await api<SignInAnswer>('/api/kelum/auth/mfa/verify', { method: 'POST', anonymous: true, body });
+  const r = await api(routes['POST /kelum/auth/mfa/verify'], { anonymous: true, body });
   if (!r.ok) return { ok: false, error: r.offline ? await unreachableMessage(HINT_CHECK_CODE) : WRONG_CODE };
   await storeSession(r.data?.tokens);
   const profile = takePendingProfile();
@@ -109,25 +105,30 @@ export async function verifyOtp(mfaToken: string, code: string): Promise<SignInR
 
 /** How people sign up here: "email" only when the engine says so, else "phone". */
 export async function getSignupPolicy(): Promise<'email' | 'phone'> {
-  const r = await api<Unchecked<SignupPolicy>>('/api/public/signup-policy', { anonymous: true });
-  return r.ok && r.data?.primary === 'email' ? 'email' : 'phone';
+  const r = await api(routes['GET /public/signup-policy'], { anonymous: true });
+  const policy: Unchecked<SignupPolicy> | undefined = r.ok ? r.data : undefined;
+  return policy?.primary === 'email' ? 'email' : 'phone';
 }
 
 const textOrNull = (v: unknown) => (typeof v === 'string' ? v : null);
 
 /** The signed-in user's businesses in the engine's order; empty when the call fails. Never fails. */
 export async function myBusinesses(): Promise<MyBusiness[]> {
-  const r = await callUser<unknown>('/api/businesses');
-  if (!r.ok || !Array.isArray(r.data)) return [];
-  return r.data
-    .filter((b): b is Record<string, unknown> => typeof b === 'object' && b !== null && typeof (b as { id?: unknown }).id === 'string')
-    .map((b) => ({
-      id: b.id as string,
-      name: typeof b.name === 'string' ? b.name : '',
-      role: textOrNull(b.role),
-      type: typeof b.type === 'number' && Number.isInteger(b.type) ? b.type : null,
-      logoUrl: textOrNull(b.logoUrl),
-    }));
+  const r = await callUser(routes['GET /businesses']);
+  const listed: Unchecked<BusinessEntry>[] = r.ok && Array.isArray(r.data) ? r.data : [];
+  return listed.flatMap((b) =>
+    typeof b === 'object' && b !== null && typeof b.id === 'string'
+      ? [
+          {
+            id: b.id,
+            name: typeof b.name === 'string' ? b.name : '',
+            role: textOrNull(b.role),
+            type: typeof b.type === 'number' && Number.isInteger(b.type) ? b.type : null,
+            logoUrl: textOrNull(b.logoUrl),
+          },
+        ]
+      : [],
+  );
 }
 
 /** Ends the session at the engine (answer ignored), then forgets it and the active business. Never fails. */
@@ -135,11 +136,10 @@ export async function signOut(): Promise<void> {
   const session = await getSession().catch(() => null);
   if (session) {
     // Bearer as held, with no refresh on the way: a refresh would rotate the token being revoked.
-    await api('/api/kelum/auth/logout', {
-      method: 'POST',
+    await api(routes['POST /kelum/auth/logout'], {
       anonymous: true,
       headers: { Authorization: `Bearer ${session.accessToken}` },
-      body: { refreshToken: session.refreshToken } satisfies LogoutBody,
+      body: { refreshToken: session.refreshToken },
       timeoutMs: LOGOUT_TIMEOUT_MS,
     });
   }

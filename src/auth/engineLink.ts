@@ -1,6 +1,6 @@
 import { api } from '@/api/client';
 import type { ApiResult, Unchecked } from '@/api/types';
-import type { EngineStatus } from '@/contract';
+import { routes, type CloudAccount, type CloudPasswordResetBody, type CloudShop, type EngineStatus } from '@/contract';
 
 // The on-phone engine's own calls that signing in uses: its status, its link to a cloud account,
 // bringing a cloud shop onto the phone, and a password reset vouched for by the cloud account.
@@ -10,45 +10,26 @@ export const CLOUD_TIMEOUT_MS = 30_000;
 export const IMPORT_TIMEOUT_MS = 600_000;
 
 export function engineStatus(): Promise<ApiResult<Unchecked<EngineStatus>>> {
-  return api<Unchecked<EngineStatus>>('/api/desktop/status', { anonymous: true, timeoutMs: ENGINE_STATUS_TIMEOUT_MS });
+  return api(routes['GET /desktop/status'], { anonymous: true, timeoutMs: ENGINE_STATUS_TIMEOUT_MS });
 }
 
-export interface CloudAccount {
-  email?: string | null;
-  phone?: string | null;
-}
+export type { CloudAccount, CloudShop };
 
 export function engineCloudFirstSignIn(userName: string, password: string): Promise<ApiResult<CloudAccount>> {
-  return api<CloudAccount>('/api/desktop/cloud/first-sign-in', {
-    method: 'POST',
-    anonymous: true,
-    body: { email: userName, password },
-    timeoutMs: CLOUD_TIMEOUT_MS,
-  });
-}
-
-export interface CloudShop {
-  id: string;
-  name: string;
-  onThisComputer?: boolean;
+  return api(routes['POST /desktop/cloud/first-sign-in'], { anonymous: true, body: { email: userName, password }, timeoutMs: CLOUD_TIMEOUT_MS });
 }
 
 export function engineCloudShops(): Promise<ApiResult<CloudShop[]>> {
-  return api<CloudShop[]>('/api/desktop/cloud/businesses', { timeoutMs: CLOUD_TIMEOUT_MS });
+  return api(routes['GET /desktop/cloud/businesses'], { timeoutMs: CLOUD_TIMEOUT_MS });
 }
 
 export function engineImportShop(businessId: string): Promise<ApiResult> {
-  return api('/api/desktop/sync/import', { method: 'POST', body: { businessId }, timeoutMs: IMPORT_TIMEOUT_MS });
+  return api(routes['POST /desktop/sync/import'], { body: { businessId }, timeoutMs: IMPORT_TIMEOUT_MS });
 }
 
-export interface EngineResetInput {
-  login: string;
-  cloudLogin: string;
-  cloudPassword: string;
-  newPassword: string;
-}
+export type EngineResetInput = CloudPasswordResetBody;
 
 /** Sets a new password on this phone's account once the engine has checked the cloud account. */
 export function engineResetPassword(input: EngineResetInput): Promise<ApiResult> {
-  return api('/api/desktop/account/reset-password', { method: 'POST', anonymous: true, body: input, timeoutMs: CLOUD_TIMEOUT_MS });
+  return api(routes['POST /desktop/account/reset-password'], { anonymous: true, body: input, timeoutMs: CLOUD_TIMEOUT_MS });
 }

@@ -1,17 +1,14 @@
 import { api } from '@/api/client';
 import { callUser, OFFLINE_MESSAGE } from '@/api/call';
 import type { ApiResult, CallFailure, CallResult, Unchecked } from '@/api/types';
-import type {
-  Availability,
-  CodeSent,
-  ForgotCodeBody,
-  ForgotVerifyBody,
-  OnboardingInitBody,
-  OnboardingState as OnboardingStateWire,
-  PasswordResetBody,
-  ResetChecked,
-  VerificationCodeBody,
-  VerificationConfirmBody,
+import {
+  routes,
+  type Availability,
+  type CodeSent,
+  type OnboardingInitBody,
+  type OnboardingState as OnboardingStateWire,
+  type ResetChecked,
+  type VerificationCodeBody,
 } from '@/contract';
 import type { BilingualText } from '@/core/labelTable';
 import { OTP_CHANNEL } from '@/core/peopleLabels';
@@ -54,9 +51,6 @@ function answered<T>(r: CallResult<unknown>, read: (v: unknown) => T): Answered<
 /** The answer of an anonymous reset call: the data, or what went wrong. */
 export type ResetResult<T> = { ok: true; data: T } | { ok: false; offline: boolean; error: BilingualText };
 
-// Form encoding by hand: the phone's URLSearchParams is not complete everywhere.
-const formValue = (v: string) => encodeURIComponent(v).replace(/%20/g, '+');
-
 function reduced<T>(r: ApiResult<T>, offlineText: BilingualText): ResetResult<T | undefined> {
   if (r.ok) return { ok: true, data: r.data };
   return { ok: false, offline: r.offline, error: r.offline ? offlineText : r.error };
@@ -64,59 +58,45 @@ function reduced<T>(r: ApiResult<T>, offlineText: BilingualText): ResetResult<T 
 
 /** Which of the e-mail and the number already have an account; any failure answers that neither has. */
 export async function checkAvailability(email?: string, phone?: string): Promise<{ emailTaken: boolean; phoneTaken: boolean }> {
-  const fields: string[] = [];
-  if (email) fields.push(`email=${formValue(email)}`);
-  if (phone) fields.push(`phone=${formValue(phone)}`);
-  const r = await api<Unchecked<Availability>>(`/api/onboarding/availability?${fields.join('&')}`, { anonymous: true });
-  if (!r.ok) return { emailTaken: false, phoneTaken: false };
-  return { emailTaken: r.data?.emailTaken === true, phoneTaken: r.data?.phoneTaken === true };
+  const r = await api(routes['GET /onboarding/availability'], { anonymous: true, query: { email, phone } });
+  const taken: Unchecked<Availability> | undefined = r.ok ? r.data : undefined;
+  return { emailTaken: taken?.emailTaken === true, phoneTaken: taken?.phoneTaken === true };
 }
 
 /** Starts (or finishes) the signed-in owner's onboarding with the profile. */
 export async function initOnboarding(profile: OnboardingProfile): Promise<Answered<OnboardingState>> {
   const body: OnboardingInitBody = profile;
-  const r = await callUser('/api/onboarding/init', { method: 'POST', body, offlineMessage: OFFLINE_FINISH_ACCOUNT });
+  const r = await callUser(routes['POST /onboarding/init'], { body, offlineMessage: OFFLINE_FINISH_ACCOUNT });
   return answered(r, readOnboardingState);
 }
 
 export async function onboardingState(): Promise<Answered<OnboardingState>> {
-  return answered(await callUser('/api/onboarding/state', { offlineMessage: OFFLINE_MESSAGE }), readOnboardingState);
+  return answered(await callUser(routes['GET /onboarding/state'], { offlineMessage: OFFLINE_MESSAGE }), readOnboardingState);
 }
 
 export async function sendVerificationCode(channel: OtpChannel): Promise<Answered<CodeSent>> {
   const body: VerificationCodeBody = { channel };
-  const r = await callUser('/api/onboarding/verification/code', { method: 'POST', body, offlineMessage: OFFLINE_SEND_CODE });
+  const r = await callUser(routes['POST /onboarding/verification/code'], { body, offlineMessage: OFFLINE_SEND_CODE });
   return answered(r, readCodeSent);
 }
 
 export function confirmVerificationCode(channel: OtpChannel, code: string): Promise<CallResult> {
-  return callUser('/api/onboarding/verification/confirm', {
-    method: 'POST',
-    body: { channel, code: code.trim() } satisfies VerificationConfirmBody,
-    offlineMessage: OFFLINE_CHECK_CODE,
-  });
+  return callUser(routes['POST /onboarding/verification/confirm'], { body: { channel, code: code.trim() }, offlineMessage: OFFLINE_CHECK_CODE });
 }
 
 export async function requestResetCode(channel: OtpChannel, destination: string): Promise<ResetResult<CodeSent>> {
-  const r = await api('/api/account/forgot/code', {
-    method: 'POST',
-    anonymous: true,
-    body: { channel, destination: destination.trim() } satisfies ForgotCodeBody,
-  });
+  const r = await api(routes['POST /account/forgot/code'], { anonymous: true, body: { channel, destination: destination.trim() } });
   const out = reduced(r, OFFLINE_SEND_CODE);
   return out.ok ? { ok: true, data: readCodeSent(out.data) } : out;
 }
 
 /** Checks a reset code; a success without both a token and the account's e-mail cannot go on. */
 export async function verifyResetCode(channel: OtpChannel, destination: string, code: string): Promise<ResetResult<ResetChecked>> {
-  const r = await api<Unchecked<ResetChecked>>('/api/account/forgot/verify', {
-    method: 'POST',
-    anonymous: true,
-    body: { channel, destination: destination.trim(), code: code.trim() } satisfies ForgotVerifyBody,
-  });
+  const r = await api(routes['POST /account/forgot/verify'], { anonymous: true, body: { channel, destination: destination.trim(), code: code.trim() } });
   const out = reduced(r, OFFLINE_CHECK_CODE);
   if (!out.ok) return out;
-  const { resetToken, email } = out.data ?? {};
+  const checked: Unchecked<ResetChecked> = out.data ?? {};
+  const { resetToken, email } = checked;
   if (typeof resetToken !== 'string' || resetToken === '' || typeof email !== 'string' || email === '') {
     return { ok: false, offline: false, error: RESET_INCOMPLETE };
   }
@@ -124,10 +104,6 @@ export async function verifyResetCode(channel: OtpChannel, destination: string, 
 }
 
 export async function resetPassword(email: string, token: string, newPassword: string): Promise<ResetResult<unknown>> {
-  const r = await api('/api/kelum/auth/password/reset', {
-    method: 'POST',
-    anonymous: true,
-    body: { email: email.trim().toLowerCase(), token, newPassword } satisfies PasswordResetBody,
-  });
+  const r = await api(routes['POST /kelum/auth/password/reset'], { anonymous: true, body: { email: email.trim().toLowerCase(), token, newPassword } });
   return reduced(r, OFFLINE_SAVE_PASSWORD);
 }

@@ -1,5 +1,5 @@
 import { api } from '@/api/client';
-import type { RegisterBody } from '@/contract';
+import { routes, type RegisterBody } from '@/contract';
 import type { BilingualText } from '@/core/labelTable';
 import { isValidBdMobile, normalizeBdMobile } from '@/ui/fields/contactRules';
 
@@ -38,11 +38,7 @@ export type RegistrationCallResult = { ok: true; answer?: SignInAnswer } | { ok:
 /** The registration call; the phone number is left out when empty. */
 export async function sendRegistration(body: RegistrationBody): Promise<RegistrationCallResult> {
   const { phoneNumber, ...rest } = body;
-  const r = await api<SignInAnswer>('/api/kelum/auth/register', {
-    method: 'POST',
-    anonymous: true,
-    body: phoneNumber ? { ...rest, phoneNumber } : rest,
-  });
+  const r = await api(routes['POST /kelum/auth/register'], { anonymous: true, body: phoneNumber ? { ...rest, phoneNumber } : rest });
   return r.ok ? { ok: true, answer: r.data } : { ok: false, offline: r.offline, error: r.error };
 }
 

@@ -1,12 +1,14 @@
 import { call, callUser } from '@/api/call';
 import type { CallFailure, CallResult, Unchecked } from '@/api/types';
-import type {
-  AccountAdjustmentBody,
-  BusinessEntry,
-  MoneyAccount as MoneyAccountRow,
-  NamedProfileFields,
-  NewBusinessBody,
-  NewMoneyAccountBody,
+import {
+  routes,
+  type AccountAdjustmentBody,
+  type BusinessEntry,
+  type BusinessProfile as ProfileFields,
+  type MoneyAccount as MoneyAccountRow,
+  type NamedProfileFields,
+  type NewBusinessBody,
+  type NewMoneyAccountBody,
 } from '@/contract';
 
 import { CHOOSE_TYPE_FIRST, OFFLINE_CREATE_SHOP } from './texts';
@@ -34,13 +36,13 @@ export async function createBusiness(input: NewBusiness): Promise<{ ok: true; da
   if (typeof type !== 'number' || !Number.isInteger(type) || type < 0) {
     return { ok: false, status: 0, offline: false, error: CHOOSE_TYPE_FIRST, code: MISSING_BUSINESS_TYPE };
   }
-  const r = await callUser<Partial<CreatedBusiness>>('/api/businesses', {
-    method: 'POST',
-    body: { name: input.name.trim(), type, currencyCode: input.currencyCode ?? 'BDT' } satisfies NewBusinessBody,
+  const r = await callUser(routes['POST /businesses'], {
+    body: { name: input.name.trim(), type, currencyCode: input.currencyCode ?? 'BDT' },
     offlineMessage: OFFLINE_CREATE_SHOP,
   });
   if (!r.ok) return r;
-  const { id, name } = r.data ?? {};
+  const created: Unchecked<CreatedBusiness> = r.data ?? {};
+  const { id, name } = created;
   if (typeof id !== 'string' || id === '' || typeof name !== 'string') {
     return { ok: false, status: 0, offline: false, error: { en: 'The engine made the shop but did not say which it is', bn: 'দোকান তৈরি হয়েছে কিনা জানা গেল না' } };
   }
@@ -48,35 +50,33 @@ export async function createBusiness(input: NewBusiness): Promise<{ ok: true; da
 }
 
 /** The shop's profile: what receipts print about it. Fields beyond these are kept as they come. */
-export type BusinessProfile = NamedProfileFields & { [field: string]: unknown };
-
-const profilePath = (businessId: string) => `/api/businesses/${encodeURIComponent(businessId)}/profile`;
+export type BusinessProfile = ProfileFields & NamedProfileFields;
 
 export function getBusinessProfile(businessId: string): Promise<CallResult<BusinessProfile>> {
-  return call<BusinessProfile>(profilePath(businessId), businessId);
+  return call(routes['GET /businesses/:id/profile'], businessId, { params: { id: businessId } });
 }
 
 /** Writes the whole profile. */
 export function saveBusinessProfile(businessId: string, profile: BusinessProfile): Promise<CallResult<BusinessProfile>> {
-  return call<BusinessProfile>(profilePath(businessId), businessId, { method: 'PUT', body: profile });
+  return call(routes['PUT /businesses/:id/profile'], businessId, { params: { id: businessId }, body: profile });
 }
 
 /** The fields of a money account the set-up reads. */
 export type MoneyAccount = Pick<MoneyAccountRow, 'id' | 'name' | 'type' | 'currentBalance'>;
 
 export function listAccounts(businessId: string): Promise<CallResult<MoneyAccount[]>> {
-  return call<MoneyAccount[]>('/api/payments/accounts', businessId);
+  return call(routes['GET /payments/accounts'], businessId);
 }
 
 export type AccountAdjustment = AccountAdjustmentBody;
 
 export function adjustAccountBalance(businessId: string, adjustment: AccountAdjustment): Promise<CallResult> {
-  return call('/api/payments/accounts/adjust', businessId, { method: 'POST', body: adjustment });
+  return call(routes['POST /payments/accounts/adjust'], businessId, { body: adjustment });
 }
 
 /** Opening an account carries the set-up's reference, so a second press opens nothing more. */
 export type MoneyAccountInput = NewMoneyAccountBody;
 
 export function createAccount(businessId: string, input: MoneyAccountInput): Promise<CallResult<Unchecked<MoneyAccountRow>>> {
-  return call<Unchecked<MoneyAccountRow>>('/api/payments/accounts', businessId, { method: 'POST', body: input });
+  return call(routes['POST /payments/accounts'], businessId, { body: input });
 }

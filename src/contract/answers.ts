@@ -16,3 +16,6 @@ export const WrittenRow = Nullable(ReplicaRow);
 
 /** The bare "done" of a call that has nothing else to say. */
 export const OkAnswer = Type.Object({ ok: Type.Boolean() });
+
+/** An answer the app reads only for whether the call succeeded, whatever it holds. */
+export const AnyAnswer = Type.Unknown();

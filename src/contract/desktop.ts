@@ -1,5 +1,7 @@
 import { type Static, Type } from '@sinclair/typebox';
 
+import { NameField, Nullable } from './fields';
+
 // The engine's own status: the app's gate waits for it, the welcome screen reads whether anyone
 // can sign in here yet.
 export const EngineStatus = Type.Object({
@@ -12,3 +14,41 @@ export const EngineStatus = Type.Object({
   dataDir: Type.Optional(Type.String()),
 });
 export type EngineStatus = Static<typeof EngineStatus>;
+
+// The phone's engine linked to a cloud account: the account's sign-in, its shops, bringing one of
+// them onto the phone, and a password reset the cloud account vouches for. The engine on the phone
+// answers these through its cloud link; the stand-in engine has none and does not serve them.
+const CloudLogin = NameField(254, 1);
+const CloudPassword = NameField(1024, 1);
+
+/** `email` is the user name as typed: an e-mail or a number. */
+export const CloudSignInBody = Type.Object({ email: CloudLogin, password: CloudPassword });
+export type CloudSignInBody = Static<typeof CloudSignInBody>;
+
+export const CloudAccount = Type.Object({ email: Type.Optional(Nullable(Type.String())), phone: Type.Optional(Nullable(Type.String())) });
+export type CloudAccount = Static<typeof CloudAccount>;
+
+/** A shop of the cloud account; `onThisComputer` once it is already on this phone. */
+export const CloudShop = Type.Object({ id: Type.String(), name: Type.String(), onThisComputer: Type.Optional(Type.Boolean()) });
+export type CloudShop = Static<typeof CloudShop>;
+export const CloudShopList = Type.Array(CloudShop);
+
+export const CloudImportBody = Type.Object({ businessId: NameField(100, 1) });
+export type CloudImportBody = Static<typeof CloudImportBody>;
+
+/** `login` is the owner's number or e-mail on this phone; the other two are the cloud account's. */
+export const CloudPasswordResetBody = Type.Object({ login: CloudLogin, cloudLogin: CloudLogin, cloudPassword: CloudPassword, newPassword: CloudPassword });
+export type CloudPasswordResetBody = Static<typeof CloudPasswordResetBody>;
+
+// The cloud's release feed: of its answer only the entry for the phone's package is read.
+export const ReleaseEntry = Type.Object({
+  version: Type.String(),
+  storeUrl: Type.Optional(Type.String()),
+  url: Type.Optional(Type.String()),
+  notesEn: Type.Optional(Type.String()),
+  notesBn: Type.Optional(Type.String()),
+});
+export type ReleaseEntry = Static<typeof ReleaseEntry>;
+
+export const ReleaseFeed = Type.Object({ android: Type.Optional(ReleaseEntry) });
+export type ReleaseFeed = Static<typeof ReleaseFeed>;

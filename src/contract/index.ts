@@ -12,6 +12,7 @@ export * from './couriers';
 export * from './dashboard';
 export * from './desktop';
 export * from './hr';
+export * from './inbox';
 export * from './masters';
 export * from './notifications';
 export * from './media';

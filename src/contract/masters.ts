@@ -42,6 +42,10 @@ export const ServiceProvider = Type.Object({
 export type ServiceProvider = Static<typeof ServiceProvider>;
 export const ServiceProviderList = Type.Array(ServiceProvider);
 
+/** What the goods a service uses up cost the shop; left out when the engine cannot say. */
+export const ServiceConsumables = Type.Object({ materialCost: Type.Optional(Type.Number()) });
+export type ServiceConsumables = Static<typeof ServiceConsumables>;
+
 /** A part the till expands a combo into. */
 export const ComboComponent = Type.Object({
   productId: Type.String(),

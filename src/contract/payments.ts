@@ -145,6 +145,13 @@ export const PostedPayment = Type.Object({
   window: Nullable(ChangeWindow),
   allocations: Type.Array(PostedPaymentAllocation),
   clientRef: Nullable(Type.String()),
+  // Left out by an engine that matches no bills in bulk or keeps no foreign money.
+  allocatedAmount: Type.Optional(Nullable(Type.Number())),
+  foreignCurrency: Type.Optional(Nullable(Type.String())),
+  foreignAmount: Type.Optional(Nullable(Type.Number())),
+  exchangeRate: Type.Optional(Nullable(Type.Number())),
+  /** Positive: a loss on the exchange. */
+  fxDifference: Type.Optional(Nullable(Type.Number())),
 });
 export type PostedPayment = Static<typeof PostedPayment>;
 

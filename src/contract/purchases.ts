@@ -160,6 +160,11 @@ export const PostedPurchase = Type.Object({
   returnedTotal: Type.Optional(Type.Number()),
   returnSettled: Type.Optional(Type.Number()),
   returnRefunded: Type.Optional(Type.Number()),
+  // A bill in a foreign currency; left out by an engine that keeps none.
+  currency: Type.Optional(Nullable(Type.String())),
+  foreignTotal: Type.Optional(Nullable(Type.Number())),
+  foreignPaid: Type.Optional(Nullable(Type.Number())),
+  exchangeRate: Type.Optional(Nullable(Type.Number())),
 });
 export type PostedPurchase = Static<typeof PostedPurchase>;
 

@@ -44,10 +44,13 @@ export type BodyOf<R extends Route> = StaticOf<R['schema']['body']>;
 type QueryArgs<Q> = { [K in keyof Q]?: NonNullable<Q[K]> extends string ? string | number | boolean | null : Q[K] | null };
 
 type Needs<K extends string, T> = [T] extends [never] ? { [P in K]?: undefined } : { [P in K]: T };
-/** The parts of a call its route declares: path parameters, query and body, each required when declared. */
+/** The parts of a call its route declares: path parameters, query and body, each required when declared (a body that may be null excepted). */
 export type RouteArgs<R extends Route> = Needs<'params', ParamsOf<R>> &
   (R['schema']['querystring'] extends TSchema ? { query?: QueryArgs<QueryOf<R>> } : { query?: undefined }) &
-  Needs<'body', BodyOf<R>>;
+  BodyArgs<BodyOf<R>>;
+
+// A body that may be null (a delete, a "make what is missing") may be left out: nothing is sent.
+type BodyArgs<B> = [B] extends [never] ? { body?: undefined } : null extends B ? { body?: B } : { body: B };
 
 type QueryValue = string | number | boolean | null | undefined | readonly (string | number | boolean)[];
 

@@ -16,6 +16,8 @@ export type InvoiceLot = Static<typeof InvoiceLot>;
 export const SalesInvoiceDetailLine = Type.Object({
   lineNo: Maybe(Type.Integer()),
   productName: Type.String(),
+  /** The variant sold, when the item has them: the 1 L bottle, not the 5 L can. */
+  variantName: Maybe(Type.String()),
   qty: Type.Number(),
   unitSymbol: Maybe(Type.String()),
   rate: Type.Number(),
@@ -41,7 +43,19 @@ export const SalesInvoiceDetailLine = Type.Object({
   /** The VAT rate the line was posted at; none on bills posted before rates were kept. */
   taxRate: Maybe(Type.Number()),
   containerValue: Maybe(Type.Number()),
-  comboIssued: Maybe(Type.Array(Type.Object({ productId: Type.String(), variantId: Nullable(Type.String()), qty: Type.Number() }))),
+  /** A combo's parts as they went out, with the combos of each variant still out, for the return's chooser. */
+  comboIssued: Maybe(
+    Type.Array(
+      Type.Object({
+        productId: Type.String(),
+        variantId: Nullable(Type.String()),
+        qty: Type.Number(),
+        productName: Maybe(Type.String()),
+        variantName: Maybe(Type.String()),
+        left: Maybe(Type.Number()),
+      }),
+    ),
+  ),
   serviceProviderId: Maybe(Type.String()),
   note: Maybe(Type.String()),
 });

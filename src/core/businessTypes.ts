@@ -189,6 +189,14 @@ export const BUSINESS_TYPE_GROUPS: readonly BusinessTypeGroup[] = [
   },
 ];
 
+/** The types whose hint leads with weight: their first items are counted in kilograms. */
+export const SELLS_BY_WEIGHT_TYPES: ReadonlySet<number> = new Set([6, 12, 15, 46, 47, 54]);
+
+/** The unit symbol a new shop of this type counts its items in unless the owner picks another. */
+export function starterBaseUnitSymbol(type: number | null | undefined): 'kg' | 'pc' {
+  return type !== null && type !== undefined && SELLS_BY_WEIGHT_TYPES.has(type) ? 'kg' : 'pc';
+}
+
 // No screen reads this; the home dashboard keeps its own, smaller set for its lot board.
 export const LOT_BOARD_TYPES: ReadonlySet<number> = new Set([8, 12, 36, 46, 47, 54, 60]);
 

@@ -35,6 +35,8 @@ export const FINANCIAL_ACCOUNT_TYPE_LABELS: LabelTable<string> = {
   3: 'Card',
   4: 'Mobile recharge (SIM)',
 };
+/** The Bangla word the till's "How paid" chips and the receipt give a money account of each type. */
+export const ACCOUNT_TYPE_BN: LabelTable<string> = { 0: 'নগদ', 1: 'ব্যাংক', 2: 'মোবাইল ওয়ালেট', 3: 'কার্ড' };
 // The modes of the step rounding of money.
 export const ROUNDING_MODE_LABELS: LabelTable<string> = {
   0: 'None',

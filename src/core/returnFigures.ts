@@ -109,7 +109,10 @@ export function comboReturnComponents(lines: readonly ReturnableBillLine[]): Map
         comp = { componentId: issued.productId, name: issued.productName, options: [] };
         list.push(comp);
       }
-      if (!comp.options.some((o) => o.variantId === issued.variantId)) comp.options.push({ variantId: issued.variantId, name: issued.variantName, left: issued.left });
+      // Two lines of the same combo in the same variant: what is out of both.
+      const option = comp.options.find((o) => o.variantId === issued.variantId);
+      if (option) option.left = roundTo(option.left + issued.left, 6);
+      else comp.options.push({ variantId: issued.variantId, name: issued.variantName, left: issued.left });
     }
   }
   return out;

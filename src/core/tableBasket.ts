@@ -1,10 +1,10 @@
 // The basket of a restaurant table as it travels to the engine and back. The web till reads every
 // field but `phone`; the phone reads its own block. The engine splits baskets with the same code the
 // phone builds them with, so a split table reads back exactly as the phone would have written it.
-import { toTaka } from './money';
+import { toPoisha, toTaka } from './money';
 import { totalSale } from './saleTotals';
 import type { TillLine } from './tillLine';
-import { fromBase, toBase, unitSymbolFor } from './units';
+import { fromBase, roundQty, toBase, unitSymbolFor } from './units';
 
 /** What the kitchen was told of one cart line: the stored shape other phones read, plus base units. */
 export interface KitchenSentEntry {
@@ -147,13 +147,14 @@ function splitSent(sent: KitchenSent, moved: Map<string, number>): { kept: Kitch
   const kept: KitchenSent = {};
   const gone: KitchenSent = {};
   for (const [key, entry] of Object.entries(sent)) {
-    const take = Math.min(entry.qty, moved.get(key) ?? 0);
+    const take = roundQty(Math.min(entry.qty, moved.get(key) ?? 0));
     const part = (qty: number): KitchenSentEntry => {
       const e: KitchenSentEntry = { name: entry.name, unit: entry.unit, qty };
-      if (typeof entry.baseQty === 'number' && entry.qty > 0) e.baseQty = (entry.baseQty * qty) / entry.qty;
+      if (typeof entry.baseQty === 'number' && entry.qty > 0) e.baseQty = roundQty((entry.baseQty * qty) / entry.qty);
       return e;
     };
-    if (entry.qty - take > 0) kept[key] = part(entry.qty - take);
+    const rest = roundQty(entry.qty - take);
+    if (rest > 0) kept[key] = part(rest);
     if (take > 0) gone[key] = part(take);
   }
   return { kept, moved: gone };
@@ -161,8 +162,36 @@ function splitSent(sent: KitchenSent, moved: Map<string, number>): { kept: Kitch
 
 function movedByLine(moves: readonly BasketMove[]): Map<string, number> {
   const m = new Map<string, number>();
-  for (const x of moves) if (x.qty > 0) m.set(x.lineId, (m.get(x.lineId) ?? 0) + x.qty);
+  for (const x of moves) if (x.qty > 0) m.set(x.lineId, roundQty((m.get(x.lineId) ?? 0) + x.qty));
   return m;
+}
+
+/** What one line keeps and gives up: the move held to the line's quantity, both on the quantity step. */
+export function splitQty(qty: number, wanted: number): { kept: number; moved: number } {
+  const moved = roundQty(Math.min(Math.max(0, wanted), qty));
+  return { kept: roundQty(qty - moved), moved };
+}
+
+/** The lines split in two by the quantity wanted of each line key; a part of 0 is left out. */
+export function splitTillLines(lines: readonly TillLine[], wanted: ReadonlyMap<string, number>): { kept: TillLine[]; moved: TillLine[] } {
+  const kept: TillLine[] = [];
+  const moved: TillLine[] = [];
+  for (const l of lines) {
+    const q = splitQty(l.qty, wanted.get(l.lineKey) ?? 0);
+    if (q.kept > 0) kept.push({ ...l, qty: q.kept });
+    if (q.moved > 0) moved.push({ ...l, qty: q.moved });
+  }
+  return { kept, moved };
+}
+
+/**
+ * The two bills' totals in poisha. Rounded each on its own they could miss the whole by a poisha,
+ * so the part that moves is its own total and the part that stays takes the rest of the whole.
+ */
+export function splitTotalsPoisha(lines: readonly TillLine[], moved: readonly TillLine[]): { kept: number; moved: number } {
+  const whole = totalSale(lines.filter((l) => l.qty > 0)).subTotal;
+  const gone = totalSale(moved).subTotal;
+  return { kept: whole - gone, moved: gone };
 }
 
 /**
@@ -178,19 +207,14 @@ export function splitBasket(
   const wanted = movedByLine(moves);
   const state = fromTableBasket(basket);
   if (state) {
-    const kept: TillLine[] = [];
-    const gone: TillLine[] = [];
     const taken = new Map<string, number>();
-    for (const l of state.lines) {
-      const take = Math.min(Math.max(0, wanted.get(l.lineKey) ?? 0), l.qty);
-      taken.set(l.lineKey, take);
-      if (l.qty - take > 0) kept.push({ ...l, qty: l.qty - take });
-      if (take > 0) gone.push({ ...l, qty: take });
-    }
+    for (const l of state.lines) taken.set(l.lineKey, splitQty(l.qty, wanted.get(l.lineKey) ?? 0).moved);
+    const parts = splitTillLines(state.lines, wanted);
     const sent = splitSent(state.kitchenSent, taken);
+    const sums = splitTotalsPoisha(state.lines, parts.moved);
     return {
-      kept: toTableBasket({ ...state, lines: kept, kitchenSent: sent.kept }, atMs),
-      moved: toTableBasket({ ...state, lines: gone, kitchenSent: sent.moved }, atMs),
+      kept: { ...toTableBasket({ ...state, lines: parts.kept, kitchenSent: sent.kept }, atMs), total: toTaka(sums.kept) },
+      moved: toTableBasket({ ...state, lines: parts.moved, kitchenSent: sent.moved }, atMs),
     };
   }
   const source = isObject(basket) ? basket : {};
@@ -200,10 +224,13 @@ export function splitBasket(
   for (const [key, raw] of Object.entries(cart)) {
     const entry = isObject(raw) ? raw : {};
     const qty = typeof entry.qty === 'number' ? entry.qty : 0;
-    const take = Math.min(Math.max(0, wanted.get(key) ?? 0), qty);
-    if (qty - take > 0) keptCart[key] = { ...entry, qty: qty - take };
-    if (take > 0) movedCart[key] = { ...entry, qty: take };
+    const q = splitQty(qty, wanted.get(key) ?? 0);
+    if (q.kept > 0) keptCart[key] = { ...entry, qty: q.kept };
+    if (q.moved > 0) movedCart[key] = { ...entry, qty: q.moved };
   }
   const part = (c: Record<string, unknown>, total: number) => ({ ...source, heldAt: atMs, cart: c, itemCount: Object.keys(c).length, lineCount: Object.keys(c).length, total });
-  return { kept: part(keptCart, totals.kept), moved: part(movedCart, totals.moved) };
+  // The web till's own total stays whole: what stays is what it was less what moved.
+  const whole = typeof source.total === 'number' && Number.isFinite(source.total) ? toPoisha(source.total) : null;
+  const kept = whole === null ? totals.kept : toTaka(Math.max(0, whole - toPoisha(totals.moved)));
+  return { kept: part(keptCart, kept), moved: part(movedCart, totals.moved) };
 }

@@ -1,3 +1,5 @@
+import { pathOf, routes } from '@/contract';
+
 import { clock, type TimerHandle } from './clock';
 import {
   INITIAL_ENGINE_STATUS,
@@ -9,7 +11,7 @@ import {
 // The engine component of the web edition: the stand-in engine serves the page, so "starting" it
 // means waiting until it answers at the page's own origin, then watching that it stays up.
 
-export const STATUS_PATH = '/api/desktop/status';
+export const STATUS_PATH = pathOf(routes['GET /desktop/status']);
 const RETRY_MS = 1000;
 const WATCH_MS = 3000;
 const ANSWER_TIMEOUT_MS = 5000;

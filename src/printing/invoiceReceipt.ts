@@ -2,8 +2,10 @@
 import type { SalesInvoiceDetail, SalesInvoiceDetailLine } from '@/contract';
 import { shortDateLabel } from '@/core/businessDates';
 import { documentMarkLines } from '@/core/documentMarks';
+import { ACCOUNT_TYPE_BN } from '@/core/labels';
 import { lineLotLabel, plainLotQty } from '@/core/lotLabels';
 import { toPoisha, toTaka } from '@/core/money';
+import { tableLineName } from '@/core/tableBasket';
 
 import { rxMarkLines } from './receiptText';
 import type { ReceiptData, ReceiptLine, ReceiptShop } from './receiptTypes';
@@ -24,9 +26,11 @@ const trimmedOrNull = (v: string | null | undefined): string | null => (typeof v
 function paymentWording(inv: SalesInvoiceDetail): { en: string; bn: string } {
   const real = (inv.payments ?? []).filter((p) => poisha(p.amount) > 0);
   if (real.length === 0) return { en: 'On credit', bn: 'বাকি' };
-  if (real.length === 1) {
-    const name = real[0]?.accountName ?? '';
-    return { en: name, bn: name };
+  const [only] = real;
+  if (only && real.length === 1) {
+    const name = only.accountName ?? '';
+    // Cash, bank, wallet and card share their numbers as account types and as payment methods.
+    return { en: name, bn: (only.method !== null && only.method !== undefined ? ACCOUNT_TYPE_BN[only.method] : undefined) ?? name };
   }
   return { en: 'Split payment', bn: 'ভাগে পরিশোধ' };
 }
@@ -60,7 +64,7 @@ export function receiptFromInvoice(inv: SalesInvoiceDetail, ctx: InvoiceReceiptC
   const lines: ReceiptLine[] = inv.lines.map((l) => {
     const label = invoiceLineLabel(l, lotWord);
     return {
-      name: l.productName,
+      name: tableLineName({ name: l.productName, variantName: l.variantName ?? null }),
       qty: l.qty,
       unit: l.unitSymbol ?? '',
       rate: l.rate,

@@ -37,6 +37,7 @@ export interface ReceiptTarget {
   methodEn: string;
   methodBn: string;
   servedBy: string;
+  cashReceived?: number | null;
 }
 
 export type RecordOutcome = { ok: true; data: ReceiptData; saleId: string | null } | { ok: false; error: string };
@@ -73,6 +74,7 @@ export async function buildReceiptRecord(t: ReceiptTarget): Promise<RecordOutcom
     methodEn: t.methodEn,
     methodBn: t.methodBn,
     servedBy: t.servedBy,
+    cashReceived: t.cashReceived ?? null,
   });
   return found ? { ok: true, data: found.data, saleId: found.saleId } : { ok: false, error: SALE_NOT_FOUND };
 }

@@ -1,6 +1,7 @@
 // The receipt record of a till sale, read from the replica whether the sale is pending or synced.
 import { getSession } from '@/api/session';
 import { longDateLabel, timeOfDay } from '@/core/businessDates';
+import { toPoisha, toTaka } from '@/core/money';
 import { loadQueuedPayload, loadReceipt } from '@/db/readers/receipt';
 import { invoicePublicLink } from '@/settings';
 import { printSettings } from '@/state/settingsStores';
@@ -78,6 +79,13 @@ export interface SaleReceiptRequest {
   methodEn?: string;
   methodBn?: string;
   servedBy?: string | null;
+  /** The cash handed over at the till; printed with its change when it covers what was paid. */
+  cashReceived?: number | null;
+}
+
+function cashAndChange(received: number | null | undefined, paid: number): { cashReceived: number; change: number } | Record<string, never> {
+  const change = toPoisha(received ?? 0) - toPoisha(paid);
+  return received && toPoisha(paid) > 0 && change >= 0 ? { cashReceived: received, change: toTaka(change) } : {};
 }
 
 /** The record of a till sale with its replica id, or null when the phone has no such sale. */
@@ -112,6 +120,7 @@ export async function loadSaleReceiptData(req: SaleReceiptRequest): Promise<{ sa
     tax: local.tax,
     total: local.total,
     paid: local.paid,
+    ...cashAndChange(req.cashReceived, local.paid),
     creditApplied: local.creditApplied,
     rewardRedeemed: local.rewardRedeemed,
     returnCredit: local.returnCredit,

@@ -1,5 +1,5 @@
 // The small pure helpers every receipt, invoice and printed page shares.
-import { toPoisha, toTaka } from '@/core/money';
+import { HALF_POISHA, toPoisha, toTaka } from '@/core/money';
 import type { PrintSettings } from '@/state/settingsTypes';
 
 import type { ContactRow, ReceiptShop, SaleRx } from './receiptTypes';
@@ -120,4 +120,44 @@ export function receiptAdjustments(r: AmountFields): ReceiptAdjustments {
   if (returnCredit > 0) afterPaid.push({ label: 'Return credit · ফেরতের জমা', amount: toTaka(returnCredit) });
   const breakdown = poishaOf(r.tax) !== 0 || poishaOf(r.discount) !== 0 || beforeTotal.length > 0;
   return { beforeTotal, afterPaid, breakdown };
+}
+
+export interface PaymentRow extends AdjustmentRow {
+  /** The due, printed heavier. */
+  strong?: boolean;
+}
+
+interface PaidFields extends AmountFields {
+  methodEn: string;
+  methodBn: string;
+  paid: number;
+  cashReceived?: number | null;
+  change?: number | null;
+  creditApplied?: number | null;
+  due: number;
+}
+
+/**
+ * The rows under the total, as the till showed them: the amount paid and how (left out on a bill
+ * paid nothing, which says its due instead), the cash handed over and the change, the earlier
+ * credit, points and return credit, then the due.
+ */
+export function receiptPaymentRows(r: PaidFields): PaymentRow[] {
+  const rows: PaymentRow[] = [];
+  const credit = r.creditApplied ?? 0;
+  const owing = r.due > HALF_POISHA;
+  if (r.paid > HALF_POISHA || (!(credit > HALF_POISHA) && !owing)) {
+    const en = trimmed(r.methodEn);
+    const bn = trimmed(r.methodBn);
+    rows.push({ label: bn === '' || bn === en ? en : `${en} · ${bn}`, amount: r.paid });
+  }
+  const received = r.cashReceived ?? 0;
+  if (r.paid > HALF_POISHA && received > HALF_POISHA) {
+    rows.push({ label: 'Cash received · নগদ পেলাম', amount: received });
+    rows.push({ label: 'Change · ফেরত', amount: r.change ?? toTaka(Math.max(0, toPoisha(received) - toPoisha(r.paid))) });
+  }
+  if (credit > HALF_POISHA) rows.push({ label: 'Earlier credit · আগের জমা', amount: credit });
+  rows.push(...receiptAdjustments(r).afterPaid);
+  if (owing) rows.push({ label: 'Due · বাকি', amount: r.due, strong: true });
+  return rows;
 }

@@ -48,6 +48,9 @@ export interface ReceiptData {
   tax?: number;
   total: number;
   paid: number;
+  /** The notes the customer handed over, as typed at the till; the change is what went back. */
+  cashReceived?: number | null;
+  change?: number | null;
   creditApplied?: number;
   rewardRedeemed?: number;
   returnCredit?: number;

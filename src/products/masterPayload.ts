@@ -1,4 +1,5 @@
 // The editor's one form shape for all seven kinds, and the body each kind's save sends.
+import type { BrandChange, BrandCreate, CategoryChange, CategoryCreate, ChannelSave, HeadChange, HeadCreate, TaxSave, UnitSave, WarehouseSave } from '@/contract';
 import { toAmount } from '@/ui/fields/typedDecimal';
 
 import type { MasterKind } from './masters';
@@ -76,7 +77,17 @@ export function formOf(kind: MasterKind, r: MasterRow | null): MasterForm {
   }
 }
 
-export type MasterBody = Record<string, string | number | boolean | null>;
+type Save<K extends MasterKind, Create, Change> = { kind: K; id: null; body: Create } | { kind: K; id: string; body: Change };
+
+/** A save of one record: a new one (no id) carries its client reference, a change names the record. */
+export type MasterSave =
+  | Save<'category', CategoryCreate, CategoryChange>
+  | Save<'brand', BrandCreate, BrandChange>
+  | Save<'unit', UnitSave, UnitSave>
+  | Save<'tax', TaxSave, TaxSave>
+  | Save<'warehouse', WarehouseSave, WarehouseSave>
+  | Save<'head', HeadCreate, HeadChange>
+  | Save<'channel', ChannelSave, ChannelSave>;
 
 const orNull = (s: string) => (s.trim() === '' ? null : s.trim());
 
@@ -88,25 +99,38 @@ export function whyMasterInvalid(kind: MasterKind, oneEn: string, f: MasterForm)
   return null;
 }
 
-/** The body the kind's save sends; a head sends its kind only when new, and its in-use switch only when not. */
-export function masterBody(kind: MasterKind, f: MasterForm, isNew: boolean): MasterBody {
+/**
+ * What the kind's save sends: a new record (id null) with its client reference, so a retried make
+ * counts once. A head sends its kind only when new, and its in-use switch only when not.
+ */
+export function masterSave(kind: MasterKind, f: MasterForm, id: string | null, clientRef: string): MasterSave {
   const name = f.name.trim();
+  const isActive = f.isActive;
   switch (kind) {
-    case 'category':
-      return { name, parentId: f.parentId, isActive: f.isActive };
-    case 'unit':
-      return { name, symbol: f.symbol.trim(), kind: f.unitKind, isActive: f.isActive };
+    case 'category': {
+      const body = { name, parentId: f.parentId, isActive };
+      return id === null ? { kind, id, body: { ...body, clientRef } } : { kind, id, body };
+    }
+    case 'brand':
+      return id === null ? { kind, id, body: { name, isActive, clientRef } } : { kind, id, body: { name, isActive } };
+    case 'unit': {
+      const body = { name, symbol: f.symbol.trim(), kind: f.unitKind, isActive };
+      return id === null ? { kind, id, body: { ...body, clientRef } } : { kind, id, body };
+    }
     case 'tax': {
       // Bangla digits, a trailing percent sign and a second point are the typing's, not the rate's.
-      return { name, rate: toAmount(f.rate) ?? 0, computation: f.computation, isActive: f.isActive };
+      const body = { name, rate: toAmount(f.rate) ?? 0, computation: f.computation, isActive };
+      return id === null ? { kind, id, body: { ...body, clientRef } } : { kind, id, body };
     }
-    case 'warehouse':
-      return { name, code: f.code.trim(), addressLine: orNull(f.addressLine), isDefault: f.isDefault, isActive: f.isActive };
-    case 'channel':
-      return { name, isOnline: f.isOnline, platformUrl: orNull(f.platformUrl), isActive: f.isActive };
+    case 'warehouse': {
+      const body = { name, code: f.code.trim(), addressLine: orNull(f.addressLine), isDefault: f.isDefault, isActive };
+      return id === null ? { kind, id, body: { ...body, clientRef } } : { kind, id, body };
+    }
+    case 'channel': {
+      const body = { name, isOnline: f.isOnline, platformUrl: orNull(f.platformUrl), isActive };
+      return id === null ? { kind, id, body: { ...body, clientRef } } : { kind, id, body };
+    }
     case 'head':
-      return isNew ? { name, kind: f.headKind } : { name, isActive: f.isActive };
-    default:
-      return { name, isActive: f.isActive };
+      return id === null ? { kind, id, body: { name, kind: f.headKind, clientRef } } : { kind, id, body: { name, isActive } };
   }
 }

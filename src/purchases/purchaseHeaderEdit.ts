@@ -3,7 +3,7 @@
 // they were posted, so editing a note never folds several payments into one.
 import type { PostedPurchase, PurchaseHeaderUpdate } from '@/contract';
 import type { BilingualText } from '@/core/labelTable';
-import { HALF_POISHA } from '@/core/money';
+import { HALF_POISHA, toPoisha } from '@/core/money';
 import { methodForAccountType } from '@/core/branchPick';
 import { toAmount } from '@/ui/fields/typedDecimal';
 
@@ -41,14 +41,17 @@ export function headerUpdateFor(bill: PostedPurchase, changes: HeaderChanges, ac
     supplierInvoiceNo: orNull(changes.supplierInvoiceNo ?? bill.supplierInvoiceNo),
     notes: orNull(changes.notes ?? bill.notes),
   };
-  if (changes.paidText === undefined && changes.accountId === undefined) {
+  const paid = changes.paidText === undefined ? bill.paidAmount : readPaid(changes.paidText);
+  if (paid === null) return { ok: false, error: PAID_UNREADABLE };
+  const postedAccountId = bill.payments[0]?.accountId ?? null;
+  const accountId = changes.accountId !== undefined ? changes.accountId : postedAccountId;
+  // Values, not keystrokes: "900" retyped over ৳400 cash + ৳500 bank, or the chosen account tapped
+  // again, is no change, and the posted payments go back as they were.
+  if (toPoisha(paid) === toPoisha(bill.paidAmount) && (accountId === postedAccountId || paid === 0)) {
     const payments = bill.payments.map((p) => ({ financialAccountId: p.accountId, method: p.method, amount: p.amount }));
     return { ok: true, update: { ...head, payments } };
   }
-  const paid = changes.paidText === undefined ? bill.paidAmount : readPaid(changes.paidText);
-  if (paid === null) return { ok: false, error: PAID_UNREADABLE };
   if (paid > bill.grandTotal + HALF_POISHA) return { ok: false, error: PAID_OVER_BILL };
-  const accountId = changes.accountId !== undefined ? changes.accountId : (bill.payments[0]?.accountId ?? null);
   const account = accounts.find((a) => a.id === accountId) ?? null;
   if (paid > 0 && !account) return { ok: false, error: PAID_NO_ACCOUNT };
   const payments = paid > 0 && account ? [{ financialAccountId: account.id, method: methodForAccountType(account.type), amount: paid }] : [];

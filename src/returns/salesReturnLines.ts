@@ -10,7 +10,19 @@ export function engineReturnables(detail: SalesInvoiceDetail): ReturnableBillLin
   const out: ReturnableBillLine[] = [];
   for (const l of detail.lines) {
     if (!l.productId) continue;
-    out.push({ productId: l.productId, variantId: l.variantId ?? null, qty: l.qty, qtyBase: l.qtyBase ?? l.qty, returnedQty: l.returnedQty ?? 0, returnUnitValue: l.returnUnitValue ?? 0 });
+    // The combo's parts whose variant was picked, so the return can ask which came back.
+    const comboIssued = (l.comboIssued ?? []).flatMap((c) =>
+      c.variantId ? [{ productId: c.productId, productName: c.productName ?? '', variantId: c.variantId, variantName: c.variantName ?? '', qty: c.qty, left: c.left ?? 0 }] : [],
+    );
+    out.push({
+      productId: l.productId,
+      variantId: l.variantId ?? null,
+      qty: l.qty,
+      qtyBase: l.qtyBase ?? l.qty,
+      returnedQty: l.returnedQty ?? 0,
+      returnUnitValue: l.returnUnitValue ?? 0,
+      ...(comboIssued.length > 0 ? { comboIssued } : {}),
+    });
   }
   return out;
 }

@@ -3,6 +3,7 @@ import { bilingualToText } from '@/core/bilingualText';
 import type { BilingualText } from '@/core/labelTable';
 
 export const DUE_NEEDS_CUSTOMER = 'Choose a customer to sell on credit · বাকিতে বিক্রি করতে কাস্টমার বাছুন';
+export const CASH_SHORT = 'The cash received is less than the bill: type the cash taken, or put the rest on due · নগদ কম পেয়েছেন: যত পেয়েছেন লিখুন, নইলে বাকিটা বাকিতে রাখুন';
 export const PACK_NEEDS_INTERNET = 'Paying from a pack needs internet · প্যাক থেকে বিল দিতে ইন্টারনেট লাগবে';
 export const CREDIT_BLOCKED =
   'Owner permission needed — sell a smaller amount or ask the owner · মালিকের অনুমতি লাগবে — কম পরিমাণে বিক্রি করুন বা মালিকের অনুমতি নিন';

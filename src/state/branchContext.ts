@@ -1,6 +1,7 @@
 import { useMemo } from 'react';
 
-import type { BranchMe as BranchMeWire, BranchMoneyAccount, BranchWarehouse as BranchWarehouseWire } from '@/contract';
+import { api } from '@/api/client';
+import { routes, type BranchMe as BranchMeWire, type BranchMoneyAccount, type BranchWarehouse as BranchWarehouseWire } from '@/contract';
 import type { BranchPins } from '@/core/branchPick';
 
 import { createCachedResource } from './cachedResource';
@@ -23,17 +24,17 @@ export interface BranchPicture {
 
 const isList = <T>(v: unknown): v is T[] => Array.isArray(v);
 
-export const branchMe = createCachedResource<BranchMe>('/api/branches/me', 'branch-me', {
+export const branchMe = createCachedResource((businessId) => api(routes['GET /branches/me'], { businessId }), 'branch-me', {
   accept: (v): v is BranchMe => isRecord(v),
   loadOnActivation: true,
 });
 
-export const branchWarehouses = createCachedResource<BranchWarehouse[]>('/api/catalog/warehouses', 'branch-warehouses', {
+export const branchWarehouses = createCachedResource((businessId) => api(routes['GET /catalog/warehouses'], { businessId }), 'branch-warehouses', {
   accept: isList<BranchWarehouse>,
   loadOnActivation: true,
 });
 
-export const branchAccounts = createCachedResource<BranchAccount[]>('/api/payments/accounts', 'branch-accounts', {
+export const branchAccounts = createCachedResource((businessId) => api(routes['GET /payments/accounts'], { businessId }), 'branch-accounts', {
   accept: isList<BranchAccount>,
   loadOnActivation: true,
 });

@@ -71,11 +71,18 @@ function isOf(name: string, query: Query): boolean {
   return k[1] === 'engine' && k[2] === 'resource' && k[3] === name;
 }
 
+/** One read of a resource for a business: a call of its route. */
+export type ResourceRead<T> = (businessId: string) => Promise<ApiResult<T>>;
+
 /**
- * Makes a resource read with GET of `path` and mirrored on disk under `name`. Its values live in
- * the app's one query cache, one per business; it joins the session registry.
+ * Makes a resource read with `read` (a call of a GET route) and mirrored on disk under `name`. Its
+ * values live in the app's one query cache, one per business; it joins the session registry.
  */
-export function createCachedResource<T>(path: string, name: string, options: CachedResourceOptions<T> = {}): CachedResource<T> {
+export function createCachedResource<T>(read: ResourceRead<T>, name: string, options?: CachedResourceOptions<T>): CachedResource<T>;
+/** The same read by a path of its own; goes once every resource calls its route. */
+export function createCachedResource<T>(path: string, name: string, options?: CachedResourceOptions<T>): CachedResource<T>;
+export function createCachedResource<T>(at: string | ResourceRead<T>, name: string, options: CachedResourceOptions<T> = {}): CachedResource<T> {
+  const read: ResourceRead<T> = typeof at === 'string' ? (businessId) => api<T>(at, { businessId }) : at;
   const accept = options.accept ?? ((v: unknown): v is T => v !== undefined);
   // The business whose value is shown; it moves only when a value of another business lands.
   let heldFor: string | null = null;
@@ -114,9 +121,9 @@ export function createCachedResource<T>(path: string, name: string, options: Cac
   }
 
   async function ask(businessId: string): Promise<T | null> {
-    const answer: ApiResult<T> = await api<T>(path, { businessId });
+    const answer = await read(businessId);
     if (!answer.ok) throw new ReadFailure(answer.error);
-    return (answer.data ?? null) as T | null;
+    return answer.data ?? null;
   }
 
   async function load(businessId: string): Promise<void> {

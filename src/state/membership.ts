@@ -2,7 +2,7 @@ import { useSyncExternalStore } from 'react';
 
 import { api } from '@/api/client';
 import type { Unchecked } from '@/api/types';
-import type { MemberStanding } from '@/contract';
+import { routes, type MemberStanding } from '@/contract';
 import { createStore } from '@/core/createStore';
 
 import { businessStore } from './businessStore';
@@ -28,10 +28,10 @@ async function load(businessId: string): Promise<void> {
   if (loadedFor === businessId || loadingFor === businessId) return;
   loadingFor = businessId;
   const gen = generation;
-  const answer = await api<Unchecked<MemberStanding>>('/api/members/me', { businessId });
+  const answer = await api(routes['GET /members/me'], { businessId });
   if (loadingFor === businessId && gen === generation) loadingFor = null;
   if (gen !== generation || !answer.ok) return;
-  const data = answer.data;
+  const data: Unchecked<MemberStanding> | undefined = answer.data;
   const owner = isEmptyAnswer(data) || data?.isOwner === true;
   const mask = owner || typeof data?.permissions !== 'number' ? null : data.permissions;
   loadedFor = businessId;

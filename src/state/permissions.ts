@@ -3,7 +3,7 @@ import { useSyncExternalStore } from 'react';
 import { api } from '@/api/client';
 import { getSession, setSession } from '@/api/session';
 import type { Session, Unchecked } from '@/api/types';
-import type { SessionUser } from '@/contract';
+import { routes, type SessionUser } from '@/contract';
 import { clock } from '@/platform/clock';
 
 import { canDoAction } from './canDoAction';
@@ -60,11 +60,12 @@ export function useCanDo(action: string): boolean {
 const asNames = (v: unknown): string[] => (Array.isArray(v) ? v.filter((x): x is string => typeof x === 'string') : []);
 
 async function runRefresh(): Promise<void> {
-  const answer = await api<Unchecked<SessionUser>>('/api/kelum/auth/me');
+  const answer = await api(routes['GET /kelum/auth/me']);
   if (!answer.ok) return;
+  const user: Unchecked<SessionUser> | undefined = answer.data;
   const session = await getSession();
   if (!session) return;
-  await setSession({ ...session, roles: asNames(answer.data?.roles), permissions: asNames(answer.data?.permissions) });
+  await setSession({ ...session, roles: asNames(user?.roles), permissions: asNames(user?.permissions) });
   copy = await getSession();
   notify();
   lastGoodRefreshAt = clock.now();

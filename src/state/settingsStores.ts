@@ -1,6 +1,8 @@
 import { useMemo } from 'react';
 
+import { api } from '@/api/client';
 import { getSession } from '@/api/session';
+import { routes } from '@/contract';
 
 
 import { createCachedResource } from './cachedResource';
@@ -39,46 +41,46 @@ function isStaffPage(v: unknown): v is StaffPage {
 // Made in the order activation resets and loads them.
 
 /** The shop rules of the business. */
-export const businessSettings = createCachedResource<BusinessSettings>('/api/settings', 'settings', {
+export const businessSettings = createCachedResource((businessId) => api(routes['GET /settings'], { businessId }), 'settings', {
   accept: isDocument<BusinessSettings>,
   loadOnActivation: true,
 });
 
 /** Average costs for the till's profit hint; loaded only while that hint shows. */
-export const posAvgCosts = createCachedResource<StockSummaryRow[]>('/api/reports/stock-summary', 'pos-avg-costs', {
+export const posAvgCosts = createCachedResource((businessId) => api(routes['GET /reports/stock-summary'], { businessId }), 'pos-avg-costs', {
   accept: isList<StockSummaryRow>,
 });
 
-export const printSettings = createCachedResource<PrintSettings>('/api/settings/print', 'print', {
+export const printSettings = createCachedResource((businessId) => api(routes['GET /settings/print'], { businessId }), 'print', {
   accept: isDocument<PrintSettings>,
   loadOnActivation: true,
 });
 
-export const salesChannels = createCachedResource<SalesChannel[]>('/api/sales-channels', 'channels', {
+export const salesChannels = createCachedResource((businessId) => api(routes['GET /sales-channels'], { businessId }), 'channels', {
   accept: isList<SalesChannel>,
   loadOnActivation: true,
 });
 
-export const serviceProviders = createCachedResource<ServiceProvider[]>('/api/services/providers', 'providers', {
+export const serviceProviders = createCachedResource((businessId) => api(routes['GET /services/providers'], { businessId }), 'providers', {
   accept: isList<ServiceProvider>,
   loadOnActivation: true,
 });
 
 /** The first page of staff records (at most 200); activation loads it only for users who may see staff. */
-export const salesPeople = createCachedResource<StaffPage>('/api/hr/employees?page=1&pageSize=200', 'salespeople', {
+export const salesPeople = createCachedResource((businessId) => api(routes['GET /hr/employees'], { businessId, query: { page: 1, pageSize: 200 } }), 'salespeople', {
   accept: isStaffPage,
   loadOnActivation: async () => canDoAction(await getSession(), 'Hr.View'),
 });
 
-export const combosCache = createCachedResource<Combo[]>('/api/combos', 'combos', {
+export const combosCache = createCachedResource((businessId) => api(routes['GET /combos'], { businessId }), 'combos', {
   accept: isList<Combo>,
   loadOnActivation: true,
 });
 
 /** The brands with their products; the till's item grid loads it once per business. */
-export const brandsCache = createCachedResource<Brand[]>('/api/catalog/brands', 'brands', { accept: isBrandList });
+export const brandsCache = createCachedResource((businessId) => api(routes['GET /catalog/brands'], { businessId }), 'brands', { accept: isBrandList });
 
-export const navSettings = createCachedResource<NavigationSettings>('/api/settings/navigation', 'navigation', {
+export const navSettings = createCachedResource((businessId) => api(routes['GET /settings/navigation'], { businessId }), 'navigation', {
   accept: isNavigationSettings,
   loadOnActivation: true,
 });

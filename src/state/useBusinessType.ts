@@ -1,7 +1,8 @@
 import { useEffect, useState } from 'react';
 
 import { callUser } from '@/api/call';
-import type { BusinessEntry } from '@/contract';
+import type { Unchecked } from '@/api/types';
+import { routes, type BusinessEntry } from '@/contract';
 
 import { businessStore, type ActiveBusiness } from './businessStore';
 
@@ -9,9 +10,9 @@ type BusinessListEntry = Pick<BusinessEntry, 'id'> & Partial<Pick<BusinessEntry,
 
 // The user's businesses as the engine lists them; only ids and types are read here.
 async function readMyBusinesses(): Promise<BusinessListEntry[]> {
-  const res = await callUser<unknown>('/api/businesses');
-  if (!res.ok || !Array.isArray(res.data)) return [];
-  return res.data.filter((b): b is BusinessListEntry => typeof b === 'object' && b !== null && typeof (b as BusinessListEntry).id === 'string');
+  const res = await callUser(routes['GET /businesses']);
+  const listed: Unchecked<BusinessEntry>[] = res.ok && Array.isArray(res.data) ? res.data : [];
+  return listed.flatMap((b) => (typeof b === 'object' && b !== null && typeof b.id === 'string' ? [{ id: b.id, type: b.type }] : []));
 }
 
 /** Hook: the business type of the given business, fetched once (and stored) when its copy lacks the field. */

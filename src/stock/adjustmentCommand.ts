@@ -1,11 +1,12 @@
 // A stock adjustment as an outbox command. Nothing on the phone queues one yet; the kind keeps the
 // engine's path, so a row of this kind still goes out.
+import { pathOf, routes } from '@/contract';
 import type { CommandKind } from '@/sync/commandKinds';
 
 export const ADJUSTMENT_COMMAND_KIND = 'adjustment';
 
 export const ADJUSTMENT_COMMAND: CommandKind = {
-  path: '/api/inventory/adjustments',
+  path: pathOf(routes['POST /inventory/adjustments']),
   replayWhenResent: false,
   references: () => ({ party: null, localIds: [] }),
   // It leaves no pending rows behind.

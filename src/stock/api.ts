@@ -2,26 +2,27 @@
 // the user waits; none is queued.
 import { call } from '@/api/call';
 import type { CallResult } from '@/api/types';
-import type {
-  AdjustmentBody,
-  AdjustmentList,
-  AdjustmentWritten,
-  CancelTransferBody,
-  ExpiryLayerList,
-  ExpiryLayerWritten,
-  ExpiryReport,
-  IncomingCount,
-  ProductionBody,
-  ProductionWritten,
-  ReceiveBody,
-  ReverseWritten,
-  RevalueAnswer,
-  RevalueBody,
-  SerialRegister,
-  StockTransfer,
-  TransferBody,
-  TransferList,
-  TransferWritten,
+import {
+  routes,
+  type AdjustmentBody,
+  type AdjustmentList,
+  type AdjustmentWritten,
+  type CancelTransferBody,
+  type ExpiryLayerList,
+  type ExpiryLayerWritten,
+  type ExpiryReport,
+  type IncomingCount,
+  type ProductionBody,
+  type ProductionWritten,
+  type ReceiveBody,
+  type ReverseWritten,
+  type RevalueAnswer,
+  type RevalueBody,
+  type SerialRegister,
+  type StockTransfer,
+  type TransferBody,
+  type TransferList,
+  type TransferWritten,
 } from '@/contract';
 import type { BilingualText } from '@/core/labelTable';
 
@@ -29,19 +30,19 @@ export const OWN_PRODUCE_OFFLINE: BilingualText = { en: 'Adding your own produce
 export const REVALUE_OFFLINE: BilingualText = { en: 'Revaluing stock needs internet', bn: 'কেনা দাম বদলাতে ইন্টারনেট লাগবে' };
 
 export function recordAdjustment(businessId: string, payload: AdjustmentBody): Promise<CallResult<AdjustmentWritten>> {
-  return call<AdjustmentWritten>('/api/inventory/adjustments', businessId, { method: 'POST', body: payload });
+  return call(routes['POST /inventory/adjustments'], businessId, { body: payload });
 }
 
 export function listAdjustments(businessId: string, page = 1, pageSize = 25): Promise<CallResult<AdjustmentList>> {
-  return call<AdjustmentList>(`/api/inventory/adjustments?page=${page}&pageSize=${pageSize}`, businessId);
+  return call(routes['GET /inventory/adjustments'], businessId, { query: { page, pageSize } });
 }
 
 export function recordOwnProduce(businessId: string, payload: ProductionBody): Promise<CallResult<ProductionWritten>> {
-  return call<ProductionWritten>('/api/inventory/production', businessId, { method: 'POST', body: payload, offlineMessage: OWN_PRODUCE_OFFLINE });
+  return call(routes['POST /inventory/production'], businessId, { body: payload, offlineMessage: OWN_PRODUCE_OFFLINE });
 }
 
 export function revalueStockBulk(businessId: string, payload: RevalueBody): Promise<CallResult<RevalueAnswer>> {
-  return call<RevalueAnswer>('/api/inventory/revalue-bulk', businessId, { method: 'POST', body: payload, offlineMessage: REVALUE_OFFLINE });
+  return call(routes['POST /inventory/revalue-bulk'], businessId, { body: payload, offlineMessage: REVALUE_OFFLINE });
 }
 
 export const OPEN_TRANSFER_OFFLINE: BilingualText = { en: 'Opening a transfer needs internet', bn: 'স্থানান্তর খুলতে ইন্টারনেট লাগবে' };
@@ -53,44 +54,40 @@ export const EXPIRY_REPORT_OFFLINE: BilingualText = { en: 'No connection', bn: '
 
 /** Takes a correction back with a new entry; the key makes a retried take-back the same one. */
 export function reverseAdjustment(businessId: string, adjustmentId: string, clientRef: string): Promise<CallResult<ReverseWritten>> {
-  return call<ReverseWritten>(`/api/inventory/adjustments/${encodeURIComponent(adjustmentId)}/reverse`, businessId, { method: 'POST', body: { clientRef } });
+  return call(routes['POST /inventory/adjustments/:id/reverse'], businessId, { params: { id: adjustmentId }, body: { clientRef } });
 }
 
 export function recordTransfer(businessId: string, payload: TransferBody): Promise<CallResult<TransferWritten>> {
-  return call<TransferWritten>('/api/inventory/transfers', businessId, { method: 'POST', body: payload });
+  return call(routes['POST /inventory/transfers'], businessId, { body: payload });
 }
 
 export function listTransfers(businessId: string, page = 1, pageSize = 25): Promise<CallResult<TransferList>> {
-  return call<TransferList>(`/api/inventory/transfers?page=${page}&pageSize=${pageSize}`, businessId);
+  return call(routes['GET /inventory/transfers'], businessId, { query: { page, pageSize } });
 }
 
 export function getTransfer(businessId: string, transferId: string): Promise<CallResult<StockTransfer>> {
-  return call<StockTransfer>(`/api/inventory/transfers/${encodeURIComponent(transferId)}`, businessId, { offlineMessage: OPEN_TRANSFER_OFFLINE });
+  return call(routes['GET /inventory/transfers/:id'], businessId, { params: { id: transferId }, offlineMessage: OPEN_TRANSFER_OFFLINE });
 }
 
 export function receiveTransfer(businessId: string, transferId: string, body: ReceiveBody): Promise<CallResult<StockTransfer>> {
-  return call<StockTransfer>(`/api/inventory/transfers/${encodeURIComponent(transferId)}/receive`, businessId, { method: 'POST', body, offlineMessage: RECEIVE_OFFLINE });
+  return call(routes['POST /inventory/transfers/:id/receive'], businessId, { params: { id: transferId }, body, offlineMessage: RECEIVE_OFFLINE });
 }
 
 export function cancelTransfer(businessId: string, transferId: string, reason: string | null): Promise<CallResult<StockTransfer>> {
   const body: CancelTransferBody = { reason };
-  return call<StockTransfer>(`/api/inventory/transfers/${encodeURIComponent(transferId)}/cancel`, businessId, { method: 'POST', body, offlineMessage: CALL_BACK_OFFLINE });
+  return call(routes['POST /inventory/transfers/:id/cancel'], businessId, { params: { id: transferId }, body, offlineMessage: CALL_BACK_OFFLINE });
 }
 
 export function incomingTransferCount(businessId: string): Promise<CallResult<IncomingCount>> {
-  return call<IncomingCount>('/api/inventory/transfers/incoming-count', businessId);
+  return call(routes['GET /inventory/transfers/incoming-count'], businessId);
 }
 
 export function listExpiryLayers(businessId: string, productId: string): Promise<CallResult<ExpiryLayerList>> {
-  return call<ExpiryLayerList>(`/api/inventory/expiry-layers?productId=${encodeURIComponent(productId)}`, businessId);
+  return call(routes['GET /inventory/expiry-layers'], businessId, { query: { productId } });
 }
 
 export function setLayerExpiry(businessId: string, layerId: string, expiryDate: string | null): Promise<CallResult<ExpiryLayerWritten>> {
-  return call<ExpiryLayerWritten>(`/api/inventory/expiry-layers/${encodeURIComponent(layerId)}`, businessId, {
-    method: 'PUT',
-    body: { expiryDate },
-    offlineMessage: DATES_OFFLINE,
-  });
+  return call(routes['PUT /inventory/expiry-layers/:id'], businessId, { params: { id: layerId }, body: { expiryDate }, offlineMessage: DATES_OFFLINE });
 }
 
 export interface ExpiryChange {
@@ -112,11 +109,13 @@ export async function saveExpiryChanges(businessId: string, changes: readonly Ex
 }
 
 export function getExpiryReport(businessId: string, days?: number): Promise<CallResult<ExpiryReport>> {
-  const query = days ? `?days=${days}` : '';
-  return call<ExpiryReport>(`/api/reports/expiry${query}`, businessId, { offlineMessage: EXPIRY_REPORT_OFFLINE });
+  // No days (or none at all) leaves the engine's own window.
+  return call(routes['GET /reports/expiry'], businessId, { query: { days: days ? days : undefined }, offlineMessage: EXPIRY_REPORT_OFFLINE });
 }
 
 export function searchSerials(businessId: string, q: { search?: string; page?: number; pageSize?: number } = {}): Promise<CallResult<SerialRegister>> {
-  const search = q.search?.trim() ? `&search=${encodeURIComponent(q.search.trim())}` : '';
-  return call<SerialRegister>(`/api/inventory/serials/register?page=${q.page ?? 1}&pageSize=${q.pageSize ?? 25}${search}`, businessId, { offlineMessage: SERIALS_OFFLINE });
+  return call(routes['GET /inventory/serials/register'], businessId, {
+    query: { page: q.page ?? 1, pageSize: q.pageSize ?? 25, search: q.search?.trim() },
+    offlineMessage: SERIALS_OFFLINE,
+  });
 }

@@ -1,5 +1,6 @@
 // Which phone this is, and telling the engine what this phone still holds unsent or in trouble.
 import { api } from '@/api/client';
+import { routes } from '@/contract';
 import { clock } from '@/platform/clock';
 import { deviceInfo } from '@/platform/device';
 import { secureStore } from '@/platform/secureStore';
@@ -77,7 +78,7 @@ export async function reportDeviceStatus(businessId: string, pending: number, at
     const at = clock.now();
     if (!deviceStatusDue(lastDeviceReport(businessId), pending, attention, at)) return;
     const body: DeviceStatusReport = { deviceId: await getOrCreateDeviceId(), deviceName: reportedDeviceName(), pending, attention };
-    const r = await api('/api/sync/device-status', { method: 'POST', businessId, body, timeoutMs: DEVICE_STATUS_TIMEOUT_MS });
+    const r = await api(routes['POST /sync/device-status'], { businessId, body, timeoutMs: DEVICE_STATUS_TIMEOUT_MS });
     if (r.ok) lastReports.set(businessId, { pending, attention, at });
   } catch {
     // The next tick asks again.

@@ -2,8 +2,8 @@
 // change counter, the app coming to the foreground and the network coming back.
 import { api } from '@/api/client';
 import { setAnswerListener, setTickRequester } from '@/api/syncTrigger';
-import type { ApiResult, Unchecked } from '@/api/types';
-import type { WaitAnswer } from '@/contract';
+import type { Unchecked } from '@/api/types';
+import { routes, type WaitAnswer } from '@/contract';
 import { currentAppState, onAppStateChange, type AppLifecycle } from '@/platform/appState';
 import { clock } from '@/platform/clock';
 import { onNetworkChange, type NetworkState } from '@/platform/network';
@@ -110,9 +110,10 @@ export async function liveLoop(businessId: string, generation: number): Promise<
   const current = () => loop.generation === generation && loop.businessId === businessId;
   let seen: number | null = null;
   while (current()) {
-    const r: ApiResult<Unchecked<WaitAnswer>> = await api<Unchecked<WaitAnswer>>(`/api/sync/wait?v=${Math.trunc(seen ?? 0)}`, { businessId, timeoutMs: LONG_POLL_TIMEOUT_MS });
+    const r = await api(routes['GET /sync/wait'], { businessId, query: { v: Math.trunc(seen ?? 0) }, timeoutMs: LONG_POLL_TIMEOUT_MS });
     if (!current()) return;
-    const v: unknown = r.ok ? r.data?.v : undefined;
+    const answer: Unchecked<WaitAnswer> | undefined = r.ok ? r.data : undefined;
+    const v: unknown = answer?.v;
     if (typeof v === 'number' && Number.isFinite(v)) {
       loop.lastLiveOkAt = clock.now();
       if (seen !== null && v !== seen) void tick();

@@ -2,6 +2,7 @@
 import { api, isApprovalPending } from '@/api/client';
 import type { ApiResult } from '@/api/types';
 import { uploadImage, UPLOAD_TIMEOUT_MS } from '@/api/uploadImage';
+import { routes } from '@/contract';
 import { PRODUCT_NOT_FOUND } from '@/contract/codes';
 import { bilingualToText } from '@/core/bilingualText';
 import { variantUrl } from '@/core/sharedRules';
@@ -12,6 +13,7 @@ import type { PhotoFailure, PhotoQueueOps } from './protocol';
 
 /** A stalled upload gives up after the uploads' own time-out and counts as offline, so it cannot hold the queue. */
 export const PHOTO_UPLOAD_TIMEOUT_MS = UPLOAD_TIMEOUT_MS;
+const NO_PRODUCT_READ = 'The engine did not send the product back.';
 export const PHOTO_APPROVAL_NEEDED = "Changing this item needs the owner's approval · এই পণ্য বদলাতে মালিকের অনুমোদন লাগবে";
 
 function reduced(r: ApiResult & { ok: false }): PhotoFailure {
@@ -20,8 +22,6 @@ function reduced(r: ApiResult & { ok: false }): PhotoFailure {
   const error = bilingualToText(r.error);
   return r.offline ? { ok: false, error, offline: true } : { ok: false, error, status: r.status };
 }
-
-const productPath = (id: string) => `/api/products/${encodeURIComponent(id)}`;
 
 /** The drain's operations for one business: its photo folder, the upload and the product calls. */
 export function enginePhotoOps(businessId: string): PhotoQueueOps {
@@ -43,7 +43,7 @@ export function enginePhotoOps(businessId: string): PhotoQueueOps {
       return { ok: false, error: r.error, offline: true };
     },
     async currentImage(row) {
-      const r = await api<{ imageUrl?: unknown }>(productPath(row.ownerId), { businessId });
+      const r = await api(routes['GET /products/:id'], { businessId, params: { id: row.ownerId } });
       if (r.ok) return { ok: true, url: typeof r.data?.imageUrl === 'string' ? r.data.imageUrl : null };
       // Only the engine saying the product is gone drops the photo; any other 404 (an engine
       // without this read) is a failure the queue counts and tries again.
@@ -51,9 +51,12 @@ export function enginePhotoOps(businessId: string): PhotoQueueOps {
       return reduced(r);
     },
     async attach(row, uploadedUrl) {
-      const read = await api<Record<string, unknown>>(productPath(row.ownerId), { businessId });
+      const params = { id: row.ownerId };
+      const read = await api(routes['GET /products/:id'], { businessId, params });
       if (!read.ok) return reduced(read);
-      const put = await api(productPath(row.ownerId), { method: 'PUT', businessId, body: imageOnlyUpdate(read.data ?? {}, uploadedUrl) });
+      // A read without the product is tried again later, as a lost answer is.
+      if (!read.data) return { ok: false, error: NO_PRODUCT_READ, offline: true };
+      const put = await api(routes['PUT /products/:id'], { businessId, params, body: imageOnlyUpdate(read.data, uploadedUrl) });
       return put.ok ? { ok: true } : reduced(put);
     },
     async deleteFile(name) {

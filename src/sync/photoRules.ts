@@ -1,4 +1,5 @@
 // The photo queue's pure rules: which row is due, how a failure counts, whether to attach.
+import type { Product, ProductChange } from '@/contract';
 import type { BilingualText } from '@/core/labelTable';
 
 import type { PhotoFailure, PhotoRow, PhotoState } from './protocol';
@@ -89,23 +90,14 @@ export function decideAttach(current: string | null, baseline: string | null, up
   return 'attach';
 }
 
-export interface ProductVariantAsRead {
-  id?: unknown;
-  sku?: unknown;
-  variantName?: unknown;
-  attributesJson?: unknown;
-  priceOverride?: unknown;
-  isActive?: unknown;
-}
-
 /** The product as read with only its image changed; variants cut to what the engine takes back. */
-export function imageOnlyUpdate(product: Record<string, unknown>, uploadedUrl: string): Record<string, unknown> {
-  const variants = product.hasVariants === true
-    ? (Array.isArray(product.variants) ? (product.variants as ProductVariantAsRead[]) : []).map((v) => ({
+export function imageOnlyUpdate(product: Product, uploadedUrl: string): ProductChange {
+  const variants = product.hasVariants
+    ? (Array.isArray(product.variants) ? product.variants : []).map((v) => ({
         id: v.id,
         sku: v.sku,
         variantName: v.variantName,
-        attributesJson: v.attributesJson === '' || v.attributesJson === undefined ? null : v.attributesJson,
+        attributesJson: v.attributesJson === '' ? null : (v.attributesJson ?? null),
         priceOverride: v.priceOverride,
         isActive: v.isActive,
       }))

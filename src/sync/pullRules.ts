@@ -1,4 +1,6 @@
 // The pull's small rules: which request to send, which token to keep, when the epoch moved.
+import { pathOf, routes } from '@/contract';
+
 import type { PullPage, PullResult, WireRow } from './protocol';
 
 export const BIG_PAGE_LIMIT = 2000;
@@ -40,20 +42,9 @@ export function pullLimit(cursor: string | null, continuation: boolean): number 
   return cursor !== null && !continuation ? null : BIG_PAGE_LIMIT;
 }
 
-// Form encoding by hand: the phone's URLSearchParams is not complete everywhere.
-function formEncode(value: string): string {
-  return encodeURIComponent(value)
-    .replace(/[!'()~]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`)
-    .replace(/%20/g, '+');
-}
-
 /** The request path: since (when a cursor is stored), then limit (when `pullLimit` gives one). */
 export function pullPath(cursor: string | null, continuation: boolean): string {
-  const parts: string[] = [];
-  if (cursor !== null) parts.push(`since=${formEncode(cursor)}`);
-  const limit = pullLimit(cursor, continuation);
-  if (limit !== null) parts.push(`limit=${limit}`);
-  return parts.length === 0 ? '/api/sync/pull' : `/api/sync/pull?${parts.join('&')}`;
+  return pathOf(routes['GET /sync/pull'], null, { since: cursor, limit: pullLimit(cursor, continuation) });
 }
 
 /** The epoch as a whole number; anything absent, unreadable or not above 0 is 0. */

@@ -34,6 +34,26 @@ describe('opening a shop', () => {
     expect(page.tables.units?.map((u) => u.symbol)).toEqual(['pc', 'kg', 'g', 'L', 'dozen', 'box']);
   });
 
+  it('gives a new shop its starter expense heads and an income head, in both languages', async () => {
+    const b = (await (await create({ name: 'Heads Store', type: 1 })).json()) as { id: string };
+    const pull = await fetch(`${t.baseUrl}/api/sync/pull?limit=100`, { headers: { ...bearer(token), 'x-business-id': b.id } });
+    const page = (await pull.json()) as { tables: Record<string, Record<string, unknown>[]> };
+    const heads = (kind: number) => (page.tables.cashbookCategories ?? []).filter((c) => c.kind === kind && c.isActive === true).map((c) => c.name);
+    expect(heads(0)).toEqual(['Rent · ভাড়া', 'Electricity · বিদ্যুৎ', 'Salaries · বেতন', 'Transport · যাতায়াত', 'Shop costs · দোকান খরচ', 'Other · অন্যান্য']);
+    expect(heads(1)).toEqual(['Other income · অন্য আয়']);
+  });
+
+  it.each([
+    ['a grocery', 1, 'pc'],
+    ['a fashion shop', 4, 'pc'],
+    ['a fruit and vegetable shop', 12, 'kg'],
+    ['a meat and fish shop', 47, 'kg'],
+  ])('counts the first items of %s in its own unit, not in boxes', async (_label, type, symbol) => {
+    const b = (await (await create({ name: 'Unit Store', type })).json()) as { id: string };
+    const res = await fetch(`${t.baseUrl}/api/settings`, { headers: { ...bearer(token), 'x-business-id': b.id } });
+    expect(((await res.json()) as { defaultBaseUnitSymbol?: string }).defaultBaseUnitSymbol).toBe(symbol);
+  });
+
   it.each([
     ['no type', { name: 'Shop' }],
     ['a name of spaces', { name: '   ', type: 1 }],

@@ -1,4 +1,4 @@
-import { DeliveryState, InvoiceIdParams, routes } from '@/contract';
+import { DeliveryState, routes } from '@/contract';
 import { businessToday } from '@/core/businessDates';
 
 import { requireMember } from '../auth/member';

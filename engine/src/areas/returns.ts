@@ -280,8 +280,21 @@ function recordSalesReturn(db: Db, m: Member, b: SalesReturnInput): string {
       const line = b.lines.find((l) => l.productId === p.productId);
       if (combo) {
         for (const c of combo) {
-          const chosen = line?.comboVariants?.find((v) => v.productId === c.productId)?.variantId ?? null;
-          postings.push(...stockBack(db, businessId, billId, { productId: c.productId, variantId: c.variantId ?? chosen, warehouseId }, round6(p.qtyBase * c.qty), type));
+          const whole = round6(p.qtyBase * c.qty);
+          const picks = c.variantId ? [] : (line?.comboVariants ?? []).filter((v) => v.productId === c.productId && v.qty > 0);
+          const picked = picks.reduce((sum, v) => sum + v.qty, 0);
+          if (picks.length < 2 || !(picked > 0)) {
+            const chosen = picks[0]?.variantId ?? line?.comboVariants?.find((v) => v.productId === c.productId)?.variantId ?? null;
+            postings.push(...stockBack(db, businessId, billId, { productId: c.productId, variantId: c.variantId ?? chosen, warehouseId }, whole, type));
+            continue;
+          }
+          // The chooser's picks: each variant gets its share back, the last one the rest.
+          let rest = whole;
+          picks.forEach((v, k) => {
+            const qty = k === picks.length - 1 ? rest : round6((whole * v.qty) / picked);
+            rest = round6(rest - qty);
+            postings.push(...stockBack(db, businessId, billId, { productId: c.productId, variantId: v.variantId, warehouseId }, qty, type));
+          });
         }
       } else {
         const item = { productId: p.productId, variantId: p.variantId, warehouseId };

@@ -66,6 +66,7 @@ export function invoiceDetail(db: Db, businessId: string, id: string): SalesInvo
     return {
       lineNo: typeof l.lineNo === 'number' ? l.lineNo : null,
       productName: text(product?.name) ?? 'Item',
+      variantName: l.variantId ? text(readRow(db, businessId, 'productVariants', String(l.variantId))?.variantName) : null,
       qty: amount(l.qty),
       unitSymbol: text(unit?.symbol) ?? '',
       rate: amount(l.rate),
@@ -74,7 +75,7 @@ export function invoiceDetail(db: Db, businessId: string, id: string): SalesInvo
       warrantyUnit: null,
       warrantyEndDate: null,
       serials: note?.startsWith('IMEI/SN: ') ? note.slice(9).split(', ') : [],
-      ...carriedOver(db, businessId, l, posted, i),
+      ...carriedOver(db, businessId, l, posted, i, returned.get(amount(l.lineNo)) ?? 0),
       returnedQty: returnedQtyOf(amount(l.qty), amount(l.qtyBase), returned.get(amount(l.lineNo)) ?? 0),
       returnUnitValue: forReturn[i]?.unitValue ?? 0,
     };
@@ -127,7 +128,7 @@ export function invoiceDetail(db: Db, businessId: string, id: string): SalesInvo
 }
 
 /** What a correction carries over from a posted line; the rate only where the bill kept it. */
-function carriedOver(db: Db, businessId: string, l: Record<string, unknown>, posted: PostedSaleFacts | null, i: number) {
+function carriedOver(db: Db, businessId: string, l: Record<string, unknown>, posted: PostedSaleFacts | null, i: number, returnedBase: number) {
   const sent = posted?.body.lines[i];
   const productId = text(l.productId) ?? '';
   const combo = comboParts(db, businessId, productId);
@@ -145,7 +146,18 @@ function carriedOver(db: Db, businessId: string, l: Record<string, unknown>, pos
     containerProductName: hasContainer ? text(product.containerProductName) : null,
     containerValue: hasContainer ? amount(product.containerValue) : null,
     comboIssued: combo
-      ? combo.map((p) => ({ productId: p.productId, variantId: p.variantId ?? sent?.comboVariants?.find((v) => v.productId === p.productId)?.variantId ?? null, qty: p.qty * qtyBase }))
+      ? combo.map((p) => {
+          const variantId = p.variantId ?? sent?.comboVariants?.find((v) => v.productId === p.productId)?.variantId ?? null;
+          return {
+            productId: p.productId,
+            variantId,
+            qty: p.qty * qtyBase,
+            productName: text(readRow(db, businessId, 'products', p.productId)?.name),
+            variantName: variantId ? text(readRow(db, businessId, 'productVariants', variantId)?.variantName) : null,
+            // Combos of this line still out, each holding this part in this variant.
+            left: roundQty(Math.max(0, qtyBase - returnedBase)),
+          };
+        })
       : null,
     serviceProviderId: sent?.serviceProviderId ?? null,
     batchNo: sent?.batchNo ?? null,

@@ -1,5 +1,8 @@
 import crypto from 'node:crypto';
 
+import { starterBaseUnitSymbol } from '@/core/businessTypes';
+import { CashbookKind } from '@/core/codeTables';
+
 import type { EngineContext } from '../context';
 import { writeRow } from '../replica/changes';
 import { isoAt, nowMs } from './tokens';
@@ -57,10 +60,21 @@ export const STARTER_UNITS = [
   { name: 'Box', symbol: 'box' },
 ] as const;
 
+/** The heads a new shop books its first expenses and other income under; the owner renames or retires them in Masters. */
+export const STARTER_CASHBOOK_HEADS = [
+  { name: 'Rent · ভাড়া', kind: CashbookKind.Expense },
+  { name: 'Electricity · বিদ্যুৎ', kind: CashbookKind.Expense },
+  { name: 'Salaries · বেতন', kind: CashbookKind.Expense },
+  { name: 'Transport · যাতায়াত', kind: CashbookKind.Expense },
+  { name: 'Shop costs · দোকান খরচ', kind: CashbookKind.Expense },
+  { name: 'Other · অন্যান্য', kind: CashbookKind.Expense },
+  { name: 'Other income · অন্য আয়', kind: CashbookKind.Income },
+] as const;
+
 /**
  * A new business with its owner as the first member. With `starterRows` it also gets its default
- * cash account, its walk-in customer, its main warehouse and its starter units, written as replica rows so
- * the phone pulls them.
+ * cash account, its walk-in customer, its main warehouse, its starter units and cashbook heads, written
+ * as replica rows so the phone pulls them, and shop rules that count its first items in the unit its type sells by.
  */
 export function createBusiness(
   ctx: EngineContext,
@@ -80,6 +94,11 @@ export function createBusiness(
       // Stock has to live somewhere from the first sale on.
       writeRow(ctx.db, id, 'warehouses', { id: crypto.randomUUID(), name: STARTER_WAREHOUSE, code: 'MAIN', isDefault: true, isActive: true });
       for (const u of STARTER_UNITS) writeRow(ctx.db, id, 'units', { id: crypto.randomUUID(), ...u, isActive: true });
+      for (const h of STARTER_CASHBOOK_HEADS) writeRow(ctx.db, id, 'cashbookCategories', { id: crypto.randomUUID(), ...h, isActive: true });
+      // Without a default the product form takes the first unit by name ("box").
+      ctx.db
+        .prepare('INSERT INTO settings_documents (business_id, kind, body, updated_by, updated_at_utc) VALUES (?, ?, ?, ?, ?)')
+        .run(id, 'business', JSON.stringify({ defaultBaseUnitSymbol: starterBaseUnitSymbol(b.type) }), ownerUserId, isoAt(nowMs(ctx)));
     }
   });
   return { id, name: b.name, type: b.type ?? null, logoUrl: b.logoUrl ?? null, ownerUserId };

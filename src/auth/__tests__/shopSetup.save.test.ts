@@ -1,6 +1,6 @@
 import type { CallResult } from '@/api/types';
 
-import type { MoneyAccount } from '../shopCalls';
+import type { BusinessProfile, MoneyAccount } from '../shopCalls';
 import { saveShopSetup, whyShopSetupIsNotReady, type ShopSetupCalls, type ShopSetupInput } from '../shopSetup';
 import { ACCOUNT_NAME_NEEDED, INVALID_MOBILE } from '../texts';
 
@@ -11,7 +11,7 @@ const WALLET: MoneyAccount = { id: 'bkash', name: 'bKash', type: 2, currentBalan
 
 function world(accounts: CallResult<MoneyAccount[]>, adjust: CallResult = { ok: true }, create: CallResult = { ok: true }) {
   const log: unknown[] = [];
-  let profile: Record<string, unknown> = { phone: '01999999999', addressLine: 'Old road' };
+  let profile: BusinessProfile = { phone: '01999999999', addressLine: 'Old road' };
   const calls: ShopSetupCalls = {
     patchProfile: async (_id, patch) => {
       profile = patch(profile);

@@ -7,6 +7,7 @@ import {
   businessTypeGroupLabel,
   businessTypeLabel,
   businessTypePresetHint,
+  SELLS_BY_WEIGHT_TYPES,
 } from '../businessTypes';
 
 const ALL_TYPES = [...Array.from({ length: 61 }, (_, i) => i), 99];
@@ -93,5 +94,14 @@ describe('business types', () => {
       expect(BUSINESS_TYPE_ALIASES.has(none)).toBe(false);
     }
     expect(BUSINESS_TYPE_ALIASES.get(26)).toBe('bkash nagad mfs agent বিকাশ নগদ এমএফএস এজেন্ট');
+  });
+});
+
+describe('the unit a new shop counts in', () => {
+  it('is the kilogram for exactly the types whose hint leads with weight', () => {
+    const byHint = Object.entries(BUSINESS_TYPE_PRESET_HINTS)
+      .filter(([, hint]) => hint.startsWith('Weight'))
+      .map(([type]) => Number(type));
+    expect([...SELLS_BY_WEIGHT_TYPES].sort((a, b) => a - b)).toEqual(byHint.sort((a, b) => a - b));
   });
 });

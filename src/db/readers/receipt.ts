@@ -1,5 +1,6 @@
 // The receipt of a sale as the phone holds it, which may be a sale the engine has not seen yet.
 import { toPoisha, toTaka } from '@/core/money';
+import { tableLineName } from '@/core/tableBasket';
 import { getDb } from '@/db/database';
 
 import { bool, sql } from './sqlText';
@@ -53,6 +54,7 @@ interface InvoiceRow {
 
 interface LineRow {
   name: string | null;
+  variantName: string | null;
   qty: number;
   unit: string | null;
   rate: number;
@@ -87,10 +89,11 @@ export async function loadReceipt(businessId: string, clientRef: string): Promis
     FROM sales_invoices WHERE client_ref = ${clientRef} LIMIT 1`;
   const inv = await db.get<InvoiceRow>(head.text, head.params);
   if (!inv) return null;
-  const lines = sql`SELECT p.name AS name, l.qty AS qty, u.symbol AS unit, l.rate AS rate,
+  const lines = sql`SELECT p.name AS name, v.variant_name AS variantName, l.qty AS qty, u.symbol AS unit, l.rate AS rate,
       l.line_total AS amount, l.print_note AS printNote
     FROM sales_invoice_lines l
     LEFT JOIN products p ON p.id = l.product_id
+    LEFT JOIN product_variants v ON v.id = l.variant_id
     LEFT JOIN units u ON u.id = l.unit_id
     WHERE l.sales_invoice_id = ${inv.id} ORDER BY l.line_no`;
   const party = sql`SELECT name, is_system_walk_in AS isWalkIn, balance, phone, city
@@ -120,7 +123,8 @@ export async function loadReceipt(businessId: string, clientRef: string): Promis
     returnCredit: atLeastZero(toPoisha(inv.returnSettled) - toPoisha(inv.creditApplied)),
     due: atLeastZero(total - toPoisha(inv.paidAmount) - toPoisha(inv.rewardRedeemed) - toPoisha(inv.returnSettled)),
     lines: lineRows.map((l) => ({
-      name: l.name ?? 'Item',
+      // The 1 L bottle is not the 5 L can: the variant is named as the till named it.
+      name: tableLineName({ name: l.name ?? 'Item', variantName: l.variantName }),
       qty: l.qty,
       unit: l.unit ?? '',
       rate: l.rate,

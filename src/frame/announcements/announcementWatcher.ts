@@ -6,7 +6,8 @@ import type { ConfirmOptions } from '@/ui/sheets/confirmModel';
 
 import { phoneRouteFor } from './phoneRouteFor';
 
-export const INBOX_FIRST_PAGE = '/api/inbox?page=1&pageSize=5';
+/** The page of the inbox a check reads. */
+export const INBOX_FIRST_PAGE = { page: 1, pageSize: 5 };
 export const ANNOUNCEMENT_TYPE = 9;
 export const ANNOUNCEMENTS_PER_CHECK = 2;
 export const SHOWN_IDS_MAX = 50;

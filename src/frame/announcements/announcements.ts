@@ -2,6 +2,7 @@ import { router } from 'expo-router';
 
 import { call } from '@/api/call';
 import { isZodadoze } from '@/api/engineOrigin';
+import { routes } from '@/contract';
 import { kv } from '@/platform/kv';
 import { onAppStateChange } from '@/platform/appState';
 import { confirmAsync } from '@/ui/sheets/confirmModel';
@@ -11,12 +12,12 @@ import { createAnnouncementWatcher, INBOX_FIRST_PAGE } from './announcementWatch
 
 // The inbox's own read mark; the notification inbox screen marks rows read the same way.
 function markNoticeRead(businessId: string, noticeId: string) {
-  return call(`/api/inbox/${encodeURIComponent(noticeId)}/read`, businessId, { method: 'POST' });
+  return call(routes['POST /inbox/:id/read'], businessId, { params: { id: noticeId } });
 }
 
 const watcher = createAnnouncementWatcher({
   zodadoze: isZodadoze,
-  fetchInbox: (businessId) => call<{ items?: unknown }>(INBOX_FIRST_PAGE, businessId),
+  fetchInbox: (businessId) => call(routes['GET /inbox'], businessId, { query: INBOX_FIRST_PAGE }),
   markRead: markNoticeRead,
   confirm: confirmAsync,
   push: (route) => {

@@ -1,5 +1,6 @@
 // Keeping the app itself current in the cloud edition: over-the-air bundles and new packages
 // from the release feed. Nothing here ever interrupts a sale. The marks live for the app run.
+import { pathOf, routes } from '@/contract';
 import type { ConfirmOptions } from '@/ui/sheets/confirmModel';
 
 import type { OtaService } from './otaService';
@@ -7,7 +8,8 @@ import { releaseNotesSummary, pickCloudUpdate, type ReleaseInfo } from './versio
 
 export const OTA_CHECK_SPACING_MS = 1_800_000;
 export const FEED_TIMEOUT_MS = 15_000;
-export const RELEASE_FEED_PATH = '/api/public/desktop/releases';
+/** Read from the cloud's origin, not the engine's, and without sign-in. */
+export const RELEASE_FEED_PATH = pathOf(routes['GET /public/desktop/releases']);
 
 export type OtaCheckKind = 'ready' | 'current' | 'error' | 'unavailable';
 

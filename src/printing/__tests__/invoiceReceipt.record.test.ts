@@ -33,8 +33,15 @@ describe('the record of an engine invoice', () => {
     [[], 'On credit', 'বাকি'],
     [[{ amount: 0, accountName: 'Cash' }, { amount: 300, accountName: 'bKash' }], 'bKash', 'bKash'],
     [[{ amount: 100, accountName: 'Cash' }, { amount: 200, accountName: 'bKash' }], 'Split payment', 'ভাগে পরিশোধ'],
+    [[{ amount: 300, accountName: 'Cash', method: 0 }], 'Cash', 'নগদ'],
+    [[{ amount: 300, accountName: 'City Bank', method: 1 }], 'City Bank', 'ব্যাংক'],
   ])('payments %j read %p · %p', (payments, en, bn) => {
     expect(receiptFromInvoice(invoice({ payments }), ctx)).toMatchObject({ methodEn: en, methodBn: bn });
+  });
+
+  it('names the variant sold on a line', () => {
+    const r = receiptFromInvoice(invoice({ lines: [{ productName: 'Fresh Soybean Oil', variantName: '1 L', qty: 1, unitSymbol: 'pc', rate: 190, lineTotal: 190 }] }), ctx);
+    expect(r.lines[0]?.name).toBe('Fresh Soybean Oil (1 L)');
   });
 
   it('names the party with its contact, takes the seller, and is final', () => {

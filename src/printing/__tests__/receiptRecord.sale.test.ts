@@ -54,6 +54,20 @@ describe('the record of a till sale', () => {
     expect(found?.data.lines[0]).toMatchObject({ lotLabel: 'IMEI/SN: 111, 222' });
   });
 
+  // "Fresh Soybean Oil 1 × ৳190" for the 1 L bottle: the receipt names the variant.
+  it('names the variant sold, and prints the cash handed over with its change', async () => {
+    const { businessId } = await replicaWith({
+      units: [{ id: 'pcs', symbol: 'pc' }],
+      products: [{ id: 'oil', name: 'Fresh Soybean Oil' }],
+      productVariants: [{ id: 'oil-1l', productId: 'oil', sku: 'OIL-1', variantName: '1 L' }],
+      salesInvoices: [{ id: 'ref-7', clientRef: 'ref-7', number: 'OFFLINE-OI17', syncState: 'pending', subTotal: 190, grandTotal: 190, paidAmount: 190, date: '2025-03-07' }],
+      salesInvoiceLines: [{ salesInvoiceId: 'ref-7', lineNo: 1, productId: 'oil', variantId: 'oil-1l', unitId: 'pcs', qty: 1, rate: 190, lineTotal: 190 }],
+    });
+    const found = await loadSaleReceiptData({ businessId, shopName: 'S', clientRef: 'ref-7', methodEn: 'Cash', methodBn: 'নগদ', cashReceived: 500 });
+    expect(found?.data.lines[0]?.name).toBe('Fresh Soybean Oil (1 L)');
+    expect(found?.data).toMatchObject({ paid: 190, cashReceived: 500, change: 310 });
+  });
+
   it('carries the engine number once synced, and null for a sale the phone does not hold', async () => {
     const { businessId } = await replicaWith({
       salesInvoices: [{ id: 'e-9', clientRef: 'ref-2', number: 'INV-0009', syncState: 'synced', grandTotal: 10 }],

@@ -19,6 +19,19 @@ describe('choosing a full-page template', () => {
 describe('the card templates', () => {
   const paidUp = { paid: 500, due: 0 };
 
+  // The A4 invoice dropped the shop's address and phone that the roll receipt prints.
+  it.each(['classic', 'letterhead', 'bold', 'modern', 'minimal'])('%s keeps the shop address and phone', (t) => {
+    const text = page({}, { a4Template: t });
+    expect(text).toContain('12 Station Road, Bogura');
+    expect(text).toContain('01711000000');
+  });
+
+  it.each(['classic', 'letterhead', 'minimal'])('%s prints the cash handed over and the change', (t) => {
+    const text = page({ paid: 500, due: 0, cashReceived: 1000, change: 500 }, { a4Template: t });
+    expect(text).toContain('Cash received · নগদ পেলাম: ৳1,000.00');
+    expect(text).toContain('Change · ফেরত: ৳500.00');
+  });
+
   it.each(['classic', 'letterhead', 'minimal'])('%s prints no due line for a paid bill', (t) => {
     expect(page(paidUp, { a4Template: t })).not.toContain('Due · বাকি');
     expect(page({}, { a4Template: t })).toContain('Due · বাকি: ৳200.00');

@@ -34,7 +34,18 @@ describe('the roll page', () => {
     const credit = visibleText(renderStudioThermalHtml(receipt({ paid: 0, creditApplied: 150, due: 0 })));
     expect(credit).not.toContain('Cash · Cash');
     expect(credit).toContain('Earlier credit · আগের জমা ৳150.00');
-    expect(visibleText(renderStudioThermalHtml(receipt({ paid: 0, creditApplied: 0 })))).toContain('Cash · Cash ৳0.00');
+    // The same word twice is said once.
+    expect(visibleText(renderStudioThermalHtml(receipt({ paid: 0, creditApplied: 0, due: 0 })))).toContain('Cash ৳0.00');
+  });
+
+  it.each([
+    ['a cash sale with the notes handed over', { paid: 500, due: 0, cashReceived: 1000, change: 500 }, ['Cash ৳500.00 Cash received · নগদ পেলাম ৳1,000.00 Change · ফেরত ৳500.00'], []],
+    ['a credit bill', { paid: 0, due: 245, methodEn: 'Credit', methodBn: 'বাকি' }, ['Due · বাকি ৳245.00'], ['Credit · বাকি']],
+    ['a cash payment worded in Bangla', { paid: 500, due: 0, methodEn: 'Cash', methodBn: 'নগদ' }, ['Cash · নগদ ৳500.00'], ['Cash · Cash']],
+  ])('prints what was paid as the till showed it: %s', (_name, over, shown, hidden) => {
+    const text = visibleText(renderStudioThermalHtml(receipt(over)));
+    for (const t of shown) expect(text).toContain(t);
+    for (const t of hidden) expect(text).not.toContain(t);
   });
 
   it('shows the due and the outstanding balance only when there are any', () => {

@@ -39,12 +39,22 @@ function common(r: ReceiptData, o: StudioOptions) {
     qrBox: (caption: boolean) =>
       qr ? `<div class="verify"><div class="qr">${qr}</div>${caption ? '<div class="cap">Scan to verify</div>' : ''}</div>` : '',
     when: r.timeLabel ? `${esc(r.dateLabel)} · ${esc(r.timeLabel)}` : esc(r.dateLabel),
+    // The shop's address, phone and the rest under its name, as the roll receipt prints them.
+    contact: (r.shop?.contactLines ?? []).map((line) => `<div class="shopline">${esc(line)}</div>`).join(''),
   };
+}
+
+const SHOP_LINE_CSS = '.shopline{font-size:11.5px;line-height:1.4}';
+
+function cashLines(r: ReceiptData): string {
+  if (!(r.paid > HALF_POISHA) || !((r.cashReceived ?? 0) > HALF_POISHA)) return '';
+  const change = r.change ?? Math.max(0, (r.cashReceived ?? 0) - r.paid);
+  return `<div>Cash received · নগদ পেলাম: ${formatTakaExact(r.cashReceived ?? 0)}</div><div>Change · ফেরত: ${formatTakaExact(change)}</div>`;
 }
 
 function totalBlock(r: ReceiptData, paidCls: string): string {
   const due = r.due > 0 ? `<div>Due · বাকি: ${formatTakaExact(r.due)}</div>` : '';
-  return `<div class="tot"><div><b>Total · মোট: ${formatTakaExact(r.total)}</b></div>${due}<div class="${paidCls}">Paid: ${formatTakaExact(r.paid)}</div></div>`;
+  return `<div class="tot"><div><b>Total · মোট: ${formatTakaExact(r.total)}</b></div>${due}<div class="${paidCls}">Paid: ${formatTakaExact(r.paid)}</div>${cashLines(r)}</div>`;
 }
 
 function classic(r: ReceiptData, o: StudioOptions, sizeCss: string): string {
@@ -68,7 +78,7 @@ function classic(r: ReceiptData, o: StudioOptions, sizeCss: string): string {
 .verify{margin-top:4mm}
 `;
   const body = `
-<div class="head"><div class="shopname">${esc(r.shopName)}</div>${tagline ? `<div class="tagline">${tagline}</div>` : ''}</div>
+<div class="head"><div class="shopname">${esc(r.shopName)}</div>${tagline ? `<div class="tagline">${tagline}</div>` : ''}${c.contact}</div>
 <div class="boxes">
 <div class="box b1"><b>${r.partyName ? esc(r.partyName) : 'Walk-in · সাধারণ ক্রেতা'}</b></div>
 <div class="box b2">${c.when}${marksHtml(r)}</div>
@@ -77,7 +87,7 @@ function classic(r: ReceiptData, o: StudioOptions, sizeCss: string): string {
 ${itemTable(r, o)}
 <div class="bottom"><div class="w">${c.words}</div>${totalBlock(r, 'paid')}</div>
 ${c.ret}${c.qrBox(true)}${c.closing}`;
-  return a4Doc(r, o, { sizeCss, css, body });
+  return a4Doc(r, o, { sizeCss, css: css + SHOP_LINE_CSS, body });
 }
 
 const CONTACT_KEYS: Record<ContactKind, [string, string]> = {
@@ -131,7 +141,7 @@ function letterhead(r: ReceiptData, o: StudioOptions, sizeCss: string): string {
 ${itemTable(r, o)}
 <div class="bottom"><div class="w">${c.words}</div>${totalBlock(r, 'paid')}</div>
 ${c.ret}${c.qrBox(true)}${c.closing}`;
-  return a4Doc(r, o, { sizeCss, css, body });
+  return a4Doc(r, o, { sizeCss, css: css + SHOP_LINE_CSS, body });
 }
 
 function bold(r: ReceiptData, o: StudioOptions, sizeCss: string): string {
@@ -154,7 +164,7 @@ function bold(r: ReceiptData, o: StudioOptions, sizeCss: string): string {
 .tile.due{border:2px solid ${brand};color:${brand}}.tile.due .k{color:${brand}}
 `;
   const body = `
-<div class="band"><div class="shopname">${esc(r.shopName)}</div>
+<div class="band"><div><div class="shopname">${esc(r.shopName)}</div>${c.contact}</div>
 <div class="doc"><div>${c.title}</div><div class="docref">${esc(r.reference)}</div><div>${esc(r.dateLabel)}</div>${marksHtml(r)}${c.barcode ? `<div class="chip">${c.barcode}</div>` : ''}</div></div>
 <div class="hero"><div><div class="herolabel">${owing ? 'Due · বাকি' : 'Total · মোট'}</div><div class="fig">${formatTakaExact(owing ? r.due : r.total)}</div>${c.words}</div>${c.qrBox(false)}</div>
 <div class="party">${r.partyName ? esc(r.partyName) : 'Walk-in'}</div>
@@ -163,7 +173,7 @@ ${itemTable(r, o, { alwaysEnglish: true })}
 <div class="tile"><div class="k">Paid</div><div class="f">${formatTakaExact(r.paid)}</div></div>
 <div class="tile due"><div class="k">Due</div><div class="f">${formatTakaExact(Math.max(0, r.due))}</div></div></div>
 ${c.ret}${c.closing}`;
-  return a4Doc(r, o, { sizeCss, css, body });
+  return a4Doc(r, o, { sizeCss, css: css + SHOP_LINE_CSS, body });
 }
 
 const STAMPS = {
@@ -198,7 +208,7 @@ function modern(r: ReceiptData, o: StudioOptions, sizeCss: string): string {
 `;
   const party = r.partyName ? `<b>${esc(r.partyName)}</b> · ` : '';
   const body = `
-<div class="top"><div class="shopname">${esc(r.shopName)}</div>
+<div class="top"><div><div class="shopname">${esc(r.shopName)}</div>${c.contact}</div>
 <div class="doc"><div class="stamp">${stamp}</div><div class="doctitle">${c.title}</div><div><b>${esc(r.reference)}</b></div>${c.barcode}</div></div>
 <div class="line">${party}${esc(r.dateLabel)}${marksHtml(r)}</div>
 ${itemTable(r, o)}
@@ -206,7 +216,7 @@ ${itemTable(r, o)}
 <div class="pair"><div class="pbox"><div>Paid · পরিশোধ</div><div class="f green">${formatTakaExact(r.paid)}</div></div>
 <div class="pbox"><div>Due · বাকি</div><div class="f red">${formatTakaExact(Math.max(0, r.due))}</div></div></div>
 ${c.words}${c.ret}${c.qrBox(false)}${c.closing}`;
-  return a4Doc(r, o, { sizeCss, css, body });
+  return a4Doc(r, o, { sizeCss, css: css + SHOP_LINE_CSS, body });
 }
 
 function minimal(r: ReceiptData, o: StudioOptions, sizeCss: string): string {
@@ -224,13 +234,13 @@ function minimal(r: ReceiptData, o: StudioOptions, sizeCss: string): string {
 .verify{margin-top:4mm}
 `;
   const body = `
-<div class="top"><div class="shopname">${esc(r.shopName)}</div>
+<div class="top"><div><div class="shopname">${esc(r.shopName)}</div>${c.contact}</div>
 <div class="doc"><div class="doctitle">${c.title}</div><div class="docref">${esc(r.reference)}</div>${c.barcode}<div>${esc(r.dateLabel)}</div>${marksHtml(r)}</div></div>
 <div class="party">${r.partyName ? esc(r.partyName) : 'Walk-in'}</div>
 ${itemTable(r, o)}
 ${totalBlock(r, 'paidline')}
 ${c.words}${c.ret}${c.qrBox(true)}${c.closing}`;
-  return a4Doc(r, o, { sizeCss, css, body });
+  return a4Doc(r, o, { sizeCss, css: css + SHOP_LINE_CSS, body });
 }
 
 export const CARD_TEMPLATES = { classic, letterhead, bold, modern, minimal } as const;

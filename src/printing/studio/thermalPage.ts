@@ -1,9 +1,8 @@
 // The receipt as an HTML page for a 58 mm or 80 mm roll, printed through the system print service.
-import { HALF_POISHA } from '@/core/money';
 import { font } from '@/ui/tokens/scales';
 
 import { balanceAfterBill } from '../partyLedger';
-import { formatQty, formatTakaExact, receiptAdjustments } from '../receiptText';
+import { formatQty, formatTakaExact, receiptAdjustments, receiptPaymentRows } from '../receiptText';
 import type { ReceiptData } from '../receiptTypes';
 import { THERMAL_RULES, thermalVariantOf, type ThermalRule, type ThermalVariant } from '../thermalTemplates';
 import type { StudioOptions } from './studioOptions';
@@ -87,12 +86,10 @@ function grandTotal(r: ReceiptData, o: StudioOptions): string {
 }
 
 function payments(r: ReceiptData): string {
-  const credit = r.creditApplied ?? 0;
   const out: string[] = [];
-  if (r.paid > HALF_POISHA || !(credit > HALF_POISHA)) out.push(row(`${esc(r.methodEn)} · ${esc(r.methodBn)}`, formatTakaExact(r.paid)));
-  if (credit > HALF_POISHA) out.push(row('Earlier credit · আগের জমা', formatTakaExact(credit)));
-  for (const a of receiptAdjustments(r).afterPaid) out.push(row(esc(a.label), formatTakaExact(a.amount)));
-  if (r.due > 0) out.push(row('<b>Due · বাকি</b>', `<b>${formatTakaExact(r.due)}</b>`));
+  for (const p of receiptPaymentRows(r)) {
+    out.push(p.strong ? row(`<b>${esc(p.label)}</b>`, `<b>${formatTakaExact(p.amount)}</b>`) : row(esc(p.label), formatTakaExact(p.amount)));
+  }
   const outstanding = balanceAfterBill(r);
   if (r.shop?.showPartyBalance === true && outstanding !== null) out.push(row('Total outstanding · মোট বাকি', formatTakaExact(outstanding)));
   return out.join('');

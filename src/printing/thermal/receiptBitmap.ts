@@ -1,10 +1,10 @@
 // A sale's receipt as one picture for a roll printer, in one of the four roll designs.
-import { HALF_POISHA, toPoisha } from '@/core/money';
+import { toPoisha } from '@/core/money';
 import { amountInWordsBn } from '@/core/takaWords';
 import { decodePicture, type DrawingCanvas, type DrawingPicture } from '@/platform/drawing';
 
 import { balanceAfterBill } from '../partyLedger';
-import { formatQty, formatTakaExact, PLAIN_RECEIPT, receiptAdjustments } from '../receiptText';
+import { formatQty, formatTakaExact, PLAIN_RECEIPT, receiptAdjustments, receiptPaymentRows } from '../receiptText';
 import type { ReceiptData, ReceiptShop } from '../receiptTypes';
 import { returnNoticeLine } from '../returnNotice';
 import { base64ToBytes } from './base64';
@@ -106,11 +106,7 @@ function drawTotals(l: Layout, data: ReceiptData, shop: ReceiptShop, s: Sizes): 
     for (const a of adj.beforeTotal) l.row(a.label, money(a.amount), s.body);
   }
   l.row('Total · মোট', money(data.total), s.total, true);
-  const credit = data.creditApplied ?? 0;
-  if (data.paid > HALF_POISHA || !(credit > HALF_POISHA)) l.row(`${data.methodEn} · ${data.methodBn}`, money(data.paid), s.body);
-  if (credit > HALF_POISHA) l.row('Earlier credit · আগের জমা', money(credit), s.body);
-  for (const a of adj.afterPaid) l.row(a.label, money(a.amount), s.body);
-  if (data.due > 0) l.row('Due · বাকি', money(data.due), s.body, true);
+  for (const p of receiptPaymentRows(data)) l.row(p.label, money(p.amount), s.body, p.strong === true);
   const outstanding = balanceAfterBill(data);
   if (shop.showPartyBalance === true && outstanding !== null) l.row('Total outstanding · মোট বাকি', money(outstanding), s.meta);
 }

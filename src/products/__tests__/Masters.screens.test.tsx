@@ -120,7 +120,7 @@ describe('the master editor', () => {
     expect(chipLabels()).toEqual(['On its own', 'Food', 'Drinks', 'Orphan']);
     await act(async () => fireEvent.press(chip('On its own')));
     await act(async () => fireEvent.press(saveButton()));
-    expect(save).toHaveBeenCalledWith('category', expect.any(String), 'rice', { name: 'Rice', parentId: null, isActive: true });
+    expect(save).toHaveBeenCalledWith(expect.any(String), { kind: 'category', id: 'rice', body: { name: 'Rice', parentId: null, isActive: true } });
     expect(toasts.shown.map((t) => t.en)).toEqual(['Saved']);
     expect(mockRouter.back).toHaveBeenCalled();
   });
@@ -156,9 +156,9 @@ describe('the master editor', () => {
       }
     }
     await act(async () => fireEvent.press(saveButton()));
-    const sent = save.mock.calls[0];
-    expect(sent?.slice(0, 3)).toEqual([kind, expect.any(String), id]);
-    const { clientRef, ...rest } = (sent?.[3] ?? {}) as Record<string, unknown>;
+    const sent = save.mock.calls[0]?.[1];
+    expect(sent).toMatchObject({ kind, id: id ?? null });
+    const { clientRef, ...rest }: Record<string, unknown> = sent?.body ?? {};
     expect(rest).toEqual(body);
     expect(clientRef === undefined).toBe(id !== undefined);
   });

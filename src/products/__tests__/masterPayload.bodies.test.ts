@@ -1,5 +1,5 @@
 import { categoryTree, reparentOptions } from '../categoryTree';
-import { EMPTY_MASTER_FORM, formOf, masterBody, whyMasterInvalid, type MasterForm } from '../masterPayload';
+import { EMPTY_MASTER_FORM, formOf, masterSave, whyMasterInvalid, type MasterForm } from '../masterPayload';
 import type { MasterKind } from '../masters';
 
 const form = (over: Partial<MasterForm>): MasterForm => ({ ...EMPTY_MASTER_FORM, name: ' Name ', ...over });
@@ -17,7 +17,7 @@ describe('the body each kind saves', () => {
     ['head', { headKind: 1, isActive: false }, true, { name: 'Name', kind: 1 }],
     ['head', { headKind: 1, isActive: false }, false, { name: 'Name', isActive: false }],
   ])('%s %p (new %p)', (kind, over, isNew, body) => {
-    expect(masterBody(kind, form(over), isNew)).toEqual(body);
+    expect(masterSave(kind, form(over), isNew ? null : 'r-1', 'ref-1')).toEqual({ kind, id: isNew ? null : 'r-1', body: isNew ? { ...body, clientRef: 'ref-1' } : body });
   });
 
   it.each<[MasterKind, Partial<MasterForm>, string | null]>([

@@ -3,6 +3,7 @@ import { setSession } from '@/api/session';
 
 import { openLiveShop, sentRequests, type LiveShop } from '../../sync/__tests__/support/liveShop';
 import { createCombo, deleteMaster, getCombo, listCombos, listMasters, saveMaster } from '../api';
+import type { MasterSave } from '../masterPayload';
 
 let shop: LiveShop;
 beforeEach(async () => {
@@ -25,32 +26,32 @@ async function signInAsCashier(): Promise<void> {
 
 describe('the masters over HTTP', () => {
   it('makes, changes and removes a record, and the list shows each step', async () => {
-    expect(await saveMaster('tax', shop.businessId, null, { name: 'VAT 15%', rate: 15, computation: 0, isActive: true })).toMatchObject({ ok: true });
+    expect(await saveMaster(shop.businessId, { kind: 'tax', id: null, body: { name: 'VAT 15%', rate: 15, computation: 0, isActive: true } })).toMatchObject({ ok: true });
     const made = await listMasters('tax', shop.businessId);
     const vat = made.ok ? made.data?.find((t) => t.name === 'VAT 15%') : undefined;
     if (!vat) throw new Error('no tax code');
-    expect(await saveMaster('tax', shop.businessId, vat.id, { name: 'VAT 7.5%', rate: 7.5, computation: 1, isActive: false })).toMatchObject({ ok: true });
+    expect(await saveMaster(shop.businessId, { kind: 'tax', id: vat.id, body: { name: 'VAT 7.5%', rate: 7.5, computation: 1, isActive: false } })).toMatchObject({ ok: true });
     expect(await listMasters('tax', shop.businessId)).toMatchObject({ ok: true, data: [{ id: vat.id, name: 'VAT 7.5%', rate: 7.5, computation: 1, isActive: false }] });
     expect((await deleteMaster('tax', shop.businessId, vat.id)).ok).toBe(true);
     expect(sentRequests).toContain(`DELETE /api/catalog/taxes/${encodeURIComponent(vat.id)}`);
   });
 
   it('refuses a category placed under its own child', async () => {
-    const child = await saveMaster('category', shop.businessId, null, { clientRef: 'c-1', name: 'Rice', parentId: shop.ids.category, isActive: true });
+    const child = await saveMaster(shop.businessId, { kind: 'category', id: null, body: { clientRef: 'c-1', name: 'Rice', parentId: shop.ids.category, isActive: true } });
     expect(child.ok).toBe(true);
     const all = await listMasters('category', shop.businessId);
     const rice = all.ok ? all.data?.find((c) => c.name === 'Rice') : undefined;
     if (!rice) throw new Error('no child');
-    const r = await saveMaster('category', shop.businessId, shop.ids.category, { name: 'Grocery', parentId: rice.id, isActive: true });
+    const r = await saveMaster(shop.businessId, { kind: 'category', id: shop.ids.category, body: { name: 'Grocery', parentId: rice.id, isActive: true } });
     expect(r).toMatchObject({ ok: false, status: 422, code: 'category.own_ancestor' });
   });
 
-  it.each([
-    ['category', { clientRef: 'c-2', name: 'Snacks', parentId: null, isActive: true }],
-    ['warehouse', { name: 'Back room', code: 'BR', addressLine: null, isDefault: false, isActive: true }],
-  ] as const)('refuses a %s write from a member without the right, in words for the screen in both languages', async (kind, body) => {
+  it.each<[string, MasterSave]>([
+    ['category', { kind: 'category', id: null, body: { clientRef: 'c-2', name: 'Snacks', parentId: null, isActive: true } }],
+    ['warehouse', { kind: 'warehouse', id: null, body: { name: 'Back room', code: 'BR', addressLine: null, isDefault: false, isActive: true } }],
+  ])('refuses a %s write from a member without the right, in words for the screen in both languages', async (_kind, save) => {
     await signInAsCashier();
-    const r = await saveMaster(kind, shop.businessId, null, body);
+    const r = await saveMaster(shop.businessId, save);
     expect(r).toMatchObject({ ok: false, status: 403, code: 'permission.denied', offline: false });
     if (r.ok) throw new Error('saved');
     expect(r.error.en).toMatch(/not allowed/);

@@ -22,7 +22,7 @@ import { space } from '@/ui/tokens';
 
 import { deleteMaster, listMasters, saveMaster } from '../api';
 import { categoryChipLabel, categoryTree, reparentOptions } from '../categoryTree';
-import { formOf, masterBody, whyMasterInvalid, type MasterForm } from '../masterPayload';
+import { formOf, masterSave, whyMasterInvalid, type MasterForm } from '../masterPayload';
 import { masterSpec, type MasterKind } from '../masters';
 
 const NAME_PLACEHOLDER: Record<MasterKind, string> = {
@@ -100,9 +100,8 @@ export function EditMaster() {
       setError(invalid);
       return;
     }
-    const body = masterBody(kind, form, isNew);
-    // A retried make counts once with the engine.
-    await run((bid) => saveMaster(kind, bid, id, isNew ? { ...body, clientRef } : body), { en: 'Saved', bn: 'সেভ হয়েছে' });
+    const sent = masterSave(kind, form, id ? id : null, clientRef);
+    await run((bid) => saveMaster(bid, sent), { en: 'Saved', bn: 'সেভ হয়েছে' });
   };
 
   const remove = async () => {

@@ -71,6 +71,19 @@ describe('a purchase header edit', () => {
     expect(headerUpdateFor(posted, changes, accounts)).toEqual({ ok: false, error });
   });
 
+  it.each([
+    ['the paid amount retyped as it was', { paidText: '900' }],
+    ['the paid amount retyped with its poisha', { paidText: '900.00', notes: 'x' }],
+    ['the account already chosen tapped again', { accountId: 'cash' }],
+    ['both retyped as they were', { paidText: '900', accountId: 'cash' }],
+  ])('keeps the posted cash and bank payments when %s', (_name, changes) => {
+    const r = headerUpdateFor(bill(), changes, accounts);
+    expect(r.ok && r.update.payments).toEqual([
+      { financialAccountId: 'cash', method: 0, amount: 400 },
+      { financialAccountId: 'bank', method: 1, amount: 500 },
+    ]);
+  });
+
   it('sends the one edited payment when the user changes the account', () => {
     const r = headerUpdateFor(bill(), { accountId: 'bank', paidText: '900' }, accounts);
     expect(r.ok && r.update.payments).toEqual([{ financialAccountId: 'bank', method: 1, amount: 900 }]);

@@ -1,5 +1,5 @@
 import type { PostedPurchase, SalesInvoiceDetail } from '@/contract';
-import type { ReturnLine } from '@/core/returnFigures';
+import { comboReturnPicks, type ReturnLine } from '@/core/returnFigures';
 import type { InvoiceForReturn } from '@/db/readers/returnReaders';
 
 import { purchaseBillLines, purchaseReturnBody, purchaseReturnCredit, purchaseReturnProblem } from '../purchaseReturnLines';
@@ -31,6 +31,26 @@ const replicaBill: InvoiceForReturn = {
   invoice: { id: 'inv1', grandTotal: 300, linesNet: 300, byProduct: { p1: { qty: 3, qtyBase: 3, net: 300 } } },
 };
 const engineBill = { lines: [{ productId: 'p1', variantId: null, unitId: 'kg', productName: 'Rice', qty: 3, qtyBase: 3, rate: 100, lineTotal: 300, returnedQty: 1, returnUnitValue: 100 }] } as unknown as SalesInvoiceDetail;
+
+describe('a sales return of a combo', () => {
+  // The chooser could never ask: the engine's bill carried no combo variants.
+  it('offers the variants of a part still out across the bill’s lines, and asks while fewer combos come back', () => {
+    const meal = { lineKey: 'meal', productId: 'meal', variantId: null, name: 'Meal', unitId: 'pc', unitSymbol: 'pc', qty: 3, qtyBase: 3, conversionToBase: 1, net: 360, containerProductName: null, containerValue: 0 };
+    const issued = (variantId: string, variantName: string, left: number) => ({ productId: 'drink', variantId, qty: left, productName: 'Soft drink', variantName, left });
+    const engine = {
+      lines: [
+        { productId: 'meal', variantId: null, unitId: 'pc', productName: 'Meal', qty: 2, qtyBase: 2, rate: 120, lineTotal: 240, comboIssued: [issued('coke', 'Coke', 2)] },
+        { productId: 'meal', variantId: null, unitId: 'pc', productName: 'Meal', qty: 1, qtyBase: 1, rate: 120, lineTotal: 120, comboIssued: [issued('sprite', 'Sprite', 1)] },
+      ],
+    } as unknown as SalesInvoiceDetail;
+    const [l] = billReturnLines({ ...replicaBill, lines: [meal] }, engine);
+    expect(l?.combo).toEqual([
+      { componentId: 'drink', name: 'Soft drink', options: [{ variantId: 'coke', name: 'Coke', left: 2 }, { variantId: 'sprite', name: 'Sprite', left: 1 }] },
+    ]);
+    const component = l?.combo?.[0];
+    expect(component && comboReturnPicks(component, 1)).toEqual({ ask: true, picks: {}, short: 1 });
+  });
+});
 
 describe('a sales return against a partly returned bill', () => {
   it('caps at the engine’s remainder, and a typed quantity over it is cut', () => {

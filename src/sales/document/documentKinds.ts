@@ -1,6 +1,6 @@
 // The nine kinds of posted document that open on the document screen, and where the engine keeps each.
+import { routes, type AnswerOf, type Route } from '@/contract';
 import type { AppHref } from '@/ui/chrome/appRoutes';
-
 
 export const DOCUMENT_KINDS = ['sales', 'purchase', 'salesReturn', 'purchaseReturn', 'quotation', 'paymentIn', 'paymentOut', 'expense', 'income'] as const;
 export type DocumentKind = (typeof DOCUMENT_KINDS)[number];
@@ -9,20 +9,21 @@ export function isDocKind(kind: unknown): kind is DocumentKind {
   return typeof kind === 'string' && (DOCUMENT_KINDS as readonly string[]).includes(kind);
 }
 
-const at = (base: string) => (id: string) => `${base}/${encodeURIComponent(id)}`;
+/** Kind → the engine's route that reads one document of that kind. */
+export const DOCUMENT_SOURCES = {
+  sales: routes['GET /sales/invoices/:id'],
+  purchase: routes['GET /purchases/:id'],
+  salesReturn: routes['GET /sales/returns/:id'],
+  purchaseReturn: routes['GET /purchases/returns/:id'],
+  quotation: routes['GET /sales/quotations/:id'],
+  paymentIn: routes['GET /payments/:paymentId'],
+  paymentOut: routes['GET /payments/:paymentId'],
+  expense: routes['GET /cashbook/entries/:id'],
+  income: routes['GET /cashbook/entries/:id'],
+} as const satisfies Record<DocumentKind, Route>;
 
-/** Kind → the engine path of one document of that kind (read with GET). */
-export const DOCUMENT_SOURCES: Record<DocumentKind, (id: string) => string> = {
-  sales: at('/api/sales/invoices'),
-  purchase: at('/api/purchases'),
-  salesReturn: at('/api/sales/returns'),
-  purchaseReturn: at('/api/purchases/returns'),
-  quotation: at('/api/sales/quotations'),
-  paymentIn: at('/api/payments'),
-  paymentOut: at('/api/payments'),
-  expense: at('/api/cashbook/entries'),
-  income: at('/api/cashbook/entries'),
-};
+/** What the engine answers for one document of the kind. */
+export type DocumentAnswer<K extends DocumentKind> = AnswerOf<(typeof DOCUMENT_SOURCES)[K]>;
 
 /** The document screen's link to one document. */
 export function documentHref(kind: DocumentKind, id: string): AppHref {

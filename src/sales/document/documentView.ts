@@ -1,8 +1,8 @@
 // One display model for every posted document, so the document screen draws any kind alike.
-import type { ChangeWindow } from '@/contract';
+import type { CashbookEntryDetail, PostedPayment, PostedPurchase, PurchaseReturnDetail, QuotationDetail, SalesInvoiceDetail, SalesReturnDetail } from '@/contract';
 import { longDateLabel } from '@/core/businessDates';
 import { DocumentStatus, PAYMENT_METHOD_LABELS } from '@/core/codeTables';
-import { documentMarks, type DocumentMark, type MarksInput } from '@/core/documentMarks';
+import { documentMarks, type DocumentMark } from '@/core/documentMarks';
 import { openDuePoisha } from '@/core/openDue';
 import { HALF_POISHA, sumTaka, toTaka } from '@/core/money';
 import type { LabelLot } from '@/core/lotLabels';
@@ -157,49 +157,8 @@ const quietStatus = (code: number | null | undefined) => {
 
 // ---- Records as the builders read them ----
 
-interface LinkedDoc {
-  id?: string | null;
-  number?: string | null;
-}
-
-export interface SalesInvoiceRecord extends MarksInput {
-  number: string;
-  date: string;
-  status?: number | null;
-  partyId?: string | null;
-  partyName?: string | null;
-  partyIsWalkIn?: boolean | null;
-  replacedBy?: LinkedDoc | null;
-  onlineOrderNumber?: string | null;
-  subTotal: number;
-  discountTotal: number;
-  chargesLabel?: string | null;
-  chargesTotal?: number | null;
-  taxTotal: number;
-  roundOff?: number | null;
-  grandTotal: number;
-  paidAmount: number;
-  rewardRedeemed?: number | null;
-  returnSettled?: number | null;
-  lines: readonly (ContainerFields & {
-    lineNo?: number | null;
-    productId?: string | null;
-    productName: string;
-    qty: number;
-    unitSymbol?: string | null;
-    rate: number;
-    lineTotal: number;
-    note?: string | null;
-    lots?: readonly LabelLot[] | null;
-    batchNo?: string | null;
-  })[];
-  payments?: readonly PaidPart[] | null;
-  returns?: readonly { id: string; number: string; date: string; goodsTotal?: number | null; containerBuyBack?: number | null; grandTotal: number }[] | null;
-  notes?: string | null;
-  deliveryStage?: number | null;
-  deliveredOn?: string | null;
-  window?: ChangeWindow | null;
-}
+/** A sales bill: the engine's detail, or the replica's copy, which lacks when it was made. */
+export type SalesInvoiceRecord = Omit<SalesInvoiceDetail, 'createdAtUtc'>;
 
 export function salesInvoiceView(r: SalesInvoiceRecord): DocumentView {
   const walkIn = r.partyIsWalkIn === true;
@@ -269,31 +228,8 @@ export function salesInvoiceView(r: SalesInvoiceRecord): DocumentView {
   };
 }
 
-export interface PurchaseRecord extends MarksInput {
-  number: string;
-  date: string;
-  status: number;
-  partyId?: string | null;
-  partyName?: string | null;
-  replacedBy?: LinkedDoc | null;
-  subTotal: number;
-  discountTotal?: number | null;
-  chargesLabel?: string | null;
-  chargesTotal?: number | null;
-  taxTotal: number;
-  containerCreditTotal?: number | null;
-  grandTotal: number;
-  paidAmount: number;
-  returnSettled?: number | null;
-  lines: readonly (ContainerFields & { productId: string; productName?: string | null; qty: number; unitSymbol?: string | null; rate: number; lineTotal: number })[];
-  payments?: readonly PaidPart[] | null;
-  currency?: string | null;
-  foreignTotal?: number | null;
-  foreignPaid?: number | null;
-  exchangeRate?: number | null;
-  notes?: string | null;
-  window?: ChangeWindow | null;
-}
+/** A purchase bill as the engine answers it, its lines and supplier named from the replica. */
+export type PurchaseRecord = PostedPurchase;
 
 export function fxBillNote(r: Pick<PurchaseRecord, 'currency' | 'foreignTotal' | 'foreignPaid' | 'exchangeRate'>): string | null {
   if (!r.currency || typeof r.foreignTotal !== 'number') return null;
@@ -314,8 +250,8 @@ export function purchaseView(r: PurchaseRecord): DocumentView {
     partyId: r.partyId || null,
     partyLinkId: r.partyId || null,
     openDue: openDueOf(r.status, [r.grandTotal, r.paidAmount, r.returnSettled]),
-    replacedById: r.replacedBy?.id ?? null,
-    marks: documentMarks(r),
+    replacedById: r.replacedBy,
+    marks: documentMarks({ replacedBy: r.replacedBy ? { id: r.replacedBy, number: r.replacedByNumber ?? null } : null }),
     ...withStatus(r.status),
     tone: 'out',
     lines: r.lines.map((l, i) => {
@@ -338,22 +274,7 @@ export function purchaseView(r: PurchaseRecord): DocumentView {
   };
 }
 
-export interface SalesReturnRecord {
-  number: string;
-  date: string;
-  partyName?: string | null;
-  status?: number | null;
-  subTotal: number;
-  taxTotal: number;
-  containerBuyBack?: number | null;
-  containerCompensation?: number | null;
-  grandTotal: number;
-  creditNote?: number | null;
-  cashRefunded?: number | null;
-  rewardRestored?: number | null;
-  customerCredit?: number | null;
-  window?: ChangeWindow | null;
-}
+export type SalesReturnRecord = SalesReturnDetail;
 
 export function salesReturnView(r: SalesReturnRecord): DocumentView {
   return {
@@ -382,19 +303,7 @@ export function salesReturnView(r: SalesReturnRecord): DocumentView {
   };
 }
 
-export interface PurchaseReturnRecord {
-  number: string;
-  date: string;
-  partyName?: string | null;
-  status?: number | null;
-  subTotal: number;
-  taxTotal: number;
-  containerCredit?: number | null;
-  grandTotal: number;
-  cashRefunded?: number | null;
-  payableReduced?: number | null;
-  window?: ChangeWindow | null;
-}
+export type PurchaseReturnRecord = PurchaseReturnDetail;
 
 export function purchaseReturnView(r: PurchaseReturnRecord): DocumentView {
   return {
@@ -420,20 +329,7 @@ export function purchaseReturnView(r: PurchaseReturnRecord): DocumentView {
   };
 }
 
-export interface QuotationRecord {
-  number: string;
-  date: string;
-  partyName?: string | null;
-  status?: number | null;
-  lines: readonly { productId?: string | null; productName: string; qty: number; rate: number; lineTotal: number }[];
-  subTotal: number;
-  discountTotal?: number | null;
-  chargesTotal?: number | null;
-  taxTotal?: number | null;
-  grandTotal: number;
-  validUntil?: string | null;
-  window?: ChangeWindow | null;
-}
+export type QuotationRecord = QuotationDetail;
 
 export function quotationView(r: QuotationRecord): DocumentView {
   return {
@@ -458,28 +354,11 @@ export function quotationView(r: QuotationRecord): DocumentView {
   };
 }
 
-export interface PaymentRecord {
-  number: string;
-  date: string;
-  direction: number;
-  partyId?: string | null;
-  partyName?: string | null;
-  status?: number | null;
-  originDocumentNumber?: string | null;
-  replacedBy?: LinkedDoc | null;
-  amount: number;
-  allocatedAmount?: number | null;
-  /** The bills it was matched to, when the engine lists them rather than their sum. */
-  allocations?: readonly { amount: number }[] | null;
-  method?: number | null;
-  accountName?: string | null;
-  foreignCurrency?: string | null;
-  foreignAmount?: number | null;
-  exchangeRate?: number | null;
-  fxDifference?: number | null;
-  reference?: string | null;
-  window?: ChangeWindow | null;
-}
+/** A payment: the engine's record, or the replica's copy, which holds the first part only. */
+export type PaymentRecord = Pick<PostedPayment, 'number' | 'date' | 'direction' | 'partyId' | 'partyName' | 'status' | 'amount' | 'method' | 'accountName' | 'reference'> &
+  Partial<
+    Pick<PostedPayment, 'originDocumentNumber' | 'replacedBy' | 'allocations' | 'allocatedAmount' | 'foreignCurrency' | 'foreignAmount' | 'exchangeRate' | 'fxDifference' | 'window'>
+  >;
 
 export function fxPaymentNote(r: Pick<PaymentRecord, 'foreignCurrency' | 'foreignAmount' | 'exchangeRate' | 'fxDifference'>): string | null {
   if (!r.foreignCurrency || typeof r.foreignAmount !== 'number') return null;
@@ -517,17 +396,7 @@ export function paymentView(r: PaymentRecord): DocumentView {
   };
 }
 
-export interface CashbookRecord {
-  number: string;
-  date: string;
-  kind: number;
-  categoryName?: string | null;
-  status?: number | null;
-  taxAmount?: number | null;
-  amount: number;
-  note?: string | null;
-  window?: ChangeWindow | null;
-}
+export type CashbookRecord = CashbookEntryDetail;
 
 export function cashbookView(r: CashbookRecord): DocumentView {
   const income = r.kind === 1;
@@ -549,7 +418,20 @@ export function cashbookView(r: CashbookRecord): DocumentView {
 
 export type DocumentRecord = SalesInvoiceRecord | PurchaseRecord | SalesReturnRecord | PurchaseReturnRecord | QuotationRecord | PaymentRecord | CashbookRecord;
 
-const BUILDERS: Record<DocumentKind, (r: never) => DocumentView> = {
+/** The record each kind's builder reads. */
+export interface RecordOf {
+  sales: SalesInvoiceRecord;
+  purchase: PurchaseRecord;
+  salesReturn: SalesReturnRecord;
+  purchaseReturn: PurchaseReturnRecord;
+  quotation: QuotationRecord;
+  paymentIn: PaymentRecord;
+  paymentOut: PaymentRecord;
+  expense: CashbookRecord;
+  income: CashbookRecord;
+}
+
+const BUILDERS: { [K in DocumentKind]: (r: RecordOf[K]) => DocumentView } = {
   sales: salesInvoiceView,
   purchase: purchaseView,
   salesReturn: salesReturnView,
@@ -562,8 +444,8 @@ const BUILDERS: Record<DocumentKind, (r: never) => DocumentView> = {
 };
 
 /** The builder of the kind, plus whether cancel and edit are still open. */
-export function toDocumentView(kind: DocumentKind, record: DocumentRecord): DocumentView {
-  const build = BUILDERS[kind] as (r: DocumentRecord) => DocumentView;
+export function toDocumentView<K extends DocumentKind>(kind: K, record: RecordOf[K]): DocumentView {
+  const build: (r: RecordOf[K]) => DocumentView = BUILDERS[kind];
   const w = record.window;
   return { ...build(record), changeLockedDays: !w || w.changeOpen ? null : w.changeDays };
 }

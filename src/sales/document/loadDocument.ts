@@ -1,12 +1,11 @@
 // Reading one document for the screen: what the replica holds first, the engine's detail after.
-import type { CallResult } from '@/api/types';
 import type { BilingualText } from '@/core/labelTable';
 import type { PostedPurchase } from '@/contract';
 import { loadPurchaseNames, loadReplicaCashbookEntry, loadReplicaInvoice, loadReplicaPayment } from '@/db/readers/documentRecords';
 
 import { getDocument } from './api';
-import type { DocumentKind } from './documentKinds';
-import { toDocumentView, type DocumentRecord, type DocumentView } from './documentView';
+import type { DocumentAnswer, DocumentKind } from './documentKinds';
+import { toDocumentView, type DocumentView, type RecordOf } from './documentView';
 
 export const CANNOT_OPEN: BilingualText = { en: 'This kind of document cannot be opened here yet', bn: 'এই ধরনের কাগজ এখানে এখনও খোলা যায় না' };
 export const UNREADABLE: BilingualText = { en: 'This document could not be read', bn: 'দলিলটি পড়া যায়নি' };
@@ -33,7 +32,7 @@ export async function loadReplicaView(businessId: string, kind: DocumentKind, id
 }
 
 // A purchase bill names its products, units and supplier by id; the replica has their names.
-async function withPurchaseNames(businessId: string, p: PostedPurchase): Promise<DocumentRecord> {
+async function withPurchaseNames(businessId: string, p: PostedPurchase): Promise<PostedPurchase> {
   const { names, units, party } = await loadPurchaseNames(
     businessId,
     p.lines.map((l) => l.productId),
@@ -43,20 +42,36 @@ async function withPurchaseNames(businessId: string, p: PostedPurchase): Promise
   return {
     ...p,
     partyName: party,
-    replacedBy: p.replacedBy ? { id: p.replacedBy, number: p.replacedByNumber ?? null } : null,
     lines: p.lines.map((l) => ({ ...l, productName: names.get(l.productId) ?? 'Item', unitSymbol: units.get(l.unitId) ?? null })),
   };
 }
 
+type Prepare<K extends DocumentKind> = (businessId: string, answer: DocumentAnswer<K>) => RecordOf[K] | Promise<RecordOf[K]>;
+const asAnswered = <T,>(_businessId: string, answer: T): T => answer;
+
+// What each kind's builder reads of the engine's answer: a purchase has its names laid in.
+const PREPARE: { [K in DocumentKind]: Prepare<K> } = {
+  sales: asAnswered,
+  purchase: withPurchaseNames,
+  salesReturn: asAnswered,
+  purchaseReturn: asAnswered,
+  quotation: asAnswered,
+  paymentIn: asAnswered,
+  paymentOut: asAnswered,
+  expense: asAnswered,
+  income: asAnswered,
+};
+
 export type ViewResult = { ok: true; view: DocumentView } | { ok: false; error: BilingualText; offline: boolean };
 
 /** The engine's detail of the document, drawn; a record the builders cannot read is said so. */
-export async function loadEngineView(businessId: string, kind: DocumentKind, id: string): Promise<ViewResult> {
-  const r: CallResult<unknown> = await getDocument(businessId, kind, id);
+export async function loadEngineView<K extends DocumentKind>(businessId: string, kind: K, id: string): Promise<ViewResult> {
+  const r = await getDocument(businessId, kind, id);
   if (!r.ok) return { ok: false, error: r.error, offline: r.offline === true };
+  if (r.data === undefined) return { ok: false, error: UNREADABLE, offline: false };
   try {
-    const record = kind === 'purchase' ? await withPurchaseNames(businessId, r.data as PostedPurchase) : (r.data as DocumentRecord);
-    return { ok: true, view: toDocumentView(kind, record) };
+    const prepare: Prepare<K> = PREPARE[kind];
+    return { ok: true, view: toDocumentView(kind, await prepare(businessId, r.data)) };
   } catch {
     return { ok: false, error: UNREADABLE, offline: false };
   }

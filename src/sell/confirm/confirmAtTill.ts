@@ -1,7 +1,7 @@
 // What the payment screen's main button runs: the checks in their fixed order, the local write,
 // the short wait for the engine, and the hand-off to the receipt. Every stop leaves the basket as
 // it was, so the cashier can correct it and press again.
-import { toPoisha } from '@/core/money';
+import { HALF_POISHA, toPoisha, toTaka } from '@/core/money';
 import { serialsMissing } from '@/core/serials';
 import { type DeliveryArea, isCourierRecipientValid } from '@/courier';
 import type { SaleDefaults } from '@/db/readers/saleDefaults';
@@ -26,7 +26,7 @@ import { checkPriceFloor, priceGuardMessage } from '../prices/priceFloors';
 import { type ActiveTable, openTables } from '../tables/openTables';
 import { tillHandOff } from '../receipt/tillHandOff';
 import { BILL_UNSAVED } from '../tables/tableTexts';
-import { CREDIT_BLOCKED, DUE_NEEDS_CUSTOMER, PACK_NEEDS_INTERNET, refusedByServer, SALE_NOT_RECORDED, serialsBody, serialsTitle, TABLE_MERGED, WAITS_FOR_OWNER } from '../texts';
+import { CASH_SHORT, CREDIT_BLOCKED, DUE_NEEDS_CUSTOMER, PACK_NEEDS_INTERNET, refusedByServer, SALE_NOT_RECORDED, serialsBody, serialsTitle, TABLE_MERGED, WAITS_FOR_OWNER } from '../texts';
 import { playTillSound, tillHaptic } from '../tillSounds';
 
 export interface DeliveryChoice {
@@ -67,7 +67,7 @@ export interface ConfirmUi {
   replace(pathname: TillNext, params: { clientRef: string }): void;
   push(pathname: TillNext, params: { clientRef: string }): void;
   /** Started after the hand-off, not awaited. */
-  afterSale?(sale: { clientRef: string; methodEn: string; methodBn: string; servedBy?: string }): void;
+  afterSale?(sale: { clientRef: string; methodEn: string; methodBn: string; servedBy?: string; cashReceived?: number | null }): void;
 }
 
 function failed(ui: ConfirmUi, message: FormMessage, sound = true): void {
@@ -107,11 +107,16 @@ function billUnsavedTable(): Promise<boolean> {
 }
 
 // Case A own rider or plain, B a parcel booked from the receipt, C finished on the courier screen.
+/** The cash the customer handed over for the receipt: paid now and the change, when cash was typed. */
+function cashHandedOver(f: PaymentFigures): number | null {
+  return f.changeOffered && f.change !== null && f.change >= 0 ? toTaka(toPoisha(f.paidNow) + toPoisha(f.change)) : null;
+}
+
 function handOff(s: TillSale, ui: ConfirmUi, sale: { clientRef: string }): void {
   const f = s.figures;
   const d = s.delivery;
   const next = { clientRef: sale.clientRef };
-  const handed = { method: f.methodLabel, servedBy: s.salesPerson?.name ?? null, delivery: null };
+  const handed = { method: f.methodLabel, servedBy: s.salesPerson?.name ?? null, delivery: null, cashReceived: cashHandedOver(f) };
   if (!d.on || d.mode === 'own_rider' || !d.provider) {
     tillHandOff.put(sale.clientRef, { ...handed, delivery: d.on ? { method: 'own_rider', provider: null, autoDispatch: null } : null });
     ui.replace('/sell/receipt', next);
@@ -143,6 +148,10 @@ export async function confirmAtTill(s: TillSale, ui: ConfirmUi): Promise<void> {
   if (ui.saving() || !businessId || s.lines.length === 0) return;
   if (s.figures.dueWithoutCustomer) {
     ui.setMessage(DUE_NEEDS_CUSTOMER);
+    return;
+  }
+  if (s.figures.cashShort > HALF_POISHA) {
+    ui.setMessage(CASH_SHORT);
     return;
   }
   if (await serialsDeclined(s.lines)) return;
@@ -256,6 +265,7 @@ export async function confirmAtTill(s: TillSale, ui: ConfirmUi): Promise<void> {
       clientRef: sale.clientRef,
       methodEn: s.figures.methodLabel.en,
       methodBn: s.figures.methodLabel.bn,
+      cashReceived: cashHandedOver(s.figures),
       ...(s.salesPerson ? { servedBy: s.salesPerson.name } : {}),
     });
   } catch (e) {

@@ -1,5 +1,6 @@
 // The till's sale as an outbox command: the command the till queues, and the sale's kind, which
 // tells the outbox how to send it and what a refusal undoes.
+import { pathOf, routes } from '@/contract';
 import { SaleType } from '@/core/codeTables';
 import { removeLocalSale } from '@/db/pendingRows';
 import { idOf, type CommandKind, type CommandPayload } from '@/sync/commandKinds';
@@ -33,7 +34,7 @@ export function withoutCredit(payload: CommandPayload): CommandPayload | null {
 }
 
 export const SALE_COMMAND: CommandKind = {
-  path: '/api/sales/invoices',
+  path: pathOf(routes['POST /sales/invoices']),
   // The till itself marks a sale it had to leave waiting (a second send of a sale is no replay by itself).
   replayWhenResent: false,
   // Every other id of a sale names the engine's own records, never a document still on the phone.

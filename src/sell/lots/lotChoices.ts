@@ -2,7 +2,7 @@
 // when the till is offline. An answer that arrives after its inputs moved is dropped.
 import { call } from '@/api/call';
 import type { CallResult } from '@/api/types';
-import type { StockLot } from '@/contract';
+import { routes, type StockLot } from '@/contract';
 import { businessToday } from '@/core/businessDates';
 import { loadLotChoices } from '@/db/readers/lotReaders';
 import { useShopQuery } from '@/state/shopQuery';
@@ -14,18 +14,14 @@ import { isExpiredLot, sortLots } from './lotRules';
 /** A lot to pick from, the engine's or one read from the replica. */
 export type PickLot = StockLot;
 
-/** GET "/api/sales/lots": the item's lots in stock in the warehouse, in the order to show. */
+/** The item's lots in stock in the warehouse, in the order to show. */
 export function listStockLots(
   businessId: string,
   productId: string,
   variantId: string | null,
   warehouseId: string,
 ): Promise<CallResult<PickLot[]>> {
-  const q = new URLSearchParams();
-  q.set('productId', productId);
-  if (variantId) q.set('variantId', variantId);
-  q.set('warehouseId', warehouseId);
-  return call<PickLot[]>(`/api/sales/lots?${q.toString()}`, businessId);
+  return call(routes['GET /sales/lots'], businessId, { query: { productId, variantId, warehouseId } });
 }
 
 const LOCAL_READ_FAILED = 'Could not read local data.';

@@ -2,7 +2,7 @@
 // coupon rules' own.
 import { call } from '@/api/call';
 import type { CallResult } from '@/api/types';
-import type { CouponCheckBody } from '@/contract';
+import { routes, type CouponCheckBody } from '@/contract';
 
 import type { CouponCheck } from '@/core/coupon';
 
@@ -15,5 +15,5 @@ export function checkCoupon(businessId: string, request: CouponAsk): Promise<Cal
   const code = request.code.trim().toUpperCase();
   const body: CouponCheckBody = { code, billAmount: request.billAmount, partyId: request.partyId };
   if (request.correctingInvoiceId) body.correctingInvoiceId = request.correctingInvoiceId;
-  return call<CouponCheck>('/api/coupons/check', businessId, { method: 'POST', body });
+  return call(routes['POST /coupons/check'], businessId, { body });
 }

@@ -6,6 +6,7 @@ import { addDays } from '@/core/businessDates';
 import { PaymentMethod } from '@/core/codeTables';
 import type { CouponCheck } from '@/core/coupon';
 import { toNumber, type Decimal } from '@/core/decimal';
+import { ACCOUNT_TYPE_BN } from '@/core/labels';
 import { toPoisha, toTaka } from '@/core/money';
 import { extraCostsToSend, rowsFromHeads, type CostLine, type ExtraCost, type ExtraCostRow } from '@/core/saleCosts';
 import { pointsWorth, saleBillFigures, settleSaleBill, splitSalePayment } from '@/core/saleFigures';
@@ -108,6 +109,8 @@ export interface PaymentFigures {
   quickAmounts: number[];
   /** Cash received less paid now; null when nothing was received. Negative: still to come. */
   change: number | null;
+  /** Paid now less the cash received, while the cash received falls short; else 0. The sale cannot go as paid in full. */
+  cashShort: number;
   dueDateOffered: boolean;
   dueDays: number | null;
   dueDate: string | null;
@@ -171,7 +174,7 @@ export function paymentFigures(src: PaymentSources, ch: PaymentChoices): Payment
   const methodLabel = ch.dueChosen
     ? { en: 'Credit', bn: 'বাকি' }
     : chosenAccount
-      ? { en: chosenAccount.name, bn: chosenAccount.name }
+      ? { en: chosenAccount.name, bn: ACCOUNT_TYPE_BN[chosenAccount.type] ?? chosenAccount.name }
       : { en: 'Paid', bn: 'পরিশোধিত' };
 
   const payingNowApplies = customer !== null && method !== CREDIT_METHOD;
@@ -184,6 +187,7 @@ export function paymentFigures(src: PaymentSources, ch: PaymentChoices): Payment
 
   const changeOffered = method === PaymentMethod.Cash && receivable <= 0 && paid > 0;
   const change = ch.cashReceived !== null && ch.cashReceived > 0 ? toTaka(toPoisha(ch.cashReceived) - paid) : null;
+  const cashShort = changeOffered && change !== null && change < 0 ? -change : 0;
 
   const dueDateOffered = settings?.enableDueDateReminder === true && customer !== null && receivable > 0;
   const dueDays =
@@ -235,6 +239,7 @@ export function paymentFigures(src: PaymentSources, ch: PaymentChoices): Payment
     changeOffered,
     quickAmounts: changeOffered ? quickAmountsFor(toTaka(paid)) : [],
     change,
+    cashShort,
     dueDateOffered,
     dueDays,
     dueDate,

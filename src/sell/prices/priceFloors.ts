@@ -1,6 +1,6 @@
 // The owner's lowest prices, kept on the phone so the till can refuse a bill below them while
 // the engine cannot be reached. Online, the engine decides.
-import type { PriceFloor } from '@/contract';
+import { pathOf, routes, type PriceFloor } from '@/contract';
 import { priceGuardBreach, type FloorTotals, type GuardedLine, type PriceBreach } from '@/core/priceFloorRules';
 import { baseFromFactor } from '@/core/units';
 import { createCachedResource } from '@/state/cachedResource';
@@ -32,7 +32,7 @@ const isFloorList = (v: unknown): v is PriceFloor[] => Array.isArray(v) && v.eve
  * activation reset it with the other business caches: the new business never borrows the old
  * business's floors, and its own stored copy is read on the next refresh.
  */
-export const priceFloors = createCachedResource<PriceFloor[]>('/api/products/price-floors', 'price-floors', { accept: isFloorList });
+export const priceFloors = createCachedResource<PriceFloor[]>(pathOf(routes['GET /products/price-floors']), 'price-floors', { accept: isFloorList });
 
 const keyOf = (productId: string, variantId: string | null, warehouseId: string | null) =>
   `${productId}:${variantId ?? ''}:${warehouseId ?? ''}`;

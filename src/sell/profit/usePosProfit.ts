@@ -3,6 +3,7 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 
 import { api } from '@/api/client';
+import { routes } from '@/contract';
 import { loadProductCostPrices } from '@/db/readers/productFacts';
 import { useActiveBusiness } from '@/state/businessStore';
 import { useOwnerStatus } from '@/state/membership';
@@ -41,7 +42,7 @@ function useMaterialCosts(on: boolean, businessId: string | null, serviceIds: re
     for (const id of serviceIds) {
       if (asked.current.has(id)) continue;
       asked.current.add(id);
-      void api<{ materialCost?: number }>(`/api/services/items/${encodeURIComponent(id)}/consumables`, { businessId })
+      void api(routes['GET /services/items/:id/consumables'], { businessId, params: { id } })
         .then((a): number | typeof UNKNOWN => (a.ok && typeof a.data?.materialCost === 'number' ? a.data.materialCost : UNKNOWN))
         .catch((): typeof UNKNOWN => UNKNOWN)
         .then((cost) => {

@@ -18,6 +18,7 @@ export async function autoPrintAfterSale(sale: {
   methodEn: string;
   methodBn: string;
   servedBy?: string;
+  cashReceived?: number | null;
 }): Promise<void> {
   if (!directPrintingSupported) return;
   try {

@@ -16,6 +16,8 @@ export interface TillHandOff {
   method: BilingualText;
   servedBy: string | null;
   delivery: TillDelivery | null;
+  /** The cash the customer handed over, when the cashier typed it; the receipt prints it and the change. */
+  cashReceived?: number | null;
 }
 
 const handOffs = new Map<string, TillHandOff>();

@@ -59,10 +59,17 @@ async function cancelSale(tableOpen: boolean): Promise<void> {
   router.dismissAll();
 }
 
-function mainLabel(saving: boolean, receivable: number, tableOpen: boolean): { label: string; bn?: string } {
+function mainLabel(saving: boolean, receivable: number, tableOpen: boolean, cashShort: number): { label: string; bn?: string } {
   if (saving) return { label: 'Saving…' };
+  if (cashShort > HALF_POISHA) return { label: `Cash short · ${formatTakaExact(cashShort)}`, bn: 'আরও লাগবে' };
   if (receivable > HALF_POISHA) return { label: `${tableOpen ? 'Bill' : 'Sell'} · ${formatTakaExact(receivable)} due`, bn: 'বাকিতে বিক্রি' };
   return tableOpen ? { label: 'Bill the table · paid in full', bn: 'বিল করুন' } : { label: 'Sell · paid in full', bn: 'বিক্রি করুন' };
+}
+
+// Cash in hand below what is booked as paid would put money in the drawer that never came.
+function cashShortMessage(short: number, named: boolean): string {
+  const rest = named ? 'type the cash taken, or put the rest on the khata under Paying now' : 'type the cash taken; a walk-in sale has to be paid in full';
+  return `${formatTakaExact(short)} more to take: ${rest} · আরও ${formatTakaExact(short)} লাগবে`;
 }
 
 /** "Take payment": what the bill comes to, how it is paid, and the sale's confirmation. */
@@ -74,7 +81,7 @@ export function SellPayment() {
   const [servedBy, setServedBy] = useState(false);
   const settings = s.settings;
   const tableOpen = s.table !== null;
-  const label = mainLabel(s.saving, f.receivable, tableOpen);
+  const label = mainLabel(s.saving, f.receivable, tableOpen, f.cashShort);
   const costsShown = f.costsAllowed && (settings?.enableTradeCosts === true || f.costRows.length > 0);
 
   return (
@@ -165,6 +172,7 @@ export function SellPayment() {
               <OutlineButton label="Open an account" bn="হিসাব খুলুন" icon="plus" onPress={() => setNewAccount(true)} />
             </View>
           ) : null}
+          {f.cashShort > HALF_POISHA ? <FormError message={cashShortMessage(f.cashShort, s.customer !== null)} /> : null}
           {f.dueWithoutCustomer ? <FormError message="Choose a customer above to sell on credit · বাকিতে বিক্রি করতে কাস্টমার বাছুন. A walk-in sale has to be paid in full." /> : null}
           <Pressable accessibilityRole="button" onPress={() => void cancelSale(tableOpen)} style={styles.cancel}>
             <BiText type={type.meta} style={{ color: color.terracotta }}>
@@ -201,7 +209,7 @@ export function SellPayment() {
             label={label.label}
             {...(label.bn ? { bn: label.bn } : {})}
             {...(s.saving ? {} : { icon: 'check' as const })}
-            disabled={s.saving || s.lines.length === 0 || f.noAccount || f.dueWithoutCustomer}
+            disabled={s.saving || s.lines.length === 0 || f.noAccount || f.dueWithoutCustomer || f.cashShort > HALF_POISHA}
             onPress={s.confirm}
           />
         </View>

@@ -94,6 +94,7 @@ export function SellReceipt() {
     methodEn: handed?.method.en ?? '',
     methodBn: handed?.method.bn ?? '',
     servedBy: handed?.servedBy ?? '',
+    cashReceived: handed?.cashReceived ?? null,
   });
 
   const printOrShare = async (kind: 'print' | 'share') => {

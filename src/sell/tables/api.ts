@@ -1,8 +1,10 @@
 // The open-order calls of the tables. Every failure comes back as one record the store branches on.
+import { Value } from '@sinclair/typebox/value';
+
 import { api } from '@/api/client';
 import { requestTick } from '@/api/syncTrigger';
-import type { ApiResult } from '@/api/types';
-import type { OpenOrder, OpenOrderClaim, OpenOrderCloseBody, OpenOrderSaveBody, OpenOrderSplit, OpenOrderSplitBody } from '@/contract';
+import type { ApiResult, Unchecked } from '@/api/types';
+import { OpenOrder, routes, type OpenOrderClaim, type OpenOrderCloseBody, type OpenOrderSaveBody, type OpenOrderSplit, type OpenOrderSplitBody } from '@/contract';
 import type { BilingualText } from '@/core/labelTable';
 
 import { OFFLINE_TABLES, tableRefusal } from './tableTexts';
@@ -18,8 +20,6 @@ export interface TableFailure {
 }
 
 export type TableCall<T> = { ok: true; data: T } | TableFailure;
-
-const orderPath = (id: string, tail = '') => `/api/pos/open-orders/${encodeURIComponent(id)}${tail}`;
 
 const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
@@ -39,61 +39,63 @@ function failureOf(r: Extract<ApiResult, { ok: false }>): TableFailure {
   };
 }
 
-async function send<T>(path: string, businessId: string, method: string, body?: unknown): Promise<TableCall<T>> {
-  const r = await api<T>(path, { method, businessId, ...(body === undefined ? {} : { body }) });
+// The answer of a write asks the sync loop for a tick; a read does not.
+function answered<T>(r: ApiResult<T>, isWrite: boolean): TableCall<T | undefined> {
   if (!r.ok) return failureOf(r);
-  if (method !== 'GET') requestTick();
-  return { ok: true, data: r.data as T };
+  if (isWrite) requestTick();
+  return { ok: true, data: r.data };
 }
+
+// An answer the engine left empty is no answer the tables can use.
+function held<T>(r: TableCall<T | undefined>): TableCall<T> {
+  if (!r.ok) return r;
+  return r.data === undefined ? { ok: false, offline: false, status: 200, code: null, invoiceNumber: null, unconfirmed: false, message: TRY_AGAIN } : { ok: true, data: r.data };
+}
+
+const TRY_AGAIN: BilingualText = { en: 'Try again', bn: 'আবার চেষ্টা করুন' };
 
 // A 409 carrying the order as it stands: another device saved since.
 function staleOrder(r: TableFailure, body: unknown): OpenOrder | null {
-  if (r.status !== 409 || !isObject(body) || typeof body.version !== 'number') return null;
-  return body as unknown as OpenOrder;
+  return r.status === 409 && Value.Check(OpenOrder, body) ? body : null;
 }
 
-async function sendWithBody<T>(path: string, businessId: string, method: string, body: unknown): Promise<{ result: TableCall<T>; failedBody: unknown }> {
-  const r = await api<T>(path, { method, businessId, body });
-  if (!r.ok) return { result: failureOf(r), failedBody: r.body };
-  requestTick();
-  return { result: { ok: true, data: r.data as T }, failedBody: undefined };
-}
-
-export function listTables(businessId: string): Promise<TableCall<OpenOrder[]>> {
-  return send<OpenOrder[]>('/api/pos/open-orders', businessId, 'GET');
+export async function listTables(businessId: string): Promise<TableCall<OpenOrder[]>> {
+  return held(answered(await api(routes['GET /pos/open-orders'], { businessId }), false));
 }
 
 export type SaveAnswer = { kind: 'saved'; order: OpenOrder } | { kind: 'stale'; order: OpenOrder } | TableFailure;
 
 export async function saveTable(businessId: string, id: string, body: OpenOrderSaveBody): Promise<SaveAnswer> {
-  const { result, failedBody } = await sendWithBody<OpenOrder>(orderPath(id), businessId, 'PUT', body);
+  const r = await api(routes['PUT /pos/open-orders/:id'], { businessId, params: { id }, body });
+  const result = held(answered(r, true));
   if (result.ok) return { kind: 'saved', order: result.data };
-  const current = staleOrder(result, failedBody);
+  const current = staleOrder(result, r.ok ? undefined : r.body);
   return current ? { kind: 'stale', order: current } : result;
 }
 
 export type SplitAnswer = { kind: 'split'; source: OpenOrder; moved: OpenOrder } | { kind: 'stale'; order: OpenOrder } | TableFailure;
 
 export async function splitTable(businessId: string, id: string, body: OpenOrderSplitBody): Promise<SplitAnswer> {
-  const { result, failedBody } = await sendWithBody<Partial<OpenOrderSplit> & { stale?: boolean }>(orderPath(id, '/split'), businessId, 'POST', body);
+  const r = await api(routes['POST /pos/open-orders/:id/split'], { businessId, params: { id }, body });
+  const result = answered<Unchecked<OpenOrderSplit> & { stale?: boolean }>(r, true);
   if (result.ok) {
     const { source, moved, stale } = result.data ?? {};
-    if (moved && source && stale !== true) return { kind: 'split', source, moved };
-    if (source) return { kind: 'stale', order: source };
-    return { ok: false, offline: false, status: 200, code: null, invoiceNumber: null, unconfirmed: false, message: { en: 'Try again', bn: 'আবার চেষ্টা করুন' } };
+    if (Value.Check(OpenOrder, moved) && Value.Check(OpenOrder, source) && stale !== true) return { kind: 'split', source, moved };
+    if (Value.Check(OpenOrder, source)) return { kind: 'stale', order: source };
+    return { ok: false, offline: false, status: 200, code: null, invoiceNumber: null, unconfirmed: false, message: TRY_AGAIN };
   }
-  const current = staleOrder(result, failedBody);
+  const current = staleOrder(result, r.ok ? undefined : r.body);
   return current ? { kind: 'stale', order: current } : result;
 }
 
-export function claimTable(businessId: string, id: string): Promise<TableCall<OpenOrderClaim>> {
-  return send<OpenOrderClaim>(orderPath(id, '/claim'), businessId, 'POST');
+export async function claimTable(businessId: string, id: string): Promise<TableCall<OpenOrderClaim>> {
+  return held(answered(await api(routes['POST /pos/open-orders/:id/claim'], { businessId, params: { id } }), true));
 }
 
 export async function releaseTable(businessId: string, id: string, claimId: string): Promise<void> {
-  await api(orderPath(id, '/release'), { method: 'POST', businessId, body: { claimId } });
+  await api(routes['POST /pos/open-orders/:id/release'], { businessId, params: { id }, body: { claimId } });
 }
 
-export function closeTable(businessId: string, id: string, body: OpenOrderCloseBody): Promise<TableCall<OpenOrder>> {
-  return send<OpenOrder>(orderPath(id, '/close'), businessId, 'POST', body);
+export async function closeTable(businessId: string, id: string, body: OpenOrderCloseBody): Promise<TableCall<OpenOrder>> {
+  return held(answered(await api(routes['POST /pos/open-orders/:id/close'], { businessId, params: { id }, body }), true));
 }

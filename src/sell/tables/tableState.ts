@@ -1,11 +1,13 @@
 // The pure rules of a table's contents: what the kitchen still has to hear, the three-way merge of
 // two devices' saves, and the totals and checks of a split.
 import { toTaka } from '@/core/money';
-import { totalSale } from '@/core/saleTotals';
+import { roundQty } from '@/core/units';
 import {
   lineBaseQty,
   lineUnitQty,
   lineUnitSymbol,
+  splitTillLines,
+  splitTotalsPoisha,
   tableLineName,
   type KitchenSent,
   type KitchenSentEntry,
@@ -51,8 +53,6 @@ function sentInBase(line: TillLine, entry: KitchenSentEntry): number {
   }
   return lineBaseQty(line, entry.qty);
 }
-
-const roundQty = (q: number): number => Math.round(q * 1e6) / 1e6;
 
 /**
  * New items and cancels for the kitchen, compared in base units so a pack or unit change since the
@@ -159,21 +159,14 @@ export interface SplitMove {
 
 function parts(lines: readonly TillLine[], moves: readonly SplitMove[]): { kept: TillLine[]; moved: TillLine[] } {
   const wanted = new Map<string, number>();
-  for (const m of moves) wanted.set(m.lineKey, (wanted.get(m.lineKey) ?? 0) + (m.qty > 0 ? m.qty : 0));
-  const kept: TillLine[] = [];
-  const moved: TillLine[] = [];
-  for (const l of lines) {
-    const take = Math.min(wanted.get(l.lineKey) ?? 0, l.qty);
-    if (l.qty - take > TOLERANCE) kept.push({ ...l, qty: roundQty(l.qty - take) });
-    if (take > 0) moved.push({ ...l, qty: take });
-  }
-  return { kept, moved };
+  for (const m of moves) wanted.set(m.lineKey, roundQty((wanted.get(m.lineKey) ?? 0) + (m.qty > 0 ? m.qty : 0)));
+  return splitTillLines(lines, wanted);
 }
 
-/** What stays and what moves, each the sale total of its part-lines, in taka. */
+/** What stays and what moves, in taka: the moved lines' total, and the rest of the whole for what stays. */
 export function splitTotals(lines: readonly TillLine[], moves: readonly SplitMove[]): { kept: number; moved: number } {
-  const p = parts(lines, moves);
-  return { kept: toTaka(totalSale(p.kept).subTotal), moved: toTaka(totalSale(p.moved).subTotal) };
+  const sums = splitTotalsPoisha(lines, parts(lines, moves).moved);
+  return { kept: toTaka(sums.kept), moved: toTaka(sums.moved) };
 }
 
 /** Why the split cannot go, or null. */

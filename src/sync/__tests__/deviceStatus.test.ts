@@ -13,7 +13,11 @@ import {
 } from '../deviceStatus';
 
 const mockApi = jest.fn(async (_path: string, _options?: ApiOptions): Promise<ApiResult> => ({ ok: true, data: { recorded: true } }));
-jest.mock('@/api/client', () => ({ api: (path: string, options?: ApiOptions) => mockApi(path, options) }));
+// Each call is recorded as the path and options its route makes.
+jest.mock('@/api/client', () => {
+  const { request } = jest.requireActual<typeof import('@/api/client')>('@/api/client');
+  return { api: (...call: Parameters<typeof request>) => mockApi(...request(...call)) };
+});
 const mockDeviceName = { value: null as string | null };
 jest.mock('@/platform/device', () => ({ deviceInfo: () => ({ deviceName: mockDeviceName.value }) }));
 

@@ -12,10 +12,11 @@ import { photoQueue, queueProductPhoto, runPhotoQueue, sweepOrphanPhotos } from 
 import { fakeFiles, type FakeFiles } from './support/fakeFiles';
 
 const mockApi = jest.fn(async (_path: string, _o?: ApiOptions): Promise<ApiResult> => ({ ok: true, data: { id: 'p', imageUrl: null, hasVariants: false } }));
-jest.mock('@/api/client', () => ({
-  ...jest.requireActual<object>('@/api/client'),
-  api: (path: string, o?: ApiOptions) => mockApi(path, o),
-}));
+// Each call is recorded as the path and options its route makes.
+jest.mock('@/api/client', () => {
+  const actual = jest.requireActual<typeof import('@/api/client')>('@/api/client');
+  return { ...actual, api: (...call: Parameters<typeof actual.request>) => mockApi(...actual.request(...call)) };
+});
 
 let businessId: string;
 let db: ReplicaDb;

@@ -6,7 +6,20 @@ import { startTestEngine, type TestEngine } from '../../testing/testEngine';
 let t: TestEngine;
 let shop: TestShop;
 let stranger: TestShop;
-const ids = { unit: randomUUID(), warehouse: randomUUID(), cash: randomUUID(), bkash: randomUUID(), customer: randomUUID(), rice: randomUUID() };
+const ids = {
+  unit: randomUUID(),
+  warehouse: randomUUID(),
+  cash: randomUUID(),
+  bkash: randomUUID(),
+  customer: randomUUID(),
+  rice: randomUUID(),
+  oil: randomUUID(),
+  litre: randomUUID(),
+  drink: randomUUID(),
+  coke: randomUUID(),
+  sprite: randomUUID(),
+  meal: randomUUID(),
+};
 
 beforeAll(async () => {
   t = await startTestEngine();
@@ -22,6 +35,24 @@ beforeAll(async () => {
     { id: ids.bkash, name: 'bKash', type: 2 },
   ]);
   await seedRows(t, b, 'parties', [{ id: ids.customer, name: 'Karim', kind: 0, phone: '01712345678', city: 'Dhaka' }]);
+  await seedRows(t, b, 'products', [
+    { id: ids.oil, name: 'Fresh Soybean Oil', sku: 'O', categoryId: 'c', baseUnitId: ids.unit, salePrice: 190 },
+    { id: ids.drink, name: 'Soft drink', sku: 'D', categoryId: 'c', baseUnitId: ids.unit, salePrice: 30 },
+  ]);
+  await seedRows(t, b, 'productVariants', [
+    { id: ids.litre, productId: ids.oil, sku: 'O-1', variantName: '1 L' },
+    { id: ids.coke, productId: ids.drink, sku: 'D-C', variantName: 'Coke' },
+    { id: ids.sprite, productId: ids.drink, sku: 'D-S', variantName: 'Sprite' },
+  ]);
+  await seedRows(t, b, 'stockBalances', [
+    { id: randomUUID(), productId: ids.oil, variantId: ids.litre, warehouseId: ids.warehouse, qtyBase: 10 },
+    { id: randomUUID(), productId: ids.drink, variantId: ids.coke, warehouseId: ids.warehouse, qtyBase: 10 },
+    { id: randomUUID(), productId: ids.drink, variantId: ids.sprite, warehouseId: ids.warehouse, qtyBase: 10 },
+  ]);
+  // A meal whose drink the buyer picks at the till.
+  const db = t.engine.ctx.db;
+  db.prepare('INSERT INTO combos (id, business_id, name, sale_price, created_at_utc) VALUES (?, ?, ?, ?, ?)').run(ids.meal, b, 'Meal', 120, 'now');
+  db.prepare('INSERT INTO combo_components (id, combo_id, product_id, qty, line_no) VALUES (?, ?, ?, ?, 1)').run(randomUUID(), ids.meal, ids.drink, 1);
 });
 afterAll(() => t.stop());
 
@@ -68,6 +99,66 @@ describe('a posted bill read for printing', () => {
       lines: [{ productName: 'Miniket rice', qty: 2.5, unitSymbol: 'kg', rate: 80, lineTotal: 200 }],
     });
     expect(typeof inv.number).toBe('string');
+  });
+
+  it('names the variant of a line, and the variants of a combo part still out, so a return can ask which came back', async () => {
+    const res = await fetch(`${t.baseUrl}/api/sales/invoices`, {
+      method: 'POST',
+      headers: shop.headers,
+      body: JSON.stringify({
+        clientRef: randomUUID(),
+        partyId: ids.customer,
+        warehouseId: ids.warehouse,
+        date: '2026-12-26',
+        saleType: 1,
+        lines: [
+          { productId: ids.oil, variantId: ids.litre, unitId: ids.unit, qty: 1, rate: 190, discountPercent: 0 },
+          { productId: ids.meal, unitId: ids.unit, qty: 2, rate: 120, discountPercent: 0, comboVariants: [{ productId: ids.drink, variantId: ids.coke }] },
+          { productId: ids.meal, unitId: ids.unit, qty: 1, rate: 120, discountPercent: 0, comboVariants: [{ productId: ids.drink, variantId: ids.sprite }] },
+        ],
+        payments: [],
+      }),
+    });
+    expect(res.status).toBe(201);
+    const id = String(((await res.json()) as { id: string }).id);
+    const inv = (await (await get(`/api/sales/invoices/${id}`)).json()) as { lines: Record<string, unknown>[] };
+    expect(inv.lines[0]).toMatchObject({ productName: 'Fresh Soybean Oil', variantName: '1 L' });
+    expect(inv.lines.slice(1).map((l) => l.comboIssued)).toEqual([
+      [{ productId: ids.drink, variantId: ids.coke, qty: 2, productName: 'Soft drink', variantName: 'Coke', left: 2 }],
+      [{ productId: ids.drink, variantId: ids.sprite, qty: 1, productName: 'Soft drink', variantName: 'Sprite', left: 1 }],
+    ]);
+
+    // Two meals back, one with each drink as the chooser picked: each drink goes back to its own shelf.
+    const back = await fetch(`${t.baseUrl}/api/sales/returns`, {
+      method: 'POST',
+      headers: shop.headers,
+      body: JSON.stringify({
+        partyId: ids.customer,
+        warehouseId: ids.warehouse,
+        salesInvoiceId: id,
+        date: '2026-12-26',
+        lines: [
+          {
+            productId: ids.meal,
+            unitId: ids.unit,
+            qty: 2,
+            rate: 120,
+            comboVariants: [
+              { productId: ids.drink, variantId: ids.coke, qty: 1 },
+              { productId: ids.drink, variantId: ids.sprite, qty: 1 },
+            ],
+          },
+        ],
+        refundAccountId: null,
+        refundAmount: null,
+        clientRef: randomUUID(),
+      }),
+    });
+    expect(back.status).toBe(201);
+    const pulled = (await (await get('/api/sync/pull?limit=5000')).json()) as { tables: { stockBalances: { productId: string; variantId?: string; qtyBase: number }[] } };
+    const onShelf = (variantId: string) =>
+      pulled.tables.stockBalances.filter((r) => r.productId === ids.drink && r.variantId === variantId).reduce((sum, r) => sum + r.qtyBase, 0);
+    expect([onShelf(ids.coke), onShelf(ids.sprite)]).toEqual([9, 10]);
   });
 
   it('keeps one verify key per bill, and answers 404 for a bill of no such id', async () => {

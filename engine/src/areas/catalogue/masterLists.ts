@@ -1,4 +1,4 @@
-import { ChannelSave, routes, SavedId, TaxSave, UnitSave, WarehouseSave } from '@/contract';
+import { ChannelSave, routes, TaxSave, UnitSave, WarehouseSave } from '@/contract';
 import { randomUUID } from 'node:crypto';
 
 import { TransferStatus } from '@/core/codeTables';

@@ -80,12 +80,13 @@ describe('receipt steps', () => {
     if (first.startsWith('line')) expect(ops[at + 2]).toBe(paper === '58mm' ? 'row|1 kg × ৳10.00|৳10.00|13|false' : 'row|1 kg × ৳10.00|৳10.00|20|false');
   });
 
-  it('prints earlier credit instead of the method row when nothing was paid now, and ৳0.00 on plain credit', () => {
+  // A credit bill printed "Credit · বাকি ৳0.00" above its due: a bill paid nothing says only what it owes.
+  it('prints earlier credit instead of the method row when nothing was paid now, and no paid row on plain credit', () => {
     const fromCredit = texts(script(receipt({ paid: 0, creditApplied: 897.75, due: 0 })));
     expect(fromCredit).toContain('Earlier credit · আগের জমা');
     expect(fromCredit).not.toContain('Cash · নগদ');
     const onCredit = script(receipt({ paid: 0, creditApplied: 0, due: 897.75, methodEn: 'On credit', methodBn: 'বাকি' }));
-    expect(onCredit).toContain('row|On credit · বাকি|৳0.00|24|false');
+    expect(onCredit.some((o) => o.startsWith('row|On credit'))).toBe(false);
     expect(onCredit).toContain('row|Due · বাকি|৳897.75|24|true');
   });
 

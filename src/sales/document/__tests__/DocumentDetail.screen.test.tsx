@@ -3,6 +3,7 @@ import { mockRouterCalls, mockRouterState, resetRouterStub } from '@/frame/allMo
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import * as callModule from '@/api/call';
+import { request } from '@/api/client';
 import { setAppFeedback } from '@/api/feedback';
 import { setSession } from '@/api/session';
 import type { CallResult } from '@/api/types';
@@ -62,9 +63,11 @@ beforeEach(async () => {
   await setSession({ accessToken: 't', refreshToken: 'r', userId: 'u1', userName: 'u', displayName: 'U', roles: [] });
   await businessStore.set({ id: businessId, name: 'Rahim Store', initials: 'RS', role: 'Owner', logoUrl: null });
   answers = () => ({ ok: false, status: 404, offline: false, error: { en: 'Not found', bn: 'পাওয়া যায়নি' } });
-  jest.spyOn(callModule, 'call').mockImplementation(async (path, _b, options = {}) => {
-    const method = options.method ?? 'GET';
-    calls.push({ path, method, body: options.body });
+  jest.spyOn(callModule, 'call').mockImplementation(async (at, _b, options = {}) => {
+    // A call through the table names its route; the request it makes is what the engine would see.
+    const [path, sent] = request(at, options);
+    const method = sent.method ?? 'GET';
+    calls.push({ path, method, body: sent.body });
     return answers(path, method) as never;
   });
 });

@@ -1,7 +1,8 @@
+import { pathOf } from '@/contract';
 import { documentMarkLines, documentMarks } from '@/core/documentMarks';
 
 import { DOCUMENT_KINDS, DOCUMENT_SOURCES, isDocKind } from '../documentKinds';
-import { fxPaymentNote, toDocumentView, type DocumentRecord } from '../documentView';
+import { fxPaymentNote, toDocumentView, type DocumentRecord, type PaymentRecord } from '../documentView';
 import { FIXTURES, SALE } from './documentFixtures';
 
 const view = (kind: keyof typeof FIXTURES, over: Record<string, unknown> = {}) => toDocumentView(kind, { ...FIXTURES[kind], ...over } as unknown as DocumentRecord);
@@ -11,8 +12,8 @@ describe('the nine kinds', () => {
   it('are the kinds a link may name, each read from its own engine path', () => {
     expect(DOCUMENT_KINDS.every(isDocKind)).toBe(true);
     expect(isDocKind('cheque')).toBe(false);
-    expect(DOCUMENT_SOURCES.salesReturn('a/b')).toBe('/api/sales/returns/a%2Fb');
-    expect(DOCUMENT_SOURCES.income('e1')).toBe('/api/cashbook/entries/e1');
+    expect(pathOf(DOCUMENT_SOURCES.salesReturn, { id: 'a/b' })).toBe('/api/sales/returns/a%2Fb');
+    expect(pathOf(DOCUMENT_SOURCES.income, { id: 'e1' })).toBe('/api/cashbook/entries/e1');
   });
 
   // What each kind's figures and settlement show once zero rows are dropped.
@@ -91,7 +92,7 @@ describe('returns, payments and cashbook entries', () => {
   });
 
   it('label a payment by its direction, whatever kind the link named', () => {
-    expect(toDocumentView('paymentIn', FIXTURES.paymentOut as unknown as DocumentRecord)).toMatchObject({ kindEn: 'Money paid out', tone: 'out' });
+    expect(toDocumentView('paymentIn', FIXTURES.paymentOut as unknown as PaymentRecord)).toMatchObject({ kindEn: 'Money paid out', tone: 'out' });
   });
 
   it.each([

@@ -31,6 +31,22 @@ const sources = (over: Partial<PaymentSources> = {}): PaymentSources => ({
 const figures = (src: Partial<PaymentSources> = {}, ch: Partial<PaymentChoices> = {}) => paymentFigures(sources(src), { ...START_CHOICES, ...ch });
 
 describe('the payment figures', () => {
+  // A ৳375 bill with ৳200 in hand was stored as paid ৳375: the drawer booked ৳175 never received.
+  it.each([
+    ['a named customer', karim, 200, 175],
+    ['a walk-in', null, 200, 175],
+    ['cash enough', karim, 400, 0],
+    ['no cash typed', karim, null, 0],
+  ])('count the cash short of what is paid now for %s', (_name, customer, cashReceived, short) => {
+    const f = figures({ lines: [cartLine(375)], customer }, { cashReceived });
+    expect([f.paidNow, f.cashShort]).toEqual([375, short]);
+  });
+
+  it('count no cash short once the rest goes on the khata', () => {
+    const f = figures({ lines: [cartLine(375)], customer: karim }, { cashReceived: 200, payingNow: 200 });
+    expect([f.paidNow, f.receivable, f.cashShort]).toEqual([200, 175, 0]);
+  });
+
   it('are all 0 for an empty cart, with no change or due-date offer', () => {
     const f = figures({ lines: [], customer: karim, settings: { enableDueDateReminder: true } });
     expect([f.grandTotal, f.amountDue, f.paidNow, f.receivable, f.changeOffered, f.dueDateOffered]).toEqual([0, 0, 0, 0, false, false]);
@@ -89,6 +105,14 @@ describe('the payment figures', () => {
     const settings = { enableTradeCosts: true, tradeCosts: [{ id: 'h', name: 'Van', side: 'sale', mode: 'amount' }] };
     const f = figures({ settings }, { pickedAccountId: 'bank', editedCostRows: [{ key: 1, label: 'Van', mode: 'amount', value: '40' }] });
     expect([f.costs, f.costAccountId, f.method]).toEqual([[{ label: 'Van', amount: 40 }], 'cash', 1]);
+  });
+
+  // The receipt read "Cash · Cash": the Bangla is the chip's own word for the account's type.
+  it.each([
+    ['the cash drawer', {}, { en: 'Cash', bn: 'নগদ' }],
+    ['a bank account', { pickedAccountId: 'bank' }, { en: 'City Bank', bn: 'ব্যাংক' }],
+  ])('word a payment into %s as the How paid chip does', (_name, ch, label) => {
+    expect(figures({}, ch).methodLabel).toEqual(label);
   });
 
   it('blocks Due without a customer, and a paid sale without an account', () => {

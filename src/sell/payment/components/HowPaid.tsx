@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { ACCOUNT_TYPE_BN } from '@/core/labels';
 import type { MoneyAccountRow } from '@/db/readers/accountReaders';
 import { Eyebrow } from '@/ui/cards/captions';
 import { IconTile } from '@/ui/cards/IconTile';
@@ -7,7 +8,7 @@ import type { IconName } from '@/ui/icons/iconPaths';
 import { BiText } from '@/ui/text/BiText';
 import { color, inkA, jadeA, radius, space, type } from '@/ui/tokens';
 
-export const ACCOUNT_TYPE_BN: Readonly<Record<number, string>> = { 0: 'নগদ', 1: 'ব্যাংক', 2: 'মোবাইল ওয়ালেট', 3: 'কার্ড' };
+export { ACCOUNT_TYPE_BN };
 export const ACCOUNT_TYPE_ICON: Readonly<Record<number, IconName>> = { 0: 'cash', 1: 'bank', 2: 'phone', 3: 'bank' };
 
 interface ChipProps {

@@ -61,6 +61,14 @@ describe('the payment screen', () => {
     expect(screen.getByText(/Choose a customer above to sell on credit/)).toBeTruthy();
   });
 
+  it('will not sell as paid in full while the cash received falls short; the button names the shortfall', async () => {
+    renderInFrame(<SellPayment />);
+    await waitFor(() => expect(screen.getByText('Cash drawer')).toBeTruthy());
+    fireEvent.changeText(screen.getByLabelText(/CASH RECEIVED/), '200');
+    expect(screen.queryByText(/Sell · paid in full/)).toBeNull();
+    expect(screen.getByRole('button', { name: 'Cash short · ৳230.00 · আরও লাগবে' })).toBeDisabled();
+  });
+
   it('throws away a held basket brought back to the till when the cashier cancels the sale', async () => {
     heldCarts.reset();
     await heldCarts.hold(shopId, '');

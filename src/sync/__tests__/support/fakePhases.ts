@@ -76,7 +76,8 @@ export const pushModule = () => ({
   registerForPushNotifications: (b: string) => fake.registerForPushNotifications(b),
 });
 export const clientModule = () => ({
-  api: (path: string) => fake.wait(path),
+  // The wait call is recorded by the path its route and query make.
+  api: (...call: Parameters<typeof import('@/api/client').request>) => fake.wait(jest.requireActual<typeof import('@/api/client')>('@/api/client').request(...call)[0]),
   isApprovalPending: () => false,
 });
 export const appStateModule = () => ({
