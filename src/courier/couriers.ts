@@ -2,7 +2,7 @@
 // parcel's recipient is complete enough to book at once.
 import { call } from '@/api/call';
 import type { CallResult } from '@/api/types';
-import type { CourierAccount as CourierAccountWire } from '@/contract';
+import { routes, type CourierAccount as CourierAccountWire } from '@/contract';
 
 /** A courier account; fields beyond the named ones are kept as they come. */
 export type CourierAccount = CourierAccountWire & { [field: string]: unknown };
@@ -14,7 +14,7 @@ export interface DeliveryArea {
 }
 
 export function listCourierAccounts(businessId: string): Promise<CallResult<CourierAccount[]>> {
-  return call<CourierAccount[]>('/api/couriers/accounts', businessId);
+  return call(routes['GET /couriers/accounts'], businessId);
 }
 
 export interface CourierRecipient {

@@ -2,18 +2,14 @@
 // call). The rules for a line sold from one are the core's.
 import { call } from '@/api/call';
 import type { CallResult } from '@/api/types';
+import { routes } from '@/contract';
 import type { OpenLot } from '@/core/consignmentRules';
 
 export type { OpenLot };
 
 /** The open consignment lots the till may sell from; with a product (and variant) only theirs. */
 export function openLotsFor(businessId: string, productId?: string, variantId?: string): Promise<CallResult<OpenLot[]>> {
-  const query = new URLSearchParams();
-  if (productId) {
-    query.set('productId', productId);
-    if (variantId) query.set('variantId', variantId);
-  }
-  const q = query.toString();
-  return call<OpenLot[]>(`/api/sales/consignment-lots${q ? `?${q}` : ''}`, businessId);
+  // A variant is asked about only within its product.
+  return call(routes['GET /sales/consignment-lots'], businessId, { query: productId ? { productId, variantId } : {} });
 }
 

@@ -1,14 +1,14 @@
 // A customer's prepaid service packs, which pay for a service at the till.
 import { call } from '@/api/call';
 import type { CallResult } from '@/api/types';
-import type { ServicePack } from '@/contract';
+import { routes, type ServicePack } from '@/contract';
 
 export type { ServicePack };
 
 /** The customer's prepaid packs that can pay for this service. */
 export function fetchRedeemablePacks(businessId: string, partyId: string, productId: string): Promise<CallResult<ServicePack[]>> {
-  const q = new URLSearchParams({ partyId, productId });
-  return call<ServicePack[]>(`/api/sales/packs?${q.toString()}`, businessId, {
+  return call(routes['GET /sales/packs'], businessId, {
+    query: { partyId, productId },
     offlineMessage: { en: 'Packs need internet', bn: 'প্যাক দেখতে ইন্টারনেট লাগবে' },
   });
 }

@@ -1,5 +1,6 @@
 // Payments and cashbook entries as outbox commands: how the outbox sends them, what they wait
 // behind and what a refusal undoes.
+import { pathOf, routes } from '@/contract';
 import { removeLocalCashbookEntry, removeLocalPayment } from '@/db/pendingRows';
 import { idOf, type CommandKind, type CommandPayload } from '@/sync/commandKinds';
 
@@ -23,14 +24,14 @@ function allocatedDocuments(payload: CommandPayload): string[] {
 }
 
 export const PAYMENT_COMMAND: CommandKind = {
-  path: '/api/payments',
+  path: pathOf(routes['POST /payments']),
   replayWhenResent: true,
   references: (payload) => ({ party: idOf(payload.partyId), localIds: allocatedDocuments(payload) }),
   removeLocalRows: removeLocalPayment,
 };
 
 export const CASHBOOK_COMMAND: CommandKind = {
-  path: '/api/cashbook/entries',
+  path: pathOf(routes['POST /cashbook/entries']),
   replayWhenResent: true,
   // An expense or income names no party and no other document.
   references: () => ({ party: null, localIds: [] }),

@@ -2,53 +2,52 @@
 // engine's own list of who owes the shop.
 import { call, callUser } from '@/api/call';
 import type { CallResult } from '@/api/types';
-import type {
-  BalanceAdjustmentBody,
-  CollectionAnswer,
-  ContainerHoldings,
-  Khata,
-  KhataBody,
-  KhataSummary,
-  Party,
-  PartyCreateBody,
-  PartyItemRate,
-  PartyItemRatesBody,
-  PartyMessage,
-  PartyMessagePage,
-  PartyStatementAnswer,
-  PartyUpdateBody,
-  SmsCreditBalance,
-  SmsCreditBrief,
-  SmsSendBody,
-  Waiver,
-  WaiverBody,
-  WaiverCancelBody,
+import {
+  routes,
+  type BalanceAdjustmentBody,
+  type CollectionAnswer,
+  type ContainerHoldings,
+  type Khata,
+  type KhataBody,
+  type KhataSummary,
+  type Party,
+  type PartyCreateBody,
+  type PartyItemRate,
+  type PartyItemRatesBody,
+  type PartyMessage,
+  type PartyMessagePage,
+  type PartyStatementAnswer,
+  type PartyUpdateBody,
+  type SmsCreditBalance,
+  type SmsCreditBrief,
+  type SmsSendBody,
+  type Waiver,
+  type WaiverBody,
+  type WaiverCancelBody,
 } from '@/contract';
 
-const partyPath = (partyId: string) => `/api/parties/${encodeURIComponent(partyId)}`;
-
 export function createParty(businessId: string, body: PartyCreateBody): Promise<CallResult<Party>> {
-  return call<Party>('/api/parties', businessId, { method: 'POST', body });
+  return call(routes['POST /parties'], businessId, { body });
 }
 
 export function getParty(businessId: string, partyId: string): Promise<CallResult<Party>> {
-  return call<Party>(partyPath(partyId), businessId);
+  return call(routes['GET /parties/:id'], businessId, { params: { id: partyId } });
 }
 
 export function updateParty(businessId: string, partyId: string, body: PartyUpdateBody): Promise<CallResult<Party>> {
-  return call<Party>(partyPath(partyId), businessId, { method: 'PUT', body });
+  return call(routes['PUT /parties/:id'], businessId, { params: { id: partyId }, body });
 }
 
-export function deleteParty(businessId: string, partyId: string): Promise<CallResult<unknown>> {
-  return call(partyPath(partyId), businessId, { method: 'DELETE' });
+export function deleteParty(businessId: string, partyId: string): Promise<CallResult<undefined>> {
+  return call(routes['DELETE /parties/:id'], businessId, { params: { id: partyId } });
 }
 
 export function adjustPartyBalance(businessId: string, partyId: string, body: BalanceAdjustmentBody): Promise<CallResult<Party>> {
-  return call<Party>(`${partyPath(partyId)}/adjust-balance`, businessId, { method: 'POST', body });
+  return call(routes['POST /parties/:id/adjust-balance'], businessId, { params: { id: partyId }, body });
 }
 
 export function fetchCollection(businessId: string): Promise<CallResult<CollectionAnswer>> {
-  return call<CollectionAnswer>('/api/parties/collection', businessId, {
+  return call(routes['GET /parties/collection'], businessId, {
     offlineMessage: { en: 'Collection list needs internet', bn: 'তালিকার জন্য ইন্টারনেট লাগবে' },
   });
 }
@@ -58,26 +57,26 @@ export function fetchCollection(businessId: string): Promise<CallResult<Collecti
 // party's new balance reaches the replica.
 
 export function savePartyItemRates(businessId: string, partyId: string, rates: PartyItemRatesBody): Promise<CallResult<PartyItemRate[]>> {
-  return call<PartyItemRate[]>(`${partyPath(partyId)}/item-rates`, businessId, { method: 'PUT', body: rates });
+  return call(routes['PUT /parties/:id/item-rates'], businessId, { params: { id: partyId }, body: rates });
 }
 
 /** The party's statement as the engine's books hold it: every document that moved what it owes. */
 export function fetchPartyStatement(businessId: string, partyId: string): Promise<CallResult<PartyStatementAnswer>> {
-  return call<PartyStatementAnswer>(`${partyPath(partyId)}/statement`, businessId);
+  return call(routes['GET /parties/:id/statement'], businessId, { params: { id: partyId } });
 }
 
 export function fetchKhataSummary(businessId: string, partyId: string): Promise<CallResult<KhataSummary>> {
-  return call<KhataSummary>(`${partyPath(partyId)}/khata-summary`, businessId);
+  return call(routes['GET /parties/:id/khata-summary'], businessId, { params: { id: partyId } });
 }
 
 /** The engine's half of saving a promise and note; the caller copies the answer into the replica row. */
 export function setKhata(businessId: string, partyId: string, body: KhataBody): Promise<CallResult<Khata>> {
-  return call<Khata>(`${partyPath(partyId)}/khata`, businessId, { method: 'PUT', body });
+  return call(routes['PUT /parties/:id/khata'], businessId, { params: { id: partyId }, body });
 }
 
 export function waiveBalance(businessId: string, partyId: string, body: WaiverBody): Promise<CallResult<Waiver>> {
-  return call<Waiver>(`${partyPath(partyId)}/waive`, businessId, {
-    method: 'POST',
+  return call(routes['POST /parties/:id/waive'], businessId, {
+    params: { id: partyId },
     body,
     offlineMessage: { en: 'Waiving needs internet', bn: 'ছাড়ের জন্য ইন্টারনেট লাগবে' },
   });
@@ -85,36 +84,35 @@ export function waiveBalance(businessId: string, partyId: string, body: WaiverBo
 
 export function cancelWaiver(businessId: string, waiverId: string, reason: string): Promise<CallResult<Waiver>> {
   const body: WaiverCancelBody = { reason };
-  return call<Waiver>(`/api/parties/waivers/${encodeURIComponent(waiverId)}/cancel`, businessId, { method: 'POST', body });
+  return call(routes['POST /parties/waivers/:id/cancel'], businessId, { params: { id: waiverId }, body });
 }
 
 const CONTAINERS_OFFLINE = { en: 'Container balances need internet', bn: 'খালি পাত্রের হিসাব দেখতে ইন্টারনেট লাগবে' };
 
 export function fetchContainerHoldings(businessId: string): Promise<CallResult<ContainerHoldings>> {
-  return call<ContainerHoldings>('/api/parties/containers', businessId, { offlineMessage: CONTAINERS_OFFLINE });
+  return call(routes['GET /parties/containers'], businessId, { offlineMessage: CONTAINERS_OFFLINE });
 }
 
 export function fetchPartyContainers(businessId: string, partyId: string): Promise<CallResult<ContainerHoldings>> {
-  return call<ContainerHoldings>(`${partyPath(partyId)}/containers`, businessId, { offlineMessage: CONTAINERS_OFFLINE });
+  return call(routes['GET /parties/:id/containers'], businessId, { params: { id: partyId }, offlineMessage: CONTAINERS_OFFLINE });
 }
 
 export function fetchPartyMessages(businessId: string, partyId: string, page = 1, pageSize = 20): Promise<CallResult<PartyMessagePage>> {
-  return call<PartyMessagePage>(`/api/notifications/parties/${encodeURIComponent(partyId)}/messages?page=${page}&pageSize=${pageSize}`, businessId);
+  return call(routes['GET /notifications/parties/:id/messages'], businessId, { params: { id: partyId }, query: { page, pageSize } });
 }
 
 export function sendSms(businessId: string, body: SmsSendBody): Promise<CallResult<PartyMessage>> {
-  return call<PartyMessage>('/api/notifications/send', businessId, {
-    method: 'POST',
+  return call(routes['POST /notifications/send'], businessId, {
     body,
     offlineMessage: { en: 'Sending a text needs internet', bn: 'এসএমএস পাঠাতে ইন্টারনেট লাগবে' },
   });
 }
 
 export function smsBalance(): Promise<CallResult<SmsCreditBalance>> {
-  return callUser<SmsCreditBalance>('/api/sms/balance');
+  return callUser(routes['GET /sms/balance']);
 }
 
 /** The short form of the credit that Home shows; the user's, whichever shop is open. */
 export function smsBalanceBrief(): Promise<CallResult<SmsCreditBrief>> {
-  return callUser<SmsCreditBrief>('/api/sms/balance/brief');
+  return callUser(routes['GET /sms/balance/brief']);
 }

@@ -3,7 +3,7 @@
 import { api } from '@/api/client';
 import { bilingualToText } from '@/core/bilingualText';
 import { longDateLabel, timeOfDay } from '@/core/businessDates';
-import type { SalesInvoiceDetail } from '@/contract';
+import { routes } from '@/contract';
 import { printSettings } from '@/state/settingsStores';
 import type { PrintSettings } from '@/state/settingsTypes';
 
@@ -44,7 +44,7 @@ export type RecordOutcome = { ok: true; data: ReceiptData; saleId: string | null
 
 /** The record of an engine invoice, fetched now, with today's print settings. */
 export async function loadInvoiceReceipt(businessId: string, businessName: string, invoiceId: string): Promise<RecordOutcome> {
-  const got = await api<SalesInvoiceDetail>(`/api/sales/invoices/${encodeURIComponent(invoiceId)}`, { businessId });
+  const got = await api(routes['GET /sales/invoices/:id'], { params: { id: invoiceId }, businessId });
   if (!got.ok) return { ok: false, error: got.offline ? REPRINT_OFFLINE : bilingualToText(got.error) };
   if (!got.data) return { ok: false, error: SALE_NOT_FOUND };
   const inv = got.data;

@@ -1,12 +1,12 @@
 // The return calls: each is answered by the engine while the user waits; nothing is queued.
 import { call } from '@/api/call';
 import type { CallResult } from '@/api/types';
-import type { PostedPurchase, PostedReturn, PurchaseList, PurchaseReturnInput, SalesInvoiceDetail, SalesReturnInput } from '@/contract';
+import { routes, type PostedPurchase, type PostedReturn, type PurchaseList, type PurchaseReturnInput, type SalesInvoiceDetail, type SalesReturnInput } from '@/contract';
 
 import { RETURNS_OFFLINE } from './texts';
 
 export function fetchInvoiceForReturn(businessId: string, invoiceId: string): Promise<CallResult<SalesInvoiceDetail>> {
-  return call<SalesInvoiceDetail>(`/api/sales/invoices/${encodeURIComponent(invoiceId)}`, businessId, { offlineMessage: RETURNS_OFFLINE });
+  return call(routes['GET /sales/invoices/:id'], businessId, { params: { id: invoiceId }, offlineMessage: RETURNS_OFFLINE });
 }
 
 export function fetchBillsForReturn(
@@ -14,20 +14,20 @@ export function fetchBillsForReturn(
   partyId: string,
   q: { page: number; pageSize: number; from?: string; to?: string },
 ): Promise<CallResult<PurchaseList>> {
-  const query = new URLSearchParams({ page: String(q.page), pageSize: String(q.pageSize), partyId });
-  if (q.from) query.set('from', q.from);
-  if (q.to) query.set('to', q.to);
-  return call<PurchaseList>(`/api/purchases?${query.toString()}`, businessId, { offlineMessage: RETURNS_OFFLINE });
+  return call(routes['GET /purchases'], businessId, {
+    query: { page: q.page, pageSize: q.pageSize, partyId, from: q.from, to: q.to },
+    offlineMessage: RETURNS_OFFLINE,
+  });
 }
 
 export function fetchBillForReturn(businessId: string, purchaseId: string): Promise<CallResult<PostedPurchase>> {
-  return call<PostedPurchase>(`/api/purchases/${encodeURIComponent(purchaseId)}`, businessId, { offlineMessage: RETURNS_OFFLINE });
+  return call(routes['GET /purchases/:id'], businessId, { params: { id: purchaseId }, offlineMessage: RETURNS_OFFLINE });
 }
 
 export function recordSalesReturn(businessId: string, body: SalesReturnInput): Promise<CallResult<PostedReturn>> {
-  return call<PostedReturn>('/api/sales/returns', businessId, { method: 'POST', body, offlineMessage: RETURNS_OFFLINE });
+  return call(routes['POST /sales/returns'], businessId, { body, offlineMessage: RETURNS_OFFLINE });
 }
 
 export function recordPurchaseReturn(businessId: string, body: PurchaseReturnInput): Promise<CallResult<PostedReturn>> {
-  return call<PostedReturn>('/api/purchases/returns', businessId, { method: 'POST', body, offlineMessage: RETURNS_OFFLINE });
+  return call(routes['POST /purchases/returns'], businessId, { body, offlineMessage: RETURNS_OFFLINE });
 }

@@ -1,4 +1,5 @@
 import type { CallResult } from '@/api/types';
+import { pathOf, type Route } from '@/contract';
 
 import {
   fetchCategoryPerformance,
@@ -16,8 +17,13 @@ import {
   fetchTopParties,
 } from '../api';
 
-const mockCall = jest.fn((_path: string, _businessId: string, _options?: unknown): Promise<CallResult<unknown>> => Promise.resolve({ ok: true, data: {} }));
-jest.mock('@/api/call', () => ({ call: (path: string, businessId: string, options?: unknown) => mockCall(path, businessId, options) }));
+interface Args {
+  params?: object;
+  query?: object;
+  body?: unknown;
+}
+const mockCall = jest.fn((_route: Route, _businessId: string, _args?: Args): Promise<CallResult<unknown>> => Promise.resolve({ ok: true, data: {} }));
+jest.mock('@/api/call', () => ({ call: (route: Route, businessId: string, args?: Args) => mockCall(route, businessId, args) }));
 
 const B = 'biz-1';
 
@@ -39,7 +45,7 @@ const CALLS: [string, () => Promise<unknown>, string][] = [
   ['month compare', () => fetchMonthCompare(B), '/api/dashboard/month-compare'],
   ['pay this week', () => fetchPayWeek(B), '/api/dashboard/pay-week'],
   ['staff watch', () => fetchStaffWatch(B, '2026-12-01', '2026-12-30'), '/api/dashboard/staff-watch?from=2026-12-01&to=2026-12-30'],
-  ['staff watch, odd text encoded', () => fetchStaffWatch(B, '2026 12&01', '2026-12-30'), '/api/dashboard/staff-watch?from=2026%2012%2601&to=2026-12-30'],
+  ['staff watch, odd text encoded', () => fetchStaffWatch(B, '2026 12&01', '2026-12-30'), '/api/dashboard/staff-watch?from=2026+12%2601&to=2026-12-30'],
   ['staff watch detail', () => fetchStaffWatchDetail(B, 'u-7', '2026-12-01', '2026-12-30'), '/api/dashboard/staff-watch/u-7?from=2026-12-01&to=2026-12-30'],
   ['staff watch detail, id kept inside its segment', () => fetchStaffWatchDetail(B, '../x', '2026-12-01', '2026-12-30'), '/api/dashboard/staff-watch/..%2Fx?from=2026-12-01&to=2026-12-30'],
   ['cost up', () => fetchCostUp(B), '/api/dashboard/cost-up'],
@@ -53,10 +59,12 @@ describe('the dashboard reads', () => {
   it.each(CALLS)('%s asks for its path and query', async (_what, run, path) => {
     await run();
     expect(mockCall).toHaveBeenCalledTimes(1);
-    const [sent, businessId, options] = mockCall.mock.calls[0] ?? [];
-    expect(sent).toBe(path);
+    const [route, businessId, args] = mockCall.mock.calls[0] ?? [];
+    if (!route) throw new Error('no call');
+    expect(pathOf(route, args?.params, args?.query)).toBe(path);
     expect(businessId).toBe(B);
-    // Reads: no method, no body.
-    expect(options).toBeUndefined();
+    // Reads: no body.
+    expect(route.method).toBe('GET');
+    expect(args?.body).toBeUndefined();
   });
 });

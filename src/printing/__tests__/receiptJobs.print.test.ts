@@ -1,4 +1,4 @@
-import { api } from '@/api/client';
+import { api, request } from '@/api/client';
 import { replicaWith } from '@/db/readers/__tests__/replicaFixture';
 import { printSettings } from '@/state/settingsStores';
 
@@ -69,7 +69,8 @@ describe('printing and sharing from the receipt screen', () => {
   it('needs the engine to print an old bill, and shows the engine’s refusal', async () => {
     apiMock.mockResolvedValueOnce({ ok: false, status: 0, error: { en: 'x', bn: '' }, offline: true });
     expect(await printOrShareReceipt('print', { ...target, clientRef: '', invoiceId: 'inv/1' }, 'A4')).toBe(REPRINT_OFFLINE);
-    expect(apiMock.mock.calls[0]?.[0]).toBe('/api/sales/invoices/inv%2F1');
+    const sent = apiMock.mock.calls[0];
+    expect(sent && request(sent[0], sent[1] ?? {})[0]).toBe('/api/sales/invoices/inv%2F1');
     apiMock.mockResolvedValueOnce({ ok: false, status: 403, error: { en: 'Not allowed', bn: 'অনুমতি নেই' }, offline: false });
     expect(await printOrShareReceipt('print', { ...target, invoiceId: 'inv-1' }, 'A4')).toBe('Not allowed · অনুমতি নেই');
   });

@@ -1,14 +1,15 @@
 // The print studio's own calls for the print settings document.
 import { call } from '@/api/call';
 import type { CallResult } from '@/api/types';
+import { routes } from '@/contract';
 import type { PrintSettings } from '@/state/settingsTypes';
 
 /** The print settings document as the engine holds it now. */
 export function getPrintSettings(businessId: string): Promise<CallResult<PrintSettings>> {
-  return call<PrintSettings>('/api/settings/print', businessId);
+  return call(routes['GET /settings/print'], businessId);
 }
 
 /** Saves the fields of the body; the engine keeps the rest and answers the whole document. */
 export function savePrintSettings(businessId: string, body: PrintSettings): Promise<CallResult<PrintSettings>> {
-  return call<PrintSettings>('/api/settings/print', businessId, { method: 'PUT', body });
+  return call(routes['PUT /settings/print'], businessId, { body });
 }

@@ -4,7 +4,7 @@ import { pullUntilCaughtUp } from '@/sync/pull';
 import { tick } from '@/sync/tick';
 import { openLiveShop, type LiveShop } from '@/sync/__tests__/support/liveShop';
 
-import { listRecurringExpenses, recordRecurringExpense, saveRecurringExpense } from '../../api';
+import { createRecurringExpense, listRecurringExpenses, recordRecurringExpense } from '../../api';
 import { newRecurringBody, recordBody, shopMonth } from '../monthlyRules';
 
 let shop: LiveShop;
@@ -21,8 +21,8 @@ describe('a monthly expense recorded from the phone', () => {
       'create-ref',
       shopMonth(),
     );
-    const first = await saveRecurringExpense(shop.businessId, null, made);
-    const again = await saveRecurringExpense(shop.businessId, null, made);
+    const first = await createRecurringExpense(shop.businessId, made);
+    const again = await createRecurringExpense(shop.businessId, made);
     expect(first.ok && again.ok && first.data?.id === again.data?.id).toBe(true);
     const listed = await listRecurringExpenses(shop.businessId);
     const rent = listed.ok ? listed.data?.find((r) => r.name === 'Shop rent') : undefined;

@@ -23,7 +23,7 @@ import { BiText } from '@/ui/text/BiText';
 import { toast } from '@/ui/toast/toastModel';
 import { color, inkA, space, type } from '@/ui/tokens';
 
-import { deleteRecurringExpense, saveRecurringExpense } from '../../api';
+import { createRecurringExpense, deleteRecurringExpense, updateRecurringExpense } from '../../api';
 import { editedRecurringBody, newRecurringBody, recurringFormValid, shopMonth, type RecurringForm } from '../monthlyRules';
 
 export interface EditSheetProps {
@@ -57,8 +57,9 @@ export function EditSheet({ businessId, row, onClose, onDone }: EditSheetProps) 
     if (!valid || busy) return;
     setBusy(true);
     setError(null);
-    const body = row ? editedRecurringBody(row, inForce) : newRecurringBody(inForce, clientRef, shopMonth());
-    const r = await saveRecurringExpense(businessId, row?.id ?? null, body);
+    const r = row
+      ? await updateRecurringExpense(businessId, row.id, editedRecurringBody(row, inForce))
+      : await createRecurringExpense(businessId, newRecurringBody(inForce, clientRef, shopMonth()));
     setBusy(false);
     if (!r.ok) {
       setError(r.error);
