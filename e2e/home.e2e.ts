@@ -7,7 +7,7 @@ import { launchBrowser, screenshot } from './support/browser';
 import { startEngineProcess, type EngineProcess } from './support/engineProcess';
 import { button, freshPage, signUp, type Walk } from './support/signUp';
 
-// A new shopkeeper signs up and lands on Home: the welcome panel and the getting-started
+// A new shopkeeper signs up and lands on Home: the first-sale hint and the getting-started
 // checklist. A product comes in, one is sold at the till, and Home shows the sale in today's figure.
 // Then Bangla is chosen to lead, and the till's texts show it.
 
@@ -62,9 +62,10 @@ test('after sign-up Home welcomes the shop with its checklist, a sale shows in t
   await signUp(watched, engine, WALK, (p, _walk, step) => shot(p, `signup-${step}`));
   await button(page, 'Skip · পরে করব').click();
 
-  await page.getByTestId('welcome-panel').waitFor({ timeout: 30_000 });
   await page.getByTestId('onboarding-checklist').waitFor({ timeout: 30_000 });
-  assert.ok(await page.getByText('Your dashboard is still empty', { exact: false }).isVisible());
+  // No trade playbook gives first-day jobs yet: the first-sale hint stands in for the welcome panel.
+  await page.getByText("Make your first sale and today's sales will show here").waitFor({ timeout: 30_000 });
+  assert.equal(await page.getByTestId('welcome-panel').count(), 0);
   assert.ok(await page.getByText('Make a first sale · প্রথম বিক্রি করুন').isVisible());
   assert.ok(await page.getByTestId('home-shortcuts').isVisible());
   assert.equal(await page.getByTestId('today-card').count(), 0);

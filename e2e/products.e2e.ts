@@ -42,7 +42,7 @@ test('a new shop adds its first item with opening stock and finds it at the till
   await shot(page, WALK, '09-new-item');
   await page.getByLabel(/^Buying price/).fill('70');
   // A new shop has no categories yet: one is made right here.
-  await button(page, '+ New category').click();
+  await button(page, '+ New category · নতুন ক্যাটাগরি').click();
   await page.getByLabel('নতুন ক্যাটাগরির নাম · New category name').fill('Rice & grains');
   await button(page, 'Add category').click();
   await page.getByRole('button', { name: 'Rice & grains, change category' }).waitFor({ timeout: 20_000 });

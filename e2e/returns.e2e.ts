@@ -77,7 +77,7 @@ test('one soap of a till sale comes back: the shelf gets it back and the drawer 
   await page.waitForFunction(() => !document.querySelector('[aria-label^="Bill "][aria-disabled="true"]'), undefined, { timeout: 30_000 });
   await shot(page, '01-pick-sale');
   await bill.first().click();
-  await page.getByText('Sold 2 pcs on this bill', { exact: true }).waitFor({ timeout: 30_000 });
+  await page.getByText('Sold 2 pcs on this bill · এই বিলে বিক্রি 2 pcs', { exact: true }).waitFor({ timeout: 30_000 });
   await page.getByLabel('Qty · পরিমাণ', { exact: true }).fill('1');
   await page.getByLabel('Coming back', { exact: true }).getByText('৳55.00', { exact: true }).waitFor();
   await page.getByText('Handed back in cash · নগদে ফেরত', { exact: true }).waitFor();

@@ -78,15 +78,17 @@ export interface StoredSignIn {
   initials?: string;
   /** Further key/value entries the phone already holds. */
   kv?: Record<string, string>;
+  /** The screen's size; a common phone unless a test asks for another. */
+  viewport?: { width: number; height: number };
 }
 
 /** A page whose stored sign-in is the shop's owner, with the shop open and the language chosen. */
 export async function signedInPage(
   browser: Browser,
   shop: Pick<OwnerSession, 'url' | 'session' | 'business'>,
-  { language = 'en', initials = 'RS', kv = {} }: StoredSignIn = {},
+  { language = 'en', initials = 'RS', kv = {}, viewport = { width: 390, height: 844 } }: StoredSignIn = {},
 ): Promise<{ page: Page; errors: string[] }> {
-  const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+  const page = await browser.newPage({ viewport });
   const errors = watchConsole(page);
   await page.goto(`${shop.url}/+not-found`);
   await page.evaluate(

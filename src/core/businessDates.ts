@@ -1,5 +1,6 @@
 // A business date is the calendar date of the phone's own time zone, written 2025-01-05; there is
 // no cut-off hour. Day arithmetic runs on UTC midnights so it is whole in every time zone.
+import { toBanglaDigits } from './digits';
 
 /** An instant as the engine writes it (ISO 8601) or milliseconds. */
 export type Timestamp = string | number | Date;
@@ -18,6 +19,9 @@ export const MONTH_ABBREVIATIONS = [
   'Nov',
   'Dec',
 ] as const;
+
+/** The months as a Bangla calendar line writes them short. */
+export const MONTH_ABBREVIATIONS_BN = ['জানু', 'ফেব্রু', 'মার্চ', 'এপ্রিল', 'মে', 'জুন', 'জুলাই', 'আগস্ট', 'সেপ্টে', 'অক্টো', 'নভে', 'ডিসে'] as const;
 
 const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'] as const;
 const DAY_MS = 86_400_000;
@@ -113,18 +117,20 @@ export function utcDateLabel(at: string | number): string {
   return shortDateLabel(toBusinessDate(at));
 }
 
-/** A short English age: "now", "5 min", "3 hr", "Yest." or the day and month. */
-export function relativeTime(at: Timestamp, now: Timestamp = Date.now()): string {
+/** A short age, "now", "5 min", "3 hr", "Yest." or the day and month; in Bangla words and digits for "bn". */
+export function relativeTime(at: Timestamp, now: Timestamp = Date.now(), lang: 'en' | 'bn' = 'en'): string {
   const then = readInstant(at);
   const current = readInstant(now);
   if (!then || !current) return '';
+  const bn = lang === 'bn';
+  const digits = (n: number) => (bn ? toBanglaDigits(String(n)) : String(n));
   const minutes = Math.floor((current.getTime() - then.getTime()) / 60_000);
-  if (minutes < 1) return 'now';
-  if (minutes < 60) return `${minutes} min`;
+  if (minutes < 1) return bn ? 'এখন' : 'now';
+  if (minutes < 60) return `${digits(minutes)} ${bn ? 'মিনিট' : 'min'}`;
   const days = daysBetween(toBusinessDate(then), toBusinessDate(current));
-  if (days === 0) return `${Math.floor(minutes / 60)} hr`;
-  if (days === 1) return 'Yest.';
-  return `${then.getDate()} ${MONTH_ABBREVIATIONS[then.getMonth()] ?? ''}`;
+  if (days === 0) return `${digits(Math.floor(minutes / 60))} ${bn ? 'ঘণ্টা' : 'hr'}`;
+  if (days === 1) return bn ? 'গতকাল' : 'Yest.';
+  return `${digits(then.getDate())} ${(bn ? MONTH_ABBREVIATIONS_BN : MONTH_ABBREVIATIONS)[then.getMonth()] ?? ''}`;
 }
 
 export function monthStart(date: string): string {

@@ -1,5 +1,5 @@
 // What other features may use of Home.
 export { buildCollection, duesSummary, topCollect, type Collection, type CollectionEntry, type DuesTotals } from './homeFigures';
-export { ADVANCED_STEPS, loadAdvancedSteps, loadOnboardingSteps, onboarding, ONBOARDING_STEPS } from './onboarding';
+export { ADVANCED_STEPS, loadAdvancedSteps, loadOnboardingSteps, onboarding, ONBOARDING_STEPS, PROFIT_REPORT_SLUG } from './onboarding';
 export { ACT } from './texts';
 export { formatTakaShort, homeInsights, useHomeInsightsOpen } from './insights';

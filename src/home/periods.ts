@@ -93,3 +93,8 @@ export function rangeBucket(from: string, to: string): Bucket {
   const span = daysBetween(from, to);
   return Number.isFinite(span) && span > DAY_BUCKET_SPAN ? 'month' : 'day';
 }
+
+/** How Home cuts its series: a custom range by its length, a chosen period by its kind. */
+export function chosenBucket(period: string, custom: DayRange | null): Bucket {
+  return custom ? rangeBucket(custom.from, custom.to) : periodBucket(period);
+}

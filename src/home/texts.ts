@@ -23,6 +23,9 @@ export const HINTS = {
 
 export const READING = "Reading your shop's data · আপনার হিসাব পড়া হচ্ছে";
 
+/** The head of Home's activity section and its way to the whole list. */
+export const ACTIVITY_HEAD = { en: 'Activity', bn: 'লেনদেন', seeAll: { en: 'See all', bn: 'সব দেখুন' } } as const;
+
 export const WELCOME = {
   title: { en: 'Your dashboard is still empty', bn: 'আপনার ড্যাশবোর্ড এখনো খালি' },
   lineEn: 'Start buying and selling and the figures fill in by themselves. Do these three first.',

@@ -1,13 +1,15 @@
-import { requireNativeView, requireOptionalNativeModule } from 'expo';
+import { requireOptionalNativeModule } from 'expo';
+import { Camera, CameraView, type BarcodeType, type CameraViewProps } from 'expo-camera';
 import { createElement, type ComponentType } from 'react';
-import { Linking, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Linking, View } from 'react-native';
 
 import type { CameraAccess, CameraPlatform, CodePreviewProps } from './cameraTypes';
 
 export type * from './cameraTypes';
 
-// The camera module and view of expo-camera, when the build carries them; without them the phone
-// reads as having no camera and codes are typed, as on the web edition.
+// expo-camera's permissions and its view, whose own scanner decodes the codes; a build without the
+// camera's native half (a bare dev client) reads as having no camera and codes are typed, as on
+// the web edition.
 interface Access {
   granted?: unknown;
   canAskAgain?: unknown;
@@ -18,16 +20,9 @@ interface CameraModule {
   requestCameraPermissionsAsync(): Promise<Access>;
 }
 
-interface NativeViewProps {
-  style?: StyleProp<ViewStyle>;
-  facing: 'back';
-  enableTorch: boolean;
-  barcodeScannerEnabled: boolean;
-  barcodeScannerSettings: { barcodeTypes: readonly string[] };
-  onBarcodeScanned(event: { nativeEvent: { data?: unknown } }): void;
-}
+type NativeViewProps = Pick<CameraViewProps, 'style' | 'facing' | 'enableTorch' | 'barcodeScannerSettings' | 'onBarcodeScanned'>;
 
-const CODE_KINDS = ['ean13', 'ean8', 'upc_a', 'upc_e', 'code128', 'code39', 'itf14'] as const;
+const CODE_KINDS: BarcodeType[] = ['ean13', 'ean8', 'upc_a', 'upc_e', 'code128', 'code39', 'itf14'];
 
 function accessOf(a: Access): CameraAccess {
   return a.granted === true ? { status: 'granted' } : { status: 'refused', canAskAgain: a.canAskAgain === true };
@@ -62,10 +57,9 @@ export function nativeCamera(m: CameraModule | null, NativeView: ComponentType<N
       style,
       facing: 'back',
       enableTorch: torch,
-      barcodeScannerEnabled: true,
       barcodeScannerSettings: { barcodeTypes: CODE_KINDS },
-      onBarcodeScanned: (e) => {
-        if (typeof e.nativeEvent.data === 'string') onRead(e.nativeEvent.data);
+      onBarcodeScanned: (result) => {
+        if (typeof result.data === 'string') onRead(result.data);
       },
     });
   }
@@ -78,8 +72,8 @@ export function nativeCamera(m: CameraModule | null, NativeView: ComponentType<N
   };
 }
 
-const module = requireOptionalNativeModule<CameraModule>('ExpoCamera');
-const native = nativeCamera(module, module ? requireNativeView<NativeViewProps>('ExpoCamera') : null);
+const built = requireOptionalNativeModule('ExpoCamera') !== null;
+const native = nativeCamera(built ? Camera : null, built ? CameraView : null);
 let current: CameraPlatform = native;
 
 /** The phone's barcode camera. */

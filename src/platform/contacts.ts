@@ -1,12 +1,13 @@
 import { requireOptionalNativeModule } from 'expo';
+import { getPermissionsAsync, presentContactPickerAsync, requestPermissionsAsync } from 'expo-contacts/legacy';
 import { Linking } from 'react-native';
 
 import type { AddressBookContact, AddressBookPhone, ContactPick, ContactsPlatform } from './contactsTypes';
 
 export type * from './contactsTypes';
 
-// The native address book, when the build carries it (expo-contacts' module); without it the
-// phone reads as having none.
+// The phone's address book through expo-contacts: its permission and the system's own picker, which
+// answers the picked contact whole. A build without the module's native half reads as having none.
 interface Access {
   granted?: unknown;
   canAskAgain?: unknown;
@@ -63,7 +64,8 @@ export function nativeContacts(m: ContactsModule | null): ContactsPlatform {
   };
 }
 
-const native = nativeContacts(requireOptionalNativeModule<ContactsModule>('ExpoContacts'));
+const built = requireOptionalNativeModule('ExpoContacts') !== null;
+const native = nativeContacts(built ? { getPermissionsAsync, requestPermissionsAsync, presentContactPickerAsync } : null);
 let current: ContactsPlatform = native;
 
 /** The phone's address book. */

@@ -1,5 +1,5 @@
-import { ProductAnalysisReport, type ProductInsight, routes, StockMovementFeedPage, StockMovementFeedQuery } from '@/contract';
-import { businessToday, toBusinessDate } from '@/core/businessDates';
+import { ProductAnalysisReport, routes, StockMovementFeedPage, StockMovementFeedQuery } from '@/contract';
+import { businessToday, daysBetween, toBusinessDate } from '@/core/businessDates';
 import { marginPercent, STOCK_TOLERANCE } from '@/core/catalogueFigures';
 import { LIVE_DOCUMENT_STATUSES, StockMovementType as M } from '@/core/codeTables';
 import { roundRational, toNumber } from '@/core/decimal';
@@ -8,6 +8,7 @@ import { roundQty as round6 } from '@/core/units';
 
 import { mayDo, requireMember } from '../auth/member';
 import { stockValue } from '../books/stock';
+import { forecastAccuracy, projectMonth, productInsights } from '../books/productOutlook';
 import type { EngineArea } from '../context';
 import type { Db } from '../db';
 import { requireOwned } from '../docs/owned';
@@ -31,6 +32,7 @@ interface SoldLine {
   date: string;
   party_id: string;
   party: string | null;
+  walk_in: number | null;
   variant_id: string | null;
   qty_base: number;
   line_total: number;
@@ -48,7 +50,7 @@ function lastMonths(today: string, count: number): string[] {
 function soldLines(db: Db, businessId: string, productId: string): SoldLine[] {
   return db
     .prepare(
-      `SELECT i.id AS invoice_id, i.date, i.party_id, pt.name AS party, l.variant_id, l.qty_base, l.line_total
+      `SELECT i.id AS invoice_id, i.date, i.party_id, pt.name AS party, pt.is_system_walk_in AS walk_in, l.variant_id, l.qty_base, l.line_total
          FROM sales_invoice_lines l
          JOIN sales_invoices i ON i.id = l.sales_invoice_id AND i.business_id = l.business_id
          LEFT JOIN parties pt ON pt.id = i.party_id AND pt.business_id = i.business_id
@@ -90,12 +92,21 @@ function soldCost(db: Db, businessId: string, productId: string, lines: readonly
 }
 
 function analyse(db: Db, businessId: string, productId: string, months: number, seesCost: boolean): ProductAnalysisReport {
-  const p = db
+  // A combo is sold under its own id and keeps no stock; its cost is its parts' at their cost prices.
+  const p = (db
     .prepare(
       `SELECT p.name, u.symbol, p.reorder_level, p.cost_price FROM products p
          LEFT JOIN units u ON u.id = p.base_unit_id AND u.business_id = p.business_id WHERE p.business_id = ? AND p.id = ?`,
     )
-    .get(businessId, productId) as ProductRow;
+    .get(businessId, productId) ??
+    db
+      .prepare(
+        `SELECT k.name, u.symbol, 0 AS reorder_level,
+                coalesce((SELECT sum(c.qty * coalesce(pp.cost_price, 0)) FROM combo_components c
+                   LEFT JOIN products pp ON pp.id = c.product_id AND pp.business_id = k.business_id WHERE c.combo_id = k.id), 0) AS cost_price
+           FROM combos k LEFT JOIN units u ON u.id = k.base_unit_id AND u.business_id = k.business_id WHERE k.business_id = ? AND k.id = ?`,
+      )
+      .get(businessId, productId)) as ProductRow;
   const byType = new Map(
     (
       db
@@ -124,21 +135,22 @@ function analyse(db: Db, businessId: string, productId: string, months: number, 
   const bills = new Set(lines.map((l) => l.invoice_id)).size;
 
   const today = businessToday();
-  const monthly = lastMonths(today, Math.min(12, Math.max(3, months))).map((month) => ({
+  // A year of months, so the forecast can be tried against the months before the ones shown.
+  const year = lastMonths(today, 12).map((month) => ({
     month,
     qty: round6(lines.filter((l) => l.date.startsWith(month)).reduce((s, l) => s + l.qty_base, 0)),
   }));
-  const recent = monthly.slice(-3);
-  const sellingMonths = monthly.filter((m) => m.qty > 0).length;
-  const nextMonthQty = sellingMonths >= 2 ? round6(recent.reduce((s, m) => s + m.qty, 0) / recent.length) : 0;
+  const monthly = year.slice(-Math.min(12, Math.max(3, months)));
+  const series = year.map((m) => m.qty);
+  const projected = projectMonth(series, series.length);
   const forecast =
-    sellingMonths >= 2
+    projected !== null
       ? {
           basis: 'trend',
-          nextMonthQty,
-          coverDays: nextMonthQty > 0 ? Math.floor((Math.max(0, stockQty) / nextMonthQty) * 30) : 0,
-          suggestedOrderQty: round6(Math.max(0, nextMonthQty - stockQty)),
-          accuracy: 0,
+          nextMonthQty: projected,
+          coverDays: projected > 0 ? Math.floor((Math.max(0, stockQty) / projected) * 30) : 0,
+          suggestedOrderQty: round6(Math.max(0, projected - stockQty)),
+          accuracy: forecastAccuracy(series),
         }
       : { basis: 'insufficient', nextMonthQty: 0, coverDays: 0, suggestedOrderQty: 0, accuracy: 0 };
 
@@ -154,6 +166,19 @@ function analyse(db: Db, businessId: string, productId: string, months: number, 
     stockQty: (db.prepare('SELECT coalesce(sum(qty_base), 0) AS q FROM stock_balances WHERE business_id = ? AND variant_id = ?').get(businessId, v.id) as { q: number }).q,
   }));
 
+  // What a combo is made of: each part's product, by name (and variant), per combo.
+  const comboComponents = (
+    db
+      .prepare(
+        `SELECT c.product_id AS id, coalesce(p.name, '—') AS name, v.variant_name AS variant, c.qty FROM combo_components c
+           JOIN combos k ON k.id = c.combo_id
+           LEFT JOIN products p ON p.id = c.product_id AND p.business_id = k.business_id
+           LEFT JOIN product_variants v ON v.id = c.variant_id AND v.business_id = k.business_id
+          WHERE k.business_id = ? AND k.id = ? ORDER BY c.line_no`,
+      )
+      .all(businessId, productId) as { id: string; name: string; variant: string | null; qty: number }[]
+  ).map((c) => ({ comboProductId: c.id, comboName: c.variant ? `${c.name} · ${c.variant}` : c.name, qtyPerCombo: round6(c.qty) }));
+
   const usedInCombos = (
     db
       .prepare('SELECT k.id, k.name, c.qty FROM combo_components c JOIN combos k ON k.id = c.combo_id WHERE k.business_id = ? AND c.product_id = ? ORDER BY k.name')
@@ -167,10 +192,26 @@ function analyse(db: Db, businessId: string, productId: string, months: number, 
   }
   const topBuyers = [...buyers.values()].sort((a, b) => b.amount - a.amount).slice(0, 10);
 
-  const insights: ProductInsight[] = [];
   const lastSold = lines.at(-1)?.date ?? null;
-  if (stockQty <= STOCK_TOLERANCE && lastSold !== null && lastSold >= lastMonths(today, 2)[0] + '-01') insights.push({ kind: 'stockout', tone: 'warn', facts: {} });
-  if (seesCost && revenue > 0 && profit < 0) insights.push({ kind: 'negative_margin', tone: 'warn', facts: { margin: marginPercent(revenue, profit) } });
+  const firstSold = lines[0]?.date ?? null;
+  const value = seesCost ? toTaka(stockValue(db, businessId, { productId })) : null;
+  const topNamed = topBuyers.find((b) => lines.some((l) => l.party_id === b.partyId && l.walk_in !== 1));
+  const insights = productInsights({
+    stockQty,
+    unit: p.symbol ?? '',
+    stockValue: value,
+    basis: forecast.basis,
+    coverDays: forecast.coverDays,
+    daysSinceLastSale: lastSold === null ? null : daysBetween(lastSold, today),
+    daysSinceFirstSale: firstSold === null ? null : daysBetween(firstSold, today),
+    bills,
+    revenue,
+    marginPct: seesCost ? marginPercent(revenue, profit) : null,
+    profit: seesCost ? profit : null,
+    topBuyer: topNamed ? { name: topNamed.party, amount: topNamed.amount } : null,
+    soldRecently: lastSold !== null && lastSold >= lastMonths(today, 2)[0] + '-01',
+    tolerance: STOCK_TOLERANCE,
+  });
 
   return {
     product: p.name,
@@ -182,18 +223,18 @@ function analyse(db: Db, businessId: string, productId: string, months: number, 
     salesReturnQty: round6(moved(M.SaleReturn)),
     adjustmentQty: round6(adjustmentQty),
     stockQty: round6(stockQty),
-    stockValue: seesCost ? toTaka(stockValue(db, businessId, { productId })) : 0,
+    stockValue: value ?? 0,
     reorderLevel: p.reorder_level,
     revenue,
     profit: seesCost ? profit : 0,
     marginPct: seesCost ? marginPercent(revenue, profit) : 0,
     bills,
-    firstSold: lines[0]?.date ?? null,
+    firstSold,
     lastSold,
     monthly,
     forecast,
     variants,
-    comboComponents: [],
+    comboComponents,
     usedInCombos,
     topBuyers,
     insights,
@@ -296,7 +337,8 @@ export const productReportsArea: EngineArea = async (r, { ctx }) => {
 
   on(r, routes['GET /reports/product-analysis'], async (req) => {
     const member = requireMember(ctx, req);
-    requireOwned(db, member.businessId, 'product', req.query.productId, 'productId');
+    const combo = db.prepare('SELECT 1 FROM combos WHERE business_id = ? AND id = ?').get(member.businessId, req.query.productId);
+    if (!combo) requireOwned(db, member.businessId, 'product', req.query.productId, 'productId');
     return analyse(db, member.businessId, req.query.productId, req.query.months ?? 6, mayDo(member, VIEW_COSTS));
   });
 

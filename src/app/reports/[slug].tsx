@@ -1,3 +1,1 @@
-import { notYet } from '@/frame/NotYetScreen';
-
-export default notYet('reports/[slug]');
+export { ReportPage as default } from '@/frame/composed/ReportPage';

@@ -108,6 +108,18 @@ describe.each(PHONE_ZONES)('in %s', (zone) => {
     expect(relativeTime(local(2025, 3, 8, 12, 0).toISOString(), now)).toBe('8 Mar');
     expect(relativeTime('', now)).toBe('');
   });
+
+  it('regression: in Bangla says each age in Bangla words and digits, the date "৩০ ডিসে" rather than "30 Dec"', () => {
+    const now = local(2025, 12, 31, 15, 0);
+    expect([
+      relativeTime(new Date(now.getTime() - 30_000).toISOString(), now, 'bn'),
+      relativeTime(new Date(now.getTime() - 12 * 60_000).toISOString(), now, 'bn'),
+      relativeTime(new Date(now.getTime() - 3 * 3_600_000).toISOString(), now, 'bn'),
+      relativeTime(local(2025, 12, 30, 9, 0).getTime(), now, 'bn'),
+      relativeTime(local(2025, 12, 29, 9, 0).getTime(), now, 'bn'),
+      relativeTime(local(2025, 12, 29, 9, 0).getTime(), now, 'en'),
+    ]).toEqual(['এখন', '১২ মিনিট', '৩ ঘণ্টা', 'গতকাল', '২৯ ডিসে', '29 Dec']);
+  });
 });
 
 describe('labels', () => {

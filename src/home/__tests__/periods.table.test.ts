@@ -1,4 +1,5 @@
-import { parseCustomRange, parsePeriod, periodBucket, periodLabel, periodRange, PERIODS, rangeBucket } from '../periods';
+import { cashflowSeries } from '../homeFigures';
+import { chosenBucket, parseCustomRange, parsePeriod, periodBucket, periodLabel, periodRange, PERIODS, rangeBucket } from '../periods';
 
 describe('home periods', () => {
   it.each([
@@ -41,5 +42,19 @@ describe('home periods', () => {
     ['2026-03-05', 'month'],
   ])('a custom range from 2026-01-01 to %s is drawn by %s', (to, bucket) => {
     expect(rangeBucket('2026-01-01', to)).toBe(bucket);
+  });
+
+  it.each([
+    ['year', '2026-02-10', null, ['2026-01', '2026-02']],
+    ['last3m', '2026-03-02', null, ['2026-01', '2026-02', '2026-03']],
+    ['month', '2026-03-31', null, 31],
+    ['year', '2026-12-17', { from: '2026-12-01', to: '2026-12-10' }, 10],
+    ['month', '2026-12-17', { from: '2026-01-01', to: '2026-03-05' }, ['2026-01', '2026-02', '2026-03']],
+  ] as const)('regression: a chosen %s on %s is cut by its period, not by its length (custom %p)', (period, today, custom, columns) => {
+    const range = custom ?? periodRange(period, today);
+    if (!range) throw new Error('no range');
+    const keys = cashflowSeries([], [], range.from, range.to, chosenBucket(period, custom)).map((p) => p.key);
+    if (typeof columns === 'number') expect(keys).toHaveLength(columns);
+    else expect(keys).toEqual(columns);
   });
 });

@@ -85,10 +85,17 @@ describe('the welcome panel', () => {
     expect(mockRouter.push).toHaveBeenCalledWith('/sell');
   });
 
-  it('without jobs keeps its heading, line and guide button, and hides on its close button', () => {
+  it('regression: without jobs it draws nothing, neither "Do these three first." nor the guide button', () => {
+    renderInFrame(<WelcomePanel businessType={4} onHide={() => undefined} />);
+    expect(screen.queryByTestId('welcome-panel')).toBeNull();
+    expect(screen.queryByText(/Do these three first/)).toBeNull();
+    expect(screen.queryByLabelText('How to run it · কীভাবে চালাবেন')).toBeNull();
+  });
+
+  it('with jobs has its heading, line and guide button, and hides on its close button', () => {
+    useBook(BOOK);
     const onHide = jest.fn();
     renderInFrame(<WelcomePanel businessType={4} onHide={onHide} />);
-    expect(screen.queryAllByTestId('welcome-job')).toHaveLength(0);
     expect(screen.getByText('Start buying and selling and the figures fill in by themselves. Do these three first.')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('How to run it · কীভাবে চালাবেন'));
     expect(mockRouter.push).toHaveBeenCalledWith('/playbook');
@@ -110,10 +117,14 @@ describe("today's jobs", () => {
     await waitFor(() => expect(screen.getByTestId('playbook-card')).toBeTruthy());
   });
 
-  it('shows nothing while shown without jobs, and the guide link once hidden', async () => {
+  it('regression: without jobs shows nothing, shown or hidden: no link to a guide that is not there', async () => {
     await AsyncStorage.setItem(playbookKey('shop-b'), '1');
     const { rerender } = renderInFrame(<PlaybookCard businessId="shop-b" businessType={4} />);
-    await waitFor(() => expect(screen.getByTestId('playbook-link')).toBeTruthy());
+    await act(async () => {
+      await AsyncStorage.getItem(playbookKey('shop-b'));
+    });
+    expect(screen.queryByTestId('playbook-link')).toBeNull();
+    expect(screen.queryByText('How to run it · full guide')).toBeNull();
     rerender(<PlaybookCard businessId="shop-a" businessType={4} />);
     // Let shop A's flag be read before looking: shown, and no job to show.
     await act(async () => {
@@ -121,6 +132,15 @@ describe("today's jobs", () => {
     });
     expect(screen.queryByTestId('playbook-link')).toBeNull();
     expect(screen.queryByTestId('playbook-card')).toBeNull();
+  });
+
+  it('with jobs, once hidden, keeps the one-line link to the guide', async () => {
+    useBook(BOOK);
+    await AsyncStorage.setItem(playbookKey('shop-b'), '1');
+    renderInFrame(<PlaybookCard businessId="shop-b" businessType={4} />);
+    await waitFor(() => expect(screen.getByTestId('playbook-link')).toBeTruthy());
+    fireEvent.press(screen.getByTestId('playbook-link'));
+    expect(mockRouter.push).toHaveBeenCalledWith('/playbook');
   });
 });
 

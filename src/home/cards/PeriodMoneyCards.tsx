@@ -10,7 +10,8 @@ import { BiText } from '@/ui/text/BiText';
 import { inkA, space, type } from '@/ui/tokens';
 
 import { cashflowSeries } from '../homeFigures';
-import { rangeBucket, type DayRange } from '../periods';
+import type { Bucket } from '../homeFigures';
+import type { DayRange } from '../periods';
 import { LOT_BOARD_TYPES } from './cardFigures';
 import { CashflowCard } from './CashflowCard';
 import { LotBoardCard } from './LotBoardCard';
@@ -18,14 +19,16 @@ import { LotBoardCard } from './LotBoardCard';
 export interface PeriodMoneyCardsProps {
   data: HomeData;
   range: DayRange;
+  /** Day or month columns, as the chosen period or range is cut. */
+  bucket: Bucket;
 }
 
 /** Inside the insights: the lot board for trades that buy in lots, then the range's cash flow. */
-export function PeriodMoneyCards({ data, range }: PeriodMoneyCardsProps) {
+export function PeriodMoneyCards({ data, range, bucket }: PeriodMoneyCardsProps) {
   const business = useActiveBusiness();
   const businessType = useBusinessType(business);
   const mayCost = useCanDo('Cost.View');
-  const points = useMemo(() => cashflowSeries(data.payments, data.cashbook, range.from, range.to, rangeBucket(range.from, range.to)), [data.payments, data.cashbook, range.from, range.to]);
+  const points = useMemo(() => cashflowSeries(data.payments, data.cashbook, range.from, range.to, bucket), [data.payments, data.cashbook, range.from, range.to, bucket]);
   return (
     <>
       {mayCost && businessType !== null && LOT_BOARD_TYPES.has(businessType) ? <LotBoardCard /> : null}
@@ -34,7 +37,7 @@ export function PeriodMoneyCards({ data, range }: PeriodMoneyCardsProps) {
         <BiText type={type.bnMetaSm} style={[styles.sub, { color: inkA.a55 }]}>
           টাকা এল আর গেল
         </BiText>
-        <CashflowCard points={points} bucket={rangeBucket(range.from, range.to)} />
+        <CashflowCard points={points} bucket={bucket} />
       </View>
     </>
   );

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { relativeTime } from '@/core/businessDates';
+import { useLanguage } from '@/state/language';
 import { Card, Row } from '@/ui/kit';
 
 import { activityRows, type ActivityFeedExtras, type ActivityGroup, type ActivityRead } from '../activityRows';
@@ -16,6 +17,7 @@ export interface ActivityCardProps {
 
 /** The five latest entries; one saved on the phone says so until the engine has it. */
 export function ActivityCard({ activity, group = 'all', feed, onStage }: ActivityCardProps) {
+  const language = useLanguage();
   if (!activity) return <Card style={styles.placeholder}>{null}</Card>;
   const rows = activityRows(activity, group, feed);
   return (
@@ -33,7 +35,7 @@ export function ActivityCard({ activity, group = 'all', feed, onStage }: Activit
               tone={r.tone}
               amount={r.amount}
               signedAmount
-              amountSub={relativeTime(r.at)}
+              amountSub={relativeTime(r.at, undefined, language)}
               onPress={r.stageOf && onStage ? () => onStage(r.stageOf ?? '') : undefined}
             />
           </View>

@@ -22,7 +22,9 @@ export function PlaybookCard({ businessId, businessType }: PlaybookCardProps) {
   const language = useLanguage();
   const en = language === 'en';
   const [hidden, hide] = usePlaybookHidden(businessId);
-  if (hidden === null) return null;
+  const jobs = playbookJobs(businessType, 'everyDay', language, TODAY_JOBS);
+  // Without jobs there is no guide to point to either: the link would open an empty page.
+  if (hidden === null || jobs.length === 0) return null;
   if (hidden) {
     return (
       <Pressable testID="playbook-link" accessibilityRole="link" onPress={openGuide} style={styles.link}>
@@ -33,8 +35,6 @@ export function PlaybookCard({ businessId, businessType }: PlaybookCardProps) {
       </Pressable>
     );
   }
-  const jobs = playbookJobs(businessType, 'everyDay', language, TODAY_JOBS);
-  if (jobs.length === 0) return null;
   return (
     <View testID="playbook-card">
     <Card style={styles.card}>

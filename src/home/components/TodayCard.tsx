@@ -22,6 +22,9 @@ export interface TodayCardProps {
   trend: number | null;
 }
 
+// Room for a figure such as ৳12,345.00 in the tile's type.
+const TILE_MIN = 104;
+
 function Tile({ caption, value, tint }: { caption: string; value: number | null; tint: string }) {
   return (
     <View style={[styles.tile, { backgroundColor: whiteA.a07 }]}>
@@ -80,6 +83,7 @@ const styles = StyleSheet.create({
   pill: { flexDirection: 'row', alignItems: 'center', gap: space.x4, borderRadius: radius.pill, paddingHorizontal: space.x10, paddingVertical: space.x4 },
   figure: { flexDirection: 'row', alignItems: 'baseline', gap: space.x4 },
   grow: { flexShrink: 1 },
-  tiles: { flexDirection: 'row', gap: space.x8 },
-  tile: { flex: 1, borderRadius: radius.kpiInner, padding: space.x10, gap: space.x4 },
+  // On a narrow phone the last tile takes a row of its own rather than cutting every figure short.
+  tiles: { flexDirection: 'row', flexWrap: 'wrap', gap: space.x8 },
+  tile: { flexGrow: 1, flexBasis: TILE_MIN, minWidth: TILE_MIN, borderRadius: radius.kpiInner, padding: space.x10, gap: space.x4 },
 });

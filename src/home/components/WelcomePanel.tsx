@@ -14,11 +14,20 @@ export interface WelcomePanelProps {
   onHide: () => void;
 }
 
-/** Shown while the shop has no data at all: the first jobs of its trade. */
+/** The first-day jobs the panel would list for the trade, in the chosen language. */
+export function useWelcomeJobs(businessType: number | null | undefined) {
+  return playbookJobs(businessType, 'firstDay', useLanguage(), WELCOME_JOBS);
+}
+
+/**
+ * Shown while the shop has no data at all: the first jobs of its trade. With no job to list it
+ * draws nothing, since "do these three first" over nothing and a guide not written yet help no one.
+ */
 export function WelcomePanel({ businessType, onHide }: WelcomePanelProps) {
   const language = useLanguage();
   const en = language === 'en';
-  const jobs = playbookJobs(businessType, 'firstDay', language, WELCOME_JOBS);
+  const jobs = useWelcomeJobs(businessType);
+  if (jobs.length === 0) return null;
   return (
     <Card style={styles.card}>
       <View testID="welcome-panel" style={styles.head}>

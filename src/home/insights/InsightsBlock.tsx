@@ -16,7 +16,7 @@ import { EmptyHint } from '../components/EmptyHint';
 import { ProofCard } from '../components/ProofCard';
 import { PayMixCard, TopSellers } from '../components/SummaryCards';
 import { AgingCard, ExpenseSplitCard, WeekChart } from '../components/SummaryCharts';
-import { expenseSplit, last7Days, payMix, periodBills, receivableAging, roundHalfUp, todayTotals, topSellers, weekStats } from '../homeFigures';
+import { expenseSplit, last7Days, payMix, periodBills, receivableAging, roundHalfUp, todayTotals, topSellers, weekStats, type Bucket } from '../homeFigures';
 import type { DayRange } from '../periods';
 import { ACT } from '../texts';
 import { BuyerBehaviourCard } from './BuyerBehaviourCard';
@@ -152,18 +152,20 @@ export interface InsightsBlockProps {
   data: HomeData;
   today: string;
   range: DayRange;
+  /** How the range's cash flow is cut: by day or by month. */
+  bucket: Bucket;
   /** Both "Cost.View" and "Reports.View". */
   mayCostAndReports: boolean;
 }
 
 /** The business insights under the toggle: charts from the replica, analyses from the engine. */
-export function InsightsBlock({ data, today, range, mayCostAndReports }: InsightsBlockProps) {
+export function InsightsBlock({ data, today, range, bucket, mayCostAndReports }: InsightsBlockProps) {
   return (
     <View testID="insights-block" style={styles.stack}>
       <ProofCard />
       <SalesPulse data={data} today={today} />
       <LastSevenDays data={data} today={today} />
-      <PeriodMoneyCards data={data} range={range} />
+      <PeriodMoneyCards data={data} range={range} bucket={bucket} />
       <CashflowForecastCard />
       <PayWeekCard />
       <ReceivedWeekCard />

@@ -11,6 +11,9 @@ export interface FirstRunStep {
   href: AppHref;
 }
 
+/** The report whose opening marks "See your accounts". */
+export const PROFIT_REPORT_SLUG = 'profit-and-loss';
+
 export type FirstRunKey = 'product' | 'sale' | 'customer' | 'due_sale' | 'sale_return' | 'profit_report' | 'inventory';
 
 export const FIRST_RUN_STEPS: readonly FirstRunStep[] = [

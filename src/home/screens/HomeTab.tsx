@@ -30,13 +30,13 @@ import { PeriodMenu, type PeriodMenuProps } from '../components/PeriodMenu';
 import { ShortcutsBar } from '../components/ShortcutsBar';
 import { DuesPair, LowStockAlert } from '../components/SummaryCards';
 import { TodayCard } from '../components/TodayCard';
-import { WelcomePanel } from '../components/WelcomePanel';
+import { useWelcomeJobs, WelcomePanel } from '../components/WelcomePanel';
 import { CollectFromCard, ExpensesDueCard, SmsBalanceCard } from '../cards';
-import { buildCollection, lowStock, todayTotals, topCollect, trendPercent } from '../homeFigures';
+import { buildCollection, lowStock, todayTotals, topCollect, trendPercent, type Bucket } from '../homeFigures';
 import { homeInsights, InsightsBlock, InsightsToggle, MonthCompareCard, useHomeInsightsOpen } from '../insights';
-import { DEFAULT_PERIOD, periodRange, type DayRange, type PeriodKey } from '../periods';
+import { chosenBucket, DEFAULT_PERIOD, periodRange, type DayRange, type PeriodKey } from '../periods';
 import { useShortcuts } from '../shortcuts';
-import { ACT, HINTS } from '../texts';
+import { ACT, ACTIVITY_HEAD, HINTS } from '../texts';
 import { useWelcomeHidden } from '../welcomeFlag';
 
 /** Nothing at all to show yet: no bills, money, week lines, dues or debtors. */
@@ -72,8 +72,8 @@ function ActivitySection({ businessId, onStage, changes = 0 }: ActivitySectionPr
   const read = useReplica(() => loadActivityRead(businessId), [businessId, changes]);
   return (
     <>
-      <SectionHead actionLabel="See all" onAction={() => router.push('/hub/transactions')}>
-        Activity
+      <SectionHead bn={ACTIVITY_HEAD.bn} actionLabel={ACTIVITY_HEAD.seeAll.en} actionBn={ACTIVITY_HEAD.seeAll.bn} onAction={() => router.push('/hub/transactions')}>
+        {ACTIVITY_HEAD.en}
       </SectionHead>
       {read.error !== null && read.data === null ? <FormError message={read.error} onRetry={read.reload} /> : <ActivityCard activity={read.data} onStage={onStage} />}
     </>
@@ -87,12 +87,13 @@ interface DashboardProps {
   mayCost: boolean;
   mayReports: boolean;
   range: DayRange;
+  bucket: Bucket;
   shortcuts: ReturnType<typeof useShortcuts>;
   period: PeriodMenuProps;
   delivery: Omit<ActivitySectionProps, 'businessId'>;
 }
 
-function Dashboard({ businessId, data, today, mayCost, mayReports, range, shortcuts, period, delivery }: DashboardProps) {
+function Dashboard({ businessId, data, today, mayCost, mayReports, range, bucket, shortcuts, period, delivery }: DashboardProps) {
   const insightsOpen = useHomeInsightsOpen();
   const t = todayTotals(data.invoices, today);
   const yesterday = todayTotals(data.invoices, addDays(today, -1));
@@ -115,7 +116,7 @@ function Dashboard({ businessId, data, today, mayCost, mayReports, range, shortc
       {data.dues.receivable === 0 && data.dues.payable === 0 ? <EmptyHint en={HINTS.dues.en} bn={HINTS.dues.bn} action={ACT.credit} /> : <DuesPair {...data.dues} />}
       <ActivitySection businessId={businessId} {...delivery} />
       <InsightsToggle open={insightsOpen} onToggle={() => homeInsights.set(!insightsOpen)} />
-      {insightsOpen ? <InsightsBlock data={data} today={today} range={range} mayCostAndReports={mayCost && mayReports} /> : null}
+      {insightsOpen ? <InsightsBlock data={data} today={today} range={range} bucket={bucket} mayCostAndReports={mayCost && mayReports} /> : null}
     </>
   );
 }
@@ -135,6 +136,7 @@ export function HomeTab() {
   const shortcuts = useShortcuts(businessId);
   const [welcomeHidden, hideWelcome] = useWelcomeHidden(businessId);
   const businessType = useBusinessType(business);
+  const welcomeJobs = useWelcomeJobs(businessType);
   const [stageOf, setStageOf] = useState<string | null>(null);
   const [deliveryChanges, setDeliveryChanges] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
@@ -158,7 +160,7 @@ export function HomeTab() {
   else if (empty)
     body = (
       <>
-        {welcomeHidden ? <EmptyHint en={HINTS.firstSale.en} bn={HINTS.firstSale.bn} action={ACT.sell} /> : <WelcomePanel businessType={businessType} onHide={hideWelcome} />}
+        {welcomeHidden || welcomeJobs.length === 0 ? <EmptyHint en={HINTS.firstSale.en} bn={HINTS.firstSale.bn} action={ACT.sell} /> : <WelcomePanel businessType={businessType} onHide={hideWelcome} />}
         <ShortcutsBar tiles={shortcuts.tiles} savedKeys={shortcuts.keys} onSave={shortcuts.save} />
       </>
     );
@@ -170,6 +172,7 @@ export function HomeTab() {
         mayCost={mayCost}
         mayReports={mayReports}
         range={range}
+        bucket={chosenBucket(period, custom)}
         shortcuts={shortcuts}
         period={{ value: period, onChange: setPeriod, custom, onCustom: setCustom }}
         delivery={{ onStage: setStageOf, changes: deliveryChanges }}

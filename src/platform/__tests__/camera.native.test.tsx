@@ -11,7 +11,7 @@ function module(answer: () => Promise<object>) {
   return { getCameraPermissionsAsync: jest.fn(answer), requestCameraPermissionsAsync: jest.fn(answer) };
 }
 
-type ViewProps = { onBarcodeScanned(e: { nativeEvent: { data?: unknown } }): void; enableTorch: boolean; barcodeScannerSettings: { barcodeTypes: readonly string[] } };
+type ViewProps = { onBarcodeScanned?(result: { data?: unknown }): void; enableTorch?: boolean; barcodeScannerSettings?: { barcodeTypes: readonly string[] } };
 
 describe('the phone camera', () => {
   it.each([
@@ -38,9 +38,9 @@ describe('the phone camera', () => {
     render(<cam.Preview torch onRead={onRead} />);
     const props = seen as ViewProps | null;
     expect(props?.enableTorch).toBe(true);
-    expect(props?.barcodeScannerSettings.barcodeTypes).toEqual(['ean13', 'ean8', 'upc_a', 'upc_e', 'code128', 'code39', 'itf14']);
-    props?.onBarcodeScanned({ nativeEvent: { data: '8901' } });
-    props?.onBarcodeScanned({ nativeEvent: { data: 42 } });
+    expect(props?.barcodeScannerSettings?.barcodeTypes).toEqual(['ean13', 'ean8', 'upc_a', 'upc_e', 'code128', 'code39', 'itf14']);
+    props?.onBarcodeScanned?.({ data: '8901' });
+    props?.onBarcodeScanned?.({ data: 42 });
     expect(onRead.mock.calls).toEqual([['8901']]);
     expect(cam.live).toBe(true);
   });

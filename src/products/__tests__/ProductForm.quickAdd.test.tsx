@@ -45,7 +45,7 @@ describe('the quick adds', () => {
   it.each([
     {
       kind: 'category',
-      open: async () => fireEvent.press(screen.getByRole('button', { name: '+ New category' })),
+      open: async () => fireEvent.press(screen.getByRole('button', { name: '+ New category · নতুন ক্যাটাগরি' })),
       input: 'নতুন ক্যাটাগরির নাম · New category name',
       button: 'Add category',
       call: category,
@@ -56,7 +56,7 @@ describe('the quick adds', () => {
       kind: 'brand',
       open: async () => {
         fireEvent.press(screen.getByRole('button', { name: 'More fields · আরও তথ্য' }));
-        fireEvent.press(screen.getByRole('button', { name: '+ New brand' }));
+        fireEvent.press(screen.getByRole('button', { name: '+ New brand · নতুন ব্র্যান্ড' }));
       },
       input: 'নতুন ব্র্যান্ডের নাম · New brand name',
       button: 'Add brand',
@@ -86,7 +86,7 @@ describe('the quick adds', () => {
   it('keeps the text and shows the refusal when an add fails', async () => {
     const businessId = await openProductShop();
     await renderForm(businessId);
-    fireEvent.press(screen.getByRole('button', { name: '+ New category' }));
+    fireEvent.press(screen.getByRole('button', { name: '+ New category · নতুন ক্যাটাগরি' }));
     fireEvent.changeText(screen.getByLabelText('নতুন ক্যাটাগরির নাম · New category name'), 'Spices');
     category.mockResolvedValue({ ok: false, status: 409, offline: false, error: { en: 'That name is taken', bn: 'নামটি আগেই আছে' } });
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Add category' })));

@@ -28,7 +28,7 @@ export function BrandField({ brands, added, value, onChange, quick }: BrandField
         {shown.map((b) => (
           <Chip key={b.id} label={b.name} selected={b.id === value} onPress={() => onChange(b.id === value ? null : b.id)} />
         ))}
-        {quick.open ? null : <Chip label="+ New brand" selected={false} muted onPress={() => quick.setOpen(true)} />}
+        {quick.open ? null : <Chip label="+ New brand · নতুন ব্র্যান্ড" selected={false} muted onPress={() => quick.setOpen(true)} />}
       </View>
       {quick.open ? <QuickAddInput quick={quick} placeholder="নতুন ব্র্যান্ডের নাম · New brand name" addLabel="Add brand" /> : null}
       <FormError message={quick.error} />

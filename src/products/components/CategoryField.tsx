@@ -56,7 +56,7 @@ export function CategoryField({ businessId, categories, value, onChange }: Categ
         </View>
       ) : (
         <View style={styles.chips}>
-          <Chip label="+ New category" selected={false} muted onPress={() => quick.setOpen(true)} />
+          <Chip label="+ New category · নতুন ক্যাটাগরি" selected={false} muted onPress={() => quick.setOpen(true)} />
         </View>
       )}
       <FormError message={quick.error} />

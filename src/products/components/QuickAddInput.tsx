@@ -17,6 +17,8 @@ export interface QuickAddInputProps {
 export function QuickAddInput({ quick, placeholder, addLabel }: QuickAddInputProps) {
   return (
     <View style={styles.row}>
+      {/* The box takes what the "+" leaves, however long its placeholder. */}
+      <View style={styles.box}>
       <FormInput
         value={quick.text}
         onChangeText={quick.setText}
@@ -28,6 +30,7 @@ export function QuickAddInput({ quick, placeholder, addLabel }: QuickAddInputPro
         onSubmitEditing={() => void quick.add()}
         style={styles.input}
       />
+      </View>
       <IconButton
         icon="plus"
         label={addLabel}
@@ -44,5 +47,6 @@ export function QuickAddInput({ quick, placeholder, addLabel }: QuickAddInputPro
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  box: { flex: 1, minWidth: 0 },
   input: { flex: 1 },
 });

@@ -139,7 +139,7 @@ function LinesStep({ f }: { f: SalesReturnForm }) {
         <ReturnLineCard
           key={l.lineKey}
           line={l}
-          note={l.ceiling !== null ? `Sold ${String(l.ceiling)} ${l.unitSymbol} on this bill` : `${l.unitSymbol} · today’s rate`}
+          note={l.ceiling !== null ? `Sold ${String(l.ceiling)} ${l.unitSymbol} on this bill · এই বিলে বিক্রি ${String(l.ceiling)} ${l.unitSymbol}` : `${l.unitSymbol} · today’s rate · আজকের দর`}
           rate={l.ceiling === null ? { label: 'Rate', bn: 'দর' } : null}
           damaged={l.combo && l.combo.length > 0 ? null : { label: 'Damaged (written off)', bn: 'নষ্ট (ক্ষতি, তাকে যাবে না)' }}
           onEdit={(patch) => f.edit(l.lineKey, patch)}

@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { isCancellation, lastPrinter, PrinterSheet, printHtml, thermalPaper, type SavedPrinter } from '@/printing';
+import { directPrintingSupported, isCancellation, lastPrinter, PrinterSheet, printHtml, thermalPaper, type SavedPrinter } from '@/printing';
 import { useActiveBusiness } from '@/state/businessStore';
 import { OutlineButton, PrimaryButton } from '@/ui/buttons/ActionButtons';
 import { Chip } from '@/ui/buttons/Pill';
@@ -94,6 +94,10 @@ export function KitchenTicket() {
     }
   };
 
+  // Where no Bluetooth or Wi-Fi printer can be reached (a browser), the ticket goes straight to the
+  // system's print dialog rather than to a printer sheet that could offer nothing.
+  const send = () => void (directPrintingSupported ? printThermal() : printSystem());
+
   const empty = table && !whole && lines.length > 0 ? 'Nothing new for the kitchen. · রান্নাঘরের জন্য নতুন কিছু নেই।' : 'Nothing on the till to send. · টিলে কিছু নেই।';
   const cannot = !ticket || busy;
 
@@ -128,14 +132,18 @@ export function KitchenTicket() {
           bn={newItems ? 'রান্নাঘরে পাঠান' : 'কিচেন টিকেট প্রিন্ট'}
           icon="printer"
           disabled={cannot}
-          onPress={() => void printThermal()}
+          onPress={send}
         />
-        <OutlineButton label="Other printer" bn="অন্য প্রিন্টার" icon="printer" disabled={cannot} onPress={() => setPicking(true)} />
-        <Pressable accessibilityRole="button" accessibilityState={{ disabled: cannot }} disabled={cannot} onPress={() => void printSystem()} style={[styles.link, cannot && styles.dim]}>
-          <BiText type={type.bodyStrong} style={{ color: color.jadeDeep }}>
-            Print from phone · ফোন থেকে প্রিন্ট
-          </BiText>
-        </Pressable>
+        {directPrintingSupported ? (
+          <>
+            <OutlineButton label="Other printer" bn="অন্য প্রিন্টার" icon="printer" disabled={cannot} onPress={() => setPicking(true)} />
+            <Pressable accessibilityRole="button" accessibilityState={{ disabled: cannot }} disabled={cannot} onPress={() => void printSystem()} style={[styles.link, cannot && styles.dim]}>
+              <BiText type={type.bodyStrong} style={{ color: color.jadeDeep }}>
+                Print from phone · ফোন থেকে প্রিন্ট
+              </BiText>
+            </Pressable>
+          </>
+        ) : null}
         <OutlineButton label="Back to the till" bn="টিলে ফিরুন" onPress={safeBack} />
       </View>
       <PrinterSheet

@@ -50,7 +50,8 @@ function ActionButton({ label, bn, icon, onPress, disabled = false, style, acces
     if (guarded) guard.press(onPress);
     else onPress();
   };
-  let content: ReactNode = <InlineBilingual en={label} bn={bn} type={look.label} color={look.labelColor} />;
+  // On a narrow phone the Bangla half goes under the English rather than out of the button.
+  let content: ReactNode = <InlineBilingual en={label} bn={bn} type={look.label} color={look.labelColor} style={styles.label} />;
   if (icon) {
     content = (
       <>
@@ -116,6 +117,7 @@ export function OutlineButton(props: ActionButtonProps) {
 }
 
 const styles = StyleSheet.create({
+  label: { flexShrink: 1, flexWrap: 'wrap', justifyContent: 'center' },
   base: {
     minHeight: BUTTON_HEIGHT,
     borderRadius: radius.button,

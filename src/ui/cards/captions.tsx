@@ -35,18 +35,29 @@ export function Eyebrow({ children, bn }: EyebrowProps) {
 
 export interface SectionHeadProps {
   children: string;
+  /** The heading in Bangla; shown beside the English, leading when the language is Bangla. */
+  bn?: string;
   actionLabel?: string;
+  /** The action in Bangla, the same way. */
+  actionBn?: string;
   onAction?: () => void;
+}
+
+/** "English · বাংলা", or the other way round when Bangla leads; the English alone without Bangla. */
+function inline(en: string, bn: string | undefined, bnFirst: boolean): string {
+  if (!bn) return en;
+  return bnFirst ? `${bn} · ${en}` : `${en} · ${bn}`;
 }
 
 const ACTION_GROW = (layout.minHitTarget - 17) / 2;
 
 /** A heading row with an optional text action at the right. */
-export function SectionHead({ children, actionLabel, onAction }: SectionHeadProps) {
+export function SectionHead({ children, bn, actionLabel, actionBn, onAction }: SectionHeadProps) {
+  const bnFirst = useLanguage() === 'bn';
   return (
     <View style={styles.head}>
       <BiText type={type.sectionHead} numberOfLines={1} style={[styles.title, { color: color.inkText }]}>
-        {children}
+        {inline(children, bn, bnFirst)}
       </BiText>
       {actionLabel && onAction ? (
         <Pressable
@@ -54,8 +65,8 @@ export function SectionHead({ children, actionLabel, onAction }: SectionHeadProp
           onPress={onAction}
           hitSlop={{ top: ACTION_GROW, bottom: ACTION_GROW, left: space.x8, right: space.x8 }}
         >
-          <BiText type={type.body} style={{ color: color.jadeDeep }}>
-            {actionLabel}
+          <BiText type={type.body} numberOfLines={1} style={{ color: color.jadeDeep }}>
+            {inline(actionLabel, actionBn, bnFirst)}
           </BiText>
         </Pressable>
       ) : null}

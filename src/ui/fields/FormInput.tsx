@@ -93,6 +93,8 @@ export function FormInput({
       style={[
         formInput.text,
         formInput.box,
+        // A browser gives a text box a width of its own; in a row it must shrink like any view.
+        styles.shrinks,
         style,
         multiline && { minHeight: Math.max(minHeight, MULTILINE_MIN_HEIGHT), textAlignVertical: 'top' },
         { fontFamily: face.fontFamily },
@@ -102,3 +104,7 @@ export function FormInput({
     />
   );
 }
+
+const styles = StyleSheet.create({
+  shrinks: { minWidth: 0 },
+});

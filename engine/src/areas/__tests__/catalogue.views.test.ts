@@ -59,6 +59,44 @@ describe('product analysis and the movement feed, from opening stock and real sa
     expect(r.topBuyers).toEqual([{ partyId: customer, party: 'Karim', amount: 940, qty: 12 }]);
   });
 
+  it('regression: raises the insights its own sales bear out, not only stock-out and margin', async () => {
+    // Three bills this month, all from Karim: a new product leaning on one buyer.
+    const r = (await get(`/api/reports/product-analysis?productId=${String(rice.id)}`)).json as { insights: Row[] };
+    expect(r.insights).toEqual([
+      { kind: 'single_buyer_risk', tone: 'warn', facts: { share: 100, buyer: 'Karim' } },
+      { kind: 'new_product', tone: 'good', facts: { bills: 3 } },
+    ]);
+  });
+
+  it('regression: a combo\'s analysis lists its recipe', async () => {
+    const salt = await createProduct(t, shop.owner, productBody(shop, { name: 'Salt', costPrice: 20, salePrice: 30 }));
+    const body = {
+      name: 'Rice and salt',
+      sku: null,
+      categoryId: shop.ids.grocery,
+      baseUnitId: shop.ids.piece,
+      salePrice: 120,
+      mrpPrice: 130,
+      isActive: true,
+      description: null,
+      taxCodeId: null,
+      imageUrl: null,
+      components: [
+        { productId: rice.id, variantId: null, qty: 1 },
+        { productId: salt.id, variantId: null, qty: 0.5 },
+      ],
+    };
+    const id = String(((await send(t, shop.owner, 'POST', '/api/combos', body)).json as Row).id);
+    const r = (await get(`/api/reports/product-analysis?productId=${id}`)).json as Row;
+    expect(r).toMatchObject({ product: 'Rice and salt', stockQty: 0 });
+    expect(r.comboComponents).toEqual([
+      { comboProductId: rice.id, comboName: 'Chinigura', qtyPerCombo: 1 },
+      { comboProductId: salt.id, comboName: 'Salt', qtyPerCombo: 0.5 },
+    ]);
+    const salted = (await get(`/api/reports/product-analysis?productId=${String(salt.id)}`)).json as Row;
+    expect([salted.comboComponents, salted.usedInCombos]).toEqual([[], [{ comboProductId: id, comboName: 'Rice and salt', qtyPerCombo: 0.5 }]]);
+  });
+
   it('keeps the cost figures from a member without the right to see costs', async () => {
     const cashier = await member(['Sales.Create']);
     const r = (await get(`/api/reports/product-analysis?productId=${String(rice.id)}`, cashier)).json as Row;

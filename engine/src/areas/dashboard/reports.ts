@@ -83,8 +83,25 @@ export function salesForecast(db: Db, businessId: string, today: string): SalesF
   const history = start < 0 ? [] : months.slice(start).map((month) => ({ month, sales: toTaka(byMonth.get(month) ?? 0) }));
   const n = history.length;
   if (n < SHORT_HISTORY) return { history, projected: [], basis: 'insufficient', accuracy: null, seasonal: false };
-  // Least squares over the months' index.
   const ys = history.map((h) => h.sales);
+  const ahead = projectSales(ys, FORECAST_MONTHS);
+  const projected = ahead.values.map((v, k) => ({ month: monthBack(today, -(k + 1)), salesProjected: toTaka(toPoisha(v)) }));
+  return { history, projected, basis: n >= STEADY_HISTORY ? 'trend' : 'trend-short', accuracy: salesAccuracy(ys), seasonal: ahead.seasonal };
+}
+
+const SEASON = 12;
+// A month a year back is taken as a season's sign within these bounds, so one odd month cannot
+// double or wipe out the estimate.
+const SEASON_MIN = 0.5;
+const SEASON_MAX = 2;
+
+/**
+ * The next `count` months after the series (oldest first): the least-squares line over the months,
+ * and where the same month of last year is in the series, that line times how far that month stood
+ * above or below the line then. `seasonal` tells whether any month was so adjusted.
+ */
+export function projectSales(ys: readonly number[], count: number): { values: number[]; seasonal: boolean } {
+  const n = ys.length;
   const mx = (n - 1) / 2;
   const my = ys.reduce((s, y) => s + y, 0) / n;
   let sxy = 0;
@@ -94,11 +111,39 @@ export function salesForecast(db: Db, businessId: string, today: string): SalesF
     sxx += (x - mx) * (x - mx);
   });
   const slope = sxx === 0 ? 0 : sxy / sxx;
-  const projected = Array.from({ length: FORECAST_MONTHS }, (_, k) => ({
-    month: monthBack(today, -(k + 1)),
-    salesProjected: toTaka(toPoisha(Math.max(0, my + slope * (n - 1 + k + 1 - mx)))),
-  }));
-  return { history, projected, basis: n >= STEADY_HISTORY ? 'trend' : 'trend-short', accuracy: null, seasonal: false };
+  const line = (x: number) => my + slope * (x - mx);
+  let seasonal = false;
+  const values = Array.from({ length: count }, (_, k) => {
+    const x = n + k;
+    const back = x - SEASON;
+    let v = line(x);
+    const then = line(back);
+    const was = ys[back];
+    if (back >= 0 && was !== undefined && then > 0) {
+      v *= Math.min(SEASON_MAX, Math.max(SEASON_MIN, was / then));
+      seasonal = true;
+    }
+    return Math.max(0, v);
+  });
+  return { values, seasonal };
+}
+
+/**
+ * How well the projection would have foreseen the last three finished months (the last month of
+ * the series is still running), each from the months before it: 100 less the misses as a share
+ * of what sold, never below 0, to one decimal. Null when no month could be tried or none sold.
+ */
+export function salesAccuracy(ys: readonly number[]): number | null {
+  const last = ys.length - 1;
+  let miss = 0;
+  let sold = 0;
+  for (let at = Math.max(SHORT_HISTORY, last - 3); at < last; at += 1) {
+    const [p = 0] = projectSales(ys.slice(0, at), 1).values;
+    miss += Math.abs(p - (ys[at] ?? 0));
+    sold += ys[at] ?? 0;
+  }
+  if (sold <= 0) return null;
+  return pct1(Math.max(0, 100 * (1 - miss / sold)));
 }
 
 /** Sales by product category in the period, the largest first; margins at the cost each bill posted. */

@@ -181,6 +181,7 @@ const styles = StyleSheet.create({
   key: { width: '31%', flexGrow: 1, minHeight: 56, borderRadius: radius.input, alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.7 },
   footer: { flexDirection: 'row', gap: space.x10 },
-  remove: { flex: 1 },
-  set: { flex: 2 },
+  // Remove keeps the width its two words need; Set takes the rest.
+  remove: { flexShrink: 0 },
+  set: { flex: 1 },
 });

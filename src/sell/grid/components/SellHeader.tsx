@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { IconButton } from '@/ui/buttons/IconButton';
 import { Icon } from '@/ui/icons/Icon';
@@ -9,6 +9,8 @@ import { NEXT_MODE_ICON, nextDisplayMode, type SellDisplayMode } from '../displa
 
 // Smaller than a header button so the title keeps its room; the touch area still grows to 48.
 const TOOL = 34;
+// Below this width the pills keep their icon alone, so the title is not cut to "New s…".
+const NARROW = 400;
 
 export interface SellHeaderProps {
   /** The open table's label ("" for an unnamed one), or null with no table open. */
@@ -29,7 +31,7 @@ export interface SellHeaderProps {
   onScan: () => void;
 }
 
-function HeaderPill({ icon, text, label, tinted, onPress }: { icon?: 'clock' | 'cart'; text: string; label: string; tinted?: boolean; onPress: () => void }) {
+function HeaderPill({ icon, text, label, tinted, onPress }: { icon?: 'clock' | 'cart' | 'grid'; text: string | null; label: string; tinted?: boolean; onPress: () => void }) {
   return (
     <Pressable
       accessibilityRole="button"
@@ -39,9 +41,11 @@ function HeaderPill({ icon, text, label, tinted, onPress }: { icon?: 'clock' | '
       style={[styles.pill, tinted ? { backgroundColor: jadeA.a12, borderColor: color.jade } : { backgroundColor: color.surface, borderColor: inkA.a10 }]}
     >
       {icon ? <Icon name={icon} size={15} color={color.inkText} /> : null}
-      <BiText type={type.metaSm} style={{ color: tinted ? color.jadeDeep : color.inkText }}>
-        {text}
-      </BiText>
+      {text ? (
+        <BiText type={type.metaSm} style={{ color: tinted ? color.jadeDeep : color.inkText }}>
+          {text}
+        </BiText>
+      ) : null}
     </Pressable>
   );
 }
@@ -50,6 +54,7 @@ function HeaderPill({ icon, text, label, tinted, onPress }: { icon?: 'clock' | '
 export function SellHeader(p: SellHeaderProps) {
   const table = p.tableLabel !== null;
   const modeName = nextDisplayMode(p.mode);
+  const narrow = useWindowDimensions().width < NARROW;
   return (
     <View style={styles.row}>
       <IconButton icon="close" label="Close" onPress={p.onClose} />
@@ -63,7 +68,8 @@ export function SellHeader(p: SellHeaderProps) {
       </View>
       {p.kitchen ? (
         <HeaderPill
-          text={p.runningTables > 0 ? String(p.runningTables) : 'টেবিল'}
+          {...(narrow && p.runningTables === 0 ? { icon: 'grid' as const } : {})}
+          text={p.runningTables > 0 ? String(p.runningTables) : narrow ? null : 'টেবিল'}
           label={`Tables, ${p.runningTables} running · টেবিল`}
           tinted={p.runningTables > 0}
           onPress={p.onTables}
@@ -72,7 +78,7 @@ export function SellHeader(p: SellHeaderProps) {
       {p.cartHasLines ? (
         <HeaderPill
           icon="clock"
-          text={table ? 'Save' : 'Hold'}
+          text={narrow ? null : table ? 'Save' : 'Hold'}
           label={table ? 'Save this table · টেবিল সেভ করুন' : 'Hold this basket'}
           onPress={p.onPark}
         />
