@@ -141,8 +141,9 @@ const moneyTolerance = {
 // A path of the engine is written once, in the contract's route table; everything else names its entry.
 const API_PATH_MESSAGE = "Name the route's entry in the contract's table (routes['GET /x']) instead of writing its path.";
 const API_PATH_SELECTORS = [
-  { selector: 'Literal[value=/\\/api\\//]', message: API_PATH_MESSAGE },
-  { selector: 'TemplateElement[value.raw=/\\/api\\//]', message: API_PATH_MESSAGE },
+  // A path starts with the prefix; a module such as '@/api/call' does not.
+  { selector: 'Literal[value=/^\\/api\\//]', message: API_PATH_MESSAGE },
+  { selector: 'TemplateElement[value.raw=/^\\/api\\//]', message: API_PATH_MESSAGE },
 ];
 const apiPaths = {
   files: ['src/**/*.{ts,tsx}', 'engine/src/**/*.ts'],
