@@ -2,18 +2,8 @@
 // call's offline text and the screen keeps what was typed.
 import { call } from '@/api/call';
 import type { CallResult } from '@/api/types';
-import {
-  routes,
-  type AccountAdjustmentBody,
-  type BranchMoneyAccount,
-  type CashCount,
-  type CashCountBody,
-  type MoneyAccount,
-  type MoneyAccountInput,
-  type MoneyTransferAnswer,
-  type MoneyTransferBody,
-  type NewMoneyAccountBody,
-} from '@/contract';
+import type { AccountAdjustmentBody, BranchMoneyAccount, CashCount, CashCountBody, MoneyAccount, MoneyAccountInput, MoneyTransferAnswer, MoneyTransferBody, NewMoneyAccountBody } from '@/contract';
+import { routes } from '@/contract/paths';
 
 export type { CashCount, MoneyAccount, MoneyAccountInput, NewMoneyAccountBody };
 export type AccountAdjustment = AccountAdjustmentBody;

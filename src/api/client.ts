@@ -1,4 +1,5 @@
-import { pathOf, type AnswerOf, type Route } from '@/contract';
+import type { AnswerOf, Route } from '@/contract';
+import { pathOf } from '@/contract/paths';
 import type { BilingualText } from '@/core/labelTable';
 import { clock } from '@/platform/clock';
 

@@ -1,4 +1,5 @@
-import { pathOf, routes, type RefreshBody } from '@/contract';
+import type { RefreshBody } from '@/contract';
+import { pathOf, routes } from '@/contract/paths';
 import { clock } from '@/platform/clock';
 
 import { apiBase } from './engineOrigin';

@@ -1,4 +1,5 @@
-import { pathOf, routes, type UploadedImage as StoredImage } from '@/contract';
+import type { UploadedImage as StoredImage } from '@/contract';
+import { pathOf, routes } from '@/contract/paths';
 import { clock } from '@/platform/clock';
 
 import { apiBase } from './engineOrigin';

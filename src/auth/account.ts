@@ -2,17 +2,8 @@ import { api } from '@/api/client';
 import { callUser } from '@/api/call';
 import { clearSession, getSession, setSession } from '@/api/session';
 import type { Session, Unchecked } from '@/api/types';
-import {
-  routes,
-  type BusinessEntry,
-  type LoginBody,
-  type LoginNameAnswer,
-  type MfaVerifyBody,
-  type SessionUser,
-  type SignedInTokens,
-  type SignInAnswer as SignInWire,
-  type SignupPolicy,
-} from '@/contract';
+import type { BusinessEntry, LoginBody, LoginNameAnswer, MfaVerifyBody, SessionUser, SignedInTokens, SignInAnswer as SignInWire, SignupPolicy } from '@/contract';
+import { routes } from '@/contract/paths';
 import type { BilingualText } from '@/core/labelTable';
 import { businessStore } from '@/state/businessStore';
 import { getOrCreateDeviceId } from '@/sync/deviceStatus';

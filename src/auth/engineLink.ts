@@ -1,6 +1,7 @@
 import { api } from '@/api/client';
 import type { ApiResult, Unchecked } from '@/api/types';
-import { routes, type CloudAccount, type CloudPasswordResetBody, type CloudShop, type EngineStatus } from '@/contract';
+import type { CloudAccount, CloudPasswordResetBody, CloudShop, EngineStatus } from '@/contract';
+import { routes } from '@/contract/paths';
 
 // The on-phone engine's own calls that signing in uses: its status, its link to a cloud account,
 // bringing a cloud shop onto the phone, and a password reset vouched for by the cloud account.

@@ -1,15 +1,8 @@
 import { api } from '@/api/client';
 import { callUser, OFFLINE_MESSAGE } from '@/api/call';
 import type { ApiResult, CallFailure, CallResult, Unchecked } from '@/api/types';
-import {
-  routes,
-  type Availability,
-  type CodeSent,
-  type OnboardingInitBody,
-  type OnboardingState as OnboardingStateWire,
-  type ResetChecked,
-  type VerificationCodeBody,
-} from '@/contract';
+import type { Availability, CodeSent, OnboardingInitBody, OnboardingState as OnboardingStateWire, ResetChecked, VerificationCodeBody } from '@/contract';
+import { routes } from '@/contract/paths';
 import type { BilingualText } from '@/core/labelTable';
 import { OTP_CHANNEL } from '@/core/peopleLabels';
 

@@ -1,5 +1,6 @@
 import { api } from '@/api/client';
-import { routes, type RegisterBody } from '@/contract';
+import type { RegisterBody } from '@/contract';
+import { routes } from '@/contract/paths';
 import type { BilingualText } from '@/core/labelTable';
 import { isValidBdMobile, normalizeBdMobile } from '@/ui/fields/contactRules';
 

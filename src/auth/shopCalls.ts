@@ -1,15 +1,7 @@
 import { call, callUser } from '@/api/call';
 import type { CallFailure, CallResult, Unchecked } from '@/api/types';
-import {
-  routes,
-  type AccountAdjustmentBody,
-  type BusinessEntry,
-  type BusinessProfile as ProfileFields,
-  type MoneyAccount as MoneyAccountRow,
-  type NamedProfileFields,
-  type NewBusinessBody,
-  type NewMoneyAccountBody,
-} from '@/contract';
+import type { AccountAdjustmentBody, BusinessEntry, BusinessProfile as ProfileFields, MoneyAccount as MoneyAccountRow, NamedProfileFields, NewBusinessBody, NewMoneyAccountBody } from '@/contract';
+import { routes } from '@/contract/paths';
 
 import { CHOOSE_TYPE_FIRST, OFFLINE_CREATE_SHOP } from './texts';
 

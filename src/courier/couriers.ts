@@ -2,7 +2,8 @@
 // parcel's recipient is complete enough to book at once.
 import { call } from '@/api/call';
 import type { CallResult } from '@/api/types';
-import { routes, type CourierAccount as CourierAccountWire } from '@/contract';
+import type { CourierAccount as CourierAccountWire } from '@/contract';
+import { routes } from '@/contract/paths';
 
 /** A courier account; fields beyond the named ones are kept as they come. */
 export type CourierAccount = CourierAccountWire & { [field: string]: unknown };

@@ -3,23 +3,8 @@
 import { call } from '@/api/call';
 import { api } from '@/api/client';
 import type { ApiResult, CallResult } from '@/api/types';
-import {
-  routes,
-  type CategoryPerformance,
-  type CostUp,
-  type CourierTiming,
-  type DashboardSummary,
-  type LotBoard,
-  type MonthCompare,
-  type PayWeek,
-  type Preferences,
-  type ReceivedWeek,
-  type SalesForecast,
-  type SalesLifetimeSummary,
-  type StaffWatch,
-  type StaffWatchDetail,
-  type TopParties,
-} from '@/contract';
+import type { CategoryPerformance, CostUp, CourierTiming, DashboardSummary, LotBoard, MonthCompare, PayWeek, Preferences, ReceivedWeek, SalesForecast, SalesLifetimeSummary, StaffWatch, StaffWatchDetail, TopParties } from '@/contract';
+import { routes } from '@/contract/paths';
 import type { BilingualText } from '@/core/labelTable';
 
 export type {

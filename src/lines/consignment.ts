@@ -2,7 +2,7 @@
 // call). The rules for a line sold from one are the core's.
 import { call } from '@/api/call';
 import type { CallResult } from '@/api/types';
-import { routes } from '@/contract';
+import { routes } from '@/contract/paths';
 import type { OpenLot } from '@/core/consignmentRules';
 
 export type { OpenLot };

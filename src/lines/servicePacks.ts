@@ -1,7 +1,8 @@
 // A customer's prepaid service packs, which pay for a service at the till.
 import { call } from '@/api/call';
 import type { CallResult } from '@/api/types';
-import { routes, type ServicePack } from '@/contract';
+import type { ServicePack } from '@/contract';
+import { routes } from '@/contract/paths';
 
 export type { ServicePack };
 

@@ -2,18 +2,8 @@
 // queued; without the engine each fails with its offline text and nothing changes.
 import { call } from '@/api/call';
 import type { CallResult } from '@/api/types';
-import {
-  routes,
-  type ChequePage,
-  type ChequeStatus,
-  type PaymentCorrection,
-  type PostedPayment,
-  type RecurringCreateBody,
-  type RecurringExpense,
-  type RecurringRecordBody,
-  type RecurringSaveBody,
-  type ReplicaRow,
-} from '@/contract';
+import type { ChequePage, ChequeStatus, PaymentCorrection, PostedPayment, RecurringCreateBody, RecurringExpense, RecurringRecordBody, RecurringSaveBody, ReplicaRow } from '@/contract';
+import { routes } from '@/contract/paths';
 
 import { CORRECTING_OFFLINE, OPENING_OFFLINE } from './texts';
 

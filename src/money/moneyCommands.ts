@@ -1,6 +1,6 @@
 // Payments and cashbook entries as outbox commands: how the outbox sends them, what they wait
 // behind and what a refusal undoes.
-import { pathOf, routes } from '@/contract';
+import { pathOf, routes } from '@/contract/paths';
 import { removeLocalCashbookEntry, removeLocalPayment } from '@/db/pendingRows';
 import { idOf, type CommandKind, type CommandPayload } from '@/sync/commandKinds';
 

@@ -2,29 +2,8 @@
 // engine's own list of who owes the shop.
 import { call, callUser } from '@/api/call';
 import type { CallResult } from '@/api/types';
-import {
-  routes,
-  type BalanceAdjustmentBody,
-  type CollectionAnswer,
-  type ContainerHoldings,
-  type Khata,
-  type KhataBody,
-  type KhataSummary,
-  type Party,
-  type PartyCreateBody,
-  type PartyItemRate,
-  type PartyItemRatesBody,
-  type PartyMessage,
-  type PartyMessagePage,
-  type PartyStatementAnswer,
-  type PartyUpdateBody,
-  type SmsCreditBalance,
-  type SmsCreditBrief,
-  type SmsSendBody,
-  type Waiver,
-  type WaiverBody,
-  type WaiverCancelBody,
-} from '@/contract';
+import type { BalanceAdjustmentBody, CollectionAnswer, ContainerHoldings, Khata, KhataBody, KhataSummary, Party, PartyCreateBody, PartyItemRate, PartyItemRatesBody, PartyMessage, PartyMessagePage, PartyStatementAnswer, PartyUpdateBody, SmsCreditBalance, SmsCreditBrief, SmsSendBody, Waiver, WaiverBody, WaiverCancelBody } from '@/contract';
+import { routes } from '@/contract/paths';
 
 export function createParty(businessId: string, body: PartyCreateBody): Promise<CallResult<Party>> {
   return call(routes['POST /parties'], businessId, { body });

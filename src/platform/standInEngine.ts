@@ -1,4 +1,4 @@
-import { pathOf, routes } from '@/contract';
+import { pathOf, routes } from '@/contract/paths';
 
 import { clock, type TimerHandle } from './clock';
 import {

@@ -3,7 +3,7 @@
 import { api } from '@/api/client';
 import { bilingualToText } from '@/core/bilingualText';
 import { longDateLabel, timeOfDay } from '@/core/businessDates';
-import { routes } from '@/contract';
+import { routes } from '@/contract/paths';
 import { printSettings } from '@/state/settingsStores';
 import type { PrintSettings } from '@/state/settingsTypes';
 

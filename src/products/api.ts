@@ -6,27 +6,8 @@ import type { Static } from '@sinclair/typebox';
 
 import { call } from '@/api/call';
 import type { CallResult } from '@/api/types';
-import {
-  routes,
-  type Route,
-  type BarcodeAdd,
-  type CategoryList,
-  type ComboPayload,
-  type HeadList,
-  type TaxList,
-  type UnitRecord,
-  type WarehouseRecordList,
-  type BarcodeMapEntry,
-  type Brand,
-  type BrandCreate,
-  type Category,
-  type CategoryCreate,
-  type ItemBarcode,
-  type PartyItemRate,
-  type Product,
-  type ProductChange,
-  type ProductCreate,
-} from '@/contract';
+import type { Route, BarcodeAdd, CategoryList, ComboPayload, HeadList, TaxList, UnitRecord, WarehouseRecordList, BarcodeMapEntry, Brand, BrandCreate, Category, CategoryCreate, ItemBarcode, PartyItemRate, Product, ProductChange, ProductCreate } from '@/contract';
+import { routes } from '@/contract/paths';
 import type { ProductAnalysisReport, StockMovementFeedPage } from '@/contract/catalogueViews';
 import { PRODUCT_CHANGED } from '@/contract/codes';
 import type { BilingualText } from '@/core/labelTable';

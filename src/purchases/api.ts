@@ -1,7 +1,8 @@
 // The purchase calls: a purchase is written by the engine while the user waits; nothing is queued.
 import { call } from '@/api/call';
 import type { CallResult } from '@/api/types';
-import { routes, type PostedPurchase, type PurchaseCorrection, type PurchaseHeaderUpdate, type PurchaseList } from '@/contract';
+import type { PostedPurchase, PurchaseCorrection, PurchaseHeaderUpdate, PurchaseList } from '@/contract';
+import { routes } from '@/contract/paths';
 import { businessToday } from '@/core/businessDates';
 
 import { purchaseCommand, type PurchaseInput } from './purchaseCommand';

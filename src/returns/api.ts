@@ -1,7 +1,8 @@
 // The return calls: each is answered by the engine while the user waits; nothing is queued.
 import { call } from '@/api/call';
 import type { CallResult } from '@/api/types';
-import { routes, type PostedPurchase, type PostedReturn, type PurchaseList, type PurchaseReturnInput, type SalesInvoiceDetail, type SalesReturnInput } from '@/contract';
+import type { PostedPurchase, PostedReturn, PurchaseList, PurchaseReturnInput, SalesInvoiceDetail, SalesReturnInput } from '@/contract';
+import { routes } from '@/contract/paths';
 
 import { RETURNS_OFFLINE } from './texts';
 

@@ -2,7 +2,7 @@
 // with the version it was read at; the engine refuses one from an older copy (STALE_DOCUMENT).
 import { call } from '@/api/call';
 import type { CallResult } from '@/api/types';
-import { routes } from '@/contract';
+import { routes } from '@/contract/paths';
 import type { BilingualText } from '@/core/labelTable';
 import type { BusinessSettings, NavigationSettings } from '@/state/settingsTypes';
 

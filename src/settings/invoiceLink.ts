@@ -1,7 +1,8 @@
 // The key of a bill's public verify page.
 import { call } from '@/api/call';
 import type { CallResult } from '@/api/types';
-import { routes, type InvoiceLink } from '@/contract';
+import type { InvoiceLink } from '@/contract';
+import { routes } from '@/contract/paths';
 
 export type { InvoiceLink };
 

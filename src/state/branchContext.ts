@@ -1,7 +1,8 @@
 import { useMemo } from 'react';
 
 import { api } from '@/api/client';
-import { routes, type BranchMe as BranchMeWire, type BranchMoneyAccount, type BranchWarehouse as BranchWarehouseWire } from '@/contract';
+import type { BranchMe as BranchMeWire, BranchMoneyAccount, BranchWarehouse as BranchWarehouseWire } from '@/contract';
+import { routes } from '@/contract/paths';
 import type { BranchPins } from '@/core/branchPick';
 
 import { createCachedResource } from './cachedResource';

@@ -2,7 +2,8 @@ import { useSyncExternalStore } from 'react';
 
 import { api } from '@/api/client';
 import type { Unchecked } from '@/api/types';
-import { routes, type MemberStanding } from '@/contract';
+import type { MemberStanding } from '@/contract';
+import { routes } from '@/contract/paths';
 import { createStore } from '@/core/createStore';
 
 import { businessStore } from './businessStore';

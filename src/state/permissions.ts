@@ -3,7 +3,8 @@ import { useSyncExternalStore } from 'react';
 import { api } from '@/api/client';
 import { getSession, setSession } from '@/api/session';
 import type { Session, Unchecked } from '@/api/types';
-import { routes, type SessionUser } from '@/contract';
+import type { SessionUser } from '@/contract';
+import { routes } from '@/contract/paths';
 import { clock } from '@/platform/clock';
 
 import { canDoAction } from './canDoAction';

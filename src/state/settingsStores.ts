@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 
 import { api } from '@/api/client';
 import { getSession } from '@/api/session';
-import { routes } from '@/contract';
+import { routes } from '@/contract/paths';
 
 
 import { createCachedResource } from './cachedResource';

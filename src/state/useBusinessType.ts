@@ -2,7 +2,8 @@ import { useEffect, useState } from 'react';
 
 import { callUser } from '@/api/call';
 import type { Unchecked } from '@/api/types';
-import { routes, type BusinessEntry } from '@/contract';
+import type { BusinessEntry } from '@/contract';
+import { routes } from '@/contract/paths';
 
 import { businessStore, type ActiveBusiness } from './businessStore';
 

@@ -1,6 +1,6 @@
 // A stock adjustment as an outbox command. Nothing on the phone queues one yet; the kind keeps the
 // engine's path, so a row of this kind still goes out.
-import { pathOf, routes } from '@/contract';
+import { pathOf, routes } from '@/contract/paths';
 import type { CommandKind } from '@/sync/commandKinds';
 
 export const ADJUSTMENT_COMMAND_KIND = 'adjustment';

@@ -2,28 +2,8 @@
 // the user waits; none is queued.
 import { call } from '@/api/call';
 import type { CallResult } from '@/api/types';
-import {
-  routes,
-  type AdjustmentBody,
-  type AdjustmentList,
-  type AdjustmentWritten,
-  type CancelTransferBody,
-  type ExpiryLayerList,
-  type ExpiryLayerWritten,
-  type ExpiryReport,
-  type IncomingCount,
-  type ProductionBody,
-  type ProductionWritten,
-  type ReceiveBody,
-  type ReverseWritten,
-  type RevalueAnswer,
-  type RevalueBody,
-  type SerialRegister,
-  type StockTransfer,
-  type TransferBody,
-  type TransferList,
-  type TransferWritten,
-} from '@/contract';
+import type { AdjustmentBody, AdjustmentList, AdjustmentWritten, CancelTransferBody, ExpiryLayerList, ExpiryLayerWritten, ExpiryReport, IncomingCount, ProductionBody, ProductionWritten, ReceiveBody, ReverseWritten, RevalueAnswer, RevalueBody, SerialRegister, StockTransfer, TransferBody, TransferList, TransferWritten } from '@/contract';
+import { routes } from '@/contract/paths';
 import type { BilingualText } from '@/core/labelTable';
 
 export const OWN_PRODUCE_OFFLINE: BilingualText = { en: 'Adding your own produce needs internet', bn: 'নিজের উৎপাদন তুলতে ইন্টারনেট লাগবে' };

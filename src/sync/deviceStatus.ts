@@ -1,6 +1,6 @@
 // Which phone this is, and telling the engine what this phone still holds unsent or in trouble.
 import { api } from '@/api/client';
-import { routes } from '@/contract';
+import { routes } from '@/contract/paths';
 import { clock } from '@/platform/clock';
 import { deviceInfo } from '@/platform/device';
 import { secureStore } from '@/platform/secureStore';

@@ -3,7 +3,8 @@
 import { api } from '@/api/client';
 import { setAnswerListener, setTickRequester } from '@/api/syncTrigger';
 import type { Unchecked } from '@/api/types';
-import { routes, type WaitAnswer } from '@/contract';
+import type { WaitAnswer } from '@/contract';
+import { routes } from '@/contract/paths';
 import { currentAppState, onAppStateChange, type AppLifecycle } from '@/platform/appState';
 import { clock } from '@/platform/clock';
 import { onNetworkChange, type NetworkState } from '@/platform/network';

@@ -2,7 +2,7 @@
 import { api, isApprovalPending } from '@/api/client';
 import type { ApiResult } from '@/api/types';
 import { uploadImage, UPLOAD_TIMEOUT_MS } from '@/api/uploadImage';
-import { routes } from '@/contract';
+import { routes } from '@/contract/paths';
 import { PRODUCT_NOT_FOUND } from '@/contract/codes';
 import { bilingualToText } from '@/core/bilingualText';
 import { variantUrl } from '@/core/sharedRules';

@@ -1,5 +1,5 @@
 // The pull's small rules: which request to send, which token to keep, when the epoch moved.
-import { pathOf, routes } from '@/contract';
+import { pathOf, routes } from '@/contract/paths';
 
 import type { PullPage, PullResult, WireRow } from './protocol';
 

@@ -1,6 +1,8 @@
 import { Type } from '@sinclair/typebox';
 
+import { routes as appRoutes } from '../paths';
 import { pathOf, route, routeKey } from '../route';
+import { routes } from '../routes';
 
 const bill = route('GET', '/api/sales/invoices/:id/lines/:lineId', { params: Type.Object({ id: Type.String(), lineId: Type.String() }) });
 const list = route('GET', '/api/purchases', { querystring: Type.Object({}) });
@@ -34,5 +36,21 @@ describe('a route path filled in', () => {
 
   it('names an entry by method and path without the prefix every route shares', () => {
     expect(routeKey(bill)).toBe('GET /sales/invoices/:id/lines/:lineId');
+  });
+});
+
+describe("the app's view of the table", () => {
+  it('names every entry by its own method and path, so the name alone gives both', () => {
+    const entries = Object.entries(routes);
+    expect(entries.length).toBeGreaterThan(100);
+    for (const [name, entry] of entries) {
+      expect(name).toBe(routeKey(entry));
+      const seen = appRoutes[name as keyof typeof routes];
+      expect([seen.method, seen.path]).toEqual([entry.method, entry.path]);
+    }
+  });
+
+  it('hands out one entry per name', () => {
+    expect(appRoutes['GET /settings']).toBe(appRoutes['GET /settings']);
   });
 });

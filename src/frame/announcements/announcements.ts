@@ -2,7 +2,7 @@ import { router } from 'expo-router';
 
 import { call } from '@/api/call';
 import { isZodadoze } from '@/api/engineOrigin';
-import { routes } from '@/contract';
+import { routes } from '@/contract/paths';
 import { kv } from '@/platform/kv';
 import { onAppStateChange } from '@/platform/appState';
 import { confirmAsync } from '@/ui/sheets/confirmModel';

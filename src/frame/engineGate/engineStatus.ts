@@ -1,6 +1,7 @@
 import { api } from '@/api/client';
 import type { ApiResult, Unchecked } from '@/api/types';
-import { routes, type EngineStatus } from '@/contract';
+import type { EngineStatus } from '@/contract';
+import { routes } from '@/contract/paths';
 
 export const ENGINE_STATUS_TIMEOUT_MS = 8000;
 

@@ -1,6 +1,6 @@
 // Keeping the app itself current in the cloud edition: over-the-air bundles and new packages
 // from the release feed. Nothing here ever interrupts a sale. The marks live for the app run.
-import { pathOf, routes } from '@/contract';
+import { pathOf, routes } from '@/contract/paths';
 import type { ConfirmOptions } from '@/ui/sheets/confirmModel';
 
 import type { OtaService } from './otaService';

@@ -1,7 +1,8 @@
 // The challan's engine calls: the bill it goes with, and the transport details kept with the bill.
 import { call } from '@/api/call';
 import type { CallResult } from '@/api/types';
-import { routes, type InvoiceDispatch, type SalesInvoiceDetail } from '@/contract';
+import type { InvoiceDispatch, SalesInvoiceDetail } from '@/contract';
+import { routes } from '@/contract/paths';
 
 const CHALLAN_OFFLINE = { en: 'A challan needs internet', bn: 'চালানের জন্য ইন্টারনেট লাগবে' };
 

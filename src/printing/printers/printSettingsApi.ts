@@ -1,7 +1,7 @@
 // The print studio's own calls for the print settings document.
 import { call } from '@/api/call';
 import type { CallResult } from '@/api/types';
-import { routes } from '@/contract';
+import { routes } from '@/contract/paths';
 import type { PrintSettings } from '@/state/settingsTypes';
 
 /** The print settings document as the engine holds it now. */

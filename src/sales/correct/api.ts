@@ -1,7 +1,8 @@
 // The engine calls of a bill correction: read the posted bill, send its replacement. Nothing is queued.
 import { call } from '@/api/call';
 import type { CallResult } from '@/api/types';
-import { routes, type PostedSale, type SalesInvoiceCorrection } from '@/contract';
+import type { PostedSale, SalesInvoiceCorrection } from '@/contract';
+import { routes } from '@/contract/paths';
 
 import type { PostedSalesInvoice } from './postedBill';
 import { CORRECT_OFFLINE, OPEN_OFFLINE } from './texts';

@@ -1,7 +1,8 @@
 // A delivery bill's three engine calls; each needs the engine to answer and says so when it cannot.
 import { call } from '@/api/call';
 import type { CallResult } from '@/api/types';
-import { routes, type DeliveryState, type MarkDeliveredInput, type ParcelReturnInput } from '@/contract';
+import type { DeliveryState, MarkDeliveredInput, ParcelReturnInput } from '@/contract';
+import { routes } from '@/contract/paths';
 
 import type { DeliveryStage } from './deliveryRules';
 

@@ -2,7 +2,8 @@
 // call; none is queued, so each needs the engine to answer.
 import { call } from '@/api/call';
 import type { CallResult } from '@/api/types';
-import { routes, type cancelRoutes } from '@/contract';
+import type { cancelRoutes } from '@/contract';
+import { routes } from '@/contract/paths';
 
 import { DOCUMENT_SOURCES, type DocumentAnswer, type DocumentKind } from './documentKinds';
 

@@ -1,5 +1,6 @@
 // The nine kinds of posted document that open on the document screen, and where the engine keeps each.
-import { routes, type AnswerOf, type Route } from '@/contract';
+import type { AnswerOf, Route } from '@/contract';
+import { routes } from '@/contract/paths';
 import type { AppHref } from '@/ui/chrome/appRoutes';
 
 export const DOCUMENT_KINDS = ['sales', 'purchase', 'salesReturn', 'purchaseReturn', 'quotation', 'paymentIn', 'paymentOut', 'expense', 'income'] as const;

@@ -1,6 +1,6 @@
 // The till's sale as an outbox command: the command the till queues, and the sale's kind, which
 // tells the outbox how to send it and what a refusal undoes.
-import { pathOf, routes } from '@/contract';
+import { pathOf, routes } from '@/contract/paths';
 import { SaleType } from '@/core/codeTables';
 import { removeLocalSale } from '@/db/pendingRows';
 import { idOf, type CommandKind, type CommandPayload } from '@/sync/commandKinds';

@@ -2,7 +2,8 @@
 // when the till is offline. An answer that arrives after its inputs moved is dropped.
 import { call } from '@/api/call';
 import type { CallResult } from '@/api/types';
-import { routes, type StockLot } from '@/contract';
+import type { StockLot } from '@/contract';
+import { routes } from '@/contract/paths';
 import { businessToday } from '@/core/businessDates';
 import { loadLotChoices } from '@/db/readers/lotReaders';
 import { useShopQuery } from '@/state/shopQuery';

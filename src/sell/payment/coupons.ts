@@ -2,7 +2,8 @@
 // coupon rules' own.
 import { call } from '@/api/call';
 import type { CallResult } from '@/api/types';
-import { routes, type CouponCheckBody } from '@/contract';
+import type { CouponCheckBody } from '@/contract';
+import { routes } from '@/contract/paths';
 
 import type { CouponCheck } from '@/core/coupon';
 

@@ -1,6 +1,7 @@
 // The owner's lowest prices, kept on the phone so the till can refuse a bill below them while
 // the engine cannot be reached. Online, the engine decides.
-import { pathOf, routes, type PriceFloor } from '@/contract';
+import type { PriceFloor } from '@/contract';
+import { pathOf, routes } from '@/contract/paths';
 import { priceGuardBreach, type FloorTotals, type GuardedLine, type PriceBreach } from '@/core/priceFloorRules';
 import { baseFromFactor } from '@/core/units';
 import { createCachedResource } from '@/state/cachedResource';

@@ -3,7 +3,7 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 
 import { api } from '@/api/client';
-import { routes } from '@/contract';
+import { routes } from '@/contract/paths';
 import { loadProductCostPrices } from '@/db/readers/productFacts';
 import { useActiveBusiness } from '@/state/businessStore';
 import { useOwnerStatus } from '@/state/membership';

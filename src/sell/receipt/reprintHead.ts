@@ -1,5 +1,5 @@
 import { call } from '@/api/call';
-import { routes } from '@/contract';
+import { routes } from '@/contract/paths';
 
 export interface ReprintHead {
   number: string;

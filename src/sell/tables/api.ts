@@ -1,10 +1,10 @@
 // The open-order calls of the tables. Every failure comes back as one record the store branches on.
-import { Value } from '@sinclair/typebox/value';
 
 import { api } from '@/api/client';
 import { requestTick } from '@/api/syncTrigger';
 import type { ApiResult, Unchecked } from '@/api/types';
-import { OpenOrder, routes, type OpenOrderClaim, type OpenOrderCloseBody, type OpenOrderSaveBody, type OpenOrderSplit, type OpenOrderSplitBody } from '@/contract';
+import type { OpenOrder, OpenOrderClaim, OpenOrderCloseBody, OpenOrderSaveBody, OpenOrderSplit, OpenOrderSplitBody } from '@/contract';
+import { routes } from '@/contract/paths';
 import type { BilingualText } from '@/core/labelTable';
 
 import { OFFLINE_TABLES, tableRefusal } from './tableTexts';
@@ -54,9 +54,31 @@ function held<T>(r: TableCall<T | undefined>): TableCall<T> {
 
 const TRY_AGAIN: BilingualText = { en: 'Try again', bn: 'আবার চেষ্টা করুন' };
 
+const text = (v: unknown): boolean => typeof v === 'string';
+const textOrNull = (v: unknown): boolean => v === null || typeof v === 'string';
+
+/** An order as the engine answers it; checked field by field, since the schemas stay out of the app. */
+export function isOpenOrder(v: unknown): v is OpenOrder {
+  if (typeof v !== 'object' || v === null) return false;
+  const o = v as Record<string, unknown>;
+  return (
+    text(o.id) &&
+    text(o.label) &&
+    Number.isInteger(o.version) &&
+    typeof o.basket === 'object' &&
+    o.basket !== null &&
+    textOrNull(o.closedAtUtc) &&
+    textOrNull(o.billingClaimedByUserId) &&
+    textOrNull(o.billingClaimedUntilUtc) &&
+    text(o.createdAtUtc) &&
+    textOrNull(o.updatedByUserId) &&
+    text(o.openedByUserId)
+  );
+}
+
 // A 409 carrying the order as it stands: another device saved since.
 function staleOrder(r: TableFailure, body: unknown): OpenOrder | null {
-  return r.status === 409 && Value.Check(OpenOrder, body) ? body : null;
+  return r.status === 409 && isOpenOrder(body) ? body : null;
 }
 
 export async function listTables(businessId: string): Promise<TableCall<OpenOrder[]>> {
@@ -80,8 +102,8 @@ export async function splitTable(businessId: string, id: string, body: OpenOrder
   const result = answered<Unchecked<OpenOrderSplit> & { stale?: boolean }>(r, true);
   if (result.ok) {
     const { source, moved, stale } = result.data ?? {};
-    if (Value.Check(OpenOrder, moved) && Value.Check(OpenOrder, source) && stale !== true) return { kind: 'split', source, moved };
-    if (Value.Check(OpenOrder, source)) return { kind: 'stale', order: source };
+    if (isOpenOrder(moved) && isOpenOrder(source) && stale !== true) return { kind: 'split', source, moved };
+    if (isOpenOrder(source)) return { kind: 'stale', order: source };
     return { ok: false, offline: false, status: 200, code: null, invoiceNumber: null, unconfirmed: false, message: TRY_AGAIN };
   }
   const current = staleOrder(result, r.ok ? undefined : r.body);
