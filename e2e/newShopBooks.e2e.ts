@@ -69,7 +69,7 @@ test('a new grocery counts its first item in pieces, books the rent without Mast
   await page.getByText('New item', { exact: true }).waitFor({ timeout: 20_000 });
   await page.getByLabel('NAME · নাম').fill('Miniket Rice');
   await page.getByLabel('SALE PRICE · বিক্রয় মূল্য').fill('80');
-  await button(page, '+ New category').click();
+  await button(page, '+ New category · নতুন ক্যাটাগরি').click();
   await page.getByLabel('নতুন ক্যাটাগরির নাম · New category name').fill('Rice & grains');
   await button(page, 'Add category').click();
   await page.getByRole('button', { name: 'Rice & grains, change category' }).waitFor({ timeout: 20_000 });

@@ -117,7 +117,8 @@ test('two tables: dishes added, sent to the kitchen, one split, both billed', as
   await byLabel(page, 'Send to kitchen · রান্নাঘরে পাঠান').click();
   await page.getByTestId('kot-preview').waitFor({ timeout: 30_000 });
   await shot(page, 'kitchen-new-items');
-  await page.getByText('Print from phone · ফোন থেকে প্রিন্ট', { exact: true }).click();
+  // No Bluetooth or Wi-Fi printer in a browser: the kitchen's button prints through the browser at once.
+  await byLabel(page, 'Send to kitchen · রান্নাঘরে পাঠান').click();
   await page.getByText('Nothing new for the kitchen. · রান্নাঘরের জন্য নতুন কিছু নেই।', { exact: true }).waitFor({ timeout: 30_000 });
   const printed = await page.evaluate(() => (window as Window & { printedPages?: string[] }).printedPages ?? []);
   assert.equal(printed.length, 1);
