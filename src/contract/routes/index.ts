@@ -39,6 +39,7 @@ import { syncRoutes } from './sync';
 import { testingAnyMethodRoutes, testingRoutes } from './testing';
 import { tillLookupsRoutes } from './tillLookups';
 import { cloudRoutes } from './cloud';
+import { capitalRoutes } from './capital';
 import { laterDocumentRoutes } from './later';
 
 export { cancelRoutes };
@@ -90,6 +91,7 @@ export const routes = {
   ...testingRoutes,
   ...testingAnyMethodRoutes,
   ...tillLookupsRoutes,
+  ...capitalRoutes,
   ...servedElsewhere,
 } as const;
 
