@@ -95,7 +95,7 @@ export function LoanDetail() {
         <View style={styles.block}>
           <BiText type={type.body}>{`Instalment ${next.seqNo} is due ${longDateLabel(next.dueDate)} — ${formatTaka(next.totalDue)} · পরের কিস্তি`}</BiText>
           <AccountPicker accounts={accounts.data ?? []} selectedId={accountId} onSelect={setPicked} label="PAY IT FROM" bn="কোন হিসাব থেকে" />
-          <PrimaryButton label={paying ? 'Paying…' : 'Pay this instalment'} bn={paying ? undefined : 'কিস্তি দিন'} icon="cash" disabled={paying} onPress={() => void pay()} />
+          <PrimaryButton label={paying ? 'Paying…' : 'Pay this instalment'} bn={paying ? undefined : 'কিস্তি দিন'} icon="cash" disabled={paying} onPress={pay} />
         </View>
       ) : null}
       {loaded && !next ? (
