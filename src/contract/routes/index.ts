@@ -39,6 +39,7 @@ import { syncRoutes } from './sync';
 import { testingAnyMethodRoutes, testingRoutes } from './testing';
 import { tillLookupsRoutes } from './tillLookups';
 import { cloudRoutes } from './cloud';
+import { capitalRoutes } from './capital';
 import { laterDocumentRoutes } from './later';
 import { laterSettingsRoutes } from './laterSettings';
 
@@ -91,6 +92,7 @@ export const routes = {
   ...testingRoutes,
   ...testingAnyMethodRoutes,
   ...tillLookupsRoutes,
+  ...capitalRoutes,
   ...servedElsewhere,
 } as const;
 
