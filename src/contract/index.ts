@@ -34,5 +34,8 @@ export * from './openOrders';
 export * from './purchases';
 export * from './returns';
 export * from './delivery';
+export * from './coupons';
+export * from './exchange';
+export * from './emi';
 export * from './route';
 export * from './routes';

@@ -39,6 +39,9 @@ import { syncRoutes } from './sync';
 import { testingAnyMethodRoutes, testingRoutes } from './testing';
 import { tillLookupsRoutes } from './tillLookups';
 import { cloudRoutes } from './cloud';
+import { couponsRoutes } from './coupons';
+import { exchangeRoutes } from './exchange';
+import { emiRoutes } from './emi';
 import { laterDocumentRoutes } from './later';
 
 export { cancelRoutes };
@@ -91,6 +94,9 @@ export const routes = {
   ...testingAnyMethodRoutes,
   ...tillLookupsRoutes,
   ...servedElsewhere,
+  ...couponsRoutes,
+  ...exchangeRoutes,
+  ...emiRoutes,
 } as const;
 
 export type RouteName = keyof typeof routes;
