@@ -980,10 +980,11 @@ export const WRITE_ROUTES: readonly WriteRoute[] = [
     who: 'member',
     body: (w) => ({ code: w.b.ids.coupon, billAmount: 100, partyId: null, correctingInvoiceId: w.b.ids.invoice }),
     ok: 200,
-    fields: { code: 'text', billAmount: 'nonNegativeAmount', partyId: 'ref', correctingInvoiceId: 'ref' },
+    fields: { code: 'text', billAmount: 'exactAmount', partyId: 'ref', correctingInvoiceId: 'ref' },
     reach: [
       { name: "A's coupon", over: (w) => ({ code: w.a.ids.coupon }), refused: 404 },
       { name: "A's bill being corrected", over: (w) => ({ correctingInvoiceId: w.a.ids.invoice }), refused: 404 },
+      { name: "A's customer", over: (w) => ({ partyId: w.a.ids.customer }), refused: 404 },
     ],
   },
   {

@@ -15,7 +15,7 @@ import {
   type ReturnTotalsLine,
 } from '@/core/returnFigures';
 
-import { requireMember, type Member } from '../auth/member';
+import type { Member } from '../auth/member';
 import type { Db } from '../db';
 import type { DocKey } from './docKinds';
 import { post, type Posting } from './ledger';
@@ -30,7 +30,6 @@ import { lineTaxCodes, readSettings, saleTaxSettingsOf } from '../docs/saleMath'
 import { comboParts, defaultWarehouse, unitFactor, walkInParty } from '../docs/saleRecord';
 import { ProblemError } from '../problems';
 import { patchRow, readRow } from '../replica/changes';
-import { on } from '../routes';
 
 // Goods coming back, recorded by the returns screens and by an exchange. Against a bill, each line takes its quantity from what the bill still holds
 // (sold, or bought with the free units, less earlier returns), the stock moves in the bill's own

@@ -30,9 +30,8 @@ describe('a line of the instalment book', () => {
     ['neither paid off nor late and nothing due next', {}, { text: '', late: false }, 'due', null],
   ])('%s', (_name, emi, note, tone, lateAmount) => {
     const v = emiRowView(entry(emi));
-    expect({ note: v.note, tone: v.tone }).toEqual({ note, tone });
-    // A late amount shows under the figure only while the plan is late.
-    expect(v.lateAmount).toBe(emi.overdueAmount && emi.overdueAmount > 0.005 ? lateAmount : null);
+    // A late amount shows under the figure while the plan reports one, paid off or not.
+    expect({ note: v.note, tone: v.tone, lateAmount: v.lateAmount }).toEqual({ note, tone, lateAmount });
   });
 
   it('says how many customers are late', () => {
