@@ -79,4 +79,13 @@ describe('the coupons screen', () => {
     expect(await screen.findByText(/The code needs at least 3 characters/)).toBeTruthy();
     expect(create).not.toHaveBeenCalled();
   });
+
+  it('says "আনা যায়নি · Could not load" on a failed load, and loads again on asking', async () => {
+    list.mockResolvedValueOnce({ ok: false, status: 0, offline: true, error: { en: 'This needs internet', bn: 'এটার জন্য ইন্টারনেট লাগবে' } });
+    renderInFrame(<Coupons />);
+    expect(await screen.findByText('আনা যায়নি · Could not load')).toBeTruthy();
+    list.mockResolvedValueOnce(ok([EID20]));
+    fireEvent.press(screen.getByText('আবার চেষ্টা করুন'));
+    expect(await screen.findByText('চালু · Live')).toBeTruthy();
+  });
 });
