@@ -103,5 +103,8 @@ describe('the instalment book', () => {
     expect(karim && paidOf(karim)).toBe(12);
     expect(karim?.emi).toMatchObject({ overdueAmount: 0, overdueCount: 0, outstanding: 600 });
     expect((await book('overdue')).items.map((e) => e.partyName).sort()).toEqual(['rahim', 'salma']);
+    // The bill itself shows the same plan.
+    const detail = await send(t, owner, 'GET', `/api/sales/invoices/${bills.karim}`);
+    expect(detail.json).toMatchObject({ emi: { months: 18, outstanding: 600, overdueCount: 0 } });
   });
 });
