@@ -34,7 +34,7 @@ const EID20: Coupon = {
   discountReversed: 0,
   netDiscount: 0,
 };
-const ok = <T,>(data: T) => ({ ok: true as const, status: 200, data });
+const ok = <T,>(data: T) => ({ ok: true as const, data });
 
 beforeEach(async () => {
   await AsyncStorage.clear();

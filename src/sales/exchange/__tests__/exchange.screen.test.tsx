@@ -34,7 +34,7 @@ const BILL = {
 function answerByHand() {
   const waiting: ((r: CallResult<ExchangePreview>) => void)[] = [];
   ask.mockImplementation(() => new Promise((resolve) => waiting.push(resolve)));
-  return (preview: ExchangePreview) => act(async () => waiting.shift()?.({ ok: true, status: 200, data: preview }));
+  return (preview: ExchangePreview) => act(async () => waiting.shift()?.({ ok: true, data: preview }));
 }
 
 const confirmButton = () => screen.getByLabelText('Confirm exchange · বদল নিশ্চিত করুন');
@@ -51,7 +51,7 @@ beforeEach(async () => {
     financialAccounts: [{ id: 'cash', name: 'Cash', isDefault: 1 }],
   });
   await businessStore.set({ id: businessId, name: 'Shop', initials: 'S', role: 'owner', type: 1, logoUrl: null });
-  readBill.mockResolvedValue({ ok: true, status: 200, data: BILL });
+  readBill.mockResolvedValue({ ok: true, data: BILL });
 });
 afterEach(() => jest.useRealTimers());
 
@@ -83,7 +83,7 @@ describe('the exchange screen', () => {
     await answer({ returnValue: 75, newTotal: 210, net: 135 });
     expect(isDisabled()).toBe(false);
 
-    record.mockResolvedValue({ ok: true, status: 201, data: { saleId: 's2', saleNumber: 'INV-10', returnId: 'r1', net: 135 } });
+    record.mockResolvedValue({ ok: true, data: { saleId: 's2', saleNumber: 'INV-10', returnId: 'r1', net: 135 } });
     await act(async () => fireEvent.press(confirmButton()));
     expect(record.mock.calls[0]?.[2]).toMatchObject({ expectedNet: 135, settlement: 0, accountId: 'cash' });
   });
