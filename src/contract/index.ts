@@ -39,3 +39,4 @@ export * from './exchange';
 export * from './emi';
 export * from './route';
 export * from './routes';
+export * from './store';
