@@ -929,6 +929,7 @@ export const MIGRATIONS: readonly (string | ((db: Db) => void))[] = [
      book_value_poisha INTEGER NOT NULL,
      note TEXT,
      created_at_utc TEXT NOT NULL
+   );`,
   // A coupon's window and limits, each bill that used one (its state read from the books), the
   // instalment plans on bills, and which return and new sale each exchange made.
   `ALTER TABLE coupons ADD COLUMN starts_on TEXT;
