@@ -20,7 +20,7 @@ import type { Db } from '../db';
 import type { DocKey } from './docKinds';
 import { post, type Posting } from './ledger';
 import { openDocument } from './lifecycle';
-import { stockBack, unitsBack } from './returnStock';
+import { stockBack, unitsBack, unitsOut } from './returnStock';
 import { stockOut } from './stock';
 import { nextNumber } from '../docs/numbering';
 import { requireLinesFit } from '../docs/lineFit';
@@ -420,6 +420,8 @@ export function recordPurchaseReturn(db: Db, m: Member, b: PurchaseReturnInput):
   const codes = lineTaxCodes(db, businessId, b.lines.map((l) => l.productId));
 
   const parts: Part[] = [];
+  // Where each part leaves the store: the lot it names, else the lots of the bill lines it comes off.
+  const lotsOut: { batchNo: string | null; qtyBase: number }[][] = [];
   const billParts: BillReturnLine[] = [];
   const handParts: ReturnTotalsLine[] = [];
   b.lines.forEach((l, i) => {
@@ -429,6 +431,7 @@ export function recordPurchaseReturn(db: Db, m: Member, b: PurchaseReturnInput):
     const container = containerOf(db, businessId, l.productId);
     const rate = damaged ? 0 : (l.rate ?? 0);
     billParts.push({ qty: 0, rate: 0, containerQty, containerValue: container.value });
+    let outs = [{ batchNo: l.batchNo ?? null, qtyBase }];
     if (bill && qtyBase > 0) {
       const chunks = takeFromBill(rooms, returned, taken, {
         productId: l.productId,
@@ -438,6 +441,7 @@ export function recordPurchaseReturn(db: Db, m: Member, b: PurchaseReturnInput):
         name: nameOf(db, businessId, l.productId),
         field: `lines.${i}.qty`,
       });
+      if (l.batchNo == null) outs = chunks.map((c) => ({ batchNo: billLines[c.lineNo]?.batchNo ?? null, qtyBase: c.qtyBase }));
       for (const c of chunks) {
         const bl = billLines[c.lineNo];
         if (!bl) continue;
@@ -458,6 +462,7 @@ export function recordPurchaseReturn(db: Db, m: Member, b: PurchaseReturnInput):
       handParts.push({ productId: l.productId, variantId: l.variantId ?? null, lineKey: String(i), qty: l.qty, conversionToBase: 1, rate, taxRatePct, containerQty, containerValue: container.value, valuePerBase: null });
     }
     parts.push({ productId: l.productId, variantId: l.variantId ?? null, unitId: l.unitId, batchNo: l.batchNo ?? null, qty: l.qty, qtyBase, containerQty, damaged });
+    lotsOut.push(outs);
   });
 
   let money: Money;
@@ -485,12 +490,15 @@ export function recordPurchaseReturn(db: Db, m: Member, b: PurchaseReturnInput):
   const doc: DocKey = { kind: 'purchaseReturn', id };
   openDocument(db, businessId, doc, bill ? { kind: 'purchase', id: bill.id } : null);
   const postings: Posting[] = [];
-  for (const p of parts) {
+  parts.forEach((p, k) => {
     // A damaged part leaves the shelf like the rest; the supplier just gives nothing for it.
-    postings.push(...stockOut(db, businessId, { productId: p.productId, variantId: p.variantId, warehouseId, batchNo: p.batchNo }, p.qtyBase, StockMovementType.PurchaseReturn));
+    for (const o of lotsOut[k] ?? []) {
+      postings.push(...stockOut(db, businessId, { productId: p.productId, variantId: p.variantId, warehouseId, batchNo: o.batchNo }, o.qtyBase, StockMovementType.PurchaseReturn));
+    }
+    postings.push(...unitsOut(db, businessId, bill?.id ?? null, { productId: p.productId, variantId: p.variantId, warehouseId }, p.qtyBase));
     const container = containerOf(db, businessId, p.productId);
     if (container.id && p.containerQty > 0) postings.push(...stockOut(db, businessId, { productId: container.id, variantId: null, warehouseId, batchNo: null }, p.containerQty, StockMovementType.PurchaseReturn));
-  }
+  });
   post(db, businessId, doc, b.date, [
     ...postings,
     ...(b.refundAccountId ? [{ book: 'account' as const, accountId: b.refundAccountId, amount: toPoisha(split.cash) }] : []),
