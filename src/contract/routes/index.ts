@@ -1,3 +1,4 @@
+import { accountingRoutes } from './accounting';
 import { accountRecoveryRoutes } from './accountRecovery';
 import { accountsRoutes } from './accounts';
 import { authRoutes } from './auth';
@@ -90,6 +91,7 @@ export const routes = {
   ...testingRoutes,
   ...testingAnyMethodRoutes,
   ...tillLookupsRoutes,
+  ...accountingRoutes,
   ...servedElsewhere,
 } as const;
 
