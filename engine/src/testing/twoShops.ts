@@ -99,6 +99,12 @@ export interface ShopIds {
   voidPurchaseReturn: string;
   /** Money received in cash from the debtor, to correct. */
   voucher: string;
+  /** A heading of the shop's own chart, with the reference it was made by. */
+  ledgerAccount: string;
+  ledgerAccountRef: string;
+  /** A VAT payment of nothing for an ended month, to cancel, with its reference. */
+  vatPayment: string;
+  vatPaymentRef: string;
 }
 
 export interface SeededShop extends TestShop {
@@ -230,6 +236,7 @@ export async function openSeededShop(t: TestEngine, name: string): Promise<Seede
   const moves = await seedStockMoves(t, shop, ids);
   const deliveries = await seedDeliveryBills(t, shop, ids);
   const voidable = await seedVoidable(t, shop, { ...ids, supplier: supplierId });
+  const accounting = await seedAccounting(t, shop);
   return {
     ...shop,
     ids: {
@@ -239,6 +246,7 @@ export async function openSeededShop(t: TestEngine, name: string): Promise<Seede
       ...moves,
       ...deliveries,
       ...voidable,
+      ...accounting,
       invoice: String((sale.json as { id: string }).id),
       invoiceToCorrect: String((toCorrect.json as { id: string }).id),
       invoiceRef,
@@ -285,6 +293,23 @@ function seedOpenOrders(t: TestEngine, businessId: string, userId: string, ids: 
 
 // A bank account opened, money put into the drawer, moved to the bank and the drawer counted, each
 // through its route with a reference of its own.
+async function seedAccounting(t: TestEngine, shop: TestShop) {
+  const refs = { ledgerAccountRef: randomUUID(), vatPaymentRef: randomUUID() };
+  const heading = await send(t, shop, 'POST', '/api/accounting/accounts', { clientRef: refs.ledgerAccountRef, code: '5200', name: 'Transport', type: 4, isActive: true });
+  if (heading.status !== 201) throw new Error(`seeding a heading failed: ${heading.status} ${JSON.stringify(heading.json)}`);
+  const paid = await send(t, shop, 'POST', '/api/accounting/vat/payments', {
+    clientRef: refs.vatPaymentRef,
+    periodYear: 2026,
+    periodMonth: 2,
+    date: '2026-03-01',
+    amount: 0,
+    financialAccountId: null,
+    lockBooks: false,
+  });
+  if (paid.status !== 201) throw new Error(`seeding a VAT payment failed: ${paid.status} ${JSON.stringify(paid.json)}`);
+  return { ...refs, ledgerAccount: String((heading.json as { id: string }).id), vatPayment: String((paid.json as { id: string }).id) };
+}
+
 async function seedMoney(t: TestEngine, shop: TestShop, cash: string) {
   const refs = { accountRef: randomUUID(), accountAdjustRef: randomUUID(), transferRef: randomUUID(), countRef: randomUUID() };
   const bank = await send(t, shop, 'POST', '/api/payments/accounts', { clientRef: refs.accountRef, name: 'Bank', type: 1, openingBalance: 100 });
