@@ -41,30 +41,39 @@ export interface MonthFigures {
 }
 
 export interface MonthPosition extends MonthFigures {
-  /** What is owed (+) or held in credit (−) at the month's end. */
-  position: number;
   payable: number;
   carryForward: number;
 }
 
 /**
- * Runs the months in order. A month's payable is the least of its own position and every later
- * one: a later payment that pays the arrears off leaves this month owing nothing.
+ * Runs the months in order. What a month owes (its output less its input, less any credit carried
+ * in) stays owed until a payment settles it; a payment for a month settles the oldest arrears up to
+ * that month first, so paying a month in full leaves no earlier month owed. Input beyond the output
+ * is carried forward to later months' output, never back to earlier arrears.
  */
 export function runVatMonths(months: readonly MonthFigures[]): MonthPosition[] {
-  let balance = 0;
-  const run = months.map((m) => {
-    balance = balance + m.output - m.input - m.paid;
-    return { ...m, position: balance };
+  const owed: number[] = [];
+  const carried: number[] = [];
+  let credit = 0;
+  months.forEach((m, i) => {
+    const net = m.output - m.input;
+    const used = net > 0 ? Math.min(credit, net) : 0;
+    credit = net > 0 ? credit - used : credit - net;
+    owed.push(net > 0 ? net - used : 0);
+    let pay = m.paid;
+    for (let k = 0; k <= i && pay > 0; k++) {
+      const settled = Math.min(owed[k] ?? 0, pay);
+      owed[k] = (owed[k] ?? 0) - settled;
+      pay -= settled;
+    }
+    credit += pay;
+    carried.push(credit);
   });
-  let least = Number.POSITIVE_INFINITY;
-  const out: MonthPosition[] = new Array<MonthPosition>(run.length);
-  for (let i = run.length - 1; i >= 0; i--) {
-    const r = run[i] as (typeof run)[number];
-    least = Math.min(least, r.position);
-    out[i] = { ...r, payable: Math.max(0, least), carryForward: Math.max(0, -r.position) };
-  }
-  return out;
+  let stillOwed = 0;
+  return months.map((m, i) => {
+    stillOwed += owed[i] ?? 0;
+    return { ...m, payable: stillOwed, carryForward: carried[i] ?? 0 };
+  });
 }
 
 /** The first day of the fiscal year a day falls in. */
@@ -241,7 +250,7 @@ export function payVat(db: Db, m: Member, b: VatPaymentBody): string {
     throw refuse(409, 'vat.over_payable', `Enter an amount up to ৳${figure} · ৳${figure} পর্যন্ত টাকা লিখুন`, 'amount');
   }
   // The input credit that meets this month's output: its own input and what came in from before.
-  const carriedIn = i > 0 ? Math.max(0, -(run[i - 1]?.position ?? 0)) : 0;
+  const carriedIn = i > 0 ? (run[i - 1]?.carryForward ?? 0) : 0;
   const alreadySet = month?.setOff ?? 0;
   const setOff = Math.max(0, Math.min((month?.input ?? 0) + carriedIn, month?.output ?? 0) - alreadySet);
   const id = randomUUID();
