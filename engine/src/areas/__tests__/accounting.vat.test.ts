@@ -6,7 +6,7 @@ import type { VatMonth, VatOverview } from '@/contract';
 
 import { startTestEngine, type TestEngine } from '../../testing/testEngine';
 import { send, type Row } from './engineClient';
-import { BUY_RATE, cashOf, made, monthBack, openVatShop, purchaseBody, SALE_RATE, SALE_VAT_PCT, saleBody, type VatShop } from './accountingShop';
+import { BUY_RATE, cashOf, made, memberOf, monthBack, openVatShop, purchaseBody, SALE_RATE, SALE_VAT_PCT, saleBody, type VatShop } from './accountingShop';
 
 // VAT month by month from the ledger, against a running balance kept here: two ended months with
 // sales, purchases and their returns, input credit in the running month, and a payment of the
@@ -192,5 +192,13 @@ describe('VAT month by month', () => {
     const owed = new Decimal(expected(model)[0]?.payable ?? 0);
     const r = await send(t, shop.owner, 'POST', '/api/accounting/vat/payments', payment({ amount: owed.plus(0.01).toNumber() }));
     expect((r.json as Row).detail).toBe(`Enter an amount up to ৳${owed.toFixed(2)} · ৳${owed.toFixed(2)} পর্যন্ত টাকা লিখুন`);
+  });
+
+  it('refuses paying and cancelling to a member without the right to post to the books', async () => {
+    const model = await record();
+    const paid = await made(t, shop.owner, 'POST', '/api/accounting/vat/payments', payment({ amount: expected(model)[0]?.payable ?? 0 }));
+    const manager = await memberOf(t, shop, ['Accounting.ManageAccounts']);
+    expect((await send(t, manager, 'POST', '/api/accounting/vat/payments', payment({ amount: 0 }))).status).toBe(403);
+    expect((await send(t, manager, 'POST', `/api/accounting/vat/payments/${String(paid.id)}/cancel`, {})).status).toBe(403);
   });
 });
