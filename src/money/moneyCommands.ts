@@ -3,6 +3,7 @@
 import { pathOf, routes } from '@/contract/paths';
 import { removeLocalCashbookEntry, removeLocalPayment } from '@/db/pendingRows';
 import { idOf, type CommandKind, type CommandPayload } from '@/sync/commandKinds';
+import { queuedRefusedToast } from '@/sync/texts';
 
 export const PAYMENT_COMMAND_KIND = 'payment';
 export const CASHBOOK_COMMAND_KIND = 'cashbook';
@@ -28,6 +29,8 @@ export const PAYMENT_COMMAND: CommandKind = {
   replayWhenResent: true,
   references: (payload) => ({ party: idOf(payload.partyId), localIds: allocatedDocuments(payload) }),
   removeLocalRows: removeLocalPayment,
+  // A payment refused later (a closed day, say) is told, never dropped in silence.
+  refusalToast: (amount, error) => queuedRefusedToast({ en: 'payment', bn: 'একটি পেমেন্ট' }, amount, error),
 };
 
 export const CASHBOOK_COMMAND: CommandKind = {
@@ -36,4 +39,5 @@ export const CASHBOOK_COMMAND: CommandKind = {
   // An expense or income names no party and no other document.
   references: () => ({ party: null, localIds: [] }),
   removeLocalRows: removeLocalCashbookEntry,
+  refusalToast: (amount, error) => queuedRefusedToast({ en: 'cashbook entry', bn: 'একটি খরচ বা আয়ের হিসাব' }, amount, error),
 };
