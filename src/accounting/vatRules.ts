@@ -153,3 +153,24 @@ export function monthLabels(from: string): { en: string; bn: string } {
 }
 
 export const CANCELLED_PAYMENT = 9;
+
+export const LOCK_DAY_REFUSED: BilingualText = {
+  en: 'The books can only be closed up to a day that has already ended.',
+  bn: 'যে দিন শেষ হয়ে গেছে, তার আগ পর্যন্তই হিসাব বন্ধ করা হয়।',
+};
+
+/** Unsent documents of this phone on or before the day would be refused once the books close there. */
+export function unsentBeforeLockNote(unsent: number): BilingualText | null {
+  if (unsent <= 0) return null;
+  return {
+    en: `This phone still holds ${String(unsent)} unsent ${unsent === 1 ? 'document' : 'documents'} dated on or before this day. Let ${unsent === 1 ? 'it' : 'them'} send first, then close the books.`,
+    bn: `এই ফোনে এই তারিখ বা তার আগের ${toBanglaDigits(String(unsent))}টি লেখা এখনো পাঠানো হয়নি। আগে সেগুলো পাঠান, তারপর হিসাব বন্ধ করুন।`,
+  };
+}
+
+/** Why "Close books" cannot go yet, or null: no day, a day not ended, or unsent documents inside it. */
+export function booksLockBlock(date: string | null, today: string, unsent: number): BilingualText | 'noDate' | null {
+  if (date === null || date === '') return 'noDate';
+  if (!booksLockAllowed(date, today)) return LOCK_DAY_REFUSED;
+  return unsentBeforeLockNote(unsent);
+}
