@@ -2,6 +2,7 @@ import { router } from 'expo-router';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useCanDo } from '@/state/permissions';
 import { useRemote } from '@/state/useRemote';
 import { OutlineButton } from '@/ui/buttons/ActionButtons';
 import { Chip } from '@/ui/buttons/Pill';
@@ -41,6 +42,7 @@ function HeadingRow({ heading, last }: { heading: LedgerAccount; last: boolean }
 export function ChartOfAccounts() {
   const list = useRemote((b) => listAccounts(b));
   const [kind, setKind] = useState<number | null>(null);
+  const canManage = useCanDo('Accounting.ManageAccounts');
   const groups = groupHeadings(list.data ?? [], kind);
   return (
     <ListScreen title="Chart of accounts" bn="হিসাবের খতিয়ান" loading={list.loading} empty={list.data === null} error={list.error} onRefresh={list.reload}>
@@ -53,7 +55,7 @@ export function ChartOfAccounts() {
           <Chip key={k.type} label={kindChipLabel(k)} selected={kind === k.type} onPress={() => setKind(k.type)} />
         ))}
       </View>
-      <OutlineButton label="Add a heading" bn="নতুন হিসাব" icon="plus" style={styles.gap} onPress={() => router.push('/accounting/edit')} />
+      {canManage ? <OutlineButton label="Add a heading" bn="নতুন হিসাব" icon="plus" style={styles.gap} onPress={() => router.push('/accounting/edit')} /> : null}
       {groups.length === 0 ? (
         <Card style={styles.gap}>
           <EmptyRow en="No accounts to show" bn="কোনো হিসাব নেই" icon="book" />
