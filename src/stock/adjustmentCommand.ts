@@ -12,5 +12,5 @@ export const ADJUSTMENT_COMMAND: CommandKind = {
   references: () => ({ party: null, localIds: [] }),
   // It leaves no pending rows behind.
   removeLocalRows: async () => undefined,
-  refusalToast: (amount, error) => queuedRefusedToast({ en: 'stock adjustment', bn: 'একটি স্টক সমন্বয়' }, amount, error),
+  refusalToast: (amount, error) => queuedRefusedToast({ en: 'stock adjustment', bn: 'স্টক সমন্বয়' }, null, amount, error),
 };

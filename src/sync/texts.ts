@@ -38,13 +38,14 @@ export const APPROVAL_HOLD_TOAST: ToastInput = {
  * Said when the engine refused a queued document nobody waits for (a payment, an expense, a stock
  * change): what it was, its amount and why, so it never leaves the phone without a word.
  */
-export function queuedRefusedToast(what: BilingualText, amount: number | null, error: BilingualText): ToastInput {
+export function queuedRefusedToast(what: BilingualText, number: string | null, amount: number | null, error: BilingualText): ToastInput {
+  const numbered = number ? ` ${number}` : '';
   const amountText = amount === null ? '' : ` of ${formatTakaExact(amount)}`;
   const amountBn = amount === null ? '' : `${formatTakaExact(amount)} `;
   const reason = bilingualToText(error);
   return {
-    en: `A saved ${what.en}${amountText} was REFUSED by the server and removed: ${reason} — open Sync`,
-    bn: `${amountBn}${what.bn} সার্ভার গ্রহণ করেনি, বাতিল হয়েছে: ${reason} — সিঙ্ক খুলে দেখুন`,
+    en: `The saved ${what.en}${numbered}${amountText} was REFUSED by the server and removed: ${reason} — open Sync`,
+    bn: `${amountBn}${what.bn}${numbered} সার্ভার গ্রহণ করেনি, বাতিল হয়েছে: ${reason} — সিঙ্ক খুলে দেখুন`,
     icon: 'alert',
     durationMs: 15000,
   };
