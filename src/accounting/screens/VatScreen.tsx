@@ -115,9 +115,7 @@ export function VatScreen() {
               {o.booksLockedUpTo ? `Books closed up to · ${longDateLabel(o.booksLockedUpTo)} পর্যন্ত বন্ধ` : 'Books open · হিসাব খোলা'}
             </BiText>
             {canManage ? (
-              <View accessibilityLabel="Set the books lock">
-                <Pill label={o.booksLockedUpTo ? 'Set / Reopen' : 'Close'} icon="lock" onPress={() => setLocking(true)} />
-              </View>
+              <Pill label={o.booksLockedUpTo ? 'Set / Reopen' : 'Close'} icon="lock" accessibilityLabel="Set the books lock" onPress={() => setLocking(true)} />
             ) : null}
           </View>
         </Card>
