@@ -34,6 +34,7 @@ export * from './openOrders';
 export * from './purchases';
 export * from './returns';
 export * from './delivery';
+export * from './capital';
 export * from './accounting';
 export * from './route';
 export * from './routes';

@@ -45,6 +45,8 @@ const OWNED = {
   payment: { table: 'payments', label: 'payment' },
   salesReturn: { table: 'sales_returns', label: 'sales return' },
   purchaseReturn: { table: 'purchase_returns', label: 'purchase return' },
+  loan: { table: 'loans', label: 'loan' },
+  fixedAsset: { table: 'fixed_assets', label: 'asset' },
   ledgerAccount: { table: 'ledger_accounts', label: 'ledger heading' },
   vatPayment: { table: 'vat_payments', label: 'VAT payment' },
 } satisfies Record<string, OwnedTable>;

@@ -40,6 +40,7 @@ import { syncRoutes } from './sync';
 import { testingAnyMethodRoutes, testingRoutes } from './testing';
 import { tillLookupsRoutes } from './tillLookups';
 import { cloudRoutes } from './cloud';
+import { capitalRoutes } from './capital';
 import { laterDocumentRoutes } from './later';
 import { laterSettingsRoutes } from './laterSettings';
 
@@ -92,6 +93,7 @@ export const routes = {
   ...testingRoutes,
   ...testingAnyMethodRoutes,
   ...tillLookupsRoutes,
+  ...capitalRoutes,
   ...accountingRoutes,
   ...servedElsewhere,
 } as const;
