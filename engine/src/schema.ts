@@ -929,6 +929,7 @@ export const MIGRATIONS: readonly (string | ((db: Db) => void))[] = [
      book_value_poisha INTEGER NOT NULL,
      note TEXT,
      created_at_utc TEXT NOT NULL
+   );`,
   // The owner's books: the chart's own headings, VAT payments and the books lock.
   `CREATE TABLE ledger_accounts (
      id TEXT PRIMARY KEY,
