@@ -47,6 +47,7 @@ const OWNED = {
   purchaseReturn: { table: 'purchase_returns', label: 'purchase return' },
   loan: { table: 'loans', label: 'loan' },
   fixedAsset: { table: 'fixed_assets', label: 'asset' },
+  coupon: { table: 'coupons', label: 'coupon' },
   ledgerAccount: { table: 'ledger_accounts', label: 'ledger heading' },
   vatPayment: { table: 'vat_payments', label: 'VAT payment' },
 } satisfies Record<string, OwnedTable>;
