@@ -14,6 +14,8 @@ import { EditAccount } from '../screens/EditAccount';
 
 jest.mock('expo-router', () => jest.requireActual('../../../jest/routerMock').expoRouterMock);
 jest.mock('@/ui/sheets/confirmModel', () => ({ ...jest.requireActual('@/ui/sheets/confirmModel'), confirmAsync: jest.fn() }));
+let mockDenied: string[] = [];
+jest.mock('@/state/permissions', () => ({ ...jest.requireActual('@/state/permissions'), useCanDo: (action: string) => !mockDenied.includes(action) }));
 
 // The chart and the heading form against a running engine, and the books lock sheet's two guards:
 // an earlier day is a reopening, and unsent documents inside the chosen day hold the lock back.
@@ -26,6 +28,7 @@ beforeEach(async () => {
   setRouterDefaults({ canGoBack: true, pathname: '/accounting' });
   setRouteParams({});
   confirm.mockReset();
+  mockDenied = [];
 });
 afterEach(() => m.close());
 
@@ -38,10 +41,18 @@ describe('the chart of accounts', () => {
     renderInFrame(<ChartOfAccounts />);
     await screen.findByText('VAT payable');
     expect(screen.getAllByText('2100 · built in', { exact: false }).length).toBeGreaterThan(0);
+    expect(screen.getByLabelText(/^Add a heading/)).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByText('VAT payable')));
     expect(mockRouter.push).not.toHaveBeenCalled();
     await act(async () => fireEvent.press(screen.getByText('Trial balance')));
     expect(mockRouter.push).toHaveBeenCalledWith('/reports/trial-balance');
+  });
+
+  it('offers no Add a heading to a user without the right to manage accounts', async () => {
+    mockDenied = ['Accounting.ManageAccounts'];
+    renderInFrame(<ChartOfAccounts />);
+    await screen.findByText('VAT payable');
+    expect(screen.queryByLabelText(/^Add a heading/)).toBeNull();
   });
 
   it('adds Transport 5200 as an Expense heading in use', async () => {
