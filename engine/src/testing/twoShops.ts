@@ -305,8 +305,8 @@ function seedOpenOrders(t: TestEngine, businessId: string, userId: string, ids: 
   for (const [n, id] of [ids.tableOrder, ids.closeOrder, ids.splitOrder].entries()) insert.run(businessId, id, `Table ${n + 1}`, basket, now, userId);
 }
 
-// A bank account opened, money put into the drawer, moved to the bank and the drawer counted, each
-// through its route with a reference of its own.
+// A heading of the shop's own chart and a VAT payment of nothing for an ended month, each with its
+// reference.
 async function seedAccounting(t: TestEngine, shop: TestShop) {
   const refs = { ledgerAccountRef: randomUUID(), vatPaymentRef: randomUUID() };
   const heading = await send(t, shop, 'POST', '/api/accounting/accounts', { clientRef: refs.ledgerAccountRef, code: '5200', name: 'Transport', type: 4, isActive: true });
@@ -324,6 +324,8 @@ async function seedAccounting(t: TestEngine, shop: TestShop) {
   return { ...refs, ledgerAccount: String((heading.json as { id: string }).id), vatPayment: String((paid.json as { id: string }).id) };
 }
 
+// A bank account opened, money put into the drawer, moved to the bank and the drawer counted, each
+// through its route with a reference of its own.
 async function seedMoney(t: TestEngine, shop: TestShop, cash: string) {
   const refs = { accountRef: randomUUID(), accountAdjustRef: randomUUID(), transferRef: randomUUID(), countRef: randomUUID() };
   const bank = await send(t, shop, 'POST', '/api/payments/accounts', { clientRef: refs.accountRef, name: 'Bank', type: 1, openingBalance: 100 });
