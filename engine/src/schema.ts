@@ -962,4 +962,36 @@ export const MIGRATIONS: readonly (string | ((db: Db) => void))[] = [
      net REAL NOT NULL,
      PRIMARY KEY (business_id, sale_id)
    );`,
+  // The owner's books: the chart's own headings, VAT payments and the books lock.
+  `CREATE TABLE ledger_accounts (
+     id TEXT PRIMARY KEY,
+     business_id TEXT NOT NULL,
+     code TEXT NOT NULL,
+     name TEXT NOT NULL,
+     type INTEGER NOT NULL,
+     is_active INTEGER NOT NULL DEFAULT 1,
+     created_at_utc TEXT NOT NULL
+   );
+   CREATE UNIQUE INDEX ux_ledger_accounts_code ON ledger_accounts (business_id, code);
+   CREATE TABLE vat_payments (
+     id TEXT PRIMARY KEY,
+     business_id TEXT NOT NULL,
+     number TEXT NOT NULL,
+     period_year INTEGER NOT NULL,
+     period_month INTEGER NOT NULL,
+     date TEXT NOT NULL,
+     amount INTEGER NOT NULL,
+     input_credit INTEGER NOT NULL,
+     account_id TEXT,
+     challan_no TEXT,
+     note TEXT,
+     status INTEGER NOT NULL DEFAULT 1,
+     created_by_user_id TEXT,
+     created_at_utc TEXT NOT NULL
+   );
+   CREATE INDEX ix_vat_payments_period ON vat_payments (business_id, period_year, period_month);
+   CREATE TABLE books_locks (
+     business_id TEXT PRIMARY KEY,
+     locked_up_to TEXT
+   );`,
 ];

@@ -1532,7 +1532,78 @@ export const WRITE_ROUTES: readonly WriteRoute[] = [
     ],
   },
   ...couponRows(),
+  ...accountingRoutes(),
 ];
+
+// The chart's headings, VAT payments and the books lock. The lock closes a day long before every
+// other row's documents, so the rows after it are not refused for it.
+function accountingRoutes(): WriteRoute[] {
+  const heading = (id: string) => `/api/accounting/accounts/${id}`;
+  const headingFields: Record<string, FieldKind> = { code: 'text', name: 'text', type: 'integer', isActive: 'flag' };
+  return [
+    {
+      method: 'POST',
+      url: '/api/accounting/accounts',
+      who: 'member',
+      body: () => ({ clientRef: randomUUID(), code: `6${String(Math.floor(Math.random() * 1e6))}`, name: 'Rent', type: 4, isActive: true }),
+      ok: 201,
+      fields: { clientRef: 'ref', ...headingFields },
+      reach: [{ name: "A's heading reference", over: (w) => ({ clientRef: w.a.ids.ledgerAccountRef }), keptApart: true }],
+    },
+    {
+      method: 'PUT',
+      url: '/api/accounting/accounts/:id',
+      who: 'member',
+      path: (w) => heading(w.b.ids.ledgerAccount),
+      body: () => ({ code: '5200', name: 'Transport and carriage', type: 4, isActive: false }),
+      ok: 200,
+      fields: headingFields,
+      reach: [{ name: "A's heading", path: (w) => heading(w.a.ids.ledgerAccount), refused: 404 }],
+    },
+    {
+      method: 'POST',
+      url: '/api/accounting/vat/payments',
+      who: 'member',
+      body: (w) => ({ clientRef: randomUUID(), periodYear: 2026, periodMonth: 2, date: day, amount: 0, financialAccountId: w.b.ids.cash, challanNo: '2026-0012', note: null, lockBooks: false }),
+      ok: 201,
+      fields: { clientRef: 'ref', periodYear: 'integer', periodMonth: 'integer', date: 'day', amount: 'nonNegativeAmount', financialAccountId: 'ref', challanNo: 'text', note: 'text', lockBooks: 'flag' },
+      reach: [
+        { name: "A's money account", over: (w) => ({ financialAccountId: w.a.ids.cash }), refused: 404 },
+        { name: "A's VAT payment reference", over: (w) => ({ clientRef: w.a.ids.vatPaymentRef }), keptApart: true },
+      ],
+    },
+    {
+      method: 'POST',
+      url: '/api/accounting/vat/payments/:id/cancel',
+      who: 'member',
+      path: (w) => `/api/accounting/vat/payments/${w.b.ids.vatPayment}/cancel`,
+      body: () => ({}),
+      ok: 200,
+      fields: {},
+      reach: [{ name: "A's VAT payment", path: (w) => `/api/accounting/vat/payments/${w.a.ids.vatPayment}/cancel`, refused: 404 }],
+    },
+    {
+      method: 'PUT',
+      url: '/api/accounting/books-lock',
+      who: 'member',
+      body: () => ({ lockedUpTo: '2024-06-30' }),
+      ok: 200,
+      fields: { lockedUpTo: 'day' },
+      // The lock names no row: it is the shop's own, named by the business header alone.
+      reach: [],
+    },
+    {
+      method: 'DELETE',
+      url: '/api/accounting/accounts/:id',
+      who: 'member',
+      path: (w) => heading(w.b.ids.ledgerAccount),
+      body: () => ({}),
+      ok: 204,
+      fields: {},
+      reach: [{ name: "A's heading", path: (w) => heading(w.a.ids.ledgerAccount), refused: 404 }],
+    },
+  ];
+}
 
 // Voiding each kind of posted document: B voids its own, and cannot reach A's.
 function voidRoutes(): WriteRoute[] {

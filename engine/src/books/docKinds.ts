@@ -33,6 +33,7 @@ export const DOC_KINDS = [
   'fixedAsset',
   'assetWear',
   'assetDisposal',
+  'vatPayment',
 ] as const;
 
 export type DocKind = (typeof DOC_KINDS)[number];

@@ -8,6 +8,7 @@ import { requireOwned } from '../docs/owned';
 import { ProblemError } from '../problems';
 import { patchRow, readRow, writeRow } from '../replica/changes';
 import { noteAccountMove, noteStockMove } from './balanceRules';
+import { refuseLockedDay } from './booksLock';
 import { DOC_SOURCE_TYPE, type DocKey } from './docKinds';
 
 // The books are postings: each document writes what it moves once, and every stored balance (a
@@ -276,10 +277,13 @@ export interface PostOptions {
  */
 export function post(db: Db, businessId: string, doc: DocKey, day: string, postings: readonly Posting[], opts: PostOptions = {}): void {
   const at = new Date().toISOString();
+  let dayChecked = false;
   for (const p of postings) {
     checkWhole(p);
     const r = stored(p);
     if (r.amount === 0 && r.qty === 0) continue;
+    if (!dayChecked) refuseLockedDay(db, businessId, day);
+    dayChecked = true;
     insert(db, businessId, doc, r, 0, day, at);
     apply(db, businessId, doc, r, at, p.book === 'serial' ? (p.partyId ?? null) : null, opts.withinHeld === true);
   }
@@ -304,7 +308,10 @@ export function isReversed(db: Db, businessId: string, doc: DocKey): boolean {
 export function reverse(db: Db, businessId: string, doc: DocKey, day: string, movementType?: (original: number) => number): void {
   if (isReversed(db, businessId, doc)) throw problem(409, 'document.already_undone', 'This document has already been undone.');
   const at = new Date().toISOString();
-  for (const row of postingsOf(db, businessId, doc)) {
+  const rows = postingsOf(db, businessId, doc);
+  // Undoing a closed day's document would change a closed day, whatever day the undo is dated.
+  for (const d of new Set([day, ...rows.map((r) => r.day)])) refuseLockedDay(db, businessId, d);
+  for (const row of rows) {
     const r = {
       book: row.book,
       target_id: row.target_id,

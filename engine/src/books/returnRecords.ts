@@ -2,7 +2,7 @@ import { randomUUID } from 'node:crypto';
 
 import type { PostedReturn, PostedReturnLine, PurchaseReturnInput, SalesReturnInput } from '@/contract';
 import { DocumentStatus, StockMovementType } from '@/core/codeTables';
-import { HALF_POISHA, toPoisha, toTaka } from '@/core/money';
+import { allocatePoisha, HALF_POISHA, toPoisha, toTaka } from '@/core/money';
 import { roundQty as round6 } from '@/core/units';
 import {
   adHocReturnTaxRate,
@@ -337,11 +337,16 @@ function bookSalesReturn(db: Db, m: Member, b: SalesReturnInput, plan: SalesRetu
     if (container.id && p.containerQty > 0) postings.push(...stockBack(db, businessId, null, { productId: container.id, variantId: null, warehouseId }, p.containerQty, type));
   }
   const stockValue = postings.reduce((s, p) => s + (p.book === 'stock' ? p.value : 0), 0);
+  // The VAT goes back in the bill's own share of VAT in what it came to.
+  const billVat = bill ? toPoisha(Number(bill.taxTotal ?? 0)) : 0;
+  const billGrand = bill ? toPoisha(Number(bill.grandTotal ?? 0)) : 0;
+  const vatBack = billVat > 0 && billGrand > billVat ? (allocatePoisha(toPoisha(total), [billVat, billGrand - billVat])[0] ?? 0) : 0;
   post(db, businessId, doc, b.date, [
     ...postings,
     ...(b.refundAccountId ? [{ book: 'account' as const, accountId: b.refundAccountId, amount: -toPoisha(split.cash) }] : []),
     { book: 'party', partyId, amount: -toPoisha(split.creditNote + split.customerCredit) },
-    { book: 'revenue', amount: -toPoisha(total) },
+    { book: 'revenue', amount: -(toPoisha(total) - vatBack) },
+    { book: 'vat', amount: -vatBack },
     { book: 'cogs', amount: -stockValue },
   ]);
   if (bill && b.salesInvoiceId) {
@@ -504,6 +509,7 @@ export function recordPurchaseReturn(db: Db, m: Member, b: PurchaseReturnInput):
     ...(b.refundAccountId ? [{ book: 'account' as const, accountId: b.refundAccountId, amount: toPoisha(split.cash) }] : []),
     // Above 0 the supplier owes the shop: what comes off the bill and what they now owe both raise it.
     { book: 'party', partyId: b.partyId, amount: toPoisha(split.creditNote + split.customerCredit) },
+    { book: 'inputVat', amount: -toPoisha(money.tax) },
     // Without its bill nothing caps a return but the goods themselves: only what the store holds goes back.
   ], { withinHeld: !bill });
   if (bill) {

@@ -107,6 +107,12 @@ export interface ShopIds {
   loanRef: string;
   asset: string;
   assetRef: string;
+  /** A heading of the shop's own chart, with the reference it was made by. */
+  ledgerAccount: string;
+  ledgerAccountRef: string;
+  /** A VAT payment of nothing for an ended month, to cancel, with its reference. */
+  vatPayment: string;
+  vatPaymentRef: string;
 }
 
 export interface SeededShop extends TestShop {
@@ -242,6 +248,7 @@ export async function openSeededShop(t: TestEngine, name: string): Promise<Seede
   const deliveries = await seedDeliveryBills(t, shop, ids);
   const voidable = await seedVoidable(t, shop, { ...ids, supplier: supplierId });
   const capital = await seedCapital(t, shop);
+  const accounting = await seedAccounting(t, shop);
   return {
     ...shop,
     ids: {
@@ -252,6 +259,7 @@ export async function openSeededShop(t: TestEngine, name: string): Promise<Seede
       ...deliveries,
       ...voidable,
       ...capital,
+      ...accounting,
       invoice: String((sale.json as { id: string }).id),
       invoiceToCorrect: String((toCorrect.json as { id: string }).id),
       invoiceToExchange: String((toExchange.json as { id: string }).id),
@@ -295,6 +303,25 @@ function seedOpenOrders(t: TestEngine, businessId: string, userId: string, ids: 
   );
   const now = new Date().toISOString();
   for (const [n, id] of [ids.tableOrder, ids.closeOrder, ids.splitOrder].entries()) insert.run(businessId, id, `Table ${n + 1}`, basket, now, userId);
+}
+
+// A heading of the shop's own chart and a VAT payment of nothing for an ended month, each with its
+// reference.
+async function seedAccounting(t: TestEngine, shop: TestShop) {
+  const refs = { ledgerAccountRef: randomUUID(), vatPaymentRef: randomUUID() };
+  const heading = await send(t, shop, 'POST', '/api/accounting/accounts', { clientRef: refs.ledgerAccountRef, code: '5200', name: 'Transport', type: 4, isActive: true });
+  if (heading.status !== 201) throw new Error(`seeding a heading failed: ${heading.status} ${JSON.stringify(heading.json)}`);
+  const paid = await send(t, shop, 'POST', '/api/accounting/vat/payments', {
+    clientRef: refs.vatPaymentRef,
+    periodYear: 2026,
+    periodMonth: 2,
+    date: '2026-03-01',
+    amount: 0,
+    financialAccountId: null,
+    lockBooks: false,
+  });
+  if (paid.status !== 201) throw new Error(`seeding a VAT payment failed: ${paid.status} ${JSON.stringify(paid.json)}`);
+  return { ...refs, ledgerAccount: String((heading.json as { id: string }).id), vatPayment: String((paid.json as { id: string }).id) };
 }
 
 // A bank account opened, money put into the drawer, moved to the bank and the drawer counted, each

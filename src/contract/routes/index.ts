@@ -1,3 +1,4 @@
+import { accountingRoutes } from './accounting';
 import { accountRecoveryRoutes } from './accountRecovery';
 import { accountsRoutes } from './accounts';
 import { authRoutes } from './auth';
@@ -96,6 +97,7 @@ export const routes = {
   ...testingAnyMethodRoutes,
   ...tillLookupsRoutes,
   ...capitalRoutes,
+  ...accountingRoutes,
   ...servedElsewhere,
   ...couponsRoutes,
   ...exchangeRoutes,
