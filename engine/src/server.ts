@@ -46,6 +46,7 @@ import { settingsArea } from './areas/settings';
 import { syncArea } from './areas/sync';
 import { testingArea } from './areas/testing';
 import { tillLookupsArea } from './areas/tillLookups';
+import { warrantyClaimsArea } from './areas/warrantyClaims';
 import type { EngineConfig } from './config';
 import type { EngineArea, EngineContext } from './context';
 import { openEngineDb } from './db';
@@ -106,6 +107,7 @@ const AREAS: readonly EngineArea[] = [
   openOrdersArea,
   returnsArea,
   testingArea,
+  warrantyClaimsArea,
 ];
 
 export interface EngineRoute {

@@ -34,5 +34,6 @@ export * from './openOrders';
 export * from './purchases';
 export * from './returns';
 export * from './delivery';
+export * from './warrantyClaims';
 export * from './route';
 export * from './routes';

@@ -13,6 +13,7 @@ import { bumpReplicaEpoch } from '../replica/pull';
 import { TABLE_BY_KEY } from '../replica/tables';
 import { carryStored } from '../books/ledger';
 import { withinWritePath } from '../books/writeCommand';
+import { setWarrantyTerms } from '../books/warranty';
 import { on, type RouteHandler } from '../routes';
 
 // Routes that exist only when the engine is started for tests.
@@ -166,5 +167,12 @@ function registerTestHolds(app: EngineApp, ctx: EngineContext): void {
   on(app, routes['GET /test/held'], async (req) => {
     const key = req.query.key ?? 'default';
     return { held: held.get(key)?.size ?? 0 };
+  });
+
+  // A product's warranty terms: no screen sets them yet.
+  on(app, routes['POST /test/warranty-terms'], async (req) => {
+    const b = req.body;
+    withinWritePath(ctx, b.businessId, () => setWarrantyTerms(ctx.db, b.businessId, b.productId, b.months, b.zodadoze));
+    return { ok: true };
   });
 }

@@ -30,6 +30,8 @@ export type HeadBook =
   | 'reward'
   | 'writeOff'
   | 'roundOff'
+  /** What a vendor owes for a warranty replacement while the claim names no vendor yet. */
+  | 'warrantyDue'
   | 'carried';
 
 /** Poisha: + means the party owes the shop more. */

@@ -1,6 +1,7 @@
 import { OkAnswer } from '../answers';
 import { AnswerQuery, EchoAnswer, EchoBody, EpochAnswer, HeadersAnswer, HeldAnswer, HoldAnswer, HoldKeyQuery, HoldQuery, ReleaseAnswer, SmsLog, SmsLogQuery, TestBusinessBody, TestFaultBody, TestRowsBody, TestSessionAnswer, TestSessionBody } from '../testing';
 import { route } from '../route';
+import { WarrantyTermsBody } from '../warrantyClaims';
 
 export const testingRoutes = {
   'POST /test/echo': route('POST', '/api/test/echo', { body: EchoBody, response: { 200: EchoAnswer } }),
@@ -13,6 +14,7 @@ export const testingRoutes = {
   'POST /test/release': route('POST', '/api/test/release', { querystring: HoldKeyQuery, response: { 200: ReleaseAnswer } }),
   'GET /test/headers': route('GET', '/api/test/headers', { response: { 200: HeadersAnswer } }),
   'GET /test/held': route('GET', '/api/test/held', { querystring: HoldKeyQuery, response: { 200: HeldAnswer } }),
+  'POST /test/warranty-terms': route('POST', '/api/test/warranty-terms', { body: WarrantyTermsBody, response: { 200: OkAnswer } }),
 } as const;
 
 // A request held until released, and one answered exactly as told: each under every method.
