@@ -150,6 +150,17 @@ describe('warranty claims over the engine', () => {
     expect(register.items.find((u) => u.serial === 'IMEI-1')).toMatchObject({ status: 1, warrantyZodadoze: false, warrantyEndsOn: '2027-03-02' });
   });
 
+  it("keeps another shop out of the claims: no read, no list, no lookup", async () => {
+    const claim = await ok<{ items: Claim[] }>(send(t, owner, 'GET', '/api/warranty-claims'));
+    const first = claim.items[0];
+    if (!first) throw new Error('no claim yet');
+    const other = await openTestShop(t, 'Other shop');
+    const them: SignedIn = { token: other.accessToken, userId: other.userId, businessId: other.businessId };
+    expect(await send(t, them, 'GET', `/api/warranty-claims/${first.id}`)).toMatchObject({ status: 404 });
+    expect(await ok(send(t, them, 'GET', '/api/warranty-claims'))).toEqual({ items: [], total: 0 });
+    expect(await ok(send(t, them, 'GET', '/api/warranty-claims/lookup?q=IMEI-1'))).toEqual([]);
+  });
+
   it('ends the record when the bill is cancelled', async () => {
     const saleId = await sell('IMEI-2');
     expect(await ok<Row[]>(send(t, owner, 'GET', '/api/warranty-claims/lookup?q=IMEI-2'))).toHaveLength(1);
