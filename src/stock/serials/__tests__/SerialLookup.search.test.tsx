@@ -6,7 +6,9 @@ import { businessStore } from '@/state/businessStore';
 import { renderInFrame } from '../../../ui/__tests__/support';
 import { searchSerials } from '../../api';
 import { SerialLookup } from '../../screens/SerialLookup';
-import { boughtLine, buyerLine, serialPairText, warrantyLine } from '../serialTexts';
+import { serialPairText } from '@/core/serialText';
+
+import { boughtLine, buyerLine, warrantyLine } from '../serialTexts';
 
 jest.mock('expo-router', () => jest.requireActual('../../__tests__/support/movesShop').expoRouterMock);
 jest.mock('../../api', () => ({ ...jest.requireActual('../../api'), searchSerials: jest.fn() }));
