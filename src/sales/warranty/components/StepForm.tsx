@@ -25,7 +25,7 @@ export interface StepFormProps {
   vendors: readonly PartySearchRow[];
   busy: boolean;
   message: FormMessage | null;
-  onSubmit: () => void;
+  onSubmit: () => Promise<void>;
   onCancel: () => void;
 }
 

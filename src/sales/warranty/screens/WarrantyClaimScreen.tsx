@@ -68,7 +68,8 @@ export function WarrantyClaimScreen() {
     });
   };
 
-  const submit = () => {
+  // A promise, so the button opens again as soon as the step has answered.
+  const submit = async () => {
     if (!claim || !open) return;
     if (open === 'send' && !(form.vendorId ?? claim.vendorPartyId)) {
       saver.setError('Pick the vendor · ভেন্ডর বাছুন');
@@ -77,7 +78,7 @@ export function WarrantyClaimScreen() {
     const made = stepRef(refs.current, open, randomUuid);
     refs.current = made.refs;
     const body = claimStepBody(open, form, claim, made.ref);
-    if (body) void run(open, body, { en: 'Done', bn: 'হয়েছে' });
+    if (body) await run(open, body, { en: 'Done', bn: 'হয়েছে' });
   };
 
   const undo = async (name: ClaimUndoName) => {
