@@ -16,7 +16,11 @@ export function LookupRows({ rows, onChoose }: { rows: readonly WarrantyLookupRo
   return (
     <Card>
       {rows.map((r) => (
-        <Pressable key={r.warrantyRecordId ?? r.serial} accessibilityRole="button" onPress={() => onChoose(r)} style={styles.row}>
+        <Pressable
+          key={r.warrantyRecordId ?? r.serial}
+          accessibilityRole="button"
+          accessibilityLabel={`${productLine(r)}, ${serialPairText(r.serial, r.serial2)}`}
+          onPress={() => onChoose(r)} style={styles.row}>
           <View style={styles.head}>
             <BiText type={type.rowTitle} numberOfLines={1} style={[styles.grow, { color: color.inkText }]}>{productLine(r)}</BiText>
             {r.inWarranty ? <Tag label="In warranty · ওয়ারেন্টিতে" tone="in" /> : <Tag label="Out · বাইরে" tone="out" />}
