@@ -4,7 +4,7 @@ import { checkBooks } from '../../books/ledger';
 import { nextSteps, STEP_RULES, UNDO_RULES, type ClaimState, type ClaimStep, type ClaimUndo } from '../../books/warrantyRules';
 import { openTestShop, seedRows, type TestShop } from '../../testing/session';
 import { startTestEngine, type TestEngine } from '../../testing/testEngine';
-import { send, type SignedIn } from './engineClient';
+import { send, signIn, type SignedIn } from './engineClient';
 
 // The claim rules as a table, and each step's postings against a ledger the test keeps itself.
 
@@ -62,7 +62,7 @@ beforeAll(async () => {
   ]);
   await seedRows(t, b, 'products', [{ id: ids.phone, name: 'Walton X', sku: 'WX', categoryId: 'c', baseUnitId: ids.piece, salePrice: 12000, costPrice: COST, isSerialTracked: true }]);
   await ok(send(t, owner, 'POST', '/api/test/warranty-terms', { businessId: b, productId: ids.phone, months: 12, zodadoze: false }));
-  const serials = Array.from({ length: 12 }, (_, i) => `IMEI-${i + 1}`);
+  const serials = Array.from({ length: 16 }, (_, i) => `IMEI-${i + 1}`);
   await ok(
     send(t, owner, 'POST', '/api/purchases', {
       partyId: ids.vendor,
@@ -240,5 +240,38 @@ describe('warranty claims over the engine', () => {
     const before = books();
     expect(await step(claim.id, name, body)).toMatchObject({ status, json: { code } });
     expectMoved(before, {});
+  });
+
+  it("holds a member's claim and step for the owner under an approval policy, and refuses a member without Warranty.Claim", async () => {
+    await sell('IMEI-13');
+    const claim = await takeIn('IMEI-13');
+    await sell('IMEI-15');
+    const [row] = await ok<{ warrantyRecordId: string }[]>(send(t, owner, 'GET', '/api/warranty-claims/lookup?q=IMEI-15'));
+    const clerk = await signIn(t, { joinBusinessId: shop.businessId, role: 'Cashier', memberPermissions: ['Warranty.Claim'] });
+    const stranger = await signIn(t, { joinBusinessId: shop.businessId, role: 'Cashier', memberPermissions: [] });
+    expect(await send(t, stranger, 'POST', `/api/warranty-claims/${claim.id}/reject`, { note: null, clientRef: randomUUID() })).toMatchObject({ status: 403 });
+    t.engine.ctx.db.prepare("INSERT INTO approval_policies (id, business_id, action, min_amount) VALUES (?, ?, 'Warranty.Claim', 0)").run(randomUUID(), shop.businessId);
+    const before = books();
+    const step = await send(t, clerk, 'POST', `/api/warranty-claims/${claim.id}/replace`, { serial: 'IMEI-14', clientRef: randomUUID() });
+    expect(step).toMatchObject({ status: 409, json: { title: 'ApprovalPending' } });
+    const body = { fault: 'Dead', warrantyRecordId: row?.warrantyRecordId, serial: 'IMEI-15', expectedOn: null, notes: null, clientRef: randomUUID() };
+    expect(await send(t, clerk, 'POST', '/api/warranty-claims', body)).toMatchObject({ status: 409, json: { title: 'ApprovalPending' } });
+    expectMoved(before, {});
+    expect(await ok<Claim>(send(t, owner, 'GET', `/api/warranty-claims/${claim.id}`))).toMatchObject({ nextSteps: ['send', 'replace', 'reject'] });
+    t.engine.ctx.db.prepare("DELETE FROM approval_policies WHERE action = 'Warranty.Claim'").run();
+  });
+
+  it('lists claims by the filter keys and a search of claim, serial or customer, with the total', async () => {
+    await sell('IMEI-16', ids.other);
+    const claim = await takeIn('IMEI-16');
+    const list = (q: string) => ok<{ items: { number: string; status: number }[]; total: number }>(send(t, owner, 'GET', `/api/warranty-claims?${q}`));
+    const all = await list('page=1&pageSize=2');
+    expect(all.items).toHaveLength(2);
+    expect(all.total).toBeGreaterThan(2);
+    for (const [filter, statuses] of [['open', [0, 1, 2]], ['received', [0]], ['sent', [1]], ['delivered', [3]]] as const) {
+      const found = await list(`filter=${filter}`);
+      expect(found.items.every((c) => (statuses as readonly number[]).includes(c.status))).toBe(true);
+    }
+    for (const q of [claim.number, 'imei-16', 'Karim']) expect(await list(`search=${encodeURIComponent(q)}`)).toMatchObject({ total: 1, items: [{ number: claim.number }] });
   });
 });
