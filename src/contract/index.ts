@@ -37,3 +37,4 @@ export * from './delivery';
 export * from './warrantyClaims';
 export * from './route';
 export * from './routes';
+export * from './store';

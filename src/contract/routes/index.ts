@@ -41,11 +41,12 @@ import { tillLookupsRoutes } from './tillLookups';
 import { warrantyClaimsRoutes } from './warrantyClaims';
 import { cloudRoutes } from './cloud';
 import { laterDocumentRoutes } from './later';
+import { laterSettingsRoutes } from './laterSettings';
 
 export { cancelRoutes };
 
 /** Entries of the table this engine does not serve; a call to one answers 404 here. */
-export const servedElsewhere = { ...cloudRoutes, ...laterDocumentRoutes } as const;
+export const servedElsewhere = { ...cloudRoutes, ...laterDocumentRoutes, ...laterSettingsRoutes } as const;
 
 // Every route the engine serves, named by method and path.
 export const routes = {
