@@ -848,7 +848,7 @@ export const MIGRATIONS: readonly (string | ((db: Db) => void))[] = [
      business_id TEXT NOT NULL,
      product_id TEXT NOT NULL,
      months INTEGER NOT NULL DEFAULT 0,
-     zodadoze INTEGER NOT NULL DEFAULT 0,
+     lifetime INTEGER NOT NULL DEFAULT 0,
      PRIMARY KEY (business_id, product_id)
    );
    CREATE VIEW warranty_records AS

@@ -14,16 +14,16 @@ export interface UnitWarranty {
 
 interface Terms {
   months: number;
-  zodadoze: number;
+  lifetime: number;
 }
 
 const termsOf = (db: Db, businessId: string, productId: string): Terms | undefined =>
-  db.prepare('SELECT months, zodadoze FROM warranty_terms WHERE business_id = ? AND product_id = ?').get(businessId, productId) as Terms | undefined;
+  db.prepare('SELECT months, lifetime FROM warranty_terms WHERE business_id = ? AND product_id = ?').get(businessId, productId) as Terms | undefined;
 
 /** The warranty of a unit of the product sold on `soldOn`, as it stands on `today`. */
 export function unitWarranty(db: Db, businessId: string, productId: string, soldOn: string, today: string): UnitWarranty {
   const t = termsOf(db, businessId, productId);
-  if (t?.zodadoze === 1) return { zodadoze: true, endsOn: null, inWarranty: true };
+  if (t?.lifetime === 1) return { zodadoze: true, endsOn: null, inWarranty: true };
   if (!t || t.months <= 0) return { zodadoze: false, endsOn: null, inWarranty: false };
   const endsOn = addMonths(soldOn, t.months);
   return { zodadoze: false, endsOn, inWarranty: today <= endsOn };
@@ -31,8 +31,8 @@ export function unitWarranty(db: Db, businessId: string, productId: string, sold
 
 export function setWarrantyTerms(db: Db, businessId: string, productId: string, months: number, zodadoze: boolean): void {
   db.prepare(
-    `INSERT INTO warranty_terms (business_id, product_id, months, zodadoze) VALUES (?, ?, ?, ?)
-     ON CONFLICT (business_id, product_id) DO UPDATE SET months = excluded.months, zodadoze = excluded.zodadoze`,
+    `INSERT INTO warranty_terms (business_id, product_id, months, lifetime) VALUES (?, ?, ?, ?)
+     ON CONFLICT (business_id, product_id) DO UPDATE SET months = excluded.months, lifetime = excluded.lifetime`,
   ).run(businessId, productId, months, zodadoze ? 1 : 0);
 }
 

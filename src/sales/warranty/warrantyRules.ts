@@ -106,7 +106,10 @@ export function whyNotClaimable(row: Pick<WarrantyLookupRow, 'openClaimNumber'>,
 }
 
 /** The customer, phone and bill of a found unit, then its warranty's end. */
-export function lookupSaleLine(row: Pick<WarrantyLookupRow, 'partyName' | 'partyPhone' | 'invoiceNumber' | 'zodadoze' | 'endDate'>): string {
+/** What the sale line of a found unit reads: the sale and the warranty's end. */
+type SaleFacts = Omit<WarrantyLookupRow, 'warrantyRecordId' | 'serial' | 'serial2' | 'productName' | 'variantName' | 'inWarranty' | 'openClaimNumber'>;
+
+export function lookupSaleLine(row: SaleFacts): string {
   const sale = [row.partyName, row.partyPhone, row.invoiceNumber].filter((x): x is string => !!x).join(' · ');
   const ends = row.zodadoze ? ' · Lifetime · আজীবন' : row.endDate ? ` · until ${shortDateLabel(row.endDate)}` : '';
   return `${sale}${ends}`;

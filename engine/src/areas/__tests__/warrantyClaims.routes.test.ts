@@ -274,4 +274,14 @@ describe('warranty claims over the engine', () => {
     }
     for (const q of [claim.number, 'imei-16', 'Karim']) expect(await list(`search=${encodeURIComponent(q)}`)).toMatchObject({ total: 1, items: [{ number: claim.number }] });
   });
+
+  it('reads a lifetime warranty as lifetime, with no end, on the lookup and in the serial register', async () => {
+    const terms = (zodadoze: boolean) => ok(send(t, owner, 'POST', '/api/test/warranty-terms', { businessId: shop.businessId, productId: ids.phone, months: 12, zodadoze }));
+    await terms(true);
+    const [row] = await ok<Row[]>(send(t, owner, 'GET', '/api/warranty-claims/lookup?q=IMEI-16'));
+    expect(row).toMatchObject({ zodadoze: true, endDate: null, inWarranty: true });
+    const register = await ok<{ items: Row[] }>(send(t, owner, 'GET', '/api/inventory/serials/register?search=IMEI-16'));
+    expect(register.items[0]).toMatchObject({ warrantyZodadoze: true, warrantyEndsOn: null });
+    await terms(false);
+  });
 });
