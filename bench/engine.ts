@@ -32,7 +32,7 @@ interface Stock {
   productIds: string[];
 }
 
-async function stockShop(t: TestEngine, shop: TestShop): Promise<Stock> {
+export async function stockShop(t: TestEngine, shop: TestShop): Promise<Stock> {
   const b = shop.businessId;
   const stock: Stock = { warehouseId: randomUUID(), cashId: randomUUID(), unitId: randomUUID(), productIds: Array.from({ length: PRODUCTS }, () => randomUUID()) };
   await seedRows(t, b, 'warehouses', [{ id: stock.warehouseId, name: 'Main', code: 'M', isDefault: true }]);
@@ -54,7 +54,7 @@ function saleBody(stock: Stock, n: number) {
 }
 
 /** Sales from CLIENTS clients at once, each posting its next as soon as its last is answered. */
-async function salesRound(t: TestEngine, shop: TestShop, stock: Stock): Promise<{ perSecond: number; p50: number; p99: number; failed: number; firstFailure: string }> {
+export async function salesRound(t: TestEngine, shop: TestShop, stock: Stock): Promise<{ perSecond: number; p50: number; p99: number; failed: number; firstFailure: string }> {
   let next = 0;
   let failed = 0;
   let firstFailure = '';

@@ -11,6 +11,7 @@ import { authArea } from './areas/auth';
 import { barcodesArea } from './areas/barcodes';
 import { businessesArea } from './areas/businesses';
 import { businessProfileArea } from './areas/businessProfile';
+import { capitalArea } from './areas/capital';
 import { cashbookArea } from './areas/cashbook';
 import { catalogMastersArea } from './areas/catalogueMasters';
 import { chequesArea } from './areas/cheques';
@@ -46,6 +47,9 @@ import { settingsArea } from './areas/settings';
 import { syncArea } from './areas/sync';
 import { testingArea } from './areas/testing';
 import { tillLookupsArea } from './areas/tillLookups';
+import { couponsArea } from './areas/coupons';
+import { exchangeArea } from './areas/exchange';
+import { emiBookArea } from './areas/emiBook';
 import { warrantyClaimsArea } from './areas/warrantyClaims';
 import type { EngineConfig } from './config';
 import type { EngineArea, EngineContext } from './context';
@@ -107,6 +111,10 @@ const AREAS: readonly EngineArea[] = [
   openOrdersArea,
   returnsArea,
   testingArea,
+  capitalArea,
+  couponsArea,
+  exchangeArea,
+  emiBookArea,
   warrantyClaimsArea,
 ];
 

@@ -28,6 +28,12 @@ export const DOC_KINDS = [
   'recurringExpense',
   'warrantyStep',
   'carried',
+  'ownerEquity',
+  'loan',
+  'loanRepayment',
+  'fixedAsset',
+  'assetWear',
+  'assetDisposal',
 ] as const;
 
 export type DocKind = (typeof DOC_KINDS)[number];

@@ -30,9 +30,13 @@ export type HeadBook =
   | 'reward'
   | 'writeOff'
   | 'roundOff'
+  | 'carried'
+  // Owed to a lender, per loan; a fixed asset's cost and the wear booked against it, per asset.
+  | 'loan'
+  | 'fixedAsset'
+  | 'accumulatedDepreciation'
   /** What a vendor owes for a warranty replacement while the claim names no vendor yet. */
-  | 'warrantyDue'
-  | 'carried';
+  | 'warrantyDue';
 
 /** Poisha: + means the party owes the shop more. */
 export interface PartyPosting {

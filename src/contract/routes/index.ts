@@ -40,6 +40,10 @@ import { testingAnyMethodRoutes, testingRoutes } from './testing';
 import { tillLookupsRoutes } from './tillLookups';
 import { warrantyClaimsRoutes } from './warrantyClaims';
 import { cloudRoutes } from './cloud';
+import { capitalRoutes } from './capital';
+import { couponsRoutes } from './coupons';
+import { exchangeRoutes } from './exchange';
+import { emiRoutes } from './emi';
 import { laterDocumentRoutes } from './later';
 import { laterSettingsRoutes } from './laterSettings';
 
@@ -92,8 +96,12 @@ export const routes = {
   ...testingRoutes,
   ...testingAnyMethodRoutes,
   ...tillLookupsRoutes,
+  ...capitalRoutes,
   ...warrantyClaimsRoutes,
   ...servedElsewhere,
+  ...couponsRoutes,
+  ...exchangeRoutes,
+  ...emiRoutes,
 } as const;
 
 export type RouteName = keyof typeof routes;
