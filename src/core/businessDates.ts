@@ -66,14 +66,6 @@ export function addDays(date: string, days: number): string {
   return writeDate(t.getUTCFullYear(), t.getUTCMonth() + 1, t.getUTCDate());
 }
 
-/** The same day `months` later; a day the month lacks (31 into April) is its last day. */
-export function addMonths(date: string, months: number): string {
-  const [y, m, d] = splitDate(date);
-  const last = utcMidnight(y, m + months + 1, 0).getUTCDate();
-  const t = utcMidnight(y, m + months, Math.min(d, last));
-  return writeDate(t.getUTCFullYear(), t.getUTCMonth() + 1, t.getUTCDate());
-}
-
 /** Every date from first to last, both included, at most 800. */
 export function dateRange(first: string, last: string): string[] {
   const dates: string[] = [];
