@@ -270,6 +270,7 @@ describe('warranty claims over the engine', () => {
     expect(all.total).toBeGreaterThan(2);
     for (const [filter, statuses] of [['open', [0, 1, 2]], ['received', [0]], ['sent', [1]], ['delivered', [3]]] as const) {
       const found = await list(`filter=${filter}`);
+      expect(found.items.length).toBeGreaterThan(0);
       expect(found.items.every((c) => (statuses as readonly number[]).includes(c.status))).toBe(true);
     }
     for (const q of [claim.number, 'imei-16', 'Karim']) expect(await list(`search=${encodeURIComponent(q)}`)).toMatchObject({ total: 1, items: [{ number: claim.number }] });
