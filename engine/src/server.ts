@@ -51,6 +51,7 @@ import { couponsArea } from './areas/coupons';
 import { exchangeArea } from './areas/exchange';
 import { emiBookArea } from './areas/emiBook';
 import { accountingArea } from './areas/accounting';
+import { warrantyClaimsArea } from './areas/warrantyClaims';
 import type { EngineConfig } from './config';
 import type { EngineArea, EngineContext } from './context';
 import { openEngineDb } from './db';
@@ -116,6 +117,7 @@ const AREAS: readonly EngineArea[] = [
   exchangeArea,
   emiBookArea,
   accountingArea,
+  warrantyClaimsArea,
 ];
 
 export interface EngineRoute {

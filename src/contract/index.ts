@@ -39,6 +39,7 @@ export * from './coupons';
 export * from './exchange';
 export * from './emi';
 export * from './accounting';
+export * from './warrantyClaims';
 export * from './route';
 export * from './routes';
 export * from './store';

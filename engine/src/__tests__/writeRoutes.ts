@@ -1533,6 +1533,7 @@ export const WRITE_ROUTES: readonly WriteRoute[] = [
   },
   ...couponRows(),
   ...accountingRoutes(),
+  ...warrantyRoutes(),
 ];
 
 // The chart's headings, VAT payments and the books lock. The lock closes a day long before every
@@ -1602,6 +1603,43 @@ function accountingRoutes(): WriteRoute[] {
       fields: {},
       reach: [{ name: "A's heading", path: (w) => heading(w.a.ids.ledgerAccount), refused: 404 }],
     },
+  ];
+}
+
+// A warranty claim taken in, then walked through its steps in this order on B's seeded claim:
+// sent to B's vendor, replaced from B's shelf, refused by the vendor and that refusal undone, back
+// onto the shelf, handed back; B's second claim is rejected.
+function warrantyRoutes(): WriteRoute[] {
+  const at = (id: string, step: string) => `/api/warranty-claims/${id}/${step}`;
+  const stepRow = (step: string, body: (w: TwoShops) => Body, fields: Record<string, FieldKind>, reach: Reach[] = [], claim: (ids: Ids) => string = (i) => i.warrantyClaim): WriteRoute => ({
+    method: 'POST',
+    url: `/api/warranty-claims/:id/${step}`,
+    who: 'member',
+    path: (w) => at(claim(w.b.ids), step),
+    body: (w) => ({ ...body(w), clientRef: randomUUID() }),
+    ok: 200,
+    fields: { ...fields, clientRef: 'ref' },
+    reach: [{ name: "A's claim", path: (w) => at(claim(w.a.ids), step), refused: 404 }, ...reach],
+  });
+  return [
+    {
+      method: 'POST',
+      url: '/api/warranty-claims',
+      who: 'member',
+      body: (w) => ({ fault: 'Screen dead', warrantyRecordId: w.b.ids.warrantyRecord, serial: w.b.ids.warrantySerial, expectedOn: '2026-03-10', notes: null, clientRef: randomUUID() }),
+      ok: 201,
+      fields: { fault: 'text', warrantyRecordId: 'ref', serial: 'text', expectedOn: 'day', notes: 'text', clientRef: 'ref' },
+      reach: [{ name: "A's warranty record", over: (w) => ({ warrantyRecordId: w.a.ids.warrantyRecord, serial: w.a.ids.warrantySerial }), refused: 404 }],
+    },
+    stepRow('send', (w) => ({ vendorPartyId: w.b.ids.warrantyVendor, notes: null }), { vendorPartyId: 'ref', notes: 'text' }, [
+      { name: "A's vendor", over: (w) => ({ vendorPartyId: w.a.ids.warrantyVendor }), refused: 404 },
+    ]),
+    stepRow('replace', (w) => ({ serial: w.b.ids.shelfSerial }), { serial: 'text' }, [{ name: "A's unit on A's shelf", over: (w) => ({ serial: w.a.ids.shelfSerial }), refused: 404 }]),
+    stepRow('vendor-reject', () => ({ note: 'Water damage' }), { note: 'text' }),
+    stepRow('undo', () => ({ step: 'vendor-reject' }), { step: 'text' }),
+    stepRow('back', () => ({ receiveIntoStock: true, serial: `NEW-${randomUUID().slice(0, 8)}` }), { receiveIntoStock: 'flag', serial: 'text' }),
+    stepRow('deliver', () => ({ resolution: 1, replacementSerial: null, notes: null }), { resolution: 'integer', replacementSerial: 'text', notes: 'text' }),
+    stepRow('reject', () => ({ note: 'Not covered' }), { note: 'text' }, [], (i) => i.rejectClaim),
   ];
 }
 

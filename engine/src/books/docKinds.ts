@@ -26,6 +26,7 @@ export const DOC_KINDS = [
   'production',
   'ownerCapital',
   'recurringExpense',
+  'warrantyStep',
   'carried',
   'ownerEquity',
   'loan',

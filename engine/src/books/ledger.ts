@@ -35,7 +35,9 @@ export type HeadBook =
   // Owed to a lender, per loan; a fixed asset's cost and the wear booked against it, per asset.
   | 'loan'
   | 'fixedAsset'
-  | 'accumulatedDepreciation';
+  | 'accumulatedDepreciation'
+  /** What a vendor owes for a warranty replacement while the claim names no vendor yet. */
+  | 'warrantyDue';
 
 /** Poisha: + means the party owes the shop more. */
 export interface PartyPosting {

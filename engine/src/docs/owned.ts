@@ -50,6 +50,8 @@ const OWNED = {
   coupon: { table: 'coupons', label: 'coupon' },
   ledgerAccount: { table: 'ledger_accounts', label: 'ledger heading' },
   vatPayment: { table: 'vat_payments', label: 'VAT payment' },
+  warrantyClaim: { table: 'warranty_claims', label: 'warranty claim' },
+  warrantyRecord: { table: 'warranty_records', label: 'warranty record' },
 } satisfies Record<string, OwnedTable>;
 
 export type OwnedKind = keyof typeof OWNED;

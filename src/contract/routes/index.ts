@@ -39,6 +39,7 @@ import { settingsRoutes } from './settings';
 import { syncRoutes } from './sync';
 import { testingAnyMethodRoutes, testingRoutes } from './testing';
 import { tillLookupsRoutes } from './tillLookups';
+import { warrantyClaimsRoutes } from './warrantyClaims';
 import { cloudRoutes } from './cloud';
 import { capitalRoutes } from './capital';
 import { couponsRoutes } from './coupons';
@@ -98,6 +99,7 @@ export const routes = {
   ...tillLookupsRoutes,
   ...capitalRoutes,
   ...accountingRoutes,
+  ...warrantyClaimsRoutes,
   ...servedElsewhere,
   ...couponsRoutes,
   ...exchangeRoutes,
