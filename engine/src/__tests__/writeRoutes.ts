@@ -108,6 +108,8 @@ export interface WriteRoute {
   url: string;
   /** Shop members; signed-in users; or anyone (signing in, recovering an account). */
   who: 'member' | 'user' | 'anyone';
+  /** The action permission the route checks before anything else; null where any member (or no shop) is enough. */
+  permission: string | null;
   /** The path B calls. */
   path?: (w: TwoShops) => string;
   /** A well-formed body from B naming only B's rows (form fields for a multipart upload). */
@@ -205,6 +207,7 @@ export const WRITE_ROUTES: readonly WriteRoute[] = [
     method: 'POST',
     url: '/api/sales/invoices',
     who: 'member',
+    permission: 'Sales.Create',
     body: (w) => saleBody(w.b.ids),
     ok: 201,
     fields: {
@@ -252,6 +255,7 @@ export const WRITE_ROUTES: readonly WriteRoute[] = [
     method: 'POST',
     url: '/api/payments',
     who: 'member',
+    permission: 'Payment.Create',
     body: paymentBody,
     ok: 201,
     fields: {
@@ -284,6 +288,7 @@ export const WRITE_ROUTES: readonly WriteRoute[] = [
     method: 'POST',
     url: '/api/payments/:paymentId/cheque/clear',
     who: 'member',
+    permission: 'Payment.Cancel',
     path: (w) => `/api/payments/${w.b.ids.chequeToClear}/cheque/clear`,
     body: (w) => ({ toAccountId: w.b.ids.bank }),
     ok: 200,
@@ -297,6 +302,7 @@ export const WRITE_ROUTES: readonly WriteRoute[] = [
     method: 'POST',
     url: '/api/payments/:paymentId/cheque/bounce',
     who: 'member',
+    permission: 'Payment.Cancel',
     path: (w) => `/api/payments/${w.b.ids.chequeToBounce}/cheque/bounce`,
     body: () => ({ reason: null, charge: 5 }),
     ok: 200,
@@ -307,6 +313,7 @@ export const WRITE_ROUTES: readonly WriteRoute[] = [
     method: 'POST',
     url: '/api/payments/:paymentId/correct',
     who: 'member',
+    permission: 'Payment.Cancel',
     path: (w) => `/api/payments/${w.b.ids.voucher}/correct`,
     body: (w) => ({ payment: voucherFix(w, {}), reason: 'Amount typed wrong' }),
     ok: 201,
@@ -336,6 +343,7 @@ export const WRITE_ROUTES: readonly WriteRoute[] = [
     method: 'POST',
     url: '/api/cashbook/entries',
     who: 'member',
+    permission: 'Expense.Create',
     body: cashbookBody,
     ok: 201,
     fields: {
@@ -361,6 +369,7 @@ export const WRITE_ROUTES: readonly WriteRoute[] = [
     method: 'POST',
     url: '/api/cashbook/recurring',
     who: 'member',
+    permission: 'Expense.Create',
     body: (w) => recurringBody(w, { clientRef: randomUUID() }),
     ok: 201,
     fields: {
@@ -384,6 +393,7 @@ export const WRITE_ROUTES: readonly WriteRoute[] = [
     method: 'POST',
     url: '/api/cashbook/recurring/:id/record',
     who: 'member',
+    permission: 'Expense.Create',
     path: (w) => `/api/cashbook/recurring/${w.b.ids.recurring}/record`,
     body: () => ({ clientRef: randomUUID(), amount: 30, date: day, note: null, expectedDue: null }),
     ok: 201,
@@ -394,6 +404,7 @@ export const WRITE_ROUTES: readonly WriteRoute[] = [
     method: 'POST',
     url: '/api/cashbook/recurring/:id/skip',
     who: 'member',
+    permission: 'Expense.Create',
     path: (w) => `/api/cashbook/recurring/${w.b.ids.recurring}/skip`,
     body: () => ({}),
     ok: 200,
@@ -404,6 +415,7 @@ export const WRITE_ROUTES: readonly WriteRoute[] = [
     method: 'PUT',
     url: '/api/cashbook/recurring/:id',
     who: 'member',
+    permission: 'Expense.Create',
     path: (w) => `/api/cashbook/recurring/${w.b.ids.recurring}`,
     body: (w) => recurringBody(w, { name: 'Shop rent' }),
     ok: 200,
@@ -418,6 +430,7 @@ export const WRITE_ROUTES: readonly WriteRoute[] = [
     method: 'DELETE',
     url: '/api/cashbook/recurring/:id',
     who: 'member',
+    permission: 'Expense.Create',
     path: (w) => `/api/cashbook/recurring/${w.b.ids.recurring}`,
     body: () => ({}),
     ok: 200,
@@ -428,6 +441,7 @@ export const WRITE_ROUTES: readonly WriteRoute[] = [
     method: 'POST',
     url: '/api/payments/accounts/adjust',
     who: 'member',
+    permission: 'Accounting.ManageAccounts',
     body: (w) => ({ clientRef: randomUUID(), accountId: w.b.ids.cash, amount: 5, isReduction: false, date: day, remarks: 'Opening cash' }),
     ok: 201,
     fields: { clientRef: 'ref', accountId: 'ref', amount: 'positiveAmount', isReduction: 'flag', date: 'day', remarks: 'text' },
@@ -440,6 +454,7 @@ export const WRITE_ROUTES: readonly WriteRoute[] = [
     method: 'POST',
     url: '/api/payments/accounts',
     who: 'member',
+    permission: 'Accounting.ManageAccounts',
     body: () => ({ clientRef: randomUUID(), name: 'Bank', type: 1, accountNumber: '0123456789', openingBalance: 20, isDefault: false, isAgent: false }),
     ok: 201,
     fields: {
@@ -459,6 +474,7 @@ export const WRITE_ROUTES: readonly WriteRoute[] = [
     method: 'PUT',
     url: '/api/payments/accounts/:accountId',
     who: 'member',
+    permission: 'Accounting.ManageAccounts',
     path: (w) => `/api/payments/accounts/${w.b.ids.bank}`,
     body: () => ({ name: 'City Bank', type: 1, accountNumber: null, openingBalance: 0, isDefault: false, isActive: true }),
     ok: 200,
@@ -469,6 +485,7 @@ export const WRITE_ROUTES: readonly WriteRoute[] = [
     method: 'POST',
     url: '/api/payments/accounts/transfer',
     who: 'member',
+    permission: 'Accounting.ManageAccounts',
     body: (w) => ({ clientRef: randomUUID(), fromAccountId: w.b.ids.cash, toAccountId: w.b.ids.bank, amount: 5, date: day, remarks: 'To the bank' }),
     ok: 201,
     fields: { clientRef: 'ref', fromAccountId: 'ref', toAccountId: 'ref', amount: 'positiveAmount', date: 'day', remarks: 'text' },
@@ -483,6 +500,7 @@ export const WRITE_ROUTES: readonly WriteRoute[] = [
     method: 'DELETE',
     url: '/api/payments/accounts/:accountId',
     who: 'member',
+    permission: 'Accounting.ManageAccounts',
     path: (w) => `/api/payments/accounts/${w.b.ids.bank}`,
     body: () => ({}),
     ok: 200,
@@ -493,6 +511,7 @@ export const WRITE_ROUTES: readonly WriteRoute[] = [
     method: 'POST',
     url: '/api/payments/accounts/:accountId/counts',
     who: 'member',
+    permission: 'Accounting.ManageAccounts',
     path: (w) => `/api/payments/accounts/${w.b.ids.cash}/counts`,
     body: () => ({ clientRef: randomUUID(), date: day, counted: 950, note: 'Evening count' }),
     ok: 201,
@@ -506,6 +525,7 @@ export const WRITE_ROUTES: readonly WriteRoute[] = [
     method: 'POST',
     url: '/api/products',
     who: 'member',
+    permission: 'Product.Create',
     body: (w) => productBody(w, { clientRef: randomUUID(), packBarcode: null, openingStockQty: 5, openingStockWarehouseId: w.b.ids.warehouse }),
     ok: 201,
     fields: {
@@ -557,6 +577,7 @@ export const WRITE_ROUTES: readonly WriteRoute[] = [
     method: 'POST',
     url: '/api/parties',
     who: 'member',
+    permission: 'Party.Create',
     body: () => ({ clientRef: randomUUID(), name: 'Jamal', kind: 0, phone: '01811000000', openingBalance: 250, isActive: true }),
     ok: 201,
     fields: { clientRef: 'ref', id: 'enginePicks', name: 'text', kind: 'integer', phone: 'text', openingBalance: 'amount', isActive: 'flag' },
@@ -569,6 +590,7 @@ export const WRITE_ROUTES: readonly WriteRoute[] = [
     method: 'PUT',
     url: '/api/parties/:id',
     who: 'member',
+    permission: 'Party.Update',
     path: (w) => `/api/parties/${w.b.ids.customer}`,
     body: () => ({
       name: 'Karim Uddin',
@@ -599,6 +621,7 @@ export const WRITE_ROUTES: readonly WriteRoute[] = [
     method: 'DELETE',
     url: '/api/parties/:id',
     who: 'member',
+    permission: 'Party.Delete',
     path: (w) => `/api/parties/${w.b.ids.party}`,
     body: () => ({}),
     ok: 204,
@@ -609,6 +632,7 @@ export const WRITE_ROUTES: readonly WriteRoute[] = [
     method: 'POST',
     url: '/api/parties/:id/adjust-balance',
     who: 'member',
+    permission: 'Party.AdjustBalance',
     path: (w) => `/api/parties/${w.b.ids.supplier}/adjust-balance`,
     body: () => ({ clientRef: randomUUID(), amount: 20, increase: false, date: day, remarks: 'Old khata' }),
     ok: 201,
@@ -622,6 +646,7 @@ export const WRITE_ROUTES: readonly WriteRoute[] = [
     method: 'PUT',
     url: '/api/parties/:id/item-rates',
     who: 'member',
+    permission: 'Party.Update',
     path: (w) => `/api/parties/${w.b.ids.customer}/item-rates`,
     body: (w) => [
       { productId: w.b.ids.product, variantId: null, rate: 9 },
@@ -648,6 +673,7 @@ export const WRITE_ROUTES: readonly WriteRoute[] = [
     method: 'PUT',
     url: '/api/parties/:id/khata',
     who: 'member',
+    permission: 'Party.Update',
     path: (w) => `/api/parties/${w.b.ids.customer}/khata`,
     body: () => ({ promiseDate: '2026-03-10', note: 'Pays after the harvest' }),
     ok: 200,
@@ -658,6 +684,7 @@ export const WRITE_ROUTES: readonly WriteRoute[] = [
     method: 'POST',
     url: '/api/parties/:id/waive',
     who: 'member',
+    permission: 'Party.AdjustBalance',
     path: (w) => `/api/parties/${w.b.ids.debtor}/waive`,
     body: () => ({ clientRef: randomUUID(), amount: 5, reason: 3, date: day, note: 'Round-off' }),
     ok: 201,
@@ -671,6 +698,7 @@ export const WRITE_ROUTES: readonly WriteRoute[] = [
     method: 'POST',
     url: '/api/parties/waivers/:id/cancel',
     who: 'member',
+    permission: 'Party.AdjustBalance',
     path: (w) => `/api/parties/waivers/${w.b.ids.waiver}/cancel`,
     body: () => ({ reason: 'Booked by mistake' }),
     ok: 200,
@@ -681,6 +709,7 @@ export const WRITE_ROUTES: readonly WriteRoute[] = [
     method: 'POST',
     url: '/api/notifications/send',
     who: 'member',
+    permission: 'Sms.Send',
     body: (w) => ({ clientRef: randomUUID(), channel: 0, partyId: w.b.ids.debtor, body: 'Your due is Tk 50' }),
     ok: 201,
     fields: { clientRef: 'ref', channel: 'integer', partyId: 'ref', toAddress: 'text', body: 'text' },
@@ -694,6 +723,7 @@ export const WRITE_ROUTES: readonly WriteRoute[] = [
     method: 'PUT',
     url: '/api/products/:id',
     who: 'member',
+    permission: 'Product.Update',
     path: (w) => `/api/products/${w.b.ids.product}`,
     // B's product was seeded straight into the tables, so it has never changed: version 0.
     body: (w) => productBody(w, { version: 0 }),
@@ -711,6 +741,7 @@ export const WRITE_ROUTES: readonly WriteRoute[] = [
     method: 'DELETE',
     url: '/api/products/:id',
     who: 'member',
+    permission: 'Product.Update',
     path: (w) => `/api/products/${w.b.ids.spareProduct}`,
     body: () => ({}),
     ok: 204,
@@ -721,6 +752,7 @@ export const WRITE_ROUTES: readonly WriteRoute[] = [
     method: 'POST',
     url: '/api/barcodes',
     who: 'member',
+    permission: 'Product.Update',
     body: (w) => ({ clientRef: randomUUID(), productId: w.b.ids.product, variantId: null, barcode: null }),
     ok: 201,
     fields: { clientRef: 'ref', productId: 'ref', variantId: 'ref', barcode: 'text' },
@@ -733,6 +765,7 @@ export const WRITE_ROUTES: readonly WriteRoute[] = [
     method: 'DELETE',
     url: '/api/barcodes/:id',
     who: 'member',
+    permission: 'Product.Update',
     path: (w) => `/api/barcodes/${w.b.ids.barcode}`,
     body: () => ({}),
     ok: 204,
@@ -743,6 +776,7 @@ export const WRITE_ROUTES: readonly WriteRoute[] = [
     method: 'POST',
     url: '/api/barcodes/generate-missing',
     who: 'member',
+    permission: 'Product.Update',
     body: () => ({}),
     ok: 200,
     fields: {},
@@ -753,6 +787,7 @@ export const WRITE_ROUTES: readonly WriteRoute[] = [
     method: 'POST',
     url: '/api/catalog/categories',
     who: 'member',
+    permission: 'Product.Create',
     body: (w) => ({ clientRef: randomUUID(), name: 'Spices', parentId: w.b.ids.category, isActive: true }),
     ok: 201,
     fields: { clientRef: 'ref', name: 'text', parentId: 'ref', isActive: 'flag' },
@@ -762,6 +797,7 @@ export const WRITE_ROUTES: readonly WriteRoute[] = [
     method: 'POST',
     url: '/api/catalog/brands',
     who: 'member',
+    permission: 'Product.Create',
     body: () => ({ clientRef: randomUUID(), name: 'Square', isActive: true }),
     ok: 201,
     fields: { clientRef: 'ref', name: 'text', isActive: 'flag' },
@@ -771,6 +807,7 @@ export const WRITE_ROUTES: readonly WriteRoute[] = [
     method: 'PUT',
     url: '/api/catalog/brands/:id',
     who: 'member',
+    permission: 'Product.Update',
     path: (w) => `/api/catalog/brands/${w.b.ids.brand}`,
     body: () => ({ name: 'Pran Foods', isActive: true }),
     ok: 200,
@@ -783,6 +820,7 @@ export const WRITE_ROUTES: readonly WriteRoute[] = [
     method: 'PUT',
     url: '/api/businesses/:id/profile',
     who: 'member',
+    permission: 'Settings.Manage',
     path: (w) => `/api/businesses/${w.b.businessId}/profile`,
     body: () => ({ phone: '01711000000', district: 'Bogura' }),
     ok: 200,
@@ -796,6 +834,7 @@ export const WRITE_ROUTES: readonly WriteRoute[] = [
     method: 'PUT',
     url: '/api/settings',
     who: 'member',
+    permission: 'Settings.Manage',
     body: () => ({ vatEnabled: true, defaultTaxRate: 5, salesPrefix: 'B', weeklyOffDays: [5] }),
     ok: 200,
     fields: {
@@ -813,6 +852,7 @@ export const WRITE_ROUTES: readonly WriteRoute[] = [
     method: 'PUT',
     url: '/api/settings/print',
     who: 'member',
+    permission: 'Settings.Manage',
     body: () => ({ showPhone: true, footerMessage: 'ধন্যবাদ' }),
     ok: 200,
     fields: { showPhone: 'flag', footerMessage: 'text', returnDays: 'integer', watermarkOpacity: 'percent' },
@@ -822,6 +862,7 @@ export const WRITE_ROUTES: readonly WriteRoute[] = [
     method: 'PUT',
     url: '/api/settings/navigation',
     who: 'member',
+    permission: 'Settings.Manage',
     body: () => ({ hiddenRoutes: ['/hr'] }),
     ok: 200,
     fields: { 'hiddenRoutes.0': 'route', version: 'version' },
@@ -831,6 +872,7 @@ export const WRITE_ROUTES: readonly WriteRoute[] = [
     method: 'PUT',
     url: '/api/preferences',
     who: 'member',
+    permission: 'Settings.Manage',
     body: () => ({ shortcuts: ['sell', 'dues'] }),
     ok: 200,
     fields: { shortcuts: 'text', 'shortcuts.0': 'text' },
@@ -840,6 +882,7 @@ export const WRITE_ROUTES: readonly WriteRoute[] = [
     method: 'POST',
     url: '/api/sync/device-status',
     who: 'member',
+    permission: null,
     body: () => ({ deviceId: 'counter-2', deviceName: 'Counter', pending: 1, attention: 0 }),
     ok: 200,
     fields: { deviceId: 'ref', deviceName: 'text', pending: 'integer', attention: 'integer' },
@@ -849,6 +892,7 @@ export const WRITE_ROUTES: readonly WriteRoute[] = [
     method: 'POST',
     url: '/api/coupons/check',
     who: 'member',
+    permission: null,
     body: (w) => ({ code: w.b.ids.coupon, billAmount: 100, partyId: null, correctingInvoiceId: w.b.ids.invoice }),
     ok: 200,
     fields: { code: 'text', billAmount: 'nonNegativeAmount', partyId: 'ref', correctingInvoiceId: 'ref' },
@@ -861,6 +905,7 @@ export const WRITE_ROUTES: readonly WriteRoute[] = [
     method: 'POST',
     url: '/api/media/images',
     who: 'member',
+    permission: null,
     multipart: true,
     body: (w) => ({ folder: 'products', ownerType: 'Product', ownerId: w.b.ids.product, kind: 'image' }),
     ok: 201,
@@ -875,6 +920,7 @@ export const WRITE_ROUTES: readonly WriteRoute[] = [
     method: 'POST',
     url: '/api/businesses',
     who: 'user',
+    permission: null,
     body: () => ({ name: 'Second Shop', type: 1 }),
     ok: 201,
     fields: { name: 'text', type: 'integer' },
@@ -884,6 +930,7 @@ export const WRITE_ROUTES: readonly WriteRoute[] = [
     method: 'POST',
     url: '/api/kelum/auth/login',
     who: 'anyone',
+    permission: null,
     body: () => ({ userName: 'nobody@shop.test', password: 'not-this-one', deviceId: null }),
     ok: 401,
     fields: { userName: 'text', password: 'text', deviceId: 'text' },
@@ -893,6 +940,7 @@ export const WRITE_ROUTES: readonly WriteRoute[] = [
     method: 'POST',
     url: '/api/kelum/auth/mfa/verify',
     who: 'anyone',
+    permission: null,
     body: () => ({ mfaToken: 'no-such-challenge', code: '123456' }),
     ok: 400,
     fields: { mfaToken: 'text', code: 'text', deviceId: 'text' },
@@ -902,6 +950,7 @@ export const WRITE_ROUTES: readonly WriteRoute[] = [
     method: 'POST',
     url: '/api/kelum/auth/register',
     who: 'anyone',
+    permission: null,
     body: () => ({ userName: `new-${randomUUID()}@shop.test`, email: `new-${randomUUID()}@shop.test`, password: 'shop1234' }),
     ok: 200,
     fields: { userName: 'text', email: 'text', password: 'text', phoneNumber: 'text' },
@@ -911,6 +960,7 @@ export const WRITE_ROUTES: readonly WriteRoute[] = [
     method: 'POST',
     url: '/api/kelum/auth/password/reset',
     who: 'anyone',
+    permission: null,
     body: () => ({ email: 'nobody@shop.test', token: 'no-such-token', newPassword: 'shop1234' }),
     ok: 400,
     fields: { email: 'text', token: 'text', newPassword: 'text' },
@@ -920,6 +970,7 @@ export const WRITE_ROUTES: readonly WriteRoute[] = [
     method: 'POST',
     url: '/api/kelum/auth/refresh',
     who: 'anyone',
+    permission: null,
     body: () => ({ refreshToken: 'no-such-token' }),
     ok: 401,
     fields: { refreshToken: 'text' },
@@ -929,6 +980,7 @@ export const WRITE_ROUTES: readonly WriteRoute[] = [
     method: 'POST',
     url: '/api/kelum/auth/logout',
     who: 'anyone',
+    permission: null,
     body: () => ({ refreshToken: 'no-such-token' }),
     ok: 204,
     fields: { refreshToken: 'text' },
@@ -938,6 +990,7 @@ export const WRITE_ROUTES: readonly WriteRoute[] = [
     method: 'POST',
     url: '/api/onboarding/login-name',
     who: 'anyone',
+    permission: null,
     body: () => ({ login: 'nobody@shop.test' }),
     ok: 200,
     fields: { login: 'text' },
@@ -947,6 +1000,7 @@ export const WRITE_ROUTES: readonly WriteRoute[] = [
     method: 'POST',
     url: '/api/onboarding/init',
     who: 'user',
+    permission: null,
     body: () => ({ fullName: 'Salma Akter', locale: 'bn', marketingOptIn: false }),
     ok: 200,
     fields: { email: 'text', fullName: 'text', phone: 'text', locale: 'text', marketingOptIn: 'flag' },
@@ -956,6 +1010,7 @@ export const WRITE_ROUTES: readonly WriteRoute[] = [
     method: 'POST',
     url: '/api/onboarding/verification/code',
     who: 'user',
+    permission: null,
     body: () => ({ channel: 0 }),
     ok: 400,
     fields: { channel: 'integer' },
@@ -965,6 +1020,7 @@ export const WRITE_ROUTES: readonly WriteRoute[] = [
     method: 'POST',
     url: '/api/onboarding/verification/confirm',
     who: 'user',
+    permission: null,
     body: () => ({ channel: 0, code: '123456' }),
     ok: 400,
     fields: { channel: 'integer', code: 'text' },
@@ -974,6 +1030,7 @@ export const WRITE_ROUTES: readonly WriteRoute[] = [
     method: 'POST',
     url: '/api/account/forgot/code',
     who: 'anyone',
+    permission: null,
     body: () => ({ channel: 0, destination: '01711000999' }),
     ok: 200,
     fields: { channel: 'integer', destination: 'text' },
@@ -983,6 +1040,7 @@ export const WRITE_ROUTES: readonly WriteRoute[] = [
     method: 'POST',
     url: '/api/account/forgot/verify',
     who: 'anyone',
+    permission: null,
     body: () => ({ channel: 0, destination: '01711000999', code: '123456' }),
     ok: 400,
     fields: { channel: 'integer', destination: 'text', code: 'text' },
@@ -992,6 +1050,7 @@ export const WRITE_ROUTES: readonly WriteRoute[] = [
     method: 'POST',
     url: '/api/inventory/adjustments',
     who: 'member',
+    permission: 'Inventory.Adjust',
     body: (w) => ({
       clientRef: randomUUID(),
       warehouseId: w.b.ids.warehouse,
@@ -1026,6 +1085,7 @@ export const WRITE_ROUTES: readonly WriteRoute[] = [
     method: 'POST',
     url: '/api/inventory/production',
     who: 'member',
+    permission: 'Inventory.Adjust',
     body: (w) => ({
       clientRef: randomUUID(),
       warehouseId: w.b.ids.warehouse,
@@ -1050,6 +1110,7 @@ export const WRITE_ROUTES: readonly WriteRoute[] = [
     method: 'POST',
     url: '/api/inventory/revalue-bulk',
     who: 'member',
+    permission: 'Inventory.Adjust',
     body: (w) => ({ clientRef: randomUUID(), lines: [{ productId: w.b.ids.product, newUnitCost: 7.125 }], date: day, note: null, reason: 4 }),
     ok: 201,
     fields: { clientRef: 'ref', date: 'day', note: 'text', reason: 'integer', 'lines.0.productId': 'ref', 'lines.0.newUnitCost': 'rate', 'lines.0.newSalePrice': 'nonNegativeAmount' },
@@ -1062,6 +1123,7 @@ export const WRITE_ROUTES: readonly WriteRoute[] = [
     method: 'POST',
     url: '/api/inventory/adjustments/:id/reverse',
     who: 'member',
+    permission: 'Inventory.Adjust',
     path: (w) => `/api/inventory/adjustments/${w.b.ids.stockAdjustment}/reverse`,
     body: () => ({ clientRef: randomUUID() }),
     ok: 201,
@@ -1072,6 +1134,7 @@ export const WRITE_ROUTES: readonly WriteRoute[] = [
     method: 'POST',
     url: '/api/inventory/transfers',
     who: 'member',
+    permission: 'Inventory.Adjust',
     body: (w) => ({
       clientRef: randomUUID(),
       fromWarehouseId: w.b.ids.warehouse,
@@ -1103,6 +1166,7 @@ export const WRITE_ROUTES: readonly WriteRoute[] = [
     method: 'POST',
     url: '/api/inventory/transfers/:id/receive',
     who: 'member',
+    permission: 'Inventory.Adjust',
     path: (w) => `/api/inventory/transfers/${w.b.ids.receivableTransfer}/receive`,
     body: (w) => ({ lines: [{ lineId: w.b.ids.receivableLine, receivedQtyBase: 1, damagedQtyBase: 1 }], note: 'One broke' }),
     ok: 200,
@@ -1116,6 +1180,7 @@ export const WRITE_ROUTES: readonly WriteRoute[] = [
     method: 'POST',
     url: '/api/inventory/transfers/:id/cancel',
     who: 'member',
+    permission: 'Inventory.Adjust',
     path: (w) => `/api/inventory/transfers/${w.b.ids.cancellableTransfer}/cancel`,
     body: () => ({ reason: 'Needed here' }),
     ok: 200,
@@ -1126,6 +1191,7 @@ export const WRITE_ROUTES: readonly WriteRoute[] = [
     method: 'PUT',
     url: '/api/inventory/expiry-layers/:id',
     who: 'member',
+    permission: 'Inventory.Adjust',
     path: (w) => `/api/inventory/expiry-layers/${w.b.ids.lot}`,
     body: () => ({ expiryDate: '2027-01-31' }),
     ok: 200,
@@ -1136,6 +1202,7 @@ export const WRITE_ROUTES: readonly WriteRoute[] = [
     method: 'POST',
     url: '/api/purchases',
     who: 'member',
+    permission: 'Purchase.Create',
     body: (w) => ({
       partyId: w.b.ids.supplier,
       warehouseId: w.b.ids.warehouse,
@@ -1191,6 +1258,7 @@ export const WRITE_ROUTES: readonly WriteRoute[] = [
     method: 'PUT',
     url: '/api/purchases/:id',
     who: 'member',
+    permission: 'Purchase.Create',
     path: (w) => `/api/purchases/${w.b.ids.purchase}`,
     body: (w) => ({ partyId: w.b.ids.supplier, date: day, supplierInvoiceNo: 'M-7', notes: null, payments: [{ financialAccountId: w.b.ids.cash, method: 0, amount: 2 }] }),
     ok: 200,
@@ -1206,6 +1274,7 @@ export const WRITE_ROUTES: readonly WriteRoute[] = [
     method: 'POST',
     url: '/api/purchases/:id/correct',
     who: 'member',
+    permission: 'Purchase.Create',
     path: (w) => `/api/purchases/${w.b.ids.purchase}/correct`,
     body: (w) => ({
       purchase: {
@@ -1248,6 +1317,7 @@ export const WRITE_ROUTES: readonly WriteRoute[] = [
     method: 'POST',
     url: '/api/purchases/returns',
     who: 'member',
+    permission: 'Purchase.Create',
     body: (w) => ({
       partyId: w.b.ids.supplier,
       warehouseId: w.b.ids.warehouse,
@@ -1288,6 +1358,7 @@ export const WRITE_ROUTES: readonly WriteRoute[] = [
     method: 'POST',
     url: '/api/sales/returns',
     who: 'member',
+    permission: 'Sales.Cancel',
     body: (w) => ({
       partyId: w.b.ids.customer,
       warehouseId: w.b.ids.warehouse,
@@ -1329,6 +1400,7 @@ export const WRITE_ROUTES: readonly WriteRoute[] = [
     method: 'PUT',
     url: '/api/sales/invoices/:id/dispatch',
     who: 'member',
+    permission: 'Sales.Create',
     path: (w) => `/api/sales/invoices/${w.b.ids.invoice}/dispatch`,
     body: () => ({ vehicleNo: 'DHA-11', driverName: 'Rafiq', driverPhone: '01711000002', carrier: null, packages: '3 cartons', address: 'Shop 9', note: null }),
     ok: 200,
@@ -1339,6 +1411,7 @@ export const WRITE_ROUTES: readonly WriteRoute[] = [
     method: 'POST',
     url: '/api/sales/invoices/:id/delivery-stage',
     who: 'member',
+    permission: 'Sales.Create',
     path: (w) => `/api/sales/invoices/${w.b.ids.stageBill}/delivery-stage`,
     body: () => ({ stage: 2 }),
     ok: 200,
@@ -1349,6 +1422,7 @@ export const WRITE_ROUTES: readonly WriteRoute[] = [
     method: 'POST',
     url: '/api/sales/invoices/:id/delivered',
     who: 'member',
+    permission: 'Sales.Create',
     path: (w) => `/api/sales/invoices/${w.b.ids.deliverBill}/delivered`,
     body: (w) => ({ collectedAmount: 4, date: day, collectedAccountId: w.b.ids.cash }),
     ok: 200,
@@ -1362,6 +1436,7 @@ export const WRITE_ROUTES: readonly WriteRoute[] = [
     method: 'POST',
     url: '/api/sales/invoices/:id/parcel-returned',
     who: 'member',
+    permission: 'Sales.Create',
     path: (w) => `/api/sales/invoices/${w.b.ids.returnBill}/parcel-returned`,
     body: () => ({ date: day, damaged: [{ lineNo: 1, qty: 0.5 }], reason: 'Wrong address' }),
     ok: 200,
@@ -1374,6 +1449,7 @@ export const WRITE_ROUTES: readonly WriteRoute[] = [
     method: 'POST',
     url: '/api/sales/invoices/:id/correct',
     who: 'member',
+    permission: 'Sales.Cancel',
     path: (w) => `/api/sales/invoices/${w.b.ids.invoiceToCorrect}/correct`,
     body: (w) => ({ sale: { ...saleBody(w.b.ids), lines: [{ productId: w.b.ids.product, unitId: w.b.ids.unit, qty: 1, rate: 10, discountPercent: 0, containerQty: 0, taxRatePct: 0 }] }, reason: 'Rate typed wrong' }),
     ok: 201,
@@ -1404,18 +1480,19 @@ export const WRITE_ROUTES: readonly WriteRoute[] = [
 
 // Voiding each kind of posted document: B voids its own, and cannot reach A's.
 function voidRoutes(): WriteRoute[] {
-  const kinds: [string, (ids: TwoShops['a']['ids']) => string][] = [
-    ['/api/sales/invoices', (ids) => ids.voidInvoice],
-    ['/api/purchases', (ids) => ids.voidPurchase],
-    ['/api/payments', (ids) => ids.voidPayment],
-    ['/api/cashbook/entries', (ids) => ids.voidEntry],
-    ['/api/sales/returns', (ids) => ids.voidSalesReturn],
-    ['/api/purchases/returns', (ids) => ids.voidPurchaseReturn],
+  const kinds: [string, (ids: TwoShops['a']['ids']) => string, string][] = [
+    ['/api/sales/invoices', (ids) => ids.voidInvoice, 'Sales.Cancel'],
+    ['/api/purchases', (ids) => ids.voidPurchase, 'Purchase.Cancel'],
+    ['/api/payments', (ids) => ids.voidPayment, 'Payment.Cancel'],
+    ['/api/cashbook/entries', (ids) => ids.voidEntry, 'Expense.Cancel'],
+    ['/api/sales/returns', (ids) => ids.voidSalesReturn, 'Sales.Cancel'],
+    ['/api/purchases/returns', (ids) => ids.voidPurchaseReturn, 'Purchase.Cancel'],
   ];
-  return kinds.map(([base, idOf]) => ({
+  return kinds.map(([base, idOf, permission]) => ({
     method: 'POST',
     url: `${base}/:id/cancel`,
     who: 'member',
+    permission,
     path: (w) => `${base}/${idOf(w.b.ids)}/cancel`,
     body: () => ({ reason: 'Entered twice', clientRef: randomUUID() }),
     ok: 200,
@@ -1442,9 +1519,21 @@ type Ids = TwoShops['a']['ids'];
 
 /** The masters' own routes: a POST, a PUT and a DELETE per kind, each on B's spare record. */
 function masterRoutes(): WriteRoute[] {
-  const kinds: { path: string; post?: Body; put: Body; fields: Record<string, FieldKind>; putFields?: Record<string, FieldKind>; id: (ids: Ids) => string; name: string }[] = [
-    { path: '/api/catalog/categories', put: { name: 'Staples', parentId: null, isActive: true }, fields: { name: 'text', parentId: 'ref', isActive: 'flag' }, id: (i) => i.spareCategory, name: 'category' },
-    { path: '/api/catalog/brands', put: { name: 'Fresh', isActive: true }, fields: { name: 'text', isActive: 'flag' }, id: (i) => i.spareBrand, name: 'brand' },
+  // The catalogue's masters are the product keepers'; the shop's stores, channels and heads its settings'.
+  const CATALOGUE = { create: 'Product.Update', change: 'Product.Update' };
+  const SHOP = { create: 'Settings.Manage', change: 'Settings.Manage' };
+  const kinds: {
+    path: string;
+    post?: Body;
+    put: Body;
+    fields: Record<string, FieldKind>;
+    putFields?: Record<string, FieldKind>;
+    id: (ids: Ids) => string;
+    name: string;
+    permission: { create: string; change: string };
+  }[] = [
+    { path: '/api/catalog/categories', put: { name: 'Staples', parentId: null, isActive: true }, fields: { name: 'text', parentId: 'ref', isActive: 'flag' }, id: (i) => i.spareCategory, name: 'category', permission: { create: 'Product.Create', change: 'Product.Update' } },
+    { path: '/api/catalog/brands', put: { name: 'Fresh', isActive: true }, fields: { name: 'text', isActive: 'flag' }, id: (i) => i.spareBrand, name: 'brand', permission: { create: 'Product.Create', change: 'Product.Update' } },
     {
       path: '/api/catalog/units',
       post: { clientRef: randomUUID(), name: 'Litre', symbol: 'ltr', kind: 2, isActive: true },
@@ -1452,6 +1541,7 @@ function masterRoutes(): WriteRoute[] {
       fields: { clientRef: 'ref', name: 'text', symbol: 'text', kind: 'integer', isActive: 'flag' },
       id: (i) => i.spareUnit,
       name: 'unit',
+      permission: CATALOGUE,
     },
     {
       path: '/api/catalog/taxes',
@@ -1460,6 +1550,7 @@ function masterRoutes(): WriteRoute[] {
       fields: { clientRef: 'ref', name: 'text', rate: 'percent', computation: 'integer', isActive: 'flag' },
       id: (i) => i.taxCode,
       name: 'VAT code',
+      permission: CATALOGUE,
     },
     {
       path: '/api/catalog/warehouses',
@@ -1468,6 +1559,7 @@ function masterRoutes(): WriteRoute[] {
       fields: { clientRef: 'ref', name: 'text', code: 'text', addressLine: 'text', isDefault: 'flag', isActive: 'flag' },
       id: (i) => i.spareWarehouse,
       name: 'store',
+      permission: SHOP,
     },
     {
       path: '/api/sales-channels',
@@ -1476,6 +1568,7 @@ function masterRoutes(): WriteRoute[] {
       fields: { clientRef: 'ref', name: 'text', isOnline: 'flag', platformUrl: 'text', isActive: 'flag' },
       id: (i) => i.channel,
       name: 'sales channel',
+      permission: SHOP,
     },
     {
       path: '/api/cashbook/categories',
@@ -1485,6 +1578,7 @@ function masterRoutes(): WriteRoute[] {
       putFields: { name: 'text', isActive: 'flag' },
       id: (i) => i.spareHead,
       name: 'head',
+      permission: SHOP,
     },
   ];
   return kinds.flatMap((k): WriteRoute[] => {
@@ -1494,14 +1588,14 @@ function masterRoutes(): WriteRoute[] {
     const parentReach: Reach[] =
       k.name === 'category' ? [{ name: "A's category as the parent", over: (w) => ({ parentId: w.a.ids.category }), refused: 404 }] : [];
     const routes: WriteRoute[] = [
-      ...(post ? [{ method: 'POST' as const, url: k.path, who: 'member' as const, body: () => ({ ...post, clientRef: randomUUID() }), ok: 201, fields: k.fields, reach: [] }] : []),
-      { method: 'PUT', url: `${k.path}/:id`, who: 'member', path: own, body: () => k.put, ok: 200, fields: k.putFields ?? (post ? omitRef(k.fields) : k.fields), reach: [theirs, ...parentReach] },
-      { method: 'DELETE', url: `${k.path}/:id`, who: 'member', path: own, body: () => ({}), ok: 204, fields: {}, reach: [theirs] },
+      ...(post ? [{ method: 'POST' as const, url: k.path, who: 'member' as const, permission: k.permission.create, body: () => ({ ...post, clientRef: randomUUID() }), ok: 201, fields: k.fields, reach: [] }] : []),
+      { method: 'PUT', url: `${k.path}/:id`, who: 'member', permission: k.permission.change, path: own, body: () => k.put, ok: 200, fields: k.putFields ?? (post ? omitRef(k.fields) : k.fields), reach: [theirs, ...parentReach] },
+      { method: 'DELETE', url: `${k.path}/:id`, who: 'member', permission: k.permission.change, path: own, body: () => ({}), ok: 204, fields: {}, reach: [theirs] },
     ];
     // The brand's change has its row with the product form's routes.
     return routes.filter((r) => !(k.name === 'brand' && r.method === 'PUT'));
   }).concat([
-    { method: 'POST', url: '/api/catalog/units/sync-recommended', who: 'member', body: () => ({}), ok: 200, fields: {}, reach: [] },
+    { method: 'POST', url: '/api/catalog/units/sync-recommended', who: 'member', permission: 'Product.Update', body: () => ({}), ok: 200, fields: {}, reach: [] },
   ]);
 }
 
@@ -1550,9 +1644,9 @@ function comboRoutes(): WriteRoute[] {
   const own = (w: TwoShops) => `/api/combos/${w.b.ids.combo}`;
   const theirs: Reach = { name: "A's combo", path: (w) => `/api/combos/${w.a.ids.combo}`, refused: 404 };
   return [
-    { method: 'POST', url: '/api/combos', who: 'member', body: comboBody, ok: 201, fields, reach },
-    { method: 'PUT', url: '/api/combos/:id', who: 'member', path: own, body: comboBody, ok: 200, fields, reach: [theirs, ...reach] },
-    { method: 'DELETE', url: '/api/combos/:id', who: 'member', path: own, body: () => ({}), ok: 204, fields: {}, reach: [theirs] },
+    { method: 'POST', url: '/api/combos', who: 'member', permission: 'Product.Update', body: comboBody, ok: 201, fields, reach },
+    { method: 'PUT', url: '/api/combos/:id', who: 'member', permission: 'Product.Update', path: own, body: comboBody, ok: 200, fields, reach: [theirs, ...reach] },
+    { method: 'DELETE', url: '/api/combos/:id', who: 'member', permission: 'Product.Update', path: own, body: () => ({}), ok: 204, fields: {}, reach: [theirs] },
   ];
 }
 
@@ -1563,6 +1657,7 @@ function openOrderRoutes(): WriteRoute[] {
       method: 'PUT',
       url: '/api/pos/open-orders/:id',
       who: 'member',
+      permission: 'Sales.Create',
       // A table the phone starts: its own new id, no version yet.
       path: () => at(randomUUID()),
       body: () => ({ label: 'Table 1', basket: { cart: {} }, version: null }),
@@ -1577,6 +1672,7 @@ function openOrderRoutes(): WriteRoute[] {
       method: 'POST',
       url: '/api/pos/open-orders/:id/split',
       who: 'member',
+      permission: 'Sales.Create',
       path: (w) => at(w.b.ids.splitOrder, '/split'),
       body: (w) => ({ newId: randomUUID(), version: 1, moves: [{ lineId: w.b.ids.product, qty: 1 }], newLabel: 'Table 1 B', keptTotal: 10, movedTotal: 10 }),
       ok: 200,
@@ -1595,6 +1691,7 @@ function openOrderRoutes(): WriteRoute[] {
       method: 'POST',
       url: '/api/pos/open-orders/:id/claim',
       who: 'member',
+      permission: 'Sales.Create',
       path: (w) => at(w.b.ids.tableOrder, '/claim'),
       body: () => ({}),
       ok: 200,
@@ -1605,6 +1702,7 @@ function openOrderRoutes(): WriteRoute[] {
       method: 'POST',
       url: '/api/pos/open-orders/:id/release',
       who: 'member',
+      permission: 'Sales.Create',
       path: (w) => at(w.b.ids.tableOrder, '/release'),
       body: () => ({ claimId: randomUUID() }),
       ok: 200,
@@ -1615,6 +1713,7 @@ function openOrderRoutes(): WriteRoute[] {
       method: 'POST',
       url: '/api/pos/open-orders/:id/close',
       who: 'member',
+      permission: 'Sales.Create',
       path: (w) => at(w.b.ids.closeOrder, '/close'),
       body: () => ({ salesInvoiceId: null, claimId: null, salesClientRef: null }),
       ok: 200,

@@ -2,7 +2,9 @@ import type { FastifyRequest } from 'fastify';
 
 import type { EngineContext } from '../context';
 import { ProblemError } from '../problems';
-import { accessTokenOwner } from './tokens';
+import { grantsFor } from './grants';
+import { refuseOutsideHours } from './timeRules';
+import { accessTokenOwner, nowMs } from './tokens';
 import { findUser, textList, type UserRecord } from './users';
 
 export const BUSINESS_HEADER = 'x-business-id';
@@ -20,7 +22,7 @@ export interface Member extends SignedInUser {
   isOwner: boolean;
   /** Module bits of a member; null for an owner (every module). */
   moduleMask: number | null;
-  /** Action names the member may do here; null: every action. */
+  /** Action names the member may do here; null for an owner (every action). */
   permissions: string[] | null;
 }
 
@@ -81,7 +83,8 @@ export function requireMember(ctx: EngineContext, req: FastifyRequest, permissio
     throw new ProblemError(403, { title: 'Forbidden', detail: 'You are not a member of this business.', code: 'business.not_member' });
   }
   const isOwner = row.is_owner === 1;
-  const permissions = isOwner || row.permissions === null ? null : textList(row.permissions);
+  // A member's actions come from the grant table; only a test's seeded member carries a list of its own.
+  const permissions = isOwner ? null : row.permissions === null ? grantsFor(row.role, row.module_mask) : textList(row.permissions);
   const member: Member = {
     ...signedIn,
     businessId,
@@ -90,6 +93,7 @@ export function requireMember(ctx: EngineContext, req: FastifyRequest, permissio
     moduleMask: isOwner ? null : row.module_mask,
     permissions,
   };
+  if (!isOwner) refuseOutsideHours(ctx, businessId, req.routeOptions.url ?? req.url, nowMs(ctx));
   if (permission && !mayDo(member, permission)) {
     throw new ProblemError(403, {
       title: 'Forbidden',
