@@ -36,3 +36,4 @@ export * from './returns';
 export * from './delivery';
 export * from './route';
 export * from './routes';
+export * from './team';

@@ -1,7 +1,7 @@
 import { randomUUID } from 'node:crypto';
 
 import type { EngineRoute } from '../server';
-import { HUGE, MINUS_HUGE, saleBody, type TwoShops } from '../testing/twoShops';
+import { HUGE, MINUS_HUGE, saleBody, SEEDED_PASSWORD, type TwoShops } from '../testing/twoShops';
 
 // One row per write route of the engine (POST, PUT and DELETE under /api). Each row says how shop B
 // calls the route well, which body fields hold what, and how B might try to reach shop A's rows.
@@ -33,6 +33,7 @@ export type FieldKind =
   | 'prefix'
   | 'weekday'
   | 'route'
+  | 'timeWindow'
   | 'enginePicks';
 
 const LONG = 'x'.repeat(5000);
@@ -86,6 +87,8 @@ export const BAD_VALUES: Record<FieldKind, [string, unknown][]> = {
   weekday: [['weekday 7', 7], ['weekday -1', -1], ['a weekday as text', '5']],
   /** A screen route of the app. */
   route: [['a route without its slash', 'hr'], ['a space in a route', '/h r'], ['101 characters', `/${'x'.repeat(100)}`], ['a number', 12]],
+  /** A time rule's window: two times of day from 00:00 to 23:59, then its zone. */
+  timeWindow: [['a full stop for the colon', '9.00-21:00;Asia/Dhaka'], ['hour 25, minute 61', '25:61-09:00;Asia/Dhaka'], ['a one-digit hour', '9:00-21:00;Asia/Dhaka'], ['no zone', '21:00-09:00']],
   /** A field the engine fills itself, such as a new row's id: any value is refused. */
   enginePicks: [['an id nobody uses', '3f9a0c1e-2b4d-4c6e-8f00-112233445566']],
 };
@@ -1444,6 +1447,7 @@ export const WRITE_ROUTES: readonly WriteRoute[] = [
     reach: [{ name: "A's bill", path: (w) => `/api/sales/invoices/${w.a.ids.returnBill}/parcel-returned`, refused: 404 }],
   },
   ...voidRoutes(),
+  ...teamWriteRoutes(),
   {
     // Its own seeded bill: the correction voids it, and no other row names it.
     method: 'POST',
@@ -1723,6 +1727,118 @@ function openOrderRoutes(): WriteRoute[] {
         { name: "A's bill", over: (w) => ({ salesInvoiceId: w.a.ids.invoice }), refused: 404 },
         { name: "A's sale's client reference", over: (w) => ({ salesClientRef: w.a.ids.invoiceRef }), refused: 409 },
       ],
+    },
+  ];
+}
+
+// The team's members, time rules and held requests, and the account's own name, password and sign-ins.
+function teamWriteRoutes(): WriteRoute[] {
+  const policyBody = (over: Body = {}): Body => ({
+    title: 'No refunds after closing',
+    description: null,
+    targetModules: ['sales', 'payments'],
+    timeWindow: '21:00-09:00;Asia/Dhaka',
+    daysOfWeek: 'fri,sat',
+    ipCidrs: null,
+    denyOutsideIps: false,
+    isActive: false,
+    ...over,
+  });
+  const policyFields: Record<string, FieldKind> = { title: 'text', description: 'text', timeWindow: 'timeWindow', isActive: 'flag', denyOutsideIps: 'flag' };
+  const ACCOUNT = "the signed-in user's own account: it names no shop, and another user's sign-in answers 404 (its own test)";
+  const request = (verb: string, id: (w: TwoShops) => string, other: (w: TwoShops) => string, permission: string | null): WriteRoute => ({
+    method: 'POST',
+    url: `/api/approvals/:id/${verb}`,
+    who: 'member',
+    permission,
+    path: (w) => `/api/approvals/${id(w)}/${verb}`,
+    body: () => (verb === 'withdraw' ? {} : { note: null }),
+    ok: 200,
+    fields: verb === 'withdraw' ? {} : { note: 'text' },
+    reach: [{ name: "A's request", path: (w) => `/api/approvals/${other(w)}/${verb}`, refused: 404 }],
+  });
+  return [
+    {
+      method: 'POST',
+      url: '/api/members',
+      who: 'member',
+      permission: 'Team.Manage',
+      body: (w) => ({ email: w.b.ids.newcomerEmail, fullName: null, role: 5, permissions: 8 }),
+      ok: 201,
+      fields: { email: 'text', fullName: 'text', role: 'integer', permissions: 'integer' },
+      reach: [{ name: "A's owner by e-mail", over: () => ({ email: 'nobody-here@test.halkomi' }), refused: 422 }],
+    },
+    {
+      method: 'PUT',
+      url: '/api/members/:id',
+      who: 'member',
+      permission: 'Team.Manage',
+      path: (w) => `/api/members/${w.b.ids.member}`,
+      body: () => ({ role: 4, permissions: 2 | 32, isActive: true }),
+      ok: 200,
+      fields: { role: 'integer', permissions: 'integer', isActive: 'flag' },
+      reach: [{ name: "A's member", path: (w) => `/api/members/${w.a.ids.member}`, refused: 404 }],
+    },
+    {
+      method: 'DELETE',
+      url: '/api/members/:id',
+      who: 'member',
+      permission: 'Team.Manage',
+      path: (w) => `/api/members/${w.b.ids.removableMember}`,
+      body: () => ({}),
+      ok: 204,
+      fields: {},
+      reach: [{ name: "A's member", path: (w) => `/api/members/${w.a.ids.removableMember}`, refused: 404 }],
+    },
+    { method: 'POST', url: '/api/team/policies', who: 'member', permission: 'Team.Manage', body: () => policyBody(), ok: 201, fields: policyFields, reach: [] },
+    {
+      method: 'PUT',
+      url: '/api/team/policies/:id',
+      who: 'member',
+      permission: 'Team.Manage',
+      path: (w) => `/api/team/policies/${w.b.ids.rule}`,
+      body: () => policyBody({ daysOfWeek: null }),
+      ok: 200,
+      fields: policyFields,
+      reach: [{ name: "A's rule", path: (w) => `/api/team/policies/${w.a.ids.rule}`, refused: 404 }],
+    },
+    {
+      method: 'DELETE',
+      url: '/api/team/policies/:id',
+      who: 'member',
+      permission: 'Team.Manage',
+      path: (w) => `/api/team/policies/${w.b.ids.removableRule}`,
+      body: () => ({}),
+      ok: 204,
+      fields: {},
+      reach: [{ name: "A's rule", path: (w) => `/api/team/policies/${w.a.ids.removableRule}`, refused: 404 }],
+    },
+    { method: 'PUT', url: '/api/approvals/policy', who: 'member', permission: 'Approvals.Decide', body: () => ({ enabled: ['dueWaive'] }), ok: 200, fields: {}, reach: [] },
+    request('approve', (w) => w.b.ids.requestToApprove, (w) => w.a.ids.requestToApprove, 'Approvals.Decide'),
+    request('reject', (w) => w.b.ids.requestToReject, (w) => w.a.ids.requestToReject, 'Approvals.Decide'),
+    request('withdraw', (w) => w.b.ids.requestToWithdraw, (w) => w.a.ids.requestToWithdraw, null),
+    { method: 'PUT', url: '/api/kelum/auth/me', who: 'user', permission: null, body: () => ({ displayName: 'Rahim' }), ok: 200, fields: { displayName: 'text' }, reach: { outsideShops: ACCOUNT } },
+    {
+      method: 'POST',
+      url: '/api/kelum/auth/password/change',
+      who: 'user',
+      permission: null,
+      // The same password again: every call of the tests signs in with it.
+      body: () => ({ currentPassword: SEEDED_PASSWORD, newPassword: SEEDED_PASSWORD }),
+      ok: 204,
+      fields: { currentPassword: 'text', newPassword: 'text' },
+      reach: { outsideShops: ACCOUNT },
+    },
+    {
+      method: 'DELETE',
+      url: '/api/kelum/sessions/:id',
+      who: 'user',
+      permission: null,
+      path: (w) => `/api/kelum/sessions/${w.b.ids.spareSession}`,
+      body: () => ({}),
+      ok: 204,
+      fields: {},
+      reach: { outsideShops: ACCOUNT },
     },
   ];
 }

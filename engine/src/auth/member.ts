@@ -2,6 +2,7 @@ import type { FastifyRequest } from 'fastify';
 
 import type { EngineContext } from '../context';
 import { ProblemError } from '../problems';
+import { startTrail } from '../replica/activityTrail';
 import { grantsFor } from './grants';
 import { refuseOutsideHours } from './timeRules';
 import { accessTokenOwner, nowMs } from './tokens';
@@ -72,27 +73,11 @@ export function requireMember(ctx: EngineContext, req: FastifyRequest, permissio
       code: 'business.missing',
     });
   }
-  const row = ctx.db
-    .prepare(
-      `SELECT m.role, m.is_owner, m.module_mask, m.permissions
-         FROM memberships m JOIN businesses b ON b.id = m.business_id
-        WHERE m.business_id = ? AND m.user_id = ? AND m.is_active = 1`,
-    )
-    .get(businessId, signedIn.userId) as MembershipRow | undefined;
-  if (!row) {
+  const member = memberOf(ctx, businessId, signedIn);
+  if (!member) {
     throw new ProblemError(403, { title: 'Forbidden', detail: 'You are not a member of this business.', code: 'business.not_member' });
   }
-  const isOwner = row.is_owner === 1;
-  // A member's actions come from the grant table; only a test's seeded member carries a list of its own.
-  const permissions = isOwner ? null : row.permissions === null ? grantsFor(row.role, row.module_mask) : textList(row.permissions);
-  const member: Member = {
-    ...signedIn,
-    businessId,
-    role: row.role,
-    isOwner,
-    moduleMask: isOwner ? null : row.module_mask,
-    permissions,
-  };
+  const isOwner = member.isOwner;
   if (!isOwner) refuseOutsideHours(ctx, businessId, req.routeOptions.url ?? req.url, nowMs(ctx));
   if (permission && !mayDo(member, permission)) {
     throw new ProblemError(403, {
@@ -101,7 +86,31 @@ export function requireMember(ctx: EngineContext, req: FastifyRequest, permissio
       code: 'permission.denied',
     });
   }
+  const user = signedIn.user;
+  startTrail({ businessId, userId: signedIn.userId, userName: user.displayName.trim() || user.userName, permission, method: req.method, url: req.routeOptions.url ?? req.url });
   return member;
+}
+
+/** The signed-in user as an active member of the business, with what they may do there; null when they are not one. */
+export function memberOf(ctx: EngineContext, businessId: string, signedIn: SignedInUser): Member | null {
+  const row = ctx.db
+    .prepare(
+      `SELECT m.role, m.is_owner, m.module_mask, m.permissions
+         FROM memberships m JOIN businesses b ON b.id = m.business_id
+        WHERE m.business_id = ? AND m.user_id = ? AND m.is_active = 1`,
+    )
+    .get(businessId, signedIn.userId) as MembershipRow | undefined;
+  if (!row) return null;
+  const isOwner = row.is_owner === 1;
+  // A member's actions come from the grant table; only a test's seeded member carries a list of its own.
+  const permissions = isOwner ? null : row.permissions === null ? grantsFor(row.role, row.module_mask) : textList(row.permissions);
+  return { ...signedIn, businessId, role: row.role, isOwner, moduleMask: isOwner ? null : row.module_mask, permissions };
+}
+
+/** The user as a member, as a write held for approval is applied in their name; null when they left. */
+export function memberByUserId(ctx: EngineContext, businessId: string, userId: string): Member | null {
+  const user = findUser(ctx, userId);
+  return user ? memberOf(ctx, businessId, { userId, sessionId: '', user }) : null;
 }
 
 /** Whether the member may do the action: owners and super admins may do everything. */

@@ -40,6 +40,7 @@ import { testingAnyMethodRoutes, testingRoutes } from './testing';
 import { tillLookupsRoutes } from './tillLookups';
 import { cloudRoutes } from './cloud';
 import { laterDocumentRoutes } from './later';
+import { accountRoutes, teamRoutes } from './team';
 
 export { cancelRoutes };
 
@@ -90,6 +91,8 @@ export const routes = {
   ...testingRoutes,
   ...testingAnyMethodRoutes,
   ...tillLookupsRoutes,
+  ...teamRoutes,
+  ...accountRoutes,
   ...servedElsewhere,
 } as const;
 
