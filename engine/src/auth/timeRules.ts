@@ -1,3 +1,5 @@
+import { API_PREFIX } from '@/contract';
+
 import type { EngineContext } from '../context';
 import { ProblemError } from '../problems';
 import { textList } from './users';
@@ -8,20 +10,20 @@ import { textList } from './users';
 
 /** The route areas each module key of a rule covers, as path prefixes. */
 export const MODULE_ROUTES: Readonly<Record<string, readonly string[]>> = {
-  sales: ['/api/sales', '/api/pos', '/api/coupons', '/api/documents/sales'],
-  payments: ['/api/payments', '/api/cheques'],
-  inventory: ['/api/inventory'],
-  purchases: ['/api/purchases'],
-  parties: ['/api/parties'],
-  expenses: ['/api/cashbook'],
-  accounting: ['/api/accounts', '/api/payments/accounts'],
-  reports: ['/api/reports', '/api/dashboard'],
-  catalog: ['/api/products', '/api/catalog', '/api/barcodes', '/api/combos', '/api/sales-channels'],
-  hr: ['/api/hr'],
-  notifications: ['/api/notifications'],
-  settings: ['/api/settings', '/api/preferences', '/api/businesses'],
-  team: ['/api/members', '/api/team', '/api/approvals/policy'],
-  media: ['/api/media'],
+  sales: ['/sales', '/pos', '/coupons', '/documents/sales'],
+  payments: ['/payments', '/cheques'],
+  inventory: ['/inventory'],
+  purchases: ['/purchases'],
+  parties: ['/parties'],
+  expenses: ['/cashbook'],
+  accounting: ['/accounts', '/payments/accounts'],
+  reports: ['/reports', '/dashboard'],
+  catalog: ['/products', '/catalog', '/barcodes', '/combos', '/sales-channels'],
+  hr: ['/hr'],
+  notifications: ['/notifications'],
+  settings: ['/settings', '/preferences', '/businesses'],
+  team: ['/members', '/team', '/approvals/policy'],
+  media: ['/media'],
 };
 
 export const DAY_KEYS = ['sun', 'mon', 'tue', 'wed', 'thu', 'fri', 'sat'] as const;
@@ -61,8 +63,10 @@ export function ruleBlocksAt(rule: TimeRule, atMs: number): boolean {
   return minute < end && onDay(dayIndex - 1);
 }
 
-export const coversRoute = (modules: readonly string[], url: string): boolean =>
-  modules.some((key) => (MODULE_ROUTES[key] ?? []).some((prefix) => url === prefix || url.startsWith(`${prefix}/`)));
+export function coversRoute(modules: readonly string[], url: string): boolean {
+  const path = withinPrefix(url);
+  return modules.some((key) => (MODULE_ROUTES[key] ?? []).some((prefix) => path === prefix || path.startsWith(`${prefix}/`)));
+}
 
 interface RuleRow {
   target_modules: string;
@@ -86,3 +90,6 @@ export function refuseOutsideHours(ctx: EngineContext, businessId: string, url: 
     }
   }
 }
+
+/** A route's path within the engine's prefix ("/sales/invoices"). */
+export const withinPrefix = (url: string): string => (url.startsWith(API_PREFIX) ? url.slice(API_PREFIX.length - 1) : url);

@@ -1,6 +1,8 @@
 import { AsyncLocalStorage } from 'node:async_hooks';
 import { randomUUID } from 'node:crypto';
 
+import { API_PREFIX } from '@/contract';
+
 import type { Db } from '../db';
 
 // The trail of who changed what: a member's request carries who they are and what they asked,
@@ -46,31 +48,34 @@ const TYPES: Readonly<Record<string, string>> = {
 
 /** The part of the shop a route's path belongs to. */
 const MODULES: readonly [string, string][] = [
-  ['/api/sales/returns', 'Sales'],
-  ['/api/sales', 'Sales'],
-  ['/api/pos', 'Sales'],
-  ['/api/purchases', 'Purchases'],
-  ['/api/products', 'Products'],
-  ['/api/inventory', 'Inventory'],
-  ['/api/parties', 'Parties'],
-  ['/api/payments/accounts', 'Accounting'],
-  ['/api/payments', 'Payments'],
-  ['/api/cashbook', 'Expenses'],
-  ['/api/catalog', 'Catalog'],
-  ['/api/combos', 'Combos'],
-  ['/api/barcodes', 'Barcodes'],
-  ['/api/hr', 'Hr'],
-  ['/api/members', 'BusinessMembers'],
-  ['/api/team', 'TeamPolicies'],
-  ['/api/approvals', 'Approvals'],
-  ['/api/settings', 'Settings'],
-  ['/api/preferences', 'Settings'],
-  ['/api/businesses', 'Settings'],
-  ['/api/sales-channels', 'SalesChannels'],
-  ['/api/notifications', 'Notifications'],
+  ['/sales/returns', 'Sales'],
+  ['/sales', 'Sales'],
+  ['/pos', 'Sales'],
+  ['/purchases', 'Purchases'],
+  ['/products', 'Products'],
+  ['/inventory', 'Inventory'],
+  ['/parties', 'Parties'],
+  ['/payments/accounts', 'Accounting'],
+  ['/payments', 'Payments'],
+  ['/cashbook', 'Expenses'],
+  ['/catalog', 'Catalog'],
+  ['/combos', 'Combos'],
+  ['/barcodes', 'Barcodes'],
+  ['/hr', 'Hr'],
+  ['/members', 'BusinessMembers'],
+  ['/team', 'TeamPolicies'],
+  ['/approvals', 'Approvals'],
+  ['/settings', 'Settings'],
+  ['/preferences', 'Settings'],
+  ['/businesses', 'Settings'],
+  ['/sales-channels', 'SalesChannels'],
+  ['/notifications', 'Notifications'],
 ];
 
-export const moduleOfPath = (url: string): string => MODULES.find(([prefix]) => url === prefix || url.startsWith(`${prefix}/`))?.[1] ?? 'Settings';
+export function moduleOfPath(url: string): string {
+  const path = url.startsWith(API_PREFIX) ? url.slice(API_PREFIX.length - 1) : url;
+  return MODULES.find(([prefix]) => path === prefix || path.startsWith(`${prefix}/`))?.[1] ?? 'Settings';
+}
 
 const VERBS: Readonly<Record<string, string>> = { POST: 'Create', PUT: 'Update', PATCH: 'Update', DELETE: 'Delete' };
 
