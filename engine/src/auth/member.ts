@@ -78,7 +78,8 @@ export function requireMember(ctx: EngineContext, req: FastifyRequest, permissio
     throw new ProblemError(403, { title: 'Forbidden', detail: 'You are not a member of this business.', code: 'business.not_member' });
   }
   const isOwner = member.isOwner;
-  if (!isOwner) refuseOutsideHours(ctx, businessId, req.routeOptions.url ?? req.url, nowMs(ctx));
+  const url = routeUrlOf(req);
+  if (!isOwner) refuseOutsideHours(ctx, businessId, url, nowMs(ctx));
   if (permission && !mayDo(member, permission)) {
     throw new ProblemError(403, {
       title: 'Forbidden',
@@ -87,9 +88,12 @@ export function requireMember(ctx: EngineContext, req: FastifyRequest, permissio
     });
   }
   const user = signedIn.user;
-  startTrail({ businessId, userId: signedIn.userId, userName: user.displayName.trim() || user.userName, permission, method: req.method, url: req.routeOptions.url ?? req.url });
+  startTrail({ businessId, userId: signedIn.userId, userName: user.displayName.trim() || user.userName, permission, method: req.method, url });
   return member;
 }
+
+/** The route a request came in on, as registered ("/api/parties/:id"). */
+const routeUrlOf = (req: FastifyRequest): string => (req as Partial<FastifyRequest>).routeOptions?.url ?? req.url ?? '';
 
 /** The signed-in user as an active member of the business, with what they may do there; null when they are not one. */
 export function memberOf(ctx: EngineContext, businessId: string, signedIn: SignedInUser): Member | null {
