@@ -89,3 +89,7 @@ export function policySaves(s: PolicySaves, e: PolicyEvent): PolicySaves {
       return { ...s, saved: null, sending: null };
   }
 }
+
+/** The keys of a list the policy can hold, in their order there. */
+export const groupKeysOf = (keys: readonly string[]): ApprovalGroupKey[] =>
+  keys.filter((k): k is ApprovalGroupKey => APPROVAL_GROUPS.some((g) => g.key === k));
