@@ -232,3 +232,22 @@ describe('the activity trail', () => {
     expect(fields.find((f) => f.field === 'SalePrice')).toEqual({ field: 'SalePrice', before: product.sale_price, after: product.sale_price + 7 });
   });
 });
+
+describe('what a member may do', () => {
+  it.each([
+    ['a store keeper over products and stock', 5, 8, ['Inventory.Adjust', 'Product.Update'], ['Sales.Create', 'Settings.Manage', 'Approvals.Decide']],
+    ['a salesman over sales and payments', 4, 2 | 32, ['Sales.Create', 'Payment.Create'], ['Inventory.Adjust', 'Sales.Cancel', 'Team.Manage']],
+    ['an admin over sales only', 1, 2, ['Sales.Cancel'], ['Inventory.Adjust', 'Settings.Manage']],
+  ])('comes from the grant table for %s, as the phone reads it', async (_who, role, mask, holds, lacks) => {
+    const m = await member(role, mask);
+    const standing = (await get(m, '/api/members/me')).json as { actions: string[] };
+    expect(standing.actions).toEqual(expect.arrayContaining(holds));
+    for (const p of lacks) expect(standing.actions).not.toContain(p);
+  });
+
+  it('keeps the owner’s own membership out of reach', async () => {
+    expect((await send(t, shop, 'PUT', `/api/members/${shop.userId}`, { role: 6, permissions: 2, isActive: false })).status).toBe(409);
+    expect((await send(t, shop, 'DELETE', `/api/members/${shop.userId}`, {})).status).toBe(409);
+    expect((await get(shop, '/api/members/me')).json).toMatchObject({ isOwner: true, actions: null });
+  });
+});
