@@ -144,7 +144,7 @@ export const inventoryArea: EngineArea = async (app, { ctx }) => {
     // Opening stock is never held; a repeat of a booked adjustment answers as booked.
     if (b.reason !== OPENING_STOCK_REASON && recordedCommand(db, m.businessId, { kind: 'stockDocument', clientRef: b.clientRef }) === null) {
       const items = b.lines.length;
-      holdWrite(db, m, { kind: 'StockAdjust', clientRef: b.clientRef, body: b, amount: 0, summary: `Stock adjustment of ${items} item${items === 1 ? '' : 's'}`, reason: trimmedOrNull(b.note) });
+      holdWrite(db, m, { kind: 'StockAdjust', action: ADJUST_STOCK, clientRef: b.clientRef, body: b, amount: 0, summary: `Stock adjustment of ${items} item${items === 1 ? '' : 's'}`, reason: trimmedOrNull(b.note) });
     }
     return recordAdjustment(m, b, reply);
   });
