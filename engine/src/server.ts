@@ -11,6 +11,7 @@ import { authArea } from './areas/auth';
 import { barcodesArea } from './areas/barcodes';
 import { businessesArea } from './areas/businesses';
 import { businessProfileArea } from './areas/businessProfile';
+import { capitalArea } from './areas/capital';
 import { cashbookArea } from './areas/cashbook';
 import { catalogMastersArea } from './areas/catalogueMasters';
 import { chequesArea } from './areas/cheques';
@@ -48,6 +49,9 @@ import { teamArea } from './areas/team';
 import { accountArea } from './areas/account';
 import { testingArea } from './areas/testing';
 import { tillLookupsArea } from './areas/tillLookups';
+import { couponsArea } from './areas/coupons';
+import { exchangeArea } from './areas/exchange';
+import { emiBookArea } from './areas/emiBook';
 import type { EngineConfig } from './config';
 import type { EngineArea, EngineContext } from './context';
 import { openEngineDb } from './db';
@@ -110,6 +114,10 @@ const AREAS: readonly EngineArea[] = [
   testingArea,
   teamArea,
   accountArea,
+  capitalArea,
+  couponsArea,
+  exchangeArea,
+  emiBookArea,
 ];
 
 export interface EngineRoute {

@@ -45,6 +45,9 @@ const OWNED = {
   payment: { table: 'payments', label: 'payment' },
   salesReturn: { table: 'sales_returns', label: 'sales return' },
   purchaseReturn: { table: 'purchase_returns', label: 'purchase return' },
+  loan: { table: 'loans', label: 'loan' },
+  fixedAsset: { table: 'fixed_assets', label: 'asset' },
+  coupon: { table: 'coupons', label: 'coupon' },
 } satisfies Record<string, OwnedTable>;
 
 export type OwnedKind = keyof typeof OWNED;

@@ -67,6 +67,9 @@ export interface ShopIds {
   invoice: string;
   /** A bill of its own for the correction row, which voids it. */
   invoiceToCorrect: string;
+  /** A bill of its own for the exchange row, which takes its goods back. */
+  invoiceToExchange: string;
+  couponId: string;
   invoiceRef: string;
   device: string;
   /** An opening-stock adjustment to take back. */
@@ -114,6 +117,11 @@ export interface ShopIds {
   requestToWithdraw: string;
   /** A second sign-in of the owner, to sign out. */
   spareSession: string;
+  /** A loan taken into the drawer and a fixed asset bought from it, with their references. */
+  loan: string;
+  loanRef: string;
+  asset: string;
+  assetRef: string;
 }
 
 export interface SeededShop extends TestShop {
@@ -159,6 +167,7 @@ export async function openSeededShop(t: TestEngine, name: string): Promise<Seede
     spareHead: id(),
     combo: id(),
     coupon: `${name.replace(/\W/g, '').toUpperCase()}10`,
+    couponId: id(),
     device: `${name}-phone`,
     tableOrder: id(),
     closeOrder: id(),
@@ -189,7 +198,7 @@ export async function openSeededShop(t: TestEngine, name: string): Promise<Seede
   db.prepare('INSERT INTO service_providers (id, business_id, name, created_at_utc) VALUES (?, ?, ?, ?)').run(ids.provider, b, 'Tailor', now);
   db.prepare('INSERT INTO employees (id, business_id, full_name, created_at_utc) VALUES (?, ?, ?, ?)').run(ids.employee, b, 'Salma', now);
   db.prepare('INSERT INTO sales_channels (id, business_id, name, created_at_utc) VALUES (?, ?, ?, ?)').run(ids.channel, b, 'Facebook', now);
-  db.prepare('INSERT INTO coupons (id, business_id, code, discount_type, value) VALUES (?, ?, ?, 1, 10)').run(id(), b, ids.coupon);
+  db.prepare('INSERT INTO coupons (id, business_id, code, discount_type, value) VALUES (?, ?, ?, 1, 10)').run(ids.couponId, b, ids.coupon);
   db.prepare('INSERT INTO brands (id, business_id, name) VALUES (?, ?, ?)').run(ids.brand, b, 'Pran');
   db.prepare('INSERT INTO brands (id, business_id, name) VALUES (?, ?, ?)').run(ids.spareBrand, b, 'Spare brand');
   await seedRows(t, b, 'categories', [{ id: ids.spareCategory, name: 'Spare group' }]);
@@ -209,6 +218,8 @@ export async function openSeededShop(t: TestEngine, name: string): Promise<Seede
   if (sale.status !== 201) throw new Error(`seeding a bill failed: ${sale.status} ${JSON.stringify(sale.json)}`);
   const toCorrect = await send(t, shop, 'POST', '/api/sales/invoices', saleBody(ids));
   if (toCorrect.status !== 201) throw new Error(`seeding a bill to correct failed: ${toCorrect.status}`);
+  const toExchange = await send(t, shop, 'POST', '/api/sales/invoices', saleBody(ids));
+  if (toExchange.status !== 201) throw new Error(`seeding a bill to exchange failed: ${toExchange.status}`);
   const partyRef = id();
   const party = await send(t, shop, 'POST', '/api/parties', { clientRef: partyRef, name: 'Rina', kind: 0, phone: '01711000000' });
   const supplier = await send(t, shop, 'POST', '/api/parties', { clientRef: id(), name: 'Mill', kind: 1, openingBalance: -300 });
@@ -246,6 +257,7 @@ export async function openSeededShop(t: TestEngine, name: string): Promise<Seede
   const deliveries = await seedDeliveryBills(t, shop, ids);
   const voidable = await seedVoidable(t, shop, { ...ids, supplier: supplierId });
   const team = await seedTeam(t, shop, ids);
+  const capital = await seedCapital(t, shop);
   return {
     ...shop,
     ids: {
@@ -256,8 +268,10 @@ export async function openSeededShop(t: TestEngine, name: string): Promise<Seede
       ...moves,
       ...deliveries,
       ...voidable,
+      ...capital,
       invoice: String((sale.json as { id: string }).id),
       invoiceToCorrect: String((toCorrect.json as { id: string }).id),
+      invoiceToExchange: String((toExchange.json as { id: string }).id),
       invoiceRef,
       party: String((party.json as { id: string }).id),
       partyRef,
@@ -318,6 +332,17 @@ async function seedMoney(t: TestEngine, shop: TestShop, cash: string) {
     if (r.status !== 201) throw new Error(`seeding ${url} failed: ${r.status} ${JSON.stringify(r.json)}`);
   }
   return { ...refs, bank: id };
+}
+
+async function seedCapital(t: TestEngine, shop: TestShop) {
+  const refs = { loanRef: randomUUID(), assetRef: randomUUID() };
+  const day = '2026-03-01';
+  const loan = await send(t, shop, 'POST', '/api/capital/loans', {
+    clientRef: refs.loanRef, lender: 'Sonali Bank', kind: 0, date: day, principalAmount: 1200, interestRatePct: 12, tenureMonths: 12, startDate: day, note: null,
+  });
+  const asset = await send(t, shop, 'POST', '/api/assets', { clientRef: refs.assetRef, name: 'Fridge', category: 2, purchaseDate: day, cost: 600, salvageValue: 0, usefulLifeMonths: 60 });
+  if (loan.status !== 201 || asset.status !== 201) throw new Error(`seeding capital failed: ${loan.status} ${asset.status} ${JSON.stringify(loan.json)}`);
+  return { ...refs, loan: String((loan.json as { id: string }).id), asset: String((asset.json as { id: string }).id) };
 }
 
 async function seedMoneyDocuments(t: TestEngine, shop: TestShop, ids: Pick<ShopIds, 'debtor' | 'cash' | 'expenseHead'>) {

@@ -39,13 +39,18 @@ import { syncRoutes } from './sync';
 import { testingAnyMethodRoutes, testingRoutes } from './testing';
 import { tillLookupsRoutes } from './tillLookups';
 import { cloudRoutes } from './cloud';
+import { capitalRoutes } from './capital';
+import { couponsRoutes } from './coupons';
+import { exchangeRoutes } from './exchange';
+import { emiRoutes } from './emi';
 import { laterDocumentRoutes } from './later';
 import { accountRoutes, teamRoutes } from './team';
+import { laterSettingsRoutes } from './laterSettings';
 
 export { cancelRoutes };
 
 /** Entries of the table this engine does not serve; a call to one answers 404 here. */
-export const servedElsewhere = { ...cloudRoutes, ...laterDocumentRoutes } as const;
+export const servedElsewhere = { ...cloudRoutes, ...laterDocumentRoutes, ...laterSettingsRoutes } as const;
 
 // Every route the engine serves, named by method and path.
 export const routes = {
@@ -93,7 +98,11 @@ export const routes = {
   ...tillLookupsRoutes,
   ...teamRoutes,
   ...accountRoutes,
+  ...capitalRoutes,
   ...servedElsewhere,
+  ...couponsRoutes,
+  ...exchangeRoutes,
+  ...emiRoutes,
 } as const;
 
 export type RouteName = keyof typeof routes;
