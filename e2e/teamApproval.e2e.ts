@@ -113,7 +113,8 @@ test('a store keeper’s stock adjustment waits for the owner, who approves it',
   await keeperSignsUp();
 
   // The owner adds the store keeper by e-mail, over products and stock.
-  await ownerPage.goto(`${engine.url}/team/new`);
+  await ownerPage.goto(`${engine.url}/team`);
+  await ownerPage.getByText('Add someone', { exact: true }).click({ timeout: 30_000 });
   await ownerPage.getByLabel('Their email').waitFor({ timeout: 30_000 });
   await ownerPage.getByLabel('Their email').fill(keeper.email);
   await ownerPage.getByText('Store Keeper', { exact: true }).click();
@@ -149,7 +150,7 @@ test('a store keeper’s stock adjustment waits for the owner, who approves it',
   await button(keeperPage, 'Log in · প্রবেশ').click();
   await keeperPage.getByRole('tab', { name: 'Home · হোম' }).waitFor({ timeout: 30_000 });
   await keeperPage.getByRole('tab', { name: 'All · সব' }).click();
-  await keeperPage.getByText('Sign out · বের হন').first().waitFor({ timeout: 20_000 });
+  await keeperPage.getByText('Sign out', { exact: true }).first().waitFor({ timeout: 20_000 });
   assert.equal(await keeperPage.getByText('Shop settings', { exact: true }).count(), 0);
   await shot(keeperPage, '06-keeper-all-tab');
 

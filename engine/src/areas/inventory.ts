@@ -135,7 +135,7 @@ export const inventoryArea: EngineArea = async (app, { ctx }) => {
       }),
     );
   }
-  applyHeldWritesWith('StockAdjust', { permission: ADJUST_STOCK, apply: (_ctx, requester, body) => void recordAdjustment(requester, body as AdjustmentBody) });
+  applyHeldWritesWith('StockAdjust', { route: routes['POST /inventory/adjustments'], permission: ADJUST_STOCK, apply: (_ctx, requester, body) => void recordAdjustment(requester, body as AdjustmentBody) });
 
   on(app, routes['POST /inventory/adjustments'], async (req, reply) => {
     const m = requireMember(ctx, req, ADJUST_STOCK);

@@ -8,6 +8,7 @@ import { withinWritePath } from '../books/writeCommand';
 import type { EngineContext } from '../context';
 import type { Db } from '../db';
 import { ProblemError } from '../problems';
+import { trailAs } from '../replica/activityTrail';
 
 // Writes the owner asked to approve first. A held write keeps its body; approving applies it once,
 // in the requester's name, through the same service its route calls. Each kind of request sits in
@@ -30,8 +31,9 @@ export const KIND_GROUP: Readonly<Record<string, ApprovalGroupKey>> = {
   PaymentCancel: 'cashAdjust',
 };
 
-/** How a held write of one kind is applied: the route's permission, and its service in the requester's name. */
+/** How a held write of one kind is applied: its route and that route's permission, and its service in the requester's name. */
 export interface HeldWrite {
+  route: { method: string; path: string };
   permission: string;
   apply: (ctx: EngineContext, requester: Member, body: unknown, clientRef: string) => void;
 }
@@ -202,6 +204,7 @@ export function approveRequest(ctx: EngineContext, decider: Member, id: string, 
   if (failure === null && write && requester) {
     applying++;
     try {
+      trailAs(write.permission, write.route.method, write.route.path);
       withinWritePath(ctx, row.business_id, () => {
         write.apply(ctx, requester, JSON.parse(row.body) as unknown, row.client_ref);
         ctx.db

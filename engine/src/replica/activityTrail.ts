@@ -95,6 +95,15 @@ export function startTrail(t: { businessId: string; userId: string; userName: st
   });
 }
 
+/** A held write applied on approval is kept as that write, under its own route's part of the shop. */
+export function trailAs(action: string, method: string, url: string): void {
+  const trail = trails.getStore();
+  if (!trail) return;
+  trail.action = action;
+  trail.method = method;
+  trail.module = moduleOfPath(url);
+}
+
 export const trailOpen = (businessId: string): boolean => trails.getStore()?.businessId === businessId;
 
 const pascal = (field: string) => field.charAt(0).toUpperCase() + field.slice(1);

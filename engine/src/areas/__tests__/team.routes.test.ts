@@ -50,12 +50,21 @@ describe('held stock adjustments', () => {
     return mine[0]?.id ?? '';
   }
 
+  const stockTrail = async () =>
+    ((await get(shop, '/api/activity?page=1&pageSize=50&module=Inventory')).json as { items: { action: string; method: string; changes: { type: string }[] }[] }).items;
+
   it('holds a store keeper’s adjustment; approving moves the stock by exactly it, once', async () => {
     const id = await held(-2);
     const before = onHand();
+    const trailBefore = await stockTrail();
     const approved = await send(t, shop, 'POST', `/api/approvals/${id}/approve`, { note: null });
     expect(approved).toMatchObject({ status: 200, json: { status: 'Approved', kind: 'StockAdjust' } });
     expect(onHand()).toBe(before - 2);
+    // The trail keeps the applied adjustment under stock, not under the approval that let it through.
+    const after = await stockTrail();
+    const added = after.slice(0, after.length - trailBefore.length);
+    expect(added.map((e) => [e.action, e.method])).toEqual([['Inventory.Adjust', 'POST']]);
+    expect(added[0]?.changes.map((c) => c.type)).toContain('Stock');
     const again = await send(t, shop, 'POST', `/api/approvals/${id}/approve`, { note: null });
     expect(again.status).toBe(409);
     expect(onHand()).toBe(before - 2);
