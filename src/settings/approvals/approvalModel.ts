@@ -85,8 +85,8 @@ export function policySaves(s: PolicySaves, e: PolicyEvent): PolicySaves {
     case 'saved':
       return { ...s, saved: [...e.enabled], sending: null };
     case 'failed':
-      // The screen falls back to the loaded policy.
-      return { ...s, saved: null, sending: null };
+      // Nothing changed in the engine: the screen falls back to the last answer, else the loaded policy.
+      return { ...s, sending: null };
   }
 }
 

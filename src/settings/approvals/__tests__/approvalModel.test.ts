@@ -19,6 +19,12 @@ describe('the rules panel saves one at a time', () => {
       ['stockAdjust'],
     ],
     ['a failed save falls back to the loaded policy', [loaded, { type: 'toggled', key: 'stockAdjust', on: true }, { type: 'failed' }], ['saleCancel'], null],
+    [
+      'a failed save after a saved one falls back to what the engine last answered',
+      [loaded, { type: 'toggled', key: 'stockAdjust', on: true }, { type: 'saved', enabled: ['saleCancel', 'stockAdjust'] }, { type: 'toggled', key: 'dueWaive', on: true }, { type: 'failed' }],
+      ['saleCancel', 'stockAdjust'],
+      null,
+    ],
     ['nothing is sent before the policy is known', [{ type: 'toggled', key: 'stockAdjust', on: true }], null, null],
   ])('%s', (_what, events, shown, sending) => {
     const s = run(events);
