@@ -10,13 +10,13 @@ import { textList } from './users';
 
 /** The route areas each module key of a rule covers, as path prefixes. */
 export const MODULE_ROUTES: Readonly<Record<string, readonly string[]>> = {
-  sales: ['/sales', '/pos', '/coupons', '/documents/sales'],
+  sales: ['/sales', '/pos', '/coupons', '/documents/sales', '/warranty-claims'],
   payments: ['/payments', '/cheques'],
   inventory: ['/inventory'],
   purchases: ['/purchases'],
   parties: ['/parties'],
   expenses: ['/cashbook'],
-  accounting: ['/accounts', '/payments/accounts'],
+  accounting: ['/accounts', '/payments/accounts', '/accounting', '/capital', '/assets'],
   reports: ['/reports', '/dashboard'],
   catalog: ['/products', '/catalog', '/barcodes', '/combos', '/sales-channels'],
   hr: ['/hr'],
