@@ -1,6 +1,6 @@
 import { type Static, Type } from '@sinclair/typebox';
 
-import { Nullable } from './fields';
+import { DayField, Nullable } from './fields';
 
 // Stock on hand with the average cost per product and variant.
 
@@ -15,3 +15,157 @@ export const StockSummaryRow = Type.Object({
 });
 export type StockSummaryRow = Static<typeof StockSummaryRow>;
 export const StockSummary = Type.Array(StockSummaryRow);
+
+// The report answers: each holds the fields the report's view reads. Money in taka, days as
+// year-month-day.
+
+/** A report over a range of days names both ends; the engine refuses `from` after `to`. */
+export const ReportRangeQuery = Type.Object({ from: DayField, to: DayField });
+export type ReportRangeQuery = Static<typeof ReportRangeQuery>;
+
+const Link = Nullable(Type.Object({ id: Type.String(), number: Type.String() }));
+
+export const RegisterRow = Type.Object({
+  id: Type.String(),
+  date: Type.String(),
+  party: Type.String(),
+  number: Type.String(),
+  status: Type.String(),
+  grandTotal: Type.Number(),
+  replaces: Type.Optional(Link),
+  replacedBy: Type.Optional(Link),
+});
+export type RegisterRow = Static<typeof RegisterRow>;
+
+/** The sales and purchase registers and their VAT forms. */
+export const DocumentRegister = Type.Object({
+  totalSubTotal: Type.Number(),
+  totalDiscount: Type.Number(),
+  totalTax: Type.Number(),
+  totalGrand: Type.Number(),
+  totalPaid: Type.Number(),
+  totalDue: Type.Number(),
+  rows: Type.Array(RegisterRow),
+});
+export type DocumentRegister = Static<typeof DocumentRegister>;
+
+export const ReturnsRegister = Type.Object({
+  totalSubTotal: Type.Number(),
+  totalTax: Type.Number(),
+  totalGrand: Type.Number(),
+  totalContainers: Type.Number(),
+  rows: Type.Array(Type.Omit(RegisterRow, ['replaces', 'replacedBy'])),
+});
+export type ReturnsRegister = Static<typeof ReturnsRegister>;
+
+export const WarrantyReport = Type.Object({
+  activeCount: Type.Integer(),
+  expiredCount: Type.Integer(),
+  /** Warranties for a lifetime. */
+  zodadozeCount: Type.Integer(),
+  rows: Type.Array(
+    Type.Object({
+      id: Type.String(),
+      startDate: Type.String(),
+      product: Type.String(),
+      variant: Nullable(Type.String()),
+      party: Type.String(),
+      invoiceNumber: Type.String(),
+      serial: Nullable(Type.String()),
+      /** Null for a lifetime warranty. */
+      daysRemaining: Nullable(Type.Integer()),
+    }),
+  ),
+});
+export type WarrantyReport = Static<typeof WarrantyReport>;
+
+export const CounterShiftsReport = Type.Object({
+  totalSales: Type.Number(),
+  totalShort: Type.Number(),
+  totalOver: Type.Number(),
+  counters: Type.Array(
+    Type.Object({
+      counterId: Type.String(),
+      counter: Type.String(),
+      branch: Type.String(),
+      shifts: Type.Integer(),
+      openShifts: Type.Integer(),
+      bills: Type.Integer(),
+      sales: Type.Number(),
+      netDifference: Type.Number(),
+    }),
+  ),
+  shifts: Type.Array(
+    Type.Object({
+      shiftId: Type.String(),
+      openedAtUtc: Type.String(),
+      counter: Type.String(),
+      cashier: Nullable(Type.String()),
+      isOpen: Type.Boolean(),
+      number: Type.String(),
+      bills: Type.Integer(),
+      countedCash: Type.Number(),
+      closingBook: Type.Number(),
+      sales: Type.Number(),
+      difference: Type.Number(),
+    }),
+  ),
+});
+export type CounterShiftsReport = Static<typeof CounterShiftsReport>;
+
+export const EmiReport = Type.Object({
+  standing: Type.Object({ outstanding: Type.Number(), overdueAmount: Type.Number() }),
+  collected: Type.Number(),
+  cashPrice: Type.Number(),
+  markup: Type.Number(),
+  downPayment: Type.Number(),
+  financed: Type.Number(),
+  sales: Type.Array(
+    Type.Object({
+      invoiceId: Type.String(),
+      date: Type.String(),
+      party: Type.String(),
+      number: Type.String(),
+      months: Type.Integer(),
+      downPayment: Type.Number(),
+      outstanding: Type.Number(),
+      financed: Type.Number(),
+    }),
+  ),
+  collections: Type.Array(
+    Type.Object({ paymentNumber: Type.String(), date: Type.String(), party: Type.String(), invoiceNumber: Type.String(), amount: Type.Number() }),
+  ),
+});
+export type EmiReport = Static<typeof EmiReport>;
+
+export const OnlineStoreReport = Type.Object({
+  orders: Type.Integer(),
+  billedRevenue: Type.Number(),
+  completionRatePct: Type.Number(),
+  orderValue: Type.Number(),
+  avgOrderValue: Type.Number(),
+  byStatus: Type.Array(Type.Object({ status: Type.Integer(), orders: Type.Integer(), value: Type.Number() })),
+  topProducts: Type.Array(Type.Object({ productId: Type.String(), product: Type.String(), qty: Type.Number(), orders: Type.Integer(), value: Type.Number() })),
+});
+export type OnlineStoreReport = Static<typeof OnlineStoreReport>;
+
+export const PayrollReport = Type.Object({
+  totalGross: Type.Number(),
+  totalDeductions: Type.Number(),
+  totalNet: Type.Number(),
+  periods: Type.Array(
+    Type.Object({ year: Type.Integer(), month: Type.Integer(), employees: Type.Integer(), gross: Type.Number(), deductions: Type.Number(), net: Type.Number() }),
+  ),
+  rows: Type.Array(
+    Type.Object({
+      employeeId: Type.String(),
+      employeeName: Type.String(),
+      designation: Nullable(Type.String()),
+      employeeCode: Nullable(Type.String()),
+      payslips: Type.Integer(),
+      gross: Type.Number(),
+      net: Type.Number(),
+    }),
+  ),
+});
+export type PayrollReport = Static<typeof PayrollReport>;

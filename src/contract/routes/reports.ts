@@ -1,6 +1,72 @@
-import { StockSummary } from '../reports';
+import type { TSchema } from '@sinclair/typebox';
+
+import {
+  CounterShiftsReport,
+  DocumentRegister,
+  EmiReport,
+  OnlineStoreReport,
+  PayrollReport,
+  ReportRangeQuery,
+  ReturnsRegister,
+  StockSummary,
+  WarrantyReport,
+} from '../reports';
 import { route } from '../route';
+
+// A report over days: both ends named, the answer its own.
+const ranged = <const P extends string, A extends TSchema>(path: P, answer: A) => route('GET', path, { querystring: ReportRangeQuery, response: { 200: answer } });
 
 export const reportsRoutes = {
   'GET /reports/stock-summary': route('GET', '/api/reports/stock-summary', { response: { 200: StockSummary } }),
+  'GET /reports/sales': ranged('/api/reports/sales', DocumentRegister),
+  'GET /reports/purchases': ranged('/api/reports/purchases', DocumentRegister),
+  'GET /reports/tax-sales': ranged('/api/reports/tax-sales', DocumentRegister),
+  'GET /reports/tax-purchases': ranged('/api/reports/tax-purchases', DocumentRegister),
+  'GET /reports/sales-returns': ranged('/api/reports/sales-returns', ReturnsRegister),
+  'GET /reports/purchase-returns': ranged('/api/reports/purchase-returns', ReturnsRegister),
+  // Over the books other parts of the shop keep; empty until those books are kept here.
+  'GET /reports/warranty': ranged('/api/reports/warranty', WarrantyReport),
+  'GET /reports/counter-shifts': ranged('/api/reports/counter-shifts', CounterShiftsReport),
+  'GET /reports/emi': ranged('/api/reports/emi', EmiReport),
+  'GET /reports/online-store': ranged('/api/reports/online-store', OnlineStoreReport),
+  'GET /reports/payroll': ranged('/api/reports/payroll', PayrollReport),
+} as const;
+
+// Report reads the app already names whose answers this engine does not give yet.
+export const laterReportRoutes = {
+  'GET /reports/day-end': route('GET', '/api/reports/day-end', {}),
+  'GET /reports/user-summary': route('GET', '/api/reports/user-summary', {}),
+  'GET /reports/daybook': route('GET', '/api/reports/daybook', {}),
+  'GET /reports/transactions': route('GET', '/api/reports/transactions', {}),
+  'GET /reports/item-list': route('GET', '/api/reports/item-list', {}),
+  'GET /reports/income-expense': route('GET', '/api/reports/income-expense', {}),
+  'GET /reports/expense-categories': route('GET', '/api/reports/expense-categories', {}),
+  'GET /reports/income-categories': route('GET', '/api/reports/income-categories', {}),
+  'GET /reports/discount': route('GET', '/api/reports/discount', {}),
+  'GET /reports/commission': route('GET', '/api/reports/commission', {}),
+  'GET /reports/sales-performance': route('GET', '/api/reports/sales-performance', {}),
+  'GET /reports/loyalty': route('GET', '/api/reports/loyalty', {}),
+  'GET /hr/attendance/summary': route('GET', '/api/hr/attendance/summary', {}),
+  'GET /hr/leave/balances': route('GET', '/api/hr/leave/balances', {}),
+  'GET /reports/sales-channel': route('GET', '/api/reports/sales-channel', {}),
+  'GET /reports/cash-in-hand': route('GET', '/api/reports/cash-in-hand', {}),
+  'GET /reports/bank-statement': route('GET', '/api/reports/bank-statement', {}),
+  'GET /reports/party-summary': route('GET', '/api/reports/party-summary', {}),
+  'GET /reports/ageing': route('GET', '/api/reports/ageing', {}),
+  'GET /reports/party-balances': route('GET', '/api/reports/party-balances', {}),
+  'GET /reports/stock-by-location': route('GET', '/api/reports/stock-by-location', {}),
+  'GET /reports/lots': route('GET', '/api/reports/lots', {}),
+  'GET /reports/slow-stock': route('GET', '/api/reports/slow-stock', {}),
+  'GET /reports/peak-hours': route('GET', '/api/reports/peak-hours', {}),
+  'GET /reports/product-performance': route('GET', '/api/reports/product-performance', {}),
+  'GET /reports/branch-performance': route('GET', '/api/reports/branch-performance', {}),
+  'GET /reports/trial-balance': route('GET', '/api/reports/trial-balance', {}),
+  'GET /reports/balance-sheet': route('GET', '/api/reports/balance-sheet', {}),
+  'GET /reports/assets': route('GET', '/api/reports/assets', {}),
+  'GET /reports/liabilities': route('GET', '/api/reports/liabilities', {}),
+  'GET /reports/profit-and-loss': route('GET', '/api/reports/profit-and-loss', {}),
+  'GET /reports/cash-flow': route('GET', '/api/reports/cash-flow', {}),
+  'GET /reports/vat-return': route('GET', '/api/reports/vat-return', {}),
+  'GET /reports/general-ledger': route('GET', '/api/reports/general-ledger', {}),
+  'GET /accounting/accounts': route('GET', '/api/accounting/accounts', {}),
 } as const;
