@@ -12,6 +12,12 @@ export const StockSummaryRow = Type.Object({
   qtyBase: Type.Number(),
   /** Average cost in taka. */
   avgCost: Type.Number(),
+  // The report's own names for the same figures, and what it adds.
+  product: Type.String(),
+  qtyOnHand: Type.Number(),
+  reorderLevel: Type.Number(),
+  /** On hand × average cost, to the poisha. */
+  stockValue: Type.Number(),
 });
 export type StockSummaryRow = Static<typeof StockSummaryRow>;
 export const StockSummary = Type.Array(StockSummaryRow);

@@ -1,0 +1,166 @@
+import { randomUUID } from 'node:crypto';
+
+import { businessToday } from '@/core/businessDates';
+import { Decimal } from 'decimal.js';
+
+import { seedRows } from '../../testing/session';
+import { startTestEngine, type TestEngine } from '../../testing/testEngine';
+import { send, signIn, type SignedIn } from './engineClient';
+
+// The registers over shops whose bills went through the engine's own routes. The expected sums are
+// kept here in decimal.js from what each bill's own answer said.
+
+let t: TestEngine;
+const id = () => randomUUID();
+const today = businessToday();
+const RANGE = `from=${today}&to=${today}`;
+
+interface Shop {
+  who: SignedIn;
+  warehouse: string;
+  unit: string;
+  cash: string;
+  item: string;
+  customer: string;
+  supplier: string;
+}
+
+interface Bill {
+  id: string;
+  subTotal: number;
+  discountTotal: number;
+  taxTotal: number;
+  grandTotal: number;
+  paidAmount: number;
+}
+
+const sales: Bill[] = [];
+let purchase: Bill;
+let returned: { grandTotal: number };
+let shopA: Shop;
+let shopB: Shop;
+
+async function openShop(name: string): Promise<Shop> {
+  const who = await signIn(t, { business: { name } });
+  const s = { who, warehouse: id(), unit: id(), cash: id(), item: id(), customer: id(), supplier: id() };
+  const b = who.businessId;
+  await seedRows(t, b, 'warehouses', [{ id: s.warehouse, name: 'Main', code: 'M', isDefault: true }]);
+  await seedRows(t, b, 'units', [{ id: s.unit, name: 'Piece', symbol: 'pc' }]);
+  await seedRows(t, b, 'financialAccounts', [{ id: s.cash, name: 'Cash', type: 0, currentBalance: 5000, isDefault: true }]);
+  await seedRows(t, b, 'products', [{ id: s.item, name: 'Soap', sku: 'S1', categoryId: 'c', baseUnitId: s.unit, salePrice: 100 }]);
+  await seedRows(t, b, 'parties', [
+    { id: s.customer, name: 'Rina', kind: 0 },
+    { id: s.supplier, name: 'Mill', kind: 1 },
+  ]);
+  return s;
+}
+
+async function post<T>(s: Shop, path: string, body: object): Promise<T> {
+  const r = await send(t, s.who, 'POST', path, { clientRef: id(), ...body });
+  if (r.status !== 201) throw new Error(`${path}: ${r.status} ${JSON.stringify(r.json)}`);
+  return r.json as T;
+}
+
+const sell = (s: Shop, qty: number, paid: number, over: object = {}) =>
+  post<Bill>(s, '/api/sales/invoices', {
+    partyId: s.customer,
+    warehouseId: s.warehouse,
+    date: today,
+    saleType: paid > 0 ? 0 : 1,
+    lines: [{ productId: s.item, unitId: s.unit, qty, rate: 100, discountPercent: 0, containerQty: 0 }],
+    payments: paid > 0 ? [{ financialAccountId: s.cash, method: 0, amount: paid }] : [],
+    ...over,
+  });
+
+beforeAll(async () => {
+  t = await startTestEngine({ quiet: true });
+  shopA = await openShop('Shop A');
+  shopB = await openShop('Shop B');
+  const vat = await send(t, shopA.who, 'PUT', '/api/settings', { vatEnabled: true, taxComputation: 0, defaultTaxRate: 5 });
+  if (vat.status !== 200) throw new Error(`settings: ${vat.status}`);
+  purchase = await post<Bill>(shopA, '/api/purchases', {
+    partyId: shopA.supplier,
+    warehouseId: shopA.warehouse,
+    date: today,
+    purchaseType: 1,
+    lines: [{ productId: shopA.item, qty: 20, rate: 60, unitId: shopA.unit, containerQty: 0 }],
+    supplierInvoiceNo: null,
+    payments: [{ financialAccountId: shopA.cash, method: 0, amount: 500 }],
+    taxRate: 0,
+    documentDiscount: 0,
+  });
+  // One with VAT and a bill discount, paid in part; one on credit.
+  sales.push(await sell(shopA, 3, 100, { taxRate: 5, documentDiscount: 10 }));
+  sales.push(await sell(shopA, 2, 0));
+  returned = await post<{ grandTotal: number }>(shopA, '/api/sales/returns', {
+    partyId: shopA.customer,
+    warehouseId: shopA.warehouse,
+    salesInvoiceId: sales[1]?.id,
+    date: today,
+    lines: [{ productId: shopA.item, unitId: shopA.unit, qty: 1, rate: 100 }],
+    refundAccountId: shopA.cash,
+    refundAmount: null,
+  });
+  await sell(shopB, 1, 100);
+});
+afterAll(() => t.stop());
+
+const get = async (who: SignedIn, path: string) => {
+  const r = await send(t, who, 'GET', path);
+  return { status: r.status, json: r.json as Record<string, unknown> };
+};
+const sum = (bills: readonly Bill[], key: keyof Omit<Bill, 'id'>) => bills.reduce((s, b) => s.plus(b[key]), new Decimal(0)).toNumber();
+
+describe('the sales register', () => {
+  it('lists the range’s bills and sums them as the bills themselves say', async () => {
+    const { status, json } = await get(shopA.who, `/api/reports/sales?${RANGE}`);
+    expect(status).toBe(200);
+    expect(json).toMatchObject({
+      totalSubTotal: sum(sales, 'subTotal'),
+      totalDiscount: sum(sales, 'discountTotal'),
+      totalTax: sum(sales, 'taxTotal'),
+      totalGrand: sum(sales, 'grandTotal'),
+      totalPaid: sum(sales, 'paidAmount'),
+    });
+    expect(sum(sales, 'taxTotal')).toBeGreaterThan(0);
+    expect((json.rows as { id: string }[]).map((r) => r.id).sort()).toEqual(sales.map((b) => b.id).sort());
+  });
+
+  it('gives the same bills to its VAT form, and the purchase to the purchase register', async () => {
+    expect((await get(shopA.who, `/api/reports/tax-sales?${RANGE}`)).json).toEqual((await get(shopA.who, `/api/reports/sales?${RANGE}`)).json);
+    const purchases = (await get(shopA.who, `/api/reports/purchases?${RANGE}`)).json;
+    expect(purchases).toMatchObject({ totalGrand: purchase.grandTotal, totalPaid: purchase.paidAmount, rows: [{ id: purchase.id, party: 'Mill' }] });
+  });
+
+  it('lists the return in the sales returns register, none in the purchase returns', async () => {
+    expect((await get(shopA.who, `/api/reports/sales-returns?${RANGE}`)).json).toMatchObject({ totalGrand: returned.grandTotal, rows: [{ party: 'Rina' }] });
+    expect((await get(shopA.who, `/api/reports/purchase-returns?${RANGE}`)).json).toMatchObject({ totalGrand: 0, rows: [] });
+  });
+
+  it('answers nothing of a day outside the range', async () => {
+    expect((await get(shopA.who, '/api/reports/sales?from=2001-01-01&to=2001-01-31')).json).toMatchObject({ totalGrand: 0, rows: [] });
+  });
+});
+
+describe('refusals and two shops', () => {
+  it.each([
+    ['from after to', `/api/reports/sales?from=${today}&to=2001-01-01`],
+    ['a day that is not one', '/api/reports/sales?from=2025-02-30&to=2025-03-01'],
+    ['no range at all', '/api/reports/purchases'],
+    ['a bad day on an empty report', `/api/reports/warranty?from=x&to=${today}`],
+  ])('refuses %s', async (_, path) => {
+    expect((await get(shopA.who, path)).status).toBe(400);
+  });
+
+  it('refuses a member without the reports permission', async () => {
+    const clerk = { ...(await signIn(t, { joinBusinessId: shopA.who.businessId, role: 'Cashier', memberPermissions: ['Sales.Create'] })), businessId: shopA.who.businessId };
+    expect((await get(clerk, `/api/reports/sales?${RANGE}`)).status).toBe(403);
+  });
+
+  it('never shows shop A’s bills to shop B', async () => {
+    const b = (await get(shopB.who, `/api/reports/sales?${RANGE}`)).json as { rows: { id: string }[] };
+    expect(b.rows).toHaveLength(1);
+    expect(b.rows.map((r) => r.id)).not.toEqual(expect.arrayContaining([sales[0]?.id]));
+    expect((await get(shopB.who, `/api/reports/sales-returns?${RANGE}`)).json).toMatchObject({ rows: [] });
+  });
+});

@@ -1,0 +1,93 @@
+import { routes } from '@/contract';
+import { lineAmountPoisha, toTaka } from '@/core/money';
+
+import { requireMember } from '../../auth/member';
+import { VIEW_COSTS } from '../../auth/permissionNames';
+import { heldUnitCost } from '../../books/stock';
+import type { EngineArea } from '../../context';
+import { badRequest } from '../../problems';
+import { on } from '../../routes';
+import { documentRegister, returnsRegister, type DayRange } from './registers';
+
+const REPORTS = 'Reports.View';
+
+/** A range whose first day is after its last is refused, never answered empty. */
+function readRange(query: DayRange): DayRange {
+  if (query.from > query.to) throw badRequest('The first day of the range is after its last.', { from: ['must not be after to'] });
+  return { from: query.from, to: query.to };
+}
+
+// The empty answers of reports over books this engine does not keep yet (warranties, cashier
+// shifts, instalment plans, store orders, payslips): the report shows its empty text.
+const NO_WARRANTIES = { activeCount: 0, expiredCount: 0, zodadozeCount: 0, rows: [] };
+const NO_SHIFTS = { totalSales: 0, totalShort: 0, totalOver: 0, counters: [], shifts: [] };
+const NO_EMI = { standing: { outstanding: 0, overdueAmount: 0 }, collected: 0, cashPrice: 0, markup: 0, downPayment: 0, financed: 0, sales: [], collections: [] };
+const NO_ORDERS = { orders: 0, billedRevenue: 0, completionRatePct: 0, orderValue: 0, avgOrderValue: 0, byStatus: [], topProducts: [] };
+const NO_PAYROLL = { totalGross: 0, totalDeductions: 0, totalNet: 0, periods: [], rows: [] };
+
+interface SummaryRow {
+  product_id: string;
+  variant_id: string | null;
+  name: string;
+  sku: string;
+  qty_base: number;
+  cost_price: number;
+  reorder_level: number;
+}
+
+// The report reads, each from the caller's business alone. Stock on hand carries costs, so it
+// takes Cost.View; this engine keeps one cost per product, so that is its average.
+export const reportsArea: EngineArea = async (app, { ctx }) => {
+  const { db } = ctx;
+  const member = (req: Parameters<typeof requireMember>[1]) => requireMember(ctx, req, REPORTS).businessId;
+
+  on(app, routes['GET /reports/sales'], async (req) => documentRegister(db, member(req), readRange(req.query), false));
+  on(app, routes['GET /reports/tax-sales'], async (req) => documentRegister(db, member(req), readRange(req.query), false));
+  on(app, routes['GET /reports/purchases'], async (req) => documentRegister(db, member(req), readRange(req.query), true));
+  on(app, routes['GET /reports/tax-purchases'], async (req) => documentRegister(db, member(req), readRange(req.query), true));
+  on(app, routes['GET /reports/sales-returns'], async (req) => returnsRegister(db, member(req), readRange(req.query), false));
+  on(app, routes['GET /reports/purchase-returns'], async (req) => returnsRegister(db, member(req), readRange(req.query), true));
+  for (const [route, empty] of [
+    [routes['GET /reports/warranty'], NO_WARRANTIES],
+    [routes['GET /reports/counter-shifts'], NO_SHIFTS],
+    [routes['GET /reports/emi'], NO_EMI],
+    [routes['GET /reports/online-store'], NO_ORDERS],
+    [routes['GET /reports/payroll'], NO_PAYROLL],
+  ] as const) {
+    on(app, route, async (req) => {
+      member(req);
+      readRange(req.query);
+      return empty;
+    });
+  }
+
+  on(app, routes['GET /reports/stock-summary'], async (req) => {
+    const { businessId } = requireMember(ctx, req, VIEW_COSTS);
+    const rows = db
+      .prepare(
+        `SELECT p.id AS product_id, b.variant_id, p.name, p.sku, coalesce(sum(b.qty_base), 0) AS qty_base, p.cost_price, p.reorder_level
+           FROM products p
+           LEFT JOIN stock_balances b ON b.product_id = p.id AND b.business_id = p.business_id
+          WHERE p.business_id = ? AND p.is_service = 0
+          GROUP BY p.id, b.variant_id
+          ORDER BY p.name, p.id, b.variant_id`,
+      )
+      .all(businessId) as SummaryRow[];
+    return rows.map((r) => {
+      // The cost the stock carries (a variant's own), else the product's.
+      const avgCost = heldUnitCost(db, businessId, r.product_id, r.variant_id) || r.cost_price;
+      return {
+        productId: r.product_id,
+        variantId: r.variant_id,
+        name: r.name,
+        sku: r.sku,
+        qtyBase: r.qty_base,
+        avgCost,
+        product: r.name,
+        qtyOnHand: r.qty_base,
+        reorderLevel: r.reorder_level,
+        stockValue: toTaka(lineAmountPoisha(avgCost, r.qty_base)),
+      };
+    });
+  });
+};
