@@ -175,3 +175,61 @@ export const PayrollReport = Type.Object({
   ),
 });
 export type PayrollReport = Static<typeof PayrollReport>;
+
+export const IncomeExpenseReport = Type.Object({
+  totalIncome: Type.Number(),
+  totalExpense: Type.Number(),
+  rows: Type.Array(
+    Type.Object({
+      id: Type.String(),
+      /** "income" or "expense". */
+      kind: Type.String(),
+      date: Type.String(),
+      category: Type.String(),
+      party: Type.String(),
+      number: Type.String(),
+      amount: Type.Number(),
+    }),
+  ),
+});
+export type IncomeExpenseReport = Static<typeof IncomeExpenseReport>;
+
+/** Expense (or income) by head, the largest first. */
+export const CategoryTotalsReport = Type.Object({
+  total: Type.Number(),
+  rows: Type.Array(Type.Object({ categoryId: Type.String(), category: Type.String(), count: Type.Integer(), amount: Type.Number() })),
+});
+export type CategoryTotalsReport = Static<typeof CategoryTotalsReport>;
+
+export const DiscountReport = Type.Object({
+  totalSales: Type.Number(),
+  totalPurchase: Type.Number(),
+  rows: Type.Array(Type.Object({ partyId: Type.String(), party: Type.String(), salesDiscount: Type.Number(), purchaseDiscount: Type.Number(), total: Type.Number() })),
+});
+export type DiscountReport = Static<typeof DiscountReport>;
+
+const PartyBalance = Type.Object({ partyId: Type.String(), party: Type.String(), phone: Type.String(), balance: Type.Number() });
+
+/** Who owes the shop and whom the shop owes, each balance above zero, the largest first. */
+export const PartyBalancesReport = Type.Object({
+  totalReceivable: Type.Number(),
+  totalPayable: Type.Number(),
+  receivables: Type.Array(PartyBalance),
+  payables: Type.Array(PartyBalance),
+});
+export type PartyBalancesReport = Static<typeof PartyBalancesReport>;
+
+export const ItemListReport = Type.Object({
+  rows: Type.Array(
+    Type.Object({
+      productId: Type.String(),
+      variantId: Nullable(Type.String()),
+      product: Type.String(),
+      sku: Type.String(),
+      costPrice: Type.Number(),
+      mrpPrice: Type.Number(),
+      salePrice: Type.Number(),
+    }),
+  ),
+});
+export type ItemListReport = Static<typeof ItemListReport>;

@@ -34,6 +34,16 @@ interface Bill {
   paidAmount: number;
 }
 
+const heads = { rent: id(), tea: id(), scrap: id() };
+// Two expense heads, an income, and a cancelled expense that counts nowhere.
+const ENTRIES: { kind: number; categoryId: string; amount: number; status?: number }[] = [
+  { kind: 0, categoryId: heads.rent, amount: 500 },
+  { kind: 0, categoryId: heads.tea, amount: 0.1 },
+  { kind: 0, categoryId: heads.tea, amount: 0.2 },
+  { kind: 1, categoryId: heads.scrap, amount: 75.5 },
+  { kind: 0, categoryId: heads.rent, amount: 999, status: 9 },
+];
+
 const sales: Bill[] = [];
 let purchase: Bill;
 let returned: { grandTotal: number };
@@ -102,6 +112,23 @@ beforeAll(async () => {
     refundAmount: null,
   });
   await sell(shopB, 1, 100);
+  await seedRows(t, shopA.who.businessId, 'cashbookCategories', [
+    { id: heads.rent, name: 'Rent', kind: 0 },
+    { id: heads.tea, name: 'Tea', kind: 0 },
+    { id: heads.scrap, name: 'Scrap sold', kind: 1 },
+  ]);
+  await seedRows(t, shopA.who.businessId, 'cashbookEntries', ENTRIES.map((e, i) => ({
+      id: id(),
+      number: `CB-${i}`,
+      kind: e.kind,
+      categoryId: e.categoryId,
+      amount: e.amount,
+      financialAccountId: shopA.cash,
+      date: today,
+      status: e.status ?? 1,
+      createdAtUtc: `${today}T05:00:00.000Z`,
+    })),
+  );
 });
 afterAll(() => t.stop());
 
@@ -139,6 +166,46 @@ describe('the sales register', () => {
 
   it('answers nothing of a day outside the range', async () => {
     expect((await get(shopA.who, '/api/reports/sales?from=2001-01-01&to=2001-01-31')).json).toMatchObject({ totalGrand: 0, rows: [] });
+  });
+});
+
+describe('money reports', () => {
+  const live = ENTRIES.filter((e) => e.status === undefined);
+  const total = (kind: number, categoryId?: string) =>
+    live.filter((e) => e.kind === kind && (categoryId === undefined || e.categoryId === categoryId)).reduce((s, e) => s.plus(e.amount), new Decimal(0)).toNumber();
+
+  it('sums income and expense of the live entries', async () => {
+    const { json } = await get(shopA.who, `/api/reports/income-expense?${RANGE}`);
+    expect(json).toMatchObject({ totalIncome: total(1), totalExpense: total(0) });
+    expect((json.rows as unknown[]).length).toBe(live.length);
+  });
+
+  it('puts expense by head, the largest first, counting each entry', async () => {
+    expect((await get(shopA.who, `/api/reports/expense-categories?${RANGE}`)).json).toEqual({
+      total: total(0),
+      rows: [
+        { categoryId: heads.rent, category: 'Rent', count: 1, amount: total(0, heads.rent) },
+        { categoryId: heads.tea, category: 'Tea', count: 2, amount: 0.3 },
+      ],
+    });
+    expect((await get(shopA.who, `/api/reports/income-categories?${RANGE}`)).json).toMatchObject({ total: 75.5, rows: [{ category: 'Scrap sold', count: 1 }] });
+  });
+
+  it('gives the bill discount to its customer', async () => {
+    expect((await get(shopA.who, `/api/reports/discount?${RANGE}`)).json).toEqual({
+      totalSales: sum(sales, 'discountTotal'),
+      totalPurchase: 0,
+      rows: [{ partyId: shopA.customer, party: 'Rina', salesDiscount: sum(sales, 'discountTotal'), purchaseDiscount: 0, total: sum(sales, 'discountTotal') }],
+    });
+  });
+
+  it('says who owes whom as the khata says', async () => {
+    const khata = async (partyId: string) => ((await get(shopA.who, `/api/parties/${partyId}`)).json as { balance: number }).balance;
+    const { json } = await get(shopA.who, '/api/reports/party-balances');
+    expect(json).toMatchObject({
+      receivables: [{ partyId: shopA.customer, balance: await khata(shopA.customer) }],
+      payables: [{ partyId: shopA.supplier, balance: -(await khata(shopA.supplier)) }],
+    });
   });
 });
 

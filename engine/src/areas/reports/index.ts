@@ -1,4 +1,5 @@
 import { routes } from '@/contract';
+import { CashbookKind } from '@/core/codeTables';
 import { lineAmountPoisha, toTaka } from '@/core/money';
 
 import { requireMember } from '../../auth/member';
@@ -7,6 +8,7 @@ import { heldUnitCost } from '../../books/stock';
 import type { EngineArea } from '../../context';
 import { badRequest } from '../../problems';
 import { on } from '../../routes';
+import { categoryTotals, discounts, incomeExpense, itemList, partyBalances } from './money';
 import { documentRegister, returnsRegister, type DayRange } from './registers';
 
 const REPORTS = 'Reports.View';
@@ -47,6 +49,17 @@ export const reportsArea: EngineArea = async (app, { ctx }) => {
   on(app, routes['GET /reports/tax-purchases'], async (req) => documentRegister(db, member(req), readRange(req.query), true));
   on(app, routes['GET /reports/sales-returns'], async (req) => returnsRegister(db, member(req), readRange(req.query), false));
   on(app, routes['GET /reports/purchase-returns'], async (req) => returnsRegister(db, member(req), readRange(req.query), true));
+  on(app, routes['GET /reports/income-expense'], async (req) => incomeExpense(db, member(req), readRange(req.query)));
+  on(app, routes['GET /reports/expense-categories'], async (req) => categoryTotals(db, member(req), readRange(req.query), CashbookKind.Expense));
+  on(app, routes['GET /reports/income-categories'], async (req) => categoryTotals(db, member(req), readRange(req.query), CashbookKind.Income));
+  on(app, routes['GET /reports/discount'], async (req) => discounts(db, member(req), readRange(req.query)));
+  on(app, routes['GET /reports/party-balances'], async (req) => partyBalances(db, member(req)));
+  // Costs show in the price list.
+  on(app, routes['GET /reports/item-list'], async (req) => {
+    const { businessId } = requireMember(ctx, req, REPORTS);
+    requireMember(ctx, req, VIEW_COSTS);
+    return itemList(db, businessId);
+  });
   for (const [route, empty] of [
     [routes['GET /reports/warranty'], NO_WARRANTIES],
     [routes['GET /reports/counter-shifts'], NO_SHIFTS],
