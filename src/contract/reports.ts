@@ -233,3 +233,43 @@ export const ItemListReport = Type.Object({
   ),
 });
 export type ItemListReport = Static<typeof ItemListReport>;
+
+/** A statement read as of one day, that day included. */
+export const AsOfQuery = Type.Object({ asOf: DayField });
+export type AsOfQuery = Static<typeof AsOfQuery>;
+
+export const TrialBalanceReport = Type.Object({
+  totalDebit: Type.Number(),
+  totalCredit: Type.Number(),
+  rows: Type.Array(Type.Object({ accountId: Type.String(), code: Type.String(), name: Type.String(), debit: Type.Number(), credit: Type.Number() })),
+});
+export type TrialBalanceReport = Static<typeof TrialBalanceReport>;
+
+const StatementLine = Type.Object({ accountId: Type.String(), code: Type.String(), name: Type.String(), amount: Type.Number() });
+
+export const BalanceSheetReport = Type.Object({
+  totalAssets: Type.Number(),
+  totalLiabilities: Type.Number(),
+  totalEquity: Type.Number(),
+  /** Liabilities, equity and the retained earnings. */
+  totalLiabilitiesAndEquity: Type.Number(),
+  retainedEarnings: Type.Number(),
+  assets: Type.Array(StatementLine),
+  liabilities: Type.Array(StatementLine),
+  equity: Type.Array(StatementLine),
+});
+export type BalanceSheetReport = Static<typeof BalanceSheetReport>;
+
+const ProfitLine = Type.Object({ accountId: Type.String(), account: Type.String(), group: Type.String(), amount: Type.Number() });
+
+export const ProfitAndLossReport = Type.Object({
+  totalIncome: Type.Number(),
+  totalExpense: Type.Number(),
+  netProfit: Type.Number(),
+  income: Type.Array(ProfitLine),
+  expense: Type.Array(ProfitLine),
+});
+export type ProfitAndLossReport = Static<typeof ProfitAndLossReport>;
+
+export const VatReturnReport = Type.Object({ outputVat: Type.Number(), inputVat: Type.Number(), netPayable: Type.Number() });
+export type VatReturnReport = Static<typeof VatReturnReport>;

@@ -1,6 +1,8 @@
 import type { TSchema } from '@sinclair/typebox';
 
 import {
+  AsOfQuery,
+  BalanceSheetReport,
   CategoryTotalsReport,
   CounterShiftsReport,
   DiscountReport,
@@ -11,9 +13,12 @@ import {
   EmiReport,
   OnlineStoreReport,
   PayrollReport,
+  ProfitAndLossReport,
   ReportRangeQuery,
   ReturnsRegister,
   StockSummary,
+  TrialBalanceReport,
+  VatReturnReport,
   WarrantyReport,
 } from '../reports';
 import { route } from '../route';
@@ -35,6 +40,11 @@ export const reportsRoutes = {
   'GET /reports/discount': ranged('/api/reports/discount', DiscountReport),
   'GET /reports/party-balances': route('GET', '/api/reports/party-balances', { response: { 200: PartyBalancesReport } }),
   'GET /reports/item-list': route('GET', '/api/reports/item-list', { response: { 200: ItemListReport } }),
+  // From the ledger.
+  'GET /reports/trial-balance': route('GET', '/api/reports/trial-balance', { querystring: AsOfQuery, response: { 200: TrialBalanceReport } }),
+  'GET /reports/balance-sheet': route('GET', '/api/reports/balance-sheet', { querystring: AsOfQuery, response: { 200: BalanceSheetReport } }),
+  'GET /reports/profit-and-loss': ranged('/api/reports/profit-and-loss', ProfitAndLossReport),
+  'GET /reports/vat-return': ranged('/api/reports/vat-return', VatReturnReport),
   // Over the books other parts of the shop keep; empty until those books are kept here.
   'GET /reports/warranty': ranged('/api/reports/warranty', WarrantyReport),
   'GET /reports/counter-shifts': ranged('/api/reports/counter-shifts', CounterShiftsReport),
@@ -65,13 +75,8 @@ export const laterReportRoutes = {
   'GET /reports/peak-hours': route('GET', '/api/reports/peak-hours', {}),
   'GET /reports/product-performance': route('GET', '/api/reports/product-performance', {}),
   'GET /reports/branch-performance': route('GET', '/api/reports/branch-performance', {}),
-  'GET /reports/trial-balance': route('GET', '/api/reports/trial-balance', {}),
-  'GET /reports/balance-sheet': route('GET', '/api/reports/balance-sheet', {}),
   'GET /reports/assets': route('GET', '/api/reports/assets', {}),
   'GET /reports/liabilities': route('GET', '/api/reports/liabilities', {}),
-  'GET /reports/profit-and-loss': route('GET', '/api/reports/profit-and-loss', {}),
   'GET /reports/cash-flow': route('GET', '/api/reports/cash-flow', {}),
-  'GET /reports/vat-return': route('GET', '/api/reports/vat-return', {}),
   'GET /reports/general-ledger': route('GET', '/api/reports/general-ledger', {}),
-  'GET /accounting/accounts': route('GET', '/api/accounting/accounts', {}),
 } as const;

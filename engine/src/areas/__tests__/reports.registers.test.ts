@@ -209,6 +209,39 @@ describe('money reports', () => {
   });
 });
 
+describe('statements from the ledger', () => {
+  const asOf = `asOf=${today}`;
+  const taka = (x: unknown) => new Decimal(x as number);
+
+  it('balances the trial balance, every account on one side', async () => {
+    const { json } = await get(shopA.who, `/api/reports/trial-balance?${asOf}`);
+    expect(json.totalDebit).toBe(json.totalCredit);
+    expect(json.totalDebit).toBeGreaterThan(0);
+    for (const row of json.rows as { debit: number; credit: number }[]) expect(row.debit === 0 || row.credit === 0).toBe(true);
+  });
+
+  it('holds assets = liabilities + equity + retained earnings, the earnings being the profit so far', async () => {
+    const sheet = (await get(shopA.who, `/api/reports/balance-sheet?${asOf}`)).json;
+    const pnl = (await get(shopA.who, `/api/reports/profit-and-loss?${RANGE}`)).json;
+    expect(taka(sheet.totalLiabilities).plus(taka(sheet.totalEquity)).plus(taka(sheet.retainedEarnings)).toNumber()).toBe(sheet.totalAssets);
+    expect(sheet.totalLiabilitiesAndEquity).toBe(sheet.totalAssets);
+    expect(sheet.retainedEarnings).toBe(pnl.netProfit);
+    expect(taka(pnl.totalIncome).minus(taka(pnl.totalExpense)).toNumber()).toBe(pnl.netProfit);
+  });
+
+  it('counts the sales’ VAT as output, less what the return gave back', async () => {
+    // The returned piece of 100 carried 5% VAT.
+    const output = new Decimal(sum(sales, 'taxTotal')).minus(new Decimal(100).times(0.05)).toNumber();
+    expect((await get(shopA.who, `/api/reports/vat-return?${RANGE}`)).json).toEqual({ outputVat: output, inputVat: 0, netPayable: output });
+  });
+
+  it('holds only the balances laid in before the shop’s first day, against its carried balances', async () => {
+    const { json } = await get(shopA.who, '/api/reports/trial-balance?asOf=2001-01-01');
+    expect(json).toMatchObject({ totalDebit: 5000, totalCredit: 5000 });
+    expect((json.rows as { accountId: string }[]).map((r) => r.accountId).sort()).toEqual(['system:account', 'system:carried']);
+  });
+});
+
 describe('refusals and two shops', () => {
   it.each([
     ['from after to', `/api/reports/sales?from=${today}&to=2001-01-01`],

@@ -10,6 +10,7 @@ import { badRequest } from '../../problems';
 import { on } from '../../routes';
 import { categoryTotals, discounts, incomeExpense, itemList, partyBalances } from './money';
 import { documentRegister, returnsRegister, type DayRange } from './registers';
+import { balanceSheet, profitAndLoss, trialBalance, vatReturn } from './statements';
 
 const REPORTS = 'Reports.View';
 
@@ -60,6 +61,10 @@ export const reportsArea: EngineArea = async (app, { ctx }) => {
     requireMember(ctx, req, VIEW_COSTS);
     return itemList(db, businessId);
   });
+  on(app, routes['GET /reports/trial-balance'], async (req) => trialBalance(db, member(req), req.query.asOf));
+  on(app, routes['GET /reports/balance-sheet'], async (req) => balanceSheet(db, member(req), req.query.asOf));
+  on(app, routes['GET /reports/profit-and-loss'], async (req) => profitAndLoss(db, member(req), readRange(req.query)));
+  on(app, routes['GET /reports/vat-return'], async (req) => vatReturn(db, member(req), readRange(req.query)));
   for (const [route, empty] of [
     [routes['GET /reports/warranty'], NO_WARRANTIES],
     [routes['GET /reports/counter-shifts'], NO_SHIFTS],
