@@ -273,3 +273,35 @@ export type ProfitAndLossReport = Static<typeof ProfitAndLossReport>;
 
 export const VatReturnReport = Type.Object({ outputVat: Type.Number(), inputVat: Type.Number(), netPayable: Type.Number() });
 export type VatReturnReport = Static<typeof VatReturnReport>;
+
+export const GeneralLedgerQuery = Type.Object({ accountId: Type.String({ minLength: 1, maxLength: 80 }), from: DayField, to: DayField });
+export type GeneralLedgerQuery = Static<typeof GeneralLedgerQuery>;
+
+export const GeneralLedgerReport = Type.Object({
+  code: Type.String(),
+  name: Type.String(),
+  opening: Type.Number(),
+  closing: Type.Number(),
+  rows: Type.Array(
+    Type.Object({ number: Type.String(), date: Type.String(), memo: Type.String(), running: Type.Number(), debit: Type.Number(), credit: Type.Number() }),
+  ),
+});
+export type GeneralLedgerReport = Static<typeof GeneralLedgerReport>;
+
+/** The assets schedule, or the liabilities and equity one when `assets` is false. */
+export const ScheduleReport = Type.Object({
+  assets: Type.Boolean(),
+  total: Type.Number(),
+  groups: Type.Array(Type.Object({ group: Type.String(), subtotal: Type.Number(), lines: Type.Array(StatementLine) })),
+});
+export type ScheduleReport = Static<typeof ScheduleReport>;
+
+export const CashFlowReport = Type.Object({
+  openingCash: Type.Number(),
+  netChange: Type.Number(),
+  closingCash: Type.Number(),
+  operating: Type.Number(),
+  investing: Type.Number(),
+  financing: Type.Number(),
+});
+export type CashFlowReport = Static<typeof CashFlowReport>;

@@ -27,13 +27,20 @@ beforeAll(async () => {
 afterAll(() => shop.close());
 
 // The reports this engine answers today; the rest wait for their books.
-const SERVED = ['sales', 'purchases', 'tax-sales', 'tax-purchases', 'sales-returns', 'purchase-returns', 'warranty', 'counter-shifts', 'emi', 'online-store', 'payroll', 'stock-summary', 'income-expense', 'expense-categories', 'income-categories', 'discount', 'receivables', 'item-list', 'trial-balance', 'balance-sheet', 'profit-and-loss', 'vat-return'];
+const SERVED = ['sales', 'purchases', 'tax-sales', 'tax-purchases', 'sales-returns', 'purchase-returns', 'warranty', 'counter-shifts', 'emi', 'online-store', 'payroll', 'stock-summary', 'income-expense', 'expense-categories', 'income-categories', 'discount', 'receivables', 'item-list', 'trial-balance', 'balance-sheet', 'profit-and-loss', 'vat-return', 'assets', 'liabilities', 'cash-flow'];
 
 describe('every served report runs on the engine’s answer', () => {
   it.each(SERVED)('%s', async (slug) => {
     expect(Object.hasOwn(REPORT_SPECS, slug)).toBe(true);
     const result = await runReport(slug, shop.businessId, params);
     expect(result).toMatchObject({ ok: true });
+  });
+
+  it.each([
+    ['without an account, the list to pick from', {}],
+    ['with the cash account', { accountId: 'system:account' }],
+  ])('general-ledger runs %s', async (_, extra) => {
+    expect(await runReport('general-ledger', shop.businessId, { ...params, extra })).toMatchObject({ ok: true });
   });
 
   it('draws the day’s bill in the sales register', async () => {

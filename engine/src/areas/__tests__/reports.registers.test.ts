@@ -45,6 +45,7 @@ const ENTRIES: { kind: number; categoryId: string; amount: number; status?: numb
 ];
 
 const sales: Bill[] = [];
+const headingOfB = id();
 let purchase: Bill;
 let returned: { grandTotal: number };
 let shopA: Shop;
@@ -112,6 +113,9 @@ beforeAll(async () => {
     refundAmount: null,
   });
   await sell(shopB, 1, 100);
+  t.engine.ctx.db
+    .prepare('INSERT INTO ledger_accounts (id, business_id, code, name, type, is_active, created_at_utc) VALUES (?, ?, ?, ?, 4, 1, ?)')
+    .run(headingOfB, shopB.who.businessId, '6100', 'B’s own', new Date().toISOString());
   await seedRows(t, shopA.who.businessId, 'cashbookCategories', [
     { id: heads.rent, name: 'Rent', kind: 0 },
     { id: heads.tea, name: 'Tea', kind: 0 },
@@ -235,6 +239,22 @@ describe('statements from the ledger', () => {
     expect((await get(shopA.who, `/api/reports/vat-return?${RANGE}`)).json).toEqual({ outputVat: output, inputVat: 0, netPayable: output });
   });
 
+  it('runs the cash account’s ledger to the balance sheet’s cash, and the cash flow with it', async () => {
+    const sheet = (await get(shopA.who, `/api/reports/balance-sheet?${asOf}`)).json as { assets: { accountId: string; amount: number }[] };
+    const cash = sheet.assets.find((l) => l.accountId === 'system:account')?.amount;
+    const ledger = (await get(shopA.who, `/api/reports/general-ledger?accountId=system:account&${RANGE}`)).json as { opening: number; closing: number; rows: { debit: number; credit: number }[] };
+    const moved = ledger.rows.reduce((s, r) => s.plus(r.debit).minus(r.credit), new Decimal(ledger.opening));
+    expect(moved.toNumber()).toBe(ledger.closing);
+    expect(ledger.closing).toBe(cash);
+    expect((await get(shopA.who, `/api/reports/cash-flow?${RANGE}`)).json).toMatchObject({ openingCash: ledger.opening, closingCash: cash });
+  });
+
+  it('groups the schedules to the balance sheet’s totals', async () => {
+    const sheet = (await get(shopA.who, `/api/reports/balance-sheet?${asOf}`)).json;
+    expect((await get(shopA.who, `/api/reports/assets?${asOf}`)).json).toMatchObject({ assets: true, total: sheet.totalAssets });
+    expect((await get(shopA.who, `/api/reports/liabilities?${asOf}`)).json).toMatchObject({ assets: false, total: sheet.totalLiabilitiesAndEquity });
+  });
+
   it('holds only the balances laid in before the shop’s first day, against its carried balances', async () => {
     const { json } = await get(shopA.who, '/api/reports/trial-balance?asOf=2001-01-01');
     expect(json).toMatchObject({ totalDebit: 5000, totalCredit: 5000 });
@@ -250,6 +270,13 @@ describe('refusals and two shops', () => {
     ['a bad day on an empty report', `/api/reports/warranty?from=x&to=${today}`],
   ])('refuses %s', async (_, path) => {
     expect((await get(shopA.who, path)).status).toBe(400);
+  });
+
+  it.each([
+    ['a heading of another shop', () => headingOfB],
+    ['a heading that does not exist', () => 'system:nothing'],
+  ])('refuses the ledger of %s', async (_, accountId) => {
+    expect((await get(shopA.who, `/api/reports/general-ledger?accountId=${accountId()}&${RANGE}`)).status).toBe(404);
   });
 
   it('refuses a member without the reports permission', async () => {

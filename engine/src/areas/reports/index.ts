@@ -10,7 +10,7 @@ import { badRequest } from '../../problems';
 import { on } from '../../routes';
 import { categoryTotals, discounts, incomeExpense, itemList, partyBalances } from './money';
 import { documentRegister, returnsRegister, type DayRange } from './registers';
-import { balanceSheet, profitAndLoss, trialBalance, vatReturn } from './statements';
+import { balanceSheet, cashFlow, generalLedger, profitAndLoss, schedule, trialBalance, vatReturn } from './statements';
 
 const REPORTS = 'Reports.View';
 
@@ -65,6 +65,10 @@ export const reportsArea: EngineArea = async (app, { ctx }) => {
   on(app, routes['GET /reports/balance-sheet'], async (req) => balanceSheet(db, member(req), req.query.asOf));
   on(app, routes['GET /reports/profit-and-loss'], async (req) => profitAndLoss(db, member(req), readRange(req.query)));
   on(app, routes['GET /reports/vat-return'], async (req) => vatReturn(db, member(req), readRange(req.query)));
+  on(app, routes['GET /reports/assets'], async (req) => schedule(db, member(req), req.query.asOf, true));
+  on(app, routes['GET /reports/liabilities'], async (req) => schedule(db, member(req), req.query.asOf, false));
+  on(app, routes['GET /reports/cash-flow'], async (req) => cashFlow(db, member(req), readRange(req.query)));
+  on(app, routes['GET /reports/general-ledger'], async (req) => generalLedger(db, member(req), req.query.accountId, readRange(req.query)));
   for (const [route, empty] of [
     [routes['GET /reports/warranty'], NO_WARRANTIES],
     [routes['GET /reports/counter-shifts'], NO_SHIFTS],

@@ -1,8 +1,9 @@
-import type { BalanceSheetReport, ProfitAndLossReport, TrialBalanceReport, VatReturnReport } from '@/contract';
-import { toTaka } from '@/core/money';
+import type { BalanceSheetReport, CashFlowReport, GeneralLedgerReport, ProfitAndLossReport, ScheduleReport, TrialBalanceReport, VatReturnReport } from '@/contract';
+import { sumPoisha, toPoisha, toTaka } from '@/core/money';
 
 import { ledgerAccounts } from '../../books/chart';
 import type { Db } from '../../db';
+import { notFound } from '../../problems';
 import type { DayRange } from './registers';
 
 // The statements, read from the ledger's postings. Every head is kept in its natural sense (a
@@ -134,4 +135,80 @@ export function vatReturn(db: Db, businessId: string, range: DayRange): VatRetur
   const output = book.get('vat') ?? 0;
   const input = book.get('inputVat') ?? 0;
   return { outputVat: toTaka(output), inputVat: toTaka(input), netPayable: toTaka(output - input) };
+}
+
+/** The balance sheet's lines grouped: current and fixed assets, or what is owed and what is owned. */
+export function schedule(db: Db, businessId: string, asOf: string, assets: boolean): ScheduleReport {
+  const sheet = balanceSheet(db, businessId, asOf);
+  const sumOf = (lines: readonly { amount: number }[]) => toTaka(sumPoisha(lines.map((l) => toPoisha(l.amount))));
+  const group = (name: string, lines: ScheduleReport['groups'][number]['lines']) => ({ group: name, subtotal: sumOf(lines), lines });
+  const fixed = new Set(['system:fixedAsset', 'system:accumulatedDepreciation']);
+  const groups = assets
+    ? [group('Current assets', sheet.assets.filter((l) => !fixed.has(l.accountId))), group('Fixed assets', sheet.assets.filter((l) => fixed.has(l.accountId)))]
+    : [
+        group('Liabilities', sheet.liabilities),
+        group('Equity', [...sheet.equity, { accountId: 'retained', code: '', name: 'Retained earnings', amount: sheet.retainedEarnings }]),
+      ];
+  const shown = groups.filter((g) => g.lines.length > 0);
+  return { assets, total: assets ? sheet.totalAssets : sheet.totalLiabilitiesAndEquity, groups: shown };
+}
+
+const FINANCING = new Set(['ownerCapital', 'ownerEquity', 'loan', 'loanRepayment']);
+const INVESTING = new Set(['fixedAsset', 'assetDisposal']);
+
+/** Money in the shop's cash and bank accounts, and what moved it, by the kind of document. */
+export function cashFlow(db: Db, businessId: string, range: DayRange): CashFlowReport {
+  const opening = (db.prepare("SELECT coalesce(sum(amount), 0) AS v FROM postings WHERE business_id = ? AND book = 'account' AND day < ?").get(businessId, range.from) as { v: number }).v;
+  const moved = db
+    .prepare("SELECT doc_kind AS kind, sum(amount) AS v FROM postings WHERE business_id = ? AND book = 'account' AND day >= ? AND day <= ? GROUP BY doc_kind")
+    .all(businessId, range.from, range.to) as { kind: string; v: number }[];
+  const by = (test: (kind: string) => boolean) => moved.filter((m) => test(m.kind)).reduce((s, m) => s + m.v, 0);
+  const financing = by((k) => FINANCING.has(k));
+  const investing = by((k) => INVESTING.has(k));
+  const operating = by((k) => !FINANCING.has(k) && !INVESTING.has(k));
+  const change = financing + investing + operating;
+  return {
+    openingCash: toTaka(opening),
+    netChange: toTaka(change),
+    closingCash: toTaka(opening + change),
+    operating: toTaka(operating),
+    investing: toTaka(investing),
+    financing: toTaka(financing),
+  };
+}
+
+// Where a document keeps its number, for the ledger's lines.
+const NUMBERED: Readonly<Record<string, string>> = {
+  sale: 'sales_invoices',
+  payment: 'payments',
+  purchase: 'purchases',
+  salesReturn: 'sales_returns',
+  purchaseReturn: 'purchase_returns',
+  cashbook: 'cashbook_entries',
+};
+
+/** One heading's postings in the range, with its balance before and after; a heading of another shop is not found. */
+export function generalLedger(db: Db, businessId: string, accountId: string, range: DayRange): GeneralLedgerReport {
+  const known = ledgerAccounts(db, businessId).some((a) => a.id === accountId) || (accountId.startsWith('system:') && Object.hasOwn(UNLISTED, accountId.slice(7)));
+  if (!known) throw notFound('No such account in this shop.');
+  const book = accountId.startsWith('system:') ? accountId.slice(7) : null;
+  const { code, name } = book ? headsOf(db, businessId)(book) : ledgerAccounts(db, businessId).find((a) => a.id === accountId) ?? { code: '', name: '' };
+  // A heading of the shop's own posts nothing yet; only the built-in heads carry postings.
+  const where = "business_id = @businessId AND book = @book";
+  const sign = book && DEBIT_BOOKS.has(book) ? 1 : -1;
+  const opening = book ? sign * (db.prepare(`SELECT coalesce(sum(amount), 0) AS v FROM postings WHERE ${where} AND day < @from`).get({ businessId, book, from: range.from }) as { v: number }).v : 0;
+  const posted = book
+    ? (db.prepare(`SELECT doc_kind AS kind, doc_id AS docId, day, amount AS v FROM postings WHERE ${where} AND day >= @from AND day <= @to ORDER BY day, seq`).all({ businessId, book, ...range }) as { kind: string; docId: string; day: string; v: number }[])
+    : [];
+  let running = opening;
+  const rows = posted
+    .filter((p) => p.v !== 0)
+    .map((p) => {
+      const debit = sign * p.v;
+      running += debit;
+      const table = NUMBERED[p.kind];
+      const found = table ? (db.prepare(`SELECT number FROM ${table} WHERE business_id = ? AND id = ?`).get(businessId, p.docId) as { number: string } | undefined) : undefined;
+      return { number: found?.number ?? p.kind, date: p.day, memo: '', running: toTaka(running), debit: toTaka(Math.max(debit, 0)), credit: toTaka(Math.max(-debit, 0)) };
+    });
+  return { code, name, opening: toTaka(opening), closing: toTaka(running), rows };
 }
