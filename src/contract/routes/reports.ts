@@ -53,8 +53,8 @@ export const reportsRoutes = {
   'GET /reports/liabilities': route('GET', '/api/reports/liabilities', { querystring: AsOfQuery, response: { 200: ScheduleReport } }),
   'GET /reports/cash-flow': ranged('/api/reports/cash-flow', CashFlowReport),
   'GET /reports/general-ledger': route('GET', '/api/reports/general-ledger', { querystring: GeneralLedgerQuery, response: { 200: GeneralLedgerReport } }),
-  // Over the books other parts of the shop keep; empty until those books are kept here.
   'GET /reports/warranty': ranged('/api/reports/warranty', WarrantyReport),
+  // Over the books other parts of the shop keep; empty until those books are kept here.
   'GET /reports/counter-shifts': ranged('/api/reports/counter-shifts', CounterShiftsReport),
   'GET /reports/emi': ranged('/api/reports/emi', EmiReport),
   'GET /reports/online-store': ranged('/api/reports/online-store', OnlineStoreReport),

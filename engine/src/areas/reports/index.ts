@@ -1,4 +1,5 @@
 import { routes } from '@/contract';
+import { businessToday } from '@/core/businessDates';
 import { CashbookKind } from '@/core/codeTables';
 import { lineAmountPoisha, toTaka } from '@/core/money';
 
@@ -10,6 +11,7 @@ import { badRequest } from '../../problems';
 import { on } from '../../routes';
 import { categoryTotals, discounts, incomeExpense, itemList, partyBalances } from './money';
 import { documentRegister, returnsRegister, type DayRange } from './registers';
+import { warrantyRegister } from './warranty';
 import { balanceSheet, cashFlow, generalLedger, profitAndLoss, schedule, trialBalance, vatReturn } from './statements';
 
 const REPORTS = 'Reports.View';
@@ -20,9 +22,8 @@ function readRange(query: DayRange): DayRange {
   return { from: query.from, to: query.to };
 }
 
-// The empty answers of reports over books this engine does not keep yet (warranties, cashier
-// shifts, instalment plans, store orders, payslips): the report shows its empty text.
-const NO_WARRANTIES = { activeCount: 0, expiredCount: 0, zodadozeCount: 0, rows: [] };
+// The empty answers of reports over books this engine does not keep yet (cashier shifts,
+// instalment plans, store orders, payslips): the report shows its empty text.
 const NO_SHIFTS = { totalSales: 0, totalShort: 0, totalOver: 0, counters: [], shifts: [] };
 const NO_EMI = { standing: { outstanding: 0, overdueAmount: 0 }, collected: 0, cashPrice: 0, markup: 0, downPayment: 0, financed: 0, sales: [], collections: [] };
 const NO_ORDERS = { orders: 0, billedRevenue: 0, completionRatePct: 0, orderValue: 0, avgOrderValue: 0, byStatus: [], topProducts: [] };
@@ -69,8 +70,8 @@ export const reportsArea: EngineArea = async (app, { ctx }) => {
   on(app, routes['GET /reports/liabilities'], async (req) => schedule(db, member(req), req.query.asOf, false));
   on(app, routes['GET /reports/cash-flow'], async (req) => cashFlow(db, member(req), readRange(req.query)));
   on(app, routes['GET /reports/general-ledger'], async (req) => generalLedger(db, member(req), req.query.accountId, readRange(req.query)));
+  on(app, routes['GET /reports/warranty'], async (req) => warrantyRegister(db, member(req), readRange(req.query), businessToday()));
   for (const [route, empty] of [
-    [routes['GET /reports/warranty'], NO_WARRANTIES],
     [routes['GET /reports/counter-shifts'], NO_SHIFTS],
     [routes['GET /reports/emi'], NO_EMI],
     [routes['GET /reports/online-store'], NO_ORDERS],
