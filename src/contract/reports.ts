@@ -305,3 +305,15 @@ export const CashFlowReport = Type.Object({
   financing: Type.Number(),
 });
 export type CashFlowReport = Static<typeof CashFlowReport>;
+
+/** Cash in hand or the bank: the money of the shop's accounts of one type over the range. */
+export const AccountStatementReport = Type.Object({
+  opening: Type.Number(),
+  totalIn: Type.Number(),
+  totalOut: Type.Number(),
+  closing: Type.Number(),
+  rows: Type.Array(
+    Type.Object({ number: Type.String(), date: Type.String(), detail: Type.String(), type: Type.String(), balance: Type.Number(), in: Type.Number(), out: Type.Number() }),
+  ),
+});
+export type AccountStatementReport = Static<typeof AccountStatementReport>;

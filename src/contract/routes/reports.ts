@@ -1,6 +1,7 @@
 import type { TSchema } from '@sinclair/typebox';
 
 import {
+  AccountStatementReport,
   AsOfQuery,
   BalanceSheetReport,
   CashFlowReport,
@@ -53,6 +54,8 @@ export const reportsRoutes = {
   'GET /reports/liabilities': route('GET', '/api/reports/liabilities', { querystring: AsOfQuery, response: { 200: ScheduleReport } }),
   'GET /reports/cash-flow': ranged('/api/reports/cash-flow', CashFlowReport),
   'GET /reports/general-ledger': route('GET', '/api/reports/general-ledger', { querystring: GeneralLedgerQuery, response: { 200: GeneralLedgerReport } }),
+  'GET /reports/cash-in-hand': ranged('/api/reports/cash-in-hand', AccountStatementReport),
+  'GET /reports/bank-statement': ranged('/api/reports/bank-statement', AccountStatementReport),
   'GET /reports/warranty': ranged('/api/reports/warranty', WarrantyReport),
   // Over the books other parts of the shop keep; empty until those books are kept here.
   'GET /reports/counter-shifts': ranged('/api/reports/counter-shifts', CounterShiftsReport),
@@ -73,8 +76,6 @@ export const laterReportRoutes = {
   'GET /hr/attendance/summary': route('GET', '/api/hr/attendance/summary', {}),
   'GET /hr/leave/balances': route('GET', '/api/hr/leave/balances', {}),
   'GET /reports/sales-channel': route('GET', '/api/reports/sales-channel', {}),
-  'GET /reports/cash-in-hand': route('GET', '/api/reports/cash-in-hand', {}),
-  'GET /reports/bank-statement': route('GET', '/api/reports/bank-statement', {}),
   'GET /reports/party-summary': route('GET', '/api/reports/party-summary', {}),
   'GET /reports/ageing': route('GET', '/api/reports/ageing', {}),
   'GET /reports/stock-by-location': route('GET', '/api/reports/stock-by-location', {}),

@@ -249,6 +249,15 @@ describe('statements from the ledger', () => {
     expect((await get(shopA.who, `/api/reports/cash-flow?${RANGE}`)).json).toMatchObject({ openingCash: ledger.opening, closingCash: cash });
   });
 
+  it('closes cash in hand at the cash account’s balance', async () => {
+    const accounts = (await get(shopA.who, '/api/payments/accounts')).json as unknown as { id: string; currentBalance: number }[];
+    const balance = accounts.find((a) => a.id === shopA.cash)?.currentBalance;
+    const cash = (await get(shopA.who, `/api/reports/cash-in-hand?from=2000-01-01&to=${today}`)).json as { opening: number; closing: number; totalIn: number; totalOut: number };
+    expect(cash.closing).toBe(balance);
+    expect(new Decimal(cash.opening).plus(cash.totalIn).minus(cash.totalOut).toNumber()).toBe(cash.closing);
+    expect((await get(shopA.who, `/api/reports/bank-statement?${RANGE}`)).json).toMatchObject({ opening: 0, closing: 0, rows: [] });
+  });
+
   it('groups the schedules to the balance sheet’s totals', async () => {
     const sheet = (await get(shopA.who, `/api/reports/balance-sheet?${asOf}`)).json;
     expect((await get(shopA.who, `/api/reports/assets?${asOf}`)).json).toMatchObject({ assets: true, total: sheet.totalAssets });

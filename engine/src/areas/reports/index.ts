@@ -1,6 +1,6 @@
 import { routes } from '@/contract';
 import { businessToday } from '@/core/businessDates';
-import { CashbookKind } from '@/core/codeTables';
+import { CashbookKind, FinancialAccountType } from '@/core/codeTables';
 import { lineAmountPoisha, toTaka } from '@/core/money';
 
 import { requireMember } from '../../auth/member';
@@ -12,7 +12,7 @@ import { on } from '../../routes';
 import { categoryTotals, discounts, incomeExpense, itemList, partyBalances } from './money';
 import { documentRegister, returnsRegister, type DayRange } from './registers';
 import { warrantyRegister } from './warranty';
-import { balanceSheet, cashFlow, generalLedger, profitAndLoss, schedule, trialBalance, vatReturn } from './statements';
+import { accountStatement, balanceSheet, cashFlow, generalLedger, profitAndLoss, schedule, trialBalance, vatReturn } from './statements';
 
 const REPORTS = 'Reports.View';
 
@@ -70,6 +70,8 @@ export const reportsArea: EngineArea = async (app, { ctx }) => {
   on(app, routes['GET /reports/liabilities'], async (req) => schedule(db, member(req), req.query.asOf, false));
   on(app, routes['GET /reports/cash-flow'], async (req) => cashFlow(db, member(req), readRange(req.query)));
   on(app, routes['GET /reports/general-ledger'], async (req) => generalLedger(db, member(req), req.query.accountId, readRange(req.query)));
+  on(app, routes['GET /reports/cash-in-hand'], async (req) => accountStatement(db, member(req), FinancialAccountType.Cash, readRange(req.query)));
+  on(app, routes['GET /reports/bank-statement'], async (req) => accountStatement(db, member(req), FinancialAccountType.Bank, readRange(req.query)));
   on(app, routes['GET /reports/warranty'], async (req) => warrantyRegister(db, member(req), readRange(req.query), businessToday()));
   for (const [route, empty] of [
     [routes['GET /reports/counter-shifts'], NO_SHIFTS],

@@ -1,4 +1,4 @@
-import type { BalanceSheetReport, CashFlowReport, GeneralLedgerReport, ProfitAndLossReport, ScheduleReport, TrialBalanceReport, VatReturnReport } from '@/contract';
+import type { AccountStatementReport, BalanceSheetReport, CashFlowReport, GeneralLedgerReport, ProfitAndLossReport, ScheduleReport, TrialBalanceReport, VatReturnReport } from '@/contract';
 import { sumPoisha, toPoisha, toTaka } from '@/core/money';
 
 import { ledgerAccounts } from '../../books/chart';
@@ -187,6 +187,46 @@ const NUMBERED: Readonly<Record<string, string>> = {
   cashbook: 'cashbook_entries',
 };
 
+// A document's kind as a statement line names it.
+const KIND_WORDS: Readonly<Record<string, string>> = {
+  sale: 'Sale',
+  purchase: 'Purchase',
+  payment: 'Payment',
+  cashbook: 'Income or expense',
+  salesReturn: 'Sales return',
+  purchaseReturn: 'Purchase return',
+  moneyTransfer: 'Transfer',
+  accountOpening: 'Opening balance',
+  cashCount: 'Cash count',
+  carried: 'Carried balance',
+};
+
+const numberOf = (db: Db, businessId: string, kind: string, docId: string): string | undefined => {
+  const table = NUMBERED[kind];
+  return table ? (db.prepare(`SELECT number FROM ${table} WHERE business_id = ? AND id = ?`).get(businessId, docId) as { number: string } | undefined)?.number : undefined;
+};
+
+/** The money of the shop's accounts of one type (cash, or bank), line by line with the balance after each. */
+export function accountStatement(db: Db, businessId: string, accountType: number, range: DayRange): AccountStatementReport {
+  const inAccounts = "book = 'account' AND target_id IN (SELECT id FROM financial_accounts WHERE business_id = @businessId AND type = @accountType)";
+  const opening = (db.prepare(`SELECT coalesce(sum(amount), 0) AS v FROM postings WHERE business_id = @businessId AND ${inAccounts} AND day < @from`).get({ businessId, accountType, from: range.from }) as { v: number }).v;
+  const posted = db
+    .prepare(`SELECT doc_kind AS kind, doc_id AS docId, day, amount AS v FROM postings WHERE business_id = @businessId AND ${inAccounts} AND day >= @from AND day <= @to AND amount <> 0 ORDER BY day, seq`)
+    .all({ businessId, accountType, ...range }) as { kind: string; docId: string; day: string; v: number }[];
+  let balance = opening;
+  let moneyIn = 0;
+  let moneyOut = 0;
+  const rows = posted.map((p) => {
+    balance += p.v;
+    if (p.v > 0) moneyIn += p.v;
+    else moneyOut -= p.v;
+    return { number: numberOf(db, businessId, p.kind, p.docId) ?? '', date: p.day, detail: '', type: KIND_WORDS[p.kind] ?? p.kind, balance: toTaka(balance), in: toTaka(Math.max(p.v, 0)), out: toTaka(Math.max(-p.v, 0)) };
+  });
+  return { opening: toTaka(opening), totalIn: toTaka(moneyIn), totalOut: toTaka(moneyOut), closing: toTaka(balance), rows };
+}
+
+
+
 /** One heading's postings in the range, with its balance before and after; a heading of another shop is not found. */
 export function generalLedger(db: Db, businessId: string, accountId: string, range: DayRange): GeneralLedgerReport {
   const known = ledgerAccounts(db, businessId).some((a) => a.id === accountId) || (accountId.startsWith('system:') && Object.hasOwn(UNLISTED, accountId.slice(7)));
@@ -206,9 +246,7 @@ export function generalLedger(db: Db, businessId: string, accountId: string, ran
     .map((p) => {
       const debit = sign * p.v;
       running += debit;
-      const table = NUMBERED[p.kind];
-      const found = table ? (db.prepare(`SELECT number FROM ${table} WHERE business_id = ? AND id = ?`).get(businessId, p.docId) as { number: string } | undefined) : undefined;
-      return { number: found?.number ?? p.kind, date: p.day, memo: '', running: toTaka(running), debit: toTaka(Math.max(debit, 0)), credit: toTaka(Math.max(-debit, 0)) };
+      return { number: numberOf(db, businessId, p.kind, p.docId) ?? p.kind, date: p.day, memo: '', running: toTaka(running), debit: toTaka(Math.max(debit, 0)), credit: toTaka(Math.max(-debit, 0)) };
     });
   return { code, name, opening: toTaka(opening), closing: toTaka(running), rows };
 }
