@@ -317,3 +317,35 @@ export const AccountStatementReport = Type.Object({
   ),
 });
 export type AccountStatementReport = Static<typeof AccountStatementReport>;
+
+/** Bills by the hour and weekday of the shop's clock. */
+export const PeakHoursReport = Type.Object({
+  totalSales: Type.Number(),
+  totalBills: Type.Integer(),
+  busiestHour: Nullable(Type.Integer({ minimum: 0, maximum: 23 })),
+  busiestWeekday: Nullable(Type.Integer({ minimum: 0, maximum: 6 })),
+  cells: Type.Array(Type.Object({ hour: Type.Integer(), weekday: Type.Integer(), bills: Type.Integer(), sales: Type.Number() })),
+});
+export type PeakHoursReport = Static<typeof PeakHoursReport>;
+
+export const PartySummaryQuery = Type.Object({ from: DayField, to: DayField, kind: Type.Optional(Type.String({ pattern: '^[0-2]$' })) });
+export type PartySummaryQuery = Static<typeof PartySummaryQuery>;
+
+export const PartySummaryReport = Type.Object({
+  totalReceivable: Type.Number(),
+  totalPayable: Type.Number(),
+  totalSales: Type.Number(),
+  totalPurchases: Type.Number(),
+  rows: Type.Array(
+    Type.Object({
+      partyId: Type.String(),
+      party: Type.String(),
+      phone: Type.String(),
+      sales: Type.Number(),
+      purchases: Type.Number(),
+      receivable: Type.Number(),
+      payable: Type.Number(),
+    }),
+  ),
+});
+export type PartySummaryReport = Static<typeof PartySummaryReport>;

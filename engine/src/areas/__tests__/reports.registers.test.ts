@@ -113,6 +113,12 @@ beforeAll(async () => {
     refundAmount: null,
   });
   await sell(shopB, 1, 100);
+  // Two bills of shop B made at 02:30 on Wednesday 5 March 2025 in the shop, the evening before in UTC, and one at noon.
+  await seedRows(t, shopB.who.businessId, 'salesInvoices', [
+    { id: id(), number: 'N-1', partyId: shopB.customer, warehouseId: shopB.warehouse, date: '2025-03-05', status: 3, grandTotal: 100, createdAtUtc: '2025-03-04T20:30:00.000Z' },
+    { id: id(), number: 'N-2', partyId: shopB.customer, warehouseId: shopB.warehouse, date: '2025-03-05', status: 3, grandTotal: 50.5, createdAtUtc: '2025-03-04T20:59:00.000Z' },
+    { id: id(), number: 'N-3', partyId: shopB.customer, warehouseId: shopB.warehouse, date: '2025-03-05', status: 3, grandTotal: 10, createdAtUtc: '2025-03-05T06:00:00.000Z' },
+  ]);
   t.engine.ctx.db
     .prepare('INSERT INTO ledger_accounts (id, business_id, code, name, type, is_active, created_at_utc) VALUES (?, ?, ?, ?, 4, 1, ?)')
     .run(headingOfB, shopB.who.businessId, '6100', 'B’s own', new Date().toISOString());
@@ -268,6 +274,36 @@ describe('statements from the ledger', () => {
     const { json } = await get(shopA.who, '/api/reports/trial-balance?asOf=2001-01-01');
     expect(json).toMatchObject({ totalDebit: 5000, totalCredit: 5000 });
     expect((json.rows as { accountId: string }[]).map((r) => r.accountId).sort()).toEqual(['system:account', 'system:carried']);
+  });
+});
+
+describe('selling reports', () => {
+  it('counts bills by the hour and weekday of the shop’s clock', async () => {
+    expect((await get(shopB.who, '/api/reports/peak-hours?from=2025-03-05&to=2025-03-05')).json).toEqual({
+      totalSales: 160.5,
+      totalBills: 3,
+      busiestHour: 2,
+      busiestWeekday: 3,
+      cells: [
+        { hour: 2, weekday: 3, bills: 2, sales: 150.5 },
+        { hour: 12, weekday: 3, bills: 1, sales: 10 },
+      ],
+    });
+  });
+
+  it.each([
+    ['everyone', '', ['Mill', 'Rina']],
+    ['customers', '&kind=0', ['Rina']],
+    ['suppliers', '&kind=1', ['Mill']],
+  ])('sums each party for %s, with what the khata says is owed', async (_, kind, names) => {
+    const { json } = await get(shopA.who, `/api/reports/party-summary?${RANGE}${kind}`);
+    const rows = json.rows as { party: string; sales: number; purchases: number; receivable: number; payable: number }[];
+    expect(rows.map((r) => r.party)).toEqual(names);
+    const rina = rows.find((r) => r.party === 'Rina');
+    if (rina) {
+      const khata = ((await get(shopA.who, `/api/parties/${shopA.customer}`)).json as { balance: number }).balance;
+      expect(rina).toMatchObject({ sales: sum(sales, 'grandTotal'), receivable: khata, payable: 0 });
+    }
   });
 });
 

@@ -11,6 +11,7 @@ import { badRequest } from '../../problems';
 import { on } from '../../routes';
 import { categoryTotals, discounts, incomeExpense, itemList, partyBalances } from './money';
 import { documentRegister, returnsRegister, type DayRange } from './registers';
+import { partySummary, peakHours } from './selling';
 import { warrantyRegister } from './warranty';
 import { accountStatement, balanceSheet, cashFlow, generalLedger, profitAndLoss, schedule, trialBalance, vatReturn } from './statements';
 
@@ -72,6 +73,10 @@ export const reportsArea: EngineArea = async (app, { ctx }) => {
   on(app, routes['GET /reports/general-ledger'], async (req) => generalLedger(db, member(req), req.query.accountId, readRange(req.query)));
   on(app, routes['GET /reports/cash-in-hand'], async (req) => accountStatement(db, member(req), FinancialAccountType.Cash, readRange(req.query)));
   on(app, routes['GET /reports/bank-statement'], async (req) => accountStatement(db, member(req), FinancialAccountType.Bank, readRange(req.query)));
+  on(app, routes['GET /reports/peak-hours'], async (req) => peakHours(db, member(req), readRange(req.query)));
+  on(app, routes['GET /reports/party-summary'], async (req) =>
+    partySummary(db, member(req), readRange(req.query), req.query.kind === undefined ? undefined : Number(req.query.kind)),
+  );
   on(app, routes['GET /reports/warranty'], async (req) => warrantyRegister(db, member(req), readRange(req.query), businessToday()));
   for (const [route, empty] of [
     [routes['GET /reports/counter-shifts'], NO_SHIFTS],
