@@ -1050,4 +1050,7 @@ export const MIGRATIONS: readonly (string | ((db: Db) => void))[] = [
      at_utc TEXT NOT NULL
    );
    CREATE INDEX ix_warranty_steps_claim ON warranty_claim_steps (business_id, claim_id);`,
+  // The reports read a shop's bills and its ledger by day.
+  `CREATE INDEX ix_sales_invoices_business_day ON sales_invoices (business_id, date, number);
+   CREATE INDEX ix_postings_business_day ON postings (business_id, day);`,
 ];
