@@ -349,3 +349,15 @@ export const PartySummaryReport = Type.Object({
   ),
 });
 export type PartySummaryReport = Static<typeof PartySummaryReport>;
+
+export const AgeingQuery = Type.Object({ receivables: Type.Optional(Type.String({ pattern: '^(true|false)$' })) });
+export type AgeingQuery = Static<typeof AgeingQuery>;
+
+const AgeingBuckets = { total: Type.Number(), current: Type.Number(), days31to60: Type.Number(), days61to90: Type.Number(), over90: Type.Number() };
+
+/** What customers still owe on their bills, by how old the bills are today. */
+export const AgeingReport = Type.Object({
+  ...AgeingBuckets,
+  rows: Type.Array(Type.Object({ partyId: Type.String(), party: Type.String(), ...AgeingBuckets })),
+});
+export type AgeingReport = Static<typeof AgeingReport>;

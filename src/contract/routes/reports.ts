@@ -2,6 +2,8 @@ import type { TSchema } from '@sinclair/typebox';
 
 import {
   AccountStatementReport,
+  AgeingQuery,
+  AgeingReport,
   AsOfQuery,
   BalanceSheetReport,
   CashFlowReport,
@@ -61,6 +63,7 @@ export const reportsRoutes = {
   'GET /reports/bank-statement': ranged('/api/reports/bank-statement', AccountStatementReport),
   'GET /reports/peak-hours': ranged('/api/reports/peak-hours', PeakHoursReport),
   'GET /reports/party-summary': route('GET', '/api/reports/party-summary', { querystring: PartySummaryQuery, response: { 200: PartySummaryReport } }),
+  'GET /reports/ageing': route('GET', '/api/reports/ageing', { querystring: AgeingQuery, response: { 200: AgeingReport } }),
   'GET /reports/warranty': ranged('/api/reports/warranty', WarrantyReport),
   // Over the books other parts of the shop keep; empty until those books are kept here.
   'GET /reports/counter-shifts': ranged('/api/reports/counter-shifts', CounterShiftsReport),
@@ -81,7 +84,6 @@ export const laterReportRoutes = {
   'GET /hr/attendance/summary': route('GET', '/api/hr/attendance/summary', {}),
   'GET /hr/leave/balances': route('GET', '/api/hr/leave/balances', {}),
   'GET /reports/sales-channel': route('GET', '/api/reports/sales-channel', {}),
-  'GET /reports/ageing': route('GET', '/api/reports/ageing', {}),
   'GET /reports/stock-by-location': route('GET', '/api/reports/stock-by-location', {}),
   'GET /reports/lots': route('GET', '/api/reports/lots', {}),
   'GET /reports/slow-stock': route('GET', '/api/reports/slow-stock', {}),

@@ -307,6 +307,13 @@ describe('selling reports', () => {
   });
 });
 
+it('ages what customers owe by their open bills, never beyond what the khata says', async () => {
+  const khata = ((await get(shopA.who, `/api/parties/${shopA.customer}`)).json as { balance: number }).balance;
+  const { json } = await get(shopA.who, '/api/reports/ageing?receivables=true');
+  expect(khata).toBeGreaterThan(0);
+  expect(json).toEqual({ total: khata, current: khata, days31to60: 0, days61to90: 0, over90: 0, rows: [{ partyId: shopA.customer, party: 'Rina', total: khata, current: khata, days31to60: 0, days61to90: 0, over90: 0 }] });
+});
+
 describe('refusals and two shops', () => {
   it.each([
     ['from after to', `/api/reports/sales?from=${today}&to=2001-01-01`],

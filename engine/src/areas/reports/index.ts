@@ -11,7 +11,7 @@ import { badRequest } from '../../problems';
 import { on } from '../../routes';
 import { categoryTotals, discounts, incomeExpense, itemList, partyBalances } from './money';
 import { documentRegister, returnsRegister, type DayRange } from './registers';
-import { partySummary, peakHours } from './selling';
+import { ageing, partySummary, peakHours } from './selling';
 import { warrantyRegister } from './warranty';
 import { accountStatement, balanceSheet, cashFlow, generalLedger, profitAndLoss, schedule, trialBalance, vatReturn } from './statements';
 
@@ -77,6 +77,7 @@ export const reportsArea: EngineArea = async (app, { ctx }) => {
   on(app, routes['GET /reports/party-summary'], async (req) =>
     partySummary(db, member(req), readRange(req.query), req.query.kind === undefined ? undefined : Number(req.query.kind)),
   );
+  on(app, routes['GET /reports/ageing'], async (req) => ageing(db, member(req), businessToday()));
   on(app, routes['GET /reports/warranty'], async (req) => warrantyRegister(db, member(req), readRange(req.query), businessToday()));
   for (const [route, empty] of [
     [routes['GET /reports/counter-shifts'], NO_SHIFTS],

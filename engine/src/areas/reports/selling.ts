@@ -1,4 +1,5 @@
-import type { PartySummaryReport, PeakHoursReport } from '@/contract';
+import type { AgeingReport, PartySummaryReport, PeakHoursReport } from '@/contract';
+import { daysBetween } from '@/core/businessDates';
 import { SHOP_OFFSET_MS } from '@/core/months';
 import { toPoisha, toTaka } from '@/core/money';
 
@@ -65,4 +66,43 @@ export function partySummary(db: Db, businessId: string, range: DayRange, kind?:
   }));
   const total = (key: 'sales' | 'purchases' | 'receivable' | 'payable') => toTaka(out.reduce((s, r) => s + toPoisha(r[key]), 0));
   return { totalReceivable: total('receivable'), totalPayable: total('payable'), totalSales: total('sales'), totalPurchases: total('purchases'), rows: out };
+}
+
+/**
+ * What each customer still owes on live bills, by the bill's age today: up to 30 days, 31 to 60,
+ * 61 to 90 and beyond. A customer's open bills count only as far as the customer owes at all
+ * (money paid in without naming a bill settles the oldest first), largest dues first.
+ */
+export function ageing(db: Db, businessId: string, today: string): AgeingReport {
+  const bills = db
+    .prepare(
+      `SELECT i.party_id AS partyId, pa.name AS party, pa.balance AS balance, i.date,
+              i.grand_total - i.paid_amount - i.reward_redeemed - i.credit_applied - i.return_settled AS open
+         FROM sales_invoices i JOIN parties pa ON pa.business_id = i.business_id AND pa.id = i.party_id AND pa.is_system_walk_in = 0
+        WHERE i.business_id = ? AND pa.balance > 0 AND ${liveSaleSql('i')}
+        ORDER BY i.party_id, i.date DESC, i.number DESC`,
+    )
+    .all(businessId) as { partyId: string; party: string; balance: number; date: string; open: number }[];
+  type Buckets = { total: number; current: number; days31to60: number; days61to90: number; over90: number };
+  const empty = (): Buckets => ({ total: 0, current: 0, days31to60: 0, days61to90: 0, over90: 0 });
+  const by = new Map<string, { partyId: string; party: string; left: number; b: Buckets }>();
+  // Newest bills first: what the customer owes is made of the latest bills still open.
+  for (const bill of bills) {
+    const p = by.get(bill.partyId) ?? { partyId: bill.partyId, party: bill.party, left: toPoisha(bill.balance), b: empty() };
+    by.set(bill.partyId, p);
+    const owed = Math.min(Math.max(0, toPoisha(bill.open)), p.left);
+    if (owed <= 0) continue;
+    p.left -= owed;
+    const age = daysBetween(bill.date, today);
+    const bucket: keyof Buckets = age <= 30 ? 'current' : age <= 60 ? 'days31to60' : age <= 90 ? 'days61to90' : 'over90';
+    p.b[bucket] += owed;
+    p.b.total += owed;
+  }
+  const parties = [...by.values()].filter((p) => p.b.total > 0).sort((a, b) => b.b.total - a.b.total || a.party.localeCompare(b.party));
+  const taka = (b: Buckets) => ({ total: toTaka(b.total), current: toTaka(b.current), days31to60: toTaka(b.days31to60), days61to90: toTaka(b.days61to90), over90: toTaka(b.over90) });
+  const sum = parties.reduce((s, p) => {
+    for (const k of Object.keys(s) as (keyof Buckets)[]) s[k] += p.b[k];
+    return s;
+  }, empty());
+  return { ...taka(sum), rows: parties.map((p) => ({ partyId: p.partyId, party: p.party, ...taka(p.b) })) };
 }
