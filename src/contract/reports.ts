@@ -361,3 +361,21 @@ export const AgeingReport = Type.Object({
   rows: Type.Array(Type.Object({ partyId: Type.String(), party: Type.String(), ...AgeingBuckets })),
 });
 export type AgeingReport = Static<typeof AgeingReport>;
+
+export const DaybookQuery = Type.Object({ date: DayField });
+export type DaybookQuery = Static<typeof DaybookQuery>;
+
+/** Every live document of one day, in the order it was made. */
+export const DaybookReport = Type.Array(
+  Type.Object({
+    postedAtUtc: Type.String(),
+    /** 0 sale, 1 purchase, 2 sales return, 3 purchase return; none for money documents. */
+    sourceType: Nullable(Type.Integer()),
+    amount: Type.Number(),
+    number: Type.String(),
+    detail: Type.String(),
+    docType: Type.String(),
+    sourceDocumentId: Type.String(),
+  }),
+);
+export type DaybookReport = Static<typeof DaybookReport>;

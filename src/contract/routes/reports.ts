@@ -9,6 +9,8 @@ import {
   CashFlowReport,
   CategoryTotalsReport,
   CounterShiftsReport,
+  DaybookQuery,
+  DaybookReport,
   DiscountReport,
   IncomeExpenseReport,
   ItemListReport,
@@ -64,6 +66,7 @@ export const reportsRoutes = {
   'GET /reports/peak-hours': ranged('/api/reports/peak-hours', PeakHoursReport),
   'GET /reports/party-summary': route('GET', '/api/reports/party-summary', { querystring: PartySummaryQuery, response: { 200: PartySummaryReport } }),
   'GET /reports/ageing': route('GET', '/api/reports/ageing', { querystring: AgeingQuery, response: { 200: AgeingReport } }),
+  'GET /reports/daybook': route('GET', '/api/reports/daybook', { querystring: DaybookQuery, response: { 200: DaybookReport } }),
   'GET /reports/warranty': ranged('/api/reports/warranty', WarrantyReport),
   // Over the books other parts of the shop keep; empty until those books are kept here.
   'GET /reports/counter-shifts': ranged('/api/reports/counter-shifts', CounterShiftsReport),
@@ -76,7 +79,6 @@ export const reportsRoutes = {
 export const laterReportRoutes = {
   'GET /reports/day-end': route('GET', '/api/reports/day-end', {}),
   'GET /reports/user-summary': route('GET', '/api/reports/user-summary', {}),
-  'GET /reports/daybook': route('GET', '/api/reports/daybook', {}),
   'GET /reports/transactions': route('GET', '/api/reports/transactions', {}),
   'GET /reports/commission': route('GET', '/api/reports/commission', {}),
   'GET /reports/sales-performance': route('GET', '/api/reports/sales-performance', {}),

@@ -314,6 +314,16 @@ it('ages what customers owe by their open bills, never beyond what the khata say
   expect(json).toEqual({ total: khata, current: khata, days31to60: 0, days61to90: 0, over90: 0, rows: [{ partyId: shopA.customer, party: 'Rina', total: khata, current: khata, days31to60: 0, days61to90: 0, over90: 0 }] });
 });
 
+it('lists the day’s documents in the order they were made, bills and returns with their kinds', async () => {
+  const { json } = await get(shopA.who, `/api/reports/daybook?date=${today}`);
+  const entries = json as unknown as { sourceType: number | null; amount: number; docType: string; postedAtUtc: string }[];
+  expect(entries.filter((e) => e.sourceType === 0).map((e) => e.amount).sort()).toEqual(sales.map((b) => b.grandTotal).sort());
+  expect(entries.filter((e) => e.sourceType === 1).map((e) => e.amount)).toEqual([purchase.grandTotal]);
+  expect(entries.filter((e) => e.sourceType === 2).map((e) => e.amount)).toEqual([returned.grandTotal]);
+  expect(entries.filter((e) => e.docType === 'Expense')).toHaveLength(3);
+  expect(entries.map((e) => e.postedAtUtc)).toEqual([...entries.map((e) => e.postedAtUtc)].sort());
+});
+
 describe('refusals and two shops', () => {
   it.each([
     ['from after to', `/api/reports/sales?from=${today}&to=2001-01-01`],

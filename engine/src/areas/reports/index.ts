@@ -9,6 +9,7 @@ import { heldUnitCost } from '../../books/stock';
 import type { EngineArea } from '../../context';
 import { badRequest } from '../../problems';
 import { on } from '../../routes';
+import { daybook } from './daybook';
 import { categoryTotals, discounts, incomeExpense, itemList, partyBalances } from './money';
 import { documentRegister, returnsRegister, type DayRange } from './registers';
 import { ageing, partySummary, peakHours } from './selling';
@@ -78,6 +79,7 @@ export const reportsArea: EngineArea = async (app, { ctx }) => {
     partySummary(db, member(req), readRange(req.query), req.query.kind === undefined ? undefined : Number(req.query.kind)),
   );
   on(app, routes['GET /reports/ageing'], async (req) => ageing(db, member(req), businessToday()));
+  on(app, routes['GET /reports/daybook'], async (req) => daybook(db, member(req), req.query.date));
   on(app, routes['GET /reports/warranty'], async (req) => warrantyRegister(db, member(req), readRange(req.query), businessToday()));
   for (const [route, empty] of [
     [routes['GET /reports/counter-shifts'], NO_SHIFTS],
