@@ -379,3 +379,48 @@ export const DaybookReport = Type.Array(
   }),
 );
 export type DaybookReport = Static<typeof DaybookReport>;
+
+/** Where the stock is: each store with its items and value, and each item across the stores. */
+export const StockByLocationReport = Type.Object({
+  totalValue: Type.Number(),
+  locations: Type.Array(
+    Type.Object({ warehouseId: Type.String(), warehouse: Type.String(), branch: Type.String(), isDefault: Type.Boolean(), items: Type.Integer(), value: Type.Number() }),
+  ),
+  rows: Type.Array(
+    Type.Object({
+      productId: Type.String(),
+      variantId: Nullable(Type.String()),
+      product: Type.String(),
+      variantName: Type.String(),
+      cells: Type.Array(Type.Object({ warehouseId: Type.String(), qty: Type.Number() })),
+      value: Type.Number(),
+      total: Type.Number(),
+      unit: Type.String(),
+    }),
+  ),
+});
+export type StockByLocationReport = Static<typeof StockByLocationReport>;
+
+export const SlowStockQuery = Type.Object({ days: Type.Optional(Type.String({ pattern: '^[0-9]{1,4}$' })) });
+export type SlowStockQuery = Static<typeof SlowStockQuery>;
+
+/** Items held that have not sold for the days asked, the most money tied up first. */
+export const SlowStockReport = Type.Object({
+  totalValue: Type.Number(),
+  allStockValue: Type.Number(),
+  neverSoldCount: Type.Integer(),
+  rows: Type.Array(
+    Type.Object({
+      productId: Type.String(),
+      product: Type.String(),
+      category: Type.String(),
+      qtyOnHand: Type.Number(),
+      unit: Type.String(),
+      lastSold: Nullable(Type.String()),
+      /** Null when never sold. */
+      daysSinceSale: Nullable(Type.Integer()),
+      stockValue: Type.Number(),
+    }),
+  ),
+});
+export type SlowStockReport = Static<typeof SlowStockReport>;

@@ -28,6 +28,9 @@ import {
   ReportRangeQuery,
   ReturnsRegister,
   ScheduleReport,
+  SlowStockQuery,
+  SlowStockReport,
+  StockByLocationReport,
   StockSummary,
   TrialBalanceReport,
   VatReturnReport,
@@ -67,6 +70,8 @@ export const reportsRoutes = {
   'GET /reports/party-summary': route('GET', '/api/reports/party-summary', { querystring: PartySummaryQuery, response: { 200: PartySummaryReport } }),
   'GET /reports/ageing': route('GET', '/api/reports/ageing', { querystring: AgeingQuery, response: { 200: AgeingReport } }),
   'GET /reports/daybook': route('GET', '/api/reports/daybook', { querystring: DaybookQuery, response: { 200: DaybookReport } }),
+  'GET /reports/stock-by-location': route('GET', '/api/reports/stock-by-location', { response: { 200: StockByLocationReport } }),
+  'GET /reports/slow-stock': route('GET', '/api/reports/slow-stock', { querystring: SlowStockQuery, response: { 200: SlowStockReport } }),
   'GET /reports/warranty': ranged('/api/reports/warranty', WarrantyReport),
   // Over the books other parts of the shop keep; empty until those books are kept here.
   'GET /reports/counter-shifts': ranged('/api/reports/counter-shifts', CounterShiftsReport),
@@ -86,9 +91,7 @@ export const laterReportRoutes = {
   'GET /hr/attendance/summary': route('GET', '/api/hr/attendance/summary', {}),
   'GET /hr/leave/balances': route('GET', '/api/hr/leave/balances', {}),
   'GET /reports/sales-channel': route('GET', '/api/reports/sales-channel', {}),
-  'GET /reports/stock-by-location': route('GET', '/api/reports/stock-by-location', {}),
   'GET /reports/lots': route('GET', '/api/reports/lots', {}),
-  'GET /reports/slow-stock': route('GET', '/api/reports/slow-stock', {}),
   'GET /reports/product-performance': route('GET', '/api/reports/product-performance', {}),
   'GET /reports/branch-performance': route('GET', '/api/reports/branch-performance', {}),
 } as const;

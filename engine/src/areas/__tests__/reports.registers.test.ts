@@ -324,6 +324,26 @@ it('lists the day’s documents in the order they were made, bills and returns w
   expect(entries.map((e) => e.postedAtUtc)).toEqual([...entries.map((e) => e.postedAtUtc)].sort());
 });
 
+it('puts the stock where it is held, valued as stock on hand values it', async () => {
+  const summary = (await get(shopA.who, '/api/reports/stock-summary')).json as unknown as { productId: string; qtyOnHand: number; stockValue: number }[];
+  const soap = summary.find((r) => r.productId === shopA.item);
+  const { json } = await get(shopA.who, '/api/reports/stock-by-location');
+  expect(json).toMatchObject({
+    totalValue: soap?.stockValue,
+    locations: [{ warehouseId: shopA.warehouse, warehouse: 'Main', isDefault: true, items: 1, value: soap?.stockValue }],
+    rows: [{ productId: shopA.item, product: 'Soap', cells: [{ warehouseId: shopA.warehouse, qty: soap?.qtyOnHand }], total: soap?.qtyOnHand, unit: 'pc' }],
+  });
+});
+
+it.each([
+  ['0', 1],
+  ['60', 0],
+])('counts soap sold today as slow over %s days: %d rows', async (days, count) => {
+  const { json } = await get(shopA.who, `/api/reports/slow-stock?days=${days}`);
+  expect((json.rows as unknown[]).length).toBe(count);
+  expect(json.neverSoldCount).toBe(0);
+});
+
 describe('refusals and two shops', () => {
   it.each([
     ['from after to', `/api/reports/sales?from=${today}&to=2001-01-01`],

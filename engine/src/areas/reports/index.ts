@@ -13,6 +13,7 @@ import { daybook } from './daybook';
 import { categoryTotals, discounts, incomeExpense, itemList, partyBalances } from './money';
 import { documentRegister, returnsRegister, type DayRange } from './registers';
 import { ageing, partySummary, peakHours } from './selling';
+import { slowStock, stockByLocation } from './stock';
 import { warrantyRegister } from './warranty';
 import { accountStatement, balanceSheet, cashFlow, generalLedger, profitAndLoss, schedule, trialBalance, vatReturn } from './statements';
 
@@ -80,6 +81,17 @@ export const reportsArea: EngineArea = async (app, { ctx }) => {
   );
   on(app, routes['GET /reports/ageing'], async (req) => ageing(db, member(req), businessToday()));
   on(app, routes['GET /reports/daybook'], async (req) => daybook(db, member(req), req.query.date));
+  // Stock is valued at its cost.
+  on(app, routes['GET /reports/stock-by-location'], async (req) => {
+    const { businessId } = requireMember(ctx, req, REPORTS);
+    requireMember(ctx, req, VIEW_COSTS);
+    return stockByLocation(db, businessId);
+  });
+  on(app, routes['GET /reports/slow-stock'], async (req) => {
+    const { businessId } = requireMember(ctx, req, REPORTS);
+    requireMember(ctx, req, VIEW_COSTS);
+    return slowStock(db, businessId, businessToday(), Number(req.query.days ?? 60));
+  });
   on(app, routes['GET /reports/warranty'], async (req) => warrantyRegister(db, member(req), readRange(req.query), businessToday()));
   for (const [route, empty] of [
     [routes['GET /reports/counter-shifts'], NO_SHIFTS],
