@@ -424,3 +424,23 @@ export const SlowStockReport = Type.Object({
   ),
 });
 export type SlowStockReport = Static<typeof SlowStockReport>;
+
+/** Every live document of the range, each on the side it moves: debit in, credit out. */
+export const TransactionsReport = Type.Object({
+  totalDebit: Type.Number(),
+  totalCredit: Type.Number(),
+  rows: Type.Array(
+    Type.Object({
+      docKind: Type.String(),
+      id: Type.String(),
+      date: Type.String(),
+      party: Type.String(),
+      type: Type.String(),
+      number: Type.String(),
+      method: Type.String(),
+      debit: Type.Number(),
+      credit: Type.Number(),
+    }),
+  ),
+});
+export type TransactionsReport = Static<typeof TransactionsReport>;

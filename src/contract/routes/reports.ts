@@ -32,6 +32,7 @@ import {
   SlowStockReport,
   StockByLocationReport,
   StockSummary,
+  TransactionsReport,
   TrialBalanceReport,
   VatReturnReport,
   WarrantyReport,
@@ -72,6 +73,7 @@ export const reportsRoutes = {
   'GET /reports/daybook': route('GET', '/api/reports/daybook', { querystring: DaybookQuery, response: { 200: DaybookReport } }),
   'GET /reports/stock-by-location': route('GET', '/api/reports/stock-by-location', { response: { 200: StockByLocationReport } }),
   'GET /reports/slow-stock': route('GET', '/api/reports/slow-stock', { querystring: SlowStockQuery, response: { 200: SlowStockReport } }),
+  'GET /reports/transactions': ranged('/api/reports/transactions', TransactionsReport),
   'GET /reports/warranty': ranged('/api/reports/warranty', WarrantyReport),
   // Over the books other parts of the shop keep; empty until those books are kept here.
   'GET /reports/counter-shifts': ranged('/api/reports/counter-shifts', CounterShiftsReport),
@@ -84,7 +86,6 @@ export const reportsRoutes = {
 export const laterReportRoutes = {
   'GET /reports/day-end': route('GET', '/api/reports/day-end', {}),
   'GET /reports/user-summary': route('GET', '/api/reports/user-summary', {}),
-  'GET /reports/transactions': route('GET', '/api/reports/transactions', {}),
   'GET /reports/commission': route('GET', '/api/reports/commission', {}),
   'GET /reports/sales-performance': route('GET', '/api/reports/sales-performance', {}),
   'GET /reports/loyalty': route('GET', '/api/reports/loyalty', {}),

@@ -27,7 +27,7 @@ beforeAll(async () => {
 afterAll(() => shop.close());
 
 // The reports this engine answers today; the rest wait for their books.
-const SERVED = ['sales', 'purchases', 'tax-sales', 'tax-purchases', 'sales-returns', 'purchase-returns', 'warranty', 'counter-shifts', 'emi', 'online-store', 'payroll', 'stock-summary', 'income-expense', 'expense-categories', 'income-categories', 'discount', 'receivables', 'item-list', 'trial-balance', 'balance-sheet', 'profit-and-loss', 'vat-return', 'assets', 'liabilities', 'cash-flow', 'cash-in-hand', 'bank-statement', 'peak-hours', 'party-statement', 'top-parties', 'ageing', 'daybook', 'stock-by-location', 'slow-stock'];
+const SERVED = ['sales', 'purchases', 'tax-sales', 'tax-purchases', 'sales-returns', 'purchase-returns', 'warranty', 'counter-shifts', 'emi', 'online-store', 'payroll', 'stock-summary', 'income-expense', 'expense-categories', 'income-categories', 'discount', 'receivables', 'item-list', 'trial-balance', 'balance-sheet', 'profit-and-loss', 'vat-return', 'assets', 'liabilities', 'cash-flow', 'cash-in-hand', 'bank-statement', 'peak-hours', 'party-statement', 'top-parties', 'ageing', 'daybook', 'stock-by-location', 'slow-stock', 'transactions'];
 
 describe('every served report runs on the engine’s answer', () => {
   it.each(SERVED)('%s', async (slug) => {

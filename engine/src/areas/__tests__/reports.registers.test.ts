@@ -344,6 +344,18 @@ it.each([
   expect(json.neverSoldCount).toBe(0);
 });
 
+it('puts every document of the range on its side: bills and income in, purchases, returns and expenses out', async () => {
+  const { json } = await get(shopA.who, `/api/reports/transactions?${RANGE}`);
+  const rows = json.rows as { docKind: string; debit: number; credit: number }[];
+  const side = (kind: string) => rows.filter((r) => r.docKind === kind).map((r) => [r.debit, r.credit]);
+  expect(side('sales').sort()).toEqual(sales.map((b) => [b.grandTotal, 0]).sort());
+  expect(side('purchase')).toEqual([[0, purchase.grandTotal]]);
+  expect(side('salesReturn')).toEqual([[0, returned.grandTotal]]);
+  expect(side('income')).toEqual([[75.5, 0]]);
+  const debit = rows.reduce((s, r) => s.plus(r.debit), new Decimal(0)).toNumber();
+  expect(json).toMatchObject({ totalDebit: debit, totalCredit: rows.reduce((s, r) => s.plus(r.credit), new Decimal(0)).toNumber() });
+});
+
 describe('refusals and two shops', () => {
   it.each([
     ['from after to', `/api/reports/sales?from=${today}&to=2001-01-01`],

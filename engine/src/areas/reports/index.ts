@@ -9,7 +9,7 @@ import { heldUnitCost } from '../../books/stock';
 import type { EngineArea } from '../../context';
 import { badRequest } from '../../problems';
 import { on } from '../../routes';
-import { daybook } from './daybook';
+import { daybook, transactions } from './daybook';
 import { categoryTotals, discounts, incomeExpense, itemList, partyBalances } from './money';
 import { documentRegister, returnsRegister, type DayRange } from './registers';
 import { ageing, partySummary, peakHours } from './selling';
@@ -92,6 +92,7 @@ export const reportsArea: EngineArea = async (app, { ctx }) => {
     requireMember(ctx, req, VIEW_COSTS);
     return slowStock(db, businessId, businessToday(), Number(req.query.days ?? 60));
   });
+  on(app, routes['GET /reports/transactions'], async (req) => transactions(db, member(req), readRange(req.query)));
   on(app, routes['GET /reports/warranty'], async (req) => warrantyRegister(db, member(req), readRange(req.query), businessToday()));
   for (const [route, empty] of [
     [routes['GET /reports/counter-shifts'], NO_SHIFTS],
