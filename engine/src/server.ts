@@ -46,6 +46,9 @@ import { settingsArea } from './areas/settings';
 import { syncArea } from './areas/sync';
 import { testingArea } from './areas/testing';
 import { tillLookupsArea } from './areas/tillLookups';
+import { quotationsArea } from './areas/quotations';
+import { recurringBillsArea } from './areas/recurringBills';
+import { lettersOfCreditArea } from './areas/lettersOfCredit';
 import type { EngineConfig } from './config';
 import type { EngineArea, EngineContext } from './context';
 import { openEngineDb } from './db';
@@ -105,6 +108,9 @@ const AREAS: readonly EngineArea[] = [
   deliveryArea,
   openOrdersArea,
   returnsArea,
+  quotationsArea,
+  recurringBillsArea,
+  lettersOfCreditArea,
   testingArea,
 ];
 

@@ -34,5 +34,8 @@ export * from './openOrders';
 export * from './purchases';
 export * from './returns';
 export * from './delivery';
+export * from './quotations';
+export * from './recurringBills';
+export * from './lettersOfCredit';
 export * from './route';
 export * from './routes';

@@ -13,6 +13,7 @@ import { bumpReplicaEpoch } from '../replica/pull';
 import { TABLE_BY_KEY } from '../replica/tables';
 import { carryStored } from '../books/ledger';
 import { withinWritePath } from '../books/writeCommand';
+import { seedLc } from '../books/lettersOfCredit';
 import { on, type RouteHandler } from '../routes';
 
 // Routes that exist only when the engine is started for tests.
@@ -166,5 +167,11 @@ function registerTestHolds(app: EngineApp, ctx: EngineContext): void {
   on(app, routes['GET /test/held'], async (req) => {
     const key = req.query.key ?? 'default';
     return { held: held.get(key)?.size ?? 0 };
+  });
+
+  // Letters of credit, which no screen of this app writes: laid in as the web keeps them.
+  on(app, routes['POST /test/lc'], async (req) => {
+    withinWritePath(ctx, req.body.businessId, () => seedLc(ctx.db, req.body));
+    return { ok: true };
   });
 }

@@ -40,6 +40,9 @@ import { testingAnyMethodRoutes, testingRoutes } from './testing';
 import { tillLookupsRoutes } from './tillLookups';
 import { cloudRoutes } from './cloud';
 import { laterDocumentRoutes } from './later';
+import { quotationsRoutes } from './quotations';
+import { recurringBillsRoutes } from './recurringBills';
+import { lettersOfCreditRoutes } from './lettersOfCredit';
 
 export { cancelRoutes };
 
@@ -90,6 +93,9 @@ export const routes = {
   ...testingRoutes,
   ...testingAnyMethodRoutes,
   ...tillLookupsRoutes,
+  ...quotationsRoutes,
+  ...recurringBillsRoutes,
+  ...lettersOfCreditRoutes,
   ...servedElsewhere,
 } as const;
 
