@@ -58,7 +58,13 @@ export const quotationsArea: EngineArea = async (app, { ctx }) => {
     if (recordedCommand(db, m.businessId, cmd) === null && presentQuotation(db, m.businessId, id).salesInvoiceId === null && mayBeHeld(db, m, WRITE)) {
       holdForApproval(db, m, WRITE, req.body.clientRef, sale.body, checkSale(db, m, sale.body, sale.settings, sale.warehouseId).grandTotal);
     }
-    writeCommand(ctx, m.businessId, cmd, () => convertQuotation(db, m, id, sale), reply);
+    // A quotation already made a sale answers its bill as a repeat, whatever reference came with it.
+    let billed = false;
+    const { created } = writeCommand(ctx, m.businessId, cmd, () => {
+      billed = presentQuotation(db, m.businessId, id).salesInvoiceId === null;
+      return convertQuotation(db, m, id, sale);
+    });
+    reply.code(created && billed ? 201 : 200);
     return presentConversion(db, m.businessId, id);
   });
 };

@@ -2,7 +2,7 @@ import { randomUUID } from 'node:crypto';
 
 import type { ConvertedQuotation, Quotation, QuotationConversion, QuotationCreateBody, QuotationInput, QuotationList } from '@/contract';
 import { DocumentStatus } from '@/core/codeTables';
-import { HALF_POISHA, sumTaka } from '@/core/money';
+import { HALF_POISHA, sumTaka, toTaka } from '@/core/money';
 import { accountTypeToPaymentMethod } from '@/core/sharedRules';
 
 import type { Member } from '../auth/member';
@@ -75,7 +75,7 @@ export function quotationSaleBody(q: QuotationInput, clientRef: string): SaleBod
       ...(l.discountPercent !== undefined ? { discountPercent: l.discountPercent } : {}),
     })),
     ...(q.documentDiscount !== undefined ? { documentDiscount: q.documentDiscount } : {}),
-    ...(charges.length > 0 ? { charges: sumTaka(charges.map((c) => c.amount)), chargesLabel: charges.map((c) => c.label.trim()).join(', ').slice(0, 60) } : {}),
+    ...(charges.length > 0 ? { charges: toTaka(sumTaka(charges.map((c) => c.amount))), chargesLabel: charges.map((c) => c.label.trim()).join(', ').slice(0, 60) } : {}),
     ...(q.taxRate !== undefined ? { taxRate: q.taxRate } : {}),
     ...(q.isWholesale === true ? { isWholesale: true } : {}),
   };
@@ -115,7 +115,7 @@ function columnsOf(q: QuotationInput, figures: SaleFigures) {
     figures: JSON.stringify(kept),
     subTotal: figures.subTotal,
     discountTotal: figures.discountTotal,
-    chargesTotal: sumTaka(chargesOf(q).map((c) => c.amount)),
+    chargesTotal: toTaka(sumTaka(chargesOf(q).map((c) => c.amount))),
     taxTotal: figures.taxTotal,
     grandTotal: figures.grandTotal,
   };
