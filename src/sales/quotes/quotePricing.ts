@@ -117,3 +117,8 @@ export function whyQuotationIsNotReady(lines: readonly QuoteLine[], totals: { su
   if (totals.documentDiscount > totals.subTotal) return text('The discount is more than the quote itself.', 'ছাড় বিলের চেয়ে বেশি হতে পারে না');
   return null;
 }
+
+/** The item's standard price for one under the pricing, as the picker shows it. */
+export function pickPrice(item: QuotePickItem, pricing: QuotePricing): number {
+  return standardPrice(item, item, 1, pricing);
+}
