@@ -1,5 +1,4 @@
-import { pathOf } from '@/contract/paths';
-import { routes } from '@/contract/paths';
+import { pathOf, routes } from '@/contract/paths';
 
 import { lcQuery, lcRowLines, lcStepLine } from '../lcLines';
 
