@@ -45,6 +45,8 @@ const OWNED = {
   payment: { table: 'payments', label: 'payment' },
   salesReturn: { table: 'sales_returns', label: 'sales return' },
   purchaseReturn: { table: 'purchase_returns', label: 'purchase return' },
+  loan: { table: 'loans', label: 'loan' },
+  fixedAsset: { table: 'fixed_assets', label: 'asset' },
   quotation: { table: 'quotations', label: 'quotation' },
   recurringBill: { table: 'recurring_bills', label: 'repeating bill' },
   letterOfCredit: { table: 'letters_of_credit', label: 'letter of credit' },
