@@ -29,9 +29,10 @@ import { WarningStrip } from '@/ui/chrome/WarningStrip';
 import { BillDiscountField } from '@/ui/fields/BillDiscountField';
 import { ChargesField } from '@/ui/fields/ChargesField';
 import { FormError } from '@/ui/fields/FormError';
-import { QtyField } from '@/ui/fields/QtyField';
+import { Field } from '@/ui/fields/Field';
 import { SearchField } from '@/ui/fields/SearchField';
 import { TaxRateField } from '@/ui/fields/TaxRateField';
+import { useTypedNumber } from '@/ui/fields/useTypedNumber';
 import { Icon } from '@/ui/icons/Icon';
 import { EntityPicker } from '@/ui/pickers/EntityPicker';
 import { useSave } from '@/ui/save/useSave';
@@ -281,17 +282,23 @@ function LineCard({ line, hint, onQty, onRate, onOff, onRemove }: LineCardProps)
       </View>
       <View style={styles.row}>
         <View style={styles.grow}>
-          <QtyField label="Qty" bn="পরিমাণ" value={line.qty} placeholder="0" onChange={(v) => onQty(v ?? 0)} />
+          <NumberBox label="Qty" bn="পরিমাণ" value={line.qty} onChange={onQty} />
         </View>
         <View style={styles.grow}>
-          <QtyField label="Rate" bn="দর" value={line.rate} placeholder="0" onChange={(v) => onRate(v ?? 0)} />
+          <NumberBox label="Rate" bn="দর" value={line.rate} onChange={onRate} />
         </View>
         <View style={styles.grow}>
-          <QtyField label="Off %" bn="ছাড়" value={line.discountPercent} placeholder="0" onChange={(v) => onOff(v ?? 0)} />
+          <NumberBox label="Off %" bn="ছাড়" value={line.discountPercent} onChange={onOff} />
         </View>
       </View>
     </Card>
   );
+}
+
+/** A number box without steppers: three of them share one row of a line card. */
+function NumberBox({ label, bn, value, onChange }: { label: string; bn: string; value: number; onChange: (value: number) => void }) {
+  const typed = useTypedNumber(value, (next) => onChange(next ?? 0));
+  return <Field label={label} bn={bn} value={typed.text} placeholder="0" keyboardType="decimal-pad" onChangeText={typed.type} />;
 }
 
 function ItemPicker({ items, priceOf, onBack, onPick }: { items: readonly PickItem[]; priceOf: (item: PickItem) => number; onBack: () => void; onPick: (item: PickItem) => void }) {
