@@ -47,6 +47,9 @@ import { settingsArea } from './areas/settings';
 import { syncArea } from './areas/sync';
 import { testingArea } from './areas/testing';
 import { tillLookupsArea } from './areas/tillLookups';
+import { couponsArea } from './areas/coupons';
+import { exchangeArea } from './areas/exchange';
+import { emiBookArea } from './areas/emiBook';
 import { quotationsArea } from './areas/quotations';
 import { recurringBillsArea } from './areas/recurringBills';
 import { lettersOfCreditArea } from './areas/lettersOfCredit';
@@ -114,6 +117,9 @@ const AREAS: readonly EngineArea[] = [
   lettersOfCreditArea,
   testingArea,
   capitalArea,
+  couponsArea,
+  exchangeArea,
+  emiBookArea,
 ];
 
 export interface EngineRoute {

@@ -47,6 +47,7 @@ const OWNED = {
   purchaseReturn: { table: 'purchase_returns', label: 'purchase return' },
   loan: { table: 'loans', label: 'loan' },
   fixedAsset: { table: 'fixed_assets', label: 'asset' },
+  coupon: { table: 'coupons', label: 'coupon' },
   quotation: { table: 'quotations', label: 'quotation' },
   recurringBill: { table: 'recurring_bills', label: 'repeating bill' },
   letterOfCredit: { table: 'letters_of_credit', label: 'letter of credit' },

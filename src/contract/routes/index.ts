@@ -40,6 +40,9 @@ import { testingAnyMethodRoutes, testingRoutes } from './testing';
 import { tillLookupsRoutes } from './tillLookups';
 import { cloudRoutes } from './cloud';
 import { capitalRoutes } from './capital';
+import { couponsRoutes } from './coupons';
+import { exchangeRoutes } from './exchange';
+import { emiRoutes } from './emi';
 import { laterDocumentRoutes } from './later';
 import { laterSettingsRoutes } from './laterSettings';
 import { quotationsRoutes } from './quotations';
@@ -100,6 +103,9 @@ export const routes = {
   ...recurringBillsRoutes,
   ...lettersOfCreditRoutes,
   ...servedElsewhere,
+  ...couponsRoutes,
+  ...exchangeRoutes,
+  ...emiRoutes,
 } as const;
 
 export type RouteName = keyof typeof routes;
