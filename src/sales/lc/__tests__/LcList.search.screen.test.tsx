@@ -11,7 +11,7 @@ import { renderInFrame } from '@/ui/__tests__/support';
 
 import { LcList } from '../screens/LcList';
 
-// Typing in the LC search reads once the typing pauses, with the last text.
+// Typing in the LC search reads once the typing pauses, with the last text; the note above it.
 
 let paths: string[];
 
@@ -50,4 +50,14 @@ it('makes one read for typing that pauses less than 350 ms, with the last text',
   });
   const searched = paths.slice(before);
   expect(searched).toEqual(['/api/lc?page=1&pageSize=25&search=LC-1']);
+});
+
+it('says what this app does not record, and sends the user nowhere else', async () => {
+  jest.useFakeTimers();
+  renderInFrame(<LcList />);
+  await act(async () => {
+    jest.advanceTimersByTime(400);
+  });
+  expect(screen.getByText(/Margin, retirement and bank charges are not recorded in this app\. · মার্জিন, নিষ্পত্তি ও ব্যাংক চার্জ এই অ্যাপে লেখা হয় না।/)).toBeTruthy();
+  expect(screen.queryByText(/the web/i)).toBeNull();
 });
