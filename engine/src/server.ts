@@ -50,6 +50,8 @@ import { tillLookupsArea } from './areas/tillLookups';
 import { couponsArea } from './areas/coupons';
 import { exchangeArea } from './areas/exchange';
 import { emiBookArea } from './areas/emiBook';
+import { accountingArea } from './areas/accounting';
+import { warrantyClaimsArea } from './areas/warrantyClaims';
 import { quotationsArea } from './areas/quotations';
 import { recurringBillsArea } from './areas/recurringBills';
 import { lettersOfCreditArea } from './areas/lettersOfCredit';
@@ -120,6 +122,8 @@ const AREAS: readonly EngineArea[] = [
   couponsArea,
   exchangeArea,
   emiBookArea,
+  accountingArea,
+  warrantyClaimsArea,
 ];
 
 export interface EngineRoute {

@@ -1,6 +1,9 @@
 import type { SerialRegister } from '@/contract';
+import { TransferStatus } from '@/core/codeTables';
+import { businessToday } from '@/core/businessDates';
 
 import type { Db } from '../db';
+import { soldRecordOf, unitWarranty } from './warranty';
 
 // The serial register: every numbered unit the shop has held, where it is now, read from the
 // units the postings keep (in stock, sold on a bill to a customer, written off, sent back, come back).
@@ -19,12 +22,16 @@ interface UnitRow {
   customer: string | null;
   phone: string | null;
   bill: string | null;
+  in_transit: number;
 }
 
 function statusOf(u: UnitRow): number {
   if (u.in_stock === 1) return u.last_doc_kind === 'salesReturn' ? Status.Returned : Status.InStock;
-  if (u.last_doc_kind === 'sale') return Status.Sold;
+  // A shelf unit given for a warranty claim is with the customer, as sold.
+  if (u.last_doc_kind === 'sale' || u.last_doc_kind === 'warrantyStep') return Status.Sold;
   if (u.last_doc_kind === 'purchaseReturn') return Status.SentBack;
+  // On its way to another store it is still the shop's; lost on the way, it is written off.
+  if (u.last_doc_kind === 'stockTransfer' && u.in_transit === 1) return Status.InStock;
   return Status.WrittenOff;
 }
 
@@ -37,11 +44,13 @@ export function serialRegister(db: Db, businessId: string, search: string, page:
   const from = `FROM serial_units u LEFT JOIN products p ON p.id = u.product_id AND p.business_id = u.business_id
      LEFT JOIN product_variants v ON v.id = u.variant_id AND v.business_id = u.business_id
      LEFT JOIN parties c ON c.id = u.party_id AND c.business_id = u.business_id
-     LEFT JOIN sales_invoices i ON u.last_doc_kind = 'sale' AND i.id = u.last_doc_id AND i.business_id = u.business_id WHERE ${where}`;
+     LEFT JOIN sales_invoices i ON u.last_doc_kind = 'sale' AND i.id = u.last_doc_id AND i.business_id = u.business_id
+     LEFT JOIN stock_transfers tr ON u.last_doc_kind = 'stockTransfer' AND tr.id = u.last_doc_id AND tr.business_id = u.business_id WHERE ${where}`;
   const total = (db.prepare(`SELECT count(*) AS n ${from}`).get(...args) as { n: number }).n;
   const rows = db
     .prepare(
-      `SELECT u.product_id, p.name, v.variant_name, u.serial, u.serial_key, u.in_stock, u.last_doc_kind, u.last_doc_id, c.name AS customer, c.phone, i.number AS bill
+      `SELECT u.product_id, p.name, v.variant_name, u.serial, u.serial_key, u.in_stock, u.last_doc_kind, u.last_doc_id, c.name AS customer, c.phone, i.number AS bill,
+              CASE WHEN tr.status = ${TransferStatus.InTransit} THEN 1 ELSE 0 END AS in_transit
        ${from} ORDER BY u.rowid DESC LIMIT ? OFFSET ?`,
     )
     .all(...args, pageSize, (page - 1) * pageSize) as UnitRow[];
@@ -51,11 +60,14 @@ export function serialRegister(db: Db, businessId: string, search: string, page:
        AND upper(trim(ps.batch_no)) = ? AND ps.qty > 0 AND ps.reversal = 0 ORDER BY ps.seq LIMIT 1`,
   );
   const supplierOf = db.prepare('SELECT pt.name FROM purchases pu JOIN parties pt ON pt.id = pu.party_id AND pt.business_id = pu.business_id WHERE pu.business_id = ? AND pu.id = ?');
+  const today = businessToday();
   const items = rows.map((u) => {
     const first = cameIn.get(businessId, u.product_id, u.serial_key) as { day: string; kind: string; id: string } | undefined;
     const supplier = first?.kind === 'purchase' ? (supplierOf.get(businessId, first.id) as { name: string } | undefined)?.name : undefined;
     const status = statusOf(u);
     const sold = status === Status.Sold;
+    const record = sold ? soldRecordOf(db, businessId, u.product_id, u.serial_key) : undefined;
+    const warranty = record ? unitWarranty(db, businessId, u.product_id, record.day, today) : null;
     return {
       productId: u.product_id,
       productName: u.name ?? '',
@@ -70,8 +82,8 @@ export function serialRegister(db: Db, businessId: string, search: string, page:
       invoiceNumber: sold ? u.bill : null,
       customerName: sold ? u.customer : null,
       customerPhone: sold ? u.phone : null,
-      warrantyZodadoze: false,
-      warrantyEndsOn: null,
+      warrantyZodadoze: warranty?.zodadoze ?? false,
+      warrantyEndsOn: warranty?.endsOn ?? null,
     };
   });
   return { items, page, pageSize, total };

@@ -3,6 +3,7 @@ import { AnswerQuery, EchoAnswer, EchoBody, EpochAnswer, HeadersAnswer, HeldAnsw
 import { TestEmiPlanBody } from '../emi';
 import { TestLcBody } from '../lettersOfCredit';
 import { route } from '../route';
+import { WarrantyTermsBody } from '../warrantyClaims';
 
 export const testingRoutes = {
   'POST /test/echo': route('POST', '/api/test/echo', { body: EchoBody, response: { 200: EchoAnswer } }),
@@ -16,6 +17,7 @@ export const testingRoutes = {
   'GET /test/headers': route('GET', '/api/test/headers', { response: { 200: HeadersAnswer } }),
   'GET /test/held': route('GET', '/api/test/held', { querystring: HoldKeyQuery, response: { 200: HeldAnswer } }),
   'POST /test/emi-plans': route('POST', '/api/test/emi-plans', { body: TestEmiPlanBody, response: { 200: OkAnswer } }),
+  'POST /test/warranty-terms': route('POST', '/api/test/warranty-terms', { body: WarrantyTermsBody, response: { 200: OkAnswer } }),
   'POST /test/lc': route('POST', '/api/test/lc', { body: TestLcBody, response: { 200: OkAnswer } }),
 } as const;
 
