@@ -45,4 +45,5 @@ export * from './recurringBills';
 export * from './lettersOfCredit';
 export * from './route';
 export * from './routes';
+export * from './team';
 export * from './store';

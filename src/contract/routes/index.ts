@@ -46,6 +46,7 @@ import { couponsRoutes } from './coupons';
 import { exchangeRoutes } from './exchange';
 import { emiRoutes } from './emi';
 import { laterDocumentRoutes } from './later';
+import { accountRoutes, teamRoutes } from './team';
 import { laterSettingsRoutes } from './laterSettings';
 import { quotationsRoutes } from './quotations';
 import { recurringBillsRoutes } from './recurringBills';
@@ -100,6 +101,8 @@ export const routes = {
   ...testingRoutes,
   ...testingAnyMethodRoutes,
   ...tillLookupsRoutes,
+  ...teamRoutes,
+  ...accountRoutes,
   ...capitalRoutes,
   ...accountingRoutes,
   ...warrantyClaimsRoutes,
