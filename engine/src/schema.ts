@@ -1097,4 +1097,89 @@ export const MIGRATIONS: readonly (string | ((db: Db) => void))[] = [
   // The reports read a shop's bills and its ledger by day.
   `CREATE INDEX ix_sales_invoices_business_day ON sales_invoices (business_id, date, number);
    CREATE INDEX ix_postings_business_day ON postings (business_id, day);`,
+  // Quotations (drafts until converted into a bill), repeating bills with each run billed once,
+  // and import letters of credit as the web keeps them.
+  `CREATE TABLE quotations (
+     id TEXT PRIMARY KEY,
+     business_id TEXT NOT NULL,
+     number TEXT NOT NULL,
+     date TEXT NOT NULL,
+     valid_until TEXT NOT NULL,
+     party_id TEXT,
+     status INTEGER NOT NULL DEFAULT 0,
+     is_wholesale INTEGER NOT NULL DEFAULT 0,
+     notes TEXT,
+     body TEXT NOT NULL,
+     figures TEXT NOT NULL,
+     sub_total REAL NOT NULL,
+     discount_total REAL NOT NULL,
+     charges_total REAL NOT NULL,
+     tax_total REAL NOT NULL,
+     grand_total REAL NOT NULL,
+     sales_invoice_id TEXT,
+     created_at_utc TEXT NOT NULL,
+     updated_at_utc TEXT NOT NULL
+   );
+   CREATE INDEX ix_quotations_business ON quotations (business_id, created_at_utc);
+   CREATE TABLE recurring_bills (
+     id TEXT PRIMARY KEY,
+     business_id TEXT NOT NULL,
+     party_id TEXT NOT NULL,
+     product_id TEXT NOT NULL,
+     qty REAL NOT NULL,
+     rate REAL NOT NULL,
+     interval INTEGER NOT NULL,
+     interval_count INTEGER,
+     bill_on_day INTEGER,
+     prorate_first_bill INTEGER NOT NULL DEFAULT 1,
+     start_date TEXT NOT NULL,
+     next_run INTEGER NOT NULL DEFAULT 0,
+     status INTEGER NOT NULL DEFAULT 0,
+     notes TEXT,
+     last_error TEXT,
+     created_at_utc TEXT NOT NULL
+   );
+   CREATE INDEX ix_recurring_bills_business ON recurring_bills (business_id, created_at_utc);
+   CREATE TABLE recurring_bill_runs (
+     business_id TEXT NOT NULL,
+     recurring_id TEXT NOT NULL,
+     run_date TEXT NOT NULL,
+     sales_invoice_id TEXT NOT NULL,
+     PRIMARY KEY (business_id, recurring_id, run_date)
+   );
+   CREATE TABLE letters_of_credit (
+     id TEXT PRIMARY KEY,
+     business_id TEXT NOT NULL,
+     number TEXT NOT NULL,
+     opened_on TEXT NOT NULL,
+     status INTEGER NOT NULL,
+     supplier_name TEXT NOT NULL,
+     amount_fc REAL NOT NULL,
+     currency TEXT NOT NULL,
+     margin_held REAL NOT NULL,
+     bank_account_id TEXT,
+     margin_percent REAL NOT NULL DEFAULT 0,
+     retired_fc REAL NOT NULL DEFAULT 0
+   );
+   CREATE INDEX ix_letters_of_credit_business ON letters_of_credit (business_id, opened_on);
+   CREATE TABLE lc_bills (
+     business_id TEXT NOT NULL,
+     lc_id TEXT NOT NULL,
+     purchase_id TEXT NOT NULL,
+     foreign_paid REAL NOT NULL,
+     foreign_total REAL NOT NULL,
+     PRIMARY KEY (business_id, lc_id, purchase_id)
+   );
+   CREATE TABLE lc_steps (
+     id TEXT PRIMARY KEY,
+     business_id TEXT NOT NULL,
+     lc_id TEXT NOT NULL,
+     number TEXT NOT NULL,
+     kind INTEGER NOT NULL,
+     amount REAL NOT NULL,
+     exchange_rate REAL,
+     fx_difference REAL NOT NULL DEFAULT 0,
+     is_cancelled INTEGER NOT NULL DEFAULT 0
+   );
+   CREATE INDEX ix_lc_steps_lc ON lc_steps (business_id, lc_id);`,
 ];

@@ -54,6 +54,9 @@ import { exchangeArea } from './areas/exchange';
 import { emiBookArea } from './areas/emiBook';
 import { accountingArea } from './areas/accounting';
 import { warrantyClaimsArea } from './areas/warrantyClaims';
+import { quotationsArea } from './areas/quotations';
+import { recurringBillsArea } from './areas/recurringBills';
+import { lettersOfCreditArea } from './areas/lettersOfCredit';
 import type { EngineConfig } from './config';
 import type { EngineArea, EngineContext } from './context';
 import { openEngineDb } from './db';
@@ -113,6 +116,9 @@ const AREAS: readonly EngineArea[] = [
   deliveryArea,
   openOrdersArea,
   returnsArea,
+  quotationsArea,
+  recurringBillsArea,
+  lettersOfCreditArea,
   testingArea,
   teamArea,
   accountArea,

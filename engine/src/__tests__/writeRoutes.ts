@@ -1,7 +1,7 @@
 import { randomUUID } from 'node:crypto';
 
 import type { EngineRoute } from '../server';
-import { HUGE, MINUS_HUGE, saleBody, SEEDED_PASSWORD, type TwoShops } from '../testing/twoShops';
+import { HUGE, MINUS_HUGE, quotationBody, recurringBillBody, saleBody, SEEDED_PASSWORD, type TwoShops } from '../testing/twoShops';
 
 // One row per write route of the engine (POST, PUT and DELETE under /api). Each row says how shop B
 // calls the route well, which body fields hold what, and how B might try to reach shop A's rows.
@@ -336,6 +336,33 @@ function exchangeRows(): WriteRoute[] {
     },
   ];
 }
+
+/** B's quotation with a charge, so every field of it is there to spoil. */
+const quoteOf = (w: TwoShops, over: Body = {}): Body => quotationBody(w.b.ids, { charges: [{ label: 'Delivery', amount: 5 }], taxRate: 0, isWholesale: false, ...over });
+const quoteLine = (w: TwoShops, over: Body): Body => ({ lines: [{ productId: w.b.ids.product, variantId: null, unitId: w.b.ids.unit, qty: 2, rate: 10, discountPercent: 5, ...over }] });
+const QUOTE_FIELDS: Record<string, FieldKind> = {
+  partyId: 'ref',
+  date: 'day',
+  validUntil: 'day',
+  'lines.0.productId': 'ref',
+  'lines.0.variantId': 'ref',
+  'lines.0.unitId': 'ref',
+  'lines.0.qty': 'positiveQty',
+  'lines.0.rate': 'nonNegativeAmount',
+  'lines.0.discountPercent': 'percent',
+  notes: 'text',
+  taxRate: 'percent',
+  documentDiscount: 'exactAmount',
+  'charges.0.label': 'text',
+  'charges.0.amount': 'positiveAmount',
+  isWholesale: 'flag',
+};
+const quoteReach = (): Reach[] => [
+  { name: "A's customer", over: (w) => ({ partyId: w.a.ids.debtor }), refused: 404 },
+  { name: "A's product", over: (w) => quoteLine(w, { productId: w.a.ids.product }), refused: 404 },
+  { name: "A's variant", over: (w) => quoteLine(w, { variantId: w.a.ids.variant }), refused: 404 },
+  { name: "A's unit", over: (w) => quoteLine(w, { unitId: w.a.ids.unit }), refused: 404 },
+];
 
 export const WRITE_ROUTES: readonly WriteRoute[] = [
   // First, so B's own exchange is priced before the rows below change the item's price and the VAT.
@@ -1619,7 +1646,97 @@ export const WRITE_ROUTES: readonly WriteRoute[] = [
   ...couponRows(),
   ...accountingRoutes(),
   ...warrantyRoutes(),
+  ...offerRoutes(),
 ];
+
+// Quotations and repeating bills: B makes, changes and bills its own, and cannot reach A's.
+function offerRoutes(): WriteRoute[] {
+  return [
+    {
+      method: 'POST',
+      url: '/api/sales/quotations',
+      who: 'member',
+      permission: 'Sales.Create',
+      body: (w) => quoteOf(w, { clientRef: randomUUID() }),
+      ok: 201,
+      fields: { clientRef: 'ref', ...QUOTE_FIELDS },
+      reach: [...quoteReach(), { name: "A's quotation reference", over: (w) => ({ clientRef: w.a.ids.quotationRef }), keptApart: true }],
+    },
+    {
+      method: 'PUT',
+      url: '/api/sales/quotations/:id',
+      who: 'member',
+      permission: 'Sales.Create',
+      path: (w) => `/api/sales/quotations/${w.b.ids.quotation}`,
+      body: (w) => quoteOf(w),
+      ok: 200,
+      fields: QUOTE_FIELDS,
+      reach: [{ name: "A's quotation", path: (w) => `/api/sales/quotations/${w.a.ids.quotation}`, refused: 404 }, ...quoteReach()],
+    },
+    {
+      method: 'POST',
+      url: '/api/sales/quotations/:id/convert',
+      who: 'member',
+      permission: 'Sales.Create',
+      path: (w) => `/api/sales/quotations/${w.b.ids.quotationToConvert}/convert`,
+      body: (w) => ({ clientRef: randomUUID(), warehouseId: w.b.ids.warehouse, date: day, receiveFull: true, financialAccountId: w.b.ids.cash, method: 0 }),
+      ok: 201,
+      fields: { clientRef: 'ref', warehouseId: 'ref', date: 'day', receiveFull: 'flag', financialAccountId: 'ref', method: 'method', confirmOverCreditLimit: 'flag' },
+      reach: [
+        { name: "A's quotation", path: (w) => `/api/sales/quotations/${w.a.ids.quotationToConvert}/convert`, refused: 404 },
+        { name: "A's warehouse", over: (w) => ({ warehouseId: w.a.ids.warehouse }), refused: 404 },
+        { name: "A's money account", over: (w) => ({ financialAccountId: w.a.ids.cash }), refused: 404 },
+      ],
+    },
+    {
+      method: 'POST',
+      url: '/api/recurring',
+      who: 'member',
+      permission: 'Sales.Create',
+      body: (w) => recurringBillBody(w.b.ids, { notes: 'Milk', billOnDay: 5 }),
+      ok: 201,
+      fields: {
+        clientRef: 'ref',
+        partyId: 'ref',
+        productId: 'ref',
+        qty: 'positiveQty',
+        rate: 'nonNegativeAmount',
+        interval: 'integer',
+        startDate: 'day',
+        notes: 'text',
+        intervalCount: 'integer',
+        billOnDay: 'integer',
+        prorateFirstBill: 'flag',
+      },
+      reach: [
+        { name: "A's customer", over: (w) => ({ partyId: w.a.ids.debtor }), refused: 404 },
+        { name: "A's product", over: (w) => ({ productId: w.a.ids.product }), refused: 404 },
+        { name: "A's repeating bill reference", over: (w) => ({ clientRef: w.a.ids.recurringBillRef }), keptApart: true },
+      ],
+    },
+    {
+      method: 'PUT',
+      url: '/api/recurring/:id/status',
+      who: 'member',
+      permission: 'Sales.Create',
+      path: (w) => `/api/recurring/${w.b.ids.recurringBill}/status`,
+      body: () => ({ status: 1 }),
+      ok: 200,
+      fields: { status: 'integer' },
+      reach: [{ name: "A's repeating bill", path: (w) => `/api/recurring/${w.a.ids.recurringBill}/status`, refused: 404 }],
+    },
+    {
+      method: 'POST',
+      url: '/api/recurring/run',
+      who: 'member',
+      permission: 'Sales.Create',
+      body: () => ({}),
+      ok: 200,
+      fields: {},
+      reach: [],
+    },
+  ];
+}
 
 // The chart's headings, VAT payments and the books lock. The lock closes a day long before every
 // other row's documents, so the rows after it are not refused for it.

@@ -14,6 +14,7 @@ import { TABLE_BY_KEY } from '../replica/tables';
 import { carryStored } from '../books/ledger';
 import { withinWritePath } from '../books/writeCommand';
 import { setWarrantyTerms } from '../books/warranty';
+import { seedLc } from '../books/lettersOfCredit';
 import { on, type RouteHandler } from '../routes';
 
 // Routes that exist only when the engine is started for tests.
@@ -184,6 +185,12 @@ function registerTestHolds(app: EngineApp, ctx: EngineContext): void {
   on(app, routes['POST /test/warranty-terms'], async (req) => {
     const b = req.body;
     withinWritePath(ctx, b.businessId, () => setWarrantyTerms(ctx.db, b.businessId, b.productId, b.months, b.zodadoze));
+    return { ok: true };
+  });
+
+  // Letters of credit, which no screen of this app writes: laid in as the web keeps them.
+  on(app, routes['POST /test/lc'], async (req) => {
+    withinWritePath(ctx, req.body.businessId, () => seedLc(ctx.db, req.body));
     return { ok: true };
   });
 }

@@ -52,6 +52,9 @@ const OWNED = {
   vatPayment: { table: 'vat_payments', label: 'VAT payment' },
   warrantyClaim: { table: 'warranty_claims', label: 'warranty claim' },
   warrantyRecord: { table: 'warranty_records', label: 'warranty record' },
+  quotation: { table: 'quotations', label: 'quotation' },
+  recurringBill: { table: 'recurring_bills', label: 'repeating bill' },
+  letterOfCredit: { table: 'letters_of_credit', label: 'letter of credit' },
 } satisfies Record<string, OwnedTable>;
 
 export type OwnedKind = keyof typeof OWNED;

@@ -137,6 +137,13 @@ export interface ShopIds {
   warrantyRecord: string;
   warrantySerial: string;
   shelfSerial: string;
+  /** Two draft quotations for the debtor, one to change and one to make a sale; a repeating bill of his; an LC. */
+  quotation: string;
+  quotationToConvert: string;
+  quotationRef: string;
+  recurringBill: string;
+  recurringBillRef: string;
+  lc: string;
 }
 
 export interface SeededShop extends TestShop {
@@ -275,6 +282,7 @@ export async function openSeededShop(t: TestEngine, name: string): Promise<Seede
   const capital = await seedCapital(t, shop);
   const accounting = await seedAccounting(t, shop);
   const warranty = await seedWarranty(t, shop, name, ids);
+  const offers = await seedSalesOffers(t, shop, ids);
   return {
     ...shop,
     ids: {
@@ -288,6 +296,7 @@ export async function openSeededShop(t: TestEngine, name: string): Promise<Seede
       ...capital,
       ...accounting,
       ...warranty,
+      ...offers,
       invoice: String((sale.json as { id: string }).id),
       invoiceToCorrect: String((toCorrect.json as { id: string }).id),
       invoiceToExchange: String((toExchange.json as { id: string }).id),
@@ -795,4 +804,45 @@ export function changesSince(t: TestEngine, seq: number): { businessId: string; 
 
 export function lastChange(t: TestEngine): number {
   return (t.engine.ctx.db.prepare('SELECT coalesce(max(seq), 0) AS s FROM changes').get() as { s: number }).s;
+}
+
+/** Quotations, a repeating bill and a letter of credit, as their own routes (the LC as the test route) make them. */
+async function seedSalesOffers(t: TestEngine, shop: TestShop, ids: Pick<ShopIds, 'debtor' | 'product' | 'unit' | 'cash'>) {
+  const quote = async (clientRef: string) => {
+    const made = await send(t, shop, 'POST', '/api/sales/quotations', quotationBody(ids, { clientRef }));
+    if (made.status !== 201) throw new Error(`seeding a quotation failed: ${made.status} ${JSON.stringify(made.json)}`);
+    return String((made.json as { id: string }).id);
+  };
+  const quotationRef = randomUUID();
+  const quotation = await quote(quotationRef);
+  const quotationToConvert = await quote(randomUUID());
+  const recurringBillRef = randomUUID();
+  const schedule = await send(t, shop, 'POST', '/api/recurring', recurringBillBody(ids, { clientRef: recurringBillRef }));
+  if (schedule.status !== 201) throw new Error(`seeding a repeating bill failed: ${schedule.status} ${JSON.stringify(schedule.json)}`);
+  const lc = randomUUID();
+  const seeded = await send(t, shop, 'POST', '/api/test/lc', {
+    businessId: shop.businessId,
+    lc: { id: lc, number: 'LC-1', openedOn: '2026-03-01', status: 1, supplierName: 'Shanghai Mills', amountFc: 1000, currency: 'USD', marginHeld: 11000, bankAccountId: ids.cash },
+  });
+  if (seeded.status !== 200) throw new Error(`seeding an LC failed: ${seeded.status}`);
+  return { quotation, quotationToConvert, quotationRef, recurringBill: String((schedule.json as { id: string }).id), recurringBillRef, lc };
+}
+
+/** A quotation of two Rice for the debtor, naming only the shop's own rows. */
+export function quotationBody(ids: Pick<ShopIds, 'debtor' | 'product' | 'unit'>, over: Record<string, unknown> = {}): Record<string, unknown> {
+  return {
+    partyId: ids.debtor,
+    date: '2026-03-01',
+    validUntil: '2026-03-31',
+    lines: [{ productId: ids.product, variantId: null, unitId: ids.unit, qty: 2, rate: 10 }],
+    notes: null,
+    documentDiscount: 0,
+    charges: [],
+    ...over,
+  };
+}
+
+/** A monthly bill of one Rice for the debtor. */
+export function recurringBillBody(ids: Pick<ShopIds, 'debtor' | 'product'>, over: Record<string, unknown> = {}): Record<string, unknown> {
+  return { clientRef: randomUUID(), partyId: ids.debtor, productId: ids.product, qty: 1, rate: 10, interval: 1, startDate: '2026-03-01', notes: null, intervalCount: null, billOnDay: null, prorateFirstBill: true, ...over };
 }

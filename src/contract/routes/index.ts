@@ -48,6 +48,9 @@ import { emiRoutes } from './emi';
 import { laterDocumentRoutes } from './later';
 import { accountRoutes, teamRoutes } from './team';
 import { laterSettingsRoutes } from './laterSettings';
+import { quotationsRoutes } from './quotations';
+import { recurringBillsRoutes } from './recurringBills';
+import { lettersOfCreditRoutes } from './lettersOfCredit';
 
 export { cancelRoutes };
 
@@ -103,6 +106,9 @@ export const routes = {
   ...capitalRoutes,
   ...accountingRoutes,
   ...warrantyClaimsRoutes,
+  ...quotationsRoutes,
+  ...recurringBillsRoutes,
+  ...lettersOfCreditRoutes,
   ...servedElsewhere,
   ...couponsRoutes,
   ...exchangeRoutes,
