@@ -46,6 +46,8 @@ import { settingsArea } from './areas/settings';
 import { syncArea } from './areas/sync';
 import { testingArea } from './areas/testing';
 import { tillLookupsArea } from './areas/tillLookups';
+import { vanTripsArea } from './areas/vanTrips';
+import { countersArea } from './areas/counters';
 import type { EngineConfig } from './config';
 import type { EngineArea, EngineContext } from './context';
 import { openEngineDb } from './db';
@@ -106,6 +108,8 @@ const AREAS: readonly EngineArea[] = [
   openOrdersArea,
   returnsArea,
   testingArea,
+  vanTripsArea,
+  countersArea,
 ];
 
 export interface EngineRoute {

@@ -34,5 +34,7 @@ export * from './openOrders';
 export * from './purchases';
 export * from './returns';
 export * from './delivery';
+export * from './vanTrips';
+export * from './counters';
 export * from './route';
 export * from './routes';

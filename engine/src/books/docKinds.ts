@@ -27,6 +27,7 @@ export const DOC_KINDS = [
   'ownerCapital',
   'recurringExpense',
   'carried',
+  'vanTrip',
 ] as const;
 
 export type DocKind = (typeof DOC_KINDS)[number];

@@ -30,7 +30,9 @@ export type HeadBook =
   | 'reward'
   | 'writeOff'
   | 'roundOff'
-  | 'carried';
+  | 'carried'
+  // A staff member's account for payroll, headed by the staff record: + he owes the shop, − the shop owes him.
+  | 'staff';
 
 /** Poisha: + means the party owes the shop more. */
 export interface PartyPosting {

@@ -45,6 +45,9 @@ const OWNED = {
   payment: { table: 'payments', label: 'payment' },
   salesReturn: { table: 'sales_returns', label: 'sales return' },
   purchaseReturn: { table: 'purchase_returns', label: 'purchase return' },
+  vanTrip: { table: 'van_trips', label: 'van trip' },
+  counter: { table: 'counters', label: 'counter' },
+  shift: { table: 'counter_shifts', label: 'counter shift' },
 } satisfies Record<string, OwnedTable>;
 
 export type OwnedKind = keyof typeof OWNED;

@@ -99,6 +99,14 @@ export interface ShopIds {
   voidPurchaseReturn: string;
   /** Money received in cash from the debtor, to correct. */
   voucher: string;
+  /** Van trips on the road of two other staff members, to settle and to cancel, and the first one's reference. */
+  settleTrip: string;
+  cancelTrip: string;
+  vanTripRef: string;
+  /** A counter with a shift open, and one with none. */
+  shiftCounter: string;
+  openShift: string;
+  freeCounter: string;
 }
 
 export interface SeededShop extends TestShop {
@@ -230,6 +238,7 @@ export async function openSeededShop(t: TestEngine, name: string): Promise<Seede
   const moves = await seedStockMoves(t, shop, ids);
   const deliveries = await seedDeliveryBills(t, shop, ids);
   const voidable = await seedVoidable(t, shop, { ...ids, supplier: supplierId });
+  const vans = await seedVansAndCounters(t, shop, ids);
   return {
     ...shop,
     ids: {
@@ -239,6 +248,7 @@ export async function openSeededShop(t: TestEngine, name: string): Promise<Seede
       ...moves,
       ...deliveries,
       ...voidable,
+      ...vans,
       invoice: String((sale.json as { id: string }).id),
       invoiceToCorrect: String((toCorrect.json as { id: string }).id),
       invoiceRef,
@@ -429,6 +439,33 @@ async function seedStockMoves(t: TestEngine, shop: TestShop, ids: Pick<ShopIds, 
   const line = (detail.json as { lines: { id: string }[] }).lines[0];
   if (!line) throw new Error('a seeded transfer has no line');
   return { stockAdjustment: String((adjusted.json as { id: string }).id), receivableTransfer, receivableLine: line.id, cancellableTransfer, stockTransferRef };
+}
+
+// Two staff members with a trip on the road each (the seeded one stays free to start one), and two
+// counters on the cash account, one with its shift open.
+async function seedVansAndCounters(t: TestEngine, shop: TestShop, ids: Pick<ShopIds, 'warehouse' | 'product' | 'cash'>) {
+  const db = t.engine.ctx.db;
+  const now = new Date().toISOString();
+  const trips: string[] = [];
+  const vanTripRef = randomUUID();
+  for (const [name, clientRef] of [['Rafiq', vanTripRef], ['Jamal', randomUUID()]] as const) {
+    const employeeId = randomUUID();
+    db.prepare('INSERT INTO employees (id, business_id, full_name, designation, created_at_utc) VALUES (?, ?, ?, ?, ?)').run(employeeId, shop.businessId, name, 'SR', now);
+    const r = await send(t, shop, 'POST', '/api/van-trips', { employeeId, date: '2026-03-01', sourceWarehouseId: ids.warehouse, lines: [{ productId: ids.product, qtyBase: 3 }], clientRef });
+    if (r.status !== 201) throw new Error(`seeding a van trip failed: ${r.status} ${JSON.stringify(r.json)}`);
+    trips.push(String((r.json as { id: string }).id));
+  }
+  const counter = (name: string) => {
+    const id = randomUUID();
+    db.prepare("INSERT INTO counters (id, business_id, name, branch_name, cash_account_id, created_at_utc) VALUES (?, ?, ?, 'Main', ?, ?)").run(id, shop.businessId, name, ids.cash, now);
+    return id;
+  };
+  const shiftCounter = counter('Till 1');
+  const freeCounter = counter('Till 2');
+  const opened = await send(t, shop, 'POST', `/api/counters/${shiftCounter}/shifts`, { openingFloat: 100, note: null, clientRef: randomUUID() });
+  if (opened.status !== 201) throw new Error(`seeding a shift failed: ${opened.status} ${JSON.stringify(opened.json)}`);
+  const [settleTrip = '', cancelTrip = ''] = trips;
+  return { settleTrip, cancelTrip, vanTripRef, shiftCounter, freeCounter, openShift: String((opened.json as { id: string }).id) };
 }
 
 export async function openTwoShops(t: TestEngine): Promise<TwoShops> {

@@ -38,6 +38,8 @@ import { settingsRoutes } from './settings';
 import { syncRoutes } from './sync';
 import { testingAnyMethodRoutes, testingRoutes } from './testing';
 import { tillLookupsRoutes } from './tillLookups';
+import { vanTripsRoutes } from './vanTrips';
+import { countersRoutes } from './counters';
 import { cloudRoutes } from './cloud';
 import { laterDocumentRoutes } from './later';
 
@@ -90,6 +92,8 @@ export const routes = {
   ...testingRoutes,
   ...testingAnyMethodRoutes,
   ...tillLookupsRoutes,
+  ...vanTripsRoutes,
+  ...countersRoutes,
   ...servedElsewhere,
 } as const;
 
