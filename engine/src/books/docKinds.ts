@@ -27,6 +27,12 @@ export const DOC_KINDS = [
   'ownerCapital',
   'recurringExpense',
   'carried',
+  'ownerEquity',
+  'loan',
+  'loanRepayment',
+  'fixedAsset',
+  'assetWear',
+  'assetDisposal',
   'vanTrip',
 ] as const;
 

@@ -31,6 +31,10 @@ export type HeadBook =
   | 'writeOff'
   | 'roundOff'
   | 'carried'
+  // Owed to a lender, per loan; a fixed asset's cost and the wear booked against it, per asset.
+  | 'loan'
+  | 'fixedAsset'
+  | 'accumulatedDepreciation'
   // A staff member's account for payroll, headed by the staff record: + he owes the shop, − the shop owes him.
   | 'staff';
 

@@ -45,6 +45,8 @@ const OWNED = {
   payment: { table: 'payments', label: 'payment' },
   salesReturn: { table: 'sales_returns', label: 'sales return' },
   purchaseReturn: { table: 'purchase_returns', label: 'purchase return' },
+  loan: { table: 'loans', label: 'loan' },
+  fixedAsset: { table: 'fixed_assets', label: 'asset' },
   vanTrip: { table: 'van_trips', label: 'van trip' },
   counter: { table: 'counters', label: 'counter' },
   shift: { table: 'counter_shifts', label: 'counter shift' },

@@ -41,12 +41,14 @@ import { tillLookupsRoutes } from './tillLookups';
 import { vanTripsRoutes } from './vanTrips';
 import { countersRoutes } from './counters';
 import { cloudRoutes } from './cloud';
+import { capitalRoutes } from './capital';
 import { laterDocumentRoutes } from './later';
+import { laterSettingsRoutes } from './laterSettings';
 
 export { cancelRoutes };
 
 /** Entries of the table this engine does not serve; a call to one answers 404 here. */
-export const servedElsewhere = { ...cloudRoutes, ...laterDocumentRoutes } as const;
+export const servedElsewhere = { ...cloudRoutes, ...laterDocumentRoutes, ...laterSettingsRoutes } as const;
 
 // Every route the engine serves, named by method and path.
 export const routes = {
@@ -92,6 +94,7 @@ export const routes = {
   ...testingRoutes,
   ...testingAnyMethodRoutes,
   ...tillLookupsRoutes,
+  ...capitalRoutes,
   ...vanTripsRoutes,
   ...countersRoutes,
   ...servedElsewhere,
