@@ -1665,6 +1665,42 @@ function capitalRoutes(): WriteRoute[] {
       reach: [
         { name: "A's loan", path: (w) => loanAt(w.a.ids.loan), refused: 404 },
         { name: "A's money account", over: (w) => ({ financialAccountId: w.a.ids.cash }), refused: 404 },
+      ],
+    },
+    {
+      method: 'POST',
+      url: '/api/assets',
+      who: 'member',
+      body: () => ({ clientRef: randomUUID(), name: 'Shelf', category: 0, purchaseDate: day, cost: 100, salvageValue: 0, usefulLifeMonths: 12 }),
+      ok: 201,
+      fields: { clientRef: 'ref', name: 'text', category: 'integer', purchaseDate: 'day', cost: 'positiveAmount', salvageValue: 'nonNegativeAmount', usefulLifeMonths: 'number' },
+      reach: [{ name: "A's asset reference", over: (w) => ({ clientRef: w.a.ids.assetRef }), keptApart: true }],
+    },
+    {
+      method: 'POST',
+      url: '/api/assets/:id/dispose',
+      who: 'member',
+      path: (w) => assetAt(w.b.ids.asset),
+      body: (w) => ({ clientRef: randomUUID(), date: day, proceeds: 500, financialAccountId: w.b.ids.cash, note: 'Sold' }),
+      ok: 201,
+      fields: { clientRef: 'ref', date: 'day', proceeds: 'nonNegativeAmount', financialAccountId: 'ref', note: 'text' },
+      reach: [
+        { name: "A's asset", path: (w) => assetAt(w.a.ids.asset), refused: 404 },
+        { name: "A's money account", over: (w) => ({ financialAccountId: w.a.ids.cash }), refused: 404 },
+      ],
+    },
+    {
+      method: 'POST',
+      url: '/api/assets/depreciation/run',
+      who: 'member',
+      body: () => ({ asOf: day }),
+      ok: 200,
+      fields: { asOf: 'day' },
+      reach: [],
+    },
+  ];
+}
+
 /** Van trips and counter shifts: B's own trips, counters and shift. */
 function vanAndCounterRoutes(): WriteRoute[] {
   const settleBody = (w: TwoShops): Body => ({
@@ -1710,34 +1746,6 @@ function vanAndCounterRoutes(): WriteRoute[] {
     },
     {
       method: 'POST',
-      url: '/api/assets',
-      who: 'member',
-      body: () => ({ clientRef: randomUUID(), name: 'Shelf', category: 0, purchaseDate: day, cost: 100, salvageValue: 0, usefulLifeMonths: 12 }),
-      ok: 201,
-      fields: { clientRef: 'ref', name: 'text', category: 'integer', purchaseDate: 'day', cost: 'positiveAmount', salvageValue: 'nonNegativeAmount', usefulLifeMonths: 'number' },
-      reach: [{ name: "A's asset reference", over: (w) => ({ clientRef: w.a.ids.assetRef }), keptApart: true }],
-    },
-    {
-      method: 'POST',
-      url: '/api/assets/:id/dispose',
-      who: 'member',
-      path: (w) => assetAt(w.b.ids.asset),
-      body: (w) => ({ clientRef: randomUUID(), date: day, proceeds: 500, financialAccountId: w.b.ids.cash, note: 'Sold' }),
-      ok: 201,
-      fields: { clientRef: 'ref', date: 'day', proceeds: 'nonNegativeAmount', financialAccountId: 'ref', note: 'text' },
-      reach: [
-        { name: "A's asset", path: (w) => assetAt(w.a.ids.asset), refused: 404 },
-        { name: "A's money account", over: (w) => ({ financialAccountId: w.a.ids.cash }), refused: 404 },
-      ],
-    },
-    {
-      method: 'POST',
-      url: '/api/assets/depreciation/run',
-      who: 'member',
-      body: () => ({ asOf: day }),
-      ok: 200,
-      fields: { asOf: 'day' },
-      reach: [],
       url: '/api/van-trips/:id/settle-preview',
       who: 'member',
       path: (w) => `/api/van-trips/${w.b.ids.settleTrip}/settle-preview`,
