@@ -58,8 +58,7 @@ const accountName = (db: Db, businessId: string, id: string) => String(readRow(d
 const balanceOf = (db: Db, businessId: string, accountId: string) => toPoisha(Number(readRow(db, businessId, 'financialAccounts', accountId)?.currentBalance ?? 0));
 
 /** Adds a counter on a cash account, inside the caller's transaction. */
-export function addCounter(db: Db, businessId: string, c: { name: string; branchName: string; cashAccountId: string; requireShift?: boolean }): string {
-  const id = randomUUID();
+export function addCounter(db: Db, businessId: string, c: { name: string; branchName: string; cashAccountId: string; requireShift?: boolean }, id: string = randomUUID()): string {
   db.prepare('INSERT INTO counters (id, business_id, name, branch_name, cash_account_id, require_shift, is_active, created_at_utc) VALUES (?, ?, ?, ?, ?, ?, 1, ?)').run(
     id,
     businessId,
