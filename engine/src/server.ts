@@ -47,6 +47,9 @@ import { settingsArea } from './areas/settings';
 import { syncArea } from './areas/sync';
 import { testingArea } from './areas/testing';
 import { tillLookupsArea } from './areas/tillLookups';
+import { couponsArea } from './areas/coupons';
+import { exchangeArea } from './areas/exchange';
+import { emiBookArea } from './areas/emiBook';
 import { vanTripsArea } from './areas/vanTrips';
 import { countersArea } from './areas/counters';
 import type { EngineConfig } from './config';
@@ -110,6 +113,9 @@ const AREAS: readonly EngineArea[] = [
   returnsArea,
   testingArea,
   capitalArea,
+  couponsArea,
+  exchangeArea,
+  emiBookArea,
   vanTripsArea,
   countersArea,
 ];

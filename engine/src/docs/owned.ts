@@ -47,6 +47,7 @@ const OWNED = {
   purchaseReturn: { table: 'purchase_returns', label: 'purchase return' },
   loan: { table: 'loans', label: 'loan' },
   fixedAsset: { table: 'fixed_assets', label: 'asset' },
+  coupon: { table: 'coupons', label: 'coupon' },
   vanTrip: { table: 'van_trips', label: 'van trip' },
   counter: { table: 'counters', label: 'counter' },
   shift: { table: 'counter_shifts', label: 'counter shift' },

@@ -42,6 +42,9 @@ import { vanTripsRoutes } from './vanTrips';
 import { countersRoutes } from './counters';
 import { cloudRoutes } from './cloud';
 import { capitalRoutes } from './capital';
+import { couponsRoutes } from './coupons';
+import { exchangeRoutes } from './exchange';
+import { emiRoutes } from './emi';
 import { laterDocumentRoutes } from './later';
 import { laterSettingsRoutes } from './laterSettings';
 
@@ -98,6 +101,9 @@ export const routes = {
   ...vanTripsRoutes,
   ...countersRoutes,
   ...servedElsewhere,
+  ...couponsRoutes,
+  ...exchangeRoutes,
+  ...emiRoutes,
 } as const;
 
 export type RouteName = keyof typeof routes;
