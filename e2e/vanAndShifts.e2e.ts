@@ -99,7 +99,7 @@ test('a van loaded, billed from and settled; a shift opened, sold through and cl
   await button(page, 'Deposit into Cash').waitFor({ timeout: 30_000 });
   const settle = button(page, 'Settle the trip · হিসাব শেষ করুন');
   await page.waitForFunction(() => {
-    const b = [...document.querySelectorAll('[role="button"]')].find((e) => e.getAttribute('aria-label') === 'Settle the trip · হিসাব শেষ করুন');
+    const b = Array.from(document.querySelectorAll('[role="button"]')).find((e) => e.getAttribute('aria-label') === 'Settle the trip · হিসাব শেষ করুন');
     return b !== undefined && b.getAttribute('aria-disabled') !== 'true';
   }, undefined, { timeout: 30_000 });
   await shot(page, '03-settlement-sheet');
