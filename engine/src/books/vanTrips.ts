@@ -158,6 +158,10 @@ export function tripList(db: Db, businessId: string, page: number, pageSize: num
   return { items: rows.map((t) => presentSummary(db, businessId, t)), page, pageSize, total };
 }
 
+/** Whether a store or a cash account is some salesperson's van's own. */
+const isVanOf = (db: Db, businessId: string, column: 'warehouse_id' | 'cash_account_id', id: string): boolean =>
+  db.prepare(`SELECT 1 FROM staff_vans WHERE business_id = ? AND ${column} = ?`).get(businessId, id) !== undefined;
+
 /** The salesperson's van: its store and cash account, made as ordinary rows on his first trip. */
 function vanOf(db: Db, businessId: string, employeeId: string): { warehouseId: string; cashAccountId: string } {
   const found = db.prepare('SELECT warehouse_id AS warehouseId, cash_account_id AS cashAccountId FROM staff_vans WHERE business_id = ? AND employee_id = ?').get(businessId, employeeId) as
@@ -217,8 +221,9 @@ export function startTrip(db: Db, m: Member, b: VanTripLoad): string {
     if (keys.has(k)) throw badRequest('An item is loaded twice. · একই মাল দুবার।', { [`lines.${i}`]: ['names an item already loaded'] });
     keys.add(k);
   });
+  // A van's goods belong to its own trip: loading from any van would empty it behind that trip's back.
+  if (isVanOf(db, m.businessId, 'warehouse_id', b.sourceWarehouseId)) throw badRequest('The goods are already in a van. · মাল তো গাড়িতেই আছে।', { sourceWarehouseId: ["is an SR's van"] });
   const van = vanOf(db, m.businessId, b.employeeId);
-  if (van.warehouseId === b.sourceWarehouseId) throw badRequest('The goods are already in the van. · মাল তো গাড়িতেই আছে।', { sourceWarehouseId: ["is the SR's van"] });
   const id = randomUUID();
   openDocument(db, m.businessId, tripKey(id));
   db.prepare(
@@ -250,6 +255,8 @@ interface Settlement {
   kept: number;
   deposit: number;
   short: number;
+  /** What is left on his staff account from the cash: the short, less any van cash he paid himself. */
+  owed: number;
   chargedToStaff: boolean;
   takenNow: boolean;
   inVan: Map<string, number>;
@@ -263,7 +270,10 @@ function settlementOf(db: Db, m: Member, t: TripRow, b: VanTripSettlement): Sett
       { kind: 'variant', id: l.variantId, field: `${at}.${i}.variantId` },
     ]);
   requireAllOwned(db, m.businessId, [{ kind: 'account', id: b.depositAccountId, field: 'depositAccountId' }, ...refs(b.returned, 'returned'), ...refs(b.damaged, 'damaged')]);
-  if (b.depositAccountId === t.cash_account_id) throw badRequest("The van's own cash can't take the deposit. · গাড়ির নিজের ক্যাশে জমা হয় না।", { depositAccountId: ["is the van's own cash"] });
+  // A van's cash counts on its own trip: a deposit into any van would be that trip's collection.
+  if (b.depositAccountId && isVanOf(db, m.businessId, 'cash_account_id', b.depositAccountId)) {
+    throw badRequest("A van's cash can't take the deposit. · গাড়ির ক্যাশে জমা হয় না।", { depositAccountId: ["is a van's cash"] });
+  }
   const items = itemsOf(db, t.id);
   const inVan = new Map(items.map((i) => [keyOf(i.product_id, i.variant_id), onHand(db, m.businessId, { productId: i.product_id, variantId: i.variant_id }, t.van_warehouse_id)]));
   const counted = (list: VanTripSettlement['returned'], at: string): Map<string, number> => {
@@ -307,6 +317,8 @@ function settlementOf(db: Db, m: Member, t: TripRow, b: VanTripSettlement): Sett
   const deposit = toPoisha(b.depositAmount);
   if (deposit > 0 && !b.depositAccountId) throw badRequest("Pick where the SR's cash is deposited. · SR-এর টাকা কোথায় জমা হবে বাছুন", { depositAccountId: ['is needed for a deposit'] });
   const short = toHandOver - deposit;
+  // Van cash below nothing was paid out of his own pocket: the shop owes it to him.
+  const owed = short + Math.min(0, cash);
   const names = new Map(items.map((i) => [keyOf(i.product_id, i.variant_id), itemOut(db, m.businessId, t, i).name]));
   return {
     preview: {
@@ -328,6 +340,7 @@ function settlementOf(db: Db, m: Member, t: TripRow, b: VanTripSettlement): Sett
     kept,
     deposit,
     short,
+    owed,
     chargedToStaff,
     takenNow,
     inVan,
@@ -368,7 +381,7 @@ export function settleTrip(db: Db, m: Member, id: string, b: VanTripSettlement):
     ...(b.depositAccountId ? [{ book: 'account' as const, accountId: b.depositAccountId, amount: s.deposit }] : []),
     { book: 'expense', head: 'vanCommission', amount: s.commission },
     { book: 'staff', head: staffHead, amount: -(s.commission - s.kept) },
-    { book: 'staff', head: staffHead, amount: s.short },
+    { book: 'staff', head: staffHead, amount: s.owed },
   ]);
   const setEnd = db.prepare('UPDATE van_trip_items SET in_van_at_end = ? WHERE trip_id = ? AND product_id = ? AND coalesce(variant_id, \'\') = ?');
   for (const i of itemsOf(db, t.id)) setEnd.run(s.inVan.get(keyOf(i.product_id, i.variant_id)) ?? 0, t.id, i.product_id, i.variant_id ?? '');

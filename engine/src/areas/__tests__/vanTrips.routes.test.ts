@@ -17,8 +17,8 @@ import { send, type SignedIn } from './engineClient';
 let t: TestEngine;
 let shop: TestShop;
 let owner: SignedIn;
-const ids = { unit: randomUUID(), main: randomUUID(), cash: randomUUID(), customer: randomUUID(), soap: randomUUID(), oil: randomUUID() };
-const COST = { soap: 40, oil: 90 };
+const ids = { unit: randomUUID(), main: randomUUID(), cash: randomUUID(), customer: randomUUID(), soap: randomUUID(), oil: randomUUID(), salt: randomUUID(), fuel: randomUUID() };
+const COST = { soap: 40, oil: 90, salt: 33.3333 };
 const OIL_PRICE = 150;
 
 beforeAll(async () => {
@@ -30,13 +30,16 @@ beforeAll(async () => {
   await seedRows(t, b, 'units', [{ id: ids.unit, name: 'Piece', symbol: 'pc' }]);
   await seedRows(t, b, 'financialAccounts', [{ id: ids.cash, name: 'Cash', type: 0, currentBalance: 0, isDefault: true }]);
   await seedRows(t, b, 'parties', [{ id: ids.customer, name: 'Karim', kind: 0 }]);
+  await seedRows(t, b, 'cashbookCategories', [{ id: ids.fuel, name: 'Fuel', kind: 0 }]);
   await seedRows(t, b, 'products', [
     { id: ids.soap, name: 'Soap', sku: 'S', categoryId: 'c', baseUnitId: ids.unit, salePrice: 60, costPrice: COST.soap },
     { id: ids.oil, name: 'Oil', sku: 'O', categoryId: 'c', baseUnitId: ids.unit, salePrice: OIL_PRICE, costPrice: COST.oil },
+    { id: ids.salt, name: 'Salt', sku: 'L', categoryId: 'c', baseUnitId: ids.unit, salePrice: 50, costPrice: COST.salt },
   ]);
   await seedRows(t, b, 'stockBalances', [
     { id: randomUUID(), productId: ids.soap, warehouseId: ids.main, qtyBase: 20 },
     { id: randomUUID(), productId: ids.oil, warehouseId: ids.main, qtyBase: 10 },
+    { id: randomUUID(), productId: ids.salt, warehouseId: ids.main, qtyBase: 7 },
   ]);
 });
 afterAll(() => t.stop());
@@ -56,8 +59,14 @@ const balance = (accountId: string): number =>
 const writtenOff = (tripId: string): number =>
   (db().prepare("SELECT coalesce(sum(amount), 0) AS p FROM postings WHERE business_id = ? AND book = 'writeOff' AND doc_kind = 'vanTrip' AND doc_id = ?").get(shop.businessId, tripId) as { p: number }).p / 100;
 
-const load = (employeeId: string, lines: { productId: string; qtyBase: number }[], clientRef = randomUUID()) =>
-  send(t, owner, 'POST', '/api/van-trips', { employeeId, date: '2026-03-01', sourceWarehouseId: ids.main, lines, clientRef });
+/** Poisha of stock each store holds of an item, as its postings carry it. */
+const valueIn = (productId: string, warehouseId: string): number =>
+  (db().prepare("SELECT coalesce(sum(amount), 0) AS v FROM postings WHERE business_id = ? AND book = 'stock' AND target_id = ? AND warehouse_id = ?").get(shop.businessId, productId, warehouseId) as { v: number }).v;
+
+const load = (employeeId: string, lines: { productId: string; qtyBase: number }[], clientRef = randomUUID(), sourceWarehouseId = ids.main) =>
+  send(t, owner, 'POST', '/api/van-trips', { employeeId, date: '2026-03-01', sourceWarehouseId, lines, clientRef });
+const startedId = async (employeeId: string, lines: { productId: string; qtyBase: number }[]) => ((await load(employeeId, lines)).json as { id: string }).id;
+const nothingBack = { returned: [], damaged: [], depositAccountId: null, depositAmount: 0, commissionPercent: 0, commissionSettlement: 1, missingGoods: 1 };
 const detail = async (id: string) => (await send(t, owner, 'GET', `/api/van-trips/${id}`)).json as VanTrip;
 const billFromVan = (trip: VanTrip, qty: number) =>
   send(t, owner, 'POST', '/api/sales/invoices', {
@@ -184,5 +193,61 @@ describe('a van trip from the morning load to the evening settlement', () => {
     expect((await load(sr, [{ productId: ids.soap, qtyBase: 1 }])).status).toBe(201);
     const second = await load(sr, [{ productId: ids.soap, qtyBase: 1 }]);
     expect([second.status, (second.json as { code: string }).code]).toEqual([409, 'vanTrip.on_the_road']);
+  });
+});
+
+describe('a sheet that reaches into another van', () => {
+  // Every case runs against two trips on the road: another SR's, and the one the sheet is about.
+  const cases: { name: string; send: (other: VanTrip, own: VanTrip) => Promise<{ status: number; json: unknown }>; field: string }[] = [
+    { name: "a load from another SR's van", send: (other) => load(staff('Selim'), [{ productId: ids.soap, qtyBase: 1 }], randomUUID(), other.vanWarehouseId), field: 'sourceWarehouseId' },
+    {
+      name: "a deposit into another SR's van cash",
+      send: (other, own) => send(t, owner, 'POST', `/api/van-trips/${own.trip.id}/settle`, { ...nothingBack, depositAccountId: other.trip.cashAccountId }),
+      field: 'depositAccountId',
+    },
+    {
+      name: "a deposit into the trip's own van cash",
+      send: (_, own) => send(t, owner, 'POST', `/api/van-trips/${own.trip.id}/settle-preview`, { ...nothingBack, depositAccountId: own.trip.cashAccountId }),
+      field: 'depositAccountId',
+    },
+  ];
+  it.each(cases)('refuses $name and leaves both vans as they were', async ({ send: go, field }) => {
+    const other = await detail(await startedId(staff('Hasan'), [{ productId: ids.soap, qtyBase: 1 }]));
+    const own = await detail(await startedId(staff('Monir'), [{ productId: ids.soap, qtyBase: 1 }]));
+    const r = await go(other, own);
+    expect([r.status, Object.keys((r.json as { errors?: object }).errors ?? {})]).toEqual([400, [field]]);
+    expect([held(ids.soap, other.vanWarehouseId), held(ids.soap, own.vanWarehouseId), (await detail(own.trip.id)).trip.status]).toEqual([1, 1, 0]);
+  });
+});
+
+describe('the books after a trip that comes back whole', () => {
+  it('leaves the store worth to the poisha what it was, after a cancel and after a settlement with everything back', async () => {
+    const before = { qty: held(ids.salt, ids.main), value: valueIn(ids.salt, ids.main), cash: balance(ids.cash) };
+    expect(before.value).toBe(new Decimal(COST.salt).times(7).times(100).toDecimalPlaces(0, Decimal.ROUND_HALF_UP).toNumber());
+    const cancelled = await startedId(staff('Alam'), [{ productId: ids.salt, qtyBase: 7 }]);
+    expect((await send(t, owner, 'POST', `/api/van-trips/${cancelled}/cancel`, {})).status).toBe(200);
+    expect({ qty: held(ids.salt, ids.main), value: valueIn(ids.salt, ids.main), cash: balance(ids.cash) }).toEqual(before);
+
+    const sr = staff('Dulal');
+    const trip = await detail(await startedId(sr, [{ productId: ids.salt, qtyBase: 3 }]));
+    const back = { ...nothingBack, returned: [{ productId: ids.salt, variantId: null, qtyBase: 3 }], commissionPercent: 10, commissionSettlement: 0, billCount: 0 };
+    expect((await send(t, owner, 'POST', `/api/van-trips/${trip.trip.id}/settle`, back)).status).toBe(200);
+    expect({ qty: held(ids.salt, ids.main), value: valueIn(ids.salt, ids.main), cash: balance(ids.cash) }).toEqual(before);
+    expect({ van: valueIn(ids.salt, trip.vanWarehouseId), vanCash: balance(trip.trip.cashAccountId), sr: staffBalance(db(), shop.businessId, sr) }).toEqual({ van: 0, vanCash: 0, sr: 0 });
+    expect(checkBooks(db(), shop.businessId)).toEqual([]);
+  });
+
+  it('owes the SR what he paid from his own pocket when the van cash went below nothing', async () => {
+    expect((await send(t, owner, 'PUT', '/api/settings', { allowNegativeCash: true })).status).toBe(200);
+    const sr = staff('Firoz');
+    const trip = await detail(await startedId(sr, [{ productId: ids.soap, qtyBase: 1 }]));
+    const fuel = await send(t, owner, 'POST', '/api/cashbook/entries', { clientRef: randomUUID(), kind: 0, categoryId: ids.fuel, financialAccountId: trip.trip.cashAccountId, date: '2026-03-01', amount: 50 });
+    expect(fuel.status).toBe(201);
+    const body = { ...nothingBack, returned: [{ productId: ids.soap, variantId: null, qtyBase: 1 }], billCount: 0 };
+    const settled = await send(t, owner, 'POST', `/api/van-trips/${trip.trip.id}/settle`, body);
+    expect(settled.status).toBe(200);
+    expect({ vanCash: balance(trip.trip.cashAccountId), sr: staffBalance(db(), shop.businessId, sr), short: (settled.json as { cashShort: number }).cashShort }).toEqual({ vanCash: 0, sr: -50, short: 0 });
+    expect(checkBooks(db(), shop.businessId)).toEqual([]);
+    expect((await send(t, owner, 'PUT', '/api/settings', { allowNegativeCash: false })).status).toBe(200);
   });
 });
