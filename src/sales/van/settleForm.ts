@@ -83,8 +83,12 @@ export function settleReducer(s: SettleState, e: SettleEvent): SettleState {
   }
 }
 
-/** The five inputs the engine's preview answers, as one text: an equal value asks nothing again. */
-export const previewKey = (s: SettleState): string => JSON.stringify([s.back, s.damaged, s.commissionPercent, s.missingChoice, s.basisChoice]);
+/**
+ * What the engine's preview answers, as one text: the trip's figures as read (a trip read again
+ * with a new bill asks afresh) and the sheet's five inputs. An equal value asks nothing again.
+ */
+export const previewKey = (trip: Pick<VanTrip, 'billCount' | 'salesTotal' | 'cashCollected' | 'cashInHand'>, s: SettleState): string =>
+  JSON.stringify([trip.billCount, trip.salesTotal, trip.cashCollected, trip.cashInHand, s.back, s.damaged, s.commissionPercent, s.missingChoice, s.basisChoice]);
 
 /** The sheet's form: the user's choices, else the engine's from its last preview. */
 export function settleFormOf(s: SettleState): VanTripSettleForm {
@@ -118,7 +122,7 @@ export interface SettleView {
  */
 export function settleView(trip: VanTrip, s: SettleState): SettleView {
   const form = settleFormOf(s);
-  const previewCurrent = s.preview !== null && s.preview.key === previewKey(s);
+  const previewCurrent = s.preview !== null && s.preview.key === previewKey(trip, s);
   const engineCommission = previewCurrent && s.preview ? s.preview.answer.commissionAmount : null;
   const estimate = settlePreview(trip, form, engineCommission);
   const reason = whySettleIsNotReady(trip.items, form, estimate);

@@ -13,7 +13,7 @@ export const PREVIEW_WAIT_MS = 350;
  * change, or after the sheet is gone, is dropped, and a failed one leaves the last preview.
  */
 export function useSettlePreview(businessId: string, trip: VanTrip, state: SettleState, enabled: boolean, dispatch: Dispatch<SettleEvent>): void {
-  const key = previewKey(state);
+  const key = previewKey(trip, state);
   const stateRef = useRef(state);
   const tripRef = useRef(trip);
   // Kept current before the wait below starts: effects run in order.

@@ -5,6 +5,7 @@ import { businessStore } from '@/state/businessStore';
 import { queryClient } from '@/state/queryClient';
 import { syncStore } from '@/state/syncStore';
 import { renderInFrame } from '@/ui/__tests__/support';
+import { PRESS_GUARD_MS } from '@/ui/buttons/pressGuard';
 
 import { setRouteParams } from '../../../../jest/routerMock';
 import { VanTripScreen } from '../screens/VanTripScreen';
@@ -132,6 +133,32 @@ describe('the evening settlement', () => {
     await act(async () => fireEvent.press(settleButton()));
     await waitFor(() => expect(api.getVanTrip).toHaveBeenCalledTimes(2));
     expect(await screen.findByText('SETTLEMENT · হিসাব')).toBeTruthy();
+  });
+
+  it('asks the engine again when the trip is read again with a new bill, and sends the deposit its new commission leaves', async () => {
+    await opened();
+    await waitFor(() => expect(api.previewSettleVanTrip).toHaveBeenCalledTimes(1));
+    useFakeClock();
+    api.previewSettleVanTrip.mockResolvedValue({ ok: true, data: preview({ commissionBasis: 1, commissionAmount: 60, commissionBase: 600, toHandOver: 540 }) });
+    fireEvent.changeText(screen.getByLabelText('Commission % · কমিশন %'), '10');
+    fireEvent.press(screen.getByText('Money collected so far · এ পর্যন্ত আদায় হওয়া টাকার উপর'));
+    await waitOut();
+    await waitFor(() => expect(settleButton()).toBeEnabled());
+
+    // A bill of 100 was made from the van meanwhile: the engine refuses, the trip is read again.
+    api.settleVanTrip.mockResolvedValueOnce({ ok: false, status: 409, offline: false, error: { en: 'A bill was made from the van since this sheet was counted.', bn: 'নতুন বিল হয়েছে' } });
+    api.getVanTrip.mockResolvedValue({ ok: true, data: trip({ billCount: 2, salesTotal: 1100, cashCollected: 700, cashInHand: 700 }) });
+    api.previewSettleVanTrip.mockResolvedValue({ ok: true, data: preview({ commissionBasis: 1, commissionAmount: 70, commissionBase: 700, toHandOver: 630 }) });
+    await act(async () => fireEvent.press(settleButton()));
+    expect(await screen.findByText('2')).toBeTruthy();
+    expect(settleButton()).toBeDisabled();
+    await waitOut();
+    await waitFor(() => expect(settleButton()).toBeEnabled());
+    api.settleVanTrip.mockResolvedValue({ ok: true, data: { id: 't1', number: 'VT-1', cashShort: 0 } });
+    // The button takes a second press once its guard lets go.
+    await act(async () => jest.advanceTimersByTime(PRESS_GUARD_MS));
+    await act(async () => fireEvent.press(settleButton()));
+    expect(api.settleVanTrip.mock.calls[1]?.[2]).toMatchObject({ depositAmount: 630, billCount: 2, commissionBasis: 1 });
   });
 
   it("never offers the trip's own cash account for the deposit", async () => {
