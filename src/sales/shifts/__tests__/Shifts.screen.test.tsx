@@ -7,7 +7,6 @@ import { renderInFrame } from '@/ui/__tests__/support';
 import { registerToastHost } from '@/ui/toast/toastModel';
 
 import { Shifts } from '../screens/Shifts';
-import { NO_COUNTER_NOTE } from '../shiftTexts';
 
 jest.mock('expo-router', () => jest.requireActual('../../../../jest/routerMock').expoRouterMock);
 jest.mock('../api', () => ({ listCounters: jest.fn(), listShifts: jest.fn(), openShift: jest.fn(), closeShift: jest.fn(), shiftReport: jest.fn() }));
@@ -92,6 +91,13 @@ describe('opening a shift', () => {
     expect(second?.[4]).toBe(first?.[4]);
     expect(toasts).toEqual(['Shift SH-1 opened · শিফট SH-1 চালু হয়েছে']);
     await waitFor(() => expect(api.listCounters).toHaveBeenCalledTimes(2));
+
+    // The next opening is another one: it carries a reference of its own.
+    api.openShift.mockResolvedValueOnce({ ok: true, data: { ...row(0, 's2'), number: 'SH-2', status: 0 } });
+    await press('Open a shift · শিফট চালু করুন');
+    fireEvent.changeText(screen.getByLabelText('Opening cash'), '500');
+    await press('Open shift · শিফট চালু');
+    expect(api.openShift.mock.calls[2]?.[4]).not.toBe(first?.[4]);
   });
 
   it.each(['', '-5', 'abc'])('keeps "Open shift" disabled for %j', async (typed) => {
@@ -145,7 +151,7 @@ describe('the recent shifts', () => {
 it('says plainly that the shop has no counter, without sending anyone to settings it does not have', async () => {
   api.listCounters.mockResolvedValue({ ok: true, data: [counter({ isActive: false })] });
   renderInFrame(<Shifts />);
-  expect(await screen.findByText(NO_COUNTER_NOTE)).toBeTruthy();
+  expect(await screen.findByText('এই দোকানে চালু কোনো কাউন্টার (ক্যাশ ড্রয়ার) নেই। কাউন্টার থাকলে এখান থেকে শিফট চালু ও বন্ধ করা যাবে।')).toBeTruthy();
   expect(screen.getByText('No counters yet')).toBeTruthy();
   expect(screen.queryByText(/সেটিংস/)).toBeNull();
 });
