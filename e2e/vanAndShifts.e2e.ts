@@ -136,7 +136,7 @@ test('a van loaded, billed from and settled; a shift opened, sold through and cl
   await page.getByLabel('Number of 5 taka notes').fill('1');
   await shot(page, '08-close-by-notes');
   await button(page, 'Close shift · শিফট বন্ধ করুন').click();
-  await page.getByText('ড্রয়ার মিলেছে', { exact: true }).waitFor({ timeout: 30_000 });
+  await page.getByTestId('z-verdict').getByText('ড্রয়ার মিলেছে', { exact: true }).waitFor({ timeout: 30_000 });
   await shot(page, '09-z-report');
   assert.deepEqual(
     errors.filter((e) => !e.startsWith('Failed to load resource')),
