@@ -1873,6 +1873,7 @@ function vanAndCounterRoutes(): WriteRoute[] {
         { name: "A's SR", over: (w) => ({ employeeId: w.a.ids.employee }), refused: 404 },
         { name: "A's product", over: (w) => ({ lines: [{ productId: w.a.ids.product, qtyBase: 1 }] }), refused: 404 },
         { name: "A's variant", over: (w) => ({ lines: [{ productId: w.b.ids.product, variantId: w.a.ids.variant, qtyBase: 1 }] }), refused: 404 },
+        { name: "A's trip's client reference", over: (w) => ({ clientRef: w.a.ids.vanTripRef, employeeId: w.b.ids.idleSalesman }), keptApart: true },
       ],
     },
     {

@@ -111,6 +111,8 @@ export interface ShopIds {
   settleTrip: string;
   cancelTrip: string;
   vanTripRef: string;
+  /** A staff member with no trip, free to start one. */
+  idleSalesman: string;
   /** A counter with a shift open, and one with none. */
   shiftCounter: string;
   openShift: string;
@@ -466,7 +468,7 @@ async function seedStockMoves(t: TestEngine, shop: TestShop, ids: Pick<ShopIds, 
   return { stockAdjustment: String((adjusted.json as { id: string }).id), receivableTransfer, receivableLine: line.id, cancellableTransfer, stockTransferRef };
 }
 
-// Two staff members with a trip on the road each (the seeded one stays free to start one), and two
+// Two staff members with a trip on the road each and one with none (the seeded one stays free too), and two
 // counters on the cash account, one with its shift open.
 async function seedVansAndCounters(t: TestEngine, shop: TestShop, ids: Pick<ShopIds, 'warehouse' | 'product' | 'cash'>) {
   const db = t.engine.ctx.db;
@@ -489,8 +491,10 @@ async function seedVansAndCounters(t: TestEngine, shop: TestShop, ids: Pick<Shop
   const freeCounter = counter('Till 2');
   const opened = await send(t, shop, 'POST', `/api/counters/${shiftCounter}/shifts`, { openingFloat: 100, note: null, clientRef: randomUUID() });
   if (opened.status !== 201) throw new Error(`seeding a shift failed: ${opened.status} ${JSON.stringify(opened.json)}`);
+  const idleSalesman = randomUUID();
+  db.prepare('INSERT INTO employees (id, business_id, full_name, designation, created_at_utc) VALUES (?, ?, ?, ?, ?)').run(idleSalesman, shop.businessId, 'Selim', 'SR', now);
   const [settleTrip = '', cancelTrip = ''] = trips;
-  return { settleTrip, cancelTrip, vanTripRef, shiftCounter, freeCounter, openShift: String((opened.json as { id: string }).id) };
+  return { settleTrip, cancelTrip, vanTripRef, idleSalesman, shiftCounter, freeCounter, openShift: String((opened.json as { id: string }).id) };
 }
 
 export async function openTwoShops(t: TestEngine): Promise<TwoShops> {
