@@ -63,7 +63,7 @@ const writtenOff = (tripId: string): number =>
 const valueIn = (productId: string, warehouseId: string): number =>
   (db().prepare("SELECT coalesce(sum(amount), 0) AS v FROM postings WHERE business_id = ? AND book = 'stock' AND target_id = ? AND warehouse_id = ?").get(shop.businessId, productId, warehouseId) as { v: number }).v;
 
-const load = (employeeId: string, lines: { productId: string; qtyBase: number }[], clientRef = randomUUID(), sourceWarehouseId = ids.main) =>
+const load = (employeeId: string, lines: { productId: string; qtyBase: number }[], clientRef: string = randomUUID(), sourceWarehouseId: string = ids.main) =>
   send(t, owner, 'POST', '/api/van-trips', { employeeId, date: '2026-03-01', sourceWarehouseId, lines, clientRef });
 const startedId = async (employeeId: string, lines: { productId: string; qtyBase: number }[]) => ((await load(employeeId, lines)).json as { id: string }).id;
 const nothingBack = { returned: [], damaged: [], depositAccountId: null, depositAmount: 0, commissionPercent: 0, commissionSettlement: 1, missingGoods: 1 };
