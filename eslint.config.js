@@ -21,7 +21,7 @@ const UNDER_FEATURES = BELOW.ui;
 // other in a loop. A new feature folder joins a tier here or may use no other feature.
 const FEATURE_TIERS = [
   ['accounts', 'auth', 'capture', 'courier', 'lines', 'stock', 'tools'],
-  ['products', 'settings', 'capital'],
+  ['products', 'settings', 'capital', 'accounting'],
   ['parties', 'printing'],
   ['money', 'returns', 'sell'],
   ['sales'],

@@ -52,6 +52,8 @@ import { exchangeArea } from './areas/exchange';
 import { emiBookArea } from './areas/emiBook';
 import { vanTripsArea } from './areas/vanTrips';
 import { countersArea } from './areas/counters';
+import { accountingArea } from './areas/accounting';
+import { warrantyClaimsArea } from './areas/warrantyClaims';
 import type { EngineConfig } from './config';
 import type { EngineArea, EngineContext } from './context';
 import { openEngineDb } from './db';
@@ -118,6 +120,8 @@ const AREAS: readonly EngineArea[] = [
   emiBookArea,
   vanTripsArea,
   countersArea,
+  accountingArea,
+  warrantyClaimsArea,
 ];
 
 export interface EngineRoute {

@@ -40,6 +40,8 @@ export * from './exchange';
 export * from './emi';
 export * from './vanTrips';
 export * from './counters';
+export * from './accounting';
+export * from './warrantyClaims';
 export * from './route';
 export * from './routes';
 export * from './store';

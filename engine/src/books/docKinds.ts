@@ -26,6 +26,7 @@ export const DOC_KINDS = [
   'production',
   'ownerCapital',
   'recurringExpense',
+  'warrantyStep',
   'carried',
   'ownerEquity',
   'loan',
@@ -34,6 +35,7 @@ export const DOC_KINDS = [
   'assetWear',
   'assetDisposal',
   'vanTrip',
+  'vatPayment',
 ] as const;
 
 export type DocKind = (typeof DOC_KINDS)[number];

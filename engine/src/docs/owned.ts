@@ -51,6 +51,10 @@ const OWNED = {
   vanTrip: { table: 'van_trips', label: 'van trip' },
   counter: { table: 'counters', label: 'counter' },
   shift: { table: 'counter_shifts', label: 'counter shift' },
+  ledgerAccount: { table: 'ledger_accounts', label: 'ledger heading' },
+  vatPayment: { table: 'vat_payments', label: 'VAT payment' },
+  warrantyClaim: { table: 'warranty_claims', label: 'warranty claim' },
+  warrantyRecord: { table: 'warranty_records', label: 'warranty record' },
 } satisfies Record<string, OwnedTable>;
 
 export type OwnedKind = keyof typeof OWNED;

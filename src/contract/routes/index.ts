@@ -1,3 +1,4 @@
+import { accountingRoutes } from './accounting';
 import { accountRecoveryRoutes } from './accountRecovery';
 import { accountsRoutes } from './accounts';
 import { authRoutes } from './auth';
@@ -40,6 +41,7 @@ import { testingAnyMethodRoutes, testingRoutes } from './testing';
 import { tillLookupsRoutes } from './tillLookups';
 import { vanTripsRoutes } from './vanTrips';
 import { countersRoutes } from './counters';
+import { warrantyClaimsRoutes } from './warrantyClaims';
 import { cloudRoutes } from './cloud';
 import { capitalRoutes } from './capital';
 import { couponsRoutes } from './coupons';
@@ -100,6 +102,8 @@ export const routes = {
   ...capitalRoutes,
   ...vanTripsRoutes,
   ...countersRoutes,
+  ...accountingRoutes,
+  ...warrantyClaimsRoutes,
   ...servedElsewhere,
   ...couponsRoutes,
   ...exchangeRoutes,
