@@ -315,7 +315,6 @@ function settlementOf(db: Db, m: Member, t: TripRow, b: VanTripSettlement): Sett
   const kept = b.commissionSettlement === 0 ? Math.min(commission, Math.max(0, cash)) : 0;
   const toHandOver = Math.max(0, cash - kept) + (takenNow ? missingValue : 0);
   const deposit = toPoisha(b.depositAmount);
-  if (deposit > 0 && !b.depositAccountId) throw badRequest("Pick where the SR's cash is deposited. · SR-এর টাকা কোথায় জমা হবে বাছুন", { depositAccountId: ['is needed for a deposit'] });
   const short = toHandOver - deposit;
   // Van cash below nothing was paid out of his own pocket: the shop owes it to him.
   const owed = short + Math.min(0, cash);
@@ -359,6 +358,8 @@ export function settleTrip(db: Db, m: Member, id: string, b: VanTripSettlement):
   const t = tripOf(db, m.businessId, id);
   requireOnTheRoad(t);
   const s = settlementOf(db, m, t, b);
+  // Only the settle needs the account: the preview prices a sheet whose account is not picked yet.
+  if (s.deposit > 0 && !b.depositAccountId) throw badRequest("Pick where the SR's cash is deposited. · SR-এর টাকা কোথায় জমা হবে বাছুন", { depositAccountId: ['is needed for a deposit'] });
   if (b.billCount !== undefined && b.billCount !== s.bills.count) {
     throw conflict('A bill was made from the van since this sheet was counted. Count again. · হিসাবের পরে গাড়ি থেকে নতুন বিল হয়েছে, আবার গুনুন।', 'vanTrip.changed');
   }

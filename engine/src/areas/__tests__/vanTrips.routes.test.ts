@@ -196,6 +196,19 @@ describe('a van trip from the morning load to the evening settlement', () => {
   });
 });
 
+describe('a deposit with no account picked', () => {
+  it('is priced by the preview and refused by the settle, which books nothing', async () => {
+    const trip = await detail(await startedId(staff('Rubel'), [{ productId: ids.oil, qtyBase: 1 }]));
+    expect((await billFromVan(trip, 1)).status).toBe(201);
+    const sheet = { ...nothingBack, depositAmount: OIL_PRICE, billCount: 1 };
+    const preview = await send(t, owner, 'POST', `/api/van-trips/${trip.trip.id}/settle-preview`, sheet);
+    expect([preview.status, (preview.json as { toHandOver: number }).toHandOver]).toEqual([200, OIL_PRICE]);
+    const settled = await send(t, owner, 'POST', `/api/van-trips/${trip.trip.id}/settle`, sheet);
+    expect([settled.status, Object.keys((settled.json as { errors?: object }).errors ?? {})]).toEqual([400, ['depositAccountId']]);
+    expect({ status: (await detail(trip.trip.id)).trip.status, vanCash: balance(trip.trip.cashAccountId) }).toEqual({ status: 0, vanCash: OIL_PRICE });
+  });
+});
+
 describe('a sheet that reaches into another van', () => {
   // Every case runs against two trips on the road: another SR's, and the one the sheet is about.
   const cases: { name: string; send: (other: VanTrip, own: VanTrip) => Promise<{ status: number; json: unknown }>; field: string }[] = [

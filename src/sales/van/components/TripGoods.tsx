@@ -47,13 +47,10 @@ export function TripGoods({ items, counting }: TripGoodsProps) {
               {counting ? <Qty en="Missing" bn="মাল কম" value={missingQty(i, counting.back, counting.damaged)} unit={i.unitSymbol} strong testID={`missing-${k}`} /> : null}
             </View>
             {counting ? (
+              // One above the other: side by side, a phone's width leaves the box too narrow for "10".
               <View style={styles.fields}>
-                <View style={styles.field}>
-                  <QtyField label="Back to store" bn="স্টোরে ফেরত" value={counting.back[k] || null} onChange={(q) => counting.onBack(k, q)} placeholder="0" />
-                </View>
-                <View style={styles.field}>
-                  <QtyField label="Damaged" bn="নষ্ট" value={counting.damaged[k] || null} onChange={(q) => counting.onDamaged(k, q)} placeholder="0" />
-                </View>
+                <QtyField label="Back to store" bn="স্টোরে ফেরত" value={counting.back[k] || null} onChange={(q) => counting.onBack(k, q)} placeholder="0" />
+                <QtyField label="Damaged" bn="নষ্ট" value={counting.damaged[k] || null} onChange={(q) => counting.onDamaged(k, q)} placeholder="0" />
               </View>
             ) : null}
           </Card>
@@ -72,6 +69,5 @@ const styles = StyleSheet.create({
   over: { borderWidth: 1.5, borderColor: color.amber },
   qtys: { flexDirection: 'row', flexWrap: 'wrap', gap: space.x12 },
   qty: { gap: space.x2 },
-  fields: { flexDirection: 'row', gap: space.x10 },
-  field: { flex: 1 },
+  fields: { gap: space.x10 },
 });
