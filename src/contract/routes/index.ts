@@ -48,6 +48,7 @@ import { couponsRoutes } from './coupons';
 import { exchangeRoutes } from './exchange';
 import { emiRoutes } from './emi';
 import { laterDocumentRoutes } from './later';
+import { accountRoutes, teamRoutes } from './team';
 import { laterSettingsRoutes } from './laterSettings';
 
 export { cancelRoutes };
@@ -99,6 +100,8 @@ export const routes = {
   ...testingRoutes,
   ...testingAnyMethodRoutes,
   ...tillLookupsRoutes,
+  ...teamRoutes,
+  ...accountRoutes,
   ...capitalRoutes,
   ...vanTripsRoutes,
   ...countersRoutes,
