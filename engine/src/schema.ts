@@ -1094,6 +1094,9 @@ export const MIGRATIONS: readonly (string | ((db: Db) => void))[] = [
      occurred_at_utc TEXT NOT NULL
    );
    CREATE INDEX ix_activity_entries_business ON activity_entries (business_id, occurred_at_utc);`,
+  // The reports read a shop's bills and its ledger by day.
+  `CREATE INDEX ix_sales_invoices_business_day ON sales_invoices (business_id, date, number);
+   CREATE INDEX ix_postings_business_day ON postings (business_id, day);`,
   // Van trips with the van of each salesperson (its own store and cash account), and the shop's
   // counters with their shifts. A shift keeps the posting it opened after, so its drawer's
   // movement is read from the cash account's postings.

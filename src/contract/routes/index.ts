@@ -30,7 +30,7 @@ import { productReportsRoutes } from './productReports';
 import { productsRoutes } from './products';
 import { purchasesRoutes } from './purchases';
 import { recurringExpensesRoutes } from './recurringExpenses';
-import { reportsRoutes } from './reports';
+import { laterReportRoutes, reportsRoutes } from './reports';
 import { returnsRoutes } from './returns';
 import { salesRoutes } from './sales';
 import { salesCorrectionRoutes } from './salesCorrection';
@@ -54,7 +54,7 @@ import { laterSettingsRoutes } from './laterSettings';
 export { cancelRoutes };
 
 /** Entries of the table this engine does not serve; a call to one answers 404 here. */
-export const servedElsewhere = { ...cloudRoutes, ...laterDocumentRoutes, ...laterSettingsRoutes } as const;
+export const servedElsewhere = { ...cloudRoutes, ...laterDocumentRoutes, ...laterSettingsRoutes, ...laterReportRoutes } as const;
 
 // Every route the engine serves, named by method and path.
 export const routes = {
