@@ -1182,4 +1182,85 @@ export const MIGRATIONS: readonly (string | ((db: Db) => void))[] = [
      is_cancelled INTEGER NOT NULL DEFAULT 0
    );
    CREATE INDEX ix_lc_steps_lc ON lc_steps (business_id, lc_id);`,
+  // Van trips with the van of each salesperson (its own store and cash account), and the shop's
+  // counters with their shifts. A shift keeps the posting it opened after, so its drawer's
+  // movement is read from the cash account's postings.
+  `CREATE TABLE staff_vans (
+     business_id TEXT NOT NULL,
+     employee_id TEXT NOT NULL,
+     warehouse_id TEXT NOT NULL,
+     cash_account_id TEXT NOT NULL,
+     PRIMARY KEY (business_id, employee_id)
+   );
+   CREATE TABLE van_trips (
+     id TEXT PRIMARY KEY NOT NULL,
+     business_id TEXT NOT NULL,
+     client_ref TEXT NOT NULL,
+     number TEXT NOT NULL,
+     employee_id TEXT NOT NULL,
+     date TEXT NOT NULL,
+     status INTEGER NOT NULL DEFAULT 0,
+     source_warehouse_id TEXT NOT NULL,
+     van_warehouse_id TEXT NOT NULL,
+     cash_account_id TEXT NOT NULL,
+     started_seq INTEGER NOT NULL,
+     started_at_utc TEXT NOT NULL,
+     ended_seq INTEGER,
+     ended_at_utc TEXT,
+     sales_total REAL NOT NULL DEFAULT 0,
+     bill_count INTEGER NOT NULL DEFAULT 0,
+     cash_collected REAL NOT NULL DEFAULT 0,
+     cash_deposited REAL NOT NULL DEFAULT 0,
+     deposit_account_id TEXT,
+     commission_amount REAL NOT NULL DEFAULT 0,
+     cash_short REAL NOT NULL DEFAULT 0,
+     missing_value REAL NOT NULL DEFAULT 0,
+     created_by_user_id TEXT
+   );
+   CREATE UNIQUE INDEX ux_van_trips_ref ON van_trips (business_id, client_ref);
+   CREATE INDEX ix_van_trips_employee ON van_trips (business_id, employee_id, status);
+   CREATE TABLE van_trip_items (
+     business_id TEXT NOT NULL,
+     trip_id TEXT NOT NULL,
+     line_no INTEGER NOT NULL,
+     product_id TEXT NOT NULL,
+     variant_id TEXT,
+     loaded REAL NOT NULL DEFAULT 0,
+     in_van_at_end REAL,
+     PRIMARY KEY (trip_id, line_no)
+   );
+   CREATE TABLE counters (
+     id TEXT PRIMARY KEY NOT NULL,
+     business_id TEXT NOT NULL,
+     name TEXT NOT NULL,
+     branch_name TEXT NOT NULL,
+     cash_account_id TEXT NOT NULL,
+     require_shift INTEGER NOT NULL DEFAULT 0,
+     is_active INTEGER NOT NULL DEFAULT 1,
+     created_at_utc TEXT NOT NULL
+   );
+   CREATE INDEX ix_counters_business ON counters (business_id);
+   CREATE TABLE counter_shifts (
+     id TEXT PRIMARY KEY NOT NULL,
+     business_id TEXT NOT NULL,
+     counter_id TEXT NOT NULL,
+     number TEXT NOT NULL,
+     status INTEGER NOT NULL DEFAULT 0,
+     opened_by_user_id TEXT,
+     opened_at_utc TEXT NOT NULL,
+     opened_seq INTEGER NOT NULL,
+     opening_float REAL NOT NULL,
+     opening_difference REAL NOT NULL,
+     open_note TEXT,
+     closed_by_user_id TEXT,
+     closed_at_utc TEXT,
+     closed_seq INTEGER,
+     counted_cash REAL,
+     expected_cash REAL,
+     difference REAL,
+     denominations TEXT,
+     close_note TEXT
+   );
+   CREATE INDEX ix_counter_shifts_business ON counter_shifts (business_id, opened_at_utc);
+   CREATE INDEX ix_counter_shifts_counter ON counter_shifts (business_id, counter_id, status);`,
 ];

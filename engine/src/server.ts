@@ -52,6 +52,8 @@ import { tillLookupsArea } from './areas/tillLookups';
 import { couponsArea } from './areas/coupons';
 import { exchangeArea } from './areas/exchange';
 import { emiBookArea } from './areas/emiBook';
+import { vanTripsArea } from './areas/vanTrips';
+import { countersArea } from './areas/counters';
 import { accountingArea } from './areas/accounting';
 import { warrantyClaimsArea } from './areas/warrantyClaims';
 import { quotationsArea } from './areas/quotations';
@@ -126,6 +128,8 @@ const AREAS: readonly EngineArea[] = [
   couponsArea,
   exchangeArea,
   emiBookArea,
+  vanTripsArea,
+  countersArea,
   accountingArea,
   warrantyClaimsArea,
 ];

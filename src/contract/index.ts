@@ -38,6 +38,8 @@ export * from './capital';
 export * from './coupons';
 export * from './exchange';
 export * from './emi';
+export * from './vanTrips';
+export * from './counters';
 export * from './accounting';
 export * from './warrantyClaims';
 export * from './quotations';

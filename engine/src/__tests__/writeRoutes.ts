@@ -1644,6 +1644,7 @@ export const WRITE_ROUTES: readonly WriteRoute[] = [
     ],
   },
   ...couponRows(),
+  ...vanAndCounterRoutes(),
   ...accountingRoutes(),
   ...warrantyRoutes(),
   ...offerRoutes(),
@@ -2287,6 +2288,109 @@ function capitalRoutes(): WriteRoute[] {
       ok: 200,
       fields: { asOf: 'day' },
       reach: [],
+    },
+  ];
+}
+
+/** Van trips and counter shifts: B's own trips, counters and shift. */
+function vanAndCounterRoutes(): WriteRoute[] {
+  const settleBody = (w: TwoShops): Body => ({
+    returned: [{ productId: w.b.ids.product, variantId: null, qtyBase: 3 }],
+    damaged: [],
+    depositAccountId: null,
+    depositAmount: 0,
+    commissionPercent: 0,
+    commissionSettlement: 0,
+  });
+  const settleFields: Record<string, FieldKind> = {
+    'returned.0.productId': 'ref',
+    'returned.0.variantId': 'ref',
+    'returned.0.qtyBase': 'positiveQty',
+    depositAccountId: 'ref',
+    depositAmount: 'nonNegativeAmount',
+    commissionPercent: 'percent',
+    commissionSettlement: 'integer',
+    missingGoods: 'integer',
+    commissionBasis: 'integer',
+    billCount: 'integer',
+  };
+  const settleReach = (tail: string): Reach[] => [
+    { name: "A's trip", path: (w) => `/api/van-trips/${w.a.ids.settleTrip}/${tail}`, refused: 404 },
+    { name: "A's deposit account", over: (w) => ({ depositAccountId: w.a.ids.cash }), refused: 404 },
+    { name: "A's product", over: (w) => ({ returned: [{ productId: w.a.ids.product, variantId: null, qtyBase: 1 }] }), refused: 404 },
+    { name: "A's variant", over: (w) => ({ damaged: [{ productId: w.b.ids.product, variantId: w.a.ids.variant, qtyBase: 1 }] }), refused: 404 },
+  ];
+  return [
+    {
+      method: 'POST',
+      url: '/api/van-trips',
+      who: 'member',
+      permission: 'Inventory.Transfer',
+      body: (w) => ({ employeeId: w.b.ids.employee, date: day, sourceWarehouseId: w.b.ids.warehouse, lines: [{ productId: w.b.ids.product, qtyBase: 1 }], clientRef: randomUUID() }),
+      ok: 201,
+      fields: { employeeId: 'ref', date: 'day', sourceWarehouseId: 'ref', clientRef: 'ref', 'lines.0.productId': 'ref', 'lines.0.variantId': 'ref', 'lines.0.qtyBase': 'positiveQty' },
+      reach: [
+        { name: "A's store", over: (w) => ({ sourceWarehouseId: w.a.ids.warehouse }), refused: 404 },
+        { name: "A's SR", over: (w) => ({ employeeId: w.a.ids.employee }), refused: 404 },
+        { name: "A's product", over: (w) => ({ lines: [{ productId: w.a.ids.product, qtyBase: 1 }] }), refused: 404 },
+        { name: "A's variant", over: (w) => ({ lines: [{ productId: w.b.ids.product, variantId: w.a.ids.variant, qtyBase: 1 }] }), refused: 404 },
+        { name: "A's trip's client reference", over: (w) => ({ clientRef: w.a.ids.vanTripRef, employeeId: w.b.ids.idleSalesman }), keptApart: true },
+      ],
+    },
+    {
+      method: 'POST',
+      url: '/api/van-trips/:id/settle-preview',
+      who: 'member',
+      permission: 'Inventory.Transfer',
+      path: (w) => `/api/van-trips/${w.b.ids.settleTrip}/settle-preview`,
+      body: settleBody,
+      ok: 200,
+      fields: settleFields,
+      reach: settleReach('settle-preview'),
+    },
+    {
+      method: 'POST',
+      url: '/api/van-trips/:id/settle',
+      who: 'member',
+      permission: 'Inventory.Transfer',
+      path: (w) => `/api/van-trips/${w.b.ids.settleTrip}/settle`,
+      body: settleBody,
+      ok: 200,
+      fields: settleFields,
+      reach: settleReach('settle'),
+    },
+    {
+      method: 'POST',
+      url: '/api/van-trips/:id/cancel',
+      who: 'member',
+      permission: 'Inventory.Transfer',
+      path: (w) => `/api/van-trips/${w.b.ids.cancelTrip}/cancel`,
+      body: () => ({}),
+      ok: 200,
+      fields: {},
+      reach: [{ name: "A's trip", path: (w) => `/api/van-trips/${w.a.ids.cancelTrip}/cancel`, refused: 404 }],
+    },
+    {
+      method: 'POST',
+      url: '/api/counters/:counterId/shifts',
+      who: 'member',
+      permission: 'Sales.Create',
+      path: (w) => `/api/counters/${w.b.ids.freeCounter}/shifts`,
+      body: () => ({ openingFloat: 50, note: null, clientRef: randomUUID() }),
+      ok: 201,
+      fields: { openingFloat: 'nonNegativeAmount', note: 'text', clientRef: 'ref' },
+      reach: [{ name: "A's counter", path: (w) => `/api/counters/${w.a.ids.freeCounter}/shifts`, refused: 404 }],
+    },
+    {
+      method: 'POST',
+      url: '/api/counters/shifts/:shiftId/close',
+      who: 'member',
+      permission: 'Sales.Create',
+      path: (w) => `/api/counters/shifts/${w.b.ids.openShift}/close`,
+      body: () => ({ countedCash: 100, denominations: '100x1', note: null, clientRef: randomUUID() }),
+      ok: 200,
+      fields: { countedCash: 'nonNegativeAmount', denominations: 'text', note: 'text', clientRef: 'ref' },
+      reach: [{ name: "A's shift", path: (w) => `/api/counters/shifts/${w.a.ids.openShift}/close`, refused: 404 }],
     },
   ];
 }

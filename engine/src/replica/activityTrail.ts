@@ -53,6 +53,8 @@ const MODULES: readonly [string, string][] = [
   ['/pos', 'Sales'],
   ['/warranty-claims', 'Sales'],
   ['/recurring', 'Sales'],
+  ['/van-trips', 'Sales'],
+  ['/counters', 'Sales'],
   ['/coupons', 'Coupons'],
   ['/purchases', 'Purchases'],
   ['/products', 'Products'],

@@ -122,6 +122,16 @@ export interface ShopIds {
   loanRef: string;
   asset: string;
   assetRef: string;
+  /** Van trips on the road of two other staff members, to settle and to cancel, and the first one's reference. */
+  settleTrip: string;
+  cancelTrip: string;
+  vanTripRef: string;
+  /** A staff member with no trip, free to start one. */
+  idleSalesman: string;
+  /** A counter with a shift open, and one with none. */
+  shiftCounter: string;
+  openShift: string;
+  freeCounter: string;
   /** A heading of the shop's own chart, with the reference it was made by. */
   ledgerAccount: string;
   ledgerAccountRef: string;
@@ -280,6 +290,7 @@ export async function openSeededShop(t: TestEngine, name: string): Promise<Seede
   const voidable = await seedVoidable(t, shop, { ...ids, supplier: supplierId });
   const team = await seedTeam(t, shop, ids);
   const capital = await seedCapital(t, shop);
+  const vans = await seedVansAndCounters(t, shop, ids);
   const accounting = await seedAccounting(t, shop);
   const warranty = await seedWarranty(t, shop, name, ids);
   const offers = await seedSalesOffers(t, shop, ids);
@@ -294,6 +305,7 @@ export async function openSeededShop(t: TestEngine, name: string): Promise<Seede
       ...deliveries,
       ...voidable,
       ...capital,
+      ...vans,
       ...accounting,
       ...warranty,
       ...offers,
@@ -518,6 +530,35 @@ async function seedStockMoves(t: TestEngine, shop: TestShop, ids: Pick<ShopIds, 
   const line = (detail.json as { lines: { id: string }[] }).lines[0];
   if (!line) throw new Error('a seeded transfer has no line');
   return { stockAdjustment: String((adjusted.json as { id: string }).id), receivableTransfer, receivableLine: line.id, cancellableTransfer, stockTransferRef };
+}
+
+// Two staff members with a trip on the road each and one with none (the seeded one stays free too), and two
+// counters on the cash account, one with its shift open.
+async function seedVansAndCounters(t: TestEngine, shop: TestShop, ids: Pick<ShopIds, 'warehouse' | 'product' | 'cash'>) {
+  const db = t.engine.ctx.db;
+  const now = new Date().toISOString();
+  const trips: string[] = [];
+  const vanTripRef = randomUUID();
+  for (const [name, clientRef] of [['Rafiq', vanTripRef], ['Jamal', randomUUID()]] as const) {
+    const employeeId = randomUUID();
+    db.prepare('INSERT INTO employees (id, business_id, full_name, designation, created_at_utc) VALUES (?, ?, ?, ?, ?)').run(employeeId, shop.businessId, name, 'SR', now);
+    const r = await send(t, shop, 'POST', '/api/van-trips', { employeeId, date: '2026-03-01', sourceWarehouseId: ids.warehouse, lines: [{ productId: ids.product, qtyBase: 3 }], clientRef });
+    if (r.status !== 201) throw new Error(`seeding a van trip failed: ${r.status} ${JSON.stringify(r.json)}`);
+    trips.push(String((r.json as { id: string }).id));
+  }
+  const counter = (name: string) => {
+    const id = randomUUID();
+    db.prepare("INSERT INTO counters (id, business_id, name, branch_name, cash_account_id, created_at_utc) VALUES (?, ?, ?, 'Main', ?, ?)").run(id, shop.businessId, name, ids.cash, now);
+    return id;
+  };
+  const shiftCounter = counter('Till 1');
+  const freeCounter = counter('Till 2');
+  const opened = await send(t, shop, 'POST', `/api/counters/${shiftCounter}/shifts`, { openingFloat: 100, note: null, clientRef: randomUUID() });
+  if (opened.status !== 201) throw new Error(`seeding a shift failed: ${opened.status} ${JSON.stringify(opened.json)}`);
+  const idleSalesman = randomUUID();
+  db.prepare('INSERT INTO employees (id, business_id, full_name, designation, created_at_utc) VALUES (?, ?, ?, ?, ?)').run(idleSalesman, shop.businessId, 'Selim', 'SR', now);
+  const [settleTrip = '', cancelTrip = ''] = trips;
+  return { settleTrip, cancelTrip, vanTripRef, idleSalesman, shiftCounter, freeCounter, openShift: String((opened.json as { id: string }).id) };
 }
 
 /** A member signed in to the shop, through the engine's test route. */

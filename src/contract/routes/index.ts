@@ -39,6 +39,8 @@ import { settingsRoutes } from './settings';
 import { syncRoutes } from './sync';
 import { testingAnyMethodRoutes, testingRoutes } from './testing';
 import { tillLookupsRoutes } from './tillLookups';
+import { vanTripsRoutes } from './vanTrips';
+import { countersRoutes } from './counters';
 import { warrantyClaimsRoutes } from './warrantyClaims';
 import { cloudRoutes } from './cloud';
 import { capitalRoutes } from './capital';
@@ -104,6 +106,8 @@ export const routes = {
   ...teamRoutes,
   ...accountRoutes,
   ...capitalRoutes,
+  ...vanTripsRoutes,
+  ...countersRoutes,
   ...accountingRoutes,
   ...warrantyClaimsRoutes,
   ...quotationsRoutes,
