@@ -99,6 +99,13 @@ export interface ShopIds {
   voidPurchaseReturn: string;
   /** Money received in cash from the debtor, to correct. */
   voucher: string;
+  /** A RedX account with keys and its webhook token, a Steadfast one to delete, a bill with a booked parcel and one to book. */
+  courierAccount: string;
+  spareCourierAccount: string;
+  webhookToken: string;
+  courierShipment: string;
+  consignmentNo: string;
+  courierBill: string;
 }
 
 export interface SeededShop extends TestShop {
@@ -230,6 +237,7 @@ export async function openSeededShop(t: TestEngine, name: string): Promise<Seede
   const moves = await seedStockMoves(t, shop, ids);
   const deliveries = await seedDeliveryBills(t, shop, ids);
   const voidable = await seedVoidable(t, shop, { ...ids, supplier: supplierId });
+  const couriers = await seedCouriers(t, shop, ids);
   return {
     ...shop,
     ids: {
@@ -239,6 +247,7 @@ export async function openSeededShop(t: TestEngine, name: string): Promise<Seede
       ...moves,
       ...deliveries,
       ...voidable,
+      ...couriers,
       invoice: String((sale.json as { id: string }).id),
       invoiceToCorrect: String((toCorrect.json as { id: string }).id),
       invoiceRef,
@@ -399,6 +408,35 @@ async function seedDeliveryBills(t: TestEngine, shop: TestShop, ids: Pick<ShopId
     return String((sold.json as { id: string }).id);
   };
   return { stageBill: await bill(), deliverBill: await bill(), returnBill: await bill() };
+}
+
+/** A parcel-ready recipient, as the courier routes of the tables book it. */
+export const PARCEL_TO = { recipientName: 'Rina Akter', recipientPhone: '01711000000', recipientAddress: 'House 4, Road 2, Dhanmondi, Dhaka', redxAreaId: 1, redxAreaName: 'Dhanmondi' };
+
+async function seedCouriers(t: TestEngine, shop: TestShop, ids: Pick<ShopIds, 'customer' | 'warehouse' | 'product' | 'unit' | 'cash'>) {
+  const keys = { isEnabled: true, isDefault: false, sandbox: false };
+  const redx = await send(t, shop, 'PUT', '/api/couriers/accounts', { provider: 'RedX', ...keys, accessToken: 'redx-token' });
+  const steadfast = await send(t, shop, 'PUT', '/api/couriers/accounts', { provider: 'Steadfast', ...keys, apiKey: 'k', secretKey: 's' });
+  if (redx.status !== 200 || steadfast.status !== 200) throw new Error(`seeding courier accounts failed: ${redx.status} ${steadfast.status}`);
+  const courierAccount = String((redx.json as { id: string }).id);
+  const hook = await sendPayload(t, shop, 'GET', `/api/couriers/accounts/${courierAccount}/webhook`, { none: true });
+  const bill = async () => {
+    const sold = await send(t, shop, 'POST', '/api/sales/invoices', { ...saleBody(ids), payments: [], forDelivery: true });
+    if (sold.status !== 201) throw new Error(`seeding a courier bill failed: ${sold.status}`);
+    return String((sold.json as { id: string }).id);
+  };
+  const parcelBill = await bill();
+  const booked = await send(t, shop, 'POST', '/api/couriers/shipments', { clientRef: randomUUID(), salesInvoiceId: parcelBill, provider: 'RedX', codAmount: 10, ...PARCEL_TO });
+  if (booked.status !== 201) throw new Error(`seeding a parcel failed: ${booked.status} ${JSON.stringify(booked.json)}`);
+  const parcel = booked.json as { id: string; consignmentNo: string };
+  return {
+    courierAccount,
+    spareCourierAccount: String((steadfast.json as { id: string }).id),
+    webhookToken: String((hook.json as { token: string }).token),
+    courierShipment: parcel.id,
+    consignmentNo: parcel.consignmentNo,
+    courierBill: await bill(),
+  };
 }
 
 async function seedStockMoves(t: TestEngine, shop: TestShop, ids: Pick<ShopIds, 'warehouse' | 'branchStore' | 'product'>) {
