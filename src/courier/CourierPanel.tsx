@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { call } from '@/api/call';
-import type { CourierShipment, SalesInvoiceDetail } from '@/contract';
+import type { CourierShipment } from '@/contract';
 import { routes } from '@/contract/paths';
 import { bilingualToText } from '@/core/bilingualText';
 import { relativeTime } from '@/core/businessDates';
@@ -140,7 +140,7 @@ export function CourierPanel({ invoiceId, clientRef, live = true, autoDispatch }
       }
       const settings = printSettings.get();
       const lang = labelLang(settings, language);
-      const label = labelFromSale(bill.data as SalesInvoiceDetail, parcels, settings, lang, business?.name ?? '');
+      const label = labelFromSale(bill.data, parcels, settings, lang, business?.name ?? '');
       const out = await outputLabels({ labels: [label], sizeId: settings?.labelSize, lang, mode: 'print', showCashWording: settings?.labelShowCodWording !== false });
       if (out.ok === true && 'jobs' in out) toast({ en: 'Sent to the label printer', bn: 'লেবেল প্রিন্টারে পাঠানো হয়েছে', icon: 'check' });
       else if (out.ok === false) toast({ en: out.error, bn: '', tone: 'error', icon: 'alert' });

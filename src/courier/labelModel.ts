@@ -1,6 +1,6 @@
 // What goes on a parcel label and where each value comes from: a bill as the engine gives it, or a
 // row of the engine's list of bills to label. Drawing and printing it are the printing feature's.
-import type { CourierLabelRow, CourierShipment, SalesInvoiceDetail } from '@/contract';
+import type { CourierLabelRow, CourierShipment } from '@/contract';
 import { DocumentStatus } from '@/core/codeTables';
 import { courierDue } from '@/core/courierRules';
 import type { CourierLabel } from '@/printing';
@@ -55,8 +55,23 @@ function senderOf(b: Branch, settings: Settings, businessName: string): CourierL
   };
 }
 
-type SaleBill = Pick<SalesInvoiceDetail, 'number' | 'date' | 'status' | 'grandTotal' | 'paidAmount' | 'rewardRedeemed' | 'returnSettled' | 'partyName' | 'partyPhone' | 'partyAddress' | 'partyCity' | 'dispatch' | 'lines'> &
-  Branch & { notes?: string | null };
+/** What the builder reads of the engine's sales bill. */
+export interface SaleBill extends Branch {
+  number: string;
+  date: string;
+  status?: number | null;
+  grandTotal: number;
+  paidAmount: number;
+  rewardRedeemed?: number | null;
+  returnSettled?: number | null;
+  partyName?: string | null;
+  partyPhone?: string | null;
+  partyAddress?: string | null;
+  partyCity?: string | null;
+  dispatch?: { address?: string | null } | null;
+  lines?: readonly { productName: string; qty: number }[] | null;
+  notes?: string | null;
+}
 
 export function labelFromSale(bill: SaleBill, shipments: readonly CourierShipment[] | null | undefined, settings: Settings, lang: LabelLanguage, businessName: string): CourierLabel {
   const parcel = activeShipment(shipments);

@@ -1,4 +1,4 @@
-import Decimal from 'decimal.js';
+import { Decimal } from 'decimal.js';
 import { parsePhoneNumberFromString } from 'libphonenumber-js/max';
 
 import { calculateCourierCod, courierPhone, getCourierTrackingUrl, isCourierPhone, isCourierRecipientValid } from '../courierRules';
