@@ -28,22 +28,24 @@ const quantile = (sorted: readonly number[], q: number) => sorted[Math.min(sorte
 interface Stock {
   warehouseId: string;
   cashId: string;
+  unitId: string;
   productIds: string[];
 }
 
-async function stockShop(t: TestEngine, shop: TestShop): Promise<Stock> {
+export async function stockShop(t: TestEngine, shop: TestShop): Promise<Stock> {
   const b = shop.businessId;
-  const stock: Stock = { warehouseId: randomUUID(), cashId: randomUUID(), productIds: Array.from({ length: PRODUCTS }, () => randomUUID()) };
+  const stock: Stock = { warehouseId: randomUUID(), cashId: randomUUID(), unitId: randomUUID(), productIds: Array.from({ length: PRODUCTS }, () => randomUUID()) };
   await seedRows(t, b, 'warehouses', [{ id: stock.warehouseId, name: 'Main', code: 'M', isDefault: true }]);
   await seedRows(t, b, 'financialAccounts', [{ id: stock.cashId, name: 'Cash', type: 0, currentBalance: 0, isDefault: true }]);
-  await seedRows(t, b, 'products', stock.productIds.map((id, i) => ({ id, name: `Item ${i}`, sku: `S${i}`, categoryId: 'c', baseUnitId: 'pcs', salePrice: 100, costPrice: 60 })));
+  await seedRows(t, b, 'units', [{ id: stock.unitId, name: 'Piece', symbol: 'pc' }]);
+  await seedRows(t, b, 'products', stock.productIds.map((id, i) => ({ id, name: `Item ${i}`, sku: `S${i}`, categoryId: 'c', baseUnitId: stock.unitId, salePrice: 100, costPrice: 60 })));
   await seedRows(t, b, 'stockBalances', stock.productIds.map((productId) => ({ id: randomUUID(), productId, warehouseId: stock.warehouseId, qtyBase: 1_000_000 })));
   return stock;
 }
 
 function saleBody(stock: Stock, n: number) {
   const lines = Array.from({ length: LINES }, (_, l) => ({
-    productId: stock.productIds[(n * 7 + l * 31) % PRODUCTS] as string, unitId: 'pcs', qty: 1, rate: 100, discountPercent: 0, containerQty: 0,
+    productId: stock.productIds[(n * 7 + l * 31) % PRODUCTS] as string, unitId: stock.unitId, qty: 1, rate: 100, discountPercent: 0, containerQty: 0,
   }));
   return {
     clientRef: randomUUID(), warehouseId: stock.warehouseId, date: '2026-12-26', documentDiscount: 0, salesChannelId: null, partyId: null, saleType: 0,
@@ -52,25 +54,29 @@ function saleBody(stock: Stock, n: number) {
 }
 
 /** Sales from CLIENTS clients at once, each posting its next as soon as its last is answered. */
-async function salesRound(t: TestEngine, shop: TestShop, stock: Stock): Promise<{ perSecond: number; p50: number; p99: number; failed: number }> {
+export async function salesRound(t: TestEngine, shop: TestShop, stock: Stock): Promise<{ perSecond: number; p50: number; p99: number; failed: number; firstFailure: string }> {
   let next = 0;
   let failed = 0;
+  let firstFailure = '';
   const latencies: number[] = [];
   const client = async () => {
     while (next < SALES_PER_ROUND) {
       const body = JSON.stringify(saleBody(stock, next++));
       const start = performance.now();
       const res = await fetch(`${t.baseUrl}/api/sales/invoices`, { method: 'POST', headers: shop.headers, body });
-      await res.arrayBuffer();
+      const answer = await res.text();
       latencies.push(performance.now() - start);
-      if (res.status !== 201 && res.status !== 200) failed += 1;
+      if (res.status !== 201 && res.status !== 200) {
+        failed += 1;
+        firstFailure ||= `${res.status} ${answer.slice(0, 300)}`;
+      }
     }
   };
   const start = performance.now();
   await Promise.all(Array.from({ length: CLIENTS }, client));
   const seconds = (performance.now() - start) / 1000;
   latencies.sort((a, b) => a - b);
-  return { perSecond: SALES_PER_ROUND / seconds, p50: quantile(latencies, 0.5), p99: quantile(latencies, 0.99), failed };
+  return { perSecond: SALES_PER_ROUND / seconds, p50: quantile(latencies, 0.5), p99: quantile(latencies, 0.99), failed, firstFailure };
 }
 
 /** One sale at a time, as one till posts them: the median and slowest time to post one. */
@@ -80,8 +86,10 @@ async function oneAtATime(t: TestEngine, shop: TestShop, stock: Stock, count: nu
     const body = JSON.stringify(saleBody(stock, 1_000_000 + i));
     const start = performance.now();
     const res = await fetch(`${t.baseUrl}/api/sales/invoices`, { method: 'POST', headers: shop.headers, body });
-    await res.arrayBuffer();
+    const answer = await res.text();
     latencies.push(performance.now() - start);
+    // A refused sale is not a fast one: the figure would mean nothing.
+    if (res.status !== 201 && res.status !== 200) throw new Error(`The bench's sale was refused: ${res.status} ${answer.slice(0, 300)}`);
   }
   latencies.sort((a, b) => a - b);
   return { p50: quantile(latencies, 0.5), p99: quantile(latencies, 0.99) };
@@ -178,7 +186,7 @@ export async function benchEngine(): Promise<void> {
       const shop = await openTestShop(t, 'Bench Shop');
       const stock = await stockShop(t, shop);
       const show = (label: string, r: Awaited<ReturnType<typeof salesRound>>) =>
-        console.log(`${pad(label)} ${r.perSecond.toFixed(0).padStart(8)} sales/s  p50 ${r.p50.toFixed(1)} ms  p99 ${r.p99.toFixed(1)} ms  ${r.failed} failed`);
+        console.log(`${pad(label)} ${r.perSecond.toFixed(0).padStart(8)} sales/s  p50 ${r.p50.toFixed(1)} ms  p99 ${r.p99.toFixed(1)} ms  ${r.failed} failed${r.firstFailure ? `, the first: ${r.firstFailure}` : ''}`);
       await salesRound(t, shop, stock); // warms the engine
       const young = await salesRound(t, shop, stock);
       const filled = performance.now();

@@ -8,7 +8,8 @@ import { startEngineProcess, type EngineProcess } from './support/engineProcess'
 import { openOwnerSession, postRows, signedInPage, type OwnerSession } from './support/seedShop';
 
 // A shopkeeper opens Settings from the All tab, finds the variants switch by searching, turns it
-// on and saves; then renames the shop and sees the new name in the home header and the switcher.
+// on and saves; makes a kurta in two sizes and sells one size at the till; then renames the shop
+// and sees the new name in the home header and the switcher.
 
 let engine: EngineProcess;
 let browser: Browser;
@@ -17,6 +18,7 @@ async function seedShop(): Promise<OwnerSession> {
   const owner = await openOwnerSession(engine.url, { name: 'Rahim Store' });
   await postRows(owner, 'warehouses', [{ id: randomUUID(), name: 'Main', code: 'M', isDefault: true }]);
   await postRows(owner, 'units', [{ id: randomUUID(), name: 'Piece', symbol: 'pc' }]);
+  await postRows(owner, 'financialAccounts', [{ id: randomUUID(), name: 'Cash', type: 0, currentBalance: 0, isDefault: true }]);
   return owner;
 }
 
@@ -35,7 +37,7 @@ after(async () => {
   await engine?.stop();
 });
 
-test('variants are turned on from the settings hub, and a rename shows in the header and the switcher', async () => {
+test('variants are turned on from the settings hub, a size is sold at the till, and a rename shows in the header and the switcher', async () => {
   const owner = await seedShop();
   const { page, errors } = await signedInPage(browser, owner);
   await page.goto(`${engine.url}/all`);
@@ -59,21 +61,74 @@ test('variants are turned on from the settings hub, and a rename shows in the he
   ).json()) as Record<string, unknown>;
   assert.equal(rules.enableProductVariants, true);
 
+  await page.goto(`${engine.url}/products/new`);
+  await page.getByText('New item', { exact: true }).waitFor({ timeout: 30_000 });
+  await page.getByLabel('NAME · নাম').fill('Cotton Kurta');
+  await page.getByLabel('SALE PRICE · বিক্রয় মূল্য').fill('500');
+  await page.getByRole('button', { name: '+ New category · নতুন ক্যাটাগরি' }).click();
+  await page.getByLabel('নতুন ক্যাটাগরির নাম · New category name').fill('Clothing');
+  await page.getByRole('button', { name: 'Add category' }).click();
+  await page.getByRole('button', { name: 'Clothing, change category' }).waitFor({ timeout: 20_000 });
+  await page.getByRole('button', { name: 'pc', exact: true }).click();
+  await page.getByRole('button', { name: 'More fields · আরও তথ্য' }).click();
+  const hasVariants = page.getByRole('switch', { name: /^This item has variants/ });
+  await hasVariants.scrollIntoViewIfNeeded();
+  await hasVariants.click();
+  await page.getByRole('button', { name: 'Size', exact: true }).click();
+  await page.getByLabel('Values of Size').fill('M, L');
+  await page.getByRole('button', { name: 'Add value to Size' }).click();
+  await page.getByRole('button', { name: /^Make 2 variants/ }).click();
+  await page.getByText('2 VARIANTS', { exact: true }).waitFor({ timeout: 20_000 });
+  await page.getByLabel('Stock for all variants').fill('10');
+  await page.getByRole('button', { name: 'Apply · দিন' }).nth(1).click();
+  await page.getByLabel('Cost for all variants').fill('300');
+  await page.getByRole('button', { name: 'Apply · দিন' }).nth(2).click();
+  await shot(page, '04-variants');
+  await page.getByRole('button', { name: 'Save item · সেভ করুন' }).click();
+  await page.getByText('Item saved', { exact: true }).waitFor({ timeout: 30_000 });
+
+  await page.goto(`${engine.url}/sell`);
+  await page.getByLabel(/^Cotton Kurta, /).first().click({ timeout: 45_000 });
+  const sizeL = page.getByLabel(/\bL, ৳500/).first();
+  await sizeL.waitFor({ timeout: 20_000 });
+  await shot(page, '05-till-variant-pick');
+  await sizeL.click();
+  await page.getByLabel(/\bL, ৳500, 1 in cart/).first().waitFor({ timeout: 20_000 });
+  await page.getByLabel('Close', { exact: true }).last().click();
+  await page.getByLabel(/^Take payment/).first().click({ timeout: 20_000 });
+  await page.getByText('Take payment', { exact: true }).waitFor({ timeout: 30_000 });
+  await page.getByLabel('CASH RECEIVED · কত টাকা পেলেন', { exact: true }).fill('500');
+  await shot(page, '06-payment');
+  await page.getByLabel('Sell · paid in full · বিক্রি করুন', { exact: true }).click();
+  await page.getByText('Sale saved', { exact: true }).waitFor({ timeout: 30_000 });
+  await shot(page, '06-variant-sold-receipt');
+  const headers = { authorization: `Bearer ${String(owner.session.accessToken)}`, 'x-business-id': owner.business.id };
+  const pulled = (await (await fetch(`${engine.url}/api/sync/pull?since=0&limit=5000`, { headers })).json()) as { tables: Record<string, { id: string }[]> };
+  const bills = pulled.tables.salesInvoices ?? [];
+  assert.equal(bills.length, 1);
+  const bill = (await (await fetch(`${engine.url}/api/sales/invoices/${bills[0]?.id ?? ''}`, { headers })).json()) as {
+    lines: { productName?: string; variantName?: string | null; qty: number }[];
+  };
+  assert.deepEqual(
+    bill.lines.map((l) => [l.variantName, l.qty]),
+    [['Size: L', 1]],
+  );
+
   await page.goto(`${engine.url}/settings/business`);
   const name = page.getByLabel('SHOP NAME · দোকানের নাম');
   await name.waitFor({ timeout: 30_000 });
   await name.fill('Rahim Traders');
-  await shot(page, '04-business-profile');
+  await shot(page, '07-business-profile');
   await page.getByRole('button', { name: 'Save changes · সেভ করুন' }).click();
   await page.getByText('Shop details saved', { exact: true }).waitFor({ timeout: 30_000 });
 
   await page.goto(`${engine.url}/`);
   await page.getByText('Rahim Traders', { exact: true }).first().waitFor({ timeout: 30_000 });
-  await shot(page, '05-home-header');
+  await shot(page, '08-home-header');
   await page.goto(`${engine.url}/switcher`);
   await page.getByText('Your businesses', { exact: true }).waitFor({ timeout: 30_000 });
   await page.getByRole('button', { name: 'Rahim Traders' }).waitFor();
-  await shot(page, '06-switcher');
+  await shot(page, '09-switcher');
 
   assert.deepEqual(
     errors.filter((e) => !e.startsWith('Failed to load resource')),

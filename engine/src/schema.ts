@@ -842,6 +842,94 @@ export const MIGRATIONS: readonly (string | ((db: Db) => void))[] = [
   // The shop rules, the menu and the profile carry the version a save must name.
   `ALTER TABLE settings_documents ADD COLUMN version INTEGER NOT NULL DEFAULT 0;
    ALTER TABLE business_profiles ADD COLUMN version INTEGER NOT NULL DEFAULT 0;`,
+  // The owner's money, loans with their plans, and fixed assets with their wear and disposal; amounts in poisha.
+  `CREATE TABLE owner_equity_entries (
+     id TEXT PRIMARY KEY,
+     business_id TEXT NOT NULL,
+     number TEXT NOT NULL,
+     date TEXT NOT NULL,
+     direction INTEGER NOT NULL,
+     amount_poisha INTEGER NOT NULL,
+     account_id TEXT NOT NULL,
+     note TEXT,
+     created_at_utc TEXT NOT NULL
+   );
+   CREATE INDEX ix_owner_equity_business ON owner_equity_entries (business_id, date);
+   CREATE TABLE loans (
+     id TEXT PRIMARY KEY,
+     business_id TEXT NOT NULL,
+     number TEXT NOT NULL,
+     lender TEXT NOT NULL,
+     kind INTEGER NOT NULL,
+     date TEXT NOT NULL,
+     start_date TEXT NOT NULL,
+     principal_poisha INTEGER NOT NULL,
+     interest_rate_pct REAL NOT NULL,
+     tenure_months INTEGER NOT NULL,
+     account_id TEXT NOT NULL,
+     note TEXT,
+     created_at_utc TEXT NOT NULL
+   );
+   CREATE INDEX ix_loans_business ON loans (business_id, start_date);
+   CREATE TABLE loan_installments (
+     id TEXT PRIMARY KEY,
+     business_id TEXT NOT NULL,
+     loan_id TEXT NOT NULL,
+     seq_no INTEGER NOT NULL,
+     due_date TEXT NOT NULL,
+     principal_poisha INTEGER NOT NULL,
+     interest_poisha INTEGER NOT NULL,
+     status INTEGER NOT NULL DEFAULT 0,
+     UNIQUE (loan_id, seq_no)
+   );
+   CREATE TABLE loan_repayments (
+     id TEXT PRIMARY KEY,
+     business_id TEXT NOT NULL,
+     loan_id TEXT NOT NULL,
+     installment_id TEXT NOT NULL UNIQUE,
+     number TEXT NOT NULL,
+     date TEXT NOT NULL,
+     account_id TEXT NOT NULL,
+     principal_poisha INTEGER NOT NULL,
+     interest_poisha INTEGER NOT NULL,
+     created_at_utc TEXT NOT NULL
+   );
+   CREATE INDEX ix_loan_repayments_loan ON loan_repayments (business_id, loan_id);
+   CREATE TABLE fixed_assets (
+     id TEXT PRIMARY KEY,
+     business_id TEXT NOT NULL,
+     name TEXT NOT NULL,
+     category INTEGER NOT NULL,
+     purchase_date TEXT NOT NULL,
+     cost_poisha INTEGER NOT NULL,
+     salvage_poisha INTEGER NOT NULL,
+     life_months REAL NOT NULL,
+     monthly_poisha INTEGER NOT NULL,
+     worn_poisha INTEGER NOT NULL DEFAULT 0,
+     account_id TEXT NOT NULL,
+     disposed INTEGER NOT NULL DEFAULT 0,
+     created_at_utc TEXT NOT NULL
+   );
+   CREATE INDEX ix_fixed_assets_business ON fixed_assets (business_id, disposed);
+   CREATE TABLE asset_wear (
+     id TEXT PRIMARY KEY,
+     business_id TEXT NOT NULL,
+     asset_id TEXT NOT NULL,
+     month TEXT NOT NULL,
+     amount_poisha INTEGER NOT NULL,
+     UNIQUE (business_id, asset_id, month)
+   );
+   CREATE TABLE asset_disposals (
+     id TEXT PRIMARY KEY,
+     business_id TEXT NOT NULL,
+     asset_id TEXT NOT NULL UNIQUE,
+     date TEXT NOT NULL,
+     proceeds_poisha INTEGER NOT NULL,
+     account_id TEXT,
+     book_value_poisha INTEGER NOT NULL,
+     note TEXT,
+     created_at_utc TEXT NOT NULL
+   );`,
   // The shop's courier accounts (keys kept, never answered) and the parcels booked for its bills.
   `CREATE TABLE courier_accounts (
      id TEXT PRIMARY KEY NOT NULL,

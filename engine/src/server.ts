@@ -11,6 +11,7 @@ import { authArea } from './areas/auth';
 import { barcodesArea } from './areas/barcodes';
 import { businessesArea } from './areas/businesses';
 import { businessProfileArea } from './areas/businessProfile';
+import { capitalArea } from './areas/capital';
 import { cashbookArea } from './areas/cashbook';
 import { catalogMastersArea } from './areas/catalogueMasters';
 import { chequesArea } from './areas/cheques';
@@ -106,6 +107,7 @@ const AREAS: readonly EngineArea[] = [
   openOrdersArea,
   returnsArea,
   testingArea,
+  capitalArea,
 ];
 
 export interface EngineRoute {

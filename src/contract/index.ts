@@ -34,5 +34,7 @@ export * from './openOrders';
 export * from './purchases';
 export * from './returns';
 export * from './delivery';
+export * from './capital';
 export * from './route';
 export * from './routes';
+export * from './store';

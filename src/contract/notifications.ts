@@ -1,6 +1,6 @@
 import { type Static, Type } from '@sinclair/typebox';
 
-import { IdField, NoteField, Nullable, RefField, TextOrNullField } from './fields';
+import { IdField, NonNegativeAmountField, NoteField, Nullable, RefField, TextOrNullField } from './fields';
 
 // Texts a shop sends to its parties, the history of what was sent to one party, and the SMS
 // credit of the signed-in user, which every shop of the user spends.
@@ -77,3 +77,80 @@ export const SmsCreditBrief = Type.Object({
   purchaseExpiringSoon: Type.Boolean(),
 });
 export type SmsCreditBrief = Static<typeof SmsCreditBrief>;
+
+const SmsLanguage = Type.Union([Type.Literal('bn'), Type.Literal('en')]);
+
+/** The automatic due-reminder rule: a null body uses the engine's own wording. */
+export const DueReminderRuleBody = Type.Object({
+  enabled: Type.Boolean(),
+  everyDays: Type.Integer({ minimum: 1, maximum: 365 }),
+  minDue: NonNegativeAmountField,
+  maxSends: Type.Integer({ minimum: 0, maximum: 1000 }),
+  sendHour: Type.Integer({ minimum: 0, maximum: 23 }),
+  language: SmsLanguage,
+  body: TextOrNullField(MAX_SMS_TEXT),
+});
+export type DueReminderRuleBody = Static<typeof DueReminderRuleBody>;
+
+export const DueReminderRule = Type.Intersect([
+  DueReminderRuleBody,
+  Type.Object({
+    defaultBody: Type.String(),
+    hasDueLink: Type.Boolean(),
+    lastRunOn: Nullable(Type.String()),
+    lastRunSent: Type.Integer(),
+    lastRunCredits: Type.Integer(),
+    lastRunError: Nullable(Type.String()),
+  }),
+]);
+export type DueReminderRule = Static<typeof DueReminderRule>;
+
+/** What a run today would do; the rule being edited, or nothing for the stored one. */
+export const DueReminderPreviewBody = Type.Partial(DueReminderRuleBody);
+export type DueReminderPreviewBody = Static<typeof DueReminderPreviewBody>;
+
+export const DueReminderPreview = Type.Object({
+  eligible: Type.Integer(),
+  credits: Type.Integer(),
+  sample: Type.Optional(Nullable(Type.String())),
+});
+export type DueReminderPreview = Static<typeof DueReminderPreview>;
+
+/** Texts sent at once on a bill, a booking and a payment received; null bodies use the engine's wording. */
+export const InstantSmsRuleBody = Type.Object({
+  saleEnabled: Type.Boolean(),
+  bookingEnabled: Type.Boolean(),
+  paymentEnabled: Type.Boolean(),
+  language: SmsLanguage,
+  saleBody: TextOrNullField(MAX_SMS_TEXT),
+  bookingBody: TextOrNullField(MAX_SMS_TEXT),
+  paymentBody: TextOrNullField(MAX_SMS_TEXT),
+});
+export type InstantSmsRuleBody = Static<typeof InstantSmsRuleBody>;
+
+export const InstantSmsRule = Type.Intersect([
+  InstantSmsRuleBody,
+  Type.Object({
+    defaultSaleBody: Type.String(),
+    defaultBookingBody: Type.String(),
+    defaultPaymentBody: Type.String(),
+    sent7d: Type.Integer(),
+    failed7d: Type.Integer(),
+    credits7d: Type.Integer(),
+    lastError: Nullable(Type.String()),
+  }),
+]);
+export type InstantSmsRule = Static<typeof InstantSmsRule>;
+
+/** event 0 a bill, 1 a booking, else a payment received; status 1 sent, 2 failed, else still sending. */
+export const InstantSmsRecentRow = Type.Object({
+  id: Type.String(),
+  event: Type.Integer(),
+  partyName: Nullable(Type.String()),
+  status: Type.Integer(),
+  body: Type.String(),
+  error: Nullable(Type.String()),
+});
+export type InstantSmsRecentRow = Static<typeof InstantSmsRecentRow>;
+
+export const InstantSmsRecentQuery = Type.Object({ take: Type.Optional(Type.Integer({ minimum: 1, maximum: 100 })) });

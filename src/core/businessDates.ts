@@ -138,6 +138,16 @@ export function monthStart(date: string): string {
   return `${y}-${two(m)}-01`;
 }
 
+/** The same day `months` later; a day the month lacks (a 31st in April) falls on its last day. */
+export function addMonths(date: string, months: number): string {
+  const [y, m, d] = splitDate(date);
+  const index = y * 12 + (m - 1) + months;
+  const year = Math.floor(index / 12);
+  const month = (index % 12) + 1;
+  const last = new Date(Date.UTC(year, month, 0)).getUTCDate();
+  return writeDate(year, month, Math.min(d, last));
+}
+
 export function yearStart(date: string): string {
   const [year = ''] = date.split('-');
   return `${year}-01-01`;

@@ -1369,6 +1369,7 @@ export const WRITE_ROUTES: readonly WriteRoute[] = [
     reach: [{ name: "A's bill", path: (w) => `/api/sales/invoices/${w.a.ids.returnBill}/parcel-returned`, refused: 404 }],
   },
   ...voidRoutes(),
+  ...capitalRoutes(),
   {
     // Its own seeded bill: the correction voids it, and no other row names it.
     method: 'POST',
@@ -1694,6 +1695,77 @@ function openOrderRoutes(): WriteRoute[] {
         { name: "A's bill", over: (w) => ({ salesInvoiceId: w.a.ids.invoice }), refused: 404 },
         { name: "A's sale's client reference", over: (w) => ({ salesClientRef: w.a.ids.invoiceRef }), refused: 409 },
       ],
+    },
+  ];
+}
+
+// The owner's money, loans and fixed assets: B pays its own loan and disposes of its own asset, and
+// cannot reach A's loan, asset or accounts.
+function capitalRoutes(): WriteRoute[] {
+  const loanAt = (id: string) => `/api/capital/loans/${id}/pay-installment`;
+  const assetAt = (id: string) => `/api/assets/${id}/dispose`;
+  return [
+    {
+      method: 'POST',
+      url: '/api/capital/owner-equity',
+      who: 'member',
+      body: () => ({ clientRef: randomUUID(), direction: 0, date: day, amount: 5, note: 'Savings' }),
+      ok: 201,
+      fields: { clientRef: 'ref', direction: 'integer', date: 'day', amount: 'positiveAmount', note: 'text' },
+      reach: [],
+    },
+    {
+      method: 'POST',
+      url: '/api/capital/loans',
+      who: 'member',
+      body: () => ({ clientRef: randomUUID(), lender: 'Rahim', kind: 1, date: day, principalAmount: 100, interestRatePct: 0, tenureMonths: 4, startDate: day, note: null }),
+      ok: 201,
+      fields: { clientRef: 'ref', lender: 'text', kind: 'integer', date: 'day', principalAmount: 'positiveAmount', interestRatePct: 'percent', tenureMonths: 'integer', startDate: 'day', note: 'text' },
+      reach: [{ name: "A's loan reference", over: (w) => ({ clientRef: w.a.ids.loanRef }), keptApart: true }],
+    },
+    {
+      method: 'POST',
+      url: '/api/capital/loans/:id/pay-installment',
+      who: 'member',
+      path: (w) => loanAt(w.b.ids.loan),
+      body: (w) => ({ clientRef: randomUUID(), financialAccountId: w.b.ids.cash, date: day }),
+      ok: 201,
+      fields: { clientRef: 'ref', financialAccountId: 'ref', date: 'day' },
+      reach: [
+        { name: "A's loan", path: (w) => loanAt(w.a.ids.loan), refused: 404 },
+        { name: "A's money account", over: (w) => ({ financialAccountId: w.a.ids.cash }), refused: 404 },
+      ],
+    },
+    {
+      method: 'POST',
+      url: '/api/assets',
+      who: 'member',
+      body: () => ({ clientRef: randomUUID(), name: 'Shelf', category: 0, purchaseDate: day, cost: 100, salvageValue: 0, usefulLifeMonths: 12 }),
+      ok: 201,
+      fields: { clientRef: 'ref', name: 'text', category: 'integer', purchaseDate: 'day', cost: 'positiveAmount', salvageValue: 'nonNegativeAmount', usefulLifeMonths: 'number' },
+      reach: [{ name: "A's asset reference", over: (w) => ({ clientRef: w.a.ids.assetRef }), keptApart: true }],
+    },
+    {
+      method: 'POST',
+      url: '/api/assets/:id/dispose',
+      who: 'member',
+      path: (w) => assetAt(w.b.ids.asset),
+      body: (w) => ({ clientRef: randomUUID(), date: day, proceeds: 500, financialAccountId: w.b.ids.cash, note: 'Sold' }),
+      ok: 201,
+      fields: { clientRef: 'ref', date: 'day', proceeds: 'nonNegativeAmount', financialAccountId: 'ref', note: 'text' },
+      reach: [
+        { name: "A's asset", path: (w) => assetAt(w.a.ids.asset), refused: 404 },
+        { name: "A's money account", over: (w) => ({ financialAccountId: w.a.ids.cash }), refused: 404 },
+      ],
+    },
+    {
+      method: 'POST',
+      url: '/api/assets/depreciation/run',
+      who: 'member',
+      body: () => ({ asOf: day }),
+      ok: 200,
+      fields: { asOf: 'day' },
+      reach: [],
     },
   ];
 }

@@ -27,6 +27,12 @@ export const DOC_KINDS = [
   'ownerCapital',
   'recurringExpense',
   'carried',
+  'ownerEquity',
+  'loan',
+  'loanRepayment',
+  'fixedAsset',
+  'assetWear',
+  'assetDisposal',
 ] as const;
 
 export type DocKind = (typeof DOC_KINDS)[number];

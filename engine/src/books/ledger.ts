@@ -30,7 +30,11 @@ export type HeadBook =
   | 'reward'
   | 'writeOff'
   | 'roundOff'
-  | 'carried';
+  | 'carried'
+  // Owed to a lender, per loan; a fixed asset's cost and the wear booked against it, per asset.
+  | 'loan'
+  | 'fixedAsset'
+  | 'accumulatedDepreciation';
 
 /** Poisha: + means the party owes the shop more. */
 export interface PartyPosting {

@@ -45,6 +45,8 @@ const OWNED = {
   payment: { table: 'payments', label: 'payment' },
   salesReturn: { table: 'sales_returns', label: 'sales return' },
   purchaseReturn: { table: 'purchase_returns', label: 'purchase return' },
+  loan: { table: 'loans', label: 'loan' },
+  fixedAsset: { table: 'fixed_assets', label: 'asset' },
   courierAccount: { table: 'courier_accounts', label: 'courier account' },
   courierShipment: { table: 'courier_shipments', label: 'parcel' },
 } satisfies Record<string, OwnedTable>;

@@ -99,6 +99,11 @@ export interface ShopIds {
   voidPurchaseReturn: string;
   /** Money received in cash from the debtor, to correct. */
   voucher: string;
+  /** A loan taken into the drawer and a fixed asset bought from it, with their references. */
+  loan: string;
+  loanRef: string;
+  asset: string;
+  assetRef: string;
   /** A RedX account with keys and its webhook token, a Steadfast one to delete, a bill with a booked parcel and one to book. */
   courierAccount: string;
   spareCourierAccount: string;
@@ -237,6 +242,7 @@ export async function openSeededShop(t: TestEngine, name: string): Promise<Seede
   const moves = await seedStockMoves(t, shop, ids);
   const deliveries = await seedDeliveryBills(t, shop, ids);
   const voidable = await seedVoidable(t, shop, { ...ids, supplier: supplierId });
+  const capital = await seedCapital(t, shop);
   const couriers = await seedCouriers(t, shop, ids);
   return {
     ...shop,
@@ -247,6 +253,7 @@ export async function openSeededShop(t: TestEngine, name: string): Promise<Seede
       ...moves,
       ...deliveries,
       ...voidable,
+      ...capital,
       ...couriers,
       invoice: String((sale.json as { id: string }).id),
       invoiceToCorrect: String((toCorrect.json as { id: string }).id),
@@ -310,6 +317,17 @@ async function seedMoney(t: TestEngine, shop: TestShop, cash: string) {
     if (r.status !== 201) throw new Error(`seeding ${url} failed: ${r.status} ${JSON.stringify(r.json)}`);
   }
   return { ...refs, bank: id };
+}
+
+async function seedCapital(t: TestEngine, shop: TestShop) {
+  const refs = { loanRef: randomUUID(), assetRef: randomUUID() };
+  const day = '2026-03-01';
+  const loan = await send(t, shop, 'POST', '/api/capital/loans', {
+    clientRef: refs.loanRef, lender: 'Sonali Bank', kind: 0, date: day, principalAmount: 1200, interestRatePct: 12, tenureMonths: 12, startDate: day, note: null,
+  });
+  const asset = await send(t, shop, 'POST', '/api/assets', { clientRef: refs.assetRef, name: 'Fridge', category: 2, purchaseDate: day, cost: 600, salvageValue: 0, usefulLifeMonths: 60 });
+  if (loan.status !== 201 || asset.status !== 201) throw new Error(`seeding capital failed: ${loan.status} ${asset.status} ${JSON.stringify(loan.json)}`);
+  return { ...refs, loan: String((loan.json as { id: string }).id), asset: String((asset.json as { id: string }).id) };
 }
 
 async function seedMoneyDocuments(t: TestEngine, shop: TestShop, ids: Pick<ShopIds, 'debtor' | 'cash' | 'expenseHead'>) {

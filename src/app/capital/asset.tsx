@@ -1,3 +1,1 @@
-import { notYet } from '@/frame/NotYetScreen';
-
-export default notYet('capital/asset');
+export { AssetForm as default } from '@/capital/screens/AssetForm';

@@ -1,3 +1,1 @@
-import { notYet } from '@/frame/NotYetScreen';
-
-export default notYet('capital/dispose');
+export { DisposeAsset as default } from '@/capital/screens/DisposeAsset';

@@ -1,3 +1,1 @@
-import { notYet } from '@/frame/NotYetScreen';
-
-export default notYet('capital/equity');
+export { OwnerEquityForm as default } from '@/capital/screens/OwnerEquityForm';

@@ -1,3 +1,1 @@
-import { notYet } from '@/frame/NotYetScreen';
-
-export default notYet('capital/index');
+export { CapitalAssets as default } from '@/capital/screens/CapitalAssets';

@@ -1,3 +1,1 @@
-import { notYet } from '@/frame/NotYetScreen';
-
-export default notYet('capital/loan-detail');
+export { LoanDetail as default } from '@/capital/screens/LoanDetail';

@@ -1,3 +1,1 @@
-import { notYet } from '@/frame/NotYetScreen';
-
-export default notYet('capital/loan');
+export { LoanForm as default } from '@/capital/screens/LoanForm';

@@ -39,12 +39,14 @@ import { syncRoutes } from './sync';
 import { testingAnyMethodRoutes, testingRoutes } from './testing';
 import { tillLookupsRoutes } from './tillLookups';
 import { cloudRoutes } from './cloud';
+import { capitalRoutes } from './capital';
 import { laterDocumentRoutes } from './later';
+import { laterSettingsRoutes } from './laterSettings';
 
 export { cancelRoutes };
 
 /** Entries of the table this engine does not serve; a call to one answers 404 here. */
-export const servedElsewhere = { ...cloudRoutes, ...laterDocumentRoutes } as const;
+export const servedElsewhere = { ...cloudRoutes, ...laterDocumentRoutes, ...laterSettingsRoutes } as const;
 
 // Every route the engine serves, named by method and path.
 export const routes = {
@@ -90,6 +92,7 @@ export const routes = {
   ...testingRoutes,
   ...testingAnyMethodRoutes,
   ...tillLookupsRoutes,
+  ...capitalRoutes,
   ...servedElsewhere,
 } as const;
 

@@ -2,7 +2,7 @@ import { authStartupHooks } from '@/auth/frameHooks';
 import { setPhotoFileSystem } from '@/db/photoFiles';
 import { homeInsights } from '@/home';
 import { appFiles } from '@/platform/files';
-import { tillSounds } from '@/sell/tillSounds';
+import { tillSounds } from '@/state/tillSounds';
 import { useIncomingTransferCount } from '@/stock';
 import { setIncomingTransferCounter } from '@/ui/cards/badgeCounts';
 import { setKnownRoutes } from '@/ui/chrome/appRoutes';

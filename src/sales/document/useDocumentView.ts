@@ -1,7 +1,7 @@
-import { useCallback, useEffect, useState } from 'react';
-
 import type { BilingualText } from '@/core/labelTable';
+import { ReadFailure } from '@/state/queryClient';
 import { useActiveBusiness } from '@/state/businessStore';
+import { useShopQuery } from '@/state/shopQuery';
 import { NO_SHOP_MESSAGE } from '@/state/useRemote';
 
 import { isDocKind } from './documentKinds';
@@ -17,56 +17,43 @@ export interface DocumentLoad {
   reload: () => void;
 }
 
-interface Loaded {
-  key: string;
-  /** The reload this state answers. */
-  round: number;
-  view: DocumentView | null;
-  fromEngine: boolean;
-  done: boolean;
-  error: BilingualText | null;
-}
-
 /**
- * The document of the route: the replica's copy at once, the engine's detail when it answers. A
- * reload keeps what is on screen; an answer for another document or business is dropped.
+ * The document of the route: the replica's copy at once, the engine's detail when it answers. The
+ * engine's detail wins; when it fails, the replica's copy stays shown under the failure.
  */
 export function useDocumentView(kind: string, id: string): DocumentLoad {
   const businessId = useActiveBusiness()?.id ?? null;
-  const [round, setRound] = useState(0);
-  const [state, setState] = useState<Loaded | null>(null);
-  const reload = useCallback(() => setRound((n) => n + 1), []);
   const openable = isDocKind(kind) && id !== '';
-  const key = `${businessId ?? ''}|${kind}|${id}`;
-
-  useEffect(() => {
-    if (!businessId || !isDocKind(kind) || !id) return;
-    let dropped = false;
-    const keep = (patch: (s: Loaded | null) => Loaded) => {
-      if (!dropped) setState(patch);
-    };
-    const mine = (s: Loaded | null): Loaded | null => (s && s.key === key ? s : null);
-    void loadReplicaView(businessId, kind, id).then((v) => {
-      if (!v) return;
-      keep((s) => {
-        const now = mine(s);
-        // The engine's detail wins; its failure, when it came first, stays said.
-        if (now?.fromEngine) return now;
-        return now ? { ...now, view: v } : { key, round, view: v, fromEngine: false, done: false, error: null };
-      });
-    });
-    void loadEngineView(businessId, kind, id).then((r) => {
-      if (r.ok) keep(() => ({ key, round, view: r.view, fromEngine: true, done: true, error: null }));
-      else keep((s) => ({ key, round, view: mine(s)?.view ?? null, fromEngine: mine(s)?.fromEngine ?? false, done: true, error: r.error }));
-    });
-    return () => {
-      dropped = true;
-    };
-  }, [businessId, kind, id, key, round]);
+  const enabled = businessId !== null && openable;
+  const replica = useShopQuery<DocumentView>({
+    businessId,
+    source: 'replica',
+    key: ['document', kind, id],
+    enabled,
+    read: () => (businessId && isDocKind(kind) ? loadReplicaView(businessId, kind, id) : Promise.resolve(null)),
+  });
+  const engine = useShopQuery<DocumentView>({
+    businessId,
+    source: 'engine',
+    key: ['document', kind, id],
+    enabled,
+    read: async () => {
+      if (!businessId || !isDocKind(kind)) return null;
+      const r = await loadEngineView(businessId, kind, id);
+      if (!r.ok) throw new ReadFailure(r.error);
+      return r.view;
+    },
+  });
+  const reload = engine.reload;
 
   if (!businessId) return { view: null, fromEngine: false, loading: false, error: NO_SHOP_MESSAGE, reload };
   if (!openable) return { view: null, fromEngine: false, loading: false, error: CANNOT_OPEN, reload };
-  const s = state && state.key === key ? state : null;
-  const loading = !s || !s.done || s.round !== round;
-  return { view: s?.view ?? null, fromEngine: s?.fromEngine ?? false, loading, error: loading ? null : (s?.error ?? null), reload };
+  const fromEngine = engine.data !== null;
+  return {
+    view: engine.data ?? replica.data,
+    fromEngine,
+    loading: engine.loading,
+    error: engine.loading ? null : engine.error,
+    reload,
+  };
 }

@@ -12,7 +12,7 @@ import type { SellTile } from '../grid/sellGrid';
 import { itemLots } from '../lots/openLots';
 import { loadSellRates } from '../prices/partyRates';
 import { lineCap, QTY_TOLERANCE, startingLotId } from '../prices/priceRules';
-import { tillHaptic } from '../tillSounds';
+import { tillHaptic } from '@/state/tillSounds';
 
 // A new line takes these item fields under their own names: the first as they are, the others
 // with the value a missing one stands for.

@@ -27,7 +27,7 @@ import { type ActiveTable, openTables } from '../tables/openTables';
 import { tillHandOff } from '../receipt/tillHandOff';
 import { BILL_UNSAVED } from '../tables/tableTexts';
 import { CASH_SHORT, CREDIT_BLOCKED, DUE_NEEDS_CUSTOMER, PACK_NEEDS_INTERNET, refusedByServer, SALE_NOT_RECORDED, serialsBody, serialsTitle, TABLE_MERGED, WAITS_FOR_OWNER } from '../texts';
-import { playTillSound, tillHaptic } from '../tillSounds';
+import { playTillSound, tillHaptic } from '@/state/tillSounds';
 
 export interface DeliveryChoice {
   on: boolean;

@@ -1,12 +1,8 @@
-// The five looks of the till's tiles, their cycle and the phone's stored choice.
+// The till's tile looks: their columns, their cycle and the switch button's icon.
+import { SELL_DISPLAY_MODES, type SellDisplayMode } from '@/core/sellDisplayMode';
 import type { IconName } from '@/ui/icons/Icon';
 
-export type SellDisplayMode = 'grid' | 'list' | 'photo' | 'compact' | 'shop';
-
-export const SELL_DISPLAY_MODES: readonly SellDisplayMode[] = ['grid', 'list', 'photo', 'compact', 'shop'];
-
-/** One value for the whole phone, not per business or user. */
-export const DISPLAY_MODE_KEY = 'halkomi.sellDisplayMode';
+export { DISPLAY_MODE_KEY, parseSellDisplayMode, SELL_DISPLAY_MODES, type SellDisplayMode } from '@/core/sellDisplayMode';
 
 export const MODE_COLUMNS: Readonly<Record<SellDisplayMode, number>> = { grid: 3, list: 1, photo: 2, compact: 4, shop: 3 };
 
@@ -18,10 +14,6 @@ export const NEXT_MODE_ICON: Readonly<Record<SellDisplayMode, IconName>> = {
   compact: 'cart',
   shop: 'grid',
 };
-
-export function parseSellDisplayMode(stored: string | null | undefined): SellDisplayMode {
-  return SELL_DISPLAY_MODES.find((m) => m === stored) ?? 'grid';
-}
 
 export function nextDisplayMode(mode: string): SellDisplayMode {
   const i = SELL_DISPLAY_MODES.findIndex((m) => m === mode);

@@ -15,7 +15,7 @@ import { cart } from '../cart/cartStore';
 import { sellCustomer } from '../cart/sellCustomer';
 import { heldCarts } from '../held/heldCarts';
 import { saveTableAndLeave } from '../tables/openTables';
-import { playTillSound, tillHaptic } from '../tillSounds';
+import { playTillSound, tillHaptic } from '@/state/tillSounds';
 
 export interface LastAdded {
   productId: string;

@@ -1,6 +1,6 @@
 // The profit view of the cart for the owner: on only with the shop's switch, for the owner, with
 // Cost.View. Off, it loads nothing and asks the engine nothing.
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo } from 'react';
 
 import { api } from '@/api/client';
 import { routes } from '@/contract/paths';
@@ -9,6 +9,7 @@ import { useActiveBusiness } from '@/state/businessStore';
 import { useOwnerStatus } from '@/state/membership';
 import { useCanDo } from '@/state/permissions';
 import { posAvgCosts, useBusinessSettings, useCombosCache, usePosAvgCosts } from '@/state/settingsStores';
+import { useShopQuery } from '@/state/shopQuery';
 import { useReplica } from '@/state/useReplica';
 
 import { profitInputFor, type ProfitInput } from './tillProfit';
@@ -22,38 +23,31 @@ export interface PosProfit {
 }
 
 const NONE: ReadonlyMap<string, ProfitInput> = new Map();
+const NO_COSTS: ReadonlyMap<string, number | 'unknown'> = new Map();
 const UNKNOWN = 'unknown' as const;
 
-// Material costs of services asked for while the screen is open; a failure stays unknown.
-function useMaterialCosts(on: boolean, businessId: string | null, serviceIds: readonly string[]): ReadonlyMap<string, number | typeof UNKNOWN> {
-  const [costs, setCosts] = useState<Map<string, number | typeof UNKNOWN>>(new Map());
-  const asked = useRef(new Set<string>());
-  const forBusiness = useRef<string | null>(null);
-  useEffect(() => {
-    if (forBusiness.current !== businessId) {
-      forBusiness.current = businessId;
-      asked.current = new Set();
-      setCosts(new Map());
-    }
-  }, [businessId]);
-  useEffect(() => {
-    if (!on || !businessId) return;
-    let live = true;
-    for (const id of serviceIds) {
-      if (asked.current.has(id)) continue;
-      asked.current.add(id);
-      void api(routes['GET /services/items/:id/consumables'], { businessId, params: { id } })
-        .then((a): number | typeof UNKNOWN => (a.ok && typeof a.data?.materialCost === 'number' ? a.data.materialCost : UNKNOWN))
-        .catch((): typeof UNKNOWN => UNKNOWN)
-        .then((cost) => {
-          if (live && forBusiness.current === businessId) setCosts((m) => new Map(m).set(id, cost));
-        });
-    }
-    return () => {
-      live = false;
-    };
-  }, [on, businessId, serviceIds]);
-  return costs;
+// Material costs of the cart's services, read while the profit view is on; a failure stays unknown.
+function useMaterialCosts(on: boolean, businessId: string | null, serviceKey: string): ReadonlyMap<string, number | typeof UNKNOWN> {
+  const read = useShopQuery<ReadonlyMap<string, number | typeof UNKNOWN>>({
+    businessId,
+    source: 'engine',
+    key: ['service-material-costs', serviceKey],
+    enabled: on && businessId !== null && serviceKey !== '',
+    keepPrevious: true,
+    read: async () => {
+      if (!businessId) return null;
+      const ids = serviceKey.split(',');
+      const costs = await Promise.all(
+        ids.map((id) =>
+          api(routes['GET /services/items/:id/consumables'], { businessId, params: { id } })
+            .then((a): number | typeof UNKNOWN => (a.ok && typeof a.data?.materialCost === 'number' ? a.data.materialCost : UNKNOWN))
+            .catch((): typeof UNKNOWN => UNKNOWN),
+        ),
+      );
+      return new Map(ids.map((id, i) => [id, costs[i] ?? UNKNOWN]));
+    },
+  });
+  return read.data ?? NO_COSTS;
 }
 
 export function usePosProfit(lines: readonly CartLine[]): PosProfit {
@@ -72,12 +66,11 @@ export function usePosProfit(lines: readonly CartLine[]): PosProfit {
 
   const productKey = useMemo(() => [...new Set(lines.map((l) => l.productId))].sort().join(','), [lines]);
   const serviceKey = useMemo(() => [...new Set(lines.filter((l) => l.isService).map((l) => l.productId))].sort().join(','), [lines]);
-  const serviceIds = useMemo(() => (serviceKey ? serviceKey.split(',') : []), [serviceKey]);
   const prices = useReplica(
     () => (on && businessId && productKey ? loadProductCostPrices(businessId, productKey.split(',')) : Promise.resolve({})),
     [on, businessId, productKey],
   );
-  const materials = useMaterialCosts(on, businessId, serviceIds);
+  const materials = useMaterialCosts(on, businessId, serviceKey);
 
   return useMemo(() => {
     const inclusive = settings?.taxComputation === 1;

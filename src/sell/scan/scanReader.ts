@@ -5,7 +5,7 @@ import type { SellItem } from '@/db/readers/tillItems';
 
 import { addOneToCart, type TillItem } from '../cart/addToCart';
 import { cart } from '../cart/cartStore';
-import { playTillSound } from '../tillSounds';
+import { playTillSound } from '@/state/tillSounds';
 
 import { addScaleLabel, type ScaleAdd } from './addScaleLabel';
 import { resolveScan } from './resolveScan';

@@ -1,4 +1,4 @@
-import { router, useLocalSearchParams } from 'expo-router';
+import { router, useIsFocused, useLocalSearchParams } from 'expo-router';
 import { useCallback, useDeferredValue, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -79,7 +79,10 @@ export function SellItems() {
     setSearch(scanned);
   }
 
+  // Read each time the till comes back into view: the shop rules screen sets the style too.
+  const focused = useIsFocused();
   useEffect(() => {
+    if (!focused) return;
     let live = true;
     kv.getItem(DISPLAY_MODE_KEY).then(
       (stored) => {
@@ -90,7 +93,7 @@ export function SellItems() {
     return () => {
       live = false;
     };
-  }, []);
+  }, [focused]);
 
   useEffect(() => {
     if (businessId) void heldCarts.load(businessId);

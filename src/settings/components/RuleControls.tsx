@@ -99,5 +99,6 @@ export const ruleStyles = StyleSheet.create({
   half: { flex: 1 },
   inCard: { paddingHorizontal: space.x12, paddingTop: space.x12 },
   note: { marginTop: space.x8 },
+  cueTest: { paddingHorizontal: space.x12, paddingBottom: space.x8 },
 });
 const styles = ruleStyles;

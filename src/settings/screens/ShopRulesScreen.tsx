@@ -20,6 +20,7 @@ import { useSave } from '@/ui/save/useSave';
 
 import { getBusinessSettings, saveBusinessSettings, STALE_DOCUMENT } from '../api';
 import { RuleSwitches, ruleStyles, TaxRateInput, WeekdayChips } from '../components/RuleControls';
+import { TileStyleChips, TillSoundsCard } from '../components/TillPrefs';
 import { bodyToSave, chosenDays, EMPTY_FORM, shopRulesReducer, STALE_NOTICE, storedAfterSave, typedAlertDays, workingCopy } from '../shopRules/shopRulesForm';
 import { ITEM_FORM_SWITCHES, PARTY_FORM_SWITCHES, PREFIX_PAIRS, TILL_SWITCHES } from '../shopRules/shopRulesRows';
 
@@ -121,6 +122,7 @@ export function ShopRulesScreen() {
             onChange={set}
           />
           <RuleSwitches en="AT THE TILL" bn="বিক্রির নিয়ম" rows={TILL_SWITCHES.filter((r) => owner || !r.ownerOnly)} doc={doc} onChange={set} />
+          <TileStyleChips />
           <RuleSwitches en="ON THE ITEM FORM" bn="পণ্যের ফর্মে" rows={ITEM_FORM_SWITCHES} doc={doc} onChange={set} />
           {doc.enableExpiry === true ? (
             <View style={ruleStyles.inCard}>
@@ -147,6 +149,7 @@ export function ShopRulesScreen() {
             </View>
           ))}
           <WeekdayChips chosen={chosenDays(doc)} onToggle={(day) => dispatch({ type: 'toggleDay', day })} />
+          <TillSoundsCard />
         </>
       ) : null}
     </SettingsScreen>

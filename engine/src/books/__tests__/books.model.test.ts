@@ -96,6 +96,10 @@ interface Model {
   returns: SaleReturn[];
   purchaseReturns: PurchaseReturn[];
   undone: { kind: string; id: string }[];
+  loans: { id: string; principal: number; paid: number }[];
+  assets: { id: string; cost: number; salvage: number; monthly: number; worn: number; live: boolean }[];
+  /** The month's wear has been run at the model's one day. */
+  wornThisMonth: string[];
 }
 
 interface Shop {
@@ -144,6 +148,9 @@ const freshModel = (): Model => ({
   returns: [],
   purchaseReturns: [],
   undone: [],
+  loans: [],
+  assets: [],
+  wornThisMonth: [],
 });
 
 const taka = (poisha: number) => poisha / 100;
@@ -172,7 +179,13 @@ type Step =
   | { op: 'purchaseReturn'; pick: number; qty: number; refund: boolean }
   | { op: 'cancelPurchaseReturn'; pick: number }
   | { op: 'correctPurchase'; pick: number }
-  | { op: 'correctPayment'; pick: number; amount: number };
+  | { op: 'correctPayment'; pick: number; amount: number }
+  | { op: 'ownerMoney'; out: boolean; amount: number }
+  | { op: 'takeLoan'; amount: number; pct: number; months: number }
+  | { op: 'payLoan'; pick: number }
+  | { op: 'buyAsset'; cost: number; salvage: number; months: number }
+  | { op: 'runWear' }
+  | { op: 'disposeAsset'; pick: number; proceeds: number };
 
 const party = fc.constantFrom<'c1' | 'c2'>('c1', 'c2');
 const pick = fc.nat(1000);
@@ -198,6 +211,12 @@ const STEP: fc.Arbitrary<Step> = fc.oneof(
   { weight: 1, arbitrary: fc.record({ op: fc.constant('cancelPurchaseReturn' as const), pick }) },
   { weight: 1, arbitrary: fc.record({ op: fc.constant('correctPurchase' as const), pick }) },
   { weight: 1, arbitrary: fc.record({ op: fc.constant('correctPayment' as const), pick, amount: fc.integer({ min: 1, max: 30_000 }) }) },
+  { weight: 1, arbitrary: fc.record({ op: fc.constant('ownerMoney' as const), out: fc.boolean(), amount: fc.integer({ min: 1, max: 30_000 }) }) },
+  { weight: 1, arbitrary: fc.record({ op: fc.constant('takeLoan' as const), amount: fc.integer({ min: 1, max: 50_000 }), pct: fc.constantFrom(0, 9.5, 12, 24), months: fc.integer({ min: 1, max: 6 }) }) },
+  { weight: 1, arbitrary: fc.record({ op: fc.constant('payLoan' as const), pick }) },
+  { weight: 1, arbitrary: fc.record({ op: fc.constant('buyAsset' as const), cost: fc.integer({ min: 1, max: 20_000 }), salvage: fc.integer({ min: 0, max: 5_000 }), months: fc.integer({ min: 1, max: 24 }) }) },
+  { weight: 1, arbitrary: fc.record({ op: fc.constant('runWear' as const) }) },
+  { weight: 1, arbitrary: fc.record({ op: fc.constant('disposeAsset' as const), pick, proceeds: fc.integer({ min: 0, max: 30_000 }) }) },
 );
 
 const chosen = <T>(list: readonly T[], n: number): T | undefined => (list.length === 0 ? undefined : list[n % list.length]);
@@ -316,6 +335,72 @@ async function run(shop: Shop, m: Model, s: Step): Promise<void> {
       m.account.cash -= paid;
       m.party.s -= total - paid;
       m.purchases.push({ id: String(r.json.id), qty: s.qty, total, tillPaid: paid, paid, returnedQty: 0, returnSettled: 0, returnRefunded: 0, returns: [], live: true });
+      return;
+    }
+    case 'ownerMoney': {
+      const r = await call(shop, 'POST', '/api/capital/owner-equity', { clientRef: randomUUID(), direction: s.out ? 1 : 0, date: DAY, amount: taka(s.amount) });
+      expectStatus(r, 201);
+      m.account.cash += s.out ? -s.amount : s.amount;
+      return;
+    }
+    case 'takeLoan': {
+      const r = await call(shop, 'POST', '/api/capital/loans', { clientRef: randomUUID(), lender: 'Bank', kind: 0, date: DAY, principalAmount: taka(s.amount), interestRatePct: s.pct, tenureMonths: s.months, startDate: DAY });
+      expectStatus(r, 201);
+      m.account.cash += s.amount;
+      m.loans.push({ id: String(r.json.id), principal: s.amount, paid: 0 });
+      return;
+    }
+    case 'payLoan': {
+      const loan = chosen(m.loans, s.pick);
+      if (!loan) return;
+      const plan = await call(shop, 'GET', `/api/capital/loans/${loan.id}/schedule`);
+      const rows = plan.json as unknown as { principalDue: number; interestDue: number; status: number }[];
+      if (rows.reduce((a, i) => a + Math.round(i.principalDue * 100), 0) !== loan.principal) throw new Error(`a loan's plan does not add up to its ${taka(loan.principal)}`);
+      const r = await call(shop, 'POST', `/api/capital/loans/${loan.id}/pay-installment`, { clientRef: randomUUID(), financialAccountId: ids.cash, date: DAY });
+      const next = rows[loan.paid];
+      if (!next) {
+        expectStatus(r, 409);
+        return;
+      }
+      expectStatus(r, 201);
+      m.account.cash -= Math.round(next.principalDue * 100) + Math.round(next.interestDue * 100);
+      loan.paid += 1;
+      return;
+    }
+    case 'buyAsset': {
+      const r = await call(shop, 'POST', '/api/assets', { clientRef: randomUUID(), name: 'Fridge', category: 2, purchaseDate: DAY, cost: taka(s.cost), salvageValue: taka(s.salvage), usefulLifeMonths: s.months });
+      expectStatus(r, 201);
+      m.account.cash -= s.cost;
+      const monthly = s.salvage >= s.cost ? 0 : Math.round((s.cost - s.salvage) / s.months);
+      m.assets.push({ id: String(r.json.id), cost: s.cost, salvage: s.salvage, monthly, worn: 0, live: true });
+      return;
+    }
+    case 'runWear': {
+      const r = await call(shop, 'POST', '/api/assets/depreciation/run', { asOf: DAY });
+      expectStatus(r, 200);
+      let booked = 0;
+      for (const a of m.assets.filter((x) => x.live && !m.wornThisMonth.includes(x.id))) {
+        const wear = Math.min(a.monthly, a.cost - a.worn - a.salvage);
+        if (wear <= 0) continue;
+        a.worn += wear;
+        booked += wear;
+        m.wornThisMonth.push(a.id);
+      }
+      if (Math.round(Number(r.json.amount) * 100) !== booked) throw new Error(`the run booked ${String(r.json.amount)}, the model ${taka(booked)}`);
+      return;
+    }
+    case 'disposeAsset': {
+      const asset = chosen(m.assets, s.pick);
+      if (!asset) return;
+      const r = await call(shop, 'POST', `/api/assets/${asset.id}/dispose`, { clientRef: randomUUID(), date: DAY, proceeds: taka(s.proceeds), financialAccountId: ids.cash });
+      if (!asset.live) {
+        expectStatus(r, 409);
+        return;
+      }
+      expectStatus(r, 201);
+      if (Math.round(Number(r.json.gainOrLoss) * 100) !== s.proceeds - (asset.cost - asset.worn)) throw new Error(`a disposal's gain or loss is ${String(r.json.gainOrLoss)}`);
+      m.account.cash += s.proceeds;
+      asset.live = false;
       return;
     }
     case 'payOut': {

@@ -11,7 +11,7 @@ import { ListItemCardBase } from '../components/ListItemCardBase';
 import { ShopItemCardBase } from '../components/ShopItemCardBase';
 import type { TileProps } from '../components/tileParts';
 import type { SellTile } from '../sellGrid';
-import { resetTillSoundsForTest } from '../../tillSounds';
+import { resetTillSoundsForTest } from '@/state/tillSounds';
 import { sellItem, tile } from '../../__tests__/support/tillFixtures';
 
 let rec: RecordingFeedback;

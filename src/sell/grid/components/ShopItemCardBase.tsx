@@ -7,7 +7,7 @@ import { BiText } from '@/ui/text/BiText';
 import { color, font, inkA, radius, space, type TypeSpec } from '@/ui/tokens';
 
 import { cart } from '../../cart/cartStore';
-import { tillHaptic } from '../../tillSounds';
+import { tillHaptic } from '@/state/tillSounds';
 import { stockLabel } from '../sellGrid';
 import { formatTilePrices, hasChoices, isOutOfStock, mrpSavingText, tileMrp, tileQtyText } from '../tileFaces';
 import { ItemBadgeRow } from './ItemBadgeRow';

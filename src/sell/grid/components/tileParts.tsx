@@ -5,7 +5,7 @@ import { BiText } from '@/ui/text/BiText';
 import { color, font, inkA, type TypeSpec } from '@/ui/tokens';
 
 import { addOneToCart } from '../../cart/addToCart';
-import { playTillSound } from '../../tillSounds';
+import { playTillSound } from '@/state/tillSounds';
 import type { SellTile } from '../sellGrid';
 import { hasChoices } from '../tileFaces';
 

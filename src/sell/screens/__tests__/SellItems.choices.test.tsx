@@ -8,7 +8,7 @@ import { renderInFrame } from '@/ui/__tests__/support';
 
 import { cart } from '../../cart/cartStore';
 import { SellItems } from '../SellItems';
-import { resetTillSoundsForTest } from '../../tillSounds';
+import { resetTillSoundsForTest } from '@/state/tillSounds';
 import { resetRouter } from '../../__tests__/support/routerMock';
 import { openShop } from '../../__tests__/support/tillShop';
 

@@ -9,7 +9,7 @@ import { DISPLAY_MODE_KEY } from '../../grid/displayModes';
 import { heldCarts } from '../../held/heldCarts';
 import { resetQtyTipForTest } from '../../grid/qtyTip';
 import { SellItems } from '../SellItems';
-import { resetTillSoundsForTest } from '../../tillSounds';
+import { resetTillSoundsForTest } from '@/state/tillSounds';
 import { mockRouter, resetRouter, setRouteParams } from '../../__tests__/support/routerMock';
 import { openShop } from '../../__tests__/support/tillShop';
 

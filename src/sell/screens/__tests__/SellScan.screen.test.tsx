@@ -10,7 +10,7 @@ import { scriptedCamera, type ScriptedCamera } from '@/platform/testing/scripted
 import { renderInFrame } from '@/ui/__tests__/support';
 
 import { cart } from '../../cart/cartStore';
-import { resetTillSoundsForTest } from '../../tillSounds';
+import { resetTillSoundsForTest } from '@/state/tillSounds';
 import { SellScan } from '../SellScan';
 import { mockRouter, resetRouter, setRouteParams } from '../../__tests__/support/routerMock';
 import { openShop } from '../../__tests__/support/tillShop';

@@ -11,7 +11,7 @@ import {
   tillHaptic,
   tillSounds,
   willPlay,
-} from '../tillSounds';
+} from '@/state/tillSounds';
 
 let rec: RecordingFeedback;
 

@@ -1,0 +1,6 @@
+// The capital screens are opened from the capital hub, so there is always somewhere to go back to.
+import { setRouterDefaults } from '../../../../jest/routerMock';
+
+export { expoRouterMock, mockRouter, resetRouter, setRouteParams } from '../../../../jest/routerMock';
+
+setRouterDefaults({ canGoBack: true, pathname: '/capital' });
