@@ -1,3 +1,5 @@
+import { Decimal } from 'decimal.js';
+
 import type { CourierLabelRow, CourierShipment } from '@/contract';
 
 import { activeShipment, labelDate, labelFromRow, labelFromSale, labelLang } from '../labelModel';
@@ -69,6 +71,17 @@ describe('labelFromSale', () => {
     ['points and returns settled', { grandTotal: 100, paidAmount: 10, rewardRedeemed: 5, returnSettled: 15 }, 70],
   ])('gives %s its cash', (_why, over, cod) => {
     expect(labelFromSale({ ...bill, ...over }, [], null, 'en', 'My Shop').cod).toBe(cod);
+  });
+
+  it('works the cash exactly to the poisha, as decimal.js does, over random bills', () => {
+    let seed = 11;
+    const next = () => (seed = (seed * 48271) % 2147483647) / 2147483647;
+    const taka = (most: number) => Math.round(next() * most * 100) / 100;
+    for (let i = 0; i < 300; i++) {
+      const b = { ...bill, grandTotal: taka(20000), paidAmount: taka(10000), rewardRedeemed: taka(500), returnSettled: taka(2000) };
+      const exact = Decimal.max(0, new Decimal(b.grandTotal).minus(b.paidAmount).minus(b.rewardRedeemed).minus(b.returnSettled)).toNumber();
+      expect(labelFromSale(b, [], null, 'en', 'S').cod).toBe(exact);
+    }
   });
 
   it('names no courier when the only parcel is cancelled, and the returned one when that is all', () => {
