@@ -930,6 +930,38 @@ export const MIGRATIONS: readonly (string | ((db: Db) => void))[] = [
      note TEXT,
      created_at_utc TEXT NOT NULL
    );`,
+  // A coupon's window and limits, each bill that used one (its state read from the books), the
+  // instalment plans on bills, and which return and new sale each exchange made.
+  `ALTER TABLE coupons ADD COLUMN starts_on TEXT;
+   ALTER TABLE coupons ADD COLUMN ends_on TEXT;
+   ALTER TABLE coupons ADD COLUMN usage_limit INTEGER;
+   ALTER TABLE coupons ADD COLUMN per_customer_limit INTEGER;
+   ALTER TABLE coupons ADD COLUMN created_at_utc TEXT;
+   CREATE TABLE coupon_uses (
+     business_id TEXT NOT NULL,
+     coupon_id TEXT NOT NULL,
+     sales_invoice_id TEXT NOT NULL,
+     party_id TEXT,
+     discount REAL NOT NULL,
+     PRIMARY KEY (business_id, sales_invoice_id)
+   );
+   CREATE INDEX ix_coupon_uses_coupon ON coupon_uses (business_id, coupon_id);
+   CREATE TABLE emi_plans (
+     business_id TEXT NOT NULL,
+     sales_invoice_id TEXT NOT NULL,
+     months INTEGER NOT NULL,
+     first_due_on TEXT NOT NULL,
+     down_payment REAL NOT NULL DEFAULT 0,
+     PRIMARY KEY (business_id, sales_invoice_id)
+   );
+   CREATE TABLE sales_exchanges (
+     business_id TEXT NOT NULL,
+     sale_id TEXT NOT NULL,
+     bill_id TEXT NOT NULL,
+     return_id TEXT NOT NULL,
+     net REAL NOT NULL,
+     PRIMARY KEY (business_id, sale_id)
+   );`,
   // The shop's courier accounts (keys kept, never answered) and the parcels booked for its bills.
   `CREATE TABLE courier_accounts (
      id TEXT PRIMARY KEY NOT NULL,

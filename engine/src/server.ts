@@ -47,6 +47,9 @@ import { settingsArea } from './areas/settings';
 import { syncArea } from './areas/sync';
 import { testingArea } from './areas/testing';
 import { tillLookupsArea } from './areas/tillLookups';
+import { couponsArea } from './areas/coupons';
+import { exchangeArea } from './areas/exchange';
+import { emiBookArea } from './areas/emiBook';
 import type { EngineConfig } from './config';
 import type { EngineArea, EngineContext } from './context';
 import { openEngineDb } from './db';
@@ -108,6 +111,9 @@ const AREAS: readonly EngineArea[] = [
   returnsArea,
   testingArea,
   capitalArea,
+  couponsArea,
+  exchangeArea,
+  emiBookArea,
 ];
 
 export interface EngineRoute {

@@ -1,5 +1,6 @@
 import { type Static, type TSchema, Type } from '@sinclair/typebox';
 
+import { EmiPlan } from './emi';
 import { NameField, NoteField, Nullable } from './fields';
 
 // A posted bill as reprints and challans read it, and the key of its public verify page. Fields
@@ -150,6 +151,8 @@ export const SalesInvoiceDetail = Type.Object({
   saleCosts: Maybe(Type.Array(Type.Object({ label: Type.String(), amount: Type.Number() }))),
   saleCostAccountId: Maybe(Type.String()),
   window: Maybe(ChangeWindow),
+  /** The bill's instalment plan, when it is paid off month by month. */
+  emi: Maybe(EmiPlan),
 });
 export type SalesInvoiceDetail = Static<typeof SalesInvoiceDetail>;
 

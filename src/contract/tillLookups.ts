@@ -1,6 +1,6 @@
 import { type Static, Type } from '@sinclair/typebox';
 
-import { IdOrNullField, NameField, NonNegativeAmountField, Nullable } from './fields';
+import { Nullable } from './fields';
 
 // The lookups of the till.
 
@@ -75,24 +75,3 @@ export const PartyItemRate = Type.Object({
 });
 export type PartyItemRate = Static<typeof PartyItemRate>;
 export const PartyItemRateList = Type.Array(PartyItemRate);
-
-export const CouponCheckBody = Type.Object({
-  code: NameField(40, 1),
-  billAmount: Type.Optional(NonNegativeAmountField),
-  partyId: Type.Optional(IdOrNullField),
-  /** The bill being corrected, whose own use of the coupon does not count against it. */
-  correctingInvoiceId: Type.Optional(IdOrNullField),
-});
-export type CouponCheckBody = Static<typeof CouponCheckBody>;
-
-export const CouponCheck = Type.Object({
-  code: Type.String(),
-  /** 0 a percentage of the bill; anything else a fixed amount. */
-  discountType: Type.Integer(),
-  value: Type.Number(),
-  minPurchase: Nullable(Type.Number()),
-  maxDiscount: Nullable(Type.Number()),
-  description: Nullable(Type.String()),
-});
-export type CouponCheck = Static<typeof CouponCheck>;
-

@@ -1,41 +1,35 @@
-// The coupon arithmetic: exact on the till and in the engine, and on plain taka numbers for
-// screens that only show it.
-import type { CouponCheck as CouponCheckWire } from '../contract/tillLookups';
+// The one coupon rule: what a coupon takes off a bill, where it stands on a day, and how it reads.
+// The till, the bill correction, the coupons screen and the engine all call these.
+import type { CouponCheck as CouponCheckWire } from '../contract/coupons';
 import { cmp, dec, round, roundRatio, sub, type Decimal } from './decimal';
-import { HALF_POISHA } from './money';
-
-export interface CouponRule {
-  /** 0 is a percentage of the base; anything else is a fixed amount. */
-  readonly discountType: number;
-  readonly value: number;
-  readonly minPurchase?: number | null;
-  readonly maxDiscount?: number | null;
-}
-
-/**
- * The coupon rule on plain taka numbers, for screens that only show it; the till works the same rule out
- * in exact decimals. A base short of the minimum by less than half a poisha still counts as meeting it.
- */
-export function couponDiscountFor(coupon: CouponRule, base: number): number {
-  if (!(base > 0) || base < (coupon.minPurchase ?? 0) - HALF_POISHA) return 0;
-  let discount: number;
-  if (coupon.discountType === 0) {
-    discount = (base * coupon.value) / 100;
-    const cap = coupon.maxDiscount;
-    if (cap != null && cap > 0) discount = Math.min(discount, cap);
-  } else {
-    discount = coupon.value;
-  }
-  // Written so a NaN value comes out as no discount rather than NaN.
-  const kept = discount > 0 ? Math.min(discount, base) : 0;
-  return Math.round(kept * 100) / 100;
-}
+import { formatPct } from './percent';
 
 /** A coupon's terms as the engine checked them; the limits may be left out. */
-export type CouponCheck = Omit<CouponCheckWire, 'minPurchase' | 'maxDiscount' | 'description'> &
-  Partial<Pick<CouponCheckWire, 'minPurchase' | 'maxDiscount' | 'description'>>;
+export type CouponCheck = Omit<CouponCheckWire, 'minPurchase' | 'maxDiscount' | 'description' | 'discount'> &
+  Partial<Pick<CouponCheckWire, 'minPurchase' | 'maxDiscount' | 'description' | 'discount'>>;
+
+/** What the standing of a coupon reads from its record. */
+export interface CouponStandingFields {
+  readonly isActive: boolean;
+  readonly startsOn?: string | null;
+  readonly endsOn?: string | null;
+  readonly usageLimit?: number | null;
+  readonly timesUsed?: number | null;
+}
+
+export type CouponStanding = 'off' | 'expired' | 'scheduled' | 'live' | 'usedUp';
+
+/** What the description of a coupon reads. */
+export interface CouponTerms {
+  readonly discountType: number;
+  readonly value: number;
+  readonly maxDiscount?: number | null;
+  readonly minPurchase?: number | null;
+  readonly perCustomerLimit?: number | null;
+}
 
 const ZERO = dec(0);
+const HUNDRED = dec(100);
 
 /** What a coupon works on: the sub-total less the bill discount, never below 0. */
 export function couponBase(subTotal: Decimal, billDiscount: Decimal): Decimal {
@@ -43,19 +37,56 @@ export function couponBase(subTotal: Decimal, billDiscount: Decimal): Decimal {
   return cmp(base, ZERO) < 0 ? ZERO : base;
 }
 
-/** The coupon's discount on the base, to 2 places half away from zero, never above the base. */
-export function couponDiscount(coupon: CouponCheck, base: Decimal): Decimal {
+const smaller = (a: Decimal, b: Decimal): Decimal => (cmp(a, b) <= 0 ? a : b);
+
+/**
+ * The coupon's discount on the base. A percentage is worked exactly to 12 places and capped;
+ * a fixed amount is not capped; either never exceeds the base. Rounding to whole poisha comes
+ * last, halves away from zero, so a base with more places can give up to half a poisha above it.
+ */
+export function couponDiscount(coupon: Pick<CouponCheck, 'discountType' | 'value' | 'maxDiscount' | 'minPurchase'>, base: Decimal): Decimal {
   if (cmp(base, ZERO) <= 0) return ZERO;
-  const min = coupon.minPurchase;
-  if (min !== null && min !== undefined && cmp(base, dec(min)) < 0) return ZERO;
-  let discount: Decimal;
-  if (coupon.discountType === 0) {
-    discount = roundRatio(base, dec(coupon.value), dec(100), 2, 'away');
-    const cap = coupon.maxDiscount;
-    if (cap !== null && cap !== undefined && cap > 0 && cmp(discount, dec(cap)) > 0) discount = dec(cap);
-  } else {
-    discount = dec(Number.isFinite(coupon.value) ? coupon.value : 0);
+  const min = coupon.minPurchase ?? 0;
+  if (min > 0 && cmp(base, dec(min)) < 0) return ZERO;
+  const value = dec(coupon.value);
+  const percent = coupon.discountType === 0;
+  const raw = percent ? roundRatio(base, value, HUNDRED, 12, 'away') : value;
+  const capAt = coupon.maxDiscount;
+  const cap = capAt === null || capAt === undefined || !(capAt > 0) ? base : dec(capAt);
+  const capped = percent ? smaller(raw, cap) : raw;
+  const limited = smaller(capped, base);
+  return round(cmp(limited, ZERO) < 0 ? ZERO : limited, 2, 'away');
+}
+
+/** Where a coupon stands on a business day; both ends of its window are days it works. */
+export function couponStanding(coupon: CouponStandingFields, today: string): CouponStanding {
+  if (!coupon.isActive) return 'off';
+  if (coupon.endsOn && today > coupon.endsOn) return 'expired';
+  if (coupon.startsOn && today < coupon.startsOn) return 'scheduled';
+  const limit = coupon.usageLimit;
+  if (limit === null || limit === undefined || (coupon.timesUsed ?? 0) < limit) return 'live';
+  return 'usedUp';
+}
+
+/** The coupon in one line, in both languages: "10% · up to ৳200 · min ৳1,000 · 2× per customer". */
+export function describeCoupon(coupon: CouponTerms, money: (taka: number) => string): { en: string; bn: string } {
+  const percent = coupon.discountType === 0;
+  const en: string[] = [percent ? formatPct(coupon.value, 'en') : money(coupon.value)];
+  const bn: string[] = [percent ? formatPct(coupon.value, 'bn') : money(coupon.value)];
+  const cap = coupon.maxDiscount;
+  if (percent && cap !== null && cap !== undefined && cap > 0) {
+    en.push(`up to ${money(cap)}`);
+    bn.push(`সর্বোচ্চ ${money(cap)}`);
   }
-  if (cmp(discount, ZERO) < 0) return ZERO;
-  return round(cmp(discount, base) > 0 ? base : discount, 2, 'away');
+  const min = coupon.minPurchase ?? 0;
+  if (min > 0) {
+    en.push(`min ${money(min)}`);
+    bn.push(`ন্যূনতম ${money(min)}`);
+  }
+  const per = coupon.perCustomerLimit;
+  if (per !== null && per !== undefined && per !== 0) {
+    en.push(`${per}× per customer`);
+    bn.push(`প্রতি কাস্টমার ${per} বার`);
+  }
+  return { en: en.join(' · '), bn: bn.join(' · ') };
 }

@@ -7,3 +7,4 @@ export { useHeldBasketCount } from './held/heldCarts';
 export { carryOverLines, correctedSaleInput, type CorrectionEdits, type EngineInvoice } from './confirm/billCorrection';
 export { buildSalePayload, CREDIT_METHOD, type SaleInputLine, type SalePayload, type SalePayment } from './confirm/salePayload';
 export { ACCOUNT_TYPE_BN, ACCOUNT_TYPE_ICON, HowPaid } from './payment/components/HowPaid';
+export { fetchPartyRates } from './prices/partyRates';

@@ -200,7 +200,136 @@ const newVariant = (over: Body): Body => ({ id: null, sku: null, variantName: 'R
 
 const SIGN_IN = 'signs a person in or out, or opens or recovers an account: it names no shop and no shop row';
 
+/** A coupon as the coupons screen sends it. */
+const couponBody = (over: Body): Body => ({
+  code: 'EID20',
+  description: null,
+  discountType: 0,
+  value: 20,
+  maxDiscount: null,
+  minPurchase: 0,
+  startsOn: null,
+  endsOn: null,
+  usageLimit: null,
+  perCustomerLimit: null,
+  isActive: true,
+  ...over,
+});
+const COUPON_FIELDS: Record<string, FieldKind> = {
+  code: 'text',
+  description: 'text',
+  discountType: 'integer',
+  value: 'positiveAmount',
+  maxDiscount: 'nonNegativeAmount',
+  minPurchase: 'nonNegativeAmount',
+  startsOn: 'day',
+  endsOn: 'day',
+  usageLimit: 'integer',
+  perCustomerLimit: 'integer',
+  isActive: 'flag',
+};
+
+// The owner's coupons: B changes and removes its own (the removal last, after the till's check).
+function couponRows(): WriteRoute[] {
+  return [
+    {
+      method: 'POST',
+      url: '/api/coupons',
+      who: 'member',
+      body: () => ({ ...couponBody({ code: `EID${randomUUID().slice(0, 8).toUpperCase()}` }), clientRef: randomUUID() }),
+      ok: 201,
+      fields: { ...COUPON_FIELDS, clientRef: 'ref' },
+      reach: [{ name: "A's coupon code", over: (w) => ({ code: w.a.ids.coupon }), keptApart: true }],
+    },
+    {
+      method: 'PUT',
+      url: '/api/coupons/:id',
+      who: 'member',
+      path: (w) => `/api/coupons/${w.b.ids.couponId}`,
+      body: (w) => couponBody({ code: w.b.ids.coupon, discountType: 1, value: 10 }),
+      ok: 200,
+      fields: COUPON_FIELDS,
+      reach: [{ name: "A's coupon", path: (w) => `/api/coupons/${w.a.ids.couponId}`, refused: 404 }],
+    },
+    {
+      method: 'DELETE',
+      url: '/api/coupons/:id',
+      who: 'member',
+      path: (w) => `/api/coupons/${w.b.ids.couponId}`,
+      body: () => ({}),
+      ok: 200,
+      fields: {},
+      reach: [{ name: "A's coupon", path: (w) => `/api/coupons/${w.a.ids.couponId}`, refused: 404 }],
+    },
+  ];
+}
+
+/** B's exchange on its own bill: its one Rice back, another out, even. */
+const exchangeBody = (w: TwoShops, withNet: boolean): Body => ({
+  clientRef: randomUUID(),
+  returnLines: [{ productId: w.b.ids.product, unitId: w.b.ids.unit, qty: 1, rate: 10 }],
+  newLines: [{ productId: w.b.ids.product, unitId: w.b.ids.unit, qty: 1, rate: 10 }],
+  accountId: w.b.ids.cash,
+  settlement: 0,
+  date: day,
+  ...(withNet ? { expectedNet: 0 } : {}),
+});
+const EXCHANGE_FIELDS: Record<string, FieldKind> = {
+  clientRef: 'ref',
+  'returnLines.0.productId': 'ref',
+  'returnLines.0.variantId': 'ref',
+  'returnLines.0.unitId': 'ref',
+  'returnLines.0.qty': 'positiveQty',
+  'returnLines.0.rate': 'nonNegativeAmount',
+  'newLines.0.productId': 'ref',
+  'newLines.0.variantId': 'ref',
+  'newLines.0.unitId': 'ref',
+  'newLines.0.qty': 'positiveQty',
+  'newLines.0.rate': 'nonNegativeAmount',
+  accountId: 'ref',
+  settlement: 'integer',
+  date: 'day',
+};
+const exchangeReach = (url: string): Reach[] => [
+  { name: "A's bill", path: (w) => url.replace(':id', w.a.ids.invoiceToExchange), refused: 404 },
+  { name: "A's account", over: (w) => ({ accountId: w.a.ids.cash }), refused: 404 },
+  { name: "A's product coming back", over: (w) => ({ returnLines: [{ productId: w.a.ids.product, unitId: w.b.ids.unit, qty: 1, rate: 10 }] }), refused: 404 },
+  { name: "A's product going out", over: (w) => ({ newLines: [{ productId: w.a.ids.product, unitId: w.b.ids.unit, qty: 1, rate: 10 }] }), refused: 404 },
+  { name: "A's unit going out", over: (w) => ({ newLines: [{ productId: w.b.ids.product, unitId: w.a.ids.unit, qty: 1, rate: 10 }] }), refused: 404 },
+  { name: "A's variant going out", over: (w) => ({ newLines: [{ productId: w.b.ids.product, variantId: w.a.ids.variant, unitId: w.b.ids.unit, qty: 1, rate: 10 }] }), refused: 404 },
+];
+
+// An exchange on a posted bill, priced first and then recorded.
+function exchangeRows(): WriteRoute[] {
+  const preview = '/api/sales/invoices/:id/exchange/preview';
+  const record = '/api/sales/invoices/:id/exchange';
+  return [
+    {
+      method: 'POST',
+      url: preview,
+      who: 'member',
+      path: (w) => preview.replace(':id', w.b.ids.invoiceToExchange),
+      body: (w) => exchangeBody(w, false),
+      ok: 200,
+      fields: EXCHANGE_FIELDS,
+      reach: exchangeReach(preview),
+    },
+    {
+      method: 'POST',
+      url: record,
+      who: 'member',
+      path: (w) => record.replace(':id', w.b.ids.invoiceToExchange),
+      body: (w) => exchangeBody(w, true),
+      ok: 201,
+      fields: { ...EXCHANGE_FIELDS, expectedNet: 'number' },
+      reach: exchangeReach(record),
+    },
+  ];
+}
+
 export const WRITE_ROUTES: readonly WriteRoute[] = [
+  // First, so B's own exchange is priced before the rows below change the item's price and the VAT.
+  ...exchangeRows(),
   {
     method: 'POST',
     url: '/api/sales/invoices',
@@ -851,10 +980,11 @@ export const WRITE_ROUTES: readonly WriteRoute[] = [
     who: 'member',
     body: (w) => ({ code: w.b.ids.coupon, billAmount: 100, partyId: null, correctingInvoiceId: w.b.ids.invoice }),
     ok: 200,
-    fields: { code: 'text', billAmount: 'nonNegativeAmount', partyId: 'ref', correctingInvoiceId: 'ref' },
+    fields: { code: 'text', billAmount: 'exactAmount', partyId: 'ref', correctingInvoiceId: 'ref' },
     reach: [
       { name: "A's coupon", over: (w) => ({ code: w.a.ids.coupon }), refused: 404 },
       { name: "A's bill being corrected", over: (w) => ({ correctingInvoiceId: w.a.ids.invoice }), refused: 404 },
+      { name: "A's customer", over: (w) => ({ partyId: w.a.ids.customer }), refused: 404 },
     ],
   },
   {
@@ -1401,6 +1531,7 @@ export const WRITE_ROUTES: readonly WriteRoute[] = [
       { name: "A's account paid into", over: (w) => ({ sale: { ...saleBody(w.b.ids), payments: [{ financialAccountId: w.a.ids.cash, method: 0, amount: 10 }] } }), refused: 404 },
     ],
   },
+  ...couponRows(),
   {
     method: 'PUT',
     url: '/api/couriers/accounts',

@@ -3,6 +3,7 @@ import { randomBytes } from 'node:crypto';
 
 import { requireMember } from '../auth/member';
 import { deliveryOf } from '../books/delivery';
+import { emiPlanOf } from '../books/emiPlans';
 import { withinWritePath } from '../books/writeCommand';
 import { on } from '../routes';
 import type { EngineArea } from '../context';
@@ -13,6 +14,7 @@ import { comboParts, postedSaleFacts, type PostedSaleFacts } from '../docs/saleR
 import { ProblemError } from '../problems';
 import { returnedByLine, saleLinesForReturn } from '../docs/returnedLines';
 import { readRow } from '../replica/changes';
+import { businessToday } from '@/core/businessDates';
 import { roundQty } from '@/core/units';
 
 // A posted bill as reprints read it, and the key of its public verify page.
@@ -124,6 +126,7 @@ export function invoiceDetail(db: Db, businessId: string, id: string): SalesInvo
     saleCosts: posted?.body.saleCosts ?? null,
     saleCostAccountId: posted?.body.saleCostAccountId ?? null,
     window: changeWindowOf(db, businessId, 'saleChangeDays', text(inv.date) ?? ''),
+    emi: emiPlanOf(db, businessId, id, businessToday())?.plan ?? null,
   };
 }
 

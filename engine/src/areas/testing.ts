@@ -167,4 +167,15 @@ function registerTestHolds(app: EngineApp, ctx: EngineContext): void {
     const key = req.query.key ?? 'default';
     return { held: held.get(key)?.size ?? 0 };
   });
+
+  // An instalment plan on a bill: no screen sells on instalments yet.
+  on(app, routes['POST /test/emi-plans'], async (req) => {
+    const b = req.body;
+    withinWritePath(ctx, b.businessId, () => {
+      ctx.db
+        .prepare('INSERT OR REPLACE INTO emi_plans (business_id, sales_invoice_id, months, first_due_on, down_payment) VALUES (?, ?, ?, ?, ?)')
+        .run(b.businessId, b.salesInvoiceId, b.months, b.firstDueOn, b.downPayment ?? 0);
+    });
+    return { ok: true };
+  });
 }

@@ -1,10 +1,8 @@
-import { CouponCheck, type OpenLot, routes, type StockLot } from '@/contract';
+import { type OpenLot, routes, type StockLot } from '@/contract';
 
 import { requireMember } from '../auth/member';
 import type { EngineArea } from '../context';
-import { requireOwned } from '../docs/owned';
 import { priceFloorsOf } from '../docs/salePolicies';
-import { notFound } from '../problems';
 import { on } from '../routes';
 
 // The lookups of the till, answered from the engine's own data (empty where the shop has none).
@@ -43,19 +41,5 @@ export const tillLookupsArea: EngineArea = async (app, { ctx }) => {
       )
       .all(businessId, q.productId ?? '', q.variantId ?? '', q.warehouseId ?? '') as Omit<StockLot, 'expired'>[];
     return rows.map((r) => ({ ...r, expired: r.expiryDate !== null && r.expiryDate.slice(0, 10) < today }));
-  });
-
-  on(app, routes['POST /coupons/check'], async (req) => {
-    const { businessId } = requireMember(ctx, req);
-    const { code } = req.body;
-    if (req.body.correctingInvoiceId) requireOwned(db, businessId, 'salesInvoice', req.body.correctingInvoiceId, 'correctingInvoiceId');
-    const c = db
-      .prepare(
-        `SELECT code, discount_type AS discountType, value, min_purchase AS minPurchase, max_discount AS maxDiscount, description
-           FROM coupons WHERE business_id = ? AND code = ? AND is_active = 1`,
-      )
-      .get(businessId, code.trim()) as CouponCheck | undefined;
-    if (!c) throw notFound('No such coupon, or it has ended.');
-    return c;
   });
 };

@@ -6,6 +6,7 @@ import { pointsSpentFor } from '@/core/saleFigures';
 
 import type { Member } from '../auth/member';
 import type { Db } from '../db';
+import { noteCouponUse } from '../docs/coupons';
 import { nextNumber } from '../docs/numbering';
 import type { SaleBody, SaleFigures, Settings } from '../docs/saleMath';
 import { baseQtyOf } from '../docs/saleRecord';
@@ -186,6 +187,7 @@ export function recordSale(db: Db, m: Member, s: SaleToRecord): string {
     JSON.stringify(figures.lineRates),
     figures.bill.couponDiscount,
   );
+  noteCouponUse(db, businessId, { code: body.couponCode, salesInvoiceId: id, partyId, discount: figures.bill.couponDiscount });
   keepParticulars(db, m, id, body.payments);
   return id;
 }

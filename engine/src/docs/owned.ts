@@ -47,6 +47,7 @@ const OWNED = {
   purchaseReturn: { table: 'purchase_returns', label: 'purchase return' },
   loan: { table: 'loans', label: 'loan' },
   fixedAsset: { table: 'fixed_assets', label: 'asset' },
+  coupon: { table: 'coupons', label: 'coupon' },
   courierAccount: { table: 'courier_accounts', label: 'courier account' },
   courierShipment: { table: 'courier_shipments', label: 'parcel' },
 } satisfies Record<string, OwnedTable>;

@@ -133,7 +133,8 @@ export function checkSettlement(db: Db, businessId: string, partyId: string | nu
   const named = party !== null && party.isSystemWalkIn !== true;
   // Above 0 the party owes the shop; only a balance in the customer's favour is credit to use. A
   // correction carries the credit its bill already used: that was spent, not asked for again.
-  const available = named ? Math.max(0, -Number(party.balance ?? 0), carriedCredit) : 0;
+  // A walk-in holds only credit handed in with the same write (goods back in an exchange).
+  const available = named ? Math.max(0, -Number(party.balance ?? 0), carriedCredit) : carriedCredit;
   if (figures.credit > available + HALF_POISHA) {
     throw new ProblemError(422, {
       title: 'Credit not available',

@@ -66,6 +66,9 @@ export interface ShopIds {
   invoice: string;
   /** A bill of its own for the correction row, which voids it. */
   invoiceToCorrect: string;
+  /** A bill of its own for the exchange row, which takes its goods back. */
+  invoiceToExchange: string;
+  couponId: string;
   invoiceRef: string;
   device: string;
   /** An opening-stock adjustment to take back. */
@@ -156,6 +159,7 @@ export async function openSeededShop(t: TestEngine, name: string): Promise<Seede
     spareHead: id(),
     combo: id(),
     coupon: `${name.replace(/\W/g, '').toUpperCase()}10`,
+    couponId: id(),
     device: `${name}-phone`,
     tableOrder: id(),
     closeOrder: id(),
@@ -186,7 +190,7 @@ export async function openSeededShop(t: TestEngine, name: string): Promise<Seede
   db.prepare('INSERT INTO service_providers (id, business_id, name, created_at_utc) VALUES (?, ?, ?, ?)').run(ids.provider, b, 'Tailor', now);
   db.prepare('INSERT INTO employees (id, business_id, full_name, created_at_utc) VALUES (?, ?, ?, ?)').run(ids.employee, b, 'Salma', now);
   db.prepare('INSERT INTO sales_channels (id, business_id, name, created_at_utc) VALUES (?, ?, ?, ?)').run(ids.channel, b, 'Facebook', now);
-  db.prepare('INSERT INTO coupons (id, business_id, code, discount_type, value) VALUES (?, ?, ?, 1, 10)').run(id(), b, ids.coupon);
+  db.prepare('INSERT INTO coupons (id, business_id, code, discount_type, value) VALUES (?, ?, ?, 1, 10)').run(ids.couponId, b, ids.coupon);
   db.prepare('INSERT INTO brands (id, business_id, name) VALUES (?, ?, ?)').run(ids.brand, b, 'Pran');
   db.prepare('INSERT INTO brands (id, business_id, name) VALUES (?, ?, ?)').run(ids.spareBrand, b, 'Spare brand');
   await seedRows(t, b, 'categories', [{ id: ids.spareCategory, name: 'Spare group' }]);
@@ -206,6 +210,8 @@ export async function openSeededShop(t: TestEngine, name: string): Promise<Seede
   if (sale.status !== 201) throw new Error(`seeding a bill failed: ${sale.status} ${JSON.stringify(sale.json)}`);
   const toCorrect = await send(t, shop, 'POST', '/api/sales/invoices', saleBody(ids));
   if (toCorrect.status !== 201) throw new Error(`seeding a bill to correct failed: ${toCorrect.status}`);
+  const toExchange = await send(t, shop, 'POST', '/api/sales/invoices', saleBody(ids));
+  if (toExchange.status !== 201) throw new Error(`seeding a bill to exchange failed: ${toExchange.status}`);
   const partyRef = id();
   const party = await send(t, shop, 'POST', '/api/parties', { clientRef: partyRef, name: 'Rina', kind: 0, phone: '01711000000' });
   const supplier = await send(t, shop, 'POST', '/api/parties', { clientRef: id(), name: 'Mill', kind: 1, openingBalance: -300 });
@@ -257,6 +263,7 @@ export async function openSeededShop(t: TestEngine, name: string): Promise<Seede
       ...couriers,
       invoice: String((sale.json as { id: string }).id),
       invoiceToCorrect: String((toCorrect.json as { id: string }).id),
+      invoiceToExchange: String((toExchange.json as { id: string }).id),
       invoiceRef,
       party: String((party.json as { id: string }).id),
       partyRef,

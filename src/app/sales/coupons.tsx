@@ -1,3 +1,1 @@
-import { notYet } from '@/frame/NotYetScreen';
-
-export default notYet('sales/coupons');
+export { Coupons as default } from '@/sales/coupons/screens/Coupons';

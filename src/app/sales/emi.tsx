@@ -1,3 +1,1 @@
-import { notYet } from '@/frame/NotYetScreen';
-
-export default notYet('sales/emi');
+export { EmiBookScreen as default } from '@/sales/emi/screens/EmiBookScreen';

@@ -1,3 +1,1 @@
-import { notYet } from '@/frame/NotYetScreen';
-
-export default notYet('sales/exchange');
+export { ExchangeScreen as default } from '@/sales/exchange/screens/ExchangeScreen';

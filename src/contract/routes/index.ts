@@ -40,6 +40,9 @@ import { testingAnyMethodRoutes, testingRoutes } from './testing';
 import { tillLookupsRoutes } from './tillLookups';
 import { cloudRoutes } from './cloud';
 import { capitalRoutes } from './capital';
+import { couponsRoutes } from './coupons';
+import { exchangeRoutes } from './exchange';
+import { emiRoutes } from './emi';
 import { laterDocumentRoutes } from './later';
 import { laterSettingsRoutes } from './laterSettings';
 
@@ -94,6 +97,9 @@ export const routes = {
   ...tillLookupsRoutes,
   ...capitalRoutes,
   ...servedElsewhere,
+  ...couponsRoutes,
+  ...exchangeRoutes,
+  ...emiRoutes,
 } as const;
 
 export type RouteName = keyof typeof routes;

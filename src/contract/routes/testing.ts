@@ -1,5 +1,6 @@
 import { OkAnswer } from '../answers';
 import { AnswerQuery, EchoAnswer, EchoBody, EpochAnswer, HeadersAnswer, HeldAnswer, HoldAnswer, HoldKeyQuery, HoldQuery, ReleaseAnswer, SmsLog, SmsLogQuery, TestBusinessBody, TestFaultBody, TestRowsBody, TestSessionAnswer, TestSessionBody } from '../testing';
+import { TestEmiPlanBody } from '../emi';
 import { route } from '../route';
 
 export const testingRoutes = {
@@ -13,6 +14,7 @@ export const testingRoutes = {
   'POST /test/release': route('POST', '/api/test/release', { querystring: HoldKeyQuery, response: { 200: ReleaseAnswer } }),
   'GET /test/headers': route('GET', '/api/test/headers', { response: { 200: HeadersAnswer } }),
   'GET /test/held': route('GET', '/api/test/held', { querystring: HoldKeyQuery, response: { 200: HeldAnswer } }),
+  'POST /test/emi-plans': route('POST', '/api/test/emi-plans', { body: TestEmiPlanBody, response: { 200: OkAnswer } }),
 } as const;
 
 // A request held until released, and one answered exactly as told: each under every method.

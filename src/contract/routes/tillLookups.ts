@@ -1,4 +1,4 @@
-import { ConsignmentLotsQuery, CouponCheck, CouponCheckBody, OpenLotList, PacksQuery, PriceFloorList, ServicePackList, StockLotList, StockLotsQuery } from '../tillLookups';
+import { ConsignmentLotsQuery, OpenLotList, PacksQuery, PriceFloorList, ServicePackList, StockLotList, StockLotsQuery } from '../tillLookups';
 import { route } from '../route';
 
 export const tillLookupsRoutes = {
@@ -6,5 +6,4 @@ export const tillLookupsRoutes = {
   'GET /sales/consignment-lots': route('GET', '/api/sales/consignment-lots', { querystring: ConsignmentLotsQuery, response: { 200: OpenLotList } }),
   'GET /sales/packs': route('GET', '/api/sales/packs', { querystring: PacksQuery, response: { 200: ServicePackList } }),
   'GET /sales/lots': route('GET', '/api/sales/lots', { querystring: StockLotsQuery, response: { 200: StockLotList } }),
-  'POST /coupons/check': route('POST', '/api/coupons/check', { body: CouponCheckBody, response: { 200: CouponCheck } }),
 } as const;

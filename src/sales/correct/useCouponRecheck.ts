@@ -1,8 +1,5 @@
 import { useEffect, useState } from 'react';
 
-import { couponDiscount } from '@/core/coupon';
-import { dec, toNumber } from '@/core/decimal';
-
 import { checkCoupon } from '@/sell';
 import type { CouponAnswer, CouponError } from './correctionFigures';
 
@@ -33,7 +30,8 @@ export function useCouponRecheck({ businessId, bill, invoiceId, code, base, part
       void checkCoupon(businessId, { code, billAmount: base, partyId, correctingInvoiceId: invoiceId }).then((r) => {
         if (!live) return;
         if (r.ok && r.data) {
-          setAnswer({ base, code: r.data.code, discount: toNumber(couponDiscount(r.data, dec(base))) });
+          // The engine's discount for this base is the one the corrected bill takes.
+          setAnswer({ base, code: r.data.code, discount: r.data.discount ?? 0 });
           setError(null);
         } else {
           setAnswer(null);

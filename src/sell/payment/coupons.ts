@@ -12,8 +12,9 @@ export { couponBase, couponDiscount, type CouponCheck } from '@/core/coupon';
 type CouponAsk = Required<Omit<CouponCheckBody, 'correctingInvoiceId'>> & Pick<CouponCheckBody, 'correctingInvoiceId'>;
 
 /** A bill being corrected is named, so its own use of the coupon does not count against it. */
-export function checkCoupon(businessId: string, request: CouponAsk): Promise<CallResult<CouponCheck>> {
+export async function checkCoupon(businessId: string, request: CouponAsk): Promise<CallResult<CouponCheck>> {
   const code = request.code.trim().toUpperCase();
+  if (code === '') return { ok: false, status: 0, offline: false, error: { en: 'Enter a coupon code', bn: 'কুপন কোড লিখুন' } };
   const body: CouponCheckBody = { code, billAmount: request.billAmount, partyId: request.partyId };
   if (request.correctingInvoiceId) body.correctingInvoiceId = request.correctingInvoiceId;
   return call(routes['POST /coupons/check'], businessId, { body });

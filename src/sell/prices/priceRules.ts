@@ -1,66 +1,13 @@
 // Which price per base unit an item gets on the bill at hand, and how much of it a line may hold.
 // Pure: callers pass the item, its prices, the base quantity and the bill's state.
 import { lotsOldestFirst, type OpenLot } from '@/core/consignmentRules';
+import { partyRate, QTY_TOLERANCE, type ItemPrices, type PriceContext, type PricedItem } from '@/core/salePrice';
 import type { LotRemaining } from '@/core/tillLine';
 
-/** Quantities are compared with their limits allowing this much in base units. */
-export const QTY_TOLERANCE = 0.000000001;
-
-export interface PriceContext {
-  wholesaleEnabled: boolean;
-  wholesaleBill: boolean;
-  /** The customer's own prices per base unit, keyed by `rateKey`. */
-  partyRates: Readonly<Record<string, number>>;
-}
-
-export interface ItemPrices {
-  /** Retail price per base unit. */
-  price: number;
-  wholesalePrice: number;
-  /** Base quantity from which the wholesale price applies on any bill; 0 for none. */
-  minWholesaleQty: number;
-}
-
-export interface PricedItem {
-  productId: string;
-  variantId: string | null;
-}
-
-export type PriceSource = 'party' | 'wholesale' | 'sale';
+export { QTY_TOLERANCE, rateKey, partyRate, wholesaleApplies, priceSource, standardPrice } from '@/core/salePrice';
+export type { PriceContext, ItemPrices, PricedItem, PriceSource } from '@/core/salePrice';
 
 export type { LotRemaining };
-
-export function rateKey(productId: string, variantId: string | null): string {
-  return variantId ? `${productId}:${variantId}` : productId;
-}
-
-/** The customer's own rate of the item: the variant's first, then the product's. */
-export function partyRate(item: PricedItem, context: PriceContext): number | undefined {
-  const rates = context.partyRates;
-  if (item.variantId) {
-    const own = rates[rateKey(item.productId, item.variantId)];
-    if (own !== undefined && own !== null) return own;
-  }
-  const product = rates[item.productId];
-  return product !== undefined && product !== null ? product : undefined;
-}
-
-export function wholesaleApplies(prices: ItemPrices, baseQty: number, context: PriceContext): boolean {
-  if (!context.wholesaleEnabled || !(prices.wholesalePrice > 0)) return false;
-  if (prices.minWholesaleQty > 0) return baseQty >= prices.minWholesaleQty - QTY_TOLERANCE;
-  return context.wholesaleBill;
-}
-
-export function priceSource(item: PricedItem, prices: ItemPrices, baseQty: number, context: PriceContext): PriceSource {
-  if (partyRate(item, context) !== undefined) return 'party';
-  return wholesaleApplies(prices, baseQty, context) ? 'wholesale' : 'sale';
-}
-
-export function standardPrice(item: PricedItem, prices: ItemPrices, baseQty: number, context: PriceContext): number {
-  const own = partyRate(item, context);
-  if (own !== undefined) return own;
-  return wholesaleApplies(prices, baseQty, context) ? prices.wholesalePrice : prices.price;
-}
 
 /** On a wholesale bill, the base quantity from which this item would get the wholesale price; else null. */
 export function wholesaleFromQty(item: PricedItem, prices: ItemPrices, baseQty: number, context: PriceContext): number | null {
