@@ -198,8 +198,8 @@ export type FraudCheckResult = Static<typeof FraudCheckResult>;
 
 /** A courier's status change, as its webhook call carries it. */
 export const CourierWebhookBody = Type.Object({
-  consignmentNo: Type.String({ minLength: 1, maxLength: 64 }),
-  status: Type.String({ minLength: 1, maxLength: 64 }),
+  consignmentNo: NameField(64, 1),
+  status: NameField(64, 1),
   deliveryCharge: Type.Optional(Nullable(Type.Number({ minimum: 0, maximum: 1e9 }))),
 });
 export type CourierWebhookBody = Static<typeof CourierWebhookBody>;

@@ -1580,7 +1580,10 @@ export const WRITE_ROUTES: readonly WriteRoute[] = [
       redxAreaId: 'integer',
       redxAreaName: 'text',
     },
-    reach: [{ name: "A's bill", over: (w) => ({ salesInvoiceId: w.a.ids.courierBill }), refused: 404 }],
+    reach: [
+      { name: "A's bill", over: (w) => ({ salesInvoiceId: w.a.ids.courierBill }), refused: 404 },
+      { name: "A's booking's client reference", over: (w) => ({ clientRef: w.a.ids.parcelRef, salesInvoiceId: w.b.ids.spareCourierBill }), keptApart: true },
+    ],
   },
   {
     method: 'POST',

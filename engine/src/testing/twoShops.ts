@@ -107,13 +107,15 @@ export interface ShopIds {
   loanRef: string;
   asset: string;
   assetRef: string;
-  /** A RedX account with keys and its webhook token, a Steadfast one to delete, a bill with a booked parcel and one to book. */
+  /** A RedX account with keys and its webhook token, a Steadfast one to delete, a bill with a booked parcel (and its booking's reference) and two to book. */
   courierAccount: string;
+  parcelRef: string;
   spareCourierAccount: string;
   webhookToken: string;
   courierShipment: string;
   consignmentNo: string;
   courierBill: string;
+  spareCourierBill: string;
 }
 
 export interface SeededShop extends TestShop {
@@ -451,16 +453,19 @@ async function seedCouriers(t: TestEngine, shop: TestShop, ids: Pick<ShopIds, 'c
     return String((sold.json as { id: string }).id);
   };
   const parcelBill = await bill();
-  const booked = await send(t, shop, 'POST', '/api/couriers/shipments', { clientRef: randomUUID(), salesInvoiceId: parcelBill, provider: 'RedX', codAmount: 10, ...PARCEL_TO });
+  const parcelRef = randomUUID();
+  const booked = await send(t, shop, 'POST', '/api/couriers/shipments', { clientRef: parcelRef, salesInvoiceId: parcelBill, provider: 'RedX', codAmount: 10, ...PARCEL_TO });
   if (booked.status !== 201) throw new Error(`seeding a parcel failed: ${booked.status} ${JSON.stringify(booked.json)}`);
   const parcel = booked.json as { id: string; consignmentNo: string };
   return {
     courierAccount,
+    parcelRef,
     spareCourierAccount: String((steadfast.json as { id: string }).id),
     webhookToken: String((hook.json as { token: string }).token),
     courierShipment: parcel.id,
     consignmentNo: parcel.consignmentNo,
     courierBill: await bill(),
+    spareCourierBill: await bill(),
   };
 }
 

@@ -65,6 +65,8 @@ describe('what is booked', () => {
     ['1.2', 1.2],
     ['১.৫', 1.5],
     ['1,5', null],
+    ['.', null],
+    ['1.5.2', null],
   ])('weight %s reads %s', (text, kg) => {
     expect(readWeight(text)).toBe(kg);
   });

@@ -82,6 +82,29 @@ describe('booking a parcel', () => {
     expect(second.json).toMatchObject({ code: 'courier.parcel_open', detail: expect.stringContaining(cn) });
   });
 
+  it('refuses a reference already used for another bill, booking nothing for the second', async () => {
+    const [first, second] = [await newBill(), await newBill()];
+    const body = booking(first);
+    expect((await book(body)).status).toBe(201);
+    const before = t.courier.bookings();
+    const reused = await book({ ...body, salesInvoiceId: second });
+    expect({ status: reused.status, code: (reused.json as { code: string }).code }).toEqual({ status: 409, code: 'command.reference_reused' });
+    expect(t.courier.bookings()).toBe(before);
+    expect(await shipmentsOf(second)).toEqual([]);
+  });
+
+  it('books once when the same booking arrives twice at the same moment, and under two references once', async () => {
+    const [bill, other] = [await newBill(), await newBill()];
+    const before = t.courier.bookings();
+    const body = booking(bill);
+    const same = await Promise.all([book(body), book(body)]);
+    expect(same.map((r) => (r.json as { id: string }).id)).toEqual(Array(2).fill((same[0]!.json as { id: string }).id));
+    const two = await Promise.all([book(booking(other)), book(booking(other))]);
+    expect(two.map((r) => r.status).sort()).toEqual([201, 409]);
+    expect(t.courier.bookings()).toBe(before + 2);
+    expect([await shipmentsOf(bill), await shipmentsOf(other)].map((l) => l.length)).toEqual([1, 1]);
+  });
+
   it('comes back unconfirmed from a slow courier, and the retry books once', async () => {
     const bill = await newBill();
     const before = t.courier.bookings('Steadfast');
