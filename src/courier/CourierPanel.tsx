@@ -246,7 +246,7 @@ export function CourierPanel({ invoiceId, clientRef, live = true, autoDispatch }
 }
 
 const styles = StyleSheet.create({
-  card: { gap: space.x10 },
+  card: { gap: space.x10, padding: space.x16 },
   head: { flexDirection: 'row', alignItems: 'center', gap: space.x10 },
   row: { flexDirection: 'row', alignItems: 'center', gap: space.x10, flexWrap: 'wrap' },
   grow: { flex: 1 },

@@ -216,7 +216,7 @@ export function CourierDeliveries() {
 
 const styles = StyleSheet.create({
   gap: { gap: space.x10 },
-  card: { gap: space.x6 },
+  card: { gap: space.x6, padding: space.x16 },
   head: { flexDirection: 'row', alignItems: 'center', gap: space.x10 },
   grow: { flex: 1 },
   chips: { flexDirection: 'row', gap: space.x6, flexWrap: 'wrap' },

@@ -118,7 +118,7 @@ export function CourierLabels() {
           <Chip label="শুধু ক্যাশ আদায়" selected={codOnly} onPress={() => setCodOnly((v) => !v)} />
         </View>
         {list.data && items.length === 0 ? (
-          <Card>
+          <Card style={styles.card}>
             <BiText type={type.body}>No sales to label in this range · এই সময়ে লেবেল করার মতো বিক্রি নেই</BiText>
           </Card>
         ) : null}
@@ -152,6 +152,7 @@ export function CourierLabels() {
 
 const styles = StyleSheet.create({
   gap: { gap: space.x10 },
+  card: { padding: space.x16 },
   list: { gap: space.x4 },
   row: { flexDirection: 'row', alignItems: 'center', gap: space.x10, padding: space.x6, borderRadius: 8 },
   grow: { flex: 1 },

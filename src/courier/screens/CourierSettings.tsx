@@ -103,7 +103,7 @@ function CourierCard({ businessId, card, account, onSaved }: CardProps) {
   };
 
   return (
-    <Card style={styles.gap}>
+    <Card style={styles.card}>
       <View style={styles.head}>
         <View style={styles.grow}>
           <BiText type={type.rowTitle}>{provider}</BiText>
@@ -158,6 +158,7 @@ function CourierCard({ businessId, card, account, onSaved }: CardProps) {
 
 const styles = StyleSheet.create({
   gap: { gap: space.x10 },
+  card: { gap: space.x10, padding: space.x16 },
   head: { flexDirection: 'row', alignItems: 'center', gap: space.x10 },
   grow: { flex: 1 },
   buttons: { flexDirection: 'row', gap: space.x6, flexWrap: 'wrap' },

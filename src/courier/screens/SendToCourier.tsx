@@ -73,7 +73,7 @@ function FraudSummary({ fraud }: { fraud: FraudCheckResult }) {
     if (fraud.networkReports > 0) network += ` · অভিযোগ ${fraud.networkReports}`;
   }
   return (
-    <Card style={styles.gap}>
+    <Card style={styles.card}>
       <BiText type={type.bodyStrong} style={{ color: risk.tone }}>
         {risk.text}
       </BiText>
@@ -112,7 +112,7 @@ export function SendToCourier() {
     >
       {data && businessId ? (
         data.usable.length === 0 ? (
-          <Card style={styles.gap}>
+          <Card style={styles.card}>
             <BiText type={type.body}>কোনো কুরিয়ার চালু নেই। আগে সেটিংসে স্টেডফাস্ট, পাঠাও বা রেডএক্স যুক্ত করুন।</BiText>
             <PrimaryButton label="Set up a courier" bn="কুরিয়ার যুক্ত করুন" icon="truck" onPress={() => router.replace('/settings/couriers')} />
           </Card>
@@ -233,6 +233,7 @@ function SendFormView({ businessId, loaded, params }: { businessId: string; load
 
 const styles = StyleSheet.create({
   gap: { gap: space.x10 },
+  card: { gap: space.x10, padding: space.x16 },
   chips: { flexDirection: 'row', gap: space.x6, flexWrap: 'wrap' },
   pair: { flexDirection: 'row', gap: space.x10 },
   grow: { flex: 1 },
