@@ -67,7 +67,9 @@ export function CourierPanel({ invoiceId, clientRef, live = true, autoDispatch }
         listCourierAccounts(businessId),
         billId ? listInvoiceShipments(businessId, billId) : Promise.resolve(null),
       ]);
-      return { accounts: accounts.ok ? (accounts.data ?? []) : [], shipments: shipments?.ok ? (shipments.data ?? []) : [] };
+      // A list the engine did not answer as a list reads as none: the panel never breaks the bill's page.
+      const listOf = <T,>(r: { ok: boolean; data?: T[] | null } | null) => (r?.ok && Array.isArray(r.data) ? r.data : []);
+      return { accounts: listOf(accounts), shipments: listOf(shipments) };
     },
   });
   const usable = usableAccounts(loaded.data?.accounts);
