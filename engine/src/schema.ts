@@ -962,6 +962,94 @@ export const MIGRATIONS: readonly (string | ((db: Db) => void))[] = [
      net REAL NOT NULL,
      PRIMARY KEY (business_id, sale_id)
    );`,
+  // The owner's books: the chart's own headings, VAT payments and the books lock.
+  `CREATE TABLE ledger_accounts (
+     id TEXT PRIMARY KEY,
+     business_id TEXT NOT NULL,
+     code TEXT NOT NULL,
+     name TEXT NOT NULL,
+     type INTEGER NOT NULL,
+     is_active INTEGER NOT NULL DEFAULT 1,
+     created_at_utc TEXT NOT NULL
+   );
+   CREATE UNIQUE INDEX ux_ledger_accounts_code ON ledger_accounts (business_id, code);
+   CREATE TABLE vat_payments (
+     id TEXT PRIMARY KEY,
+     business_id TEXT NOT NULL,
+     number TEXT NOT NULL,
+     period_year INTEGER NOT NULL,
+     period_month INTEGER NOT NULL,
+     date TEXT NOT NULL,
+     amount INTEGER NOT NULL,
+     input_credit INTEGER NOT NULL,
+     account_id TEXT,
+     challan_no TEXT,
+     note TEXT,
+     status INTEGER NOT NULL DEFAULT 1,
+     created_by_user_id TEXT,
+     created_at_utc TEXT NOT NULL
+   );
+   CREATE INDEX ix_vat_payments_period ON vat_payments (business_id, period_year, period_month);
+   CREATE TABLE books_locks (
+     business_id TEXT PRIMARY KEY,
+     locked_up_to TEXT
+   );`,
+  // Warranty: a product's terms (a fixture sets them), the claims and their steps. A warranty record
+  // is each numbered unit a live bill sold and no live return took back, read from the postings.
+  `CREATE TABLE warranty_terms (
+     business_id TEXT NOT NULL,
+     product_id TEXT NOT NULL,
+     months INTEGER NOT NULL DEFAULT 0,
+     lifetime INTEGER NOT NULL DEFAULT 0,
+     PRIMARY KEY (business_id, product_id)
+   );
+   CREATE VIEW warranty_records AS
+     SELECT p.doc_id || ':' || upper(trim(p.batch_no)) AS id, p.business_id, p.doc_id AS sale_id, p.target_id AS product_id, p.variant_id,
+       upper(trim(p.batch_no)) AS serial_key, trim(p.batch_no) AS serial, p.day, p.seq
+     FROM postings p JOIN book_documents d ON d.business_id = p.business_id AND d.kind = 'sale' AND d.id = p.doc_id AND d.state = 1
+     WHERE p.book = 'serial' AND p.doc_kind = 'sale' AND p.reversal = 0 AND p.qty < 0
+       AND NOT EXISTS (SELECT 1 FROM postings r JOIN book_documents rd ON rd.business_id = r.business_id AND rd.kind = r.doc_kind AND rd.id = r.doc_id AND rd.state = 1
+         WHERE r.business_id = p.business_id AND r.book = 'serial' AND r.doc_kind = 'salesReturn' AND r.reversal = 0 AND r.qty > 0
+           AND r.target_id = p.target_id AND upper(trim(r.batch_no)) = upper(trim(p.batch_no)) AND r.seq > p.seq);
+   CREATE TABLE warranty_claims (
+     id TEXT PRIMARY KEY,
+     business_id TEXT NOT NULL,
+     number TEXT NOT NULL,
+     record_id TEXT NOT NULL,
+     sale_id TEXT NOT NULL,
+     product_id TEXT NOT NULL,
+     variant_id TEXT,
+     serial TEXT NOT NULL,
+     serial_key TEXT NOT NULL,
+     party_id TEXT,
+     status INTEGER NOT NULL DEFAULT 0,
+     received_on TEXT NOT NULL,
+     fault TEXT NOT NULL,
+     expected_on TEXT,
+     notes TEXT,
+     out_of_warranty INTEGER NOT NULL DEFAULT 0,
+     vendor_party_id TEXT,
+     sent_on TEXT,
+     delivered_on TEXT,
+     resolution INTEGER,
+     created_at_utc TEXT NOT NULL
+   );
+   CREATE INDEX ix_warranty_claims_unit ON warranty_claims (business_id, product_id, serial_key);
+   CREATE TABLE warranty_claim_steps (
+     id TEXT PRIMARY KEY,
+     business_id TEXT NOT NULL,
+     claim_id TEXT NOT NULL,
+     step TEXT NOT NULL,
+     status_before INTEGER NOT NULL,
+     day TEXT NOT NULL,
+     cost INTEGER NOT NULL DEFAULT 0,
+     serial TEXT,
+     note TEXT,
+     moves_debt_of TEXT,
+     undone INTEGER NOT NULL DEFAULT 0,
+     at_utc TEXT NOT NULL
+   );
+   CREATE INDEX ix_warranty_steps_claim ON warranty_claim_steps (business_id, claim_id);`,
   // The shop's courier accounts (keys kept, never answered) and the parcels booked for its bills.
   `CREATE TABLE courier_accounts (
      id TEXT PRIMARY KEY NOT NULL,

@@ -50,6 +50,8 @@ import { tillLookupsArea } from './areas/tillLookups';
 import { couponsArea } from './areas/coupons';
 import { exchangeArea } from './areas/exchange';
 import { emiBookArea } from './areas/emiBook';
+import { accountingArea } from './areas/accounting';
+import { warrantyClaimsArea } from './areas/warrantyClaims';
 import type { EngineConfig } from './config';
 import type { EngineArea, EngineContext } from './context';
 import { openEngineDb } from './db';
@@ -114,6 +116,8 @@ const AREAS: readonly EngineArea[] = [
   couponsArea,
   exchangeArea,
   emiBookArea,
+  accountingArea,
+  warrantyClaimsArea,
 ];
 
 export interface EngineRoute {

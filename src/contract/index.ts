@@ -38,6 +38,8 @@ export * from './capital';
 export * from './coupons';
 export * from './exchange';
 export * from './emi';
+export * from './accounting';
+export * from './warrantyClaims';
 export * from './route';
 export * from './routes';
 export * from './store';

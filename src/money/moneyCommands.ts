@@ -1,8 +1,10 @@
 // Payments and cashbook entries as outbox commands: how the outbox sends them, what they wait
 // behind and what a refusal undoes.
 import { pathOf, routes } from '@/contract/paths';
+import { localReferenceFor } from '@/core/localReference';
 import { removeLocalCashbookEntry, removeLocalPayment } from '@/db/pendingRows';
 import { idOf, type CommandKind, type CommandPayload } from '@/sync/commandKinds';
+import { queuedRefusedToast } from '@/sync/texts';
 
 export const PAYMENT_COMMAND_KIND = 'payment';
 export const CASHBOOK_COMMAND_KIND = 'cashbook';
@@ -28,6 +30,8 @@ export const PAYMENT_COMMAND: CommandKind = {
   replayWhenResent: true,
   references: (payload) => ({ party: idOf(payload.partyId), localIds: allocatedDocuments(payload) }),
   removeLocalRows: removeLocalPayment,
+  // A payment refused later (a closed day, say) is told, never dropped in silence.
+  refusalToast: (amount, error, command) => queuedRefusedToast({ en: 'payment', bn: 'পেমেন্ট' }, localReferenceFor(command.localId), amount, error),
 };
 
 export const CASHBOOK_COMMAND: CommandKind = {
@@ -36,4 +40,5 @@ export const CASHBOOK_COMMAND: CommandKind = {
   // An expense or income names no party and no other document.
   references: () => ({ party: null, localIds: [] }),
   removeLocalRows: removeLocalCashbookEntry,
+  refusalToast: (amount, error, command) => queuedRefusedToast({ en: 'cashbook entry', bn: 'খরচ বা আয়ের হিসাব' }, localReferenceFor(command.localId), amount, error),
 };

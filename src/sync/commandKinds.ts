@@ -31,7 +31,7 @@ export interface CommandKind {
   /** A changed body for one more try after a refusal, or null when there is none. */
   fallbackAfterRefusal?(payload: CommandPayload): RefusalFallback | null;
   /** What a refusal nobody at the till waits for tells the user; silent when absent. */
-  refusalToast?(amount: number | null, error: BilingualText): ToastInput;
+  refusalToast?(amount: number | null, error: BilingualText, command: { localId: string }): ToastInput;
 }
 
 let table: ReadonlyMap<string, CommandKind> = new Map();

@@ -108,7 +108,7 @@ export async function drainQueue(db: SqlDb, send: SendCommand, notify: Notify, u
         await kind.removeLocalRows(tx, command.localId);
         await markRefused(tx, command.clientRef, answer.error, answer.code ?? null);
       });
-      if (kind.refusalToast && !watchedAtTill.has(command.clientRef)) notify(kind.refusalToast(command.amount, answer.error));
+      if (kind.refusalToast && !watchedAtTill.has(command.clientRef)) notify(kind.refusalToast(command.amount, answer.error, command));
       result.failed += 1;
       settleVerdict(command.clientRef, { kind: 'refused', error: answer.error });
       continue;

@@ -9,6 +9,7 @@ import type { SyncStatus } from '@/state/syncStore';
 import { drainQueue } from './drain';
 import { isMarkedReplay, markReplay } from './failureClasses';
 import {
+  countPendingDatedBy,
   countRejected,
   countUnsent,
   discardCommand,
@@ -24,6 +25,8 @@ import { REFUSED_BY_SERVER } from './texts';
 
 /** Commands still to be sent, oldest first. */
 export const pending = (businessId: string): Promise<QueuedCommand[]> => listPending(getDb(businessId));
+/** How many unsent documents of this phone are dated on or before the day. */
+export const pendingDatedBy = (businessId: string, day: string): Promise<number> => countPendingDatedBy(getDb(businessId), day);
 /** Commands parked for the user's answer. */
 export const needsAttention = (businessId: string): Promise<QueuedCommand[]> => listNeedsAttention(getDb(businessId));
 /** Commands the engine refused, with their reasons. */

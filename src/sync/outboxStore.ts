@@ -59,6 +59,15 @@ export function listPending(db: SqlExecutor): Promise<QueuedCommand[]> {
   return listWhere(db, `error IS NULL AND ${COUNTS_AS_PENDING}`);
 }
 
+/** Unsent commands whose document is dated on or before the day: what a books lock would refuse. */
+export async function countPendingDatedBy(db: SqlExecutor, day: string): Promise<number> {
+  const r = await db.get<{ n: number }>(
+    `SELECT count(*) AS n FROM outbox WHERE error IS NULL AND ${COUNTS_AS_PENDING} AND substr(json_extract(payload, '$.date'), 1, 10) <= ?`,
+    [day],
+  );
+  return r?.n ?? 0;
+}
+
 /** Commands parked for the user's answer. */
 export function listNeedsAttention(db: SqlExecutor): Promise<QueuedCommand[]> {
   return listWhere(db, `state = 'needs_attention'`);

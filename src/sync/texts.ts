@@ -1,5 +1,7 @@
 // What the sync loop and the outbox say to the user.
 import type { ToastInput } from '@/api/feedback';
+import { bilingualToText } from '@/core/bilingualText';
+import { formatTakaExact } from '@/core/formatTaka';
 import type { BilingualText } from '@/core/labelTable';
 
 export const SYNC_FAILED = 'Sync failed.';
@@ -31,3 +33,20 @@ export const APPROVAL_HOLD_TOAST: ToastInput = {
   icon: 'alert',
   durationMs: 9000,
 };
+
+/**
+ * Said when the engine refused a queued document nobody waits for (a payment, an expense, a stock
+ * change): what it was, its amount and why, so it never leaves the phone without a word.
+ */
+export function queuedRefusedToast(what: BilingualText, number: string | null, amount: number | null, error: BilingualText): ToastInput {
+  const numbered = number ? ` ${number}` : '';
+  const amountText = amount === null ? '' : ` of ${formatTakaExact(amount)}`;
+  const amountBn = amount === null ? '' : `${formatTakaExact(amount)} `;
+  const reason = bilingualToText(error);
+  return {
+    en: `The saved ${what.en}${numbered}${amountText} was REFUSED by the server and removed: ${reason} — open Sync`,
+    bn: `${amountBn}${what.bn}${numbered} সার্ভার গ্রহণ করেনি, বাতিল হয়েছে: ${reason} — সিঙ্ক খুলে দেখুন`,
+    icon: 'alert',
+    durationMs: 15000,
+  };
+}

@@ -1532,6 +1532,8 @@ export const WRITE_ROUTES: readonly WriteRoute[] = [
     ],
   },
   ...couponRows(),
+  ...accountingRoutes(),
+  ...warrantyRoutes(),
   {
     method: 'PUT',
     url: '/api/couriers/accounts',
@@ -1606,6 +1608,113 @@ export const WRITE_ROUTES: readonly WriteRoute[] = [
     reach: { outsideShops: "a courier calls it with the account's own token, which names the shop; another account's token reaches nothing (the couriers' own tests)" },
   },
 ];
+
+// The chart's headings, VAT payments and the books lock. The lock closes a day long before every
+// other row's documents, so the rows after it are not refused for it.
+function accountingRoutes(): WriteRoute[] {
+  const heading = (id: string) => `/api/accounting/accounts/${id}`;
+  const headingFields: Record<string, FieldKind> = { code: 'text', name: 'text', type: 'integer', isActive: 'flag' };
+  return [
+    {
+      method: 'POST',
+      url: '/api/accounting/accounts',
+      who: 'member',
+      body: () => ({ clientRef: randomUUID(), code: `6${String(Math.floor(Math.random() * 1e6))}`, name: 'Rent', type: 4, isActive: true }),
+      ok: 201,
+      fields: { clientRef: 'ref', ...headingFields },
+      reach: [{ name: "A's heading reference", over: (w) => ({ clientRef: w.a.ids.ledgerAccountRef }), keptApart: true }],
+    },
+    {
+      method: 'PUT',
+      url: '/api/accounting/accounts/:id',
+      who: 'member',
+      path: (w) => heading(w.b.ids.ledgerAccount),
+      body: () => ({ code: '5200', name: 'Transport and carriage', type: 4, isActive: false }),
+      ok: 200,
+      fields: headingFields,
+      reach: [{ name: "A's heading", path: (w) => heading(w.a.ids.ledgerAccount), refused: 404 }],
+    },
+    {
+      method: 'POST',
+      url: '/api/accounting/vat/payments',
+      who: 'member',
+      body: (w) => ({ clientRef: randomUUID(), periodYear: 2026, periodMonth: 2, date: day, amount: 0, financialAccountId: w.b.ids.cash, challanNo: '2026-0012', note: null, lockBooks: false }),
+      ok: 201,
+      fields: { clientRef: 'ref', periodYear: 'integer', periodMonth: 'integer', date: 'day', amount: 'nonNegativeAmount', financialAccountId: 'ref', challanNo: 'text', note: 'text', lockBooks: 'flag' },
+      reach: [
+        { name: "A's money account", over: (w) => ({ financialAccountId: w.a.ids.cash }), refused: 404 },
+        { name: "A's VAT payment reference", over: (w) => ({ clientRef: w.a.ids.vatPaymentRef }), keptApart: true },
+      ],
+    },
+    {
+      method: 'POST',
+      url: '/api/accounting/vat/payments/:id/cancel',
+      who: 'member',
+      path: (w) => `/api/accounting/vat/payments/${w.b.ids.vatPayment}/cancel`,
+      body: () => ({}),
+      ok: 200,
+      fields: {},
+      reach: [{ name: "A's VAT payment", path: (w) => `/api/accounting/vat/payments/${w.a.ids.vatPayment}/cancel`, refused: 404 }],
+    },
+    {
+      method: 'PUT',
+      url: '/api/accounting/books-lock',
+      who: 'member',
+      body: () => ({ lockedUpTo: '2024-06-30' }),
+      ok: 200,
+      fields: { lockedUpTo: 'day' },
+      // The lock names no row: it is the shop's own, named by the business header alone.
+      reach: [],
+    },
+    {
+      method: 'DELETE',
+      url: '/api/accounting/accounts/:id',
+      who: 'member',
+      path: (w) => heading(w.b.ids.ledgerAccount),
+      body: () => ({}),
+      ok: 204,
+      fields: {},
+      reach: [{ name: "A's heading", path: (w) => heading(w.a.ids.ledgerAccount), refused: 404 }],
+    },
+  ];
+}
+
+// A warranty claim taken in, then walked through its steps in this order on B's seeded claim:
+// sent to B's vendor, replaced from B's shelf, refused by the vendor and that refusal undone, back
+// onto the shelf, handed back; B's second claim is rejected.
+function warrantyRoutes(): WriteRoute[] {
+  const at = (id: string, step: string) => `/api/warranty-claims/${id}/${step}`;
+  const stepRow = (step: string, body: (w: TwoShops) => Body, fields: Record<string, FieldKind>, reach: Reach[] = [], claim: (ids: Ids) => string = (i) => i.warrantyClaim): WriteRoute => ({
+    method: 'POST',
+    url: `/api/warranty-claims/:id/${step}`,
+    who: 'member',
+    path: (w) => at(claim(w.b.ids), step),
+    body: (w) => ({ ...body(w), clientRef: randomUUID() }),
+    ok: 200,
+    fields: { ...fields, clientRef: 'ref' },
+    reach: [{ name: "A's claim", path: (w) => at(claim(w.a.ids), step), refused: 404 }, ...reach],
+  });
+  return [
+    {
+      method: 'POST',
+      url: '/api/warranty-claims',
+      who: 'member',
+      body: (w) => ({ fault: 'Screen dead', warrantyRecordId: w.b.ids.warrantyRecord, serial: w.b.ids.warrantySerial, expectedOn: '2026-03-10', notes: null, clientRef: randomUUID() }),
+      ok: 201,
+      fields: { fault: 'text', warrantyRecordId: 'ref', serial: 'text', expectedOn: 'day', notes: 'text', clientRef: 'ref' },
+      reach: [{ name: "A's warranty record", over: (w) => ({ warrantyRecordId: w.a.ids.warrantyRecord, serial: w.a.ids.warrantySerial }), refused: 404 }],
+    },
+    stepRow('send', (w) => ({ vendorPartyId: w.b.ids.warrantyVendor, notes: null }), { vendorPartyId: 'ref', notes: 'text' }, [
+      { name: "A's vendor", over: (w) => ({ vendorPartyId: w.a.ids.warrantyVendor }), refused: 404 },
+    ]),
+    stepRow('replace', (w) => ({ serial: w.b.ids.shelfSerial }), { serial: 'text' }, [{ name: "A's unit on A's shelf", over: (w) => ({ serial: w.a.ids.shelfSerial }), refused: 404 }]),
+    stepRow('vendor-reject', () => ({ note: 'Water damage' }), { note: 'text' }),
+    stepRow('undo', () => ({ step: 'vendor-reject' }), { step: 'text' }),
+    stepRow('back', () => ({ receiveIntoStock: true, serial: `NEW-${randomUUID().slice(0, 8)}` }), { receiveIntoStock: 'flag', serial: 'text' }),
+    stepRow('deliver', () => ({ resolution: 1, replacementSerial: null, notes: null }), { resolution: 'integer', replacementSerial: 'text', notes: 'text' }),
+    stepRow('reject', () => ({ note: 'Not covered' }), { note: 'text' }, [], (i) => i.rejectClaim),
+  ];
+}
 
 // Voiding each kind of posted document: B voids its own, and cannot reach A's.
 function voidRoutes(): WriteRoute[] {

@@ -13,6 +13,7 @@ import { bumpReplicaEpoch } from '../replica/pull';
 import { TABLE_BY_KEY } from '../replica/tables';
 import { carryStored } from '../books/ledger';
 import { withinWritePath } from '../books/writeCommand';
+import { setWarrantyTerms } from '../books/warranty';
 import { on, type RouteHandler } from '../routes';
 
 // Routes that exist only when the engine is started for tests.
@@ -176,6 +177,13 @@ function registerTestHolds(app: EngineApp, ctx: EngineContext): void {
         .prepare('INSERT OR REPLACE INTO emi_plans (business_id, sales_invoice_id, months, first_due_on, down_payment) VALUES (?, ?, ?, ?, ?)')
         .run(b.businessId, b.salesInvoiceId, b.months, b.firstDueOn, b.downPayment ?? 0);
     });
+    return { ok: true };
+  });
+
+  // A product's warranty terms: no screen sets them yet.
+  on(app, routes['POST /test/warranty-terms'], async (req) => {
+    const b = req.body;
+    withinWritePath(ctx, b.businessId, () => setWarrantyTerms(ctx.db, b.businessId, b.productId, b.months, b.zodadoze));
     return { ok: true };
   });
 }

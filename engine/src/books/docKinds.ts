@@ -26,6 +26,7 @@ export const DOC_KINDS = [
   'production',
   'ownerCapital',
   'recurringExpense',
+  'warrantyStep',
   'carried',
   'ownerEquity',
   'loan',
@@ -33,6 +34,7 @@ export const DOC_KINDS = [
   'fixedAsset',
   'assetWear',
   'assetDisposal',
+  'vatPayment',
 ] as const;
 
 export type DocKind = (typeof DOC_KINDS)[number];

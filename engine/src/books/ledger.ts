@@ -8,6 +8,7 @@ import { requireOwned } from '../docs/owned';
 import { ProblemError } from '../problems';
 import { patchRow, readRow, writeRow } from '../replica/changes';
 import { noteAccountMove, noteStockMove } from './balanceRules';
+import { refuseLockedDay } from './booksLock';
 import { DOC_SOURCE_TYPE, type DocKey } from './docKinds';
 
 // The books are postings: each document writes what it moves once, and every stored balance (a
@@ -34,7 +35,9 @@ export type HeadBook =
   // Owed to a lender, per loan; a fixed asset's cost and the wear booked against it, per asset.
   | 'loan'
   | 'fixedAsset'
-  | 'accumulatedDepreciation';
+  | 'accumulatedDepreciation'
+  /** What a vendor owes for a warranty replacement while the claim names no vendor yet. */
+  | 'warrantyDue';
 
 /** Poisha: + means the party owes the shop more. */
 export interface PartyPosting {
@@ -165,7 +168,12 @@ function moveStockMicro(db: Db, businessId: string, k: StockKey, micro: number, 
 }
 
 /** Puts a numbered unit in its store (+1) or takes it out (−1); a unit is never in two places. */
-function moveSerial(db: Db, businessId: string, doc: DocKey, p: { productId: string; variantId: string | null; warehouseId: string | null; serial: string; qty: number; partyId?: string | null }): void {
+function moveSerial(
+  db: Db,
+  businessId: string,
+  doc: DocKey,
+  p: { productId: string; variantId: string | null; warehouseId: string | null; serial: string; qty: number; partyId?: string | null; reversal?: boolean },
+): void {
   const key = p.serial.trim().toUpperCase();
   const unit = db.prepare('SELECT in_stock AS inStock FROM serial_units WHERE business_id = ? AND product_id = ? AND serial_key = ?').get(businessId, p.productId, key) as
     | { inStock: number }
@@ -173,16 +181,55 @@ function moveSerial(db: Db, businessId: string, doc: DocKey, p: { productId: str
   const inStock = (unit?.inStock ?? 0) + (p.qty > 0 ? 1 : -1);
   if (inStock < 0) throw problem(409, 'serial.not_in_stock', `${p.serial} is not in stock.`);
   if (inStock > 1) throw problem(409, 'serial.in_stock', `${p.serial} is already in stock.`);
+  // An undo leaves the unit where the last document still standing put it (a cancelled return
+  // leaves it sold to that bill's customer), not at the document being undone.
+  const standing = p.reversal ? lastStanding(db, businessId, p.productId, key) : undefined;
+  if (standing && standing.seq > ownSeq(db, businessId, doc, p.productId, key)) {
+    // A later document still stands on where this one put the unit: undoing this first would leave
+    // that one's history of the unit untrue.
+    throw problem(409, 'serial.moved_since', `${p.serial} has moved since; undo the later document first.`);
+  }
+  if (p.reversal && !standing && inStock === 0) {
+    // Every document that brought it in was undone: the shop never held it.
+    db.prepare('DELETE FROM serial_units WHERE business_id = ? AND product_id = ? AND serial_key = ?').run(businessId, p.productId, key);
+    return;
+  }
+  const last = standing ?? { kind: doc.kind, id: doc.id, partyId: p.partyId ?? null };
   db.prepare(
     `INSERT INTO serial_units (business_id, product_id, serial_key, serial, variant_id, warehouse_id, in_stock, last_doc_kind, last_doc_id, party_id)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)
      ON CONFLICT (business_id, product_id, serial_key) DO UPDATE SET in_stock = excluded.in_stock, variant_id = excluded.variant_id,
        warehouse_id = excluded.warehouse_id, last_doc_kind = excluded.last_doc_kind, last_doc_id = excluded.last_doc_id, party_id = excluded.party_id`,
-  ).run(businessId, p.productId, key, p.serial.trim(), p.variantId, p.warehouseId, inStock, doc.kind, doc.id, p.partyId ?? null);
+  ).run(businessId, p.productId, key, p.serial.trim(), p.variantId, p.warehouseId, inStock, last.kind, last.id, last.partyId);
+}
+
+/** Where a document's own posting of a unit stands in the ledger. */
+function ownSeq(db: Db, businessId: string, doc: DocKey, productId: string, key: string): number {
+  const r = db
+    .prepare(
+      `SELECT max(seq) AS seq FROM postings WHERE business_id = ? AND doc_kind = ? AND doc_id = ? AND reversal = 0 AND book = 'serial' AND target_id = ? AND upper(trim(batch_no)) = ?`,
+    )
+    .get(businessId, doc.kind, doc.id, productId, key) as { seq: number | null };
+  return r.seq ?? 0;
+}
+
+/** The latest serial posting of a unit whose document has not been undone, with the customer of a sale. */
+function lastStanding(db: Db, businessId: string, productId: string, key: string): { kind: string; id: string; seq: number; partyId: string | null } | undefined {
+  const row = db
+    .prepare(
+      `SELECT ps.doc_kind AS kind, ps.doc_id AS id, ps.seq FROM postings ps
+        WHERE ps.business_id = ? AND ps.book = 'serial' AND ps.target_id = ? AND upper(trim(ps.batch_no)) = ? AND ps.reversal = 0
+          AND NOT EXISTS (SELECT 1 FROM postings r WHERE r.business_id = ps.business_id AND r.doc_kind = ps.doc_kind AND r.doc_id = ps.doc_id AND r.reversal = 1)
+        ORDER BY ps.seq DESC LIMIT 1`,
+    )
+    .get(businessId, productId, key) as { kind: string; id: string; seq: number } | undefined;
+  if (!row) return undefined;
+  const party = row.kind === 'sale' ? (db.prepare('SELECT party_id AS p FROM sales_invoices WHERE business_id = ? AND id = ?').get(businessId, row.id) as { p: string | null } | undefined) : undefined;
+  return { ...row, partyId: party?.p ?? null };
 }
 
 /** Applies one stored posting to the balance it belongs to, with its stock movement row. */
-function apply(db: Db, businessId: string, doc: DocKey, r: ReturnType<typeof stored>, at: string, partyOfSerial: string | null, withinHeld = false): void {
+function apply(db: Db, businessId: string, doc: DocKey, r: ReturnType<typeof stored>, at: string, partyOfSerial: string | null, withinHeld = false, reversal = false): void {
   switch (r.book) {
     case 'party':
       return moveTaka(db, businessId, 'parties', 'balance', String(r.target_id), r.amount);
@@ -207,7 +254,7 @@ function apply(db: Db, businessId: string, doc: DocKey, r: ReturnType<typeof sto
       return;
     }
     case 'serial':
-      return moveSerial(db, businessId, doc, { productId: String(r.target_id), variantId: r.variant_id, warehouseId: r.warehouse_id, serial: String(r.batch_no), qty: r.qty, partyId: partyOfSerial });
+      return moveSerial(db, businessId, doc, { productId: String(r.target_id), variantId: r.variant_id, warehouseId: r.warehouse_id, serial: String(r.batch_no), qty: r.qty, partyId: partyOfSerial, reversal });
     default:
       return;
   }
@@ -232,10 +279,13 @@ export interface PostOptions {
  */
 export function post(db: Db, businessId: string, doc: DocKey, day: string, postings: readonly Posting[], opts: PostOptions = {}): void {
   const at = new Date().toISOString();
+  let dayChecked = false;
   for (const p of postings) {
     checkWhole(p);
     const r = stored(p);
     if (r.amount === 0 && r.qty === 0) continue;
+    if (!dayChecked) refuseLockedDay(db, businessId, day);
+    dayChecked = true;
     insert(db, businessId, doc, r, 0, day, at);
     apply(db, businessId, doc, r, at, p.book === 'serial' ? (p.partyId ?? null) : null, opts.withinHeld === true);
   }
@@ -260,7 +310,10 @@ export function isReversed(db: Db, businessId: string, doc: DocKey): boolean {
 export function reverse(db: Db, businessId: string, doc: DocKey, day: string, movementType?: (original: number) => number): void {
   if (isReversed(db, businessId, doc)) throw problem(409, 'document.already_undone', 'This document has already been undone.');
   const at = new Date().toISOString();
-  for (const row of postingsOf(db, businessId, doc)) {
+  const rows = postingsOf(db, businessId, doc);
+  // Undoing a closed day's document would change a closed day, whatever day the undo is dated.
+  for (const d of new Set([day, ...rows.map((r) => r.day)])) refuseLockedDay(db, businessId, d);
+  for (const row of rows) {
     const r = {
       book: row.book,
       target_id: row.target_id,
@@ -272,7 +325,7 @@ export function reverse(db: Db, businessId: string, doc: DocKey, day: string, mo
       movement_type: row.movement_type !== null && movementType ? movementType(row.movement_type) : row.movement_type,
     };
     insert(db, businessId, doc, r, 1, day, at);
-    apply(db, businessId, doc, r, at, null);
+    apply(db, businessId, doc, r, at, null, false, true);
   }
 }
 

@@ -2,7 +2,7 @@ import { randomUUID } from 'node:crypto';
 
 import type { PostedReturn, PostedReturnLine, PurchaseReturnInput, SalesReturnInput } from '@/contract';
 import { DocumentStatus, StockMovementType } from '@/core/codeTables';
-import { HALF_POISHA, toPoisha, toTaka } from '@/core/money';
+import { allocatePoisha, HALF_POISHA, toPoisha, toTaka } from '@/core/money';
 import { roundQty as round6 } from '@/core/units';
 import {
   adHocReturnTaxRate,
@@ -20,7 +20,7 @@ import type { Db } from '../db';
 import type { DocKey } from './docKinds';
 import { post, type Posting } from './ledger';
 import { openDocument } from './lifecycle';
-import { stockBack, unitsBack } from './returnStock';
+import { stockBack, unitsBack, unitsOut } from './returnStock';
 import { stockOut } from './stock';
 import { nextNumber } from '../docs/numbering';
 import { requireLinesFit } from '../docs/lineFit';
@@ -337,11 +337,16 @@ function bookSalesReturn(db: Db, m: Member, b: SalesReturnInput, plan: SalesRetu
     if (container.id && p.containerQty > 0) postings.push(...stockBack(db, businessId, null, { productId: container.id, variantId: null, warehouseId }, p.containerQty, type));
   }
   const stockValue = postings.reduce((s, p) => s + (p.book === 'stock' ? p.value : 0), 0);
+  // The VAT goes back in the bill's own share of VAT in what it came to.
+  const billVat = bill ? toPoisha(Number(bill.taxTotal ?? 0)) : 0;
+  const billGrand = bill ? toPoisha(Number(bill.grandTotal ?? 0)) : 0;
+  const vatBack = billVat > 0 && billGrand > billVat ? (allocatePoisha(toPoisha(total), [billVat, billGrand - billVat])[0] ?? 0) : 0;
   post(db, businessId, doc, b.date, [
     ...postings,
     ...(b.refundAccountId ? [{ book: 'account' as const, accountId: b.refundAccountId, amount: -toPoisha(split.cash) }] : []),
     { book: 'party', partyId, amount: -toPoisha(split.creditNote + split.customerCredit) },
-    { book: 'revenue', amount: -toPoisha(total) },
+    { book: 'revenue', amount: -(toPoisha(total) - vatBack) },
+    { book: 'vat', amount: -vatBack },
     { book: 'cogs', amount: -stockValue },
   ]);
   if (bill && b.salesInvoiceId) {
@@ -420,6 +425,8 @@ export function recordPurchaseReturn(db: Db, m: Member, b: PurchaseReturnInput):
   const codes = lineTaxCodes(db, businessId, b.lines.map((l) => l.productId));
 
   const parts: Part[] = [];
+  // Where each part leaves the store: the lot it names, else the lots of the bill lines it comes off.
+  const lotsOut: { batchNo: string | null; qtyBase: number }[][] = [];
   const billParts: BillReturnLine[] = [];
   const handParts: ReturnTotalsLine[] = [];
   b.lines.forEach((l, i) => {
@@ -429,6 +436,7 @@ export function recordPurchaseReturn(db: Db, m: Member, b: PurchaseReturnInput):
     const container = containerOf(db, businessId, l.productId);
     const rate = damaged ? 0 : (l.rate ?? 0);
     billParts.push({ qty: 0, rate: 0, containerQty, containerValue: container.value });
+    let outs = [{ batchNo: l.batchNo ?? null, qtyBase }];
     if (bill && qtyBase > 0) {
       const chunks = takeFromBill(rooms, returned, taken, {
         productId: l.productId,
@@ -438,6 +446,7 @@ export function recordPurchaseReturn(db: Db, m: Member, b: PurchaseReturnInput):
         name: nameOf(db, businessId, l.productId),
         field: `lines.${i}.qty`,
       });
+      if (l.batchNo == null) outs = chunks.map((c) => ({ batchNo: billLines[c.lineNo]?.batchNo ?? null, qtyBase: c.qtyBase }));
       for (const c of chunks) {
         const bl = billLines[c.lineNo];
         if (!bl) continue;
@@ -458,6 +467,7 @@ export function recordPurchaseReturn(db: Db, m: Member, b: PurchaseReturnInput):
       handParts.push({ productId: l.productId, variantId: l.variantId ?? null, lineKey: String(i), qty: l.qty, conversionToBase: 1, rate, taxRatePct, containerQty, containerValue: container.value, valuePerBase: null });
     }
     parts.push({ productId: l.productId, variantId: l.variantId ?? null, unitId: l.unitId, batchNo: l.batchNo ?? null, qty: l.qty, qtyBase, containerQty, damaged });
+    lotsOut.push(outs);
   });
 
   let money: Money;
@@ -485,17 +495,21 @@ export function recordPurchaseReturn(db: Db, m: Member, b: PurchaseReturnInput):
   const doc: DocKey = { kind: 'purchaseReturn', id };
   openDocument(db, businessId, doc, bill ? { kind: 'purchase', id: bill.id } : null);
   const postings: Posting[] = [];
-  for (const p of parts) {
+  parts.forEach((p, k) => {
     // A damaged part leaves the shelf like the rest; the supplier just gives nothing for it.
-    postings.push(...stockOut(db, businessId, { productId: p.productId, variantId: p.variantId, warehouseId, batchNo: p.batchNo }, p.qtyBase, StockMovementType.PurchaseReturn));
+    for (const o of lotsOut[k] ?? []) {
+      postings.push(...stockOut(db, businessId, { productId: p.productId, variantId: p.variantId, warehouseId, batchNo: o.batchNo }, o.qtyBase, StockMovementType.PurchaseReturn));
+    }
+    postings.push(...unitsOut(db, businessId, bill?.id ?? null, { productId: p.productId, variantId: p.variantId, warehouseId }, p.qtyBase));
     const container = containerOf(db, businessId, p.productId);
     if (container.id && p.containerQty > 0) postings.push(...stockOut(db, businessId, { productId: container.id, variantId: null, warehouseId, batchNo: null }, p.containerQty, StockMovementType.PurchaseReturn));
-  }
+  });
   post(db, businessId, doc, b.date, [
     ...postings,
     ...(b.refundAccountId ? [{ book: 'account' as const, accountId: b.refundAccountId, amount: toPoisha(split.cash) }] : []),
     // Above 0 the supplier owes the shop: what comes off the bill and what they now owe both raise it.
     { book: 'party', partyId: b.partyId, amount: toPoisha(split.creditNote + split.customerCredit) },
+    { book: 'inputVat', amount: -toPoisha(money.tax) },
     // Without its bill nothing caps a return but the goods themselves: only what the store holds goes back.
   ], { withinHeld: !bill });
   if (bill) {

@@ -1,6 +1,8 @@
 import type { SerialRegister } from '@/contract';
+import { businessToday } from '@/core/businessDates';
 
 import type { Db } from '../db';
+import { soldRecordOf, unitWarranty } from './warranty';
 
 // The serial register: every numbered unit the shop has held, where it is now, read from the
 // units the postings keep (in stock, sold on a bill to a customer, written off, sent back, come back).
@@ -23,7 +25,8 @@ interface UnitRow {
 
 function statusOf(u: UnitRow): number {
   if (u.in_stock === 1) return u.last_doc_kind === 'salesReturn' ? Status.Returned : Status.InStock;
-  if (u.last_doc_kind === 'sale') return Status.Sold;
+  // A shelf unit given for a warranty claim is with the customer, as sold.
+  if (u.last_doc_kind === 'sale' || u.last_doc_kind === 'warrantyStep') return Status.Sold;
   if (u.last_doc_kind === 'purchaseReturn') return Status.SentBack;
   return Status.WrittenOff;
 }
@@ -51,11 +54,14 @@ export function serialRegister(db: Db, businessId: string, search: string, page:
        AND upper(trim(ps.batch_no)) = ? AND ps.qty > 0 AND ps.reversal = 0 ORDER BY ps.seq LIMIT 1`,
   );
   const supplierOf = db.prepare('SELECT pt.name FROM purchases pu JOIN parties pt ON pt.id = pu.party_id AND pt.business_id = pu.business_id WHERE pu.business_id = ? AND pu.id = ?');
+  const today = businessToday();
   const items = rows.map((u) => {
     const first = cameIn.get(businessId, u.product_id, u.serial_key) as { day: string; kind: string; id: string } | undefined;
     const supplier = first?.kind === 'purchase' ? (supplierOf.get(businessId, first.id) as { name: string } | undefined)?.name : undefined;
     const status = statusOf(u);
     const sold = status === Status.Sold;
+    const record = sold ? soldRecordOf(db, businessId, u.product_id, u.serial_key) : undefined;
+    const warranty = record ? unitWarranty(db, businessId, u.product_id, record.day, today) : null;
     return {
       productId: u.product_id,
       productName: u.name ?? '',
@@ -70,8 +76,8 @@ export function serialRegister(db: Db, businessId: string, search: string, page:
       invoiceNumber: sold ? u.bill : null,
       customerName: sold ? u.customer : null,
       customerPhone: sold ? u.phone : null,
-      warrantyZodadoze: false,
-      warrantyEndsOn: null,
+      warrantyZodadoze: warranty?.zodadoze ?? false,
+      warrantyEndsOn: warranty?.endsOn ?? null,
     };
   });
   return { items, page, pageSize, total };

@@ -48,6 +48,10 @@ const OWNED = {
   loan: { table: 'loans', label: 'loan' },
   fixedAsset: { table: 'fixed_assets', label: 'asset' },
   coupon: { table: 'coupons', label: 'coupon' },
+  ledgerAccount: { table: 'ledger_accounts', label: 'ledger heading' },
+  vatPayment: { table: 'vat_payments', label: 'VAT payment' },
+  warrantyClaim: { table: 'warranty_claims', label: 'warranty claim' },
+  warrantyRecord: { table: 'warranty_records', label: 'warranty record' },
   courierAccount: { table: 'courier_accounts', label: 'courier account' },
   courierShipment: { table: 'courier_shipments', label: 'parcel' },
 } satisfies Record<string, OwnedTable>;

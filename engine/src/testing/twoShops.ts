@@ -107,6 +107,21 @@ export interface ShopIds {
   loanRef: string;
   asset: string;
   assetRef: string;
+  /** A heading of the shop's own chart, with the reference it was made by. */
+  ledgerAccount: string;
+  ledgerAccountRef: string;
+  /** A VAT payment of nothing for an ended month, to cancel, with its reference. */
+  vatPayment: string;
+  vatPaymentRef: string;
+  /** Numbered phones bought from a vendor of their own and sold to a customer of their own: a claim
+   * taken in to walk through its steps, one to reject, a sold unit's warranty record with no claim,
+   * and a unit still on the shelf. */
+  warrantyVendor: string;
+  warrantyClaim: string;
+  rejectClaim: string;
+  warrantyRecord: string;
+  warrantySerial: string;
+  shelfSerial: string;
   /** A RedX account with keys and its webhook token, a Steadfast one to delete, a bill with a booked parcel (and its booking's reference) and two to book. */
   courierAccount: string;
   parcelRef: string;
@@ -251,6 +266,8 @@ export async function openSeededShop(t: TestEngine, name: string): Promise<Seede
   const deliveries = await seedDeliveryBills(t, shop, ids);
   const voidable = await seedVoidable(t, shop, { ...ids, supplier: supplierId });
   const capital = await seedCapital(t, shop);
+  const accounting = await seedAccounting(t, shop);
+  const warranty = await seedWarranty(t, shop, name, ids);
   const couriers = await seedCouriers(t, shop, ids);
   return {
     ...shop,
@@ -262,6 +279,8 @@ export async function openSeededShop(t: TestEngine, name: string): Promise<Seede
       ...deliveries,
       ...voidable,
       ...capital,
+      ...accounting,
+      ...warranty,
       ...couriers,
       invoice: String((sale.json as { id: string }).id),
       invoiceToCorrect: String((toCorrect.json as { id: string }).id),
@@ -306,6 +325,25 @@ function seedOpenOrders(t: TestEngine, businessId: string, userId: string, ids: 
   );
   const now = new Date().toISOString();
   for (const [n, id] of [ids.tableOrder, ids.closeOrder, ids.splitOrder].entries()) insert.run(businessId, id, `Table ${n + 1}`, basket, now, userId);
+}
+
+// A heading of the shop's own chart and a VAT payment of nothing for an ended month, each with its
+// reference.
+async function seedAccounting(t: TestEngine, shop: TestShop) {
+  const refs = { ledgerAccountRef: randomUUID(), vatPaymentRef: randomUUID() };
+  const heading = await send(t, shop, 'POST', '/api/accounting/accounts', { clientRef: refs.ledgerAccountRef, code: '5200', name: 'Transport', type: 4, isActive: true });
+  if (heading.status !== 201) throw new Error(`seeding a heading failed: ${heading.status} ${JSON.stringify(heading.json)}`);
+  const paid = await send(t, shop, 'POST', '/api/accounting/vat/payments', {
+    clientRef: refs.vatPaymentRef,
+    periodYear: 2026,
+    periodMonth: 2,
+    date: '2026-03-01',
+    amount: 0,
+    financialAccountId: null,
+    lockBooks: false,
+  });
+  if (paid.status !== 201) throw new Error(`seeding a VAT payment failed: ${paid.status} ${JSON.stringify(paid.json)}`);
+  return { ...refs, ledgerAccount: String((heading.json as { id: string }).id), vatPayment: String((paid.json as { id: string }).id) };
 }
 
 // A bank account opened, money put into the drawer, moved to the bank and the drawer counted, each
@@ -497,6 +535,56 @@ async function seedStockMoves(t: TestEngine, shop: TestShop, ids: Pick<ShopIds, 
   const line = (detail.json as { lines: { id: string }[] }).lines[0];
   if (!line) throw new Error('a seeded transfer has no line');
   return { stockAdjustment: String((adjusted.json as { id: string }).id), receivableTransfer, receivableLine: line.id, cancellableTransfer, stockTransferRef };
+}
+
+async function seedWarranty(t: TestEngine, shop: TestShop, name: string, ids: Pick<ShopIds, 'warehouse' | 'unit' | 'category' | 'cash'>) {
+  const b = shop.businessId;
+  const [vendor, customer, phone] = [randomUUID(), randomUUID(), randomUUID()];
+  await seedRows(t, b, 'parties', [
+    { id: vendor, name: 'Phone House', kind: 1 },
+    { id: customer, name: 'Rahim', kind: 0, phone: '01711 223344' },
+  ]);
+  await seedRows(t, b, 'products', [{ id: phone, name: 'Walton X', sku: 'WX', categoryId: ids.category, baseUnitId: ids.unit, salePrice: 120, costPrice: 90, isSerialTracked: true }]);
+  // Numbers of the shop's own, so another shop naming one names nothing of its own.
+  const serials = [1, 2, 3, 4].map((n) => `${name.replace(/\W/g, '')}-W${n}`);
+  const bought = await send(t, shop, 'POST', '/api/purchases', {
+    partyId: vendor,
+    warehouseId: ids.warehouse,
+    date: '2026-03-01',
+    purchaseType: 1,
+    lines: [{ productId: phone, unitId: ids.unit, qty: 4, rate: 90, containerQty: 0, serials }],
+    supplierInvoiceNo: null,
+    payments: [],
+    taxRate: 0,
+    documentDiscount: 0,
+    clientRef: randomUUID(),
+  });
+  if (bought.status !== 201) throw new Error(`seeding warranty stock failed: ${bought.status} ${JSON.stringify(bought.json)}`);
+  const records: string[] = [];
+  for (const serial of [serials[0], serials[1], serials[3]]) {
+    const sold = await send(t, shop, 'POST', '/api/sales/invoices', {
+      ...saleBody({ ...ids, customer, product: phone }),
+      payments: [],
+      lines: [{ productId: phone, unitId: ids.unit, qty: 1, rate: 120, discountPercent: 0, containerQty: 0, serial }],
+    });
+    if (sold.status !== 201) throw new Error(`seeding a warranty sale failed: ${sold.status} ${JSON.stringify(sold.json)}`);
+    records.push(`${String((sold.json as { id: string }).id)}:${String(serial).toUpperCase()}`);
+  }
+  const claims: string[] = [];
+  for (const [i, n] of [0, 2].entries()) {
+    const serial = [serials[0], serials[3]][i];
+    const made = await send(t, shop, 'POST', '/api/warranty-claims', { fault: 'No sound', warrantyRecordId: records[n], serial, expectedOn: null, notes: null, clientRef: randomUUID() });
+    if (made.status !== 201) throw new Error(`seeding a warranty claim failed: ${made.status} ${JSON.stringify(made.json)}`);
+    claims.push(String((made.json as { id: string }).id));
+  }
+  return {
+    warrantyVendor: vendor,
+    warrantyClaim: claims[0] ?? '',
+    rejectClaim: claims[1] ?? '',
+    warrantyRecord: records[1] ?? '',
+    warrantySerial: serials[1] ?? '',
+    shelfSerial: serials[2] ?? '',
+  };
 }
 
 export async function openTwoShops(t: TestEngine): Promise<TwoShops> {

@@ -1,3 +1,1 @@
-import { notYet } from '@/frame/NotYetScreen';
-
-export default notYet('accounting/edit');
+export { EditAccount as default } from '@/accounting/screens/EditAccount';

@@ -1,3 +1,1 @@
-import { notYet } from '@/frame/NotYetScreen';
-
-export default notYet('accounting/index');
+export { ChartOfAccounts as default } from '@/accounting/screens/ChartOfAccounts';

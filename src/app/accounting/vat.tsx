@@ -1,3 +1,1 @@
-import { notYet } from '@/frame/NotYetScreen';
-
-export default notYet('accounting/vat');
+export { VatScreen as default } from '@/accounting/screens/VatScreen';

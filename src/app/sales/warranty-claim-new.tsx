@@ -1,3 +1,1 @@
-import { notYet } from '@/frame/NotYetScreen';
-
-export default notYet('sales/warranty-claim-new');
+export { NewWarrantyClaim as default } from '@/sales/warranty/screens/NewWarrantyClaim';

@@ -1,3 +1,1 @@
-import { notYet } from '@/frame/NotYetScreen';
-
-export default notYet('sales/warranty-claim');
+export { WarrantyClaimScreen as default } from '@/sales/warranty/screens/WarrantyClaimScreen';

@@ -1,3 +1,1 @@
-import { notYet } from '@/frame/NotYetScreen';
-
-export default notYet('sales/warranty-claims');
+export { WarrantyClaims as default } from '@/sales/warranty/screens/WarrantyClaims';

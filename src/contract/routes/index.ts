@@ -1,3 +1,4 @@
+import { accountingRoutes } from './accounting';
 import { accountRecoveryRoutes } from './accountRecovery';
 import { accountsRoutes } from './accounts';
 import { authRoutes } from './auth';
@@ -38,6 +39,7 @@ import { settingsRoutes } from './settings';
 import { syncRoutes } from './sync';
 import { testingAnyMethodRoutes, testingRoutes } from './testing';
 import { tillLookupsRoutes } from './tillLookups';
+import { warrantyClaimsRoutes } from './warrantyClaims';
 import { cloudRoutes } from './cloud';
 import { capitalRoutes } from './capital';
 import { couponsRoutes } from './coupons';
@@ -96,6 +98,8 @@ export const routes = {
   ...testingAnyMethodRoutes,
   ...tillLookupsRoutes,
   ...capitalRoutes,
+  ...accountingRoutes,
+  ...warrantyClaimsRoutes,
   ...servedElsewhere,
   ...couponsRoutes,
   ...exchangeRoutes,

@@ -2,6 +2,7 @@ import { OkAnswer } from '../answers';
 import { AnswerQuery, EchoAnswer, EchoBody, EpochAnswer, HeadersAnswer, HeldAnswer, HoldAnswer, HoldKeyQuery, HoldQuery, ReleaseAnswer, SmsLog, SmsLogQuery, TestBusinessBody, TestFaultBody, TestRowsBody, TestSessionAnswer, TestSessionBody } from '../testing';
 import { TestEmiPlanBody } from '../emi';
 import { route } from '../route';
+import { WarrantyTermsBody } from '../warrantyClaims';
 
 export const testingRoutes = {
   'POST /test/echo': route('POST', '/api/test/echo', { body: EchoBody, response: { 200: EchoAnswer } }),
@@ -15,6 +16,7 @@ export const testingRoutes = {
   'GET /test/headers': route('GET', '/api/test/headers', { response: { 200: HeadersAnswer } }),
   'GET /test/held': route('GET', '/api/test/held', { querystring: HoldKeyQuery, response: { 200: HeldAnswer } }),
   'POST /test/emi-plans': route('POST', '/api/test/emi-plans', { body: TestEmiPlanBody, response: { 200: OkAnswer } }),
+  'POST /test/warranty-terms': route('POST', '/api/test/warranty-terms', { body: WarrantyTermsBody, response: { 200: OkAnswer } }),
 } as const;
 
 // A request held until released, and one answered exactly as told: each under every method.

@@ -107,3 +107,13 @@ export interface PartyContact {
 export async function loadPartyContact(businessId: string, partyId: string): Promise<PartyContact | null> {
   return getDb(businessId).get<PartyContact>('SELECT phone, city FROM parties WHERE id = ?', [partyId]);
 }
+
+/** Every active vendor (Vendor or Both), by name: the usual vendor is never cut off by a list limit. */
+export async function loadVendors(businessId: string): Promise<PartySearchRow[]> {
+  const rows = await getDb(businessId).all<Omit<PartySearchRow, 'isWholesaleBuyer'> & { isWholesaleBuyer: number }>(
+    `SELECT id, name, phone, kind, balance, photo_url AS photoUrl, promise_date AS promiseDate, note, is_wholesale_buyer AS isWholesaleBuyer
+     FROM parties WHERE is_active = 1 AND kind IN (1, 2) ORDER BY name COLLATE NOCASE, id`,
+    [],
+  );
+  return rows.map((r) => ({ ...r, isWholesaleBuyer: bool(r.isWholesaleBuyer) }));
+}

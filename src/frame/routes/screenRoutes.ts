@@ -160,9 +160,9 @@ export const SCREEN_ROUTES: readonly ScreenRow[] = [
   ['sales/van-trip', 'VanTripScreen', 'Van trip', 'ভ্যান ট্রিপ', 'route delivery'],
   ['sales/van-trip-new', 'VanTripNew', 'New van trip', 'নতুন ভ্যান ট্রিপ', 'load'],
   ['sales/van-trips', 'VanTrips', 'Van trips', 'ভ্যান ট্রিপ', 'route delivery'],
-  ['sales/warranty-claim', 'WarrantyClaimScreen', 'Warranty claim', 'ওয়ারেন্টি দাবি', 'repair'],
-  ['sales/warranty-claim-new', 'NewWarrantyClaim', 'New warranty claim', 'নতুন ওয়ারেন্টি দাবি', 'repair'],
-  ['sales/warranty-claims', 'WarrantyClaims', 'Warranty claims', 'ওয়ারেন্টি দাবি', 'repair'],
+  ['sales/warranty-claim', 'WarrantyClaimScreen', 'Warranty claim', 'ওয়ারেন্টি ক্লেম', 'repair'],
+  ['sales/warranty-claim-new', 'NewWarrantyClaim', 'New warranty claim', 'নতুন ওয়ারেন্টি ক্লেম', 'repair'],
+  ['sales/warranty-claims', 'WarrantyClaims', 'Warranty claims', 'ওয়ারেন্টি ক্লেম', 'repair'],
   // The till
   ['sell/index', 'SellItems', 'Sell', 'বিক্রি', 'pos till cart'],
   ['sell/customer', 'PickCustomer', 'Pick customer', 'কাস্টমার বাছুন', 'party'],

@@ -1,6 +1,7 @@
 // What the outbox tells the user of a queued sale it could not send as it was.
 import type { ToastInput } from '@/api/feedback';
 import { bilingualToText } from '@/core/bilingualText';
+import { localReferenceFor } from '@/core/localReference';
 import { groupTakaDigits } from '@/core/formatTaka';
 import type { BilingualText } from '@/core/labelTable';
 
@@ -25,12 +26,14 @@ export function creditFallbackToast(credit: number): ToastInput {
 }
 
 /** Said when the engine refused a sale the till is not waiting for. */
-export function saleRefusedToast(amount: number | null, error: BilingualText): ToastInput {
+export function saleRefusedToast(amount: number | null, error: BilingualText, command?: { localId: string }): ToastInput {
   const amountText = amount === null ? '' : `${toastAmount(amount)} `;
+  // The bill's number as the phone showed it, so the shopkeeper knows which bill went.
+  const number = command ? ` ${localReferenceFor(command.localId)}` : '';
   const reason = bilingualToText(error);
   return {
-    en: `A ${amountText}sale was REFUSED by the server and removed: ${reason} — open Sync`,
-    bn: `${amountText}একটি বিক্রি সার্ভার গ্রহণ করেনি, বাতিল হয়েছে: ${reason} — সিঙ্ক খুলে দেখুন`,
+    en: `A ${amountText}sale${number} was REFUSED by the server and removed: ${reason} — open Sync`,
+    bn: `${amountText}একটি বিক্রি${number} সার্ভার গ্রহণ করেনি, বাতিল হয়েছে: ${reason} — সিঙ্ক খুলে দেখুন`,
     icon: 'alert',
     durationMs: 15000,
   };

@@ -13,11 +13,6 @@ export const SERIAL_STATUS_LABELS: LabelTable<ToneLabel> = {
   [SerialStatus.Returned]: { en: 'Returned', bn: 'ফেরত এসেছে', tone: 'due' },
 };
 
-/** "A / B" for a unit with two numbers, else its one number. */
-export function serialPairText(serial: string, serial2: string | null | undefined): string {
-  return serial2 ? `${serial} / ${serial2}` : serial;
-}
-
 export function serialLabelsLine(e: Pick<SerialRegisterEntry, 'serial2' | 'serialLabel' | 'serial2Label'>): string | null {
   if (!e.serial2) return null;
   return `${e.serialLabel ?? 'Serial'} / ${e.serial2Label ?? 'Serial 2'}`;

@@ -1,4 +1,5 @@
 import type { ToastInput } from '@/api/feedback';
+import { localReferenceFor } from '@/core/localReference';
 import { REPLICA_USER_KEY, writeMeta } from '@/db/meta';
 import { freshReplica } from '@/db/testing/freshReplica';
 import type { ReplicaDb } from '@/db/database';
@@ -86,7 +87,7 @@ describe('rewrites of a queued payload', () => {
     const toasts: ToastInput[] = [];
     await drainQueue(db, scripted(fail(400, 'Bad'), fail(400, 'Bad')).send, (t) => toasts.push(t), null);
     watchedAtTill.delete('watched');
-    expect(toasts.map((t) => t.en)).toEqual(['A sale was REFUSED by the server and removed: Bad · কারণ — open Sync']);
+    expect(toasts.map((t) => t.en)).toEqual([`A sale ${localReferenceFor('unwatched')} was REFUSED by the server and removed: Bad · কারণ — open Sync`]);
   });
 });
 

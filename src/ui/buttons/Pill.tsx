@@ -14,14 +14,17 @@ export interface PillProps {
   selected?: boolean;
   onPress?: () => void;
   style?: StyleProp<ViewStyle>;
+  /** What a screen reader names the pill, when not its label. */
+  accessibilityLabel?: string;
 }
 
 /** A selectable pill for filters and quick actions. */
-export function Pill({ label, icon, selected = false, onPress, style }: PillProps) {
+export function Pill({ label, icon, selected = false, onPress, style, accessibilityLabel }: PillProps) {
   const fg = selected ? color.onDark : inkA.a78;
   return (
     <Pressable
       accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
       accessibilityState={{ selected }}
       hitSlop={HIT}
       onPress={onPress}

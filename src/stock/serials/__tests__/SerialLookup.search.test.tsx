@@ -6,7 +6,11 @@ import { businessStore } from '@/state/businessStore';
 import { renderInFrame } from '../../../ui/__tests__/support';
 import { searchSerials } from '../../api';
 import { SerialLookup } from '../../screens/SerialLookup';
-import { boughtLine, buyerLine, serialPairText, warrantyLine } from '../serialTexts';
+import { serialPairText } from '@/core/serialText';
+
+import { boughtLine, buyerLine, warrantyLine } from '../serialTexts';
+
+import { mockRouter } from '../../__tests__/support/movesShop';
 
 jest.mock('expo-router', () => jest.requireActual('../../__tests__/support/movesShop').expoRouterMock);
 jest.mock('../../api', () => ({ ...jest.requireActual('../../api'), searchSerials: jest.fn() }));
@@ -59,6 +63,24 @@ describe('the serial lookup', () => {
     await act(async () => jest.advanceTimersByTime(1));
     expect(searched()).toEqual(['', '3566']);
     expect(await screen.findByText('Not one of ours')).toBeTruthy();
+  });
+});
+
+describe('a sold unit in the lookup', () => {
+  it('shows as sold with its warranty and opens the new claim on its serial; a unit in stock offers no claim', async () => {
+    (searchSerials as jest.Mock).mockImplementation(async () => ({
+      ok: true,
+      data: { items: [unit({ serial: 'IMEI 7', status: 1, customerName: 'Rahim', warrantyEndsOn: '2027-03-02' }), unit({ serial: 'IMEI-8' })], page: 1, pageSize: 25, total: 2 },
+    }));
+    mockRouter.push.mockReset();
+    renderInFrame(<SerialLookup />);
+    await act(async () => {});
+    expect(await screen.findByText('Sold · বিক্রি হয়েছে')).toBeTruthy();
+    expect(screen.getByText('Warranty until 2 Mar · ওয়ারেন্টি শেষ 2 Mar')).toBeTruthy();
+    const claims = screen.getAllByLabelText('Warranty claim · ওয়ারেন্টি ক্লেম');
+    expect(claims).toHaveLength(1);
+    fireEvent.press(claims[0]!);
+    expect(mockRouter.push).toHaveBeenCalledWith('/sales/warranty-claim-new?lookup=IMEI%207');
   });
 });
 

@@ -3,12 +3,13 @@ import { StyleSheet, View } from 'react-native';
 
 import type { SerialRegisterEntry } from '@/contract';
 import { joinBilingual } from '@/core/labelTable';
+import { serialPairText } from '@/core/serialText';
 import { OutlineButton } from '@/ui/buttons/ActionButtons';
 import { Tag } from '@/ui/cards/Tag';
 import { BiText } from '@/ui/text/BiText';
 import { color, inkA, space, type } from '@/ui/tokens';
 
-import { boughtLine, buyerLine, SERIAL_STATUS_LABELS, SerialStatus, serialLabelsLine, serialPairText, warrantyLine } from '../serialTexts';
+import { boughtLine, buyerLine, SERIAL_STATUS_LABELS, SerialStatus, serialLabelsLine, warrantyLine } from '../serialTexts';
 
 /** One unit of the register: its numbers, where it is now, and for a sold one its warranty. */
 export function SerialBlock({ entry, mayClaim }: { entry: SerialRegisterEntry; mayClaim: boolean }) {

@@ -1,0 +1,385 @@
+import * as fc from 'fast-check';
+import { randomUUID } from 'node:crypto';
+
+import { send, type SignedIn } from '../../areas/__tests__/engineClient';
+import { openTestShop, seedRows } from '../../testing/session';
+import { startTestEngine, type TestEngine } from '../../testing/testEngine';
+import { checkBooks } from '..';
+
+// Lots and numbered units over a shop's life: rice bought in lots and sold from them, phones
+// bought and sold by serial, returns both ways, cancels and corrections in any order. After every
+// step the stock of each lot and each unit's place in the serial register equal a model kept here,
+// and every stored balance is the sum of its postings.
+
+const RUNS = Number(process.env.GOODS_MODEL_RUNS ?? 200);
+const STEPS = 40;
+const DAY = '2026-12-30';
+const LOTS = ['L1', 'L2', 'L3'] as const;
+type Lot = (typeof LOTS)[number];
+
+/** The register's codes. */
+const Unit = { InStock: 0, Sold: 1, SentBack: 3, Returned: 4 } as const;
+type UnitStatus = (typeof Unit)[keyof typeof Unit];
+
+let t: TestEngine;
+beforeAll(async () => {
+  t = await startTestEngine({ quiet: true });
+});
+afterAll(() => t.stop());
+const db = () => t.engine.ctx.db;
+
+interface Doc {
+  id: string;
+  item: 'rice' | 'phone';
+  lot: Lot | null;
+  /** Units in the order the shop received them. */
+  units: string[];
+  qty: number;
+  live: boolean;
+  returns: Ret[];
+  /** Where its units stood before it moved them: an undo puts them back there. */
+  before?: Map<string, UnitStatus>;
+}
+interface Ret {
+  id: string;
+  qty: number;
+  units: string[];
+  live: boolean;
+  before?: Map<string, UnitStatus>;
+}
+const placesOf = (m: Model, units: readonly string[]) => new Map(units.map((u) => [u, m.units.get(u) ?? Unit.InStock]));
+const putBack = (m: Model, before: Map<string, UnitStatus> | undefined) => {
+  for (const [u, place] of before ?? []) m.units.set(u, place);
+};
+interface Model {
+  lots: Record<Lot, number>;
+  /** Every unit the shop holds or has held, by serial, in the order received. */
+  units: Map<string, UnitStatus>;
+  bills: Doc[];
+  purchases: Doc[];
+  nextUnit: number;
+  /** The documents that moved each unit, in order: an undo is refused while a later one stands. */
+  moves: Map<string, { live: boolean }[]>;
+}
+const moved = (m: Model, units: readonly string[], by: { live: boolean }) => {
+  for (const u of units) m.moves.set(u, [...(m.moves.get(u) ?? []), by]);
+};
+/** Whether a later document that still stands moved one of these units after `doc` did. */
+const movedSince = (m: Model, units: readonly string[], doc: { live: boolean }) =>
+  units.some((u) => {
+    const list = m.moves.get(u) ?? [];
+    return list.slice(list.indexOf(doc) + 1).some(live);
+  });
+
+interface Shop {
+  who: SignedIn;
+  ids: Record<'unit' | 'w1' | 'cash' | 'customer' | 'supplier' | 'rice' | 'phone', string>;
+}
+
+async function openShop(): Promise<Shop> {
+  const shop = await openTestShop(t, 'Goods model shop');
+  const who = { token: shop.accessToken, userId: shop.userId, businessId: shop.businessId };
+  const ids = { unit: randomUUID(), w1: randomUUID(), cash: randomUUID(), customer: randomUUID(), supplier: randomUUID(), rice: randomUUID(), phone: randomUUID() };
+  const b = shop.businessId;
+  await seedRows(t, b, 'warehouses', [{ id: ids.w1, name: 'Main', code: 'M1', isDefault: true }]);
+  await seedRows(t, b, 'units', [{ id: ids.unit, name: 'Piece', symbol: 'pc' }]);
+  await seedRows(t, b, 'products', [
+    { id: ids.rice, name: 'Rice', sku: 'R', categoryId: 'c', baseUnitId: ids.unit, salePrice: 60, costPrice: 50 },
+    { id: ids.phone, name: 'Phone', sku: 'P', categoryId: 'c', baseUnitId: ids.unit, salePrice: 9000, costPrice: 8000, isSerialTracked: true },
+  ]);
+  await seedRows(t, b, 'financialAccounts', [{ id: ids.cash, name: 'Cash', type: 0, currentBalance: 0, isDefault: true }]);
+  await seedRows(t, b, 'parties', [
+    { id: ids.customer, name: 'Rafiq', kind: 0 },
+    { id: ids.supplier, name: 'Rahim Traders', kind: 1 },
+  ]);
+  return { who, ids };
+}
+
+type Step =
+  | { op: 'buyRice'; lot: Lot; qty: number }
+  | { op: 'buyPhones'; count: number }
+  | { op: 'sellRice'; lot: Lot; qty: number }
+  | { op: 'sellPhones'; pick: number; count: number }
+  | { op: 'returnSale'; pick: number; qty: number }
+  | { op: 'cancelBill'; pick: number }
+  | { op: 'correctBill'; pick: number; qty: number }
+  | { op: 'cancelSaleReturn'; pick: number }
+  | { op: 'returnPurchase'; pick: number; qty: number; namesLot: boolean }
+  | { op: 'cancelPurchaseReturn'; pick: number }
+  | { op: 'cancelPurchase'; pick: number };
+
+const pick = fc.nat(1000);
+const lot = fc.constantFrom(...LOTS);
+const STEP: fc.Arbitrary<Step> = fc.oneof(
+  { weight: 3, arbitrary: fc.record({ op: fc.constant('buyRice' as const), lot, qty: fc.integer({ min: 1, max: 10 }) }) },
+  { weight: 2, arbitrary: fc.record({ op: fc.constant('buyPhones' as const), count: fc.integer({ min: 1, max: 3 }) }) },
+  { weight: 3, arbitrary: fc.record({ op: fc.constant('sellRice' as const), lot, qty: fc.integer({ min: 1, max: 6 }) }) },
+  { weight: 3, arbitrary: fc.record({ op: fc.constant('sellPhones' as const), pick, count: fc.integer({ min: 1, max: 2 }) }) },
+  { weight: 3, arbitrary: fc.record({ op: fc.constant('returnSale' as const), pick, qty: fc.integer({ min: 1, max: 3 }) }) },
+  { weight: 2, arbitrary: fc.record({ op: fc.constant('cancelBill' as const), pick }) },
+  { weight: 1, arbitrary: fc.record({ op: fc.constant('correctBill' as const), pick, qty: fc.integer({ min: 1, max: 4 }) }) },
+  { weight: 2, arbitrary: fc.record({ op: fc.constant('cancelSaleReturn' as const), pick }) },
+  { weight: 2, arbitrary: fc.record({ op: fc.constant('returnPurchase' as const), pick, qty: fc.integer({ min: 1, max: 3 }), namesLot: fc.boolean() }) },
+  { weight: 2, arbitrary: fc.record({ op: fc.constant('cancelPurchaseReturn' as const), pick }) },
+  { weight: 1, arbitrary: fc.record({ op: fc.constant('cancelPurchase' as const), pick }) },
+);
+
+type Row = Record<string, unknown>;
+const call = (s: Shop, method: string, path: string, body?: unknown) => send(t, s.who, method, path, body);
+const chosen = <T>(list: readonly T[], n: number): T | undefined => (list.length ? list[n % list.length] : undefined);
+const live = (d: { live: boolean }) => d.live;
+const returnedQty = (d: Doc) => d.returns.filter(live).reduce((s, r) => s + r.qty, 0);
+const inStock = (m: Model) => [...m.units].filter(([, s]) => s === Unit.InStock || s === Unit.Returned).map(([u]) => u);
+
+const saleBody = (s: Shop, d: Pick<Doc, 'item' | 'lot' | 'units' | 'qty'>) => ({
+  clientRef: randomUUID(),
+  partyId: s.ids.customer,
+  warehouseId: s.ids.w1,
+  date: DAY,
+  saleType: 1,
+  lines: [
+    d.item === 'rice'
+      ? { productId: s.ids.rice, unitId: s.ids.unit, qty: d.qty, rate: 60, discountPercent: 0, containerQty: 0, batchNo: d.lot }
+      : { productId: s.ids.phone, unitId: s.ids.unit, qty: d.qty, rate: 9000, discountPercent: 0, containerQty: 0, serial: d.units.join(',') },
+  ],
+  payments: [],
+  documentDiscount: 0,
+  salesChannelId: null,
+});
+const purchaseBody = (s: Shop, d: Pick<Doc, 'item' | 'lot' | 'units' | 'qty'>) => ({
+  clientRef: randomUUID(),
+  partyId: s.ids.supplier,
+  warehouseId: s.ids.w1,
+  date: DAY,
+  purchaseType: 1,
+  lines: [
+    d.item === 'rice'
+      ? { productId: s.ids.rice, unitId: s.ids.unit, qty: d.qty, rate: 50, containerQty: 0, batchNo: d.lot ?? undefined }
+      : { productId: s.ids.phone, unitId: s.ids.unit, qty: d.qty, rate: 8000, containerQty: 0, serials: d.units },
+  ],
+  supplierInvoiceNo: null,
+  payments: [],
+  documentDiscount: 0,
+  taxRate: 0,
+});
+
+async function expectStatus(r: { status: number; json: unknown }, ok: boolean, what: string): Promise<boolean> {
+  const fine = r.status === 200 || r.status === 201;
+  if (fine !== ok) throw new Error(`${what}: ${r.status} ${JSON.stringify(r.json)}`);
+  return fine;
+}
+
+async function run(s: Shop, m: Model, st: Step): Promise<void> {
+  switch (st.op) {
+    case 'buyRice': {
+      const d: Doc = { id: '', item: 'rice', lot: st.lot, units: [], qty: st.qty, live: true, returns: [] };
+      const r = await call(s, 'POST', '/api/purchases', purchaseBody(s, d));
+      await expectStatus(r, true, 'a purchase of rice');
+      d.id = String((r.json as Row).id);
+      m.purchases.push(d);
+      m.lots[st.lot] += st.qty;
+      return;
+    }
+    case 'buyPhones': {
+      const units = Array.from({ length: st.count }, () => `IMEI-${(m.nextUnit += 1)}`);
+      const d: Doc = { id: '', item: 'phone', lot: null, units, qty: st.count, live: true, returns: [] };
+      const r = await call(s, 'POST', '/api/purchases', purchaseBody(s, d));
+      await expectStatus(r, true, 'a purchase of phones');
+      d.id = String((r.json as Row).id);
+      m.purchases.push(d);
+      moved(m, units, d);
+      for (const u of units) m.units.set(u, Unit.InStock);
+      return;
+    }
+    case 'sellRice': {
+      const qty = Math.min(st.qty, m.lots[st.lot]);
+      if (qty <= 0) return;
+      const d: Doc = { id: '', item: 'rice', lot: st.lot, units: [], qty, live: true, returns: [] };
+      const r = await call(s, 'POST', '/api/sales/invoices', saleBody(s, d));
+      await expectStatus(r, true, 'a sale from a lot');
+      d.id = String((r.json as Row).id);
+      m.bills.push(d);
+      m.lots[st.lot] -= qty;
+      return;
+    }
+    case 'sellPhones': {
+      const held = inStock(m);
+      if (held.length === 0) return;
+      const units = held.slice(st.pick % held.length).slice(0, st.count);
+      const d: Doc = { id: '', item: 'phone', lot: null, units, qty: units.length, live: true, returns: [], before: placesOf(m, units) };
+      const r = await call(s, 'POST', '/api/sales/invoices', saleBody(s, d));
+      await expectStatus(r, true, 'a sale of phones');
+      d.id = String((r.json as Row).id);
+      m.bills.push(d);
+      moved(m, units, d);
+      for (const u of units) m.units.set(u, Unit.Sold);
+      return;
+    }
+    case 'returnSale': {
+      const bill = chosen(m.bills.filter(live), st.pick);
+      if (!bill) return;
+      const qty = Math.min(st.qty, bill.qty - returnedQty(bill));
+      if (qty <= 0) return;
+      const productId = bill.item === 'rice' ? s.ids.rice : s.ids.phone;
+      const r = await call(s, 'POST', '/api/sales/returns', {
+        partyId: s.ids.customer,
+        warehouseId: s.ids.w1,
+        salesInvoiceId: bill.id,
+        date: DAY,
+        lines: [{ productId, unitId: s.ids.unit, qty, rate: 0 }],
+        refundAccountId: null,
+        refundAmount: null,
+        clientRef: randomUUID(),
+      });
+      await expectStatus(r, true, 'a sales return');
+      // The bill's units still out with the customer come back, first received first.
+      const out = bill.units.filter((u) => m.units.get(u) === Unit.Sold && !bill.returns.some((x) => x.live && x.units.includes(u)));
+      const units = [...out].sort(byReceipt(m)).slice(0, qty);
+      const ret: Ret = { id: String((r.json as Row).id), qty, units, live: true };
+      bill.returns.push(ret);
+      moved(m, units, ret);
+      if (bill.lot) m.lots[bill.lot] += qty;
+      for (const u of units) m.units.set(u, Unit.Returned);
+      return;
+    }
+    case 'cancelSaleReturn': {
+      const pairs = m.bills.filter(live).flatMap((b) => b.returns.filter(live).map((r) => ({ b, r })));
+      const p = chosen(pairs, st.pick);
+      if (!p) return;
+      // A unit sold again since it came back cannot be taken back from the shelf.
+      const gone = movedSince(m, p.r.units, p.r);
+      const r = await call(s, 'POST', `/api/sales/returns/${p.r.id}/cancel`, { reason: null, clientRef: randomUUID() });
+      if (!(await expectStatus(r, !gone, 'cancelling a sales return'))) return;
+      p.r.live = false;
+      if (p.b.lot) m.lots[p.b.lot] -= p.r.qty;
+      for (const u of p.r.units) m.units.set(u, Unit.Sold);
+      return;
+    }
+    case 'cancelBill':
+    case 'correctBill': {
+      const bill = chosen(m.bills.filter(live), st.pick);
+      if (!bill) return;
+      const back = bill.qty - returnedQty(bill);
+      const withReturns = bill.returns.some(live);
+      if (st.op === 'correctBill') {
+        // The same bill again with another quantity of rice from its lot; phones are corrected as cancels.
+        if (bill.item !== 'rice' || !bill.lot) return;
+        const qty = Math.min(st.qty, m.lots[bill.lot] + back);
+        if (qty <= 0) return;
+        const next: Doc = { id: '', item: 'rice', lot: bill.lot, units: [], qty, live: true, returns: [] };
+        const r = await call(s, 'POST', `/api/sales/invoices/${bill.id}/correct`, { sale: saleBody(s, next) });
+        // A bill with returns standing on it is not corrected; nothing moves.
+        if (!(await expectStatus(r, !withReturns, 'a bill corrected'))) return;
+        next.id = String((r.json as Row).id);
+        bill.live = false;
+        m.bills.push(next);
+        m.lots[bill.lot] += back - qty;
+        return;
+      }
+      const r = await call(s, 'POST', `/api/sales/invoices/${bill.id}/cancel`, { reason: null, clientRef: randomUUID() });
+      // A bill with a live return is either refused, naming the return, or undone with it.
+      if (withReturns && r.status === 409) return;
+      await expectStatus(r, true, 'a bill cancelled');
+      bill.live = false;
+      if (bill.lot) m.lots[bill.lot] += back;
+      for (const x of bill.returns) x.live = false;
+      putBack(m, bill.before);
+      return;
+    }
+    case 'returnPurchase': {
+      const p = chosen(m.purchases.filter(live), st.pick);
+      if (!p) return;
+      const onShelf = p.item === 'rice' ? m.lots[p.lot as Lot] : inStock(m).length;
+      const qty = Math.min(st.qty, p.qty - returnedQty(p), onShelf);
+      if (qty <= 0) return;
+      const productId = p.item === 'rice' ? s.ids.rice : s.ids.phone;
+      const r = await call(s, 'POST', '/api/purchases/returns', {
+        partyId: s.ids.supplier,
+        warehouseId: s.ids.w1,
+        purchaseId: p.id,
+        date: DAY,
+        lines: [{ productId, unitId: s.ids.unit, qty, rate: 50, ...(st.namesLot && p.lot ? { batchNo: p.lot } : {}) }],
+        refundAccountId: null,
+        refundAmount: null,
+        clientRef: randomUUID(),
+      });
+      await expectStatus(r, true, 'a purchase return');
+      // The bill's own units still on the shelf go first, then the longest held.
+      const held = inStock(m);
+      const units = [...held.filter((u) => p.units.includes(u)), ...held.filter((u) => !p.units.includes(u))].slice(0, p.item === 'phone' ? qty : 0);
+      const ret: Ret = { id: String((r.json as Row).id), qty, units, live: true, before: placesOf(m, units) };
+      p.returns.push(ret);
+      moved(m, units, ret);
+      if (p.lot) m.lots[p.lot] -= qty;
+      for (const u of units) m.units.set(u, Unit.SentBack);
+      return;
+    }
+    case 'cancelPurchaseReturn': {
+      const pairs = m.purchases.filter(live).flatMap((b) => b.returns.filter(live).map((r) => ({ b, r })));
+      const p = chosen(pairs, st.pick);
+      if (!p) return;
+      const r = await call(s, 'POST', `/api/purchases/returns/${p.r.id}/cancel`, { reason: null, clientRef: randomUUID() });
+      await expectStatus(r, true, 'cancelling a purchase return');
+      p.r.live = false;
+      if (p.b.lot) m.lots[p.b.lot] += p.r.qty;
+      putBack(m, p.r.before);
+      return;
+    }
+    case 'cancelPurchase': {
+      const p = chosen(m.purchases.filter(live), st.pick);
+      if (!p) return;
+      // Refused while a return hangs on it, or while any unit it brought has left the shelf.
+      const refused = p.returns.some(live) || movedSince(m, p.units, p);
+      const r = await call(s, 'POST', `/api/purchases/${p.id}/cancel`, { reason: null, clientRef: randomUUID() });
+      if (!(await expectStatus(r, !refused, 'a purchase cancelled'))) return;
+      p.live = false;
+      if (p.lot) m.lots[p.lot] -= p.qty;
+      // Units the shop never held leave the register.
+      for (const u of p.units) m.units.delete(u);
+      return;
+    }
+  }
+}
+
+const byReceipt = (m: Model) => {
+  const order = [...m.units.keys()];
+  return (a: string, b: string) => order.indexOf(a) - order.indexOf(b);
+};
+
+async function expectBooks(s: Shop, m: Model, where: string): Promise<void> {
+  const stored = db()
+    .prepare(`SELECT coalesce(batch_no, '') AS lot, sum(qty_base) AS q FROM stock_balances WHERE business_id = ? AND product_id = ? GROUP BY coalesce(batch_no, '')`)
+    .all(s.who.businessId, s.ids.rice) as { lot: string; q: number }[];
+  const lots = Object.fromEntries(stored.filter((r) => Math.abs(r.q) > 1e-9).map((r) => [r.lot, r.q]));
+  const want = Object.fromEntries(Object.entries(m.lots).filter(([, q]) => q !== 0));
+  const phones = (
+    db().prepare('SELECT coalesce(sum(qty_base), 0) AS q FROM stock_balances WHERE business_id = ? AND product_id = ?').get(s.who.businessId, s.ids.phone) as { q: number }
+  ).q;
+  const reg = (await call(s, 'GET', '/api/inventory/serials/register?pageSize=500')).json as { items: Row[] };
+  const register = Object.fromEntries(reg.items.map((u) => [String(u.serial), u.status]));
+  const sold = reg.items.filter((u) => u.status === Unit.Sold).map((u) => u.customerName);
+  expect({ where, lots, phones, register, sold, books: checkBooks(db(), s.who.businessId) }).toEqual({
+    where,
+    lots: want,
+    phones: inStock(m).length,
+    register: Object.fromEntries(m.units),
+    sold: sold.map(() => 'Rafiq'),
+    books: [],
+  });
+}
+
+describe('lots and numbered units over a shop’s life', () => {
+  it('keep every lot’s stock and every unit’s place as the documents left them', async () => {
+    await fc.assert(
+      fc.asyncProperty(fc.array(STEP, { minLength: STEPS, maxLength: STEPS }), async (steps) => {
+        const s = await openShop();
+        const m: Model = { lots: { L1: 0, L2: 0, L3: 0 }, units: new Map(), bills: [], purchases: [], nextUnit: 0, moves: new Map() };
+        for (const [i, st] of steps.entries()) {
+          await run(s, m, st);
+          await expectBooks(s, m, `step ${i} ${JSON.stringify(st)}`);
+        }
+      }),
+      { numRuns: RUNS },
+    );
+  }, 1_800_000);
+});

@@ -1,0 +1,33 @@
+import type { Db } from '../db';
+import { ProblemError } from '../problems';
+
+// The books lock: the last day on which nothing more may be posted. It is held where the ledger
+// posts and reverses, so every document, cancel and correction meets it without a route of its own
+// having to remember.
+
+/** The last closed day, or null while the books are open. */
+export function booksLockedUpTo(db: Db, businessId: string): string | null {
+  const r = db.prepare('SELECT locked_up_to AS day FROM books_locks WHERE business_id = ?').get(businessId) as { day: string | null } | undefined;
+  return r?.day ?? null;
+}
+
+export const booksClosed = (lock: string) =>
+  new ProblemError(409, {
+    title: 'Conflict',
+    detail: `The books are closed up to ${lock} · হিসাব ${lock} পর্যন্ত বন্ধ`,
+    code: 'books.locked',
+    errors: { date: [`is on or before ${lock}`] },
+  });
+
+/** Refuses a posting dated on or before the lock. */
+export function refuseLockedDay(db: Db, businessId: string, day: string): void {
+  const lock = booksLockedUpTo(db, businessId);
+  if (lock !== null && day.slice(0, 10) <= lock) throw booksClosed(lock);
+}
+
+export function setBooksLockDay(db: Db, businessId: string, day: string | null): void {
+  db.prepare(
+    `INSERT INTO books_locks (business_id, locked_up_to) VALUES (?, ?)
+     ON CONFLICT (business_id) DO UPDATE SET locked_up_to = excluded.locked_up_to`,
+  ).run(businessId, day);
+}

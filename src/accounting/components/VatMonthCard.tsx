@@ -1,0 +1,69 @@
+import { StyleSheet, View } from 'react-native';
+
+import { longDateLabel } from '@/core/businessDates';
+import { formatTakaExact } from '@/core/formatTaka';
+import { SecondaryButton } from '@/ui/buttons/ActionButtons';
+import { Amount } from '@/ui/cards/Amount';
+import { Card } from '@/ui/cards/Card';
+import { IconTile } from '@/ui/cards/IconTile';
+import { Tag } from '@/ui/cards/Tag';
+import { BiText } from '@/ui/text/BiText';
+import { color, inkA, space, type } from '@/ui/tokens';
+import type { MoneyTone } from '@/ui/tokens/palette';
+
+import type { VatMonth } from '../api';
+import { monthLabels, present, VAT_STATUS_LABELS, vatMonthPayable, vatMonthStatus } from '../vatRules';
+
+function Figure({ label, value, tone }: { label: string; value: number; tone: MoneyTone }) {
+  return (
+    <View style={styles.figure}>
+      <BiText type={type.metaSm} style={{ color: inkA.a60 }}>
+        {label}
+      </BiText>
+      <Amount value={value} direction={tone} />
+    </View>
+  );
+}
+
+/** One month of the year: its status, its figures, and a Pay button while it owes and has ended. */
+export function VatMonthCard({ month, today, canPay, onPay }: { month: VatMonth; today: string; canPay: boolean; onPay: () => void }) {
+  const status = VAT_STATUS_LABELS[vatMonthStatus(month, today)];
+  const label = monthLabels(month.from);
+  const filed = present(month.paid) || present(month.inputSetOff);
+  return (
+    <Card style={styles.card}>
+      <View testID={`vat-month-${month.from.slice(0, 7)}`} style={styles.gap}>
+        <View style={styles.head}>
+          <IconTile name="receipt" tone={status.tone} />
+          <View style={styles.title}>
+            <BiText type={type.bodyStrong} style={{ color: color.inkText }}>
+              {label.en}
+            </BiText>
+            <BiText type={type.metaSm} style={{ color: inkA.a68 }}>{`${label.bn} · due ${longDateLabel(month.dueDate)}`}</BiText>
+          </View>
+          <Tag label={`${status.en} · ${status.bn}`} tone={status.tone} />
+        </View>
+        <View style={styles.figures}>
+          <Figure label="Output VAT" value={month.outputVat} tone="in" />
+          <Figure label="Input VAT" value={month.inputVat} tone="out" />
+          {present(month.carryForward) ? <Figure label="Credit carried" value={month.carryForward} tone="in" /> : <Figure label="Payable" value={month.payable} tone="due" />}
+        </View>
+        <BiText type={type.metaSm} style={{ color: inkA.a68 }}>
+          {filed ? `Paid ${formatTakaExact(month.paid)} · input set off ${formatTakaExact(month.inputSetOff)}` : 'Nothing has been filed for this month yet.'}
+        </BiText>
+        {canPay && vatMonthPayable(month, today) ? (
+          <SecondaryButton label={`Pay ${formatTakaExact(month.payable)}`} bn={`${formatTakaExact(month.payable)} পরিশোধ করুন`} icon="cash" onPress={onPay} />
+        ) : null}
+      </View>
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { marginBottom: space.x12 },
+  gap: { gap: space.x10 },
+  head: { flexDirection: 'row', alignItems: 'center', gap: space.x10 },
+  title: { flex: 1 },
+  figures: { flexDirection: 'row', gap: space.x12 },
+  figure: { flex: 1, gap: space.x2 },
+});
