@@ -3,6 +3,7 @@ import { randomUUID } from 'node:crypto';
 import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
+import { ensureWebBuild, GALLERY_ROOT } from '../scripts/webBuild';
 import { launchBrowser, launchOverlayGone, screenshot } from './support/browser';
 import { startEngineProcess, type EngineProcess } from './support/engineProcess';
 import { postRows, postSale, seedShop, signedInPage, type SeededShop } from './support/seedShop';
@@ -14,6 +15,7 @@ let engine: EngineProcess;
 let browser: Browser;
 let shop: SeededShop;
 
+const SUPPLIER = '00000000-0000-4000-8000-00000000a001';
 const NARROW = { width: 360, height: 780 };
 
 before(async () => {
@@ -30,7 +32,14 @@ before(async () => {
     lines: [{ productId: shop.ids.products[2], unitId: shop.ids.unit, qty: 7.5, rate: 190, discountPercent: 0 }],
     payments: [{ financialAccountId: shop.ids.cash, method: 0, amount: 1_425 }],
   });
-  await postRows({ ...shop, businessId: shop.business.id }, 'parties', [{ id: '00000000-0000-4000-8000-00000000a001', name: 'Bismillah Traders Wholesale', kind: 1, phone: '01912345678' }]);
+  await postRows({ ...shop, businessId: shop.business.id }, 'parties', [{ id: SUPPLIER, name: 'Bismillah Traders Wholesale', kind: 1, phone: '01912345678' }]);
+  // The product form offers variants only where the shop sells them.
+  const put = await fetch(`${engine.url}/api/settings`, {
+    method: 'PUT',
+    headers: { 'content-type': 'application/json', ...shop.headers },
+    body: JSON.stringify({ enableProductVariants: true }),
+  });
+  assert.equal(put.status, 200, await put.text());
 });
 after(async () => {
   await browser?.close();
@@ -99,6 +108,20 @@ const MEASURE = String.raw`(() => {
       // A figure cut short with an ellipsis says a wrong amount: it must fit whole.
       if (clipped && /৳/.test(text)) found.push({ what: text.slice(0, 80), left: Math.round(box.left), right: Math.round(box.right), within: 'its box, cut short' });
       if (r.left < -SLACK || r.right > width + SLACK) found.push({ what: text.slice(0, 80), left: Math.round(r.left), right: Math.round(r.right), within: 'screen' });
+      // A text that starts in sight but ends under a control beside it is hidden by that control.
+      const height = document.documentElement.clientHeight;
+      for (const line of Array.from(range.getClientRects())) {
+        // Only what the clipping boxes leave drawn: a line cut with an ellipsis ends where it is cut.
+        const from = Math.max(line.left, left);
+        const to = Math.min(line.right, right);
+        const y = (line.top + line.bottom) / 2;
+        if (to - from < 4 || y < 0 || y >= height) continue;
+        const atStart = document.elementFromPoint(Math.max(0, from + 1), y);
+        const atEnd = document.elementFromPoint(Math.min(width - 1, to - 1), y);
+        if (!atStart || !atEnd || !el.contains(atStart) || el.contains(atEnd) || atEnd.contains(el)) continue;
+        const over = atEnd.closest('[role="button"], button, a, input, textarea');
+        if (over && !over.contains(el)) found.push({ what: text.slice(0, 80), left: Math.round(from), right: Math.round(to), within: 'space left beside ' + label(over) });
+      }
       const holder = el.closest('[role="button"], button');
       if (holder && !clipped) {
         const h = holder.getBoundingClientRect();
@@ -139,6 +162,7 @@ const SCREENS: readonly [path: string, ready: string, name: string][] = [
   ['/products/new', 'Category', 'product-form'],
   ['/masters?type=category', 'Grocery', 'categories'],
   ['/parties', 'Karim Uddin', 'parties'],
+  [`/party/${SUPPLIER}`, 'Bismillah Traders Wholesale', 'supplier'],
   ['/money/expense', 'Record an expense', 'expense'],
   ['/money/purchase', 'Record a purchase', 'purchase'],
 ];
@@ -156,6 +180,32 @@ for (const language of ['en', 'bn'] as const) {
     await page.waitForTimeout(400);
     for (const o of await overflows(page)) faults.push(`/products/new, new category: "${o.what}" spans ${o.left}–${o.right}, outside the ${o.within}`);
     await screenshot(page, `narrow-${language}-new-category`);
+    // The variant form: Size with three values, before and after its variants are made.
+    await visit(page, '/products/new', 'Category', `${language}-variant-form`);
+    await page.getByRole('button', { name: 'More fields · আরও তথ্য' }).click();
+    await page.getByRole('switch', { name: /This item has variants/ }).click();
+    await page.getByRole('button', { name: 'Size', exact: true }).first().click();
+    for (const size of ['S', 'M', 'L']) await page.getByRole('button', { name: size, exact: true }).first().click();
+    const make = page.getByRole('button', { name: /^Make 3 variants/ });
+    await make.scrollIntoViewIfNeeded();
+    await page.waitForTimeout(300);
+    for (const o of await overflows(page)) faults.push(`/products/new, Size S M L: "${o.what}" spans ${o.left}–${o.right}, outside the ${o.within}`);
+    await screenshot(page, `narrow-${language}-variant-values`);
+    await make.click();
+    const made = page.getByRole('button', { name: /^Make 0 variants of 3/ });
+    await made.waitFor({ timeout: 10_000 });
+    await made.scrollIntoViewIfNeeded();
+    await page.waitForTimeout(300);
+    if (await made.evaluate((el) => Array.from(el.querySelectorAll('*')).some((e) => e.scrollWidth > e.clientWidth + 1 && getComputedStyle(e).overflow === 'hidden'))) faults.push('/products/new: "Make 0 variants of 3" is cut short');
+    await screenshot(page, `narrow-${language}-variant-made`);
+    await page.getByRole('button', { name: /^Apply/ }).first().scrollIntoViewIfNeeded();
+    await page.waitForTimeout(300);
+    for (const o of await overflows(page)) faults.push(`/products/new, three variants made: "${o.what}" spans ${o.left}–${o.right}, outside the ${o.within}`);
+    await screenshot(page, `narrow-${language}-variant-apply`);
+    await page.getByRole('button', { name: /, more options$/ }).last().scrollIntoViewIfNeeded();
+    await page.waitForTimeout(300);
+    for (const o of await overflows(page)) faults.push(`/products/new, the variants' grid: "${o.what}" spans ${o.left}–${o.right}, outside the ${o.within}`);
+    await screenshot(page, `narrow-${language}-variant-grid`);
     // The quantity pad of a line on the till, with its remove button.
     await page.goto(`${engine.url}/sell`);
     await launchOverlayGone(page);
@@ -180,3 +230,26 @@ for (const language of ['en', 'bn'] as const) {
     assert.deepEqual(errors.filter((e) => !/Failed to load resource/.test(e)), []);
   });
 }
+
+// The receipt's "Choose printer" sheet is offered only where the phone prints straight to a
+// printer; the web edition prints through the browser, so the sheet is measured on its own page.
+test('at 360 × 780 the printer sheet keeps its buttons and texts on the screen, in both languages', async () => {
+  ensureWebBuild(false, 'gallery');
+  const gallery = await startEngineProcess(GALLERY_ROOT);
+  try {
+    const faults: string[] = [];
+    for (const language of ['en', 'bn'] as const) {
+      const page = await browser.newPage({ viewport: NARROW });
+      await page.goto(`${gallery.url}/printer-sheet?lang=${language}`);
+      await page.getByText('Choose a printer', { exact: false }).first().waitFor({ timeout: 45_000 });
+      await page.evaluate(() => document.fonts.ready);
+      await page.waitForTimeout(700);
+      for (const o of await overflows(page)) faults.push(`printer sheet, ${language}: "${o.what}" spans ${o.left}–${o.right}, outside the ${o.within}`);
+      await screenshot(page, `narrow-${language}-printer-sheet`);
+      await page.close();
+    }
+    assert.deepEqual(faults, []);
+  } finally {
+    await gallery.stop();
+  }
+});

@@ -80,9 +80,9 @@ test('variants are turned on from the settings hub, a size is sold at the till, 
   await page.getByRole('button', { name: /^Make 2 variants/ }).click();
   await page.getByText('2 VARIANTS', { exact: true }).waitFor({ timeout: 20_000 });
   await page.getByLabel('Stock for all variants').fill('10');
-  await page.getByRole('button', { name: 'Apply · দিন' }).nth(1).click();
+  await page.getByRole('button', { name: 'Apply Stock to all variants' }).click();
   await page.getByLabel('Cost for all variants').fill('300');
-  await page.getByRole('button', { name: 'Apply · দিন' }).nth(2).click();
+  await page.getByRole('button', { name: 'Apply Cost to all variants' }).click();
   await shot(page, '04-variants');
   await page.getByRole('button', { name: 'Save item · সেভ করুন' }).click();
   await page.getByText('Item saved', { exact: true }).waitFor({ timeout: 30_000 });

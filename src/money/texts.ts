@@ -21,6 +21,11 @@ export const PAYMENT_SAVED: BilingualText = { en: 'Payment saved', bn: 'পর�
 export const EXPENSE_SAVED: BilingualText = { en: 'Expense saved', bn: 'খরচ সেভ হয়েছে' };
 export const INCOME_SAVED: BilingualText = { en: 'Income saved', bn: 'আয় সেভ হয়েছে' };
 
+/** With none of the kind yet; the Bangla says there are none, as the way on goes to the masters, not a web console. */
+export const NO_CATEGORIES: Record<'expense' | 'income', BilingualText> = {
+  expense: { en: 'No expense categories yet', bn: 'এখনো খরচের কোনো খাত নেই' },
+  income: { en: 'No income categories yet', bn: 'এখনো আয়ের কোনো খাত নেই' },
+};
 export const ADD_CATEGORY_IN_MASTERS: BilingualText = { en: 'Add a category in Masters', bn: 'মাস্টারে ক্যাটাগরি যোগ করুন' };
 export const EXPENSE_HEADS_PATH = '/masters?type=head';
 

@@ -73,23 +73,3 @@ export function unitsBack(db: Db, businessId: string, billId: string | null, ite
     .all(businessId, item.productId, billId, Math.floor(count)) as { serial: string }[];
   return units.map((u) => ({ book: 'serial', ...item, serial: u.serial, qty: 1 }));
 }
-
-/**
- * The numbered units going back to a supplier, up to `count`: those the bill brought in that are
- * still in the store first, then the store's longest held. The return line names no unit, and a
- * unit sent back must leave the register's stock as its quantity leaves the store's.
- */
-export function unitsOut(db: Db, businessId: string, purchaseId: string | null, item: { productId: string; variantId: string | null; warehouseId: string }, count: number): SerialPosting[] {
-  if (count < 1) return [];
-  const units = db
-    .prepare(
-      `SELECT u.serial FROM serial_units u
-        WHERE u.business_id = ? AND u.product_id = ? AND coalesce(u.variant_id, '') = ? AND u.warehouse_id = ? AND u.in_stock = 1
-        ORDER BY CASE WHEN EXISTS (SELECT 1 FROM postings ps WHERE ps.business_id = u.business_id AND ps.book = 'serial' AND ps.doc_kind = 'purchase'
-                                     AND ps.doc_id = ? AND ps.target_id = u.product_id AND upper(trim(ps.batch_no)) = u.serial_key AND ps.qty > 0 AND ps.reversal = 0)
-                      THEN 0 ELSE 1 END, u.rowid
-        LIMIT ?`,
-    )
-    .all(businessId, item.productId, item.variantId ?? '', item.warehouseId, purchaseId ?? '', Math.floor(count)) as { serial: string }[];
-  return units.map((u) => ({ book: 'serial', ...item, serial: u.serial, qty: -1 }));
-}

@@ -1,4 +1,5 @@
 import type { SerialRegister } from '@/contract';
+import { TransferStatus } from '@/core/codeTables';
 import { businessToday } from '@/core/businessDates';
 
 import type { Db } from '../db';
@@ -21,6 +22,7 @@ interface UnitRow {
   customer: string | null;
   phone: string | null;
   bill: string | null;
+  in_transit: number;
 }
 
 function statusOf(u: UnitRow): number {
@@ -28,6 +30,8 @@ function statusOf(u: UnitRow): number {
   // A shelf unit given for a warranty claim is with the customer, as sold.
   if (u.last_doc_kind === 'sale' || u.last_doc_kind === 'warrantyStep') return Status.Sold;
   if (u.last_doc_kind === 'purchaseReturn') return Status.SentBack;
+  // On its way to another store it is still the shop's; lost on the way, it is written off.
+  if (u.last_doc_kind === 'stockTransfer' && u.in_transit === 1) return Status.InStock;
   return Status.WrittenOff;
 }
 
@@ -40,11 +44,13 @@ export function serialRegister(db: Db, businessId: string, search: string, page:
   const from = `FROM serial_units u LEFT JOIN products p ON p.id = u.product_id AND p.business_id = u.business_id
      LEFT JOIN product_variants v ON v.id = u.variant_id AND v.business_id = u.business_id
      LEFT JOIN parties c ON c.id = u.party_id AND c.business_id = u.business_id
-     LEFT JOIN sales_invoices i ON u.last_doc_kind = 'sale' AND i.id = u.last_doc_id AND i.business_id = u.business_id WHERE ${where}`;
+     LEFT JOIN sales_invoices i ON u.last_doc_kind = 'sale' AND i.id = u.last_doc_id AND i.business_id = u.business_id
+     LEFT JOIN stock_transfers tr ON u.last_doc_kind = 'stockTransfer' AND tr.id = u.last_doc_id AND tr.business_id = u.business_id WHERE ${where}`;
   const total = (db.prepare(`SELECT count(*) AS n ${from}`).get(...args) as { n: number }).n;
   const rows = db
     .prepare(
-      `SELECT u.product_id, p.name, v.variant_name, u.serial, u.serial_key, u.in_stock, u.last_doc_kind, u.last_doc_id, c.name AS customer, c.phone, i.number AS bill
+      `SELECT u.product_id, p.name, v.variant_name, u.serial, u.serial_key, u.in_stock, u.last_doc_kind, u.last_doc_id, c.name AS customer, c.phone, i.number AS bill,
+              CASE WHEN tr.status = ${TransferStatus.InTransit} THEN 1 ELSE 0 END AS in_transit
        ${from} ORDER BY u.rowid DESC LIMIT ? OFFSET ?`,
     )
     .all(...args, pageSize, (page - 1) * pageSize) as UnitRow[];

@@ -125,6 +125,26 @@ export function serialPostings(
 }
 
 /**
+ * Numbered units leaving a store where the line names none (goods sent back, sent to another
+ * store), up to `count`: those `purchaseId` brought in first, then the store's longest held, so
+ * the register's units leave as the store's quantity does.
+ */
+export function unitsOut(db: Db, businessId: string, purchaseId: string | null, item: { productId: string; variantId: string | null; warehouseId: string }, count: number): SerialPosting[] {
+  if (count < 1) return [];
+  const units = db
+    .prepare(
+      `SELECT u.serial FROM serial_units u
+        WHERE u.business_id = ? AND u.product_id = ? AND coalesce(u.variant_id, '') = ? AND u.warehouse_id = ? AND u.in_stock = 1
+        ORDER BY CASE WHEN EXISTS (SELECT 1 FROM postings ps WHERE ps.business_id = u.business_id AND ps.book = 'serial' AND ps.doc_kind = 'purchase'
+                                     AND ps.doc_id = ? AND ps.target_id = u.product_id AND upper(trim(ps.batch_no)) = u.serial_key AND ps.qty > 0 AND ps.reversal = 0)
+                      THEN 0 ELSE 1 END, u.rowid
+        LIMIT ?`,
+    )
+    .all(businessId, item.productId, item.variantId ?? '', item.warehouseId, purchaseId ?? '', Math.floor(count)) as { serial: string }[];
+  return units.map((u) => ({ book: 'serial', ...item, serial: u.serial, qty: -1 }));
+}
+
+/**
  * The value of the shop's stock of an item (all items when none named), in poisha; services carry
  * none. Each item is worth what its postings carry; where the stock held is not what its postings
  * say (moved by a writer that posts nothing), the held quantity is valued at their average.

@@ -17,9 +17,9 @@ import { trimmedOrNull } from '../docs/text';
 import { badRequest, ProblemError } from '../problems';
 import { patchRow, readRow } from '../replica/changes';
 import type { DocKey } from './docKinds';
-import { post, type StockPosting } from './ledger';
+import { post, type SerialPosting, type StockPosting } from './ledger';
 import { cancelDocument, documentOf, openDocument } from './lifecycle';
-import { stockIn, stockOut } from './stock';
+import { stockIn, stockOut, unitsOut } from './stock';
 import { costOf, onHand, type Item } from './stockDocuments';
 
 // Transfers between stores: goods leave their store layer by layer at the value they carry,
@@ -196,7 +196,7 @@ export function sendTransfer(db: Db, m: Member, b: TransferBody): string {
       throw badRequest(`Only ${held} of ${name} is in that store.`, { [`lines.${i}.qtyBase`]: ['is more than the store holds'] });
     }
     const taken = takePieces(db, m.businessId, item, b.fromWarehouseId, qty);
-    post(db, m.businessId, doc, b.date, taken.postings);
+    post(db, m.businessId, doc, b.date, [...taken.postings, ...unitsOut(db, m.businessId, null, { ...item, warehouseId: b.fromWarehouseId }, qty)]);
     for (const p of taken.pieces) {
       // The piece travels at the cost it carried out of its lot.
       const unitCost = p.qty > 0 ? toNumber(roundRatio(dec(toTaka(p.value)), dec(1), dec(p.qty), 4)) : costOf(db, m.businessId, l.productId);
@@ -244,7 +244,7 @@ export function receiveTransfer(db: Db, m: Member, t: TransferRowDb, counts: Rea
     const lost = roundQty(l.qty_base - good);
     if (lost >= COUNT_TOLERANCE) losses.push(lineAmountPoisha(l.unit_cost, lost));
   }
-  post(db, m.businessId, doc, businessToday(), [{ book: 'writeOff', amount: sumPoisha(losses) }]);
+  post(db, m.businessId, doc, businessToday(), [...unitsArriving(db, m.businessId, t, linesOf(db, t.id)), { book: 'writeOff', amount: sumPoisha(losses) }]);
   db.prepare('UPDATE stock_transfers SET status = ?, close_note = ?, closed_at_utc = ?, write_off_value = ? WHERE id = ?').run(
     TransferStatus.Received,
     trimmedOrNull(note),
@@ -253,6 +253,28 @@ export function receiveTransfer(db: Db, m: Member, t: TransferRowDb, counts: Rea
     t.id,
   );
   return t.id;
+}
+
+/**
+ * The numbered units a transfer took out of its store that arrive good, first taken first: one
+ * per whole unit counted in of the item; the rest stay out of stock, lost on the way.
+ */
+function unitsArriving(db: Db, businessId: string, t: TransferRowDb, lines: readonly TransferLineDb[]): SerialPosting[] {
+  const good = new Map<string, { item: Item; qty: number }>();
+  for (const l of lines) {
+    const key = `${l.product_id}|${l.variant_id ?? ''}`;
+    const was = good.get(key) ?? { item: itemOf(l), qty: 0 };
+    good.set(key, { ...was, qty: was.qty + (l.received_qty_base ?? 0) });
+  }
+  const sent = db.prepare(
+    `SELECT batch_no AS serial FROM postings WHERE business_id = ? AND doc_kind = 'stockTransfer' AND doc_id = ? AND book = 'serial' AND reversal = 0
+        AND qty < 0 AND target_id = ? AND coalesce(variant_id, '') = ? ORDER BY seq`,
+  );
+  return [...good.values()].flatMap(({ item, qty }) =>
+    (sent.all(businessId, t.id, item.productId, item.variantId ?? '') as { serial: string }[])
+      .slice(0, Math.floor(qty + COUNT_TOLERANCE))
+      .map((u): SerialPosting => ({ book: 'serial', ...item, warehouseId: t.to_warehouse_id, serial: u.serial, qty: 1 })),
+  );
 }
 
 /** Calls a transfer back inside the caller's transaction: every piece goes back where it left. */

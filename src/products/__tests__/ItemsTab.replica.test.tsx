@@ -78,11 +78,11 @@ describe('the Stock tab over the replica', () => {
   it('keeps the badge while a search narrows the list, and follows the full list once the field is cleared', async () => {
     await openTab();
     expect(badge()).toBe(2);
-    await act(async () => fireEvent.changeText(screen.getByLabelText('Search'), 'Chal'));
+    await act(async () => fireEvent.changeText(screen.getByLabelText('Search · খুঁজুন'), 'Chal'));
     await screen.findByText('Low · কম (1)');
     expect(shownNames()).toEqual(['Chal at reorder']);
     expect(badge()).toBe(2);
-    await act(async () => fireEvent.changeText(screen.getByLabelText('Search'), ''));
+    await act(async () => fireEvent.changeText(screen.getByLabelText('Search · খুঁজুন'), ''));
     await screen.findByText('Low · কম (2)');
     expect(badge()).toBe(2);
   });
@@ -90,8 +90,8 @@ describe('the Stock tab over the replica', () => {
   it('puts a scanned code from the route into the search', async () => {
     await openTab();
     setRouteParams({ q: 'Honey' });
-    await act(async () => fireEvent.changeText(screen.getByLabelText('Search'), ''));
-    expect(screen.getByLabelText('Search').props.value).toBe('Honey');
+    await act(async () => fireEvent.changeText(screen.getByLabelText('Search · খুঁজুন'), ''));
+    expect(screen.getByLabelText('Search · খুঁজুন').props.value).toBe('Honey');
     await screen.findByText('40 pcs');
     expect(shownNames()).toEqual(['Honey plenty']);
   });

@@ -49,9 +49,13 @@ export function VariantGrid({ rows, shown, salePrice, onCell, onApplyAll, onRemo
             returnKeyType="done"
             style={styles.applyInput}
           />
-          <View style={styles.applyButton}>
-            <OutlineButton label="Apply" bn="দিন" onPress={() => onApplyAll(c.field, same[c.field])} />
-          </View>
+          <OutlineButton
+            label="Apply"
+            bn="দিন"
+            accessibilityLabel={`Apply ${c.en} to all variants`}
+            onPress={() => onApplyAll(c.field, same[c.field])}
+            style={styles.applyButton}
+          />
         </View>
       ))}
       <View style={styles.grid}>
@@ -119,9 +123,11 @@ const ROW_HEIGHT = 58;
 const styles = StyleSheet.create({
   wrap: { gap: space.x10, marginBottom: space.x14 },
   applyRow: { flexDirection: 'row', alignItems: 'center', gap: space.x8 },
-  applyLabel: { width: 110 },
-  applyInput: { flex: 1 },
-  applyButton: { width: 110 },
+  // The label takes what is left and wraps; the field and the button keep their size, so the
+  // button's words stay on one line at 360 points.
+  applyLabel: { flex: 1, minWidth: 0 },
+  applyInput: { width: CELL_WIDTH },
+  applyButton: { flexShrink: 0, paddingHorizontal: space.x14 },
   grid: { flexDirection: 'row', gap: space.x8 },
   names: { width: 120 },
   headCell: { height: 28 },

@@ -119,6 +119,7 @@ export function ItemsTab() {
             <View style={styles.grow}>
               <SearchField
                 label="Search"
+                bn="খুঁজুন"
                 placeholder="Search or scan… · খুঁজুন বা স্ক্যান করুন"
                 value={search}
                 onChangeText={(text) => setRoute((r) => ({ ...r, search: text }))}

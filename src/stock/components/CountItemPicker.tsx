@@ -28,7 +28,7 @@ export function CountItemPicker({ items, onPick, onBack }: CountItemPickerProps)
           {'Which item? · কোন পণ্য?'}
         </BiText>
       </View>
-      <SearchField label="Search" placeholder="Name or code · নাম বা কোড" value={query} onChangeText={setQuery} accessibilityLabel="Name or code · নাম বা কোড" />
+      <SearchField label="Search" bn="খুঁজুন" placeholder="Name or code · নাম বা কোড" value={query} onChangeText={setQuery} accessibilityLabel="Name or code · নাম বা কোড" />
       <View style={styles.list}>
         {shown.map((p) => (
           <Pressable

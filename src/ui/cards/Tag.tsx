@@ -35,6 +35,7 @@ export function TagRow({ tags }: { tags: readonly TagItem[] }) {
 }
 
 const styles = StyleSheet.create({
-  tag: { borderRadius: radius.pill, paddingHorizontal: 7, paddingVertical: 1 },
+  // Never wider than its row: a long tag is cut with an ellipsis instead of running under its neighbours.
+  tag: { maxWidth: '100%', borderRadius: radius.pill, paddingHorizontal: 7, paddingVertical: 1 },
   row: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, marginTop: 3 },
 });

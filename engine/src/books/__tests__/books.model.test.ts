@@ -8,8 +8,8 @@ import { checkBooks } from '../ledger';
 
 // A shop's life as random sequences of documents, against a model of its books kept here in
 // integer poisha: after every step each party, account and stock balance, and each bill's paid
-// amount, equals the model's; every balance is the sum of its postings, and every undone
-// document's postings net to zero.
+// amount, and Home's sales figures, equal the model's; every balance is the sum of its postings,
+// and every undone document's postings net to zero.
 
 const RUNS = Number(process.env.BOOKS_MODEL_RUNS ?? 200);
 const STEPS = 40;
@@ -831,6 +831,14 @@ async function expectStatements(shop: Shop, m: Model, history: readonly Step[]):
     const want = khataOf(m, who);
     if (JSON.stringify(khata.json) !== JSON.stringify(want)) throw new Error(`${who}'s khata ${JSON.stringify(khata.json)}, model ${JSON.stringify(want)} after ${JSON.stringify(history)}`);
   }
+  // Home's figures count each live bill once: a cancelled or replaced one is never counted.
+  const live = m.bills.filter((x) => x.live);
+  const sold = taka(live.reduce((a, x) => a + x.total, 0));
+  const day = await call(shop, 'GET', `/api/dashboard/summary?from=${DAY}&to=${DAY}`);
+  const lifetime = await call(shop, 'GET', '/api/sales/invoices/summary');
+  const seen = { day: day.json.sales, count: lifetime.json.count, revenue: lifetime.json.revenue };
+  const model = { day: sold, count: live.length, revenue: sold };
+  if (JSON.stringify(seen) !== JSON.stringify(model)) throw new Error(`Home's sales ${JSON.stringify(seen)}, model ${JSON.stringify(model)} after ${JSON.stringify(history)}`);
 }
 
 function expectBooks(shop: Shop, m: Model, history: readonly Step[]): void {

@@ -7,9 +7,10 @@ import { startTestEngine, type TestEngine } from '../../testing/testEngine';
 import { checkBooks } from '..';
 
 // Lots and numbered units over a shop's life: rice bought in lots and sold from them, phones
-// bought and sold by serial, returns both ways, cancels and corrections in any order. After every
-// step the stock of each lot and each unit's place in the serial register equal a model kept here,
-// and every stored balance is the sum of its postings.
+// bought and sold by serial in two stores and sent between them, returns both ways, cancels and
+// corrections in any order. After every step the stock of each lot, each store's phones and each
+// unit's place in the serial register equal a model kept here, and every stored balance is the
+// sum of its postings.
 
 const RUNS = Number(process.env.GOODS_MODEL_RUNS ?? 200);
 const STEPS = 40;
@@ -18,8 +19,15 @@ const LOTS = ['L1', 'L2', 'L3'] as const;
 type Lot = (typeof LOTS)[number];
 
 /** The register's codes. */
-const Unit = { InStock: 0, Sold: 1, SentBack: 3, Returned: 4 } as const;
+const Unit = { InStock: 0, Sold: 1, WrittenOff: 2, SentBack: 3, Returned: 4 } as const;
 type UnitStatus = (typeof Unit)[keyof typeof Unit];
+type Store = 'w1' | 'w2';
+/** Where a unit is: its register code, the store it was last in, and whether it is on the road. */
+interface Place {
+  status: UnitStatus;
+  store: Store;
+  travelling?: boolean;
+}
 
 let t: TestEngine;
 beforeAll(async () => {
@@ -31,6 +39,7 @@ const db = () => t.engine.ctx.db;
 interface Doc {
   id: string;
   item: 'rice' | 'phone';
+  store: Store;
   lot: Lot | null;
   /** Units in the order the shop received them. */
   units: string[];
@@ -38,25 +47,38 @@ interface Doc {
   live: boolean;
   returns: Ret[];
   /** Where its units stood before it moved them: an undo puts them back there. */
-  before?: Map<string, UnitStatus>;
+  before?: Map<string, Place>;
 }
 interface Ret {
   id: string;
   qty: number;
   units: string[];
   live: boolean;
-  before?: Map<string, UnitStatus>;
+  before?: Map<string, Place>;
 }
-const placesOf = (m: Model, units: readonly string[]) => new Map(units.map((u) => [u, m.units.get(u) ?? Unit.InStock]));
-const putBack = (m: Model, before: Map<string, UnitStatus> | undefined) => {
+interface Transfer {
+  id: string;
+  from: Store;
+  to: Store;
+  units: string[];
+  /** On its way; a received or called-back transfer is closed. */
+  live: boolean;
+  /** Stands in the units' history until called back. */
+  mark: { live: boolean };
+  before: Map<string, Place>;
+}
+const placesOf = (m: Model, units: readonly string[]) => new Map(units.map((u): [string, Place] => [u, { ...(m.units.get(u) ?? { status: Unit.InStock, store: 'w1' }) }]));
+const putBack = (m: Model, before: Map<string, Place> | undefined) => {
   for (const [u, place] of before ?? []) m.units.set(u, place);
 };
+const place = (m: Model, u: string, p: Place) => m.units.set(u, p);
 interface Model {
   lots: Record<Lot, number>;
   /** Every unit the shop holds or has held, by serial, in the order received. */
-  units: Map<string, UnitStatus>;
+  units: Map<string, Place>;
   bills: Doc[];
   purchases: Doc[];
+  transfers: Transfer[];
   nextUnit: number;
   /** The documents that moved each unit, in order: an undo is refused while a later one stands. */
   moves: Map<string, { live: boolean }[]>;
@@ -73,15 +95,18 @@ const movedSince = (m: Model, units: readonly string[], doc: { live: boolean }) 
 
 interface Shop {
   who: SignedIn;
-  ids: Record<'unit' | 'w1' | 'cash' | 'customer' | 'supplier' | 'rice' | 'phone', string>;
+  ids: Record<'unit' | 'w1' | 'w2' | 'cash' | 'customer' | 'supplier' | 'rice' | 'phone', string>;
 }
 
 async function openShop(): Promise<Shop> {
   const shop = await openTestShop(t, 'Goods model shop');
   const who = { token: shop.accessToken, userId: shop.userId, businessId: shop.businessId };
-  const ids = { unit: randomUUID(), w1: randomUUID(), cash: randomUUID(), customer: randomUUID(), supplier: randomUUID(), rice: randomUUID(), phone: randomUUID() };
+  const ids = { unit: randomUUID(), w1: randomUUID(), w2: randomUUID(), cash: randomUUID(), customer: randomUUID(), supplier: randomUUID(), rice: randomUUID(), phone: randomUUID() };
   const b = shop.businessId;
-  await seedRows(t, b, 'warehouses', [{ id: ids.w1, name: 'Main', code: 'M1', isDefault: true }]);
+  await seedRows(t, b, 'warehouses', [
+    { id: ids.w1, name: 'Main', code: 'M1', isDefault: true },
+    { id: ids.w2, name: 'Branch', code: 'B1', isDefault: false },
+  ]);
   await seedRows(t, b, 'units', [{ id: ids.unit, name: 'Piece', symbol: 'pc' }]);
   await seedRows(t, b, 'products', [
     { id: ids.rice, name: 'Rice', sku: 'R', categoryId: 'c', baseUnitId: ids.unit, salePrice: 60, costPrice: 50 },
@@ -97,9 +122,12 @@ async function openShop(): Promise<Shop> {
 
 type Step =
   | { op: 'buyRice'; lot: Lot; qty: number }
-  | { op: 'buyPhones'; count: number }
+  | { op: 'buyPhones'; count: number; store: Store }
   | { op: 'sellRice'; lot: Lot; qty: number }
-  | { op: 'sellPhones'; pick: number; count: number }
+  | { op: 'sellPhones'; pick: number; count: number; store: Store }
+  | { op: 'sendPhones'; from: Store; count: number }
+  | { op: 'receive'; pick: number; lost: number }
+  | { op: 'callBack'; pick: number }
   | { op: 'returnSale'; pick: number; qty: number }
   | { op: 'cancelBill'; pick: number }
   | { op: 'correctBill'; pick: number; qty: number }
@@ -110,11 +138,15 @@ type Step =
 
 const pick = fc.nat(1000);
 const lot = fc.constantFrom(...LOTS);
+const store = fc.constantFrom<Store>('w1', 'w2');
 const STEP: fc.Arbitrary<Step> = fc.oneof(
   { weight: 3, arbitrary: fc.record({ op: fc.constant('buyRice' as const), lot, qty: fc.integer({ min: 1, max: 10 }) }) },
-  { weight: 2, arbitrary: fc.record({ op: fc.constant('buyPhones' as const), count: fc.integer({ min: 1, max: 3 }) }) },
+  { weight: 2, arbitrary: fc.record({ op: fc.constant('buyPhones' as const), count: fc.integer({ min: 1, max: 3 }), store }) },
   { weight: 3, arbitrary: fc.record({ op: fc.constant('sellRice' as const), lot, qty: fc.integer({ min: 1, max: 6 }) }) },
-  { weight: 3, arbitrary: fc.record({ op: fc.constant('sellPhones' as const), pick, count: fc.integer({ min: 1, max: 2 }) }) },
+  { weight: 3, arbitrary: fc.record({ op: fc.constant('sellPhones' as const), pick, count: fc.integer({ min: 1, max: 2 }), store }) },
+  { weight: 2, arbitrary: fc.record({ op: fc.constant('sendPhones' as const), from: store, count: fc.integer({ min: 1, max: 2 }) }) },
+  { weight: 2, arbitrary: fc.record({ op: fc.constant('receive' as const), pick, lost: fc.integer({ min: 0, max: 1 }) }) },
+  { weight: 1, arbitrary: fc.record({ op: fc.constant('callBack' as const), pick }) },
   { weight: 3, arbitrary: fc.record({ op: fc.constant('returnSale' as const), pick, qty: fc.integer({ min: 1, max: 3 }) }) },
   { weight: 2, arbitrary: fc.record({ op: fc.constant('cancelBill' as const), pick }) },
   { weight: 1, arbitrary: fc.record({ op: fc.constant('correctBill' as const), pick, qty: fc.integer({ min: 1, max: 4 }) }) },
@@ -129,12 +161,13 @@ const call = (s: Shop, method: string, path: string, body?: unknown) => send(t, 
 const chosen = <T>(list: readonly T[], n: number): T | undefined => (list.length ? list[n % list.length] : undefined);
 const live = (d: { live: boolean }) => d.live;
 const returnedQty = (d: Doc) => d.returns.filter(live).reduce((s, r) => s + r.qty, 0);
-const inStock = (m: Model) => [...m.units].filter(([, s]) => s === Unit.InStock || s === Unit.Returned).map(([u]) => u);
+const onShelf = (p: Place) => !p.travelling && (p.status === Unit.InStock || p.status === Unit.Returned);
+const inStock = (m: Model, at: Store) => [...m.units].filter(([, p]) => onShelf(p) && p.store === at).map(([u]) => u);
 
-const saleBody = (s: Shop, d: Pick<Doc, 'item' | 'lot' | 'units' | 'qty'>) => ({
+const saleBody = (s: Shop, d: Pick<Doc, 'item' | 'lot' | 'units' | 'qty' | 'store'>) => ({
   clientRef: randomUUID(),
   partyId: s.ids.customer,
-  warehouseId: s.ids.w1,
+  warehouseId: s.ids[d.store],
   date: DAY,
   saleType: 1,
   lines: [
@@ -146,10 +179,10 @@ const saleBody = (s: Shop, d: Pick<Doc, 'item' | 'lot' | 'units' | 'qty'>) => ({
   documentDiscount: 0,
   salesChannelId: null,
 });
-const purchaseBody = (s: Shop, d: Pick<Doc, 'item' | 'lot' | 'units' | 'qty'>) => ({
+const purchaseBody = (s: Shop, d: Pick<Doc, 'item' | 'lot' | 'units' | 'qty' | 'store'>) => ({
   clientRef: randomUUID(),
   partyId: s.ids.supplier,
-  warehouseId: s.ids.w1,
+  warehouseId: s.ids[d.store],
   date: DAY,
   purchaseType: 1,
   lines: [
@@ -172,7 +205,7 @@ async function expectStatus(r: { status: number; json: unknown }, ok: boolean, w
 async function run(s: Shop, m: Model, st: Step): Promise<void> {
   switch (st.op) {
     case 'buyRice': {
-      const d: Doc = { id: '', item: 'rice', lot: st.lot, units: [], qty: st.qty, live: true, returns: [] };
+      const d: Doc = { id: '', item: 'rice', store: 'w1', lot: st.lot, units: [], qty: st.qty, live: true, returns: [] };
       const r = await call(s, 'POST', '/api/purchases', purchaseBody(s, d));
       await expectStatus(r, true, 'a purchase of rice');
       d.id = String((r.json as Row).id);
@@ -182,19 +215,19 @@ async function run(s: Shop, m: Model, st: Step): Promise<void> {
     }
     case 'buyPhones': {
       const units = Array.from({ length: st.count }, () => `IMEI-${(m.nextUnit += 1)}`);
-      const d: Doc = { id: '', item: 'phone', lot: null, units, qty: st.count, live: true, returns: [] };
+      const d: Doc = { id: '', item: 'phone', store: st.store, lot: null, units, qty: st.count, live: true, returns: [] };
       const r = await call(s, 'POST', '/api/purchases', purchaseBody(s, d));
       await expectStatus(r, true, 'a purchase of phones');
       d.id = String((r.json as Row).id);
       m.purchases.push(d);
       moved(m, units, d);
-      for (const u of units) m.units.set(u, Unit.InStock);
+      for (const u of units) place(m, u, { status: Unit.InStock, store: st.store });
       return;
     }
     case 'sellRice': {
       const qty = Math.min(st.qty, m.lots[st.lot]);
       if (qty <= 0) return;
-      const d: Doc = { id: '', item: 'rice', lot: st.lot, units: [], qty, live: true, returns: [] };
+      const d: Doc = { id: '', item: 'rice', store: 'w1', lot: st.lot, units: [], qty, live: true, returns: [] };
       const r = await call(s, 'POST', '/api/sales/invoices', saleBody(s, d));
       await expectStatus(r, true, 'a sale from a lot');
       d.id = String((r.json as Row).id);
@@ -203,16 +236,16 @@ async function run(s: Shop, m: Model, st: Step): Promise<void> {
       return;
     }
     case 'sellPhones': {
-      const held = inStock(m);
+      const held = inStock(m, st.store);
       if (held.length === 0) return;
       const units = held.slice(st.pick % held.length).slice(0, st.count);
-      const d: Doc = { id: '', item: 'phone', lot: null, units, qty: units.length, live: true, returns: [], before: placesOf(m, units) };
+      const d: Doc = { id: '', item: 'phone', store: st.store, lot: null, units, qty: units.length, live: true, returns: [], before: placesOf(m, units) };
       const r = await call(s, 'POST', '/api/sales/invoices', saleBody(s, d));
       await expectStatus(r, true, 'a sale of phones');
       d.id = String((r.json as Row).id);
       m.bills.push(d);
       moved(m, units, d);
-      for (const u of units) m.units.set(u, Unit.Sold);
+      for (const u of units) place(m, u, { status: Unit.Sold, store: st.store });
       return;
     }
     case 'returnSale': {
@@ -223,7 +256,7 @@ async function run(s: Shop, m: Model, st: Step): Promise<void> {
       const productId = bill.item === 'rice' ? s.ids.rice : s.ids.phone;
       const r = await call(s, 'POST', '/api/sales/returns', {
         partyId: s.ids.customer,
-        warehouseId: s.ids.w1,
+        warehouseId: s.ids[bill.store],
         salesInvoiceId: bill.id,
         date: DAY,
         lines: [{ productId, unitId: s.ids.unit, qty, rate: 0 }],
@@ -233,13 +266,14 @@ async function run(s: Shop, m: Model, st: Step): Promise<void> {
       });
       await expectStatus(r, true, 'a sales return');
       // The bill's units still out with the customer come back, first received first.
-      const out = bill.units.filter((u) => m.units.get(u) === Unit.Sold && !bill.returns.some((x) => x.live && x.units.includes(u)));
+      const out = bill.units.filter((u) => m.units.get(u)?.status === Unit.Sold && !bill.returns.some((x) => x.live && x.units.includes(u)));
       const units = [...out].sort(byReceipt(m)).slice(0, qty);
       const ret: Ret = { id: String((r.json as Row).id), qty, units, live: true };
       bill.returns.push(ret);
+      ret.before = placesOf(m, units);
       moved(m, units, ret);
       if (bill.lot) m.lots[bill.lot] += qty;
-      for (const u of units) m.units.set(u, Unit.Returned);
+      for (const u of units) place(m, u, { status: Unit.Returned, store: bill.store });
       return;
     }
     case 'cancelSaleReturn': {
@@ -252,7 +286,7 @@ async function run(s: Shop, m: Model, st: Step): Promise<void> {
       if (!(await expectStatus(r, !gone, 'cancelling a sales return'))) return;
       p.r.live = false;
       if (p.b.lot) m.lots[p.b.lot] -= p.r.qty;
-      for (const u of p.r.units) m.units.set(u, Unit.Sold);
+      putBack(m, p.r.before);
       return;
     }
     case 'cancelBill':
@@ -266,7 +300,7 @@ async function run(s: Shop, m: Model, st: Step): Promise<void> {
         if (bill.item !== 'rice' || !bill.lot) return;
         const qty = Math.min(st.qty, m.lots[bill.lot] + back);
         if (qty <= 0) return;
-        const next: Doc = { id: '', item: 'rice', lot: bill.lot, units: [], qty, live: true, returns: [] };
+        const next: Doc = { id: '', item: 'rice', store: 'w1', lot: bill.lot, units: [], qty, live: true, returns: [] };
         const r = await call(s, 'POST', `/api/sales/invoices/${bill.id}/correct`, { sale: saleBody(s, next) });
         // A bill with returns standing on it is not corrected; nothing moves.
         if (!(await expectStatus(r, !withReturns, 'a bill corrected'))) return;
@@ -289,13 +323,13 @@ async function run(s: Shop, m: Model, st: Step): Promise<void> {
     case 'returnPurchase': {
       const p = chosen(m.purchases.filter(live), st.pick);
       if (!p) return;
-      const onShelf = p.item === 'rice' ? m.lots[p.lot as Lot] : inStock(m).length;
-      const qty = Math.min(st.qty, p.qty - returnedQty(p), onShelf);
+      const held = p.item === 'rice' ? m.lots[p.lot as Lot] : inStock(m, p.store).length;
+      const qty = Math.min(st.qty, p.qty - returnedQty(p), held);
       if (qty <= 0) return;
       const productId = p.item === 'rice' ? s.ids.rice : s.ids.phone;
       const r = await call(s, 'POST', '/api/purchases/returns', {
         partyId: s.ids.supplier,
-        warehouseId: s.ids.w1,
+        warehouseId: s.ids[p.store],
         purchaseId: p.id,
         date: DAY,
         lines: [{ productId, unitId: s.ids.unit, qty, rate: 50, ...(st.namesLot && p.lot ? { batchNo: p.lot } : {}) }],
@@ -305,13 +339,13 @@ async function run(s: Shop, m: Model, st: Step): Promise<void> {
       });
       await expectStatus(r, true, 'a purchase return');
       // The bill's own units still on the shelf go first, then the longest held.
-      const held = inStock(m);
-      const units = [...held.filter((u) => p.units.includes(u)), ...held.filter((u) => !p.units.includes(u))].slice(0, p.item === 'phone' ? qty : 0);
+      const shelf = inStock(m, p.store);
+      const units = [...shelf.filter((u) => p.units.includes(u)), ...shelf.filter((u) => !p.units.includes(u))].slice(0, p.item === 'phone' ? qty : 0);
       const ret: Ret = { id: String((r.json as Row).id), qty, units, live: true, before: placesOf(m, units) };
       p.returns.push(ret);
       moved(m, units, ret);
       if (p.lot) m.lots[p.lot] -= qty;
-      for (const u of units) m.units.set(u, Unit.SentBack);
+      for (const u of units) place(m, u, { status: Unit.SentBack, store: p.store });
       return;
     }
     case 'cancelPurchaseReturn': {
@@ -323,6 +357,48 @@ async function run(s: Shop, m: Model, st: Step): Promise<void> {
       p.r.live = false;
       if (p.b.lot) m.lots[p.b.lot] += p.r.qty;
       putBack(m, p.r.before);
+      return;
+    }
+    case 'sendPhones': {
+      const to: Store = st.from === 'w1' ? 'w2' : 'w1';
+      const units = inStock(m, st.from).slice(0, st.count);
+      if (units.length === 0) return;
+      const r = await call(s, 'POST', '/api/inventory/transfers', {
+        clientRef: randomUUID(),
+        fromWarehouseId: s.ids[st.from],
+        toWarehouseId: s.ids[to],
+        date: DAY,
+        lines: [{ productId: s.ids.phone, qtyBase: units.length }],
+      });
+      await expectStatus(r, true, 'phones sent to the other store');
+      const tr: Transfer = { id: String((r.json as Row).id), from: st.from, to, units, live: true, mark: { live: true }, before: placesOf(m, units) };
+      m.transfers.push(tr);
+      moved(m, units, tr.mark);
+      for (const u of units) place(m, u, { ...(m.units.get(u) as Place), travelling: true });
+      return;
+    }
+    case 'receive':
+    case 'callBack': {
+      const tr = chosen(m.transfers.filter(live), st.pick);
+      if (!tr) return;
+      if (st.op === 'callBack') {
+        const r = await call(s, 'POST', `/api/inventory/transfers/${tr.id}/cancel`, { reason: null });
+        await expectStatus(r, true, 'a transfer called back');
+        tr.live = false;
+        tr.mark.live = false;
+        putBack(m, tr.before);
+        return;
+      }
+      const sent = (await call(s, 'GET', `/api/inventory/transfers/${tr.id}`)).json as { lines: { id: string; qtyBase: number }[] };
+      const lost = Math.min(st.lost, tr.units.length);
+      const r = await call(s, 'POST', `/api/inventory/transfers/${tr.id}/receive`, {
+        lines: sent.lines.map((l) => ({ lineId: l.id, receivedQtyBase: l.qtyBase - lost, damagedQtyBase: lost })),
+        note: null,
+      });
+      await expectStatus(r, true, 'a transfer received');
+      tr.live = false;
+      // The first sent arrive; what was lost on the way is written off.
+      tr.units.forEach((u, i) => place(m, u, i < tr.units.length - lost ? { status: Unit.InStock, store: tr.to } : { status: Unit.WrittenOff, store: tr.from }));
       return;
     }
     case 'cancelPurchase': {
@@ -347,22 +423,29 @@ const byReceipt = (m: Model) => {
 };
 
 async function expectBooks(s: Shop, m: Model, where: string): Promise<void> {
+  const b = s.who.businessId;
   const stored = db()
     .prepare(`SELECT coalesce(batch_no, '') AS lot, sum(qty_base) AS q FROM stock_balances WHERE business_id = ? AND product_id = ? GROUP BY coalesce(batch_no, '')`)
-    .all(s.who.businessId, s.ids.rice) as { lot: string; q: number }[];
+    .all(b, s.ids.rice) as { lot: string; q: number }[];
   const lots = Object.fromEntries(stored.filter((r) => Math.abs(r.q) > 1e-9).map((r) => [r.lot, r.q]));
   const want = Object.fromEntries(Object.entries(m.lots).filter(([, q]) => q !== 0));
-  const phones = (
-    db().prepare('SELECT coalesce(sum(qty_base), 0) AS q FROM stock_balances WHERE business_id = ? AND product_id = ?').get(s.who.businessId, s.ids.phone) as { q: number }
-  ).q;
-  const reg = (await call(s, 'GET', '/api/inventory/serials/register?pageSize=500')).json as { items: Row[] };
-  const register = Object.fromEntries(reg.items.map((u) => [String(u.serial), u.status]));
-  const sold = reg.items.filter((u) => u.status === Unit.Sold).map((u) => u.customerName);
-  expect({ where, lots, phones, register, sold, books: checkBooks(db(), s.who.businessId) }).toEqual({
+  const phonesIn = (w: Store) =>
+    (db().prepare('SELECT coalesce(sum(qty_base), 0) AS q FROM stock_balances WHERE business_id = ? AND product_id = ? AND warehouse_id = ?').get(b, s.ids.phone, s.ids[w]) as { q: number }).q;
+  const items: Row[] = [];
+  for (let page = 1; ; page += 1) {
+    const reg = (await call(s, 'GET', `/api/inventory/serials/register?page=${page}&pageSize=100`)).json as { items: Row[]; total: number };
+    items.push(...reg.items);
+    if (items.length >= reg.total || reg.items.length === 0) break;
+  }
+  const register = Object.fromEntries(items.map((u) => [String(u.serial), u.status]));
+  const sold = items.filter((u) => u.status === Unit.Sold).map((u) => u.customerName);
+  // A unit on its way between stores is still the shop's.
+  const places = Object.fromEntries([...m.units].map(([u, p]) => [u, p.travelling ? Unit.InStock : p.status]));
+  expect({ where, lots, phones: [phonesIn('w1'), phonesIn('w2')], register, sold, books: checkBooks(db(), b) }).toEqual({
     where,
     lots: want,
-    phones: inStock(m).length,
-    register: Object.fromEntries(m.units),
+    phones: [inStock(m, 'w1').length, inStock(m, 'w2').length],
+    register: places,
     sold: sold.map(() => 'Rafiq'),
     books: [],
   });
@@ -373,7 +456,7 @@ describe('lots and numbered units over a shop’s life', () => {
     await fc.assert(
       fc.asyncProperty(fc.array(STEP, { minLength: STEPS, maxLength: STEPS }), async (steps) => {
         const s = await openShop();
-        const m: Model = { lots: { L1: 0, L2: 0, L3: 0 }, units: new Map(), bills: [], purchases: [], nextUnit: 0, moves: new Map() };
+        const m: Model = { lots: { L1: 0, L2: 0, L3: 0 }, units: new Map(), bills: [], purchases: [], transfers: [], nextUnit: 0, moves: new Map() };
         for (const [i, st] of steps.entries()) {
           await run(s, m, st);
           await expectBooks(s, m, `step ${i} ${JSON.stringify(st)}`);

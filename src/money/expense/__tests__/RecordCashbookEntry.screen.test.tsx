@@ -33,8 +33,8 @@ const queued = async () => (await shop.db.all<{ payload: string; summary: string
 
 describe('the expense screen', () => {
   it.each([
-    ['an expense', {}, 'No expense categories yet'],
-    ['an income', { kind: 'income' }, 'No income categories yet'],
+    ['an expense', {}, 'No expense categories yet · এখনো খরচের কোনো খাত নেই'],
+    ['an income', { kind: 'income' }, 'No income categories yet · এখনো আয়ের কোনো খাত নেই'],
   ])('with no categories for %s, links to the expense heads in the masters, not a web console', async (_case, params, empty) => {
     setRouteParams(params);
     renderInFrame(<RecordCashbookEntry />);

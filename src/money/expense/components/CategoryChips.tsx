@@ -6,7 +6,7 @@ import { Eyebrow } from '@/ui/cards/captions';
 import { BiText } from '@/ui/text/BiText';
 import { color, inkA, jadeA, radius, space, terracottaA, type } from '@/ui/tokens';
 
-import { ADD_CATEGORY_IN_MASTERS, EXPENSE_HEADS_PATH } from '../../texts';
+import { ADD_CATEGORY_IN_MASTERS, EXPENSE_HEADS_PATH, NO_CATEGORIES } from '../../texts';
 
 export interface CategoryChipsProps {
   kind: number;
@@ -19,13 +19,14 @@ export interface CategoryChipsProps {
 export function CategoryChips({ kind, categories, chosenId, onChoose }: CategoryChipsProps) {
   const income = kind === CashbookKind.Income;
   const tone = income ? { fg: color.jadeDeep, bg: jadeA.a09, border: color.jade } : { fg: color.terracotta, bg: terracottaA.a10, border: color.terracotta };
+  const none = NO_CATEGORIES[income ? 'income' : 'expense'];
   return (
     <View style={styles.block}>
       <Eyebrow bn={income ? 'কীসের আয়' : 'কীসের খরচ'}>WHAT FOR</Eyebrow>
       {categories !== null && categories.length === 0 ? (
         <View style={styles.empty}>
           <BiText type={type.body} style={{ color: inkA.a72 }}>
-            {income ? 'No income categories yet' : 'No expense categories yet'}
+            {`${none.en} · ${none.bn}`}
           </BiText>
           <Pressable accessibilityRole="link" onPress={() => router.push(EXPENSE_HEADS_PATH)}>
             <BiText type={type.bodyStrong} style={{ color: color.jadeDeep }}>{`${ADD_CATEGORY_IN_MASTERS.en} · ${ADD_CATEGORY_IN_MASTERS.bn}`}</BiText>

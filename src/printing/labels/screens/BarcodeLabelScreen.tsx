@@ -90,7 +90,7 @@ export function BarcodeLabelScreen() {
 
   return (
     <ListScreen title="Print labels" bn="লেবেল ছাপুন" loading={list.loading && !list.data} empty={!list.data && !list.error}>
-      <SearchField label="Search" placeholder="খুঁজুন: পণ্য · Find an item" value={search} onChangeText={setSearch} />
+      <SearchField label="Search" bn="খুঁজুন" placeholder="খুঁজুন: পণ্য · Find an item" value={search} onChangeText={setSearch} />
       <Eyebrow bn="কোন পণ্য">WHICH ITEMS</Eyebrow>
       <Card style={styles.card}>
         {rows.length === 0 ? (
