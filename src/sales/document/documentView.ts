@@ -132,8 +132,12 @@ function chargesLabel(label: string | null | undefined): string {
   return blank(label) ? 'Charges · অন্যান্য খরচ' : (label as string).trim();
 }
 
-function methodLabel(method: number | null | undefined): string {
-  return (typeof method === 'number' ? PAYMENT_METHOD_LABELS[method]?.en : undefined) ?? 'Payment';
+/** How money moved, in both languages, then the account where its name says more ("Cash · নগদ", "Bank · ব্যাংক · City Bank"). */
+function paidLabel(method: number | null | undefined, accountName: string | null | undefined): string {
+  const m = typeof method === 'number' ? PAYMENT_METHOD_LABELS[method] : undefined;
+  const head = m ? `${m.en} · ${m.bn}` : 'Payment · পেমেন্ট';
+  const name = accountName?.trim();
+  return name && name.toLowerCase() !== m?.en.toLowerCase() && name !== m?.bn ? `${head} · ${name}` : head;
 }
 
 interface PaidPart {
@@ -142,7 +146,7 @@ interface PaidPart {
   amount: number;
 }
 
-const billSettlement = (p: PaidPart): SettlementRow => ({ label: `${methodLabel(p.method)} · ${p.accountName ?? ''}`, amount: p.amount });
+const billSettlement = (p: PaidPart): SettlementRow => ({ label: paidLabel(p.method, p.accountName), amount: p.amount });
 
 const withStatus = (code: number | null | undefined) => {
   const statusCode = typeof code === 'number' ? code : DocumentStatus.Confirmed;
@@ -390,7 +394,7 @@ export function paymentView(r: PaymentRecord): DocumentView {
       figure('Matched to bills · বিলে বসানো', allocated),
       figure('Not yet matched · বাকি', toTaka(sumTaka([num(r.amount), -allocated]))),
     ]),
-    payments: [{ label: `${methodLabel(r.method)}${r.accountName ? ` · ${r.accountName}` : ''}`, amount: r.amount }],
+    payments: [{ label: paidLabel(r.method, r.accountName), amount: r.amount }],
     related: [],
     notes: notes || null,
   };

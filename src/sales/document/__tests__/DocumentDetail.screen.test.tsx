@@ -87,13 +87,13 @@ const texts = (testID: string) => screen.queryAllByTestId(testID).map((row) => r
 
 describe('every kind opens from its engine record', () => {
   it.each([
-    ['sales', 'INV-7', ['Miniket rice', 'Gas cylinder'], ['Sub-total · উপমোট', 'Total · মোট', 'Paid · আদায়', 'Due · বাকি'], ['Cash · Cash']],
+    ['sales', 'INV-7', ['Miniket rice', 'Gas cylinder'], ['Sub-total · উপমোট', 'Total · মোট', 'Paid · আদায়', 'Due · বাকি'], ['Cash · নগদ']],
     ['purchase', 'PUR-3', ['Miniket rice'], ['Sub-total · উপমোট', 'Total · মোট', 'Owing · বাকি'], []],
     ['salesReturn', 'SR-1', [], ['Goods · পণ্য', 'Total · মোট'], ['Knocked off what they owed']],
     ['purchaseReturn', 'PR-1', [], ['Goods · পণ্য', 'Total · মোট'], ['Money received back']],
     ['quotation', 'QT-2', ['Miniket rice'], ['Sub-total · উপমোট', 'Total · মোট'], []],
-    ['paymentIn', 'RCV-4', [], ['Amount · টাকা', 'Matched to bills · বিলে বসানো'], ['Cash · Cash']],
-    ['paymentOut', 'PAY-5', [], ['Amount · টাকা', 'Not yet matched · বাকি'], ['bKash / Nagad · bKash']],
+    ['paymentIn', 'RCV-4', [], ['Amount · টাকা', 'Matched to bills · বিলে বসানো'], ['Cash · নগদ']],
+    ['paymentOut', 'PAY-5', [], ['Amount · টাকা', 'Not yet matched · বাকি'], ['bKash / Nagad · বিকাশ / নগদ · bKash']],
     ['expense', 'EXP-6', [], ['Amount · টাকা'], []],
     ['income', 'INC-1', [], ['Amount · টাকা'], []],
   ] as const)('%s %s shows its lines, its figures without zero rows, and its settlement', async (kind, number, lines, totals, settled) => {

@@ -18,13 +18,13 @@ describe('the nine kinds', () => {
 
   // What each kind's figures and settlement show once zero rows are dropped.
   it.each([
-    ['sales', 'Sales invoice', 'in', ['Sub-total · উপমোট', 'Total · মোট', 'Paid · আদায়', 'Due · বাকি'], ['Cash · Cash']],
+    ['sales', 'Sales invoice', 'in', ['Sub-total · উপমোট', 'Total · মোট', 'Paid · আদায়', 'Due · বাকি'], ['Cash · নগদ']],
     ['purchase', 'Purchase bill', 'out', ['Sub-total · উপমোট', 'Total · মোট', 'Owing · বাকি'], []],
     ['salesReturn', 'Sales return', 'out', ['Goods · পণ্য', 'Total · মোট'], ['Knocked off what they owed']],
     ['purchaseReturn', 'Purchase return', 'in', ['Goods · পণ্য', 'Total · মোট'], ['Money received back']],
     ['quotation', 'Quotation', 'flat', ['Sub-total · উপমোট', 'Total · মোট'], []],
-    ['paymentIn', 'Money received', 'in', ['Amount · টাকা', 'Matched to bills · বিলে বসানো'], ['Cash · Cash']],
-    ['paymentOut', 'Money paid out', 'out', ['Amount · টাকা', 'Not yet matched · বাকি'], ['bKash / Nagad · bKash']],
+    ['paymentIn', 'Money received', 'in', ['Amount · টাকা', 'Matched to bills · বিলে বসানো'], ['Cash · নগদ']],
+    ['paymentOut', 'Money paid out', 'out', ['Amount · টাকা', 'Not yet matched · বাকি'], ['bKash / Nagad · বিকাশ / নগদ · bKash']],
     ['expense', 'Expense', 'out', ['Amount · টাকা'], []],
     ['income', 'Other income', 'in', ['Amount · টাকা'], []],
   ] as const)('%s reads as %s, tone %s, with its figure and settlement rows', (kind, kindEn, tone, totals, payments) => {
