@@ -48,11 +48,16 @@ describe('the chart of accounts', () => {
     expect(mockRouter.push).toHaveBeenCalledWith('/reports/trial-balance');
   });
 
-  it('offers no Add a heading to a user without the right to manage accounts', async () => {
+  it('offers no Add a heading, and opens no heading, to a user without the right to manage accounts', async () => {
+    engineDb()
+      .prepare("INSERT INTO ledger_accounts (id, business_id, code, name, type, is_active, created_at_utc) VALUES ('h1', ?, '5200', 'Transport', 4, 1, ?)")
+      .run(m.shop.businessId, new Date().toISOString());
     mockDenied = ['Accounting.ManageAccounts'];
     renderInFrame(<ChartOfAccounts />);
-    await screen.findByText('VAT payable');
+    await screen.findByText('Transport');
     expect(screen.queryByLabelText(/^Add a heading/)).toBeNull();
+    await act(async () => fireEvent.press(screen.getByText('Transport')));
+    expect(mockRouter.push).not.toHaveBeenCalled();
   });
 
   it('adds Transport 5200 as an Expense heading in use', async () => {

@@ -17,7 +17,9 @@ import { inkA, space, type } from '@/ui/tokens';
 import { listAccounts, type LedgerAccount } from '../api';
 import { builtInWord, groupHeadings, headingSubline, isBuiltIn, kindChipLabel, LEDGER_KINDS } from '../chart';
 
-function HeadingRow({ heading, last }: { heading: LedgerAccount; last: boolean }) {
+function HeadingRow({ heading, last, canManage }: { heading: LedgerAccount; last: boolean; canManage: boolean }) {
+  // Built-in headings never open; the others open only for someone the engine lets change them.
+  const opens = !isBuiltIn(heading) && canManage;
   const builtIn = isBuiltIn(heading);
   return (
     <Row
@@ -25,7 +27,7 @@ function HeadingRow({ heading, last }: { heading: LedgerAccount; last: boolean }
       bn={headingSubline(heading)}
       icon="book"
       divider={!last}
-      chevron={!builtIn}
+      chevron={opens}
       right={
         builtIn ? (
           <BiText type={type.metaSm} style={{ color: inkA.a60 }}>
@@ -33,7 +35,7 @@ function HeadingRow({ heading, last }: { heading: LedgerAccount; last: boolean }
           </BiText>
         ) : undefined
       }
-      onPress={builtIn ? undefined : () => router.push({ pathname: '/accounting/edit', params: { id: heading.id } })}
+      onPress={opens ? () => router.push({ pathname: '/accounting/edit', params: { id: heading.id } }) : undefined}
     />
   );
 }
@@ -66,7 +68,7 @@ export function ChartOfAccounts() {
             <Eyebrow bn={g.kind.bn}>{g.kind.en}</Eyebrow>
             <Card style={styles.gap}>
               {g.headings.map((h, i) => (
-                <HeadingRow key={h.id} heading={h} last={i === g.headings.length - 1} />
+                <HeadingRow key={h.id} heading={h} last={i === g.headings.length - 1} canManage={canManage} />
               ))}
             </Card>
           </View>

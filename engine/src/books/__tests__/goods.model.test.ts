@@ -451,18 +451,87 @@ async function expectBooks(s: Shop, m: Model, where: string): Promise<void> {
   });
 }
 
+const freshModel = (): Model => ({ lots: { L1: 0, L2: 0, L3: 0 }, units: new Map(), bills: [], purchases: [], transfers: [], nextUnit: 0, moves: new Map() });
+
+async function replay(steps: readonly Step[]): Promise<void> {
+  const s = await openShop();
+  const m = freshModel();
+  for (const [i, st] of steps.entries()) {
+    await run(s, m, st);
+    await expectBooks(s, m, `step ${i} ${JSON.stringify(st)}`);
+  }
+}
+
+// Sequences the property shrank to, each kept so it stays mended.
+const REGRESSIONS: [string, Step[]][] = [
+  [
+    'rice sent back against its bill without naming the lot leaves that lot, not the loose stock',
+    [
+      { op: 'buyRice', lot: 'L1', qty: 5 },
+      { op: 'returnPurchase', pick: 0, qty: 1, namesLot: false },
+    ],
+  ],
+  [
+    'a phone sent back to its supplier leaves the register’s stock',
+    [
+      { op: 'buyPhones', count: 2, store: 'w1' },
+      { op: 'returnPurchase', pick: 0, qty: 1, namesLot: false },
+    ],
+  ],
+  [
+    'a cancelled sales return leaves the phone sold to that bill’s customer',
+    [
+      { op: 'buyPhones', count: 1, store: 'w1' },
+      { op: 'sellPhones', pick: 0, count: 1, store: 'w1' },
+      { op: 'returnSale', pick: 0, qty: 1 },
+      { op: 'cancelSaleReturn', pick: 0 },
+    ],
+  ],
+  [
+    'a returned phone sent back, and that taken back, reads as returned again',
+    [
+      { op: 'buyPhones', count: 1, store: 'w1' },
+      { op: 'sellPhones', pick: 0, count: 1, store: 'w1' },
+      { op: 'returnSale', pick: 0, qty: 1 },
+      { op: 'returnPurchase', pick: 0, qty: 1, namesLot: false },
+      { op: 'cancelPurchaseReturn', pick: 0 },
+    ],
+  ],
+  [
+    'a return whose phone was sold and brought back again since is not undone',
+    [
+      { op: 'buyPhones', count: 1, store: 'w1' },
+      { op: 'sellPhones', pick: 0, count: 1, store: 'w1' },
+      { op: 'returnSale', pick: 0, qty: 1 },
+      { op: 'sellPhones', pick: 0, count: 1, store: 'w1' },
+      { op: 'returnSale', pick: 1, qty: 1 },
+      { op: 'cancelSaleReturn', pick: 0 },
+    ],
+  ],
+  [
+    'phones sent to the branch arrive there, one lost on the way, and sell from there',
+    [
+      { op: 'buyPhones', count: 2, store: 'w1' },
+      { op: 'sendPhones', from: 'w1', count: 2 },
+      { op: 'receive', pick: 0, lost: 1 },
+      { op: 'sellPhones', pick: 0, count: 1, store: 'w2' },
+    ],
+  ],
+  [
+    'a cancelled purchase takes its phones out of the register',
+    [
+      { op: 'buyPhones', count: 1, store: 'w2' },
+      { op: 'cancelPurchase', pick: 0 },
+    ],
+  ],
+];
+
 describe('lots and numbered units over a shop’s life', () => {
-  it('keep every lot’s stock and every unit’s place as the documents left them', async () => {
-    await fc.assert(
-      fc.asyncProperty(fc.array(STEP, { minLength: STEPS, maxLength: STEPS }), async (steps) => {
-        const s = await openShop();
-        const m: Model = { lots: { L1: 0, L2: 0, L3: 0 }, units: new Map(), bills: [], purchases: [], transfers: [], nextUnit: 0, moves: new Map() };
-        for (const [i, st] of steps.entries()) {
-          await run(s, m, st);
-          await expectBooks(s, m, `step ${i} ${JSON.stringify(st)}`);
-        }
-      }),
-      { numRuns: RUNS },
-    );
+  it.each(REGRESSIONS)('regression: %s', async (_name, steps) => {
+    await replay(steps);
+  });
+
+  it(`keep every lot’s stock and every unit’s place as the documents left them (${RUNS} runs of ${STEPS} steps)`, async () => {
+    await fc.assert(fc.asyncProperty(fc.array(STEP, { minLength: STEPS, maxLength: STEPS }), replay), { numRuns: RUNS });
   }, 1_800_000);
 });
