@@ -1050,6 +1050,50 @@ export const MIGRATIONS: readonly (string | ((db: Db) => void))[] = [
      at_utc TEXT NOT NULL
    );
    CREATE INDEX ix_warranty_steps_claim ON warranty_claim_steps (business_id, claim_id);`,
+  // The team: time rules, the approval groups a shop holds with what each held write keeps, who
+  // signed in from where, and the trail of every write.
+  `CREATE TABLE team_policies (
+     id TEXT PRIMARY KEY NOT NULL,
+     business_id TEXT NOT NULL REFERENCES businesses (id) ON DELETE CASCADE,
+     title TEXT NOT NULL,
+     description TEXT,
+     target_modules TEXT NOT NULL,
+     time_window TEXT,
+     days_of_week TEXT,
+     is_active INTEGER NOT NULL DEFAULT 1,
+     created_at_utc TEXT NOT NULL
+   );
+   CREATE INDEX ix_team_policies_business ON team_policies (business_id);
+   CREATE TABLE approval_groups (
+     business_id TEXT NOT NULL REFERENCES businesses (id) ON DELETE CASCADE,
+     group_key TEXT NOT NULL,
+     position INTEGER NOT NULL,
+     PRIMARY KEY (business_id, group_key)
+   );
+   ALTER TABLE approval_requests ADD COLUMN kind TEXT;
+   ALTER TABLE approval_requests ADD COLUMN summary TEXT;
+   ALTER TABLE approval_requests ADD COLUMN reason TEXT;
+   ALTER TABLE approval_requests ADD COLUMN decided_by TEXT;
+   ALTER TABLE approval_requests ADD COLUMN decided_at_utc TEXT;
+   ALTER TABLE approval_requests ADD COLUMN decision_note TEXT;
+   ALTER TABLE approval_requests ADD COLUMN path_params TEXT;
+   ALTER TABLE auth_sessions ADD COLUMN device_name TEXT;
+   ALTER TABLE auth_sessions ADD COLUMN user_agent TEXT;
+   ALTER TABLE auth_sessions ADD COLUMN created_by_ip TEXT;
+   CREATE TABLE activity_entries (
+     id TEXT PRIMARY KEY NOT NULL,
+     business_id TEXT NOT NULL REFERENCES businesses (id) ON DELETE CASCADE,
+     user_id TEXT NOT NULL,
+     user_name TEXT NOT NULL,
+     action TEXT NOT NULL,
+     method TEXT NOT NULL,
+     module TEXT NOT NULL,
+     number TEXT,
+     changes TEXT NOT NULL,
+     more_changes INTEGER NOT NULL DEFAULT 0,
+     occurred_at_utc TEXT NOT NULL
+   );
+   CREATE INDEX ix_activity_entries_business ON activity_entries (business_id, occurred_at_utc);`,
   // The shop's courier accounts (keys kept, never answered) and the parcels booked for its bills.
   `CREATE TABLE courier_accounts (
      id TEXT PRIMARY KEY NOT NULL,

@@ -45,6 +45,8 @@ import { salesCorrectionArea } from './areas/salesCorrection';
 import { salesDocumentsArea } from './areas/salesDocuments';
 import { settingsArea } from './areas/settings';
 import { syncArea } from './areas/sync';
+import { teamArea } from './areas/team';
+import { accountArea } from './areas/account';
 import { testingArea } from './areas/testing';
 import { tillLookupsArea } from './areas/tillLookups';
 import { couponsArea } from './areas/coupons';
@@ -112,6 +114,8 @@ const AREAS: readonly EngineArea[] = [
   openOrdersArea,
   returnsArea,
   testingArea,
+  teamArea,
+  accountArea,
   capitalArea,
   couponsArea,
   exchangeArea,

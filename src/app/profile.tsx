@@ -1,3 +1,1 @@
-import { notYet } from '@/frame/NotYetScreen';
-
-export default notYet('profile');
+export { Profile as default } from '@/settings/account/screens/Profile';

@@ -11,10 +11,13 @@ const Token = NameField(512, 1);
 /** The phone's own id, so the engine can tell a user's sessions apart. */
 const DeviceId = Type.Optional(Nullable(NameField(100)));
 
-export const LoginBody = Type.Object({ userName: LoginName, password: Password, deviceId: DeviceId });
+/** The name the phone gives itself, shown in the account's list of devices. */
+const DeviceName = Type.Optional(Nullable(NameField(100)));
+
+export const LoginBody = Type.Object({ userName: LoginName, password: Password, deviceId: DeviceId, deviceName: DeviceName });
 export type LoginBody = Static<typeof LoginBody>;
 
-export const MfaVerifyBody = Type.Object({ mfaToken: Token, code: NameField(20, 1), deviceId: DeviceId });
+export const MfaVerifyBody = Type.Object({ mfaToken: Token, code: NameField(20, 1), deviceId: DeviceId, deviceName: DeviceName });
 export type MfaVerifyBody = Static<typeof MfaVerifyBody>;
 
 export const RegisterBody = Type.Object({

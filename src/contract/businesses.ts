@@ -30,6 +30,8 @@ export const MemberStanding = Type.Object({
   isOwner: Type.Boolean(),
   /** Module bits; −1 every module; null for an owner. */
   permissions: Nullable(Type.Integer()),
+  /** The action permissions the member holds in this shop; null for an owner (every action). */
+  actions: Type.Optional(Nullable(Type.Array(Type.String()))),
 });
 export type MemberStanding = Static<typeof MemberStanding>;
 

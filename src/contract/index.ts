@@ -42,4 +42,5 @@ export * from './accounting';
 export * from './warrantyClaims';
 export * from './route';
 export * from './routes';
+export * from './team';
 export * from './store';

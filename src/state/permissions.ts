@@ -1,5 +1,6 @@
 import { useSyncExternalStore } from 'react';
 
+import { call } from '@/api/call';
 import { api } from '@/api/client';
 import { getSession, setSession } from '@/api/session';
 import type { Session, Unchecked } from '@/api/types';
@@ -7,6 +8,7 @@ import type { SessionUser } from '@/contract';
 import { routes } from '@/contract/paths';
 import { clock } from '@/platform/clock';
 
+import { businessStore } from './businessStore';
 import { canDoAction } from './canDoAction';
 
 export const PERMISSION_REFRESH_INTERVAL_MS = 30_000;
@@ -60,13 +62,23 @@ export function useCanDo(action: string): boolean {
 
 const asNames = (v: unknown): string[] => (Array.isArray(v) ? v.filter((x): x is string => typeof x === 'string') : []);
 
+/** What the member may do in the open shop, from the engine's grant table; null for an owner or without a shop. */
+async function actionsInOpenShop(): Promise<string[] | null> {
+  const businessId = businessStore.get()?.id;
+  if (!businessId) return null;
+  const standing = await call(routes['GET /members/me'], businessId);
+  if (!standing.ok || !Array.isArray(standing.data?.actions)) return null;
+  return asNames(standing.data.actions);
+}
+
 async function runRefresh(): Promise<void> {
   const answer = await api(routes['GET /kelum/auth/me']);
   if (!answer.ok) return;
   const user: Unchecked<SessionUser> | undefined = answer.data;
   const session = await getSession();
   if (!session) return;
-  await setSession({ ...session, roles: asNames(user?.roles), permissions: asNames(user?.permissions) });
+  const shopActions = await actionsInOpenShop();
+  await setSession({ ...session, roles: asNames(user?.roles), permissions: shopActions ?? asNames(user?.permissions) });
   copy = await getSession();
   notify();
   lastGoodRefreshAt = clock.now();

@@ -1,7 +1,7 @@
 import { randomUUID } from 'node:crypto';
 
 import type { EngineRoute } from '../server';
-import { HUGE, MINUS_HUGE, PARCEL_TO, saleBody, type TwoShops } from '../testing/twoShops';
+import { HUGE, MINUS_HUGE, PARCEL_TO, saleBody, SEEDED_PASSWORD, type TwoShops } from '../testing/twoShops';
 
 // One row per write route of the engine (POST, PUT and DELETE under /api). Each row says how shop B
 // calls the route well, which body fields hold what, and how B might try to reach shop A's rows.
@@ -33,6 +33,7 @@ export type FieldKind =
   | 'prefix'
   | 'weekday'
   | 'route'
+  | 'timeWindow'
   | 'enginePicks';
 
 const LONG = 'x'.repeat(5000);
@@ -86,6 +87,8 @@ export const BAD_VALUES: Record<FieldKind, [string, unknown][]> = {
   weekday: [['weekday 7', 7], ['weekday -1', -1], ['a weekday as text', '5']],
   /** A screen route of the app. */
   route: [['a route without its slash', 'hr'], ['a space in a route', '/h r'], ['101 characters', `/${'x'.repeat(100)}`], ['a number', 12]],
+  /** A time rule's window: two times of day from 00:00 to 23:59, then its zone. */
+  timeWindow: [['a full stop for the colon', '9.00-21:00;Asia/Dhaka'], ['hour 25, minute 61', '25:61-09:00;Asia/Dhaka'], ['a one-digit hour', '9:00-21:00;Asia/Dhaka'], ['no zone', '21:00-09:00']],
   /** A field the engine fills itself, such as a new row's id: any value is refused. */
   enginePicks: [['an id nobody uses', '3f9a0c1e-2b4d-4c6e-8f00-112233445566']],
 };
@@ -108,6 +111,8 @@ export interface WriteRoute {
   url: string;
   /** Shop members; signed-in users; or anyone (signing in, recovering an account). */
   who: 'member' | 'user' | 'anyone';
+  /** The action permission the route checks before anything else; null where any member (or no shop) is enough. */
+  permission: string | null;
   /** The path B calls. */
   path?: (w: TwoShops) => string;
   /** A well-formed body from B naming only B's rows (form fields for a multipart upload). */
@@ -236,6 +241,7 @@ function couponRows(): WriteRoute[] {
       method: 'POST',
       url: '/api/coupons',
       who: 'member',
+      permission: 'Settings.Manage',
       body: () => ({ ...couponBody({ code: `EID${randomUUID().slice(0, 8).toUpperCase()}` }), clientRef: randomUUID() }),
       ok: 201,
       fields: { ...COUPON_FIELDS, clientRef: 'ref' },
@@ -245,6 +251,7 @@ function couponRows(): WriteRoute[] {
       method: 'PUT',
       url: '/api/coupons/:id',
       who: 'member',
+      permission: 'Settings.Manage',
       path: (w) => `/api/coupons/${w.b.ids.couponId}`,
       body: (w) => couponBody({ code: w.b.ids.coupon, discountType: 1, value: 10 }),
       ok: 200,
@@ -255,6 +262,7 @@ function couponRows(): WriteRoute[] {
       method: 'DELETE',
       url: '/api/coupons/:id',
       who: 'member',
+      permission: 'Settings.Manage',
       path: (w) => `/api/coupons/${w.b.ids.couponId}`,
       body: () => ({}),
       ok: 200,
@@ -308,6 +316,7 @@ function exchangeRows(): WriteRoute[] {
       method: 'POST',
       url: preview,
       who: 'member',
+      permission: 'Sales.Create',
       path: (w) => preview.replace(':id', w.b.ids.invoiceToExchange),
       body: (w) => exchangeBody(w, false),
       ok: 200,
@@ -318,6 +327,7 @@ function exchangeRows(): WriteRoute[] {
       method: 'POST',
       url: record,
       who: 'member',
+      permission: 'Sales.Create',
       path: (w) => record.replace(':id', w.b.ids.invoiceToExchange),
       body: (w) => exchangeBody(w, true),
       ok: 201,
@@ -334,6 +344,7 @@ export const WRITE_ROUTES: readonly WriteRoute[] = [
     method: 'POST',
     url: '/api/sales/invoices',
     who: 'member',
+    permission: 'Sales.Create',
     body: (w) => saleBody(w.b.ids),
     ok: 201,
     fields: {
@@ -381,6 +392,7 @@ export const WRITE_ROUTES: readonly WriteRoute[] = [
     method: 'POST',
     url: '/api/payments',
     who: 'member',
+    permission: 'Payment.Create',
     body: paymentBody,
     ok: 201,
     fields: {
@@ -413,6 +425,7 @@ export const WRITE_ROUTES: readonly WriteRoute[] = [
     method: 'POST',
     url: '/api/payments/:paymentId/cheque/clear',
     who: 'member',
+    permission: 'Payment.Cancel',
     path: (w) => `/api/payments/${w.b.ids.chequeToClear}/cheque/clear`,
     body: (w) => ({ toAccountId: w.b.ids.bank }),
     ok: 200,
@@ -426,6 +439,7 @@ export const WRITE_ROUTES: readonly WriteRoute[] = [
     method: 'POST',
     url: '/api/payments/:paymentId/cheque/bounce',
     who: 'member',
+    permission: 'Payment.Cancel',
     path: (w) => `/api/payments/${w.b.ids.chequeToBounce}/cheque/bounce`,
     body: () => ({ reason: null, charge: 5 }),
     ok: 200,
@@ -436,6 +450,7 @@ export const WRITE_ROUTES: readonly WriteRoute[] = [
     method: 'POST',
     url: '/api/payments/:paymentId/correct',
     who: 'member',
+    permission: 'Payment.Cancel',
     path: (w) => `/api/payments/${w.b.ids.voucher}/correct`,
     body: (w) => ({ payment: voucherFix(w, {}), reason: 'Amount typed wrong' }),
     ok: 201,
@@ -465,6 +480,7 @@ export const WRITE_ROUTES: readonly WriteRoute[] = [
     method: 'POST',
     url: '/api/cashbook/entries',
     who: 'member',
+    permission: 'Expense.Create',
     body: cashbookBody,
     ok: 201,
     fields: {
@@ -490,6 +506,7 @@ export const WRITE_ROUTES: readonly WriteRoute[] = [
     method: 'POST',
     url: '/api/cashbook/recurring',
     who: 'member',
+    permission: 'Expense.Create',
     body: (w) => recurringBody(w, { clientRef: randomUUID() }),
     ok: 201,
     fields: {
@@ -513,6 +530,7 @@ export const WRITE_ROUTES: readonly WriteRoute[] = [
     method: 'POST',
     url: '/api/cashbook/recurring/:id/record',
     who: 'member',
+    permission: 'Expense.Create',
     path: (w) => `/api/cashbook/recurring/${w.b.ids.recurring}/record`,
     body: () => ({ clientRef: randomUUID(), amount: 30, date: day, note: null, expectedDue: null }),
     ok: 201,
@@ -523,6 +541,7 @@ export const WRITE_ROUTES: readonly WriteRoute[] = [
     method: 'POST',
     url: '/api/cashbook/recurring/:id/skip',
     who: 'member',
+    permission: 'Expense.Create',
     path: (w) => `/api/cashbook/recurring/${w.b.ids.recurring}/skip`,
     body: () => ({}),
     ok: 200,
@@ -533,6 +552,7 @@ export const WRITE_ROUTES: readonly WriteRoute[] = [
     method: 'PUT',
     url: '/api/cashbook/recurring/:id',
     who: 'member',
+    permission: 'Expense.Create',
     path: (w) => `/api/cashbook/recurring/${w.b.ids.recurring}`,
     body: (w) => recurringBody(w, { name: 'Shop rent' }),
     ok: 200,
@@ -547,6 +567,7 @@ export const WRITE_ROUTES: readonly WriteRoute[] = [
     method: 'DELETE',
     url: '/api/cashbook/recurring/:id',
     who: 'member',
+    permission: 'Expense.Create',
     path: (w) => `/api/cashbook/recurring/${w.b.ids.recurring}`,
     body: () => ({}),
     ok: 200,
@@ -557,6 +578,7 @@ export const WRITE_ROUTES: readonly WriteRoute[] = [
     method: 'POST',
     url: '/api/payments/accounts/adjust',
     who: 'member',
+    permission: 'Accounting.ManageAccounts',
     body: (w) => ({ clientRef: randomUUID(), accountId: w.b.ids.cash, amount: 5, isReduction: false, date: day, remarks: 'Opening cash' }),
     ok: 201,
     fields: { clientRef: 'ref', accountId: 'ref', amount: 'positiveAmount', isReduction: 'flag', date: 'day', remarks: 'text' },
@@ -569,6 +591,7 @@ export const WRITE_ROUTES: readonly WriteRoute[] = [
     method: 'POST',
     url: '/api/payments/accounts',
     who: 'member',
+    permission: 'Accounting.ManageAccounts',
     body: () => ({ clientRef: randomUUID(), name: 'Bank', type: 1, accountNumber: '0123456789', openingBalance: 20, isDefault: false, isAgent: false }),
     ok: 201,
     fields: {
@@ -588,6 +611,7 @@ export const WRITE_ROUTES: readonly WriteRoute[] = [
     method: 'PUT',
     url: '/api/payments/accounts/:accountId',
     who: 'member',
+    permission: 'Accounting.ManageAccounts',
     path: (w) => `/api/payments/accounts/${w.b.ids.bank}`,
     body: () => ({ name: 'City Bank', type: 1, accountNumber: null, openingBalance: 0, isDefault: false, isActive: true }),
     ok: 200,
@@ -598,6 +622,7 @@ export const WRITE_ROUTES: readonly WriteRoute[] = [
     method: 'POST',
     url: '/api/payments/accounts/transfer',
     who: 'member',
+    permission: 'Accounting.ManageAccounts',
     body: (w) => ({ clientRef: randomUUID(), fromAccountId: w.b.ids.cash, toAccountId: w.b.ids.bank, amount: 5, date: day, remarks: 'To the bank' }),
     ok: 201,
     fields: { clientRef: 'ref', fromAccountId: 'ref', toAccountId: 'ref', amount: 'positiveAmount', date: 'day', remarks: 'text' },
@@ -612,6 +637,7 @@ export const WRITE_ROUTES: readonly WriteRoute[] = [
     method: 'DELETE',
     url: '/api/payments/accounts/:accountId',
     who: 'member',
+    permission: 'Accounting.ManageAccounts',
     path: (w) => `/api/payments/accounts/${w.b.ids.bank}`,
     body: () => ({}),
     ok: 200,
@@ -622,6 +648,7 @@ export const WRITE_ROUTES: readonly WriteRoute[] = [
     method: 'POST',
     url: '/api/payments/accounts/:accountId/counts',
     who: 'member',
+    permission: 'Accounting.ManageAccounts',
     path: (w) => `/api/payments/accounts/${w.b.ids.cash}/counts`,
     body: () => ({ clientRef: randomUUID(), date: day, counted: 950, note: 'Evening count' }),
     ok: 201,
@@ -635,6 +662,7 @@ export const WRITE_ROUTES: readonly WriteRoute[] = [
     method: 'POST',
     url: '/api/products',
     who: 'member',
+    permission: 'Product.Create',
     body: (w) => productBody(w, { clientRef: randomUUID(), packBarcode: null, openingStockQty: 5, openingStockWarehouseId: w.b.ids.warehouse }),
     ok: 201,
     fields: {
@@ -686,6 +714,7 @@ export const WRITE_ROUTES: readonly WriteRoute[] = [
     method: 'POST',
     url: '/api/parties',
     who: 'member',
+    permission: 'Party.Create',
     body: () => ({ clientRef: randomUUID(), name: 'Jamal', kind: 0, phone: '01811000000', openingBalance: 250, isActive: true }),
     ok: 201,
     fields: { clientRef: 'ref', id: 'enginePicks', name: 'text', kind: 'integer', phone: 'text', openingBalance: 'amount', isActive: 'flag' },
@@ -698,6 +727,7 @@ export const WRITE_ROUTES: readonly WriteRoute[] = [
     method: 'PUT',
     url: '/api/parties/:id',
     who: 'member',
+    permission: 'Party.Update',
     path: (w) => `/api/parties/${w.b.ids.customer}`,
     body: () => ({
       name: 'Karim Uddin',
@@ -728,6 +758,7 @@ export const WRITE_ROUTES: readonly WriteRoute[] = [
     method: 'DELETE',
     url: '/api/parties/:id',
     who: 'member',
+    permission: 'Party.Delete',
     path: (w) => `/api/parties/${w.b.ids.party}`,
     body: () => ({}),
     ok: 204,
@@ -738,6 +769,7 @@ export const WRITE_ROUTES: readonly WriteRoute[] = [
     method: 'POST',
     url: '/api/parties/:id/adjust-balance',
     who: 'member',
+    permission: 'Party.AdjustBalance',
     path: (w) => `/api/parties/${w.b.ids.supplier}/adjust-balance`,
     body: () => ({ clientRef: randomUUID(), amount: 20, increase: false, date: day, remarks: 'Old khata' }),
     ok: 201,
@@ -751,6 +783,7 @@ export const WRITE_ROUTES: readonly WriteRoute[] = [
     method: 'PUT',
     url: '/api/parties/:id/item-rates',
     who: 'member',
+    permission: 'Party.Update',
     path: (w) => `/api/parties/${w.b.ids.customer}/item-rates`,
     body: (w) => [
       { productId: w.b.ids.product, variantId: null, rate: 9 },
@@ -777,6 +810,7 @@ export const WRITE_ROUTES: readonly WriteRoute[] = [
     method: 'PUT',
     url: '/api/parties/:id/khata',
     who: 'member',
+    permission: 'Party.Update',
     path: (w) => `/api/parties/${w.b.ids.customer}/khata`,
     body: () => ({ promiseDate: '2026-03-10', note: 'Pays after the harvest' }),
     ok: 200,
@@ -787,6 +821,7 @@ export const WRITE_ROUTES: readonly WriteRoute[] = [
     method: 'POST',
     url: '/api/parties/:id/waive',
     who: 'member',
+    permission: 'Party.AdjustBalance',
     path: (w) => `/api/parties/${w.b.ids.debtor}/waive`,
     body: () => ({ clientRef: randomUUID(), amount: 5, reason: 3, date: day, note: 'Round-off' }),
     ok: 201,
@@ -800,6 +835,7 @@ export const WRITE_ROUTES: readonly WriteRoute[] = [
     method: 'POST',
     url: '/api/parties/waivers/:id/cancel',
     who: 'member',
+    permission: 'Party.AdjustBalance',
     path: (w) => `/api/parties/waivers/${w.b.ids.waiver}/cancel`,
     body: () => ({ reason: 'Booked by mistake' }),
     ok: 200,
@@ -810,6 +846,7 @@ export const WRITE_ROUTES: readonly WriteRoute[] = [
     method: 'POST',
     url: '/api/notifications/send',
     who: 'member',
+    permission: 'Sms.Send',
     body: (w) => ({ clientRef: randomUUID(), channel: 0, partyId: w.b.ids.debtor, body: 'Your due is Tk 50' }),
     ok: 201,
     fields: { clientRef: 'ref', channel: 'integer', partyId: 'ref', toAddress: 'text', body: 'text' },
@@ -823,6 +860,7 @@ export const WRITE_ROUTES: readonly WriteRoute[] = [
     method: 'PUT',
     url: '/api/products/:id',
     who: 'member',
+    permission: 'Product.Update',
     path: (w) => `/api/products/${w.b.ids.product}`,
     // B's product was seeded straight into the tables, so it has never changed: version 0.
     body: (w) => productBody(w, { version: 0 }),
@@ -840,6 +878,7 @@ export const WRITE_ROUTES: readonly WriteRoute[] = [
     method: 'DELETE',
     url: '/api/products/:id',
     who: 'member',
+    permission: 'Product.Update',
     path: (w) => `/api/products/${w.b.ids.spareProduct}`,
     body: () => ({}),
     ok: 204,
@@ -850,6 +889,7 @@ export const WRITE_ROUTES: readonly WriteRoute[] = [
     method: 'POST',
     url: '/api/barcodes',
     who: 'member',
+    permission: 'Product.Update',
     body: (w) => ({ clientRef: randomUUID(), productId: w.b.ids.product, variantId: null, barcode: null }),
     ok: 201,
     fields: { clientRef: 'ref', productId: 'ref', variantId: 'ref', barcode: 'text' },
@@ -862,6 +902,7 @@ export const WRITE_ROUTES: readonly WriteRoute[] = [
     method: 'DELETE',
     url: '/api/barcodes/:id',
     who: 'member',
+    permission: 'Product.Update',
     path: (w) => `/api/barcodes/${w.b.ids.barcode}`,
     body: () => ({}),
     ok: 204,
@@ -872,6 +913,7 @@ export const WRITE_ROUTES: readonly WriteRoute[] = [
     method: 'POST',
     url: '/api/barcodes/generate-missing',
     who: 'member',
+    permission: 'Product.Update',
     body: () => ({}),
     ok: 200,
     fields: {},
@@ -882,6 +924,7 @@ export const WRITE_ROUTES: readonly WriteRoute[] = [
     method: 'POST',
     url: '/api/catalog/categories',
     who: 'member',
+    permission: 'Product.Create',
     body: (w) => ({ clientRef: randomUUID(), name: 'Spices', parentId: w.b.ids.category, isActive: true }),
     ok: 201,
     fields: { clientRef: 'ref', name: 'text', parentId: 'ref', isActive: 'flag' },
@@ -891,6 +934,7 @@ export const WRITE_ROUTES: readonly WriteRoute[] = [
     method: 'POST',
     url: '/api/catalog/brands',
     who: 'member',
+    permission: 'Product.Create',
     body: () => ({ clientRef: randomUUID(), name: 'Square', isActive: true }),
     ok: 201,
     fields: { clientRef: 'ref', name: 'text', isActive: 'flag' },
@@ -900,6 +944,7 @@ export const WRITE_ROUTES: readonly WriteRoute[] = [
     method: 'PUT',
     url: '/api/catalog/brands/:id',
     who: 'member',
+    permission: 'Product.Update',
     path: (w) => `/api/catalog/brands/${w.b.ids.brand}`,
     body: () => ({ name: 'Pran Foods', isActive: true }),
     ok: 200,
@@ -912,6 +957,7 @@ export const WRITE_ROUTES: readonly WriteRoute[] = [
     method: 'PUT',
     url: '/api/businesses/:id/profile',
     who: 'member',
+    permission: 'Settings.Manage',
     path: (w) => `/api/businesses/${w.b.businessId}/profile`,
     body: () => ({ phone: '01711000000', district: 'Bogura' }),
     ok: 200,
@@ -925,6 +971,7 @@ export const WRITE_ROUTES: readonly WriteRoute[] = [
     method: 'PUT',
     url: '/api/settings',
     who: 'member',
+    permission: 'Settings.Manage',
     body: () => ({ vatEnabled: true, defaultTaxRate: 5, salesPrefix: 'B', weeklyOffDays: [5] }),
     ok: 200,
     fields: {
@@ -942,6 +989,7 @@ export const WRITE_ROUTES: readonly WriteRoute[] = [
     method: 'PUT',
     url: '/api/settings/print',
     who: 'member',
+    permission: 'Settings.Manage',
     body: () => ({ showPhone: true, footerMessage: 'ধন্যবাদ' }),
     ok: 200,
     fields: { showPhone: 'flag', footerMessage: 'text', returnDays: 'integer', watermarkOpacity: 'percent' },
@@ -951,6 +999,7 @@ export const WRITE_ROUTES: readonly WriteRoute[] = [
     method: 'PUT',
     url: '/api/settings/navigation',
     who: 'member',
+    permission: 'Settings.Manage',
     body: () => ({ hiddenRoutes: ['/hr'] }),
     ok: 200,
     fields: { 'hiddenRoutes.0': 'route', version: 'version' },
@@ -960,6 +1009,7 @@ export const WRITE_ROUTES: readonly WriteRoute[] = [
     method: 'PUT',
     url: '/api/preferences',
     who: 'member',
+    permission: 'Settings.Manage',
     body: () => ({ shortcuts: ['sell', 'dues'] }),
     ok: 200,
     fields: { shortcuts: 'text', 'shortcuts.0': 'text' },
@@ -969,6 +1019,7 @@ export const WRITE_ROUTES: readonly WriteRoute[] = [
     method: 'POST',
     url: '/api/sync/device-status',
     who: 'member',
+    permission: null,
     body: () => ({ deviceId: 'counter-2', deviceName: 'Counter', pending: 1, attention: 0 }),
     ok: 200,
     fields: { deviceId: 'ref', deviceName: 'text', pending: 'integer', attention: 'integer' },
@@ -978,6 +1029,7 @@ export const WRITE_ROUTES: readonly WriteRoute[] = [
     method: 'POST',
     url: '/api/coupons/check',
     who: 'member',
+    permission: null,
     body: (w) => ({ code: w.b.ids.coupon, billAmount: 100, partyId: null, correctingInvoiceId: w.b.ids.invoice }),
     ok: 200,
     fields: { code: 'text', billAmount: 'exactAmount', partyId: 'ref', correctingInvoiceId: 'ref' },
@@ -991,6 +1043,7 @@ export const WRITE_ROUTES: readonly WriteRoute[] = [
     method: 'POST',
     url: '/api/media/images',
     who: 'member',
+    permission: null,
     multipart: true,
     body: (w) => ({ folder: 'products', ownerType: 'Product', ownerId: w.b.ids.product, kind: 'image' }),
     ok: 201,
@@ -1005,6 +1058,7 @@ export const WRITE_ROUTES: readonly WriteRoute[] = [
     method: 'POST',
     url: '/api/businesses',
     who: 'user',
+    permission: null,
     body: () => ({ name: 'Second Shop', type: 1 }),
     ok: 201,
     fields: { name: 'text', type: 'integer' },
@@ -1014,6 +1068,7 @@ export const WRITE_ROUTES: readonly WriteRoute[] = [
     method: 'POST',
     url: '/api/kelum/auth/login',
     who: 'anyone',
+    permission: null,
     body: () => ({ userName: 'nobody@shop.test', password: 'not-this-one', deviceId: null }),
     ok: 401,
     fields: { userName: 'text', password: 'text', deviceId: 'text' },
@@ -1023,6 +1078,7 @@ export const WRITE_ROUTES: readonly WriteRoute[] = [
     method: 'POST',
     url: '/api/kelum/auth/mfa/verify',
     who: 'anyone',
+    permission: null,
     body: () => ({ mfaToken: 'no-such-challenge', code: '123456' }),
     ok: 400,
     fields: { mfaToken: 'text', code: 'text', deviceId: 'text' },
@@ -1032,6 +1088,7 @@ export const WRITE_ROUTES: readonly WriteRoute[] = [
     method: 'POST',
     url: '/api/kelum/auth/register',
     who: 'anyone',
+    permission: null,
     body: () => ({ userName: `new-${randomUUID()}@shop.test`, email: `new-${randomUUID()}@shop.test`, password: 'shop1234' }),
     ok: 200,
     fields: { userName: 'text', email: 'text', password: 'text', phoneNumber: 'text' },
@@ -1041,6 +1098,7 @@ export const WRITE_ROUTES: readonly WriteRoute[] = [
     method: 'POST',
     url: '/api/kelum/auth/password/reset',
     who: 'anyone',
+    permission: null,
     body: () => ({ email: 'nobody@shop.test', token: 'no-such-token', newPassword: 'shop1234' }),
     ok: 400,
     fields: { email: 'text', token: 'text', newPassword: 'text' },
@@ -1050,6 +1108,7 @@ export const WRITE_ROUTES: readonly WriteRoute[] = [
     method: 'POST',
     url: '/api/kelum/auth/refresh',
     who: 'anyone',
+    permission: null,
     body: () => ({ refreshToken: 'no-such-token' }),
     ok: 401,
     fields: { refreshToken: 'text' },
@@ -1059,6 +1118,7 @@ export const WRITE_ROUTES: readonly WriteRoute[] = [
     method: 'POST',
     url: '/api/kelum/auth/logout',
     who: 'anyone',
+    permission: null,
     body: () => ({ refreshToken: 'no-such-token' }),
     ok: 204,
     fields: { refreshToken: 'text' },
@@ -1068,6 +1128,7 @@ export const WRITE_ROUTES: readonly WriteRoute[] = [
     method: 'POST',
     url: '/api/onboarding/login-name',
     who: 'anyone',
+    permission: null,
     body: () => ({ login: 'nobody@shop.test' }),
     ok: 200,
     fields: { login: 'text' },
@@ -1077,6 +1138,7 @@ export const WRITE_ROUTES: readonly WriteRoute[] = [
     method: 'POST',
     url: '/api/onboarding/init',
     who: 'user',
+    permission: null,
     body: () => ({ fullName: 'Salma Akter', locale: 'bn', marketingOptIn: false }),
     ok: 200,
     fields: { email: 'text', fullName: 'text', phone: 'text', locale: 'text', marketingOptIn: 'flag' },
@@ -1086,6 +1148,7 @@ export const WRITE_ROUTES: readonly WriteRoute[] = [
     method: 'POST',
     url: '/api/onboarding/verification/code',
     who: 'user',
+    permission: null,
     body: () => ({ channel: 0 }),
     ok: 400,
     fields: { channel: 'integer' },
@@ -1095,6 +1158,7 @@ export const WRITE_ROUTES: readonly WriteRoute[] = [
     method: 'POST',
     url: '/api/onboarding/verification/confirm',
     who: 'user',
+    permission: null,
     body: () => ({ channel: 0, code: '123456' }),
     ok: 400,
     fields: { channel: 'integer', code: 'text' },
@@ -1104,6 +1168,7 @@ export const WRITE_ROUTES: readonly WriteRoute[] = [
     method: 'POST',
     url: '/api/account/forgot/code',
     who: 'anyone',
+    permission: null,
     body: () => ({ channel: 0, destination: '01711000999' }),
     ok: 200,
     fields: { channel: 'integer', destination: 'text' },
@@ -1113,6 +1178,7 @@ export const WRITE_ROUTES: readonly WriteRoute[] = [
     method: 'POST',
     url: '/api/account/forgot/verify',
     who: 'anyone',
+    permission: null,
     body: () => ({ channel: 0, destination: '01711000999', code: '123456' }),
     ok: 400,
     fields: { channel: 'integer', destination: 'text', code: 'text' },
@@ -1122,6 +1188,7 @@ export const WRITE_ROUTES: readonly WriteRoute[] = [
     method: 'POST',
     url: '/api/inventory/adjustments',
     who: 'member',
+    permission: 'Inventory.Adjust',
     body: (w) => ({
       clientRef: randomUUID(),
       warehouseId: w.b.ids.warehouse,
@@ -1156,6 +1223,7 @@ export const WRITE_ROUTES: readonly WriteRoute[] = [
     method: 'POST',
     url: '/api/inventory/production',
     who: 'member',
+    permission: 'Inventory.Adjust',
     body: (w) => ({
       clientRef: randomUUID(),
       warehouseId: w.b.ids.warehouse,
@@ -1180,6 +1248,7 @@ export const WRITE_ROUTES: readonly WriteRoute[] = [
     method: 'POST',
     url: '/api/inventory/revalue-bulk',
     who: 'member',
+    permission: 'Inventory.Adjust',
     body: (w) => ({ clientRef: randomUUID(), lines: [{ productId: w.b.ids.product, newUnitCost: 7.125 }], date: day, note: null, reason: 4 }),
     ok: 201,
     fields: { clientRef: 'ref', date: 'day', note: 'text', reason: 'integer', 'lines.0.productId': 'ref', 'lines.0.newUnitCost': 'rate', 'lines.0.newSalePrice': 'nonNegativeAmount' },
@@ -1192,6 +1261,7 @@ export const WRITE_ROUTES: readonly WriteRoute[] = [
     method: 'POST',
     url: '/api/inventory/adjustments/:id/reverse',
     who: 'member',
+    permission: 'Inventory.Adjust',
     path: (w) => `/api/inventory/adjustments/${w.b.ids.stockAdjustment}/reverse`,
     body: () => ({ clientRef: randomUUID() }),
     ok: 201,
@@ -1202,6 +1272,7 @@ export const WRITE_ROUTES: readonly WriteRoute[] = [
     method: 'POST',
     url: '/api/inventory/transfers',
     who: 'member',
+    permission: 'Inventory.Adjust',
     body: (w) => ({
       clientRef: randomUUID(),
       fromWarehouseId: w.b.ids.warehouse,
@@ -1233,6 +1304,7 @@ export const WRITE_ROUTES: readonly WriteRoute[] = [
     method: 'POST',
     url: '/api/inventory/transfers/:id/receive',
     who: 'member',
+    permission: 'Inventory.Adjust',
     path: (w) => `/api/inventory/transfers/${w.b.ids.receivableTransfer}/receive`,
     body: (w) => ({ lines: [{ lineId: w.b.ids.receivableLine, receivedQtyBase: 1, damagedQtyBase: 1 }], note: 'One broke' }),
     ok: 200,
@@ -1246,6 +1318,7 @@ export const WRITE_ROUTES: readonly WriteRoute[] = [
     method: 'POST',
     url: '/api/inventory/transfers/:id/cancel',
     who: 'member',
+    permission: 'Inventory.Adjust',
     path: (w) => `/api/inventory/transfers/${w.b.ids.cancellableTransfer}/cancel`,
     body: () => ({ reason: 'Needed here' }),
     ok: 200,
@@ -1256,6 +1329,7 @@ export const WRITE_ROUTES: readonly WriteRoute[] = [
     method: 'PUT',
     url: '/api/inventory/expiry-layers/:id',
     who: 'member',
+    permission: 'Inventory.Adjust',
     path: (w) => `/api/inventory/expiry-layers/${w.b.ids.lot}`,
     body: () => ({ expiryDate: '2027-01-31' }),
     ok: 200,
@@ -1266,6 +1340,7 @@ export const WRITE_ROUTES: readonly WriteRoute[] = [
     method: 'POST',
     url: '/api/purchases',
     who: 'member',
+    permission: 'Purchase.Create',
     body: (w) => ({
       partyId: w.b.ids.supplier,
       warehouseId: w.b.ids.warehouse,
@@ -1321,6 +1396,7 @@ export const WRITE_ROUTES: readonly WriteRoute[] = [
     method: 'PUT',
     url: '/api/purchases/:id',
     who: 'member',
+    permission: 'Purchase.Create',
     path: (w) => `/api/purchases/${w.b.ids.purchase}`,
     body: (w) => ({ partyId: w.b.ids.supplier, date: day, supplierInvoiceNo: 'M-7', notes: null, payments: [{ financialAccountId: w.b.ids.cash, method: 0, amount: 2 }] }),
     ok: 200,
@@ -1336,6 +1412,7 @@ export const WRITE_ROUTES: readonly WriteRoute[] = [
     method: 'POST',
     url: '/api/purchases/:id/correct',
     who: 'member',
+    permission: 'Purchase.Create',
     path: (w) => `/api/purchases/${w.b.ids.purchase}/correct`,
     body: (w) => ({
       purchase: {
@@ -1378,6 +1455,7 @@ export const WRITE_ROUTES: readonly WriteRoute[] = [
     method: 'POST',
     url: '/api/purchases/returns',
     who: 'member',
+    permission: 'Purchase.Create',
     body: (w) => ({
       partyId: w.b.ids.supplier,
       warehouseId: w.b.ids.warehouse,
@@ -1418,6 +1496,7 @@ export const WRITE_ROUTES: readonly WriteRoute[] = [
     method: 'POST',
     url: '/api/sales/returns',
     who: 'member',
+    permission: 'Sales.Cancel',
     body: (w) => ({
       partyId: w.b.ids.customer,
       warehouseId: w.b.ids.warehouse,
@@ -1459,6 +1538,7 @@ export const WRITE_ROUTES: readonly WriteRoute[] = [
     method: 'PUT',
     url: '/api/sales/invoices/:id/dispatch',
     who: 'member',
+    permission: 'Sales.Create',
     path: (w) => `/api/sales/invoices/${w.b.ids.invoice}/dispatch`,
     body: () => ({ vehicleNo: 'DHA-11', driverName: 'Rafiq', driverPhone: '01711000002', carrier: null, packages: '3 cartons', address: 'Shop 9', note: null }),
     ok: 200,
@@ -1469,6 +1549,7 @@ export const WRITE_ROUTES: readonly WriteRoute[] = [
     method: 'POST',
     url: '/api/sales/invoices/:id/delivery-stage',
     who: 'member',
+    permission: 'Sales.Create',
     path: (w) => `/api/sales/invoices/${w.b.ids.stageBill}/delivery-stage`,
     body: () => ({ stage: 2 }),
     ok: 200,
@@ -1479,6 +1560,7 @@ export const WRITE_ROUTES: readonly WriteRoute[] = [
     method: 'POST',
     url: '/api/sales/invoices/:id/delivered',
     who: 'member',
+    permission: 'Sales.Create',
     path: (w) => `/api/sales/invoices/${w.b.ids.deliverBill}/delivered`,
     body: (w) => ({ collectedAmount: 4, date: day, collectedAccountId: w.b.ids.cash }),
     ok: 200,
@@ -1492,6 +1574,7 @@ export const WRITE_ROUTES: readonly WriteRoute[] = [
     method: 'POST',
     url: '/api/sales/invoices/:id/parcel-returned',
     who: 'member',
+    permission: 'Sales.Create',
     path: (w) => `/api/sales/invoices/${w.b.ids.returnBill}/parcel-returned`,
     body: () => ({ date: day, damaged: [{ lineNo: 1, qty: 0.5 }], reason: 'Wrong address' }),
     ok: 200,
@@ -1499,12 +1582,14 @@ export const WRITE_ROUTES: readonly WriteRoute[] = [
     reach: [{ name: "A's bill", path: (w) => `/api/sales/invoices/${w.a.ids.returnBill}/parcel-returned`, refused: 404 }],
   },
   ...voidRoutes(),
+  ...teamWriteRoutes(),
   ...capitalRoutes(),
   {
     // Its own seeded bill: the correction voids it, and no other row names it.
     method: 'POST',
     url: '/api/sales/invoices/:id/correct',
     who: 'member',
+    permission: 'Sales.Cancel',
     path: (w) => `/api/sales/invoices/${w.b.ids.invoiceToCorrect}/correct`,
     body: (w) => ({ sale: { ...saleBody(w.b.ids), lines: [{ productId: w.b.ids.product, unitId: w.b.ids.unit, qty: 1, rate: 10, discountPercent: 0, containerQty: 0, taxRatePct: 0 }] }, reason: 'Rate typed wrong' }),
     ok: 201,
@@ -1619,6 +1704,7 @@ function accountingRoutes(): WriteRoute[] {
       method: 'POST',
       url: '/api/accounting/accounts',
       who: 'member',
+      permission: 'Accounting.ManageAccounts',
       body: () => ({ clientRef: randomUUID(), code: `6${String(Math.floor(Math.random() * 1e6))}`, name: 'Rent', type: 4, isActive: true }),
       ok: 201,
       fields: { clientRef: 'ref', ...headingFields },
@@ -1628,6 +1714,7 @@ function accountingRoutes(): WriteRoute[] {
       method: 'PUT',
       url: '/api/accounting/accounts/:id',
       who: 'member',
+      permission: 'Accounting.ManageAccounts',
       path: (w) => heading(w.b.ids.ledgerAccount),
       body: () => ({ code: '5200', name: 'Transport and carriage', type: 4, isActive: false }),
       ok: 200,
@@ -1638,6 +1725,7 @@ function accountingRoutes(): WriteRoute[] {
       method: 'POST',
       url: '/api/accounting/vat/payments',
       who: 'member',
+      permission: 'Accounting.PostJournal',
       body: (w) => ({ clientRef: randomUUID(), periodYear: 2026, periodMonth: 2, date: day, amount: 0, financialAccountId: w.b.ids.cash, challanNo: '2026-0012', note: null, lockBooks: false }),
       ok: 201,
       fields: { clientRef: 'ref', periodYear: 'integer', periodMonth: 'integer', date: 'day', amount: 'nonNegativeAmount', financialAccountId: 'ref', challanNo: 'text', note: 'text', lockBooks: 'flag' },
@@ -1650,6 +1738,7 @@ function accountingRoutes(): WriteRoute[] {
       method: 'POST',
       url: '/api/accounting/vat/payments/:id/cancel',
       who: 'member',
+      permission: 'Accounting.PostJournal',
       path: (w) => `/api/accounting/vat/payments/${w.b.ids.vatPayment}/cancel`,
       body: () => ({}),
       ok: 200,
@@ -1660,6 +1749,7 @@ function accountingRoutes(): WriteRoute[] {
       method: 'PUT',
       url: '/api/accounting/books-lock',
       who: 'member',
+      permission: 'Accounting.ManageAccounts',
       body: () => ({ lockedUpTo: '2024-06-30' }),
       ok: 200,
       fields: { lockedUpTo: 'day' },
@@ -1670,6 +1760,7 @@ function accountingRoutes(): WriteRoute[] {
       method: 'DELETE',
       url: '/api/accounting/accounts/:id',
       who: 'member',
+      permission: 'Accounting.ManageAccounts',
       path: (w) => heading(w.b.ids.ledgerAccount),
       body: () => ({}),
       ok: 204,
@@ -1688,6 +1779,7 @@ function warrantyRoutes(): WriteRoute[] {
     method: 'POST',
     url: `/api/warranty-claims/:id/${step}`,
     who: 'member',
+    permission: 'Warranty.Claim',
     path: (w) => at(claim(w.b.ids), step),
     body: (w) => ({ ...body(w), clientRef: randomUUID() }),
     ok: 200,
@@ -1699,6 +1791,7 @@ function warrantyRoutes(): WriteRoute[] {
       method: 'POST',
       url: '/api/warranty-claims',
       who: 'member',
+      permission: 'Warranty.Claim',
       body: (w) => ({ fault: 'Screen dead', warrantyRecordId: w.b.ids.warrantyRecord, serial: w.b.ids.warrantySerial, expectedOn: '2026-03-10', notes: null, clientRef: randomUUID() }),
       ok: 201,
       fields: { fault: 'text', warrantyRecordId: 'ref', serial: 'text', expectedOn: 'day', notes: 'text', clientRef: 'ref' },
@@ -1718,18 +1811,19 @@ function warrantyRoutes(): WriteRoute[] {
 
 // Voiding each kind of posted document: B voids its own, and cannot reach A's.
 function voidRoutes(): WriteRoute[] {
-  const kinds: [string, (ids: TwoShops['a']['ids']) => string][] = [
-    ['/api/sales/invoices', (ids) => ids.voidInvoice],
-    ['/api/purchases', (ids) => ids.voidPurchase],
-    ['/api/payments', (ids) => ids.voidPayment],
-    ['/api/cashbook/entries', (ids) => ids.voidEntry],
-    ['/api/sales/returns', (ids) => ids.voidSalesReturn],
-    ['/api/purchases/returns', (ids) => ids.voidPurchaseReturn],
+  const kinds: [string, (ids: TwoShops['a']['ids']) => string, string][] = [
+    ['/api/sales/invoices', (ids) => ids.voidInvoice, 'Sales.Cancel'],
+    ['/api/purchases', (ids) => ids.voidPurchase, 'Purchase.Cancel'],
+    ['/api/payments', (ids) => ids.voidPayment, 'Payment.Cancel'],
+    ['/api/cashbook/entries', (ids) => ids.voidEntry, 'Expense.Cancel'],
+    ['/api/sales/returns', (ids) => ids.voidSalesReturn, 'Sales.Cancel'],
+    ['/api/purchases/returns', (ids) => ids.voidPurchaseReturn, 'Purchase.Cancel'],
   ];
-  return kinds.map(([base, idOf]) => ({
+  return kinds.map(([base, idOf, permission]) => ({
     method: 'POST',
     url: `${base}/:id/cancel`,
     who: 'member',
+    permission,
     path: (w) => `${base}/${idOf(w.b.ids)}/cancel`,
     body: () => ({ reason: 'Entered twice', clientRef: randomUUID() }),
     ok: 200,
@@ -1756,9 +1850,21 @@ type Ids = TwoShops['a']['ids'];
 
 /** The masters' own routes: a POST, a PUT and a DELETE per kind, each on B's spare record. */
 function masterRoutes(): WriteRoute[] {
-  const kinds: { path: string; post?: Body; put: Body; fields: Record<string, FieldKind>; putFields?: Record<string, FieldKind>; id: (ids: Ids) => string; name: string }[] = [
-    { path: '/api/catalog/categories', put: { name: 'Staples', parentId: null, isActive: true }, fields: { name: 'text', parentId: 'ref', isActive: 'flag' }, id: (i) => i.spareCategory, name: 'category' },
-    { path: '/api/catalog/brands', put: { name: 'Fresh', isActive: true }, fields: { name: 'text', isActive: 'flag' }, id: (i) => i.spareBrand, name: 'brand' },
+  // The catalogue's masters are the product keepers'; the shop's stores, channels and heads its settings'.
+  const CATALOGUE = { create: 'Product.Update', change: 'Product.Update' };
+  const SHOP = { create: 'Settings.Manage', change: 'Settings.Manage' };
+  const kinds: {
+    path: string;
+    post?: Body;
+    put: Body;
+    fields: Record<string, FieldKind>;
+    putFields?: Record<string, FieldKind>;
+    id: (ids: Ids) => string;
+    name: string;
+    permission: { create: string; change: string };
+  }[] = [
+    { path: '/api/catalog/categories', put: { name: 'Staples', parentId: null, isActive: true }, fields: { name: 'text', parentId: 'ref', isActive: 'flag' }, id: (i) => i.spareCategory, name: 'category', permission: { create: 'Product.Create', change: 'Product.Update' } },
+    { path: '/api/catalog/brands', put: { name: 'Fresh', isActive: true }, fields: { name: 'text', isActive: 'flag' }, id: (i) => i.spareBrand, name: 'brand', permission: { create: 'Product.Create', change: 'Product.Update' } },
     {
       path: '/api/catalog/units',
       post: { clientRef: randomUUID(), name: 'Litre', symbol: 'ltr', kind: 2, isActive: true },
@@ -1766,6 +1872,7 @@ function masterRoutes(): WriteRoute[] {
       fields: { clientRef: 'ref', name: 'text', symbol: 'text', kind: 'integer', isActive: 'flag' },
       id: (i) => i.spareUnit,
       name: 'unit',
+      permission: CATALOGUE,
     },
     {
       path: '/api/catalog/taxes',
@@ -1774,6 +1881,7 @@ function masterRoutes(): WriteRoute[] {
       fields: { clientRef: 'ref', name: 'text', rate: 'percent', computation: 'integer', isActive: 'flag' },
       id: (i) => i.taxCode,
       name: 'VAT code',
+      permission: CATALOGUE,
     },
     {
       path: '/api/catalog/warehouses',
@@ -1782,6 +1890,7 @@ function masterRoutes(): WriteRoute[] {
       fields: { clientRef: 'ref', name: 'text', code: 'text', addressLine: 'text', isDefault: 'flag', isActive: 'flag' },
       id: (i) => i.spareWarehouse,
       name: 'store',
+      permission: SHOP,
     },
     {
       path: '/api/sales-channels',
@@ -1790,6 +1899,7 @@ function masterRoutes(): WriteRoute[] {
       fields: { clientRef: 'ref', name: 'text', isOnline: 'flag', platformUrl: 'text', isActive: 'flag' },
       id: (i) => i.channel,
       name: 'sales channel',
+      permission: SHOP,
     },
     {
       path: '/api/cashbook/categories',
@@ -1799,6 +1909,7 @@ function masterRoutes(): WriteRoute[] {
       putFields: { name: 'text', isActive: 'flag' },
       id: (i) => i.spareHead,
       name: 'head',
+      permission: SHOP,
     },
   ];
   return kinds.flatMap((k): WriteRoute[] => {
@@ -1808,14 +1919,14 @@ function masterRoutes(): WriteRoute[] {
     const parentReach: Reach[] =
       k.name === 'category' ? [{ name: "A's category as the parent", over: (w) => ({ parentId: w.a.ids.category }), refused: 404 }] : [];
     const routes: WriteRoute[] = [
-      ...(post ? [{ method: 'POST' as const, url: k.path, who: 'member' as const, body: () => ({ ...post, clientRef: randomUUID() }), ok: 201, fields: k.fields, reach: [] }] : []),
-      { method: 'PUT', url: `${k.path}/:id`, who: 'member', path: own, body: () => k.put, ok: 200, fields: k.putFields ?? (post ? omitRef(k.fields) : k.fields), reach: [theirs, ...parentReach] },
-      { method: 'DELETE', url: `${k.path}/:id`, who: 'member', path: own, body: () => ({}), ok: 204, fields: {}, reach: [theirs] },
+      ...(post ? [{ method: 'POST' as const, url: k.path, who: 'member' as const, permission: k.permission.create, body: () => ({ ...post, clientRef: randomUUID() }), ok: 201, fields: k.fields, reach: [] }] : []),
+      { method: 'PUT', url: `${k.path}/:id`, who: 'member', permission: k.permission.change, path: own, body: () => k.put, ok: 200, fields: k.putFields ?? (post ? omitRef(k.fields) : k.fields), reach: [theirs, ...parentReach] },
+      { method: 'DELETE', url: `${k.path}/:id`, who: 'member', permission: k.permission.change, path: own, body: () => ({}), ok: 204, fields: {}, reach: [theirs] },
     ];
     // The brand's change has its row with the product form's routes.
     return routes.filter((r) => !(k.name === 'brand' && r.method === 'PUT'));
   }).concat([
-    { method: 'POST', url: '/api/catalog/units/sync-recommended', who: 'member', body: () => ({}), ok: 200, fields: {}, reach: [] },
+    { method: 'POST', url: '/api/catalog/units/sync-recommended', who: 'member', permission: 'Product.Update', body: () => ({}), ok: 200, fields: {}, reach: [] },
   ]);
 }
 
@@ -1864,9 +1975,9 @@ function comboRoutes(): WriteRoute[] {
   const own = (w: TwoShops) => `/api/combos/${w.b.ids.combo}`;
   const theirs: Reach = { name: "A's combo", path: (w) => `/api/combos/${w.a.ids.combo}`, refused: 404 };
   return [
-    { method: 'POST', url: '/api/combos', who: 'member', body: comboBody, ok: 201, fields, reach },
-    { method: 'PUT', url: '/api/combos/:id', who: 'member', path: own, body: comboBody, ok: 200, fields, reach: [theirs, ...reach] },
-    { method: 'DELETE', url: '/api/combos/:id', who: 'member', path: own, body: () => ({}), ok: 204, fields: {}, reach: [theirs] },
+    { method: 'POST', url: '/api/combos', who: 'member', permission: 'Product.Update', body: comboBody, ok: 201, fields, reach },
+    { method: 'PUT', url: '/api/combos/:id', who: 'member', permission: 'Product.Update', path: own, body: comboBody, ok: 200, fields, reach: [theirs, ...reach] },
+    { method: 'DELETE', url: '/api/combos/:id', who: 'member', permission: 'Product.Update', path: own, body: () => ({}), ok: 204, fields: {}, reach: [theirs] },
   ];
 }
 
@@ -1877,6 +1988,7 @@ function openOrderRoutes(): WriteRoute[] {
       method: 'PUT',
       url: '/api/pos/open-orders/:id',
       who: 'member',
+      permission: 'Sales.Create',
       // A table the phone starts: its own new id, no version yet.
       path: () => at(randomUUID()),
       body: () => ({ label: 'Table 1', basket: { cart: {} }, version: null }),
@@ -1891,6 +2003,7 @@ function openOrderRoutes(): WriteRoute[] {
       method: 'POST',
       url: '/api/pos/open-orders/:id/split',
       who: 'member',
+      permission: 'Sales.Create',
       path: (w) => at(w.b.ids.splitOrder, '/split'),
       body: (w) => ({ newId: randomUUID(), version: 1, moves: [{ lineId: w.b.ids.product, qty: 1 }], newLabel: 'Table 1 B', keptTotal: 10, movedTotal: 10 }),
       ok: 200,
@@ -1909,6 +2022,7 @@ function openOrderRoutes(): WriteRoute[] {
       method: 'POST',
       url: '/api/pos/open-orders/:id/claim',
       who: 'member',
+      permission: 'Sales.Create',
       path: (w) => at(w.b.ids.tableOrder, '/claim'),
       body: () => ({}),
       ok: 200,
@@ -1919,6 +2033,7 @@ function openOrderRoutes(): WriteRoute[] {
       method: 'POST',
       url: '/api/pos/open-orders/:id/release',
       who: 'member',
+      permission: 'Sales.Create',
       path: (w) => at(w.b.ids.tableOrder, '/release'),
       body: () => ({ claimId: randomUUID() }),
       ok: 200,
@@ -1929,6 +2044,7 @@ function openOrderRoutes(): WriteRoute[] {
       method: 'POST',
       url: '/api/pos/open-orders/:id/close',
       who: 'member',
+      permission: 'Sales.Create',
       path: (w) => at(w.b.ids.closeOrder, '/close'),
       body: () => ({ salesInvoiceId: null, claimId: null, salesClientRef: null }),
       ok: 200,
@@ -1938,6 +2054,118 @@ function openOrderRoutes(): WriteRoute[] {
         { name: "A's bill", over: (w) => ({ salesInvoiceId: w.a.ids.invoice }), refused: 404 },
         { name: "A's sale's client reference", over: (w) => ({ salesClientRef: w.a.ids.invoiceRef }), refused: 409 },
       ],
+    },
+  ];
+}
+
+// The team's members, time rules and held requests, and the account's own name, password and sign-ins.
+function teamWriteRoutes(): WriteRoute[] {
+  const policyBody = (over: Body = {}): Body => ({
+    title: 'No refunds after closing',
+    description: null,
+    targetModules: ['sales', 'payments'],
+    timeWindow: '21:00-09:00;Asia/Dhaka',
+    daysOfWeek: 'fri,sat',
+    ipCidrs: null,
+    denyOutsideIps: false,
+    isActive: false,
+    ...over,
+  });
+  const policyFields: Record<string, FieldKind> = { title: 'text', description: 'text', timeWindow: 'timeWindow', isActive: 'flag', denyOutsideIps: 'flag' };
+  const ACCOUNT = "the signed-in user's own account: it names no shop, and another user's sign-in answers 404 (its own test)";
+  const request = (verb: string, id: (w: TwoShops) => string, other: (w: TwoShops) => string, permission: string | null): WriteRoute => ({
+    method: 'POST',
+    url: `/api/approvals/:id/${verb}`,
+    who: 'member',
+    permission,
+    path: (w) => `/api/approvals/${id(w)}/${verb}`,
+    body: () => (verb === 'withdraw' ? {} : { note: null }),
+    ok: 200,
+    fields: verb === 'withdraw' ? {} : { note: 'text' },
+    reach: [{ name: "A's request", path: (w) => `/api/approvals/${other(w)}/${verb}`, refused: 404 }],
+  });
+  return [
+    {
+      method: 'POST',
+      url: '/api/members',
+      who: 'member',
+      permission: 'Team.Manage',
+      body: (w) => ({ email: w.b.ids.newcomerEmail, fullName: null, role: 5, permissions: 8 }),
+      ok: 201,
+      fields: { email: 'text', fullName: 'text', role: 'integer', permissions: 'integer' },
+      reach: [{ name: "A's owner by e-mail", over: () => ({ email: 'nobody-here@test.halkomi' }), refused: 422 }],
+    },
+    {
+      method: 'PUT',
+      url: '/api/members/:id',
+      who: 'member',
+      permission: 'Team.Manage',
+      path: (w) => `/api/members/${w.b.ids.member}`,
+      body: () => ({ role: 4, permissions: 2 | 32, isActive: true }),
+      ok: 200,
+      fields: { role: 'integer', permissions: 'integer', isActive: 'flag' },
+      reach: [{ name: "A's member", path: (w) => `/api/members/${w.a.ids.member}`, refused: 404 }],
+    },
+    {
+      method: 'DELETE',
+      url: '/api/members/:id',
+      who: 'member',
+      permission: 'Team.Manage',
+      path: (w) => `/api/members/${w.b.ids.removableMember}`,
+      body: () => ({}),
+      ok: 204,
+      fields: {},
+      reach: [{ name: "A's member", path: (w) => `/api/members/${w.a.ids.removableMember}`, refused: 404 }],
+    },
+    { method: 'POST', url: '/api/team/policies', who: 'member', permission: 'Team.Manage', body: () => policyBody(), ok: 201, fields: policyFields, reach: [] },
+    {
+      method: 'PUT',
+      url: '/api/team/policies/:id',
+      who: 'member',
+      permission: 'Team.Manage',
+      path: (w) => `/api/team/policies/${w.b.ids.rule}`,
+      body: () => policyBody({ daysOfWeek: null }),
+      ok: 200,
+      fields: policyFields,
+      reach: [{ name: "A's rule", path: (w) => `/api/team/policies/${w.a.ids.rule}`, refused: 404 }],
+    },
+    {
+      method: 'DELETE',
+      url: '/api/team/policies/:id',
+      who: 'member',
+      permission: 'Team.Manage',
+      path: (w) => `/api/team/policies/${w.b.ids.removableRule}`,
+      body: () => ({}),
+      ok: 204,
+      fields: {},
+      reach: [{ name: "A's rule", path: (w) => `/api/team/policies/${w.a.ids.removableRule}`, refused: 404 }],
+    },
+    { method: 'PUT', url: '/api/approvals/policy', who: 'member', permission: 'Approvals.Decide', body: () => ({ enabled: ['dueWaive'] }), ok: 200, fields: {}, reach: [] },
+    request('approve', (w) => w.b.ids.requestToApprove, (w) => w.a.ids.requestToApprove, 'Approvals.Decide'),
+    request('reject', (w) => w.b.ids.requestToReject, (w) => w.a.ids.requestToReject, 'Approvals.Decide'),
+    request('withdraw', (w) => w.b.ids.requestToWithdraw, (w) => w.a.ids.requestToWithdraw, null),
+    { method: 'PUT', url: '/api/kelum/auth/me', who: 'user', permission: null, body: () => ({ displayName: 'Rahim' }), ok: 200, fields: { displayName: 'text' }, reach: { outsideShops: ACCOUNT } },
+    {
+      method: 'POST',
+      url: '/api/kelum/auth/password/change',
+      who: 'user',
+      permission: null,
+      // The same password again: every call of the tests signs in with it.
+      body: () => ({ currentPassword: SEEDED_PASSWORD, newPassword: SEEDED_PASSWORD }),
+      ok: 204,
+      fields: { currentPassword: 'text', newPassword: 'text' },
+      reach: { outsideShops: ACCOUNT },
+    },
+    {
+      method: 'DELETE',
+      url: '/api/kelum/sessions/:id',
+      who: 'user',
+      permission: null,
+      path: (w) => `/api/kelum/sessions/${w.b.ids.spareSession}`,
+      body: () => ({}),
+      ok: 204,
+      fields: {},
+      reach: { outsideShops: ACCOUNT },
     },
   ];
 }
@@ -1952,6 +2180,7 @@ function capitalRoutes(): WriteRoute[] {
       method: 'POST',
       url: '/api/capital/owner-equity',
       who: 'member',
+      permission: 'Accounting.PostJournal',
       body: () => ({ clientRef: randomUUID(), direction: 0, date: day, amount: 5, note: 'Savings' }),
       ok: 201,
       fields: { clientRef: 'ref', direction: 'integer', date: 'day', amount: 'positiveAmount', note: 'text' },
@@ -1961,6 +2190,7 @@ function capitalRoutes(): WriteRoute[] {
       method: 'POST',
       url: '/api/capital/loans',
       who: 'member',
+      permission: 'Accounting.PostJournal',
       body: () => ({ clientRef: randomUUID(), lender: 'Rahim', kind: 1, date: day, principalAmount: 100, interestRatePct: 0, tenureMonths: 4, startDate: day, note: null }),
       ok: 201,
       fields: { clientRef: 'ref', lender: 'text', kind: 'integer', date: 'day', principalAmount: 'positiveAmount', interestRatePct: 'percent', tenureMonths: 'integer', startDate: 'day', note: 'text' },
@@ -1970,6 +2200,7 @@ function capitalRoutes(): WriteRoute[] {
       method: 'POST',
       url: '/api/capital/loans/:id/pay-installment',
       who: 'member',
+      permission: 'Accounting.PostJournal',
       path: (w) => loanAt(w.b.ids.loan),
       body: (w) => ({ clientRef: randomUUID(), financialAccountId: w.b.ids.cash, date: day }),
       ok: 201,
@@ -1983,6 +2214,7 @@ function capitalRoutes(): WriteRoute[] {
       method: 'POST',
       url: '/api/assets',
       who: 'member',
+      permission: 'Accounting.PostJournal',
       body: () => ({ clientRef: randomUUID(), name: 'Shelf', category: 0, purchaseDate: day, cost: 100, salvageValue: 0, usefulLifeMonths: 12 }),
       ok: 201,
       fields: { clientRef: 'ref', name: 'text', category: 'integer', purchaseDate: 'day', cost: 'positiveAmount', salvageValue: 'nonNegativeAmount', usefulLifeMonths: 'number' },
@@ -1992,6 +2224,7 @@ function capitalRoutes(): WriteRoute[] {
       method: 'POST',
       url: '/api/assets/:id/dispose',
       who: 'member',
+      permission: 'Accounting.PostJournal',
       path: (w) => assetAt(w.b.ids.asset),
       body: (w) => ({ clientRef: randomUUID(), date: day, proceeds: 500, financialAccountId: w.b.ids.cash, note: 'Sold' }),
       ok: 201,
@@ -2005,6 +2238,7 @@ function capitalRoutes(): WriteRoute[] {
       method: 'POST',
       url: '/api/assets/depreciation/run',
       who: 'member',
+      permission: 'Accounting.PostJournal',
       body: () => ({ asOf: day }),
       ok: 200,
       fields: { asOf: 'day' },

@@ -77,7 +77,7 @@ export const accountsArea: EngineArea = async (app, { ctx }) => {
   });
 
   on(app, routes['POST /payments/accounts/:accountId/counts'], async (req, reply) => {
-    const m = requireMember(ctx, req);
+    const m = requireMember(ctx, req, MANAGE);
     const { accountId } = req.params;
     const { id } = writeCommand(ctx, m.businessId, { kind: 'cashCount', clientRef: req.body.clientRef, target: '' }, () => countCash(db, m, accountId, req.body), reply);
     return cashCountOf(db, m.businessId, id);

@@ -1,4 +1,5 @@
 import { routes, SignInAnswer } from '@/contract';
+import type { FastifyRequest } from 'fastify';
 
 import { checkPassword, createAccount, findUserByLogin, isEmailTaken, isPhoneTaken, needsSecondFactor, setPassword } from '../auth/accounts';
 import { localMobile, looksLikeEmail, normalizeLogin } from '../auth/loginNames';
@@ -6,7 +7,7 @@ import { requireUser } from '../auth/member';
 import { whyPasswordIsWeak } from '../auth/passwords';
 import { codeRefused } from '../auth/codes';
 import { checkChallenge, spendResetToken, startChallenge } from '../auth/secondFactor';
-import { nowMs, openSession, revokeAllSessions, revokeByRefreshToken, revokeSession, rotateSession } from '../auth/tokens';
+import { nowMs, openSession, revokeAllSessions, revokeByRefreshToken, revokeSession, rotateSession, type SignInDevice } from '../auth/tokens';
 import { findUser, userAnswer, type UserRecord } from '../auth/users';
 import type { EngineArea, EngineContext } from '../context';
 import { badRequest, ProblemError } from '../problems';
@@ -14,9 +15,15 @@ import { on } from '../routes';
 
 const WRONG_PASSWORD = new ProblemError(401, { title: 'Unauthorized', detail: 'That number or password is not right.', code: 'auth.bad_credentials' });
 
-function signedIn(ctx: EngineContext, user: UserRecord, device: string | null | undefined): SignInAnswer {
-  const tokens = openSession(ctx, user.id, device ?? null);
+function signedIn(ctx: EngineContext, user: UserRecord, device: string | null | undefined, from?: SignInDevice): SignInAnswer {
+  const tokens = openSession(ctx, user.id, device ?? null, from);
   return { mfaRequired: false, tokens: { ...tokens, user: userAnswer(user) } };
+}
+
+/** The device a sign-in came from, as its request tells it. */
+function deviceOf(req: FastifyRequest, deviceName: string | null | undefined): SignInDevice {
+  const agent = req.headers['user-agent'];
+  return { deviceName: deviceName?.trim() || null, userAgent: typeof agent === 'string' ? agent : null, ip: req.ip };
 }
 
 function challenged(ctx: EngineContext, user: UserRecord): SignInAnswer {
@@ -36,7 +43,7 @@ export const authArea: EngineArea = async (app, { ctx }) => {
     const user = await checkPassword(ctx, b.userName, b.password);
     if (!user) throw WRONG_PASSWORD;
     if (needsSecondFactor(ctx, user.id)) return challenged(ctx, user);
-    return signedIn(ctx, user, b.deviceId);
+    return signedIn(ctx, user, b.deviceId, deviceOf(req, b.deviceName));
   });
 
   on(app, routes['POST /kelum/auth/mfa/verify'], async (req) => {
@@ -44,7 +51,7 @@ export const authArea: EngineArea = async (app, { ctx }) => {
     const check = checkChallenge(ctx, b.mfaToken, b.code);
     const user = check.result === 'ok' && check.userId ? findUser(ctx, check.userId) : null;
     if (!user) throw codeRefused(check.result);
-    return signedIn(ctx, user, b.deviceId);
+    return signedIn(ctx, user, b.deviceId, deviceOf(req, b.deviceName));
   });
 
   on(app, routes['POST /kelum/auth/register'], async (req) => {

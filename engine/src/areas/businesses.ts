@@ -42,7 +42,7 @@ export const businessesArea: EngineArea = async (app, { ctx }) => {
   on(app, routes['GET /members/me'], async (req) => {
     const m = requireMember(ctx, req);
     // A member without a mask of their own sees every module (−1); an owner carries none.
-    return { isOwner: m.isOwner, permissions: m.isOwner ? null : (m.moduleMask ?? -1) };
+    return { isOwner: m.isOwner, permissions: m.isOwner ? null : (m.moduleMask ?? -1), actions: m.permissions };
   });
 
   on(app, routes['GET /branches/me'], async (req) => {

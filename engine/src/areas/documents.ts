@@ -57,9 +57,18 @@ function refuseClosed(w: ChangeWindow | null | undefined, what: string): void {
 }
 
 /** A void waits for the owner when a policy covers it; its key is the caller's reference or the document. */
-function holdVoid(db: Db, m: Member, action: string, id: string, body: CancelBody, total: number, what: string): void {
-  holdForApproval(db, m, action, body.clientRef ?? `cancel:${id}`, { id, ...body }, total, what);
+function holdVoid(db: Db, m: Member, action: string, kind: DocKind, id: string, body: CancelBody, total: number, what: string): void {
+  holdForApproval(db, m, action, body.clientRef ?? `cancel:${id}`, { id, ...body }, total, what, VOID_KINDS[kind] ?? action);
 }
+
+/** The request a held void becomes; an expense's void is not one the policy holds. */
+const VOID_KINDS: Partial<Record<DocKind, string>> = {
+  sale: 'SaleCancel',
+  purchase: 'PurchaseCancel',
+  payment: 'PaymentCancel',
+  salesReturn: 'SalesReturnCancel',
+  purchaseReturn: 'PurchaseReturnCancel',
+};
 
 
 interface Voidable {
@@ -185,7 +194,7 @@ export const documentsArea: EngineArea = async (app, { ctx }) => {
       if (found.status === DocumentStatus.Cancelled) return answer(id, found);
       if (found.status === DocumentStatus.Draft) throw new ProblemError(409, { title: 'Conflict', detail: 'A draft is not posted yet.', code: 'document.draft' });
       refuseClosed(v.window(db, m.businessId, found), v.what);
-      holdVoid(db, m, v.permission, id, req.body, v.total(found), `Cancelling this ${v.what}`);
+      holdVoid(db, m, v.permission, v.kind, id, req.body, v.total(found), `Cancelling this ${v.what}`);
       // A repeat of the same cancel, or one that ran meanwhile, answers the document as it stands.
       writeCommand(ctx, m.businessId, { kind: `${v.kind}.cancel`, clientRef: req.body.clientRef, target: id }, () => {
         const row = v.read(db, m.businessId, id);

@@ -1,6 +1,6 @@
 import { randomUUID } from 'node:crypto';
 
-import { ADJUSTMENT_REASON_CODES, type AdjustmentLine, routes } from '@/contract';
+import { ADJUSTMENT_REASON_CODES, type AdjustmentBody, type AdjustmentLine, routes } from '@/contract';
 import { StockMovementType } from '@/core/codeTables';
 import { dec, roundRatio, toNumber } from '@/core/decimal';
 import { lineAmountPoisha, sumPoisha, toTaka } from '@/core/money';
@@ -11,11 +11,12 @@ import { ADJUST_STOCK } from '../auth/permissionNames';
 import type { FastifyReply } from 'fastify';
 
 import type { EngineArea, EngineContext } from '../context';
-import { openDocument, post, writeCommand, type DocKey, type Posting } from '../books';
+import { openDocument, post, recordedCommand, writeCommand, type DocKey, type Posting } from '../books';
 import { defaultWarehouse } from '../books/openingStock';
 import { applyPrices, hasPriceChange } from '../books/prices';
 import { heldUnitCost, isService, serialPostings, stockIn, stockOut, takeFromLots, valueOut } from '../books/stock';
 import { averageCost, costOf, onHand, round4, storeDocument, storedDocument, type StoredDocument } from '../books/stockDocuments';
+import { applyHeldWritesWith, holdWrite } from '../docs/approvals';
 import { nextNumber } from '../docs/numbering';
 import { requireLinesFit, requireVariantOf } from '../docs/lineFit';
 import { checkSerials } from '../docs/serialCheck';
@@ -30,9 +31,11 @@ import { on } from '../routes';
 // movements and product rows it moves reach the phones through the pull.
 
 const PRICES = 'Product.Update';
+/** The adjustment reason that books opening stock. */
+const OPENING_STOCK_REASON = 4;
 
 /** Writes a stock document once per client reference: a repeat answers 200 with what was booked the first time. */
-function once<T>(ctx: EngineContext, reply: FastifyReply, m: Member, write: () => string, clientRef: string, present: (d: StoredDocument) => T): T {
+function once<T>(ctx: EngineContext, reply: FastifyReply | undefined, m: Member, write: () => string, clientRef: string, present: (d: StoredDocument) => T): T {
   const { id } = writeCommand(ctx, m.businessId, { kind: 'stockDocument', clientRef }, write, reply);
   const stored = storedDocument(ctx.db, m.businessId, id);
   if (!stored) throw new Error('a stock document was not stored');
@@ -62,10 +65,8 @@ export const inventoryArea: EngineArea = async (app, { ctx }) => {
     });
   }
 
-  on(app, routes['POST /inventory/adjustments'], async (req, reply) => {
-    const m = requireMember(ctx, req, ADJUST_STOCK);
-    const b = req.body;
-    if (!(ADJUSTMENT_REASON_CODES as readonly number[]).includes(b.reason)) throw badRequest('No such adjustment reason.', { reason: ['is not a reason code'] });
+  /** Books an adjustment once per client reference, from its route or from its approved request. */
+  function recordAdjustment(m: Member, b: AdjustmentBody, reply?: FastifyReply) {
     return once(
       ctx,
       reply,
@@ -133,6 +134,19 @@ export const inventoryArea: EngineArea = async (app, { ctx }) => {
         })),
       }),
     );
+  }
+  applyHeldWritesWith('StockAdjust', { route: routes['POST /inventory/adjustments'], permission: ADJUST_STOCK, apply: (_ctx, requester, body) => void recordAdjustment(requester, body as AdjustmentBody) });
+
+  on(app, routes['POST /inventory/adjustments'], async (req, reply) => {
+    const m = requireMember(ctx, req, ADJUST_STOCK);
+    const b = req.body;
+    if (!(ADJUSTMENT_REASON_CODES as readonly number[]).includes(b.reason)) throw badRequest('No such adjustment reason.', { reason: ['is not a reason code'] });
+    // Opening stock is never held; a repeat of a booked adjustment answers as booked.
+    if (b.reason !== OPENING_STOCK_REASON && recordedCommand(db, m.businessId, { kind: 'stockDocument', clientRef: b.clientRef }) === null) {
+      const items = b.lines.length;
+      holdWrite(db, m, { kind: 'StockAdjust', action: ADJUST_STOCK, clientRef: b.clientRef, body: b, amount: 0, summary: `Stock adjustment of ${items} item${items === 1 ? '' : 's'}`, reason: trimmedOrNull(b.note) });
+    }
+    return recordAdjustment(m, b, reply);
   });
 
   on(app, routes['GET /inventory/adjustments'], async (req) => {

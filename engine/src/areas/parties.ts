@@ -204,7 +204,7 @@ export const partiesArea: EngineArea = async (app, { ctx }) => {
     if (created) {
       refuseWalkIn(row);
       // Outside the write's transaction: the held request must stay when the refusal leaves.
-      holdForApproval(db, m, DUE_WAIVE, b.clientRef, { ...b, partyId: id }, amount, 'This balance change');
+      holdForApproval(db, m, DUE_WAIVE, b.clientRef, { ...b, partyId: id }, amount, 'This balance change', 'PartyBalanceAdjust');
     }
     writeCommand(
       ctx,

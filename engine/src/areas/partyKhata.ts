@@ -98,7 +98,7 @@ export const partyKhataArea: EngineArea = async (app, { ctx }) => {
     }
     requireWaivable(row, amountPoisha);
     // Outside the write's transaction: the held request must stay when the refusal leaves.
-    holdForApproval(db, m, DUE_WAIVE, b.clientRef, { ...b, partyId: id }, toTaka(amountPoisha), 'This waiver');
+    holdForApproval(db, m, DUE_WAIVE, b.clientRef, { ...b, partyId: id }, toTaka(amountPoisha), 'This waiver', 'PartyWaive');
     const { id: waiverId } = writeCommand(ctx, m.businessId, { kind: 'waiver', clientRef: b.clientRef, target: '' }, () => bookWaiver(db, m, id, b, amountPoisha), reply);
     return presentWaiver(db, m.businessId, waiverId);
   });

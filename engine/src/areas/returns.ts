@@ -10,7 +10,8 @@ export const returnsArea: EngineArea = async (app, { ctx }) => {
   const { db } = ctx;
 
   on(app, routes['POST /sales/returns'], async (req, reply) => {
-    const m = requireMember(ctx, req, 'Sales.Create');
+    // Goods taken back without their bill are a refund the bill does not bound: the cancel permission's.
+    const m = requireMember(ctx, req, req.body.salesInvoiceId ? 'Sales.Create' : 'Sales.Cancel');
     const b = req.body;
     const { id } = writeCommand(ctx, m.businessId, { kind: 'salesReturn', clientRef: b.clientRef }, () => recordSalesReturn(db, m, b), reply);
     return presentReturn(db, 'sales_returns', m.businessId, id);

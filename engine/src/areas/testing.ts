@@ -98,7 +98,7 @@ function registerTestSessions(app: EngineApp, ctx: EngineContext): void {
         | undefined;
       if (!row) throw badRequest('joinBusinessId names no business');
       const role = b.role ?? 'Cashier';
-      addMember(ctx, row.id, user.id, { role, moduleMask: b.moduleMask ?? null, permissions: b.memberPermissions ?? [] });
+      addMember(ctx, row.id, user.id, { role, moduleMask: b.moduleMask ?? null, permissions: b.memberPermissions === undefined ? [] : b.memberPermissions });
       business = { id: row.id, name: row.name, role, type: row.type, logoUrl: row.logo_url };
     }
     const tokens = openSession(ctx, user.id);

@@ -2,7 +2,10 @@ import type { FastifyRequest } from 'fastify';
 
 import type { EngineContext } from '../context';
 import { ProblemError } from '../problems';
-import { accessTokenOwner } from './tokens';
+import { startTrail } from '../replica/activityTrail';
+import { grantsFor } from './grants';
+import { refuseOutsideHours } from './timeRules';
+import { accessTokenOwner, nowMs } from './tokens';
 import { findUser, textList, type UserRecord } from './users';
 
 export const BUSINESS_HEADER = 'x-business-id';
@@ -20,7 +23,7 @@ export interface Member extends SignedInUser {
   isOwner: boolean;
   /** Module bits of a member; null for an owner (every module). */
   moduleMask: number | null;
-  /** Action names the member may do here; null: every action. */
+  /** Action names the member may do here; null for an owner (every action). */
   permissions: string[] | null;
 }
 
@@ -70,26 +73,13 @@ export function requireMember(ctx: EngineContext, req: FastifyRequest, permissio
       code: 'business.missing',
     });
   }
-  const row = ctx.db
-    .prepare(
-      `SELECT m.role, m.is_owner, m.module_mask, m.permissions
-         FROM memberships m JOIN businesses b ON b.id = m.business_id
-        WHERE m.business_id = ? AND m.user_id = ? AND m.is_active = 1`,
-    )
-    .get(businessId, signedIn.userId) as MembershipRow | undefined;
-  if (!row) {
+  const member = memberOf(ctx, businessId, signedIn);
+  if (!member) {
     throw new ProblemError(403, { title: 'Forbidden', detail: 'You are not a member of this business.', code: 'business.not_member' });
   }
-  const isOwner = row.is_owner === 1;
-  const permissions = isOwner || row.permissions === null ? null : textList(row.permissions);
-  const member: Member = {
-    ...signedIn,
-    businessId,
-    role: row.role,
-    isOwner,
-    moduleMask: isOwner ? null : row.module_mask,
-    permissions,
-  };
+  const isOwner = member.isOwner;
+  const url = routeUrlOf(req);
+  if (!isOwner) refuseOutsideHours(ctx, businessId, url, nowMs(ctx));
   if (permission && !mayDo(member, permission)) {
     throw new ProblemError(403, {
       title: 'Forbidden',
@@ -97,7 +87,34 @@ export function requireMember(ctx: EngineContext, req: FastifyRequest, permissio
       code: 'permission.denied',
     });
   }
+  const user = signedIn.user;
+  startTrail({ businessId, userId: signedIn.userId, userName: user.displayName.trim() || user.userName, permission, method: req.method, url });
   return member;
+}
+
+/** The route a request came in on, as registered ("/api/parties/:id"). */
+const routeUrlOf = (req: FastifyRequest): string => (req as Partial<FastifyRequest>).routeOptions?.url ?? req.url ?? '';
+
+/** The signed-in user as an active member of the business, with what they may do there; null when they are not one. */
+export function memberOf(ctx: EngineContext, businessId: string, signedIn: SignedInUser): Member | null {
+  const row = ctx.db
+    .prepare(
+      `SELECT m.role, m.is_owner, m.module_mask, m.permissions
+         FROM memberships m JOIN businesses b ON b.id = m.business_id
+        WHERE m.business_id = ? AND m.user_id = ? AND m.is_active = 1`,
+    )
+    .get(businessId, signedIn.userId) as MembershipRow | undefined;
+  if (!row) return null;
+  const isOwner = row.is_owner === 1;
+  // A member's actions come from the grant table; only a test's seeded member carries a list of its own.
+  const permissions = isOwner ? null : row.permissions === null ? grantsFor(row.role, row.module_mask) : textList(row.permissions);
+  return { ...signedIn, businessId, role: row.role, isOwner, moduleMask: isOwner ? null : row.module_mask, permissions };
+}
+
+/** The user as a member, as a write held for approval is applied in their name; null when they left. */
+export function memberByUserId(ctx: EngineContext, businessId: string, userId: string): Member | null {
+  const user = findUser(ctx, userId);
+  return user ? memberOf(ctx, businessId, { userId, sessionId: '', user }) : null;
 }
 
 /** Whether the member may do the action: owners and super admins may do everything. */

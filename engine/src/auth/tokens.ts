@@ -34,17 +34,35 @@ function issueAccess(ctx: EngineContext, sessionId: string, userId: string, now:
 }
 
 /** A new sign-in session for the user: an access token and a refresh token. */
-export function openSession(ctx: EngineContext, userId: string, deviceId: string | null = null): IssuedTokens {
+/** What a sign-in tells of the device it came from. */
+export interface SignInDevice {
+  deviceName?: string | null;
+  userAgent?: string | null;
+  ip?: string | null;
+}
+
+export function openSession(ctx: EngineContext, userId: string, deviceId: string | null = null, device: SignInDevice = {}): IssuedTokens {
   const now = nowMs(ctx);
   const refreshToken = newToken('hkr_');
   const sessionId = crypto.randomUUID();
   return ctx.db.transaction(() => {
     ctx.db
       .prepare(
-        `INSERT INTO auth_sessions (id, user_id, refresh_hash, device_id, created_at_utc, refreshed_at_utc, expires_at_ms)
-         VALUES (?, ?, ?, ?, ?, ?, ?)`,
+        `INSERT INTO auth_sessions (id, user_id, refresh_hash, device_id, created_at_utc, refreshed_at_utc, expires_at_ms, device_name, user_agent, created_by_ip)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
       )
-      .run(sessionId, userId, hashToken(refreshToken), deviceId, isoAt(now), isoAt(now), now + refreshTtl(ctx));
+      .run(
+        sessionId,
+        userId,
+        hashToken(refreshToken),
+        deviceId,
+        isoAt(now),
+        isoAt(now),
+        now + refreshTtl(ctx),
+        device.deviceName ?? null,
+        device.userAgent?.slice(0, 500) ?? null,
+        device.ip ?? null,
+      );
     return { accessToken: issueAccess(ctx, sessionId, userId, now), refreshToken };
   })();
 }

@@ -3,6 +3,7 @@ import type { FastifyReply } from 'fastify';
 import type { EngineContext } from '../context';
 import type { Db } from '../db';
 import { ProblemError } from '../problems';
+import { keepTrail } from '../replica/activityTrail';
 import { writeGuard } from '../replica/changes';
 import { holdMovesToRules, startMoves } from './balanceRules';
 
@@ -57,7 +58,10 @@ export function withinWritePath<T>(ctx: Pick<EngineContext, 'db'> & Partial<Pick
     // Before the outermost write commits, every balance it moved is held to the shop's rules.
     out = ctx.db.transaction(() => {
       const done = work();
-      if (outermost) holdMovesToRules(ctx.db);
+      if (outermost) {
+        keepTrail(ctx.db);
+        holdMovesToRules(ctx.db);
+      }
       return done;
     })();
   } finally {

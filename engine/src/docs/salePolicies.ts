@@ -1,5 +1,4 @@
 import type { PriceFloor } from '@/contract';
-import { randomUUID } from 'node:crypto';
 
 import { toNumber } from '@/core/decimal';
 import { HALF_POISHA, sumTaka, toTaka } from '@/core/money';
@@ -7,10 +6,10 @@ import { pointsSpentFor } from '@/core/saleFigures';
 import { floorRatePcts, floorTotalsFor, priceGuardBreach, type GuardedLine } from '@/core/priceFloorRules';
 
 import { mayDo, type Member } from '../auth/member';
-import { withinWritePath } from '../books/writeCommand';
 import type { Db } from '../db';
 import { ProblemError } from '../problems';
 import { readRow } from '../replica/changes';
+import { holdWrite, isHeld } from './approvals';
 import { requireLinesFit } from './lineFit';
 import { isOwned, requireAllOwned } from './owned';
 import { saleReferences } from './references';
@@ -237,13 +236,12 @@ export function checkSale(db: Db, m: Member, body: SaleBody, settings: Settings,
 
 /** Whether an approval policy could hold this member's write of the action at all. */
 export function mayBeHeld(db: Db, m: Member, action: string): boolean {
-  if (m.isOwner) return false;
-  return db.prepare('SELECT 1 FROM approval_policies WHERE business_id = ? AND action = ? AND is_active = 1 LIMIT 1').get(m.businessId, action) !== undefined;
+  return isHeld(db, m, action, action, Number.MAX_SAFE_INTEGER);
 }
 
 /**
- * Keeps the write for the owner when an approval policy covers it; the request waits in the engine.
- * Called before the write's own transaction: the request is kept while the write is refused.
+ * Keeps the write for the owner when the shop's policy covers it: its group (by `kind`), or a
+ * policy on the action itself. Called before the write's own transaction: the request is kept while the write is refused.
  */
 export function holdForApproval(
   db: Db,
@@ -253,23 +251,7 @@ export function holdForApproval(
   body: unknown,
   amount: number,
   what = 'This sale',
+  kind = action,
 ): void {
-  if (m.isOwner) return;
-  const policy = db
-    .prepare('SELECT id FROM approval_policies WHERE business_id = ? AND action = ? AND is_active = 1 AND min_amount <= ? LIMIT 1')
-    .get(m.businessId, action, amount) as { id: string } | undefined;
-  if (!policy) return;
-  withinWritePath({ db }, null, () =>
-    db
-      .prepare(
-        `INSERT INTO approval_requests (id, business_id, action, client_ref, body, amount, requested_by, status, created_at_utc)
-         VALUES (?, ?, ?, ?, ?, ?, ?, 'pending', ?) ON CONFLICT (business_id, action, client_ref) DO NOTHING`,
-      )
-      .run(randomUUID(), m.businessId, action, clientRef, JSON.stringify(body), amount, m.userId, new Date().toISOString()),
-  );
-  throw new ProblemError(409, {
-    title: 'ApprovalPending',
-    detail: `${what} waits for the owner’s approval.`,
-    code: 'approval.pending',
-  });
+  holdWrite(db, m, { kind, action, clientRef, body, amount, summary: what });
 }

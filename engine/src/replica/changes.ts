@@ -1,5 +1,6 @@
 import type { Db } from '../db';
 import { ProblemError } from '../problems';
+import { noteRowChange, trailOpen } from './activityTrail';
 import { TABLE_BY_KEY, type ReplicaTable } from './tables';
 
 // Every write to a replicated table goes through here, so the change log moves in the same
@@ -61,6 +62,8 @@ export function writeRow(db: Db, businessId: string, tableKey: string, row: Row)
   const id = String(row.id);
   const holder = db.prepare(`SELECT business_id AS businessId FROM ${t.table} WHERE id = ?`).get(id) as { businessId: string } | undefined;
   if (holder && holder.businessId !== businessId) throw idTaken();
+  // The trail of a member's write keeps each row as it was.
+  const before = trailOpen(businessId) ? readRow(db, businessId, tableKey, id) : undefined;
   const present = t.columns.filter((c) => c.field in row);
   const names = [...present.map((c) => c.name), 'business_id'];
   const values = [...present.map((c) => toSql(row[c.field])), businessId];
@@ -70,6 +73,7 @@ export function writeRow(db: Db, businessId: string, tableKey: string, row: Row)
      ON CONFLICT (id) DO ${updates.length ? `UPDATE SET ${updates.join(', ')} WHERE business_id = excluded.business_id` : 'NOTHING'}`,
   ).run(...values);
   logChange(db, businessId, tableKey, id);
+  if (before !== undefined) noteRowChange(businessId, tableKey, id, before, readRow(db, businessId, tableKey, id));
 }
 
 /** Changes some fields of an existing row of the business. */
@@ -78,17 +82,21 @@ export function patchRow(db: Db, businessId: string, tableKey: string, id: strin
   const t = tableOf(tableKey);
   const present = t.columns.filter((c) => c.name !== 'id' && c.field in fields);
   if (present.length === 0) return;
+  const before = trailOpen(businessId) ? readRow(db, businessId, tableKey, id) : null;
   const r = db
     .prepare(`UPDATE ${t.table} SET ${present.map((c) => `${c.name} = ?`).join(', ')} WHERE id = ? AND business_id = ?`)
     .run(...present.map((c) => toSql(fields[c.field])), id, businessId);
   if (r.changes > 0) logChange(db, businessId, tableKey, id);
+  if (r.changes > 0 && before) noteRowChange(businessId, tableKey, id, before, readRow(db, businessId, tableKey, id));
 }
 
 export function deleteRow(db: Db, businessId: string, tableKey: string, id: string): void {
   requireWritePath();
   const t = tableOf(tableKey);
+  const before = trailOpen(businessId) ? readRow(db, businessId, tableKey, id) : null;
   const r = db.prepare(`DELETE FROM ${t.table} WHERE id = ? AND business_id = ?`).run(id, businessId);
   if (r.changes > 0) logChange(db, businessId, tableKey, id);
+  if (r.changes > 0 && before) noteRowChange(businessId, tableKey, id, before, null);
 }
 
 /** A stored row as the wire carries it: lower camel case fields, flags as booleans. */

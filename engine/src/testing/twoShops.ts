@@ -4,6 +4,7 @@ import path from 'node:path';
 
 import { toTableBasket } from '@/core/tableBasket';
 
+import { hashPassword } from '../auth/passwords';
 import { TABLE_BY_KEY } from '../replica/tables';
 import { openTestShop, seedRows, type TestShop } from './session';
 import type { TestEngine } from './testEngine';
@@ -102,6 +103,20 @@ export interface ShopIds {
   voidPurchaseReturn: string;
   /** Money received in cash from the debtor, to correct. */
   voucher: string;
+  /** Two members besides the owner: one whose access changes, one who is removed. */
+  member: string;
+  removableMember: string;
+  /** Who the owner adds by e-mail. */
+  newcomerEmail: string;
+  /** A time rule to change and one to remove. */
+  rule: string;
+  removableRule: string;
+  /** Held stock adjustments: one to approve, one to reject, and the owner's own to take back. */
+  requestToApprove: string;
+  requestToReject: string;
+  requestToWithdraw: string;
+  /** A second sign-in of the owner, to sign out. */
+  spareSession: string;
   /** A loan taken into the drawer and a fixed asset bought from it, with their references. */
   loan: string;
   loanRef: string;
@@ -265,6 +280,7 @@ export async function openSeededShop(t: TestEngine, name: string): Promise<Seede
   const moves = await seedStockMoves(t, shop, ids);
   const deliveries = await seedDeliveryBills(t, shop, ids);
   const voidable = await seedVoidable(t, shop, { ...ids, supplier: supplierId });
+  const team = await seedTeam(t, shop, ids);
   const capital = await seedCapital(t, shop);
   const accounting = await seedAccounting(t, shop);
   const warranty = await seedWarranty(t, shop, name, ids);
@@ -273,6 +289,7 @@ export async function openSeededShop(t: TestEngine, name: string): Promise<Seede
     ...shop,
     ids: {
       ...ids,
+      ...team,
       ...money,
       ...documents,
       ...moves,
@@ -535,6 +552,72 @@ async function seedStockMoves(t: TestEngine, shop: TestShop, ids: Pick<ShopIds, 
   const line = (detail.json as { lines: { id: string }[] }).lines[0];
   if (!line) throw new Error('a seeded transfer has no line');
   return { stockAdjustment: String((adjusted.json as { id: string }).id), receivableTransfer, receivableLine: line.id, cancellableTransfer, stockTransferRef };
+}
+
+/** A member signed in to the shop, through the engine's test route. */
+async function joinShop(t: TestEngine, shop: TestShop, body: Record<string, unknown>): Promise<{ userId: string; accessToken: string }> {
+  const res = await fetch(`${t.baseUrl}/api/test/session`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ ...(shop.businessId ? { joinBusinessId: shop.businessId } : {}), ...body }),
+  });
+  const answer = (await res.json()) as { tokens: { accessToken: string; user: { id: string } } };
+  return { userId: answer.tokens.user.id, accessToken: answer.tokens.accessToken };
+}
+
+// Members, time rules, held requests and a spare sign-in, for the team's routes.
+async function seedTeam(t: TestEngine, shop: TestShop, ids: Pick<ShopIds, 'product' | 'warehouse'>) {
+  const member = await joinShop(t, shop, { role: '4', moduleMask: 2, memberPermissions: null });
+  const removable = await joinShop(t, shop, { role: '6', moduleMask: 2, memberPermissions: null });
+  const keeper = await joinShop(t, shop, { role: '5', moduleMask: 8, memberPermissions: ['Inventory.Adjust'] });
+  const newcomerEmail = `newcomer-${randomUUID().slice(0, 8)}@test.halkomi`;
+  await joinShop(t, { ...shop, businessId: '' }, { userName: newcomerEmail, email: newcomerEmail });
+  const rules: string[] = [];
+  for (const title of ['Late refunds', 'Sunday stock']) {
+    const r = await send(t, shop, 'POST', '/api/team/policies', {
+      title,
+      description: null,
+      targetModules: ['sales'],
+      timeWindow: '21:00-09:00;Asia/Dhaka',
+      daysOfWeek: null,
+      ipCidrs: null,
+      denyOutsideIps: false,
+      isActive: false,
+    });
+    if (r.status !== 201) throw new Error(`seeding a time rule failed: ${r.status} ${JSON.stringify(r.json)}`);
+    rules.push(String((r.json as { id: string }).id));
+  }
+  const db = t.engine.ctx.db;
+  const held = (requestedBy: string) => {
+    const id = randomUUID();
+    const clientRef = randomUUID();
+    const body = { clientRef, warehouseId: ids.warehouse, date: '2026-03-01', reason: 1, lines: [{ productId: ids.product, qtyBaseDelta: -1 }] };
+    db.prepare(
+      `INSERT INTO approval_requests (id, business_id, action, kind, client_ref, body, amount, summary, requested_by, status, created_at_utc)
+       VALUES (?, ?, 'StockAdjust', 'StockAdjust', ?, ?, 0, 'Stock adjustment of 1 item', ?, 'Pending', ?)`,
+    ).run(id, shop.businessId, clientRef, JSON.stringify(body), requestedBy, new Date().toISOString());
+    return id;
+  };
+  const spare = await joinShop(t, { ...shop, businessId: '' }, { userName: (db.prepare('SELECT user_name FROM users WHERE id = ?').get(shop.userId) as { user_name: string }).user_name });
+  const spareSession = (db.prepare('SELECT id FROM auth_sessions WHERE user_id = ? ORDER BY created_at_utc DESC, rowid DESC LIMIT 1').get(spare.userId) as { id: string }).id;
+  await setSeededPassword(t, shop.userId);
+  return {
+    member: member.userId,
+    removableMember: removable.userId,
+    newcomerEmail,
+    rule: rules[0] ?? '',
+    removableRule: rules[1] ?? '',
+    requestToApprove: held(keeper.userId),
+    requestToReject: held(keeper.userId),
+    requestToWithdraw: held(shop.userId),
+    spareSession,
+  };
+}
+
+/** The password every seeded owner signs in with, for the account's own routes. */
+export const SEEDED_PASSWORD = 'Seeded-pass-2026';
+async function setSeededPassword(t: TestEngine, userId: string): Promise<void> {
+  t.engine.ctx.db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(await hashPassword(SEEDED_PASSWORD), userId);
 }
 
 async function seedWarranty(t: TestEngine, shop: TestShop, name: string, ids: Pick<ShopIds, 'warehouse' | 'unit' | 'category' | 'cash'>) {

@@ -1,3 +1,1 @@
-import { notYet } from '@/frame/NotYetScreen';
-
-export default notYet('settings/activity');
+export { ActivityScreen as default } from '@/settings/activity/screens/ActivityScreen';

@@ -1,3 +1,1 @@
-import { notYet } from '@/frame/NotYetScreen';
-
-export default notYet('settings/approvals');
+export { Approvals as default } from '@/settings/approvals/screens/Approvals';

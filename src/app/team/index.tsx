@@ -1,3 +1,1 @@
-import { notYet } from '@/frame/NotYetScreen';
-
-export default notYet('team/index');
+export { Team as default } from '@/settings/team/screens/Team';

@@ -1,3 +1,1 @@
-import { notYet } from '@/frame/NotYetScreen';
-
-export default notYet('team/new');
+export { MemberForm as default } from '@/settings/team/screens/MemberForm';

@@ -1,3 +1,1 @@
-import { notYet } from '@/frame/NotYetScreen';
-
-export default notYet('team/policies');
+export { Policies as default } from '@/settings/team/screens/Policies';

@@ -1,3 +1,1 @@
-import { notYet } from '@/frame/NotYetScreen';
-
-export default notYet('team/policy');
+export { EditPolicy as default } from '@/settings/team/screens/EditPolicy';

@@ -46,6 +46,7 @@ import { couponsRoutes } from './coupons';
 import { exchangeRoutes } from './exchange';
 import { emiRoutes } from './emi';
 import { laterDocumentRoutes } from './later';
+import { accountRoutes, teamRoutes } from './team';
 import { laterSettingsRoutes } from './laterSettings';
 
 export { cancelRoutes };
@@ -97,6 +98,8 @@ export const routes = {
   ...testingRoutes,
   ...testingAnyMethodRoutes,
   ...tillLookupsRoutes,
+  ...teamRoutes,
+  ...accountRoutes,
   ...capitalRoutes,
   ...accountingRoutes,
   ...warrantyClaimsRoutes,

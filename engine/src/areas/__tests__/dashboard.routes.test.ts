@@ -48,7 +48,10 @@ describe('preferences', () => {
   it('merges a body into the stored document, so keys it leaves out keep their values', async () => {
     expect(await send(t, owner, 'GET', '/api/preferences')).toEqual({ status: 200, json: {} });
     await send(t, owner, 'PUT', '/api/preferences', { shortcuts: ['sell'], theme: 'dark', insights: { open: true } });
-    const saved = await send(t, cashier, 'PUT', '/api/preferences', { shortcuts: ['dues', 'collect'] });
+    // The shop's preferences are its settings: a member who only sells may not change them.
+    expect((await send(t, cashier, 'PUT', '/api/preferences', { shortcuts: ['dues'] })).status).toBe(403);
+    const manager = await signIn(t, { joinBusinessId: owner.businessId, memberPermissions: ['Settings.Manage'] });
+    const saved = await send(t, manager, 'PUT', '/api/preferences', { shortcuts: ['dues', 'collect'] });
     const whole = { shortcuts: ['dues', 'collect'], theme: 'dark', insights: { open: true } };
     expect(saved).toEqual({ status: 200, json: whole });
     expect((await send(t, owner, 'GET', '/api/preferences')).json).toEqual(whole);

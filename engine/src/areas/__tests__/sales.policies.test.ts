@@ -125,7 +125,7 @@ describe('approval policies', () => {
     const held = await send(t, plain, 'POST', '/api/sales/invoices', body);
     expect(held).toMatchObject({ status: 409, json: { title: 'ApprovalPending' } });
     const kept = t.engine.ctx.db.prepare('SELECT status, amount FROM approval_requests WHERE client_ref = ?').all(body.clientRef);
-    expect(kept).toEqual([{ status: 'pending', amount: 800 }]);
+    expect(kept).toEqual([{ status: 'Pending', amount: 800 }]);
     const recorded = t.engine.ctx.db.prepare('SELECT count(*) AS n FROM sales_invoices WHERE client_ref = ?').get(body.clientRef);
     expect(recorded).toEqual({ n: 0 });
     expect((await send(t, plain, 'POST', '/api/sales/invoices', sale({}, 80, 1, 80))).status).toBe(201);

@@ -38,7 +38,7 @@ export const dashboardArea: EngineArea = async (app, { ctx }) => {
   });
 
   on(app, routes['PUT /preferences'], async (req) => {
-    const m = requireMember(ctx, req);
+    const m = requireMember(ctx, req, 'Settings.Manage');
     // A body carries only what its sender changes: Home sends its shortcuts alone, and the
     // other keys keep their stored values.
     let doc: Record<string, unknown> = {};

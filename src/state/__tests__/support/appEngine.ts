@@ -48,6 +48,7 @@ interface SessionAnswer {
 
 export interface TestSessionBody {
   userName?: string;
+  password?: string;
   roles?: string[];
   permissions?: string[];
   business?: { name: string; type?: number | null };

@@ -1,0 +1,159 @@
+import { AsyncLocalStorage } from 'node:async_hooks';
+import { randomUUID } from 'node:crypto';
+
+import { API_PREFIX } from '@/contract';
+
+import type { Db } from '../db';
+
+// The trail of who changed what: a member's request carries who they are and what they asked,
+// every replica row it stores adds its fields before and after, and the write's commit keeps one
+// entry for them all.
+
+type Value = string | number | boolean | null;
+type Row = Record<string, unknown>;
+
+interface Change {
+  type: string;
+  id: string;
+  op: 'a' | 'd' | 'u';
+  label?: string;
+  fields: { field: string; before: Value; after: Value }[];
+}
+
+interface Trail {
+  businessId: string;
+  userId: string;
+  userName: string;
+  action: string;
+  method: string;
+  module: string;
+  number: string | null;
+  changes: Change[];
+}
+
+const trails = new AsyncLocalStorage<Trail>();
+
+/** The record type each replica table's rows are shown as; other tables keep their own key. */
+const TYPES: Readonly<Record<string, string>> = {
+  products: 'Product',
+  productVariants: 'Variant',
+  parties: 'Party',
+  financialAccounts: 'Account',
+  stockBalances: 'Stock',
+  salesInvoices: 'Sale',
+  salesInvoiceLines: 'SaleLine',
+  payments: 'Payment',
+  cashbookEntries: 'Cashbook',
+};
+
+/** The part of the shop a route's path belongs to. */
+const MODULES: readonly [string, string][] = [
+  ['/sales/returns', 'Sales'],
+  ['/sales', 'Sales'],
+  ['/pos', 'Sales'],
+  ['/warranty-claims', 'Sales'],
+  ['/coupons', 'Coupons'],
+  ['/purchases', 'Purchases'],
+  ['/products', 'Products'],
+  ['/inventory', 'Inventory'],
+  ['/parties', 'Parties'],
+  ['/payments/accounts', 'Accounting'],
+  ['/accounting', 'Accounting'],
+  ['/capital', 'Capital'],
+  ['/assets', 'Assets'],
+  ['/payments', 'Payments'],
+  ['/cashbook', 'Expenses'],
+  ['/catalog', 'Catalog'],
+  ['/combos', 'Combos'],
+  ['/barcodes', 'Barcodes'],
+  ['/hr', 'Hr'],
+  ['/members', 'BusinessMembers'],
+  ['/team', 'TeamPolicies'],
+  ['/approvals', 'Approvals'],
+  ['/settings', 'Settings'],
+  ['/preferences', 'Settings'],
+  ['/businesses', 'Settings'],
+  ['/sales-channels', 'SalesChannels'],
+  ['/notifications', 'Notifications'],
+];
+
+export function moduleOfPath(url: string): string {
+  const path = url.startsWith(API_PREFIX) ? url.slice(API_PREFIX.length - 1) : url;
+  return MODULES.find(([prefix]) => path === prefix || path.startsWith(`${prefix}/`))?.[1] ?? 'Settings';
+}
+
+const VERBS: Readonly<Record<string, string>> = { POST: 'Create', PUT: 'Update', PATCH: 'Update', DELETE: 'Delete' };
+
+/** Starts the trail of a member's request; reads keep none. */
+export function startTrail(t: { businessId: string; userId: string; userName: string; permission?: string; method: string; url: string }): void {
+  if (!(t.method in VERBS)) return;
+  const module = moduleOfPath(t.url);
+  trails.enterWith({
+    businessId: t.businessId,
+    userId: t.userId,
+    userName: t.userName,
+    action: t.permission ?? `${module}.${VERBS[t.method] ?? 'Update'}`,
+    method: t.method,
+    module,
+    number: null,
+    changes: [],
+  });
+}
+
+/** A held write applied on approval is kept as that write, under its own route's part of the shop. */
+export function trailAs(action: string, method: string, url: string): void {
+  const trail = trails.getStore();
+  if (!trail) return;
+  trail.action = action;
+  trail.method = method;
+  trail.module = moduleOfPath(url);
+}
+
+export const trailOpen = (businessId: string): boolean => trails.getStore()?.businessId === businessId;
+
+const pascal = (field: string) => field.charAt(0).toUpperCase() + field.slice(1);
+const valueOf = (v: unknown): Value => (v === undefined ? null : typeof v === 'string' || typeof v === 'number' || typeof v === 'boolean' || v === null ? v : JSON.stringify(v));
+const SKIPPED = new Set(['id', 'businessId', 'updatedAtUtc', 'createdAtUtc', 'clientRef', 'version']);
+
+/** Notes one row the request stored, with each field that moved. */
+export function noteRowChange(businessId: string, tableKey: string, id: string, before: Row | null, after: Row | null): void {
+  const trail = trails.getStore();
+  if (!trail || trail.businessId !== businessId) return;
+  const op = before === null ? 'a' : after === null ? 'd' : 'u';
+  const keys = [...new Set([...Object.keys(before ?? {}), ...Object.keys(after ?? {})])].filter((k) => !SKIPPED.has(k));
+  const fields = keys
+    .map((k) => ({ field: pascal(k), before: valueOf(before?.[k]), after: valueOf(after?.[k]) }))
+    .filter((f) => JSON.stringify(f.before) !== JSON.stringify(f.after));
+  if (op === 'u' && fields.length === 0) return;
+  const row = after ?? before ?? {};
+  const name = typeof row.name === 'string' ? row.name : undefined;
+  if (trail.number === null && typeof row.number === 'string' && row.number !== '') trail.number = row.number;
+  trail.changes.push({ type: TYPES[tableKey] ?? pascal(tableKey), id, op, ...(name ? { label: name } : {}), fields: op === 'u' ? fields : [] });
+}
+
+/** The most changed records one entry keeps. */
+const KEPT_CHANGES = 20;
+
+/** Keeps one entry for what the request stored so far, inside the write's transaction. */
+export function keepTrail(db: Db): void {
+  const trail = trails.getStore();
+  if (!trail || trail.changes.length === 0) return;
+  db.prepare(
+    `INSERT INTO activity_entries (id, business_id, user_id, user_name, action, method, module, number, changes, more_changes, occurred_at_utc)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  ).run(
+    randomUUID(),
+    trail.businessId,
+    trail.userId,
+    trail.userName,
+    trail.action,
+    trail.method,
+    trail.module,
+    trail.number,
+    JSON.stringify(trail.changes.slice(0, KEPT_CHANGES)),
+    trail.changes.length > KEPT_CHANGES ? 1 : 0,
+    new Date().toISOString(),
+  );
+  trail.changes = [];
+  trail.number = null;
+}

@@ -1,0 +1,53 @@
+import type { MemberRecord } from '@/contract';
+
+import { allOrNone, describeAccess, EMPTY_MEMBER_FORM, memberFormProblem, valuesInForce } from '../memberAccess';
+
+const member = (over: Partial<MemberRecord>): MemberRecord => ({
+  id: 'u1',
+  email: 'rina@example.com',
+  displayName: 'Rina',
+  role: 2,
+  roleName: null,
+  permissions: 0,
+  isOwner: false,
+  isActive: true,
+  ...over,
+});
+
+describe('describeAccess', () => {
+  it.each([
+    ['every module', { permissions: 4095 }, 'Manager · everything'],
+    ['the owner, whatever the mask', { isOwner: true, role: 0, permissions: 2 }, 'Owner · everything'],
+    ['five areas', { permissions: 2 + 8 + 32 + 64 + 256 }, 'Manager · 5 areas'],
+    ['two areas, named', { permissions: 2 + 8 }, 'Manager · Sales & POS, Products & Inventory'],
+    ['the twelve bits and one outside them', { permissions: 4095 + 4096 }, 'Manager · 12 areas'],
+    ['nothing', { permissions: 0 }, 'Manager · nothing yet'],
+    ['a role name of blanks', { roleName: '   ', permissions: 2 }, 'Manager · Sales & POS'],
+    ['a role name of its own', { roleName: 'Cashier', permissions: 2 }, 'Cashier · Sales & POS'],
+  ])('%s', (_what, over, text) => {
+    expect(describeAccess(member(over))).toBe(text);
+  });
+
+  it('offers "All" for a mask past the twelve bits, and sets exactly 4095', () => {
+    expect(allOrNone(4095 + 4096)).toEqual({ label: 'All', next: 4095 });
+    expect(allOrNone(4095)).toEqual({ label: 'None', next: 0 });
+  });
+});
+
+describe('the member form', () => {
+  it.each([
+    ['adding with a blank e-mail and no areas: the e-mail first', true, { email: '  ' }, 'Their e-mail is needed'],
+    ['adding without touching the switches', true, { email: 'a@b.com' }, 'Give them at least one thing to do'],
+    ['adding with one area', true, { email: 'a@b.com', mask: 8 }, null],
+    ['editing needs no e-mail', false, { mask: 8 }, null],
+    ['editing down to no areas', false, { mask: 0 }, 'Give them at least one thing to do'],
+  ])('%s', (_what, adding, over, problem) => {
+    const form = { ...EMPTY_MEMBER_FORM, ...over };
+    const loaded = adding ? null : member({ permissions: 2 });
+    expect(memberFormProblem(adding, form, valuesInForce(form, loaded))?.en ?? null).toBe(problem);
+  });
+
+  it('starts a new member as a salesman who can sign in', () => {
+    expect(valuesInForce(EMPTY_MEMBER_FORM, null)).toEqual({ role: 4, mask: 0, canSignIn: true });
+  });
+});

@@ -1,0 +1,66 @@
+import type { MemberRecord } from '@/contract';
+import type { BilingualText } from '@/core/labelTable';
+import { BUSINESS_ROLE_LABELS, MODULE_ACCESS_ALL, MODULE_CATALOG } from '@/core/memberAccess';
+
+// What a member is called and what they may open, as one line of the team list; and the member
+// form's values with the checks a save runs first.
+
+export type MemberSummary = Pick<MemberRecord, 'role' | 'roleName' | 'permissions' | 'isOwner'>;
+
+export function roleText(m: Pick<MemberRecord, 'role' | 'roleName'>): string {
+  const named = m.roleName?.trim() ?? '';
+  return named !== '' ? named : (BUSINESS_ROLE_LABELS[m.role] ?? String(m.role));
+}
+
+/** "Manager · Sales & POS, Products & Inventory", "· 5 areas", "· everything" or "· nothing yet". */
+export function describeAccess(m: MemberSummary): string {
+  const role = roleText(m);
+  if (m.isOwner || m.permissions === MODULE_ACCESS_ALL) return `${role} · everything`;
+  const open = MODULE_CATALOG.filter((e) => (m.permissions & e.bit) !== 0);
+  if (open.length === 0) return `${role} · nothing yet`;
+  if (open.length > 4) return `${role} · ${open.length} areas`;
+  return `${role} · ${open.map((e) => e.label).join(', ')}`;
+}
+
+/** The member form: what was changed on this screen, over the loaded member. */
+export interface MemberFormState {
+  email: string;
+  fullName: string;
+  role: number | null;
+  mask: number | null;
+  canSignIn: boolean | null;
+}
+
+export const EMPTY_MEMBER_FORM: MemberFormState = { email: '', fullName: '', role: null, mask: null, canSignIn: null };
+
+export const NEW_MEMBER_ROLE = 4;
+
+export interface MemberValues {
+  role: number;
+  mask: number;
+  canSignIn: boolean;
+}
+
+export function valuesInForce(form: MemberFormState, loaded: MemberRecord | null): MemberValues {
+  return {
+    role: form.role ?? loaded?.role ?? NEW_MEMBER_ROLE,
+    mask: form.mask ?? loaded?.permissions ?? 0,
+    canSignIn: form.canSignIn ?? loaded?.isActive ?? true,
+  };
+}
+
+/** The text button over the switches: "None" clears exactly 4095, anything else becomes 4095. */
+export const allOrNone = (mask: number): { label: 'All' | 'None'; next: number } =>
+  mask === MODULE_ACCESS_ALL ? { label: 'None', next: 0 } : { label: 'All', next: MODULE_ACCESS_ALL };
+
+export const flipModule = (mask: number, bit: number): number => mask ^ bit;
+
+export const EMAIL_NEEDED: BilingualText = { en: 'Their e-mail is needed', bn: 'ইমেইল লাগবে' };
+export const SOMETHING_TO_DO: BilingualText = { en: 'Give them at least one thing to do', bn: 'অন্তত একটি অনুমতি দিন' };
+
+/** Why the form cannot be saved yet, the e-mail first; null when it can. */
+export function memberFormProblem(adding: boolean, form: MemberFormState, values: MemberValues): BilingualText | null {
+  if (adding && form.email.trim() === '') return EMAIL_NEEDED;
+  if (values.mask === 0) return SOMETHING_TO_DO;
+  return null;
+}
