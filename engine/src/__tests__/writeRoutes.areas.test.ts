@@ -27,6 +27,7 @@ it.each([
   ['/api/coupons/:id', 'Coupons', 'sales'],
   ['/api/warranty-claims/:id/send', 'Sales', 'sales'],
   ['/api/sales/invoices/:id/exchange', 'Sales', 'sales'],
+  ['/api/couriers/shipments', 'Sales', 'sales'],
 ])('files %s under %s in the trail and under %s for the time rules', (url, trailModule, ruleModule) => {
   expect(moduleOfPath(url)).toBe(trailModule);
   expect(coversRoute([ruleModule], url)).toBe(true);

@@ -52,6 +52,7 @@ const MODULES: readonly [string, string][] = [
   ['/sales', 'Sales'],
   ['/pos', 'Sales'],
   ['/warranty-claims', 'Sales'],
+  ['/couriers', 'Sales'],
   ['/coupons', 'Coupons'],
   ['/purchases', 'Purchases'],
   ['/products', 'Products'],
