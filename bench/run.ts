@@ -80,6 +80,7 @@ async function main(): Promise<void> {
     fs.rmSync(dir, { recursive: true, force: true });
   }
   await (await import('./engine')).benchEngine();
+  (await import('./reports')).benchReports();
   await (await import('./web')).benchWeb();
 }
 

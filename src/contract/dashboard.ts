@@ -54,11 +54,15 @@ export const TopPartyRow = Type.Object({
   total: Type.Number(),
   due: Type.Number(),
   txnCount: Type.Integer(),
+  // The report's own: what the bills were paid at the counter, and how to reach the party.
+  paid: Type.Number(),
+  phone: Type.String(),
 });
 export type TopPartyRow = Static<typeof TopPartyRow>;
 
 /** Largest total first. */
-export const TopParties = Type.Object({ rows: Type.Array(TopPartyRow), total: Type.Number(), totalDue: Type.Number() });
+/** `customers` says what the answer ranks: customers, or suppliers. */
+export const TopParties = Type.Object({ customers: Type.Boolean(), rows: Type.Array(TopPartyRow), total: Type.Number(), totalDue: Type.Number() });
 export type TopParties = Static<typeof TopParties>;
 
 export const ForecastBasis = OneOf('trend', 'trend-short', 'insufficient');

@@ -1,6 +1,6 @@
 import { type Static, Type } from '@sinclair/typebox';
 
-import { Nullable } from './fields';
+import { DayField, Nullable } from './fields';
 
 // Stock on hand with the average cost per product and variant.
 
@@ -12,6 +12,435 @@ export const StockSummaryRow = Type.Object({
   qtyBase: Type.Number(),
   /** Average cost in taka. */
   avgCost: Type.Number(),
+  // The report's own names for the same figures, and what it adds.
+  product: Type.String(),
+  qtyOnHand: Type.Number(),
+  reorderLevel: Type.Number(),
+  /** On hand × average cost, to the poisha. */
+  stockValue: Type.Number(),
 });
 export type StockSummaryRow = Static<typeof StockSummaryRow>;
 export const StockSummary = Type.Array(StockSummaryRow);
+
+// The report answers: each holds the fields the report's view reads. Money in taka, days as
+// year-month-day.
+
+/** A report over a range of days names both ends; the engine refuses `from` after `to`. */
+export const ReportRangeQuery = Type.Object({ from: DayField, to: DayField });
+export type ReportRangeQuery = Static<typeof ReportRangeQuery>;
+
+const Link = Nullable(Type.Object({ id: Type.String(), number: Type.String() }));
+
+export const RegisterRow = Type.Object({
+  id: Type.String(),
+  date: Type.String(),
+  party: Type.String(),
+  number: Type.String(),
+  status: Type.String(),
+  grandTotal: Type.Number(),
+  replaces: Type.Optional(Link),
+  replacedBy: Type.Optional(Link),
+});
+export type RegisterRow = Static<typeof RegisterRow>;
+
+/** The sales and purchase registers and their VAT forms. */
+export const DocumentRegister = Type.Object({
+  totalSubTotal: Type.Number(),
+  totalDiscount: Type.Number(),
+  totalTax: Type.Number(),
+  totalGrand: Type.Number(),
+  totalPaid: Type.Number(),
+  totalDue: Type.Number(),
+  rows: Type.Array(RegisterRow),
+});
+export type DocumentRegister = Static<typeof DocumentRegister>;
+
+export const ReturnsRegister = Type.Object({
+  totalSubTotal: Type.Number(),
+  totalTax: Type.Number(),
+  totalGrand: Type.Number(),
+  totalContainers: Type.Number(),
+  rows: Type.Array(Type.Omit(RegisterRow, ['replaces', 'replacedBy'])),
+});
+export type ReturnsRegister = Static<typeof ReturnsRegister>;
+
+export const WarrantyReport = Type.Object({
+  activeCount: Type.Integer(),
+  expiredCount: Type.Integer(),
+  /** Warranties for a lifetime. */
+  zodadozeCount: Type.Integer(),
+  rows: Type.Array(
+    Type.Object({
+      id: Type.String(),
+      startDate: Type.String(),
+      product: Type.String(),
+      variant: Nullable(Type.String()),
+      party: Type.String(),
+      invoiceNumber: Type.String(),
+      serial: Nullable(Type.String()),
+      /** Null for a lifetime warranty. */
+      daysRemaining: Nullable(Type.Integer()),
+    }),
+  ),
+});
+export type WarrantyReport = Static<typeof WarrantyReport>;
+
+export const CounterShiftsReport = Type.Object({
+  totalSales: Type.Number(),
+  totalShort: Type.Number(),
+  totalOver: Type.Number(),
+  counters: Type.Array(
+    Type.Object({
+      counterId: Type.String(),
+      counter: Type.String(),
+      branch: Type.String(),
+      shifts: Type.Integer(),
+      openShifts: Type.Integer(),
+      bills: Type.Integer(),
+      sales: Type.Number(),
+      netDifference: Type.Number(),
+    }),
+  ),
+  shifts: Type.Array(
+    Type.Object({
+      shiftId: Type.String(),
+      openedAtUtc: Type.String(),
+      counter: Type.String(),
+      cashier: Nullable(Type.String()),
+      isOpen: Type.Boolean(),
+      number: Type.String(),
+      bills: Type.Integer(),
+      countedCash: Type.Number(),
+      closingBook: Type.Number(),
+      sales: Type.Number(),
+      difference: Type.Number(),
+    }),
+  ),
+});
+export type CounterShiftsReport = Static<typeof CounterShiftsReport>;
+
+export const EmiReport = Type.Object({
+  standing: Type.Object({ outstanding: Type.Number(), overdueAmount: Type.Number() }),
+  collected: Type.Number(),
+  cashPrice: Type.Number(),
+  markup: Type.Number(),
+  downPayment: Type.Number(),
+  financed: Type.Number(),
+  sales: Type.Array(
+    Type.Object({
+      invoiceId: Type.String(),
+      date: Type.String(),
+      party: Type.String(),
+      number: Type.String(),
+      months: Type.Integer(),
+      downPayment: Type.Number(),
+      outstanding: Type.Number(),
+      financed: Type.Number(),
+    }),
+  ),
+  collections: Type.Array(
+    Type.Object({ paymentNumber: Type.String(), date: Type.String(), party: Type.String(), invoiceNumber: Type.String(), amount: Type.Number() }),
+  ),
+});
+export type EmiReport = Static<typeof EmiReport>;
+
+export const OnlineStoreReport = Type.Object({
+  orders: Type.Integer(),
+  billedRevenue: Type.Number(),
+  completionRatePct: Type.Number(),
+  orderValue: Type.Number(),
+  avgOrderValue: Type.Number(),
+  byStatus: Type.Array(Type.Object({ status: Type.Integer(), orders: Type.Integer(), value: Type.Number() })),
+  topProducts: Type.Array(Type.Object({ productId: Type.String(), product: Type.String(), qty: Type.Number(), orders: Type.Integer(), value: Type.Number() })),
+});
+export type OnlineStoreReport = Static<typeof OnlineStoreReport>;
+
+export const PayrollReport = Type.Object({
+  totalGross: Type.Number(),
+  totalDeductions: Type.Number(),
+  totalNet: Type.Number(),
+  periods: Type.Array(
+    Type.Object({ year: Type.Integer(), month: Type.Integer(), employees: Type.Integer(), gross: Type.Number(), deductions: Type.Number(), net: Type.Number() }),
+  ),
+  rows: Type.Array(
+    Type.Object({
+      employeeId: Type.String(),
+      employeeName: Type.String(),
+      designation: Nullable(Type.String()),
+      employeeCode: Nullable(Type.String()),
+      payslips: Type.Integer(),
+      gross: Type.Number(),
+      net: Type.Number(),
+    }),
+  ),
+});
+export type PayrollReport = Static<typeof PayrollReport>;
+
+export const IncomeExpenseReport = Type.Object({
+  totalIncome: Type.Number(),
+  totalExpense: Type.Number(),
+  rows: Type.Array(
+    Type.Object({
+      id: Type.String(),
+      /** "income" or "expense". */
+      kind: Type.String(),
+      date: Type.String(),
+      category: Type.String(),
+      party: Type.String(),
+      number: Type.String(),
+      amount: Type.Number(),
+    }),
+  ),
+});
+export type IncomeExpenseReport = Static<typeof IncomeExpenseReport>;
+
+/** Expense (or income) by head, the largest first. */
+export const CategoryTotalsReport = Type.Object({
+  total: Type.Number(),
+  rows: Type.Array(Type.Object({ categoryId: Type.String(), category: Type.String(), count: Type.Integer(), amount: Type.Number() })),
+});
+export type CategoryTotalsReport = Static<typeof CategoryTotalsReport>;
+
+export const DiscountReport = Type.Object({
+  totalSales: Type.Number(),
+  totalPurchase: Type.Number(),
+  rows: Type.Array(Type.Object({ partyId: Type.String(), party: Type.String(), salesDiscount: Type.Number(), purchaseDiscount: Type.Number(), total: Type.Number() })),
+});
+export type DiscountReport = Static<typeof DiscountReport>;
+
+const PartyBalance = Type.Object({ partyId: Type.String(), party: Type.String(), phone: Type.String(), balance: Type.Number() });
+
+/** Who owes the shop and whom the shop owes, each balance above zero, the largest first. */
+export const PartyBalancesReport = Type.Object({
+  totalReceivable: Type.Number(),
+  totalPayable: Type.Number(),
+  receivables: Type.Array(PartyBalance),
+  payables: Type.Array(PartyBalance),
+});
+export type PartyBalancesReport = Static<typeof PartyBalancesReport>;
+
+export const ItemListReport = Type.Object({
+  rows: Type.Array(
+    Type.Object({
+      productId: Type.String(),
+      variantId: Nullable(Type.String()),
+      product: Type.String(),
+      sku: Type.String(),
+      costPrice: Type.Number(),
+      mrpPrice: Type.Number(),
+      salePrice: Type.Number(),
+    }),
+  ),
+});
+export type ItemListReport = Static<typeof ItemListReport>;
+
+/** A statement read as of one day, that day included. */
+export const AsOfQuery = Type.Object({ asOf: DayField });
+export type AsOfQuery = Static<typeof AsOfQuery>;
+
+export const TrialBalanceReport = Type.Object({
+  totalDebit: Type.Number(),
+  totalCredit: Type.Number(),
+  rows: Type.Array(Type.Object({ accountId: Type.String(), code: Type.String(), name: Type.String(), debit: Type.Number(), credit: Type.Number() })),
+});
+export type TrialBalanceReport = Static<typeof TrialBalanceReport>;
+
+const StatementLine = Type.Object({ accountId: Type.String(), code: Type.String(), name: Type.String(), amount: Type.Number() });
+
+export const BalanceSheetReport = Type.Object({
+  totalAssets: Type.Number(),
+  totalLiabilities: Type.Number(),
+  totalEquity: Type.Number(),
+  /** Liabilities, equity and the retained earnings. */
+  totalLiabilitiesAndEquity: Type.Number(),
+  retainedEarnings: Type.Number(),
+  assets: Type.Array(StatementLine),
+  liabilities: Type.Array(StatementLine),
+  equity: Type.Array(StatementLine),
+});
+export type BalanceSheetReport = Static<typeof BalanceSheetReport>;
+
+const ProfitLine = Type.Object({ accountId: Type.String(), account: Type.String(), group: Type.String(), amount: Type.Number() });
+
+export const ProfitAndLossReport = Type.Object({
+  totalIncome: Type.Number(),
+  totalExpense: Type.Number(),
+  netProfit: Type.Number(),
+  income: Type.Array(ProfitLine),
+  expense: Type.Array(ProfitLine),
+});
+export type ProfitAndLossReport = Static<typeof ProfitAndLossReport>;
+
+export const VatReturnReport = Type.Object({ outputVat: Type.Number(), inputVat: Type.Number(), netPayable: Type.Number() });
+export type VatReturnReport = Static<typeof VatReturnReport>;
+
+export const GeneralLedgerQuery = Type.Object({ accountId: Type.String({ minLength: 1, maxLength: 80 }), from: DayField, to: DayField });
+export type GeneralLedgerQuery = Static<typeof GeneralLedgerQuery>;
+
+export const GeneralLedgerReport = Type.Object({
+  code: Type.String(),
+  name: Type.String(),
+  opening: Type.Number(),
+  closing: Type.Number(),
+  rows: Type.Array(
+    Type.Object({ number: Type.String(), date: Type.String(), memo: Type.String(), running: Type.Number(), debit: Type.Number(), credit: Type.Number() }),
+  ),
+});
+export type GeneralLedgerReport = Static<typeof GeneralLedgerReport>;
+
+/** The assets schedule, or the liabilities and equity one when `assets` is false. */
+export const ScheduleReport = Type.Object({
+  assets: Type.Boolean(),
+  total: Type.Number(),
+  groups: Type.Array(Type.Object({ group: Type.String(), subtotal: Type.Number(), lines: Type.Array(StatementLine) })),
+});
+export type ScheduleReport = Static<typeof ScheduleReport>;
+
+export const CashFlowReport = Type.Object({
+  openingCash: Type.Number(),
+  netChange: Type.Number(),
+  closingCash: Type.Number(),
+  operating: Type.Number(),
+  investing: Type.Number(),
+  financing: Type.Number(),
+});
+export type CashFlowReport = Static<typeof CashFlowReport>;
+
+/** Cash in hand or the bank: the money of the shop's accounts of one type over the range. */
+export const AccountStatementReport = Type.Object({
+  opening: Type.Number(),
+  totalIn: Type.Number(),
+  totalOut: Type.Number(),
+  closing: Type.Number(),
+  rows: Type.Array(
+    Type.Object({ number: Type.String(), date: Type.String(), detail: Type.String(), type: Type.String(), balance: Type.Number(), in: Type.Number(), out: Type.Number() }),
+  ),
+});
+export type AccountStatementReport = Static<typeof AccountStatementReport>;
+
+/** Bills by the hour and weekday of the shop's clock. */
+export const PeakHoursReport = Type.Object({
+  totalSales: Type.Number(),
+  totalBills: Type.Integer(),
+  busiestHour: Nullable(Type.Integer({ minimum: 0, maximum: 23 })),
+  busiestWeekday: Nullable(Type.Integer({ minimum: 0, maximum: 6 })),
+  cells: Type.Array(Type.Object({ hour: Type.Integer(), weekday: Type.Integer(), bills: Type.Integer(), sales: Type.Number() })),
+});
+export type PeakHoursReport = Static<typeof PeakHoursReport>;
+
+export const PartySummaryQuery = Type.Object({ from: DayField, to: DayField, kind: Type.Optional(Type.String({ pattern: '^[0-2]$' })) });
+export type PartySummaryQuery = Static<typeof PartySummaryQuery>;
+
+export const PartySummaryReport = Type.Object({
+  totalReceivable: Type.Number(),
+  totalPayable: Type.Number(),
+  totalSales: Type.Number(),
+  totalPurchases: Type.Number(),
+  rows: Type.Array(
+    Type.Object({
+      partyId: Type.String(),
+      party: Type.String(),
+      phone: Type.String(),
+      sales: Type.Number(),
+      purchases: Type.Number(),
+      receivable: Type.Number(),
+      payable: Type.Number(),
+    }),
+  ),
+});
+export type PartySummaryReport = Static<typeof PartySummaryReport>;
+
+export const AgeingQuery = Type.Object({ receivables: Type.Optional(Type.String({ pattern: '^(true|false)$' })) });
+export type AgeingQuery = Static<typeof AgeingQuery>;
+
+const AgeingBuckets = { total: Type.Number(), current: Type.Number(), days31to60: Type.Number(), days61to90: Type.Number(), over90: Type.Number() };
+
+/** What customers still owe on their bills, by how old the bills are today. */
+export const AgeingReport = Type.Object({
+  ...AgeingBuckets,
+  rows: Type.Array(Type.Object({ partyId: Type.String(), party: Type.String(), ...AgeingBuckets })),
+});
+export type AgeingReport = Static<typeof AgeingReport>;
+
+export const DaybookQuery = Type.Object({ date: DayField });
+export type DaybookQuery = Static<typeof DaybookQuery>;
+
+/** Every live document of one day, in the order it was made. */
+export const DaybookReport = Type.Array(
+  Type.Object({
+    postedAtUtc: Type.String(),
+    /** 0 sale, 1 purchase, 2 sales return, 3 purchase return; none for money documents. */
+    sourceType: Nullable(Type.Integer()),
+    amount: Type.Number(),
+    number: Type.String(),
+    detail: Type.String(),
+    docType: Type.String(),
+    sourceDocumentId: Type.String(),
+  }),
+);
+export type DaybookReport = Static<typeof DaybookReport>;
+
+/** Where the stock is: each store with its items and value, and each item across the stores. */
+export const StockByLocationReport = Type.Object({
+  totalValue: Type.Number(),
+  locations: Type.Array(
+    Type.Object({ warehouseId: Type.String(), warehouse: Type.String(), branch: Type.String(), isDefault: Type.Boolean(), items: Type.Integer(), value: Type.Number() }),
+  ),
+  rows: Type.Array(
+    Type.Object({
+      productId: Type.String(),
+      variantId: Nullable(Type.String()),
+      product: Type.String(),
+      variantName: Type.String(),
+      cells: Type.Array(Type.Object({ warehouseId: Type.String(), qty: Type.Number() })),
+      value: Type.Number(),
+      total: Type.Number(),
+      unit: Type.String(),
+    }),
+  ),
+});
+export type StockByLocationReport = Static<typeof StockByLocationReport>;
+
+export const SlowStockQuery = Type.Object({ days: Type.Optional(Type.String({ pattern: '^[0-9]{1,4}$' })) });
+export type SlowStockQuery = Static<typeof SlowStockQuery>;
+
+/** Items held that have not sold for the days asked, the most money tied up first. */
+export const SlowStockReport = Type.Object({
+  totalValue: Type.Number(),
+  allStockValue: Type.Number(),
+  neverSoldCount: Type.Integer(),
+  rows: Type.Array(
+    Type.Object({
+      productId: Type.String(),
+      product: Type.String(),
+      category: Type.String(),
+      qtyOnHand: Type.Number(),
+      unit: Type.String(),
+      lastSold: Nullable(Type.String()),
+      /** Null when never sold. */
+      daysSinceSale: Nullable(Type.Integer()),
+      stockValue: Type.Number(),
+    }),
+  ),
+});
+export type SlowStockReport = Static<typeof SlowStockReport>;
+
+/** Every live document of the range, each on the side it moves: debit in, credit out. */
+export const TransactionsReport = Type.Object({
+  totalDebit: Type.Number(),
+  totalCredit: Type.Number(),
+  rows: Type.Array(
+    Type.Object({
+      docKind: Type.String(),
+      id: Type.String(),
+      date: Type.String(),
+      party: Type.String(),
+      type: Type.String(),
+      number: Type.String(),
+      method: Type.String(),
+      debit: Type.Number(),
+      credit: Type.Number(),
+    }),
+  ),
+});
+export type TransactionsReport = Static<typeof TransactionsReport>;

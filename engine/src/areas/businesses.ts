@@ -4,15 +4,8 @@ import { initialsOf } from '@/core/initials';
 import { requireMember, requireUser } from '../auth/member';
 import { createBusiness } from '../auth/memberships';
 import type { EngineArea } from '../context';
+import { businessesOf } from '../docs/businesses';
 import { on } from '../routes';
-
-interface BusinessListRow {
-  id: string;
-  name: string;
-  type: number | null;
-  logo_url: string | null;
-  role: string;
-}
 
 // The signed-in user's businesses, their standing in one, and the branch they work in.
 export const businessesArea: EngineArea = async (app, { ctx }) => {
@@ -20,15 +13,7 @@ export const businessesArea: EngineArea = async (app, { ctx }) => {
 
   on(app, routes['GET /businesses'], async (req) => {
     const { userId } = requireUser(ctx, req);
-    const rows = db
-      .prepare(
-        `SELECT b.id, b.name, b.type, b.logo_url, m.role
-           FROM memberships m JOIN businesses b ON b.id = m.business_id
-          WHERE m.user_id = ? AND m.is_active = 1
-          ORDER BY b.created_at_utc, b.name`,
-      )
-      .all(userId) as BusinessListRow[];
-    return rows.map((r) => ({ id: r.id, name: r.name, initials: initialsOf(r.name), role: r.role, type: r.type, logoUrl: r.logo_url }));
+    return businessesOf(db, userId);
   });
 
   // A shop opened by the signed-in user, who becomes its owner.

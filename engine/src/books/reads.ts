@@ -25,6 +25,9 @@ export const liveSaleSql = (alias: string): string =>
 export const livePurchaseSql = (alias: string): string =>
   `(${alias}.status IN ${LIVE_LIST} AND coalesce(${alias}.replaced_by, '') = '' AND ${notUndone('purchase', alias)})`;
 
+/** The same for a sales or purchase return aliased `alias`. */
+export const liveReturnSql = (kind: 'salesReturn' | 'purchaseReturn', alias: string): string => `(${alias}.status IN ${LIVE_LIST} AND ${notUndone(kind, alias)})`;
+
 /** The same for a payment aliased `alias`: a corrected payment counts only as its replacement. */
 export const livePaymentSql = (alias: string): string => `(${alias}.status IN ${LIVE_LIST} AND ${notUndone('payment', alias)})`;
 

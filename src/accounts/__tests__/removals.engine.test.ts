@@ -2,7 +2,8 @@
 import { openLiveShop, type LiveShop } from '@/sync/__tests__/support/liveShop';
 
 import { createRecurringExpense, deleteRecurringExpense, listRecurringExpenses } from '../../money/api';
-import { newRecurringBody, shopMonth } from '../../money/monthly/monthlyRules';
+import { shopMonth } from '@/core/months';
+import { newRecurringBody } from '../../money/monthly/monthlyRules';
 import { closeAccount, createAccount, listAccounts } from '../api';
 
 let shop: LiveShop;

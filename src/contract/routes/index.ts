@@ -30,7 +30,7 @@ import { productReportsRoutes } from './productReports';
 import { productsRoutes } from './products';
 import { purchasesRoutes } from './purchases';
 import { recurringExpensesRoutes } from './recurringExpenses';
-import { reportsRoutes } from './reports';
+import { laterReportRoutes, reportsRoutes } from './reports';
 import { returnsRoutes } from './returns';
 import { salesRoutes } from './sales';
 import { salesCorrectionRoutes } from './salesCorrection';
@@ -39,6 +39,8 @@ import { settingsRoutes } from './settings';
 import { syncRoutes } from './sync';
 import { testingAnyMethodRoutes, testingRoutes } from './testing';
 import { tillLookupsRoutes } from './tillLookups';
+import { vanTripsRoutes } from './vanTrips';
+import { countersRoutes } from './counters';
 import { warrantyClaimsRoutes } from './warrantyClaims';
 import { cloudRoutes } from './cloud';
 import { capitalRoutes } from './capital';
@@ -48,11 +50,14 @@ import { emiRoutes } from './emi';
 import { laterDocumentRoutes } from './later';
 import { accountRoutes, teamRoutes } from './team';
 import { laterSettingsRoutes } from './laterSettings';
+import { quotationsRoutes } from './quotations';
+import { recurringBillsRoutes } from './recurringBills';
+import { lettersOfCreditRoutes } from './lettersOfCredit';
 
 export { cancelRoutes };
 
 /** Entries of the table this engine does not serve; a call to one answers 404 here. */
-export const servedElsewhere = { ...cloudRoutes, ...laterDocumentRoutes, ...laterSettingsRoutes } as const;
+export const servedElsewhere = { ...cloudRoutes, ...laterDocumentRoutes, ...laterSettingsRoutes, ...laterReportRoutes } as const;
 
 // Every route the engine serves, named by method and path.
 export const routes = {
@@ -101,8 +106,13 @@ export const routes = {
   ...teamRoutes,
   ...accountRoutes,
   ...capitalRoutes,
+  ...vanTripsRoutes,
+  ...countersRoutes,
   ...accountingRoutes,
   ...warrantyClaimsRoutes,
+  ...quotationsRoutes,
+  ...recurringBillsRoutes,
+  ...lettersOfCreditRoutes,
   ...servedElsewhere,
   ...couponsRoutes,
   ...exchangeRoutes,

@@ -4,11 +4,6 @@ import type { RecurringCreateBody, RecurringExpense, RecurringRecordBody, Recurr
 import { sumTaka, toTaka } from '@/core/money';
 import { toAmount } from '@/ui/fields/typedDecimal';
 
-const DHAKA_OFFSET_MS = 6 * 60 * 60 * 1000;
-
-/** The current month in Bangladesh time, as year-month. */
-export const shopMonth = (now: number = Date.now()): string => new Date(now + DHAKA_OFFSET_MS).toISOString().slice(0, 7);
-
 /** A typed amount: Bangla digits and thousands commas read as Latin; 0 when it is no number above 0. */
 export function typedAmount(text: string): number {
   const value = toAmount(text.replace(/,/g, ''));

@@ -1,14 +1,10 @@
-// The nine kinds of posted document that open on the document screen, and where the engine keeps each.
+// Where the engine keeps each kind of posted document, and how the document screen opens it.
 import type { AnswerOf, Route } from '@/contract';
 import { routes } from '@/contract/paths';
+import type { DocumentKind } from '@/core/documentKinds';
 import type { AppHref } from '@/ui/chrome/appRoutes';
 
-export const DOCUMENT_KINDS = ['sales', 'purchase', 'salesReturn', 'purchaseReturn', 'quotation', 'paymentIn', 'paymentOut', 'expense', 'income'] as const;
-export type DocumentKind = (typeof DOCUMENT_KINDS)[number];
-
-export function isDocKind(kind: unknown): kind is DocumentKind {
-  return typeof kind === 'string' && (DOCUMENT_KINDS as readonly string[]).includes(kind);
-}
+export { DOCUMENT_KINDS, isDocKind, type DocumentKind } from '@/core/documentKinds';
 
 /** Kind → the engine's route that reads one document of that kind. */
 export const DOCUMENT_SOURCES = {

@@ -337,10 +337,12 @@ describe('months, parties and categories', () => {
     const inPeriod = live().filter((x) => x.date >= from && x.date <= today && x.party !== buyer.walkIn);
     const row = (pid: string, name: string) => {
       const mine = inPeriod.filter((x) => x.party === pid);
-      return { partyId: pid, party: name, total: taka(mine.reduce((s, x) => s + cents(x.grand), 0)), due: taka(mine.reduce((s, x) => s + cents(x.grand) - cents(x.paid), 0)), txnCount: mine.length };
+      const paid = taka(mine.reduce((s, x) => s + cents(x.paid), 0));
+      return { partyId: pid, party: name, total: taka(mine.reduce((s, x) => s + cents(x.grand), 0)), due: taka(mine.reduce((s, x) => s + cents(x.grand) - cents(x.paid), 0)), txnCount: mine.length, paid, phone: '' };
     };
     const rows = [row(buyer.a, 'Asha'), row(buyer.b, 'Babul')].sort((x, y) => y.total - x.total);
     expect(await get(shop.who, `/api/reports/top-parties?from=${from}&to=${today}&customers=true`)).toEqual({
+      customers: true,
       rows,
       total: taka(rows.reduce((s, r) => s + cents(r.total), 0)),
       totalDue: taka(rows.reduce((s, r) => s + cents(r.due), 0)),
@@ -438,7 +440,7 @@ describe('each read answers from the caller\'s shop alone', () => {
     ['/api/dashboard/pay-week', { overdueTotal: 0, weekTotal: 0, noDueDateAmount: 0, cashAndBank: 5000, rows: [] }],
     [`/api/dashboard/staff-watch?${range}`, { rows: [] }],
     ['/api/dashboard/cost-up', { rows: [], total: 0 }],
-    [`/api/reports/top-parties?${range}&customers=true`, { rows: [], total: 0, totalDue: 0 }],
+    [`/api/reports/top-parties?${range}&customers=true`, { customers: true, rows: [], total: 0, totalDue: 0 }],
     [`/api/reports/category-performance?${range}`, { rows: [] }],
   ])('another shop reading %s sees none of the fruit shop\'s books', async (path, empty) => {
     expect(await get(other.who, path)).toEqual(empty);

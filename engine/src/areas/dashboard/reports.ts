@@ -27,19 +27,20 @@ const unpaidPoisha = (b: { grand: number; paid: number; settled: number }) => Ma
 /** Sales to each customer (or purchases from each supplier) in the period, the largest first. */
 export function topParties(db: Db, businessId: string, range: { from?: string; to?: string }, customers: boolean): TopParties {
   const sql = customers
-    ? `SELECT i.party_id AS partyId, pa.name AS party, pa.balance AS balance, i.grand_total AS grand, i.paid_amount AS paid,
+    ? `SELECT i.party_id AS partyId, pa.name AS party, coalesce(pa.phone, '') AS phone, pa.balance AS balance, i.grand_total AS grand, i.paid_amount AS paid,
               i.reward_redeemed + i.credit_applied + i.return_settled AS settled
          FROM sales_invoices i JOIN parties pa ON pa.business_id = i.business_id AND pa.id = i.party_id AND pa.is_system_walk_in = 0
         WHERE i.business_id = @businessId AND ${liveSaleSql('i')}${inRange(range.from, range.to).replaceAll('date', 'i.date')}`
-    : `SELECT p.party_id AS partyId, pa.name AS party, -pa.balance AS balance, p.grand_total AS grand, p.paid_amount AS paid,
+    : `SELECT p.party_id AS partyId, pa.name AS party, coalesce(pa.phone, '') AS phone, -pa.balance AS balance, p.grand_total AS grand, p.paid_amount AS paid,
               p.credit_applied + p.return_settled AS settled
          FROM purchases p JOIN parties pa ON pa.business_id = p.business_id AND pa.id = p.party_id
         WHERE p.business_id = @businessId AND ${livePurchaseSql('p')}${inRange(range.from, range.to).replaceAll('date', 'p.date')}`;
-  const bills = db.prepare(sql).all({ businessId, ...range }) as { partyId: string; party: string; balance: number; grand: number; paid: number; settled: number }[];
-  const by = new Map<string, { partyId: string; party: string; total: number; due: number; owed: number; txnCount: number }>();
+  const bills = db.prepare(sql).all({ businessId, ...range }) as { partyId: string; party: string; phone: string; balance: number; grand: number; paid: number; settled: number }[];
+  const by = new Map<string, { partyId: string; party: string; phone: string; total: number; due: number; paid: number; owed: number; txnCount: number }>();
   for (const b of bills) {
-    const r = by.get(b.partyId) ?? { partyId: b.partyId, party: b.party, total: 0, due: 0, owed: Math.max(0, toPoisha(b.balance)), txnCount: 0 };
+    const r = by.get(b.partyId) ?? { partyId: b.partyId, party: b.party, phone: b.phone, total: 0, due: 0, paid: 0, owed: Math.max(0, toPoisha(b.balance)), txnCount: 0 };
     r.total += toPoisha(b.grand);
+    r.paid += toPoisha(b.paid);
     r.due += unpaidPoisha(b);
     r.txnCount += 1;
     by.set(b.partyId, r);
@@ -49,7 +50,8 @@ export function topParties(db: Db, businessId: string, range: { from?: string; t
   for (const r of by.values()) r.due = Math.min(r.due, r.owed);
   const rows = [...by.values()].sort((a, b) => b.total - a.total || a.party.localeCompare(b.party));
   return {
-    rows: rows.map(({ owed: _owed, ...r }) => ({ ...r, total: toTaka(r.total), due: toTaka(r.due) })),
+    customers,
+    rows: rows.map(({ owed: _owed, ...r }) => ({ ...r, total: toTaka(r.total), due: toTaka(r.due), paid: toTaka(r.paid) })),
     total: toTaka(rows.reduce((s, r) => s + r.total, 0)),
     totalDue: toTaka(rows.reduce((s, r) => s + r.due, 0)),
   };

@@ -2,10 +2,11 @@
 import type { CategoryPerformance, CostUp, DashboardSummary, MonthCompare, PayWeek, ReceivedWeek, SalesForecast, StaffWatch, StaffWatchDetail, TopParties } from '@/contract';
 
 export const topParties = (over: Partial<TopParties> = {}): TopParties => ({
+  customers: true,
   rows: [
-    { partyId: 'p1', party: 'rahim traders', total: 300000, due: 150000, txnCount: 3 },
-    { partyId: 'p2', party: 'Karim', total: 150000, due: 50000, txnCount: 2 },
-    { partyId: 'p3', party: '  ', total: 50000, due: 0, txnCount: 1 },
+    { partyId: 'p1', party: 'rahim traders', total: 300000, due: 150000, txnCount: 3, paid: 150000, phone: '' },
+    { partyId: 'p2', party: 'Karim', total: 150000, due: 50000, txnCount: 2, paid: 100000, phone: '' },
+    { partyId: 'p3', party: '  ', total: 50000, due: 0, txnCount: 1, paid: 50000, phone: '' },
   ],
   total: 500000,
   totalDue: 200000,

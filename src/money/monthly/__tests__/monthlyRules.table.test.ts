@@ -7,7 +7,6 @@ import {
   orderRecurring,
   recordBody,
   recurringFormValid,
-  shopMonth,
   stateWord,
   type RecurringForm,
 } from '../monthlyRules';
@@ -79,10 +78,6 @@ describe('the monthly expense form', () => {
   it('sends an edit of a paused expense switched on with its months and branch as they were', () => {
     const body = editedRecurringBody(expense({ isActive: false }), form({ isActive: true }));
     expect(body).toMatchObject({ isActive: true, startMonth: '2026-01', endMonth: '2027-12', branchId: 'branch-1', name: 'Shop rent' });
-  });
-
-  it('reads the current month in Bangladesh time', () => {
-    expect(shopMonth(Date.UTC(2026, 11, 31, 19, 0))).toBe('2027-01');
   });
 
   it('records with the listed next due date whatever day is chosen', () => {

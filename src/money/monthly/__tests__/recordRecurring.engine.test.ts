@@ -1,11 +1,12 @@
 /** @jest-environment node */
 import { businessToday } from '@/core/businessDates';
+import { shopMonth } from '@/core/months';
 import { pullUntilCaughtUp } from '@/sync/pull';
 import { tick } from '@/sync/tick';
 import { openLiveShop, type LiveShop } from '@/sync/__tests__/support/liveShop';
 
 import { createRecurringExpense, listRecurringExpenses, recordRecurringExpense } from '../../api';
-import { newRecurringBody, recordBody, shopMonth } from '../monthlyRules';
+import { newRecurringBody, recordBody } from '../monthlyRules';
 
 let shop: LiveShop;
 beforeEach(async () => {

@@ -6,6 +6,7 @@ import { AccountPicker } from '@/accounts';
 import { useClientRef } from '@/api/useClientRef';
 import type { RecurringExpense } from '@/contract';
 import { CashbookKind } from '@/core/codeTables';
+import { shopMonth } from '@/core/months';
 import { loadFinancialAccounts } from '@/db/readers/accountReaders';
 import { loadCashbookCategories } from '@/db/readers/tillReaders';
 import { useReplica } from '@/state/useReplica';
@@ -24,7 +25,7 @@ import { toast } from '@/ui/toast/toastModel';
 import { color, inkA, space, type } from '@/ui/tokens';
 
 import { createRecurringExpense, deleteRecurringExpense, updateRecurringExpense } from '../../api';
-import { editedRecurringBody, newRecurringBody, recurringFormValid, shopMonth, type RecurringForm } from '../monthlyRules';
+import { editedRecurringBody, newRecurringBody, recurringFormValid, type RecurringForm } from '../monthlyRules';
 
 export interface EditSheetProps {
   businessId: string;

@@ -1,20 +1,21 @@
 import { randomUUID } from 'node:crypto';
 
-import { PRODUCT_CHANGED, type PackUnit, type ProductChange, type ProductCreate, type VariantPayload } from '@/contract';
+import { PRODUCT_CHANGED, type PackUnit, type Product, type ProductChange, type ProductCreate, type VariantPayload } from '@/contract';
 import { roundTakaToPoisha } from '@/core/money';
 import { openingStockProblem } from '@/core/openingStock';
 
-import type { Db } from '../../db';
-import { nextNumber } from '../../docs/numbering';
-import { notOwned, requireAllOwned, type Reference } from '../../docs/owned';
-import { badRequest, ProblemError } from '../../problems';
-import { deleteRow, patchRow, writeRow } from '../../replica/changes';
-import { addBarcodeRow, requireFreeCode } from '../../docs/barcodeRows';
-import { bookOpeningStock, defaultWarehouse } from '../../books/openingStock';
-import { unknownFields, type ParticularsRow, type ProductRow } from '../../docs/productRecord';
+import type { Db } from '../db';
+import { nextNumber } from '../docs/numbering';
+import { notOwned, requireAllOwned, type Reference } from '../docs/owned';
+import { badRequest, ProblemError } from '../problems';
+import { deleteRow, patchRow, writeRow } from '../replica/changes';
+import { addBarcodeRow, requireFreeCode } from '../docs/barcodeRows';
+import { bookOpeningStock, defaultWarehouse } from './openingStock';
+import { productNotFound, readProduct, requireProduct, unknownFields, type ParticularsRow, type ProductRow } from '../docs/productRecord';
 
 // Writing a product: its replica row, its packs and variants, what the engine keeps beside them, and
-// on a create its first barcode and opening stock. Every check runs before the first write.
+// on a create its first barcode and opening stock; and deleting one. Every check runs before the
+// first write, inside the caller's write path.
 
 type Fields = ProductCreate | ProductChange;
 
@@ -318,11 +319,17 @@ function hasStockHistory(db: Db, businessId: string, productId: string): boolean
 }
 
 /**
- * Lays a whole product record over the stored one. The record must carry the version it was
- * fetched at; the sku, the service flag, batch tracking and the engine's own fields stay as stored.
- * Runs inside the caller's transaction.
+ * Lays a whole product record over the stored one; answers its id. The record must carry the
+ * version it was fetched at; the sku, the service flag, batch tracking and the engine's own fields
+ * stay as stored. Runs inside the caller's transaction.
  */
-export function changeProduct(db: Db, businessId: string, row: ProductRow, prior: ParticularsRow | null, b: ProductChange): void {
+export function changeProduct(db: Db, businessId: string, id: string, b: ProductChange): string {
+  const { row, particulars: prior } = requireProduct(db, businessId, id);
+  applyChange(db, businessId, row, prior, b);
+  return id;
+}
+
+function applyChange(db: Db, businessId: string, row: ProductRow, prior: ParticularsRow | null, b: ProductChange): void {
   requireAllOwned(db, businessId, references(b, false));
   requireOwnVariants(db, businessId, row.id, b.variants ?? []);
   const version = prior?.version ?? 0;
@@ -350,4 +357,57 @@ export function changeProduct(db: Db, businessId: string, row: ProductRow, prior
     tracksExpiry: shape.tracksExpiry,
     warehouseId: () => defaultWarehouse(db, businessId),
   });
+}
+
+export function presentProduct(db: Db, businessId: string, id: string): Product {
+  const p = readProduct(db, businessId, id);
+  if (!p) throw productNotFound();
+  return p;
+}
+
+/** What still names the product, so that deleting it would break a combo or another item. */
+function requireNotInUse(db: Db, businessId: string, productId: string): void {
+  const combo = db
+    .prepare(
+      `SELECT k.name FROM combo_components c JOIN combos k ON k.id = c.combo_id
+        WHERE k.business_id = ? AND c.product_id = ? AND k.is_active = 1 LIMIT 1`,
+    )
+    .get(businessId, productId) as { name: string } | undefined;
+  if (combo) {
+    throw new ProblemError(409, {
+      title: 'Conflict',
+      detail: `This item is part of the combo “${combo.name}”. Take it out of the combo first.`,
+      code: 'product.in_combo',
+    });
+  }
+  const holder = db
+    .prepare('SELECT name FROM products WHERE business_id = ? AND container_product_id = ? AND is_active = 1 LIMIT 1')
+    .get(businessId, productId) as { name: string } | undefined;
+  if (holder) {
+    throw new ProblemError(409, {
+      title: 'Conflict',
+      detail: `This item is the returnable container of “${holder.name}”. Change that item first.`,
+      code: 'product.is_container',
+    });
+  }
+}
+
+/**
+ * Deletes a product as the shop sees it: it leaves the till and the lists, its codes are freed, and
+ * everything already recorded against it (sales, stock, documents still on their way from a phone)
+ * keeps its row, so nothing that names it breaks.
+ */
+export function retireProduct(db: Db, businessId: string, productId: string): void {
+  requireProduct(db, businessId, productId);
+  requireNotInUse(db, businessId, productId);
+  patchRow(db, businessId, 'products', productId, { isActive: false });
+  const variants = db.prepare('SELECT id FROM product_variants WHERE business_id = ? AND product_id = ?').all(businessId, productId) as { id: string }[];
+  for (const v of variants) patchRow(db, businessId, 'productVariants', v.id, { isActive: false });
+  const codes = db.prepare('SELECT id FROM product_barcodes WHERE business_id = ? AND product_id = ?').all(businessId, productId) as { id: string }[];
+  for (const c of codes) deleteRow(db, businessId, 'productBarcodes', c.id);
+  const at = new Date().toISOString();
+  db.prepare(
+    `INSERT INTO product_particulars (business_id, product_id, deleted_at_utc) VALUES (?, ?, ?)
+     ON CONFLICT (business_id, product_id) DO UPDATE SET deleted_at_utc = excluded.deleted_at_utc, version = version + 1`,
+  ).run(businessId, productId, at);
 }

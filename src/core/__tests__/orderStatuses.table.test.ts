@@ -1,4 +1,4 @@
-import { nextOrderStatuses, ORDER_STATUS as S, ORDER_STATUS_META } from '../orderStatuses';
+import { nextOrderStatuses, ORDER_STATUS as S, ORDER_STATUS_META } from '@/core/orderStatuses';
 
 describe('the moves an online order is offered', () => {
   it.each([

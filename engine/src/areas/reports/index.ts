@@ -1,0 +1,139 @@
+import { routes } from '@/contract';
+import { businessToday } from '@/core/businessDates';
+import { CashbookKind, FinancialAccountType } from '@/core/codeTables';
+import { lineAmountPoisha, toTaka } from '@/core/money';
+
+import { requireMember } from '../../auth/member';
+import { VIEW_COSTS } from '../../auth/permissionNames';
+import { heldUnitCost } from '../../books/stock';
+import type { EngineArea } from '../../context';
+import { badRequest } from '../../problems';
+import { on } from '../../routes';
+import { daybook, transactions } from './daybook';
+import { categoryTotals, discounts, incomeExpense, itemList, partyBalances } from './money';
+import { documentRegister, returnsRegister, type DayRange } from './registers';
+import { ageing, partySummary, peakHours } from './selling';
+import { slowStock, stockByLocation } from './stock';
+import { warrantyRegister } from './warranty';
+import { accountStatement, balanceSheet, cashFlow, generalLedger, profitAndLoss, schedule, trialBalance, vatReturn } from './statements';
+
+const REPORTS = 'Reports.View';
+
+/** A range whose first day is after its last is refused, never answered empty. */
+function readRange(query: DayRange): DayRange {
+  if (query.from > query.to) throw badRequest('The first day of the range is after its last.', { from: ['must not be after to'] });
+  return { from: query.from, to: query.to };
+}
+
+// The empty answers of reports over books this engine does not keep yet (cashier shifts,
+// instalment plans, store orders, payslips): the report shows its empty text.
+const NO_SHIFTS = { totalSales: 0, totalShort: 0, totalOver: 0, counters: [], shifts: [] };
+const NO_EMI = { standing: { outstanding: 0, overdueAmount: 0 }, collected: 0, cashPrice: 0, markup: 0, downPayment: 0, financed: 0, sales: [], collections: [] };
+const NO_ORDERS = { orders: 0, billedRevenue: 0, completionRatePct: 0, orderValue: 0, avgOrderValue: 0, byStatus: [], topProducts: [] };
+const NO_PAYROLL = { totalGross: 0, totalDeductions: 0, totalNet: 0, periods: [], rows: [] };
+
+interface SummaryRow {
+  product_id: string;
+  variant_id: string | null;
+  name: string;
+  sku: string;
+  qty_base: number;
+  cost_price: number;
+  reorder_level: number;
+}
+
+// The report reads, each from the caller's business alone. Stock on hand carries costs, so it
+// takes Cost.View; this engine keeps one cost per product, so that is its average.
+export const reportsArea: EngineArea = async (app, { ctx }) => {
+  const { db } = ctx;
+  const member = (req: Parameters<typeof requireMember>[1]) => requireMember(ctx, req, REPORTS).businessId;
+
+  on(app, routes['GET /reports/sales'], async (req) => documentRegister(db, member(req), readRange(req.query), false));
+  on(app, routes['GET /reports/tax-sales'], async (req) => documentRegister(db, member(req), readRange(req.query), false));
+  on(app, routes['GET /reports/purchases'], async (req) => documentRegister(db, member(req), readRange(req.query), true));
+  on(app, routes['GET /reports/tax-purchases'], async (req) => documentRegister(db, member(req), readRange(req.query), true));
+  on(app, routes['GET /reports/sales-returns'], async (req) => returnsRegister(db, member(req), readRange(req.query), false));
+  on(app, routes['GET /reports/purchase-returns'], async (req) => returnsRegister(db, member(req), readRange(req.query), true));
+  on(app, routes['GET /reports/income-expense'], async (req) => incomeExpense(db, member(req), readRange(req.query)));
+  on(app, routes['GET /reports/expense-categories'], async (req) => categoryTotals(db, member(req), readRange(req.query), CashbookKind.Expense));
+  on(app, routes['GET /reports/income-categories'], async (req) => categoryTotals(db, member(req), readRange(req.query), CashbookKind.Income));
+  on(app, routes['GET /reports/discount'], async (req) => discounts(db, member(req), readRange(req.query)));
+  on(app, routes['GET /reports/party-balances'], async (req) => partyBalances(db, member(req)));
+  // Costs show in the price list.
+  on(app, routes['GET /reports/item-list'], async (req) => {
+    const { businessId } = requireMember(ctx, req, REPORTS);
+    requireMember(ctx, req, VIEW_COSTS);
+    return itemList(db, businessId);
+  });
+  on(app, routes['GET /reports/trial-balance'], async (req) => trialBalance(db, member(req), req.query.asOf));
+  on(app, routes['GET /reports/balance-sheet'], async (req) => balanceSheet(db, member(req), req.query.asOf));
+  on(app, routes['GET /reports/profit-and-loss'], async (req) => profitAndLoss(db, member(req), readRange(req.query)));
+  on(app, routes['GET /reports/vat-return'], async (req) => vatReturn(db, member(req), readRange(req.query)));
+  on(app, routes['GET /reports/assets'], async (req) => schedule(db, member(req), req.query.asOf, true));
+  on(app, routes['GET /reports/liabilities'], async (req) => schedule(db, member(req), req.query.asOf, false));
+  on(app, routes['GET /reports/cash-flow'], async (req) => cashFlow(db, member(req), readRange(req.query)));
+  on(app, routes['GET /reports/general-ledger'], async (req) => generalLedger(db, member(req), req.query.accountId, readRange(req.query)));
+  on(app, routes['GET /reports/cash-in-hand'], async (req) => accountStatement(db, member(req), FinancialAccountType.Cash, readRange(req.query)));
+  on(app, routes['GET /reports/bank-statement'], async (req) => accountStatement(db, member(req), FinancialAccountType.Bank, readRange(req.query)));
+  on(app, routes['GET /reports/peak-hours'], async (req) => peakHours(db, member(req), readRange(req.query)));
+  on(app, routes['GET /reports/party-summary'], async (req) =>
+    partySummary(db, member(req), readRange(req.query), req.query.kind === undefined ? undefined : Number(req.query.kind)),
+  );
+  on(app, routes['GET /reports/ageing'], async (req) => ageing(db, member(req), businessToday()));
+  on(app, routes['GET /reports/daybook'], async (req) => daybook(db, member(req), req.query.date));
+  // Stock is valued at its cost.
+  on(app, routes['GET /reports/stock-by-location'], async (req) => {
+    const { businessId } = requireMember(ctx, req, REPORTS);
+    requireMember(ctx, req, VIEW_COSTS);
+    return stockByLocation(db, businessId);
+  });
+  on(app, routes['GET /reports/slow-stock'], async (req) => {
+    const { businessId } = requireMember(ctx, req, REPORTS);
+    requireMember(ctx, req, VIEW_COSTS);
+    return slowStock(db, businessId, businessToday(), Number(req.query.days ?? 60));
+  });
+  on(app, routes['GET /reports/transactions'], async (req) => transactions(db, member(req), readRange(req.query)));
+  on(app, routes['GET /reports/warranty'], async (req) => warrantyRegister(db, member(req), readRange(req.query), businessToday()));
+  for (const [route, empty] of [
+    [routes['GET /reports/counter-shifts'], NO_SHIFTS],
+    [routes['GET /reports/emi'], NO_EMI],
+    [routes['GET /reports/online-store'], NO_ORDERS],
+    [routes['GET /reports/payroll'], NO_PAYROLL],
+  ] as const) {
+    on(app, route, async (req) => {
+      member(req);
+      readRange(req.query);
+      return empty;
+    });
+  }
+
+  on(app, routes['GET /reports/stock-summary'], async (req) => {
+    const { businessId } = requireMember(ctx, req, VIEW_COSTS);
+    const rows = db
+      .prepare(
+        `SELECT p.id AS product_id, b.variant_id, p.name, p.sku, coalesce(sum(b.qty_base), 0) AS qty_base, p.cost_price, p.reorder_level
+           FROM products p
+           LEFT JOIN stock_balances b ON b.product_id = p.id AND b.business_id = p.business_id
+          WHERE p.business_id = ? AND p.is_service = 0
+          GROUP BY p.id, b.variant_id
+          ORDER BY p.name, p.id, b.variant_id`,
+      )
+      .all(businessId) as SummaryRow[];
+    return rows.map((r) => {
+      // The cost the stock carries (a variant's own), else the product's.
+      const avgCost = heldUnitCost(db, businessId, r.product_id, r.variant_id) || r.cost_price;
+      return {
+        productId: r.product_id,
+        variantId: r.variant_id,
+        name: r.name,
+        sku: r.sku,
+        qtyBase: r.qty_base,
+        avgCost,
+        product: r.name,
+        qtyOnHand: r.qty_base,
+        reorderLevel: r.reorder_level,
+        stockValue: toTaka(lineAmountPoisha(avgCost, r.qty_base)),
+      };
+    });
+  });
+};

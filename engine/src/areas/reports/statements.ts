@@ -1,0 +1,252 @@
+import type { AccountStatementReport, BalanceSheetReport, CashFlowReport, GeneralLedgerReport, ProfitAndLossReport, ScheduleReport, TrialBalanceReport, VatReturnReport } from '@/contract';
+import { sumPoisha, toPoisha, toTaka } from '@/core/money';
+
+import { ledgerAccounts } from '../../books/chart';
+import type { Db } from '../../db';
+import { notFound } from '../../problems';
+import type { DayRange } from './registers';
+
+// The statements, read from the ledger's postings. Every head is kept in its natural sense (a
+// sale's revenue is +), so a head is a debit or a credit by its kind; each document nets to nothing
+// across the two, which is what makes the trial balance balance.
+
+const DEBIT_BOOKS = new Set(['account', 'party', 'stock', 'fixedAsset', 'inputVat', 'cogs', 'expense', 'discount', 'sellingCost', 'reward', 'writeOff']);
+const INCOME_BOOKS = ['revenue', 'charges', 'income', 'roundOff'] as const;
+const EXPENSE_BOOKS = ['cogs', 'expense', 'discount', 'sellingCost', 'reward', 'writeOff'] as const;
+const ASSET_BOOKS = ['account', 'stock', 'inputVat', 'fixedAsset', 'accumulatedDepreciation'] as const;
+const LIABILITY_BOOKS = ['vat', 'loan'] as const;
+const EQUITY_BOOKS = ['capital', 'carried'] as const;
+// Wear stands against the assets it wore, so it is kept as a credit and shown taken off them.
+const CONTRA_ASSETS = new Set(['accumulatedDepreciation']);
+
+// Heads the chart does not list, named here for the statements.
+const UNLISTED: Readonly<Record<string, { code: string; name: string }>> = {
+  fixedAsset: { code: '1500', name: 'Fixed assets' },
+  accumulatedDepreciation: { code: '1510', name: 'Wear on fixed assets' },
+  loan: { code: '2200', name: 'Loans' },
+  carried: { code: '3100', name: 'Carried balances' },
+};
+
+interface Head {
+  accountId: string;
+  code: string;
+  name: string;
+}
+
+function headsOf(db: Db, businessId: string): (book: string) => Head {
+  const chart = new Map(ledgerAccounts(db, businessId).map((a) => [a.id, a]));
+  return (book) => {
+    const accountId = `system:${book}`;
+    const listed = chart.get(accountId);
+    const named = listed ?? UNLISTED[book] ?? { code: '', name: book };
+    return { accountId, code: named.code, name: named.name };
+  };
+}
+
+/** Poisha per book, and the party book split into what customers owe and what the shop owes. */
+function booksOf(db: Db, businessId: string, where: string, args: readonly string[]): { book: Map<string, number>; owedToShop: number; owedByShop: number } {
+  const rows = db
+    .prepare(`SELECT book, target_id AS target, sum(amount) AS v FROM postings WHERE business_id = ? AND ${where} GROUP BY book, target_id`)
+    .all(businessId, ...args) as { book: string; target: string | null; v: number }[];
+  const book = new Map<string, number>();
+  let owedToShop = 0;
+  let owedByShop = 0;
+  // Balances laid in before the books kept them came in one-sided; they stand against the shop's
+  // equity as carried balances, so the books still net to nothing.
+  const carried = db
+    .prepare(`SELECT book, sum(amount) AS v FROM postings WHERE business_id = ? AND doc_kind = 'carried' AND ${where} GROUP BY book`)
+    .all(businessId, ...args) as { book: string; v: number }[];
+  book.set('carried', carried.reduce((s, r) => s + (DEBIT_BOOKS.has(r.book) ? r.v : -r.v), 0));
+  for (const r of rows) {
+    book.set(r.book, (book.get(r.book) ?? 0) + r.v);
+    if (r.book === 'party') {
+      if (r.v > 0) owedToShop += r.v;
+      else owedByShop -= r.v;
+    }
+  }
+  return { book, owedToShop, owedByShop };
+}
+
+export function trialBalance(db: Db, businessId: string, asOf: string): TrialBalanceReport {
+  const { book } = booksOf(db, businessId, 'day <= ?', [asOf]);
+  const head = headsOf(db, businessId);
+  const rows = [...book.entries()]
+    .filter(([, v]) => v !== 0)
+    .map(([name, v]) => {
+      // A head's balance sits on its natural side; a negative one crosses over.
+      const debit = DEBIT_BOOKS.has(name) ? v : -v;
+      return { ...head(name), debit: debit > 0 ? debit : 0, credit: debit < 0 ? -debit : 0 };
+    })
+    .sort((a, b) => a.code.localeCompare(b.code) || a.name.localeCompare(b.name));
+  return {
+    totalDebit: toTaka(rows.reduce((s, r) => s + r.debit, 0)),
+    totalCredit: toTaka(rows.reduce((s, r) => s + r.credit, 0)),
+    rows: rows.map((r) => ({ ...r, debit: toTaka(r.debit), credit: toTaka(r.credit) })),
+  };
+}
+
+const total = (book: Map<string, number>, books: readonly string[]) => books.reduce((s, b) => s + (book.get(b) ?? 0), 0);
+
+export function profitAndLoss(db: Db, businessId: string, range: DayRange): ProfitAndLossReport {
+  const { book } = booksOf(db, businessId, 'day >= ? AND day <= ?', [range.from, range.to]);
+  const head = headsOf(db, businessId);
+  const lines = (books: readonly string[], group: (b: string) => string) =>
+    books.filter((b) => (book.get(b) ?? 0) !== 0).map((b) => ({ accountId: head(b).accountId, account: head(b).name, group: group(b), amount: toTaka(book.get(b) ?? 0) }));
+  const income = total(book, INCOME_BOOKS);
+  const expense = total(book, EXPENSE_BOOKS);
+  return {
+    totalIncome: toTaka(income),
+    totalExpense: toTaka(expense),
+    netProfit: toTaka(income - expense),
+    income: lines(INCOME_BOOKS, (b) => (b === 'revenue' ? 'Sales' : 'Other income')),
+    expense: lines(EXPENSE_BOOKS, (b) => (b === 'cogs' ? 'Cost of sales' : 'Expenses')),
+  };
+}
+
+export function balanceSheet(db: Db, businessId: string, asOf: string): BalanceSheetReport {
+  const { book, owedToShop, owedByShop } = booksOf(db, businessId, 'day <= ?', [asOf]);
+  const head = headsOf(db, businessId);
+  const line = (b: string, poisha: number) => ({ ...head(b), amount: toTaka(poisha) });
+  const assets = [
+    ...ASSET_BOOKS.map((b) => line(b, CONTRA_ASSETS.has(b) ? -(book.get(b) ?? 0) : (book.get(b) ?? 0))),
+    { ...line('party', owedToShop), name: 'Customers who owe' },
+  ].filter((l) => l.amount !== 0);
+  const liabilities = [...LIABILITY_BOOKS.map((b) => line(b, book.get(b) ?? 0)), { ...line('party', owedByShop), name: 'Suppliers owed' }].filter((l) => l.amount !== 0);
+  const equity = EQUITY_BOOKS.map((b) => line(b, book.get(b) ?? 0)).filter((l) => l.amount !== 0);
+  const totalAssets = total(book, ASSET_BOOKS) - 2 * total(book, [...CONTRA_ASSETS]) + owedToShop;
+  const totalLiabilities = total(book, LIABILITY_BOOKS) + owedByShop;
+  const totalEquity = total(book, EQUITY_BOOKS);
+  const retained = total(book, INCOME_BOOKS) - total(book, EXPENSE_BOOKS);
+  return {
+    totalAssets: toTaka(totalAssets),
+    totalLiabilities: toTaka(totalLiabilities),
+    totalEquity: toTaka(totalEquity),
+    totalLiabilitiesAndEquity: toTaka(totalLiabilities + totalEquity + retained),
+    retainedEarnings: toTaka(retained),
+    assets,
+    liabilities,
+    equity,
+  };
+}
+
+/** VAT charged and VAT paid in the range; what was paid to NBR is not a charge. */
+export function vatReturn(db: Db, businessId: string, range: DayRange): VatReturnReport {
+  const { book } = booksOf(db, businessId, "day >= ? AND day <= ? AND doc_kind <> 'vatPayment'", [range.from, range.to]);
+  const output = book.get('vat') ?? 0;
+  const input = book.get('inputVat') ?? 0;
+  return { outputVat: toTaka(output), inputVat: toTaka(input), netPayable: toTaka(output - input) };
+}
+
+/** The balance sheet's lines grouped: current and fixed assets, or what is owed and what is owned. */
+export function schedule(db: Db, businessId: string, asOf: string, assets: boolean): ScheduleReport {
+  const sheet = balanceSheet(db, businessId, asOf);
+  const sumOf = (lines: readonly { amount: number }[]) => toTaka(sumPoisha(lines.map((l) => toPoisha(l.amount))));
+  const group = (name: string, lines: ScheduleReport['groups'][number]['lines']) => ({ group: name, subtotal: sumOf(lines), lines });
+  const fixed = new Set(['system:fixedAsset', 'system:accumulatedDepreciation']);
+  const groups = assets
+    ? [group('Current assets', sheet.assets.filter((l) => !fixed.has(l.accountId))), group('Fixed assets', sheet.assets.filter((l) => fixed.has(l.accountId)))]
+    : [
+        group('Liabilities', sheet.liabilities),
+        group('Equity', [...sheet.equity, { accountId: 'retained', code: '', name: 'Retained earnings', amount: sheet.retainedEarnings }]),
+      ];
+  const shown = groups.filter((g) => g.lines.length > 0);
+  return { assets, total: assets ? sheet.totalAssets : sheet.totalLiabilitiesAndEquity, groups: shown };
+}
+
+const FINANCING = new Set(['ownerCapital', 'ownerEquity', 'loan', 'loanRepayment']);
+const INVESTING = new Set(['fixedAsset', 'assetDisposal']);
+
+/** Money in the shop's cash and bank accounts, and what moved it, by the kind of document. */
+export function cashFlow(db: Db, businessId: string, range: DayRange): CashFlowReport {
+  const opening = (db.prepare("SELECT coalesce(sum(amount), 0) AS v FROM postings WHERE business_id = ? AND book = 'account' AND day < ?").get(businessId, range.from) as { v: number }).v;
+  const moved = db
+    .prepare("SELECT doc_kind AS kind, sum(amount) AS v FROM postings WHERE business_id = ? AND book = 'account' AND day >= ? AND day <= ? GROUP BY doc_kind")
+    .all(businessId, range.from, range.to) as { kind: string; v: number }[];
+  const by = (test: (kind: string) => boolean) => moved.filter((m) => test(m.kind)).reduce((s, m) => s + m.v, 0);
+  const financing = by((k) => FINANCING.has(k));
+  const investing = by((k) => INVESTING.has(k));
+  const operating = by((k) => !FINANCING.has(k) && !INVESTING.has(k));
+  const change = financing + investing + operating;
+  return {
+    openingCash: toTaka(opening),
+    netChange: toTaka(change),
+    closingCash: toTaka(opening + change),
+    operating: toTaka(operating),
+    investing: toTaka(investing),
+    financing: toTaka(financing),
+  };
+}
+
+// Where a document keeps its number, for the ledger's lines.
+const NUMBERED: Readonly<Record<string, string>> = {
+  sale: 'sales_invoices',
+  payment: 'payments',
+  purchase: 'purchases',
+  salesReturn: 'sales_returns',
+  purchaseReturn: 'purchase_returns',
+  cashbook: 'cashbook_entries',
+};
+
+// A document's kind as a statement line names it.
+const KIND_WORDS: Readonly<Record<string, string>> = {
+  sale: 'Sale',
+  purchase: 'Purchase',
+  payment: 'Payment',
+  cashbook: 'Income or expense',
+  salesReturn: 'Sales return',
+  purchaseReturn: 'Purchase return',
+  moneyTransfer: 'Transfer',
+  accountOpening: 'Opening balance',
+  cashCount: 'Cash count',
+  carried: 'Carried balance',
+};
+
+const numberOf = (db: Db, businessId: string, kind: string, docId: string): string | undefined => {
+  const table = NUMBERED[kind];
+  return table ? (db.prepare(`SELECT number FROM ${table} WHERE business_id = ? AND id = ?`).get(businessId, docId) as { number: string } | undefined)?.number : undefined;
+};
+
+/** The money of the shop's accounts of one type (cash, or bank), line by line with the balance after each. */
+export function accountStatement(db: Db, businessId: string, accountType: number, range: DayRange): AccountStatementReport {
+  const inAccounts = "book = 'account' AND target_id IN (SELECT id FROM financial_accounts WHERE business_id = @businessId AND type = @accountType)";
+  const opening = (db.prepare(`SELECT coalesce(sum(amount), 0) AS v FROM postings WHERE business_id = @businessId AND ${inAccounts} AND day < @from`).get({ businessId, accountType, from: range.from }) as { v: number }).v;
+  const posted = db
+    .prepare(`SELECT doc_kind AS kind, doc_id AS docId, day, amount AS v FROM postings WHERE business_id = @businessId AND ${inAccounts} AND day >= @from AND day <= @to AND amount <> 0 ORDER BY day, seq`)
+    .all({ businessId, accountType, ...range }) as { kind: string; docId: string; day: string; v: number }[];
+  let balance = opening;
+  let moneyIn = 0;
+  let moneyOut = 0;
+  const rows = posted.map((p) => {
+    balance += p.v;
+    if (p.v > 0) moneyIn += p.v;
+    else moneyOut -= p.v;
+    return { number: numberOf(db, businessId, p.kind, p.docId) ?? '', date: p.day, detail: '', type: KIND_WORDS[p.kind] ?? p.kind, balance: toTaka(balance), in: toTaka(Math.max(p.v, 0)), out: toTaka(Math.max(-p.v, 0)) };
+  });
+  return { opening: toTaka(opening), totalIn: toTaka(moneyIn), totalOut: toTaka(moneyOut), closing: toTaka(balance), rows };
+}
+
+
+
+/** One heading's postings in the range, with its balance before and after; a heading of another shop is not found. */
+export function generalLedger(db: Db, businessId: string, accountId: string, range: DayRange): GeneralLedgerReport {
+  const known = ledgerAccounts(db, businessId).some((a) => a.id === accountId) || (accountId.startsWith('system:') && Object.hasOwn(UNLISTED, accountId.slice(7)));
+  if (!known) throw notFound('No such account in this shop.');
+  const book = accountId.startsWith('system:') ? accountId.slice(7) : null;
+  const { code, name } = book ? headsOf(db, businessId)(book) : ledgerAccounts(db, businessId).find((a) => a.id === accountId) ?? { code: '', name: '' };
+  // A heading of the shop's own posts nothing yet; only the built-in heads carry postings.
+  const where = "business_id = @businessId AND book = @book";
+  const sign = book && DEBIT_BOOKS.has(book) ? 1 : -1;
+  const opening = book ? sign * (db.prepare(`SELECT coalesce(sum(amount), 0) AS v FROM postings WHERE ${where} AND day < @from`).get({ businessId, book, from: range.from }) as { v: number }).v : 0;
+  const posted = book
+    ? (db.prepare(`SELECT doc_kind AS kind, doc_id AS docId, day, amount AS v FROM postings WHERE ${where} AND day >= @from AND day <= @to ORDER BY day, seq`).all({ businessId, book, ...range }) as { kind: string; docId: string; day: string; v: number }[])
+    : [];
+  let running = opening;
+  const rows = posted
+    .filter((p) => p.v !== 0)
+    .map((p) => {
+      const debit = sign * p.v;
+      running += debit;
+      return { number: numberOf(db, businessId, p.kind, p.docId) ?? p.kind, date: p.day, memo: '', running: toTaka(running), debit: toTaka(Math.max(debit, 0)), credit: toTaka(Math.max(-debit, 0)) };
+    });
+  return { code, name, opening: toTaka(opening), closing: toTaka(running), rows };
+}

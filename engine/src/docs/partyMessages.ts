@@ -1,0 +1,147 @@
+import { randomUUID } from 'node:crypto';
+
+import type { PartyMessage, SmsSendBody } from '@/contract';
+import { isValidBdMobile, toMsisdn } from '@/core/mobileNumbers';
+import { measureSms } from '@/core/smsMeasure';
+
+import type { Member } from '../auth/member';
+import { Channel, sendMessage } from '../auth/messages';
+import type { EngineContext } from '../context';
+import type { Db } from '../db';
+import { badRequest, ProblemError } from '../problems';
+import { requireOwned } from './owned';
+import { livingParty } from './parties';
+
+// Texts to a shop's parties. This engine reaches no network: a sent SMS goes into its outbox, and
+// the user's SMS credit pays one credit for each part the text takes.
+
+/** What this engine charges for one SMS, in taka, and when a balance counts as low. */
+const RATE_PER_SMS = 0.5;
+const LOW_BALANCE = 10;
+const KEEP_MONTHS = 6;
+/** Notification status: handed to the gateway. */
+const SENT = 2;
+
+const creditsOf = (db: Db, userId: string) =>
+  (db.prepare('SELECT balance FROM sms_credits WHERE user_id = ?').get(userId) as { balance: number } | undefined)?.balance ?? 0;
+
+interface MessageRow {
+  id: string;
+  channel: number;
+  status: number;
+  is_automatic: number;
+  created_at_utc: string;
+  subject: string | null;
+  body: string;
+  to_address: string | null;
+  sent_by: string | null;
+  credits: number;
+  error_message: string | null;
+}
+
+const MESSAGE_SQL = `SELECT m.id, m.channel, m.status, m.is_automatic, m.created_at_utc, m.subject, m.body, m.to_address,
+       nullif(u.display_name, '') AS sent_by, m.credits, m.error_message
+  FROM party_messages m LEFT JOIN users u ON u.id = m.sent_by_user_id`;
+
+function presentMessage(r: MessageRow): PartyMessage {
+  return {
+    id: r.id,
+    channel: r.channel,
+    status: r.status,
+    automatic: r.is_automatic === 1,
+    createdAtUtc: r.created_at_utc,
+    subject: r.subject,
+    body: r.body,
+    toAddress: r.to_address,
+    sentBy: r.sent_by,
+    credits: r.credits,
+    errorMessage: r.error_message,
+  };
+}
+
+const refused = (status: number, code: string, detail: string) => new ProblemError(status, { title: 'Not sent', detail, code });
+
+export function messageById(db: Db, businessId: string, id: string): PartyMessage {
+  return presentMessage(db.prepare(`${MESSAGE_SQL} WHERE m.business_id = ? AND m.id = ?`).get(businessId, id) as MessageRow);
+}
+
+export interface MessageDraft {
+  partyId: string | null;
+  text: string;
+  to: string;
+  credits: number;
+}
+
+/**
+ * A text checked before it is sent: the message written, the party the shop's own and living, and
+ * a mobile number to send to (a party's saved one, whatever the body names). A client reference
+ * already sent answers that message instead.
+ */
+export function draftMessage(db: Db, businessId: string, b: SmsSendBody): { sent: PartyMessage } | { draft: MessageDraft } {
+  const text = b.body.trim();
+  if (text === '') throw badRequest('Write the message.', { body: ['is empty'] });
+  const partyId = b.partyId ?? null;
+  // A deleted party reads as none, like one of another shop.
+  if (partyId !== null) {
+    requireOwned(db, businessId, 'party', partyId, 'partyId');
+    livingParty(db, businessId, partyId);
+  }
+  const known = db.prepare('SELECT id FROM party_messages WHERE business_id = ? AND client_ref = ?').get(businessId, b.clientRef) as
+    | { id: string }
+    | undefined;
+  if (known) return { sent: messageById(db, businessId, known.id) };
+  const saved = partyId === null ? (b.toAddress ?? null) : livingParty(db, businessId, partyId).row.phone;
+  const raw = typeof saved === 'string' ? saved : null;
+  if (!isValidBdMobile(raw)) {
+    throw refused(422, 'sms.no_number', partyId === null ? 'Give a mobile number to send to.' : 'This customer has no mobile number saved, so nothing can be sent.');
+  }
+  return { draft: { partyId, text, to: toMsisdn(raw), credits: measureSms(text).segments } };
+}
+
+/** Sends the text from the member's SMS credit and keeps it on the party; answers its id. Runs inside the caller's write path. */
+export function sendPartyMessage(ctx: EngineContext, m: Member, clientRef: string, d: MessageDraft): string {
+  const { db } = ctx;
+  const balance = creditsOf(db, m.userId);
+  if (balance < d.credits) {
+    throw refused(422, 'sms.not_enough', `This message needs ${d.credits} SMS and ${balance} are left. Buy SMS first.`);
+  }
+  db.prepare('UPDATE sms_credits SET balance = balance - ? WHERE user_id = ?').run(d.credits, m.userId);
+  const messageId = randomUUID();
+  db.prepare(
+    `INSERT INTO party_messages (id, business_id, party_id, client_ref, channel, status, body, to_address, sent_by_user_id, credits, created_at_utc)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  ).run(messageId, m.businessId, d.partyId, clientRef, Channel.Sms, SENT, d.text, d.to, m.userId, d.credits, new Date().toISOString());
+  sendMessage(ctx, Channel.Sms, d.to, d.text);
+  return messageId;
+}
+
+/** One page of the party's texts, newest first. */
+export function partyMessages(db: Db, businessId: string, partyId: string, page: number, pageSize: number) {
+  requireOwned(db, businessId, 'party', partyId, 'id');
+  const rows = db
+    .prepare(`${MESSAGE_SQL} WHERE m.business_id = ? AND m.party_id = ? ORDER BY m.created_at_utc DESC, m.rowid DESC LIMIT ? OFFSET ?`)
+    .all(businessId, partyId, pageSize, (page - 1) * pageSize) as MessageRow[];
+  const total = (db.prepare('SELECT count(*) AS n FROM party_messages WHERE business_id = ? AND party_id = ?').get(businessId, partyId) as { n: number }).n;
+  return { messages: { items: rows.map(presentMessage), total }, keepMonths: KEEP_MONTHS };
+}
+
+/** The user's own SMS credit, the same whichever shop is open. */
+export function smsBalance(db: Db, userId: string) {
+  const balance = creditsOf(db, userId);
+  return {
+    balance,
+    lowBalanceThreshold: LOW_BALANCE,
+    includedRemaining: 0,
+    includedGrant: 0,
+    purchasedRemaining: balance,
+    purchasedExpiresAtUtc: null,
+    purchaseExpiringSoon: false,
+    ratePerSms: RATE_PER_SMS,
+    gatewayReady: true,
+    purchaseValidityDays: 365,
+    purchaseValidityTiers: null,
+  };
+}
+
+// Bought messages here never lapse, so there is no expiry to tell.
+export const smsBalanceBrief = (db: Db, userId: string) => ({ balance: creditsOf(db, userId), lowBalanceThreshold: LOW_BALANCE, purchaseExpiringSoon: false });

@@ -1,0 +1,52 @@
+import { CATEGORY_LABELS, entryLabel, REPORT_CATALOG, REPORT_CATEGORIES, REPORT_LABELS, REPORT_SOURCES, reportTitleEn, slugOf } from '@/reports';
+
+describe('the report catalogue', () => {
+  it('holds 47 reports, 17/5/8/7/3/7 by category in hub order', () => {
+    expect(REPORT_CATALOG).toHaveLength(47);
+    expect(REPORT_CATEGORIES.map((c) => REPORT_CATALOG.filter((e) => e.category === c).length)).toEqual([17, 5, 8, 7, 3, 7]);
+    expect(new Set(REPORT_CATALOG.map(slugOf)).size).toBe(47);
+  });
+
+  it('has a source table for each entry and for ageing besides', () => {
+    expect(Object.keys(REPORT_SOURCES).sort()).toEqual([...REPORT_CATALOG.map(slugOf), 'ageing'].sort());
+  });
+
+  it('names 30 reports in both scripts and the other 17 in English only', () => {
+    expect(Object.keys(REPORT_LABELS)).toHaveLength(30);
+    const englishOnly = REPORT_CATALOG.filter((e) => entryLabel(e).bn === '');
+    expect(englishOnly.map(slugOf)).toEqual([
+      'liabilities',
+      'profit-and-loss',
+      'general-ledger',
+      'cash-flow',
+      'vat-return',
+      'tax-sales',
+      'tax-purchases',
+      'expiry',
+      'product-performance',
+      'slow-stock',
+      'peak-hours',
+      'branch-performance',
+      'counter-shifts',
+      'emi',
+      'online-store',
+      'receivables',
+      'stock-summary',
+    ]);
+    expect(entryLabel(REPORT_CATALOG.find((e) => slugOf(e) === 'liabilities')!)).toEqual({ en: 'Liabilities & equity', bn: '' });
+  });
+
+  it('labels the categories', () => {
+    expect(CATEGORY_LABELS.sellBuy).toEqual({ en: 'SELL & BUY', bn: 'বিক্রি-কেনা কেমন চলছে' });
+    expect(CATEGORY_LABELS.statements).toEqual({ en: 'FINANCIAL STATEMENTS', bn: 'হিসাবরক্ষকের জন্য' });
+  });
+
+  it.each([
+    ['day-end', undefined, 'Day-end summary'],
+    ['liabilities', undefined, 'Liabilities & equity'],
+    ['ageing', 'Receivables ageing', 'Receivables ageing'],
+    ['stock-ageing-extra', undefined, 'Stock ageing extra'],
+  ])('titles %s in English as %j', (slug, own, title) => {
+    expect(reportTitleEn(slug, own)).toBe(title);
+  });
+});
