@@ -1263,4 +1263,46 @@ export const MIGRATIONS: readonly (string | ((db: Db) => void))[] = [
    );
    CREATE INDEX ix_counter_shifts_business ON counter_shifts (business_id, opened_at_utc);
    CREATE INDEX ix_counter_shifts_counter ON counter_shifts (business_id, counter_id, status);`,
+  // The shop's courier accounts (keys kept, never answered) and the parcels booked for its bills.
+  `CREATE TABLE courier_accounts (
+     id TEXT PRIMARY KEY NOT NULL,
+     business_id TEXT NOT NULL,
+     provider TEXT NOT NULL,
+     is_enabled INTEGER NOT NULL,
+     is_default INTEGER NOT NULL,
+     sandbox INTEGER NOT NULL,
+     credentials_json TEXT NOT NULL,
+     pathao_store_id INTEGER,
+     redx_pickup_store_id TEXT,
+     redx_portal_phone TEXT,
+     balance_poisha INTEGER,
+     webhook_token TEXT NOT NULL,
+     created_at_utc TEXT NOT NULL,
+     UNIQUE (business_id, provider)
+   );
+   CREATE TABLE courier_shipments (
+     id TEXT PRIMARY KEY NOT NULL,
+     business_id TEXT NOT NULL,
+     sales_invoice_id TEXT NOT NULL,
+     account_id TEXT NOT NULL,
+     provider TEXT NOT NULL,
+     booked INTEGER NOT NULL,
+     consignment_no TEXT,
+     tracking_code TEXT,
+     outcome TEXT NOT NULL,
+     raw_status TEXT,
+     cod_poisha INTEGER NOT NULL,
+     delivery_charge_poisha INTEGER,
+     recipient_name TEXT NOT NULL,
+     recipient_phone TEXT NOT NULL,
+     recipient_address TEXT NOT NULL,
+     note TEXT,
+     weight_kg REAL NOT NULL,
+     redx_area_id INTEGER,
+     redx_area_name TEXT,
+     last_synced_at_utc TEXT,
+     created_at_utc TEXT NOT NULL
+   );
+   CREATE INDEX ix_courier_shipments_invoice ON courier_shipments (business_id, sales_invoice_id);
+   CREATE UNIQUE INDEX ux_courier_shipments_consignment ON courier_shipments (provider, consignment_no) WHERE consignment_no IS NOT NULL;`,
 ];

@@ -1,7 +1,7 @@
 import { randomUUID } from 'node:crypto';
 
 import type { EngineRoute } from '../server';
-import { HUGE, MINUS_HUGE, quotationBody, recurringBillBody, saleBody, SEEDED_PASSWORD, type TwoShops } from '../testing/twoShops';
+import { HUGE, MINUS_HUGE, PARCEL_TO, quotationBody, recurringBillBody, saleBody, SEEDED_PASSWORD, type TwoShops } from '../testing/twoShops';
 
 // One row per write route of the engine (POST, PUT and DELETE under /api). Each row says how shop B
 // calls the route well, which body fields hold what, and how B might try to reach shop A's rows.
@@ -1648,6 +1648,85 @@ export const WRITE_ROUTES: readonly WriteRoute[] = [
   ...accountingRoutes(),
   ...warrantyRoutes(),
   ...offerRoutes(),
+  {
+    method: 'PUT',
+    url: '/api/couriers/accounts',
+    who: 'member',
+    permission: 'Settings.Manage',
+    body: () => ({ provider: 'RedX', isEnabled: true, isDefault: true, sandbox: false, accessToken: null, redxPortalPhone: null }),
+    ok: 200,
+    fields: { provider: 'text', isEnabled: 'flag', isDefault: 'flag', sandbox: 'flag', accessToken: 'text', redxPortalPhone: 'text', pathaoStoreId: 'integer' },
+    reach: [{ name: "A's account of the same courier (one per courier in each shop)", keptApart: true }],
+  },
+  {
+    method: 'DELETE',
+    url: '/api/couriers/accounts/:id',
+    who: 'member',
+    permission: 'Settings.Manage',
+    path: (w) => `/api/couriers/accounts/${w.b.ids.spareCourierAccount}`,
+    body: () => ({}),
+    ok: 204,
+    fields: {},
+    reach: [{ name: "A's courier account", path: (w) => `/api/couriers/accounts/${w.a.ids.spareCourierAccount}`, refused: 404 }],
+  },
+  {
+    method: 'POST',
+    url: '/api/couriers/accounts/:id/test',
+    who: 'member',
+    permission: 'Settings.Manage',
+    path: (w) => `/api/couriers/accounts/${w.b.ids.courierAccount}/test`,
+    body: () => ({}),
+    ok: 200,
+    fields: {},
+    reach: [{ name: "A's courier account", path: (w) => `/api/couriers/accounts/${w.a.ids.courierAccount}/test`, refused: 404 }],
+  },
+  {
+    method: 'POST',
+    url: '/api/couriers/shipments',
+    who: 'member',
+    permission: 'Sales.Create',
+    body: (w) => ({ clientRef: randomUUID(), salesInvoiceId: w.b.ids.courierBill, provider: 'RedX', codAmount: 10, note: null, weightKg: 1, ...PARCEL_TO }),
+    ok: 201,
+    fields: {
+      clientRef: 'ref',
+      salesInvoiceId: 'ref',
+      provider: 'text',
+      recipientName: 'text',
+      recipientPhone: 'text',
+      recipientAddress: 'text',
+      codAmount: 'nonNegativeAmount',
+      note: 'text',
+      weightKg: 'number',
+      redxAreaId: 'integer',
+      redxAreaName: 'text',
+    },
+    reach: [
+      { name: "A's bill", over: (w) => ({ salesInvoiceId: w.a.ids.courierBill }), refused: 404 },
+      { name: "A's booking's client reference", over: (w) => ({ clientRef: w.a.ids.parcelRef, salesInvoiceId: w.b.ids.spareCourierBill }), keptApart: true },
+    ],
+  },
+  {
+    method: 'POST',
+    url: '/api/couriers/shipments/:id/sync',
+    who: 'member',
+    permission: 'Sales.List',
+    path: (w) => `/api/couriers/shipments/${w.b.ids.courierShipment}/sync`,
+    body: () => ({}),
+    ok: 200,
+    fields: {},
+    reach: [{ name: "A's parcel", path: (w) => `/api/couriers/shipments/${w.a.ids.courierShipment}/sync`, refused: 404 }],
+  },
+  {
+    method: 'POST',
+    url: '/api/couriers/webhook/:id',
+    who: 'anyone',
+    permission: null,
+    path: (w) => `/api/couriers/webhook/${w.b.ids.courierAccount}?token=${w.b.ids.webhookToken}`,
+    body: (w) => ({ consignmentNo: w.b.ids.consignmentNo, status: 'ready-for-delivery', deliveryCharge: 60 }),
+    ok: 200,
+    fields: { consignmentNo: 'text', status: 'text', deliveryCharge: 'number' },
+    reach: { outsideShops: "a courier calls it with the account's own token, which names the shop; another account's token reaches nothing (the couriers' own tests)" },
+  },
 ];
 
 // Quotations and repeating bills: B makes, changes and bills its own, and cannot reach A's.

@@ -58,6 +58,8 @@ const OWNED = {
   quotation: { table: 'quotations', label: 'quotation' },
   recurringBill: { table: 'recurring_bills', label: 'repeating bill' },
   letterOfCredit: { table: 'letters_of_credit', label: 'letter of credit' },
+  courierAccount: { table: 'courier_accounts', label: 'courier account' },
+  courierShipment: { table: 'courier_shipments', label: 'parcel' },
 } satisfies Record<string, OwnedTable>;
 
 export type OwnedKind = keyof typeof OWNED;

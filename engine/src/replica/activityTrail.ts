@@ -55,6 +55,7 @@ const MODULES: readonly [string, string][] = [
   ['/recurring', 'Sales'],
   ['/van-trips', 'Sales'],
   ['/counters', 'Sales'],
+  ['/couriers', 'Sales'],
   ['/coupons', 'Coupons'],
   ['/purchases', 'Purchases'],
   ['/products', 'Products'],

@@ -154,6 +154,15 @@ export interface ShopIds {
   recurringBill: string;
   recurringBillRef: string;
   lc: string;
+  /** A RedX account with keys and its webhook token, a Steadfast one to delete, a bill with a booked parcel (and its booking's reference) and two to book. */
+  courierAccount: string;
+  parcelRef: string;
+  spareCourierAccount: string;
+  webhookToken: string;
+  courierShipment: string;
+  consignmentNo: string;
+  courierBill: string;
+  spareCourierBill: string;
 }
 
 export interface SeededShop extends TestShop {
@@ -294,6 +303,7 @@ export async function openSeededShop(t: TestEngine, name: string): Promise<Seede
   const accounting = await seedAccounting(t, shop);
   const warranty = await seedWarranty(t, shop, name, ids);
   const offers = await seedSalesOffers(t, shop, ids);
+  const couriers = await seedCouriers(t, shop, ids);
   return {
     ...shop,
     ids: {
@@ -309,6 +319,7 @@ export async function openSeededShop(t: TestEngine, name: string): Promise<Seede
       ...accounting,
       ...warranty,
       ...offers,
+      ...couriers,
       invoice: String((sale.json as { id: string }).id),
       invoiceToCorrect: String((toCorrect.json as { id: string }).id),
       invoiceToExchange: String((toExchange.json as { id: string }).id),
@@ -500,6 +511,38 @@ async function seedDeliveryBills(t: TestEngine, shop: TestShop, ids: Pick<ShopId
     return String((sold.json as { id: string }).id);
   };
   return { stageBill: await bill(), deliverBill: await bill(), returnBill: await bill() };
+}
+
+/** A parcel-ready recipient, as the courier routes of the tables book it. */
+export const PARCEL_TO = { recipientName: 'Rina Akter', recipientPhone: '01711000000', recipientAddress: 'House 4, Road 2, Dhanmondi, Dhaka', redxAreaId: 1, redxAreaName: 'Dhanmondi' };
+
+async function seedCouriers(t: TestEngine, shop: TestShop, ids: Pick<ShopIds, 'customer' | 'warehouse' | 'product' | 'unit' | 'cash'>) {
+  const keys = { isEnabled: true, isDefault: false, sandbox: false };
+  const redx = await send(t, shop, 'PUT', '/api/couriers/accounts', { provider: 'RedX', ...keys, accessToken: 'redx-token' });
+  const steadfast = await send(t, shop, 'PUT', '/api/couriers/accounts', { provider: 'Steadfast', ...keys, apiKey: 'k', secretKey: 's' });
+  if (redx.status !== 200 || steadfast.status !== 200) throw new Error(`seeding courier accounts failed: ${redx.status} ${steadfast.status}`);
+  const courierAccount = String((redx.json as { id: string }).id);
+  const hook = await sendPayload(t, shop, 'GET', `/api/couriers/accounts/${courierAccount}/webhook`, { none: true });
+  const bill = async () => {
+    const sold = await send(t, shop, 'POST', '/api/sales/invoices', { ...saleBody(ids), payments: [], forDelivery: true });
+    if (sold.status !== 201) throw new Error(`seeding a courier bill failed: ${sold.status}`);
+    return String((sold.json as { id: string }).id);
+  };
+  const parcelBill = await bill();
+  const parcelRef = randomUUID();
+  const booked = await send(t, shop, 'POST', '/api/couriers/shipments', { clientRef: parcelRef, salesInvoiceId: parcelBill, provider: 'RedX', codAmount: 10, ...PARCEL_TO });
+  if (booked.status !== 201) throw new Error(`seeding a parcel failed: ${booked.status} ${JSON.stringify(booked.json)}`);
+  const parcel = booked.json as { id: string; consignmentNo: string };
+  return {
+    courierAccount,
+    parcelRef,
+    spareCourierAccount: String((steadfast.json as { id: string }).id),
+    webhookToken: String((hook.json as { token: string }).token),
+    courierShipment: parcel.id,
+    consignmentNo: parcel.consignmentNo,
+    courierBill: await bill(),
+    spareCourierBill: await bill(),
+  };
 }
 
 async function seedStockMoves(t: TestEngine, shop: TestShop, ids: Pick<ShopIds, 'warehouse' | 'branchStore' | 'product'>) {
