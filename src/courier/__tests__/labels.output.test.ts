@@ -51,7 +51,7 @@ describe('a batch of labels', () => {
     const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'labels-'));
     try {
       fs.writeFileSync(path.join(dir, 'labels.html'), html);
-      execFileSync('chromium', ['--headless', '--no-sandbox', '--disable-gpu', '--no-pdf-header-footer', `--print-to-pdf=${path.join(dir, 'labels.pdf')}`, `file://${path.join(dir, 'labels.html')}`], { stdio: 'ignore', timeout: 45_000 });
+      execFileSync(process.env.HALKOMI_CHROMIUM ?? 'chromium', ['--headless', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []), '--disable-gpu', '--disable-background-networking', '--no-first-run', '--no-pdf-header-footer', `--print-to-pdf=${path.join(dir, 'labels.pdf')}`, `file://${path.join(dir, 'labels.html')}`], { stdio: 'ignore', timeout: 45_000 });
       const info = execFileSync('pdfinfo', [path.join(dir, 'labels.pdf')], { encoding: 'utf8' });
       expect(/^Pages:\s+(\d+)/m.exec(info)?.[1]).toBe('2');
     } finally {
