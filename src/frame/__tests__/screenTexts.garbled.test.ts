@@ -26,7 +26,9 @@ function garbledTexts(file: string): string[] {
   const visit = (node: ts.Node): void => {
     if (ts.isImportDeclaration(node) || ts.isExportDeclaration(node)) return;
     const isText = ts.isStringLiteralLike(node) || ts.isTemplateHead(node) || ts.isTemplateMiddle(node) || ts.isTemplateTail(node) || ts.isJsxText(node);
-    if (isText && GARBLED.test(node.text)) found.push(`${path.relative(ROOT, file)}: ${node.text.trim()}`);
+    // A field's name read by its string ("zodadozeCount") is the code's name for it, not a text.
+    const fieldName = ts.isStringLiteral(node) && /^[a-z]+[A-Z][A-Za-z0-9]*$/.test(node.text);
+    if (isText && !fieldName && GARBLED.test(node.text)) found.push(`${path.relative(ROOT, file)}: ${node.text.trim()}`);
     ts.forEachChild(node, visit);
   };
   visit(source);
