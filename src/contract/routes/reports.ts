@@ -75,9 +75,9 @@ export const reportsRoutes = {
   'GET /reports/slow-stock': route('GET', '/api/reports/slow-stock', { querystring: SlowStockQuery, response: { 200: SlowStockReport } }),
   'GET /reports/transactions': ranged('/api/reports/transactions', TransactionsReport),
   'GET /reports/warranty': ranged('/api/reports/warranty', WarrantyReport),
+  'GET /reports/emi': ranged('/api/reports/emi', EmiReport),
   // Over the books other parts of the shop keep; empty until those books are kept here.
   'GET /reports/counter-shifts': ranged('/api/reports/counter-shifts', CounterShiftsReport),
-  'GET /reports/emi': ranged('/api/reports/emi', EmiReport),
   'GET /reports/online-store': ranged('/api/reports/online-store', OnlineStoreReport),
   'GET /reports/payroll': ranged('/api/reports/payroll', PayrollReport),
 } as const;

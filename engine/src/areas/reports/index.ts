@@ -10,6 +10,7 @@ import type { EngineArea } from '../../context';
 import { badRequest } from '../../problems';
 import { on } from '../../routes';
 import { daybook, transactions } from './daybook';
+import { emiReport } from './emi';
 import { categoryTotals, discounts, incomeExpense, itemList, partyBalances } from './money';
 import { documentRegister, returnsRegister, type DayRange } from './registers';
 import { ageing, partySummary, peakHours } from './selling';
@@ -25,10 +26,9 @@ function readRange(query: DayRange): DayRange {
   return { from: query.from, to: query.to };
 }
 
-// The empty answers of reports over books this engine does not keep yet (cashier shifts,
-// instalment plans, store orders, payslips): the report shows its empty text.
+// The empty answers of reports over books this engine does not keep yet (cashier shifts, store
+// orders, payslips): the report shows its empty text.
 const NO_SHIFTS = { totalSales: 0, totalShort: 0, totalOver: 0, counters: [], shifts: [] };
-const NO_EMI = { standing: { outstanding: 0, overdueAmount: 0 }, collected: 0, cashPrice: 0, markup: 0, downPayment: 0, financed: 0, sales: [], collections: [] };
 const NO_ORDERS = { orders: 0, billedRevenue: 0, completionRatePct: 0, orderValue: 0, avgOrderValue: 0, byStatus: [], topProducts: [] };
 const NO_PAYROLL = { totalGross: 0, totalDeductions: 0, totalNet: 0, periods: [], rows: [] };
 
@@ -93,10 +93,10 @@ export const reportsArea: EngineArea = async (app, { ctx }) => {
     return slowStock(db, businessId, businessToday(), Number(req.query.days ?? 60));
   });
   on(app, routes['GET /reports/transactions'], async (req) => transactions(db, member(req), readRange(req.query)));
+  on(app, routes['GET /reports/emi'], async (req) => emiReport(db, member(req), readRange(req.query), businessToday()));
   on(app, routes['GET /reports/warranty'], async (req) => warrantyRegister(db, member(req), readRange(req.query), businessToday()));
   for (const [route, empty] of [
     [routes['GET /reports/counter-shifts'], NO_SHIFTS],
-    [routes['GET /reports/emi'], NO_EMI],
     [routes['GET /reports/online-store'], NO_ORDERS],
     [routes['GET /reports/payroll'], NO_PAYROLL],
   ] as const) {
