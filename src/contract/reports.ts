@@ -119,6 +119,33 @@ export const CounterShiftsReport = Type.Object({
 });
 export type CounterShiftsReport = Static<typeof CounterShiftsReport>;
 
+export const ProductPerformanceSort = Type.Union([Type.Literal('revenue'), Type.Literal('profit'), Type.Literal('qtySold'), Type.Literal('stockValue')]);
+export type ProductPerformanceSort = Static<typeof ProductPerformanceSort>;
+
+export const ProductPerformanceQuery = Type.Object({ from: DayField, to: DayField, sortBy: Type.Optional(ProductPerformanceSort) });
+export type ProductPerformanceQuery = Static<typeof ProductPerformanceQuery>;
+
+/** Items sold in the range, sorted by `sortBy`; cost figures are 0 without the right to see costs. */
+export const ProductPerformanceReport = Type.Object({
+  totalRevenue: Type.Number(),
+  totalProfit: Type.Number(),
+  totalStockValue: Type.Number(),
+  totalCogs: Type.Number(),
+  rows: Type.Array(
+    Type.Object({
+      productId: Type.String(),
+      variantId: Nullable(Type.String()),
+      product: Type.String(),
+      qtySold: Type.Number(),
+      revenue: Type.Number(),
+      marginPct: Type.Number(),
+      profit: Type.Number(),
+      stockValue: Type.Number(),
+    }),
+  ),
+});
+export type ProductPerformanceReport = Static<typeof ProductPerformanceReport>;
+
 export const EmiReport = Type.Object({
   standing: Type.Object({ outstanding: Type.Number(), overdueAmount: Type.Number() }),
   collected: Type.Number(),

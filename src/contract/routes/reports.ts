@@ -18,6 +18,8 @@ import {
   PartySummaryQuery,
   PartySummaryReport,
   PeakHoursReport,
+  ProductPerformanceQuery,
+  ProductPerformanceReport,
   DocumentRegister,
   EmiReport,
   GeneralLedgerQuery,
@@ -76,6 +78,7 @@ export const reportsRoutes = {
   'GET /reports/transactions': ranged('/api/reports/transactions', TransactionsReport),
   'GET /reports/warranty': ranged('/api/reports/warranty', WarrantyReport),
   'GET /reports/emi': ranged('/api/reports/emi', EmiReport),
+  'GET /reports/product-performance': route('GET', '/api/reports/product-performance', { querystring: ProductPerformanceQuery, response: { 200: ProductPerformanceReport } }),
   // Over the books other parts of the shop keep; empty until those books are kept here.
   'GET /reports/counter-shifts': ranged('/api/reports/counter-shifts', CounterShiftsReport),
   'GET /reports/online-store': ranged('/api/reports/online-store', OnlineStoreReport),
@@ -93,6 +96,5 @@ export const laterReportRoutes = {
   'GET /hr/leave/balances': route('GET', '/api/hr/leave/balances', {}),
   'GET /reports/sales-channel': route('GET', '/api/reports/sales-channel', {}),
   'GET /reports/lots': route('GET', '/api/reports/lots', {}),
-  'GET /reports/product-performance': route('GET', '/api/reports/product-performance', {}),
   'GET /reports/branch-performance': route('GET', '/api/reports/branch-performance', {}),
 } as const;

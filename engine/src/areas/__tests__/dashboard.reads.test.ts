@@ -355,7 +355,7 @@ describe('months, parties and categories', () => {
     const per = (pid: string, cost: number) => {
       const mine = lines.filter((l) => l.productId === pid);
       const revenue = mine.reduce((s, l) => s + cents(l.total), 0);
-      return { revenue, cost: mine.reduce((s, l) => s + cents(l.qty * cost), 0), bills: mine.length };
+      return { revenue, cost: mine.reduce((s, l) => s + cents(l.qty * cost), 0), bills: mine.length, qty: mine.reduce((s, l) => s + l.qty, 0) };
     };
     const tea = per(prod.tea, 20);
     const rice = per(prod.rice, 8);
@@ -367,8 +367,17 @@ describe('months, parties and categories', () => {
       marginPct: Math.round(((x.revenue - x.cost) / x.revenue) * 1000) / 10,
       revenueSharePct: Math.round((x.revenue / all) * 1000) / 10,
       bills: x.bills,
+      qtySold: x.qty,
+      profit: taka(x.revenue - x.cost),
+      products: 1,
+      // The seeded stock was never posted, so it carries no value.
+      stockValue: 0,
     });
     expect(await get(shop.who, `/api/reports/category-performance?from=${today}&to=${today}`)).toEqual({
+      totalRevenue: taka(all),
+      totalCogs: taka(tea.cost + rice.cost),
+      totalProfit: taka(all - tea.cost - rice.cost),
+      totalStockValue: 0,
       rows: [row(cat.tea, 'Tea', tea), row(cat.rice, 'Rice', rice)].sort((x, y) => y.revenue - x.revenue),
     });
   });
@@ -441,7 +450,7 @@ describe('each read answers from the caller\'s shop alone', () => {
     [`/api/dashboard/staff-watch?${range}`, { rows: [] }],
     ['/api/dashboard/cost-up', { rows: [], total: 0 }],
     [`/api/reports/top-parties?${range}&customers=true`, { customers: true, rows: [], total: 0, totalDue: 0 }],
-    [`/api/reports/category-performance?${range}`, { rows: [] }],
+    [`/api/reports/category-performance?${range}`, { totalRevenue: 0, totalProfit: 0, totalStockValue: 0, totalCogs: 0, rows: [] }],
   ])('another shop reading %s sees none of the fruit shop\'s books', async (path, empty) => {
     expect(await get(other.who, path)).toEqual(empty);
     const zero = { sales: 0, profit: 0, expense: 0 };

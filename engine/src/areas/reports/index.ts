@@ -3,7 +3,7 @@ import { businessToday } from '@/core/businessDates';
 import { CashbookKind, FinancialAccountType } from '@/core/codeTables';
 import { lineAmountPoisha, toTaka } from '@/core/money';
 
-import { requireMember } from '../../auth/member';
+import { mayDo, requireMember } from '../../auth/member';
 import { VIEW_COSTS } from '../../auth/permissionNames';
 import { heldUnitCost } from '../../books/stock';
 import type { EngineArea } from '../../context';
@@ -11,6 +11,7 @@ import { badRequest } from '../../problems';
 import { on } from '../../routes';
 import { daybook, transactions } from './daybook';
 import { emiReport } from './emi';
+import { productPerformance } from '../../books/performance';
 import { categoryTotals, discounts, incomeExpense, itemList, partyBalances } from './money';
 import { documentRegister, returnsRegister, type DayRange } from './registers';
 import { ageing, partySummary, peakHours } from './selling';
@@ -93,6 +94,11 @@ export const reportsArea: EngineArea = async (app, { ctx }) => {
     return slowStock(db, businessId, businessToday(), Number(req.query.days ?? 60));
   });
   on(app, routes['GET /reports/transactions'], async (req) => transactions(db, member(req), readRange(req.query)));
+  // Costs and profit show only to those who may see costs.
+  on(app, routes['GET /reports/product-performance'], async (req) => {
+    const m = requireMember(ctx, req, REPORTS);
+    return productPerformance(db, m.businessId, readRange(req.query), req.query.sortBy ?? 'revenue', mayDo(m, VIEW_COSTS));
+  });
   on(app, routes['GET /reports/emi'], async (req) => emiReport(db, member(req), readRange(req.query), businessToday()));
   on(app, routes['GET /reports/warranty'], async (req) => warrantyRegister(db, member(req), readRange(req.query), businessToday()));
   for (const [route, empty] of [
