@@ -39,6 +39,7 @@ import {
   VatReturnReport,
   WarrantyReport,
 } from '../reports';
+import { LotBoard } from '../dashboard';
 import { route } from '../route';
 
 // A report over days: both ends named, the answer its own.
@@ -78,6 +79,7 @@ export const reportsRoutes = {
   'GET /reports/transactions': ranged('/api/reports/transactions', TransactionsReport),
   'GET /reports/warranty': ranged('/api/reports/warranty', WarrantyReport),
   'GET /reports/emi': ranged('/api/reports/emi', EmiReport),
+  'GET /reports/lots': ranged('/api/reports/lots', LotBoard),
   'GET /reports/product-performance': route('GET', '/api/reports/product-performance', { querystring: ProductPerformanceQuery, response: { 200: ProductPerformanceReport } }),
   // Over the books other parts of the shop keep; empty until those books are kept here.
   'GET /reports/counter-shifts': ranged('/api/reports/counter-shifts', CounterShiftsReport),
@@ -95,6 +97,5 @@ export const laterReportRoutes = {
   'GET /hr/attendance/summary': route('GET', '/api/hr/attendance/summary', {}),
   'GET /hr/leave/balances': route('GET', '/api/hr/leave/balances', {}),
   'GET /reports/sales-channel': route('GET', '/api/reports/sales-channel', {}),
-  'GET /reports/lots': route('GET', '/api/reports/lots', {}),
   'GET /reports/branch-performance': route('GET', '/api/reports/branch-performance', {}),
 } as const;

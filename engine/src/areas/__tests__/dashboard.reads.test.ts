@@ -177,6 +177,18 @@ describe('the lot board', () => {
     expect((board.lots as unknown[]).length).toBe(2);
     expect(await get(fruit.who, '/api/dashboard/lots?days=1')).toEqual({ lots: [], expenses: 120.5 });
   });
+
+  it('is the lots report over the same days, and that report needs the right to see costs', async () => {
+    const board = await get(fruit.who, '/api/dashboard/lots?days=3');
+    expect(await get(fruit.who, `/api/reports/lots?from=${shift(today, -2)}&to=${today}`)).toEqual(board);
+    // Yesterday alone: the mango lot bought then, still with what has gone out of it since.
+    const yesterday = await get(fruit.who, `/api/reports/lots?from=${shift(today, -1)}&to=${shift(today, -1)}`);
+    const lots = board.lots as { purchaseId: string; date: string }[];
+    expect(yesterday.lots).toEqual(lots.filter((l) => l.date === shift(today, -1)));
+    expect((yesterday.lots as { purchaseId: string }[]).map((l) => l.purchaseId)).toContain(lotId);
+    const clerk = { ...(await signIn(t, { joinBusinessId: fruit.who.businessId, role: 'Cashier', memberPermissions: ['Reports.View'] })), businessId: fruit.who.businessId };
+    expect((await send(t, clerk, 'GET', `/api/reports/lots?from=${today}&to=${today}`)).status).toBe(403);
+  });
 });
 
 describe('the week', () => {

@@ -8,7 +8,7 @@ import type { EngineArea } from '../../context';
 import type { Db } from '../../db';
 import { on } from '../../routes';
 import { costUp, monthCompare, payWeek, receivedWeek, salesSummary, staffWatch, staffWatchDetail } from './figures';
-import { lotBoard } from './lots';
+import { lotBoard } from '../../books/lots';
 import { categoryPerformance } from '../../books/performance';
 import { courierTiming, dashboardSummary, salesForecast, topParties } from './reports';
 

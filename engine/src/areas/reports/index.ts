@@ -11,6 +11,7 @@ import { badRequest } from '../../problems';
 import { on } from '../../routes';
 import { daybook, transactions } from './daybook';
 import { emiReport } from './emi';
+import { purchaseLots } from '../../books/lots';
 import { productPerformance } from '../../books/performance';
 import { categoryTotals, discounts, incomeExpense, itemList, partyBalances } from './money';
 import { documentRegister, returnsRegister, type DayRange } from './registers';
@@ -98,6 +99,12 @@ export const reportsArea: EngineArea = async (app, { ctx }) => {
   on(app, routes['GET /reports/product-performance'], async (req) => {
     const m = requireMember(ctx, req, REPORTS);
     return productPerformance(db, m.businessId, readRange(req.query), req.query.sortBy ?? 'revenue', mayDo(m, VIEW_COSTS));
+  });
+  // A lot's cost and profit show.
+  on(app, routes['GET /reports/lots'], async (req) => {
+    const { businessId } = requireMember(ctx, req, REPORTS);
+    requireMember(ctx, req, VIEW_COSTS);
+    return purchaseLots(db, businessId, readRange(req.query));
   });
   on(app, routes['GET /reports/emi'], async (req) => emiReport(db, member(req), readRange(req.query), businessToday()));
   on(app, routes['GET /reports/warranty'], async (req) => warrantyRegister(db, member(req), readRange(req.query), businessToday()));
