@@ -146,6 +146,27 @@ export const ProductPerformanceReport = Type.Object({
 });
 export type ProductPerformanceReport = Static<typeof ProductPerformanceReport>;
 
+/** Each seller's bills of the range; `employeeId` is null for a seller not on the staff list. */
+export const SalesPerformanceReport = Type.Object({
+  isSelfOnly: Type.Boolean(),
+  totalNet: Type.Number(),
+  totalCollected: Type.Number(),
+  totalDue: Type.Number(),
+  totalCommission: Type.Number(),
+  rows: Type.Array(
+    Type.Object({
+      employeeId: Nullable(Type.String()),
+      name: Type.String(),
+      invoices: Type.Integer(),
+      collected: Type.Number(),
+      target: Type.Number(),
+      achievedPercent: Type.Number(),
+      net: Type.Number(),
+    }),
+  ),
+});
+export type SalesPerformanceReport = Static<typeof SalesPerformanceReport>;
+
 export const EmiReport = Type.Object({
   standing: Type.Object({ outstanding: Type.Number(), overdueAmount: Type.Number() }),
   collected: Type.Number(),

@@ -29,6 +29,7 @@ import {
   ProfitAndLossReport,
   ReportRangeQuery,
   ReturnsRegister,
+  SalesPerformanceReport,
   ScheduleReport,
   SlowStockQuery,
   SlowStockReport,
@@ -80,6 +81,7 @@ export const reportsRoutes = {
   'GET /reports/warranty': ranged('/api/reports/warranty', WarrantyReport),
   'GET /reports/emi': ranged('/api/reports/emi', EmiReport),
   'GET /reports/lots': ranged('/api/reports/lots', LotBoard),
+  'GET /reports/sales-performance': ranged('/api/reports/sales-performance', SalesPerformanceReport),
   'GET /reports/product-performance': route('GET', '/api/reports/product-performance', { querystring: ProductPerformanceQuery, response: { 200: ProductPerformanceReport } }),
   // Over the books other parts of the shop keep; empty until those books are kept here.
   'GET /reports/counter-shifts': ranged('/api/reports/counter-shifts', CounterShiftsReport),
@@ -92,7 +94,6 @@ export const laterReportRoutes = {
   'GET /reports/day-end': route('GET', '/api/reports/day-end', {}),
   'GET /reports/user-summary': route('GET', '/api/reports/user-summary', {}),
   'GET /reports/commission': route('GET', '/api/reports/commission', {}),
-  'GET /reports/sales-performance': route('GET', '/api/reports/sales-performance', {}),
   'GET /reports/loyalty': route('GET', '/api/reports/loyalty', {}),
   'GET /hr/attendance/summary': route('GET', '/api/hr/attendance/summary', {}),
   'GET /hr/leave/balances': route('GET', '/api/hr/leave/balances', {}),

@@ -110,3 +110,40 @@ describe('product performance', () => {
     expect((await read(seller, '')).status).toBe(403);
   });
 });
+
+describe('sales performance', () => {
+  it('gives each seller the bills they made, less what came back, what was collected and what is due', async () => {
+    const seller = { ...(await signIn(t, { joinBusinessId: owner.businessId, role: 'Cashier', memberPermissions: ['Sales.Create', 'Reports.View'] })), businessId: owner.businessId };
+    t.engine.ctx.db
+      .prepare('INSERT INTO employees (id, business_id, full_name, user_id, created_at_utc) VALUES (?, ?, ?, ?, ?)')
+      .run('emp-1', owner.businessId, 'Salma Akter', seller.userId, new Date().toISOString());
+    const r = await send(t, seller, 'POST', '/api/sales/invoices', {
+      clientRef: id(),
+      partyId: ids.customer,
+      warehouseId: ids.warehouse,
+      date: today,
+      saleType: 1,
+      lines: [{ productId: ids.soap, qty: 2, rate: 100, unitId: ids.unit, containerQty: 0, discountPercent: 0 }],
+      payments: [{ financialAccountId: ids.cash, method: 0, amount: 50 }],
+    });
+    expect(r.status).toBe(201);
+    const back = await send(t, owner, 'POST', '/api/sales/returns', {
+      clientRef: id(),
+      partyId: ids.customer,
+      warehouseId: ids.warehouse,
+      salesInvoiceId: (r.json as { id: string }).id,
+      date: today,
+      lines: [{ productId: ids.soap, unitId: ids.unit, qty: 1, rate: 100 }],
+      refundAccountId: ids.cash,
+      refundAmount: null,
+    });
+    expect(back.status).toBe(201);
+    const report = (await send(t, owner, 'GET', `/api/reports/sales-performance?from=${today}&to=${today}`)).json as { rows: Record<string, unknown>[] };
+    // The owner's bill of 630 on credit; Salma's of 200, 50 paid, 100 of it back.
+    expect(report).toMatchObject({ isSelfOnly: false, totalNet: 730, totalCollected: 50, totalCommission: 0 });
+    expect(report.rows).toEqual([
+      expect.objectContaining({ employeeId: null, invoices: 1, collected: 0, net: 630, target: 0 }),
+      { employeeId: 'emp-1', name: 'Salma Akter', invoices: 1, collected: 50, target: 0, achievedPercent: 0, net: 100 },
+    ]);
+  });
+});

@@ -15,6 +15,7 @@ import { purchaseLots } from '../../books/lots';
 import { productPerformance } from '../../books/performance';
 import { categoryTotals, discounts, incomeExpense, itemList, partyBalances } from './money';
 import { documentRegister, returnsRegister, type DayRange } from './registers';
+import { salesPerformance } from './salesPerformance';
 import { ageing, partySummary, peakHours } from './selling';
 import { slowStock, stockByLocation } from './stock';
 import { warrantyRegister } from './warranty';
@@ -106,6 +107,7 @@ export const reportsArea: EngineArea = async (app, { ctx }) => {
     requireMember(ctx, req, VIEW_COSTS);
     return purchaseLots(db, businessId, readRange(req.query));
   });
+  on(app, routes['GET /reports/sales-performance'], async (req) => salesPerformance(db, member(req), readRange(req.query)));
   on(app, routes['GET /reports/emi'], async (req) => emiReport(db, member(req), readRange(req.query), businessToday()));
   on(app, routes['GET /reports/warranty'], async (req) => warrantyRegister(db, member(req), readRange(req.query), businessToday()));
   for (const [route, empty] of [
