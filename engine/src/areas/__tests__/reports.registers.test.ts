@@ -45,6 +45,7 @@ const ENTRIES: { kind: number; categoryId: string; amount: number; status?: numb
 ];
 
 const sales: Bill[] = [];
+const COLLECTED = 50;
 const headingOfB = id();
 let purchase: Bill;
 let returned: { grandTotal: number };
@@ -112,6 +113,16 @@ beforeAll(async () => {
     refundAccountId: shopA.cash,
     refundAmount: null,
   });
+  // Rina pays 50 toward the credit bill.
+  await post(shopA, '/api/payments', {
+    direction: 0,
+    partyId: shopA.customer,
+    financialAccountId: shopA.cash,
+    method: 0,
+    date: today,
+    amount: COLLECTED,
+    allocations: [{ targetType: 0, targetDocumentId: sales[1]?.id, amount: COLLECTED }],
+  });
   await sell(shopB, 1, 100);
   // Two bills of shop B made at 02:30 on Wednesday 5 March 2025 in the shop, the evening before in UTC, and one at noon.
   await seedRows(t, shopB.who.businessId, 'salesInvoices', [
@@ -157,7 +168,8 @@ describe('the sales register', () => {
       totalDiscount: sum(sales, 'discountTotal'),
       totalTax: sum(sales, 'taxTotal'),
       totalGrand: sum(sales, 'grandTotal'),
-      totalPaid: sum(sales, 'paidAmount'),
+      // What the bills were paid at the till, and the collection since.
+      totalPaid: new Decimal(sum(sales, 'paidAmount')).plus(COLLECTED).toNumber(),
     });
     expect(sum(sales, 'taxTotal')).toBeGreaterThan(0);
     expect((json.rows as { id: string }[]).map((r) => r.id).sort()).toEqual(sales.map((b) => b.id).sort());
