@@ -1,21 +1,12 @@
-import { execSync, spawnSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { ensureTestTools } from '../scripts/systemTools';
 import { ensureWebBuild, ROOT } from '../scripts/webBuild';
-import { findChromium } from './support/browser';
 
 // The browser tests: make sure there is a chromium and a current web bundle, then run every flow.
-function ensureChromium(): void {
-  if (findChromium()) return;
-  if (process.getuid?.() !== 0) {
-    throw new Error('Chromium is not installed. Install Debian\'s "chromium" package (apt-get install chromium).');
-  }
-  console.log('Installing chromium from Debian\'s packages…');
-  execSync('apt-get update -qq && DEBIAN_FRONTEND=noninteractive apt-get install -y -qq chromium', { stdio: 'inherit' });
-}
-
-ensureChromium();
+ensureTestTools();
 const dir = path.join(ROOT, 'e2e');
 const only = process.argv.slice(2);
 const files = fs

@@ -3,18 +3,22 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import { startCourierStandIn, type CourierStandIn } from '../../engine/src/standins/courier/standIn';
+
 const ROOT = path.resolve(__dirname, '../..');
 
 export interface EngineProcess {
   url: string;
   dataDir: string;
   port: number;
+  /** The courier stand-in the engine books with (no courier is reachable from here). */
+  courier: CourierStandIn;
   stop(): Promise<void>;
   /** Starts it again on the same port and data, as after a restart of the phone's engine. */
   restart(): Promise<void>;
 }
 
-function launch(port: number, dataDir: string, webRoot: string): Promise<{ child: ChildProcess; url: string }> {
+function launch(port: number, dataDir: string, webRoot: string, courierUrl: string): Promise<{ child: ChildProcess; url: string }> {
   const child = spawn(process.execPath, [path.join(ROOT, 'node_modules/tsx/dist/cli.mjs'), path.join(ROOT, 'engine/src/main.ts')], {
     cwd: ROOT,
     stdio: ['ignore', 'pipe', 'pipe'],
@@ -25,6 +29,7 @@ function launch(port: number, dataDir: string, webRoot: string): Promise<{ child
       HALKOMI_WEB_ROOT: webRoot,
       HALKOMI_TEST_MODE: '1',
       HALKOMI_QUIET: '1',
+      HALKOMI_COURIER_URL: courierUrl,
     },
   });
   return new Promise((resolve, reject) => {
@@ -63,7 +68,8 @@ function stopChild(child: ChildProcess): Promise<void> {
  */
 export async function startEngineProcess(webRoot = process.env.HALKOMI_E2E_WEB_ROOT || path.join(ROOT, 'dist')): Promise<EngineProcess> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'halkomi-e2e-'));
-  let { child, url } = await launch(0, dataDir, webRoot);
+  const courier = await startCourierStandIn();
+  let { child, url } = await launch(0, dataDir, webRoot, courier.url);
   const port = Number(new URL(url).port);
   return {
     get url() {
@@ -71,12 +77,14 @@ export async function startEngineProcess(webRoot = process.env.HALKOMI_E2E_WEB_R
     },
     dataDir,
     port,
+    courier,
     async stop() {
       await stopChild(child);
+      await courier.stop();
     },
     async restart() {
       await stopChild(child);
-      ({ child, url } = await launch(port, dataDir, webRoot));
+      ({ child, url } = await launch(port, dataDir, webRoot, courier.url));
     },
   };
 }

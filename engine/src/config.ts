@@ -15,6 +15,12 @@ export interface EngineConfig {
   refreshTokenTtlMs?: number;
   /** The engine's clock in milliseconds; tests move it on to reach an expiry without waiting. */
   now?: () => number;
+  /** The courier service the engine books with: the stand-in's address (no courier is reachable from here). */
+  courierUrl?: string | null;
+  /** How long a courier call may take before the engine answers that it could not confirm it (default 8 s). */
+  courierTimeoutMs?: number;
+  /** The address couriers reach this engine at, for their webhooks; the listening address when unset. */
+  publicUrl?: string | null;
 }
 
 export function configFromEnv(env: NodeJS.ProcessEnv = process.env): EngineConfig {
@@ -30,5 +36,7 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env): EngineConfi
     testMode: env.HALKOMI_TEST_MODE === '1',
     quiet: env.HALKOMI_QUIET === '1',
     accessTokenTtlMs: env.HALKOMI_ACCESS_TOKEN_TTL_MS ? Number(env.HALKOMI_ACCESS_TOKEN_TTL_MS) : undefined,
+    courierUrl: env.HALKOMI_COURIER_URL || null,
+    publicUrl: env.HALKOMI_PUBLIC_URL || null,
   };
 }

@@ -5,6 +5,8 @@ async function main() {
   const config = configFromEnv();
   const engine = await buildEngine(config);
   const address = await engine.app.listen({ port: config.port, host: config.host });
+  // Couriers call back at the configured public address, else where the engine listens.
+  engine.ctx.config.publicUrl ??= address;
   // Read by the scripts that start the engine for the browser tests.
   console.log(`HALKOMI_ENGINE_LISTENING ${address}`);
   const stop = () => {

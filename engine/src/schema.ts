@@ -1097,4 +1097,212 @@ export const MIGRATIONS: readonly (string | ((db: Db) => void))[] = [
   // The reports read a shop's bills and its ledger by day.
   `CREATE INDEX ix_sales_invoices_business_day ON sales_invoices (business_id, date, number);
    CREATE INDEX ix_postings_business_day ON postings (business_id, day);`,
+  // Quotations (drafts until converted into a bill), repeating bills with each run billed once,
+  // and import letters of credit as the web keeps them.
+  `CREATE TABLE quotations (
+     id TEXT PRIMARY KEY,
+     business_id TEXT NOT NULL,
+     number TEXT NOT NULL,
+     date TEXT NOT NULL,
+     valid_until TEXT NOT NULL,
+     party_id TEXT,
+     status INTEGER NOT NULL DEFAULT 0,
+     is_wholesale INTEGER NOT NULL DEFAULT 0,
+     notes TEXT,
+     body TEXT NOT NULL,
+     figures TEXT NOT NULL,
+     sub_total REAL NOT NULL,
+     discount_total REAL NOT NULL,
+     charges_total REAL NOT NULL,
+     tax_total REAL NOT NULL,
+     grand_total REAL NOT NULL,
+     sales_invoice_id TEXT,
+     created_at_utc TEXT NOT NULL,
+     updated_at_utc TEXT NOT NULL
+   );
+   CREATE INDEX ix_quotations_business ON quotations (business_id, created_at_utc);
+   CREATE TABLE recurring_bills (
+     id TEXT PRIMARY KEY,
+     business_id TEXT NOT NULL,
+     party_id TEXT NOT NULL,
+     product_id TEXT NOT NULL,
+     qty REAL NOT NULL,
+     rate REAL NOT NULL,
+     interval INTEGER NOT NULL,
+     interval_count INTEGER,
+     bill_on_day INTEGER,
+     prorate_first_bill INTEGER NOT NULL DEFAULT 1,
+     start_date TEXT NOT NULL,
+     next_run INTEGER NOT NULL DEFAULT 0,
+     status INTEGER NOT NULL DEFAULT 0,
+     notes TEXT,
+     last_error TEXT,
+     created_at_utc TEXT NOT NULL
+   );
+   CREATE INDEX ix_recurring_bills_business ON recurring_bills (business_id, created_at_utc);
+   CREATE TABLE recurring_bill_runs (
+     business_id TEXT NOT NULL,
+     recurring_id TEXT NOT NULL,
+     run_date TEXT NOT NULL,
+     sales_invoice_id TEXT NOT NULL,
+     PRIMARY KEY (business_id, recurring_id, run_date)
+   );
+   CREATE TABLE letters_of_credit (
+     id TEXT PRIMARY KEY,
+     business_id TEXT NOT NULL,
+     number TEXT NOT NULL,
+     opened_on TEXT NOT NULL,
+     status INTEGER NOT NULL,
+     supplier_name TEXT NOT NULL,
+     amount_fc REAL NOT NULL,
+     currency TEXT NOT NULL,
+     margin_held REAL NOT NULL,
+     bank_account_id TEXT,
+     margin_percent REAL NOT NULL DEFAULT 0,
+     retired_fc REAL NOT NULL DEFAULT 0
+   );
+   CREATE INDEX ix_letters_of_credit_business ON letters_of_credit (business_id, opened_on);
+   CREATE TABLE lc_bills (
+     business_id TEXT NOT NULL,
+     lc_id TEXT NOT NULL,
+     purchase_id TEXT NOT NULL,
+     foreign_paid REAL NOT NULL,
+     foreign_total REAL NOT NULL,
+     PRIMARY KEY (business_id, lc_id, purchase_id)
+   );
+   CREATE TABLE lc_steps (
+     id TEXT PRIMARY KEY,
+     business_id TEXT NOT NULL,
+     lc_id TEXT NOT NULL,
+     number TEXT NOT NULL,
+     kind INTEGER NOT NULL,
+     amount REAL NOT NULL,
+     exchange_rate REAL,
+     fx_difference REAL NOT NULL DEFAULT 0,
+     is_cancelled INTEGER NOT NULL DEFAULT 0
+   );
+   CREATE INDEX ix_lc_steps_lc ON lc_steps (business_id, lc_id);`,
+  // Van trips with the van of each salesperson (its own store and cash account), and the shop's
+  // counters with their shifts. A shift keeps the posting it opened after, so its drawer's
+  // movement is read from the cash account's postings.
+  `CREATE TABLE staff_vans (
+     business_id TEXT NOT NULL,
+     employee_id TEXT NOT NULL,
+     warehouse_id TEXT NOT NULL,
+     cash_account_id TEXT NOT NULL,
+     PRIMARY KEY (business_id, employee_id)
+   );
+   CREATE TABLE van_trips (
+     id TEXT PRIMARY KEY NOT NULL,
+     business_id TEXT NOT NULL,
+     client_ref TEXT NOT NULL,
+     number TEXT NOT NULL,
+     employee_id TEXT NOT NULL,
+     date TEXT NOT NULL,
+     status INTEGER NOT NULL DEFAULT 0,
+     source_warehouse_id TEXT NOT NULL,
+     van_warehouse_id TEXT NOT NULL,
+     cash_account_id TEXT NOT NULL,
+     started_seq INTEGER NOT NULL,
+     started_at_utc TEXT NOT NULL,
+     ended_seq INTEGER,
+     ended_at_utc TEXT,
+     sales_total REAL NOT NULL DEFAULT 0,
+     bill_count INTEGER NOT NULL DEFAULT 0,
+     cash_collected REAL NOT NULL DEFAULT 0,
+     cash_deposited REAL NOT NULL DEFAULT 0,
+     deposit_account_id TEXT,
+     commission_amount REAL NOT NULL DEFAULT 0,
+     cash_short REAL NOT NULL DEFAULT 0,
+     missing_value REAL NOT NULL DEFAULT 0,
+     created_by_user_id TEXT
+   );
+   CREATE UNIQUE INDEX ux_van_trips_ref ON van_trips (business_id, client_ref);
+   CREATE INDEX ix_van_trips_employee ON van_trips (business_id, employee_id, status);
+   CREATE TABLE van_trip_items (
+     business_id TEXT NOT NULL,
+     trip_id TEXT NOT NULL,
+     line_no INTEGER NOT NULL,
+     product_id TEXT NOT NULL,
+     variant_id TEXT,
+     loaded REAL NOT NULL DEFAULT 0,
+     in_van_at_end REAL,
+     PRIMARY KEY (trip_id, line_no)
+   );
+   CREATE TABLE counters (
+     id TEXT PRIMARY KEY NOT NULL,
+     business_id TEXT NOT NULL,
+     name TEXT NOT NULL,
+     branch_name TEXT NOT NULL,
+     cash_account_id TEXT NOT NULL,
+     require_shift INTEGER NOT NULL DEFAULT 0,
+     is_active INTEGER NOT NULL DEFAULT 1,
+     created_at_utc TEXT NOT NULL
+   );
+   CREATE INDEX ix_counters_business ON counters (business_id);
+   CREATE TABLE counter_shifts (
+     id TEXT PRIMARY KEY NOT NULL,
+     business_id TEXT NOT NULL,
+     counter_id TEXT NOT NULL,
+     number TEXT NOT NULL,
+     status INTEGER NOT NULL DEFAULT 0,
+     opened_by_user_id TEXT,
+     opened_at_utc TEXT NOT NULL,
+     opened_seq INTEGER NOT NULL,
+     opening_float REAL NOT NULL,
+     opening_difference REAL NOT NULL,
+     open_note TEXT,
+     closed_by_user_id TEXT,
+     closed_at_utc TEXT,
+     closed_seq INTEGER,
+     counted_cash REAL,
+     expected_cash REAL,
+     difference REAL,
+     denominations TEXT,
+     close_note TEXT
+   );
+   CREATE INDEX ix_counter_shifts_business ON counter_shifts (business_id, opened_at_utc);
+   CREATE INDEX ix_counter_shifts_counter ON counter_shifts (business_id, counter_id, status);`,
+  // The shop's courier accounts (keys kept, never answered) and the parcels booked for its bills.
+  `CREATE TABLE courier_accounts (
+     id TEXT PRIMARY KEY NOT NULL,
+     business_id TEXT NOT NULL,
+     provider TEXT NOT NULL,
+     is_enabled INTEGER NOT NULL,
+     is_default INTEGER NOT NULL,
+     sandbox INTEGER NOT NULL,
+     credentials_json TEXT NOT NULL,
+     pathao_store_id INTEGER,
+     redx_pickup_store_id TEXT,
+     redx_portal_phone TEXT,
+     balance_poisha INTEGER,
+     webhook_token TEXT NOT NULL,
+     created_at_utc TEXT NOT NULL,
+     UNIQUE (business_id, provider)
+   );
+   CREATE TABLE courier_shipments (
+     id TEXT PRIMARY KEY NOT NULL,
+     business_id TEXT NOT NULL,
+     sales_invoice_id TEXT NOT NULL,
+     account_id TEXT NOT NULL,
+     provider TEXT NOT NULL,
+     booked INTEGER NOT NULL,
+     consignment_no TEXT,
+     tracking_code TEXT,
+     outcome TEXT NOT NULL,
+     raw_status TEXT,
+     cod_poisha INTEGER NOT NULL,
+     delivery_charge_poisha INTEGER,
+     recipient_name TEXT NOT NULL,
+     recipient_phone TEXT NOT NULL,
+     recipient_address TEXT NOT NULL,
+     note TEXT,
+     weight_kg REAL NOT NULL,
+     redx_area_id INTEGER,
+     redx_area_name TEXT,
+     last_synced_at_utc TEXT,
+     created_at_utc TEXT NOT NULL
+   );
+   CREATE INDEX ix_courier_shipments_invoice ON courier_shipments (business_id, sales_invoice_id);
+   CREATE UNIQUE INDEX ux_courier_shipments_consignment ON courier_shipments (provider, consignment_no) WHERE consignment_no IS NOT NULL;`,
 ];

@@ -52,8 +52,13 @@ import { tillLookupsArea } from './areas/tillLookups';
 import { couponsArea } from './areas/coupons';
 import { exchangeArea } from './areas/exchange';
 import { emiBookArea } from './areas/emiBook';
+import { vanTripsArea } from './areas/vanTrips';
+import { countersArea } from './areas/counters';
 import { accountingArea } from './areas/accounting';
 import { warrantyClaimsArea } from './areas/warrantyClaims';
+import { quotationsArea } from './areas/quotations';
+import { recurringBillsArea } from './areas/recurringBills';
+import { lettersOfCreditArea } from './areas/lettersOfCredit';
 import type { EngineConfig } from './config';
 import type { EngineArea, EngineContext } from './context';
 import { openEngineDb } from './db';
@@ -113,6 +118,9 @@ const AREAS: readonly EngineArea[] = [
   deliveryArea,
   openOrdersArea,
   returnsArea,
+  quotationsArea,
+  recurringBillsArea,
+  lettersOfCreditArea,
   testingArea,
   teamArea,
   accountArea,
@@ -120,6 +128,8 @@ const AREAS: readonly EngineArea[] = [
   couponsArea,
   exchangeArea,
   emiBookArea,
+  vanTripsArea,
+  countersArea,
   accountingArea,
   warrantyClaimsArea,
 ];

@@ -3,3 +3,6 @@
 
 export const PRODUCT_CHANGED = 'product.changed';
 export const PRODUCT_NOT_FOUND = 'product.not_found';
+
+/** The shortest new password the account screen takes, and the engine with it. */
+export const MIN_NEW_PASSWORD_LENGTH = 10;

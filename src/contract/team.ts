@@ -144,8 +144,6 @@ export const DisplayNameBody = Type.Object({ displayName: NameField(100, 1) }, {
 export type DisplayNameBody = Static<typeof DisplayNameBody>;
 export const PasswordChangeBody = Type.Object({ currentPassword: NameField(1024, 1), newPassword: NameField(1024, 1) }, { additionalProperties: false });
 export type PasswordChangeBody = Static<typeof PasswordChangeBody>;
-/** The shortest new password the account screen takes. */
-export const MIN_NEW_PASSWORD_LENGTH = 10;
 
 export const LoginSession = Type.Object({
   id: Type.String(),

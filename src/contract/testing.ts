@@ -36,6 +36,14 @@ export const TestRowsBody = Type.Object({
 });
 export type TestRowsBody = Static<typeof TestRowsBody>;
 
+/** Staff records and counters laid in for a test, which no screen of this app writes yet. */
+export const TestStaffAndCountersBody = Type.Object({
+  businessId: Type.String(),
+  employees: Type.Optional(Type.Array(Type.Object({ id: Type.String(), fullName: Type.String(), designation: Type.Optional(Type.String()) }))),
+  counters: Type.Optional(Type.Array(Type.Object({ id: Type.String(), name: Type.String(), branchName: Type.String(), cashAccountId: Type.String() }))),
+});
+export type TestStaffAndCountersBody = Static<typeof TestStaffAndCountersBody>;
+
 export const TestBusinessBody = Type.Object({ businessId: Type.Optional(Type.String()) });
 export type TestBusinessBody = Static<typeof TestBusinessBody>;
 

@@ -109,3 +109,9 @@ export const TAX_COMPUTATION_LABELS: LabelTable<BilingualText> = {
   0: { en: 'Added on top', bn: 'দামের উপরে যোগ' },
   1: { en: 'Already in the price', bn: 'দামের ভিতরেই' },
 };
+
+/** A van trip: on the road, settled in the evening, or cancelled with everything back. */
+export const VanTripStatus = { OnTheRoad: 0, Settled: 1, Cancelled: 2 } as const;
+
+/** A counter's shift: open until its drawer is counted. */
+export const ShiftStatus = { Open: 0, Closed: 1 } as const;

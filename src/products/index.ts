@@ -1,4 +1,5 @@
 // The catalogue as other features use it.
+export { BarcodeScanTile } from './components/BarcodeScanTile';
 export {
   addBarcode,
   createCategory,

@@ -7,4 +7,6 @@ export { useHeldBasketCount } from './held/heldCarts';
 export { carryOverLines, correctedSaleInput, type CorrectionEdits, type EngineInvoice } from './confirm/billCorrection';
 export { buildSalePayload, CREDIT_METHOD, type SaleInputLine, type SalePayload, type SalePayment } from './confirm/salePayload';
 export { ACCOUNT_TYPE_BN, ACCOUNT_TYPE_ICON, HowPaid } from './payment/components/HowPaid';
+export { standardPrice, wholesaleFromQty, type ItemPrices, type PriceContext } from './prices/priceRules';
 export { fetchPartyRates } from './prices/partyRates';
+export { cachedPartyRates } from './prices/partyRateCache';

@@ -27,6 +27,11 @@ it.each([
   ['/api/coupons/:id', 'Coupons', 'sales'],
   ['/api/warranty-claims/:id/send', 'Sales', 'sales'],
   ['/api/sales/invoices/:id/exchange', 'Sales', 'sales'],
+  ['/api/sales/quotations/:id/convert', 'Sales', 'sales'],
+  ['/api/recurring/run', 'Sales', 'sales'],
+  ['/api/van-trips/:id/settle', 'Sales', 'sales'],
+  ['/api/counters/shifts/:shiftId/close', 'Sales', 'sales'],
+  ['/api/couriers/shipments', 'Sales', 'sales'],
 ])('files %s under %s in the trail and under %s for the time rules', (url, trailModule, ruleModule) => {
   expect(moduleOfPath(url)).toBe(trailModule);
   expect(coversRoute([ruleModule], url)).toBe(true);

@@ -1,7 +1,7 @@
 import { randomUUID } from 'node:crypto';
 
 import type { EngineRoute } from '../server';
-import { HUGE, MINUS_HUGE, saleBody, SEEDED_PASSWORD, type TwoShops } from '../testing/twoShops';
+import { HUGE, MINUS_HUGE, PARCEL_TO, quotationBody, recurringBillBody, saleBody, SEEDED_PASSWORD, type TwoShops } from '../testing/twoShops';
 
 // One row per write route of the engine (POST, PUT and DELETE under /api). Each row says how shop B
 // calls the route well, which body fields hold what, and how B might try to reach shop A's rows.
@@ -336,6 +336,33 @@ function exchangeRows(): WriteRoute[] {
     },
   ];
 }
+
+/** B's quotation with a charge, so every field of it is there to spoil. */
+const quoteOf = (w: TwoShops, over: Body = {}): Body => quotationBody(w.b.ids, { charges: [{ label: 'Delivery', amount: 5 }], taxRate: 0, isWholesale: false, ...over });
+const quoteLine = (w: TwoShops, over: Body): Body => ({ lines: [{ productId: w.b.ids.product, variantId: null, unitId: w.b.ids.unit, qty: 2, rate: 10, discountPercent: 5, ...over }] });
+const QUOTE_FIELDS: Record<string, FieldKind> = {
+  partyId: 'ref',
+  date: 'day',
+  validUntil: 'day',
+  'lines.0.productId': 'ref',
+  'lines.0.variantId': 'ref',
+  'lines.0.unitId': 'ref',
+  'lines.0.qty': 'positiveQty',
+  'lines.0.rate': 'nonNegativeAmount',
+  'lines.0.discountPercent': 'percent',
+  notes: 'text',
+  taxRate: 'percent',
+  documentDiscount: 'exactAmount',
+  'charges.0.label': 'text',
+  'charges.0.amount': 'positiveAmount',
+  isWholesale: 'flag',
+};
+const quoteReach = (): Reach[] => [
+  { name: "A's customer", over: (w) => ({ partyId: w.a.ids.debtor }), refused: 404 },
+  { name: "A's product", over: (w) => quoteLine(w, { productId: w.a.ids.product }), refused: 404 },
+  { name: "A's variant", over: (w) => quoteLine(w, { variantId: w.a.ids.variant }), refused: 404 },
+  { name: "A's unit", over: (w) => quoteLine(w, { unitId: w.a.ids.unit }), refused: 404 },
+];
 
 export const WRITE_ROUTES: readonly WriteRoute[] = [
   // First, so B's own exchange is priced before the rows below change the item's price and the VAT.
@@ -1617,9 +1644,179 @@ export const WRITE_ROUTES: readonly WriteRoute[] = [
     ],
   },
   ...couponRows(),
+  ...vanAndCounterRoutes(),
   ...accountingRoutes(),
   ...warrantyRoutes(),
+  ...offerRoutes(),
+  {
+    method: 'PUT',
+    url: '/api/couriers/accounts',
+    who: 'member',
+    permission: 'Settings.Manage',
+    body: () => ({ provider: 'RedX', isEnabled: true, isDefault: true, sandbox: false, accessToken: null, redxPortalPhone: null }),
+    ok: 200,
+    fields: { provider: 'text', isEnabled: 'flag', isDefault: 'flag', sandbox: 'flag', accessToken: 'text', redxPortalPhone: 'text', pathaoStoreId: 'integer' },
+    reach: [{ name: "A's account of the same courier (one per courier in each shop)", keptApart: true }],
+  },
+  {
+    method: 'DELETE',
+    url: '/api/couriers/accounts/:id',
+    who: 'member',
+    permission: 'Settings.Manage',
+    path: (w) => `/api/couriers/accounts/${w.b.ids.spareCourierAccount}`,
+    body: () => ({}),
+    ok: 204,
+    fields: {},
+    reach: [{ name: "A's courier account", path: (w) => `/api/couriers/accounts/${w.a.ids.spareCourierAccount}`, refused: 404 }],
+  },
+  {
+    method: 'POST',
+    url: '/api/couriers/accounts/:id/test',
+    who: 'member',
+    permission: 'Settings.Manage',
+    path: (w) => `/api/couriers/accounts/${w.b.ids.courierAccount}/test`,
+    body: () => ({}),
+    ok: 200,
+    fields: {},
+    reach: [{ name: "A's courier account", path: (w) => `/api/couriers/accounts/${w.a.ids.courierAccount}/test`, refused: 404 }],
+  },
+  {
+    method: 'POST',
+    url: '/api/couriers/shipments',
+    who: 'member',
+    permission: 'Sales.Create',
+    body: (w) => ({ clientRef: randomUUID(), salesInvoiceId: w.b.ids.courierBill, provider: 'RedX', codAmount: 10, note: null, weightKg: 1, ...PARCEL_TO }),
+    ok: 201,
+    fields: {
+      clientRef: 'ref',
+      salesInvoiceId: 'ref',
+      provider: 'text',
+      recipientName: 'text',
+      recipientPhone: 'text',
+      recipientAddress: 'text',
+      codAmount: 'nonNegativeAmount',
+      note: 'text',
+      weightKg: 'number',
+      redxAreaId: 'integer',
+      redxAreaName: 'text',
+    },
+    reach: [
+      { name: "A's bill", over: (w) => ({ salesInvoiceId: w.a.ids.courierBill }), refused: 404 },
+      { name: "A's booking's client reference", over: (w) => ({ clientRef: w.a.ids.parcelRef, salesInvoiceId: w.b.ids.spareCourierBill }), keptApart: true },
+    ],
+  },
+  {
+    method: 'POST',
+    url: '/api/couriers/shipments/:id/sync',
+    who: 'member',
+    permission: 'Sales.List',
+    path: (w) => `/api/couriers/shipments/${w.b.ids.courierShipment}/sync`,
+    body: () => ({}),
+    ok: 200,
+    fields: {},
+    reach: [{ name: "A's parcel", path: (w) => `/api/couriers/shipments/${w.a.ids.courierShipment}/sync`, refused: 404 }],
+  },
+  {
+    method: 'POST',
+    url: '/api/couriers/webhook/:id',
+    who: 'anyone',
+    permission: null,
+    path: (w) => `/api/couriers/webhook/${w.b.ids.courierAccount}?token=${w.b.ids.webhookToken}`,
+    body: (w) => ({ consignmentNo: w.b.ids.consignmentNo, status: 'ready-for-delivery', deliveryCharge: 60 }),
+    ok: 200,
+    fields: { consignmentNo: 'text', status: 'text', deliveryCharge: 'number' },
+    reach: { outsideShops: "a courier calls it with the account's own token, which names the shop; another account's token reaches nothing (the couriers' own tests)" },
+  },
 ];
+
+// Quotations and repeating bills: B makes, changes and bills its own, and cannot reach A's.
+function offerRoutes(): WriteRoute[] {
+  return [
+    {
+      method: 'POST',
+      url: '/api/sales/quotations',
+      who: 'member',
+      permission: 'Sales.Create',
+      body: (w) => quoteOf(w, { clientRef: randomUUID() }),
+      ok: 201,
+      fields: { clientRef: 'ref', ...QUOTE_FIELDS },
+      reach: [...quoteReach(), { name: "A's quotation reference", over: (w) => ({ clientRef: w.a.ids.quotationRef }), keptApart: true }],
+    },
+    {
+      method: 'PUT',
+      url: '/api/sales/quotations/:id',
+      who: 'member',
+      permission: 'Sales.Create',
+      path: (w) => `/api/sales/quotations/${w.b.ids.quotation}`,
+      body: (w) => quoteOf(w),
+      ok: 200,
+      fields: QUOTE_FIELDS,
+      reach: [{ name: "A's quotation", path: (w) => `/api/sales/quotations/${w.a.ids.quotation}`, refused: 404 }, ...quoteReach()],
+    },
+    {
+      method: 'POST',
+      url: '/api/sales/quotations/:id/convert',
+      who: 'member',
+      permission: 'Sales.Create',
+      path: (w) => `/api/sales/quotations/${w.b.ids.quotationToConvert}/convert`,
+      body: (w) => ({ clientRef: randomUUID(), warehouseId: w.b.ids.warehouse, date: day, receiveFull: true, financialAccountId: w.b.ids.cash, method: 0 }),
+      ok: 201,
+      fields: { clientRef: 'ref', warehouseId: 'ref', date: 'day', receiveFull: 'flag', financialAccountId: 'ref', method: 'method', confirmOverCreditLimit: 'flag' },
+      reach: [
+        { name: "A's quotation", path: (w) => `/api/sales/quotations/${w.a.ids.quotationToConvert}/convert`, refused: 404 },
+        { name: "A's warehouse", over: (w) => ({ warehouseId: w.a.ids.warehouse }), refused: 404 },
+        { name: "A's money account", over: (w) => ({ financialAccountId: w.a.ids.cash }), refused: 404 },
+      ],
+    },
+    {
+      method: 'POST',
+      url: '/api/recurring',
+      who: 'member',
+      permission: 'Sales.Create',
+      body: (w) => recurringBillBody(w.b.ids, { notes: 'Milk', billOnDay: 5 }),
+      ok: 201,
+      fields: {
+        clientRef: 'ref',
+        partyId: 'ref',
+        productId: 'ref',
+        qty: 'positiveQty',
+        rate: 'nonNegativeAmount',
+        interval: 'integer',
+        startDate: 'day',
+        notes: 'text',
+        intervalCount: 'integer',
+        billOnDay: 'integer',
+        prorateFirstBill: 'flag',
+      },
+      reach: [
+        { name: "A's customer", over: (w) => ({ partyId: w.a.ids.debtor }), refused: 404 },
+        { name: "A's product", over: (w) => ({ productId: w.a.ids.product }), refused: 404 },
+        { name: "A's repeating bill reference", over: (w) => ({ clientRef: w.a.ids.recurringBillRef }), keptApart: true },
+      ],
+    },
+    {
+      method: 'PUT',
+      url: '/api/recurring/:id/status',
+      who: 'member',
+      permission: 'Sales.Create',
+      path: (w) => `/api/recurring/${w.b.ids.recurringBill}/status`,
+      body: () => ({ status: 1 }),
+      ok: 200,
+      fields: { status: 'integer' },
+      reach: [{ name: "A's repeating bill", path: (w) => `/api/recurring/${w.a.ids.recurringBill}/status`, refused: 404 }],
+    },
+    {
+      method: 'POST',
+      url: '/api/recurring/run',
+      who: 'member',
+      permission: 'Sales.Create',
+      body: () => ({}),
+      ok: 200,
+      fields: {},
+      reach: [],
+    },
+  ];
+}
 
 // The chart's headings, VAT payments and the books lock. The lock closes a day long before every
 // other row's documents, so the rows after it are not refused for it.
@@ -2170,6 +2367,109 @@ function capitalRoutes(): WriteRoute[] {
       ok: 200,
       fields: { asOf: 'day' },
       reach: [],
+    },
+  ];
+}
+
+/** Van trips and counter shifts: B's own trips, counters and shift. */
+function vanAndCounterRoutes(): WriteRoute[] {
+  const settleBody = (w: TwoShops): Body => ({
+    returned: [{ productId: w.b.ids.product, variantId: null, qtyBase: 3 }],
+    damaged: [],
+    depositAccountId: null,
+    depositAmount: 0,
+    commissionPercent: 0,
+    commissionSettlement: 0,
+  });
+  const settleFields: Record<string, FieldKind> = {
+    'returned.0.productId': 'ref',
+    'returned.0.variantId': 'ref',
+    'returned.0.qtyBase': 'positiveQty',
+    depositAccountId: 'ref',
+    depositAmount: 'nonNegativeAmount',
+    commissionPercent: 'percent',
+    commissionSettlement: 'integer',
+    missingGoods: 'integer',
+    commissionBasis: 'integer',
+    billCount: 'integer',
+  };
+  const settleReach = (tail: string): Reach[] => [
+    { name: "A's trip", path: (w) => `/api/van-trips/${w.a.ids.settleTrip}/${tail}`, refused: 404 },
+    { name: "A's deposit account", over: (w) => ({ depositAccountId: w.a.ids.cash }), refused: 404 },
+    { name: "A's product", over: (w) => ({ returned: [{ productId: w.a.ids.product, variantId: null, qtyBase: 1 }] }), refused: 404 },
+    { name: "A's variant", over: (w) => ({ damaged: [{ productId: w.b.ids.product, variantId: w.a.ids.variant, qtyBase: 1 }] }), refused: 404 },
+  ];
+  return [
+    {
+      method: 'POST',
+      url: '/api/van-trips',
+      who: 'member',
+      permission: 'Inventory.Transfer',
+      body: (w) => ({ employeeId: w.b.ids.employee, date: day, sourceWarehouseId: w.b.ids.warehouse, lines: [{ productId: w.b.ids.product, qtyBase: 1 }], clientRef: randomUUID() }),
+      ok: 201,
+      fields: { employeeId: 'ref', date: 'day', sourceWarehouseId: 'ref', clientRef: 'ref', 'lines.0.productId': 'ref', 'lines.0.variantId': 'ref', 'lines.0.qtyBase': 'positiveQty' },
+      reach: [
+        { name: "A's store", over: (w) => ({ sourceWarehouseId: w.a.ids.warehouse }), refused: 404 },
+        { name: "A's SR", over: (w) => ({ employeeId: w.a.ids.employee }), refused: 404 },
+        { name: "A's product", over: (w) => ({ lines: [{ productId: w.a.ids.product, qtyBase: 1 }] }), refused: 404 },
+        { name: "A's variant", over: (w) => ({ lines: [{ productId: w.b.ids.product, variantId: w.a.ids.variant, qtyBase: 1 }] }), refused: 404 },
+        { name: "A's trip's client reference", over: (w) => ({ clientRef: w.a.ids.vanTripRef, employeeId: w.b.ids.idleSalesman }), keptApart: true },
+      ],
+    },
+    {
+      method: 'POST',
+      url: '/api/van-trips/:id/settle-preview',
+      who: 'member',
+      permission: 'Inventory.Transfer',
+      path: (w) => `/api/van-trips/${w.b.ids.settleTrip}/settle-preview`,
+      body: settleBody,
+      ok: 200,
+      fields: settleFields,
+      reach: settleReach('settle-preview'),
+    },
+    {
+      method: 'POST',
+      url: '/api/van-trips/:id/settle',
+      who: 'member',
+      permission: 'Inventory.Transfer',
+      path: (w) => `/api/van-trips/${w.b.ids.settleTrip}/settle`,
+      body: settleBody,
+      ok: 200,
+      fields: settleFields,
+      reach: settleReach('settle'),
+    },
+    {
+      method: 'POST',
+      url: '/api/van-trips/:id/cancel',
+      who: 'member',
+      permission: 'Inventory.Transfer',
+      path: (w) => `/api/van-trips/${w.b.ids.cancelTrip}/cancel`,
+      body: () => ({}),
+      ok: 200,
+      fields: {},
+      reach: [{ name: "A's trip", path: (w) => `/api/van-trips/${w.a.ids.cancelTrip}/cancel`, refused: 404 }],
+    },
+    {
+      method: 'POST',
+      url: '/api/counters/:counterId/shifts',
+      who: 'member',
+      permission: 'Sales.Create',
+      path: (w) => `/api/counters/${w.b.ids.freeCounter}/shifts`,
+      body: () => ({ openingFloat: 50, note: null, clientRef: randomUUID() }),
+      ok: 201,
+      fields: { openingFloat: 'nonNegativeAmount', note: 'text', clientRef: 'ref' },
+      reach: [{ name: "A's counter", path: (w) => `/api/counters/${w.a.ids.freeCounter}/shifts`, refused: 404 }],
+    },
+    {
+      method: 'POST',
+      url: '/api/counters/shifts/:shiftId/close',
+      who: 'member',
+      permission: 'Sales.Create',
+      path: (w) => `/api/counters/shifts/${w.b.ids.openShift}/close`,
+      body: () => ({ countedCash: 100, denominations: '100x1', note: null, clientRef: randomUUID() }),
+      ok: 200,
+      fields: { countedCash: 'nonNegativeAmount', denominations: 'text', note: 'text', clientRef: 'ref' },
+      reach: [{ name: "A's shift", path: (w) => `/api/counters/shifts/${w.a.ids.openShift}/close`, refused: 404 }],
     },
   ];
 }

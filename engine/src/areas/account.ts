@@ -1,4 +1,5 @@
-import { type LoginSession, MIN_NEW_PASSWORD_LENGTH, routes } from '@/contract';
+import { type LoginSession, routes } from '@/contract';
+import { MIN_NEW_PASSWORD_LENGTH } from '@/contract/codes';
 
 import { setPassword } from '../auth/accounts';
 import { requireUser } from '../auth/member';

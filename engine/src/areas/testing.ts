@@ -11,9 +11,11 @@ import { badRequest } from '../problems';
 import { deleteRow, writeRow } from '../replica/changes';
 import { bumpReplicaEpoch } from '../replica/pull';
 import { TABLE_BY_KEY } from '../replica/tables';
+import { addCounter } from '../books/counters';
 import { carryStored } from '../books/ledger';
 import { withinWritePath } from '../books/writeCommand';
 import { setWarrantyTerms } from '../books/warranty';
+import { seedLc } from '../books/lettersOfCredit';
 import { on, type RouteHandler } from '../routes';
 
 // Routes that exist only when the engine is started for tests.
@@ -42,6 +44,19 @@ export const testingArea: EngineArea = async (app, { ctx }) => {
       for (const id of deleteIds ?? []) deleteRow(ctx.db, businessId, table, id);
       // Balances laid in directly stand as carried, so the books still add up.
       carryStored(ctx.db, businessId);
+    });
+    return { ok: true };
+  });
+
+  // Staff and counters for the van and shift walks: no screen of this app adds them yet.
+  on(app, routes['POST /test/staff-and-counters'], async (req) => {
+    const { businessId, employees, counters } = req.body;
+    withinWritePath(ctx, businessId, () => {
+      const now = new Date().toISOString();
+      for (const e of employees ?? []) {
+        ctx.db.prepare('INSERT INTO employees (id, business_id, full_name, designation, created_at_utc) VALUES (?, ?, ?, ?, ?)').run(e.id, businessId, e.fullName, e.designation ?? null, now);
+      }
+      for (const c of counters ?? []) addCounter(ctx.db, businessId, c, c.id);
     });
     return { ok: true };
   });
@@ -184,6 +199,12 @@ function registerTestHolds(app: EngineApp, ctx: EngineContext): void {
   on(app, routes['POST /test/warranty-terms'], async (req) => {
     const b = req.body;
     withinWritePath(ctx, b.businessId, () => setWarrantyTerms(ctx.db, b.businessId, b.productId, b.months, b.zodadoze));
+    return { ok: true };
+  });
+
+  // Letters of credit, which no screen of this app writes: laid in as the web keeps them.
+  on(app, routes['POST /test/lc'], async (req) => {
+    withinWritePath(ctx, req.body.businessId, () => seedLc(ctx.db, req.body));
     return { ok: true };
   });
 }

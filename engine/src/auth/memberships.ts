@@ -6,6 +6,7 @@ import { CashbookKind } from '@/core/codeTables';
 import type { EngineContext } from '../context';
 import { writeRow } from '../replica/changes';
 import { isoAt, nowMs } from './tokens';
+import { addCounter, STARTER_COUNTER } from '../books/counters';
 import { withinWritePath } from '../books/writeCommand';
 
 export interface BusinessRecord {
@@ -89,7 +90,10 @@ export function createBusiness(
       .run(id, b.name, b.type ?? null, b.logoUrl ?? null, ownerUserId, isoAt(nowMs(ctx)));
     addMember(ctx, id, ownerUserId, { role: 'Owner', isOwner: true });
     if (options.starterRows) {
-      writeRow(ctx.db, id, 'financialAccounts', { id: crypto.randomUUID(), name: STARTER_CASH_ACCOUNT, type: 0, currentBalance: 0, isDefault: true, isActive: true });
+      const cashAccountId = crypto.randomUUID();
+      writeRow(ctx.db, id, 'financialAccounts', { id: cashAccountId, name: STARTER_CASH_ACCOUNT, type: 0, currentBalance: 0, isDefault: true, isActive: true });
+      // Its drawer: one counter on the starter cash, as it gets its first store.
+      addCounter(ctx.db, id, { ...STARTER_COUNTER, cashAccountId });
       writeRow(ctx.db, id, 'parties', { id: crypto.randomUUID(), name: STARTER_WALK_IN, kind: 0, balance: 0, isSystemWalkIn: true, isActive: true });
       // Stock has to live somewhere from the first sale on.
       writeRow(ctx.db, id, 'warehouses', { id: crypto.randomUUID(), name: STARTER_WAREHOUSE, code: 'MAIN', isDefault: true, isActive: true });

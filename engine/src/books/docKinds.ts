@@ -34,6 +34,7 @@ export const DOC_KINDS = [
   'fixedAsset',
   'assetWear',
   'assetDisposal',
+  'vanTrip',
   'vatPayment',
 ] as const;
 

@@ -36,6 +36,8 @@ export type HeadBook =
   | 'loan'
   | 'fixedAsset'
   | 'accumulatedDepreciation'
+  // A staff member's account for payroll, headed by the staff record: + he owes the shop, − the shop owes him.
+  | 'staff'
   /** What a vendor owes for a warranty replacement while the claim names no vendor yet. */
   | 'warrantyDue';
 

@@ -48,10 +48,18 @@ const OWNED = {
   loan: { table: 'loans', label: 'loan' },
   fixedAsset: { table: 'fixed_assets', label: 'asset' },
   coupon: { table: 'coupons', label: 'coupon' },
+  vanTrip: { table: 'van_trips', label: 'van trip' },
+  counter: { table: 'counters', label: 'counter' },
+  shift: { table: 'counter_shifts', label: 'counter shift' },
   ledgerAccount: { table: 'ledger_accounts', label: 'ledger heading' },
   vatPayment: { table: 'vat_payments', label: 'VAT payment' },
   warrantyClaim: { table: 'warranty_claims', label: 'warranty claim' },
   warrantyRecord: { table: 'warranty_records', label: 'warranty record' },
+  quotation: { table: 'quotations', label: 'quotation' },
+  recurringBill: { table: 'recurring_bills', label: 'repeating bill' },
+  letterOfCredit: { table: 'letters_of_credit', label: 'letter of credit' },
+  courierAccount: { table: 'courier_accounts', label: 'courier account' },
+  courierShipment: { table: 'courier_shipments', label: 'parcel' },
 } satisfies Record<string, OwnedTable>;
 
 export type OwnedKind = keyof typeof OWNED;

@@ -1,4 +1,4 @@
-import type { PriceFloor } from '@/contract';
+import type { FloorReplayList, PriceFloor } from '@/contract';
 
 import { toNumber } from '@/core/decimal';
 import { HALF_POISHA, sumTaka, toTaka } from '@/core/money';
@@ -69,6 +69,17 @@ export function noteFloorReplay(db: Db, businessId: string, salesInvoiceId: stri
     String(body.queuedAtUtc),
     new Date().toISOString(),
   );
+}
+
+/** The owner's list of offline sales taken below the floor that rose while they waited. */
+export function floorReplaysOf(db: Db, businessId: string): FloorReplayList {
+  return db
+    .prepare(
+      `SELECT r.sales_invoice_id AS salesInvoiceId, i.number AS number, i.grand_total AS grandTotal, r.queued_at_utc AS queuedAtUtc, r.recorded_at_utc AS recordedAtUtc
+         FROM floor_replays r JOIN sales_invoices i ON i.id = r.sales_invoice_id AND i.business_id = r.business_id
+        WHERE r.business_id = ? ORDER BY r.recorded_at_utc DESC`,
+    )
+    .all(businessId) as FloorReplayList;
 }
 
 /**

@@ -4,12 +4,15 @@ import path from 'node:path';
 
 import type { EngineConfig } from '../config';
 import { buildEngine, type Engine } from '../server';
+import { startCourierStandIn, type CourierStandIn } from '../standins/courier/standIn';
 
 export interface TestEngine {
   engine: Engine;
   baseUrl: string;
   dataDir: string;
   logLines: string[];
+  /** The courier stand-in this engine books with. */
+  courier: CourierStandIn;
   stop(): Promise<void>;
 }
 
@@ -17,18 +20,22 @@ export interface TestEngine {
 export async function startTestEngine(overrides: Partial<EngineConfig> = {}): Promise<TestEngine> {
   const dataDir = overrides.dataDir ?? fs.mkdtempSync(path.join(os.tmpdir(), 'halkomi-engine-'));
   const logLines: string[] = [];
+  const courier = await startCourierStandIn();
   const engine = await buildEngine(
-    { port: 0, host: '127.0.0.1', dataDir, webRoot: null, testMode: true, quiet: false, ...overrides },
+    { port: 0, host: '127.0.0.1', dataDir, webRoot: null, testMode: true, quiet: false, courierUrl: courier.url, ...overrides },
     (line) => logLines.push(line),
   );
   const baseUrl = await engine.app.listen({ port: 0, host: '127.0.0.1' });
+  engine.ctx.config.publicUrl ??= baseUrl;
   return {
     engine,
     baseUrl,
     dataDir,
     logLines,
+    courier,
     async stop() {
       await engine.close();
+      await courier.stop();
       if (!overrides.dataDir) fs.rmSync(dataDir, { recursive: true, force: true });
     },
   };

@@ -122,6 +122,16 @@ export interface ShopIds {
   loanRef: string;
   asset: string;
   assetRef: string;
+  /** Van trips on the road of two other staff members, to settle and to cancel, and the first one's reference. */
+  settleTrip: string;
+  cancelTrip: string;
+  vanTripRef: string;
+  /** A staff member with no trip, free to start one. */
+  idleSalesman: string;
+  /** A counter with a shift open, and one with none. */
+  shiftCounter: string;
+  openShift: string;
+  freeCounter: string;
   /** A heading of the shop's own chart, with the reference it was made by. */
   ledgerAccount: string;
   ledgerAccountRef: string;
@@ -137,6 +147,22 @@ export interface ShopIds {
   warrantyRecord: string;
   warrantySerial: string;
   shelfSerial: string;
+  /** Two draft quotations for the debtor, one to change and one to make a sale; a repeating bill of his; an LC. */
+  quotation: string;
+  quotationToConvert: string;
+  quotationRef: string;
+  recurringBill: string;
+  recurringBillRef: string;
+  lc: string;
+  /** A RedX account with keys and its webhook token, a Steadfast one to delete, a bill with a booked parcel (and its booking's reference) and two to book. */
+  courierAccount: string;
+  parcelRef: string;
+  spareCourierAccount: string;
+  webhookToken: string;
+  courierShipment: string;
+  consignmentNo: string;
+  courierBill: string;
+  spareCourierBill: string;
 }
 
 export interface SeededShop extends TestShop {
@@ -273,8 +299,11 @@ export async function openSeededShop(t: TestEngine, name: string): Promise<Seede
   const voidable = await seedVoidable(t, shop, { ...ids, supplier: supplierId });
   const team = await seedTeam(t, shop, ids);
   const capital = await seedCapital(t, shop);
+  const vans = await seedVansAndCounters(t, shop, ids);
   const accounting = await seedAccounting(t, shop);
   const warranty = await seedWarranty(t, shop, name, ids);
+  const offers = await seedSalesOffers(t, shop, ids);
+  const couriers = await seedCouriers(t, shop, ids);
   return {
     ...shop,
     ids: {
@@ -286,8 +315,11 @@ export async function openSeededShop(t: TestEngine, name: string): Promise<Seede
       ...deliveries,
       ...voidable,
       ...capital,
+      ...vans,
       ...accounting,
       ...warranty,
+      ...offers,
+      ...couriers,
       invoice: String((sale.json as { id: string }).id),
       invoiceToCorrect: String((toCorrect.json as { id: string }).id),
       invoiceToExchange: String((toExchange.json as { id: string }).id),
@@ -481,6 +513,38 @@ async function seedDeliveryBills(t: TestEngine, shop: TestShop, ids: Pick<ShopId
   return { stageBill: await bill(), deliverBill: await bill(), returnBill: await bill() };
 }
 
+/** A parcel-ready recipient, as the courier routes of the tables book it. */
+export const PARCEL_TO = { recipientName: 'Rina Akter', recipientPhone: '01711000000', recipientAddress: 'House 4, Road 2, Dhanmondi, Dhaka', redxAreaId: 1, redxAreaName: 'Dhanmondi' };
+
+async function seedCouriers(t: TestEngine, shop: TestShop, ids: Pick<ShopIds, 'customer' | 'warehouse' | 'product' | 'unit' | 'cash'>) {
+  const keys = { isEnabled: true, isDefault: false, sandbox: false };
+  const redx = await send(t, shop, 'PUT', '/api/couriers/accounts', { provider: 'RedX', ...keys, accessToken: 'redx-token' });
+  const steadfast = await send(t, shop, 'PUT', '/api/couriers/accounts', { provider: 'Steadfast', ...keys, apiKey: 'k', secretKey: 's' });
+  if (redx.status !== 200 || steadfast.status !== 200) throw new Error(`seeding courier accounts failed: ${redx.status} ${steadfast.status}`);
+  const courierAccount = String((redx.json as { id: string }).id);
+  const hook = await sendPayload(t, shop, 'GET', `/api/couriers/accounts/${courierAccount}/webhook`, { none: true });
+  const bill = async () => {
+    const sold = await send(t, shop, 'POST', '/api/sales/invoices', { ...saleBody(ids), payments: [], forDelivery: true });
+    if (sold.status !== 201) throw new Error(`seeding a courier bill failed: ${sold.status}`);
+    return String((sold.json as { id: string }).id);
+  };
+  const parcelBill = await bill();
+  const parcelRef = randomUUID();
+  const booked = await send(t, shop, 'POST', '/api/couriers/shipments', { clientRef: parcelRef, salesInvoiceId: parcelBill, provider: 'RedX', codAmount: 10, ...PARCEL_TO });
+  if (booked.status !== 201) throw new Error(`seeding a parcel failed: ${booked.status} ${JSON.stringify(booked.json)}`);
+  const parcel = booked.json as { id: string; consignmentNo: string };
+  return {
+    courierAccount,
+    parcelRef,
+    spareCourierAccount: String((steadfast.json as { id: string }).id),
+    webhookToken: String((hook.json as { token: string }).token),
+    courierShipment: parcel.id,
+    consignmentNo: parcel.consignmentNo,
+    courierBill: await bill(),
+    spareCourierBill: await bill(),
+  };
+}
+
 async function seedStockMoves(t: TestEngine, shop: TestShop, ids: Pick<ShopIds, 'warehouse' | 'branchStore' | 'product'>) {
   const day = '2026-03-01';
   const adjusted = await send(t, shop, 'POST', '/api/inventory/adjustments', {
@@ -509,6 +573,35 @@ async function seedStockMoves(t: TestEngine, shop: TestShop, ids: Pick<ShopIds, 
   const line = (detail.json as { lines: { id: string }[] }).lines[0];
   if (!line) throw new Error('a seeded transfer has no line');
   return { stockAdjustment: String((adjusted.json as { id: string }).id), receivableTransfer, receivableLine: line.id, cancellableTransfer, stockTransferRef };
+}
+
+// Two staff members with a trip on the road each and one with none (the seeded one stays free too), and two
+// counters on the cash account, one with its shift open.
+async function seedVansAndCounters(t: TestEngine, shop: TestShop, ids: Pick<ShopIds, 'warehouse' | 'product' | 'cash'>) {
+  const db = t.engine.ctx.db;
+  const now = new Date().toISOString();
+  const trips: string[] = [];
+  const vanTripRef = randomUUID();
+  for (const [name, clientRef] of [['Rafiq', vanTripRef], ['Jamal', randomUUID()]] as const) {
+    const employeeId = randomUUID();
+    db.prepare('INSERT INTO employees (id, business_id, full_name, designation, created_at_utc) VALUES (?, ?, ?, ?, ?)').run(employeeId, shop.businessId, name, 'SR', now);
+    const r = await send(t, shop, 'POST', '/api/van-trips', { employeeId, date: '2026-03-01', sourceWarehouseId: ids.warehouse, lines: [{ productId: ids.product, qtyBase: 3 }], clientRef });
+    if (r.status !== 201) throw new Error(`seeding a van trip failed: ${r.status} ${JSON.stringify(r.json)}`);
+    trips.push(String((r.json as { id: string }).id));
+  }
+  const counter = (name: string) => {
+    const id = randomUUID();
+    db.prepare("INSERT INTO counters (id, business_id, name, branch_name, cash_account_id, created_at_utc) VALUES (?, ?, ?, 'Main', ?, ?)").run(id, shop.businessId, name, ids.cash, now);
+    return id;
+  };
+  const shiftCounter = counter('Till 1');
+  const freeCounter = counter('Till 2');
+  const opened = await send(t, shop, 'POST', `/api/counters/${shiftCounter}/shifts`, { openingFloat: 100, note: null, clientRef: randomUUID() });
+  if (opened.status !== 201) throw new Error(`seeding a shift failed: ${opened.status} ${JSON.stringify(opened.json)}`);
+  const idleSalesman = randomUUID();
+  db.prepare('INSERT INTO employees (id, business_id, full_name, designation, created_at_utc) VALUES (?, ?, ?, ?, ?)').run(idleSalesman, shop.businessId, 'Selim', 'SR', now);
+  const [settleTrip = '', cancelTrip = ''] = trips;
+  return { settleTrip, cancelTrip, vanTripRef, idleSalesman, shiftCounter, freeCounter, openShift: String((opened.json as { id: string }).id) };
 }
 
 /** A member signed in to the shop, through the engine's test route. */
@@ -795,4 +888,45 @@ export function changesSince(t: TestEngine, seq: number): { businessId: string; 
 
 export function lastChange(t: TestEngine): number {
   return (t.engine.ctx.db.prepare('SELECT coalesce(max(seq), 0) AS s FROM changes').get() as { s: number }).s;
+}
+
+/** Quotations, a repeating bill and a letter of credit, as their own routes (the LC as the test route) make them. */
+async function seedSalesOffers(t: TestEngine, shop: TestShop, ids: Pick<ShopIds, 'debtor' | 'product' | 'unit' | 'cash'>) {
+  const quote = async (clientRef: string) => {
+    const made = await send(t, shop, 'POST', '/api/sales/quotations', quotationBody(ids, { clientRef }));
+    if (made.status !== 201) throw new Error(`seeding a quotation failed: ${made.status} ${JSON.stringify(made.json)}`);
+    return String((made.json as { id: string }).id);
+  };
+  const quotationRef = randomUUID();
+  const quotation = await quote(quotationRef);
+  const quotationToConvert = await quote(randomUUID());
+  const recurringBillRef = randomUUID();
+  const schedule = await send(t, shop, 'POST', '/api/recurring', recurringBillBody(ids, { clientRef: recurringBillRef }));
+  if (schedule.status !== 201) throw new Error(`seeding a repeating bill failed: ${schedule.status} ${JSON.stringify(schedule.json)}`);
+  const lc = randomUUID();
+  const seeded = await send(t, shop, 'POST', '/api/test/lc', {
+    businessId: shop.businessId,
+    lc: { id: lc, number: 'LC-1', openedOn: '2026-03-01', status: 1, supplierName: 'Shanghai Mills', amountFc: 1000, currency: 'USD', marginHeld: 11000, bankAccountId: ids.cash },
+  });
+  if (seeded.status !== 200) throw new Error(`seeding an LC failed: ${seeded.status}`);
+  return { quotation, quotationToConvert, quotationRef, recurringBill: String((schedule.json as { id: string }).id), recurringBillRef, lc };
+}
+
+/** A quotation of two Rice for the debtor, naming only the shop's own rows. */
+export function quotationBody(ids: Pick<ShopIds, 'debtor' | 'product' | 'unit'>, over: Record<string, unknown> = {}): Record<string, unknown> {
+  return {
+    partyId: ids.debtor,
+    date: '2026-03-01',
+    validUntil: '2026-03-31',
+    lines: [{ productId: ids.product, variantId: null, unitId: ids.unit, qty: 2, rate: 10 }],
+    notes: null,
+    documentDiscount: 0,
+    charges: [],
+    ...over,
+  };
+}
+
+/** A monthly bill of one Rice for the debtor. */
+export function recurringBillBody(ids: Pick<ShopIds, 'debtor' | 'product'>, over: Record<string, unknown> = {}): Record<string, unknown> {
+  return { clientRef: randomUUID(), partyId: ids.debtor, productId: ids.product, qty: 1, rate: 10, interval: 1, startDate: '2026-03-01', notes: null, intervalCount: null, billOnDay: null, prorateFirstBill: true, ...over };
 }

@@ -1,3 +1,1 @@
-import { notYet } from '@/frame/NotYetScreen';
-
-export default notYet('courier/deliveries');
+export { CourierDeliveries as default } from '@/courier/screens/CourierDeliveries';

@@ -1,3 +1,1 @@
-import { notYet } from '@/frame/NotYetScreen';
-
-export default notYet('courier/labels');
+export { CourierLabels as default } from '@/courier/screens/CourierLabels';

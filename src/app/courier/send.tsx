@@ -1,3 +1,1 @@
-import { notYet } from '@/frame/NotYetScreen';
-
-export default notYet('courier/send');
+export { SendToCourier as default } from '@/courier/screens/SendToCourier';

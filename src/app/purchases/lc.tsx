@@ -1,3 +1,1 @@
-import { notYet } from '@/frame/NotYetScreen';
-
-export default notYet('purchases/lc');
+export { LcList as default } from '@/sales/lc/screens/LcList';

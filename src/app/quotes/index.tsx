@@ -1,3 +1,1 @@
-import { notYet } from '@/frame/NotYetScreen';
-
-export default notYet('quotes/index');
+export { Quotations as default } from '@/sales/quotes/screens/Quotations';

@@ -1,3 +1,1 @@
-import { notYet } from '@/frame/NotYetScreen';
-
-export default notYet('quotes/new');
+export { NewQuotation as default } from '@/sales/quotes/screens/NewQuotation';

@@ -1,3 +1,1 @@
-import { notYet } from '@/frame/NotYetScreen';
-
-export default notYet('recurring/index');
+export { Recurring as default } from '@/sales/recurring/screens/Recurring';

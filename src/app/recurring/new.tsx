@@ -1,3 +1,1 @@
-import { notYet } from '@/frame/NotYetScreen';
-
-export default notYet('recurring/new');
+export { NewRecurring as default } from '@/sales/recurring/screens/NewRecurring';

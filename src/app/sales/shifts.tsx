@@ -1,3 +1,1 @@
-import { notYet } from '@/frame/NotYetScreen';
-
-export default notYet('sales/shifts');
+export { Shifts as default } from '@/sales/shifts/screens/Shifts';

@@ -1,3 +1,1 @@
-import { notYet } from '@/frame/NotYetScreen';
-
-export default notYet('sales/van-trip-new');
+export { VanTripNew as default } from '@/sales/van/screens/VanTripNew';

@@ -1,3 +1,1 @@
-import { notYet } from '@/frame/NotYetScreen';
-
-export default notYet('sales/van-trips');
+export { VanTrips as default } from '@/sales/van/screens/VanTrips';

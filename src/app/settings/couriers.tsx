@@ -1,3 +1,1 @@
-import { notYet } from '@/frame/NotYetScreen';
-
-export default notYet('settings/couriers');
+export { CourierSettings as default } from '@/courier/screens/CourierSettings';

@@ -39,6 +39,8 @@ import { settingsRoutes } from './settings';
 import { syncRoutes } from './sync';
 import { testingAnyMethodRoutes, testingRoutes } from './testing';
 import { tillLookupsRoutes } from './tillLookups';
+import { vanTripsRoutes } from './vanTrips';
+import { countersRoutes } from './counters';
 import { warrantyClaimsRoutes } from './warrantyClaims';
 import { cloudRoutes } from './cloud';
 import { capitalRoutes } from './capital';
@@ -48,6 +50,9 @@ import { emiRoutes } from './emi';
 import { laterDocumentRoutes } from './later';
 import { accountRoutes, teamRoutes } from './team';
 import { laterSettingsRoutes } from './laterSettings';
+import { quotationsRoutes } from './quotations';
+import { recurringBillsRoutes } from './recurringBills';
+import { lettersOfCreditRoutes } from './lettersOfCredit';
 
 export { cancelRoutes };
 
@@ -101,8 +106,13 @@ export const routes = {
   ...teamRoutes,
   ...accountRoutes,
   ...capitalRoutes,
+  ...vanTripsRoutes,
+  ...countersRoutes,
   ...accountingRoutes,
   ...warrantyClaimsRoutes,
+  ...quotationsRoutes,
+  ...recurringBillsRoutes,
+  ...lettersOfCreditRoutes,
   ...servedElsewhere,
   ...couponsRoutes,
   ...exchangeRoutes,

@@ -1,6 +1,7 @@
 import { OkAnswer } from '../answers';
-import { AnswerQuery, EchoAnswer, EchoBody, EpochAnswer, HeadersAnswer, HeldAnswer, HoldAnswer, HoldKeyQuery, HoldQuery, ReleaseAnswer, SmsLog, SmsLogQuery, TestBusinessBody, TestFaultBody, TestRowsBody, TestSessionAnswer, TestSessionBody } from '../testing';
+import { AnswerQuery, EchoAnswer, EchoBody, EpochAnswer, HeadersAnswer, HeldAnswer, HoldAnswer, HoldKeyQuery, HoldQuery, ReleaseAnswer, SmsLog, SmsLogQuery, TestBusinessBody, TestFaultBody, TestRowsBody, TestSessionAnswer, TestSessionBody, TestStaffAndCountersBody } from '../testing';
 import { TestEmiPlanBody } from '../emi';
+import { TestLcBody } from '../lettersOfCredit';
 import { route } from '../route';
 import { WarrantyTermsBody } from '../warrantyClaims';
 
@@ -16,7 +17,9 @@ export const testingRoutes = {
   'GET /test/headers': route('GET', '/api/test/headers', { response: { 200: HeadersAnswer } }),
   'GET /test/held': route('GET', '/api/test/held', { querystring: HoldKeyQuery, response: { 200: HeldAnswer } }),
   'POST /test/emi-plans': route('POST', '/api/test/emi-plans', { body: TestEmiPlanBody, response: { 200: OkAnswer } }),
+  'POST /test/staff-and-counters': route('POST', '/api/test/staff-and-counters', { body: TestStaffAndCountersBody, response: { 200: OkAnswer } }),
   'POST /test/warranty-terms': route('POST', '/api/test/warranty-terms', { body: WarrantyTermsBody, response: { 200: OkAnswer } }),
+  'POST /test/lc': route('POST', '/api/test/lc', { body: TestLcBody, response: { 200: OkAnswer } }),
 } as const;
 
 // A request held until released, and one answered exactly as told: each under every method.

@@ -157,3 +157,9 @@ export async function loadQueuedPayload(businessId: string, clientRef: string): 
   ]);
   return row?.payload ?? null;
 }
+
+/** The replica's row of the sale with this client reference: its id (the engine's once synced) and whether it has synced. */
+export async function loadSaleSyncState(businessId: string, clientRef: string): Promise<{ id: string; synced: boolean } | null> {
+  const row = await getDb(businessId).get<{ id: string; syncState: string }>('SELECT id, sync_state AS syncState FROM sales_invoices WHERE client_ref = ? LIMIT 1', [clientRef]);
+  return row ? { id: row.id, synced: row.syncState === 'synced' } : null;
+}

@@ -70,12 +70,12 @@ describe('the Stock tab as a door', () => {
     // The scanner returns to /items?q=123.
     setRouteParams({ q: '123' });
     await act(async () => view.rerender(<ItemsTab />));
-    expect(screen.getByLabelText('Search').props.value).toBe('123');
+    expect(screen.getByLabelText('Search · খুঁজুন').props.value).toBe('123');
     await screen.findByText('3 pcs');
     expect(shownNames()).toEqual(['Tea']);
-    await act(async () => fireEvent.changeText(screen.getByLabelText('Search'), 'Soap'));
+    await act(async () => fireEvent.changeText(screen.getByLabelText('Search · খুঁজুন'), 'Soap'));
     await act(async () => view.rerender(<ItemsTab />));
-    expect(screen.getByLabelText('Search').props.value).toBe('Soap');
+    expect(screen.getByLabelText('Search · খুঁজুন').props.value).toBe('Soap');
   });
 
   it.each([

@@ -2,8 +2,9 @@
 // the short wait for the engine, and the hand-off to the receipt. Every stop leaves the basket as
 // it was, so the cashier can correct it and press again.
 import { HALF_POISHA, toPoisha, toTaka } from '@/core/money';
+import { isCourierRecipientValid } from '@/core/courierRules';
 import { serialsMissing } from '@/core/serials';
-import { type DeliveryArea, isCourierRecipientValid } from '@/courier';
+import type { DeliveryArea } from '@/courier';
 import type { SaleDefaults } from '@/db/readers/saleDefaults';
 import type { CouponCheck } from '@/core/coupon';
 import type { OwnerStatus } from '@/state/membership';

@@ -1,4 +1,5 @@
-import { MIN_NEW_PASSWORD_LENGTH, type LoginSession } from '@/contract';
+import type { LoginSession } from '@/contract';
+import { MIN_NEW_PASSWORD_LENGTH } from '@/contract/codes';
 import type { BilingualText } from '@/core/labelTable';
 
 // The account's sign-ins as the devices they came from, each described from its user agent, and

@@ -180,7 +180,8 @@ const styles = StyleSheet.create({
   iconTop: { marginTop: space.x15 },
   prefix: { flexDirection: 'row', alignItems: 'center', gap: space.x10 },
   divider: { width: 1, height: 22 },
-  input: { flex: 1, paddingVertical: space.x14, paddingHorizontal: 0 },
+  // A web input is 20 characters wide by itself; without minWidth it spills out of a narrow box.
+  input: { flex: 1, minWidth: 0, paddingVertical: space.x14, paddingHorizontal: 0 },
   right: { textAlign: 'right' },
   multiInput: { minHeight: MULTILINE_MIN_HEIGHT - 2, textAlignVertical: 'top' },
 });

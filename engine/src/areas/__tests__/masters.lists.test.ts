@@ -155,7 +155,7 @@ describe('average costs', () => {
       { id: 'b2', productId: 'p1', warehouseId: 'w2', qtyBase: 2.5 },
     ]);
     expect((await send(t, owner, 'GET', '/api/reports/stock-summary')).json).toEqual([
-      { productId: 'p1', variantId: null, name: 'Rice', sku: 'R1', qtyBase: 12.5, avgCost: 62.5 },
+      { productId: 'p1', variantId: null, name: 'Rice', product: 'Rice', sku: 'R1', qtyBase: 12.5, qtyOnHand: 12.5, reorderLevel: 0, avgCost: 62.5, stockValue: 781.25 },
     ]);
     expect((await send(t, cashier, 'GET', '/api/reports/stock-summary')).status).toBe(403);
   });

@@ -1,0 +1,117 @@
+import { randomUUID } from 'node:crypto';
+
+import { Decimal } from 'decimal.js';
+
+import type { Counter, CounterShift, ShiftReport } from '@/contract';
+
+import { bearer, postJson, registerOwner } from '../../testing/accounts';
+import { openTestShop, seedRows, type TestShop } from '../../testing/session';
+import { startTestEngine, type TestEngine } from '../../testing/testEngine';
+import { send, type SignedIn } from './engineClient';
+
+// Counters and their shifts through the routes: the drawer's expected cash held against the cash
+// account's own movements as we add them up, and opening and closing sent twice.
+
+let t: TestEngine;
+let shop: TestShop;
+let owner: SignedIn;
+const ids = { unit: randomUUID(), main: randomUUID(), cash: randomUUID(), bank: randomUUID(), customer: randomUUID(), rice: randomUUID(), head: randomUUID(), counter: randomUUID() };
+const OPENING_BOOK = 1000;
+
+beforeAll(async () => {
+  t = await startTestEngine({ quiet: true });
+  shop = await openTestShop(t);
+  owner = { token: shop.accessToken, userId: shop.userId, businessId: shop.businessId };
+  const b = shop.businessId;
+  await seedRows(t, b, 'warehouses', [{ id: ids.main, name: 'Main', code: 'M', isDefault: true }]);
+  await seedRows(t, b, 'units', [{ id: ids.unit, name: 'Piece', symbol: 'pc' }]);
+  await seedRows(t, b, 'financialAccounts', [
+    { id: ids.cash, name: 'Cash', type: 0, currentBalance: OPENING_BOOK, isDefault: true },
+    { id: ids.bank, name: 'Bank', type: 1, currentBalance: 0 },
+  ]);
+  await seedRows(t, b, 'parties', [{ id: ids.customer, name: 'Karim', kind: 0 }]);
+  await seedRows(t, b, 'cashbookCategories', [{ id: ids.head, name: 'Tea', kind: 0 }]);
+  await seedRows(t, b, 'products', [{ id: ids.rice, name: 'Rice', sku: 'R', categoryId: 'c', baseUnitId: ids.unit, salePrice: 60, costPrice: 40 }]);
+  await seedRows(t, b, 'stockBalances', [{ id: randomUUID(), productId: ids.rice, warehouseId: ids.main, qtyBase: 100 }]);
+  t.engine.ctx.db
+    .prepare("INSERT INTO counters (id, business_id, name, branch_name, cash_account_id, created_at_utc) VALUES (?, ?, 'Till', 'Main', ?, ?)")
+    .run(ids.counter, b, ids.cash, new Date().toISOString());
+});
+afterAll(() => t.stop());
+
+const counterId = () => ids.counter;
+
+const sell = (amount: number, accountId: string) =>
+  send(t, owner, 'POST', '/api/sales/invoices', {
+    clientRef: randomUUID(),
+    partyId: ids.customer,
+    warehouseId: ids.main,
+    date: '2026-03-01',
+    saleType: 0,
+    lines: [{ productId: ids.rice, unitId: ids.unit, qty: 1, rate: amount, discountPercent: 0, containerQty: 0 }],
+    payments: [{ financialAccountId: accountId, method: accountId === ids.cash ? 0 : 1, amount }],
+    documentDiscount: 0,
+    salesChannelId: null,
+  });
+const spend = (amount: number) =>
+  send(t, owner, 'POST', '/api/cashbook/entries', { clientRef: randomUUID(), kind: 0, categoryId: ids.head, financialAccountId: ids.cash, date: '2026-03-01', amount });
+
+describe('a shift on a counter', () => {
+  it('expects the float plus what moved the cash account in the shift, and opening and closing resent count once', async () => {
+    const openRef = randomUUID();
+    const float = 950;
+    const opened = await send(t, owner, 'POST', `/api/counters/${counterId()}/shifts`, { openingFloat: float, note: null, clientRef: openRef });
+    const reopened = await send(t, owner, 'POST', `/api/counters/${counterId()}/shifts`, { openingFloat: float, note: null, clientRef: openRef });
+    expect([opened.status, reopened.status]).toEqual([201, 200]);
+    const shift = opened.json as CounterShift;
+    expect((reopened.json as CounterShift).id).toBe(shift.id);
+    const counters = (await send(t, owner, 'GET', '/api/counters')).json as Counter[];
+    expect(counters[0]?.openShift).toMatchObject({ id: shift.id, openingFloat: float });
+
+    // Our own drawer: what went into and out of the cash account while the shift was open.
+    const moves = [120.5, -35.25, 80];
+    expect((await sell(120.5, ids.cash)).status).toBe(201);
+    expect((await spend(35.25)).status).toBe(201);
+    expect((await sell(80, ids.cash)).status).toBe(201);
+    expect((await sell(500, ids.bank)).status).toBe(201);
+    const movement = moves.reduce((s, m) => s.plus(m), new Decimal(0));
+    const expected = movement.plus(float);
+    const counted = 1100;
+
+    const closeRef = randomUUID();
+    const body = { countedCash: counted, denominations: '1000x1,100x1', note: null, clientRef: closeRef };
+    const closed = await send(t, owner, 'POST', `/api/counters/shifts/${shift.id}/close`, body);
+    const resent = await send(t, owner, 'POST', `/api/counters/shifts/${shift.id}/close`, body);
+    expect([closed.status, resent.status]).toEqual([200, 200]);
+    const report = closed.json as ShiftReport;
+    expect(resent.json).toEqual(report);
+    expect(report).toMatchObject({
+      openingFloat: float,
+      openingDifference: new Decimal(float).minus(OPENING_BOOK).toNumber(),
+      drawerMovement: movement.toNumber(),
+      expectedCash: expected.toNumber(),
+      countedCash: counted,
+      difference: new Decimal(counted).minus(expected).toNumber(),
+      salesCount: 3,
+      denominations: '1000x1,100x1',
+    });
+    const another = await send(t, owner, 'POST', `/api/counters/shifts/${shift.id}/close`, { ...body, clientRef: randomUUID() });
+    expect([another.status, (another.json as { code: string }).code]).toEqual([409, 'shift.closed']);
+    const list = (await send(t, owner, 'GET', '/api/counters/shifts?page=1&pageSize=30')).json as { items: CounterShift[] };
+    expect(list.items.map((s) => [s.id, s.status, s.difference])).toEqual([[shift.id, 1, report.difference]]);
+  });
+
+  it('keeps one open shift per counter', async () => {
+    expect((await send(t, owner, 'POST', `/api/counters/${counterId()}/shifts`, { openingFloat: 0, clientRef: randomUUID() })).status).toBe(201);
+    const second = await send(t, owner, 'POST', `/api/counters/${counterId()}/shifts`, { openingFloat: 0, clientRef: randomUUID() });
+    expect([second.status, (second.json as { code: string }).code]).toEqual([409, 'shift.already_open']);
+  });
+
+  it('gives a new shop one counter on its starter cash account', async () => {
+    const token = (await registerOwner(t, '01611300048')).accessToken;
+    const made = (await (await postJson(t, '/api/businesses', { name: 'Counter Store', type: 1 }, bearer(token))).json()) as { id: string };
+    const res = await fetch(`${t.baseUrl}/api/counters`, { headers: { ...bearer(token), 'x-business-id': made.id } });
+    const counters = (await res.json()) as Counter[];
+    expect(counters.map((c) => ({ cash: c.cashAccountName, active: c.isActive, open: c.openShift }))).toEqual([{ cash: 'Cash', active: true, open: null }]);
+  });
+});

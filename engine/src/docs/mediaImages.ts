@@ -1,0 +1,105 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
+import type { Member } from '../auth/member';
+import type { Db } from '../db';
+import { badRequest, notFound } from '../problems';
+import { requirePictureOwner } from './references';
+
+// Pictures of products, parties and the shop: one stored file per picture, named by the engine's
+// own id and the sniffed type, and its row naming what it shows. Every size is served from the one file.
+
+/** The stored sizes of a picture, smallest first; the app asks for one by the last path segment. */
+export const IMAGE_VARIANTS = ['thumbnail', 'small', 'medium', 'large', 'original'] as const;
+export const MAX_IMAGE_BYTES = 8 * 1024 * 1024;
+
+const FOLDERS = new Set(['products', 'parties', 'business']);
+const OWNER_TYPES = new Set(['Product', 'Combo', 'Party', 'ServiceProvider', 'Business', 'InvoiceSettings']);
+const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/;
+
+interface ImageKind {
+  ext: 'jpg' | 'png' | 'webp';
+  contentType: string;
+}
+
+const EXT_OF: Record<string, ImageKind['ext']> = { 'image/jpeg': 'jpg', 'image/png': 'png', 'image/webp': 'webp' };
+
+/** What the bytes are, whatever the upload claims: JPEG, PNG or WebP, else null. */
+export function sniffImage(b: Buffer): ImageKind | null {
+  if (b.length >= 3 && b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff) return { ext: 'jpg', contentType: 'image/jpeg' };
+  if (b.length >= 8 && b.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))) {
+    return { ext: 'png', contentType: 'image/png' };
+  }
+  if (b.length >= 12 && b.toString('latin1', 0, 4) === 'RIFF' && b.toString('latin1', 8, 12) === 'WEBP') {
+    return { ext: 'webp', contentType: 'image/webp' };
+  }
+  return null;
+}
+
+const mediaDir = (dataDir: string) => path.join(dataDir, 'media', 'images');
+
+// Names on disk come from the engine's own id and the sniffed type, never from the upload.
+const fileOf = (dataDir: string, id: string, ext: string) => path.join(mediaDir(dataDir), `${id}.${ext}`);
+
+export function imageUrls(id: string) {
+  const variants = IMAGE_VARIANTS.map((variant) => ({ variant, url: `/media/images/${id}/${variant}.webp` }));
+  return { url: `/media/images/${id}/original.webp`, variants };
+}
+
+export interface Upload {
+  kind: ImageKind;
+  folder: string;
+  ownerType: string;
+  ownerId: string;
+  bytes: Buffer;
+}
+
+const field = (fields: Map<string, string>, name: string) => (fields.get(name) ?? '').trim();
+
+/** Checks an upload's file and fields, and that the shop holds what the picture shows. */
+export function checkUpload(db: Db, businessId: string, fields: Map<string, string>, bytes: Buffer | null): Upload {
+  if (!bytes || bytes.length === 0) throw badRequest('The upload has no image in its "file" part.', { file: ['is required'] });
+  const kind = sniffImage(bytes);
+  if (!kind) throw badRequest('The file is not a JPEG, PNG or WebP image.', { file: ['must be a JPEG, PNG or WebP image'] });
+  const folder = field(fields, 'folder');
+  const ownerType = field(fields, 'ownerType');
+  const ownerId = field(fields, 'ownerId');
+  const fileKind = field(fields, 'kind');
+  const errors: Record<string, string[]> = {};
+  if (!FOLDERS.has(folder)) errors.folder = ['must be products, parties or business'];
+  if (!OWNER_TYPES.has(ownerType)) errors.ownerType = ['is not a kind of owner that has pictures'];
+  if (fileKind !== '' && fileKind !== 'image') errors.kind = ['must be image'];
+  if (ownerId.length > 64) errors.ownerId = ['is too long'];
+  if (Object.keys(errors).length > 0) throw badRequest('Some fields are not valid.', errors);
+  requirePictureOwner(db, businessId, ownerType, ownerId);
+  return { kind, folder, ownerType, ownerId, bytes };
+}
+
+/** Keeps the picture's file, under a name never used before. */
+export function keepImageFile(dataDir: string, id: string, u: Upload): void {
+  fs.mkdirSync(mediaDir(dataDir), { recursive: true });
+  fs.writeFileSync(fileOf(dataDir, id, u.kind.ext), u.bytes, { flag: 'wx' });
+}
+
+/** The picture's row; runs inside the caller's write path. */
+export function recordImage(db: Db, m: Member, id: string, u: Upload, at: string): string {
+  db.prepare(
+    `INSERT INTO media_images (id, business_id, folder, owner_type, owner_id, content_type, byte_size, uploaded_by, created_at_utc)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  ).run(id, m.businessId, u.folder, u.ownerType, u.ownerId || null, u.kind.contentType, u.bytes.length, m.userId, at);
+  return id;
+}
+
+/** A stored picture's type and bytes, asked by id and size; anything else is the same 404. */
+export function storedImage(db: Db, dataDir: string, id: string, file: string): { contentType: string; bytes: Buffer } {
+  const variant = file.endsWith('.webp') ? file.slice(0, -'.webp'.length) : '';
+  if (!UUID.test(id) || !(IMAGE_VARIANTS as readonly string[]).includes(variant)) throw notFound('No such picture.');
+  const row = db.prepare('SELECT content_type FROM media_images WHERE id = ?').get(id) as { content_type: string } | undefined;
+  const ext = row ? EXT_OF[row.content_type] : undefined;
+  if (!row || !ext) throw notFound('No such picture.');
+  try {
+    return { contentType: row.content_type, bytes: fs.readFileSync(fileOf(dataDir, id, ext)) };
+  } catch {
+    throw notFound('No such picture.');
+  }
+}

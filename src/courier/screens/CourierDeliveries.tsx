@@ -1,0 +1,224 @@
+import { router } from 'expo-router';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { CourierDeliveries as Answer, CourierDeliveryRow } from '@/contract';
+import { bilingualToText } from '@/core/bilingualText';
+import { relativeTime, shortDateLabel } from '@/core/businessDates';
+import { getCourierTrackingUrl } from '@/core/courierRules';
+import { formatTaka } from '@/core/formatTaka';
+import { openOutsideLink } from '@/platform/outsideLinks';
+import { useActiveBusiness } from '@/state/businessStore';
+import { dataOf, useShopQuery } from '@/state/shopQuery';
+import { OutlineButton } from '@/ui/buttons/ActionButtons';
+import { Chip } from '@/ui/buttons/Pill';
+import { Card } from '@/ui/cards/Card';
+import { Tag } from '@/ui/cards/Tag';
+import { FormInput } from '@/ui/fields/FormInput';
+import { ListScreen } from '@/ui/frames/ListScreen';
+import { BiText } from '@/ui/text/BiText';
+import { toast } from '@/ui/toast/toastModel';
+import { color, inkA, space, type } from '@/ui/tokens';
+
+import { listCourierDeliveries, syncShipment } from '../couriers';
+import { outcomePill } from '../panelRules';
+
+const PAGE_SIZE = 25;
+const TABS = [
+  ['all', 'সব'],
+  ['to-send', 'পাঠানো বাকি'],
+  ['on-the-way', 'পথে আছে'],
+  ['delivered', 'পৌঁছেছে'],
+  ['returned', 'ফেরত'],
+] as const;
+const COURIERS = ['Steadfast', 'Pathao', 'RedX', 'Paperfly'] as const;
+
+function tabCount(tab: string, a: Answer): number {
+  if (tab === 'all') return a.page.total;
+  const s = a.summary;
+  return tab === 'to-send' ? s.toSend : tab === 'on-the-way' ? s.onTheWay : tab === 'delivered' ? s.delivered : s.returned;
+}
+
+export const pagesOf = (total: number) => Math.max(1, Math.ceil(total / PAGE_SIZE));
+
+/** The bills going out for delivery, each with its parcel, the cash still on the road and the counts by state. */
+export function CourierDeliveries() {
+  const businessId = useActiveBusiness()?.id ?? null;
+  const [tab, setTab] = useState<string>('all');
+  const [provider, setProvider] = useState<string | null>(null);
+  const [search, setSearch] = useState('');
+  const [page, setPage] = useState(1);
+  const [checking, setChecking] = useState<string | null>(null);
+  const list = useShopQuery<Answer>({
+    businessId,
+    source: 'engine',
+    key: ['courier-deliveries', tab, provider, search.trim(), page],
+    keepPrevious: true,
+    enabled: Boolean(businessId),
+    read: () => dataOf(listCourierDeliveries(businessId ?? '', { tab, page, pageSize: PAGE_SIZE, provider, search: search.trim() })),
+  });
+  const a = list.data;
+  const pages = a ? pagesOf(a.page.total) : 1;
+
+  const check = async (shipmentId: string) => {
+    if (!businessId || checking) return;
+    setChecking(shipmentId);
+    try {
+      const r = await syncShipment(businessId, shipmentId);
+      if (r.ok && r.data) {
+        toast({ en: `Status updated: ${r.data.rawStatus ?? r.data.outcome}`, bn: `স্ট্যাটাস আপডেট হয়েছে: ${r.data.rawStatus ?? r.data.outcome}`, icon: 'check' });
+        list.reload();
+      } else toast({ en: r.ok ? 'Could not check status' : bilingualToText(r.error), bn: '', tone: 'error', icon: 'alert' });
+    } catch (e) {
+      toast({ en: e instanceof Error ? e.message : 'Could not check status', bn: '', tone: 'error', icon: 'alert' });
+    } finally {
+      setChecking(null);
+    }
+  };
+
+  const row = (r: CourierDeliveryRow) => {
+    const pill = outcomePill(r.outcome || 'Unknown');
+    const track = getCourierTrackingUrl(r.trackingUrl, r.provider, null, r.consignmentNo);
+    const courierText = [r.provider, r.consignmentNo ? `#${r.consignmentNo}` : null].filter(Boolean).join(' ');
+    return (
+      <Card key={r.shipmentId ?? r.invoiceId} style={styles.card}>
+        <View style={styles.head}>
+          <BiText type={type.rowTitle} style={styles.grow}>
+            {[r.invoiceNumber, r.invoiceDate ? shortDateLabel(r.invoiceDate) : null].filter(Boolean).join(' · ')}
+          </BiText>
+          <Tag label={pill.label} tone={pill.tone} />
+        </View>
+        <BiText type={type.body}>{[r.partyName || 'Customer', r.partyPhone].filter(Boolean).join(' · ')}</BiText>
+        {r.address ? (
+          <BiText type={type.meta} numberOfLines={2} style={{ color: inkA.a68 }}>
+            {r.address}
+          </BiText>
+        ) : null}
+        <View style={styles.head}>
+          <View style={styles.grow}>
+            <BiText type={type.meta}>{courierText || 'কুরিয়ার নির্ধারণ হয়নি'}</BiText>
+            {r.lastSyncedAtUtc ? <BiText type={type.meta}>{`দেখা হয়েছে ${relativeTime(r.lastSyncedAtUtc, undefined, 'bn')}`}</BiText> : null}
+          </View>
+          <View>
+            <BiText type={type.meta}>ক্যাশ আদায় (COD)</BiText>
+            <BiText type={type.bodyStrong}>{formatTaka(r.codAmount)}</BiText>
+          </View>
+        </View>
+        <View style={styles.buttons}>
+          {!r.shipmentId && !r.consignmentNo ? (
+            <OutlineButton
+              label="Send to courier"
+              bn="কুরিয়ারে পাঠান"
+              icon="truck"
+              onPress={() =>
+                router.push({
+                  pathname: '/courier/send',
+                  params: {
+                    id: r.invoiceId,
+                    ...(r.provider ? { provider: r.provider } : {}),
+                    ...(r.partyName ? { name: r.partyName } : {}),
+                    ...(r.partyPhone ? { phone: r.partyPhone } : {}),
+                    ...(r.address ? { address: r.address } : {}),
+                    cod: String(r.codAmount),
+                  },
+                })
+              }
+            />
+          ) : null}
+          {track ? <OutlineButton label="Track" bn="ট্র্যাক করুন" icon="search" onPress={() => void openOutsideLink(track)} /> : null}
+          {r.consignmentNo && r.shipmentId ? (
+            <OutlineButton
+              label={checking === r.shipmentId ? 'Checking…' : 'Check status'}
+              bn={checking === r.shipmentId ? 'দেখা হচ্ছে…' : 'স্ট্যাটাস'}
+              icon="swap"
+              disabled={checking !== null}
+              onPress={() => void check(r.shipmentId ?? '')}
+            />
+          ) : null}
+        </View>
+      </Card>
+    );
+  };
+
+  return (
+    <ListScreen title="Courier deliveries" bn="কুরিয়ার ডেলিভারি" loading={list.loading} empty={!a} error={a ? null : list.error} onRefresh={list.reload}>
+      <View style={styles.gap}>
+        {a && a.summary.codOnTheWay > 0 ? (
+          <Card style={styles.card}>
+            <BiText type={type.meta} style={{ color: color.jadeDeep }}>
+              আদায় বাকি ক্যাশ · COD Pending
+            </BiText>
+            <BiText type={type.rowTitle} style={{ color: color.jadeDeep }} testID="courier-cod-pending">
+              {formatTaka(a.summary.codOnTheWay)}
+            </BiText>
+          </Card>
+        ) : null}
+        <View style={styles.chips}>
+          {TABS.map(([value, label]) => (
+            <Chip
+              key={value}
+              label={a ? `${label} (${tabCount(value, a)})` : label}
+              selected={tab === value}
+              onPress={() => {
+                setTab(value);
+                setPage(1);
+              }}
+            />
+          ))}
+        </View>
+        <View style={styles.chips}>
+          <Chip
+            label="সব কুরিয়ার"
+            selected={provider === null}
+            onPress={() => {
+              setProvider(null);
+              setPage(1);
+            }}
+          />
+          {COURIERS.map((c) => (
+            <Chip
+              key={c}
+              label={c}
+              selected={provider === c}
+              onPress={() => {
+                setProvider(c);
+                setPage(1);
+              }}
+            />
+          ))}
+        </View>
+        <FormInput
+          value={search}
+          onChangeText={(t) => {
+            setSearch(t);
+            setPage(1);
+          }}
+          placeholder="চালান, নাম, ফোন বা কনসাইনমেন্ট নম্বর"
+          accessibilityLabel="Search deliveries"
+        />
+        {a?.page.items.map(row)}
+        {a && a.page.items.length === 0 ? (
+          <Card style={styles.card}>
+            <BiText type={type.body}>No deliveries found · কোনো ডেলিভারি পাওয়া যায়নি</BiText>
+          </Card>
+        ) : null}
+        {pages > 1 ? (
+          <View style={styles.buttons}>
+            <OutlineButton label="Previous" bn="আগের পৃষ্ঠা" disabled={page <= 1} onPress={() => setPage((p) => Math.max(1, p - 1))} />
+            <BiText type={type.meta}>{`পৃষ্ঠা ${page} / ${pages}`}</BiText>
+            <OutlineButton label="Next" bn="পরের পৃষ্ঠা" disabled={page >= pages} onPress={() => setPage((p) => Math.min(pages, p + 1))} />
+          </View>
+        ) : null}
+      </View>
+    </ListScreen>
+  );
+}
+
+const styles = StyleSheet.create({
+  gap: { gap: space.x10 },
+  card: { gap: space.x6, padding: space.x16 },
+  head: { flexDirection: 'row', alignItems: 'center', gap: space.x10 },
+  grow: { flex: 1 },
+  chips: { flexDirection: 'row', gap: space.x6, flexWrap: 'wrap' },
+  buttons: { flexDirection: 'row', gap: space.x6, flexWrap: 'wrap', alignItems: 'center' },
+});
