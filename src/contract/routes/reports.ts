@@ -80,11 +80,11 @@ export const reportsRoutes = {
   'GET /reports/transactions': ranged('/api/reports/transactions', TransactionsReport),
   'GET /reports/warranty': ranged('/api/reports/warranty', WarrantyReport),
   'GET /reports/emi': ranged('/api/reports/emi', EmiReport),
+  'GET /reports/counter-shifts': ranged('/api/reports/counter-shifts', CounterShiftsReport),
   'GET /reports/lots': ranged('/api/reports/lots', LotBoard),
   'GET /reports/sales-performance': ranged('/api/reports/sales-performance', SalesPerformanceReport),
   'GET /reports/product-performance': route('GET', '/api/reports/product-performance', { querystring: ProductPerformanceQuery, response: { 200: ProductPerformanceReport } }),
   // Over the books other parts of the shop keep; empty until those books are kept here.
-  'GET /reports/counter-shifts': ranged('/api/reports/counter-shifts', CounterShiftsReport),
   'GET /reports/online-store': ranged('/api/reports/online-store', OnlineStoreReport),
   'GET /reports/payroll': ranged('/api/reports/payroll', PayrollReport),
 } as const;

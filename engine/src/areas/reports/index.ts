@@ -10,6 +10,7 @@ import type { EngineArea } from '../../context';
 import { badRequest } from '../../problems';
 import { on } from '../../routes';
 import { daybook, transactions } from './daybook';
+import { counterShifts } from './counterShifts';
 import { emiReport } from './emi';
 import { purchaseLots } from '../../books/lots';
 import { productPerformance } from '../../books/performance';
@@ -29,9 +30,8 @@ function readRange(query: DayRange): DayRange {
   return { from: query.from, to: query.to };
 }
 
-// The empty answers of reports over books this engine does not keep yet (cashier shifts, store
-// orders, payslips): the report shows its empty text.
-const NO_SHIFTS = { totalSales: 0, totalShort: 0, totalOver: 0, counters: [], shifts: [] };
+// The empty answers of reports over books this engine does not keep yet (store orders,
+// payslips): the report shows its empty text.
 const NO_ORDERS = { orders: 0, billedRevenue: 0, completionRatePct: 0, orderValue: 0, avgOrderValue: 0, byStatus: [], topProducts: [] };
 const NO_PAYROLL = { totalGross: 0, totalDeductions: 0, totalNet: 0, periods: [], rows: [] };
 
@@ -108,10 +108,10 @@ export const reportsArea: EngineArea = async (app, { ctx }) => {
     return purchaseLots(db, businessId, readRange(req.query));
   });
   on(app, routes['GET /reports/sales-performance'], async (req) => salesPerformance(db, member(req), readRange(req.query)));
+  on(app, routes['GET /reports/counter-shifts'], async (req) => counterShifts(db, member(req), readRange(req.query)));
   on(app, routes['GET /reports/emi'], async (req) => emiReport(db, member(req), readRange(req.query), businessToday()));
   on(app, routes['GET /reports/warranty'], async (req) => warrantyRegister(db, member(req), readRange(req.query), businessToday()));
   for (const [route, empty] of [
-    [routes['GET /reports/counter-shifts'], NO_SHIFTS],
     [routes['GET /reports/online-store'], NO_ORDERS],
     [routes['GET /reports/payroll'], NO_PAYROLL],
   ] as const) {
