@@ -83,11 +83,22 @@ export const CategoryPerformanceRow = Type.Object({
   marginPct: Type.Number(),
   revenueSharePct: Type.Number(),
   bills: Type.Integer(),
+  qtySold: Type.Number(),
+  /** Cost figures are 0 without the right to see costs. */
+  profit: Type.Number(),
+  products: Type.Integer(),
+  stockValue: Type.Number(),
 });
 export type CategoryPerformanceRow = Static<typeof CategoryPerformanceRow>;
 
 /** Largest revenue first. */
-export const CategoryPerformance = Type.Object({ rows: Type.Array(CategoryPerformanceRow) });
+export const CategoryPerformance = Type.Object({
+  totalRevenue: Type.Number(),
+  totalProfit: Type.Number(),
+  totalStockValue: Type.Number(),
+  totalCogs: Type.Number(),
+  rows: Type.Array(CategoryPerformanceRow),
+});
 export type CategoryPerformance = Static<typeof CategoryPerformance>;
 
 export const CashflowForecastDay = Type.Object({ date: Type.String(), moneyIn: Type.Number(), moneyOut: Type.Number() });

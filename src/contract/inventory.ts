@@ -268,15 +268,29 @@ export type ExpiryReportQuery = Static<typeof ExpiryReportQuery>;
 
 export const ExpiryReportRow = Type.Object({
   productId: Type.String(),
+  product: Type.String(),
   variantId: Nullable(Type.String()),
+  variantName: Nullable(Type.String()),
   warehouseId: Type.String(),
+  warehouse: Type.String(),
   lotId: Nullable(Type.String()),
   batchNo: Nullable(Type.String()),
   expiryDate: Type.String(),
   qtyOnHand: Type.Number(),
+  /** At the item's cost; 0 without the right to see costs. */
+  stockValue: Type.Number(),
   isExpired: Type.Boolean(),
+  /** Days from today to the expiry day, below 0 once past. */
+  daysToExpiry: Type.Integer(),
 });
 export type ExpiryReportRow = Static<typeof ExpiryReportRow>;
 
-export const ExpiryReport = Type.Object({ rows: Type.Array(ExpiryReportRow) });
+export const ExpiryReport = Type.Object({
+  expiredCount: Type.Integer(),
+  expiringCount: Type.Integer(),
+  totalValue: Type.Number(),
+  /** Undated lots of items whose other lots carry a date. */
+  missingDateCount: Type.Integer(),
+  rows: Type.Array(ExpiryReportRow),
+});
 export type ExpiryReport = Static<typeof ExpiryReport>;

@@ -119,6 +119,54 @@ export const CounterShiftsReport = Type.Object({
 });
 export type CounterShiftsReport = Static<typeof CounterShiftsReport>;
 
+export const ProductPerformanceSort = Type.Union([Type.Literal('revenue'), Type.Literal('profit'), Type.Literal('qtySold'), Type.Literal('stockValue')]);
+export type ProductPerformanceSort = Static<typeof ProductPerformanceSort>;
+
+export const ProductPerformanceQuery = Type.Object({ from: DayField, to: DayField, sortBy: Type.Optional(ProductPerformanceSort) });
+export type ProductPerformanceQuery = Static<typeof ProductPerformanceQuery>;
+
+/** Items sold in the range, sorted by `sortBy`; cost figures are 0 without the right to see costs. */
+export const ProductPerformanceReport = Type.Object({
+  totalRevenue: Type.Number(),
+  totalProfit: Type.Number(),
+  totalStockValue: Type.Number(),
+  totalCogs: Type.Number(),
+  rows: Type.Array(
+    Type.Object({
+      productId: Type.String(),
+      variantId: Nullable(Type.String()),
+      product: Type.String(),
+      qtySold: Type.Number(),
+      revenue: Type.Number(),
+      marginPct: Type.Number(),
+      profit: Type.Number(),
+      stockValue: Type.Number(),
+    }),
+  ),
+});
+export type ProductPerformanceReport = Static<typeof ProductPerformanceReport>;
+
+/** Each seller's bills of the range; `employeeId` is null for a seller not on the staff list. */
+export const SalesPerformanceReport = Type.Object({
+  isSelfOnly: Type.Boolean(),
+  totalNet: Type.Number(),
+  totalCollected: Type.Number(),
+  totalDue: Type.Number(),
+  totalCommission: Type.Number(),
+  rows: Type.Array(
+    Type.Object({
+      employeeId: Nullable(Type.String()),
+      name: Type.String(),
+      invoices: Type.Integer(),
+      collected: Type.Number(),
+      target: Type.Number(),
+      achievedPercent: Type.Number(),
+      net: Type.Number(),
+    }),
+  ),
+});
+export type SalesPerformanceReport = Static<typeof SalesPerformanceReport>;
+
 export const EmiReport = Type.Object({
   standing: Type.Object({ outstanding: Type.Number(), overdueAmount: Type.Number() }),
   collected: Type.Number(),

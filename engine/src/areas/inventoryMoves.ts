@@ -1,8 +1,8 @@
 import { AdjustmentListQuery, routes } from '@/contract';
 import { businessToday } from '@/core/businessDates';
 
-import { requireMember, type Member } from '../auth/member';
-import { ADJUST_STOCK } from '../auth/permissionNames';
+import { mayDo, requireMember, type Member } from '../auth/member';
+import { ADJUST_STOCK, VIEW_COSTS } from '../auth/permissionNames';
 import { withinWritePath, writeCommand } from '../books';
 import { expiryLayers, expiryReport, layersDatedTogether, redateLayers } from '../books/expiry';
 import { serialRegister } from '../books/serials';
@@ -111,6 +111,6 @@ export const inventoryMovesArea: EngineArea = async (app, { ctx }) => {
 
   on(app, routes['GET /reports/expiry'], async (req) => {
     const m = requireMember(ctx, req);
-    return expiryReport(db, m.businessId, businessToday(), Number(req.query.days ?? 0));
+    return expiryReport(db, m.businessId, businessToday(), Number(req.query.days ?? 0), mayDo(m, VIEW_COSTS));
   });
 };

@@ -1,8 +1,10 @@
 import type { ExpiryLayerList, ExpiryReport } from '@/contract';
-import { addDays } from '@/core/businessDates';
+import { addDays, daysBetween } from '@/core/businessDates';
+import { lineAmountPoisha, sumTaka, toTaka } from '@/core/money';
 
 import type { Db } from '../db';
 import { patchRow, readRow } from '../replica/changes';
+import { heldUnitCost } from './stock';
 
 // The dated layers of a product's stock (lots and batches) and what of it expires when.
 
@@ -39,17 +41,63 @@ export function redateLayers(db: Db, businessId: string, ids: readonly string[],
   for (const id of ids) patchRow(db, businessId, 'stockBalances', id, { expiryDate });
 }
 
-/** Stock that expires within the days asked (all dated stock for none), soonest first. */
-export function expiryReport(db: Db, businessId: string, today: string, days: number): ExpiryReport {
+interface ExpiringLayer {
+  id: string;
+  productId: string;
+  product: string;
+  variantId: string | null;
+  variantName: string | null;
+  warehouseId: string;
+  warehouse: string;
+  batchNo: string | null;
+  expiryDate: string;
+  qtyOnHand: number;
+  costPrice: number;
+}
+
+/**
+ * Stock that expires within the days asked (all dated stock for none), soonest first, each layer
+ * valued at the cost its item's stock carries (0 when costs are not the caller's to see). Lots left
+ * without a date are counted only for items that date their stock at all.
+ */
+export function expiryReport(db: Db, businessId: string, today: string, days: number, seesCost: boolean): ExpiryReport {
   const until = days > 0 ? addDays(today, days) : null;
-  const rows = db
+  const layers = db
     .prepare(
-      `SELECT id, product_id AS productId, variant_id AS variantId, warehouse_id AS warehouseId, batch_no AS batchNo,
-               substr(expiry_date, 1, 10) AS expiryDate, qty_base AS qtyOnHand
-          FROM stock_balances WHERE business_id = ? AND qty_base > 0.0005 AND coalesce(expiry_date, '') <> ''
-           AND (? IS NULL OR substr(expiry_date, 1, 10) <= ?)
-         ORDER BY substr(expiry_date, 1, 10), rowid`,
+      `SELECT b.id, b.product_id AS productId, coalesce(p.name, '') AS product, b.variant_id AS variantId, v.variant_name AS variantName,
+              b.warehouse_id AS warehouseId, coalesce(w.name, '') AS warehouse, b.batch_no AS batchNo,
+              substr(b.expiry_date, 1, 10) AS expiryDate, b.qty_base AS qtyOnHand, coalesce(p.cost_price, 0) AS costPrice
+         FROM stock_balances b
+         LEFT JOIN products p ON p.id = b.product_id AND p.business_id = b.business_id
+         LEFT JOIN product_variants v ON v.id = b.variant_id AND v.business_id = b.business_id
+         LEFT JOIN warehouses w ON w.id = b.warehouse_id AND w.business_id = b.business_id
+        WHERE b.business_id = ? AND b.qty_base > 0.0005 AND coalesce(b.expiry_date, '') <> ''
+          AND (? IS NULL OR substr(b.expiry_date, 1, 10) <= ?)
+        ORDER BY substr(b.expiry_date, 1, 10), b.rowid`,
     )
-    .all(businessId, until, until) as { id: string; productId: string; variantId: string | null; warehouseId: string; batchNo: string | null; expiryDate: string; qtyOnHand: number }[];
-  return { rows: rows.map(({ id, ...r }) => ({ ...r, lotId: id, isExpired: r.expiryDate < today })) };
+    .all(businessId, until, until) as ExpiringLayer[];
+  const missing = db
+    .prepare(
+      `SELECT count(*) AS n FROM stock_balances b
+        WHERE b.business_id = ? AND b.qty_base > 0.0005 AND coalesce(b.expiry_date, '') = ''
+          AND EXISTS (SELECT 1 FROM stock_balances d WHERE d.business_id = b.business_id AND d.product_id = b.product_id AND coalesce(d.expiry_date, '') <> '')`,
+    )
+    .get(businessId) as { n: number };
+  const rows = layers.map(({ id, costPrice, ...r }) => {
+    const unitCost = seesCost ? heldUnitCost(db, businessId, r.productId, r.variantId) || costPrice : 0;
+    return {
+      ...r,
+      lotId: id,
+      isExpired: r.expiryDate < today,
+      daysToExpiry: daysBetween(today, r.expiryDate),
+      stockValue: toTaka(lineAmountPoisha(unitCost, r.qtyOnHand)),
+    };
+  });
+  return {
+    expiredCount: rows.filter((r) => r.isExpired).length,
+    expiringCount: rows.filter((r) => !r.isExpired).length,
+    totalValue: toTaka(sumTaka(rows.map((r) => r.stockValue))),
+    missingDateCount: missing.n,
+    rows,
+  };
 }

@@ -79,8 +79,11 @@ export function bookAdjustment(db: Db, m: Member, b: AdjustmentBody): string {
           ? stockOut(db, m.businessId, key, -delta, type)
           : takeFromLots(db, m.businessId, item, store, -delta, type);
     postings.push(...serialPostings(key, l.serials, delta > 0 ? 1 : -1));
-    post(db, m.businessId, doc, b.date, postings);
     const value = postings.reduce((s, p) => s + (p.book === 'stock' ? p.value : 0), 0);
+    // The other side of the change: stock short is written off, stock found is income, and
+    // opening stock is the owner's, as when it is laid in with the product.
+    if (value !== 0) postings.push({ book: delta < 0 ? 'writeOff' : b.reason === 4 ? 'capital' : 'income', amount: delta < 0 ? -value : value });
+    post(db, m.businessId, doc, b.date, postings);
     values.push(value);
     if (delta > 0 && l.unitCost !== undefined) averageCost(db, m.businessId, l.productId, delta, cost);
     if (delta > 0) applyPrices(db, m.businessId, l);

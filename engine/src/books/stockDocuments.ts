@@ -131,6 +131,7 @@ export function reverseAdjustment(db: Db, m: Member, original: StoredAdjustment,
   const back = postingsOf(db, m.businessId, { kind: 'stockDocument', id }).flatMap((r): Posting[] => {
     const key = { productId: String(r.target_id), variantId: r.variant_id, warehouseId: String(r.warehouse_id) };
     if (r.book === 'serial') return [{ book: 'serial', ...key, serial: String(r.batch_no), qty: r.qty > 0 ? -1 : 1 }];
+    if (r.book === 'writeOff' || r.book === 'income' || r.book === 'capital') return [{ book: r.book, amount: -r.amount }];
     if (r.book !== 'stock') return [];
     const qty = -fromMicro(r.qty);
     return [{ book: 'stock', ...key, batchNo: r.batch_no, qty, value: -r.amount, movementType: qty > 0 ? StockMovementType.AdjustmentIn : StockMovementType.AdjustmentOut }];

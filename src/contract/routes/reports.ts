@@ -18,6 +18,8 @@ import {
   PartySummaryQuery,
   PartySummaryReport,
   PeakHoursReport,
+  ProductPerformanceQuery,
+  ProductPerformanceReport,
   DocumentRegister,
   EmiReport,
   GeneralLedgerQuery,
@@ -27,6 +29,7 @@ import {
   ProfitAndLossReport,
   ReportRangeQuery,
   ReturnsRegister,
+  SalesPerformanceReport,
   ScheduleReport,
   SlowStockQuery,
   SlowStockReport,
@@ -37,6 +40,7 @@ import {
   VatReturnReport,
   WarrantyReport,
 } from '../reports';
+import { LotBoard } from '../dashboard';
 import { route } from '../route';
 
 // A report over days: both ends named, the answer its own.
@@ -75,9 +79,12 @@ export const reportsRoutes = {
   'GET /reports/slow-stock': route('GET', '/api/reports/slow-stock', { querystring: SlowStockQuery, response: { 200: SlowStockReport } }),
   'GET /reports/transactions': ranged('/api/reports/transactions', TransactionsReport),
   'GET /reports/warranty': ranged('/api/reports/warranty', WarrantyReport),
-  // Over the books other parts of the shop keep; empty until those books are kept here.
-  'GET /reports/counter-shifts': ranged('/api/reports/counter-shifts', CounterShiftsReport),
   'GET /reports/emi': ranged('/api/reports/emi', EmiReport),
+  'GET /reports/counter-shifts': ranged('/api/reports/counter-shifts', CounterShiftsReport),
+  'GET /reports/lots': ranged('/api/reports/lots', LotBoard),
+  'GET /reports/sales-performance': ranged('/api/reports/sales-performance', SalesPerformanceReport),
+  'GET /reports/product-performance': route('GET', '/api/reports/product-performance', { querystring: ProductPerformanceQuery, response: { 200: ProductPerformanceReport } }),
+  // Over the books other parts of the shop keep; empty until those books are kept here.
   'GET /reports/online-store': ranged('/api/reports/online-store', OnlineStoreReport),
   'GET /reports/payroll': ranged('/api/reports/payroll', PayrollReport),
 } as const;
@@ -87,12 +94,9 @@ export const laterReportRoutes = {
   'GET /reports/day-end': route('GET', '/api/reports/day-end', {}),
   'GET /reports/user-summary': route('GET', '/api/reports/user-summary', {}),
   'GET /reports/commission': route('GET', '/api/reports/commission', {}),
-  'GET /reports/sales-performance': route('GET', '/api/reports/sales-performance', {}),
   'GET /reports/loyalty': route('GET', '/api/reports/loyalty', {}),
   'GET /hr/attendance/summary': route('GET', '/api/hr/attendance/summary', {}),
   'GET /hr/leave/balances': route('GET', '/api/hr/leave/balances', {}),
   'GET /reports/sales-channel': route('GET', '/api/reports/sales-channel', {}),
-  'GET /reports/lots': route('GET', '/api/reports/lots', {}),
-  'GET /reports/product-performance': route('GET', '/api/reports/product-performance', {}),
   'GET /reports/branch-performance': route('GET', '/api/reports/branch-performance', {}),
 } as const;

@@ -1,8 +1,9 @@
 /** @jest-environment node */
-import { businessToday } from '@/core/businessDates';
+import { servedElsewhere } from '@/contract';
+import { addDays, businessToday } from '@/core/businessDates';
 import { openLiveShop, type LiveShop } from '@/sync/__tests__/support/liveShop';
 
-import { REPORT_SPECS, runReport, type ReportParams } from '@/reports';
+import { REPORT_SPECS, runReport, type ReportParams, type ReportSource } from '@/reports';
 
 // The phone's builders on what the engine really answers, run the way the report screen runs them.
 
@@ -23,13 +24,39 @@ beforeAll(async () => {
     taxRate: 5,
   });
   if (status !== 201) throw new Error(`sale: ${status}`);
+  // A bill sold on instalments, and a dated batch on the shelf.
+  const emiBill = 'emi-bill-1';
+  const credit = await shop.postDirect('/api/sales/invoices', {
+    clientRef: emiBill,
+    partyId: shop.ids.customers[1],
+    warehouseId: shop.ids.warehouse,
+    date: today,
+    saleType: 1,
+    lines: [{ productId: shop.ids.products[1], unitId: shop.ids.unit, qty: 1, rate: 400, discountPercent: 0, containerQty: 0 }],
+    payments: [],
+  });
+  if (credit !== 201) throw new Error(`credit sale: ${credit}`);
+  const bill = (await shop.engineTables()).salesInvoices?.find((r) => r.clientRef === emiBill);
+  const plan = await shop.postDirect('/api/test/emi-plans', { businessId: shop.businessId, salesInvoiceId: bill?.id, months: 6, firstDueOn: addDays(today, 30) });
+  if (plan !== 200) throw new Error(`plan: ${plan}`);
+  await shop.seed('stockBalances', [{ id: 'dated-batch', productId: shop.ids.products[2], warehouseId: shop.ids.warehouse, qtyBase: 4, batchNo: 'B1', expiryDate: addDays(today, 10) }]);
 });
 afterAll(() => shop.close());
 
-// The reports this engine answers today; the rest wait for their books.
-const SERVED = ['sales', 'purchases', 'tax-sales', 'tax-purchases', 'sales-returns', 'purchase-returns', 'warranty', 'counter-shifts', 'emi', 'online-store', 'payroll', 'stock-summary', 'income-expense', 'expense-categories', 'income-categories', 'discount', 'receivables', 'item-list', 'trial-balance', 'balance-sheet', 'profit-and-loss', 'vat-return', 'assets', 'liabilities', 'cash-flow', 'cash-in-hand', 'bank-statement', 'peak-hours', 'party-statement', 'top-parties', 'ageing', 'daybook', 'stock-by-location', 'slow-stock', 'transactions'];
+// The reports this engine answers: every one none of whose sources the route table leaves to
+// another server. The rest wait for books this engine does not keep.
+const ELSEWHERE = new Set<string>(Object.values(servedElsewhere).map((r) => r.path));
+const pathOf = (s: ReportSource) => (typeof s === 'string' ? s : s.path).split('?')[0] ?? '';
+const waits = (slug: string) => REPORT_SPECS[slug]?.sources(params).some((s) => ELSEWHERE.has(pathOf(s))) ?? true;
+const SERVED = Object.keys(REPORT_SPECS).filter((slug) => !waits(slug));
 
 describe('every served report runs on the engine’s answer', () => {
+  it('leaves only the reports over books kept elsewhere waiting', () => {
+    expect(Object.keys(REPORT_SPECS).filter(waits).sort()).toEqual(
+      ['attendance', 'branch-performance', 'commission', 'loyalty', 'sales-channel'].sort(),
+    );
+  });
+
   it.each(SERVED)('%s', async (slug) => {
     expect(Object.hasOwn(REPORT_SPECS, slug)).toBe(true);
     const result = await runReport(slug, shop.businessId, params);
@@ -43,10 +70,24 @@ describe('every served report runs on the engine’s answer', () => {
     expect(await runReport('general-ledger', shop.businessId, { ...params, extra })).toMatchObject({ ok: true });
   });
 
-  it('draws the day’s bill in the sales register', async () => {
+  it.each([
+    ['emi', 'SOLD ON EMI'],
+    ['expiry', 'BATCHES'],
+    ['product-performance', 'ITEMS'],
+    ['category-performance', 'CATEGORIES'],
+  ])('%s draws rows from the shop’s own books', async (slug, heading) => {
+    const result = await runReport(slug, shop.businessId, params);
+    if (!result.ok) throw new Error(result.error);
+    expect(result.view.sections.find((x) => x.en === heading)?.rows.length).toBeGreaterThan(0);
+  });
+
+  it('draws the day’s bills in the sales register', async () => {
     const result = await runReport('sales', shop.businessId, params);
     if (!result.ok) throw new Error(result.error);
-    expect(result.view.sections[0]?.rows).toEqual([expect.objectContaining({ title: 'Customer 0', tone: 'in' })]);
+    expect(result.view.sections[0]?.rows).toEqual([
+      expect.objectContaining({ title: 'Customer 0', tone: 'in', amount: 20 }),
+      expect.objectContaining({ title: 'Customer 1', tone: 'in', amount: 400 }),
+    ]);
     expect(result.view.kpis[0]).toMatchObject({ label: 'TOTAL · মোট', tone: 'in' });
   });
 });

@@ -3,6 +3,7 @@ import { randomUUID } from 'node:crypto';
 import { Decimal } from 'decimal.js';
 
 import type { Counter, CounterShift, ShiftReport } from '@/contract';
+import { toBusinessDate } from '@/core/businessDates';
 
 import { bearer, postJson, registerOwner } from '../../testing/accounts';
 import { openTestShop, seedRows, type TestShop } from '../../testing/session';
@@ -113,5 +114,34 @@ describe('a shift on a counter', () => {
     const res = await fetch(`${t.baseUrl}/api/counters`, { headers: { ...bearer(token), 'x-business-id': made.id } });
     const counters = (await res.json()) as Counter[];
     expect(counters.map((c) => ({ cash: c.cashAccountName, active: c.isActive, open: c.openShift }))).toEqual([{ cash: 'Cash', active: true, open: null }]);
+  });
+});
+
+describe('the counter shifts report', () => {
+  const today = toBusinessDate(new Date().toISOString());
+
+  it('gives the shifts opened on the range’s days with their Z-report figures, and each counter’s sum', async () => {
+    const r = await send(t, owner, 'GET', `/api/reports/counter-shifts?from=${today}&to=${today}`);
+    expect(r.status).toBe(200);
+    const shifts = ((await send(t, owner, 'GET', '/api/counters/shifts?page=1&pageSize=30')).json as { items: CounterShift[] }).items;
+    const closed = shifts.find((s) => s.status === 1);
+    const z = (await send(t, owner, 'GET', `/api/counters/shifts/${closed?.id}`)).json as ShiftReport;
+    // The first shift closed short; the second is still open and has sold nothing.
+    expect(z.difference).toBeLessThan(0);
+    expect(r.json).toEqual({
+      totalSales: z.salesTotal,
+      totalShort: -z.difference,
+      totalOver: 0,
+      counters: [{ counterId: ids.counter, counter: 'Till', branch: 'Main', shifts: 2, openShifts: 1, bills: z.salesCount, sales: z.salesTotal, netDifference: z.difference }],
+      shifts: [
+        expect.objectContaining({ shiftId: closed?.id, counter: 'Till', isOpen: false, bills: z.salesCount, countedCash: 1100, closingBook: z.expectedCash, sales: z.salesTotal, difference: z.difference }),
+        expect.objectContaining({ isOpen: true, bills: 0, sales: 0, difference: 0 }),
+      ],
+    });
+  });
+
+  it('answers nothing for days with no shift, and refuses a range the wrong way round', async () => {
+    expect((await send(t, owner, 'GET', '/api/reports/counter-shifts?from=2001-01-01&to=2001-01-31')).json).toEqual({ totalSales: 0, totalShort: 0, totalOver: 0, counters: [], shifts: [] });
+    expect((await send(t, owner, 'GET', `/api/reports/counter-shifts?from=${today}&to=2001-01-01`)).status).toBe(400);
   });
 });

@@ -177,6 +177,18 @@ describe('the lot board', () => {
     expect((board.lots as unknown[]).length).toBe(2);
     expect(await get(fruit.who, '/api/dashboard/lots?days=1')).toEqual({ lots: [], expenses: 120.5 });
   });
+
+  it('is the lots report over the same days, and that report needs the right to see costs', async () => {
+    const board = await get(fruit.who, '/api/dashboard/lots?days=3');
+    expect(await get(fruit.who, `/api/reports/lots?from=${shift(today, -2)}&to=${today}`)).toEqual(board);
+    // Yesterday alone: the mango lot bought then, still with what has gone out of it since.
+    const yesterday = await get(fruit.who, `/api/reports/lots?from=${shift(today, -1)}&to=${shift(today, -1)}`);
+    const lots = board.lots as { purchaseId: string; date: string }[];
+    expect(yesterday.lots).toEqual(lots.filter((l) => l.date === shift(today, -1)));
+    expect((yesterday.lots as { purchaseId: string }[]).map((l) => l.purchaseId)).toContain(lotId);
+    const clerk = { ...(await signIn(t, { joinBusinessId: fruit.who.businessId, role: 'Cashier', memberPermissions: ['Reports.View'] })), businessId: fruit.who.businessId };
+    expect((await send(t, clerk, 'GET', `/api/reports/lots?from=${today}&to=${today}`)).status).toBe(403);
+  });
 });
 
 describe('the week', () => {
@@ -355,7 +367,7 @@ describe('months, parties and categories', () => {
     const per = (pid: string, cost: number) => {
       const mine = lines.filter((l) => l.productId === pid);
       const revenue = mine.reduce((s, l) => s + cents(l.total), 0);
-      return { revenue, cost: mine.reduce((s, l) => s + cents(l.qty * cost), 0), bills: mine.length };
+      return { revenue, cost: mine.reduce((s, l) => s + cents(l.qty * cost), 0), bills: mine.length, qty: mine.reduce((s, l) => s + l.qty, 0) };
     };
     const tea = per(prod.tea, 20);
     const rice = per(prod.rice, 8);
@@ -367,8 +379,17 @@ describe('months, parties and categories', () => {
       marginPct: Math.round(((x.revenue - x.cost) / x.revenue) * 1000) / 10,
       revenueSharePct: Math.round((x.revenue / all) * 1000) / 10,
       bills: x.bills,
+      qtySold: x.qty,
+      profit: taka(x.revenue - x.cost),
+      products: 1,
+      // The seeded stock was never posted, so it carries no value.
+      stockValue: 0,
     });
     expect(await get(shop.who, `/api/reports/category-performance?from=${today}&to=${today}`)).toEqual({
+      totalRevenue: taka(all),
+      totalCogs: taka(tea.cost + rice.cost),
+      totalProfit: taka(all - tea.cost - rice.cost),
+      totalStockValue: 0,
       rows: [row(cat.tea, 'Tea', tea), row(cat.rice, 'Rice', rice)].sort((x, y) => y.revenue - x.revenue),
     });
   });
@@ -441,7 +462,7 @@ describe('each read answers from the caller\'s shop alone', () => {
     [`/api/dashboard/staff-watch?${range}`, { rows: [] }],
     ['/api/dashboard/cost-up', { rows: [], total: 0 }],
     [`/api/reports/top-parties?${range}&customers=true`, { customers: true, rows: [], total: 0, totalDue: 0 }],
-    [`/api/reports/category-performance?${range}`, { rows: [] }],
+    [`/api/reports/category-performance?${range}`, { totalRevenue: 0, totalProfit: 0, totalStockValue: 0, totalCogs: 0, rows: [] }],
   ])('another shop reading %s sees none of the fruit shop\'s books', async (path, empty) => {
     expect(await get(other.who, path)).toEqual(empty);
     const zero = { sales: 0, profit: 0, expense: 0 };

@@ -1,5 +1,6 @@
 import { randomUUID } from 'node:crypto';
 
+import { addDays, businessToday } from '@/core/businessDates';
 import { TransferStatus } from '@/core/codeTables';
 
 import { openTestShop, seedRows, type TestShop } from '../../testing/session';
@@ -190,6 +191,34 @@ describe('expiry dates', () => {
     const report = (await send(t, owner, 'GET', '/api/reports/expiry')).json as { rows: Row[] };
     expect(report.rows.filter((r) => r.productId === p)).toHaveLength(4);
   });
+
+  it('counts and values what expires, days to go or past, and the undated lots of items that date theirs', async () => {
+    const own = await openTestShop(t);
+    const b = own.businessId;
+    const [store, unit, milk, rice] = [randomUUID(), randomUUID(), randomUUID(), randomUUID()];
+    await seedRows(t, b, 'warehouses', [{ id: store, name: 'Main', code: 'M', isDefault: true }]);
+    await seedRows(t, b, 'units', [{ id: unit, name: 'Piece', symbol: 'pc' }]);
+    await seedRows(t, b, 'products', [
+      { id: milk, name: 'Milk', sku: 'MILK', categoryId: 'c', baseUnitId: unit, salePrice: 60, costPrice: 40 },
+      { id: rice, name: 'Rice', sku: 'RICE', categoryId: 'c', baseUnitId: unit, salePrice: 60, costPrice: 50 },
+    ]);
+    const today = businessToday();
+    const layer = (productId: string, qtyBase: number, expiryDate: string | null, batchNo: string | null) => ({ id: randomUUID(), productId, warehouseId: store, qtyBase, expiryDate, batchNo });
+    // Milk: a batch four days past, one that expires today, one never dated; rice dates nothing.
+    await seedRows(t, b, 'stockBalances', [layer(milk, 3, addDays(today, -4), 'OLD'), layer(milk, 2, today, 'NEW'), layer(milk, 1, null, null), layer(rice, 9, null, null)]);
+    const who = { token: own.accessToken, userId: own.userId, businessId: b };
+    const report = (await send(t, who, 'GET', '/api/reports/expiry')).json;
+    expect(report).toEqual({
+      expiredCount: 1,
+      expiringCount: 1,
+      totalValue: 200,
+      missingDateCount: 1,
+      rows: [
+        expect.objectContaining({ product: 'Milk', batchNo: 'OLD', warehouse: 'Main', variantName: null, qtyOnHand: 3, stockValue: 120, isExpired: true, daysToExpiry: -4 }),
+        expect.objectContaining({ product: 'Milk', batchNo: 'NEW', qtyOnHand: 2, stockValue: 80, isExpired: false, daysToExpiry: 0 }),
+      ],
+    });
+  });
 });
 
 describe("another shop's moves", () => {
@@ -206,7 +235,7 @@ describe("another shop's moves", () => {
     ]);
     expect(answers.map((a) => a.status)).toEqual([404, 404, 404]);
     const lists = [await send(t, them, 'GET', '/api/inventory/transfers'), await send(t, them, 'GET', '/api/inventory/transfers/incoming-count'), await send(t, them, 'GET', '/api/reports/expiry')];
-    expect(lists.map((l) => l.json)).toEqual([expect.objectContaining({ items: [], total: 0 }), { count: 0 }, { rows: [] }]);
+    expect(lists.map((l) => l.json)).toEqual([expect.objectContaining({ items: [], total: 0 }), { count: 0 }, { expiredCount: 0, expiringCount: 0, totalValue: 0, missingDateCount: 0, rows: [] }]);
   });
 });
 

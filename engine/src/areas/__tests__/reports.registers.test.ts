@@ -45,8 +45,10 @@ const ENTRIES: { kind: number; categoryId: string; amount: number; status?: numb
 ];
 
 const sales: Bill[] = [];
+const COLLECTED = 50;
 const headingOfB = id();
 let purchase: Bill;
+let count: { id: string };
 let returned: { grandTotal: number };
 let shopA: Shop;
 let shopB: Shop;
@@ -112,6 +114,17 @@ beforeAll(async () => {
     refundAccountId: shopA.cash,
     refundAmount: null,
   });
+  // Rina pays 50 toward the credit bill; the shelf is counted one short of the 16 the books hold.
+  await post(shopA, '/api/payments', {
+    direction: 0,
+    partyId: shopA.customer,
+    financialAccountId: shopA.cash,
+    method: 0,
+    date: today,
+    amount: COLLECTED,
+    allocations: [{ targetType: 0, targetDocumentId: sales[1]?.id, amount: COLLECTED }],
+  });
+  count = await post<{ id: string }>(shopA, '/api/inventory/adjustments', { warehouseId: shopA.warehouse, date: today, reason: 0, lines: [{ productId: shopA.item, qtyBaseDelta: -1, countedQtyBase: 15 }] });
   await sell(shopB, 1, 100);
   // Two bills of shop B made at 02:30 on Wednesday 5 March 2025 in the shop, the evening before in UTC, and one at noon.
   await seedRows(t, shopB.who.businessId, 'salesInvoices', [
@@ -157,7 +170,8 @@ describe('the sales register', () => {
       totalDiscount: sum(sales, 'discountTotal'),
       totalTax: sum(sales, 'taxTotal'),
       totalGrand: sum(sales, 'grandTotal'),
-      totalPaid: sum(sales, 'paidAmount'),
+      // What the bills were paid at the till, and the collection since.
+      totalPaid: new Decimal(sum(sales, 'paidAmount')).plus(COLLECTED).toNumber(),
     });
     expect(sum(sales, 'taxTotal')).toBeGreaterThan(0);
     expect((json.rows as { id: string }[]).map((r) => r.id).sort()).toEqual(sales.map((b) => b.id).sort());
@@ -383,5 +397,25 @@ describe('refusals and two shops', () => {
     expect(b.rows).toHaveLength(1);
     expect(b.rows.map((r) => r.id)).not.toEqual(expect.arrayContaining([sales[0]?.id]));
     expect((await get(shopB.who, `/api/reports/sales-returns?${RANGE}`)).json).toMatchObject({ rows: [] });
+  });
+});
+
+describe('a stock count in the books', () => {
+  const writtenOff = async () => {
+    const pnl = (await get(shopA.who, `/api/reports/profit-and-loss?${RANGE}`)).json as { expense: { accountId: string; amount: number }[] };
+    return pnl.expense.find((l) => l.accountId === 'system:writeOff')?.amount ?? 0;
+  };
+  const balanced = async () => {
+    const { json } = await get(shopA.who, `/api/reports/trial-balance?asOf=${today}`);
+    return json.totalDebit === json.totalCredit;
+  };
+
+  it('writes off the piece counted short at what it cost, and taking the count back undoes it', async () => {
+    // The soap was bought at 60.
+    expect(await writtenOff()).toBe(60);
+    const back = await send(t, shopA.who, 'POST', `/api/inventory/adjustments/${count.id}/reverse`, { clientRef: id() });
+    expect(back.status).toBe(201);
+    expect(await writtenOff()).toBe(0);
+    expect(await balanced()).toBe(true);
   });
 });

@@ -3,6 +3,7 @@ import { addDays, monthStart } from '@/core/businessDates';
 import { CashbookKind, DocumentStatus, LIVE_DOCUMENT_STATUSES, PartyKind, PaymentDirection } from '@/core/codeTables';
 import { sumPoisha, toPoisha, toTaka } from '@/core/money';
 
+import { marginPct } from '../../books/performance';
 import { livePaymentSql, livePurchaseSql, liveSaleSql, postedCogsSql } from '../../books/reads';
 import type { Db } from '../../db';
 
@@ -14,9 +15,6 @@ export const LIVE = JSON.stringify(LIVE_DOCUMENT_STATUSES);
 const CASH_AND_BANK = JSON.stringify([0, 1, 2]);
 const WEEK_DAYS = 7;
 const OWED = 0.004;
-
-const pct1 = (x: number) => Math.round(x * 10) / 10;
-export const marginPct = (price: number, cost: number) => (price > 0 ? pct1(((price - cost) / price) * 100) : 0);
 
 /** The last day of the month of a year and month, as a day of the month. */
 function daysInMonth(year: number, month: number): number {

@@ -1,15 +1,16 @@
 import { routes } from '@/contract';
 import { businessToday } from '@/core/businessDates';
 
-import { requireMember } from '../../auth/member';
+import { mayDo, requireMember } from '../../auth/member';
 import { VIEW_COSTS } from '../../auth/permissionNames';
 import { writeCommand } from '../../books/writeCommand';
 import type { EngineArea } from '../../context';
 import type { Db } from '../../db';
 import { on } from '../../routes';
 import { costUp, monthCompare, payWeek, receivedWeek, salesSummary, staffWatch, staffWatchDetail } from './figures';
-import { lotBoard } from './lots';
-import { categoryPerformance, courierTiming, dashboardSummary, salesForecast, topParties } from './reports';
+import { lotBoard } from '../../books/lots';
+import { categoryPerformance } from '../../books/performance';
+import { courierTiming, dashboardSummary, salesForecast, topParties } from './reports';
 
 const PREFERENCES = 'preferences';
 const REPORTS = 'Reports.View';
@@ -85,7 +86,10 @@ export const dashboardArea: EngineArea = async (app, { ctx }) => {
     salesForecast(db, requireMember(ctx, req, REPORTS).businessId, businessToday()),
   );
   on(app, routes['GET /reports/category-performance'], async (req) =>
-    categoryPerformance(db, requireMember(ctx, req, REPORTS).businessId, req.query),
+    {
+      const m = requireMember(ctx, req, REPORTS);
+      return categoryPerformance(db, m.businessId, req.query, mayDo(m, VIEW_COSTS));
+    },
   );
   on(app, routes['GET /f-commerce/timing'], async (req) =>
     courierTiming(db, requireMember(ctx, req, REPORTS).businessId, req.query),

@@ -1,11 +1,10 @@
-import type { CategoryPerformance, CourierTiming, DashboardSummary, SalesForecast, TopParties } from '@/contract';
+import type { CourierTiming, DashboardSummary, SalesForecast, TopParties } from '@/contract';
 import { addDays, businessToday, dateRange, monthStart, weekdayLabel } from '@/core/businessDates';
 import { DocumentStatus, PaymentDirection } from '@/core/codeTables';
 import { toPoisha, toTaka } from '@/core/money';
 
 import { livePaymentSql, livePurchaseSql, liveSaleSql } from '../../books/reads';
 import type { Db } from '../../db';
-import { marginPct } from './figures';
 
 // The insight reads: best parties, the sales trend, categories and the summary with its
 // cash-flow outlook. All from the business's own bills, payments and purchases.
@@ -146,48 +145,6 @@ export function salesAccuracy(ys: readonly number[]): number | null {
   }
   if (sold <= 0) return null;
   return pct1(Math.max(0, 100 * (1 - miss / sold)));
-}
-
-/** Sales by product category in the period, the largest first; margins at the cost each bill posted. */
-export function categoryPerformance(db: Db, businessId: string, range: { from?: string; to?: string }): CategoryPerformance {
-  const lines = db
-    .prepare(
-      `SELECT c.id AS categoryId, c.name AS category, l.sales_invoice_id AS bill, l.product_id AS productId, l.line_total AS total, l.qty_base AS qty, p.cost_price AS cost
-         FROM sales_invoice_lines l
-         JOIN sales_invoices i ON i.business_id = l.business_id AND i.id = l.sales_invoice_id
-         JOIN products p ON p.business_id = l.business_id AND p.id = l.product_id
-         JOIN categories c ON c.business_id = p.business_id AND c.id = p.category_id
-        WHERE l.business_id = @businessId AND ${liveSaleSql('i')}${inRange(range.from, range.to).replaceAll('date', 'i.date')}`,
-    )
-    .all({ businessId, ...range }) as { categoryId: string; category: string; bill: string; productId: string; total: number; qty: number; cost: number }[];
-  const by = new Map<string, { categoryId: string; category: string; revenue: number; cost: number; bills: Set<string> }>();
-  // The cost of goods each bill posted for the item; a bill from before the books posted a cost is
-  // costed at the item's cost price.
-  const posted = db.prepare("SELECT coalesce(sum(amount), 0) AS v FROM postings WHERE business_id = ? AND doc_kind = 'sale' AND book = 'cogs' AND reversal = 0 AND doc_id = ? AND target_id = ?");
-  const booked = db.prepare("SELECT 1 FROM postings WHERE business_id = ? AND doc_kind = 'sale' AND doc_id = ? AND book <> 'stock' LIMIT 1");
-  const costed = new Set<string>();
-  for (const l of lines) {
-    const r = by.get(l.categoryId) ?? { categoryId: l.categoryId, category: l.category, revenue: 0, cost: 0, bills: new Set<string>() };
-    r.revenue += toPoisha(l.total);
-    const key = `${l.bill}|${l.productId}`;
-    if (booked.get(businessId, l.bill) === undefined) r.cost += toPoisha(l.cost * l.qty);
-    else if (!costed.has(key)) r.cost += (posted.get(businessId, l.bill, l.productId) as { v: number }).v;
-    costed.add(key);
-    r.bills.add(l.bill);
-    by.set(l.categoryId, r);
-  }
-  const all = [...by.values()].reduce((s, r) => s + r.revenue, 0);
-  const rows = [...by.values()]
-    .sort((a, b) => b.revenue - a.revenue || a.category.localeCompare(b.category))
-    .map((r) => ({
-      categoryId: r.categoryId,
-      category: r.category,
-      revenue: toTaka(r.revenue),
-      marginPct: marginPct(r.revenue, r.cost),
-      revenueSharePct: all > 0 ? pct1((r.revenue / all) * 100) : 0,
-      bills: r.bills.size,
-    }));
-  return { rows };
 }
 
 /**

@@ -3,15 +3,20 @@ import { businessToday } from '@/core/businessDates';
 import { CashbookKind, FinancialAccountType } from '@/core/codeTables';
 import { lineAmountPoisha, toTaka } from '@/core/money';
 
-import { requireMember } from '../../auth/member';
+import { mayDo, requireMember } from '../../auth/member';
 import { VIEW_COSTS } from '../../auth/permissionNames';
 import { heldUnitCost } from '../../books/stock';
 import type { EngineArea } from '../../context';
 import { badRequest } from '../../problems';
 import { on } from '../../routes';
 import { daybook, transactions } from './daybook';
+import { counterShifts } from './counterShifts';
+import { emiReport } from './emi';
+import { purchaseLots } from '../../books/lots';
+import { productPerformance } from '../../books/performance';
 import { categoryTotals, discounts, incomeExpense, itemList, partyBalances } from './money';
 import { documentRegister, returnsRegister, type DayRange } from './registers';
+import { salesPerformance } from './salesPerformance';
 import { ageing, partySummary, peakHours } from './selling';
 import { slowStock, stockByLocation } from './stock';
 import { warrantyRegister } from './warranty';
@@ -25,10 +30,8 @@ function readRange(query: DayRange): DayRange {
   return { from: query.from, to: query.to };
 }
 
-// The empty answers of reports over books this engine does not keep yet (cashier shifts,
-// instalment plans, store orders, payslips): the report shows its empty text.
-const NO_SHIFTS = { totalSales: 0, totalShort: 0, totalOver: 0, counters: [], shifts: [] };
-const NO_EMI = { standing: { outstanding: 0, overdueAmount: 0 }, collected: 0, cashPrice: 0, markup: 0, downPayment: 0, financed: 0, sales: [], collections: [] };
+// The empty answers of reports over books this engine does not keep yet (store orders,
+// payslips): the report shows its empty text.
 const NO_ORDERS = { orders: 0, billedRevenue: 0, completionRatePct: 0, orderValue: 0, avgOrderValue: 0, byStatus: [], topProducts: [] };
 const NO_PAYROLL = { totalGross: 0, totalDeductions: 0, totalNet: 0, periods: [], rows: [] };
 
@@ -93,10 +96,22 @@ export const reportsArea: EngineArea = async (app, { ctx }) => {
     return slowStock(db, businessId, businessToday(), Number(req.query.days ?? 60));
   });
   on(app, routes['GET /reports/transactions'], async (req) => transactions(db, member(req), readRange(req.query)));
+  // Costs and profit show only to those who may see costs.
+  on(app, routes['GET /reports/product-performance'], async (req) => {
+    const m = requireMember(ctx, req, REPORTS);
+    return productPerformance(db, m.businessId, readRange(req.query), req.query.sortBy ?? 'revenue', mayDo(m, VIEW_COSTS));
+  });
+  // A lot's cost and profit show.
+  on(app, routes['GET /reports/lots'], async (req) => {
+    const { businessId } = requireMember(ctx, req, REPORTS);
+    requireMember(ctx, req, VIEW_COSTS);
+    return purchaseLots(db, businessId, readRange(req.query));
+  });
+  on(app, routes['GET /reports/sales-performance'], async (req) => salesPerformance(db, member(req), readRange(req.query)));
+  on(app, routes['GET /reports/counter-shifts'], async (req) => counterShifts(db, member(req), readRange(req.query)));
+  on(app, routes['GET /reports/emi'], async (req) => emiReport(db, member(req), readRange(req.query), businessToday()));
   on(app, routes['GET /reports/warranty'], async (req) => warrantyRegister(db, member(req), readRange(req.query), businessToday()));
   for (const [route, empty] of [
-    [routes['GET /reports/counter-shifts'], NO_SHIFTS],
-    [routes['GET /reports/emi'], NO_EMI],
     [routes['GET /reports/online-store'], NO_ORDERS],
     [routes['GET /reports/payroll'], NO_PAYROLL],
   ] as const) {

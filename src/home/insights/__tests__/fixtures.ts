@@ -31,9 +31,13 @@ export const forecast = (over: Partial<SalesForecast> = {}): SalesForecast => ({
 });
 
 export const categories = (over: Partial<CategoryPerformance> = {}): CategoryPerformance => ({
+  totalRevenue: 16345,
+  totalProfit: 1394.78,
+  totalStockValue: 9000,
+  totalCogs: 14950.22,
   rows: [
-    { categoryId: 'c1', category: 'Rice', revenue: 12345, marginPct: 12.4, revenueSharePct: 61.7, bills: 9 },
-    { categoryId: 'c2', category: 'Oil', revenue: 4000, marginPct: -3.4, revenueSharePct: 20, bills: 3 },
+    { categoryId: 'c1', category: 'Rice', revenue: 12345, marginPct: 12.4, revenueSharePct: 61.7, bills: 9, qtySold: 40, profit: 1530.78, products: 3, stockValue: 6000 },
+    { categoryId: 'c2', category: 'Oil', revenue: 4000, marginPct: -3.4, revenueSharePct: 20, bills: 3, qtySold: 8, profit: -136, products: 1, stockValue: 3000 },
   ],
   ...over,
 });

@@ -1,12 +1,11 @@
 import type { Lot, LotBoard } from '@/contract';
 import { addDays } from '@/core/businessDates';
-import { CashbookKind, StockMovementType } from '@/core/codeTables';
+import { CashbookKind, LIVE_DOCUMENT_STATUSES, StockMovementType } from '@/core/codeTables';
 import { toPoisha, toTaka } from '@/core/money';
 import { roundQty as round6 } from '@/core/units';
 
-import { livePurchaseSql, liveSaleSql } from '../../books/reads';
-import type { Db } from '../../db';
-import { LIVE } from './figures';
+import type { Db } from '../db';
+import { livePurchaseSql, liveSaleSql } from './reads';
 
 // Each purchase as a lot: what of it went out, first in first out. Stock of an item is a queue
 // of layers in the order it came in; every sale takes from the oldest layer, and so does every
@@ -115,9 +114,16 @@ function takesByLine(db: Db, businessId: string, items: ReadonlySet<string>): Ma
   return takes;
 }
 
+const LIVE = JSON.stringify(LIVE_DOCUMENT_STATUSES);
+
 /** The purchases of the last `days` days up to today, newest first, each as a lot. */
 export function lotBoard(db: Db, businessId: string, today: string, days: number): LotBoard {
-  const from = addDays(today, -(days - 1));
+  return purchaseLots(db, businessId, { from: addDays(today, -(days - 1)), to: today });
+}
+
+/** The purchases of a range, newest first, each as a lot, and the range's expenses. */
+export function purchaseLots(db: Db, businessId: string, range: { from: string; to: string }): LotBoard {
+  const { from, to } = range;
   const purchases = db
     .prepare(
       `SELECT p.id, p.number, p.date, pa.name AS supplier, p.extra_costs_total, p.lines_json FROM purchases p
@@ -125,7 +131,7 @@ export function lotBoard(db: Db, businessId: string, today: string, days: number
         WHERE p.business_id = ? AND p.date >= ? AND p.date <= ? AND ${livePurchaseSql('p')}
         ORDER BY p.date DESC, p.created_at_utc DESC`,
     )
-    .all(businessId, from, today) as PurchaseRow[];
+    .all(businessId, from, to) as PurchaseRow[];
   const lines = new Map(purchases.map((p) => [p.id, JSON.parse(p.lines_json) as PostedLine[]]));
   const items = new Set([...lines.values()].flat().map((l) => itemKey(l.productId, l.variantId)));
   const takes = takesByLine(db, businessId, items);
@@ -180,6 +186,6 @@ export function lotBoard(db: Db, businessId: string, today: string, days: number
     .prepare(
       `SELECT amount FROM cashbook_entries WHERE business_id = ? AND kind = ? AND date >= ? AND date <= ? AND status IN (SELECT value FROM json_each(?))`,
     )
-    .all(businessId, CashbookKind.Expense, from, today, LIVE) as { amount: number }[];
+    .all(businessId, CashbookKind.Expense, from, to, LIVE) as { amount: number }[];
   return { lots, expenses: toTaka(expenses.reduce((s, e) => s + toPoisha(e.amount), 0)) };
 }
