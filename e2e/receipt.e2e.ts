@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { execFileSync, execSync } from 'node:child_process';
+import { execFileSync } from 'node:child_process';
 import { randomUUID } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
@@ -29,26 +29,7 @@ let shop: SeededShop;
 let sale: Record<string, unknown>;
 let clientRef: string;
 
-// pdftoppm turns the PDFs into pictures; a Bangla face stands in for the phone's own, which
-// the print service of a phone has and a bare Chromium lacks.
-function ensureTools(): void {
-  const missing: string[] = [];
-  const has = (cmd: string): boolean => {
-    try {
-      return execFileSync('sh', ['-c', cmd], { encoding: 'utf8' }).trim() !== '';
-    } catch {
-      return false;
-    }
-  };
-  if (!has('command -v pdftoppm')) missing.push('poppler-utils');
-  if (!has('fc-list :lang=bn family')) missing.push('fonts-noto-core');
-  if (missing.length === 0) return;
-  if (process.getuid?.() !== 0) throw new Error(`Missing Debian packages: ${missing.join(', ')}`);
-  execSync(`apt-get update -qq && DEBIAN_FRONTEND=noninteractive apt-get install -y -qq ${missing.join(' ')}`, { stdio: 'inherit' });
-}
-
 before(async () => {
-  ensureTools();
   engine = await startEngineProcess();
   browser = await launchBrowser();
   shop = await seedShop(engine.url);

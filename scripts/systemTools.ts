@@ -1,31 +1,34 @@
 import { execFileSync, execSync } from 'node:child_process';
 
-// The Debian tools the tests drive: Chromium for the browser tests and the label PDFs, and pdfinfo
-// to count a PDF's pages. A root shell (a CI machine) installs what is missing; anyone else is told
-// which packages to install.
+// The Debian tools the tests drive: Chromium for the browser tests and the label PDFs, poppler's
+// pdfinfo and pdftoppm to count a PDF's pages and draw them, and a Bangla face for what is printed
+// (a phone's print service has one; a bare Chromium does not). A root shell (a CI machine) installs
+// what is missing; anyone else is told which packages to install.
 
 interface Tool {
-  commands: string[];
+  /** Shell checks, any of which finding something means the tool is there. */
+  checks: string[];
   pkg: string;
   /** A setting that names the tool's path, so nothing needs installing. */
   setting?: string;
 }
 
 const TOOLS: Tool[] = [
-  { commands: ['chromium', 'chromium-browser', 'google-chrome'], pkg: 'chromium', setting: 'HALKOMI_CHROMIUM' },
-  { commands: ['pdfinfo'], pkg: 'poppler-utils' },
+  { checks: ['command -v chromium', 'command -v chromium-browser', 'command -v google-chrome'], pkg: 'chromium', setting: 'HALKOMI_CHROMIUM' },
+  { checks: ['command -v pdfinfo && command -v pdftoppm'], pkg: 'poppler-utils' },
+  { checks: ['fc-list :lang=bn family'], pkg: 'fonts-noto-core' },
 ];
 
-function onPath(name: string): boolean {
+function found(check: string): boolean {
   try {
-    return execFileSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).trim() !== '';
+    return execFileSync('sh', ['-c', check], { encoding: 'utf8' }).trim() !== '';
   } catch {
     return false;
   }
 }
 
 export function ensureTestTools(): void {
-  const missing = TOOLS.filter((t) => !(t.setting && process.env[t.setting]) && !t.commands.some(onPath)).map((t) => t.pkg);
+  const missing = TOOLS.filter((t) => !(t.setting && process.env[t.setting]) && !t.checks.some(found)).map((t) => t.pkg);
   if (missing.length === 0) return;
   if (process.getuid?.() !== 0) {
     throw new Error(`The tests need Debian's ${missing.map((p) => `"${p}"`).join(' and ')} (apt-get install ${missing.join(' ')}).`);
