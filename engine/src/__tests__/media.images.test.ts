@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { IMAGE_VARIANTS } from '../areas/media';
+import { IMAGE_VARIANTS } from '../docs/mediaImages';
 import { startTestEngine, type TestEngine } from '../testing/testEngine';
 
 let t: TestEngine;

@@ -10,8 +10,6 @@ import { badRequest, ProblemError } from '../problems';
 import { writeCommand } from '../books/writeCommand';
 import { on } from '../routes';
 
-export { IMAGE_VARIANTS, MAX_IMAGE_BYTES, imageUrls, sniffImage } from '../docs/mediaImages';
-
 // Pictures of products, parties and the shop (docs/mediaImages.ts).
 export const mediaArea: EngineArea = async (app, { ctx }) => {
   void app.register(async (scope) => {

@@ -231,10 +231,12 @@ export function receiveTransfer(db: Db, m: Member, t: TransferRowDb, counts: Rea
   const losses: number[] = [];
   const setCount = db.prepare('UPDATE stock_transfer_lines SET received_qty_base = ?, damaged_qty_base = ? WHERE id = ?');
   const doc: DocKey = { kind: 'stockTransfer', id: t.id };
+  const arrived: { line: TransferLineDb; good: number }[] = [];
   for (const l of lines) {
     const c = counts.get(l.id);
     if (!c) continue;
     const good = roundQty(Math.min(c.receivedQtyBase, l.qty_base));
+    arrived.push({ line: l, good });
     const damaged = roundQty(c.damagedQtyBase);
     setCount.run(good, damaged, l.id);
     const piece = { batchNo: l.batch_no, receivedOn: l.received_on, expiryDate: l.expiry_date };
@@ -244,7 +246,7 @@ export function receiveTransfer(db: Db, m: Member, t: TransferRowDb, counts: Rea
     const lost = roundQty(l.qty_base - good);
     if (lost >= COUNT_TOLERANCE) losses.push(lineAmountPoisha(l.unit_cost, lost));
   }
-  post(db, m.businessId, doc, businessToday(), [...unitsArriving(db, m.businessId, t, linesOf(db, t.id)), { book: 'writeOff', amount: sumPoisha(losses) }]);
+  post(db, m.businessId, doc, businessToday(), [...unitsArriving(db, m.businessId, t, arrived), { book: 'writeOff', amount: sumPoisha(losses) }]);
   db.prepare('UPDATE stock_transfers SET status = ?, close_note = ?, closed_at_utc = ?, write_off_value = ? WHERE id = ?').run(
     TransferStatus.Received,
     trimmedOrNull(note),
@@ -259,12 +261,12 @@ export function receiveTransfer(db: Db, m: Member, t: TransferRowDb, counts: Rea
  * The numbered units a transfer took out of its store that arrive good, first taken first: one
  * per whole unit counted in of the item; the rest stay out of stock, lost on the way.
  */
-function unitsArriving(db: Db, businessId: string, t: TransferRowDb, lines: readonly TransferLineDb[]): SerialPosting[] {
+function unitsArriving(db: Db, businessId: string, t: TransferRowDb, arrived: readonly { line: TransferLineDb; good: number }[]): SerialPosting[] {
   const good = new Map<string, { item: Item; qty: number }>();
-  for (const l of lines) {
-    const key = `${l.product_id}|${l.variant_id ?? ''}`;
-    const was = good.get(key) ?? { item: itemOf(l), qty: 0 };
-    good.set(key, { ...was, qty: was.qty + (l.received_qty_base ?? 0) });
+  for (const { line, good: qty } of arrived) {
+    const key = `${line.product_id}|${line.variant_id ?? ''}`;
+    const was = good.get(key) ?? { item: itemOf(line), qty: 0 };
+    good.set(key, { ...was, qty: was.qty + qty });
   }
   const sent = db.prepare(
     `SELECT batch_no AS serial FROM postings WHERE business_id = ? AND doc_kind = 'stockTransfer' AND doc_id = ? AND book = 'serial' AND reversal = 0
