@@ -1305,4 +1305,8 @@ export const MIGRATIONS: readonly (string | ((db: Db) => void))[] = [
    );
    CREATE INDEX ix_courier_shipments_invoice ON courier_shipments (business_id, sales_invoice_id);
    CREATE UNIQUE INDEX ux_courier_shipments_consignment ON courier_shipments (provider, consignment_no) WHERE consignment_no IS NOT NULL;`,
+  // The purchase and returns registers read a shop's documents by day, in the order of their numbers.
+  `CREATE INDEX ix_purchases_business_day ON purchases (business_id, date, number);
+   CREATE INDEX ix_sales_returns_business_day ON sales_returns (business_id, date, number);
+   CREATE INDEX ix_purchase_returns_business_day ON purchase_returns (business_id, date, number);`,
 ];

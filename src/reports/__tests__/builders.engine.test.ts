@@ -53,7 +53,7 @@ const SERVED = Object.keys(REPORT_SPECS).filter((slug) => !waits(slug));
 describe('every served report runs on the engine’s answer', () => {
   it('leaves only the reports over books kept elsewhere waiting', () => {
     expect(Object.keys(REPORT_SPECS).filter(waits).sort()).toEqual(
-      ['attendance', 'branch-performance', 'commission', 'loyalty', 'sales-channel'].sort(),
+      ['attendance', 'commission'].sort(),
     );
   });
 
@@ -75,6 +75,8 @@ describe('every served report runs on the engine’s answer', () => {
     ['expiry', 'BATCHES'],
     ['product-performance', 'ITEMS'],
     ['category-performance', 'CATEGORIES'],
+    ['sales-channel', 'CHANNELS'],
+    ['branch-performance', 'BRANCHES'],
   ])('%s draws rows from the shop’s own books', async (slug, heading) => {
     const result = await runReport(slug, shop.businessId, params);
     if (!result.ok) throw new Error(result.error);
