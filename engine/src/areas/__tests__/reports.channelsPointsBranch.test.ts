@@ -1,6 +1,6 @@
 import { randomUUID } from 'node:crypto';
 
-import { businessToday } from '@/core/businessDates';
+import { addDays, businessToday } from '@/core/businessDates';
 
 import { seedRows } from '../../testing/session';
 import { startTestEngine, type TestEngine } from '../../testing/testEngine';
@@ -152,6 +152,41 @@ describe('branch performance', () => {
 
   it('has no row for a range the shop did nothing in', async () => {
     expect((await read(owner, 'branch-performance', 'from=2001-01-01&to=2001-01-31')).json).toMatchObject({ totalBills: 0, rows: [] });
+  });
+});
+
+describe('bills undone', () => {
+  // The day before: a bill that spent points and was cancelled, and one corrected into a bigger one.
+  const day = addDays(today, -1);
+  const range = `from=${day}&to=${day}`;
+  let corrected = { id: '', number: '' };
+  let correction = '';
+
+  beforeAll(async () => {
+    const bill = (over: object = {}) => ({ clientRef: id(), partyId: ids.rina, warehouseId: ids.warehouse, date: day, saleType: 0, lines: [line(1, 100)], ...over });
+    const cancelled = await post('/api/sales/invoices', bill({ rewardRedeemed: 10, payments: [{ financialAccountId: ids.cash, method: 0, amount: 90 }] }));
+    expect((await send(t, owner, 'POST', `/api/sales/invoices/${cancelled}/cancel`, { reason: null })).status).toBe(200);
+    const first = await send(t, owner, 'POST', '/api/sales/invoices', bill({ payments: [{ financialAccountId: ids.cash, method: 0, amount: 100 }] }));
+    const { id: was, number } = first.json as { id: string; number: string };
+    corrected = { id: was, number };
+    const made = await send(t, owner, 'POST', `/api/sales/invoices/${corrected.id}/correct`, {
+      sale: bill({ lines: [line(2, 100)], payments: [{ financialAccountId: ids.cash, method: 0, amount: 200 }] }),
+      reason: 'One more soap',
+    });
+    expect(made.status).toBe(201);
+    correction = (made.json as { id: string }).id;
+  });
+
+  it('counts only the correction in the sales register, naming the bill it replaces', async () => {
+    const register = (await read(owner, 'sales', range)).json as { totalGrand: number; totalPaid: number; rows: { id: string; replaces?: unknown }[] };
+    expect(register).toMatchObject({ totalGrand: 200, totalPaid: 200 });
+    expect(register.rows).toEqual([expect.objectContaining({ id: correction, grandTotal: 200, replaces: corrected })]);
+  });
+
+  it('leaves them out of the points, the channels and the branch', async () => {
+    expect((await read(owner, 'loyalty', range)).json).toMatchObject({ totalRedeemed: 0, redeemedValue: 0, rows: [], outstandingValue: 30 });
+    expect((await read(owner, 'sales-channel', range)).json).toMatchObject({ totalSales: 200, rows: [expect.objectContaining({ orders: 1, sales: 200 })] });
+    expect((await read(owner, 'branch-performance', range)).json).toMatchObject({ totalBills: 1, totalRevenue: 200 });
   });
 });
 

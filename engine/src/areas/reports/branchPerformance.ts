@@ -1,16 +1,17 @@
 import type { BranchPerformanceReport } from '@/contract';
 import { toTaka } from '@/core/money';
 
-import { liveSaleSql } from '../../books/reads';
+import { livePostingSql, liveSaleSql } from '../../books/reads';
 import { marginPct } from '../../books/performance';
 import type { Db } from '../../db';
 import type { DayRange } from './registers';
 import { EXPENSE_BOOKS, INCOME_BOOKS } from './statements';
 
-// How the shop did over a range, from its ledger. This engine keeps no branches, so the whole shop is
-// its one branch, named as the shop. Sales are what the bills earned net of VAT, returns what went
-// back of it; the expenses are every other cost less the shop's other income, so the net profit is
-// the profit and loss's own.
+// How the shop did over a range, from the postings of the documents still standing, as the other
+// performance reports count only live bills. This engine keeps no branches, so the whole shop is its
+// one branch, named as the shop. Sales are what the bills earned net of VAT, returns what went back
+// of it; the expenses are every other cost less the shop's other income, so the net profit is the
+// profit and loss's own once nothing of the range was undone on a later day.
 
 const OTHER_INCOME = 'income';
 const BOOKS = [...INCOME_BOOKS, ...EXPENSE_BOOKS];
@@ -18,9 +19,9 @@ const BOOKS = [...INCOME_BOOKS, ...EXPENSE_BOOKS];
 export function branchPerformance(db: Db, businessId: string, range: DayRange): BranchPerformanceReport {
   const heads = db
     .prepare(
-      `SELECT book, doc_kind = 'salesReturn' AS back, sum(amount) AS v FROM postings
-        WHERE business_id = ? AND day >= ? AND day <= ? AND book IN (${BOOKS.map(() => '?').join(', ')})
-        GROUP BY book, back`,
+      `SELECT p.book, p.doc_kind = 'salesReturn' AS back, sum(p.amount) AS v FROM postings p
+        WHERE p.business_id = ? AND p.day >= ? AND p.day <= ? AND p.book IN (${BOOKS.map(() => '?').join(', ')}) AND ${livePostingSql('p')}
+        GROUP BY p.book, back`,
     )
     .all(businessId, range.from, range.to, ...BOOKS) as { book: string; back: number; v: number }[];
   let sales = 0;

@@ -22,7 +22,6 @@ type BillRow = [
   party: string | null,
   number: string,
   status: number,
-  grand: number,
   subTotalP: number,
   discountP: number,
   taxP: number,
@@ -36,21 +35,22 @@ type BillRow = [
 // Bills of a day in the order of their numbers; the rowid breaks a tie the way the day index
 // already holds them, so nothing is sorted after the read.
 const SALES_SQL = `
-  SELECT i.id, i.date, pa.name, i.number, i.status, i.grand_total, ${poisha('i.sub_total')}, ${poisha('i.discount_total')},
-         ${poisha('i.tax_total')}, ${poisha('i.grand_total')}, ${poisha('i.paid_amount')},
-         ${poisha('i.reward_redeemed + i.credit_applied + i.return_settled')}, r.id, r.number
+  SELECT i.id, i.date, pa.name, i.number, i.status, ${poisha('i.sub_total')}, ${poisha('i.discount_total')}, ${poisha('i.tax_total')},
+         ${poisha('i.grand_total')}, ${poisha('i.paid_amount')}, ${poisha('i.reward_redeemed + i.credit_applied + i.return_settled')},
+         i.replaces_invoice_id,
+         CASE WHEN i.replaces_invoice_id IS NOT NULL
+              THEN (SELECT r.number FROM sales_invoices r WHERE r.business_id = i.business_id AND r.id = i.replaces_invoice_id) END
     FROM sales_invoices i
     LEFT JOIN parties pa ON pa.business_id = i.business_id AND pa.id = i.party_id
-    LEFT JOIN sales_invoices r ON r.business_id = i.business_id AND r.id = i.replaces_invoice_id
-   WHERE i.business_id = @businessId AND i.date >= @from AND i.date <= @to AND ${liveSaleSql('i')}
+   WHERE i.business_id = @businessId AND i.date >= @from AND i.date <= @to AND ${liveSaleSql('i', '@businessId')}
    ORDER BY i.date, i.number, i.rowid`;
 
 const PURCHASES_SQL = `
-  SELECT p.id, p.date, pa.name, p.number, p.status, p.grand_total, ${poisha('p.sub_total')}, ${poisha('p.discount_total')},
-         ${poisha('p.tax_total')}, ${poisha('p.grand_total')}, ${poisha('p.paid_amount')}, ${poisha('p.credit_applied + p.return_settled')}, NULL, NULL
+  SELECT p.id, p.date, pa.name, p.number, p.status, ${poisha('p.sub_total')}, ${poisha('p.discount_total')}, ${poisha('p.tax_total')},
+         ${poisha('p.grand_total')}, ${poisha('p.paid_amount')}, ${poisha('p.credit_applied + p.return_settled')}, NULL, NULL
     FROM purchases p
     LEFT JOIN parties pa ON pa.business_id = p.business_id AND pa.id = p.party_id
-   WHERE p.business_id = @businessId AND p.date >= @from AND p.date <= @to AND ${livePurchaseSql('p')}
+   WHERE p.business_id = @businessId AND p.date >= @from AND p.date <= @to AND ${livePurchaseSql('p', '@businessId')}
    ORDER BY p.date, p.number, p.rowid`;
 
 const statusText = (status: number) => DOCUMENT_STATUS_LABELS[status] ?? '';
@@ -69,7 +69,7 @@ export function documentRegister(db: Db, businessId: string, range: DayRange, pu
   let grandTotal = 0;
   let paid = 0;
   let due = 0;
-  bills.forEach(([id, date, party, number, status, grand, subTotalP, discountP, taxP, grandP, paidP, settledP, replacesId, replacesNumber], i) => {
+  bills.forEach(([id, date, party, number, status, subTotalP, discountP, taxP, grandP, paidP, settledP, replacesId, replacesNumber], i) => {
     subTotal += subTotalP;
     discount += discountP;
     tax += taxP;
@@ -82,8 +82,8 @@ export function documentRegister(db: Db, businessId: string, range: DayRange, pu
       party: party ?? '',
       number,
       status: statusText(status),
-      grandTotal: grand,
-      ...(replacesId ? { replaces: { id: replacesId, number: replacesNumber ?? '' } } : {}),
+      grandTotal: toTaka(grandP),
+      ...(replacesId && replacesNumber !== null ? { replaces: { id: replacesId, number: replacesNumber } } : {}),
     };
   });
   return {
