@@ -1,6 +1,7 @@
 import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
+import { addDays, businessToday, longDateLabel } from '../src/core/businessDates';
 import { launchBrowser, screenshot } from './support/browser';
 import { startEngineProcess, type EngineProcess } from './support/engineProcess';
 import { button, freshPage, signUp, type Walk } from './support/signUp';
@@ -141,12 +142,18 @@ test('an owner keeps the roster, attendance and leave; a staff member checks in 
   await ownerPage.goto(`${engine.url}/hr/leave`);
   await button(ownerPage, 'Record leave for someone · কারো ছুটি লিখুন').click({ timeout: 45_000 });
   await button(ownerPage, 'Salma Begum').click({ timeout: 30_000 });
-  await ownerPage.getByLabel('COUNT IT AS (DAYS) · কত দিন ধরবেন').fill('2');
+  // From yesterday to today: the engine counts the two working days.
+  await ownerPage.getByLabel(`Date ${longDateLabel(businessToday())}, change`).first().click();
+  const yesterday = addDays(businessToday(), -1);
+  if (yesterday.slice(0, 7) !== businessToday().slice(0, 7)) await button(ownerPage, 'Previous month').click();
+  await button(ownerPage, longDateLabel(yesterday)).click();
+  await ownerPage.getByText('About 2 days', { exact: false }).waitFor({ timeout: 20_000 });
   await ownerPage.getByLabel('WHY · কারণ').fill('Family wedding');
   await shot(ownerPage, '08-record-leave');
   await button(ownerPage, 'Save changes · সেভ করুন').click();
   await toastSays(ownerPage, 'Leave recorded');
   await ownerPage.getByText('Family wedding', { exact: true }).waitFor({ timeout: 30_000 });
+  await ownerPage.getByText(/ · 2d$/).first().waitFor();
   await shot(ownerPage, '09-leave-waiting');
   await ownerPage.getByText('Approve · মঞ্জুর', { exact: true }).first().click();
   await ownerPage.getByText('Approve this leave?', { exact: false }).first().waitFor({ timeout: 20_000 });
