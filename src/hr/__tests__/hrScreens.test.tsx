@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { CallResult } from '@/api/types';
-import type { AttendanceToday, MyAttendance } from '@/contract';
+import type { AttendanceToday, Employee, MyAttendance } from '@/contract';
 import { freshReplica } from '@/db/testing/freshReplica';
 import { businessStore } from '@/state/businessStore';
 import * as tick from '@/sync/tick';
@@ -13,6 +13,8 @@ import { EmployeeForm } from '../screens/EmployeeForm';
 import { HrSettings } from '../screens/HrSettings';
 import { MarkAttendanceScreen } from '../screens/MarkAttendanceScreen';
 import { MyHr } from '../screens/MyHr';
+import { NewLeaveRequest } from '../screens/NewLeaveRequest';
+import { StaffList } from '../screens/StaffList';
 
 jest.mock('expo-router', () => jest.requireActual('./support/routerMock').expoRouterMock);
 
@@ -138,5 +140,48 @@ describe('my own page', () => {
     expect(screen.queryByText('I am here')).toBeNull();
     expect(screen.queryByText('Ask for these days')).toBeNull();
     expect(screen.queryByText(/THIS MONTH/)).toBeNull();
+  });
+});
+
+const person = (id: string, fullName: string, over: Partial<Employee> = {}): Employee => ({
+  id,
+  code: `EMP-${id}`,
+  fullName,
+  designation: null,
+  phone: null,
+  email: null,
+  joinDate: '2026-01-01',
+  leftOn: null,
+  payType: 0,
+  baseSalary: 15000,
+  components: [],
+  annualLeaveDays: null,
+  isActive: true,
+  kelumUserId: null,
+  signsIn: false,
+  disbursementAccountId: null,
+  ...over,
+});
+const page = (items: Employee[]) => ({ items, page: 1, pageSize: 200, total: items.length });
+
+describe('the staff list', () => {
+  it("counts those who left, shows a day rate as it is, and keeps the card's prompt when today's attendance fails", async () => {
+    jest.spyOn(api, 'listEmployees').mockImplementation(() => ok(page([person('1', 'Salma', { designation: 'Cashier', signsIn: true }), person('2', 'Rafiq', { payType: 1, baseSalary: 600, isActive: false })])));
+    jest.spyOn(api, 'getAttendanceToday').mockResolvedValue(failed('Attendance failed'));
+    renderInFrame(<StaffList />);
+    expect(await screen.findByText('2 STAFF')).toBeTruthy();
+    expect(screen.getByText('Cashier · signs in')).toBeTruthy();
+    expect(screen.getByText('EMP-2 · left')).toBeTruthy();
+    expect(screen.getByText('Tap to mark who is in')).toBeTruthy();
+    expect(screen.queryByText(/Attendance failed/)).toBeNull();
+  });
+});
+
+describe('recording leave', () => {
+  it('offers only the staff still working', async () => {
+    jest.spyOn(api, 'listEmployees').mockImplementation(() => ok(page([person('1', 'Salma'), person('2', 'Rafiq', { isActive: false })])));
+    renderInFrame(<NewLeaveRequest />);
+    expect(await screen.findByText('Salma')).toBeTruthy();
+    expect(screen.queryByText('Rafiq')).toBeNull();
   });
 });
