@@ -129,6 +129,11 @@ export interface ShopIds extends PayrollIds {
   vanTripRef: string;
   /** A staff member with no trip, free to start one. */
   idleSalesman: string;
+  /** The owner's own staff record is the seeded one; two leave requests wait for it, one to decide, one to cancel; and the references the shop added a person and a request with. */
+  leaveToDecide: string;
+  leaveToCancel: string;
+  leaveRef: string;
+  employeeRef: string;
   /** A counter with a shift open, and one with none. */
   shiftCounter: string;
   openShift: string;
@@ -301,6 +306,7 @@ export async function openSeededShop(t: TestEngine, name: string): Promise<Seede
   const team = await seedTeam(t, shop, ids);
   const capital = await seedCapital(t, shop);
   const vans = await seedVansAndCounters(t, shop, ids);
+  const staff = await seedStaff(t, shop, ids);
   const accounting = await seedAccounting(t, shop);
   const warranty = await seedWarranty(t, shop, name, ids);
   const offers = await seedSalesOffers(t, shop, ids);
@@ -318,6 +324,7 @@ export async function openSeededShop(t: TestEngine, name: string): Promise<Seede
       ...voidable,
       ...capital,
       ...vans,
+      ...staff,
       ...accounting,
       ...warranty,
       ...offers,
@@ -576,6 +583,23 @@ async function seedStockMoves(t: TestEngine, shop: TestShop, ids: Pick<ShopIds, 
   const line = (detail.json as { lines: { id: string }[] }).lines[0];
   if (!line) throw new Error('a seeded transfer has no line');
   return { stockAdjustment: String((adjusted.json as { id: string }).id), receivableTransfer, receivableLine: line.id, cancellableTransfer, stockTransferRef };
+}
+
+// The owner on the staff roster, a person added through the engine, and two leave requests waiting.
+async function seedStaff(t: TestEngine, shop: TestShop, ids: Pick<ShopIds, 'employee'>) {
+  t.engine.ctx.db.prepare('UPDATE employees SET user_id = ? WHERE id = ?').run(shop.userId, ids.employee);
+  const employeeRef = randomUUID();
+  const added = await send(t, shop, 'POST', '/api/hr/employees', {
+    fullName: 'Rina', designation: null, phone: null, email: null, joinDate: null, baseSalary: 500, payType: 1, disbursementAccountId: null, components: [], annualLeaveDays: null, clientRef: employeeRef,
+  });
+  if (added.status !== 201) throw new Error(`seeding a staff member failed: ${added.status} ${JSON.stringify(added.json)}`);
+  const leaveRef = randomUUID();
+  const leave = async (clientRef: string) => {
+    const r = await send(t, shop, 'POST', '/api/hr/leave', { employeeId: ids.employee, type: 1, fromDate: '2026-03-02', toDate: '2026-03-03', reason: null, days: null, clientRef });
+    if (r.status !== 201) throw new Error(`seeding a leave request failed: ${r.status} ${JSON.stringify(r.json)}`);
+    return String((r.json as { id: string }).id);
+  };
+  return { employeeRef, leaveRef, leaveToDecide: await leave(leaveRef), leaveToCancel: await leave(randomUUID()) };
 }
 
 // Two staff members with a trip on the road each and one with none (the seeded one stays free too), and two
