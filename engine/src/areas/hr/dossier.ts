@@ -1,6 +1,6 @@
 import type { Dossier, Employee } from '@/contract';
 import { PayType, SalaryComponentType } from '@/core/codeTables';
-import { sumTaka } from '@/core/money';
+import { sumTaka, toTaka } from '@/core/money';
 
 import type { Db } from '../../db';
 import { marksBetween, tally } from './attendance';
@@ -10,9 +10,11 @@ import type { Policy } from './policy';
 
 // One person on one page: a month's pay from the record, the year's marks and leave.
 
+const taka = (amounts: readonly number[]) => toTaka(sumTaka(amounts));
+
 /** A month's standing pay: a day rate counts the month's working days, a piece rate only the allowances. */
 export function monthlyPay(employee: Employee, policy: Policy, today: string): Pick<Dossier, 'monthlyGross' | 'monthlyDeductions' | 'monthlyNet'> {
-  const of = (type: number) => sumTaka(employee.components.filter((c) => c.type === type).map((c) => c.amount));
+  const of = (type: number) => taka(employee.components.filter((c) => c.type === type).map((c) => c.amount));
   const monthFirst = `${today.slice(0, 7)}-01`;
   const monthLast = new Date(Date.UTC(Number(today.slice(0, 4)), Number(today.slice(5, 7)), 0)).toISOString().slice(0, 10);
   const base =
@@ -21,9 +23,9 @@ export function monthlyPay(employee: Employee, policy: Policy, today: string): P
       : employee.payType === PayType.Daily
         ? employee.baseSalary * workingDates(policy, monthFirst, monthLast).length
         : 0;
-  const monthlyGross = sumTaka([base, of(SalaryComponentType.Earning)]);
+  const monthlyGross = taka([base, of(SalaryComponentType.Earning)]);
   const monthlyDeductions = of(SalaryComponentType.Deduction);
-  return { monthlyGross, monthlyDeductions, monthlyNet: sumTaka([monthlyGross, -monthlyDeductions]) };
+  return { monthlyGross, monthlyDeductions, monthlyNet: taka([monthlyGross, -monthlyDeductions]) };
 }
 
 export function dossierOf(db: Db, businessId: string, policy: Policy, employee: Employee, year: number, today: string): Dossier {

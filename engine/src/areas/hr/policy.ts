@@ -1,22 +1,12 @@
 import type { HrPolicy } from '@/contract';
+import { HR_POLICY_DEFAULTS } from '@/contract/codes';
 
 import type { Db } from '../../db';
 import { requireCurrentVersion } from '../../docs/documentVersion';
 
 // The shop's HR policy: one document, saved whole from the copy a phone read.
 
-export const DEFAULT_POLICY: Required<Omit<HrPolicy, 'version'>> = {
-  workStart: '09:00:00',
-  workEnd: '18:00:00',
-  graceMinutes: 15,
-  fullDayMinutes: 480,
-  halfDayMinutes: 240,
-  weeklyOffDays: [5],
-  autoAttendance: false,
-  annualLeaveDays: 10,
-  proRateFirstYear: true,
-  leaveYearStartMonth: 1,
-};
+export const DEFAULT_POLICY: Required<Omit<HrPolicy, 'version'>> = HR_POLICY_DEFAULTS;
 export type Policy = typeof DEFAULT_POLICY;
 
 /** The stored policy over the defaults, with its version (0 before the first save). */
