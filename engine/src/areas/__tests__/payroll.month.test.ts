@@ -1,5 +1,7 @@
 import { Decimal } from 'decimal.js';
 
+import { payLineBangla } from '@/hr/rules';
+
 import { checkBooks } from '../../books/ledger';
 import { startTestEngine, type TestEngine } from '../../testing/testEngine';
 import { rows, type Row } from './engineClient';
@@ -75,6 +77,9 @@ describe('a month of pay', () => {
       ['Advance recovered', 1, 2000],
     ]);
     expect(linesOf(slipOf(run, jamal))).toEqual([[`Pieces (${Decimal.sum(...pieces).toNumber()} × 7.5)`, 0, piecePay.toNumber()]]);
+    // The lines worked out from attendance and work read in Bangla on the payslip.
+    const worked = [...linesOf(slipOf(run, karim)).slice(0, 2), ...linesOf(slipOf(run, jamal))].map(([name]) => String(name));
+    expect(worked.map(payLineBangla)).toEqual(['মজুরি (21 দিন × 500)', 'মজুরি হয়নি, উপস্থিতি দেওয়া নেই (3 দিন: 29, 30, 31)', 'কাজ অনুযায়ী (69.833 × 7.5)']);
 
     // A one-off line for Rina: the payslip's and the run's totals are worked out again.
     const rinaSlip = slipOf(run, rina);
