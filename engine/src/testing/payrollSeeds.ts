@@ -36,10 +36,7 @@ export async function seedPayroll(t: TestEngine, shop: TestShop, ids: { employee
     .run(pieceWorker, shop.businessId, 'Jamal', new Date().toISOString());
   const refs = { payRef: randomUUID(), workRef: randomUUID(), lineRef: randomUUID() };
   const day = '2026-03-01';
-  const payItem = await ok(t, shop, 'POST', '/api/hr/pay', { clientRef: refs.payRef, employeeId: ids.employee, kind: 0, amount: 50, date: day, settlement: 1, financialAccountId: null, note: null });
-  const workEntry = await ok(t, shop, 'POST', '/api/hr/work', { clientRef: refs.workRef, employeeId: pieceWorker, date: day, quantity: 3, note: null });
-  const target = await ok(t, shop, 'POST', '/api/hr/sales-targets', { employeeId: ids.employee, period: 0, startDate: day, targetAmount: 1000, commissionMode: 1, commissionPercent: 2, isActive: true });
-  // The runs are of months before the items above, so none of them takes the items in.
+  // The runs come before the items below, so none of them takes the items in.
   const run = async (month: number) => ok(t, shop, 'POST', '/api/hr/payroll/run', { year: 2025, month });
   const toApprove = await run(1);
   const toPay = await run(2);
@@ -49,6 +46,9 @@ export async function seedPayroll(t: TestEngine, shop: TestShop, ids: { employee
   const withLine = await ok(t, shop, 'POST', `/api/hr/payroll/${String(forLines.id)}/payslips/${payslip}/lines`, { clientRef: refs.lineRef, name: 'Eid bonus', type: 0, amount: 10 });
   const slip = (withLine.payslips as Record<string, unknown>[]).find((p) => p.id === payslip) as Record<string, unknown>;
   const line = (slip.lines as Record<string, unknown>[]).find((l) => l.removable === true) as Record<string, unknown>;
+  const payItem = await ok(t, shop, 'POST', '/api/hr/pay', { clientRef: refs.payRef, employeeId: ids.employee, kind: 0, amount: 50, date: day, settlement: 1, financialAccountId: null, note: null });
+  const workEntry = await ok(t, shop, 'POST', '/api/hr/work', { clientRef: refs.workRef, employeeId: pieceWorker, date: day, quantity: 3, note: null });
+  const target = await ok(t, shop, 'POST', '/api/hr/sales-targets', { employeeId: ids.employee, period: 0, startDate: day, targetAmount: 1000, commissionMode: 1, commissionPercent: 2, isActive: true });
   return {
     ...refs,
     pieceWorker,

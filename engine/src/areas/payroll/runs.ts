@@ -93,13 +93,14 @@ function pieceLines(db: Db, businessId: string, s: StaffPay, last: string, taken
   return [...byRate].map(([rate, g]): DraftLine => ({ name: `Pieces (${plain(fromMicro(g.micro))} × ${plain(toTaka(rate))})`, type: EARNING, amount: g.amount, source: 'pieces' }));
 }
 
-function itemLines(db: Db, businessId: string, s: StaffPay, last: string, taken: Taken): DraftLine[] {
+// Items left for the payroll wait for whichever run comes next, whatever day they were recorded.
+function itemLines(db: Db, businessId: string, s: StaffPay, taken: Taken): DraftLine[] {
   const items = db
     .prepare(
       `SELECT id, kind, amount_poisha AS amount, note FROM hr_pay_items WHERE business_id = ? AND employee_id = ? AND settlement = ?
-        AND payslip_id IS NULL AND removed_at_utc IS NULL AND date <= ? ORDER BY date, created_at_utc`,
+        AND payslip_id IS NULL AND removed_at_utc IS NULL ORDER BY date, created_at_utc`,
     )
-    .all(businessId, s.id, PAY_SETTLEMENT.withPayroll, last) as { id: string; kind: number; amount: number; note: string | null }[];
+    .all(businessId, s.id, PAY_SETTLEMENT.withPayroll) as { id: string; kind: number; amount: number; note: string | null }[];
   return items.map((i): DraftLine => {
     taken.items.push(i.id);
     const name = PAY_KIND_NAMES[i.kind] ?? 'Extra pay';
@@ -108,13 +109,13 @@ function itemLines(db: Db, businessId: string, s: StaffPay, last: string, taken:
 }
 
 // Advances handed over and not yet taken back come off this pay, as far as the pay reaches.
-function advanceLine(db: Db, businessId: string, s: StaffPay, last: string, lines: readonly DraftLine[], taken: Taken): DraftLine[] {
+function advanceLine(db: Db, businessId: string, s: StaffPay, lines: readonly DraftLine[], taken: Taken): DraftLine[] {
   const advances = db
     .prepare(
       `SELECT id, amount_poisha AS amount FROM hr_pay_items WHERE business_id = ? AND employee_id = ? AND kind = ? AND settlement = ?
-        AND payslip_id IS NULL AND removed_at_utc IS NULL AND date <= ?`,
+        AND payslip_id IS NULL AND removed_at_utc IS NULL`,
     )
-    .all(businessId, s.id, EMPLOYEE_PAY_KIND.extraPay, PAY_SETTLEMENT.payNow, last) as { id: string; amount: number }[];
+    .all(businessId, s.id, EMPLOYEE_PAY_KIND.extraPay, PAY_SETTLEMENT.payNow) as { id: string; amount: number }[];
   const owed = advances.reduce((sum, a) => sum + a.amount, 0);
   const left = lines.reduce((sum, l) => sum + (l.type === EARNING ? l.amount : -l.amount), 0);
   const recovered = Math.min(owed, Math.max(0, left));
@@ -132,8 +133,8 @@ function commissionLines(db: Db, businessId: string, s: StaffPay, first: string,
 function payslipLines(db: Db, businessId: string, s: StaffPay, first: string, last: string, offDays: readonly number[], taken: Taken): DraftLine[] {
   const pay =
     s.payType === PAY_TYPE.daily ? wageLines(db, businessId, s, first, last, offDays) : s.payType === PAY_TYPE.perPiece ? pieceLines(db, businessId, s, last, taken) : salaryLines(db, businessId, s);
-  const lines = [...pay, ...itemLines(db, businessId, s, last, taken), ...commissionLines(db, businessId, s, first, last)];
-  return [...lines, ...advanceLine(db, businessId, s, last, lines, taken)];
+  const lines = [...pay, ...itemLines(db, businessId, s, taken), ...commissionLines(db, businessId, s, first, last)];
+  return [...lines, ...advanceLine(db, businessId, s, lines, taken)];
 }
 
 const insertLine = (db: Db, businessId: string, payslipId: string, l: DraftLine, position: number) =>
