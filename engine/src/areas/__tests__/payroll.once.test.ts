@@ -91,6 +91,21 @@ describe('sent twice, stored once', () => {
   });
 });
 
+describe('an advance', () => {
+  it('handed over now is owed back and taken off the next pay; left for the payroll it is extra pay of that run', async () => {
+    await shop.call('POST', '/api/hr/pay', payBody(rina, { kind: 4, amount: 2000, settlement: 0, financialAccountId: shop.cash }));
+    await shop.call('POST', '/api/hr/pay', payBody(rina, { kind: 4, amount: 300, settlement: 1 }));
+    expect(await shop.cashNow()).toBe(48_000);
+    const run = await workedOut();
+    expect((slipOf(run, rina).lines as Row[]).map((l) => [l.componentName, l.type, l.amount])).toEqual([
+      ['Basic pay', 0, 15_000],
+      ['Extra pay', 0, 300],
+      ['Advance recovered', 1, 2000],
+    ]);
+    expect(slipOf(run, rina)).toMatchObject({ gross: 15_300, deduction: 2000, net: 13_300 });
+  });
+});
+
 describe('refused, with nothing stored', () => {
   it('refuses changing a payslip once the month is approved', async () => {
     const run = await workedOut();
