@@ -1,9 +1,7 @@
 import { router, useLocalSearchParams } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
-import { shortDateLabel } from '@/core/businessDates';
-import { LEAVE_STATUS_LABELS, LEAVE_TYPE_LABELS, PAYROLL_STATUS_LABELS } from '@/core/peopleLabels';
-import { formatDuration } from '@/core/sharedRules';
+import { LEAVE_STATUS_LABELS, PAYROLL_STATUS_LABELS } from '@/core/peopleLabels';
 import { useRemote } from '@/state/useRemote';
 import { Amount } from '@/ui/cards/Amount';
 import { Card } from '@/ui/cards/Card';
@@ -12,20 +10,14 @@ import { EmptyRow } from '@/ui/cards/EmptyRow';
 import { Row } from '@/ui/cards/Row';
 import { ListScreen } from '@/ui/frames/ListScreen';
 import { BiText } from '@/ui/text/BiText';
-import { color, formatTaka, inkA, space, type } from '@/ui/tokens';
+import { color, inkA, space, type } from '@/ui/tokens';
 
-import { employeeDossier, type Dossier } from '../api';
+import { employeeDossier } from '../api';
 import { HeroCard, HeroLine } from '../components/HeroCard';
 import { monthLabel, rateLabel } from '../rules';
+import { lateText, leaveRowLabel, leaveSpan, payLine } from '../screenLines';
 
-/** "৳15,000 gross · ৳45,000 paid in 2026", with what is taken off when there is any. */
-export function payLine(d: Pick<Dossier, 'monthlyGross' | 'monthlyDeductions' | 'ytdNet' | 'year'>): string {
-  const off = d.monthlyDeductions > 0 ? ` · ${formatTaka(d.monthlyDeductions)} taken off` : '';
-  return `${formatTaka(d.monthlyGross)} gross${off} · ${formatTaka(d.ytdNet)} paid in ${d.year}`;
-}
 
-export const lateText = (count: number, minutes: number) => `${count} × ${minutes > 0 ? formatDuration(minutes) : '—'}`;
-export const leaveRowLabel = (type: number, days: number) => `${LEAVE_TYPE_LABELS[type] ?? ''} · ${days} day${days === 1 ? '' : 's'}`;
 
 /** One person on one page: a month's pay, what makes it up, the year's attendance, leave and payslips. */
 export function EmployeeDossier() {
@@ -89,7 +81,7 @@ export function EmployeeDossier() {
               {d.leaveRequests.length === 0 ? <EmptyRow en="No leave taken" bn="কোনো ছুটি নেই" icon="calendar" /> : null}
               {d.leaveRequests.map((r) => {
                 const label = leaveRowLabel(r.type, r.days);
-                return <Row key={r.id} en={label} bn={`${shortDateLabel(r.fromDate)} – ${shortDateLabel(r.toDate)}`} right={<Value muted>{LEAVE_STATUS_LABELS[r.status] ?? ''}</Value>} />;
+                return <Row key={r.id} en={label} bn={leaveSpan(r)} right={<Value muted>{LEAVE_STATUS_LABELS[r.status] ?? ''}</Value>} />;
               })}
             </Card>
           </View>

@@ -2,7 +2,6 @@ import { router } from 'expo-router';
 import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { shortDateLabel } from '@/core/businessDates';
 import { LEAVE_STATUS_LABELS, LEAVE_TYPE_LABELS } from '@/core/peopleLabels';
 import { useActiveBusiness } from '@/state/businessStore';
 import { useRemote } from '@/state/useRemote';
@@ -21,10 +20,8 @@ import { inkA, space, type } from '@/ui/tokens';
 
 import { decideLeaveRequest, leaveBalances, listLeave, type LeaveRequest } from '../api';
 import { decideQuestion } from '../leaveTexts';
+import { leaveSpan, waitingLine } from '../screenLines';
 
-const span = (r: Pick<LeaveRequest, 'fromDate' | 'toDate'>) => `${shortDateLabel(r.fromDate)} – ${shortDateLabel(r.toDate)}`;
-/** "Casual · 5 Jan – 7 Jan · 3d" */
-export const waitingLine = (r: LeaveRequest) => `${LEAVE_TYPE_LABELS[r.type] ?? ''} · ${span(r)} · ${r.days}d`;
 
 /** The requests waiting for an answer, the answered ones on demand, and everyone's days left. */
 export function LeaveRequests() {
@@ -97,7 +94,7 @@ export function LeaveRequests() {
                 <Row
                   key={r.id}
                   en={r.employeeName}
-                  bn={`${LEAVE_TYPE_LABELS[r.type] ?? ''} · ${span(r)}`}
+                  bn={`${LEAVE_TYPE_LABELS[r.type] ?? ''} · ${leaveSpan(r)}`}
                   tone={r.status === 1 ? 'in' : 'flat'}
                   right={<BiText type={type.meta}>{LEAVE_STATUS_LABELS[r.status] ?? ''}</BiText>}
                 />

@@ -3,9 +3,8 @@ import { StyleSheet, View } from 'react-native';
 
 import type { CallResult } from '@/api/types';
 import { useClientRef } from '@/api/useClientRef';
-import { businessToday, shortDateLabel } from '@/core/businessDates';
-import { ATTENDANCE_STATUS_LABELS, LEAVE_STATUS_LABELS, LEAVE_TYPE_LABELS } from '@/core/peopleLabels';
-import { formatClock, formatDuration } from '@/core/sharedRules';
+import { businessToday } from '@/core/businessDates';
+import { LEAVE_STATUS_LABELS, LEAVE_TYPE_LABELS } from '@/core/peopleLabels';
 import { useActiveBusiness } from '@/state/businessStore';
 import { useRemote } from '@/state/useRemote';
 import { PrimaryButton } from '@/ui/buttons/ActionButtons';
@@ -25,6 +24,7 @@ import { applyForMyLeave, myAttendance, myLeave, selfCheckIn, type MyAttendance,
 import { HeroCard, HeroLine } from '../components/HeroCard';
 import { LeaveDateFields, LeaveTypeChips } from '../components/LeaveFields';
 import { myLeaveBody, type LeaveDates } from '../leaveForm';
+import { leaveSpan, todayLines } from '../screenLines';
 
 interface Mine {
   attendance: MyAttendance;
@@ -38,13 +38,6 @@ async function loadMine(businessId: string): Promise<CallResult<Mine>> {
   return { ok: true, data: { attendance: attendance.data, leave: leave.ok ? (leave.data ?? null) : null } };
 }
 
-/** "Shop is closed", "Not marked yet" or the status; under it the check-in, the time worked and the lateness. */
-export function todayLines(a: MyAttendance): { big: string; small: string } {
-  const big = a.isWeeklyOff ? 'Shop is closed' : a.status === null ? 'Not marked yet' : (ATTENDANCE_STATUS_LABELS[a.status] ?? '');
-  const worked = a.workedMinutes > 0 ? ` · ${formatDuration(a.workedMinutes)} worked` : '';
-  const late = a.lateMinutes > 0 ? ` · ${formatDuration(a.lateMinutes)} late` : '';
-  return { big, small: `${a.checkIn ? `In at ${formatClock(a.checkIn)}` : 'No check-in'}${worked}${late}` };
-}
 
 /** The signed-in person's own attendance, leave and the way to check in and ask for leave. */
 export function MyHr() {
@@ -143,7 +136,7 @@ export function MyHr() {
                         <Row
                           key={r.id}
                           en={`${LEAVE_TYPE_LABELS[r.type] ?? ''} · ${r.days}d`}
-                          bn={`${shortDateLabel(r.fromDate)} – ${shortDateLabel(r.toDate)}`}
+                          bn={leaveSpan(r)}
                           right={<BiText type={type.meta}>{LEAVE_STATUS_LABELS[r.status] ?? ''}</BiText>}
                         />
                       ))}

@@ -11,14 +11,11 @@ import type { IconName } from '@/ui/icons/Icon';
 import { useRemote } from '@/state/useRemote';
 import { space } from '@/ui/tokens';
 
-import { getAttendanceToday, listEmployees, type Employee } from '../api';
+import { getAttendanceToday, listEmployees } from '../api';
 import { HeroCard, HeroLine } from '../components/HeroCard';
 import { StaffRow } from '../components/StaffRow';
+import { staffMeta } from '../screenLines';
 
-/** "{designation or code}[ · signs in][ · left]". */
-export function staffMeta(e: Pick<Employee, 'designation' | 'code' | 'signsIn' | 'isActive'>): string {
-  return `${e.designation || e.code}${e.signsIn ? ' · signs in' : ''}${e.isActive ? '' : ' · left'}`;
-}
 
 interface LinkRow {
   en: string;

@@ -192,3 +192,17 @@ describe('staff records', () => {
     await savePolicy({ weeklyOffDays: [5] });
   });
 });
+
+describe('another shop', () => {
+  it.each([
+    ['the dossier', (id: string) => `/hr/employees/${id}/dossier`],
+    ['the record', (id: string) => `/hr/employees/${id}`],
+    ['the marks of one person', (id: string) => `/hr/attendance?from=2026-03-01&to=2026-03-31&employeeId=${id}`],
+  ])("cannot read %s of this shop's staff member", async (_name, path) => {
+    const id = await addPerson({ fullName: 'Kept apart' });
+    const other = await openTestShop(t, 'Other shop');
+    const r = await call(other, 'GET', path(id));
+    expect(r.status).toBe(404);
+    expect(JSON.stringify(r.json)).not.toContain('Kept apart');
+  });
+});
