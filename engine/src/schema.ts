@@ -1360,4 +1360,82 @@ export const MIGRATIONS: readonly (string | ((db: Db) => void))[] = [
      version INTEGER NOT NULL DEFAULT 0,
      updated_at_utc TEXT NOT NULL
    );`,
+  // Pay beside the salary, piece work, sales targets and the month's payroll with its payslips and
+  // their lines. Money is whole poisha; a run's totals are always added up from its lines.
+  `CREATE TABLE hr_pay_items (
+     id TEXT PRIMARY KEY NOT NULL,
+     business_id TEXT NOT NULL,
+     employee_id TEXT NOT NULL,
+     kind INTEGER NOT NULL,
+     amount_poisha INTEGER NOT NULL,
+     date TEXT NOT NULL,
+     settlement INTEGER NOT NULL,
+     financial_account_id TEXT,
+     note TEXT,
+     payslip_id TEXT,
+     removed_at_utc TEXT,
+     created_at_utc TEXT NOT NULL
+   );
+   CREATE INDEX ix_hr_pay_items_employee ON hr_pay_items (business_id, employee_id);
+   CREATE TABLE hr_work_entries (
+     id TEXT PRIMARY KEY NOT NULL,
+     business_id TEXT NOT NULL,
+     employee_id TEXT NOT NULL,
+     date TEXT NOT NULL,
+     quantity REAL NOT NULL,
+     rate_poisha INTEGER NOT NULL,
+     amount_poisha INTEGER NOT NULL,
+     note TEXT,
+     payslip_id TEXT,
+     created_at_utc TEXT NOT NULL
+   );
+   CREATE INDEX ix_hr_work_entries_day ON hr_work_entries (business_id, date);
+   CREATE TABLE hr_sales_targets (
+     id TEXT PRIMARY KEY NOT NULL,
+     business_id TEXT NOT NULL,
+     employee_id TEXT NOT NULL,
+     period INTEGER NOT NULL,
+     start_date TEXT NOT NULL,
+     end_date TEXT NOT NULL,
+     target_poisha INTEGER NOT NULL,
+     commission_mode INTEGER NOT NULL,
+     commission_percent REAL NOT NULL,
+     is_active INTEGER NOT NULL,
+     created_at_utc TEXT NOT NULL,
+     UNIQUE (business_id, employee_id, period, start_date)
+   );
+   CREATE TABLE hr_payroll_runs (
+     id TEXT PRIMARY KEY NOT NULL,
+     business_id TEXT NOT NULL,
+     number TEXT NOT NULL,
+     period_year INTEGER NOT NULL,
+     period_month INTEGER NOT NULL,
+     status INTEGER NOT NULL,
+     paid_date TEXT,
+     financial_account_id TEXT,
+     created_at_utc TEXT NOT NULL,
+     UNIQUE (business_id, period_year, period_month)
+   );
+   CREATE TABLE hr_payslips (
+     id TEXT PRIMARY KEY NOT NULL,
+     business_id TEXT NOT NULL,
+     run_id TEXT NOT NULL,
+     employee_id TEXT NOT NULL,
+     employee_name TEXT NOT NULL,
+     employee_code TEXT,
+     designation TEXT,
+     position INTEGER NOT NULL
+   );
+   CREATE INDEX ix_hr_payslips_run ON hr_payslips (run_id, position);
+   CREATE TABLE hr_payslip_lines (
+     id TEXT PRIMARY KEY NOT NULL,
+     business_id TEXT NOT NULL,
+     payslip_id TEXT NOT NULL,
+     component_name TEXT NOT NULL,
+     type INTEGER NOT NULL,
+     amount_poisha INTEGER NOT NULL,
+     source TEXT NOT NULL,
+     position INTEGER NOT NULL
+   );
+   CREATE INDEX ix_hr_payslip_lines_payslip ON hr_payslip_lines (payslip_id, position);`,
 ];

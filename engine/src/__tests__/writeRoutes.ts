@@ -1660,6 +1660,7 @@ export const WRITE_ROUTES: readonly WriteRoute[] = [
   ...warrantyRoutes(),
   ...offerRoutes(),
   ...hrRoutes(),
+  ...payrollRoutes(),
   {
     method: 'PUT',
     url: '/api/couriers/accounts',
@@ -2649,6 +2650,153 @@ function hrRoutes(): WriteRoute[] {
       ok: 201,
       fields: leaveFields,
       reach: [],
+    },
+  ];
+}
+
+/** A month no call has worked out yet, for each well-formed work-out. */
+let payrollMonth = 0;
+const nextPayrollMonth = () => ({ year: 2024 + Math.floor(payrollMonth / 12), month: (payrollMonth++ % 12) + 1 });
+
+function payrollRoutes(): WriteRoute[] {
+  const MANAGE = 'Hr.Manage';
+  const run = (id: string, tail = '') => `/api/hr/payroll/${id}${tail}`;
+  const lines = (runId: string, payslipId: string) => `/api/hr/payroll/${runId}/payslips/${payslipId}/lines`;
+  return [
+    {
+      method: 'POST',
+      url: '/api/hr/pay',
+      who: 'member',
+      permission: MANAGE,
+      body: (w) => ({ clientRef: randomUUID(), employeeId: w.b.ids.employee, kind: 0, amount: 25, date: day, settlement: 0, financialAccountId: w.b.ids.cash, note: null }),
+      ok: 201,
+      fields: { clientRef: 'ref', employeeId: 'ref', kind: 'integer', amount: 'positiveAmount', date: 'day', settlement: 'integer', financialAccountId: 'ref', note: 'text' },
+      reach: [
+        { name: "A's staff member", over: (w) => ({ employeeId: w.a.ids.employee }), refused: 404 },
+        { name: "A's money account", over: (w) => ({ financialAccountId: w.a.ids.cash }), refused: 404 },
+        { name: "A's pay item reference", over: (w) => ({ clientRef: w.a.ids.payRef }), keptApart: true },
+      ],
+    },
+    {
+      method: 'DELETE',
+      url: '/api/hr/pay/:id',
+      who: 'member',
+      permission: MANAGE,
+      path: (w) => `/api/hr/pay/${w.b.ids.payItem}`,
+      body: () => ({}),
+      ok: 204,
+      fields: {},
+      reach: [{ name: "A's pay item", path: (w) => `/api/hr/pay/${w.a.ids.payItem}`, refused: 404 }],
+    },
+    {
+      method: 'POST',
+      url: '/api/hr/work',
+      who: 'member',
+      permission: MANAGE,
+      body: (w) => ({ clientRef: randomUUID(), employeeId: w.b.ids.pieceWorker, date: day, quantity: 2.5, note: null }),
+      ok: 201,
+      fields: { clientRef: 'ref', employeeId: 'ref', date: 'day', quantity: 'positiveQty', note: 'text' },
+      reach: [
+        { name: "A's per-piece worker", over: (w) => ({ employeeId: w.a.ids.pieceWorker }), refused: 404 },
+        { name: "A's work reference", over: (w) => ({ clientRef: w.a.ids.workRef }), keptApart: true },
+      ],
+    },
+    {
+      method: 'DELETE',
+      url: '/api/hr/work/:id',
+      who: 'member',
+      permission: MANAGE,
+      path: (w) => `/api/hr/work/${w.b.ids.workEntry}`,
+      body: () => ({}),
+      ok: 204,
+      fields: {},
+      reach: [{ name: "A's work entry", path: (w) => `/api/hr/work/${w.a.ids.workEntry}`, refused: 404 }],
+    },
+    {
+      method: 'POST',
+      url: '/api/hr/sales-targets',
+      who: 'member',
+      permission: MANAGE,
+      body: (w) => ({ employeeId: w.b.ids.employee, period: 1, startDate: day, targetAmount: 5000, commissionMode: 2, commissionPercent: 1.5, isActive: true }),
+      ok: 200,
+      fields: { employeeId: 'ref', period: 'integer', startDate: 'day', targetAmount: 'positiveAmount', commissionMode: 'integer', commissionPercent: 'percent', isActive: 'flag' },
+      reach: [{ name: "A's staff member", over: (w) => ({ employeeId: w.a.ids.employee }), refused: 404 }],
+    },
+    {
+      method: 'DELETE',
+      url: '/api/hr/sales-targets/:id',
+      who: 'member',
+      permission: MANAGE,
+      path: (w) => `/api/hr/sales-targets/${w.b.ids.salesTarget}`,
+      body: () => ({}),
+      ok: 204,
+      fields: {},
+      reach: [{ name: "A's sales target", path: (w) => `/api/hr/sales-targets/${w.a.ids.salesTarget}`, refused: 404 }],
+    },
+    {
+      method: 'POST',
+      url: '/api/hr/payroll/run',
+      who: 'member',
+      permission: MANAGE,
+      body: () => nextPayrollMonth(),
+      ok: 201,
+      fields: { year: 'integer', month: 'integer' },
+      reach: [],
+    },
+    {
+      method: 'POST',
+      url: '/api/hr/payroll/:id/post',
+      who: 'member',
+      permission: MANAGE,
+      path: (w) => run(w.b.ids.runToApprove, '/post'),
+      body: () => ({}),
+      ok: 200,
+      fields: {},
+      reach: [{ name: "A's payroll run", path: (w) => run(w.a.ids.runToApprove, '/post'), refused: 404 }],
+    },
+    {
+      method: 'POST',
+      url: '/api/hr/payroll/:id/pay',
+      who: 'member',
+      permission: MANAGE,
+      path: (w) => run(w.b.ids.runToPay, '/pay'),
+      body: (w) => ({ financialAccountId: w.b.ids.cash, date: day }),
+      ok: 200,
+      fields: { financialAccountId: 'ref', date: 'day' },
+      reach: [
+        { name: "A's payroll run", path: (w) => run(w.a.ids.runToPay, '/pay'), refused: 404 },
+        { name: "A's money account", over: (w) => ({ financialAccountId: w.a.ids.cash }), refused: 404 },
+      ],
+    },
+    {
+      method: 'POST',
+      url: '/api/hr/payroll/:runId/payslips/:payslipId/lines',
+      who: 'member',
+      permission: MANAGE,
+      path: (w) => lines(w.b.ids.runForLines, w.b.ids.payslipForLines),
+      body: () => ({ clientRef: randomUUID(), name: 'Overtime', type: 0, amount: 40 }),
+      ok: 201,
+      fields: { clientRef: 'ref', name: 'text', type: 'integer', amount: 'positiveAmount' },
+      reach: [
+        { name: "A's payroll run", path: (w) => lines(w.a.ids.runForLines, w.b.ids.payslipForLines), refused: 404 },
+        { name: "A's payslip", path: (w) => lines(w.b.ids.runForLines, w.a.ids.payslipForLines), refused: 404 },
+        { name: "A's payslip line reference", over: (w) => ({ clientRef: w.a.ids.lineRef }), keptApart: true },
+      ],
+    },
+    {
+      method: 'DELETE',
+      url: '/api/hr/payroll/:runId/payslips/:payslipId/lines/:lineId',
+      who: 'member',
+      permission: MANAGE,
+      path: (w) => `${lines(w.b.ids.runForLines, w.b.ids.payslipForLines)}/${w.b.ids.oneOffLine}`,
+      body: () => ({}),
+      ok: 200,
+      fields: {},
+      reach: [
+        { name: "A's payroll run", path: (w) => `${lines(w.a.ids.runForLines, w.b.ids.payslipForLines)}/${w.b.ids.oneOffLine}`, refused: 404 },
+        { name: "A's payslip", path: (w) => `${lines(w.b.ids.runForLines, w.a.ids.payslipForLines)}/${w.b.ids.oneOffLine}`, refused: 404 },
+        { name: "A's payslip line", path: (w) => `${lines(w.b.ids.runForLines, w.b.ids.payslipForLines)}/${w.a.ids.oneOffLine}`, refused: 404 },
+      ],
     },
   ];
 }

@@ -6,13 +6,14 @@ import { toTableBasket } from '@/core/tableBasket';
 
 import { hashPassword } from '../auth/passwords';
 import { TABLE_BY_KEY } from '../replica/tables';
+import { seedPayroll, type PayrollIds } from './payrollSeeds';
 import { openTestShop, seedRows, type TestShop } from './session';
 import type { TestEngine } from './testEngine';
 
 // Two shops with one row of every kind a write can name, for the tests that hold every write route
 // to its own shop; and the means to send any body, however malformed, and see that nothing moved.
 
-export interface ShopIds {
+export interface ShopIds extends PayrollIds {
   warehouse: string;
   /** A second store that stock moves to. */
   branchStore: string;
@@ -310,6 +311,7 @@ export async function openSeededShop(t: TestEngine, name: string): Promise<Seede
   const warranty = await seedWarranty(t, shop, name, ids);
   const offers = await seedSalesOffers(t, shop, ids);
   const couriers = await seedCouriers(t, shop, ids);
+  const payroll = await seedPayroll(t, shop, ids);
   return {
     ...shop,
     ids: {
@@ -327,6 +329,7 @@ export async function openSeededShop(t: TestEngine, name: string): Promise<Seede
       ...warranty,
       ...offers,
       ...couriers,
+      ...payroll,
       invoice: String((sale.json as { id: string }).id),
       invoiceToCorrect: String((toCorrect.json as { id: string }).id),
       invoiceToExchange: String((toExchange.json as { id: string }).id),
