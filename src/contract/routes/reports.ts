@@ -100,6 +100,4 @@ export const laterReportRoutes = {
   'GET /reports/day-end': route('GET', '/api/reports/day-end', {}),
   'GET /reports/user-summary': route('GET', '/api/reports/user-summary', {}),
   'GET /reports/commission': route('GET', '/api/reports/commission', {}),
-  'GET /hr/attendance/summary': route('GET', '/api/hr/attendance/summary', {}),
-  'GET /hr/leave/balances': route('GET', '/api/hr/leave/balances', {}),
 } as const;
