@@ -83,6 +83,13 @@ describe('every served report runs on the engine’s answer', () => {
     expect(result.view.sections.find((x) => x.en === heading)?.rows.length).toBeGreaterThan(0);
   });
 
+  it('shows attendance on a shop without staff as its empty text, not an error', async () => {
+    const result = await runReport('attendance', shop.businessId, params);
+    if (!result.ok) throw new Error(result.error);
+    expect(result.view.sections.flatMap((x) => x.rows)).toEqual([]);
+    expect(result.view.empty).toEqual({ en: 'No staff recorded', bn: 'কোনো কর্মী নেই' });
+  });
+
   it('draws the day’s bills in the sales register', async () => {
     const result = await runReport('sales', shop.businessId, params);
     if (!result.ok) throw new Error(result.error);
