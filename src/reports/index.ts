@@ -7,3 +7,5 @@ export { isRunnable, runReport, OFFLINE, UNREADABLE, NO_SUCH_REPORT, type Report
 export { DAYBOOK_SOURCES } from './views/registers';
 export { hourLabel, WEEKDAYS } from './views/performance';
 export { isBalanced } from './views/statements';
+export { MFS_BADGE, SERVICE_LABELS, serviceLabel, type FeedRow, type TxnFeed } from './feed';
+export { useTxnFeed } from './useTxnFeed';
