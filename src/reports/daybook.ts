@@ -22,6 +22,8 @@ export interface Daybook {
   moneyOut: number;
 }
 
+const TILL_RECEIPT = 'sale:';
+
 export const EMPTY_DAYBOOK: Daybook = { entries: [], moneyIn: 0, moneyOut: 0 };
 
 const link = (kind: string, id: string, pending: boolean) => (pending ? {} : { docHref: `/document?kind=${kind}&id=${encodeURIComponent(id)}` });
@@ -31,7 +33,9 @@ export function buildDaybook(rows: DaybookRows): Daybook {
     const pending = s.syncState !== 'synced';
     return { id: `s-${s.id}`, at: s.at, label: 'Sale', meta: s.number, amount: s.grandTotal, direction: 'in', pending, ...link('sales', s.id, pending), marks: s.marks };
   });
-  const payments = rows.payments.map((p): DaybookEntry => {
+  // The money a bill took at the till is its sale's line; the engine names those receipts after the bill.
+  const tillReceipt = (p: DaybookRows['payments'][number]) => p.clientRef?.startsWith(TILL_RECEIPT) === true;
+  const payments = rows.payments.filter((p) => !tillReceipt(p)).map((p): DaybookEntry => {
     const pending = p.syncState !== 'synced';
     const incoming = p.direction === PaymentDirection.In;
     return { id: `p-${p.id}`, at: p.at, label: incoming ? 'Money received' : 'Money paid', meta: p.number, amount: p.amount, direction: incoming ? 'in' : 'out', pending, ...link(incoming ? 'paymentIn' : 'paymentOut', p.id, pending), marks: [] };

@@ -20,6 +20,7 @@ export interface DaybookPaymentRow {
   at: string;
   amount: number;
   direction: number;
+  clientRef: string | null;
   syncState: string;
 }
 
@@ -46,7 +47,7 @@ export async function loadDaybookRows(businessId: string, day: string): Promise<
   const [sales, payments, cash] = await Promise.all([
     read<DaybookSaleRow>(sql`SELECT id, number, created_at_utc AS at, grand_total AS grandTotal, paid_amount AS paidAmount, sync_state AS syncState, ${raw(invoiceMarkColumns)}
       FROM sales_invoices WHERE date = ${day} AND status IN ${LIVE_STATUS_LIST}`),
-    read<DaybookPaymentRow>(sql`SELECT id, number, created_at_utc AS at, amount, direction, sync_state AS syncState FROM payments WHERE date = ${day} AND status IN ${LIVE_STATUS_LIST}`),
+    read<DaybookPaymentRow>(sql`SELECT id, number, created_at_utc AS at, amount, direction, client_ref AS clientRef, sync_state AS syncState FROM payments WHERE date = ${day} AND status IN ${LIVE_STATUS_LIST}`),
     read<DaybookCashRow>(sql`SELECT id, number, created_at_utc AS at, amount, kind, note, sync_state AS syncState FROM cashbook_entries WHERE date = ${day} AND status IN ${LIVE_STATUS_LIST}`),
   ]);
   const marks = await marksForInvoices(db, sales);

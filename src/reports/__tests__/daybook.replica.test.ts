@@ -24,9 +24,10 @@ describe('the daybook', () => {
   it('shows a credit sale at its total while only its ৳200 comes in, and opens it once synced', async () => {
     const book = await daybook({
       salesInvoices: [{ id: 'i1', date: DAY, grandTotal: 500, paidAmount: 200, createdAtUtc: at('03:00:00') }],
-      payments: [{ id: 'till', number: 'PAY-1', date: DAY, amount: 200, direction: PaymentDirection.In, createdAtUtc: at('03:00:00') }],
+      payments: [{ id: 'till', number: 'RCV-1', date: DAY, amount: 200, direction: PaymentDirection.In, clientRef: 'sale:i1:1', createdAtUtc: at('03:00:00') }],
     });
-    expect(book.entries[0]).toMatchObject({ label: 'Sale', amount: 500, pending: false, docHref: '/document?kind=sales&id=i1' });
+    // The till's receipt is the sale's own line.
+    expect(book.entries).toEqual([expect.objectContaining({ label: 'Sale', amount: 500, pending: false, docHref: '/document?kind=sales&id=i1' })]);
     expect(book.moneyIn).toBe(20000);
   });
 
@@ -35,7 +36,7 @@ describe('the daybook', () => {
     const book = await daybook({
       salesInvoices: [{ id: 'i1', date: DAY, grandTotal: 500, paidAmount: 500, createdAtUtc: at('03:00:00') }],
       payments: [
-        { id: 'till', date: DAY, amount: 200, createdAtUtc: at('03:00:00') },
+        { id: 'till', date: DAY, amount: 200, clientRef: 'sale:i1:1', createdAtUtc: at('03:00:00') },
         { id: 'later', date: DAY, amount: 300, createdAtUtc: at('05:00:00') },
       ],
     });
