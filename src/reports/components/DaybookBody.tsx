@@ -82,6 +82,6 @@ const styles = StyleSheet.create({
   time: { width: 44, textAlign: 'right', color: inkA.a68, paddingTop: space.x14 },
   rule: { width: 2, backgroundColor: inkA.a10, alignItems: 'center' },
   dot: { width: 8, height: 8, borderRadius: 4, marginTop: space.x18 },
-  card: { flexDirection: 'row', alignItems: 'center', gap: space.x10 },
+  card: { flexDirection: 'row', alignItems: 'center', gap: space.x10, paddingHorizontal: space.x14, paddingVertical: space.x10 },
   grow: { flex: 1, minWidth: 0 },
 });

@@ -164,7 +164,7 @@ const styles = StyleSheet.create({
   when: { width: 48, color: inkA.a68 },
   grow: { flex: 1, minWidth: 0 },
   right: { alignItems: 'flex-end', maxWidth: '45%' },
-  list: { paddingVertical: 0 },
+  list: { paddingHorizontal: space.x14 },
   divider: { borderTopWidth: 1, borderTopColor: inkA.a06 },
   more: { minHeight: layout.minHitTarget, alignItems: 'center', justifyContent: 'center', borderTopWidth: 1, borderTopColor: inkA.a06 },
   section: { marginBottom: space.x14 },

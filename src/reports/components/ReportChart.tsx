@@ -113,7 +113,7 @@ export function ReportChart({ slug, view }: { slug: string; view: ReportView }) 
 }
 
 const styles = StyleSheet.create({
-  card: { gap: space.x10, marginBottom: space.x14 },
+  card: { gap: space.x10, marginBottom: space.x14, padding: space.x14 },
   figures: { flexDirection: 'row', gap: space.x8 },
   figure: { flex: 1, gap: space.x2 },
 });

@@ -48,7 +48,7 @@ function NoSuchReport({ title }: { title: string }) {
   return (
     <Screen>
       <ScreenHeader title={title} bn="রিপোর্ট" />
-      <Card>
+      <Card style={styles.noSuch}>
         <EmptyRow en="There is no such report" bn="এমন কোনো রিপোর্ট নেই" icon="chart" />
         <OutlineButton label="Back to Reports" bn="রিপোর্টে ফিরুন" icon="chevronLeft" onPress={() => router.replace('/reports')} />
       </Card>
@@ -168,7 +168,7 @@ export function ReportDetail() {
   return (
     <Screen onRefresh={daybook ? undefined : bump}>
       <ScreenHeader title={title} bn={banglaLine(spec, subtitle)} />
-      {spec?.controls === 'range' || spec?.controls === 'asOf' ? (
+      {!daybook && (spec?.controls === 'range' || spec?.controls === 'asOf') ? (
         <Rail>
           {PRESETS.filter((p) => spec.controls === 'range' || p.forAsOf).map((p) => (
             <Pill key={p.key} label={p.label} selected={preset === p.key} onPress={() => setPreset(p.key)} />
@@ -183,11 +183,13 @@ export function ReportDetail() {
             ))}
           </Rail>
           <View style={styles.stepper}>
-            <OutlineButton label="Previous" bn="আগের" icon="chevronLeft" accessibilityLabel="Previous · আগের" onPress={() => setAnchor(shiftAnchor(period, anchor, -1) ?? anchor)} />
+            <View style={styles.step}>
+              <OutlineButton label="Previous" bn="আগের" icon="chevronLeft" accessibilityLabel="Previous · আগের" onPress={() => setAnchor(shiftAnchor(period, anchor, -1) ?? anchor)} />
+            </View>
             <BiText type={type.bodyStrong} style={styles.anchor}>
               {subtitle || longDateLabel(anchor)}
             </BiText>
-            <View style={end >= today ? styles.faded : null}>
+            <View style={[styles.step, end >= today ? styles.faded : null]}>
               <OutlineButton label="Next" bn="পরের" icon="chevronRight" accessibilityLabel="Next · পরের" disabled={end >= today} onPress={() => setAnchor(shiftAnchor(period, anchor, 1) ?? anchor)} />
             </View>
           </View>
@@ -237,8 +239,10 @@ export function ReportDetail() {
 
 const styles = StyleSheet.create({
   stepper: { flexDirection: 'row', alignItems: 'center', gap: space.x8, marginBottom: space.x12 },
-  anchor: { flex: 1, textAlign: 'center', color: color.inkText },
+  step: { flex: 1 },
+  anchor: { width: 92, textAlign: 'center', color: color.inkText },
   faded: { opacity: 0.3 },
   actions: { flexDirection: 'row', gap: space.x8, marginBottom: space.x12 },
   loader: { alignItems: 'center', gap: space.x10, paddingVertical: space.x24 },
+  noSuch: { padding: space.x14 },
 });

@@ -111,10 +111,10 @@ export function ReportsHub() {
 
 const styles = StyleSheet.create({
   search: { marginBottom: space.x14 },
-  linkCard: { flexDirection: 'row', alignItems: 'center', gap: space.x12, marginBottom: space.x10 },
+  linkCard: { flexDirection: 'row', alignItems: 'center', gap: space.x12, marginBottom: space.x10, padding: space.x14 },
   text: { flex: 1, minWidth: 0, gap: space.x2 },
   section: { marginTop: space.x14 },
-  list: { paddingVertical: 0 },
+  list: { paddingHorizontal: space.x14 },
   row: { flexDirection: 'row', alignItems: 'center', gap: space.x12, minHeight: layout.minHitTarget + 8, paddingVertical: space.x8 },
   divider: { borderBottomWidth: 1, borderBottomColor: inkA.a06 },
 });
