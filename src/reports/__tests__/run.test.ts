@@ -1,4 +1,5 @@
-import { OFFLINE, runReport, UNREADABLE, type ReportParams, type ReportSpec, type SourceAnswer, type SourceReader } from '@/reports';
+import type { ReportParams, ReportSpec } from '../model';
+import { OFFLINE, runReport, UNREADABLE, type SourceAnswer, type SourceReader } from '../run';
 
 const PARAMS: ReportParams = { from: '2025-03-01', to: '2025-03-31', asOf: '2025-03-31', period: 'day', anchor: '2025-03-31', extra: {} };
 const EMPTY_VIEW = { kpis: [], sections: [], totals: [], empty: { en: 'None', bn: 'নেই' } };
