@@ -33,6 +33,13 @@ jest.mock('@/printing', () => ({
   shareCsv: () => new Promise<void>((release) => mockPrinted.push({ kind: 'csv', release })),
 }));
 
+jest.mock('../api', () => ({
+  transactionsFeed: async () => ({
+    ok: true,
+    data: { rows: [{ id: 'a', docKind: 'sales', deliveryStage: 3, amount: 84, date: '2026-12-05', party: 'Rina', number: 'INV-1' }] },
+  }),
+}));
+
 const runs = mockRuns;
 const printed = mockPrinted;
 
@@ -155,6 +162,35 @@ describe('the report screen', () => {
     await last().answer(ok(view('Lot', [row('l1', { title: 'Lot of soap', href: '/stock/expiry' })])));
     expect(screen.queryAllByLabelText('Lot of soap')).toHaveLength(links);
     expect(screen.getByText('Lot of soap')).toBeTruthy();
+  });
+
+  it('puts the feed’s delivery badge on a transactions row, whose tap opens the bill’s delivery sheet', async () => {
+    await open('transactions');
+    await last().answer(ok(view('Moves', [row('sales-a', { title: 'Rina' }), row('purchase-a', { title: 'Mill' })])));
+    const badge = await screen.findByLabelText('Delivery: On the road. Tap to update · ডেলিভারি: পথে আছে');
+    expect(screen.getAllByLabelText(/^Delivery: /)).toHaveLength(1);
+    fireEvent.press(badge);
+    expect(await screen.findByTestId('delivery-quick-sheet')).toBeTruthy();
+  });
+
+  it.each([
+    [true, 'whatsapp'],
+    [false, 'share sheet'],
+  ])('shares the day-end text to WhatsApp when it can be opened (%p), else the share sheet', async (can, _where) => {
+    const linking = jest.requireActual<typeof import('react-native')>('react-native').Linking;
+    const share = jest.requireActual<typeof import('react-native')>('react-native').Share;
+    const canOpen = jest.spyOn(linking, 'canOpenURL').mockResolvedValue(can);
+    const opened = jest.spyOn(linking, 'openURL').mockResolvedValue(true);
+    const shared = jest.spyOn(share, 'share').mockResolvedValue({ action: 'sharedAction' });
+    for (const spy of [canOpen, opened, shared]) spy.mockClear();
+    await open('day-end');
+    await last().answer(ok(view('Day', undefined, { range: { from: TODAY, to: TODAY }, shareText: (lang, _m, shop) => `${shop} ${lang} day` })));
+    fireEvent.press(screen.getByLabelText('WhatsApp · হোয়াটসঅ্যাপ'));
+    await act(async () => undefined);
+    expect(canOpen).toHaveBeenCalledWith(expect.stringMatching(/^whatsapp:\/\/send\?text=Rahim%20Store%20(en|bn)%20day$/));
+    expect(opened.mock.calls.filter(([url]) => String(url).startsWith('whatsapp:'))).toHaveLength(can ? 1 : 0);
+    expect(shared.mock.calls.length).toBe(can ? 0 : 1);
+    jest.restoreAllMocks();
   });
 
   it('says there is no such report, with a way back, and runs nothing', async () => {
