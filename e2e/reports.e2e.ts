@@ -122,6 +122,10 @@ test('a first day read back through the reports: accounts, daybook, the sales re
   await step.locator('svg path[d="M4.5 12.5l5 5 10-11"]').waitFor({ timeout: 45_000 });
   await page.getByRole('checkbox', { name: /See your accounts/ }).scrollIntoViewIfNeeded();
   await shot(page, '02-checklist-ticked');
+  // The day's entries under Home's activity chips, counted by kind.
+  await page.getByTestId('group-chips').scrollIntoViewIfNeeded();
+  await page.getByLabel('Sell 2', { exact: true }).waitFor({ timeout: 30_000 });
+  await shot(page, '02b-activity-chips');
 
   // The hub finds the daybook by its Bangla name; the daybook holds the day's three entries.
   await page.goto(`${engine.url}/reports`);
