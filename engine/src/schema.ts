@@ -1305,4 +1305,17 @@ export const MIGRATIONS: readonly (string | ((db: Db) => void))[] = [
    );
    CREATE INDEX ix_courier_shipments_invoice ON courier_shipments (business_id, sales_invoice_id);
    CREATE UNIQUE INDEX ux_courier_shipments_consignment ON courier_shipments (provider, consignment_no) WHERE consignment_no IS NOT NULL;`,
+  // One profit target per month and branch ('' for the whole business).
+  `CREATE TABLE profit_targets (
+     business_id TEXT NOT NULL,
+     month TEXT NOT NULL,
+     branch_id TEXT NOT NULL,
+     target_profit REAL NOT NULL,
+     margin_percent REAL,
+     expense_estimate REAL,
+     closed_days TEXT NOT NULL,
+     note TEXT,
+     updated_at_utc TEXT NOT NULL,
+     PRIMARY KEY (business_id, month, branch_id)
+   );`,
 ];

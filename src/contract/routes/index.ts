@@ -53,6 +53,7 @@ import { laterSettingsRoutes } from './laterSettings';
 import { quotationsRoutes } from './quotations';
 import { recurringBillsRoutes } from './recurringBills';
 import { lettersOfCreditRoutes } from './lettersOfCredit';
+import { profitPlanRoutes } from './profitPlan';
 
 export { cancelRoutes };
 
@@ -113,6 +114,7 @@ export const routes = {
   ...quotationsRoutes,
   ...recurringBillsRoutes,
   ...lettersOfCreditRoutes,
+  ...profitPlanRoutes,
   ...servedElsewhere,
   ...couponsRoutes,
   ...exchangeRoutes,
