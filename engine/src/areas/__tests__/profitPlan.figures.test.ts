@@ -1,5 +1,5 @@
 import { eachDayOfInterval, format, getDay, parseISO } from 'date-fns';
-import Decimal from 'decimal.js';
+import { Decimal } from 'decimal.js';
 
 import { startTestEngine, type TestEngine } from '../../testing/testEngine';
 import { send, type Row } from './engineClient';
