@@ -20,6 +20,7 @@ export * from './onboarding';
 export * from './parties';
 export * from './payments';
 export * from './reports';
+export * from './dayEnd';
 export * from './sales';
 export * from './salesDocuments';
 export * from './documents';
