@@ -3,7 +3,7 @@ import { Decimal } from 'decimal.js';
 
 import { startTestEngine, type TestEngine } from '../../testing/testEngine';
 import { send, type Row } from './engineClient';
-import { NOW, openPlanShop, planOf, sell, spend, type PlanShop } from './profitPlanShop';
+import { NOW, openPlanShop, planOf, sell, spend, takeBack, type PlanShop } from './profitPlanShop';
 
 // The plan of a seeded month against a reckoning kept here: the month's profit and loss read from
 // its report, the open days counted with date-fns, the money in decimals.
@@ -38,6 +38,7 @@ beforeAll(async () => {
   await spend(t, shop, '2026-03-01', 300);
   await sell(t, shop, '2026-03-02', 5);
   await sell(t, shop, '2026-03-15', 2);
+  await takeBack(t, shop, '2026-03-12', 1);
   const put = await send(t, shop.owner, 'PUT', `/api/profit-plan/${MONTH}`, { targetProfit: TARGET, marginPercent: null, expenseEstimate: null, closedDays: [10, 3], note: '  Eid  ' });
   expect(put.status).toBe(200);
 }, 60_000);
@@ -54,9 +55,10 @@ describe('a seeded month against the reckoning', () => {
     usual = await plOf('2025-12-01', '2026-02-28');
   });
 
-  it('repeats the profit and loss of the month: sales without VAT, the same net profit', () => {
+  it('repeats the profit and loss of the month: sales without VAT and with returns off, the same net profit', () => {
     expect(plan.actual?.sales).toBe(line(march, 'revenue').toNumber());
-    expect(plan.actual?.sales).toBe(700);
+    // Seven sold at 100 plus VAT, and what was brought back taken off.
+    expect(plan.actual?.sales).toBeLessThan(700);
     expect(plan.actual?.netProfit).toBe(march.netProfit);
     expect(plan.actual?.salesToday).toBe(200);
   });
@@ -81,7 +83,7 @@ describe('a seeded month against the reckoning', () => {
       breakEvenSales: costs.mul(100).div(margin).ceil().toNumber(),
     });
     expect(plan.calendar).toMatchObject({ weeklyOff: [5], daysInMonth: 31, openDays: open.length, closedDays: CLOSED, todayOpen: true, openDaysLeft: open.filter((d) => d.getDate() >= 15).length });
-    expect(plan.progress).toMatchObject({ expectedSalesByNow: byNow.toNumber(), remainingSales: required.minus(700).toNumber() });
+    expect(plan.progress).toMatchObject({ expectedSalesByNow: byNow.toNumber(), remainingSales: required.minus(line(march, 'revenue')).toNumber() });
     const days = plan.days as unknown as { date: string; open: boolean; target: number; actual: number | null }[];
     expect(days.reduce((s, d) => s.plus(d.target), new Decimal(0)).toNumber()).toBe(required.toNumber());
     expect(days.filter((d) => d.open).map((d) => d.date)).toEqual(open.map((d) => format(d, 'yyyy-MM-dd')));
@@ -96,7 +98,7 @@ describe('a seeded month against the reckoning', () => {
     const history = plan.history as unknown as { month: string; netProfit: number; targetProfit: number | null }[];
     expect(history.map((h) => h.month)).toEqual(['2026-02', '2026-01', '2025-12']);
     expect(history[0]?.netProfit).toBe((await plOf('2026-02-01', '2026-02-28')).netProfit);
-    expect(plan.branches).toEqual([expect.objectContaining({ branchId: null, sales: 700, targetProfit: TARGET })]);
+    expect(plan.branches).toEqual([expect.objectContaining({ branchId: null, sales: line(march, 'revenue').toNumber(), targetProfit: TARGET })]);
   });
 });
 

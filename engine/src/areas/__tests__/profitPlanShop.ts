@@ -57,3 +57,18 @@ export const spend = (t: TestEngine, shop: PlanShop, date: string, amount: numbe
   expectOk(send(t, shop.owner, 'POST', '/api/cashbook/entries', { clientRef: randomUUID(), kind: 0, categoryId: shop.ids.rent, financialAccountId: shop.ids.cash, date, amount }));
 
 export const planOf = async (t: TestEngine, who: SignedIn, month: string): Promise<Row> => expectOk(send(t, who, 'GET', `/api/profit-plan/${month}`));
+
+/** Goods brought back without their bill, refunded from the drawer. */
+export const takeBack = (t: TestEngine, shop: PlanShop, date: string, qty: number) =>
+  expectOk(
+    send(t, shop.owner, 'POST', '/api/sales/returns', {
+      partyId: shop.ids.customer,
+      warehouseId: shop.ids.main,
+      salesInvoiceId: null,
+      date,
+      lines: [{ productId: shop.ids.item, unitId: shop.ids.piece, qty, rate: SALE_RATE }],
+      refundAccountId: shop.ids.cash,
+      refundAmount: null,
+      clientRef: randomUUID(),
+    }),
+  );
