@@ -1,5 +1,4 @@
-import { PaymentDirection } from '@/core/codeTables';
-import { DocumentStatus } from '@/core/codeTables';
+import { DocumentStatus, PaymentDirection } from '@/core/codeTables';
 
 import { replicaWith } from '../../db/readers/__tests__/replicaFixture';
 import { loadDaybook } from '../daybook';
