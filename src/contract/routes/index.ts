@@ -55,6 +55,7 @@ import { laterSettingsRoutes } from './laterSettings';
 import { quotationsRoutes } from './quotations';
 import { recurringBillsRoutes } from './recurringBills';
 import { lettersOfCreditRoutes } from './lettersOfCredit';
+import { profitPlanRoutes } from './profitPlan';
 
 export { cancelRoutes };
 
@@ -117,6 +118,7 @@ export const routes = {
   ...quotationsRoutes,
   ...recurringBillsRoutes,
   ...lettersOfCreditRoutes,
+  ...profitPlanRoutes,
   ...servedElsewhere,
   ...couponsRoutes,
   ...exchangeRoutes,
