@@ -53,6 +53,7 @@ import { laterSettingsRoutes } from './laterSettings';
 import { quotationsRoutes } from './quotations';
 import { recurringBillsRoutes } from './recurringBills';
 import { lettersOfCreditRoutes } from './lettersOfCredit';
+import { fcommerceRoutes } from './fcommerce';
 
 export { cancelRoutes };
 
@@ -117,6 +118,7 @@ export const routes = {
   ...couponsRoutes,
   ...exchangeRoutes,
   ...emiRoutes,
+  ...fcommerceRoutes,
 } as const;
 
 export type RouteName = keyof typeof routes;
