@@ -20,6 +20,7 @@ import { toast } from '@/ui/toast/toastModel';
 import { color, inkA, space, type } from '@/ui/tokens';
 
 import { convertBuyers, fetchBuyers } from '../api';
+import { isRiskyLine } from '../buyerLine';
 import { LoadErrorCard } from '../components/LoadErrorCard';
 import { PAGE_SIZE, Pager, SearchRow } from '../components/ListControls';
 
@@ -33,9 +34,6 @@ export const BUYER_SEGMENTS = [
 ] as const;
 type Segment = (typeof BUYER_SEGMENTS)[number][0];
 const REFRESH_MARK_MS = 600;
-
-/** A buyer's line is a warning when many parcels mostly came back: judged on the unrounded rate. */
-export const isRiskyLine = (b: Pick<OnlineBuyer, 'parcels' | 'successRate'>): boolean => b.parcels >= 3 && b.successRate < 50;
 
 /** The people the imported parcels went to; picked ones become customers in one call. */
 export function Buyers() {

@@ -164,7 +164,7 @@ export function CourierImport() {
         <BiText type={type.meta} style={{ color: inkA.a68 }}>
           কনসাইনমেন্ট আইডি ও ফোন নম্বরের কলাম থাকতেই হবে। কলামের নাম দেখে মিলানো হয়, জায়গা দেখে নয়। এক্সেল ফাইল ফোনে পড়া যায় না।
         </BiText>
-        <SecondaryButton label={reading ? 'পড়া হচ্ছে…' : 'ফাইল বেছে নিন'} icon="upload" disabled={reading} onPress={() => void pick()} />
+        <SecondaryButton label={reading ? 'পড়া হচ্ছে…' : 'ফাইল বেছে নিন'} icon="upload" disabled={reading} onPress={pick} />
         {fileName ? <BiText type={type.meta} testID="import-file-name">{fileName}</BiText> : null}
       </Card>
       {p ? (
@@ -194,7 +194,7 @@ export function CourierImport() {
               </View>
             </>
           ) : null}
-          <PrimaryButton label={uploading ? 'পাঠানো হচ্ছে…' : `${prepared}টি পার্সেল পাঠান`} icon="upload" disabled={uploading || prepared === 0} onPress={() => void send()} />
+          <PrimaryButton label={uploading ? 'পাঠানো হচ্ছে…' : `${prepared}টি পার্সেল পাঠান`} icon="upload" disabled={uploading || prepared === 0} onPress={send} />
         </Card>
       ) : null}
       <Eyebrow bn="আগের আপলোড">HISTORY</Eyebrow>

@@ -59,7 +59,7 @@ export function FraudCheckScreen() {
         accessibilityLabel="Buyer's mobile number"
         onSubmitEditing={() => void check()}
       />
-      <PrimaryButton label={busy ? 'Checking…' : 'Check'} bn={busy ? undefined : 'যাচাই করুন'} icon={busy ? undefined : 'search'} disabled={!ready} onPress={() => void check()} />
+      <PrimaryButton label={busy ? 'Checking…' : 'Check'} bn={busy ? undefined : 'যাচাই করুন'} icon={busy ? undefined : 'search'} disabled={!ready} onPress={check} />
       {error !== null ? (
         <Card style={styles.card}>
           <BiText type={type.body} style={{ color: color.terracotta }}>{error}</BiText>
