@@ -1,4 +1,4 @@
-import Decimal from 'decimal.js';
+import { Decimal } from 'decimal.js';
 
 import { startTestEngine, type TestEngine } from '../../testing/testEngine';
 import { send, signIn, type SignedIn } from './engineClient';
@@ -253,6 +253,8 @@ describe('buyers', () => {
     const phones = ['01811000001', '01811000002', '01811000003', '01811000004', '01811000005'];
     expect(await ok(who, 'POST', '/api/f-commerce/buyers/convert', { phones })).toEqual({ created: 3, alreadyExists: 1, skipped: 1 });
     expect(await ok(who, 'POST', '/api/f-commerce/buyers/convert', { phones })).toEqual({ created: 0, alreadyExists: 4, skipped: 1 });
+    // The fraud check's own record reads the same book.
+    expect(await ok(who, 'GET', '/api/couriers/fraud-check?phone=01811000003')).toMatchObject({ ownTotal: 1, ownDelivered: 0, ownReturned: 1 });
     const page = (await ok(who, 'GET', '/api/f-commerce/buyers?filter=risky')) as unknown as { total: number };
     expect(page.total).toBe(0);
     expect((await send(t, who, 'POST', '/api/f-commerce/buyers/convert', { phones: Array.from({ length: 201 }, (_, i) => `0181100${String(i).padStart(4, '0')}`) })).status).toBe(400);

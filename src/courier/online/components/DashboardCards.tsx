@@ -9,7 +9,6 @@ import { Card } from '@/ui/cards/Card';
 import { EmptyRow } from '@/ui/cards/EmptyRow';
 import { Eyebrow } from '@/ui/cards/captions';
 import { BiText } from '@/ui/text/BiText';
-import { InlineBilingual } from '@/ui/text/InlineBilingual';
 import { pct } from '@/ui/text/pct';
 import { color, inkA, space, type, whiteA } from '@/ui/tokens';
 
@@ -210,9 +209,7 @@ export function DistrictCard({ rows, onOpen }: { rows: CourierDistrictRow[]; onO
           </Pressable>
         ))}
       </Card>
-      <InlineBilingual
-        type={type.meta}
-        color={inkA.a68}
+      <Note
         en="Success rate here is delivered ÷ finished parcels (in-transit excluded), same as the headline rate."
         bn="এখানকার হার = ডেলিভারি ÷ শেষ হওয়া পার্সেল (পথে থাকা বাদ), উপরের হারের মতোই।"
       />
@@ -233,9 +230,7 @@ export function CourierCard({ rows, onOpen }: { rows: CourierCompanyRow[]; onOpe
           <BiText type={type.bodyStrong}>{formatTaka(c.codCollected)}</BiText>
         </Pressable>
       ))}
-      <InlineBilingual
-        type={type.meta}
-        color={inkA.a68}
+      <Note
         en="COD here counts every parcel, delivered or not, so this total is higher than the delivered-only one above."
         bn="এখানকার আদায় সব পার্সেলের — ডেলিভারি হোক বা না হোক। তাই উপরের মোটের চেয়ে বেশি।"
       />
@@ -243,7 +238,18 @@ export function CourierCard({ rows, onOpen }: { rows: CourierCompanyRow[]; onOpe
   );
 }
 
+// A card's note is a sentence in each language: it wraps, where a one-line pair would be cut short.
+function Note({ en, bn }: { en: string; bn: string }) {
+  return (
+    <View style={styles.note}>
+      <BiText type={type.metaSm} style={{ color: inkA.a68 }}>{en}</BiText>
+      <BiText type={type.bnMetaSm} style={{ color: inkA.a68 }}>{bn}</BiText>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  note: { gap: space.x2, marginBottom: space.x12 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: space.x8, marginBottom: space.x12 },
   tile: { width: '48%', padding: space.x12, gap: space.x4 },
   card: { padding: space.x14, gap: space.x10, marginBottom: space.x12 },

@@ -23,17 +23,20 @@ export interface SheetParcel {
   at: string;
 }
 
-/** Parcel n of a sheet: every fifth returned, every seventh on the way; addresses with commas and a line break. */
+/** Parcel n of a sheet: every fifth returned (more in Sylhet), every seventh on the way; addresses with commas and a line break. */
 export function sampleParcel(n: number, at: string): SheetParcel {
   const districts = ['Dhaka', 'Sylhet', 'Khulna', 'Rajshahi'];
+  const district = districts[n % districts.length] ?? 'Dhaka';
+  // Sylhet's addresses go wrong more often: the worst district of the sheet.
+  const returned = n % 5 === 0 || (district === 'Sylhet' && n % 3 === 0);
   return {
     id: `DH${String(n).padStart(6, '0')}`,
     name: n % 11 === 0 ? 'রহিম উদ্দিন' : `Buyer ${n % 40}`,
     phone: `+880 17${String(10000000 + (n % 40)).slice(-8)}`,
     address: `House ${n}, Road 4,\nDhanmondi`,
-    district: districts[n % districts.length] ?? 'Dhaka',
+    district,
     cod: n % 3 === 0 ? `৳ 1,${String(n % 1000).padStart(3, '0')}.50` : String(500 + (n % 100)),
-    status: n % 5 === 0 ? 'Returned' : n % 7 === 0 ? 'In transit' : 'Delivered',
+    status: returned ? 'Returned' : n % 7 === 0 ? 'In transit' : 'Delivered',
     at,
   };
 }
