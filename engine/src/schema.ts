@@ -1438,6 +1438,19 @@ export const MIGRATIONS: readonly (string | ((db: Db) => void))[] = [
      position INTEGER NOT NULL
    );
    CREATE INDEX ix_hr_payslip_lines_payslip ON hr_payslip_lines (payslip_id, position);`,
+  // One profit target per month and branch ('' for the whole business).
+  `CREATE TABLE profit_targets (
+     business_id TEXT NOT NULL,
+     month TEXT NOT NULL,
+     branch_id TEXT NOT NULL,
+     target_profit REAL NOT NULL,
+     margin_percent REAL,
+     expense_estimate REAL,
+     closed_days TEXT NOT NULL,
+     note TEXT,
+     updated_at_utc TEXT NOT NULL,
+     PRIMARY KEY (business_id, month, branch_id)
+   );`,
   `CREATE TABLE courier_imports (
      id TEXT PRIMARY KEY NOT NULL,
      business_id TEXT NOT NULL,

@@ -55,6 +55,7 @@ import { laterSettingsRoutes } from './laterSettings';
 import { quotationsRoutes } from './quotations';
 import { recurringBillsRoutes } from './recurringBills';
 import { lettersOfCreditRoutes } from './lettersOfCredit';
+import { profitPlanRoutes } from './profitPlan';
 import { fcommerceRoutes } from './fcommerce';
 
 export { cancelRoutes };
@@ -118,6 +119,7 @@ export const routes = {
   ...quotationsRoutes,
   ...recurringBillsRoutes,
   ...lettersOfCreditRoutes,
+  ...profitPlanRoutes,
   ...servedElsewhere,
   ...couponsRoutes,
   ...exchangeRoutes,
