@@ -51,6 +51,7 @@ import { laterDocumentRoutes } from './later';
 import { accountRoutes, teamRoutes } from './team';
 import { laterSettingsRoutes } from './laterSettings';
 import { quotationsRoutes } from './quotations';
+import { storeOrdersRoutes, storeSettingsRoutes } from './store';
 import { recurringBillsRoutes } from './recurringBills';
 import { lettersOfCreditRoutes } from './lettersOfCredit';
 
@@ -111,6 +112,8 @@ export const routes = {
   ...accountingRoutes,
   ...warrantyClaimsRoutes,
   ...quotationsRoutes,
+  ...storeOrdersRoutes,
+  ...storeSettingsRoutes,
   ...recurringBillsRoutes,
   ...lettersOfCreditRoutes,
   ...servedElsewhere,
