@@ -43,7 +43,9 @@ export function StoreOrders() {
   const [firstLoad, setFirstLoad] = useState(true);
   const [error, setError] = useState<string | null>(null);
   const ask = useRef({ businessId, filter, page });
-  ask.current = { businessId, filter, page };
+  useEffect(() => {
+    ask.current = { businessId, filter, page };
+  }, [businessId, filter, page]);
 
   const load = useCallback(async (visible: boolean) => {
     const { businessId: b, filter: status, page: p } = ask.current;
@@ -66,7 +68,8 @@ export function StoreOrders() {
 
   const focused = useIsFocused();
   useEffect(() => {
-    if (focused) void load(false);
+    // The read starts after this render; its answers land when they come.
+    if (focused) void Promise.resolve().then(() => load(false));
   }, [focused, load, businessId, filter, page]);
 
   // The silent read keeps running while another screen lies over the list; it goes with the list.
