@@ -40,3 +40,4 @@ export const QUOTATION_MADE = { en: 'Quotation made', bn: 'কোটেশন �
 export function cancelQuestion(number: string) {
   return { title: `Cancel order ${number}?`, titleBn: `অর্ডার ${number} বাতিল করবেন?`, body: '', bodyBn: '', icon: 'alert', confirmLabel: 'Cancel order', confirmLabelBn: 'বাতিল করুন', destructive: true } as const;
 }
+export const SAVE_FIRST = { en: 'Save the changes first', bn: 'আগে পরিবর্তন সেভ করুন' };
