@@ -21,7 +21,7 @@ const UNDER_FEATURES = BELOW.ui;
 // other in a loop. A new feature folder joins a tier here or may use no other feature.
 const FEATURE_TIERS = [
   ['accounts', 'auth', 'capture', 'lines', 'stock', 'tools'],
-  ['products', 'settings', 'capital', 'accounting'],
+  ['products', 'settings', 'capital', 'accounting', 'hr'],
   ['parties', 'printing'],
   ['courier', 'money', 'returns'],
   ['sell'],

@@ -44,7 +44,7 @@ async function engineCall(owner: OwnerSession, method: string, path: string, bod
 
 test('a van loaded, billed from and settled; a shift opened, sold through and closed by notes', async () => {
   const owner = await openOwnerSession(engine.url, { name: 'Karim Traders', type: 1 });
-  const id = { warehouse: randomUUID(), pcs: randomUUID(), grocery: randomUUID(), cash: randomUUID(), walkIn: randomUUID(), soap: randomUUID(), sr: randomUUID(), counter: randomUUID() };
+  const id = { warehouse: randomUUID(), pcs: randomUUID(), grocery: randomUUID(), cash: randomUUID(), walkIn: randomUUID(), soap: randomUUID(), counter: randomUUID() };
   const rows = (table: string, list: Record<string, unknown>[]) => postRows(owner, table, list);
   await rows('warehouses', [{ id: id.warehouse, name: 'Main shop', code: 'MAIN', isDefault: true, isActive: true }]);
   await rows('financialAccounts', [{ id: id.cash, name: 'Cash', type: 0, currentBalance: 0, isDefault: true, isActive: true }]);
@@ -53,14 +53,23 @@ test('a van loaded, billed from and settled; a shift opened, sold through and cl
   await rows('categories', [{ id: id.grocery, name: 'Grocery', isActive: true }]);
   await rows('products', [{ id: id.soap, name: 'Lux Soap', sku: 'LX-1', categoryId: id.grocery, baseUnitId: id.pcs, salePrice: 55, costPrice: 40, isActive: true }]);
   await rows('stockBalances', [{ id: randomUUID(), productId: id.soap, warehouseId: id.warehouse, qtyBase: 20 }]);
-  // The SR's staff record and the shop's counter: no screen of this app adds them yet.
+  // The shop's counter: no screen of this app adds one yet.
   await engineCall(owner, 'POST', '/api/test/staff-and-counters', {
     businessId: owner.businessId,
-    employees: [{ id: id.sr, fullName: 'Rafiq Mia', designation: 'SR' }],
     counters: [{ id: id.counter, name: 'Front till', branchName: 'Main branch', cashAccountId: id.cash }],
   });
   const { page, errors } = await signedInPage(browser, owner, { initials: 'KT', kv: { 'till.qtyHint.v1': '1' } });
   watchFailedRequests(page, errors);
+
+  // The SR joins the staff roster through HR, as the owner would add him.
+  await page.goto(`${engine.url}/hr/new`);
+  await page.getByLabel('NAME · নাম').fill('Rafiq Mia', { timeout: 45_000 });
+  await page.getByLabel('ROLE · পদবি').fill('SR');
+  await page.getByText('Daily wage · দৈনিক মজুরি', { exact: true }).click();
+  await page.getByLabel('DAY RATE · দৈনিক মজুরি').fill('500');
+  await shot(page, '00-add-the-sr');
+  await button(page, 'Save changes · সেভ করুন').click();
+  await page.getByText('Staff added', { exact: false }).first().waitFor({ timeout: 20_000 });
 
   // Morning: load the van, the item found by its typed code.
   await page.goto(`${engine.url}/sales/van-trip-new`);

@@ -1305,6 +1305,139 @@ export const MIGRATIONS: readonly (string | ((db: Db) => void))[] = [
    );
    CREATE INDEX ix_courier_shipments_invoice ON courier_shipments (business_id, sales_invoice_id);
    CREATE UNIQUE INDEX ux_courier_shipments_consignment ON courier_shipments (provider, consignment_no) WHERE consignment_no IS NOT NULL;`,
+  // HR: how each person is paid and their standing allowances, one attendance mark per person and
+  // day, leave requests, and the shop's HR policy as one versioned document.
+  `ALTER TABLE employees ADD COLUMN code TEXT;
+   ALTER TABLE employees ADD COLUMN email TEXT;
+   ALTER TABLE employees ADD COLUMN pay_type INTEGER NOT NULL DEFAULT 0;
+   ALTER TABLE employees ADD COLUMN base_salary_poisha INTEGER NOT NULL DEFAULT 0;
+   ALTER TABLE employees ADD COLUMN annual_leave_days REAL;
+   ALTER TABLE employees ADD COLUMN left_on TEXT;
+   ALTER TABLE employees ADD COLUMN disbursement_account_id TEXT;
+   CREATE TABLE employee_components (
+     id TEXT PRIMARY KEY NOT NULL,
+     employee_id TEXT NOT NULL REFERENCES employees (id) ON DELETE CASCADE,
+     line_no INTEGER NOT NULL,
+     name TEXT NOT NULL,
+     type INTEGER NOT NULL,
+     amount_poisha INTEGER NOT NULL,
+     is_percentage_of_base INTEGER NOT NULL DEFAULT 0
+   );
+   CREATE INDEX ix_employee_components_employee ON employee_components (employee_id, line_no);
+   CREATE TABLE attendance_marks (
+     business_id TEXT NOT NULL REFERENCES businesses (id) ON DELETE CASCADE,
+     employee_id TEXT NOT NULL REFERENCES employees (id) ON DELETE CASCADE,
+     date TEXT NOT NULL,
+     status INTEGER NOT NULL,
+     check_in TEXT,
+     late_minutes INTEGER NOT NULL DEFAULT 0,
+     source TEXT NOT NULL,
+     marked_by_user_id TEXT,
+     updated_at_utc TEXT NOT NULL,
+     PRIMARY KEY (business_id, employee_id, date)
+   );
+   CREATE INDEX ix_attendance_marks_day ON attendance_marks (business_id, date);
+   CREATE TABLE leave_requests (
+     id TEXT PRIMARY KEY NOT NULL,
+     business_id TEXT NOT NULL REFERENCES businesses (id) ON DELETE CASCADE,
+     employee_id TEXT NOT NULL REFERENCES employees (id) ON DELETE CASCADE,
+     type INTEGER NOT NULL,
+     from_date TEXT NOT NULL,
+     to_date TEXT NOT NULL,
+     days REAL NOT NULL,
+     reason TEXT,
+     status INTEGER NOT NULL DEFAULT 0,
+     created_by_user_id TEXT NOT NULL,
+     decided_by_user_id TEXT,
+     decided_at_utc TEXT,
+     created_at_utc TEXT NOT NULL
+   );
+   CREATE INDEX ix_leave_requests_business ON leave_requests (business_id, from_date);
+   CREATE INDEX ix_leave_requests_employee ON leave_requests (employee_id, from_date);
+   CREATE TABLE hr_policies (
+     business_id TEXT PRIMARY KEY NOT NULL REFERENCES businesses (id) ON DELETE CASCADE,
+     body TEXT NOT NULL,
+     version INTEGER NOT NULL DEFAULT 0,
+     updated_at_utc TEXT NOT NULL
+   );`,
+  // Pay beside the salary, piece work, sales targets and the month's payroll with its payslips and
+  // their lines. Money is whole poisha; a run's totals are always added up from its lines.
+  `CREATE TABLE hr_pay_items (
+     id TEXT PRIMARY KEY NOT NULL,
+     business_id TEXT NOT NULL,
+     employee_id TEXT NOT NULL,
+     kind INTEGER NOT NULL,
+     amount_poisha INTEGER NOT NULL,
+     date TEXT NOT NULL,
+     settlement INTEGER NOT NULL,
+     financial_account_id TEXT,
+     note TEXT,
+     payslip_id TEXT,
+     removed_at_utc TEXT,
+     created_at_utc TEXT NOT NULL
+   );
+   CREATE INDEX ix_hr_pay_items_employee ON hr_pay_items (business_id, employee_id);
+   CREATE TABLE hr_work_entries (
+     id TEXT PRIMARY KEY NOT NULL,
+     business_id TEXT NOT NULL,
+     employee_id TEXT NOT NULL,
+     date TEXT NOT NULL,
+     quantity REAL NOT NULL,
+     rate_poisha INTEGER NOT NULL,
+     amount_poisha INTEGER NOT NULL,
+     note TEXT,
+     payslip_id TEXT,
+     created_at_utc TEXT NOT NULL
+   );
+   CREATE INDEX ix_hr_work_entries_day ON hr_work_entries (business_id, date);
+   CREATE TABLE hr_sales_targets (
+     id TEXT PRIMARY KEY NOT NULL,
+     business_id TEXT NOT NULL,
+     employee_id TEXT NOT NULL,
+     period INTEGER NOT NULL,
+     start_date TEXT NOT NULL,
+     end_date TEXT NOT NULL,
+     target_poisha INTEGER NOT NULL,
+     commission_mode INTEGER NOT NULL,
+     commission_percent REAL NOT NULL,
+     is_active INTEGER NOT NULL,
+     created_at_utc TEXT NOT NULL,
+     UNIQUE (business_id, employee_id, period, start_date)
+   );
+   CREATE TABLE hr_payroll_runs (
+     id TEXT PRIMARY KEY NOT NULL,
+     business_id TEXT NOT NULL,
+     number TEXT NOT NULL,
+     period_year INTEGER NOT NULL,
+     period_month INTEGER NOT NULL,
+     status INTEGER NOT NULL,
+     paid_date TEXT,
+     financial_account_id TEXT,
+     created_at_utc TEXT NOT NULL,
+     UNIQUE (business_id, period_year, period_month)
+   );
+   CREATE TABLE hr_payslips (
+     id TEXT PRIMARY KEY NOT NULL,
+     business_id TEXT NOT NULL,
+     run_id TEXT NOT NULL,
+     employee_id TEXT NOT NULL,
+     employee_name TEXT NOT NULL,
+     employee_code TEXT,
+     designation TEXT,
+     position INTEGER NOT NULL
+   );
+   CREATE INDEX ix_hr_payslips_run ON hr_payslips (run_id, position);
+   CREATE TABLE hr_payslip_lines (
+     id TEXT PRIMARY KEY NOT NULL,
+     business_id TEXT NOT NULL,
+     payslip_id TEXT NOT NULL,
+     component_name TEXT NOT NULL,
+     type INTEGER NOT NULL,
+     amount_poisha INTEGER NOT NULL,
+     source TEXT NOT NULL,
+     position INTEGER NOT NULL
+   );
+   CREATE INDEX ix_hr_payslip_lines_payslip ON hr_payslip_lines (payslip_id, position);`,
   // The online store: its orders as the public pages place them (lines and figures kept whole, as
   // the shop edits them), its settings with a slug no two shops share, and the products it hides.
   `CREATE TABLE store_orders (

@@ -22,6 +22,7 @@ import { deliveryArea } from './areas/delivery';
 import { desktopArea } from './areas/desktop';
 import { documentsArea } from './areas/documents';
 import { hrArea } from './areas/hr';
+import { payrollArea } from './areas/payroll';
 import { inventoryArea } from './areas/inventory';
 import { inventoryMovesArea } from './areas/inventoryMoves';
 import { masterListsArea } from './areas/masterLists';
@@ -92,6 +93,7 @@ const AREAS: readonly EngineArea[] = [
   mastersArea,
   accountsArea,
   hrArea,
+  payrollArea,
   reportsArea,
   syncArea,
   salesArea,

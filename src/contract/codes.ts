@@ -6,3 +6,17 @@ export const PRODUCT_NOT_FOUND = 'product.not_found';
 
 /** The shortest new password the account screen takes, and the engine with it. */
 export const MIN_NEW_PASSWORD_LENGTH = 10;
+
+/** The HR policy of a shop that never saved one; a field an answer lacks takes its value here. */
+export const HR_POLICY_DEFAULTS = {
+  workStart: '09:00:00',
+  workEnd: '18:00:00',
+  graceMinutes: 15,
+  fullDayMinutes: 480,
+  halfDayMinutes: 240,
+  weeklyOffDays: [5] as number[],
+  autoAttendance: false,
+  annualLeaveDays: 10,
+  proRateFirstYear: true,
+  leaveYearStartMonth: 1,
+};

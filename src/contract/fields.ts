@@ -105,6 +105,14 @@ export const VersionField = Type.Integer({ minimum: 0 });
 export const PercentField = Type.Number({ minimum: 0, maximum: 100 });
 /** A day of the week, 0 Sunday to 6 Saturday. */
 export const WeekdayField = Type.Integer({ minimum: 0, maximum: 6 });
+/** A time of day as a shop writes its hours: 09:00 or 09:00:00, from 00:00 to 23:59:59. */
+export const ClockTimeField = Type.String({ pattern: '^([01]\\d|2[0-3]):[0-5]\\d(:[0-5]\\d)?$' });
+/** A month of the year, 1 January to 12 December. */
+export const MonthNumberField = Type.Integer({ minimum: 1, maximum: 12 });
+/** A count of days in a year, halves allowed: 0 to 366. */
+export const DayCountField = Type.Number({ minimum: 0, maximum: 366, multipleOf: 0.5 });
+/** Minutes within one day: 0 to 1440. */
+export const DayMinutesField = Type.Number({ minimum: 0, maximum: 1440 });
 /** The start of a document number: one short line. */
 export const PrefixField = NameField(16);
 /** A screen route of the app: a slash, then letters, digits, slashes, dashes and underscores. */

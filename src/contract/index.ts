@@ -19,6 +19,7 @@ export * from './media';
 export * from './onboarding';
 export * from './parties';
 export * from './payments';
+export * from './payroll';
 export * from './reports';
 export * from './sales';
 export * from './salesDocuments';

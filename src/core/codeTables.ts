@@ -85,6 +85,10 @@ export const TRANSFER_STATUS_LABELS: LabelTable<ToneLabel> = {
 export const AllocationTargetType = { SalesInvoice: 0, Purchase: 1, SalesReturn: 2, PurchaseReturn: 3 } as const;
 
 export const AttendanceStatus = { Present: 0, Absent: 1, Leave: 2, HalfDay: 3, Holiday: 4 } as const;
+export const LeaveType = { Annual: 0, Casual: 1, Sick: 2, Unpaid: 3 } as const;
+export const LeaveStatus = { Pending: 0, Approved: 1, Rejected: 2, Cancelled: 3 } as const;
+export const PayType = { Monthly: 0, Daily: 1, PerPiece: 2 } as const;
+export const SalaryComponentType = { Earning: 0, Deduction: 1 } as const;
 
 // Stages are plain codes; 1 to 3 can be moved between by hand, 4 and 5 are final.
 export const DELIVERY_STAGE_LABELS: LabelTable<ToneLabel> = {

@@ -164,9 +164,11 @@ export function computeReturnTotals(
   lines: readonly ReturnTotalsLine[],
   invoice: ReturnInvoiceTotals | null,
   options: { pricesIncludeVat?: boolean } = {},
-): { goodsTotal: number; containerBuyBack: number; grandTotal: number } {
+): { goodsTotal: number; containerBuyBack: number; grandTotal: number; vat: number } {
   const containerBuyBack = roundTo(lines.reduce((s, l) => s + pos(l.containerQty) * l.containerValue, 0), 2);
   let goodsTotal: number;
+  // Only a return priced at today's rate knows its VAT here; against a bill it is the bill's own share.
+  let vat = 0;
   if (invoice && lines.length > 0 && lines.every((l) => pos(l.valuePerBase) > 0)) {
     goodsTotal = roundTo(lines.reduce((s, l) => s + pos(l.qty) * l.conversionToBase * pos(l.valuePerBase), 0), 2);
   } else if (!invoice || !(invoice.linesNet > 0)) {
@@ -174,9 +176,13 @@ export function computeReturnTotals(
     for (const l of lines) {
       const amount = l.qty * l.rate;
       if (!(amount > 0)) continue;
-      sum += options.pricesIncludeVat ? amount : amount + roundTo((amount * l.taxRatePct) / 100, 4);
+      const rate = pos(l.taxRatePct);
+      const tax = options.pricesIncludeVat ? roundTo((amount * rate) / (100 + rate), 4) : roundTo((amount * rate) / 100, 4);
+      sum += options.pricesIncludeVat ? amount : amount + tax;
+      vat += tax;
     }
     goodsTotal = roundTo(sum, 2);
+    vat = Math.min(goodsTotal, roundTo(vat, 2));
   } else {
     let share = 0;
     for (const l of lines) {
@@ -186,7 +192,7 @@ export function computeReturnTotals(
     }
     goodsTotal = roundTo(Math.min(1, share / invoice.linesNet) * invoice.grandTotal, 2);
   }
-  return { goodsTotal, containerBuyBack, grandTotal: roundTo(goodsTotal + containerBuyBack, 2) };
+  return { goodsTotal, containerBuyBack, grandTotal: roundTo(goodsTotal + containerBuyBack, 2), vat };
 }
 
 export type BillReturnLine = Pick<ReturnLine, 'qty' | 'rate' | 'containerQty' | 'containerValue'> & {

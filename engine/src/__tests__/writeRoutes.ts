@@ -34,6 +34,10 @@ export type FieldKind =
   | 'weekday'
   | 'route'
   | 'timeWindow'
+  | 'clockTime'
+  | 'monthNumber'
+  | 'dayCount'
+  | 'dayMinutes'
   | 'enginePicks';
 
 const LONG = 'x'.repeat(5000);
@@ -89,6 +93,13 @@ export const BAD_VALUES: Record<FieldKind, [string, unknown][]> = {
   route: [['a route without its slash', 'hr'], ['a space in a route', '/h r'], ['101 characters', `/${'x'.repeat(100)}`], ['a number', 12]],
   /** A time rule's window: two times of day from 00:00 to 23:59, then its zone. */
   timeWindow: [['a full stop for the colon', '9.00-21:00;Asia/Dhaka'], ['hour 25, minute 61', '25:61-09:00;Asia/Dhaka'], ['a one-digit hour', '9:00-21:00;Asia/Dhaka'], ['no zone', '21:00-09:00']],
+  /** A time of day a shop writes its hours in. */
+  clockTime: [['hour 25, minute 61', '25:61'], ['a one-digit hour', '9:00'], ['a full stop for the colon', '09.00'], ['a number', 900]],
+  monthNumber: [['month 13', 13], ['month 0', 0], ['a fraction', 1.5], ['a month as text', '1']],
+  /** Days in a year, halves allowed. */
+  dayCount: [['negative days', -1], ['more days than a year has', 367], ['a third of a day', 1.3], ['days as text', '2']],
+  /** Minutes within one day. */
+  dayMinutes: [['negative minutes', -1], ['more minutes than a day has', 1441], ['minutes as text', '15']],
   /** A field the engine fills itself, such as a new row's id: any value is refused. */
   enginePicks: [['an id nobody uses', '3f9a0c1e-2b4d-4c6e-8f00-112233445566']],
 };
@@ -1649,6 +1660,8 @@ export const WRITE_ROUTES: readonly WriteRoute[] = [
   ...warrantyRoutes(),
   ...offerRoutes(),
   ...storeRoutes(),
+  ...hrRoutes(),
+  ...payrollRoutes(),
   {
     method: 'PUT',
     url: '/api/couriers/accounts',
@@ -2620,6 +2633,320 @@ function vanAndCounterRoutes(): WriteRoute[] {
       ok: 200,
       fields: { countedCash: 'nonNegativeAmount', denominations: 'text', note: 'text', clientRef: 'ref' },
       reach: [{ name: "A's shift", path: (w) => `/api/counters/shifts/${w.a.ids.openShift}/close`, refused: 404 }],
+    },
+  ];
+}
+
+// Staff, attendance, leave and the HR policy. A manager's writes take Hr.Manage; a staff member's own
+// check-in and leave request only membership (B's owner is on B's roster).
+function hrRoutes(): WriteRoute[] {
+  const employeeFields: Record<string, FieldKind> = {
+    fullName: 'text',
+    designation: 'text',
+    phone: 'text',
+    email: 'text',
+    baseSalary: 'nonNegativeAmount',
+    payType: 'integer',
+    'components.0.name': 'text',
+    'components.0.type': 'integer',
+    'components.0.amount': 'nonNegativeAmount',
+    annualLeaveDays: 'dayCount',
+  };
+  const employee = (over: Body = {}): Body => ({
+    fullName: 'Karim',
+    designation: 'Salesman',
+    phone: null,
+    email: null,
+    baseSalary: 15000,
+    payType: 0,
+    components: [{ name: 'House rent', type: 0, amount: 3000 }],
+    annualLeaveDays: null,
+    ...over,
+  });
+  const leave = (w: TwoShops): Body => ({ employeeId: w.b.ids.employee, type: 1, fromDate: day, toDate: '2026-03-03', reason: 'Wedding', days: null, clientRef: randomUUID() });
+  const leaveFields: Record<string, FieldKind> = { type: 'integer', fromDate: 'day', toDate: 'day', reason: 'text', clientRef: 'ref' };
+  return [
+    {
+      method: 'POST',
+      url: '/api/hr/employees',
+      who: 'member',
+      permission: 'Hr.Manage',
+      body: () => employee({ joinDate: null, disbursementAccountId: null, clientRef: randomUUID() }),
+      ok: 201,
+      fields: { ...employeeFields, joinDate: 'day', disbursementAccountId: 'ref', clientRef: 'ref' },
+      reach: [
+        { name: "A's money account", over: (w) => ({ disbursementAccountId: w.a.ids.cash }), refused: 404 },
+        { name: "A's staff member's client reference", over: (w) => ({ clientRef: w.a.ids.employeeRef }), keptApart: true },
+      ],
+    },
+    {
+      method: 'PUT',
+      url: '/api/hr/employees/:id',
+      who: 'member',
+      permission: 'Hr.Manage',
+      path: (w) => `/api/hr/employees/${w.b.ids.employee}`,
+      body: (w) => employee({ isActive: true, kelumUserId: w.b.userId }),
+      ok: 200,
+      fields: { ...employeeFields, isActive: 'flag', kelumUserId: 'ref', leftOn: 'day' },
+      reach: [
+        { name: "A's staff member", path: (w) => `/api/hr/employees/${w.a.ids.employee}`, refused: 404 },
+        { name: "A's owner as the login", over: (w) => ({ kelumUserId: w.a.userId }), refused: 404 },
+      ],
+    },
+    {
+      method: 'POST',
+      url: '/api/hr/attendance',
+      who: 'member',
+      permission: 'Hr.Manage',
+      body: (w) => ({ employeeId: w.b.ids.employee, date: day, status: 0 }),
+      ok: 200,
+      fields: { employeeId: 'ref', date: 'day', status: 'integer' },
+      reach: [{ name: "A's staff member", over: (w) => ({ employeeId: w.a.ids.employee }), refused: 404 }],
+    },
+    {
+      method: 'POST',
+      url: '/api/hr/attendance/bulk',
+      who: 'member',
+      permission: 'Hr.Manage',
+      body: (w) => ({ date: day, rows: [{ employeeId: w.b.ids.employee, status: 0 }, { employeeId: w.b.ids.idleSalesman, status: 0 }] }),
+      ok: 200,
+      fields: { date: 'day', 'rows.0.employeeId': 'ref', 'rows.0.status': 'integer' },
+      reach: [{ name: "A's staff member in the second row", over: (w) => ({ rows: [{ employeeId: w.b.ids.employee, status: 0 }, { employeeId: w.a.ids.employee, status: 0 }] }), refused: 404 }],
+    },
+    {
+      method: 'POST',
+      url: '/api/hr/attendance/self',
+      who: 'member',
+      permission: null,
+      body: () => ({}),
+      ok: 200,
+      fields: {},
+      reach: [],
+    },
+    {
+      method: 'PUT',
+      url: '/api/hr/settings',
+      who: 'member',
+      permission: 'Hr.Manage',
+      body: () => ({
+        workStart: '09:00:00',
+        workEnd: '18:00',
+        graceMinutes: 15,
+        fullDayMinutes: 480,
+        halfDayMinutes: 240,
+        weeklyOffDays: [5, 6],
+        autoAttendance: false,
+        annualLeaveDays: 10,
+        proRateFirstYear: true,
+        leaveYearStartMonth: 1,
+      }),
+      ok: 200,
+      fields: {
+        workStart: 'clockTime',
+        workEnd: 'clockTime',
+        graceMinutes: 'dayMinutes',
+        fullDayMinutes: 'dayMinutes',
+        halfDayMinutes: 'dayMinutes',
+        'weeklyOffDays.0': 'weekday',
+        autoAttendance: 'flag',
+        annualLeaveDays: 'dayCount',
+        proRateFirstYear: 'flag',
+        leaveYearStartMonth: 'monthNumber',
+        version: 'version',
+      },
+      reach: [{ name: 'a version B never read', over: () => ({ version: 999 }), refused: 409 }],
+    },
+    {
+      method: 'POST',
+      url: '/api/hr/leave',
+      who: 'member',
+      permission: 'Hr.Manage',
+      body: leave,
+      ok: 201,
+      fields: { ...leaveFields, employeeId: 'ref', days: 'dayCount' },
+      reach: [
+        { name: "A's staff member", over: (w) => ({ employeeId: w.a.ids.employee }), refused: 404 },
+        { name: "A's leave request's client reference", over: (w) => ({ clientRef: w.a.ids.leaveRef }), keptApart: true },
+      ],
+    },
+    {
+      method: 'POST',
+      url: '/api/hr/leave/:id/decide',
+      who: 'member',
+      permission: 'Hr.Manage',
+      path: (w) => `/api/hr/leave/${w.b.ids.leaveToDecide}/decide`,
+      body: () => ({ approve: true }),
+      ok: 200,
+      fields: { approve: 'flag' },
+      reach: [{ name: "A's leave request", path: (w) => `/api/hr/leave/${w.a.ids.leaveToDecide}/decide`, refused: 404 }],
+    },
+    {
+      method: 'POST',
+      url: '/api/hr/leave/:id/cancel',
+      who: 'member',
+      permission: 'Hr.Manage',
+      path: (w) => `/api/hr/leave/${w.b.ids.leaveToCancel}/cancel`,
+      body: () => ({}),
+      ok: 200,
+      fields: {},
+      reach: [{ name: "A's leave request", path: (w) => `/api/hr/leave/${w.a.ids.leaveToCancel}/cancel`, refused: 404 }],
+    },
+    {
+      method: 'POST',
+      url: '/api/hr/leave/me',
+      who: 'member',
+      permission: null,
+      body: () => ({ type: 2, fromDate: day, toDate: day, reason: null, clientRef: randomUUID() }),
+      ok: 201,
+      fields: leaveFields,
+      reach: [],
+    },
+  ];
+}
+
+/** A month no call has worked out yet, for each well-formed work-out. */
+let payrollMonth = 0;
+const nextPayrollMonth = () => ({ year: 2024 + Math.floor(payrollMonth / 12), month: (payrollMonth++ % 12) + 1 });
+
+function payrollRoutes(): WriteRoute[] {
+  const MANAGE = 'Hr.Manage';
+  const run = (id: string, tail = '') => `/api/hr/payroll/${id}${tail}`;
+  const lines = (runId: string, payslipId: string) => `/api/hr/payroll/${runId}/payslips/${payslipId}/lines`;
+  return [
+    {
+      method: 'POST',
+      url: '/api/hr/pay',
+      who: 'member',
+      permission: MANAGE,
+      body: (w) => ({ clientRef: randomUUID(), employeeId: w.b.ids.employee, kind: 0, amount: 25, date: day, settlement: 0, financialAccountId: w.b.ids.cash, note: null }),
+      ok: 201,
+      fields: { clientRef: 'ref', employeeId: 'ref', kind: 'integer', amount: 'positiveAmount', date: 'day', settlement: 'integer', financialAccountId: 'ref', note: 'text' },
+      reach: [
+        { name: "A's staff member", over: (w) => ({ employeeId: w.a.ids.employee }), refused: 404 },
+        { name: "A's money account", over: (w) => ({ financialAccountId: w.a.ids.cash }), refused: 404 },
+        { name: "A's pay item reference", over: (w) => ({ clientRef: w.a.ids.payRef }), keptApart: true },
+      ],
+    },
+    {
+      method: 'DELETE',
+      url: '/api/hr/pay/:id',
+      who: 'member',
+      permission: MANAGE,
+      path: (w) => `/api/hr/pay/${w.b.ids.payItem}`,
+      body: () => ({}),
+      ok: 204,
+      fields: {},
+      reach: [{ name: "A's pay item", path: (w) => `/api/hr/pay/${w.a.ids.payItem}`, refused: 404 }],
+    },
+    {
+      method: 'POST',
+      url: '/api/hr/work',
+      who: 'member',
+      permission: MANAGE,
+      body: (w) => ({ clientRef: randomUUID(), employeeId: w.b.ids.pieceWorker, date: day, quantity: 2.5, note: null }),
+      ok: 201,
+      fields: { clientRef: 'ref', employeeId: 'ref', date: 'day', quantity: 'positiveQty', note: 'text' },
+      reach: [
+        { name: "A's per-piece worker", over: (w) => ({ employeeId: w.a.ids.pieceWorker }), refused: 404 },
+        { name: "A's work reference", over: (w) => ({ clientRef: w.a.ids.workRef }), keptApart: true },
+      ],
+    },
+    {
+      method: 'DELETE',
+      url: '/api/hr/work/:id',
+      who: 'member',
+      permission: MANAGE,
+      path: (w) => `/api/hr/work/${w.b.ids.workEntry}`,
+      body: () => ({}),
+      ok: 204,
+      fields: {},
+      reach: [{ name: "A's work entry", path: (w) => `/api/hr/work/${w.a.ids.workEntry}`, refused: 404 }],
+    },
+    {
+      method: 'POST',
+      url: '/api/hr/sales-targets',
+      who: 'member',
+      permission: MANAGE,
+      body: (w) => ({ employeeId: w.b.ids.employee, period: 1, startDate: day, targetAmount: 5000, commissionMode: 2, commissionPercent: 1.5, isActive: true }),
+      ok: 200,
+      fields: { employeeId: 'ref', period: 'integer', startDate: 'day', targetAmount: 'positiveAmount', commissionMode: 'integer', commissionPercent: 'percent', isActive: 'flag' },
+      reach: [{ name: "A's staff member", over: (w) => ({ employeeId: w.a.ids.employee }), refused: 404 }],
+    },
+    {
+      method: 'DELETE',
+      url: '/api/hr/sales-targets/:id',
+      who: 'member',
+      permission: MANAGE,
+      path: (w) => `/api/hr/sales-targets/${w.b.ids.salesTarget}`,
+      body: () => ({}),
+      ok: 204,
+      fields: {},
+      reach: [{ name: "A's sales target", path: (w) => `/api/hr/sales-targets/${w.a.ids.salesTarget}`, refused: 404 }],
+    },
+    {
+      method: 'POST',
+      url: '/api/hr/payroll/run',
+      who: 'member',
+      permission: MANAGE,
+      body: () => nextPayrollMonth(),
+      ok: 201,
+      fields: { year: 'integer', month: 'integer' },
+      reach: [],
+    },
+    {
+      method: 'POST',
+      url: '/api/hr/payroll/:id/post',
+      who: 'member',
+      permission: MANAGE,
+      path: (w) => run(w.b.ids.runToApprove, '/post'),
+      body: () => ({}),
+      ok: 200,
+      fields: {},
+      reach: [{ name: "A's payroll run", path: (w) => run(w.a.ids.runToApprove, '/post'), refused: 404 }],
+    },
+    {
+      method: 'POST',
+      url: '/api/hr/payroll/:id/pay',
+      who: 'member',
+      permission: MANAGE,
+      path: (w) => run(w.b.ids.runToPay, '/pay'),
+      body: (w) => ({ financialAccountId: w.b.ids.cash, date: day }),
+      ok: 200,
+      fields: { financialAccountId: 'ref', date: 'day' },
+      reach: [
+        { name: "A's payroll run", path: (w) => run(w.a.ids.runToPay, '/pay'), refused: 404 },
+        { name: "A's money account", over: (w) => ({ financialAccountId: w.a.ids.cash }), refused: 404 },
+      ],
+    },
+    {
+      method: 'POST',
+      url: '/api/hr/payroll/:runId/payslips/:payslipId/lines',
+      who: 'member',
+      permission: MANAGE,
+      path: (w) => lines(w.b.ids.runForLines, w.b.ids.payslipForLines),
+      body: () => ({ clientRef: randomUUID(), name: 'Overtime', type: 0, amount: 40 }),
+      ok: 201,
+      fields: { clientRef: 'ref', name: 'text', type: 'integer', amount: 'positiveAmount' },
+      reach: [
+        { name: "A's payroll run", path: (w) => lines(w.a.ids.runForLines, w.b.ids.payslipForLines), refused: 404 },
+        { name: "A's payslip", path: (w) => lines(w.b.ids.runForLines, w.a.ids.payslipForLines), refused: 404 },
+        { name: "A's payslip line reference", over: (w) => ({ clientRef: w.a.ids.lineRef }), keptApart: true },
+      ],
+    },
+    {
+      method: 'DELETE',
+      url: '/api/hr/payroll/:runId/payslips/:payslipId/lines/:lineId',
+      who: 'member',
+      permission: MANAGE,
+      path: (w) => `${lines(w.b.ids.runForLines, w.b.ids.payslipForLines)}/${w.b.ids.oneOffLine}`,
+      body: () => ({}),
+      ok: 200,
+      fields: {},
+      reach: [
+        { name: "A's payroll run", path: (w) => `${lines(w.a.ids.runForLines, w.b.ids.payslipForLines)}/${w.b.ids.oneOffLine}`, refused: 404 },
+        { name: "A's payslip", path: (w) => `${lines(w.b.ids.runForLines, w.a.ids.payslipForLines)}/${w.b.ids.oneOffLine}`, refused: 404 },
+        { name: "A's payslip line", path: (w) => `${lines(w.b.ids.runForLines, w.b.ids.payslipForLines)}/${w.a.ids.oneOffLine}`, refused: 404 },
+      ],
     },
   ];
 }

@@ -12,6 +12,7 @@ export const VIEW_ACTIVITY = 'Activity.View';
 
 /** Names the engine checks beyond the ones the app tests. */
 const ENGINE_ONLY = [
+  'Hr.Manage',
   'Party.Create',
   'Party.Update',
   'Party.Delete',

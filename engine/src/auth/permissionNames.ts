@@ -8,6 +8,7 @@ export const ALL_PERMISSIONS: readonly string[] = [
   'Cost.View',
   'Expense.Cancel',
   'Expense.Create',
+  'Hr.Manage',
   'Hr.View',
   'Inventory.Adjust',
   'Inventory.Transfer',

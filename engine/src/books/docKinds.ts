@@ -36,6 +36,10 @@ export const DOC_KINDS = [
   'assetDisposal',
   'vanTrip',
   'vatPayment',
+  // A pay item handed over, a payroll run approved, a payroll run paid.
+  'payItem',
+  'payrollRun',
+  'payrollPayment',
 ] as const;
 
 export type DocKind = (typeof DOC_KINDS)[number];

@@ -209,6 +209,8 @@ export interface SalesReturnPlan {
   goods: number;
   containers: number;
   total: number;
+  /** The VAT inside a return priced without its bill; against a bill it comes from the bill's share. */
+  adHocVat: number;
   split: ReturnSettlement;
   prefix: string;
 }
@@ -269,7 +271,7 @@ export function planSalesReturn(db: Db, m: Member, b: SalesReturnInput, opts: Sa
   // Against a bill every unit is priced by the bill's own values.
   const invoiceTotals = bill ? { grandTotal: Number(bill.grandTotal), linesNet: 0, byProduct: {} } : null;
   const totals =
-    valued.length === 0 ? { goodsTotal: 0, containerBuyBack: 0, grandTotal: 0 } : computeReturnTotals(valued, invoiceTotals, { pricesIncludeVat: saleTaxSettingsOf(settings).taxComputation === 1 });
+    valued.length === 0 ? { goodsTotal: 0, containerBuyBack: 0, grandTotal: 0, vat: 0 } : computeReturnTotals(valued, invoiceTotals, { pricesIncludeVat: saleTaxSettingsOf(settings).taxComputation === 1 });
   // Never more back than the bill has left to give.
   const goods = bill ? Math.min(totals.goodsTotal, poisha(Math.max(0, Number(bill.grandTotal) - Number(bill.returnedTotal ?? 0)))) : totals.goodsTotal;
   const total = poisha(goods + totals.containerBuyBack);
@@ -289,7 +291,7 @@ export function planSalesReturn(db: Db, m: Member, b: SalesReturnInput, opts: Sa
     throw refuse('return.walk_in_account', 'A walk-in keeps no account: the refund has to come out of a cash or bank account.', 'refundAccountId');
   }
   const prefix = typeof settings.salesReturnPrefix === 'string' && settings.salesReturnPrefix ? settings.salesReturnPrefix : 'SR';
-  return { bill, partyId, warehouseId, parts, rooms, taken, goods, containers: totals.containerBuyBack, total, split, prefix };
+  return { bill, partyId, warehouseId, parts, rooms, taken, goods, containers: totals.containerBuyBack, total, adHocVat: bill ? 0 : totals.vat, split, prefix };
 }
 
 /** Records a sales return with everything it posts, inside the caller's transaction; answers its id. */
@@ -340,7 +342,11 @@ function bookSalesReturn(db: Db, m: Member, b: SalesReturnInput, plan: SalesRetu
   // The VAT goes back in the bill's own share of VAT in what it came to.
   const billVat = bill ? toPoisha(Number(bill.taxTotal ?? 0)) : 0;
   const billGrand = bill ? toPoisha(Number(bill.grandTotal ?? 0)) : 0;
-  const vatBack = billVat > 0 && billGrand > billVat ? (allocatePoisha(toPoisha(total), [billVat, billGrand - billVat])[0] ?? 0) : 0;
+  const vatBack = bill
+    ? billVat > 0 && billGrand > billVat
+      ? (allocatePoisha(toPoisha(total), [billVat, billGrand - billVat])[0] ?? 0)
+      : 0
+    : toPoisha(plan.adHocVat);
   post(db, businessId, doc, b.date, [
     ...postings,
     ...(b.refundAccountId ? [{ book: 'account' as const, accountId: b.refundAccountId, amount: -toPoisha(split.cash) }] : []),

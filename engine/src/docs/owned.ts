@@ -34,6 +34,7 @@ const OWNED = {
   serviceProvider: { table: 'service_providers', label: 'service provider' },
   salesChannel: { table: 'sales_channels', label: 'sales channel' },
   employee: { table: 'employees', label: 'staff member' },
+  leaveRequest: { table: 'leave_requests', label: 'leave request' },
   brand: { table: 'brands', label: 'brand' },
   barcode: { table: 'product_barcodes', label: 'barcode' },
   waiver: { table: 'party_waivers', label: 'waiver' },

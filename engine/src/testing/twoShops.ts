@@ -6,13 +6,14 @@ import { toTableBasket } from '@/core/tableBasket';
 
 import { hashPassword } from '../auth/passwords';
 import { TABLE_BY_KEY } from '../replica/tables';
+import { seedPayroll, type PayrollIds } from './payrollSeeds';
 import { openTestShop, seedRows, type TestShop } from './session';
 import type { TestEngine } from './testEngine';
 
 // Two shops with one row of every kind a write can name, for the tests that hold every write route
 // to its own shop; and the means to send any body, however malformed, and see that nothing moved.
 
-export interface ShopIds {
+export interface ShopIds extends PayrollIds {
   warehouse: string;
   /** A second store that stock moves to. */
   branchStore: string;
@@ -128,6 +129,11 @@ export interface ShopIds {
   vanTripRef: string;
   /** A staff member with no trip, free to start one. */
   idleSalesman: string;
+  /** The owner's own staff record is the seeded one; two leave requests wait for it, one to decide, one to cancel; and the references the shop added a person and a request with. */
+  leaveToDecide: string;
+  leaveToCancel: string;
+  leaveRef: string;
+  employeeRef: string;
   /** A counter with a shift open, and one with none. */
   shiftCounter: string;
   openShift: string;
@@ -307,11 +313,13 @@ export async function openSeededShop(t: TestEngine, name: string): Promise<Seede
   const team = await seedTeam(t, shop, ids);
   const capital = await seedCapital(t, shop);
   const vans = await seedVansAndCounters(t, shop, ids);
+  const staff = await seedStaff(t, shop, ids);
   const accounting = await seedAccounting(t, shop);
   const warranty = await seedWarranty(t, shop, name, ids);
   const offers = await seedSalesOffers(t, shop, ids);
   const couriers = await seedCouriers(t, shop, ids);
   const store = await seedStore(t, shop, ids);
+  const payroll = await seedPayroll(t, shop, ids);
   return {
     ...shop,
     ids: {
@@ -324,11 +332,13 @@ export async function openSeededShop(t: TestEngine, name: string): Promise<Seede
       ...voidable,
       ...capital,
       ...vans,
+      ...staff,
       ...accounting,
       ...warranty,
       ...offers,
       ...couriers,
       ...store,
+      ...payroll,
       invoice: String((sale.json as { id: string }).id),
       invoiceToCorrect: String((toCorrect.json as { id: string }).id),
       invoiceToExchange: String((toExchange.json as { id: string }).id),
@@ -582,6 +592,23 @@ async function seedStockMoves(t: TestEngine, shop: TestShop, ids: Pick<ShopIds, 
   const line = (detail.json as { lines: { id: string }[] }).lines[0];
   if (!line) throw new Error('a seeded transfer has no line');
   return { stockAdjustment: String((adjusted.json as { id: string }).id), receivableTransfer, receivableLine: line.id, cancellableTransfer, stockTransferRef };
+}
+
+// The owner on the staff roster, a person added through the engine, and two leave requests waiting.
+async function seedStaff(t: TestEngine, shop: TestShop, ids: Pick<ShopIds, 'employee'>) {
+  t.engine.ctx.db.prepare('UPDATE employees SET user_id = ? WHERE id = ?').run(shop.userId, ids.employee);
+  const employeeRef = randomUUID();
+  const added = await send(t, shop, 'POST', '/api/hr/employees', {
+    fullName: 'Rina', designation: null, phone: null, email: null, joinDate: null, baseSalary: 500, payType: 1, disbursementAccountId: null, components: [], annualLeaveDays: null, clientRef: employeeRef,
+  });
+  if (added.status !== 201) throw new Error(`seeding a staff member failed: ${added.status} ${JSON.stringify(added.json)}`);
+  const leaveRef = randomUUID();
+  const leave = async (clientRef: string) => {
+    const r = await send(t, shop, 'POST', '/api/hr/leave', { employeeId: ids.employee, type: 1, fromDate: '2026-03-02', toDate: '2026-03-03', reason: null, days: null, clientRef });
+    if (r.status !== 201) throw new Error(`seeding a leave request failed: ${r.status} ${JSON.stringify(r.json)}`);
+    return String((r.json as { id: string }).id);
+  };
+  return { employeeRef, leaveRef, leaveToDecide: await leave(leaveRef), leaveToCancel: await leave(randomUUID()) };
 }
 
 // Two staff members with a trip on the road each and one with none (the seeded one stays free too), and two

@@ -1,3 +1,1 @@
-import { notYet } from '@/frame/NotYetScreen';
-
-export default notYet('hr/[id]');
+export { EmployeeDossier as default } from '@/hr/screens/EmployeeDossier';

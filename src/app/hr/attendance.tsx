@@ -1,3 +1,1 @@
-import { notYet } from '@/frame/NotYetScreen';
-
-export default notYet('hr/attendance');
+export { MarkAttendanceScreen as default } from '@/hr/screens/MarkAttendanceScreen';

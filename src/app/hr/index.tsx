@@ -1,3 +1,1 @@
-import { notYet } from '@/frame/NotYetScreen';
-
-export default notYet('hr/index');
+export { StaffList as default } from '@/hr/screens/StaffList';

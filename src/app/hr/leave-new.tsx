@@ -1,3 +1,1 @@
-import { notYet } from '@/frame/NotYetScreen';
-
-export default notYet('hr/leave-new');
+export { NewLeaveRequest as default } from '@/hr/screens/NewLeaveRequest';

@@ -1,3 +1,1 @@
-import { notYet } from '@/frame/NotYetScreen';
-
-export default notYet('hr/leave');
+export { LeaveRequests as default } from '@/hr/screens/LeaveRequests';

@@ -1,3 +1,1 @@
-import { notYet } from '@/frame/NotYetScreen';
-
-export default notYet('hr/me');
+export { MyHr as default } from '@/hr/screens/MyHr';

@@ -1,3 +1,1 @@
-import { notYet } from '@/frame/NotYetScreen';
-
-export default notYet('hr/new');
+export { EmployeeForm as default } from '@/hr/screens/EmployeeForm';

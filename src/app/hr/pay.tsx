@@ -1,3 +1,1 @@
-import { notYet } from '@/frame/NotYetScreen';
-
-export default notYet('hr/pay');
+export { EmployeePay as default } from '@/hr/payroll/screens/EmployeePay';

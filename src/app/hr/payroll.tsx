@@ -1,3 +1,1 @@
-import { notYet } from '@/frame/NotYetScreen';
-
-export default notYet('hr/payroll');
+export { Payroll as default } from '@/hr/payroll/screens/Payroll';

@@ -1,3 +1,1 @@
-import { notYet } from '@/frame/NotYetScreen';
-
-export default notYet('hr/payslip');
+export { Payslip as default } from '@/hr/payroll/screens/Payslip';

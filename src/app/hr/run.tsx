@@ -1,3 +1,1 @@
-import { notYet } from '@/frame/NotYetScreen';
-
-export default notYet('hr/run');
+export { PayrollRun as default } from '@/hr/payroll/screens/PayrollRun';

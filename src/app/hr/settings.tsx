@@ -1,3 +1,1 @@
-import { notYet } from '@/frame/NotYetScreen';
-
-export default notYet('hr/settings');
+export { HrSettings as default } from '@/hr/screens/HrSettings';

@@ -1,3 +1,1 @@
-import { notYet } from '@/frame/NotYetScreen';
-
-export default notYet('hr/targets');
+export { SalesTargets as default } from '@/hr/payroll/screens/SalesTargets';

@@ -1,3 +1,1 @@
-import { notYet } from '@/frame/NotYetScreen';
-
-export default notYet('hr/work');
+export { WorkDone as default } from '@/hr/payroll/screens/WorkDone';

@@ -26,6 +26,7 @@ import { partiesRoutes } from './parties';
 import { partyKhataRoutes } from './partyKhata';
 import { paymentCorrectionRoutes } from './paymentCorrection';
 import { paymentsRoutes } from './payments';
+import { payrollRoutes } from './payroll';
 import { productReportsRoutes } from './productReports';
 import { productsRoutes } from './products';
 import { purchasesRoutes } from './purchases';
@@ -89,6 +90,7 @@ export const routes = {
   ...partiesRoutes,
   ...partyKhataRoutes,
   ...paymentCorrectionRoutes,
+  ...payrollRoutes,
   ...paymentsRoutes,
   ...productReportsRoutes,
   ...productsRoutes,

@@ -95,8 +95,6 @@ export const laterReportRoutes = {
   'GET /reports/user-summary': route('GET', '/api/reports/user-summary', {}),
   'GET /reports/commission': route('GET', '/api/reports/commission', {}),
   'GET /reports/loyalty': route('GET', '/api/reports/loyalty', {}),
-  'GET /hr/attendance/summary': route('GET', '/api/hr/attendance/summary', {}),
-  'GET /hr/leave/balances': route('GET', '/api/hr/leave/balances', {}),
   'GET /reports/sales-channel': route('GET', '/api/reports/sales-channel', {}),
   'GET /reports/branch-performance': route('GET', '/api/reports/branch-performance', {}),
 } as const;

@@ -53,7 +53,7 @@ const SERVED = Object.keys(REPORT_SPECS).filter((slug) => !waits(slug));
 describe('every served report runs on the engine’s answer', () => {
   it('leaves only the reports over books kept elsewhere waiting', () => {
     expect(Object.keys(REPORT_SPECS).filter(waits).sort()).toEqual(
-      ['attendance', 'branch-performance', 'commission', 'loyalty', 'sales-channel'].sort(),
+      ['branch-performance', 'commission', 'loyalty', 'sales-channel'].sort(),
     );
   });
 

@@ -2,7 +2,7 @@
 import { call } from '@/api/call';
 import { api } from '@/api/client';
 import type { ApiResult, CallResult } from '@/api/types';
-import type { StaffPage, VanTrip, VanTripList, VanTripLoad, VanTripSettled, VanTripSettlement, VanTripSettlePreview, VanTripStarted, VanTripSummary } from '@/contract';
+import type { VanTrip, VanTripList, VanTripLoad, VanTripSettled, VanTripSettlement, VanTripSettlePreview, VanTripStarted, VanTripSummary } from '@/contract';
 import { routes } from '@/contract/paths';
 
 export function listVanTrips(businessId: string, page = 1, pageSize = 50): Promise<CallResult<VanTripList>> {
@@ -40,7 +40,5 @@ export function cancelVanTrip(businessId: string, id: string): Promise<CallResul
   });
 }
 
-/** The shop's staff, the first 200; the van screens read the active ones. */
-export function listEmployees(businessId: string): Promise<CallResult<StaffPage>> {
-  return call(routes['GET /hr/employees'], businessId, { query: { page: '1', pageSize: '200' } });
-}
+// The shop's staff, the first 200, through HR's own call; the van screens read the active ones.
+export { listEmployees } from '@/hr';

@@ -1,0 +1,184 @@
+import { after, before, test } from 'node:test';
+import type { Browser, Page } from 'playwright-core';
+
+import { addDays, businessToday, longDateLabel } from '../src/core/businessDates';
+import { launchBrowser, screenshot } from './support/browser';
+import { startEngineProcess, type EngineProcess } from './support/engineProcess';
+import { button, freshPage, signUp, type Walk } from './support/signUp';
+
+// The owner keeps the staff roster: a cashier on a monthly salary with house rent, and a daily
+// worker; marks today with "Everyone is in", records two days of leave for the cashier and approves
+// it, and closes the shop on Friday and Saturday. The daily worker, who signed up with the number
+// the owner wrote down, is added to the team, checks in on My HR and asks for leave, which the
+// owner then sees waiting.
+
+let engine: EngineProcess;
+let browser: Browser;
+
+before(async () => {
+  engine = await startEngineProcess();
+  browser = await launchBrowser();
+});
+after(async () => {
+  await browser?.close();
+  await engine?.stop();
+});
+
+const owner: Walk = { lang: 'en', mobile: '01711000001', password: 'Shop-pass-2026', shop: 'Salma Store' };
+const worker = { name: 'Rafiq Islam', mobile: '01811000002', email: 'rafiq@example.com', password: 'Worker-pass-2026' };
+
+async function shot(page: Page, step: string): Promise<void> {
+  // Let the entrance finish so the picture shows the screen at rest.
+  await page.waitForTimeout(450);
+  await screenshot(page, `hr-${step}`);
+}
+
+const toastSays = (page: Page, text: string) => page.getByText(text, { exact: false }).first().waitFor({ timeout: 20_000 });
+
+/** The worker opens an account on their own phone and stops before making a shop. */
+async function workerSignsUp(): Promise<void> {
+  const { page } = await freshPage(browser, engine);
+  await page.getByRole('radio', { name: 'English' }).waitFor({ timeout: 30_000 });
+  await page.getByRole('radio', { name: 'English' }).click();
+  await button(page, 'Continue · চালিয়ে যান').click();
+  await page.getByText('New here? Create account', { exact: true }).click({ timeout: 20_000 });
+  await page.getByLabel('YOUR NAME · আপনার নাম').fill(worker.name);
+  await page.getByLabel('MOBILE NUMBER · মোবাইল').fill(worker.mobile);
+  await page.getByLabel('EMAIL (OPTIONAL) · ইমেইল (ঐচ্ছিক)').fill(worker.email);
+  await page.getByLabel('PASSWORD · পাসওয়ার্ড').fill(worker.password);
+  await page.getByRole('checkbox', { name: 'I agree to the terms and privacy policy' }).click();
+  await button(page, 'Create account · অ্যাকাউন্ট খুলুন').click();
+  await page.getByLabel('Enter the 6-digit code').waitFor({ timeout: 20_000 });
+  const res = await fetch(`${engine.url}/api/test/sms-log`);
+  const { messages } = (await res.json()) as { messages: { body: string }[] };
+  const code = /\b(\d{6})\b/.exec(messages[messages.length - 1]?.body ?? '')?.[1] ?? '';
+  await page.getByLabel('Enter the 6-digit code').fill(code);
+  await button(page, 'Grocery · মুদি দোকান').waitFor({ timeout: 20_000 });
+  await page.close();
+}
+
+async function addPerson(page: Page, person: { name: string; role?: string; phone?: string; daily?: boolean; rate: string; rent?: string }): Promise<void> {
+  await page.goto(`${engine.url}/hr`);
+  await button(page, 'Add someone · নতুন কর্মী').click({ timeout: 45_000 });
+  await page.getByLabel('NAME · নাম').waitFor({ timeout: 30_000 });
+  await page.getByLabel('NAME · নাম').fill(person.name);
+  if (person.role) await page.getByLabel('ROLE · পদবি').fill(person.role);
+  if (person.phone) await page.getByLabel('PHONE · মোবাইল').fill(person.phone);
+  if (person.daily) await page.getByText('Daily wage · দৈনিক মজুরি', { exact: true }).click();
+  await page.getByLabel(person.daily ? 'DAY RATE · দৈনিক মজুরি' : 'BASIC PAY · মূল বেতন').fill(person.rate);
+  if (person.rent) {
+    await button(page, 'Add an allowance · ভাতা যোগ করুন').click();
+    await page.getByLabel('WHAT FOR · কী বাবদ').fill('House rent');
+    await page.getByLabel('HOW MUCH · কত').fill(person.rent);
+    await page.getByText('They take home about', { exact: false }).waitFor();
+  }
+  await shot(page, person.daily ? '02-daily-worker-form' : '01-monthly-form');
+  await button(page, 'Save changes · সেভ করুন').click();
+  await toastSays(page, 'Staff added');
+}
+
+async function workerSignsIn(): Promise<Page> {
+  const { page } = await freshPage(browser, engine);
+  await button(page, 'Log in · প্রবেশ').or(page.getByRole('radio', { name: 'English' })).first().waitFor({ timeout: 30_000 });
+  if (await page.getByRole('radio', { name: 'English' }).isVisible()) {
+    await page.getByRole('radio', { name: 'English' }).click();
+    await button(page, 'Continue · চালিয়ে যান').click();
+  }
+  if (await button(page, 'Start · শুরু করুন').isVisible().catch(() => false)) await button(page, 'Start · শুরু করুন').click();
+  await page.getByLabel('Mobile or email · মোবাইল বা ইমেইল').waitFor({ timeout: 20_000 });
+  await page.getByLabel('Mobile or email · মোবাইল বা ইমেইল').fill(worker.mobile);
+  await page.getByLabel('Password · পাসওয়ার্ড').fill(worker.password);
+  await button(page, 'Log in · প্রবেশ').click();
+  await page.getByRole('tab', { name: 'Home · হোম' }).waitFor({ timeout: 30_000 });
+  return page;
+}
+
+// A check-in is offered only while the day is unmarked, so the worker checks in before the owner
+// marks the others in; the walk needs a day the shop is open (not a Friday or a Saturday).
+test('an owner keeps the roster, attendance and leave; a staff member checks in and asks for leave', async () => {
+  const watched = await freshPage(browser, engine);
+  const ownerPage = watched.page;
+  await signUp(watched, engine, owner, async () => undefined);
+  await button(ownerPage, 'Skip · পরে করব').click();
+  await ownerPage.getByRole('tab', { name: 'Home · হোম' }).waitFor({ timeout: 20_000 });
+  await workerSignsUp();
+
+  await addPerson(ownerPage, { name: 'Salma Begum', role: 'Cashier', rate: '15000', rent: '3000' });
+  await addPerson(ownerPage, { name: worker.name, phone: worker.mobile, daily: true, rate: '600' });
+  await addPerson(ownerPage, { name: 'Jamal Uddin', role: 'Salesman', rate: '12000' });
+  await ownerPage.goto(`${engine.url}/hr`);
+  await ownerPage.getByText('3 STAFF', { exact: false }).first().waitFor({ timeout: 45_000 });
+  await ownerPage.getByText('0 in · 0 out · 0 on leave', { exact: true }).waitFor({ timeout: 30_000 });
+  await shot(ownerPage, '03-staff-list');
+
+  // The daily worker joins the team, signs in and checks in on My HR.
+  await ownerPage.goto(`${engine.url}/team`);
+  await ownerPage.getByText('Add someone', { exact: true }).click({ timeout: 30_000 });
+  await ownerPage.getByLabel('Their email').waitFor({ timeout: 30_000 });
+  await ownerPage.getByLabel('Their email').fill(worker.email);
+  await ownerPage.getByText('Store Keeper', { exact: true }).click();
+  await ownerPage.getByText('Products & Inventory', { exact: true }).click();
+  await button(ownerPage, 'Save changes · সেভ করুন').click();
+  await ownerPage.getByText('Added to the shop', { exact: false }).first().waitFor({ timeout: 20_000 });
+  const workerPage = await workerSignsIn();
+  await workerPage.goto(`${engine.url}/hr/me`);
+  await button(workerPage, 'I am here · আমি এসেছি').waitFor({ timeout: 45_000 });
+  await shot(workerPage, '04-my-hr');
+  await button(workerPage, 'I am here · আমি এসেছি').click();
+  await toastSays(workerPage, 'Marked in');
+  await workerPage.getByText(/^In at /).waitFor({ timeout: 30_000 });
+  await shot(workerPage, '05-checked-in');
+
+  // The owner marks the other two in with one tap.
+  await ownerPage.goto(`${engine.url}/hr/attendance`);
+  await button(ownerPage, 'Everyone is in (2) · সবাই এসেছেন').waitFor({ timeout: 45_000 });
+  await shot(ownerPage, '06-attendance');
+  await button(ownerPage, 'Everyone is in (2) · সবাই এসেছেন').click();
+  await toastSays(ownerPage, '2 marked in');
+  await ownerPage.getByText('Everyone is in', { exact: false }).waitFor({ state: 'detached', timeout: 20_000 });
+  await shot(ownerPage, '07-everyone-in-marked');
+
+  // Two days of leave for the cashier, recorded and approved.
+  await ownerPage.goto(`${engine.url}/hr/leave`);
+  await button(ownerPage, 'Record leave for someone · কারো ছুটি লিখুন').click({ timeout: 45_000 });
+  await button(ownerPage, 'Salma Begum').click({ timeout: 30_000 });
+  // From yesterday to today: the engine counts the two working days.
+  await ownerPage.getByLabel(`Date ${longDateLabel(businessToday())}, change`).first().click();
+  const yesterday = addDays(businessToday(), -1);
+  if (yesterday.slice(0, 7) !== businessToday().slice(0, 7)) await button(ownerPage, 'Previous month').click();
+  await button(ownerPage, longDateLabel(yesterday)).click();
+  await ownerPage.getByText('About 2 days', { exact: false }).waitFor({ timeout: 20_000 });
+  await ownerPage.getByLabel('WHY · কারণ').fill('Family wedding');
+  await shot(ownerPage, '08-record-leave');
+  await button(ownerPage, 'Save changes · সেভ করুন').click();
+  await toastSays(ownerPage, 'Leave recorded');
+  await ownerPage.getByText('Family wedding', { exact: true }).waitFor({ timeout: 30_000 });
+  await ownerPage.getByText(/ · 2d$/).first().waitFor();
+  await shot(ownerPage, '09-leave-waiting');
+  await ownerPage.getByText('Approve · মঞ্জুর', { exact: true }).first().click();
+  await ownerPage.getByText('Approve this leave?', { exact: false }).first().waitFor({ timeout: 20_000 });
+  await button(ownerPage, 'Approve · মঞ্জুর').last().click();
+  await toastSays(ownerPage, 'Leave approved');
+  await ownerPage.getByText('Nothing waiting', { exact: true }).waitFor({ timeout: 30_000 });
+  await shot(ownerPage, '10-leave-approved');
+
+  // The shop closes on Friday and Saturday.
+  await ownerPage.goto(`${engine.url}/hr/settings`);
+  await ownerPage.getByText('Sat · শনি', { exact: true }).click({ timeout: 45_000 });
+  await shot(ownerPage, '11-settings');
+  await button(ownerPage, 'Save changes · সেভ করুন').click();
+  await toastSays(ownerPage, 'Saved');
+
+  // The worker asks for leave; the owner sees it waiting.
+  await workerPage.goto(`${engine.url}/hr/me`);
+  await workerPage.getByLabel('WHY · কারণ').fill('Fever');
+  await button(workerPage, 'Ask for these days · ছুটি চান').click({ timeout: 45_000 });
+  await toastSays(workerPage, 'Applied — waiting for a decision');
+  await workerPage.getByText('Pending', { exact: true }).first().waitFor({ timeout: 30_000 });
+  await shot(workerPage, '12-asked-for-leave');
+
+  await ownerPage.goto(`${engine.url}/hr/leave`);
+  await ownerPage.getByText('Fever', { exact: true }).waitFor({ timeout: 45_000 });
+  await ownerPage.getByText(worker.name, { exact: true }).first().waitFor();
+  await shot(ownerPage, '13-owner-sees-the-request');
+});

@@ -1,0 +1,101 @@
+import { routes } from '@/contract';
+import { businessToday } from '@/core/businessDates';
+
+import { requireMember } from '../../auth/member';
+import { writeCommand } from '../../books';
+import type { EngineArea } from '../../context';
+import { on } from '../../routes';
+import { listPayItems, payItemOf, recordPayItem, removePayItem } from './payItems';
+import { addOneOffLine, approveRun, listRuns, payrollRunOf, payRun, removeLine, workOutMonth } from './runs';
+import { listTargets, removeTarget, targetOf, upsertTarget } from './targets';
+import { listWork, recordWork, removeWork, workEntryOf } from './work';
+
+// Pay items, piece work, sales targets and the month's payroll. Seeing them takes Hr.View; every
+// change takes Hr.Manage and goes through the one write path.
+
+const VIEW = 'Hr.View';
+const MANAGE = 'Hr.Manage';
+
+export const payrollArea: EngineArea = async (app, { ctx }) => {
+  const { db } = ctx;
+  const viewer = (req: Parameters<typeof requireMember>[1]) => requireMember(ctx, req, VIEW).businessId;
+  const manager = (req: Parameters<typeof requireMember>[1]) => requireMember(ctx, req, MANAGE).businessId;
+
+  on(app, routes['GET /hr/pay'], async (req) => listPayItems(db, viewer(req), req.query.employeeId || undefined));
+  on(app, routes['POST /hr/pay'], async (req, reply) => {
+    const b = manager(req);
+    const { id } = writeCommand(ctx, b, { kind: 'payItem', clientRef: req.body.clientRef, target: '' }, () => recordPayItem(db, b, req.body), reply);
+    return payItemOf(db, b, id);
+  });
+  on(app, routes['DELETE /hr/pay/:id'], async (req, reply) => {
+    const b = manager(req);
+    writeCommand(ctx, b, { kind: 'payItem.remove', target: req.params.id }, () => removePayItem(db, b, req.params.id, businessToday()));
+    return reply.code(204).send();
+  });
+
+  on(app, routes['GET /hr/work'], async (req) => listWork(db, viewer(req), req.query.from, req.query.to));
+  on(app, routes['POST /hr/work'], async (req, reply) => {
+    const b = manager(req);
+    const { id } = writeCommand(ctx, b, { kind: 'workEntry', clientRef: req.body.clientRef, target: '' }, () => recordWork(db, b, req.body), reply);
+    return workEntryOf(db, b, id);
+  });
+  on(app, routes['DELETE /hr/work/:id'], async (req, reply) => {
+    const b = manager(req);
+    writeCommand(ctx, b, { kind: 'workEntry.remove', target: req.params.id }, () => removeWork(db, b, req.params.id));
+    return reply.code(204).send();
+  });
+
+  on(app, routes['GET /hr/sales-targets'], async (req) => listTargets(db, viewer(req)));
+  on(app, routes['POST /hr/sales-targets'], async (req) => {
+    const b = manager(req);
+    const { id } = writeCommand(ctx, b, { kind: 'salesTarget' }, () => upsertTarget(db, b, req.body));
+    return targetOf(db, b, id);
+  });
+  on(app, routes['DELETE /hr/sales-targets/:id'], async (req, reply) => {
+    const b = manager(req);
+    writeCommand(ctx, b, { kind: 'salesTarget.remove', target: req.params.id }, () => {
+      removeTarget(db, b, req.params.id);
+      return req.params.id;
+    });
+    return reply.code(204).send();
+  });
+
+  on(app, routes['GET /hr/payroll'], async (req) => listRuns(db, viewer(req)));
+  on(app, routes['GET /hr/payroll/:id'], async (req) => payrollRunOf(db, viewer(req), req.params.id));
+  on(app, routes['POST /hr/payroll/run'], async (req, reply) => {
+    const b = manager(req);
+    let made = false;
+    const { id } = writeCommand(ctx, b, { kind: 'payrollRun' }, () => {
+      const run = workOutMonth(db, b, req.body.year, req.body.month);
+      made = run.created;
+      return run.id;
+    });
+    reply.code(made ? 201 : 200);
+    return payrollRunOf(db, b, id);
+  });
+  on(app, routes['POST /hr/payroll/:id/post'], async (req) => {
+    const b = manager(req);
+    writeCommand(ctx, b, { kind: 'payrollRun.approve', target: req.params.id }, () => approveRun(db, b, req.params.id, businessToday()));
+    return payrollRunOf(db, b, req.params.id);
+  });
+  on(app, routes['POST /hr/payroll/:id/pay'], async (req) => {
+    const b = manager(req);
+    writeCommand(ctx, b, { kind: 'payrollRun.pay', target: req.params.id }, () => payRun(db, b, req.params.id, req.body));
+    return payrollRunOf(db, b, req.params.id);
+  });
+  on(app, routes['POST /hr/payroll/:runId/payslips/:payslipId/lines'], async (req, reply) => {
+    const b = manager(req);
+    const { runId, payslipId } = req.params;
+    writeCommand(ctx, b, { kind: 'payslipLine', clientRef: req.body.clientRef, target: payslipId }, () => addOneOffLine(db, b, runId, payslipId, req.body), reply);
+    return payrollRunOf(db, b, runId);
+  });
+  on(app, routes['DELETE /hr/payroll/:runId/payslips/:payslipId/lines/:lineId'], async (req) => {
+    const b = manager(req);
+    const { runId, payslipId, lineId } = req.params;
+    writeCommand(ctx, b, { kind: 'payslipLine.remove', target: lineId }, () => {
+      removeLine(db, b, runId, payslipId, lineId);
+      return lineId;
+    });
+    return payrollRunOf(db, b, runId);
+  });
+};

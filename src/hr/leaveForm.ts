@@ -1,0 +1,57 @@
+import type { LeaveRequestInput, MyLeaveInput } from '@/contract';
+import { toAmount } from '@/ui/fields/typedDecimal';
+
+import { calendarDaysBetween, whyLeaveIsNotReady } from './rules';
+
+// The two leave forms: the manager's, with whose leave and an optional count, and the staff
+// member's own. A first day past the last one takes the last one along.
+
+export interface LeaveDates {
+  fromDate: string;
+  toDate: string;
+}
+
+export const withFirstDay = (dates: LeaveDates, fromDate: string): LeaveDates => ({ fromDate, toDate: fromDate > dates.toDate ? fromDate : dates.toDate });
+
+/** "About 3 days — …", or nothing when the dates count no day. */
+export function dayEstimate(dates: LeaveDates): { en: string; bn: string } | null {
+  const n = calendarDaysBetween(dates.fromDate, dates.toDate);
+  if (n <= 0) return null;
+  return { en: `About ${n} ${n === 1 ? 'day' : 'days'} — your weekly offs are taken off when it saves.`, bn: 'সাপ্তাহিক ছুটি বাদ দিয়ে হিসাব হবে।' };
+}
+
+const joined = (t: { en: string; bn: string }) => `${t.en} · ${t.bn}`;
+
+export interface ManagerLeave extends LeaveDates {
+  employeeId: string | null;
+  type: number;
+  daysText: string;
+  reason: string;
+}
+
+export type LeaveSave<T> = { ok: true; body: T } | { ok: false; error: string };
+
+/** The manager's request: whose, the dates, then the count, read as the number boxes read. */
+export function leaveRequestBody(form: ManagerLeave, clientRef: string): LeaveSave<LeaveRequestInput> {
+  if (!form.employeeId) return { ok: false, error: 'Whose leave is it? · কার ছুটি?' };
+  const dates = whyLeaveIsNotReady(form.fromDate, form.toDate);
+  if (dates) return { ok: false, error: joined(dates) };
+  const blank = form.daysText.trim() === '';
+  const days = blank ? null : toAmount(form.daysText);
+  if (!blank && days === null) return { ok: false, error: 'Write the days as a number, like 2.5 · দিন সংখ্যায় লিখুন, যেমন ২.৫' };
+  return {
+    ok: true,
+    body: { employeeId: form.employeeId, type: form.type, fromDate: form.fromDate, toDate: form.toDate, reason: form.reason.trim() || null, days, clientRef },
+  };
+}
+
+export interface OwnLeave extends LeaveDates {
+  type: number;
+  reason: string;
+}
+
+export function myLeaveBody(form: OwnLeave, clientRef: string): LeaveSave<MyLeaveInput> {
+  const dates = whyLeaveIsNotReady(form.fromDate, form.toDate);
+  if (dates) return { ok: false, error: joined(dates) };
+  return { ok: true, body: { type: form.type, fromDate: form.fromDate, toDate: form.toDate, reason: form.reason.trim() || null, clientRef } };
+}
