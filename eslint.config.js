@@ -26,6 +26,7 @@ const FEATURE_TIERS = [
   ['courier', 'money', 'returns'],
   ['sell'],
   ['sales'],
+  ['reports'],
   ['home'],
   ['purchases'],
 ];

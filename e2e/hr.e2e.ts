@@ -93,8 +93,28 @@ async function workerSignsIn(): Promise<Page> {
   return page;
 }
 
+/** Ticks the weekly offs named, unticking the others, and saves the HR settings. */
+async function setWeeklyOffs(page: Page, was: string[], days: string[], step?: string): Promise<void> {
+  await page.goto(`${engine.url}/hr/settings`);
+  await page.getByText('Sat · শনি', { exact: true }).waitFor({ timeout: 45_000 });
+  const chips = ['Sat · শনি', 'Sun · রবি', 'Mon · সোম', 'Tue · মঙ্গল', 'Wed · বুধ', 'Thu · বৃহঃ', 'Fri · শুক্র'];
+  const chosen = async (day: string) => (await page.getByRole('button', { name: day, exact: true }).getAttribute('aria-selected')) === 'true';
+  // The stored days show once the engine has answered; a tap before that would toggle the defaults.
+  for (let tries = 0; ; tries++) {
+    const shown = await Promise.all(chips.map(chosen));
+    if (chips.every((day, i) => shown[i] === was.includes(day))) break;
+    if (tries > 100) throw new Error(`the weekly offs never showed ${was.join(', ') || 'none'}`);
+    await page.waitForTimeout(200);
+  }
+  for (const day of chips) if ((await chosen(day)) !== days.includes(day)) await page.getByRole('button', { name: day, exact: true }).click();
+  if (step) await shot(page, step);
+  await button(page, 'Save changes · সেভ করুন').click();
+  await toastSays(page, 'Saved');
+}
+
 // A check-in is offered only while the day is unmarked, so the worker checks in before the owner
-// marks the others in; the walk needs a day the shop is open (not a Friday or a Saturday).
+// marks the others in. The shop opens every day until the walk's end, so any day of the week the
+// walk runs on is a working day and yesterday to today is two days.
 test('an owner keeps the roster, attendance and leave; a staff member checks in and asks for leave', async () => {
   const watched = await freshPage(browser, engine);
   const ownerPage = watched.page;
@@ -102,6 +122,7 @@ test('an owner keeps the roster, attendance and leave; a staff member checks in 
   await button(ownerPage, 'Skip · পরে করব').click();
   await ownerPage.getByRole('tab', { name: 'Home · হোম' }).waitFor({ timeout: 20_000 });
   await workerSignsUp();
+  await setWeeklyOffs(ownerPage, ['Fri · শুক্র'], []);
 
   await addPerson(ownerPage, { name: 'Salma Begum', role: 'Cashier', rate: '15000', rent: '3000' });
   await addPerson(ownerPage, { name: worker.name, phone: worker.mobile, daily: true, rate: '600' });
@@ -162,13 +183,6 @@ test('an owner keeps the roster, attendance and leave; a staff member checks in 
   await ownerPage.getByText('Nothing waiting', { exact: true }).waitFor({ timeout: 30_000 });
   await shot(ownerPage, '10-leave-approved');
 
-  // The shop closes on Friday and Saturday.
-  await ownerPage.goto(`${engine.url}/hr/settings`);
-  await ownerPage.getByText('Sat · শনি', { exact: true }).click({ timeout: 45_000 });
-  await shot(ownerPage, '11-settings');
-  await button(ownerPage, 'Save changes · সেভ করুন').click();
-  await toastSays(ownerPage, 'Saved');
-
   // The worker asks for leave; the owner sees it waiting.
   await workerPage.goto(`${engine.url}/hr/me`);
   await workerPage.getByLabel('WHY · কারণ').fill('Fever');
@@ -181,4 +195,7 @@ test('an owner keeps the roster, attendance and leave; a staff member checks in 
   await ownerPage.getByText('Fever', { exact: true }).waitFor({ timeout: 45_000 });
   await ownerPage.getByText(worker.name, { exact: true }).first().waitFor();
   await shot(ownerPage, '13-owner-sees-the-request');
+
+  // From now on the shop closes on Friday and Saturday.
+  await setWeeklyOffs(ownerPage, [], ['Fri · শুক্র', 'Sat · শনি'], '11-settings');
 });

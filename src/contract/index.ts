@@ -21,6 +21,7 @@ export * from './parties';
 export * from './payments';
 export * from './payroll';
 export * from './reports';
+export * from './dayEnd';
 export * from './sales';
 export * from './salesDocuments';
 export * from './documents';

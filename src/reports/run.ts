@@ -15,7 +15,8 @@ export type SourceAnswer = { ok: true; data?: unknown } | { ok: false; offline: 
 
 export type SourceReader = (path: string, businessId: string) => Promise<SourceAnswer>;
 
-export const WEB_ONLY = 'This report is only on the web console · এই রিপোর্ট শুধু ওয়েবে দেখা যায়';
+// There is no web console: a slug without a spec is no report at all.
+export const NO_SUCH_REPORT = 'There is no such report · এমন কোনো রিপোর্ট নেই';
 export const OFFLINE = 'No connection · ইন্টারনেট নেই';
 export const UNREADABLE = 'This report could not be read · রিপোর্টটি পড়া যায়নি';
 
@@ -38,7 +39,7 @@ export async function runReport(slug: string, businessId: string, params: Report
   const specs = options.specs ?? REPORT_SPECS;
   const read = options.read ?? readFromEngine;
   const spec = isRunnable(slug, specs) ? specs[slug] : undefined;
-  if (!spec) return { ok: false, error: WEB_ONLY, offline: false };
+  if (!spec) return { ok: false, error: NO_SUCH_REPORT, offline: false };
   let sources;
   try {
     sources = spec.sources(params);

@@ -22,6 +22,7 @@ import {
   returnsRegister,
   transactionsView,
 } from './views/registers';
+import { dayEndView } from './views/dayEnd';
 import { attendanceView, counterShiftsView, payrollView, warrantyView } from './views/staff';
 import { balanceSheetView, cashFlowView, generalLedgerView, profitAndLossView, schedule, trialBalanceView, vatReturnView } from './views/statements';
 import { expiryView, itemListView, lotProfitView, slowStockView, stockByLocationView, stockSummaryView } from './views/stock';
@@ -37,6 +38,8 @@ const first =
 /** The builders by slug; a slug without one is not offered as runnable. */
 export const REPORT_VIEWS: Readonly<Record<string, ReportBuilder>> = {
   daybook: first(daybookView),
+  'day-end': first((a) => dayEndView('day-end', a)),
+  'user-summary': first((a) => dayEndView('user-summary', a)),
   sales: first((a) => documentRegister(a, 'in', false, 'sales')),
   purchases: first((a) => documentRegister(a, 'out', false, 'purchase')),
   'tax-sales': first((a) => documentRegister(a, 'in', true, 'sales')),

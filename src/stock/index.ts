@@ -1,7 +1,8 @@
 // Stock as other features use it.
 export { ADJUSTMENT_COMMAND, ADJUSTMENT_COMMAND_KIND } from './adjustmentCommand';
 export { AddStockSheet, type AddStockSheetProps, type AddStockTarget } from './components/AddStockSheet';
-export { listAdjustments, recordAdjustment, recordOwnProduce, revalueStockBulk } from './api';
+export { getExpiryReport, listAdjustments, recordAdjustment, recordOwnProduce, revalueStockBulk } from './api';
+export { expiryWriteOffPlan, type WriteOffPlan } from './countCorrection';
 export { UnitChips, type UnitChipsProps } from './components/UnitChips';
 export { UnitPriceFields, type UnitPriceFieldsProps } from './components/UnitPriceFields';
 export { equalsBase, priceItemOf, switchUnit, unitOf } from './stockIn';

@@ -1,3 +1,1 @@
-import { notYet } from '@/frame/NotYetScreen';
-
-export default notYet('reports/index');
+export { ReportsHub as default } from '@/reports/screens/ReportsHub';

@@ -31,6 +31,7 @@ import { productReportsRoutes } from './productReports';
 import { productsRoutes } from './products';
 import { purchasesRoutes } from './purchases';
 import { recurringExpensesRoutes } from './recurringExpenses';
+import { dayEndRoutes } from './dayEnd';
 import { laterReportRoutes, reportsRoutes } from './reports';
 import { returnsRoutes } from './returns';
 import { salesRoutes } from './sales';
@@ -97,6 +98,7 @@ export const routes = {
   ...purchasesRoutes,
   ...recurringExpensesRoutes,
   ...reportsRoutes,
+  ...dayEndRoutes,
   ...returnsRoutes,
   ...salesRoutes,
   ...salesCorrectionRoutes,

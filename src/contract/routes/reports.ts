@@ -91,8 +91,6 @@ export const reportsRoutes = {
 
 // Report reads the app already names whose answers this engine does not give yet.
 export const laterReportRoutes = {
-  'GET /reports/day-end': route('GET', '/api/reports/day-end', {}),
-  'GET /reports/user-summary': route('GET', '/api/reports/user-summary', {}),
   'GET /reports/commission': route('GET', '/api/reports/commission', {}),
   'GET /reports/loyalty': route('GET', '/api/reports/loyalty', {}),
   'GET /reports/sales-channel': route('GET', '/api/reports/sales-channel', {}),

@@ -2,17 +2,13 @@ import { useLocalSearchParams } from 'expo-router';
 import { useEffect } from 'react';
 
 import { onboarding, PROFIT_REPORT_SLUG } from '@/home';
+import { ReportDetail } from '@/reports/screens/ReportDetail';
 import { useActiveBusiness } from '@/state/businessStore';
-
-import { notYet } from '../NotYetScreen';
-
-// The report screens are not in the app yet; their stand-in holds the route until they are.
-const ReportScreen = notYet('reports/[slug]');
 
 /**
  * A report by its slug. Opening the profit-and-loss report, however it is reached, ticks the
- * checklist's "See your accounts": the mark sits on the route, so it holds for whatever screen
- * the report gets.
+ * checklist's "See your accounts": the mark sits on the route, beside the report screen, which
+ * knows nothing of Home.
  */
 export function ReportPage() {
   const { slug } = useLocalSearchParams<{ slug?: string }>();
@@ -20,5 +16,5 @@ export function ReportPage() {
   useEffect(() => {
     if (slug === PROFIT_REPORT_SLUG && businessId) void onboarding.markProfitReportViewed(businessId);
   }, [slug, businessId]);
-  return <ReportScreen />;
+  return <ReportDetail />;
 }

@@ -1,9 +1,11 @@
 import { router, useScrollToTop } from 'expo-router';
 import { useMemo, useRef, useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { addDays, businessToday } from '@/core/businessDates';
+import { formatTaka } from '@/core/formatTaka';
 import { loadActivity, loadHome, partyNames, type HomeData } from '@/db/readers/homeReaders';
+import { serviceLabel, useTxnFeed, type TxnFeed } from '@/reports';
 import { DeliveryQuickSheet } from '@/sales';
 import { useActiveBusiness } from '@/state/businessStore';
 import { useBusinessType } from '@/state/useBusinessType';
@@ -17,12 +19,14 @@ import { ScreenPage } from '@/ui/chrome/ScreenFrame';
 import { useTabBarHeight } from '@/ui/chrome/tabBarLayout';
 import { useHideTabBarOnScroll } from '@/ui/chrome/tabBarVisibility';
 import { FormError } from '@/ui/fields/FormError';
-import { BrandSkeleton, SectionHead } from '@/ui/kit';
-import { space } from '@/ui/tokens';
+import { BrandSkeleton, Icon, SectionHead } from '@/ui/kit';
+import { BiText } from '@/ui/text/BiText';
+import { color, inkA, space, type } from '@/ui/tokens';
 
-import type { ActivityRead } from '../activityRows';
+import { activityCounts, type ActivityFeedExtras, type ActivityGroup, type ActivityRead } from '../activityRows';
 import { ActivityCard } from '../components/ActivityCard';
 import { EmptyHint } from '../components/EmptyHint';
+import { GroupChips } from '../components/GroupChips';
 import { HomeHeader } from '../components/HomeHeader';
 import { OnboardingChecklist } from '../components/OnboardingChecklist';
 import { PlaybookCard } from '../components/PlaybookCard';
@@ -66,16 +70,43 @@ interface ActivitySectionProps {
   onStage?: (invoiceId: string) => void;
   /** Moves when the delivery sheet changed a bill, so the rows are read again. */
   changes?: number;
+  /** The last 30 days of the transactions feed: services and each bill's delivery stage. */
+  feed: TxnFeed;
 }
 
-function ActivitySection({ businessId, onStage, changes = 0 }: ActivitySectionProps) {
+// What the activity card takes of the feed.
+function feedExtras(feed: TxnFeed): ActivityFeedExtras {
+  return {
+    stages: feed.stages,
+    services: feed.services.map((r) => ({ id: r.id, date: r.date, time: r.time ?? null, party: r.party, amount: r.amount, dueAmount: r.due ?? null, serviceBn: serviceLabel(r.method).bn })),
+  };
+}
+
+function ActivitySection({ businessId, onStage, changes = 0, feed }: ActivitySectionProps) {
   const read = useReplica(() => loadActivityRead(businessId), [businessId, changes]);
+  const [group, setGroup] = useState<ActivityGroup>('all');
+  const extras = useMemo(() => feedExtras(feed), [feed]);
   return (
     <>
       <SectionHead bn={ACTIVITY_HEAD.bn} actionLabel={ACTIVITY_HEAD.seeAll.en} actionBn={ACTIVITY_HEAD.seeAll.bn} onAction={() => router.push('/hub/transactions')}>
         {ACTIVITY_HEAD.en}
       </SectionHead>
-      {read.error !== null && read.data === null ? <FormError message={read.error} onRetry={read.reload} /> : <ActivityCard activity={read.data} onStage={onStage} />}
+      <GroupChips value={group} onChange={setGroup} counts={activityCounts(read.data)} />
+      {read.error !== null && read.data === null ? <FormError message={read.error} onRetry={read.reload} /> : <ActivityCard activity={read.data} group={group} feed={extras} onStage={onStage} />}
+      {feed.pending > 0 ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`${feed.pending} parcels not delivered yet · ডেলিভারি বাকি`}
+          onPress={() => router.push('/reports/transactions')}
+          style={styles.parcels}
+        >
+          <Icon name="truck" size={14} color={color.amber} />
+          <BiText type={type.bnMetaSm} style={{ color: color.amber }}>{`${feed.pending}টি ডেলিভারি বাকি · pending`}</BiText>
+        </Pressable>
+      ) : null}
+      {feed.count > 0 ? (
+        <BiText type={type.bnMetaSm} style={{ color: inkA.a68 }}>{`এমএফএস/রিচার্জ · গত ৩০ দিনে ${feed.count}টি · মোট ${formatTaka(feed.total)} · MFS/Recharge services, last 30 days`}</BiText>
+      ) : null}
     </>
   );
 }
@@ -139,6 +170,7 @@ export function HomeTab() {
   const welcomeJobs = useWelcomeJobs(businessType);
   const [stageOf, setStageOf] = useState<string | null>(null);
   const [deliveryChanges, setDeliveryChanges] = useState(0);
+  const feed = useTxnFeed(addDays(today, -29), today);
   const [refreshing, setRefreshing] = useState(false);
   const scrollRef = useRef<ScrollView>(null);
   useScrollToTop(scrollRef);
@@ -175,7 +207,7 @@ export function HomeTab() {
         bucket={chosenBucket(period, custom)}
         shortcuts={shortcuts}
         period={{ value: period, onChange: setPeriod, custom, onCustom: setCustom }}
-        delivery={{ onStage: setStageOf, changes: deliveryChanges }}
+        delivery={{ onStage: setStageOf, changes: deliveryChanges, feed }}
       />
     );
 
@@ -201,12 +233,17 @@ export function HomeTab() {
         </ScreenEntrance>
         <TabBarSpacer height={tabBarHeight} />
       </ScrollView>
-      {businessId && stageOf ? <DeliveryQuickSheet invoiceId={stageOf} onClose={() => setStageOf(null)} onChanged={() => setDeliveryChanges((n) => n + 1)} /> : null}
+      {businessId && stageOf ? <DeliveryQuickSheet invoiceId={stageOf} onClose={() => setStageOf(null)} onChanged={() => {
+            setDeliveryChanges((n) => n + 1);
+            feed.reload();
+          }}
+        /> : null}
     </ScreenPage>
   );
 }
 
 const styles = StyleSheet.create({
+  parcels: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', gap: space.x6, borderRadius: 999, borderWidth: 1, borderColor: color.amber, paddingHorizontal: space.x10, minHeight: 32 },
   content: { paddingHorizontal: space.screenX, paddingTop: space.x8 },
   stack: { gap: space.x14 },
 });

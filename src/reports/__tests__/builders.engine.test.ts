@@ -3,7 +3,9 @@ import { servedElsewhere } from '@/contract';
 import { addDays, businessToday } from '@/core/businessDates';
 import { openLiveShop, type LiveShop } from '@/sync/__tests__/support/liveShop';
 
-import { REPORT_SPECS, runReport, type ReportParams, type ReportSource } from '@/reports';
+import type { ReportParams, ReportSource } from '../model';
+import { runReport } from '../run';
+import { REPORT_SPECS } from '../specs';
 
 // The phone's builders on what the engine really answers, run the way the report screen runs them.
 

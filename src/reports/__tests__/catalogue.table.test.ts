@@ -1,4 +1,5 @@
-import { CATEGORY_LABELS, entryLabel, REPORT_CATALOG, REPORT_CATEGORIES, REPORT_LABELS, REPORT_SOURCES, reportTitleEn, slugOf } from '@/reports';
+import { CATEGORY_LABELS, entryLabel, REPORT_CATALOG, REPORT_CATEGORIES, REPORT_LABELS, reportTitleEn, slugOf } from '../catalogue';
+import { REPORT_SOURCES } from '../sources';
 
 describe('the report catalogue', () => {
   it('holds 47 reports, 17/5/8/7/3/7 by category in hub order', () => {

@@ -1,4 +1,4 @@
-import { metaBn } from '@/reports';
+import { metaBn } from '../metaBn';
 
 describe('metaBn', () => {
   it.each([

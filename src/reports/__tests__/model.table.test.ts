@@ -1,4 +1,4 @@
-import { expiryToggle, PRESETS, resolveRange, viewToDocRows, type ReportRow, type ReportView } from '@/reports';
+import { expiryToggle, PRESETS, resolveRange, viewToDocRows, type ReportRow, type ReportView } from '../model';
 
 describe('resolveRange', () => {
   it.each([

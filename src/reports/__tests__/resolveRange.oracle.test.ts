@@ -1,7 +1,7 @@
 import { endOfMonth, format, startOfMonth, startOfYear, subDays, subMonths } from 'date-fns';
 import * as fc from 'fast-check';
 
-import { resolveRange } from '@/reports';
+import { resolveRange } from '../model';
 
 const day = fc.date({ min: new Date(1990, 0, 1), max: new Date(2100, 11, 31), noInvalidDate: true });
 const ymd = (d: Date) => format(d, 'yyyy-MM-dd');

@@ -1,4 +1,5 @@
-import { OFFLINE, runReport, UNREADABLE, WEB_ONLY, type ReportParams, type ReportSpec, type SourceAnswer, type SourceReader } from '@/reports';
+import type { ReportParams, ReportSpec } from '../model';
+import { OFFLINE, runReport, UNREADABLE, type SourceAnswer, type SourceReader } from '../run';
 
 const PARAMS: ReportParams = { from: '2025-03-01', to: '2025-03-31', asOf: '2025-03-31', period: 'day', anchor: '2025-03-31', extra: {} };
 const EMPTY_VIEW = { kpis: [], sections: [], totals: [], empty: { en: 'None', bn: 'নেই' } };
@@ -32,9 +33,9 @@ describe('runReport', () => {
     expect(calls).toEqual(['biz-1 /a', 'biz-1 /b']);
   });
 
-  it('says a slug without a spec is on the web console and reads nothing', async () => {
+  it('regression: a slug without a spec is no such report, not one on a web console, and reads nothing', async () => {
     const { read, calls } = fakeReader({});
-    expect(await runReport('nope', 'biz-1', PARAMS, { read, specs: specOf(() => ['/a']) })).toEqual({ ok: false, error: WEB_ONLY, offline: false });
+    expect(await runReport('nope', 'biz-1', PARAMS, { read, specs: specOf(() => ['/a']) })).toEqual({ ok: false, error: 'There is no such report · এমন কোনো রিপোর্ট নেই', offline: false });
     expect(calls).toEqual([]);
   });
 

@@ -1,4 +1,5 @@
-import { REPORT_SOURCES, sourcePath, type ReportParams } from '@/reports';
+import type { ReportParams } from '../model';
+import { REPORT_SOURCES, sourcePath } from '../sources';
 
 const params = (extra: Record<string, string> = {}, over: Partial<ReportParams> = {}): ReportParams => ({
   from: '2025-03-01',

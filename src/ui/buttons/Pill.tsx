@@ -26,6 +26,8 @@ export function Pill({ label, icon, selected = false, onPress, style, accessibil
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
       accessibilityState={{ selected }}
+      // The web edition reads the selection only from the aria form.
+      aria-selected={selected}
       hitSlop={HIT}
       onPress={onPress}
       style={({ pressed }) => [
@@ -65,6 +67,8 @@ export function Chip({ label, selected, onPress, muted = false }: ChipProps) {
     <Pressable
       accessibilityRole="button"
       accessibilityState={{ selected }}
+      // The web edition reads the selection only from the aria form.
+      aria-selected={selected}
       hitSlop={HIT}
       onPress={onPress}
       style={({ pressed }) => [

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { space } from '@/ui/tokens';
@@ -15,10 +15,12 @@ export interface ScreenProps {
   padded?: boolean;
   style?: StyleProp<ViewStyle>;
   contentStyle?: StyleProp<ViewStyle>;
+  /** Pull to refresh; its spinner is never held, the screen shows its own progress. */
+  onRefresh?: () => void;
 }
 
 /** The plain frame of a free-form page. */
-export function Screen({ children, scroll = true, navy = false, auth = false, padded = true, style, contentStyle }: ScreenProps) {
+export function Screen({ children, scroll = true, navy = false, auth = false, padded = true, style, contentStyle, onRefresh }: ScreenProps) {
   const insets = useSafeAreaInsets();
   const side = padded ? (auth ? space.screenXAuth : space.screenX) : 0;
   const pad: ViewStyle = { paddingHorizontal: side, paddingTop: insets.top + space.x2, paddingBottom: insets.bottom + space.x18 };
@@ -32,6 +34,7 @@ export function Screen({ children, scroll = true, navy = false, auth = false, pa
               style={styles.fill}
               showsVerticalScrollIndicator={false}
               keyboardShouldPersistTaps="handled"
+              refreshControl={onRefresh ? <RefreshControl refreshing={false} onRefresh={onRefresh} /> : undefined}
               contentContainerStyle={[pad, contentStyle]}
             >
               {children}

@@ -10,6 +10,8 @@ import type { EngineArea } from '../../context';
 import { badRequest } from '../../problems';
 import { on } from '../../routes';
 import { daybook, transactions } from './daybook';
+import { dayEnd } from './dayEnd';
+import { transactionsFeed } from './transactionsFeed';
 import { counterShifts } from './counterShifts';
 import { emiReport } from './emi';
 import { purchaseLots } from '../../books/lots';
@@ -96,6 +98,12 @@ export const reportsArea: EngineArea = async (app, { ctx }) => {
     return slowStock(db, businessId, businessToday(), Number(req.query.days ?? 60));
   });
   on(app, routes['GET /reports/transactions'], async (req) => transactions(db, member(req), readRange(req.query)));
+  on(app, routes['GET /reports/day-end'], async (req) => dayEnd(db, member(req), { period: req.query.period ?? 'day', date: req.query.date, seller: req.query.seller, overview: false }));
+  on(app, routes['GET /reports/user-summary'], async (req) =>
+    dayEnd(db, member(req), { period: req.query.period ?? 'day', date: req.query.date, seller: req.query.seller, overview: req.query.seller === undefined }),
+  );
+  // Home reads the feed for everyone who sells.
+  on(app, routes['GET /reports/transactions-feed'], async (req) => transactionsFeed(db, requireMember(ctx, req, 'Sales.View').businessId, readRange(req.query)));
   // Costs and profit show only to those who may see costs.
   on(app, routes['GET /reports/product-performance'], async (req) => {
     const m = requireMember(ctx, req, REPORTS);

@@ -1,0 +1,68 @@
+// The day's money on one screen, from the replica: works offline and shows what the phone has not sent yet.
+import { CashbookKind, PaymentDirection } from '@/core/codeTables';
+import type { DocumentMark } from '@/core/documentMarks';
+import { sumPoisha, toPoisha } from '@/core/money';
+import { type DaybookRows, loadDaybookRows } from '@/db/readers/daybookReaders';
+
+export interface DaybookEntry {
+  id: string;
+  at: string;
+  label: string;
+  meta: string;
+  amount: number;
+  direction: 'in' | 'out';
+  pending: boolean;
+  docHref?: string;
+  marks: readonly DocumentMark[];
+}
+
+export interface Daybook {
+  entries: readonly DaybookEntry[];
+  moneyIn: number;
+  moneyOut: number;
+}
+
+const TILL_RECEIPT = 'sale:';
+
+export const EMPTY_DAYBOOK: Daybook = { entries: [], moneyIn: 0, moneyOut: 0 };
+
+const link = (kind: string, id: string, pending: boolean) => (pending ? {} : { docHref: `/document?kind=${kind}&id=${encodeURIComponent(id)}` });
+
+export function buildDaybook(rows: DaybookRows): Daybook {
+  const sales = rows.sales.map((s): DaybookEntry => {
+    const pending = s.syncState !== 'synced';
+    return { id: `s-${s.id}`, at: s.at, label: 'Sale', meta: s.number, amount: s.grandTotal, direction: 'in', pending, ...link('sales', s.id, pending), marks: s.marks };
+  });
+  // The money a bill took at the till is its sale's line; the engine names those receipts after the bill.
+  const tillReceipt = (p: DaybookRows['payments'][number]) => p.clientRef?.startsWith(TILL_RECEIPT) === true;
+  const payments = rows.payments.filter((p) => !tillReceipt(p)).map((p): DaybookEntry => {
+    const pending = p.syncState !== 'synced';
+    const incoming = p.direction === PaymentDirection.In;
+    return { id: `p-${p.id}`, at: p.at, label: incoming ? 'Money received' : 'Money paid', meta: p.number, amount: p.amount, direction: incoming ? 'in' : 'out', pending, ...link(incoming ? 'paymentIn' : 'paymentOut', p.id, pending), marks: [] };
+  });
+  const cash = rows.cash.map((c): DaybookEntry => {
+    const pending = c.syncState !== 'synced';
+    const income = c.kind === CashbookKind.Income;
+    return { id: `c-${c.id}`, at: c.at, label: income ? 'Other income' : 'Expense', meta: c.note || c.number, amount: c.amount, direction: income ? 'in' : 'out', pending, ...link(income ? 'income' : 'expense', c.id, pending), marks: [] };
+  });
+  // A stable sort: entries of one time keep sales, payments, cashbook, each as read.
+  const entries = [...sales, ...payments, ...cash].map((e, i) => ({ e, i })).sort((a, b) => (a.e.at < b.e.at ? -1 : a.e.at > b.e.at ? 1 : a.i - b.i)).map(({ e }) => e);
+  // Each taka once: the engine books the money taken with a bill, and every later collection on it,
+  // as receipts, which the replica holds. Only a bill still on the phone has no receipt yet, so its
+  // paid amount stands in for it.
+  const moneyIn = sumPoisha([
+    ...rows.sales.filter((s) => s.syncState !== 'synced').map((s) => toPoisha(s.paidAmount)),
+    ...rows.payments.filter((p) => p.direction === PaymentDirection.In).map((p) => toPoisha(p.amount)),
+    ...rows.cash.filter((c) => c.kind === CashbookKind.Income).map((c) => toPoisha(c.amount)),
+  ]);
+  const moneyOut = sumPoisha([
+    ...rows.payments.filter((p) => p.direction !== PaymentDirection.In).map((p) => toPoisha(p.amount)),
+    ...rows.cash.filter((c) => c.kind === CashbookKind.Expense).map((c) => toPoisha(c.amount)),
+  ]);
+  return { entries, moneyIn, moneyOut };
+}
+
+/** The business day's daybook from the replica. */
+export async function loadDaybook(businessId: string, day: string): Promise<Daybook> {
+  return buildDaybook(await loadDaybookRows(businessId, day));
+}
