@@ -1438,6 +1438,18 @@ export const MIGRATIONS: readonly (string | ((db: Db) => void))[] = [
      position INTEGER NOT NULL
    );
    CREATE INDEX ix_hr_payslip_lines_payslip ON hr_payslip_lines (payslip_id, position);`,
+  // One profit target per month and branch ('' for the whole business).
+  `CREATE TABLE profit_targets (
+     business_id TEXT NOT NULL,
+     month TEXT NOT NULL,
+     branch_id TEXT NOT NULL,
+     target_profit REAL NOT NULL,
+     margin_percent REAL,
+     expense_estimate REAL,
+     closed_days TEXT NOT NULL,
+     note TEXT,
+     updated_at_utc TEXT NOT NULL,
+     PRIMARY KEY (business_id, month, branch_id)
   // The online store: its orders as the public pages place them (lines and figures kept whole, as
   // the shop edits them), its settings with a slug no two shops share, and the products it hides.
   `CREATE TABLE store_orders (

@@ -1,3 +1,1 @@
-import { notYet } from '@/frame/NotYetScreen';
-
-export default notYet('profit-plan');
+export { ProfitPlanScreen as default } from '@/reports/profitPlan/screens/ProfitPlanScreen';

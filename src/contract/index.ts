@@ -47,6 +47,7 @@ export * from './warrantyClaims';
 export * from './quotations';
 export * from './recurringBills';
 export * from './lettersOfCredit';
+export * from './profitPlan';
 export * from './route';
 export * from './routes';
 export * from './team';

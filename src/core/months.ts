@@ -134,7 +134,7 @@ export function suggestedTargets(usual: number | null | undefined): SuggestedTar
   return candidates.filter((c, i) => candidates.findIndex((e) => e.amount === c.amount) === i);
 }
 
-function daysInMonth(year: number, month: number): number {
+export function daysInMonth(year: number, month: number): number {
   const d = new Date(0);
   d.setUTCFullYear(year, month, 0);
   return d.getUTCDate();

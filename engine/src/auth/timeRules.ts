@@ -17,7 +17,7 @@ export const MODULE_ROUTES: Readonly<Record<string, readonly string[]>> = {
   parties: ['/parties'],
   expenses: ['/cashbook'],
   accounting: ['/accounts', '/payments/accounts', '/accounting', '/capital', '/assets'],
-  reports: ['/reports', '/dashboard'],
+  reports: ['/reports', '/dashboard', '/profit-plan'],
   catalog: ['/products', '/catalog', '/barcodes', '/combos', '/sales-channels'],
   hr: ['/hr'],
   notifications: ['/notifications'],

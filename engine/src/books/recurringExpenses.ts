@@ -202,3 +202,14 @@ export function skipMonth(db: Db, businessId: string, id: string, month: string)
   db.prepare('INSERT INTO recurring_expense_months (business_id, recurring_id, month, outcome) VALUES (?, ?, ?, ?)').run(businessId, id, month, 'skipped');
   return id;
 }
+
+/** The month's running monthly expenses, each booked or not; a skipped month is neither owed nor booked. */
+export function monthOfRecurring(db: Db, businessId: string, month: string): { id: string; name: string; dayOfMonth: number; amount: number; posted: boolean }[] {
+  const rows = db.prepare(`${SELECT} AND r.is_active = 1 AND r.start_month <= ? AND (r.end_month IS NULL OR r.end_month >= ?) ORDER BY r.day_of_month, r.name, r.id`).all(businessId, month, month) as Stored[];
+  const outcome = db.prepare('SELECT outcome FROM recurring_expense_months WHERE business_id = ? AND recurring_id = ? AND month = ?');
+  return rows.flatMap((r) => {
+    const done = outcome.get(businessId, r.id, month) as { outcome: string } | undefined;
+    if (done?.outcome === 'skipped') return [];
+    return [{ id: r.id, name: r.name, dayOfMonth: r.dayOfMonth, amount: r.amount, posted: done !== undefined }];
+  });
+}

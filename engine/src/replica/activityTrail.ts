@@ -80,6 +80,7 @@ const MODULES: readonly [string, string][] = [
   ['/businesses', 'Settings'],
   ['/sales-channels', 'SalesChannels'],
   ['/notifications', 'Notifications'],
+  ['/profit-plan', 'ProfitPlan'],
 ];
 
 export function moduleOfPath(url: string): string {

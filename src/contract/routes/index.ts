@@ -56,6 +56,7 @@ import { quotationsRoutes } from './quotations';
 import { storeOrdersRoutes, storeSettingsRoutes } from './store';
 import { recurringBillsRoutes } from './recurringBills';
 import { lettersOfCreditRoutes } from './lettersOfCredit';
+import { profitPlanRoutes } from './profitPlan';
 
 export { cancelRoutes };
 
@@ -120,6 +121,7 @@ export const routes = {
   ...storeSettingsRoutes,
   ...recurringBillsRoutes,
   ...lettersOfCreditRoutes,
+  ...profitPlanRoutes,
   ...servedElsewhere,
   ...couponsRoutes,
   ...exchangeRoutes,

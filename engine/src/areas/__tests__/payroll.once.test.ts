@@ -104,6 +104,32 @@ describe('an advance', () => {
     ]);
     expect(slipOf(run, rina)).toMatchObject({ gross: 15_300, deduction: 2000, net: 13_300 });
   });
+
+  it('larger than a month’s pay is taken back over the months, and the staff book ends at nothing', async () => {
+    const karim = shop.staff('Karim', 1, 500);
+    shop.mark(karim, ['2026-11-02', '2026-11-03'], 0);
+    shop.mark(karim, ['2026-12-01', '2026-12-02'], 0);
+    await shop.call('POST', '/api/hr/pay', payBody(karim, { kind: 4, amount: 1500, settlement: 0, financialAccountId: shop.cash, date: '2026-11-01' }));
+    const recovered = (run: Row) => (slipOf(run, karim).lines as Row[]).find((l) => l.componentName === 'Advance recovered')?.amount;
+    const settle = async (m: { year: number; month: number }) => {
+      const run = (await shop.call('POST', '/api/hr/payroll/run', m)).json as Row;
+      await shop.call('POST', `/api/hr/payroll/${String(run.id)}/post`);
+      await shop.call('POST', `/api/hr/payroll/${String(run.id)}/pay`, { financialAccountId: shop.cash, date: '2026-12-31' });
+      return run;
+    };
+    const november = await settle({ year: 2026, month: 11 });
+    expect([recovered(november), slipOf(november, karim).net]).toEqual([1000, 0]);
+    const december = await settle(month);
+    expect([recovered(december), slipOf(december, karim).net]).toEqual([500, 500]);
+    const staffBook = t.engine.ctx.db
+      .prepare("SELECT coalesce(sum(amount), 0) AS v FROM postings WHERE business_id = ? AND book = 'staff' AND target_id = ?")
+      .get(shop.who.businessId, karim) as { v: number };
+    expect(staffBook.v).toBe(0);
+    // 1,500 handed over, then each month's take-home (Karim's 0 and 500 beside Rina's salary).
+    const takeHome = [november, december].flatMap((r) => r.payslips as Row[]).reduce((sum, p) => sum + Number(p.net), 0);
+    expect(await shop.cashNow()).toBe(50_000 - 1500 - takeHome);
+    expect(takeHome).toBe(15_000 + 15_000 + 500);
+  });
 });
 
 describe('refused, with nothing stored', () => {

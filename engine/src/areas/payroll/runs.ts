@@ -108,19 +108,26 @@ function itemLines(db: Db, businessId: string, s: StaffPay, taken: Taken): Draft
   });
 }
 
-// Advances handed over and not yet taken back come off this pay, as far as the pay reaches.
+// What is still owed back of the advances handed over comes off this pay, as far as the pay
+// reaches; what it does not reach waits for the next month's pay.
 function advanceLine(db: Db, businessId: string, s: StaffPay, lines: readonly DraftLine[], taken: Taken): DraftLine[] {
   const advances = db
     .prepare(
-      `SELECT id, amount_poisha AS amount FROM hr_pay_items WHERE business_id = ? AND employee_id = ? AND kind = ? AND settlement = ?
-        AND payslip_id IS NULL AND removed_at_utc IS NULL`,
+      `SELECT id, amount_poisha AS amount, payslip_id AS payslipId FROM hr_pay_items WHERE business_id = ? AND employee_id = ? AND kind = ? AND settlement = ?
+        AND removed_at_utc IS NULL`,
     )
-    .all(businessId, s.id, EMPLOYEE_PAY_KIND.extraPay, PAY_SETTLEMENT.payNow) as { id: string; amount: number }[];
-  const owed = advances.reduce((sum, a) => sum + a.amount, 0);
+    .all(businessId, s.id, EMPLOYEE_PAY_KIND.extraPay, PAY_SETTLEMENT.payNow) as { id: string; amount: number; payslipId: string | null }[];
+  const { back } = db
+    .prepare(
+      `SELECT coalesce(sum(l.amount_poisha), 0) AS back FROM hr_payslip_lines l JOIN hr_payslips p ON p.id = l.payslip_id
+        WHERE p.business_id = ? AND p.employee_id = ? AND l.source = 'advance'`,
+    )
+    .get(businessId, s.id) as { back: number };
+  const owed = advances.reduce((sum, a) => sum + a.amount, 0) - back;
   const left = lines.reduce((sum, l) => sum + (l.type === EARNING ? l.amount : -l.amount), 0);
-  const recovered = Math.min(owed, Math.max(0, left));
+  const recovered = Math.max(0, Math.min(owed, left));
   if (recovered === 0) return [];
-  taken.items.push(...advances.map((a) => a.id));
+  taken.items.push(...advances.filter((a) => a.payslipId === null).map((a) => a.id));
   return [{ name: 'Advance recovered', type: DEDUCTION, amount: recovered, source: 'advance' }];
 }
 

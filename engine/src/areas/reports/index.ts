@@ -6,6 +6,7 @@ import { lineAmountPoisha, toTaka } from '@/core/money';
 import { mayDo, requireMember } from '../../auth/member';
 import { VIEW_COSTS } from '../../auth/permissionNames';
 import { heldUnitCost } from '../../books/stock';
+import { writeCommand } from '../../books';
 import type { EngineArea } from '../../context';
 import { badRequest } from '../../problems';
 import { on } from '../../routes';
@@ -22,9 +23,13 @@ import { salesPerformance } from './salesPerformance';
 import { ageing, partySummary, peakHours } from './selling';
 import { slowStock, stockByLocation } from './stock';
 import { warrantyRegister } from './warranty';
+import { monthPlan } from './profitPlan';
+import { checkedTarget, refusePlanBranch, removeTarget, setTarget } from './profitTargets';
 import { accountStatement, balanceSheet, cashFlow, generalLedger, profitAndLoss, schedule, trialBalance, vatReturn } from './statements';
 
 const REPORTS = 'Reports.View';
+// The owner and the manager set the month's target.
+const SET_TARGET = 'Settings.Manage';
 
 /** A range whose first day is after its last is refused, never answered empty. */
 function readRange(query: DayRange): DayRange {
@@ -129,6 +134,35 @@ export const reportsArea: EngineArea = async (app, { ctx }) => {
       return empty;
     });
   }
+
+  // The month's profit plan and its target. The shop keeps no branches yet: the plan is the whole business.
+  const clock = () => ctx.config.now?.() ?? Date.now();
+  on(app, routes['GET /profit-plan/:month'], async (req) => {
+    const businessId = member(req);
+    refusePlanBranch(req.query.branch);
+    return monthPlan(db, businessId, req.params.month, clock());
+  });
+  on(app, routes['PUT /profit-plan/:month'], async (req) => {
+    const { businessId } = requireMember(ctx, req, SET_TARGET);
+    refusePlanBranch(req.query.branch);
+    const { month } = req.params;
+    writeCommand(ctx, businessId, { kind: 'profitTarget.set', target: month }, () => {
+      setTarget(db, businessId, month, checkedTarget(month, req.body), new Date(clock()).toISOString());
+      return month;
+    });
+    return { month, done: true as const };
+  });
+  // A removal sent again after a lost answer finds the month already empty, and that is done too.
+  on(app, routes['DELETE /profit-plan/:month'], async (req) => {
+    const { businessId } = requireMember(ctx, req, SET_TARGET);
+    refusePlanBranch(req.query.branch);
+    const { month } = req.params;
+    writeCommand(ctx, businessId, { kind: 'profitTarget.remove', target: month }, () => {
+      removeTarget(db, businessId, month);
+      return month;
+    });
+    return { month, done: true as const };
+  });
 
   on(app, routes['GET /reports/stock-summary'], async (req) => {
     const { businessId } = requireMember(ctx, req, VIEW_COSTS);
