@@ -57,6 +57,7 @@ const MODULES: readonly [string, string][] = [
   ['/counters', 'Sales'],
   ['/couriers', 'Sales'],
   ['/store', 'Sales'],
+  ['/f-commerce', 'Sales'],
   ['/coupons', 'Coupons'],
   ['/purchases', 'Purchases'],
   ['/products', 'Products'],

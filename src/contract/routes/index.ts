@@ -57,6 +57,7 @@ import { storeOrdersRoutes, storeSettingsRoutes } from './store';
 import { recurringBillsRoutes } from './recurringBills';
 import { lettersOfCreditRoutes } from './lettersOfCredit';
 import { profitPlanRoutes } from './profitPlan';
+import { fcommerceRoutes } from './fcommerce';
 
 export { cancelRoutes };
 
@@ -126,6 +127,7 @@ export const routes = {
   ...couponsRoutes,
   ...exchangeRoutes,
   ...emiRoutes,
+  ...fcommerceRoutes,
 } as const;
 
 export type RouteName = keyof typeof routes;
