@@ -1504,4 +1504,42 @@ export const MIGRATIONS: readonly (string | ((db: Db) => void))[] = [
   `CREATE INDEX ix_purchases_business_day ON purchases (business_id, date, number);
    CREATE INDEX ix_sales_returns_business_day ON sales_returns (business_id, date, number);
    CREATE INDEX ix_purchase_returns_business_day ON purchase_returns (business_id, date, number);`,
+  // The online store: its orders as the public pages place them (lines and figures kept whole, as
+  // the shop edits them), its settings with a slug no two shops share, and the products it hides.
+  `CREATE TABLE store_orders (
+     id TEXT PRIMARY KEY NOT NULL,
+     business_id TEXT NOT NULL,
+     number TEXT NOT NULL,
+     status INTEGER NOT NULL,
+     party_id TEXT NOT NULL,
+     phone TEXT NOT NULL,
+     delivery_address TEXT,
+     note TEXT,
+     lines TEXT NOT NULL,
+     coupon_code TEXT,
+     coupon_discount REAL NOT NULL,
+     discount_amount REAL NOT NULL,
+     tax_rate REAL,
+     delivery_charge REAL NOT NULL,
+     other_charge REAL NOT NULL,
+     other_charge_label TEXT,
+     use_reward_points INTEGER NOT NULL,
+     quotation_id TEXT,
+     sales_invoice_id TEXT,
+     created_at_utc TEXT NOT NULL,
+     updated_at_utc TEXT NOT NULL
+   );
+   CREATE INDEX ix_store_orders_status ON store_orders (business_id, status, created_at_utc);
+   CREATE TABLE store_settings (
+     business_id TEXT PRIMARY KEY NOT NULL,
+     slug TEXT COLLATE NOCASE,
+     body TEXT NOT NULL,
+     updated_at_utc TEXT NOT NULL
+   );
+   CREATE UNIQUE INDEX ux_store_settings_slug ON store_settings (slug) WHERE slug IS NOT NULL;
+   CREATE TABLE store_hidden_products (
+     business_id TEXT NOT NULL,
+     product_id TEXT NOT NULL,
+     PRIMARY KEY (business_id, product_id)
+   );`,
 ];

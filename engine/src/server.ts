@@ -59,6 +59,8 @@ import { countersArea } from './areas/counters';
 import { accountingArea } from './areas/accounting';
 import { warrantyClaimsArea } from './areas/warrantyClaims';
 import { quotationsArea } from './areas/quotations';
+import { storeOrdersArea } from './areas/storeOrders';
+import { storeSettingsArea } from './areas/storeSettings';
 import { recurringBillsArea } from './areas/recurringBills';
 import { lettersOfCreditArea } from './areas/lettersOfCredit';
 import type { EngineConfig } from './config';
@@ -123,6 +125,8 @@ const AREAS: readonly EngineArea[] = [
   openOrdersArea,
   returnsArea,
   quotationsArea,
+  storeOrdersArea,
+  storeSettingsArea,
   recurringBillsArea,
   lettersOfCreditArea,
   testingArea,

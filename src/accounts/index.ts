@@ -3,3 +3,4 @@
 export { AccountPicker, type AccountPickerProps } from './components/AccountPicker';
 export { NewAccountSheet, type NewAccountSheetProps } from './NewAccountSheet';
 export { accountFitsMethod, accountsForMethod, paymentBlockedReason, preferredAccountForMethod, type PaymentBlock } from './paymentRules';
+export { listAccounts } from './api';

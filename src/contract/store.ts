@@ -1,27 +1,39 @@
 import { type Static, Type } from '@sinclair/typebox';
 
-import { IdField, Nullable } from './fields';
+import {
+  AheadDayField,
+  IdField,
+  IdOrNullField,
+  NameField,
+  NonNegativeAmountField,
+  NoteField,
+  Nullable,
+  PaymentMethodField,
+  PercentField,
+  PositiveQuantityField,
+  RefField,
+} from './fields';
 
 // The shop's online store and customer links, and the store's product list.
 
 export const CustomerLinkSettings = Type.Object({
-  slug: Nullable(Type.String({ maxLength: 64 })),
+  slug: Nullable(NameField(64)),
   dueCheck: Type.Boolean(),
   warrantyCheck: Type.Boolean(),
   storeEnabled: Type.Boolean(),
   storeOrdering: Type.Boolean(),
-  storeHeadline: Nullable(Type.String({ maxLength: 200 })),
-  heroImageUrl: Nullable(Type.String({ maxLength: 2000 })),
-  heroTitle: Nullable(Type.String({ maxLength: 200 })),
-  themeFont: Nullable(Type.String({ maxLength: 64 })),
-  cardStyle: Nullable(Type.String({ maxLength: 64 })),
-  brandColor: Nullable(Type.String({ maxLength: 16 })),
+  storeHeadline: Nullable(NameField(200)),
+  heroImageUrl: Nullable(NameField(2000)),
+  heroTitle: Nullable(NameField(200)),
+  themeFont: Nullable(NameField(64)),
+  cardStyle: Nullable(NameField(64)),
+  brandColor: Nullable(NameField(16)),
   discoverable: Type.Boolean(),
-  district: Nullable(Type.String({ maxLength: 100 })),
-  thana: Nullable(Type.String({ maxLength: 100 })),
-  area: Nullable(Type.String({ maxLength: 100 })),
-  addressLine: Nullable(Type.String({ maxLength: 300 })),
-  storeProductCount: Type.Optional(Type.Integer()),
+  district: Nullable(NameField(100)),
+  thana: Nullable(NameField(100)),
+  area: Nullable(NameField(100)),
+  addressLine: Nullable(NameField(300)),
+  storeProductCount: Type.Optional(Type.Integer({ minimum: 0 })),
 });
 export type CustomerLinkSettings = Static<typeof CustomerLinkSettings>;
 
@@ -51,12 +63,135 @@ export const StoreVisibilityBody = Type.Object({
 });
 export type StoreVisibilityBody = Static<typeof StoreVisibilityBody>;
 
-/** An order as the settings calls see it; the order screens read the whole order their own way. */
-export const StoreOrderBrief = Type.Object({ id: Type.String(), status: Type.Integer() }, { additionalProperties: true });
-export type StoreOrderBrief = Static<typeof StoreOrderBrief>;
+/** How many products the change moved. */
+export const StoreVisibilityAnswer = Type.Object({ changed: Type.Integer() });
 
-export const StoreOrdersQuery = Type.Object({ status: Type.Optional(Type.String({ maxLength: 32 })) });
+// Online-store orders: placed on the public store pages, finished by the shop.
+
+export const StoreOrderLine = Type.Object({
+  productId: Type.String(),
+  variantId: Nullable(Type.String()),
+  productName: Type.String(),
+  variantName: Nullable(Type.String()),
+  unitSymbol: Nullable(Type.String()),
+  qty: Type.Number(),
+  rate: Type.Number(),
+});
+export type StoreOrderLine = Static<typeof StoreOrderLine>;
+
+export const StoreOrder = Type.Object({
+  id: Type.String(),
+  number: Type.String(),
+  status: Type.Integer(),
+  partyName: Type.String(),
+  phone: Type.String(),
+  deliveryAddress: Nullable(Type.String()),
+  note: Nullable(Type.String()),
+  lines: Type.Array(StoreOrderLine),
+  subTotal: Type.Number(),
+  couponCode: Nullable(Type.String()),
+  couponDiscount: Type.Number(),
+  discountAmount: Type.Number(),
+  taxRate: Nullable(Type.Number()),
+  taxAmount: Type.Number(),
+  deliveryCharge: Type.Number(),
+  otherCharge: Type.Number(),
+  otherChargeLabel: Nullable(Type.String()),
+  total: Type.Number(),
+  quotationId: Nullable(Type.String()),
+  salesInvoiceId: Nullable(Type.String()),
+  salesInvoiceNumber: Nullable(Type.String()),
+  useRewardPoints: Type.Boolean(),
+});
+export type StoreOrder = Static<typeof StoreOrder>;
+
+export const StoreOrderStock = Type.Object({ productId: Type.String(), variantId: Nullable(Type.String()), tracked: Type.Boolean(), available: Type.Number() });
+export type StoreOrderStock = Static<typeof StoreOrderStock>;
+
+export const StoreOrderContext = Type.Object({
+  order: StoreOrder,
+  stock: Type.Array(StoreOrderStock),
+  vatEnabled: Type.Boolean(),
+  defaultTaxRate: Type.Number(),
+  taxInclusive: Type.Boolean(),
+  rewardValue: Type.Number(),
+});
+export type StoreOrderContext = Static<typeof StoreOrderContext>;
+
+export const StoreOrderPage = Type.Object({ items: Type.Array(StoreOrder), total: Type.Integer() });
+export type StoreOrderPage = Static<typeof StoreOrderPage>;
+
+/** How many orders stand in each status. */
+export const StoreOrderCounts = Type.Object({
+  new: Type.Integer(),
+  confirmed: Type.Integer(),
+  processing: Type.Integer(),
+  outForDelivery: Type.Integer(),
+  completed: Type.Integer(),
+  cancelled: Type.Integer(),
+});
+export type StoreOrderCounts = Static<typeof StoreOrderCounts>;
+
+export const StoreOrdersQuery = Type.Object({
+  status: Type.Optional(Type.Integer({ minimum: 0, maximum: 5 })),
+  page: Type.Optional(Type.Integer({ minimum: 1 })),
+  pageSize: Type.Optional(Type.Integer({ minimum: 1, maximum: 100 })),
+});
+export type StoreOrdersQuery = Static<typeof StoreOrdersQuery>;
+
 export const StoreOrderIdParams = Type.Object({ id: IdField });
-export const StoreOrderStatusBody = Type.Object({ status: Type.Integer({ minimum: 0, maximum: 20 }) });
-export const StoreNewOrderCount = Type.Object({ count: Type.Integer() });
-export const StoreOrderQuotation = Type.Object({ id: Type.String() }, { additionalProperties: true });
+export const StoreOrderStatusBody = Type.Object({ status: Type.Integer({ minimum: 0, maximum: 5 }) });
+export type StoreOrderStatusBody = Static<typeof StoreOrderStatusBody>;
+
+export const StoreOrderCharges = Type.Object({ deliveryCharge: NonNegativeAmountField, discountAmount: NonNegativeAmountField });
+export type StoreOrderCharges = Static<typeof StoreOrderCharges>;
+
+export const StoreOrderUpdate = Type.Object({
+  lines: Type.Array(Type.Object({ productId: RefField, variantId: IdOrNullField, qty: PositiveQuantityField, rate: NonNegativeAmountField }), { minItems: 1, maxItems: 500 }),
+  discountAmount: NonNegativeAmountField,
+  deliveryCharge: NonNegativeAmountField,
+  otherCharge: NonNegativeAmountField,
+  otherChargeLabel: Nullable(NameField(60)),
+  taxRate: Nullable(PercentField),
+  deliveryAddress: Nullable(NoteField(500)),
+  note: Nullable(NoteField(1000)),
+  keepCoupon: Type.Boolean(),
+});
+export type StoreOrderUpdate = Static<typeof StoreOrderUpdate>;
+
+/** Deliver and bill: once per client reference, so a retry after a lost answer bills once. */
+export const StoreOrderDelivery = Type.Object({
+  clientRef: RefField,
+  warehouseId: IdOrNullField,
+  receiveFull: Type.Boolean(),
+  received: NonNegativeAmountField,
+  financialAccountId: IdOrNullField,
+  method: PaymentMethodField,
+  rewardRedeemed: NonNegativeAmountField,
+  dueDate: Nullable(AheadDayField),
+  notes: Nullable(NoteField(1000)),
+  confirmOverCreditLimit: Type.Optional(Type.Boolean()),
+});
+export type StoreOrderDelivery = Static<typeof StoreOrderDelivery>;
+
+/** Orders laid in as the public store pages would place them (test engines only). */
+export const TestStoreOrdersBody = Type.Object({
+  businessId: Type.String(),
+  orders: Type.Array(
+    Type.Object({
+      partyId: Type.String(),
+      phone: Type.String(),
+      deliveryAddress: Type.Optional(Nullable(Type.String())),
+      note: Type.Optional(Nullable(Type.String())),
+      lines: Type.Array(Type.Object({ productId: Type.String(), variantId: Type.Optional(Nullable(Type.String())), qty: Type.Number(), rate: Type.Number() }), { minItems: 1 }),
+      couponCode: Type.Optional(Nullable(Type.String())),
+      couponDiscount: Type.Optional(Type.Number()),
+      deliveryCharge: Type.Optional(Type.Number()),
+      useRewardPoints: Type.Optional(Type.Boolean()),
+      status: Type.Optional(Type.Integer()),
+    }),
+    { minItems: 1, maxItems: 200 },
+  ),
+});
+export type TestStoreOrdersBody = Static<typeof TestStoreOrdersBody>;
+export const TestStoreOrdersAnswer = Type.Object({ ids: Type.Array(Type.String()) });

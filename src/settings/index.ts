@@ -9,3 +9,4 @@ export {
   type SettingsSection,
   type SettingsSectionRow,
 } from './catalogue';
+export { getStoreSettings, listStoreProducts, saveStoreSettings, setStoreVisibility, type StoreProductFilter } from './mixedCalls';

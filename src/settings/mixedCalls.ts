@@ -11,7 +11,6 @@ import type {
   InstantSmsRecentRow,
   InstantSmsRule,
   InstantSmsRuleBody,
-  StoreOrderBrief,
   StoreProductList,
 } from '@/contract';
 import { routes } from '@/contract/paths';
@@ -64,20 +63,4 @@ export function listStoreProducts(businessId: string, filter: StoreProductFilter
 
 export function setStoreVisibility(businessId: string, productIds: readonly string[], visible: boolean): Promise<CallResult<unknown>> {
   return call(routes['PUT /store/products/visibility'], businessId, { body: { productIds: [...productIds], visible } });
-}
-
-export function listStoreOrders(businessId: string, status?: string): Promise<CallResult<StoreOrderBrief[]>> {
-  return call(routes['GET /store/orders'], businessId, { query: { status: status || undefined } });
-}
-
-export function storeNewOrderCount(businessId: string): Promise<CallResult<{ count: number }>> {
-  return call(routes['GET /store/orders/new-count'], businessId);
-}
-
-export function setStoreOrderStatus(businessId: string, orderId: string, status: number): Promise<CallResult<StoreOrderBrief>> {
-  return call(routes['POST /store/orders/:id/status'], businessId, { params: { id: orderId }, body: { status } });
-}
-
-export function storeOrderToQuotation(businessId: string, orderId: string): Promise<CallResult<{ id: string }>> {
-  return call(routes['POST /store/orders/:id/quotation'], businessId, { params: { id: orderId } });
 }

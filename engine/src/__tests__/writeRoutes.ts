@@ -1,7 +1,7 @@
 import { randomUUID } from 'node:crypto';
 
 import type { EngineRoute } from '../server';
-import { HUGE, importStart, MINUS_HUGE, PARCEL_TO, quotationBody, reportRow, recurringBillBody, saleBody, SEEDED_PASSWORD, type ShopIds, type TwoShops } from '../testing/twoShops';
+import { HUGE, importStart, MINUS_HUGE, PARCEL_TO, quotationBody, reportRow, recurringBillBody, saleBody, SEEDED_PASSWORD, storeSettingsBody, type ShopIds, type TwoShops } from '../testing/twoShops';
 
 // One row per write route of the engine (POST, PUT and DELETE under /api). Each row says how shop B
 // calls the route well, which body fields hold what, and how B might try to reach shop A's rows.
@@ -1689,6 +1689,7 @@ export const WRITE_ROUTES: readonly WriteRoute[] = [
   ...accountingRoutes(),
   ...warrantyRoutes(),
   ...offerRoutes(),
+  ...storeRoutes(),
   ...hrRoutes(),
   ...payrollRoutes(),
   {
@@ -1772,6 +1773,155 @@ export const WRITE_ROUTES: readonly WriteRoute[] = [
   },
   ...fcommerceRoutes(),
 ];
+
+function storeOrderPath(id: string, tail = ''): string {
+  return `/api/store/orders/${id}${tail}`;
+}
+function aOrder(tail = ''): Reach {
+  return { name: "A's online order", path: (w) => storeOrderPath(w.a.ids.storeOrder, tail), refused: 404 };
+}
+
+// The online store: B moves, corrects, quotes and bills its own orders, sets its own store and
+// shows its own products, and reaches none of A's, nor takes A's slug.
+function storeRoutes(): WriteRoute[] {
+  return [
+    {
+      method: 'POST',
+      url: '/api/store/orders/:id/status',
+      who: 'member',
+      permission: 'Sales.Create',
+      path: (w) => storeOrderPath(w.b.ids.storeOrder, '/status'),
+      body: () => ({ status: 1 }),
+      ok: 200,
+      fields: { status: 'integer' },
+      reach: [aOrder('/status')],
+    },
+    {
+      method: 'POST',
+      url: '/api/store/orders/:id/charges',
+      who: 'member',
+      permission: 'Sales.Create',
+      path: (w) => storeOrderPath(w.b.ids.storeOrderToCharge, '/charges'),
+      body: () => ({ deliveryCharge: 5, discountAmount: 2 }),
+      ok: 200,
+      fields: { deliveryCharge: 'nonNegativeAmount', discountAmount: 'nonNegativeAmount' },
+      reach: [aOrder('/charges')],
+    },
+    {
+      method: 'PUT',
+      url: '/api/store/orders/:id',
+      who: 'member',
+      permission: 'Sales.Create',
+      path: (w) => storeOrderPath(w.b.ids.storeOrderToEdit),
+      body: (w) => ({
+        lines: [{ productId: w.b.ids.product, variantId: null, qty: 3, rate: 10 }],
+        discountAmount: 1,
+        deliveryCharge: 10,
+        otherCharge: 2,
+        otherChargeLabel: 'Packing',
+        taxRate: null,
+        deliveryAddress: 'Road 1, Mirpur',
+        note: null,
+        keepCoupon: true,
+      }),
+      ok: 200,
+      fields: {
+        'lines.0.productId': 'ref',
+        'lines.0.variantId': 'ref',
+        'lines.0.qty': 'positiveQty',
+        'lines.0.rate': 'nonNegativeAmount',
+        discountAmount: 'nonNegativeAmount',
+        deliveryCharge: 'nonNegativeAmount',
+        otherCharge: 'nonNegativeAmount',
+        otherChargeLabel: 'text',
+        taxRate: 'percent',
+        deliveryAddress: 'text',
+        note: 'text',
+        keepCoupon: 'flag',
+      },
+      reach: [
+        aOrder(),
+        { name: "A's product", over: (w) => ({ lines: [{ productId: w.a.ids.product, variantId: null, qty: 1, rate: 10 }] }), refused: 404 },
+        { name: "A's variant", over: (w) => ({ lines: [{ productId: w.b.ids.product, variantId: w.a.ids.variant, qty: 1, rate: 10 }] }), refused: 404 },
+      ],
+    },
+    {
+      method: 'POST',
+      url: '/api/store/orders/:id/quotation',
+      who: 'member',
+      permission: 'Sales.Create',
+      path: (w) => storeOrderPath(w.b.ids.storeOrderToQuote, '/quotation'),
+      body: () => ({}),
+      ok: 201,
+      fields: {},
+      reach: [aOrder('/quotation')],
+    },
+    {
+      method: 'POST',
+      url: '/api/store/orders/:id/deliver',
+      who: 'member',
+      permission: 'Sales.Create',
+      path: (w) => storeOrderPath(w.b.ids.storeOrderToDeliver, '/deliver'),
+      body: (w) => ({ clientRef: randomUUID(), warehouseId: null, receiveFull: true, received: 0, financialAccountId: w.b.ids.cash, method: 0, rewardRedeemed: 0, dueDate: null, notes: null }),
+      ok: 201,
+      fields: {
+        clientRef: 'ref',
+        warehouseId: 'ref',
+        receiveFull: 'flag',
+        received: 'nonNegativeAmount',
+        financialAccountId: 'ref',
+        method: 'method',
+        rewardRedeemed: 'nonNegativeAmount',
+        dueDate: 'day',
+        notes: 'text',
+        confirmOverCreditLimit: 'flag',
+      },
+      reach: [
+        aOrder('/deliver'),
+        { name: "A's money account", over: (w) => ({ financialAccountId: w.a.ids.cash }), refused: 404 },
+        { name: "A's warehouse", over: (w) => ({ warehouseId: w.a.ids.warehouse }), refused: 404 },
+      ],
+    },
+    {
+      method: 'PUT',
+      url: '/api/store/settings',
+      who: 'member',
+      permission: 'Settings.Manage',
+      body: (w) => storeSettingsBody({ slug: w.b.ids.storeSlug, storeEnabled: true, heroImageUrl: 'https://cdn.example.com/b.jpg', brandColor: '#0f766e', district: 'Dhaka', thana: 'Mirpur', area: 'Section 10' }),
+      ok: 200,
+      fields: {
+        slug: 'text',
+        dueCheck: 'flag',
+        warrantyCheck: 'flag',
+        storeEnabled: 'flag',
+        storeOrdering: 'flag',
+        storeHeadline: 'text',
+        heroImageUrl: 'text',
+        heroTitle: 'text',
+        themeFont: 'text',
+        cardStyle: 'text',
+        brandColor: 'text',
+        discoverable: 'flag',
+        district: 'text',
+        thana: 'text',
+        area: 'text',
+        addressLine: 'text',
+        storeProductCount: 'integer',
+      },
+      reach: [{ name: "A's store address", over: (w) => ({ slug: w.a.ids.storeSlug }), refused: 409 }],
+    },
+    {
+      method: 'PUT',
+      url: '/api/store/products/visibility',
+      who: 'member',
+      permission: 'Settings.Manage',
+      body: (w) => ({ productIds: [w.b.ids.product], visible: false }),
+      ok: 200,
+      fields: { 'productIds.0': 'ref', visible: 'flag' },
+      reach: [{ name: "A's product", over: (w) => ({ productIds: [w.b.ids.product, w.a.ids.product] }), refused: 404 }],
+    },
+  ];
+}
 
 // The parcel book: B imports into its own imports and makes its own buyers parties, never A's.
 function fcommerceRoutes(): WriteRoute[] {

@@ -16,6 +16,7 @@ import { carryStored } from '../books/ledger';
 import { withinWritePath } from '../books/writeCommand';
 import { setWarrantyTerms } from '../books/warranty';
 import { seedLc } from '../books/lettersOfCredit';
+import { seedStoreOrders } from '../books/storeOrders';
 import { on, type RouteHandler } from '../routes';
 
 // Routes that exist only when the engine is started for tests.
@@ -207,4 +208,7 @@ function registerTestHolds(app: EngineApp, ctx: EngineContext): void {
     withinWritePath(ctx, req.body.businessId, () => seedLc(ctx.db, req.body));
     return { ok: true };
   });
+
+  // Orders as the public store pages place them: those pages are outside this system.
+  on(app, routes['POST /test/store-orders'], async (req) => ({ ids: withinWritePath(ctx, req.body.businessId, () => seedStoreOrders(ctx.db, req.body)) }));
 }

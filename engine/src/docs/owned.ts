@@ -59,6 +59,7 @@ const OWNED = {
   quotation: { table: 'quotations', label: 'quotation' },
   recurringBill: { table: 'recurring_bills', label: 'repeating bill' },
   letterOfCredit: { table: 'letters_of_credit', label: 'letter of credit' },
+  storeOrder: { table: 'store_orders', label: 'online order' },
   courierAccount: { table: 'courier_accounts', label: 'courier account' },
   courierShipment: { table: 'courier_shipments', label: 'parcel' },
 } satisfies Record<string, OwnedTable>;

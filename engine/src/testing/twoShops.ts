@@ -169,6 +169,13 @@ export interface ShopIds extends PayrollIds {
   consignmentNo: string;
   courierBill: string;
   spareCourierBill: string;
+  /** Online orders of the debtor for each order route (moved, charged, edited, quoted, billed), and the store's slug. */
+  storeOrder: string;
+  storeOrderToCharge: string;
+  storeOrderToEdit: string;
+  storeOrderToQuote: string;
+  storeOrderToDeliver: string;
+  storeSlug: string;
   /** Three running courier imports (to send a chunk to, finish and abort) and a finished one to delete. */
   courierImport: string;
   importToFinish: string;
@@ -316,6 +323,7 @@ export async function openSeededShop(t: TestEngine, name: string): Promise<Seede
   const warranty = await seedWarranty(t, shop, name, ids);
   const offers = await seedSalesOffers(t, shop, ids);
   const couriers = await seedCouriers(t, shop, ids);
+  const store = await seedStore(t, shop, ids);
   const payroll = await seedPayroll(t, shop, ids);
   const imports = await seedCourierImports(t, shop);
   return {
@@ -335,6 +343,7 @@ export async function openSeededShop(t: TestEngine, name: string): Promise<Seede
       ...warranty,
       ...offers,
       ...couriers,
+      ...store,
       ...payroll,
       ...imports,
       invoice: String((sale.json as { id: string }).id),
@@ -983,6 +992,41 @@ async function seedSalesOffers(t: TestEngine, shop: TestShop, ids: Pick<ShopIds,
   });
   if (seeded.status !== 200) throw new Error(`seeding an LC failed: ${seeded.status}`);
   return { quotation, quotationToConvert, quotationRef, recurringBill: String((schedule.json as { id: string }).id), recurringBillRef, lc };
+}
+
+/** Five online orders of two Rice for the debtor, placed as the public pages place them, and the store's own slug. */
+async function seedStore(t: TestEngine, shop: TestShop, ids: Pick<ShopIds, 'debtor' | 'product'>) {
+  const order = { partyId: ids.debtor, phone: '01711000000', lines: [{ productId: ids.product, qty: 2, rate: 10 }] };
+  const placed = await send(t, shop, 'POST', '/api/test/store-orders', { businessId: shop.businessId, orders: [order, order, order, order, order] });
+  if (placed.status !== 200) throw new Error(`seeding store orders failed: ${placed.status} ${JSON.stringify(placed.json)}`);
+  const [storeOrder = '', storeOrderToCharge = '', storeOrderToEdit = '', storeOrderToQuote = '', storeOrderToDeliver = ''] = (placed.json as { ids: string[] }).ids;
+  const storeSlug = `shop-${shop.businessId.slice(0, 8).toLowerCase()}`;
+  const settings = await send(t, shop, 'PUT', '/api/store/settings', { ...storeSettingsBody(), slug: storeSlug });
+  if (settings.status !== 200) throw new Error(`seeding store settings failed: ${settings.status} ${JSON.stringify(settings.json)}`);
+  return { storeOrder, storeOrderToCharge, storeOrderToEdit, storeOrderToQuote, storeOrderToDeliver, storeSlug };
+}
+
+/** A whole store settings document with the store off and no slug. */
+export function storeSettingsBody(over: Record<string, unknown> = {}): Record<string, unknown> {
+  return {
+    slug: null,
+    dueCheck: true,
+    warrantyCheck: false,
+    storeEnabled: false,
+    storeOrdering: false,
+    storeHeadline: null,
+    heroImageUrl: null,
+    heroTitle: null,
+    themeFont: null,
+    cardStyle: null,
+    brandColor: null,
+    discoverable: false,
+    district: null,
+    thana: null,
+    area: null,
+    addressLine: null,
+    ...over,
+  };
 }
 
 /** A quotation of two Rice for the debtor, naming only the shop's own rows. */

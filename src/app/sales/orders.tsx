@@ -1,3 +1,1 @@
-import { notYet } from '@/frame/NotYetScreen';
-
-export default notYet('sales/orders');
+export { StoreOrders as default } from '@/sales/orders/screens/StoreOrders';

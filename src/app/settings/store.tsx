@@ -1,3 +1,1 @@
-import { notYet } from '@/frame/NotYetScreen';
-
-export default notYet('settings/store');
+export { StoreSettings as default } from '@/sales/store/screens/StoreSettings';

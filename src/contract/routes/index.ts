@@ -53,6 +53,7 @@ import { laterDocumentRoutes } from './later';
 import { accountRoutes, teamRoutes } from './team';
 import { laterSettingsRoutes } from './laterSettings';
 import { quotationsRoutes } from './quotations';
+import { storeOrdersRoutes, storeSettingsRoutes } from './store';
 import { recurringBillsRoutes } from './recurringBills';
 import { lettersOfCreditRoutes } from './lettersOfCredit';
 import { profitPlanRoutes } from './profitPlan';
@@ -117,6 +118,8 @@ export const routes = {
   ...accountingRoutes,
   ...warrantyClaimsRoutes,
   ...quotationsRoutes,
+  ...storeOrdersRoutes,
+  ...storeSettingsRoutes,
   ...recurringBillsRoutes,
   ...lettersOfCreditRoutes,
   ...profitPlanRoutes,

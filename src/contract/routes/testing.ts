@@ -3,6 +3,7 @@ import { AnswerQuery, EchoAnswer, EchoBody, EpochAnswer, HeadersAnswer, HeldAnsw
 import { TestEmiPlanBody } from '../emi';
 import { TestLcBody } from '../lettersOfCredit';
 import { route } from '../route';
+import { TestStoreOrdersAnswer, TestStoreOrdersBody } from '../store';
 import { WarrantyTermsBody } from '../warrantyClaims';
 
 export const testingRoutes = {
@@ -20,6 +21,7 @@ export const testingRoutes = {
   'POST /test/staff-and-counters': route('POST', '/api/test/staff-and-counters', { body: TestStaffAndCountersBody, response: { 200: OkAnswer } }),
   'POST /test/warranty-terms': route('POST', '/api/test/warranty-terms', { body: WarrantyTermsBody, response: { 200: OkAnswer } }),
   'POST /test/lc': route('POST', '/api/test/lc', { body: TestLcBody, response: { 200: OkAnswer } }),
+  'POST /test/store-orders': route('POST', '/api/test/store-orders', { body: TestStoreOrdersBody, response: { 200: TestStoreOrdersAnswer } }),
 } as const;
 
 // A request held until released, and one answered exactly as told: each under every method.

@@ -5,7 +5,7 @@ import { setLocalEngineOrigin } from '@/api/engineOrigin';
 
 import type { TestEngine } from '../../../engine/src/testing/testEngine';
 import { signInOnPhone, startAppEngine, type TestBusiness } from '../../state/__tests__/support/appEngine';
-import { getInstantSmsRecent, listStoreOrders, listStoreProducts, previewDueReminder, setStoreVisibility } from '../mixedCalls';
+import { getInstantSmsRecent, listStoreProducts, previewDueReminder, setStoreVisibility } from '../mixedCalls';
 
 // These documents' routes come with their own screens; until then a stand-in records what is asked.
 let t: TestEngine;
@@ -45,8 +45,6 @@ describe('the settings calls of other screens', () => {
     ['store products, two words and listed only', () => listStoreProducts(shop.id, { search: 'rice oil', onlyListed: true }), 'GET', '/api/store/products?search=rice+oil&onlyListed=true', ''],
     ['a due-reminder preview with no rule', () => previewDueReminder(shop.id), 'POST', '/api/notifications/due-reminder/preview', '{}'],
     ['the recent instant texts', () => getInstantSmsRecent(shop.id), 'GET', '/api/notifications/instant-sms/recent?take=20', ''],
-    ['store orders of a status', () => listStoreOrders(shop.id, 'New Order'), 'GET', '/api/store/orders?status=New+Order', ''],
-    ['store orders of any status', () => listStoreOrders(shop.id), 'GET', '/api/store/orders', ''],
     ['store visibility', () => setStoreVisibility(shop.id, ['p1', 'p2'], false), 'PUT', '/api/store/products/visibility', '{"productIds":["p1","p2"],"visible":false}'],
   ])('%s asks exactly what the engine expects', async (_name, go, method, url, body) => {
     await go();

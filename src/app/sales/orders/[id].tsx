@@ -1,3 +1,1 @@
-import { notYet } from '@/frame/NotYetScreen';
-
-export default notYet('sales/orders/[id]');
+export { StoreOrderDetail as default } from '@/sales/orders/screens/StoreOrderDetail';

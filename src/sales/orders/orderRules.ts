@@ -1,0 +1,43 @@
+// Small rules the order screens share: the dialable form of a phone typed by outsiders, the
+// charge editor's preview, and the error card's words.
+import type { StoreOrder } from '@/contract';
+import { asciiDigits } from '@/core/mobileNumbers';
+import { discountPastWorth } from '@/core/storeOrderFigures';
+import { toPoisha, toTaka } from '@/core/money';
+
+import { readNumber } from './orderDraft';
+
+/** Digits and a leading "+" only; null when nothing dialable is left. */
+export function telLink(phone: string): string | null {
+  const t = asciiDigits(phone.trim());
+  const digits = t.replace(/[^0-9]/g, '');
+  if (digits === '') return null;
+  return `tel:${t.startsWith('+') ? '+' : ''}${digits}`;
+}
+
+export interface ChargePreview {
+  delivery: number;
+  discount: number;
+  total: number;
+  tooHigh: boolean;
+}
+
+/** The list row's charge editor: worth less the discount plus delivery, never below 0. */
+export function chargePreview(o: Pick<StoreOrder, 'subTotal' | 'couponDiscount'>, delivery: string, discount: string): ChargePreview {
+  const d = readNumber(delivery);
+  const off = readNumber(discount);
+  const worth = toTaka(toPoisha(o.subTotal) - toPoisha(o.couponDiscount));
+  const total = Math.max(0, toTaka(toPoisha(worth) - toPoisha(off) + toPoisha(d)));
+  return { delivery: d, discount: off, total, tooHigh: discountPastWorth(off, worth) };
+}
+
+export const LOAD_FAILED = 'আনা যায়নি · Could not load';
+export const DISCOUNT_TOO_HIGH = { en: 'The discount cannot be more than the order is worth', bn: 'ছাড় অর্ডারের মূল্যের চেয়ে বেশি হতে পারে না' };
+export const ORDER_UPDATED = { en: 'Order updated', bn: 'অর্ডার আপডেট হয়েছে' };
+export const QUOTATION_MADE = { en: 'Quotation made', bn: 'কোটেশন বানানো হয়েছে' };
+
+/** Cancelled asks first; every other move goes on one tap. */
+export function cancelQuestion(number: string) {
+  return { title: `Cancel order ${number}?`, titleBn: `অর্ডার ${number} বাতিল করবেন?`, body: '', bodyBn: '', icon: 'alert', confirmLabel: 'Cancel order', confirmLabelBn: 'বাতিল করুন', destructive: true } as const;
+}
+export const SAVE_FIRST = { en: 'Save the changes first', bn: 'আগে পরিবর্তন সেভ করুন' };
