@@ -1451,4 +1451,53 @@ export const MIGRATIONS: readonly (string | ((db: Db) => void))[] = [
      updated_at_utc TEXT NOT NULL,
      PRIMARY KEY (business_id, month, branch_id)
    );`,
+  `CREATE TABLE courier_imports (
+     id TEXT PRIMARY KEY NOT NULL,
+     business_id TEXT NOT NULL,
+     courier TEXT NOT NULL,
+     file_name TEXT,
+     status TEXT NOT NULL,
+     total_rows INTEGER NOT NULL,
+     skipped INTEGER NOT NULL,
+     refused INTEGER NOT NULL,
+     duplicates_in_file INTEGER NOT NULL,
+     written INTEGER NOT NULL,
+     accepted INTEGER,
+     report_json TEXT NOT NULL,
+     error TEXT,
+     created_by TEXT NOT NULL,
+     created_at_utc TEXT NOT NULL
+   );
+   CREATE INDEX ix_courier_imports_business ON courier_imports (business_id, created_at_utc);
+   CREATE TABLE courier_parcels (
+     id TEXT PRIMARY KEY NOT NULL,
+     business_id TEXT NOT NULL,
+     consignment_key TEXT NOT NULL,
+     consignment_no TEXT NOT NULL,
+     import_id TEXT NOT NULL,
+     courier TEXT NOT NULL,
+     invoice_no TEXT,
+     tracking_code TEXT,
+     recipient_name TEXT,
+     phone TEXT NOT NULL,
+     phone_raw TEXT,
+     phone_valid INTEGER NOT NULL,
+     address TEXT,
+     district TEXT,
+     delivery_status TEXT,
+     approval_status TEXT,
+     outcome TEXT NOT NULL,
+     outcome_rank INTEGER NOT NULL,
+     cod_poisha INTEGER NOT NULL,
+     delivery_charge_poisha INTEGER NOT NULL,
+     cod_charge_poisha INTEGER NOT NULL,
+     rider TEXT,
+     note TEXT,
+     ordered_at_utc TEXT,
+     delivered_at_utc TEXT,
+     created_at_utc TEXT NOT NULL,
+     UNIQUE (business_id, consignment_key)
+   );
+   CREATE INDEX ix_courier_parcels_import ON courier_parcels (business_id, import_id);
+   CREATE INDEX ix_courier_parcels_phone ON courier_parcels (business_id, phone);`,
 ];

@@ -17,6 +17,7 @@ import { catalogMastersArea } from './areas/catalogueMasters';
 import { chequesArea } from './areas/cheques';
 import { combosArea } from './areas/combos';
 import { couriersArea } from './areas/couriers';
+import { fcommerceArea } from './areas/fcommerce';
 import { dashboardArea } from './areas/dashboard';
 import { deliveryArea } from './areas/delivery';
 import { desktopArea } from './areas/desktop';
@@ -116,6 +117,7 @@ const AREAS: readonly EngineArea[] = [
   partyKhataArea,
   notificationsArea,
   couriersArea,
+  fcommerceArea,
   salesDocumentsArea,
   deliveryArea,
   openOrdersArea,

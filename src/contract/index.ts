@@ -9,6 +9,7 @@ export * from './businesses';
 export * from './businessProfile';
 export * from './cashbook';
 export * from './couriers';
+export * from './fcommerce';
 export * from './dashboard';
 export * from './desktop';
 export * from './hr';

@@ -3,3 +3,4 @@ export { buildCollection, duesSummary, topCollect, type Collection, type Collect
 export { ADVANCED_STEPS, loadAdvancedSteps, loadOnboardingSteps, onboarding, ONBOARDING_STEPS, PROFIT_REPORT_SLUG } from './onboarding';
 export { ACT } from './texts';
 export { formatTakaShort, homeInsights, useHomeInsightsOpen } from './insights';
+export { fetchCourierTiming } from './api';

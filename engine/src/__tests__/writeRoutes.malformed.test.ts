@@ -29,6 +29,7 @@ function wrongBodies(route: WriteRoute): [string, (w: TwoShops) => Payload][] {
     ['text that is not JSON', () => ({ text: '{"clientRef":' })],
     ['a list for a record', () => ({ json: [] })],
     ['a bare text for a record', () => ({ json: 'hello' })],
+    ...(route.wrongBodies ?? []).map(([why, body]): [string, (w: TwoShops) => Payload] => [why, () => ({ json: body })]),
   ];
 }
 

@@ -1,7 +1,7 @@
 import { randomUUID } from 'node:crypto';
 
 import type { EngineRoute } from '../server';
-import { HUGE, MINUS_HUGE, PARCEL_TO, quotationBody, recurringBillBody, saleBody, SEEDED_PASSWORD, type TwoShops } from '../testing/twoShops';
+import { HUGE, importStart, MINUS_HUGE, PARCEL_TO, quotationBody, reportRow, recurringBillBody, saleBody, SEEDED_PASSWORD, type ShopIds, type TwoShops } from '../testing/twoShops';
 
 // One row per write route of the engine (POST, PUT and DELETE under /api). Each row says how shop B
 // calls the route well, which body fields hold what, and how B might try to reach shop A's rows.
@@ -38,7 +38,9 @@ export type FieldKind =
   | 'monthNumber'
   | 'dayCount'
   | 'dayMinutes'
-  | 'enginePicks';
+  | 'enginePicks'
+  | 'outcome'
+  | 'consignment';
 
 const LONG = 'x'.repeat(5000);
 
@@ -102,6 +104,10 @@ export const BAD_VALUES: Record<FieldKind, [string, unknown][]> = {
   dayMinutes: [['negative minutes', -1], ['more minutes than a day has', 1441], ['minutes as text', '15']],
   /** A field the engine fills itself, such as a new row's id: any value is refused. */
   enginePicks: [['an id nobody uses', '3f9a0c1e-2b4d-4c6e-8f00-112233445566']],
+  /** A parcel's outcome: only the eight words. */
+  outcome: [['an unknown outcome', 'Lost'], ['an outcome in lower case', 'delivered']],
+  /** A courier's consignment number: one line of at most 64 characters. */
+  consignment: [['65 characters', 'C'.repeat(65)], ['an empty number', ''], ['a line break', 'SF\n1']],
 };
 
 /** One way shop B names one of shop A's rows: B's well-formed call with a field or the path changed. */
@@ -133,6 +139,8 @@ export interface WriteRoute {
   ok: number;
   /** Body fields by dotted path, for the malformed-body test. */
   fields: Record<string, FieldKind>;
+  /** Whole bodies of the right shape that are still wrong (a list too long), each with why. */
+  wrongBodies?: readonly [string, Body | Body[]][];
   /**
    * Each way B might name A's rows (naming A in the business header is tried for every shop route);
    * for a route outside any shop, why the question does not arise.
@@ -1762,7 +1770,101 @@ export const WRITE_ROUTES: readonly WriteRoute[] = [
     fields: { consignmentNo: 'text', status: 'text', deliveryCharge: 'number' },
     reach: { outsideShops: "a courier calls it with the account's own token, which names the shop; another account's token reaches nothing (the couriers' own tests)" },
   },
+  ...fcommerceRoutes(),
 ];
+
+// The parcel book: B imports into its own imports and makes its own buyers parties, never A's.
+function fcommerceRoutes(): WriteRoute[] {
+  const importPath = (id: (w: TwoShops) => string, tail: string) => (w: TwoShops) => `/api/f-commerce/imports/${id(w)}${tail}`;
+  const ofA = (pick: (ids: ShopIds) => string, tail: string): Reach => ({ name: "A's import", path: (w) => `/api/f-commerce/imports/${pick(w.a.ids)}${tail}`, refused: 404 });
+  return [
+    {
+      method: 'POST',
+      url: '/api/f-commerce/buyers/convert',
+      who: 'member',
+      permission: 'Party.Create',
+      body: () => ({ phones: ['01711000000'] }),
+      ok: 200,
+      fields: { phones: 'text', 'phones.0': 'text' },
+      reach: [{ name: "A's buyer (buyers are per shop, so B makes B's own party)", keptApart: true }],
+    },
+    {
+      method: 'POST',
+      url: '/api/f-commerce/imports/start',
+      who: 'member',
+      permission: 'Sales.Create',
+      body: () => ({ ...importStart }),
+      ok: 201,
+      fields: { courier: 'text', fileName: 'text', fileSizeBytes: 'integer', totalRows: 'integer', skipped: 'integer', refused: 'integer', duplicatesInFile: 'integer' },
+      reach: { outsideShops: 'it names no row: a new import of the calling shop' },
+    },
+    {
+      method: 'POST',
+      url: '/api/f-commerce/imports/:importId/chunks',
+      who: 'member',
+      permission: 'Sales.Create',
+      path: importPath((w) => w.b.ids.courierImport, '/chunks'),
+      body: (w) => [reportRow(`B-${w.b.ids.courierImport.slice(0, 8)}`)],
+      ok: 200,
+      fields: {
+        '0.consignmentNo': 'consignment',
+        '0.outcome': 'outcome',
+        '0.outcomeRank': 'integer',
+        '0.phoneValid': 'flag',
+        '0.recipientName': 'text',
+        '0.codAmount': 'number',
+      },
+      wrongBodies: [
+        ['a chunk of 401 rows', Array.from({ length: 401 }, (_, i) => reportRow(`B-${i}`))],
+        ['an empty chunk', []],
+      ],
+      reach: [ofA((ids) => ids.courierImport, '/chunks')],
+    },
+    {
+      method: 'POST',
+      url: '/api/f-commerce/imports/:importId/finish',
+      who: 'member',
+      permission: 'Sales.Create',
+      path: importPath((w) => w.b.ids.importToFinish, '/finish'),
+      body: () => ({ written: 0, accepted: 0 }),
+      ok: 200,
+      fields: { written: 'integer', accepted: 'integer' },
+      reach: [ofA((ids) => ids.importToFinish, '/finish')],
+    },
+    {
+      method: 'POST',
+      url: '/api/f-commerce/imports/:importId/abort',
+      who: 'member',
+      permission: 'Sales.Create',
+      path: importPath((w) => w.b.ids.importToAbort, '/abort'),
+      body: () => ({ reason: 'Chunk upload failed at row 401.' }),
+      ok: 200,
+      fields: { reason: 'text' },
+      reach: [ofA((ids) => ids.importToAbort, '/abort')],
+    },
+    {
+      method: 'DELETE',
+      url: '/api/f-commerce/imports/:importId',
+      who: 'member',
+      permission: 'Sales.Create',
+      path: importPath((w) => w.b.ids.importToDelete, ''),
+      body: () => ({}),
+      ok: 204,
+      fields: {},
+      reach: [ofA((ids) => ids.importToDelete, '')],
+    },
+    {
+      method: 'DELETE',
+      url: '/api/f-commerce/imports',
+      who: 'member',
+      permission: 'Sales.Create',
+      body: () => ({}),
+      ok: 200,
+      fields: {},
+      reach: { outsideShops: "it names no row: the calling shop's own parcels and imports" },
+    },
+  ];
+}
 
 // Quotations and repeating bills: B makes, changes and bills its own, and cannot reach A's.
 function offerRoutes(): WriteRoute[] {

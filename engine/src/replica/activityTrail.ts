@@ -56,6 +56,7 @@ const MODULES: readonly [string, string][] = [
   ['/van-trips', 'Sales'],
   ['/counters', 'Sales'],
   ['/couriers', 'Sales'],
+  ['/f-commerce', 'Sales'],
   ['/coupons', 'Coupons'],
   ['/purchases', 'Purchases'],
   ['/products', 'Products'],

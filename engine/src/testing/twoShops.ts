@@ -169,6 +169,11 @@ export interface ShopIds extends PayrollIds {
   consignmentNo: string;
   courierBill: string;
   spareCourierBill: string;
+  /** Three running courier imports (to send a chunk to, finish and abort) and a finished one to delete. */
+  courierImport: string;
+  importToFinish: string;
+  importToAbort: string;
+  importToDelete: string;
 }
 
 export interface SeededShop extends TestShop {
@@ -312,6 +317,7 @@ export async function openSeededShop(t: TestEngine, name: string): Promise<Seede
   const offers = await seedSalesOffers(t, shop, ids);
   const couriers = await seedCouriers(t, shop, ids);
   const payroll = await seedPayroll(t, shop, ids);
+  const imports = await seedCourierImports(t, shop);
   return {
     ...shop,
     ids: {
@@ -330,6 +336,7 @@ export async function openSeededShop(t: TestEngine, name: string): Promise<Seede
       ...offers,
       ...couriers,
       ...payroll,
+      ...imports,
       invoice: String((sale.json as { id: string }).id),
       invoiceToCorrect: String((toCorrect.json as { id: string }).id),
       invoiceToExchange: String((toExchange.json as { id: string }).id),
@@ -553,6 +560,45 @@ async function seedCouriers(t: TestEngine, shop: TestShop, ids: Pick<ShopIds, 'c
     courierBill: await bill(),
     spareCourierBill: await bill(),
   };
+}
+
+/** A parcel row of a courier report, as the import screen sends it. */
+export const reportRow = (consignmentNo: string) => ({
+  consignmentNo,
+  invoiceNo: null,
+  trackingCode: null,
+  recipientName: 'Rina Akter',
+  phone: '01711000000',
+  phoneRaw: '01711000000',
+  phoneValid: true,
+  address: 'House 4, Road 2, Dhanmondi, Dhaka',
+  district: 'Dhaka',
+  thana: null,
+  deliveryStatus: 'Delivered',
+  approvalStatus: null,
+  outcome: 'Delivered',
+  outcomeRank: 4,
+  codAmount: 10,
+  deliveryCharge: 60,
+  codCharge: 0,
+  rider: null,
+  note: null,
+  orderedAt: '2026-03-01T04:30:00.000Z',
+  deliveredAt: null,
+});
+export const importStart = { courier: 'Steadfast', fileName: 'report.csv', fileSizeBytes: 0, totalRows: 1, skipped: 0, refused: 0, duplicatesInFile: 0, reportJson: '{"skipReasons":[]}' };
+
+async function seedCourierImports(t: TestEngine, shop: TestShop) {
+  const start = async () => {
+    const started = await send(t, shop, 'POST', '/api/f-commerce/imports/start', importStart);
+    if (started.status !== 201) throw new Error(`seeding a courier import failed: ${started.status} ${JSON.stringify(started.json)}`);
+    return String((started.json as { id: string }).id);
+  };
+  const importToDelete = await start();
+  const sent = await send(t, shop, 'POST', `/api/f-commerce/imports/${importToDelete}/chunks`, [reportRow(`${shop.businessId.slice(0, 8)}-1`)]);
+  const done = await send(t, shop, 'POST', `/api/f-commerce/imports/${importToDelete}/finish`, { written: 1, accepted: 1 });
+  if (sent.status !== 200 || done.status !== 200) throw new Error(`seeding a courier import's rows failed: ${sent.status} ${done.status}`);
+  return { courierImport: await start(), importToFinish: await start(), importToAbort: await start(), importToDelete };
 }
 
 async function seedStockMoves(t: TestEngine, shop: TestShop, ids: Pick<ShopIds, 'warehouse' | 'branchStore' | 'product'>) {

@@ -1,3 +1,1 @@
-import { notYet } from '@/frame/NotYetScreen';
-
-export default notYet('f-commerce/buyers');
+export { Buyers as default } from '@/courier/online/screens/Buyers';

@@ -1,3 +1,1 @@
-import { notYet } from '@/frame/NotYetScreen';
-
-export default notYet('f-commerce/dashboard');
+export { FCommerceDashboardPage as default } from '@/frame/composed/FCommerceDashboardPage';

@@ -1,3 +1,1 @@
-import { notYet } from '@/frame/NotYetScreen';
-
-export default notYet('f-commerce/fraud-check');
+export { FraudCheckScreen as default } from '@/courier/online/screens/FraudCheckScreen';

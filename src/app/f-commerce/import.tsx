@@ -1,3 +1,1 @@
-import { notYet } from '@/frame/NotYetScreen';
-
-export default notYet('f-commerce/import');
+export { CourierImport as default } from '@/courier/online/screens/CourierImport';

@@ -1,3 +1,1 @@
-import { notYet } from '@/frame/NotYetScreen';
-
-export default notYet('f-commerce/parcels');
+export { Parcels as default } from '@/courier/online/screens/Parcels';

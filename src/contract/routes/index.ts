@@ -56,6 +56,7 @@ import { quotationsRoutes } from './quotations';
 import { recurringBillsRoutes } from './recurringBills';
 import { lettersOfCreditRoutes } from './lettersOfCredit';
 import { profitPlanRoutes } from './profitPlan';
+import { fcommerceRoutes } from './fcommerce';
 
 export { cancelRoutes };
 
@@ -123,6 +124,7 @@ export const routes = {
   ...couponsRoutes,
   ...exchangeRoutes,
   ...emiRoutes,
+  ...fcommerceRoutes,
 } as const;
 
 export type RouteName = keyof typeof routes;

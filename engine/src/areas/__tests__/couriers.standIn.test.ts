@@ -170,7 +170,7 @@ describe('a parcel moving on', () => {
   it('reaches Delivered through the webhook, its token never written to the request log', async () => {
     const cn = w.b.ids.consignmentNo;
     await t.courier.advance(cn);
-    expect((await shipmentsOf(await parcelBillOf(cn))).at(0)?.outcome).toBe('Processing');
+    expect((await shipmentsOf(await parcelBillOf(cn))).at(0)?.outcome).toBe('Shipped');
     t.courier.setNext(cn, 'delivered');
     await t.courier.advance(cn);
     expect((await shipmentsOf(await parcelBillOf(cn))).at(0)?.outcome).toBe('Delivered');

@@ -417,36 +417,34 @@ describe('months, parties and categories', () => {
 });
 
 describe('order timing', () => {
-  it('counts live parcels by the hour they were billed and their weekday; counter sales and cancelled parcels stay out', async () => {
+  it('counts the parcel book by the Bangladesh hour and weekday it was booked; sale bills stay out', async () => {
     const shop = await openShop('Parcel Shop');
     const b = shop.who.businessId;
-    const bills = [
-      { date: shift(today, -1), at: `${shift(today, -1)}T04:15:00.000Z`, status: DocumentStatus.Paid, parcel: true },
-      { date: shift(today, -1), at: `${shift(today, -1)}T04:50:00.000Z`, status: DocumentStatus.Confirmed, parcel: true },
-      { date: today, at: `${today}T11:05:00.000Z`, status: DocumentStatus.Paid, parcel: true },
-      { date: today, at: `${today}T11:06:00.000Z`, status: DocumentStatus.Cancelled, parcel: true },
-      { date: today, at: `${today}T12:00:00.000Z`, status: DocumentStatus.Paid, parcel: false },
-    ].map((x, i) => ({ ...x, id: id(), number: `S-${i}` }));
-    await seedRows(t, b, 'salesInvoices', bills.map((x) => ({ id: x.id, number: x.number, partyId: 'walk-in', warehouseId: shop.warehouse, date: x.date, status: x.status, grandTotal: 100, createdAtUtc: x.at })));
-    const deliver = t.engine.ctx.db.prepare('INSERT INTO sales_invoice_delivery (business_id, sales_invoice_id, stage) VALUES (?, ?, 1)');
-    for (const x of bills) if (x.parcel) deliver.run(b, x.id);
+    // Dhaka 10:15 and 10:50 yesterday, 17:05 today: UTC 04:15, 04:50 and 11:05.
+    const parcels = [
+      { no: 'T1', at: `${shift(today, -1)}T04:15:00.000Z`, hour: 10, date: shift(today, -1) },
+      { no: 'T2', at: `${shift(today, -1)}T04:50:00.000Z`, hour: 10, date: shift(today, -1) },
+      { no: 'T3', at: `${today}T11:05:00.000Z`, hour: 17, date: today },
+    ];
+    const bill = id();
+    await seedRows(t, b, 'salesInvoices', [{ id: bill, number: 'S-1', partyId: 'walk-in', warehouseId: shop.warehouse, date: today, status: DocumentStatus.Paid, grandTotal: 100, createdAtUtc: `${today}T12:00:00.000Z` }]);
+    t.engine.ctx.db.prepare('INSERT INTO sales_invoice_delivery (business_id, sales_invoice_id, stage) VALUES (?, ?, 1)').run(b, bill);
+    const insert = t.engine.ctx.db.prepare(
+      `INSERT INTO courier_parcels (id, business_id, consignment_key, consignment_no, import_id, courier, phone, phone_valid, outcome, outcome_rank,
+         cod_poisha, delivery_charge_poisha, cod_charge_poisha, ordered_at_utc, created_at_utc)
+       VALUES (?, ?, ?, ?, 'seeded', 'Steadfast', '01711000000', 1, 'Shipped', 3, 0, 0, 0, ?, ?)`,
+    );
+    for (const p of parcels) insert.run(id(), b, p.no, p.no, p.at, p.at);
 
-    const counted = bills.filter((x) => x.parcel && x.status !== DocumentStatus.Cancelled);
-    const hours = Array.from({ length: 24 }, (_, hour) => ({ hour, parcels: counted.filter((x) => new Date(x.at).getHours() === hour).length }));
+    const hours = Array.from({ length: 24 }, (_, hour) => ({ hour, parcels: parcels.filter((x) => x.hour === hour).length }));
     const names = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
     const dayOf = (date: string) => names[new Date(`${date}T00:00:00Z`).getUTCDay()];
     const weekday = names.map((day) => {
-      const parcels = counted.filter((x) => dayOf(x.date) === day).length;
-      return { day, parcels, share: Math.round((parcels / counted.length) * 1000) / 10 };
+      const n = parcels.filter((x) => dayOf(x.date) === day).length;
+      return { day, parcels: n, share: Math.round((n / parcels.length) * 1000) / 10 };
     });
     const answer = await get(shop.who, `/api/f-commerce/timing?from=${shift(today, -7)}&to=${today}`);
-    expect(answer).toEqual({
-      totalParcels: 3,
-      hourly: hours,
-      weekday,
-      bestHour: new Date(counted[0]!.at).getHours(),
-      bestDay: dayOf(shift(today, -1)),
-    });
+    expect(answer).toEqual({ totalParcels: 3, hourly: hours, weekday, bestHour: 10, bestDay: dayOf(shift(today, -1)) });
     // Outside the range, nothing went out: no best hour or day to name.
     expect(await get(shop.who, `/api/f-commerce/timing?to=${shift(today, -2)}`)).toMatchObject({ totalParcels: 0, bestHour: null, bestDay: null });
     expect(await get(other.who, '/api/f-commerce/timing')).toMatchObject({ totalParcels: 0 });

@@ -1,8 +1,10 @@
 import type { ParcelOutcome } from '@/contract';
+import { classifyStatus } from '@/core/courierReport';
 
 import { ProblemError } from '../../problems';
 
-// One adapter per courier: how its keys travel, what its status words mean and what it refuses.
+// One adapter per courier: how its keys travel and what it refuses. Status words mean what the
+// courier report reader says (classifyStatus), so a booked parcel and an imported one agree.
 // Each talks to the courier service in the configuration (the stand-in: no courier is reachable
 // from here), never to the app.
 
@@ -39,55 +41,27 @@ export interface CourierAdapter {
   outcome(status: string): ParcelOutcome;
 }
 
-const STEADFAST: Record<string, ParcelOutcome> = {
-  pending: 'Pending',
-  in_review: 'Processing',
-  hold: 'Processing',
-  in_transit: 'Shipped',
-  delivered: 'Delivered',
-  partial_delivered: 'Delivered',
-  returned: 'Returned',
-  cancelled: 'Cancelled',
-};
-const PATHAO: Record<string, ParcelOutcome> = {
-  Pending: 'Pending',
-  Pickup_Requested: 'Processing',
-  In_Transit: 'Shipped',
-  Delivered: 'Delivered',
-  Return: 'Returned',
-  Cancelled: 'Cancelled',
-};
-const REDX: Record<string, ParcelOutcome> = {
-  'pickup-pending': 'Pending',
-  'ready-for-delivery': 'Processing',
-  'delivery-in-progress': 'Shipped',
-  delivered: 'Delivered',
-  returned: 'Returned',
-  cancelled: 'Cancelled',
-};
-const mapped = (table: Record<string, ParcelOutcome>) => (status: string) => table[status] ?? 'Unknown';
-
 export const ADAPTERS: Record<string, CourierAdapter> = {
   Steadfast: {
     keys: ['apiKey', 'secretKey'],
     required: ['apiKey', 'secretKey'],
     prefix: 'steadfast',
     headers: (c) => ({ 'api-key': c.apiKey ?? '', 'secret-key': c.secretKey ?? '' }),
-    outcome: mapped(STEADFAST),
+    outcome: classifyStatus,
   },
   Pathao: {
     keys: ['clientId', 'clientSecret', 'username', 'password'],
     required: ['clientId', 'clientSecret', 'username', 'password'],
     prefix: 'pathao',
     headers: (c) => ({ 'x-client-id': c.clientId ?? '', 'x-client-secret': c.clientSecret ?? '', 'x-username': c.username ?? '', 'x-password': c.password ?? '' }),
-    outcome: mapped(PATHAO),
+    outcome: classifyStatus,
   },
   RedX: {
     keys: ['accessToken', 'redxPortalPassword'],
     required: ['accessToken'],
     prefix: 'redx',
     headers: (c) => ({ authorization: `Bearer ${c.accessToken ?? ''}` }),
-    outcome: mapped(REDX),
+    outcome: classifyStatus,
   },
 };
 

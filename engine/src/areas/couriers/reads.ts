@@ -6,6 +6,7 @@ import { toPoisha, toTaka } from '@/core/money';
 import type { EngineContext } from '../../context';
 import { deliveryRecord, redxAreas } from './adapters';
 import { linkOf, usableAccounts, type ShipmentRow } from './service';
+import { BOOK } from '../../books/parcelBook';
 
 // What the courier screens read: the deliveries with their summary, the bills to label and a
 // buyer's delivery record. Nothing here writes.
@@ -169,15 +170,16 @@ export async function listRedxAreas(ctx: EngineContext, businessId: string) {
   return redxAreas(linkOf(ctx), JSON.parse(account.credentials_json) as Record<string, string>);
 }
 
-/** This shop's own parcels to the number, and each usable courier's record of it (an error for one that cannot be asked). */
+/** This shop's own parcels to the number (booked or imported), and each usable courier's record of it (an error for one that cannot be asked). */
 export async function fraudCheck(ctx: EngineContext, businessId: string, phoneText: string): Promise<FraudCheckResult> {
   const phone = courierPhone(phoneText);
+  // The shop's own record is its whole parcel book: booked parcels and the couriers' imported reports.
   const own = ctx.db
     .prepare(
-      `SELECT COUNT(*) AS total, SUM(outcome = 'Delivered') AS delivered, SUM(outcome = 'Returned') AS returned
-       FROM courier_shipments WHERE business_id = ? AND booked = 1 AND recipient_phone = ?`,
+      `WITH ${BOOK} SELECT COUNT(*) AS total, SUM(outcome = 'Delivered') AS delivered, SUM(outcome = 'Returned') AS returned
+       FROM book WHERE phone = @phone`,
     )
-    .get(businessId, phone) as { total: number; delivered: number | null; returned: number | null };
+    .get({ businessId, phone }) as { total: number; delivered: number | null; returned: number | null };
   const couriers = await Promise.all(
     usableAccounts(ctx, businessId).map(async (a) => {
       try {

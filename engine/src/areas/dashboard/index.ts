@@ -10,7 +10,8 @@ import { on } from '../../routes';
 import { costUp, monthCompare, payWeek, receivedWeek, salesSummary, staffWatch, staffWatchDetail } from './figures';
 import { lotBoard } from '../../books/lots';
 import { categoryPerformance } from '../../books/performance';
-import { courierTiming, dashboardSummary, salesForecast, topParties } from './reports';
+import { courierTiming, periodOf } from '../../books/parcelBook';
+import { dashboardSummary, salesForecast, topParties } from './reports';
 
 const PREFERENCES = 'preferences';
 const REPORTS = 'Reports.View';
@@ -92,6 +93,6 @@ export const dashboardArea: EngineArea = async (app, { ctx }) => {
     },
   );
   on(app, routes['GET /f-commerce/timing'], async (req) =>
-    courierTiming(db, requireMember(ctx, req, REPORTS).businessId, req.query),
+    courierTiming(db, requireMember(ctx, req, REPORTS).businessId, periodOf(req.query)),
   );
 };

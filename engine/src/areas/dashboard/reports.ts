@@ -1,5 +1,5 @@
-import type { CourierTiming, DashboardSummary, SalesForecast, TopParties } from '@/contract';
-import { addDays, businessToday, dateRange, monthStart, weekdayLabel } from '@/core/businessDates';
+import type { DashboardSummary, SalesForecast, TopParties } from '@/contract';
+import { addDays, businessToday, dateRange, monthStart } from '@/core/businessDates';
 import { DocumentStatus, PaymentDirection } from '@/core/codeTables';
 import { toPoisha, toTaka } from '@/core/money';
 
@@ -198,41 +198,3 @@ export function dashboardSummary(db: Db, businessId: string, range: { from?: str
   };
 }
 
-const WEEKDAY_NAMES = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'] as const;
-
-/** The first index holding the largest count, or null when every count is 0. */
-function busiest(counts: readonly number[]): number | null {
-  let best: number | null = null;
-  counts.forEach((n, i) => {
-    if (n > 0 && (best === null || n > (counts[best] ?? 0))) best = i;
-  });
-  return best;
-}
-
-/** Live bills sold for delivery in the range, by the shop-clock hour they were made and their weekday. */
-export function courierTiming(db: Db, businessId: string, range: { from?: string; to?: string }): CourierTiming {
-  const bills = db
-    .prepare(
-      `SELECT i.date AS date, i.created_at_utc AS createdAt FROM sales_invoices i
-         JOIN sales_invoice_delivery d ON d.business_id = i.business_id AND d.sales_invoice_id = i.id
-        WHERE i.business_id = @businessId AND ${liveSaleSql('i')}${inRange(range.from, range.to).replaceAll('date', 'i.date')}`,
-    )
-    .all({ businessId, ...range }) as { date: string; createdAt: string }[];
-  const hours = Array.from({ length: 24 }, () => 0);
-  const days = Array.from({ length: 7 }, () => 0);
-  for (const b of bills) {
-    const at = new Date(b.createdAt);
-    if (!Number.isNaN(at.getTime())) hours[at.getHours()] = (hours[at.getHours()] ?? 0) + 1;
-    const day = WEEKDAY_NAMES.findIndex((name) => name.startsWith(weekdayLabel(b.date)) && weekdayLabel(b.date) !== '');
-    if (day >= 0) days[day] = (days[day] ?? 0) + 1;
-  }
-  const total = bills.length;
-  const bestDay = busiest(days);
-  return {
-    totalParcels: total,
-    hourly: hours.map((parcels, hour) => ({ hour, parcels })),
-    weekday: days.map((parcels, i) => ({ day: WEEKDAY_NAMES[i] ?? '', parcels, share: total > 0 ? pct1((parcels / total) * 100) : 0 })),
-    bestHour: busiest(hours),
-    bestDay: bestDay === null ? null : (WEEKDAY_NAMES[bestDay] ?? null),
-  };
-}

@@ -1,0 +1,23 @@
+import * as DocumentPicker from 'expo-document-picker';
+import * as FileSystem from 'expo-file-system/legacy';
+
+// The system file picker, giving the picked file's name and, when asked, its text. Nothing is kept.
+
+export interface PickedFile {
+  /** As the picker names it; empty when it names none. */
+  name: string;
+  /** The whole file read as UTF-8 text. */
+  readText(): Promise<string>;
+}
+
+/** The one file the user picks of these types, or null when the picker was cancelled. */
+export async function pickFile(types: readonly string[]): Promise<PickedFile | null> {
+  const picked = await DocumentPicker.getDocumentAsync({ type: [...types], copyToCacheDirectory: true, multiple: false });
+  const asset = picked.canceled ? undefined : picked.assets[0];
+  if (!asset) return null;
+  return {
+    name: asset.name ?? '',
+    // The web hands the file itself; a phone hands a copy in the cache folder.
+    readText: () => (asset.file ? asset.file.text() : FileSystem.readAsStringAsync(asset.uri)),
+  };
+}
