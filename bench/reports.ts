@@ -5,6 +5,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { documentRegister } from '../engine/src/areas/reports/registers';
+import { DocState } from '../engine/src/books/lifecycle';
 import { profitAndLoss } from '../engine/src/areas/reports/statements';
 import { openEngineDb, type Db } from '../engine/src/db';
 
@@ -23,6 +24,8 @@ function fill(db: Db): void {
   const line = db.prepare(
     `INSERT INTO sales_invoice_lines (id, business_id, sales_invoice_id, product_id, unit_id, qty, rate, line_total) VALUES (?, ?, ?, 'p', 'pc', 1, 100, 100)`,
   );
+  // Each bill is a document of the books, as the engine registers it; one in a thousand was cancelled.
+  const document = db.prepare(`INSERT INTO book_documents (business_id, kind, id, state) VALUES (?, 'sale', ?, ?)`);
   const posting = db.prepare(`INSERT INTO postings (business_id, doc_kind, doc_id, book, target_id, amount, day, at_utc) VALUES (?, 'sale', ?, ?, ?, ?, ?, ?)`);
   const BOOKS: readonly [string, string | null, number][] = [
     ['party', 'walk-in', 42_000],
@@ -35,6 +38,7 @@ function fill(db: Db): void {
       const id = `bill-${i}`;
       const day = dayOf(i);
       bill.run(id, BUSINESS, `S-${i}`, day, `${day}T06:00:00.000Z`);
+      document.run(BUSINESS, id, i % 1000 === 999 ? DocState.Cancelled : DocState.Live);
       for (let l = 0; l < LINES_PER_BILL; l++) line.run(`${id}-${l}`, BUSINESS, id);
       for (const [book, target, amount] of BOOKS) posting.run(BUSINESS, id, book, target, amount, day, `${day}T06:00:00.000Z`);
     }

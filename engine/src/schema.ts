@@ -1500,4 +1500,8 @@ export const MIGRATIONS: readonly (string | ((db: Db) => void))[] = [
    );
    CREATE INDEX ix_courier_parcels_import ON courier_parcels (business_id, import_id);
    CREATE INDEX ix_courier_parcels_phone ON courier_parcels (business_id, phone);`,
+  // The purchase and returns registers read a shop's documents by day, in the order of their numbers.
+  `CREATE INDEX ix_purchases_business_day ON purchases (business_id, date, number);
+   CREATE INDEX ix_sales_returns_business_day ON sales_returns (business_id, date, number);
+   CREATE INDEX ix_purchase_returns_business_day ON purchase_returns (business_id, date, number);`,
 ];

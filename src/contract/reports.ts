@@ -492,3 +492,52 @@ export const TransactionsReport = Type.Object({
   ),
 });
 export type TransactionsReport = Static<typeof TransactionsReport>;
+
+/** The reward points of the range: each bill that spent points, and what the points still held are worth. */
+export const LoyaltyReport = Type.Object({
+  totalEarned: Type.Integer(),
+  totalRedeemed: Type.Integer(),
+  /** What the points the customers still hold are worth today. */
+  outstandingValue: Type.Number(),
+  redeemedValue: Type.Number(),
+  rows: Type.Array(
+    Type.Object({ date: Type.String(), party: Type.String(), kind: Type.String(), reference: Type.String(), points: Type.Integer(), value: Type.Number() }),
+  ),
+});
+export type LoyaltyReport = Static<typeof LoyaltyReport>;
+
+/** The range's live bills by the channel they were sold through; a bill naming none was sold in the shop. */
+export const SalesChannelReport = Type.Object({
+  totalSales: Type.Number(),
+  onlineSales: Type.Number(),
+  offlineSales: Type.Number(),
+  rows: Type.Array(
+    Type.Object({ channelId: Nullable(Type.String()), channel: Type.String(), isOnline: Type.Boolean(), orders: Type.Integer(), received: Type.Number(), sales: Type.Number() }),
+  ),
+});
+export type SalesChannelReport = Static<typeof SalesChannelReport>;
+
+/** Sales, returns, cost and expenses of the range, branch by branch; sales are net of VAT. */
+export const BranchPerformanceReport = Type.Object({
+  totalRevenue: Type.Number(),
+  totalNetProfit: Type.Number(),
+  totalBills: Type.Integer(),
+  totalReturns: Type.Number(),
+  totalCogs: Type.Number(),
+  totalExpenses: Type.Number(),
+  rows: Type.Array(
+    Type.Object({
+      branchId: Type.String(),
+      branch: Type.String(),
+      isDefault: Type.Boolean(),
+      bills: Type.Integer(),
+      avgBill: Type.Number(),
+      marginPct: Type.Number(),
+      revenueSharePct: Type.Number(),
+      expenses: Type.Number(),
+      revenue: Type.Number(),
+      netProfit: Type.Number(),
+    }),
+  ),
+});
+export type BranchPerformanceReport = Static<typeof BranchPerformanceReport>;

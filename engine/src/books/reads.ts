@@ -10,26 +10,36 @@ import { DocState } from './lifecycle';
 
 const LIVE_LIST = `(${LIVE_DOCUMENT_STATUSES.join(', ')})`;
 
-/** No lifecycle row says the document was undone; a document written before the books has none. */
-const notUndone = (kind: DocKind, alias: string) =>
-  `NOT EXISTS (SELECT 1 FROM book_documents bd WHERE bd.business_id = ${alias}.business_id AND bd.kind = '${kind}' AND bd.id = ${alias}.id AND bd.state <> ${DocState.Live})`;
+/**
+ * No lifecycle row says the document was undone; a document written before the books has none.
+ * A read over a long run of one business's documents names the query's business parameter
+ * (`@businessId`): the few undone ones are then listed once rather than looked up row by row.
+ */
+const notUndone = (kind: DocKind, alias: string, business?: string) =>
+  business
+    ? `${alias}.id NOT IN (SELECT bd.id FROM book_documents bd WHERE bd.business_id = ${business} AND bd.kind = '${kind}' AND bd.state <> ${DocState.Live})`
+    : `NOT EXISTS (SELECT 1 FROM book_documents bd WHERE bd.business_id = ${alias}.business_id AND bd.kind = '${kind}' AND bd.id = ${alias}.id AND bd.state <> ${DocState.Live})`;
 
 /**
  * SQL condition on a sales bill aliased `alias`: it counts in totals. A replaced bill never
  * counts, whatever status it was left in, nor one the books have cancelled.
  */
-export const liveSaleSql = (alias: string): string =>
-  `(${alias}.status IN ${LIVE_LIST} AND coalesce(${alias}.replaced_by_invoice_id, '') = '' AND ${notUndone('sale', alias)})`;
+export const liveSaleSql = (alias: string, business?: string): string =>
+  `(${alias}.status IN ${LIVE_LIST} AND coalesce(${alias}.replaced_by_invoice_id, '') = '' AND ${notUndone('sale', alias, business)})`;
 
 /** The same for a purchase aliased `alias`. */
-export const livePurchaseSql = (alias: string): string =>
-  `(${alias}.status IN ${LIVE_LIST} AND coalesce(${alias}.replaced_by, '') = '' AND ${notUndone('purchase', alias)})`;
+export const livePurchaseSql = (alias: string, business?: string): string =>
+  `(${alias}.status IN ${LIVE_LIST} AND coalesce(${alias}.replaced_by, '') = '' AND ${notUndone('purchase', alias, business)})`;
 
 /** The same for a sales or purchase return aliased `alias`. */
 export const liveReturnSql = (kind: 'salesReturn' | 'purchaseReturn', alias: string): string => `(${alias}.status IN ${LIVE_LIST} AND ${notUndone(kind, alias)})`;
 
 /** The same for a payment aliased `alias`: a corrected payment counts only as its replacement. */
 export const livePaymentSql = (alias: string): string => `(${alias}.status IN ${LIVE_LIST} AND ${notUndone('payment', alias)})`;
+
+/** The same for a posting aliased `alias`: the document it belongs to still stands. */
+export const livePostingSql = (alias: string): string =>
+  `NOT EXISTS (SELECT 1 FROM book_documents bd WHERE bd.business_id = ${alias}.business_id AND bd.kind = ${alias}.doc_kind AND bd.id = ${alias}.doc_id AND bd.state <> ${DocState.Live})`;
 
 /** The same for a stored allocation aliased `alias`: released ones no longer settle anything. */
 export const liveAllocationSql = (alias: string): string =>

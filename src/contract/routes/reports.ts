@@ -6,6 +6,7 @@ import {
   AgeingReport,
   AsOfQuery,
   BalanceSheetReport,
+  BranchPerformanceReport,
   CashFlowReport,
   CategoryTotalsReport,
   CounterShiftsReport,
@@ -14,6 +15,7 @@ import {
   DiscountReport,
   IncomeExpenseReport,
   ItemListReport,
+  LoyaltyReport,
   PartyBalancesReport,
   PartySummaryQuery,
   PartySummaryReport,
@@ -29,6 +31,7 @@ import {
   ProfitAndLossReport,
   ReportRangeQuery,
   ReturnsRegister,
+  SalesChannelReport,
   SalesPerformanceReport,
   ScheduleReport,
   SlowStockQuery,
@@ -83,6 +86,9 @@ export const reportsRoutes = {
   'GET /reports/counter-shifts': ranged('/api/reports/counter-shifts', CounterShiftsReport),
   'GET /reports/lots': ranged('/api/reports/lots', LotBoard),
   'GET /reports/sales-performance': ranged('/api/reports/sales-performance', SalesPerformanceReport),
+  'GET /reports/loyalty': ranged('/api/reports/loyalty', LoyaltyReport),
+  'GET /reports/sales-channel': ranged('/api/reports/sales-channel', SalesChannelReport),
+  'GET /reports/branch-performance': ranged('/api/reports/branch-performance', BranchPerformanceReport),
   'GET /reports/product-performance': route('GET', '/api/reports/product-performance', { querystring: ProductPerformanceQuery, response: { 200: ProductPerformanceReport } }),
   // Over the books other parts of the shop keep; empty until those books are kept here.
   'GET /reports/online-store': ranged('/api/reports/online-store', OnlineStoreReport),
@@ -92,7 +98,4 @@ export const reportsRoutes = {
 // Report reads the app already names whose answers this engine does not give yet.
 export const laterReportRoutes = {
   'GET /reports/commission': route('GET', '/api/reports/commission', {}),
-  'GET /reports/loyalty': route('GET', '/api/reports/loyalty', {}),
-  'GET /reports/sales-channel': route('GET', '/api/reports/sales-channel', {}),
-  'GET /reports/branch-performance': route('GET', '/api/reports/branch-performance', {}),
 } as const;

@@ -55,7 +55,7 @@ const SERVED = Object.keys(REPORT_SPECS).filter((slug) => !waits(slug));
 describe('every served report runs on the engine’s answer', () => {
   it('leaves only the reports over books kept elsewhere waiting', () => {
     expect(Object.keys(REPORT_SPECS).filter(waits).sort()).toEqual(
-      ['branch-performance', 'commission', 'loyalty', 'sales-channel'].sort(),
+      ['commission'].sort(),
     );
   });
 
@@ -77,10 +77,19 @@ describe('every served report runs on the engine’s answer', () => {
     ['expiry', 'BATCHES'],
     ['product-performance', 'ITEMS'],
     ['category-performance', 'CATEGORIES'],
+    ['sales-channel', 'CHANNELS'],
+    ['branch-performance', 'BRANCHES'],
   ])('%s draws rows from the shop’s own books', async (slug, heading) => {
     const result = await runReport(slug, shop.businessId, params);
     if (!result.ok) throw new Error(result.error);
     expect(result.view.sections.find((x) => x.en === heading)?.rows.length).toBeGreaterThan(0);
+  });
+
+  it('shows attendance on a shop without staff as its empty text, not an error', async () => {
+    const result = await runReport('attendance', shop.businessId, params);
+    if (!result.ok) throw new Error(result.error);
+    expect(result.view.sections.flatMap((x) => x.rows)).toEqual([]);
+    expect(result.view.empty).toEqual({ en: 'No staff recorded', bn: 'কোনো কর্মী নেই' });
   });
 
   it('draws the day’s bills in the sales register', async () => {

@@ -10,15 +10,18 @@ import { writeCommand } from '../../books';
 import type { EngineArea } from '../../context';
 import { badRequest } from '../../problems';
 import { on } from '../../routes';
+import { branchPerformance } from './branchPerformance';
 import { daybook, transactions } from './daybook';
 import { dayEnd } from './dayEnd';
 import { transactionsFeed } from './transactionsFeed';
 import { counterShifts } from './counterShifts';
 import { emiReport } from './emi';
+import { loyaltyReport } from './loyalty';
 import { purchaseLots } from '../../books/lots';
 import { productPerformance } from '../../books/performance';
 import { categoryTotals, discounts, incomeExpense, itemList, partyBalances } from './money';
 import { documentRegister, returnsRegister, type DayRange } from './registers';
+import { salesChannelReport } from './salesChannel';
 import { salesPerformance } from './salesPerformance';
 import { ageing, partySummary, peakHours } from './selling';
 import { slowStock, stockByLocation } from './stock';
@@ -123,6 +126,14 @@ export const reportsArea: EngineArea = async (app, { ctx }) => {
   on(app, routes['GET /reports/sales-performance'], async (req) => salesPerformance(db, member(req), readRange(req.query)));
   on(app, routes['GET /reports/counter-shifts'], async (req) => counterShifts(db, member(req), readRange(req.query)));
   on(app, routes['GET /reports/emi'], async (req) => emiReport(db, member(req), readRange(req.query), businessToday()));
+  on(app, routes['GET /reports/loyalty'], async (req) => loyaltyReport(db, member(req), readRange(req.query)));
+  on(app, routes['GET /reports/sales-channel'], async (req) => salesChannelReport(db, member(req), readRange(req.query)));
+  // Its cost of goods and profit show.
+  on(app, routes['GET /reports/branch-performance'], async (req) => {
+    const { businessId } = requireMember(ctx, req, REPORTS);
+    requireMember(ctx, req, VIEW_COSTS);
+    return branchPerformance(db, businessId, readRange(req.query));
+  });
   on(app, routes['GET /reports/warranty'], async (req) => warrantyRegister(db, member(req), readRange(req.query), businessToday()));
   for (const [route, empty] of [
     [routes['GET /reports/online-store'], NO_ORDERS],

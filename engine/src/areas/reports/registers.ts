@@ -12,65 +12,87 @@ export interface DayRange {
   to: string;
 }
 
-interface BillRow {
-  id: string;
-  date: string;
-  party: string | null;
-  number: string;
-  status: number;
-  subTotal: number;
-  discount: number;
-  tax: number;
-  grand: number;
-  paid: number;
-  settled: number;
-  replacesId: string | null;
-  replacesNumber: string | null;
-}
+// Money comes out of the query in whole poisha (every stored amount is exact to the poisha), and
+// the rows as arrays rather than objects: over a year of bills the rows are most of the work.
+const poisha = (column: string) => `CAST(round((${column}) * 100) AS INTEGER)`;
 
+type BillRow = [
+  id: string,
+  date: string,
+  party: string | null,
+  number: string,
+  status: number,
+  subTotalP: number,
+  discountP: number,
+  taxP: number,
+  grandP: number,
+  paidP: number,
+  settledP: number,
+  replacesId: string | null,
+  replacesNumber: string | null,
+];
+
+// Bills of a day in the order of their numbers; the rowid breaks a tie the way the day index
+// already holds them, so nothing is sorted after the read.
 const SALES_SQL = `
-  SELECT i.id, i.date, pa.name AS party, i.number, i.status, i.sub_total AS subTotal, i.discount_total AS discount,
-         i.tax_total AS tax, i.grand_total AS grand, i.paid_amount AS paid,
-         i.reward_redeemed + i.credit_applied + i.return_settled AS settled,
-         r.id AS replacesId, r.number AS replacesNumber
+  SELECT i.id, i.date, pa.name, i.number, i.status, ${poisha('i.sub_total')}, ${poisha('i.discount_total')}, ${poisha('i.tax_total')},
+         ${poisha('i.grand_total')}, ${poisha('i.paid_amount')}, ${poisha('i.reward_redeemed + i.credit_applied + i.return_settled')},
+         i.replaces_invoice_id,
+         CASE WHEN i.replaces_invoice_id IS NOT NULL
+              THEN (SELECT r.number FROM sales_invoices r WHERE r.business_id = i.business_id AND r.id = i.replaces_invoice_id) END
     FROM sales_invoices i
     LEFT JOIN parties pa ON pa.business_id = i.business_id AND pa.id = i.party_id
-    LEFT JOIN sales_invoices r ON r.business_id = i.business_id AND r.id = i.replaces_invoice_id
-   WHERE i.business_id = @businessId AND i.date >= @from AND i.date <= @to AND ${liveSaleSql('i')}
-   ORDER BY i.date, i.number, i.id`;
+   WHERE i.business_id = @businessId AND i.date >= @from AND i.date <= @to AND ${liveSaleSql('i', '@businessId')}
+   ORDER BY i.date, i.number, i.rowid`;
 
 const PURCHASES_SQL = `
-  SELECT p.id, p.date, pa.name AS party, p.number, p.status, p.sub_total AS subTotal, p.discount_total AS discount,
-         p.tax_total AS tax, p.grand_total AS grand, p.paid_amount AS paid, p.credit_applied + p.return_settled AS settled,
-         NULL AS replacesId, NULL AS replacesNumber
+  SELECT p.id, p.date, pa.name, p.number, p.status, ${poisha('p.sub_total')}, ${poisha('p.discount_total')}, ${poisha('p.tax_total')},
+         ${poisha('p.grand_total')}, ${poisha('p.paid_amount')}, ${poisha('p.credit_applied + p.return_settled')}, NULL, NULL
     FROM purchases p
     LEFT JOIN parties pa ON pa.business_id = p.business_id AND pa.id = p.party_id
-   WHERE p.business_id = @businessId AND p.date >= @from AND p.date <= @to AND ${livePurchaseSql('p')}
-   ORDER BY p.date, p.number, p.id`;
+   WHERE p.business_id = @businessId AND p.date >= @from AND p.date <= @to AND ${livePurchaseSql('p', '@businessId')}
+   ORDER BY p.date, p.number, p.rowid`;
 
 const statusText = (status: number) => DOCUMENT_STATUS_LABELS[status] ?? '';
 const sum = (values: readonly number[]) => toTaka(sumPoisha(values.map(toPoisha)));
-const dueOf = (b: BillRow) => toTaka(Math.max(0, toPoisha(b.grand) - toPoisha(b.paid) - toPoisha(b.settled)));
 
 /** The sales register (and its VAT form), or the purchase register with `purchases`. */
 export function documentRegister(db: Db, businessId: string, range: DayRange, purchases: boolean): DocumentRegister {
-  const bills = db.prepare(purchases ? PURCHASES_SQL : SALES_SQL).all({ businessId, ...range }) as BillRow[];
-  const rows: RegisterRow[] = bills.map((b) => ({
-    id: b.id,
-    date: b.date,
-    party: b.party ?? '',
-    number: b.number,
-    status: statusText(b.status),
-    grandTotal: b.grand,
-    ...(b.replacesId ? { replaces: { id: b.replacesId, number: b.replacesNumber ?? '' } } : {}),
-  }));
+  const bills = db
+    .prepare(purchases ? PURCHASES_SQL : SALES_SQL)
+    .raw()
+    .all({ businessId, ...range }) as BillRow[];
+  const rows: RegisterRow[] = new Array<RegisterRow>(bills.length);
+  let subTotal = 0;
+  let discount = 0;
+  let tax = 0;
+  let grandTotal = 0;
+  let paid = 0;
+  let due = 0;
+  bills.forEach(([id, date, party, number, status, subTotalP, discountP, taxP, grandP, paidP, settledP, replacesId, replacesNumber], i) => {
+    subTotal += subTotalP;
+    discount += discountP;
+    tax += taxP;
+    grandTotal += grandP;
+    paid += paidP;
+    due += Math.max(0, grandP - paidP - settledP);
+    rows[i] = {
+      id,
+      date,
+      party: party ?? '',
+      number,
+      status: statusText(status),
+      grandTotal: toTaka(grandP),
+      ...(replacesId && replacesNumber !== null ? { replaces: { id: replacesId, number: replacesNumber } } : {}),
+    };
+  });
   return {
-    totalSubTotal: sum(bills.map((b) => b.subTotal)),
-    totalDiscount: sum(bills.map((b) => b.discount)),
-    totalTax: sum(bills.map((b) => b.tax)),
-    totalGrand: sum(bills.map((b) => b.grand)),
-    totalPaid: sum(bills.map((b) => b.paid)),
-    totalDue: sum(bills.map(dueOf)),
+    totalSubTotal: toTaka(subTotal),
+    totalDiscount: toTaka(discount),
+    totalTax: toTaka(tax),
+    totalGrand: toTaka(grandTotal),
+    totalPaid: toTaka(paid),
+    totalDue: toTaka(due),
     rows,
   };
 }
@@ -97,7 +119,7 @@ export function returnsRegister(db: Db, businessId: string, range: DayRange, pur
          FROM ${table} x
          LEFT JOIN parties pa ON pa.business_id = x.business_id AND pa.id = x.party_id
         WHERE x.business_id = @businessId AND x.date >= @from AND x.date <= @to AND ${liveReturnSql(purchases ? 'purchaseReturn' : 'salesReturn', 'x')}
-        ORDER BY x.date, x.number, x.id`,
+        ORDER BY x.date, x.number, x.rowid`,
     )
     .all({ businessId, ...range }) as ReturnRow[];
   return {

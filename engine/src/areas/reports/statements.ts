@@ -11,8 +11,8 @@ import type { DayRange } from './registers';
 // across the two, which is what makes the trial balance balance.
 
 const DEBIT_BOOKS = new Set(['account', 'party', 'stock', 'fixedAsset', 'inputVat', 'cogs', 'expense', 'discount', 'sellingCost', 'reward', 'writeOff']);
-const INCOME_BOOKS = ['revenue', 'charges', 'income', 'roundOff'] as const;
-const EXPENSE_BOOKS = ['cogs', 'expense', 'discount', 'sellingCost', 'reward', 'writeOff'] as const;
+export const INCOME_BOOKS = ['revenue', 'charges', 'income', 'roundOff'] as const;
+export const EXPENSE_BOOKS = ['cogs', 'expense', 'discount', 'sellingCost', 'reward', 'writeOff'] as const;
 const ASSET_BOOKS = ['account', 'stock', 'inputVat', 'fixedAsset', 'accumulatedDepreciation'] as const;
 const LIABILITY_BOOKS = ['vat', 'loan'] as const;
 const EQUITY_BOOKS = ['capital', 'carried'] as const;
