@@ -39,6 +39,18 @@ export type PayItemInput = Static<typeof PayItemInput>;
 export const PayItemQuery = Type.Object({ employeeId: Type.Optional(Type.String()) });
 export type PayItemQuery = Static<typeof PayItemQuery>;
 
+/** One person's items still waiting for the next payroll run, with what they add and take off. */
+export const PaySummary = Type.Object({
+  employeeId: PayItem.properties.employeeId,
+  employeeName: PayItem.properties.employeeName,
+  earnings: Type.Number(),
+  deductions: Type.Number(),
+  net: Type.Number(),
+  items: PayItemList,
+});
+export type PaySummary = Static<typeof PaySummary>;
+export const PaySummaryList = Type.Array(PaySummary);
+
 export const WorkEntry = Type.Object({
   id: Type.String(),
   employeeId: Type.String(),
@@ -135,6 +147,18 @@ export type PayrollRunSummary = Static<typeof PayrollRunSummary>;
 export const PayrollRunList = Type.Array(PayrollRunSummary);
 export const PayrollRun = Type.Object({ ...runFields, payslips: Type.Array(StaffPayslip) });
 export type PayrollRun = Static<typeof PayrollRun>;
+
+/** A signed-in staff member's own payslip; `paidDate` stays null until the run is paid. */
+export const MyPayslip = Type.Object({
+  id: StaffPayslip.properties.id,
+  periodYear: runFields.periodYear,
+  periodMonth: runFields.periodMonth,
+  gross: StaffPayslip.properties.gross,
+  net: StaffPayslip.properties.net,
+  paidDate: runFields.paidDate,
+});
+export type MyPayslip = Static<typeof MyPayslip>;
+export const MyPayslipList = Type.Array(MyPayslip);
 
 export const PayrollMonthInput = Type.Object({ year: Type.Integer({ minimum: 2000, maximum: 9999 }), month: Type.Integer({ minimum: 1, maximum: 12 }) });
 export type PayrollMonthInput = Static<typeof PayrollMonthInput>;

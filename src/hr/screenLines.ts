@@ -1,4 +1,4 @@
-import type { Dossier, Employee, LeaveRequest, MyAttendance } from '@/contract';
+import type { Dossier, Employee, LeaveRequest, MyAttendance, MyPayslip } from '@/contract';
 import { shortDateLabel } from '@/core/businessDates';
 import { ATTENDANCE_STATUS_LABELS, LEAVE_TYPE_LABELS } from '@/core/peopleLabels';
 import { formatClock, formatDuration } from '@/core/sharedRules';
@@ -18,6 +18,9 @@ export function payLine(d: Pick<Dossier, 'monthlyGross' | 'monthlyDeductions' | 
   const off = d.monthlyDeductions > 0 ? ` · ${formatTaka(d.monthlyDeductions)} taken off` : '';
   return `${formatTaka(d.monthlyGross)} gross${off} · ${formatTaka(d.ytdNet)} paid in ${d.year}`;
 }
+
+/** "Paid 5 Jan" once paid, else "৳15,000 gross · not paid yet". */
+export const payslipState = (p: Pick<MyPayslip, 'gross' | 'paidDate'>) => (p.paidDate ? `Paid ${shortDateLabel(p.paidDate)}` : `${formatTaka(p.gross)} gross · not paid yet`);
 
 export const lateText = (count: number, minutes: number) => `${count} × ${minutes > 0 ? formatDuration(minutes) : '—'}`;
 

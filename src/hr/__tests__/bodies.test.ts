@@ -3,6 +3,7 @@ import type { AttendanceToday, Employee } from '@/contract';
 import { pathOf } from '@/contract/paths';
 
 import { listLeave } from '../api';
+import { employeePaySummary, myPayslips, mySalesTargets } from '../payroll/api';
 import { everyoneInBody } from '../attendanceMarks';
 import { employeeBody, formOf } from '../employeeForm';
 import { numberText, policyOf, toggleWeekday, typedNumber } from '../hrSettingsForm';
@@ -82,21 +83,35 @@ describe('the employee form body', () => {
   });
 });
 
+/** The path and query a call asks, as it would go on the wire. */
+const pathAsked = async (ask: () => Promise<unknown>) => {
+  const spy = jest.spyOn(callModule, 'call').mockResolvedValue({ ok: true, data: [] });
+  await ask();
+  const [route, , options] = spy.mock.calls[0] as unknown as [Parameters<typeof pathOf>[0], string, { query?: object } | undefined];
+  spy.mockRestore();
+  return pathOf(route, null, options?.query);
+};
+
 describe('the leave list query', () => {
-  const pathAsked = async (filter: Parameters<typeof listLeave>[1]) => {
-    const spy = jest.spyOn(callModule, 'call').mockResolvedValue({ ok: true, data: [] });
-    await listLeave('shop', filter);
-    const [route, , options] = spy.mock.calls[0] as unknown as [Parameters<typeof pathOf>[0], string, { query?: object }];
-    spy.mockRestore();
-    return pathOf(route, null, options.query);
-  };
   it.each([
     [{}, '/api/hr/leave'],
     [{ status: 0 }, '/api/hr/leave?status=0'],
     [{ year: 2026, status: 1 }, '/api/hr/leave?year=2026&status=1'],
     [{ year: 0 }, '/api/hr/leave'],
   ])('%o asks %s', async (filter, path) => {
-    expect(await pathAsked(filter)).toBe(path);
+    expect(await pathAsked(() => listLeave('shop', filter))).toBe(path);
+  });
+});
+
+describe('the own and summary reads', () => {
+  it.each([
+    ['the pay summary of everyone', '/api/hr/pay/summary', () => employeePaySummary('shop')],
+    ['the pay summary with an empty id', '/api/hr/pay/summary', () => employeePaySummary('shop', '')],
+    ['the pay summary of one person', '/api/hr/pay/summary?employeeId=e1', () => employeePaySummary('shop', 'e1')],
+    ['my payslips', '/api/hr/payroll/payslips/me', () => myPayslips('shop')],
+    ['my sales targets', '/api/hr/sales-targets/me', () => mySalesTargets('shop')],
+  ])('%s asks %s', async (_name, path, ask) => {
+    expect(await pathAsked(ask)).toBe(path);
   });
 });
 

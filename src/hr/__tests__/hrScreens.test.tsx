@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { CallResult } from '@/api/types';
-import type { AttendanceToday, Employee, MyAttendance } from '@/contract';
+import type { AttendanceToday, Employee, MyAttendance, MyPayslip } from '@/contract';
 import { freshReplica } from '@/db/testing/freshReplica';
 import { businessStore } from '@/state/businessStore';
 import * as tick from '@/sync/tick';
@@ -9,6 +9,7 @@ import { registerToastHost } from '@/ui/toast/toastModel';
 
 import { renderInFrame } from '../../ui/__tests__/support';
 import * as api from '../api';
+import * as payApi from '../payroll/api';
 import { EmployeeForm } from '../screens/EmployeeForm';
 import { HrSettings } from '../screens/HrSettings';
 import { MarkAttendanceScreen } from '../screens/MarkAttendanceScreen';
@@ -116,23 +117,55 @@ describe('the HR settings', () => {
 });
 
 describe('my own page', () => {
-  it('shows only the today card and the roster notice to a member with no staff record', async () => {
-    const none: MyAttendance = {
-      employeeName: null,
-      isEmployee: false,
-      isWeeklyOff: false,
-      status: null,
-      checkIn: null,
-      workedMinutes: 0,
-      lateMinutes: 0,
-      autoAttendance: false,
-      presentDays: 0,
-      workingDaysSoFar: 0,
-      absentDays: 0,
-      lateCount: 0,
-    };
-    jest.spyOn(api, 'myAttendance').mockImplementation(() => ok(none));
+  const none: MyAttendance = {
+    employeeName: null,
+    isEmployee: false,
+    isWeeklyOff: false,
+    status: null,
+    checkIn: null,
+    workedMinutes: 0,
+    lateMinutes: 0,
+    autoAttendance: false,
+    presentDays: 0,
+    workingDaysSoFar: 0,
+    absentDays: 0,
+    lateCount: 0,
+  };
+  const rina: MyAttendance = { ...none, employeeName: 'Rina', isEmployee: true, status: 0, checkIn: '09:05:00', presentDays: 6, workingDaysSoFar: 7 };
+  const slips: MyPayslip[] = [
+    { id: 'p3', periodYear: 2026, periodMonth: 3, gross: 15_000, net: 14_500, paidDate: null },
+    { id: 'p2', periodYear: 2026, periodMonth: 2, gross: 15_000, net: 13_250, paidDate: '2026-03-02' },
+  ];
+  const answer = (attendance: MyAttendance, payslips: Promise<CallResult<MyPayslip[]>>) => {
+    jest.spyOn(api, 'myAttendance').mockImplementation(() => ok(attendance));
     jest.spyOn(api, 'myLeave').mockImplementation(() => ok({ isEmployee: true, leaveYear: 2026, entitlement: 10, remaining: 10, requests: [] }));
+    return jest.spyOn(payApi, 'myPayslips').mockImplementation(() => payslips);
+  };
+
+  it('lists my payslips: the month, paid with its day or the gross not paid yet, and the net', async () => {
+    const asked = answer(rina, ok(slips));
+    renderInFrame(<MyHr />);
+    expect(await screen.findByText('MY PAYSLIPS')).toBeTruthy();
+    expect(asked).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('March 2026')).toBeTruthy();
+    expect(screen.getByText('৳15,000 gross · not paid yet')).toBeTruthy();
+    expect(screen.getByText('৳14,500')).toBeTruthy();
+    expect(screen.getByText('February 2026')).toBeTruthy();
+    expect(screen.getByText('Paid 2 Mar')).toBeTruthy();
+    expect(screen.getByText('৳13,250')).toBeTruthy();
+  });
+
+  it('counts a failed payslip read as no payslips and shows the rest of the page', async () => {
+    answer(rina, Promise.resolve(failed('Payslips are down')));
+    renderInFrame(<MyHr />);
+    expect(await screen.findByText('THIS MONTH SO FAR')).toBeTruthy();
+    expect(screen.getByText(/^Ask for these days/)).toBeTruthy();
+    expect(screen.queryByText('MY PAYSLIPS')).toBeNull();
+    expect(screen.queryByText(/Payslips are down/)).toBeNull();
+  });
+
+  it('shows only the today card and the roster notice to a member with no staff record', async () => {
+    answer(none, ok(slips));
     renderInFrame(<MyHr />);
     expect(await screen.findByText(/You are not on the staff roster/)).toBeTruthy();
     expect(screen.getByText('My attendance & pay')).toBeTruthy();
@@ -140,6 +173,7 @@ describe('my own page', () => {
     expect(screen.queryByText('I am here')).toBeNull();
     expect(screen.queryByText('Ask for these days')).toBeNull();
     expect(screen.queryByText(/THIS MONTH/)).toBeNull();
+    expect(screen.queryByText('MY PAYSLIPS')).toBeNull();
   });
 });
 

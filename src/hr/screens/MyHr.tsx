@@ -24,22 +24,24 @@ import { applyForMyLeave, myAttendance, myLeave, selfCheckIn, type MyAttendance,
 import { HeroCard, HeroLine } from '../components/HeroCard';
 import { LeaveDateFields, LeaveTypeChips } from '../components/LeaveFields';
 import { myLeaveBody, type LeaveDates } from '../leaveForm';
-import { leaveSpan, todayLines } from '../screenLines';
+import { myPayslips, type MyPayslip } from '../payroll/api';
+import { monthLabel } from '../rules';
+import { leaveSpan, payslipState, todayLines } from '../screenLines';
 
 interface Mine {
   attendance: MyAttendance;
   leave: MyLeave | null;
+  payslips: MyPayslip[];
 }
 
-/** The three own reads as one: the attendance answer carries the page; a failed leave read leaves its parts out. */
+/** The three own reads as one: the attendance answer carries the page; a failed leave read leaves its parts out, a failed payslip read counts as none. */
 async function loadMine(businessId: string): Promise<CallResult<Mine>> {
-  const [attendance, leave] = await Promise.all([myAttendance(businessId), myLeave(businessId)]);
+  const [attendance, leave, payslips] = await Promise.all([myAttendance(businessId), myLeave(businessId), myPayslips(businessId)]);
   if (!attendance.ok || !attendance.data) return attendance.ok ? { ok: true } : attendance;
-  return { ok: true, data: { attendance: attendance.data, leave: leave.ok ? (leave.data ?? null) : null } };
+  return { ok: true, data: { attendance: attendance.data, leave: leave.ok ? (leave.data ?? null) : null, payslips: payslips.ok ? (payslips.data ?? []) : [] } };
 }
 
-
-/** The signed-in person's own attendance, leave and the way to check in and ask for leave. */
+/** The signed-in person's own attendance, leave and payslips, and the way to check in and ask for leave. */
 export function MyHr() {
   const businessId = useActiveBusiness()?.id ?? null;
   const load = useRemote(loadMine);
@@ -53,6 +55,7 @@ export function MyHr() {
   const [clientRef, renewRef] = useClientRef();
   const a = load.data?.attendance ?? null;
   const leave = load.data?.leave ?? null;
+  const payslips = load.data?.payslips ?? [];
 
   const once = async (work: () => Promise<void>) => {
     if (!businessId || busyRef.current) return;
@@ -151,6 +154,24 @@ export function MyHr() {
                     <PrimaryButton label={busy ? 'Sending…' : 'Ask for these days'} bn={busy ? undefined : 'ছুটি চান'} icon={busy ? undefined : 'calendar'} disabled={busy} onPress={apply} />
                   </View>
                 </>
+              ) : null}
+              {payslips.length > 0 ? (
+                <View>
+                  <Eyebrow bn="আমার বেতনের স্লিপ">MY PAYSLIPS</Eyebrow>
+                  <Card>
+                    {payslips.map((p, i) => (
+                      <Row
+                        key={p.id}
+                        en={monthLabel(p.periodYear, p.periodMonth)}
+                        bn={payslipState(p)}
+                        icon="receipt"
+                        tone={p.paidDate ? 'in' : 'due'}
+                        amount={p.net}
+                        divider={i < payslips.length - 1}
+                      />
+                    ))}
+                  </Card>
+                </View>
               ) : null}
             </>
           )}

@@ -3,12 +3,13 @@ import { PayType, SalaryComponentType } from '@/core/codeTables';
 import { sumTaka, toTaka } from '@/core/money';
 
 import type { Db } from '../../db';
+import { payslipsOfStaff } from '../../docs/staffPayslips';
 import { marksBetween, tally } from './attendance';
 import { leaveYear, workingDates } from './calendar';
 import { balanceOf, listLeave } from './leave';
 import type { Policy } from './policy';
 
-// One person on one page: a month's pay from the record, the year's marks and leave.
+// One person on one page: a month's pay from the record, the year's marks, leave and payslips.
 
 const taka = (amounts: readonly number[]) => toTaka(sumTaka(amounts));
 
@@ -35,11 +36,12 @@ export function dossierOf(db: Db, businessId: string, policy: Policy, employee: 
   const t = tally(marks);
   const joined = employee.joinDate?.slice(0, 10) ?? first;
   const balance = balanceOf(db, businessId, policy, employee, year);
+  const payslips = payslipsOfStaff(db, businessId, employee.id, year);
   return {
     employee,
     year,
     ...monthlyPay(employee, policy, today),
-    ytdNet: 0,
+    ytdNet: taka(payslips.filter((p) => p.paidDate !== null).map((p) => p.net)),
     attendance:
       marks.length === 0
         ? null
@@ -52,6 +54,6 @@ export function dossierOf(db: Db, businessId: string, policy: Policy, employee: 
           },
     leave: { entitlement: balance.entitlement, remaining: balance.remaining },
     leaveRequests: listLeave(db, businessId, { employeeId: employee.id, span: leaveYear(policy, year) }),
-    payslips: [],
+    payslips: payslips.map(({ periodYear, periodMonth, runNumber, status, net }) => ({ periodYear, periodMonth, runNumber, status, net })),
   };
 }

@@ -3,8 +3,8 @@ import { randomUUID } from 'node:crypto';
 import type { Employee, EmployeeCreateInput, EmployeeUpdateInput, SalaryComponentInput } from '@/contract';
 import { toPoisha, toTaka } from '@/core/money';
 
-import { localMobile } from '../../auth/loginNames';
 import type { Db } from '../../db';
+import { linkOf, membersOf, staffIdOfUser } from '../../docs/staffLinks';
 import { notFound } from '../../problems';
 
 // Staff records: how each person is paid, their standing allowances, and the team member whose
@@ -30,32 +30,6 @@ interface EmployeeRow {
 
 const COLUMNS = `id, code, full_name, phone, email, designation, user_id, is_active, joined_on, left_on, pay_type,
   base_salary_poisha, annual_leave_days, disbursement_account_id, created_at_utc`;
-
-interface MemberLink {
-  userId: string;
-  active: boolean;
-}
-
-/** The shop's members by user id and by sign-in mobile number. */
-function membersOf(db: Db, businessId: string): { byUser: Map<string, MemberLink>; byPhone: Map<string, MemberLink> } {
-  const rows = db
-    .prepare('SELECT m.user_id AS userId, m.is_active AS active, u.phone_number AS phone FROM memberships m JOIN users u ON u.id = m.user_id WHERE m.business_id = ?')
-    .all(businessId) as { userId: string; active: number; phone: string | null }[];
-  const byUser = new Map<string, MemberLink>();
-  const byPhone = new Map<string, MemberLink>();
-  for (const r of rows) {
-    const link = { userId: r.userId, active: r.active === 1 };
-    byUser.set(r.userId, link);
-    if (r.phone && !byPhone.has(r.phone)) byPhone.set(r.phone, link);
-  }
-  return { byUser, byPhone };
-}
-
-type Members = ReturnType<typeof membersOf>;
-
-/** The member a record belongs to: the one it names, else the one whose sign-in number is its phone. */
-const linkOf = (members: Members, row: Pick<EmployeeRow, 'user_id' | 'phone'>): MemberLink | null =>
-  (row.user_id ? members.byUser.get(row.user_id) : undefined) ?? members.byPhone.get(localMobile(row.phone)) ?? null;
 
 function componentsOf(db: Db, employeeIds: readonly string[]): Map<string, Employee['components']> {
   const out = new Map<string, Employee['components']>();
@@ -151,10 +125,8 @@ export function readEmployee(db: Db, businessId: string, id: string): Employee {
 
 /** The staff record linked to a signed-in user, or null when they are not on the roster. */
 export function employeeOfUser(db: Db, businessId: string, userId: string): Employee | null {
-  const members = membersOf(db, businessId);
-  const rows = db.prepare(`SELECT ${COLUMNS} FROM employees WHERE business_id = ? ORDER BY is_active DESC, created_at_utc, id`).all(businessId) as EmployeeRow[];
-  const own = rows.find((r) => linkOf(members, r)?.userId === userId);
-  return own ? (toEmployees(db, businessId, [own])[0] ?? null) : null;
+  const id = staffIdOfUser(db, businessId, userId);
+  return id === null ? null : readEmployee(db, businessId, id);
 }
 
 /** Whether a user id names a member of the shop, for a staff record's link. */

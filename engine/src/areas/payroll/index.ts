@@ -4,14 +4,18 @@ import { businessToday } from '@/core/businessDates';
 import { requireMember } from '../../auth/member';
 import { writeCommand } from '../../books';
 import type { EngineArea } from '../../context';
+import { requireOwned } from '../../docs/owned';
+import { staffIdOfUser } from '../../docs/staffLinks';
+import { payslipsOfStaff } from '../../docs/staffPayslips';
 import { on } from '../../routes';
-import { listPayItems, payItemOf, recordPayItem, removePayItem } from './payItems';
+import { listPayItems, payItemOf, paySummary, recordPayItem, removePayItem } from './payItems';
 import { addOneOffLine, approveRun, listRuns, payrollRunOf, payRun, removeLine, workOutMonth } from './runs';
-import { listTargets, removeTarget, targetOf, upsertTarget } from './targets';
+import { listTargets, removeTarget, targetOf, targetsOfStaff, upsertTarget } from './targets';
 import { listWork, recordWork, removeWork, workEntryOf } from './work';
 
 // Pay items, piece work, sales targets and the month's payroll. Seeing them takes Hr.View; every
-// change takes Hr.Manage and goes through the one write path.
+// change takes Hr.Manage and goes through the one write path. A staff member's own payslips and
+// targets take only membership, and answer nothing for one who is not on the roster.
 
 const VIEW = 'Hr.View';
 const MANAGE = 'Hr.Manage';
@@ -20,8 +24,18 @@ export const payrollArea: EngineArea = async (app, { ctx }) => {
   const { db } = ctx;
   const viewer = (req: Parameters<typeof requireMember>[1]) => requireMember(ctx, req, VIEW).businessId;
   const manager = (req: Parameters<typeof requireMember>[1]) => requireMember(ctx, req, MANAGE).businessId;
+  const ownStaff = (req: Parameters<typeof requireMember>[1]) => {
+    const m = requireMember(ctx, req);
+    return { businessId: m.businessId, employeeId: staffIdOfUser(db, m.businessId, m.userId) };
+  };
 
   on(app, routes['GET /hr/pay'], async (req) => listPayItems(db, viewer(req), req.query.employeeId || undefined));
+  on(app, routes['GET /hr/pay/summary'], async (req) => {
+    const b = viewer(req);
+    const employeeId = req.query.employeeId || undefined;
+    if (employeeId) requireOwned(db, b, 'employee', employeeId, 'employeeId');
+    return paySummary(db, b, employeeId);
+  });
   on(app, routes['POST /hr/pay'], async (req, reply) => {
     const b = manager(req);
     const { id } = writeCommand(ctx, b, { kind: 'payItem', clientRef: req.body.clientRef, target: '' }, () => recordPayItem(db, b, req.body), reply);
@@ -46,6 +60,10 @@ export const payrollArea: EngineArea = async (app, { ctx }) => {
   });
 
   on(app, routes['GET /hr/sales-targets'], async (req) => listTargets(db, viewer(req)));
+  on(app, routes['GET /hr/sales-targets/me'], async (req) => {
+    const own = ownStaff(req);
+    return own.employeeId === null ? [] : targetsOfStaff(db, own.businessId, own.employeeId);
+  });
   on(app, routes['POST /hr/sales-targets'], async (req) => {
     const b = manager(req);
     const { id } = writeCommand(ctx, b, { kind: 'salesTarget' }, () => upsertTarget(db, b, req.body));
@@ -62,6 +80,11 @@ export const payrollArea: EngineArea = async (app, { ctx }) => {
 
   on(app, routes['GET /hr/payroll'], async (req) => listRuns(db, viewer(req)));
   on(app, routes['GET /hr/payroll/:id'], async (req) => payrollRunOf(db, viewer(req), req.params.id));
+  on(app, routes['GET /hr/payroll/payslips/me'], async (req) => {
+    const own = ownStaff(req);
+    if (own.employeeId === null) return [];
+    return payslipsOfStaff(db, own.businessId, own.employeeId).map(({ id, periodYear, periodMonth, gross, net, paidDate }) => ({ id, periodYear, periodMonth, gross, net, paidDate }));
+  });
   on(app, routes['POST /hr/payroll/run'], async (req, reply) => {
     const b = manager(req);
     let made = false;

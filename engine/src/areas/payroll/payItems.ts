@@ -1,8 +1,8 @@
 import { randomUUID } from 'node:crypto';
 
-import type { PayItem, PayItemInput } from '@/contract';
+import type { PayItem, PayItemInput, PaySummary } from '@/contract';
 import { EMPLOYEE_PAY_KIND, PAY_SETTLEMENT } from '@/core/peopleLabels';
-import { toPoisha, toTaka } from '@/core/money';
+import { sumTaka, toPoisha, toTaka } from '@/core/money';
 
 import { cancelDocument, openDocument, post, type DocKey, type Posting } from '../../books';
 import type { Db } from '../../db';
@@ -71,6 +71,21 @@ export function listPayItems(db: Db, businessId: string, employeeId?: string): P
     ? (db.prepare(`${SELECT} AND p.employee_id = ? ORDER BY p.date DESC, p.created_at_utc DESC`).all(businessId, employeeId) as ItemRow[])
     : (db.prepare(`${SELECT} ORDER BY p.date DESC, p.created_at_utc DESC`).all(businessId) as ItemRow[]);
   return rows.map(present);
+}
+
+/** The items still waiting for the next run, one row per person by name, with what they add and take off. */
+export function paySummary(db: Db, businessId: string, employeeId?: string): PaySummary[] {
+  const waiting = listPayItems(db, businessId, employeeId).filter((i) => i.settlement === PAY_SETTLEMENT.withPayroll && i.payslipId === null);
+  const byPerson = new Map<string, PayItem[]>();
+  for (const i of waiting) byPerson.set(i.employeeId, [...(byPerson.get(i.employeeId) ?? []), i]);
+  return [...byPerson.values()]
+    .map((items): PaySummary => {
+      const earnings = sumTaka(items.filter((i) => i.isEarning).map((i) => i.amount));
+      const deductions = sumTaka(items.filter((i) => !i.isEarning).map((i) => i.amount));
+      const [first] = items as [PayItem];
+      return { employeeId: first.employeeId, employeeName: first.employeeName, earnings: toTaka(earnings), deductions: toTaka(deductions), net: toTaka(earnings - deductions), items };
+    })
+    .sort((a, b) => a.employeeName.localeCompare(b.employeeName) || a.employeeId.localeCompare(b.employeeId));
 }
 
 export function payItemOf(db: Db, businessId: string, id: string): PayItem {

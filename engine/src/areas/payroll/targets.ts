@@ -81,6 +81,12 @@ export function listTargets(db: Db, businessId: string): SalesTarget[] {
   return rows.map((r) => present(db, businessId, r));
 }
 
+/** One person's running targets, as the shop's list shows them. */
+export function targetsOfStaff(db: Db, businessId: string, employeeId: string): SalesTarget[] {
+  const rows = db.prepare(`${SELECT} AND t.is_active = 1 AND t.employee_id = ? ORDER BY t.end_date DESC, t.period`).all(businessId, employeeId) as TargetRow[];
+  return rows.map((r) => present(db, businessId, r));
+}
+
 export function targetOf(db: Db, businessId: string, id: string): SalesTarget {
   const r = db.prepare(`${SELECT} AND t.id = ?`).get(businessId, id) as TargetRow | undefined;
   if (!r) throw noSuch('sales target', 'এমন লক্ষ্য নেই');
