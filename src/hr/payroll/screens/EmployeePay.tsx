@@ -16,12 +16,12 @@ import { Field } from '@/ui/fields/Field';
 import { FormError, type FormMessage } from '@/ui/fields/FormError';
 import { ListScreen } from '@/ui/frames/ListScreen';
 import { Card, Chip, Eyebrow, PrimaryButton, Row } from '@/ui/kit';
-import { confirmAsync } from '@/ui/sheets/confirmModel';
 import { BiText } from '@/ui/text/BiText';
 import { toast } from '@/ui/toast/toastModel';
 import { inkA, space, type } from '@/ui/tokens';
 
 import { listEmployees } from '../../api';
+import { removeAfterAsking } from '../removeAfterAsking';
 import { createEmployeePay, deleteEmployeePay, listEmployeePay, type PayItem } from '../api';
 import { ChoiceChips, StaffChips } from '../components/StaffChips';
 import { bothLoaded } from '../loadBoth';
@@ -63,22 +63,20 @@ export function EmployeePay() {
 
   const remove = async (item: PayItem) => {
     if (!businessId || busy) return;
-    const yes = await confirmAsync({
-      title: 'Take this off?',
-      titleBn: 'এটি বাদ দেবেন?',
-      body: 'It will be removed. Anything a payroll run has already absorbed cannot be taken off here.',
-      bodyBn: 'বেতনে চলে গেলে আর বাদ দেওয়া যাবে না।',
-      confirmLabel: 'Take it off',
-      confirmLabelBn: 'বাদ দিন',
-      destructive: true,
-      icon: 'trash',
-    });
-    if (!yes) return;
-    setBusy(true);
-    const r = await deleteEmployeePay(businessId, item.id);
-    setBusy(false);
-    if (!r.ok) return toast({ en: r.error.en, bn: r.error.bn, tone: 'error' });
-    toast({ en: 'Taken off', bn: 'বাদ দেওয়া হয়েছে', icon: 'check' });
+    const gone = await removeAfterAsking(
+      {
+        title: 'Take this off?',
+        titleBn: 'এটি বাদ দেবেন?',
+        body: 'It will be removed. Anything a payroll run has already absorbed cannot be taken off here.',
+        bodyBn: 'বেতনে চলে গেলে আর বাদ দেওয়া যাবে না।',
+        confirmLabel: 'Take it off',
+        confirmLabelBn: 'বাদ দিন',
+      },
+      () => deleteEmployeePay(businessId, item.id),
+      { en: 'Taken off', bn: 'বাদ দেওয়া হয়েছে' },
+      setBusy,
+    );
+    if (!gone) return;
     void tick({ force: true });
     load.reload();
   };

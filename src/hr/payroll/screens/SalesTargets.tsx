@@ -11,12 +11,12 @@ import { FormError, type FormMessage } from '@/ui/fields/FormError';
 import { toAmount } from '@/ui/fields/typedDecimal';
 import { ListScreen } from '@/ui/frames/ListScreen';
 import { Card, Eyebrow, Pill, PrimaryButton, Row } from '@/ui/kit';
-import { confirmAsync } from '@/ui/sheets/confirmModel';
 import { BiText } from '@/ui/text/BiText';
 import { toast } from '@/ui/toast/toastModel';
 import { color, inkA, radius, space, type } from '@/ui/tokens';
 
 import { listEmployees } from '../../api';
+import { removeAfterAsking } from '../removeAfterAsking';
 import { commissionExplainer } from '../../rules';
 import { deleteSalesTarget, listSalesTargets, upsertSalesTarget, type SalesTarget, type SalesTargetInput } from '../api';
 import { ChoiceChips, StaffChips } from '../components/StaffChips';
@@ -72,23 +72,20 @@ export function SalesTargets() {
 
   const remove = async (t: SalesTarget) => {
     if (!businessId || busy) return;
-    const yes = await confirmAsync({
-      title: 'Remove this target?',
-      titleBn: 'লক্ষ্য মুছবেন?',
-      body: `${t.employeeName} will have no target for this period. Sales already recorded stay as they are.`,
-      bodyBn: 'আগের বিক্রি ঠিক থাকবে।',
-      confirmLabel: 'Remove',
-      confirmLabelBn: 'মুছুন',
-      destructive: true,
-      icon: 'trash',
-    });
-    if (!yes) return;
-    setBusy(true);
-    const r = await deleteSalesTarget(businessId, t.id);
-    setBusy(false);
-    if (!r.ok) return toast({ en: r.error.en, bn: r.error.bn, tone: 'error' });
-    toast({ en: 'Target removed', bn: 'লক্ষ্য মুছে ফেলা হয়েছে', icon: 'check' });
-    load.reload();
+    const gone = await removeAfterAsking(
+      {
+        title: 'Remove this target?',
+        titleBn: 'লক্ষ্য মুছবেন?',
+        body: `${t.employeeName} will have no target for this period. Sales already recorded stay as they are.`,
+        bodyBn: 'আগের বিক্রি ঠিক থাকবে।',
+        confirmLabel: 'Remove',
+        confirmLabelBn: 'মুছুন',
+      },
+      () => deleteSalesTarget(businessId, t.id),
+      { en: 'Target removed', bn: 'লক্ষ্য মুছে ফেলা হয়েছে' },
+      setBusy,
+    );
+    if (gone) load.reload();
   };
 
   return (

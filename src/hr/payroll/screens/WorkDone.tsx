@@ -10,12 +10,12 @@ import { Field } from '@/ui/fields/Field';
 import { FormError, type FormMessage } from '@/ui/fields/FormError';
 import { ListScreen } from '@/ui/frames/ListScreen';
 import { Card, Eyebrow, PrimaryButton, Row } from '@/ui/kit';
-import { confirmAsync } from '@/ui/sheets/confirmModel';
 import { BiText } from '@/ui/text/BiText';
 import { toast } from '@/ui/toast/toastModel';
 import { inkA, space, type } from '@/ui/tokens';
 
 import { listEmployees } from '../../api';
+import { removeAfterAsking } from '../removeAfterAsking';
 import { createWorkEntry, deleteWorkEntry, listWorkEntries, type WorkEntry } from '../api';
 import { StaffChips } from '../components/StaffChips';
 import { bothLoaded } from '../loadBoth';
@@ -59,23 +59,20 @@ export function WorkDone() {
 
   const remove = async (entry: WorkEntry) => {
     if (!businessId || busy) return;
-    const yes = await confirmAsync({
-      title: 'Take this off?',
-      titleBn: 'এটি বাদ দেবেন?',
-      body: 'It will be removed and will not be paid.',
-      bodyBn: 'বাদ দিলে এর মজুরি দেওয়া হবে না।',
-      confirmLabel: 'Take it off',
-      confirmLabelBn: 'বাদ দিন',
-      destructive: true,
-      icon: 'trash',
-    });
-    if (!yes) return;
-    setBusy(true);
-    const r = await deleteWorkEntry(businessId, entry.id);
-    setBusy(false);
-    if (!r.ok) return toast({ en: r.error.en, bn: r.error.bn, tone: 'error' });
-    toast({ en: 'Taken off', bn: 'বাদ দেওয়া হয়েছে', icon: 'check' });
-    load.reload();
+    const gone = await removeAfterAsking(
+      {
+        title: 'Take this off?',
+        titleBn: 'এটি বাদ দেবেন?',
+        body: 'It will be removed and will not be paid.',
+        bodyBn: 'বাদ দিলে এর মজুরি দেওয়া হবে না।',
+        confirmLabel: 'Take it off',
+        confirmLabelBn: 'বাদ দিন',
+      },
+      () => deleteWorkEntry(businessId, entry.id),
+      { en: 'Taken off', bn: 'বাদ দেওয়া হয়েছে' },
+      setBusy,
+    );
+    if (gone) load.reload();
   };
 
   return (
