@@ -66,6 +66,7 @@ const SETTLE_MS = 3000;
 export function stopSync(): Promise<void> {
   endTriggers();
   loop.businessId = null;
+  loop.again = null;
   setTickRequester(null);
   setAnswerListener(null);
   const running = loop.inFlight;

@@ -7,6 +7,8 @@ export interface LoopState {
   /** Raised whenever a running long poll must end. */
   generation: number;
   inFlight: Promise<void> | null;
+  /** A tick was asked for while one ran: it runs once more after, forced if any asker forced. */
+  again: { force: boolean } | null;
   lastAutoTickAt: number;
   lastTickAt: number;
   lastLiveOkAt: number | null;
@@ -21,6 +23,7 @@ export const loop: LoopState = {
   businessId: null,
   generation: 0,
   inFlight: null,
+  again: null,
   lastAutoTickAt: 0,
   lastTickAt: 0,
   lastLiveOkAt: null,

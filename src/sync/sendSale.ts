@@ -11,7 +11,6 @@ import { syncNow, tick } from './tick';
 import { awaitVerdict, watchedAtTill } from './verdicts';
 
 export const SEND_SALE_WAIT_MS = 4000;
-const SEND_SALE_MAX_TICKS = 2;
 
 const WAITING: CommandState = { kind: 'waiting' };
 
@@ -35,7 +34,9 @@ export async function sendSaleNow(businessId: string, clientRef: string, waitMs 
     const state = await Promise.race([wait.verdict, ticksForTheSale(businessId, clientRef, run), timeUp]);
     if (state.kind === 'refused') {
       await discard(businessId, clientRef);
-      syncAfterRunningTick();
+      // The tick that refused the sale may still be running: the one asked for now runs after it
+      // and sees the sale gone.
+      syncNow();
     }
     return state;
   } finally {
@@ -46,26 +47,17 @@ export async function sendSaleNow(businessId: string, clientRef: string, waitMs 
   }
 }
 
-// Up to two ticks of its own: one already running when the sale was queued may have listed the
-// queue before it. Between them the row is read once, for a verdict given before anyone waited.
-// Settles only on an answer; otherwise the drain's verdict or the time limit answers.
+// One tick of its own: one already running when the sale was queued may have listed the queue
+// before it, and then runs once more after. The row is read after it, for a verdict given before
+// anyone waited. Settles only on an answer; otherwise the drain's verdict or the time limit answers.
 async function ticksForTheSale(businessId: string, clientRef: string, run: { over: boolean }): Promise<CommandState> {
-  for (let started = 0; started < SEND_SALE_MAX_TICKS; started += 1) {
-    await tick();
-    if (run.over) break;
+  await tick();
+  if (!run.over) {
     if (syncStore.get().status === 'offline') return WAITING;
     const state = await commandState(businessId, clientRef);
-    if (run.over) break;
-    if (state.kind !== 'waiting') return state;
+    if (!run.over && state.kind !== 'waiting') return state;
   }
   return new Promise<CommandState>(() => undefined);
-}
-
-// The tick that refused the sale may still be running; the next one must see the sale gone.
-function syncAfterRunningTick(): void {
-  const running = loop.inFlight;
-  if (running === null) syncNow();
-  else void running.then(syncNow);
 }
 
 /** Takes back a sale the engine never saw (no tick running, never tried): its rows go too. */

@@ -43,13 +43,17 @@ export function isOsOffline(state: Partial<NetworkState> | { connected?: boolean
 }
 
 /**
- * Starts a tick for the current business, or joins the one in flight (its options then count for
- * nothing). Automatic ticks come at most once per 5 s. The completion never rejects.
+ * Starts a tick for the current business. An automatic one joins the tick in flight; an asked one
+ * also runs once more after it, since what was just saved may have come after that tick's send
+ * and pull. Automatic ticks come at most once per 5 s. The completion never rejects.
  */
 export function tick(options: TickOptions = {}): Promise<void> {
   const businessId = loop.businessId;
   if (businessId === null) return Promise.resolve();
-  if (loop.inFlight) return loop.inFlight;
+  if (loop.inFlight) {
+    if (!options.auto) loop.again = { force: (loop.again?.force ?? false) || options.force === true };
+    return loop.inFlight;
+  }
   const now = clock.now();
   if (options.auto) {
     if (now - loop.lastAutoTickAt < AUTO_TICK_GAP_MS) return Promise.resolve();
@@ -63,8 +67,11 @@ export function tick(options: TickOptions = {}): Promise<void> {
     } finally {
       loop.inFlight = null;
     }
+    const again = loop.again;
+    loop.again = null;
     // A switch of business during the tick dropped its results; the new business gets its own.
     if (loop.businessId !== null && loop.businessId !== businessId) void tick();
+    else if (again && loop.businessId === businessId) await tick(again);
   })();
   loop.inFlight = run;
   return run;

@@ -21,20 +21,38 @@ beforeEach(() => {
   jest.useFakeTimers({ now: Date.UTC(2026, 11, 26, 9) });
   resetFakes();
   syncStore.reset();
-  Object.assign(loop, { businessId: A, inFlight: null, lastAutoTickAt: 0, lastTickAt: 0, lastLiveOkAt: null });
+  Object.assign(loop, { businessId: A, inFlight: null, again: null, lastAutoTickAt: 0, lastTickAt: 0, lastLiveOkAt: null });
 });
 afterEach(() => jest.useRealTimers());
 
 describe('one tick at a time', () => {
-  it('gives a request made during a tick the running tick, whose pull stays unforced', async () => {
+  it('regression: a save asked for during a tick is sent and pulled by one more tick after it, once', async () => {
+    // The running tick's send and pull may both have passed before the save: joining it alone left
+    // the new row on the engine until the next beat, minutes away.
     const d = deferred<typeof IDLE_DRAIN>();
     fake.drain.mockImplementationOnce(() => d.promise);
     const first = tick();
     expect(forceSync()).toBe(first);
+    syncNow();
+    expect(tick({ auto: true })).toBe(first);
+    d.resolve(IDLE_DRAIN);
+    await first;
+    expect(fake.drain).toHaveBeenCalledTimes(2);
+    expect(fake.pull.mock.calls).toEqual([
+      [A, false],
+      [A, true],
+    ]);
+    expect(loop.inFlight).toBeNull();
+  });
+
+  it('an automatic tick during a tick only joins it', async () => {
+    const d = deferred<typeof IDLE_DRAIN>();
+    fake.drain.mockImplementationOnce(() => d.promise);
+    const first = tick();
+    expect(tick({ auto: true })).toBe(first);
     d.resolve(IDLE_DRAIN);
     await first;
     expect(fake.drain).toHaveBeenCalledTimes(1);
-    expect(fake.pull).toHaveBeenCalledWith(A, false);
   });
 
   it('drops an automatic tick less than 5 s after the previous one, never a requested one', async () => {
