@@ -171,6 +171,12 @@ test('a first day read back through the reports: accounts, daybook, the sales re
   await page.getByText('HOW IT WAS PAID', { exact: true }).waitFor({ timeout: 15_000 });
   await shot(page, '07-day-end');
 
+  // No service was done today: the commission report answers with its empty day, not a failure.
+  await page.goto(`${engine.url}/reports/commission`);
+  await page.getByText('UNPAID · বাকি', { exact: true }).waitFor({ timeout: 45_000 });
+  assert.equal(await page.getByText('This report could not be read · রিপোর্টটি পড়া যায়নি', { exact: true }).count(), 0);
+  await shot(page, '08-service-commission');
+
   assert.deepEqual(errors.filter((e) => !e.startsWith('Failed to load resource')), []);
   await page.close();
 });

@@ -167,6 +167,24 @@ export const SalesPerformanceReport = Type.Object({
 });
 export type SalesPerformanceReport = Static<typeof SalesPerformanceReport>;
 
+// What each service provider's work brought in over the days and the commission it earned.
+export const CommissionReport = Type.Object({
+  totalRevenue: Type.Number(),
+  totalCommission: Type.Number(),
+  totalPaid: Type.Number(),
+  totalOutstanding: Type.Number(),
+  rows: Type.Array(
+    Type.Object({
+      providerId: Type.String(),
+      providerName: Type.String(),
+      services: Type.Integer(),
+      revenue: Type.Number(),
+      commission: Type.Number(),
+    }),
+  ),
+});
+export type CommissionReport = Static<typeof CommissionReport>;
+
 export const EmiReport = Type.Object({
   standing: Type.Object({ outstanding: Type.Number(), overdueAmount: Type.Number() }),
   collected: Type.Number(),

@@ -19,11 +19,6 @@ export type SourceReader = (path: string, businessId: string) => Promise<SourceA
 export const NO_SUCH_REPORT = 'There is no such report · এমন কোনো রিপোর্ট নেই';
 export const OFFLINE = 'No connection · ইন্টারনেট নেই';
 export const UNREADABLE = 'This report could not be read · রিপোর্টটি পড়া যায়নি';
-export const NOT_KEPT_YET = 'This edition does not keep these books yet · এই হিসাব এখনও রাখা হয় না';
-
-// Reports over books this edition does not keep yet (service providers' commission and what was
-// paid them): said plainly, never asked of the engine and failed.
-const BOOKS_NOT_KEPT: ReadonlySet<string> = new Set(['commission']);
 
 const readFromEngine: SourceReader = async (path, businessId) => {
   const r = await api(path, { businessId });
@@ -45,7 +40,6 @@ export async function runReport(slug: string, businessId: string, params: Report
   const read = options.read ?? readFromEngine;
   const spec = isRunnable(slug, specs) ? specs[slug] : undefined;
   if (!spec) return { ok: false, error: NO_SUCH_REPORT, offline: false };
-  if (BOOKS_NOT_KEPT.has(slug) && !options.specs) return { ok: false, error: NOT_KEPT_YET, offline: false };
   let sources;
   try {
     sources = spec.sources(params);

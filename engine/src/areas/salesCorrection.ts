@@ -10,7 +10,7 @@ import { changeWindowOf } from '../docs/changeWindow';
 import { requireOwned } from '../docs/owned';
 import { readSettings, saleFigures, type SaleBody } from '../docs/saleMath';
 import { holdForApproval, mayBeHeld } from '../docs/salePolicies';
-import { billByClientRef, presentInvoice } from '../docs/saleRecord';
+import { billByClientRef, postedSaleFacts, presentInvoice } from '../docs/saleRecord';
 import { ProblemError } from '../problems';
 import { readRow, type Row } from '../replica/changes';
 import { on } from '../routes';
@@ -22,9 +22,19 @@ const ACTION = 'Sales.Cancel';
 
 const conflict = (code: string, detail: string) => new ProblemError(409, { title: 'Conflict', detail, code });
 
-/** The replacement keeps the posted bill's customer, day and warehouse, whatever the body says. */
-function replacementBody(old: Row, sale: SaleBody): SaleBody {
-  return { ...sale, partyId: String(old.partyId), warehouseId: String(old.warehouseId), date: String(old.date).slice(0, 10) };
+/**
+ * The replacement keeps the posted bill's customer, day and warehouse, whatever the body says. A
+ * service line keeps its provider's commission percent when the correction does not name one:
+ * the phone carries the provider over but not the percent, and the work was still done.
+ */
+function replacementBody(db: Db, businessId: string, old: Row, sale: SaleBody): SaleBody {
+  const posted = postedSaleFacts(db, businessId, String(old.id))?.body.lines ?? [];
+  const lines = sale.lines.map((l) => {
+    if (!l.serviceProviderId || (l.commissionPercent !== undefined && l.commissionPercent !== null)) return l;
+    const was = posted.find((p) => p.productId === l.productId && (p.variantId ?? null) === (l.variantId ?? null) && p.serviceProviderId === l.serviceProviderId);
+    return typeof was?.commissionPercent === 'number' ? { ...l, commissionPercent: was.commissionPercent } : l;
+  });
+  return { ...sale, lines, partyId: String(old.partyId), warehouseId: String(old.warehouseId), date: String(old.date).slice(0, 10) };
 }
 
 /** Refuses a bill that cannot be corrected any more; a repeat of a correction never reaches here. */
@@ -60,7 +70,7 @@ export const salesCorrectionArea: EngineArea = async (app, { ctx }) => {
       requireOwned(db, m.businessId, 'salesInvoice', id, 'id');
       const old = readRow(db, m.businessId, 'salesInvoices', id);
       if (!old) throw new Error('an owned bill was not stored');
-      const sale = replacementBody(old, req.body.sale);
+      const sale = replacementBody(db, m.businessId, old, req.body.sale);
       const before = madeBefore(db, m.businessId, id, sale.clientRef);
       if (before !== null) {
         reply.code(200);

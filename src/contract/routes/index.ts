@@ -32,7 +32,7 @@ import { productsRoutes } from './products';
 import { purchasesRoutes } from './purchases';
 import { recurringExpensesRoutes } from './recurringExpenses';
 import { dayEndRoutes } from './dayEnd';
-import { laterReportRoutes, reportsRoutes } from './reports';
+import { reportsRoutes } from './reports';
 import { returnsRoutes } from './returns';
 import { salesRoutes } from './sales';
 import { salesCorrectionRoutes } from './salesCorrection';
@@ -62,7 +62,7 @@ import { fcommerceRoutes } from './fcommerce';
 export { cancelRoutes };
 
 /** Entries of the table this engine does not serve; a call to one answers 404 here. */
-export const servedElsewhere = { ...cloudRoutes, ...laterDocumentRoutes, ...laterSettingsRoutes, ...laterReportRoutes } as const;
+export const servedElsewhere = { ...cloudRoutes, ...laterDocumentRoutes, ...laterSettingsRoutes } as const;
 
 // Every route the engine serves, named by method and path.
 export const routes = {

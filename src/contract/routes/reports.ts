@@ -9,6 +9,7 @@ import {
   BranchPerformanceReport,
   CashFlowReport,
   CategoryTotalsReport,
+  CommissionReport,
   CounterShiftsReport,
   DaybookQuery,
   DaybookReport,
@@ -86,6 +87,7 @@ export const reportsRoutes = {
   'GET /reports/counter-shifts': ranged('/api/reports/counter-shifts', CounterShiftsReport),
   'GET /reports/lots': ranged('/api/reports/lots', LotBoard),
   'GET /reports/sales-performance': ranged('/api/reports/sales-performance', SalesPerformanceReport),
+  'GET /reports/commission': ranged('/api/reports/commission', CommissionReport),
   'GET /reports/loyalty': ranged('/api/reports/loyalty', LoyaltyReport),
   'GET /reports/sales-channel': ranged('/api/reports/sales-channel', SalesChannelReport),
   'GET /reports/branch-performance': ranged('/api/reports/branch-performance', BranchPerformanceReport),
@@ -93,9 +95,4 @@ export const reportsRoutes = {
   // Over the books other parts of the shop keep; empty until those books are kept here.
   'GET /reports/online-store': ranged('/api/reports/online-store', OnlineStoreReport),
   'GET /reports/payroll': ranged('/api/reports/payroll', PayrollReport),
-} as const;
-
-// Report reads the app already names whose answers this engine does not give yet.
-export const laterReportRoutes = {
-  'GET /reports/commission': route('GET', '/api/reports/commission', {}),
 } as const;

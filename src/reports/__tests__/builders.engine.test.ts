@@ -53,10 +53,8 @@ const waits = (slug: string) => REPORT_SPECS[slug]?.sources(params).some((s) => 
 const SERVED = Object.keys(REPORT_SPECS).filter((slug) => !waits(slug));
 
 describe('every served report runs on the engine’s answer', () => {
-  it('leaves only the reports over books kept elsewhere waiting', () => {
-    expect(Object.keys(REPORT_SPECS).filter(waits).sort()).toEqual(
-      ['commission'].sort(),
-    );
+  it('leaves no report waiting on books kept elsewhere', () => {
+    expect(Object.keys(REPORT_SPECS).filter(waits)).toEqual([]);
   });
 
   it.each(SERVED)('%s', async (slug) => {

@@ -39,12 +39,6 @@ describe('runReport', () => {
     expect(calls).toEqual([]);
   });
 
-  it('says plainly that service commission is not kept yet, and asks the engine nothing', async () => {
-    const { read, calls } = fakeReader({});
-    expect(await runReport('commission', 'biz-1', PARAMS, { read })).toEqual({ ok: false, error: 'This edition does not keep these books yet · এই হিসাব এখনও রাখা হয় না', offline: false });
-    expect(calls).toEqual([]);
-  });
-
   it.each<[string, Record<string, SourceAnswer | Error>, { error: string; offline: boolean }]>([
     ['the first source’s engine error wins over a later one offline', { '/a': ENGINE_500, '/b': NO_LINE }, { error: 'Something went wrong · কিছু ভুল হয়েছে', offline: false }],
     ['the first source offline gives the connection text', { '/a': NO_LINE, '/b': ENGINE_500 }, { error: OFFLINE, offline: true }],

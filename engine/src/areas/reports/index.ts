@@ -19,6 +19,7 @@ import { emiReport } from './emi';
 import { loyaltyReport } from './loyalty';
 import { purchaseLots } from '../../books/lots';
 import { productPerformance } from '../../books/performance';
+import { commissionReport } from './commission';
 import { categoryTotals, discounts, incomeExpense, itemList, partyBalances } from './money';
 import { documentRegister, returnsRegister, type DayRange } from './registers';
 import { salesChannelReport } from './salesChannel';
@@ -124,6 +125,7 @@ export const reportsArea: EngineArea = async (app, { ctx }) => {
     return purchaseLots(db, businessId, readRange(req.query));
   });
   on(app, routes['GET /reports/sales-performance'], async (req) => salesPerformance(db, member(req), readRange(req.query)));
+  on(app, routes['GET /reports/commission'], async (req) => commissionReport(db, member(req), readRange(req.query)));
   on(app, routes['GET /reports/counter-shifts'], async (req) => counterShifts(db, member(req), readRange(req.query)));
   on(app, routes['GET /reports/emi'], async (req) => emiReport(db, member(req), readRange(req.query), businessToday()));
   on(app, routes['GET /reports/loyalty'], async (req) => loyaltyReport(db, member(req), readRange(req.query)));
