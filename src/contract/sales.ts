@@ -13,6 +13,7 @@ import {
   NoteField,
   Nullable,
   PaymentMethodField,
+  PercentField,
   PositiveQuantityField,
   RefField,
 } from './fields';
@@ -20,7 +21,7 @@ import {
 // A sale as the till sends it, once per client reference, and the bill the engine records.
 
 const Money = NonNegativeAmountField;
-const Percent = Type.Number({ minimum: 0, maximum: 100 });
+const Percent = PercentField;
 
 /** The variant picked for one part of a combo. */
 export const ComboVariantPick = Type.Object({ productId: RefField, variantId: Type.Optional(IdOrNullField), qty: Type.Optional(NonNegativeQuantityField) });
