@@ -31,7 +31,7 @@ export async function sendSaleNow(businessId: string, clientRef: string, waitMs 
     const timeUp = new Promise<CommandState>((resolve) => {
       timer = clock.setTimeout(() => resolve(WAITING), waitMs);
     });
-    const state = await Promise.race([wait.verdict, ticksForTheSale(businessId, clientRef, run), timeUp]);
+    const state = await Promise.race([wait.verdict, tickForTheSale(businessId, clientRef, run), timeUp]);
     if (state.kind === 'refused') {
       await discard(businessId, clientRef);
       // The tick that refused the sale may still be running: the one asked for now runs after it
@@ -50,7 +50,7 @@ export async function sendSaleNow(businessId: string, clientRef: string, waitMs 
 // One tick of its own: one already running when the sale was queued may have listed the queue
 // before it, and then runs once more after. The row is read after it, for a verdict given before
 // anyone waited. Settles only on an answer; otherwise the drain's verdict or the time limit answers.
-async function ticksForTheSale(businessId: string, clientRef: string, run: { over: boolean }): Promise<CommandState> {
+async function tickForTheSale(businessId: string, clientRef: string, run: { over: boolean }): Promise<CommandState> {
   await tick();
   if (!run.over) {
     if (syncStore.get().status === 'offline') return WAITING;
