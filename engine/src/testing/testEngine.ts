@@ -16,13 +16,17 @@ export interface TestEngine {
   stop(): Promise<void>;
 }
 
+const TEST_ACCESS_TTL_MS = 7 * 86_400_000;
+
 /** A real engine on a free loopback port with an empty data folder of its own. */
 export async function startTestEngine(overrides: Partial<EngineConfig> = {}): Promise<TestEngine> {
   const dataDir = overrides.dataDir ?? fs.mkdtempSync(path.join(os.tmpdir(), 'halkomi-engine-'));
   const logLines: string[] = [];
   const courier = await startCourierStandIn();
+  // A sign-in must outlast the run however busy the machine is; tests of expiry set their own.
+  const accessTokenTtlMs = TEST_ACCESS_TTL_MS;
   const engine = await buildEngine(
-    { port: 0, host: '127.0.0.1', dataDir, webRoot: null, testMode: true, quiet: false, courierUrl: courier.url, ...overrides },
+    { port: 0, host: '127.0.0.1', dataDir, webRoot: null, testMode: true, quiet: false, courierUrl: courier.url, accessTokenTtlMs, ...overrides },
     (line) => logLines.push(line),
   );
   const baseUrl = await engine.app.listen({ port: 0, host: '127.0.0.1' });
