@@ -205,6 +205,23 @@ const FAULTS: [string, () => Promise<void>][] = [
     },
   ],
   [
+    'all transactions lists a part-paid purchase and the money paid on it as it was made',
+    async () => {
+      const s = await openGoodsShop(t);
+      const paid = { payments: [{ financialAccountId: s.ids.cash, method: 0, amount: 300 }] };
+      const id = await made(s, '/api/purchases', purchase(s, [line(s, 40, 20)], paid));
+      const report = await get(s, `/api/reports/transactions?from=${month.from}&to=${month.to}`);
+      const rows = (report.rows as Row[]).filter((r) => r.id === id).map((r) => [r.type, r.method, r.debit, r.credit]);
+      expect(rows).toEqual([
+        ['Purchase', '', 0, 800],
+        ['Money out', 'Cash', 0, 300],
+      ]);
+      expect(report.totalCredit).toBe(1100);
+      expect((await cancel(s, `/api/purchases/${id}`)).status).toBe(200);
+      expect((await get(s, `/api/reports/transactions?from=${month.from}&to=${month.to}`)).rows).toEqual([]);
+    },
+  ],
+  [
     'a bookkeeper’s round: cancel after a return, correct after a payment, and every balance comes back exactly',
     async () => {
       const s = await openGoodsShop(t);
