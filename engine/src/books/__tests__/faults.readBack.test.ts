@@ -248,6 +248,20 @@ const FAULTS: [string, () => Promise<void>][] = [
       await expectBooksTrue(s);
     },
   ],
+  [
+    'a purchase corrected after a payment settled part of it: the supplier owes what the new bill leaves, the stock is worth it',
+    async () => {
+      const s = await openGoodsShop(t);
+      const today = businessToday();
+      const id = await made(s, '/api/purchases', purchase(s, [line(s, 10, 20)], { ...truck(s, 10), date: today }));
+      const out = { clientRef: randomUUID(), direction: 1, partyId: s.ids.supplier, financialAccountId: s.ids.cash, method: 0, date: today, amount: 150 };
+      await made(s, '/api/payments', { ...out, allocations: [{ targetType: 1, targetDocumentId: id, amount: 150 }] });
+      const fixed = await call(s, 'POST', `/api/purchases/${id}/correct`, { purchase: purchase(s, [line(s, 12, 20)], { ...truck(s, 10), date: today }) });
+      expect(fixed.status).toBe(201);
+      expect({ supplier: balanceOf(s.ids.supplier).toString(), stock: stockValue(s), paid: (fixed.json as Row).paidAmount }).toEqual({ supplier: '-90', stock: 25000, paid: 150 });
+      await expectBooksTrue(s);
+    },
+  ],
 ];
 
 describe('the books read back true', () => {
