@@ -168,3 +168,15 @@ export function purchaseUnitCosts(lineCosts: readonly number[], baseQtys: readon
     return toNumber(roundRatio(value, ONE, dec(q), 4, 'away'));
   });
 }
+
+/**
+ * What each line's stock is worth in whole poisha: the goods' whole cost (the bill net of its VAT,
+ * with the shop's own costs) shared by line cost over the lines whose base quantity is above 0,
+ * so the lines add up to it exactly; by quantity when none of them cost anything. A line that keeps
+ * no stock (pass its quantity as 0) takes nothing, and with none the whole cost is left over.
+ */
+export function purchaseStockValues(lineCosts: readonly number[], stockedQtys: readonly number[], goodsPoisha: number): number[] {
+  const byCost = lineCosts.map((c, i) => ((stockedQtys[i] ?? 0) > 0 ? Math.max(0, toPoisha(c)) : 0));
+  const weights = byCost.some((w) => w > 0) ? byCost : stockedQtys.map((q) => Math.max(0, q));
+  return allocatePoisha(goodsPoisha, weights);
+}

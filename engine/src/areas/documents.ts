@@ -3,7 +3,7 @@ import { businessToday } from '@/core/businessDates';
 import { DocumentStatus } from '@/core/codeTables';
 
 import { requireMember, type Member } from '../auth/member';
-import { writeCommand, type DocKind } from '../books';
+import { recordedCommand, writeCommand, type Command, type DocKind } from '../books';
 import { cancelCashbookEntry } from '../books/cashbook';
 import { cancelPayment } from '../books/payments';
 import { cancelPurchaseBill, purchaseIfAny } from '../books/purchases';
@@ -82,6 +82,8 @@ interface Voidable {
   unwind: (db: Db, businessId: string, id: string, row: Row) => void;
   total: (row: Row) => number;
   window: (db: Db, businessId: string, row: Row) => ChangeWindow | null | undefined;
+  /** Said when it is cancelled again under another reference: a return is undone once, never taken as done. */
+  cancelledOnce?: string;
 }
 
 // Money documents keep the window of the shop's payments; a sales bill its own.
@@ -150,6 +152,7 @@ const VOIDABLE: Voidable[] = [
     unwind: unwindReturn('sales_returns', voidSalesReturn),
     total: (r) => amount(r.grand_total),
     window: (db, b, r) => changeWindowOf(db, b, 'saleChangeDays', dayOf(r)),
+    cancelledOnce: 'This sales return is already cancelled. · এই বিক্রি ফেরত আগেই বাতিল হয়েছে।',
   },
   {
     kind: 'purchaseReturn',
@@ -160,8 +163,15 @@ const VOIDABLE: Voidable[] = [
     unwind: unwindReturn('purchase_returns', voidPurchaseReturn),
     total: (r) => amount(r.grand_total),
     window: (db, b, r) => changeWindowOf(db, b, 'purchaseChangeDays', dayOf(r)),
+    cancelledOnce: 'This purchase return is already cancelled. · এই ক্রয় ফেরত আগেই বাতিল হয়েছে।',
   },
 ];
+
+/** A cancel named by a new reference of a document already cancelled, where that is refused. */
+function refuseCancelledAgain(db: Db, businessId: string, v: Voidable, command: Command): void {
+  if (!v.cancelledOnce || !command.clientRef || recordedCommand(db, businessId, command) !== null) return;
+  throw new ProblemError(409, { title: 'Conflict', detail: v.cancelledOnce, code: 'document.cancelled' });
+}
 
 export const documentsArea: EngineArea = async (app, { ctx }) => {
   const { db } = ctx;
@@ -191,14 +201,19 @@ export const documentsArea: EngineArea = async (app, { ctx }) => {
       const id = req.params.id;
       const found = v.read(db, m.businessId, id);
       if (!found) throw notFound(v.what);
-      if (found.status === DocumentStatus.Cancelled) return answer(id, found);
+      const command = { kind: `${v.kind}.cancel`, clientRef: req.body.clientRef, target: id };
+      if (found.status === DocumentStatus.Cancelled) {
+        refuseCancelledAgain(db, m.businessId, v, command);
+        return answer(id, found);
+      }
       if (found.status === DocumentStatus.Draft) throw new ProblemError(409, { title: 'Conflict', detail: 'A draft is not posted yet.', code: 'document.draft' });
       refuseClosed(v.window(db, m.businessId, found), v.what);
       holdVoid(db, m, v.permission, v.kind, id, req.body, v.total(found), `Cancelling this ${v.what}`);
       // A repeat of the same cancel, or one that ran meanwhile, answers the document as it stands.
-      writeCommand(ctx, m.businessId, { kind: `${v.kind}.cancel`, clientRef: req.body.clientRef, target: id }, () => {
+      writeCommand(ctx, m.businessId, command, () => {
         const row = v.read(db, m.businessId, id);
-        if (row && row.status !== DocumentStatus.Cancelled) v.unwind(db, m.businessId, id, row);
+        if (row?.status === DocumentStatus.Cancelled) refuseCancelledAgain(db, m.businessId, v, command);
+        else if (row) v.unwind(db, m.businessId, id, row);
         return id;
       });
       const done = v.read(db, m.businessId, id);

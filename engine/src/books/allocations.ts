@@ -200,6 +200,11 @@ export function allocationsTo(db: Db, businessId: string, targetType: number, ta
   return liveAllocations(db, businessId, 'target_type = ? AND target_document_id = ?', targetType, targetId).map((a) => ({ paymentId: a.payment_id, applied: toPoisha(a.applied) }));
 }
 
+/** The stored allocations of a payment that still settle something (a replaced bill's no longer do). */
+export function liveAllocationRowids(db: Db, businessId: string, paymentId: string): Set<number> {
+  return new Set(liveAllocations(db, businessId, 'payment_id = ?', paymentId).map((a) => a.rowid));
+}
+
 /** What a payment still has set against documents, in poisha. */
 export function allocatedOf(db: Db, businessId: string, paymentId: string): number {
   return liveAllocations(db, businessId, 'payment_id = ?', paymentId).reduce((s, a) => s + toPoisha(a.applied), 0);

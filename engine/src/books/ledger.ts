@@ -341,6 +341,22 @@ export function docTotal(db: Db, businessId: string, doc: DocKey, book: string, 
   return r.v;
 }
 
+/** Books whose natural sense is a debit; every other head is a credit. */
+export const DEBIT_BOOKS: ReadonlySet<string> = new Set(['account', 'party', 'stock', 'fixedAsset', 'inputVat', 'cogs', 'expense', 'discount', 'sellingCost', 'reward', 'writeOff']);
+
+/**
+ * The documents whose postings do not net to nothing across debits and credits, with what they
+ * are out by in poisha. Balances laid in before the books (the carried postings) stand one-sided.
+ */
+export function unbalancedDocuments(db: Db, businessId: string): { doc: string; off: number }[] {
+  const rows = db
+    .prepare(`SELECT doc_kind || ':' || doc_id AS doc, book, sum(amount) AS v FROM postings WHERE business_id = ? AND doc_kind <> 'carried' GROUP BY doc_kind, doc_id, book`)
+    .all(businessId) as { doc: string; book: string; v: number }[];
+  const off = new Map<string, number>();
+  for (const r of rows) off.set(r.doc, (off.get(r.doc) ?? 0) + (DEBIT_BOOKS.has(r.book) ? r.v : -r.v));
+  return [...off].filter(([, v]) => v !== 0).map(([doc, v]) => ({ doc, off: v }));
+}
+
 /** A stored balance that does not equal the sum of its postings. */
 export interface BookMismatch {
   book: string;

@@ -11,7 +11,7 @@ import { requireAllOwned } from '../docs/owned';
 import { paymentReferences } from '../docs/references';
 import { ProblemError } from '../problems';
 import { readRow } from '../replica/changes';
-import { allocatedOf } from './allocations';
+import { allocatedOf, liveAllocationRowids } from './allocations';
 import { recordPayment, replacePayment, resolveTarget, settleOldestBills } from './payments';
 
 // A posted payment is never changed in place: its correction replaces it and posts a replacement
@@ -64,14 +64,17 @@ export function presentPayment(db: Db, businessId: string, id: string): PostedPa
     .get(businessId, id) as { replacedBy: string | null; reference: string | null; replacedByNumber: string | null } | undefined;
   const allocations = db
     .prepare(
-      `SELECT al.target_type AS targetType, al.target_document_id AS targetDocumentId, al.amount,
+      `SELECT al.rowid, al.target_type AS targetType, al.target_document_id AS targetDocumentId, al.amount,
               coalesce(si.number, pu.number) AS documentNumber
          FROM payment_allocations al
          LEFT JOIN sales_invoices si ON al.target_type = ? AND si.id = al.target_document_id AND si.business_id = al.business_id
          LEFT JOIN purchases pu ON al.target_type = ? AND pu.id = al.target_document_id AND pu.business_id = al.business_id
         WHERE al.business_id = ? AND al.payment_id = ? ORDER BY al.rowid`,
     )
-    .all(AllocationTargetType.SalesInvoice, AllocationTargetType.Purchase, businessId, id) as PostedPayment['allocations'];
+    .all(AllocationTargetType.SalesInvoice, AllocationTargetType.Purchase, businessId, id) as (PostedPayment['allocations'][number] & { rowid: number })[];
+  // While it stands, what it settled on a bill since replaced or undone was moved or released: the
+  // phone sends back what is shown, so only what still settles is shown. An undone one shows its past.
+  const live = p.status === DocumentStatus.Cancelled || fix?.replacedBy ? null : liveAllocationRowids(db, businessId, id);
   return {
     id: p.id,
     number: p.number,
@@ -90,7 +93,9 @@ export function presentPayment(db: Db, businessId: string, id: string): PostedPa
     originDocumentNumber: null,
     replacedBy: fix?.replacedBy ? { id: fix.replacedBy, number: fix.replacedByNumber } : null,
     window: changeWindowOf(db, businessId, 'paymentChangeDays', p.date),
-    allocations,
+    allocations: allocations
+      .filter((a) => live === null || live.has(a.rowid))
+      .map((a) => ({ targetType: a.targetType, targetDocumentId: a.targetDocumentId, amount: a.amount, documentNumber: a.documentNumber })),
     clientRef: p.clientRef,
   };
 }

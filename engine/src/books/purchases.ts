@@ -4,7 +4,7 @@ import { PostedPurchase, type PostedPurchaseLine, PurchaseCommand, PurchaseCorre
 import { businessToday } from '@/core/businessDates';
 import { AllocationTargetType, DocumentStatus, StockMovementType } from '@/core/codeTables';
 import { HALF_POISHA, multiplyPoisha, sumPoisha, sumTaka, toPoisha, toTaka } from '@/core/money';
-import { purchaseTotals, purchaseUnitCosts } from '@/core/purchaseFigures';
+import { purchaseStockValues, purchaseTotals, purchaseUnitCosts } from '@/core/purchaseFigures';
 import { purchaseReturnUnit } from '@/core/returnFigures';
 import { roundQty as round6 } from '@/core/units';
 
@@ -27,7 +27,7 @@ import { post, type Posting } from './ledger';
 import { cancelDocument, DocState, documentOf, openDocument, refuseWhileLinked, replaceDocument } from './lifecycle';
 import { adoptLegacyMoney } from './legacy';
 import { applyPrices, hasPriceChange } from './prices';
-import { serialPostings, stockIn } from './stock';
+import { isService, serialPostings, stockInWorth } from './stock';
 import { averageCost } from './stockDocuments';
 
 // Goods bought from a supplier. The bill's figures are the record screen's own (the core's
@@ -229,7 +229,18 @@ export function recordPurchase(db: Db, m: Member, b: PurchaseCommand, id: string
   const extraCosts = b.extraCostAccountId ? (b.extraCosts ?? []) : [];
   const extraTotal = toTaka(sumTaka(extraCosts.map((c) => c.amount)));
   const baseQtys = b.lines.map((l) => round6((l.qty + (l.freeQty ?? 0)) * unitFactor(db, businessId, l.productId, l.unitId)));
-  const unitCosts = purchaseUnitCosts(totals.lines.map((f) => f.cost), baseQtys, extraTotal);
+  // The supplier's charges and the shop's own costs are both part of what the goods cost.
+  const charges = toTaka(sumTaka([b.charges ?? 0]));
+  const unitCosts = purchaseUnitCosts(totals.lines.map((f) => f.cost), baseQtys, toTaka(sumTaka([extraTotal, charges])));
+  // The stock carries the bill net of its VAT and the costs, to the poisha; what no stock can carry
+  // (services bought) is spent.
+  const goodsPoisha = grandPoisha - toPoisha(totals.taxTotal) + toPoisha(extraTotal);
+  const stockValues = purchaseStockValues(
+    totals.lines.map((f) => f.cost),
+    b.lines.map((l, i) => (isService(db, businessId, l.productId) ? 0 : (baseQtys[i] ?? 0))),
+    goodsPoisha,
+  );
+  const unstocked = goodsPoisha - sumPoisha(stockValues);
 
   const doc: DocKey = { kind: 'purchase', id };
   openDocument(db, businessId, doc);
@@ -240,7 +251,7 @@ export function recordPurchase(db: Db, m: Member, b: PurchaseCommand, id: string
     const item = { productId: l.productId, variantId: l.variantId ?? null, warehouseId, batchNo: l.batchNo ?? null };
     checkSerials(db, businessId, l, qtyBase, `lines.${i}`);
     // Each line comes in at its own cost, so what it is worth stays with the stock it brought.
-    post(db, businessId, doc, b.date, [...stockIn(db, businessId, item, qtyBase, unitCost, StockMovementType.Purchase), ...serialPostings(item, l.serials, 1, b.partyId)]);
+    post(db, businessId, doc, b.date, [...stockInWorth(db, businessId, item, qtyBase, stockValues[i] ?? 0, StockMovementType.Purchase), ...serialPostings(item, l.serials, 1, b.partyId)]);
     if (l.expiryDate) {
       const lot = db
         .prepare(`SELECT id FROM stock_balances WHERE business_id = ? AND product_id = ? AND coalesce(variant_id, '') = ? AND warehouse_id = ? AND coalesce(batch_no, '') = ?`)
@@ -272,7 +283,13 @@ export function recordPurchase(db: Db, m: Member, b: PurchaseCommand, id: string
 
   // The owner's own money goes into the drawer before the bill's payment leaves it.
   if (b.ownerTopUp) bookOwnerTopUp(db, businessId, { table: 'purchases', id, date: b.date }, b.ownerTopUp, b.payments[0]?.financialAccountId ?? '');
-  post(db, businessId, doc, b.date, [...moneyPostings(b.partyId, grandPoisha, b.payments), { book: 'inputVat', amount: toPoisha(totals.taxTotal) }]);
+  // The own costs the stock carries come off the spending their payment books, so they count once;
+  // undoing the bill gives them back to spending.
+  post(db, businessId, doc, b.date, [
+    ...moneyPostings(b.partyId, grandPoisha, b.payments),
+    { book: 'inputVat', amount: toPoisha(totals.taxTotal) },
+    { book: 'expense', amount: unstocked - toPoisha(extraTotal) },
+  ]);
   // The shop's own costs of the purchase stay spent when the bill is undone: that money truly moved.
   if (extraTotal > 0) {
     post(db, businessId, { kind: 'purchase', id: `${id}#costs` }, b.date, [

@@ -18,7 +18,7 @@ import {
 import type { Member } from '../auth/member';
 import type { Db } from '../db';
 import type { DocKey } from './docKinds';
-import { post, type Posting } from './ledger';
+import { post, type AccountPosting, type HeadPosting, type PartyPosting, type Posting } from './ledger';
 import { openDocument } from './lifecycle';
 import { stockBack, unitsBack } from './returnStock';
 import { stockOut, unitsOut } from './stock';
@@ -370,7 +370,7 @@ function bookSalesReturn(db: Db, m: Member, b: SalesReturnInput, plan: SalesRetu
     partyId,
     billId: b.salesInvoiceId,
     warehouseId,
-    money: { goods, containers: plan.containers, tax: 0, total },
+    money: { goods, containers: plan.containers, tax: toTaka(vatBack), total },
     split,
     refundAccountId: b.refundAccountId,
     parts,
@@ -510,14 +510,18 @@ export function recordPurchaseReturn(db: Db, m: Member, b: PurchaseReturnInput):
     const container = containerOf(db, businessId, p.productId);
     if (container.id && p.containerQty > 0) postings.push(...stockOut(db, businessId, { productId: container.id, variantId: null, warehouseId, batchNo: null }, p.containerQty, StockMovementType.PurchaseReturn));
   });
-  post(db, businessId, doc, b.date, [
-    ...postings,
+  const settled: (AccountPosting | PartyPosting | HeadPosting)[] = [
     ...(b.refundAccountId ? [{ book: 'account' as const, accountId: b.refundAccountId, amount: toPoisha(split.cash) }] : []),
     // Above 0 the supplier owes the shop: what comes off the bill and what they now owe both raise it.
     { book: 'party', partyId: b.partyId, amount: toPoisha(split.creditNote + split.customerCredit) },
     { book: 'inputVat', amount: -toPoisha(money.tax) },
-    // Without its bill nothing caps a return but the goods themselves: only what the store holds goes back.
-  ], { withinHeld: !bill });
+  ];
+  // What the goods cost beyond what the supplier gives for them (damaged units, the shop's own
+  // costs they carried) is written off; the rare credit above their cost comes back the same way.
+  const stockCost = -postings.reduce((s, p) => s + (p.book === 'stock' ? p.value : 0), 0);
+  const credited = settled.reduce((s, p) => s + p.amount, 0);
+  // Without its bill nothing caps a return but the goods themselves: only what the store holds goes back.
+  post(db, businessId, doc, b.date, [...postings, ...settled, { book: 'writeOff', amount: stockCost - credited }], { withinHeld: !bill });
   if (bill) {
     keepTaken(db, businessId, 'purchase', bill.id, id, taken);
     const after = returnedByLine(db, businessId, 'purchase', bill.id);

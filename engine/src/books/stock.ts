@@ -66,8 +66,13 @@ export function isService(db: Db, businessId: string, productId: string): boolea
 
 /** Stock coming in at a cost per base unit; nothing for a service, which keeps no stock. */
 export function stockIn(db: Db, businessId: string, key: StockKey, qty: number, unitCost: number, movementType: number): StockPosting[] {
+  return stockInWorth(db, businessId, key, qty, lineAmountPoisha(unitCost, qty), movementType);
+}
+
+/** Stock coming in worth whole poisha set by its document; nothing for a service. */
+export function stockInWorth(db: Db, businessId: string, key: StockKey, qty: number, value: number, movementType: number): StockPosting[] {
   if (qty === 0 || isService(db, businessId, key.productId)) return [];
-  return [{ book: 'stock', ...key, qty, value: lineAmountPoisha(unitCost, qty), movementType }];
+  return [{ book: 'stock', ...key, qty, value, movementType }];
 }
 
 /** Stock leaving one store and lot with the value it carries there; nothing for a service. */

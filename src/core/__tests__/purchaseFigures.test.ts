@@ -1,4 +1,4 @@
-import { purchaseAction, purchaseTotals, purchaseTypeOf, purchaseUnitCosts, creditForBill, type PurchaseTotalsLine } from '@/core/purchaseFigures';
+import { purchaseAction, purchaseStockValues, purchaseTotals, purchaseTypeOf, purchaseUnitCosts, creditForBill, type PurchaseTotalsLine } from '@/core/purchaseFigures';
 import { extraCostAmount, type ExtraCostRow } from '@/core/saleCosts';
 
 const line = (qty: number, rate: number, more: Partial<PurchaseTotalsLine> = {}): PurchaseTotalsLine => ({ qty, rate, ...more });
@@ -55,6 +55,17 @@ describe('the shop’s own costs', () => {
     // 60 of truck over a 300 line of 30 units and a 100 line of 10: 45 and 15.
     expect(purchaseUnitCosts([300, 100], [30, 10], 60)).toEqual([11.5, 11.5]);
     expect(purchaseUnitCosts([100, 0], [4, 0], 10)).toEqual([27.5, 0]);
+  });
+
+  // The stock's worth adds up to the goods' cost to the poisha, whatever a four-place unit cost would give.
+  it.each([
+    ['one line of 300 × 10 with 1 of truck', [3000], [300], 300100, [300100]],
+    ['three equal lines share the odd poisha', [10, 10, 10], [1, 1, 1], 3001, [1001, 1000, 1000]],
+    ['a service line keeps no stock and takes nothing', [100, 50], [4, 0], 15500, [15500, 0]],
+    ['free goods share by quantity', [0, 0], [3, 1], 1000, [750, 250]],
+    ['nothing stocked leaves it all over', [100], [0], 10000, [0]],
+  ])('%s', (_name, costs, qtys, goods, values) => {
+    expect(purchaseStockValues(costs, qtys, goods)).toEqual(values);
   });
 });
 

@@ -70,6 +70,14 @@ export function transactions(db: Db, businessId: string, range: DayRange): Trans
            FROM purchases p LEFT JOIN parties pa ON pa.business_id = p.business_id AND pa.id = p.party_id
           WHERE p.business_id = @businessId AND p.date >= @from AND p.date <= @to AND ${livePurchaseSql('p')}
          UNION ALL
+         -- What a purchase paid as it was made is booked inside it, not as a payment of its own.
+         SELECT 'purchasePayment', p.id, p.date, coalesce(pa.name, ''), 'Money out', p.number,
+                CASE WHEN count(*) = 1 THEN json_extract(min(j.value), '$.method') END,
+                sum(CAST(round(json_extract(j.value, '$.amount') * 100) AS INTEGER)) / 100.0, 0, p.created_at_utc
+           FROM purchases p JOIN json_each(p.payments_json) j LEFT JOIN parties pa ON pa.business_id = p.business_id AND pa.id = p.party_id
+          WHERE p.business_id = @businessId AND p.date >= @from AND p.date <= @to AND ${livePurchaseSql('p')} AND json_extract(j.value, '$.amount') > 0
+          GROUP BY p.id
+         UNION ALL
          SELECT 'salesReturn', r.id, r.date, coalesce(pa.name, ''), 'Sales return', r.number, NULL, r.grand_total, 0, r.created_at_utc
            FROM sales_returns r LEFT JOIN parties pa ON pa.business_id = r.business_id AND pa.id = r.party_id
           WHERE r.business_id = @businessId AND r.date >= @from AND r.date <= @to AND ${liveReturnSql('salesReturn', 'r')}

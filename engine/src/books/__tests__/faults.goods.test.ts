@@ -2,9 +2,10 @@ import { randomUUID } from 'node:crypto';
 
 import { DocumentStatus } from '@/core/codeTables';
 
-import { send, type SignedIn } from '../../areas/__tests__/engineClient';
+import { send } from '../../areas/__tests__/engineClient';
 import { writeGuard } from '../../replica/changes';
-import { openTestShop, seedRows } from '../../testing/session';
+import { openGoodsShop, type GoodsShop } from '../../testing/goodsShop';
+import { seedRows } from '../../testing/session';
 import { startTestEngine, type TestEngine } from '../../testing/testEngine';
 import { checkBooks } from '..';
 
@@ -25,41 +26,8 @@ afterAll(async () => {
 
 const db = () => t.engine.ctx.db;
 
-interface Shop {
-  owner: SignedIn;
-  ids: { piece: string; main: string; cash: string; customer: string; supplier: string; rice: string; phone: string; service: string; grocery: string };
-}
-
-async function newShop(): Promise<Shop> {
-  const s = await openTestShop(t);
-  const owner = { token: s.accessToken, userId: s.userId, businessId: s.businessId };
-  const ids = {
-    piece: randomUUID(),
-    main: randomUUID(),
-    cash: randomUUID(),
-    customer: randomUUID(),
-    supplier: randomUUID(),
-    rice: randomUUID(),
-    phone: randomUUID(),
-    service: randomUUID(),
-    grocery: randomUUID(),
-  };
-  const b = s.businessId;
-  await seedRows(t, b, 'warehouses', [{ id: ids.main, name: 'Main', code: 'M', isDefault: true }]);
-  await seedRows(t, b, 'units', [{ id: ids.piece, name: 'Piece', symbol: 'pc' }]);
-  await seedRows(t, b, 'categories', [{ id: ids.grocery, name: 'Grocery' }]);
-  await seedRows(t, b, 'products', [
-    { id: ids.rice, name: 'Rice', sku: 'R', categoryId: ids.grocery, baseUnitId: ids.piece, salePrice: 30, costPrice: 20 },
-    { id: ids.phone, name: 'Phone', sku: 'PH', categoryId: ids.grocery, baseUnitId: ids.piece, salePrice: 9000, costPrice: 8000 },
-    { id: ids.service, name: 'Repair', sku: 'SV', categoryId: ids.grocery, baseUnitId: ids.piece, salePrice: 200, costPrice: 0, isService: true },
-  ]);
-  await seedRows(t, b, 'financialAccounts', [{ id: ids.cash, name: 'Cash', type: 0, currentBalance: 10000, isDefault: true }]);
-  await seedRows(t, b, 'parties', [
-    { id: ids.customer, name: 'Karim', kind: 0, balance: 0 },
-    { id: ids.supplier, name: 'Rahim Traders', kind: 1, balance: 0 },
-  ]);
-  return { owner, ids };
-}
+type Shop = GoodsShop;
+const newShop = () => openGoodsShop(t);
 
 const call = (s: Shop, method: string, path: string, body?: unknown) => send(t, s.owner, method, path, body);
 async function made(s: Shop, path: string, body: Row): Promise<string> {
