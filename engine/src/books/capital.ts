@@ -245,13 +245,20 @@ export function payInstallment(db: Db, businessId: string, loanId: string, b: Pa
   return id;
 }
 
+/**
+ * The owner's money as the capital head holds it: whatever the books keep as the owner's (money put
+ * in, top-ups, opening balances, adjustments by hand) is put in, net of its undoing; drawings and
+ * adjustments that took money out are taken out. Put in less taken out is the capital head.
+ */
 export function capitalSummary(db: Db, businessId: string): CapitalSummary {
-  const sum = (sql: string) => (db.prepare(sql).get(businessId) as { v: number | null }).v ?? 0;
-  const capitalIn = sum('SELECT sum(amount_poisha) AS v FROM owner_equity_entries WHERE business_id = ? AND direction = 0');
-  const topUps = sum('SELECT sum(CAST(round(amount * 100) AS INTEGER)) AS v FROM owner_capital_entries WHERE business_id = ?');
-  const drawings = sum('SELECT sum(amount_poisha) AS v FROM owner_equity_entries WHERE business_id = ? AND direction = 1');
-  const owed = sum(`SELECT sum(amount) AS v FROM postings WHERE business_id = ? AND book = 'loan'`);
-  return { capitalIn: toTaka(capitalIn + topUps), drawings: toTaka(drawings), loanOutstanding: toTaka(owed) };
+  const docs = db
+    .prepare(`SELECT doc_kind AS kind, target_id AS head, sum(amount) AS v FROM postings WHERE business_id = ? AND book = 'capital' GROUP BY doc_kind, doc_id, target_id`)
+    .all(businessId) as { kind: string; head: string | null; v: number }[];
+  const taken = (d: { kind: string; head: string | null; v: number }) => d.head === 'drawings' || (d.kind === 'accountAdjustment' && d.v < 0);
+  const capitalIn = docs.filter((d) => !taken(d)).reduce((s, d) => s + d.v, 0);
+  const drawings = -docs.filter(taken).reduce((s, d) => s + d.v, 0);
+  const owed = (db.prepare(`SELECT coalesce(sum(amount), 0) AS v FROM postings WHERE business_id = ? AND book = 'loan'`).get(businessId) as { v: number }).v;
+  return { capitalIn: toTaka(capitalIn), drawings: toTaka(drawings), loanOutstanding: toTaka(owed) };
 }
 
 // ─── Fixed assets ───────────────────────────────────────────────────────────────────────────────
