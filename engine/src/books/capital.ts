@@ -26,6 +26,9 @@ import { ProblemError } from '../problems';
 import { post } from './ledger';
 import { openDocument } from './lifecycle';
 
+/** The heads loans and fixed assets post their costs and gains under; none of them is a running cost of the shop. */
+export const CAPITAL_HEADS = { loanInterest: 'loanInterest', depreciation: 'depreciation', assetLoss: 'assetLoss', assetGain: 'assetGain' } as const;
+
 // The owner's own money, the shop's loans and its fixed assets. Each is a document that posts what
 // it moves: owner's money against the owner's capital, a loan's principal against what is owed to
 // the lender (its interest an expense as it is paid), an asset's cost out of the money and its
@@ -240,7 +243,7 @@ export function payInstallment(db: Db, businessId: string, loanId: string, b: Pa
   post(db, businessId, doc, b.date, [
     { book: 'account', accountId: b.financialAccountId, amount: -(next.principal_poisha + next.interest_poisha) },
     { book: 'loan', head: loanId, amount: -next.principal_poisha },
-    { book: 'expense', head: 'loanInterest', amount: next.interest_poisha },
+    { book: 'expense', head: CAPITAL_HEADS.loanInterest, amount: next.interest_poisha },
   ]);
   return id;
 }
@@ -348,7 +351,7 @@ export function runDepreciation(db: Db, businessId: string, asOf: string): Depre
     const doc = { kind: 'assetWear', id } as const;
     openDocument(db, businessId, doc, { kind: 'fixedAsset', id: a.id });
     post(db, businessId, doc, asOf, [
-      { book: 'expense', head: 'depreciation', amount: wear },
+      { book: 'expense', head: CAPITAL_HEADS.depreciation, amount: wear },
       { book: 'accumulatedDepreciation', head: a.id, amount: wear },
     ]);
     posted += 1;
@@ -386,7 +389,7 @@ export function disposeAsset(db: Db, businessId: string, assetId: string, b: Dis
     ...(proceeds > 0 && b.financialAccountId !== null ? [{ book: 'account' as const, accountId: b.financialAccountId, amount: proceeds }] : []),
     { book: 'fixedAsset', head: assetId, amount: -a.cost_poisha },
     { book: 'accumulatedDepreciation', head: assetId, amount: -a.worn_poisha },
-    difference >= 0 ? { book: 'income', head: 'assetGain', amount: difference } : { book: 'expense', head: 'assetLoss', amount: -difference },
+    difference >= 0 ? { book: 'income', head: CAPITAL_HEADS.assetGain, amount: difference } : { book: 'expense', head: CAPITAL_HEADS.assetLoss, amount: -difference },
   ]);
   return id;
 }
