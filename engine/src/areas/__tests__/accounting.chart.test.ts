@@ -8,6 +8,7 @@ import { openDocument } from '../../books/lifecycle';
 import { startTestEngine, type TestEngine } from '../../testing/testEngine';
 import { send, type Row } from './engineClient';
 import { memberOf, openVatShop, type VatShop } from './accountingShop';
+import { openPayrollShop, payBody } from './payrollShop';
 
 // The chart of accounts: the ledger's own heads are built in and stay as they are; the owner's
 // headings keep their kind, their codes are the shop's alone, and one is removed only while nothing
@@ -129,6 +130,18 @@ describe('headings the engine posts under by itself', () => {
     expect((await list()).find((a) => a.code === code)?.id).toMatch(/^system:/);
     const r = await call('POST', '/api/accounting/accounts', transport({ code, name: 'Mine' }));
     expect(r).toMatchObject({ status: 409, json: { code: 'ledger.code_taken' } });
+  });
+
+  it("keeps an advance to a staff member on the debit side, so the trial balance and the balance sheet still balance", async () => {
+    const payroll = await openPayrollShop(t);
+    const today = businessToday();
+    const advance = await payroll.call('POST', '/api/hr/pay', payBody(payroll.staff('Rina', 0, 10_000), { kind: 4, amount: 700, settlement: 0, financialAccountId: payroll.cash, date: today }));
+    expect(advance.status).toBe(201);
+    const tb = (await payroll.call('GET', `/api/reports/trial-balance?asOf=${today}`)).json as { totalDebit: number; totalCredit: number; rows: Row[] };
+    expect(tb.rows.find((r) => r.accountId === 'system:staff')).toMatchObject({ code: '1150', debit: 700, credit: 0 });
+    expect(tb.totalDebit).toBe(tb.totalCredit);
+    const sheet = (await payroll.call('GET', `/api/reports/balance-sheet?asOf=${today}`)).json as Row;
+    expect(sheet.totalAssets).toBe(sheet.totalLiabilitiesAndEquity);
   });
 });
 

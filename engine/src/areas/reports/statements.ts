@@ -10,10 +10,11 @@ import type { DayRange } from './registers';
 // sale's revenue is +), so a head is a debit or a credit by its kind; each document nets to nothing
 // across the two, which is what makes the trial balance balance.
 
-const DEBIT_BOOKS = new Set(['account', 'party', 'stock', 'fixedAsset', 'inputVat', 'cogs', 'expense', 'discount', 'sellingCost', 'reward', 'writeOff']);
+// What staff and vendors owe the shop (an advance, a warranty replacement) is the shop's, like a customer's due.
+const DEBIT_BOOKS = new Set(['account', 'party', 'stock', 'fixedAsset', 'inputVat', 'staff', 'warrantyDue', 'cogs', 'expense', 'discount', 'sellingCost', 'reward', 'writeOff']);
 export const INCOME_BOOKS = ['revenue', 'charges', 'income', 'roundOff'] as const;
 export const EXPENSE_BOOKS = ['cogs', 'expense', 'discount', 'sellingCost', 'reward', 'writeOff'] as const;
-const ASSET_BOOKS = ['account', 'stock', 'inputVat', 'fixedAsset', 'accumulatedDepreciation'] as const;
+const ASSET_BOOKS = ['account', 'stock', 'inputVat', 'staff', 'warrantyDue', 'fixedAsset', 'accumulatedDepreciation'] as const;
 const LIABILITY_BOOKS = ['vat', 'loan'] as const;
 const EQUITY_BOOKS = ['capital', 'carried'] as const;
 // Wear stands against the assets it wore, so it is kept as a credit and shown taken off them.
