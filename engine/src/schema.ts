@@ -1542,4 +1542,11 @@ export const MIGRATIONS: readonly (string | ((db: Db) => void))[] = [
      product_id TEXT NOT NULL,
      PRIMARY KEY (business_id, product_id)
    );`,
+  // Which heading of the shop's own an expense or income head posts under.
+  `CREATE TABLE ledger_heading_heads (
+     business_id TEXT NOT NULL,
+     head_id TEXT NOT NULL,
+     ledger_account_id TEXT NOT NULL,
+     PRIMARY KEY (business_id, head_id)
+   );`,
 ];

@@ -9,9 +9,10 @@ import type { MoneyTone } from '@/ui/tokens/palette';
 
 import type { VatMonth, VatPayment } from './api';
 
-export type VatStatus = 'open' | 'overdue' | 'due' | 'credit' | 'settled' | 'locked' | 'nothing';
+export type VatStatus = 'ahead' | 'open' | 'overdue' | 'due' | 'credit' | 'settled' | 'locked' | 'nothing';
 
 export const VAT_STATUS_LABELS: Record<VatStatus, { en: string; bn: string; tone: MoneyTone }> = {
+  ahead: { en: 'Still to come', bn: 'সামনের মাস', tone: 'flat' },
   open: { en: 'This month', bn: 'চলতি মাস', tone: 'flat' },
   overdue: { en: 'Overdue', bn: 'মেয়াদোত্তীর্ণ', tone: 'out' },
   due: { en: 'Due', bn: 'দেয়', tone: 'due' },
@@ -27,6 +28,8 @@ export const present = (taka: number) => taka > HALF_POISHA;
 const ended = (m: Pick<VatMonth, 'to'>, today: string) => m.to < today;
 
 export function vatMonthStatus(m: VatMonth, today: string): VatStatus {
+  // Only the running month is this month; one that has not begun owes nothing yet.
+  if (m.from > today) return 'ahead';
   if (!ended(m, today)) return 'open';
   // Money still owed shows as owed, inside the books lock or not.
   if (present(m.payable)) return m.dueDate < today ? 'overdue' : 'due';

@@ -158,11 +158,14 @@ export const ChannelSave = Type.Object({ ...NewRef, name: NameField(120, 1, true
 export type ChannelSave = Static<typeof ChannelSave>;
 
 export const CashbookKindField = Type.Integer({ minimum: 0, maximum: 1 });
-export const HeadCreate = Type.Object({ ...NewRef, name: NameField(120, 1, true), kind: CashbookKindField });
+/** The chart heading of the shop's own the head posts under; null or absent keeps it under the built-in one. */
+const HeadHeading = { ledgerAccountId: Type.Optional(IdOrNullField) };
+export const HeadCreate = Type.Object({ ...NewRef, name: NameField(120, 1, true), kind: CashbookKindField, ...HeadHeading });
 export type HeadCreate = Static<typeof HeadCreate>;
-export const HeadChange = Type.Object({ name: NameField(120, 1, true), ...Active });
+/** Leaving the heading out of a change keeps the one the head has. */
+export const HeadChange = Type.Object({ name: NameField(120, 1, true), ...Active, ...HeadHeading });
 export type HeadChange = Static<typeof HeadChange>;
-export const HeadRecord = Type.Object({ id: Type.String(), name: Type.String(), kind: Type.Integer(), ...Active });
+export const HeadRecord = Type.Object({ id: Type.String(), name: Type.String(), kind: Type.Integer(), ...Active, ledgerAccountId: Type.Optional(Nullable(Type.String())) });
 export const HeadList = Type.Array(HeadRecord);
 
 /** A save answers with the record's id; the screens read the list again. */

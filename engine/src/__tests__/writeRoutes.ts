@@ -2316,8 +2316,8 @@ function masterRoutes(): WriteRoute[] {
       path: '/api/cashbook/categories',
       post: { clientRef: randomUUID(), name: 'Transport', kind: 0 },
       put: { name: 'Van fuel', isActive: true },
-      fields: { clientRef: 'ref', name: 'text', kind: 'integer' },
-      putFields: { name: 'text', isActive: 'flag' },
+      fields: { clientRef: 'ref', name: 'text', kind: 'integer', ledgerAccountId: 'ref' },
+      putFields: { name: 'text', isActive: 'flag', ledgerAccountId: 'ref' },
       id: (i) => i.spareHead,
       name: 'head',
       permission: SHOP,
@@ -2328,7 +2328,11 @@ function masterRoutes(): WriteRoute[] {
     const theirs: Reach = { name: `A's ${k.name}`, path: (w) => `${k.path}/${k.id(w.a.ids)}`, refused: 404 };
     const post = k.post;
     const parentReach: Reach[] =
-      k.name === 'category' ? [{ name: "A's category as the parent", over: (w) => ({ parentId: w.a.ids.category }), refused: 404 }] : [];
+      k.name === 'category'
+        ? [{ name: "A's category as the parent", over: (w) => ({ parentId: w.a.ids.category }), refused: 404 }]
+        : k.name === 'head'
+          ? [{ name: "A's chart heading to file it under", over: (w) => ({ ledgerAccountId: w.a.ids.ledgerAccount }), refused: 404 }]
+          : [];
     const routes: WriteRoute[] = [
       ...(post ? [{ method: 'POST' as const, url: k.path, who: 'member' as const, permission: k.permission.create, body: () => ({ ...post, clientRef: randomUUID() }), ok: 201, fields: k.fields, reach: [] }] : []),
       { method: 'PUT', url: `${k.path}/:id`, who: 'member', permission: k.permission.change, path: own, body: () => k.put, ok: 200, fields: k.putFields ?? (post ? omitRef(k.fields) : k.fields), reach: [theirs, ...parentReach] },

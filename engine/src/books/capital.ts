@@ -26,6 +26,9 @@ import { ProblemError } from '../problems';
 import { post } from './ledger';
 import { openDocument } from './lifecycle';
 
+/** The heads loans and fixed assets post their costs and gains under; none of them is a running cost of the shop. */
+export const CAPITAL_HEADS = { loanInterest: 'loanInterest', depreciation: 'depreciation', assetLoss: 'assetLoss', assetGain: 'assetGain' } as const;
+
 // The owner's own money, the shop's loans and its fixed assets. Each is a document that posts what
 // it moves: owner's money against the owner's capital, a loan's principal against what is owed to
 // the lender (its interest an expense as it is paid), an asset's cost out of the money and its
@@ -240,18 +243,25 @@ export function payInstallment(db: Db, businessId: string, loanId: string, b: Pa
   post(db, businessId, doc, b.date, [
     { book: 'account', accountId: b.financialAccountId, amount: -(next.principal_poisha + next.interest_poisha) },
     { book: 'loan', head: loanId, amount: -next.principal_poisha },
-    { book: 'expense', head: 'loanInterest', amount: next.interest_poisha },
+    { book: 'expense', head: CAPITAL_HEADS.loanInterest, amount: next.interest_poisha },
   ]);
   return id;
 }
 
+/**
+ * The owner's money as the capital head holds it: whatever the books keep as the owner's (money put
+ * in, top-ups, opening balances, adjustments by hand) is put in, net of its undoing; drawings and
+ * adjustments that took money out are taken out. Put in less taken out is the capital head.
+ */
 export function capitalSummary(db: Db, businessId: string): CapitalSummary {
-  const sum = (sql: string) => (db.prepare(sql).get(businessId) as { v: number | null }).v ?? 0;
-  const capitalIn = sum('SELECT sum(amount_poisha) AS v FROM owner_equity_entries WHERE business_id = ? AND direction = 0');
-  const topUps = sum('SELECT sum(CAST(round(amount * 100) AS INTEGER)) AS v FROM owner_capital_entries WHERE business_id = ?');
-  const drawings = sum('SELECT sum(amount_poisha) AS v FROM owner_equity_entries WHERE business_id = ? AND direction = 1');
-  const owed = sum(`SELECT sum(amount) AS v FROM postings WHERE business_id = ? AND book = 'loan'`);
-  return { capitalIn: toTaka(capitalIn + topUps), drawings: toTaka(drawings), loanOutstanding: toTaka(owed) };
+  const docs = db
+    .prepare(`SELECT doc_kind AS kind, target_id AS head, sum(amount) AS v FROM postings WHERE business_id = ? AND book = 'capital' GROUP BY doc_kind, doc_id, target_id`)
+    .all(businessId) as { kind: string; head: string | null; v: number }[];
+  const taken = (d: { kind: string; head: string | null; v: number }) => d.head === 'drawings' || (d.kind === 'accountAdjustment' && d.v < 0);
+  const capitalIn = docs.filter((d) => !taken(d)).reduce((s, d) => s + d.v, 0);
+  const drawings = -docs.filter(taken).reduce((s, d) => s + d.v, 0);
+  const owed = (db.prepare(`SELECT coalesce(sum(amount), 0) AS v FROM postings WHERE business_id = ? AND book = 'loan'`).get(businessId) as { v: number }).v;
+  return { capitalIn: toTaka(capitalIn), drawings: toTaka(drawings), loanOutstanding: toTaka(owed) };
 }
 
 // ─── Fixed assets ───────────────────────────────────────────────────────────────────────────────
@@ -341,7 +351,7 @@ export function runDepreciation(db: Db, businessId: string, asOf: string): Depre
     const doc = { kind: 'assetWear', id } as const;
     openDocument(db, businessId, doc, { kind: 'fixedAsset', id: a.id });
     post(db, businessId, doc, asOf, [
-      { book: 'expense', head: 'depreciation', amount: wear },
+      { book: 'expense', head: CAPITAL_HEADS.depreciation, amount: wear },
       { book: 'accumulatedDepreciation', head: a.id, amount: wear },
     ]);
     posted += 1;
@@ -379,7 +389,7 @@ export function disposeAsset(db: Db, businessId: string, assetId: string, b: Dis
     ...(proceeds > 0 && b.financialAccountId !== null ? [{ book: 'account' as const, accountId: b.financialAccountId, amount: proceeds }] : []),
     { book: 'fixedAsset', head: assetId, amount: -a.cost_poisha },
     { book: 'accumulatedDepreciation', head: assetId, amount: -a.worn_poisha },
-    difference >= 0 ? { book: 'income', head: 'assetGain', amount: difference } : { book: 'expense', head: 'assetLoss', amount: -difference },
+    difference >= 0 ? { book: 'income', head: CAPITAL_HEADS.assetGain, amount: difference } : { book: 'expense', head: CAPITAL_HEADS.assetLoss, amount: -difference },
   ]);
   return id;
 }

@@ -8,6 +8,7 @@ import { nextNumber } from '../docs/numbering';
 import { bookOwnerTopUp } from '../docs/ownerCapital';
 import { ProblemError } from '../problems';
 import { patchRow, readRow, writeRow } from '../replica/changes';
+import { postingHeadingOf } from './chart';
 import type { DocKey } from './docKinds';
 import { post, type Posting } from './ledger';
 import { cancelDocument, openDocument } from './lifecycle';
@@ -31,12 +32,13 @@ export interface CashbookDraft {
 
 const entryKey = (id: string): DocKey => ({ kind: 'cashbook', id });
 
-function entryPostings(e: { kind: number; categoryId: string | null; financialAccountId: string; amount: number }): Posting[] {
+/** `heading`: the chart heading of the shop's own the head is filed under, which the posting goes under in its place. */
+function entryPostings(e: { kind: number; categoryId: string | null; financialAccountId: string; amount: number }, heading: string | null = null): Posting[] {
   const poisha = toPoisha(e.amount);
   const isExpense = e.kind === CashbookKind.Expense;
   return [
     { book: 'account', accountId: e.financialAccountId, amount: isExpense ? -poisha : poisha },
-    { book: isExpense ? 'expense' : 'income', head: e.categoryId, amount: poisha },
+    { book: isExpense ? 'expense' : 'income', head: heading ?? e.categoryId, amount: poisha },
   ];
 }
 
@@ -61,7 +63,7 @@ export function recordCashbookEntry(db: Db, businessId: string, d: CashbookDraft
   });
   openDocument(db, businessId, entryKey(id));
   if (isExpense && d.ownerTopUp) bookOwnerTopUp(db, businessId, { table: 'cashbook_entries', id, date: d.date }, d.ownerTopUp, d.financialAccountId);
-  post(db, businessId, entryKey(id), d.date, entryPostings({ ...d, amount }));
+  post(db, businessId, entryKey(id), d.date, entryPostings({ ...d, amount }, postingHeadingOf(db, businessId, d.categoryId)));
   return id;
 }
 

@@ -1,6 +1,7 @@
 import { randomUUID } from 'node:crypto';
 
 import type { LedgerAccount, LedgerAccountBody } from '@/contract';
+import { CashbookKind } from '@/core/codeTables';
 
 import type { Db } from '../db';
 import { requireOwned } from '../docs/owned';
@@ -23,9 +24,15 @@ const BUILT_IN: readonly BuiltIn[] = [
   { code: '1000', name: 'Cash and bank', type: 0, control: true, book: 'account' },
   { code: '1100', name: 'Customers and suppliers', type: 0, control: true, book: 'party' },
   { code: '1200', name: 'Stock', type: 0, control: true, book: 'stock' },
+  { code: '1150', name: 'Staff accounts', type: 0, control: true, book: 'staff' },
+  { code: '1160', name: 'Warranty claims due', type: 0, control: false, book: 'warrantyDue' },
   { code: '1300', name: 'Input VAT', type: 0, control: false, book: 'inputVat' },
+  { code: '1500', name: 'Fixed assets', type: 0, control: true, book: 'fixedAsset' },
+  { code: '1510', name: 'Wear on fixed assets', type: 0, control: false, book: 'accumulatedDepreciation' },
   { code: '2100', name: 'VAT payable', type: 1, control: false, book: 'vat' },
+  { code: '2200', name: 'Loans', type: 1, control: true, book: 'loan' },
   { code: '3000', name: "Owner's capital", type: 2, control: false, book: 'capital' },
+  { code: '3100', name: 'Carried balances', type: 2, control: false, book: 'carried' },
   { code: '4000', name: 'Sales', type: 3, control: false, book: 'revenue' },
   { code: '4100', name: 'Service charges', type: 3, control: false, book: 'charges' },
   { code: '4200', name: 'Other income', type: 3, control: false, book: 'income' },
@@ -39,6 +46,12 @@ const BUILT_IN: readonly BuiltIn[] = [
 ];
 
 const BUILT_IN_PREFIX = 'system:';
+
+/** The built-in heading of a ledger book, as the statements name it. */
+export function builtInHeading(book: string): { accountId: string; code: string; name: string } {
+  const b = BUILT_IN.find((x) => x.book === book);
+  return { accountId: `${BUILT_IN_PREFIX}${book}`, code: b?.code ?? '', name: b?.name ?? book };
+}
 
 const builtInOut = (b: BuiltIn): LedgerAccount => ({
   id: `${BUILT_IN_PREFIX}${b.book}`,
@@ -67,6 +80,17 @@ const conflict = (code: string, detail: string, field?: string) =>
 export function ledgerAccounts(db: Db, businessId: string): LedgerAccount[] {
   const own = db.prepare('SELECT * FROM ledger_accounts WHERE business_id = ? ORDER BY code').all(businessId) as StoredHeading[];
   return [...BUILT_IN.map(builtInOut), ...own.map(headingOut)];
+}
+
+// Expense heads the engine posts under by itself, as the postings keep them, with their names.
+const ENGINE_HEAD_NAMES: Readonly<Record<string, string>> = { salary: 'Salaries', warranty: 'Warranty replacements', vanCommission: 'Van commissions' };
+
+export const engineHeadName = (head: string): string | undefined => (Object.hasOwn(ENGINE_HEAD_NAMES, head) ? ENGINE_HEAD_NAMES[head] : undefined);
+
+/** The shop's own headings by id. */
+export function ownHeadings(db: Db, businessId: string): Map<string, LedgerAccount> {
+  const own = db.prepare('SELECT * FROM ledger_accounts WHERE business_id = ?').all(businessId) as StoredHeading[];
+  return new Map(own.map((r) => [r.id, headingOut(r)]));
 }
 
 export function ledgerAccountOf(db: Db, businessId: string, id: string): LedgerAccount {
@@ -129,5 +153,44 @@ export function deleteLedgerAccount(db: Db, businessId: string, id: string): voi
   if (named) {
     throw conflict('ledger.has_postings', 'Something is filed under this heading, so it cannot be removed. Switch it off instead · কিছু জমা আছে, মোছা যাবে না; বন্ধ করে দিন');
   }
+  db.prepare('DELETE FROM ledger_heading_heads WHERE business_id = ? AND ledger_account_id = ?').run(businessId, id);
   db.prepare('DELETE FROM ledger_accounts WHERE business_id = ? AND id = ?').run(businessId, id);
+}
+
+// An expense or income head may be filed under a heading of the shop's own of the same side: what
+// is spent or earned on it from then on posts under that heading, and what was posted before stays
+// where it was.
+
+const KIND_OF_HEAD: Readonly<Record<number, number>> = { [CashbookKind.Expense]: 4, [CashbookKind.Income]: 3 };
+
+/** Files a head under a heading of the shop's own, or back under the built-in one with null. */
+export function fileHeadUnder(db: Db, businessId: string, head: { id: string; kind: number }, ledgerAccountId: string | null): void {
+  db.prepare('DELETE FROM ledger_heading_heads WHERE business_id = ? AND head_id = ?').run(businessId, head.id);
+  if (ledgerAccountId === null) return;
+  if (ledgerAccountId.startsWith(BUILT_IN_PREFIX)) {
+    throw conflict('ledger.built_in', 'A head goes under a heading of your own; the built-in ones fill by themselves · নিজের তৈরি হিসাব বেছে নিন', 'ledgerAccountId');
+  }
+  requireOwned(db, businessId, 'ledgerAccount', ledgerAccountId, 'ledgerAccountId');
+  if (ledgerAccountOf(db, businessId, ledgerAccountId).type !== KIND_OF_HEAD[head.kind]) {
+    throw conflict(
+      'ledger.kind_mismatch',
+      head.kind === CashbookKind.Expense ? 'An expense head goes under an Expense heading · খরচের খাত খরচের হিসাবেই যায়' : 'An income head goes under an Income heading · আয়ের খাত আয়ের হিসাবেই যায়',
+      'ledgerAccountId',
+    );
+  }
+  db.prepare('INSERT INTO ledger_heading_heads (business_id, head_id, ledger_account_id) VALUES (?, ?, ?)').run(businessId, head.id, ledgerAccountId);
+}
+
+/** The heading a head is filed under, or null while it stays under the built-in one. */
+export function headingOfHead(db: Db, businessId: string, headId: string): string | null {
+  const r = db.prepare('SELECT ledger_account_id AS id FROM ledger_heading_heads WHERE business_id = ? AND head_id = ?').get(businessId, headId) as { id: string } | undefined;
+  return r?.id ?? null;
+}
+
+/** The heading new postings of a head go under: its own heading while that is in use. */
+export function postingHeadingOf(db: Db, businessId: string, headId: string): string | null {
+  const r = db
+    .prepare('SELECT m.ledger_account_id AS id FROM ledger_heading_heads m JOIN ledger_accounts a ON a.business_id = m.business_id AND a.id = m.ledger_account_id WHERE m.business_id = ? AND m.head_id = ? AND a.is_active = 1')
+    .get(businessId, headId) as { id: string } | undefined;
+  return r?.id ?? null;
 }

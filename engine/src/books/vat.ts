@@ -43,6 +43,8 @@ export interface MonthFigures {
 export interface MonthPosition extends MonthFigures {
   payable: number;
   carryForward: number;
+  /** What payments settled of this month's own VAT, whichever month they were recorded for, and any surplus they left here. */
+  applied: number;
 }
 
 /**
@@ -54,6 +56,7 @@ export interface MonthPosition extends MonthFigures {
 export function runVatMonths(months: readonly MonthFigures[]): MonthPosition[] {
   const owed: number[] = [];
   const carried: number[] = [];
+  const applied: number[] = months.map(() => 0);
   let credit = 0;
   months.forEach((m, i) => {
     const net = m.output - m.input;
@@ -64,15 +67,17 @@ export function runVatMonths(months: readonly MonthFigures[]): MonthPosition[] {
     for (let k = 0; k <= i && pay > 0; k++) {
       const settled = Math.min(owed[k] ?? 0, pay);
       owed[k] = (owed[k] ?? 0) - settled;
+      applied[k] = (applied[k] ?? 0) + settled;
       pay -= settled;
     }
+    applied[i] = (applied[i] ?? 0) + pay;
     credit += pay;
     carried.push(credit);
   });
   let stillOwed = 0;
   return months.map((m, i) => {
     stillOwed += owed[i] ?? 0;
-    return { ...m, payable: stillOwed, carryForward: carried[i] ?? 0 };
+    return { ...m, payable: stillOwed, carryForward: carried[i] ?? 0, applied: applied[i] ?? 0 };
   });
 }
 
@@ -185,9 +190,12 @@ export function vatOverview(db: Db, businessId: string, fy?: string): VatOvervie
   const run = runVatMonths(monthFigures(db, businessId, [lastKey, today.slice(0, 7)].sort()[1] as string));
   const byKey = new Map(run.map((r) => [r.key, r]));
   const lock = booksLockedUpTo(db, businessId);
+  const thisMonth = today.slice(0, 7);
   const months: VatMonth[] = fyKeys.map((k) => {
     const [y, m] = monthOfKey(k);
-    const r = byKey.get(k) ?? { output: 0, input: 0, paid: 0, setOff: 0, payable: 0, carryForward: 0 };
+    const r = byKey.get(k) ?? { output: 0, input: 0, setOff: 0, payable: 0, carryForward: 0, applied: 0 };
+    // A month still to come owes nothing and carries nothing yet; what is owed now sits on the running month.
+    const begun = k <= thisMonth;
     const to = `${k}-${two(lastDay(y, m))}`;
     const [dy, dm] = nextMonth(y, m);
     return {
@@ -198,15 +206,15 @@ export function vatOverview(db: Db, businessId: string, fy?: string): VatOvervie
       month: m,
       outputVat: toTaka(r.output),
       inputVat: toTaka(r.input),
-      payable: toTaka(r.payable),
-      carryForward: toTaka(r.carryForward),
-      paid: toTaka(r.paid),
+      payable: begun ? toTaka(r.payable) : 0,
+      carryForward: begun ? toTaka(r.carryForward) : 0,
+      paid: toTaka(r.applied),
       inputSetOff: toTaka(r.setOff),
       booksLocked: lock !== null && to <= lock,
     };
   });
-  const inYear = run.filter((r) => r.key >= (fyKeys[0] as string) && r.key <= lastKey);
-  const net = inYear.reduce((s, r) => s + r.output - r.input - r.paid, 0);
+  // Owed now over every month the books hold, earlier years' arrears and credit included.
+  const net = run.reduce((s, r) => s + r.output - r.input - r.paid, 0);
   const yearPayments = payments(db, businessId).filter((p) => fyKeys.includes(keyOf(p.period_year, p.period_month)));
   return {
     fiscalYearStart: start,

@@ -5,7 +5,8 @@ import { TransferStatus } from '@/core/codeTables';
 
 import type { Db } from '../db';
 import { ProblemError } from '../problems';
-import { deleteRow, patchRow, rowOut, writeRow, type Row } from '../replica/changes';
+import { fileHeadUnder, headingOfHead } from '../books/chart';
+import { deleteRow, patchRow, readRow, rowOut, writeRow, type Row } from '../replica/changes';
 import { TABLE_BY_KEY } from '../replica/tables';
 import { requireOwned } from './owned';
 
@@ -169,18 +170,21 @@ export function headList(db: Db, businessId: string) {
     name: String(h.name),
     kind: Number(h.kind),
     isActive: h.is_active === 1,
+    ledgerAccountId: headingOfHead(db, businessId, String(h.id)),
   }));
 }
 
 export function addHead(db: Db, businessId: string, b: HeadCreate): string {
   const id = randomUUID();
   writeRow(db, businessId, 'cashbookCategories', { id, name: b.name.trim(), kind: b.kind, isActive: true });
+  if (b.ledgerAccountId) fileHeadUnder(db, businessId, { id, kind: b.kind }, b.ledgerAccountId);
   return id;
 }
 
 export function changeHead(db: Db, businessId: string, id: string, b: HeadChange): { id: string } {
   requireOwned(db, businessId, 'cashbookCategory', id, 'id');
   patchRow(db, businessId, 'cashbookCategories', id, { name: b.name.trim(), isActive: b.isActive });
+  if (b.ledgerAccountId !== undefined) fileHeadUnder(db, businessId, { id, kind: Number(readRow(db, businessId, 'cashbookCategories', id)?.kind) }, b.ledgerAccountId);
   return { id };
 }
 

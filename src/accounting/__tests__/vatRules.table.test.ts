@@ -39,7 +39,9 @@ const month = (over: Partial<VatMonth> = {}): VatMonth => ({
 describe('vatMonthStatus', () => {
   it.each([
     ['a month ending today', month({ payable: 50 }), '2025-03-31', 'open'],
-    ['a later month', month(), '2025-03-10', 'open'],
+    ['a month running today', month(), '2025-03-10', 'open'],
+    ['its first day', month(), '2025-03-01', 'open'],
+    ['a month not begun yet', month(), '2025-02-28', 'ahead'],
     ['owing, on its due date', month({ payable: 50 }), '2025-04-15', 'due'],
     ['owing, the day after its due date', month({ payable: 50 }), '2025-04-16', 'overdue'],
     ['a payable of 0.005', month({ payable: 0.005 }), '2025-04-16', 'nothing'],

@@ -8,6 +8,7 @@ import { openDocument } from '../../books/lifecycle';
 import { startTestEngine, type TestEngine } from '../../testing/testEngine';
 import { send, type Row } from './engineClient';
 import { memberOf, openVatShop, type VatShop } from './accountingShop';
+import { openPayrollShop, payBody } from './payrollShop';
 
 // The chart of accounts: the ledger's own heads are built in and stay as they are; the owner's
 // headings keep their kind, their codes are the shop's alone, and one is removed only while nothing
@@ -115,5 +116,81 @@ describe('the chart of accounts', () => {
       send(t, cashier, 'DELETE', `/api/accounting/accounts/${id}`),
     ]);
     expect(answers.map((a) => a.status)).toEqual([403, 403, 403]);
+  });
+});
+
+describe('headings the engine posts under by itself', () => {
+  it.each([
+    ['1500', 'Fixed assets', 0],
+    ['1510', 'Wear on fixed assets', 0],
+    ['2200', 'Loans', 1],
+    ['3100', 'Carried balances', 2],
+  ])('lists %s %s as built in and keeps its code from a heading of the shop', async (code, name, type) => {
+    expect((await list()).find((a) => a.code === code)).toMatchObject({ name, type, isActive: true });
+    expect((await list()).find((a) => a.code === code)?.id).toMatch(/^system:/);
+    const r = await call('POST', '/api/accounting/accounts', transport({ code, name: 'Mine' }));
+    expect(r).toMatchObject({ status: 409, json: { code: 'ledger.code_taken' } });
+  });
+
+  it("keeps an advance to a staff member on the debit side, so the trial balance and the balance sheet still balance", async () => {
+    const payroll = await openPayrollShop(t);
+    const today = businessToday();
+    const advance = await payroll.call('POST', '/api/hr/pay', payBody(payroll.staff('Rina', 0, 10_000), { kind: 4, amount: 700, settlement: 0, financialAccountId: payroll.cash, date: today }));
+    expect(advance.status).toBe(201);
+    const tb = (await payroll.call('GET', `/api/reports/trial-balance?asOf=${today}`)).json as { totalDebit: number; totalCredit: number; rows: Row[] };
+    expect(tb.rows.find((r) => r.accountId === 'system:staff')).toMatchObject({ code: '1150', debit: 700, credit: 0 });
+    expect(tb.totalDebit).toBe(tb.totalCredit);
+    const sheet = (await payroll.call('GET', `/api/reports/balance-sheet?asOf=${today}`)).json as Row;
+    expect(sheet.totalAssets).toBe(sheet.totalLiabilitiesAndEquity);
+  });
+});
+
+describe('an expense head filed under a heading of the shop', () => {
+  const today = businessToday();
+  const spend = (categoryId: string, amount: number) =>
+    call('POST', '/api/cashbook/entries', { clientRef: randomUUID(), kind: 0, categoryId, financialAccountId: shop.ids.cash, date: today, amount, note: null });
+  const trialBalance = async () => (await call('GET', `/api/reports/trial-balance?asOf=${today}`)).json as { totalDebit: number; totalCredit: number; rows: Row[] };
+  const ledgerOf = async (accountId: string) => (await call('GET', `/api/reports/general-ledger?accountId=${encodeURIComponent(accountId)}&from=${today}&to=${today}`)).json as Row;
+
+  it('posts what is spent on it under that heading, in the trial balance and the general ledger, and the books still balance', async () => {
+    const heading = await create();
+    const head = await call('POST', '/api/cashbook/categories', { clientRef: randomUUID(), name: 'Van fuel', kind: 0, ledgerAccountId: heading.id });
+    expect(head.status).toBe(201);
+    const headId = String((head.json as Row).id);
+    expect((await spend(headId, 300)).status).toBe(201);
+    // Rent stays under the built-in Expenses.
+    expect((await spend(shop.ids.expenseHead, 120)).status).toBe(201);
+
+    const tb = await trialBalance();
+    expect(tb.rows.find((r) => r.accountId === heading.id)).toMatchObject({ code: '5200', name: 'Transport', debit: 300, credit: 0 });
+    expect(tb.rows.find((r) => r.accountId === 'system:expense')).toMatchObject({ debit: 120 });
+    expect(tb.totalDebit).toBe(tb.totalCredit);
+
+    expect(await ledgerOf(String(heading.id))).toMatchObject({ code: '5200', name: 'Transport', opening: 0, closing: 300, rows: [expect.objectContaining({ debit: 300, credit: 0 })] });
+    expect(await ledgerOf('system:expense')).toMatchObject({ closing: 120 });
+    expect((await call('GET', '/api/cashbook/categories')).json).toEqual(expect.arrayContaining([expect.objectContaining({ id: headId, ledgerAccountId: heading.id })]));
+    // Something is filed under it now.
+    expect((await call('DELETE', `/api/accounting/accounts/${String(heading.id)}`)).status).toBe(409);
+  });
+
+  it.each([
+    ['an Income heading', { code: '4500', name: 'Rent received', type: 3 }, 'ledger.kind_mismatch'],
+    ['a built-in heading', null, 'ledger.built_in'],
+  ])('refuses to file an expense head under %s and leaves it under the built-in one', async (_what, over, code) => {
+    const target = over ? String((await create(over)).id) : 'system:expense';
+    const r = await call('PUT', `/api/cashbook/categories/${shop.ids.expenseHead}`, { name: 'Rent', isActive: true, ledgerAccountId: target });
+    expect(r).toMatchObject({ status: 409, json: { code } });
+    expect((await spend(shop.ids.expenseHead, 50)).status).toBe(201);
+    expect((await trialBalance()).rows.find((x) => x.accountId === 'system:expense')).toMatchObject({ debit: 50 });
+  });
+
+  it('goes back under the built-in heading once its own heading is switched off', async () => {
+    const heading = await create();
+    await call('PUT', `/api/cashbook/categories/${shop.ids.expenseHead}`, { name: 'Rent', isActive: true, ledgerAccountId: heading.id });
+    await call('PUT', `/api/accounting/accounts/${String(heading.id)}`, { code: '5200', name: 'Transport', type: 4, isActive: false });
+    expect((await spend(shop.ids.expenseHead, 80)).status).toBe(201);
+    const tb = await trialBalance();
+    expect(tb.rows.find((r) => r.accountId === heading.id)).toBeUndefined();
+    expect(tb.rows.find((r) => r.accountId === 'system:expense')).toMatchObject({ debit: 80 });
   });
 });

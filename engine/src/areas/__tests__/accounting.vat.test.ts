@@ -52,6 +52,8 @@ function expected(model: Model) {
   const owed: Decimal[] = [];
   let credit = new Decimal(0);
   const carried: Decimal[] = [];
+  // What was settled of each month's own VAT, whichever month the payment was recorded for.
+  const applied: Decimal[] = model.output.map(() => new Decimal(0));
   model.output.forEach((out, i) => {
     let net = out.minus(model.input[i] ?? 0);
     if (net.isNegative()) {
@@ -67,13 +69,17 @@ function expected(model: Model) {
     owed.forEach((o, k) => {
       const settled = Decimal.min(o, pay);
       owed[k] = o.minus(settled);
+      applied[k] = (applied[k] ?? new Decimal(0)).plus(settled);
       pay = pay.minus(settled);
     });
+    applied[i] = (applied[i] ?? new Decimal(0)).plus(pay);
+    credit = credit.plus(pay);
     carried.push(credit);
   });
   return owed.map((_, i) => ({
     payable: owed.slice(0, i + 1).reduce((s, o) => s.plus(o), new Decimal(0)).toNumber(),
     carryForward: carried[i]?.toNumber() ?? 0,
+    paid: applied[i]?.toNumber() ?? 0,
   }));
 }
 
@@ -115,13 +121,11 @@ async function expectMonths(model: Model): Promise<void> {
   const want = expected(model);
   const got = await Promise.all([first, second, running].map(monthOf));
   expect(got.map((m) => ({ outputVat: m.outputVat, inputVat: m.inputVat, payable: m.payable, carryForward: m.carryForward, paid: m.paid }))).toEqual(
-    want.map((w, i) => ({ outputVat: model.output[i]?.toNumber(), inputVat: model.input[i]?.toNumber(), payable: w.payable, carryForward: w.carryForward, paid: model.paid[i]?.toNumber() })),
+    want.map((w, i) => ({ outputVat: model.output[i]?.toNumber(), inputVat: model.input[i]?.toNumber(), payable: w.payable, carryForward: w.carryForward, paid: w.paid })),
   );
-  // The year's output less its input less what was paid for it.
-  const now = await overviewNow();
-  const inYear = [first, second, running].map((m, i) => ({ m, i })).filter(({ m }) => m.from >= now.fiscalYearStart);
-  const net = inYear.reduce((s, { i }) => s.plus(model.output[i] ?? 0).minus(model.input[i] ?? 0).minus(model.paid[i] ?? 0), new Decimal(0));
-  expect(now.netPayableNow).toBe(net.toNumber());
+  // Every month's output less its input less what was paid, whichever fiscal year it falls in.
+  const net = model.output.reduce((s, out, i) => s.plus(out).minus(model.input[i] ?? 0).minus(model.paid[i] ?? 0), new Decimal(0));
+  expect((await overviewNow()).netPayableNow).toBe(net.toNumber());
 }
 
 const payment = (over: Row = {}): Row => ({
@@ -170,7 +174,24 @@ describe('VAT month by month', () => {
     await made(t, shop.owner, 'POST', '/api/accounting/vat/payments', payment({ periodYear: second.year, periodMonth: second.month, date: running.at, amount: owedSecond }));
     model.paid[1] = new Decimal(owedSecond);
     await expectMonths(model);
-    expect((await monthOf(first)).payable).toBe(0);
+    // The first month's arrears were paid by it, so it reads as paid, not as never filed.
+    const owedFirst = expected({ ...model, paid: model.paid.map(() => new Decimal(0)) })[0]?.payable ?? 0;
+    expect(owedFirst).toBeGreaterThan(0);
+    expect(await monthOf(first)).toMatchObject({ payable: 0, paid: owedFirst });
+  });
+
+  it("counts an earlier fiscal year's arrears in what is owed now, and a month still to come owes none of them", async () => {
+    // The same month a year back always falls in the fiscal year before this one.
+    const lastYear = monthBack(12);
+    await made(t, shop.owner, 'POST', '/api/sales/invoices', saleBody(shop, lastYear.at, 4));
+    const owed = saleVat(4).toNumber();
+    const now = await overviewNow();
+    expect(now.netPayableNow).toBe(owed);
+    expect((await monthOf(running)).payable).toBe(owed);
+    const nextYear = `${String(Number(now.fiscalYearStart.slice(0, 4)) + 1)}-07-01`;
+    const ahead = (await send(t, shop.owner, 'GET', `/api/accounting/vat?fy=${nextYear}`)).json as VatOverview;
+    expect(ahead.netPayableNow).toBe(owed);
+    expect(ahead.months.map((m) => [m.payable, m.carryForward])).toEqual(ahead.months.map(() => [0, 0]));
   });
 
   it.each([

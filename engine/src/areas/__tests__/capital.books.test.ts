@@ -65,7 +65,8 @@ describe("the owner's money", () => {
     drawer = drawer.minus(300).plus(120.25);
 
     expect((await cashNow()).equals(drawer)).toBe(true);
-    expect(await get('/api/capital/summary')).toEqual({ capitalIn: 1120.25, drawings: 250.5, loanOutstanding: 0 });
+    // The account's opening money is the owner's too.
+    expect(await get('/api/capital/summary')).toEqual({ capitalIn: 51_120.25, drawings: 250.5, loanOutstanding: 0 });
     const list = rows(await get('/api/capital/owner-equity'));
     expect(list.map((e) => [e.direction, e.amount, e.accountName, e.note])).toEqual(
       expect.arrayContaining([
@@ -75,6 +76,15 @@ describe("the owner's money", () => {
       ]),
     );
     expect(list).toHaveLength(3);
+  });
+
+  it.each([
+    ['money put in by hand', false, 500, { capitalIn: 50_500, drawings: 0 }],
+    ['money taken out by hand', true, 200, { capitalIn: 50_000, drawings: 200 }],
+  ])('counts an account adjustment, %s, as the books hold it', async (_what, isReduction, amount, summary) => {
+    const r = await call('POST', '/api/payments/accounts/adjust', { clientRef: randomUUID(), accountId: cash, amount, isReduction, date: day });
+    expect(r.status).toBe(201);
+    expect(await get('/api/capital/summary')).toEqual({ ...summary, loanOutstanding: 0 });
   });
 
   it('refuses with a clear text in a shop with no money account, and books nothing', async () => {

@@ -1,14 +1,14 @@
 import type { MonthPlan, ProfitAndLossReport, ProfitTarget } from '@/contract';
 import { addDays, daysBetween } from '@/core/businessDates';
-import { CashbookKind } from '@/core/codeTables';
 import { toPoisha, toTaka } from '@/core/money';
 import { daysInMonth, openDayCount, requiredSales, SHOP_OFFSET_MS, shiftMonth, weekdayOf } from '@/core/months';
 
 import { categoryPerformance, productPerformance, soldItems } from '../../books/performance';
+import { CAPITAL_HEADS } from '../../books/capital';
+import { builtInHeading, engineHeadName, ownHeadings } from '../../books/chart';
 import { monthOfRecurring } from '../../books/recurringExpenses';
 import type { Db } from '../../db';
 import { readDocument } from '../../docs/settingsDocuments';
-import { categoryTotals } from './money';
 import { readTarget, targetsByMonth } from './profitTargets';
 import { profitAndLoss } from './statements';
 import { slowStock } from './stock';
@@ -24,8 +24,11 @@ const HISTORY_SHOWN = 6;
 const SUGGESTION_DAYS = 90;
 const FRIDAY = 5;
 const VARIABLE_BOOKS = ['discount', 'sellingCost', 'reward'] as const;
-const RUNNING_BOOKS = ['expense', 'writeOff'] as const;
 const OTHER_INCOME_BOOKS = ['charges', 'income', 'roundOff'] as const;
+// Costs and gains of loans and fixed assets come once or stand apart from trading: the plan's
+// running costs and other income leave them out.
+const ONE_OFF_COSTS: readonly string[] = [CAPITAL_HEADS.loanInterest, CAPITAL_HEADS.depreciation, CAPITAL_HEADS.assetLoss];
+const ONE_OFF_INCOME: readonly string[] = [CAPITAL_HEADS.assetGain];
 
 const round2 = (x: number) => Math.round(x * 100) / 100;
 const ceilTaka = (x: number) => Math.ceil(x - 1e-9);
@@ -46,6 +49,43 @@ function poishaOf(pl: ProfitAndLossReport, books: readonly string[]): number {
   return [...pl.income, ...pl.expense].filter((l) => ids.has(l.accountId)).reduce((s, l) => s + toPoisha(l.amount), 0);
 }
 
+/**
+ * The span's running costs by the name the cost card shows, in poisha scaled to a month: the
+ * expenses and write-offs of the ledger without the one-off items, so the lines add up to the total.
+ */
+function runningCosts(db: Db, businessId: string, span: Span, scale = 1): Map<string, number> {
+  const posted = db
+    .prepare(
+      `SELECT book, target_id AS head, sum(amount) AS v FROM postings
+       WHERE business_id = ? AND day >= ? AND day <= ? AND book IN ('expense', 'writeOff') GROUP BY book, target_id`,
+    )
+    .all(businessId, span.from, span.to) as { book: string; head: string | null; v: number }[];
+  const headings = ownHeadings(db, businessId);
+  const categoryName = db.prepare('SELECT name FROM cashbook_categories WHERE business_id = ? AND id = ?');
+  const nameOf = (book: string, head: string | null): string => {
+    if (book !== 'expense' || head === null) return builtInHeading(book).name;
+    const named = headings.get(head)?.name ?? engineHeadName(head) ?? (categoryName.get(businessId, head) as { name: string } | undefined)?.name;
+    return named ?? builtInHeading(book).name;
+  };
+  const by = new Map<string, number>();
+  for (const p of posted) {
+    if (p.book === 'expense' && p.head !== null && ONE_OFF_COSTS.includes(p.head)) continue;
+    const name = nameOf(p.book, p.head);
+    by.set(name, (by.get(name) ?? 0) + p.v);
+  }
+  return new Map([...by.entries()].map(([name, v]) => [name, Math.round(v * scale)] as const).filter(([, v]) => v !== 0));
+}
+
+const sumOf = (m: Map<string, number>) => [...m.values()].reduce((s, v) => s + v, 0);
+
+/** Other income of the span in poisha, without the one-off gains. */
+function otherIncomeOf(db: Db, businessId: string, pl: ProfitAndLossReport, span: Span): number {
+  const oneOff = db
+    .prepare(`SELECT coalesce(sum(amount), 0) AS v FROM postings WHERE business_id = ? AND day >= ? AND day <= ? AND book = 'income' AND target_id IN (${ONE_OFF_INCOME.map(() => '?').join(', ')})`)
+    .get(businessId, span.from, span.to, ...ONE_OFF_INCOME) as { v: number };
+  return poishaOf(pl, OTHER_INCOME_BOOKS) - oneOff.v;
+}
+
 /** Sales as the profit and loss counts them: revenue, VAT apart and returns off. */
 export const salesOf = (pl: ProfitAndLossReport): number => toTaka(poishaOf(pl, ['revenue']));
 
@@ -58,7 +98,7 @@ interface Usual {
   variablePercent: number;
   running: number;
   otherIncome: number;
-  /** The usual month's running costs by head. */
+  /** The usual month's running costs by head, in poisha; they add up to `running`. */
   perHead: Map<string, number>;
   span: Span | null;
   scale: number;
@@ -84,7 +124,7 @@ function usualMonth(db: Db, businessId: string, today: string, planDays: number)
   const revenue = poishaOf(pl, ['revenue']);
   const cogs = poishaOf(pl, ['cogs']);
   const variable = poishaOf(pl, VARIABLE_BOOKS);
-  const perHead = new Map(categoryTotals(db, businessId, span, CashbookKind.Expense).rows.map((r) => [r.category, round2(r.amount * scale)]));
+  const perHead = runningCosts(db, businessId, span, scale);
   return {
     months: whole.length,
     source: whole.length > 0 ? 'books' : 'partial',
@@ -92,8 +132,8 @@ function usualMonth(db: Db, businessId: string, today: string, planDays: number)
     netProfit: toTaka(Math.round(toPoisha(pl.netProfit) * scale)),
     margin: revenue > 0 ? round2(((revenue - cogs - variable) / revenue) * 100) : null,
     variablePercent: revenue > 0 ? round2((variable / revenue) * 100) : 0,
-    running: toTaka(Math.round(poishaOf(pl, RUNNING_BOOKS) * scale)),
-    otherIncome: toTaka(Math.round(poishaOf(pl, OTHER_INCOME_BOOKS) * scale)),
+    running: toTaka(sumOf(perHead)),
+    otherIncome: toTaka(Math.round(otherIncomeOf(db, businessId, pl, span) * scale)),
     perHead,
     span,
     scale,
@@ -203,7 +243,8 @@ export function monthPlan(db: Db, businessId: string, month: string, now: number
   const pl = profitAndLoss(db, businessId, span);
   const sales = salesOf(pl);
   const usual = usualMonth(db, businessId, today, dayCount);
-  const expenseFloor = toTaka(poishaOf(pl, RUNNING_BOOKS));
+  const thisMonthByHead = runningCosts(db, businessId, span);
+  const expenseFloor = toTaka(sumOf(thisMonthByHead));
   const recurring = monthOfRecurring(db, businessId, month);
   const recurringPending = toTaka(recurring.filter((r) => !r.posted).reduce((s, r) => s + toPoisha(r.amount), 0));
   const booksMonthlyExpenses = usual.running;
@@ -258,10 +299,11 @@ export function monthPlan(db: Db, businessId: string, month: string, now: number
   }
 
   const costGap = costGapOf(db, businessId, span);
-  const thisMonthByHead = new Map(categoryTotals(db, businessId, span, CashbookKind.Expense).rows.map((r) => [r.category, r.amount]));
   const recurringNames = new Set(recurring.map((r) => r.name));
   const heads = [...new Set([...usual.perHead.keys(), ...thisMonthByHead.keys()])];
-  const expenseLines = heads.map((name) => ({ name, recurring: recurringNames.has(name), perMonth: usual.perHead.get(name) ?? 0, thisMonth: thisMonthByHead.get(name) ?? 0 }));
+  const expenseLines = heads
+    .map((name) => ({ name, recurring: recurringNames.has(name), perMonth: toTaka(usual.perHead.get(name) ?? 0), thisMonth: toTaka(thisMonthByHead.get(name) ?? 0) }))
+    .sort((a, b) => b.perMonth - a.perMonth || b.thisMonth - a.thisMonth || a.name.localeCompare(b.name));
 
   const saved = targetsByMonth(db, businessId);
   const history: MonthPlan['history'] = [];

@@ -1,7 +1,7 @@
 import type { AccountStatementReport, BalanceSheetReport, CashFlowReport, GeneralLedgerReport, ProfitAndLossReport, ScheduleReport, TrialBalanceReport, VatReturnReport } from '@/contract';
 import { sumPoisha, toPoisha, toTaka } from '@/core/money';
 
-import { ledgerAccounts } from '../../books/chart';
+import { builtInHeading, ownHeadings } from '../../books/chart';
 import type { Db } from '../../db';
 import { notFound } from '../../problems';
 import type { DayRange } from './registers';
@@ -10,47 +10,32 @@ import type { DayRange } from './registers';
 // sale's revenue is +), so a head is a debit or a credit by its kind; each document nets to nothing
 // across the two, which is what makes the trial balance balance.
 
-const DEBIT_BOOKS = new Set(['account', 'party', 'stock', 'fixedAsset', 'inputVat', 'cogs', 'expense', 'discount', 'sellingCost', 'reward', 'writeOff']);
+// What staff and vendors owe the shop (an advance, a warranty replacement) is the shop's, like a customer's due.
+const DEBIT_BOOKS = new Set(['account', 'party', 'stock', 'fixedAsset', 'inputVat', 'staff', 'warrantyDue', 'cogs', 'expense', 'discount', 'sellingCost', 'reward', 'writeOff']);
 export const INCOME_BOOKS = ['revenue', 'charges', 'income', 'roundOff'] as const;
 export const EXPENSE_BOOKS = ['cogs', 'expense', 'discount', 'sellingCost', 'reward', 'writeOff'] as const;
-const ASSET_BOOKS = ['account', 'stock', 'inputVat', 'fixedAsset', 'accumulatedDepreciation'] as const;
+const ASSET_BOOKS = ['account', 'stock', 'inputVat', 'staff', 'warrantyDue', 'fixedAsset', 'accumulatedDepreciation'] as const;
 const LIABILITY_BOOKS = ['vat', 'loan'] as const;
 const EQUITY_BOOKS = ['capital', 'carried'] as const;
 // Wear stands against the assets it wore, so it is kept as a credit and shown taken off them.
 const CONTRA_ASSETS = new Set(['accumulatedDepreciation']);
 
-// Heads the chart does not list, named here for the statements.
-const UNLISTED: Readonly<Record<string, { code: string; name: string }>> = {
-  fixedAsset: { code: '1500', name: 'Fixed assets' },
-  accumulatedDepreciation: { code: '1510', name: 'Wear on fixed assets' },
-  loan: { code: '2200', name: 'Loans' },
-  carried: { code: '3100', name: 'Carried balances' },
-};
-
-interface Head {
-  accountId: string;
-  code: string;
-  name: string;
-}
-
-function headsOf(db: Db, businessId: string): (book: string) => Head {
-  const chart = new Map(ledgerAccounts(db, businessId).map((a) => [a.id, a]));
-  return (book) => {
-    const accountId = `system:${book}`;
-    const listed = chart.get(accountId);
-    const named = listed ?? UNLISTED[book] ?? { code: '', name: book };
-    return { accountId, code: named.code, name: named.name };
-  };
-}
-
 /** Poisha per book, and the party book split into what customers owe and what the shop owes. */
-function booksOf(db: Db, businessId: string, where: string, args: readonly string[]): { book: Map<string, number>; owedToShop: number; owedByShop: number } {
+function booksOf(
+  db: Db,
+  businessId: string,
+  where: string,
+  args: readonly string[],
+): { book: Map<string, number>; owedToShop: number; owedByShop: number; own: Map<string, { book: string; v: number }> } {
   const rows = db
     .prepare(`SELECT book, target_id AS target, sum(amount) AS v FROM postings WHERE business_id = ? AND ${where} GROUP BY book, target_id`)
     .all(businessId, ...args) as { book: string; target: string | null; v: number }[];
   const book = new Map<string, number>();
   let owedToShop = 0;
   let owedByShop = 0;
+  // What was posted under a heading of the shop's own, by heading; it stays in its book's total too.
+  const headings = ownHeadings(db, businessId);
+  const own = new Map<string, { book: string; v: number }>();
   // Balances laid in before the books kept them came in one-sided; they stand against the shop's
   // equity as carried balances, so the books still net to nothing.
   const carried = db
@@ -59,23 +44,35 @@ function booksOf(db: Db, businessId: string, where: string, args: readonly strin
   book.set('carried', carried.reduce((s, r) => s + (DEBIT_BOOKS.has(r.book) ? r.v : -r.v), 0));
   for (const r of rows) {
     book.set(r.book, (book.get(r.book) ?? 0) + r.v);
+    if (r.target !== null && headings.has(r.target)) own.set(r.target, { book: r.book, v: (own.get(r.target)?.v ?? 0) + r.v });
     if (r.book === 'party') {
       if (r.v > 0) owedToShop += r.v;
       else owedByShop -= r.v;
     }
   }
-  return { book, owedToShop, owedByShop };
+  return { book, owedToShop, owedByShop, own };
 }
 
 export function trialBalance(db: Db, businessId: string, asOf: string): TrialBalanceReport {
-  const { book } = booksOf(db, businessId, 'day <= ?', [asOf]);
-  const head = headsOf(db, businessId);
-  const rows = [...book.entries()]
-    .filter(([, v]) => v !== 0)
-    .map(([name, v]) => {
+  const { book, own } = booksOf(db, businessId, 'day <= ?', [asOf]);
+  const head = builtInHeading;
+  const headings = ownHeadings(db, businessId);
+  // A heading of the shop's own shows what was posted under it, and its book what is left.
+  const left = new Map(book);
+  for (const o of own.values()) left.set(o.book, (left.get(o.book) ?? 0) - o.v);
+  const balances = [
+    ...[...left.entries()].map(([name, v]) => ({ head: head(name), book: name, v })),
+    ...[...own.entries()].map(([id, o]) => {
+      const h = headings.get(id);
+      return { head: { accountId: id, code: h?.code ?? '', name: h?.name ?? '' }, book: o.book, v: o.v };
+    }),
+  ];
+  const rows = balances
+    .filter((b) => b.v !== 0)
+    .map(({ head: h, book: name, v }) => {
       // A head's balance sits on its natural side; a negative one crosses over.
       const debit = DEBIT_BOOKS.has(name) ? v : -v;
-      return { ...head(name), debit: debit > 0 ? debit : 0, credit: debit < 0 ? -debit : 0 };
+      return { ...h, debit: debit > 0 ? debit : 0, credit: debit < 0 ? -debit : 0 };
     })
     .sort((a, b) => a.code.localeCompare(b.code) || a.name.localeCompare(b.name));
   return {
@@ -89,7 +86,7 @@ const total = (book: Map<string, number>, books: readonly string[]) => books.red
 
 export function profitAndLoss(db: Db, businessId: string, range: DayRange): ProfitAndLossReport {
   const { book } = booksOf(db, businessId, 'day >= ? AND day <= ?', [range.from, range.to]);
-  const head = headsOf(db, businessId);
+  const head = builtInHeading;
   const lines = (books: readonly string[], group: (b: string) => string) =>
     books.filter((b) => (book.get(b) ?? 0) !== 0).map((b) => ({ accountId: head(b).accountId, account: head(b).name, group: group(b), amount: toTaka(book.get(b) ?? 0) }));
   const income = total(book, INCOME_BOOKS);
@@ -105,7 +102,7 @@ export function profitAndLoss(db: Db, businessId: string, range: DayRange): Prof
 
 export function balanceSheet(db: Db, businessId: string, asOf: string): BalanceSheetReport {
   const { book, owedToShop, owedByShop } = booksOf(db, businessId, 'day <= ?', [asOf]);
-  const head = headsOf(db, businessId);
+  const head = builtInHeading;
   const line = (b: string, poisha: number) => ({ ...head(b), amount: toTaka(poisha) });
   const assets = [
     ...ASSET_BOOKS.map((b) => line(b, CONTRA_ASSETS.has(b) ? -(book.get(b) ?? 0) : (book.get(b) ?? 0))),
@@ -229,17 +226,24 @@ export function accountStatement(db: Db, businessId: string, accountType: number
 
 /** One heading's postings in the range, with its balance before and after; a heading of another shop is not found. */
 export function generalLedger(db: Db, businessId: string, accountId: string, range: DayRange): GeneralLedgerReport {
-  const known = ledgerAccounts(db, businessId).some((a) => a.id === accountId) || (accountId.startsWith('system:') && Object.hasOwn(UNLISTED, accountId.slice(7)));
-  if (!known) throw notFound('No such account in this shop.');
   const book = accountId.startsWith('system:') ? accountId.slice(7) : null;
-  const { code, name } = book ? headsOf(db, businessId)(book) : ledgerAccounts(db, businessId).find((a) => a.id === accountId) ?? { code: '', name: '' };
-  // A heading of the shop's own posts nothing yet; only the built-in heads carry postings.
-  const where = "business_id = @businessId AND book = @book";
-  const sign = book && DEBIT_BOOKS.has(book) ? 1 : -1;
-  const opening = book ? sign * (db.prepare(`SELECT coalesce(sum(amount), 0) AS v FROM postings WHERE ${where} AND day < @from`).get({ businessId, book, from: range.from }) as { v: number }).v : 0;
-  const posted = book
-    ? (db.prepare(`SELECT doc_kind AS kind, doc_id AS docId, day, amount AS v FROM postings WHERE ${where} AND day >= @from AND day <= @to ORDER BY day, seq`).all({ businessId, book, ...range }) as { kind: string; docId: string; day: string; v: number }[])
-    : [];
+  const heading = book ? null : ownHeadings(db, businessId).get(accountId);
+  const named = book ? builtInHeading(book) : heading;
+  if (!named || (book && named.code === '')) throw notFound('No such account in this shop.');
+  // A built-in head shows what was not posted under a heading of the shop's own, as the trial balance does.
+  const where = book
+    ? 'business_id = @businessId AND book = @book AND (target_id IS NULL OR target_id NOT IN (SELECT id FROM ledger_accounts WHERE business_id = @businessId))'
+    : 'business_id = @businessId AND target_id = @accountId';
+  const debitSide = book ? DEBIT_BOOKS.has(book) : heading?.type === 0 || heading?.type === 4;
+  const sign = debitSide ? 1 : -1;
+  const args = { businessId, book, accountId };
+  const opening = sign * (db.prepare(`SELECT coalesce(sum(amount), 0) AS v FROM postings WHERE ${where} AND day < @from`).get({ ...args, from: range.from }) as { v: number }).v;
+  const posted = db.prepare(`SELECT doc_kind AS kind, doc_id AS docId, day, amount AS v FROM postings WHERE ${where} AND day >= @from AND day <= @to ORDER BY day, seq`).all({ ...args, ...range }) as {
+    kind: string;
+    docId: string;
+    day: string;
+    v: number;
+  }[];
   let running = opening;
   const rows = posted
     .filter((p) => p.v !== 0)
@@ -248,5 +252,5 @@ export function generalLedger(db: Db, businessId: string, accountId: string, ran
       running += debit;
       return { number: numberOf(db, businessId, p.kind, p.docId) ?? p.kind, date: p.day, memo: '', running: toTaka(running), debit: toTaka(Math.max(debit, 0)), credit: toTaka(Math.max(-debit, 0)) };
     });
-  return { code, name, opening: toTaka(opening), closing: toTaka(running), rows };
+  return { code: named.code, name: named.name, opening: toTaka(opening), closing: toTaka(running), rows };
 }
