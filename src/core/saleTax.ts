@@ -207,6 +207,8 @@ export function computeSaleTax(
     taxableBase: toNumber(taxableBase),
     taxTotal: toNumber(round(vat, 4, 'away')),
     grandTotal: toNumber(round(rounded, 2, 'away')),
-    roundingAdj: toNumber(sub(rounded, raw)),
+    // Only what the shop's own round-off moved: the part of a poisha the total is rounded to is
+    // not a rounding of the bill (a bill paid exactly rounds nothing).
+    roundingAdj: toNumber(sub(rounded, round(raw, 2, 'away'))),
   };
 }

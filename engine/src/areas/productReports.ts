@@ -1,12 +1,14 @@
 import { ProductAnalysisReport, routes, StockMovementFeedPage, StockMovementFeedQuery } from '@/contract';
 import { businessToday, daysBetween, toBusinessDate } from '@/core/businessDates';
 import { marginPercent, STOCK_TOLERANCE } from '@/core/catalogueFigures';
-import { LIVE_DOCUMENT_STATUSES, StockMovementType as M } from '@/core/codeTables';
+import { StockMovementType as M } from '@/core/codeTables';
 import { roundRational, toNumber } from '@/core/decimal';
 import { lineAmountPoisha, sumPoisha, sumTaka, toTaka } from '@/core/money';
 import { roundQty as round6 } from '@/core/units';
 
 import { mayDo, requireMember } from '../auth/member';
+import { liveSaleSql } from '../books/reads';
+import { DocState } from '../books/lifecycle';
 import { stockValue } from '../books/stock';
 import { forecastAccuracy, projectMonth, productInsights } from '../books/productOutlook';
 import type { EngineArea } from '../context';
@@ -18,7 +20,6 @@ import { VIEW_COSTS } from '../auth/permissionNames';
 // A product's analysis and its stock movement feed, read from the engine's own stock movements and
 // sales bills. Without the right to see costs, the figures that reveal them go out as 0 or null.
 
-const LIVE = LIVE_DOCUMENT_STATUSES.join(', ');
 
 interface ProductRow {
   name: string;
@@ -54,7 +55,7 @@ function soldLines(db: Db, businessId: string, productId: string): SoldLine[] {
          FROM sales_invoice_lines l
          JOIN sales_invoices i ON i.id = l.sales_invoice_id AND i.business_id = l.business_id
          LEFT JOIN parties pt ON pt.id = i.party_id AND pt.business_id = i.business_id
-        WHERE l.business_id = ? AND l.product_id = ? AND i.status IN (${LIVE})
+        WHERE l.business_id = ? AND l.product_id = ? AND ${liveSaleSql('i')}
         ORDER BY i.date, i.created_at_utc`,
     )
     .all(businessId, productId) as SoldLine[];
@@ -110,7 +111,12 @@ function analyse(db: Db, businessId: string, productId: string, months: number, 
   const byType = new Map(
     (
       db
-        .prepare('SELECT movement_type AS type, sum(qty_base_delta) AS qty FROM stock_movements WHERE business_id = ? AND product_id = ? GROUP BY movement_type')
+        // A voided or corrected document's movements and their undo count nowhere: it was never sold or bought.
+        .prepare(
+          `SELECT m.movement_type AS type, sum(m.qty_base_delta) AS qty FROM stock_movements m WHERE m.business_id = ? AND m.product_id = ?
+              AND NOT EXISTS (SELECT 1 FROM book_documents bd WHERE bd.business_id = m.business_id AND bd.id = m.source_document_id AND bd.state <> ${DocState.Live})
+            GROUP BY m.movement_type`,
+        )
         .all(businessId, productId) as { type: number; qty: number }[]
     ).map((r) => [r.type, r.qty]),
   );

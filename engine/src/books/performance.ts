@@ -1,9 +1,9 @@
 import type { CategoryPerformance, ProductPerformanceReport, ProductPerformanceSort } from '@/contract';
-import { toPoisha, toTaka } from '@/core/money';
+import { allocatePoisha, toPoisha, toTaka } from '@/core/money';
 import { roundQty } from '@/core/units';
 
 import type { Db } from '../db';
-import { liveSaleSql } from './reads';
+import { liveReturnSql, liveSaleSql } from './reads';
 import { stockValue } from './stock';
 
 // What each item sold in a range, and the product and category performance built on it. Each
@@ -41,6 +41,19 @@ const pct1 = (x: number) => Math.round(x * 10) / 10;
 /** What of the price is left over the cost, in percent to one decimal; 0 for no price. */
 export const marginPct = (price: number, cost: number) => (price > 0 ? pct1(((price - cost) / price) * 100) : 0);
 
+interface ReturnedDoc {
+  id: string;
+  bill: string | null;
+  parts: string;
+  /** Poisha of revenue the return took back (negative), null when it posted none. */
+  revenue: number | null;
+}
+
+/**
+ * What each item sold in the range, net of what came back: a line earns its share of what its bill
+ * posted as revenue (so after the bill's discount, without VAT or charges), and a sales return of
+ * the range takes its revenue and the cost of the goods it put back off the items it names.
+ */
 export function soldItems(db: Db, businessId: string, range: { from?: string; to?: string }): SoldItem[] {
   const lines = db
     .prepare(
@@ -59,13 +72,25 @@ export function soldItems(db: Db, businessId: string, range: { from?: string; to
     .all({ businessId, ...range }) as SoldLine[];
   const posted = db.prepare("SELECT coalesce(sum(amount), 0) AS v FROM postings WHERE business_id = ? AND doc_kind = 'sale' AND book = 'cogs' AND reversal = 0 AND doc_id = ? AND target_id = ?");
   const booked = db.prepare("SELECT 1 FROM postings WHERE business_id = ? AND doc_kind = 'sale' AND doc_id = ? AND book <> 'stock' LIMIT 1");
+  const revenueOf = db.prepare("SELECT sum(amount) AS v FROM postings WHERE business_id = ? AND doc_kind = ? AND doc_id = ? AND book = 'revenue' AND reversal = 0");
+  // Each bill's posted revenue over its lines, in proportion to what each line came to.
+  const lineRevenue = new Map<SoldLine, number>();
+  const byBill = new Map<string, SoldLine[]>();
+  for (const l of lines) byBill.set(l.bill, [...(byBill.get(l.bill) ?? []), l]);
+  for (const [bill, of] of byBill) {
+    const revenue = (revenueOf.get(businessId, 'sale', bill) as { v: number | null }).v;
+    const shares = revenue === null ? of.map((l) => toPoisha(l.total)) : allocatePoisha(revenue, of.map((l) => toPoisha(l.total)));
+    of.forEach((l, k) => lineRevenue.set(l, shares[k] ?? 0));
+  }
   // A bill posts one cost per product: it goes with the product's first line on the bill.
   const costed = new Set<string>();
   const by = new Map<string, SoldItem>();
+  const itemOf = (key: string, l: Omit<SoldLine, 'bill' | 'total' | 'qty' | 'cost'>) =>
+    by.get(key) ?? { productId: l.productId, variantId: l.variantId, product: l.product, categoryId: l.categoryId, category: l.category, qty: 0, revenue: 0, cost: 0, bills: new Set<string>() };
   for (const l of lines) {
     const key = `${l.productId}|${l.variantId ?? ''}`;
-    const r = by.get(key) ?? { productId: l.productId, variantId: l.variantId, product: l.product, categoryId: l.categoryId, category: l.category, qty: 0, revenue: 0, cost: 0, bills: new Set<string>() };
-    r.revenue += toPoisha(l.total);
+    const r = itemOf(key, l);
+    r.revenue += lineRevenue.get(l) ?? 0;
     r.qty = roundQty(r.qty + l.qty);
     const billItem = `${l.bill}|${l.productId}`;
     if (booked.get(businessId, l.bill) === undefined) r.cost += toPoisha(l.cost * l.qty);
@@ -74,7 +99,55 @@ export function soldItems(db: Db, businessId: string, range: { from?: string; to
     r.bills.add(l.bill);
     by.set(key, r);
   }
+  takeReturnsOff(db, businessId, range, lines, by);
   return [...by.values()];
+}
+
+/** Takes each live sales return of the range off the items it put back: its revenue, its goods' cost and their quantity. */
+function takeReturnsOff(db: Db, businessId: string, range: { from?: string; to?: string }, lines: readonly SoldLine[], by: Map<string, SoldItem>): void {
+  const returns = db
+    .prepare(
+      `SELECT r.id, r.bill_id AS bill, r.lines_json AS parts,
+              (SELECT sum(pr.amount) FROM postings pr WHERE pr.business_id = r.business_id AND pr.doc_kind = 'salesReturn' AND pr.doc_id = r.id AND pr.book = 'revenue' AND pr.reversal = 0) AS revenue
+         FROM sales_returns r
+        WHERE r.business_id = @businessId AND ${liveReturnSql('salesReturn', 'r')}
+          ${range.from ? 'AND r.date >= @from' : ''} ${range.to ? 'AND r.date <= @to' : ''}`,
+    )
+    .all({ businessId, ...range }) as ReturnedDoc[];
+  if (returns.length === 0) return;
+  const costBack = db.prepare(
+    "SELECT coalesce(sum(amount), 0) AS v FROM postings WHERE business_id = ? AND doc_kind = 'salesReturn' AND doc_id = ? AND book = 'stock' AND reversal = 0 AND target_id = ? AND coalesce(variant_id, '') = ?",
+  );
+  const named = db.prepare(
+    `SELECT p.name || coalesce(' — ' || v.variant_name, '') AS product, c.id AS categoryId, c.name AS category
+       FROM products p LEFT JOIN product_variants v ON v.business_id = p.business_id AND v.id = @variantId
+       LEFT JOIN categories c ON c.business_id = p.business_id AND c.id = p.category_id
+      WHERE p.business_id = @businessId AND p.id = @productId`,
+  );
+  // The price a unit went at on its bill weighs a part's share of the revenue back.
+  const unitPrice = (bill: string | null, key: string) => {
+    const l = lines.find((x) => x.bill === bill && `${x.productId}|${x.variantId ?? ''}` === key && x.qty > 0);
+    return l ? l.total / l.qty : 1;
+  };
+  for (const ret of returns) {
+    const parts = (JSON.parse(ret.parts) as { productId: string; variantId: string | null; qtyBase: number }[]).filter((p) => p.qtyBase > 0);
+    if (parts.length === 0) continue;
+    const keys = parts.map((p) => `${p.productId}|${p.variantId ?? ''}`);
+    const back = -(ret.revenue ?? 0);
+    const shares = allocatePoisha(back, parts.map((p, k) => toPoisha(p.qtyBase * unitPrice(ret.bill, keys[k] ?? ''))));
+    const costTaken = new Set<string>();
+    parts.forEach((p, k) => {
+      const key = keys[k] ?? '';
+      const found = by.get(key);
+      const name = found ? null : (named.get({ businessId, productId: p.productId, variantId: p.variantId }) as Pick<SoldLine, 'product' | 'categoryId' | 'category'> | undefined);
+      const r = found ?? { productId: p.productId, variantId: p.variantId, product: name?.product ?? '', categoryId: name?.categoryId ?? null, category: name?.category ?? null, qty: 0, revenue: 0, cost: 0, bills: new Set<string>() };
+      r.revenue -= shares[k] ?? 0;
+      r.qty = roundQty(r.qty - p.qtyBase);
+      if (!costTaken.has(key)) r.cost -= (costBack.get(businessId, ret.id, p.productId, p.variantId ?? '') as { v: number }).v;
+      costTaken.add(key);
+      by.set(key, r);
+    });
+  }
 }
 
 const itemStock = (db: Db, businessId: string, i: { productId: string; variantId: string | null }) => stockValue(db, businessId, { productId: i.productId, variantId: i.variantId });

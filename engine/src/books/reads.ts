@@ -11,6 +11,13 @@ import { DocState } from './lifecycle';
 const LIVE_LIST = `(${LIVE_DOCUMENT_STATUSES.join(', ')})`;
 
 /**
+ * A stored taka column as whole poisha in SQL, halves away from zero as `toPoisha` rounds them: a
+ * four-place amount such as 333.335 is 33333.4999… once multiplied, so it is nudged by far less
+ * than a poisha before rounding.
+ */
+export const poishaSql = (column: string): string => `CAST(round((${column}) * 100 * (1 + 1e-12)) AS INTEGER)`;
+
+/**
  * No lifecycle row says the document was undone; a document written before the books has none.
  * A read over a long run of one business's documents names the query's business parameter
  * (`@businessId`): the few undone ones are then listed once rather than looked up row by row.

@@ -103,12 +103,21 @@ describe('computeSaleTax', () => {
     expect(computeSaleTax([{ ...lines[0]!, subTotal: dec(-7.5) }], { ...off, roundingMode: 1 }).grandTotal).toBe(-8);
   });
 
-  it('leaves the total unrounded without a step, rounded only to poisha', () => {
-    const settings = { ...VAT_15, enableRoundOff: true, roundingMode: 1, roundingPrecision: 0 };
+  it.each([
+    ['a step of 0', { enableRoundOff: true, roundingMode: 1, roundingPrecision: 0 }],
+    ['no round-off', {}],
+  ])('rounds a part-poisha total only to the poisha under %s, which is no rounding of the bill', (_, off) => {
     const lines = [{ subTotal: dec('10.005'), taxRatePct: null, hasTaxCode: false }];
-    const result = computeSaleTax(lines, { ...settings, vatEnabled: false });
+    const result = computeSaleTax(lines, { ...VAT_15, ...off, vatEnabled: false });
     expect(result.grandTotal).toBe(10.01);
-    expect(result.roundingAdj).toBe(0.005);
+    expect(result.roundingAdj).toBe(0);
+  });
+
+  it('rounds off from the total to the poisha, so the step alone is the rounding', () => {
+    const lines = [{ subTotal: dec('10.005'), taxRatePct: null, hasTaxCode: false }];
+    const result = computeSaleTax(lines, { vatEnabled: false, enableRoundOff: true, roundingMode: 1, roundingPrecision: 1 });
+    expect(result.grandTotal).toBe(10);
+    expect(result.roundingAdj).toBe(-0.01);
   });
 
   it('takes VAT out of prices that include it', () => {

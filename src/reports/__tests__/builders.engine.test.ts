@@ -3,7 +3,7 @@ import { servedElsewhere } from '@/contract';
 import { addDays, businessToday } from '@/core/businessDates';
 import { openLiveShop, type LiveShop } from '@/sync/__tests__/support/liveShop';
 
-import type { ReportParams, ReportSource } from '../model';
+import type { ReportParams, ReportSource, ReportView } from '../model';
 import { runReport } from '../run';
 import { REPORT_SPECS } from '../specs';
 
@@ -57,10 +57,19 @@ describe('every served report runs on the engine’s answer', () => {
     expect(Object.keys(REPORT_SPECS).filter(waits)).toEqual([]);
   });
 
+  // Every amount a view draws (a number headline, a row, a closing line) is money: whole poisha.
+  const notWholePoisha = (view: ReportView) =>
+    [
+      ...view.kpis.flatMap((k) => (typeof k.value === 'number' ? [k.value] : [])),
+      ...view.sections.flatMap((x) => x.rows.flatMap((r) => (r.amount === undefined ? [] : [r.amount]))),
+      ...view.totals.map((x) => x.amount),
+    ].filter((x) => Math.abs(x * 100 - Math.round(x * 100)) > 1e-6);
+
   it.each(SERVED)('%s', async (slug) => {
     expect(Object.hasOwn(REPORT_SPECS, slug)).toBe(true);
     const result = await runReport(slug, shop.businessId, params);
-    expect(result).toMatchObject({ ok: true });
+    if (!result.ok) throw new Error(result.error);
+    expect(notWholePoisha(result.view)).toEqual([]);
   });
 
   it.each([

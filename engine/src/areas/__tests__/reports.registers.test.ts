@@ -358,14 +358,17 @@ it.each([
   expect(json.neverSoldCount).toBe(0);
 });
 
-it('puts every document of the range on its side: bills and income in, purchases, returns and expenses out', async () => {
+// The old reading put every bill's total in as money; money in and out is only what moved through the accounts.
+it('puts what each document moved through the money accounts on its side: a bill none, its receipt and the collection in, the purchase’s payment out', async () => {
   const { json } = await get(shopA.who, `/api/reports/transactions?${RANGE}`);
   const rows = json.rows as { docKind: string; debit: number; credit: number }[];
   const side = (kind: string) => rows.filter((r) => r.docKind === kind).map((r) => [r.debit, r.credit]);
-  expect(side('sales').sort()).toEqual(sales.map((b) => [b.grandTotal, 0]).sort());
-  expect(side('purchase')).toEqual([[0, purchase.grandTotal]]);
-  expect(side('salesReturn')).toEqual([[0, returned.grandTotal]]);
-  expect(side('income')).toEqual([[75.5, 0]]);
+  expect(side('sales')).toEqual(sales.map(() => [0, 0]));
+  expect(side('paymentIn').sort()).toEqual([[COLLECTED, 0], [sales[0]?.paidAmount, 0]].sort());
+  expect(side('purchase')).toEqual([[0, purchase.paidAmount]]);
+  // The piece came back off the credit bill's due: no money left the till for it.
+  expect(side('salesReturn')).toEqual([[0, 0]]);
+  expect(returned.grandTotal).toBeGreaterThan(0);
   const debit = rows.reduce((s, r) => s.plus(r.debit), new Decimal(0)).toNumber();
   expect(json).toMatchObject({ totalDebit: debit, totalCredit: rows.reduce((s, r) => s.plus(r.credit), new Decimal(0)).toNumber() });
 });

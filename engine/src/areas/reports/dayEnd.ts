@@ -3,7 +3,7 @@ import { addDays, addMonths, monthStart, yearStart } from '@/core/businessDates'
 import { CashbookKind, DocumentStatus, LIVE_DOCUMENT_STATUSES, PaymentDirection, PaymentMethod } from '@/core/codeTables';
 import { sumPoisha, toPoisha, toTaka } from '@/core/money';
 
-import { livePaymentSql, livePurchaseSql, liveReturnSql, liveSaleSql } from '../../books/reads';
+import { livePaymentSql, livePurchaseSql, liveReturnSql, liveSaleSql, poishaSql } from '../../books/reads';
 import type { Db } from '../../db';
 import type { DayRange } from './registers';
 import { profitAndLoss } from './statements';
@@ -150,26 +150,33 @@ function sellersOf(bills: readonly Bill[], till: readonly TillMoney[]): NonNulla
     .map((r) => ({ ...r, sales: taka(r.sales), collected: taka(r.collected), dueGiven: taka(r.dueGiven) }));
 }
 
-// Money in and out with a party that no bill of the range took: old dues collected, advances, payments to parties.
+// Money in and out with a party that no bill of the range took: old dues collected, advances,
+// payments to parties. What came in is an old due collected as far as the party owed the shop
+// before it, by the ledger; only what is paid beyond that is an advance, whatever it was set against.
 function duesOf(db: Db, businessId: string, range: DayRange): NonNullable<DayEndAnswer['dues']> {
   const rows = db
     .prepare(
-      `SELECT m.direction, m.amount,
-              (SELECT coalesce(sum(a.applied), 0) FROM payment_allocations a WHERE a.business_id = m.business_id AND a.payment_id = m.id) AS applied
+      `SELECT m.direction, ${poishaSql('m.amount')} AS amount,
+              coalesce((SELECT sum(b.amount) FROM postings b WHERE b.business_id = m.business_id AND b.book = 'party' AND b.target_id = m.party_id
+                         AND b.seq < (SELECT min(o.seq) FROM postings o WHERE o.business_id = m.business_id AND o.doc_kind = 'payment' AND o.doc_id = m.id)), 0) AS owedBefore
          FROM payments m
         WHERE m.business_id = @businessId AND m.date >= @from AND m.date <= @to AND m.party_id IS NOT NULL AND ${livePaymentSql('m')}
           AND NOT EXISTS (SELECT 1 FROM book_documents bd WHERE bd.business_id = m.business_id AND bd.kind = 'payment' AND bd.id = m.id AND bd.parent_kind IS NOT NULL)`,
     )
-    .all({ businessId, ...range }) as { direction: number; amount: number; applied: number }[];
-  const ins = rows.filter((r) => r.direction === PaymentDirection.In);
+    .all({ businessId, ...range }) as { direction: number; amount: number; owedBefore: number }[];
+  const ins = rows
+    .filter((r) => r.direction === PaymentDirection.In)
+    .map((r) => {
+      const advance = Math.max(0, r.amount - Math.max(0, r.owedBefore));
+      return { collected: r.amount - advance, advance };
+    });
   const outs = rows.filter((r) => r.direction !== PaymentDirection.In);
-  const advances = ins.filter((r) => toPoisha(r.amount) > toPoisha(r.applied));
   return {
-    collected: taka(sumOf(ins, (r) => r.applied)),
-    collectedCount: ins.filter((r) => toPoisha(r.applied) > 0).length,
-    advance: taka(sumPoisha(advances.map((r) => toPoisha(r.amount) - toPoisha(r.applied)))),
-    advanceCount: advances.length,
-    paid: taka(sumOf(outs, (r) => r.amount)),
+    collected: taka(sumPoisha(ins.map((r) => r.collected))),
+    collectedCount: ins.filter((r) => r.collected > 0).length,
+    advance: taka(sumPoisha(ins.map((r) => r.advance))),
+    advanceCount: ins.filter((r) => r.advance > 0).length,
+    paid: taka(sumPoisha(outs.map((r) => r.amount))),
     paidCount: outs.length,
   };
 }

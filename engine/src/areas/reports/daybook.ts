@@ -1,8 +1,8 @@
 import type { DaybookReport, TransactionsReport } from '@/contract';
 import { CashbookKind, LIVE_DOCUMENT_STATUSES, PAYMENT_METHOD_LABELS, PaymentDirection } from '@/core/codeTables';
-import { sumPoisha, toPoisha, toTaka } from '@/core/money';
+import { sumPoisha, toTaka } from '@/core/money';
 
-import { livePaymentSql, livePurchaseSql, liveReturnSql, liveSaleSql } from '../../books/reads';
+import { livePaymentSql, livePostingSql, livePurchaseSql, liveReturnSql, liveSaleSql } from '../../books/reads';
 import type { Db } from '../../db';
 import type { DayRange } from './registers';
 
@@ -52,68 +52,93 @@ interface Moved {
   type: string;
   number: string;
   method: number | null;
-  amount: number;
-  /** 1 when the document brings money or a due in, 0 when it sends one out. */
-  inward: number;
+  /** Poisha the document moved through the money accounts: + in, − out. */
+  money: number;
 }
 
-/** Every live bill, return, payment and cashbook entry of the range: what comes in a debit, what goes out a credit. */
+/** Poisha a document of `kind` aliased `alias` moved through the money accounts, from its postings. */
+const moneyOf = (kind: string, alias: string) =>
+  `coalesce((SELECT sum(pm.amount) FROM postings pm WHERE pm.business_id = ${alias}.business_id AND pm.doc_kind = '${kind}' AND pm.doc_id = ${alias}.id AND pm.book = 'account'), 0)`;
+
+// The documents the transactions list by their own rows; any other document that moved money
+// (capital, a loan, a delivery's cash, VAT paid, payroll) is listed from its postings.
+const LISTED_KINDS = ['sale', 'purchase', 'salesReturn', 'purchaseReturn', 'payment', 'cashbook'];
+
+const OTHER_MONEY: Readonly<Record<string, string>> = {
+  accountOpening: 'Opening balance',
+  accountAdjustment: 'Account adjustment',
+  cashCount: 'Cash count',
+  ownerCapital: 'Capital',
+  ownerEquity: 'Capital',
+  loan: 'Loan',
+  loanRepayment: 'Loan repayment',
+  fixedAsset: 'Asset bought',
+  assetDisposal: 'Asset sold',
+  vatPayment: 'VAT paid',
+  payItem: 'Pay item',
+  payrollPayment: 'Payroll paid',
+  delivery: 'Delivery collected',
+  cheque: 'Cheque',
+  vanTrip: 'Van trip',
+};
+
+/**
+ * Every live bill, return, payment and cashbook entry of the range, and every other document that
+ * moved money: what came into the money accounts a debit, what left them a credit. A bill on credit
+ * moved no money; the money taken with a bill is its receipt's, so each taka counts once.
+ */
 export function transactions(db: Db, businessId: string, range: DayRange): TransactionsReport {
   const moved = db
     .prepare(
       `SELECT * FROM (
-         SELECT 'sales' AS docKind, i.id, i.date, coalesce(pa.name, '') AS party, 'Sale' AS type, i.number, NULL AS method, i.grand_total AS amount, 1 AS inward, i.created_at_utc AS at
+         SELECT 'sales' AS docKind, i.id, i.date, coalesce(pa.name, '') AS party, 'Sale' AS type, i.number, NULL AS method, ${moneyOf('sale', 'i')} AS money, i.created_at_utc AS at
            FROM sales_invoices i LEFT JOIN parties pa ON pa.business_id = i.business_id AND pa.id = i.party_id
           WHERE i.business_id = @businessId AND i.date >= @from AND i.date <= @to AND ${liveSaleSql('i')}
          UNION ALL
-         SELECT 'purchase', p.id, p.date, coalesce(pa.name, ''), 'Purchase', p.number, NULL, p.grand_total, 0, p.created_at_utc
+         SELECT 'purchase', p.id, p.date, coalesce(pa.name, ''), 'Purchase', p.number, NULL, ${moneyOf('purchase', 'p')}, p.created_at_utc
            FROM purchases p LEFT JOIN parties pa ON pa.business_id = p.business_id AND pa.id = p.party_id
           WHERE p.business_id = @businessId AND p.date >= @from AND p.date <= @to AND ${livePurchaseSql('p')}
          UNION ALL
-         -- What a purchase paid as it was made is booked inside it, not as a payment of its own.
-         SELECT 'purchasePayment', p.id, p.date, coalesce(pa.name, ''), 'Money out', p.number,
-                CASE WHEN count(*) = 1 THEN json_extract(min(j.value), '$.method') END,
-                sum(CAST(round(json_extract(j.value, '$.amount') * 100) AS INTEGER)) / 100.0, 0, p.created_at_utc
-           FROM purchases p JOIN json_each(p.payments_json) j LEFT JOIN parties pa ON pa.business_id = p.business_id AND pa.id = p.party_id
-          WHERE p.business_id = @businessId AND p.date >= @from AND p.date <= @to AND ${livePurchaseSql('p')} AND json_extract(j.value, '$.amount') > 0
-          GROUP BY p.id
-         UNION ALL
-         SELECT 'salesReturn', r.id, r.date, coalesce(pa.name, ''), 'Sales return', r.number, NULL, r.grand_total, 0, r.created_at_utc
+         SELECT 'salesReturn', r.id, r.date, coalesce(pa.name, ''), 'Sales return', r.number, NULL, ${moneyOf('salesReturn', 'r')}, r.created_at_utc
            FROM sales_returns r LEFT JOIN parties pa ON pa.business_id = r.business_id AND pa.id = r.party_id
           WHERE r.business_id = @businessId AND r.date >= @from AND r.date <= @to AND ${liveReturnSql('salesReturn', 'r')}
          UNION ALL
-         SELECT 'purchaseReturn', r.id, r.date, coalesce(pa.name, ''), 'Purchase return', r.number, NULL, r.grand_total, 1, r.created_at_utc
+         SELECT 'purchaseReturn', r.id, r.date, coalesce(pa.name, ''), 'Purchase return', r.number, NULL, ${moneyOf('purchaseReturn', 'r')}, r.created_at_utc
            FROM purchase_returns r LEFT JOIN parties pa ON pa.business_id = r.business_id AND pa.id = r.party_id
           WHERE r.business_id = @businessId AND r.date >= @from AND r.date <= @to AND ${liveReturnSql('purchaseReturn', 'r')}
          UNION ALL
          SELECT CASE WHEN m.direction = ${PaymentDirection.In} THEN 'paymentIn' ELSE 'paymentOut' END, m.id, m.date, coalesce(pa.name, ''),
-                CASE WHEN m.direction = ${PaymentDirection.In} THEN 'Money in' ELSE 'Money out' END, m.number, m.method, m.amount,
-                CASE WHEN m.direction = ${PaymentDirection.In} THEN 1 ELSE 0 END, m.created_at_utc
+                CASE WHEN m.direction = ${PaymentDirection.In} THEN 'Money in' ELSE 'Money out' END, m.number, m.method, ${moneyOf('payment', 'm')}, m.created_at_utc
            FROM payments m LEFT JOIN parties pa ON pa.business_id = m.business_id AND pa.id = m.party_id
           WHERE m.business_id = @businessId AND m.date >= @from AND m.date <= @to AND ${livePaymentSql('m')}
          UNION ALL
          SELECT CASE WHEN e.kind = ${CashbookKind.Income} THEN 'income' ELSE 'expense' END, e.id, e.date, coalesce(pa.name, ''),
-                CASE WHEN e.kind = ${CashbookKind.Income} THEN 'Income' ELSE 'Expense' END, e.number, NULL, e.amount,
-                CASE WHEN e.kind = ${CashbookKind.Income} THEN 1 ELSE 0 END, e.created_at_utc
+                CASE WHEN e.kind = ${CashbookKind.Income} THEN 'Income' ELSE 'Expense' END, e.number, NULL, ${moneyOf('cashbook', 'e')}, e.created_at_utc
            FROM cashbook_entries e LEFT JOIN parties pa ON pa.business_id = e.business_id AND pa.id = e.party_id
           WHERE e.business_id = @businessId AND e.date >= @from AND e.date <= @to AND e.status IN (SELECT value FROM json_each(@live))
+         UNION ALL
+         SELECT x.doc_kind, x.doc_id, min(x.day), '', x.doc_kind, '', NULL, sum(x.amount), min(x.at_utc)
+           FROM postings x
+          WHERE x.business_id = @businessId AND x.book = 'account' AND x.day >= @from AND x.day <= @to
+            AND x.doc_kind NOT IN (SELECT value FROM json_each(@listed)) AND ${livePostingSql('x')}
+          GROUP BY x.doc_kind, x.doc_id HAVING sum(x.amount) <> 0
        ) ORDER BY date, at, number`,
     )
-    .all({ businessId, ...range, live: LIVE }) as Moved[];
+    .all({ businessId, ...range, live: LIVE, listed: JSON.stringify(LISTED_KINDS) }) as Moved[];
   const rows = moved.map((m) => ({
     docKind: m.docKind,
     id: m.id,
     date: m.date,
     party: m.party,
-    type: m.type,
+    type: OTHER_MONEY[m.type] ?? m.type,
     number: m.number,
     method: m.method === null ? '' : (PAYMENT_METHOD_LABELS[m.method]?.en ?? ''),
-    debit: m.inward === 1 ? m.amount : 0,
-    credit: m.inward === 1 ? 0 : m.amount,
+    debit: toTaka(Math.max(0, m.money)),
+    credit: toTaka(Math.max(0, -m.money)),
   }));
   return {
-    totalDebit: toTaka(sumPoisha(rows.map((r) => toPoisha(r.debit)))),
-    totalCredit: toTaka(sumPoisha(rows.map((r) => toPoisha(r.credit)))),
+    totalDebit: toTaka(sumPoisha(moved.map((m) => Math.max(0, m.money)))),
+    totalCredit: toTaka(sumPoisha(moved.map((m) => Math.max(0, -m.money)))),
     rows,
   };
 }

@@ -28,6 +28,8 @@ import { ageing, partySummary, peakHours } from './selling';
 import { slowStock, stockByLocation } from './stock';
 import { warrantyRegister } from './warranty';
 import { monthPlan } from './profitPlan';
+import { onlineStoreReport } from './onlineStore';
+import { payrollReport } from './payroll';
 import { checkedTarget, refusePlanBranch, removeTarget, setTarget } from './profitTargets';
 import { accountStatement, balanceSheet, cashFlow, generalLedger, profitAndLoss, schedule, trialBalance, vatReturn } from './statements';
 
@@ -40,11 +42,6 @@ function readRange(query: DayRange): DayRange {
   if (query.from > query.to) throw badRequest('The first day of the range is after its last.', { from: ['must not be after to'] });
   return { from: query.from, to: query.to };
 }
-
-// The empty answers of reports over books this engine does not keep yet (store orders,
-// payslips): the report shows its empty text.
-const NO_ORDERS = { orders: 0, billedRevenue: 0, completionRatePct: 0, orderValue: 0, avgOrderValue: 0, byStatus: [], topProducts: [] };
-const NO_PAYROLL = { totalGross: 0, totalDeductions: 0, totalNet: 0, periods: [], rows: [] };
 
 interface SummaryRow {
   product_id: string;
@@ -137,16 +134,8 @@ export const reportsArea: EngineArea = async (app, { ctx }) => {
     return branchPerformance(db, businessId, readRange(req.query));
   });
   on(app, routes['GET /reports/warranty'], async (req) => warrantyRegister(db, member(req), readRange(req.query), businessToday()));
-  for (const [route, empty] of [
-    [routes['GET /reports/online-store'], NO_ORDERS],
-    [routes['GET /reports/payroll'], NO_PAYROLL],
-  ] as const) {
-    on(app, route, async (req) => {
-      member(req);
-      readRange(req.query);
-      return empty;
-    });
-  }
+  on(app, routes['GET /reports/online-store'], async (req) => onlineStoreReport(db, member(req), readRange(req.query)));
+  on(app, routes['GET /reports/payroll'], async (req) => payrollReport(db, member(req), readRange(req.query)));
 
   // The month's profit plan and its target. The shop keeps no branches yet: the plan is the whole business.
   const clock = () => ctx.config.now?.() ?? Date.now();

@@ -1,8 +1,9 @@
 import type { DocumentRegister, RegisterRow, ReturnsRegister } from '@/contract';
+import { DocumentStatus } from '@/core/codeTables';
 import { DOCUMENT_STATUS_LABELS } from '@/core/labels';
 import { sumPoisha, toPoisha, toTaka } from '@/core/money';
 
-import { livePurchaseSql, liveReturnSql, liveSaleSql } from '../../books/reads';
+import { livePurchaseSql, liveReturnSql, liveSaleSql, poishaSql } from '../../books/reads';
 import type { Db } from '../../db';
 
 // The registers: every live bill of the range, oldest first, with the period's sums worked in poisha.
@@ -12,12 +13,13 @@ export interface DayRange {
   to: string;
 }
 
-// Money comes out of the query in whole poisha (every stored amount is exact to the poisha), and
-// the rows as arrays rather than objects: over a year of bills the rows are most of the work.
-const poisha = (column: string) => `CAST(round((${column}) * 100) AS INTEGER)`;
+// Money comes out of the query in whole poisha, and the rows as arrays rather than objects: over a
+// year of bills the rows are most of the work.
+const poisha = poishaSql;
 
 type BillRow = [
   id: string,
+  partyId: string | null,
   date: string,
   party: string | null,
   number: string,
@@ -35,7 +37,7 @@ type BillRow = [
 // Bills of a day in the order of their numbers; the rowid breaks a tie the way the day index
 // already holds them, so nothing is sorted after the read.
 const SALES_SQL = `
-  SELECT i.id, i.date, pa.name, i.number, i.status, ${poisha('i.sub_total')}, ${poisha('i.discount_total')}, ${poisha('i.tax_total')},
+  SELECT i.id, i.party_id, i.date, pa.name, i.number, i.status, ${poisha('i.sub_total')}, ${poisha('i.discount_total')}, ${poisha('i.tax_total')},
          ${poisha('i.grand_total')}, ${poisha('i.paid_amount')}, ${poisha('i.reward_redeemed + i.credit_applied + i.return_settled')},
          i.replaces_invoice_id,
          CASE WHEN i.replaces_invoice_id IS NOT NULL
@@ -46,7 +48,7 @@ const SALES_SQL = `
    ORDER BY i.date, i.number, i.rowid`;
 
 const PURCHASES_SQL = `
-  SELECT p.id, p.date, pa.name, p.number, p.status, ${poisha('p.sub_total')}, ${poisha('p.discount_total')}, ${poisha('p.tax_total')},
+  SELECT p.id, p.party_id, p.date, pa.name, p.number, p.status, ${poisha('p.sub_total')}, ${poisha('p.discount_total')}, ${poisha('p.tax_total')},
          ${poisha('p.grand_total')}, ${poisha('p.paid_amount')}, ${poisha('p.credit_applied + p.return_settled')}, NULL, NULL
     FROM purchases p
     LEFT JOIN parties pa ON pa.business_id = p.business_id AND pa.id = p.party_id
@@ -56,6 +58,48 @@ const PURCHASES_SQL = `
 const statusText = (status: number) => DOCUMENT_STATUS_LABELS[status] ?? '';
 const sum = (values: readonly number[]) => toTaka(sumPoisha(values.map(toPoisha)));
 
+const PAID_STATES: readonly number[] = [DocumentStatus.Confirmed, DocumentStatus.PartiallyPaid, DocumentStatus.Paid];
+
+/** A bill that is not returned reads by what it still has due: nothing paid on it is "Unpaid", not "Confirmed". */
+function billStateText(status: number, grandP: number, dueP: number): string {
+  if (!PAID_STATES.includes(status)) return statusText(status);
+  if (dueP <= 0) return statusText(DocumentStatus.Paid);
+  return dueP < grandP ? statusText(DocumentStatus.PartiallyPaid) : 'Unpaid';
+}
+
+// Every live bill of these customers still open, oldest first, whatever its day.
+const OPEN_BILLS_SQL = `
+  SELECT i.id, i.party_id, ${poisha('i.grand_total')} - ${poisha('i.paid_amount')} - ${poisha('i.reward_redeemed + i.credit_applied + i.return_settled')}
+    FROM sales_invoices i
+   WHERE i.business_id = @businessId AND i.party_id IN (SELECT value FROM json_each(@parties)) AND ${liveSaleSql('i', '@businessId')}
+   ORDER BY i.date, i.created_at_utc, i.rowid`;
+
+const PARTY_BALANCES_SQL = `
+  SELECT target_id, sum(amount) FROM postings
+   WHERE business_id = @businessId AND book = 'party' AND target_id IN (SELECT value FROM json_each(@parties))
+   GROUP BY target_id`;
+
+/**
+ * What each customer's bills still have due, in poisha, by the ledger: money the customer paid that
+ * no bill was named for (and any credit the books hold for them) settles their oldest bills first,
+ * so the bills never say more is due than the customer owes.
+ */
+function salesDues(db: Db, businessId: string, partyIds: readonly string[]): Map<string, number> {
+  const parties = JSON.stringify([...new Set(partyIds)]);
+  const owed = new Map((db.prepare(PARTY_BALANCES_SQL).raw().all({ businessId, parties }) as [string, number][]).map(([id, b]) => [id, Math.max(0, b)]));
+  const open = (db.prepare(OPEN_BILLS_SQL).raw().all({ businessId, parties }) as [string, string, number][]).filter(([, , o]) => o > 0);
+  const openOfParty = new Map<string, number>();
+  for (const [, party, o] of open) openOfParty.set(party, (openOfParty.get(party) ?? 0) + o);
+  const excess = new Map([...openOfParty].map(([party, o]) => [party, Math.max(0, o - (owed.get(party) ?? 0))]));
+  const dues = new Map<string, number>();
+  for (const [id, party, o] of open) {
+    const off = Math.min(o, excess.get(party) ?? 0);
+    excess.set(party, (excess.get(party) ?? 0) - off);
+    dues.set(id, o - off);
+  }
+  return dues;
+}
+
 /** The sales register (and its VAT form), or the purchase register with `purchases`. */
 export function documentRegister(db: Db, businessId: string, range: DayRange, purchases: boolean): DocumentRegister {
   const bills = db
@@ -63,25 +107,28 @@ export function documentRegister(db: Db, businessId: string, range: DayRange, pu
     .raw()
     .all({ businessId, ...range }) as BillRow[];
   const rows: RegisterRow[] = new Array<RegisterRow>(bills.length);
+  const ledgerDues = purchases ? null : salesDues(db, businessId, bills.flatMap(([, partyId]) => (partyId ? [partyId] : [])));
   let subTotal = 0;
   let discount = 0;
   let tax = 0;
   let grandTotal = 0;
   let paid = 0;
   let due = 0;
-  bills.forEach(([id, date, party, number, status, subTotalP, discountP, taxP, grandP, paidP, settledP, replacesId, replacesNumber], i) => {
+  bills.forEach(([id, partyId, date, party, number, status, subTotalP, discountP, taxP, grandP, paidP, settledP, replacesId, replacesNumber], i) => {
     subTotal += subTotalP;
     discount += discountP;
     tax += taxP;
     grandTotal += grandP;
     paid += paidP;
-    due += Math.max(0, grandP - paidP - settledP);
+    const stored = Math.max(0, grandP - paidP - settledP);
+    const billDue = ledgerDues && partyId ? (ledgerDues.get(id) ?? 0) : stored;
+    due += billDue;
     rows[i] = {
       id,
       date,
       party: party ?? '',
       number,
-      status: statusText(status),
+      status: billStateText(status, grandP, billDue),
       grandTotal: toTaka(grandP),
       ...(replacesId && replacesNumber !== null ? { replaces: { id: replacesId, number: replacesNumber } } : {}),
     };

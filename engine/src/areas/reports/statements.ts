@@ -150,19 +150,27 @@ export function schedule(db: Db, businessId: string, asOf: string, assets: boole
   return { assets, total: assets ? sheet.totalAssets : sheet.totalLiabilitiesAndEquity, groups: shown };
 }
 
-const FINANCING = new Set(['ownerCapital', 'ownerEquity', 'loan', 'loanRepayment']);
-const INVESTING = new Set(['fixedAsset', 'assetDisposal']);
+// A document's money is financing when it moves the owner's capital (sign-up's opening cash, money
+// put in or drawn, an account adjustment booked to capital) or a loan, and investing when it buys or
+// sells a fixed asset; all else is the shop's trading.
+const FINANCING_BOOKS = ['capital', 'loan'];
+const INVESTING_BOOKS = ['fixedAsset', 'accumulatedDepreciation'];
 
-/** Money in the shop's cash and bank accounts, and what moved it, by the kind of document. */
+/** Money in the shop's cash and bank accounts, and what moved it, by what each document posted beside its money. */
 export function cashFlow(db: Db, businessId: string, range: DayRange): CashFlowReport {
   const opening = (db.prepare("SELECT coalesce(sum(amount), 0) AS v FROM postings WHERE business_id = ? AND book = 'account' AND day < ?").get(businessId, range.from) as { v: number }).v;
+  const side = (books: readonly string[]) =>
+    `EXISTS (SELECT 1 FROM postings o WHERE o.business_id = m.business_id AND o.doc_kind = m.doc_kind AND o.doc_id = m.doc_id AND o.book IN (${books.map((b) => `'${b}'`).join(', ')}))`;
   const moved = db
-    .prepare("SELECT doc_kind AS kind, sum(amount) AS v FROM postings WHERE business_id = ? AND book = 'account' AND day >= ? AND day <= ? GROUP BY doc_kind")
-    .all(businessId, range.from, range.to) as { kind: string; v: number }[];
-  const by = (test: (kind: string) => boolean) => moved.filter((m) => test(m.kind)).reduce((s, m) => s + m.v, 0);
-  const financing = by((k) => FINANCING.has(k));
-  const investing = by((k) => INVESTING.has(k));
-  const operating = by((k) => !FINANCING.has(k) && !INVESTING.has(k));
+    .prepare(
+      `SELECT CASE WHEN ${side(FINANCING_BOOKS)} THEN 'fin' WHEN ${side(INVESTING_BOOKS)} THEN 'inv' ELSE 'op' END AS kind, sum(m.amount) AS v
+         FROM postings m WHERE m.business_id = ? AND m.book = 'account' AND m.day >= ? AND m.day <= ? GROUP BY 1`,
+    )
+    .all(businessId, range.from, range.to) as { kind: 'fin' | 'inv' | 'op'; v: number }[];
+  const by = (kind: string) => moved.filter((m) => m.kind === kind).reduce((s, m) => s + m.v, 0);
+  const financing = by('fin');
+  const investing = by('inv');
+  const operating = by('op');
   const change = financing + investing + operating;
   return {
     openingCash: toTaka(opening),
