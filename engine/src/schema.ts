@@ -1542,4 +1542,6 @@ export const MIGRATIONS: readonly (string | ((db: Db) => void))[] = [
      product_id TEXT NOT NULL,
      PRIMARY KEY (business_id, product_id)
    );`,
+  // An activity entry of a write applied on approval names who approved it.
+  `ALTER TABLE activity_entries ADD COLUMN approved_by TEXT;`,
 ];
