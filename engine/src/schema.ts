@@ -1549,4 +1549,6 @@ export const MIGRATIONS: readonly (string | ((db: Db) => void))[] = [
      ledger_account_id TEXT NOT NULL,
      PRIMARY KEY (business_id, head_id)
    );`,
+  // An activity entry of a write applied on approval names who approved it.
+  `ALTER TABLE activity_entries ADD COLUMN approved_by TEXT;`,
 ];

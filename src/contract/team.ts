@@ -182,6 +182,8 @@ export const ActivityEntry = Type.Object({
   module: Type.String(),
   number: Type.Optional(Type.String()),
   userName: Type.String(),
+  /** Who approved the write, when it waited for approval. */
+  approvedBy: Type.Optional(Type.String()),
   changes: Type.Optional(Type.Array(ActivityChange)),
   moreChanges: Type.Boolean(),
 });

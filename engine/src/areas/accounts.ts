@@ -1,7 +1,10 @@
-import { routes } from '@/contract';
+import type { FastifyReply } from 'fastify';
 
-import { requireMember } from '../auth/member';
-import { writeCommand } from '../books';
+import { routes, type AccountAdjustmentBody } from '@/contract';
+import { toTaka } from '@/core/money';
+
+import { requireMember, type Member } from '../auth/member';
+import { recordedCommand, writeCommand } from '../books';
 import {
   accountList,
   accountOf,
@@ -19,7 +22,9 @@ import {
   transferredBetween,
 } from '../books/moneyAccounts';
 import type { EngineArea } from '../context';
+import { applyHeldWritesWith, holdWrite } from '../docs/approvals';
 import { requireOwned } from '../docs/owned';
+import { trimmedOrNull } from '../docs/text';
 import { badRequest } from '../problems';
 import { on } from '../routes';
 
@@ -58,13 +63,18 @@ export const accountsArea: EngineArea = async (app, { ctx }) => {
     return accountOf(db, m.businessId, accountId);
   });
 
-  on(app, routes['POST /payments/accounts/adjust'], async (req, reply) => {
-    const m = requireMember(ctx, req, MANAGE);
-    const b = req.body;
+  /** Raises or lowers an account by hand once per client reference, from its route or from its approved request. */
+  const adjust = (m: Member, b: AccountAdjustmentBody, reply?: FastifyReply) => {
     const poisha = poishaOf(b.amount, 'amount');
-    const { id } = writeCommand(ctx, m.businessId, { kind: 'accountAdjustment', clientRef: b.clientRef, target: '' }, () => adjustAccount(db, m, b, poisha), reply);
+    const cmd = { kind: 'accountAdjustment', clientRef: b.clientRef, target: '' };
+    if (recordedCommand(db, m.businessId, cmd) === null) {
+      holdWrite(db, m, { kind: 'AccountAdjust', clientRef: b.clientRef, body: b, amount: toTaka(poisha), summary: b.isReduction ? 'Lowering this balance by hand' : 'Raising this balance by hand', reason: trimmedOrNull(b.remarks) });
+    }
+    const { id } = writeCommand(ctx, m.businessId, cmd, () => adjustAccount(db, m, b, poisha), reply);
     return accountOf(db, m.businessId, adjustedAccount(db, m.businessId, id) ?? b.accountId);
-  });
+  };
+  applyHeldWritesWith(db, 'AccountAdjust', { route: routes['POST /payments/accounts/adjust'], permission: MANAGE, apply: (requester, held) => void adjust(requester, held.body as AccountAdjustmentBody) });
+  on(app, routes['POST /payments/accounts/adjust'], async (req, reply) => adjust(requireMember(ctx, req, MANAGE), req.body, reply));
 
   on(app, routes['POST /payments/accounts/transfer'], async (req, reply) => {
     const m = requireMember(ctx, req, MANAGE);

@@ -11,6 +11,7 @@ import { purchaseReturnDetail, salesReturnDetail, storedReturn, voidPurchaseRetu
 import { cancelSale } from '../books/saleUndo';
 import type { EngineArea } from '../context';
 import type { Db } from '../db';
+import { applyHeldWritesWith } from '../docs/approvals';
 import { changeWindowOf } from '../docs/changeWindow';
 import { holdForApproval } from '../docs/salePolicies';
 import { ProblemError } from '../problems';
@@ -58,7 +59,7 @@ function refuseClosed(w: ChangeWindow | null | undefined, what: string): void {
 
 /** A void waits for the owner when a policy covers it; its key is the caller's reference or the document. */
 function holdVoid(db: Db, m: Member, action: string, kind: DocKind, id: string, body: CancelBody, total: number, what: string): void {
-  holdForApproval(db, m, action, body.clientRef ?? `cancel:${id}`, { id, ...body }, total, what, VOID_KINDS[kind] ?? action);
+  holdForApproval(db, m, action, body.clientRef ?? `cancel:${id}`, body, total, what, VOID_KINDS[kind] ?? action, { id });
 }
 
 /** The request a held void becomes; an expense's void is not one the policy holds. */
@@ -195,30 +196,42 @@ export const documentsArea: EngineArea = async (app, { ctx }) => {
     return purchaseReturnDetail(db, m.businessId, r);
   });
 
-  for (const v of VOIDABLE) {
-    on(app, v.route, async (req) => {
-      const m = requireMember(ctx, req, v.permission);
-      const id = req.params.id;
-      const found = v.read(db, m.businessId, id);
-      if (!found) throw notFound(v.what);
-      const command = { kind: `${v.kind}.cancel`, clientRef: req.body.clientRef, target: id };
-      if (found.status === DocumentStatus.Cancelled) {
-        refuseCancelledAgain(db, m.businessId, v, command);
-        return answer(id, found);
-      }
-      if (found.status === DocumentStatus.Draft) throw new ProblemError(409, { title: 'Conflict', detail: 'A draft is not posted yet.', code: 'document.draft' });
-      refuseClosed(v.window(db, m.businessId, found), v.what);
-      holdVoid(db, m, v.permission, v.kind, id, req.body, v.total(found), `Cancelling this ${v.what}`);
-      // A repeat of the same cancel, or one that ran meanwhile, answers the document as it stands.
-      writeCommand(ctx, m.businessId, command, () => {
-        const row = v.read(db, m.businessId, id);
-        if (row?.status === DocumentStatus.Cancelled) refuseCancelledAgain(db, m.businessId, v, command);
-        else if (row) v.unwind(db, m.businessId, id, row);
-        return id;
-      });
-      const done = v.read(db, m.businessId, id);
-      return answer(id, done ?? found);
+  /** Voids the document once, from its route or from its approved request; a repeat answers it as it stands. */
+  const voidDocument = (m: Member, v: Voidable, id: string, body: CancelBody): CancelledDocument => {
+    const found = v.read(db, m.businessId, id);
+    if (!found) throw notFound(v.what);
+    const command = { kind: `${v.kind}.cancel`, clientRef: body.clientRef, target: id };
+    if (found.status === DocumentStatus.Cancelled) {
+      refuseCancelledAgain(db, m.businessId, v, command);
+      return answer(id, found);
+    }
+    if (found.status === DocumentStatus.Draft) throw new ProblemError(409, { title: 'Conflict', detail: 'A draft is not posted yet.', code: 'document.draft' });
+    refuseClosed(v.window(db, m.businessId, found), v.what);
+    holdVoid(db, m, v.permission, v.kind, id, body, v.total(found), `Cancelling this ${v.what}`);
+    // A repeat of the same cancel, or one that ran meanwhile, answers the document as it stands.
+    writeCommand(ctx, m.businessId, command, () => {
+      const row = v.read(db, m.businessId, id);
+      if (row?.status === DocumentStatus.Cancelled) refuseCancelledAgain(db, m.businessId, v, command);
+      else if (row) v.unwind(db, m.businessId, id, row);
+      return id;
     });
+    const done = v.read(db, m.businessId, id);
+    return answer(id, done ?? found);
+  };
+
+  for (const v of VOIDABLE) {
+    const kind = VOID_KINDS[v.kind];
+    if (kind) {
+      applyHeldWritesWith(db, kind, {
+        route: v.route,
+        permission: v.permission,
+        apply: (requester, held) => {
+          // Requests kept before the path was kept apart carry the id in the body.
+          const { id, ...body } = held.body as CancelBody & { id?: string };
+          void voidDocument(requester, v, held.params.id ?? id ?? '', body);
+        },
+      });
+    }
+    on(app, v.route, async (req) => voidDocument(requireMember(ctx, req, v.permission), v, req.params.id, req.body));
   }
 };
-

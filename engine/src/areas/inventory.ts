@@ -8,6 +8,7 @@ import { recordedCommand, writeCommand } from '../books';
 import { adjustmentAnswer, adjustmentsOf, bookAdjustment, bookProduction, bookRevaluation, productionAnswer, revaluationAnswer } from '../books/stockAdjustments';
 import { storedDocument, type StoredDocument } from '../books/stockDocuments';
 import type { EngineArea, EngineContext } from '../context';
+import type { Db } from '../db';
 import { applyHeldWritesWith, holdWrite } from '../docs/approvals';
 import { trimmedOrNull } from '../docs/text';
 import { badRequest } from '../problems';
@@ -18,6 +19,10 @@ import { on } from '../routes';
 
 /** The adjustment reason that books opening stock. */
 const OPENING_STOCK_REASON = 4;
+
+/** Whether no stock of the item was ever booked in this shop: a new item. */
+const neverStocked = (db: Db, businessId: string, productId: string): boolean =>
+  db.prepare("SELECT 1 FROM postings WHERE business_id = ? AND book = 'stock' AND target_id = ? LIMIT 1").get(businessId, productId) === undefined;
 
 /** Writes a stock document once per client reference: a repeat answers 200 with what was booked the first time. */
 function once<T>(ctx: EngineContext, reply: FastifyReply | undefined, m: Member, write: () => string, clientRef: string, present: (d: StoredDocument) => T): T {
@@ -31,20 +36,19 @@ export const inventoryArea: EngineArea = async (app, { ctx }) => {
   const { db } = ctx;
 
   /** Books an adjustment once per client reference, from its route or from its approved request. */
-  const recordAdjustment = (m: Member, b: AdjustmentBody, reply?: FastifyReply) => once(ctx, reply, m, () => bookAdjustment(db, m, b), b.clientRef, adjustmentAnswer);
-  applyHeldWritesWith('StockAdjust', { route: routes['POST /inventory/adjustments'], permission: ADJUST_STOCK, apply: (_ctx, requester, body) => void recordAdjustment(requester, body as AdjustmentBody) });
-
-  on(app, routes['POST /inventory/adjustments'], async (req, reply) => {
-    const m = requireMember(ctx, req, ADJUST_STOCK);
-    const b = req.body;
+  const recordAdjustment = (m: Member, b: AdjustmentBody, reply?: FastifyReply) => {
     if (!(ADJUSTMENT_REASON_CODES as readonly number[]).includes(b.reason)) throw badRequest('No such adjustment reason.', { reason: ['is not a reason code'] });
-    // Opening stock is never held; a repeat of a booked adjustment answers as booked.
-    if (b.reason !== OPENING_STOCK_REASON && recordedCommand(db, m.businessId, { kind: 'stockDocument', clientRef: b.clientRef }) === null) {
+    // Opening stock of items that never held any is not held; on a stocked item it moves stock like any count. A repeat of a booked adjustment answers as booked.
+    const opening = b.reason === OPENING_STOCK_REASON && b.lines.every((l) => neverStocked(db, m.businessId, l.productId));
+    if (!opening && recordedCommand(db, m.businessId, { kind: 'stockDocument', clientRef: b.clientRef }) === null) {
       const items = b.lines.length;
       holdWrite(db, m, { kind: 'StockAdjust', action: ADJUST_STOCK, clientRef: b.clientRef, body: b, amount: 0, summary: `Stock adjustment of ${items} item${items === 1 ? '' : 's'}`, reason: trimmedOrNull(b.note) });
     }
-    return recordAdjustment(m, b, reply);
-  });
+    return once(ctx, reply, m, () => bookAdjustment(db, m, b), b.clientRef, adjustmentAnswer);
+  };
+  applyHeldWritesWith(db, 'StockAdjust', { route: routes['POST /inventory/adjustments'], permission: ADJUST_STOCK, apply: (requester, held) => void recordAdjustment(requester, held.body as AdjustmentBody) });
+
+  on(app, routes['POST /inventory/adjustments'], async (req, reply) => recordAdjustment(requireMember(ctx, req, ADJUST_STOCK), req.body, reply));
 
   on(app, routes['GET /inventory/adjustments'], async (req) => adjustmentsOf(db, requireMember(ctx, req).businessId, req.query));
 

@@ -1,9 +1,11 @@
-import { AdjustmentListQuery, routes } from '@/contract';
+import type { FastifyReply } from 'fastify';
+
+import { AdjustmentListQuery, routes, type CancelTransferBody, type ReverseBody } from '@/contract';
 import { businessToday } from '@/core/businessDates';
 
 import { mayDo, requireMember, type Member } from '../auth/member';
 import { ADJUST_STOCK, VIEW_COSTS } from '../auth/permissionNames';
-import { withinWritePath, writeCommand } from '../books';
+import { recordedCommand, withinWritePath, writeCommand } from '../books';
 import { expiryLayers, expiryReport, layersDatedTogether, redateLayers } from '../books/expiry';
 import { serialRegister } from '../books/serials';
 import { adjustmentOf, reverseAdjustment, storedDocument } from '../books/stockDocuments';
@@ -20,7 +22,9 @@ import {
   transferWritten,
 } from '../books/transfers';
 import type { EngineArea } from '../context';
+import { applyHeldWritesWith, heldKeyOf, heldTarget, holdWrite } from '../docs/approvals';
 import { requireOwned } from '../docs/owned';
+import { trimmedOrNull } from '../docs/text';
 import { on } from '../routes';
 
 // Stock that moves: take-back of an adjustment, transfers between stores and their receipt or
@@ -39,17 +43,21 @@ export const inventoryMovesArea: EngineArea = async (app, { ctx }) => {
   /** Runs a write that carries no reference of its own inside the write path. */
   const write = <T>(m: Member, work: () => T): T => withinWritePath(ctx, m.businessId, work);
 
-  on(app, routes['POST /inventory/adjustments/:id/reverse'], async (req, reply) => {
-    const m = requireMember(ctx, req, ADJUST_STOCK);
-    const { id } = req.params;
-    const { clientRef } = req.body;
+  /** Takes an adjustment back once per client reference, from its route or from its approved request. */
+  const reverse = (m: Member, id: string, b: ReverseBody, reply?: FastifyReply) => {
     requireOwned(db, m.businessId, 'stockDocument', id, 'id');
     const original = adjustmentOf(db, m.businessId, id);
-    const made = writeCommand(ctx, m.businessId, { kind: 'stockDocument.cancel', clientRef, target: id }, () => reverseAdjustment(db, m, original, clientRef), reply);
+    const cmd = { kind: 'stockDocument.cancel', clientRef: b.clientRef, target: id };
+    if (recordedCommand(db, m.businessId, cmd) === null) {
+      holdWrite(db, m, { kind: 'AdjustmentReverse', action: ADJUST_STOCK, clientRef: b.clientRef, body: b, params: { id }, amount: 0, summary: `Taking back stock adjustment ${original.number}` });
+    }
+    const made = writeCommand(ctx, m.businessId, cmd, () => reverseAdjustment(db, m, original, b.clientRef), reply);
     const doc = storedDocument(db, m.businessId, made.id);
     if (!doc) throw new Error('a take-back was not stored');
     return { id: doc.id, number: doc.number, reversesNumber: original.number };
-  });
+  };
+  applyHeldWritesWith(db, 'AdjustmentReverse', { route: routes['POST /inventory/adjustments/:id/reverse'], permission: ADJUST_STOCK, apply: (requester, held) => void reverse(requester, heldTarget(held), held.body as ReverseBody) });
+  on(app, routes['POST /inventory/adjustments/:id/reverse'], async (req, reply) => reverse(requireMember(ctx, req, ADJUST_STOCK), req.params.id, req.body, reply));
 
   on(app, routes['POST /inventory/transfers'], async (req, reply) => {
     const m = requireMember(ctx, req, ADJUST_STOCK);
@@ -81,13 +89,16 @@ export const inventoryMovesArea: EngineArea = async (app, { ctx }) => {
     return presentTransfer(db, m, transferOf(db, m.businessId, t.id));
   });
 
-  on(app, routes['POST /inventory/transfers/:id/cancel'], async (req) => {
-    const m = requireMember(ctx, req, ADJUST_STOCK);
-    const t = transferOf(db, m.businessId, req.params.id);
+  /** Calls a transfer back, from its route or from its approved request; one no longer in transit is refused. */
+  const callBack = (m: Member, id: string, b: CancelTransferBody) => {
+    const t = transferOf(db, m.businessId, id);
     requireInTransit(t);
-    writeCommand(ctx, m.businessId, { kind: 'stockTransfer.cancel', target: t.id }, () => callBackTransfer(db, m, t, req.body.reason));
+    holdWrite(db, m, { kind: 'TransferCancel', action: ADJUST_STOCK, clientRef: heldKeyOf('cancel', t.id, b), body: b, params: { id: t.id }, amount: 0, summary: 'Calling this transfer back', reason: trimmedOrNull(b.reason) });
+    writeCommand(ctx, m.businessId, { kind: 'stockTransfer.cancel', target: t.id }, () => callBackTransfer(db, m, t, b.reason));
     return presentTransfer(db, m, transferOf(db, m.businessId, t.id));
-  });
+  };
+  applyHeldWritesWith(db, 'TransferCancel', { route: routes['POST /inventory/transfers/:id/cancel'], permission: ADJUST_STOCK, apply: (requester, held) => void callBack(requester, heldTarget(held), held.body as CancelTransferBody) });
+  on(app, routes['POST /inventory/transfers/:id/cancel'], async (req) => callBack(requireMember(ctx, req, ADJUST_STOCK), req.params.id, req.body));
 
   on(app, routes['GET /inventory/serials/register'], async (req) => {
     const m = requireMember(ctx, req);

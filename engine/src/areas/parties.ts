@@ -1,16 +1,19 @@
-import type { FastifyRequest } from 'fastify';
+import type { FastifyReply, FastifyRequest } from 'fastify';
 
-import { routes } from '@/contract';
+import { routes, type BalanceAdjustmentBody } from '@/contract';
 
-import { requireMember } from '../auth/member';
+import { requireMember, type Member } from '../auth/member';
 import { writeCommand } from '../books';
 import type { EngineArea } from '../context';
+import { applyHeldWritesWith, heldTarget } from '../docs/approvals';
 import { requireOwned } from '../docs/owned';
 import { addParty, changeParty, debtorsOf, deleteParty, livingPartyOf, partyOf, requestAdjustment, trimmedName } from '../docs/partyRecords';
 import { badRequest } from '../problems';
 import { on } from '../routes';
 
 // Customers and suppliers, their balances moved by hand, and who owes the shop (docs/partyRecords.ts).
+
+const ADJUST_BALANCE = 'Party.AdjustBalance';
 
 // A DELETE names everything in its path: no body, or an empty record. Anything else is a client
 // that means something this call does not do.
@@ -53,12 +56,17 @@ export const partiesArea: EngineArea = async (app, { ctx }) => {
     return reply.code(204).send();
   });
 
-  on(app, routes['POST /parties/:id/adjust-balance'], async (req, reply) => {
-    const m = requireMember(ctx, req, 'Party.AdjustBalance');
-    const id = req.params.id;
-    const { created, write } = requestAdjustment(db, m, id, req.body);
-    writeCommand(ctx, m.businessId, { kind: 'partyAdjustment', clientRef: req.body.clientRef, target: '' }, write);
-    reply.code(created ? 201 : 200);
+  /** Moves a party's balance by hand once per client reference, from its route or from its approved request. */
+  const adjustBalance = (m: Member, id: string, b: BalanceAdjustmentBody, reply?: FastifyReply) => {
+    const { created, write } = requestAdjustment(db, m, id, b);
+    writeCommand(ctx, m.businessId, { kind: 'partyAdjustment', clientRef: b.clientRef, target: '' }, write);
+    reply?.code(created ? 201 : 200);
     return partyOf(db, m.businessId, id);
+  };
+  applyHeldWritesWith(db, 'PartyBalanceAdjust', {
+    route: routes['POST /parties/:id/adjust-balance'],
+    permission: ADJUST_BALANCE,
+    apply: (requester, held) => void adjustBalance(requester, heldTarget(held, 'partyId'), held.body as BalanceAdjustmentBody),
   });
+  on(app, routes['POST /parties/:id/adjust-balance'], async (req, reply) => adjustBalance(requireMember(ctx, req, ADJUST_BALANCE), req.params.id, req.body, reply));
 };

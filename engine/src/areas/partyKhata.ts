@@ -1,7 +1,9 @@
-import { routes } from '@/contract';
+import type { FastifyReply } from 'fastify';
+
+import { routes, type WaiverBody, type WaiverCancelBody } from '@/contract';
 import { toPoisha, toTaka } from '@/core/money';
 
-import { requireMember } from '../auth/member';
+import { requireMember, type Member } from '../auth/member';
 import { writeCommand } from '../books';
 import {
   bookWaiver,
@@ -14,9 +16,11 @@ import {
   ratesOf,
   requireWaivable,
   saveItemRates,
+  waiverRow,
 } from '../books/khata';
 import { partyStatement } from '../books/reads';
 import type { EngineArea } from '../context';
+import { applyHeldWritesWith, heldKeyOf, heldTarget } from '../docs/approvals';
 import { requireOwned } from '../docs/owned';
 import { DUE_WAIVE, livingParty, refuseWalkIn } from '../docs/parties';
 import { holdForApproval } from '../docs/salePolicies';
@@ -24,6 +28,8 @@ import { trimmedOrNull } from '../docs/text';
 import { badRequest } from '../problems';
 import { patchRow } from '../replica/changes';
 import { on } from '../routes';
+
+const ADJUST_BALANCE = 'Party.AdjustBalance';
 
 // What a party's khata holds beside its balance: its agreed item prices, the promise to pay and
 // the shop's note, its lifetime totals, and waivers (books/khata.ts).
@@ -84,34 +90,37 @@ export const partyKhataArea: EngineArea = async (app, { ctx }) => {
     return khata;
   });
 
-  on(app, routes['POST /parties/:id/waive'], async (req, reply) => {
-    const m = requireMember(ctx, req, 'Party.AdjustBalance');
-    const b = req.body;
-    const id = req.params.id;
+  /** Books a waiver once per client reference, from its route or from its approved request. */
+  const waive = (m: Member, id: string, b: WaiverBody, reply?: FastifyReply) => {
     const amountPoisha = toPoisha(b.amount);
     if (amountPoisha <= 0) throw badRequest('The amount is less than a poisha.', { amount: ['is below one poisha'] });
     const { row } = livingParty(db, m.businessId, id);
     const known = knownWaiver(db, m.businessId, b.clientRef, id);
     if (known) {
-      reply.code(200);
+      reply?.code(200);
       return presentWaiver(db, m.businessId, known);
     }
     requireWaivable(row, amountPoisha);
     // Outside the write's transaction: the held request must stay when the refusal leaves.
-    holdForApproval(db, m, DUE_WAIVE, b.clientRef, { ...b, partyId: id }, toTaka(amountPoisha), 'This waiver', 'PartyWaive');
+    holdForApproval(db, m, DUE_WAIVE, b.clientRef, b, toTaka(amountPoisha), 'This waiver', 'PartyWaive', { id });
     const { id: waiverId } = writeCommand(ctx, m.businessId, { kind: 'waiver', clientRef: b.clientRef, target: '' }, () => bookWaiver(db, m, id, b, amountPoisha), reply);
     return presentWaiver(db, m.businessId, waiverId);
-  });
+  };
+  applyHeldWritesWith(db, 'PartyWaive', { route: routes['POST /parties/:id/waive'], permission: ADJUST_BALANCE, apply: (requester, held) => void waive(requester, heldTarget(held, 'partyId'), held.body as WaiverBody) });
+  on(app, routes['POST /parties/:id/waive'], async (req, reply) => waive(requireMember(ctx, req, ADJUST_BALANCE), req.params.id, req.body, reply));
 
   // The amount goes back on the party and the bills owe again what the waiver took; a second
   // cancel answers the cancelled waiver.
-  on(app, routes['POST /parties/waivers/:id/cancel'], async (req) => {
-    const m = requireMember(ctx, req, 'Party.AdjustBalance');
-    const id = req.params.id;
+  const cancel = (m: Member, id: string, b: WaiverCancelBody) => {
     requireOwned(db, m.businessId, 'waiver', id, 'id');
-    const reason = req.body.reason.trim();
+    const reason = b.reason.trim();
     if (reason === '') throw badRequest('Say why the waiver is cancelled.', { reason: ['is empty'] });
+    if (waiverRow(db, m.businessId, id)?.cancelled_at_utc === null) {
+      holdForApproval(db, m, DUE_WAIVE, heldKeyOf('cancel', id, b), b, 0, 'Cancelling this waiver', 'WaiverCancel', { id });
+    }
     writeCommand(ctx, m.businessId, { kind: 'waiver.cancel', target: id }, () => cancelWaiver(db, m.businessId, id, reason));
     return presentWaiver(db, m.businessId, id);
-  });
+  };
+  applyHeldWritesWith(db, 'WaiverCancel', { route: routes['POST /parties/waivers/:id/cancel'], permission: ADJUST_BALANCE, apply: (requester, held) => void cancel(requester, heldTarget(held), held.body as WaiverCancelBody) });
+  on(app, routes['POST /parties/waivers/:id/cancel'], async (req) => cancel(requireMember(ctx, req, ADJUST_BALANCE), req.params.id, req.body));
 };

@@ -1,9 +1,10 @@
-import { routes } from '@/contract';
+import { routes, type PurchaseHeaderUpdate } from '@/contract';
 
-import { requireMember } from '../auth/member';
+import { requireMember, type Member } from '../auth/member';
 import { writeCommand } from '../books';
 import { changePurchaseHeader, correctPurchase, presentPurchase, purchaseList, recordPurchase } from '../books/purchases';
 import type { EngineArea } from '../context';
+import { applyHeldWritesWith, heldKeyOf, heldTarget, holdWrite } from '../docs/approvals';
 import { requireOwned } from '../docs/owned';
 import { on } from '../routes';
 
@@ -27,15 +28,18 @@ export const purchasesArea: EngineArea = async (app, { ctx }) => {
     return purchaseList(db, m.businessId, req.query);
   });
 
-  on(app, routes['PUT /purchases/:id'], async (req) => {
-    const m = requireMember(ctx, req, CREATE);
-    requireOwned(db, m.businessId, 'purchase', req.params.id, 'id');
-    writeCommand(ctx, m.businessId, { kind: 'purchase.update', target: req.params.id }, () => {
-      changePurchaseHeader(db, m, req.params.id, req.body);
-      return req.params.id;
+  /** Changes a purchase's payment or supplier, from its route or from its approved request. */
+  const changeHeader = (m: Member, id: string, b: PurchaseHeaderUpdate) => {
+    requireOwned(db, m.businessId, 'purchase', id, 'id');
+    holdWrite(db, m, { kind: 'PurchaseEdit', clientRef: heldKeyOf('edit', id, b), body: b, params: { id }, amount: 0, summary: 'Changing this purchase' });
+    writeCommand(ctx, m.businessId, { kind: 'purchase.update', target: id }, () => {
+      changePurchaseHeader(db, m, id, b);
+      return id;
     });
-    return presentPurchase(db, m.businessId, req.params.id);
-  });
+    return presentPurchase(db, m.businessId, id);
+  };
+  applyHeldWritesWith(db, 'PurchaseEdit', { route: routes['PUT /purchases/:id'], permission: CREATE, apply: (requester, held) => void changeHeader(requester, heldTarget(held), held.body as PurchaseHeaderUpdate) });
+  on(app, routes['PUT /purchases/:id'], async (req) => changeHeader(requireMember(ctx, req, CREATE), req.params.id, req.body));
 
   on(app, routes['POST /purchases/:id/correct'], async (req, reply) => {
     const m = requireMember(ctx, req, CREATE);

@@ -19,6 +19,7 @@ interface EntryRow {
   changes: string;
   more_changes: number;
   occurred_at_utc: string;
+  approved_by: string | null;
 }
 
 export interface ActivityFilter {
@@ -77,6 +78,7 @@ export function activityPage(db: Db, businessId: string, f: ActivityFilter): Act
       module: r.module,
       ...(r.number ? { number: r.number } : {}),
       userName: r.user_name,
+      ...(r.approved_by ? { approvedBy: r.approved_by } : {}),
       changes: JSON.parse(r.changes) as ActivityEntry['changes'],
       moreChanges: r.more_changes === 1,
     }),

@@ -1,5 +1,6 @@
-import type { ApprovalGroupKey, ApprovalRequest } from '@/contract';
-import { randomUUID } from 'node:crypto';
+import { createHash, randomUUID } from 'node:crypto';
+
+import { APPROVAL_GROUP_KEYS, type ApprovalGroupKey, type ApprovalRequest } from '@/contract';
 
 import { DECIDE_APPROVALS } from '../auth/grants';
 import { mayDo, memberByUserId, type Member } from '../auth/member';
@@ -7,8 +8,8 @@ import { isoAt, nowMs } from '../auth/tokens';
 import { withinWritePath } from '../books/writeCommand';
 import type { EngineContext } from '../context';
 import type { Db } from '../db';
-import { ProblemError } from '../problems';
-import { trailAs } from '../replica/activityTrail';
+import { badRequest, ProblemError } from '../problems';
+import { dropTrailChanges, trailAs } from '../replica/activityTrail';
 
 // Writes the owner asked to approve first. A held write keeps its body; approving applies it once,
 // in the requester's name, through the same service its route calls. Each kind of request sits in
@@ -31,17 +32,40 @@ export const KIND_GROUP: Readonly<Record<string, ApprovalGroupKey>> = {
   PaymentCancel: 'cashAdjust',
 };
 
+/** What a held write keeps: its body, the route's path parameters, and the key it was asked under. */
+export interface HeldBody {
+  body: unknown;
+  params: Readonly<Record<string, string>>;
+  clientRef: string;
+}
+
+/** The document a held write names: its path's id, or the body's field where older requests kept it. */
+export function heldTarget(held: HeldBody, legacyField = 'id'): string {
+  const fromBody = (held.body as Record<string, unknown> | null)?.[legacyField];
+  return held.params.id ?? (typeof fromBody === 'string' ? fromBody : '');
+}
+
 /** How a held write of one kind is applied: its route and that route's permission, and its service in the requester's name. */
 export interface HeldWrite {
   route: { method: string; path: string };
   permission: string;
-  apply: (ctx: EngineContext, requester: Member, body: unknown, clientRef: string) => void;
+  apply: (requester: Member, held: HeldBody) => void;
 }
-const appliers = new Map<string, HeldWrite>();
+// Each engine keeps its own: an applier works on the books of the engine that registered it.
+const appliersOf = new WeakMap<Db, Map<string, HeldWrite>>();
+const appliers = (db: Db): ReadonlyMap<string, HeldWrite> => appliersOf.get(db) ?? new Map<string, HeldWrite>();
 
 /** An area hands in how its held writes are applied, as it registers its routes. */
-export function applyHeldWritesWith(kind: string, write: HeldWrite): void {
-  appliers.set(kind, write);
+export function applyHeldWritesWith(db: Db, kind: string, write: HeldWrite): void {
+  const own = appliersOf.get(db) ?? new Map<string, HeldWrite>();
+  own.set(kind, write);
+  appliersOf.set(db, own);
+}
+
+/** The groups the policy may hold: those whose every kind of write can be applied on approval. */
+export function offeredGroups(db: Db): ApprovalGroupKey[] {
+  const own = appliers(db);
+  return APPROVAL_GROUP_KEYS.filter((g) => Object.entries(KIND_GROUP).every(([kind, group]) => group !== g || own.has(kind)));
 }
 
 // While a held write is applied it is not held again.
@@ -53,16 +77,23 @@ export interface Hold {
   action?: string;
   clientRef: string;
   body: unknown;
+  /** The route's path parameters, handed back to the write on approval. */
+  params?: Readonly<Record<string, string>>;
   amount: number;
   summary: string;
   reason?: string | null;
 }
 
+/** A key for a write that carries no reference of its own: the same body on the same target is the same request. */
+export const heldKeyOf = (verb: string, target: string, body: unknown): string =>
+  `${verb}:${target}:${createHash('sha256').update(JSON.stringify(body ?? null)).digest('hex').slice(0, 16)}`;
+
 /** Whether the member's write of this kind waits for a decider. */
 export function isHeld(db: Db, m: Member, kind: string, action?: string, amount = 0): boolean {
   if (applying > 0 || m.isOwner || mayDo(m, DECIDE_APPROVALS)) return false;
   const group = KIND_GROUP[kind];
-  if (group && db.prepare('SELECT 1 FROM approval_groups WHERE business_id = ? AND group_key = ?').get(m.businessId, group)) return true;
+  // A group is held only where its writes can be applied: nothing waits for an approval that cannot end it.
+  if (group && appliers(db).has(kind) && db.prepare('SELECT 1 FROM approval_groups WHERE business_id = ? AND group_key = ?').get(m.businessId, group)) return true;
   if (!action) return false;
   return (
     db
@@ -71,30 +102,72 @@ export function isHeld(db: Db, m: Member, kind: string, action?: string, amount 
   );
 }
 
+/** What a write sent again under the key of a decided request answers: the decision, never "waits" again. */
+function refuseDecided(status: string, note: string | null): ProblemError {
+  const because = note ? ` (${note})` : '';
+  if (status === 'Rejected') {
+    return new ProblemError(409, { title: 'Conflict', detail: `The owner rejected this request${because} · মালিক অনুরোধটি নামঞ্জুর করেছেন`, code: 'approval.rejected' });
+  }
+  if (status === 'Withdrawn') {
+    return new ProblemError(409, { title: 'Conflict', detail: 'You took this request back; make it again as a new one · অনুরোধটি ফিরিয়ে নেওয়া হয়েছে, নতুন করে পাঠান', code: 'approval.withdrawn' });
+  }
+  return new ProblemError(409, { title: 'Conflict', detail: `This request could not be applied${because} · অনুরোধটি কার্যকর করা যায়নি`, code: 'approval.failed' });
+}
+
 /**
  * Keeps the write for a decider when the shop's policy holds it, and refuses it with 409
- * "ApprovalPending"; the request is kept while the write is refused. Called before the write's own transaction.
+ * "ApprovalPending"; the request is kept while the write is refused. Called before the write's own
+ * transaction. A key already decided answers its decision; an approved one lets the write's own repeat answer.
  */
 export function holdWrite(db: Db, m: Member, hold: Hold): void {
   if (!isHeld(db, m, hold.kind, hold.action, hold.amount)) return;
-  withinWritePath({ db }, null, () =>
-    db
-      .prepare(
-        `INSERT INTO approval_requests (id, business_id, action, kind, client_ref, body, amount, summary, reason, requested_by, status, created_at_utc)
-         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 'Pending', ?) ON CONFLICT (business_id, action, client_ref) DO NOTHING`,
-      )
-      .run(randomUUID(), m.businessId, hold.action ?? hold.kind, hold.kind, hold.clientRef, JSON.stringify(hold.body), hold.amount, hold.summary, hold.reason ?? null, m.userId, new Date().toISOString()),
-  );
-  throw new ProblemError(409, { title: 'ApprovalPending', detail: `${hold.summary} waits for the owner’s approval.`, code: 'approval.pending' });
+  const action = hold.action ?? hold.kind;
+  const known = db.prepare('SELECT status, decision_note FROM approval_requests WHERE business_id = ? AND action = ? AND client_ref = ?').get(m.businessId, action, hold.clientRef) as
+    | { status: string; decision_note: string | null }
+    | undefined;
+  const status = known ? statusOf(known.status) : 'Pending';
+  if (status === 'Approved') return;
+  if (status !== 'Pending') throw refuseDecided(status, known?.decision_note ?? null);
+  if (!known) {
+    withinWritePath({ db }, null, () =>
+      db
+        .prepare(
+          `INSERT INTO approval_requests (id, business_id, action, kind, client_ref, body, path_params, amount, summary, reason, requested_by, status, created_at_utc)
+           VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 'Pending', ?)`,
+        )
+        .run(
+          randomUUID(),
+          m.businessId,
+          action,
+          hold.kind,
+          hold.clientRef,
+          JSON.stringify(hold.body),
+          JSON.stringify(hold.params ?? {}),
+          hold.amount,
+          hold.summary,
+          hold.reason ?? null,
+          m.userId,
+          new Date().toISOString(),
+        ),
+    );
+  }
+  throw new ProblemError(409, { title: 'ApprovalPending', detail: `${hold.summary} waits for the owner’s approval · মালিকের অনুমোদনের জন্য পাঠানো হয়েছে`, code: 'approval.pending' });
 }
 
 // ---- the policy ---------------------------------------------------------------------------------
 
+/** The groups the shop holds, of those the engine can apply. */
 export function approvalGroups(db: Db, businessId: string): string[] {
-  return (db.prepare('SELECT group_key FROM approval_groups WHERE business_id = ? ORDER BY position').all(businessId) as { group_key: string }[]).map((r) => r.group_key);
+  const offered = new Set<string>(offeredGroups(db));
+  return (db.prepare('SELECT group_key FROM approval_groups WHERE business_id = ? ORDER BY position').all(businessId) as { group_key: string }[])
+    .map((r) => r.group_key)
+    .filter((g) => offered.has(g));
 }
 
 export function saveApprovalGroups(ctx: EngineContext, businessId: string, enabled: readonly string[]): string[] {
+  const offered = new Set<string>(offeredGroups(ctx.db));
+  const unheld = enabled.filter((g) => !offered.has(g));
+  if (unheld.length > 0) throw badRequest('These writes cannot wait for approval here · এই কাজগুলো এখানে অনুমোদনের জন্য আটকানো যায় না', { enabled: [`${unheld.join(', ')} cannot be held`] });
   withinWritePath(ctx, businessId, () => {
     ctx.db.prepare('DELETE FROM approval_groups WHERE business_id = ?').run(businessId);
     enabled.forEach((key, i) => ctx.db.prepare('INSERT INTO approval_groups (business_id, group_key, position) VALUES (?, ?, ?)').run(businessId, key, i));
@@ -120,6 +193,7 @@ interface RequestRow {
   decided_by: string | null;
   decided_at_utc: string | null;
   decision_note: string | null;
+  path_params: string | null;
 }
 
 const nameOf = (db: Db, userId: string | null): string | null => {
@@ -189,32 +263,44 @@ function settle(ctx: EngineContext, row: RequestRow, status: string, by: string,
 
 const reasonOf = (e: unknown): string => (e instanceof ProblemError ? (e.problem.detail ?? e.problem.title) : 'The write could not be applied.');
 
+const paramsOf = (raw: string | null): Record<string, string> => {
+  const parsed = raw ? (JSON.parse(raw) as unknown) : null;
+  return parsed !== null && typeof parsed === 'object' ? (parsed as Record<string, string>) : {};
+};
+
 /**
- * Applies the held write once, in the requester's name: it ends Approved, or Failed with the
- * engine's reason. A request already decided is refused and nothing is applied.
+ * Applies the held write once, in the requester's name, through its route's own service: it ends
+ * Approved, or Failed with the engine's reason. A request already decided is refused and nothing is
+ * applied. The trail keeps the write under the requester, with the decider beside it.
  */
 export function approveRequest(ctx: EngineContext, decider: Member, id: string, note: string | null): ApprovalRequest {
   const row = pendingRequest(ctx.db, decider.businessId, id);
-  const write = appliers.get(row.kind ?? row.action);
+  const write = appliers(ctx.db).get(row.kind ?? row.action);
   const requester = memberByUserId(ctx, row.business_id, row.requested_by);
   let failure: string | null = null;
   if (!write) failure = 'This kind of request cannot be applied by the owner here · এই অনুরোধ এখানে কার্যকর করা যায় না';
   else if (!requester) failure = 'The person who asked is no longer on this shop · অনুরোধকারী আর এই দোকানে নেই';
-  else if (!mayDo(requester, write.permission)) failure = `The person who asked may no longer do this (${write.permission}).`;
+  else if (!mayDo(requester, write.permission)) failure = `The person who asked may no longer do this (${write.permission}) · অনুরোধকারী আর এই কাজ করতে পারেন না`;
   if (failure === null && write && requester) {
     applying++;
     try {
-      trailAs(write.permission, write.route.method, write.route.path);
+      trailAs(write.permission, write.route.method, write.route.path, { userId: requester.userId, userName: nameOf(ctx.db, requester.userId) ?? '', approvedBy: nameOf(ctx.db, decider.userId) ?? '' });
       withinWritePath(ctx, row.business_id, () => {
-        write.apply(ctx, requester, JSON.parse(row.body) as unknown, row.client_ref);
+        // Read again inside the transaction: of approvals sent at once, only the first finds it waiting.
+        pendingRequest(ctx.db, row.business_id, row.id);
+        write.apply(requester, { body: JSON.parse(row.body) as unknown, params: paramsOf(row.path_params), clientRef: row.client_ref });
         ctx.db
           .prepare("UPDATE approval_requests SET status = 'Approved', decided_by = ?, decided_at_utc = ?, decision_note = ? WHERE id = ?")
           .run(decider.userId, isoAt(nowMs(ctx)), note, row.id);
       });
     } catch (e) {
+      if (e instanceof ProblemError && e.problem.code === 'approval.decided') throw e;
       failure = reasonOf(e);
     } finally {
       applying--;
+      // What the rolled-back write noted is not kept; the decision is the decider's own.
+      dropTrailChanges();
+      trailAs('Approvals.Decide', 'POST', '/approvals', { userId: decider.userId, userName: nameOf(ctx.db, decider.userId) ?? '' });
     }
   }
   if (failure !== null) settle(ctx, row, 'Failed', decider.userId, failure);

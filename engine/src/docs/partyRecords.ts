@@ -175,7 +175,7 @@ export function requestAdjustment(db: Db, m: Member, id: string, b: BalanceAdjus
   if (created) {
     refuseWalkIn(row);
     // Outside the write's transaction: the held request must stay when the refusal leaves.
-    holdForApproval(db, m, DUE_WAIVE, b.clientRef, { ...b, partyId: id }, amount, 'This balance change', 'PartyBalanceAdjust');
+    holdForApproval(db, m, DUE_WAIVE, b.clientRef, b, amount, 'This balance change', 'PartyBalanceAdjust', { id });
   }
   const write = () =>
     recordAdjustment(db, m, id, { clientRef: b.clientRef, amount, increase: b.increase, opening: false, date: b.date, remarks: trimmedOrNull(b.remarks) });

@@ -263,6 +263,7 @@ export function holdForApproval(
   amount: number,
   what = 'This sale',
   kind = action,
+  params?: Readonly<Record<string, string>>,
 ): void {
-  holdWrite(db, m, { kind, action, clientRef, body, amount, summary: what });
+  holdWrite(db, m, { kind, action, clientRef, body, params, amount, summary: what });
 }

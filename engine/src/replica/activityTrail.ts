@@ -29,6 +29,8 @@ interface Trail {
   module: string;
   number: string | null;
   changes: Change[];
+  /** Who let a held write through, when it is applied on approval. */
+  approvedBy?: string;
 }
 
 const trails = new AsyncLocalStorage<Trail>();
@@ -107,13 +109,29 @@ export function startTrail(t: { businessId: string; userId: string; userName: st
   });
 }
 
-/** A held write applied on approval is kept as that write, under its own route's part of the shop. */
-export function trailAs(action: string, method: string, url: string): void {
+/**
+ * A held write applied on approval is kept as that write, under its own route's part of the shop,
+ * credited to the member who asked and naming who approved it.
+ */
+export function trailAs(action: string, method: string, url: string, by?: { userId: string; userName: string; approvedBy?: string }): void {
   const trail = trails.getStore();
   if (!trail) return;
   trail.action = action;
   trail.method = method;
   trail.module = moduleOfPath(url);
+  if (by) {
+    trail.userId = by.userId;
+    trail.userName = by.userName;
+    trail.approvedBy = by.approvedBy;
+  }
+}
+
+/** Forgets what a write that was rolled back had noted, so no entry shows it. */
+export function dropTrailChanges(): void {
+  const trail = trails.getStore();
+  if (!trail) return;
+  trail.changes = [];
+  trail.number = null;
 }
 
 export const trailOpen = (businessId: string): boolean => trails.getStore()?.businessId === businessId;
@@ -146,8 +164,8 @@ export function keepTrail(db: Db): void {
   const trail = trails.getStore();
   if (!trail || trail.changes.length === 0) return;
   db.prepare(
-    `INSERT INTO activity_entries (id, business_id, user_id, user_name, action, method, module, number, changes, more_changes, occurred_at_utc)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    `INSERT INTO activity_entries (id, business_id, user_id, user_name, action, method, module, number, changes, more_changes, occurred_at_utc, approved_by)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   ).run(
     randomUUID(),
     trail.businessId,
@@ -160,6 +178,7 @@ export function keepTrail(db: Db): void {
     JSON.stringify(trail.changes.slice(0, KEPT_CHANGES)),
     trail.changes.length > KEPT_CHANGES ? 1 : 0,
     new Date().toISOString(),
+    trail.approvedBy ?? null,
   );
   trail.changes = [];
   trail.number = null;

@@ -102,11 +102,11 @@ describe('held stock adjustments', () => {
     expect(onHand()).toBe(before);
   });
 
-  it('never holds opening stock', async () => {
+  it('holds opening stock of an item that already holds stock, like any count', async () => {
     const before = onHand();
     const another = await member(5, 8);
-    expect((await send(t, another, 'POST', '/api/inventory/adjustments', { ...adjustment(3), reason: 4 })).status).toBe(201);
-    expect(onHand()).toBe(before + 3);
+    expect(await send(t, another, 'POST', '/api/inventory/adjustments', { ...adjustment(3), reason: 4 })).toMatchObject({ status: 409, json: { title: 'ApprovalPending' } });
+    expect(onHand()).toBe(before);
   });
 });
 

@@ -1,0 +1,319 @@
+import { randomUUID } from 'node:crypto';
+
+import { APPROVAL_GROUP_KEYS } from '@/contract';
+
+import { startTestEngine, type TestEngine } from '../../testing/testEngine';
+import { openSeededShop, saleBody, send, sendPayload, type Answer, type Caller, type SeededShop } from '../../testing/twoShops';
+
+// Every write the approval policy can hold: a member's write waits, the owner's approval applies it
+// through the route's own service exactly as the owner's own write would, once, and the trail keeps
+// it under the member with the owner beside it. A decided request sent again answers its decision.
+
+const clock = Date.parse('2026-03-02T06:00:00Z');
+const day = '2026-03-01';
+let t: TestEngine;
+let shop: SeededShop;
+let clerk: Caller & { userId: string };
+beforeAll(async () => {
+  t = await startTestEngine({ quiet: true, now: () => clock, accessTokenTtlMs: 400 * 86_400_000, refreshTokenTtlMs: 800 * 86_400_000 });
+  shop = await openSeededShop(t, 'Approval shop');
+  // A manager may do every held write but decide.
+  const res = await fetch(`${t.baseUrl}/api/test/session`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ joinBusinessId: shop.businessId, role: '2', moduleMask: null, memberPermissions: null }),
+  });
+  const a = (await res.json()) as { tokens: { accessToken: string; user: { id: string } } };
+  clerk = { accessToken: a.tokens.accessToken, businessId: shop.businessId, userId: a.tokens.user.id };
+  expect(await send(t, shop, 'PUT', '/api/approvals/policy', { enabled: [...APPROVAL_GROUP_KEYS] })).toMatchObject({ status: 200, json: { enabled: [...APPROVAL_GROUP_KEYS] } });
+});
+afterAll(() => t.stop());
+
+type Body = Record<string, unknown>;
+const db = () => t.engine.ctx.db;
+const get = (who: Caller, url: string) => sendPayload(t, who, 'GET', url, { none: true });
+const nameOf = (userId: string) => {
+  const u = db().prepare('SELECT display_name, user_name FROM users WHERE id = ?').get(userId) as { display_name: string; user_name: string };
+  return u.display_name.trim() || u.user_name;
+};
+const lastSeq = () => (db().prepare('SELECT coalesce(max(seq), 0) AS s FROM postings WHERE business_id = ?').get(shop.businessId) as { s: number }).s;
+
+/** What the postings after `seq` moved, the document they belong to left out (a twin has its own). */
+function postedSince(seq: number, doc: string | null): string[] {
+  const rows = db()
+    .prepare('SELECT doc_kind, reversal, book, target_id, variant_id, warehouse_id, batch_no, amount, qty, movement_type FROM postings WHERE business_id = ? AND seq > ? ORDER BY seq')
+    .all(shop.businessId, seq) as { target_id: string | null }[];
+  return rows.map((r) => JSON.stringify({ ...r, target_id: doc !== null && r.target_id === doc ? 'the document' : r.target_id })).sort();
+}
+
+const created = (a: Answer): string => {
+  expect(a.status).toBeLessThan(300);
+  return (a.json as { id: string }).id;
+};
+const makeSale = async () => created(await send(t, shop, 'POST', '/api/sales/invoices', saleBody(shop.ids)));
+const makePurchase = async () =>
+  created(
+    await send(t, shop, 'POST', '/api/purchases', {
+      partyId: shop.ids.supplier,
+      warehouseId: shop.ids.warehouse,
+      date: day,
+      purchaseType: 1,
+      lines: [{ productId: shop.ids.product, unitId: shop.ids.unit, qty: 2, rate: 5, containerQty: 0 }],
+      supplierInvoiceNo: null,
+      payments: [{ financialAccountId: shop.ids.cash, method: 0, amount: 4 }],
+      taxRate: 0,
+      documentDiscount: 0,
+      clientRef: randomUUID(),
+    }),
+  );
+const adjustment = (delta: number, reason = 1): Body => ({ clientRef: randomUUID(), warehouseId: shop.ids.warehouse, date: day, reason, lines: [{ productId: shop.ids.product, qtyBaseDelta: delta }] });
+
+interface HeldCase {
+  kind: string;
+  /** Makes the document the write names, when it names one, as the owner. */
+  make?: () => Promise<string>;
+  method: 'POST' | 'PUT';
+  path: (doc: string) => string;
+  body: () => Body;
+}
+
+const cancel = () => ({ reason: 'Wrong entry', clientRef: randomUUID() });
+const CASES: [string, HeldCase][] = [
+  ['a sale cancel', { kind: 'SaleCancel', make: makeSale, method: 'POST', path: (d) => `/api/sales/invoices/${d}/cancel`, body: cancel }],
+  [
+    'a sales return cancel',
+    {
+      kind: 'SalesReturnCancel',
+      make: async () =>
+        created(
+          await send(t, shop, 'POST', '/api/sales/returns', {
+            partyId: shop.ids.customer,
+            warehouseId: shop.ids.warehouse,
+            salesInvoiceId: null,
+            date: day,
+            lines: [{ productId: shop.ids.product, unitId: shop.ids.unit, qty: 1, rate: 10 }],
+            refundAccountId: shop.ids.cash,
+            refundAmount: null,
+            clientRef: randomUUID(),
+          }),
+        ),
+      method: 'POST',
+      path: (d) => `/api/sales/returns/${d}/cancel`,
+      body: cancel,
+    },
+  ],
+  ['a purchase cancel', { kind: 'PurchaseCancel', make: makePurchase, method: 'POST', path: (d) => `/api/purchases/${d}/cancel`, body: cancel }],
+  [
+    'a purchase edit',
+    {
+      kind: 'PurchaseEdit',
+      make: makePurchase,
+      method: 'PUT',
+      path: (d) => `/api/purchases/${d}`,
+      body: () => ({ partyId: shop.ids.supplier, date: day, supplierInvoiceNo: 'M-7', notes: null, payments: [{ financialAccountId: shop.ids.cash, method: 0, amount: 2 }] }),
+    },
+  ],
+  [
+    'a purchase return cancel',
+    {
+      kind: 'PurchaseReturnCancel',
+      make: async () =>
+        created(
+          await send(t, shop, 'POST', '/api/purchases/returns', {
+            partyId: shop.ids.supplier,
+            warehouseId: shop.ids.warehouse,
+            purchaseId: null,
+            date: day,
+            lines: [{ productId: shop.ids.product, variantId: null, unitId: shop.ids.unit, batchNo: 'B1', qty: 1, rate: 5 }],
+            refundAccountId: shop.ids.cash,
+            refundAmount: null,
+            clientRef: randomUUID(),
+          }),
+        ),
+      method: 'POST',
+      path: (d) => `/api/purchases/returns/${d}/cancel`,
+      body: cancel,
+    },
+  ],
+  ['a stock adjustment', { kind: 'StockAdjust', method: 'POST', path: () => '/api/inventory/adjustments', body: () => adjustment(-1) }],
+  ['opening stock of a stocked item', { kind: 'StockAdjust', method: 'POST', path: () => '/api/inventory/adjustments', body: () => adjustment(2, 4) }],
+  [
+    'a stock adjustment take-back',
+    {
+      kind: 'AdjustmentReverse',
+      make: async () => created(await send(t, shop, 'POST', '/api/inventory/adjustments', adjustment(-1))),
+      method: 'POST',
+      path: (d) => `/api/inventory/adjustments/${d}/reverse`,
+      body: () => ({ clientRef: randomUUID() }),
+    },
+  ],
+  [
+    'a transfer call-back',
+    {
+      kind: 'TransferCancel',
+      make: async () =>
+        created(
+          await send(t, shop, 'POST', '/api/inventory/transfers', {
+            clientRef: randomUUID(),
+            fromWarehouseId: shop.ids.warehouse,
+            toWarehouseId: shop.ids.branchStore,
+            date: day,
+            lines: [{ productId: shop.ids.product, qtyBase: 1 }],
+            note: null,
+          }),
+        ),
+      method: 'POST',
+      path: (d) => `/api/inventory/transfers/${d}/cancel`,
+      body: () => ({ reason: 'Sent to the wrong store' }),
+    },
+  ],
+  [
+    'a due waiver',
+    { kind: 'PartyWaive', method: 'POST', path: () => `/api/parties/${shop.ids.debtor}/waive`, body: () => ({ clientRef: randomUUID(), amount: 5, reason: 3, date: day, note: 'Round-off' }) },
+  ],
+  [
+    'a due waiver cancel',
+    {
+      kind: 'WaiverCancel',
+      make: async () => created(await send(t, shop, 'POST', `/api/parties/${shop.ids.debtor}/waive`, { clientRef: randomUUID(), amount: 3, reason: 3, date: day, note: 'Round-off' })),
+      method: 'POST',
+      path: (d) => `/api/parties/waivers/${d}/cancel`,
+      body: () => ({ reason: 'Booked by mistake' }),
+    },
+  ],
+  [
+    'a party balance change',
+    { kind: 'PartyBalanceAdjust', method: 'POST', path: () => `/api/parties/${shop.ids.supplier}/adjust-balance`, body: () => ({ clientRef: randomUUID(), amount: 20, increase: false, date: day, remarks: 'Old khata' }) },
+  ],
+  [
+    'a cash correction',
+    { kind: 'AccountAdjust', method: 'POST', path: () => '/api/payments/accounts/adjust', body: () => ({ clientRef: randomUUID(), accountId: shop.ids.cash, amount: 5, isReduction: false, date: day, remarks: 'Found in the drawer' }) },
+  ],
+  [
+    'a payment cancel',
+    {
+      kind: 'PaymentCancel',
+      make: async () =>
+        created(await send(t, shop, 'POST', '/api/payments', { clientRef: randomUUID(), direction: 0, partyId: shop.ids.customer, financialAccountId: shop.ids.cash, method: 0, date: day, amount: 5 })),
+      method: 'POST',
+      path: (d) => `/api/payments/${d}/cancel`,
+      body: cancel,
+    },
+  ],
+];
+
+const mine = async () => (await get(clerk, '/api/approvals/mine')).json as { id: string; kind: string; status: string }[];
+
+/** The member's write, held: nothing is posted, and it answers the request it became. */
+async function held(c: HeldCase, doc: string): Promise<string> {
+  const seq = lastSeq();
+  const answer = await send(t, clerk, c.method, c.path(doc), c.body());
+  expect(answer).toMatchObject({ status: 409, json: { title: 'ApprovalPending' } });
+  expect(lastSeq()).toBe(seq);
+  const request = (await mine())[0];
+  expect(request).toMatchObject({ kind: c.kind, status: 'Pending' });
+  return request?.id ?? '';
+}
+
+describe('a held write applied on approval', () => {
+  it.each(CASES)('%s waits, and the owner’s approval posts what the owner’s own write posts, under the member', async (_what, c) => {
+    const direct = c.make ? await c.make() : null;
+    let seq = lastSeq();
+    expect((await send(t, shop, c.method, c.path(direct ?? ''), c.body())).status).toBeLessThan(300);
+    const byOwner = postedSince(seq, direct);
+
+    const twin = c.make ? await c.make() : null;
+    const id = await held(c, twin ?? '');
+    seq = lastSeq();
+    expect(await send(t, shop, 'POST', `/api/approvals/${id}/approve`, { note: 'Fine' })).toMatchObject({ status: 200, json: { status: 'Approved', kind: c.kind } });
+    const byApproval = postedSince(seq, twin);
+    expect(byApproval).toEqual(byOwner);
+    if (c.kind !== 'PurchaseEdit') expect(byApproval.length).toBeGreaterThan(0);
+
+    const trail = (await get(shop, '/api/activity?page=1&pageSize=1')).json as { items: { userName: string; approvedBy?: string; action: string }[] };
+    expect(trail.items[0]).toMatchObject({ userName: nameOf(clerk.userId), approvedBy: nameOf(shop.userId) });
+  });
+
+  it('applies one of ten approvals sent at once', async () => {
+    const c = CASES.find(([, x]) => x.kind === 'AccountAdjust')?.[1];
+    if (!c) throw new Error('no cash correction case');
+    const id = await held(c, '');
+    const seq = lastSeq();
+    const answers = await Promise.all(Array.from({ length: 10 }, () => send(t, shop, 'POST', `/api/approvals/${id}/approve`, { note: null })));
+    expect(answers.filter((a) => a.status === 200)).toHaveLength(1);
+    expect(answers.filter((a) => a.status === 409).map((a) => (a.json as { code: string }).code)).toEqual(Array(9).fill('approval.decided'));
+    // One correction of 5 taka: the drawer and the shop's own head.
+    expect(postedSince(seq, null)).toHaveLength(2);
+  });
+});
+
+describe('a decided request sent again', () => {
+  const correction = () => ({ clientRef: randomUUID(), accountId: shop.ids.cash, amount: 7, isReduction: true, date: day, remarks: null });
+  const drawer = () => (db().prepare('SELECT current_balance AS b FROM financial_accounts WHERE id = ?').get(shop.ids.cash) as { b: number }).b;
+
+  it.each([
+    ['rejected by the owner answers the rejection with its note', 'reject', 'approval.rejected', /Not this week/],
+    ['taken back by the member answers that it was taken back', 'withdraw', 'approval.withdrawn', /took this request back/],
+  ])('%s', async (_what, verb, code, detail) => {
+    const body = correction();
+    expect((await send(t, clerk, 'POST', '/api/payments/accounts/adjust', body)).status).toBe(409);
+    const id = (await mine())[0]?.id ?? '';
+    const who = verb === 'withdraw' ? clerk : shop;
+    expect((await send(t, who, 'POST', `/api/approvals/${id}/${verb}`, verb === 'withdraw' ? null : { note: 'Not this week' })).status).toBe(200);
+    const before = drawer();
+    const again = await send(t, clerk, 'POST', '/api/payments/accounts/adjust', body);
+    expect(again).toMatchObject({ status: 409, json: { code } });
+    expect((again.json as { detail: string }).detail).toMatch(detail);
+    expect(drawer()).toBe(before);
+    expect((await mine()).filter((r) => r.id === id)).toHaveLength(1);
+  });
+
+  it('waiting still answers that it waits, one request; approved answers what was done', async () => {
+    const body = correction();
+    await send(t, clerk, 'POST', '/api/payments/accounts/adjust', body);
+    const count = (await mine()).length;
+    expect(await send(t, clerk, 'POST', '/api/payments/accounts/adjust', body)).toMatchObject({ status: 409, json: { title: 'ApprovalPending' } });
+    expect(await mine()).toHaveLength(count);
+    const id = (await mine())[0]?.id ?? '';
+    const before = drawer();
+    await send(t, shop, 'POST', `/api/approvals/${id}/approve`, { note: null });
+    expect(drawer()).toBe(before - 7);
+    expect(await send(t, clerk, 'POST', '/api/payments/accounts/adjust', body)).toMatchObject({ status: 200 });
+    expect(drawer()).toBe(before - 7);
+  });
+});
+
+describe('opening stock', () => {
+  it('of an item that never held stock is booked at once', async () => {
+    const product = created(
+      await send(t, shop, 'POST', '/api/products', {
+        clientRef: randomUUID(),
+        name: 'Fresh salt',
+        categoryId: shop.ids.category,
+        brandId: shop.ids.brand,
+        baseUnitId: shop.ids.unit,
+        secondaryUnitId: null,
+        secondaryUnitFactor: 0,
+        secondarySalePrice: null,
+        salePrice: 30,
+        costPrice: 25,
+        mrpPrice: 0,
+        wholesalePrice: 0,
+        minWholesaleQty: 0,
+        reorderLevel: 0,
+        location: null,
+        fits: null,
+        isActive: true,
+        tracksExpiry: false,
+        imageUrl: null,
+        hasVariants: false,
+        variants: null,
+        packBarcode: null,
+        openingStockQty: 0,
+        openingStockWarehouseId: shop.ids.warehouse,
+      }),
+    );
+    const body = { ...adjustment(4, 4), lines: [{ productId: product, qtyBaseDelta: 4 }] };
+    expect((await send(t, clerk, 'POST', '/api/inventory/adjustments', body)).status).toBe(201);
+  });
+});
