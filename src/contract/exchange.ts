@@ -1,6 +1,6 @@
 import { type Static, Type } from '@sinclair/typebox';
 
-import { DocumentDayField, IdField, IdOrNullField, MAX_TAKA, NonNegativeAmountField, PositiveQuantityField, RefField } from './fields';
+import { DocumentDayField, IdField, IdOrNullField, MAX_TAKA, NameField, NonNegativeAmountField, Nullable, PositiveQuantityField, RefField } from './fields';
 
 // Goods coming back on a posted bill and others going out in their place, in one step.
 
@@ -22,6 +22,8 @@ export const ExchangePreviewInput = Type.Object({
   /** 0 settled in money through the account; 1 left on the customer's account. */
   settlement: Type.Integer({ minimum: 0, maximum: 1 }),
   date: DocumentDayField,
+  /** A coupon on the goods going out, held to its rules as a till bill's is. */
+  couponCode: Type.Optional(Nullable(NameField(40))),
 });
 export type ExchangePreviewInput = Static<typeof ExchangePreviewInput>;
 

@@ -43,6 +43,8 @@ const inputFields = {
   documentDiscount: Type.Optional(ExactAmountField),
   charges: Type.Optional(Type.Array(QuotationCharge, { maxItems: 20 })),
   isWholesale: Type.Optional(Type.Boolean()),
+  /** A coupon the quote is priced with; the bill it becomes is held to the coupon's rules on its own day. */
+  couponCode: Type.Optional(Nullable(NameField(40))),
 };
 
 /** A change of a draft quotation: the whole quotation as it now stands. */

@@ -6,6 +6,7 @@ import { roundQty } from '@/core/units';
 
 import type { Member } from '../auth/member';
 import type { Db } from '../db';
+import { requireCouponForBill } from '../docs/coupons';
 import { requireLinesFit } from '../docs/lineFit';
 import { requireAllOwned, requireOwned, type Reference } from '../docs/owned';
 import { readSettings, saleFigures, type SaleBody, type Settings } from '../docs/saleMath';
@@ -118,7 +119,10 @@ function work(db: Db, m: Member, invoiceId: string, b: ExchangePreviewInput): Wo
     date: b.date,
     lines: pricedLines(db, businessId, bill, b.newLines, settings),
     isWholesale: bill.isWholesale === true,
+    ...(b.couponCode ? { couponCode: b.couponCode } : {}),
   };
+  // The preview prices only with a coupon the bill could take.
+  if (b.couponCode) requireCouponForBill(db, businessId, { code: b.couponCode, day: b.date, partyId: saleBody.partyId ?? null });
   const newTotal = saleFigures(db, businessId, saleBody, settings).grandTotal;
   const net = toTaka(toPoisha(newTotal) - toPoisha(back.total));
   const credit = toTaka(Math.min(toPoisha(back.split.customerCredit), toPoisha(newTotal)));

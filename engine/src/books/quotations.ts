@@ -7,6 +7,7 @@ import { accountTypeToPaymentMethod } from '@/core/sharedRules';
 
 import type { Member } from '../auth/member';
 import type { Db } from '../db';
+import { requireCouponForBill } from '../docs/coupons';
 import { requireLinesFit } from '../docs/lineFit';
 import { nextNumber } from '../docs/numbering';
 import { notOwned, requireAllOwned, requireOwned, type Reference } from '../docs/owned';
@@ -78,6 +79,7 @@ export function quotationSaleBody(q: QuotationInput, clientRef: string): SaleBod
     ...(charges.length > 0 ? { charges: toTaka(sumTaka(charges.map((c) => c.amount))), chargesLabel: charges.map((c) => c.label.trim()).join(', ').slice(0, 60) } : {}),
     ...(q.taxRate !== undefined ? { taxRate: q.taxRate } : {}),
     ...(q.isWholesale === true ? { isWholesale: true } : {}),
+    ...(q.couponCode ? { couponCode: q.couponCode } : {}),
   };
 }
 
@@ -91,6 +93,8 @@ function quotationReferences(q: QuotationInput): Reference[] {
 function figureQuotation(db: Db, businessId: string, q: QuotationInput, settings: Settings): SaleFigures {
   requireAllOwned(db, businessId, quotationReferences(q));
   requireLinesFit(db, businessId, q.lines);
+  // A quote offers only a coupon the shop would take on its day.
+  if (q.couponCode) requireCouponForBill(db, businessId, { code: q.couponCode, day: q.date, partyId: q.partyId ?? null });
   const figures = saleFigures(db, businessId, quotationSaleBody(q, 'quotation'), settings);
   if (figures.discountTotal > figures.subTotal + HALF_POISHA) {
     throw new ProblemError(422, {

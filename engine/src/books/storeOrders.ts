@@ -9,6 +9,7 @@ import { discountPastWorth, storeOrderFigures, storeOrderRate, type StoreOrderFi
 
 import type { Member } from '../auth/member';
 import type { Db } from '../db';
+import { noteCouponUse, requireCouponForBill } from '../docs/coupons';
 import { requireLinesFit } from '../docs/lineFit';
 import { nextNumber } from '../docs/numbering';
 import { notOwned, requireAllOwned, requireOwned, type Reference } from '../docs/owned';
@@ -380,13 +381,17 @@ export function deliverStoreOrder(db: Db, m: Member, sale: OrderSale): string {
   const o = findStored(db, m.businessId, sale.order.id);
   requireEditable(o);
   if (o.quotationId) throw conflict('store_order.quoted', `${o.number} is billed through its quotation. · কোটেশন থেকে বিল করুন`);
-  const figures = checkSale(db, m, sale.body, sale.settings, sale.warehouseId);
   const shown = figuresOf(o, linesOf(o), vatTermsOf(readSettings(db, m.businessId)));
+  // The order's coupon discount rides in the bill discount; the coupon itself is held and counted as a till bill's is.
+  const coupon = o.couponCode && shown.coupon > 0 ? o.couponCode : null;
+  if (coupon) requireCouponForBill(db, m.businessId, { code: coupon, day: sale.body.date, partyId: o.partyId });
+  const figures = checkSale(db, m, sale.body, sale.settings, sale.warehouseId);
   // The bill must say what the order showed; a shop rule that would change it stops the bill.
   if (Math.abs(toPoisha(figures.grandTotal) - toPoisha(shown.total)) > 0) {
     throw conflict('store_order.figures_differ', `The bill would come to ${figures.grandTotal}, not the order's ${shown.total}. · বিলের মোট অর্ডারের সাথে মেলে না`);
   }
   const invoiceId = recordSale(db, m, { body: sale.body, figures, settings: sale.settings, warehouseId: sale.warehouseId, partyId: o.partyId });
+  noteCouponUse(db, m.businessId, { code: coupon, salesInvoiceId: invoiceId, partyId: o.partyId, discount: shown.coupon });
   touch(db, m.businessId, o.id, { sales_invoice_id: invoiceId, status: ORDER_STATUS.Completed });
   return invoiceId;
 }

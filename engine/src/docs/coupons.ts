@@ -103,7 +103,8 @@ const REFUSALS: Record<Exclude<CouponStanding, 'live'>, [string, string]> = {
   usedUp: ['coupon.used_up', 'This coupon has been used as often as it may be. · এই কুপনের ব্যবহার শেষ।'],
 };
 
-const refusal = (code: string, detail: string) => new ProblemError(422, { title: 'Coupon not valid', detail, code, errors: { code: [detail] } });
+// The till's check answers 422; a bill that carries the coupon anyway answers 409, so the till asks again.
+const refusal = (status: number, code: string, detail: string) => new ProblemError(status, { title: 'Coupon not valid', detail, code, errors: { code: [detail] } });
 
 export interface CouponUseAsked {
   code: string;
@@ -113,23 +114,32 @@ export interface CouponUseAsked {
   exceptInvoiceId?: string | null;
 }
 
-/** The coupon a bill may use now, or the refusal that says why not. */
-export function usableCoupon(db: Db, businessId: string, asked: CouponUseAsked): Coupon {
+/** The coupon a bill may use now, or the refusal that says why not (`status` 409 on a write that carries it). */
+export function usableCoupon(db: Db, businessId: string, asked: CouponUseAsked, status = 422): Coupon {
   const c = couponByCode(db, businessId, asked.code);
-  if (!c) throw new ProblemError(404, { title: 'Not found', detail: 'No such coupon. · এই কুপন নেই।', code: 'coupon.unknown', errors: { code: ['is not a coupon of this shop'] } });
+  if (!c) throw new ProblemError(status === 422 ? 404 : status, { title: 'Not found', detail: 'No such coupon. · এই কুপন নেই।', code: 'coupon.unknown', errors: { code: ['is not a coupon of this shop'] } });
   const except = asked.exceptInvoiceId ?? null;
   const uses = except ? liveUses(db, businessId, c.id).filter((u) => u.salesInvoiceId !== except) : liveUses(db, businessId, c.id);
   const standing = couponStanding({ ...c, timesUsed: uses.length }, asked.day);
   if (standing !== 'live') {
     const [code, detail] = REFUSALS[standing];
-    throw refusal(code, detail);
+    throw refusal(status, code, detail);
   }
   if (c.perCustomerLimit !== null && c.perCustomerLimit > 0) {
-    if (!asked.partyId) throw refusal('coupon.needs_customer', 'This coupon is limited per customer: choose the customer first. · এই কুপনে কাস্টমার বেছে নিতে হবে।');
+    if (!asked.partyId) throw refusal(status, 'coupon.needs_customer', 'This coupon is limited per customer: choose the customer first. · এই কুপনে কাস্টমার বেছে নিতে হবে।');
     const theirs = uses.filter((u) => u.partyId === asked.partyId).length;
-    if (theirs >= c.perCustomerLimit) throw refusal('coupon.customer_limit', 'This customer has used this coupon as often as they may. · এই কাস্টমারের এই কুপনের ব্যবহার শেষ।');
+    if (theirs >= c.perCustomerLimit) throw refusal(status, 'coupon.customer_limit', 'This customer has used this coupon as often as they may. · এই কাস্টমারের এই কুপনের ব্যবহার শেষ।');
   }
   return c;
+}
+
+/**
+ * Holds a bill's coupon to its standing and limits on the bill's day, inside the bill's own write:
+ * a coupon switched off, out of its days or used up since the till checked it stops the bill
+ * (409) rather than posting it without the discount the till showed.
+ */
+export function requireCouponForBill(db: Db, businessId: string, asked: CouponUseAsked): Coupon {
+  return usableCoupon(db, businessId, asked, 409);
 }
 
 /** Notes a bill's use of a coupon, when it took a discount through one. */

@@ -10,6 +10,7 @@ import type { Db } from '../db';
 import { ProblemError } from '../problems';
 import { readRow } from '../replica/changes';
 import { holdWrite, isHeld } from './approvals';
+import { requireCouponForBill } from './coupons';
 import { requireLinesFit } from './lineFit';
 import { isOwned, requireAllOwned } from './owned';
 import { saleReferences } from './references';
@@ -236,6 +237,7 @@ export function checkSale(db: Db, m: Member, body: SaleBody, settings: Settings,
   requireAllOwned(db, m.businessId, saleReferences(body));
   requireLinesFit(db, m.businessId, body.lines, warehouseId);
   checkProducts(db, m.businessId, body);
+  if (body.couponCode) requireCouponForBill(db, m.businessId, { code: body.couponCode, day: body.date, partyId: body.partyId ?? null });
   const figures = saleFigures(db, m.businessId, body, settings);
   checkSettlement(db, m.businessId, body.partyId, figures, carriedCredit);
   checkRewardRedeemed(db, m.businessId, body.partyId, figures, settings);
