@@ -3,6 +3,7 @@ import { servedElsewhere } from '@/contract';
 import { addDays, businessToday } from '@/core/businessDates';
 import { openLiveShop, type LiveShop } from '@/sync/__tests__/support/liveShop';
 
+import { dailyFlow } from '../dailyFlow';
 import type { ReportParams, ReportSource, ReportView } from '../model';
 import { runReport } from '../run';
 import { REPORT_SPECS } from '../specs';
@@ -97,6 +98,13 @@ describe('every served report runs on the engine’s answer', () => {
     if (!result.ok) throw new Error(result.error);
     expect(result.view.sections.flatMap((x) => x.rows)).toEqual([]);
     expect(result.view.empty).toEqual({ en: 'No staff recorded', bn: 'কোনো কর্মী নেই' });
+  });
+
+  it('draws the daily flow from the money the day moved: the cash bill’s receipt once, nothing for the bill on credit', async () => {
+    const result = await runReport('transactions', shop.businessId, params);
+    if (!result.ok) throw new Error(result.error);
+    const legs = result.view.sections.flatMap((x) => x.rows.flatMap((r) => (r.legs ? [r.legs] : [])));
+    expect(dailyFlow(legs)).toMatchObject({ totalIn: 2000, totalOut: 0 });
   });
 
   it('draws the day’s bills in the sales register', async () => {
