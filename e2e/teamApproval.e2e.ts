@@ -180,5 +180,7 @@ test('a store keeper’s stock adjustment waits for the owner, who approves it',
 
   await ownerPage.goto(`${engine.url}/settings/activity`);
   await ownerPage.getByText('স্টক', { exact: true }).first().waitFor({ timeout: 30_000 });
+  // The adjustment is the store keeper's, with the owner who approved it beside it.
+  await ownerPage.getByText(/অনুমোদন দিয়েছেন/).first().waitFor({ timeout: 30_000 });
   await shot(ownerPage, '11-audit-center');
 });

@@ -2,6 +2,7 @@ import { randomUUID } from 'node:crypto';
 
 import { APPROVAL_GROUP_KEYS } from '@/contract';
 
+import { seedRows } from '../../testing/session';
 import { startTestEngine, type TestEngine } from '../../testing/testEngine';
 import { openSeededShop, saleBody, send, sendPayload, type Answer, type Caller, type SeededShop } from '../../testing/twoShops';
 
@@ -285,34 +286,8 @@ describe('a decided request sent again', () => {
 
 describe('opening stock', () => {
   it('of an item that never held stock is booked at once', async () => {
-    const product = created(
-      await send(t, shop, 'POST', '/api/products', {
-        clientRef: randomUUID(),
-        name: 'Fresh salt',
-        categoryId: shop.ids.category,
-        brandId: shop.ids.brand,
-        baseUnitId: shop.ids.unit,
-        secondaryUnitId: null,
-        secondaryUnitFactor: 0,
-        secondarySalePrice: null,
-        salePrice: 30,
-        costPrice: 25,
-        mrpPrice: 0,
-        wholesalePrice: 0,
-        minWholesaleQty: 0,
-        reorderLevel: 0,
-        location: null,
-        fits: null,
-        isActive: true,
-        tracksExpiry: false,
-        imageUrl: null,
-        hasVariants: false,
-        variants: null,
-        packBarcode: null,
-        openingStockQty: 0,
-        openingStockWarehouseId: shop.ids.warehouse,
-      }),
-    );
+    const product = randomUUID();
+    await seedRows(t, shop.businessId, 'products', [{ id: product, name: 'Fresh salt', sku: 'FS', categoryId: shop.ids.category, baseUnitId: shop.ids.unit, salePrice: 30 }]);
     const body = { ...adjustment(4, 4), lines: [{ productId: product, qtyBaseDelta: 4 }] };
     expect((await send(t, clerk, 'POST', '/api/inventory/adjustments', body)).status).toBe(201);
   });

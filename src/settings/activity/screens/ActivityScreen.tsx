@@ -54,7 +54,7 @@ function ActivityLine({ e }: { e: ActivityEntry }) {
       ) : (
         head
       )}
-      <BiText type={type.metaSm} style={{ color: inkA.a68 }}>{`${e.userName} · ${timeOfDay(e.occurredAtUtc)}`}</BiText>
+      <BiText type={type.metaSm} style={{ color: inkA.a68 }}>{[e.userName, timeOfDay(e.occurredAtUtc), e.approvedBy ? `অনুমোদন দিয়েছেন ${e.approvedBy}` : ''].filter((p) => p !== '').join(' · ')}</BiText>
       {open
         ? changes.map((c) => (
             <View key={`${c.type}:${c.id}`} style={styles.change}>
