@@ -12,6 +12,7 @@ import type {
 
 import { API_PREFIX, routeKey, routes, type Route, type RouteSchema } from '@/contract';
 
+import { accessOfRoute } from './auth/routeAccess';
 import type { EngineApp } from './context';
 
 export type RouteHandler<S extends RouteSchema> = RouteHandlerMethod<
@@ -34,7 +35,7 @@ const TABLE = new Map<string, Route>(Object.values(routes).map((r: Route) => [ro
 
 /**
  * Refuses, as the engine starts, a route of the API that is not the table's own entry: a path the
- * table lacks, or one registered with schemas other than its entry's.
+ * table lacks, one registered with schemas other than its entry's, or one without its row of who may call it.
  */
 export function refuseRoutesOffTable(r: Pick<RouteOptions, 'method' | 'url' | 'schema'>): void {
   if (!r.url.startsWith(API_PREFIX)) return;
@@ -43,5 +44,6 @@ export function refuseRoutesOffTable(r: Pick<RouteOptions, 'method' | 'url' | 's
     const entry = TABLE.get(`${method} ${r.url.slice(API_PREFIX.length - 1)}`);
     if (!entry) throw new Error(`${method} ${r.url} is not in the route table`);
     if (entry.schema !== r.schema) throw new Error(`${method} ${r.url} is registered without its entry's schemas`);
+    if (!accessOfRoute(method, r.url)) throw new Error(`${method} ${r.url} has no row in the route access table`);
   }
 }

@@ -72,6 +72,7 @@ import { ProblemError, sendProblem } from './problems';
 import { ChangeFeed } from './replica/feed';
 import { attachRequestLog } from './requestLog';
 import { buildValidator, fieldMessage } from './validation';
+import { refuseWithoutRouteAccess } from './auth/routeAccess';
 import { refuseRoutesOffTable } from './routes';
 import { isolationHeaders, registerWeb, sendAppPage } from './web';
 
@@ -190,6 +191,9 @@ export async function buildEngine(config: EngineConfig, log: (line: string) => v
     isolationHeaders(reply);
     if (req.url.startsWith(API_PREFIX)) reply.header('Cache-Control', 'no-store');
   });
+
+  // Before a body is checked: a member without the route's permissions learns nothing of its fields.
+  app.addHook('preValidation', async (req) => refuseWithoutRouteAccess(ctx, req));
 
   app.setErrorHandler((err: FastifyError | ProblemError, _req, reply) => {
     if (err instanceof ProblemError) return sendProblem(reply, err.status, err.problem);

@@ -4,7 +4,7 @@ import { requireMember } from '../auth/member';
 import type { EngineArea } from '../context';
 import { badRequest } from '../problems';
 import { changeCounter } from '../replica/changes';
-import { currentToken, DEFAULT_PAGE_SIZE, MAX_PAGE_SIZE, pullPage } from '../replica/pull';
+import { currentToken, DEFAULT_PAGE_SIZE, MAX_PAGE_SIZE, pullPage, tablesOpenTo } from '../replica/pull';
 import { writeCommand } from '../books/writeCommand';
 import { on } from '../routes';
 
@@ -27,12 +27,13 @@ export const syncArea: EngineArea = async (app, { ctx }) => {
     const q = req.query;
     const since = wholeNumber(q.since, 'since');
     const limit = wholeNumber(q.limit, 'limit', MAX_PAGE_SIZE) || DEFAULT_PAGE_SIZE;
-    const token = currentToken(db, m.businessId);
+    const open = tablesOpenTo(m.moduleMask);
+    const token = currentToken(db, m.businessId, open);
     const ifNoneMatch = req.headers['if-none-match'];
     if (since !== undefined && ifNoneMatch === `"${token}"`) {
       return reply.code(304).header('etag', `"${token}"`).send();
     }
-    const page = pullPage(db, m.businessId, since ?? 0, limit);
+    const page = pullPage(db, m.businessId, since ?? 0, limit, open);
     if (!page.hasMore) reply.header('etag', `"${page.changeToken}"`);
     return page;
   });

@@ -63,6 +63,17 @@ interface MembershipRow {
  * 403 not a member or not allowed.
  */
 export function requireMember(ctx: EngineContext, req: FastifyRequest, permission?: string): Member {
+  const member = memberOfRequest(ctx, req);
+  const url = routeUrlOf(req);
+  if (!member.isOwner) refuseOutsideHours(ctx, member.businessId, url, nowMs(ctx));
+  if (permission) refuseUnlessAllowed(member, permission);
+  const user = member.user;
+  startTrail({ businessId: member.businessId, userId: member.userId, userName: user.displayName.trim() || user.userName, permission, method: req.method, url });
+  return member;
+}
+
+/** The member the request speaks for, before any permission: 401 signed out, 400 no business named, 403 not a member. */
+export function memberOfRequest(ctx: EngineContext, req: FastifyRequest): Member {
   const signedIn = requireUser(ctx, req);
   const raw = req.headers[BUSINESS_HEADER];
   const businessId = typeof raw === 'string' ? raw.trim() : '';
@@ -77,19 +88,20 @@ export function requireMember(ctx: EngineContext, req: FastifyRequest, permissio
   if (!member) {
     throw new ProblemError(403, { title: 'Forbidden', detail: 'You are not a member of this business.', code: 'business.not_member' });
   }
-  const isOwner = member.isOwner;
-  const url = routeUrlOf(req);
-  if (!isOwner) refuseOutsideHours(ctx, businessId, url, nowMs(ctx));
-  if (permission && !mayDo(member, permission)) {
-    throw new ProblemError(403, {
-      title: 'Forbidden',
-      detail: `You are not allowed to do this (${permission}).`,
-      code: 'permission.denied',
-    });
-  }
-  const user = signedIn.user;
-  startTrail({ businessId, userId: signedIn.userId, userName: user.displayName.trim() || user.userName, permission, method: req.method, url });
   return member;
+}
+
+/** The refusal of an action the member may not do. */
+export const permissionDenied = (permission: string): ProblemError =>
+  new ProblemError(403, {
+    title: 'Forbidden',
+    detail: `You are not allowed to do this (${permission}). · আপনার এটি করার অনুমতি নেই (${permission})।`,
+    code: 'permission.denied',
+  });
+
+/** Throws the 403 problem unless the member may do the action. */
+export function refuseUnlessAllowed(member: Member, permission: string): void {
+  if (!mayDo(member, permission)) throw permissionDenied(permission);
 }
 
 /** The route a request came in on, as registered ("/api/parties/:id"). */

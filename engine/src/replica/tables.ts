@@ -1,3 +1,5 @@
+import { MODULE } from '@/core/memberAccess';
+
 // The engine's copies of the tables the phone keeps a replica of. Columns carry the replica's
 // names, so a row goes out on the pull as the lower camel case of each column.
 
@@ -18,6 +20,8 @@ export interface Column {
 export interface ReplicaTable {
   key: string;
   table: string;
+  /** The module bits that open the table: a member whose mask holds none of them never receives it. */
+  modules: number;
   columns: readonly Column[];
   /** Columns worth an index for the engine's own lookups. */
   indexes?: readonly string[];
@@ -39,17 +43,28 @@ function cols(spec: string): Column[] {
 
 const flag = (name: string, on: boolean) => `${name}:flag!=${on ? 1 : 0}`;
 
+// Who needs each table on the phone: the till sells from the catalogue and takes money into an
+// account, the party pages show dues from bills and payments, the books read the cashbook.
+const GOODS = MODULE.Sales | MODULE.Purchases | MODULE.Inventory;
+const PARTIES = MODULE.Sales | MODULE.Purchases | MODULE.Parties | MODULE.Payments | MODULE.Reports;
+const ACCOUNTS = MODULE.Sales | MODULE.Purchases | MODULE.Payments | MODULE.Expenses | MODULE.Accounting | MODULE.Reports;
+const CASHBOOK = MODULE.Payments | MODULE.Expenses | MODULE.Accounting | MODULE.Reports;
+const BILLS = MODULE.Sales | MODULE.Parties | MODULE.Reports;
+const PAYMENTS = MODULE.Sales | MODULE.Payments | MODULE.Parties | MODULE.Reports;
+
 export const REPLICA_TABLES: readonly ReplicaTable[] = [
-  { key: 'categories', table: 'categories', columns: cols(`id:text! name:text! parent_id:text sort_order:integer!=0 ${flag('is_active', true)}`) },
-  { key: 'units', table: 'units', columns: cols(`id:text! name:text! symbol:text! ${flag('is_active', true)}`) },
-  { key: 'taxCodes', table: 'tax_codes', columns: cols(`id:text! name:text! rate:real!=0 computation:integer!=0 ${flag('is_active', true)}`) },
+  { key: 'categories', modules: GOODS, table: 'categories', columns: cols(`id:text! name:text! parent_id:text sort_order:integer!=0 ${flag('is_active', true)}`) },
+  { key: 'units', modules: GOODS, table: 'units', columns: cols(`id:text! name:text! symbol:text! ${flag('is_active', true)}`) },
+  { key: 'taxCodes', modules: GOODS, table: 'tax_codes', columns: cols(`id:text! name:text! rate:real!=0 computation:integer!=0 ${flag('is_active', true)}`) },
   {
     key: 'warehouses',
+    modules: GOODS,
     table: 'warehouses',
     columns: cols(`id:text! name:text! code:text! ${flag('is_default', false)} ${flag('is_active', true)}`),
   },
   {
     key: 'products',
+    modules: GOODS,
     table: 'products',
     columns: cols(`id:text! name:text! sku:text! category_id:text! base_unit_id:text! tax_code_id:text
       sale_price:real!=0 wholesale_price:real!=0 mrp_price:real!=0 cost_price:real!=0 reorder_level:real!=0
@@ -61,12 +76,14 @@ export const REPLICA_TABLES: readonly ReplicaTable[] = [
   },
   {
     key: 'productUnits',
+    modules: GOODS,
     table: 'product_units',
     columns: cols(`id:text! product_id:text! unit_id:text! conversion_to_base:real!=1 ${flag('is_base_unit', false)} ${flag('is_sale_default', false)} sale_price:real`),
     indexes: ['product_id'],
   },
   {
     key: 'productVariants',
+    modules: GOODS,
     table: 'product_variants',
     columns: cols(`id:text! product_id:text! sku:text! variant_name:text! price_override:real ${flag('is_active', true)}
       wholesale_price_override:real secondary_price_override:real reorder_level_override:real`),
@@ -74,12 +91,14 @@ export const REPLICA_TABLES: readonly ReplicaTable[] = [
   },
   {
     key: 'productBarcodes',
+    modules: GOODS,
     table: 'product_barcodes',
     columns: cols(`id:text! product_id:text! variant_id:text unit_id:text barcode:text! ${flag('is_primary', false)}`),
     indexes: ['product_id'],
   },
   {
     key: 'parties',
+    modules: PARTIES,
     table: 'parties',
     columns: cols(`id:text! name:text! kind:integer! phone:text city:text balance:real!=0 payment_term_days:integer
       reward_points:integer!=0 ${flag('is_system_walk_in', false)} ${flag('is_active', true)} photo_url:text promise_date:text note:text
@@ -87,18 +106,21 @@ export const REPLICA_TABLES: readonly ReplicaTable[] = [
   },
   {
     key: 'financialAccounts',
+    modules: ACCOUNTS,
     table: 'financial_accounts',
     columns: cols(`id:text! name:text! type:integer! current_balance:real!=0 ${flag('is_default', false)} ${flag('is_active', true)}`),
   },
-  { key: 'cashbookCategories', table: 'cashbook_categories', columns: cols(`id:text! name:text! kind:integer! ${flag('is_active', true)}`) },
+  { key: 'cashbookCategories', modules: CASHBOOK, table: 'cashbook_categories', columns: cols(`id:text! name:text! kind:integer! ${flag('is_active', true)}`) },
   {
     key: 'stockBalances',
+    modules: GOODS,
     table: 'stock_balances',
     columns: cols(`id:text! product_id:text! variant_id:text warehouse_id:text! batch_no:text expiry_date:text qty_base:real!=0 received_on:text`),
     indexes: ['product_id'],
   },
   {
     key: 'salesInvoices',
+    modules: BILLS,
     table: 'sales_invoices',
     columns: cols(`id:text! number:text! party_id:text! warehouse_id:text! date:text! due_date:text status:integer!
       sub_total:real!=0 discount_total:real!=0 tax_total:real!=0 grand_total:real!=0 paid_amount:real!=0 returned_total:real!=0
@@ -108,6 +130,7 @@ export const REPLICA_TABLES: readonly ReplicaTable[] = [
   },
   {
     key: 'salesInvoiceLines',
+    modules: BILLS,
     table: 'sales_invoice_lines',
     columns: cols(`id:text! sales_invoice_id:text! product_id:text! variant_id:text unit_id:text! qty:real!=0 qty_base:real!=0
       rate:real!=0 discount_amount:real!=0 tax_amount:real!=0 line_total:real!=0 line_no:integer!=1 print_note:text`),
@@ -115,6 +138,7 @@ export const REPLICA_TABLES: readonly ReplicaTable[] = [
   },
   {
     key: 'payments',
+    modules: PAYMENTS,
     table: 'payments',
     columns: cols(`id:text! number:text! direction:integer! party_id:text financial_account_id:text! method:integer! date:text!
       amount:real!=0 note:text status:integer! client_ref:text created_at_utc:text!`),
@@ -122,6 +146,7 @@ export const REPLICA_TABLES: readonly ReplicaTable[] = [
   },
   {
     key: 'cashbookEntries',
+    modules: CASHBOOK,
     table: 'cashbook_entries',
     columns: cols(`id:text! number:text! kind:integer! category_id:text! financial_account_id:text! party_id:text date:text!
       amount:real!=0 note:text status:integer! client_ref:text created_at_utc:text!`),
@@ -129,6 +154,7 @@ export const REPLICA_TABLES: readonly ReplicaTable[] = [
   },
   {
     key: 'stockMovements',
+    modules: GOODS,
     table: 'stock_movements',
     columns: cols(`id:text! product_id:text! variant_id:text warehouse_id:text! movement_type:integer! qty_base_delta:real!=0
       running_qty:real!=0 occurred_at_utc:text! source_document_type:integer source_document_id:text`),

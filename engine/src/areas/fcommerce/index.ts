@@ -15,6 +15,8 @@ import { codForecast, courierCompanies, courierDistricts, courierFunnel, courier
 const REPORTS = 'Reports.View';
 const LISTS = 'Sales.List';
 const IMPORTS = 'Sales.Create';
+// Taking imports away is managing the online shop, as its settings and courier accounts are.
+const MANAGE = 'Settings.Manage';
 const HISTORY_TAKE = 20;
 
 export const fcommerceArea: EngineArea = async (app, { ctx }) => {
@@ -71,12 +73,12 @@ export const fcommerceArea: EngineArea = async (app, { ctx }) => {
   });
   on(app, routes['GET /f-commerce/imports'], async (req) => listImports(db, reportOf(LISTS)(req), req.query.take ?? HISTORY_TAKE));
   on(app, routes['DELETE /f-commerce/imports/:importId'], async (req, reply) => {
-    const m = requireMember(ctx, req, IMPORTS);
+    const m = requireMember(ctx, req, MANAGE);
     writeCommand(ctx, m.businessId, { kind: 'fcommerce.import.delete' }, () => deleteImport(db, m.businessId, req.params.importId));
     reply.code(204);
   });
   on(app, routes['DELETE /f-commerce/imports'], async (req) => {
-    const m = requireMember(ctx, req, IMPORTS);
+    const m = requireMember(ctx, req, MANAGE);
     let parcelsDeleted = 0;
     writeCommand(ctx, m.businessId, { kind: 'fcommerce.import.wipe' }, () => {
       parcelsDeleted = wipeImports(db, m.businessId);
