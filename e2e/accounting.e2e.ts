@@ -55,7 +55,8 @@ test('last month paid from cash, the books closed up to yesterday, and a heading
   ]);
   await postRows(owner, 'cashbookCategories', [{ id: ids.rent, name: 'Rent', kind: 0 }]);
   // What another device recorded last month: ৳30 of VAT charged, ৳10 paid on a purchase.
-  await send(owner, 'PUT', '/api/settings', { vatEnabled: true, taxComputation: 0, defaultTaxRate: 15 });
+  // A new shop's rules stand at version 0.
+  await send(owner, 'PUT', '/api/settings', { vatEnabled: true, taxComputation: 0, defaultTaxRate: 15, version: 0 });
   const day = addDays(lastMonth, 4);
   await send(owner, 'POST', '/api/sales/invoices', {
     clientRef: randomUUID(),

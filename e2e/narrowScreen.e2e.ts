@@ -33,11 +33,11 @@ before(async () => {
     payments: [{ financialAccountId: shop.ids.cash, method: 0, amount: 1_425 }],
   });
   await postRows({ ...shop, businessId: shop.business.id }, 'parties', [{ id: SUPPLIER, name: 'Bismillah Traders Wholesale', kind: 1, phone: '01912345678' }]);
-  // The product form offers variants only where the shop sells them.
+  // The product form offers variants only where the shop sells them; a new shop's rules stand at version 0.
   const put = await fetch(`${engine.url}/api/settings`, {
     method: 'PUT',
     headers: { 'content-type': 'application/json', ...shop.headers },
-    body: JSON.stringify({ enableProductVariants: true }),
+    body: JSON.stringify({ enableProductVariants: true, version: 0 }),
   });
   assert.equal(put.status, 200, await put.text());
 });

@@ -21,11 +21,11 @@ before(async () => {
   // The drawer holds enough for the bill.
   const owner = { url: engine.url, businessId: shop.business.id, session: shop.session, business: shop.business, headers: shop.headers };
   await postRows(owner, 'financialAccounts', [{ id: shop.ids.cash, name: 'Cash', type: 0, currentBalance: 2000, isDefault: true }]);
-  // The shop pays a truck fare of ৳1.50 a kg on what it buys.
+  // The shop pays a truck fare of ৳1.50 a kg on what it buys (its rules, new, stand at version 0).
   const put = await fetch(`${engine.url}/api/settings`, {
     method: 'PUT',
     headers: { 'content-type': 'application/json', ...shop.headers },
-    body: JSON.stringify({ enableTradeCosts: true, tradeCosts: [{ id: 'truck', name: 'Truck fare', side: 'purchase', mode: 'perUnit', rate: 1.5 }] }),
+    body: JSON.stringify({ enableTradeCosts: true, tradeCosts: [{ id: 'truck', name: 'Truck fare', side: 'purchase', mode: 'perUnit', rate: 1.5 }], version: 0 }),
   });
   assert.equal(put.status, 200, await put.text());
 });

@@ -121,7 +121,8 @@ export const FixedAssetInput = Type.Object({
   purchaseDate: DocumentDayField,
   cost: PositiveAmountField,
   salvageValue: NonNegativeAmountField,
-  usefulLifeMonths: Type.Number({ exclusiveMinimum: 0, maximum: MAX_LIFE_MONTHS }),
+  /** Whole months: the wear is booked a month at a time. */
+  usefulLifeMonths: Type.Integer({ minimum: 1, maximum: MAX_LIFE_MONTHS }),
 });
 export type FixedAssetInput = Static<typeof FixedAssetInput>;
 

@@ -121,6 +121,15 @@ export const RouteField = Type.String({ minLength: 1, maxLength: 100, pattern: '
 export const TextOrNullField = (maxLength: number) => Type.Union([NoteField(maxLength), Type.Null()]);
 export const Nullable = <T extends TSchema>(schema: T) => Type.Union([schema, Type.Null()]);
 
+/**
+ * The address of a picture the shop shows (a logo, a banner): an https: address, or a path under
+ * the engine's own media. Anything else (http:, javascript:, data:, a path out of the media) is refused.
+ */
+export const ImageAddressField = Type.String({
+  maxLength: 2000,
+  pattern: '^(?:https://[^\\s\\u0000-\\u001f\\u007f\\u202a-\\u202e\\u2066-\\u2069]+|/media/(?![\\s\\S]*\\.\\.)[A-Za-z0-9._~/-]+)$',
+});
+
 /** A barcode as printed: one word, no spaces and none of the characters a name may not hold either. */
 export const BarcodeField = Type.String({ minLength: 1, maxLength: MAX_ID_LENGTH, pattern: '^[^\\s\\u0000-\\u001f\\u007f\\u202a-\\u202e\\u2066-\\u2069]+$' });
 

@@ -8,6 +8,7 @@ import {
   NonNegativeAmountField,
   NoteField,
   Nullable,
+  OneOf,
   PaymentMethodField,
   PercentField,
   PositiveQuantityField,
@@ -15,6 +16,10 @@ import {
 } from './fields';
 
 // The shop's online store and customer links, and the store's product list.
+
+/** The store's font choices and product-card styles; nothing else is a choice. */
+export const STORE_FONTS = ['modern', 'classic', 'rounded'] as const;
+export const STORE_CARD_STYLES = ['comfort', 'compact'] as const;
 
 export const CustomerLinkSettings = Type.Object({
   slug: Nullable(NameField(64)),
@@ -25,8 +30,8 @@ export const CustomerLinkSettings = Type.Object({
   storeHeadline: Nullable(NameField(200)),
   heroImageUrl: Nullable(NameField(2000)),
   heroTitle: Nullable(NameField(200)),
-  themeFont: Nullable(NameField(64)),
-  cardStyle: Nullable(NameField(64)),
+  themeFont: Nullable(OneOf(...STORE_FONTS)),
+  cardStyle: Nullable(OneOf(...STORE_CARD_STYLES)),
   brandColor: Nullable(NameField(16)),
   discoverable: Type.Boolean(),
   district: Nullable(NameField(100)),

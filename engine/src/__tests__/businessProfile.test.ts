@@ -23,7 +23,7 @@ describe('the shop profile', () => {
   it('keeps what was saved, including fields it does not know, and renames the shop', async () => {
     const path = `/api/businesses/${shop.businessId}/profile`;
     expect((await send('GET', path)).body).toMatchObject({ id: shop.businessId, name: 'Rahim Store' });
-    const saved = await send('PUT', path, { name: 'রহিম স্টোর', phone: '01712345678', district: 'Dhaka', memoNote: 'x' });
+    const saved = await send('PUT', path, { name: 'রহিম স্টোর', phone: '01712345678', district: 'Dhaka', memoNote: 'x', logoUrl: '/media/images/a1/medium.webp', version: 0 });
     expect(saved.status).toBe(200);
     expect((await send('GET', path)).body).toMatchObject({ name: 'রহিম স্টোর', phone: '01712345678', district: 'Dhaka', memoNote: 'x' });
   });
@@ -33,7 +33,28 @@ describe('the shop profile', () => {
     ['an empty name', (id: string) => `/api/businesses/${id}/profile`, { name: '  ' }, 400],
     ['a nested value', (id: string) => `/api/businesses/${id}/profile`, { phone: { x: 1 } }, 400],
   ])('refuses %s', async (_n, path, body, status) => {
-    expect((await send('PUT', path(shop.businessId), body)).status).toBe(status);
+    expect((await send('PUT', path(shop.businessId), { ...body, version: 0 })).status).toBe(status);
+  });
+
+  // Whatever a receipt, the store or the directory prints from the profile is plain text, and its
+  // logo is a picture the shop can show, never a script.
+  it.each([
+    ['a NUL in the name', { name: 'Rahim\u0000Store' }, 'name'],
+    ['a right-to-left override in the phone', { phone: '017\u202E11' }, 'phone'],
+    ['a NUL in a field the app does not know', { memoNote: 'a\u0000b' }, 'memoNote'],
+    ['an area of 121 characters', { area: 'x'.repeat(121) }, 'area'],
+    ['a name of 121 characters', { name: 'x'.repeat(121) }, 'name'],
+    ['a javascript: logo', { logoUrl: 'javascript:alert(1)' }, 'logoUrl'],
+    ['an http: logo', { logoUrl: 'http://cdn.example.com/logo.png' }, 'logoUrl'],
+    ['a logo path out of the media', { logoUrl: '/media/../db.sqlite' }, 'logoUrl'],
+    ['a name that is a number', { name: 12 }, 'name'],
+  ])('refuses %s with the field named, and keeps the stored profile', async (_n, over, field) => {
+    const path = `/api/businesses/${shop.businessId}/profile`;
+    const before = (await send('GET', path)).body;
+    const answer = await send('PUT', path, { ...before, ...over });
+    expect(answer.status).toBe(400);
+    expect(answer.body).toMatchObject({ code: 'validation', errors: { [field]: expect.arrayContaining([expect.any(String)]) } });
+    expect((await send('GET', path)).body).toEqual(before);
   });
 });
 

@@ -6,6 +6,7 @@ import { seedRows } from '../testing/session';
 import { startTestEngine, type TestEngine } from '../testing/testEngine';
 import { openTwoShops, saleBody, send, sendPayload, shopImage, withField, type TwoShops } from '../testing/twoShops';
 import { pathOf, WRITE_ROUTES, type WriteRoute } from './writeRoutes';
+import { putShopRules } from '../testing/shopRules';
 
 // Bodies that are well formed but do not fit together, or carry a value no shop means: each is
 // refused with its status and code, and the shop's whole database image is as it was.
@@ -67,7 +68,7 @@ beforeAll(async () => {
     lines: [{ productId: ids.product, qtyBase: 1 }],
   });
   // Points are worth a taka each here, and Rice may not go below ৳9.
-  const settings = await send(t, b, 'PUT', '/api/settings', { rewardRedeemValue: 1, blockSaleBelowCost: true, allowNegativeStock: false });
+  const settings = await putShopRules(t, b, { rewardRedeemValue: 1, blockSaleBelowCost: true, allowNegativeStock: false });
   t.engine.ctx.db.prepare('INSERT INTO price_floors (id, business_id, product_id, floor) VALUES (?, ?, ?, 9)').run(randomUUID(), b.businessId, ids.product);
   const gone = await send(t, b, 'DELETE', `/api/parties/${ids.party}`, {});
   if (sent.status !== 201 || settings.status !== 200 || gone.status !== 204) throw new Error(`seeding failed: ${sent.status} ${settings.status} ${gone.status}`);

@@ -1005,7 +1005,7 @@ export const WRITE_ROUTES: readonly WriteRoute[] = [
     who: 'member',
     permission: 'Settings.Manage',
     path: (w) => `/api/businesses/${w.b.businessId}/profile`,
-    body: () => ({ phone: '01711000000', district: 'Bogura' }),
+    body: (w) => ({ phone: '01711000000', district: 'Bogura', version: w.b.storedVersion('profile') }),
     ok: 200,
     fields: { phone: 'freeText', name: 'freeText', district: 'number', version: 'version' },
     reach: [
@@ -1018,7 +1018,7 @@ export const WRITE_ROUTES: readonly WriteRoute[] = [
     url: '/api/settings',
     who: 'member',
     permission: 'Settings.Manage',
-    body: () => ({ vatEnabled: true, defaultTaxRate: 5, salesPrefix: 'B', weeklyOffDays: [5] }),
+    body: (w) => ({ vatEnabled: true, defaultTaxRate: 5, salesPrefix: 'B', weeklyOffDays: [5], version: w.b.storedVersion('business') }),
     ok: 200,
     fields: {
       vatEnabled: 'flag',
@@ -1046,7 +1046,7 @@ export const WRITE_ROUTES: readonly WriteRoute[] = [
     url: '/api/settings/navigation',
     who: 'member',
     permission: 'Settings.Manage',
-    body: () => ({ hiddenRoutes: ['/hr'] }),
+    body: (w) => ({ hiddenRoutes: ['/hr'], version: w.b.storedVersion('navigation') }),
     ok: 200,
     fields: { 'hiddenRoutes.0': 'route', version: 'version' },
     reach: [{ name: 'a version B never read', over: () => ({ version: 999 }), refused: 409 }],
@@ -2856,7 +2856,8 @@ function hrRoutes(): WriteRoute[] {
       url: '/api/hr/settings',
       who: 'member',
       permission: 'Hr.Manage',
-      body: () => ({
+      body: (w) => ({
+        version: w.b.storedVersion('hr'),
         workStart: '09:00:00',
         workEnd: '18:00',
         graceMinutes: 15,

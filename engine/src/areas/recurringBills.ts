@@ -30,14 +30,14 @@ export const recurringBillsArea: EngineArea = async (app, { ctx }) => {
     const m = requireMember(ctx, req, WRITE);
     const b = req.body;
     requireRecurringRefs(db, m.businessId, b);
-    const { id } = writeCommand(ctx, m.businessId, { kind: 'recurringBill', clientRef: b.clientRef, target: '' }, () => createRecurringBill(db, m.businessId, b), reply);
+    const { id } = writeCommand(ctx, m.businessId, { kind: 'recurringBill', clientRef: b.clientRef, target: '' }, () => createRecurringBill(db, m.businessId, b, businessToday()), reply);
     return presentRecurringBill(db, m.businessId, id);
   });
 
   on(app, routes['PUT /recurring/:id/status'], async (req) => {
     const m = requireMember(ctx, req, WRITE);
     findRecurringBill(db, m.businessId, req.params.id);
-    writeCommand(ctx, m.businessId, { kind: 'recurringBill.status', target: req.params.id }, () => setRecurringStatus(db, m.businessId, req.params.id, req.body.status));
+    writeCommand(ctx, m.businessId, { kind: 'recurringBill.status', target: req.params.id }, () => setRecurringStatus(db, m.businessId, req.params.id, req.body.status, businessToday()));
     return presentRecurringBill(db, m.businessId, req.params.id);
   });
 

@@ -21,6 +21,7 @@ import { toPoisha, toTaka } from '@/core/money';
 
 import type { Db } from '../db';
 import { nextNumber } from '../docs/numbering';
+import { refuseDayAhead, refuseDayBefore } from '../docs/dayRules';
 import { requireOwned } from '../docs/owned';
 import { ProblemError } from '../problems';
 import { post } from './ledger';
@@ -132,6 +133,8 @@ interface StoredInstallment {
 
 export function recordLoan(db: Db, businessId: string, b: LoanInput): string {
   if (!Number.isInteger(b.tenureMonths) || b.tenureMonths <= 0) throw refused(400, 'loan.months_whole', 'Months must be a whole number · মাস পূর্ণ সংখ্যায় লিখুন', 'tenureMonths');
+  // The plan starts once the money is in, so no instalment falls due before the loan was taken.
+  refuseDayBefore(b.startDate, 'startDate', { day: b.date, en: 'the day the loan was taken', bn: 'ঋণ নেওয়ার দিন' });
   const accountId = defaultAccountId(db, businessId);
   const principal = toPoisha(b.principalAmount);
   const id = randomUUID();
@@ -230,6 +233,9 @@ export function repaymentOf(db: Db, businessId: string, id: string): LoanRepayme
 export function payInstallment(db: Db, businessId: string, loanId: string, b: PayInstallmentBody): string {
   requireOwned(db, businessId, 'loan', loanId, 'id');
   requireOwned(db, businessId, 'account', b.financialAccountId, 'financialAccountId');
+  const loan = db.prepare('SELECT date FROM loans WHERE business_id = ? AND id = ?').get(businessId, loanId) as { date: string };
+  refuseDayBefore(b.date, 'date', { day: loan.date, en: 'the day the loan was taken', bn: 'ঋণ নেওয়ার দিন' });
+  refuseDayAhead(b.date, 'date');
   const next = installments(db, businessId, loanId).find((i) => i.status === 0);
   if (!next) throw refused(409, 'loan.nothing_due', 'Every instalment on this loan has been paid. · সব কিস্তি পরিশোধ হয়েছে।');
   const id = randomUUID();
@@ -296,6 +302,7 @@ export function recordAsset(db: Db, businessId: string, b: FixedAssetInput): str
   const accountId = defaultAccountId(db, businessId);
   const cost = toPoisha(b.cost);
   const salvage = toPoisha(b.salvageValue);
+  if (salvage > cost) throw refused(422, 'asset.salvage_over_cost', 'What it is worth at the end cannot be more than it cost · শেষে এর দাম কেনা দামের বেশি হতে পারে না', 'salvageValue');
   const id = randomUUID();
   db.prepare(
     `INSERT INTO fixed_assets (id, business_id, name, category, purchase_date, cost_poisha, salvage_poisha, life_months, monthly_poisha, account_id, created_at_utc)
@@ -332,13 +339,16 @@ export function assetSummary(db: Db, businessId: string): AssetSummary {
  * than its salvage, never below salvage; an asset is booked once per calendar month.
  */
 export function runDepreciation(db: Db, businessId: string, asOf: string): DepreciationRun {
+  // A month ahead has not worn anything off yet.
+  refuseDayAhead(asOf, 'asOf');
   const month = asOf.slice(0, 7);
   let posted = 0;
   let amount = 0;
   let alreadyDone = false;
   const bookedThisMonth = db.prepare('SELECT 1 FROM asset_wear WHERE business_id = ? AND asset_id = ? AND month = ?');
   for (const a of heldAssets(db, businessId)) {
-    if (a.purchase_date.slice(0, 7) > month) continue;
+    // An asset bought after the run's day has not worn that month yet: a later run books it.
+    if (a.purchase_date > asOf) continue;
     if (bookedThisMonth.get(businessId, a.id, month) !== undefined) {
       alreadyDone = true;
       continue;
@@ -367,6 +377,9 @@ export function checkDisposal(db: Db, businessId: string, assetId: string, b: Di
   requireOwned(db, businessId, 'fixedAsset', assetId, 'id');
   if (b.financialAccountId !== null) requireOwned(db, businessId, 'account', b.financialAccountId, 'financialAccountId');
   if (toPoisha(b.proceeds) > 0 && b.financialAccountId === null) throw refused(422, 'asset.account_needed', ACCOUNT_NEEDED, 'financialAccountId');
+  const asset = db.prepare('SELECT purchase_date FROM fixed_assets WHERE business_id = ? AND id = ?').get(businessId, assetId) as { purchase_date: string };
+  refuseDayBefore(b.date, 'date', { day: asset.purchase_date, en: 'the day the asset was bought', bn: 'সম্পদ কেনার দিন' });
+  refuseDayAhead(b.date, 'date');
 }
 
 /** Sells or scraps an asset: the money in, its cost and worn-off value out, the difference a gain or a loss. */

@@ -8,3 +8,4 @@ export { DOC_KINDS, type DocKind, type DocKey } from './docKinds';
 export { recordPayment, cancelPayment, replacePayment, requireLivePayment, settleOldestBills, resolveTarget, clearCheque, bounceCheque, type PaymentDraft } from './payments';
 export { recordCashbookEntry, cancelCashbookEntry, type CashbookDraft } from './cashbook';
 export { takeIn } from './takeIn';
+export { refuseLockedDay } from './booksLock';

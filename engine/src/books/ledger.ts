@@ -305,6 +305,15 @@ export function isReversed(db: Db, businessId: string, doc: DocKey): boolean {
 }
 
 /**
+ * Refuses an undo, dated `day`, of postings that lie on a closed day: taking them back would
+ * change a closed day, whatever day the undo is dated, and whether the undo is a reversal or a
+ * document of its own (a stock correction's take-back).
+ */
+export function refuseUndoOfLockedDay(db: Db, businessId: string, rows: readonly Pick<PostedRow, 'day'>[], day: string): void {
+  for (const d of new Set([day, ...rows.map((r) => r.day)])) refuseLockedDay(db, businessId, d);
+}
+
+/**
  * Posts the exact negation of everything the document posted, once: the balances stand as before
  * it. Stock goes back to the store and lot it left; `movementType` names the movement the phone
  * shows for it (a sale's undo reads as stock coming back).
@@ -313,8 +322,7 @@ export function reverse(db: Db, businessId: string, doc: DocKey, day: string, mo
   if (isReversed(db, businessId, doc)) throw problem(409, 'document.already_undone', 'This document has already been undone.');
   const at = new Date().toISOString();
   const rows = postingsOf(db, businessId, doc);
-  // Undoing a closed day's document would change a closed day, whatever day the undo is dated.
-  for (const d of new Set([day, ...rows.map((r) => r.day)])) refuseLockedDay(db, businessId, d);
+  refuseUndoOfLockedDay(db, businessId, rows, day);
   for (const row of rows) {
     const r = {
       book: row.book,

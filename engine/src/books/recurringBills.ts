@@ -7,6 +7,7 @@ import { dec, roundRatio, toNumber } from '@/core/decimal';
 
 import type { Member } from '../auth/member';
 import type { Db } from '../db';
+import { refuseDayBefore } from '../docs/dayRules';
 import { notOwned, requireAllOwned } from '../docs/owned';
 import { readSettings, saleFigures, type SaleBody } from '../docs/saleMath';
 import { checkSale } from '../docs/salePolicies';
@@ -215,8 +216,19 @@ export function requireRecurringRefs(db: Db, businessId: string, b: RecurringBil
   }
 }
 
+/**
+ * The earliest start a new schedule may have: within one step before today, so setting one up
+ * raises at most the one bill already due, never a run of months nobody agreed to.
+ */
+export function earliestStart(s: Pick<Schedule, 'interval' | 'intervalCount'>, today: string): string {
+  if (s.interval === Interval.Weekly) return addDays(today, -6);
+  return addDays(addMonthsClamped(today, -stepMonths({ ...s, billOnDay: null, prorateFirstBill: false, startDate: today })), 1);
+}
+
 /** A new active schedule, inside the caller's write; answers its id. */
-export function createRecurringBill(db: Db, businessId: string, b: RecurringBillInput): string {
+export function createRecurringBill(db: Db, businessId: string, b: RecurringBillInput, today: string): string {
+  const earliest = earliestStart({ interval: b.interval, intervalCount: b.intervalCount ?? null }, today);
+  refuseDayBefore(b.startDate, 'startDate', { day: earliest, en: 'the earliest start, one billing period back', bn: 'এক মেয়াদ আগের শুরুর দিন' });
   const id = randomUUID();
   const weekly = b.interval === Interval.Weekly;
   db.prepare(
@@ -241,8 +253,11 @@ export function createRecurringBill(db: Db, businessId: string, b: RecurringBill
   return id;
 }
 
-/** Pauses or resumes a schedule, or ends it for good; an ended one takes no change. */
-export function setRecurringStatus(db: Db, businessId: string, id: string, status: number): string {
+/**
+ * Pauses or resumes a schedule, or ends it for good; an ended one takes no change. A schedule
+ * resumed goes on from today: the runs that fell due while it was paused are not billed.
+ */
+export function setRecurringStatus(db: Db, businessId: string, id: string, status: number, today: string): string {
   const r = findRecurringBill(db, businessId, id);
   if (r.status === RecurringStatus.Cancelled) {
     throw new ProblemError(409, {
@@ -251,7 +266,12 @@ export function setRecurringStatus(db: Db, businessId: string, id: string, statu
       code: 'recurring.cancelled',
     });
   }
-  db.prepare('UPDATE recurring_bills SET status = ? WHERE business_id = ? AND id = ?').run(status, businessId, id);
+  let next = r.nextRun;
+  if (r.status === RecurringStatus.Paused && status === RecurringStatus.Active) {
+    const s = scheduleOf(r);
+    while (runDate(s, next) < today) next += 1;
+  }
+  db.prepare('UPDATE recurring_bills SET status = ?, next_run = ? WHERE business_id = ? AND id = ?').run(status, next, businessId, id);
   return id;
 }
 

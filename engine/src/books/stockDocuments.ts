@@ -12,7 +12,7 @@ import { nextNumber } from '../docs/numbering';
 import { badRequest, ProblemError } from '../problems';
 import { patchRow, readRow } from '../replica/changes';
 import type { DocKey } from './docKinds';
-import { fromMicro, post, postingsOf, type Posting } from './ledger';
+import { fromMicro, post, postingsOf, refuseUndoOfLockedDay, type Posting } from './ledger';
 import { openDocument } from './lifecycle';
 
 const conflict = (detail: string, code: string) => new ProblemError(409, { title: 'Conflict', detail, code });
@@ -126,9 +126,12 @@ export function reverseAdjustment(db: Db, m: Member, original: StoredAdjustment,
   if (taken) throw conflict(`${original.number} was already taken back by ${taken.number}.`, 'adjustment.reversed');
   const made = randomUUID();
   const doc: DocKey = { kind: 'stockDocument', id: made };
+  const day = businessToday();
+  const posted = postingsOf(db, m.businessId, { kind: 'stockDocument', id });
+  refuseUndoOfLockedDay(db, m.businessId, posted, day);
   openDocument(db, m.businessId, doc, { kind: 'stockDocument', id });
   // Each piece goes back into the store and lot it changed, at the value it carried.
-  const back = postingsOf(db, m.businessId, { kind: 'stockDocument', id }).flatMap((r): Posting[] => {
+  const back = posted.flatMap((r): Posting[] => {
     const key = { productId: String(r.target_id), variantId: r.variant_id, warehouseId: String(r.warehouse_id) };
     if (r.book === 'serial') return [{ book: 'serial', ...key, serial: String(r.batch_no), qty: r.qty > 0 ? -1 : 1 }];
     if (r.book === 'writeOff' || r.book === 'income' || r.book === 'capital') return [{ book: r.book, amount: -r.amount }];
@@ -136,7 +139,6 @@ export function reverseAdjustment(db: Db, m: Member, original: StoredAdjustment,
     const qty = -fromMicro(r.qty);
     return [{ book: 'stock', ...key, batchNo: r.batch_no, qty, value: -r.amount, movementType: qty > 0 ? StockMovementType.AdjustmentIn : StockMovementType.AdjustmentOut }];
   });
-  const day = businessToday();
   post(db, m.businessId, doc, day, back);
   const lines = JSON.parse(original.lines_json) as BookedLine[];
   storeDocument(db, m, {

@@ -9,6 +9,7 @@ import { discountPastWorth, storeOrderFigures, storeOrderRate, type StoreOrderFi
 
 import type { Member } from '../auth/member';
 import type { Db } from '../db';
+import { refuseDayBefore } from '../docs/dayRules';
 import { noteCouponUse, requireCouponForBill } from '../docs/coupons';
 import { requireLinesFit } from '../docs/lineFit';
 import { nextNumber } from '../docs/numbering';
@@ -357,11 +358,13 @@ export function deliverySale(db: Db, businessId: string, id: string, d: StoreOrd
     throw refuse422('store_order.account_needed', 'financialAccountId', 'Pick the account the money goes into · টাকা কোন হিসাবে যাবে বাছুন', 'is required when money is taken');
   }
   const charges = toTaka(toPoisha(o.deliveryCharge) + toPoisha(o.otherCharge));
+  const billDay = businessToday();
+  if (d.dueDate) refuseDayBefore(d.dueDate, 'dueDate', { day: billDay, en: 'the bill', bn: 'বিলের তারিখ' });
   const body: SaleBody = {
     clientRef: d.clientRef,
     partyId: o.partyId,
     warehouseId,
-    date: businessToday(),
+    date: billDay,
     ...(d.dueDate ? { dueDate: d.dueDate } : {}),
     saleType: paid < owing ? 1 : 0,
     lines: saleLines(db, businessId, o, settings),

@@ -7,6 +7,7 @@ import { HALF_POISHA, toPoisha, toTaka } from '@/core/money';
 import type { Member } from '../auth/member';
 import type { Db } from '../db';
 import { nextNumber } from '../docs/numbering';
+import { refuseDayAhead } from '../docs/dayRules';
 import { requireOwned } from '../docs/owned';
 import { badRequest, ProblemError } from '../problems';
 import { booksLockedUpTo, refuseLockedDay, setBooksLockDay } from './booksLock';
@@ -238,7 +239,9 @@ export function payVat(db: Db, m: Member, b: VatPaymentBody): string {
   const k = keyOf(b.periodYear, b.periodMonth);
   const from = `${k}-01`;
   const to = `${k}-${two(lastDay(b.periodYear, b.periodMonth))}`;
-  if (b.date < from) throw badRequest('A month is paid on or after its first day.', { date: ['is before the month paid for'] });
+  if (b.date < from) throw badRequest('A month is paid on or after its first day. · মাসের প্রথম দিন বা তার পরে পরিশোধ করুন।', { date: ['is before the month paid for'] });
+  // A payment records money that has left: not a day ahead, so never a month years away either.
+  refuseDayAhead(b.date, 'date');
   const amount = toPoisha(b.amount);
   if (amount > 0) {
     if (!b.financialAccountId) throw badRequest('Choose the bank or cash account · ব্যাংক বা নগদ হিসাব বেছে নিন', { financialAccountId: ['is needed to pay from'] });
@@ -287,6 +290,9 @@ const trimmed = (t: string | null | undefined) => (typeof t === 'string' && t.tr
 /** Cancels a payment: what it posted is negated once and the month is owed again. */
 export function cancelVatPayment(db: Db, businessId: string, id: string): string {
   requireOwned(db, businessId, 'vatPayment', id, 'id');
+  // A payment of nothing posts nothing, yet its month stands settled: its own day is held too.
+  const paid = db.prepare('SELECT date FROM vat_payments WHERE business_id = ? AND id = ?').get(businessId, id) as { date: string };
+  refuseLockedDay(db, businessId, paid.date);
   cancelDocument(db, businessId, { kind: 'vatPayment', id }, businessToday());
   db.prepare('UPDATE vat_payments SET status = ? WHERE business_id = ? AND id = ?').run(CANCELLED, businessId, id);
   return id;

@@ -3,7 +3,7 @@ import type { FastifyReply } from 'fastify';
 import type { EngineContext } from '../context';
 import type { Db } from '../db';
 import { ProblemError } from '../problems';
-import { keepTrail } from '../replica/activityTrail';
+import { keepTrail, noteRecordWritten } from '../replica/activityTrail';
 import { writeGuard } from '../replica/changes';
 import { holdMovesToRules, startMoves } from './balanceRules';
 
@@ -81,6 +81,7 @@ export function writeCommand(ctx: EngineContext, businessId: string, cmd: Comman
     const done = recordedCommand(ctx.db, businessId, cmd);
     if (done !== null) return { id: done, created: false };
     const id = work();
+    noteRecordWritten(ctx.db, businessId, cmd.kind, id);
     if (cmd.clientRef) {
       ctx.db
         .prepare('INSERT INTO command_refs (business_id, kind, client_ref, target, doc_id) VALUES (?, ?, ?, ?, ?)')

@@ -9,7 +9,7 @@ import { withinWritePath } from '../books/writeCommand';
 import type { EngineContext } from '../context';
 import type { Db } from '../db';
 import { badRequest, ProblemError } from '../problems';
-import { dropTrailChanges, trailAs } from '../replica/activityTrail';
+import { dropTrailChanges, noteRecordWritten, trailAs } from '../replica/activityTrail';
 
 // Writes the owner asked to approve first. A held write keeps its body; approving applies it once,
 // in the requester's name, through the same service its route calls. Each kind of request sits in
@@ -171,6 +171,7 @@ export function saveApprovalGroups(ctx: EngineContext, businessId: string, enabl
   withinWritePath(ctx, businessId, () => {
     ctx.db.prepare('DELETE FROM approval_groups WHERE business_id = ?').run(businessId);
     enabled.forEach((key, i) => ctx.db.prepare('INSERT INTO approval_groups (business_id, group_key, position) VALUES (?, ?, ?)').run(businessId, key, i));
+    noteRecordWritten(ctx.db, businessId, 'approval.policy', businessId);
   });
   return approvalGroups(ctx.db, businessId);
 }

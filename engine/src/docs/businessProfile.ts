@@ -23,7 +23,7 @@ export function profileOf(db: Db, businessId: string): BusinessProfile {
 
 /** Refuses a profile whose name is blank, before anything is written. */
 export function requireProfileName(sent: BusinessProfile): void {
-  if (typeof sent.name === 'string' && sent.name.trim() === '') throw badRequest('The shop needs a name.', { name: ['is empty'] });
+  if (typeof sent.name === 'string' && sent.name.trim() === '') throw badRequest('The shop needs a name. · দোকানের একটি নাম দিন।', { name: ['is empty'] });
 }
 
 /** Writes the profile sent over the version it was read at. */

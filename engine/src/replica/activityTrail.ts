@@ -156,6 +156,39 @@ export function noteRowChange(businessId: string, tableKey: string, id: string, 
   trail.changes.push({ type: TYPES[tableKey] ?? pascal(tableKey), id, op, ...(name ? { label: name } : {}), fields: op === 'u' ? fields : [] });
 }
 
+/**
+ * The shop's own records the replica does not carry, by the kind of the write that stores them:
+ * what the trail calls them, and where a numbered one keeps its number. Their writes change no
+ * replica row, so without a note of their own they would leave no entry.
+ */
+const RECORDS: Readonly<Record<string, { type: string; number?: string }>> = {
+  'settings.business': { type: 'Settings' },
+  'settings.print': { type: 'PrintSettings' },
+  'settings.navigation': { type: 'Menu' },
+  'settings.preferences': { type: 'Preferences' },
+  'business.profile': { type: 'Profile' },
+  'member.add': { type: 'Member' },
+  'member.update': { type: 'Member' },
+  'member.remove': { type: 'Member' },
+  'team.policy': { type: 'TeamPolicy' },
+  'approval.policy': { type: 'ApprovalPolicy' },
+  quotation: { type: 'Quotation', number: 'SELECT number FROM quotations WHERE business_id = ? AND id = ?' },
+  'quotation.update': { type: 'Quotation', number: 'SELECT number FROM quotations WHERE business_id = ? AND id = ?' },
+  recurringBill: { type: 'RecurringBill' },
+  'recurringBill.status': { type: 'RecurringBill' },
+};
+
+const OPS: Readonly<Record<string, Change['op']>> = { POST: 'a', DELETE: 'd' };
+
+/** Notes the record a write of the kind stored, where the replica's rows say nothing of it. */
+export function noteRecordWritten(db: Db, businessId: string, kind: string, id: string): void {
+  const trail = trails.getStore();
+  const record = RECORDS[kind];
+  if (!trail || trail.businessId !== businessId || !record) return;
+  if (trail.number === null && record.number) trail.number = (db.prepare(record.number).get(businessId, id) as { number: string } | undefined)?.number ?? null;
+  trail.changes.push({ type: record.type, id, op: OPS[trail.method] ?? 'u', fields: [] });
+}
+
 /** The most changed records one entry keeps. */
 const KEPT_CHANGES = 20;
 

@@ -2,6 +2,7 @@ import { randomUUID } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { businessToday } from '@/core/businessDates';
 import { toTableBasket } from '@/core/tableBasket';
 
 import { hashPassword } from '../auth/passwords';
@@ -185,7 +186,19 @@ export interface ShopIds extends PayrollIds {
 
 export interface SeededShop extends TestShop {
   ids: ShopIds;
+  /** The version a device reading one of the shop's own documents now would be given. */
+  storedVersion: (doc: StoredDocument) => number;
 }
+
+type StoredDocument = 'business' | 'navigation' | 'profile' | 'hr';
+const VERSION_READS: Record<StoredDocument, string> = {
+  business: "SELECT version FROM settings_documents WHERE business_id = ? AND kind = 'business'",
+  navigation: "SELECT version FROM settings_documents WHERE business_id = ? AND kind = 'navigation'",
+  profile: 'SELECT version FROM business_profiles WHERE business_id = ?',
+  hr: 'SELECT version FROM hr_policies WHERE business_id = ?',
+};
+const storedVersionOf = (t: TestEngine, businessId: string, doc: StoredDocument): number =>
+  (t.engine.ctx.db.prepare(VERSION_READS[doc]).get(businessId) as { version: number } | undefined)?.version ?? 0;
 
 export interface TwoShops {
   a: SeededShop;
@@ -328,6 +341,7 @@ export async function openSeededShop(t: TestEngine, name: string): Promise<Seede
   const imports = await seedCourierImports(t, shop);
   return {
     ...shop,
+    storedVersion: (doc) => storedVersionOf(t, b, doc),
     ids: {
       ...ids,
       ...team,
@@ -1045,5 +1059,5 @@ export function quotationBody(ids: Pick<ShopIds, 'debtor' | 'product' | 'unit'>,
 
 /** A monthly bill of one Rice for the debtor. */
 export function recurringBillBody(ids: Pick<ShopIds, 'debtor' | 'product'>, over: Record<string, unknown> = {}): Record<string, unknown> {
-  return { clientRef: randomUUID(), partyId: ids.debtor, productId: ids.product, qty: 1, rate: 10, interval: 1, startDate: '2026-03-01', notes: null, intervalCount: null, billOnDay: null, prorateFirstBill: true, ...over };
+  return { clientRef: randomUUID(), partyId: ids.debtor, productId: ids.product, qty: 1, rate: 10, interval: 1, startDate: businessToday(), notes: null, intervalCount: null, billOnDay: null, prorateFirstBill: true, ...over };
 }

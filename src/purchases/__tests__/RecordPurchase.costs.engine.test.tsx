@@ -26,7 +26,8 @@ async function openWith(cash: number, settings: Record<string, unknown>, permiss
   if (session) await setSession({ ...session, permissions });
   forgetPermissionViewForTests();
   await s.shop.seed('financialAccounts', [{ id: s.shop.ids.cash, name: 'Cash', type: 0, currentBalance: cash, isDefault: true }]);
-  const put = await api('/api/settings', { method: 'PUT', businessId: s.shop.businessId, body: settings });
+  // A new shop's rules stand at version 0.
+  const put = await api('/api/settings', { method: 'PUT', businessId: s.shop.businessId, body: { ...settings, version: 0 } });
   expect(put.ok).toBe(true);
   await pullUntilCaughtUp(s.shop.businessId);
   resetRouter();

@@ -74,7 +74,8 @@ describe('writing expired stock off', () => {
 
   it('regression: a press after an answer that never came, before the report shows it, books that store once', async () => {
     // Stock may go below nothing here, so a second booking would show.
-    await api(routes['PUT /settings'], { businessId: s.shop.businessId, body: { allowNegativeStock: true } });
+    const read = await api(routes['GET /settings'], { businessId: s.shop.businessId });
+    await api(routes['PUT /settings'], { businessId: s.shop.businessId, body: { allowNegativeStock: true, version: read.ok ? read.data?.version : 0 } });
     const report = await getExpiryReport(s.shop.businessId);
     if (!report.ok || !report.data) throw new Error('no expiry report');
     const stale = { ...report, data: { ...report.data, rows: report.data.rows.filter((r) => r.warehouseId === s.branch) } };

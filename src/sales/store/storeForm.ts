@@ -17,8 +17,8 @@ export interface StoreForm {
   storeHeadline: string;
   heroImageUrl: string;
   heroTitle: string;
-  themeFont: string | null;
-  cardStyle: string | null;
+  themeFont: CustomerLinkSettings['themeFont'];
+  cardStyle: CustomerLinkSettings['cardStyle'];
   brandColor: string;
   discoverable: boolean;
   location: LocationValue;

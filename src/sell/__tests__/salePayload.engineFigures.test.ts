@@ -145,7 +145,8 @@ describe('a sale the till built, recorded by the engine', () => {
         choicesArb,
         async (settings, cartLines, buyer, choices) => {
           const { businessId, ids } = shop;
-          const put = await api('/api/settings', { method: 'PUT', businessId, body: settings });
+          const read = await api<{ version?: number }>('/api/settings', { businessId });
+          const put = await api('/api/settings', { method: 'PUT', businessId, body: { ...settings, version: read.ok ? (read.data?.version ?? 0) : 0 } });
           expect(put.ok).toBe(true);
 
           let customer: SellCustomer | null = null;

@@ -5,6 +5,7 @@ import { addDays, businessToday, monthStart } from '@/core/businessDates';
 import { openTestShop, seedRows } from '../../testing/session';
 import type { TestEngine } from '../../testing/testEngine';
 import { send, signIn, type Row, type SignedIn } from './engineClient';
+import { putShopRules } from '../../testing/shopRules';
 
 // A shop that charges VAT (15% on sales, set per purchase), with one item in stock, a customer, a
 // supplier and a cash drawer: the documents the VAT months and the books lock are read from.
@@ -33,7 +34,7 @@ export async function openVatShop(t: TestEngine): Promise<VatShop> {
     { id: ids.vendor, name: 'Mill', kind: 1, balance: 0 },
   ]);
   await seedRows(t, b, 'cashbookCategories', [{ id: ids.expenseHead, name: 'Rent', kind: 0 }]);
-  const settings = await send(t, owner, 'PUT', '/api/settings', { vatEnabled: true, taxComputation: 0, defaultTaxRate: SALE_VAT_PCT });
+  const settings = await putShopRules(t, owner, { vatEnabled: true, taxComputation: 0, defaultTaxRate: SALE_VAT_PCT });
   if (settings.status !== 200) throw new Error(`setting VAT failed: ${settings.status}`);
   return { owner, ids };
 }

@@ -2,6 +2,7 @@ import { randomUUID } from 'node:crypto';
 
 import { startTestEngine, type TestEngine } from '../../testing/testEngine';
 import { rows, send, signIn, type Row, type SignedIn } from './engineClient';
+import { putShopRules } from '../../testing/shopRules';
 
 // Money accounts on the engine: opened once per reference, changed and closed without touching the
 // balance, money put in, taken out and moved in whole poisha, and drawers counted with their history.
@@ -104,7 +105,7 @@ describe('adjusting and moving money', () => {
     ['a wallet, the shop not allowing it', 2, false, { status: 422, json: { code: 'account.short' } }],
     ['a bank, which may be overdrawn whatever the shop allows', 1, false, { status: 201, json: { currentBalance: -39.8 } }],
   ])('takes money out with isReduction below zero only where it may: %s', async (_why, type, allowNegativeCash, answer) => {
-    expect((await call('PUT', '/api/settings', { allowNegativeCash })).status).toBe(200);
+    expect((await putShopRules(t, owner, { allowNegativeCash })).status).toBe(200);
     const cash = await open({ name: 'Cash', type, openingBalance: 60.3 });
     const out = await call('POST', '/api/payments/accounts/adjust', { clientRef: randomUUID(), accountId: cash.id, amount: 100.1, isReduction: true, date: day });
     expect(out).toMatchObject(answer);

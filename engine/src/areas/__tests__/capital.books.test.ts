@@ -121,7 +121,7 @@ describe('a loan', () => {
   });
 
   it('falls a 31st on the last day of a shorter month', async () => {
-    const loan = await created('/api/capital/loans', loanBody({ startDate: '2026-01-31', tenureMonths: 3, interestRatePct: 0, principalAmount: 1000 }));
+    const loan = await created('/api/capital/loans', loanBody({ date: '2026-01-31', startDate: '2026-01-31', tenureMonths: 3, interestRatePct: 0, principalAmount: 1000 }));
     const plan = rows(await get(`/api/capital/loans/${String(loan.id)}/schedule`));
     expect(plan.map((i) => [i.dueDate, i.principalDue])).toEqual([
       ['2026-02-28', 333.33],

@@ -177,6 +177,22 @@ describe('a parcel moving on', () => {
     expect(t.logLines.join('\n')).not.toContain(w.b.ids.webhookToken);
   });
 
+  // A late or replayed call must not reopen a parcel that has reached its end.
+  it.each([
+    ['delivered', 'a webhook', 'pending', 'Delivered'],
+    ['delivered', 'a sync', 'in_transit', 'Delivered'],
+    ['returned', 'a webhook', 'pending', 'Returned'],
+    ['returned', 'a sync', 'pending', 'Returned'],
+  ] as const)('keeps a %s parcel where it is when %s later says %s', async (end, road, later, outcome) => {
+    const parcel = (await book(booking(await newBill()))).json as { id: string; consignmentNo: string };
+    t.courier.setNext(parcel.consignmentNo, end);
+    await t.courier.advance(parcel.consignmentNo);
+    t.courier.setNext(parcel.consignmentNo, later);
+    await t.courier.advance(parcel.consignmentNo, { quiet: road === 'a sync' });
+    if (road === 'a sync') expect((await send(t, w.b, 'POST', `/api/couriers/shipments/${parcel.id}/sync`, null)).status).toBe(200);
+    expect((await shipmentsOf(await parcelBillOf(parcel.consignmentNo))).find((s) => s.id === parcel.id)).toMatchObject({ outcome, rawStatus: end });
+  });
+
   it("refuses a webhook naming A's account with B's token, and changes nothing", async () => {
     const answer = await sendPayload(t, null, 'POST', `/api/couriers/webhook/${w.a.ids.courierAccount}?token=${w.b.ids.webhookToken}`, {
       json: { consignmentNo: w.a.ids.consignmentNo, status: 'delivered' },

@@ -3,6 +3,7 @@ import { randomUUID } from 'node:crypto';
 import { openTestShop, seedRows, type TestShop } from '../../testing/session';
 import { startTestEngine, type TestEngine } from '../../testing/testEngine';
 import { send, signIn, type SignedIn } from './engineClient';
+import { putShopRules } from '../../testing/shopRules';
 
 // Voiding a posted document takes back everything it booked, once; a member needs the permission,
 // an approval policy holds the void for the owner, and a closed window refuses it.
@@ -96,11 +97,11 @@ describe('voiding a sales bill', () => {
   });
 
   it('refuses once the shop’s window has closed', async () => {
-    await send(t, owner, 'PUT', '/api/settings', { saleChangeDays: 0 });
+    await putShopRules(t, owner, { saleChangeDays: 0 });
     const bill = await sell();
     expect(await voidIt(`/api/sales/invoices/${bill}`)).toMatchObject({ status: 409, json: { code: 'document.window_closed' } });
     expect((await send(t, owner, 'GET', `/api/sales/invoices/${bill}`)).json).toMatchObject({ window: { changeOpen: false, changeDays: 0 } });
-    await send(t, owner, 'PUT', '/api/settings', { saleChangeDays: 3650 });
+    await putShopRules(t, owner, { saleChangeDays: 3650 });
   });
 });
 

@@ -8,6 +8,7 @@ import { readRow } from '../../replica/changes';
 import { openTestShop, seedRows, type TestShop } from '../../testing/session';
 import { startTestEngine, type TestEngine } from '../../testing/testEngine';
 import { send, type SignedIn } from './engineClient';
+import { putShopRules } from '../../testing/shopRules';
 
 let t: TestEngine;
 let shop: TestShop;
@@ -20,7 +21,7 @@ beforeAll(async () => {
   shop = await openTestShop(t);
   owner = { token: shop.accessToken, userId: shop.userId, businessId: shop.businessId };
   const b = shop.businessId;
-  await send(t, owner, 'PUT', '/api/settings', { enableWholesalePrice: true });
+  await putShopRules(t, owner, { enableWholesalePrice: true });
   await seedRows(t, b, 'warehouses', [{ id: ids.warehouse, name: 'Main', code: 'M', isDefault: true }]);
   await seedRows(t, b, 'units', [{ id: ids.unit, name: 'Piece', symbol: 'pc' }]);
   await seedRows(t, b, 'products', [

@@ -3,6 +3,7 @@ import { randomUUID } from 'node:crypto';
 import { seedRows } from '../../testing/session';
 import { startTestEngine, type TestEngine } from '../../testing/testEngine';
 import { send, signIn, type Row, type SignedIn } from './engineClient';
+import { putShopRules } from '../../testing/shopRules';
 
 // A drawer, a wallet and a store's stock go below nothing only where the shop's own settings allow
 // it: each document is tried in a shop with the setting on, off and never set. Goods sent back to
@@ -26,7 +27,7 @@ async function openShop(settings: Row | null): Promise<Shop> {
   const owner = await signIn(t, { business: { name: 'Rules shop' } });
   const ids = { store: randomUUID(), piece: randomUUID(), soap: randomUUID(), wallet: randomUUID(), bank: randomUUID(), cash: randomUUID(), supplier: randomUUID() };
   const b = owner.businessId;
-  if (settings) expect((await send(t, owner, 'PUT', '/api/settings', settings)).status).toBe(200);
+  if (settings) expect((await putShopRules(t, owner, settings)).status).toBe(200);
   await seedRows(t, b, 'warehouses', [{ id: ids.store, name: 'Main', code: 'M', isDefault: true }]);
   await seedRows(t, b, 'units', [{ id: ids.piece, name: 'Piece', symbol: 'pc' }]);
   await seedRows(t, b, 'products', [{ id: ids.soap, name: 'Soap', sku: 'SO', categoryId: 'c', baseUnitId: ids.piece, salePrice: 10, costPrice: 6 }]);

@@ -5,6 +5,7 @@ import { businessToday } from '@/core/businessDates';
 import { openTestShop, seedRows, type TestShop } from '../../testing/session';
 import { startTestEngine, type TestEngine } from '../../testing/testEngine';
 import { send, type SignedIn } from './engineClient';
+import { putShopRules } from '../../testing/shopRules';
 
 // Replacing a posted payment: the old one's money, the customer's balance and the bills it settled
 // are taken back, the replacement is booked today once per client reference, and the old one names
@@ -101,7 +102,7 @@ describe('correcting a payment', () => {
 
   it.each([
     ['a payment already replaced', async (old: string) => void (await send(t, owner, 'POST', `/api/payments/${old}/correct`, fix({}))), {}, 409, 'payment.replaced'],
-    ['a payment past the shop’s window', async () => void (await send(t, owner, 'PUT', '/api/settings', { paymentChangeDays: 0 })), {}, 409, 'payment.window_closed'],
+    ['a payment past the shop’s window', async () => void (await putShopRules(t, owner, { paymentChangeDays: 0 })), {}, 409, 'payment.window_closed'],
     ['a correction that moves the money to another party', async () => undefined, { partyId: null }, 422, 'payment.party'],
     ['a correction that turns money in into money out', async () => undefined, { direction: 1 }, 422, 'payment.direction'],
   ])('refuses %s and moves nothing', async (_name, before, over, status, code) => {
@@ -117,7 +118,7 @@ describe('correcting a payment', () => {
   it('says in its window whether the shop still allows a correction', async () => {
     const old = await receive('2026-03-02');
     expect(((await send(t, owner, 'GET', `/api/payments/${old}`)).json as Row).window).toBeNull();
-    await send(t, owner, 'PUT', '/api/settings', { paymentChangeDays: 0 });
+    await putShopRules(t, owner, { paymentChangeDays: 0 });
     expect(((await send(t, owner, 'GET', `/api/payments/${old}`)).json as Row).window).toEqual({ changeOpen: false, changeDays: 0 });
   });
 });

@@ -4,6 +4,7 @@ import { Decimal } from 'decimal.js';
 import { startTestEngine, type TestEngine } from '../../testing/testEngine';
 import { send, type Row } from './engineClient';
 import { NOW, openPlanShop, planOf, sell, spend, takeBack, type PlanShop } from './profitPlanShop';
+import { putShopRules } from '../../testing/shopRules';
 
 // The plan of a seeded month against a reckoning kept here: the month's profit and loss read from
 // its report, the open days counted with date-fns, the money in decimals.
@@ -120,7 +121,7 @@ describe('a month the plan cannot work out', () => {
       'a shop closed every day of the week',
       async () => {
         const s = await openPlanShop(t);
-        const r = await send(t, s.owner, 'PUT', '/api/settings', { weeklyOffDays: [0, 1, 2, 3, 4, 5, 6] });
+        const r = await putShopRules(t, s.owner, { weeklyOffDays: [0, 1, 2, 3, 4, 5, 6] });
         expect(r.status).toBe(200);
         return s;
       },

@@ -3,6 +3,7 @@ import { randomUUID } from 'node:crypto';
 import { openTestShop, seedRows } from '../../testing/session';
 import type { TestEngine } from '../../testing/testEngine';
 import { send, type Row, type SignedIn } from './engineClient';
+import { putShopRules } from '../../testing/shopRules';
 
 // A small shop for the profit plan: one item bought at 60 and sold at 100 plus 15% VAT, a cash
 // drawer and a rent head, with the engine's clock on 15 March 2026 in Dhaka (a Sunday).
@@ -28,7 +29,7 @@ export async function openPlanShop(t: TestEngine, over: { rate?: number } = {}):
   await seedRows(t, b, 'stockBalances', [{ id: randomUUID(), productId: ids.item, warehouseId: ids.main, qtyBase: 1000 }]);
   await seedRows(t, b, 'parties', [{ id: ids.customer, name: 'Karim', kind: 0, balance: 0 }]);
   await seedRows(t, b, 'cashbookCategories', [{ id: ids.rent, name: 'Rent', kind: 0 }]);
-  await expectOk(send(t, owner, 'PUT', '/api/settings', { vatEnabled: true, taxComputation: 0, defaultTaxRate: 15 }));
+  await expectOk(putShopRules(t, owner, { vatEnabled: true, taxComputation: 0, defaultTaxRate: 15 }));
   return { owner, ids };
 }
 

@@ -3,6 +3,7 @@ import { randomUUID } from 'node:crypto';
 import { openTestShop, seedRows, type TestShop } from '../../testing/session';
 import { startTestEngine, type TestEngine } from '../../testing/testEngine';
 import { send, type SignedIn } from './engineClient';
+import { putShopRules } from '../../testing/shopRules';
 
 // Replacing a posted purchase bill: the old bill's stock, payments and due are taken back and the
 // replacement booked on the same day, once per client reference; each line keeps its posted VAT
@@ -29,7 +30,7 @@ beforeAll(async () => {
     { id: ids.soap, name: 'Soap', sku: 'S1', categoryId: 'c', baseUnitId: ids.piece, salePrice: 60, costPrice: 0 },
     { id: ids.oil, name: 'Oil', sku: 'O1', categoryId: 'c', baseUnitId: ids.piece, salePrice: 200, costPrice: 0 },
   ]);
-  expect((await send(t, owner, 'PUT', '/api/settings', { vatEnabled: true, taxComputation: 0, defaultTaxRate: 15 })).status).toBe(200);
+  expect((await putShopRules(t, owner, { vatEnabled: true, taxComputation: 0, defaultTaxRate: 15 })).status).toBe(200);
 });
 afterAll(() => t.stop());
 
@@ -107,7 +108,7 @@ describe('correcting a purchase', () => {
 
   it('refuses a bill past the shop’s correction window and leaves it as it was', async () => {
     const posted = (await send(t, owner, 'POST', '/api/purchases', command({ date: '2025-01-01' }))).json as Row;
-    expect((await send(t, owner, 'PUT', '/api/settings', { vatEnabled: true, taxComputation: 0, defaultTaxRate: 15, purchaseChangeDays: 7 })).status).toBe(200);
+    expect((await putShopRules(t, owner, { vatEnabled: true, taxComputation: 0, defaultTaxRate: 15, purchaseChangeDays: 7 })).status).toBe(200);
     const before = await books();
     const bill = await send(t, owner, 'GET', `/api/purchases/${String(posted.id)}`);
     expect(bill.json).toMatchObject({ window: { changeOpen: false, changeDays: 7 } });

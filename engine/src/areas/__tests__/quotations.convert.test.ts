@@ -6,6 +6,7 @@ import { readRow } from '../../replica/changes';
 import { openTestShop, seedRows, type TestShop } from '../../testing/session';
 import { startTestEngine, type TestEngine } from '../../testing/testEngine';
 import { send, signIn, type SignedIn } from './engineClient';
+import { putShopRules } from '../../testing/shopRules';
 
 // A quotation is billed at what it quotes: converting it goes down the sale road once, and the
 // bill, the stock, the money and the due move as an independent working of the figures says.
@@ -35,7 +36,7 @@ beforeAll(async () => {
     { id: ids.bank, name: 'City Bank', type: 1, currentBalance: 0, isDefault: false },
   ]);
   await seedRows(t, b, 'parties', [{ id: ids.customer, name: 'Karim', kind: 0, balance: 0, creditLimit: 0 }]);
-  await send(t, owner, 'PUT', '/api/settings', { vatEnabled: true, defaultTaxRate: 0, creditLimitPolicy: 1 });
+  await putShopRules(t, owner, { vatEnabled: true, defaultTaxRate: 0, creditLimitPolicy: 1 });
 });
 afterAll(() => t.stop());
 

@@ -69,17 +69,18 @@ const status = (id: string, s: number) => send(t, owner, 'PUT', `/api/recurring/
 describe('raising the due bills', () => {
   it('bills each due run once, on credit, and moves the next run on; a run sent again raises nothing', async () => {
     const today = businessToday();
-    const start = day(addMonths(parseISO(today), -2));
+    // The furthest back a monthly schedule may start: its one run already due is billed at once.
+    const start = addDays(day(addMonths(parseISO(today), -1)), 1);
     const made = await create({ startDate: start });
     expect(made.status).toBe(201);
     const id = (made.json as { id: string }).id;
     const before = balance();
     const [first, second] = await Promise.all([run(), run()]);
-    expect((first.json as { invoicesCreated: number }).invoicesCreated + (second.json as { invoicesCreated: number }).invoicesCreated).toBe(3);
+    expect((first.json as { invoicesCreated: number }).invoicesCreated + (second.json as { invoicesCreated: number }).invoicesCreated).toBe(1);
     expect((await run()).json).toEqual({ invoicesCreated: 0, failed: 0 });
-    expect(balance()).toBeCloseTo(before + 3 * 90, 6);
+    expect(balance()).toBeCloseTo(before + 90, 6);
     const listed = ((await send(t, owner, 'GET', '/api/recurring')).json as { id: string; nextRunDate: string; unpaidCount: number; amount: number }[]).find((r) => r.id === id);
-    expect(listed).toMatchObject({ nextRunDate: day(addMonths(parseISO(start), 3)), unpaidCount: 3, amount: 90 });
+    expect(listed).toMatchObject({ nextRunDate: day(addMonths(parseISO(start), 1)), unpaidCount: 1, amount: 90 });
     await status(id, 9);
   });
 

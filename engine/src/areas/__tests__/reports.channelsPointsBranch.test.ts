@@ -5,6 +5,7 @@ import { addDays, businessToday } from '@/core/businessDates';
 import { seedRows } from '../../testing/session';
 import { startTestEngine, type TestEngine } from '../../testing/testEngine';
 import { send, signIn, type SignedIn } from './engineClient';
+import { putShopRules } from '../../testing/shopRules';
 
 // Reward points, sales channels and the shop as its one branch, over bills made through the
 // engine's own routes: one sold in the shop that spent points, one sold online with VAT, a return
@@ -40,7 +41,7 @@ beforeAll(async () => {
     { id: ids.supplier, name: 'Mill', kind: 1 },
   ]);
   await seedRows(t, b, 'cashbookCategories', [{ id: ids.rent, name: 'Rent', kind: 0 }]);
-  expect((await send(t, owner, 'PUT', '/api/settings', { rewardRedeemValue: 0.5, vatEnabled: true })).status).toBe(200);
+  expect((await putShopRules(t, owner, { rewardRedeemValue: 0.5, vatEnabled: true })).status).toBe(200);
   const channels = (await send(t, owner, 'GET', '/api/sales-channels')).json as { id: string; isSystem: boolean }[];
   inTheShop = channels.find((c) => c.isSystem)?.id ?? '';
   facebook = await send(t, owner, 'POST', '/api/sales-channels', { clientRef: id(), name: 'Facebook', isOnline: true, platformUrl: null, isActive: true }).then(

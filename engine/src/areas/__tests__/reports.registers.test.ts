@@ -6,6 +6,7 @@ import { Decimal } from 'decimal.js';
 import { seedRows } from '../../testing/session';
 import { startTestEngine, type TestEngine } from '../../testing/testEngine';
 import { send, signIn, type SignedIn } from './engineClient';
+import { putShopRules } from '../../testing/shopRules';
 
 // The registers over shops whose bills went through the engine's own routes. The expected sums are
 // kept here in decimal.js from what each bill's own answer said.
@@ -89,7 +90,7 @@ beforeAll(async () => {
   t = await startTestEngine({ quiet: true });
   shopA = await openShop('Shop A');
   shopB = await openShop('Shop B');
-  const vat = await send(t, shopA.who, 'PUT', '/api/settings', { vatEnabled: true, taxComputation: 0, defaultTaxRate: 5 });
+  const vat = await putShopRules(t, shopA.who, { vatEnabled: true, taxComputation: 0, defaultTaxRate: 5 });
   if (vat.status !== 200) throw new Error(`settings: ${vat.status}`);
   purchase = await post<Bill>(shopA, '/api/purchases', {
     partyId: shopA.supplier,

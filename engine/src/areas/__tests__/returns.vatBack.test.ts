@@ -6,7 +6,7 @@ import { businessToday } from '@/core/businessDates';
 
 import { startTestEngine, type TestEngine } from '../../testing/testEngine';
 import { made, openVatShop, SALE_RATE, SALE_VAT_PCT, type VatShop } from './accountingShop';
-import { send } from './engineClient';
+import { putShopRules } from '../../testing/shopRules';
 
 // Goods taken back without their bill give back the VAT inside their refund, not a bigger cut of
 // sales: the VAT owed falls by it, and the books' sales by the rest.
@@ -28,7 +28,7 @@ describe('a return without its bill in a VAT shop', () => {
     ['VAT inside the price', 1, new Decimal(SALE_RATE).times(3)],
   ])('with %s books back the VAT inside the refund', async (_name, taxComputation, refund) => {
     const shop = await openVatShop(t);
-    expect((await send(t, shop.owner, 'PUT', '/api/settings', { vatEnabled: true, taxComputation, defaultTaxRate: SALE_VAT_PCT })).status).toBe(200);
+    expect((await putShopRules(t, shop.owner, { vatEnabled: true, taxComputation, defaultTaxRate: SALE_VAT_PCT })).status).toBe(200);
     const r = await made(t, shop.owner, 'POST', '/api/sales/returns', {
       partyId: shop.ids.customer,
       warehouseId: shop.ids.main,

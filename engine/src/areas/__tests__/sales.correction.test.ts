@@ -3,6 +3,7 @@ import { randomUUID } from 'node:crypto';
 import { openTestShop, seedRows, type TestShop } from '../../testing/session';
 import { startTestEngine, type TestEngine } from '../../testing/testEngine';
 import { send, signIn, type SignedIn } from './engineClient';
+import { putShopRules } from '../../testing/shopRules';
 
 // Replacing a posted sales bill: the old bill is voided and names its replacement, its stock,
 // payments and due are taken back and the replacement booked on its day, once per client
@@ -45,7 +46,7 @@ beforeAll(async () => {
     { id: randomUUID(), productId: ids.soap, warehouseId: ids.warehouse, qtyBase: 100 },
     { id: randomUUID(), productId: ids.oil, warehouseId: ids.warehouse, qtyBase: 100 },
   ]);
-  expect((await send(t, owner, 'PUT', '/api/settings', { vatEnabled: true, taxComputation: 0, defaultTaxRate: 5, creditLimitPolicy: 1 })).status).toBe(200);
+  expect((await putShopRules(t, owner, { vatEnabled: true, taxComputation: 0, defaultTaxRate: 5, creditLimitPolicy: 1 })).status).toBe(200);
 });
 afterAll(() => t.stop());
 
@@ -180,7 +181,7 @@ describe('correcting a sales bill', () => {
   // Last: the shop keeps its window from here on.
   it('refuses a bill past the shop’s correction window with its code and the plain words', async () => {
     const old = await post({ date: '2026-01-05' });
-    expect((await send(t, owner, 'PUT', '/api/settings', { saleChangeDays: 3 })).status).toBe(200);
+    expect((await putShopRules(t, owner, { saleChangeDays: 3 })).status).toBe(200);
     expect((await detail(old.id)).window).toEqual({ changeOpen: false, changeDays: 3 });
     const refused = await correct(old.id, { sale: sale() });
     expect(refused).toMatchObject({ status: 409, json: { code: 'sale.window_closed', detail: 'The correction window for this bill is closed' } });

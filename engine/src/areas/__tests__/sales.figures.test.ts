@@ -3,6 +3,7 @@ import { randomUUID } from 'node:crypto';
 import { openTestShop, seedRows, type TestShop } from '../../testing/session';
 import { startTestEngine, type TestEngine } from '../../testing/testEngine';
 import { send, type SignedIn } from './engineClient';
+import { putShopRules } from '../../testing/shopRules';
 
 // The bill as the engine records it, where floating point and one VAT rate for the whole bill
 // once put it a poisha or a whole line's VAT away from the till's.
@@ -47,7 +48,7 @@ beforeAll(async () => {
 });
 afterAll(() => t.stop());
 
-const settings = (doc: Record<string, unknown>) => send(t, owner, 'PUT', '/api/settings', doc);
+const settings = (doc: Record<string, unknown>) => putShopRules(t, owner, doc);
 const line = (productId: string, rate: number, qty = 1, over: Record<string, unknown> = {}) => ({
   productId,
   unitId: ids.unit,

@@ -3,6 +3,7 @@ import { randomUUID } from 'node:crypto';
 import { openTestShop, seedRows, type TestShop } from '../../testing/session';
 import { startTestEngine, type TestEngine } from '../../testing/testEngine';
 import { send, signIn, type SignedIn } from './engineClient';
+import { putShopRules } from '../../testing/shopRules';
 
 let t: TestEngine;
 let shop: TestShop;
@@ -23,7 +24,7 @@ beforeAll(async () => {
 });
 afterAll(() => t.stop());
 
-const settings = (doc: Record<string, unknown>) => send(t, owner, 'PUT', '/api/settings', doc);
+const settings = (doc: Record<string, unknown>) => putShopRules(t, owner, doc);
 
 function sale(over: Record<string, unknown> = {}, rate = 80, qty = 20, paid = 0) {
   return {

@@ -25,7 +25,7 @@ describe('business settings', () => {
   });
 
   it('saves the whole document and shows profit at the till to the owner alone', async () => {
-    const saved = await send(t, owner, 'PUT', '/api/settings', { ...rules, posProfitVisible: false });
+    const saved = await send(t, owner, 'PUT', '/api/settings', { ...rules, posProfitVisible: false, version: 0 });
     expect(saved).toEqual({ status: 200, json: { ...rules, posProfitVisible: true, version: 1 } });
     expect((await send(t, owner, 'GET', '/api/settings')).json).toEqual({ ...rules, posProfitVisible: true, version: 1 });
     expect((await send(t, cashier, 'GET', '/api/settings')).json).toEqual({ ...rules, posProfitVisible: false, version: 1 });
@@ -34,7 +34,7 @@ describe('business settings', () => {
   });
 
   it('drops fields it does not know', async () => {
-    const r = await send(t, otherOwner, 'PUT', '/api/settings', { vatEnabled: false, sneaky: '<script>' });
+    const r = await send(t, otherOwner, 'PUT', '/api/settings', { vatEnabled: false, sneaky: '<script>', version: 0 });
     expect(r.json).toEqual({ vatEnabled: false, posProfitVisible: false, version: 1 });
   });
 
@@ -67,7 +67,9 @@ describe('who may change settings', () => {
       const refused = await send(t, cashier, 'PUT', path, body);
       expect(refused.status).toBe(403);
       expect(refused.json).toMatchObject({ code: 'permission.denied' });
-      expect((await send(t, manager, 'PUT', path, body)).status).toBe(200);
+      // The versioned documents are saved over the copy read; the print settings have no version.
+      const { version } = (await send(t, manager, 'GET', path)).json as { version?: number };
+      expect((await send(t, manager, 'PUT', path, { ...body, ...(version === undefined ? {} : { version }) })).status).toBe(200);
       expect((await send(t, cashier, 'GET', path)).status).toBe(200);
       expect((await send(t, otherOwner, 'PUT', path, body, owner.businessId)).status).toBe(403);
     },

@@ -70,3 +70,15 @@ describe.each(CASES)('$name, saved from two devices', ({ path, changeA, changeB,
     expect(await read()).toMatchObject({ ...both, version: 2 });
   });
 });
+
+describe.each(CASES)('$name, saved without the version it was read at', ({ path, changeA }) => {
+  it('is refused as a stale copy and stores nothing, even before the first save', async () => {
+    const shop = await signIn(t, { business: { name: 'Rahim Store' } });
+    const { version: _read, ...unversioned } = (await send(t, shop, 'GET', path(shop))).json as Doc;
+    const before = (await send(t, shop, 'GET', path(shop))).json;
+    const answer = await send(t, shop, 'PUT', path(shop), changeA(unversioned));
+    expect(answer).toMatchObject({ status: 409, json: { code: 'settings.stale', errors: { version: [expect.any(String)] } } });
+    expect((answer.json as { detail: string }).detail).toContain(' · ');
+    expect((await send(t, shop, 'GET', path(shop))).json).toEqual(before);
+  });
+});

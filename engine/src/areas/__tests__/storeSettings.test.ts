@@ -41,6 +41,14 @@ describe('the store settings', () => {
     expect(answer.json).toMatchObject({ code });
   });
 
+  it.each([
+    ['a font the store has not', { themeFont: 'Comic Sans' }, 'themeFont'],
+    ['a card style the store has not', { cardStyle: 'huge' }, 'cardStyle'],
+  ])('refuses %s, its choices only from their lists', async (_name, over, field) => {
+    const answer = await save(over);
+    expect(answer).toMatchObject({ status: 400, json: { code: 'validation', errors: { [field]: expect.arrayContaining([expect.any(String)]) } } });
+  });
+
   it("refuses another shop's slug, in any case", async () => {
     const other = await openTestShop(t);
     const b = { token: other.accessToken, userId: other.userId, businessId: other.businessId };

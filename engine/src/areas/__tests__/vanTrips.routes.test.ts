@@ -9,6 +9,7 @@ import { staffBalance } from '../../books/vanTrips';
 import { openTestShop, seedRows, type TestShop } from '../../testing/session';
 import { startTestEngine, type TestEngine } from '../../testing/testEngine';
 import { send, type SignedIn } from './engineClient';
+import { putShopRules } from '../../testing/shopRules';
 
 // A van trip through the routes, its figures held against a ledger of our own kept in decimals:
 // the load, a bill from the van, the evening settlement, and the trips that may not be settled or
@@ -251,7 +252,7 @@ describe('the books after a trip that comes back whole', () => {
   });
 
   it('owes the SR what he paid from his own pocket when the van cash went below nothing', async () => {
-    expect((await send(t, owner, 'PUT', '/api/settings', { allowNegativeCash: true })).status).toBe(200);
+    expect((await putShopRules(t, owner, { allowNegativeCash: true })).status).toBe(200);
     const sr = staff('Firoz');
     const trip = await detail(await startedId(sr, [{ productId: ids.soap, qtyBase: 1 }]));
     const fuel = await send(t, owner, 'POST', '/api/cashbook/entries', { clientRef: randomUUID(), kind: 0, categoryId: ids.fuel, financialAccountId: trip.trip.cashAccountId, date: '2026-03-01', amount: 50 });
@@ -261,6 +262,6 @@ describe('the books after a trip that comes back whole', () => {
     expect(settled.status).toBe(200);
     expect({ vanCash: balance(trip.trip.cashAccountId), sr: staffBalance(db(), shop.businessId, sr), short: (settled.json as { cashShort: number }).cashShort }).toEqual({ vanCash: 0, sr: -50, short: 0 });
     expect(checkBooks(db(), shop.businessId)).toEqual([]);
-    expect((await send(t, owner, 'PUT', '/api/settings', { allowNegativeCash: false })).status).toBe(200);
+    expect((await putShopRules(t, owner, { allowNegativeCash: false })).status).toBe(200);
   });
 });

@@ -2,6 +2,7 @@ import { randomBytes, randomUUID, timingSafeEqual } from 'node:crypto';
 
 import { pathOf, routes, type CourierAccount, type CourierAccountInput, type CourierShipment, type CourierWebhookBody, type ParcelBookingInput } from '@/contract';
 import { DocumentStatus } from '@/core/codeTables';
+import { outcomeRank } from '@/core/courierReport';
 import { courierPhone, getCourierTrackingUrl, whyRecipientInvalid } from '@/core/courierRules';
 import { toPoisha, toTaka } from '@/core/money';
 
@@ -309,11 +310,16 @@ export async function bookShipment(ctx: EngineContext, businessId: string, input
   return { shipment: shipmentView(done), created: true };
 }
 
+// A parcel's state moves one way: a late or replayed call saying "pending" or "in transit" about a
+// parcel already delivered or returned is heard (its charge, the time asked) but does not move it back.
 function applyStatus(ctx: EngineContext, businessId: string, row: ShipmentRow, status: string, charge: number | null, kind: string): ShipmentRow {
   writeCommand(ctx, businessId, { kind }, () => {
+    const kept = ctx.db.prepare('SELECT raw_status, outcome FROM courier_shipments WHERE id = ?').get(row.id) as Pick<ShipmentRow, 'raw_status' | 'outcome'> | undefined;
+    const told = ADAPTERS[row.provider]?.outcome(status) ?? 'Unknown';
+    const forward = !kept || outcomeRank(told) >= outcomeRank(kept.outcome);
     ctx.db
       .prepare('UPDATE courier_shipments SET raw_status = ?, outcome = ?, delivery_charge_poisha = COALESCE(?, delivery_charge_poisha), last_synced_at_utc = ? WHERE id = ?')
-      .run(status, ADAPTERS[row.provider]?.outcome(status) ?? 'Unknown', charge === null ? null : toPoisha(charge), nowUtc(), row.id);
+      .run(forward ? status : kept.raw_status, forward ? told : kept.outcome, charge === null ? null : toPoisha(charge), nowUtc(), row.id);
     return row.id;
   });
   return shipmentRow(ctx, row.id) ?? row;

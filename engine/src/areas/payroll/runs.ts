@@ -1,12 +1,12 @@
 import { randomUUID } from 'node:crypto';
 
 import type { PayrollPaymentInput, PayrollRun, PayrollRunSummary, PayslipLine, PayslipLineInput, StaffPayslip } from '@/contract';
-import { dateRange } from '@/core/businessDates';
+import { addDays, addMonths, dateRange } from '@/core/businessDates';
 import { lineAmountPoisha, percentOfPoisha, toPoisha, toTaka } from '@/core/money';
 import { paidDays } from '@/core/payrollMath';
 import { EMPLOYEE_PAY_KIND, PAY_SETTLEMENT } from '@/core/peopleLabels';
 
-import { fromMicro, openDocument, post, toMicro, type DocKey, type Posting } from '../../books';
+import { fromMicro, openDocument, post, refuseLockedDay, toMicro, type DocKey, type Posting } from '../../books';
 import type { Db } from '../../db';
 import { nextNumber } from '../../docs/numbering';
 import { requireOwned } from '../../docs/owned';
@@ -283,9 +283,22 @@ const runKey = (id: string): DocKey => ({ kind: 'payrollRun', id });
 const paymentKey = (id: string): DocKey => ({ kind: 'payrollPayment', id });
 
 /** Approves a worked-out run: the salary goes into the books and is owed to each person. A repeat moves nothing. */
-export function approveRun(db: Db, businessId: string, id: string, day: string): string {
+/**
+ * The day a run's salary goes into the books: its month's last day, or today while the month is
+ * still running. A month the books lock has closed takes no more salary: the lock refuses it, and
+ * the owner reopens the books to approve it.
+ */
+function salaryDay(r: Pick<RunRow, 'period_year' | 'period_month'>, today: string): string {
+  const last = addDays(addMonths(`${r.period_year}-${String(r.period_month).padStart(2, '0')}-01`, 1), -1);
+  return last < today ? last : today;
+}
+
+export function approveRun(db: Db, businessId: string, id: string, today: string): string {
   const r = runRow(db, businessId, id);
   if (r.status !== RUN_STATUS.workedOut) return id;
+  const day = salaryDay(r, today);
+  // Held even when the month's salary comes to nothing: approving closes the month's payslips.
+  refuseLockedDay(db, businessId, day);
   const postings = slipsOf(db, businessId, id).slips.flatMap(({ figures: f }): Posting[] => {
     // What is taken back of an advance was paid out already; the rest is this month's salary.
     const salary = f.gross - (f.deduction - f.recovered);

@@ -45,7 +45,8 @@ async function openShop(allowNegativeCash: boolean): Promise<Shop> {
   const headers = { authorization: `Bearer ${tokens.accessToken}`, 'x-business-id': b, 'content-type': 'application/json' };
   const ids = { piece: randomUUID(), main: randomUUID(), cash: randomUUID(), bank: randomUUID(), rice: randomUUID(), repair: randomUUID(), customers: [randomUUID(), randomUUID()] };
   const seed = async (table: string, rows: Record<string, unknown>[]) => expect((await call('POST', '/api/test/rows', { 'content-type': 'application/json' }, { businessId: b, table, rows })).status).toBe(200);
-  expect((await call('PUT', '/api/settings', headers, { allowNegativeCash })).status).toBe(200);
+  // A new shop's rules stand at version 0.
+  expect((await call('PUT', '/api/settings', headers, { allowNegativeCash, version: 0 })).status).toBe(200);
   await seed('warehouses', [{ id: ids.main, name: 'Main', code: 'M', isDefault: true }]);
   await seed('units', [{ id: ids.piece, name: 'Piece', symbol: 'pc' }]);
   await seed('financialAccounts', [

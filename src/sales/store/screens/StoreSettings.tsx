@@ -21,8 +21,8 @@ import { color, space, type } from '@/ui/tokens';
 import { bulkIds, colourInvalid, DEFAULT_BRAND, documentOf, formOf, PRODUCTS_ON_SHOW, SEARCH_QUIET_MS, storePrice, whySaveStops, type StoreForm } from '../storeForm';
 
 const SWATCHES = ['#0f766e', '#1d4ed8', '#7c3aed', '#db2777', '#ea580c', '#16a34a', '#0e7490', '#111827'] as const;
-const FONTS: readonly [string | null, string][] = [[null, 'সাধারণ'], ['modern', 'মডার্ন'], ['classic', 'ক্লাসিক'], ['rounded', 'গোল']];
-const CARDS: readonly [string | null, string][] = [[null, 'সাধারণ'], ['comfort', 'বড়'], ['compact', 'ছোট']];
+const FONTS: readonly [CustomerLinkSettings['themeFont'], string][] = [[null, 'সাধারণ'], ['modern', 'মডার্ন'], ['classic', 'ক্লাসিক'], ['rounded', 'গোল']];
+const CARDS: readonly [CustomerLinkSettings['cardStyle'], string][] = [[null, 'সাধারণ'], ['comfort', 'বড়'], ['compact', 'ছোট']];
 
 /** Customer links and the online store: its address, checks, look, place and products. */
 export function StoreSettings() {
