@@ -9,8 +9,8 @@ import { discountPastWorth, storeOrderFigures, storeOrderRate, type StoreOrderFi
 
 import type { Member } from '../auth/member';
 import type { Db } from '../db';
-import { refuseDayBefore } from '../docs/dayRules';
 import { noteCouponUse, requireCouponForBill } from '../docs/coupons';
+import { refuseDayBefore } from '../docs/dayRules';
 import { requireLinesFit } from '../docs/lineFit';
 import { nextNumber } from '../docs/numbering';
 import { notOwned, requireAllOwned, requireOwned, type Reference } from '../docs/owned';
