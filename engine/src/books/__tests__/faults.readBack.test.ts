@@ -194,8 +194,11 @@ const FAULTS: [string, () => Promise<void>][] = [
       await made(s, '/api/purchases', purchase(s, [line(s, 10, 20)]));
       const bill = await made(s, '/api/sales/invoices', sale(s, 5, 30, 0));
       const ret = await made(s, '/api/sales/returns', salesReturn(s, bill, 2));
-      expect((await cancel(s, `/api/sales/returns/${ret}`)).status).toBe(200);
+      const first = { reason: null, clientRef: randomUUID() };
+      expect((await call(s, 'POST', `/api/sales/returns/${ret}/cancel`, first)).status).toBe(200);
       const before = { customer: balanceOf(s.ids.customer).toString(), stock: stockValue(s) };
+      // The same cancel sent again after a lost answer is answered as done.
+      expect((await call(s, 'POST', `/api/sales/returns/${ret}/cancel`, first)).status).toBe(200);
       const again = await cancel(s, `/api/sales/returns/${ret}`);
       expect(again.status).toBe(409);
       expect(again.json).toMatchObject({ code: 'document.cancelled', detail: expect.stringContaining(' · ') });
