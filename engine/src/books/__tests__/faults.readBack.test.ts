@@ -157,7 +157,7 @@ const FAULTS: [string, () => Promise<void>][] = [
     'a sales return keeps its VAT: the register, the return and the VAT return agree with the ledger',
     async () => {
       const s = await openGoodsShop(t);
-      expect((await call(s, 'PUT', '/api/settings', { vatEnabled: true, taxComputation: 0, defaultTaxRate: 15 })).status).toBe(200);
+      expect((await call(s, 'PUT', '/api/settings', { vatEnabled: true, taxComputation: 0, defaultTaxRate: 15, version: 0 })).status).toBe(200);
       await made(s, '/api/purchases', purchase(s, [line(s, 10, 20)]));
       const bill = await made(s, '/api/sales/invoices', sale(s, 2, 100, 0));
       const ret = await made(s, '/api/sales/returns', salesReturn(s, bill, 1));
@@ -208,18 +208,16 @@ const FAULTS: [string, () => Promise<void>][] = [
     },
   ],
   [
-    'all transactions lists a part-paid purchase and the money paid on it as it was made',
+    'all transactions lists a part-paid purchase at the money it paid as it was made, not its full amount',
     async () => {
       const s = await openGoodsShop(t);
       const paid = { payments: [{ financialAccountId: s.ids.cash, method: 0, amount: 300 }] };
       const id = await made(s, '/api/purchases', purchase(s, [line(s, 40, 20)], paid));
       const report = await get(s, `/api/reports/transactions?from=${month.from}&to=${month.to}`);
       const rows = (report.rows as Row[]).filter((r) => r.id === id).map((r) => [r.type, r.method, r.debit, r.credit]);
-      expect(rows).toEqual([
-        ['Purchase', '', 0, 800],
-        ['Money out', 'Cash', 0, 300],
-      ]);
-      expect(report.totalCredit).toBe(1100);
+      // The list is what moved through the money accounts: the 500 left owed moved none.
+      expect(rows).toEqual([['Purchase', '', 0, 300]]);
+      expect(report.totalCredit).toBe(300);
       expect((await cancel(s, `/api/purchases/${id}`)).status).toBe(200);
       expect((await get(s, `/api/reports/transactions?from=${month.from}&to=${month.to}`)).rows).toEqual([]);
     },
