@@ -23,9 +23,9 @@ interface BuiltIn {
 const BUILT_IN: readonly BuiltIn[] = [
   { code: '1000', name: 'Cash and bank', type: 0, control: true, book: 'account' },
   { code: '1100', name: 'Customers and suppliers', type: 0, control: true, book: 'party' },
-  { code: '1200', name: 'Stock', type: 0, control: true, book: 'stock' },
   { code: '1150', name: 'Staff accounts', type: 0, control: true, book: 'staff' },
   { code: '1160', name: 'Warranty claims due', type: 0, control: false, book: 'warrantyDue' },
+  { code: '1200', name: 'Stock', type: 0, control: true, book: 'stock' },
   { code: '1300', name: 'Input VAT', type: 0, control: false, book: 'inputVat' },
   { code: '1500', name: 'Fixed assets', type: 0, control: true, book: 'fixedAsset' },
   { code: '1510', name: 'Wear on fixed assets', type: 0, control: false, book: 'accumulatedDepreciation' },
@@ -161,6 +161,7 @@ export function deleteLedgerAccount(db: Db, businessId: string, id: string): voi
 // is spent or earned on it from then on posts under that heading, and what was posted before stays
 // where it was.
 
+/** The chart kind (3 income, 4 expense, as the chart's kinds number them) a head of each cashbook kind goes under. */
 const KIND_OF_HEAD: Readonly<Record<number, number>> = { [CashbookKind.Expense]: 4, [CashbookKind.Income]: 3 };
 
 /** Files a head under a heading of the shop's own, or back under the built-in one with null. */
