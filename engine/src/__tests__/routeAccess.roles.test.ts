@@ -1,9 +1,10 @@
 import { routes, type Route } from '@/contract';
-import { BUSINESS_ROLE_LABELS } from '@/core/memberAccess';
+import { BUSINESS_ROLE_LABELS, MODULE } from '@/core/memberAccess';
 
 import { send, signIn, type SignedIn } from '../areas/__tests__/engineClient';
 import { GRANTABLE, grantsFor } from '../auth/grants';
-import { missingFor, ROUTE_ACCESS, type RouteAccess, type ServedRouteKey } from '../auth/routeAccess';
+import { isPermissionList, missingFor, ROUTE_ACCESS, type RouteAccess, type ServedRouteKey } from '../auth/routeAccess';
+import { TABLE_BY_KEY } from '../replica/tables';
 import { startTestEngine, type TestEngine } from '../testing/testEngine';
 import { WRITE_ROUTES } from './writeRoutes';
 
@@ -111,15 +112,20 @@ describe('the route access table', () => {
   });
 
   it('names only permissions a member can be given', () => {
-    const named = ROWS.flatMap(([, access]) => (typeof access === 'string' ? [] : access));
+    const named = ROWS.flatMap(([, access]) => (isPermissionList(access) ? access : []));
     expect([...new Set(named)].filter((p) => !GRANTABLE.includes(p))).toEqual([]);
+  });
+
+  it('holds reads to replica tables that exist', () => {
+    const tables = ROWS.flatMap(([, access]) => (typeof access === 'object' && !isPermissionList(access) ? [access.reads] : []));
+    expect(tables.filter((key) => !TABLE_BY_KEY.has(key))).toEqual([]);
   });
 
   it("agrees with each write route's row of the shop-safety tables", () => {
     const disagree = WRITE_ROUTES.filter((w) => {
       const access = ROUTE_ACCESS[`${w.method} ${w.url.slice(4)}` as ServedRouteKey];
       if (w.permission === null) return typeof access !== 'string' || (access === 'member') !== (w.who === 'member');
-      return typeof access === 'string' || !access.includes(w.permission);
+      return !isPermissionList(access) || !access.includes(w.permission);
     });
     expect(disagree.map((w) => `${w.method} ${w.url}`)).toEqual([]);
   });
@@ -155,6 +161,16 @@ describe('each built-in role on every shop route', () => {
       expect({ status: answer.status, code: (answer.json as { code?: string } | null)?.code }).toEqual({ status: 403, code: 'permission.denied' });
     },
   );
+
+  // What the store keeper's phone is not sent, the engine does not answer them either.
+  const MODULE_READS = ROWS.flatMap(([key, access]) => (typeof access === 'object' && !isPermissionList(access) ? [[key, access.reads] as const] : []));
+  it.each(MODULE_READS)('%s refuses a store keeper of the stock alone, whose pull holds no %s', async (key) => {
+    const keeper = await signIn(t, { joinBusinessId: owner.businessId, role: '5', moduleMask: MODULE.Inventory, memberPermissions: null });
+    const { path, body } = requestOf(routes[key]);
+    const answer = await send(t, keeper, routes[key].method, path, body);
+    const closed = answer.status === 403 && (answer.json as { code?: string } | null)?.code === 'module.closed';
+    expect(closed).toBe(true);
+  });
 
   it('refuses a store keeper the payroll and lets the owner read it', async () => {
     expect(refusedOf(await call('GET /hr/payroll', 5))).toBe(true);

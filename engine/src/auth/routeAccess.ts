@@ -3,6 +3,8 @@ import type { FastifyRequest } from 'fastify';
 import { API_PREFIX, type routes, type servedElsewhere } from '@/contract';
 
 import type { EngineContext } from '../context';
+import { ProblemError } from '../problems';
+import { tablesOpenTo } from '../replica/pull';
 import { memberOfRequest, refuseUnlessAllowed } from './member';
 
 // Who may call each route the engine serves, in one table the engine enforces before a request's
@@ -11,25 +13,28 @@ import { memberOfRequest, refuseUnlessAllowed } from './member';
 
 /**
  * Anyone (signing in, public pages); any signed-in user (their own account and shops); any member
- * of the shop named in the header; or a member holding every one of the permissions listed.
+ * of the shop named in the header; a member whose modules open the replica table the read answers
+ * from, as their phone's pull would carry it; or a member holding every one of the permissions listed.
  */
-export type RouteAccess = 'anyone' | 'user' | 'member' | readonly [string, ...string[]];
+export type RouteAccess = 'anyone' | 'user' | 'member' | { readonly reads: string } | readonly [string, ...string[]];
 
 export type ServedRouteKey = Exclude<keyof typeof routes, keyof typeof servedElsewhere>;
 
 // Every figure worked from cost (profit, cost of goods, margins, the statements, capital, loans,
 // assets, the day's profit, the profit plan, stock at cost) takes Cost.View beside the read's own.
+// The shop's money and dues read straight from the engine are held to the same modules as the
+// replica tables they mirror, so a store keeper cannot read over the wire what their phone is not sent.
 export const ROUTE_ACCESS: { readonly [K in ServedRouteKey]: RouteAccess } = {
   'POST /account/forgot/code': 'anyone',
   'POST /account/forgot/verify': 'anyone',
-  'GET /payments/accounts': 'member',
+  'GET /payments/accounts': { reads: 'financialAccounts' },
   'POST /payments/accounts': ['Accounting.ManageAccounts'],
   'PUT /payments/accounts/:accountId': ['Accounting.ManageAccounts'],
   'DELETE /payments/accounts/:accountId': ['Accounting.ManageAccounts'],
   'POST /payments/accounts/adjust': ['Accounting.ManageAccounts'],
   'POST /payments/accounts/transfer': ['Accounting.ManageAccounts'],
   'POST /payments/accounts/:accountId/counts': ['Accounting.ManageAccounts'],
-  'GET /payments/accounts/:accountId/counts': 'member',
+  'GET /payments/accounts/:accountId/counts': { reads: 'financialAccounts' },
   'POST /kelum/auth/login': 'anyone',
   'POST /kelum/auth/mfa/verify': 'anyone',
   'POST /kelum/auth/register': 'anyone',
@@ -88,8 +93,8 @@ export const ROUTE_ACCESS: { readonly [K in ServedRouteKey]: RouteAccess } = {
   'POST /sales/invoices/:id/delivered': ['Sales.Create'],
   'POST /sales/invoices/:id/parcel-returned': ['Sales.Create'],
   'GET /desktop/status': 'anyone',
-  'GET /cashbook/entries/:id': 'member',
-  'GET /sales/returns/:id': 'member',
+  'GET /cashbook/entries/:id': { reads: 'cashbookEntries' },
+  'GET /sales/returns/:id': { reads: 'salesInvoices' },
   'GET /purchases/returns/:id': 'member',
   'POST /sales/invoices/:id/cancel': ['Sales.Cancel'],
   'POST /purchases/:id/cancel': ['Purchase.Cancel'],
@@ -153,7 +158,7 @@ export const ROUTE_ACCESS: { readonly [K in ServedRouteKey]: RouteAccess } = {
   'POST /sales-channels': ['Settings.Manage'],
   'PUT /sales-channels/:id': ['Settings.Manage'],
   'DELETE /sales-channels/:id': ['Settings.Manage'],
-  'GET /cashbook/categories': 'member',
+  'GET /cashbook/categories': { reads: 'cashbookCategories' },
   'POST /cashbook/categories': ['Settings.Manage'],
   'PUT /cashbook/categories/:id': ['Settings.Manage'],
   'DELETE /cashbook/categories/:id': ['Settings.Manage'],
@@ -166,7 +171,7 @@ export const ROUTE_ACCESS: { readonly [K in ServedRouteKey]: RouteAccess } = {
   'GET /services/providers': 'member',
   'POST /media/images': 'member',
   'POST /notifications/send': ['Sms.Send'],
-  'GET /notifications/parties/:id/messages': 'member',
+  'GET /notifications/parties/:id/messages': { reads: 'parties' },
   'GET /sms/balance': 'user',
   'GET /sms/balance/brief': 'user',
   'GET /public/signup-policy': 'anyone',
@@ -183,17 +188,17 @@ export const ROUTE_ACCESS: { readonly [K in ServedRouteKey]: RouteAccess } = {
   'POST /pos/open-orders/:id/release': ['Sales.Create'],
   'POST /pos/open-orders/:id/close': ['Sales.Create'],
   'POST /parties': ['Party.Create'],
-  'GET /parties/collection': 'member',
-  'GET /parties/:id': 'member',
+  'GET /parties/collection': { reads: 'parties' },
+  'GET /parties/:id': { reads: 'parties' },
   'PUT /parties/:id': ['Party.Update'],
   'DELETE /parties/:id': ['Party.Delete'],
   'POST /parties/:id/adjust-balance': ['Party.AdjustBalance'],
-  'GET /parties/containers': 'member',
-  'GET /parties/:id/containers': 'member',
-  'GET /parties/:id/item-rates': 'member',
+  'GET /parties/containers': { reads: 'parties' },
+  'GET /parties/:id/containers': { reads: 'parties' },
+  'GET /parties/:id/item-rates': { reads: 'parties' },
   'PUT /parties/:id/item-rates': ['Party.Update'],
-  'GET /parties/:id/khata-summary': 'member',
-  'GET /parties/:id/statement': 'member',
+  'GET /parties/:id/khata-summary': { reads: 'parties' },
+  'GET /parties/:id/statement': { reads: 'parties' },
   'PUT /parties/:id/khata': ['Party.Update'],
   'POST /parties/:id/waive': ['Party.AdjustBalance'],
   'POST /parties/waivers/:id/cancel': ['Party.AdjustBalance'],
@@ -230,7 +235,7 @@ export const ROUTE_ACCESS: { readonly [K in ServedRouteKey]: RouteAccess } = {
   'PUT /purchases/:id': ['Purchase.Create'],
   'POST /purchases/:id/correct': ['Purchase.Create'],
   'GET /purchases/:id': ['Purchase.List'],
-  'GET /cashbook/recurring': 'member',
+  'GET /cashbook/recurring': { reads: 'cashbookEntries' },
   'POST /cashbook/recurring': ['Expense.Create'],
   'PUT /cashbook/recurring/:id': ['Expense.Create'],
   'DELETE /cashbook/recurring/:id': ['Expense.Create'],
@@ -369,7 +374,7 @@ export const ROUTE_ACCESS: { readonly [K in ServedRouteKey]: RouteAccess } = {
   'POST /counters/:counterId/shifts': ['Sales.Create'],
   'POST /counters/shifts/:shiftId/close': ['Sales.Create'],
   'GET /counters/shifts/:shiftId': ['Sales.List'],
-  'GET /accounting/accounts': 'member',
+  'GET /accounting/accounts': { reads: 'financialAccounts' },
   'POST /accounting/accounts': ['Accounting.ManageAccounts'],
   'PUT /accounting/accounts/:id': ['Accounting.ManageAccounts'],
   'DELETE /accounting/accounts/:id': ['Accounting.ManageAccounts'],
@@ -451,9 +456,18 @@ export function accessOfRoute(method: string, url: string): RouteAccess | undefi
 
 /** The permissions a route needs that a member with these grants lacks (null grants: the owner, who lacks none). */
 export function missingFor(access: RouteAccess, grants: readonly string[] | null): string[] {
-  if (typeof access === 'string' || grants === null) return [];
+  if (!isPermissionList(access) || grants === null) return [];
   return access.filter((p) => !grants.includes(p));
 }
+
+export const isPermissionList = (access: RouteAccess): access is readonly [string, ...string[]] => Array.isArray(access);
+
+const moduleClosed = () =>
+  new ProblemError(403, {
+    title: 'Forbidden',
+    detail: 'This part of the shop is not open to you · দোকানের এই অংশ আপনার জন্য খোলা নয়',
+    code: 'module.closed',
+  });
 
 /** Refuses a request whose route needs permissions the member does not hold (403 "permission.denied"). */
 export function refuseWithoutRouteAccess(ctx: EngineContext, req: FastifyRequest): void {
@@ -462,5 +476,9 @@ export function refuseWithoutRouteAccess(ctx: EngineContext, req: FastifyRequest
   const access = accessOfRoute(req.method, url);
   if (access === undefined || typeof access === 'string') return;
   const member = memberOfRequest(ctx, req);
-  for (const permission of access) refuseUnlessAllowed(member, permission);
+  if (isPermissionList(access)) {
+    for (const permission of access) refuseUnlessAllowed(member, permission);
+  } else if (!tablesOpenTo(member.moduleMask).has(access.reads)) {
+    throw moduleClosed();
+  }
 }
