@@ -158,6 +158,14 @@ export type ReceivedWeekRow = Static<typeof ReceivedWeekRow>;
 export const ReceivedWeek = Type.Object({ rows: Type.Array(ReceivedWeekRow), count: Type.Integer(), total: Type.Number() });
 export type ReceivedWeek = Static<typeof ReceivedWeek>;
 
+/** The sales returns of a stretch of days, from the ledger: what they gave back (VAT in) and the margin they took back. */
+export const SalesReturnsFigures = Type.Object({
+  total: Type.Number(),
+  /** Null for a user who may not see costs. */
+  margin: Nullable(Type.Number()),
+});
+export type SalesReturnsFigures = Static<typeof SalesReturnsFigures>;
+
 export const MonthFigures = Type.Object({ sales: Type.Number(), profit: Type.Number(), expense: Type.Number() });
 export type MonthFigures = Static<typeof MonthFigures>;
 

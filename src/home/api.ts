@@ -3,7 +3,7 @@
 import { call } from '@/api/call';
 import { api } from '@/api/client';
 import type { ApiResult, CallResult } from '@/api/types';
-import type { CategoryPerformance, CostUp, CourierTiming, DashboardSummary, LotBoard, MonthCompare, PayWeek, Preferences, ReceivedWeek, SalesForecast, SalesLifetimeSummary, StaffWatch, StaffWatchDetail, TopParties } from '@/contract';
+import type { CategoryPerformance, CostUp, CourierTiming, DashboardSummary, LotBoard, MonthCompare, PayWeek, Preferences, ReceivedWeek, SalesForecast, SalesLifetimeSummary, SalesReturnsFigures, StaffWatch, StaffWatchDetail, TopParties } from '@/contract';
 import { routes } from '@/contract/paths';
 import type { BilingualText } from '@/core/labelTable';
 
@@ -19,6 +19,7 @@ export type {
   ReceivedWeek,
   SalesForecast,
   SalesLifetimeSummary,
+  SalesReturnsFigures,
   StaffWatch,
   StaffWatchDetail,
   TopParties,
@@ -82,6 +83,11 @@ export function fetchReceivedWeek(businessId: string): Promise<CallResult<Receiv
 
 export function fetchMonthCompare(businessId: string): Promise<CallResult<MonthCompare>> {
   return call(routes['GET /dashboard/month-compare'], businessId);
+}
+
+/** What the sales returns of the days gave back and the margin they took back, from the books. */
+export function fetchSalesReturns(businessId: string, from: string, to: string): Promise<CallResult<SalesReturnsFigures>> {
+  return call(routes['GET /dashboard/sales-returns'], businessId, { query: { from, to } });
 }
 
 export function fetchPayWeek(businessId: string): Promise<CallResult<PayWeek>> {

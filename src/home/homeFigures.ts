@@ -134,6 +134,18 @@ export function todayTotals(invoices: readonly HomeInvoice[], day: string = busi
   return { sales, billCount: bills.length, collected, onCredit: Math.max(0, sales - collected - settled), margin };
 }
 
+/** Poisha: what a day's sales returns gave back (VAT in) and the margin they took back. */
+export interface DayReturns {
+  total: number;
+  margin: number;
+}
+
+/** A day's totals net of its returns: the books count a sale taken back as no sale. */
+export function netOfReturns(t: DayTotals, returns: DayReturns | null): DayTotals {
+  if (!returns) return t;
+  return { ...t, sales: t.sales - returns.total, margin: t.margin - returns.margin };
+}
+
 export function trendPercent(current: number, previous: number): number | null {
   if (!(previous > 0)) return null;
   return roundHalfUp(((current - previous) / previous) * 100);

@@ -60,7 +60,10 @@ export const TODAY = {
   inTile: 'জমা · IN',
   creditTile: 'বাকিতে · CREDIT',
   marginTile: 'লাভ · MARGIN',
+  returnsLine: (amount: string) => `${amount} returned · ফেরত`,
 } as const;
+
+export const CASH_IN_HAND = { en: 'Cash in hand', bn: 'হাতে নগদ' } as const;
 
 export const SUMMARY = {
   weekTotal: 'WEEK TOTAL',

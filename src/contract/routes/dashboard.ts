@@ -1,4 +1,4 @@
-import { CategoryPerformance, CostUp, CourierTiming, DashboardSummary, DayRangeQuery, LotBoard, LotBoardQuery, MonthCompare, PayWeek, Preferences, ReceivedWeek, SalesForecast, SalesLifetimeSummary, StaffWatch, StaffWatchDetail, StaffWatchParams, StaffWatchQuery, TopParties, TopPartiesQuery } from '../dashboard';
+import { CategoryPerformance, CostUp, CourierTiming, DashboardSummary, DayRangeQuery, LotBoard, LotBoardQuery, MonthCompare, PayWeek, Preferences, ReceivedWeek, SalesForecast, SalesReturnsFigures, SalesLifetimeSummary, StaffWatch, StaffWatchDetail, StaffWatchParams, StaffWatchQuery, TopParties, TopPartiesQuery } from '../dashboard';
 import { route } from '../route';
 
 export const dashboardRoutes = {
@@ -8,6 +8,7 @@ export const dashboardRoutes = {
   'GET /dashboard/summary': route('GET', '/api/dashboard/summary', { querystring: DayRangeQuery, response: { 200: DashboardSummary } }),
   'GET /dashboard/lots': route('GET', '/api/dashboard/lots', { querystring: LotBoardQuery, response: { 200: LotBoard } }),
   'GET /dashboard/received-week': route('GET', '/api/dashboard/received-week', { response: { 200: ReceivedWeek } }),
+  'GET /dashboard/sales-returns': route('GET', '/api/dashboard/sales-returns', { querystring: DayRangeQuery, response: { 200: SalesReturnsFigures } }),
   'GET /dashboard/month-compare': route('GET', '/api/dashboard/month-compare', { response: { 200: MonthCompare } }),
   'GET /dashboard/pay-week': route('GET', '/api/dashboard/pay-week', { response: { 200: PayWeek } }),
   'GET /dashboard/staff-watch': route('GET', '/api/dashboard/staff-watch', { querystring: StaffWatchQuery, response: { 200: StaffWatch } }),

@@ -1,12 +1,13 @@
 // The items list of the stock tab and its search: a broad cut over candidates kept in memory,
 // the ranking, then the fields of at most 300 rows.
 import { businessToday } from '@/core/businessDates';
+import { sumPoisha, toPoisha, toTaka } from '@/core/money';
 import { getDb, type ReplicaDb } from '@/db/database';
 
 import { makeItemSearch } from '@/core/itemSearch';
 import { likeWords, sqlLower } from './likePatterns';
 import { compareText, keepList, type KeptList } from './keptList';
-import { balanceByProductFor, pendingDeltaByProductFor } from './pendingStock';
+import { pendingDeltaByVariantFor } from './pendingStock';
 import { imageWithQueuedPhoto, shownImage } from './productImage';
 import { bool, idList, num, raw, sql, type Sql } from './sqlText';
 
@@ -27,6 +28,8 @@ export interface ItemListRow {
   expiredQty: number;
   isContainer: boolean;
   onHand: number;
+  /** Taka: what the stock on hand sells for, each variant at its own price. */
+  stockValue: number;
 }
 
 const LIST_LIMIT = 300;
@@ -126,6 +129,7 @@ interface ItemRow {
   expiryLots: number | null;
   expiredQty: number | null;
   isContainer: number;
+  variantPrice: number | null;
 }
 
 // Lots in stock with an expiry day: their first ten characters are the day.
@@ -145,27 +149,56 @@ function itemFields(today: string): Sql {
     (SELECT count(DISTINCT substr(x.expiry_date, 1, 10)) ${raw(DATED)})
       + EXISTS (SELECT 1 ${raw(UNDATED)}) AS expiryLots,
     (SELECT sum(x.qty_base) ${raw(DATED)} AND substr(x.expiry_date, 1, 10) < ${today}) AS expiredQty,
-    (p.is_container OR EXISTS (SELECT 1 FROM products cp WHERE cp.container_product_id = p.id)) AS isContainer`;
+    (p.is_container OR EXISTS (SELECT 1 FROM products cp WHERE cp.container_product_id = p.id)) AS isContainer,
+    CASE WHEN p.has_variants AND p.sale_price <= 0 THEN (SELECT min(v.price_override) FROM product_variants v
+      WHERE v.product_id = p.id AND v.is_active = 1 AND v.price_override > 0) END AS variantPrice`;
 }
 
-// The balance and pending change per product, read for the listed products only.
-async function stockByProduct(businessId: string, ids: readonly string[]): Promise<Map<string, number>> {
+interface ItemStock {
+  onHand: number;
+  /** Poisha. */
+  value: number;
+}
+
+/**
+ * The balance and pending change per product, read for the listed products only, and what that
+ * stock sells for: a variant's units at the variant's own price, the rest at the product's.
+ */
+async function stockByProduct(businessId: string, ids: readonly string[], prices: ReadonlyMap<string, number> = new Map()): Promise<Map<string, ItemStock>> {
   const db = getDb(businessId);
-  const balancesQ = balanceByProductFor(ids);
-  const pendingQ = pendingDeltaByProductFor(ids);
-  const [balances, pending] = await Promise.all([
-    db.all<{ productId: string; qty: number }>(balancesQ.text, balancesQ.params),
-    db.all<{ productId: string; delta: number }>(pendingQ.text, pendingQ.params),
+  const balancesQ = sql`SELECT b.product_id AS productId, b.variant_id AS variantId, SUM(b.qty_base) AS qty FROM stock_balances b
+    WHERE b.product_id IN ${idList(ids)} GROUP BY b.product_id, b.variant_id`;
+  const pendingQ = pendingDeltaByVariantFor(ids);
+  const variantsQ = sql`SELECT id, price_override AS price FROM product_variants WHERE product_id IN ${idList(ids)} AND price_override IS NOT NULL`;
+  const [balances, pending, variants] = await Promise.all([
+    db.all<{ productId: string; variantId: string | null; qty: number }>(balancesQ.text, balancesQ.params),
+    db.all<{ productId: string; variantId: string | null; delta: number }>(pendingQ.text, pendingQ.params),
+    db.all<{ id: string; price: number }>(variantsQ.text, variantsQ.params),
   ]);
-  const onHand = new Map<string, number>();
-  for (const b of balances) onHand.set(b.productId, num(b.qty));
-  for (const d of pending) onHand.set(d.productId, (onHand.get(d.productId) ?? 0) + num(d.delta));
-  return onHand;
+  const variantPrice = new Map(variants.map((v) => [v.id, num(v.price)]));
+  const qtyOf = new Map<string, { productId: string; variantId: string | null; qty: number }>();
+  const add = (productId: string, variantId: string | null, qty: number) => {
+    const key = `${productId}|${variantId ?? ''}`;
+    const held = qtyOf.get(key) ?? { productId, variantId, qty: 0 };
+    held.qty += qty;
+    qtyOf.set(key, held);
+  };
+  for (const b of balances) add(b.productId, b.variantId ?? null, num(b.qty));
+  for (const d of pending) add(d.productId, d.variantId ?? null, num(d.delta));
+  const stock = new Map<string, ItemStock>();
+  for (const { productId, variantId, qty } of qtyOf.values()) {
+    const s = stock.get(productId) ?? { onHand: 0, value: 0 };
+    const price = (variantId !== null ? variantPrice.get(variantId) : undefined) ?? prices.get(productId) ?? 0;
+    s.onHand += qty;
+    s.value = sumPoisha([s.value, toPoisha(qty * price)]);
+    stock.set(productId, s);
+  }
+  return stock;
 }
 
 /** One product's quantity on hand, counted as the items list counts it. */
 export async function loadProductOnHand(businessId: string, productId: string): Promise<number> {
-  return (await stockByProduct(businessId, [productId])).get(productId) ?? 0;
+  return (await stockByProduct(businessId, [productId])).get(productId)?.onHand ?? 0;
 }
 
 /**
@@ -185,9 +218,10 @@ export async function loadItems(businessId: string, query = '', today: string = 
     const at = new Map(ids.map((id, i) => [id, i]));
     rows.sort((a, b) => (at.get(a.id) ?? 0) - (at.get(b.id) ?? 0));
   }
-  const onHand = await stockByProduct(
+  const stock = await stockByProduct(
     businessId,
     rows.map((r) => r.id),
+    new Map(rows.map((r) => [r.id, r.price])),
   );
   // The list without a query is where a search starts: its candidates are read once it is shown,
   // so the first letter typed finds them kept.
@@ -197,7 +231,8 @@ export async function loadItems(businessId: string, query = '', today: string = 
     name: r.name,
     sku: r.sku,
     unitSymbol: r.unitSymbol ?? '',
-    price: r.price,
+    // A product priced only by its variants shows the lowest of their prices.
+    price: r.variantPrice ?? r.price,
     reorderLevel: r.reorderLevel,
     isService: bool(r.isService),
     imageUrl: shownImage(businessId, r.image),
@@ -208,6 +243,7 @@ export async function loadItems(businessId: string, query = '', today: string = 
     expiryLots: num(r.expiryLots),
     expiredQty: num(r.expiredQty),
     isContainer: bool(r.isContainer),
-    onHand: onHand.get(r.id) ?? 0,
+    onHand: stock.get(r.id)?.onHand ?? 0,
+    stockValue: toTaka(stock.get(r.id)?.value ?? 0),
   }));
 }

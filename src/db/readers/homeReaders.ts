@@ -4,11 +4,12 @@
 // read one by one and converted here with toPoisha, so the total is what converting every amount
 // would give.
 import { addDays, businessToday, monthStart } from '@/core/businessDates';
-import { LIVE_DOCUMENT_STATUSES } from '@/core/codeTables';
-import { toPoisha } from '@/core/money';
+import { FinancialAccountType, LIVE_DOCUMENT_STATUSES } from '@/core/codeTables';
+import { sumPoisha, toPoisha } from '@/core/money';
 import { getDb } from '@/db/database';
 import type { SqlParams } from '@/platform/sqlite';
 
+import { loadFinancialAccounts } from './accountReaders';
 import { LIVE_STATUS_LIST, notReplaced } from './liveStatus';
 import { PENDING_DELTA_BY_PRODUCT, PENDING_DELTA_BY_VARIANT } from './pendingStock';
 import { bool, idList, num, raw, sql, type Sql } from './sqlText';
@@ -106,6 +107,8 @@ export interface HomeData {
   variantReorders: VariantReorder[];
   onHandByVariant: Map<string, number>;
   onHand: Map<string, number>;
+  /** Poisha the active cash accounts hold; null when the shop keeps none. */
+  cashInHand: number | null;
 }
 
 /** The days a period of Home looks at, both included. */
@@ -202,7 +205,8 @@ export async function loadLowStockInputs(q: QueryRunner): Promise<LowStockInputs
 
 export interface WeekProducts {
   lines: WeekLine[];
-  products: { id: string; name: string; costPrice: number }[];
+  /** `costPrice` is null when the product's own cost says nothing: never entered, or sold by variant. */
+  products: { id: string; name: string; costPrice: number | null }[];
 }
 
 /** Per product, what the bills of the days sold: quantity and line totals to the poisha, in first-line order. */
@@ -217,17 +221,24 @@ export async function loadWeekProducts(q: QueryRunner, from: string, to: string,
         ${window} GROUP BY l.product_id ORDER BY min(l.rowid)`,
     ),
     run<{ productId: string; lineTotal: number }>(q, sql`SELECT l.product_id AS productId, l.line_total AS lineTotal ${window} AND NOT (${raw(exact('l.line_total'))})`),
-    run<{ id: string; name: string; costPrice: number | null }>(
+    // A product sold by variant keeps no cost of its own here, so it is given none rather than a 100% margin.
+    run<{ id: string; name: string; costPrice: number | null; hasVariants: unknown }>(
       q,
-      sql`SELECT id, name, cost_price AS costPrice FROM products WHERE is_active = 1 AND id IN (SELECT l.product_id ${window})`,
+      sql`SELECT id, name, cost_price AS costPrice, has_variants AS hasVariants FROM products WHERE is_active = 1 AND id IN (SELECT l.product_id ${window})`,
     ),
   ]);
   const extra = new Map<string, number>();
   for (const l of odd) extra.set(l.productId, (extra.get(l.productId) ?? 0) + toPoisha(l.lineTotal));
   return {
     lines: grouped.map((g) => ({ productId: g.productId, qtyBase: num(g.qty), lineTotal: (num(g.poisha) + (extra.get(g.productId) ?? 0)) / 100 })),
-    products: products.map((p) => ({ id: p.id, name: p.name, costPrice: num(p.costPrice) })),
+    products: products.map((p) => ({ id: p.id, name: p.name, costPrice: bool(p.hasVariants) || !(num(p.costPrice) > 0) ? null : num(p.costPrice) })),
   };
+}
+
+/** Poisha in the active cash accounts; null when the shop keeps none. */
+function cashInHandOf(accounts: readonly { type: number; balance: number }[]): number | null {
+  const drawers = accounts.filter((a) => a.type === FinancialAccountType.Cash);
+  return drawers.length === 0 ? null : sumPoisha(drawers.map((a) => toPoisha(a.balance)));
 }
 
 const earlier = (a: string, b: string) => (a < b ? a : b);
@@ -251,7 +262,7 @@ export async function loadHome(businessId: string, today: string = businessToday
   // would read every bill the shop ever made.
   const invoiceColumns = raw(`id, date, status, grand_total AS grandTotal, paid_amount AS paidAmount, tax_total AS taxTotal,
     cogs_total AS cogsTotal, return_settled AS returnSettled, reward_redeemed AS rewardRedeemed, party_id AS partyId, due_date AS dueDate`);
-  const [invoices, payments, cashbook, week, categories, dues, collect, debtors, stockInputs, productDelta, variantDelta] = await Promise.all([
+  const [invoices, payments, cashbook, week, categories, dues, collect, debtors, stockInputs, productDelta, variantDelta, cash] = await Promise.all([
     run<HomeInvoice>(
       q,
       sql`SELECT ${invoiceColumns} FROM sales_invoices WHERE status IN ${raw(live)} AND ${notReplaced()} AND date >= ${invoicesFrom}
@@ -268,6 +279,8 @@ export async function loadHome(businessId: string, today: string = businessToday
     loadLowStockInputs(q),
     q<{ productId: string; delta: number | null }>(PENDING_DELTA_BY_PRODUCT),
     q<{ variantId: string; delta: number | null }>(PENDING_DELTA_BY_VARIANT),
+    // What the drawer will hold once the queued payments and expenses are sent, as the money screens show it.
+    loadFinancialAccounts(businessId, { withQueued: true }),
   ]);
   const onHandByVariant = new Map<string, number>();
   const onHand = new Map<string, number>();
@@ -283,7 +296,7 @@ export async function loadHome(businessId: string, today: string = businessToday
     cashbook,
     weekLines: week.lines,
     productNames: new Map(week.products.map((p) => [p.id, p.name])),
-    productCosts: new Map(week.products.map((p) => [p.id, p.costPrice])),
+    productCosts: new Map(week.products.flatMap((p) => (p.costPrice === null ? [] : [[p.id, p.costPrice] as const]))),
     categoryNames: new Map(categories.map((c) => [c.id, c.name])),
     dues,
     collect,
@@ -292,6 +305,7 @@ export async function loadHome(businessId: string, today: string = businessToday
     variantReorders: stockInputs.variants,
     onHandByVariant,
     onHand,
+    cashInHand: cashInHandOf(cash),
   };
 }
 

@@ -40,14 +40,8 @@ export const PENDING_DELTA_BY_VARIANT = `SELECT pm.variant_id AS variantId, SUM(
 export const BALANCE_BY_PRODUCT = `SELECT product_id AS productId, SUM(qty_base) AS qty
   FROM stock_balances GROUP BY product_id`;
 
-/** `BALANCE_BY_PRODUCT` for the given products only. */
-export function balanceByProductFor(productIds: readonly string[]): Sql {
-  return sql`SELECT product_id AS productId, SUM(qty_base) AS qty FROM stock_balances
-    WHERE product_id IN ${idList(productIds)} GROUP BY product_id`;
-}
-
-/** `PENDING_DELTA_BY_PRODUCT` for the given products only. */
-export function pendingDeltaByProductFor(productIds: readonly string[]): Sql {
-  return sql`SELECT pm.product_id AS productId, SUM(pm.qty_base_delta) AS delta FROM stock_movements pm
-    WHERE pm.product_id IN ${idList(productIds)} AND ${PENDING_SALE} GROUP BY pm.product_id`;
+/** The pending change per product and variant (null for the product's own stock), for the given products only. */
+export function pendingDeltaByVariantFor(productIds: readonly string[]): Sql {
+  return sql`SELECT pm.product_id AS productId, pm.variant_id AS variantId, SUM(pm.qty_base_delta) AS delta FROM stock_movements pm
+    WHERE pm.product_id IN ${idList(productIds)} AND ${PENDING_SALE} GROUP BY pm.product_id, pm.variant_id`;
 }

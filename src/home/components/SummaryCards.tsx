@@ -11,7 +11,7 @@ import { pct } from '@/ui/text/pct';
 import { color, inkA, jadeA, radius, space, terracottaA, type } from '@/ui/tokens';
 
 import type { PayMixRow, TopSeller } from '../homeFigures';
-import { ACT, SUMMARY } from '../texts';
+import { ACT, CASH_IN_HAND, SUMMARY } from '../texts';
 import { EmptyHint } from './EmptyHint';
 
 const parties = (n: number) => `${n} ${n === 1 ? 'party' : 'parties'}`;
@@ -36,6 +36,24 @@ export function DuesPair({ receivable, receivableParties, payable, payablePartie
     <View style={styles.pair}>
       <DueSide caption="YOU WILL GET" amount={receivable} line={`পাবেন · ${parties(receivableParties)}`} fill={jadeA.a10} ink={color.jadeDeep} direction="in" />
       <DueSide caption="YOU WILL PAY" amount={payable} line={`দিতে হবে · ${parties(payableParties)}`} fill={terracottaA.a10} ink={color.terracotta} direction="out" />
+    </View>
+  );
+}
+
+/** What the cash accounts hold now, in full taka. */
+export function CashInHand({ amount }: { amount: number }) {
+  return (
+    <View testID="cash-in-hand" accessibilityLabel={`${CASH_IN_HAND.en} ${formatTaka(toTaka(amount))}`} style={[styles.alert, { backgroundColor: color.surface, borderColor: jadeA.a10 }]}>
+      <IconTile name="money" size={40} tone="in" />
+      <View style={styles.grow}>
+        <BiText type={type.rowTitle} style={{ color: color.inkText }}>
+          {CASH_IN_HAND.en}
+        </BiText>
+        <BiText type={type.bnMetaSm} style={{ color: inkA.a68 }}>
+          {CASH_IN_HAND.bn}
+        </BiText>
+      </View>
+      <Amount value={toTaka(amount)} size={type.amountMd} color={color.inkText} />
     </View>
   );
 }

@@ -20,6 +20,8 @@ export interface TodayCardProps {
   /** Absent for a user who may not see costs: then there is no margin tile. */
   margin?: number;
   trend: number | null;
+  /** What the day's returns gave back; the sales figure is already net of it. */
+  returned?: number;
 }
 
 // Room for a figure such as ৳12,345.00 in the tile's type.
@@ -43,7 +45,7 @@ function Tile({ caption, value, tint }: { caption: string; value: number | null;
 }
 
 /** Today's sales, bills, what came in and what went on credit, against yesterday. */
-export function TodayCard({ sales, billCount, collected, onCredit, margin, trend }: TodayCardProps) {
+export function TodayCard({ sales, billCount, collected, onCredit, margin, trend, returned = 0 }: TodayCardProps) {
   useLanguage();
   const figure = formatTaka(toTaka(sales)).replace('৳', '');
   return (
@@ -68,6 +70,11 @@ export function TodayCard({ sales, billCount, collected, onCredit, margin, trend
         </BiText>
       </View>
       <InlineBilingual en={TODAY.sales(billCount)} bn={TODAY.salesBn(billCount)} type={type.meta} color={whiteA.a85} />
+      {returned !== 0 ? (
+        <BiText testID="today-returned" type={type.bnMetaSm} style={{ color: whiteA.a75 }}>
+          {TODAY.returnsLine(formatTaka(toTaka(returned)))}
+        </BiText>
+      ) : null}
       <View style={styles.tiles}>
         <Tile caption={TODAY.inTile} value={collected} tint={color.jadeBright} />
         <Tile caption={TODAY.creditTile} value={onCredit} tint={color.amberSoft} />

@@ -12,7 +12,7 @@ import { amberA, color, inkA, radius, space, type } from '@/ui/tokens';
 import { fetchTopParties } from '../api';
 import { EmptyHint } from '../components/EmptyHint';
 import { ACT } from '../texts';
-import { formatTakaShort } from './formatTakaShort';
+import { formatTaka } from '@/core/formatTaka';
 import { BarTrack, faint, InsightCard, insightStyles, MiniStat, Rule } from './parts';
 import { BUYERS } from './texts';
 
@@ -61,7 +61,7 @@ export function BuyerBehaviourView({ answer }: { answer: TopParties | null }) {
                 {row.party}
               </BiText>
               <BiText type={type.bodyStrong} style={{ color: color.inkText }}>
-                {formatTakaShort(row.total)}
+                {formatTaka(row.total)}
               </BiText>
             </View>
             <View style={insightStyles.row}>
@@ -69,7 +69,7 @@ export function BuyerBehaviourView({ answer }: { answer: TopParties | null }) {
                 <BarTrack percent={(row.total / barMax) * 100} tint={i === 0 ? color.amber : color.jadeDeep} />
               </View>
               <BiText type={type.bnMetaSm} style={{ color: row.due > 0 ? color.amber : faint() }}>
-                {`${row.txnCount}×${row.due > 0 ? `${BUYERS.dueAfter}${formatTakaShort(row.due)}` : ''}`}
+                {`${row.txnCount}×${row.due > 0 ? `${BUYERS.dueAfter}${formatTaka(row.due)}` : ''}`}
               </BiText>
             </View>
           </View>
@@ -77,8 +77,8 @@ export function BuyerBehaviourView({ answer }: { answer: TopParties | null }) {
       ))}
       <Rule />
       <View style={insightStyles.row}>
-        <MiniStat bn={BUYERS.collected} value={formatTakaShort(answer.total - answer.totalDue)} />
-        <MiniStat bn={BUYERS.due} value={formatTakaShort(answer.totalDue)} warn={answer.totalDue > 0} />
+        <MiniStat bn={BUYERS.collected} value={formatTaka(answer.total - answer.totalDue)} />
+        <MiniStat bn={BUYERS.due} value={formatTaka(answer.totalDue)} warn={answer.totalDue > 0} />
         <MiniStat bn={BUYERS.topThree} value={formatPct(Math.round(topThreeShare), 'bn')} />
       </View>
       {dueShare >= NUDGE_FROM && answer.totalDue > 0 ? (

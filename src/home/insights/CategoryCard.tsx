@@ -11,7 +11,7 @@ import { color, inkA, radius, space, type } from '@/ui/tokens';
 import { fetchCategoryPerformance } from '../api';
 import { EmptyHint } from '../components/EmptyHint';
 import { ACT } from '../texts';
-import { formatTakaShort } from './formatTakaShort';
+import { formatTaka } from '@/core/formatTaka';
 import { BarTrack, faint, InsightCard, insightStyles, Pill } from './parts';
 import { CATEGORIES } from './texts';
 
@@ -48,7 +48,7 @@ export function CategoryView({ answer }: { answer: CategoryPerformance | null })
               <Pill text={pct(row.marginPct, { whole: true })} fg={color.onDark} bg={row.marginPct < 0 ? color.terracotta : color.jadeDeep} />
               <View style={insightStyles.grow} />
               <BiText type={type.bodyStrong} style={{ color: color.inkText }}>
-                {formatTakaShort(row.revenue)}
+                {formatTaka(row.revenue)}
               </BiText>
             </View>
             <BarTrack percent={(row.revenue / barMax) * 100} tint={color.jadeDeep} />

@@ -9,7 +9,7 @@ import { BiText } from '@/ui/text/BiText';
 import { amberA, color, jadeA, space, terracottaA, type } from '@/ui/tokens';
 
 import { fetchCostUp } from '../api';
-import { formatTakaShort } from './formatTakaShort';
+import { formatTaka } from '@/core/formatTaka';
 import { faint, InsightCard, insightStyles, Pill, Rule } from './parts';
 import { COST_UP } from './texts';
 
@@ -41,11 +41,11 @@ export function CostUpView({ answer }: { answer: CostUp | null }) {
               </BiText>
               <View style={insightStyles.row}>
                 <BiText type={type.bnMetaSm} style={{ color: faint() }}>
-                  {`${COST_UP.before}${formatTakaShort(r.oldCost)}`}
+                  {`${COST_UP.before}${formatTaka(r.oldCost)}`}
                 </BiText>
                 <Icon name="chevronRight" size={12} color={color.terracotta} />
                 <BiText type={type.bodyStrong} style={{ color: color.terracotta }}>
-                  {formatTakaShort(r.newCost)}
+                  {formatTaka(r.newCost)}
                 </BiText>
                 <View style={insightStyles.grow} />
                 <Pill text={COST_UP.margin(formatPct(Math.round(r.newMarginPct), 'bn'))} fg={tone.fg} bg={tone.bg} />

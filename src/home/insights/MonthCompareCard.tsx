@@ -3,13 +3,14 @@ import { StyleSheet, View } from 'react-native';
 
 import { formatPct } from '@/core/percent';
 import type { MonthCompare, MonthFigures } from '@/contract';
+import { useSyncState } from '@/state/syncStore';
 import { useRemote } from '@/state/useRemote';
 import { Icon } from '@/ui/kit';
 import { BiText } from '@/ui/text/BiText';
 import { color, space, type } from '@/ui/tokens';
 
 import { fetchMonthCompare } from '../api';
-import { formatTakaShort } from './formatTakaShort';
+import { formatTaka } from '@/core/formatTaka';
 import { faint, InsightCard, insightStyles, Rule } from './parts';
 import { MONTH } from './texts';
 
@@ -64,12 +65,12 @@ export function MonthCompareView({ answer }: { answer: MonthCompare | null }) {
               {row.bn}
             </BiText>
             <BiText type={type.rowAmount} style={[styles.value, { color: color.inkText }]}>
-              {formatTakaShort(answer.thisMonth[row.key])}
+              {formatTaka(answer.thisMonth[row.key])}
             </BiText>
             <Change change={monthChange(answer.thisMonth[row.key], answer.lastMonthSoFar[row.key])} risingIsGood={row.risingIsGood} />
             <View style={styles.last}>
               <BiText type={type.meta} style={{ color: color.inkText }}>
-                {formatTakaShort(answer.lastMonthFull[row.key])}
+                {formatTaka(answer.lastMonthFull[row.key])}
               </BiText>
               <BiText type={type.bnMetaSm} style={{ color: faint() }}>
                 {MONTH.lastMonth}
@@ -80,7 +81,7 @@ export function MonthCompareView({ answer }: { answer: MonthCompare | null }) {
       ))}
       {ly.sales > 0 || ly.expense > 0 ? (
         <BiText testID="month-last-year" type={type.bnMetaSm} style={{ color: faint() }}>
-          {MONTH.lastYear(formatTakaShort(ly.sales), formatTakaShort(ly.profit), formatTakaShort(ly.expense))}
+          {MONTH.lastYear(formatTaka(ly.sales), formatTaka(ly.profit), formatTaka(ly.expense))}
         </BiText>
       ) : null}
     </InsightCard>
@@ -88,7 +89,9 @@ export function MonthCompareView({ answer }: { answer: MonthCompare | null }) {
 }
 
 export function MonthCompareCard() {
-  const r = useRemote(fetchMonthCompare);
+  // Read again when a sync brought something: a sale or an expense moves the month.
+  const { dataVersion } = useSyncState();
+  const r = useRemote(fetchMonthCompare, [dataVersion]);
   return <MonthCompareView answer={r.data} />;
 }
 

@@ -7,7 +7,7 @@ import { BiText } from '@/ui/text/BiText';
 import { color, space, type } from '@/ui/tokens';
 
 import { fetchStaffWatch, fetchStaffWatchDetail } from '../api';
-import { formatTakaShort } from './formatTakaShort';
+import { formatTaka } from '@/core/formatTaka';
 import { faint, InsightCard, insightStyles, Rule } from './parts';
 import { STAFF } from './texts';
 
@@ -24,19 +24,19 @@ export interface StaffCellContent {
 export function staffCells(r: StaffWatchRow): StaffCellContent[] {
   const drawer = r.drawerShort !== null && r.drawerShort !== undefined ? -r.drawerShort : (r.drawerOver ?? null);
   return [
-    { primary: formatTakaShort(r.discount), secondary: r.discountBills > 0 ? `${r.discountBills}×` : null, tint: r.discount > 0 ? color.amber : faint() },
+    { primary: formatTaka(r.discount), secondary: r.discountBills > 0 ? `${r.discountBills}×` : null, tint: r.discount > 0 ? color.amber : faint() },
     {
       primary: r.cancelled > 0 ? `${r.cancelled}×` : '—',
-      secondary: r.cancelledAmount > 0 ? formatTakaShort(r.cancelledAmount) : null,
+      secondary: r.cancelledAmount > 0 ? formatTaka(r.cancelledAmount) : null,
       tint: r.cancelled > 0 ? color.terracotta : faint(),
     },
     {
       primary: r.returns > 0 ? `${r.returns}×` : '—',
-      secondary: r.returnAmount > 0 ? formatTakaShort(r.returnAmount) : null,
+      secondary: r.returnAmount > 0 ? formatTaka(r.returnAmount) : null,
       tint: r.returns > 0 ? color.amber : faint(),
     },
     {
-      primary: drawer === null ? '—' : formatTakaShort(Math.abs(drawer)),
+      primary: drawer === null ? '—' : formatTaka(Math.abs(drawer)),
       secondary: (r.drawerShort ?? 0) > 0 ? STAFF.short : (r.drawerOver ?? 0) > 0 ? STAFF.over : null,
       tint: drawer === null ? faint() : drawer < 0 ? color.terracotta : color.jadeDeep,
     },
@@ -79,7 +79,7 @@ export function DocGroup({ bn, bills, label }: { bn: string; bills: readonly Sta
             {`${b.number} · ${b.party ?? ''}`}
           </BiText>
           <BiText type={type.bnMetaSm} style={{ color: color.inkText }}>
-            {`${label} ${formatTakaShort(b.amount)}`}
+            {`${label} ${formatTaka(b.amount)}`}
           </BiText>
         </View>
       ))}

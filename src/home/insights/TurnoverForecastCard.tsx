@@ -10,7 +10,7 @@ import { color, inkA, space, type } from '@/ui/tokens';
 import { fetchSalesForecast } from '../api';
 import { EmptyHint } from '../components/EmptyHint';
 import { ACT } from '../texts';
-import { formatTakaShort } from './formatTakaShort';
+import { formatTaka } from '@/core/formatTaka';
 import { faint, InsightCard, insightStyles, Pill } from './parts';
 import { TURNOVER } from './texts';
 
@@ -73,7 +73,7 @@ export function TurnoverForecastView({ answer }: { answer: SalesForecast | null 
         {columns.map((c, i) => (
           <View key={`${c.month}-${i}`} testID={c.projected ? 'forecast-projected' : 'forecast-history'} style={styles.column}>
             <BiText type={type.metaSm} numberOfLines={1} style={{ color: c.projected ? color.jadeDeep : faint() }}>
-              {formatTakaShort(c.amount)}
+              {formatTaka(c.amount)}
             </BiText>
             <View
               testID="forecast-bar"

@@ -9,7 +9,7 @@ import { BiText } from '@/ui/text/BiText';
 import { color, inkA, jadeA, radius, space, type } from '@/ui/tokens';
 
 import { fetchPayWeek, fetchReceivedWeek } from '../api';
-import { formatTakaShort } from './formatTakaShort';
+import { formatTaka } from '@/core/formatTaka';
 import { faint, InsightCard, insightStyles, KpiChip } from './parts';
 import { PAY, RECEIVED } from './texts';
 
@@ -46,7 +46,7 @@ export function ReceivedWeekView({ answer }: { answer: ReceivedWeek | null }) {
             </BiText>
           </View>
           <BiText type={type.rowAmount} style={{ color: color.jadeDeep }}>
-            {formatTakaShort(r.amount)}
+            {formatTaka(r.amount)}
           </BiText>
         </PartyRow>
       ))}
@@ -76,7 +76,7 @@ export function PayWeekView({ answer }: { answer: PayWeek | null }) {
             {PAY.cash}
           </BiText>
           <BiText type={type.bodyStrong} style={{ color: color.inkText }}>
-            {formatTakaShort(answer.cashAndBank)}
+            {formatTaka(answer.cashAndBank)}
           </BiText>
         </View>
       ) : null}
@@ -95,12 +95,12 @@ export function PayWeekView({ answer }: { answer: PayWeek | null }) {
           <View style={styles.amounts}>
             {r.overdue > 0 ? (
               <BiText type={type.rowAmount} style={{ color: color.amber }}>
-                {formatTakaShort(r.overdue)}
+                {formatTaka(r.overdue)}
               </BiText>
             ) : null}
             {r.dueThisWeek > 0 ? (
               <BiText type={type.bnMetaSm} style={{ color: faint() }}>
-                {`${formatTakaShort(r.dueThisWeek)}${PAY.thisWeek}`}
+                {`${formatTaka(r.dueThisWeek)}${PAY.thisWeek}`}
               </BiText>
             ) : null}
           </View>

@@ -1,6 +1,5 @@
 // Home's insights: the toggle and its store, the block under it, and the engine-backed cards.
 export { DecisionStrip } from './DecisionStrip';
-export { formatTakaShort } from './formatTakaShort';
 export { homeInsights, useHomeInsightsOpen } from './insightsStore';
 export { InsightsBlock } from './InsightsBlock';
 export { InsightsToggle } from './InsightsToggle';

@@ -5,7 +5,7 @@ import { Card, Eyebrow } from '@/ui/kit';
 import { BiText } from '@/ui/text/BiText';
 import { amberA, color, inkA, radius, space, type } from '@/ui/tokens';
 
-import { formatTakaShort } from './formatTakaShort';
+import { formatTaka } from '@/core/formatTaka';
 
 /** Faint text on the cards: captions, zero figures, secondary lines. */
 export const faint = () => inkA.a50;
@@ -34,7 +34,7 @@ export function KpiChip({ bn, value, warn = false, muted = false }: KpiChipProps
   return (
     <View style={[styles.chip, { backgroundColor: warn ? amberA.a13 : inkA.a06 }]}>
       <BiText type={type.bodyStrong} numberOfLines={1} style={{ color: fg }}>
-        {formatTakaShort(value)}
+        {formatTaka(value)}
       </BiText>
       <BiText type={type.bnMetaSm} numberOfLines={1} style={{ color: muted ? inkA.a55 : faint() }}>
         {bn}

@@ -4,13 +4,16 @@ import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-n
 
 import { addDays, businessToday } from '@/core/businessDates';
 import { formatTaka } from '@/core/formatTaka';
+import { toPoisha } from '@/core/money';
 import { loadActivity, loadHome, partyNames, type HomeData } from '@/db/readers/homeReaders';
 import { serviceLabel, useTxnFeed, type TxnFeed } from '@/reports';
 import { DeliveryQuickSheet } from '@/sales';
 import { useActiveBusiness } from '@/state/businessStore';
 import { useBusinessType } from '@/state/useBusinessType';
 import { useCanDo } from '@/state/permissions';
+import { useRemote } from '@/state/useRemote';
 import { useReplica } from '@/state/useReplica';
+import { useSyncState } from '@/state/syncStore';
 import { forceSync } from '@/sync';
 import { TabBarSpacer } from '@/ui/buttons/TabBarSpacer';
 import { OfflineStrip } from '@/ui/chrome/OfflineStrip';
@@ -32,11 +35,12 @@ import { OnboardingChecklist } from '../components/OnboardingChecklist';
 import { PlaybookCard } from '../components/PlaybookCard';
 import { PeriodMenu, type PeriodMenuProps } from '../components/PeriodMenu';
 import { ShortcutsBar } from '../components/ShortcutsBar';
-import { DuesPair, LowStockAlert } from '../components/SummaryCards';
+import { CashInHand, DuesPair, LowStockAlert } from '../components/SummaryCards';
 import { TodayCard } from '../components/TodayCard';
 import { useWelcomeJobs, WelcomePanel } from '../components/WelcomePanel';
 import { CollectFromCard, ExpensesDueCard, SmsBalanceCard } from '../cards';
-import { buildCollection, lowStock, todayTotals, topCollect, trendPercent, type Bucket } from '../homeFigures';
+import { fetchSalesReturns } from '../api';
+import { buildCollection, lowStock, netOfReturns, todayTotals, topCollect, trendPercent, type Bucket, type DayReturns } from '../homeFigures';
 import { homeInsights, InsightsBlock, InsightsToggle, MonthCompareCard, useHomeInsightsOpen } from '../insights';
 import { chosenBucket, DEFAULT_PERIOD, periodRange, type DayRange, type PeriodKey } from '../periods';
 import { useShortcuts } from '../shortcuts';
@@ -124,19 +128,41 @@ interface DashboardProps {
   delivery: Omit<ActivitySectionProps, 'businessId'>;
 }
 
+/**
+ * Today's sales returns from the books. The phone keeps no returns, so until the engine answers
+ * (or while offline) today's bills stand alone; a sync that brought something reads them again.
+ */
+function useTodayReturns(today: string): DayReturns | null {
+  const { dataVersion } = useSyncState();
+  const r = useRemote((id) => fetchSalesReturns(id, today, today), [today, dataVersion]);
+  if (!r.data) return null;
+  return { total: toPoisha(r.data.total), margin: toPoisha(r.data.margin ?? 0) };
+}
+
 function Dashboard({ businessId, data, today, mayCost, mayReports, range, bucket, shortcuts, period, delivery }: DashboardProps) {
   const insightsOpen = useHomeInsightsOpen();
-  const t = todayTotals(data.invoices, today);
+  const bills = todayTotals(data.invoices, today);
+  const returns = useTodayReturns(today);
+  const t = netOfReturns(bills, returns);
   const yesterday = todayTotals(data.invoices, addDays(today, -1));
   const low = lowStock(data.lowStockCandidates, data.onHand, data.variantReorders, data.onHandByVariant);
   const collect = useMemo(() => topCollect(buildCollection(data.collect.parties, undefined, undefined, today), 5), [data.collect.parties, today]);
   return (
     <>
       {t.billCount !== 0 || t.collected !== 0 ? (
-        <TodayCard sales={t.sales} billCount={t.billCount} collected={t.collected} onCredit={t.onCredit} margin={mayCost ? t.margin : undefined} trend={trendPercent(t.sales, yesterday.sales)} />
+        <TodayCard
+          sales={t.sales}
+          billCount={t.billCount}
+          collected={t.collected}
+          onCredit={t.onCredit}
+          margin={mayCost ? t.margin : undefined}
+          trend={trendPercent(bills.sales, yesterday.sales)}
+          returned={returns?.total ?? 0}
+        />
       ) : (
         <EmptyHint en={HINTS.todaySale.en} bn={HINTS.todaySale.bn} action={ACT.sell} />
       )}
+      {data.cashInHand !== null ? <CashInHand amount={data.cashInHand} /> : null}
       {mayCost && mayReports ? <MonthCompareCard /> : null}
       <PeriodMenu {...period} />
       <ShortcutsBar tiles={shortcuts.tiles} savedKeys={shortcuts.keys} onSave={shortcuts.save} />

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useReplica } from '@/state/useReplica';
 import { formatTaka } from '@/core/formatTaka';
+import { sumPoisha, toPoisha, toTaka } from '@/core/money';
 import { loadItems, type ItemListRow } from '@/db/readers/catalogueItems';
 import { loadStockHistory, type StockHistoryRow } from '@/db/readers/stockHistory';
 import { businessToday } from '@/core/businessDates';
@@ -105,7 +106,7 @@ export function ItemsTab() {
     setRefreshing(false);
   };
 
-  const value = rows.reduce((s, r) => s + r.onHand * r.price, 0);
+  const value = toTaka(sumPoisha(rows.map((r) => toPoisha(r.stockValue))));
   const shown = filterByStock(rows, filter);
   const showFilters = counts.low > 0 || counts.out > 0 || filter !== 'all';
   const footer = <TabBarSpacer height={tabBarHeight + FAB_SIZE + space.x24} />;

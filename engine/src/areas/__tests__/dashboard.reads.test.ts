@@ -330,17 +330,19 @@ describe('months, parties and categories', () => {
     const bills = live().filter((x) => x.date >= from && x.date <= to);
     return {
       sales: taka(bills.reduce((s, x) => s + cents(x.grand), 0)),
-      profit: taka(bills.reduce((s, x) => s + cents(x.grand) - cents(x.tax) - cents(x.cogs), 0)),
       expense: taka(SPENT.filter((x) => x.date >= from && x.date <= to).reduce((s, x) => s + cents(x.amount), 0)),
     };
   };
 
+  // The month's profit is the profit and loss's, not the bills' gross margin.
+  const month = async (from: string, to: string) => ({ ...figures(from, to), profit: ((await get(shop.who, `/api/reports/profit-and-loss?from=${from}&to=${to}`)) as { netProfit: number }).netProfit });
+
   it('month compare: this month, last month to the same day and in full, and the same stretch a year ago', async () => {
     expect(await get(shop.who, '/api/dashboard/month-compare')).toEqual({
-      thisMonth: figures(`${today.slice(0, 7)}-01`, today),
-      lastMonthSoFar: figures(last.first, last.same),
-      lastMonthFull: figures(last.first, last.last),
-      lastYearSoFar: figures(lastYear.first, lastYear.same),
+      thisMonth: await month(`${today.slice(0, 7)}-01`, today),
+      lastMonthSoFar: await month(last.first, last.same),
+      lastMonthFull: await month(last.first, last.last),
+      lastYearSoFar: await month(lastYear.first, lastYear.same),
     });
   });
 
@@ -459,6 +461,7 @@ describe('each read answers from the caller\'s shop alone', () => {
     ['/api/dashboard/pay-week', { overdueTotal: 0, weekTotal: 0, noDueDateAmount: 0, cashAndBank: 5000, rows: [] }],
     [`/api/dashboard/staff-watch?${range}`, { rows: [] }],
     ['/api/dashboard/cost-up', { rows: [], total: 0 }],
+    [`/api/dashboard/sales-returns?${range}`, { total: 0, margin: 0 }],
     [`/api/reports/top-parties?${range}&customers=true`, { customers: true, rows: [], total: 0, totalDue: 0 }],
     [`/api/reports/category-performance?${range}`, { totalRevenue: 0, totalProfit: 0, totalStockValue: 0, totalCogs: 0, rows: [] }],
   ])('another shop reading %s sees none of the fruit shop\'s books', async (path, empty) => {

@@ -1,10 +1,11 @@
-import type { CostUp, MonthCompare, MonthFigures, PayWeek, ReceivedWeek, SalesLifetimeSummary, StaffWatch, StaffWatchDetail } from '@/contract';
+import type { CostUp, MonthCompare, MonthFigures, PayWeek, ReceivedWeek, SalesLifetimeSummary, SalesReturnsFigures, StaffWatch, StaffWatchDetail } from '@/contract';
 import { addDays, monthStart } from '@/core/businessDates';
 import { CashbookKind, DocumentStatus, LIVE_DOCUMENT_STATUSES, PartyKind, PaymentDirection } from '@/core/codeTables';
 import { sumPoisha, toPoisha, toTaka } from '@/core/money';
 
 import { marginPct } from '../../books/performance';
-import { livePaymentSql, livePurchaseSql, liveSaleSql, postedCogsSql } from '../../books/reads';
+import { livePaymentSql, livePurchaseSql, liveSaleSql } from '../../books/reads';
+import { netProfitPoisha } from '../../books/profitBooks';
 import type { Db } from '../../db';
 
 // The dashboard's figures, worked out from the engine's own books of one business. Money is
@@ -33,29 +34,45 @@ function sameDayMonthsBack(today: string, back: number): { first: string; sameDa
   return { first: day(1), sameDay: day(Math.min(d, last)), last: day(last) };
 }
 
-/** Sales, gross profit and expenses between two days, both included. */
+/**
+ * What the sales returns dated between two days gave back (VAT in) and the margin they took back
+ * (goods without VAT less the cost that went back on the shelf), in poisha, read from their
+ * postings: a cancelled return posted its exact negation, so it nets to nothing.
+ */
+export function salesReturnsPoisha(db: Db, businessId: string, from: string, to: string): { total: number; margin: number } {
+  const rows = db
+    .prepare(
+      `SELECT book, sum(amount) AS v FROM postings WHERE business_id = ? AND doc_kind = 'salesReturn' AND day >= ? AND day <= ?
+        AND book IN ('revenue', 'vat', 'cogs') GROUP BY book`,
+    )
+    .all(businessId, from, to) as { book: string; v: number }[];
+  const back = (book: string) => -(rows.find((r) => r.book === book)?.v ?? 0);
+  return { total: back('revenue') + back('vat'), margin: back('revenue') - back('cogs') };
+}
+
+/** The sales returns of the days for the Home card; the margin only for a user who may see costs. */
+export function salesReturns(db: Db, businessId: string, from: string, to: string, mayCost: boolean): SalesReturnsFigures {
+  const r = salesReturnsPoisha(db, businessId, from, to);
+  return { total: toTaka(r.total), margin: mayCost ? toTaka(r.margin) : null };
+}
+
+/**
+ * Sales net of returns, the profit the profit and loss shows and the expenses between two days,
+ * both included.
+ */
 export function monthFigures(db: Db, businessId: string, from: string, to: string): MonthFigures {
   const bills = db
-    .prepare(
-      `SELECT i.grand_total AS grand, i.tax_total AS tax, coalesce(${postedCogsSql('i')}, CAST(round(i.cogs_total * 100) AS INTEGER)) AS cogsPoisha
-         FROM sales_invoices i WHERE i.business_id = ? AND i.date >= ? AND i.date <= ? AND ${liveSaleSql('i')}`,
-    )
-    .all(businessId, from, to) as { grand: number; tax: number; cogsPoisha: number }[];
-  let sales = 0;
-  let profit = 0;
-  for (const b of bills) {
-    sales += toPoisha(b.grand);
-    // What the bill earned before the shop's expenses: its value without VAT, less the cost the
-    // books posted with it (a bill from before the books carries its own figure).
-    profit += toPoisha(b.grand) - toPoisha(b.tax) - b.cogsPoisha;
-  }
+    .prepare(`SELECT i.grand_total AS grand FROM sales_invoices i WHERE i.business_id = ? AND i.date >= ? AND i.date <= ? AND ${liveSaleSql('i')}`)
+    .all(businessId, from, to) as { grand: number }[];
+  const sales = sumPoisha(bills.map((b) => toPoisha(b.grand))) - salesReturnsPoisha(db, businessId, from, to).total;
   const expenses = db
     .prepare(
       `SELECT amount FROM cashbook_entries WHERE business_id = ? AND kind = ? AND date >= ? AND date <= ? AND status IN (SELECT value FROM json_each(?))`,
     )
     .all(businessId, CashbookKind.Expense, from, to, LIVE) as { amount: number }[];
   const expense = expenses.reduce((s, e) => s + toPoisha(e.amount), 0);
-  return { sales: toTaka(sales), profit: toTaka(profit), expense: toTaka(expense) };
+  // Profit is the statement's own figure: sales less the cost of goods less every expense, once.
+  return { sales: toTaka(sales), profit: toTaka(netProfitPoisha(db, businessId, from, to)), expense: toTaka(expense) };
 }
 
 /** Every live bill of the shop: how many, and what they sold. */

@@ -7,7 +7,7 @@ import { writeCommand } from '../../books/writeCommand';
 import type { EngineArea } from '../../context';
 import type { Db } from '../../db';
 import { on } from '../../routes';
-import { costUp, monthCompare, payWeek, receivedWeek, salesSummary, staffWatch, staffWatchDetail } from './figures';
+import { costUp, monthCompare, payWeek, receivedWeek, salesReturns, salesSummary, staffWatch, staffWatchDetail } from './figures';
 import { lotBoard } from '../../books/lots';
 import { categoryPerformance } from '../../books/performance';
 import { courierTiming, periodOf } from '../../books/parcelBook';
@@ -66,6 +66,11 @@ export const dashboardArea: EngineArea = async (app, { ctx }) => {
   on(app, routes['GET /dashboard/received-week'], async (req) =>
     receivedWeek(db, requireMember(ctx, req, REPORTS).businessId, businessToday()),
   );
+  on(app, routes['GET /dashboard/sales-returns'], async (req) => {
+    const m = requireMember(ctx, req, 'Sales.View');
+    const today = businessToday();
+    return salesReturns(db, m.businessId, req.query.from ?? today, req.query.to ?? today, mayDo(m, VIEW_COSTS));
+  });
   on(app, routes['GET /dashboard/month-compare'], async (req) =>
     monthCompare(db, requireMember(ctx, req, REPORTS).businessId, businessToday()),
   );

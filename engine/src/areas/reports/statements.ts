@@ -2,6 +2,7 @@ import type { AccountStatementReport, BalanceSheetReport, CashFlowReport, Genera
 import { sumPoisha, toPoisha, toTaka } from '@/core/money';
 
 import { builtInHeading, ownHeadings } from '../../books/chart';
+import { EXPENSE_BOOKS, INCOME_BOOKS } from '../../books/profitBooks';
 import type { Db } from '../../db';
 import { notFound } from '../../problems';
 import type { DayRange } from './registers';
@@ -10,10 +11,9 @@ import type { DayRange } from './registers';
 // sale's revenue is +), so a head is a debit or a credit by its kind; each document nets to nothing
 // across the two, which is what makes the trial balance balance.
 
+export { EXPENSE_BOOKS, INCOME_BOOKS };
 // What staff and vendors owe the shop (an advance, a warranty replacement) is the shop's, like a customer's due.
 const DEBIT_BOOKS = new Set(['account', 'party', 'stock', 'fixedAsset', 'inputVat', 'staff', 'warrantyDue', 'cogs', 'expense', 'discount', 'sellingCost', 'reward', 'writeOff']);
-export const INCOME_BOOKS = ['revenue', 'charges', 'income', 'roundOff'] as const;
-export const EXPENSE_BOOKS = ['cogs', 'expense', 'discount', 'sellingCost', 'reward', 'writeOff'] as const;
 const ASSET_BOOKS = ['account', 'stock', 'inputVat', 'staff', 'warrantyDue', 'fixedAsset', 'accumulatedDepreciation'] as const;
 const LIABILITY_BOOKS = ['vat', 'loan'] as const;
 const EQUITY_BOOKS = ['capital', 'carried'] as const;

@@ -68,6 +68,7 @@ describe('loadItems search', () => {
       expiredQty: 0,
       isContainer: false,
       onHand: 0,
+      stockValue: 0,
     });
   });
 });
@@ -84,6 +85,32 @@ describe('loadItems stock and expiry', () => {
     const [cola, crate] = await loadItems(businessId, 'c', '2025-01-01');
     expect(cola).toMatchObject({ id: 'cola', onHand: 3, imageUrl: `/photo-queue/${businessId}/cola-new.jpg`, isContainer: false });
     expect(crate).toMatchObject({ id: 'crate', isContainer: true });
+  });
+
+  // Oil priced only by its sizes used to read ৳0 and add nothing to the shelf's value.
+  it('values each variant at its own price, a pending sale of a size included, and shows the lowest size price', async () => {
+    const { businessId } = await replicaWith({
+      products: [
+        { id: 'oil', name: 'Soybean Oil', salePrice: 0, hasVariants: true },
+        { id: 'rice', name: 'Rice', salePrice: 80 },
+      ],
+      productVariants: [
+        { id: 'one', productId: 'oil', variantName: '1 L', priceOverride: 180 },
+        { id: 'five', productId: 'oil', variantName: '5 L', priceOverride: 850 },
+      ],
+      stockBalances: [
+        { productId: 'oil', variantId: 'one', qtyBase: 10 },
+        { productId: 'oil', variantId: 'five', qtyBase: 4 },
+        { productId: 'rice', qtyBase: 15.5 },
+      ],
+      salesInvoices: [{ id: 'local', syncState: 'pending' }],
+      stockMovements: [{ productId: 'oil', variantId: 'one', qtyBaseDelta: -1, sourceDocumentId: 'local', syncState: 'pending' }],
+    });
+    const rows = await loadItems(businessId, '', '2025-01-01');
+    expect(rows.map((r) => [r.id, r.onHand, r.price, r.stockValue])).toEqual([
+      ['rice', 15.5, 80, 1240],
+      ['oil', 13, 180, 9 * 180 + 4 * 850],
+    ]);
   });
 
   async function lots() {

@@ -127,6 +127,20 @@ describe('the home batch', () => {
     expect([...data.productCosts]).toEqual([['p1', 40]]);
   });
 
+  // Oil sold by its sizes carries no cost of its own: it used to show a 100% margin.
+  it('gives no cost for a product sold by variant or one whose cost was never entered', async () => {
+    const data = await home({
+      products: [
+        { id: 'oil', name: 'Oil', costPrice: 0, hasVariants: true },
+        { id: 'salt', name: 'Salt', costPrice: 0 },
+        { id: 'rice', name: 'Rice', costPrice: 40 },
+      ],
+      salesInvoices: [{ id: 'i1', date: ago(1) }],
+      salesInvoiceLines: ['oil', 'salt', 'rice'].map((productId) => ({ salesInvoiceId: 'i1', productId, qtyBase: 1, lineTotal: 50 })),
+    });
+    expect([...data.productCosts]).toEqual([['rice', 40]]);
+  });
+
   it('rejects a malformed business id', async () => {
     await expect(loadHome('not-a-shop', TODAY)).rejects.toThrow('Refusing to open a database for a malformed business id: not-a-shop');
   });

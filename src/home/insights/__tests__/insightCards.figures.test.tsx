@@ -51,11 +51,11 @@ describe('the buyers card', () => {
     expect(screen.getByText('BUYERS · 3')).toBeTruthy();
     expect(screen.getByText('R')).toBeTruthy();
     expect(screen.getByText('•')).toBeTruthy();
-    expect(screen.getByText('3× · বাকি ৳150k')).toBeTruthy();
+    expect(screen.getByText('3× · বাকি ৳1,50,000')).toBeTruthy();
     expect(screen.getByText('1×')).toBeTruthy();
     // the first row's total and what was collected (500000 − 200000) read the same
-    expect(screen.getAllByText('৳300k')).toHaveLength(2);
-    expect(screen.getByText('৳200k')).toHaveStyle({ color: color.amber });
+    expect(screen.getAllByText('৳3,00,000')).toHaveLength(2);
+    expect(screen.getByText('৳2,00,000')).toHaveStyle({ color: color.amber });
     // the top three hold the whole total
     expect(screen.getByText('১০০%')).toBeTruthy();
     expect(screen.getByTestId('buyers-nudge')).toHaveTextContent('বিক্রির ৪০% এখনও বাকি — তাগাদা দিন · 40% still due');
@@ -114,7 +114,7 @@ describe('the categories card', () => {
     renderInFrame(<CategoryCard from="2026-12-01" to="2026-12-30" />);
     await shown('categories-card');
     expect(screen.getByText('CATEGORIES · 2')).toBeTruthy();
-    expect(screen.getByText('৳12.3k')).toBeTruthy();
+    expect(screen.getByText('৳12,345')).toBeTruthy();
     expect(screen.getByText('12%')).toBeTruthy();
     expect(screen.getByText('-3%')).toBeTruthy();
     expect(screen.getByText('62% · 9 বিল')).toBeTruthy();
@@ -163,14 +163,14 @@ describe('the month compare card', () => {
     const sales = within(screen.getByTestId('month-row-sales'));
     expect(sales.getByTestId('month-change')).toHaveTextContent('▲ ২০%');
     expect(sales.getByTestId('month-change')).toHaveStyle({ color: color.jadeDeep });
-    expect(sales.getByText('৳30k')).toBeTruthy();
+    expect(sales.getByText('৳30,000')).toBeTruthy();
     const expense = within(screen.getByTestId('month-row-expense'));
     expect(expense.getByTestId('month-change')).toHaveTextContent('▲ ২০%');
     expect(expense.getByTestId('month-change')).toHaveStyle({ color: color.terracotta });
     const profit = within(screen.getByTestId('month-row-profit'));
     expect(profit.getByTestId('month-change')).toHaveTextContent('▲ ১৫০%');
     expect(profit.getByTestId('month-change')).toHaveStyle({ color: color.jadeDeep });
-    expect(screen.getByTestId('month-last-year')).toHaveTextContent('গত বছর একই সময়: বিক্রি ৳8k · মুনাফা ৳900 · খরচ ৳3k');
+    expect(screen.getByTestId('month-last-year')).toHaveTextContent('গত বছর একই সময়: বিক্রি ৳8,000 · মুনাফা ৳900 · খরচ ৳3,000');
   });
 
   it('shows a dash against nothing last month, ▼ ২% for −2.5, and no last-year line without its sales or expense', async () => {
@@ -195,9 +195,9 @@ describe('the week cards', () => {
     answer(api.fetchReceivedWeek, receivedWeek());
     renderInFrame(<ReceivedWeekCard />);
     await shown('received-week-card');
-    expect(screen.getByText('৳22.5k')).toBeTruthy();
+    expect(screen.getByText('৳22,500')).toBeTruthy();
     expect(screen.getByText('শেষ 2026-12-29 · 3বার')).toBeTruthy();
-    expect(screen.getByText('৳7.5k')).toHaveStyle({ color: color.jadeDeep });
+    expect(screen.getByText('৳7,500')).toHaveStyle({ color: color.jadeDeep });
     expect(screen.getByText('আরও 3 জন কাস্টমার')).toBeTruthy();
     fireEvent.press(screen.getByText('Buyer 2'));
     expect(mockRouter.push).toHaveBeenCalledWith('/party/r1');
@@ -217,10 +217,10 @@ describe('the week cards', () => {
     expect(screen.getByText('মেয়াদ পেরিয়েছে')).toBeTruthy();
     expect(screen.queryByText('তারিখ ছাড়া')).toBeNull();
     expect(within(screen.getByTestId('pay-week-cash')).getByText('৳0')).toBeTruthy();
-    expect(screen.getAllByText('৳4.2k').length).toBe(2);
+    expect(screen.getAllByText('৳4,200').length).toBe(2);
     expect(screen.getByText('2026-12-20')).toBeTruthy();
-    expect(screen.getByText('৳10k এই সপ্তাহে')).toBeTruthy();
-    expect(screen.getByText('৳2k এই সপ্তাহে')).toBeTruthy();
+    expect(screen.getByText('৳10,000 এই সপ্তাহে')).toBeTruthy();
+    expect(screen.getByText('৳2,000 এই সপ্তাহে')).toBeTruthy();
   });
 
   it.each([
