@@ -284,6 +284,21 @@ describe('a decided request sent again', () => {
   });
 });
 
+describe('a held write that can no longer apply', () => {
+  it('ends Failed with the books’ reason, and the trail keeps nothing of what was rolled back', async () => {
+    const body = { clientRef: randomUUID(), accountId: shop.ids.cash, amount: 99_999_999, isReduction: true, date: day, remarks: null };
+    expect((await send(t, clerk, 'POST', '/api/payments/accounts/adjust', body)).status).toBe(409);
+    const id = (await mine())[0]?.id ?? '';
+    const entries = () => (db().prepare('SELECT count(*) AS n FROM activity_entries WHERE business_id = ?').get(shop.businessId) as { n: number }).n;
+    const [seq, trail] = [lastSeq(), entries()];
+    const answer = await send(t, shop, 'POST', `/api/approvals/${id}/approve`, { note: null });
+    expect(answer).toMatchObject({ status: 200, json: { status: 'Failed' } });
+    expect((answer.json as { decisionNote: string }).decisionNote).not.toBe('');
+    expect(lastSeq()).toBe(seq);
+    expect(entries()).toBe(trail);
+  });
+});
+
 describe('opening stock', () => {
   it('of an item that never held stock is booked at once', async () => {
     const product = randomUUID();
