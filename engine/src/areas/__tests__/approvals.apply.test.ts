@@ -1,7 +1,11 @@
+import Database from 'better-sqlite3';
 import { randomUUID } from 'node:crypto';
 
 import { APPROVAL_GROUP_KEYS } from '@/contract';
 
+import type { EngineContext } from '../../context';
+import { migrate } from '../../db';
+import { offeredGroups, saveApprovalGroups } from '../../docs/approvals';
 import { seedRows } from '../../testing/session';
 import { startTestEngine, type TestEngine } from '../../testing/testEngine';
 import { openSeededShop, saleBody, send, sendPayload, type Answer, type Caller, type SeededShop } from '../../testing/twoShops';
@@ -281,6 +285,33 @@ describe('a decided request sent again', () => {
     expect(drawer()).toBe(before - 7);
     expect(await send(t, clerk, 'POST', '/api/payments/accounts/adjust', body)).toMatchObject({ status: 200 });
     expect(drawer()).toBe(before - 7);
+  });
+});
+
+describe('the groups offered', () => {
+  it('are every group where the engine applies each held kind, and none where it applies nothing', () => {
+    expect(offeredGroups(db())).toEqual([...APPROVAL_GROUP_KEYS]);
+    // Books no area registered its services on.
+    const bare = new Database(':memory:');
+    migrate(bare);
+    expect(offeredGroups(bare)).toEqual([]);
+    expect(() => saveApprovalGroups({ db: bare } as EngineContext, shop.businessId, ['saleCancel'])).toThrow(/cannot wait for approval/);
+    bare.close();
+  });
+});
+
+describe('a held write that can no longer apply', () => {
+  it('ends Failed with the books’ reason, and the trail keeps nothing of what was rolled back', async () => {
+    const body = { clientRef: randomUUID(), accountId: shop.ids.cash, amount: 99_999_999, isReduction: true, date: day, remarks: null };
+    expect((await send(t, clerk, 'POST', '/api/payments/accounts/adjust', body)).status).toBe(409);
+    const id = (await mine())[0]?.id ?? '';
+    const entries = () => (db().prepare('SELECT count(*) AS n FROM activity_entries WHERE business_id = ?').get(shop.businessId) as { n: number }).n;
+    const [seq, trail] = [lastSeq(), entries()];
+    const answer = await send(t, shop, 'POST', `/api/approvals/${id}/approve`, { note: null });
+    expect(answer).toMatchObject({ status: 200, json: { status: 'Failed' } });
+    expect((answer.json as { decisionNote: string }).decisionNote).not.toBe('');
+    expect(lastSeq()).toBe(seq);
+    expect(entries()).toBe(trail);
   });
 });
 
