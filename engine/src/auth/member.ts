@@ -91,11 +91,11 @@ export function memberOfRequest(ctx: EngineContext, req: FastifyRequest): Member
   return member;
 }
 
-/** The refusal of an action the member may not do. */
+/** The refusal of an action the member may not do; the app gives it its Bangla by its status. */
 export const permissionDenied = (permission: string): ProblemError =>
   new ProblemError(403, {
     title: 'Forbidden',
-    detail: `You are not allowed to do this (${permission}). · আপনার এটি করার অনুমতি নেই (${permission})।`,
+    detail: `You are not allowed to do this (${permission}).`,
     code: 'permission.denied',
   });
 

@@ -8,7 +8,7 @@ import { purchaseStockValues, purchaseTotals, purchaseUnitCosts } from '@/core/p
 import { purchaseReturnUnit } from '@/core/returnFigures';
 import { roundQty as round6 } from '@/core/units';
 
-import { mayDo, type Member } from '../auth/member';
+import { mayDo, permissionDenied, type Member } from '../auth/member';
 import type { Db } from '../db';
 import { changeWindowOf } from '../docs/changeWindow';
 import { bookOwnerTopUp } from '../docs/ownerCapital';
@@ -171,7 +171,7 @@ function checkReferences(db: Db, m: Member, b: PurchaseCommand): void {
   requireAllOwned(db, m.businessId, refs);
   requireLinesFit(db, m.businessId, b.lines);
   if (b.lines.some(hasPriceChange) && !mayDo(m, PRICES)) {
-    throw new ProblemError(403, { title: 'Forbidden', detail: `You are not allowed to do this (${PRICES}).`, code: 'permission.denied' });
+    throw permissionDenied(PRICES);
   }
 }
 

@@ -6,14 +6,14 @@ import { dec, roundRatio, toNumber } from '@/core/decimal';
 import { lineAmountPoisha, sumPoisha, toTaka } from '@/core/money';
 import { roundQty } from '@/core/units';
 
-import { mayDo, type Member } from '../auth/member';
+import { mayDo, permissionDenied, type Member } from '../auth/member';
 import type { Db } from '../db';
 import { nextNumber } from '../docs/numbering';
 import { requireLinesFit, requireVariantOf } from '../docs/lineFit';
 import { checkSerials } from '../docs/serialCheck';
 import { trimmedOrNull } from '../docs/text';
 import { requireAllOwned, requireOwned, type Reference } from '../docs/owned';
-import { badRequest, ProblemError } from '../problems';
+import { badRequest } from '../problems';
 import { patchRow, readRow } from '../replica/changes';
 import type { DocKey } from './docKinds';
 import { post, type Posting } from './ledger';
@@ -43,7 +43,7 @@ function checkLines(db: Db, m: Member, lines: readonly AdjustmentLine[]): void {
     if (l.countedQtyBase === undefined && l.qtyBaseDelta === 0) throw badRequest('A line changes no stock.', { [`lines.${i}.qtyBaseDelta`]: ['is 0'] });
     if (l.lotId !== undefined && l.batchNo !== undefined) throw badRequest('Name the lot or the batch, not both.', { [`lines.${i}.batchNo`]: ['with a lot'] });
     if (hasPriceChange(l) && !mayDo(m, PRICES)) {
-      throw new ProblemError(403, { title: 'Forbidden', detail: `You are not allowed to do this (${PRICES}).`, code: 'permission.denied' });
+      throw permissionDenied(PRICES);
     }
   });
 }
@@ -221,7 +221,7 @@ export function bookRevaluation(db: Db, m: Member, b: RevalueBody): string {
   );
   requireLinesFit(db, m.businessId, b.lines);
   if (b.lines.some((l) => l.newSalePrice !== undefined) && !mayDo(m, PRICES)) {
-    throw new ProblemError(403, { title: 'Forbidden', detail: `You are not allowed to do this (${PRICES}).`, code: 'permission.denied' });
+    throw permissionDenied(PRICES);
   }
   const id = randomUUID();
   const doc: DocKey = { kind: 'stockDocument', id };

@@ -208,7 +208,10 @@ describe('retries, refusals and the books', () => {
     const cashier = { ...(await signIn(t, { joinBusinessId: owner.businessId, role: 'Cashier', memberPermissions: ['Sales.Create'] })), businessId: owner.businessId };
     expect(await call('POST', '/api/capital/owner-equity', { clientRef: randomUUID(), direction: 0, date: day, amount: 5 }, cashier)).toMatchObject({ status: 403, json: { code: 'permission.denied' } });
     expect(await call('GET', '/api/capital/summary', undefined, cashier)).toMatchObject({ status: 403 });
-    const reader = { ...(await signIn(t, { joinBusinessId: owner.businessId, role: 'Manager', memberPermissions: ['Reports.View'] })), businessId: owner.businessId };
+    // Assets are carried at cost: reading them takes Cost.View beside the report permission.
+    const blind = { ...(await signIn(t, { joinBusinessId: owner.businessId, role: 'Manager', memberPermissions: ['Reports.View'] })), businessId: owner.businessId };
+    expect(await call('GET', '/api/assets', undefined, blind)).toMatchObject({ status: 403, json: { code: 'permission.denied' } });
+    const reader = { ...(await signIn(t, { joinBusinessId: owner.businessId, role: 'Manager', memberPermissions: ['Reports.View', 'Cost.View'] })), businessId: owner.businessId };
     expect((await call('GET', '/api/assets', undefined, reader)).status).toBe(200);
     expect((await call('POST', '/api/assets/depreciation/run', { asOf: day }, reader)).status).toBe(403);
   });

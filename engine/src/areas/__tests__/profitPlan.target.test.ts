@@ -48,13 +48,16 @@ describe('refusals', () => {
     expect(r.status).toBe(404);
   });
 
-  it('lets a cashier read the plan but not set or remove its target', async () => {
-    const cashier = await signIn(t, { joinBusinessId: shop.owner.businessId, role: 'Cashier', memberPermissions: ['Reports.View'] });
+  it('lets a cashier who may see costs read the plan but not set or remove its target', async () => {
+    const cashier = await signIn(t, { joinBusinessId: shop.owner.businessId, role: 'Cashier', memberPermissions: ['Reports.View', 'Cost.View'] });
     expect((await send(t, cashier, 'GET', `/api/profit-plan/${MONTH}`)).status).toBe(200);
     expect((await put(good, undefined, cashier)).status).toBe(403);
     expect((await send(t, cashier, 'DELETE', `/api/profit-plan/${MONTH}`)).status).toBe(403);
     const blind = await signIn(t, { joinBusinessId: shop.owner.businessId, role: 'Cashier', memberPermissions: [] });
     expect((await send(t, blind, 'GET', `/api/profit-plan/${MONTH}`)).status).toBe(403);
+    // The plan is the month's profit: the report permission alone does not open it.
+    const costBlind = await signIn(t, { joinBusinessId: shop.owner.businessId, role: 'Cashier', memberPermissions: ['Reports.View'] });
+    expect((await send(t, costBlind, 'GET', `/api/profit-plan/${MONTH}`)).status).toBe(403);
   });
 
   it('takes an estimate below what is already booked as that floor', async () => {
