@@ -2632,7 +2632,7 @@ function capitalRoutes(): WriteRoute[] {
       permission: 'Accounting.PostJournal',
       body: () => ({ clientRef: randomUUID(), name: 'Shelf', category: 0, purchaseDate: day, cost: 100, salvageValue: 0, usefulLifeMonths: 12 }),
       ok: 201,
-      fields: { clientRef: 'ref', name: 'text', category: 'integer', purchaseDate: 'day', cost: 'positiveAmount', salvageValue: 'nonNegativeAmount', usefulLifeMonths: 'number' },
+      fields: { clientRef: 'ref', name: 'text', category: 'integer', purchaseDate: 'day', cost: 'positiveAmount', salvageValue: 'nonNegativeAmount', usefulLifeMonths: 'integer' },
       reach: [{ name: "A's asset reference", over: (w) => ({ clientRef: w.a.ids.assetRef }), keptApart: true }],
     },
     {

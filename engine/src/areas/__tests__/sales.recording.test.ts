@@ -1,6 +1,7 @@
 import { randomUUID } from 'node:crypto';
 
 import { openTestShop, seedRows, type TestShop } from '../../testing/session';
+import { putShopRules } from '../../testing/shopRules';
 import { startTestEngine, type TestEngine } from '../../testing/testEngine';
 
 let t: TestEngine;
@@ -51,7 +52,7 @@ beforeAll(async () => {
   db.prepare('INSERT INTO combo_components (id, combo_id, product_id, qty, line_no) VALUES (?, ?, ?, ?, 1), (?, ?, ?, ?, 2)').run(
     randomUUID(), ids.combo, ids.eggs, 2, randomUUID(), ids.combo, ids.tea, 1,
   );
-  const put = await fetch(`${t.baseUrl}/api/settings`, { method: 'PUT', headers: shop.headers, body: JSON.stringify({ rewardRedeemValue: 0.5 }) });
+  const put = await putShopRules(t, shop, { rewardRedeemValue: 0.5 });
   expect(put.status).toBe(200);
 });
 afterAll(() => t.stop());
@@ -121,7 +122,7 @@ describe('recording a till sale', () => {
     const holder = randomUUID();
     await seedRows(t, shop.businessId, 'parties', [{ id: holder, name: 'Rahim', kind: 0, balance: 0, rewardPoints: 100 }]);
     const sale = (least: number) => async () => {
-      const put = await fetch(`${t.baseUrl}/api/settings`, { method: 'PUT', headers: shop.headers, body: JSON.stringify({ rewardRedeemValue: 0.5, rewardMinRedeemPoints: least }) });
+      const put = await putShopRules(t, shop, { rewardRedeemValue: 0.5, rewardMinRedeemPoints: least });
       expect(put.status).toBe(200);
       return post({
         ...base,

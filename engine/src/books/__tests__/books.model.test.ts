@@ -369,6 +369,11 @@ async function run(shop: Shop, m: Model, s: Step): Promise<void> {
     }
     case 'buyAsset': {
       const r = await call(shop, 'POST', '/api/assets', { clientRef: randomUUID(), name: 'Fridge', category: 2, purchaseDate: DAY, cost: taka(s.cost), salvageValue: taka(s.salvage), usefulLifeMonths: s.months });
+      // Nothing is worth more at its end than it cost: refused, and nothing moves.
+      if (s.salvage > s.cost) {
+        expectStatus(r, 422);
+        return;
+      }
       expectStatus(r, 201);
       m.account.cash -= s.cost;
       const monthly = s.salvage >= s.cost ? 0 : Math.round((s.cost - s.salvage) / s.months);
