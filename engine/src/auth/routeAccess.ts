@@ -80,6 +80,8 @@ export const ROUTE_ACCESS: { readonly [K in ServedRouteKey]: RouteAccess } = {
   'GET /dashboard/summary': ['Reports.View'],
   'GET /dashboard/lots': ['Cost.View'],
   'GET /dashboard/received-week': ['Reports.View'],
+  // Returns are Home's own figures; their cost shows only with Cost.View.
+  'GET /dashboard/sales-returns': ['Sales.View'],
   'GET /dashboard/month-compare': ['Reports.View', 'Cost.View'],
   'GET /dashboard/pay-week': ['Reports.View'],
   'GET /dashboard/staff-watch': ['Reports.View', 'Cost.View'],
