@@ -7,6 +7,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { launchBrowser, OUTPUT_DIR, screenshot } from './support/browser';
 import { startEngineProcess, type EngineProcess } from './support/engineProcess';
+import { ownerHeaders } from './support/ownerHeaders';
 import { button, freshPage, signUp, type Walk } from './support/signUp';
 
 // A new shop's first day, read back through the reports: a cash sale, a sale on credit to Rahima
@@ -32,14 +33,6 @@ const CUSTOMER = 'রহিমা বেগম';
 async function shot(page: Page, step: string): Promise<void> {
   await page.waitForTimeout(450);
   await screenshot(page, `reports-${step}`);
-}
-
-async function ownerHeaders(page: Page): Promise<Record<string, string>> {
-  const stored = await page.evaluate(() => ({ session: localStorage.getItem('halkomi.secure:halkomi.session'), business: localStorage.getItem('halkomi.activeBusiness') }));
-  const session = JSON.parse(stored.session ?? '{}') as { accessToken?: string };
-  const business = JSON.parse(stored.business ?? '{}') as { id?: string };
-  assert.ok(session.accessToken && business.id, 'the phone keeps its sign-in and shop');
-  return { authorization: `Bearer ${session.accessToken}`, 'x-business-id': business.id, 'content-type': 'application/json' };
 }
 
 // What a shop's first purchase would have put on the shelf, and a customer already on its books.

@@ -1,0 +1,302 @@
+import assert from 'node:assert/strict';
+import { randomUUID } from 'node:crypto';
+import { after, before, test } from 'node:test';
+import type { Browser, Page } from 'playwright-core';
+
+import { launchBrowser, screenshot } from './support/browser';
+import { startEngineProcess, type EngineProcess } from './support/engineProcess';
+import { ownerHeaders } from './support/ownerHeaders';
+import { button, freshPage, signUp, type Walk } from './support/signUp';
+
+// A new grocer's first full day, read back on every screen that adds it up. The shop opens with
+// ৳2,500 in the drawer; buys rice and two sizes of oil on credit, ৳1,000 paid and a ৳120 truck;
+// sells at the counter (oil by the litre bottle) and on credit to Karim; takes a bottle back and
+// hands its money back; Karim pays ৳500; the rent of ৳1,500 goes out. Every figure is checked
+// against the walk's own arithmetic below.
+
+let engine: EngineProcess;
+let browser: Browser;
+
+before(async () => {
+  engine = await startEngineProcess();
+  browser = await launchBrowser();
+});
+after(async () => {
+  await browser?.close();
+  await engine?.stop();
+});
+
+const WALK: Walk = { lang: 'en', mobile: '01712340064', password: 'first-day-64', shop: 'Karim Bhai Store' };
+const today = new Date(Date.now() + 6 * 3_600_000).toISOString().slice(0, 10);
+
+// The day in poisha, worked out by hand. The truck's ৳120 is spread over the bill by value (2%),
+// so rice costs 61.20, a 1 L bottle 163.20 and a 5 L can 816 a unit.
+const DAY = {
+  counterSale: 600_00, // 3 rice × 80 + 2 × 1 L × 180
+  creditSale: 1010_00, // 1 × 5 L × 850 + 2 rice × 80
+  returned: 180_00, // one 1 L bottle back, its money handed back
+  collected: 500_00,
+  rent: 1500_00,
+  purchase: 6000_00, // 20 rice × 60 + 10 × 1 L × 160 + 4 × 5 L × 800
+  paidOnPurchase: 1000_00,
+  truck: 120_00,
+  openingCash: 2500_00,
+};
+const netSales = DAY.counterSale + DAY.creditSale - DAY.returned; // 1,430
+const cogs = 5 * 61_20 + 1 * 163_20 + 1 * 816_00; // 1,285.20
+const margin = netSales - cogs; // 144.80
+const netProfit = margin - DAY.rent; // −1,355.20
+const cash = DAY.openingCash - DAY.paidOnPurchase - DAY.truck + DAY.counterSale - DAY.returned + DAY.collected - DAY.rent; // 800
+const karimOwes = DAY.creditSale - DAY.collected; // 510
+const supplierOwed = DAY.purchase - DAY.paidOnPurchase; // 5,000
+const stockAtCost = 15 * 61_20 + 9 * 163_20 + 3 * 816_00; // 4,834.80
+const stockAtPrice = 15 * 80_00 + 9 * 180_00 + 3 * 850_00; // 5,370
+const assets = cash + stockAtCost + karimOwes; // 6,144.80
+const trialSide = cash + stockAtCost + karimOwes + cogs + DAY.rent; // 8,930 = 5,000 + 2,500 + 1,430
+const moneyIn = DAY.counterSale + DAY.collected;
+const moneyOut = DAY.paidOnPurchase + DAY.truck + DAY.returned + DAY.rent;
+
+/** Poisha as the screens write taka: "1,355.20" or "1,430", Indian grouping, no sign. */
+function takaText(poisha: number): string {
+  const abs = Math.abs(poisha);
+  const whole = String(Math.floor(abs / 100));
+  const head = whole.slice(0, -3);
+  const grouped = whole.length <= 3 ? whole : `${head.replace(/\B(?=(\d{2})+(?!\d))/g, ',')},${whole.slice(-3)}`;
+  return abs % 100 === 0 ? grouped : `${grouped}.${String(abs % 100).padStart(2, '0')}`;
+}
+
+/** A figure on a screen, whether written with poisha or without, with its sign when negative. */
+function figure(poisha: number): RegExp {
+  const text = takaText(poisha).replace(/[.,]/g, (c) => `\\${c}`);
+  const tail = poisha % 100 === 0 ? '(\\.00)?' : '';
+  const sign = poisha < 0 ? '[−-]\\s?৳?\\s?' : '(?<![−-]\\s?৳?\\s?)৳?\\s?';
+  return new RegExp(`${sign}(?<![\\d,.])${text}${tail}(?![\\d])`);
+}
+
+async function shot(page: Page, step: string): Promise<void> {
+  await page.waitForTimeout(450);
+  await screenshot(page, `homeBooksDay-${step}`);
+}
+
+// Report checks that miss are kept, not thrown, so one walk names every figure that disagrees.
+const misses: string[] = [];
+
+async function screenSays(page: Page, where: string, what: string, poisha: number, scope?: string): Promise<boolean> {
+  const want = figure(poisha);
+  const end = Date.now() + 20_000;
+  let seen = '';
+  while (Date.now() < end) {
+    seen = scope ? ((await page.getByTestId(scope).first().innerText().catch(() => '')) ?? '') : await page.innerText('body');
+    if (want.test(seen)) return true;
+    await page.waitForTimeout(500);
+  }
+  misses.push(`${where}: ${what} should read ${poisha < 0 ? '−' : ''}${takaText(poisha)}`);
+  return false;
+}
+
+async function api(headers: Record<string, string>, method: string, path: string, body?: unknown): Promise<Record<string, unknown>> {
+  const res = await fetch(`${engine.url}${path}`, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) });
+  const text = await res.text();
+  assert.ok(res.status < 300, `${method} ${path} answered ${res.status}: ${text}`);
+  return JSON.parse(text) as Record<string, unknown>;
+}
+
+test('a first day of sales, a return, a collection, a part-paid purchase with its truck and the rent adds up the same on every screen', async () => {
+  const watched = await freshPage(browser, engine);
+  const { page, errors } = watched;
+  await signUp(watched, engine, WALK, (p, _walk, step) => shot(p, `signup-${step}`));
+  await button(page, 'Skip · পরে করব').click();
+  const headers = await ownerHeaders(page);
+
+  // The catalogue a first delivery fills: rice by the piece, oil in two sizes priced by size.
+  const pull = (await (await fetch(`${engine.url}/api/sync/pull?since=0&limit=5000`, { headers })).json()) as { tables: Record<string, Record<string, unknown>[]> };
+  const warehouse = String(pull.tables.warehouses?.[0]?.id ?? '');
+  const unit = String(pull.tables.units?.find((u) => u.symbol === 'pc')?.id ?? pull.tables.units?.[0]?.id ?? '');
+  const cashAccount = String(pull.tables.financialAccounts?.find((a) => a.type === 0)?.id ?? '');
+  assert.ok(warehouse && unit && cashAccount, 'a new shop has its warehouse, units and cash drawer');
+  const ids = { category: randomUUID(), rice: randomUUID(), oil: randomUUID(), oil1: randomUUID(), oil5: randomUUID(), karim: randomUUID(), mill: randomUUID() };
+  const rows = async (table: string, list: Record<string, unknown>[]) => {
+    const res = await fetch(`${engine.url}/api/test/rows`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ businessId: headers['x-business-id'], table, rows: list }) });
+    assert.equal(res.status, 200, `seeding ${table}`);
+  };
+  await rows('categories', [{ id: ids.category, name: 'Grocery', isActive: true }]);
+  await rows('products', [
+    { id: ids.rice, name: 'Miniket Rice', sku: 'MR-1', categoryId: ids.category, baseUnitId: unit, salePrice: 80, costPrice: 60, isActive: true },
+    { id: ids.oil, name: 'Soybean Oil', sku: 'SO-1', categoryId: ids.category, baseUnitId: unit, salePrice: 0, costPrice: 0, hasVariants: true, isActive: true },
+  ]);
+  await rows('productVariants', [
+    { id: ids.oil1, productId: ids.oil, sku: 'SO-1L', variantName: '1 L', priceOverride: 180, isActive: true },
+    { id: ids.oil5, productId: ids.oil, sku: 'SO-5L', variantName: '5 L', priceOverride: 850, isActive: true },
+  ]);
+  await rows('parties', [
+    { id: ids.karim, name: 'Karim Uddin', kind: 0, balance: 0, creditLimit: 5000 },
+    { id: ids.mill, name: 'Meghna Traders', kind: 1, balance: 0 },
+  ]);
+  const line = (productId: string, variantId: string | null, qty: number, rate: number) => ({ productId, ...(variantId ? { variantId } : {}), unitId: unit, qty, rate, containerQty: 0 });
+
+  // The delivery: ৳6,000 of goods, ৳1,000 paid from the drawer, the truck's ৳120 from it too.
+  await api(headers, 'POST', '/api/purchases', {
+    clientRef: randomUUID(),
+    partyId: ids.mill,
+    warehouseId: warehouse,
+    date: today,
+    purchaseType: 1,
+    lines: [line(ids.rice, null, 20, 60), line(ids.oil, ids.oil1, 10, 160), line(ids.oil, ids.oil5, 4, 800)],
+    supplierInvoiceNo: null,
+    payments: [{ financialAccountId: cashAccount, method: 0, amount: DAY.paidOnPurchase / 100 }],
+    extraCosts: [{ label: 'Truck', amount: DAY.truck / 100 }],
+    extraCostAccountId: cashAccount,
+    taxRate: 0,
+    documentDiscount: 0,
+  });
+  const sale = (partyId: string | null, lines: unknown[], paid: number) =>
+    api(headers, 'POST', '/api/sales/invoices', {
+      clientRef: randomUUID(),
+      partyId,
+      warehouseId: warehouse,
+      date: today,
+      saleType: paid > 0 ? 0 : 1,
+      lines,
+      payments: paid > 0 ? [{ financialAccountId: cashAccount, method: 0, amount: paid / 100 }] : [],
+      documentDiscount: 0,
+      salesChannelId: null,
+    });
+  const sold = (productId: string, variantId: string | null, qty: number, rate: number) => ({ ...line(productId, variantId, qty, rate), discountPercent: 0, taxRatePct: 0 });
+  const counter = await sale(null, [sold(ids.rice, null, 3, 80), sold(ids.oil, ids.oil1, 2, 180)], DAY.counterSale);
+  await sale(ids.karim, [sold(ids.oil, ids.oil5, 1, 850), sold(ids.rice, null, 2, 80)], 0);
+  await api(headers, 'POST', '/api/sales/returns', {
+    clientRef: randomUUID(),
+    partyId: (counter.partyId as string | null) ?? null,
+    warehouseId: warehouse,
+    salesInvoiceId: String(counter.id),
+    date: today,
+    lines: [{ productId: ids.oil, variantId: ids.oil1, unitId: unit, qty: 1, rate: 180 }],
+    refundAccountId: cashAccount,
+  });
+  await api(headers, 'POST', '/api/payments', { clientRef: randomUUID(), direction: 0, financialAccountId: cashAccount, method: 0, date: today, amount: DAY.collected / 100, partyId: ids.karim });
+
+  // The rent, typed on the phone.
+  await page.goto(`${engine.url}/hub/expenses`);
+  await page.getByText('Record an expense', { exact: true }).first().click({ timeout: 45_000 });
+  await page.getByLabel('AMOUNT · কত').fill(String(DAY.rent / 100));
+  await button(page, 'Rent · ভাড়া').click({ timeout: 30_000 });
+  await button(page, 'Save expense · সেভ করুন').click();
+  await page.getByText('Expense saved').first().waitFor({ timeout: 15_000 });
+  // The phone sends it on its next beat; the books have it before Home is read.
+  for (let tries = 0; tries < 60; tries += 1) {
+    const sent = (await (await fetch(`${engine.url}/api/sync/pull?since=0&limit=5000`, { headers })).json()) as { tables: Record<string, unknown[]> };
+    if ((sent.tables.cashbookEntries ?? []).length > 0) break;
+    await page.waitForTimeout(500);
+  }
+
+  // Home: today net of the return, its margin, the month's profit as the statement has it, the drawer.
+  await page.goto(engine.url);
+  const todaySales = page.getByTestId('today-sales');
+  await todaySales.waitFor({ timeout: 45_000 });
+  const home = async (step: string) => {
+    await page.getByTestId('today-card').scrollIntoViewIfNeeded();
+    await shot(page, step);
+    await page.waitForFunction((want) => document.querySelector('[data-testid="today-sales"]')?.textContent === want, takaText(netSales), { timeout: 30_000 });
+    const card = await page.getByTestId('today-card').innerText();
+    assert.ok(figure(margin).test(card), `the today card's margin reads ${takaText(margin)}: ${card}`);
+    assert.ok(figure(DAY.returned).test(await page.getByTestId('today-returned').innerText()));
+    const drawer = await page.getByTestId('cash-in-hand').innerText();
+    assert.ok(figure(cash).test(drawer), `cash in hand reads ${takaText(cash)}: ${drawer}`);
+    const statement = (await api(headers, 'GET', `/api/reports/profit-and-loss?from=${today.slice(0, 8)}01&to=${today}`)) as { netProfit: number };
+    await page.getByTestId('month-row-profit').waitFor({ timeout: 30_000 });
+    const monthProfit = Math.round(statement.netProfit * 100);
+    await page.waitForFunction((want) => (document.querySelector('[data-testid="month-row-profit"]') as HTMLElement | null)?.innerText.includes(want) ?? false, takaText(monthProfit), { timeout: 30_000 });
+    assert.ok(figure(monthProfit).test(await page.getByTestId('month-row-profit').innerText()), 'the month profit is the statement\'s');
+    assert.ok(figure(netSales).test(await page.getByTestId('month-row-sales').innerText()), 'the month sales are net of the return');
+    await page.getByTestId('month-row-profit').scrollIntoViewIfNeeded();
+    await shot(page, `${step}-month`);
+    const heard = `Profit & loss (read by Home): this month's net profit is ${monthProfit < 0 ? '−' : ''}${takaText(monthProfit)} where the day makes −${takaText(netProfit)}`;
+    if (monthProfit !== netProfit && !misses.includes(heard)) misses.push(heard);
+  };
+  await home('01-home');
+
+  // The stock tab: both oil sizes at their own prices count in the value.
+  await page.goto(`${engine.url}/items`);
+  await page.getByText(`2টি আইটেম · দামে ৳${takaText(stockAtPrice)}`, { exact: true }).waitFor({ timeout: 45_000 });
+  await shot(page, '02-stock');
+
+  // The purchase picker: each oil size at the cost its stock came in at.
+  await page.goto(`${engine.url}/money/purchase`);
+  await button(page, 'Add an item · পণ্য যোগ').click({ timeout: 45_000 });
+  await page.getByText('Pick an item', { exact: true }).waitFor({ timeout: 15_000 });
+  await page.getByText('9 pc on hand · cost ৳163.20', { exact: true }).waitFor({ timeout: 30_000 });
+  await page.getByText('3 pc on hand · cost ৳816', { exact: true }).waitFor({ timeout: 30_000 });
+  await shot(page, '03-purchase-picker');
+
+  // The reports, each against the same arithmetic.
+  await page.goto(`${engine.url}/reports/sales`);
+  await page.getByText('Karim Uddin').first().waitFor({ timeout: 45_000 });
+  await screenSays(page, 'Sales register', 'the counter bill', DAY.counterSale);
+  await screenSays(page, 'Sales register', 'Karim’s bill', DAY.creditSale);
+  await screenSays(page, 'Sales register', 'what Karim still owes on his bill', karimOwes);
+  await shot(page, '04-sales-register');
+
+  await page.goto(`${engine.url}/reports/daybook`);
+  await page.getByText('IN · জমা', { exact: true }).waitFor({ timeout: 45_000 });
+  for (const [what, amount] of [
+    ['the counter sale', DAY.counterSale],
+    ['Karim’s payment', DAY.collected],
+    ['the purchase payment', DAY.paidOnPurchase],
+    ['the truck', DAY.truck],
+    ['the return’s refund', DAY.returned],
+    ['the rent', DAY.rent],
+    ['money in', moneyIn],
+    ['money out', moneyOut],
+  ] as const)
+    await screenSays(page, 'Daybook', what, amount);
+  await shot(page, '05-daybook');
+
+  await page.goto(`${engine.url}/reports/day-end`);
+  await page.getByText('NET SALES · নিট বিক্রি', { exact: true }).waitFor({ timeout: 45_000 });
+  await screenSays(page, 'Day-end', 'net sales', netSales);
+  await screenSays(page, 'Day-end', 'returns', DAY.returned);
+  await screenSays(page, 'Day-end', 'money collected (counter sale and Karim)', moneyIn);
+  await screenSays(page, 'Day-end', 'net profit', netProfit);
+  await shot(page, '06-day-end');
+
+  await page.goto(`${engine.url}/reports/profit-and-loss`);
+  await page.getByText('PROFIT · লাভ', { exact: true }).waitFor({ timeout: 45_000 });
+  await screenSays(page, 'Profit & loss', 'sales', netSales);
+  await screenSays(page, 'Profit & loss', 'cost of goods', cogs);
+  await screenSays(page, 'Profit & loss', 'rent', DAY.rent);
+  await screenSays(page, 'Profit & loss', 'net profit', netProfit);
+  await shot(page, '07-profit-and-loss');
+
+  await page.goto(`${engine.url}/reports/trial-balance`);
+  await page.getByText(/Trial balance/).first().waitFor({ timeout: 45_000 });
+  await screenSays(page, 'Trial balance', 'each side’s total', trialSide);
+  await screenSays(page, 'Trial balance', 'stock', stockAtCost);
+  await screenSays(page, 'Trial balance', 'sales', netSales);
+  await shot(page, '08-trial-balance');
+
+  await page.goto(`${engine.url}/reports/balance-sheet`);
+  await page.getByText(/Balance sheet/).first().waitFor({ timeout: 45_000 });
+  await screenSays(page, 'Balance sheet', 'total assets', assets);
+  await screenSays(page, 'Balance sheet', 'cash', cash);
+  await screenSays(page, 'Balance sheet', 'stock', stockAtCost);
+  await screenSays(page, 'Balance sheet', 'what customers owe', karimOwes);
+  await screenSays(page, 'Balance sheet', 'what suppliers are owed', supplierOwed);
+  await shot(page, '09-balance-sheet');
+
+  // No VAT was charged or paid: the month owes nothing.
+  await page.goto(`${engine.url}/reports/vat-return`);
+  await page.getByText(/VAT/).first().waitFor({ timeout: 45_000 });
+  await screenSays(page, 'VAT month', 'VAT payable', 0);
+  await shot(page, '10-vat-month');
+
+  // Back on Home, nothing has moved.
+  await page.goto(engine.url);
+  await home('11-home-again');
+
+  assert.deepEqual(
+    errors.filter((e) => !e.startsWith('Failed to load resource')),
+    [],
+  );
+  await page.close();
+  assert.deepEqual(misses, [], `report figures that disagree with the day:\n${misses.join('\n')}`);
+});
