@@ -1542,4 +1542,7 @@ export const MIGRATIONS: readonly (string | ((db: Db) => void))[] = [
      product_id TEXT NOT NULL,
      PRIMARY KEY (business_id, product_id)
    );`,
+  // A reference names one write of one kind: it is found whatever kind asks, with the body it came with.
+  `ALTER TABLE command_refs ADD COLUMN body_hash TEXT;
+   CREATE INDEX ix_command_refs_ref ON command_refs (business_id, client_ref);`,
 ];

@@ -3,7 +3,7 @@ import { businessToday } from '@/core/businessDates';
 import { DocumentStatus } from '@/core/codeTables';
 
 import { requireMember, type Member } from '../auth/member';
-import { writeCommand, type DocKind } from '../books';
+import { recordedCommand, writeCommand, type DocKind } from '../books';
 import { cancelCashbookEntry } from '../books/cashbook';
 import { cancelPayment } from '../books/payments';
 import { cancelPurchaseBill, purchaseIfAny } from '../books/purchases';
@@ -191,12 +191,15 @@ export const documentsArea: EngineArea = async (app, { ctx }) => {
       const id = req.params.id;
       const found = v.read(db, m.businessId, id);
       if (!found) throw notFound(v.what);
+      const cmd = { kind: `${v.kind}.cancel`, clientRef: req.body.clientRef, target: id };
+      // A reference another write spent, or sent with another body, is refused even on a cancelled document.
+      recordedCommand(db, m.businessId, cmd);
       if (found.status === DocumentStatus.Cancelled) return answer(id, found);
       if (found.status === DocumentStatus.Draft) throw new ProblemError(409, { title: 'Conflict', detail: 'A draft is not posted yet.', code: 'document.draft' });
       refuseClosed(v.window(db, m.businessId, found), v.what);
       holdVoid(db, m, v.permission, v.kind, id, req.body, v.total(found), `Cancelling this ${v.what}`);
       // A repeat of the same cancel, or one that ran meanwhile, answers the document as it stands.
-      writeCommand(ctx, m.businessId, { kind: `${v.kind}.cancel`, clientRef: req.body.clientRef, target: id }, () => {
+      writeCommand(ctx, m.businessId, cmd, () => {
         const row = v.read(db, m.businessId, id);
         if (row && row.status !== DocumentStatus.Cancelled) v.unwind(db, m.businessId, id, row);
         return id;
