@@ -46,7 +46,7 @@ const entryOf = (r: WriteRoute): Route => {
 const MADE_ONCE_BY_THEIR_OWN_KEY: Record<string, string> = {
   'POST /hr/payroll/run': "one run per month: asked again, the month's run is answered",
   'POST /store/orders/:id/quotation': 'one quotation per order: asked again, the order answers the one it has',
-  'POST /members': 'one membership per person: the same person asked again is refused',
+  'POST /members': 'one membership per person: asked again, the same membership is set again, never a second',
   'POST /businesses': 'a new shop of the signed-in user, made before the shop has any reference to keep',
   'POST /media/images': 'an upload whose picture is named by the document that keeps it; a lost answer leaves an unnamed copy',
 };
