@@ -13,6 +13,7 @@ import type {
 import { API_PREFIX, routeKey, routes, type Route, type RouteSchema } from '@/contract';
 
 import { accessOfRoute } from './auth/routeAccess';
+import { withAskedBody } from './books/writeCommand';
 import type { EngineApp } from './context';
 
 export type RouteHandler<S extends RouteSchema> = RouteHandlerMethod<
@@ -28,7 +29,10 @@ export type RouteHandler<S extends RouteSchema> = RouteHandlerMethod<
 
 /** Serves a route of the contract's table, with the schemas its entry names. */
 export function on<R extends Route>(app: EngineApp, r: R, handler: RouteHandler<R['schema']>): void {
-  app.route({ method: r.method, url: r.path, schema: r.schema, handler });
+  const run: RouteHandler<R['schema']> = function (req, reply) {
+    return withAskedBody(req.body, () => handler.call(this, req, reply));
+  };
+  app.route({ method: r.method, url: r.path, schema: r.schema, handler: run });
 }
 
 const TABLE = new Map<string, Route>(Object.values(routes).map((r: Route) => [routeKey(r), r]));

@@ -1551,4 +1551,7 @@ export const MIGRATIONS: readonly (string | ((db: Db) => void))[] = [
    );`,
   // An activity entry of a write applied on approval names who approved it.
   `ALTER TABLE activity_entries ADD COLUMN approved_by TEXT;`,
+  // A reference names one write of one kind: it is found whatever kind asks, with the body it came with.
+  `ALTER TABLE command_refs ADD COLUMN body_hash TEXT;
+   CREATE INDEX ix_command_refs_ref ON command_refs (business_id, client_ref);`,
 ];

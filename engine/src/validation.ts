@@ -1,7 +1,7 @@
 import AjvCompiler from '@fastify/ajv-compiler';
 import type { FastifyServerOptions } from 'fastify';
 
-import { AHEAD_DAYS_AHEAD, DAY_FORMATS, DOCUMENT_DAYS_AHEAD, FIRST_DAY, POISHA, QUANTITY_STEP } from '@/contract/fields';
+import { AHEAD_DAYS_AHEAD, DAY_FORMATS, DOCUMENT_DAYS_AHEAD, FIRST_DAY, POISHA, POISHA_FORMAT, QUANTITY_STEP } from '@/contract/fields';
 import { addDays, businessToday } from '@/core/businessDates';
 
 // How the engine checks what a request carries.
@@ -38,7 +38,12 @@ const DAY_CHECKS = {
   [DAY_FORMATS.ahead]: { type: 'string', validate: (s: string) => isDayWithin(s, AHEAD_DAYS_AHEAD) },
 } as const;
 
-const SHARED = { allowUnionTypes: true, strictNumbers: true, removeAdditional: true, useDefaults: true, formats: DAY_CHECKS } as const;
+/** A whole number of poisha: the number's shortest text has at most two decimals (the core reads amounts through that text too). */
+export const isWholePoisha = (n: number): boolean => /^-?\d+(\.\d{1,2})?$/.test(String(n));
+
+const FORMATS = { ...DAY_CHECKS, [POISHA_FORMAT]: { type: 'number', validate: isWholePoisha } } as const;
+
+const SHARED = { allowUnionTypes: true, strictNumbers: true, removeAdditional: true, useDefaults: true, formats: FORMATS } as const;
 export const BODY_AJV_OPTIONS = { ...SHARED, coerceTypes: false } as const;
 export const TEXT_AJV_OPTIONS = { ...SHARED, coerceTypes: 'array' } as const;
 
@@ -66,6 +71,7 @@ export function fieldMessage(v: FieldError): string {
   if (v.keyword === 'format' && p.format === DAY_FORMATS.document) return `must be a real day from ${FIRST_DAY} to a year after today`;
   if (v.keyword === 'format' && p.format === DAY_FORMATS.ahead) return `must be a real day from ${FIRST_DAY} to eleven years after today`;
   if (v.keyword === 'minimum' && p.limit === POISHA) return 'is less than a poisha';
+  if (v.keyword === 'format' && p.format === POISHA_FORMAT) return 'is not a whole number of poisha';
   if (v.keyword === 'minimum' && p.limit === QUANTITY_STEP) return 'is less than the smallest quantity';
   return v.message ?? 'is not valid';
 }

@@ -9,6 +9,7 @@ import {
   PositiveQuantityField,
   RefField,
   TextOrNullField,
+  UnitRateField,
 } from './fields';
 
 // What the product screen, the masters and the combos read and send: a product's analysis and its
@@ -188,10 +189,10 @@ export const ComboPayload = Type.Object({
   sku: TextOrNullField(64),
   categoryId: RefField,
   baseUnitId: RefField,
-  salePrice: Amount,
-  wholesalePrice: Type.Optional(Amount),
+  salePrice: UnitRateField,
+  wholesalePrice: Type.Optional(UnitRateField),
   minWholesaleQty: Type.Optional(Amount),
-  mrpPrice: Amount,
+  mrpPrice: UnitRateField,
   isActive: Type.Boolean(),
   description: TextOrNullField(2000),
   taxCodeId: IdOrNullField,

@@ -1,6 +1,6 @@
 import { type Static, Type } from '@sinclair/typebox';
 
-import { DocumentDayField, IdField, IdOrNullField, MAX_TAKA, NameField, NonNegativeAmountField, Nullable, PositiveQuantityField, RefField } from './fields';
+import { AmountField, DocumentDayField, IdField, IdOrNullField, NameField, Nullable, PositiveQuantityField, RefField, UnitRateField } from './fields';
 
 // Goods coming back on a posted bill and others going out in their place, in one step.
 
@@ -10,7 +10,7 @@ export const ExchangeLine = Type.Object({
   unitId: IdField,
   qty: PositiveQuantityField,
   /** What the phone showed; the engine values the goods itself. */
-  rate: NonNegativeAmountField,
+  rate: UnitRateField,
 });
 export type ExchangeLine = Static<typeof ExchangeLine>;
 
@@ -30,7 +30,7 @@ export type ExchangePreviewInput = Static<typeof ExchangePreviewInput>;
 export const ExchangeInput = Type.Object({
   ...ExchangePreviewInput.properties,
   /** The difference the screen showed; the engine refuses to post another. */
-  expectedNet: Type.Number({ minimum: -MAX_TAKA, maximum: MAX_TAKA }),
+  expectedNet: AmountField,
 });
 export type ExchangeInput = Static<typeof ExchangeInput>;
 

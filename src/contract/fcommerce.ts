@@ -1,7 +1,7 @@
 import { type Static, Type } from '@sinclair/typebox';
 
 import { ParcelOutcome } from './couriers';
-import { DayField, IdField, NameField, NoteField, Nullable, OneOf } from './fields';
+import { AmountField, DayField, IdField, NameField, NoteField, Nullable, OneOf, RefField } from './fields';
 
 // The parcel book: the couriers' report files brought in by import, merged by consignment number,
 // and every figure the online-selling screens read from it (with the shop's own booked parcels).
@@ -13,8 +13,8 @@ export const MAX_CONVERT_PHONES = 200;
 
 const Count = Type.Integer({ minimum: 0 });
 const Pct = Type.Number({ minimum: 0, maximum: 100 });
-/** Money as a courier's sheet wrote it: read, never rounded, within the money bounds. */
-const SheetMoney = Type.Number({ minimum: -999_999_999_999, maximum: 999_999_999_999 });
+/** Money as a courier's sheet wrote it: whole poisha, never rounded here. */
+const SheetMoney = AmountField;
 const Instant = Type.String({ format: 'date-time', maxLength: 40 });
 const CellText = (max: number) => Nullable(NoteField(max));
 
@@ -54,6 +54,7 @@ export const CourierChunkAnswer = Type.Object({ written: Count });
 
 export const CourierImportStart = Type.Object(
   {
+    clientRef: RefField,
     courier: ImportCourier,
     fileName: Nullable(NameField(255)),
     fileSizeBytes: Count,

@@ -21,6 +21,11 @@ export const MAX_ID_LENGTH = 64;
 
 /** The smallest amount a document may carry: one poisha. */
 export const POISHA = 0.01;
+/**
+ * The engine's format name for a whole number of poisha: at most two decimals as the number's
+ * shortest text reads, so 1.005 is refused and never rounded to 1.01 or 1.00 behind the caller.
+ */
+export const POISHA_FORMAT = 'whole-poisha';
 /** The smallest step of a quantity: stock is kept to six decimals. */
 export const QUANTITY_STEP = 0.000001;
 
@@ -59,20 +64,26 @@ export const AheadDayField = Type.String({ format: DAY_FORMATS.ahead });
 // A value above zero but below a poisha (or below a quantity's step) is stored as nothing and still
 // uses up a number, so a field is either zero or at least one step away from it.
 const zeroOr = <T extends TSchema>(schema: T) => Type.Union([Type.Literal(0), schema]);
+/** An amount of whole poisha within bounds of its own, for a field the bounds below do not fit. */
+export const PoishaWithin = (minimum: number, maximum: number) => Type.Number({ minimum, maximum, format: POISHA_FORMAT });
+const poisha = (range: { minimum: number; maximum: number }) => PoishaWithin(range.minimum, range.maximum);
 
 /** A signed amount, such as an opening balance that may be in the red. */
-export const AmountField = zeroOr(
-  Type.Union([Type.Number({ minimum: POISHA, maximum: MAX_TAKA }), Type.Number({ minimum: -MAX_TAKA, maximum: -POISHA })]),
-);
-/** A price, a discount or a part payment: zero is allowed, below zero is not. */
-export const NonNegativeAmountField = zeroOr(Type.Number({ minimum: POISHA, maximum: MAX_TAKA }));
+export const AmountField = zeroOr(Type.Union([poisha({ minimum: POISHA, maximum: MAX_TAKA }), poisha({ minimum: -MAX_TAKA, maximum: -POISHA })]));
+/** A discount, a charge or a part payment: zero is allowed, below zero is not. */
+export const NonNegativeAmountField = zeroOr(poisha({ minimum: POISHA, maximum: MAX_TAKA }));
+/**
+ * A price per unit on a line: zero or at least a poisha, with the decimals a unit's share of a
+ * bill takes (a line given back at its share of the bill's net); the line's total is the money.
+ */
+export const UnitRateField = zeroOr(Type.Number({ minimum: POISHA, maximum: MAX_TAKA }));
 /**
  * A figure worked out to the exact fraction, such as a bill discount taken as a percent of the bill:
  * it stores no document of its own, so any share of a poisha stands.
  */
 export const ExactAmountField = Type.Number({ minimum: 0, maximum: MAX_TAKA });
 /** A document's own amount: a payment, an expense, an adjustment is always a poisha or more. */
-export const PositiveAmountField = Type.Number({ minimum: POISHA, maximum: MAX_TAKA });
+export const PositiveAmountField = poisha({ minimum: POISHA, maximum: MAX_TAKA });
 
 /** A quantity sold or moved: at least one step. */
 export const PositiveQuantityField = Type.Number({ minimum: QUANTITY_STEP, maximum: MAX_QUANTITY });

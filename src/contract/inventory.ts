@@ -6,7 +6,6 @@ import {
   IdField,
   IdOrNullField,
   MAX_TAKA,
-  NonNegativeAmountField,
   NonNegativeQuantityField,
   NoteField,
   Nullable,
@@ -14,6 +13,7 @@ import {
   RefField,
   SignedQuantityField,
   TextOrNullField,
+  UnitRateField,
 } from './fields';
 
 // Stock changes that are not sales or purchases: adjustments (counts, write-offs, opening stock),
@@ -25,7 +25,7 @@ export const ADJUSTMENT_REASON_CODES = [0, 1, 2, 3, 4, 5, 6] as const;
 /** A signed change of stock in base units. */
 export const QtyDeltaField = SignedQuantityField;
 
-export const PackPriceChange = Type.Object({ unitId: IdField, price: NonNegativeAmountField });
+export const PackPriceChange = Type.Object({ unitId: IdField, price: UnitRateField });
 
 export const AdjustmentLine = Type.Object({
   productId: IdField,
@@ -36,12 +36,12 @@ export const AdjustmentLine = Type.Object({
    * holds at that moment, so a sale between counting and saving is not booked twice.
    */
   countedQtyBase: Type.Optional(NonNegativeQuantityField),
-  unitCost: Type.Optional(NonNegativeAmountField),
-  newSalePrice: Type.Optional(NonNegativeAmountField),
-  newWholesalePrice: Type.Optional(NonNegativeAmountField),
-  newSecondaryPrice: Type.Optional(NonNegativeAmountField),
+  unitCost: Type.Optional(UnitRateField),
+  newSalePrice: Type.Optional(UnitRateField),
+  newWholesalePrice: Type.Optional(UnitRateField),
+  newSecondaryPrice: Type.Optional(UnitRateField),
   newPackPrices: Type.Optional(Type.Array(PackPriceChange, { maxItems: 20 })),
-  newMrpPrice: Type.Optional(NonNegativeAmountField),
+  newMrpPrice: Type.Optional(UnitRateField),
   serials: Type.Optional(Type.Array(NoteField(100, 1), { maxItems: 10000 })),
   lotId: Type.Optional(IdField),
   batchNo: Type.Optional(TextOrNullField(100)),
@@ -114,7 +114,7 @@ export const RevalueLine = Type.Object({
   productId: IdField,
   variantId: Type.Optional(IdField),
   newUnitCost: UnitCostField,
-  newSalePrice: Type.Optional(NonNegativeAmountField),
+  newSalePrice: Type.Optional(UnitRateField),
 });
 
 export const RevalueBody = Type.Object({

@@ -12,6 +12,7 @@ import {
   PositiveAmountField,
   RefField,
   TextOrNullField,
+  UnitRateField,
 } from './fields';
 import { PartyItemRate } from './tillLookups';
 
@@ -115,7 +116,7 @@ export type CollectionAnswer = Static<typeof CollectionAnswer>;
 export const PartyItemRateSave = Type.Object({
   productId: IdField,
   variantId: Nullable(IdField),
-  rate: NonNegativeAmountField,
+  rate: UnitRateField,
 });
 export type PartyItemRateSave = Static<typeof PartyItemRateSave>;
 

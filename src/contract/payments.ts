@@ -15,6 +15,7 @@ import {
   PositiveAmountField,
   RefField,
   TextOrNullField,
+  PoishaWithin,
 } from './fields';
 import { CHEQUE_STATUSES, TOP_UP_MAX } from './moneyValues';
 import { ChangeWindow } from './salesDocuments';
@@ -41,7 +42,7 @@ export type InvoiceAllocation = Static<typeof InvoiceAllocation>;
 
 /** The owner's own money put into an account that runs short, booked as the owner's capital. */
 export const OwnerTopUp = Type.Object({
-  amount: Type.Union([Type.Literal(0), Type.Number({ minimum: POISHA, maximum: TOP_UP_MAX })]),
+  amount: Type.Union([Type.Literal(0), PoishaWithin(POISHA, TOP_UP_MAX)]),
   /** Absent: the document's own account. */
   financialAccountId: Type.Optional(IdField),
 });

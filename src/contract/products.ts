@@ -6,7 +6,7 @@ import {
   IdOrNullField,
   MAX_QUANTITY,
   NameField,
-  NonNegativeAmountField as Amount,
+  UnitRateField as Amount,
   NonNegativeQuantityField as Quantity,
   Nullable,
   RefField,

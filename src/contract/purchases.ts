@@ -16,6 +16,7 @@ import {
   PositiveQuantityField,
   RefField,
   TextOrNullField,
+  UnitRateField,
 } from './fields';
 import { PackPriceChange } from './inventory';
 
@@ -38,14 +39,14 @@ export const PurchaseCommandLine = Type.Object({
   expiryDate: Type.Optional(AheadDayField),
   discountAmount: Type.Optional(NonNegativeAmountField),
   freeQty: Type.Optional(NonNegativeQuantityField),
-  containerRate: Type.Optional(NonNegativeAmountField),
+  containerRate: Type.Optional(UnitRateField),
   /** One number per base unit of a serial-tracked item. */
   serials: Type.Optional(Type.Array(NoteField(100, 1), { maxItems: 10000 })),
-  newSalePrice: Type.Optional(NonNegativeAmountField),
-  newWholesalePrice: Type.Optional(NonNegativeAmountField),
-  newSecondaryPrice: Type.Optional(NonNegativeAmountField),
+  newSalePrice: Type.Optional(UnitRateField),
+  newWholesalePrice: Type.Optional(UnitRateField),
+  newSecondaryPrice: Type.Optional(UnitRateField),
   newPackPrices: Type.Optional(Type.Array(PackPriceChange, { maxItems: 20 })),
-  newMrpPrice: Type.Optional(NonNegativeAmountField),
+  newMrpPrice: Type.Optional(UnitRateField),
   /** The VAT rate the line was posted at, kept by a correction so a mixed-rate bill keeps its rates. */
   taxRatePct: Type.Optional(Percent),
 });

@@ -7,7 +7,6 @@ import {
   IdField,
   IdOrNullField,
   NameField,
-  NonNegativeAmountField,
   NoteField,
   Nullable,
   PaymentMethodField,
@@ -15,6 +14,7 @@ import {
   PositiveAmountField,
   PositiveQuantityField,
   RefField,
+  UnitRateField,
 } from './fields';
 
 // Quotations: priced offers kept as drafts until the engine turns one into a sales bill. The
@@ -25,7 +25,7 @@ export const QuotationLineInput = Type.Object({
   variantId: Type.Optional(IdOrNullField),
   unitId: IdField,
   qty: PositiveQuantityField,
-  rate: NonNegativeAmountField,
+  rate: UnitRateField,
   discountPercent: Type.Optional(PercentField),
 });
 export type QuotationLineInput = Static<typeof QuotationLineInput>;

@@ -1,6 +1,6 @@
 import { type Static, Type } from '@sinclair/typebox';
 
-import { DocumentDayField, NonNegativeAmountField, NoteField, Nullable, PositiveQuantityField, RefField } from './fields';
+import { DocumentDayField, NoteField, Nullable, PositiveQuantityField, RefField, UnitRateField } from './fields';
 
 // Repeating bills: one customer billed for one product at a fixed quantity and rate, on a schedule
 // the engine keeps and runs.
@@ -13,7 +13,7 @@ export const RecurringBillInput = Type.Object({
   partyId: RefField,
   productId: RefField,
   qty: PositiveQuantityField,
-  rate: NonNegativeAmountField,
+  rate: UnitRateField,
   interval: RecurrenceIntervalField,
   startDate: DocumentDayField,
   notes: Type.Optional(Nullable(NoteField(500))),

@@ -4,11 +4,11 @@ import {
   DocumentDayField,
   IdField,
   IdOrNullField,
-  NonNegativeAmountField,
   NonNegativeQuantityField,
   Nullable,
   RefField,
   TextOrNullField,
+  UnitRateField,
 } from './fields';
 
 // Goods coming back from a customer or going back to a supplier, posted by the engine while the
@@ -25,7 +25,7 @@ export const SalesReturnLine = Type.Object({
   unitId: IdField,
   /** 0 on a line of empties only. */
   qty: NonNegativeQuantityField,
-  rate: NonNegativeAmountField,
+  rate: UnitRateField,
   containerQty: Type.Optional(NonNegativeQuantityField),
   /** Written off: the customer is credited, the goods do not go back on the shelf. */
   damaged: Type.Optional(Type.Boolean()),
@@ -53,7 +53,7 @@ export const PurchaseReturnLine = Type.Object({
   batchNo: Type.Optional(TextOrNullField(100)),
   qty: NonNegativeQuantityField,
   /** Left out against a bill: the bill's own price and VAT are credited. */
-  rate: Type.Optional(NonNegativeAmountField),
+  rate: Type.Optional(UnitRateField),
   containerQty: Type.Optional(NonNegativeQuantityField),
   /** The supplier gives nothing for it; it still leaves the shelf. */
   damaged: Type.Optional(Type.Boolean()),

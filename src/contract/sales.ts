@@ -16,6 +16,7 @@ import {
   PercentField,
   PositiveQuantityField,
   RefField,
+  UnitRateField,
 } from './fields';
 
 // A sale as the till sends it, once per client reference, and the bill the engine records.
@@ -32,7 +33,7 @@ export const SaleInvoiceLine = Type.Object({
   variantId: Type.Optional(IdOrNullField),
   unitId: IdField,
   qty: PositiveQuantityField,
-  rate: Money,
+  rate: UnitRateField,
   discountPercent: Type.Optional(Percent),
   /** Empty containers handed back with the line. */
   containerQty: Type.Optional(NonNegativeQuantityField),

@@ -13,6 +13,7 @@ import {
   PercentField,
   PositiveQuantityField,
   RefField,
+  UnitRateField,
 } from './fields';
 
 // The shop's online store and customer links, and the store's product list.
@@ -152,7 +153,7 @@ export const StoreOrderCharges = Type.Object({ deliveryCharge: NonNegativeAmount
 export type StoreOrderCharges = Static<typeof StoreOrderCharges>;
 
 export const StoreOrderUpdate = Type.Object({
-  lines: Type.Array(Type.Object({ productId: RefField, variantId: IdOrNullField, qty: PositiveQuantityField, rate: NonNegativeAmountField }), { minItems: 1, maxItems: 500 }),
+  lines: Type.Array(Type.Object({ productId: RefField, variantId: IdOrNullField, qty: PositiveQuantityField, rate: UnitRateField }), { minItems: 1, maxItems: 500 }),
   discountAmount: NonNegativeAmountField,
   deliveryCharge: NonNegativeAmountField,
   otherCharge: NonNegativeAmountField,

@@ -81,6 +81,9 @@ export const TeamPolicyBody = Type.Object(
   { additionalProperties: false },
 );
 export type TeamPolicyBody = Static<typeof TeamPolicyBody>;
+/** A new time rule, made once per client reference. */
+export const TeamPolicyCreateBody = Type.Object({ clientRef: RefField, ...TeamPolicyBody.properties }, { additionalProperties: false });
+export type TeamPolicyCreateBody = Static<typeof TeamPolicyCreateBody>;
 export const TeamPolicy = Type.Object({
   id: Type.String(),
   title: Type.String(),

@@ -1,3 +1,8 @@
+import type { TSchema } from '@sinclair/typebox';
+
+import { type Route, routes } from '@/contract';
+import { POISHA_FORMAT } from '@/contract/fields';
+
 import { startTestEngine, type TestEngine } from '../testing/testEngine';
 import { everythingStored, openTwoShops, sendPayload, withField, type Caller, type Payload, type TwoShops } from '../testing/twoShops';
 import { BAD_VALUES, pathOf, WRITE_ROUTES, writeRoutesWithoutRow, type WriteRoute } from './writeRoutes';
@@ -48,9 +53,55 @@ function badFields(route: WriteRoute): [string, (w: TwoShops) => Payload][] {
   );
 }
 
+type Schema = TSchema & { properties?: Record<string, Schema>; items?: Schema; anyOf?: Schema[]; format?: string };
+
+/** The dotted paths of a body's money fields, read from the route's schema so a new field is covered. */
+function moneyPaths(s: Schema | undefined, at = ''): string[] {
+  if (!s) return [];
+  const own = s.format === POISHA_FORMAT && at !== '' ? [at] : [];
+  const props = Object.entries(s.properties ?? {}).flatMap(([k, v]) => moneyPaths(v, at ? `${at}.${k}` : k));
+  const items = s.items ? moneyPaths(s.items, at ? `${at}.0` : '0') : [];
+  return [...new Set([...own, ...props, ...items, ...(s.anyOf ?? []).flatMap((x) => moneyPaths(x, at))])];
+}
+
+const schemaOf = (r: WriteRoute) => (routes as Record<string, Route>)[`${r.method} ${r.url.slice('/api'.length)}`]?.schema.body as Schema | undefined;
+
+/** Amounts that are not a whole poisha: below one, and one that would round either way. */
+const NOT_POISHA: [string, number][] = [
+  ['a tenth of a poisha', 0.001],
+  ['half a poisha past a taka', 1.005],
+];
+
+function moneyFields(route: WriteRoute): [string, (w: TwoShops) => Payload][] {
+  if (route.multipart) return [];
+  return moneyPaths(schemaOf(route)).flatMap((at) =>
+    NOT_POISHA.map(([why, value]): [string, (x: TwoShops) => Payload] => [
+      `${at}: ${why}`,
+      // A field of a record the well-formed body leaves out is sent in a record of its own.
+      (x) => ({ json: withField(route.body(x), at, value) }),
+    ]),
+  );
+}
+
+/** Money in an answer, found by its name; rates, costs and prices per unit are worked to more places. */
+const MONEY_KEY = /(amount|total|balance|due|paid|discount|charge|net|received|collected|refund|salary|proceeds|deposit|float|cash|credit|payable|receivable)$/i;
+const PER_UNIT_KEY = /(rate|cost|price|percent|pct|qty|quantity|factor)/i;
+
+/** Each money figure of an answer with more than two decimals, by where it sits. */
+function moneyPastPoisha(v: unknown, at = ''): string[] {
+  if (Array.isArray(v)) return v.flatMap((x, i) => moneyPastPoisha(x, `${at}.${i}`));
+  if (v === null || typeof v !== 'object') return [];
+  return Object.entries(v).flatMap(([k, x]) => {
+    const here = at ? `${at}.${k}` : k;
+    if (typeof x === 'number') return MONEY_KEY.test(k) && !PER_UNIT_KEY.test(k) && Math.abs(x * 100 - Math.round(x * 100)) > 1e-6 ? [`${here} = ${x}`] : [];
+    return moneyPastPoisha(x, here);
+  });
+}
+
 const name = (r: WriteRoute) => `${r.method} ${r.url}`;
 const wholeCases = WRITE_ROUTES.flatMap((r) => wrongBodies(r).map(([why, make]) => [name(r), why, r, make] as const));
 const fieldCases = WRITE_ROUTES.flatMap((r) => badFields(r).map(([why, make]) => [name(r), why, r, make] as const));
+const moneyCases = WRITE_ROUTES.flatMap((r) => moneyFields(r).map(([why, make]) => [name(r), why, r, make] as const));
 
 function callerOf(route: WriteRoute): Caller | null {
   return route.who === 'anyone' ? null : w.b;
@@ -81,9 +132,29 @@ describe('the malformed-body table', () => {
     if (!route.multipart) expect({ status: answer.status, code: (answer.json as { code?: string }).code }).toEqual({ status: 400, code: 'validation' });
   });
 
-  it.each(WRITE_ROUTES.map((r) => [name(r), r] as const))('%s takes the well-formed body the table starts from', async (_name, route) => {
+  it.each(moneyCases)('%s refuses %s, never rounding it, and stores nothing', async (_name, _why, route, make) => {
+    const answer = await refusedWithNothingStored(route, make(w));
+    expect({ status: answer.status, code: (answer.json as { code?: string }).code }).toEqual({ status: 400, code: 'validation' });
+  });
+
+  it('finds the money fields of the bodies through their schemas', () => {
+    const names = moneyCases.map(([route, why]) => `${route} ${why.split(':')[0] ?? ''}`);
+    expect(names).toEqual(
+      expect.arrayContaining([
+        'POST /api/sales/invoices/:id/exchange expectedNet',
+        'POST /api/f-commerce/imports/:importId/chunks 0.codAmount',
+        'POST /api/store/orders/:id/deliver received',
+        'POST /api/sales/quotations charges.0.amount',
+        'POST /api/accounting/vat/payments amount',
+        'PUT /api/profit-plan/:month targetProfit',
+      ]),
+    );
+  });
+
+  it.each(WRITE_ROUTES.map((r) => [name(r), r] as const))('%s takes the well-formed body the table starts from and answers money in whole poisha', async (_name, route) => {
     const answer = await sendPayload(t, callerOf(route), route.method, pathOf(route, w), route.multipart ? asForm(route.body(w)) : { json: route.body(w) });
     expect(answer.status).toBe(route.ok);
     expect((answer.json as { code?: string } | null)?.code).not.toBe('validation');
+    expect(moneyPastPoisha(answer.json)).toEqual([]);
   });
 });

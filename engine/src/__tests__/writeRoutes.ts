@@ -1943,9 +1943,9 @@ function fcommerceRoutes(): WriteRoute[] {
       url: '/api/f-commerce/imports/start',
       who: 'member',
       permission: 'Sales.Create',
-      body: () => ({ ...importStart }),
+      body: () => ({ ...importStart, clientRef: randomUUID() }),
       ok: 201,
-      fields: { courier: 'text', fileName: 'text', fileSizeBytes: 'integer', totalRows: 'integer', skipped: 'integer', refused: 'integer', duplicatesInFile: 'integer' },
+      fields: { clientRef: 'ref', courier: 'text', fileName: 'text', fileSizeBytes: 'integer', totalRows: 'integer', skipped: 'integer', refused: 'integer', duplicatesInFile: 'integer' },
       reach: { outsideShops: 'it names no row: a new import of the calling shop' },
     },
     {
@@ -2532,7 +2532,7 @@ function teamWriteRoutes(): WriteRoute[] {
       fields: {},
       reach: [{ name: "A's member", path: (w) => `/api/members/${w.a.ids.removableMember}`, refused: 404 }],
     },
-    { method: 'POST', url: '/api/team/policies', who: 'member', permission: 'Team.Manage', body: () => policyBody(), ok: 201, fields: policyFields, reach: [] },
+    { method: 'POST', url: '/api/team/policies', who: 'member', permission: 'Team.Manage', body: () => policyBody({ clientRef: randomUUID() }), ok: 201, fields: { ...policyFields, clientRef: 'ref' }, reach: [] },
     {
       method: 'PUT',
       url: '/api/team/policies/:id',

@@ -201,6 +201,8 @@ export const documentsArea: EngineArea = async (app, { ctx }) => {
     const found = v.read(db, m.businessId, id);
     if (!found) throw notFound(v.what);
     const command = { kind: `${v.kind}.cancel`, clientRef: body.clientRef, target: id };
+    // A reference another write spent, or sent with another body, is refused even on a cancelled document.
+    recordedCommand(db, m.businessId, command);
     if (found.status === DocumentStatus.Cancelled) {
       refuseCancelledAgain(db, m.businessId, v, command);
       return answer(id, found);

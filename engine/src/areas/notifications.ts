@@ -19,8 +19,7 @@ export const notificationsArea: EngineArea = async (app, { ctx }) => {
       reply.code(200);
       return checked.sent;
     }
-    const { id } = writeCommand(ctx, m.businessId, { kind: 'partyMessage' }, () => sendPartyMessage(ctx, m, b.clientRef, checked.draft));
-    reply.code(201);
+    const { id } = writeCommand(ctx, m.businessId, { kind: 'partyMessage', clientRef: b.clientRef, target: '' }, () => sendPartyMessage(ctx, m, b.clientRef, checked.draft), reply);
     return messageById(db, m.businessId, id);
   });
 

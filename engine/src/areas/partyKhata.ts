@@ -4,7 +4,7 @@ import { routes, type WaiverBody, type WaiverCancelBody } from '@/contract';
 import { toPoisha, toTaka } from '@/core/money';
 
 import { requireMember, type Member } from '../auth/member';
-import { writeCommand } from '../books';
+import { recordedCommand, writeCommand } from '../books';
 import {
   bookWaiver,
   cancelWaiver,
@@ -95,6 +95,9 @@ export const partyKhataArea: EngineArea = async (app, { ctx }) => {
     const amountPoisha = toPoisha(b.amount);
     if (amountPoisha <= 0) throw badRequest('The amount is less than a poisha.', { amount: ['is below one poisha'] });
     const { row } = livingParty(db, m.businessId, id);
+    const cmd = { kind: 'waiver', clientRef: b.clientRef, target: '' };
+    // A reference another write spent, or sent with another body, is refused before a waiver answers it.
+    recordedCommand(db, m.businessId, cmd);
     const known = knownWaiver(db, m.businessId, b.clientRef, id);
     if (known) {
       reply?.code(200);
@@ -103,7 +106,7 @@ export const partyKhataArea: EngineArea = async (app, { ctx }) => {
     requireWaivable(row, amountPoisha);
     // Outside the write's transaction: the held request must stay when the refusal leaves.
     holdForApproval(db, m, DUE_WAIVE, b.clientRef, b, toTaka(amountPoisha), 'This waiver', 'PartyWaive', { id });
-    const { id: waiverId } = writeCommand(ctx, m.businessId, { kind: 'waiver', clientRef: b.clientRef, target: '' }, () => bookWaiver(db, m, id, b, amountPoisha), reply);
+    const { id: waiverId } = writeCommand(ctx, m.businessId, cmd, () => bookWaiver(db, m, id, b, amountPoisha), reply);
     return presentWaiver(db, m.businessId, waiverId);
   };
   applyHeldWritesWith(db, 'PartyWaive', { route: routes['POST /parties/:id/waive'], permission: ADJUST_BALANCE, apply: (requester, held) => void waive(requester, heldTarget(held, 'partyId'), held.body as WaiverBody) });

@@ -161,15 +161,20 @@ export const teamArea: EngineArea = async (app, { ctx }) => {
 
   on(app, routes['POST /team/policies'], async (req, reply) => {
     const m = requireMember(ctx, req, MANAGE_TEAM);
-    const id = randomUUID();
-    writeCommand(ctx, m.businessId, { kind: 'team.policy' }, () => {
-      db.prepare(
-        `INSERT INTO team_policies (id, business_id, title, description, target_modules, time_window, days_of_week, is_active, created_at_utc)
-         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-      ).run(id, m.businessId, ...policyValues(req.body), isoAt(nowMs(ctx)));
-      return id;
-    });
-    reply.code(201);
+    const { id } = writeCommand(
+      ctx,
+      m.businessId,
+      { kind: 'team.policy', clientRef: req.body.clientRef, target: '' },
+      () => {
+        const made = randomUUID();
+        db.prepare(
+          `INSERT INTO team_policies (id, business_id, title, description, target_modules, time_window, days_of_week, is_active, created_at_utc)
+           VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+        ).run(made, m.businessId, ...policyValues(req.body), isoAt(nowMs(ctx)));
+        return made;
+      },
+      reply,
+    );
     return presentPolicy(policyRow(db, m.businessId, id));
   });
 

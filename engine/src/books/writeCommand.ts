@@ -1,3 +1,6 @@
+import { AsyncLocalStorage } from 'node:async_hooks';
+import { createHash } from 'node:crypto';
+
 import type { FastifyReply } from 'fastify';
 
 import type { EngineContext } from '../context';
@@ -28,19 +31,78 @@ export interface Outcome {
 export const referenceReused = () =>
   new ProblemError(409, {
     title: 'Conflict',
-    detail: 'This reference was already used for another document. Send a new one.',
-    code: 'command.reference_reused',
+    detail: 'This reference was already used for another document. Send a new one. · এই রেফারেন্স আগে অন্য কাজে ব্যবহার হয়েছে, নতুন একটি দিন।',
+    code: 'reference.reused',
     errors: { clientRef: ['was used for another document'] },
   });
 
-/** The document a reference already made, or null; a reference bound elsewhere is refused. */
+// How a body was sent, not what it asks: a resend after a lost answer may say it is one.
+const HOW_SENT = new Set(['isReplay', 'queuedAtUtc', 'confirmOverCreditLimit']);
+
+function stableJson(v: unknown): string {
+  if (Array.isArray(v)) return `[${v.map(stableJson).join(',')}]`;
+  if (v !== null && typeof v === 'object') {
+    const keys = Object.keys(v).filter((k) => !HOW_SENT.has(k)).sort();
+    return `{${keys.map((k) => `${JSON.stringify(k)}:${stableJson((v as Record<string, unknown>)[k])}`).join(',')}}`;
+  }
+  return JSON.stringify(v) ?? 'null';
+}
+
+const asked = new AsyncLocalStorage<unknown>();
+
+/** Runs a route's handler with the body it was sent, so a write can keep what its reference asked. */
+export function withAskedBody<T>(body: unknown, run: () => T): T {
+  return asked.run(body, run);
+}
+
+/**
+ * The record of the body that carries the reference: what the reference names (a correction's new
+ * bill, not the reason beside it). None when the body does not name it: an owner's approval
+ * applying a held write sends a body of its own.
+ */
+function carrierOf(v: unknown, ref: string, depth = 0): object | null {
+  if (v === null || typeof v !== 'object' || depth > 3) return null;
+  if (!Array.isArray(v) && (v as Record<string, unknown>).clientRef === ref) return v;
+  for (const x of Object.values(v)) {
+    const found = carrierOf(x, ref, depth + 1);
+    if (found) return found;
+  }
+  return null;
+}
+
+/** What the request that carries this reference asked, to tell a resend from another body; null where there is none to compare. */
+function bodyHashOf(clientRef: string | null | undefined): string | null {
+  const body = asked.getStore();
+  const carrier = clientRef && !Buffer.isBuffer(body) ? carrierOf(body, clientRef) : null;
+  return carrier ? createHash('sha256').update(stableJson(carrier), 'utf8').digest('hex') : null;
+}
+
+interface Recorded {
+  kind: string;
+  target: string;
+  docId: string;
+  bodyHash: string | null;
+}
+
+/** The write a reference already made, whatever kind asks; null for a fresh reference. */
+function recordedRef(db: Db, businessId: string, clientRef: string, kind: string): Recorded | null {
+  const rows = db
+    .prepare('SELECT kind, target, doc_id AS docId, body_hash AS bodyHash FROM command_refs WHERE business_id = ? AND client_ref = ?')
+    .all(businessId, clientRef) as Recorded[];
+  return rows.find((r) => r.kind === kind) ?? rows[0] ?? null;
+}
+
+/**
+ * The document a reference already made, or null. A reference is one write: used by another kind
+ * of document, bound to another target, or sent with another body, it is refused.
+ */
 export function recordedCommand(db: Db, businessId: string, cmd: Command): string | null {
   if (!cmd.clientRef) return null;
-  const hit = db
-    .prepare('SELECT target, doc_id AS docId FROM command_refs WHERE business_id = ? AND kind = ? AND client_ref = ?')
-    .get(businessId, cmd.kind, cmd.clientRef) as { target: string; docId: string } | undefined;
+  const bodyHash = bodyHashOf(cmd.clientRef);
+  const hit = recordedRef(db, businessId, cmd.clientRef, cmd.kind);
   if (!hit) return null;
-  if (hit.target !== (cmd.target ?? '')) throw referenceReused();
+  if (hit.kind !== cmd.kind || hit.target !== (cmd.target ?? '')) throw referenceReused();
+  if (bodyHash !== null && hit.bodyHash !== null && hit.bodyHash !== bodyHash) throw referenceReused();
   return hit.docId;
 }
 
@@ -74,9 +136,11 @@ export function withinWritePath<T>(ctx: Pick<EngineContext, 'db'> & Partial<Pick
 /**
  * Writes a command once per client reference. A repeat answers with what the first one made
  * (created false); `work` runs inside the transaction and answers the id of what it made.
- * With a reply, its status is set: 201 for a new document, 200 for a repeat.
+ * With a reply, its status is set: 201 for a new document, 200 for a repeat. The body the
+ * reference came with is kept beside it, so another body under it is refused.
  */
 export function writeCommand(ctx: EngineContext, businessId: string, cmd: Command, work: () => string, reply?: FastifyReply): Outcome {
+  const bodyHash = bodyHashOf(cmd.clientRef);
   const outcome = withinWritePath(ctx, businessId, (): Outcome => {
     const done = recordedCommand(ctx.db, businessId, cmd);
     if (done !== null) return { id: done, created: false };
@@ -84,8 +148,8 @@ export function writeCommand(ctx: EngineContext, businessId: string, cmd: Comman
     noteRecordWritten(ctx.db, businessId, cmd.kind, id);
     if (cmd.clientRef) {
       ctx.db
-        .prepare('INSERT INTO command_refs (business_id, kind, client_ref, target, doc_id) VALUES (?, ?, ?, ?, ?)')
-        .run(businessId, cmd.kind, cmd.clientRef, cmd.target ?? '', id);
+        .prepare('INSERT INTO command_refs (business_id, kind, client_ref, target, doc_id, body_hash) VALUES (?, ?, ?, ?, ?, ?)')
+        .run(businessId, cmd.kind, cmd.clientRef, cmd.target ?? '', id, bodyHash);
     }
     return { id, created: true };
   });

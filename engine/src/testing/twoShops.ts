@@ -613,7 +613,7 @@ export const importStart = { courier: 'Steadfast', fileName: 'report.csv', fileS
 
 async function seedCourierImports(t: TestEngine, shop: TestShop) {
   const start = async () => {
-    const started = await send(t, shop, 'POST', '/api/f-commerce/imports/start', importStart);
+    const started = await send(t, shop, 'POST', '/api/f-commerce/imports/start', { ...importStart, clientRef: randomUUID() });
     if (started.status !== 201) throw new Error(`seeding a courier import failed: ${started.status} ${JSON.stringify(started.json)}`);
     return String((started.json as { id: string }).id);
   };
@@ -721,6 +721,7 @@ async function seedTeam(t: TestEngine, shop: TestShop, ids: Pick<ShopIds, 'produ
   const rules: string[] = [];
   for (const title of ['Late refunds', 'Sunday stock']) {
     const r = await send(t, shop, 'POST', '/api/team/policies', {
+      clientRef: randomUUID(),
       title,
       description: null,
       targetModules: ['sales'],

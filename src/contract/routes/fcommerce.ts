@@ -44,7 +44,7 @@ export const fcommerceRoutes = {
   'GET /f-commerce/parcels': route('GET', '/api/f-commerce/parcels', { querystring: ParcelQuery, response: { 200: CourierParcelPage } }),
   'GET /f-commerce/buyers': route('GET', '/api/f-commerce/buyers', { querystring: BuyerQuery, response: { 200: OnlineBuyerPage } }),
   'POST /f-commerce/buyers/convert': route('POST', '/api/f-commerce/buyers/convert', { body: BuyerConvertBody, response: { 200: BuyerConversion } }),
-  'POST /f-commerce/imports/start': route('POST', '/api/f-commerce/imports/start', { body: CourierImportStart, response: { 201: CourierImportId } }),
+  'POST /f-commerce/imports/start': route('POST', '/api/f-commerce/imports/start', { body: CourierImportStart, response: { 200: CourierImportId, 201: CourierImportId } }),
   'POST /f-commerce/imports/:importId/chunks': route('POST', '/api/f-commerce/imports/:importId/chunks', {
     params: CourierImportParams,
     body: CourierChunk,

@@ -1,6 +1,7 @@
 import type { CallFailure } from '@/api/types';
 import type { CourierImportRow } from '@/contract';
 import type { ConsignmentPreview, ReportCourier } from '@/core/courierReport';
+import { randomUuid } from '@/platform/uuid';
 
 import { abortCourierImport, COURIER_CHUNK_SIZE, finishCourierImport, sendCourierChunk, startCourierImport } from './api';
 
@@ -37,7 +38,8 @@ export async function uploadReport(
   rows: readonly CourierImportRow[],
   onProgress: (p: UploadProgress) => void,
 ): Promise<UploadOutcome> {
-  const started = await startCourierImport(businessId, start);
+  // One upload is one import: its reference is made here, once.
+  const started = await startCourierImport(businessId, { ...start, clientRef: randomUuid() });
   if (!started.ok) return { ok: false, failure: started, importId: null };
   const importId = started.data?.id ?? '';
   let written = 0;

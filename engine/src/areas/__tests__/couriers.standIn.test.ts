@@ -88,7 +88,7 @@ describe('booking a parcel', () => {
     expect((await book(body)).status).toBe(201);
     const before = t.courier.bookings();
     const reused = await book({ ...body, salesInvoiceId: second });
-    expect({ status: reused.status, code: (reused.json as { code: string }).code }).toEqual({ status: 409, code: 'command.reference_reused' });
+    expect({ status: reused.status, code: (reused.json as { code: string }).code }).toEqual({ status: 409, code: 'reference.reused' });
     expect(t.courier.bookings()).toBe(before);
     expect(await shipmentsOf(second)).toEqual([]);
   });

@@ -134,7 +134,7 @@ describe('an exchange on a posted bill', () => {
     const b = await bill(null);
     const body = input();
     expect(await record(b.id, { ...body, expectedNet: 60.49 })).toMatchObject({ status: 409, json: { code: 'exchange.net_changed' } });
-    expect((await record(b.id, { ...body, expectedNet: 60.504 })).status).toBe(201);
+    expect((await record(b.id, { ...body, expectedNet: 60.5 })).status).toBe(201);
   });
 
   it('prices a wholesale buyer’s new line at the wholesale price, as the till would', async () => {

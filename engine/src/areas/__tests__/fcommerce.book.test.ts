@@ -1,3 +1,5 @@
+import { randomUUID } from 'node:crypto';
+
 import { Decimal } from 'decimal.js';
 
 import { startTestEngine, type TestEngine } from '../../testing/testEngine';
@@ -56,7 +58,7 @@ const row = (p: Parcel) => ({
   deliveredAt: null,
 });
 
-const startBody = (rows: number) => ({ courier: 'Steadfast', fileName: 'report.csv', fileSizeBytes: 0, totalRows: rows, skipped: 0, refused: 0, duplicatesInFile: 0, reportJson: '{"skipReasons":[]}' });
+const startBody = (rows: number) => ({ clientRef: randomUUID(), courier: 'Steadfast', fileName: 'report.csv', fileSizeBytes: 0, totalRows: rows, skipped: 0, refused: 0, duplicatesInFile: 0, reportJson: '{"skipReasons":[]}' });
 
 async function ok(who: SignedIn, method: string, path: string, body?: unknown) {
   const r = await send(t, who, method, path, body);

@@ -31,7 +31,7 @@ describe('creating a party', () => {
     ['a customer owing 500', 0, 500, 500],
     ['a supplier owed 500', 1, -500, -500],
     ['a party with no old balance', 0, undefined, 0],
-    ['an opening balance to the poisha', 0, 12.345, 12.35],
+    ['an opening balance in poisha', 0, 12.35, 12.35],
   ])('answers %s with its balance', async (_name, kind, openingBalance, balance) => {
     const answer = await create({ name: '  Rina Akter ', kind, phone: '01711 000111', openingBalance });
     expect(answer.status).toBe(201);

@@ -164,3 +164,12 @@ describe('making a quotation a sale', () => {
     expect((await send(t, viewer, 'POST', '/api/sales/quotations', quoteBody())).status).toBe(403);
   });
 });
+
+describe('a quotation’s figures', () => {
+  it('regression: answers its VAT in whole poisha, not to the four places the VAT is worked to', async () => {
+    // 7.5% of 99.99 is 7.49925: worked to 7.4993, shown as 7.50.
+    const q = await quote({ lines: [{ productId: ids.rice, variantId: null, unitId: ids.unit, qty: 3, rate: 33.33 }], documentDiscount: 0, charges: [] });
+    const read = (await send(t, owner, 'GET', `/api/sales/quotations/${q.id}`)).json as { taxTotal: number };
+    expect(read.taxTotal).toBe(7.5);
+  });
+});

@@ -133,7 +133,7 @@ describe('time rules on a fixed clock', () => {
     ruleId = '';
   });
   async function withRule(over: Record<string, unknown>) {
-    const made = await send(t, shop, 'POST', '/api/team/policies', rule(over));
+    const made = await send(t, shop, 'POST', '/api/team/policies', { ...rule(over), clientRef: randomUUID() });
     expect(made.status).toBe(201);
     ruleId = (made.json as { id: string }).id;
   }
@@ -176,7 +176,7 @@ describe('time rules on a fixed clock', () => {
   });
 
   it.each([['9.00-21:00;Asia/Dhaka'], ['25:61-09:00;Asia/Dhaka']])('refuses the window %s', async (timeWindow) => {
-    expect((await send(t, shop, 'POST', '/api/team/policies', rule({ timeWindow }))).status).toBe(400);
+    expect((await send(t, shop, 'POST', '/api/team/policies', { ...rule({ timeWindow }), clientRef: randomUUID() })).status).toBe(400);
   });
 });
 

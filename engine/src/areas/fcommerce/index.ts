@@ -46,8 +46,7 @@ export const fcommerceArea: EngineArea = async (app, { ctx }) => {
 
   on(app, routes['POST /f-commerce/imports/start'], async (req, reply) => {
     const m = requireMember(ctx, req, IMPORTS);
-    const { id } = writeCommand(ctx, m.businessId, { kind: 'fcommerce.import.start' }, () => startImport(db, m.businessId, m.userId, req.body));
-    reply.code(201);
+    const { id } = writeCommand(ctx, m.businessId, { kind: 'fcommerce.import.start', clientRef: req.body.clientRef, target: '' }, () => startImport(db, m.businessId, m.userId, req.body), reply);
     return { id };
   });
   on(app, routes['POST /f-commerce/imports/:importId/chunks'], async (req) => {

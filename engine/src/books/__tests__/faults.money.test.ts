@@ -204,7 +204,7 @@ const FAULTS: [string, () => Promise<void>][] = [
       const [a, b] = [idOf(await post('/api/payments', payment({ partyId: x, amount: 10 }))), idOf(await post('/api/payments', payment({ partyId: x, amount: 20 })))];
       const clientRef = randomUUID();
       expect((await post(`/api/payments/${a}/cancel`, { reason: null, clientRef })).status).toBe(200);
-      expect(await post(`/api/payments/${b}/cancel`, { reason: null, clientRef })).toMatchObject({ status: 409, json: { code: 'command.reference_reused' } });
+      expect(await post(`/api/payments/${b}/cancel`, { reason: null, clientRef })).toMatchObject({ status: 409, json: { code: 'reference.reused' } });
       expect(db().prepare('SELECT status FROM payments WHERE id = ?').get(b)).toEqual({ status: 1 });
       expect(partyBalance(x)).toBe(-20);
     },

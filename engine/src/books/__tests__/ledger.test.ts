@@ -80,7 +80,7 @@ describe('the posting ledger', () => {
     }
     expect(caught).toBeInstanceOf(ProblemError);
     expect((caught as ProblemError).status).toBe(409);
-    expect((caught as ProblemError).problem.code).toBe('command.reference_reused');
+    expect((caught as ProblemError).problem.code).toBe('reference.reused');
   });
 
   it('rolls back the whole command when a later step fails', () => {

@@ -25,6 +25,7 @@ beforeAll(async () => {
     method: 'POST',
     headers: { authorization: `Bearer ${signed.session.accessToken}`, 'x-business-id': shop.id, 'content-type': 'application/json' },
     body: JSON.stringify({
+      clientRef: randomUUID(),
       title: 'No refunds after closing',
       description: null,
       targetModules: ['sales'],

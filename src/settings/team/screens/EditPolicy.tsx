@@ -4,6 +4,7 @@ import { router, useLocalSearchParams } from 'expo-router';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { randomUuid } from '@/platform/uuid';
 import { useActiveBusiness } from '@/state/businessStore';
 import { useRemote } from '@/state/useRemote';
 import { FormInput } from '@/ui/fields/FormInput';
@@ -27,6 +28,8 @@ export function EditPolicy() {
   const saver = useSave();
   const [edited, setEdited] = useState<PolicyFormState | null>(null);
   const [removing, setRemoving] = useState(false);
+  // A new rule is made once, however often its save is pressed.
+  const [clientRef] = useState(randomUuid);
   const list = useRemote(listPolicies, ['policies-for-edit', id]);
   const stored = id ? (list.data?.find((p) => p.id === id) ?? null) : null;
   const loadError = !id ? (businessId ? null : list.error) : list.error ? NOT_OPENED : list.data && !stored ? NOT_OPENED : null;
@@ -42,7 +45,7 @@ export function EditPolicy() {
       return;
     }
     await saver.save({
-      send: () => (id ? updatePolicy(businessId, id, policyBody(form)) : createPolicy(businessId, policyBody(form))),
+      send: () => (id ? updatePolicy(businessId, id, policyBody(form)) : createPolicy(businessId, { ...policyBody(form), clientRef })),
       saved: { en: 'Rule saved', bn: 'নিয়ম সেভ হয়েছে', icon: 'check' },
     });
   };

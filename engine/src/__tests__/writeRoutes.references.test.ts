@@ -1,0 +1,149 @@
+import { randomUUID } from 'node:crypto';
+
+import type { TSchema } from '@sinclair/typebox';
+
+import { type Route, routeKey, routes } from '@/contract';
+
+import { startTestEngine, type TestEngine } from '../testing/testEngine';
+import { everythingStored, openTwoShops, sendPayload, withField, type TwoShops } from '../testing/twoShops';
+import { pathOf, WRITE_ROUTES, type WriteRoute } from './writeRoutes';
+
+// A client reference names one write: the same reference sent by another kind of document, or with
+// another body, is refused with 409 and nothing is stored, on every write route that takes one.
+
+let t: TestEngine;
+let w: TwoShops;
+beforeAll(async () => {
+  t = await startTestEngine({ quiet: true });
+  w = await openTwoShops(t);
+});
+afterAll(() => t.stop());
+
+type Body = Record<string, unknown>;
+type Schema = TSchema & { properties?: Record<string, Schema>; items?: Schema; anyOf?: Schema[] };
+
+/** The dotted paths of the client references a body schema holds. */
+function refPaths(s: Schema | undefined, at = ''): string[] {
+  if (!s) return [];
+  const own = Object.entries(s.properties ?? {}).flatMap(([k, v]) => {
+    const path = at ? `${at}.${k}` : k;
+    return k === 'clientRef' ? [path] : refPaths(v, path);
+  });
+  const items = s.items ? refPaths(s.items, at ? `${at}.0` : '0') : [];
+  return [...own, ...items, ...(s.anyOf ?? []).flatMap((x) => refPaths(x, at))];
+}
+
+const entryOf = (r: WriteRoute): Route => {
+  const entry = (routes as Record<string, Route>)[`${r.method} ${r.url.slice('/api'.length)}`];
+  if (!entry) throw new Error(`${r.method} ${r.url} is not in the route table`);
+  return entry;
+};
+
+/**
+ * Routes that make something without a client reference, each with what keeps a resend from making
+ * it twice. A new create route either takes a reference or is named here with its reason.
+ */
+const MADE_ONCE_BY_THEIR_OWN_KEY: Record<string, string> = {
+  'POST /hr/payroll/run': "one run per month: asked again, the month's run is answered",
+  'POST /store/orders/:id/quotation': 'one quotation per order: asked again, the order answers the one it has',
+  'POST /members': 'one membership per person: asked again, the same membership is set again, never a second',
+  'POST /businesses': 'a new shop of the signed-in user, made before the shop has any reference to keep',
+  'POST /media/images': 'an upload whose picture is named by the document that keeps it; a lost answer leaves an unnamed copy',
+};
+
+describe('every create route carries a reference', () => {
+  it('finds a client reference in the body of every route that answers 201, unless it is made once by a key of its own', () => {
+    const creates = Object.values(routes as Record<string, Route>).filter((r) => r.method !== 'GET' && r.schema.response !== undefined && 201 in r.schema.response);
+    const without = creates.map((r) => routeKey(r)).filter((k) => refPaths((routes as Record<string, Route>)[k]?.schema.body as Schema | undefined).length === 0);
+    expect(without.sort()).toEqual(Object.keys(MADE_ONCE_BY_THEIR_OWN_KEY).sort());
+  });
+});
+
+/**
+ * Shop routes whose body carries a reference, each with where it sits. A change (PUT) sets what it
+ * says, so the same change twice is the same and keeps no reference; a preview writes nothing.
+ */
+const spendsRef = (r: WriteRoute) => r.who === 'member' && r.ok < 300 && !r.multipart && r.method === 'POST' && !r.url.endsWith('/preview');
+const REF_ROUTES = WRITE_ROUTES.filter(spendsRef).flatMap((r) => {
+  const paths = refPaths(entryOf(r).schema.body as Schema | undefined);
+  return paths.length > 0 ? [{ route: r, at: paths[0] ?? '' }] : [];
+});
+
+const withRef = (r: WriteRoute, at: string, ref: string): Body => withField(r.body(w) as Body, at, ref);
+const send = (r: WriteRoute, body: Body) => sendPayload(t, w.b, r.method, pathOf(r, w), { json: body });
+
+/** Two writes of different kinds to spend a reference on first. */
+const CASHBOOK = WRITE_ROUTES.find((r) => r.method === 'POST' && r.url === '/api/cashbook/entries');
+const PAYMENT = WRITE_ROUTES.find((r) => r.method === 'POST' && r.url === '/api/payments');
+
+describe('a reference used by another kind of document', () => {
+  it('is tried on every write route that takes a reference', () => {
+    expect(REF_ROUTES.length).toBeGreaterThan(40);
+    expect(REF_ROUTES.map((x) => x.route.url)).toEqual(expect.arrayContaining(['/api/team/policies', '/api/f-commerce/imports/start', '/api/sales/quotations/:id/convert']));
+  });
+
+  it.each(REF_ROUTES.map((x) => [`${x.route.method} ${x.route.url}`, x] as const))('%s refuses it with 409 and stores nothing', async (_name, { route, at }) => {
+    const other = route === CASHBOOK ? PAYMENT : CASHBOOK;
+    if (!other) throw new Error('the table lost its cashbook or payment row');
+    const ref = randomUUID();
+    expect((await send(other, withRef(other, 'clientRef', ref))).status).toBe(201);
+    const before = everythingStored(t);
+    const answer = await send(route, withRef(route, at, ref));
+    expect({ status: answer.status, code: (answer.json as { code?: string } | null)?.code }).toEqual({ status: 409, code: 'reference.reused' });
+    expect(everythingStored(t)).toEqual(before);
+  });
+});
+
+describe('a reference sent again with another body', () => {
+  it('answers the first write to the same body and refuses another, for a till sale made from a quotation and the owner putting money in', async () => {
+    const equity = WRITE_ROUTES.find((r) => r.url === '/api/capital/owner-equity' && r.method === 'POST');
+    if (!equity) throw new Error('no owner-equity row');
+    const ref = randomUUID();
+    const first = withRef(equity, 'clientRef', ref);
+    const made = await send(equity, first);
+    expect(made.status).toBe(201);
+    expect(await send(equity, first)).toMatchObject({ status: 200, json: made.json as Body });
+    const before = everythingStored(t);
+    expect(await send(equity, { ...first, amount: 500 })).toMatchObject({ status: 409, json: { code: 'reference.reused' } });
+    expect(everythingStored(t)).toEqual(before);
+  });
+
+  it('answers a resend that only says it is a resend as the first write', async () => {
+    const sale = WRITE_ROUTES.find((r) => r.url === '/api/sales/invoices' && r.method === 'POST');
+    if (!sale) throw new Error('no sale row');
+    const first = withRef(sale, 'clientRef', randomUUID());
+    const made = await send(sale, first);
+    expect(made.status).toBe(201);
+    const again = await send(sale, { ...first, isReplay: true, queuedAtUtc: '2026-03-01T08:00:00.000Z' });
+    expect(again.status).toBe(200);
+    expect((again.json as { id: string }).id).toBe((made.json as { id: string }).id);
+  });
+});
+
+/** A text of the body that only says something about the write: changing it changes no other rule. */
+const NOTE_LIKE = new Set(['note', 'notes', 'remarks', 'description', 'reason', 'memo', 'label', 'title', 'purpose']);
+/** A note of the record that carries the reference (a correction's new bill, not the reason beside it). */
+const noteOf = (r: WriteRoute, at: string): string | null => {
+  const carrier = at.split('.').slice(0, -1).join('.');
+  const within = (f: string) => carrier === '' || f.startsWith(`${carrier}.`);
+  return Object.entries(r.fields).find(([f, kind]) => kind === 'text' && within(f) && NOTE_LIKE.has(f.split('.').pop() ?? ''))?.[0] ?? null;
+};
+
+/** Steps of a claim that the table takes only once an earlier row has moved the claim on. */
+const AFTER_AN_EARLIER_ROW = new Set(['/api/warranty-claims/:id/vendor-reject', '/api/warranty-claims/:id/deliver']);
+
+describe('every route that spends a reference, sent it again with another note', () => {
+  const rows = REF_ROUTES.filter((x) => !AFTER_AN_EARLIER_ROW.has(x.route.url)).flatMap((x) => {
+    const note = noteOf(x.route, x.at);
+    return note ? [[`${x.route.method} ${x.route.url}`, { ...x, note }] as const] : [];
+  });
+
+  it.each(rows)('%s refuses it with 409 and stores nothing', async (_name, { route, at, note }) => {
+    const first = withRef(route, at, randomUUID());
+    expect((await send(route, first)).status).toBe(route.ok);
+    const before = everythingStored(t);
+    const answer = await send(route, withField(first, note, 'Another body entirely'));
+    expect({ status: answer.status, code: (answer.json as { code?: string } | null)?.code }).toEqual({ status: 409, code: 'reference.reused' });
+    expect(everythingStored(t)).toEqual(before);
+  });
+});
