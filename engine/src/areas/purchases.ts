@@ -1,7 +1,9 @@
-import { routes, type PurchaseHeaderUpdate } from '@/contract';
+import type { FastifyReply } from 'fastify';
+
+import { routes, type PurchaseCorrection, type PurchaseHeaderUpdate } from '@/contract';
 
 import { requireMember, type Member } from '../auth/member';
-import { writeCommand } from '../books';
+import { recordedCommand, writeCommand } from '../books';
 import { changePurchaseHeader, correctPurchase, presentPurchase, purchaseList, recordPurchase } from '../books/purchases';
 import type { EngineArea } from '../context';
 import { applyHeldWritesWith, heldKeyOf, heldTarget, holdWrite } from '../docs/approvals';
@@ -12,6 +14,8 @@ import { on } from '../routes';
 
 const CREATE = 'Purchase.Create';
 const LIST = 'Purchase.List';
+/** How a held correction is told from a held header edit. */
+const CORRECTED = 'correct';
 
 export const purchasesArea: EngineArea = async (app, { ctx }) => {
   const { db } = ctx;
@@ -38,16 +42,26 @@ export const purchasesArea: EngineArea = async (app, { ctx }) => {
     });
     return presentPurchase(db, m.businessId, id);
   };
-  applyHeldWritesWith(db, 'PurchaseEdit', { route: routes['PUT /purchases/:id'], permission: CREATE, apply: (requester, held) => void changeHeader(requester, heldTarget(held), held.body as PurchaseHeaderUpdate) });
   on(app, routes['PUT /purchases/:id'], async (req) => changeHeader(requireMember(ctx, req, CREATE), req.params.id, req.body));
 
-  on(app, routes['POST /purchases/:id/correct'], async (req, reply) => {
-    const m = requireMember(ctx, req, CREATE);
-    requireOwned(db, m.businessId, 'purchase', req.params.id, 'id');
-    const c = req.body;
-    const { id } = writeCommand(ctx, m.businessId, { kind: 'purchase.correct', clientRef: c.purchase.clientRef, target: req.params.id }, () => correctPurchase(db, m, req.params.id, c), reply);
-    return presentPurchase(db, m.businessId, id);
+  /** Replaces a purchase with its corrected bill once per client reference, from its route or from its approved request. */
+  const correct = (m: Member, id: string, c: PurchaseCorrection, reply?: FastifyReply) => {
+    requireOwned(db, m.businessId, 'purchase', id, 'id');
+    const cmd = { kind: 'purchase.correct', clientRef: c.purchase.clientRef, target: id };
+    if (recordedCommand(db, m.businessId, cmd) === null) {
+      holdWrite(db, m, { kind: 'PurchaseEdit', clientRef: c.purchase.clientRef, body: c, params: { id, as: CORRECTED }, amount: 0, summary: 'Correcting this purchase' });
+    }
+    const { id: made } = writeCommand(ctx, m.businessId, cmd, () => correctPurchase(db, m, id, c), reply);
+    return presentPurchase(db, m.businessId, made);
+  };
+  // A correction changes a purchase as much as its header edit does: both wait as an edit.
+  applyHeldWritesWith(db, 'PurchaseEdit', {
+    route: routes['PUT /purchases/:id'],
+    permission: CREATE,
+    apply: (requester, held) =>
+      void (held.params.as === CORRECTED ? correct(requester, heldTarget(held), held.body as PurchaseCorrection) : changeHeader(requester, heldTarget(held), held.body as PurchaseHeaderUpdate)),
   });
+  on(app, routes['POST /purchases/:id/correct'], async (req, reply) => correct(requireMember(ctx, req, CREATE), req.params.id, req.body, reply));
 
   on(app, routes['GET /purchases/:id'], async (req) => {
     const m = requireMember(ctx, req, LIST);

@@ -119,6 +119,30 @@ const CASES: [string, HeldCase][] = [
     },
   ],
   [
+    'a purchase correction',
+    {
+      kind: 'PurchaseEdit',
+      make: makePurchase,
+      method: 'POST',
+      path: (d) => `/api/purchases/${d}/correct`,
+      body: () => ({
+        purchase: {
+          partyId: shop.ids.supplier,
+          warehouseId: shop.ids.warehouse,
+          date: day,
+          purchaseType: 1,
+          lines: [{ productId: shop.ids.product, unitId: shop.ids.unit, qty: 1, rate: 7, containerQty: 0, taxRatePct: 0 }],
+          supplierInvoiceNo: null,
+          payments: [{ financialAccountId: shop.ids.cash, method: 0, amount: 2 }],
+          taxRate: 0,
+          documentDiscount: 0,
+          clientRef: randomUUID(),
+        },
+        reason: 'Rate typed wrong',
+      }),
+    },
+  ],
+  [
     'a purchase return cancel',
     {
       kind: 'PurchaseReturnCancel',
