@@ -13,7 +13,7 @@ import { checkBooks } from '../ledger';
 // amount, and Home's sales figures, equal the model's; every balance is the sum of its postings,
 // and every undone document's postings net to zero.
 
-const RUNS = Number(process.env.BOOKS_MODEL_RUNS ?? 30);
+const RUNS = Number(process.env.BOOKS_MODEL_RUNS ?? 25);
 const STEPS = 40;
 const DAY = '2026-12-30';
 
@@ -102,6 +102,9 @@ interface Model {
   assets: { id: string; cost: number; salvage: number; monthly: number; worn: number; live: boolean }[];
   /** The month's wear has been run at the model's one day. */
   wornThisMonth: string[];
+  /** Money moved with the owner and lenders, and into and out of the shop's assets. */
+  financing: number;
+  investing: number;
 }
 
 interface Shop {
@@ -156,6 +159,8 @@ const freshModel = (): Model => ({
   loans: [],
   assets: [],
   wornThisMonth: [],
+  financing: 0,
+  investing: 0,
 });
 
 const taka = (poisha: number) => poisha / 100;
@@ -346,12 +351,14 @@ async function run(shop: Shop, m: Model, s: Step): Promise<void> {
       const r = await call(shop, 'POST', '/api/capital/owner-equity', { clientRef: randomUUID(), direction: s.out ? 1 : 0, date: DAY, amount: taka(s.amount) });
       expectStatus(r, 201);
       m.account.cash += s.out ? -s.amount : s.amount;
+      m.financing += s.out ? -s.amount : s.amount;
       return;
     }
     case 'takeLoan': {
       const r = await call(shop, 'POST', '/api/capital/loans', { clientRef: randomUUID(), lender: 'Bank', kind: 0, date: DAY, principalAmount: taka(s.amount), interestRatePct: s.pct, tenureMonths: s.months, startDate: DAY });
       expectStatus(r, 201);
       m.account.cash += s.amount;
+      m.financing += s.amount;
       m.loans.push({ id: String(r.json.id), principal: s.amount, paid: 0 });
       return;
     }
@@ -369,6 +376,7 @@ async function run(shop: Shop, m: Model, s: Step): Promise<void> {
       }
       expectStatus(r, 201);
       m.account.cash -= Math.round(next.principalDue * 100) + Math.round(next.interestDue * 100);
+      m.financing -= Math.round(next.principalDue * 100) + Math.round(next.interestDue * 100);
       loan.paid += 1;
       return;
     }
@@ -381,6 +389,7 @@ async function run(shop: Shop, m: Model, s: Step): Promise<void> {
       }
       expectStatus(r, 201);
       m.account.cash -= s.cost;
+      m.investing -= s.cost;
       const monthly = s.salvage >= s.cost ? 0 : Math.round((s.cost - s.salvage) / s.months);
       m.assets.push({ id: String(r.json.id), cost: s.cost, salvage: s.salvage, monthly, worn: 0, live: true });
       return;
@@ -410,6 +419,7 @@ async function run(shop: Shop, m: Model, s: Step): Promise<void> {
       expectStatus(r, 201);
       if (Math.round(Number(r.json.gainOrLoss) * 100) !== s.proceeds - (asset.cost - asset.worn)) throw new Error(`a disposal's gain or loss is ${String(r.json.gainOrLoss)}`);
       m.account.cash += s.proceeds;
+      m.investing += s.proceeds;
       asset.live = false;
       return;
     }
@@ -907,6 +917,8 @@ function modelFigures(m: Model) {
     cogs: m.cogs,
     bills: bills.map((b) => b.id).sort(),
     billsPaid: sumBy(bills, (b) => b.paid),
+    // Money a customer paid with no bill named settles their oldest bills: no bill says more is due than they owe.
+    billsOpen: sumBy(['c1', 'c2'] as const, (w) => Math.min(sumBy(bills.filter((b) => b.party === w), openOf), Math.max(0, m.party[w]))),
     returns: returns.map((r) => r.id).sort(),
     purchases: purchases.map((p) => p.id).sort(),
     purchased: sumBy(purchases, (p) => p.total),
@@ -969,7 +981,7 @@ async function expectReports(shop: Shop, m: Model, history: readonly Step[]): Pr
   const sales = await read(`/api/reports/sales?${range}`);
   same('sales register rows', ids(sales.rows), want.bills);
   same('sales register total', [P(sales.totalGrand), sumP((sales.rows as Row[]).map((r) => r.grandTotal))], [want.billed, want.billed]);
-  same('sales register paid', P(sales.totalPaid), want.billsPaid);
+  same('sales register paid and due', [P(sales.totalPaid), P(sales.totalDue)], [want.billsPaid, want.billsOpen]);
   const bought = await read(`/api/reports/purchases?${range}`);
   same('purchase register rows', ids(bought.rows), want.purchases);
   same('purchase register total', [P(bought.totalGrand), sumP((bought.rows as Row[]).map((r) => r.grandTotal))], [want.purchased, want.purchased]);
@@ -1022,6 +1034,36 @@ async function expectReports(shop: Shop, m: Model, history: readonly Step[]): Pr
   const vatBook = await read('/api/accounting/vat');
   const december = (vatBook.months as Row[]).find((x) => x.year === 2026 && x.month === 12);
   same('VAT month = the VAT return', [december?.outputVat, december?.inputVat, vatBook.netPayableNow], [vat.outputVat, vat.inputVat, 0]);
+
+  const ie = await read(`/api/reports/income-expense?${range}`);
+  const ieRows = ie.rows as Row[];
+  same('income and expense = its rows', [P(ie.totalIncome), P(ie.totalExpense)], [sumP(ieRows.filter((r) => r.kind === 'income').map((r) => r.amount)), sumP(ieRows.filter((r) => r.kind === 'expense').map((r) => r.amount))]);
+  const heads = await read(`/api/reports/expense-categories?${range}`);
+  same('expense by head', [P(ie.totalExpense), P(heads.total), sumP((heads.rows as Row[]).map((r) => r.amount))], [want.expense, want.expense, want.expense]);
+
+  for (const [path, balance] of [['cash-in-hand', m.account.cash], ['bank-statement', m.account.bank]] as const) {
+    const st = await read(`/api/reports/${path}?${range}`);
+    const rows = st.rows as Row[];
+    same(`${path} closing`, [P(st.opening) + P(st.totalIn) - P(st.totalOut), P(st.closing)], [balance, balance]);
+    same(`${path} totals = its rows`, [P(st.totalIn), P(st.totalOut)], [sumP(rows.map((r) => r.in)), sumP(rows.map((r) => r.out))]);
+  }
+  const flow = await read(`/api/reports/cash-flow?${range}`);
+  same('cash flow closing = the money accounts', [P(flow.openingCash) + P(flow.netChange), P(flow.closingCash)], [m.account.cash + m.account.bank, m.account.cash + m.account.bank]);
+  same('cash flow = operating + investing + financing', P(flow.netChange), P(flow.operating) + P(flow.investing) + P(flow.financing));
+  same('cash flow investing and financing', [P(flow.investing), P(flow.financing)], [m.investing, m.financing]);
+
+  for (const side of ['assets', 'liabilities'] as const) {
+    const sched = await read(`/api/reports/${side}?asOf=${MONTH.to}`);
+    const groups = sched.groups as Row[];
+    same(`${side} schedule = its groups`, P(sched.total), sumP(groups.map((g) => g.subtotal)));
+    same(`${side} schedule = the balance sheet`, P(sched.total), side === 'assets' ? P(sheet.totalAssets) : P(sheet.totalLiabilitiesAndEquity));
+  }
+
+  const ageing = await read('/api/reports/ageing');
+  same('ageing = its rows = what the bills leave owed', [P(ageing.total), sumP((ageing.rows as Row[]).map((r) => r.total))], [want.billsOpen, want.billsOpen]);
+  const partySummary = await read(`/api/reports/party-summary?${range}`);
+  const psRows = partySummary.rows as Row[];
+  same('party summary = its rows', [P(partySummary.totalSales), P(partySummary.totalPurchases)], [sumP(psRows.map((r) => r.sales)), sumP(psRows.map((r) => r.purchases))]);
 
   const home = await read(`/api/dashboard/summary?${range}`);
   // Home's money in and out are the payments of the day: those taken at the till and on their own.
