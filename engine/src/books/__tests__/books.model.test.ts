@@ -105,6 +105,8 @@ interface Model {
   /** Money moved with the owner and lenders, and into and out of the shop's assets. */
   financing: number;
   investing: number;
+  /** What bounced cheques were charged: a charge of the shop's, on no bill. */
+  bounceCharges: number;
 }
 
 interface Shop {
@@ -161,6 +163,7 @@ const freshModel = (): Model => ({
   wornThisMonth: [],
   financing: 0,
   investing: 0,
+  bounceCharges: 0,
 });
 
 const taka = (poisha: number) => poisha / 100;
@@ -623,6 +626,7 @@ async function run(shop: Shop, m: Model, s: Step): Promise<void> {
       p.cheque = 'bounced';
       undoPayment(m, p);
       m.party[p.party] += charge;
+      m.bounceCharges += charge;
       return;
     }
     case 'payPurchase': {
@@ -932,7 +936,13 @@ function modelFigures(m: Model) {
     purchaseTill: sumBy(purchases, (p) => p.tillPaid),
     // Money paid on a purchase as it is made is the purchase's own, not a payment's.
     paidOut: sumBy(m.payments.filter((x) => x.live && x.dir === 1), (x) => x.amount),
-    rice: { qty: sumBy(bills.filter((b) => b.item === 'rice'), (b) => b.qty) - sumBy(returns.filter((r) => m.bills.find((b) => b.id === r.bill)?.item === 'rice'), (r) => r.qty) },
+    sold: Object.fromEntries(
+      ITEMS.map((item) => {
+        const of = bills.filter((b) => b.item === item);
+        const back = returns.filter((r) => m.bills.find((b) => b.id === r.bill)?.item === item);
+        return [item, { qty: sumBy(of, (b) => b.qty) - sumBy(back, (r) => r.qty), revenue: sumBy(of, (b) => b.total) - sumBy(back, (r) => returnTotal(m, r)) }];
+      }),
+    ) as Record<Item, { qty: number; revenue: number }>,
   };
 }
 
@@ -989,6 +999,10 @@ async function expectReports(shop: Shop, m: Model, history: readonly Step[]): Pr
   const salesReturns = await read(`/api/reports/sales-returns?${range}`);
   same('sales returns register rows', ids(salesReturns.rows), want.returns);
   same('sales returns register total', [P(salesReturns.totalGrand), sumP((salesReturns.rows as Row[]).map((r) => r.grandTotal))], [want.returned, want.returned]);
+  // Sales, the bills' service charges and the VAT charged are what the bills came to less what came
+  // back; a bounced cheque's charge is booked with the charges but stands on no bill.
+  const incomeOf = (account: string) => sumP(income.filter((l) => l.account === account).map((l) => l.amount));
+  same('sales + charges + output VAT = bills − returns', incomeOf('Sales') + incomeOf('Service charges') - m.bounceCharges + P(vat.outputVat), P(sales.totalGrand) - P(salesReturns.totalGrand));
   const sentBack = await read(`/api/reports/purchase-returns?${range}`);
   same('purchase returns register rows', ids(sentBack.rows), want.purchaseReturns);
   same('purchase returns register total', [P(sentBack.totalGrand), sumP((sentBack.rows as Row[]).map((r) => r.grandTotal))], [want.sentBack, want.sentBack]);
@@ -1002,7 +1016,10 @@ async function expectReports(shop: Shop, m: Model, history: readonly Step[]): Pr
   const productRows = product.rows as Row[];
   same('product analysis totals = its rows', [P(product.totalRevenue), P(product.totalProfit), P(product.totalCogs)], [sumP(productRows.map((r) => r.revenue)), sumP(productRows.map((r) => r.profit)), sumP(productRows.map((r) => r.revenue)) - sumP(productRows.map((r) => r.profit))]);
   same('product analysis revenue = bills − returns', P(product.totalRevenue), want.sales);
-  same('product analysis rice sold', productRows.filter((r) => r.productId === shop.ids.rice).reduce((a, r) => a + Number(r.qtySold), 0), want.rice.qty);
+  for (const item of ITEMS) {
+    const rows = productRows.filter((r) => r.productId === shop.ids[item]);
+    same(`product analysis ${item}`, [sumBy(rows, (r) => Number(r.qtySold)), sumP(rows.map((r) => r.revenue))], [want.sold[item].qty, want.sold[item].revenue]);
+  }
 
   const balances = await read('/api/reports/party-balances');
   const owed = (list: unknown) => (list as Row[]).map((r) => [String(r.partyId), P(r.balance)]).sort();
@@ -1014,7 +1031,7 @@ async function expectReports(shop: Shop, m: Model, history: readonly Step[]): Pr
   // Over the month: an undone document is taken back on the day it was undone.
   const dayEnd = await read(`/api/reports/day-end?period=month&date=${DAY}`);
   const de = dayEnd.sales as Row | undefined;
-  same('day-end sales', [de?.bills, P(de?.billTotal), de?.returns, P(de?.returnAmount), P(de?.refunded)], [want.bills.length, want.billed, want.returns.length, want.returned, want.refunded]);
+  same('day-end sales', [de?.bills, P(de?.billTotal), de?.returns, P(de?.returnAmount), P(de?.refunded), P(de?.netSales)], [want.bills.length, want.billed, want.returns.length, want.returned, want.refunded, want.sales]);
   const dp = dayEnd.purchases as Row | undefined;
   same('day-end purchases', [dp?.bills, P(dp?.total), dp?.returns, P(dp?.returnAmount)], [want.purchases.length, want.purchased, want.purchaseReturns.length, want.sentBack]);
   same('day-end expense', P((dayEnd.cashbook as Row | undefined)?.expense), want.expense);
