@@ -183,16 +183,18 @@ function duesOf(db: Db, businessId: string, range: DayRange): NonNullable<DayEnd
 
 function purchasesOf(db: Db, businessId: string, range: DayRange): NonNullable<DayEndAnswer['purchases']> {
   const bills = db
-    .prepare(`SELECT p.grand_total AS grand, p.paid_amount AS paid, p.credit_applied AS credit FROM purchases p WHERE p.business_id = @businessId AND p.date >= @from AND p.date <= @to AND ${livePurchaseSql('p')}`)
-    .all({ businessId, ...range }) as { grand: number; paid: number; credit: number }[];
+    .prepare(`SELECT p.grand_total AS grand, p.payments_json AS payments, p.credit_applied AS credit FROM purchases p WHERE p.business_id = @businessId AND p.date >= @from AND p.date <= @to AND ${livePurchaseSql('p')}`)
+    .all({ businessId, ...range }) as { grand: number; payments: string; credit: number }[];
+  // Paid on a bill is what was paid with it; a payment made on it later is among the payments to parties.
+  const paidWith = (b: { payments: string }) => sumPoisha((JSON.parse(b.payments) as { amount: number }[]).map((p) => toPoisha(p.amount)));
   const returns = db
     .prepare(`SELECT r.grand_total AS amount FROM purchase_returns r WHERE r.business_id = @businessId AND r.date >= @from AND r.date <= @to AND ${liveReturnSql('purchaseReturn', 'r')}`)
     .all({ businessId, ...range }) as { amount: number }[];
   return {
     bills: bills.length,
     total: taka(sumOf(bills, (b) => b.grand)),
-    paidOnBills: taka(sumOf(bills, (b) => b.paid)),
-    dueTaken: taka(sumPoisha(bills.map((b) => Math.max(0, toPoisha(b.grand) - toPoisha(b.paid) - toPoisha(b.credit))))),
+    paidOnBills: taka(sumPoisha(bills.map(paidWith))),
+    dueTaken: taka(sumPoisha(bills.map((b) => Math.max(0, toPoisha(b.grand) - paidWith(b) - toPoisha(b.credit))))),
     returns: returns.length,
     returnAmount: taka(sumOf(returns, (r) => r.amount)),
   };

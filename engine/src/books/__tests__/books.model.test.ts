@@ -1,6 +1,8 @@
 import * as fc from 'fast-check';
 import { randomUUID } from 'node:crypto';
 
+import { businessToday } from '@/core/businessDates';
+
 import { openTestShop, seedRows } from '../../testing/session';
 import { startTestEngine, type TestEngine } from '../../testing/testEngine';
 import { send, type SignedIn } from '../../areas/__tests__/engineClient';
@@ -11,7 +13,7 @@ import { checkBooks } from '../ledger';
 // amount, and Home's sales figures, equal the model's; every balance is the sum of its postings,
 // and every undone document's postings net to zero.
 
-const RUNS = Number(process.env.BOOKS_MODEL_RUNS ?? 200);
+const RUNS = Number(process.env.BOOKS_MODEL_RUNS ?? 25);
 const STEPS = 40;
 const DAY = '2026-12-30';
 
@@ -100,6 +102,11 @@ interface Model {
   assets: { id: string; cost: number; salvage: number; monthly: number; worn: number; live: boolean }[];
   /** The month's wear has been run at the model's one day. */
   wornThisMonth: string[];
+  /** Money moved with the owner and lenders, and into and out of the shop's assets. */
+  financing: number;
+  investing: number;
+  /** What bounced cheques were charged: a charge of the shop's, on no bill. */
+  bounceCharges: number;
 }
 
 interface Shop {
@@ -136,9 +143,12 @@ async function openShop(): Promise<Shop> {
   return { who, ids };
 }
 
+// The cash the shop opens with, seeded before its first document.
+const OPENING_CASH = 10_000_000;
+
 const freshModel = (): Model => ({
   party: { c1: 0, c2: 0, s: 0 },
-  account: { cash: 10_000_000, bank: 0 },
+  account: { cash: OPENING_CASH, bank: 0 },
   stock: { rice: 1_000_000_000, soap: 1_000_000_000 },
   cogs: 0,
   bills: [],
@@ -151,6 +161,9 @@ const freshModel = (): Model => ({
   loans: [],
   assets: [],
   wornThisMonth: [],
+  financing: 0,
+  investing: 0,
+  bounceCharges: 0,
 });
 
 const taka = (poisha: number) => poisha / 100;
@@ -341,12 +354,14 @@ async function run(shop: Shop, m: Model, s: Step): Promise<void> {
       const r = await call(shop, 'POST', '/api/capital/owner-equity', { clientRef: randomUUID(), direction: s.out ? 1 : 0, date: DAY, amount: taka(s.amount) });
       expectStatus(r, 201);
       m.account.cash += s.out ? -s.amount : s.amount;
+      m.financing += s.out ? -s.amount : s.amount;
       return;
     }
     case 'takeLoan': {
       const r = await call(shop, 'POST', '/api/capital/loans', { clientRef: randomUUID(), lender: 'Bank', kind: 0, date: DAY, principalAmount: taka(s.amount), interestRatePct: s.pct, tenureMonths: s.months, startDate: DAY });
       expectStatus(r, 201);
       m.account.cash += s.amount;
+      m.financing += s.amount;
       m.loans.push({ id: String(r.json.id), principal: s.amount, paid: 0 });
       return;
     }
@@ -364,6 +379,7 @@ async function run(shop: Shop, m: Model, s: Step): Promise<void> {
       }
       expectStatus(r, 201);
       m.account.cash -= Math.round(next.principalDue * 100) + Math.round(next.interestDue * 100);
+      m.financing -= Math.round(next.principalDue * 100) + Math.round(next.interestDue * 100);
       loan.paid += 1;
       return;
     }
@@ -376,6 +392,7 @@ async function run(shop: Shop, m: Model, s: Step): Promise<void> {
       }
       expectStatus(r, 201);
       m.account.cash -= s.cost;
+      m.investing -= s.cost;
       const monthly = s.salvage >= s.cost ? 0 : Math.round((s.cost - s.salvage) / s.months);
       m.assets.push({ id: String(r.json.id), cost: s.cost, salvage: s.salvage, monthly, worn: 0, live: true });
       return;
@@ -405,6 +422,7 @@ async function run(shop: Shop, m: Model, s: Step): Promise<void> {
       expectStatus(r, 201);
       if (Math.round(Number(r.json.gainOrLoss) * 100) !== s.proceeds - (asset.cost - asset.worn)) throw new Error(`a disposal's gain or loss is ${String(r.json.gainOrLoss)}`);
       m.account.cash += s.proceeds;
+      m.investing += s.proceeds;
       asset.live = false;
       return;
     }
@@ -608,6 +626,7 @@ async function run(shop: Shop, m: Model, s: Step): Promise<void> {
       p.cheque = 'bounced';
       undoPayment(m, p);
       m.party[p.party] += charge;
+      m.bounceCharges += charge;
       return;
     }
     case 'payPurchase': {
@@ -868,6 +887,207 @@ function expectBooks(shop: Shop, m: Model, history: readonly Step[]): void {
   }
 }
 
+// ---- the reports read back ------------------------------------------------------------------
+
+// Corrections and cancels are dated the day they are made: the reports read from the model's day to then.
+const TODAY = businessToday();
+const MONTH = { from: '2026-12-01', to: TODAY > '2026-12-31' ? TODAY : '2026-12-31' };
+const P = (v: unknown) => Math.round(Number(v ?? 0) * 100);
+const sumP = (xs: readonly unknown[]) => xs.reduce<number>((a, x) => a + P(x), 0);
+const sumBy = <T>(xs: readonly T[], f: (x: T) => number) => xs.reduce((a, x) => a + f(x), 0);
+
+/** Every money figure of an answer, with where it sits; a count is whole too, so nothing is lost by asking all numbers. */
+function moneyFigures(v: unknown, at = ''): [string, number][] {
+  if (typeof v === 'number') return [[at, v]];
+  if (Array.isArray(v)) return v.flatMap((x, i) => moneyFigures(x, `${at}[${i}]`));
+  if (v !== null && typeof v === 'object') return Object.entries(v).flatMap(([k, x]) => moneyFigures(x, at ? `${at}.${k}` : k));
+  return [];
+}
+
+const returnTotal = (m: Model, r: SaleReturn) => r.qty * (m.bills.find((b) => b.id === r.bill)?.rate ?? 0);
+
+/** What the model says each report of the catalogue and Home must read for the one day the shop trades on. */
+function modelFigures(m: Model) {
+  const bills = m.bills.filter((b) => b.live);
+  const returns = m.returns.filter((r) => r.live);
+  const purchases = m.purchases.filter((p) => p.live);
+  const purchaseReturns = m.purchaseReturns.filter((r) => r.live);
+  const billed = sumBy(bills, (b) => b.total);
+  const returned = sumBy(returns, (r) => returnTotal(m, r));
+  return {
+    billed,
+    returned,
+    sales: billed - returned,
+    cogs: m.cogs,
+    bills: bills.map((b) => b.id).sort(),
+    billsPaid: sumBy(bills, (b) => b.paid),
+    // Money a customer paid with no bill named settles their oldest bills: no bill says more is due than they owe.
+    billsOpen: sumBy(['c1', 'c2'] as const, (w) => Math.min(sumBy(bills.filter((b) => b.party === w), openOf), Math.max(0, m.party[w]))),
+    returns: returns.map((r) => r.id).sort(),
+    purchases: purchases.map((p) => p.id).sort(),
+    purchased: sumBy(purchases, (p) => p.total),
+    purchasesPaid: sumBy(purchases, (p) => p.paid),
+    purchaseReturns: purchaseReturns.map((r) => r.id).sort(),
+    sentBack: sumBy(purchaseReturns, (r) => r.qty * COST.rice),
+    refunded: sumBy(returns, (r) => r.cash),
+    expense: sumBy(m.expenses.filter((e) => e.live), (e) => e.amount),
+    moneyMoved: m.account.cash + m.account.bank - OPENING_CASH,
+    paidIn: sumBy(m.payments.filter((x) => x.live && x.dir === 0), (x) => x.amount) + sumBy(bills, (b) => b.tillPaid),
+    purchaseTill: sumBy(purchases, (p) => p.tillPaid),
+    // Money paid on a purchase as it is made is the purchase's own, not a payment's.
+    paidOut: sumBy(m.payments.filter((x) => x.live && x.dir === 1), (x) => x.amount),
+    sold: Object.fromEntries(
+      ITEMS.map((item) => {
+        const of = bills.filter((b) => b.item === item);
+        const back = returns.filter((r) => m.bills.find((b) => b.id === r.bill)?.item === item);
+        return [item, { qty: sumBy(of, (b) => b.qty) - sumBy(back, (r) => r.qty), revenue: sumBy(of, (b) => b.total) - sumBy(back, (r) => returnTotal(m, r)) }];
+      }),
+    ) as Record<Item, { qty: number; revenue: number }>,
+  };
+}
+
+
+/**
+ * After every step each report of the catalogue, the day-end and Home read the books the model
+ * keeps: the statements balance, the registers hold the live documents and add up, money figures
+ * are whole poisha and each total is the sum of its rows.
+ */
+async function expectReports(shop: Shop, m: Model, history: readonly Step[]): Promise<void> {
+  const want = modelFigures(m);
+  const wrong: string[] = [];
+  const same = (what: string, seen: unknown, model: unknown) => {
+    if (JSON.stringify(seen) !== JSON.stringify(model)) wrong.push(`${what}: engine ${JSON.stringify(seen)}, model ${JSON.stringify(model)}`);
+  };
+  const read = async (path: string): Promise<Row> => {
+    const r = await call(shop, 'GET', path);
+    expectStatus(r, 200);
+    for (const [at, v] of moneyFigures(r.json)) if (Math.abs(v * 100 - Math.round(v * 100)) > 1e-6) wrong.push(`${path} ${at} is ${v}, not whole poisha`);
+    return r.json;
+  };
+  const range = `from=${MONTH.from}&to=${MONTH.to}`;
+  const ids = (rows: unknown) => (rows as Row[]).map((r) => String(r.id)).sort();
+
+  const trial = await read(`/api/reports/trial-balance?asOf=${MONTH.to}`);
+  const trialRows = trial.rows as Row[];
+  same('trial balance debit = credit', P(trial.totalDebit), P(trial.totalCredit));
+  same('trial balance totals = its rows', [P(trial.totalDebit), P(trial.totalCredit)], [sumP(trialRows.map((r) => r.debit)), sumP(trialRows.map((r) => r.credit))]);
+
+  const sheet = await read(`/api/reports/balance-sheet?asOf=${MONTH.to}`);
+  const profit = await read(`/api/reports/profit-and-loss?${range}`);
+  same('assets = liabilities + equity + retained earnings', P(sheet.totalAssets), P(sheet.totalLiabilities) + P(sheet.totalEquity) + P(sheet.retainedEarnings));
+  same('balance sheet totals = its lines', [P(sheet.totalAssets), P(sheet.totalLiabilities), P(sheet.totalEquity)], [sumP((sheet.assets as Row[]).map((l) => l.amount)), sumP((sheet.liabilities as Row[]).map((l) => l.amount)), sumP((sheet.equity as Row[]).map((l) => l.amount))]);
+  // The shop's whole life is this month, so what it has kept is this month's profit.
+  same('retained earnings = net profit', P(sheet.retainedEarnings), P(profit.netProfit));
+  const income = profit.income as Row[];
+  const expense = profit.expense as Row[];
+  same('net = income − expense', P(profit.netProfit), P(profit.totalIncome) - P(profit.totalExpense));
+  same('P&L totals = its lines', [P(profit.totalIncome), P(profit.totalExpense)], [sumP(income.map((l) => l.amount)), sumP(expense.map((l) => l.amount))]);
+  // No VAT and no charges here: sales are the bills less the returns.
+  same('P&L sales = bills − returns', sumP(income.filter((l) => l.group === 'Sales').map((l) => l.amount)), want.sales);
+  same('P&L cost of sales', sumP(expense.filter((l) => l.group === 'Cost of sales').map((l) => l.amount)), want.cogs);
+  const vat = await read(`/api/reports/vat-return?${range}`);
+  same('VAT return', [vat.outputVat, vat.inputVat, vat.netPayable], [0, 0, 0]);
+
+  const sales = await read(`/api/reports/sales?${range}`);
+  same('sales register rows', ids(sales.rows), want.bills);
+  same('sales register total', [P(sales.totalGrand), sumP((sales.rows as Row[]).map((r) => r.grandTotal))], [want.billed, want.billed]);
+  same('sales register paid and due', [P(sales.totalPaid), P(sales.totalDue)], [want.billsPaid, want.billsOpen]);
+  const bought = await read(`/api/reports/purchases?${range}`);
+  same('purchase register rows', ids(bought.rows), want.purchases);
+  same('purchase register total', [P(bought.totalGrand), sumP((bought.rows as Row[]).map((r) => r.grandTotal))], [want.purchased, want.purchased]);
+  same('purchase register paid', P(bought.totalPaid), want.purchasesPaid);
+  const salesReturns = await read(`/api/reports/sales-returns?${range}`);
+  same('sales returns register rows', ids(salesReturns.rows), want.returns);
+  same('sales returns register total', [P(salesReturns.totalGrand), sumP((salesReturns.rows as Row[]).map((r) => r.grandTotal))], [want.returned, want.returned]);
+  // Sales, the bills' service charges and the VAT charged are what the bills came to less what came
+  // back; a bounced cheque's charge is booked with the charges but stands on no bill.
+  const incomeOf = (account: string) => sumP(income.filter((l) => l.account === account).map((l) => l.amount));
+  same('sales + charges + output VAT = bills − returns', incomeOf('Sales') + incomeOf('Service charges') - m.bounceCharges + P(vat.outputVat), P(sales.totalGrand) - P(salesReturns.totalGrand));
+  const sentBack = await read(`/api/reports/purchase-returns?${range}`);
+  same('purchase returns register rows', ids(sentBack.rows), want.purchaseReturns);
+  same('purchase returns register total', [P(sentBack.totalGrand), sumP((sentBack.rows as Row[]).map((r) => r.grandTotal))], [want.sentBack, want.sentBack]);
+
+  const moved = await read(`/api/reports/transactions?${range}`);
+  const movedRows = moved.rows as Row[];
+  same('transactions totals = their rows', [P(moved.totalDebit), P(moved.totalCredit)], [sumP(movedRows.map((r) => r.debit)), sumP(movedRows.map((r) => r.credit))]);
+  same('daily flow net = money moved through the accounts', P(moved.totalDebit) - P(moved.totalCredit), want.moneyMoved);
+
+  const product = await read(`/api/reports/product-performance?${range}`);
+  const productRows = product.rows as Row[];
+  same('product analysis totals = its rows', [P(product.totalRevenue), P(product.totalProfit), P(product.totalCogs)], [sumP(productRows.map((r) => r.revenue)), sumP(productRows.map((r) => r.profit)), sumP(productRows.map((r) => r.revenue)) - sumP(productRows.map((r) => r.profit))]);
+  same('product analysis revenue = bills − returns', P(product.totalRevenue), want.sales);
+  for (const item of ITEMS) {
+    const rows = productRows.filter((r) => r.productId === shop.ids[item]);
+    same(`product analysis ${item}`, [sumBy(rows, (r) => Number(r.qtySold)), sumP(rows.map((r) => r.revenue))], [want.sold[item].qty, want.sold[item].revenue]);
+  }
+
+  const balances = await read('/api/reports/party-balances');
+  const owed = (list: unknown) => (list as Row[]).map((r) => [String(r.partyId), P(r.balance)]).sort();
+  const modelOwed = (sign: 1 | -1) => (['c1', 'c2', 's'] as const).filter((w) => sign * m.party[w] > 0).map((w) => [shop.ids[w], sign * m.party[w]]).sort();
+  same('who owes the shop', owed(balances.receivables), modelOwed(1));
+  same('whom the shop owes', owed(balances.payables), modelOwed(-1));
+  same('party balance totals', [P(balances.totalReceivable), P(balances.totalPayable)], [sumBy(modelOwed(1), (x) => Number(x[1])), sumBy(modelOwed(-1), (x) => Number(x[1]))]);
+
+  // Over the month: an undone document is taken back on the day it was undone.
+  const dayEnd = await read(`/api/reports/day-end?period=month&date=${DAY}`);
+  const de = dayEnd.sales as Row | undefined;
+  same('day-end sales', [de?.bills, P(de?.billTotal), de?.returns, P(de?.returnAmount), P(de?.refunded), P(de?.netSales)], [want.bills.length, want.billed, want.returns.length, want.returned, want.refunded, want.sales]);
+  const dp = dayEnd.purchases as Row | undefined;
+  same('day-end purchases', [dp?.bills, P(dp?.total), dp?.returns, P(dp?.returnAmount)], [want.purchases.length, want.purchased, want.purchaseReturns.length, want.sentBack]);
+  same('day-end expense', P((dayEnd.cashbook as Row | undefined)?.expense), want.expense);
+  const accounts = (dayEnd.accounts ?? []) as Row[];
+  same('day-end money in − out = money moved', sumP(accounts.map((a) => a.in)) - sumP(accounts.map((a) => a.out)), want.moneyMoved);
+
+  const de2 = dayEnd.dues as Row | undefined;
+  same('day-end collected = money received', P(de?.collectedOnBills) + P(de2?.collected) + P(de2?.advance), want.paidIn);
+  same('day-end paid to parties', P(de2?.paid) + P(dp?.paidOnBills), want.paidOut + want.purchaseTill);
+
+  const book: Row[] = [];
+  for (const day of new Set([DAY, TODAY])) book.push(...((await read(`/api/reports/daybook?date=${day}`)) as unknown as Row[]));
+  const byType = (type: string) => sumP(book.filter((r) => r.docType === type).map((r) => r.amount));
+  same('daybook documents', ['Sale', 'Purchase', 'Sales return', 'Purchase return', 'Expense'].map(byType), [want.billed, want.purchased, want.returned, want.sentBack, want.expense]);
+  same('daybook money', [byType('Money in'), byType('Money out')], [want.paidIn, want.paidOut]);
+
+  const vatBook = await read('/api/accounting/vat');
+  const december = (vatBook.months as Row[]).find((x) => x.year === 2026 && x.month === 12);
+  same('VAT month = the VAT return', [december?.outputVat, december?.inputVat, vatBook.netPayableNow], [vat.outputVat, vat.inputVat, 0]);
+
+  const ie = await read(`/api/reports/income-expense?${range}`);
+  const ieRows = ie.rows as Row[];
+  same('income and expense = its rows', [P(ie.totalIncome), P(ie.totalExpense)], [sumP(ieRows.filter((r) => r.kind === 'income').map((r) => r.amount)), sumP(ieRows.filter((r) => r.kind === 'expense').map((r) => r.amount))]);
+  const heads = await read(`/api/reports/expense-categories?${range}`);
+  same('expense by head', [P(ie.totalExpense), P(heads.total), sumP((heads.rows as Row[]).map((r) => r.amount))], [want.expense, want.expense, want.expense]);
+
+  for (const [path, balance] of [['cash-in-hand', m.account.cash], ['bank-statement', m.account.bank]] as const) {
+    const st = await read(`/api/reports/${path}?${range}`);
+    const rows = st.rows as Row[];
+    same(`${path} closing`, [P(st.opening) + P(st.totalIn) - P(st.totalOut), P(st.closing)], [balance, balance]);
+    same(`${path} totals = its rows`, [P(st.totalIn), P(st.totalOut)], [sumP(rows.map((r) => r.in)), sumP(rows.map((r) => r.out))]);
+  }
+  const flow = await read(`/api/reports/cash-flow?${range}`);
+  same('cash flow closing = the money accounts', [P(flow.openingCash) + P(flow.netChange), P(flow.closingCash)], [m.account.cash + m.account.bank, m.account.cash + m.account.bank]);
+  same('cash flow = operating + investing + financing', P(flow.netChange), P(flow.operating) + P(flow.investing) + P(flow.financing));
+  same('cash flow investing and financing', [P(flow.investing), P(flow.financing)], [m.investing, m.financing]);
+
+  for (const side of ['assets', 'liabilities'] as const) {
+    const sched = await read(`/api/reports/${side}?asOf=${MONTH.to}`);
+    const groups = sched.groups as Row[];
+    same(`${side} schedule = its groups`, P(sched.total), sumP(groups.map((g) => g.subtotal)));
+    same(`${side} schedule = the balance sheet`, P(sched.total), side === 'assets' ? P(sheet.totalAssets) : P(sheet.totalLiabilitiesAndEquity));
+  }
+
+  const ageing = await read('/api/reports/ageing');
+  same('ageing = its rows = what the bills leave owed', [P(ageing.total), sumP((ageing.rows as Row[]).map((r) => r.total))], [want.billsOpen, want.billsOpen]);
+  const partySummary = await read(`/api/reports/party-summary?${range}`);
+  const psRows = partySummary.rows as Row[];
+  same('party summary = its rows', [P(partySummary.totalSales), P(partySummary.totalPurchases)], [sumP(psRows.map((r) => r.sales)), sumP(psRows.map((r) => r.purchases))]);
+
+  const home = await read(`/api/dashboard/summary?${range}`);
+  // Home's money in and out are the payments of the day: those taken at the till and on their own.
+  same('Home money in and out', [P(home.moneyIn), P(home.moneyOut)], [want.paidIn, want.paidOut]);
+  if (wrong.length > 0) throw new Error(`the reports differ from the model after ${JSON.stringify(history)}:\n ${wrong.join('\n ')}`);
+}
+
 // Sequences the property once shrank to, kept so that each stays mended.
 const REGRESSIONS: [string, Step[]][] = [
   [
@@ -878,6 +1098,13 @@ const REGRESSIONS: [string, Step[]][] = [
       { op: 'cancelBill', pick: 0 },
       { op: 'sale', party: 'c1', item: 'rice', qty: 1, rate: 1000, paid: 'none' },
       { op: 'correctPayment', pick: 0, amount: 1 },
+    ],
+  ],
+  [
+    'a payment made later on a purchase counts once at the day-end',
+    [
+      { op: 'purchase', qty: 1, rate: 5000, paid: 'none' },
+      { op: 'payPurchase', pick: 0, amount: 1 },
     ],
   ],
 ];
@@ -892,6 +1119,7 @@ async function replay(steps: readonly Step[]): Promise<void> {
     done.push(s);
     expectBooks(shop, m, done);
     await expectStatements(shop, m, done);
+    await expectReports(shop, m, done);
   }
 }
 

@@ -263,6 +263,22 @@ const FAULTS: [string, () => Promise<void>][] = [
       await expectBooksTrue(s);
     },
   ],
+  [
+    'the day-end counts a payment made later on a purchase once: under payments to parties, not again as paid on the bill',
+    async () => {
+      const s = await openGoodsShop(t);
+      const today = businessToday();
+      const paidThen = { payments: [{ financialAccountId: s.ids.cash, method: 0, amount: 100 }], date: today };
+      const id = await made(s, '/api/purchases', purchase(s, [line(s, 10, 20)], paidThen));
+      const out = { clientRef: randomUUID(), direction: 1, partyId: s.ids.supplier, financialAccountId: s.ids.cash, method: 0, date: today, amount: 60 };
+      await made(s, '/api/payments', { ...out, allocations: [{ targetType: 1, targetDocumentId: id, amount: 60 }] });
+      const day = await get(s, `/api/reports/day-end?period=day&date=${today}`);
+      expect([day.purchases, day.dues]).toMatchObject([
+        { bills: 1, total: 200, paidOnBills: 100, dueTaken: 100 },
+        { paid: 60, paidCount: 1 },
+      ]);
+    },
+  ],
 ];
 
 describe('the books read back true', () => {
