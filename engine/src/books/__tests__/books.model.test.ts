@@ -1082,6 +1082,9 @@ async function expectReports(shop: Shop, m: Model, history: readonly Step[]): Pr
   const psRows = partySummary.rows as Row[];
   same('party summary = its rows', [P(partySummary.totalSales), P(partySummary.totalPurchases)], [sumP(psRows.map((r) => r.sales)), sumP(psRows.map((r) => r.purchases))]);
 
+  const payWeek = await read('/api/dashboard/pay-week');
+  same("Home's cash and bank", P(payWeek.cashAndBank), m.account.cash + m.account.bank);
+
   const home = await read(`/api/dashboard/summary?${range}`);
   // Home's money in and out are the payments of the day: those taken at the till and on their own.
   same('Home money in and out', [P(home.moneyIn), P(home.moneyOut)], [want.paidIn, want.paidOut]);
