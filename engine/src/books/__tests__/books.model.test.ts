@@ -11,7 +11,9 @@ import { checkBooks } from '../ledger';
 // A shop's life as random sequences of documents, against a model of its books kept here in
 // integer poisha: after every step each party, account and stock balance, and each bill's paid
 // amount, and Home's sales figures, equal the model's; every balance is the sum of its postings,
-// and every undone document's postings net to zero.
+// and every undone document's postings net to zero. Then every report of the catalogue, the
+// day-end and Home are read back: the statements balance, each money figure is whole poisha, each
+// total is the sum of its rows, and each figure the model keeps is the model's.
 
 const RUNS = Number(process.env.BOOKS_MODEL_RUNS ?? 25);
 const STEPS = 40;
