@@ -11,7 +11,9 @@ import { checkBooks } from '../ledger';
 // A shop's life as random sequences of documents, against a model of its books kept here in
 // integer poisha: after every step each party, account and stock balance, and each bill's paid
 // amount, and Home's sales figures, equal the model's; every balance is the sum of its postings,
-// and every undone document's postings net to zero.
+// and every undone document's postings net to zero. Then every report of the catalogue, the
+// day-end and Home are read back: the statements balance, each money figure is whole poisha, each
+// total is the sum of its rows, and each figure the model keeps is the model's.
 
 const RUNS = Number(process.env.BOOKS_MODEL_RUNS ?? 25);
 const STEPS = 40;
@@ -1081,6 +1083,9 @@ async function expectReports(shop: Shop, m: Model, history: readonly Step[]): Pr
   const partySummary = await read(`/api/reports/party-summary?${range}`);
   const psRows = partySummary.rows as Row[];
   same('party summary = its rows', [P(partySummary.totalSales), P(partySummary.totalPurchases)], [sumP(psRows.map((r) => r.sales)), sumP(psRows.map((r) => r.purchases))]);
+
+  const payWeek = await read('/api/dashboard/pay-week');
+  same("Home's cash and bank", P(payWeek.cashAndBank), m.account.cash + m.account.bank);
 
   const home = await read(`/api/dashboard/summary?${range}`);
   // Home's money in and out are the payments of the day: those taken at the till and on their own.
