@@ -15,7 +15,9 @@ import { checkBooks } from '../ledger';
 // day-end and Home are read back: the statements balance, each money figure is whole poisha, each
 // total is the sum of its rows, and each figure the model keeps is the model's.
 
-const RUNS = Number(process.env.BOOKS_MODEL_RUNS ?? 25);
+const RUNS = Number(process.env.BOOKS_MODEL_RUNS ?? 200);
+// Reading every report back after every step costs several times the step itself.
+const READ_BACK_RUNS = Number(process.env.BOOKS_MODEL_READ_BACK_RUNS ?? 25);
 const STEPS = 40;
 const DAY = '2026-12-30';
 
@@ -1114,7 +1116,7 @@ const REGRESSIONS: [string, Step[]][] = [
   ],
 ];
 
-async function replay(steps: readonly Step[]): Promise<void> {
+async function replay(steps: readonly Step[], readBack = true): Promise<void> {
   const shop = await openShop();
   const m = freshModel();
   const done: Step[] = [];
@@ -1124,7 +1126,7 @@ async function replay(steps: readonly Step[]): Promise<void> {
     done.push(s);
     expectBooks(shop, m, done);
     await expectStatements(shop, m, done);
-    await expectReports(shop, m, done);
+    if (readBack) await expectReports(shop, m, done);
   }
 }
 
@@ -1135,8 +1137,15 @@ describe('the books over a shop’s life', () => {
 
   it(`agree with an independent model after every step (${RUNS} runs of ${STEPS} steps)`, async () => {
     await fc.assert(
-      fc.asyncProperty(fc.array(STEP, { minLength: STEPS, maxLength: STEPS }), replay),
+      fc.asyncProperty(fc.array(STEP, { minLength: STEPS, maxLength: STEPS }), (steps) => replay(steps, false)),
       { numRuns: RUNS },
+    );
+  }, 1_200_000);
+
+  it(`read every report back as the model has it after every step (${READ_BACK_RUNS} runs of ${STEPS} steps)`, async () => {
+    await fc.assert(
+      fc.asyncProperty(fc.array(STEP, { minLength: STEPS, maxLength: STEPS }), (steps) => replay(steps)),
+      { numRuns: READ_BACK_RUNS },
     );
   }, 1_200_000);
 });
