@@ -1,6 +1,6 @@
 import { type Static, Type } from '@sinclair/typebox';
 
-import { NoteField, Nullable, OneOf, PercentField, PoishaWithin, PrefixField, RouteField, VersionField, WeekdayField } from './fields';
+import { NoteField, Nullable, OneOf, PercentField, PrefixField, RouteField, VersionField, WeekdayField } from './fields';
 
 // The business's documents: shop rules, print settings and menu settings. Fields the engine does
 // not know are dropped from a body (additionalProperties false); known fields must have their
@@ -11,8 +11,6 @@ import { NoteField, Nullable, OneOf, PercentField, PoishaWithin, PrefixField, Ro
 const Flag = Type.Optional(Type.Boolean());
 const Text = (maxLength: number) => Type.Optional(NoteField(maxLength));
 const Amount = (minimum: number, maximum: number) => Type.Optional(Type.Number({ minimum, maximum }));
-/** Taka the shop sets a price in: whole poisha. */
-const Money = (minimum: number, maximum: number) => Type.Optional(PoishaWithin(minimum, maximum));
 const Whole = (minimum: number, maximum: number) => Type.Optional(Type.Integer({ minimum, maximum }));
 const Code = (...codes: number[]) => Type.Optional(Type.Integer({ enum: codes }));
 const OpenRecord = Type.Record(Type.String(), Type.Unknown());
@@ -52,7 +50,7 @@ export const BusinessSettings = Type.Object(
     serviceChargePercent: Amount(0, 100),
     serviceChargeLabel: Text(60),
     enableMembership: Flag,
-    rewardRedeemValue: Money(0, 100000),
+    rewardRedeemValue: Amount(0, 100000),
     rewardMinRedeemPoints: Whole(0, 100000000),
     scaleBarcode: Type.Optional(Nullable(OpenRecord)),
     enableMedicineCatalog: Flag,
@@ -94,7 +92,7 @@ export const BusinessSettings = Type.Object(
     consignmentCommissionPercent: Amount(0, 100),
     consignmentChargeHeads: Records(50),
     enableColdStorage: Flag,
-    coldStorageRatePerBag: Money(0, 100000000),
+    coldStorageRatePerBag: Amount(0, 100000000),
     coldStorageSeason: Text(40),
     enableForeignCurrency: Flag,
     // Calendar and delivery
