@@ -241,10 +241,11 @@ test('a first day of sales, a return, a collection, a part-paid purchase with it
   for (const [what, amount] of [
     ['the counter sale', DAY.counterSale],
     ['Karim’s payment', DAY.collected],
-    ['the purchase payment', DAY.paidOnPurchase],
-    ['the truck', DAY.truck],
-    ['the return’s refund', DAY.returned],
-    ['the rent', DAY.rent],
+    // Money out is written with its minus sign.
+    ['the purchase payment', -DAY.paidOnPurchase],
+    ['the truck', -DAY.truck],
+    ['the return’s refund', -DAY.returned],
+    ['the rent', -DAY.rent],
     ['money in', moneyIn],
     ['money out', moneyOut],
   ] as const)
