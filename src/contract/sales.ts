@@ -84,6 +84,8 @@ export const SaleInvoiceBody = Type.Object({
   rxDoctor: Type.Optional(NameField(120)),
   rxPatient: Type.Optional(NameField(120)),
   rxNote: Type.Optional(NoteField(500)),
+  /** The notes the customer handed over for a cash sale; kept so every print of the bill shows its change. */
+  cashReceived: Type.Optional(Money),
   /** The user said yes to selling past the customer's credit limit. */
   confirmOverCreditLimit: Type.Optional(Type.Boolean()),
   forDelivery: Type.Optional(Type.Boolean()),

@@ -138,6 +138,9 @@ export const SalesInvoiceDetail = Type.Object({
   rxDoctor: Maybe(Type.String()),
   rxPatient: Maybe(Type.String()),
   rxNote: Maybe(Type.String()),
+  /** The notes handed over at the till and the change given, when the cashier typed them. */
+  cashReceived: Maybe(Type.Number()),
+  change: Maybe(Type.Number()),
   dispatch: Maybe(InvoiceDispatch),
   // What a correction keeps from the posted bill.
   status: Maybe(Type.Integer()),

@@ -149,3 +149,9 @@ export function pointsSpentFor(worth: number, value: number): number {
   if (!(worth > 0) || !(value > 0)) return 0;
   return toNumber(ceilWhole(div(dec(worth), dec(value))));
 }
+
+/** The cash handed over and the change given, when the notes covered what was paid; else nothing. */
+export function cashTender(received: number | null | undefined, paid: number): { cashReceived: number; change: number } | null {
+  const change = toPoisha(received ?? 0) - toPoisha(paid);
+  return received && toPoisha(paid) > 0 && change >= 0 ? { cashReceived: received, change: toTaka(change) } : null;
+}

@@ -93,6 +93,8 @@ export function receiptFromInvoice(inv: SalesInvoiceDetail, ctx: InvoiceReceiptC
     tax: inv.taxTotal,
     total: inv.grandTotal,
     paid: inv.paidAmount,
+    // The change is the bill's own, kept when it was made; later payments do not alter it.
+    ...(inv.cashReceived && inv.change !== null && inv.change !== undefined ? { cashReceived: inv.cashReceived, change: inv.change } : {}),
     creditApplied: inv.creditApplied ?? 0,
     rewardRedeemed: inv.rewardRedeemed ?? 0,
     returnCredit: toTaka(Math.max(0, poisha(inv.returnSettled) - poisha(inv.creditApplied))),

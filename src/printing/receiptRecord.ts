@@ -1,7 +1,9 @@
 // The receipt record of a till sale, read from the replica whether the sale is pending or synced.
+import { call } from '@/api/call';
 import { getSession } from '@/api/session';
+import { routes } from '@/contract/paths';
 import { longDateLabel, timeOfDay } from '@/core/businessDates';
-import { toPoisha, toTaka } from '@/core/money';
+import { cashTender } from '@/core/saleFigures';
 import { loadQueuedPayload, loadReceipt } from '@/db/readers/receipt';
 import { invoicePublicLink } from '@/settings';
 import { printSettings } from '@/state/settingsStores';
@@ -43,20 +45,24 @@ export async function verifyUrlFor(businessId: string | null | undefined, saleId
 
 const textOrNull = (v: unknown): string | null => (typeof v === 'string' ? v : null);
 
-/** The prescription of a local sale: the till's memory, else the queued command's payload, else none. */
-export async function localSaleRx(businessId: string, clientRef: string): Promise<SaleRx | null> {
-  const kept = saleRxFor(clientRef);
-  if (kept) return { rxDoctor: kept.rxDoctor ?? null, rxPatient: kept.rxPatient ?? null, rxNote: kept.rxNote ?? null };
+/** The queued sale body of a pending sale, read as a record; null once it has left the outbox or when unreadable. */
+async function queuedSale(businessId: string, clientRef: string): Promise<Record<string, unknown> | null> {
   try {
     const payload = await loadQueuedPayload(businessId, clientRef);
     if (payload === null) return null;
     const p: unknown = JSON.parse(payload);
-    if (typeof p !== 'object' || p === null) return null;
-    const rec = p as Record<string, unknown>;
-    return { rxDoctor: textOrNull(rec.rxDoctor), rxPatient: textOrNull(rec.rxPatient), rxNote: textOrNull(rec.rxNote) };
+    return typeof p === 'object' && p !== null ? (p as Record<string, unknown>) : null;
   } catch {
     return null;
   }
+}
+
+/** The prescription of a local sale: the till's memory, else the queued command's payload, else none. */
+function localSaleRx(clientRef: string, queued: Record<string, unknown> | null): SaleRx | null {
+  const kept = saleRxFor(clientRef);
+  if (kept) return { rxDoctor: kept.rxDoctor ?? null, rxPatient: kept.rxPatient ?? null, rxNote: kept.rxNote ?? null };
+  if (queued === null) return null;
+  return { rxDoctor: textOrNull(queued.rxDoctor), rxPatient: textOrNull(queued.rxPatient), rxNote: textOrNull(queued.rxNote) };
 }
 
 /** The shop's logo and signature, each loaded only when the shop prints it; both at once. */
@@ -72,6 +78,12 @@ export async function loadReceiptImages(
   return { logoDataUri: logo, signatureDataUri: signature };
 }
 
+/** The notes handed over with a synced bill, as the engine kept them; null offline or when none were typed. */
+async function keptCashReceived(businessId: string, invoiceId: string): Promise<number | null> {
+  const got = await call(routes['GET /sales/invoices/:id'], businessId, { params: { id: invoiceId } }).catch(() => null);
+  return got?.ok && typeof got.data?.cashReceived === 'number' ? got.data.cashReceived : null;
+}
+
 export interface SaleReceiptRequest {
   businessId: string;
   shopName: string;
@@ -83,10 +95,6 @@ export interface SaleReceiptRequest {
   cashReceived?: number | null;
 }
 
-function cashAndChange(received: number | null | undefined, paid: number): { cashReceived: number; change: number } | Record<string, never> {
-  const change = toPoisha(received ?? 0) - toPoisha(paid);
-  return received && toPoisha(paid) > 0 && change >= 0 ? { cashReceived: received, change: toTaka(change) } : {};
-}
 
 /** The record of a till sale with its replica id, or null when the phone has no such sale. */
 export async function loadSaleReceiptData(req: SaleReceiptRequest): Promise<{ saleId: string; data: ReceiptData } | null> {
@@ -94,11 +102,13 @@ export async function loadSaleReceiptData(req: SaleReceiptRequest): Promise<{ sa
   if (!local) return null;
   const settings = printSettings.get();
   const shop = receiptShopFrom(settings);
-  const [images, rx, session] = await Promise.all([
-    loadReceiptImages(req.businessId, shop, settings),
-    localSaleRx(req.businessId, req.clientRef),
-    getSession(),
-  ]);
+  const [images, queued, session] = await Promise.all([loadReceiptImages(req.businessId, shop, settings), queuedSale(req.businessId, req.clientRef), getSession()]);
+  const rx = localSaleRx(req.clientRef, queued);
+  // The cash handed over: the till's word for this sale, else what the queued or the recorded bill carries.
+  const received =
+    req.cashReceived ??
+    (typeof queued?.cashReceived === 'number' ? queued.cashReceived : null) ??
+    (local.synced && local.paid > 0 ? await keptCashReceived(req.businessId, local.id) : null);
   const servedBy = req.servedBy?.trim() || session?.displayName?.trim() || null;
   const data: ReceiptData = {
     shopName: req.shopName,
@@ -120,7 +130,7 @@ export async function loadSaleReceiptData(req: SaleReceiptRequest): Promise<{ sa
     tax: local.tax,
     total: local.total,
     paid: local.paid,
-    ...cashAndChange(req.cashReceived, local.paid),
+    ...cashTender(received, local.paid),
     creditApplied: local.creditApplied,
     rewardRedeemed: local.rewardRedeemed,
     returnCredit: local.returnCredit,

@@ -20,6 +20,11 @@ export interface PurchaseFormState {
   rateOverride: number | null;
   choice: ShortfallChoice;
   topUpTaka: number;
+  /** What the first account pays now, as typed; null pays the whole of the rest. */
+  paidNowTaka: number | null;
+  /** A second account paying part now, and how much. */
+  secondAccountId: string | null;
+  secondTaka: number | null;
   /** The product the route named, once it has started the form. */
   routeHandled: string | null;
 }
@@ -35,6 +40,9 @@ export const EMPTY_PURCHASE_FORM: PurchaseFormState = {
   rateOverride: null,
   choice: null,
   topUpTaka: 0,
+  paidNowTaka: null,
+  secondAccountId: null,
+  secondTaka: null,
   routeHandled: null,
 };
 
@@ -43,6 +51,8 @@ export type PurchaseFormEvent =
   | { type: 'billNo'; text: string }
   | { type: 'toggleCredit' }
   | { type: 'account'; id: string }
+  | { type: 'paidNow'; taka: number | null }
+  | { type: 'second'; accountId: string | null; taka?: number | null }
   | { type: 'shortfall'; patch: Partial<Pick<PurchaseFormState, 'choice' | 'topUpTaka'>> }
   | { type: 'discount'; discount: BillDiscount }
   | { type: 'rate'; rate: number | null }
@@ -68,6 +78,11 @@ export function purchaseFormReducer(s: PurchaseFormState, e: PurchaseFormEvent):
       return { ...s, onCredit: !s.onCredit, choice: null };
     case 'account':
       return { ...s, accountId: e.id, choice: null };
+    case 'paidNow':
+      return { ...s, paidNowTaka: e.taka, choice: null };
+    // Taking the second account away gives its part back to the first.
+    case 'second':
+      return { ...s, secondAccountId: e.accountId, secondTaka: e.accountId === null ? null : e.taka === undefined ? s.secondTaka : e.taka, choice: null };
     case 'shortfall':
       return { ...s, ...e.patch };
     case 'discount':

@@ -6,7 +6,7 @@ import { resolveBillDiscount, resolveTaxRate, type BillDiscount } from '@/core/b
 import { purchaseSubTotal, purchaseTotals } from '@/core/purchaseFigures';
 import { toNumber } from '@/core/decimal';
 import { loadFinancialAccounts } from '@/db/readers/accountReaders';
-import { loadParties } from '@/db/readers/partyReaders';
+import { loadVendors } from '@/db/readers/partyReaders';
 import { loadPickItems } from '@/db/readers/pickItems';
 import { loadAllPacks } from '@/db/readers/productFacts';
 import { loadSaleDefaults } from '@/db/readers/saleDefaults';
@@ -40,7 +40,7 @@ export function usePurchaseForm() {
   const offline = useSyncState().status === 'offline';
   const [clientRef] = useClientRef();
   const [form, dispatch] = useReducer(purchaseFormReducer, EMPTY_PURCHASE_FORM);
-  const { supplierId, lines, billNo, onCredit, picking, accountId, discount, rateOverride, choice, topUpTaka } = form;
+  const { supplierId, lines, billNo, onCredit, picking, accountId, discount, rateOverride, choice, topUpTaka, paidNowTaka, secondAccountId, secondTaka } = form;
   const { saving: busy, error: message, setError: setMessage, save: send } = useSave();
   const mayCost = useCanDo('Cost.View');
   useEffect(() => {
@@ -57,7 +57,7 @@ export function usePurchaseForm() {
     const [items, packs, parties, accounts, defaults, steps] = await Promise.all([
       loadPickItems(businessId),
       loadAllPacks(businessId),
-      loadParties(businessId, ''),
+      loadVendors(businessId),
       loadFinancialAccounts(businessId, { withQueued: true }),
       loadSaleDefaults(businessId, currentBranchPins()),
       loadOnboardingSteps(businessId),
@@ -71,6 +71,7 @@ export function usePurchaseForm() {
   const accounts = data?.accounts ?? [];
   const supplier = parties.find((p) => p.id === supplierId) ?? null;
   const account = accounts.find((a) => a.id === (accountId ?? data?.defaults.cashAccountId)) ?? null;
+  const secondAccount = accounts.find((a) => a.id === secondAccountId && a.id !== account?.id) ?? null;
 
   const costs = usePurchaseCosts(businessId, settings, lines, priceItems);
 
@@ -100,6 +101,8 @@ export function usePurchaseForm() {
     choice,
     topUpTaka,
     canTopUp,
+    paidNowTaka,
+    second: secondAccount ? { account: secondAccount, amount: secondTaka ?? 0 } : null,
   });
   const ready = lines.length > 0 && !busy && !offline;
 
@@ -130,6 +133,7 @@ export function usePurchaseForm() {
       supplierInvoiceNo: billNo.trim() || null,
       lines: lines.map((l) => inputLineOf(l, priceItems.get(l.lineKey) ?? null, canPrice)),
       payment: money.payment,
+      payments: money.payments,
       settled: money.settled,
       creditApplied: money.creditApplied,
       taxRatePct: totals.ratePct,
@@ -170,6 +174,11 @@ export function usePurchaseForm() {
     account,
     setAccountId: (id: string) => dispatch({ type: 'account', id }),
     canTopUp,
+    paidNowTaka,
+    setPaidNow: (taka: number | null) => dispatch({ type: 'paidNow', taka }),
+    secondAccount,
+    secondTaka,
+    setSecond: (id: string | null, taka?: number | null) => dispatch({ type: 'second', accountId: id, ...(taka !== undefined ? { taka } : {}) }),
     shortfall: { choice, topUpTaka },
     setShortfall: (patch: Partial<ShortfallValue>) => dispatch({ type: 'shortfall', patch }),
     discount,

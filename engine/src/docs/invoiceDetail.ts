@@ -2,6 +2,8 @@ import { randomBytes } from 'node:crypto';
 
 import type { InvoiceDispatch, SaleInvoiceBody, SalesInvoiceDetail } from '@/contract';
 import { businessToday } from '@/core/businessDates';
+import { toPoisha, toTaka } from '@/core/money';
+import { cashTender } from '@/core/saleFigures';
 import { roundQty } from '@/core/units';
 
 import { deliveryOf } from '../books/delivery';
@@ -120,12 +122,20 @@ export function invoiceDetail(db: Db, businessId: string, id: string): SalesInvo
     couponDiscount: posted?.couponDiscount ?? null,
     chargesTotal: posted?.body.charges ?? null,
     notes: posted?.body.notes ?? null,
+    ...tenderOf(posted),
     salesPersonId: posted?.body.salesPersonId ?? null,
     saleCosts: posted?.body.saleCosts ?? null,
     saleCostAccountId: posted?.body.saleCostAccountId ?? null,
     window: changeWindowOf(db, businessId, 'saleChangeDays', text(inv.date) ?? ''),
     emi: emiPlanOf(db, businessId, id, businessToday())?.plan ?? null,
   };
+}
+
+/** The notes handed over with the bill and the change, set against the money taken with it. */
+function tenderOf(posted: PostedSaleFacts | null): { cashReceived: number | null; change: number | null } {
+  const paid = (posted?.body.payments ?? []).reduce((sum, p) => sum + toPoisha(p.amount), 0);
+  const tender = cashTender(posted?.body.cashReceived, toTaka(paid));
+  return { cashReceived: tender?.cashReceived ?? null, change: tender?.change ?? null };
 }
 
 /** What a correction carries over from a posted line; the rate only where the bill kept it. */

@@ -34,6 +34,7 @@ interface LineRow {
   lineNo: number;
   productId: string;
   productName: string | null;
+  variantName: string | null;
   qty: number;
   unitSymbol: string | null;
   rate: number;
@@ -58,9 +59,10 @@ export async function loadReplicaInvoice(businessId: string, id: string) {
     WHERE si.id = ${id} LIMIT 1`;
   const inv = await db.get<InvoiceRow>(head.text, head.params);
   if (!inv) return null;
-  const lines = sql`SELECT l.line_no AS lineNo, l.product_id AS productId, p.name AS productName, l.qty, u.symbol AS unitSymbol,
-      l.rate, l.line_total AS lineTotal
+  const lines = sql`SELECT l.line_no AS lineNo, l.product_id AS productId, p.name AS productName, v.variant_name AS variantName, l.qty,
+      u.symbol AS unitSymbol, l.rate, l.line_total AS lineTotal
     FROM sales_invoice_lines l LEFT JOIN products p ON p.id = l.product_id LEFT JOIN units u ON u.id = l.unit_id
+    LEFT JOIN product_variants v ON v.id = l.variant_id
     WHERE l.sales_invoice_id = ${id} ORDER BY l.line_no`;
   const rows = await db.all<LineRow>(lines.text, lines.params);
   return {

@@ -108,11 +108,11 @@ export async function loadPartyContact(businessId: string, partyId: string): Pro
   return getDb(businessId).get<PartyContact>('SELECT phone, city FROM parties WHERE id = ?', [partyId]);
 }
 
-/** Every active vendor (Vendor or Both), by name: the usual vendor is never cut off by a list limit. */
+/** Every active vendor (Vendor or Both), by name, never the walk-in: the usual vendor is never cut off by a list limit. */
 export async function loadVendors(businessId: string): Promise<PartySearchRow[]> {
   const rows = await getDb(businessId).all<Omit<PartySearchRow, 'isWholesaleBuyer'> & { isWholesaleBuyer: number }>(
     `SELECT id, name, phone, kind, balance, photo_url AS photoUrl, promise_date AS promiseDate, note, is_wholesale_buyer AS isWholesaleBuyer
-     FROM parties WHERE is_active = 1 AND kind IN (1, 2) ORDER BY name COLLATE NOCASE, id`,
+     FROM parties WHERE is_active = 1 AND kind IN (1, 2) AND is_system_walk_in = 0 ORDER BY name COLLATE NOCASE, id`,
     [],
   );
   return rows.map((r) => ({ ...r, isWholesaleBuyer: bool(r.isWholesaleBuyer) }));

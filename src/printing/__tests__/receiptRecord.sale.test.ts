@@ -93,6 +93,18 @@ describe('the record of a till sale', () => {
     expect((await loadSaleReceiptData({ businessId, shopName: 'S', clientRef: 'ref-4' }))?.data.marks).toEqual(['Doctor: Dr Alam · ডাক্তার: Dr Alam']);
   });
 
+  it('takes the cash handed over from the till, else from the queued bill, with its change', async () => {
+    const { businessId } = await pendingSale('ref-6', { outbox: [{ clientRef: 'ref-6', payload: JSON.stringify({ cashReceived: 1000 }) }] });
+    const tender = async (cashReceived?: number) => {
+      const data = (await loadSaleReceiptData({ businessId, shopName: 'S', clientRef: 'ref-6', ...(cashReceived !== undefined ? { cashReceived } : {}) }))?.data;
+      return [data?.cashReceived, data?.change];
+    };
+    expect(await tender()).toEqual([1000, 500]);
+    expect(await tender(600)).toEqual([600, 100]);
+    // Notes short of what was paid print no change.
+    expect(await tender(400)).toEqual([undefined, undefined]);
+  });
+
   it('filters the contact by the print settings', async () => {
     printSettings.set(BIZ, { showCustomerPhone: false });
     const { businessId } = await pendingSale('ref-5');

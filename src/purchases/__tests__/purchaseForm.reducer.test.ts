@@ -62,6 +62,9 @@ describe('the purchase form', () => {
     ['a top-up is typed, the choice kept', [{ type: 'shortfall', patch: { topUpTaka: 500 } }], shortOnCash, { topUpTaka: 500, choice: { mode: 'due' } }],
     ['a bill discount and a tax rate', [{ type: 'discount', discount: { mode: 'amt', value: 30 } }, { type: 'rate', rate: 5 }], EMPTY_PURCHASE_FORM, { discount: { mode: 'amt', value: 30 }, rateOverride: 5 }],
     ['the picker closes on a pick', [], withRice, { picking: false }],
+    ['a part paid now asks the cash question afresh', [{ type: 'paidNow', taka: 300 }], shortOnCash, { paidNowTaka: 300, choice: null }],
+    ['a second account keeps its amount when picked again', [{ type: 'second', accountId: 'bank', taka: 200 }, { type: 'second', accountId: 'wallet' }], EMPTY_PURCHASE_FORM, { secondAccountId: 'wallet', secondTaka: 200 }],
+    ['the second account taken away forgets its part', [{ type: 'second', accountId: 'bank', taka: 200 }, { type: 'second', accountId: null }], EMPTY_PURCHASE_FORM, { secondAccountId: null, secondTaka: null }],
   ])('%s', (_what, events, from, expected) => {
     expect(run(events, from)).toMatchObject(expected);
   });

@@ -33,6 +33,24 @@ describe('what a new purchase pays, and from where', () => {
     expect(m).toMatchObject(rest);
   });
 
+  const till2 = { id: 'till2', name: 'Second drawer', type: 0, balance: 100, isDefault: false };
+  it.each([
+    ['300 typed and 200 from the bank leave 450 due', 300, { account: bank, amount: 200 }, { paidNow: 500, left: 450, settled: false, payments: [{ financialAccountId: 'cash', method: 0, amount: 300 }, { financialAccountId: 'bank', method: 1, amount: 200 }] }],
+    ['nothing typed: the drawer pays what the bank does not', null, { account: bank, amount: 200 }, { paidNow: 950, left: 0, settled: true, payments: [{ amount: 750 }, { amount: 200 }] }],
+    ['the bank asked for more than the bill pays the bill alone', null, { account: bank, amount: 5000 }, { paidNow: 950, firstPaid: 0, secondPaid: 950, payments: [{ financialAccountId: 'bank', amount: 950 }] }],
+    ['more typed than is left pays only what is left', 900, { account: bank, amount: 200 }, { firstPaid: 750, left: 0 }],
+    ['the drawer picked twice counts once', 300, { account: drawer, amount: 200 }, { paidNow: 300, left: 650, payments: [{ financialAccountId: 'cash', amount: 300 }] }],
+    ['a second drawer short of its part stops', 300, { account: till2, amount: 200 }, { stop: 'দ্বিতীয় হিসাবে এত টাকা নেই · The second account does not hold that much' }],
+  ])('a bill of 950 paid from two accounts: %s', (_name, paidNowTaka, second, want) => {
+    expect(purchaseMoney({ grandTotal: 950, supplierBalance: 0, hasSupplier: true, onCredit: false, account: drawer, paidNowTaka, second })).toMatchObject(want);
+  });
+
+  it('leaves part of a bill due only to a named supplier', () => {
+    const m = purchaseMoney({ grandTotal: 950, supplierBalance: null, hasSupplier: false, onCredit: false, account: drawer, paidNowTaka: 500 });
+    expect(m.stop).toBe('বাকি রাখতে সরবরাহকারী বেছে নিন · Choose the supplier to leave the rest due');
+    expect(purchaseMoney({ grandTotal: 950, supplierBalance: null, hasSupplier: false, onCredit: false, account: drawer }).stop).toBeNull();
+  });
+
   it('sends the credit, the settled bill as a cash purchase, and the line’s serials and new prices', () => {
     const m = purchaseMoney({ grandTotal: 1000, supplierBalance: 300, hasSupplier: true, onCredit: false, account: drawer });
     const input: PurchaseInput = {

@@ -27,6 +27,7 @@ import { pct } from '@/ui/text/pct';
 import { toastNotYet } from '@/ui/toast/notYet';
 import { color, inkA, radius, space, type } from '@/ui/tokens';
 
+import { PaidNowCard } from '../components/PaidNowCard';
 import { PurchaseItemList } from '../components/PurchaseItemList';
 import { PurchaseLineCard } from '../components/PurchaseLineCard';
 import { purchaseActionWords } from '../texts';
@@ -129,10 +130,13 @@ export function RecordPurchase() {
               </View>
             ) : null}
             {!f.onCredit && f.money.toPay > 0 && f.account ? (
-              <View style={styles.cashLine}>
-                <Icon name="cash" size={16} color={color.steel} />
-                <BiText type={type.metaSm} style={{ color: color.steel }}>{`ক্যাশে আছে ${formatTaka(f.account.balance)} · ${f.account.name}`}</BiText>
-              </View>
+              <>
+                <View style={styles.cashLine}>
+                  <Icon name="cash" size={16} color={color.steel} />
+                  <BiText type={type.metaSm} style={{ color: color.steel }}>{`ক্যাশে আছে ${formatTaka(f.account.balance)} · ${f.account.name}`}</BiText>
+                </View>
+                <PaidNowCard {...f} />
+              </>
             ) : null}
             {f.money.shortfall > 0 ? (
               <ShortfallCard

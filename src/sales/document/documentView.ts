@@ -5,6 +5,7 @@ import { DocumentStatus, PAYMENT_METHOD_LABELS } from '@/core/codeTables';
 import { documentMarks, type DocumentMark } from '@/core/documentMarks';
 import { openDuePoisha } from '@/core/openDue';
 import { HALF_POISHA, sumTaka, toTaka } from '@/core/money';
+import { tableLineName } from '@/core/tableBasket';
 import type { LabelLot } from '@/core/lotLabels';
 import type { AppHref } from '@/ui/chrome/appRoutes';
 
@@ -171,7 +172,8 @@ export function salesInvoiceView(r: SalesInvoiceRecord): DocumentView {
     const note = [blank(l.note) ? null : (l.note as string).trim(), containerNote(l)].filter((x): x is string => x !== null).join(' · ');
     return {
       key: `${l.productId ?? ''}-${i}`,
-      name: l.productName,
+      // The variant in the name, as the receipt prints it.
+      name: tableLineName({ name: l.productName, variantName: l.variantName ?? null }),
       detail: lineDetail(l.qty, l.unitSymbol, l.rate),
       amount: l.lineTotal,
       ...(note ? { note } : {}),

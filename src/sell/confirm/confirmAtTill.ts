@@ -1,7 +1,7 @@
 // What the payment screen's main button runs: the checks in their fixed order, the local write,
 // the short wait for the engine, and the hand-off to the receipt. Every stop leaves the basket as
 // it was, so the cashier can correct it and press again.
-import { HALF_POISHA, toPoisha, toTaka } from '@/core/money';
+import { HALF_POISHA, toPoisha } from '@/core/money';
 import { isCourierRecipientValid } from '@/core/courierRules';
 import { serialsMissing } from '@/core/serials';
 import type { DeliveryArea } from '@/courier';
@@ -16,7 +16,7 @@ import type { FormMessage } from '@/ui/fields/FormError';
 import { confirmAsync } from '@/ui/sheets/confirmModel';
 
 import { confirmSale } from './confirmSale';
-import { floorLinesOf, floorTotalsOf, saleInputFrom } from './saleInputFromCart';
+import { cashHandedOver, floorLinesOf, floorTotalsOf, saleInputFrom } from './saleInputFromCart';
 import type { CartLine } from '../cart/cartLine';
 import type { SalesPerson } from '../cart/cartStore';
 import type { SellCustomer } from '../cart/sellCustomer';
@@ -108,10 +108,6 @@ function billUnsavedTable(): Promise<boolean> {
 }
 
 // Case A own rider or plain, B a parcel booked from the receipt, C finished on the courier screen.
-/** The cash the customer handed over for the receipt: paid now and the change, when cash was typed. */
-function cashHandedOver(f: PaymentFigures): number | null {
-  return f.changeOffered && f.change !== null && f.change >= 0 ? toTaka(toPoisha(f.paidNow) + toPoisha(f.change)) : null;
-}
 
 function handOff(s: TillSale, ui: ConfirmUi, sale: { clientRef: string }): void {
   const f = s.figures;

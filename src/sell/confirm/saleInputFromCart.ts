@@ -3,7 +3,7 @@
 import { lineWireFields } from '@/core/consignmentRules';
 import type { CouponCheck } from '@/core/coupon';
 import { toNumber } from '@/core/decimal';
-import { HALF_POISHA } from '@/core/money';
+import { HALF_POISHA, toPoisha, toTaka } from '@/core/money';
 import { floorRatePcts, floorTotalsFor } from '@/core/priceFloorRules';
 import { fieldsOr, pickFields } from '@/core/tillLine';
 import type { SaleDefaults } from '@/db/readers/saleDefaults';
@@ -53,6 +53,11 @@ export function saleInputLine(line: CartLine): SaleInputLine {
   return out;
 }
 
+/** The cash the customer handed over: paid now and the change, when cash was typed. */
+export function cashHandedOver(f: PaymentFigures): number | null {
+  return f.changeOffered && f.change !== null && f.change >= 0 ? toTaka(toPoisha(f.paidNow) + toPoisha(f.change)) : null;
+}
+
 export function saleInputFrom(d: SaleDecisions): ConfirmSaleInput {
   const f = d.figures;
   const input: ConfirmSaleInput = {
@@ -90,6 +95,8 @@ export function saleInputFrom(d: SaleDecisions): ConfirmSaleInput {
     input.rxPatient = d.rx.patient;
     input.rxNote = d.rx.note;
   }
+  const handed = cashHandedOver(f);
+  if (handed !== null) input.cashReceived = handed;
   if (f.costs.length > 0) {
     input.saleCosts = f.costs;
     input.saleCostAccountId = f.costAccountId;

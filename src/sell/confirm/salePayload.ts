@@ -59,6 +59,8 @@ export interface SaleInput {
   rxDoctor?: string | null;
   rxPatient?: string | null;
   rxNote?: string | null;
+  /** The notes handed over for a cash sale. */
+  cashReceived?: number;
   confirmOverCreditLimit?: boolean;
   forDelivery?: boolean;
   saleCosts?: ExtraCost[];
@@ -185,6 +187,7 @@ export function buildSalePayload(input: SaleInput, options: SalePayloadOptions):
   if (input.salesPersonId) payload.salesPersonId = input.salesPersonId;
   if (input.notes) payload.notes = input.notes;
   Object.assign(payload, rxFields(input));
+  if (input.cashReceived !== undefined && paid > 0 && toPoisha(input.cashReceived) >= paid) payload.cashReceived = input.cashReceived;
   if (input.confirmOverCreditLimit === true) payload.confirmOverCreditLimit = true;
   if (input.forDelivery === true) payload.forDelivery = true;
   if (input.saleCosts && input.saleCosts.length > 0) {

@@ -312,6 +312,24 @@ const FAULTS: Fault[] = [
       expect(bill(id).cogs).toBe(0);
     },
   ],
+  [
+    'fault 20: the notes handed over stay with the bill, so a reprint shows the change a later payment does not alter',
+    async () => {
+      const tender = async (id: string) => {
+        const got = (await send(t, owner, 'GET', `/api/sales/invoices/${id}`)).json as Row;
+        return [got.cashReceived, got.change];
+      };
+      const who = await customer();
+      const paidAll = await sell(sale(null, [line(ids.rice, 1, 687.13)], 687.13, { cashReceived: 700 }));
+      expect(await tender(paidAll)).toEqual([700, 12.87]);
+      const part = await sell(sale(who, [line(ids.rice, 2, 30)], 40, { cashReceived: 50 }));
+      expect((await collect(who, part, 20)).status).toBe(201);
+      expect(await tender(part)).toEqual([50, 10]);
+      // Notes short of what was paid, or none typed, print no change.
+      expect(await tender(await sell(sale(null, [line(ids.rice, 1, 30)], 30, { cashReceived: 20 })))).toEqual([null, null]);
+      expect(await tender(await sell(sale(null, [line(ids.rice, 1, 30)], 30)))).toEqual([null, null]);
+    },
+  ],
 ];
 
 describe('the sale’s faults the books mend', () => {

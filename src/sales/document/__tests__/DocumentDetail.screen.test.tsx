@@ -35,13 +35,20 @@ beforeAll(async () => {
   // A purchase bill names its products and supplier by id; the phone knows their names.
   ({ businessId } = await replicaWith({
     products: [{ id: 'p1', name: 'Miniket rice' }],
+    productVariants: [{ id: 'v5', productId: 'p1', variantName: '5 kg bag' }],
     units: [{ id: 'kg', name: 'Kilogram', symbol: 'kg' }],
     parties: [
       { id: 'v1', name: 'Rupali Mill', kind: 1 },
       { id: 'c1', name: 'Karim', kind: 0 },
     ],
-    salesInvoices: [{ id: 'held-1', number: 'OFFLINE-AB12', partyId: 'c1', subTotal: 300, grandTotal: 300, paidAmount: 0, status: 1 }],
-    salesInvoiceLines: [{ salesInvoiceId: 'held-1', productId: 'p1', unitId: 'kg', qty: 2, rate: 150, lineTotal: 300, lineNo: 1 }],
+    salesInvoices: [
+      { id: 'held-1', number: 'OFFLINE-AB12', partyId: 'c1', subTotal: 300, grandTotal: 300, paidAmount: 0, status: 1 },
+      { id: 'held-2', number: 'OFFLINE-CD34', partyId: 'c1', subTotal: 300, grandTotal: 300, paidAmount: 0, status: 1 },
+    ],
+    salesInvoiceLines: [
+      { salesInvoiceId: 'held-1', productId: 'p1', unitId: 'kg', qty: 2, rate: 150, lineTotal: 300, lineNo: 1 },
+      { salesInvoiceId: 'held-2', productId: 'p1', variantId: 'v5', unitId: 'kg', qty: 1, rate: 300, lineTotal: 300, lineNo: 1 },
+    ],
   }));
 });
 
@@ -131,6 +138,22 @@ describe('from the replica first', () => {
     expect(texts('document-figure')).toEqual(['Sub-total · উপমোট', 'Total · মোট', 'Due · বাকি']);
     expect(screen.getByText('Opening a document needs internet · ইন্টারনেট লাগবে')).toBeTruthy();
     expect(screen.queryByLabelText('Void this bill · বিল বাতিল করুন')).toBeNull();
+  });
+});
+
+describe('a bill’s lines', () => {
+  const offline = (): CallResult<unknown> => ({ ok: false, status: 0, offline: true, error: { en: 'Opening a document needs internet', bn: 'ইন্টারনেট লাগবে' } });
+
+  it('name each line’s variant as the receipt prints it, from the engine and from the phone’s copy', async () => {
+    await open('sales', { ...SALE, lines: [{ ...SALE.lines[0], variantName: '5 kg bag' }, SALE.lines[1]] });
+    expect(texts('document-line')).toEqual(['Miniket rice (5 kg bag)', 'Gas cylinder']);
+    screen.unmount();
+    mockRouterState.params = { kind: 'sales', id: 'held-2' };
+    answers = offline;
+    renderInFrame(<DocumentDetail />);
+    await settle();
+    await settle();
+    expect(texts('document-line')).toEqual(['Miniket rice (5 kg bag)']);
   });
 });
 

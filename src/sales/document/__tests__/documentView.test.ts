@@ -64,6 +64,14 @@ describe('a sales invoice', () => {
     ]);
   });
 
+  it('names each line with its variant, as the receipt prints it', () => {
+    const lines = [
+      { ...SALE.lines[0], productName: 'T-shirt', variantName: 'Red / L' },
+      { ...SALE.lines[1], variantName: null },
+    ];
+    expect(view('sales', { lines }).lines.map((l) => l.name)).toEqual(['T-shirt (Red / L)', 'Gas cylinder']);
+  });
+
   it('lists the returns raised against it, linked to their own document', () => {
     const v = view('sales', { returns: [{ id: 'sr 1', number: 'SR-1', date: '2026-03-02', goodsTotal: 100, containerBuyBack: 50, grandTotal: 150 }] });
     expect(v.related).toEqual([{ key: 'sr 1', label: 'SR-1', detail: '2 Mar 2026 · goods 100.00 · empties 50.00', amount: 150, href: '/document?kind=salesReturn&id=sr%201' }]);
