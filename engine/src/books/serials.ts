@@ -3,7 +3,7 @@ import { TransferStatus } from '@/core/codeTables';
 import { businessToday } from '@/core/businessDates';
 
 import type { Db } from '../db';
-import { soldRecordOf, unitWarranty } from './warranty';
+import { replacedOnClaim, soldRecordOf, unitWarranty } from './warranty';
 
 // The serial register: every numbered unit the shop has held, where it is now, read from the
 // units the postings keep (in stock, sold on a bill to a customer, written off, sent back, come back).
@@ -60,13 +60,17 @@ export function serialRegister(db: Db, businessId: string, search: string, page:
        AND upper(trim(ps.batch_no)) = ? AND ps.qty > 0 AND ps.reversal = 0 ORDER BY ps.seq LIMIT 1`,
   );
   const supplierOf = db.prepare('SELECT pt.name FROM purchases pu JOIN parties pt ON pt.id = pu.party_id AND pt.business_id = pu.business_id WHERE pu.business_id = ? AND pu.id = ?');
+  // A unit given for a claim carries the bill that sold the unit it replaced.
+  const billOf = db.prepare<[string, string], { number: string }>('SELECT number FROM sales_invoices WHERE business_id = ? AND id = ?');
   const today = businessToday();
   const items = rows.map((u) => {
     const first = cameIn.get(businessId, u.product_id, u.serial_key) as { day: string; kind: string; id: string } | undefined;
     const supplier = first?.kind === 'purchase' ? (supplierOf.get(businessId, first.id) as { name: string } | undefined)?.name : undefined;
-    const status = statusOf(u);
+    const record = statusOf(u) === Status.Sold ? soldRecordOf(db, businessId, u.product_id, u.serial_key) : undefined;
+    // A faulty unit a claim replaced is no longer the customer's: gone to the vendor, or off the books.
+    const replaced = statusOf(u) === Status.Sold && !record ? replacedOnClaim(db, businessId, u.product_id, u.serial_key) : undefined;
+    const status = replaced ? (replaced.sent ? Status.SentBack : Status.WrittenOff) : statusOf(u);
     const sold = status === Status.Sold;
-    const record = sold ? soldRecordOf(db, businessId, u.product_id, u.serial_key) : undefined;
     const warranty = record ? unitWarranty(db, businessId, u.product_id, record.day, today) : null;
     return {
       productId: u.product_id,
@@ -79,7 +83,7 @@ export function serialRegister(db: Db, businessId: string, search: string, page:
       status,
       receivedOn: first && first.day !== '2000-01-01' ? first.day : '',
       supplierName: supplier ?? null,
-      invoiceNumber: sold ? u.bill : null,
+      invoiceNumber: sold ? (u.bill ?? (record ? billOf.get(businessId, record.saleId)?.number : null) ?? null) : null,
       customerName: sold ? u.customer : null,
       customerPhone: sold ? u.phone : null,
       warrantyZodadoze: warranty?.zodadoze ?? false,

@@ -207,10 +207,10 @@ export function createClaim(db: Db, m: Member, b: WarrantyClaimInput): string {
   const id = randomUUID();
   db.prepare(
     `INSERT INTO warranty_claims (id, business_id, number, record_id, sale_id, product_id, variant_id, serial, serial_key, party_id, status, received_on, fault,
-       expected_on, notes, out_of_warranty, created_at_utc) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+       expected_on, notes, out_of_warranty, warranty_from, created_at_utc) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   ).run(
     id, businessId, nextNumber(db, businessId, 'warrantyClaim', 'WC'), b.warrantyRecordId, r.sale_id, r.product_id, r.variant_id, r.serial, r.serial_key,
-    sale?.party_id ?? null, ClaimStatus.Received, today, b.fault.trim(), b.expectedOn, b.notes?.trim() || null, w.inWarranty ? 0 : 1, new Date().toISOString(),
+    sale?.party_id ?? null, ClaimStatus.Received, today, b.fault.trim(), b.expectedOn, b.notes?.trim() || null, w.inWarranty ? 0 : 1, r.day, new Date().toISOString(),
   );
   return id;
 }

@@ -286,3 +286,81 @@ describe('warranty claims over the engine', () => {
     await terms(false);
   });
 });
+
+describe('a unit given in place of a claimed one', () => {
+  type Found = { serial: string; invoiceNumber: string | null; endDate: string | null; inWarranty: boolean; openClaimNumber: string | null; warrantyRecordId: string };
+  const lookup = (q: string) => ok<Found[]>(send(t, owner, 'GET', `/api/warranty-claims/lookup?q=${encodeURIComponent(q)}`));
+  const registerStatus = async (serial: string) =>
+    (await ok<{ items: { serial: string; status: number; warrantyEndsOn: string | null; invoiceNumber: string | null }[] }>(send(t, owner, 'GET', `/api/inventory/serials/register?search=${serial}`))).items.find(
+      (u) => u.serial === serial,
+    );
+  let bill = '';
+
+  beforeAll(async () => {
+    await ok(
+      send(t, owner, 'POST', '/api/purchases', {
+        partyId: ids.vendor,
+        warehouseId: ids.warehouse,
+        date: '2026-03-01',
+        purchaseType: 1,
+        lines: [{ productId: ids.phone, unitId: ids.piece, qty: 5, rate: COST, containerQty: 0, serials: ['RP-A', 'RP-B', 'RP-C', 'RP-D', 'RP-E'] }],
+        supplierInvoiceNo: null,
+        payments: [],
+        taxRate: 0,
+        documentDiscount: 0,
+        clientRef: randomUUID(),
+      }),
+    );
+    const saleId = await sell('RP-A');
+    bill = (t.engine.ctx.db.prepare('SELECT number FROM sales_invoices WHERE id = ?').get(saleId) as { number: string }).number;
+  });
+
+  it('carries what is left of the warranty, is found by the lookup, and the faulty unit cannot be claimed again', async () => {
+    const [old] = await lookup('RP-A');
+    const claim = await takeIn('RP-A');
+    await ok(step(claim.id, 'replace', { serial: 'RP-B' }));
+    // The new unit is the customer's, on the first unit's bill and warranty (sold 2 March, twelve months).
+    expect(await lookup('RP-B')).toEqual([expect.objectContaining({ serial: 'RP-B', invoiceNumber: bill, endDate: '2027-03-02', inWarranty: true, openClaimNumber: null })]);
+    expect(await registerStatus('RP-B')).toMatchObject({ status: 1, warrantyEndsOn: '2027-03-02', invoiceNumber: bill });
+    // The faulty unit is out of the customer's hands: not found, not claimable, off the books until it goes to the vendor.
+    expect(await lookup('RP-A')).toEqual([]);
+    const again = await send(t, owner, 'POST', '/api/warranty-claims', { fault: 'Again', warrantyRecordId: old?.warrantyRecordId, serial: 'RP-A', expectedOn: null, notes: null, clientRef: randomUUID() });
+    expect(again.status).toBe(404);
+    expect(await registerStatus('RP-A')).toMatchObject({ status: 2 });
+    await ok(step(claim.id, 'send', { vendorPartyId: ids.vendor, notes: null }));
+    expect(await registerStatus('RP-A')).toMatchObject({ status: 3 });
+    await ok(step(claim.id, 'deliver', { resolution: 1, replacementSerial: null, notes: null }));
+    expect(await lookup('RP-A')).toEqual([]);
+
+    // The replacement is claimed in its turn and replaced again: the warranty still ends where the first one did.
+    const second = await takeIn('RP-B');
+    expect(second).toMatchObject({ outOfWarranty: false });
+    await ok(step(second.id, 'replace', { serial: 'RP-C' }));
+    expect(await lookup('RP-C')).toEqual([expect.objectContaining({ serial: 'RP-C', endDate: '2027-03-02' })]);
+    expect(await lookup('RP-B')).toEqual([]);
+    // Taking that replacement back gives the customer's unit its claim again.
+    await ok(step(second.id, 'undo', { step: 'replace' }));
+    expect(await lookup('RP-C')).toEqual([]);
+    expect(await lookup('RP-B')).toEqual([expect.objectContaining({ serial: 'RP-B', openClaimNumber: second.number })]);
+  });
+
+  it('a unit the vendor sent straight to the customer, handed back as replaced, takes the old one’s place', async () => {
+    await sell('RP-D');
+    const claim = await takeIn('RP-D');
+    await ok(step(claim.id, 'send', { vendorPartyId: ids.vendor, notes: null }));
+    await ok(step(claim.id, 'back', { receiveIntoStock: false, serial: 'RP-V' }));
+    await ok(step(claim.id, 'deliver', { resolution: 1, replacementSerial: 'RP-V', notes: null }));
+    expect(await lookup('RP-V')).toEqual([expect.objectContaining({ serial: 'RP-V', endDate: '2027-03-02', openClaimNumber: null })]);
+    expect(await lookup('RP-D')).toEqual([]);
+  });
+
+  it('a unit repaired and handed back stays the customer’s, claimable', async () => {
+    await sell('RP-E');
+    const claim = await takeIn('RP-E');
+    await ok(step(claim.id, 'send', { vendorPartyId: ids.vendor, notes: null }));
+    await ok(step(claim.id, 'back', { receiveIntoStock: false, serial: null }));
+    await ok(step(claim.id, 'deliver', { resolution: 0, replacementSerial: null, notes: null }));
+    expect(await lookup('RP-E')).toEqual([expect.objectContaining({ serial: 'RP-E', endDate: '2027-03-02', openClaimNumber: null })]);
+    expect(await registerStatus('RP-E')).toMatchObject({ status: 1 });
+  });
+});
