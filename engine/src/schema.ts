@@ -1585,4 +1585,13 @@ export const MIGRATIONS: readonly (string | ((db: Db) => void))[] = [
        WHERE w.serial IS NOT NULL
      ) r
      WHERE NOT EXISTS (SELECT 1 FROM warranty_replacements x WHERE x.business_id = r.business_id AND x.record_id = r.id);`,
+  // What a counter took in a shift: the bills, returns and payments rung up at it while the shift ran.
+  `CREATE TABLE counter_takings (
+     business_id TEXT NOT NULL,
+     doc_kind TEXT NOT NULL,
+     doc_id TEXT NOT NULL,
+     shift_id TEXT NOT NULL,
+     PRIMARY KEY (business_id, doc_kind, doc_id)
+   );
+   CREATE INDEX ix_counter_takings_shift ON counter_takings (business_id, shift_id, doc_kind);`,
 ];
