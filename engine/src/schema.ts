@@ -1594,4 +1594,6 @@ export const MIGRATIONS: readonly (string | ((db: Db) => void))[] = [
      PRIMARY KEY (business_id, doc_kind, doc_id)
    );
    CREATE INDEX ix_counter_takings_shift ON counter_takings (business_id, shift_id, doc_kind);`,
+  // A unit's second number (a second IMEI, an engine number), typed as "A / B" where it came in or was sold.
+  `ALTER TABLE serial_units ADD COLUMN serial2 TEXT;`,
 ];

@@ -16,6 +16,7 @@ interface UnitRow {
   variant_name: string | null;
   serial: string;
   serial_key: string;
+  serial2: string | null;
   in_stock: number;
   last_doc_kind: string | null;
   last_doc_id: string | null;
@@ -39,8 +40,8 @@ const likeText = (s: string) => `%${s.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
 
 /** One page of the register, the units last moved first; a search matches the number or the product. */
 export function serialRegister(db: Db, businessId: string, search: string, page: number, pageSize: number): SerialRegister {
-  const where = `u.business_id = ? ${search ? "AND (u.serial LIKE ? ESCAPE '\\' OR p.name LIKE ? ESCAPE '\\')" : ''}`;
-  const args = search ? [businessId, likeText(search), likeText(search)] : [businessId];
+  const where = `u.business_id = ? ${search ? "AND (u.serial LIKE ? ESCAPE '\\' OR coalesce(u.serial2, '') LIKE ? ESCAPE '\\' OR p.name LIKE ? ESCAPE '\\')" : ''}`;
+  const args = search ? [businessId, likeText(search), likeText(search), likeText(search)] : [businessId];
   const from = `FROM serial_units u LEFT JOIN products p ON p.id = u.product_id AND p.business_id = u.business_id
      LEFT JOIN product_variants v ON v.id = u.variant_id AND v.business_id = u.business_id
      LEFT JOIN parties c ON c.id = u.party_id AND c.business_id = u.business_id
@@ -49,7 +50,7 @@ export function serialRegister(db: Db, businessId: string, search: string, page:
   const total = (db.prepare(`SELECT count(*) AS n ${from}`).get(...args) as { n: number }).n;
   const rows = db
     .prepare(
-      `SELECT u.product_id, p.name, v.variant_name, u.serial, u.serial_key, u.in_stock, u.last_doc_kind, u.last_doc_id, c.name AS customer, c.phone, i.number AS bill,
+      `SELECT u.product_id, p.name, v.variant_name, u.serial, u.serial_key, u.serial2, u.in_stock, u.last_doc_kind, u.last_doc_id, c.name AS customer, c.phone, i.number AS bill,
               CASE WHEN tr.status = ${TransferStatus.InTransit} THEN 1 ELSE 0 END AS in_transit
        ${from} ORDER BY u.rowid DESC LIMIT ? OFFSET ?`,
     )
@@ -77,7 +78,7 @@ export function serialRegister(db: Db, businessId: string, search: string, page:
       productName: u.name ?? '',
       variantName: u.variant_name,
       serial: u.serial,
-      serial2: null,
+      serial2: u.serial2,
       serialLabel: null,
       serial2Label: null,
       status,

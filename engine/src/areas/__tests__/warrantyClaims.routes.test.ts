@@ -364,3 +364,34 @@ describe('a unit given in place of a claimed one', () => {
     expect(await registerStatus('RP-E')).toMatchObject({ status: 1 });
   });
 });
+
+describe('a unit with two numbers', () => {
+  it.each([
+    ['both typed on receipt, the first on the bill', 'DA-1 / DA-2', 'DA-1', 'DA-1', 'DA-2'],
+    ['the first on receipt, both on the bill', 'DB-1', 'DB-1 / DB-2', 'DB-1', 'DB-2'],
+    ['both typed on receipt, the second alone on the bill', 'DC-1 / DC-2', 'DC-2', 'DC-1', 'DC-2'],
+  ])('%s: kept on the unit and found by either', async (_why, received, sold, first, second) => {
+    await ok(
+      send(t, owner, 'POST', '/api/purchases', {
+        partyId: ids.vendor,
+        warehouseId: ids.warehouse,
+        date: '2026-03-01',
+        purchaseType: 1,
+        lines: [{ productId: ids.phone, unitId: ids.piece, qty: 1, rate: COST, containerQty: 0, serials: [received] }],
+        supplierInvoiceNo: null,
+        payments: [],
+        taxRate: 0,
+        documentDiscount: 0,
+        clientRef: randomUUID(),
+      }),
+    );
+    await sell(sold);
+    for (const q of [first, second]) {
+      expect(await ok<Row[]>(send(t, owner, 'GET', `/api/warranty-claims/lookup?q=${q}`))).toEqual([expect.objectContaining({ serial: first, serial2: second, endDate: '2027-03-02' })]);
+      const register = await ok<{ items: Row[] }>(send(t, owner, 'GET', `/api/inventory/serials/register?search=${q}`));
+      expect(register.items).toEqual([expect.objectContaining({ serial: first, serial2: second, status: 1 })]);
+    }
+    const claim = await takeIn(first);
+    expect(await ok(send(t, owner, 'GET', `/api/warranty-claims/${claim.id}`))).toMatchObject({ serial: first, serial2: second });
+  });
+});
