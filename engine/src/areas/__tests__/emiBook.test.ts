@@ -5,7 +5,7 @@ import { monthsOn } from '@/core/emiSchedule';
 
 import { openTestShop, seedRows, type TestShop } from '../../testing/session';
 import { startTestEngine, type TestEngine } from '../../testing/testEngine';
-import { send, type SignedIn } from './engineClient';
+import { collectOnBill, send, type SignedIn } from './engineClient';
 
 let t: TestEngine;
 let shop: TestShop;
@@ -34,17 +34,7 @@ const plan = (salesInvoiceId: string, firstDueOn: string, months = 18) =>
   send(t, owner, 'POST', '/api/test/emi-plans', { businessId: shop.businessId, salesInvoiceId, months, firstDueOn });
 
 async function collect(partyId: string, invoiceId: string, amount: number): Promise<void> {
-  const paid = await send(t, owner, 'POST', '/api/payments', {
-    clientRef: randomUUID(),
-    direction: 0,
-    partyId,
-    financialAccountId: ids.cash,
-    method: 0,
-    date: today,
-    amount,
-    allocations: [{ targetType: 0, targetDocumentId: invoiceId, amount }],
-  });
-  expect(paid.status).toBe(201);
+  expect((await collectOnBill(t, owner, { partyId, invoiceId, amount, accountId: ids.cash, date: today })).status).toBe(201);
 }
 
 beforeAll(async () => {

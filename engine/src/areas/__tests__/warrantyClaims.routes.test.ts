@@ -62,8 +62,19 @@ beforeAll(async () => {
   ]);
   await seedRows(t, b, 'products', [{ id: ids.phone, name: 'Walton X', sku: 'WX', categoryId: 'c', baseUnitId: ids.piece, salePrice: 12000, costPrice: COST, isSerialTracked: true }]);
   await ok(send(t, owner, 'POST', '/api/test/warranty-terms', { businessId: b, productId: ids.phone, months: 12, zodadoze: false }));
-  const serials = Array.from({ length: 16 }, (_, i) => `IMEI-${i + 1}`);
-  await ok(
+  await receive(Array.from({ length: 16 }, (_, i) => `IMEI-${i + 1}`));
+});
+afterAll(() => t.stop());
+
+async function ok<T = Row>(p: Promise<{ status: number; json: unknown }>): Promise<T> {
+  const r = await p;
+  if (r.status >= 300) throw new Error(`${r.status} ${JSON.stringify(r.json)}`);
+  return r.json as T;
+}
+
+/** The units bought from the vendor, one number (or "A / B") each. */
+const receive = (serials: string[]) =>
+  ok(
     send(t, owner, 'POST', '/api/purchases', {
       partyId: ids.vendor,
       warehouseId: ids.warehouse,
@@ -77,14 +88,6 @@ beforeAll(async () => {
       clientRef: randomUUID(),
     }),
   );
-});
-afterAll(() => t.stop());
-
-async function ok<T = Row>(p: Promise<{ status: number; json: unknown }>): Promise<T> {
-  const r = await p;
-  if (r.status >= 300) throw new Error(`${r.status} ${JSON.stringify(r.json)}`);
-  return r.json as T;
-}
 
 async function sell(serial: string, partyId = ids.customer): Promise<string> {
   const sale = await ok<{ id: string }>(
@@ -297,20 +300,7 @@ describe('a unit given in place of a claimed one', () => {
   let bill = '';
 
   beforeAll(async () => {
-    await ok(
-      send(t, owner, 'POST', '/api/purchases', {
-        partyId: ids.vendor,
-        warehouseId: ids.warehouse,
-        date: '2026-03-01',
-        purchaseType: 1,
-        lines: [{ productId: ids.phone, unitId: ids.piece, qty: 5, rate: COST, containerQty: 0, serials: ['RP-A', 'RP-B', 'RP-C', 'RP-D', 'RP-E'] }],
-        supplierInvoiceNo: null,
-        payments: [],
-        taxRate: 0,
-        documentDiscount: 0,
-        clientRef: randomUUID(),
-      }),
-    );
+    await receive(['RP-A', 'RP-B', 'RP-C', 'RP-D', 'RP-E']);
     const saleId = await sell('RP-A');
     bill = (t.engine.ctx.db.prepare('SELECT number FROM sales_invoices WHERE id = ?').get(saleId) as { number: string }).number;
   });
@@ -371,20 +361,7 @@ describe('a unit with two numbers', () => {
     ['the first on receipt, both on the bill', 'DB-1', 'DB-1 / DB-2', 'DB-1', 'DB-2'],
     ['both typed on receipt, the second alone on the bill', 'DC-1 / DC-2', 'DC-2', 'DC-1', 'DC-2'],
   ])('%s: kept on the unit and found by either', async (_why, received, sold, first, second) => {
-    await ok(
-      send(t, owner, 'POST', '/api/purchases', {
-        partyId: ids.vendor,
-        warehouseId: ids.warehouse,
-        date: '2026-03-01',
-        purchaseType: 1,
-        lines: [{ productId: ids.phone, unitId: ids.piece, qty: 1, rate: COST, containerQty: 0, serials: [received] }],
-        supplierInvoiceNo: null,
-        payments: [],
-        taxRate: 0,
-        documentDiscount: 0,
-        clientRef: randomUUID(),
-      }),
-    );
+    await receive([received]);
     await sell(sold);
     for (const q of [first, second]) {
       expect(await ok<Row[]>(send(t, owner, 'GET', `/api/warranty-claims/lookup?q=${q}`))).toEqual([expect.objectContaining({ serial: first, serial2: second, endDate: '2027-03-02' })]);
