@@ -1554,4 +1554,49 @@ export const MIGRATIONS: readonly (string | ((db: Db) => void))[] = [
   // A reference names one write of one kind: it is found whatever kind asks, with the body it came with.
   `ALTER TABLE command_refs ADD COLUMN body_hash TEXT;
    CREATE INDEX ix_command_refs_ref ON command_refs (business_id, client_ref);`,
+  // A claim keeps the day its unit's warranty began, so a unit given in its place carries what is
+  // left of it. A claim replaced its unit when the customer holds another one: a shelf unit still
+  // given, or a hand-back as replaced. A warranty record is each numbered unit a live bill sold, or
+  // a claim gave in place of one, that no live return took back and no claim has replaced since.
+  `ALTER TABLE warranty_claims ADD COLUMN warranty_from TEXT;
+   UPDATE warranty_claims SET warranty_from = coalesce(
+     (SELECT min(p.day) FROM postings p WHERE p.business_id = warranty_claims.business_id AND p.book = 'serial' AND p.doc_kind = 'sale'
+        AND p.doc_id = warranty_claims.sale_id AND upper(trim(p.batch_no)) = warranty_claims.serial_key),
+     received_on);
+   CREATE VIEW warranty_replacements AS
+     SELECT c.business_id, c.id AS claim_id, c.record_id, c.sale_id, c.product_id, c.variant_id, c.warranty_from, u.id AS step_id, trim(u.serial) AS serial
+     FROM warranty_claims c
+     LEFT JOIN warranty_claim_steps u ON u.id = (SELECT s.id FROM warranty_claim_steps s WHERE s.business_id = c.business_id AND s.claim_id = c.id AND s.undone = 0
+         AND s.step IN ('replace', 'deliver') AND trim(coalesce(s.serial, '')) <> '' ORDER BY CASE s.step WHEN 'replace' THEN 0 ELSE 1 END, s.rowid DESC LIMIT 1)
+     WHERE c.status <> 9 AND (
+       EXISTS (SELECT 1 FROM warranty_claim_steps s WHERE s.business_id = c.business_id AND s.claim_id = c.id AND s.step = 'replace' AND s.undone = 0)
+       OR (c.status = 3 AND c.resolution = 1));
+   DROP VIEW warranty_records;
+   CREATE VIEW warranty_records AS
+     SELECT r.* FROM (
+       SELECT p.doc_id || ':' || upper(trim(p.batch_no)) AS id, p.business_id, p.doc_id AS sale_id, p.target_id AS product_id, p.variant_id,
+         upper(trim(p.batch_no)) AS serial_key, trim(p.batch_no) AS serial, p.day, p.seq
+       FROM postings p JOIN book_documents d ON d.business_id = p.business_id AND d.kind = 'sale' AND d.id = p.doc_id AND d.state = 1
+       WHERE p.book = 'serial' AND p.doc_kind = 'sale' AND p.reversal = 0 AND p.qty < 0
+         AND NOT EXISTS (SELECT 1 FROM postings r JOIN book_documents rd ON rd.business_id = r.business_id AND rd.kind = r.doc_kind AND rd.id = r.doc_id AND rd.state = 1
+           WHERE r.business_id = p.business_id AND r.book = 'serial' AND r.doc_kind = 'salesReturn' AND r.reversal = 0 AND r.qty > 0
+             AND r.target_id = p.target_id AND upper(trim(r.batch_no)) = upper(trim(p.batch_no)) AND r.seq > p.seq)
+       UNION ALL
+       SELECT w.step_id || ':' || upper(w.serial), w.business_id, w.sale_id, w.product_id, w.variant_id, upper(w.serial), w.serial, w.warranty_from,
+         coalesce((SELECT max(p.seq) FROM postings p WHERE p.business_id = w.business_id AND p.doc_kind = 'warrantyStep' AND p.doc_id = w.step_id), 0)
+       FROM warranty_replacements w JOIN book_documents d ON d.business_id = w.business_id AND d.kind = 'sale' AND d.id = w.sale_id AND d.state = 1
+       WHERE w.serial IS NOT NULL
+     ) r
+     WHERE NOT EXISTS (SELECT 1 FROM warranty_replacements x WHERE x.business_id = r.business_id AND x.record_id = r.id);`,
+  // What a counter took in a shift: the bills, returns and payments rung up at it while the shift ran.
+  `CREATE TABLE counter_takings (
+     business_id TEXT NOT NULL,
+     doc_kind TEXT NOT NULL,
+     doc_id TEXT NOT NULL,
+     shift_id TEXT NOT NULL,
+     PRIMARY KEY (business_id, doc_kind, doc_id)
+   );
+   CREATE INDEX ix_counter_takings_shift ON counter_takings (business_id, shift_id, doc_kind);`,
+  // A unit's second number (a second IMEI, an engine number), typed as "A / B" where it came in or was sold.
+  `ALTER TABLE serial_units ADD COLUMN serial2 TEXT;`,
 ];

@@ -61,6 +61,8 @@ export const PaymentBody = Type.Object({
   chequeNo: Type.Optional(NameField(40, 1)),
   chequeBank: Type.Optional(TextOrNullField(100)),
   chequeDate: Type.Optional(AheadDayField),
+  /** The counter it was taken at; it counts to the shift open there. */
+  counterId: Type.Optional(IdField),
   clientRef: RefField,
   ownerTopUp: Type.Optional(OwnerTopUp),
   isReplay: Type.Optional(Type.Boolean()),

@@ -42,6 +42,8 @@ export const SalesReturnInput = Type.Object({
   refundAccountId: IdOrNullField,
   /** The engine works the split out itself. */
   refundAmount: Type.Optional(Type.Null()),
+  /** The counter it was taken back at; it counts to the shift open there. */
+  counterId: Type.Optional(IdField),
   clientRef: RefField,
 });
 export type SalesReturnInput = Static<typeof SalesReturnInput>;

@@ -95,6 +95,8 @@ export const SaleInvoiceBody = Type.Object({
   isReplay: Type.Optional(Type.Boolean()),
   /** When the phone queued a replay: the owner's floor binds a sale queued after it last changed. */
   queuedAtUtc: Type.Optional(Type.String({ format: 'date-time' })),
+  /** The counter it was rung up at; it counts to the shift open there. */
+  counterId: Type.Optional(IdField),
 });
 export type SaleInvoiceBody = Static<typeof SaleInvoiceBody>;
 

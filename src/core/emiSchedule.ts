@@ -1,5 +1,7 @@
 // An instalment plan on a bill: equal monthly instalments after the down payment, paid oldest
-// first by what the bill has been paid. The engine's instalment book works every figure here.
+// first by what the bill has been paid. Goods returned take instalments off the end of the plan,
+// so a return shortens it and never counts as an instalment paid. The engine's instalment book
+// works every figure here.
 import { HALF_POISHA, toPoisha, toTaka } from './money';
 
 export interface EmiTerms {
@@ -10,6 +12,8 @@ export interface EmiTerms {
   months: number;
   /** The first instalment's day; each next one falls on the same day of the next month. */
   firstDueOn: string;
+  /** The value of goods returned off the bill, taka; absent for none. */
+  returned?: number;
 }
 
 export type EmiStatus = 'Paid' | 'Part paid' | 'Overdue' | 'Due';
@@ -45,13 +49,25 @@ export function monthsOn(day: string, k: number): string {
   return `${year}-${two(month)}-${two(Math.min(d, last))}`;
 }
 
-/** The plan's instalments and where they stand on `today`, given what the bill has been paid. */
+/** The plan's instalments and where they stand on `today`, given what the bill has been paid
+ * toward the goods the customer kept. */
 export function emiFigures(terms: EmiTerms, paid: number, today: string): EmiFigures {
-  const months = Math.max(1, Math.floor(terms.months));
-  const totalP = Math.max(0, toPoisha(terms.total));
-  const downP = Math.min(totalP, Math.max(0, toPoisha(terms.downPayment)));
-  const financed = totalP - downP;
-  const each = Math.floor(financed / months);
+  const planned = Math.max(1, Math.floor(terms.months));
+  const soldP = Math.max(0, toPoisha(terms.total));
+  const downP = Math.min(soldP, Math.max(0, toPoisha(terms.downPayment)));
+  const financedAtSale = soldP - downP;
+  const each = Math.floor(financedAtSale / planned);
+  const returnedP = Math.min(soldP, Math.max(0, toPoisha(terms.returned ?? 0)));
+  const totalP = soldP - returnedP;
+  // The instalments as sold, cut where what is still financed ends.
+  const amounts: number[] = [];
+  for (let k = 0, left = Math.max(0, totalP - downP); k < planned; k++) {
+    if (returnedP > 0 && left <= 0) break;
+    const amountP = Math.min(left, k === planned - 1 ? financedAtSale - each * (planned - 1) : each);
+    amounts.push(amountP);
+    left -= amountP;
+  }
+  const months = amounts.length;
   let towardInstalments = Math.max(0, toPoisha(paid) - downP);
   const schedule: EmiInstalmentFigures[] = [];
   let overdueP = 0;
@@ -60,8 +76,8 @@ export function emiFigures(terms: EmiTerms, paid: number, today: string): EmiFig
   let nextDueDate: string | null = null;
   const month = today.slice(0, 7);
   for (let k = 0; k < months; k++) {
-    // The last instalment takes what the equal shares leave over.
-    const amountP = k === months - 1 ? financed - each * (months - 1) : each;
+    // The last instalment as sold takes what the equal shares leave over.
+    const amountP = amounts[k] ?? 0;
     const covered = Math.min(amountP, towardInstalments);
     towardInstalments -= covered;
     const leftP = amountP - covered;

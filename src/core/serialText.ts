@@ -10,3 +10,10 @@ export function firstSerial(text: string): string | null {
   const first = (text.split(' / ')[0] ?? '').trim();
   return first === '' ? null : first;
 }
+
+/** The second number of a typed text: what follows the first " / ", trimmed; null when there is none. */
+export function secondSerial(text: string): string | null {
+  const at = text.indexOf(' / ');
+  const second = at < 0 ? '' : text.slice(at + 3).trim();
+  return second === '' ? null : second;
+}

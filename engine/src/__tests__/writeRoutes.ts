@@ -416,6 +416,7 @@ export const WRITE_ROUTES: readonly WriteRoute[] = [
       rewardRedeemed: 'nonNegativeAmount',
       taxRate: 'percent',
       isWholesale: 'flag',
+      counterId: 'ref',
     },
     reach: [
       { name: "A's customer", over: (w) => ({ partyId: w.a.ids.customer }), refused: 404 },
@@ -432,6 +433,7 @@ export const WRITE_ROUTES: readonly WriteRoute[] = [
       { name: "A's staff member as the seller", over: (w) => ({ salesPersonId: w.a.ids.employee }), refused: 404 },
       { name: "A's account for the selling costs", over: (w) => ({ saleCosts: [{ label: 'Bag', amount: 1 }], saleCostAccountId: w.a.ids.cash }), refused: 404 },
       { name: "A's bill's client reference", over: (w) => ({ clientRef: w.a.ids.invoiceRef }), keptApart: true },
+      { name: "A's counter", over: (w) => ({ counterId: w.a.ids.freeCounter }), refused: 404 },
     ],
   },
   {
@@ -458,9 +460,11 @@ export const WRITE_ROUTES: readonly WriteRoute[] = [
       chequeDate: 'day',
       'ownerTopUp.amount': 'nonNegativeAmount',
       'ownerTopUp.financialAccountId': 'ref',
+      counterId: 'ref',
     },
     reach: [
       { name: "A's money account", over: (w) => ({ financialAccountId: w.a.ids.cash }), refused: 404 },
+      { name: "A's counter", over: (w) => ({ counterId: w.a.ids.freeCounter }), refused: 404 },
       { name: "A's customer", over: (w) => ({ partyId: w.a.ids.customer }), refused: 404 },
       { name: "A's bill as the one settled", over: (w) => ({ allocations: [{ targetType: 0, targetDocumentId: w.a.ids.invoice, amount: 5 }] }), refused: 404 },
       { name: "A's money account for the owner's top-up", over: (w) => ({ direction: 1, ownerTopUp: { amount: 5, financialAccountId: w.a.ids.cash } }), refused: 404 },
@@ -1590,12 +1594,14 @@ export const WRITE_ROUTES: readonly WriteRoute[] = [
       'lines.0.rate': 'nonNegativeAmount',
       'lines.0.containerQty': 'nonNegativeQty',
       'lines.0.damaged': 'flag',
+      counterId: 'ref',
     },
     reach: [
       { name: "A's customer", over: (w) => ({ partyId: w.a.ids.customer }), refused: 404 },
       { name: "A's warehouse", over: (w) => ({ warehouseId: w.a.ids.warehouse }), refused: 404 },
       { name: "A's bill", over: (w) => ({ salesInvoiceId: w.a.ids.invoice }), refused: 404 },
       { name: "A's refund account", over: (w) => ({ refundAccountId: w.a.ids.cash }), refused: 404 },
+      { name: "A's counter", over: (w) => ({ counterId: w.a.ids.freeCounter }), refused: 404 },
       { name: "A's product", over: (w) => ({ lines: [{ productId: w.a.ids.product, unitId: w.b.ids.unit, qty: 1, rate: 10 }] }), refused: 404 },
       { name: "A's unit", over: (w) => ({ lines: [{ productId: w.b.ids.product, unitId: w.a.ids.unit, qty: 1, rate: 10 }] }), refused: 404 },
       { name: "A's combo variant", over: (w) => ({ lines: [{ productId: w.b.ids.combo, unitId: w.b.ids.unit, qty: 1, rate: 10, comboVariants: [{ productId: w.b.ids.product, variantId: w.a.ids.variant, qty: 1 }] }] }), refused: 404 },

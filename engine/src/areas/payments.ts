@@ -3,6 +3,7 @@ import { AllocationTargetType, PaymentMethod } from '@/core/codeTables';
 
 import { requireMember } from '../auth/member';
 import { writeCommand } from '../books';
+import { takeAtCounter } from '../books/counters';
 import { recordPayment, resolveTarget } from '../books/payments';
 import type { EngineArea } from '../context';
 import { requireAllOwned } from '../docs/owned';
@@ -30,7 +31,7 @@ export const paymentsArea: EngineArea = async (app, { ctx }) => {
         const allocations = (b.allocations ?? []).map((a) => resolveTarget(db, m.businessId, allocationOf(a)));
         requireAllOwned(db, m.businessId, paymentReferences({ ...b, allocations }));
         const chequeNo = b.method === PaymentMethod.Cheque ? b.chequeNo?.trim() : undefined;
-        return recordPayment(db, m.businessId, {
+        const id = recordPayment(db, m.businessId, {
           clientRef: b.clientRef,
           direction: b.direction,
           partyId: b.partyId ?? null,
@@ -43,6 +44,8 @@ export const paymentsArea: EngineArea = async (app, { ctx }) => {
           ownerTopUp: b.ownerTopUp,
           cheque: chequeNo ? { no: chequeNo, bank: b.chequeBank?.trim() || null, date: b.chequeDate ?? b.date } : null,
         });
+        takeAtCounter(db, m.businessId, b.counterId, [{ kind: 'payment', id }]);
+        return id;
       },
       reply,
     );

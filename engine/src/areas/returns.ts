@@ -2,6 +2,7 @@ import { routes } from '@/contract';
 
 import { requireMember } from '../auth/member';
 import { writeCommand } from '../books';
+import { takeAtCounter } from '../books/counters';
 import { presentReturn, recordPurchaseReturn, recordSalesReturn } from '../books/returnRecords';
 import type { EngineArea } from '../context';
 import { on } from '../routes';
@@ -13,7 +14,17 @@ export const returnsArea: EngineArea = async (app, { ctx }) => {
     // Goods taken back without their bill are a refund the bill does not bound: the cancel permission's.
     const m = requireMember(ctx, req, req.body.salesInvoiceId ? 'Sales.Create' : 'Sales.Cancel');
     const b = req.body;
-    const { id } = writeCommand(ctx, m.businessId, { kind: 'salesReturn', clientRef: b.clientRef }, () => recordSalesReturn(db, m, b), reply);
+    const { id } = writeCommand(
+      ctx,
+      m.businessId,
+      { kind: 'salesReturn', clientRef: b.clientRef },
+      () => {
+        const made = recordSalesReturn(db, m, b);
+        takeAtCounter(db, m.businessId, b.counterId, [{ kind: 'salesReturn', id: made }]);
+        return made;
+      },
+      reply,
+    );
     return presentReturn(db, 'sales_returns', m.businessId, id);
   });
 

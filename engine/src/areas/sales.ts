@@ -2,6 +2,8 @@ import { routes } from '@/contract';
 
 import { requireMember } from '../auth/member';
 import { enterSale, prepareSale, SALE_ACTION } from '../books/saleEntry';
+import { takeAtCounter } from '../books/counters';
+import { liveLinked } from '../books/lifecycle';
 import { writeCommand } from '../books/writeCommand';
 import type { EngineArea } from '../context';
 import { floorReplaysOf } from '../docs/salePolicies';
@@ -16,7 +18,18 @@ export const salesArea: EngineArea = async (app, { ctx }) => {
     const m = requireMember(ctx, req, SALE_ACTION);
     const cmd = { kind: 'sale', clientRef: req.body.clientRef, target: '' };
     const entry = prepareSale(db, m, cmd, req.body);
-    const { id } = writeCommand(ctx, m.businessId, cmd, () => enterSale(db, m, entry), reply);
+    const { id } = writeCommand(
+      ctx,
+      m.businessId,
+      cmd,
+      () => {
+        const made = enterSale(db, m, entry);
+        const bill = { kind: 'sale', id: made } as const;
+        takeAtCounter(db, m.businessId, req.body.counterId, [bill, ...liveLinked(db, m.businessId, bill, ['payment'])]);
+        return made;
+      },
+      reply,
+    );
     return presentInvoice(db, m.businessId, id);
   });
 

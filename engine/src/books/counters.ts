@@ -11,11 +11,13 @@ import { requireOwned } from '../docs/owned';
 import { trimmedOrNull } from '../docs/text';
 import { ProblemError } from '../problems';
 import { readRow } from '../replica/changes';
+import type { DocKey } from './docKinds';
 
 // Counters are cash drawers, each kept in one cash account; a shift opens with the drawer's cash
 // counted and closes with it counted again. The drawer's figures are the cash account's: a shift
 // keeps the last posting before it opened, so what moved the account in the shift is read from the
-// postings after it. A shift posts nothing itself.
+// postings after it. A shift posts nothing itself. Its bills, returns and payments are those rung up
+// at its counter while it ran; what names no counter (a phone's sale) counts to none.
 
 const LIVE = LIVE_DOCUMENT_STATUSES.join(', ');
 
@@ -151,6 +153,24 @@ export function openShift(db: Db, m: Member, counterId: string, b: OpenShiftBody
   return id;
 }
 
+/**
+ * Ties what was taken at a counter to the shift open there, inside the caller's transaction. A
+ * counter that sells only in a shift refuses without one; naming no counter ties nothing.
+ */
+export function takeAtCounter(db: Db, businessId: string, counterId: string | null | undefined, docs: readonly DocKey[]): void {
+  if (!counterId) return;
+  requireOwned(db, businessId, 'counter', counterId, 'counterId');
+  const c = counterOf(db, businessId, counterId);
+  if (c.is_active !== 1) throw conflict('This counter is switched off. · এই কাউন্টার বন্ধ আছে।', 'counter.inactive');
+  const open = openShiftOf(db, businessId, counterId);
+  if (!open) {
+    if (c.require_shift === 1) throw conflict('Open a shift on this counter first. · এই কাউন্টারে আগে শিফট চালু করুন।', 'shift.required');
+    return;
+  }
+  const keep = db.prepare('INSERT OR IGNORE INTO counter_takings (business_id, doc_kind, doc_id, shift_id) VALUES (?, ?, ?, ?)');
+  for (const d of docs) keep.run(businessId, d.kind, d.id, open.id);
+}
+
 /** Poisha that moved the drawer's cash account after the shift opened (up to its close). */
 function drawerMovement(db: Db, businessId: string, c: CounterRow, s: ShiftRow): number {
   const r = db
@@ -177,25 +197,31 @@ export function closeShift(db: Db, m: Member, shiftId: string, b: CloseShiftBody
 export function shiftReport(db: Db, businessId: string, shiftId: string): ShiftReport {
   const s = shiftOf(db, businessId, shiftId);
   const c = counterOf(db, businessId, s.counter_id);
-  const until = s.closed_at_utc ?? '9999-12-31T23:59:59.999Z';
+  // Only what was taken at this counter in this shift.
+  const taken = (alias: string, kind: string) =>
+    `JOIN counter_takings k ON k.business_id = ${alias}.business_id AND k.doc_kind = '${kind}' AND k.doc_id = ${alias}.id AND k.shift_id = ?`;
   const sales = db
     .prepare(
-      `SELECT count(*) AS n, coalesce(sum(round(grand_total * 100)), 0) AS total, coalesce(sum(round(paid_amount * 100)), 0) AS paid FROM sales_invoices
-        WHERE business_id = ? AND status IN (${LIVE}) AND created_at_utc >= ? AND created_at_utc <= ?`,
+      `SELECT count(*) AS n, coalesce(sum(round(i.grand_total * 100)), 0) AS total, coalesce(sum(round(i.paid_amount * 100)), 0) AS paid FROM sales_invoices i ${taken('i', 'sale')}
+        WHERE i.business_id = ? AND i.status IN (${LIVE})`,
     )
-    .get(businessId, s.opened_at_utc, until) as { n: number; total: number; paid: number };
+    .get(s.id, businessId) as { n: number; total: number; paid: number };
   const cancelled = (
-    db.prepare(`SELECT count(*) AS n FROM sales_invoices WHERE business_id = ? AND status = ${DocumentStatus.Cancelled} AND created_at_utc >= ? AND created_at_utc <= ?`).get(businessId, s.opened_at_utc, until) as { n: number }
+    db.prepare(`SELECT count(*) AS n FROM sales_invoices i ${taken('i', 'sale')} WHERE i.business_id = ? AND i.status = ${DocumentStatus.Cancelled}`).get(s.id, businessId) as { n: number }
   ).n;
   const returns = db
-    .prepare(`SELECT count(*) AS n, coalesce(sum(round(grand_total * 100)), 0) AS total, coalesce(sum(round(cash * 100)), 0) AS cash FROM sales_returns WHERE business_id = ? AND created_at_utc >= ? AND created_at_utc <= ?`)
-    .get(businessId, s.opened_at_utc, until) as { n: number; total: number; cash: number };
+    .prepare(
+      `SELECT count(*) AS n, coalesce(sum(round(r.grand_total * 100)), 0) AS total, coalesce(sum(round(r.cash * 100)), 0) AS cash FROM sales_returns r ${taken('r', 'salesReturn')}
+        WHERE r.business_id = ?`,
+    )
+    .get(s.id, businessId) as { n: number; total: number; cash: number };
   const tenders = db
     .prepare(
-      `SELECT a.name AS account, count(*) AS count, sum(round(p.amount * 100)) AS amount FROM payments p JOIN financial_accounts a ON a.id = p.financial_account_id AND a.business_id = p.business_id
-        WHERE p.business_id = ? AND p.direction = ? AND p.status <> ${DocumentStatus.Cancelled} AND p.created_at_utc >= ? AND p.created_at_utc <= ? GROUP BY a.id, a.name ORDER BY a.name`,
+      `SELECT a.name AS account, count(*) AS count, sum(round(p.amount * 100)) AS amount FROM payments p ${taken('p', 'payment')}
+         JOIN financial_accounts a ON a.id = p.financial_account_id AND a.business_id = p.business_id
+        WHERE p.business_id = ? AND p.direction = ? AND p.status <> ${DocumentStatus.Cancelled} GROUP BY a.id, a.name ORDER BY a.name`,
     )
-    .all(businessId, PaymentDirection.In, s.opened_at_utc, until) as { account: string; count: number; amount: number }[];
+    .all(s.id, businessId, PaymentDirection.In) as { account: string; count: number; amount: number }[];
   const movement = drawerMovement(db, businessId, c, s);
   const expected = s.expected_cash ?? toTaka(toPoisha(s.opening_float) + movement);
   return {

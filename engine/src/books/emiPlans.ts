@@ -7,10 +7,11 @@ import type { Db } from '../db';
 import { openOf } from './allocations';
 
 // A bill's instalment plan as it stands today: the instalments are paid oldest first by what the
-// bill has been paid, whatever settled it.
+// bill has been paid, whatever settled it; goods returned shorten the plan and pay nothing.
 
 interface PlanRow {
   grandTotal: number;
+  returnedTotal: number;
   months: number;
   firstDueOn: string;
   downPayment: number;
@@ -20,14 +21,18 @@ interface PlanRow {
 export function emiPlanOf(db: Db, businessId: string, invoiceId: string, today: string): { plan: EmiPlan; dueThisMonth: number } | null {
   const r = db
     .prepare(
-      `SELECT i.grand_total AS grandTotal, e.months AS months, e.first_due_on AS firstDueOn, e.down_payment AS downPayment
+      `SELECT i.grand_total AS grandTotal, i.returned_total AS returnedTotal, e.months AS months, e.first_due_on AS firstDueOn, e.down_payment AS downPayment
          FROM emi_plans e JOIN sales_invoices i ON i.business_id = e.business_id AND i.id = e.sales_invoice_id
         WHERE e.business_id = ? AND e.sales_invoice_id = ?`,
     )
     .get(businessId, invoiceId) as PlanRow | undefined;
   if (!r) return null;
-  const paid = toTaka(Math.max(0, toPoisha(r.grandTotal) - openOf(db, businessId, AllocationTargetType.SalesInvoice, invoiceId)));
-  const f = emiFigures({ total: r.grandTotal, downPayment: r.downPayment, months: r.months, firstDueOn: r.firstDueOn }, paid, today);
+  // What settled the bill toward the goods kept: its open due measured against them, so a return's
+  // credit note counts as goods given back, not as money paid.
+  const keptP = Math.max(0, toPoisha(r.grandTotal) - toPoisha(r.returnedTotal));
+  const paid = toTaka(Math.max(0, keptP - openOf(db, businessId, AllocationTargetType.SalesInvoice, invoiceId)));
+  const terms = { total: r.grandTotal, returned: r.returnedTotal, downPayment: r.downPayment, months: r.months, firstDueOn: r.firstDueOn };
+  const f = emiFigures(terms, paid, today);
   return {
     plan: {
       months: f.months,

@@ -74,6 +74,8 @@ export interface SerialPosting {
   variantId: string | null;
   warehouseId: string;
   serial: string;
+  /** The unit's second number (a second IMEI, an engine number), kept on the unit. */
+  serial2?: string | null;
   qty: 1 | -1;
   partyId?: string | null;
 }
@@ -290,6 +292,9 @@ export function post(db: Db, businessId: string, doc: DocKey, day: string, posti
     dayChecked = true;
     insert(db, businessId, doc, r, 0, day, at);
     apply(db, businessId, doc, r, at, p.book === 'serial' ? (p.partyId ?? null) : null, opts.withinHeld === true);
+    if (p.book === 'serial' && p.serial2) {
+      db.prepare('UPDATE serial_units SET serial2 = ? WHERE business_id = ? AND product_id = ? AND serial_key = ?').run(p.serial2, businessId, p.productId, p.serial.trim().toUpperCase());
+    }
   }
 }
 

@@ -1,5 +1,6 @@
 import { StockMovementType } from '@/core/codeTables';
 import { toPoisha } from '@/core/money';
+import { firstSerial } from '@/core/serialText';
 
 import type { Db } from '../db';
 import { readRow } from '../replica/changes';
@@ -20,13 +21,23 @@ export function serialsOf(line: Pick<SaleLineBody, 'serial'>): string[] {
     .filter((s) => s !== '');
 }
 
+const knownUnit = (db: Db, businessId: string, productId: string, typed: string) =>
+  db.prepare('SELECT 1 FROM serial_units WHERE business_id = ? AND product_id = ? AND serial_key = ?').get(businessId, productId, (firstSerial(typed) ?? typed).toUpperCase()) !== undefined;
+
 // A unit leaves the register when its product keeps numbers, or the register already knows it.
 function tracksSerials(db: Db, businessId: string, productId: string, serials: readonly string[]): boolean {
   if (serials.length === 0) return false;
   if (readRow(db, businessId, 'products', productId)?.isSerialTracked === true) return true;
-  return serials.some(
-    (s) => db.prepare('SELECT 1 FROM serial_units WHERE business_id = ? AND product_id = ? AND serial_key = ?').get(businessId, productId, s.toUpperCase()) !== undefined,
-  );
+  return serials.some((s) => knownUnit(db, businessId, productId, s));
+}
+
+/** A unit is sold by either of its numbers: a shelf unit's second number stands for the unit. */
+function unitNumber(db: Db, businessId: string, productId: string, typed: string): string {
+  if (knownUnit(db, businessId, productId, typed)) return typed;
+  const bySecond = db
+    .prepare('SELECT serial FROM serial_units WHERE business_id = ? AND product_id = ? AND upper(serial2) = ? AND in_stock = 1')
+    .get(businessId, productId, typed.trim().toUpperCase()) as { serial: string } | undefined;
+  return bySecond?.serial ?? typed;
 }
 
 /** The lot a line sells from: the stock row it names, else the batch number it carries. */
@@ -60,7 +71,7 @@ export function linePostings(db: Db, businessId: string, line: SaleLineBody, qty
   const container = typeof product?.containerProductId === 'string' && product.containerProductId !== '' ? product.containerProductId : null;
   const empties = line.containerQty ?? 0;
   if (container && empties > 0) stock.push(...stockIn(db, businessId, key(container, null, null), empties, productCost(db, businessId, container), StockMovementType.Sale));
-  const serials = serialsOf(line);
+  const serials = serialsOf(line).map((s) => unitNumber(db, businessId, line.productId, s));
   const units = !parts && !line.consignmentLotId && tracksSerials(db, businessId, line.productId, serials)
     ? serialPostings({ productId: line.productId, variantId: line.variantId ?? null, warehouseId }, serials, -1, partyId)
     : [];

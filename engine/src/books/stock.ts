@@ -1,5 +1,6 @@
 import { roundRational, toNumber } from '@/core/decimal';
 import { lineAmountPoisha } from '@/core/money';
+import { firstSerial, secondSerial } from '@/core/serialText';
 
 import type { Db } from '../db';
 import { fromMicro, toMicro, type SerialPosting, type StockPosting } from './ledger';
@@ -126,7 +127,8 @@ export function serialPostings(
   qty: 1 | -1,
   partyId: string | null = null,
 ): SerialPosting[] {
-  return cleanSerials(serials).map((serial) => ({ book: 'serial', ...item, serial, qty, partyId }));
+  // "A / B" is one unit with two numbers: it is known by the first, and keeps the second.
+  return cleanSerials(serials).map((typed) => ({ book: 'serial', ...item, serial: firstSerial(typed) ?? typed, serial2: secondSerial(typed), qty, partyId }));
 }
 
 /**

@@ -42,3 +42,14 @@ export function soldRecordOf(db: Db, businessId: string, productId: string, seri
     .prepare('SELECT sale_id AS saleId, day FROM warranty_records WHERE business_id = ? AND product_id = ? AND serial_key = ? ORDER BY seq DESC LIMIT 1')
     .get(businessId, productId, serialKey) as { saleId: string; day: string } | undefined;
 }
+
+/** The latest claim that replaced a unit with another, and whether its unit went to the vendor. */
+export function replacedOnClaim(db: Db, businessId: string, productId: string, serialKey: string): { sent: boolean } | undefined {
+  const r = db
+    .prepare(
+      `SELECT c.sent_on AS sentOn FROM warranty_replacements x JOIN warranty_claims c ON c.business_id = x.business_id AND c.id = x.claim_id
+        WHERE x.business_id = ? AND c.product_id = ? AND c.serial_key = ? ORDER BY c.rowid DESC LIMIT 1`,
+    )
+    .get(businessId, productId, serialKey) as { sentOn: string | null } | undefined;
+  return r ? { sent: r.sentOn !== null } : undefined;
+}

@@ -92,6 +92,9 @@ const productOf = (db: Db, businessId: string, productId: string, variantId: str
 const billNumber = (db: Db, businessId: string, saleId: string) =>
   (db.prepare('SELECT number FROM sales_invoices WHERE business_id = ? AND id = ?').get(businessId, saleId) as { number: string } | undefined)?.number ?? null;
 
+const secondNumberOf = (db: Db, businessId: string, productId: string, key: string) =>
+  (db.prepare('SELECT serial2 FROM serial_units WHERE business_id = ? AND product_id = ? AND serial_key = ?').get(businessId, productId, key) as { serial2: string | null } | undefined)?.serial2 ?? null;
+
 /** The whole claim as every read and step answers it. */
 export function presentClaim(db: Db, businessId: string, id: string): WarrantyClaim {
   const c = claimRow(db, businessId, id);
@@ -108,7 +111,7 @@ export function presentClaim(db: Db, businessId: string, id: string): WarrantyCl
     outOfWarranty: c.out_of_warranty === 1,
     ...productOf(db, businessId, c.product_id, c.variant_id),
     serial: c.serial,
-    serial2: null,
+    serial2: secondNumberOf(db, businessId, c.product_id, c.serial_key),
     partyName: customer?.name ?? '',
     partyPhone: customer?.phone ?? null,
     invoiceNumber: billNumber(db, businessId, c.sale_id),
@@ -145,14 +148,16 @@ export function lookupWarranty(db: Db, businessId: string, q: string): WarrantyL
   const digits = text.replace(/\D/g, '');
   const rows = db
     .prepare(
-      `SELECT r.id, r.product_id, r.variant_id, r.serial, r.serial_key, r.day, i.number, c.name, c.phone
+      `SELECT r.id, r.product_id, r.variant_id, r.serial, r.serial_key, r.day, i.number, c.name, c.phone, u.serial2
        FROM warranty_records r
        JOIN sales_invoices i ON i.business_id = r.business_id AND i.id = r.sale_id
        LEFT JOIN parties c ON c.business_id = i.business_id AND c.id = i.party_id
-       WHERE r.business_id = ? AND (r.serial_key LIKE ? ESCAPE '\\' OR upper(i.number) = ? OR (? <> '' AND replace(replace(coalesce(c.phone, ''), ' ', ''), '-', '') LIKE ?))
+       LEFT JOIN serial_units u ON u.business_id = r.business_id AND u.product_id = r.product_id AND u.serial_key = r.serial_key
+       WHERE r.business_id = ? AND (r.serial_key LIKE ? ESCAPE '\\' OR upper(coalesce(u.serial2, '')) LIKE ? ESCAPE '\\' OR upper(i.number) = ?
+         OR (? <> '' AND replace(replace(coalesce(c.phone, ''), ' ', ''), '-', '') LIKE ?))
        ORDER BY r.seq DESC LIMIT 25`,
     )
-    .all(businessId, likeText(text.toUpperCase()), text.toUpperCase(), digits.length >= 4 ? digits : '', `%${digits}%`) as {
+    .all(businessId, likeText(text.toUpperCase()), likeText(text.toUpperCase()), text.toUpperCase(), digits.length >= 4 ? digits : '', `%${digits}%`) as {
     id: string;
     product_id: string;
     variant_id: string | null;
@@ -162,6 +167,7 @@ export function lookupWarranty(db: Db, businessId: string, q: string): WarrantyL
     number: string;
     name: string | null;
     phone: string | null;
+    serial2: string | null;
   }[];
   const today = businessToday();
   return rows.map((r) => {
@@ -169,7 +175,7 @@ export function lookupWarranty(db: Db, businessId: string, q: string): WarrantyL
     return {
       warrantyRecordId: r.id,
       serial: r.serial,
-      serial2: null,
+      serial2: r.serial2,
       ...productOf(db, businessId, r.product_id, r.variant_id),
       partyName: r.name,
       partyPhone: r.phone,
@@ -207,10 +213,10 @@ export function createClaim(db: Db, m: Member, b: WarrantyClaimInput): string {
   const id = randomUUID();
   db.prepare(
     `INSERT INTO warranty_claims (id, business_id, number, record_id, sale_id, product_id, variant_id, serial, serial_key, party_id, status, received_on, fault,
-       expected_on, notes, out_of_warranty, created_at_utc) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+       expected_on, notes, out_of_warranty, warranty_from, created_at_utc) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   ).run(
     id, businessId, nextNumber(db, businessId, 'warrantyClaim', 'WC'), b.warrantyRecordId, r.sale_id, r.product_id, r.variant_id, r.serial, r.serial_key,
-    sale?.party_id ?? null, ClaimStatus.Received, today, b.fault.trim(), b.expectedOn, b.notes?.trim() || null, w.inWarranty ? 0 : 1, new Date().toISOString(),
+    sale?.party_id ?? null, ClaimStatus.Received, today, b.fault.trim(), b.expectedOn, b.notes?.trim() || null, w.inWarranty ? 0 : 1, r.day, new Date().toISOString(),
   );
   return id;
 }

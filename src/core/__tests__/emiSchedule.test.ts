@@ -28,4 +28,16 @@ describe('emiFigures', () => {
     expect(f.schedule.map((s) => s.status)).toEqual(statuses);
     expect(f).toMatchObject(figures);
   });
+
+  it.each([
+    ['what is left of the last instalment', 150, 550, [300, 300, 150], ['Paid', 'Part paid', 'Due']],
+    ['a whole instalment', 300, 550, [300, 300], ['Paid', 'Part paid']],
+    ['more than was financed', 950, 50, [], []],
+  ])('a return takes %s off the end and pays nothing', (_name, returned, paid, amounts, statuses) => {
+    const f = emiFigures({ ...terms, returned }, paid, '2026-01-01');
+    expect(f.schedule.map((s) => s.amount)).toEqual(amounts);
+    expect(f.schedule.map((s) => s.status)).toEqual(statuses);
+    expect(f.months).toBe(amounts.length);
+    expect(f.outstanding).toBe(Math.max(0, 1000 - returned - paid));
+  });
 });

@@ -42,9 +42,10 @@ afterAll(() => t.stop());
 
 const counterId = () => ids.counter;
 
-const sell = (amount: number, accountId: string) =>
+const sell = (amount: number, accountId: string, counter: string | undefined = ids.counter) =>
   send(t, owner, 'POST', '/api/sales/invoices', {
     clientRef: randomUUID(),
+    ...(counter ? { counterId: counter } : {}),
     partyId: ids.customer,
     warehouseId: ids.main,
     date: '2026-03-01',
@@ -143,5 +144,86 @@ describe('the counter shifts report', () => {
   it('answers nothing for days with no shift, and refuses a range the wrong way round', async () => {
     expect((await send(t, owner, 'GET', '/api/reports/counter-shifts?from=2001-01-01&to=2001-01-31')).json).toEqual({ totalSales: 0, totalShort: 0, totalOver: 0, counters: [], shifts: [] });
     expect((await send(t, owner, 'GET', `/api/reports/counter-shifts?from=${today}&to=2001-01-01`)).status).toBe(400);
+  });
+});
+
+describe('a Z-report holds only what its counter took in its shift', () => {
+  const till = { front: randomUUID(), back: randomUUID(), frontCash: randomUUID(), backCash: randomUUID() };
+  const report = async (shiftId: string) => (await send(t, owner, 'GET', `/api/counters/shifts/${shiftId}`)).json as ShiftReport;
+  const open = async (counter: string) => {
+    const r = await send(t, owner, 'POST', `/api/counters/${counter}/shifts`, { openingFloat: 0, note: null, clientRef: randomUUID() });
+    expect(r.status).toBe(201);
+    return (r.json as CounterShift).id;
+  };
+
+  beforeAll(async () => {
+    await seedRows(t, shop.businessId, 'financialAccounts', [
+      { id: till.frontCash, name: 'Front cash', type: 0, currentBalance: 0 },
+      { id: till.backCash, name: 'Back cash', type: 0, currentBalance: 0 },
+    ]);
+    const add = t.engine.ctx.db.prepare('INSERT INTO counters (id, business_id, name, branch_name, cash_account_id, require_shift, created_at_utc) VALUES (?, ?, ?, ?, ?, ?, ?)');
+    add.run(till.front, shop.businessId, 'Front', 'Main', till.frontCash, 0, new Date().toISOString());
+    add.run(till.back, shop.businessId, 'Back', 'Main', till.backCash, 1, new Date().toISOString());
+  });
+
+  it('counts the bills, returns and payments rung up at each counter, and none of what named no counter', async () => {
+    // A counter that sells only in a shift refuses a bill before one opens.
+    const early = await sell(40, till.backCash, till.back);
+    expect([early.status, (early.json as { code: string }).code]).toEqual([409, 'shift.required']);
+    const front = await open(till.front);
+    const back = await open(till.back);
+    for (const [amount, account, counter] of [
+      [100, till.frontCash, till.front],
+      [250, ids.bank, till.front],
+      [40, till.backCash, till.back],
+      [999, ids.cash, undefined],
+    ] as const) {
+      expect((await sell(amount, account, counter)).status).toBe(201);
+    }
+    const collected = await send(t, owner, 'POST', '/api/payments', {
+      clientRef: randomUUID(),
+      direction: 0,
+      partyId: ids.customer,
+      financialAccountId: till.backCash,
+      method: 0,
+      date: '2026-03-01',
+      amount: 70,
+      counterId: till.back,
+    });
+    expect(collected.status).toBe(201);
+    const returned = await send(t, owner, 'POST', '/api/sales/returns', {
+      clientRef: randomUUID(),
+      partyId: ids.customer,
+      warehouseId: ids.main,
+      salesInvoiceId: null,
+      date: '2026-03-01',
+      lines: [{ productId: ids.rice, unitId: ids.unit, qty: 1, rate: 60 }],
+      refundAccountId: till.frontCash,
+      refundAmount: null,
+      counterId: till.front,
+    });
+    expect(returned.status).toBe(201);
+
+    expect(await report(front)).toMatchObject({
+      salesCount: 2,
+      salesTotal: 350,
+      salesPaid: 350,
+      salesDue: 0,
+      returnsCount: 1,
+      returnsTotal: 60,
+      returnsRefunded: 60,
+      tenders: [
+        { account: 'Bank', count: 1, amount: 250 },
+        { account: 'Front cash', count: 1, amount: 100 },
+      ],
+      drawerMovement: 40,
+    });
+    expect(await report(back)).toMatchObject({
+      salesCount: 1,
+      salesTotal: 40,
+      returnsCount: 0,
+      tenders: [{ account: 'Back cash', count: 2, amount: 110 }],
+      drawerMovement: 110,
+    });
   });
 });

@@ -1,3 +1,5 @@
+import { randomUUID } from 'node:crypto';
+
 import type { TestEngine } from '../../testing/testEngine';
 
 export interface SignedIn {
@@ -49,4 +51,18 @@ export type Row = Record<string, unknown>;
 export function rows(json: unknown): Row[] {
   if (!Array.isArray(json)) throw new Error(`expected a list, got ${JSON.stringify(json)}`);
   return json as Row[];
+}
+
+/** Money a customer pays in cash against one bill. */
+export function collectOnBill(t: TestEngine, who: SignedIn, p: { partyId: string; invoiceId: string; amount: number; accountId: string; date: string }) {
+  return send(t, who, 'POST', '/api/payments', {
+    clientRef: randomUUID(),
+    direction: 0,
+    partyId: p.partyId,
+    financialAccountId: p.accountId,
+    method: 0,
+    date: p.date,
+    amount: p.amount,
+    allocations: [{ targetType: 0, targetDocumentId: p.invoiceId, amount: p.amount }],
+  });
 }

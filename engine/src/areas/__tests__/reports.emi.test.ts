@@ -5,7 +5,7 @@ import { monthsOn } from '@/core/emiSchedule';
 
 import { openTestShop, seedRows, type TestShop } from '../../testing/session';
 import { startTestEngine, type TestEngine } from '../../testing/testEngine';
-import { send, type SignedIn } from './engineClient';
+import { collectOnBill, send, type SignedIn } from './engineClient';
 
 // The instalment report over the shop's own plans: what was sold on instalments in the range,
 // what its customers paid toward them, and what still stands today.
@@ -32,17 +32,7 @@ async function creditSale(partyId: string, paid: number, rate: number): Promise<
   return (r.json as { id: string }).id;
 }
 
-const collect = (partyId: string, bill: string, amount: number) =>
-  send(t, owner, 'POST', '/api/payments', {
-    clientRef: randomUUID(),
-    direction: 0,
-    partyId,
-    financialAccountId: ids.cash,
-    method: 0,
-    date: today,
-    amount,
-    allocations: [{ targetType: 0, targetDocumentId: bill, amount }],
-  });
+const collect = (partyId: string, invoiceId: string, amount: number) => collectOnBill(t, owner, { partyId, invoiceId, amount, accountId: ids.cash, date: today });
 
 beforeAll(async () => {
   t = await startTestEngine();

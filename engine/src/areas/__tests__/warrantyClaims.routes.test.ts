@@ -62,8 +62,19 @@ beforeAll(async () => {
   ]);
   await seedRows(t, b, 'products', [{ id: ids.phone, name: 'Walton X', sku: 'WX', categoryId: 'c', baseUnitId: ids.piece, salePrice: 12000, costPrice: COST, isSerialTracked: true }]);
   await ok(send(t, owner, 'POST', '/api/test/warranty-terms', { businessId: b, productId: ids.phone, months: 12, zodadoze: false }));
-  const serials = Array.from({ length: 16 }, (_, i) => `IMEI-${i + 1}`);
-  await ok(
+  await receive(Array.from({ length: 16 }, (_, i) => `IMEI-${i + 1}`));
+});
+afterAll(() => t.stop());
+
+async function ok<T = Row>(p: Promise<{ status: number; json: unknown }>): Promise<T> {
+  const r = await p;
+  if (r.status >= 300) throw new Error(`${r.status} ${JSON.stringify(r.json)}`);
+  return r.json as T;
+}
+
+/** The units bought from the vendor, one number (or "A / B") each. */
+const receive = (serials: string[]) =>
+  ok(
     send(t, owner, 'POST', '/api/purchases', {
       partyId: ids.vendor,
       warehouseId: ids.warehouse,
@@ -77,14 +88,6 @@ beforeAll(async () => {
       clientRef: randomUUID(),
     }),
   );
-});
-afterAll(() => t.stop());
-
-async function ok<T = Row>(p: Promise<{ status: number; json: unknown }>): Promise<T> {
-  const r = await p;
-  if (r.status >= 300) throw new Error(`${r.status} ${JSON.stringify(r.json)}`);
-  return r.json as T;
-}
 
 async function sell(serial: string, partyId = ids.customer): Promise<string> {
   const sale = await ok<{ id: string }>(
@@ -284,5 +287,88 @@ describe('warranty claims over the engine', () => {
     const register = await ok<{ items: Row[] }>(send(t, owner, 'GET', '/api/inventory/serials/register?search=IMEI-16'));
     expect(register.items[0]).toMatchObject({ warrantyZodadoze: true, warrantyEndsOn: null });
     await terms(false);
+  });
+});
+
+describe('a unit given in place of a claimed one', () => {
+  type Found = { serial: string; invoiceNumber: string | null; endDate: string | null; inWarranty: boolean; openClaimNumber: string | null; warrantyRecordId: string };
+  const lookup = (q: string) => ok<Found[]>(send(t, owner, 'GET', `/api/warranty-claims/lookup?q=${encodeURIComponent(q)}`));
+  const registerStatus = async (serial: string) =>
+    (await ok<{ items: { serial: string; status: number; warrantyEndsOn: string | null; invoiceNumber: string | null }[] }>(send(t, owner, 'GET', `/api/inventory/serials/register?search=${serial}`))).items.find(
+      (u) => u.serial === serial,
+    );
+  let bill = '';
+
+  beforeAll(async () => {
+    await receive(['RP-A', 'RP-B', 'RP-C', 'RP-D', 'RP-E']);
+    const saleId = await sell('RP-A');
+    bill = (t.engine.ctx.db.prepare('SELECT number FROM sales_invoices WHERE id = ?').get(saleId) as { number: string }).number;
+  });
+
+  it('carries what is left of the warranty, is found by the lookup, and the faulty unit cannot be claimed again', async () => {
+    const [old] = await lookup('RP-A');
+    const claim = await takeIn('RP-A');
+    await ok(step(claim.id, 'replace', { serial: 'RP-B' }));
+    // The new unit is the customer's, on the first unit's bill and warranty (sold 2 March, twelve months).
+    expect(await lookup('RP-B')).toEqual([expect.objectContaining({ serial: 'RP-B', invoiceNumber: bill, endDate: '2027-03-02', inWarranty: true, openClaimNumber: null })]);
+    expect(await registerStatus('RP-B')).toMatchObject({ status: 1, warrantyEndsOn: '2027-03-02', invoiceNumber: bill });
+    // The faulty unit is out of the customer's hands: not found, not claimable, off the books until it goes to the vendor.
+    expect(await lookup('RP-A')).toEqual([]);
+    const again = await send(t, owner, 'POST', '/api/warranty-claims', { fault: 'Again', warrantyRecordId: old?.warrantyRecordId, serial: 'RP-A', expectedOn: null, notes: null, clientRef: randomUUID() });
+    expect(again.status).toBe(404);
+    expect(await registerStatus('RP-A')).toMatchObject({ status: 2 });
+    await ok(step(claim.id, 'send', { vendorPartyId: ids.vendor, notes: null }));
+    expect(await registerStatus('RP-A')).toMatchObject({ status: 3 });
+    await ok(step(claim.id, 'deliver', { resolution: 1, replacementSerial: null, notes: null }));
+    expect(await lookup('RP-A')).toEqual([]);
+
+    // The replacement is claimed in its turn and replaced again: the warranty still ends where the first one did.
+    const second = await takeIn('RP-B');
+    expect(second).toMatchObject({ outOfWarranty: false });
+    await ok(step(second.id, 'replace', { serial: 'RP-C' }));
+    expect(await lookup('RP-C')).toEqual([expect.objectContaining({ serial: 'RP-C', endDate: '2027-03-02' })]);
+    expect(await lookup('RP-B')).toEqual([]);
+    // Taking that replacement back gives the customer's unit its claim again.
+    await ok(step(second.id, 'undo', { step: 'replace' }));
+    expect(await lookup('RP-C')).toEqual([]);
+    expect(await lookup('RP-B')).toEqual([expect.objectContaining({ serial: 'RP-B', openClaimNumber: second.number })]);
+  });
+
+  it('a unit the vendor sent straight to the customer, handed back as replaced, takes the old one’s place', async () => {
+    await sell('RP-D');
+    const claim = await takeIn('RP-D');
+    await ok(step(claim.id, 'send', { vendorPartyId: ids.vendor, notes: null }));
+    await ok(step(claim.id, 'back', { receiveIntoStock: false, serial: 'RP-V' }));
+    await ok(step(claim.id, 'deliver', { resolution: 1, replacementSerial: 'RP-V', notes: null }));
+    expect(await lookup('RP-V')).toEqual([expect.objectContaining({ serial: 'RP-V', endDate: '2027-03-02', openClaimNumber: null })]);
+    expect(await lookup('RP-D')).toEqual([]);
+  });
+
+  it('a unit repaired and handed back stays the customer’s, claimable', async () => {
+    await sell('RP-E');
+    const claim = await takeIn('RP-E');
+    await ok(step(claim.id, 'send', { vendorPartyId: ids.vendor, notes: null }));
+    await ok(step(claim.id, 'back', { receiveIntoStock: false, serial: null }));
+    await ok(step(claim.id, 'deliver', { resolution: 0, replacementSerial: null, notes: null }));
+    expect(await lookup('RP-E')).toEqual([expect.objectContaining({ serial: 'RP-E', endDate: '2027-03-02', openClaimNumber: null })]);
+    expect(await registerStatus('RP-E')).toMatchObject({ status: 1 });
+  });
+});
+
+describe('a unit with two numbers', () => {
+  it.each([
+    ['both typed on receipt, the first on the bill', 'DA-1 / DA-2', 'DA-1', 'DA-1', 'DA-2'],
+    ['the first on receipt, both on the bill', 'DB-1', 'DB-1 / DB-2', 'DB-1', 'DB-2'],
+    ['both typed on receipt, the second alone on the bill', 'DC-1 / DC-2', 'DC-2', 'DC-1', 'DC-2'],
+  ])('%s: kept on the unit and found by either', async (_why, received, sold, first, second) => {
+    await receive([received]);
+    await sell(sold);
+    for (const q of [first, second]) {
+      expect(await ok<Row[]>(send(t, owner, 'GET', `/api/warranty-claims/lookup?q=${q}`))).toEqual([expect.objectContaining({ serial: first, serial2: second, endDate: '2027-03-02' })]);
+      const register = await ok<{ items: Row[] }>(send(t, owner, 'GET', `/api/inventory/serials/register?search=${q}`));
+      expect(register.items).toEqual([expect.objectContaining({ serial: first, serial2: second, status: 1 })]);
+    }
+    const claim = await takeIn(first);
+    expect(await ok(send(t, owner, 'GET', `/api/warranty-claims/${claim.id}`))).toMatchObject({ serial: first, serial2: second });
   });
 });

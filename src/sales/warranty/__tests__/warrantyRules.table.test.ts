@@ -1,7 +1,7 @@
 import * as callModule from '@/api/call';
 import { request } from '@/api/client';
 import type { WarrantyClaim } from '@/contract';
-import { firstSerial, serialPairText } from '@/core/serialText';
+import { firstSerial, secondSerial, serialPairText } from '@/core/serialText';
 
 import { listWarrantyClaims, lookupWarranty } from '../api';
 import { CLAIM_STATUS, claimStepBody, EMPTY_STEP_FORM, lookupSaleLine, offeredSteps, offeredUndos, progressLines, undoBody, whyNotClaimable } from '../warrantyRules';
@@ -26,6 +26,16 @@ describe('a unit’s two numbers', () => {
     ['X9/Y8', 'X9/Y8'],
   ])('firstSerial of %p is %p', (text, first) => {
     expect(firstSerial(text)).toBe(first);
+  });
+
+  it.each([
+    ['A1', null],
+    ['A1 / B2', 'B2'],
+    [' X9 / Y8 ', 'Y8'],
+    ['X9 / ', null],
+    ['X9/Y8', null],
+  ])('secondSerial of %p is %p', (text, second) => {
+    expect(secondSerial(text)).toBe(second);
   });
 });
 
