@@ -66,6 +66,7 @@ describe("a new shop's first month", () => {
     const salma = await ok(owner, 'POST', '/api/hr/employees', person({ fullName: 'Salma', phone: '01711-000111', baseSalary: 12_000, components: [{ name: 'House rent', type: 0, amount: 3000 }] }));
     expect(salma).toMatchObject({ joinDate: TODAY });
     const month = { year: 2027, month: 3 };
+    expect(await ok(owner, 'GET', '/api/hr/payroll/months')).toEqual({ first: month, current: month });
     const first = await send(t, owner, 'POST', '/api/hr/payroll/run', month);
     expect(first.status).toBe(201);
     expect(linesOf(slipOf(first.json as Row, 'Salma'))).toEqual([

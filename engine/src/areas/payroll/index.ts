@@ -10,7 +10,7 @@ import { staffIdOfUser } from '../../docs/staffLinks';
 import { payslipsOfStaff } from '../../docs/staffPayslips';
 import { on } from '../../routes';
 import { listPayItems, payItemOf, paySummary, recordPayItem, removePayItem } from './payItems';
-import { addOneOffLine, approveRun, listRuns, payrollRunOf, payRun, removeLine, workOutMonth } from './runs';
+import { addOneOffLine, approveRun, listRuns, payrollRunOf, payRun, removeLine, shopMonths, workOutMonth } from './runs';
 import { listTargets, removeTarget, targetOf, targetsOfStaff, upsertTarget } from './targets';
 import { listWork, recordWork, removeWork, workEntryOf } from './work';
 
@@ -81,6 +81,7 @@ export const payrollArea: EngineArea = async (app, { ctx }) => {
   });
 
   on(app, routes['GET /hr/payroll'], async (req) => listRuns(db, viewer(req)));
+  on(app, routes['GET /hr/payroll/months'], async (req) => shopMonths(db, viewer(req), today()));
   on(app, routes['GET /hr/payroll/:id'], async (req) => payrollRunOf(db, viewer(req), req.params.id));
   on(app, routes['GET /hr/payroll/payslips/me'], async (req) => {
     const own = ownStaff(req);

@@ -1,6 +1,6 @@
 import { randomUUID } from 'node:crypto';
 
-import type { PayrollPaymentInput, PayrollRun, PayrollRunSummary, PayslipLine, PayslipLineInput, StaffPayslip } from '@/contract';
+import type { PayrollMonths, PayrollPaymentInput, PayrollRun, PayrollRunSummary, PayslipLine, PayslipLineInput, StaffPayslip } from '@/contract';
 import { addDays, addMonths, dateRange } from '@/core/businessDates';
 import { lineAmountPoisha, percentOfPoisha, toPoisha, toTaka } from '@/core/money';
 import { paidDays } from '@/core/payrollMath';
@@ -203,10 +203,12 @@ const outsideShopLife = () =>
     "That month is outside the shop's life: pick a month from the shop's first one up to this one. · এই মাসের বেতন হয় না — দোকান শুরুর মাস থেকে এই মাস পর্যন্ত বেছে নিন।",
   );
 
-/** The shop's first month and the current one, as year × 12 + month. */
-function shopMonths(db: Db, businessId: string, today: string): { first: number; current: number } {
+const asMonth = (day: string) => ({ year: Number(day.slice(0, 4)), month: Number(day.slice(5, 7)) });
+const ordinal = (m: { year: number; month: number }) => m.year * 12 + m.month;
+
+/** The months the shop can pay: from the month of its first day to the current one. */
+export function shopMonths(db: Db, businessId: string, today: string): PayrollMonths {
   const { created } = db.prepare('SELECT created_at_utc AS created FROM businesses WHERE id = ?').get(businessId) as { created: string };
-  const asMonth = (day: string) => Number(day.slice(0, 4)) * 12 + Number(day.slice(5, 7));
   return { first: asMonth(dhakaToday(Date.parse(created))), current: asMonth(today) };
 }
 
@@ -225,7 +227,8 @@ function clearDraft(db: Db, businessId: string, runId: string): void {
  */
 export function workOutMonth(db: Db, businessId: string, year: number, month: number, today: string): { id: string; created: boolean } {
   const life = shopMonths(db, businessId, today);
-  if (year * 12 + month < life.first || year * 12 + month > life.current) throw outsideShopLife();
+  const asked = ordinal({ year, month });
+  if (asked < ordinal(life.first) || asked > ordinal(life.current)) throw outsideShopLife();
   const known = db.prepare('SELECT id, status FROM hr_payroll_runs WHERE business_id = ? AND period_year = ? AND period_month = ?').get(businessId, year, month) as
     | { id: string; status: number }
     | undefined;
