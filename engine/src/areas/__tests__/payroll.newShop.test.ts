@@ -28,16 +28,6 @@ async function ok(who: SignedIn, method: string, path: string, body?: unknown): 
   return r.json as Row;
 }
 
-async function memberWithPhone(businessId: string, phoneNumber: string): Promise<SignedIn> {
-  const res = await fetch(`${t.baseUrl}/api/test/session`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ joinBusinessId: businessId, role: 'Clerk', memberPermissions: [], phoneNumber }),
-  });
-  const a = (await res.json()) as { tokens: { accessToken: string; user: { id: string } } };
-  return { token: a.tokens.accessToken, userId: a.tokens.user.id, businessId };
-}
-
 const person = (over: Row): Row => ({
   clientRef: randomUUID(),
   fullName: 'Someone',
@@ -108,7 +98,7 @@ describe("a new shop's first month", () => {
     expect(checkBooks(t.engine.ctx.db, owner.businessId)).toEqual([]);
 
     // Her own phone, signed in with the number on her record, reads her payslip and no one else's.
-    const herPhone = await memberWithPhone(owner.businessId, '01711000111');
+    const herPhone = await signIn(t, { joinBusinessId: owner.businessId, role: 'Clerk', memberPermissions: [], phoneNumber: '01711000111' });
     expect(rows((await send(t, herPhone, 'GET', '/api/hr/payroll/payslips/me')).json)).toEqual([
       { id: slipOf(run, 'Salma').id, periodYear: 2027, periodMonth: 3, gross: 15_000, net: 15_000, paidDate: TODAY },
     ]);
