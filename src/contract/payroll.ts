@@ -163,6 +163,10 @@ export const MyPayslipList = Type.Array(MyPayslip);
 export const PayrollMonthInput = Type.Object({ year: Type.Integer({ minimum: 2000, maximum: 9999 }), month: Type.Integer({ minimum: 1, maximum: 12 }) });
 export type PayrollMonthInput = Static<typeof PayrollMonthInput>;
 
+/** The months a shop can pay: from the month of its first day to the current one, which has not ended. */
+export const PayrollMonths = Type.Object({ first: PayrollMonthInput, current: PayrollMonthInput });
+export type PayrollMonths = Static<typeof PayrollMonths>;
+
 export const PayrollPaymentInput = Type.Object({ financialAccountId: RefField, date: DocumentDayField });
 export type PayrollPaymentInput = Static<typeof PayrollPaymentInput>;
 

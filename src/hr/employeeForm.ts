@@ -22,13 +22,15 @@ export interface EmployeeFields {
   leaveText: string;
   stillWorking: boolean;
   lastDay: string;
+  /** A new person's first day here: today unless set back. */
+  joinDate: string;
   components: ComponentRow[];
 }
 
 export type EmployeeEdits = Partial<EmployeeFields>;
 
 export function fieldsOf(record: Employee | null, today: string): EmployeeFields {
-  if (!record) return { name: '', role: '', phone: '', rateText: '', payType: 0, leaveText: '', stillWorking: true, lastDay: today, components: [] };
+  if (!record) return { name: '', role: '', phone: '', rateText: '', payType: 0, leaveText: '', stillWorking: true, lastDay: today, joinDate: today, components: [] };
   return {
     name: record.fullName,
     role: record.designation ?? '',
@@ -38,6 +40,7 @@ export function fieldsOf(record: Employee | null, today: string): EmployeeFields
     leaveText: record.annualLeaveDays === null ? '' : String(record.annualLeaveDays),
     stillWorking: record.isActive,
     lastDay: record.leftOn?.slice(0, 10) ?? today,
+    joinDate: record.joinDate?.slice(0, 10) ?? today,
     components: record.components.map((c) => ({ name: c.name, type: c.type, amountText: String(c.amount) })),
   };
 }
@@ -96,12 +99,13 @@ export function employeeBody(form: EmployeeFields, record: Employee | null, toda
   const baseSalary = plainNumber(form.rateText) ?? 0;
   const shared = { fullName: form.name.trim(), designation: orNull(form.role), phone: orNull(form.phone) };
   if (!record) {
+    if (form.joinDate > today) return { ok: false, error: 'The join date cannot be in the future · যোগদানের তারিখ ভবিষ্যতে হতে পারে না' };
     return {
       ok: true,
       create: {
         ...shared,
         email: null,
-        joinDate: null,
+        joinDate: form.joinDate,
         baseSalary,
         payType: form.payType,
         disbursementAccountId: null,

@@ -1,5 +1,5 @@
 import type { LeaveRequestInput, MyLeaveInput } from '@/contract';
-import { toAmount } from '@/ui/fields/typedDecimal';
+import { readTypedNumber } from '@/ui/fields/typedDecimal';
 
 import { calendarDaysBetween, whyLeaveIsNotReady } from './rules';
 
@@ -37,8 +37,9 @@ export function leaveRequestBody(form: ManagerLeave, clientRef: string): LeaveSa
   const dates = whyLeaveIsNotReady(form.fromDate, form.toDate);
   if (dates) return { ok: false, error: joined(dates) };
   const blank = form.daysText.trim() === '';
-  const days = blank ? null : toAmount(form.daysText);
-  if (!blank && days === null) return { ok: false, error: 'Write the days as a number, like 2.5 · দিন সংখ্যায় লিখুন, যেমন ২.৫' };
+  // Read as the weight box reads: "2,5", "-3" or "1e3" is refused, never sent as another count.
+  const days = blank ? null : readTypedNumber(form.daysText);
+  if (!blank && (days === null || days <= 0 || !Number.isInteger(days * 2))) return { ok: false, error: 'Write the days as a number, like 2.5 · দিন সংখ্যায় লিখুন, যেমন ২.৫' };
   return {
     ok: true,
     body: { employeeId: form.employeeId, type: form.type, fromDate: form.fromDate, toDate: form.toDate, reason: form.reason.trim() || null, days, clientRef },

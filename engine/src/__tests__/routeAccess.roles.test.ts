@@ -53,6 +53,7 @@ const PAY_READS: readonly ServedRouteKey[] = [
   'GET /hr/pay/summary',
   'GET /hr/work',
   'GET /hr/payroll',
+  'GET /hr/payroll/months',
   'GET /hr/payroll/:id',
   'GET /hr/sales-targets',
   'GET /hr/employees/:id/dossier',

@@ -2939,9 +2939,9 @@ function hrRoutes(): WriteRoute[] {
   ];
 }
 
-/** A month no call has worked out yet, for each well-formed work-out. */
-let payrollMonth = 0;
-const nextPayrollMonth = () => ({ year: 2024 + Math.floor(payrollMonth / 12), month: (payrollMonth++ % 12) + 1 });
+/** A month no call has worked out yet, for each well-formed work-out: in the seeded shop's life, after its seeded months (January to March 2025). */
+let payrollMonth = 3;
+const nextPayrollMonth = () => ({ year: 2025 + Math.floor(payrollMonth / 12), month: (payrollMonth++ % 12) + 1 });
 
 function payrollRoutes(): WriteRoute[] {
   const MANAGE = 'Hr.Manage';

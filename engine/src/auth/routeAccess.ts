@@ -218,6 +218,7 @@ export const ROUTE_ACCESS: { readonly [K in ServedRouteKey]: RouteAccess } = {
   'POST /hr/sales-targets': ['Hr.Manage'],
   'DELETE /hr/sales-targets/:id': ['Hr.Manage'],
   'GET /hr/payroll': ['Hr.View'],
+  'GET /hr/payroll/months': ['Hr.View'],
   'GET /hr/payroll/:id': ['Hr.View'],
   'GET /hr/payroll/payslips/me': 'member',
   'POST /hr/payroll/run': ['Hr.Manage'],

@@ -31,6 +31,8 @@ async function ok(t: TestEngine, shop: TestShop, method: string, path: string, b
 
 export async function seedPayroll(t: TestEngine, shop: TestShop, ids: { employee: string }): Promise<PayrollIds> {
   const pieceWorker = randomUUID();
+  // The months worked out below are in the shop's life only once it has been open since before them.
+  t.engine.ctx.db.prepare("UPDATE businesses SET created_at_utc = '2025-01-01T00:00:00.000Z' WHERE id = ?").run(shop.businessId);
   t.engine.ctx.db
     .prepare('INSERT INTO employees (id, business_id, full_name, pay_type, base_salary_poisha, created_at_utc) VALUES (?, ?, ?, 2, 500, ?)')
     .run(pieceWorker, shop.businessId, 'Jamal', new Date().toISOString());

@@ -7,7 +7,7 @@ import { formatTaka } from '@/core/formatTaka';
 import type { BilingualText } from '@/core/labelTable';
 import { asciiDigits } from '@/core/mobileNumbers';
 import { toPoisha, toTaka } from '@/core/money';
-import { toAmount } from '@/ui/fields/typedDecimal';
+import { readTypedNumber } from '@/ui/fields/typedDecimal';
 
 import { WEIGHT_UNREADABLE } from '../texts';
 
@@ -76,14 +76,11 @@ export function readCash(text: string): number {
   return /^-?\d*\.?\d+$|^-?\d+\.$/.test(t) ? Number(t) : NaN;
 }
 
-// Digits (Bangla or ASCII) around at most one point: the shared reader drops a comma, and "1,5" must not become 15 kg.
-const WEIGHT_TEXT = /^[0-9\u09E6-\u09EF]*\.?[0-9\u09E6-\u09EF]*$/;
-
 /** The weight in kg: empty or 0 is the half kilo; null when the text cannot be read ("1,5", letters). */
 export function readWeight(text: string): number | null {
   const t = text.trim();
   if (t === '') return 0.5;
-  const kg = WEIGHT_TEXT.test(t) ? toAmount(t) : null;
+  const kg = readTypedNumber(t);
   if (kg === null) return null;
   return kg > 0 ? kg : 0.5;
 }

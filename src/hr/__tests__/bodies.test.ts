@@ -33,7 +33,7 @@ const stored: Employee = {
 };
 
 describe('the employee form body', () => {
-  it('sends a new person with only a name and 15000 as a create with its nulls, pay type 0, no components and the reference', () => {
+  it('sends a new person with only a name and 15000 as a create with its nulls, joined today, pay type 0, no components and the reference', () => {
     const form = formOf(null, { name: '  Karim ', rateText: '15000' }, TODAY);
     expect(employeeBody(form, null, TODAY, 'ref-1')).toEqual({
       ok: true,
@@ -42,7 +42,7 @@ describe('the employee form body', () => {
         designation: null,
         phone: null,
         email: null,
-        joinDate: null,
+        joinDate: TODAY,
         baseSalary: 15000,
         payType: 0,
         disbursementAccountId: null,
@@ -50,6 +50,15 @@ describe('the employee form body', () => {
         annualLeaveDays: null,
         clientRef: 'ref-1',
       },
+    });
+  });
+
+  it('sends a join date set back, and refuses one after today', () => {
+    const back = employeeBody(formOf(null, { name: 'Rina', rateText: '12000', joinDate: '2026-02-01' }, TODAY), null, TODAY, 'r');
+    expect(back.ok && 'create' in back ? back.create.joinDate : null).toBe('2026-02-01');
+    expect(employeeBody(formOf(null, { name: 'Rina', rateText: '12000', joinDate: '2099-01-01' }, TODAY), null, TODAY, 'r')).toEqual({
+      ok: false,
+      error: 'The join date cannot be in the future · যোগদানের তারিখ ভবিষ্যতে হতে পারে না',
     });
   });
 
@@ -143,8 +152,8 @@ describe('the manager’s leave count', () => {
   ])('%s sends days %p', (_name, daysText, days) => {
     expect(leaveRequestBody({ ...form, daysText }, 'ref')).toEqual({ ok: true, body: { ...form, reason: null, days, clientRef: 'ref' } });
   });
-  it('refuses a count that reads as no number instead of sending null', () => {
-    expect(leaveRequestBody({ ...form, daysText: 'two' }, 'ref')).toEqual({ ok: false, error: 'Write the days as a number, like 2.5 · দিন সংখ্যায় লিখুন, যেমন ২.৫' });
+  it.each(['two', '2,5', '-3', '1e3', '1.2.3', '0'])('refuses the count %p with the field’s message instead of sending it misread', (daysText) => {
+    expect(leaveRequestBody({ ...form, daysText }, 'ref')).toEqual({ ok: false, error: 'Write the days as a number, like 2.5 · দিন সংখ্যায় লিখুন, যেমন ২.৫' });
   });
 });
 

@@ -7,6 +7,7 @@ import type {
   PayItem,
   PayItemInput,
   PayrollMonthInput,
+  PayrollMonths,
   PayrollPaymentInput,
   PayrollRun,
   PayrollRunSummary,
@@ -30,6 +31,7 @@ export const employeePaySummary = (businessId: string, employeeId?: string): Pro
   call(routes['GET /hr/pay/summary'], businessId, { query: employeeId ? { employeeId } : {} });
 export const deleteEmployeePay = (businessId: string, id: string): Promise<CallResult<undefined>> => call(routes['DELETE /hr/pay/:id'], businessId, { params: { id } });
 
+export const payrollMonths = (businessId: string): Promise<CallResult<PayrollMonths>> => call(routes['GET /hr/payroll/months'], businessId);
 export const listPayrollRuns = (businessId: string): Promise<CallResult<PayrollRunSummary[]>> => call(routes['GET /hr/payroll'], businessId);
 export const getPayrollRun = (businessId: string, id: string): Promise<CallResult<PayrollRun>> => call(routes['GET /hr/payroll/:id'], businessId, { params: { id } });
 export const runPayroll = (businessId: string, body: PayrollMonthInput): Promise<CallResult<PayrollRun>> => call(routes['POST /hr/payroll/run'], businessId, { body });

@@ -1,4 +1,4 @@
-import type { PayItemInput, PayrollRunSummary, SalesTarget } from '@/contract';
+import type { PayItemInput, PayrollMonths, PayrollRunSummary, SalesTarget } from '@/contract';
 import { addDays } from '@/core/businessDates';
 import { toTaka } from '@/core/money';
 import { workAmountPoisha } from '@/core/payrollMath';
@@ -75,15 +75,30 @@ export function payingAccount(accounts: readonly { id: string; isDefault?: boole
   return (accounts.find((a) => a.isDefault) ?? accounts[0])?.id ?? null;
 }
 
-/** The month that has just ended, the only one the months screen offers to work out. */
-export function offeredMonth(now: Date): { year: number; month: number } {
-  const first = new Date(now.getFullYear(), now.getMonth() - 1, 1);
-  return { year: first.getFullYear(), month: first.getMonth() + 1 };
+export interface PayMonth {
+  year: number;
+  month: number;
+  /** The current month, which has not ended yet. */
+  running: boolean;
 }
 
-/** Whether the work-out row shows: no run of the offered month in any status. */
-export const offersWorkOut = (runs: readonly Pick<PayrollRunSummary, 'periodYear' | 'periodMonth'>[] | null, m: { year: number; month: number }) =>
-  !(runs ?? []).some((r) => r.periodYear === m.year && r.periodMonth === m.month);
+const MONTHS_OFFERED = 12;
+
+/**
+ * The months the months screen offers to work out, newest first: each month of the shop's life,
+ * from its first month to the current one, that has no run yet; at most the last twelve.
+ */
+export function monthsToWorkOut(life: PayrollMonths | null, runs: readonly Pick<PayrollRunSummary, 'periodYear' | 'periodMonth'>[] | null): PayMonth[] {
+  if (!life) return [];
+  const first = life.first.year * 12 + life.first.month - 1;
+  const current = life.current.year * 12 + life.current.month - 1;
+  const out: PayMonth[] = [];
+  for (let n = current; n >= first && current - n < MONTHS_OFFERED; n--) {
+    const m = { year: Math.floor(n / 12), month: (n % 12) + 1, running: n === current };
+    if (!(runs ?? []).some((r) => r.periodYear === m.year && r.periodMonth === m.month)) out.push(m);
+  }
+  return out;
+}
 
 /** The days the work list asks for: 45 days back to today, both ends counted. */
 export const workWindow = (today: string) => ({ from: addDays(today, -45), to: today });

@@ -86,6 +86,18 @@ export function EmployeeForm() {
             <Field label="LEAVE A YEAR" bn="বছরে ছুটি" value={form.leaveText} onChangeText={(leaveText) => set({ leaveText })} keyboardType="number-pad" placeholder="দোকানের নিয়ম · Shop's rule" />
           </View>
         </View>
+        {editing ? null : (
+          <DateField
+            label="JOINED ON"
+            bn="যোগদানের তারিখ"
+            title="Joined on"
+            titleBn="যোগদানের তারিখ"
+            value={form.joinDate}
+            onChange={(joinDate) => set({ joinDate })}
+            presets={PAST_PRESETS}
+            max={today}
+          />
+        )}
         <View>
           <Eyebrow bn="বেতন কীভাবে দেওয়া হয়">HOW THEY ARE PAID</Eyebrow>
           <View style={styles.chips}>

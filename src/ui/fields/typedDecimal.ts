@@ -30,6 +30,18 @@ export function toAmount(text: string): number | null {
   return Number.isFinite(value) ? value : null;
 }
 
+const TYPED_NUMBER = /^[0-9\u09E6-\u09EF]*\.?[0-9\u09E6-\u09EF]*$/;
+
+/**
+ * A whole typed text as one number: ASCII or Bangla digits with at most one point, else null. Where
+ * a box must not misread what was typed, "1,5", "-3" and "1e3" are no number here, while `toAmount`
+ * would drop the stray signs and read 15, 3 and 13.
+ */
+export function readTypedNumber(text: string): number | null {
+  const t = text.trim();
+  return TYPED_NUMBER.test(t) ? toAmount(t) : null;
+}
+
 export function typeDecimal(text: string, decimals?: number): TypedDecimal {
   const cleaned = cleanDecimal(text, decimals === undefined ? {} : { decimals });
   return { text: cleaned, value: toAmount(cleaned) };

@@ -16,7 +16,7 @@ interface SessionAnswer {
 /** A new user who owns a new business, or who joins one as a member. */
 export async function signIn(
   t: TestEngine,
-  body: { business?: { name: string; type?: number }; joinBusinessId?: string; role?: string; moduleMask?: number | null; memberPermissions?: string[] | null },
+  body: { business?: { name: string; type?: number }; joinBusinessId?: string; role?: string; moduleMask?: number | null; memberPermissions?: string[] | null; phoneNumber?: string },
 ): Promise<SignedIn> {
   const res = await fetch(`${t.baseUrl}/api/test/session`, {
     method: 'POST',

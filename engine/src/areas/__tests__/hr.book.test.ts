@@ -104,6 +104,24 @@ describe('leave', () => {
     expect((await call(shop, 'GET', `/hr/leave?status=1`)).json).toEqual(expect.arrayContaining([expect.objectContaining({ id: asked.json.id, status: 1 })]));
   });
 
+  it('counts a day that two approved leaves cover once', async () => {
+    await savePolicy({ weeklyOffDays: [5] });
+    const id = await addPerson({ fullName: 'Nasima', joinDate: '2025-06-01' });
+    // Mon 9 – Wed 11 March and Tue 10 – Thu 12 March: four working days, two of them in both.
+    const first = await call(shop, 'POST', '/hr/leave', { employeeId: id, type: 1, fromDate: '2026-03-09', toDate: '2026-03-11', reason: null, days: null });
+    const second = await call(shop, 'POST', '/hr/leave', { employeeId: id, type: 2, fromDate: '2026-03-10', toDate: '2026-03-12', reason: null, days: null });
+    for (const r of [first, second]) expect((await call(shop, 'POST', `/hr/leave/${String(r.json.id)}/decide`, { approve: true })).status).toBe(200);
+    const row = ((await call(shop, 'GET', '/hr/leave/balances')).json.rows as Json[]).find((r) => r.employeeId === id);
+    expect(row).toMatchObject({ entitlement: 10, taken: 4, remaining: 6 });
+  });
+
+  it.each([-3, 0, 2.3, 1000])('refuses a count of %p days under the days field', async (days) => {
+    const id = await addPerson({ fullName: `Count ${days}` });
+    const r = await call(shop, 'POST', '/hr/leave', { employeeId: id, type: 1, fromDate: '2026-03-09', toDate: '2026-03-09', reason: null, days });
+    expect(r.status).toBe(400);
+    expect(Object.keys(r.json.errors as Json)).toEqual(['days']);
+  });
+
   it("keeps the manager's own count", async () => {
     const id = await addPerson({ fullName: 'Jamal' });
     const asked = await call(shop, 'POST', '/hr/leave', { employeeId: id, type: 1, fromDate: '2026-03-05', toDate: '2026-03-08', reason: null, days: 2.5 });

@@ -66,7 +66,7 @@ describe('a month of pay', () => {
     let run = await ok('POST', '/api/hr/payroll/run', { year: 2026, month: 12 });
     expect(run).toMatchObject({ periodYear: 2026, periodMonth: 12, status: 0 });
     expect(linesOf(slipOf(run, rina))).toEqual([
-      ['Basic pay', 0, 12_000],
+      ['Basic pay', 0, 15_000],
       ['House rent', 0, 3000],
       ['Fine or deduction', 1, 500],
     ]);
@@ -85,14 +85,14 @@ describe('a month of pay', () => {
     const rinaSlip = slipOf(run, rina);
     run = await ok('POST', `/api/hr/payroll/${String(run.id)}/payslips/${String(rinaSlip.id)}/lines`, { clientRef: 'eid-1', name: ' Eid bonus ', type: 0, amount: 1000 });
     const nets = {
-      rina: new Decimal(15_000).plus(1000).minus(500),
+      rina: new Decimal(15_000).plus(3000).plus(1000).minus(500),
       karim: wages.minus(2000),
       jamal: piecePay,
     };
-    expect(slipOf(run, rina)).toMatchObject({ gross: 16_000, deduction: 500, net: nets.rina.toNumber() });
+    expect(slipOf(run, rina)).toMatchObject({ gross: 19_000, deduction: 500, net: nets.rina.toNumber() });
     expect(slipOf(run, karim)).toMatchObject({ gross: wages.toNumber(), deduction: 2000, net: nets.karim.toNumber() });
     const totalNet = nets.rina.plus(nets.karim).plus(nets.jamal);
-    expect(run).toMatchObject({ totalGross: new Decimal(16_000).plus(wages).plus(piecePay).toNumber(), totalDeduction: 2500, totalNet: totalNet.toNumber() });
+    expect(run).toMatchObject({ totalGross: new Decimal(19_000).plus(wages).plus(piecePay).toNumber(), totalDeduction: 2500, totalNet: totalNet.toNumber() });
 
     // Taken in: the fine and the advance are on payslips, the bonus handed over is not, and every entry is locked.
     const items = rows((await shop.call('GET', '/api/hr/pay')).json);
@@ -116,7 +116,7 @@ describe('a month of pay', () => {
     expect(staffBook.map((s) => s.p)).toEqual(staffBook.map(() => 0));
     const salary = t.engine.ctx.db.prepare(`SELECT sum(amount) AS p FROM postings WHERE business_id = ? AND book = 'expense' AND target_id = 'salary'`).get(shop.who.businessId) as { p: number };
     // The salary cost is everything earned less the fine; the advance was money lent, not pay.
-    expect(new Decimal(salary.p).div(100).toNumber()).toBe(new Decimal(1000).plus(16_000).minus(500).plus(wages).plus(piecePay).toNumber());
+    expect(new Decimal(salary.p).div(100).toNumber()).toBe(new Decimal(1000).plus(19_000).minus(500).plus(wages).plus(piecePay).toNumber());
     expect(checkBooks(t.engine.ctx.db, shop.who.businessId)).toEqual([]);
   });
 });

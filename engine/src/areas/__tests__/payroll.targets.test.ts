@@ -6,7 +6,7 @@ import { startTestEngine, type TestEngine } from '../../testing/testEngine';
 import { rows, type Row } from './engineClient';
 import { openPayrollShop, type PayrollShop } from './payrollShop';
 
-// A sales target counts what its person sold in its period from live bills only, works the
+// A sales target counts what its person sold in its period from live bills only, less returns, works the
 // commission out by its mode, and a target ending in a month pays its commission in that month's run.
 
 let t: TestEngine;
@@ -71,6 +71,27 @@ describe('sales targets', () => {
     expect((await shop.call('POST', `/api/sales/invoices/${cancelled}/cancel`, { reason: null })).status).toBe(200);
     await shop.call('POST', '/api/hr/sales-targets', target());
     expect(await targets()).toEqual([expect.objectContaining({ startDate: '2026-12-01', endDate: '2026-12-31', achieved: 400, commission: 20 })]);
+  });
+
+  it('earns commission on net sales: what came back of the person’s bills comes off what they sold', async () => {
+    const bill = await sell(800, '2026-12-02', selim);
+    await sell(400, '2026-12-03', selim);
+    const back = await shop.call('POST', '/api/sales/returns', {
+      partyId: ids.customer,
+      warehouseId: ids.warehouse,
+      salesInvoiceId: bill,
+      date: '2026-12-20',
+      lines: [{ productId: ids.product, unitId: ids.unit, qty: 1, rate: 800 }],
+      refundAccountId: null,
+      refundAmount: null,
+      clientRef: randomUUID(),
+    });
+    expect(back.status).toBe(201);
+    await shop.call('POST', '/api/hr/sales-targets', target());
+    expect(await targets()).toEqual([expect.objectContaining({ achieved: 400, commission: 20 })]);
+    const run = (await shop.call('POST', '/api/hr/payroll/run', { year: 2026, month: 12 })).json as Row;
+    const slip = (run.payslips as Row[])[0] as Row;
+    expect((slip.lines as Row[]).map((l) => [l.componentName, l.amount])).toContainEqual(['Sales target commission', 20]);
   });
 
   it.each([

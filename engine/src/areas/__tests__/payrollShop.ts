@@ -15,12 +15,16 @@ export interface PayrollShop {
   mark(employeeId: string, days: readonly string[], status: number): void;
 }
 
+export const SHOP_OPENED = '2025-01-01T00:00:00.000Z';
+
 export async function openPayrollShop(t: TestEngine, opening = 50_000): Promise<PayrollShop> {
   const who = await signIn(t, { business: { name: 'Rahim Store' } });
   const call = (method: string, path: string, body?: unknown) => send(t, who, method, path, body);
   const opened = await call('POST', '/api/payments/accounts', { clientRef: randomUUID(), name: 'Cash', type: 0, isDefault: true, openingBalance: opening });
   const cash = String((opened.json as Row).id);
   const { db } = t.engine.ctx;
+  // The shop has been open since the start of 2025, so the months the tests pay are in its life.
+  db.prepare('UPDATE businesses SET created_at_utc = ? WHERE id = ?').run(SHOP_OPENED, who.businessId);
   return {
     who,
     cash,

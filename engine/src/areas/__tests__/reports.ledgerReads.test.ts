@@ -252,6 +252,8 @@ describe('reports over books kept beside the ledger', () => {
     t.engine.ctx.db
       .prepare('INSERT INTO employees (id, business_id, full_name, pay_type, base_salary_poisha, created_at_utc) VALUES (?, ?, ?, 0, 1200000, ?)')
       .run(staff, s.who.businessId, 'Jamal', new Date().toISOString());
+    // Paid months lie in the shop's life: it has been open since before them.
+    t.engine.ctx.db.prepare("UPDATE businesses SET created_at_utc = '2025-01-01T00:00:00.000Z' WHERE id = ?").run(s.who.businessId);
     const approved = await post<{ id: string }>(s, '/api/hr/payroll/run', { year: 2025, month: 2 });
     await post(s, `/api/hr/payroll/${approved.id}/post`, {});
     await post(s, '/api/hr/payroll/run', { year: 2025, month: 3 });

@@ -287,7 +287,8 @@ export const hrArea: EngineArea = async (app, { ctx }) => {
     const own = employeeOfUser(db, m.businessId, m.userId);
     if (!own) return { isEmployee: false, leaveYear: year, entitlement: 0, remaining: 0, requests: [] };
     const balance = balanceOf(db, m.businessId, policy, own, year);
-    const span = leaveYear(policy, year);
+    // Leave asked for ahead, into the next leave year, shows with the rest.
+    const span = { first: leaveYear(policy, year).first, last: leaveYear(policy, year + 1).last };
     return {
       isEmployee: true,
       leaveYear: year,

@@ -120,14 +120,28 @@ export function cancelLeave(db: Db, businessId: string, id: string, byUserId: st
   db.prepare('UPDATE leave_requests SET status = ?, decided_by_user_id = ?, decided_at_utc = ? WHERE id = ?').run(LeaveStatus.Cancelled, byUserId, atUtc, id);
 }
 
+/** Approved leaves' days, a day that two of them cover counted once: each takes its days less those already taken. */
+function takenOnce(policy: Policy, approved: readonly LeaveRequest[]): number {
+  const covered = new Set<string>();
+  let taken = 0;
+  for (const r of [...approved].sort((a, b) => a.fromDate.localeCompare(b.fromDate) || a.toDate.localeCompare(b.toDate))) {
+    const dates = workingDates(policy, r.fromDate, r.toDate);
+    const again = dates.filter((d) => covered.has(d)).length;
+    taken += Math.max(0, r.days - again);
+    for (const d of dates) covered.add(d);
+  }
+  return taken;
+}
+
 /** A person's leave in a leave year: what is due, what approved paid leave took, what waits. */
 export function balanceOf(db: Db, businessId: string, policy: Policy, employee: Employee, year: number): LeaveBalance {
   const span = leaveYear(policy, year);
   const requests = listLeave(db, businessId, { employeeId: employee.id, span });
   // Unpaid leave is not paid leave: it never comes off the balance.
-  const sum = (status: number) => requests.filter((r) => r.status === status && r.type !== LeaveType.Unpaid).reduce((s, r) => s + r.days, 0);
+  const paid = (status: number) => requests.filter((r) => r.status === status && r.type !== LeaveType.Unpaid);
+  const sum = (status: number) => paid(status).reduce((s, r) => s + r.days, 0);
   const entitlement = entitlementOf(policy, employee.annualLeaveDays, employee.joinDate, year);
-  const taken = sum(LeaveStatus.Approved);
+  const taken = takenOnce(policy, paid(LeaveStatus.Approved));
   return {
     employeeId: employee.id,
     employeeName: employee.fullName,

@@ -4,7 +4,8 @@ import type { Employee, EmployeeCreateInput, EmployeeUpdateInput, SalaryComponen
 import { toPoisha, toTaka } from '@/core/money';
 
 import type { Db } from '../../db';
-import { linkOf, membersOf, staffIdOfUser } from '../../docs/staffLinks';
+import { localMobile } from '../../auth/loginNames';
+import { staffIdOfUser, staffLinks } from '../../docs/staffLinks';
 import { notFound } from '../../problems';
 
 // Staff records: how each person is paid, their standing allowances, and the team member whose
@@ -52,13 +53,13 @@ function componentsOf(db: Db, employeeIds: readonly string[]): Map<string, Emplo
 const codeOf = (row: EmployeeRow): string => row.code ?? `EMP-${row.id.slice(0, 6).toUpperCase()}`;
 
 function toEmployees(db: Db, businessId: string, rows: EmployeeRow[]): Employee[] {
-  const members = membersOf(db, businessId);
+  const links = staffLinks(db, businessId);
   const components = componentsOf(
     db,
     rows.map((r) => r.id),
   );
   return rows.map((r) => {
-    const link = linkOf(members, r);
+    const link = links.get(r.id);
     return {
       id: r.id,
       code: codeOf(r),
@@ -173,8 +174,20 @@ export function createEmployee(db: Db, businessId: string, body: EmployeeCreateI
   return id;
 }
 
+/**
+ * The sign-in a record names after a change. The link follows the phone number: a record that named
+ * its member keeps naming them only while its number stays, and the member the form sends back (as
+ * it loaded it) never makes a new link, so a corrected number never hands the record to another.
+ */
+function pinAfter(db: Db, businessId: string, id: string, body: EmployeeUpdateInput): string | null {
+  const before = db.prepare('SELECT user_id, phone FROM employees WHERE business_id = ? AND id = ?').get(businessId, id) as { user_id: string | null; phone: string | null };
+  const sameNumber = localMobile(before.phone) === localMobile(body.phone) && clean(before.phone) === clean(body.phone);
+  return sameNumber && body.kelumUserId === before.user_id ? before.user_id : null;
+}
+
 /** Changes a person; a last working day is kept only while they are marked as gone. */
 export function updateEmployee(db: Db, businessId: string, id: string, body: EmployeeUpdateInput): void {
+  const pin = pinAfter(db, businessId, id, body);
   db.prepare(
     `UPDATE employees SET full_name = ?, designation = ?, phone = ?, email = ?, pay_type = ?, base_salary_poisha = ?, annual_leave_days = ?,
        is_active = ?, user_id = ?, left_on = ? WHERE business_id = ? AND id = ?`,
@@ -187,7 +200,7 @@ export function updateEmployee(db: Db, businessId: string, id: string, body: Emp
     toPoisha(body.baseSalary),
     body.annualLeaveDays,
     body.isActive ? 1 : 0,
-    body.kelumUserId,
+    pin,
     body.isActive ? null : (body.leftOn ?? null),
     businessId,
     id,

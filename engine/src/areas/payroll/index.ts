@@ -1,15 +1,16 @@
 import { routes } from '@/contract';
-import { businessToday } from '@/core/businessDates';
 
 import { requireMember } from '../../auth/member';
+import { nowMs } from '../../auth/tokens';
 import { writeCommand } from '../../books';
+import { dhakaToday } from '../../books/parcelBook';
 import type { EngineArea } from '../../context';
 import { requireOwned } from '../../docs/owned';
 import { staffIdOfUser } from '../../docs/staffLinks';
 import { payslipsOfStaff } from '../../docs/staffPayslips';
 import { on } from '../../routes';
 import { listPayItems, payItemOf, paySummary, recordPayItem, removePayItem } from './payItems';
-import { addOneOffLine, approveRun, listRuns, payrollRunOf, payRun, removeLine, workOutMonth } from './runs';
+import { addOneOffLine, approveRun, listRuns, payrollRunOf, payRun, removeLine, shopMonths, workOutMonth } from './runs';
 import { listTargets, removeTarget, targetOf, targetsOfStaff, upsertTarget } from './targets';
 import { listWork, recordWork, removeWork, workEntryOf } from './work';
 
@@ -22,6 +23,7 @@ const MANAGE = 'Hr.Manage';
 
 export const payrollArea: EngineArea = async (app, { ctx }) => {
   const { db } = ctx;
+  const today = () => dhakaToday(nowMs(ctx));
   const viewer = (req: Parameters<typeof requireMember>[1]) => requireMember(ctx, req, VIEW).businessId;
   const manager = (req: Parameters<typeof requireMember>[1]) => requireMember(ctx, req, MANAGE).businessId;
   const ownStaff = (req: Parameters<typeof requireMember>[1]) => {
@@ -43,7 +45,7 @@ export const payrollArea: EngineArea = async (app, { ctx }) => {
   });
   on(app, routes['DELETE /hr/pay/:id'], async (req, reply) => {
     const b = manager(req);
-    writeCommand(ctx, b, { kind: 'payItem.remove', target: req.params.id }, () => removePayItem(db, b, req.params.id, businessToday()));
+    writeCommand(ctx, b, { kind: 'payItem.remove', target: req.params.id }, () => removePayItem(db, b, req.params.id, today()));
     return reply.code(204).send();
   });
 
@@ -79,6 +81,7 @@ export const payrollArea: EngineArea = async (app, { ctx }) => {
   });
 
   on(app, routes['GET /hr/payroll'], async (req) => listRuns(db, viewer(req)));
+  on(app, routes['GET /hr/payroll/months'], async (req) => shopMonths(db, viewer(req), today()));
   on(app, routes['GET /hr/payroll/:id'], async (req) => payrollRunOf(db, viewer(req), req.params.id));
   on(app, routes['GET /hr/payroll/payslips/me'], async (req) => {
     const own = ownStaff(req);
@@ -89,7 +92,7 @@ export const payrollArea: EngineArea = async (app, { ctx }) => {
     const b = manager(req);
     let made = false;
     const { id } = writeCommand(ctx, b, { kind: 'payrollRun' }, () => {
-      const run = workOutMonth(db, b, req.body.year, req.body.month);
+      const run = workOutMonth(db, b, req.body.year, req.body.month, today());
       made = run.created;
       return run.id;
     });
@@ -98,7 +101,7 @@ export const payrollArea: EngineArea = async (app, { ctx }) => {
   });
   on(app, routes['POST /hr/payroll/:id/post'], async (req) => {
     const b = manager(req);
-    writeCommand(ctx, b, { kind: 'payrollRun.approve', target: req.params.id }, () => approveRun(db, b, req.params.id, businessToday()));
+    writeCommand(ctx, b, { kind: 'payrollRun.approve', target: req.params.id }, () => approveRun(db, b, req.params.id, today()));
     return payrollRunOf(db, b, req.params.id);
   });
   on(app, routes['POST /hr/payroll/:id/pay'], async (req) => {

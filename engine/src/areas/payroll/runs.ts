@@ -1,12 +1,13 @@
 import { randomUUID } from 'node:crypto';
 
-import type { PayrollPaymentInput, PayrollRun, PayrollRunSummary, PayslipLine, PayslipLineInput, StaffPayslip } from '@/contract';
+import type { PayrollMonths, PayrollPaymentInput, PayrollRun, PayrollRunSummary, PayslipLine, PayslipLineInput, StaffPayslip } from '@/contract';
 import { addDays, addMonths, dateRange } from '@/core/businessDates';
 import { lineAmountPoisha, percentOfPoisha, toPoisha, toTaka } from '@/core/money';
 import { paidDays } from '@/core/payrollMath';
 import { EMPLOYEE_PAY_KIND, PAY_SETTLEMENT } from '@/core/peopleLabels';
 
 import { fromMicro, openDocument, post, refuseLockedDay, toMicro, type DocKey, type Posting } from '../../books';
+import { dhakaToday } from '../../books/parcelBook';
 import type { Db } from '../../db';
 import { nextNumber } from '../../docs/numbering';
 import { requireOwned } from '../../docs/owned';
@@ -22,7 +23,7 @@ import { targetsEnding } from './targets';
 export const RUN_STATUS = { workedOut: 0, approved: 1, paid: 2 } as const;
 
 /** Where a line came from; only one-off lines may be taken off. */
-type Source = 'basic' | 'component' | 'wages' | 'unpaid' | 'pieces' | 'item' | 'advance' | 'commission' | 'oneoff';
+type Source = 'basic' | 'component' | 'wages' | 'unpaid' | 'pieces' | 'item' | 'advance' | 'commission' | 'oneoff' | 'carriedIn' | 'carriedOut';
 
 interface DraftLine {
   name: string;
@@ -48,10 +49,9 @@ function salaryLines(db: Db, businessId: string, s: StaffPay): DraftLine[] {
     ...c,
     poisha: c.isPercentageOfBase ? percentOfPoisha(s.basePoisha, c.amount) : toPoisha(c.amount),
   }));
-  // The monthly salary holds its allowances; the basic is what is left of it.
-  const allowances = components.filter((c) => c.type === EARNING).reduce((sum, c) => sum + c.poisha, 0);
+  // Allowances come on top of the basic, as the staff form and the staff page add them up.
   return [
-    { name: 'Basic pay', type: EARNING, amount: Math.max(0, s.basePoisha - allowances), source: 'basic' },
+    { name: 'Basic pay', type: EARNING, amount: s.basePoisha, source: 'basic' },
     ...components.map((c): DraftLine => ({ name: c.name, type: c.type === DEDUCTION ? DEDUCTION : EARNING, amount: c.poisha, source: 'component' })),
   ];
 }
@@ -137,11 +137,43 @@ function commissionLines(db: Db, businessId: string, s: StaffPay, first: string,
     .map((t): DraftLine => ({ name: 'Sales target commission', type: EARNING, amount: toPoisha(t.commission), source: 'commission' }));
 }
 
-function payslipLines(db: Db, businessId: string, s: StaffPay, first: string, last: string, offDays: readonly number[], taken: Taken): DraftLine[] {
+const CARRIED_OUT = 'Carried to next month';
+
+// What earlier months' payslips could not take off (their take-home floored at zero) comes off this one.
+function carriedInLine(db: Db, businessId: string, s: StaffPay, year: number, month: number): DraftLine[] {
+  const { owed } = db
+    .prepare(
+      `SELECT coalesce(sum(CASE l.source WHEN 'carriedOut' THEN l.amount_poisha ELSE -l.amount_poisha END), 0) AS owed
+         FROM hr_payslip_lines l JOIN hr_payslips p ON p.id = l.payslip_id JOIN hr_payroll_runs r ON r.id = p.run_id
+        WHERE p.business_id = ? AND p.employee_id = ? AND l.source IN ('carriedOut', 'carriedIn') AND r.period_year * 12 + r.period_month < ? * 12 + ?`,
+    )
+    .get(businessId, s.id, year, month) as { owed: number };
+  return owed > 0 ? [{ name: 'Carried from last month', type: DEDUCTION, amount: owed, source: 'carriedIn' }] : [];
+}
+
+const netOf = (lines: readonly Pick<DraftLine, 'type' | 'amount'>[]) => lines.reduce((sum, l) => sum + (l.type === EARNING ? l.amount : -l.amount), 0);
+
+/** A take-home below zero pays nothing: the rest is carried to the next month's payslip. */
+const floorLine = (lines: readonly Pick<DraftLine, 'type' | 'amount'>[]): DraftLine[] => {
+  const net = netOf(lines);
+  return net < 0 ? [{ name: CARRIED_OUT, type: EARNING, amount: -net, source: 'carriedOut' }] : [];
+};
+
+function payslipLines(db: Db, businessId: string, s: StaffPay, period: { year: number; month: number; first: string; last: string }, offDays: readonly number[], taken: Taken): DraftLine[] {
+  const { first, last } = period;
   const pay =
     s.payType === PAY_TYPE.daily ? wageLines(db, businessId, s, first, last, offDays) : s.payType === PAY_TYPE.perPiece ? pieceLines(db, businessId, s, last, taken) : salaryLines(db, businessId, s);
-  const lines = [...pay, ...itemLines(db, businessId, s, taken), ...commissionLines(db, businessId, s, first, last)];
-  return [...lines, ...advanceLine(db, businessId, s, lines, taken)];
+  const lines = [...pay, ...itemLines(db, businessId, s, taken), ...commissionLines(db, businessId, s, first, last), ...carriedInLine(db, businessId, s, period.year, period.month)];
+  const withAdvance = [...lines, ...advanceLine(db, businessId, s, lines, taken)];
+  return [...withAdvance, ...floorLine(withAdvance)];
+}
+
+/** Works a payslip's floor out again after its lines changed. */
+function refloor(db: Db, businessId: string, payslipId: string): void {
+  db.prepare("DELETE FROM hr_payslip_lines WHERE business_id = ? AND payslip_id = ? AND source = 'carriedOut'").run(businessId, payslipId);
+  const lines = db.prepare('SELECT type, amount_poisha AS amount FROM hr_payslip_lines WHERE business_id = ? AND payslip_id = ?').all(businessId, payslipId) as DraftLine[];
+  const { next } = db.prepare('SELECT coalesce(max(position), -1) + 1 AS next FROM hr_payslip_lines WHERE payslip_id = ?').get(payslipId) as { next: number };
+  for (const l of floorLine(lines)) insertLine(db, businessId, payslipId, l, next);
 }
 
 const insertLine = (db: Db, businessId: string, payslipId: string, l: DraftLine, position: number) =>
@@ -164,21 +196,57 @@ const runRow = (db: Db, businessId: string, id: string): RunRow => {
   return r;
 };
 
-/** Works a month out once; a second work-out of the month answers the run it already has. */
-export function workOutMonth(db: Db, businessId: string, year: number, month: number): { id: string; created: boolean } {
-  const known = db.prepare('SELECT id FROM hr_payroll_runs WHERE business_id = ? AND period_year = ? AND period_month = ?').get(businessId, year, month) as { id: string } | undefined;
-  if (known) return { id: known.id, created: false };
-  const id = randomUUID();
-  const { first, last } = monthDays(year, month);
-  db.prepare('INSERT INTO hr_payroll_runs (id, business_id, number, period_year, period_month, status, created_at_utc) VALUES (?, ?, ?, ?, ?, ?, ?)').run(
-    id,
-    businessId,
-    nextNumber(db, businessId, 'payrollRun', 'PAY'),
-    year,
-    month,
-    RUN_STATUS.workedOut,
-    new Date().toISOString(),
+const outsideShopLife = () =>
+  refuse(
+    409,
+    'payroll.month_outside',
+    "That month is outside the shop's life: pick a month from the shop's first one up to this one. · এই মাসের বেতন হয় না — দোকান শুরুর মাস থেকে এই মাস পর্যন্ত বেছে নিন।",
   );
+
+const asMonth = (day: string) => ({ year: Number(day.slice(0, 4)), month: Number(day.slice(5, 7)) });
+const ordinal = (m: { year: number; month: number }) => m.year * 12 + m.month;
+
+/** The months the shop can pay: from the month of its first day to the current one. */
+export function shopMonths(db: Db, businessId: string, today: string): PayrollMonths {
+  const { created } = db.prepare('SELECT created_at_utc AS created FROM businesses WHERE id = ?').get(businessId) as { created: string };
+  return { first: asMonth(dhakaToday(Date.parse(created))), current: asMonth(today) };
+}
+
+/** Lets the items and work a draft took in wait again, and empties its payslips. */
+function clearDraft(db: Db, businessId: string, runId: string): void {
+  const slips = 'SELECT id FROM hr_payslips WHERE business_id = ? AND run_id = ?';
+  db.prepare(`UPDATE hr_pay_items SET payslip_id = NULL WHERE business_id = ? AND payslip_id IN (${slips})`).run(businessId, businessId, runId);
+  db.prepare(`UPDATE hr_work_entries SET payslip_id = NULL WHERE business_id = ? AND payslip_id IN (${slips})`).run(businessId, businessId, runId);
+  db.prepare(`DELETE FROM hr_payslip_lines WHERE business_id = ? AND payslip_id IN (${slips})`).run(businessId, businessId, runId);
+  db.prepare('DELETE FROM hr_payslips WHERE business_id = ? AND run_id = ?').run(businessId, runId);
+}
+
+/**
+ * Works a month of the shop's life out. A draft is worked out again from what is recorded now (its
+ * one-off lines go with it); an approved or paid month answers the run it already has.
+ */
+export function workOutMonth(db: Db, businessId: string, year: number, month: number, today: string): { id: string; created: boolean } {
+  const life = shopMonths(db, businessId, today);
+  const asked = ordinal({ year, month });
+  if (asked < ordinal(life.first) || asked > ordinal(life.current)) throw outsideShopLife();
+  const known = db.prepare('SELECT id, status FROM hr_payroll_runs WHERE business_id = ? AND period_year = ? AND period_month = ?').get(businessId, year, month) as
+    | { id: string; status: number }
+    | undefined;
+  if (known && known.status !== RUN_STATUS.workedOut) return { id: known.id, created: false };
+  const id = known?.id ?? randomUUID();
+  if (known) clearDraft(db, businessId, id);
+  else {
+    db.prepare('INSERT INTO hr_payroll_runs (id, business_id, number, period_year, period_month, status, created_at_utc) VALUES (?, ?, ?, ?, ?, ?, ?)').run(
+      id,
+      businessId,
+      nextNumber(db, businessId, 'payrollRun', 'SAL'),
+      year,
+      month,
+      RUN_STATUS.workedOut,
+      new Date().toISOString(),
+    );
+  }
+  const { first, last } = monthDays(year, month);
   const offDays = weeklyOffDays(db, businessId);
   const lockItem = db.prepare('UPDATE hr_pay_items SET payslip_id = ? WHERE id = ?');
   const lockWork = db.prepare('UPDATE hr_work_entries SET payslip_id = ? WHERE id = ?');
@@ -195,11 +263,11 @@ export function workOutMonth(db: Db, businessId: string, year: number, month: nu
       position,
     );
     const taken: Taken = { items: [], work: [] };
-    payslipLines(db, businessId, s, first, last, offDays, taken).forEach((l, i) => insertLine(db, businessId, payslipId, l, i));
+    payslipLines(db, businessId, s, { year, month, first, last }, offDays, taken).forEach((l, i) => insertLine(db, businessId, payslipId, l, i));
     for (const item of taken.items) lockItem.run(payslipId, item);
     for (const entry of taken.work) lockWork.run(payslipId, entry);
   });
-  return { id, created: true };
+  return { id, created: !known };
 }
 
 interface LineRow {
@@ -346,6 +414,7 @@ export function addOneOffLine(db: Db, businessId: string, runId: string, payslip
   const line: DraftLine = { name: b.name.trim(), type: b.type === DEDUCTION ? DEDUCTION : EARNING, amount: toPoisha(b.amount), source: 'oneoff' };
   insertLine(db, businessId, payslipId, line, next);
   const { id } = db.prepare('SELECT id FROM hr_payslip_lines WHERE payslip_id = ? AND position = ?').get(payslipId, next) as { id: string };
+  refloor(db, businessId, payslipId);
   return id;
 }
 
@@ -358,4 +427,5 @@ export function removeLine(db: Db, businessId: string, runId: string, payslipId:
     throw refuse(409, 'payslip.worked_out_line', 'This line was worked out from salary, attendance, work or pay items, so it stays. · এই লাইন বেতন, হাজিরা বা কাজ থেকে হিসাব হয়েছে, বাদ দেওয়া যাবে না।');
   }
   db.prepare('DELETE FROM hr_payslip_lines WHERE id = ?').run(lineId);
+  refloor(db, businessId, payslipId);
 }

@@ -4,14 +4,15 @@ import type { SalesTarget, SalesTargetInput } from '@/contract';
 import { toPoisha, toTaka } from '@/core/money';
 import { targetCommissionPoisha } from '@/core/payrollMath';
 
-import { liveSaleSql } from '../../books/reads';
+import { liveReturnSql, liveSaleSql } from '../../books/reads';
 import type { Db } from '../../db';
 import { noSuch } from './refusals';
 import { staffMember } from './staff';
 
 // A sales target runs over the calendar month, quarter, half year or year that holds the day it is
 // set; setting one again for the person and period replaces it. What the person sold is counted
-// from their live bills (by the bill's sales person), so a cancelled or replaced bill counts nothing.
+// from their live bills (by the bill's sales person) less what came back of them, so a cancelled or
+// replaced bill counts nothing and commission is earned on net sales.
 
 const MONTHS_OF_PERIOD = [1, 3, 6, 12] as const;
 
@@ -46,16 +47,21 @@ const SELECT = `SELECT t.id, t.employee_id, e.full_name AS employee_name, t.peri
   FROM hr_sales_targets t JOIN employees e ON e.id = t.employee_id AND e.business_id = t.business_id
   WHERE t.business_id = ?`;
 
-/** What the person sold in the days, in poisha, from their live bills. */
+/** What the person sold in the days, in poisha: their live bills, less what came back of them within the days. */
 export function soldBy(db: Db, businessId: string, employeeId: string, start: string, end: string): number {
+  const own = `json_extract(p.body, '$.salesPersonId') = @employeeId`;
   const r = db
     .prepare(
-      `SELECT coalesce(sum(i.grand_total), 0) AS total FROM sales_invoices i
-        JOIN sales_invoice_posted p ON p.business_id = i.business_id AND p.sales_invoice_id = i.id
-       WHERE i.business_id = ? AND i.date >= ? AND i.date <= ? AND json_extract(p.body, '$.salesPersonId') = ? AND ${liveSaleSql('i')}`,
+      `SELECT
+         (SELECT coalesce(sum(i.grand_total), 0) FROM sales_invoices i
+            JOIN sales_invoice_posted p ON p.business_id = i.business_id AND p.sales_invoice_id = i.id
+           WHERE i.business_id = @businessId AND i.date >= @start AND i.date <= @end AND ${own} AND ${liveSaleSql('i')}) AS sold,
+         (SELECT coalesce(sum(r.grand_total), 0) FROM sales_returns r
+            JOIN sales_invoice_posted p ON p.business_id = r.business_id AND p.sales_invoice_id = r.bill_id
+           WHERE r.business_id = @businessId AND r.date >= @start AND r.date <= @end AND ${own} AND ${liveReturnSql('salesReturn', 'r')}) AS back`,
     )
-    .get(businessId, start, end, employeeId) as { total: number };
-  return toPoisha(r.total);
+    .get({ businessId, employeeId, start, end }) as { sold: number; back: number };
+  return toPoisha(r.sold) - toPoisha(r.back);
 }
 
 function present(db: Db, businessId: string, r: TargetRow): SalesTarget {

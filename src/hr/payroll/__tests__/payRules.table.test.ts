@@ -1,22 +1,36 @@
 import { format, subDays } from 'date-fns';
 
-import { handsOverNow, offeredMonth, offersWorkOut, payItemBody, payItemState, payingAccount, readPlainNumber, targetProgress, whyPayCannotGo, workPreview, workWindow, type PayForm } from '../payRules';
+import { handsOverNow, monthsToWorkOut, payItemBody, payItemState, payingAccount, readPlainNumber, targetProgress, whyPayCannotGo, workPreview, workWindow, type PayForm } from '../payRules';
 
 // The pay screens' own rules, on the examples their screens are built around.
 
-describe('the month offered for working out', () => {
-  beforeEach(() => jest.useFakeTimers().setSystemTime(new Date(2027, 0, 15, 10, 0)));
-  afterEach(() => jest.useRealTimers());
+describe('the months offered for working out', () => {
+  const life = (first: [number, number], current: [number, number]) => ({ first: { year: first[0], month: first[1] }, current: { year: current[0], month: current[1] } });
+  const shown = (l: ReturnType<typeof life> | null, runs: { periodYear: number; periodMonth: number }[] = []) => monthsToWorkOut(l, runs).map((m) => [m.year, m.month, m.running]);
 
-  it('is December of the year before on 15 January', () => {
-    expect(offeredMonth(new Date())).toEqual({ year: 2026, month: 12 });
+  it('offers only the current month, not ended yet, to a shop opened this month', () => {
+    expect(shown(life([2027, 3], [2027, 3]))).toEqual([[2027, 3, true]]);
   });
 
-  it.each([0, 1, 2, 3])('is hidden by a run of that month at status %i, and not by older months', (status) => {
-    const m = offeredMonth(new Date());
-    expect(offersWorkOut([{ periodYear: 2026, periodMonth: 12, status }] as never, m)).toBe(false);
-    expect(offersWorkOut([{ periodYear: 2026, periodMonth: 11 }, { periodYear: 2025, periodMonth: 12 }], m)).toBe(true);
-    expect(offersWorkOut(null, m)).toBe(true);
+  it('offers the months from the shop’s first to the current one across a new year, newest first, none before or after', () => {
+    expect(shown(life([2026, 11], [2027, 1]))).toEqual([
+      [2027, 1, true],
+      [2026, 12, false],
+      [2026, 11, false],
+    ]);
+  });
+
+  it.each([0, 1, 2, 3])('leaves out a month with a run at status %i, and keeps the others', (status) => {
+    expect(shown(life([2026, 11], [2027, 1]), [{ periodYear: 2026, periodMonth: 12, status } as never])).toEqual([
+      [2027, 1, true],
+      [2026, 11, false],
+    ]);
+  });
+
+  it('offers at most the last twelve months of an old shop, and nothing before the months are known', () => {
+    const months = monthsToWorkOut(life([2020, 1], [2027, 1]), []);
+    expect([months.length, months.at(-1)]).toEqual([12, { year: 2026, month: 2, running: false }]);
+    expect(shown(null)).toEqual([]);
   });
 });
 

@@ -99,24 +99,41 @@ describe('bonus, advance or fine', () => {
 });
 
 describe('payroll months', () => {
-  beforeEach(() => jest.useFakeTimers({ now: new Date(2027, 0, 15, 10), doNotFake: ['nextTick', 'setImmediate', 'setInterval', 'setTimeout', 'queueMicrotask', 'clearImmediate', 'clearInterval', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame', 'performance'] }));
+  const life = (first: { year: number; month: number }) => ok({ first, current: { year: 2027, month: 1 } });
 
-  it('offers December on 15 January and sends that month', async () => {
+  it('offers the current month, marked as not ended, and the ended one of a shop opened in December, and sends the one chosen', async () => {
     jest.spyOn(api, 'listPayrollRuns').mockImplementation(() => ok([]));
+    jest.spyOn(api, 'payrollMonths').mockImplementation(() => life({ year: 2026, month: 12 }));
     const made = jest.spyOn(api, 'runPayroll').mockImplementation(() => ok(runOf(0)));
     renderInFrame(<Payroll />);
-    await screen.findByText('Work out December 2026');
+    await screen.findByText('Work out January 2027 (not ended yet)');
+    expect(screen.queryByText(/Work out November 2026/)).toBeNull();
     await press('Work out December 2026');
     expect(made.mock.calls[0]?.[1]).toEqual({ year: 2026, month: 12 });
     expect(mockRouter.push).toHaveBeenCalledWith('/hr/run?id=run-1');
   });
 
-  it('hides the work-out row once that month has a run, even paid', async () => {
+  it('hides the work-out row of a month once it has a run, even paid', async () => {
     jest.spyOn(api, 'listPayrollRuns').mockImplementation(() => ok([{ ...runOf(2), payslips: undefined } as never]));
+    jest.spyOn(api, 'payrollMonths').mockImplementation(() => life({ year: 2026, month: 12 }));
     renderInFrame(<Payroll />);
     expect(await screen.findByText('December 2026')).toBeTruthy();
-    expect(screen.queryByText(/Work out/)).toBeNull();
+    expect(screen.queryByText(/Work out December/)).toBeNull();
+    expect(screen.getByText('Work out January 2027 (not ended yet)')).toBeTruthy();
     expect(screen.queryByText('A month that is not yet paid is still waiting on you.')).toBeNull();
+  });
+});
+
+describe('a draft run', () => {
+  it('is worked out again for its own month', async () => {
+    setRouteParams({ id: 'run-1' });
+    jest.spyOn(api, 'getPayrollRun').mockImplementation(() => ok(runOf(0)));
+    const made = jest.spyOn(api, 'runPayroll').mockImplementation(() => ok(runOf(0)));
+    renderInFrame(<PayrollRunScreen />);
+    await screen.findByText('PAYSLIPS');
+    await tap('Work it out again · আবার হিসাব করুন');
+    expect(made.mock.calls[0]?.[1]).toEqual({ year: 2026, month: 12 });
+    expect(toasts).toContain('Worked out again · আবার হিসাব হয়েছে');
   });
 });
 

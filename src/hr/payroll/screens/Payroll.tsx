@@ -15,52 +15,57 @@ import type { MoneyTone } from '@/ui/tokens';
 import { inkA, space, type } from '@/ui/tokens';
 
 import { monthLabel, payrollStage } from '../../rules';
-import { listPayrollRuns, runPayroll } from '../api';
-import { offeredMonth, offersWorkOut } from '../payRules';
+import { listPayrollRuns, payrollMonths, runPayroll } from '../api';
+import { bothLoaded } from '../loadBoth';
+import { monthsToWorkOut, type PayMonth } from '../payRules';
 
 const TONE: Record<number, MoneyTone> = { 0: 'flat', 1: 'due', 2: 'in' };
 
-/** Every month's payroll, and the work-out of the month that has just ended. */
+/** Every month's payroll, and the work-out of each month of the shop's life that has none yet. */
 export function Payroll() {
   const businessId = useActiveBusiness()?.id ?? null;
-  const load = useRemote((b) => listPayrollRuns(b), []);
-  const [busy, setBusy] = useState(false);
-  const offered = offeredMonth(new Date());
-  const label = monthLabel(offered.year, offered.month);
-  const runs = load.data ?? [];
+  const load = useRemote((b) => bothLoaded(listPayrollRuns(b), payrollMonths(b)), []);
+  const [busy, setBusy] = useState<PayMonth | null>(null);
+  const runs = load.data?.[0] ?? [];
+  const offered = monthsToWorkOut(load.data?.[1] ?? null, runs);
 
-  const start = async () => {
+  const start = async (m: PayMonth) => {
     if (!businessId || busy) return;
+    const label = monthLabel(m.year, m.month);
     const yes = await confirmAsync({
       title: `Work out ${label}?`,
       titleBn: 'বেতনের হিসাব করবেন?',
-      body: 'Payslips are worked out from attendance and salary. Nothing is owed and nothing is paid until you approve it.',
-      bodyBn: 'শুধু হিসাব হবে — টাকা এখনই যাবে না।',
+      body: `Payslips are worked out from attendance and salary. Nothing is owed and nothing is paid until you approve it.${m.running ? ' The month has not ended: until you approve it you can work it out again.' : ''}`,
+      bodyBn: m.running ? 'শুধু হিসাব হবে — টাকা এখনই যাবে না। মাস শেষ হয়নি, অনুমোদনের আগে আবার হিসাব করা যাবে।' : 'শুধু হিসাব হবে — টাকা এখনই যাবে না।',
       confirmLabel: 'Work it out',
       confirmLabelBn: 'হিসাব করুন',
       icon: 'money',
     });
     if (!yes) return;
-    setBusy(true);
-    const r = await runPayroll(businessId, offered);
-    setBusy(false);
+    setBusy(m);
+    const r = await runPayroll(businessId, { year: m.year, month: m.month });
+    setBusy(null);
     if (!r.ok || !r.data) return toast({ en: r.ok ? 'No run came back' : r.error.en, bn: r.ok ? '' : r.error.bn, tone: 'error' });
     router.push(`/hr/run?id=${encodeURIComponent(r.data.id)}`);
   };
 
   return (
     <ListScreen title="Payroll" bn="বেতন" loading={load.loading} error={load.error} onRefresh={load.reload}>
-      {offersWorkOut(load.data, offered) ? (
-        <Row
-          variant="standalone"
-          en={busy ? 'Working it out…' : `Work out ${label}`}
-          bn={busy ? '' : 'মাসের বেতনের হিসাব'}
-          icon="money"
-          tone="out"
-          chevron
-          onPress={busy ? undefined : () => void start()}
-        />
-      ) : null}
+      {offered.map((m) => {
+        const working = busy?.year === m.year && busy.month === m.month;
+        return (
+          <Row
+            key={`${m.year}-${m.month}`}
+            variant="standalone"
+            en={working ? 'Working it out…' : `Work out ${monthLabel(m.year, m.month)}${m.running ? ' (not ended yet)' : ''}`}
+            bn={working ? '' : m.running ? 'মাসের বেতনের হিসাব · মাস শেষ হয়নি' : 'মাসের বেতনের হিসাব'}
+            icon="money"
+            tone="out"
+            chevron
+            onPress={busy ? undefined : () => void start(m)}
+          />
+        );
+      })}
       <BiText type={type.meta} style={styles.note}>{'Working it out does not pay anyone. Approving makes it owed; paying moves the money. · হিসাব করলেই টাকা যায় না — অনুমোদন ও পরিশোধ আলাদা ধাপ।'}</BiText>
       <Eyebrow bn="প্রতি মাসের বেতন">MONTHS</Eyebrow>
       <Card style={styles.card}>

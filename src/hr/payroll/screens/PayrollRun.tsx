@@ -12,14 +12,14 @@ import { useActiveBusiness } from '@/state/businessStore';
 import { useReplica } from '@/state/useReplica';
 import { useRemote } from '@/state/useRemote';
 import { ListScreen } from '@/ui/frames/ListScreen';
-import { Card, Eyebrow, PrimaryButton, Row } from '@/ui/kit';
+import { Card, Eyebrow, PrimaryButton, Row, SecondaryButton } from '@/ui/kit';
 import { confirmAsync } from '@/ui/sheets/confirmModel';
 import { BiText } from '@/ui/text/BiText';
 import { toast } from '@/ui/toast/toastModel';
 import { inkA, space, type } from '@/ui/tokens';
 
 import { monthLabel, payrollStage } from '../../rules';
-import { getPayrollRun, payPayroll, postPayroll, type PayrollRun as RunAnswer } from '../api';
+import { getPayrollRun, payPayroll, postPayroll, runPayroll, type PayrollRun as RunAnswer } from '../api';
 import { TakeHomeCard } from '../components/TakeHomeCard';
 import { payingAccount } from '../payRules';
 
@@ -56,6 +56,27 @@ export function PayrollRun() {
     setBusy(false);
     if (!r.ok) return failed(r);
     toast({ en: 'Payroll approved', bn: 'বেতন অনুমোদিত', icon: 'check' });
+    load.reload();
+  };
+
+  // A draft is worked out again from what is recorded now: a person added or a mark changed since shows.
+  const redo = async () => {
+    if (!businessId || !run || busy) return;
+    const yes = await confirmAsync({
+      title: `Work out ${monthLabel(run.periodYear, run.periodMonth)} again?`,
+      titleBn: 'আবার হিসাব করবেন?',
+      body: 'The payslips are worked out again from attendance, salary and what is recorded now. Lines added by hand go.',
+      bodyBn: 'এখনকার হাজিরা ও বেতন থেকে আবার হিসাব হবে। হাতে যোগ করা লাইন বাদ যাবে।',
+      confirmLabel: 'Work it out again',
+      confirmLabelBn: 'আবার হিসাব',
+      icon: 'money',
+    });
+    if (!yes) return;
+    setBusy(true);
+    const r = await runPayroll(businessId, { year: run.periodYear, month: run.periodMonth });
+    setBusy(false);
+    if (!r.ok) return failed(r);
+    toast({ en: 'Worked out again', bn: 'আবার হিসাব হয়েছে', icon: 'check' });
     load.reload();
   };
 
@@ -97,7 +118,10 @@ export function PayrollRun() {
           {stage.next ? <BiText type={type.meta} style={{ color: inkA.a72 }}>{`Next: ${stage.next}`}</BiText> : null}
           <View style={styles.actions}>
             {run.status === 0 ? (
-              <PrimaryButton icon={busy ? undefined : 'check'} label={busy ? 'Approving…' : 'Approve this payroll'} bn={busy ? undefined : 'অনুমোদন করুন'} disabled={busy} onPress={approve} />
+              <>
+                <PrimaryButton icon={busy ? undefined : 'check'} label={busy ? 'Approving…' : 'Approve this payroll'} bn={busy ? undefined : 'অনুমোদন করুন'} disabled={busy} onPress={approve} />
+                <SecondaryButton label="Work it out again" bn="আবার হিসাব করুন" disabled={busy} onPress={redo} />
+              </>
             ) : null}
             {run.status === 1 ? (
               <>
