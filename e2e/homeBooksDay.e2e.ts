@@ -3,6 +3,7 @@ import { randomUUID } from 'node:crypto';
 import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
+import { formatTakaCompact } from '../src/core/formatTaka';
 import { launchBrowser, screenshot } from './support/browser';
 import { startEngineProcess, type EngineProcess } from './support/engineProcess';
 import { ownerHeaders } from './support/ownerHeaders';
@@ -52,7 +53,9 @@ const supplierOwed = DAY.purchase - DAY.paidOnPurchase; // 5,000
 const stockAtCost = 15 * 61_20 + 9 * 163_20 + 3 * 816_00; // 4,834.80
 const stockAtPrice = 15 * 80_00 + 9 * 180_00 + 3 * 850_00; // 5,370
 const assets = cash + stockAtCost + karimOwes; // 6,144.80
-const trialSide = cash + stockAtCost + karimOwes + cogs + DAY.rent; // 8,930 = 5,000 + 2,500 + 1,430
+// The chart keeps customers and suppliers under one heading, so the trial balance nets them.
+const partiesNet = supplierOwed - karimOwes; // 4,490 owed
+const trialSide = cash + stockAtCost + cogs + DAY.rent; // 8,420 = 4,490 + 2,500 + 1,430
 const moneyIn = DAY.counterSale + DAY.collected;
 const moneyOut = DAY.paidOnPurchase + DAY.truck + DAY.returned + DAY.rent;
 
@@ -81,6 +84,12 @@ async function shot(page: Page, step: string): Promise<void> {
 // Report checks that miss are kept, not thrown, so one walk names every figure that disagrees.
 const misses: string[] = [];
 
+/** A report's figure tile: the compact taka its tiles show ("৳1.4k"), whichever minus it is written with. */
+function tile(poisha: number): RegExp {
+  const text = formatTakaCompact(Math.abs(poisha) / 100).replace(/[.]/g, '\\.');
+  return new RegExp(poisha < 0 ? `[−-]${text}` : `(?<![−-])${text}`);
+}
+
 async function screenSays(page: Page, where: string, what: string, poisha: number, scope?: string): Promise<boolean> {
   const want = figure(poisha);
   const end = Date.now() + 20_000;
@@ -91,6 +100,18 @@ async function screenSays(page: Page, where: string, what: string, poisha: numbe
     await page.waitForTimeout(500);
   }
   misses.push(`${where}: ${what} should read ${poisha < 0 ? '−' : ''}${takaText(poisha)}`);
+  return false;
+}
+
+/** A total the report shows only in its figure tiles, which round to thousands. */
+async function tileSays(page: Page, where: string, what: string, poisha: number): Promise<boolean> {
+  const want = tile(poisha);
+  const end = Date.now() + 20_000;
+  while (Date.now() < end) {
+    if (want.test(await page.innerText('body'))) return true;
+    await page.waitForTimeout(500);
+  }
+  misses.push(`${where}: the ${what} tile should read ${formatTakaCompact(poisha / 100)}`);
   return false;
 }
 
@@ -246,18 +267,18 @@ test('a first day of sales, a return, a collection, a part-paid purchase with it
     ['the truck', -DAY.truck],
     ['the return’s refund', -DAY.returned],
     ['the rent', -DAY.rent],
-    ['money in', moneyIn],
-    ['money out', moneyOut],
   ] as const)
     await screenSays(page, 'Daybook', what, amount);
+  await tileSays(page, 'Daybook', 'money in', moneyIn);
+  await tileSays(page, 'Daybook', 'money out', moneyOut);
   await shot(page, '05-daybook');
 
   await page.goto(`${engine.url}/reports/day-end`);
   await page.getByText('NET SALES · নিট বিক্রি', { exact: true }).waitFor({ timeout: 45_000 });
   await screenSays(page, 'Day-end', 'net sales', netSales);
   await screenSays(page, 'Day-end', 'returns', DAY.returned);
-  await screenSays(page, 'Day-end', 'money collected (counter sale and Karim)', moneyIn);
-  await screenSays(page, 'Day-end', 'net profit', netProfit);
+  await tileSays(page, 'Day-end', 'money collected (counter sale and Karim)', moneyIn);
+  await tileSays(page, 'Day-end', 'net profit', netProfit);
   await shot(page, '06-day-end');
 
   await page.goto(`${engine.url}/reports/profit-and-loss`);
@@ -265,19 +286,21 @@ test('a first day of sales, a return, a collection, a part-paid purchase with it
   await screenSays(page, 'Profit & loss', 'sales', netSales);
   await screenSays(page, 'Profit & loss', 'cost of goods', cogs);
   await screenSays(page, 'Profit & loss', 'rent', DAY.rent);
-  await screenSays(page, 'Profit & loss', 'net profit', netProfit);
+  await tileSays(page, 'Profit & loss', 'net profit', netProfit);
   await shot(page, '07-profit-and-loss');
 
   await page.goto(`${engine.url}/reports/trial-balance`);
   await page.getByText(/Trial balance/).first().waitFor({ timeout: 45_000 });
-  await screenSays(page, 'Trial balance', 'each side’s total', trialSide);
+  await tileSays(page, 'Trial balance', 'each side’s total', trialSide);
+  await screenSays(page, 'Trial balance', 'customers and suppliers, netted', partiesNet);
+  if (!(await page.innerText('body')).includes('Yes · হ্যাঁ')) misses.push('Trial balance: it should read balanced');
   await screenSays(page, 'Trial balance', 'stock', stockAtCost);
   await screenSays(page, 'Trial balance', 'sales', netSales);
   await shot(page, '08-trial-balance');
 
   await page.goto(`${engine.url}/reports/balance-sheet`);
   await page.getByText(/Balance sheet/).first().waitFor({ timeout: 45_000 });
-  await screenSays(page, 'Balance sheet', 'total assets', assets);
+  await tileSays(page, 'Balance sheet', 'total assets', assets);
   await screenSays(page, 'Balance sheet', 'cash', cash);
   await screenSays(page, 'Balance sheet', 'stock', stockAtCost);
   await screenSays(page, 'Balance sheet', 'what customers owe', karimOwes);
