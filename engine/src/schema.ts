@@ -1599,4 +1599,16 @@ export const MIGRATIONS: readonly (string | ((db: Db) => void))[] = [
    CREATE INDEX ix_counter_takings_shift ON counter_takings (business_id, shift_id, doc_kind);`,
   // A unit's second number (a second IMEI, an engine number), typed as "A / B" where it came in or was sold.
   `ALTER TABLE serial_units ADD COLUMN serial2 TEXT;`,
+  // What a purchase paid as it was made, apart from payments set against it later: the daybook
+  // counts it on the bill's day, the later payments on theirs. The phone copies the purchase and
+  // return headers from now on, so the ones already kept are sent once.
+  `ALTER TABLE purchases ADD COLUMN paid_with_bill REAL NOT NULL DEFAULT 0;
+   UPDATE purchases SET paid_with_bill = (SELECT coalesce(sum(json_extract(value, '$.amount')), 0) FROM json_each(purchases.payments_json));
+   INSERT INTO changes (business_id, table_key, row_id)
+     SELECT business_id, 'purchases', id FROM purchases
+     UNION ALL SELECT business_id, 'salesReturns', id FROM sales_returns
+     UNION ALL SELECT business_id, 'purchaseReturns', id FROM purchase_returns;
+   INSERT INTO latest_changes (business_id, table_key, row_id, seq)
+     SELECT business_id, table_key, row_id, max(seq) FROM changes
+     WHERE table_key IN ('purchases', 'salesReturns', 'purchaseReturns') GROUP BY business_id, table_key, row_id;`,
 ];

@@ -1,4 +1,4 @@
-// The 17 copied tables in the order the pull applies them, and the statements that empty a
+// The 20 copied tables in the order the pull applies them, and the statements that empty a
 // replica of what it copied while keeping what the phone wrote itself.
 import { RESET_CURSOR_KEYS } from './meta';
 
@@ -29,6 +29,9 @@ export const REPLICA_TABLES: readonly ReplicaTable[] = [
   { key: 'payments', table: 'payments', kind: 'locallyWritable' },
   { key: 'cashbookEntries', table: 'cashbook_entries', kind: 'locallyWritable' },
   { key: 'stockMovements', table: 'stock_movements', kind: 'locallyWritable' },
+  { key: 'purchases', table: 'purchases', kind: 'plain' },
+  { key: 'salesReturns', table: 'sales_returns', kind: 'plain' },
+  { key: 'purchaseReturns', table: 'purchase_returns', kind: 'plain' },
 ];
 
 /** Keys of the tables that also take rows written on the phone. */

@@ -340,8 +340,9 @@ function monthKeys(from: string, to: string): string[] {
   return keys;
 }
 
+/** `payments` are the payment rows and the money bills moved as they were made, each once. */
 export function cashflowSeries(
-  payments: readonly HomePayment[],
+  payments: readonly Omit<HomePayment, 'method'>[],
   cashbook: readonly HomeCashbookRow[],
   from: string,
   to: string,

@@ -2,7 +2,7 @@
 import { CashbookKind, PaymentDirection } from '@/core/codeTables';
 import type { DocumentMark } from '@/core/documentMarks';
 import { sumPoisha, toPoisha } from '@/core/money';
-import { type DaybookRows, loadDaybookRows } from '@/db/readers/daybookReaders';
+import { type DaybookBillRow, type DaybookRows, loadDaybookRows } from '@/db/readers/daybookReaders';
 
 export interface DaybookEntry {
   id: string;
@@ -40,13 +40,23 @@ export function buildDaybook(rows: DaybookRows): Daybook {
     const incoming = p.direction === PaymentDirection.In;
     return { id: `p-${p.id}`, at: p.at, label: incoming ? 'Money received' : 'Money paid', meta: p.number, amount: p.amount, direction: incoming ? 'in' : 'out', pending, ...link(incoming ? 'paymentIn' : 'paymentOut', p.id, pending), marks: [] };
   });
+  // A purchase or a return shows its total; only the money it paid or refunded as it was made counts.
+  const bills = (list: readonly DaybookBillRow[], prefix: string, label: string, kind: string, direction: 'in' | 'out') =>
+    list.map((b): DaybookEntry => ({ id: `${prefix}-${b.id}`, at: b.at, label, meta: b.number, amount: b.grandTotal, direction, pending: false, ...link(kind, b.id, false), marks: [] }));
   const cash = rows.cash.map((c): DaybookEntry => {
     const pending = c.syncState !== 'synced';
     const income = c.kind === CashbookKind.Income;
     return { id: `c-${c.id}`, at: c.at, label: income ? 'Other income' : 'Expense', meta: c.note || c.number, amount: c.amount, direction: income ? 'in' : 'out', pending, ...link(income ? 'income' : 'expense', c.id, pending), marks: [] };
   });
-  // A stable sort: entries of one time keep sales, payments, cashbook, each as read.
-  const entries = [...sales, ...payments, ...cash].map((e, i) => ({ e, i })).sort((a, b) => (a.e.at < b.e.at ? -1 : a.e.at > b.e.at ? 1 : a.i - b.i)).map(({ e }) => e);
+  // A stable sort: entries of one time keep sales, payments, cashbook, purchases, returns, each as read.
+  const entries = [
+    ...sales,
+    ...payments,
+    ...cash,
+    ...bills(rows.purchases, 'b', 'Purchase', 'purchase', 'out'),
+    ...bills(rows.salesReturns, 'r', 'Sales return', 'salesReturn', 'out'),
+    ...bills(rows.purchaseReturns, 'q', 'Purchase return', 'purchaseReturn', 'in'),
+  ].map((e, i) => ({ e, i })).sort((a, b) => (a.e.at < b.e.at ? -1 : a.e.at > b.e.at ? 1 : a.i - b.i)).map(({ e }) => e);
   // Each taka once: the engine books the money taken with a bill, and every later collection on it,
   // as receipts, which the replica holds. Only a bill still on the phone has no receipt yet, so its
   // paid amount stands in for it.
@@ -54,10 +64,14 @@ export function buildDaybook(rows: DaybookRows): Daybook {
     ...rows.sales.filter((s) => s.syncState !== 'synced').map((s) => toPoisha(s.paidAmount)),
     ...rows.payments.filter((p) => p.direction === PaymentDirection.In).map((p) => toPoisha(p.amount)),
     ...rows.cash.filter((c) => c.kind === CashbookKind.Income).map((c) => toPoisha(c.amount)),
+    ...rows.purchaseReturns.map((r) => toPoisha(r.paid)),
   ]);
   const moneyOut = sumPoisha([
     ...rows.payments.filter((p) => p.direction !== PaymentDirection.In).map((p) => toPoisha(p.amount)),
     ...rows.cash.filter((c) => c.kind === CashbookKind.Expense).map((c) => toPoisha(c.amount)),
+    // Money paid with a purchase and refunded with a return moves no payment row, so it counts here, once.
+    ...rows.purchases.map((p) => toPoisha(p.paid)),
+    ...rows.salesReturns.map((r) => toPoisha(r.paid)),
   ]);
   return { entries, moneyIn, moneyOut };
 }

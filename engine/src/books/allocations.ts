@@ -4,7 +4,7 @@ import { toPoisha, toTaka } from '@/core/money';
 
 import type { Db } from '../db';
 import { ProblemError } from '../problems';
-import { patchRow } from '../replica/changes';
+import { noteBookedRow, patchRow } from '../replica/changes';
 import type { DocKey, DocKind } from './docKinds';
 import { cancelDocument, DocState, documentOf, openDocument } from './lifecycle';
 
@@ -104,6 +104,8 @@ function movePaid(db: Db, businessId: string, t: TargetKind, id: string, poisha:
   const status = statusAfter(t, row, paid);
   if (t.table === 'sales_invoices') patchRow(db, businessId, 'salesInvoices', id, { paidAmount: toTaka(paid), status });
   else db.prepare(`UPDATE ${t.table} SET paid_amount = ?${t.table === 'purchases' ? ', status = ?' : ''} WHERE business_id = ? AND id = ?`).run(...[toTaka(paid), ...(t.table === 'purchases' ? [status] : []), businessId, id]);
+  // The phone's copy of a purchase carries its paid state.
+  if (t.table === 'purchases') noteBookedRow(db, businessId, 'purchases', id);
 }
 
 export interface PaymentForAllocation {

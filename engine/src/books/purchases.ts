@@ -20,7 +20,7 @@ import { purchaseLinesOf, returnedByLine } from '../docs/returnedLines';
 import { lineTaxCodes, readSettings, saleTaxSettingsOf } from '../docs/saleMath';
 import { defaultWarehouse, unitFactor } from '../docs/saleRecord';
 import { ProblemError } from '../problems';
-import { patchRow, readRow } from '../replica/changes';
+import { noteBookedRow, patchRow, readRow } from '../replica/changes';
 import { allocationsTo, carryAllocations, releaseTarget } from './allocations';
 import type { DocKey } from './docKinds';
 import { post, type Posting } from './ledger';
@@ -302,8 +302,8 @@ export function recordPurchase(db: Db, m: Member, b: PurchaseCommand, id: string
   db.prepare(
     `INSERT INTO purchases (id, business_id, client_ref, number, date, party_id, warehouse_id, supplier_invoice_no, notes, purchase_type, status,
        sub_total, discount_total, tax_total, charges_total, charges_label, grand_total, paid_amount, credit_applied, extra_costs_total,
-       extra_costs_json, payments_json, lines_json, replaced_by, created_by_user_id, created_at_utc)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, NULL, ?, ?)`,
+       extra_costs_json, payments_json, lines_json, replaced_by, created_by_user_id, created_at_utc, paid_with_bill)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, NULL, ?, ?, ?)`,
   ).run(
     id,
     businessId,
@@ -330,7 +330,9 @@ export function recordPurchase(db: Db, m: Member, b: PurchaseCommand, id: string
     JSON.stringify(lines),
     m.userId,
     now,
+    toTaka(paidPoisha),
   );
+  noteBookedRow(db, businessId, 'purchases', id);
   return id;
 }
 
@@ -390,7 +392,7 @@ export function changePurchaseHeader(db: Db, m: Member, id: string, b: PurchaseH
   const negated = moneyPostings(old.partyId, grandPoisha, oldPayments).map((p) => ({ ...p, amount: -(p as { amount: number }).amount }) as Posting);
   post(db, businessId, purchaseKey(id), b.date.slice(0, 10), [...negated, ...moneyPostings(b.partyId, grandPoisha, b.payments)]);
   db.prepare(
-    `UPDATE purchases SET party_id = ?, date = ?, supplier_invoice_no = ?, notes = ?, paid_amount = ?, payments_json = ?, status = ?
+    `UPDATE purchases SET party_id = ?, date = ?, supplier_invoice_no = ?, notes = ?, paid_amount = ?, payments_json = ?, status = ?, paid_with_bill = ?
       WHERE business_id = ? AND id = ?`,
   ).run(
     b.partyId,
@@ -400,9 +402,11 @@ export function changePurchaseHeader(db: Db, m: Member, id: string, b: PurchaseH
     toTaka(paidPoisha + allocated),
     JSON.stringify(b.payments.map((p) => ({ accountId: p.financialAccountId, method: p.method, amount: p.amount }))),
     statusOf(duePoisha, paidPoisha + allocated + creditPoisha),
+    toTaka(paidPoisha),
     businessId,
     id,
   );
+  noteBookedRow(db, businessId, 'purchases', id);
 }
 
 // Taking the whole bill back would count what already went back to the supplier twice.
@@ -430,6 +434,7 @@ export function cancelPurchaseBill(db: Db, businessId: string, id: string): Post
   releaseTarget(db, businessId, AllocationTargetType.Purchase, id, day);
   cancelDocument(db, businessId, purchaseKey(id), day);
   db.prepare('UPDATE purchases SET status = ?, paid_amount = ? WHERE business_id = ? AND id = ?').run(DocumentStatus.Cancelled, toTaka(sumTaka(old.payments.map((p) => p.amount))), businessId, id);
+  noteBookedRow(db, businessId, 'purchases', id);
   return presentPurchase(db, businessId, id);
 }
 
@@ -459,6 +464,7 @@ export function correctPurchase(db: Db, m: Member, id: string, c: PurchaseCorrec
   recordPurchase(db, m, { ...c.purchase, date: day }, newId);
   carryAllocations(db, businessId, AllocationTargetType.Purchase, id, newId, day);
   db.prepare('UPDATE purchases SET status = ?, replaced_by = ? WHERE business_id = ? AND id = ?').run(DocumentStatus.Cancelled, newId, businessId, id);
+  noteBookedRow(db, businessId, 'purchases', id);
   return newId;
 }
 

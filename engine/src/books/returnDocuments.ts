@@ -6,7 +6,7 @@ import { toPoisha, toTaka } from '@/core/money';
 import type { Db } from '../db';
 import { changeWindowOf } from '../docs/changeWindow';
 import { allReturned, purchaseLinesOf, returnedByLine, saleLinesForReturn, type BillKind, type BillLineRoom } from '../docs/returnedLines';
-import { patchRow, readRow } from '../replica/changes';
+import { noteBookedRow, patchRow, readRow } from '../replica/changes';
 import type { DocKey } from './docKinds';
 import { adoptLegacyMoney } from './legacy';
 import { cancelDocument } from './lifecycle';
@@ -128,6 +128,7 @@ export function voidSalesReturn(db: Db, businessId: string, r: StoredReturn): vo
     });
   }
   db.prepare('UPDATE sales_returns SET status = ? WHERE business_id = ? AND id = ?').run(DocumentStatus.Cancelled, businessId, r.id);
+  noteBookedRow(db, businessId, 'salesReturns', r.id);
 }
 
 interface PurchaseBillMoney {
@@ -164,6 +165,8 @@ export function voidPurchaseReturn(db: Db, businessId: string, r: StoredReturn):
       businessId,
       r.bill_id,
     );
+    noteBookedRow(db, businessId, 'purchases', r.bill_id);
   }
   db.prepare('UPDATE purchase_returns SET status = ? WHERE business_id = ? AND id = ?').run(DocumentStatus.Cancelled, businessId, r.id);
+  noteBookedRow(db, businessId, 'purchaseReturns', r.id);
 }

@@ -29,7 +29,7 @@ import { allReturned, keepTaken, purchaseLinesOf, returnedByLine, saleLinesForRe
 import { lineTaxCodes, readSettings, saleTaxSettingsOf } from '../docs/saleMath';
 import { comboParts, defaultWarehouse, unitFactor, walkInParty } from '../docs/saleRecord';
 import { ProblemError } from '../problems';
-import { patchRow, readRow } from '../replica/changes';
+import { noteBookedRow, patchRow, readRow } from '../replica/changes';
 
 // Goods coming back, recorded by the returns screens and by an exchange. Against a bill, each line takes its quantity from what the bill still holds
 // (sold, or bought with the free units, less earlier returns), the stock moves in the bill's own
@@ -99,6 +99,7 @@ function keepReturn(db: Db, m: Member, id: string, b: Booked): void {
     m.userId,
     new Date().toISOString(),
   );
+  noteBookedRow(db, m.businessId, b.table === 'sales_returns' ? 'salesReturns' : 'purchaseReturns', id);
 }
 
 interface ReturnRow {
@@ -533,6 +534,7 @@ export function recordPurchaseReturn(db: Db, m: Member, b: PurchaseReturnInput):
       businessId,
       bill.id,
     );
+    noteBookedRow(db, businessId, 'purchases', bill.id);
   }
   const prefix = typeof settings.purchaseReturnPrefix === 'string' && settings.purchaseReturnPrefix ? settings.purchaseReturnPrefix : 'PR';
   keepReturn(db, m, id, {

@@ -90,6 +90,13 @@ export function patchRow(db: Db, businessId: string, tableKey: string, id: strin
   if (r.changes > 0 && before) noteRowChange(businessId, tableKey, id, before, readRow(db, businessId, tableKey, id));
 }
 
+/** Tells the pull a row of a table the engine writes for its own books has changed. */
+export function noteBookedRow(db: Db, businessId: string, tableKey: string, id: string): void {
+  requireWritePath();
+  if (!tableOf(tableKey).booked) throw new Error(`${tableKey} is written through writeRow`);
+  logChange(db, businessId, tableKey, id);
+}
+
 export function deleteRow(db: Db, businessId: string, tableKey: string, id: string): void {
   requireWritePath();
   const t = tableOf(tableKey);

@@ -25,6 +25,8 @@ export interface ReplicaTable {
   columns: readonly Column[];
   /** Columns worth an index for the engine's own lookups. */
   indexes?: readonly string[];
+  /** The engine keeps the table for its own books (its schema makes it); the replica copies some of its columns. */
+  booked?: true;
 }
 
 // "name:type" with "!" for NOT NULL and "=value" for a default.
@@ -51,6 +53,11 @@ const ACCOUNTS = MODULE.Sales | MODULE.Purchases | MODULE.Payments | MODULE.Expe
 const CASHBOOK = MODULE.Payments | MODULE.Expenses | MODULE.Accounting | MODULE.Reports;
 const BILLS = MODULE.Sales | MODULE.Parties | MODULE.Reports;
 const PAYMENTS = MODULE.Sales | MODULE.Payments | MODULE.Parties | MODULE.Reports;
+const PURCHASE_BILLS = MODULE.Purchases | MODULE.Reports;
+const SALES_RETURNS = MODULE.Sales | MODULE.Reports;
+// The daybook and Home count the money a purchase paid as it was made and a return's refund: those
+// move no payment row, so the headers come across as they are.
+const RETURN_HEADER = 'id:text! number:text! date:text! party_id:text bill_id:text status:integer! grand_total:real!=0 cash:real!=0 created_at_utc:text!';
 
 export const REPLICA_TABLES: readonly ReplicaTable[] = [
   { key: 'categories', modules: GOODS, table: 'categories', columns: cols(`id:text! name:text! parent_id:text sort_order:integer!=0 ${flag('is_active', true)}`) },
@@ -160,6 +167,15 @@ export const REPLICA_TABLES: readonly ReplicaTable[] = [
       running_qty:real!=0 occurred_at_utc:text! source_document_type:integer source_document_id:text`),
     indexes: ['source_document_id', 'product_id'],
   },
+  {
+    key: 'purchases',
+    modules: PURCHASE_BILLS,
+    table: 'purchases',
+    booked: true,
+    columns: cols(`id:text! number:text! date:text! party_id:text status:integer! grand_total:real!=0 paid_with_bill:real!=0 created_at_utc:text!`),
+  },
+  { key: 'salesReturns', modules: SALES_RETURNS, table: 'sales_returns', booked: true, columns: cols(RETURN_HEADER) },
+  { key: 'purchaseReturns', modules: PURCHASE_BILLS, table: 'purchase_returns', booked: true, columns: cols(RETURN_HEADER) },
 ];
 
 export const TABLE_BY_KEY: ReadonlyMap<string, ReplicaTable> = new Map(REPLICA_TABLES.map((t) => [t.key, t]));
@@ -171,7 +187,7 @@ export function fieldOf(column: string): string {
 
 /** CREATE TABLE statements for the engine's copies: every replica column plus the owning business. */
 export function replicaTablesSql(): string {
-  return REPLICA_TABLES.map((t) => {
+  return REPLICA_TABLES.filter((t) => !t.booked).map((t) => {
     const defs = t.columns.map((c) =>
       c.name === 'id'
         ? 'id TEXT PRIMARY KEY NOT NULL'

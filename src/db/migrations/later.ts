@@ -1,4 +1,4 @@
-// Migrations 1 to 24, one text each. Frozen like the first: a new change is a new entry at the end.
+// Migrations 1 to 25, one text each. Frozen like the first: a new change is a new entry at the end.
 
 const BREAK = '\n--> statement-breakpoint\n';
 const texts = (...statements: string[]) => statements.join(BREAK) + '\n';
@@ -123,5 +123,34 @@ export const LATER_MIGRATIONS: readonly string[] = [
     'CREATE INDEX IF NOT EXISTS "ix_payments_created" ON "payments" ("created_at_utc");',
     'CREATE INDEX IF NOT EXISTS "ix_cashbook_entries_created" ON "cashbook_entries" ("created_at_utc");',
     'CREATE INDEX IF NOT EXISTS "ix_sales_invoices_unpaid" ON "sales_invoices" ("date") WHERE "paid_amount" < "grand_total";',
+  ),
+  // 25
+  texts(
+    `CREATE TABLE "purchases" (
+  "id" text PRIMARY KEY NOT NULL,
+  "number" text NOT NULL,
+  "date" text NOT NULL,
+  "party_id" text,
+  "status" integer NOT NULL,
+  "grand_total" real DEFAULT 0 NOT NULL,
+  "paid_with_bill" real DEFAULT 0 NOT NULL,
+  "created_at_utc" text NOT NULL
+);`,
+    'CREATE INDEX IF NOT EXISTS "ix_purchases_date" ON "purchases" ("date");',
+    ...['sales_returns', 'purchase_returns'].flatMap((t) => [
+      `CREATE TABLE "${t}" (
+  "id" text PRIMARY KEY NOT NULL,
+  "number" text NOT NULL,
+  "date" text NOT NULL,
+  "party_id" text,
+  "bill_id" text,
+  "status" integer NOT NULL,
+  "grand_total" real DEFAULT 0 NOT NULL,
+  "cash" real DEFAULT 0 NOT NULL,
+  "created_at_utc" text NOT NULL
+);`,
+      `CREATE INDEX IF NOT EXISTS "ix_${t}_date" ON "${t}" ("date");`,
+    ]),
+    CLEAR_CURSORS,
   ),
 ];

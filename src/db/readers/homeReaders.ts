@@ -4,7 +4,7 @@
 // read one by one and converted here with toPoisha, so the total is what converting every amount
 // would give.
 import { addDays, businessToday, monthStart } from '@/core/businessDates';
-import { FinancialAccountType, LIVE_DOCUMENT_STATUSES } from '@/core/codeTables';
+import { FinancialAccountType, LIVE_DOCUMENT_STATUSES, PaymentDirection } from '@/core/codeTables';
 import { sumPoisha, toPoisha } from '@/core/money';
 import { getDb } from '@/db/database';
 import type { SqlParams } from '@/platform/sqlite';
@@ -37,6 +37,9 @@ export interface HomePayment {
   method: number;
   amount: number;
 }
+
+/** Money a purchase paid or a return refunded as it was made: it moves no payment row. */
+export type HomeBillMoney = Omit<HomePayment, 'method'>;
 
 export interface HomeCashbookRow {
   date: string;
@@ -94,6 +97,7 @@ export interface VariantReorder {
 export interface HomeData {
   invoices: HomeInvoice[];
   payments: HomePayment[];
+  billMoney: HomeBillMoney[];
   cashbook: HomeCashbookRow[];
   weekLines: WeekLine[];
   productNames: Map<string, string>;
@@ -262,7 +266,10 @@ export async function loadHome(businessId: string, today: string = businessToday
   // would read every bill the shop ever made.
   const invoiceColumns = raw(`id, date, status, grand_total AS grandTotal, paid_amount AS paidAmount, tax_total AS taxTotal,
     cogs_total AS cogsTotal, return_settled AS returnSettled, reward_redeemed AS rewardRedeemed, party_id AS partyId, due_date AS dueDate`);
-  const [invoices, payments, cashbook, week, categories, dues, collect, debtors, stockInputs, productDelta, variantDelta, cash] = await Promise.all([
+  const billMoney = (table: string, column: string, direction: number) =>
+    sql`SELECT date, ${direction} AS direction, ${raw(column)} AS amount FROM ${raw(table)}
+      WHERE status IN ${raw(live)} AND ${raw(column)} <> 0 AND date >= ${paymentsFrom} AND date <= ${paymentsTo}`;
+  const [invoices, payments, cashbook, week, categories, dues, collect, debtors, stockInputs, productDelta, variantDelta, cash, bills] = await Promise.all([
     run<HomeInvoice>(
       q,
       sql`SELECT ${invoiceColumns} FROM sales_invoices WHERE status IN ${raw(live)} AND ${notReplaced()} AND date >= ${invoicesFrom}
@@ -281,6 +288,13 @@ export async function loadHome(businessId: string, today: string = businessToday
     q<{ variantId: string; delta: number | null }>(PENDING_DELTA_BY_VARIANT),
     // What the drawer will hold once the queued payments and expenses are sent, as the money screens show it.
     loadFinancialAccounts(businessId, { withQueued: true }),
+    Promise.all(
+      [
+        billMoney('purchases', 'paid_with_bill', PaymentDirection.Out),
+        billMoney('sales_returns', 'cash', PaymentDirection.Out),
+        billMoney('purchase_returns', 'cash', PaymentDirection.In),
+      ].map((query) => run<HomeBillMoney>(q, query)),
+    ),
   ]);
   const onHandByVariant = new Map<string, number>();
   const onHand = new Map<string, number>();
@@ -293,6 +307,7 @@ export async function loadHome(businessId: string, today: string = businessToday
   return {
     invoices,
     payments,
+    billMoney: bills.flat(),
     cashbook,
     weekLines: week.lines,
     productNames: new Map(week.products.map((p) => [p.id, p.name])),

@@ -131,6 +131,35 @@ export const stockMovements = defineTable('stock_movements', 'stockMovements', S
 ]);
 export type StockMovementRow = RowOf<typeof STOCK_MOVEMENT_COLUMNS>;
 
+// Purchase and return headers, made on the engine only: what the day's money reads of them.
+const PURCHASE_COLUMNS = [
+  ['id', 'text PRIMARY KEY NOT NULL', 25],
+  ['number', 'text NOT NULL', 25],
+  ['date', 'text NOT NULL', 25],
+  ['party_id', 'text', 25],
+  ['status', 'integer NOT NULL', 25],
+  ['grand_total', 'real DEFAULT 0 NOT NULL', 25],
+  ['paid_with_bill', 'real DEFAULT 0 NOT NULL', 25],
+  ['created_at_utc', 'text NOT NULL', 25],
+] as const;
+export const purchases = defineTable('purchases', 'purchases', PURCHASE_COLUMNS, [['ix_purchases_date', ['date'], 25]]);
+export type PurchaseRow = RowOf<typeof PURCHASE_COLUMNS>;
+
+const RETURN_COLUMNS = [
+  ['id', 'text PRIMARY KEY NOT NULL', 25],
+  ['number', 'text NOT NULL', 25],
+  ['date', 'text NOT NULL', 25],
+  ['party_id', 'text', 25],
+  ['bill_id', 'text', 25],
+  ['status', 'integer NOT NULL', 25],
+  ['grand_total', 'real DEFAULT 0 NOT NULL', 25],
+  ['cash', 'real DEFAULT 0 NOT NULL', 25],
+  ['created_at_utc', 'text NOT NULL', 25],
+] as const;
+export const salesReturns = defineTable('sales_returns', 'salesReturns', RETURN_COLUMNS, [['ix_sales_returns_date', ['date'], 25]]);
+export const purchaseReturns = defineTable('purchase_returns', 'purchaseReturns', RETURN_COLUMNS, [['ix_purchase_returns_date', ['date'], 25]]);
+export type ReturnHeaderRow = RowOf<typeof RETURN_COLUMNS>;
+
 const OUTBOX_COLUMNS = [
   ['client_ref', 'text PRIMARY KEY NOT NULL', 0],
   ['kind', 'text NOT NULL', 0],

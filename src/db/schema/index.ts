@@ -19,8 +19,11 @@ import {
   outbox,
   payments,
   photoUploads,
+  purchaseReturns,
+  purchases,
   salesInvoiceLines,
   salesInvoices,
+  salesReturns,
   stockMovements,
 } from './documentTables';
 import type { IndexDef, TableDef } from './defineTable';
@@ -46,12 +49,14 @@ export type {
   OutboxRow,
   PaymentRow,
   PhotoUploadRow,
+  PurchaseRow,
+  ReturnHeaderRow,
   SalesInvoiceLineRow,
   SalesInvoiceRow,
   StockMovementRow,
 } from './documentTables';
 
-/** The 21 table definitions under their definition names: the copies in pull order, then the phone's own. */
+/** The 24 table definitions under their definition names: the copies in pull order, then the phone's own. */
 export const schema = {
   categories,
   units,
@@ -70,6 +75,9 @@ export const schema = {
   payments,
   cashbookEntries,
   stockMovements,
+  purchases,
+  salesReturns,
+  purchaseReturns,
   outbox,
   meta,
   photoUploads,

@@ -28,7 +28,10 @@ export function PeriodMoneyCards({ data, range, bucket }: PeriodMoneyCardsProps)
   const business = useActiveBusiness();
   const businessType = useBusinessType(business);
   const mayCost = useCanDo('Cost.View');
-  const points = useMemo(() => cashflowSeries(data.payments, data.cashbook, range.from, range.to, bucket), [data.payments, data.cashbook, range.from, range.to, bucket]);
+  const points = useMemo(
+    () => cashflowSeries([...data.payments, ...data.billMoney], data.cashbook, range.from, range.to, bucket),
+    [data.payments, data.billMoney, data.cashbook, range.from, range.to, bucket],
+  );
   return (
     <>
       {mayCost && businessType !== null && LOT_BOARD_TYPES.has(businessType) ? <LotBoardCard /> : null}

@@ -62,6 +62,26 @@ describe('the daybook', () => {
     expect(book).toMatchObject({ moneyIn: 0, moneyOut: 16000 });
   });
 
+  it('lists a purchase, a sales return and a purchase return at their totals, counting only the money each moved as it was made', async () => {
+    const book = await daybook({
+      purchases: [
+        { id: 'b1', number: 'PUR-1', date: DAY, grandTotal: 1000, paidWithBill: 400, createdAtUtc: at('04:00:00') },
+        { id: 'gone', date: DAY, grandTotal: 99, paidWithBill: 99, status: DocumentStatus.Cancelled },
+      ],
+      salesReturns: [{ id: 'r1', number: 'SRN-1', date: DAY, grandTotal: 150, cash: 150, createdAtUtc: at('05:00:00') }],
+      purchaseReturns: [{ id: 'q1', number: 'PRN-1', date: DAY, grandTotal: 80, cash: 30, createdAtUtc: at('06:00:00') }],
+      // A later payment set against the purchase is its own row; the bill's paid-at-the-time stays 400.
+      payments: [{ id: 'later', number: 'PAY-2', date: DAY, amount: 100, direction: PaymentDirection.Out, createdAtUtc: at('07:00:00') }],
+    });
+    expect(book.entries.map((e) => [e.id, e.label, e.meta, e.amount, e.direction, e.docHref])).toEqual([
+      ['b-b1', 'Purchase', 'PUR-1', 1000, 'out', '/document?kind=purchase&id=b1'],
+      ['r-r1', 'Sales return', 'SRN-1', 150, 'out', '/document?kind=salesReturn&id=r1'],
+      ['q-q1', 'Purchase return', 'PRN-1', 80, 'in', '/document?kind=purchaseReturn&id=q1'],
+      ['p-later', 'Money paid', 'PAY-2', 100, 'out', '/document?kind=paymentOut&id=later'],
+    ]);
+    expect(book).toMatchObject({ moneyIn: 3000, moneyOut: 40000 + 15000 + 10000 });
+  });
+
   it('puts a sale before a payment of the same second', async () => {
     const book = await daybook({
       payments: [{ id: 'p', date: DAY, amount: 1, createdAtUtc: at('03:00:00') }],

@@ -25,6 +25,9 @@ const DEFAULTS: { [K in keyof typeof schema]?: (id: string) => Row } = {
   payments: (id) => ({ number: `PAY-${id}`, direction: 0, financialAccountId: 'a1', method: 0, date: '2025-01-01', status: 1, createdAtUtc: T0 }),
   cashbookEntries: (id) => ({ number: `CB-${id}`, kind: 0, categoryId: 'h1', financialAccountId: 'a1', date: '2025-01-01', status: 1, createdAtUtc: T0 }),
   stockMovements: () => ({ productId: 'p1', warehouseId: 'w1', movementType: 3, occurredAtUtc: T0 }),
+  purchases: (id) => ({ number: `PUR-${id}`, date: '2025-01-01', status: 1, createdAtUtc: T0 }),
+  salesReturns: (id) => ({ number: `SRN-${id}`, date: '2025-01-01', status: 1, createdAtUtc: T0 }),
+  purchaseReturns: (id) => ({ number: `PRN-${id}`, date: '2025-01-01', status: 1, createdAtUtc: T0 }),
   outbox: (id) => ({ kind: 'sale', payload: '{}', localId: id, queuedAt: T0 }),
   photoUploads: () => ({ ownerType: 'Product', ownerId: 'p1', localPath: 'a.jpg', contentType: 'image/jpeg', createdAt: T0 }),
 };
