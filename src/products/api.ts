@@ -1,5 +1,5 @@
 // The catalogue's engine calls, one record at a time: products, their barcodes, categories made from
-// the form, brands, a customer's own item rates, the seven masters and combos. Lists of products and categories come from the
+// the form, brands, a customer's own item rates, the seven masters (with the chart headings a head can post under) and combos. Lists of products and categories come from the
 // replica, and the till keeps its brand list with the other cached lists (`brandsCache`). Nothing
 // here is queued: without the engine a call fails at once with its offline text.
 import type { Static } from '@sinclair/typebox';

@@ -36,13 +36,19 @@ const chip = (label: string) => screen.queryByRole('button', { name: label });
 const isChosen = (label: string) => screen.getByRole('button', { name: label }).props.accessibilityState?.selected === true;
 const save = () => act(async () => fireEvent.press(screen.getByLabelText('Save changes · সেভ করুন')));
 
+/** A new expense head, Van fuel, typed and put under a new Transport heading, not yet saved. */
+async function newVanFuelUnderTransport(): Promise<string> {
+  const transport = await makeHeading('5200', 'Transport', 4);
+  setRouteParams({ type: 'head' });
+  renderInFrame(<EditMaster />);
+  fireEvent.changeText(screen.getByLabelText('NAME · নাম'), 'Van fuel');
+  await act(async () => fireEvent.press(await screen.findByText('5200 Transport')));
+  return transport;
+}
+
 describe('a head filed under a heading of the chart', () => {
   it('posts what is spent on the new head under the chosen heading in the trial balance', async () => {
-    const transport = await makeHeading('5200', 'Transport', 4);
-    setRouteParams({ type: 'head' });
-    renderInFrame(<EditMaster />);
-    fireEvent.changeText(screen.getByLabelText('NAME · নাম'), 'Van fuel');
-    await act(async () => fireEvent.press(await screen.findByText('5200 Transport')));
+    const transport = await newVanFuelUnderTransport();
     await save();
     await waitFor(() => expect(m.toasts).toContain('Saved · সেভ হয়েছে'));
 
@@ -99,11 +105,7 @@ describe('a head filed under a heading of the chart', () => {
   });
 
   it("shows the engine's refusal and keeps what was typed and chosen", async () => {
-    const transport = await makeHeading('5200', 'Transport', 4);
-    setRouteParams({ type: 'head' });
-    renderInFrame(<EditMaster />);
-    fireEvent.changeText(screen.getByLabelText('NAME · নাম'), 'Van fuel');
-    await act(async () => fireEvent.press(await screen.findByText('5200 Transport')));
+    const transport = await newVanFuelUnderTransport();
     // The heading goes while the form is open.
     await call(routes['DELETE /accounting/accounts/:id'], bid(), { params: { id: transport } });
     await save();
