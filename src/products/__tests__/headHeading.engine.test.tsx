@@ -67,7 +67,7 @@ describe('a head filed under a heading of the chart', () => {
     expect(report?.totalDebit).toBe(report?.totalCredit);
   });
 
-  it("offers only the shop's own headings of the head's kind, in use, and starts at the built-in one", async () => {
+  it("offers only the shop's own headings of the head's kind, in use, and starts at the built-in one, also on a change of kind", async () => {
     await makeHeading('5200', 'Transport', 4);
     await makeHeading('4500', 'Rent received', 3);
     const retired = await makeHeading('5300', 'Old stall', 4);
@@ -82,9 +82,12 @@ describe('a head filed under a heading of the chart', () => {
     // Built-in headings are never offered: they fill by themselves.
     expect(screen.queryByText(/^\d+ Expenses$/)).toBeNull();
 
+    // A heading chosen for an expense head does not ride along when the head turns to income.
+    await act(async () => fireEvent.press(screen.getByText('5200 Transport')));
     await act(async () => fireEvent.press(screen.getByText('Income · আয়')));
     expect(chip('4500 Rent received')).toBeTruthy();
     expect(chip('5200 Transport')).toBeNull();
+    expect(isChosen('Built-in · নিজে থেকে')).toBe(true);
   });
 
   it('moves an existing head under a heading, and back to the built-in one', async () => {
