@@ -54,6 +54,9 @@ export const CASHBOOK_KIND_LABELS: LabelTable<BilingualText> = {
   [CashbookKind.Income]: { en: 'Income', bn: 'আয়' },
 };
 
+/** The chart kind (3 income, 4 expense, as the chart's kinds number them) a head of each cashbook kind goes under. */
+export const LEDGER_KIND_OF_HEAD: Readonly<Record<number, number>> = { [CashbookKind.Expense]: 4, [CashbookKind.Income]: 3 };
+
 export const SaleType = { Cash: 0, Credit: 1 } as const;
 
 /** A business whose settings carry no policy is treated as Warn. */

@@ -1,12 +1,12 @@
 // The catalogue's engine calls, one record at a time: products, their barcodes, categories made from
-// the form, brands, a customer's own item rates, the seven masters and combos. Lists of products and categories come from the
+// the form, brands, a customer's own item rates, the seven masters (with the chart headings a head can post under) and combos. Lists of products and categories come from the
 // replica, and the till keeps its brand list with the other cached lists (`brandsCache`). Nothing
 // here is queued: without the engine a call fails at once with its offline text.
 import type { Static } from '@sinclair/typebox';
 
 import { call } from '@/api/call';
 import type { CallResult } from '@/api/types';
-import type { Route, BarcodeAdd, CategoryList, ComboPayload, HeadList, TaxList, UnitRecord, WarehouseRecordList, BarcodeMapEntry, Brand, BrandCreate, Category, CategoryCreate, ItemBarcode, PartyItemRate, Product, ProductChange, ProductCreate } from '@/contract';
+import type { Route, BarcodeAdd, LedgerAccount, CategoryList, ComboPayload, HeadList, TaxList, UnitRecord, WarehouseRecordList, BarcodeMapEntry, Brand, BrandCreate, Category, CategoryCreate, ItemBarcode, PartyItemRate, Product, ProductChange, ProductCreate } from '@/contract';
 import { routes } from '@/contract/paths';
 import type { ProductAnalysisReport, StockMovementFeedPage } from '@/contract/catalogueViews';
 import { PRODUCT_CHANGED } from '@/contract/codes';
@@ -170,6 +170,11 @@ export function saveMaster(businessId: string, save: MasterSave): Promise<CallRe
         ? call(routes['POST /sales-channels'], businessId, { body: save.body })
         : call(routes['PUT /sales-channels/:id'], businessId, { params: { id: save.id }, body: save.body });
   }
+}
+
+/** The chart's headings, for the head form's choice of where its money is posted. */
+export function listLedgerHeadings(businessId: string): Promise<CallResult<LedgerAccount[]>> {
+  return call(routes['GET /accounting/accounts'], businessId);
 }
 
 export function deleteMaster(kind: MasterKind, businessId: string, id: string): Promise<CallResult> {

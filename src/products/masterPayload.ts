@@ -1,5 +1,6 @@
 // The editor's one form shape for all seven kinds, and the body each kind's save sends.
-import type { BrandChange, BrandCreate, CategoryChange, CategoryCreate, ChannelSave, HeadChange, HeadCreate, TaxSave, UnitSave, WarehouseSave } from '@/contract';
+import type { BrandChange, BrandCreate, CategoryChange, CategoryCreate, ChannelSave, HeadChange, HeadCreate, LedgerAccount, TaxSave, UnitSave, WarehouseSave } from '@/contract';
+import { LEDGER_KIND_OF_HEAD } from '@/core/codeTables';
 import { toAmount } from '@/ui/fields/typedDecimal';
 
 import type { MasterKind } from './masters';
@@ -15,6 +16,8 @@ export interface MasterForm {
   computation: number;
   parentId: string | null;
   headKind: number;
+  /** The shop's own chart heading a head posts under; null keeps it under the built-in one. */
+  ledgerAccountId: string | null;
   isOnline: boolean;
   isDefault: boolean;
   isActive: boolean;
@@ -31,6 +34,7 @@ export const EMPTY_MASTER_FORM: MasterForm = {
   computation: 0,
   parentId: null,
   headKind: 0,
+  ledgerAccountId: null,
   isOnline: false,
   isDefault: false,
   isActive: true,
@@ -53,6 +57,7 @@ export interface MasterRow {
   isOnline?: boolean;
   platformUrl?: string | null;
   isSystem?: boolean;
+  ledgerAccountId?: string | null;
 }
 
 /** The record's values laid over the starting values, per kind. */
@@ -69,7 +74,7 @@ export function formOf(kind: MasterKind, r: MasterRow | null): MasterForm {
     case 'warehouse':
       return { ...f, code: r.code ?? '', addressLine: r.addressLine ?? '', isDefault: r.isDefault === true };
     case 'head':
-      return { ...f, headKind: r.kind ?? 0 };
+      return { ...f, headKind: r.kind ?? 0, ledgerAccountId: r.ledgerAccountId ?? null };
     case 'channel':
       return { ...f, isOnline: r.isOnline === true, platformUrl: r.platformUrl ?? '' };
     default:
@@ -90,6 +95,14 @@ export type MasterSave =
   | Save<'channel', ChannelSave, ChannelSave>;
 
 const orNull = (s: string) => (s.trim() === '' ? null : s.trim());
+
+/**
+ * The headings a head of this cashbook kind can post under: the shop's own of the matching kind, in use,
+ * and the one it is under now even when retired, so the choice still shows it.
+ */
+export function headingsForHead(headings: readonly LedgerAccount[], headKind: number, current: string | null): LedgerAccount[] {
+  return headings.filter((h) => !h.isSystem && !h.isControl && h.type === LEDGER_KIND_OF_HEAD[headKind] && (h.isActive || h.id === current));
+}
 
 /** What is wrong before anything is sent, or null. */
 export function whyMasterInvalid(kind: MasterKind, oneEn: string, f: MasterForm): { en: string; bn: string } | null {
@@ -130,7 +143,11 @@ export function masterSave(kind: MasterKind, f: MasterForm, id: string | null, c
       const body = { name, isOnline: f.isOnline, platformUrl: orNull(f.platformUrl), isActive };
       return id === null ? { kind, id, body: { ...body, clientRef } } : { kind, id, body };
     }
-    case 'head':
-      return id === null ? { kind, id, body: { name, kind: f.headKind, clientRef } } : { kind, id, body: { name, isActive } };
+    case 'head': {
+      // A change always names its heading, so choosing the built-in one moves the head back.
+      if (id !== null) return { kind, id, body: { name, isActive, ledgerAccountId: f.ledgerAccountId } };
+      const heading = f.ledgerAccountId === null ? {} : { ledgerAccountId: f.ledgerAccountId };
+      return { kind, id, body: { name, kind: f.headKind, clientRef, ...heading } };
+    }
   }
 }

@@ -1,7 +1,7 @@
 import { randomUUID } from 'node:crypto';
 
 import type { LedgerAccount, LedgerAccountBody } from '@/contract';
-import { CashbookKind } from '@/core/codeTables';
+import { CashbookKind, LEDGER_KIND_OF_HEAD } from '@/core/codeTables';
 
 import type { Db } from '../db';
 import { requireOwned } from '../docs/owned';
@@ -161,9 +161,6 @@ export function deleteLedgerAccount(db: Db, businessId: string, id: string): voi
 // is spent or earned on it from then on posts under that heading, and what was posted before stays
 // where it was.
 
-/** The chart kind (3 income, 4 expense, as the chart's kinds number them) a head of each cashbook kind goes under. */
-const KIND_OF_HEAD: Readonly<Record<number, number>> = { [CashbookKind.Expense]: 4, [CashbookKind.Income]: 3 };
-
 /** Files a head under a heading of the shop's own, or back under the built-in one with null. */
 export function fileHeadUnder(db: Db, businessId: string, head: { id: string; kind: number }, ledgerAccountId: string | null): void {
   db.prepare('DELETE FROM ledger_heading_heads WHERE business_id = ? AND head_id = ?').run(businessId, head.id);
@@ -172,7 +169,7 @@ export function fileHeadUnder(db: Db, businessId: string, head: { id: string; ki
     throw conflict('ledger.built_in', 'A head goes under a heading of your own; the built-in ones fill by themselves · নিজের তৈরি হিসাব বেছে নিন', 'ledgerAccountId');
   }
   requireOwned(db, businessId, 'ledgerAccount', ledgerAccountId, 'ledgerAccountId');
-  if (ledgerAccountOf(db, businessId, ledgerAccountId).type !== KIND_OF_HEAD[head.kind]) {
+  if (ledgerAccountOf(db, businessId, ledgerAccountId).type !== LEDGER_KIND_OF_HEAD[head.kind]) {
     throw conflict(
       'ledger.kind_mismatch',
       head.kind === CashbookKind.Expense ? 'An expense head goes under an Expense heading · খরচের খাত খরচের হিসাবেই যায়' : 'An income head goes under an Income heading · আয়ের খাত আয়ের হিসাবেই যায়',

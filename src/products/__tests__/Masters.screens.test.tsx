@@ -138,7 +138,7 @@ describe('the master editor', () => {
     ['a store with an empty address', 'warehouse', undefined, (t) => { t('NAME · নাম= Back room '); t('SHORT CODE · কোড=BR'); }, { name: 'Back room', code: 'BR', addressLine: null, isDefault: false, isActive: true }],
     ['a channel switched back to the shop keeping its link', 'channel', 'fb', (t) => t('chip:In the shop · দোকানে'), { name: 'Facebook page', isOnline: false, platformUrl: 'fb.com/rahim', isActive: true }],
     ['a new income head, without its in-use switch', 'head', undefined, (t) => { t('NAME · নাম=Scrap sales'); t('chip:Income · আয়'); }, { name: 'Scrap sales', kind: 1 }],
-    ['an existing head, without its kind', 'head', 'rent', (t) => t('NAME · নাম=Rent'), { name: 'Rent', isActive: true }],
+    ['an existing head, without its kind and with its heading', 'head', 'rent', (t) => t('NAME · নাম=Rent'), { name: 'Rent', isActive: true, ledgerAccountId: null }],
     ['a brand switched off', 'brand', 'aci', (t) => t('toggle:Still in use'), { name: 'ACI', isActive: false }],
   ])('sends %s with its own body', async (_name, kind, id, act_, body) => {
     setRouteParams({ type: kind, id });

@@ -15,7 +15,9 @@ describe('the body each kind saves', () => {
     ['warehouse', { code: ' WH1 ', addressLine: '  ' }, true, { name: 'Name', code: 'WH1', addressLine: null, isDefault: false, isActive: true }],
     ['channel', { isOnline: false, platformUrl: ' https://fb.com/x ' }, true, { name: 'Name', isOnline: false, platformUrl: 'https://fb.com/x', isActive: true }],
     ['head', { headKind: 1, isActive: false }, true, { name: 'Name', kind: 1 }],
-    ['head', { headKind: 1, isActive: false }, false, { name: 'Name', isActive: false }],
+    ['head', { headKind: 1, isActive: false }, false, { name: 'Name', isActive: false, ledgerAccountId: null }],
+    ['head', { headKind: 0, ledgerAccountId: 'h-5200' }, true, { name: 'Name', kind: 0, ledgerAccountId: 'h-5200' }],
+    ['head', { ledgerAccountId: 'h-5200' }, false, { name: 'Name', isActive: true, ledgerAccountId: 'h-5200' }],
   ])('%s %p (new %p)', (kind, over, isNew, body) => {
     expect(masterSave(kind, form(over), isNew ? null : 'r-1', 'ref-1')).toEqual({ kind, id: isNew ? null : 'r-1', body: isNew ? { ...body, clientRef: 'ref-1' } : body });
   });

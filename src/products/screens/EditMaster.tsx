@@ -20,9 +20,9 @@ import { confirmAsync } from '@/ui/sheets/confirmModel';
 import { toast } from '@/ui/toast/toastModel';
 import { space } from '@/ui/tokens';
 
-import { deleteMaster, listMasters, saveMaster } from '../api';
+import { deleteMaster, listLedgerHeadings, listMasters, saveMaster } from '../api';
 import { categoryChipLabel, categoryTree, reparentOptions } from '../categoryTree';
-import { formOf, masterSave, whyMasterInvalid, type MasterForm } from '../masterPayload';
+import { formOf, headingsForHead, masterSave, whyMasterInvalid, type MasterForm } from '../masterPayload';
 import { masterSpec, type MasterKind } from '../masters';
 
 const NAME_PLACEHOLDER: Record<MasterKind, string> = {
@@ -34,6 +34,8 @@ const NAME_PLACEHOLDER: Record<MasterKind, string> = {
   channel: 'Facebook page',
   head: 'Shop rent',
 };
+
+const NO_HEADINGS = () => Promise.resolve({ ok: true as const, data: [] });
 
 const NOT_FOUND: BilingualText = { en: 'This record is no longer in the list', bn: 'খুঁজে পাওয়া যায়নি' };
 
@@ -65,6 +67,8 @@ export function EditMaster() {
   const businessId = useActiveBusiness()?.id ?? null;
   const list = useRemote((bid) => listMasters(kind, bid), [kind, id]);
   const record = id ? (list.data?.find((r) => r.id === id) ?? null) : null;
+  // Only a head posts under a chart heading; the other kinds read nothing of the chart.
+  const chart = useRemote((bid) => (kind === 'head' ? listLedgerHeadings(bid) : NO_HEADINGS()), [kind]);
   const [edits, setEdits] = useState<Partial<MasterForm>>({});
   const form: MasterForm = { ...formOf(kind, record), ...edits };
   const set = (next: Partial<MasterForm>) => setEdits((e) => ({ ...e, ...next }));
@@ -120,6 +124,7 @@ export function EditMaster() {
     await run((bid) => deleteMaster(kind, bid, id), { en: 'Deleted', bn: 'মুছে ফেলা হয়েছে' });
   };
 
+  const headings = kind === 'head' ? headingsForHead(chart.data ?? [], form.headKind, form.ledgerAccountId) : [];
   const parents = kind === 'category' ? categoryTree(reparentOptions(list.data ?? [], id)) : [];
   const title = isNew ? `New ${spec.oneEn}` : form.name.trim() === '' ? spec.oneEn : form.name;
 
@@ -188,7 +193,18 @@ export function EditMaster() {
       ) : null}
       {kind === 'head' && isNew ? (
         <Choice en="MONEY IN OR OUT" bn="টাকা আসে না যায়">
-          <CodeChips table={CASHBOOK_KIND_LABELS} value={form.headKind} onChange={(headKind) => set({ headKind })} />
+          {/* A heading of the other kind would be refused, so a new kind starts back at the built-in one. */}
+          <CodeChips table={CASHBOOK_KIND_LABELS} value={form.headKind} onChange={(headKind) => set(headKind === form.headKind ? {} : { headKind, ledgerAccountId: null })} />
+        </Choice>
+      ) : null}
+      {kind === 'head' ? (
+        <Choice en="POST UNDER" bn="যে খাতে যাবে">
+          <View style={styles.chips}>
+            <Chip label="Built-in · নিজে থেকে" selected={form.ledgerAccountId === null} onPress={() => set({ ledgerAccountId: null })} />
+            {headings.map((h) => (
+              <Chip key={h.id} label={`${h.code} ${h.name}`} selected={form.ledgerAccountId === h.id} onPress={() => set({ ledgerAccountId: h.id })} />
+            ))}
+          </View>
         </Choice>
       ) : null}
       <Card style={styles.block}>
