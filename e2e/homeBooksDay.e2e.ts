@@ -278,7 +278,9 @@ test('a first day of sales, a return, a collection, a part-paid purchase with it
   await screenSays(page, 'Day-end', 'net sales', netSales);
   await screenSays(page, 'Day-end', 'returns', DAY.returned);
   await tileSays(page, 'Day-end', 'money collected (counter sale and Karim)', moneyIn);
-  await tileSays(page, 'Day-end', 'net profit', netProfit);
+  // A day at a loss shows it as the loss, without a sign.
+  if (!(await page.innerText('body')).includes('NET LOSS · লোকসান')) misses.push('Day-end: the day should read as a net loss');
+  await tileSays(page, 'Day-end', 'net loss', -netProfit);
   await shot(page, '06-day-end');
 
   await page.goto(`${engine.url}/reports/profit-and-loss`);
