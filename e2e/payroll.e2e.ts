@@ -3,14 +3,15 @@ import { randomUUID } from 'node:crypto';
 import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
+import { businessToday } from '../src/core/businessDates';
 import { launchBrowser, screenshot, watchFailedRequests } from './support/browser';
 import { startEngineProcess, type EngineProcess } from './support/engineProcess';
 import { openOwnerSession, postRows, signedInPage, type OwnerSession } from './support/seedShop';
 
 // A new owner pays the staff the way the shop does: a ৳1,000 bonus handed over from the drawer
 // (the cash account drops), a ৳500 fine put on the payroll, 12 bags recorded for the loader; then
-// last month is worked out, a one-off ৳2,000 line added to Rina's payslip, approved and paid from
-// cash. The months list shows the run paid and the drawer shows its take-home total gone.
+// this month, the shop's first, is worked out before it ends, a one-off ৳2,000 line added to Rina's
+// payslip, approved and paid from cash. The months list shows the run paid and the drawer shows its take-home total gone.
 
 let engine: EngineProcess;
 let browser: Browser;
@@ -44,7 +45,7 @@ async function hire(owner: OwnerSession, fullName: string, payType: number, base
 
 const MONTHS = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
 
-test('a bonus from the drawer, a fine and piece work, and last month worked out, approved and paid', async () => {
+test('a bonus from the drawer, a fine and piece work, and the shop\'s first month worked out, approved and paid', async () => {
   const owner = await openOwnerSession(engine.url, { name: 'Karim Grocery', type: 1 });
   await postRows(owner, 'financialAccounts', [{ id: randomUUID(), name: 'Cash', type: 0, currentBalance: 50_000, isDefault: true, isActive: true }]);
   await hire(owner, 'Rina Akter', 0, 15_000);
@@ -83,12 +84,11 @@ test('a bonus from the drawer, a fine and piece work, and last month worked out,
   await page.getByText('Jamal Mia · 12', { exact: true }).waitFor({ timeout: 30_000 });
   await shot(page, '04-work-done');
 
-  // Last month worked out.
-  const now = new Date();
-  const last = new Date(now.getFullYear(), now.getMonth() - 1, 1);
-  const month = `${MONTHS[last.getMonth()]} ${last.getFullYear()}`;
+  // The shop opened this month, so this month is the first it can pay, worked out before it ends.
+  const [year, monthNo] = businessToday().split('-').map(Number);
+  const month = `${MONTHS[(monthNo ?? 1) - 1]} ${year}`;
   await page.goto(`${engine.url}/hr/payroll`);
-  await button(page, `Work out ${month} · মাসের বেতনের হিসাব`).click({ timeout: 45_000 });
+  await button(page, `Work out ${month} (not ended yet) · মাসের বেতনের হিসাব · মাস শেষ হয়নি`).click({ timeout: 45_000 });
   await button(page, 'Work it out · হিসাব করুন').click();
   await button(page, 'Approve this payroll · অনুমোদন করুন').waitFor({ timeout: 30_000 });
   await shot(page, '05-worked-out');
@@ -113,7 +113,7 @@ test('a bonus from the drawer, a fine and piece work, and last month worked out,
   await shot(page, '08-paid');
 
   await page.goto(`${engine.url}/hr/payroll`);
-  await page.getByRole('button', { name: new RegExp(`^${month} · PAY-000001 · পরিশোধ হয়েছে`) }).waitFor({ timeout: 45_000 });
+  await page.getByRole('button', { name: new RegExp(`^${month} · SAL-000001 · পরিশোধ হয়েছে`) }).waitFor({ timeout: 45_000 });
   await page.getByText('Paid', { exact: true }).first().waitFor();
   await shot(page, '09-months');
 
