@@ -1,17 +1,18 @@
 import assert from 'node:assert/strict';
 import { randomUUID } from 'node:crypto';
 import { after, before, test } from 'node:test';
+import Database from 'better-sqlite3';
+import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 
-import { businessToday } from '../src/core/businessDates';
 import { launchBrowser, screenshot, watchFailedRequests } from './support/browser';
 import { startEngineProcess, type EngineProcess } from './support/engineProcess';
 import { openOwnerSession, postRows, signedInPage, type OwnerSession } from './support/seedShop';
 
 // A new owner pays the staff the way the shop does: a ৳1,000 bonus handed over from the drawer
 // (the cash account drops), a ৳500 fine put on the payroll, 12 bags recorded for the loader; then
-// this month, the shop's first, is worked out before it ends, a one-off ৳2,000 line added to Rina's
-// payslip, approved and paid from cash. The months list shows the run paid and the drawer shows its take-home total gone.
+// last month is worked out, a one-off ৳2,000 line added to Rina's payslip, approved and paid from
+// cash. The months list shows the run paid and the drawer shows its take-home total gone.
 
 let engine: EngineProcess;
 let browser: Browser;
@@ -45,8 +46,13 @@ async function hire(owner: OwnerSession, fullName: string, payType: number, base
 
 const MONTHS = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
 
-test('a bonus from the drawer, a fine and piece work, and the shop\'s first month worked out, approved and paid', async () => {
+test('a bonus from the drawer, a fine and piece work, and last month worked out, approved and paid', async () => {
   const owner = await openOwnerSession(engine.url, { name: 'Karim Grocery', type: 1 });
+  // The shop has kept its books since January, so last month is one it can pay.
+  const books = new Database(path.join(engine.dataDir, 'engine.db'));
+  books.pragma('busy_timeout = 5000');
+  books.prepare("UPDATE businesses SET created_at_utc = '2026-01-01T00:00:00.000Z' WHERE id = ?").run(owner.businessId);
+  books.close();
   await postRows(owner, 'financialAccounts', [{ id: randomUUID(), name: 'Cash', type: 0, currentBalance: 50_000, isDefault: true, isActive: true }]);
   await hire(owner, 'Rina Akter', 0, 15_000);
   await hire(owner, 'Jamal Mia', 2, 7.5);
@@ -84,11 +90,12 @@ test('a bonus from the drawer, a fine and piece work, and the shop\'s first mont
   await page.getByText('Jamal Mia · 12', { exact: true }).waitFor({ timeout: 30_000 });
   await shot(page, '04-work-done');
 
-  // The shop opened this month, so this month is the first it can pay, worked out before it ends.
-  const [year, monthNo] = businessToday().split('-').map(Number);
-  const month = `${MONTHS[(monthNo ?? 1) - 1]} ${year}`;
+  // Last month worked out.
+  const now = new Date();
+  const last = new Date(now.getFullYear(), now.getMonth() - 1, 1);
+  const month = `${MONTHS[last.getMonth()]} ${last.getFullYear()}`;
   await page.goto(`${engine.url}/hr/payroll`);
-  await button(page, `Work out ${month} (not ended yet) · মাসের বেতনের হিসাব · মাস শেষ হয়নি`).click({ timeout: 45_000 });
+  await button(page, `Work out ${month} · মাসের বেতনের হিসাব`).click({ timeout: 45_000 });
   await button(page, 'Work it out · হিসাব করুন').click();
   await button(page, 'Approve this payroll · অনুমোদন করুন').waitFor({ timeout: 30_000 });
   await shot(page, '05-worked-out');
