@@ -96,13 +96,14 @@ function recordedRef(db: Db, businessId: string, clientRef: string, kind: string
  * The document a reference already made, or null. A reference is one write: used by another kind
  * of document, bound to another target, or sent with another body, it is refused.
  */
-export function recordedCommand(db: Db, businessId: string, cmd: Command): string | null {
+export function recordedCommand(db: Db, businessId: string, cmd: Command, bodyHash: () => string | null = () => bodyHashOf(cmd.clientRef)): string | null {
   if (!cmd.clientRef) return null;
-  const bodyHash = bodyHashOf(cmd.clientRef);
   const hit = recordedRef(db, businessId, cmd.clientRef, cmd.kind);
   if (!hit) return null;
   if (hit.kind !== cmd.kind || hit.target !== (cmd.target ?? '')) throw referenceReused();
-  if (bodyHash !== null && hit.bodyHash !== null && hit.bodyHash !== bodyHash) throw referenceReused();
+  // The body is hashed only when there is a first write to hold it to.
+  const sent = hit.bodyHash === null ? null : bodyHash();
+  if (sent !== null && hit.bodyHash !== sent) throw referenceReused();
   return hit.docId;
 }
 
@@ -142,7 +143,7 @@ export function withinWritePath<T>(ctx: Pick<EngineContext, 'db'> & Partial<Pick
 export function writeCommand(ctx: EngineContext, businessId: string, cmd: Command, work: () => string, reply?: FastifyReply): Outcome {
   const bodyHash = bodyHashOf(cmd.clientRef);
   const outcome = withinWritePath(ctx, businessId, (): Outcome => {
-    const done = recordedCommand(ctx.db, businessId, cmd);
+    const done = recordedCommand(ctx.db, businessId, cmd, () => bodyHash);
     if (done !== null) return { id: done, created: false };
     const id = work();
     noteRecordWritten(ctx.db, businessId, cmd.kind, id);
