@@ -4,6 +4,7 @@ import path from 'node:path';
 
 import { ensureTestTools } from '../scripts/systemTools';
 import { ensureWebBuild, ROOT } from '../scripts/webBuild';
+import { SHOP_ZONE } from '../engine/src/shopZone';
 
 // The browser tests: make sure there is a chromium and a current web bundle, then run every flow.
 ensureTestTools();
@@ -17,8 +18,11 @@ const files = fs
   .map((f) => path.join(dir, f));
 ensureWebBuild(false, 'app');
 if (files.some((f) => f.includes('gallery'))) ensureWebBuild(false, 'gallery');
+// The shop's day is Bangladesh's: the engine, the walks and chromium (which takes TZ) share it, so a
+// walk run at any hour sees one date on the phone and in the engine.
 const r = spawnSync(process.execPath, ['--import', 'tsx', '--test', '--test-concurrency=1', ...files], {
   cwd: ROOT,
   stdio: 'inherit',
+  env: { ...process.env, TZ: SHOP_ZONE },
 });
 process.exit(r.status ?? 1);

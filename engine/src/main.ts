@@ -1,7 +1,9 @@
 import { configFromEnv } from './config';
 import { buildEngine } from './server';
+import { keepShopZone } from './shopZone';
 
 async function main() {
+  keepShopZone();
   const config = configFromEnv();
   const engine = await buildEngine(config);
   const address = await engine.app.listen({ port: config.port, host: config.host });
