@@ -1,3 +1,6 @@
+// The shop's calendar is Bangladesh's: the tests keep it, so "today" names one date at every hour.
+process.env.TZ = 'Asia/Dhaka';
+
 // Two projects: the app under the Expo preset, the stand-in engine in plain Node.
 module.exports = {
   // Screen tests render whole trees; on a busy machine a few take seconds, never minutes.

@@ -216,7 +216,12 @@ describe('the figures of a seeded book', () => {
     const sf = tallyOf(book.filter((p) => p.courier === 'Steadfast'));
     const rx = tallyOf(book.filter((p) => p.courier === 'RedX'));
     expect(byKind.courier_compare?.facts).toEqual({ best: 'Steadfast', bestRate: rate(sf.delivered, sf.finished), worst: 'RedX', worstRate: rate(rx.delivered, rx.finished) });
-    expect(byKind.new_momentum?.facts.count).toBeGreaterThan(0);
+    // Buyers whose first order is in this month: none on a month's first day, when the book is all last month's.
+    const dhakaDay = (at: string) => new Date(Date.parse(at) + 6 * 3600_000).toISOString().slice(0, 10);
+    const firsts = new Map<string, string>();
+    for (const p of book) if (!firsts.has(p.phone ?? '') || dhakaDay(p.at ?? '') < (firsts.get(p.phone ?? '') ?? '')) firsts.set(p.phone ?? '', dhakaDay(p.at ?? ''));
+    const fresh = [...firsts.values()].filter((d) => d.slice(0, 7) === dhakaToday().slice(0, 7)).length;
+    expect(byKind.new_momentum?.facts.count).toBe(fresh === 0 ? undefined : fresh);
   });
 
   it('forecasts from too little history as insufficient, with nothing projected', async () => {
