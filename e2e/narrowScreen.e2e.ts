@@ -1,3 +1,4 @@
+import { businessToday } from '../src/core/businessDates';
 import assert from 'node:assert/strict';
 import { randomUUID } from 'node:crypto';
 import { after, before, test } from 'node:test';
@@ -27,7 +28,7 @@ before(async () => {
     clientRef: randomUUID(),
     partyId: shop.ids.customer,
     warehouseId: shop.ids.warehouse,
-    date: new Date().toISOString().slice(0, 10),
+    date: businessToday(),
     saleType: 0,
     lines: [{ productId: shop.ids.products[2], unitId: shop.ids.unit, qty: 7.5, rate: 190, discountPercent: 0 }],
     payments: [{ financialAccountId: shop.ids.cash, method: 0, amount: 1_425 }],

@@ -1,3 +1,4 @@
+import { businessToday } from '../src/core/businessDates';
 import assert from 'node:assert/strict';
 import { randomUUID } from 'node:crypto';
 import { after, before, test } from 'node:test';
@@ -47,7 +48,7 @@ test('the Stock tab shows the lower stock after a sale, a brand added on the eng
     clientRef: randomUUID(),
     partyId: shop.ids.customer,
     warehouseId: shop.ids.warehouse,
-    date: new Date().toISOString().slice(0, 10),
+    date: businessToday(),
     saleType: 0,
     lines: [{ productId: rice, unitId: shop.ids.unit, qty: 2.5, rate: 80, discountPercent: 0 }],
     payments: [{ financialAccountId: shop.ids.cash, method: 0, amount: 200 }],

@@ -1,3 +1,4 @@
+import { businessToday } from '../src/core/businessDates';
 import assert from 'node:assert/strict';
 import { randomUUID } from 'node:crypto';
 import { after, before, test } from 'node:test';
@@ -92,7 +93,7 @@ test('a van loaded, billed from and settled; a shift opened, sold through and cl
     clientRef: randomUUID(),
     partyId: id.walkIn,
     warehouseId: trip.vanWarehouseId,
-    date: new Date().toISOString().slice(0, 10),
+    date: businessToday(),
     saleType: 0,
     lines: [{ productId: id.soap, unitId: id.pcs, qty: 2, rate: 55, discountPercent: 0, containerQty: 0 }],
     payments: [{ financialAccountId: trip.trip.cashAccountId, method: 0, amount: 110 }],

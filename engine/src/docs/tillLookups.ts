@@ -1,3 +1,4 @@
+import { businessToday } from '@/core/businessDates';
 import type { ConsignmentLotsQuery, OpenLot, StockLot, StockLotsQuery } from '@/contract';
 
 import type { Db } from '../db';
@@ -17,7 +18,7 @@ export function consignmentLotsOf(db: Db, businessId: string, q: ConsignmentLots
 
 /** The lots of an item held in one store, soonest to expire first, each saying whether it has expired. */
 export function stockLotsOf(db: Db, businessId: string, q: StockLotsQuery): StockLot[] {
-  const today = new Date().toISOString().slice(0, 10);
+  const today = businessToday();
   const rows = db
     .prepare(
       `SELECT id, coalesce(batch_no, '') AS batchNo, received_on AS receivedOn, expiry_date AS expiryDate, qty_base AS qtyBase

@@ -1,3 +1,4 @@
+import { businessToday } from '@/core/businessDates';
 import { randomUUID } from 'node:crypto';
 
 import { seedRows } from '../../testing/session';
@@ -25,7 +26,7 @@ async function sell(productId: string, qty: number, rate: number): Promise<void>
     clientRef: randomUUID(),
     partyId: customer,
     warehouseId: shop.ids.store,
-    date: new Date().toISOString().slice(0, 10),
+    date: businessToday(),
     saleType: 0,
     lines: [{ productId, unitId: shop.ids.piece, qty, rate, discountPercent: 0, containerQty: 0 }],
     payments: [{ financialAccountId: cash, method: 0, amount: qty * rate }],
@@ -55,7 +56,7 @@ describe('product analysis and the movement feed, from opening stock and real sa
     const sum = Number(r.openingQty) + Number(r.purchasedQty) - Number(r.purchaseReturnQty) - Number(r.soldQty) + Number(r.salesReturnQty) + Number(r.adjustmentQty);
     expect(r).toMatchObject({ product: 'Chinigura', unit: 'pc', openingQty: 50, soldQty: 12, stockQty: 38, bills: 3, revenue: 940, profit: 220, stockValue: 2280 });
     expect(sum).toBe(r.stockQty);
-    expect((r.monthly as Row[]).at(-1)).toEqual({ month: new Date().toISOString().slice(0, 7), qty: 12 });
+    expect((r.monthly as Row[]).at(-1)).toEqual({ month: businessToday().slice(0, 7), qty: 12 });
     expect(r.topBuyers).toEqual([{ partyId: customer, party: 'Karim', amount: 940, qty: 12 }]);
   });
 

@@ -19,7 +19,8 @@ const RUNS = Number(process.env.BOOKS_MODEL_RUNS ?? 200);
 // Reading every report back after every step costs several times the step itself.
 const READ_BACK_RUNS = Number(process.env.BOOKS_MODEL_READ_BACK_RUNS ?? 25);
 const STEPS = 40;
-const DAY = '2026-12-30';
+// The documents' day: this month's first, so the cancels and corrections made today fall in its month.
+const DAY = `${businessToday().slice(0, 7)}-01`;
 
 let t: TestEngine;
 beforeAll(async () => {
@@ -895,7 +896,7 @@ function expectBooks(shop: Shop, m: Model, history: readonly Step[]): void {
 
 // Corrections and cancels are dated the day they are made: the reports read from the model's day to then.
 const TODAY = businessToday();
-const MONTH = { from: '2026-12-01', to: TODAY > '2026-12-31' ? TODAY : '2026-12-31' };
+const MONTH = { from: DAY, to: TODAY };
 const P = (v: unknown) => Math.round(Number(v ?? 0) * 100);
 const sumP = (xs: readonly unknown[]) => xs.reduce<number>((a, x) => a + P(x), 0);
 const sumBy = <T>(xs: readonly T[], f: (x: T) => number) => xs.reduce((a, x) => a + f(x), 0);
@@ -1053,8 +1054,8 @@ async function expectReports(shop: Shop, m: Model, history: readonly Step[]): Pr
   same('daybook money', [byType('Money in'), byType('Money out')], [want.paidIn, want.paidOut]);
 
   const vatBook = await read('/api/accounting/vat');
-  const december = (vatBook.months as Row[]).find((x) => x.year === 2026 && x.month === 12);
-  same('VAT month = the VAT return', [december?.outputVat, december?.inputVat, vatBook.netPayableNow], [vat.outputVat, vat.inputVat, 0]);
+  const dayMonth = (vatBook.months as Row[]).find((x) => x.year === Number(DAY.slice(0, 4)) && x.month === Number(DAY.slice(5, 7)));
+  same('VAT month = the VAT return', [dayMonth?.outputVat, dayMonth?.inputVat, vatBook.netPayableNow], [vat.outputVat, vat.inputVat, 0]);
 
   const ie = await read(`/api/reports/income-expense?${range}`);
   const ieRows = ie.rows as Row[];

@@ -23,7 +23,8 @@ beforeAll(async () => {
 afterAll(() => t.stop());
 
 const db = () => t.engine.ctx.db;
-const month = { from: '2026-12-01', to: '2026-12-31' };
+// The documents are dated in December; an undo books on the day it is made, so the period runs to today.
+const month = { from: '2026-12-01', to: businessToday() > '2026-12-31' ? businessToday() : '2026-12-31' };
 const call = (s: GoodsShop, method: string, path: string, body?: unknown) => send(t, s.owner, method, path, body);
 const get = async (s: GoodsShop, path: string) => (await call(s, 'GET', path)).json as Row;
 async function made(s: GoodsShop, path: string, body: Row): Promise<string> {
