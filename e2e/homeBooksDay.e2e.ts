@@ -1,5 +1,4 @@
 import assert from 'node:assert/strict';
-import { randomUUID } from 'node:crypto';
 import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
@@ -7,13 +6,30 @@ import { formatTakaCompact } from '../src/core/formatTaka';
 import { launchBrowser, screenshot } from './support/browser';
 import { startEngineProcess, type EngineProcess } from './support/engineProcess';
 import { ownerHeaders } from './support/ownerHeaders';
+import {
+  addCustomerAtPayment,
+  addNewSupplier,
+  addPurchaseLine,
+  collectDue,
+  fillNewItem,
+  makeVariants,
+  openBillForReturn,
+  recordExpense,
+  recordReturn,
+  saveItem,
+  sellPaidInFull,
+  takePayment,
+  turnOnShopRule,
+} from './support/shopScreens';
 import { button, freshPage, signUp, type Walk } from './support/signUp';
 
-// A new grocer's first full day, read back on every screen that adds it up. The shop opens with
-// ৳2,500 in the drawer; buys rice and two sizes of oil on credit, ৳1,000 paid and a ৳120 truck;
-// sells at the counter (oil by the litre bottle) and on credit to Karim; takes a bottle back and
-// hands its money back; Karim pays ৳500; the rent of ৳1,500 goes out. Every figure is checked
-// against the walk's own arithmetic below.
+// A new grocer's first full day, done on the app's screens as a new shopkeeper does it and read
+// back on every screen that adds it up. The shop opens with ৳2,500 in the drawer; makes its rice
+// and its oil in two sizes on the item form; buys them on credit from a new supplier, ৳1,000 paid
+// and a ৳120 truck; sells at the till (oil by the litre bottle) and on credit to Karim, added at
+// the payment screen; takes a bottle back on the returns screen and hands its money back; Karim
+// pays ৳500; the rent of ৳1,500 goes out. Every figure is checked against the walk's own
+// arithmetic below.
 
 let engine: EngineProcess;
 let browser: Browser;
@@ -128,85 +144,103 @@ test('a first day of sales, a return, a collection, a part-paid purchase with it
   await signUp(watched, engine, WALK, (p, _walk, step) => shot(p, `signup-${step}`));
   await button(page, 'Skip · পরে করব').click();
   const headers = await ownerHeaders(page);
+  const step = (name: string) => (s: string) => shot(page, `${name}-${s}`);
 
-  // The catalogue a first delivery fills: rice by the piece, oil in two sizes priced by size.
-  const pull = (await (await fetch(`${engine.url}/api/sync/pull?since=0&limit=5000`, { headers })).json()) as { tables: Record<string, Record<string, unknown>[]> };
-  const warehouse = String(pull.tables.warehouses?.[0]?.id ?? '');
-  const unit = String(pull.tables.units?.find((u) => u.symbol === 'pc')?.id ?? pull.tables.units?.[0]?.id ?? '');
-  const cashAccount = String(pull.tables.financialAccounts?.find((a) => a.type === 0)?.id ?? '');
-  assert.ok(warehouse && unit && cashAccount, 'a new shop has its warehouse, units and cash drawer');
-  const ids = { category: randomUUID(), rice: randomUUID(), oil: randomUUID(), oil1: randomUUID(), oil5: randomUUID(), karim: randomUUID(), mill: randomUUID() };
-  const rows = async (table: string, list: Record<string, unknown>[]) => {
-    const res = await fetch(`${engine.url}/api/test/rows`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ businessId: headers['x-business-id'], table, rows: list }) });
-    assert.equal(res.status, 200, `seeding ${table}`);
+  // Oil comes in two sizes, so the shop turns variants on before its first items.
+  await turnOnShopRule(page, engine.url, { search: 'variant', entry: 'Variants', switchName: 'Variants (size, colour) · ভ্যারিয়েন্ট (সাইজ, রঙ)' }, step('01-settings'));
+  // The truck's fare is a cost of bringing goods in; the shop's rules hold its head (the shop
+  // rules screen has no switch for it), the purchase form takes what the truck cost.
+  const rules = (await api(headers, 'GET', '/api/settings')) as Record<string, unknown>;
+  await api(headers, 'PUT', '/api/settings', { ...rules, enableTradeCosts: true, tradeCosts: [{ id: 'truck', name: 'Truck', side: 'purchase', mode: 'amount' }] });
+
+  // The first items, on the item form: rice by the piece, oil priced by size.
+  await page.goto(`${engine.url}/products/new`);
+  await fillNewItem(page, { name: 'Miniket Rice', price: '80', cost: '60', category: 'Rice', unit: 'pc' });
+  await shot(page, '02-new-rice');
+  await saveItem(page);
+  await page.goto(`${engine.url}/products/new`);
+  await fillNewItem(page, { name: 'Soybean Oil', price: '180', category: 'Oil', unit: 'pc' });
+  await makeVariants(page, 'Size', ['1 L', '5 L']);
+  await page.getByLabel(/^Price for .*5 L$/).fill('850');
+  await shot(page, '03-new-oil-sizes');
+  await saveItem(page);
+
+  // The delivery: ৳6,000 of goods from a new supplier, ৳1,000 paid from the drawer, the truck's
+  // ৳120 from it too.
+  await page.goto(`${engine.url}/money/purchase`);
+  await addPurchaseLine(page, /^Miniket Rice, stock/, '20', '60');
+  await addPurchaseLine(page, /^Soybean Oil.*1 L, stock/, '10', '160');
+  await addPurchaseLine(page, /^Soybean Oil.*5 L, stock/, '4', '800');
+  await addNewSupplier(page, 'Meghna Traders', '01711222064');
+  await page.getByLabel('Paid now', { exact: true }).fill(String(DAY.paidOnPurchase / 100));
+  await page.getByLabel('HOW MUCH · কত টাকা', { exact: true }).fill(String(DAY.truck / 100));
+  await page.getByText(`মোট ৳${takaText(DAY.truck)} — মালের খরচে যোগ হবে। সাপ্লায়ারের পাওনায় যোগ হবে না।`, { exact: true }).waitFor();
+  await page.getByText(`Left to the supplier · সরবরাহকারীর বাকি ৳${takaText(supplierOwed)}.00`, { exact: true }).waitFor();
+  await page.getByTestId('toast').waitFor({ state: 'detached', timeout: 15_000 });
+  await shot(page, '04-purchase');
+  await page.getByLabel(/^Buy · cash /).click();
+  await page.getByText('Purchase saved', { exact: false }).first().waitFor({ timeout: 30_000 });
+
+  // The counter: three rice and two 1 L bottles, paid in cash.
+  await page.evaluate(() => localStorage.setItem('till.qtyHint.v1', '1'));
+  await page.goto(`${engine.url}/sell`);
+  const rice = page.getByLabel(/^Miniket Rice, ৳80/).first();
+  const oilSize = async (size: string, times: number) => {
+    await page.getByLabel(/^Soybean Oil, /).first().click();
+    const pick = page.getByLabel(new RegExp(`\\b${size}, ৳`)).first();
+    await pick.waitFor({ timeout: 20_000 });
+    for (let n = 0; n < times; n += 1) await pick.click();
+    await page.getByLabel(new RegExp(`\\b${size}, ৳[\\d,]+, ${times} in cart`)).first().waitFor({ timeout: 20_000 });
+    await page.getByLabel('Close', { exact: true }).last().click();
   };
-  await rows('categories', [{ id: ids.category, name: 'Grocery', isActive: true }]);
-  await rows('products', [
-    { id: ids.rice, name: 'Miniket Rice', sku: 'MR-1', categoryId: ids.category, baseUnitId: unit, salePrice: 80, costPrice: 60, isActive: true },
-    { id: ids.oil, name: 'Soybean Oil', sku: 'SO-1', categoryId: ids.category, baseUnitId: unit, salePrice: 0, costPrice: 0, hasVariants: true, isActive: true },
-  ]);
-  await rows('productVariants', [
-    { id: ids.oil1, productId: ids.oil, sku: 'SO-1L', variantName: '1 L', priceOverride: 180, isActive: true },
-    { id: ids.oil5, productId: ids.oil, sku: 'SO-5L', variantName: '5 L', priceOverride: 850, isActive: true },
-  ]);
-  await rows('parties', [
-    { id: ids.karim, name: 'Karim Uddin', kind: 0, balance: 0, creditLimit: 5000 },
-    { id: ids.mill, name: 'Meghna Traders', kind: 1, balance: 0 },
-  ]);
-  const line = (productId: string, variantId: string | null, qty: number, rate: number) => ({ productId, ...(variantId ? { variantId } : {}), unitId: unit, qty, rate, containerQty: 0 });
+  // The delivery is on the shelf once the phone has pulled it.
+  await page.getByText('20 pc left', { exact: true }).waitFor({ timeout: 45_000 });
+  for (let n = 0; n < 3; n += 1) await rice.click();
+  await oilSize('1 L', 2);
+  await shot(page, '05-till');
+  await takePayment(page, `৳${takaText(DAY.counterSale)}`);
+  await sellPaidInFull(page);
+  await shot(page, '06-counter-receipt');
+  await page.getByLabel('Next sale · পরের বিক্রি', { exact: true }).click();
 
-  // The delivery: ৳6,000 of goods, ৳1,000 paid from the drawer, the truck's ৳120 from it too.
-  await api(headers, 'POST', '/api/purchases', {
-    clientRef: randomUUID(),
-    partyId: ids.mill,
-    warehouseId: warehouse,
-    date: today,
-    purchaseType: 1,
-    lines: [line(ids.rice, null, 20, 60), line(ids.oil, ids.oil1, 10, 160), line(ids.oil, ids.oil5, 4, 800)],
-    supplierInvoiceNo: null,
-    payments: [{ financialAccountId: cashAccount, method: 0, amount: DAY.paidOnPurchase / 100 }],
-    extraCosts: [{ label: 'Truck', amount: DAY.truck / 100 }],
-    extraCostAccountId: cashAccount,
-    taxRate: 0,
-    documentDiscount: 0,
-  });
-  const sale = (partyId: string | null, lines: unknown[], paid: number) =>
-    api(headers, 'POST', '/api/sales/invoices', {
-      clientRef: randomUUID(),
-      partyId,
-      warehouseId: warehouse,
-      date: today,
-      saleType: paid > 0 ? 0 : 1,
-      lines,
-      payments: paid > 0 ? [{ financialAccountId: cashAccount, method: 0, amount: paid / 100 }] : [],
-      documentDiscount: 0,
-      salesChannelId: null,
-    });
-  const sold = (productId: string, variantId: string | null, qty: number, rate: number) => ({ ...line(productId, variantId, qty, rate), discountPercent: 0, taxRatePct: 0 });
-  const counter = await sale(null, [sold(ids.rice, null, 3, 80), sold(ids.oil, ids.oil1, 2, 180)], DAY.counterSale);
-  await sale(ids.karim, [sold(ids.oil, ids.oil5, 1, 850), sold(ids.rice, null, 2, 80)], 0);
-  await api(headers, 'POST', '/api/sales/returns', {
-    clientRef: randomUUID(),
-    partyId: (counter.partyId as string | null) ?? null,
-    warehouseId: warehouse,
-    salesInvoiceId: String(counter.id),
-    date: today,
-    lines: [{ productId: ids.oil, variantId: ids.oil1, unitId: unit, qty: 1, rate: 180 }],
-    refundAccountId: cashAccount,
-  });
-  await api(headers, 'POST', '/api/payments', { clientRef: randomUUID(), direction: 0, financialAccountId: cashAccount, method: 0, date: today, amount: DAY.collected / 100, partyId: ids.karim });
+  // Karim, new to the shop, takes a 5 L can and two rice on his khata.
+  await rice.waitFor({ timeout: 30_000 });
+  await oilSize('5 L', 1);
+  for (let n = 0; n < 2; n += 1) await rice.click();
+  await takePayment(page, `৳${takaText(DAY.creditSale)}`);
+  await addCustomerAtPayment(page, { name: 'Karim Uddin', phone: '01811 223064' });
+  await page.getByLabel('Due · বাকি', { exact: true }).click();
+  const onCredit = page.getByLabel(`Sell · ৳${takaText(DAY.creditSale)}.00 due · বাকিতে বিক্রি`, { exact: true });
+  await onCredit.waitFor();
+  await shot(page, '07-karim-on-credit');
+  await onCredit.click();
+  await page.getByLabel('Next sale · পরের বিক্রি', { exact: true }).waitFor({ timeout: 30_000 });
 
-  // The rent, typed on the phone.
-  await page.goto(`${engine.url}/hub/expenses`);
-  await page.getByText('Record an expense', { exact: true }).first().click({ timeout: 45_000 });
-  await page.getByLabel('AMOUNT · কত').fill(String(DAY.rent / 100));
-  await button(page, 'Rent · ভাড়া').click({ timeout: 30_000 });
-  await button(page, 'Save expense · সেভ করুন').click();
-  await page.getByText('Expense saved').first().waitFor({ timeout: 15_000 });
-  // The phone sends it on its next beat; the books have it before Home is read.
+  // One 1 L bottle of the counter's bill comes back, its money handed back from the drawer.
+  const bills = async () => ((await api(headers, 'GET', '/api/sync/pull?since=0&limit=5000')) as { tables: Record<string, Record<string, unknown>[]> }).tables.salesInvoices ?? [];
+  let counterBill = '';
+  for (let tries = 0; tries < 60 && !counterBill; tries += 1) {
+    counterBill = String((await bills()).find((b) => Math.round(Number(b.grandTotal) * 100) === DAY.counterSale)?.number ?? '');
+    if (!counterBill) await page.waitForTimeout(500);
+  }
+  assert.ok(counterBill, 'the counter sale reached the engine');
+  await openBillForReturn(page, engine.url, counterBill);
+  // The bill's lines come in the order rung up: the rice stays, one bottle comes back.
+  const qty = page.getByLabel('Qty · পরিমাণ', { exact: true });
+  await qty.nth(0).fill('0');
+  await qty.nth(1).fill('1');
+  await page.getByLabel('Coming back', { exact: true }).getByText(`৳${takaText(DAY.returned)}.00`, { exact: true }).waitFor();
+  await page.getByText('Handed back in cash · নগদে ফেরত', { exact: true }).waitFor();
+  await shot(page, '08-return');
+  await recordReturn(page);
+
+  // Karim pays ৳500 of his bill; the rent goes out.
+  await collectDue(page, engine.url, 'Karim Uddin', String(DAY.collected / 100), step('09'));
+  await recordExpense(page, engine.url, String(DAY.rent / 100), 'Rent · ভাড়া', step('10'));
+  // The phone sends them on its next beat; the books have them before Home is read.
   for (let tries = 0; tries < 60; tries += 1) {
-    const sent = (await (await fetch(`${engine.url}/api/sync/pull?since=0&limit=5000`, { headers })).json()) as { tables: Record<string, unknown[]> };
-    if ((sent.tables.cashbookEntries ?? []).length > 0) break;
+    const sent = (await api(headers, 'GET', '/api/sync/pull?since=0&limit=5000')) as { tables: Record<string, unknown[]> };
+    if ((sent.tables.cashbookEntries ?? []).length > 0 && (sent.tables.payments ?? []).some((p) => Math.round(Number((p as { amount?: number }).amount) * 100) === DAY.collected)) break;
     await page.waitForTimeout(500);
   }
 
@@ -221,6 +255,10 @@ test('a first day of sales, a return, a collection, a part-paid purchase with it
     const card = await page.getByTestId('today-card').innerText();
     assert.ok(figure(margin).test(card), `the today card's margin reads ${takaText(margin)}: ${card}`);
     assert.ok(figure(DAY.returned).test(await page.getByTestId('today-returned').innerText()));
+    // The drawer's balance comes back with the phone's next pull after the rent went up.
+    await page
+      .waitForFunction((want) => (document.querySelector('[data-testid="cash-in-hand"]') as HTMLElement | null)?.innerText.includes(want) ?? false, `৳${takaText(cash)}`, { timeout: 30_000 })
+      .catch(() => undefined);
     const drawer = await page.getByTestId('cash-in-hand').innerText();
     assert.ok(figure(cash).test(drawer), `cash in hand reads ${takaText(cash)}: ${drawer}`);
     const statement = (await api(headers, 'GET', `/api/reports/profit-and-loss?from=${today.slice(0, 8)}01&to=${today}`)) as { netProfit: number };
@@ -278,6 +316,9 @@ test('a first day of sales, a return, a collection, a part-paid purchase with it
   await screenSays(page, 'Day-end', 'net sales', netSales);
   await screenSays(page, 'Day-end', 'returns', DAY.returned);
   await tileSays(page, 'Day-end', 'money collected (counter sale and Karim)', moneyIn);
+  // The day's result is a loss: its tile names it so and shows it without a sign.
+  const loss = await page.getByText('NET LOSS · লোকসান', { exact: true }).locator('..').innerText({ timeout: 20_000 }).catch(() => '');
+  if (!tile(-netProfit).test(loss)) misses.push(`Day-end: the net loss tile should read ${formatTakaCompact(-netProfit / 100)}: ${loss || 'no such tile'}`);
   await shot(page, '06-day-end');
 
   await page.goto(`${engine.url}/reports/profit-and-loss`);

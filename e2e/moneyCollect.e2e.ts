@@ -6,6 +6,7 @@ import type { Browser, Page } from 'playwright-core';
 import { launchBrowser, screenshot, watchFailedRequests } from './support/browser';
 import { startEngineProcess, type EngineProcess } from './support/engineProcess';
 import { openOwnerSession, postRows, signedInPage } from './support/seedShop';
+import { collectDue, recordExpense } from './support/shopScreens';
 
 // A new owner with ৳5,000 in the drawer and a customer owing ৳800 collects ৳300 of that due from
 // the payments hub, then records the shop's rent of ৳500 from the expenses hub. The customer's
@@ -53,24 +54,14 @@ test("part of a customer's due collected and the rent paid show on the party and
   const { page, errors } = await signedInPage(browser, owner, { initials: 'KG' });
   watchFailedRequests(page, errors);
 
-  await page.goto(`${engine.url}/hub/payments`);
-  await page.getByText('Collect money', { exact: true }).first().click({ timeout: 45_000 });
-  await page.getByText('Rina Begum', { exact: true }).first().click({ timeout: 30_000 });
-  await button(page, 'পূর্ণ বাকি · ৳800').waitFor();
-  await page.getByLabel('AMOUNT · কত').fill('300');
-  await page.getByText('এরপর হবে', { exact: true }).waitFor();
-  await shot(page, '01-collect');
-  await button(page, 'Record receipt · সেভ করুন').click();
-  await page.getByText('Receipt saved').first().waitFor({ timeout: 15_000 });
-
-  await page.goto(`${engine.url}/hub/expenses`);
-  await page.getByText('Record an expense', { exact: true }).first().click({ timeout: 45_000 });
-  await page.getByLabel('AMOUNT · কত').fill('500');
-  await button(page, 'Rent').click();
-  await page.getByText('Cash · ক্যাশে আছে ৳5,300').waitFor({ timeout: 30_000 });
-  await shot(page, '02-expense');
-  await button(page, 'Save expense · সেভ করুন').click();
-  await page.getByText('Expense saved').first().waitFor({ timeout: 15_000 });
+  await collectDue(page, engine.url, 'Rina Begum', '300', async () => {
+    await button(page, 'পূর্ণ বাকি · ৳800').waitFor();
+    await shot(page, '01-collect');
+  });
+  await recordExpense(page, engine.url, '500', 'Rent', async () => {
+    await page.getByText('Cash · ক্যাশে আছে ৳5,300').waitFor({ timeout: 30_000 });
+    await shot(page, '02-expense');
+  });
 
   await page.goto(`${engine.url}/parties`);
   await page.getByText('Rina Begum', { exact: true }).first().waitFor({ timeout: 45_000 });

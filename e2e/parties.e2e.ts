@@ -6,6 +6,7 @@ import type { Browser, Page } from 'playwright-core';
 import { launchBrowser, screenshot, watchFailedRequests } from './support/browser';
 import { startEngineProcess, type EngineProcess } from './support/engineProcess';
 import { openOwnerSession, postRows, signedInPage, type OwnerSession } from './support/seedShop';
+import { addCustomerAtPayment } from './support/shopScreens';
 
 // A shopkeeper who has never written a customer into the app sells on credit: at the till's
 // customer pick, "+ Add a new customer" with the old balance from the paper khata, then the sale
@@ -68,17 +69,9 @@ test('a customer added at the till with an old balance buys on credit and shows 
   await byLabel(page, 'Take payment, ৳274').click();
 
   // The payment screen: nobody to sell to on credit yet, so a new customer from the pick.
-  await byLabel(page, 'Choose a customer').click();
-  await byLabel(page, 'Add a new customer').click();
-  await page.getByText('New customer', { exact: true }).waitFor();
-  await byLabel(page, 'NAME · নাম').fill('Jamal Hossain');
-  await byLabel(page, 'PHONE · মোবাইল').fill('01911 223344');
-  await byLabel(page, 'OLD BALANCE · OPTIONAL · আগের পাওনা বা দেনা · ঐচ্ছিক').fill('500');
-  await shot(page, 'parties-01-quick-add');
-  await byLabel(page, 'Save party · সেভ করুন').click();
+  await addCustomerAtPayment(page, { name: 'Jamal Hossain', phone: '01911 223344', oldBalance: '500' }, () => shot(page, 'parties-01-quick-add'));
 
   // Back on the payment screen with the new customer and the balance typed for them.
-  await byLabel(page, 'Customer: Jamal Hossain').waitFor({ timeout: 20_000 });
   await page.getByText('Already owes ৳500.00 · আগের বাকি', { exact: true }).waitFor();
   await byLabel(page, 'Due · বাকি').click();
   await shot(page, 'parties-02-payment-on-credit');

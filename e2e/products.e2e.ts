@@ -4,6 +4,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { launchBrowser, screenshot } from './support/browser';
 import { startEngineProcess, type EngineProcess } from './support/engineProcess';
+import { fillNewItem, saveItem } from './support/shopScreens';
 import { button, freshPage, signUp, type Walk } from './support/signUp';
 
 // A new shopkeeper opens a shop and goes straight to "Add first items": names the first item, its
@@ -36,23 +37,13 @@ test('a new shop adds its first item with opening stock and finds it at the till
   await signUp(watched, engine, WALK, shot);
 
   await button(page, 'Add first items · পণ্য যোগ করুন').click();
-  await page.getByText('New item', { exact: true }).waitFor({ timeout: 20_000 });
-  await page.getByLabel('NAME · নাম').fill('Miniket Rice');
-  await page.getByLabel('SALE PRICE · বিক্রয় মূল্য').fill('80');
-  await shot(page, WALK, '09-new-item');
-  await page.getByLabel(/^Buying price/).fill('70');
   // A new shop has no categories yet: one is made right here.
-  await button(page, '+ New category · নতুন ক্যাটাগরি').click();
-  await page.getByLabel('নতুন ক্যাটাগরির নাম · New category name').fill('Rice & grains');
-  await button(page, 'Add category').click();
-  await page.getByRole('button', { name: 'Rice & grains, change category' }).waitFor({ timeout: 20_000 });
-  await button(page, 'pc').click();
+  await fillNewItem(page, { name: 'Miniket Rice', price: '80', cost: '70', category: 'Rice & grains', unit: 'pc' });
+  await shot(page, WALK, '09-new-item');
   await page.getByLabel('OPENING STOCK · দোকানে এখন কতগুলো আছে?').fill('20');
   await page.getByText('স্টকের মূল্য: ৳1,400', { exact: true }).waitFor();
   await shot(page, WALK, '10-opening-stock');
-  await button(page, 'Save item · সেভ করুন').click();
-
-  await page.getByText('Item saved', { exact: true }).waitFor({ timeout: 20_000 });
+  await saveItem(page);
   await page.getByRole('tab', { name: 'Home · হোম' }).waitFor({ timeout: 20_000 });
   await shot(page, WALK, '11-home-after-save');
 

@@ -5,6 +5,7 @@ import type { Browser, Page } from 'playwright-core';
 import { launchBrowser, screenshot } from './support/browser';
 import { startEngineProcess, type EngineProcess } from './support/engineProcess';
 import { postRows, seedShop, signedInPage, type SeededShop } from './support/seedShop';
+import { addNewSupplier, addPurchaseLine } from './support/shopScreens';
 
 // A shopkeeper buys 10 kg of rice from a supplier met for the first time, paid in cash from the
 // drawer, with the truck fare of bringing it in; the Stock tab shows the new stock and the
@@ -45,18 +46,11 @@ test('buying 10 of an item from a new supplier, paid in cash, raises the stock a
   const [rice] = shop.ids.products;
   if (!rice) throw new Error('the shop has no items');
   await page.goto(`${engine.url}/money/purchase`);
-  await page.getByLabel('Add an item · পণ্য যোগ', { exact: true }).click({ timeout: 45_000 });
-  await page.getByLabel('Miniket Rice, stock 100', { exact: true }).click({ timeout: 30_000 });
-  await page.getByLabel('Qty in kg · পরিমাণ', { exact: true }).fill('10');
+  await addPurchaseLine(page, 'Miniket Rice, stock 100', '10');
   // An item without a buying price starts at its selling price.
   assert.equal(await page.getByLabel('Cost per kg · দর', { exact: true }).inputValue(), '80');
 
-  await page.getByText('+ New supplier · নতুন সরবরাহকারী', { exact: true }).click();
-  await page.getByLabel('NAME · নাম', { exact: true }).fill('Rupali Rice Mill');
-  await page.getByLabel('PHONE · মোবাইল', { exact: true }).fill('01711222333');
-  await shot(page, '01-new-supplier');
-  await page.getByLabel('Save party · সেভ করুন', { exact: true }).click();
-  await page.getByLabel('Rupali Rice Mill', { exact: true }).waitFor({ timeout: 30_000 });
+  await addNewSupplier(page, 'Rupali Rice Mill', '01711222333', () => shot(page, '01-new-supplier'));
   const buy = page.getByLabel('Buy for cash · ৳800 · নগদে ক্রয় করুন · ৳800', { exact: true });
   await buy.waitFor();
   // 10 kg at ৳150 per 100: the fare is ৳15, kept off the supplier's bill.

@@ -6,6 +6,7 @@ import type { Browser, Page } from 'playwright-core';
 import { launchBrowser, screenshot, watchFailedRequests } from './support/browser';
 import { startEngineProcess, type EngineProcess } from './support/engineProcess';
 import { openOwnerSession, postRows, signedInPage, type OwnerSession } from './support/seedShop';
+import { openBillForReturn, recordReturn, sellPaidInFull, takePayment } from './support/shopScreens';
 
 // A walk-in buys two soaps at the till and brings one back: the return screen finds the bill,
 // caps the line at what was sold, pays the soap back from the drawer, and the stock and the cash
@@ -65,25 +66,17 @@ test('one soap of a till sale comes back: the shelf gets it back and the drawer 
   await page.goto(`${engine.url}/sell`);
   await page.getByLabel('Lux Soap, ৳55', { exact: true }).click({ timeout: 45_000 });
   await page.getByLabel('Lux Soap, ৳55, 1 in cart', { exact: true }).click();
-  await page.getByLabel('Take payment, ৳110', { exact: true }).click();
-  await page.getByLabel('Sell · paid in full · বিক্রি করুন', { exact: true }).click({ timeout: 30_000 });
-  await page.getByLabel('Next sale · পরের বিক্রি', { exact: true }).waitFor({ timeout: 30_000 });
+  await takePayment(page, '৳110');
+  await sellPaidInFull(page);
   assert.deepEqual(await books(owner), { soap: 10, cash: 610 });
 
-  await page.goto(`${engine.url}/money/sales-return`);
-  const bill = page.getByLabel(/^Bill /);
-  await bill.first().waitFor({ timeout: 45_000 });
-  // The till's sale is synced once the pull has brought it back; until then its row is disabled.
-  await page.waitForFunction(() => !document.querySelector('[aria-label^="Bill "][aria-disabled="true"]'), undefined, { timeout: 30_000 });
-  await shot(page, '01-pick-sale');
-  await bill.first().click();
+  await openBillForReturn(page, engine.url, undefined, () => shot(page, '01-pick-sale'));
   await page.getByText('Sold 2 pcs on this bill · এই বিলে বিক্রি 2 pcs', { exact: true }).waitFor({ timeout: 30_000 });
   await page.getByLabel('Qty · পরিমাণ', { exact: true }).fill('1');
   await page.getByLabel('Coming back', { exact: true }).getByText('৳55.00', { exact: true }).waitFor();
   await page.getByText('Handed back in cash · নগদে ফেরত', { exact: true }).waitFor();
   await shot(page, '02-lines');
-  await page.getByLabel('Record return · সেভ করুন', { exact: true }).click();
-  await page.getByText('Return saved', { exact: false }).first().waitFor({ timeout: 30_000 });
+  await recordReturn(page);
   assert.deepEqual(await books(owner), { soap: 11, cash: 555 });
 
   await page.goto(`${engine.url}/items`);

@@ -6,6 +6,7 @@ import type { Browser, Page } from 'playwright-core';
 import { launchBrowser, screenshot } from './support/browser';
 import { startEngineProcess, type EngineProcess } from './support/engineProcess';
 import { openOwnerSession, postRows, signedInPage, type OwnerSession } from './support/seedShop';
+import { fillNewItem, makeVariants, saveItem, turnOnShopRule } from './support/shopScreens';
 
 // A shopkeeper opens Settings from the All tab, finds the variants switch by searching, turns it
 // on and saves; makes a kurta in two sizes and sells one size at the till; then renames the shop
@@ -40,52 +41,22 @@ after(async () => {
 test('variants are turned on from the settings hub, a size is sold at the till, and a rename shows in the header and the switcher', async () => {
   const owner = await seedShop();
   const { page, errors } = await signedInPage(browser, owner);
-  await page.goto(`${engine.url}/all`);
-  await page.getByText('Shop settings', { exact: true }).click({ timeout: 30_000 });
-  await page.getByText('YOUR SHOP · দোকান', { exact: true }).waitFor({ timeout: 30_000 });
-  await shot(page, '01-hub');
-
-  await page.getByLabel(/^Search settings/).first().fill('variant');
-  await page.getByText('MATCHES · পাওয়া গেছে', { exact: true }).waitFor();
-  await shot(page, '02-hub-search');
-  await page.getByText('Variants', { exact: true }).click();
-  const variants = page.getByRole('switch', { name: 'Variants (size, colour) · ভ্যারিয়েন্ট (সাইজ, রঙ)' });
-  await variants.waitFor({ timeout: 30_000 });
-  await variants.scrollIntoViewIfNeeded();
-  await variants.click();
-  await shot(page, '03-shop-rules');
-  await page.getByRole('button', { name: 'Save changes · সেভ করুন' }).click();
-  await page.getByText('Shop rules saved', { exact: true }).waitFor({ timeout: 30_000 });
+  const steps: Record<string, string> = { hub: '01-hub', 'hub-search': '02-hub-search', 'shop-rules': '03-shop-rules' };
+  await turnOnShopRule(page, engine.url, { search: 'variant', entry: 'Variants', switchName: 'Variants (size, colour) · ভ্যারিয়েন্ট (সাইজ, রঙ)' }, (step) => shot(page, steps[step] ?? step));
   const rules = (await (
     await fetch(`${engine.url}/api/settings`, { headers: { authorization: `Bearer ${String(owner.session.accessToken)}`, 'x-business-id': owner.business.id } })
   ).json()) as Record<string, unknown>;
   assert.equal(rules.enableProductVariants, true);
 
   await page.goto(`${engine.url}/products/new`);
-  await page.getByText('New item', { exact: true }).waitFor({ timeout: 30_000 });
-  await page.getByLabel('NAME · নাম').fill('Cotton Kurta');
-  await page.getByLabel('SALE PRICE · বিক্রয় মূল্য').fill('500');
-  await page.getByRole('button', { name: '+ New category · নতুন ক্যাটাগরি' }).click();
-  await page.getByLabel('নতুন ক্যাটাগরির নাম · New category name').fill('Clothing');
-  await page.getByRole('button', { name: 'Add category' }).click();
-  await page.getByRole('button', { name: 'Clothing, change category' }).waitFor({ timeout: 20_000 });
-  await page.getByRole('button', { name: 'pc', exact: true }).click();
-  await page.getByRole('button', { name: 'More fields · আরও তথ্য' }).click();
-  const hasVariants = page.getByRole('switch', { name: /^This item has variants/ });
-  await hasVariants.scrollIntoViewIfNeeded();
-  await hasVariants.click();
-  await page.getByRole('button', { name: 'Size', exact: true }).click();
-  await page.getByLabel('Values of Size').fill('M, L');
-  await page.getByRole('button', { name: 'Add value to Size' }).click();
-  await page.getByRole('button', { name: /^Make 2 variants/ }).click();
-  await page.getByText('2 VARIANTS', { exact: true }).waitFor({ timeout: 20_000 });
+  await fillNewItem(page, { name: 'Cotton Kurta', price: '500', category: 'Clothing', unit: 'pc' });
+  await makeVariants(page, 'Size', ['M', 'L']);
   await page.getByLabel('Stock for all variants').fill('10');
   await page.getByRole('button', { name: 'Apply Stock to all variants' }).click();
   await page.getByLabel('Cost for all variants').fill('300');
   await page.getByRole('button', { name: 'Apply Cost to all variants' }).click();
   await shot(page, '04-variants');
-  await page.getByRole('button', { name: 'Save item · সেভ করুন' }).click();
-  await page.getByText('Item saved', { exact: true }).waitFor({ timeout: 30_000 });
+  await saveItem(page);
 
   await page.goto(`${engine.url}/sell`);
   await page.getByLabel(/^Cotton Kurta, /).first().click({ timeout: 45_000 });

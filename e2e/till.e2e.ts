@@ -6,6 +6,7 @@ import type { Browser, Page } from 'playwright-core';
 import { launchBrowser, screenshot, watchFailedRequests } from './support/browser';
 import { startEngineProcess, type EngineProcess } from './support/engineProcess';
 import { openOwnerSession, postRows, signedInPage, type OwnerSession } from './support/seedShop';
+import { sellPaidInFull, takePayment } from './support/shopScreens';
 
 // A cashier opens the till on a signed-in phone, rings up a few items, types a quantity on the
 // pad, takes cash and confirms the sale, and lands on the receipt.
@@ -90,12 +91,9 @@ test('a cash sale rung up at the till ends on its receipt', async () => {
   await screenshot(page, 'till-cart-sheet');
   await page.getByLabel('Back to items', { exact: true }).click();
 
-  await page.getByLabel('Take payment, ৳333', { exact: true }).click();
-  await page.getByText('Take payment', { exact: true }).waitFor({ timeout: 30_000 });
+  await takePayment(page, '৳333');
   await screenshot(page, 'till-payment');
-  await page.getByLabel('Sell · paid in full · বিক্রি করুন', { exact: true }).click();
-
-  await page.getByLabel('Next sale · পরের বিক্রি', { exact: true }).waitFor({ timeout: 30_000 });
+  await sellPaidInFull(page);
   await screenshot(page, 'till-receipt');
   await page.getByLabel('Next sale · পরের বিক্রি', { exact: true }).click();
   // Back on the grid with an empty till, and the stock of the sale already off the tiles.

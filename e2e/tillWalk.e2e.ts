@@ -6,6 +6,7 @@ import type { Browser, Page } from 'playwright-core';
 import { launchBrowser, screenshot, watchFailedRequests } from './support/browser';
 import { startEngineProcess, type EngineProcess } from './support/engineProcess';
 import { openOwnerSession, postRows, signedInPage, type OwnerSession } from './support/seedShop';
+import { takePayment } from './support/shopScreens';
 
 // A new shopkeeper's day at the till: a cash sale with change, a customer's sale on credit, a
 // basket held and brought back (across a reload too), then the engine goes away mid-day, sales
@@ -102,11 +103,6 @@ async function nextSale(page: Page): Promise<void> {
   await page.getByLabel('Next sale · পরের বিক্রি', { exact: true }).click();
   await tile(page, 'Miniket Rice, ৳84').waitFor({ timeout: 30_000 });
   assert.equal(await page.getByLabel(/^Take payment/).count(), 0);
-}
-
-async function takePayment(page: Page, total: string): Promise<void> {
-  await payButton(page, total).click();
-  await page.getByText('Take payment', { exact: true }).waitFor({ timeout: 30_000 });
 }
 
 // The engine's own invoices of the shop, by client reference, read through its pull.

@@ -88,17 +88,26 @@ describe('the day-end view', () => {
   const view = dayEndView('day-end', DAY);
   const section = (en: string) => view.sections.find((s) => s.en === en);
 
-  it('heads the figures: net sales, collected, due, and the loss as a loss', () => {
+  it('heads the figures: net sales, collected, the loss as a loss among the three the screen shows, then the due', () => {
     expect(view.kpis).toEqual([
       { label: 'NET SALES · নিট বিক্রি', value: 540, tone: 'in' },
       { label: 'COLLECTED · আদায়', value: 400, tone: 'in' },
-      { label: 'DUE GIVEN · বাকি', value: 140, tone: 'due' },
       { label: 'NET LOSS · লোকসান', value: 1200, tone: 'out' },
+      { label: 'DUE GIVEN · বাকি', value: 140, tone: 'due' },
     ]);
     expect(view.totals).toEqual([
       { label: 'Net sales · নিট বিক্রি', amount: 540 },
       { label: 'Due given · বাকি দেওয়া', amount: 140 },
     ]);
+  });
+
+  it.each([
+    ['a profit', 300, ['NET SALES · নিট বিক্রি', 'COLLECTED · আদায়', 'NET PROFIT · লাভ']],
+    ['no result in the answer', undefined, ['NET SALES · নিট বিক্রি', 'COLLECTED · আদায়', 'DUE GIVEN · বাকি']],
+  ])('with %s, the three tiles shown are those of the day', (_case, netProfit, shown) => {
+    const { netProfit: _loss, ...rest } = DAY;
+    const tiles = dayEndView('day-end', netProfit === undefined ? rest : { ...rest, netProfit }).kpis.slice(0, 3);
+    expect(tiles.map((k) => k.label)).toEqual(shown);
   });
 
   it('keeps the zero discount row and the empty dues, drops zero VAT and credit, and puts users last', () => {

@@ -261,11 +261,13 @@ export function dayEndView(slug: string, raw: unknown): ReportView {
   if (full && sales) {
     const dues = present(a, 'dues');
     const netProfit = optNum(a, 'netProfit');
+    // The screen shows three tiles: the day's result takes the third, and the due given, which
+    // the sales rows also carry, follows it.
     kpis.push(
       { label: 'NET SALES · নিট বিক্রি', value: num(sales, 'netSales'), tone: 'in' },
       { label: 'COLLECTED · আদায়', value: num(sales, 'collectedOnBills') + (dues ? (optNum(dues, 'collected') ?? 0) + (optNum(dues, 'advance') ?? 0) : 0), tone: 'in' },
-      { label: 'DUE GIVEN · বাকি', value: num(sales, 'dueGiven'), tone: 'due' },
       ...(netProfit === null ? [] : [netProfit < 0 ? { label: 'NET LOSS · লোকসান', value: -netProfit, tone: 'out' as const } : { label: 'NET PROFIT · লাভ', value: netProfit, tone: 'in' as const }]),
+      { label: 'DUE GIVEN · বাকি', value: num(sales, 'dueGiven'), tone: 'due' },
     );
   }
   return {
