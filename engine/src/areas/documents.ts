@@ -11,9 +11,8 @@ import { purchaseReturnDetail, salesReturnDetail, storedReturn, voidPurchaseRetu
 import { cancelSale } from '../books/saleUndo';
 import type { EngineArea } from '../context';
 import type { Db } from '../db';
-import { applyHeldWritesWith } from '../docs/approvals';
+import { applyHeldWritesWith, holdWrite } from '../docs/approvals';
 import { changeWindowOf } from '../docs/changeWindow';
-import { holdForApproval } from '../docs/salePolicies';
 import { ProblemError } from '../problems';
 import { readRow, type Row } from '../replica/changes';
 import { on } from '../routes';
@@ -59,7 +58,7 @@ function refuseClosed(w: ChangeWindow | null | undefined, what: string): void {
 
 /** A void waits for the owner when a policy covers it; its key is the caller's reference or the document. */
 function holdVoid(db: Db, m: Member, action: string, kind: DocKind, id: string, body: CancelBody, total: number, what: string): void {
-  holdForApproval(db, m, action, body.clientRef ?? `cancel:${id}`, body, total, what, VOID_KINDS[kind] ?? action, { id });
+  holdWrite(db, m, { kind: VOID_KINDS[kind] ?? action, action, clientRef: body.clientRef ?? `cancel:${id}`, body, params: { id }, amount: total, summary: what });
 }
 
 /** The request a held void becomes; an expense's void is not one the policy holds. */

@@ -20,10 +20,9 @@ import {
 } from '../books/khata';
 import { partyStatement } from '../books/reads';
 import type { EngineArea } from '../context';
-import { applyHeldWritesWith, heldKeyOf, heldTarget } from '../docs/approvals';
+import { applyHeldWritesWith, heldKeyOf, heldTarget, holdWrite } from '../docs/approvals';
 import { requireOwned } from '../docs/owned';
 import { DUE_WAIVE, livingParty, refuseWalkIn } from '../docs/parties';
-import { holdForApproval } from '../docs/salePolicies';
 import { trimmedOrNull } from '../docs/text';
 import { badRequest } from '../problems';
 import { patchRow } from '../replica/changes';
@@ -105,7 +104,7 @@ export const partyKhataArea: EngineArea = async (app, { ctx }) => {
     }
     requireWaivable(row, amountPoisha);
     // Outside the write's transaction: the held request must stay when the refusal leaves.
-    holdForApproval(db, m, DUE_WAIVE, b.clientRef, b, toTaka(amountPoisha), 'This waiver', 'PartyWaive', { id });
+    holdWrite(db, m, { kind: 'PartyWaive', action: DUE_WAIVE, clientRef: b.clientRef, body: b, params: { id }, amount: toTaka(amountPoisha), summary: 'This waiver' });
     const { id: waiverId } = writeCommand(ctx, m.businessId, cmd, () => bookWaiver(db, m, id, b, amountPoisha), reply);
     return presentWaiver(db, m.businessId, waiverId);
   };
@@ -119,7 +118,7 @@ export const partyKhataArea: EngineArea = async (app, { ctx }) => {
     const reason = b.reason.trim();
     if (reason === '') throw badRequest('Say why the waiver is cancelled.', { reason: ['is empty'] });
     if (waiverRow(db, m.businessId, id)?.cancelled_at_utc === null) {
-      holdForApproval(db, m, DUE_WAIVE, heldKeyOf('cancel', id, b), b, 0, 'Cancelling this waiver', 'WaiverCancel', { id });
+      holdWrite(db, m, { kind: 'WaiverCancel', action: DUE_WAIVE, clientRef: heldKeyOf('cancel', id, b), body: b, params: { id }, amount: 0, summary: 'Cancelling this waiver' });
     }
     writeCommand(ctx, m.businessId, { kind: 'waiver.cancel', target: id }, () => cancelWaiver(db, m.businessId, id, reason));
     return presentWaiver(db, m.businessId, id);

@@ -11,9 +11,8 @@ import {
   requireQuotation,
   updateQuotation,
 } from '../books/quotations';
-import { recordedCommand, writeCommand } from '../books/writeCommand';
+import { writeCommand } from '../books/writeCommand';
 import type { EngineArea } from '../context';
-import { checkSale, holdForApproval, mayBeHeld } from '../docs/salePolicies';
 import { on } from '../routes';
 
 // Quotations (books/quotations.ts): numbered drafts, changed while drafts, made a sale once.
@@ -54,10 +53,6 @@ export const quotationsArea: EngineArea = async (app, { ctx }) => {
     requireQuotation(db, m.businessId, id);
     const cmd = { kind: 'quotation.convert', clientRef: req.body.clientRef, target: id };
     const sale = conversionSale(db, m.businessId, id, req.body);
-    // A conversion an approval policy covers must pass the sale's rules before it waits for the owner.
-    if (recordedCommand(db, m.businessId, cmd) === null && presentQuotation(db, m.businessId, id).salesInvoiceId === null && mayBeHeld(db, m, WRITE)) {
-      holdForApproval(db, m, WRITE, req.body.clientRef, sale.body, checkSale(db, m, sale.body, sale.settings, sale.warehouseId).grandTotal);
-    }
     // A quotation already made a sale answers its bill as a repeat, whatever reference came with it.
     let billed = false;
     const { created } = writeCommand(ctx, m.businessId, cmd, () => {

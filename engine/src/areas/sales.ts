@@ -17,7 +17,7 @@ export const salesArea: EngineArea = async (app, { ctx }) => {
   on(app, routes['POST /sales/invoices'], async (req, reply) => {
     const m = requireMember(ctx, req, SALE_ACTION);
     const cmd = { kind: 'sale', clientRef: req.body.clientRef, target: '' };
-    const entry = prepareSale(db, m, cmd, req.body);
+    const entry = prepareSale(db, m, req.body);
     const { id } = writeCommand(
       ctx,
       m.businessId,

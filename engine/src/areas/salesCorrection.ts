@@ -1,15 +1,17 @@
-import { routes } from '@/contract';
+import type { FastifyReply } from 'fastify';
+
+import { routes, type SalesInvoiceCorrection } from '@/contract';
 import { DocumentStatus } from '@/core/codeTables';
 
-import { requireMember } from '../auth/member';
+import { requireMember, type Member } from '../auth/member';
 import { correctSale } from '../books/saleUndo';
 import { recordedCommand, referenceReused, writeCommand } from '../books/writeCommand';
 import type { EngineArea } from '../context';
 import type { Db } from '../db';
+import { applyHeldWritesWith, heldTarget, holdWrite, mayBeHeld } from '../docs/approvals';
 import { changeWindowOf } from '../docs/changeWindow';
 import { requireOwned } from '../docs/owned';
 import { readSettings, saleFigures, type SaleBody } from '../docs/saleMath';
-import { holdForApproval, mayBeHeld } from '../docs/salePolicies';
 import { billByClientRef, postedSaleFacts, presentInvoice } from '../docs/saleRecord';
 import { ProblemError } from '../problems';
 import { readRow, type Row } from '../replica/changes';
@@ -19,6 +21,9 @@ import { on } from '../routes';
 // day and warehouse, and the old bill, replaced, names it.
 
 const ACTION = 'Sales.Cancel';
+const SALE_CANCEL = 'SaleCancel';
+/** How a held correction is told from a held cancel of the same bill. */
+const CORRECTED = 'correct';
 
 const conflict = (code: string, detail: string) => new ProblemError(409, { title: 'Conflict', detail, code });
 
@@ -63,35 +68,35 @@ function madeBefore(db: Db, businessId: string, id: string, clientRef: string): 
 
 export const salesCorrectionArea: EngineArea = async (app, { ctx }) => {
   const { db } = ctx;
-  on(app, routes['POST /sales/invoices/:id/correct'],
-    async (req, reply) => {
-      const m = requireMember(ctx, req, ACTION);
-      const { id } = req.params;
-      requireOwned(db, m.businessId, 'salesInvoice', id, 'id');
-      const old = readRow(db, m.businessId, 'salesInvoices', id);
-      if (!old) throw new Error('an owned bill was not stored');
-      const sale = replacementBody(db, m.businessId, old, req.body.sale);
-      const before = madeBefore(db, m.businessId, id, sale.clientRef);
-      if (before !== null) {
-        reply.code(200);
-        return presentInvoice(db, m.businessId, before);
-      }
-      requireCorrectable(db, m.businessId, old);
-      if (mayBeHeld(db, m, ACTION)) {
-        holdForApproval(db, m, ACTION, sale.clientRef, req.body, saleFigures(db, m.businessId, sale, readSettings(db, m.businessId)).grandTotal, 'This correction');
-      }
-      const done = writeCommand(
-        ctx,
-        m.businessId,
-        { kind: 'sale.correct', clientRef: sale.clientRef, target: id },
-        () => {
-          const current = readRow(db, m.businessId, 'salesInvoices', id);
-          if (current) requireCorrectable(db, m.businessId, current);
-          return correctSale(db, m, id, sale);
-        },
-        reply,
-      );
-      return presentInvoice(db, m.businessId, done.id);
-    },
-  );
+  /** Replaces the bill once per client reference, from its route or from its approved request. */
+  const correct = (m: Member, id: string, body: SalesInvoiceCorrection, reply?: FastifyReply) => {
+    requireOwned(db, m.businessId, 'salesInvoice', id, 'id');
+    const old = readRow(db, m.businessId, 'salesInvoices', id);
+    if (!old) throw new Error('an owned bill was not stored');
+    const sale = replacementBody(db, m.businessId, old, body.sale);
+    const before = madeBefore(db, m.businessId, id, sale.clientRef);
+    if (before !== null) {
+      reply?.code(200);
+      return presentInvoice(db, m.businessId, before);
+    }
+    requireCorrectable(db, m.businessId, old);
+    // A correction voids the bill it replaces: it waits as that bill's cancel does.
+    const held = { kind: SALE_CANCEL, action: ACTION, clientRef: sale.clientRef, body, params: { id, as: CORRECTED }, summary: `Correcting bill ${String(old.number ?? '')}` };
+    if (mayBeHeld(db, m, held)) holdWrite(db, m, { ...held, amount: saleFigures(db, m.businessId, sale, readSettings(db, m.businessId)).grandTotal });
+    const done = writeCommand(
+      ctx,
+      m.businessId,
+      { kind: 'sale.correct', clientRef: sale.clientRef, target: id },
+      () => {
+        const current = readRow(db, m.businessId, 'salesInvoices', id);
+        if (current) requireCorrectable(db, m.businessId, current);
+        return correctSale(db, m, id, sale);
+      },
+      reply,
+    );
+    return presentInvoice(db, m.businessId, done.id);
+  };
+  const route = routes['POST /sales/invoices/:id/correct'];
+  applyHeldWritesWith(db, SALE_CANCEL, { route, permission: ACTION, apply: (requester, h) => void correct(requester, heldTarget(h), h.body as SalesInvoiceCorrection) }, CORRECTED);
+  on(app, route, async (req, reply) => correct(requireMember(ctx, req, ACTION), req.params.id, req.body, reply));
 };

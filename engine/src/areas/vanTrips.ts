@@ -1,17 +1,15 @@
 import { routes } from '@/contract';
-import { toPoisha, toTaka } from '@/core/money';
 
 import { requireMember } from '../auth/member';
-import { recordedCommand, writeCommand } from '../books/writeCommand';
+import { writeCommand } from '../books/writeCommand';
 import { cancelTrip, presentSummary, presentTrip, previewSettlement, settleTrip, startTrip, tripList, tripOf } from '../books/vanTrips';
 import type { EngineArea } from '../context';
 import { pageOf } from '../docs/paging';
-import { holdForApproval, mayBeHeld } from '../docs/salePolicies';
 import { on } from '../routes';
 
 // Van trips: the routes; the trip and its postings are the books' (books/vanTrips.ts). Moving the
-// goods in and out of the van takes the stock-transfer permission; an approval policy on it holds
-// a start or a settlement for the owner.
+// goods in and out of the van takes the stock-transfer permission. A trip is the day's selling and
+// never waits for the owner's approval.
 
 const TRANSFER = 'Inventory.Transfer';
 const LIST = 'Sales.List';
@@ -29,7 +27,6 @@ export const vanTripsArea: EngineArea = async (app, { ctx }) => {
     const m = requireMember(ctx, req, TRANSFER);
     const b = req.body;
     const cmd = { kind: 'vanTrip', clientRef: b.clientRef, target: '' };
-    if (recordedCommand(db, m.businessId, cmd) === null && mayBeHeld(db, m, TRANSFER)) holdForApproval(db, m, TRANSFER, b.clientRef, b, 0, 'This trip');
     const { id } = writeCommand(ctx, m.businessId, cmd, () => startTrip(db, m, b), reply);
     const t = tripOf(db, m.businessId, id);
     return { id: t.id, number: t.number };
@@ -50,7 +47,6 @@ export const vanTripsArea: EngineArea = async (app, { ctx }) => {
     const m = requireMember(ctx, req, TRANSFER);
     const id = req.params.id;
     tripOf(db, m.businessId, id);
-    if (mayBeHeld(db, m, TRANSFER)) holdForApproval(db, m, TRANSFER, `settle:${id}`, { id, ...req.body }, toTaka(toPoisha(req.body.depositAmount)), 'This settlement');
     writeCommand(ctx, m.businessId, { kind: 'vanTrip.settle', target: id }, () => settleTrip(db, m, id, req.body));
     const t = tripOf(db, m.businessId, id);
     return { id: t.id, number: t.number, cashShort: t.cash_short };
@@ -60,7 +56,6 @@ export const vanTripsArea: EngineArea = async (app, { ctx }) => {
     const m = requireMember(ctx, req, TRANSFER);
     const id = req.params.id;
     tripOf(db, m.businessId, id);
-    if (mayBeHeld(db, m, TRANSFER)) holdForApproval(db, m, TRANSFER, `cancel:${id}`, { id }, 0, 'This cancellation');
     writeCommand(ctx, m.businessId, { kind: 'vanTrip.cancel', target: id }, () => cancelTrip(db, m, id));
     return presentSummary(db, m.businessId, tripOf(db, m.businessId, id));
   });

@@ -1,13 +1,12 @@
 import { routes } from '@/contract';
 
 import { requireMember } from '../auth/member';
-import { recordedCommand, writeCommand } from '../books/writeCommand';
+import { writeCommand } from '../books/writeCommand';
 import { createClaim, listClaims, lookupWarranty, presentClaim, runStep, undoStep, type StepAsk } from '../books/warrantyClaims';
 import type { ClaimStep } from '../books/warrantyRules';
-import type { EngineArea, EngineContext } from '../context';
+import type { EngineArea } from '../context';
 import type { Member } from '../auth/member';
 import { requireOwned } from '../docs/owned';
-import { holdForApproval, mayBeHeld } from '../docs/salePolicies';
 import { on } from '../routes';
 
 // Warranty claims: the list, the lookup of a sold unit, taking one in, and the claim's steps.
@@ -28,7 +27,6 @@ export const warrantyClaimsArea: EngineArea = async (app, { ctx }) => {
     const m = requireMember(ctx, req, ACTION);
     const b = req.body;
     const cmd = { kind: 'warrantyClaim', clientRef: b.clientRef, target: '' };
-    holdIfAsked(ctx, m, cmd, b, 'This warranty claim');
     const { id } = writeCommand(ctx, m.businessId, cmd, () => createClaim(db, m, b), reply);
     return presentClaim(db, m.businessId, id);
   });
@@ -37,7 +35,6 @@ export const warrantyClaimsArea: EngineArea = async (app, { ctx }) => {
     const id = req.params.id;
     requireOwned(db, m.businessId, 'warrantyClaim', id, 'id');
     const cmd = { kind: `warrantyClaim.${name}`, clientRef: req.body.clientRef, target: id };
-    holdIfAsked(ctx, m, cmd, { id, step: name, ...req.body }, 'This warranty step');
     writeCommand(ctx, m.businessId, cmd, () => {
       runStep(db, m, id, name, ask(req.body as never));
       return id;
@@ -64,7 +61,6 @@ export const warrantyClaimsArea: EngineArea = async (app, { ctx }) => {
     const id = req.params.id;
     requireOwned(db, m.businessId, 'warrantyClaim', id, 'id');
     const cmd = { kind: 'warrantyClaim.undo', clientRef: req.body.clientRef, target: id };
-    holdIfAsked(ctx, m, cmd, { id, ...req.body }, 'This undo');
     writeCommand(ctx, m.businessId, cmd, () => {
       undoStep(db, m, id, req.body.step);
       return id;
@@ -72,8 +68,3 @@ export const warrantyClaimsArea: EngineArea = async (app, { ctx }) => {
     return presentClaim(db, m.businessId, id);
   });
 };
-
-/** A new write an approval policy covers waits for the owner; a repeat of a done one answers as done. */
-function holdIfAsked(ctx: EngineContext, m: Member, cmd: { kind: string; clientRef: string; target: string }, body: unknown, what: string): void {
-  if (recordedCommand(ctx.db, m.businessId, cmd) === null && mayBeHeld(ctx.db, m, ACTION)) holdForApproval(ctx.db, m, ACTION, cmd.clientRef, body, 0, what);
-}

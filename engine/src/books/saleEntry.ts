@@ -1,16 +1,15 @@
 import type { Member } from '../auth/member';
 import type { Db } from '../db';
 import { readSettings, type SaleBody, type Settings } from '../docs/saleMath';
-import { checkSale, holdForApproval, mayBeHeld, noteFloorReplay } from '../docs/salePolicies';
+import { checkSale, noteFloorReplay } from '../docs/salePolicies';
 import { defaultWarehouse, walkInParty } from '../docs/saleRecord';
 import { startDelivery } from './delivery';
 import { recordSale } from './sales';
-import { recordedCommand, type Command } from './writeCommand';
 
-// A sale taken at the till: checked against the shop's rules, held for the owner where a policy
-// covers it, then booked with what hangs on it (a floor replay, a delivery).
+// A sale taken at the till: checked against the shop's rules, then booked with what hangs on it (a
+// floor replay, a delivery). A daily sale never waits for the owner's approval.
 
-/** The permission a sale is taken under, and the action an approval policy names. */
+/** The permission a sale is taken under. */
 export const SALE_ACTION = 'Sales.Create';
 
 export interface SaleEntry {
@@ -19,13 +18,10 @@ export interface SaleEntry {
   warehouseId: string;
 }
 
-/** The sale's settings and store; a new sale an approval policy covers must pass the shop's rules before it waits for the owner. */
-export function prepareSale(db: Db, m: Member, cmd: Command, body: SaleBody): SaleEntry {
+/** The sale's settings and store. */
+export function prepareSale(db: Db, m: Member, body: SaleBody): SaleEntry {
   const settings = readSettings(db, m.businessId);
   const warehouseId = body.warehouseId || defaultWarehouse(db, m.businessId);
-  if (recordedCommand(db, m.businessId, cmd) === null && mayBeHeld(db, m, SALE_ACTION)) {
-    holdForApproval(db, m, SALE_ACTION, body.clientRef, body, checkSale(db, m, body, settings, warehouseId).grandTotal);
-  }
   return { body, settings, warehouseId };
 }
 

@@ -54,11 +54,14 @@ export interface HeldWrite {
 // Each engine keeps its own: an applier works on the books of the engine that registered it.
 const appliersOf = new WeakMap<Db, Map<string, HeldWrite>>();
 const appliers = (db: Db): ReadonlyMap<string, HeldWrite> => appliersOf.get(db) ?? new Map<string, HeldWrite>();
+/** A kind's write may come by more than one route (a correction waits as the edit or cancel it amounts to): the path parameter `as` tells them apart. */
+const applierKey = (kind: string, as: string | undefined) => (as ? `${kind}/${as}` : kind);
+const applierOf = (db: Db, kind: string, params: Readonly<Record<string, string>> | undefined): HeldWrite | undefined => appliers(db).get(applierKey(kind, params?.as));
 
-/** An area hands in how its held writes are applied, as it registers its routes. */
-export function applyHeldWritesWith(db: Db, kind: string, write: HeldWrite): void {
+/** An area hands in how its held writes are applied, as it registers its routes; `as` names a second route of the same kind. */
+export function applyHeldWritesWith(db: Db, kind: string, write: HeldWrite, as?: string): void {
   const own = appliersOf.get(db) ?? new Map<string, HeldWrite>();
-  own.set(kind, write);
+  own.set(applierKey(kind, as), write);
   appliersOf.set(db, own);
 }
 
@@ -88,12 +91,14 @@ export interface Hold {
 export const heldKeyOf = (verb: string, target: string, body: unknown): string =>
   `${verb}:${target}:${createHash('sha256').update(JSON.stringify(body ?? null)).digest('hex').slice(0, 16)}`;
 
-/** Whether the member's write of this kind waits for a decider. */
-export function isHeld(db: Db, m: Member, kind: string, action?: string, amount = 0): boolean {
+/** Whether the member's write of this kind, by the route `params.as` names, waits for a decider. */
+function isHeld(db: Db, m: Member, hold: Hold): boolean {
   if (applying > 0 || m.isOwner || mayDo(m, DECIDE_APPROVALS)) return false;
-  const group = KIND_GROUP[kind];
-  // A group is held only where its writes can be applied: nothing waits for an approval that cannot end it.
-  if (group && appliers(db).has(kind) && db.prepare('SELECT 1 FROM approval_groups WHERE business_id = ? AND group_key = ?').get(m.businessId, group)) return true;
+  // Nothing waits for an approval that cannot end it.
+  if (!applierOf(db, hold.kind, hold.params)) return false;
+  const group = KIND_GROUP[hold.kind];
+  if (group && db.prepare('SELECT 1 FROM approval_groups WHERE business_id = ? AND group_key = ?').get(m.businessId, group)) return true;
+  const { action, amount } = hold;
   if (!action) return false;
   return (
     db
@@ -101,6 +106,9 @@ export function isHeld(db: Db, m: Member, kind: string, action?: string, amount 
       .get(m.businessId, action, amount) !== undefined
   );
 }
+
+/** Whether the write could wait at all, for a write whose amount costs work to reckon. */
+export const mayBeHeld = (db: Db, m: Member, hold: Omit<Hold, 'amount'>): boolean => isHeld(db, m, { ...hold, amount: Number.MAX_SAFE_INTEGER });
 
 /** What a write sent again under the key of a decided request answers: the decision, never "waits" again. */
 function refuseDecided(status: string, note: string | null): ProblemError {
@@ -120,7 +128,7 @@ function refuseDecided(status: string, note: string | null): ProblemError {
  * transaction. A key already decided answers its decision; an approved one lets the write's own repeat answer.
  */
 export function holdWrite(db: Db, m: Member, hold: Hold): void {
-  if (!isHeld(db, m, hold.kind, hold.action, hold.amount)) return;
+  if (!isHeld(db, m, hold)) return;
   const action = hold.action ?? hold.kind;
   const known = db.prepare('SELECT status, decision_note FROM approval_requests WHERE business_id = ? AND action = ? AND client_ref = ?').get(m.businessId, action, hold.clientRef) as
     | { status: string; decision_note: string | null }
@@ -276,7 +284,8 @@ const paramsOf = (raw: string | null): Record<string, string> => {
  */
 export function approveRequest(ctx: EngineContext, decider: Member, id: string, note: string | null): ApprovalRequest {
   const row = pendingRequest(ctx.db, decider.businessId, id);
-  const write = appliers(ctx.db).get(row.kind ?? row.action);
+  const params = paramsOf(row.path_params);
+  const write = applierOf(ctx.db, row.kind ?? row.action, params);
   const requester = memberByUserId(ctx, row.business_id, row.requested_by);
   let failure: string | null = null;
   if (!write) failure = 'This kind of request cannot be applied by the owner here · এই অনুরোধ এখানে কার্যকর করা যায় না';
@@ -289,7 +298,7 @@ export function approveRequest(ctx: EngineContext, decider: Member, id: string, 
       withinWritePath(ctx, row.business_id, () => {
         // Read again inside the transaction: of approvals sent at once, only the first finds it waiting.
         pendingRequest(ctx.db, row.business_id, row.id);
-        write.apply(requester, { body: JSON.parse(row.body) as unknown, params: paramsOf(row.path_params), clientRef: row.client_ref });
+        write.apply(requester, { body: JSON.parse(row.body) as unknown, params, clientRef: row.client_ref });
         ctx.db
           .prepare("UPDATE approval_requests SET status = 'Approved', decided_by = ?, decided_at_utc = ?, decision_note = ? WHERE id = ?")
           .run(decider.userId, isoAt(nowMs(ctx)), note, row.id);

@@ -10,8 +10,8 @@ import { openDocument } from '../books/lifecycle';
 import type { Db } from '../db';
 import { badRequest, notFound, ProblemError } from '../problems';
 import { patchRow, readRow, writeRow, type Row } from '../replica/changes';
+import { holdWrite } from './approvals';
 import { DUE_WAIVE, livingParty, partyDetails, refuseWalkIn, type Details } from './parties';
-import { holdForApproval } from './salePolicies';
 import { trimmedOrNull } from './text';
 
 // Customers and suppliers: made, read, changed and deleted one at a time, their balances moved by
@@ -175,7 +175,7 @@ export function requestAdjustment(db: Db, m: Member, id: string, b: BalanceAdjus
   if (created) {
     refuseWalkIn(row);
     // Outside the write's transaction: the held request must stay when the refusal leaves.
-    holdForApproval(db, m, DUE_WAIVE, b.clientRef, b, amount, 'This balance change', 'PartyBalanceAdjust', { id });
+    holdWrite(db, m, { kind: 'PartyBalanceAdjust', action: DUE_WAIVE, clientRef: b.clientRef, body: b, params: { id }, amount, summary: 'This balance change' });
   }
   const write = () =>
     recordAdjustment(db, m, id, { clientRef: b.clientRef, amount, increase: b.increase, opening: false, date: b.date, remarks: trimmedOrNull(b.remarks) });

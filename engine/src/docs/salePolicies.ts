@@ -9,7 +9,6 @@ import { mayDo, type Member } from '../auth/member';
 import type { Db } from '../db';
 import { ProblemError } from '../problems';
 import { readRow } from '../replica/changes';
-import { holdWrite, isHeld } from './approvals';
 import { requireCouponForBill } from './coupons';
 import { requireLinesFit } from './lineFit';
 import { isOwned, requireAllOwned } from './owned';
@@ -17,8 +16,8 @@ import { saleReferences } from './references';
 import { saleFigures, type SaleBody, type SaleFigures, type Settings } from './saleMath';
 import { baseQtyOf } from './saleRecord';
 
-// The business's rules a sale must pass before it is recorded: the owner's price floors, the
-// customer's credit limit, and the approval policies that hold a sale for the owner.
+// The business's rules a sale must pass before it is recorded: the owner's price floors and the
+// customer's credit limit. A new sale never waits for the owner.
 
 export const CREDIT_OVERRIDE = 'Sales.CreditOverride';
 
@@ -245,27 +244,4 @@ export function checkSale(db: Db, m: Member, body: SaleBody, settings: Settings,
   const belowFloorReplay = checkPriceFloors(db, m.businessId, body, figures, settings, warehouseId, baseQtys);
   if (body.partyId) checkCreditLimit(db, m, body.partyId, body, figures, settings);
   return { ...figures, belowFloorReplay };
-}
-
-/** Whether an approval policy could hold this member's write of the action at all. */
-export function mayBeHeld(db: Db, m: Member, action: string): boolean {
-  return isHeld(db, m, action, action, Number.MAX_SAFE_INTEGER);
-}
-
-/**
- * Keeps the write for the owner when the shop's policy covers it: its group (by `kind`), or a
- * policy on the action itself. Called before the write's own transaction: the request is kept while the write is refused.
- */
-export function holdForApproval(
-  db: Db,
-  m: Member,
-  action: string,
-  clientRef: string,
-  body: unknown,
-  amount: number,
-  what = 'This sale',
-  kind = action,
-  params?: Readonly<Record<string, string>>,
-): void {
-  holdWrite(db, m, { kind, action, clientRef, body, params, amount, summary: what });
 }

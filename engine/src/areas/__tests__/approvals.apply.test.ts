@@ -86,6 +86,16 @@ const cancel = () => ({ reason: 'Wrong entry', clientRef: randomUUID() });
 const CASES: [string, HeldCase][] = [
   ['a sale cancel', { kind: 'SaleCancel', make: makeSale, method: 'POST', path: (d) => `/api/sales/invoices/${d}/cancel`, body: cancel }],
   [
+    'a sale correction',
+    {
+      kind: 'SaleCancel',
+      make: makeSale,
+      method: 'POST',
+      path: (d) => `/api/sales/invoices/${d}/correct`,
+      body: () => ({ sale: { ...saleBody(shop.ids), lines: [{ productId: shop.ids.product, unitId: shop.ids.unit, qty: 2, rate: 10, discountPercent: 0, containerQty: 0 }], payments: [{ financialAccountId: shop.ids.cash, method: 0, amount: 20 }] }, reason: 'Two, not one' }),
+    },
+  ],
+  [
     'a sales return cancel',
     {
       kind: 'SalesReturnCancel',
@@ -234,13 +244,15 @@ const CASES: [string, HeldCase][] = [
 const mine = async () => (await get(clerk, '/api/approvals/mine')).json as { id: string; kind: string; status: string }[];
 
 /** The member's write, held: nothing is posted, and it answers the request it became. */
-async function held(c: HeldCase, doc: string): Promise<string> {
+async function held(c: HeldCase, doc: string, body = c.body()): Promise<string> {
   const seq = lastSeq();
-  const answer = await send(t, clerk, c.method, c.path(doc), c.body());
+  const answer = await send(t, clerk, c.method, c.path(doc), body);
   expect(answer).toMatchObject({ status: 409, json: { title: 'ApprovalPending' } });
   expect(lastSeq()).toBe(seq);
-  const request = (await mine())[0];
-  expect(request).toMatchObject({ kind: c.kind, status: 'Pending' });
+  // Each request here is decided before the next is asked: the waiting one is this one.
+  const waiting = (await mine()).filter((r) => r.status === 'Pending');
+  expect(waiting).toEqual([expect.objectContaining({ kind: c.kind })]);
+  const request = waiting[0];
   return request?.id ?? '';
 }
 
@@ -254,7 +266,10 @@ describe('a held write applied on approval', () => {
     const twin = c.make ? await c.make() : null;
     const id = await held(c, twin ?? '');
     seq = lastSeq();
-    expect(await send(t, shop, 'POST', `/api/approvals/${id}/approve`, { note: 'Fine' })).toMatchObject({ status: 200, json: { status: 'Approved', kind: c.kind } });
+    // Ten approvals at once: the first applies it, the others find it decided.
+    const answers = await Promise.all(Array.from({ length: 10 }, () => send(t, shop, 'POST', `/api/approvals/${id}/approve`, { note: 'Fine' })));
+    expect(answers.filter((a) => a.status === 200)).toEqual([expect.objectContaining({ json: expect.objectContaining({ status: 'Approved', kind: c.kind }) })]);
+    expect(answers.filter((a) => a.status !== 200).map((a) => [a.status, (a.json as { code: string }).code])).toEqual(Array(9).fill([409, 'approval.decided']));
     const byApproval = postedSince(seq, twin);
     expect(byApproval).toEqual(byOwner);
     if (c.kind !== 'PurchaseEdit') expect(byApproval.length).toBeGreaterThan(0);
@@ -262,39 +277,32 @@ describe('a held write applied on approval', () => {
     const trail = (await get(shop, '/api/activity?page=1&pageSize=1')).json as { items: { userName: string; approvedBy?: string; action: string }[] };
     expect(trail.items[0]).toMatchObject({ userName: nameOf(clerk.userId), approvedBy: nameOf(shop.userId) });
   });
-
-  it('applies one of ten approvals sent at once', async () => {
-    const c = CASES.find(([, x]) => x.kind === 'AccountAdjust')?.[1];
-    if (!c) throw new Error('no cash correction case');
-    const id = await held(c, '');
-    const seq = lastSeq();
-    const answers = await Promise.all(Array.from({ length: 10 }, () => send(t, shop, 'POST', `/api/approvals/${id}/approve`, { note: null })));
-    expect(answers.filter((a) => a.status === 200)).toHaveLength(1);
-    expect(answers.filter((a) => a.status === 409).map((a) => (a.json as { code: string }).code)).toEqual(Array(9).fill('approval.decided'));
-    // One correction of 5 taka: the drawer and the shop's own head.
-    expect(postedSince(seq, null)).toHaveLength(2);
-  });
 });
 
 describe('a decided request sent again', () => {
   const correction = () => ({ clientRef: randomUUID(), accountId: shop.ids.cash, amount: 7, isReduction: true, date: day, remarks: null });
   const drawer = () => (db().prepare('SELECT current_balance AS b FROM financial_accounts WHERE id = ?').get(shop.ids.cash) as { b: number }).b;
 
-  it.each([
-    ['rejected by the owner answers the rejection with its note', 'reject', 'approval.rejected', /Not this week/],
-    ['taken back by the member answers that it was taken back', 'withdraw', 'approval.withdrawn', /took this request back/],
-  ])('%s', async (_what, verb, code, detail) => {
-    const body = correction();
-    expect((await send(t, clerk, 'POST', '/api/payments/accounts/adjust', body)).status).toBe(409);
-    const id = (await mine())[0]?.id ?? '';
-    const who = verb === 'withdraw' ? clerk : shop;
-    expect((await send(t, who, 'POST', `/api/approvals/${id}/${verb}`, verb === 'withdraw' ? null : { note: 'Not this week' })).status).toBe(200);
-    const before = drawer();
-    const again = await send(t, clerk, 'POST', '/api/payments/accounts/adjust', body);
+  const cases = CASES.flatMap(([what, c]) => [
+    [what, 'reject', c, 'approval.rejected', /The owner rejected this request \(Not this week\)/],
+    [what, 'withdraw', c, 'approval.withdrawn', /took this request back/],
+  ] as const);
+  it.each(cases)('%s, after a %s, answers that decision and posts nothing', async (_what, verb, c, code, detail) => {
+    const doc = c.make ? await c.make() : '';
+    const body = c.body();
+    const id = await held(c, doc, body);
+    const decided = verb === 'withdraw' ? await send(t, clerk, 'POST', `/api/approvals/${id}/withdraw`, null) : await send(t, shop, 'POST', `/api/approvals/${id}/reject`, { note: 'Not this week' });
+    expect(decided).toMatchObject({ status: 200, json: { status: verb === 'withdraw' ? 'Withdrawn' : 'Rejected' } });
+    const seq = lastSeq();
+    const again = await send(t, clerk, c.method, c.path(doc), body);
     expect(again).toMatchObject({ status: 409, json: { code } });
     expect((again.json as { detail: string }).detail).toMatch(detail);
-    expect(drawer()).toBe(before);
-    expect((await mine()).filter((r) => r.id === id)).toHaveLength(1);
+    expect(lastSeq()).toBe(seq);
+    expect((await mine()).filter((r) => r.id === id)).toEqual([expect.objectContaining({ status: verb === 'withdraw' ? 'Withdrawn' : 'Rejected' })]);
+    // Once decided it can be neither approved nor taken back.
+    expect(await send(t, shop, 'POST', `/api/approvals/${id}/approve`, { note: null })).toMatchObject({ status: 409, json: { code: 'approval.decided' } });
+    expect(await send(t, clerk, 'POST', `/api/approvals/${id}/withdraw`, null)).toMatchObject({ status: 409, json: { code: 'approval.decided' } });
+    expect(lastSeq()).toBe(seq);
   });
 
   it('waiting still answers that it waits, one request; approved answers what was done', async () => {
@@ -336,6 +344,18 @@ describe('a held write that can no longer apply', () => {
     expect((answer.json as { decisionNote: string }).decisionNote).not.toBe('');
     expect(lastSeq()).toBe(seq);
     expect(entries()).toBe(trail);
+  });
+});
+
+describe('the day’s own writes', () => {
+  it('a new sale is booked at once, even where an older per-action policy names it', async () => {
+    db().prepare("INSERT INTO approval_policies (id, business_id, action, min_amount) VALUES (?, ?, 'Sales.Create', 0)").run(randomUUID(), shop.businessId);
+    try {
+      expect((await send(t, clerk, 'POST', '/api/sales/invoices', saleBody(shop.ids))).status).toBe(201);
+      expect((await mine()).filter((r) => r.status === 'Pending')).toEqual([]);
+    } finally {
+      db().prepare("DELETE FROM approval_policies WHERE action = 'Sales.Create'").run();
+    }
   });
 });
 

@@ -159,6 +159,19 @@ describe('making a quotation a sale', () => {
     expect(list.total).toBe(list.items.length);
   });
 
+  it('bills a member\'s conversion at once, whatever approval policy the shop keeps: a sale never waits for the owner', async () => {
+    db().prepare("INSERT INTO approval_policies (id, business_id, action, min_amount) VALUES (?, ?, 'Sales.Create', 0)").run(randomUUID(), shop.businessId);
+    try {
+      const seller = { ...(await signIn(t, { joinBusinessId: shop.businessId, role: 'Cashier', memberPermissions: ['Sales.Create', 'Sales.List'] })), businessId: shop.businessId };
+      const q = await quote();
+      expect((await convert(q.id, { receiveFull: false, financialAccountId: null }, seller)).status).toBe(201);
+      expect(billsOf(q.number)).toBe(1);
+      expect(db().prepare('SELECT count(*) AS n FROM approval_requests WHERE business_id = ?').get(shop.businessId)).toEqual({ n: 0 });
+    } finally {
+      db().prepare("DELETE FROM approval_policies WHERE action = 'Sales.Create'").run();
+    }
+  });
+
   it('refuses a member without the right to sell', async () => {
     const viewer = { ...(await signIn(t, { joinBusinessId: shop.businessId, role: 'Viewer', memberPermissions: ['Sales.List'] })), businessId: shop.businessId };
     expect((await send(t, viewer, 'POST', '/api/sales/quotations', quoteBody())).status).toBe(403);

@@ -1,5 +1,7 @@
 import { randomUUID } from 'node:crypto';
 
+import { APPROVAL_GROUP_KEYS } from '@/contract';
+
 import { openTestShop, seedRows, type TestShop } from '../../testing/session';
 import { startTestEngine, type TestEngine } from '../../testing/testEngine';
 import { send, signIn, type SignedIn } from './engineClient';
@@ -116,21 +118,19 @@ describe('price floors', () => {
 });
 
 describe('approval policies', () => {
-  it('holds a member\'s sale for the owner and records nothing until then', async () => {
+  it('never hold a member\'s new sale: the day\'s selling does not wait for the owner', async () => {
     await settings({ creditLimitPolicy: 0 });
+    // An older per-action policy on the sale itself, and every group the owner can hold.
     t.engine.ctx.db
       .prepare("INSERT INTO approval_policies (id, business_id, action, min_amount) VALUES (?, ?, 'Sales.Create', 500)")
       .run(randomUUID(), shop.businessId);
+    expect((await send(t, owner, 'PUT', '/api/approvals/policy', { enabled: [...APPROVAL_GROUP_KEYS] })).status).toBe(200);
     const plain = await member([]);
     const body = sale({}, 80, 10, 800);
-    const held = await send(t, plain, 'POST', '/api/sales/invoices', body);
-    expect(held).toMatchObject({ status: 409, json: { title: 'ApprovalPending' } });
-    const kept = t.engine.ctx.db.prepare('SELECT status, amount FROM approval_requests WHERE client_ref = ?').all(body.clientRef);
-    expect(kept).toEqual([{ status: 'Pending', amount: 800 }]);
-    const recorded = t.engine.ctx.db.prepare('SELECT count(*) AS n FROM sales_invoices WHERE client_ref = ?').get(body.clientRef);
-    expect(recorded).toEqual({ n: 0 });
-    expect((await send(t, plain, 'POST', '/api/sales/invoices', sale({}, 80, 1, 80))).status).toBe(201);
-    expect((await send(t, owner, 'POST', '/api/sales/invoices', sale({}, 80, 10, 800))).status).toBe(201);
+    expect((await send(t, plain, 'POST', '/api/sales/invoices', body)).status).toBe(201);
+    expect(t.engine.ctx.db.prepare('SELECT count(*) AS n FROM approval_requests WHERE client_ref = ?').get(body.clientRef)).toEqual({ n: 0 });
+    expect(t.engine.ctx.db.prepare('SELECT count(*) AS n FROM sales_invoices WHERE client_ref = ?').get(body.clientRef)).toEqual({ n: 1 });
+    expect((await send(t, owner, 'PUT', '/api/approvals/policy', { enabled: [] })).status).toBe(200);
   });
 });
 

@@ -8,7 +8,7 @@ import { checkBooks } from '../../books';
 import { staffBalance } from '../../books/vanTrips';
 import { openTestShop, seedRows, type TestShop } from '../../testing/session';
 import { startTestEngine, type TestEngine } from '../../testing/testEngine';
-import { send, type SignedIn } from './engineClient';
+import { send, signIn, type SignedIn } from './engineClient';
 import { putShopRules } from '../../testing/shopRules';
 
 // A van trip through the routes, its figures held against a ledger of our own kept in decimals:
@@ -187,6 +187,21 @@ describe('a van trip from the morning load to the evening settlement', () => {
     expect((await send(t, owner, 'POST', `/api/van-trips/${idle}/cancel`, {})).status).toBe(200);
     expect({ main: held(ids.soap, ids.main), van: held(ids.soap, van), status: (await detail(idle)).trip.status }).toEqual({ main: before, van: 0, status: 2 });
     expect(checkBooks(db(), shop.businessId)).toEqual([]);
+  });
+
+  it('loads, settles and cancels a member\'s trip at once, whatever approval policy the shop keeps: the day\'s selling never waits', async () => {
+    db().prepare("INSERT INTO approval_policies (id, business_id, action, min_amount) VALUES (?, ?, 'Inventory.Transfer', 0)").run(randomUUID(), shop.businessId);
+    try {
+      const member = { ...(await signIn(t, { joinBusinessId: shop.businessId, role: 'Cashier', memberPermissions: ['Inventory.Transfer', 'Sales.List'] })), businessId: shop.businessId };
+      const start = (employeeId: string) => send(t, member, 'POST', '/api/van-trips', { employeeId, date: '2026-03-01', sourceWarehouseId: ids.main, lines: [{ productId: ids.soap, qtyBase: 1 }], clientRef: randomUUID() });
+      const [settled, cancelled] = [await start(staff('Rana')), await start(staff('Sohel'))].map((a) => (a.json as { id: string }).id);
+      expect((await send(t, member, 'POST', `/api/van-trips/${settled}/settle`, nothingBack)).status).toBe(200);
+      expect((await send(t, member, 'POST', `/api/van-trips/${cancelled}/cancel`, {})).status).toBe(200);
+      expect([(await detail(settled ?? '')).trip.status, (await detail(cancelled ?? '')).trip.status]).toEqual([1, 2]);
+      expect(db().prepare('SELECT count(*) AS n FROM approval_requests WHERE business_id = ?').get(shop.businessId)).toEqual({ n: 0 });
+    } finally {
+      db().prepare("DELETE FROM approval_policies WHERE action = 'Inventory.Transfer'").run();
+    }
   });
 
   it('keeps one trip on the road per SR', async () => {

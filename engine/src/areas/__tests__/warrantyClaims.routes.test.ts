@@ -245,7 +245,7 @@ describe('warranty claims over the engine', () => {
     expectMoved(before, {});
   });
 
-  it("holds a member's claim and step for the owner under an approval policy, and refuses a member without Warranty.Claim", async () => {
+  it("never holds a member's claim or step for the owner, whatever policy the shop keeps, and refuses a member without Warranty.Claim", async () => {
     await sell('IMEI-13');
     const claim = await takeIn('IMEI-13');
     await sell('IMEI-15');
@@ -253,14 +253,12 @@ describe('warranty claims over the engine', () => {
     const clerk = await signIn(t, { joinBusinessId: shop.businessId, role: 'Cashier', memberPermissions: ['Warranty.Claim'] });
     const stranger = await signIn(t, { joinBusinessId: shop.businessId, role: 'Cashier', memberPermissions: [] });
     expect(await send(t, stranger, 'POST', `/api/warranty-claims/${claim.id}/reject`, { note: null, clientRef: randomUUID() })).toMatchObject({ status: 403 });
+    // An older per-action policy on claims: no approval could ever apply it, so it holds nothing.
     t.engine.ctx.db.prepare("INSERT INTO approval_policies (id, business_id, action, min_amount) VALUES (?, ?, 'Warranty.Claim', 0)").run(randomUUID(), shop.businessId);
-    const before = books();
-    const step = await send(t, clerk, 'POST', `/api/warranty-claims/${claim.id}/replace`, { serial: 'IMEI-14', clientRef: randomUUID() });
-    expect(step).toMatchObject({ status: 409, json: { title: 'ApprovalPending' } });
     const body = { fault: 'Dead', warrantyRecordId: row?.warrantyRecordId, serial: 'IMEI-15', expectedOn: null, notes: null, clientRef: randomUUID() };
-    expect(await send(t, clerk, 'POST', '/api/warranty-claims', body)).toMatchObject({ status: 409, json: { title: 'ApprovalPending' } });
-    expectMoved(before, {});
-    expect(await ok<Claim>(send(t, owner, 'GET', `/api/warranty-claims/${claim.id}`))).toMatchObject({ nextSteps: ['send', 'replace', 'reject'] });
+    expect((await send(t, clerk, 'POST', '/api/warranty-claims', body)).status).toBe(201);
+    expect((await send(t, clerk, 'POST', `/api/warranty-claims/${claim.id}/reject`, { note: null, clientRef: randomUUID() })).status).toBe(200);
+    expect(t.engine.ctx.db.prepare('SELECT count(*) AS n FROM approval_requests WHERE business_id = ?').get(shop.businessId)).toEqual({ n: 0 });
     t.engine.ctx.db.prepare("DELETE FROM approval_policies WHERE action = 'Warranty.Claim'").run();
   });
 

@@ -1,4 +1,6 @@
-import { kindLabel, NO_POLICY, policySaves, policyShown, statusLabel, type PolicyEvent, type PolicySaves } from '../approvalModel';
+import { APPROVAL_GROUP_KEYS } from '@/contract';
+
+import { APPROVAL_GROUPS, kindLabel, NO_POLICY, policySaves, policyShown, statusLabel, type PolicyEvent, type PolicySaves } from '../approvalModel';
 
 const run = (events: PolicyEvent[], from: PolicySaves = NO_POLICY) => events.reduce(policySaves, from);
 const loaded: PolicyEvent = { type: 'loaded', enabled: ['saleCancel'] };
@@ -39,5 +41,12 @@ describe('labels', () => {
     expect(kindLabel('StockAdjust')).toEqual({ en: 'Stock adjustment', bn: 'স্টক সমন্বয়' });
     expect(statusLabel('Lost')).toEqual({ en: 'Waiting', bn: 'অপেক্ষায়', tone: 'due' });
     expect(statusLabel('Failed')).toEqual({ en: 'Could not apply', bn: 'কার্যকর করা যায়নি', tone: 'out' });
+  });
+});
+
+describe('the rules panel', () => {
+  it('switches exactly the groups the engine takes in a policy, in their order', () => {
+    // The engine offers every one of these only because it can apply each of their writes.
+    expect(APPROVAL_GROUPS.map((g) => g.key)).toEqual([...APPROVAL_GROUP_KEYS]);
   });
 });
