@@ -1,6 +1,7 @@
-import type { UploadedImage as StoredImage } from '@/contract';
+import type { ImageUploadQuery, UploadedImage as StoredImage } from '@/contract';
 import { pathOf, routes } from '@/contract/paths';
 import { clock } from '@/platform/clock';
+import { randomUuid } from '@/platform/uuid';
 
 import { apiBase } from './engineOrigin';
 import { appendLocalFile } from './filePart';
@@ -8,7 +9,8 @@ import { CLIENT_TAG } from './headers';
 import { getSession } from './session';
 
 // Sent by hand, not through `api`: the photo goes as a form, not as JSON.
-export const UPLOAD_PATH = pathOf(routes['POST /media/images']);
+/** The upload's path with its reference, which the engine checks before it reads the parts. */
+export const uploadPathOf = (query: ImageUploadQuery): string => pathOf(routes['POST /media/images'], null, query);
 
 /** What the app keeps of a stored image: its original and its sizes. */
 export type UploadedImage = Pick<StoredImage, 'url' | 'variants'>;
@@ -54,6 +56,11 @@ export const UPLOAD_TIMEOUT_MS = 120_000;
 export interface UploadOptions {
   /** Gives up after this long instead (`UPLOAD_TIMEOUT_MS` when absent); a stalled upload then comes back offline. */
   timeoutMs?: number;
+  /**
+   * The upload's reference, kept by a caller that sends the same picture again after a lost answer
+   * (the photo queue's row), so the engine keeps it once. Absent, the call is its own attempt.
+   */
+  clientRef?: string;
 }
 
 /**
@@ -80,7 +87,7 @@ export async function uploadImage(
     form.append('ownerType', ownerType);
     form.append('kind', 'image');
     if (ownerId) form.append('ownerId', ownerId);
-    const res = await fetch(apiBase() + UPLOAD_PATH, {
+    const res = await fetch(apiBase() + uploadPathOf({ clientRef: options.clientRef ?? randomUuid() }), {
       method: 'POST',
       headers: { Authorization: `Bearer ${session.accessToken}`, 'X-Business-Id': businessId, 'X-Client': CLIENT_TAG },
       body: form,

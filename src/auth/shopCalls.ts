@@ -7,7 +7,10 @@ import { CHOOSE_TYPE_FIRST, OFFLINE_CREATE_SHOP } from './texts';
 
 // The engine calls of opening a shop: the business itself, its profile and its money accounts.
 
-/** The shop asked for; its type code may still be missing, and a shop is never made without one. */
+/**
+ * The shop asked for; its type code may still be missing, and a shop is never made without one.
+ * Its reference is kept across the form's retries, so a lost answer opens no second shop.
+ */
 export type NewBusiness = Omit<NewBusinessBody, 'type'> & { type: number | null | undefined };
 
 export type CreatedBusiness = Pick<BusinessEntry, 'id' | 'name'>;
@@ -29,7 +32,7 @@ export async function createBusiness(input: NewBusiness): Promise<{ ok: true; da
     return { ok: false, status: 0, offline: false, error: CHOOSE_TYPE_FIRST, code: MISSING_BUSINESS_TYPE };
   }
   const r = await callUser(routes['POST /businesses'], {
-    body: { name: input.name.trim(), type, currencyCode: input.currencyCode ?? 'BDT' },
+    body: { clientRef: input.clientRef, name: input.name.trim(), type, currencyCode: input.currencyCode ?? 'BDT' },
     offlineMessage: OFFLINE_CREATE_SHOP,
   });
   if (!r.ok) return r;

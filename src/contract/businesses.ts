@@ -1,6 +1,6 @@
 import { type Static, Type } from '@sinclair/typebox';
 
-import { NameField, Nullable, OneOf } from './fields';
+import { NameField, Nullable, OneOf, RefField } from './fields';
 
 // The signed-in user's businesses, their standing in one, and the branch they work in.
 
@@ -19,7 +19,9 @@ export type BusinessEntry = Static<typeof BusinessEntry>;
 
 export const BusinessList = Type.Array(BusinessEntry);
 
+/** A shop opened by the signed-in user; its reference is the user's, since the shop has none of its own yet. */
 export const NewBusinessBody = Type.Object({
+  clientRef: RefField,
   name: NameField(120, 1, true),
   type: Type.Integer({ minimum: 0, maximum: 99 }),
   currencyCode: Type.Optional(OneOf('BDT')),

@@ -1,7 +1,13 @@
 import { type Static, Type } from '@sinclair/typebox';
 
+import { RefField } from './fields';
+
 // Pictures of products, parties and the shop. The upload is multipart form data (a "file" part
-// with folder, ownerType, ownerId and kind fields), which the engine reads itself.
+// with folder, ownerType, ownerId and kind fields), which the engine reads itself; its client
+// reference rides in the query, where the route's schema checks it before the parts are read.
+
+export const ImageUploadQuery = Type.Object({ clientRef: RefField });
+export type ImageUploadQuery = Static<typeof ImageUploadQuery>;
 
 export const ImageVariant = Type.Object({ variant: Type.String(), url: Type.String() });
 

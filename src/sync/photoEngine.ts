@@ -36,7 +36,8 @@ export function enginePhotoOps(businessId: string): PhotoQueueOps {
       }
     },
     async upload(row) {
-      const r = await uploadImage(businessId, `${folder}/${row.localPath}`, 'products', row.ownerType, row.ownerId);
+      // The row is made once per photo, so a resend after a lost answer keeps one picture.
+      const r = await uploadImage(businessId, `${folder}/${row.localPath}`, 'products', row.ownerType, row.ownerId, { clientRef: row.id });
       if (r.ok) return { ok: true, url: variantUrl(r.asset, 'medium') };
       if ('status' in r) return { ok: false, error: r.error, status: r.status };
       // Offline, or no session to upload with: tried again by a later run.

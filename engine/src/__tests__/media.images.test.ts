@@ -1,8 +1,10 @@
+import { randomUUID } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 
 import { IMAGE_VARIANTS } from '../docs/mediaImages';
 import { startTestEngine, type TestEngine } from '../testing/testEngine';
+import { everythingStored } from '../testing/twoShops';
 
 let t: TestEngine;
 let token: string;
@@ -31,8 +33,10 @@ function form(bytes: Buffer, name: string, fields: Record<string, string> = { fo
   return f;
 }
 
-function upload(body: FormData, headers: Record<string, string> = { authorization: `Bearer ${token}`, 'x-business-id': businessId }) {
-  return fetch(`${t.baseUrl}/api/media/images`, { method: 'POST', headers, body });
+const asMember = () => ({ authorization: `Bearer ${token}`, 'x-business-id': businessId });
+
+function upload(body: FormData, headers: Record<string, string> = asMember(), query = `?clientRef=${randomUUID()}`) {
+  return fetch(`${t.baseUrl}/api/media/images${query}`, { method: 'POST', headers, body });
 }
 
 describe('image upload', () => {
@@ -88,9 +92,48 @@ describe('image upload', () => {
     expect(outsider.status).toBe(403);
   });
 
+  it.each([
+    ['without a reference', ''],
+    ['with an empty reference', '?clientRef='],
+    ['with a 5,000-character reference', `?clientRef=${'x'.repeat(5000)}`],
+  ])('refuses an upload %s, keeping no file', async (_n, query) => {
+    const before = everythingStored(t);
+    const res = await upload(form(PNG, 'p.png'), asMember(), query);
+    expect({ status: res.status, code: ((await res.json()) as { code?: string }).code }).toEqual({ status: 400, code: 'validation' });
+    expect(everythingStored(t)).toEqual(before);
+  });
+
   it('serves nothing for an unknown picture or variant', async () => {
     for (const p of ['/media/images/00000000-0000-4000-8000-000000000000/small.webp', '/media/images/abc/small.webp', '/media/images/00000000-0000-4000-8000-000000000000/huge.webp']) {
       expect((await fetch(t.baseUrl + p)).status).toBe(404);
     }
+  });
+});
+
+describe('an upload sent again under its reference', () => {
+  const again = (bytes: Buffer, clientRef: string, fields?: Record<string, string>) => upload(form(bytes, 'photo.png', fields), asMember(), `?clientRef=${clientRef}`);
+
+  it('answers the picture it kept, and keeps no second file or row', async () => {
+    const clientRef = randomUUID();
+    const first = await again(PNG, clientRef);
+    expect(first.status).toBe(201);
+    const made = await first.json();
+    const before = everythingStored(t);
+    const resent = await Promise.all([again(PNG, clientRef), again(PNG, clientRef)]);
+    expect(resent.map((r) => r.status)).toEqual([200, 200]);
+    expect(await Promise.all(resent.map((r) => r.json()))).toEqual([made, made]);
+    expect(everythingStored(t)).toEqual(before);
+  });
+
+  it.each([
+    ['another picture', JPEG, undefined],
+    ['the same picture for another owner', PNG, { folder: 'parties', ownerType: 'Party', kind: 'image' }],
+  ])('refuses %s under it with 409, storing nothing', async (_n, bytes, fields) => {
+    const clientRef = randomUUID();
+    expect((await again(PNG, clientRef)).status).toBe(201);
+    const before = everythingStored(t);
+    const other = await again(bytes, clientRef, fields);
+    expect({ status: other.status, code: ((await other.json()) as { code?: string }).code }).toEqual({ status: 409, code: 'reference.reused' });
+    expect(everythingStored(t)).toEqual(before);
   });
 });

@@ -47,14 +47,15 @@ const MADE_ONCE_BY_THEIR_OWN_KEY: Record<string, string> = {
   'POST /hr/payroll/run': "one run per month: asked again, the month's run is answered",
   'POST /store/orders/:id/quotation': 'one quotation per order: asked again, the order answers the one it has',
   'POST /members': 'one membership per person: asked again, the same membership is set again, never a second',
-  'POST /businesses': 'a new shop of the signed-in user, made before the shop has any reference to keep',
-  'POST /media/images': 'an upload whose picture is named by the document that keeps it; a lost answer leaves an unnamed copy',
 };
 
+/** Where a route's reference rides: its body, or its query where the body is not JSON (an upload's parts). */
+const refsOf = (r: Route): string[] => [...refPaths(r.schema.body as Schema | undefined), ...refPaths(r.schema.querystring as Schema | undefined).map((p) => `?${p}`)];
+
 describe('every create route carries a reference', () => {
-  it('finds a client reference in the body of every route that answers 201, unless it is made once by a key of its own', () => {
+  it('finds a client reference in the body or query of every route that answers 201, unless it is made once by a key of its own', () => {
     const creates = Object.values(routes as Record<string, Route>).filter((r) => r.method !== 'GET' && r.schema.response !== undefined && 201 in r.schema.response);
-    const without = creates.map((r) => routeKey(r)).filter((k) => refPaths((routes as Record<string, Route>)[k]?.schema.body as Schema | undefined).length === 0);
+    const without = creates.filter((r) => refsOf(r).length === 0).map((r) => routeKey(r));
     expect(without.sort()).toEqual(Object.keys(MADE_ONCE_BY_THEIR_OWN_KEY).sort());
   });
 });
@@ -117,6 +118,59 @@ describe('a reference sent again with another body', () => {
     const again = await send(sale, { ...first, isReplay: true, queuedAtUtc: '2026-03-01T08:00:00.000Z' });
     expect(again.status).toBe(200);
     expect((again.json as { id: string }).id).toBe((made.json as { id: string }).id);
+  });
+});
+
+/**
+ * The creates whose reference is not in a shop's JSON body: a shop opened at sign-up, keyed by its
+ * user, and a picture, whose reference rides in the query beside its parts. Each is sent twice
+ * under one reference, then once more with something else under it.
+ */
+const OUTSIDE_SHOP_BODIES = [
+  {
+    name: 'POST /businesses, another shop',
+    first: (ref: string) => send(byUrl('/api/businesses'), { clientRef: ref, name: 'Ref Store', type: 1 }),
+    other: (ref: string) => send(byUrl('/api/businesses'), { clientRef: ref, name: 'Other Store', type: 1 }),
+  },
+  {
+    name: 'POST /media/images, another picture',
+    first: (ref: string) => upload(ref),
+    other: (ref: string) => upload(ref, Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.alloc(32, 1)])),
+  },
+];
+
+function byUrl(url: string): WriteRoute {
+  const row = WRITE_ROUTES.find((r) => r.method === 'POST' && r.url === url);
+  if (!row) throw new Error(`no ${url} row`);
+  return row;
+}
+
+function upload(ref: string, file?: Buffer) {
+  const row = byUrl('/api/media/images');
+  const form = Object.fromEntries(Object.entries(row.body(w) as Body).map(([k, v]) => [k, String(v)]));
+  return sendPayload(t, w.b, 'POST', `/api/media/images?clientRef=${ref}`, { form, file });
+}
+
+describe('a create whose reference is not in a shop body', () => {
+  it.each(OUTSIDE_SHOP_BODIES.map((x) => [x.name, x] as const))('%s: answers the first write again, and refuses another body with 409, storing nothing', async (_name, { first, other }) => {
+    const ref = randomUUID();
+    const made = await first(ref);
+    expect(made.status).toBe(201);
+    expect(await first(ref)).toMatchObject({ status: 200, json: made.json as Body });
+    const before = everythingStored(t);
+    const answer = await other(ref);
+    expect({ status: answer.status, code: (answer.json as { code?: string } | null)?.code }).toEqual({ status: 409, code: 'reference.reused' });
+    expect(everythingStored(t)).toEqual(before);
+  });
+
+  it("refuses a picture under a reference the shop's cashbook spent", async () => {
+    if (!CASHBOOK) throw new Error('the table lost its cashbook row');
+    const ref = randomUUID();
+    expect((await send(CASHBOOK, withRef(CASHBOOK, 'clientRef', ref))).status).toBe(201);
+    const before = everythingStored(t);
+    const answer = await upload(ref);
+    expect({ status: answer.status, code: (answer.json as { code?: string } | null)?.code }).toEqual({ status: 409, code: 'reference.reused' });
+    expect(everythingStored(t)).toEqual(before);
   });
 });
 

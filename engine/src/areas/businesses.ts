@@ -1,10 +1,11 @@
 import { routes } from '@/contract';
-import { initialsOf } from '@/core/initials';
 
 import { requireMember, requireUser } from '../auth/member';
 import { createBusiness } from '../auth/memberships';
+import { writeCommand } from '../books/writeCommand';
 import type { EngineArea } from '../context';
-import { businessesOf } from '../docs/businesses';
+import { businessesOf, businessOf, userReferences } from '../docs/businesses';
+import { notFound } from '../problems';
 import { on } from '../routes';
 
 // The signed-in user's businesses, their standing in one, and the branch they work in.
@@ -16,12 +17,15 @@ export const businessesArea: EngineArea = async (app, { ctx }) => {
     return businessesOf(db, userId);
   });
 
-  // A shop opened by the signed-in user, who becomes its owner.
+  // A shop opened by the signed-in user, who becomes its owner; sent again after a lost answer,
+  // the reference answers the shop it opened.
   on(app, routes['POST /businesses'], async (req, reply) => {
     const { userId } = requireUser(ctx, req);
     const b = req.body;
-    const made = createBusiness(ctx, userId, { name: b.name.trim(), type: b.type }, { starterRows: true });
-    return reply.code(201).send({ id: made.id, name: made.name, initials: initialsOf(made.name), role: 'Owner', type: made.type, logoUrl: made.logoUrl });
+    const made = writeCommand(ctx, userReferences(userId), { kind: 'business', clientRef: b.clientRef }, () => createBusiness(ctx, userId, { name: b.name.trim(), type: b.type }, { starterRows: true }).id, reply);
+    const entry = businessOf(db, userId, made.id);
+    if (!entry) throw notFound('You are no longer a member of the shop this reference opened. · এই রেফারেন্সে খোলা দোকানে আপনি আর সদস্য নন।');
+    return entry;
   });
 
   on(app, routes['GET /members/me'], async (req) => {

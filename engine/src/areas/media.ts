@@ -5,9 +5,9 @@ import crypto from 'node:crypto';
 import { requireMember } from '../auth/member';
 import { isoAt, nowMs } from '../auth/tokens';
 import type { EngineArea } from '../context';
-import { checkUpload, imageUrls, keepImageFile, MAX_IMAGE_BYTES, recordImage, storedImage } from '../docs/mediaImages';
+import { askedOf, checkUpload, keepImageFile, MAX_IMAGE_BYTES, recordImage, storedImage, storedUpload } from '../docs/mediaImages';
 import { badRequest, ProblemError } from '../problems';
-import { writeCommand } from '../books/writeCommand';
+import { withAskedBody, writeCommand } from '../books/writeCommand';
 import { on } from '../routes';
 
 // Pictures of products, parties and the shop (docs/mediaImages.ts).
@@ -44,10 +44,16 @@ export const mediaArea: EngineArea = async (app, { ctx }) => {
         throw badRequest('The upload could not be read.');
       }
       const upload = checkUpload(ctx.db, m.businessId, fields, bytes);
-      const id = crypto.randomUUID();
-      keepImageFile(ctx.config.dataDir, id, upload);
-      writeCommand(ctx, m.businessId, { kind: 'media.image' }, () => recordImage(ctx.db, m, id, upload, isoAt(nowMs(ctx))));
-      return reply.code(201).send({ id, ...imageUrls(id), contentType: upload.kind.contentType, byteSize: upload.bytes.length });
+      const { clientRef } = req.query;
+      // The parts are no JSON body: what the reference asked is the picture and its fields.
+      const made = withAskedBody(askedOf(upload, clientRef), () =>
+        writeCommand(ctx, m.businessId, { kind: 'media.image', clientRef }, () => {
+          const id = crypto.randomUUID();
+          keepImageFile(ctx.config.dataDir, id, upload);
+          return recordImage(ctx.db, m, id, upload, isoAt(nowMs(ctx)));
+        }, reply),
+      );
+      return storedUpload(ctx.db, made.id);
     });
   });
 

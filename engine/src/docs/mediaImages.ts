@@ -1,5 +1,8 @@
+import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
+
+import type { UploadedImage } from '@/contract';
 
 import type { Member } from '../auth/member';
 import type { Db } from '../db';
@@ -73,6 +76,21 @@ export function checkUpload(db: Db, businessId: string, fields: Map<string, stri
   if (Object.keys(errors).length > 0) throw badRequest('Some fields are not valid.', errors);
   requirePictureOwner(db, businessId, ownerType, ownerId);
   return { kind, folder, ownerType, ownerId, bytes };
+}
+
+/** What an upload under a reference asked, to tell a resend of the same picture from another one. */
+export function askedOf(u: Upload, clientRef: string) {
+  const file = createHash('sha256').update(u.bytes).digest('hex');
+  return { clientRef, folder: u.folder, ownerType: u.ownerType, ownerId: u.ownerId, file };
+}
+
+/** A kept picture as its upload answers it. */
+export function storedUpload(db: Db, id: string): UploadedImage {
+  const row = db.prepare('SELECT content_type AS contentType, byte_size AS byteSize FROM media_images WHERE id = ?').get(id) as
+    | { contentType: string; byteSize: number }
+    | undefined;
+  if (!row) throw notFound('No such picture.');
+  return { id, ...imageUrls(id), contentType: row.contentType, byteSize: row.byteSize };
 }
 
 /** Keeps the picture's file, under a name never used before. */

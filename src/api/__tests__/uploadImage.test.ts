@@ -60,6 +60,17 @@ describe('uploading a photo', () => {
     expect(row).toEqual({ owner_type: 'Product', owner_id: 'p-1', folder: 'products' });
   });
 
+  it('sent again under the reference it was first sent with, keeps one picture; each new upload is another', async () => {
+    const count = () => (e.t.engine.ctx.db.prepare('SELECT COUNT(*) AS n FROM media_images').get() as { n: number }).n;
+    const before = count();
+    const once = { clientRef: 'photo-row-1' };
+    const first = await uploadImage(businessId, photo('once.png'), 'products', 'Product', 'p-1', once);
+    expect(await uploadImage(businessId, photo('once.png'), 'products', 'Product', 'p-1', once)).toEqual(first);
+    expect(count()).toBe(before + 1);
+    expect((await uploadImage(businessId, photo('once.png'), 'products', 'Product', 'p-1')).ok).toBe(true);
+    expect(count()).toBe(before + 2);
+  });
+
   it("gives the engine's reason for a refusal", async () => {
     const r = await uploadImage(businessId, photo('notes.jpg', Buffer.from('just text')), 'products', 'Product');
     expect(r).toEqual({ ok: false, status: 400, error: 'The file is not a JPEG, PNG or WebP image.' });

@@ -39,7 +39,7 @@ async function newShopFor(phone: string, name: string) {
   await signOut();
   const r = await registerOwner({ displayName: name, phone, primary: 'phone', password: 'shop1234', locale: 'en' });
   if (!r.ok) throw new Error(r.error.en);
-  const made = await createBusiness({ name, type: 1 });
+  const made = await createBusiness({ clientRef: randomUuid(), name, type: 1 });
   if (!made.ok) throw new Error(made.error.en);
   return { id: made.data.id, name: made.data.name, initials: initialsOf(made.data.name), role: 'Owner', logoUrl: null };
 }

@@ -2,6 +2,7 @@ import { router, useLocalSearchParams } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useClientRef } from '@/api/useClientRef';
 import { BUSINESS_TYPE_LABELS } from '@/core/businessTypes';
 import { initialsOf } from '@/core/initials';
 import { authState } from '@/state/authState';
@@ -45,6 +46,7 @@ export function ShopDetails() {
   const [message, setMessage] = useState<FormMessage | null>(null);
   const [creating, setCreating] = useState(false);
   const creatingRef = useRef(false);
+  const [clientRef, renewClientRef] = useClientRef();
 
   // Without a type the shop would be made as "General": the type is chosen first.
   useEffect(() => {
@@ -68,7 +70,7 @@ export function ShopDetails() {
     setCreating(true);
     setMessage(null);
     try {
-      const result = await createBusiness({ name: trimmed, type, currencyCode: 'BDT' });
+      const result = await createBusiness({ clientRef, name: trimmed, type, currencyCode: 'BDT' });
       if (isMissingBusinessType(result)) {
         backToType();
         return;
@@ -77,6 +79,7 @@ export function ShopDetails() {
         setMessage(result.offline ? OFFLINE_CREATE_SHOP : result.error);
         return;
       }
+      renewClientRef();
       const made = result.data;
       if (!made) throw new Error('The engine made the shop but did not say which it is · দোকান তৈরি হয়েছে কিনা জানা গেল না');
       await activateBusiness({ id: made.id, name: made.name, initials: initialsOf(made.name), role: 'Owner', logoUrl: null });

@@ -1,6 +1,6 @@
-import { UploadedImage } from '../media';
+import { ImageUploadQuery, UploadedImage } from '../media';
 import { route } from '../route';
 
 export const mediaRoutes = {
-  'POST /media/images': route('POST', '/api/media/images', { response: { 201: UploadedImage } }),
+  'POST /media/images': route('POST', '/api/media/images', { querystring: ImageUploadQuery, response: { 200: UploadedImage, 201: UploadedImage } }),
 } as const;

@@ -52,15 +52,17 @@ async function until(done: () => boolean): Promise<void> {
 }
 
 /** A fetch that answers uploads as told and holds a stalled one until it is aborted. */
-function uploads(...answers: ('stall' | 'ok')[]): { started: () => number } {
+function uploads(...answers: ('stall' | 'ok')[]): { started: () => number; urls: string[] } {
   let n = 0;
-  globalThis.fetch = ((_url: string, init?: RequestInit) => {
+  const urls: string[] = [];
+  globalThis.fetch = ((url: string, init?: RequestInit) => {
     n += 1;
+    urls.push(url);
     const a = answers.shift() ?? 'ok';
     if (a === 'ok') return Promise.resolve(new Response(JSON.stringify({ url: '/media/x/original.webp', variants: [{ variant: 'medium', url: '/media/x/medium.webp' }] }), { status: 201 }));
     return new Promise<Response>((_resolve, reject) => init?.signal?.addEventListener('abort', () => reject(new Error('aborted'))));
   }) as typeof fetch;
-  return { started: () => n };
+  return { started: () => n, urls };
 }
 
 describe('queueing a kept photo', () => {
@@ -103,8 +105,11 @@ describe('a stalled upload', () => {
     expect(await photoQueue(businessId)).toMatchObject([{ tries: 0, state: 'pending', uploadedUrl: null }]);
     expect(fetches.started()).toBe(1);
 
+    const [row] = await photoQueue(businessId);
     await runPhotoQueue(businessId);
     expect(fetches.started()).toBe(2);
+    // The second try is the same upload to the engine: it carries the first one's reference.
+    expect(fetches.urls.map((u) => new URL(u).searchParams.get('clientRef'))).toEqual([row?.id, row?.id]);
     expect(await photoQueue(businessId)).toEqual([]);
     expect(mockApi.mock.calls.map((c) => `${c[1]?.method ?? 'GET'} ${c[0]}`)).toEqual(['GET /api/products/p', 'GET /api/products/p', 'PUT /api/products/p']);
     expect(mockApi.mock.calls[2]?.[1]?.body).toEqual({ id: 'p', imageUrl: '/media/x/medium.webp', hasVariants: false, variants: null });

@@ -111,7 +111,7 @@ describe('a shift on a counter', () => {
 
   it('gives a new shop one counter on its starter cash account', async () => {
     const token = (await registerOwner(t, '01611300048')).accessToken;
-    const made = (await (await postJson(t, '/api/businesses', { name: 'Counter Store', type: 1 }, bearer(token))).json()) as { id: string };
+    const made = (await (await postJson(t, '/api/businesses', { clientRef: randomUUID(), name: 'Counter Store', type: 1 }, bearer(token))).json()) as { id: string };
     const res = await fetch(`${t.baseUrl}/api/counters`, { headers: { ...bearer(token), 'x-business-id': made.id } });
     const counters = (await res.json()) as Counter[];
     expect(counters.map((c) => ({ cash: c.cashAccountName, active: c.isActive, open: c.openShift }))).toEqual([{ cash: 'Cash', active: true, open: null }]);

@@ -49,7 +49,7 @@ describe('ShopDetails', () => {
     renderScreen(<ShopDetails />);
     fireEvent.changeText(nameField(), '  Rahim Pharmacy ');
     await act(async () => fireEvent.press(button()));
-    expect(create).toHaveBeenCalledWith({ name: 'Rahim Pharmacy', type: 3, currencyCode: 'BDT' });
+    expect(create).toHaveBeenCalledWith({ clientRef: expect.any(String), name: 'Rahim Pharmacy', type: 3, currencyCode: 'BDT' });
     expect(activateBusiness).toHaveBeenCalledWith({ id: ID, name: 'Rahim Pharmacy', initials: 'RP', role: 'Owner', logoUrl: null });
     // No place given, no logo picked: nothing more is saved.
     expect(saveLocationQuietly).not.toHaveBeenCalled();
@@ -79,6 +79,17 @@ describe('ShopDetails', () => {
     expect(nameField().props.value).toBe('Rahim Pharmacy');
     expect(authState.get()).toBe('signed-out');
     expect(activateBusiness).not.toHaveBeenCalled();
+  });
+
+  it('sends a retry after a failure under the same reference, so a lost answer opens one shop', async () => {
+    create.mockResolvedValueOnce({ ok: false, status: 0, offline: true, error: { en: 'offline', bn: '' } });
+    renderScreen(<ShopDetails />);
+    fireEvent.changeText(nameField(), 'Rahim Pharmacy');
+    await act(async () => fireEvent.press(button()));
+    await act(async () => fireEvent.press(button()));
+    const refs = create.mock.calls.map(([body]) => body.clientRef);
+    expect(refs).toEqual([expect.any(String), refs[0]]);
+    expect(mockRouter.replace).toHaveBeenCalledWith('/shop-setup');
   });
 
   it.each([[undefined], ['abc'], ['77']])('sends a missing or unknown type (%s) back to choosing it, creating nothing', (type) => {
