@@ -150,6 +150,16 @@ export const PaymentMethodField = Type.Integer({ enum: Object.values(PaymentMeth
 /** One of a few fixed words, checked as one JSON enum, so a refusal names the field once. */
 export const OneOf = <const T extends readonly string[]>(...words: T) => Type.Unsafe<T[number]>({ type: 'string', enum: words });
 
+const anyCase = (word: string) => [...word].map((c) => (c.toLowerCase() === c.toUpperCase() ? c : `[${c.toLowerCase()}${c.toUpperCase()}]`)).join('');
+/**
+ * One of a few fixed words in any letter case, as a stored document may have written it ("Ornate");
+ * with `spaced`, spaces around the word stand too, for a reader that trims.
+ */
+export const OneOfAnyCase = (words: readonly string[], spaced = false) => {
+  const choice = `(?:${words.map(anyCase).join('|')})`;
+  return Type.String({ maxLength: 40, pattern: spaced ? `^ *${choice} *$` : `^${choice}$` });
+};
+
 /**
  * The body of a call that sends none (a delete, a "make what is missing"): nothing, or an empty
  * record. The engine reads a missing body as null; a list or a bare value is refused.
