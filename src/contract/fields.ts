@@ -82,6 +82,11 @@ export const UnitRateField = zeroOr(Type.Number({ minimum: POISHA, maximum: MAX_
  * it stores no document of its own, so any share of a poisha stands.
  */
 export const ExactAmountField = Type.Number({ minimum: 0, maximum: MAX_TAKA });
+/**
+ * A sum of money in an answer: whole poisha, as the books keep it. Answers go out as the engine
+ * built them; the mark is what the answer walk holds every route's money to.
+ */
+export const MoneyAnswerField = Type.Number({ format: POISHA_FORMAT });
 /** A document's own amount: a payment, an expense, an adjustment is always a poisha or more. */
 export const PositiveAmountField = poisha({ minimum: POISHA, maximum: MAX_TAKA });
 
