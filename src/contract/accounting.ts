@@ -1,6 +1,6 @@
 import { type Static, Type } from '@sinclair/typebox';
 
-import { DayField, DocumentDayField, NameField, NonNegativeAmountField, Nullable, RefField, TextOrNullField } from './fields';
+import { DayField, DocumentDayField, MoneyAnswerField, NameField, NonNegativeAmountField, Nullable, RefField, TextOrNullField } from './fields';
 
 // The shop's own books as the owner keeps them: the chart of ledger headings (not the money
 // accounts), VAT month by month with its payments, and the books lock.
@@ -44,13 +44,13 @@ export const VatMonth = Type.Object({
   dueDate: Type.String(),
   year: Type.Integer(),
   month: Type.Integer(),
-  outputVat: Type.Number(),
-  inputVat: Type.Number(),
+  outputVat: MoneyAnswerField,
+  inputVat: MoneyAnswerField,
   /** Output less input, the arrears of earlier months included: the most owed for the month. */
-  payable: Type.Number(),
+  payable: MoneyAnswerField,
   /** Input credit not yet set off, carried to the next month. */
   carryForward: Type.Number(),
-  paid: Type.Number(),
+  paid: MoneyAnswerField,
   inputSetOff: Type.Number(),
   booksLocked: Type.Boolean(),
 });
@@ -65,7 +65,7 @@ export const VatPaymentRow = Type.Object({
   challanNo: Nullable(Type.String()),
   financialAccountName: Nullable(Type.String()),
   inputCredit: Type.Number(),
-  amount: Type.Number(),
+  amount: MoneyAnswerField,
   /** 9 is a cancelled payment. */
   status: Type.Integer(),
 });

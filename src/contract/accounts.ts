@@ -1,6 +1,6 @@
 import { type Static, Type } from '@sinclair/typebox';
 
-import { DocumentDayField, NameField, NonNegativeAmountField, Nullable, PositiveAmountField, RefField, TextOrNullField } from './fields';
+import { DocumentDayField, MoneyAnswerField, NameField, NonNegativeAmountField, Nullable, PositiveAmountField, RefField, TextOrNullField } from './fields';
 import { InBranch } from './masters';
 
 // Money accounts: the places the business's money sits (a drawer, a bank account, a wallet, a card,
@@ -18,7 +18,7 @@ export const MoneyAccount = Type.Object({
   /** A bank account or wallet number. */
   accountNumber: Nullable(Type.String()),
   /** May be below zero. */
-  currentBalance: Type.Number(),
+  currentBalance: MoneyAnswerField,
   /** The account sales and payments take unless the user picks another. */
   isDefault: Type.Boolean(),
   /** False once the account is closed; closed accounts stay in the list. */

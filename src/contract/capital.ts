@@ -1,6 +1,17 @@
 import { type Static, Type } from '@sinclair/typebox';
 
-import { DocumentDayField, IdOrNullField, NameField, NonNegativeAmountField, Nullable, PercentField, PositiveAmountField, RefField, TextOrNullField } from './fields';
+import {
+  DocumentDayField,
+  IdOrNullField,
+  MoneyAnswerField,
+  NameField,
+  NonNegativeAmountField,
+  Nullable,
+  PercentField,
+  PositiveAmountField,
+  RefField,
+  TextOrNullField,
+} from './fields';
 
 // The owner's money put in or taken out, loans with their instalment plans, and fixed assets with
 // their monthly wear and disposal. The engine books every figure; each write is once per client
@@ -18,7 +29,7 @@ export const OwnerEquityEntry = Type.Object({
   date: Type.String(),
   /** 0 money put in, 1 money taken out. */
   direction: Type.Integer(),
-  amount: Type.Number(),
+  amount: MoneyAnswerField,
   accountName: Type.String(),
   note: Nullable(Type.String()),
 });
@@ -73,7 +84,7 @@ export const LoanInstallment = Type.Object({
   dueDate: Type.String(),
   principalDue: Type.Number(),
   interestDue: Type.Number(),
-  totalDue: Type.Number(),
+  totalDue: MoneyAnswerField,
   /** 0 pending, 1 paid. */
   status: Type.Integer(),
 });
@@ -154,7 +165,7 @@ export type DepreciationRunBody = Static<typeof DepreciationRunBody>;
 export const DepreciationRun = Type.Object({
   /** How many assets were booked, and the taka worn off in all. */
   posted: Type.Integer(),
-  amount: Type.Number(),
+  amount: MoneyAnswerField,
   /** Nothing was booked because this month's wear had been booked already (else nothing was due). */
   alreadyDone: Type.Boolean(),
 });

@@ -1,6 +1,6 @@
 import { type Static, Type } from '@sinclair/typebox';
 
-import { AheadDayField, DocumentDayField, IdOrNullField, NameField, PositiveAmountField, RefField, TextOrNullField } from './fields';
+import { AheadDayField, DocumentDayField, IdOrNullField, MoneyAnswerField, NameField, PositiveAmountField, RefField, TextOrNullField } from './fields';
 import { OwnerTopUp } from './payments';
 
 // Expenses and other income, out of or into one money account, once per client reference. The
@@ -35,7 +35,7 @@ export const RecurringExpense = Type.Object({
   accountName: Type.String(),
   branchId: Type.Union([Type.String(), Type.Null()]),
   branchName: Type.Union([Type.String(), Type.Null()]),
-  amount: Type.Number(),
+  amount: MoneyAnswerField,
   dayOfMonth: Type.Integer(),
   startMonth: Type.String(),
   endMonth: Type.Union([Type.String(), Type.Null()]),

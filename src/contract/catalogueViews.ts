@@ -3,6 +3,7 @@ import { type Static, Type } from '@sinclair/typebox';
 import {
   DayField,
   IdOrNullField,
+  MoneyAnswerField,
   NameField,
   NonNegativeAmountField as Amount,
   Nullable,
@@ -43,10 +44,10 @@ export const ProductAnalysisReport = Type.Object({
   salesReturnQty: Type.Number(),
   adjustmentQty: Type.Number(),
   stockQty: Type.Number(),
-  stockValue: Type.Number(),
+  stockValue: MoneyAnswerField,
   reorderLevel: Type.Number(),
-  revenue: Type.Number(),
-  profit: Type.Number(),
+  revenue: MoneyAnswerField,
+  profit: MoneyAnswerField,
   marginPct: Type.Number(),
   bills: Type.Integer(),
   firstSold: Nullable(Type.String()),
@@ -64,7 +65,7 @@ export const ProductAnalysisReport = Type.Object({
   ),
   comboComponents: Type.Array(ComboUse),
   usedInCombos: Type.Array(ComboUse),
-  topBuyers: Type.Array(Type.Object({ partyId: Type.String(), party: Type.String(), amount: Type.Number(), qty: Type.Number() })),
+  topBuyers: Type.Array(Type.Object({ partyId: Type.String(), party: Type.String(), amount: MoneyAnswerField, qty: Type.Number() })),
   insights: Type.Array(Insight),
 });
 export type ProductAnalysisReport = Static<typeof ProductAnalysisReport>;

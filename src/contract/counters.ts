@@ -1,6 +1,6 @@
 import { type Static, Type } from '@sinclair/typebox';
 
-import { IdField, NonNegativeAmountField, Nullable, RefField, TextOrNullField } from './fields';
+import { IdField, MoneyAnswerField, NonNegativeAmountField, Nullable, RefField, TextOrNullField } from './fields';
 
 // Counters (cash drawers, each kept in one cash account) and their shifts.
 
@@ -69,13 +69,13 @@ export const CloseShiftBody = Type.Object({
 });
 export type CloseShiftBody = Static<typeof CloseShiftBody>;
 
-export const ShiftTender = Type.Object({ account: Type.String(), count: Type.Integer(), amount: Type.Number() });
+export const ShiftTender = Type.Object({ account: Type.String(), count: Type.Integer(), amount: MoneyAnswerField });
 
 export const ShiftReport = Type.Object({
   shift: Type.Object({ id: Type.String(), number: Type.String(), counterName: Type.String(), status: Type.Integer(), openedAtUtc: Type.String(), closedAtUtc: Nullable(Type.String()) }),
   branchName: Type.String(),
   salesCount: Type.Integer(),
-  salesTotal: Type.Number(),
+  salesTotal: MoneyAnswerField,
   salesPaid: Type.Number(),
   salesDue: Type.Number(),
   cancelledCount: Type.Integer(),
@@ -87,8 +87,8 @@ export const ShiftReport = Type.Object({
   openingFloat: Type.Number(),
   openingDifference: Type.Number(),
   drawerMovement: Type.Number(),
-  expectedCash: Type.Number(),
-  countedCash: Type.Number(),
+  expectedCash: MoneyAnswerField,
+  countedCash: MoneyAnswerField,
   difference: Type.Number(),
   denominations: Nullable(Type.String()),
 });

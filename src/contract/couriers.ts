@@ -1,6 +1,6 @@
 import { type Static, type TSchema, Type } from '@sinclair/typebox';
 
-import { DayField, IdField, NameField, NonNegativeAmountField, NoteField, Nullable, OneOf, RefField } from './fields';
+import { DayField, IdField, MoneyAnswerField, NameField, NonNegativeAmountField, NoteField, Nullable, OneOf, RefField } from './fields';
 
 // The shop's courier accounts, the parcels booked for its bills and what the couriers answer of them.
 const Maybe = <T extends TSchema>(schema: T) => Type.Optional(Nullable(schema));
@@ -19,7 +19,7 @@ export const CourierAccount = Type.Object({
   isDefault: Type.Boolean(),
   sandbox: Type.Boolean(),
   hasKeys: Type.Boolean(),
-  balance: Nullable(Type.Number()),
+  balance: Nullable(MoneyAnswerField),
   pathaoStoreId: Nullable(Type.Integer()),
   redxPickupStoreId: Nullable(Type.String()),
   redxPortalPhone: Nullable(Type.String()),
@@ -52,7 +52,7 @@ export const CourierAccountInput = Type.Object(
 export type CourierAccountInput = Static<typeof CourierAccountInput>;
 export const CourierAccountParams = Type.Object({ id: IdField });
 
-export const CourierTestResult = Type.Object({ ok: Type.Boolean(), message: Type.String(), balance: Nullable(Type.Number()) });
+export const CourierTestResult = Type.Object({ ok: Type.Boolean(), message: Type.String(), balance: Nullable(MoneyAnswerField) });
 export type CourierTestResult = Static<typeof CourierTestResult>;
 
 /** Where a courier reports status changes: the path, the full address the engine is reached at, and the token. */
@@ -68,8 +68,8 @@ export const CourierShipment = Type.Object({
   trackingUrl: Nullable(Type.String()),
   outcome: Type.String(),
   rawStatus: Nullable(Type.String()),
-  codAmount: Type.Number(),
-  deliveryCharge: Nullable(Type.Number()),
+  codAmount: MoneyAnswerField,
+  deliveryCharge: Nullable(MoneyAnswerField),
   lastSyncedAtUtc: Nullable(Type.String()),
 });
 export type CourierShipment = Static<typeof CourierShipment>;
@@ -127,7 +127,7 @@ export const CourierDeliveryRow = Type.Object({
   partyName: Nullable(Type.String()),
   partyPhone: Nullable(Type.String()),
   address: Nullable(Type.String()),
-  codAmount: Type.Number(),
+  codAmount: MoneyAnswerField,
   provider: Nullable(Type.String()),
   consignmentNo: Nullable(Type.String()),
   trackingUrl: Nullable(Type.String()),
@@ -160,7 +160,7 @@ export const CourierLabelRow = Type.Object({
   phone: Nullable(Type.String()),
   address: Nullable(Type.String()),
   city: Nullable(Type.String()),
-  codAmount: Type.Number(),
+  codAmount: MoneyAnswerField,
   items: Type.Array(Type.Object({ name: Type.String(), qty: Type.Number() })),
   itemCount: Type.Integer(),
   courier: Nullable(Type.String()),

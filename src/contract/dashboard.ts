@@ -1,13 +1,13 @@
 import { type Static, Type } from '@sinclair/typebox';
 
-import { DayField, NoteField, Nullable, OneOf, RefField } from './fields';
+import { DayField, MoneyAnswerField, NoteField, Nullable, OneOf, RefField } from './fields';
 
 // The dashboard's reads and the user's preferences document.
 
 /** All the sales bills the business has made, with their total in taka. */
 export const SalesLifetimeSummary = Type.Object({
   count: Type.Integer({ minimum: 0 }),
-  revenue: Type.Number(),
+  revenue: MoneyAnswerField,
 });
 export type SalesLifetimeSummary = Static<typeof SalesLifetimeSummary>;
 
@@ -51,24 +51,24 @@ export type LotBoardQuery = Static<typeof LotBoardQuery>;
 export const TopPartyRow = Type.Object({
   partyId: Type.String(),
   party: Type.String(),
-  total: Type.Number(),
-  due: Type.Number(),
+  total: MoneyAnswerField,
+  due: MoneyAnswerField,
   txnCount: Type.Integer(),
   // The report's own: what the bills were paid at the counter, and how to reach the party.
-  paid: Type.Number(),
+  paid: MoneyAnswerField,
   phone: Type.String(),
 });
 export type TopPartyRow = Static<typeof TopPartyRow>;
 
 /** Largest total first. */
 /** `customers` says what the answer ranks: customers, or suppliers. */
-export const TopParties = Type.Object({ customers: Type.Boolean(), rows: Type.Array(TopPartyRow), total: Type.Number(), totalDue: Type.Number() });
+export const TopParties = Type.Object({ customers: Type.Boolean(), rows: Type.Array(TopPartyRow), total: MoneyAnswerField, totalDue: MoneyAnswerField });
 export type TopParties = Static<typeof TopParties>;
 
 export const ForecastBasis = OneOf('trend', 'trend-short', 'insufficient');
 
 export const SalesForecast = Type.Object({
-  history: Type.Array(Type.Object({ month: Type.String(), sales: Type.Number() })),
+  history: Type.Array(Type.Object({ month: Type.String(), sales: MoneyAnswerField })),
   projected: Type.Array(Type.Object({ month: Type.String(), salesProjected: Type.Number() })),
   basis: ForecastBasis,
   accuracy: Nullable(Type.Number()),
@@ -79,15 +79,15 @@ export type SalesForecast = Static<typeof SalesForecast>;
 export const CategoryPerformanceRow = Type.Object({
   categoryId: Type.String(),
   category: Type.String(),
-  revenue: Type.Number(),
+  revenue: MoneyAnswerField,
   marginPct: Type.Number(),
   revenueSharePct: Type.Number(),
   bills: Type.Integer(),
   qtySold: Type.Number(),
   /** Cost figures are 0 without the right to see costs. */
-  profit: Type.Number(),
+  profit: MoneyAnswerField,
   products: Type.Integer(),
-  stockValue: Type.Number(),
+  stockValue: MoneyAnswerField,
 });
 export type CategoryPerformanceRow = Static<typeof CategoryPerformanceRow>;
 
@@ -108,7 +108,7 @@ export type CashflowForecastDay = Static<typeof CashflowForecastDay>;
 export const DashboardSummary = Type.Object({
   from: Type.String(),
   to: Type.String(),
-  sales: Type.Number(),
+  sales: MoneyAnswerField,
   moneyIn: Type.Number(),
   moneyOut: Type.Number(),
   cashflowForecast: Nullable(Type.Array(CashflowForecastDay)),
@@ -137,13 +137,13 @@ export const Lot = Type.Object({
   salesValue: Type.Number(),
   lostCost: Type.Number(),
   /** Negative for a loss. */
-  profit: Type.Number(),
+  profit: MoneyAnswerField,
   extraCost: Type.Number(),
   saleCost: Nullable(Type.Number()),
 });
 export type Lot = Static<typeof Lot>;
 
-export const LotBoard = Type.Object({ lots: Type.Array(Lot), expenses: Type.Number() });
+export const LotBoard = Type.Object({ lots: Type.Array(Lot), expenses: MoneyAnswerField });
 export type LotBoard = Static<typeof LotBoard>;
 
 export const ReceivedWeekRow = Type.Object({
@@ -151,22 +151,22 @@ export const ReceivedWeekRow = Type.Object({
   name: Type.String(),
   lastDate: Type.String(),
   receipts: Type.Integer(),
-  amount: Type.Number(),
+  amount: MoneyAnswerField,
 });
 export type ReceivedWeekRow = Static<typeof ReceivedWeekRow>;
 
-export const ReceivedWeek = Type.Object({ rows: Type.Array(ReceivedWeekRow), count: Type.Integer(), total: Type.Number() });
+export const ReceivedWeek = Type.Object({ rows: Type.Array(ReceivedWeekRow), count: Type.Integer(), total: MoneyAnswerField });
 export type ReceivedWeek = Static<typeof ReceivedWeek>;
 
 /** The sales returns of a stretch of days, from the ledger: what they gave back (VAT in) and the margin they took back. */
 export const SalesReturnsFigures = Type.Object({
-  total: Type.Number(),
+  total: MoneyAnswerField,
   /** Null for a user who may not see costs. */
   margin: Nullable(Type.Number()),
 });
 export type SalesReturnsFigures = Static<typeof SalesReturnsFigures>;
 
-export const MonthFigures = Type.Object({ sales: Type.Number(), profit: Type.Number(), expense: Type.Number() });
+export const MonthFigures = Type.Object({ sales: MoneyAnswerField, profit: MoneyAnswerField, expense: Type.Number() });
 export type MonthFigures = Static<typeof MonthFigures>;
 
 export const MonthCompare = Type.Object({
@@ -215,7 +215,7 @@ export type StaffWatchRow = Static<typeof StaffWatchRow>;
 export const StaffWatch = Type.Object({ rows: Type.Array(StaffWatchRow) });
 export type StaffWatch = Static<typeof StaffWatch>;
 
-export const StaffWatchBill = Type.Object({ id: Type.String(), number: Type.String(), party: Nullable(Type.String()), amount: Type.Number() });
+export const StaffWatchBill = Type.Object({ id: Type.String(), number: Type.String(), party: Nullable(Type.String()), amount: MoneyAnswerField });
 export type StaffWatchBill = Static<typeof StaffWatchBill>;
 
 export const StaffWatchDetail = Type.Object({

@@ -1,6 +1,6 @@
 import { type Static, Type } from '@sinclair/typebox';
 
-import { DayField, Nullable } from './fields';
+import { DayField, MoneyAnswerField, Nullable } from './fields';
 
 // The day-end summary and the summary by user: a day, a week (Saturday to Friday), a month, a half
 // year or a year around a date, computed from the books.
@@ -16,7 +16,7 @@ export const DayEndQuery = Type.Object({
 });
 export type DayEndQuery = Static<typeof DayEndQuery>;
 
-const Named = Type.Object({ name: Type.String(), count: Type.Integer(), amount: Type.Number() });
+const Named = Type.Object({ name: Type.String(), count: Type.Integer(), amount: MoneyAnswerField });
 
 export const DayEndSales = Type.Object({
   bills: Type.Integer(),
@@ -31,17 +31,17 @@ export const DayEndSales = Type.Object({
   refunded: Type.Number(),
   cancelledBills: Type.Integer(),
   cancelledAmount: Type.Number(),
-  netSales: Type.Number(),
-  methods: Type.Array(Type.Object({ method: Type.String(), amount: Type.Number() })),
-  categories: Type.Array(Type.Object({ categoryId: Type.Optional(Type.String()), name: Type.String(), lines: Type.Integer(), qty: Type.Number(), amount: Type.Number() })),
+  netSales: MoneyAnswerField,
+  methods: Type.Array(Type.Object({ method: Type.String(), amount: MoneyAnswerField })),
+  categories: Type.Array(Type.Object({ categoryId: Type.Optional(Type.String()), name: Type.String(), lines: Type.Integer(), qty: Type.Number(), amount: MoneyAnswerField })),
 });
 
 export const DayEndSeller = Type.Object({
   key: Type.String(),
   name: Type.String(),
   bills: Type.Integer(),
-  sales: Type.Number(),
-  collected: Type.Number(),
+  sales: MoneyAnswerField,
+  collected: MoneyAnswerField,
   dueGiven: Type.Number(),
   cancelled: Type.Integer(),
 });
@@ -68,18 +68,18 @@ export const DayEndAnswer = Type.Object({
   sales: Type.Optional(DayEndSales),
   dues: Type.Optional(
     Type.Object({
-      collected: Type.Number(),
+      collected: MoneyAnswerField,
       collectedCount: Type.Integer(),
       advance: Type.Number(),
       advanceCount: Type.Integer(),
-      paid: Type.Number(),
+      paid: MoneyAnswerField,
       paidCount: Type.Integer(),
     }),
   ),
   purchases: Type.Optional(
     Type.Object({
       bills: Type.Integer(),
-      total: Type.Number(),
+      total: MoneyAnswerField,
       paidOnBills: Type.Number(),
       dueTaken: Type.Number(),
       returns: Type.Integer(),
@@ -105,7 +105,7 @@ export const FeedRow = Type.Object({
   docKind: Type.String(),
   deliveryStage: Nullable(Type.Integer()),
   method: Type.Optional(Type.String()),
-  amount: Type.Number(),
+  amount: MoneyAnswerField,
   due: Type.Optional(Type.Number()),
   date: Type.String(),
   time: Type.Optional(Type.String()),

@@ -1,6 +1,6 @@
 import { type Static, type TSchema, Type } from '@sinclair/typebox';
 
-import { Nullable, RefField, TextOrNullField } from './fields';
+import { MoneyAnswerField, Nullable, RefField, TextOrNullField } from './fields';
 import { ChangeWindow } from './salesDocuments';
 
 // The posted documents the document screen opens besides sales and purchase bills, and the one
@@ -20,7 +20,7 @@ export const CashbookEntryDetail = Type.Object({
   categoryName: Maybe(Type.String()),
   status: Maybe(Type.Integer()),
   taxAmount: Maybe(Type.Number()),
-  amount: Type.Number(),
+  amount: MoneyAnswerField,
   accountName: Maybe(Type.String()),
   note: Maybe(Type.String()),
   window: Maybe(ChangeWindow),
@@ -33,11 +33,11 @@ export const SalesReturnDetail = Type.Object({
   date: Type.String(),
   partyName: Maybe(Type.String()),
   status: Maybe(Type.Integer()),
-  subTotal: Type.Number(),
-  taxTotal: Type.Number(),
+  subTotal: MoneyAnswerField,
+  taxTotal: MoneyAnswerField,
   containerBuyBack: Maybe(Type.Number()),
   containerCompensation: Maybe(Type.Number()),
-  grandTotal: Type.Number(),
+  grandTotal: MoneyAnswerField,
   creditNote: Maybe(Type.Number()),
   cashRefunded: Maybe(Type.Number()),
   rewardRestored: Maybe(Type.Number()),
@@ -52,10 +52,10 @@ export const PurchaseReturnDetail = Type.Object({
   date: Type.String(),
   partyName: Maybe(Type.String()),
   status: Maybe(Type.Integer()),
-  subTotal: Type.Number(),
-  taxTotal: Type.Number(),
+  subTotal: MoneyAnswerField,
+  taxTotal: MoneyAnswerField,
   containerCredit: Maybe(Type.Number()),
-  grandTotal: Type.Number(),
+  grandTotal: MoneyAnswerField,
   cashRefunded: Maybe(Type.Number()),
   payableReduced: Maybe(Type.Number()),
   window: Maybe(ChangeWindow),
@@ -69,13 +69,13 @@ export const QuotationDetail = Type.Object({
   partyName: Maybe(Type.String()),
   status: Maybe(Type.Integer()),
   lines: Type.Array(
-    Type.Object({ productId: Maybe(Type.String()), productName: Type.String(), qty: Type.Number(), rate: Type.Number(), lineTotal: Type.Number() }),
+    Type.Object({ productId: Maybe(Type.String()), productName: Type.String(), qty: Type.Number(), rate: Type.Number(), lineTotal: MoneyAnswerField }),
   ),
-  subTotal: Type.Number(),
+  subTotal: MoneyAnswerField,
   discountTotal: Maybe(Type.Number()),
   chargesTotal: Maybe(Type.Number()),
   taxTotal: Maybe(Type.Number()),
-  grandTotal: Type.Number(),
+  grandTotal: MoneyAnswerField,
   validUntil: Maybe(Type.String()),
   window: Maybe(ChangeWindow),
 });

@@ -1,6 +1,6 @@
 import { type Static, Type } from '@sinclair/typebox';
 
-import { Nullable, OneOf } from './fields';
+import { MoneyAnswerField, Nullable, OneOf } from './fields';
 
 // The instalment book: bills paid off month by month, and what of them is late or due.
 
@@ -13,7 +13,7 @@ export type EmiBookQuery = Static<typeof EmiBookQuery>;
 export const EmiInstalment = Type.Object({
   no: Type.Integer(),
   dueDate: Type.String(),
-  amount: Type.Number(),
+  amount: MoneyAnswerField,
   /** "Paid", "Part paid", "Overdue" or "Due". */
   status: Type.String(),
 });

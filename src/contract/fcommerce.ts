@@ -1,7 +1,7 @@
 import { type Static, Type } from '@sinclair/typebox';
 
 import { ParcelOutcome } from './couriers';
-import { AmountField, DayField, IdField, NameField, NoteField, Nullable, OneOf, RefField } from './fields';
+import { AmountField, DayField, IdField, MoneyAnswerField, NameField, NoteField, Nullable, OneOf, RefField } from './fields';
 
 // The parcel book: the couriers' report files brought in by import, merged by consignment number,
 // and every figure the online-selling screens read from it (with the shop's own booked parcels).
@@ -158,7 +158,7 @@ export const CourierParcel = Type.Object({
   phoneRaw: Nullable(Type.String()),
   address: Nullable(Type.String()),
   district: Nullable(Type.String()),
-  codAmount: Type.Number(),
+  codAmount: MoneyAnswerField,
   outcome: ParcelOutcome,
   rawStatus: Nullable(Type.String()),
 });

@@ -82,6 +82,11 @@ export const UnitRateField = zeroOr(Type.Number({ minimum: POISHA, maximum: MAX_
  * it stores no document of its own, so any share of a poisha stands.
  */
 export const ExactAmountField = Type.Number({ minimum: 0, maximum: MAX_TAKA });
+/**
+ * A sum of money in an answer: whole poisha, as the books keep it. Answers go out as the engine
+ * built them; the mark is what the answer walk holds every route's money to.
+ */
+export const MoneyAnswerField = Type.Number({ format: POISHA_FORMAT });
 /** A document's own amount: a payment, an expense, an adjustment is always a poisha or more. */
 export const PositiveAmountField = poisha({ minimum: POISHA, maximum: MAX_TAKA });
 
@@ -149,6 +154,16 @@ export const PaymentMethodField = Type.Integer({ enum: Object.values(PaymentMeth
 
 /** One of a few fixed words, checked as one JSON enum, so a refusal names the field once. */
 export const OneOf = <const T extends readonly string[]>(...words: T) => Type.Unsafe<T[number]>({ type: 'string', enum: words });
+
+const anyCase = (word: string) => [...word].map((c) => (c.toLowerCase() === c.toUpperCase() ? c : `[${c.toLowerCase()}${c.toUpperCase()}]`)).join('');
+/**
+ * One of a few fixed words in any letter case, as a stored document may have written it ("Ornate");
+ * with `spaced`, spaces around the word stand too, for a reader that trims.
+ */
+export const OneOfAnyCase = (words: readonly string[], spaced = false) => {
+  const choice = `(?:${words.map(anyCase).join('|')})`;
+  return Type.String({ maxLength: 40, pattern: spaced ? `^ *${choice} *$` : `^${choice}$` });
+};
 
 /**
  * The body of a call that sends none (a delete, a "make what is missing"): nothing, or an empty

@@ -6,6 +6,7 @@ import {
   IdField,
   IdOrNullField,
   MAX_TAKA,
+  MoneyAnswerField,
   NonNegativeQuantityField,
   NoteField,
   Nullable,
@@ -278,7 +279,7 @@ export const ExpiryReportRow = Type.Object({
   expiryDate: Type.String(),
   qtyOnHand: Type.Number(),
   /** At the item's cost; 0 without the right to see costs. */
-  stockValue: Type.Number(),
+  stockValue: MoneyAnswerField,
   isExpired: Type.Boolean(),
   /** Days from today to the expiry day, below 0 once past. */
   daysToExpiry: Type.Integer(),

@@ -1,6 +1,6 @@
 import { type Static, Type } from '@sinclair/typebox';
 
-import { Nullable } from './fields';
+import { MoneyAnswerField, Nullable } from './fields';
 
 // Import letters of credit, read only: the list with what the bank holds, and one LC with its
 // bills and the bank's steps.
@@ -39,7 +39,7 @@ export const LcBill = Type.Object({
   number: Type.String(),
   foreignPaid: Type.Number(),
   foreignTotal: Type.Number(),
-  grandTotal: Type.Number(),
+  grandTotal: MoneyAnswerField,
 });
 export type LcBill = Static<typeof LcBill>;
 
@@ -48,7 +48,7 @@ export const LcStep = Type.Object({
   id: Type.String(),
   number: Type.String(),
   kind: Type.Integer(),
-  amount: Type.Number(),
+  amount: MoneyAnswerField,
   exchangeRate: Nullable(Type.Number()),
   fxDifference: Type.Number(),
   isCancelled: Type.Boolean(),

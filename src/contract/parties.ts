@@ -5,6 +5,7 @@ import {
   AmountField,
   DocumentDayField,
   IdField,
+  MoneyAnswerField,
   NameField,
   NonNegativeAmountField,
   NoteField,
@@ -89,7 +90,7 @@ export const Party = Type.Object({
   isActive: Type.Boolean(),
   photoUrl: Nullable(Type.String()),
   isSystemWalkIn: Type.Boolean(),
-  balance: Type.Number(),
+  balance: MoneyAnswerField,
 });
 export type Party = Static<typeof Party>;
 
@@ -97,13 +98,13 @@ export const CollectionParty = Type.Object({
   partyId: Type.String(),
   name: Type.String(),
   phone: Nullable(Type.String()),
-  balance: Type.Number(),
+  balance: MoneyAnswerField,
   promiseDate: Nullable(Type.String()),
 });
 
 /** Everyone who owes the shop, largest due first, and the taka total of what they owe. */
 export const CollectionAnswer = Type.Object({
-  totalDue: Type.Number(),
+  totalDue: MoneyAnswerField,
   debtorCount: Type.Integer(),
   parties: Type.Array(CollectionParty),
 });
@@ -145,7 +146,7 @@ export type Khata = Static<typeof Khata>;
 
 /** A party's lifetime totals in taka. */
 export const KhataSummary = Type.Object({
-  totalSales: Type.Number(),
+  totalSales: MoneyAnswerField,
   totalReceived: Type.Number(),
   totalWaived: Type.Number(),
   totalPurchases: Type.Number(),
@@ -176,7 +177,7 @@ export type StatementLine = Static<typeof StatementLine>;
  */
 export const PartyStatementAnswer = Type.Object({
   partyId: Type.String(),
-  balance: Type.Number(),
+  balance: MoneyAnswerField,
   lines: Type.Array(StatementLine),
 });
 export type PartyStatementAnswer = Static<typeof PartyStatementAnswer>;
@@ -204,20 +205,20 @@ export type WaiverCancelBody = Static<typeof WaiverCancelBody>;
 export const WaiverBill = Type.Object({
   salesInvoiceId: Type.String(),
   number: Type.String(),
-  amount: Type.Number(),
+  amount: MoneyAnswerField,
 });
 
 /** A waiver as booked, with the bills it was taken from, oldest first, and the party's balance after it. */
 export const Waiver = Type.Object({
   id: Type.String(),
   partyId: Type.String(),
-  amount: Type.Number(),
+  amount: MoneyAnswerField,
   reason: WaiverReasonField,
   date: Type.String(),
   note: Nullable(Type.String()),
   cancelled: Type.Boolean(),
   bills: Type.Array(WaiverBill),
-  balance: Type.Number(),
+  balance: MoneyAnswerField,
 });
 export type Waiver = Static<typeof Waiver>;
 

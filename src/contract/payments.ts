@@ -5,6 +5,7 @@ import {
   DocumentDayField,
   IdField,
   IdOrNullField,
+  MoneyAnswerField,
   NameField,
   NonNegativeAmountField,
   NoteField,
@@ -12,10 +13,10 @@ import {
   OneOf,
   PaymentMethodField,
   POISHA,
+  PoishaWithin,
   PositiveAmountField,
   RefField,
   TextOrNullField,
-  PoishaWithin,
 } from './fields';
 import { CHEQUE_STATUSES, TOP_UP_MAX } from './moneyValues';
 import { ChangeWindow } from './salesDocuments';
@@ -82,7 +83,7 @@ export const ChequeRow = Type.Object({
   /** The payment the cheque belongs to. */
   id: Type.String(),
   partyName: Nullable(Type.String()),
-  amount: Type.Number(),
+  amount: MoneyAnswerField,
   chequeNo: Type.String(),
   chequeBank: Nullable(Type.String()),
   chequeDate: Type.String(),
@@ -121,7 +122,7 @@ export type ChequeBounceBody = Static<typeof ChequeBounceBody>;
 export const PostedPaymentAllocation = Type.Object({
   targetType: Type.Integer(),
   targetDocumentId: Type.String(),
-  amount: Type.Number(),
+  amount: MoneyAnswerField,
   documentNumber: Nullable(Type.String()),
 });
 export type PostedPaymentAllocation = Static<typeof PostedPaymentAllocation>;
@@ -132,7 +133,7 @@ export const PostedPayment = Type.Object({
   number: Type.String(),
   date: Type.String(),
   direction: Type.Integer(),
-  amount: Type.Number(),
+  amount: MoneyAnswerField,
   method: Type.Integer(),
   financialAccountId: Type.String(),
   accountName: Nullable(Type.String()),

@@ -1,6 +1,17 @@
 import { type Static, Type } from '@sinclair/typebox';
 
-import { DocumentDayField, IdOrNullField, NameField, Nullable, PercentField, PositiveAmountField, PositiveQuantityField, RefField, TextOrNullField } from './fields';
+import {
+  DocumentDayField,
+  IdOrNullField,
+  MoneyAnswerField,
+  NameField,
+  Nullable,
+  PercentField,
+  PositiveAmountField,
+  PositiveQuantityField,
+  RefField,
+  TextOrNullField,
+} from './fields';
 
 // Pay beside the salary (bonus, advance, fine), piece work, sales targets and the month's payroll
 // with its payslips. The engine works out every figure; the app only shows them.
@@ -13,7 +24,7 @@ export const PayItem = Type.Object({
   employeeName: Type.String(),
   kind: Type.Integer(),
   date: Type.String(),
-  amount: Type.Number(),
+  amount: MoneyAnswerField,
   isEarning: Type.Boolean(),
   /** 0 handed over at once, 1 left for the payroll. */
   settlement: Type.Integer(),
@@ -59,7 +70,7 @@ export const WorkEntry = Type.Object({
   quantity: Type.Number(),
   /** The rate per piece the entry was valued at. */
   rate: Type.Number(),
-  amount: Type.Number(),
+  amount: MoneyAnswerField,
   locked: Type.Boolean(),
   note: Nullable(Type.String()),
 });
@@ -111,7 +122,7 @@ export const PayslipLine = Type.Object({
   componentName: Type.String(),
   /** 0 earning, 1 deduction. */
   type: Type.Integer(),
-  amount: Type.Number(),
+  amount: MoneyAnswerField,
   /** False for the lines the engine made from salary, attendance, work and pay items. */
   removable: Type.Boolean(),
 });

@@ -6,6 +6,7 @@ import {
   IdField,
   IdOrNullField,
   MAX_TAKA,
+  MoneyAnswerField,
   NameField,
   NonNegativeAmountField,
   NonNegativeQuantityField,
@@ -99,11 +100,11 @@ export const PostedPurchaseLine = Type.Object({
   qty: Type.Number(),
   qtyBase: Type.Number(),
   rate: Type.Number(),
-  discountAmount: Type.Number(),
+  discountAmount: MoneyAnswerField,
   /** The VAT rate the line was posted at. */
   taxRatePct: Type.Number(),
   taxAmount: Type.Number(),
-  lineTotal: Type.Number(),
+  lineTotal: MoneyAnswerField,
   /** Per base unit, with the shop's own costs in it. */
   unitCost: Type.Number(),
   batchNo: Nullable(Type.String()),
@@ -126,7 +127,7 @@ export const PostedPurchaseLine = Type.Object({
 });
 export type PostedPurchaseLine = Static<typeof PostedPurchaseLine>;
 
-export const PostedPurchasePayment = Type.Object({ accountId: Type.String(), method: Type.Integer(), amount: Type.Number() });
+export const PostedPurchasePayment = Type.Object({ accountId: Type.String(), method: Type.Integer(), amount: MoneyAnswerField });
 
 export const PostedPurchase = Type.Object({
   id: Type.String(),
@@ -139,14 +140,14 @@ export const PostedPurchase = Type.Object({
   notes: Nullable(Type.String()),
   purchaseType: Type.Integer(),
   status: Type.Integer(),
-  subTotal: Type.Number(),
-  discountTotal: Type.Number(),
-  taxTotal: Type.Number(),
-  chargesTotal: Type.Number(),
+  subTotal: MoneyAnswerField,
+  discountTotal: MoneyAnswerField,
+  taxTotal: MoneyAnswerField,
+  chargesTotal: MoneyAnswerField,
   chargesLabel: Nullable(Type.String()),
-  grandTotal: Type.Number(),
-  paidAmount: Type.Number(),
-  creditApplied: Type.Number(),
+  grandTotal: MoneyAnswerField,
+  paidAmount: MoneyAnswerField,
+  creditApplied: MoneyAnswerField,
   extraCostsTotal: Type.Number(),
   /** What the empties that came with the lines are worth. */
   containerCreditTotal: Type.Optional(Type.Number()),

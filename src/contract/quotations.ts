@@ -3,10 +3,11 @@ import { type Static, Type } from '@sinclair/typebox';
 import {
   AheadDayField,
   DocumentDayField,
-  ExactAmountField,
   IdField,
   IdOrNullField,
+  MoneyAnswerField,
   NameField,
+  NonNegativeAmountField,
   NoteField,
   Nullable,
   PaymentMethodField,
@@ -40,7 +41,8 @@ const inputFields = {
   lines: Type.Array(QuotationLineInput, { minItems: 1, maxItems: 500 }),
   notes: Type.Optional(Nullable(NoteField(1000))),
   taxRate: Type.Optional(PercentField),
-  documentDiscount: Type.Optional(ExactAmountField),
+  /** Whole poisha: the quote form works a percent out to the poisha through the core before it sends it. */
+  documentDiscount: Type.Optional(NonNegativeAmountField),
   charges: Type.Optional(Type.Array(QuotationCharge, { maxItems: 20 })),
   isWholesale: Type.Optional(Type.Boolean()),
   /** A coupon the quote is priced with; the bill it becomes is held to the coupon's rules on its own day. */
@@ -82,7 +84,7 @@ export const QuotationListItem = Type.Object({
   date: Type.String(),
   partyName: Nullable(Type.String()),
   status: Type.Integer(),
-  grandTotal: Type.Number(),
+  grandTotal: MoneyAnswerField,
 });
 export type QuotationListItem = Static<typeof QuotationListItem>;
 
@@ -98,9 +100,9 @@ export const QuotationLine = Type.Object({
   qty: Type.Number(),
   rate: Type.Number(),
   discountPercent: Nullable(Type.Number()),
-  discountAmount: Type.Number(),
+  discountAmount: MoneyAnswerField,
   taxRate: Nullable(Type.Number()),
-  lineTotal: Type.Number(),
+  lineTotal: MoneyAnswerField,
 });
 export type QuotationLine = Static<typeof QuotationLine>;
 
@@ -115,13 +117,13 @@ export const Quotation = Type.Object({
   status: Type.Integer(),
   isWholesale: Type.Boolean(),
   notes: Nullable(Type.String()),
-  charges: Type.Array(Type.Object({ label: Type.String(), amount: Type.Number() })),
+  charges: Type.Array(Type.Object({ label: Type.String(), amount: MoneyAnswerField })),
   lines: Type.Array(QuotationLine),
-  subTotal: Type.Number(),
-  discountTotal: Type.Number(),
-  chargesTotal: Type.Number(),
-  taxTotal: Type.Number(),
-  grandTotal: Type.Number(),
+  subTotal: MoneyAnswerField,
+  discountTotal: MoneyAnswerField,
+  chargesTotal: MoneyAnswerField,
+  taxTotal: MoneyAnswerField,
+  grandTotal: MoneyAnswerField,
   salesInvoiceId: Nullable(Type.String()),
 });
 export type Quotation = Static<typeof Quotation>;
@@ -132,6 +134,6 @@ export const ConvertedQuotation = Type.Object({
   status: Type.Integer(),
   salesInvoiceId: Type.String(),
   number: Type.String(),
-  grandTotal: Type.Number(),
+  grandTotal: MoneyAnswerField,
 });
 export type ConvertedQuotation = Static<typeof ConvertedQuotation>;

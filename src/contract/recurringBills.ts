@@ -1,6 +1,6 @@
 import { type Static, Type } from '@sinclair/typebox';
 
-import { DocumentDayField, NoteField, Nullable, PositiveQuantityField, RefField, UnitRateField } from './fields';
+import { DocumentDayField, MoneyAnswerField, NoteField, Nullable, PositiveQuantityField, RefField, UnitRateField } from './fields';
 
 // Repeating bills: one customer billed for one product at a fixed quantity and rate, on a schedule
 // the engine keeps and runs.
@@ -45,7 +45,7 @@ export const RecurringBill = Type.Object({
   status: Type.Integer(),
   startDate: Type.String(),
   nextRunDate: Type.String(),
-  amount: Type.Number(),
+  amount: MoneyAnswerField,
   unpaidCount: Type.Integer(),
   notes: Nullable(Type.String()),
   lastError: Nullable(Type.String()),

@@ -1,6 +1,6 @@
 import { type Static, Type } from '@sinclair/typebox';
 
-import { DayField, Nullable } from './fields';
+import { DayField, MoneyAnswerField, Nullable } from './fields';
 
 // Stock on hand with the average cost per product and variant.
 
@@ -17,7 +17,7 @@ export const StockSummaryRow = Type.Object({
   qtyOnHand: Type.Number(),
   reorderLevel: Type.Number(),
   /** On hand × average cost, to the poisha. */
-  stockValue: Type.Number(),
+  stockValue: MoneyAnswerField,
 });
 export type StockSummaryRow = Static<typeof StockSummaryRow>;
 export const StockSummary = Type.Array(StockSummaryRow);
@@ -37,7 +37,7 @@ export const RegisterRow = Type.Object({
   party: Type.String(),
   number: Type.String(),
   status: Type.String(),
-  grandTotal: Type.Number(),
+  grandTotal: MoneyAnswerField,
   replaces: Type.Optional(Link),
   replacedBy: Type.Optional(Link),
 });
@@ -49,8 +49,8 @@ export const DocumentRegister = Type.Object({
   totalDiscount: Type.Number(),
   totalTax: Type.Number(),
   totalGrand: Type.Number(),
-  totalPaid: Type.Number(),
-  totalDue: Type.Number(),
+  totalPaid: MoneyAnswerField,
+  totalDue: MoneyAnswerField,
   rows: Type.Array(RegisterRow),
 });
 export type DocumentRegister = Static<typeof DocumentRegister>;
@@ -86,7 +86,7 @@ export const WarrantyReport = Type.Object({
 export type WarrantyReport = Static<typeof WarrantyReport>;
 
 export const CounterShiftsReport = Type.Object({
-  totalSales: Type.Number(),
+  totalSales: MoneyAnswerField,
   totalShort: Type.Number(),
   totalOver: Type.Number(),
   counters: Type.Array(
@@ -97,7 +97,7 @@ export const CounterShiftsReport = Type.Object({
       shifts: Type.Integer(),
       openShifts: Type.Integer(),
       bills: Type.Integer(),
-      sales: Type.Number(),
+      sales: MoneyAnswerField,
       netDifference: Type.Number(),
     }),
   ),
@@ -110,9 +110,9 @@ export const CounterShiftsReport = Type.Object({
       isOpen: Type.Boolean(),
       number: Type.String(),
       bills: Type.Integer(),
-      countedCash: Type.Number(),
+      countedCash: MoneyAnswerField,
       closingBook: Type.Number(),
-      sales: Type.Number(),
+      sales: MoneyAnswerField,
       difference: Type.Number(),
     }),
   ),
@@ -137,10 +137,10 @@ export const ProductPerformanceReport = Type.Object({
       variantId: Nullable(Type.String()),
       product: Type.String(),
       qtySold: Type.Number(),
-      revenue: Type.Number(),
+      revenue: MoneyAnswerField,
       marginPct: Type.Number(),
-      profit: Type.Number(),
-      stockValue: Type.Number(),
+      profit: MoneyAnswerField,
+      stockValue: MoneyAnswerField,
     }),
   ),
 });
@@ -151,14 +151,14 @@ export const SalesPerformanceReport = Type.Object({
   isSelfOnly: Type.Boolean(),
   totalNet: Type.Number(),
   totalCollected: Type.Number(),
-  totalDue: Type.Number(),
+  totalDue: MoneyAnswerField,
   totalCommission: Type.Number(),
   rows: Type.Array(
     Type.Object({
       employeeId: Nullable(Type.String()),
       name: Type.String(),
       invoices: Type.Integer(),
-      collected: Type.Number(),
+      collected: MoneyAnswerField,
       target: Type.Number(),
       achievedPercent: Type.Number(),
       net: Type.Number(),
@@ -171,14 +171,14 @@ export type SalesPerformanceReport = Static<typeof SalesPerformanceReport>;
 export const CommissionReport = Type.Object({
   totalRevenue: Type.Number(),
   totalCommission: Type.Number(),
-  totalPaid: Type.Number(),
+  totalPaid: MoneyAnswerField,
   totalOutstanding: Type.Number(),
   rows: Type.Array(
     Type.Object({
       providerId: Type.String(),
       providerName: Type.String(),
       services: Type.Integer(),
-      revenue: Type.Number(),
+      revenue: MoneyAnswerField,
       commission: Type.Number(),
     }),
   ),
@@ -187,7 +187,7 @@ export type CommissionReport = Static<typeof CommissionReport>;
 
 export const EmiReport = Type.Object({
   standing: Type.Object({ outstanding: Type.Number(), overdueAmount: Type.Number() }),
-  collected: Type.Number(),
+  collected: MoneyAnswerField,
   cashPrice: Type.Number(),
   markup: Type.Number(),
   downPayment: Type.Number(),
@@ -205,7 +205,7 @@ export const EmiReport = Type.Object({
     }),
   ),
   collections: Type.Array(
-    Type.Object({ paymentNumber: Type.String(), date: Type.String(), party: Type.String(), invoiceNumber: Type.String(), amount: Type.Number() }),
+    Type.Object({ paymentNumber: Type.String(), date: Type.String(), party: Type.String(), invoiceNumber: Type.String(), amount: MoneyAnswerField }),
   ),
 });
 export type EmiReport = Static<typeof EmiReport>;
@@ -254,7 +254,7 @@ export const IncomeExpenseReport = Type.Object({
       category: Type.String(),
       party: Type.String(),
       number: Type.String(),
-      amount: Type.Number(),
+      amount: MoneyAnswerField,
     }),
   ),
 });
@@ -262,19 +262,19 @@ export type IncomeExpenseReport = Static<typeof IncomeExpenseReport>;
 
 /** Expense (or income) by head, the largest first. */
 export const CategoryTotalsReport = Type.Object({
-  total: Type.Number(),
-  rows: Type.Array(Type.Object({ categoryId: Type.String(), category: Type.String(), count: Type.Integer(), amount: Type.Number() })),
+  total: MoneyAnswerField,
+  rows: Type.Array(Type.Object({ categoryId: Type.String(), category: Type.String(), count: Type.Integer(), amount: MoneyAnswerField })),
 });
 export type CategoryTotalsReport = Static<typeof CategoryTotalsReport>;
 
 export const DiscountReport = Type.Object({
-  totalSales: Type.Number(),
+  totalSales: MoneyAnswerField,
   totalPurchase: Type.Number(),
-  rows: Type.Array(Type.Object({ partyId: Type.String(), party: Type.String(), salesDiscount: Type.Number(), purchaseDiscount: Type.Number(), total: Type.Number() })),
+  rows: Type.Array(Type.Object({ partyId: Type.String(), party: Type.String(), salesDiscount: Type.Number(), purchaseDiscount: Type.Number(), total: MoneyAnswerField })),
 });
 export type DiscountReport = Static<typeof DiscountReport>;
 
-const PartyBalance = Type.Object({ partyId: Type.String(), party: Type.String(), phone: Type.String(), balance: Type.Number() });
+const PartyBalance = Type.Object({ partyId: Type.String(), party: Type.String(), phone: Type.String(), balance: MoneyAnswerField });
 
 /** Who owes the shop and whom the shop owes, each balance above zero, the largest first. */
 export const PartyBalancesReport = Type.Object({
@@ -307,11 +307,11 @@ export type AsOfQuery = Static<typeof AsOfQuery>;
 export const TrialBalanceReport = Type.Object({
   totalDebit: Type.Number(),
   totalCredit: Type.Number(),
-  rows: Type.Array(Type.Object({ accountId: Type.String(), code: Type.String(), name: Type.String(), debit: Type.Number(), credit: Type.Number() })),
+  rows: Type.Array(Type.Object({ accountId: Type.String(), code: Type.String(), name: Type.String(), debit: MoneyAnswerField, credit: MoneyAnswerField })),
 });
 export type TrialBalanceReport = Static<typeof TrialBalanceReport>;
 
-const StatementLine = Type.Object({ accountId: Type.String(), code: Type.String(), name: Type.String(), amount: Type.Number() });
+const StatementLine = Type.Object({ accountId: Type.String(), code: Type.String(), name: Type.String(), amount: MoneyAnswerField });
 
 export const BalanceSheetReport = Type.Object({
   totalAssets: Type.Number(),
@@ -326,18 +326,18 @@ export const BalanceSheetReport = Type.Object({
 });
 export type BalanceSheetReport = Static<typeof BalanceSheetReport>;
 
-const ProfitLine = Type.Object({ accountId: Type.String(), account: Type.String(), group: Type.String(), amount: Type.Number() });
+const ProfitLine = Type.Object({ accountId: Type.String(), account: Type.String(), group: Type.String(), amount: MoneyAnswerField });
 
 export const ProfitAndLossReport = Type.Object({
   totalIncome: Type.Number(),
   totalExpense: Type.Number(),
-  netProfit: Type.Number(),
+  netProfit: MoneyAnswerField,
   income: Type.Array(ProfitLine),
   expense: Type.Array(ProfitLine),
 });
 export type ProfitAndLossReport = Static<typeof ProfitAndLossReport>;
 
-export const VatReturnReport = Type.Object({ outputVat: Type.Number(), inputVat: Type.Number(), netPayable: Type.Number() });
+export const VatReturnReport = Type.Object({ outputVat: MoneyAnswerField, inputVat: MoneyAnswerField, netPayable: Type.Number() });
 export type VatReturnReport = Static<typeof VatReturnReport>;
 
 export const GeneralLedgerQuery = Type.Object({ accountId: Type.String({ minLength: 1, maxLength: 80 }), from: DayField, to: DayField });
@@ -346,10 +346,10 @@ export type GeneralLedgerQuery = Static<typeof GeneralLedgerQuery>;
 export const GeneralLedgerReport = Type.Object({
   code: Type.String(),
   name: Type.String(),
-  opening: Type.Number(),
-  closing: Type.Number(),
+  opening: MoneyAnswerField,
+  closing: MoneyAnswerField,
   rows: Type.Array(
-    Type.Object({ number: Type.String(), date: Type.String(), memo: Type.String(), running: Type.Number(), debit: Type.Number(), credit: Type.Number() }),
+    Type.Object({ number: Type.String(), date: Type.String(), memo: Type.String(), running: Type.Number(), debit: MoneyAnswerField, credit: MoneyAnswerField }),
   ),
 });
 export type GeneralLedgerReport = Static<typeof GeneralLedgerReport>;
@@ -357,7 +357,7 @@ export type GeneralLedgerReport = Static<typeof GeneralLedgerReport>;
 /** The assets schedule, or the liabilities and equity one when `assets` is false. */
 export const ScheduleReport = Type.Object({
   assets: Type.Boolean(),
-  total: Type.Number(),
+  total: MoneyAnswerField,
   groups: Type.Array(Type.Object({ group: Type.String(), subtotal: Type.Number(), lines: Type.Array(StatementLine) })),
 });
 export type ScheduleReport = Static<typeof ScheduleReport>;
@@ -374,23 +374,23 @@ export type CashFlowReport = Static<typeof CashFlowReport>;
 
 /** Cash in hand or the bank: the money of the shop's accounts of one type over the range. */
 export const AccountStatementReport = Type.Object({
-  opening: Type.Number(),
+  opening: MoneyAnswerField,
   totalIn: Type.Number(),
   totalOut: Type.Number(),
-  closing: Type.Number(),
+  closing: MoneyAnswerField,
   rows: Type.Array(
-    Type.Object({ number: Type.String(), date: Type.String(), detail: Type.String(), type: Type.String(), balance: Type.Number(), in: Type.Number(), out: Type.Number() }),
+    Type.Object({ number: Type.String(), date: Type.String(), detail: Type.String(), type: Type.String(), balance: MoneyAnswerField, in: Type.Number(), out: Type.Number() }),
   ),
 });
 export type AccountStatementReport = Static<typeof AccountStatementReport>;
 
 /** Bills by the hour and weekday of the shop's clock. */
 export const PeakHoursReport = Type.Object({
-  totalSales: Type.Number(),
+  totalSales: MoneyAnswerField,
   totalBills: Type.Integer(),
   busiestHour: Nullable(Type.Integer({ minimum: 0, maximum: 23 })),
   busiestWeekday: Nullable(Type.Integer({ minimum: 0, maximum: 6 })),
-  cells: Type.Array(Type.Object({ hour: Type.Integer(), weekday: Type.Integer(), bills: Type.Integer(), sales: Type.Number() })),
+  cells: Type.Array(Type.Object({ hour: Type.Integer(), weekday: Type.Integer(), bills: Type.Integer(), sales: MoneyAnswerField })),
 });
 export type PeakHoursReport = Static<typeof PeakHoursReport>;
 
@@ -400,17 +400,17 @@ export type PartySummaryQuery = Static<typeof PartySummaryQuery>;
 export const PartySummaryReport = Type.Object({
   totalReceivable: Type.Number(),
   totalPayable: Type.Number(),
-  totalSales: Type.Number(),
+  totalSales: MoneyAnswerField,
   totalPurchases: Type.Number(),
   rows: Type.Array(
     Type.Object({
       partyId: Type.String(),
       party: Type.String(),
       phone: Type.String(),
-      sales: Type.Number(),
-      purchases: Type.Number(),
-      receivable: Type.Number(),
-      payable: Type.Number(),
+      sales: MoneyAnswerField,
+      purchases: MoneyAnswerField,
+      receivable: MoneyAnswerField,
+      payable: MoneyAnswerField,
     }),
   ),
 });
@@ -419,7 +419,7 @@ export type PartySummaryReport = Static<typeof PartySummaryReport>;
 export const AgeingQuery = Type.Object({ receivables: Type.Optional(Type.String({ pattern: '^(true|false)$' })) });
 export type AgeingQuery = Static<typeof AgeingQuery>;
 
-const AgeingBuckets = { total: Type.Number(), current: Type.Number(), days31to60: Type.Number(), days61to90: Type.Number(), over90: Type.Number() };
+const AgeingBuckets = { total: MoneyAnswerField, current: Type.Number(), days31to60: Type.Number(), days61to90: Type.Number(), over90: Type.Number() };
 
 /** What customers still owe on their bills, by how old the bills are today. */
 export const AgeingReport = Type.Object({
@@ -437,7 +437,7 @@ export const DaybookReport = Type.Array(
     postedAtUtc: Type.String(),
     /** 0 sale, 1 purchase, 2 sales return, 3 purchase return; none for money documents. */
     sourceType: Nullable(Type.Integer()),
-    amount: Type.Number(),
+    amount: MoneyAnswerField,
     number: Type.String(),
     detail: Type.String(),
     docType: Type.String(),
@@ -460,7 +460,7 @@ export const StockByLocationReport = Type.Object({
       variantName: Type.String(),
       cells: Type.Array(Type.Object({ warehouseId: Type.String(), qty: Type.Number() })),
       value: Type.Number(),
-      total: Type.Number(),
+      total: MoneyAnswerField,
       unit: Type.String(),
     }),
   ),
@@ -485,7 +485,7 @@ export const SlowStockReport = Type.Object({
       lastSold: Nullable(Type.String()),
       /** Null when never sold. */
       daysSinceSale: Nullable(Type.Integer()),
-      stockValue: Type.Number(),
+      stockValue: MoneyAnswerField,
     }),
   ),
 });
@@ -504,8 +504,8 @@ export const TransactionsReport = Type.Object({
       type: Type.String(),
       number: Type.String(),
       method: Type.String(),
-      debit: Type.Number(),
-      credit: Type.Number(),
+      debit: MoneyAnswerField,
+      credit: MoneyAnswerField,
     }),
   ),
 });
@@ -526,11 +526,11 @@ export type LoyaltyReport = Static<typeof LoyaltyReport>;
 
 /** The range's live bills by the channel they were sold through; a bill naming none was sold in the shop. */
 export const SalesChannelReport = Type.Object({
-  totalSales: Type.Number(),
+  totalSales: MoneyAnswerField,
   onlineSales: Type.Number(),
   offlineSales: Type.Number(),
   rows: Type.Array(
-    Type.Object({ channelId: Nullable(Type.String()), channel: Type.String(), isOnline: Type.Boolean(), orders: Type.Integer(), received: Type.Number(), sales: Type.Number() }),
+    Type.Object({ channelId: Nullable(Type.String()), channel: Type.String(), isOnline: Type.Boolean(), orders: Type.Integer(), received: MoneyAnswerField, sales: MoneyAnswerField }),
   ),
 });
 export type SalesChannelReport = Static<typeof SalesChannelReport>;
@@ -552,9 +552,9 @@ export const BranchPerformanceReport = Type.Object({
       avgBill: Type.Number(),
       marginPct: Type.Number(),
       revenueSharePct: Type.Number(),
-      expenses: Type.Number(),
-      revenue: Type.Number(),
-      netProfit: Type.Number(),
+      expenses: MoneyAnswerField,
+      revenue: MoneyAnswerField,
+      netProfit: MoneyAnswerField,
     }),
   ),
 });

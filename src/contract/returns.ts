@@ -4,6 +4,7 @@ import {
   DocumentDayField,
   IdField,
   IdOrNullField,
+  MoneyAnswerField,
   NonNegativeQuantityField,
   Nullable,
   RefField,
@@ -97,8 +98,8 @@ export const PostedReturn = Type.Object({
   warehouseId: Type.String(),
   goodsTotal: Type.Number(),
   containerTotal: Type.Number(),
-  taxTotal: Type.Number(),
-  grandTotal: Type.Number(),
+  taxTotal: MoneyAnswerField,
+  grandTotal: MoneyAnswerField,
   /** Off what was still owed on the bill. */
   creditNote: Type.Number(),
   /** Handed back through the refund account. */

@@ -7,6 +7,7 @@ import {
   ExactAmountField,
   IdField,
   IdOrNullField,
+  MoneyAnswerField,
   NameField,
   NonNegativeAmountField,
   NonNegativeQuantityField,
@@ -104,7 +105,7 @@ export type SaleInvoiceBody = Static<typeof SaleInvoiceBody>;
 export const FloorReplay = Type.Object({
   salesInvoiceId: Type.String(),
   number: Type.String(),
-  grandTotal: Type.Number(),
+  grandTotal: MoneyAnswerField,
   queuedAtUtc: Type.String(),
   recordedAtUtc: Type.String(),
 });

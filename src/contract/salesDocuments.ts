@@ -1,7 +1,7 @@
 import { type Static, type TSchema, Type } from '@sinclair/typebox';
 
 import { EmiPlan } from './emi';
-import { NameField, NoteField, Nullable } from './fields';
+import { MoneyAnswerField, NameField, NoteField, Nullable } from './fields';
 
 // A posted bill as reprints and challans read it, and the key of its public verify page. Fields
 // marked optional are ones an engine may leave out.
@@ -22,7 +22,7 @@ export const SalesInvoiceDetailLine = Type.Object({
   qty: Type.Number(),
   unitSymbol: Maybe(Type.String()),
   rate: Type.Number(),
-  lineTotal: Type.Number(),
+  lineTotal: MoneyAnswerField,
   lots: Maybe(Type.Array(InvoiceLot)),
   batchNo: Maybe(Type.String()),
   /** 4 is a lifetime warranty. */
@@ -79,7 +79,7 @@ const LinkedBill = Maybe(Type.Object({ number: Maybe(Type.String()), id: Maybe(T
 
 /** A posted payment of the bill: where the money went and how. */
 export const SalesInvoiceDetailPayment = Type.Object({
-  amount: Type.Number(),
+  amount: MoneyAnswerField,
   accountName: Maybe(Type.String()),
   accountId: Maybe(Type.String()),
   method: Maybe(Type.Integer()),
@@ -97,7 +97,7 @@ export const InvoiceReturnRef = Type.Object({
   date: Type.String(),
   goodsTotal: Maybe(Type.Number()),
   containerBuyBack: Maybe(Type.Number()),
-  grandTotal: Type.Number(),
+  grandTotal: MoneyAnswerField,
 });
 export type InvoiceReturnRef = Static<typeof InvoiceReturnRef>;
 
@@ -116,11 +116,11 @@ export const SalesInvoiceDetail = Type.Object({
   createdByName: Maybe(Type.String()),
   payments: Maybe(Type.Array(SalesInvoiceDetailPayment)),
   lines: Type.Array(SalesInvoiceDetailLine),
-  subTotal: Type.Number(),
-  discountTotal: Type.Number(),
-  taxTotal: Type.Number(),
-  grandTotal: Type.Number(),
-  paidAmount: Type.Number(),
+  subTotal: MoneyAnswerField,
+  discountTotal: MoneyAnswerField,
+  taxTotal: MoneyAnswerField,
+  grandTotal: MoneyAnswerField,
+  paidAmount: MoneyAnswerField,
   creditApplied: Maybe(Type.Number()),
   rewardRedeemed: Maybe(Type.Number()),
   returnSettled: Maybe(Type.Number()),
@@ -151,7 +151,7 @@ export const SalesInvoiceDetail = Type.Object({
   chargesTotal: Maybe(Type.Number()),
   notes: Maybe(Type.String()),
   salesPersonId: Maybe(Type.String()),
-  saleCosts: Maybe(Type.Array(Type.Object({ label: Type.String(), amount: Type.Number() }))),
+  saleCosts: Maybe(Type.Array(Type.Object({ label: Type.String(), amount: MoneyAnswerField }))),
   saleCostAccountId: Maybe(Type.String()),
   window: Maybe(ChangeWindow),
   /** The bill's instalment plan, when it is paid off month by month. */

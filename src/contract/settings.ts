@@ -1,6 +1,8 @@
 import { type Static, Type } from '@sinclair/typebox';
 
-import { NoteField, Nullable, OneOf, PercentField, PrefixField, RouteField, VersionField, WeekdayField } from './fields';
+import { A4_TEMPLATES, PRINT_LANGUAGES, THERMAL_TEMPLATES } from '../core/printChoices';
+
+import { NoteField, Nullable, OneOf, OneOfAnyCase, PercentField, PrefixField, RouteField, VersionField, WeekdayField } from './fields';
 
 // The business's documents: shop rules, print settings and menu settings. Fields the engine does
 // not know are dropped from a body (additionalProperties false); known fields must have their
@@ -153,12 +155,14 @@ export const PrintSettings = Type.Object(
     receiptTitle: Text(80),
     memoTagline: Text(300),
     thermalPageSize: Type.Optional(OneOf('58mm', '80mm')),
-    thermalTemplate: Text(40),
-    a4Template: Text(40),
+    /** Read trimmed and in any letter case, as the roll renderer reads it. */
+    thermalTemplate: Type.Optional(OneOfAnyCase(THERMAL_TEMPLATES, true)),
+    /** Read in any letter case, not trimmed, as the full-page renderer reads it. */
+    a4Template: Type.Optional(OneOfAnyCase(A4_TEMPLATES)),
     regularPageSize: Type.Optional(OneOf('A4', 'A5', 'A5L', 'CUSTOM')),
     paperWidthMm: Amount(20, 2000),
     paperHeightMm: Amount(20, 2000),
-    printLanguage: Text(8),
+    printLanguage: Type.Optional(OneOf(...PRINT_LANGUAGES)),
     labelSize: Text(40),
     labelShowCodWording: Flag,
   },

@@ -1,6 +1,6 @@
 import { type Static, Type } from '@sinclair/typebox';
 
-import { DayField, NameField, Nullable, OneOf, RefField, TextOrNullField } from './fields';
+import { DayField, MoneyAnswerField, NameField, Nullable, OneOf, RefField, TextOrNullField } from './fields';
 
 // The team of a shop: its members, their time rules, the writes held for the owner, the account's
 // own name, password and sign-ins, and the trail of every write.
@@ -117,7 +117,7 @@ export const ApprovalRequest = Type.Object({
   kind: Type.String(),
   status: Type.String(),
   summary: Type.String(),
-  amount: Nullable(Type.Number()),
+  amount: Nullable(MoneyAnswerField),
   reason: Nullable(Type.String()),
   requestedBy: Type.String(),
   requestedAtUtc: Type.String(),

@@ -1,6 +1,16 @@
 import { type Static, Type } from '@sinclair/typebox';
 
-import { DocumentDayField, IdField, IdOrNullField, NonNegativeAmountField, Nullable, PercentField, PositiveQuantityField, RefField } from './fields';
+import {
+  DocumentDayField,
+  IdField,
+  IdOrNullField,
+  MoneyAnswerField,
+  NonNegativeAmountField,
+  Nullable,
+  PercentField,
+  PositiveQuantityField,
+  RefField,
+} from './fields';
 
 // Van trips: a salesperson's van loaded from a store in the morning, billed from all day, settled
 // in the evening.
@@ -17,7 +27,7 @@ export const VanTripSummary = Type.Object({
   status: Type.Integer(),
   vanWarehouseName: Type.String(),
   cashAccountId: Type.String(),
-  salesTotal: Type.Number(),
+  salesTotal: MoneyAnswerField,
   cashDeposited: Type.Number(),
   commissionAmount: Type.Number(),
   cashShort: Type.Number(),
@@ -41,7 +51,7 @@ export type VanTripItem = Static<typeof VanTripItem>;
 export const VanTrip = Type.Object({
   trip: VanTripSummary,
   items: Type.Array(VanTripItem),
-  salesTotal: Type.Number(),
+  salesTotal: MoneyAnswerField,
   billCount: Type.Integer(),
   cashCollected: Type.Number(),
   cashInHand: Type.Number(),

@@ -74,6 +74,8 @@ const TAX_INCLUDED = 1;
 const ROUND_NONE = 0;
 const ROUND_UP = 2;
 const ROUND_DOWN = 3;
+/** VAT is money on the bill: whole poisha, line by line. */
+const VAT_PLACES = 2;
 
 export function indexTaxCodes(rows: readonly TaxCodeRow[]): Map<string, LineTaxCode> {
   const map = new Map<string, LineTaxCode>();
@@ -94,9 +96,10 @@ export function resolveLineTaxCodes(productIds: readonly string[], codes: Readon
 }
 
 /**
- * VAT of each line. The bill discount is shared over the rate groups by sub-total, the last
- * group taking what is left so the shares add up to the discount; each group's VAT is spread
- * over its lines the same way, the last line taking the rest.
+ * VAT of each line, in whole poisha. The bill discount is shared over the rate groups by
+ * sub-total, the last group taking what is left so the shares add up to the discount; each
+ * group's VAT is rounded to the poisha once and spread over its lines the same way, the last
+ * line taking the rest, so the lines add up to the bill's VAT and the bill's VAT is whole poisha.
  */
 export function allocateVat(lines: readonly VatLine[], discount: Decimal, vatIncluded: boolean): Decimal[] {
   const vats = lines.map(() => ZERO);
@@ -121,14 +124,14 @@ export function allocateVat(lines: readonly VatLine[], discount: Decimal, vatInc
 
     const base = sub(groupSub, share);
     const groupVat = vatIncluded
-      ? roundRatio(base, rate, add(HUNDRED, rate), 4, 'away')
-      : roundRatio(base, rate, HUNDRED, 4, 'away');
+      ? roundRatio(base, rate, add(HUNDRED, rate), VAT_PLACES, 'away')
+      : roundRatio(base, rate, HUNDRED, VAT_PLACES, 'away');
     let given = ZERO;
     members.forEach((i, k) => {
       const lineVat =
         k === members.length - 1
           ? sub(groupVat, given)
-          : roundRatio(groupVat, lines[i]?.subTotal ?? ZERO, groupSub, 4, 'away');
+          : roundRatio(groupVat, lines[i]?.subTotal ?? ZERO, groupSub, VAT_PLACES, 'away');
       given = add(given, lineVat);
       vats[i] = lineVat;
     });
@@ -205,7 +208,7 @@ export function computeSaleTax(
     wireRatePct: rate.wireRatePct,
     explicitZero: rate.explicitZero,
     taxableBase: toNumber(taxableBase),
-    taxTotal: toNumber(round(vat, 4, 'away')),
+    taxTotal: toNumber(vat),
     grandTotal: toNumber(round(rounded, 2, 'away')),
     // Only what the shop's own round-off moved: the part of a poisha the total is rounded to is
     // not a rounding of the bill (a bill paid exactly rounds nothing).

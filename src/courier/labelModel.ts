@@ -7,7 +7,8 @@ import type { CourierLabel } from '@/printing';
 import type { PrintSettings } from '@/state/settingsTypes';
 
 export type LabelLanguage = 'bn' | 'en';
-type Settings = (Partial<Pick<PrintSettings, 'printLanguage' | 'addressLine' | 'city' | 'phone'>> & { businessName?: unknown }) | null | undefined;
+// A stored document may name a language from before the list was held, so any text is read.
+type Settings = (Partial<Pick<PrintSettings, 'addressLine' | 'city' | 'phone'>> & { printLanguage?: string | null; businessName?: unknown }) | null | undefined;
 
 const MONTHS: Record<LabelLanguage, readonly string[]> = {
   bn: ['জানু', 'ফেব্রু', 'মার্চ', 'এপ্রিল', 'মে', 'জুন', 'জুলাই', 'আগস্ট', 'সেপ্টে', 'অক্টো', 'নভে', 'ডিসে'],

@@ -1,12 +1,13 @@
 // The four roll designs. The HTML roll page reads the rule between sections and the QR scale.
 
-export type ThermalVariant = 'classic' | 'ornate' | 'plain' | 'qrslip';
+import { THERMAL_TEMPLATES, choiceOf, type ThermalTemplateName } from '@/core/printChoices';
+
+export type ThermalVariant = ThermalTemplateName;
 export type ThermalRule = 'dot' | 'solid' | 'dash';
 
 /** The design of a template name: trimmed and lower-cased, "classic" for anything unknown or none. */
 export function thermalVariantOf(name: string | null | undefined): ThermalVariant {
-  const key = typeof name === 'string' ? name.trim().toLowerCase() : '';
-  return key === 'ornate' || key === 'plain' || key === 'qrslip' ? key : 'classic';
+  return choiceOf(THERMAL_TEMPLATES, typeof name === 'string' ? name.trim() : null) ?? 'classic';
 }
 
 export const THERMAL_RULES: Record<ThermalVariant, { rule: ThermalRule; qrScale: number }> = {

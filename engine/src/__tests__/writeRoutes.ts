@@ -371,7 +371,7 @@ const QUOTE_FIELDS: Record<string, FieldKind> = {
   'lines.0.discountPercent': 'percent',
   notes: 'text',
   taxRate: 'percent',
-  documentDiscount: 'exactAmount',
+  documentDiscount: 'nonNegativeAmount',
   'charges.0.label': 'text',
   'charges.0.amount': 'positiveAmount',
   isWholesale: 'flag',

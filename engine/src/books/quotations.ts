@@ -2,7 +2,7 @@ import { randomUUID } from 'node:crypto';
 
 import type { ConvertedQuotation, Quotation, QuotationConversion, QuotationCreateBody, QuotationInput, QuotationList } from '@/contract';
 import { DocumentStatus } from '@/core/codeTables';
-import { HALF_POISHA, sumTaka, toPoisha, toTaka } from '@/core/money';
+import { HALF_POISHA, sumTaka, toTaka } from '@/core/money';
 import { accountTypeToPaymentMethod } from '@/core/sharedRules';
 
 import type { Member } from '../auth/member';
@@ -120,8 +120,7 @@ function columnsOf(q: QuotationInput, figures: SaleFigures) {
     subTotal: figures.subTotal,
     discountTotal: figures.discountTotal,
     chargesTotal: toTaka(sumTaka(chargesOf(q).map((c) => c.amount))),
-    // The sale's VAT is worked to four places; what a quote shows is money, to the poisha.
-    taxTotal: toTaka(toPoisha(figures.taxTotal)),
+    taxTotal: figures.taxTotal,
     grandTotal: figures.grandTotal,
   };
 }

@@ -300,7 +300,9 @@ export function storeOrderToQuotation(db: Db, businessId: string, id: string): s
     date: today,
     validUntil: addDays(today, QUOTE_DAYS),
     lines: saleLines(db, businessId, o, settings),
-    documentDiscount: toTaka(toPoisha(f.coupon) + toPoisha(o.discountAmount)),
+    // The coupon stays a coupon, so the bill the quote becomes holds it to its rules and counts its use.
+    documentDiscount: o.discountAmount,
+    ...(o.couponCode && f.coupon > 0 ? { couponCode: o.couponCode } : {}),
     charges,
     taxRate: storeOrderRate(o.taxRate, vatTermsOf(settings).vatEnabled, vatTermsOf(settings).defaultTaxRate),
     notes: `Online order ${o.number}`,

@@ -25,7 +25,7 @@ export interface LineFigures {
   total: number;
 }
 
-/** Taka, each to the poisha (VAT to four places). */
+/** Taka, each to the poisha. */
 export interface SaleFigures {
   /** The core's working of the bill, for the checks that read more of it. */
   bill: SaleBill;

@@ -37,11 +37,14 @@ describe('allocateVat', () => {
   it('spreads a group VAT over its lines so they add up exactly', () => {
     const lines = [10, 10, 10].map((n) => ({ subTotal: dec(n), ratePct: dec(15) }));
     expect(allocateVat(lines, dec(1), false).map(raw)).toEqual([dec('1.45'), dec('1.45'), dec('1.45')].map(raw));
-    // VAT 2.2455 on 29.94: each earlier line gets its share to 4 places (0.7483), the last the rest.
+    // VAT 2.2455 on 29.94 is 2.25 on the bill; each earlier line gets its share to the poisha, the last the rest.
     const uneven = [dec(10), dec(10), dec(10.01)].map((subTotal) => ({ subTotal, ratePct: dec(7.5) }));
-    expect(allocateVat(uneven, dec('0.07'), false).map(raw)).toEqual(
-      [dec('0.7483'), dec('0.7483'), dec('0.7489')].map(raw),
-    );
+    expect(allocateVat(uneven, dec('0.07'), false).map(raw)).toEqual([dec('0.75'), dec('0.75'), dec('0.75')].map(raw));
+    const lopsided = [dec(1), dec(1), dec(1)].map((subTotal) => ({ subTotal, ratePct: dec(5) }));
+    expect(allocateVat(lopsided, dec(0), false).map(raw)).toEqual([dec('0.05'), dec('0.05'), dec('0.05')].map(raw));
+    const thirds = [dec('0.7'), dec('0.7'), dec('0.7')].map((subTotal) => ({ subTotal, ratePct: dec(10) }));
+    // 0.21 over three equal lines: 0.07 each; the shares are whole poisha and add up.
+    expect(allocateVat(thirds, dec(0), false).map(raw)).toEqual([dec('0.07'), dec('0.07'), dec('0.07')].map(raw));
   });
 
   it('groups by rate value, in order of first appearance', () => {
@@ -78,6 +81,18 @@ describe('computeSaleTax', () => {
       grandTotal: 146.25,
       roundingAdj: 0,
     });
+  });
+
+  it.each([
+    ['a 7.5 % line of 448.97', [448.97], 7.5, false, 0, 33.67],
+    ['three 5 % lines and a discount', [10.33, 20.01, 3.07], 5, false, 1.11, 1.62],
+    ['VAT in the prices', [99.99, 0.33], 15, true, 0, 13.09],
+  ])('keeps the VAT of %s whole poisha, the grand total built from it', (_, subTotals, rate, inclusive, discount, vat) => {
+    const lines = subTotals.map((n) => ({ subTotal: dec(n), taxRatePct: null, hasTaxCode: false }));
+    const result = computeSaleTax(lines, { ...VAT_15, defaultTaxRate: rate, taxComputation: inclusive ? 1 : 0 }, { documentDiscount: discount });
+    expect(result.taxTotal).toBe(vat);
+    const base = subTotals.reduce((a, b) => a + b, 0) - discount;
+    expect(result.grandTotal).toBe(Math.round((inclusive ? base : base + vat) * 100) / 100);
   });
 
   it.each([

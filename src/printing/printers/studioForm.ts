@@ -1,6 +1,7 @@
 // The print studio's form: filled from the print settings, summed up in one line, and saved as
 // the studio's own fields only.
 import { formatPct } from '@/core/percent';
+import { A4_TEMPLATES, choiceOf, PRINT_LANGUAGES, THERMAL_TEMPLATES } from '@/core/printChoices';
 import type { PrintSettings } from '@/state/settingsTypes';
 
 export interface StudioChoice {
@@ -142,9 +143,10 @@ export function studioBody(f: StudioForm): PrintSettings {
   const title = f.receiptTitle.trim();
   const returnsShown = f.returnChoice !== 'off';
   return {
-    a4Template: f.a4Template,
-    thermalTemplate: f.thermalTemplate,
-    printLanguage: f.printLanguage,
+    // The design each renderer would print, so a name stored before the lists were held saves as what it printed.
+    a4Template: choiceOf(A4_TEMPLATES, f.a4Template) ?? 'classic',
+    thermalTemplate: choiceOf(THERMAL_TEMPLATES, f.thermalTemplate.trim()) ?? 'classic',
+    printLanguage: choiceOf(PRINT_LANGUAGES, f.printLanguage) ?? 'auto',
     regularPageSize: f.regularPageSize as PrintSettings['regularPageSize'],
     thermalPageSize: f.thermalPageSize as PrintSettings['thermalPageSize'],
     brandColor: f.brandColor.trim(),

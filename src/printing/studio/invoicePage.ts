@@ -1,4 +1,6 @@
 // The full-page invoice in the template the settings choose.
+import { A4_TEMPLATES, choiceOf, type A4TemplateName } from '@/core/printChoices';
+
 import type { ReceiptData } from '../receiptTypes';
 import { CARD_TEMPLATES } from './cardTemplates';
 import { a4Khata } from './khataPage';
@@ -6,14 +8,11 @@ import { regularPageCss } from './paper';
 import type { StudioOptions } from './studioOptions';
 import { renderTraditional } from './traditionalPage';
 
-export type A4Template = keyof typeof CARD_TEMPLATES | 'khata' | 'memo' | 'traditional';
+export type A4Template = A4TemplateName;
 
 /** The template of a key: lower-cased but not trimmed, "classic" for anything unknown. */
 export function a4TemplateOf(key: string | null | undefined): A4Template {
-  const k = (key ?? 'classic').toLowerCase();
-  return k === 'letterhead' || k === 'bold' || k === 'modern' || k === 'minimal' || k === 'khata' || k === 'memo' || k === 'traditional'
-    ? k
-    : 'classic';
+  return choiceOf(A4_TEMPLATES, key) ?? 'classic';
 }
 
 /** The receipt as one full-page HTML document on the regular paper of the options. */

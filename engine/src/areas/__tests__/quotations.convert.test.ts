@@ -185,4 +185,14 @@ describe('a quotation’s figures', () => {
     const read = (await send(t, owner, 'GET', `/api/sales/quotations/${q.id}`)).json as { taxTotal: number };
     expect(read.taxTotal).toBe(7.5);
   });
+
+  it('regression: the bill a quotation becomes stores and answers the same whole-poisha VAT, not 7.4993', async () => {
+    const q = await quote({ lines: [{ productId: ids.rice, variantId: null, unitId: ids.unit, qty: 3, rate: 33.33 }], documentDiscount: 0, charges: [] });
+    const answer = await convert(q.id, { receiveFull: false, financialAccountId: null });
+    expect(answer.status).toBe(201);
+    const { salesInvoiceId } = answer.json as { salesInvoiceId: string };
+    expect(Number(readRow(db(), shop.businessId, 'salesInvoices', salesInvoiceId)?.taxTotal)).toBe(7.5);
+    const bill = (await send(t, owner, 'GET', `/api/sales/invoices/${salesInvoiceId}`)).json as { taxTotal: number; grandTotal: number };
+    expect(bill).toMatchObject({ taxTotal: 7.5, grandTotal: 107.49 });
+  });
 });

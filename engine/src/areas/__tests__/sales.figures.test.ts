@@ -72,8 +72,8 @@ const cashSale = (lines: unknown[], paid: number) => ({
 
 describe('the figures of a recorded sale', () => {
   it.each([
-    ['a base the old maths rounded up before its VAT', 239.01, 0.114, 2.5, { taxTotal: 3.9849, grandTotal: 30.55 }],
-    ['a base the old maths rounded down before its VAT', 141.33, 2.818, 12.5, { taxTotal: 52.2727, grandTotal: 400.76 }],
+    ['a base the old maths rounded up before its VAT', 239.01, 0.114, 2.5, { taxTotal: 3.98, grandTotal: 30.55 }],
+    ['a base the old maths rounded down before its VAT', 141.33, 2.818, 12.5, { taxTotal: 52.27, grandTotal: 400.75 }],
   ])('stores a cash sale paid with the till’s total as paid, not a poisha apart: %s', async (_case, rate, qty, discountPercent, figures) => {
     await settings({ vatEnabled: true, defaultTaxRate: 15, taxComputation: 0 });
     const answer = await send(t, owner, 'POST', '/api/sales/invoices', cashSale([line(ids.plain, rate, qty, { discountPercent })], figures.grandTotal));
@@ -83,8 +83,8 @@ describe('the figures of a recorded sale', () => {
   it.each([
     // 5 on the coded line, 15 on the plain one and on the one whose code was switched off, none from the lot.
     ['added on top', 0, 35, 435],
-    // 100 × 5/105 and 200 × 15/115, each to four places.
-    ['inside the prices', 1, 30.8489, 400],
+    // 100 × 5/105 and 200 × 15/115, each to the poisha.
+    ['inside the prices', 1, 30.85, 400],
   ])('works VAT %s at each line’s own tax code, and none on a line sold from a consignment lot', async (_case, taxComputation, taxTotal, grandTotal) => {
     await settings({ vatEnabled: true, defaultTaxRate: 15, taxComputation });
     const lines = [line(ids.coded, 100), line(ids.plain, 100), line(ids.lapsed, 100), line(ids.coded, 100, 1, { consignmentLotId: ids.lot })];

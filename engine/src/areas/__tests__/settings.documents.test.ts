@@ -106,8 +106,24 @@ describe('print settings', () => {
     ['lines under the shop name past 300 characters', { memoTagline: 'x'.repeat(301) }],
     ['a thermal width it does not print', { thermalPageSize: '110mm' }],
     ['terms past the length limit', { termsText: 'x'.repeat(2001) }],
+    ['a roll design it does not print', { thermalTemplate: 'fancy' }],
+    ['a page design it does not print', { a4Template: 'classic2' }],
+    ['a page design with a space the page renderer does not trim', { a4Template: ' modern' }],
+    ['a label language it does not print', { printLanguage: 'fr' }],
+    ['a label language as free text', { printLanguage: 'bn-BD' }],
   ])('refuses %s', async (_name, body) => {
     expect((await send(t, owner, 'PUT', '/api/settings/print', body)).status).toBe(400);
+  });
+
+  it.each([
+    ['a roll design in its list', { thermalTemplate: 'qrslip' }],
+    ['a roll design in another letter case, spaced, as the roll renderer trims it', { thermalTemplate: ' QRSlip ' }],
+    ['a page design in another letter case', { a4Template: 'Modern' }],
+    ['the letterhead a stored document may name', { a4Template: 'letterhead' }],
+    ['both languages', { printLanguage: 'auto' }],
+    ['English labels', { printLanguage: 'en' }],
+  ])('keeps %s', async (_name, body) => {
+    expect(await send(t, owner, 'PUT', '/api/settings/print', body)).toMatchObject({ status: 200, json: body });
   });
 });
 

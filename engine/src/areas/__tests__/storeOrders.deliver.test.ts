@@ -202,6 +202,25 @@ describe('moving and correcting an online order', () => {
     expect((await send(t, owner, 'POST', `/api/store/orders/${id}/status`, { status: 2 })).json).toMatchObject({ status: 2 });
   });
 
+  it('regression: a quotation of an order keeps its coupon as a coupon, not folded into the plain discount', async () => {
+    const made = await send(t, owner, 'POST', '/api/coupons', {
+      clientRef: randomUUID(), code: 'ONLINE10', description: null, discountType: 0, value: 10, maxDiscount: null, minPurchase: 0,
+      startsOn: null, endsOn: null, usageLimit: null, perCustomerLimit: null, isActive: true,
+    });
+    expect(made.status).toBe(201);
+    const placed = await send(t, owner, 'POST', '/api/test/store-orders', {
+      businessId: shop.businessId,
+      orders: [{ partyId: ids.customer, phone: '01711000000', lines: [{ productId: ids.rice, qty: 5, rate: 100 }], couponCode: 'ONLINE10', couponDiscount: 50 }],
+    });
+    const id = (placed.json as { ids: string[] }).ids[0] ?? '';
+    const quoted = await send(t, owner, 'POST', `/api/store/orders/${id}/quotation`);
+    expect(quoted.status).toBe(201);
+    const row = db().prepare('SELECT body FROM quotations WHERE business_id = ? AND id = ?').get(shop.businessId, (quoted.json as { quotationId: string }).quotationId) as { body: string };
+    expect(JSON.parse(row.body)).toMatchObject({ couponCode: 'ONLINE10', documentDiscount: 0 });
+    const quotation = await send(t, owner, 'GET', `/api/sales/quotations/${(quoted.json as { quotationId: string }).quotationId}`);
+    expect(quotation.json).toMatchObject({ discountTotal: 50, grandTotal: 450 });
+  });
+
   it('lists a status a page at a time with the whole count, and counts every status', async () => {
     const page = await send(t, owner, 'GET', '/api/store/orders?status=0&page=1&pageSize=2');
     const body = page.json as { items: { status: number }[]; total: number };

@@ -1,3 +1,5 @@
+import type { PrintSettings } from '@/state/settingsTypes';
+
 import { cmToMm, opacityToSave, studioBody, studioFormFrom, studioSummary } from '../studioForm';
 
 describe('print studio form', () => {
@@ -73,6 +75,15 @@ describe('print studio form', () => {
     const form = studioFormFrom({ a4Template: 'letterhead', paperWidthMm: 125, paperHeightMm: 300, watermarkOpacity: 12 });
     expect([form.a4Template, form.paperWidthCm, form.paperHeightCm, form.watermarkOpacity]).toEqual(['letterhead', '12.5', '30', '12']);
     expect(studioBody(form).a4Template).toBe('letterhead');
+  });
+
+  it.each([
+    ['a design in another letter case', { a4Template: 'Modern', thermalTemplate: ' QRSlip ' }, { a4Template: 'modern', thermalTemplate: 'qrslip' }],
+    ['names the renderers print as classic', { a4Template: ' modern', thermalTemplate: 'fancy' }, { a4Template: 'classic', thermalTemplate: 'classic' }],
+    ['a language outside the list', { printLanguage: 'bn-BD' }, { printLanguage: 'auto' }],
+  ])('saves %s as the printed design, one the settings take', (_name, stored, saved) => {
+    // A document saved before the lists were held may name anything.
+    expect(studioBody(studioFormFrom(stored as PrintSettings))).toMatchObject(saved);
   });
 
   it('sums up the choices in one line', () => {
