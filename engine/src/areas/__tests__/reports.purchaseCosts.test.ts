@@ -19,21 +19,22 @@ afterAll(() => t.stop());
 
 const DAY = '2026-12-01';
 const call = (s: GoodsShop, method: string, path: string, body?: unknown) => send(t, s.owner, method, path, body);
-async function bought(s: GoodsShop, paid: number, truck: number, qty = 10): Promise<string> {
-  const r = await call(s, 'POST', '/api/purchases', {
-    partyId: s.ids.supplier,
-    warehouseId: s.ids.main,
-    date: DAY,
-    purchaseType: 1,
-    lines: [{ productId: s.ids.rice, unitId: s.ids.piece, qty, rate: 50, containerQty: 0 }],
-    supplierInvoiceNo: null,
-    payments: paid > 0 ? [{ financialAccountId: s.ids.cash, method: 0, amount: paid }] : [],
-    documentDiscount: 0,
-    taxRate: 0,
-    extraCosts: [{ label: 'Truck', amount: truck }],
-    extraCostAccountId: s.ids.cash,
-    clientRef: randomUUID(),
-  });
+// A purchase of rice at 50 a piece, paid in part, with the shop's own truck when asked.
+const purchase = (s: GoodsShop, paid: number, qty: number, truck: number | null) => ({
+  partyId: s.ids.supplier,
+  warehouseId: s.ids.main,
+  date: DAY,
+  purchaseType: 1,
+  lines: [{ productId: s.ids.rice, unitId: s.ids.piece, qty, rate: 50, containerQty: 0 }],
+  supplierInvoiceNo: null,
+  payments: paid > 0 ? [{ financialAccountId: s.ids.cash, method: 0, amount: paid }] : [],
+  documentDiscount: 0,
+  taxRate: 0,
+  ...(truck === null ? {} : { extraCosts: [{ label: 'Truck', amount: truck }], extraCostAccountId: s.ids.cash }),
+  clientRef: randomUUID(),
+});
+async function bought(s: GoodsShop, paid: number, truck: number): Promise<string> {
+  const r = await call(s, 'POST', '/api/purchases', purchase(s, paid, 10, truck));
   expect(r.status).toBe(201);
   return String((r.json as Row).id);
 }
@@ -57,20 +58,8 @@ describe('all transactions with a purchase’s own costs', () => {
       'a corrected purchase: the old bill’s truck under the old bill, the new bill at what it paid',
       async (s) => {
         const id = await bought(s, 200, 30);
-        const fixed = await call(s, 'POST', `/api/purchases/${id}/correct`, {
-          purchase: {
-            partyId: s.ids.supplier,
-            warehouseId: s.ids.main,
-            date: DAY,
-            purchaseType: 1,
-            lines: [{ productId: s.ids.rice, unitId: s.ids.piece, qty: 12, rate: 50, containerQty: 0 }],
-            supplierInvoiceNo: null,
-            payments: [{ financialAccountId: s.ids.cash, method: 0, amount: 200 }],
-            documentDiscount: 0,
-            taxRate: 0,
-            clientRef: randomUUID(),
-          },
-        });
+        // A correction sends no costs of its own: the old bill's truck was paid once.
+        const fixed = await call(s, 'POST', `/api/purchases/${id}/correct`, { purchase: purchase(s, 200, 12, null) });
         expect(fixed.status).toBe(201);
         return [id, String((fixed.json as Row).id)];
       },
