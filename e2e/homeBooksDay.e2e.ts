@@ -307,8 +307,7 @@ test('a first day of sales, a return, a collection, a part-paid purchase with it
   ] as const)
     await screenSays(page, 'Daybook', what, amount);
   await tileSays(page, 'Daybook', 'money in', moneyIn);
-  // The truck's money paid from the drawer is not in the phone's money out yet; the rest is.
-  await tileSays(page, 'Daybook', 'money out', moneyOut - DAY.truck);
+  await tileSays(page, 'Daybook', 'money out', moneyOut);
   await shot(page, '05-daybook');
 
   await page.goto(`${engine.url}/reports/day-end`);

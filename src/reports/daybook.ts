@@ -43,17 +43,20 @@ export function buildDaybook(rows: DaybookRows): Daybook {
   // A purchase or a return shows its total; only the money it paid or refunded as it was made counts.
   const bills = (list: readonly DaybookBillRow[], prefix: string, label: string, kind: string, direction: 'in' | 'out') =>
     list.map((b): DaybookEntry => ({ id: `${prefix}-${b.id}`, at: b.at, label, meta: b.number, amount: b.grandTotal, direction, pending: false, ...link(kind, b.id, false), marks: [] }));
+  // A purchase's own costs moved money of their own, so they show as their own line.
+  const costs = rows.purchaseCosts.map((c): DaybookEntry => ({ id: `k-${c.id}`, at: c.at, label: 'Purchase costs', meta: c.number, amount: c.amount, direction: 'out', pending: false, ...link('purchase', c.id, false), marks: [] }));
   const cash = rows.cash.map((c): DaybookEntry => {
     const pending = c.syncState !== 'synced';
     const income = c.kind === CashbookKind.Income;
     return { id: `c-${c.id}`, at: c.at, label: income ? 'Other income' : 'Expense', meta: c.note || c.number, amount: c.amount, direction: income ? 'in' : 'out', pending, ...link(income ? 'income' : 'expense', c.id, pending), marks: [] };
   });
-  // A stable sort: entries of one time keep sales, payments, cashbook, purchases, returns, each as read.
+  // A stable sort: entries of one time keep sales, payments, cashbook, purchases, their costs, returns, each as read.
   const entries = [
     ...sales,
     ...payments,
     ...cash,
     ...bills(rows.purchases, 'b', 'Purchase', 'purchase', 'out'),
+    ...costs,
     ...bills(rows.salesReturns, 'r', 'Sales return', 'salesReturn', 'out'),
     ...bills(rows.purchaseReturns, 'q', 'Purchase return', 'purchaseReturn', 'in'),
   ].map((e, i) => ({ e, i })).sort((a, b) => (a.e.at < b.e.at ? -1 : a.e.at > b.e.at ? 1 : a.i - b.i)).map(({ e }) => e);
@@ -71,6 +74,7 @@ export function buildDaybook(rows: DaybookRows): Daybook {
     ...rows.cash.filter((c) => c.kind === CashbookKind.Expense).map((c) => toPoisha(c.amount)),
     // Money paid with a purchase and refunded with a return moves no payment row, so it counts here, once.
     ...rows.purchases.map((p) => toPoisha(p.paid)),
+    ...rows.purchaseCosts.map((c) => toPoisha(c.amount)),
     ...rows.salesReturns.map((r) => toPoisha(r.paid)),
   ]);
   return { entries, moneyIn, moneyOut };

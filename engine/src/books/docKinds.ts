@@ -49,6 +49,12 @@ export interface DocKey {
   id: string;
 }
 
+/** What a purchase's id is followed by to name the shop's own costs of it (truck, labour). */
+export const PURCHASE_COSTS_SUFFIX = '#costs';
+
+/** The shop's own costs of a purchase: a document of their own, spent even when the bill is undone. */
+export const purchaseCostsKey = (purchaseId: string): DocKey => ({ kind: 'purchase', id: `${purchaseId}${PURCHASE_COSTS_SUFFIX}` });
+
 const STOCK_DOCUMENT_TARGET = 9;
 
 /** The source code a stock movement row carries for the phone, per document kind. */

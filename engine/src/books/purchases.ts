@@ -22,7 +22,7 @@ import { defaultWarehouse, unitFactor } from '../docs/saleRecord';
 import { ProblemError } from '../problems';
 import { noteBookedRow, patchRow, readRow } from '../replica/changes';
 import { allocationsTo, carryAllocations, releaseTarget } from './allocations';
-import type { DocKey } from './docKinds';
+import { type DocKey, purchaseCostsKey } from './docKinds';
 import { post, type Posting } from './ledger';
 import { cancelDocument, DocState, documentOf, openDocument, refuseWhileLinked, replaceDocument } from './lifecycle';
 import { adoptLegacyMoney } from './legacy';
@@ -292,7 +292,7 @@ export function recordPurchase(db: Db, m: Member, b: PurchaseCommand, id: string
   ]);
   // The shop's own costs of the purchase stay spent when the bill is undone: that money truly moved.
   if (extraTotal > 0) {
-    post(db, businessId, { kind: 'purchase', id: `${id}#costs` }, b.date, [
+    post(db, businessId, purchaseCostsKey(id), b.date, [
       { book: 'account', accountId: b.extraCostAccountId ?? '', amount: -toPoisha(extraTotal) },
       { book: 'expense', amount: toPoisha(extraTotal) },
     ]);

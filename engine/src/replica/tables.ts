@@ -172,7 +172,9 @@ export const REPLICA_TABLES: readonly ReplicaTable[] = [
     modules: PURCHASE_BILLS,
     table: 'purchases',
     booked: true,
-    columns: cols(`id:text! number:text! date:text! party_id:text status:integer! grand_total:real!=0 paid_with_bill:real!=0 created_at_utc:text!`),
+    // Its own costs (truck, labour) are paid from an account as it is made and stay spent when it is undone.
+    columns: cols(`id:text! number:text! date:text! party_id:text status:integer! grand_total:real!=0 paid_with_bill:real!=0 created_at_utc:text!
+      extra_costs_total:real!=0`),
   },
   { key: 'salesReturns', modules: SALES_RETURNS, table: 'sales_returns', booked: true, columns: cols(RETURN_HEADER) },
   { key: 'purchaseReturns', modules: PURCHASE_BILLS, table: 'purchase_returns', booked: true, columns: cols(RETURN_HEADER) },

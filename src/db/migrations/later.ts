@@ -1,4 +1,4 @@
-// Migrations 1 to 25, one text each. Frozen like the first: a new change is a new entry at the end.
+// Migrations 1 to 26, one text each. Frozen like the first: a new change is a new entry at the end.
 
 const BREAK = '\n--> statement-breakpoint\n';
 const texts = (...statements: string[]) => statements.join(BREAK) + '\n';
@@ -153,4 +153,6 @@ export const LATER_MIGRATIONS: readonly string[] = [
     ]),
     CLEAR_CURSORS,
   ),
+  // 26: a purchase's own costs paid as it was made, pulled again into every purchase kept.
+  texts('ALTER TABLE "purchases" ADD "extra_costs_total" real DEFAULT 0 NOT NULL;', CLEAR_CURSORS),
 ];

@@ -4,7 +4,7 @@
 // read one by one and converted here with toPoisha, so the total is what converting every amount
 // would give.
 import { addDays, businessToday, monthStart } from '@/core/businessDates';
-import { FinancialAccountType, LIVE_DOCUMENT_STATUSES, PaymentDirection } from '@/core/codeTables';
+import { DocumentStatus, FinancialAccountType, LIVE_DOCUMENT_STATUSES, PaymentDirection } from '@/core/codeTables';
 import { sumPoisha, toPoisha } from '@/core/money';
 import { getDb } from '@/db/database';
 import type { SqlParams } from '@/platform/sqlite';
@@ -266,9 +266,9 @@ export async function loadHome(businessId: string, today: string = businessToday
   // would read every bill the shop ever made.
   const invoiceColumns = raw(`id, date, status, grand_total AS grandTotal, paid_amount AS paidAmount, tax_total AS taxTotal,
     cogs_total AS cogsTotal, return_settled AS returnSettled, reward_redeemed AS rewardRedeemed, party_id AS partyId, due_date AS dueDate`);
-  const billMoney = (table: string, column: string, direction: number) =>
+  const billMoney = (table: string, column: string, direction: number, statuses = `status IN ${live}`) =>
     sql`SELECT date, ${direction} AS direction, ${raw(column)} AS amount FROM ${raw(table)}
-      WHERE status IN ${raw(live)} AND ${raw(column)} <> 0 AND date >= ${paymentsFrom} AND date <= ${paymentsTo}`;
+      WHERE ${raw(statuses)} AND ${raw(column)} <> 0 AND date >= ${paymentsFrom} AND date <= ${paymentsTo}`;
   const [invoices, payments, cashbook, week, categories, dues, collect, debtors, stockInputs, productDelta, variantDelta, cash, bills] = await Promise.all([
     run<HomeInvoice>(
       q,
@@ -291,6 +291,8 @@ export async function loadHome(businessId: string, today: string = businessToday
     Promise.all(
       [
         billMoney('purchases', 'paid_with_bill', PaymentDirection.Out),
+        // A purchase's own costs stay spent when the bill is undone.
+        billMoney('purchases', 'extra_costs_total', PaymentDirection.Out, `status <> ${DocumentStatus.Draft}`),
         billMoney('sales_returns', 'cash', PaymentDirection.Out),
         billMoney('purchase_returns', 'cash', PaymentDirection.In),
       ].map((query) => run<HomeBillMoney>(q, query)),

@@ -141,6 +141,7 @@ const PURCHASE_COLUMNS = [
   ['grand_total', 'real DEFAULT 0 NOT NULL', 25],
   ['paid_with_bill', 'real DEFAULT 0 NOT NULL', 25],
   ['created_at_utc', 'text NOT NULL', 25],
+  ['extra_costs_total', 'real DEFAULT 0 NOT NULL', 26],
 ] as const;
 export const purchases = defineTable('purchases', 'purchases', PURCHASE_COLUMNS, [['ix_purchases_date', ['date'], 25]]);
 export type PurchaseRow = RowOf<typeof PURCHASE_COLUMNS>;

@@ -1,5 +1,8 @@
 /** @jest-environment node */
+import { call } from '@/api/call';
+import { routes } from '@/contract/paths';
 import { AllocationTargetType, PaymentDirection } from '@/core/codeTables';
+import { toPoisha } from '@/core/money';
 import { loadHome } from '@/db/readers/homeReaders';
 import { randomUuid } from '@/platform/uuid';
 
@@ -22,6 +25,13 @@ afterEach(() => shop.close());
 
 async function made(path: string, body: Record<string, unknown>): Promise<void> {
   expect(await shop.postDirect(path, { clientRef: randomUuid(), date: DAY, ...body })).toBe(201);
+}
+
+/** What the engine says moved through the money accounts on the day, in poisha. */
+async function engineMoney(): Promise<{ moneyIn: number; moneyOut: number }> {
+  const r = await call(routes['GET /reports/transactions'], shop.businessId, { query: { from: DAY, to: DAY } });
+  if (!r.ok || !r.data) throw new Error(`the engine's transactions did not answer: ${JSON.stringify(r)}`);
+  return { moneyIn: toPoisha(r.data.totalDebit), moneyOut: toPoisha(r.data.totalCredit) };
 }
 
 const one = async <T>(sql: string) => {
@@ -96,9 +106,58 @@ describe('the day’s money read from a pulled replica', () => {
     expect(book.entries).toHaveLength(4);
     // In: the sale's 400. Out: 200 with the bill, 100 later, 10 refunded.
     expect({ moneyIn: book.moneyIn, moneyOut: book.moneyOut }).toEqual({ moneyIn: 40000, moneyOut: 31000 });
+    expect({ moneyIn: book.moneyIn, moneyOut: book.moneyOut }).toEqual(await engineMoney());
 
     const home = await loadHome(shop.businessId, DAY);
     const [flow] = cashflowSeries([...home.payments, ...home.billMoney], home.cashbook, DAY, DAY);
     expect(flow).toMatchObject({ moneyIn: 40000, moneyOut: 31000 });
+  });
+
+  it('counts a purchase’s own costs paid from the drawer as the engine does, and keeps them spent when the bill is cancelled', async () => {
+    const { ids } = shop;
+    const supplier = randomUuid();
+    await shop.seed('parties', [{ id: supplier, name: 'Karim Traders', kind: 1, balance: 0 }]);
+    const [rice] = ids.products as [string];
+    const bought = (paid: number, truck: number) => ({
+      partyId: supplier,
+      warehouseId: ids.warehouse,
+      purchaseType: 1,
+      lines: [{ productId: rice, unitId: ids.unit, qty: 10, rate: 50, containerQty: 0 }],
+      supplierInvoiceNo: null,
+      payments: paid > 0 ? [{ financialAccountId: ids.cash, method: 0, amount: paid }] : [],
+      documentDiscount: 0,
+      taxRate: 0,
+      extraCosts: [{ label: 'Truck', amount: truck }],
+      extraCostAccountId: ids.cash,
+    });
+    // 400 taken at the till first, so the drawer can pay; then 500 bought with 200 paid and a truck
+    // of 120.45, and another 500 on credit with 30 of labour, then cancelled.
+    await made('/api/sales/invoices', {
+      partyId: ids.customers[0],
+      warehouseId: ids.warehouse,
+      saleType: 0,
+      lines: [{ productId: rice, unitId: ids.unit, qty: 40, rate: 10, discountPercent: 0, containerQty: 0 }],
+      payments: [{ financialAccountId: ids.cash, method: 0, amount: 400 }],
+      documentDiscount: 0,
+      salesChannelId: null,
+    });
+    await made('/api/purchases', bought(200, 120.45));
+    await made('/api/purchases', bought(0, 30));
+    await pullUntilCaughtUp(shop.businessId);
+    const cancelled = await one<{ id: string }>('SELECT id FROM purchases WHERE paid_with_bill = 0');
+    expect(await shop.postDirect(`/api/purchases/${cancelled.id}/cancel`, { reason: null, clientRef: randomUuid() })).toBe(200);
+    await pullUntilCaughtUp(shop.businessId);
+
+    const book = await loadDaybook(shop.businessId, DAY);
+    expect(book.entries.filter((e) => e.label === 'Purchase costs').map((e) => [e.amount, e.direction])).toEqual([
+      [120.45, 'out'],
+      [30, 'out'],
+    ]);
+    const engine = await engineMoney();
+    expect(engine).toEqual({ moneyIn: 400_00, moneyOut: 200_00 + 120_45 + 30_00 });
+    expect({ moneyIn: book.moneyIn, moneyOut: book.moneyOut }).toEqual(engine);
+    const home = await loadHome(shop.businessId, DAY);
+    const [flow] = cashflowSeries([...home.payments, ...home.billMoney], home.cashbook, DAY, DAY);
+    expect(flow).toMatchObject(engine);
   });
 });

@@ -2,6 +2,7 @@ import type { DaybookReport, TransactionsReport } from '@/contract';
 import { CashbookKind, LIVE_DOCUMENT_STATUSES, PAYMENT_METHOD_LABELS, PaymentDirection } from '@/core/codeTables';
 import { sumPoisha, toTaka } from '@/core/money';
 
+import { PURCHASE_COSTS_SUFFIX } from '../../books/docKinds';
 import { livePaymentSql, livePostingSql, livePurchaseSql, liveReturnSql, liveSaleSql } from '../../books/reads';
 import type { Db } from '../../db';
 import type { DayRange } from './registers';
@@ -60,6 +61,10 @@ interface Moved {
 const moneyOf = (kind: string, alias: string) =>
   `coalesce((SELECT sum(pm.amount) FROM postings pm WHERE pm.business_id = ${alias}.business_id AND pm.doc_kind = '${kind}' AND pm.doc_id = ${alias}.id AND pm.book = 'account'), 0)`;
 
+/** Poisha the shop's own costs of a purchase aliased `alias` (truck, labour) took from the money accounts. */
+const costsOf = (alias: string) =>
+  `coalesce((SELECT sum(pm.amount) FROM postings pm WHERE pm.business_id = ${alias}.business_id AND pm.doc_kind = 'purchase' AND pm.doc_id = ${alias}.id || '${PURCHASE_COSTS_SUFFIX}' AND pm.book = 'account'), 0)`;
+
 // The documents the transactions list by their own rows; any other document that moved money
 // (capital, a loan, a delivery's cash, VAT paid, payroll) is listed from its postings.
 const LISTED_KINDS = ['sale', 'purchase', 'salesReturn', 'purchaseReturn', 'payment', 'cashbook'];
@@ -85,7 +90,9 @@ const OTHER_MONEY: Readonly<Record<string, string>> = {
 /**
  * Every live bill, return, payment and cashbook entry of the range, and every other document that
  * moved money: what came into the money accounts a debit, what left them a credit. A bill on credit
- * moved no money; the money taken with a bill is its receipt's, so each taka counts once.
+ * moved no money; the money taken with a bill is its receipt's, so each taka counts once. A
+ * purchase counts what it paid and its own costs (truck, labour) paid as it was made; a bill undone
+ * leaves those costs spent, so they stay listed as its costs.
  */
 export function transactions(db: Db, businessId: string, range: DayRange): TransactionsReport {
   const moved = db
@@ -95,9 +102,13 @@ export function transactions(db: Db, businessId: string, range: DayRange): Trans
            FROM sales_invoices i LEFT JOIN parties pa ON pa.business_id = i.business_id AND pa.id = i.party_id
           WHERE i.business_id = @businessId AND i.date >= @from AND i.date <= @to AND ${liveSaleSql('i')}
          UNION ALL
-         SELECT 'purchase', p.id, p.date, coalesce(pa.name, ''), 'Purchase', p.number, NULL, ${moneyOf('purchase', 'p')}, p.created_at_utc
+         SELECT 'purchase', p.id, p.date, coalesce(pa.name, ''), 'Purchase', p.number, NULL, ${moneyOf('purchase', 'p')} + ${costsOf('p')}, p.created_at_utc
            FROM purchases p LEFT JOIN parties pa ON pa.business_id = p.business_id AND pa.id = p.party_id
           WHERE p.business_id = @businessId AND p.date >= @from AND p.date <= @to AND ${livePurchaseSql('p')}
+         UNION ALL
+         SELECT 'purchase', p.id, p.date, coalesce(pa.name, ''), 'Purchase costs', p.number, NULL, ${costsOf('p')}, p.created_at_utc
+           FROM purchases p LEFT JOIN parties pa ON pa.business_id = p.business_id AND pa.id = p.party_id
+          WHERE p.business_id = @businessId AND p.date >= @from AND p.date <= @to AND p.extra_costs_total > 0 AND NOT ${livePurchaseSql('p')} AND ${costsOf('p')} <> 0
          UNION ALL
          SELECT 'salesReturn', r.id, r.date, coalesce(pa.name, ''), 'Sales return', r.number, NULL, ${moneyOf('salesReturn', 'r')}, r.created_at_utc
            FROM sales_returns r LEFT JOIN parties pa ON pa.business_id = r.business_id AND pa.id = r.party_id
