@@ -24,12 +24,13 @@ export interface NewPerson {
 
 export const toastSays = (page: Page, text: string) => page.getByText(text, { exact: false }).first().waitFor({ timeout: 20_000 });
 
-/** The person opens an account on their own phone and stops before making a shop. */
-export async function staffSignsUp(browser: Browser, engine: EngineProcess, person: StaffMember): Promise<void> {
+/** The person opens an account on their own phone and stops before making a shop; `atRest` sees that step. */
+export async function staffSignsUp(browser: Browser, engine: EngineProcess, person: StaffMember, atRest: (page: Page) => Promise<void> = async () => undefined): Promise<void> {
   const { page } = await freshPage(browser, engine);
   await page.getByRole('radio', { name: 'English' }).waitFor({ timeout: 30_000 });
   await page.getByRole('radio', { name: 'English' }).click();
   await button(page, 'Continue · চালিয়ে যান').click();
+  // This engine already holds the owner's account: the welcome puts logging in first.
   await page.getByText('New here? Create account', { exact: true }).click({ timeout: 20_000 });
   await page.getByLabel('YOUR NAME · আপনার নাম').fill(person.name);
   await page.getByLabel('MOBILE NUMBER · মোবাইল').fill(person.mobile);
@@ -43,6 +44,7 @@ export async function staffSignsUp(browser: Browser, engine: EngineProcess, pers
   const code = /\b(\d{6})\b/.exec(messages[messages.length - 1]?.body ?? '')?.[1] ?? '';
   await page.getByLabel('Enter the 6-digit code').fill(code);
   await button(page, 'Grocery · মুদি দোকান').waitFor({ timeout: 20_000 });
+  await atRest(page);
   await page.close();
 }
 
