@@ -6,7 +6,7 @@ import type { Browser, Page } from 'playwright-core';
 import { launchBrowser, screenshot } from './support/browser';
 import { startEngineProcess, type EngineProcess } from './support/engineProcess';
 import { button, freshPage, signUp, type Walk } from './support/signUp';
-import { staffSignsUp } from './support/staff';
+import { staffSignsIn, staffSignsUp } from './support/staff';
 
 // Two people sign up on their own phones. The owner adds the second as Store Keeper over products
 // and stock, and asks that stock adjustments wait for approval. The store keeper signs in, finds
@@ -113,19 +113,7 @@ test('a store keeper’s stock adjustment waits for the owner, who approves it',
   await shot(ownerPage, '05-rules');
 
   // The store keeper signs in on their own phone: the owner's shop opens, with no Settings row.
-  const kept = await freshPage(browser, engine);
-  const keeperPage = kept.page;
-  await button(keeperPage, 'Log in · প্রবেশ').or(keeperPage.getByRole('radio', { name: 'English' })).first().waitFor({ timeout: 30_000 });
-  if (await keeperPage.getByRole('radio', { name: 'English' }).isVisible()) {
-    await keeperPage.getByRole('radio', { name: 'English' }).click();
-    await button(keeperPage, 'Continue · চালিয়ে যান').click();
-  }
-  if (await button(keeperPage, 'Start · শুরু করুন').isVisible().catch(() => false)) await button(keeperPage, 'Start · শুরু করুন').click();
-  await keeperPage.getByLabel('Mobile or email · মোবাইল বা ইমেইল').waitFor({ timeout: 20_000 });
-  await keeperPage.getByLabel('Mobile or email · মোবাইল বা ইমেইল').fill(keeper.mobile);
-  await keeperPage.getByLabel('Password · পাসওয়ার্ড').fill(keeper.password);
-  await button(keeperPage, 'Log in · প্রবেশ').click();
-  await keeperPage.getByRole('tab', { name: 'Home · হোম' }).waitFor({ timeout: 30_000 });
+  const keeperPage = await staffSignsIn(browser, engine, keeper);
   await keeperPage.getByRole('tab', { name: 'All · সব' }).click();
   await keeperPage.getByText('Sign out', { exact: true }).first().waitFor({ timeout: 20_000 });
   assert.equal(await keeperPage.getByText('Shop settings', { exact: true }).count(), 0);
