@@ -5,6 +5,7 @@ import { addDays, businessToday, longDateLabel } from '../src/core/businessDates
 import { launchBrowser, screenshot } from './support/browser';
 import { startEngineProcess, type EngineProcess } from './support/engineProcess';
 import { button, freshPage, signUp, type Walk } from './support/signUp';
+import { addPerson, addToTeam, staffSignsIn, staffSignsUp, toastSays } from './support/staff';
 
 // The owner keeps the staff roster: a cashier on a monthly salary with house rent, and a daily
 // worker; marks today with "Everyone is in", records two days of leave for the cashier and approves
@@ -33,65 +34,7 @@ async function shot(page: Page, step: string): Promise<void> {
   await screenshot(page, `hr-${step}`);
 }
 
-const toastSays = (page: Page, text: string) => page.getByText(text, { exact: false }).first().waitFor({ timeout: 20_000 });
-
-/** The worker opens an account on their own phone and stops before making a shop. */
-async function workerSignsUp(): Promise<void> {
-  const { page } = await freshPage(browser, engine);
-  await page.getByRole('radio', { name: 'English' }).waitFor({ timeout: 30_000 });
-  await page.getByRole('radio', { name: 'English' }).click();
-  await button(page, 'Continue · চালিয়ে যান').click();
-  await page.getByText('New here? Create account', { exact: true }).click({ timeout: 20_000 });
-  await page.getByLabel('YOUR NAME · আপনার নাম').fill(worker.name);
-  await page.getByLabel('MOBILE NUMBER · মোবাইল').fill(worker.mobile);
-  await page.getByLabel('EMAIL (OPTIONAL) · ইমেইল (ঐচ্ছিক)').fill(worker.email);
-  await page.getByLabel('PASSWORD · পাসওয়ার্ড').fill(worker.password);
-  await page.getByRole('checkbox', { name: 'I agree to the terms and privacy policy' }).click();
-  await button(page, 'Create account · অ্যাকাউন্ট খুলুন').click();
-  await page.getByLabel('Enter the 6-digit code').waitFor({ timeout: 20_000 });
-  const res = await fetch(`${engine.url}/api/test/sms-log`);
-  const { messages } = (await res.json()) as { messages: { body: string }[] };
-  const code = /\b(\d{6})\b/.exec(messages[messages.length - 1]?.body ?? '')?.[1] ?? '';
-  await page.getByLabel('Enter the 6-digit code').fill(code);
-  await button(page, 'Grocery · মুদি দোকান').waitFor({ timeout: 20_000 });
-  await page.close();
-}
-
-async function addPerson(page: Page, person: { name: string; role?: string; phone?: string; daily?: boolean; rate: string; rent?: string }): Promise<void> {
-  await page.goto(`${engine.url}/hr`);
-  await button(page, 'Add someone · নতুন কর্মী').click({ timeout: 45_000 });
-  await page.getByLabel('NAME · নাম').waitFor({ timeout: 30_000 });
-  await page.getByLabel('NAME · নাম').fill(person.name);
-  if (person.role) await page.getByLabel('ROLE · পদবি').fill(person.role);
-  if (person.phone) await page.getByLabel('PHONE · মোবাইল').fill(person.phone);
-  if (person.daily) await page.getByText('Daily wage · দৈনিক মজুরি', { exact: true }).click();
-  await page.getByLabel(person.daily ? 'DAY RATE · দৈনিক মজুরি' : 'BASIC PAY · মূল বেতন').fill(person.rate);
-  if (person.rent) {
-    await button(page, 'Add an allowance · ভাতা যোগ করুন').click();
-    await page.getByLabel('WHAT FOR · কী বাবদ').fill('House rent');
-    await page.getByLabel('HOW MUCH · কত').fill(person.rent);
-    await page.getByText('They take home about', { exact: false }).waitFor();
-  }
-  await shot(page, person.daily ? '02-daily-worker-form' : '01-monthly-form');
-  await button(page, 'Save changes · সেভ করুন').click();
-  await toastSays(page, 'Staff added');
-}
-
-async function workerSignsIn(): Promise<Page> {
-  const { page } = await freshPage(browser, engine);
-  await button(page, 'Log in · প্রবেশ').or(page.getByRole('radio', { name: 'English' })).first().waitFor({ timeout: 30_000 });
-  if (await page.getByRole('radio', { name: 'English' }).isVisible()) {
-    await page.getByRole('radio', { name: 'English' }).click();
-    await button(page, 'Continue · চালিয়ে যান').click();
-  }
-  if (await button(page, 'Start · শুরু করুন').isVisible().catch(() => false)) await button(page, 'Start · শুরু করুন').click();
-  await page.getByLabel('Mobile or email · মোবাইল বা ইমেইল').waitFor({ timeout: 20_000 });
-  await page.getByLabel('Mobile or email · মোবাইল বা ইমেইল').fill(worker.mobile);
-  await page.getByLabel('Password · পাসওয়ার্ড').fill(worker.password);
-  await button(page, 'Log in · প্রবেশ').click();
-  await page.getByRole('tab', { name: 'Home · হোম' }).waitFor({ timeout: 30_000 });
-  return page;
-}
+const formShot = (daily?: boolean) => (page: Page) => shot(page, daily ? '02-daily-worker-form' : '01-monthly-form');
 
 /** Ticks the weekly offs named, unticking the others, and saves the HR settings. */
 async function setWeeklyOffs(page: Page, was: string[], days: string[], step?: string): Promise<void> {
@@ -121,27 +64,20 @@ test('an owner keeps the roster, attendance and leave; a staff member checks in 
   await signUp(watched, engine, owner, async () => undefined);
   await button(ownerPage, 'Skip · পরে করব').click();
   await ownerPage.getByRole('tab', { name: 'Home · হোম' }).waitFor({ timeout: 20_000 });
-  await workerSignsUp();
+  await staffSignsUp(browser, engine, worker);
   await setWeeklyOffs(ownerPage, ['Fri · শুক্র'], []);
 
-  await addPerson(ownerPage, { name: 'Salma Begum', role: 'Cashier', rate: '15000', rent: '3000' });
-  await addPerson(ownerPage, { name: worker.name, phone: worker.mobile, daily: true, rate: '600' });
-  await addPerson(ownerPage, { name: 'Jamal Uddin', role: 'Salesman', rate: '12000' });
+  await addPerson(ownerPage, engine, { name: 'Salma Begum', role: 'Cashier', rate: '15000', rent: '3000' }, formShot());
+  await addPerson(ownerPage, engine, { name: worker.name, phone: worker.mobile, daily: true, rate: '600' }, formShot(true));
+  await addPerson(ownerPage, engine, { name: 'Jamal Uddin', role: 'Salesman', rate: '12000' }, formShot());
   await ownerPage.goto(`${engine.url}/hr`);
   await ownerPage.getByText('3 STAFF', { exact: false }).first().waitFor({ timeout: 45_000 });
   await ownerPage.getByText('0 in · 0 out · 0 on leave', { exact: true }).waitFor({ timeout: 30_000 });
   await shot(ownerPage, '03-staff-list');
 
   // The daily worker joins the team, signs in and checks in on My HR.
-  await ownerPage.goto(`${engine.url}/team`);
-  await ownerPage.getByText('Add someone', { exact: true }).click({ timeout: 30_000 });
-  await ownerPage.getByLabel('Their email').waitFor({ timeout: 30_000 });
-  await ownerPage.getByLabel('Their email').fill(worker.email);
-  await ownerPage.getByText('Store Keeper', { exact: true }).click();
-  await ownerPage.getByText('Products & Inventory', { exact: true }).click();
-  await button(ownerPage, 'Save changes · সেভ করুন').click();
-  await ownerPage.getByText('Added to the shop', { exact: false }).first().waitFor({ timeout: 20_000 });
-  const workerPage = await workerSignsIn();
+  await addToTeam(ownerPage, engine, worker.email);
+  const workerPage = await staffSignsIn(browser, engine, worker);
   await workerPage.goto(`${engine.url}/hr/me`);
   await button(workerPage, 'I am here · আমি এসেছি').waitFor({ timeout: 45_000 });
   await shot(workerPage, '04-my-hr');

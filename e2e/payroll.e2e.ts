@@ -7,6 +7,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { launchBrowser, screenshot, watchFailedRequests } from './support/browser';
 import { startEngineProcess, type EngineProcess } from './support/engineProcess';
+import { approveRun, monthName, payRun, workOutMonth } from './support/payroll';
 import { openOwnerSession, postRows, signedInPage, type OwnerSession } from './support/seedShop';
 
 // A new owner pays the staff the way the shop does: a ৳1,000 bonus handed over from the drawer
@@ -43,8 +44,6 @@ async function hire(owner: OwnerSession, fullName: string, payType: number, base
   });
   assert.equal(res.status, 201, await res.text());
 }
-
-const MONTHS = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
 
 test('a bonus from the drawer, a fine and piece work, and last month worked out, approved and paid', async () => {
   const owner = await openOwnerSession(engine.url, { name: 'Karim Grocery', type: 1 });
@@ -93,11 +92,8 @@ test('a bonus from the drawer, a fine and piece work, and last month worked out,
   // Last month worked out.
   const now = new Date();
   const last = new Date(now.getFullYear(), now.getMonth() - 1, 1);
-  const month = `${MONTHS[last.getMonth()]} ${last.getFullYear()}`;
-  await page.goto(`${engine.url}/hr/payroll`);
-  await button(page, `Work out ${month} · মাসের বেতনের হিসাব`).click({ timeout: 45_000 });
-  await button(page, 'Work it out · হিসাব করুন').click();
-  await button(page, 'Approve this payroll · অনুমোদন করুন').waitFor({ timeout: 30_000 });
+  const month = monthName(`${last.getFullYear()}-${String(last.getMonth() + 1).padStart(2, '0')}`);
+  await workOutMonth(page, engine, month);
   await shot(page, '05-worked-out');
 
   // A one-off line on Rina's payslip.
@@ -110,13 +106,9 @@ test('a bonus from the drawer, a fine and piece work, and last month worked out,
 
   await page.goBack();
   await page.getByTestId('take-home').getByText('৳16,500').waitFor({ timeout: 30_000 });
-  await button(page, 'Approve this payroll · অনুমোদন করুন').click();
-  await button(page, 'Approve · অনুমোদন').click();
-  await button(page, 'Pay the staff · বেতন দিন').waitFor({ timeout: 30_000 });
+  await approveRun(page);
   await shot(page, '07-approved');
-  await button(page, 'Pay the staff · বেতন দিন').click();
-  await button(page, 'Pay · পরিশোধ').click();
-  await page.getByText(/paid \d{4}-\d{2}-\d{2}/).waitFor({ timeout: 30_000 });
+  await payRun(page);
   await shot(page, '08-paid');
 
   await page.goto(`${engine.url}/hr/payroll`);

@@ -6,6 +6,7 @@ import type { Browser, Page } from 'playwright-core';
 import { launchBrowser, screenshot, watchFailedRequests } from './support/browser';
 import { startEngineProcess, type EngineProcess } from './support/engineProcess';
 import { openOwnerSession, postRows, type OwnerSession, signedInPage } from './support/seedShop';
+import { bill, byLabel, nextSale, openBill, openBoard, openTable, resumeTable, saveTable, splitOff, tap } from './support/tables';
 
 // A waiter at a restaurant: opens two tables, adds dishes, sends them to the kitchen, splits one
 // table's bill and bills both tables.
@@ -44,39 +45,10 @@ after(async () => {
   await engine?.stop();
 });
 
-// The till's stack keeps the screens under the one in front: only what shows is pressed.
-const byLabel = (page: Page, label: string) => page.getByLabel(label, { exact: true }).filter({ visible: true }).first();
-
 async function shot(page: Page, name: string): Promise<void> {
   await page.getByTestId('toast').waitFor({ state: 'detached', timeout: 15_000 });
   await page.waitForTimeout(400);
   await screenshot(page, `tables-${name}`);
-}
-
-async function openBoard(page: Page): Promise<void> {
-  await page.getByLabel(/^Tables, \d+ running · টেবিল$/).click();
-  await page.getByText('Free table · খালি টেবিল', { exact: true }).waitFor({ timeout: 30_000 });
-}
-
-async function tap(page: Page, dish: string, times: number): Promise<void> {
-  for (let i = 0; i < times; i++) await page.getByLabel(new RegExp(`^${dish}, ৳`)).first().click();
-}
-
-async function openBill(page: Page): Promise<void> {
-  await page.getByLabel(/^Edit this bill, /).click();
-  await page.getByTestId('cart-sheet').waitFor();
-}
-
-async function saveTable(page: Page): Promise<void> {
-  await byLabel(page, 'Save this table · টেবিল সেভ করুন').click();
-  await page.getByText('Table saved', { exact: false }).first().waitFor({ timeout: 30_000 });
-}
-
-async function bill(page: Page, total: string): Promise<void> {
-  await byLabel(page, `Take payment, ${total}`).click();
-  await page.getByText('Take payment', { exact: true }).waitFor({ timeout: 30_000 });
-  await byLabel(page, 'Bill the table · paid in full · বিল করুন').click();
-  await byLabel(page, 'Next sale · পরের বিক্রি').waitFor({ timeout: 30_000 });
 }
 
 async function openOrders(owner: OwnerSession): Promise<{ label: string; basket: { itemCount: number; total: number } }[]> {
@@ -109,8 +81,7 @@ test('two tables: dishes added, sent to the kitchen, one split, both billed', as
   // Table 1: two teas and a biryani, sent to the kitchen, then saved for every phone.
   await openBoard(page);
   await shot(page, 'board-empty');
-  await byLabel(page, 'Open Table 1').click();
-  await page.getByText('Table 1', { exact: true }).first().waitFor({ timeout: 30_000 });
+  await openTable(page, 'Table 1');
   await tap(page, 'Tea', 2);
   await tap(page, 'Biryani', 1);
   await openBill(page);
@@ -131,8 +102,7 @@ test('two tables: dishes added, sent to the kitchen, one split, both billed', as
 
   // Table 2: three singaras and a tea.
   await openBoard(page);
-  await byLabel(page, 'Open Table 2').click();
-  await page.getByText('Table 2', { exact: true }).first().waitFor({ timeout: 30_000 });
+  await openTable(page, 'Table 2');
   await tap(page, 'Singara', 3);
   await tap(page, 'Tea', 1);
   await saveTable(page);
@@ -145,29 +115,21 @@ test('two tables: dishes added, sent to the kitchen, one split, both billed', as
   await openBoard(page);
   await page.getByText('Order running · অর্ডার চলছে (2)', { exact: true }).waitFor({ timeout: 30_000 });
   await shot(page, 'board-two-running');
-  await page.getByLabel(/^Table 2, 2 items, open /).click();
-  await page.getByText('Table 2', { exact: true }).first().waitFor({ timeout: 30_000 });
+  await resumeTable(page, 'Table 2');
   await openBill(page);
-  await byLabel(page, 'Split bill · বিল ভাগ করুন').click();
-  await page.getByText('বিল ভাগ করুন · কতটুকু নতুন বিলে যাবে বেছে নিন', { exact: true }).waitFor({ timeout: 30_000 });
-  assert.ok((await page.locator('input').evaluateAll((list) => list.map((i) => (i as HTMLInputElement).value))).includes('Table 2 B'));
-  await byLabel(page, 'Increase · বাড়ান').click();
-  await shot(page, 'split-chosen');
-  await byLabel(page, 'Split · ভাগ করুন').click();
-  await page.getByText('Moved to Table 2 B', { exact: false }).first().waitFor({ timeout: 30_000 });
-  await byLabel(page, 'Back to items').click();
+  await splitOff(page, 'Table 2', [0], async (p) => {
+    assert.ok((await p.locator('input').evaluateAll((list) => list.map((i) => (i as HTMLInputElement).value))).includes('Table 2 B'));
+    await shot(p, 'split-chosen');
+  });
 
   // Table 2 is billed for what stayed, then Table 1.
   await bill(page, '৳40');
   await shot(page, 'table-2-billed');
-  await byLabel(page, 'Next sale · পরের বিক্রি').click();
-  await page.getByLabel(/^Tea, ৳20/).first().waitFor({ timeout: 30_000 });
+  await nextSale(page, 'Tea');
   await openBoard(page);
-  await page.getByLabel(/^Table 1, 2 items, open /).click();
-  await page.getByText('Table 1', { exact: true }).first().waitFor({ timeout: 30_000 });
+  await resumeTable(page, 'Table 1');
   await bill(page, '৳220');
-  await byLabel(page, 'Next sale · পরের বিক্রি').click();
-  await page.getByLabel(/^Tea, ৳20/).first().waitFor({ timeout: 30_000 });
+  await nextSale(page, 'Tea');
 
   // Only the split-off bill is still running, on every phone.
   await openBoard(page);

@@ -6,6 +6,7 @@ import type { Browser, Page } from 'playwright-core';
 import { launchBrowser, screenshot } from './support/browser';
 import { startEngineProcess, type EngineProcess } from './support/engineProcess';
 import { button, freshPage, signUp, type Walk } from './support/signUp';
+import { staffSignsIn, staffSignsUp } from './support/staff';
 
 // Two people sign up on their own phones. The owner adds the second as Store Keeper over products
 // and stock, and asks that stock adjustments wait for approval. The store keeper signs in, finds
@@ -77,30 +78,6 @@ async function stockSoap(page: Page): Promise<string> {
   return made.id;
 }
 
-/** The second person opens an account on their own phone and stops before making a shop. */
-async function keeperSignsUp(): Promise<void> {
-  const { page } = await freshPage(browser, engine);
-  await page.getByRole('radio', { name: 'English' }).waitFor({ timeout: 30_000 });
-  await page.getByRole('radio', { name: 'English' }).click();
-  await button(page, 'Continue · চালিয়ে যান').click();
-  // This engine already holds the owner's account: the welcome puts logging in first.
-  await page.getByText('New here? Create account', { exact: true }).click({ timeout: 20_000 });
-  await page.getByLabel('YOUR NAME · আপনার নাম').fill(keeper.name);
-  await page.getByLabel('MOBILE NUMBER · মোবাইল').fill(keeper.mobile);
-  await page.getByLabel('EMAIL (OPTIONAL) · ইমেইল (ঐচ্ছিক)').fill(keeper.email);
-  await page.getByLabel('PASSWORD · পাসওয়ার্ড').fill(keeper.password);
-  await page.getByRole('checkbox', { name: 'I agree to the terms and privacy policy' }).click();
-  await button(page, 'Create account · অ্যাকাউন্ট খুলুন').click();
-  await page.getByLabel('Enter the 6-digit code').waitFor({ timeout: 20_000 });
-  const res = await fetch(`${engine.url}/api/test/sms-log`);
-  const { messages } = (await res.json()) as { messages: { body: string }[] };
-  const code = /\b(\d{6})\b/.exec(messages[messages.length - 1]?.body ?? '')?.[1] ?? '';
-  await page.getByLabel('Enter the 6-digit code').fill(code);
-  await button(page, 'Grocery · মুদি দোকান').waitFor({ timeout: 20_000 });
-  await shot(page, '02-keeper-signed-up');
-  await page.close();
-}
-
 test('a store keeper’s stock adjustment waits for the owner, who approves it', async () => {
   const watched = await freshPage(browser, engine);
   const ownerPage = watched.page;
@@ -110,7 +87,7 @@ test('a store keeper’s stock adjustment waits for the owner, who approves it',
   await button(ownerPage, 'Skip · পরে করব').click();
   await ownerPage.getByRole('tab', { name: 'Home · হোম' }).waitFor({ timeout: 20_000 });
   const soap = await stockSoap(ownerPage);
-  await keeperSignsUp();
+  await staffSignsUp(browser, engine, keeper, (p) => shot(p, '02-keeper-signed-up'));
 
   // The owner adds the store keeper by e-mail, over products and stock.
   await ownerPage.goto(`${engine.url}/team`);
@@ -136,19 +113,7 @@ test('a store keeper’s stock adjustment waits for the owner, who approves it',
   await shot(ownerPage, '05-rules');
 
   // The store keeper signs in on their own phone: the owner's shop opens, with no Settings row.
-  const kept = await freshPage(browser, engine);
-  const keeperPage = kept.page;
-  await button(keeperPage, 'Log in · প্রবেশ').or(keeperPage.getByRole('radio', { name: 'English' })).first().waitFor({ timeout: 30_000 });
-  if (await keeperPage.getByRole('radio', { name: 'English' }).isVisible()) {
-    await keeperPage.getByRole('radio', { name: 'English' }).click();
-    await button(keeperPage, 'Continue · চালিয়ে যান').click();
-  }
-  if (await button(keeperPage, 'Start · শুরু করুন').isVisible().catch(() => false)) await button(keeperPage, 'Start · শুরু করুন').click();
-  await keeperPage.getByLabel('Mobile or email · মোবাইল বা ইমেইল').waitFor({ timeout: 20_000 });
-  await keeperPage.getByLabel('Mobile or email · মোবাইল বা ইমেইল').fill(keeper.mobile);
-  await keeperPage.getByLabel('Password · পাসওয়ার্ড').fill(keeper.password);
-  await button(keeperPage, 'Log in · প্রবেশ').click();
-  await keeperPage.getByRole('tab', { name: 'Home · হোম' }).waitFor({ timeout: 30_000 });
+  const keeperPage = await staffSignsIn(browser, engine, keeper);
   await keeperPage.getByRole('tab', { name: 'All · সব' }).click();
   await keeperPage.getByText('Sign out', { exact: true }).first().waitFor({ timeout: 20_000 });
   assert.equal(await keeperPage.getByText('Shop settings', { exact: true }).count(), 0);

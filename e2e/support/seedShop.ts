@@ -46,7 +46,7 @@ export async function openOwnerSession(url: string, business: { name: string; ty
 }
 
 /** Writes replicated rows of the business straight into the engine (test mode only). */
-export async function postRows(owner: OwnerSession, table: string, rows: Record<string, unknown>[]): Promise<void> {
+export async function postRows(owner: Pick<OwnerSession, 'url' | 'businessId'>, table: string, rows: Record<string, unknown>[]): Promise<void> {
   await post(owner.url, '/api/test/rows', { businessId: owner.businessId, table, rows });
 }
 

@@ -13,6 +13,10 @@ export interface Walk {
   mobile: string;
   password: string;
   shop: string;
+  /** The kind of shop's button; a grocery when not given. */
+  kind?: string;
+  /** The drawer's opening cash; ৳2,500 when not given. */
+  openingCash?: string;
 }
 
 interface Sms {
@@ -103,8 +107,9 @@ export async function signUp({ page, failed }: Watched, engine: EngineProcess, w
   await shot(page, walk, '04-verify');
   await page.getByLabel('Enter the 6-digit code').fill(await lastCode(engine));
 
-  await button(page, 'Grocery · মুদি দোকান').waitFor({ timeout: 20_000 });
-  await button(page, 'Grocery · মুদি দোকান').click();
+  const kind = walk.kind ?? 'Grocery · মুদি দোকান';
+  await button(page, kind).waitFor({ timeout: 20_000 });
+  await button(page, kind).click();
   await shot(page, walk, '05-business-type');
   await button(page, 'Next · পরের ধাপ').click();
 
@@ -117,7 +122,7 @@ export async function signUp({ page, failed }: Watched, engine: EngineProcess, w
   await page.getByLabel('SHOP PHONE · দোকানের মোবাইল').waitFor({ timeout: 20_000 });
   await page.getByLabel('SHOP PHONE · দোকানের মোবাইল').fill(walk.mobile);
   await page.getByLabel('ADDRESS · ঠিকানা').fill('12 Shop Road, Mirpur');
-  await page.getByLabel('OPENING CASH · শুরুর ক্যাশ').fill('2500');
+  await page.getByLabel('OPENING CASH · শুরুর ক্যাশ').fill(walk.openingCash ?? '2500');
   await shot(page, walk, '07-shop-setup');
   await button(page, 'Save and finish · সেভ করে শেষ করুন').click();
 

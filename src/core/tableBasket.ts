@@ -185,13 +185,11 @@ export function splitTillLines(lines: readonly TillLine[], wanted: ReadonlyMap<s
 }
 
 /**
- * The two bills' totals in poisha. Rounded each on its own they could miss the whole by a poisha,
- * so the part that moves is its own total and the part that stays takes the rest of the whole.
+ * The two bills' sub-totals in poisha, each worked as its own bill is: what the split shows is
+ * what each part is charged. Each rounds its own lines once, as the whole did.
  */
-export function splitTotalsPoisha(lines: readonly TillLine[], moved: readonly TillLine[]): { kept: number; moved: number } {
-  const whole = totalSale(lines.filter((l) => l.qty > 0)).subTotal;
-  const gone = totalSale(moved).subTotal;
-  return { kept: whole - gone, moved: gone };
+export function splitTotalsPoisha(kept: readonly TillLine[], moved: readonly TillLine[]): { kept: number; moved: number } {
+  return { kept: totalSale(kept).subTotal, moved: totalSale(moved).subTotal };
 }
 
 /**
@@ -211,9 +209,8 @@ export function splitBasket(
     for (const l of state.lines) taken.set(l.lineKey, splitQty(l.qty, wanted.get(l.lineKey) ?? 0).moved);
     const parts = splitTillLines(state.lines, wanted);
     const sent = splitSent(state.kitchenSent, taken);
-    const sums = splitTotalsPoisha(state.lines, parts.moved);
     return {
-      kept: { ...toTableBasket({ ...state, lines: parts.kept, kitchenSent: sent.kept }, atMs), total: toTaka(sums.kept) },
+      kept: toTableBasket({ ...state, lines: parts.kept, kitchenSent: sent.kept }, atMs),
       moved: toTableBasket({ ...state, lines: parts.moved, kitchenSent: sent.moved }, atMs),
     };
   }

@@ -3,6 +3,7 @@ import { randomUUID } from 'node:crypto';
 import type { ConvertedQuotation, Quotation, QuotationConversion, QuotationCreateBody, QuotationInput, QuotationList } from '@/contract';
 import { DocumentStatus } from '@/core/codeTables';
 import { HALF_POISHA, sumTaka, toTaka } from '@/core/money';
+import type { SaleTaxSettings } from '@/core/saleTax';
 import { accountTypeToPaymentMethod } from '@/core/sharedRules';
 
 import type { Member } from '../auth/member';
@@ -12,7 +13,7 @@ import { requireLinesFit } from '../docs/lineFit';
 import { nextNumber } from '../docs/numbering';
 import { notOwned, requireAllOwned, requireOwned, type Reference } from '../docs/owned';
 import { saleReferences } from '../docs/references';
-import { readSettings, saleFigures, type SaleBody, type SaleFigures, type Settings } from '../docs/saleMath';
+import { readSettings, saleFigures, saleTaxSettingsOf, type SaleBody, type SaleFigures, type Settings } from '../docs/saleMath';
 import { checkSale } from '../docs/salePolicies';
 import { defaultWarehouse, walkInParty } from '../docs/saleRecord';
 import { ProblemError } from '../problems';
@@ -46,6 +47,8 @@ interface Stored {
 interface KeptFigures {
   lines: { discount: number; total: number }[];
   lineRates: number[];
+  /** The shop's VAT and round-off as quoted; quotations kept before this was stored lack it. */
+  tax?: SaleTaxSettings;
 }
 
 const SELECT = `SELECT id, number, date, valid_until AS validUntil, party_id AS partyId, status, is_wholesale AS isWholesale, notes, body, figures,
@@ -107,8 +110,8 @@ function figureQuotation(db: Db, businessId: string, q: QuotationInput, settings
   return figures;
 }
 
-function columnsOf(q: QuotationInput, figures: SaleFigures) {
-  const kept: KeptFigures = { lines: figures.lines, lineRates: figures.lineRates };
+function columnsOf(q: QuotationInput, figures: SaleFigures, settings: Settings) {
+  const kept: KeptFigures = { lines: figures.lines, lineRates: figures.lineRates, tax: saleTaxSettingsOf(settings) };
   return {
     date: q.date,
     validUntil: q.validUntil,
@@ -135,7 +138,7 @@ function refuseBadValidity(q: QuotationInput): void {
 export function createQuotation(db: Db, businessId: string, body: QuotationCreateBody | QuotationInput): string {
   refuseBadValidity(body);
   const settings = readSettings(db, businessId);
-  const c = columnsOf(body, figureQuotation(db, businessId, body, settings));
+  const c = columnsOf(body, figureQuotation(db, businessId, body, settings), settings);
   const id = randomUUID();
   const prefix = typeof settings.quotationPrefix === 'string' && settings.quotationPrefix ? settings.quotationPrefix : 'QT';
   const number = nextNumber(db, businessId, 'quotation', prefix);
@@ -161,7 +164,8 @@ export function updateQuotation(db: Db, businessId: string, id: string, input: Q
   const q = findStored(db, businessId, id);
   if (q.status !== DocumentStatus.Draft) throw noLongerDraft(q);
   refuseBadValidity(input);
-  const c = columnsOf(input, figureQuotation(db, businessId, input, readSettings(db, businessId)));
+  const settings = readSettings(db, businessId);
+  const c = columnsOf(input, figureQuotation(db, businessId, input, settings), settings);
   db.prepare(
     `UPDATE quotations SET date = ?, valid_until = ?, party_id = ?, is_wholesale = ?, notes = ?, body = ?, figures = ?, sub_total = ?, discount_total = ?,
        charges_total = ?, tax_total = ?, grand_total = ?, updated_at_utc = ? WHERE business_id = ? AND id = ?`,
@@ -258,10 +262,18 @@ export interface ConversionSale {
  */
 export function conversionSale(db: Db, businessId: string, quotationId: string, c: QuotationConversion): ConversionSale {
   const q = findStored(db, businessId, quotationId);
-  const settings = readSettings(db, businessId);
+  const kept = JSON.parse(q.figures) as KeptFigures;
+  // The shop's VAT may have changed since the quote; the bill keeps the quote's word.
+  const settings = { ...readSettings(db, businessId), ...kept.tax };
   const warehouseId = c.warehouseId || defaultWarehouse(db, businessId);
+  const quoted = quotationSaleBody({ ...(JSON.parse(q.body) as QuotationInput), date: c.date }, c.clientRef);
   const base: SaleBody = {
-    ...quotationSaleBody({ ...(JSON.parse(q.body) as QuotationInput), date: c.date }, c.clientRef),
+    ...quoted,
+    // Each line at the rate it was quoted at, whatever its item's tax code says now.
+    lines: quoted.lines.map((l, i) => {
+      const rate = kept.lineRates[i];
+      return rate === undefined ? l : { ...l, taxRatePct: rate };
+    }),
     warehouseId,
     ...(c.confirmOverCreditLimit === true ? { confirmOverCreditLimit: true } : {}),
     notes: `From quotation ${q.number}`,

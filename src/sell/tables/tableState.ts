@@ -163,9 +163,10 @@ function parts(lines: readonly TillLine[], moves: readonly SplitMove[]): { kept:
   return splitTillLines(lines, wanted);
 }
 
-/** What stays and what moves, in taka: the moved lines' total, and the rest of the whole for what stays. */
+/** What stays and what moves, in taka: each part's own bill. */
 export function splitTotals(lines: readonly TillLine[], moves: readonly SplitMove[]): { kept: number; moved: number } {
-  const sums = splitTotalsPoisha(lines, parts(lines, moves).moved);
+  const p = parts(lines, moves);
+  const sums = splitTotalsPoisha(p.kept, p.moved);
   return { kept: toTaka(sums.kept), moved: toTaka(sums.moved) };
 }
 

@@ -196,3 +196,37 @@ describe('a quotation’s figures', () => {
     expect(bill).toMatchObject({ taxTotal: 7.5, grandTotal: 107.49 });
   });
 });
+
+describe('a quotation keeps the VAT it was quoted with', () => {
+  const RULES = { vatEnabled: true, defaultTaxRate: 0, creditLimitPolicy: 1 };
+  afterAll(() => putShopRules(t, owner, RULES));
+
+  // The lines less their discounts, with VAT at the quoted rate on top, to the poisha.
+  const quotedTotal = (ratePct: number) => {
+    const base = new Decimal(80).times(3).times(0.9).plus(new Decimal(155.5).times(2));
+    return base.plus(base.times(ratePct).dividedBy(100)).toDecimalPlaces(2, Decimal.ROUND_HALF_UP).toFixed(2);
+  };
+
+  it.each([
+    ['VAT off, then turned on at 15%', { vatEnabled: false, defaultTaxRate: 15 }, { vatEnabled: true, defaultTaxRate: 15 }, 0],
+    ['a 7.5% default, then 15%', { vatEnabled: true, defaultTaxRate: 7.5 }, { vatEnabled: true, defaultTaxRate: 15 }, 7.5],
+    ['a 7.5% default, then VAT off', { vatEnabled: true, defaultTaxRate: 7.5 }, { vatEnabled: false, defaultTaxRate: 7.5 }, 7.5],
+    ['VAT added on top, then counted inside the price', { vatEnabled: true, defaultTaxRate: 7.5 }, { vatEnabled: true, defaultTaxRate: 7.5, taxComputation: 1 }, 7.5],
+  ] as const)('made with %s, bills what it quoted', async (_name, quotedUnder, billedUnder, ratePct) => {
+    expect((await putShopRules(t, owner, { ...RULES, ...quotedUnder })).status).toBe(200);
+    const q = await quote({ taxRate: undefined, documentDiscount: 0, charges: [] });
+    expect(q.grandTotal.toFixed(2)).toBe(quotedTotal(ratePct));
+
+    expect((await putShopRules(t, owner, { ...RULES, ...billedUnder })).status).toBe(200);
+    // The item's own price moves too; the quote keeps its rate.
+    await seedRows(t, shop.businessId, 'products', [{ id: ids.oil, name: 'Oil', sku: 'O', categoryId: 'c', baseUnitId: ids.unit, salePrice: 170 }]);
+    const answer = await convert(q.id, { receiveFull: true, financialAccountId: ids.cash });
+    expect(answer.status).toBe(201);
+    const converted = answer.json as { salesInvoiceId: string; grandTotal: number };
+    const bill = readRow(db(), shop.businessId, 'salesInvoices', converted.salesInvoiceId);
+    expect([converted.grandTotal.toFixed(2), Number(bill?.grandTotal).toFixed(2)]).toEqual([quotedTotal(ratePct), quotedTotal(ratePct)]);
+    const read = (await send(t, owner, 'GET', `/api/sales/quotations/${q.id}`)).json as { taxTotal: number };
+    // The bill keeps its VAT to four places; the quote shows it to the poisha.
+    expect(new Decimal(Number(bill?.taxTotal)).toDecimalPlaces(2, Decimal.ROUND_HALF_UP).toFixed(2)).toBe(read.taxTotal.toFixed(2));
+  });
+});
