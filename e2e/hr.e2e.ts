@@ -135,8 +135,8 @@ test('an owner keeps the roster, attendance and leave; a staff member checks in 
   // The daily worker joins the team, signs in and checks in on My HR.
   await ownerPage.goto(`${engine.url}/team`);
   await ownerPage.getByText('Add someone', { exact: true }).click({ timeout: 30_000 });
-  await ownerPage.getByLabel('Their email').waitFor({ timeout: 30_000 });
-  await ownerPage.getByLabel('Their email').fill(worker.email);
+  await ownerPage.getByLabel('Their mobile number or email').waitFor({ timeout: 30_000 });
+  await ownerPage.getByLabel('Their mobile number or email').fill(worker.email);
   await ownerPage.getByText('Store Keeper', { exact: true }).click();
   await ownerPage.getByText('Products & Inventory', { exact: true }).click();
   await button(ownerPage, 'Save changes · সেভ করুন').click();
