@@ -1,7 +1,7 @@
 import { routes } from '@/contract';
 import { initialsOf } from '@/core/initials';
 
-import { requireMember, requireUser } from '../auth/member';
+import { discountCapOf, requireMember, requireUser } from '../auth/member';
 import { createBusiness } from '../auth/memberships';
 import type { EngineArea } from '../context';
 import { businessesOf } from '../docs/businesses';
@@ -27,7 +27,7 @@ export const businessesArea: EngineArea = async (app, { ctx }) => {
   on(app, routes['GET /members/me'], async (req) => {
     const m = requireMember(ctx, req);
     // A member without a mask of their own sees every module (−1); an owner carries none.
-    return { isOwner: m.isOwner, permissions: m.isOwner ? null : (m.moduleMask ?? -1), actions: m.permissions };
+    return { isOwner: m.isOwner, permissions: m.isOwner ? null : (m.moduleMask ?? -1), actions: m.permissions, discountCapPct: discountCapOf(m) };
   });
 
   on(app, routes['GET /branches/me'], async (req) => {
