@@ -41,7 +41,7 @@ beforeAll(async () => {
   ]);
   await shop.seed('stockBalances', [coded, plain].map((p) => ({ id: randomUuid(), productId: p.id, warehouseId: ids.warehouse, qtyBase: 1000 })));
   const profile = await api<Record<string, unknown> & { version?: number }>(`/api/businesses/${businessId}/profile`, { businessId });
-  const saved = await api(`/api/businesses/${businessId}/profile`, { method: 'PUT', businessId, body: { ...profile.data, taxRegistrationNo: BIN } });
+  const saved = await api(`/api/businesses/${businessId}/profile`, { method: 'PUT', businessId, body: { ...(profile.ok ? profile.data : {}), taxRegistrationNo: BIN } });
   expect(saved.ok).toBe(true);
   await pullUntilCaughtUp(businessId);
   const ours = new Set([coded.id, plain.id]);
@@ -63,7 +63,7 @@ describe('VAT per item on one bill', () => {
     const { businessId, ids } = shop;
     const read = await api<{ version?: number }>('/api/settings', { businessId });
     const settings: BusinessSettings = { vatEnabled: true, defaultTaxRate, taxComputation: 0 };
-    expect((await api('/api/settings', { method: 'PUT', businessId, body: { ...settings, version: read.data?.version ?? 0 } })).ok).toBe(true);
+    expect((await api('/api/settings', { method: 'PUT', businessId, body: { ...settings, version: read.ok ? (read.data?.version ?? 0) : 0 } })).ok).toBe(true);
 
     const [soap, rice] = [coded, plain].map((p) => items.find((i) => i.productId === p.id) as SellItem);
     const lines: CartLine[] = [
@@ -77,6 +77,7 @@ describe('VAT per item on one bill', () => {
         hasTaxCode: it.hasTaxCode,
         price: price as number,
         qty: qty as number,
+        discountPercent: 0,
         containerQty: 0,
       };
     });
@@ -122,7 +123,8 @@ describe('VAT per item on one bill', () => {
     const posted = await api<{ id: string }>('/api/sales/invoices', { method: 'POST', businessId, body: built.payload });
     if (!posted.ok || !posted.data) throw new Error(`the engine refused the sale: ${JSON.stringify(posted)}`);
     const bill = await api<SalesInvoiceDetail>(`/api/sales/invoices/${posted.data.id}`, { businessId });
-    const inv = bill.data as SalesInvoiceDetail;
+    if (!bill.ok || !bill.data) throw new Error('the bill could not be read');
+    const inv = bill.data;
     expect(inv.lines.map((l) => [l.productName, l.taxRate])).toEqual([
       [coded.name, 5],
       [plain.name, plainRate],
@@ -131,7 +133,8 @@ describe('VAT per item on one bill', () => {
     expect(inv.grandTotal).toBe(new Decimal(414.7).plus(vat).toDecimalPlaces(2).toNumber());
     expect(inv.grandTotal).toBe(preview.tax.grandTotal);
 
-    const print = (await api<PrintSettings>('/api/settings/print', { businessId })).data ?? null;
+    const printRead = await api<PrintSettings>('/api/settings/print', { businessId });
+    const print = printRead.ok ? (printRead.data ?? null) : null;
     expect(print).toMatchObject({ taxRegistrationNo: BIN, showRegistrationNo: true });
     const shopLook = receiptShopFrom(print);
     const receipt = receiptFromInvoice(inv, { shopName: 'VAT shop', shop: shopLook, logoDataUri: null, signatureDataUri: null, dateLabel: '26 Dec', timeLabel: '10:00' });
