@@ -92,8 +92,8 @@ test('a store keeper’s stock adjustment waits for the owner, who approves it',
   // The owner adds the store keeper by e-mail, over products and stock.
   await ownerPage.goto(`${engine.url}/team`);
   await ownerPage.getByText('Add someone', { exact: true }).click({ timeout: 30_000 });
-  await ownerPage.getByLabel('Their email').waitFor({ timeout: 30_000 });
-  await ownerPage.getByLabel('Their email').fill(keeper.email);
+  await ownerPage.getByLabel('Their mobile number or email').waitFor({ timeout: 30_000 });
+  await ownerPage.getByLabel('Their mobile number or email').fill(keeper.email);
   await ownerPage.getByText('Store Keeper', { exact: true }).click();
   await ownerPage.getByText('Products & Inventory', { exact: true }).click();
   await shot(ownerPage, '03-add-store-keeper');

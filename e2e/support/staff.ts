@@ -73,8 +73,8 @@ export async function addPerson(page: Page, engine: EngineProcess, person: NewPe
 export async function addToTeam(page: Page, engine: EngineProcess, email: string): Promise<void> {
   await page.goto(`${engine.url}/team`);
   await page.getByText('Add someone', { exact: true }).click({ timeout: 30_000 });
-  await page.getByLabel('Their email').waitFor({ timeout: 30_000 });
-  await page.getByLabel('Their email').fill(email);
+  await page.getByLabel('Their mobile number or email').waitFor({ timeout: 30_000 });
+  await page.getByLabel('Their mobile number or email').fill(email);
   await page.getByText('Store Keeper', { exact: true }).click();
   await page.getByText('Products & Inventory', { exact: true }).click();
   await button(page, 'Save changes · সেভ করুন').click();

@@ -1611,4 +1611,7 @@ export const MIGRATIONS: readonly (string | ((db: Db) => void))[] = [
    INSERT INTO latest_changes (business_id, table_key, row_id, seq)
      SELECT business_id, table_key, row_id, max(seq) FROM changes
      WHERE table_key IN ('purchases', 'salesReturns', 'purchaseReturns') GROUP BY business_id, table_key, row_id;`,
+  // A person the owner added by number or e-mail before they had an account: a user row with no
+  // password until they sign up with that number or e-mail, which then opens it.
+  `ALTER TABLE users ADD COLUMN invited_at_utc TEXT;`,
 ];

@@ -2,6 +2,7 @@ import { api } from '@/api/client';
 import type { RegisterBody } from '@/contract';
 import { routes } from '@/contract/paths';
 import type { BilingualText } from '@/core/labelTable';
+import { getOrCreateDeviceId } from '@/sync/deviceStatus';
 import { isValidBdMobile, normalizeBdMobile } from '@/ui/fields/contactRules';
 
 import { challengeOf, login, storeSession, type SignInAnswer } from './account';
@@ -57,10 +58,18 @@ export async function registerOwner(input: OwnerInput): Promise<RegisterResult> 
   if (taken.phoneTaken) return { ok: false, field: 'phone', error: PHONE_TAKEN };
   if (taken.emailTaken) return { ok: false, field: 'email', error: EMAIL_TAKEN };
 
-  const sent = await sendRegistration({ userName, email: loginEmail, password: input.password, phoneNumber: phone || undefined });
+  const fullName = input.displayName.trim();
+  // The sign-up is this phone's first sign-in: it is named for the person and the device, as a login is.
+  const sent = await sendRegistration({
+    userName,
+    email: loginEmail,
+    password: input.password,
+    phoneNumber: phone || undefined,
+    ...(fullName !== '' ? { displayName: fullName } : {}),
+    deviceId: await getOrCreateDeviceId(),
+  });
   if (!sent.ok) return { ok: false, error: sent.offline ? await unreachableMessage(HINT_GENERAL) : sent.error };
 
-  const fullName = input.displayName.trim();
   const profile: OnboardingProfile = {
     email: loginEmail,
     ...(fullName !== '' ? { fullName } : {}),

@@ -25,6 +25,10 @@ export const RegisterBody = Type.Object({
   email: NameField(254, 3),
   password: Password,
   phoneNumber: Type.Optional(Nullable(NameField(40))),
+  /** The person's own name, so the account is named from its first sign-in. */
+  displayName: Type.Optional(Nullable(NameField(100))),
+  deviceId: DeviceId,
+  deviceName: DeviceName,
 });
 export type RegisterBody = Static<typeof RegisterBody>;
 

@@ -34,6 +34,8 @@ export const MemberStanding = Type.Object({
   permissions: Nullable(Type.Integer()),
   /** The action permissions the member holds in this shop; null for an owner (every action). */
   actions: Type.Optional(Nullable(Type.Array(Type.String()))),
+  /** The most the member may take off a bill, in per cent; null for no limit. */
+  discountCapPct: Type.Optional(Nullable(Type.Number())),
 });
 export type MemberStanding = Static<typeof MemberStanding>;
 

@@ -37,3 +37,11 @@ export function toMsisdn(text: string | null | undefined, dialingCode: string = 
   if (digits.startsWith('0')) return dialingCode + digits.slice(1);
   return dialingCode + digits;
 }
+
+/** A sign-in name: a mobile number as "+880" and ten digits, an e-mail or any other text as typed, trimmed. */
+export function loginName(text: string): string {
+  const trimmed = text.trim();
+  if (trimmed.includes('@')) return trimmed;
+  const local = normalizeBdMobile(trimmed);
+  return /^01[0-9]{9}$/.test(local) ? `+880${local.slice(1)}` : trimmed;
+}

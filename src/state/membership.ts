@@ -13,9 +13,11 @@ interface MembershipValue {
   /** Module bits the member may see; −1 every module; null for an owner and while nothing is loaded. */
   mask: number | null;
   owner: boolean | null;
+  /** The most the member may take off a bill, in per cent; null for no limit or while nothing is loaded. */
+  discountCapPct: number | null;
 }
 
-const NOTHING: MembershipValue = { mask: null, owner: null };
+const NOTHING: MembershipValue = { mask: null, owner: null, discountCapPct: null };
 const store = createStore<MembershipValue>(NOTHING);
 let loadedFor: string | null = null;
 let loadingFor: string | null = null;
@@ -35,8 +37,9 @@ async function load(businessId: string): Promise<void> {
   const data: Unchecked<MemberStanding> | undefined = answer.data;
   const owner = isEmptyAnswer(data) || data?.isOwner === true;
   const mask = owner || typeof data?.permissions !== 'number' ? null : data.permissions;
+  const discountCapPct = owner || typeof data?.discountCapPct !== 'number' ? null : data.discountCapPct;
   loadedFor = businessId;
-  store.set({ mask, owner });
+  store.set({ mask, owner, discountCapPct });
 }
 
 /** The member's standing in the active business; no disk copy, reset on activation and sign-out. */
@@ -56,6 +59,13 @@ export const membership = {
 };
 
 registerSessionStore({ name: 'membership', reset: membership.reset });
+
+const discountCap = (): number | null => store.get().discountCapPct;
+
+/** Hook: the most the member may take off a bill, in per cent, or null for no limit. */
+export function useDiscountCap(): number | null {
+  return useSyncExternalStore(store.subscribe, discountCap, discountCap);
+}
 
 /** Hook: the module mask or null. */
 export function useMemberPermissions(): number | null {

@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { useMemo, useSyncExternalStore } from 'react';
 
 import { call } from '@/api/call';
 import { api } from '@/api/client';
@@ -58,6 +58,13 @@ function viewSession(): Session | null {
 export function useCanDo(action: string): boolean {
   const answer = () => canDoAction(viewSession(), action);
   return useSyncExternalStore(subscribe, answer, answer);
+}
+
+/** Hook: which of the actions the stored session may perform, as one set; all of them until the session has been read. */
+export function useGranted(actions: readonly string[]): ReadonlySet<string> {
+  const answer = () => actions.filter((a) => canDoAction(viewSession(), a)).join('\n');
+  const joined = useSyncExternalStore(subscribe, answer, answer);
+  return useMemo(() => new Set(joined === '' ? [] : joined.split('\n')), [joined]);
 }
 
 const asNames = (v: unknown): string[] => (Array.isArray(v) ? v.filter((x): x is string => typeof x === 'string') : []);

@@ -2515,7 +2515,7 @@ function teamWriteRoutes(): WriteRoute[] {
       body: (w) => ({ email: w.b.ids.newcomerEmail, fullName: null, role: 5, permissions: 8 }),
       ok: 201,
       fields: { email: 'text', fullName: 'text', role: 'integer', permissions: 'integer' },
-      reach: [{ name: "A's owner by e-mail", over: () => ({ email: 'nobody-here@test.halkomi' }), refused: 422 }],
+      reach: [{ name: 'neither a number nor an e-mail', over: () => ({ email: 'nobody-here' }), refused: 422 }],
     },
     {
       method: 'PUT',

@@ -1,7 +1,18 @@
 import { routes, SignInAnswer } from '@/contract';
 import type { FastifyRequest } from 'fastify';
 
-import { checkPassword, createAccount, findUserByLogin, isEmailTaken, isPhoneTaken, needsSecondFactor, setPassword } from '../auth/accounts';
+import {
+  checkPassword,
+  createAccount,
+  findUserByLogin,
+  isEmailTaken,
+  isPhoneTaken,
+  isUnopenedInvite,
+  needsSecondFactor,
+  openInvite,
+  setPassword,
+} from '../auth/accounts';
+import { unopenedInvite } from '../auth/invites';
 import { localMobile, looksLikeEmail, normalizeLogin } from '../auth/loginNames';
 import { requireUser } from '../auth/member';
 import { whyPasswordIsWeak } from '../auth/passwords';
@@ -65,10 +76,14 @@ export const authArea: EngineArea = async (app, { ctx }) => {
     // A number user name is also the account's mobile number.
     const phone = given || localMobile(userName);
     weakPassword(b.password);
-    const taken = findUserByLogin(ctx, userName) !== null || isEmailTaken(ctx, email) || (phone !== '' && isPhoneTaken(ctx, phone));
+    const named = findUserByLogin(ctx, userName);
+    const taken = (named !== null && !isUnopenedInvite(ctx, named.id)) || isEmailTaken(ctx, email) || (phone !== '' && isPhoneTaken(ctx, phone));
     if (taken) throw new ProblemError(409, { title: 'Conflict', detail: 'An account with this number or e-mail already exists.', code: 'account.exists' });
-    const user = await createAccount(ctx, { userName, email, phone, password: b.password });
-    return signedIn(ctx, user, null);
+    // Someone a shop added before they had an account signs up into that same row, so the shop is theirs to open.
+    const invite = unopenedInvite(ctx, userName, email, phone);
+    const account = { userName, email, phone, password: b.password, displayName: b.displayName };
+    const user = invite ? await openInvite(ctx, invite.id, account) : await createAccount(ctx, account);
+    return signedIn(ctx, user, b.deviceId, deviceOf(req, b.deviceName));
   });
 
   on(app, routes['POST /kelum/auth/password/reset'], async (req, reply) => {

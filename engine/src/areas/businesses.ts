@@ -1,6 +1,6 @@
 import { routes } from '@/contract';
 
-import { requireMember, requireUser } from '../auth/member';
+import { discountCapOf, requireMember, requireUser } from '../auth/member';
 import { createBusiness } from '../auth/memberships';
 import { writeCommand } from '../books/writeCommand';
 import type { EngineArea } from '../context';
@@ -31,7 +31,7 @@ export const businessesArea: EngineArea = async (app, { ctx }) => {
   on(app, routes['GET /members/me'], async (req) => {
     const m = requireMember(ctx, req);
     // A member without a mask of their own sees every module (−1); an owner carries none.
-    return { isOwner: m.isOwner, permissions: m.isOwner ? null : (m.moduleMask ?? -1), actions: m.permissions };
+    return { isOwner: m.isOwner, permissions: m.isOwner ? null : (m.moduleMask ?? -1), actions: m.permissions, discountCapPct: discountCapOf(m) };
   });
 
   on(app, routes['GET /branches/me'], async (req) => {

@@ -4,6 +4,8 @@ import { randomUUID } from 'node:crypto';
 
 import { DECIDE_APPROVALS, MANAGE_TEAM, roleCodeOf, VIEW_ACTIVITY } from '../auth/grants';
 import { requireMember } from '../auth/member';
+import { findUserByLogin } from '../auth/accounts';
+import { inviteContactOf, inviteUser } from '../auth/invites';
 import { addMember } from '../auth/memberships';
 import { isoAt, nowMs } from '../auth/tokens';
 import { textList } from '../auth/users';
@@ -102,25 +104,35 @@ export const teamArea: EngineArea = async (app, { ctx }) => {
   on(app, routes['POST /members'], async (req, reply) => {
     const m = requireMember(ctx, req, MANAGE_TEAM);
     const b = req.body;
-    const email = b.email.trim().toLowerCase();
-    const user = db.prepare('SELECT id FROM users WHERE lower(email) = ? OR lower(user_name) = ? LIMIT 1').get(email, email) as { id: string } | undefined;
-    if (!user) {
+    // The field takes a mobile number in any of the ways it is written, or an e-mail.
+    const contact = inviteContactOf(b.email);
+    if (!contact) {
       throw new ProblemError(422, {
-        title: 'No such account',
-        detail: 'Nobody has a Halkomi account with that e-mail · এই ইমেইলে কোনো হালকোমি অ্যাকাউন্ট নেই',
-        code: 'member.no_account',
-        errors: { email: ['has no account'] },
+        title: 'Not a number or e-mail',
+        detail: 'Give their mobile number (01…) or e-mail · তাদের মোবাইল নম্বর (০১…) বা ইমেইল দিন',
+        code: 'member.bad_contact',
+        errors: { email: ['is neither a mobile number nor an e-mail'] },
       });
     }
-    const known = db.prepare('SELECT is_owner FROM memberships WHERE business_id = ? AND user_id = ?').get(m.businessId, user.id) as { is_owner: number } | undefined;
+    const found = findUserByLogin(ctx, contact.userName);
+    const known = found
+      ? (db.prepare('SELECT is_owner FROM memberships WHERE business_id = ? AND user_id = ?').get(m.businessId, found.id) as { is_owner: number } | undefined)
+      : undefined;
     if (known?.is_owner === 1) throw ownerKept();
+    const fullName = b.fullName?.trim() || null;
     // Someone already on the shop, or stopped, takes the role and areas given now, and signs in again.
-    writeCommand(ctx, m.businessId, { kind: 'member.add' }, () => {
+    // Someone without an account yet is kept as invited, and signing up with that number brings them here.
+    const userId = writeCommand(ctx, m.businessId, { kind: 'member.add' }, () => {
+      const user = found ?? inviteUser(ctx, contact, fullName);
+      // The name the owner typed stands where the person has none of their own yet.
+      if (found && fullName && (found.displayName.trim() === '' || found.displayName === found.userName)) {
+        db.prepare('UPDATE users SET display_name = ? WHERE id = ?').run(fullName, found.id);
+      }
       addMember(ctx, m.businessId, user.id, { role: String(b.role), moduleMask: b.permissions, permissions: null });
       return user.id;
-    });
+    }).id;
     reply.code(201);
-    return presentMember(memberRow(db, m.businessId, user.id));
+    return presentMember(memberRow(db, m.businessId, userId));
   });
 
   on(app, routes['PUT /members/:id'], async (req) => {

@@ -1,5 +1,6 @@
 import type { EngineContext } from '../context';
 import { localMobile, normalizeLogin } from './loginNames';
+import { UNOPENED } from './invites';
 import { hashPassword, verifyPassword } from './passwords';
 import { ALL_PERMISSIONS } from './permissionNames';
 import { createUser, findUser, type UserRecord } from './users';
@@ -26,17 +27,23 @@ export function findUserByLogin(ctx: EngineContext, login: string): UserRecord |
   return byPhone ? findUser(ctx, byPhone.id) : null;
 }
 
+/** Whether the user is an invitation nobody has signed up to yet. */
+export function isUnopenedInvite(ctx: EngineContext, userId: string): boolean {
+  return ctx.db.prepare(`SELECT 1 FROM users WHERE id = ? AND ${UNOPENED}`).get(userId) !== undefined;
+}
+
 export function isEmailTaken(ctx: EngineContext, email: string): boolean {
   const e = email.trim();
   if (e === '') return false;
-  return ctx.db.prepare('SELECT 1 FROM users WHERE email = ? COLLATE NOCASE OR user_name = ? LIMIT 1').get(e, e) !== undefined;
+  return ctx.db.prepare(`SELECT 1 FROM users WHERE (email = ? COLLATE NOCASE OR user_name = ?) AND NOT (${UNOPENED}) LIMIT 1`).get(e, e) !== undefined;
 }
 
 export function isPhoneTaken(ctx: EngineContext, phone: string): boolean {
   const local = localMobile(phone);
   if (local === '') return false;
   return (
-    ctx.db.prepare('SELECT 1 FROM users WHERE phone_number = ? OR user_name = ? LIMIT 1').get(local, normalizeLogin(local)) !== undefined
+    ctx.db.prepare(`SELECT 1 FROM users WHERE (phone_number = ? OR user_name = ?) AND NOT (${UNOPENED}) LIMIT 1`).get(local, normalizeLogin(local)) !==
+    undefined
   );
 }
 
@@ -60,14 +67,15 @@ export interface NewAccount {
   email: string;
   phone: string;
   password: string;
+  /** The name the person gave at sign-up; blank keeps the user name. */
+  displayName?: string | null;
 }
 
-/** A new, not yet verified account; the caller has checked that nothing is taken. */
 export async function createAccount(ctx: EngineContext, a: NewAccount): Promise<UserRecord> {
   const hash = await hashPassword(a.password);
   const user = createUser(ctx, {
     userName: a.userName,
-    displayName: a.userName,
+    displayName: a.displayName?.trim() || a.userName,
     email: a.email.trim().toLowerCase(),
     phoneNumber: a.phone === '' ? null : a.phone,
     isVerified: false,
@@ -75,6 +83,19 @@ export async function createAccount(ctx: EngineContext, a: NewAccount): Promise<
   });
   ctx.db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(hash, user.id);
   return user;
+}
+
+/** Opens an invitation as the person's own account: their sign-in details, the owner's name for them unless they gave one. */
+export async function openInvite(ctx: EngineContext, userId: string, a: NewAccount): Promise<UserRecord> {
+  const hash = await hashPassword(a.password);
+  ctx.db
+    .prepare(
+      `UPDATE users SET user_name = ?, email = ?, phone_number = coalesce(?, phone_number), password_hash = ?, permissions = ?,
+              display_name = coalesce(nullif(?, ''), nullif(display_name, ''), ?)
+        WHERE id = ?`,
+    )
+    .run(a.userName, a.email.trim().toLowerCase(), a.phone === '' ? null : a.phone, hash, JSON.stringify(ALL_PERMISSIONS), a.displayName?.trim() ?? '', a.userName, userId);
+  return findUser(ctx, userId) as UserRecord;
 }
 
 /** Whether the second factor is on for the user. */

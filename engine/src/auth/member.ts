@@ -3,7 +3,9 @@ import type { FastifyRequest } from 'fastify';
 import type { EngineContext } from '../context';
 import { ProblemError } from '../problems';
 import { startTrail } from '../replica/activityTrail';
-import { grantsFor } from './grants';
+import { discountCapPct, PRICE_CHANGE_PERMISSION } from '@/core/discountCap';
+
+import { grantsFor, roleCodeOf } from './grants';
 import { refuseOutsideHours } from './timeRules';
 import { accessTokenOwner, nowMs } from './tokens';
 import { findUser, textList, type UserRecord } from './users';
@@ -134,4 +136,10 @@ export function mayDo(member: Member, permission: string): boolean {
   if (member.permissions === null) return true;
   if (member.user.roles.includes(SUPER_ADMIN)) return true;
   return member.permissions.includes(permission);
+}
+
+/** The most the member may take off a bill, in per cent; null for no limit (the owner, or whoever may change prices). */
+export function discountCapOf(member: Member): number | null {
+  if (member.isOwner) return null;
+  return discountCapPct(roleCodeOf(member.role), mayDo(member, PRICE_CHANGE_PERMISSION));
 }

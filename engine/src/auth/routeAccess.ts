@@ -89,7 +89,7 @@ export const ROUTE_ACCESS: { readonly [K in ServedRouteKey]: RouteAccess } = {
   'GET /dashboard/cost-up': ['Reports.View', 'Cost.View'],
   'GET /reports/top-parties': ['Reports.View'],
   'GET /reports/sales-forecast': ['Reports.View'],
-  'GET /reports/category-performance': ['Reports.View'],
+  'GET /reports/category-performance': ['Reports.View', 'Cost.View'],
   'GET /f-commerce/timing': ['Reports.View'],
   'POST /sales/invoices/:id/delivery-stage': ['Sales.Create'],
   'POST /sales/invoices/:id/delivered': ['Sales.Create'],

@@ -1,11 +1,12 @@
 import type { FloorReplayList, PriceFloor } from '@/contract';
 
 import { toNumber } from '@/core/decimal';
+import { discountBeyondRole, isDiscountBeyondCap } from '@/core/discountCap';
 import { HALF_POISHA, sumTaka, toTaka } from '@/core/money';
 import { pointsSpentFor } from '@/core/saleFigures';
 import { floorRatePcts, floorTotalsFor, priceGuardBreach, type GuardedLine } from '@/core/priceFloorRules';
 
-import { mayDo, type Member } from '../auth/member';
+import { discountCapOf, mayDo, type Member } from '../auth/member';
 import type { Db } from '../db';
 import { ProblemError } from '../problems';
 import { readRow } from '../replica/changes';
@@ -220,6 +221,15 @@ export function checkCreditLimit(db: Db, m: Member, partyId: string, body: SaleB
   });
 }
 
+/** A member who may not change prices gives no more off the bill than her role allows. */
+function checkDiscountCap(m: Member, body: SaleBody): void {
+  const cap = discountCapOf(m);
+  const lines = body.lines.map((l) => ({ price: l.rate, qty: l.qty, discountPercent: l.discountPercent ?? 0, redeemPackId: l.redeemPackId ?? null }));
+  if (!isDiscountBeyondCap(lines, body.documentDiscount ?? 0, cap)) return;
+  const said = discountBeyondRole(cap ?? 0);
+  throw new ProblemError(403, { title: 'Discount', detail: `${said.en} · ${said.bn}`, code: 'sale.discount_beyond_role', errors: { documentDiscount: ['is more than the role allows'] } });
+}
+
 function checkProducts(db: Db, businessId: string, body: SaleBody): void {
   for (const line of body.lines) {
     if (isOwned(db, businessId, 'product', line.productId) || isOwned(db, businessId, 'combo', line.productId)) continue;
@@ -236,6 +246,7 @@ export function checkSale(db: Db, m: Member, body: SaleBody, settings: Settings,
   requireAllOwned(db, m.businessId, saleReferences(body));
   requireLinesFit(db, m.businessId, body.lines, warehouseId);
   checkProducts(db, m.businessId, body);
+  checkDiscountCap(m, body);
   if (body.couponCode) requireCouponForBill(db, m.businessId, { code: body.couponCode, day: body.date, partyId: body.partyId ?? null });
   const figures = saleFigures(db, m.businessId, body, settings);
   checkSettlement(db, m.businessId, body.partyId, figures, carriedCredit);

@@ -51,14 +51,14 @@ export function saveVersioned<K extends 'business' | 'navigation'>(db: Db, m: Me
 }
 
 // The shop details a receipt prints, kept under the same names in the profile.
-const SHOP_DETAILS = ['phone', 'addressLine', 'city'] as const;
+const SHOP_DETAILS = ['phone', 'addressLine', 'city', 'taxRegistrationNo'] as const;
 
 const detail = (doc: Document, key: string): string => (typeof doc[key] === 'string' ? doc[key].trim() : '');
 
 /**
- * Lays the shop's phone and address, as its profile now has them, into the print settings: a
- * detail the profile changed, or one the print settings do not have yet. A shop printing a phone
- * or an address for the first time shows it on its receipts until the owner turns it off.
+ * Lays the shop's phone, address and BIN, as its profile now has them, into the print settings: a
+ * detail the profile changed, or one the print settings do not have yet. A shop printing a phone,
+ * an address or a BIN for the first time shows it on its receipts until the owner turns it off.
  */
 export function carryShopDetails(db: Db, m: Member, before: Document, after: Document): void {
   const stored: PrintSettings = readDocument(db, m.businessId, 'print') ?? {};
@@ -71,6 +71,7 @@ export function carryShopDetails(db: Db, m: Member, before: Document, after: Doc
   const has = (keys: readonly string[]) => keys.some((k) => detail(print, k) !== '');
   if (!had(['phone']) && has(['phone']) && print.showPhone === undefined) print.showPhone = true;
   if (!had(['addressLine', 'city']) && has(['addressLine', 'city']) && print.showAddress === undefined) print.showAddress = true;
+  if (!had(['taxRegistrationNo']) && has(['taxRegistrationNo']) && print.showRegistrationNo === undefined) print.showRegistrationNo = true;
   const was: Document = stored;
   const now: Document = print;
   if (Object.keys(now).some((k) => now[k] !== was[k])) writeDocument(db, m, 'print', print);

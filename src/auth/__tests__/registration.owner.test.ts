@@ -2,6 +2,8 @@ import NetInfo from '@react-native-community/netinfo';
 
 import { getSession } from '@/api/session';
 
+import { listDevices } from '@/settings/account/api';
+
 import { signOut } from '../account';
 import { registerOwner, type OwnerInput } from '../registration';
 import { EMAIL_REQUIRED, EMAIL_TAKEN, INVALID_EMAIL, INVALID_MOBILE, PHONE_TAKEN } from '../texts';
@@ -44,6 +46,13 @@ describe('registering an owner', () => {
     const r = await registerOwner(owner());
     expect(r).toEqual({ ok: true, state: { verified: false, phone: '01811000002', email: `8801811000002${DERIVED_DOMAIN}` } });
     expect(await getSession()).toMatchObject({ userName: '+8801811000002' });
+  });
+
+  it('names the new account for the person and this phone from its first sign-in', async () => {
+    expect(await registerOwner(owner({ phone: '01611000004' }))).toMatchObject({ ok: true });
+    expect(await getSession()).toMatchObject({ userName: '+8801611000004', displayName: 'Rahim Uddin' });
+    const devices = await listDevices();
+    expect(devices.ok && devices.data?.map((d) => d.isCurrent)).toEqual([true]);
   });
 
   it('under the e-mail policy an empty phone passes, and the e-mail is the user name', async () => {

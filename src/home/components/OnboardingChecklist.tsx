@@ -1,14 +1,16 @@
 import { router } from 'expo-router';
-import { useEffect } from 'react';
+import { useEffect, useMemo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { membership, useMemberPermissions, useOwnerStatus } from '@/state/membership';
+import { useGranted } from '@/state/permissions';
 import { useReplica } from '@/state/useReplica';
 import { Icon, IconButton } from '@/ui/kit';
 import { BiText } from '@/ui/text/BiText';
 import { InlineBilingual } from '@/ui/text/InlineBilingual';
 import { color, inkA, radius, space, type, whiteA } from '@/ui/tokens';
 
-import { FIRST_RUN_STEPS, getFirstRunProgress, loadFirstRunSteps, onboarding, useOnboardingFlags, type FirstRunStep } from '../onboarding';
+import { FIRST_RUN_PERMISSIONS, FIRST_RUN_STEPS, getFirstRunProgress, loadFirstRunSteps, onboarding, progressOver, stepsShownTo, useOnboardingFlags, type FirstRunStep } from '../onboarding';
 import { CHECKLIST } from '../texts';
 
 function StepRow({ step, done, businessId }: { step: FirstRunStep; done: boolean; businessId: string }) {
@@ -43,7 +45,13 @@ function StepRow({ step, done, businessId }: { step: FirstRunStep; done: boolean
 export function OnboardingChecklist({ businessId }: { businessId: string }) {
   useEffect(() => {
     void onboarding.load(businessId);
+    void membership.load(businessId);
   }, [businessId]);
+  // A member is offered only the steps whose screens she can open.
+  const granted = useGranted(FIRST_RUN_PERMISSIONS);
+  const mask = useMemberPermissions();
+  const isOwner = useOwnerStatus() === 'owner';
+  const shown = useMemo(() => (isOwner ? FIRST_RUN_STEPS : stepsShownTo(granted, mask)), [isOwner, granted, mask]);
   const read = useReplica(() => loadFirstRunSteps(businessId), [businessId]);
   const { done, collapsed } = useOnboardingFlags(businessId);
   const steps = read.data;
@@ -51,9 +59,8 @@ export function OnboardingChecklist({ businessId }: { businessId: string }) {
   useEffect(() => {
     if (allDone) void onboarding.markDone(businessId);
   }, [allDone, businessId]);
-  if (done || steps === null) return null;
-  const { completedCount } = getFirstRunProgress(steps);
-  const total = FIRST_RUN_STEPS.length;
+  if (done || steps === null || shown.length === 0) return null;
+  const { completedCount, total } = progressOver(shown, steps);
   if (collapsed) {
     return (
       <Pressable accessibilityRole="button" accessibilityLabel={CHECKLIST.barLabel} onPress={() => void onboarding.setCollapsed(businessId, false)} style={[styles.bar, { backgroundColor: color.surface, borderColor: inkA.a10 }]}>
@@ -78,7 +85,7 @@ export function OnboardingChecklist({ businessId }: { businessId: string }) {
         </View>
         <IconButton icon="close" label={CHECKLIST.hideLabel} fill={whiteA.a10} borderColor={null} glyphColor={color.onDark} onPress={() => void onboarding.setCollapsed(businessId, true)} />
       </View>
-      {FIRST_RUN_STEPS.map((s) => (
+      {shown.map((s) => (
         <StepRow key={s.key} step={s} done={steps[s.key]} businessId={businessId} />
       ))}
       <Pressable accessibilityRole="link" accessibilityLabel={CHECKLIST.tourLabel} onPress={() => router.push('/tour')} style={styles.footer}>

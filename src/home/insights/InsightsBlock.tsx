@@ -98,7 +98,9 @@ function HowPeoplePaid({ data, today }: { data: HomeData; today: string }) {
   );
 }
 
-function TopSelling({ data, range }: { data: HomeData; range: DayRange }) {
+const NO_COSTS: ReadonlyMap<string, number> = new Map();
+
+function TopSelling({ data, range, mayCost }: { data: HomeData; range: DayRange; mayCost: boolean }) {
   // The head counts the chosen period's bills; the list always ranks the last seven days.
   const bills = useMemo(() => periodBills(data.invoices, range.from, range.to), [data.invoices, range.from, range.to]);
   return (
@@ -106,7 +108,8 @@ function TopSelling({ data, range }: { data: HomeData; range: DayRange }) {
       <SectionHead actionLabel={SUMMARY_HEADS.allItems} onAction={openItems}>
         {SUMMARY_HEADS.sellers(bills.count, wholeTaka(bills.total))}
       </SectionHead>
-      <TopSellers items={topSellers(data.weekLines, data.productNames, data.productCosts)} />
+      {/* An item's margin is worked from its cost: without the cost permission it is left out. */}
+      <TopSellers items={topSellers(data.weekLines, data.productNames, mayCost ? data.productCosts : NO_COSTS)} />
     </View>
   );
 }
@@ -154,12 +157,14 @@ export interface InsightsBlockProps {
   range: DayRange;
   /** How the range's cash flow is cut: by day or by month. */
   bucket: Bucket;
+  /** "Cost.View". */
+  mayCost: boolean;
   /** Both "Cost.View" and "Reports.View". */
   mayCostAndReports: boolean;
 }
 
 /** The business insights under the toggle: charts from the replica, analyses from the engine. */
-export function InsightsBlock({ data, today, range, bucket, mayCostAndReports }: InsightsBlockProps) {
+export function InsightsBlock({ data, today, range, bucket, mayCost, mayCostAndReports }: InsightsBlockProps) {
   return (
     <View testID="insights-block" style={styles.stack}>
       <ProofCard />
@@ -172,9 +177,9 @@ export function InsightsBlock({ data, today, range, bucket, mayCostAndReports }:
       <BuyerBehaviourCard from={range.from} to={range.to} />
       {mayCostAndReports ? <StaffWatchCard from={range.from} to={range.to} /> : null}
       <TurnoverForecastCard />
-      <CategoryCard from={range.from} to={range.to} />
+      {mayCostAndReports ? <CategoryCard from={range.from} to={range.to} /> : null}
       <HowPeoplePaid data={data} today={today} />
-      <TopSelling data={data} range={range} />
+      <TopSelling data={data} range={range} mayCost={mayCost} />
       <WhereMoneyWent data={data} range={range} />
       <WhoOwesLongest data={data} today={today} />
       {mayCostAndReports ? <CostUpCard /> : null}

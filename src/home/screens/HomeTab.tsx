@@ -173,7 +173,7 @@ function Dashboard({ businessId, data, today, mayCost, mayReports, range, bucket
       {data.dues.receivable === 0 && data.dues.payable === 0 ? <EmptyHint en={HINTS.dues.en} bn={HINTS.dues.bn} action={ACT.credit} /> : <DuesPair {...data.dues} />}
       <ActivitySection businessId={businessId} {...delivery} />
       <InsightsToggle open={insightsOpen} onToggle={() => homeInsights.set(!insightsOpen)} />
-      {insightsOpen ? <InsightsBlock data={data} today={today} range={range} bucket={bucket} mayCostAndReports={mayCost && mayReports} /> : null}
+      {insightsOpen ? <InsightsBlock data={data} today={today} range={range} bucket={bucket} mayCost={mayCost} mayCostAndReports={mayCost && mayReports} /> : null}
     </>
   );
 }

@@ -1,6 +1,7 @@
 // What the payment screen's main button runs: the checks in their fixed order, the local write,
 // the short wait for the engine, and the hand-off to the receipt. Every stop leaves the basket as
 // it was, so the cashier can correct it and press again.
+import { discountBeyondRole, isDiscountBeyondCap } from '@/core/discountCap';
 import { HALF_POISHA, toPoisha } from '@/core/money';
 import { isCourierRecipientValid } from '@/core/courierRules';
 import { serialsMissing } from '@/core/serials';
@@ -56,6 +57,8 @@ export interface TillSale {
   rx: { doctor: string; patient: string; note: string };
   delivery: DeliveryChoice;
   table: ActiveTable | null;
+  /** The most the member may take off, in per cent; null or absent for no limit. */
+  discountCapPct?: number | null;
 }
 
 export type TillNext = '/sell/receipt' | '/courier/send';
@@ -149,6 +152,13 @@ export async function confirmAtTill(s: TillSale, ui: ConfirmUi): Promise<void> {
   }
   if (s.figures.cashShort > HALF_POISHA) {
     ui.setMessage(CASH_SHORT);
+    return;
+  }
+  // The engine refuses it too; saying so here keeps the bill on the screen to mend.
+  const cap = s.discountCapPct ?? null;
+  if (isDiscountBeyondCap(s.lines, s.figures.documentDiscount, cap)) {
+    const said = discountBeyondRole(cap ?? 0);
+    failed(ui, `${said.en} · ${said.bn}`);
     return;
   }
   if (await serialsDeclined(s.lines)) return;

@@ -8,7 +8,7 @@ import { listCourierAccounts } from '@/courier';
 import { loadPartyContact } from '@/db/readers/partyReaders';
 import type { CouponCheck } from '@/core/coupon';
 import { useActiveBusiness } from '@/state/businessStore';
-import { useOwnerStatus } from '@/state/membership';
+import { membership, useDiscountCap, useOwnerStatus } from '@/state/membership';
 import { useCanDo } from '@/state/permissions';
 import { dataOf, useShopQuery } from '@/state/shopQuery';
 import { defaultChannelId } from '@/state/settingsSelectors';
@@ -41,6 +41,7 @@ export function usePaymentScreen() {
   const ownerStatus = useOwnerStatus();
   const mayViewStaff = useCanDo('Hr.View');
   const canOverride = useCanDo('Sales.CreditOverride');
+  const discountCapPct = useDiscountCap();
   const table = useOpenTables().active;
 
   const [choices, setChoices] = useState<PaymentChoices>(START_CHOICES);
@@ -58,6 +59,7 @@ export function usePaymentScreen() {
     void businessSettings.load(businessId);
     void priceFloors.refresh(businessId);
     void salesChannels.load(businessId);
+    void membership.load(businessId);
   }, [businessId]);
   useEffect(() => {
     if (businessId && mayViewStaff) void salesPeople.load(businessId);
@@ -132,7 +134,7 @@ export function usePaymentScreen() {
 
   const confirm = () =>
     confirmAtTill(
-      { businessId, lines, customer, settings, ownerStatus, canOverride, figures, saleDefaults: sources.saleDefaults, salesChannelId: pickedChannel, salesPerson, coupon: choices.coupon, rx, delivery, table },
+      { businessId, lines, customer, settings, ownerStatus, canOverride, figures, saleDefaults: sources.saleDefaults, salesChannelId: pickedChannel, salesPerson, coupon: choices.coupon, rx, delivery, table, discountCapPct },
       {
         saving: () => savingRef.current,
         setSaving: (v) => {

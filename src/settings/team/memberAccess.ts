@@ -1,6 +1,7 @@
 import type { MemberRecord } from '@/contract';
 import type { BilingualText } from '@/core/labelTable';
 import { BUSINESS_ROLE_LABELS, MODULE_ACCESS_ALL, MODULE_CATALOG } from '@/core/memberAccess';
+import { isValidBdMobile, loginName } from '@/core/mobileNumbers';
 
 // What a member is called and what they may open, as one line of the team list; and the member
 // form's values with the checks a save runs first.
@@ -55,12 +56,21 @@ export const allOrNone = (mask: number): { label: 'All' | 'None'; next: number }
 
 export const flipModule = (mask: number, bit: number): number => mask ^ bit;
 
-export const EMAIL_NEEDED: BilingualText = { en: 'Their e-mail is needed', bn: 'ইমেইল লাগবে' };
+export const EMAIL_NEEDED: BilingualText = { en: 'Their mobile number or e-mail is needed', bn: 'মোবাইল নম্বর বা ইমেইল লাগবে' };
+export const CONTACT_UNREADABLE: BilingualText = { en: 'Give their mobile number (01…) or e-mail', bn: 'তাদের মোবাইল নম্বর (০১…) বা ইমেইল দিন' };
+export const CONTACT_LABEL = 'Their mobile number or email';
+export const CONTACT_NOTE = 'When they sign up with this number or e-mail, they open this shop · এই নম্বর বা ইমেইলে খুললেই তারা এই দোকানে ঢুকবে';
+
+const WELL_FORMED_EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+
+/** What the field sends: a number as the one sign-in form of it, an e-mail as typed; the engine reads both the same way. */
+export const memberContact = (typed: string): string => loginName(typed);
 export const SOMETHING_TO_DO: BilingualText = { en: 'Give them at least one thing to do', bn: 'অন্তত একটি অনুমতি দিন' };
 
 /** Why the form cannot be saved yet, the e-mail first; null when it can. */
 export function memberFormProblem(adding: boolean, form: MemberFormState, values: MemberValues): BilingualText | null {
   if (adding && form.email.trim() === '') return EMAIL_NEEDED;
+  if (adding && !isValidBdMobile(form.email) && !WELL_FORMED_EMAIL.test(form.email.trim())) return CONTACT_UNREADABLE;
   if (values.mask === 0) return SOMETHING_TO_DO;
   return null;
 }

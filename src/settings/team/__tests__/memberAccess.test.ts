@@ -1,6 +1,6 @@
 import type { MemberRecord } from '@/contract';
 
-import { allOrNone, describeAccess, EMPTY_MEMBER_FORM, memberFormProblem, valuesInForce } from '../memberAccess';
+import { allOrNone, describeAccess, EMPTY_MEMBER_FORM, memberContact, memberFormProblem, valuesInForce } from '../memberAccess';
 
 const member = (over: Partial<MemberRecord>): MemberRecord => ({
   id: 'u1',
@@ -36,7 +36,12 @@ describe('describeAccess', () => {
 
 describe('the member form', () => {
   it.each([
-    ['adding with a blank e-mail and no areas: the e-mail first', true, { email: '  ' }, 'Their e-mail is needed'],
+    ['adding with a blank contact and no areas: the contact first', true, { email: '  ' }, 'Their mobile number or e-mail is needed'],
+    ['adding by a number too short to be one', true, { email: '0171234', mask: 8 }, 'Give their mobile number (01…) or e-mail'],
+    ['adding by an address without its domain', true, { email: 'rina@shop', mask: 8 }, 'Give their mobile number (01…) or e-mail'],
+    ['adding by a local number', true, { email: '01712340002', mask: 8 }, null],
+    ['adding by an international number', true, { email: '+880 1712-340002', mask: 8 }, null],
+    ['adding by a number in Bangla digits', true, { email: '০১৭১২৩৪০০০২', mask: 8 }, null],
     ['adding without touching the switches', true, { email: 'a@b.com' }, 'Give them at least one thing to do'],
     ['adding with one area', true, { email: 'a@b.com', mask: 8 }, null],
     ['editing needs no e-mail', false, { mask: 8 }, null],
@@ -45,6 +50,10 @@ describe('the member form', () => {
     const form = { ...EMPTY_MEMBER_FORM, ...over };
     const loaded = adding ? null : member({ permissions: 2 });
     expect(memberFormProblem(adding, form, valuesInForce(form, loaded))?.en ?? null).toBe(problem);
+  });
+
+  it.each([['01712340002'], ['+8801712340002'], ['০১৭১২৩৪০০০২']])('sends %p as the one sign-in form of the number', (typed) => {
+    expect(memberContact(typed)).toBe('+8801712340002');
   });
 
   it('starts a new member as a salesman who can sign in', () => {

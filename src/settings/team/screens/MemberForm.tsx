@@ -18,7 +18,7 @@ import { toast } from '@/ui/toast/toastModel';
 import { color, inkA, space, type } from '@/ui/tokens';
 
 import { addMember, listMembers, removeMember, updateMember } from '../api';
-import { allOrNone, EMPTY_MEMBER_FORM, flipModule, memberFormProblem, valuesInForce, type MemberFormState } from '../memberAccess';
+import { allOrNone, CONTACT_LABEL, CONTACT_NOTE, EMPTY_MEMBER_FORM, flipModule, memberContact, memberFormProblem, valuesInForce, type MemberFormState } from '../memberAccess';
 
 const GONE = { en: 'That person is no longer on this shop', bn: 'এই ব্যক্তি আর এই দোকানে নেই' };
 const ROLES = [1, 2, 3, 4, 5, 6];
@@ -50,7 +50,7 @@ export function MemberForm() {
       send: () =>
         id
           ? updateMember(businessId, id, { role: values.role, permissions: values.mask, isActive: values.canSignIn })
-          : addMember(businessId, { email: form.email.trim(), fullName: form.fullName.trim() || null, role: values.role, permissions: values.mask }),
+          : addMember(businessId, { email: memberContact(form.email), fullName: form.fullName.trim() || null, role: values.role, permissions: values.mask }),
       saved: { en: id ? 'Access updated' : 'Added to the shop', bn: 'সেভ হয়েছে' },
     });
   };
@@ -92,11 +92,19 @@ export function MemberForm() {
       {id === null ? (
         <Card>
           <BiText type={type.metaSm} style={styles.label}>
-            THEIR EMAIL · তাদের ইমেইল
+            THEIR MOBILE OR EMAIL · তাদের মোবাইল বা ইমেইল
           </BiText>
-          <FormInput value={form.email} onChangeText={(email) => set({ email })} keyboardType="email-address" autoCapitalize="none" autoFocus placeholder="rina@example.com" accessibilityLabel="Their email" />
+          <FormInput
+            value={form.email}
+            onChangeText={(email) => set({ email })}
+            keyboardType="email-address"
+            autoCapitalize="none"
+            autoFocus
+            placeholder="01712345678 · rina@example.com"
+            accessibilityLabel={CONTACT_LABEL}
+          />
           <BiText type={type.metaSm} style={styles.note}>
-            They must already have a Halkomi account — no invitation is sent.
+            {CONTACT_NOTE}
           </BiText>
           <BiText type={type.metaSm} style={[styles.label, styles.gap]}>
             THEIR NAME · তাদের নাম
