@@ -169,8 +169,11 @@ export function returnsRegister(db: Db, businessId: string, range: DayRange, pur
         ORDER BY x.date, x.number, x.rowid`,
     )
     .all({ businessId, ...range }) as ReturnRow[];
+  // A sales return stores its goods with their VAT inside and a purchase return without: the
+  // sub-total is what is left of the total once the VAT and the empties are taken off, for both.
+  const goods = returns.map((r) => toPoisha(r.grand) - toPoisha(r.tax) - toPoisha(r.containers));
   return {
-    totalSubTotal: sum(returns.map((r) => r.goods)),
+    totalSubTotal: toTaka(sumPoisha(goods)),
     totalTax: sum(returns.map((r) => r.tax)),
     totalGrand: sum(returns.map((r) => r.grand)),
     totalContainers: sum(returns.map((r) => r.containers)),

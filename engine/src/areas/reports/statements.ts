@@ -239,14 +239,20 @@ export function generalLedger(db: Db, businessId: string, accountId: string, ran
   const named = book ? builtInHeading(book) : heading;
   if (!named || (book && named.code === '')) throw notFound('No such account in this shop.');
   // A built-in head shows what was not posted under a heading of the shop's own, as the trial balance does.
-  const where = book
-    ? 'business_id = @businessId AND book = @book AND (target_id IS NULL OR target_id NOT IN (SELECT id FROM ledger_accounts WHERE business_id = @businessId))'
-    : 'business_id = @businessId AND target_id = @accountId';
+  // Carried balances have no postings of their own: each balance laid in one-sided stands against
+  // them, so their ledger is those postings' other side, as the trial balance reckons them.
+  const carried = book === 'carried';
+  const where = carried
+    ? "business_id = @businessId AND doc_kind = 'carried'"
+    : book
+      ? 'business_id = @businessId AND book = @book AND (target_id IS NULL OR target_id NOT IN (SELECT id FROM ledger_accounts WHERE business_id = @businessId))'
+      : 'business_id = @businessId AND target_id = @accountId';
+  const amount = carried ? `CASE WHEN book IN (SELECT value FROM json_each('${JSON.stringify([...DEBIT_BOOKS])}')) THEN -amount ELSE amount END` : 'amount';
   const debitSide = book ? DEBIT_BOOKS.has(book) : heading?.type === 0 || heading?.type === 4;
   const sign = debitSide ? 1 : -1;
   const args = { businessId, book, accountId };
-  const opening = sign * (db.prepare(`SELECT coalesce(sum(amount), 0) AS v FROM postings WHERE ${where} AND day < @from`).get({ ...args, from: range.from }) as { v: number }).v;
-  const posted = db.prepare(`SELECT doc_kind AS kind, doc_id AS docId, day, amount AS v FROM postings WHERE ${where} AND day >= @from AND day <= @to ORDER BY day, seq`).all({ ...args, ...range }) as {
+  const opening = sign * (db.prepare(`SELECT coalesce(sum(${amount}), 0) AS v FROM postings WHERE ${where} AND day < @from`).get({ ...args, from: range.from }) as { v: number }).v;
+  const posted = db.prepare(`SELECT doc_kind AS kind, doc_id AS docId, day, ${amount} AS v FROM postings WHERE ${where} AND day >= @from AND day <= @to ORDER BY day, seq`).all({ ...args, ...range }) as {
     kind: string;
     docId: string;
     day: string;

@@ -4,6 +4,7 @@ import { randomUUID } from 'node:crypto';
 import { businessToday } from '@/core/businessDates';
 
 import { openTestShop, seedRows } from '../../testing/session';
+import { putShopRules } from '../../testing/shopRules';
 import { startTestEngine, type TestEngine } from '../../testing/testEngine';
 import { send, type SignedIn } from '../../areas/__tests__/engineClient';
 import { checkBooks } from '../ledger';
@@ -34,13 +35,22 @@ const ITEMS: Item[] = ['rice', 'soap', 'repair'];
 // Rice is always bought at its cost, so the stock's cost per unit stays whole and a sale's cost of
 // goods is exact in any order.
 const COST: Record<Item, number> = { rice: 5_000, soap: 2_000, repair: 0 };
+// The shop charges VAT on top of its prices; soap carries a 5 % code, the rest none. A soap's
+// price is a multiple of 20 poisha, so its VAT per unit is whole poisha and every bill is exact.
+const VAT_PCT: Record<Item, number> = { rice: 0, soap: 5, repair: 0 };
+const unitVat = (item: Item, rate: number) => (rate * VAT_PCT[item]) / 100;
+const vatRate = (item: Item, rate: number) => (VAT_PCT[item] > 0 ? rate - (rate % 20) : rate);
+const PURCHASE_VAT_PCT = 5;
 
 interface Bill {
   id: string;
   party: 'c1' | 'c2';
   item: Item;
   qty: number;
+  /** The price of one, before its VAT. */
   rate: number;
+  /** The VAT on one. */
+  vat: number;
   total: number;
   tillPaid: number;
   unitCost: number;
@@ -65,6 +75,8 @@ interface Payment {
 interface Purchase {
   id: string;
   qty: number;
+  /** The VAT the supplier charged on one. */
+  vat: number;
   total: number;
   tillPaid: number;
   paid: number;
@@ -78,6 +90,8 @@ interface PurchaseReturn {
   id: string;
   purchase: string;
   qty: number;
+  /** The VAT on one, taken back from the input VAT. */
+  vat: number;
   creditNote: number;
   cash: number;
   live: boolean;
@@ -112,23 +126,28 @@ interface Model {
   investing: number;
   /** What bounced cheques were charged: a charge of the shop's, on no bill. */
   bounceCharges: number;
+  /** Profit that is neither sales, their cost nor a cashbook expense: wear, loan interest, disposals. */
+  otherProfit: number;
 }
 
 interface Shop {
   who: SignedIn;
-  ids: Record<'unit' | 'w1' | 'cash' | 'bank' | 'c1' | 'c2' | 's' | 'head' | Item, string>;
+  ids: Record<'unit' | 'w1' | 'cash' | 'bank' | 'c1' | 'c2' | 's' | 'head' | 'vat5' | Item, string>;
 }
 
 async function openShop(): Promise<Shop> {
   const shop = await openTestShop(t, 'Model shop');
   const who = { token: shop.accessToken, userId: shop.userId, businessId: shop.businessId };
-  const ids = { unit: randomUUID(), w1: randomUUID(), cash: randomUUID(), bank: randomUUID(), c1: randomUUID(), c2: randomUUID(), s: randomUUID(), head: randomUUID(), rice: randomUUID(), soap: randomUUID(), repair: randomUUID() };
+  const ids = { unit: randomUUID(), w1: randomUUID(), cash: randomUUID(), bank: randomUUID(), c1: randomUUID(), c2: randomUUID(), s: randomUUID(), head: randomUUID(), vat5: randomUUID(), rice: randomUUID(), soap: randomUUID(), repair: randomUUID() };
   const b = shop.businessId;
   await seedRows(t, b, 'warehouses', [{ id: ids.w1, name: 'Main', code: 'M1', isDefault: true }]);
   await seedRows(t, b, 'units', [{ id: ids.unit, name: 'Piece', symbol: 'pc' }]);
+  await seedRows(t, b, 'taxCodes', [{ id: ids.vat5, name: 'VAT 5', rate: 5, isActive: true }]);
+  const rules = await putShopRules(t, { businessId: b, token: shop.accessToken }, { vatEnabled: true, taxComputation: 0, defaultTaxRate: 0 });
+  if (rules.status !== 200) throw new Error(`the shop's VAT rules answered ${rules.status}`);
   await seedRows(t, b, 'products', [
     { id: ids.rice, name: 'Rice', sku: 'R', categoryId: 'c', baseUnitId: ids.unit, salePrice: 60, costPrice: 50 },
-    { id: ids.soap, name: 'Soap', sku: 'S', categoryId: 'c', baseUnitId: ids.unit, salePrice: 25, costPrice: 20 },
+    { id: ids.soap, name: 'Soap', sku: 'S', categoryId: 'c', baseUnitId: ids.unit, salePrice: 25, costPrice: 20, taxCodeId: ids.vat5 },
     { id: ids.repair, name: 'Repair', sku: 'X', categoryId: 'c', baseUnitId: ids.unit, salePrice: 100, isService: true },
   ]);
   await seedRows(t, b, 'stockBalances', [
@@ -169,6 +188,7 @@ const freshModel = (): Model => ({
   financing: 0,
   investing: 0,
   bounceCharges: 0,
+  otherProfit: 0,
 });
 
 const taka = (poisha: number) => poisha / 100;
@@ -179,7 +199,7 @@ const MICRO = 1_000_000;
 type Step =
   | { op: 'sale'; party: 'c1' | 'c2'; item: Item; qty: number; rate: number; paid: 'none' | 'part' | 'full' }
   | { op: 'collect'; party: 'c1' | 'c2'; amount: number; allocate: boolean; pick: number }
-  | { op: 'purchase'; qty: number; rate: number; paid: 'none' | 'part' | 'full' }
+  | { op: 'purchase'; qty: number; rate: number; paid: 'none' | 'part' | 'full'; vat?: boolean }
   | { op: 'payOut'; amount: number }
   | { op: 'expense'; amount: number }
   | { op: 'transfer'; amount: number }
@@ -210,7 +230,7 @@ const pick = fc.nat(1000);
 const STEP: fc.Arbitrary<Step> = fc.oneof(
   { weight: 5, arbitrary: fc.record({ op: fc.constant('sale' as const), party, item: fc.constantFrom(...ITEMS), qty: fc.integer({ min: 1, max: 5 }), rate: fc.integer({ min: 1_000, max: 20_000 }), paid: fc.constantFrom('none' as const, 'part' as const, 'full' as const) }) },
   { weight: 3, arbitrary: fc.record({ op: fc.constant('collect' as const), party, amount: fc.integer({ min: 1, max: 30_000 }), allocate: fc.boolean(), pick }) },
-  { weight: 2, arbitrary: fc.record({ op: fc.constant('purchase' as const), qty: fc.integer({ min: 1, max: 10 }), rate: fc.constant(COST.rice), paid: fc.constantFrom('none' as const, 'part' as const, 'full' as const) }) },
+  { weight: 2, arbitrary: fc.record({ op: fc.constant('purchase' as const), qty: fc.integer({ min: 1, max: 10 }), rate: fc.constant(COST.rice), paid: fc.constantFrom('none' as const, 'part' as const, 'full' as const), vat: fc.boolean() }) },
   { weight: 1, arbitrary: fc.record({ op: fc.constant('payOut' as const), amount: fc.integer({ min: 1, max: 20_000 }) }) },
   { weight: 1, arbitrary: fc.record({ op: fc.constant('expense' as const), amount: fc.integer({ min: 1, max: 10_000 }) }) },
   { weight: 1, arbitrary: fc.record({ op: fc.constant('transfer' as const), amount: fc.integer({ min: 1, max: 10_000 }) }) },
@@ -286,7 +306,9 @@ async function run(shop: Shop, m: Model, s: Step): Promise<void> {
   const ids = shop.ids;
   switch (s.op) {
     case 'sale': {
-      const total = s.qty * s.rate;
+      const rate = vatRate(s.item, s.rate);
+      const vat = unitVat(s.item, rate);
+      const total = s.qty * (rate + vat);
       const tillPaid = s.paid === 'none' ? 0 : s.paid === 'full' ? total : Math.floor(total / 2);
       const unitCost = costNow(shop, s.item);
       const r = await call(shop, 'POST', '/api/sales/invoices', {
@@ -295,7 +317,7 @@ async function run(shop: Shop, m: Model, s: Step): Promise<void> {
         warehouseId: ids.w1,
         date: DAY,
         saleType: tillPaid === total ? 0 : 1,
-        lines: [{ productId: ids[s.item], unitId: ids.unit, qty: s.qty, rate: taka(s.rate), discountPercent: 0, containerQty: 0 }],
+        lines: [{ productId: ids[s.item], unitId: ids.unit, qty: s.qty, rate: taka(rate), discountPercent: 0, containerQty: 0 }],
         payments: tillPaid > 0 ? [{ financialAccountId: ids.cash, method: 0, amount: taka(tillPaid) }] : [],
         documentDiscount: 0,
         salesChannelId: null,
@@ -305,7 +327,7 @@ async function run(shop: Shop, m: Model, s: Step): Promise<void> {
       m.account.cash += tillPaid;
       m.party[s.party] += total - tillPaid;
       m.cogs += s.qty * unitCost;
-      m.bills.push({ id: String(r.json.id), party: s.party, item: s.item, qty: s.qty, rate: s.rate, total, tillPaid, unitCost, paid: tillPaid, returnedQty: 0, returnSettled: 0, returnRefunded: 0, live: true, returns: [] });
+      m.bills.push({ id: String(r.json.id), party: s.party, item: s.item, qty: s.qty, rate, vat, total, tillPaid, unitCost, paid: tillPaid, returnedQty: 0, returnSettled: 0, returnRefunded: 0, live: true, returns: [] });
       return;
     }
     case 'collect': {
@@ -334,7 +356,9 @@ async function run(shop: Shop, m: Model, s: Step): Promise<void> {
       return;
     }
     case 'purchase': {
-      const total = s.qty * s.rate;
+      // A supplier's bill may charge VAT on top: it is the shop's input VAT, not the goods' cost.
+      const vat = s.vat === true ? (s.rate * PURCHASE_VAT_PCT) / 100 : 0;
+      const total = s.qty * (s.rate + vat);
       const paid = s.paid === 'none' ? 0 : s.paid === 'full' ? total : Math.floor(total / 2);
       const r = await call(shop, 'POST', '/api/purchases', {
         partyId: ids.s,
@@ -344,7 +368,7 @@ async function run(shop: Shop, m: Model, s: Step): Promise<void> {
         lines: [{ productId: ids.rice, unitId: ids.unit, qty: s.qty, rate: taka(s.rate), containerQty: 0 }],
         supplierInvoiceNo: null,
         payments: paid > 0 ? [{ financialAccountId: ids.cash, method: 0, amount: taka(paid) }] : [],
-        taxRate: 0,
+        taxRate: vat > 0 ? PURCHASE_VAT_PCT : 0,
         documentDiscount: 0,
         clientRef: randomUUID(),
       });
@@ -352,7 +376,7 @@ async function run(shop: Shop, m: Model, s: Step): Promise<void> {
       m.stock.rice += s.qty * MICRO;
       m.account.cash -= paid;
       m.party.s -= total - paid;
-      m.purchases.push({ id: String(r.json.id), qty: s.qty, total, tillPaid: paid, paid, returnedQty: 0, returnSettled: 0, returnRefunded: 0, returns: [], live: true });
+      m.purchases.push({ id: String(r.json.id), qty: s.qty, vat, total, tillPaid: paid, paid, returnedQty: 0, returnSettled: 0, returnRefunded: 0, returns: [], live: true });
       return;
     }
     case 'ownerMoney': {
@@ -384,6 +408,7 @@ async function run(shop: Shop, m: Model, s: Step): Promise<void> {
       }
       expectStatus(r, 201);
       m.account.cash -= Math.round(next.principalDue * 100) + Math.round(next.interestDue * 100);
+      m.otherProfit -= Math.round(next.interestDue * 100);
       m.financing -= Math.round(next.principalDue * 100) + Math.round(next.interestDue * 100);
       loan.paid += 1;
       return;
@@ -414,6 +439,7 @@ async function run(shop: Shop, m: Model, s: Step): Promise<void> {
         m.wornThisMonth.push(a.id);
       }
       if (Math.round(Number(r.json.amount) * 100) !== booked) throw new Error(`the run booked ${String(r.json.amount)}, the model ${taka(booked)}`);
+      m.otherProfit -= booked;
       return;
     }
     case 'disposeAsset': {
@@ -428,6 +454,7 @@ async function run(shop: Shop, m: Model, s: Step): Promise<void> {
       if (Math.round(Number(r.json.gainOrLoss) * 100) !== s.proceeds - (asset.cost - asset.worn)) throw new Error(`a disposal's gain or loss is ${String(r.json.gainOrLoss)}`);
       m.account.cash += s.proceeds;
       m.investing += s.proceeds;
+      m.otherProfit += s.proceeds - (asset.cost - asset.worn);
       asset.live = false;
       return;
     }
@@ -460,7 +487,7 @@ async function run(shop: Shop, m: Model, s: Step): Promise<void> {
       );
       if (!bill) return;
       const qty = Math.min(s.qty, bill.qty - bill.returnedQty);
-      const total = qty * bill.rate;
+      const total = qty * (bill.rate + bill.vat);
       const creditNote = Math.min(total, openOf(bill));
       const rest = total - creditNote;
       const cash = s.refund ? Math.min(rest, Math.max(0, bill.paid - bill.returnRefunded)) : 0;
@@ -529,7 +556,7 @@ async function run(shop: Shop, m: Model, s: Step): Promise<void> {
           warehouseId: shop.ids.w1,
           date: DAY,
           saleType: bill.tillPaid === bill.total ? 0 : 1,
-          lines: [{ productId: shop.ids[bill.item], unitId: shop.ids.unit, qty: bill.qty, rate: taka(bill.rate), discountPercent: 0, containerQty: 0, taxRatePct: 0 }],
+          lines: [{ productId: shop.ids[bill.item], unitId: shop.ids.unit, qty: bill.qty, rate: taka(bill.rate), discountPercent: 0, containerQty: 0, taxRatePct: VAT_PCT[bill.item] }],
           payments: bill.tillPaid > 0 ? [{ financialAccountId: shop.ids.cash, method: 0, amount: taka(bill.tillPaid) }] : [],
           documentDiscount: 0,
           salesChannelId: null,
@@ -665,7 +692,7 @@ async function run(shop: Shop, m: Model, s: Step): Promise<void> {
       );
       if (!pur) return;
       const qty = Math.min(s.qty, pur.qty - pur.returnedQty);
-      const total = qty * COST.rice;
+      const total = qty * (COST.rice + pur.vat);
       const creditNote = Math.min(total, purchaseOpen(pur));
       const rest = total - creditNote;
       const cash = s.refund ? Math.min(rest, Math.max(0, pur.paid - pur.returnRefunded)) : 0;
@@ -686,7 +713,7 @@ async function run(shop: Shop, m: Model, s: Step): Promise<void> {
       pur.returnedQty += qty;
       pur.returnSettled += creditNote;
       pur.returnRefunded += cash;
-      const ret: PurchaseReturn = { id: String(r.json.id), purchase: pur.id, qty, creditNote, cash, live: true };
+      const ret: PurchaseReturn = { id: String(r.json.id), purchase: pur.id, qty, vat: pur.vat, creditNote, cash, live: true };
       pur.returns.push(ret.id);
       m.purchaseReturns.push(ret);
       return;
@@ -716,10 +743,10 @@ async function run(shop: Shop, m: Model, s: Step): Promise<void> {
           warehouseId: ids.w1,
           date: DAY,
           purchaseType: pur.tillPaid === pur.total ? 0 : 1,
-          lines: [{ productId: ids.rice, unitId: ids.unit, qty: pur.qty, rate: taka(COST.rice), containerQty: 0, taxRatePct: 0 }],
+          lines: [{ productId: ids.rice, unitId: ids.unit, qty: pur.qty, rate: taka(COST.rice), containerQty: 0, taxRatePct: pur.vat > 0 ? PURCHASE_VAT_PCT : 0 }],
           supplierInvoiceNo: null,
           payments: pur.tillPaid > 0 ? [{ financialAccountId: ids.cash, method: 0, amount: taka(pur.tillPaid) }] : [],
-          taxRate: 0,
+          taxRate: pur.vat > 0 ? PURCHASE_VAT_PCT : 0,
           documentDiscount: 0,
           clientRef: randomUUID(),
         },
@@ -774,7 +801,7 @@ function undoPurchaseReturn(m: Model, ret: PurchaseReturn, pur: Purchase): void 
   m.undone.push({ kind: 'purchaseReturn', id: ret.id });
   m.stock.rice += ret.qty * MICRO;
   m.account.cash -= ret.cash;
-  m.party.s -= ret.qty * COST.rice - ret.cash;
+  m.party.s -= ret.qty * (COST.rice + ret.vat) - ret.cash;
   pur.returnedQty -= ret.qty;
   pur.returnSettled -= ret.creditNote;
   pur.returnRefunded -= ret.cash;
@@ -788,7 +815,7 @@ function undoReturn(m: Model, ret: SaleReturn, bill: Bill): void {
   if (bill.item !== 'repair') m.stock[bill.item] -= ret.qty * MICRO;
   m.cogs += ret.qty * bill.unitCost;
   m.account.cash += ret.cash;
-  m.party[bill.party] += ret.qty * bill.rate - ret.cash;
+  m.party[bill.party] += ret.qty * (bill.rate + bill.vat) - ret.cash;
   bill.returnedQty -= ret.qty;
   bill.returnSettled -= ret.creditNote;
   bill.returnRefunded -= ret.cash;
@@ -901,6 +928,46 @@ const P = (v: unknown) => Math.round(Number(v ?? 0) * 100);
 const sumP = (xs: readonly unknown[]) => xs.reduce<number>((a, x) => a + P(x), 0);
 const sumBy = <T>(xs: readonly T[], f: (x: T) => number) => xs.reduce((a, x) => a + f(x), 0);
 
+/** The shop's fiscal year that holds the model's day: July to June. */
+const FISCAL_YEAR = `${Number(DAY.slice(0, 4)) - (Number(DAY.slice(5, 7)) < 7 ? 1 : 0)}-07-01`;
+
+/** The months Home compares, as of a day: this month and last to the same day, last month whole, and this month a year ago. */
+function compareWindows(today: string): Record<'thisMonth' | 'lastMonthSoFar' | 'lastMonthFull' | 'lastYearSoFar', { from: string; to: string }> {
+  const [y = 0, mo = 1, d = 1] = today.split('-').map(Number);
+  const iso = (at: Date) => at.toISOString().slice(0, 10);
+  const back = (months: number, toDay: number | 'end') => {
+    const first = new Date(Date.UTC(y, mo - 1 - months, 1));
+    const last = new Date(Date.UTC(first.getUTCFullYear(), first.getUTCMonth() + 1, 0)).getUTCDate();
+    return { from: iso(first), to: iso(new Date(Date.UTC(first.getUTCFullYear(), first.getUTCMonth(), toDay === 'end' ? last : Math.min(toDay, last)))) };
+  };
+  return { thisMonth: back(0, d), lastMonthSoFar: back(1, d), lastMonthFull: back(1, 'end'), lastYearSoFar: back(12, d) };
+}
+
+/**
+ * Each total of an answer beside the sum of its rows' field of the same name (`totalRevenue` and
+ * the rows' `revenue`), and each group's subtotal beside its lines, in poisha.
+ */
+function totalsOfRows(v: unknown): [string, number, number][] {
+  if (v === null || typeof v !== 'object' || Array.isArray(v)) return [];
+  const o = v as Row;
+  const found: [string, number, number][] = [];
+  const rows = Array.isArray(o.rows) ? (o.rows as Row[]) : null;
+  for (const [k, total] of Object.entries(o)) {
+    const field = /^total([A-Z]\w*)$/.exec(k)?.[1];
+    if (!rows || !field || typeof total !== 'number') continue;
+    const name = field.charAt(0).toLowerCase() + field.slice(1);
+    if (rows.length > 0 && rows.every((r) => typeof r[name] === 'number')) found.push([k, P(total), sumP(rows.map((r) => r[name]))]);
+  }
+  for (const [k, x] of Object.entries(o)) {
+    if (Array.isArray(x)) for (const [i, g] of x.entries()) {
+      const row = g as Row;
+      if (row !== null && typeof row === 'object' && typeof row.subtotal === 'number' && Array.isArray(row.lines)) found.push([`${k}[${i}].subtotal`, P(row.subtotal), sumP((row.lines as Row[]).map((l) => l.amount))]);
+    }
+    else found.push(...totalsOfRows(x).map(([at, a, b]): [string, number, number] => [`${k}.${at}`, a, b]));
+  }
+  return found;
+}
+
 /** Every money figure of an answer, with where it sits; a count is whole too, so nothing is lost by asking all numbers. */
 function moneyFigures(v: unknown, at = ''): [string, number][] {
   if (typeof v === 'number') return [[at, v]];
@@ -909,7 +976,9 @@ function moneyFigures(v: unknown, at = ''): [string, number][] {
   return [];
 }
 
-const returnTotal = (m: Model, r: SaleReturn) => r.qty * (m.bills.find((b) => b.id === r.bill)?.rate ?? 0);
+const billOf = (m: Model, r: SaleReturn) => m.bills.find((b) => b.id === r.bill);
+const returnTotal = (m: Model, r: SaleReturn) => r.qty * ((billOf(m, r)?.rate ?? 0) + (billOf(m, r)?.vat ?? 0));
+const returnVat = (m: Model, r: SaleReturn) => r.qty * (billOf(m, r)?.vat ?? 0);
 
 /** What the model says each report of the catalogue and Home must read for the one day the shop trades on. */
 function modelFigures(m: Model) {
@@ -919,10 +988,21 @@ function modelFigures(m: Model) {
   const purchaseReturns = m.purchaseReturns.filter((r) => r.live);
   const billed = sumBy(bills, (b) => b.total);
   const returned = sumBy(returns, (r) => returnTotal(m, r));
+  const billsVat = sumBy(bills, (b) => b.qty * b.vat);
+  const returnsVat = sumBy(returns, (r) => returnVat(m, r));
+  const outputVat = billsVat - returnsVat;
+  const expense = sumBy(m.expenses.filter((e) => e.live), (e) => e.amount);
+  const goods = billed - returned - outputVat;
   return {
     billed,
     returned,
+    billsVat,
+    returnsVat,
+    outputVat,
     sales: billed - returned,
+    goods,
+    // Profit is the goods sold less their cost, the expenses, wear, interest and what a disposal lost; a bounced cheque's charge is earned.
+    netProfit: goods - m.cogs - expense + m.bounceCharges + m.otherProfit,
     cogs: m.cogs,
     bills: bills.map((b) => b.id).sort(),
     billsPaid: sumBy(bills, (b) => b.paid),
@@ -933,9 +1013,10 @@ function modelFigures(m: Model) {
     purchased: sumBy(purchases, (p) => p.total),
     purchasesPaid: sumBy(purchases, (p) => p.paid),
     purchaseReturns: purchaseReturns.map((r) => r.id).sort(),
-    sentBack: sumBy(purchaseReturns, (r) => r.qty * COST.rice),
+    sentBack: sumBy(purchaseReturns, (r) => r.qty * (COST.rice + r.vat)),
+    inputVat: sumBy(purchases, (p) => p.qty * p.vat) - sumBy(purchaseReturns, (r) => r.qty * r.vat),
     refunded: sumBy(returns, (r) => r.cash),
-    expense: sumBy(m.expenses.filter((e) => e.live), (e) => e.amount),
+    expense,
     moneyMoved: m.account.cash + m.account.bank - OPENING_CASH,
     paidIn: sumBy(m.payments.filter((x) => x.live && x.dir === 0), (x) => x.amount) + sumBy(bills, (b) => b.tillPaid),
     purchaseTill: sumBy(purchases, (p) => p.tillPaid),
@@ -945,7 +1026,7 @@ function modelFigures(m: Model) {
       ITEMS.map((item) => {
         const of = bills.filter((b) => b.item === item);
         const back = returns.filter((r) => m.bills.find((b) => b.id === r.bill)?.item === item);
-        return [item, { qty: sumBy(of, (b) => b.qty) - sumBy(back, (r) => r.qty), revenue: sumBy(of, (b) => b.total) - sumBy(back, (r) => returnTotal(m, r)) }];
+        return [item, { qty: sumBy(of, (b) => b.qty) - sumBy(back, (r) => r.qty), revenue: sumBy(of, (b) => b.qty * b.rate) - sumBy(back, (r) => returnTotal(m, r) - returnVat(m, r)) }];
       }),
     ) as Record<Item, { qty: number; revenue: number }>,
   };
@@ -957,7 +1038,7 @@ function modelFigures(m: Model) {
  * keeps: the statements balance, the registers hold the live documents and add up, money figures
  * are whole poisha and each total is the sum of its rows.
  */
-async function expectReports(shop: Shop, m: Model, history: readonly Step[]): Promise<void> {
+async function expectReports(shop: Shop, m: Model, history: readonly Step[], whole = false): Promise<void> {
   const want = modelFigures(m);
   const wrong: string[] = [];
   const same = (what: string, seen: unknown, model: unknown) => {
@@ -967,6 +1048,7 @@ async function expectReports(shop: Shop, m: Model, history: readonly Step[]): Pr
     const r = await call(shop, 'GET', path);
     expectStatus(r, 200);
     for (const [at, v] of moneyFigures(r.json)) if (Math.abs(v * 100 - Math.round(v * 100)) > 1e-6) wrong.push(`${path} ${at} is ${v}, not whole poisha`);
+    for (const [at, total, rows] of totalsOfRows(r.json)) same(`${path} ${at} = the sum of its rows`, total, rows);
     return r.json;
   };
   const range = `from=${MONTH.from}&to=${MONTH.to}`;
@@ -987,30 +1069,39 @@ async function expectReports(shop: Shop, m: Model, history: readonly Step[]): Pr
   const expense = profit.expense as Row[];
   same('net = income − expense', P(profit.netProfit), P(profit.totalIncome) - P(profit.totalExpense));
   same('P&L totals = its lines', [P(profit.totalIncome), P(profit.totalExpense)], [sumP(income.map((l) => l.amount)), sumP(expense.map((l) => l.amount))]);
-  // No VAT and no charges here: sales are the bills less the returns.
-  same('P&L sales = bills − returns', sumP(income.filter((l) => l.group === 'Sales').map((l) => l.amount)), want.sales);
+  // Sales are the goods of the bills less those that came back, VAT apart.
+  same('P&L sales = bills − returns − their VAT', sumP(income.filter((l) => l.group === 'Sales').map((l) => l.amount)), want.goods);
   same('P&L cost of sales', sumP(expense.filter((l) => l.group === 'Cost of sales').map((l) => l.amount)), want.cogs);
+  same('P&L net profit', P(profit.netProfit), want.netProfit);
   const vat = await read(`/api/reports/vat-return?${range}`);
-  same('VAT return', [vat.outputVat, vat.inputVat, vat.netPayable], [0, 0, 0]);
+  same('VAT return', [P(vat.outputVat), P(vat.inputVat), P(vat.netPayable)], [want.outputVat, want.inputVat, want.outputVat - want.inputVat]);
 
   const sales = await read(`/api/reports/sales?${range}`);
   same('sales register rows', ids(sales.rows), want.bills);
   same('sales register total', [P(sales.totalGrand), sumP((sales.rows as Row[]).map((r) => r.grandTotal))], [want.billed, want.billed]);
   same('sales register paid and due', [P(sales.totalPaid), P(sales.totalDue)], [want.billsPaid, want.billsOpen]);
+  same('sales register VAT', P(sales.totalTax), want.billsVat);
+  same('sales register goods − discount + VAT = total', P(sales.totalSubTotal) - P(sales.totalDiscount) + P(sales.totalTax), P(sales.totalGrand));
   const bought = await read(`/api/reports/purchases?${range}`);
   same('purchase register rows', ids(bought.rows), want.purchases);
   same('purchase register total', [P(bought.totalGrand), sumP((bought.rows as Row[]).map((r) => r.grandTotal))], [want.purchased, want.purchased]);
   same('purchase register paid', P(bought.totalPaid), want.purchasesPaid);
+  same('purchase register goods − discount + VAT = total', P(bought.totalSubTotal) - P(bought.totalDiscount) + P(bought.totalTax), P(bought.totalGrand));
   const salesReturns = await read(`/api/reports/sales-returns?${range}`);
   same('sales returns register rows', ids(salesReturns.rows), want.returns);
   same('sales returns register total', [P(salesReturns.totalGrand), sumP((salesReturns.rows as Row[]).map((r) => r.grandTotal))], [want.returned, want.returned]);
-  // Sales, the bills' service charges and the VAT charged are what the bills came to less what came
-  // back; a bounced cheque's charge is booked with the charges but stands on no bill.
+  same('sales returns register VAT', P(salesReturns.totalTax), want.returnsVat);
+  same('sales returns register goods + VAT = total', P(salesReturns.totalSubTotal) + P(salesReturns.totalContainers) + P(salesReturns.totalTax), P(salesReturns.totalGrand));
+  // Sales, the charges and the VAT charged are what the bills came to less what came back, and the
+  // charge the bank's refusal of a cheque cost its customer.
   const incomeOf = (account: string) => sumP(income.filter((l) => l.account === account).map((l) => l.amount));
-  same('sales + charges + output VAT = bills − returns', incomeOf('Sales') + incomeOf('Service charges') - m.bounceCharges + P(vat.outputVat), P(sales.totalGrand) - P(salesReturns.totalGrand));
+  same('charges = what bounced cheques were charged', incomeOf('Service charges'), m.bounceCharges);
+  same('sales + charges + output VAT = bills − returns + bounce charges', incomeOf('Sales') + incomeOf('Service charges') + P(vat.outputVat), P(sales.totalGrand) - P(salesReturns.totalGrand) + m.bounceCharges);
   const sentBack = await read(`/api/reports/purchase-returns?${range}`);
   same('purchase returns register rows', ids(sentBack.rows), want.purchaseReturns);
   same('purchase returns register total', [P(sentBack.totalGrand), sumP((sentBack.rows as Row[]).map((r) => r.grandTotal))], [want.sentBack, want.sentBack]);
+  same('purchase registers VAT = input VAT', P(bought.totalTax) - P(sentBack.totalTax), want.inputVat);
+  same('purchase returns register goods + VAT = total', P(sentBack.totalSubTotal) + P(sentBack.totalContainers) + P(sentBack.totalTax), P(sentBack.totalGrand));
 
   const moved = await read(`/api/reports/transactions?${range}`);
   const movedRows = moved.rows as Row[];
@@ -1020,7 +1111,7 @@ async function expectReports(shop: Shop, m: Model, history: readonly Step[]): Pr
   const product = await read(`/api/reports/product-performance?${range}`);
   const productRows = product.rows as Row[];
   same('product analysis totals = its rows', [P(product.totalRevenue), P(product.totalProfit), P(product.totalCogs)], [sumP(productRows.map((r) => r.revenue)), sumP(productRows.map((r) => r.profit)), sumP(productRows.map((r) => r.revenue)) - sumP(productRows.map((r) => r.profit))]);
-  same('product analysis revenue = bills − returns', P(product.totalRevenue), want.sales);
+  same('product analysis revenue = P&L sales', P(product.totalRevenue), want.goods);
   for (const item of ITEMS) {
     const rows = productRows.filter((r) => r.productId === shop.ids[item]);
     same(`product analysis ${item}`, [sumBy(rows, (r) => Number(r.qtySold)), sumP(rows.map((r) => r.revenue))], [want.sold[item].qty, want.sold[item].revenue]);
@@ -1043,6 +1134,16 @@ async function expectReports(shop: Shop, m: Model, history: readonly Step[]): Pr
   const accounts = (dayEnd.accounts ?? []) as Row[];
   same('day-end money in − out = money moved', sumP(accounts.map((a) => a.in)) - sumP(accounts.map((a) => a.out)), want.moneyMoved);
 
+  // The day-end's blocks add up: its VAT is the bills', the till's money by method is what the bills took, each head and seller sums to its block.
+  const named = (list: unknown, f: string) => sumP(((list ?? []) as Row[]).map((x) => x[f]));
+  same('day-end VAT', P(de?.vat), want.billsVat);
+  same('day-end money by method = collected on bills', named(de?.methods, 'amount'), P(de?.collectedOnBills));
+  same('day-end sellers = the bills', [sumBy((dayEnd.sellers ?? []) as Row[], (x) => Number(x.bills)), named(dayEnd.sellers, 'sales')], [de?.bills, P(de?.billTotal)]);
+  const cb = dayEnd.cashbook as Row | undefined;
+  same('day-end heads = the cashbook', [named(cb?.expenseByCategory, 'amount'), named(cb?.incomeByCategory, 'amount')], [P(cb?.expense), P(cb?.income)]);
+  const dayEndDays = { from: String(dayEnd.from), to: String(dayEnd.to) };
+  const dayEndProfit = dayEndDays.from <= TODAY && TODAY <= dayEndDays.to ? want.netProfit : P((await read(`/api/reports/profit-and-loss?from=${dayEndDays.from}&to=${dayEndDays.to}`)).netProfit);
+  same('day-end profit = the P&L', P(dayEnd.netProfit), dayEndProfit);
   const de2 = dayEnd.dues as Row | undefined;
   same('day-end collected = money received', P(de?.collectedOnBills) + P(de2?.collected) + P(de2?.advance), want.paidIn);
   same('day-end paid to parties', P(de2?.paid) + P(dp?.paidOnBills), want.paidOut + want.purchaseTill);
@@ -1053,9 +1154,11 @@ async function expectReports(shop: Shop, m: Model, history: readonly Step[]): Pr
   same('daybook documents', ['Sale', 'Purchase', 'Sales return', 'Purchase return', 'Expense'].map(byType), [want.billed, want.purchased, want.returned, want.sentBack, want.expense]);
   same('daybook money', [byType('Money in'), byType('Money out')], [want.paidIn, want.paidOut]);
 
-  const vatBook = await read('/api/accounting/vat');
-  const dayMonth = (vatBook.months as Row[]).find((x) => x.year === Number(DAY.slice(0, 4)) && x.month === Number(DAY.slice(5, 7)));
-  same('VAT month = the VAT return', [dayMonth?.outputVat, dayMonth?.inputVat, vatBook.netPayableNow], [vat.outputVat, vat.inputVat, 0]);
+  // The year's months hold the VAT of the bills and returns, and of the undoing of them on the day it was done.
+  const vatBook = await read(`/api/accounting/vat?fy=${FISCAL_YEAR}`);
+  const vatMonths = vatBook.months as Row[];
+  same('VAT months = the VAT return', [sumP(vatMonths.map((x) => x.outputVat)), sumP(vatMonths.map((x) => x.inputVat)), P(vatBook.netPayableNow)], [want.outputVat, want.inputVat, want.outputVat - want.inputVat]);
+  same('VAT owed now = output − input balances', P(vatBook.netPayableNow), P(vatBook.outputVatBalance) - P(vatBook.inputVatBalance));
 
   const ie = await read(`/api/reports/income-expense?${range}`);
   const ieRows = ie.rows as Row[];
@@ -1079,6 +1182,7 @@ async function expectReports(shop: Shop, m: Model, history: readonly Step[]): Pr
     const groups = sched.groups as Row[];
     same(`${side} schedule = its groups`, P(sched.total), sumP(groups.map((g) => g.subtotal)));
     same(`${side} schedule = the balance sheet`, P(sched.total), side === 'assets' ? P(sheet.totalAssets) : P(sheet.totalLiabilitiesAndEquity));
+    for (const g of groups) same(`${side} schedule ${String(g.group)} = its lines`, P(g.subtotal), sumP((g.lines as Row[]).map((l) => l.amount)));
   }
 
   const ageing = await read('/api/reports/ageing');
@@ -1093,6 +1197,43 @@ async function expectReports(shop: Shop, m: Model, history: readonly Step[]): Pr
   const home = await read(`/api/dashboard/summary?${range}`);
   // Home's money in and out are the payments of the day: those taken at the till and on their own.
   same('Home money in and out', [P(home.moneyIn), P(home.moneyOut)], [want.paidIn, want.paidOut]);
+
+  // Each month Home compares holds the model's whole life when it holds both of its days, nothing when
+  // it holds neither, and otherwise what the registers and the P&L say of the same days.
+  const compare = await read('/api/dashboard/month-compare');
+  for (const [name, w] of Object.entries(compareWindows(TODAY))) {
+    const seen = compare[name] as Row;
+    const figures = [P(seen.sales), P(seen.profit), P(seen.expense)];
+    const holds = (day: string) => w.from <= day && day <= w.to;
+    if (holds(DAY) && holds(TODAY)) same(`month compare ${name}`, figures, [want.sales, want.netProfit, want.expense]);
+    else if (!holds(DAY) && !holds(TODAY)) same(`month compare ${name}`, figures, [0, 0, 0]);
+    else {
+      const days = `from=${w.from}&to=${w.to}`;
+      const [billsOf, backOf, plOf, headsOf] = await Promise.all(['sales', 'sales-returns', 'profit-and-loss', 'expense-categories'].map((r) => read(`/api/reports/${r}?${days}`)));
+      same(`month compare ${name} = its days' reports`, figures, [P(billsOf?.totalGrand) - P(backOf?.totalGrand), P(plOf?.netProfit), P(headsOf?.total)]);
+    }
+  }
+  // The rest of the catalogue is read once the sequence is done: whole poisha, totals that are their rows.
+  if (whole) {
+    const taxSales = await read(`/api/reports/tax-sales?${range}`);
+    const taxPurchases = await read(`/api/reports/tax-purchases?${range}`);
+    same('the VAT registers = the registers', [P(taxSales.totalTax), P(taxPurchases.totalTax)], [P(sales.totalTax), P(bought.totalTax)]);
+    const discount = await read(`/api/reports/discount?${range}`);
+    same('no discount given', [P(discount.totalSales), P(discount.totalPurchase)], [0, 0]);
+    for (const path of ['income-categories', 'sales-performance', 'sales-channel', 'peak-hours', 'category-performance']) await read(`/api/reports/${path}?${range}`);
+    for (const path of ['stock-summary', 'item-list', 'stock-by-location']) await read(`/api/reports/${path}`);
+    await read(`/api/reports/top-parties?${range}&customers=true`);
+    await read(`/api/reports/user-summary?period=month&date=${DAY}`);
+    const chart = trialRows.filter((r) => typeof r.accountId === 'string');
+    for (const row of chart) {
+      const gl = await read(`/api/reports/general-ledger?accountId=${String(row.accountId)}&from=${MONTH.from}&to=${MONTH.to}`);
+      const lines = gl.rows as Row[];
+      const last = lines[lines.length - 1];
+      // Each account's ledger runs to its trial balance line, on the side the account is kept.
+      same(`general ledger ${String(row.name)} closing = its trial balance line`, Math.abs(P(gl.closing)), Math.abs(P(row.debit) - P(row.credit)));
+      if (last) same(`general ledger ${String(row.name)} runs to its closing`, P(last.running), P(gl.closing));
+    }
+  }
   if (wrong.length > 0) throw new Error(`the reports differ from the model after ${JSON.stringify(history)}:\n ${wrong.join('\n ')}`);
 }
 
@@ -1115,6 +1256,14 @@ const REGRESSIONS: [string, Step[]][] = [
       { op: 'payPurchase', pick: 0, amount: 1 },
     ],
   ],
+  [
+    'a sales return’s sub-total is its goods before their VAT',
+    [
+      { op: 'sale', party: 'c1', item: 'soap', qty: 1, rate: 1000, paid: 'none' },
+      { op: 'return', pick: 0, qty: 1, refund: false },
+    ],
+  ],
+  ['the ledger of the balances the shop opened with runs to their trial balance line', [{ op: 'expense', amount: 1 }]],
 ];
 
 async function replay(steps: readonly Step[], readBack = true): Promise<void> {
@@ -1127,7 +1276,7 @@ async function replay(steps: readonly Step[], readBack = true): Promise<void> {
     done.push(s);
     expectBooks(shop, m, done);
     await expectStatements(shop, m, done);
-    if (readBack) await expectReports(shop, m, done);
+    if (readBack) await expectReports(shop, m, done, done.length === steps.length);
   }
 }
 
