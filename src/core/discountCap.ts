@@ -4,19 +4,19 @@ import type { BilingualText } from './labelTable';
 import { saleLineDiscount, type SaleLine } from './saleTotals';
 
 // How much a member may take off a bill. Whoever may change prices (the owner, and any member
-// holding the price permission) gives any discount; anyone else is held to her role's share of
-// the goods, so a salesman cannot sell for nothing. The till and the engine ask the same.
+// holding the price permission) gives any discount; a role with a share named here is held to it,
+// so a salesman cannot sell for nothing. The till and the engine ask the same.
 
 /** The permission of changing sale prices, which also frees the discount. */
 export const PRICE_CHANGE_PERMISSION = 'Product.Update';
 
-/** Per cent of a bill's goods each role may give away without the price permission; a role not named gives none. */
+/** Per cent of a bill's goods a role may give away without the price permission; a role not named keeps no limit. */
 const ROLE_DISCOUNT_CAP_PCT: Readonly<Record<number, number>> = { 4: 10 };
 
 /** The most a member of this role may take off, in per cent; null for no limit. */
 export function discountCapPct(role: number, mayChangePrices: boolean): number | null {
   if (mayChangePrices) return null;
-  return ROLE_DISCOUNT_CAP_PCT[role] ?? 0;
+  return ROLE_DISCOUNT_CAP_PCT[role] ?? null;
 }
 
 /** Whether the lines' own discounts and the bill discount together take off more of the goods than the cap allows. */

@@ -44,12 +44,12 @@ describe('the businesses of the signed-in user', () => {
 describe('membership of the named business', () => {
   it('answers an owner with no mask and a member with their module mask', async () => {
     expect((await send(t, owner, 'GET', '/api/members/me')).json).toEqual({ isOwner: true, permissions: null, actions: null, discountCapPct: null });
-    expect((await send(t, cashier, 'GET', '/api/members/me')).json).toEqual({ isOwner: false, permissions: 18, actions: ['Sales.Create'], discountCapPct: 0 });
+    expect((await send(t, cashier, 'GET', '/api/members/me')).json).toEqual({ isOwner: false, permissions: 18, actions: ['Sales.Create'], discountCapPct: null });
   });
 
   it('gives a member without a mask of their own every module', async () => {
     const helper = await signIn(t, { joinBusinessId: owner.businessId, role: 'Manager', moduleMask: null });
-    expect((await send(t, helper, 'GET', '/api/members/me')).json).toEqual({ isOwner: false, permissions: -1, actions: [], discountCapPct: 0 });
+    expect((await send(t, helper, 'GET', '/api/members/me')).json).toEqual({ isOwner: false, permissions: -1, actions: [], discountCapPct: null });
   });
 
   it.each([
