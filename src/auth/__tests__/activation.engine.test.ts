@@ -49,7 +49,8 @@ describe('opening a new shop on the phone', () => {
     const shop = await newShopFor('01711000021', 'Rahim Store');
     await flow.activateBusiness(shop);
     expect(JSON.parse((await kv.getItem(ACTIVE_BUSINESS_KEY)) as string)).toEqual(shop);
-    expect((await replicaOwner(getDb(shop.id)))?.name).toBe('+8801711000021');
+    // The account is named as its owner signed up.
+    expect((await replicaOwner(getDb(shop.id)))?.name).toBe('Rahim Store');
     expect([replicaBlock.get(), synced]).toEqual([null, [shop.id]]);
 
     forgetSessionMemoryForTests();
@@ -73,7 +74,7 @@ describe('opening a new shop on the phone', () => {
     expect(sellCustomer.get()).toEqual(customer);
     await flow.activateBusiness(shop);
     expect(sellCustomer.get()).toBeNull();
-    expect(replicaBlock.get()).toEqual({ unsent: 1, ownerName: '+8801711000022' });
+    expect(replicaBlock.get()).toEqual({ unsent: 1, ownerName: 'Karim Traders' });
     expect(synced).toEqual([shop.id, other.id, other.id]);
     await flow.signOutAndReset();
     expect(replicaBlock.get()).toBeNull();

@@ -52,8 +52,9 @@ afterAll(() => shop.close());
 const cash: MoneyAccountRow = { id: '', name: 'Cash', type: 0, balance: 0, isDefault: true };
 
 /** VAT on top at each line's rate, worked apart from the core, to four places as the bill keeps it. */
+// Each line here is its own rate's group, and a group's VAT is whole poisha.
 const vatOf = (lines: { amount: number; ratePct: number }[]) =>
-  lines.reduce((sum, l) => sum.plus(new Decimal(l.amount).times(l.ratePct).div(100).toDecimalPlaces(4)), new Decimal(0));
+  lines.reduce((sum, l) => sum.plus(new Decimal(l.amount).times(l.ratePct).div(100).toDecimalPlaces(2, Decimal.ROUND_HALF_UP)), new Decimal(0));
 
 describe('VAT per item on one bill', () => {
   it.each([
