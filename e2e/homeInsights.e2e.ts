@@ -109,6 +109,8 @@ test('a shop with a week of sales opens the insights on Home: the sales chart, t
   await page.getByTestId('month-compare-card').waitFor({ timeout: 30_000 });
   await look(page, page.getByTestId('month-compare-card'), '01-month-compare');
 
+  // The week of sales is read over the last seven days, so it is all in the period on a month's first day too.
+  await page.getByTestId('period-menu').getByRole('button', { name: '৭ দিন', exact: true }).click();
   await toggle.click();
   const block = page.getByTestId('insights-block');
   await block.waitFor({ timeout: 30_000 });
