@@ -1,6 +1,7 @@
 import { add, cmp, dec, mul, sum } from './decimal';
 import { toBanglaDigits } from './digits';
 import type { BilingualText } from './labelTable';
+import { BusinessRole } from './memberAccess';
 import { saleLineDiscount, type SaleLine } from './saleTotals';
 
 // How much a member may take off a bill. Whoever may change prices (the owner, and any member
@@ -11,7 +12,7 @@ import { saleLineDiscount, type SaleLine } from './saleTotals';
 export const PRICE_CHANGE_PERMISSION = 'Product.Update';
 
 /** Per cent of a bill's goods a role may give away without the price permission; a role not named keeps no limit. */
-const ROLE_DISCOUNT_CAP_PCT: Readonly<Record<number, number>> = { 4: 10 };
+const ROLE_DISCOUNT_CAP_PCT: Readonly<Record<number, number>> = { [BusinessRole.Salesman]: 10 };
 
 /** The most a member of this role may take off, in per cent; null for no limit. */
 export function discountCapPct(role: number, mayChangePrices: boolean): number | null {

@@ -1,13 +1,16 @@
 import type { LabelTable } from './labelTable';
 
+/** The role codes a membership stores. */
+export const BusinessRole = { Owner: 0, Admin: 1, Manager: 2, Accountant: 3, Salesman: 4, StoreKeeper: 5, Viewer: 6 } as const;
+
 export const BUSINESS_ROLE_LABELS: LabelTable<string> = {
-  0: 'Owner',
-  1: 'Admin',
-  2: 'Manager',
-  3: 'Accountant',
-  4: 'Salesman',
-  5: 'Store Keeper',
-  6: 'Viewer',
+  [BusinessRole.Owner]: 'Owner',
+  [BusinessRole.Admin]: 'Admin',
+  [BusinessRole.Manager]: 'Manager',
+  [BusinessRole.Accountant]: 'Accountant',
+  [BusinessRole.Salesman]: 'Salesman',
+  [BusinessRole.StoreKeeper]: 'Store Keeper',
+  [BusinessRole.Viewer]: 'Viewer',
 };
 
 /** A member's access is a mask of these bits. */
