@@ -94,6 +94,12 @@ export function timeOfDay(at: Timestamp): string {
   return d ? `${two(d.getHours())}:${two(d.getMinutes())}` : '';
 }
 
+/** 09:05:30, 24-hour, phone time, to the second; empty text for an invalid timestamp. */
+export function clockTimeOf(at: Timestamp): string {
+  const d = readInstant(at);
+  return d ? `${timeOfDay(d)}:${two(d.getSeconds())}` : '';
+}
+
 function dateLabel(date: string, withYear: boolean): string {
   const [y, m, d] = splitDate(date);
   const month = MONTH_ABBREVIATIONS[m - 1];

@@ -1,5 +1,5 @@
 import type { CourierTiming } from '@/contract';
-import { addDays } from '@/core/businessDates';
+import { addDays, businessToday } from '@/core/businessDates';
 
 import type { Db } from '../db';
 
@@ -31,7 +31,7 @@ export interface Period {
 }
 
 /** Today in Bangladesh. */
-export const dhakaToday = (now = Date.now()): string => new Date(now + 6 * 3600_000).toISOString().slice(0, 10);
+export const dhakaToday = (now = Date.now()): string => businessToday(now);
 
 /** The period asked for, else the default window ending today. */
 export function periodOf(range: { from?: string; to?: string }, now = Date.now()): Period {

@@ -1,6 +1,7 @@
 import {
   addDays,
   businessToday,
+  clockTimeOf,
   dateRange,
   daysBetween,
   longDateLabel,
@@ -84,6 +85,7 @@ describe.each(PHONE_ZONES)('in %s', (zone) => {
     expect(timeOfDay(local(2025, 1, 5, 9, 5))).toBe('09:05');
     expect(timeOfDay(local(2025, 7, 5, 23, 59).getTime())).toBe('23:59');
     expect(timeOfDay('garbage')).toBe('');
+    expect([clockTimeOf(local(2025, 1, 5, 9, 5, 7)), clockTimeOf(local(2025, 7, 5, 23, 59, 59).getTime()), clockTimeOf('garbage')]).toEqual(['09:05:07', '23:59:59', '']);
   });
 
   it('labels the local date of a UTC timestamp', () => {

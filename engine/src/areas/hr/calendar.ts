@@ -1,14 +1,11 @@
 import type { HrPolicy } from '@/contract';
-import { addDays, addMonths, dateRange } from '@/core/businessDates';
+import { addDays, addMonths, clockTimeOf, dateRange, toBusinessDate } from '@/core/businessDates';
 
 // The shop's days as HR counts them: Bangladesh time, the policy's weekly offs, its leave year.
 
-const DHAKA_OFFSET_MS = 6 * 60 * 60 * 1000;
-
-/** The day and the time of day in Bangladesh at an instant. */
+/** The day and the time of day in Bangladesh at an instant: the engine runs on the shop's zone. */
 export function dhakaClock(ms: number): { date: string; time: string } {
-  const iso = new Date(ms + DHAKA_OFFSET_MS).toISOString();
-  return { date: iso.slice(0, 10), time: iso.slice(11, 19) };
+  return { date: toBusinessDate(ms), time: clockTimeOf(ms) };
 }
 
 export const weekdayOf = (date: string): number => new Date(`${date}T00:00:00Z`).getUTCDay();

@@ -1,7 +1,7 @@
 import type { MonthPlan, ProfitAndLossReport, ProfitTarget } from '@/contract';
-import { addDays, daysBetween } from '@/core/businessDates';
+import { addDays, businessToday, daysBetween } from '@/core/businessDates';
 import { toPoisha, toTaka } from '@/core/money';
-import { daysInMonth, openDayCount, requiredSales, SHOP_OFFSET_MS, shiftMonth, weekdayOf } from '@/core/months';
+import { daysInMonth, openDayCount, requiredSales, shiftMonth, weekdayOf } from '@/core/months';
 
 import { categoryPerformance, productPerformance, soldItems } from '../../books/performance';
 import { CAPITAL_HEADS } from '../../books/capital';
@@ -219,7 +219,7 @@ function paceOf(sales: number, expected: number): string | null {
 }
 
 /** The shop's day now: Bangladesh time, as its months are. */
-export const shopDay = (now: number): string => new Date(now + SHOP_OFFSET_MS).toISOString().slice(0, 10);
+export const shopDay = (now: number): string => businessToday(now);
 
 /** The whole plan of a month for the business, as the engine answers it. */
 export function monthPlan(db: Db, businessId: string, month: string, now: number): MonthPlan {
