@@ -15,6 +15,7 @@ import {
   Nullable,
   PaymentMethodField,
   PercentField,
+  PoishaWithin,
   PositiveQuantityField,
   RefField,
   UnitRateField,
@@ -75,6 +76,8 @@ export const SaleInvoiceBody = Type.Object({
   chargesLabel: Type.Optional(NameField(60)),
   serviceChargePercent: Type.Optional(Percent),
   taxRate: Type.Optional(Percent),
+  /** What a part of a split table carries beyond its lines so the parts' bills add up to the table's. */
+  splitRounding: Type.Optional(PoishaWithin(-1, 1)),
   creditApplied: Type.Optional(Money),
   rewardRedeemed: Type.Optional(Money),
   isWholesale: Type.Optional(Type.Boolean()),

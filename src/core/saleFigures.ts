@@ -25,6 +25,8 @@ export interface SaleBillTerms {
   readonly charges?: number;
   /** The bill's VAT rate as sent with it; it moves only the lines without a tax code of their own. */
   readonly taxRateOverride?: number | null;
+  /** Whole poisha a part of a split table carries so the parts' bills add up to the table's; a rounding of the bill. */
+  readonly splitRounding?: number;
 }
 
 export interface SaleBill {
@@ -102,7 +104,13 @@ export function saleBillFigures(lines: readonly SaleBillLine[], terms: SaleBillT
     terms.serviceChargePercent > 0
       ? serviceChargeFor(terms.serviceChargePercent, first.taxableBase, first.taxTotal, inclusive)
       : (terms.charges ?? 0);
-  const tax = serviceCharge !== 0 ? computeSaleTax(taxLines, taxSettings, { ...options, charges: serviceCharge }) : first;
+  const reckoned = serviceCharge !== 0 ? computeSaleTax(taxLines, taxSettings, { ...options, charges: serviceCharge }) : first;
+  // A bill taken down to nothing (a full discount) carries nothing below it.
+  const carried = Math.max(terms.splitRounding ?? 0, -toPoisha(reckoned.grandTotal));
+  const tax =
+    carried === 0
+      ? reckoned
+      : { ...reckoned, grandTotal: toTaka(toPoisha(reckoned.grandTotal) + carried), roundingAdj: toTaka(toPoisha(reckoned.roundingAdj) + carried) };
 
   return {
     totals,

@@ -31,6 +31,11 @@ export interface TableState<C extends TableCustomer = TableCustomer> {
   wholesale: boolean;
   rates: Record<string, number>;
   kitchenSent: KitchenSent;
+  /**
+   * Whole poisha this part of a split table's bill carries beyond its own lines, so that the parts'
+   * bills add up to the table they were split from; 0 (or absent) on a table never split.
+   */
+  rounding?: number;
 }
 
 export interface BasketCartEntry {
@@ -62,7 +67,18 @@ export interface TableBasket {
   preview: { name: string; qty: number; unit: string }[];
   lineCount: number;
   kitchenSent: KitchenSent;
-  phone: { v: 1; lines: TillLine[]; customer: TableCustomer | null; wholesale: boolean; rates: Record<string, number> };
+  phone: { v: 1; lines: TillLine[]; customer: TableCustomer | null; wholesale: boolean; rates: Record<string, number>; rounding?: number };
+}
+
+/** The most a split's rounding may carry either way, in poisha: a poisha a split, for many splits. */
+export const MAX_SPLIT_ROUNDING = 100;
+
+const roundingOf = (v: unknown): number =>
+  typeof v === 'number' && Number.isInteger(v) && Math.abs(v) <= MAX_SPLIT_ROUNDING ? v : 0;
+
+/** What a table's lines come to on its bill, in poisha: their sub-total, and the split's rounding. */
+export function tableTotalPoisha(lines: readonly TillLine[], rounding = 0): number {
+  return totalSale(lines).subTotal + roundingOf(rounding);
 }
 
 const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
@@ -98,6 +114,9 @@ export function toTableBasket(state: TableState, atMs: number): TableBasket {
   const lines = state.lines.filter((l) => l.qty > 0);
   const cart: Record<string, BasketCartEntry> = {};
   for (const l of lines) cart[l.lineKey] = cartEntry(l);
+  const rounding = roundingOf(state.rounding);
+  const phone: TableBasket['phone'] = { v: 1, lines, customer: state.customer, wholesale: state.wholesale, rates: state.rates };
+  if (rounding !== 0) phone.rounding = rounding;
   return {
     heldAt: atMs,
     cart,
@@ -113,12 +132,12 @@ export function toTableBasket(state: TableState, atMs: number): TableBasket {
     chargesLabel: '',
     rewardRedeemed: 0,
     itemCount: lines.length,
-    total: toTaka(totalSale(lines).subTotal),
+    total: toTaka(tableTotalPoisha(lines, rounding)),
     customerName: state.customer?.name ?? null,
     preview: lines.slice(0, 4).map((l) => ({ name: tableLineName(l), qty: l.qty, unit: lineUnitSymbol(l) })),
     lineCount: lines.length,
     kitchenSent: state.kitchenSent,
-    phone: { v: 1, lines, customer: state.customer, wholesale: state.wholesale, rates: state.rates },
+    phone,
   };
 }
 
@@ -134,6 +153,7 @@ export function fromTableBasket(value: unknown): TableState | null {
     wholesale: phone.wholesale === true,
     rates: isObject(phone.rates) ? (phone.rates as Record<string, number>) : {},
     kitchenSent: isObject(value.kitchenSent) ? (value.kitchenSent as KitchenSent) : {},
+    rounding: roundingOf(phone.rounding),
   };
 }
 
@@ -184,12 +204,29 @@ export function splitTillLines(lines: readonly TillLine[], wanted: ReadonlyMap<s
   return { kept, moved };
 }
 
+export interface SplitPart {
+  lines: TillLine[];
+  /** Whole poisha the part's bill carries beyond its own lines. */
+  rounding: number;
+  /** The part's bill before VAT and charges, in poisha: its lines' sub-total and its rounding. */
+  total: number;
+}
+
 /**
- * The two bills' sub-totals in poisha, each worked as its own bill is: what the split shows is
- * what each part is charged. Each rounds its own lines once, as the whole did.
+ * A table split in two, each part reckoned as its own bill is. Each bill rounds its own lines once,
+ * so two parts can come to a poisha more or less than the table did: what moves is billed on its
+ * own lines, and what stays carries the difference, so the two bills add up to the table's.
  */
-export function splitTotalsPoisha(kept: readonly TillLine[], moved: readonly TillLine[]): { kept: number; moved: number } {
-  return { kept: totalSale(kept).subTotal, moved: totalSale(moved).subTotal };
+export function splitReckoning(lines: readonly TillLine[], wanted: ReadonlyMap<string, number>, rounding = 0): { kept: SplitPart; moved: SplitPart } {
+  const parts = splitTillLines(lines, wanted);
+  const whole = tableTotalPoisha(lines, rounding);
+  const moved = totalSale(parts.moved).subTotal;
+  const keptOwn = totalSale(parts.kept).subTotal;
+  const keptRounding = parts.kept.length > 0 ? whole - moved - keptOwn : 0;
+  return {
+    kept: { lines: parts.kept, rounding: keptRounding, total: keptOwn + keptRounding },
+    moved: { lines: parts.moved, rounding: 0, total: moved },
+  };
 }
 
 /**
@@ -207,11 +244,11 @@ export function splitBasket(
   if (state) {
     const taken = new Map<string, number>();
     for (const l of state.lines) taken.set(l.lineKey, splitQty(l.qty, wanted.get(l.lineKey) ?? 0).moved);
-    const parts = splitTillLines(state.lines, wanted);
+    const parts = splitReckoning(state.lines, wanted, state.rounding);
     const sent = splitSent(state.kitchenSent, taken);
     return {
-      kept: toTableBasket({ ...state, lines: parts.kept, kitchenSent: sent.kept }, atMs),
-      moved: toTableBasket({ ...state, lines: parts.moved, kitchenSent: sent.moved }, atMs),
+      kept: toTableBasket({ ...state, lines: parts.kept.lines, kitchenSent: sent.kept, rounding: parts.kept.rounding }, atMs),
+      moved: toTableBasket({ ...state, lines: parts.moved.lines, kitchenSent: sent.moved, rounding: 0 }, atMs),
     };
   }
   const source = isObject(basket) ? basket : {};

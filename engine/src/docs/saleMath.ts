@@ -122,6 +122,7 @@ export function saleFigures(db: Db, businessId: string, body: SaleBody, settings
     serviceChargePercent: body.serviceChargePercent ?? 0,
     charges: body.charges ?? 0,
     taxRateOverride: body.taxRate ?? null,
+    splitRounding: toPoisha(body.splitRounding ?? 0),
   });
 
   const settled = settleSaleBill(bill.grandPoisha, {

@@ -136,14 +136,16 @@ function balanceOf(partyId: string | null): number {
 }
 
 describe('a sale the till built, recorded by the engine', () => {
-  it('keeps the till’s grand total, VAT, paid, due, status and khata move on 500 random carts', async () => {
+  it('keeps the till’s grand total, VAT, paid, due, status and khata move on 500 random carts, split tables’ parts among them', async () => {
     await fc.assert(
       fc.asyncProperty(
         settingsArb,
         fc.array(lineArb, { minLength: 1, maxLength: 8 }),
         customerArb,
         choicesArb,
-        async (settings, cartLines, buyer, choices) => {
+        // A split table's part carries a poisha or two beyond its lines.
+        fc.integer({ min: -2, max: 2 }),
+        async (settings, cartLines, buyer, choices, splitRounding) => {
           const { businessId, ids } = shop;
           const read = await api<{ version?: number }>('/api/settings', { businessId });
           const put = await api('/api/settings', { method: 'PUT', businessId, body: { ...settings, version: read.ok ? (read.data?.version ?? 0) : 0 } });
@@ -193,6 +195,7 @@ describe('a sale the till built, recorded by the engine', () => {
               branchAccounts: null,
               mayCreateExpense: false,
               today: day,
+              splitRounding,
             },
             paymentChoices,
           );

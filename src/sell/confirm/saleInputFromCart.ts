@@ -85,6 +85,7 @@ export function saleInputFrom(d: SaleDecisions): ConfirmSaleInput {
     input.chargesLabel = f.serviceChargeLabel;
     input.serviceChargePercent = f.serviceChargePercent;
   }
+  if (f.splitRounding !== 0) input.splitRounding = toTaka(f.splitRounding);
   if (d.coupon && f.couponDiscount > HALF_POISHA) input.couponCode = d.coupon.code;
   if (f.payingNowApplies) input.paidAmount = f.paidNow;
   if (f.redeemed > 0) input.rewardRedeemed = f.redeemed;

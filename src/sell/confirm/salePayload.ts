@@ -49,6 +49,8 @@ export interface SaleInput {
   charges?: number;
   chargesLabel?: string | null;
   serviceChargePercent?: number;
+  /** In taka: what a split table's part carries beyond its lines. */
+  splitRounding?: number;
   isWholesale?: boolean;
   taxRatePct: number | null;
   salesChannelId?: string | null;
@@ -177,6 +179,7 @@ export function buildSalePayload(input: SaleInput, options: SalePayloadOptions):
     if (input.chargesLabel) payload.chargesLabel = input.chargesLabel;
   }
   if ((input.serviceChargePercent ?? 0) > 0) payload.serviceChargePercent = input.serviceChargePercent;
+  if (input.splitRounding !== undefined && input.splitRounding !== 0) payload.splitRounding = input.splitRounding;
   if (redeemed > 0) payload.rewardRedeemed = toTaka(redeemed);
   if (credit > 0) payload.creditApplied = toTaka(credit);
   if (input.isWholesale === true) payload.isWholesale = true;

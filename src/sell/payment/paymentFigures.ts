@@ -72,10 +72,14 @@ export interface PaymentSources {
   branchAccounts: readonly BranchAccount[] | null;
   mayCreateExpense: boolean;
   today: string;
+  /** Whole poisha the table on the till carries since a split; 0 for any other bill. */
+  splitRounding?: number;
 }
 
 export interface PaymentFigures {
   totals: SaleTotals;
+  /** Whole poisha the bill carries as a split table's part; in its grand total. */
+  splitRounding: number;
   subTotal: number;
   billDiscountExact: Decimal;
   documentDiscount: number;
@@ -146,6 +150,7 @@ export function paymentFigures(src: PaymentSources, ch: PaymentChoices): Payment
     coupon: ch.coupon,
     taxSettings: saleTaxSettings(settings),
     serviceChargePercent: ch.serviceChargeOff ? 0 : serviceChargePercent,
+    splitRounding: src.splitRounding ?? 0,
   });
   const { totals, tax } = bill;
   const grand = bill.grandPoisha;
@@ -216,6 +221,7 @@ export function paymentFigures(src: PaymentSources, ch: PaymentChoices): Payment
     tax,
     serviceChargePercent,
     serviceCharge: bill.serviceCharge,
+    splitRounding: src.splitRounding ?? 0,
     serviceChargeLabel: (settings?.serviceChargeLabel ?? '').trim() || SERVICE_CHARGE_LABEL,
     grandTotal: tax.grandTotal,
     pointsHeld,

@@ -24,6 +24,7 @@ export function usePaymentSources(
   lines: readonly CartLine[],
   customer: SellCustomer | null,
   settings: BusinessSettings | null,
+  splitRounding = 0,
 ): PaymentSources {
   const productKey = useMemo(() => [...new Set(lines.map((l) => l.productId))].join(','), [lines]);
   const defaults = useReplica(() => (businessId ? loadSaleDefaults(businessId, currentBranchPins()) : none()), [businessId]);
@@ -50,5 +51,6 @@ export function usePaymentSources(
     branchAccounts: branch.accounts,
     mayCreateExpense,
     today: businessToday(clock.now()),
+    splitRounding,
   };
 }

@@ -4,8 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { bilingualToText } from '@/core/bilingualText';
 import { formatTaka } from '@/core/formatTaka';
 import { toTaka } from '@/core/money';
-import { totalSale } from '@/core/saleTotals';
-import { lineUnitSymbol } from '@/core/tableBasket';
+import { lineUnitSymbol, tableTotalPoisha } from '@/core/tableBasket';
 import { useActiveBusiness } from '@/state/businessStore';
 import { OutlineButton, PrimaryButton } from '@/ui/buttons/ActionButtons';
 import { safeBack } from '@/ui/chrome/safeBack';
@@ -36,8 +35,9 @@ export function SplitBill() {
   // The moves follow the live cart: a line gone drops out, a quantity above the line's is held to it.
   const moves: SplitMove[] = lines.map((l) => ({ lineKey: l.lineKey, qty: Math.min(Math.max(0, chosen[l.lineKey] ?? 0), l.qty) }));
   const problem = splitProblem(lines, moves);
-  const totals = splitTotals(lines, moves);
-  const whole = toTaka(totalSale(lines).subTotal);
+  const rounding = table?.rounding ?? 0;
+  const totals = splitTotals(lines, moves, rounding);
+  const whole = toTaka(tableTotalPoisha(lines, rounding));
 
   const split = async () => {
     if (!businessId || busy || problem) return;

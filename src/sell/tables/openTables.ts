@@ -42,6 +42,8 @@ export interface ActiveTable {
   base: TillTableState | null;
   kitchenSent: KitchenSent;
   claimId: string | null;
+  /** The poisha this table's bill carries since a split, so its parts add up to what was split. */
+  rounding?: number;
 }
 
 export interface OpenTablesState {
@@ -87,13 +89,14 @@ function bind(businessId: string): void {
   owner = businessId;
 }
 
-function currentState(kitchenSent: KitchenSent): TillTableState {
+function currentState(table: Pick<ActiveTable, 'kitchenSent' | 'rounding'>): TillTableState {
   return {
     lines: cart.get().map((l) => ({ ...l })),
     customer: sellCustomer.get(),
     wholesale: cart.isWholesale(),
     rates: { ...cart.partyRates() },
-    kitchenSent,
+    kitchenSent: table.kitchenSent,
+    rounding: table.rounding ?? 0,
   };
 }
 
@@ -149,7 +152,7 @@ async function open(businessId: string, order: OpenOrder): Promise<string | null
   if (!state) return bilingualToText(MADE_ON_WEB);
   if (cart.get().length > 0) await heldCarts.hold(businessId, '');
   loadIntoTill(businessId, state);
-  setActive({ id: order.id, label: order.label, version: order.version, base: state, kitchenSent: state.kitchenSent, claimId: null });
+  setActive({ id: order.id, label: order.label, version: order.version, base: state, kitchenSent: state.kitchenSent, claimId: null, rounding: state.rounding ?? 0 });
   return null;
 }
 
@@ -158,7 +161,7 @@ async function save(businessId: string): Promise<TableSave> {
   if (!table) return { ok: false, reason: 'refused', message: NO_TABLE };
   if (cart.get().length === 0) return { ok: false, reason: 'refused', message: ADD_FIRST };
   const mine = generation;
-  const current = currentState(table.kitchenSent);
+  const current = currentState(table);
   const label = table.label || current.customer?.name || 'Table';
   let sent = current;
   let merged = false;
@@ -186,7 +189,7 @@ async function save(businessId: string): Promise<TableSave> {
     tables: withFront([order], now.tables),
     active:
       now.active?.id === table.id
-        ? { ...now.active, label: order.label, version: order.version, base: sent, kitchenSent: sent.kitchenSent }
+        ? { ...now.active, label: order.label, version: order.version, base: sent, kitchenSent: sent.kitchenSent, rounding: sent.rounding ?? 0 }
         : now.active,
   });
   return { ok: true, merged };
@@ -217,7 +220,7 @@ async function split(businessId: string, moves: readonly SplitMove[], newLabel: 
   const lines = cart.get();
   const problem = splitProblem(lines, moves);
   if (problem) return { ok: false, message: problem };
-  const totals = splitTotals(lines, moves);
+  const totals = splitTotals(lines, moves, store.get().active?.rounding ?? 0);
   const saved = await save(businessId);
   if (!saved.ok) return { ok: false, message: saved.message };
   const table = store.get().active;
@@ -245,7 +248,7 @@ async function split(businessId: string, moves: readonly SplitMove[], newLabel: 
     return { ok: false, message: SPLIT_REOPEN };
   }
   loadIntoTill(businessId, state);
-  setActive({ id: source.id, label: source.label, version: source.version, base: state, kitchenSent: state.kitchenSent, claimId: null });
+  setActive({ id: source.id, label: source.label, version: source.version, base: state, kitchenSent: state.kitchenSent, claimId: null, rounding: state.rounding ?? 0 });
   return { ok: true, label: moved.label };
 }
 

@@ -6,8 +6,8 @@ import {
   lineBaseQty,
   lineUnitQty,
   lineUnitSymbol,
+  splitReckoning,
   splitTillLines,
-  splitTotalsPoisha,
   tableLineName,
   type KitchenSent,
   type KitchenSentEntry,
@@ -149,7 +149,8 @@ export function mergeTables(base: TillTableState | null, mine: TillTableState, t
     if (theirs.wholesale !== base.wholesale && mine.wholesale === base.wholesale) wholesale = theirs.wholesale;
   }
   const rates = (customer?.id ?? null) === idOf(mine) ? mine.rates : theirs.rates;
-  return { lines, customer, wholesale, rates, kitchenSent };
+  // The rounding a split gave this part is the engine's: the newer side has it as the engine wrote it.
+  return { lines, customer, wholesale, rates, kitchenSent, rounding: theirs.rounding ?? mine.rounding ?? 0 };
 }
 
 export interface SplitMove {
@@ -157,17 +158,20 @@ export interface SplitMove {
   qty: number;
 }
 
-function parts(lines: readonly TillLine[], moves: readonly SplitMove[]): { kept: TillLine[]; moved: TillLine[] } {
+function wantedOf(moves: readonly SplitMove[]): Map<string, number> {
   const wanted = new Map<string, number>();
   for (const m of moves) wanted.set(m.lineKey, roundQty((wanted.get(m.lineKey) ?? 0) + (m.qty > 0 ? m.qty : 0)));
-  return splitTillLines(lines, wanted);
+  return wanted;
 }
 
-/** What stays and what moves, in taka: each part's own bill. */
-export function splitTotals(lines: readonly TillLine[], moves: readonly SplitMove[]): { kept: number; moved: number } {
-  const p = parts(lines, moves);
-  const sums = splitTotalsPoisha(p.kept, p.moved);
-  return { kept: toTaka(sums.kept), moved: toTaka(sums.moved) };
+function parts(lines: readonly TillLine[], moves: readonly SplitMove[]): { kept: TillLine[]; moved: TillLine[] } {
+  return splitTillLines(lines, wantedOf(moves));
+}
+
+/** What stays and what moves, in taka: what each part's bill charges, the two adding up to the table. */
+export function splitTotals(lines: readonly TillLine[], moves: readonly SplitMove[], rounding = 0): { kept: number; moved: number } {
+  const p = splitReckoning(lines, wantedOf(moves), rounding);
+  return { kept: toTaka(p.kept.total), moved: toTaka(p.moved.total) };
 }
 
 /** Why the split cannot go, or null. */

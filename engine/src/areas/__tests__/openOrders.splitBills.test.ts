@@ -4,18 +4,21 @@ import { Decimal } from 'decimal.js';
 import * as fc from 'fast-check';
 
 import { businessToday } from '@/core/businessDates';
+import { splitReckoning } from '@/core/tableBasket';
+import type { TillLine } from '@/core/tillLine';
 
 import { openTestShop, seedRows, type TestShop } from '../../testing/session';
 import { startTestEngine, type TestEngine } from '../../testing/testEngine';
 import { send, type SignedIn } from './engineClient';
 
-// A table split on the engine and each part billed on its own: every bill charges what its part
-// showed, worked out here apart from the engine.
+// A table split on the engine, again and again, and each part billed on its own: every bill charges
+// what the split showed for its part, and the bills add up to the table's, worked out here with
+// decimal.js apart from the engine.
 
 let t: TestEngine;
 let shop: TestShop;
 let owner: SignedIn;
-const ids = { unit: randomUUID(), warehouse: randomUUID(), cash: randomUUID(), dishes: [randomUUID(), randomUUID(), randomUUID(), randomUUID()] };
+const ids = { unit: randomUUID(), warehouse: randomUUID(), cash: randomUUID(), dishes: [randomUUID(), randomUUID(), randomUUID(), randomUUID(), randomUUID()] };
 
 beforeAll(async () => {
   t = await startTestEngine({ quiet: true });
@@ -30,22 +33,34 @@ beforeAll(async () => {
 });
 afterAll(() => t.stop());
 
-interface Line {
-  lineKey: string;
-  productId: string;
-  unitId: string;
+interface Dish {
+  dish: number;
   qty: number;
   price: number;
-  discountPercent: number;
+  discount: number;
 }
 
-const tableLine = (i: number, qty: number, price: number, discountPercent: number) => {
-  const id = ids.dishes[i] as string;
-  return { lineKey: id, productId: id, variantId: null, variantName: null, name: `Dish ${i}`, unitId: ids.unit, qty, price, discountPercent, unitSymbol: 'kg', containerQty: 0, isService: false, isSerialTracked: false };
+const tableLine = ({ dish, qty, price, discount }: Dish): TillLine => {
+  const id = ids.dishes[dish] as string;
+  return {
+    lineKey: id,
+    productId: id,
+    variantId: null,
+    variantName: null,
+    name: `Dish ${dish}`,
+    unitId: ids.unit,
+    qty,
+    price,
+    discountPercent: discount,
+    unitSymbol: 'kg',
+    containerQty: 0,
+    isService: false,
+    isSerialTracked: false,
+  } as TillLine;
 };
 
-/** A bill of these lines as the engine should charge it: each line less its discount (four places, halves to even), the sum rounded once. */
-function billOf(lines: readonly Line[]): Decimal {
+/** A bill of these lines as a shop charges it: each line less its discount (four places, halves to even), the sum rounded once. */
+function billOf(lines: readonly Pick<TillLine, 'price' | 'qty' | 'discountPercent'>[]): Decimal {
   const exact = lines.reduce((sum, l) => {
     const gross = new Decimal(l.price).times(l.qty);
     return sum.plus(gross.minus(gross.times(l.discountPercent).dividedBy(100).toDecimalPlaces(4, Decimal.ROUND_HALF_EVEN)));
@@ -53,69 +68,143 @@ function billOf(lines: readonly Line[]): Decimal {
   return exact.toDecimalPlaces(2, Decimal.ROUND_HALF_UP);
 }
 
-type Part = { id: string; basket: { total: number; phone: { lines: Line[] } } };
+type Part = { id: string; version: number; basket: { total: number; phone: { lines: TillLine[]; rounding?: number } } };
 
 async function billPart(part: Part): Promise<number> {
-  const lines = part.basket.phone.lines;
-  const amount = part.basket.total;
   const r = await send(t, owner, 'POST', '/api/sales/invoices', {
     clientRef: randomUUID(),
     warehouseId: ids.warehouse,
     date: businessToday(),
     saleType: 0,
-    lines: lines.map((l) => ({ productId: l.productId, unitId: l.unitId, qty: l.qty, rate: l.price, discountPercent: l.discountPercent, containerQty: 0 })),
-    payments: [{ financialAccountId: ids.cash, method: 0, amount }],
+    lines: part.basket.phone.lines.map((l) => ({ productId: l.productId, unitId: l.unitId, qty: l.qty, rate: l.price, discountPercent: l.discountPercent, containerQty: 0 })),
+    payments: [{ financialAccountId: ids.cash, method: 0, amount: part.basket.total }],
     documentDiscount: 0,
     salesChannelId: null,
+    // What the till sends for a table's part: the poisha it carries, in taka.
+    ...(part.basket.phone.rounding ? { splitRounding: new Decimal(part.basket.phone.rounding).dividedBy(100).toNumber() } : {}),
   });
   expect(r.status).toBe(201);
   return (r.json as { grandTotal: number }).grandTotal;
 }
 
+/** How one split picks what moves from the lines still on the table. */
+type Chooser = (lines: readonly TillLine[], step: number, steps: number) => { lineId: string; qty: number }[];
+
+const gram = (q: number) => Math.round(q * 1000) / 1000;
+// By items: the first half of the lines move whole, one at least. By equal shares: each line's 1/n
+// of what is left moves, to the gram. By amounts: a share of each line's quantity, to the gram.
+const byItems: Chooser = (lines) => lines.slice(0, Math.max(1, Math.floor(lines.length / 2))).map((l) => ({ lineId: l.lineKey, qty: l.qty }));
+const byEqualShares: Chooser = (lines, step, steps) => lines.map((l) => ({ lineId: l.lineKey, qty: gram(l.qty / (steps - step + 1)) }));
+const byAmounts = (shares: readonly number[]): Chooser => (lines) => lines.map((l, i) => ({ lineId: l.lineKey, qty: gram(l.qty * (shares[i] ?? 0)) }));
+
+/**
+ * Opens the table, splits it `steps` times (always splitting what stays), bills every part on its
+ * own, and gives what each split showed beside what each bill charged, and the sum of the bills.
+ */
+async function splitAndBill(dishes: readonly Dish[], pick: Chooser, steps: number): Promise<{ shown: number[]; billed: number[]; sum: Decimal } | null> {
+  const id = randomUUID();
+  let lines = dishes.map(tableLine);
+  let rounding = 0;
+  const basket = { phone: { v: 1, lines, customer: null, wholesale: false, rates: {} }, kitchenSent: {} };
+  const opened = await send(t, owner, 'PUT', `/api/pos/open-orders/${id}`, { label: 'Table 1', basket, version: null });
+  expect(opened.status).toBe(200);
+  let version = (opened.json as Part).version;
+  const shown: number[] = [];
+  const billed: number[] = [];
+  let last: Part | null = null;
+  for (let step = 1; step <= steps; step++) {
+    const moves = pick(lines, step, steps + 1).filter((m) => m.qty > 0);
+    const wanted = new Map(moves.map((m) => [m.lineId, m.qty]));
+    // What the split screen shows for the two parts.
+    const figures = splitReckoning(lines, wanted, rounding);
+    if (figures.moved.lines.length === 0 || figures.kept.lines.length === 0) break;
+    const keptTotal = figures.kept.total / 100;
+    const movedTotal = figures.moved.total / 100;
+    const r = await send(t, owner, 'POST', `/api/pos/open-orders/${id}/split`, { newId: randomUUID(), version, moves, newLabel: `Table 1 ${step}`, keptTotal, movedTotal });
+    expect(r.status).toBe(200);
+    const { source, moved } = r.json as { source: Part; moved: Part };
+    expect([source.basket.total, moved.basket.total]).toEqual([keptTotal, movedTotal]);
+    shown.push(movedTotal);
+    billed.push(await billPart(moved));
+    lines = source.basket.phone.lines;
+    rounding = source.basket.phone.rounding ?? 0;
+    version = source.version;
+    last = source;
+  }
+  if (!last) return null;
+  shown.push(last.basket.total);
+  billed.push(await billPart(last));
+  return { shown, billed, sum: billed.reduce((a, b) => a.plus(b), new Decimal(0)) };
+}
+
 // Prices to the poisha, quantities to the gram, discounts to the hundredth of a percent.
-const arbTable = fc.uniqueArray(
+const arbDishes = fc.uniqueArray(
   fc.record({
-    dish: fc.integer({ min: 0, max: 3 }),
+    dish: fc.integer({ min: 0, max: 4 }),
     price: fc.integer({ min: 1, max: 200_000 }).map((p) => p / 100),
     qty: fc.oneof(fc.integer({ min: 2, max: 9 }), fc.integer({ min: 2, max: 4_000 }).map((g) => g / 1000)),
     discount: fc.oneof(fc.constant(0), fc.integer({ min: 1, max: 2_500 }).map((d) => d / 100)),
-    share: fc.double({ min: 0, max: 1, noNaN: true }),
   }),
-  { minLength: 1, maxLength: 4, selector: (r) => r.dish },
+  { minLength: 2, maxLength: 5, selector: (r) => r.dish },
+);
+const arbPick = fc.oneof(
+  fc.constant(byItems),
+  fc.constant(byEqualShares),
+  fc.array(fc.double({ min: 0, max: 1, noNaN: true }), { minLength: 5, maxLength: 5 }).map(byAmounts),
 );
 
+// Two plates of ৳10 at a 0.05% discount are ৳9.995 each: the table is ৳19.99, each plate alone ৳10.00.
+const twoPlates: Dish[] = [
+  { dish: 0, qty: 1, price: 10, discount: 0.05 },
+  { dish: 1, qty: 1, price: 10, discount: 0.05 },
+];
+// Three plates of ৳3.33333 each: the table is ৳10.00, each plate alone ৳3.33, so the last part carries a poisha.
+const threeThirds: Dish[] = [
+  { dish: 0, qty: 0.333, price: 10.01, discount: 0 },
+  { dish: 1, qty: 0.333, price: 10.01, discount: 0 },
+  { dish: 2, qty: 0.333, price: 10.01, discount: 0 },
+];
+
 describe('a split table billed part by part', () => {
-  it('bills each part what the split stored for it, to the poisha', async () => {
+  it.each([
+    ['two plates, one moved', twoPlates, byItems, 1],
+    ['three thirds, split twice by item', threeThirds, byItems, 2],
+    ['three thirds, split in three equal shares', threeThirds, byEqualShares, 2],
+    ['two plates halved by amount', twoPlates, byAmounts([0.5, 0.5]), 1],
+  ] as const)('%s: each bill charges what its part showed and the bills add up to the table', async (_name, dishes, pick, steps) => {
+    const r = await splitAndBill(dishes, pick, steps);
+    expect(r).not.toBeNull();
+    expect(r?.billed).toEqual(r?.shown);
+    expect(r?.sum.toNumber()).toBe(billOf(dishes.map(tableLine)).toNumber());
+  });
+
+  it('holds for a seeded run of random tables split by items, equal shares and amounts', async () => {
     await fc.assert(
-      fc.asyncProperty(arbTable, async (rows) => {
-        const lines = rows.map((r) => tableLine(r.dish, r.qty, r.price, r.discount));
-        const moves = rows.map((r, i) => ({ lineId: lines[i]?.lineKey as string, qty: Math.round(r.qty * 1000 * r.share) / 1000 })).filter((m) => m.qty > 0);
-        if (moves.length === 0) return;
-        const id = randomUUID();
-        const basket = { phone: { v: 1, lines, customer: null, wholesale: false, rates: {} }, kitchenSent: {} };
-        expect((await send(t, owner, 'PUT', `/api/pos/open-orders/${id}`, { label: 'Table 1', basket, version: null })).status).toBe(200);
-        const r = await send(t, owner, 'POST', `/api/pos/open-orders/${id}/split`, { newId: randomUUID(), version: 1, moves, newLabel: 'Table 1 B', keptTotal: 0, movedTotal: 0 });
-        // A split that would leave or move nothing is refused, and is not this test's.
-        if (r.status === 422) return;
-        expect(r.status).toBe(200);
-        const { source, moved } = r.json as { source: Part; moved: Part };
-        for (const part of [source, moved]) {
-          expect(part.basket.total).toBe(billOf(part.basket.phone.lines).toNumber());
-          expect(await billPart(part)).toBe(part.basket.total);
-        }
+      fc.asyncProperty(arbDishes, arbPick, fc.integer({ min: 1, max: 3 }), async (dishes, pick, steps) => {
+        const r = await splitAndBill(dishes, pick, steps);
+        if (!r) return;
+        expect(r.billed).toEqual(r.shown);
+        expect(r.sum.toNumber()).toBe(billOf(dishes.map(tableLine)).toNumber());
       }),
-      {
-        numRuns: 25,
-        // Two plates of ৳10 at a 0.05% discount are ৳9.995 each: the table is ৳19.99, each plate ৳10.00.
-        examples: [
-          [
-            [
-              { dish: 0, price: 10, qty: 1, discount: 0.05, share: 0 },
-              { dish: 1, price: 10, qty: 1, discount: 0.05, share: 1 },
-            ],
-          ],
-        ],
-      },
+      { numRuns: 25, seed: 66_122 },
     );
+  });
+
+  it.each([
+    ['more than a taka', 1.01],
+    ['below a poisha', 0.005],
+  ])('refuses a carried rounding of %s', async (_name, splitRounding) => {
+    const r = await send(t, owner, 'POST', '/api/sales/invoices', {
+      clientRef: randomUUID(),
+      warehouseId: ids.warehouse,
+      date: businessToday(),
+      saleType: 0,
+      lines: [{ productId: ids.dishes[0], unitId: ids.unit, qty: 1, rate: 10, discountPercent: 0, containerQty: 0 }],
+      payments: [],
+      documentDiscount: 0,
+      salesChannelId: null,
+      splitRounding,
+    });
+    expect(r.status).toBe(400);
   });
 });

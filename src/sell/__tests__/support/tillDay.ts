@@ -80,6 +80,8 @@ export async function pay(
       branchAccounts: null,
       mayCreateExpense: true,
       today: '2026-12-26',
+      // As the payment screen does: a split table's part carries its poisha.
+      splitRounding: options.table?.rounding ?? 0,
     },
     { ...START_CHOICES, ...options.choices },
   );

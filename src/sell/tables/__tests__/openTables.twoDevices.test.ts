@@ -14,6 +14,7 @@ import * as queue from '../closeQueue';
 import { openTables } from '../openTables';
 import { newBillName } from '../splitName';
 import { BILL_UNSAVED, tableRefusal } from '../tableTexts';
+import { splitTotals } from '../tableState';
 
 // Two phones on one table: this till runs the store, the other phone calls the engine itself.
 
@@ -107,6 +108,34 @@ describe('two phones on one table', () => {
     const { tables, active } = openTables.get();
     expect(tables.slice(0, 2).map((t) => t.label)).toEqual(['Table 4 B', 'Table 4']);
     expect({ id: active?.id, lines: quantities(cart.get()) }).toEqual({ id, lines: [[shop.ids.products[0], 1]] });
+  });
+
+  it('bills both parts of a split at what the split showed, the two coming to the table', async () => {
+    // Two plates of ৳10 at a 0.05% discount are ৳9.995 each: the table is ৳19.99, each plate alone ৳10.00.
+    await openTables.openNew(biz(), 'Table 7');
+    await putInCart(shop, 0, 1);
+    await putInCart(shop, 1, 1);
+    for (const l of cart.get()) {
+      cart.setPrice(l.lineKey, 10);
+      cart.setDiscountPercent(l.lineKey, 0.05);
+    }
+    expect(await openTables.save(biz())).toEqual({ ok: true, merged: false });
+    const moving = cart.get()[1] as TillLine;
+    const shown = splitTotals(cart.get(), [{ lineKey: moving.lineKey, qty: 1 }]);
+    expect(await openTables.split(biz(), [{ lineKey: moving.lineKey, qty: 1 }], 'Table 7 B')).toEqual({ ok: true, label: 'Table 7 B' });
+
+    // The bills as the engine recorded them.
+    const grandOf = (ref: string) =>
+      (shop.engine().engine.ctx.db.prepare('SELECT grand_total FROM sales_invoices WHERE business_id = ? AND client_ref = ?').get(biz(), ref) as { grand_total: number } | undefined)?.grand_total;
+    const kept = await pay(shop, { table: openTables.get().active });
+    const movedOrder = openTables.get().tables.find((t) => t.label === 'Table 7 B');
+    if (!movedOrder) throw new Error('the new table is not on the board');
+    expect(await openTables.open(biz(), movedOrder)).toBeNull();
+    const moved = await pay(shop, { table: openTables.get().active });
+
+    await tick();
+    const bills = [grandOf(kept.routes[0]?.params.clientRef ?? ''), grandOf(moved.routes[0]?.params.clientRef ?? '')];
+    expect({ shown: [shown.kept, shown.moved], bills }).toEqual({ shown: [9.99, 10], bills: [9.99, 10] });
   });
 
   it('cannot be billed on two phones at once: the other phone holds the claim', async () => {

@@ -1,11 +1,12 @@
 import { Decimal } from 'decimal.js';
 import * as fc from 'fast-check';
 
-import { splitBasket, toTableBasket } from '@/core/tableBasket';
+import { saleBillFigures } from '@/core/saleFigures';
+import { fromTableBasket, splitBasket, toTableBasket } from '@/core/tableBasket';
 import type { TillLine } from '@/core/tillLine';
 
 import { itemLine } from '../../__tests__/support/lines';
-import { splitTotals, type SplitMove } from '../tableState';
+import { mergeTables, splitProblem, splitTotals, type SplitMove, type TillTableState } from '../tableState';
 
 const line = (key: string, qty: number, price: number, discountPercent: number): TillLine => ({
   ...itemLine({ lineKey: key, productId: key, name: key, unitSymbol: 'kg' }),
@@ -58,18 +59,21 @@ function billOf(lines: readonly TillLine[]): Decimal {
 
 const phoneLines = (basket: unknown) => (basket as { phone: { lines: TillLine[] } }).phone.lines;
 
+const roundingOf = (basket: unknown) => (basket as { phone: { rounding?: number } }).phone.rounding ?? 0;
+// What the till charges for a part: its own lines' bill and the poisha it carries.
+const charged = (basket: unknown) => billOf(phoneLines(basket)).plus(new Decimal(roundingOf(basket)).dividedBy(100));
+
 describe('a table split into two bills', () => {
-  it('shows each part at what its own bill charges, and stores that total with it', () => {
+  it('shows each part at what its bill charges, the two adding up to the table, and stores that total with it', () => {
     fc.assert(
       fc.property(arbSplit, ({ lines, moves }) => {
         const shown = splitTotals(lines, moves);
         const parts = splitBasket(toTableBasket(state(lines), 0), moves.map((m) => ({ lineId: m.lineKey, qty: m.qty })), shown, 0);
-        // Each part billed on its own, as the till bills the table it is.
-        const billed = { kept: billOf(phoneLines(parts.kept)), moved: billOf(phoneLines(parts.moved)) };
-        expect([shown.kept, shown.moved]).toEqual([billed.kept.toNumber(), billed.moved.toNumber()]);
+        expect([shown.kept, shown.moved]).toEqual([charged(parts.kept).toNumber(), charged(parts.moved).toNumber()]);
+        // What moves is billed on its own lines; what stays carries the difference.
+        expect(roundingOf(parts.moved)).toBe(0);
+        expect(new Decimal(shown.kept).plus(shown.moved).equals(new Decimal(whole(lines)))).toBe(true);
         expect([(parts.kept as Basket).total, (parts.moved as Basket).total]).toEqual([shown.kept, shown.moved]);
-        // The two bills are the whole table's, each rounding its own lines once: never a poisha apart.
-        expect(billed.kept.plus(billed.moved).minus(whole(lines)).abs().lte(new Decimal('0.01'))).toBe(true);
         for (const l of lines) {
           const back = new Decimal((parts.kept as Basket).cart[l.lineKey]?.qty ?? 0).plus((parts.moved as Basket).cart[l.lineKey]?.qty ?? 0);
           expect(back.equals(new Decimal(l.qty))).toBe(true);
@@ -79,7 +83,7 @@ describe('a table split into two bills', () => {
     );
   });
 
-  it('keeps splitting what stays, each new part shown at what it bills', () => {
+  it('keeps splitting what stays, every part shown at what it bills and all of them adding up to the table', () => {
     fc.assert(
       fc.property(arbTable, fc.array(fc.double({ min: 0, max: 1, noNaN: true }), { minLength: 1, maxLength: 4 }), (lines, shares) => {
         let basket: unknown = toTableBasket(state(lines), 0);
@@ -87,29 +91,40 @@ describe('a table split into two bills', () => {
         for (const share of shares) {
           const now = phoneLines(basket);
           const moves = now.map((l) => ({ lineKey: l.lineKey, qty: Math.round(l.qty * 1000 * share) / 1000 }));
-          const shown = splitTotals(now, moves);
-          if (shown.moved === 0 || shown.kept === 0) continue;
+          const shown = splitTotals(now, moves, roundingOf(basket));
+          if (splitProblem(now, moves)) continue;
           const parts = splitBasket(basket, moves.map((m) => ({ lineId: m.lineKey, qty: m.qty })), shown, 0);
-          expect(billOf(phoneLines(parts.moved)).toNumber()).toBe(shown.moved);
-          expect(billOf(phoneLines(parts.kept)).toNumber()).toBe(shown.kept);
-          bills.push(new Decimal(shown.moved));
+          expect([charged(parts.moved).toNumber(), charged(parts.kept).toNumber()]).toEqual([shown.moved, shown.kept]);
+          bills.push(charged(parts.moved));
           basket = parts.kept;
         }
-        bills.push(billOf(phoneLines(basket)));
-        // Each split rounds at most one more poisha than the table did.
-        const off = bills.reduce((a, b) => a.plus(b), new Decimal(0)).minus(whole(lines)).abs();
-        expect(off.lte(new Decimal(bills.length - 1).times('0.01'))).toBe(true);
+        bills.push(charged(basket));
+        expect(bills.reduce((a, b) => a.plus(b), new Decimal(0)).toNumber()).toBe(whole(lines));
       }),
       { numRuns: 200 },
     );
   });
 
-  it('regression: what stays shows the poisha its bill charges, not the whole less what moved', () => {
-    // Two plates of ৳10 at a 0.05% discount are ৳9.995 each: the table is ৳19.99 and each plate ৳10.00.
+  it('regression: two parts that each round up still come to the table, what stays carrying the poisha', () => {
+    // Two plates of ৳10 at a 0.05% discount are ৳9.995 each: the table is ৳19.99 and each plate alone ৳10.00.
     const plates = [line('a', 1, 10, 0.05), line('b', 1, 10, 0.05)];
     const shown = splitTotals(plates, [{ lineKey: 'b', qty: 1 }]);
     const parts = splitBasket(toTableBasket(state(plates), 0), [{ lineId: 'b', qty: 1 }], shown, 0);
-    expect([shown.kept, shown.moved, billOf(phoneLines(parts.kept)).toNumber(), (parts.kept as Basket).total]).toEqual([10, 10, 10, 10]);
+    expect([shown.kept, shown.moved, (parts.kept as Basket).total, roundingOf(parts.kept)]).toEqual([9.99, 10, 9.99, -1]);
+    // The till bills what stays at what it showed.
+    const bill = saleBillFigures(phoneLines(parts.kept), { billDiscount: null, coupon: null, taxSettings: null, serviceChargePercent: 0, splitRounding: roundingOf(parts.kept) });
+    expect([bill.grandPoisha, bill.tax.roundingAdj]).toEqual([999, -0.01]);
+  });
+
+  it('carries what stays through a save, a reopen and a merge with another device', () => {
+    const plates = [line('a', 1, 10, 0.05), line('b', 1, 10, 0.05)];
+    const kept = splitBasket(toTableBasket(state(plates), 0), [{ lineId: 'b', qty: 1 }], { kept: 0, moved: 0 }, 0).kept;
+    const opened = fromTableBasket(kept) as TillTableState;
+    const saved = toTableBasket(opened, 1);
+    const merged = mergeTables(opened, { ...opened, lines: [...opened.lines, line('c', 2, 5, 0)] }, fromTableBasket(saved) as TillTableState);
+    expect([opened.rounding, roundingOf(saved), saved.total, merged.rounding, toTableBasket(merged, 2).total]).toEqual([-1, -1, 9.99, -1, 19.99]);
+    // A basket that claims more than a split can carry is read as carrying nothing.
+    expect(fromTableBasket({ ...saved, phone: { ...saved.phone, rounding: 5_000 } })?.rounding).toBe(0);
   });
 
   it('stores 0.2 kg, not 0.19999999999999998, when 0.1 kg of 0.3 kg moves', () => {
