@@ -20,16 +20,14 @@ jest.mock('expo-router', () => ({
 
 const line = (key: string, qty: number, price: number): TillLine => ({ ...itemLine({ lineKey: key, productId: key, name: key, price, unitSymbol: 'plate' }), qty, discountPercent: 0, containerQty: 0 });
 
-beforeEach(async () => {
-  await businessStore.set({ id: 'shop', name: 'Dhaba', initials: 'D', role: 'Owner', type: 7, logoUrl: null });
+async function openOnTill(lines: TillLine[], rounding = 0): Promise<void> {
   openTables.reset();
   cart.clear();
-  const lines = [line('Tea', 2, 20), line('Cake', 1, 50)];
   const order: OpenOrder = {
     id: 't4',
     label: 'Table 4',
     version: 1,
-    basket: { ...toTableBasket({ lines, customer: null, wholesale: false, rates: {}, kitchenSent: {} }, 0) },
+    basket: { ...toTableBasket({ lines, customer: null, wholesale: false, rates: {}, kitchenSent: {}, rounding }, 0) },
     closedAtUtc: null,
     billingClaimedByUserId: null,
     billingClaimedUntilUtc: null,
@@ -38,6 +36,11 @@ beforeEach(async () => {
     openedByUserId: 'u1',
   };
   expect(await openTables.open('shop', order)).toBeNull();
+}
+
+beforeEach(async () => {
+  await businessStore.set({ id: 'shop', name: 'Dhaba', initials: 'D', role: 'Owner', type: 7, logoUrl: null });
+  await openOnTill([line('Tea', 2, 20), line('Cake', 1, 50)]);
 });
 
 const increase = (n: number) => fireEvent.press(screen.getAllByRole('button', { name: 'Increase · বাড়ান' })[n] as never);
@@ -61,5 +64,14 @@ describe('the split bill', () => {
     expect(screen.queryByTestId('split-problem')).toBeNull();
     expect(screen.getByTestId('split-moves')).toHaveTextContent(/Moves · নতুন বিলে .*40.* of .*90/);
     expect(screen.getByRole('button', { name: 'Split · ভাগ করুন' })).toBeEnabled();
+  });
+
+  it('counts the poisha a table carries from an earlier split in the whole it shows', async () => {
+    // Two plates of ৳10 at a 0.05% discount are ৳19.99 on their own; this part of a split carries −1 poisha.
+    const plate = (key: string) => ({ ...line(key, 1, 10), discountPercent: 0.05 });
+    await openOnTill([plate('Rice'), plate('Dal')], -1);
+    renderInFrame(<SplitBill />);
+    act(() => increase(1));
+    expect(screen.getByTestId('split-moves')).toHaveTextContent(/Moves · নতুন বিলে ৳10 of ৳19\.98$/);
   });
 });
