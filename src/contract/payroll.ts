@@ -173,6 +173,9 @@ export const MyPayslipList = Type.Array(MyPayslip);
 
 export const PayrollMonthInput = Type.Object({ year: Type.Integer({ minimum: 2000, maximum: 9999 }), month: Type.Integer({ minimum: 1, maximum: 12 }) });
 export type PayrollMonthInput = Static<typeof PayrollMonthInput>;
+/** Working out a month: its reference answers the run it made, however often the phone resends it. */
+export const PayrollRunBody = Type.Object({ clientRef: RefField, ...PayrollMonthInput.properties });
+export type PayrollRunBody = Static<typeof PayrollRunBody>;
 
 /** The months a shop can pay: from the month of its first day to the current one, which has not ended. */
 export const PayrollMonths = Type.Object({ first: PayrollMonthInput, current: PayrollMonthInput });

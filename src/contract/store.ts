@@ -147,6 +147,9 @@ export const StoreOrdersQuery = Type.Object({
 export type StoreOrdersQuery = Static<typeof StoreOrdersQuery>;
 
 export const StoreOrderIdParams = Type.Object({ id: IdField });
+/** Making an order a quotation: the reference answers the quotation it made on a resend. */
+export const StoreOrderQuotationBody = Type.Object({ clientRef: RefField });
+export type StoreOrderQuotationBody = Static<typeof StoreOrderQuotationBody>;
 export const StoreOrderStatusBody = Type.Object({ status: Type.Integer({ minimum: 0, maximum: 5 }) });
 export type StoreOrderStatusBody = Static<typeof StoreOrderStatusBody>;
 
