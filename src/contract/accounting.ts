@@ -49,9 +49,9 @@ export const VatMonth = Type.Object({
   /** Output less input, the arrears of earlier months included: the most owed for the month. */
   payable: MoneyAnswerField,
   /** Input credit not yet set off, carried to the next month. */
-  carryForward: Type.Number(),
+  carryForward: MoneyAnswerField,
   paid: MoneyAnswerField,
-  inputSetOff: Type.Number(),
+  inputSetOff: MoneyAnswerField,
   booksLocked: Type.Boolean(),
 });
 export type VatMonth = Static<typeof VatMonth>;
@@ -64,7 +64,7 @@ export const VatPaymentRow = Type.Object({
   date: Type.String(),
   challanNo: Nullable(Type.String()),
   financialAccountName: Nullable(Type.String()),
-  inputCredit: Type.Number(),
+  inputCredit: MoneyAnswerField,
   amount: MoneyAnswerField,
   /** 9 is a cancelled payment. */
   status: Type.Integer(),
@@ -73,9 +73,9 @@ export type VatPaymentRow = Static<typeof VatPaymentRow>;
 
 export const VatOverview = Type.Object({
   fiscalYearStart: Type.String(),
-  netPayableNow: Type.Number(),
-  outputVatBalance: Type.Number(),
-  inputVatBalance: Type.Number(),
+  netPayableNow: MoneyAnswerField,
+  outputVatBalance: MoneyAnswerField,
+  inputVatBalance: MoneyAnswerField,
   booksLockedUpTo: Nullable(Type.String()),
   months: Type.Array(VatMonth),
   payments: Type.Array(VatPaymentRow),

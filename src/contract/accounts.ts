@@ -97,9 +97,9 @@ export const CashCount = Type.Object({
   id: Type.String(),
   accountId: Type.String(),
   date: Type.String(),
-  bookBalance: Type.Number(),
-  counted: Type.Number(),
-  difference: Type.Number(),
+  bookBalance: MoneyAnswerField,
+  counted: MoneyAnswerField,
+  difference: MoneyAnswerField,
   note: Nullable(Type.String()),
 });
 export type CashCount = Static<typeof CashCount>;

@@ -17,10 +17,10 @@ import {
 // their monthly wear and disposal. The engine books every figure; each write is once per client
 // reference.
 
-export const CapitalSummary = Type.Object({ capitalIn: Type.Number(), drawings: Type.Number(), loanOutstanding: Type.Number() });
+export const CapitalSummary = Type.Object({ capitalIn: MoneyAnswerField, drawings: MoneyAnswerField, loanOutstanding: MoneyAnswerField });
 export type CapitalSummary = Static<typeof CapitalSummary>;
 
-export const AssetSummary = Type.Object({ totalCost: Type.Number(), totalAccumulatedDepreciation: Type.Number(), totalNetBookValue: Type.Number() });
+export const AssetSummary = Type.Object({ totalCost: MoneyAnswerField, totalAccumulatedDepreciation: MoneyAnswerField, totalNetBookValue: MoneyAnswerField });
 export type AssetSummary = Static<typeof AssetSummary>;
 
 export const OwnerEquityEntry = Type.Object({
@@ -53,11 +53,11 @@ export const Loan = Type.Object({
   kind: Type.Integer(),
   startDate: Type.String(),
   interestRatePct: Type.Number(),
-  principalAmount: Type.Number(),
+  principalAmount: MoneyAnswerField,
   paidInstallments: Type.Integer(),
   totalInstallments: Type.Integer(),
   nextDueDate: Nullable(Type.String()),
-  outstandingPrincipal: Type.Number(),
+  outstandingPrincipal: MoneyAnswerField,
 });
 export type Loan = Static<typeof Loan>;
 export const LoanList = Type.Array(Loan);
@@ -82,8 +82,8 @@ export const LoanInstallment = Type.Object({
   id: Type.String(),
   seqNo: Type.Integer(),
   dueDate: Type.String(),
-  principalDue: Type.Number(),
-  interestDue: Type.Number(),
+  principalDue: MoneyAnswerField,
+  interestDue: MoneyAnswerField,
   totalDue: MoneyAnswerField,
   /** 0 pending, 1 paid. */
   status: Type.Integer(),
@@ -96,8 +96,8 @@ export const LoanRepayment = Type.Object({
   number: Type.String(),
   date: Type.String(),
   accountName: Type.String(),
-  principalAmount: Type.Number(),
-  interestAmount: Type.Number(),
+  principalAmount: MoneyAnswerField,
+  interestAmount: MoneyAnswerField,
 });
 export type LoanRepayment = Static<typeof LoanRepayment>;
 export const LoanRepaymentList = Type.Array(LoanRepayment);
@@ -112,12 +112,12 @@ export const FixedAsset = Type.Object({
   name: Type.String(),
   category: Type.Integer(),
   purchaseDate: Type.String(),
-  cost: Type.Number(),
-  salvageValue: Type.Number(),
+  cost: MoneyAnswerField,
+  salvageValue: MoneyAnswerField,
   usefulLifeMonths: Type.Number(),
-  monthlyDepreciation: Type.Number(),
-  accumulatedDepreciation: Type.Number(),
-  netBookValue: Type.Number(),
+  monthlyDepreciation: MoneyAnswerField,
+  accumulatedDepreciation: MoneyAnswerField,
+  netBookValue: MoneyAnswerField,
 });
 export type FixedAsset = Static<typeof FixedAsset>;
 export const FixedAssetList = Type.Array(FixedAsset);
@@ -152,10 +152,10 @@ export type DisposeAssetBody = Static<typeof DisposeAssetBody>;
 export const AssetDisposal = Type.Object({
   id: Type.String(),
   assetId: Type.String(),
-  proceeds: Type.Number(),
-  bookValue: Type.Number(),
+  proceeds: MoneyAnswerField,
+  bookValue: MoneyAnswerField,
   /** Proceeds less book value: + a gain, − a loss. */
-  gainOrLoss: Type.Number(),
+  gainOrLoss: MoneyAnswerField,
 });
 export type AssetDisposal = Static<typeof AssetDisposal>;
 

@@ -9,7 +9,7 @@ export const OpenShiftOfCounter = Type.Object({
   number: Type.String(),
   openedByName: Nullable(Type.String()),
   openedAtUtc: Type.String(),
-  openingFloat: Type.Number(),
+  openingFloat: MoneyAnswerField,
 });
 
 export const Counter = Type.Object({
@@ -44,8 +44,8 @@ export const CounterShift = Type.Object({
   openedAtUtc: Type.String(),
   closedAtUtc: Nullable(Type.String()),
   closedByName: Nullable(Type.String()),
-  openingFloat: Type.Number(),
-  difference: Type.Number(),
+  openingFloat: MoneyAnswerField,
+  difference: MoneyAnswerField,
 });
 export type CounterShift = Static<typeof CounterShift>;
 
@@ -76,20 +76,20 @@ export const ShiftReport = Type.Object({
   branchName: Type.String(),
   salesCount: Type.Integer(),
   salesTotal: MoneyAnswerField,
-  salesPaid: Type.Number(),
-  salesDue: Type.Number(),
+  salesPaid: MoneyAnswerField,
+  salesDue: MoneyAnswerField,
   cancelledCount: Type.Integer(),
   returnsCount: Type.Integer(),
-  returnsTotal: Type.Number(),
-  returnsRefunded: Type.Number(),
+  returnsTotal: MoneyAnswerField,
+  returnsRefunded: MoneyAnswerField,
   tenders: Type.Array(ShiftTender),
   cashAccountName: Type.String(),
-  openingFloat: Type.Number(),
-  openingDifference: Type.Number(),
-  drawerMovement: Type.Number(),
+  openingFloat: MoneyAnswerField,
+  openingDifference: MoneyAnswerField,
+  drawerMovement: MoneyAnswerField,
   expectedCash: MoneyAnswerField,
   countedCash: MoneyAnswerField,
-  difference: Type.Number(),
+  difference: MoneyAnswerField,
   denominations: Nullable(Type.String()),
 });
 export type ShiftReport = Static<typeof ShiftReport>;

@@ -1,6 +1,6 @@
 import { type Static, Type } from '@sinclair/typebox';
 
-import { AheadDayField, ExactAmountField, IdOrNullField, NameField, NonNegativeAmountField, Nullable, PositiveAmountField, RefField, TextOrNullField } from './fields';
+import { AheadDayField, ExactAmountField, IdOrNullField, MoneyAnswerField, NameField, NonNegativeAmountField, Nullable, PositiveAmountField, RefField, TextOrNullField } from './fields';
 
 // The shop's discount coupons: their rules, what they were used for, and the till's check.
 
@@ -36,8 +36,8 @@ export const Coupon = Type.Object({
   description: Nullable(Type.String()),
   discountType: Type.Integer(),
   value: Type.Number(),
-  maxDiscount: Nullable(Type.Number()),
-  minPurchase: Type.Number(),
+  maxDiscount: Nullable(MoneyAnswerField),
+  minPurchase: MoneyAnswerField,
   startsOn: Nullable(Type.String()),
   endsOn: Nullable(Type.String()),
   usageLimit: Nullable(Type.Integer()),
@@ -45,10 +45,10 @@ export const Coupon = Type.Object({
   isActive: Type.Boolean(),
   /** Live bills that used it. */
   timesUsed: Type.Integer(),
-  totalDiscountGiven: Type.Number(),
+  totalDiscountGiven: MoneyAnswerField,
   /** Its share of the bills' returns. */
-  discountReversed: Type.Number(),
-  netDiscount: Type.Number(),
+  discountReversed: MoneyAnswerField,
+  netDiscount: MoneyAnswerField,
 });
 export type Coupon = Static<typeof Coupon>;
 export const CouponList = Type.Array(Coupon);
@@ -71,10 +71,10 @@ export const CouponCheck = Type.Object({
   /** 0 a percentage of the bill; anything else a fixed amount. */
   discountType: Type.Integer(),
   value: Type.Number(),
-  minPurchase: Nullable(Type.Number()),
-  maxDiscount: Nullable(Type.Number()),
+  minPurchase: Nullable(MoneyAnswerField),
+  maxDiscount: Nullable(MoneyAnswerField),
   description: Nullable(Type.String()),
   /** What the coupon takes off the bill amount sent. */
-  discount: Type.Number(),
+  discount: MoneyAnswerField,
 });
 export type CouponCheck = Static<typeof CouponCheck>;

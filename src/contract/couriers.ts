@@ -116,7 +116,7 @@ export const CourierDeliverySummary = Type.Object({
   onTheWay: Type.Integer(),
   delivered: Type.Integer(),
   returned: Type.Integer(),
-  codOnTheWay: Type.Number(),
+  codOnTheWay: MoneyAnswerField,
 });
 export type CourierDeliverySummary = Static<typeof CourierDeliverySummary>;
 export const CourierDeliveryRow = Type.Object({

@@ -69,7 +69,7 @@ export const ForecastBasis = OneOf('trend', 'trend-short', 'insufficient');
 
 export const SalesForecast = Type.Object({
   history: Type.Array(Type.Object({ month: Type.String(), sales: MoneyAnswerField })),
-  projected: Type.Array(Type.Object({ month: Type.String(), salesProjected: Type.Number() })),
+  projected: Type.Array(Type.Object({ month: Type.String(), salesProjected: MoneyAnswerField })),
   basis: ForecastBasis,
   accuracy: Nullable(Type.Number()),
   seasonal: Type.Boolean(),
@@ -93,15 +93,15 @@ export type CategoryPerformanceRow = Static<typeof CategoryPerformanceRow>;
 
 /** Largest revenue first. */
 export const CategoryPerformance = Type.Object({
-  totalRevenue: Type.Number(),
-  totalProfit: Type.Number(),
-  totalStockValue: Type.Number(),
-  totalCogs: Type.Number(),
+  totalRevenue: MoneyAnswerField,
+  totalProfit: MoneyAnswerField,
+  totalStockValue: MoneyAnswerField,
+  totalCogs: MoneyAnswerField,
   rows: Type.Array(CategoryPerformanceRow),
 });
 export type CategoryPerformance = Static<typeof CategoryPerformance>;
 
-export const CashflowForecastDay = Type.Object({ date: Type.String(), moneyIn: Type.Number(), moneyOut: Type.Number() });
+export const CashflowForecastDay = Type.Object({ date: Type.String(), moneyIn: MoneyAnswerField, moneyOut: MoneyAnswerField });
 export type CashflowForecastDay = Static<typeof CashflowForecastDay>;
 
 /** Of the summary the app reads the cash-flow forecast: expected collections and payments by day. */
@@ -109,8 +109,8 @@ export const DashboardSummary = Type.Object({
   from: Type.String(),
   to: Type.String(),
   sales: MoneyAnswerField,
-  moneyIn: Type.Number(),
-  moneyOut: Type.Number(),
+  moneyIn: MoneyAnswerField,
+  moneyOut: MoneyAnswerField,
   cashflowForecast: Nullable(Type.Array(CashflowForecastDay)),
   /** "insufficient" when the period had fewer than four active days. */
   cashflowForecastBasis: Type.String(),
@@ -133,13 +133,13 @@ export const Lot = Type.Object({
   qtyLost: Type.Number(),
   qtyLeft: Type.Number(),
   /** What the lot cost, its extra costs included. */
-  cost: Type.Number(),
-  salesValue: Type.Number(),
-  lostCost: Type.Number(),
+  cost: MoneyAnswerField,
+  salesValue: MoneyAnswerField,
+  lostCost: MoneyAnswerField,
   /** Negative for a loss. */
   profit: MoneyAnswerField,
-  extraCost: Type.Number(),
-  saleCost: Nullable(Type.Number()),
+  extraCost: MoneyAnswerField,
+  saleCost: Nullable(MoneyAnswerField),
 });
 export type Lot = Static<typeof Lot>;
 
@@ -162,11 +162,11 @@ export type ReceivedWeek = Static<typeof ReceivedWeek>;
 export const SalesReturnsFigures = Type.Object({
   total: MoneyAnswerField,
   /** Null for a user who may not see costs. */
-  margin: Nullable(Type.Number()),
+  margin: Nullable(MoneyAnswerField),
 });
 export type SalesReturnsFigures = Static<typeof SalesReturnsFigures>;
 
-export const MonthFigures = Type.Object({ sales: MoneyAnswerField, profit: MoneyAnswerField, expense: Type.Number() });
+export const MonthFigures = Type.Object({ sales: MoneyAnswerField, profit: MoneyAnswerField, expense: MoneyAnswerField });
 export type MonthFigures = Static<typeof MonthFigures>;
 
 export const MonthCompare = Type.Object({
@@ -183,16 +183,16 @@ export const PayWeekRow = Type.Object({
   partyId: Type.String(),
   name: Type.String(),
   earliestDue: Nullable(Type.String()),
-  overdue: Type.Number(),
-  dueThisWeek: Type.Number(),
+  overdue: MoneyAnswerField,
+  dueThisWeek: MoneyAnswerField,
 });
 export type PayWeekRow = Static<typeof PayWeekRow>;
 
 export const PayWeek = Type.Object({
-  overdueTotal: Type.Number(),
-  weekTotal: Type.Number(),
-  noDueDateAmount: Type.Number(),
-  cashAndBank: Nullable(Type.Number()),
+  overdueTotal: MoneyAnswerField,
+  weekTotal: MoneyAnswerField,
+  noDueDateAmount: MoneyAnswerField,
+  cashAndBank: Nullable(MoneyAnswerField),
   rows: Type.Array(PayWeekRow),
 });
 export type PayWeek = Static<typeof PayWeek>;
@@ -201,14 +201,14 @@ export const StaffWatchRow = Type.Object({
   /** Null for activity that belongs to no user. */
   userId: Nullable(Type.String()),
   name: Type.String(),
-  discount: Type.Number(),
+  discount: MoneyAnswerField,
   discountBills: Type.Integer(),
   cancelled: Type.Integer(),
-  cancelledAmount: Type.Number(),
+  cancelledAmount: MoneyAnswerField,
   returns: Type.Integer(),
-  returnAmount: Type.Number(),
-  drawerShort: Nullable(Type.Number()),
-  drawerOver: Nullable(Type.Number()),
+  returnAmount: MoneyAnswerField,
+  drawerShort: Nullable(MoneyAnswerField),
+  drawerOver: Nullable(MoneyAnswerField),
 });
 export type StaffWatchRow = Static<typeof StaffWatchRow>;
 

@@ -20,17 +20,17 @@ const Named = Type.Object({ name: Type.String(), count: Type.Integer(), amount: 
 
 export const DayEndSales = Type.Object({
   bills: Type.Integer(),
-  billTotal: Type.Number(),
-  discount: Type.Number(),
-  vat: Type.Number(),
-  collectedOnBills: Type.Number(),
-  creditUsed: Type.Number(),
-  dueGiven: Type.Number(),
+  billTotal: MoneyAnswerField,
+  discount: MoneyAnswerField,
+  vat: MoneyAnswerField,
+  collectedOnBills: MoneyAnswerField,
+  creditUsed: MoneyAnswerField,
+  dueGiven: MoneyAnswerField,
   returns: Type.Integer(),
-  returnAmount: Type.Number(),
-  refunded: Type.Number(),
+  returnAmount: MoneyAnswerField,
+  refunded: MoneyAnswerField,
   cancelledBills: Type.Integer(),
-  cancelledAmount: Type.Number(),
+  cancelledAmount: MoneyAnswerField,
   netSales: MoneyAnswerField,
   methods: Type.Array(Type.Object({ method: Type.String(), amount: MoneyAnswerField })),
   categories: Type.Array(Type.Object({ categoryId: Type.Optional(Type.String()), name: Type.String(), lines: Type.Integer(), qty: Type.Number(), amount: MoneyAnswerField })),
@@ -42,7 +42,7 @@ export const DayEndSeller = Type.Object({
   bills: Type.Integer(),
   sales: MoneyAnswerField,
   collected: MoneyAnswerField,
-  dueGiven: Type.Number(),
+  dueGiven: MoneyAnswerField,
   cancelled: Type.Integer(),
 });
 
@@ -70,7 +70,7 @@ export const DayEndAnswer = Type.Object({
     Type.Object({
       collected: MoneyAnswerField,
       collectedCount: Type.Integer(),
-      advance: Type.Number(),
+      advance: MoneyAnswerField,
       advanceCount: Type.Integer(),
       paid: MoneyAnswerField,
       paidCount: Type.Integer(),
@@ -80,18 +80,18 @@ export const DayEndAnswer = Type.Object({
     Type.Object({
       bills: Type.Integer(),
       total: MoneyAnswerField,
-      paidOnBills: Type.Number(),
-      dueTaken: Type.Number(),
+      paidOnBills: MoneyAnswerField,
+      dueTaken: MoneyAnswerField,
       returns: Type.Integer(),
-      returnAmount: Type.Number(),
+      returnAmount: MoneyAnswerField,
     }),
   ),
   cashbook: Type.Optional(
-    Type.Object({ expense: Type.Number(), income: Type.Number(), expenseByCategory: Type.Array(Named), incomeByCategory: Type.Array(Named) }),
+    Type.Object({ expense: MoneyAnswerField, income: MoneyAnswerField, expenseByCategory: Type.Array(Named), incomeByCategory: Type.Array(Named) }),
   ),
-  accounts: Type.Optional(Type.Array(Type.Object({ accountId: Type.String(), name: Type.String(), in: Type.Number(), out: Type.Number() }))),
+  accounts: Type.Optional(Type.Array(Type.Object({ accountId: Type.String(), name: Type.String(), in: MoneyAnswerField, out: MoneyAnswerField }))),
   cashMatch: Type.Optional(Type.Object({ rows: Type.Array(CashMatchRow) })),
-  netProfit: Type.Optional(Nullable(Type.Number())),
+  netProfit: Type.Optional(Nullable(MoneyAnswerField)),
   sellers: Type.Optional(Type.Array(DayEndSeller)),
 });
 export type DayEndAnswer = Static<typeof DayEndAnswer>;
@@ -106,7 +106,7 @@ export const FeedRow = Type.Object({
   deliveryStage: Nullable(Type.Integer()),
   method: Type.Optional(Type.String()),
   amount: MoneyAnswerField,
-  due: Type.Optional(Type.Number()),
+  due: Type.Optional(MoneyAnswerField),
   date: Type.String(),
   time: Type.Optional(Type.String()),
   party: Type.String(),
@@ -116,7 +116,7 @@ export type FeedRow = Static<typeof FeedRow>;
 
 export const TransactionsFeed = Type.Object({
   rows: Type.Array(FeedRow),
-  totalServices: Type.Optional(Nullable(Type.Number())),
+  totalServices: Type.Optional(Nullable(MoneyAnswerField)),
   servicesCount: Type.Optional(Nullable(Type.Integer())),
 });
 export type TransactionsFeed = Static<typeof TransactionsFeed>;

@@ -22,8 +22,8 @@ export type EmiInstalment = Static<typeof EmiInstalment>;
 export const EmiPlan = Type.Object({
   months: Type.Integer(),
   schedule: Type.Array(EmiInstalment),
-  outstanding: Type.Number(),
-  overdueAmount: Type.Number(),
+  outstanding: MoneyAnswerField,
+  overdueAmount: MoneyAnswerField,
   overdueCount: Type.Integer(),
   nextDueDate: Nullable(Type.String()),
 });
@@ -39,10 +39,10 @@ export const EmiBookEntry = Type.Object({
 export type EmiBookEntry = Static<typeof EmiBookEntry>;
 
 export const EmiBook = Type.Object({
-  outstanding: Type.Number(),
-  overdueAmount: Type.Number(),
+  outstanding: MoneyAnswerField,
+  overdueAmount: MoneyAnswerField,
   overdueAccounts: Type.Integer(),
-  dueThisMonth: Type.Number(),
+  dueThisMonth: MoneyAnswerField,
   items: Type.Array(EmiBookEntry),
 });
 export type EmiBook = Static<typeof EmiBook>;

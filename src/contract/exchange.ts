@@ -1,6 +1,6 @@
 import { type Static, Type } from '@sinclair/typebox';
 
-import { AmountField, DocumentDayField, IdField, IdOrNullField, NameField, Nullable, PositiveQuantityField, RefField, UnitRateField } from './fields';
+import { AmountField, DocumentDayField, IdField, IdOrNullField, MoneyAnswerField, NameField, Nullable, PositiveQuantityField, RefField, UnitRateField } from './fields';
 
 // Goods coming back on a posted bill and others going out in their place, in one step.
 
@@ -36,11 +36,11 @@ export type ExchangeInput = Static<typeof ExchangeInput>;
 
 export const ExchangePreview = Type.Object({
   /** The goods coming back, valued as the bill sold them. */
-  returnValue: Type.Number(),
+  returnValue: MoneyAnswerField,
   /** The new goods with VAT. */
-  newTotal: Type.Number(),
+  newTotal: MoneyAnswerField,
   /** Above 0 the customer pays; below 0 the shop gives back. */
-  net: Type.Number(),
+  net: MoneyAnswerField,
 });
 export type ExchangePreview = Static<typeof ExchangePreview>;
 
@@ -48,6 +48,6 @@ export const ExchangeRecorded = Type.Object({
   saleId: Type.String(),
   saleNumber: Type.String(),
   returnId: Type.String(),
-  net: Type.Number(),
+  net: MoneyAnswerField,
 });
 export type ExchangeRecorded = Static<typeof ExchangeRecorded>;

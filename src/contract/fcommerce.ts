@@ -96,8 +96,8 @@ export const CourierSummary = Type.Object({
   parcels: Count,
   delivered: Count,
   deliveryRate: Pct,
-  codCollected: Type.Number(),
-  codPending: Type.Number(),
+  codCollected: MoneyAnswerField,
+  codPending: MoneyAnswerField,
   returnRate: Pct,
   buyers: Count,
   repeatBuyers: Count,
@@ -109,7 +109,7 @@ export const CourierTrendPoint = Type.Object({ date: Type.String(), parcels: Cou
 export type CourierTrendPoint = Static<typeof CourierTrendPoint>;
 export const CourierDistrictRow = Type.Object({ district: Type.String(), parcels: Count, successRate: Pct });
 export type CourierDistrictRow = Static<typeof CourierDistrictRow>;
-export const CourierCompanyRow = Type.Object({ courier: Type.String(), parcels: Count, successRate: Pct, codCollected: Type.Number() });
+export const CourierCompanyRow = Type.Object({ courier: Type.String(), parcels: Count, successRate: Pct, codCollected: MoneyAnswerField });
 export type CourierCompanyRow = Static<typeof CourierCompanyRow>;
 export const CourierInsight = Type.Object({
   kind: Type.String(),
@@ -118,8 +118,8 @@ export const CourierInsight = Type.Object({
 });
 export type CourierInsight = Static<typeof CourierInsight>;
 export const CodForecast = Type.Object({
-  history: Type.Array(Type.Object({ month: Type.String(), codCollected: Type.Number() })),
-  projected: Type.Array(Type.Object({ month: Type.String(), codProjected: Type.Number() })),
+  history: Type.Array(Type.Object({ month: Type.String(), codCollected: MoneyAnswerField })),
+  projected: Type.Array(Type.Object({ month: Type.String(), codProjected: MoneyAnswerField })),
   basis: OneOf('trend', 'trend-short', 'insufficient'),
   accuracy: Type.Number({ minimum: 0, maximum: 100 }),
   seasonal: Type.Boolean(),
@@ -172,7 +172,7 @@ export const OnlineBuyer = Type.Object({
   phoneValid: Type.Boolean(),
   district: Nullable(Type.String()),
   address: Nullable(Type.String()),
-  lifetimeCod: Type.Number(),
+  lifetimeCod: MoneyAnswerField,
   parcels: Count,
   successRate: Pct,
 });

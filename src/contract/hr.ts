@@ -1,20 +1,6 @@
 import { type Static, Type } from '@sinclair/typebox';
 
-import {
-  ClockTimeField,
-  DayCountField,
-  DocumentDayField,
-  DayMinutesField,
-  IdOrNullField,
-  MonthNumberField,
-  NameField,
-  NonNegativeAmountField,
-  Nullable,
-  RefField,
-  TextOrNullField,
-  VersionField,
-  WeekdayField,
-} from './fields';
+import { ClockTimeField, DayCountField, DayMinutesField, DocumentDayField, IdOrNullField, MoneyAnswerField, MonthNumberField, NameField, NonNegativeAmountField, Nullable, RefField, TextOrNullField, VersionField, WeekdayField } from './fields';
 
 // Staff, attendance, leave and the HR policy. Money is taka with up to two decimals, days are
 // business dates (year-month-day), a weekday is 0 Sunday to 6 Saturday.
@@ -44,7 +30,7 @@ export const LeaveStatusField = Type.Integer({ minimum: 0, maximum: 3 });
 export const SalaryComponent = Type.Object({
   name: Type.String(),
   type: Type.Integer(),
-  amount: Type.Number(),
+  amount: MoneyAnswerField,
   isPercentageOfBase: Type.Boolean(),
 });
 export type SalaryComponent = Static<typeof SalaryComponent>;
@@ -67,7 +53,7 @@ export const Employee = Type.Object({
   joinDate: Nullable(Type.String()),
   leftOn: Nullable(Type.String()),
   payType: Type.Integer(),
-  baseSalary: Type.Number(),
+  baseSalary: MoneyAnswerField,
   components: Type.Array(SalaryComponent),
   annualLeaveDays: Nullable(Type.Number()),
   isActive: Type.Boolean(),
@@ -134,10 +120,10 @@ export type LeaveRequest = Static<typeof LeaveRequest>;
 export const Dossier = Type.Object({
   employee: Employee,
   year: Type.Integer(),
-  monthlyGross: Type.Number(),
-  monthlyDeductions: Type.Number(),
-  monthlyNet: Type.Number(),
-  ytdNet: Type.Number(),
+  monthlyGross: MoneyAnswerField,
+  monthlyDeductions: MoneyAnswerField,
+  monthlyNet: MoneyAnswerField,
+  ytdNet: MoneyAnswerField,
   attendance: Nullable(
     Type.Object({
       presentDays: Type.Number(),
@@ -150,7 +136,7 @@ export const Dossier = Type.Object({
   leave: Nullable(Type.Object({ entitlement: Type.Number(), remaining: Type.Number() })),
   leaveRequests: Type.Array(LeaveRequest),
   payslips: Type.Array(
-    Type.Object({ periodYear: Type.Integer(), periodMonth: Type.Integer(), runNumber: Type.String(), status: Type.Integer(), net: Type.Number() }),
+    Type.Object({ periodYear: Type.Integer(), periodMonth: Type.Integer(), runNumber: Type.String(), status: Type.Integer(), net: MoneyAnswerField }),
   ),
 });
 export type Dossier = Static<typeof Dossier>;

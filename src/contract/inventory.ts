@@ -64,7 +64,7 @@ export const BookedLine = Type.Object({ productId: Type.String(), variantId: Nul
 export const AdjustmentWritten = Type.Object({
   id: Type.String(),
   number: Type.String(),
-  valueDelta: Type.Number(),
+  valueDelta: MoneyAnswerField,
   lines: Type.Array(BookedLine),
 });
 export type AdjustmentWritten = Static<typeof AdjustmentWritten>;
@@ -80,7 +80,7 @@ export const AdjustmentEntry = Type.Object({
   firstProductName: Nullable(Type.String()),
   otherProductCount: Type.Integer(),
   lineCount: Type.Integer(),
-  valueDelta: Type.Number(),
+  valueDelta: MoneyAnswerField,
   createdByName: Nullable(Type.String()),
   reversesNumber: Nullable(Type.String()),
   reversedByNumber: Nullable(Type.String()),
@@ -127,7 +127,7 @@ export const RevalueBody = Type.Object({
 });
 export type RevalueBody = Static<typeof RevalueBody>;
 
-export const RevalueAnswer = Type.Object({ revalued: Type.Integer(), valueDelta: Type.Number() });
+export const RevalueAnswer = Type.Object({ revalued: Type.Integer(), valueDelta: MoneyAnswerField });
 export type RevalueAnswer = Static<typeof RevalueAnswer>;
 
 // Moves of stock: take-back of an adjustment, transfers between stores and their receipt, the
@@ -193,7 +193,7 @@ export const StockTransfer = Type.Object({
   closeNote: Nullable(Type.String()),
   closedAtUtc: Nullable(Type.String()),
   /** What the receipt wrote off (damaged and missing goods) at cost, in taka; 0 until received. */
-  writeOffValue: Type.Number(),
+  writeOffValue: MoneyAnswerField,
   lines: Type.Array(StockTransferLine),
 });
 export type StockTransfer = Static<typeof StockTransfer>;
@@ -289,7 +289,7 @@ export type ExpiryReportRow = Static<typeof ExpiryReportRow>;
 export const ExpiryReport = Type.Object({
   expiredCount: Type.Integer(),
   expiringCount: Type.Integer(),
-  totalValue: Type.Number(),
+  totalValue: MoneyAnswerField,
   /** Undated lots of items whose other lots carry a date. */
   missingDateCount: Type.Integer(),
   rows: Type.Array(ExpiryReportRow),

@@ -24,9 +24,9 @@ export const LetterOfCredit = Type.Object({
   openedOn: Type.String(),
   status: Type.Integer(),
   supplierName: Type.String(),
-  amountFc: Type.Number(),
+  amountFc: MoneyAnswerField,
   currency: Type.String(),
-  marginHeld: Type.Number(),
+  marginHeld: MoneyAnswerField,
   billCount: Type.Integer(),
 });
 export type LetterOfCredit = Static<typeof LetterOfCredit>;
@@ -37,8 +37,8 @@ export type LcList = Static<typeof LcList>;
 export const LcBill = Type.Object({
   purchaseId: Type.String(),
   number: Type.String(),
-  foreignPaid: Type.Number(),
-  foreignTotal: Type.Number(),
+  foreignPaid: MoneyAnswerField,
+  foreignTotal: MoneyAnswerField,
   grandTotal: MoneyAnswerField,
 });
 export type LcBill = Static<typeof LcBill>;
@@ -50,7 +50,7 @@ export const LcStep = Type.Object({
   kind: Type.Integer(),
   amount: MoneyAnswerField,
   exchangeRate: Nullable(Type.Number()),
-  fxDifference: Type.Number(),
+  fxDifference: MoneyAnswerField,
   isCancelled: Type.Boolean(),
 });
 export type LcStep = Static<typeof LcStep>;
@@ -59,7 +59,7 @@ export const LcDetail = Type.Object({
   ...LetterOfCredit.properties,
   bankAccountName: Nullable(Type.String()),
   marginPercent: Type.Number(),
-  retiredFc: Type.Number(),
+  retiredFc: MoneyAnswerField,
   bills: Type.Array(LcBill),
   steps: Type.Array(LcStep),
 });
@@ -74,14 +74,14 @@ export const TestLcBody = Type.Object({
     openedOn: Type.String(),
     status: Type.Integer(),
     supplierName: Type.String(),
-    amountFc: Type.Number(),
+    amountFc: MoneyAnswerField,
     currency: Type.String(),
-    marginHeld: Type.Number(),
+    marginHeld: MoneyAnswerField,
     bankAccountId: Type.Optional(Nullable(Type.String())),
     marginPercent: Type.Optional(Type.Number()),
-    retiredFc: Type.Optional(Type.Number()),
+    retiredFc: Type.Optional(MoneyAnswerField),
   }),
-  bills: Type.Optional(Type.Array(Type.Object({ purchaseId: Type.String(), foreignPaid: Type.Number(), foreignTotal: Type.Number() }))),
+  bills: Type.Optional(Type.Array(Type.Object({ purchaseId: Type.String(), foreignPaid: MoneyAnswerField, foreignTotal: MoneyAnswerField }))),
   steps: Type.Optional(Type.Array(Type.Object({ ...LcStep.properties, isCancelled: Type.Optional(Type.Boolean()) }))),
 });
 export type TestLcBody = Static<typeof TestLcBody>;

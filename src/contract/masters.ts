@@ -1,6 +1,6 @@
 import { type Static, Type } from '@sinclair/typebox';
 
-import { Nullable } from './fields';
+import { MoneyAnswerField, Nullable } from './fields';
 
 // The short lists the till and the forms pick from: warehouses (their replicated rows with the
 // branch they belong to), sales channels, service providers and combos. Money accounts are in accounts.ts.
@@ -43,7 +43,7 @@ export type ServiceProvider = Static<typeof ServiceProvider>;
 export const ServiceProviderList = Type.Array(ServiceProvider);
 
 /** What the goods a service uses up cost the shop; left out when the engine cannot say. */
-export const ServiceConsumables = Type.Object({ materialCost: Type.Optional(Type.Number()) });
+export const ServiceConsumables = Type.Object({ materialCost: Type.Optional(MoneyAnswerField) });
 export type ServiceConsumables = Static<typeof ServiceConsumables>;
 
 /** A part the till expands a combo into. */

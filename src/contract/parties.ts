@@ -85,7 +85,7 @@ export const Party = Type.Object({
   phone: Nullable(Type.String()),
   email: Nullable(Type.String()),
   addressLine: Nullable(Type.String()),
-  creditLimit: Nullable(Type.Number()),
+  creditLimit: Nullable(MoneyAnswerField),
   paymentTermDays: Nullable(Type.Integer()),
   isActive: Type.Boolean(),
   photoUrl: Nullable(Type.String()),
@@ -147,9 +147,9 @@ export type Khata = Static<typeof Khata>;
 /** A party's lifetime totals in taka. */
 export const KhataSummary = Type.Object({
   totalSales: MoneyAnswerField,
-  totalReceived: Type.Number(),
-  totalWaived: Type.Number(),
-  totalPurchases: Type.Number(),
+  totalReceived: MoneyAnswerField,
+  totalWaived: MoneyAnswerField,
+  totalPurchases: MoneyAnswerField,
 });
 export type KhataSummary = Static<typeof KhataSummary>;
 
@@ -165,8 +165,8 @@ export const StatementLine = Type.Object({
   date: Type.String(),
   atUtc: Type.String(),
   /** Taka: above 0 the party owes the shop more. */
-  change: Type.Number(),
-  balanceAfter: Type.Number(),
+  change: MoneyAnswerField,
+  balanceAfter: MoneyAnswerField,
   reversal: Type.Boolean(),
 });
 export type StatementLine = Static<typeof StatementLine>;

@@ -150,9 +150,9 @@ export const PostedPayment = Type.Object({
   allocations: Type.Array(PostedPaymentAllocation),
   clientRef: Nullable(Type.String()),
   // Left out by an engine that matches no bills in bulk or keeps no foreign money.
-  allocatedAmount: Type.Optional(Nullable(Type.Number())),
+  allocatedAmount: Type.Optional(Nullable(MoneyAnswerField)),
   foreignCurrency: Type.Optional(Nullable(Type.String())),
-  foreignAmount: Type.Optional(Nullable(Type.Number())),
+  foreignAmount: Type.Optional(Nullable(MoneyAnswerField)),
   exchangeRate: Type.Optional(Nullable(Type.Number())),
   /** Positive: a loss on the exchange. */
   fxDifference: Type.Optional(Nullable(Type.Number())),

@@ -54,9 +54,9 @@ export type PayItemQuery = Static<typeof PayItemQuery>;
 export const PaySummary = Type.Object({
   employeeId: PayItem.properties.employeeId,
   employeeName: PayItem.properties.employeeName,
-  earnings: Type.Number(),
-  deductions: Type.Number(),
-  net: Type.Number(),
+  earnings: MoneyAnswerField,
+  deductions: MoneyAnswerField,
+  net: MoneyAnswerField,
   items: PayItemList,
 });
 export type PaySummary = Static<typeof PaySummary>;
@@ -96,11 +96,11 @@ export const SalesTarget = Type.Object({
   period: Type.Integer(),
   startDate: Type.String(),
   endDate: Type.String(),
-  targetAmount: Type.Number(),
-  achieved: Type.Number(),
+  targetAmount: MoneyAnswerField,
+  achieved: MoneyAnswerField,
   commissionMode: Type.Integer(),
   commissionPercent: Type.Number(),
-  commission: Type.Number(),
+  commission: MoneyAnswerField,
   isActive: Type.Boolean(),
 });
 export type SalesTarget = Static<typeof SalesTarget>;
@@ -134,9 +134,9 @@ export const StaffPayslip = Type.Object({
   employeeName: Type.String(),
   employeeCode: Nullable(Type.String()),
   designation: Nullable(Type.String()),
-  gross: Type.Number(),
-  deduction: Type.Number(),
-  net: Type.Number(),
+  gross: MoneyAnswerField,
+  deduction: MoneyAnswerField,
+  net: MoneyAnswerField,
   lines: Type.Array(PayslipLine),
 });
 export type StaffPayslip = Static<typeof StaffPayslip>;
@@ -148,9 +148,9 @@ const runFields = {
   periodMonth: Type.Integer(),
   /** 0 worked out, 1 approved (owed), 2 paid. */
   status: Type.Integer(),
-  totalGross: Type.Number(),
-  totalDeduction: Type.Number(),
-  totalNet: Type.Number(),
+  totalGross: MoneyAnswerField,
+  totalDeduction: MoneyAnswerField,
+  totalNet: MoneyAnswerField,
   paidDate: Nullable(Type.String()),
 };
 export const PayrollRunSummary = Type.Object(runFields);
@@ -173,6 +173,9 @@ export const MyPayslipList = Type.Array(MyPayslip);
 
 export const PayrollMonthInput = Type.Object({ year: Type.Integer({ minimum: 2000, maximum: 9999 }), month: Type.Integer({ minimum: 1, maximum: 12 }) });
 export type PayrollMonthInput = Static<typeof PayrollMonthInput>;
+/** Working out a month: its reference answers the run it made, however often the phone resends it. */
+export const PayrollRunBody = Type.Object({ clientRef: RefField, ...PayrollMonthInput.properties });
+export type PayrollRunBody = Static<typeof PayrollRunBody>;
 
 /** The months a shop can pay: from the month of its first day to the current one, which has not ended. */
 export const PayrollMonths = Type.Object({ first: PayrollMonthInput, current: PayrollMonthInput });

@@ -1,7 +1,7 @@
 import { Type, type Static } from '@sinclair/typebox';
 
 import { MonthField } from './cashbook';
-import { Nullable, NonNegativeAmountField, NoteField, OneOf, PositiveAmountField } from './fields';
+import { MoneyAnswerField, Nullable, NonNegativeAmountField, NoteField, OneOf, PositiveAmountField } from './fields';
 
 // ---- Profit plan: one month's target and the plan the engine works out from the books ----
 
@@ -29,11 +29,13 @@ export type ProfitTargetInput = Static<typeof ProfitTargetInput>;
 const PlanSource = OneOf('books', 'owner', 'partial', 'none');
 const Num = Type.Number();
 const NumOrNull = Nullable(Type.Number());
+const Money = MoneyAnswerField;
+const MoneyOrNull = Nullable(MoneyAnswerField);
 
 export const ProfitTarget = Type.Object({
-  targetProfit: Num,
+  targetProfit: Money,
   marginPercent: NumOrNull,
-  expenseEstimate: NumOrNull,
+  expenseEstimate: MoneyOrNull,
   closedDays: Type.Array(Type.Integer()),
   note: Nullable(Type.String()),
   updatedAtUtc: Type.String(),
@@ -48,20 +50,20 @@ export const MonthPlan = Type.Object({
   target: Nullable(ProfitTarget),
   requirement: Type.Object({
     problem: Nullable(Type.String()),
-    requiredSales: Num,
-    requiredPerOpenDay: Num,
-    breakEvenSales: Num,
+    requiredSales: Money,
+    requiredPerOpenDay: Money,
+    breakEvenSales: Money,
   }),
   progress: Type.Object({
     salesPercent: NumOrNull,
     profitPercent: NumOrNull,
     pace: Nullable(Type.String()),
-    expectedSalesByNow: Num,
-    remainingSales: Num,
-    needToday: Num,
-    needPerOpenDay: Num,
+    expectedSalesByNow: Money,
+    remainingSales: Money,
+    needToday: Money,
+    needPerOpenDay: Money,
   }),
-  actual: Type.Object({ sales: Num, netProfit: Num, missingCost: Num, salesToday: Num, marginPercent: NumOrNull }),
+  actual: Type.Object({ sales: Money, netProfit: Money, missingCost: Money, salesToday: Money, marginPercent: NumOrNull }),
   calendar: Type.Object({
     weeklyOff: Type.Array(Type.Integer()),
     daysInMonth: Type.Integer(),
@@ -73,48 +75,48 @@ export const MonthPlan = Type.Object({
   basis: Type.Object({
     marginPercent: NumOrNull,
     marginSource: PlanSource,
-    monthlyExpenses: Num,
+    monthlyExpenses: Money,
     expenseSource: PlanSource,
-    monthlyOtherIncome: Num,
+    monthlyOtherIncome: Money,
     variableCostPercent: Num,
     historyMonths: Type.Integer(),
-    historySales: Num,
-    avgMonthlySales: Num,
-    avgMonthlyNetProfit: Num,
-    expenseLines: Type.Array(Type.Object({ name: Type.String(), recurring: Type.Boolean(), perMonth: Num, thisMonth: Num })),
-    recurring: Type.Array(Type.Object({ id: Type.String(), name: Type.String(), dayOfMonth: Type.Integer(), posted: Type.Boolean(), amount: Num })),
-    recurringPending: Num,
+    historySales: Money,
+    avgMonthlySales: Money,
+    avgMonthlyNetProfit: Money,
+    expenseLines: Type.Array(Type.Object({ name: Type.String(), recurring: Type.Boolean(), perMonth: Money, thisMonth: Money })),
+    recurring: Type.Array(Type.Object({ id: Type.String(), name: Type.String(), dayOfMonth: Type.Integer(), posted: Type.Boolean(), amount: Money })),
+    recurringPending: Money,
     costGap: Type.Object({
-      uncostedSales: Num,
-      filledCost: Num,
+      uncostedSales: Money,
+      filledCost: Money,
       noPriceCount: Type.Integer(),
-      noPriceSales: Num,
-      items: Type.Array(Type.Object({ productId: Type.String(), name: Type.String(), sales: Num })),
+      noPriceSales: Money,
+      items: Type.Array(Type.Object({ productId: Type.String(), name: Type.String(), sales: Money })),
     }),
     booksMarginPercent: NumOrNull,
-    booksMonthlyExpenses: Num,
-    autoMonthlyExpenses: Num,
-    expenseFloor: Num,
+    booksMonthlyExpenses: Money,
+    autoMonthlyExpenses: Money,
+    expenseFloor: Money,
   }),
-  days: Type.Array(Type.Object({ date: Type.String(), open: Type.Boolean(), target: Num, actual: NumOrNull, projected: NumOrNull })),
-  weeks: Type.Array(Type.Object({ week: Type.Integer(), openDays: Type.Integer(), actual: Num, target: Num, done: Type.Boolean() })),
-  projection: Type.Object({ method: Type.String(), projectedSales: Num, projectedNetProfit: Num, projectedProfitPercent: NumOrNull, paceFactor: Num }),
-  branches: Type.Array(Type.Object({ branchId: Nullable(Type.String()), name: Type.String(), sales: Num, netProfit: Num, targetProfit: NumOrNull, profitPercent: NumOrNull })),
+  days: Type.Array(Type.Object({ date: Type.String(), open: Type.Boolean(), target: Money, actual: MoneyOrNull, projected: MoneyOrNull })),
+  weeks: Type.Array(Type.Object({ week: Type.Integer(), openDays: Type.Integer(), actual: Money, target: Money, done: Type.Boolean() })),
+  projection: Type.Object({ method: Type.String(), projectedSales: Money, projectedNetProfit: Money, projectedProfitPercent: NumOrNull, paceFactor: Num }),
+  branches: Type.Array(Type.Object({ branchId: Nullable(Type.String()), name: Type.String(), sales: Money, netProfit: Money, targetProfit: MoneyOrNull, profitPercent: NumOrNull })),
   suggestions: Type.Array(
     Type.Object({
       kind: Type.String(),
       productId: Type.Optional(Type.String()),
       categoryId: Type.Optional(Type.String()),
       name: Type.String(),
-      profit: Num,
+      profit: Money,
       marginPercent: NumOrNull,
       sharePercent: NumOrNull,
       daysOfStock: Type.Optional(Num),
       suggestedQty: Type.Optional(Num),
-      stockValue: Type.Optional(Num),
+      stockValue: Type.Optional(Money),
     }),
   ),
-  history: Type.Array(Type.Object({ month: Type.String(), netProfit: Num, targetProfit: NumOrNull, profitPercent: NumOrNull })),
+  history: Type.Array(Type.Object({ month: Type.String(), netProfit: Money, targetProfit: MoneyOrNull, profitPercent: NumOrNull })),
 });
 export type MonthPlan = Static<typeof MonthPlan>;
 

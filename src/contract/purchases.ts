@@ -103,7 +103,7 @@ export const PostedPurchaseLine = Type.Object({
   discountAmount: MoneyAnswerField,
   /** The VAT rate the line was posted at. */
   taxRatePct: Type.Number(),
-  taxAmount: Type.Number(),
+  taxAmount: MoneyAnswerField,
   lineTotal: MoneyAnswerField,
   /** Per base unit, with the shop's own costs in it. */
   unitCost: Type.Number(),
@@ -148,9 +148,9 @@ export const PostedPurchase = Type.Object({
   grandTotal: MoneyAnswerField,
   paidAmount: MoneyAnswerField,
   creditApplied: MoneyAnswerField,
-  extraCostsTotal: Type.Number(),
+  extraCostsTotal: MoneyAnswerField,
   /** What the empties that came with the lines are worth. */
-  containerCreditTotal: Type.Optional(Type.Number()),
+  containerCreditTotal: Type.Optional(MoneyAnswerField),
   payments: Type.Array(PostedPurchasePayment),
   lines: Type.Array(PostedPurchaseLine),
   replacedBy: Nullable(Type.String()),
@@ -159,13 +159,13 @@ export const PostedPurchase = Type.Object({
   window: Type.Optional(Nullable(Type.Object({ changeOpen: Type.Boolean(), changeDays: Type.Integer() }))),
   clientRef: Type.String(),
   /** What went back to the supplier, what of it came off the bill's due, and what they paid back. */
-  returnedTotal: Type.Optional(Type.Number()),
-  returnSettled: Type.Optional(Type.Number()),
-  returnRefunded: Type.Optional(Type.Number()),
+  returnedTotal: Type.Optional(MoneyAnswerField),
+  returnSettled: Type.Optional(MoneyAnswerField),
+  returnRefunded: Type.Optional(MoneyAnswerField),
   // A bill in a foreign currency; left out by an engine that keeps none.
   currency: Type.Optional(Nullable(Type.String())),
-  foreignTotal: Type.Optional(Nullable(Type.Number())),
-  foreignPaid: Type.Optional(Nullable(Type.Number())),
+  foreignTotal: Type.Optional(Nullable(MoneyAnswerField)),
+  foreignPaid: Type.Optional(Nullable(MoneyAnswerField)),
   exchangeRate: Type.Optional(Nullable(Type.Number())),
 });
 export type PostedPurchase = Static<typeof PostedPurchase>;

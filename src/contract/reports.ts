@@ -45,10 +45,10 @@ export type RegisterRow = Static<typeof RegisterRow>;
 
 /** The sales and purchase registers and their VAT forms. */
 export const DocumentRegister = Type.Object({
-  totalSubTotal: Type.Number(),
-  totalDiscount: Type.Number(),
-  totalTax: Type.Number(),
-  totalGrand: Type.Number(),
+  totalSubTotal: MoneyAnswerField,
+  totalDiscount: MoneyAnswerField,
+  totalTax: MoneyAnswerField,
+  totalGrand: MoneyAnswerField,
   totalPaid: MoneyAnswerField,
   totalDue: MoneyAnswerField,
   rows: Type.Array(RegisterRow),
@@ -56,9 +56,9 @@ export const DocumentRegister = Type.Object({
 export type DocumentRegister = Static<typeof DocumentRegister>;
 
 export const ReturnsRegister = Type.Object({
-  totalSubTotal: Type.Number(),
-  totalTax: Type.Number(),
-  totalGrand: Type.Number(),
+  totalSubTotal: MoneyAnswerField,
+  totalTax: MoneyAnswerField,
+  totalGrand: MoneyAnswerField,
   totalContainers: Type.Number(),
   rows: Type.Array(Type.Omit(RegisterRow, ['replaces', 'replacedBy'])),
 });
@@ -87,8 +87,8 @@ export type WarrantyReport = Static<typeof WarrantyReport>;
 
 export const CounterShiftsReport = Type.Object({
   totalSales: MoneyAnswerField,
-  totalShort: Type.Number(),
-  totalOver: Type.Number(),
+  totalShort: MoneyAnswerField,
+  totalOver: MoneyAnswerField,
   counters: Type.Array(
     Type.Object({
       counterId: Type.String(),
@@ -98,7 +98,7 @@ export const CounterShiftsReport = Type.Object({
       openShifts: Type.Integer(),
       bills: Type.Integer(),
       sales: MoneyAnswerField,
-      netDifference: Type.Number(),
+      netDifference: MoneyAnswerField,
     }),
   ),
   shifts: Type.Array(
@@ -111,9 +111,9 @@ export const CounterShiftsReport = Type.Object({
       number: Type.String(),
       bills: Type.Integer(),
       countedCash: MoneyAnswerField,
-      closingBook: Type.Number(),
+      closingBook: MoneyAnswerField,
       sales: MoneyAnswerField,
-      difference: Type.Number(),
+      difference: MoneyAnswerField,
     }),
   ),
 });
@@ -127,10 +127,10 @@ export type ProductPerformanceQuery = Static<typeof ProductPerformanceQuery>;
 
 /** Items sold in the range, sorted by `sortBy`; cost figures are 0 without the right to see costs. */
 export const ProductPerformanceReport = Type.Object({
-  totalRevenue: Type.Number(),
-  totalProfit: Type.Number(),
-  totalStockValue: Type.Number(),
-  totalCogs: Type.Number(),
+  totalRevenue: MoneyAnswerField,
+  totalProfit: MoneyAnswerField,
+  totalStockValue: MoneyAnswerField,
+  totalCogs: MoneyAnswerField,
   rows: Type.Array(
     Type.Object({
       productId: Type.String(),
@@ -149,19 +149,19 @@ export type ProductPerformanceReport = Static<typeof ProductPerformanceReport>;
 /** Each seller's bills of the range; `employeeId` is null for a seller not on the staff list. */
 export const SalesPerformanceReport = Type.Object({
   isSelfOnly: Type.Boolean(),
-  totalNet: Type.Number(),
-  totalCollected: Type.Number(),
+  totalNet: MoneyAnswerField,
+  totalCollected: MoneyAnswerField,
   totalDue: MoneyAnswerField,
-  totalCommission: Type.Number(),
+  totalCommission: MoneyAnswerField,
   rows: Type.Array(
     Type.Object({
       employeeId: Nullable(Type.String()),
       name: Type.String(),
       invoices: Type.Integer(),
       collected: MoneyAnswerField,
-      target: Type.Number(),
+      target: MoneyAnswerField,
       achievedPercent: Type.Number(),
-      net: Type.Number(),
+      net: MoneyAnswerField,
     }),
   ),
 });
@@ -169,29 +169,29 @@ export type SalesPerformanceReport = Static<typeof SalesPerformanceReport>;
 
 // What each service provider's work brought in over the days and the commission it earned.
 export const CommissionReport = Type.Object({
-  totalRevenue: Type.Number(),
-  totalCommission: Type.Number(),
+  totalRevenue: MoneyAnswerField,
+  totalCommission: MoneyAnswerField,
   totalPaid: MoneyAnswerField,
-  totalOutstanding: Type.Number(),
+  totalOutstanding: MoneyAnswerField,
   rows: Type.Array(
     Type.Object({
       providerId: Type.String(),
       providerName: Type.String(),
       services: Type.Integer(),
       revenue: MoneyAnswerField,
-      commission: Type.Number(),
+      commission: MoneyAnswerField,
     }),
   ),
 });
 export type CommissionReport = Static<typeof CommissionReport>;
 
 export const EmiReport = Type.Object({
-  standing: Type.Object({ outstanding: Type.Number(), overdueAmount: Type.Number() }),
+  standing: Type.Object({ outstanding: MoneyAnswerField, overdueAmount: MoneyAnswerField }),
   collected: MoneyAnswerField,
-  cashPrice: Type.Number(),
+  cashPrice: MoneyAnswerField,
   markup: Type.Number(),
-  downPayment: Type.Number(),
-  financed: Type.Number(),
+  downPayment: MoneyAnswerField,
+  financed: MoneyAnswerField,
   sales: Type.Array(
     Type.Object({
       invoiceId: Type.String(),
@@ -199,9 +199,9 @@ export const EmiReport = Type.Object({
       party: Type.String(),
       number: Type.String(),
       months: Type.Integer(),
-      downPayment: Type.Number(),
-      outstanding: Type.Number(),
-      financed: Type.Number(),
+      downPayment: MoneyAnswerField,
+      outstanding: MoneyAnswerField,
+      financed: MoneyAnswerField,
     }),
   ),
   collections: Type.Array(
@@ -212,21 +212,21 @@ export type EmiReport = Static<typeof EmiReport>;
 
 export const OnlineStoreReport = Type.Object({
   orders: Type.Integer(),
-  billedRevenue: Type.Number(),
+  billedRevenue: MoneyAnswerField,
   completionRatePct: Type.Number(),
-  orderValue: Type.Number(),
-  avgOrderValue: Type.Number(),
-  byStatus: Type.Array(Type.Object({ status: Type.Integer(), orders: Type.Integer(), value: Type.Number() })),
-  topProducts: Type.Array(Type.Object({ productId: Type.String(), product: Type.String(), qty: Type.Number(), orders: Type.Integer(), value: Type.Number() })),
+  orderValue: MoneyAnswerField,
+  avgOrderValue: MoneyAnswerField,
+  byStatus: Type.Array(Type.Object({ status: Type.Integer(), orders: Type.Integer(), value: MoneyAnswerField })),
+  topProducts: Type.Array(Type.Object({ productId: Type.String(), product: Type.String(), qty: Type.Number(), orders: Type.Integer(), value: MoneyAnswerField })),
 });
 export type OnlineStoreReport = Static<typeof OnlineStoreReport>;
 
 export const PayrollReport = Type.Object({
-  totalGross: Type.Number(),
-  totalDeductions: Type.Number(),
-  totalNet: Type.Number(),
+  totalGross: MoneyAnswerField,
+  totalDeductions: MoneyAnswerField,
+  totalNet: MoneyAnswerField,
   periods: Type.Array(
-    Type.Object({ year: Type.Integer(), month: Type.Integer(), employees: Type.Integer(), gross: Type.Number(), deductions: Type.Number(), net: Type.Number() }),
+    Type.Object({ year: Type.Integer(), month: Type.Integer(), employees: Type.Integer(), gross: MoneyAnswerField, deductions: MoneyAnswerField, net: MoneyAnswerField }),
   ),
   rows: Type.Array(
     Type.Object({
@@ -235,16 +235,16 @@ export const PayrollReport = Type.Object({
       designation: Nullable(Type.String()),
       employeeCode: Nullable(Type.String()),
       payslips: Type.Integer(),
-      gross: Type.Number(),
-      net: Type.Number(),
+      gross: MoneyAnswerField,
+      net: MoneyAnswerField,
     }),
   ),
 });
 export type PayrollReport = Static<typeof PayrollReport>;
 
 export const IncomeExpenseReport = Type.Object({
-  totalIncome: Type.Number(),
-  totalExpense: Type.Number(),
+  totalIncome: MoneyAnswerField,
+  totalExpense: MoneyAnswerField,
   rows: Type.Array(
     Type.Object({
       id: Type.String(),
@@ -269,8 +269,8 @@ export type CategoryTotalsReport = Static<typeof CategoryTotalsReport>;
 
 export const DiscountReport = Type.Object({
   totalSales: MoneyAnswerField,
-  totalPurchase: Type.Number(),
-  rows: Type.Array(Type.Object({ partyId: Type.String(), party: Type.String(), salesDiscount: Type.Number(), purchaseDiscount: Type.Number(), total: MoneyAnswerField })),
+  totalPurchase: MoneyAnswerField,
+  rows: Type.Array(Type.Object({ partyId: Type.String(), party: Type.String(), salesDiscount: MoneyAnswerField, purchaseDiscount: MoneyAnswerField, total: MoneyAnswerField })),
 });
 export type DiscountReport = Static<typeof DiscountReport>;
 
@@ -278,8 +278,8 @@ const PartyBalance = Type.Object({ partyId: Type.String(), party: Type.String(),
 
 /** Who owes the shop and whom the shop owes, each balance above zero, the largest first. */
 export const PartyBalancesReport = Type.Object({
-  totalReceivable: Type.Number(),
-  totalPayable: Type.Number(),
+  totalReceivable: MoneyAnswerField,
+  totalPayable: MoneyAnswerField,
   receivables: Type.Array(PartyBalance),
   payables: Type.Array(PartyBalance),
 });
@@ -305,8 +305,8 @@ export const AsOfQuery = Type.Object({ asOf: DayField });
 export type AsOfQuery = Static<typeof AsOfQuery>;
 
 export const TrialBalanceReport = Type.Object({
-  totalDebit: Type.Number(),
-  totalCredit: Type.Number(),
+  totalDebit: MoneyAnswerField,
+  totalCredit: MoneyAnswerField,
   rows: Type.Array(Type.Object({ accountId: Type.String(), code: Type.String(), name: Type.String(), debit: MoneyAnswerField, credit: MoneyAnswerField })),
 });
 export type TrialBalanceReport = Static<typeof TrialBalanceReport>;
@@ -314,12 +314,12 @@ export type TrialBalanceReport = Static<typeof TrialBalanceReport>;
 const StatementLine = Type.Object({ accountId: Type.String(), code: Type.String(), name: Type.String(), amount: MoneyAnswerField });
 
 export const BalanceSheetReport = Type.Object({
-  totalAssets: Type.Number(),
-  totalLiabilities: Type.Number(),
-  totalEquity: Type.Number(),
+  totalAssets: MoneyAnswerField,
+  totalLiabilities: MoneyAnswerField,
+  totalEquity: MoneyAnswerField,
   /** Liabilities, equity and the retained earnings. */
-  totalLiabilitiesAndEquity: Type.Number(),
-  retainedEarnings: Type.Number(),
+  totalLiabilitiesAndEquity: MoneyAnswerField,
+  retainedEarnings: MoneyAnswerField,
   assets: Type.Array(StatementLine),
   liabilities: Type.Array(StatementLine),
   equity: Type.Array(StatementLine),
@@ -329,15 +329,15 @@ export type BalanceSheetReport = Static<typeof BalanceSheetReport>;
 const ProfitLine = Type.Object({ accountId: Type.String(), account: Type.String(), group: Type.String(), amount: MoneyAnswerField });
 
 export const ProfitAndLossReport = Type.Object({
-  totalIncome: Type.Number(),
-  totalExpense: Type.Number(),
+  totalIncome: MoneyAnswerField,
+  totalExpense: MoneyAnswerField,
   netProfit: MoneyAnswerField,
   income: Type.Array(ProfitLine),
   expense: Type.Array(ProfitLine),
 });
 export type ProfitAndLossReport = Static<typeof ProfitAndLossReport>;
 
-export const VatReturnReport = Type.Object({ outputVat: MoneyAnswerField, inputVat: MoneyAnswerField, netPayable: Type.Number() });
+export const VatReturnReport = Type.Object({ outputVat: MoneyAnswerField, inputVat: MoneyAnswerField, netPayable: MoneyAnswerField });
 export type VatReturnReport = Static<typeof VatReturnReport>;
 
 export const GeneralLedgerQuery = Type.Object({ accountId: Type.String({ minLength: 1, maxLength: 80 }), from: DayField, to: DayField });
@@ -349,7 +349,7 @@ export const GeneralLedgerReport = Type.Object({
   opening: MoneyAnswerField,
   closing: MoneyAnswerField,
   rows: Type.Array(
-    Type.Object({ number: Type.String(), date: Type.String(), memo: Type.String(), running: Type.Number(), debit: MoneyAnswerField, credit: MoneyAnswerField }),
+    Type.Object({ number: Type.String(), date: Type.String(), memo: Type.String(), running: MoneyAnswerField, debit: MoneyAnswerField, credit: MoneyAnswerField }),
   ),
 });
 export type GeneralLedgerReport = Static<typeof GeneralLedgerReport>;
@@ -358,28 +358,28 @@ export type GeneralLedgerReport = Static<typeof GeneralLedgerReport>;
 export const ScheduleReport = Type.Object({
   assets: Type.Boolean(),
   total: MoneyAnswerField,
-  groups: Type.Array(Type.Object({ group: Type.String(), subtotal: Type.Number(), lines: Type.Array(StatementLine) })),
+  groups: Type.Array(Type.Object({ group: Type.String(), subtotal: MoneyAnswerField, lines: Type.Array(StatementLine) })),
 });
 export type ScheduleReport = Static<typeof ScheduleReport>;
 
 export const CashFlowReport = Type.Object({
-  openingCash: Type.Number(),
-  netChange: Type.Number(),
-  closingCash: Type.Number(),
-  operating: Type.Number(),
-  investing: Type.Number(),
-  financing: Type.Number(),
+  openingCash: MoneyAnswerField,
+  netChange: MoneyAnswerField,
+  closingCash: MoneyAnswerField,
+  operating: MoneyAnswerField,
+  investing: MoneyAnswerField,
+  financing: MoneyAnswerField,
 });
 export type CashFlowReport = Static<typeof CashFlowReport>;
 
 /** Cash in hand or the bank: the money of the shop's accounts of one type over the range. */
 export const AccountStatementReport = Type.Object({
   opening: MoneyAnswerField,
-  totalIn: Type.Number(),
-  totalOut: Type.Number(),
+  totalIn: MoneyAnswerField,
+  totalOut: MoneyAnswerField,
   closing: MoneyAnswerField,
   rows: Type.Array(
-    Type.Object({ number: Type.String(), date: Type.String(), detail: Type.String(), type: Type.String(), balance: MoneyAnswerField, in: Type.Number(), out: Type.Number() }),
+    Type.Object({ number: Type.String(), date: Type.String(), detail: Type.String(), type: Type.String(), balance: MoneyAnswerField, in: MoneyAnswerField, out: MoneyAnswerField }),
   ),
 });
 export type AccountStatementReport = Static<typeof AccountStatementReport>;
@@ -398,10 +398,10 @@ export const PartySummaryQuery = Type.Object({ from: DayField, to: DayField, kin
 export type PartySummaryQuery = Static<typeof PartySummaryQuery>;
 
 export const PartySummaryReport = Type.Object({
-  totalReceivable: Type.Number(),
-  totalPayable: Type.Number(),
+  totalReceivable: MoneyAnswerField,
+  totalPayable: MoneyAnswerField,
   totalSales: MoneyAnswerField,
-  totalPurchases: Type.Number(),
+  totalPurchases: MoneyAnswerField,
   rows: Type.Array(
     Type.Object({
       partyId: Type.String(),
@@ -419,7 +419,7 @@ export type PartySummaryReport = Static<typeof PartySummaryReport>;
 export const AgeingQuery = Type.Object({ receivables: Type.Optional(Type.String({ pattern: '^(true|false)$' })) });
 export type AgeingQuery = Static<typeof AgeingQuery>;
 
-const AgeingBuckets = { total: MoneyAnswerField, current: Type.Number(), days31to60: Type.Number(), days61to90: Type.Number(), over90: Type.Number() };
+const AgeingBuckets = { total: MoneyAnswerField, current: MoneyAnswerField, days31to60: MoneyAnswerField, days61to90: MoneyAnswerField, over90: MoneyAnswerField };
 
 /** What customers still owe on their bills, by how old the bills are today. */
 export const AgeingReport = Type.Object({
@@ -448,9 +448,9 @@ export type DaybookReport = Static<typeof DaybookReport>;
 
 /** Where the stock is: each store with its items and value, and each item across the stores. */
 export const StockByLocationReport = Type.Object({
-  totalValue: Type.Number(),
+  totalValue: MoneyAnswerField,
   locations: Type.Array(
-    Type.Object({ warehouseId: Type.String(), warehouse: Type.String(), branch: Type.String(), isDefault: Type.Boolean(), items: Type.Integer(), value: Type.Number() }),
+    Type.Object({ warehouseId: Type.String(), warehouse: Type.String(), branch: Type.String(), isDefault: Type.Boolean(), items: Type.Integer(), value: MoneyAnswerField }),
   ),
   rows: Type.Array(
     Type.Object({
@@ -459,7 +459,7 @@ export const StockByLocationReport = Type.Object({
       product: Type.String(),
       variantName: Type.String(),
       cells: Type.Array(Type.Object({ warehouseId: Type.String(), qty: Type.Number() })),
-      value: Type.Number(),
+      value: MoneyAnswerField,
       total: MoneyAnswerField,
       unit: Type.String(),
     }),
@@ -472,8 +472,8 @@ export type SlowStockQuery = Static<typeof SlowStockQuery>;
 
 /** Items held that have not sold for the days asked, the most money tied up first. */
 export const SlowStockReport = Type.Object({
-  totalValue: Type.Number(),
-  allStockValue: Type.Number(),
+  totalValue: MoneyAnswerField,
+  allStockValue: MoneyAnswerField,
   neverSoldCount: Type.Integer(),
   rows: Type.Array(
     Type.Object({
@@ -493,8 +493,8 @@ export type SlowStockReport = Static<typeof SlowStockReport>;
 
 /** Every live document of the range, each on the side it moves: debit in, credit out. */
 export const TransactionsReport = Type.Object({
-  totalDebit: Type.Number(),
-  totalCredit: Type.Number(),
+  totalDebit: MoneyAnswerField,
+  totalCredit: MoneyAnswerField,
   rows: Type.Array(
     Type.Object({
       docKind: Type.String(),
@@ -516,10 +516,10 @@ export const LoyaltyReport = Type.Object({
   totalEarned: Type.Integer(),
   totalRedeemed: Type.Integer(),
   /** What the points the customers still hold are worth today. */
-  outstandingValue: Type.Number(),
-  redeemedValue: Type.Number(),
+  outstandingValue: MoneyAnswerField,
+  redeemedValue: MoneyAnswerField,
   rows: Type.Array(
-    Type.Object({ date: Type.String(), party: Type.String(), kind: Type.String(), reference: Type.String(), points: Type.Integer(), value: Type.Number() }),
+    Type.Object({ date: Type.String(), party: Type.String(), kind: Type.String(), reference: Type.String(), points: Type.Integer(), value: MoneyAnswerField }),
   ),
 });
 export type LoyaltyReport = Static<typeof LoyaltyReport>;
@@ -527,8 +527,8 @@ export type LoyaltyReport = Static<typeof LoyaltyReport>;
 /** The range's live bills by the channel they were sold through; a bill naming none was sold in the shop. */
 export const SalesChannelReport = Type.Object({
   totalSales: MoneyAnswerField,
-  onlineSales: Type.Number(),
-  offlineSales: Type.Number(),
+  onlineSales: MoneyAnswerField,
+  offlineSales: MoneyAnswerField,
   rows: Type.Array(
     Type.Object({ channelId: Nullable(Type.String()), channel: Type.String(), isOnline: Type.Boolean(), orders: Type.Integer(), received: MoneyAnswerField, sales: MoneyAnswerField }),
   ),
@@ -537,19 +537,19 @@ export type SalesChannelReport = Static<typeof SalesChannelReport>;
 
 /** Sales, returns, cost and expenses of the range, branch by branch; sales are net of VAT. */
 export const BranchPerformanceReport = Type.Object({
-  totalRevenue: Type.Number(),
-  totalNetProfit: Type.Number(),
+  totalRevenue: MoneyAnswerField,
+  totalNetProfit: MoneyAnswerField,
   totalBills: Type.Integer(),
-  totalReturns: Type.Number(),
-  totalCogs: Type.Number(),
-  totalExpenses: Type.Number(),
+  totalReturns: MoneyAnswerField,
+  totalCogs: MoneyAnswerField,
+  totalExpenses: MoneyAnswerField,
   rows: Type.Array(
     Type.Object({
       branchId: Type.String(),
       branch: Type.String(),
       isDefault: Type.Boolean(),
       bills: Type.Integer(),
-      avgBill: Type.Number(),
+      avgBill: MoneyAnswerField,
       marginPct: Type.Number(),
       revenueSharePct: Type.Number(),
       expenses: MoneyAnswerField,

@@ -96,16 +96,16 @@ export const PostedReturn = Type.Object({
   /** The sales bill or the purchase it was returned against. */
   billId: Nullable(Type.String()),
   warehouseId: Type.String(),
-  goodsTotal: Type.Number(),
-  containerTotal: Type.Number(),
+  goodsTotal: MoneyAnswerField,
+  containerTotal: MoneyAnswerField,
   taxTotal: MoneyAnswerField,
   grandTotal: MoneyAnswerField,
   /** Off what was still owed on the bill. */
-  creditNote: Type.Number(),
+  creditNote: MoneyAnswerField,
   /** Handed back through the refund account. */
-  cash: Type.Number(),
+  cash: MoneyAnswerField,
   /** Kept on the party's account. */
-  partyCredit: Type.Number(),
+  partyCredit: MoneyAnswerField,
   refundAccountId: Nullable(Type.String()),
   lines: Type.Array(PostedReturnLine),
   clientRef: Type.String(),

@@ -40,7 +40,7 @@ export const SalesInvoiceDetailLine = Type.Object({
   returnedQty: Maybe(Type.Number()),
   /** What one unit returns for, its share of the bill's VAT, discounts and charges in it. */
   returnUnitValue: Maybe(Type.Number()),
-  discountAmount: Maybe(Type.Number()),
+  discountAmount: Maybe(MoneyAnswerField),
   /** The VAT rate the line was posted at; none on bills posted before rates were kept. */
   taxRate: Maybe(Type.Number()),
   containerValue: Maybe(Type.Number()),
@@ -95,7 +95,7 @@ export const InvoiceReturnRef = Type.Object({
   id: Type.String(),
   number: Type.String(),
   date: Type.String(),
-  goodsTotal: Maybe(Type.Number()),
+  goodsTotal: Maybe(MoneyAnswerField),
   containerBuyBack: Maybe(Type.Number()),
   grandTotal: MoneyAnswerField,
 });
@@ -139,16 +139,16 @@ export const SalesInvoiceDetail = Type.Object({
   rxPatient: Maybe(Type.String()),
   rxNote: Maybe(Type.String()),
   /** The notes handed over at the till and the change given, when the cashier typed them. */
-  cashReceived: Maybe(Type.Number()),
-  change: Maybe(Type.Number()),
+  cashReceived: Maybe(MoneyAnswerField),
+  change: Maybe(MoneyAnswerField),
   dispatch: Maybe(InvoiceDispatch),
   // What a correction keeps from the posted bill.
   status: Maybe(Type.Integer()),
   warehouseId: Maybe(Type.String()),
-  returnedTotal: Maybe(Type.Number()),
+  returnedTotal: Maybe(MoneyAnswerField),
   couponCode: Maybe(Type.String()),
-  couponDiscount: Maybe(Type.Number()),
-  chargesTotal: Maybe(Type.Number()),
+  couponDiscount: Maybe(MoneyAnswerField),
+  chargesTotal: Maybe(MoneyAnswerField),
   notes: Maybe(Type.String()),
   salesPersonId: Maybe(Type.String()),
   saleCosts: Maybe(Type.Array(Type.Object({ label: Type.String(), amount: MoneyAnswerField }))),

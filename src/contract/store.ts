@@ -97,10 +97,10 @@ export const StoreOrder = Type.Object({
   lines: Type.Array(StoreOrderLine),
   subTotal: MoneyAnswerField,
   couponCode: Nullable(Type.String()),
-  couponDiscount: Type.Number(),
+  couponDiscount: MoneyAnswerField,
   discountAmount: MoneyAnswerField,
   taxRate: Nullable(Type.Number()),
-  taxAmount: Type.Number(),
+  taxAmount: MoneyAnswerField,
   deliveryCharge: MoneyAnswerField,
   otherCharge: MoneyAnswerField,
   otherChargeLabel: Nullable(Type.String()),
@@ -121,7 +121,7 @@ export const StoreOrderContext = Type.Object({
   vatEnabled: Type.Boolean(),
   defaultTaxRate: Type.Number(),
   taxInclusive: Type.Boolean(),
-  rewardValue: Type.Number(),
+  rewardValue: MoneyAnswerField,
 });
 export type StoreOrderContext = Static<typeof StoreOrderContext>;
 
@@ -147,6 +147,9 @@ export const StoreOrdersQuery = Type.Object({
 export type StoreOrdersQuery = Static<typeof StoreOrdersQuery>;
 
 export const StoreOrderIdParams = Type.Object({ id: IdField });
+/** Making an order a quotation: the reference answers the quotation it made on a resend. */
+export const StoreOrderQuotationBody = Type.Object({ clientRef: RefField });
+export type StoreOrderQuotationBody = Static<typeof StoreOrderQuotationBody>;
 export const StoreOrderStatusBody = Type.Object({ status: Type.Integer({ minimum: 0, maximum: 5 }) });
 export type StoreOrderStatusBody = Static<typeof StoreOrderStatusBody>;
 
@@ -192,8 +195,8 @@ export const TestStoreOrdersBody = Type.Object({
       note: Type.Optional(Nullable(Type.String())),
       lines: Type.Array(Type.Object({ productId: Type.String(), variantId: Type.Optional(Nullable(Type.String())), qty: Type.Number(), rate: Type.Number() }), { minItems: 1 }),
       couponCode: Type.Optional(Nullable(Type.String())),
-      couponDiscount: Type.Optional(Type.Number()),
-      deliveryCharge: Type.Optional(Type.Number()),
+      couponDiscount: Type.Optional(MoneyAnswerField),
+      deliveryCharge: Type.Optional(MoneyAnswerField),
       useRewardPoints: Type.Optional(Type.Boolean()),
       status: Type.Optional(Type.Integer()),
     }),

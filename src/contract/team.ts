@@ -29,7 +29,7 @@ const RoleField = Type.Integer({ minimum: 1, maximum: 6 });
 const MaskField = Type.Integer({ minimum: 1, maximum: 0xfffff });
 
 export const AddMemberBody = Type.Object(
-  { email: NameField(254, 3), fullName: Nullable(NameField(100)), role: RoleField, permissions: MaskField },
+  { clientRef: RefField, email: NameField(254, 3), fullName: Nullable(NameField(100)), role: RoleField, permissions: MaskField },
   { additionalProperties: false },
 );
 export type AddMemberBody = Static<typeof AddMemberBody>;

@@ -28,9 +28,9 @@ export const VanTripSummary = Type.Object({
   vanWarehouseName: Type.String(),
   cashAccountId: Type.String(),
   salesTotal: MoneyAnswerField,
-  cashDeposited: Type.Number(),
-  commissionAmount: Type.Number(),
-  cashShort: Type.Number(),
+  cashDeposited: MoneyAnswerField,
+  commissionAmount: MoneyAnswerField,
+  cashShort: MoneyAnswerField,
 });
 export type VanTripSummary = Static<typeof VanTripSummary>;
 
@@ -53,9 +53,9 @@ export const VanTrip = Type.Object({
   items: Type.Array(VanTripItem),
   salesTotal: MoneyAnswerField,
   billCount: Type.Integer(),
-  cashCollected: Type.Number(),
-  cashInHand: Type.Number(),
-  missingValue: Type.Number(),
+  cashCollected: MoneyAnswerField,
+  cashInHand: MoneyAnswerField,
+  missingValue: MoneyAnswerField,
   /** The van's own store, where its bills are made from. */
   vanWarehouseId: Type.String(),
 });
@@ -96,23 +96,23 @@ export const VanTripSettlement = Type.Object({
 });
 export type VanTripSettlement = Static<typeof VanTripSettlement>;
 
-export const VanTripMissing = Type.Object({ productId: Type.String(), variantId: Nullable(Type.String()), name: Type.String(), qtyBase: Type.Number(), value: Type.Number() });
+export const VanTripMissing = Type.Object({ productId: Type.String(), variantId: Nullable(Type.String()), name: Type.String(), qtyBase: Type.Number(), value: MoneyAnswerField });
 
 export const VanTripSettlePreview = Type.Object({
   missing: Type.Array(VanTripMissing),
-  missingValue: Type.Number(),
-  deduction: Type.Number(),
+  missingValue: MoneyAnswerField,
+  deduction: MoneyAnswerField,
   missingGoods: Type.Integer(),
   commissionBasis: Type.Integer(),
-  commissionAmount: Type.Number(),
-  commissionBase: Type.Number(),
+  commissionAmount: MoneyAnswerField,
+  commissionBase: MoneyAnswerField,
   /** What the salesperson hands over after the commission he keeps and the charge taken now. */
-  toHandOver: Type.Number(),
-  cashShort: Type.Number(),
+  toHandOver: MoneyAnswerField,
+  cashShort: MoneyAnswerField,
 });
 export type VanTripSettlePreview = Static<typeof VanTripSettlePreview>;
 
-export const VanTripSettled = Type.Object({ id: Type.String(), number: Type.String(), cashShort: Type.Number() });
+export const VanTripSettled = Type.Object({ id: Type.String(), number: Type.String(), cashShort: MoneyAnswerField });
 export type VanTripSettled = Static<typeof VanTripSettled>;
 
 export const VanTripParams = Type.Object({ id: IdField });

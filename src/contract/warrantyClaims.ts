@@ -1,6 +1,6 @@
 import { type Static, Type } from '@sinclair/typebox';
 
-import { AheadDayField, IdField, IdOrNullField, NameField, NoteField, Nullable, OneOf, RefField, TextOrNullField } from './fields';
+import { AheadDayField, IdField, IdOrNullField, MoneyAnswerField, NameField, NoteField, Nullable, OneOf, RefField, TextOrNullField } from './fields';
 
 // Warranty claims: a unit the shop sold comes back faulty, goes to a vendor or is replaced from the
 // shelf, and goes back to the customer. The engine keeps the claim rules; every claim it answers
@@ -87,8 +87,8 @@ export const WarrantyClaim = Type.Object({
   sentOn: Nullable(Type.String()),
   replacedFromStock: Type.Boolean(),
   replacedOn: Nullable(Type.String()),
-  replacementCost: Type.Number(),
-  receivableAmount: Type.Number(),
+  replacementCost: MoneyAnswerField,
+  receivableAmount: MoneyAnswerField,
   vendorUnitReceived: Type.Boolean(),
   vendorUnitSerial: Nullable(Type.String()),
   vendorRejected: Type.Boolean(),

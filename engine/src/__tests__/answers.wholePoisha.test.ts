@@ -45,6 +45,30 @@ export function moneyFaults(schema: Schema | undefined, value: unknown, at = '$'
   });
 }
 
+/** A figure whose name says it is money; the walk holds only marked fields, so a new one must be marked. */
+const MONEY_NAME = /(amount|total|balance|salary|pay|cost|price|due|vat|fee|commission|charge|discount|net|gross|profit|sales|value|tax|cash|paid|received|refund|expense|income|deposit|margin|outstanding|principal|interest|proceeds|float|target|earning|advance)/i;
+/** Not a sum of money: a share, a count, a time, or a price or cost per unit, which is worked to more places. */
+const NOT_A_SUM = /(percent|pct|rate|ratio|accuracy|minutes|count|days|factor|redeemValue|containers)$|qty|quantity/i;
+const PER_UNIT = new Set(['price', 'salePrice', 'mrpPrice', 'wholesalePrice', 'costPrice', 'secondarySalePrice', 'priceOverride', 'secondaryPriceOverride', 'wholesalePriceOverride', 'unitCost', 'avgCost', 'componentCost', 'newCost', 'oldCost', 'containerValue', 'returnUnitNet', 'returnUnitTax', 'returnUnitValue']);
+/** A coupon's value is a percent or a sum, as its type says. */
+const EITHER = new Set(['value']);
+
+const marked = (s: Schema): boolean => s.format === POISHA_FORMAT || [...(s.anyOf ?? []), ...(s.oneOf ?? [])].some(marked);
+const isNumber = (s: Schema): boolean => (s.type === 'number' && (s as { const?: unknown }).const === undefined) || [...(s.anyOf ?? []), ...(s.oneOf ?? [])].some(isNumber);
+
+/** Where an answer schema holds a figure named as money that is not marked, as "route path". */
+function unmarkedMoney(s: Schema | undefined, at: string, key = ''): string[] {
+  if (!s) return [];
+  if (isNumber(s) && !marked(s)) {
+    const sum = MONEY_NAME.test(key) && !NOT_A_SUM.test(key) && !PER_UNIT.has(key) && !(EITHER.has(key) && at.includes('coupons'));
+    return sum ? [at] : [];
+  }
+  const branches = [...(s.anyOf ?? []), ...(s.oneOf ?? []), ...(s.allOf ?? [])].flatMap((b) => unmarkedMoney(b, at, key));
+  const props = Object.entries(s.properties ?? {}).flatMap(([k, v]) => unmarkedMoney(v, `${at}.${k}`, k));
+  const items = s.items && !Array.isArray(s.items) ? unmarkedMoney(s.items, `${at}[]`, key) : [];
+  return [...new Set([...branches, ...props, ...items])];
+}
+
 /** The fixture's row a path's id names, by the path before it; other ids name nothing and the read answers 404. */
 const ID_BY_PATH: readonly [RegExp, keyof ShopIds][] = [
   [/^\/sales\/invoices\/:id/, 'invoice'],
@@ -108,10 +132,31 @@ beforeAll(async () => {
   const quoteLines = [{ productId: w.a.ids.product, variantId: null, unitId: w.a.ids.unit, qty: 3, rate: 33.33 }];
   const quoted = await send(t, w.a, 'POST', '/api/sales/quotations', { ...quotationBody(w.a.ids, { lines: quoteLines }), clientRef: randomUUID() });
   expect(quoted.status).toBe(201);
+  // A month's plan splits its target over the open days and grosses it up by a margin: shares of a poisha.
+  const plan = { targetProfit: 1000.01, marginPercent: 33.3, expenseEstimate: 777.77, closedDays: [3], note: null };
+  expect((await send(t, w.a, 'PUT', '/api/profit-plan/2026-03', plan)).status).toBe(200);
   // The reads of one bill and one quote read these.
   ids = { ...w.a.ids, invoice: (billed.json as { id: string }).id, quotation: (quoted.json as { id: string }).id };
 });
 afterAll(() => t.stop());
+
+describe('the money marks of the answer schemas', () => {
+  it('marks every figure named as money in every answer of the route table', () => {
+    const faults = Object.entries(routes as Record<string, Route>).flatMap(([key, route]) =>
+      Object.values((route.schema.response ?? {}) as Record<number, Schema>).flatMap((schema) => unmarkedMoney(schema, key)),
+    );
+    expect([...new Set(faults)]).toEqual([]);
+  });
+
+  it.each([
+    ['an unmarked total', { properties: { grandTotal: { type: 'number' } } }, ['R.grandTotal']],
+    ['an unmarked sum in a list, beside a marked one', { items: { properties: { net: { type: 'number' }, gross: { type: 'number', format: POISHA_FORMAT } } } }, ['R[].net']],
+    ['a price per unit and a percent', { properties: { salePrice: { type: 'number' }, marginPercent: { type: 'number' } } }, []],
+    ['a marked sum that may be null', { properties: { balance: { anyOf: [{ type: 'number', format: POISHA_FORMAT }, { type: 'null' }] } } }, []],
+  ] as const)('finds %s', (_name, schema, faults) => {
+    expect(unmarkedMoney(schema as Schema, 'R')).toEqual(faults);
+  });
+});
 
 describe('money in every answer', () => {
   it('walks an answer by its schema and finds a share of a poisha only where money is marked', () => {

@@ -39,24 +39,14 @@ const entryOf = (r: WriteRoute): Route => {
   return entry;
 };
 
-/**
- * Routes that make something without a client reference, each with what keeps a resend from making
- * it twice. A new create route either takes a reference or is named here with its reason.
- */
-const MADE_ONCE_BY_THEIR_OWN_KEY: Record<string, string> = {
-  'POST /hr/payroll/run': "one run per month: asked again, the month's run is answered",
-  'POST /store/orders/:id/quotation': 'one quotation per order: asked again, the order answers the one it has',
-  'POST /members': 'one membership per person: asked again, the same membership is set again, never a second',
-};
-
 /** Where a route's reference rides: its body, or its query where the body is not JSON (an upload's parts). */
 const refsOf = (r: Route): string[] => [...refPaths(r.schema.body as Schema | undefined), ...refPaths(r.schema.querystring as Schema | undefined).map((p) => `?${p}`)];
 
 describe('every create route carries a reference', () => {
-  it('finds a client reference in the body or query of every route that answers 201, unless it is made once by a key of its own', () => {
+  it('finds a client reference in the body or query of every route that answers 201', () => {
     const creates = Object.values(routes as Record<string, Route>).filter((r) => r.method !== 'GET' && r.schema.response !== undefined && 201 in r.schema.response);
-    const without = creates.filter((r) => refsOf(r).length === 0).map((r) => routeKey(r));
-    expect(without.sort()).toEqual(Object.keys(MADE_ONCE_BY_THEIR_OWN_KEY).sort());
+    expect(creates.map((r) => routeKey(r))).toEqual(expect.arrayContaining(['POST /hr/payroll/run', 'POST /store/orders/:id/quotation', 'POST /members']));
+    expect(creates.filter((r) => refsOf(r).length === 0).map((r) => routeKey(r))).toEqual([]);
   });
 });
 
@@ -171,6 +161,52 @@ describe('a create whose reference is not in a shop body', () => {
     const answer = await upload(ref);
     expect({ status: answer.status, code: (answer.json as { code?: string } | null)?.code }).toEqual({ status: 409, code: 'reference.reused' });
     expect(everythingStored(t)).toEqual(before);
+  });
+});
+
+/**
+ * The creates that also keep a key of their own: one run a month, one quotation an order, one
+ * membership a person. Their reference answers a resend; another body under it is refused; a
+ * fresh reference on the same key answers the same document, never a second.
+ */
+const OWN_KEY_CREATES = [
+  {
+    name: 'POST /hr/payroll/run, another month',
+    first: (ref: string, body: Body) => send(byUrl('/api/hr/payroll/run'), { ...body, clientRef: ref }),
+    other: (ref: string, body: Body) => send(byUrl('/api/hr/payroll/run'), { ...body, clientRef: ref, month: body.month === 12 ? 1 : Number(body.month) + 1 }),
+    body: () => byUrl('/api/hr/payroll/run').body(w) as Body,
+    made: (json: unknown) => (json as { id: string }).id,
+  },
+  {
+    name: 'POST /store/orders/:id/quotation, another order',
+    first: (ref: string) => sendPayload(t, w.b, 'POST', `/api/store/orders/${w.b.ids.storeOrderToQuote}/quotation`, { json: { clientRef: ref } }),
+    other: (ref: string) => sendPayload(t, w.b, 'POST', `/api/store/orders/${w.b.ids.storeOrder}/quotation`, { json: { clientRef: ref } }),
+    body: (): Body => ({}),
+    made: (json: unknown) => (json as { quotationId: string }).quotationId,
+  },
+  {
+    name: 'POST /members, another person',
+    first: (ref: string, body: Body) => send(byUrl('/api/members'), { ...body, clientRef: ref }),
+    other: (ref: string, body: Body) => send(byUrl('/api/members'), { ...body, clientRef: ref, email: `other-${randomUUID().slice(0, 8)}@test.halkomi` }),
+    body: () => byUrl('/api/members').body(w) as Body,
+    made: (json: unknown) => (json as { id: string }).id,
+  },
+];
+
+describe('a create that keeps a key of its own as well as its reference', () => {
+  it.each(OWN_KEY_CREATES.map((x) => [x.name, x] as const))('%s: answers a resend, refuses another body with 409 storing nothing, and a fresh reference finds the same document', async (_name, { first, other, body, made }) => {
+    const ref = randomUUID();
+    const asked = body();
+    const answer = await first(ref, asked);
+    expect(answer.status).toBe(201);
+    expect(await first(ref, asked)).toMatchObject({ status: 200, json: answer.json as Body });
+    const before = everythingStored(t);
+    const refused = await other(ref, asked);
+    expect({ status: refused.status, code: (refused.json as { code?: string } | null)?.code }).toEqual({ status: 409, code: 'reference.reused' });
+    expect(everythingStored(t)).toEqual(before);
+    const fresh = await first(randomUUID(), asked);
+    expect(fresh.status).toBeLessThan(300);
+    expect(made(fresh.json)).toBe(made(answer.json));
   });
 });
 

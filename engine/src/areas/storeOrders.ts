@@ -69,9 +69,10 @@ export const storeOrdersArea: EngineArea = async (app, { ctx }) => {
     const m = requireMember(ctx, req, WRITE);
     const id = req.params.id;
     requireStoreOrder(db, m.businessId, id);
+    // The order keeps one quotation: a fresh reference on an order already quoted answers it.
     const before = presentStoreOrder(db, m.businessId, id).quotationId;
-    writeCommand(ctx, m.businessId, { kind: 'storeOrder.quotation', target: id }, () => storeOrderToQuotation(db, m.businessId, id));
-    reply.code(before ? 200 : 201);
+    const { created } = writeCommand(ctx, m.businessId, { kind: 'storeOrder.quotation', clientRef: req.body.clientRef, target: id }, () => storeOrderToQuotation(db, m.businessId, id));
+    reply.code(created && !before ? 201 : 200);
     return presentStoreOrder(db, m.businessId, id);
   });
 

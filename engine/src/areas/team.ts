@@ -122,7 +122,7 @@ export const teamArea: EngineArea = async (app, { ctx }) => {
     const fullName = b.fullName?.trim() || null;
     // Someone already on the shop, or stopped, takes the role and areas given now, and signs in again.
     // Someone without an account yet is kept as invited, and signing up with that number brings them here.
-    const userId = writeCommand(ctx, m.businessId, { kind: 'member.add' }, () => {
+    const added = writeCommand(ctx, m.businessId, { kind: 'member.add', clientRef: b.clientRef }, () => {
       const user = found ?? inviteUser(ctx, contact, fullName);
       // The name the owner typed stands where the person has none of their own yet.
       if (found && fullName && (found.displayName.trim() === '' || found.displayName === found.userName)) {
@@ -130,9 +130,8 @@ export const teamArea: EngineArea = async (app, { ctx }) => {
       }
       addMember(ctx, m.businessId, user.id, { role: String(b.role), moduleMask: b.permissions, permissions: null });
       return user.id;
-    }).id;
-    reply.code(201);
-    return presentMember(memberRow(db, m.businessId, userId));
+    }, reply);
+    return presentMember(memberRow(db, m.businessId, added.id));
   });
 
   on(app, routes['PUT /members/:id'], async (req) => {

@@ -39,7 +39,7 @@ export async function seedPayroll(t: TestEngine, shop: TestShop, ids: { employee
   const refs = { payRef: randomUUID(), workRef: randomUUID(), lineRef: randomUUID() };
   const day = '2026-03-01';
   // The runs come before the items below, so none of them takes the items in.
-  const run = async (month: number) => ok(t, shop, 'POST', '/api/hr/payroll/run', { year: 2025, month });
+  const run = async (month: number) => ok(t, shop, 'POST', '/api/hr/payroll/run', { clientRef: randomUUID(), year: 2025, month });
   const toApprove = await run(1);
   const toPay = await run(2);
   await ok(t, shop, 'POST', `/api/hr/payroll/${String(toPay.id)}/post`);

@@ -7,7 +7,7 @@ import {
   MyPayslipList,
   PayItemQuery,
   PayRecordParams,
-  PayrollMonthInput,
+  PayrollRunBody,
   PayrollMonths,
   PayrollPaymentInput,
   PayrollRun,
@@ -43,7 +43,7 @@ export const payrollRoutes = {
   'GET /hr/payroll/months': route('GET', '/api/hr/payroll/months', { response: { 200: PayrollMonths } }),
   'GET /hr/payroll/:id': route('GET', '/api/hr/payroll/:id', { params: PayrollRunParams, response: { 200: PayrollRun } }),
   'GET /hr/payroll/payslips/me': route('GET', '/api/hr/payroll/payslips/me', { response: { 200: MyPayslipList } }),
-  'POST /hr/payroll/run': route('POST', '/api/hr/payroll/run', { body: PayrollMonthInput, response: { 200: PayrollRun, 201: PayrollRun } }),
+  'POST /hr/payroll/run': route('POST', '/api/hr/payroll/run', { body: PayrollRunBody, response: { 200: PayrollRun, 201: PayrollRun } }),
   'POST /hr/payroll/:id/post': route('POST', '/api/hr/payroll/:id/post', { params: PayrollRunParams, body: NoBody, response: { 200: PayrollRun } }),
   'POST /hr/payroll/:id/pay': route('POST', '/api/hr/payroll/:id/pay', { params: PayrollRunParams, body: PayrollPaymentInput, response: { 200: PayrollRun } }),
   'POST /hr/payroll/:runId/payslips/:payslipId/lines': route('POST', '/api/hr/payroll/:runId/payslips/:payslipId/lines', {

@@ -1,4 +1,3 @@
-import { NoBody } from '../fields';
 import { route } from '../route';
 import {
   CustomerLinkSettings,
@@ -9,6 +8,7 @@ import {
   StoreOrderDelivery,
   StoreOrderIdParams,
   StoreOrderPage,
+  StoreOrderQuotationBody,
   StoreOrdersQuery,
   StoreOrderStatusBody,
   StoreOrderUpdate,
@@ -26,7 +26,7 @@ export const storeOrdersRoutes = {
   'PUT /store/orders/:id': route('PUT', '/api/store/orders/:id', { params: StoreOrderIdParams, body: StoreOrderUpdate, response: { 200: StoreOrder } }),
   'POST /store/orders/:id/status': route('POST', '/api/store/orders/:id/status', { params: StoreOrderIdParams, body: StoreOrderStatusBody, response: { 200: StoreOrder } }),
   'POST /store/orders/:id/charges': route('POST', '/api/store/orders/:id/charges', { params: StoreOrderIdParams, body: StoreOrderCharges, response: { 200: StoreOrder } }),
-  'POST /store/orders/:id/quotation': route('POST', '/api/store/orders/:id/quotation', { params: StoreOrderIdParams, body: NoBody, response: { 200: StoreOrder, 201: StoreOrder } }),
+  'POST /store/orders/:id/quotation': route('POST', '/api/store/orders/:id/quotation', { params: StoreOrderIdParams, body: StoreOrderQuotationBody, response: { 200: StoreOrder, 201: StoreOrder } }),
   'POST /store/orders/:id/deliver': route('POST', '/api/store/orders/:id/deliver', { params: StoreOrderIdParams, body: StoreOrderDelivery, response: { 200: StoreOrder, 201: StoreOrder } }),
 } as const;
 

@@ -31,7 +31,7 @@ import { SessionUser } from '../auth';
 
 export const teamRoutes = {
   'GET /members': route('GET', '/api/members', { response: { 200: MemberList } }),
-  'POST /members': route('POST', '/api/members', { body: AddMemberBody, response: { 201: MemberRecord } }),
+  'POST /members': route('POST', '/api/members', { body: AddMemberBody, response: { 200: MemberRecord, 201: MemberRecord } }),
   'PUT /members/:id': route('PUT', '/api/members/:id', { params: MemberIdParams, body: UpdateMemberBody, response: { 200: MemberRecord } }),
   'DELETE /members/:id': route('DELETE', '/api/members/:id', { params: MemberIdParams, body: NoBody, response: { 204: NoContent } }),
   'GET /team/policies': route('GET', '/api/team/policies', { response: { 200: TeamPolicyList } }),

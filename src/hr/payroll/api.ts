@@ -6,7 +6,7 @@ import type {
   MyPayslip,
   PayItem,
   PayItemInput,
-  PayrollMonthInput,
+  PayrollRunBody,
   PayrollMonths,
   PayrollPaymentInput,
   PayrollRun,
@@ -34,7 +34,7 @@ export const deleteEmployeePay = (businessId: string, id: string): Promise<CallR
 export const payrollMonths = (businessId: string): Promise<CallResult<PayrollMonths>> => call(routes['GET /hr/payroll/months'], businessId);
 export const listPayrollRuns = (businessId: string): Promise<CallResult<PayrollRunSummary[]>> => call(routes['GET /hr/payroll'], businessId);
 export const getPayrollRun = (businessId: string, id: string): Promise<CallResult<PayrollRun>> => call(routes['GET /hr/payroll/:id'], businessId, { params: { id } });
-export const runPayroll = (businessId: string, body: PayrollMonthInput): Promise<CallResult<PayrollRun>> => call(routes['POST /hr/payroll/run'], businessId, { body });
+export const runPayroll = (businessId: string, body: PayrollRunBody): Promise<CallResult<PayrollRun>> => call(routes['POST /hr/payroll/run'], businessId, { body });
 export const postPayroll = (businessId: string, id: string): Promise<CallResult<PayrollRun>> => call(routes['POST /hr/payroll/:id/post'], businessId, { params: { id } });
 export const payPayroll = (businessId: string, id: string, body: PayrollPaymentInput): Promise<CallResult<PayrollRun>> =>
   call(routes['POST /hr/payroll/:id/pay'], businessId, { params: { id }, body });

@@ -34,9 +34,9 @@ export function setStoreOrderCharges(businessId: string, orderId: string, charge
   return call(routes['POST /store/orders/:id/charges'], businessId, { params: { id: orderId }, body: charges });
 }
 
-/** Posts with no body; the answer carries the new `quotationId`. */
-export function storeOrderToQuotation(businessId: string, orderId: string): Promise<CallResult<StoreOrder>> {
-  return call(routes['POST /store/orders/:id/quotation'], businessId, { params: { id: orderId } });
+/** Makes the order a quotation under the caller's reference; the answer carries its `quotationId`. */
+export function storeOrderToQuotation(businessId: string, orderId: string, clientRef: string): Promise<CallResult<StoreOrder>> {
+  return call(routes['POST /store/orders/:id/quotation'], businessId, { params: { id: orderId }, body: { clientRef } });
 }
 
 export function updateStoreOrder(businessId: string, orderId: string, update: StoreOrderUpdate): Promise<CallResult<StoreOrder>> {

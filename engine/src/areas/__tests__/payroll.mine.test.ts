@@ -1,3 +1,5 @@
+import { randomUUID } from 'node:crypto';
+
 import { startTestEngine, type TestEngine } from '../../testing/testEngine';
 import { rows, send, signIn, type Row, type SignedIn } from './engineClient';
 import { openPayrollShop, type PayrollShop } from './payrollShop';
@@ -38,13 +40,13 @@ describe("a staff member's own payslips", () => {
   it('shows their own payslip of each month worked out, the paid day once paid, and no one else’s', async () => {
     expect(await mine(rina)).toEqual([]);
 
-    const november = await ok('POST', '/api/hr/payroll/run', { year: 2026, month: 11 });
+    const november = await ok('POST', '/api/hr/payroll/run', { clientRef: randomUUID(), year: 2026, month: 11 });
     const ownSlip = (november.payslips as Row[]).find((p) => p.employeeId === rinaId) as Row;
     expect(await mine(rina)).toEqual([{ id: ownSlip.id, periodYear: 2026, periodMonth: 11, gross: 15_000, net: 14_500, paidDate: null }]);
 
     await ok('POST', `/api/hr/payroll/${String(november.id)}/post`);
     await ok('POST', `/api/hr/payroll/${String(november.id)}/pay`, { financialAccountId: shop.cash, date: '2026-12-01' });
-    const december = await ok('POST', '/api/hr/payroll/run', { year: 2026, month: 12 });
+    const december = await ok('POST', '/api/hr/payroll/run', { clientRef: randomUUID(), year: 2026, month: 12 });
     const seen = await mine(rina);
     expect(seen.map((p) => [p.periodMonth, p.paidDate])).toEqual([
       [12, null],
@@ -68,7 +70,7 @@ describe("a staff member's own payslips", () => {
     const other = await openPayrollShop(t);
     const otherId = other.staff('Salma', 0, 8_000);
     t.engine.ctx.db.prepare('UPDATE employees SET user_id = ? WHERE id = ?').run(other.who.userId, otherId);
-    await other.call('POST', '/api/hr/payroll/run', { year: 2026, month: 11 });
+    await other.call('POST', '/api/hr/payroll/run', { clientRef: randomUUID(), year: 2026, month: 11 });
     const theirs = await mine(other.who);
     expect(theirs.map((p) => [p.periodMonth, p.gross])).toEqual([[11, 8_000]]);
     expect((await mine(rina)).map((p) => p.id)).not.toEqual(expect.arrayContaining(theirs.map((p) => p.id)));

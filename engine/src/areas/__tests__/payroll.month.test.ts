@@ -1,3 +1,5 @@
+import { randomUUID } from 'node:crypto';
+
 import { Decimal } from 'decimal.js';
 
 import { payLineBangla } from '@/hr/rules';
@@ -63,7 +65,7 @@ describe('a month of pay', () => {
     const pieceAmounts = pieces.map((q) => new Decimal(q).times(7.5).toDecimalPlaces(2, Decimal.ROUND_HALF_UP));
     const piecePay = Decimal.sum(...pieceAmounts);
 
-    let run = await ok('POST', '/api/hr/payroll/run', { year: 2026, month: 12 });
+    let run = await ok('POST', '/api/hr/payroll/run', { clientRef: randomUUID(), year: 2026, month: 12 });
     expect(run).toMatchObject({ periodYear: 2026, periodMonth: 12, status: 0 });
     expect(linesOf(slipOf(run, rina))).toEqual([
       ['Basic pay', 0, 15_000],

@@ -57,7 +57,7 @@ describe("a new shop's first month", () => {
     expect(salma).toMatchObject({ joinDate: TODAY });
     const month = { year: 2027, month: 3 };
     expect(await ok(owner, 'GET', '/api/hr/payroll/months')).toEqual({ first: month, current: month });
-    const first = await send(t, owner, 'POST', '/api/hr/payroll/run', month);
+    const first = await send(t, owner, 'POST', '/api/hr/payroll/run', { clientRef: randomUUID(), ...month });
     expect(first.status).toBe(201);
     expect(linesOf(slipOf(first.json as Row, 'Salma'))).toEqual([
       ['Basic pay', 0, 12_000],
@@ -66,7 +66,7 @@ describe("a new shop's first month", () => {
 
     // Worked out again while a draft, it takes in the person added since, under the same number.
     await ok(owner, 'POST', '/api/hr/employees', person({ fullName: 'Karim', baseSalary: 8000.5, components: [{ name: 'Phone bill', type: 1, amount: 250.25 }] }));
-    const redone = await send(t, owner, 'POST', '/api/hr/payroll/run', month);
+    const redone = await send(t, owner, 'POST', '/api/hr/payroll/run', { clientRef: randomUUID(), ...month });
     const run = redone.json as Row;
     expect([redone.status, run.id, run.number]).toEqual([200, (first.json as Row).id, (first.json as Row).number]);
     const nets = { Salma: new Decimal(12_000).plus(3000), Karim: new Decimal(8000.5).minus(250.25) };
@@ -81,14 +81,14 @@ describe("a new shop's first month", () => {
       { year: 2027, month: 4 },
       { year: 2026, month: 12 },
     ]) {
-      const refused = await send(t, owner, 'POST', '/api/hr/payroll/run', outside);
+      const refused = await send(t, owner, 'POST', '/api/hr/payroll/run', { clientRef: randomUUID(), ...outside });
       expect([refused.status, (refused.json as Row).code]).toEqual([409, 'payroll.month_outside']);
     }
     expect(rows((await send(t, owner, 'GET', '/api/hr/payroll')).json).map((r) => [r.periodYear, r.periodMonth])).toEqual([[2027, 3]]);
 
     await ok(owner, 'POST', `/api/hr/payroll/${String(run.id)}/post`);
     // Once approved, a work-out answers the run as it was approved.
-    const later = await send(t, owner, 'POST', '/api/hr/payroll/run', month);
+    const later = await send(t, owner, 'POST', '/api/hr/payroll/run', { clientRef: randomUUID(), ...month });
     expect([later.status, (later.json as Row).status, (later.json as Row).totalNet]).toEqual([200, 1, total.toNumber()]);
 
     const pays = await Promise.all(Array.from({ length: 10 }, () => send(t, owner, 'POST', `/api/hr/payroll/${String(run.id)}/pay`, { financialAccountId: opened.id, date: TODAY })));
@@ -116,7 +116,7 @@ describe('a take-home below zero', () => {
 
     async function month(m: number, fine: number | null): Promise<Row> {
       if (fine !== null) await ok(shop.who, 'POST', '/api/hr/pay', payBody(rupa, { kind: 5, amount: fine, settlement: 1, date: `2027-0${m}-05` }));
-      return ok(shop.who, 'POST', '/api/hr/payroll/run', { year: 2027, month: m });
+      return ok(shop.who, 'POST', '/api/hr/payroll/run', { clientRef: randomUUID(), year: 2027, month: m });
     }
     async function approveAndPay(run: Row): Promise<void> {
       await ok(shop.who, 'POST', `/api/hr/payroll/${String(run.id)}/post`);

@@ -27,7 +27,7 @@ const work = () => list('/api/hr/work?from=2026-11-01&to=2026-12-31');
 const month = { year: 2026, month: 12 };
 
 async function workedOut(): Promise<Row> {
-  const r = await shop.call('POST', '/api/hr/payroll/run', month);
+  const r = await shop.call('POST', '/api/hr/payroll/run', { clientRef: randomUUID(), ...month });
   expect(r.status).toBe(201);
   return r.json as Row;
 }
@@ -65,7 +65,7 @@ describe('sent twice, stored once', () => {
 
   it('answers a second work-out with the month it already has, and a second payment moves no money', async () => {
     const run = await workedOut();
-    const second = await shop.call('POST', '/api/hr/payroll/run', month);
+    const second = await shop.call('POST', '/api/hr/payroll/run', { clientRef: randomUUID(), ...month });
     expect(second.status).toBe(200);
     expect((second.json as Row).id).toBe(run.id);
     expect(await list('/api/hr/payroll')).toHaveLength(1);
@@ -112,7 +112,7 @@ describe('an advance', () => {
     await shop.call('POST', '/api/hr/pay', payBody(karim, { kind: 4, amount: 1500, settlement: 0, financialAccountId: shop.cash, date: '2026-11-01' }));
     const recovered = (run: Row) => (slipOf(run, karim).lines as Row[]).find((l) => l.componentName === 'Advance recovered')?.amount;
     const settle = async (m: { year: number; month: number }) => {
-      const run = (await shop.call('POST', '/api/hr/payroll/run', m)).json as Row;
+      const run = (await shop.call('POST', '/api/hr/payroll/run', { clientRef: randomUUID(), ...m })).json as Row;
       await shop.call('POST', `/api/hr/payroll/${String(run.id)}/post`);
       await shop.call('POST', `/api/hr/payroll/${String(run.id)}/pay`, { financialAccountId: shop.cash, date: '2026-12-31' });
       return run;

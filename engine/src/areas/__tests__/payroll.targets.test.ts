@@ -89,7 +89,7 @@ describe('sales targets', () => {
     expect(back.status).toBe(201);
     await shop.call('POST', '/api/hr/sales-targets', target());
     expect(await targets()).toEqual([expect.objectContaining({ achieved: 400, commission: 20 })]);
-    const run = (await shop.call('POST', '/api/hr/payroll/run', { year: 2026, month: 12 })).json as Row;
+    const run = (await shop.call('POST', '/api/hr/payroll/run', { clientRef: randomUUID(), year: 2026, month: 12 })).json as Row;
     const slip = (run.payslips as Row[])[0] as Row;
     expect((slip.lines as Row[]).map((l) => [l.componentName, l.amount])).toContainEqual(['Sales target commission', 20]);
   });
@@ -110,7 +110,7 @@ describe('sales targets', () => {
     await shop.call('POST', '/api/hr/sales-targets', target({ startDate: '2026-12-01' }));
     await shop.call('POST', '/api/hr/sales-targets', target({ targetAmount: 5000, commissionPercent: 2 }));
     expect((await targets()).map((x) => [x.targetAmount, x.commission])).toEqual([[5000, 40]]);
-    const run = (await shop.call('POST', '/api/hr/payroll/run', { year: 2026, month: 12 })).json as Row;
+    const run = (await shop.call('POST', '/api/hr/payroll/run', { clientRef: randomUUID(), year: 2026, month: 12 })).json as Row;
     const slip = (run.payslips as Row[])[0] as Row;
     expect((slip.lines as Row[]).map((l) => [l.componentName, l.amount])).toEqual([
       ['Basic pay', 10_000],

@@ -254,9 +254,9 @@ describe('reports over books kept beside the ledger', () => {
       .run(staff, s.who.businessId, 'Jamal', new Date().toISOString());
     // Paid months lie in the shop's life: it has been open since before them.
     t.engine.ctx.db.prepare("UPDATE businesses SET created_at_utc = '2025-01-01T00:00:00.000Z' WHERE id = ?").run(s.who.businessId);
-    const approved = await post<{ id: string }>(s, '/api/hr/payroll/run', { year: 2025, month: 2 });
+    const approved = await post<{ id: string }>(s, '/api/hr/payroll/run', { clientRef: randomUUID(), year: 2025, month: 2 });
     await post(s, `/api/hr/payroll/${approved.id}/post`, {});
-    await post(s, '/api/hr/payroll/run', { year: 2025, month: 3 });
+    await post(s, '/api/hr/payroll/run', { clientRef: randomUUID(), year: 2025, month: 3 });
     const report = await get<Json>(s, '/api/reports/payroll?from=2025-02-10&to=2025-03-31');
     expect(report).toMatchObject({ totalGross: 12000, totalNet: 12000, periods: [{ year: 2025, month: 2, employees: 1, net: 12000 }], rows: [{ employeeId: staff, employeeName: 'Jamal', payslips: 1, net: 12000 }] });
   });

@@ -191,12 +191,12 @@ describe('moving and correcting an online order', () => {
 
   it('makes one draft quotation of the order, keeps its id, and then offers Completed', async () => {
     const id = await placeOrder();
-    const made = await send(t, owner, 'POST', `/api/store/orders/${id}/quotation`);
+    const made = await send(t, owner, 'POST', `/api/store/orders/${id}/quotation`, { clientRef: randomUUID() });
     expect(made.status).toBe(201);
     const quotationId = (made.json as { quotationId: string }).quotationId;
     const quotation = await send(t, owner, 'GET', `/api/sales/quotations/${quotationId}`);
     expect(quotation.json).toMatchObject({ status: 0, partyId: ids.customer, grandTotal: 1000 });
-    const again = await send(t, owner, 'POST', `/api/store/orders/${id}/quotation`);
+    const again = await send(t, owner, 'POST', `/api/store/orders/${id}/quotation`, { clientRef: randomUUID() });
     expect(again.status).toBe(200);
     expect((again.json as { quotationId: string }).quotationId).toBe(quotationId);
     expect((await send(t, owner, 'POST', `/api/store/orders/${id}/status`, { status: 2 })).json).toMatchObject({ status: 2 });
@@ -213,7 +213,7 @@ describe('moving and correcting an online order', () => {
       orders: [{ partyId: ids.customer, phone: '01711000000', lines: [{ productId: ids.rice, qty: 5, rate: 100 }], couponCode: 'ONLINE10', couponDiscount: 50 }],
     });
     const id = (placed.json as { ids: string[] }).ids[0] ?? '';
-    const quoted = await send(t, owner, 'POST', `/api/store/orders/${id}/quotation`);
+    const quoted = await send(t, owner, 'POST', `/api/store/orders/${id}/quotation`, { clientRef: randomUUID() });
     expect(quoted.status).toBe(201);
     const row = db().prepare('SELECT body FROM quotations WHERE business_id = ? AND id = ?').get(shop.businessId, (quoted.json as { quotationId: string }).quotationId) as { body: string };
     expect(JSON.parse(row.body)).toMatchObject({ couponCode: 'ONLINE10', documentDiscount: 0 });

@@ -1,3 +1,5 @@
+import { randomUUID } from 'node:crypto';
+
 import { bearer, postJson } from '../../testing/accounts';
 import { startTestEngine, type TestEngine } from '../../testing/testEngine';
 import { rows, send, signIn, type SignedIn } from './engineClient';
@@ -14,7 +16,7 @@ beforeAll(async () => {
 afterAll(() => t.stop());
 
 const SALESMAN = { role: 4, permissions: 2 };
-const add = (who: SignedIn, contact: string, fullName: string | null = null) => send(t, who, 'POST', '/api/members', { email: contact, fullName, ...SALESMAN });
+const add = (who: SignedIn, contact: string, fullName: string | null = null) => send(t, who, 'POST', '/api/members', { clientRef: randomUUID(), email: contact, fullName, ...SALESMAN });
 const members = async (who: SignedIn) => rows((await send(t, who, 'GET', '/api/members')).json).filter((m) => m.isOwner !== true);
 
 describe('a member added by mobile number', () => {

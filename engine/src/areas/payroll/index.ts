@@ -90,8 +90,9 @@ export const payrollArea: EngineArea = async (app, { ctx }) => {
   });
   on(app, routes['POST /hr/payroll/run'], async (req, reply) => {
     const b = manager(req);
+    // The month keeps one run: a fresh reference on a month already worked out answers that run.
     let made = false;
-    const { id } = writeCommand(ctx, b, { kind: 'payrollRun' }, () => {
+    const { id } = writeCommand(ctx, b, { kind: 'payrollRun', clientRef: req.body.clientRef }, () => {
       const run = workOutMonth(db, b, req.body.year, req.body.month, today());
       made = run.created;
       return run.id;

@@ -109,7 +109,7 @@ describe('payroll months', () => {
     await screen.findByText('Work out January 2027 (not ended yet)');
     expect(screen.queryByText(/Work out November 2026/)).toBeNull();
     await press('Work out December 2026');
-    expect(made.mock.calls[0]?.[1]).toEqual({ year: 2026, month: 12 });
+    expect(made.mock.calls[0]?.[1]).toEqual({ clientRef: expect.any(String), year: 2026, month: 12 });
     expect(mockRouter.push).toHaveBeenCalledWith('/hr/run?id=run-1');
   });
 
@@ -132,8 +132,21 @@ describe('a draft run', () => {
     renderInFrame(<PayrollRunScreen />);
     await screen.findByText('PAYSLIPS');
     await tap('Work it out again · আবার হিসাব করুন');
-    expect(made.mock.calls[0]?.[1]).toEqual({ year: 2026, month: 12 });
+    expect(made.mock.calls[0]?.[1]).toEqual({ clientRef: expect.any(String), year: 2026, month: 12 });
     expect(toasts).toContain('Worked out again · আবার হিসাব হয়েছে');
+  });
+
+  it('sends a retry after a lost answer under the same reference, and a new work-out under a new one', async () => {
+    setRouteParams({ id: 'run-1' });
+    jest.spyOn(api, 'getPayrollRun').mockImplementation(() => ok(runOf(0)));
+    const lost: CallResult<PayrollRun> = { ok: false, status: 0, offline: true, error: { en: 'No connection', bn: 'সংযোগ নেই' } };
+    const made = jest.spyOn(api, 'runPayroll').mockImplementationOnce(() => Promise.resolve(lost)).mockImplementation(() => ok(runOf(0)));
+    renderInFrame(<PayrollRunScreen />);
+    await screen.findByText('PAYSLIPS');
+    for (let i = 0; i < 3; i++) await tap('Work it out again · আবার হিসাব করুন');
+    const refs = made.mock.calls.map((c) => c[1].clientRef);
+    expect(refs[1]).toBe(refs[0]);
+    expect(refs[2]).not.toBe(refs[1]);
   });
 });
 

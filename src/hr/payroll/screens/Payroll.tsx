@@ -2,6 +2,7 @@ import { router } from 'expo-router';
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { useClientRefs } from '@/api/useClientRef';
 import { PAYROLL_STATUS_LABELS } from '@/core/peopleLabels';
 import { useActiveBusiness } from '@/state/businessStore';
 import { useRemote } from '@/state/useRemote';
@@ -26,6 +27,8 @@ export function Payroll() {
   const businessId = useActiveBusiness()?.id ?? null;
   const load = useRemote((b) => bothLoaded(listPayrollRuns(b), payrollMonths(b)), []);
   const [busy, setBusy] = useState<PayMonth | null>(null);
+  // A retry of a month is the same work-out; once it is taken, working it out again is a new one.
+  const { refFor, renew } = useClientRefs();
   const runs = load.data?.[0] ?? [];
   const offered = monthsToWorkOut(load.data?.[1] ?? null, runs);
 
@@ -43,8 +46,10 @@ export function Payroll() {
     });
     if (!yes) return;
     setBusy(m);
-    const r = await runPayroll(businessId, { year: m.year, month: m.month });
+    const month = `${m.year}-${m.month}`;
+    const r = await runPayroll(businessId, { clientRef: refFor(month), year: m.year, month: m.month });
     setBusy(null);
+    if (r.ok) renew(month);
     if (!r.ok || !r.data) return toast({ en: r.ok ? 'No run came back' : r.error.en, bn: r.ok ? '' : r.error.bn, tone: 'error' });
     router.push(`/hr/run?id=${encodeURIComponent(r.data.id)}`);
   };

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { AccountPicker } from '@/accounts';
 import type { CallResult } from '@/api/types';
+import { useClientRefs } from '@/api/useClientRef';
 import { businessToday } from '@/core/businessDates';
 import { formatTaka } from '@/core/formatTaka';
 import { loadFinancialAccounts } from '@/db/readers/accountReaders';
@@ -35,6 +36,8 @@ export function PayrollRun() {
   const accounts = useReplica(() => (businessId ? loadFinancialAccounts(businessId) : Promise.resolve([])), [businessId], ['financial_accounts']).data ?? [];
   const [picked, setPicked] = useState<string | null>(null);
   const [busy, setBusy] = useState(false);
+  // A retry of a month is the same work-out; once it is taken, working it out again is a new one.
+  const { refFor, renew } = useClientRefs();
   const run = load.data;
   const stage = payrollStage(run?.status ?? 0);
   const accountId = payingAccount(accounts, picked);
@@ -73,9 +76,11 @@ export function PayrollRun() {
     });
     if (!yes) return;
     setBusy(true);
-    const r = await runPayroll(businessId, { year: run.periodYear, month: run.periodMonth });
+    const month = `${run.periodYear}-${run.periodMonth}`;
+    const r = await runPayroll(businessId, { clientRef: refFor(month), year: run.periodYear, month: run.periodMonth });
     setBusy(false);
     if (!r.ok) return failed(r);
+    renew(month);
     toast({ en: 'Worked out again', bn: 'আবার হিসাব হয়েছে', icon: 'check' });
     load.reload();
   };

@@ -58,9 +58,9 @@ describe('listing store orders', () => {
   });
 });
 
-it('turning an order into a quotation posts no body', async () => {
-  await storeOrderToQuotation(shop.id, 'o/1');
-  expect(asked).toEqual([expect.objectContaining({ method: 'POST', path: '/api/store/orders/o%2F1/quotation', body: '' })]);
+it('turning an order into a quotation posts its reference', async () => {
+  await storeOrderToQuotation(shop.id, 'o/1', 'ref-1');
+  expect(asked).toEqual([expect.objectContaining({ method: 'POST', path: '/api/store/orders/o%2F1/quotation', body: JSON.stringify({ clientRef: 'ref-1' }) })]);
 });
 
 const cash = { id: 'cash', name: 'Cash', type: 0, isDefault: false, isActive: true } as BranchMoneyAccount;

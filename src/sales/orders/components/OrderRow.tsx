@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { CallResult } from '@/api/types';
+import { useClientRef } from '@/api/useClientRef';
 import type { StoreOrder } from '@/contract';
 import { formatTaka } from '@/core/formatTaka';
 import { CLOSED_ORDER_STATUSES, nextOrderStatuses, ORDER_STATUS, ORDER_STATUS_META } from '@/core/orderStatuses';
@@ -29,6 +30,8 @@ export function OrderRow({ order, onChanged }: { order: StoreOrder; onChanged: (
   const [discount, setDiscount] = useState(fromValue(order.discountAmount));
   const [saving, setSaving] = useState(false);
   const [busy, setBusy] = useState(false);
+  // A retry after a lost answer is the same quotation; a taken one renews it.
+  const [quoteRef, renewQuoteRef] = useClientRef();
   const closed = CLOSED_ORDER_STATUSES.includes(order.status);
   const preview = chargePreview(order, delivery, discount);
   const tel = telLink(order.phone);
@@ -52,8 +55,9 @@ export function OrderRow({ order, onChanged }: { order: StoreOrder; onChanged: (
     businessId
       ? run(
           async () => {
-            const r = await storeOrderToQuotation(businessId, order.id);
+            const r = await storeOrderToQuotation(businessId, order.id, quoteRef);
             if (r.ok) {
+              renewQuoteRef();
               toast({ ...QUOTATION_MADE, icon: 'check' });
               if (r.data?.quotationId) router.push({ pathname: '/quotes', params: { id: r.data.quotationId } });
               else onChanged();

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Switch, View } from 'react-native';
 
 import { listAccounts } from '@/accounts';
 import type { CallResult } from '@/api/types';
+import { useClientRef } from '@/api/useClientRef';
 import type { BranchMoneyAccount, StoreOrder, StoreOrderContext } from '@/contract';
 import { formatTaka } from '@/core/formatTaka';
 import { lineAmountPoisha, toPoisha, toTaka } from '@/core/money';
@@ -60,6 +61,8 @@ function OrderBody({ context, reload }: { context: StoreOrderContext; reload: ()
   const [draft, setDraft] = useState<OrderDraft>(() => draftOf(context.order));
   const [saving, setSaving] = useState(false);
   const [busy, setBusy] = useState(false);
+  // A retry after a lost answer is the same quotation; a taken one renews it.
+  const [quoteRef, renewQuoteRef] = useClientRef();
   const [sheet, setSheet] = useState(false);
   const [accounts, setAccounts] = useState<BranchMoneyAccount[] | null>(null);
   const editable = !CLOSED_ORDER_STATUSES.includes(order.status);
@@ -223,7 +226,10 @@ function OrderBody({ context, reload }: { context: StoreOrderContext; reload: ()
         ) : editable && !billed ? (
           <>
             <PrimaryButton label="বিল করুন" onPress={() => void openDeliver()} />
-            <OutlineButton label={busy ? '…' : 'কোটেশন বানান'} disabled={busy} onPress={() => void run(() => storeOrderToQuotation(businessId ?? '', order.id), (o) => o.quotationId && openQuote(o.quotationId))} />
+            <OutlineButton label={busy ? '…' : 'কোটেশন বানান'} disabled={busy} onPress={() => void run(() => storeOrderToQuotation(businessId ?? '', order.id, quoteRef), (o) => {
+              renewQuoteRef();
+              if (o.quotationId) openQuote(o.quotationId);
+            })} />
           </>
         ) : null}
         {editable && !billed ? <OutlineButton label="ডেলিভারি ও ছাড়" onPress={() => toast({ en: 'Edit the charges above', bn: 'উপরের খরচ ঠিক করুন', icon: 'check' })} /> : null}

@@ -3,6 +3,7 @@ import { router, useLocalSearchParams } from 'expo-router';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { useClientRef } from '@/api/useClientRef';
 import type { MemberRecord } from '@/contract';
 import { BUSINESS_ROLE_LABELS, MODULE_CATALOG } from '@/core/memberAccess';
 import { useActiveBusiness } from '@/state/businessStore';
@@ -29,6 +30,7 @@ export function MemberForm() {
   const id = typeof params.id === 'string' && params.id !== '' ? params.id : null;
   const businessId = useActiveBusiness()?.id ?? null;
   const saver = useSave();
+  const [clientRef, renewClientRef] = useClientRef();
   const [form, setForm] = useState<MemberFormState>(EMPTY_MEMBER_FORM);
   const [removing, setRemoving] = useState(false);
   const list = useRemote(listMembers, ['member-form', id]);
@@ -50,7 +52,8 @@ export function MemberForm() {
       send: () =>
         id
           ? updateMember(businessId, id, { role: values.role, permissions: values.mask, isActive: values.canSignIn })
-          : addMember(businessId, { email: memberContact(form.email), fullName: form.fullName.trim() || null, role: values.role, permissions: values.mask }),
+          : addMember(businessId, { clientRef, email: memberContact(form.email), fullName: form.fullName.trim() || null, role: values.role, permissions: values.mask }),
+      renewRef: renewClientRef,
       saved: { en: id ? 'Access updated' : 'Added to the shop', bn: 'সেভ হয়েছে' },
     });
   };
