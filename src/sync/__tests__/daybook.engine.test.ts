@@ -11,9 +11,10 @@ import { loadDaybook } from '../../reports/daybook';
 import { pullUntilCaughtUp } from '../pull';
 import { openLiveShop, type LiveShop } from './support/liveShop';
 
-// A purchase part-paid as it was made, a later payment set against it, and a sale taken back with
-// money refunded, all made on the engine and pulled into a real replica: the phone's daybook and
-// Home's cash flow count each taka that moved once.
+// A purchase part-paid as it was made, a later payment set against it, a sale taken back with
+// money refunded, a sale's selling costs and the owner's money put in to pay, all made on the engine
+// and pulled into a real replica: the phone's daybook and Home's cash flow count each taka that
+// moved once.
 
 const DAY = '2026-12-01';
 
@@ -207,5 +208,8 @@ describe('the day’s money read from a pulled replica', () => {
     const engine = await engineMoney();
     expect(engine).toEqual({ moneyIn: 400_00 + 200_00, moneyOut: 35_50 + 500_00 });
     expect({ moneyIn: book.moneyIn, moneyOut: book.moneyOut }).toEqual(engine);
+    const home = await loadHome(shop.businessId, DAY);
+    const [flow] = cashflowSeries([...home.payments, ...home.billMoney], home.cashbook, DAY, DAY);
+    expect(flow).toMatchObject(engine);
   });
 });
