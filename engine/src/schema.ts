@@ -1,4 +1,5 @@
 import { backfillBooks } from './books/backfill';
+import { carriedUnitCost } from './books/itemCost';
 import type { Db } from './db';
 import { replicaTablesSql } from './replica/tables';
 
@@ -1614,4 +1615,35 @@ export const MIGRATIONS: readonly (string | ((db: Db) => void))[] = [
   // A person the owner added by number or e-mail before they had an account: a user row with no
   // password until they sign up with that number or e-mail, which then opens it.
   `ALTER TABLE users ADD COLUMN invited_at_utc TEXT;`,
+  // The phone keeps each variant's own cost (for a member who may see costs), the owner's money put
+  // in beside a document, and what a sale's selling costs took out: the ones already kept are sent once.
+  (db: Db) => {
+    db.exec(`CREATE TABLE variant_costs (
+       id TEXT PRIMARY KEY NOT NULL,
+       business_id TEXT NOT NULL,
+       product_id TEXT NOT NULL,
+       unit_cost REAL NOT NULL DEFAULT 0
+     );
+     CREATE INDEX ix_variant_costs_business ON variant_costs (business_id);`);
+    const saleColumns = db.prepare('SELECT name FROM pragma_table_info(?)').all('sales_invoices') as { name: string }[];
+    if (!saleColumns.some((c) => c.name === 'sale_costs_total')) db.exec('ALTER TABLE sales_invoices ADD COLUMN sale_costs_total REAL NOT NULL DEFAULT 0;');
+    db.exec(`UPDATE sales_invoices SET sale_costs_total = coalesce((SELECT sum(ps.amount) FROM postings ps WHERE ps.business_id = sales_invoices.business_id
+       AND ps.doc_kind = 'sale' AND ps.doc_id = sales_invoices.id AND ps.book = 'sellingCost' AND ps.reversal = 0), 0) / 100.0;`);
+    const variants = db
+      .prepare(
+        `SELECT DISTINCT business_id AS businessId, target_id AS productId, variant_id AS variantId FROM postings
+          WHERE book = 'stock' AND coalesce(variant_id, '') <> ''`,
+      )
+      .all() as { businessId: string; productId: string; variantId: string }[];
+    const keep = db.prepare('INSERT INTO variant_costs (id, business_id, product_id, unit_cost) VALUES (?, ?, ?, ?)');
+    for (const v of variants) keep.run(v.variantId, v.businessId, v.productId, carriedUnitCost(db, v.businessId, v.productId, v.variantId));
+    db.exec(`INSERT INTO changes (business_id, table_key, row_id)
+       SELECT business_id, 'variantCosts', id FROM variant_costs
+       UNION ALL SELECT business_id, 'ownerTopUps', id FROM owner_capital_entries
+       UNION ALL SELECT business_id, 'salesInvoices', id FROM sales_invoices WHERE sale_costs_total <> 0;
+     INSERT INTO latest_changes (business_id, table_key, row_id, seq)
+       SELECT business_id, table_key, row_id, max(seq) FROM changes
+        WHERE table_key IN ('variantCosts', 'ownerTopUps', 'salesInvoices') GROUP BY business_id, table_key, row_id
+       ON CONFLICT (business_id, table_key, row_id) DO UPDATE SET seq = excluded.seq;`);
+  },
 ];

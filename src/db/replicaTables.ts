@@ -1,4 +1,4 @@
-// The 20 copied tables in the order the pull applies them, and the statements that empty a
+// The 22 copied tables in the order the pull applies them, and the statements that empty a
 // replica of what it copied while keeping what the phone wrote itself.
 import { RESET_CURSOR_KEYS } from './meta';
 
@@ -32,6 +32,8 @@ export const REPLICA_TABLES: readonly ReplicaTable[] = [
   { key: 'purchases', table: 'purchases', kind: 'plain' },
   { key: 'salesReturns', table: 'sales_returns', kind: 'plain' },
   { key: 'purchaseReturns', table: 'purchase_returns', kind: 'plain' },
+  { key: 'variantCosts', table: 'variant_costs', kind: 'plain' },
+  { key: 'ownerTopUps', table: 'owner_capital_entries', kind: 'plain' },
 ];
 
 /** Keys of the tables that also take rows written on the phone. */

@@ -1,11 +1,9 @@
 // The lines of the record purchase form: one per item, counted and priced in any unit the item is
 // bought in, and what each sends to the engine.
-import { toPoisha, toTaka } from '@/core/money';
 import { splitSerials } from '@/core/serials';
 import { roundQty } from '@/core/units';
 import type { PickItem } from '@/db/readers/pickItems';
 import { baseQty, emptyPriceState, pricesToSend, qtyInUnit, type PriceItem, type PriceState } from '@/products';
-import { costKey } from '@/state/settingsSelectors';
 import { unitOf } from '@/stock';
 
 import type { PurchaseInputLine } from './purchaseCommand';
@@ -28,19 +26,6 @@ export interface PurchaseFormLine {
   isSerialTracked: boolean;
   taxRatePct: number;
   hasTaxCode: boolean;
-}
-
-/**
- * The items with the cost the shop entered. The replica keeps only the product's cost; a variant's
- * own cost (what its stock came in at) lives in the books, so a variant takes the cost its stock
- * carries once the engine has said, to the poisha.
- */
-export function withVariantCosts(items: readonly PickItem[], held: ReadonlyMap<string, number> | null): PickItem[] {
-  if (!held) return [...items];
-  return items.map((i) => {
-    const carried = i.variantId === null ? undefined : held.get(costKey(i.productId, i.variantId));
-    return carried !== undefined && carried > 0 ? { ...i, costPrice: toTaka(toPoisha(carried)) } : i;
-  });
 }
 
 /** A new line, or the item's line grown by a quantity in base units, shown in that line's unit. */

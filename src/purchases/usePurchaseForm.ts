@@ -15,7 +15,7 @@ import { currentBranchPins } from '@/state/branchContext';
 import { useActiveBusiness } from '@/state/businessStore';
 import { useCanDo } from '@/state/permissions';
 import { saleTaxSettings } from '@/state/settingsSelectors';
-import { businessSettings, posAvgCosts, useBusinessSettings, usePosAvgCosts } from '@/state/settingsStores';
+import { businessSettings, useBusinessSettings } from '@/state/settingsStores';
 import { useSyncState } from '@/state/syncStore';
 import { useReplica } from '@/state/useReplica';
 import { loadOnboardingSteps } from '@/home';
@@ -25,7 +25,7 @@ import { useSave } from '@/ui/save/useSave';
 
 import { recordPurchase } from './api';
 import { EMPTY_PURCHASE_FORM, purchaseFormReducer, routeQty } from './purchaseForm';
-import { inputLineOf, withVariantCosts, type PurchaseFormLine } from './purchaseLines';
+import { inputLineOf, type PurchaseFormLine } from './purchaseLines';
 import { purchaseMoney } from './purchaseMoney';
 import { PURCHASE_SAVED } from './texts';
 import { usePurchaseCosts } from './usePurchaseCosts';
@@ -42,15 +42,9 @@ export function usePurchaseForm() {
   const [form, dispatch] = useReducer(purchaseFormReducer, EMPTY_PURCHASE_FORM);
   const { supplierId, lines, billNo, onCredit, picking, accountId, discount, rateOverride, choice, topUpTaka, paidNowTaka, secondAccountId, secondTaka } = form;
   const { saving: busy, error: message, setError: setMessage, save: send } = useSave();
-  const mayCost = useCanDo('Cost.View');
   useEffect(() => {
     if (businessId) void businessSettings.load(businessId);
   }, [businessId]);
-  // The costs the stock carries, for variants: the phone holds no cost of a variant's own.
-  useEffect(() => {
-    if (businessId && mayCost && !offline) void posAvgCosts.load(businessId);
-  }, [businessId, mayCost, offline]);
-  const held = usePosAvgCosts();
 
   const data = useReplica(async () => {
     if (!businessId) return null;
@@ -65,7 +59,8 @@ export function usePurchaseForm() {
     return { items, packs, parties, accounts, defaults, firstParty: !steps.party };
   }, [businessId]).data;
 
-  const items = useMemo(() => withVariantCosts(data?.items ?? [], held), [data, held]);
+  // Each size comes at its own cost from the replica, online or not, for a member who may see costs.
+  const items = useMemo(() => data?.items ?? [], [data]);
   const priceItems = useMemo(() => new Map<string, PriceItem>(items.map((i) => [i.id, priceItemOf(i, data?.packs[i.productId] ?? [])])), [items, data]);
   const parties = data?.parties ?? [];
   const accounts = data?.accounts ?? [];

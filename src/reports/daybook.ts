@@ -45,20 +45,29 @@ export function buildDaybook(rows: DaybookRows): Daybook {
     list.map((b): DaybookEntry => ({ id: `${prefix}-${b.id}`, at: b.at, label, meta: b.number, amount: b.grandTotal, direction, pending: false, ...link(kind, b.id, false), marks: [] }));
   // A purchase's own costs moved money of their own, so they show as their own line.
   const costs = rows.purchaseCosts.map((c): DaybookEntry => ({ id: `k-${c.id}`, at: c.at, label: 'Purchase costs', meta: c.number, amount: c.amount, direction: 'out', pending: false, ...link('purchase', c.id, false), marks: [] }));
+  // So do a sale's selling costs (delivery, packing), paid from an account as it was made.
+  const sellingCosts = rows.sales.filter((s) => toPoisha(s.saleCosts) > 0).map((s): DaybookEntry => {
+    const pending = s.syncState !== 'synced';
+    return { id: `d-${s.id}`, at: s.at, label: 'Selling costs', meta: s.number, amount: s.saleCosts, direction: 'out', pending, ...link('sales', s.id, pending), marks: [] };
+  });
+  // The owner's own money put in to pay: neither a sale nor income, but money in all the same.
+  const topUps = rows.topUps.map((t): DaybookEntry => ({ id: `o-${t.id}`, at: t.at, label: 'Capital', meta: t.number, amount: t.amount, direction: 'in', pending: false, marks: [] }));
   const cash = rows.cash.map((c): DaybookEntry => {
     const pending = c.syncState !== 'synced';
     const income = c.kind === CashbookKind.Income;
     return { id: `c-${c.id}`, at: c.at, label: income ? 'Other income' : 'Expense', meta: c.note || c.number, amount: c.amount, direction: income ? 'in' : 'out', pending, ...link(income ? 'income' : 'expense', c.id, pending), marks: [] };
   });
-  // A stable sort: entries of one time keep sales, payments, cashbook, purchases, their costs, returns, each as read.
+  // A stable sort: entries of one time keep sales, their costs, payments, cashbook, purchases, their costs, returns, top-ups, each as read.
   const entries = [
     ...sales,
+    ...sellingCosts,
     ...payments,
     ...cash,
     ...bills(rows.purchases, 'b', 'Purchase', 'purchase', 'out'),
     ...costs,
     ...bills(rows.salesReturns, 'r', 'Sales return', 'salesReturn', 'out'),
     ...bills(rows.purchaseReturns, 'q', 'Purchase return', 'purchaseReturn', 'in'),
+    ...topUps,
   ].map((e, i) => ({ e, i })).sort((a, b) => (a.e.at < b.e.at ? -1 : a.e.at > b.e.at ? 1 : a.i - b.i)).map(({ e }) => e);
   // Each taka once: the engine books the money taken with a bill, and every later collection on it,
   // as receipts, which the replica holds. Only a bill still on the phone has no receipt yet, so its
@@ -68,6 +77,7 @@ export function buildDaybook(rows: DaybookRows): Daybook {
     ...rows.payments.filter((p) => p.direction === PaymentDirection.In).map((p) => toPoisha(p.amount)),
     ...rows.cash.filter((c) => c.kind === CashbookKind.Income).map((c) => toPoisha(c.amount)),
     ...rows.purchaseReturns.map((r) => toPoisha(r.paid)),
+    ...rows.topUps.map((t) => toPoisha(t.amount)),
   ]);
   const moneyOut = sumPoisha([
     ...rows.payments.filter((p) => p.direction !== PaymentDirection.In).map((p) => toPoisha(p.amount)),
@@ -76,6 +86,7 @@ export function buildDaybook(rows: DaybookRows): Daybook {
     ...rows.purchases.map((p) => toPoisha(p.paid)),
     ...rows.purchaseCosts.map((c) => toPoisha(c.amount)),
     ...rows.salesReturns.map((r) => toPoisha(r.paid)),
+    ...rows.sales.map((s) => toPoisha(s.saleCosts)),
   ]);
   return { entries, moneyIn, moneyOut };
 }

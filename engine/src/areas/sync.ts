@@ -1,6 +1,6 @@
 import { routes } from '@/contract';
 
-import { requireMember } from '../auth/member';
+import { mayDo, requireMember } from '../auth/member';
 import type { EngineArea } from '../context';
 import { badRequest } from '../problems';
 import { changeCounter } from '../replica/changes';
@@ -27,7 +27,8 @@ export const syncArea: EngineArea = async (app, { ctx }) => {
     const q = req.query;
     const since = wholeNumber(q.since, 'since');
     const limit = wholeNumber(q.limit, 'limit', MAX_PAGE_SIZE) || DEFAULT_PAGE_SIZE;
-    const open = tablesOpenTo(m.moduleMask);
+    // A table sent only with a permission (costs) stays off the phone of a member without it.
+    const open = tablesOpenTo(m.moduleMask, (p) => mayDo(m, p));
     const token = currentToken(db, m.businessId, open);
     const ifNoneMatch = req.headers['if-none-match'];
     if (since !== undefined && ifNoneMatch === `"${token}"`) {

@@ -5,7 +5,7 @@ import { API_PREFIX, type routes, type servedElsewhere } from '@/contract';
 import type { EngineContext } from '../context';
 import { ProblemError } from '../problems';
 import { tablesOpenTo } from '../replica/pull';
-import { memberOfRequest, refuseUnlessAllowed } from './member';
+import { mayDo, memberOfRequest, refuseUnlessAllowed } from './member';
 
 // Who may call each route the engine serves, in one table the engine enforces before a request's
 // body is even read: a route the table lacks does not type-check, and the engine refuses to start
@@ -481,7 +481,7 @@ export function refuseWithoutRouteAccess(ctx: EngineContext, req: FastifyRequest
   const member = memberOfRequest(ctx, req);
   if (isPermissionList(access)) {
     for (const permission of access) refuseUnlessAllowed(member, permission);
-  } else if (!tablesOpenTo(member.moduleMask).has(access.reads)) {
+  } else if (!tablesOpenTo(member.moduleMask, (p) => mayDo(member, p)).has(access.reads)) {
     throw moduleClosed();
   }
 }

@@ -10,6 +10,7 @@ import { patchRow, readRow, writeRow } from '../replica/changes';
 import { noteAccountMove, noteStockMove } from './balanceRules';
 import { refuseLockedDay } from './booksLock';
 import { DOC_SOURCE_TYPE, type DocKey } from './docKinds';
+import { noteVariantCost } from './itemCost';
 
 // The books are postings: each document writes what it moves once, and every stored balance (a
 // party's due, an account's money, stock per store and lot, a serial's place) is kept from them in
@@ -255,6 +256,7 @@ function apply(db: Db, businessId: string, doc: DocKey, r: ReturnType<typeof sto
         sourceDocumentType: DOC_SOURCE_TYPE[doc.kind] ?? null,
         sourceDocumentId: doc.id,
       });
+      if (k.variantId) noteVariantCost(db, businessId, k.productId, k.variantId);
       return;
     }
     case 'serial':

@@ -174,6 +174,8 @@ export function recordSale(db: Db, m: Member, s: SaleToRecord): string {
     rewardRedeemed: figures.reward,
     creditApplied: figures.credit,
     isWholesale: body.isWholesale === true,
+    // What the selling costs took out of an account as the bill was made.
+    saleCostsTotal: toTaka(postings.reduce((sum, p) => (p.book === 'sellingCost' ? sum + p.amount : sum), 0)),
   });
   openDocument(db, businessId, saleKey(id));
   post(db, businessId, saleKey(id), body.date, postings);

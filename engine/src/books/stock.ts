@@ -3,7 +3,10 @@ import { lineAmountPoisha } from '@/core/money';
 import { firstSerial, secondSerial } from '@/core/serialText';
 
 import type { Db } from '../db';
+import { held, type Held } from './itemCost';
 import { fromMicro, toMicro, type SerialPosting, type StockPosting } from './ledger';
+
+export { carriedUnitCost, heldUnitCost } from './itemCost';
 
 // Stock is valued by what its postings carry: each unit that comes in brings its own cost (the
 // purchase line's, the variant's opening cost), and each unit that leaves takes the cost of what
@@ -14,22 +17,6 @@ export interface StockKey {
   variantId: string | null;
   warehouseId: string;
   batchNo: string | null;
-}
-
-interface Held {
-  micro: number;
-  value: number;
-}
-
-function held(db: Db, businessId: string, key: Partial<StockKey> & { productId: string }, exact: boolean): Held {
-  const r = db
-    .prepare(
-      `SELECT coalesce(sum(qty), 0) AS micro, coalesce(sum(amount), 0) AS value FROM postings
-        WHERE business_id = ? AND book = 'stock' AND target_id = ? AND coalesce(variant_id, '') = ?
-          AND (? = 0 OR (warehouse_id = ? AND coalesce(batch_no, '') = ?))`,
-    )
-    .get(businessId, key.productId, key.variantId ?? '', exact ? 1 : 0, key.warehouseId ?? '', key.batchNo ?? '') as Held;
-  return r;
 }
 
 /** The product's own cost per base unit, for stock the books hold no value of. */
@@ -52,12 +39,6 @@ export function valueOut(db: Db, businessId: string, key: StockKey, qty: number)
   const item = held(db, businessId, key, false);
   if (item.micro > 0 && item.value > 0) return share(item, micro);
   return lineAmountPoisha(productCost(db, businessId, key.productId), qty);
-}
-
-/** The cost per base unit the item's stock carries now, in taka (0 for none held). */
-export function heldUnitCost(db: Db, businessId: string, productId: string, variantId: string | null): number {
-  const item = held(db, businessId, { productId, variantId }, false);
-  return item.micro > 0 ? toNumber(roundRational(BigInt(item.value) * 1_000_000n, BigInt(item.micro) * 100n, 4)) : 0;
 }
 
 export function isService(db: Db, businessId: string, productId: string): boolean {
@@ -173,8 +154,8 @@ export function stockValue(db: Db, businessId: string, item?: { productId: strin
     held: number;
   }[];
   return rows.reduce((sum, r) => {
-    const held = toMicro(r.held);
-    if (held === r.micro) return sum + r.value;
-    return r.micro > 0 && held > 0 ? sum + toNumber(roundRational(BigInt(r.value) * BigInt(held), BigInt(r.micro), 0)) : sum;
+    const heldMicro = toMicro(r.held);
+    if (heldMicro === r.micro) return sum + r.value;
+    return r.micro > 0 && heldMicro > 0 ? sum + toNumber(roundRational(BigInt(r.value) * BigInt(heldMicro), BigInt(r.micro), 0)) : sum;
   }, 0);
 }

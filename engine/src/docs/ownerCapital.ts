@@ -6,6 +6,7 @@ import type { DocKind } from '../books/docKinds';
 import { post } from '../books/ledger';
 import { openDocument } from '../books/lifecycle';
 import type { Db } from '../db';
+import { noteBookedRow } from '../replica/changes';
 
 // The owner's own money put into a drawer that a money-out document would leave short. It is
 // neither a sale nor income: the drawer rises and the books keep it as the owner's capital. It is a
@@ -30,6 +31,7 @@ export function bookOwnerTopUp(db: Db, businessId: string, source: TopUpSource, 
     `INSERT INTO owner_capital_entries (id, business_id, source_table, source_id, account_id, amount, date, created_at_utc)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
   ).run(id, businessId, source.table, source.id, accountId, amount, source.date, new Date().toISOString());
+  noteBookedRow(db, businessId, 'ownerTopUps', id);
   const doc = { kind: 'ownerCapital', id } as const;
   openDocument(db, businessId, doc, { kind: SOURCE_KIND[source.table], id: source.id });
   const poisha = toPoisha(amount);

@@ -20,9 +20,14 @@ export function bumpReplicaEpoch(db: Db, businessId: string): number {
   return replicaEpoch(db, businessId);
 }
 
-/** The replica tables a member's module mask opens; null (an owner, or a member of every module) opens all. */
-export function tablesOpenTo(moduleMask: number | null): ReadonlySet<string> {
-  return new Set(REPLICA_TABLES.filter((t) => moduleMask === null || (moduleMask & t.modules) !== 0).map((t) => t.key));
+/**
+ * The replica tables a member's module mask opens (null, an owner or a member of every module,
+ * opens all) among those whose permission `holds` grants; an owner holds every permission.
+ */
+export function tablesOpenTo(moduleMask: number | null, holds: (permission: string) => boolean = () => true): ReadonlySet<string> {
+  return new Set(
+    REPLICA_TABLES.filter((t) => (moduleMask === null || (moduleMask & t.modules) !== 0) && (t.permission === undefined || holds(t.permission))).map((t) => t.key),
+  );
 }
 
 const ALL_TABLES = tablesOpenTo(null);

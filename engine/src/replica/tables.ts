@@ -1,5 +1,7 @@
 import { MODULE } from '@/core/memberAccess';
 
+import { VIEW_COSTS } from '../auth/permissionNames';
+
 // The engine's copies of the tables the phone keeps a replica of. Columns carry the replica's
 // names, so a row goes out on the pull as the lower camel case of each column.
 
@@ -27,6 +29,8 @@ export interface ReplicaTable {
   indexes?: readonly string[];
   /** The engine keeps the table for its own books (its schema makes it); the replica copies some of its columns. */
   booked?: true;
+  /** An action permission a member must also hold to receive the table (a cost is sent only with Cost.View). */
+  permission?: string;
 }
 
 // "name:type" with "!" for NOT NULL and "=value" for a default.
@@ -132,7 +136,7 @@ export const REPLICA_TABLES: readonly ReplicaTable[] = [
     columns: cols(`id:text! number:text! party_id:text! warehouse_id:text! date:text! due_date:text status:integer!
       sub_total:real!=0 discount_total:real!=0 tax_total:real!=0 grand_total:real!=0 paid_amount:real!=0 returned_total:real!=0
       cogs_total:real!=0 client_ref:text created_at_utc:text! return_settled:real!=0 return_refunded:real!=0 reward_redeemed:real!=0
-      credit_applied:real!=0 ${flag('is_wholesale', false)} replaces_invoice_id:text replaced_by_invoice_id:text`),
+      credit_applied:real!=0 ${flag('is_wholesale', false)} replaces_invoice_id:text replaced_by_invoice_id:text sale_costs_total:real!=0`),
     indexes: ['client_ref'],
   },
   {
@@ -178,6 +182,23 @@ export const REPLICA_TABLES: readonly ReplicaTable[] = [
   },
   { key: 'salesReturns', modules: SALES_RETURNS, table: 'sales_returns', booked: true, columns: cols(RETURN_HEADER) },
   { key: 'purchaseReturns', modules: PURCHASE_BILLS, table: 'purchase_returns', booked: true, columns: cols(RETURN_HEADER) },
+  // Each variant's own cost per base unit, from its stock postings; only for a member who may see costs.
+  {
+    key: 'variantCosts',
+    modules: GOODS,
+    permission: VIEW_COSTS,
+    table: 'variant_costs',
+    booked: true,
+    columns: cols('id:text! product_id:text! unit_cost:real!=0'),
+  },
+  // The owner's money put into a drawer beside a payment, expense or purchase that would leave it short.
+  {
+    key: 'ownerTopUps',
+    modules: ACCOUNTS,
+    table: 'owner_capital_entries',
+    booked: true,
+    columns: cols('id:text! source_table:text! source_id:text! account_id:text! amount:real!=0 date:text! created_at_utc:text!'),
+  },
 ];
 
 export const TABLE_BY_KEY: ReadonlyMap<string, ReplicaTable> = new Map(REPLICA_TABLES.map((t) => [t.key, t]));

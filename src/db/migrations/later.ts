@@ -1,4 +1,4 @@
-// Migrations 1 to 26, one text each. Frozen like the first: a new change is a new entry at the end.
+// Migrations 1 to 27, one text each. Frozen like the first: a new change is a new entry at the end.
 
 const BREAK = '\n--> statement-breakpoint\n';
 const texts = (...statements: string[]) => statements.join(BREAK) + '\n';
@@ -155,4 +155,25 @@ export const LATER_MIGRATIONS: readonly string[] = [
   ),
   // 26: a purchase's own costs paid as it was made, pulled again into every purchase kept.
   texts('ALTER TABLE "purchases" ADD "extra_costs_total" real DEFAULT 0 NOT NULL;', CLEAR_CURSORS),
+  // 27: each variant's own cost, the owner's money put in beside a document, and what a sale's
+  // selling costs took out, pulled again into every bill kept.
+  texts(
+    'ALTER TABLE "sales_invoices" ADD "sale_costs_total" real DEFAULT 0 NOT NULL;',
+    `CREATE TABLE "variant_costs" (
+  "id" text PRIMARY KEY NOT NULL,
+  "product_id" text NOT NULL,
+  "unit_cost" real DEFAULT 0 NOT NULL
+);`,
+    `CREATE TABLE "owner_capital_entries" (
+  "id" text PRIMARY KEY NOT NULL,
+  "source_table" text NOT NULL,
+  "source_id" text NOT NULL,
+  "account_id" text NOT NULL,
+  "amount" real DEFAULT 0 NOT NULL,
+  "date" text NOT NULL,
+  "created_at_utc" text NOT NULL
+);`,
+    'CREATE INDEX IF NOT EXISTS "ix_owner_capital_entries_date" ON "owner_capital_entries" ("date");',
+    CLEAR_CURSORS,
+  ),
 ];

@@ -12,6 +12,8 @@ export interface DaybookSaleRow extends MarkedInvoiceRow {
   at: string;
   grandTotal: number;
   paidAmount: number;
+  /** What its selling costs (delivery, packing) took out of an account as it was made. */
+  saleCosts: number;
   syncState: string;
 }
 
@@ -52,6 +54,15 @@ export interface DaybookCostRow {
   amount: number;
 }
 
+/** The owner's own money put into a drawer beside a payment, expense or purchase: its own document, never undone. */
+export interface DaybookTopUpRow {
+  id: string;
+  /** The number of the document it made room for, '' when the phone holds none. */
+  number: string;
+  at: string;
+  amount: number;
+}
+
 export interface DaybookRows {
   sales: readonly (DaybookSaleRow & { marks: readonly DocumentMark[] })[];
   payments: readonly DaybookPaymentRow[];
@@ -60,16 +71,18 @@ export interface DaybookRows {
   purchaseCosts: readonly DaybookCostRow[];
   salesReturns: readonly DaybookBillRow[];
   purchaseReturns: readonly DaybookBillRow[];
+  topUps: readonly DaybookTopUpRow[];
 }
 
-/** The day's live sales (with their marks), payments, cashbook entries, purchases, purchases' own costs and returns, each as read. */
+/** The day's live sales (with their marks), payments, cashbook entries, purchases, purchases' own costs, returns and the owner's top-ups, each as read. */
 export async function loadDaybookRows(businessId: string, day: string): Promise<DaybookRows> {
   const db = getDb(businessId);
-    const read = <T>(q: Sql) => db.all<T>(q.text, q.params);
+  const read = <T>(q: Sql) => db.all<T>(q.text, q.params);
   const returns = (table: string) =>
     read<DaybookBillRow>(sql`SELECT id, number, created_at_utc AS at, grand_total AS grandTotal, cash AS paid FROM ${raw(table)} WHERE date = ${day} AND status IN ${LIVE_STATUS_LIST}`);
-  const [sales, payments, cash, purchases, purchaseCosts, salesReturns, purchaseReturns] = await Promise.all([
-    read<DaybookSaleRow>(sql`SELECT id, number, created_at_utc AS at, grand_total AS grandTotal, paid_amount AS paidAmount, sync_state AS syncState, ${raw(invoiceMarkColumns)}
+  const [sales, payments, cash, purchases, purchaseCosts, salesReturns, purchaseReturns, topUps] = await Promise.all([
+    read<DaybookSaleRow>(sql`SELECT id, number, created_at_utc AS at, grand_total AS grandTotal, paid_amount AS paidAmount, sale_costs_total AS saleCosts,
+      sync_state AS syncState, ${raw(invoiceMarkColumns)}
       FROM sales_invoices WHERE date = ${day} AND status IN ${LIVE_STATUS_LIST}`),
     read<DaybookPaymentRow>(sql`SELECT id, number, created_at_utc AS at, amount, direction, client_ref AS clientRef, sync_state AS syncState FROM payments WHERE date = ${day} AND status IN ${LIVE_STATUS_LIST}`),
     read<DaybookCashRow>(sql`SELECT id, number, created_at_utc AS at, amount, kind, note, sync_state AS syncState FROM cashbook_entries WHERE date = ${day} AND status IN ${LIVE_STATUS_LIST}`),
@@ -77,7 +90,12 @@ export async function loadDaybookRows(businessId: string, day: string): Promise<
     read<DaybookCostRow>(sql`SELECT id, number, created_at_utc AS at, extra_costs_total AS amount FROM purchases WHERE date = ${day} AND extra_costs_total <> 0 AND status <> ${DocumentStatus.Draft}`),
     returns('sales_returns'),
     returns('purchase_returns'),
+    read<DaybookTopUpRow>(sql`SELECT t.id, coalesce(pu.number, pa.number, ce.number, '') AS number, t.created_at_utc AS at, t.amount FROM owner_capital_entries t
+      LEFT JOIN purchases pu ON t.source_table = 'purchases' AND pu.id = t.source_id
+      LEFT JOIN payments pa ON t.source_table = 'payments' AND pa.id = t.source_id
+      LEFT JOIN cashbook_entries ce ON t.source_table = 'cashbook_entries' AND ce.id = t.source_id
+      WHERE t.date = ${day}`),
   ]);
   const marks = await marksForInvoices(db, sales);
-  return { sales: sales.map((s, i) => ({ ...s, marks: marks[i] ?? [] })), payments, cash, purchases, purchaseCosts, salesReturns, purchaseReturns };
+  return { sales: sales.map((s, i) => ({ ...s, marks: marks[i] ?? [] })), payments, cash, purchases, purchaseCosts, salesReturns, purchaseReturns, topUps };
 }

@@ -295,6 +295,9 @@ export async function loadHome(businessId: string, today: string = businessToday
         billMoney('purchases', 'extra_costs_total', PaymentDirection.Out, `status <> ${DocumentStatus.Draft}`),
         billMoney('sales_returns', 'cash', PaymentDirection.Out),
         billMoney('purchase_returns', 'cash', PaymentDirection.In),
+        // A sale's selling costs leave an account as it is made; the owner's money put in to pay comes in.
+        billMoney('sales_invoices', 'sale_costs_total', PaymentDirection.Out),
+        billMoney('owner_capital_entries', 'amount', PaymentDirection.In, 'true'),
       ].map((query) => run<HomeBillMoney>(q, query)),
     ),
   ]);

@@ -1,6 +1,7 @@
 // The items every picker offers (purchases, quotations, combos, stock forms …) with prices,
 // tax, units and stock on hand, pending local sales counted.
 import { pickKey } from '@/core/items';
+import { toPoisha, toTaka } from '@/core/money';
 import { getDb } from '@/db/database';
 
 import { pendingStockDelta } from './pendingStock';
@@ -57,6 +58,7 @@ export interface PickItem {
 interface PickRow extends ItemRowBase {
   unitId: string;
   costPrice: number;
+  variantCost: number | null;
   imageUrl: string | null;
   onHand: number | null;
 }
@@ -83,7 +85,8 @@ function toPickItem(r: PickRow): PickItem {
     wholesalePrice: wholesalePriceOf(r),
     minWholesaleQty: r.minWholesaleQty ?? 0,
     mrpPrice: r.mrpPrice ?? 0,
-    costPrice: r.costPrice,
+    // A size's own cost, as the books carry it, to the poisha; the product's while the books hold none.
+    costPrice: r.variantCost != null && r.variantCost > 0 ? toTaka(toPoisha(r.variantCost)) : r.costPrice,
     secondaryUnitId: r.secondaryUnitId,
     secondaryUnitFactor: r.secondaryUnitFactor ?? 0,
     secondaryUnitSymbol: r.secondaryUnitSymbol,
@@ -112,6 +115,7 @@ function toPickItem(r: PickRow): PickItem {
 export async function loadPickItems(businessId: string): Promise<PickItem[]> {
   const pending = pendingStockDelta(raw('p.id'), { variantId: raw('v.id') });
   const q = sql`SELECT ${ITEM_COLUMNS}, p.base_unit_id AS unitId, p.cost_price AS costPrice,
+      (SELECT vc.unit_cost FROM variant_costs vc WHERE vc.id = v.id AND vc.product_id = p.id) AS variantCost,
       p.image_url AS imageUrl,
       COALESCE((SELECT SUM(b.qty_base) FROM stock_balances b
         WHERE b.product_id = p.id AND b.variant_id IS v.id), 0) + ${pending} AS onHand

@@ -29,6 +29,7 @@ const SALES_INVOICE_COLUMNS = [
   ['is_wholesale', 'integer DEFAULT false NOT NULL', 8],
   ['replaces_invoice_id', 'text', 8],
   ['replaced_by_invoice_id', 'text', 8],
+  ['sale_costs_total', 'real DEFAULT 0 NOT NULL', 27],
 ] as const;
 export const salesInvoices = defineTable('sales_invoices', 'salesInvoices', SALES_INVOICE_COLUMNS, [
   ['ix_sales_invoices_date', ['date'], 0],
@@ -160,6 +161,28 @@ const RETURN_COLUMNS = [
 export const salesReturns = defineTable('sales_returns', 'salesReturns', RETURN_COLUMNS, [['ix_sales_returns_date', ['date'], 25]]);
 export const purchaseReturns = defineTable('purchase_returns', 'purchaseReturns', RETURN_COLUMNS, [['ix_purchase_returns_date', ['date'], 25]]);
 export type ReturnHeaderRow = RowOf<typeof RETURN_COLUMNS>;
+
+// A variant's own cost per base unit, from the engine's books; sent only to a member who may see costs.
+const VARIANT_COST_COLUMNS = [
+  ['id', 'text PRIMARY KEY NOT NULL', 27],
+  ['product_id', 'text NOT NULL', 27],
+  ['unit_cost', 'real DEFAULT 0 NOT NULL', 27],
+] as const;
+export const variantCosts = defineTable('variant_costs', 'variantCosts', VARIANT_COST_COLUMNS, []);
+export type VariantCostRow = RowOf<typeof VARIANT_COST_COLUMNS>;
+
+// The owner's money put into a drawer beside a document that would leave it short: money in on its day.
+const OWNER_TOP_UP_COLUMNS = [
+  ['id', 'text PRIMARY KEY NOT NULL', 27],
+  ['source_table', 'text NOT NULL', 27],
+  ['source_id', 'text NOT NULL', 27],
+  ['account_id', 'text NOT NULL', 27],
+  ['amount', 'real DEFAULT 0 NOT NULL', 27],
+  ['date', 'text NOT NULL', 27],
+  ['created_at_utc', 'text NOT NULL', 27],
+] as const;
+export const ownerTopUps = defineTable('owner_capital_entries', 'ownerTopUps', OWNER_TOP_UP_COLUMNS, [['ix_owner_capital_entries_date', ['date'], 27]]);
+export type OwnerTopUpRow = RowOf<typeof OWNER_TOP_UP_COLUMNS>;
 
 const OUTBOX_COLUMNS = [
   ['client_ref', 'text PRIMARY KEY NOT NULL', 0],

@@ -17,6 +17,7 @@ import {
   cashbookEntries,
   meta,
   outbox,
+  ownerTopUps,
   payments,
   photoUploads,
   purchaseReturns,
@@ -25,6 +26,7 @@ import {
   salesInvoices,
   salesReturns,
   stockMovements,
+  variantCosts,
 } from './documentTables';
 import type { IndexDef, TableDef } from './defineTable';
 
@@ -47,6 +49,7 @@ export type {
   CashbookEntryRow,
   MetaRow,
   OutboxRow,
+  OwnerTopUpRow,
   PaymentRow,
   PhotoUploadRow,
   PurchaseRow,
@@ -54,9 +57,10 @@ export type {
   SalesInvoiceLineRow,
   SalesInvoiceRow,
   StockMovementRow,
+  VariantCostRow,
 } from './documentTables';
 
-/** The 24 table definitions under their definition names: the copies in pull order, then the phone's own. */
+/** The 26 table definitions under their definition names: the copies in pull order, then the phone's own. */
 export const schema = {
   categories,
   units,
@@ -78,6 +82,8 @@ export const schema = {
   purchases,
   salesReturns,
   purchaseReturns,
+  variantCosts,
+  ownerTopUps,
   outbox,
   meta,
   photoUploads,

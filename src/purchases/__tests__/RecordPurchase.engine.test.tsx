@@ -85,9 +85,10 @@ describe('recording a purchase on the phone', () => {
 });
 
 // Two sizes of oil bought at their own costs with a truck spread over the bill: the item picker
-// shows each size at what its stock came in at, not the product's cost averaged over both sizes.
+// shows each size at what its stock came in at, not the product's cost averaged over both sizes,
+// from the replica, so a sold-out size and a phone without the engine show it too.
 describe('the item picker', () => {
-  it('shows each oil size at the cost it was bought at, with its truck share', async () => {
+  async function boughtOil(): Promise<{ oil: string; can: string }> {
     const { shop } = s;
     const [oil, litre, can] = [randomUuid(), randomUuid(), randomUuid()];
     await shop.seed('products', [{ id: oil, name: 'Oil', sku: 'OIL', categoryId: shop.ids.category, baseUnitId: shop.ids.unit, salePrice: 180, costPrice: 0, isService: false, hasVariants: true }]);
@@ -112,11 +113,42 @@ describe('the item picker', () => {
       extraCostAccountId: shop.ids.cash,
     });
     expect(status).toBe(201);
+    return { oil, can };
+  }
+
+  // Every can sold on credit (within the customer’s limit), then the engine out of reach.
+  async function soldOutOffline({ oil, can }: { oil: string; can: string }): Promise<void> {
+    const { shop } = s;
+    const status = await shop.postDirect('/api/sales/invoices', {
+      clientRef: randomUuid(),
+      partyId: shop.ids.customers[0],
+      warehouseId: shop.ids.warehouse,
+      date: '2026-12-01',
+      saleType: 0,
+      lines: [{ productId: oil, variantId: can, unitId: shop.ids.unit, qty: 4, rate: 100, discountPercent: 0, containerQty: 0 }],
+      payments: [],
+      documentDiscount: 0,
+      salesChannelId: null,
+    });
+    expect(status).toBe(201);
     await pullUntilCaughtUp(shop.businessId);
+    await shop.stopEngine();
+  }
+
+  it.each<[string, boolean, string]>([
+    ['online, both sizes held', false, '4 pc on hand · cost ৳816'],
+    ['offline, the 5 L sold out', true, '0 pc on hand · cost ৳816'],
+  ])('shows each oil size at the cost it was bought at, with its truck share: %s', async (_case, soldOut, can) => {
+    const oil = await boughtOil();
+    await pullUntilCaughtUp(s.shop.businessId);
+    if (soldOut) await soldOutOffline(oil);
 
     renderInFrame(<RecordPurchase />);
     fireEvent.press(await screen.findByLabelText('Add an item · পণ্য যোগ'));
     expect(await screen.findByText('10 pc on hand · cost ৳163.20')).toBeTruthy();
-    expect(screen.getByText('4 pc on hand · cost ৳816')).toBeTruthy();
+    expect(screen.getByText(can)).toBeTruthy();
+    // A picked size starts at its own cost.
+    fireEvent.press(screen.getByText(can));
+    expect(await screen.findByDisplayValue('816')).toBeTruthy();
   });
 });

@@ -1,7 +1,6 @@
 import type { PickItem } from '@/db/readers/pickItems';
 
 import { EMPTY_PURCHASE_FORM, purchaseFormReducer, routeQty, type PurchaseFormEvent, type PurchaseFormState } from '../purchaseForm';
-import { withVariantCosts } from '../purchaseLines';
 
 // The stock feature's index carries its screens; this pure test needs none of the router.
 jest.mock('expo-router', () => ({ router: {}, useIsFocused: () => true }));
@@ -102,27 +101,5 @@ describe('the purchase form', () => {
     ['2.5', 2.5],
   ])('a route quantity of %p reads %p', (text, qty) => {
     expect(routeQty(text)).toBe(qty);
-  });
-});
-
-// A variant's own cost lives only in the books: the picker used to show the product's cost, or
-// with none the sale price, as what a size cost.
-describe('the cost a picked item starts at', () => {
-  const oil1 = item('oil-1', { productId: 'oil', variantId: '1l', costPrice: 0, price: 180 });
-  const oil5 = item('oil-5', { productId: 'oil', variantId: '5l', costPrice: 150, price: 850 });
-  const salt = item('salt', { productId: 'salt', costPrice: 30 });
-  const held = new Map([
-    ['oil:1l', 163.2049],
-    ['oil:5l', 816],
-    ['salt:', 31.5],
-  ]);
-
-  it.each<[string, ReadonlyMap<string, number> | null, number[]]>([
-    ['the books have said: each size at its stock cost to the poisha, a plain item at its entered cost', held, [163.2, 816, 30]],
-    ['the books have not said: what the phone holds', null, [0, 150, 30]],
-  ])('%s', (_case, costs, expected) => {
-    expect(withVariantCosts([oil1, oil5, salt], costs).map((i) => i.costPrice)).toEqual(expected);
-    const lines = run([{ type: 'pick', item: withVariantCosts([oil1], costs)[0] as PickItem, priceItem: null }]).lines;
-    expect(lines[0]?.rate).toBe(costs ? 163.2 : 180);
   });
 });

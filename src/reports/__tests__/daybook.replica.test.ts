@@ -21,6 +21,17 @@ describe('the daybook', () => {
     expect(book.moneyIn).toBe(25000);
   });
 
+  it('lists a phone-saved sale’s selling costs as money out of their own, without a link until it syncs', async () => {
+    const book = await daybook({
+      salesInvoices: [{ id: 'i1', number: 'INV-9', date: DAY, grandTotal: 250, paidAmount: 250, saleCostsTotal: 30.25, syncState: 'pending', createdAtUtc: at('03:00:00') }],
+    });
+    expect(book.entries.map((e) => [e.label, e.amount, e.direction, e.pending, e.docHref])).toEqual([
+      ['Sale', 250, 'in', true, undefined],
+      ['Selling costs', 30.25, 'out', true, undefined],
+    ]);
+    expect({ moneyIn: book.moneyIn, moneyOut: book.moneyOut }).toEqual({ moneyIn: 25000, moneyOut: 3025 });
+  });
+
   it('shows a credit sale at its total while only its ৳200 comes in, and opens it once synced', async () => {
     const book = await daybook({
       salesInvoices: [{ id: 'i1', date: DAY, grandTotal: 500, paidAmount: 200, createdAtUtc: at('03:00:00') }],

@@ -1,7 +1,7 @@
 // The pending rows a till sale leaves in the replica until the engine's own rows replace them.
 // Tied together by the client reference alone, so a refusal or the pull can take them all.
 import { AllocationTargetType, DocumentStatus, StockMovementType } from '@/core/codeTables';
-import { toPoisha, toTaka } from '@/core/money';
+import { sumPoisha, toPoisha, toTaka } from '@/core/money';
 import { baseFromFactor } from '@/core/units';
 import type { SqlRow } from '@/db/writers/localSale';
 
@@ -55,6 +55,8 @@ export function invoiceRow(input: SaleInput & { localTaxTotal?: number; localCou
     credit_applied: built.credit,
     reward_redeemed: built.redeemed,
     is_wholesale: input.isWholesale === true ? 1 : 0,
+    // Paid out of an account as the bill is made, as the engine books them.
+    sale_costs_total: toTaka(sumPoisha((input.saleCosts ?? []).map((cost) => toPoisha(cost.amount)))),
     client_ref: c.ref,
     created_at_utc: c.now,
     sync_state: 'pending',

@@ -11,9 +11,10 @@ import { loadDaybook } from '../../reports/daybook';
 import { pullUntilCaughtUp } from '../pull';
 import { openLiveShop, type LiveShop } from './support/liveShop';
 
-// A purchase part-paid as it was made, a later payment set against it, and a sale taken back with
-// money refunded, all made on the engine and pulled into a real replica: the phone's daybook and
-// Home's cash flow count each taka that moved once.
+// A purchase part-paid as it was made, a later payment set against it, a sale taken back with
+// money refunded, a sale's selling costs and the owner's money put in to pay, all made on the engine
+// and pulled into a real replica: the phone's daybook and Home's cash flow count each taka that
+// moved once.
 
 const DAY = '2026-12-01';
 
@@ -155,6 +156,57 @@ describe('the day’s money read from a pulled replica', () => {
     ]);
     const engine = await engineMoney();
     expect(engine).toEqual({ moneyIn: 400_00, moneyOut: 200_00 + 120_45 + 30_00 });
+    expect({ moneyIn: book.moneyIn, moneyOut: book.moneyOut }).toEqual(engine);
+    const home = await loadHome(shop.businessId, DAY);
+    const [flow] = cashflowSeries([...home.payments, ...home.billMoney], home.cashbook, DAY, DAY);
+    expect(flow).toMatchObject(engine);
+  });
+
+  it('counts a sale’s selling costs and the owner’s money put in to pay for a purchase, as the engine does', async () => {
+    const { ids } = shop;
+    const supplier = randomUuid();
+    await shop.seed('parties', [{ id: supplier, name: 'Karim Traders', kind: 1, balance: 0 }]);
+    const [rice] = ids.products as [string];
+    // 400 taken at the till with 35.50 of delivery paid from the drawer, then 500 bought for cash
+    // that the drawer's 364.50 cannot pay: the owner puts 200 of his own in.
+    await made('/api/sales/invoices', {
+      partyId: ids.customers[0],
+      warehouseId: ids.warehouse,
+      saleType: 0,
+      lines: [{ productId: rice, unitId: ids.unit, qty: 40, rate: 10, discountPercent: 0, containerQty: 0 }],
+      payments: [{ financialAccountId: ids.cash, method: 0, amount: 400 }],
+      documentDiscount: 0,
+      salesChannelId: null,
+      saleCosts: [{ label: 'Delivery', amount: 35.5 }],
+      saleCostAccountId: ids.cash,
+    });
+    await made('/api/purchases', {
+      partyId: supplier,
+      warehouseId: ids.warehouse,
+      purchaseType: 1,
+      lines: [{ productId: rice, unitId: ids.unit, qty: 10, rate: 50, containerQty: 0 }],
+      supplierInvoiceNo: null,
+      payments: [{ financialAccountId: ids.cash, method: 0, amount: 500 }],
+      documentDiscount: 0,
+      taxRate: 0,
+      ownerTopUp: { amount: 200, financialAccountId: ids.cash },
+    });
+    await pullUntilCaughtUp(shop.businessId);
+
+    const book = await loadDaybook(shop.businessId, DAY);
+    const sale = await one<{ number: string }>('SELECT number FROM sales_invoices');
+    const bill = await one<{ number: string }>('SELECT number FROM purchases');
+    expect(book.entries.map((e) => [e.label, e.meta, e.amount, e.direction])).toEqual(
+      expect.arrayContaining([
+        ['Sale', sale.number, 400, 'in'],
+        ['Selling costs', sale.number, 35.5, 'out'],
+        ['Purchase', bill.number, 500, 'out'],
+        ['Capital', bill.number, 200, 'in'],
+      ]),
+    );
+    expect(book.entries).toHaveLength(4);
+    const engine = await engineMoney();
+    expect(engine).toEqual({ moneyIn: 400_00 + 200_00, moneyOut: 35_50 + 500_00 });
     expect({ moneyIn: book.moneyIn, moneyOut: book.moneyOut }).toEqual(engine);
     const home = await loadHome(shop.businessId, DAY);
     const [flow] = cashflowSeries([...home.payments, ...home.billMoney], home.cashbook, DAY, DAY);

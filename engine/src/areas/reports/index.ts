@@ -5,7 +5,7 @@ import { lineAmountPoisha, toTaka } from '@/core/money';
 
 import { mayDo, requireMember } from '../../auth/member';
 import { VIEW_COSTS } from '../../auth/permissionNames';
-import { heldUnitCost } from '../../books/stock';
+import { carriedUnitCost } from '../../books/stock';
 import { writeCommand } from '../../books';
 import type { EngineArea } from '../../context';
 import { badRequest } from '../../problems';
@@ -179,8 +179,8 @@ export const reportsArea: EngineArea = async (app, { ctx }) => {
       )
       .all(businessId) as SummaryRow[];
     return rows.map((r) => {
-      // The cost the stock carries (a variant's own), else the product's.
-      const avgCost = heldUnitCost(db, businessId, r.product_id, r.variant_id) || r.cost_price;
+      // The cost the stock carries (a variant's own, or what a sold-out one last came in at), else the product's.
+      const avgCost = carriedUnitCost(db, businessId, r.product_id, r.variant_id) || r.cost_price;
       return {
         productId: r.product_id,
         variantId: r.variant_id,

@@ -58,6 +58,15 @@ describe('the local sale', () => {
     expect(localWrites.get()).toBe(before + 1);
   });
 
+  // The phone's daybook counts what a sale's selling costs took out before the engine has the bill.
+  it.each<[string, { label: string; amount: number }[] | undefined, number]>([
+    ['delivery and packing', [{ label: 'Delivery', amount: 60.1 }, { label: 'Packing', amount: 0.2 }], 60.3],
+    ['none', undefined, 0],
+  ])('keeps the selling costs a sale paid as it was made: %s', async (_case, saleCosts, total) => {
+    const done = await confirmSale(sale(saleCosts ? { saleCosts } : {}));
+    expect(await all('SELECT sale_costs_total AS costs FROM sales_invoices WHERE id = ?', done.clientRef)).toEqual([{ costs: total }]);
+  });
+
   it('gives the local reference from the first four characters of the reference', () => {
     expect(localReferenceFor('3f2a9c1e-0000-4000-8000-000000000000')).toBe('OFFLINE-3F2A');
   });

@@ -1,0 +1,64 @@
+import { roundRational, toNumber } from '@/core/decimal';
+
+import type { Db } from '../db';
+import { noteBookedRow } from '../replica/changes';
+
+// What an item's stock costs, read from its stock postings: the average of what is held, or, once
+// it is all sold, what it last came in at. A variant keeps no cost of its own anywhere else, so the
+// phone is sent this figure per variant to price a purchase of that size offline.
+
+export interface Held {
+  micro: number;
+  value: number;
+}
+
+/** Millionths of a unit and poisha held of an item: in one store and lot when `exact`, else across the shop. */
+export function held(db: Db, businessId: string, key: { productId: string; variantId?: string | null; warehouseId?: string; batchNo?: string | null }, exact: boolean): Held {
+  return db
+    .prepare(
+      `SELECT coalesce(sum(qty), 0) AS micro, coalesce(sum(amount), 0) AS value FROM postings
+        WHERE business_id = ? AND book = 'stock' AND target_id = ? AND coalesce(variant_id, '') = ?
+          AND (? = 0 OR (warehouse_id = ? AND coalesce(batch_no, '') = ?))`,
+    )
+    .get(businessId, key.productId, key.variantId ?? '', exact ? 1 : 0, key.warehouseId ?? '', key.batchNo ?? '') as Held;
+}
+
+/** Taka per base unit, to four places, of poisha over millionths. */
+const perUnit = (h: Held) => toNumber(roundRational(BigInt(h.value) * 1_000_000n, BigInt(h.micro) * 100n, 4));
+
+/** The cost per base unit the item's stock carries now, in taka (0 for none held). */
+export function heldUnitCost(db: Db, businessId: string, productId: string, variantId: string | null): number {
+  const item = held(db, businessId, { productId, variantId }, false);
+  return item.micro > 0 ? perUnit(item) : 0;
+}
+
+/** The cost per base unit of the item's latest stock to come in that its document still stands behind. */
+function lastInUnitCost(db: Db, businessId: string, productId: string, variantId: string | null): number {
+  const last = db
+    .prepare(
+      `SELECT ps.qty AS micro, ps.amount AS value FROM postings ps
+        WHERE ps.business_id = ? AND ps.book = 'stock' AND ps.target_id = ? AND coalesce(ps.variant_id, '') = ?
+          AND ps.reversal = 0 AND ps.qty > 0 AND ps.amount > 0
+          AND NOT EXISTS (SELECT 1 FROM postings r WHERE r.business_id = ps.business_id AND r.doc_kind = ps.doc_kind AND r.doc_id = ps.doc_id AND r.reversal = 1)
+        ORDER BY ps.seq DESC LIMIT 1`,
+    )
+    .get(businessId, productId, variantId ?? '') as Held | undefined;
+  return last ? perUnit(last) : 0;
+}
+
+/** The item's own cost per base unit: what its held stock carries, else what it last came in at; 0 when the books hold neither. */
+export function carriedUnitCost(db: Db, businessId: string, productId: string, variantId: string | null): number {
+  return heldUnitCost(db, businessId, productId, variantId) || lastInUnitCost(db, businessId, productId, variantId);
+}
+
+/** Keeps the variant's carried cost for the pull after its stock moved; a cost that did not change is not sent again. */
+export function noteVariantCost(db: Db, businessId: string, productId: string, variantId: string): void {
+  const unitCost = carriedUnitCost(db, businessId, productId, variantId);
+  const kept = db.prepare('SELECT unit_cost AS c FROM variant_costs WHERE business_id = ? AND id = ?').get(businessId, variantId) as { c: number } | undefined;
+  if (kept?.c === unitCost) return;
+  db.prepare(
+    `INSERT INTO variant_costs (id, business_id, product_id, unit_cost) VALUES (?, ?, ?, ?)
+     ON CONFLICT (id) DO UPDATE SET unit_cost = excluded.unit_cost WHERE business_id = excluded.business_id`,
+  ).run(variantId, businessId, productId, unitCost);
+  noteBookedRow(db, businessId, 'variantCosts', variantId);
+}
