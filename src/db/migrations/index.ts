@@ -49,11 +49,12 @@ const JOURNAL: readonly (readonly [tag: string, when: number])[] = [
   ['0024_speed_reads', 1794400000000],
   ['0025_purchase_return_headers', 1794500000000],
   ['0026_purchase_costs', 1794600000000],
+  ['0027_home_indexes', 1794700000000],
 ];
 
 const TEXTS = [M0000, ...LATER_MIGRATIONS];
 
-/** The 27 migrations of the replica, in journal order. */
+/** The 28 migrations of the replica, in journal order. */
 export const MIGRATIONS: MigrationSet = {
   journal: JOURNAL.map(([tag, when], idx) => ({ idx, tag, when, breakpoints: true })),
   migrations: Object.fromEntries(TEXTS.map((text, idx) => [migrationKey(idx), text])),

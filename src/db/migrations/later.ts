@@ -1,4 +1,4 @@
-// Migrations 1 to 26, one text each. Frozen like the first: a new change is a new entry at the end.
+// Migrations 1 to 27, one text each. Frozen like the first: a new change is a new entry at the end.
 
 const BREAK = '\n--> statement-breakpoint\n';
 const texts = (...statements: string[]) => statements.join(BREAK) + '\n';
@@ -155,4 +155,11 @@ export const LATER_MIGRATIONS: readonly string[] = [
   ),
   // 26: a purchase's own costs paid as it was made, pulled again into every purchase kept.
   texts('ALTER TABLE "purchases" ADD "extra_costs_total" real DEFAULT 0 NOT NULL;', CLEAR_CURSORS),
+  // 27: Home's dues, debtors and reorder lists read as index ranges; a debtor's open bills from one covering index.
+  texts(
+    'CREATE INDEX IF NOT EXISTS "ix_parties_balance" ON "parties" ("balance");',
+    'CREATE INDEX IF NOT EXISTS "ix_products_reorder" ON "products" ("reorder_level");',
+    'CREATE INDEX IF NOT EXISTS "ix_product_variants_reorder" ON "product_variants" ("reorder_level_override");',
+    'CREATE INDEX IF NOT EXISTS "ix_sales_invoices_open" ON "sales_invoices" ("party_id","date","status","replaced_by_invoice_id","id","grand_total","paid_amount","tax_total","cogs_total","return_settled","reward_redeemed","due_date") WHERE "paid_amount" < "grand_total";',
+  ),
 ];
