@@ -5,6 +5,8 @@ process.env.TZ = 'Asia/Dhaka';
 module.exports = {
   // Screen tests render whole trees; on a busy machine a few take seconds, never minutes.
   testTimeout: 30000,
+  // The usual report, then the ten slowest files.
+  reporters: ['default', '<rootDir>/jest/slowestFiles.js'],
   projects: [
     {
       displayName: 'app',

@@ -4,6 +4,7 @@ import { addDays } from '@/core/businessDates';
 import { getDb } from '@/db/database';
 import { loadItems } from '@/db/readers/catalogueItems';
 import { loadHome } from '@/db/readers/homeReaders';
+import type { SqlParams } from '@/platform/sqlite';
 import { applyPage } from '@/sync/apply';
 import type { PullPage, WireRow } from '@/sync/protocol';
 
@@ -47,6 +48,27 @@ async function productPage(businessId: string): Promise<PullPage> {
   return page({ products: rows });
 }
 
+/** Each statement one loadHome runs, with SQLite's plan of it: every read a range of an index. */
+async function printHomePlans(businessId: string, today: string): Promise<void> {
+  const db = getDb(businessId);
+  const ran: [string, SqlParams | undefined][] = [];
+  const all = db.all;
+  db.all = <T>(text: string, params?: SqlParams) => {
+    ran.push([text, params]);
+    return all<T>(text, params);
+  };
+  try {
+    await loadHome(businessId, today);
+  } finally {
+    db.all = all;
+  }
+  console.log(`  the query plans of its ${ran.length} statements:`);
+  for (const [text, params] of ran) {
+    console.log(`    ${text.replace(/\s+/g, ' ').trim().slice(0, 110)}`);
+    for (const step of await all<{ detail: string }>(`EXPLAIN QUERY PLAN ${text}`, params)) console.log(`        ${step.detail}`);
+  }
+}
+
 /** Prints loadHome's time and the cold keystroke's, each beside its floor. */
 export async function benchHomeAndSearch(businessId: string): Promise<void> {
   const db = getDb(businessId);
@@ -62,6 +84,7 @@ export async function benchHomeAndSearch(businessId: string): Promise<void> {
   }
   console.log(`${pad('loadHome (goal < 30 ms)')} ${ms(median(home))}`);
   console.log(`${pad("  the last 90 days' bills read alone, same adapter (floor)")} ${ms(median(bills))}`);
+  await printHomePlans(businessId, today);
 
   console.log(`\nProduct search, the first keystroke after a sync page of ${PAGE_ROWS.toLocaleString('en-US')} rows (goal < 30 ms)`);
   const apply = (p: PullPage) => db.transaction((tx) => applyPage(tx, p));

@@ -4,18 +4,35 @@ import { type Route, routes } from '@/contract';
 import { POISHA_FORMAT } from '@/contract/fields';
 
 import { startTestEngine, type TestEngine } from '../testing/testEngine';
-import { everythingStored, openTwoShops, sendPayload, withField, type Caller, type Payload, type TwoShops } from '../testing/twoShops';
+import {
+  answerOf,
+  everythingStored,
+  openTwoShops,
+  sendPayload,
+  sendTogether,
+  withField,
+  type Caller,
+  type Payload,
+  type Together,
+  type TwoShops,
+} from '../testing/twoShops';
 import { BAD_VALUES, pathOf, WRITE_ROUTES, writeRoutesWithoutRow, type WriteRoute } from './writeRoutes';
 
 // Every write route, sent bodies that are not JSON, of the wrong shape, or with a bad value in one
-// field: each is refused with a problem document and nothing is stored.
+// field: each is refused with a problem document and nothing is stored. The refusals are sent
+// together, under a sign-in of one minute: the table must never outlast a short session.
 
 let t: TestEngine;
 let w: TwoShops;
+let together: Together<(w: TwoShops) => Payload>;
 beforeAll(async () => {
-  t = await startTestEngine({ quiet: true });
+  t = await startTestEngine({ quiet: true, accessTokenTtlMs: 60_000 });
   w = await openTwoShops(t);
-});
+  together = await sendTogether(
+    t,
+    [...wholeCases, ...fieldCases, ...moneyCases].map(([, , route, make]) => [make, () => sendRow(route, make)] as const),
+  );
+}, 10 * 60_000);
 afterAll(() => t.stop());
 
 type Body = Record<string, unknown>;
@@ -107,13 +124,21 @@ function callerOf(route: WriteRoute): Caller | null {
   return route.who === 'anyone' ? null : w.b;
 }
 
-async function refusedWithNothingStored(route: WriteRoute, payload: Payload) {
-  const before = everythingStored(t);
-  const answer = await sendPayload(t, callerOf(route), route.method, pathOf(route, w), payload);
+function sendRow(route: WriteRoute, make: (w: TwoShops) => Payload) {
+  return sendPayload(t, callerOf(route), route.method, pathOf(route, w), make(w));
+}
+
+async function refusedWithNothingStored(route: WriteRoute, make: (w: TwoShops) => Payload) {
+  const answer = answerOf(together, make);
   expect(answer.status).toBeGreaterThanOrEqual(400);
   expect(answer.status).toBeLessThan(500);
   expect(answer.contentType).toMatch(/^application\/problem\+json/);
-  expect(everythingStored(t)).toEqual(before);
+  // Once the refusals together stored anything, each is sent again alone, so the row at fault is named.
+  if (!together.storedNothing) {
+    const before = everythingStored(t);
+    await sendRow(route, make);
+    expect(everythingStored(t)).toEqual(before);
+  }
   return answer;
 }
 
@@ -122,18 +147,22 @@ describe('the malformed-body table', () => {
     expect(writeRoutesWithoutRow(t.engine.routes)).toEqual([]);
   });
 
+  it('stores nothing for all its refusals sent together', () => {
+    expect(together.storedNothing).toBe(true);
+  });
+
   it.each(wholeCases)('%s refuses %s and stores nothing', async (_name, _why, route, make) => {
-    await refusedWithNothingStored(route, make(w));
+    await refusedWithNothingStored(route, make);
   });
 
   it.each(fieldCases)('%s refuses %s and stores nothing', async (_name, _why, route, make) => {
-    const answer = await refusedWithNothingStored(route, make(w));
+    const answer = await refusedWithNothingStored(route, make);
     // A JSON body is refused by its schema, naming the field; an upload's fields are read by the route.
     if (!route.multipart) expect({ status: answer.status, code: (answer.json as { code?: string }).code }).toEqual({ status: 400, code: 'validation' });
   });
 
   it.each(moneyCases)('%s refuses %s, never rounding it, and stores nothing', async (_name, _why, route, make) => {
-    const answer = await refusedWithNothingStored(route, make(w));
+    const answer = await refusedWithNothingStored(route, make);
     expect({ status: answer.status, code: (answer.json as { code?: string }).code }).toEqual({ status: 400, code: 'validation' });
   });
 

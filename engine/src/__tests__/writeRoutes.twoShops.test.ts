@@ -1,25 +1,45 @@
 import { startTestEngine, type TestEngine } from '../testing/testEngine';
 import {
+  answerOf,
   changesSince,
   everythingStored,
   lastChange,
   openTwoShops,
   sendPayload,
+  sendTogether,
   shopStored,
+  type Answer,
   type Payload,
+  type Together,
   type TwoShops,
 } from '../testing/twoShops';
 import { pathOf, SHOP_ROUTES, writeRoutesWithoutRow, type Reach, type WriteRoute } from './writeRoutes';
 
-// Shop B, signed in to its own shop, tries every write route on shop A's rows.
+// Shop B, signed in to its own shop, tries every write route on shop A's rows. The refusals store
+// nothing, so they are sent together before the calls that write.
 
 let t: TestEngine;
 let w: TwoShops;
+let together: Together<string>;
 beforeAll(async () => {
   t = await startTestEngine({ quiet: true });
   w = await openTwoShops(t);
-});
+  together = await sendTogether(t, [
+    ...routes.map(([name, route]) => [name, () => callAsB(route, undefined, w.a.businessId)] as const),
+    ...refusals.map(([name, reachName, route, reach]) => [`${name} ${reachName}`, () => callAsB(route, reach)] as const),
+  ]);
+}, 10 * 60_000);
 afterAll(() => t.stop());
+
+/** The refusal's answer; once the refusals together stored anything, it is sent again alone so the row at fault is named. */
+async function refusedAnswer(key: string, call: () => Promise<Answer>): Promise<Answer> {
+  if (!together.storedNothing) {
+    const before = everythingStored(t);
+    await call();
+    expect(everythingStored(t)).toEqual(before);
+  }
+  return answerOf(together, key);
+}
 
 function payloadOf(route: WriteRoute, reach?: Reach): Payload {
   const base = route.body(w);
@@ -41,19 +61,19 @@ describe('the two-shop table', () => {
     expect(writeRoutesWithoutRow(t.engine.routes)).toEqual([]);
   });
 
-  it.each(routes)('%s refuses shop B naming shop A in the business header, and stores nothing', async (_name, route) => {
-    const before = everythingStored(t);
-    const answer = await callAsB(route, undefined, w.a.businessId);
-    expect(answer.status).toBe(403);
-    expect(everythingStored(t)).toEqual(before);
+  it('stores nothing for all its refusals sent together', () => {
+    expect(together.storedNothing).toBe(true);
   });
 
-  it.each(refusals)('%s refuses shop B naming %s, and stores nothing anywhere', async (_name, _reach, route, reach) => {
-    const before = everythingStored(t);
-    const answer = await callAsB(route, reach);
+  it.each(routes)('%s refuses shop B naming shop A in the business header, and stores nothing', async (name, route) => {
+    const answer = await refusedAnswer(name, () => callAsB(route, undefined, w.a.businessId));
+    expect(answer.status).toBe(403);
+  });
+
+  it.each(refusals)('%s refuses shop B naming %s, and stores nothing anywhere', async (name, reachName, route, reach) => {
+    const answer = await refusedAnswer(`${name} ${reachName}`, () => callAsB(route, reach));
     expect(answer.status).toBe(reach.refused);
     expect(answer.contentType).toMatch(/^application\/problem\+json/);
-    expect(everythingStored(t)).toEqual(before);
   });
 
   it.each(keptApart)("%s takes %s as shop B's own key and leaves shop A's rows as they were", async (_name, _reach, route, reach) => {

@@ -1,8 +1,10 @@
 import type { PullPage } from '@/contract';
 
+import type { Statement } from 'better-sqlite3';
+
 import type { Db } from '../db';
-import { changeCounter, readRow, type Row } from './changes';
-import { REPLICA_TABLES } from './tables';
+import { changeCounter, rowOut, type Row } from './changes';
+import { REPLICA_TABLES, TABLE_BY_KEY } from './tables';
 
 export const DEFAULT_PAGE_SIZE = 500;
 export const MAX_PAGE_SIZE = 5000;
@@ -50,6 +52,36 @@ export function currentToken(db: Db, businessId: string, open: ReadonlySet<strin
   return `v${epochFor(db, businessId, open)}.${changeCounter(db, businessId)}`;
 }
 
+// Each table's rows of a page are read by primary key in one statement, prepared once per database.
+const pageReads = new WeakMap<Db, Map<string, Statement>>();
+
+function readOfTable(db: Db, tableKey: string): Statement {
+  let reads = pageReads.get(db);
+  if (!reads) {
+    reads = new Map();
+    pageReads.set(db, reads);
+  }
+  let read = reads.get(tableKey);
+  if (!read) {
+    const t = TABLE_BY_KEY.get(tableKey);
+    if (!t) throw new Error(`unknown replica table ${tableKey}`);
+    read = db.prepare(
+      `SELECT ${t.columns.map((c) => c.name).join(', ')} FROM ${t.table} WHERE +business_id = ? AND id IN (SELECT value FROM json_each(?))`,
+    );
+    reads.set(tableKey, read);
+  }
+  return read;
+}
+
+/** The business's rows of one table among `ids`, by id, as the wire carries them. */
+function rowsById(db: Db, businessId: string, tableKey: string, ids: readonly string[]): Map<string, Row> {
+  const t = TABLE_BY_KEY.get(tableKey);
+  const out = new Map<string, Row>();
+  if (!t) return out;
+  for (const stored of readOfTable(db, tableKey).all(businessId, JSON.stringify(ids)) as Row[]) out.set(String(stored.id), rowOut(t, stored));
+  return out;
+}
+
 /**
  * One page of the rows changed after `since`: each changed row once, in the order of its latest
  * change, as it stands now, or as a tombstone when it is gone. Rows of tables outside `open` are
@@ -67,11 +99,19 @@ export function pullPage(db: Db, businessId: string, since: number, limit: numbe
       .all(businessId, since, limit) as { tableKey: string; rowId: string; seq: number }[];
     const last = changed.at(-1)?.seq ?? since;
     const hasMore = db.prepare('SELECT 1 FROM latest_changes WHERE business_id = ? AND seq > ? LIMIT 1').get(businessId, last) !== undefined;
-    const tables: Record<string, Row[]> = {};
+    const idsByTable = new Map<string, string[]>();
     for (const c of changed) {
       if (!open.has(c.tableKey)) continue;
-      const row = readRow(db, businessId, c.tableKey, c.rowId) ?? { id: c.rowId, isDeleted: true };
-      (tables[c.tableKey] ??= []).push(row);
+      const ids = idsByTable.get(c.tableKey);
+      if (ids) ids.push(c.rowId);
+      else idsByTable.set(c.tableKey, [c.rowId]);
+    }
+    const stored = new Map([...idsByTable].map(([key, ids]) => [key, rowsById(db, businessId, key, ids)]));
+    const tables: Record<string, Row[]> = {};
+    for (const c of changed) {
+      const rows = stored.get(c.tableKey);
+      if (!rows) continue;
+      (tables[c.tableKey] ??= []).push(rows.get(c.rowId) ?? { id: c.rowId, isDeleted: true });
     }
     return {
       tables,

@@ -1,6 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
+import { isDeepStrictEqual } from 'node:util';
 
 import { businessToday } from '@/core/businessDates';
 import { toTableBasket } from '@/core/tableBasket';
@@ -914,6 +915,40 @@ export async function sendPayload(
 
 export function send(t: TestEngine, who: Caller, method: string, url: string, body: unknown): Promise<Answer> {
   return sendPayload(t, who, method, url, { json: body });
+}
+
+/** The answers of calls sent together, and whether the store after them all is the store before. */
+export interface Together<K> {
+  answers: Map<K, Answer>;
+  storedNothing: boolean;
+}
+
+const LANES = 16;
+
+/**
+ * Sends calls that must each store nothing side by side over the kept-alive connections, reading
+ * the whole store once before and once after rather than around every call: a table of thousands
+ * of refusals then takes seconds, well inside a short sign-in.
+ */
+export async function sendTogether<K>(t: TestEngine, calls: readonly (readonly [K, () => Promise<Answer>])[]): Promise<Together<K>> {
+  const before = everythingStored(t);
+  const answers = new Map<K, Answer>();
+  let next = 0;
+  const lane = async () => {
+    for (let at = next++; at < calls.length; at = next++) {
+      const [key, call] = calls[at] as readonly [K, () => Promise<Answer>];
+      answers.set(key, await call());
+    }
+  };
+  await Promise.all(Array.from({ length: LANES }, lane));
+  return { answers, storedNothing: isDeepStrictEqual(everythingStored(t), before) };
+}
+
+/** One call's answer from its batch. */
+export function answerOf<K>(together: Together<K>, key: K): Answer {
+  const answer = together.answers.get(key);
+  if (!answer) throw new Error('that call was not sent with the others');
+  return answer;
 }
 
 // ---- what is stored -----------------------------------------------------------------------------

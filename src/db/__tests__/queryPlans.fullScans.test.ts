@@ -7,7 +7,7 @@ import { retireSupersededLocalRows } from '@/sync/apply';
 import { openDatabaseAsync } from '../../../jest/expoSqliteNode';
 import { fullScans, recordStatements } from '../../../jest/queryPlans';
 
-const BIG = ['sales_invoices', 'sales_invoice_lines', 'stock_movements', 'stock_balances', 'payments', 'cashbook_entries'];
+const BIG = ['sales_invoices', 'sales_invoice_lines', 'stock_movements', 'stock_balances', 'payments', 'cashbook_entries', 'parties', 'products', 'product_variants'];
 const TODAY = '2026-12-17';
 
 // A few rows are enough: without ANALYZE, SQLite plans the same on ten rows as on ten thousand.

@@ -50,6 +50,7 @@ const JOURNAL: readonly (readonly [tag: string, when: number])[] = [
   ['0025_purchase_return_headers', 1794500000000],
   ['0026_purchase_costs', 1794600000000],
   ['0027_variant_costs_top_ups', 1794700000000],
+  ['0028_home_indexes', 1794800000000],
 ];
 
 const TEXTS = [M0000, ...LATER_MIGRATIONS];

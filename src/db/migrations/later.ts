@@ -176,4 +176,11 @@ export const LATER_MIGRATIONS: readonly string[] = [
     'CREATE INDEX IF NOT EXISTS "ix_owner_capital_entries_date" ON "owner_capital_entries" ("date");',
     CLEAR_CURSORS,
   ),
+  // 28: Home's dues, debtors and reorder lists read as index ranges; a debtor's open bills from one covering index.
+  texts(
+    'CREATE INDEX IF NOT EXISTS "ix_parties_balance" ON "parties" ("balance");',
+    'CREATE INDEX IF NOT EXISTS "ix_products_reorder" ON "products" ("reorder_level");',
+    'CREATE INDEX IF NOT EXISTS "ix_product_variants_reorder" ON "product_variants" ("reorder_level_override");',
+    'CREATE INDEX IF NOT EXISTS "ix_sales_invoices_open" ON "sales_invoices" ("party_id","date","status","replaced_by_invoice_id","id","grand_total","paid_amount","tax_total","cogs_total","return_settled","reward_redeemed","due_date") WHERE "paid_amount" < "grand_total";',
+  ),
 ];

@@ -7,6 +7,7 @@ import { getDb, type ReplicaDb } from '@/db/database';
 import { makeItemSearch } from '@/core/itemSearch';
 import { likeWords, sqlLower } from './likePatterns';
 import { compareText, keepList, type KeptList } from './keptList';
+import { columnNames, readPacked } from './packedRows';
 import { pendingDeltaByVariantFor } from './pendingStock';
 import { imageWithQueuedPhoto, shownImage } from './productImage';
 import { bool, idList, num, raw, sql, type Sql } from './sqlText';
@@ -47,14 +48,19 @@ interface Candidate {
 
 type CandidateRow = Omit<Candidate, 'variantNames' | 'cut'> & { variantNames: string | null };
 
+const CANDIDATE_COLUMNS = raw(`p.id AS id, p.name AS name, p.sku AS sku, c.name AS categoryName,
+  (SELECT group_concat(vn.variant_name, char(31)) FROM product_variants vn WHERE vn.product_id = p.id) AS variantNames`);
+const CANDIDATE_NAMES = columnNames(CANDIDATE_COLUMNS);
+
 async function loadCandidates(businessId: string, productIds?: readonly string[]): Promise<Candidate[]> {
   const only = productIds ? sql` AND p.id IN ${idList(productIds)}` : raw('');
-  const q = sql`SELECT p.id AS id, p.name AS name, p.sku AS sku, c.name AS categoryName,
-      (SELECT group_concat(vn.variant_name, char(31)) FROM product_variants vn WHERE vn.product_id = p.id) AS variantNames
-    FROM products p LEFT JOIN categories c ON c.id = p.category_id
-    WHERE p.is_active = 1${only}
-    ORDER BY p.name, p.id`;
-  const rows = await getDb(businessId).all<CandidateRow>(q.text, q.params);
+  const rows = await readPacked<CandidateRow>(
+    businessId,
+    CANDIDATE_NAMES,
+    sql`SELECT ${CANDIDATE_COLUMNS} FROM products p LEFT JOIN categories c ON c.id = p.category_id
+      WHERE p.is_active = 1${only}
+      ORDER BY p.name, p.id`,
+  );
   return rows.map((r) => {
     const variantNames = r.variantNames ? r.variantNames.split(UNIT_SEPARATOR) : [];
     const name = sqlLower(r.name ?? '');

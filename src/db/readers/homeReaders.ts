@@ -113,6 +113,8 @@ export interface HomeData {
   onHand: Map<string, number>;
   /** Poisha the active cash accounts hold; null when the shop keeps none. */
   cashInHand: number | null;
+  /** A live bill of the last 90 days, or an older unpaid one: the shop has begun selling. */
+  hasBills: boolean;
 }
 
 /** The days a period of Home looks at, both included. */
@@ -125,6 +127,8 @@ const exact = (column: string) => `abs(${column} * 100 - round(${column} * 100))
 const poisha = (column: string) => `CAST(round(${column} * 100) AS INTEGER)`;
 const DEBTOR = 'balance > 0.004';
 const HAS_PROMISE = "promise_date IS NOT NULL AND trim(promise_date) <> ''";
+// A balance either side of zero, as two ranges of the balance index rather than a read of every party.
+const OWING = '(balance > 0 OR balance < 0)';
 
 function runnerOf(businessId: string): QueryRunner {
   const db = getDb(businessId);
@@ -141,8 +145,8 @@ export async function loadDues(q: QueryRunner): Promise<DuesTotals> {
         count(CASE WHEN p > 0 THEN 1 END) AS receivableParties,
         coalesce(sum(CASE WHEN p < 0 THEN -p END), 0) AS payable,
         count(CASE WHEN p < 0 THEN 1 END) AS payableParties
-      FROM (SELECT ${poisha('balance')} AS p FROM parties WHERE balance <> 0 AND ${exact('balance')})`),
-    q<{ balance: number }>(`SELECT balance FROM parties WHERE balance <> 0 AND NOT (${exact('balance')})`),
+      FROM (SELECT ${poisha('balance')} AS p FROM parties WHERE ${OWING} AND ${exact('balance')})`),
+    q<{ balance: number }>(`SELECT balance FROM parties WHERE ${OWING} AND NOT (${exact('balance')})`),
   ]);
   const s = sums[0];
   const t: DuesTotals = { receivable: num(s?.receivable), receivableParties: num(s?.receivableParties), payable: num(s?.payable), payableParties: num(s?.payableParties) };
@@ -165,7 +169,7 @@ const UNPROMISED_READ = 5;
 export async function loadCollect(q: QueryRunner): Promise<CollectRead> {
   const cols = 'id, name, phone, balance, promise_date AS promiseDate, note';
   const [promised, largest, sums, odd] = await Promise.all([
-    q<CollectParty>(`SELECT ${cols} FROM parties WHERE ${DEBTOR} AND ${HAS_PROMISE} ORDER BY rowid`),
+    q<CollectParty>(`SELECT ${cols} FROM parties WHERE ${DEBTOR} AND ${HAS_PROMISE} ORDER BY +rowid`),
     q<CollectParty>(`SELECT ${cols} FROM parties WHERE ${DEBTOR} AND NOT (${HAS_PROMISE}) ORDER BY balance DESC, rowid LIMIT ${UNPROMISED_READ}`),
     q<{ n: unknown; total: unknown }>(`SELECT count(*) AS n, coalesce(sum(${poisha('balance')}), 0) AS total FROM parties WHERE ${DEBTOR} AND ${exact('balance')}`),
     q<{ balance: number }>(`SELECT balance FROM parties WHERE ${DEBTOR} AND NOT (${exact('balance')})`),
@@ -185,17 +189,18 @@ export interface LowStockInputs {
   stock: { productId: string; variantId: string | null; qty: number }[];
 }
 
-const CANDIDATE = `p.is_active = 1 AND (p.reorder_level > 0 OR EXISTS (SELECT 1 FROM product_variants cv
-  WHERE cv.product_id = p.id AND cv.is_active = 1 AND cv.reorder_level_override > 0))`;
+// Both sides of the OR are ranges of an index, so the products with no reorder level are never read.
+const CANDIDATE = `p.is_active = 1 AND (p.reorder_level > 0 OR p.id IN (SELECT cv.product_id FROM product_variants cv
+  WHERE cv.is_active = 1 AND cv.reorder_level_override > 0))`;
 
 /** The products that have a reorder level, their active variants and their stock on hand. */
 export async function loadLowStockInputs(q: QueryRunner): Promise<LowStockInputs> {
   const [candidates, variants, stock] = await Promise.all([
     q<{ id: string; name: string; reorderLevel: number | null; isService: unknown }>(
-      `SELECT p.id, p.name, p.reorder_level AS reorderLevel, p.is_service AS isService FROM products p WHERE ${CANDIDATE} ORDER BY p.rowid`,
+      `SELECT p.id, p.name, p.reorder_level AS reorderLevel, p.is_service AS isService FROM products p WHERE ${CANDIDATE} ORDER BY +p.rowid`,
     ),
     q<VariantReorder>(`SELECT v.product_id AS productId, v.id AS variantId, v.variant_name AS variantName, v.reorder_level_override AS reorderLevelOverride
-      FROM product_variants v JOIN products p ON p.id = v.product_id WHERE v.is_active = 1 AND ${CANDIDATE} ORDER BY v.rowid`),
+      FROM products p CROSS JOIN product_variants v ON v.product_id = p.id WHERE v.is_active = 1 AND ${CANDIDATE} ORDER BY v.rowid`),
     // From the products with a reorder level to their balances by product, never every balance.
     q<{ productId: string; variantId: string | null; qty: number | null }>(`SELECT b.product_id AS productId, b.variant_id AS variantId, sum(b.qty_base) AS qty
       FROM products p CROSS JOIN stock_balances b ON b.product_id = p.id WHERE ${CANDIDATE} GROUP BY b.product_id, b.variant_id`),
@@ -257,24 +262,31 @@ export async function loadHome(businessId: string, today: string = businessToday
   const q = runnerOf(businessId);
   const weekStart = addDays(today, -6);
   const ninetyDays = addDays(today, -90);
-  const invoicesFrom = range ? earlier(ninetyDays, range.from) : ninetyDays;
+  // The bills of the days Home shows (today, yesterday, the week, the chosen range) and, for the
+  // ages of what debtors owe, the older open bills of the parties that owe: never the history.
+  const billsFrom = range ? earlier(weekStart, range.from) : weekStart;
   const paymentsFrom = range ? earlier(today, range.from) : today;
   const paymentsTo = range ? later(today, range.to) : today;
   const cashbookFrom = range ? earlier(monthStart(today), range.from) : monthStart(today);
   const live = LIVE_STATUS_LIST.text;
-  // The recent bills and the older unpaid ones, each read through its own index: an OR of the two
+  // The recent bills and the older open ones, each read through its own index: an OR of the two
   // would read every bill the shop ever made.
-  const invoiceColumns = raw(`id, date, status, grand_total AS grandTotal, paid_amount AS paidAmount, tax_total AS taxTotal,
-    cogs_total AS cogsTotal, return_settled AS returnSettled, reward_redeemed AS rewardRedeemed, party_id AS partyId, due_date AS dueDate`);
+  const invoiceColumns = (alias: string) =>
+    raw(`${alias}.id, ${alias}.date, ${alias}.status, ${alias}.grand_total AS grandTotal, ${alias}.paid_amount AS paidAmount,
+    ${alias}.tax_total AS taxTotal, ${alias}.cogs_total AS cogsTotal, ${alias}.return_settled AS returnSettled,
+    ${alias}.reward_redeemed AS rewardRedeemed, ${alias}.party_id AS partyId, ${alias}.due_date AS dueDate`);
   const billMoney = (table: string, column: string, direction: number, statuses = `status IN ${live}`) =>
     sql`SELECT date, ${direction} AS direction, ${raw(column)} AS amount FROM ${raw(table)}
       WHERE ${raw(statuses)} AND ${raw(column)} <> 0 AND date >= ${paymentsFrom} AND date <= ${paymentsTo}`;
-  const [invoices, payments, cashbook, week, categories, dues, collect, debtors, stockInputs, productDelta, variantDelta, cash, bills] = await Promise.all([
+  const [invoices, payments, cashbook, week, categories, dues, collect, debtors, stockInputs, productDelta, variantDelta, cash, bills, begun] = await Promise.all([
+    // The older open bills in the order of their days, as the ages of a debtor's bills are laid.
     run<HomeInvoice>(
       q,
-      sql`SELECT ${invoiceColumns} FROM sales_invoices WHERE status IN ${raw(live)} AND ${notReplaced()} AND date >= ${invoicesFrom}
+      sql`SELECT ${invoiceColumns('i')} FROM sales_invoices i WHERE i.status IN ${raw(live)} AND ${notReplaced('i')} AND i.date >= ${billsFrom}
         UNION ALL
-        SELECT ${invoiceColumns} FROM sales_invoices WHERE status IN ${raw(live)} AND ${notReplaced()} AND paid_amount < grand_total AND date < ${invoicesFrom}`,
+        SELECT * FROM (SELECT ${invoiceColumns('i')} FROM parties d CROSS JOIN sales_invoices i ON i.party_id = d.id
+          WHERE d.${raw(DEBTOR)} AND i.status IN ${raw(live)} AND ${notReplaced('i')} AND i.paid_amount < i.grand_total AND i.date < ${billsFrom}
+          ORDER BY i.date, i.rowid)`,
     ),
     run<HomePayment>(q, sql`SELECT date, direction, method, amount FROM payments WHERE status IN ${raw(live)} AND date >= ${paymentsFrom} AND date <= ${paymentsTo}`),
     run<HomeCashbookRow>(q, sql`SELECT date, kind, category_id AS categoryId, amount FROM cashbook_entries WHERE status IN ${raw(live)} AND date >= ${cashbookFrom}`),
@@ -299,6 +311,11 @@ export async function loadHome(businessId: string, today: string = businessToday
         billMoney('sales_invoices', 'sale_costs_total', PaymentDirection.Out),
         billMoney('owner_capital_entries', 'amount', PaymentDirection.In, 'true'),
       ].map((query) => run<HomeBillMoney>(q, query)),
+    ),
+    run<{ begun: unknown }>(
+      q,
+      sql`SELECT EXISTS (SELECT 1 FROM sales_invoices WHERE status IN ${raw(live)} AND ${notReplaced()} AND date >= ${ninetyDays})
+        OR EXISTS (SELECT 1 FROM sales_invoices WHERE status IN ${raw(live)} AND ${notReplaced()} AND paid_amount < grand_total AND date < ${ninetyDays}) AS begun`,
     ),
   ]);
   const onHandByVariant = new Map<string, number>();
@@ -326,6 +343,7 @@ export async function loadHome(businessId: string, today: string = businessToday
     onHandByVariant,
     onHand,
     cashInHand: cashInHandOf(cash),
+    hasBills: bool(begun[0]?.begun),
   };
 }
 

@@ -17,6 +17,7 @@ import {
   type ItemRowBase,
 } from './itemRules';
 import { compareText } from './keptList';
+import { columnNames, readPacked } from './packedRows';
 import { bool, idList, num, raw, sql } from './sqlText';
 
 // The line fields an item row carries: as the line has them, under the replica's own names, or
@@ -145,21 +146,19 @@ export function compareSellItems(a: SellItem, b: SellItem): number {
  * only the given products' items when `productIds` is passed.
  */
 export async function loadSellItems(businessId: string, warehouseId?: string | null, productIds?: readonly string[]): Promise<SellItem[]> {
-  const db = getDb(businessId);
   const inWarehouse = warehouseId ? sql` AND b.warehouse_id = ${warehouseId}` : raw('');
   const only = productIds ? sql` AND p.id IN ${idList(productIds)}` : raw('');
   const pending = pendingStockDelta(raw('p.id'), {
     variantId: raw('v.id'),
     ...(warehouseId ? { warehouseId } : {}),
   });
-  const q = sql`SELECT ${ITEM_COLUMNS}, p.category_id AS categoryId, c.name AS categoryName,
+  const columns = sql`${ITEM_COLUMNS}, p.category_id AS categoryId, c.name AS categoryName,
       p.base_unit_id AS baseUnitId, p.fits AS fits, p.scale_code AS scaleCode,
       (p.is_container OR EXISTS (SELECT 1 FROM products cp WHERE cp.container_product_id = p.id)) AS isContainer,
       COALESCE((SELECT SUM(b.qty_base) FROM stock_balances b
         WHERE b.product_id = p.id AND b.variant_id IS v.id${inWarehouse}), 0) + ${pending} AS onHand,
-      ${ITEM_BARCODES} AS barcodes, ${imageWithQueuedPhoto('p')} AS image
-    ${ITEM_SOURCE}${only} ${SELL_ORDER}`;
-  const rows = await db.all<SellRow>(q.text, q.params);
+      ${ITEM_BARCODES} AS barcodes, ${imageWithQueuedPhoto('p')} AS image`;
+  const rows = await readPacked<SellRow>(businessId, columnNames(columns), sql`SELECT ${columns} ${ITEM_SOURCE}${only} ${SELL_ORDER}`);
   return rows.map((r) => toSellItem(businessId, r));
 }
 

@@ -74,6 +74,7 @@ export const products = defineTable('products', 'products', PRODUCT_COLUMNS, [
   ['ix_products_category', ['category_id'], 0],
   ['ix_products_name', ['name'], 0],
   ['ix_products_container', ['container_product_id'], 20],
+  ['ix_products_reorder', ['reorder_level'], 27],
 ]);
 export type ProductRow = RowOf<typeof PRODUCT_COLUMNS>;
 
@@ -104,6 +105,7 @@ const PRODUCT_VARIANT_COLUMNS = [
 ] as const;
 export const productVariants = defineTable('product_variants', 'productVariants', PRODUCT_VARIANT_COLUMNS, [
   ['ix_product_variants_product', ['product_id'], 0],
+  ['ix_product_variants_reorder', ['reorder_level_override'], 27],
 ]);
 export type ProductVariantRow = RowOf<typeof PRODUCT_VARIANT_COLUMNS>;
 
@@ -142,6 +144,7 @@ export const parties = defineTable('parties', 'parties', PARTY_COLUMNS, [
   ['ix_parties_name', ['name'], 0],
   ['ix_parties_kind', ['kind'], 0],
   ['ix_parties_promise', ['promise_date'], 5],
+  ['ix_parties_balance', ['balance'], 27],
 ]);
 export type PartyRow = RowOf<typeof PARTY_COLUMNS>;
 

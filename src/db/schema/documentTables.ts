@@ -38,6 +38,12 @@ export const salesInvoices = defineTable('sales_invoices', 'salesInvoices', SALE
   ['ix_sales_invoices_client_ref', ['client_ref'], 24],
   ['ix_sales_invoices_created', ['created_at_utc'], 24],
   ['ix_sales_invoices_unpaid', ['date'], 24, { where: '"paid_amount" < "grand_total"' }],
+  [
+    'ix_sales_invoices_open',
+    ['party_id', 'date', 'status', 'replaced_by_invoice_id', 'id', 'grand_total', 'paid_amount', 'tax_total', 'cogs_total', 'return_settled', 'reward_redeemed', 'due_date'],
+    27,
+    { where: '"paid_amount" < "grand_total"' },
+  ],
 ]);
 export type SalesInvoiceRow = RowOf<typeof SALES_INVOICE_COLUMNS>;
 

@@ -50,7 +50,7 @@ import { useWelcomeHidden } from '../welcomeFlag';
 /** Nothing at all to show yet: no bills, money, week lines, dues or debtors. */
 export function isEmptyShop(d: HomeData): boolean {
   return (
-    d.invoices.length === 0 &&
+    !d.hasBills &&
     d.payments.length === 0 &&
     d.cashbook.length === 0 &&
     d.weekLines.length === 0 &&

@@ -24,7 +24,8 @@ describe('the search candidates across sync pages', () => {
     });
     const db = getDb(businessId);
     expect((await loadItems(businessId, 'tea')).map((r) => r.id)).toEqual(['tea']);
-    const reads = jest.spyOn(db, 'all');
+    // The candidates are read as one packed value.
+    const reads = jest.spyOn(db, 'get');
     const candidateReads = () => reads.mock.calls.filter(([text]) => text.includes('group_concat(vn.variant_name'));
     try {
       await db.transaction((tx) => applyPage(tx, page({ stockMovements: movements(['tea', 'oil', 'soap']) })));

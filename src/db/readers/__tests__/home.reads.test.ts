@@ -13,17 +13,39 @@ async function home(seed: Seed, range?: { from: string; to: string }) {
 }
 
 describe('the home batch', () => {
-  it('reads the last 90 days of bills and older unpaid ones, never drafts or cancelled', async () => {
-    const data = await home({
-      salesInvoices: [
-        { id: 'd91', date: ago(91), grandTotal: 10, paidAmount: 10 },
-        { id: 'd90', date: ago(90), grandTotal: 10, paidAmount: 10 },
-        { id: 'd200', date: ago(200), grandTotal: 10, paidAmount: 4 },
-        { id: 'draft', date: TODAY, status: DocumentStatus.Draft, grandTotal: 10 },
-        { id: 'gone', date: TODAY, status: DocumentStatus.Cancelled, grandTotal: 10 },
-      ],
-    });
-    expect(data.invoices.map((i) => i.id).sort()).toEqual(['d200', 'd90']);
+  const bills: Seed = {
+    parties: [
+      { id: 'owes', balance: 6 },
+      { id: 'square', balance: 0 },
+    ],
+    salesInvoices: [
+      { id: 'd6', date: ago(6), grandTotal: 10, paidAmount: 10 },
+      { id: 'd7', date: ago(7), grandTotal: 10, paidAmount: 10 },
+      { id: 'd30', date: ago(30), grandTotal: 10, paidAmount: 10 },
+      { id: 'openOwes', date: ago(200), partyId: 'owes', grandTotal: 10, paidAmount: 4 },
+      { id: 'openSquare', date: ago(200), partyId: 'square', grandTotal: 10, paidAmount: 4 },
+      { id: 'openNobody', date: ago(200), grandTotal: 10, paidAmount: 4 },
+      { id: 'paidOwes', date: ago(200), partyId: 'owes', grandTotal: 10, paidAmount: 10 },
+      { id: 'draft', date: TODAY, status: DocumentStatus.Draft, grandTotal: 10 },
+      { id: 'gone', date: TODAY, status: DocumentStatus.Cancelled, grandTotal: 10 },
+    ],
+  };
+
+  it.each([
+    ['the week', undefined, ['d6', 'openOwes']],
+    ['a chosen range', { from: ago(30), to: TODAY }, ['d30', 'd6', 'd7', 'openOwes']],
+  ])('reads the bills of %s and the older open bills of parties that owe, never drafts or cancelled', async (_what, range, ids) => {
+    const data = await home(bills, range);
+    expect(data.invoices.map((i) => i.id).sort()).toEqual(ids);
+  });
+
+  it.each([
+    ['a paid bill of last month', [{ date: ago(30), grandTotal: 10, paidAmount: 10 }], true],
+    ['an unpaid bill of two years ago', [{ date: ago(700), grandTotal: 10, paidAmount: 0 }], true],
+    ['a paid bill of last year', [{ date: ago(200), grandTotal: 10, paidAmount: 10 }], false],
+    ['only a draft', [{ date: TODAY, status: DocumentStatus.Draft, grandTotal: 10 }], false],
+  ])('tells a shop that has begun selling from a new one: %s', async (_what, salesInvoices, begun) => {
+    expect((await home({ salesInvoices })).hasBills).toBe(begun);
   });
 
   it('reads this month\'s cashbook with no upper bound, and today\'s payments', async () => {
