@@ -2,6 +2,8 @@
 // field but `phone`; the phone reads its own block. The engine splits baskets with the same code the
 // phone builds them with, so a split table reads back exactly as the phone would have written it.
 import { toPoisha, toTaka } from './money';
+import { saleBillFigures } from './saleFigures';
+import type { SaleTaxSettings } from './saleTax';
 import { totalSale } from './saleTotals';
 import type { TillLine } from './tillLine';
 import { fromBase, roundQty, toBase, unitSymbolFor } from './units';
@@ -77,7 +79,7 @@ const roundingOf = (v: unknown): number =>
   typeof v === 'number' && Number.isInteger(v) && Math.abs(v) <= MAX_SPLIT_ROUNDING ? v : 0;
 
 /** What a table's lines come to on its bill, in poisha: their sub-total, and the split's rounding. */
-export function tableTotalPoisha(lines: readonly TillLine[], rounding = 0): number {
+function tableTotalPoisha(lines: readonly TillLine[], rounding = 0): number {
   return totalSale(lines).subTotal + roundingOf(rounding);
 }
 
@@ -204,24 +206,44 @@ export function splitTillLines(lines: readonly TillLine[], wanted: ReadonlyMap<s
   return { kept, moved };
 }
 
+/** What some lines of a table come to on their own bill, in poisha, before any rounding carried. */
+export type PartBill = (lines: readonly TillLine[]) => number;
+
+/** The lines' sub-total: the bill of a shop that puts neither VAT nor a service charge on it. */
+export const subTotalBill: PartBill = (lines) => totalSale(lines).subTotal;
+
+/**
+ * The bill the till makes of some lines at the shop's VAT (each line at its own rate) and service
+ * charge, before a bill discount and the cash round-off, which are the cashier's at billing.
+ */
+export function shopPartBill(taxSettings: SaleTaxSettings | null, serviceChargePercent: number): PartBill {
+  const terms = { billDiscount: null, coupon: null, taxSettings: taxSettings && { ...taxSettings, enableRoundOff: false }, serviceChargePercent };
+  return (lines) => saleBillFigures(lines, terms).grandPoisha;
+}
+
 export interface SplitPart {
   lines: TillLine[];
   /** Whole poisha the part's bill carries beyond its own lines. */
   rounding: number;
-  /** The part's bill before VAT and charges, in poisha: its lines' sub-total and its rounding. */
+  /** What the part's bill comes to, in poisha: its own lines' bill and its rounding. */
   total: number;
 }
 
 /**
- * A table split in two, each part reckoned as its own bill is. Each bill rounds its own lines once,
- * so two parts can come to a poisha more or less than the table did: what moves is billed on its
- * own lines, and what stays carries the difference, so the two bills add up to the table's.
+ * A table split in two, each part reckoned as its own bill is. Each bill rounds its own lines, VAT
+ * and charge, so two parts can come to a poisha more or less than the table did: what moves is
+ * billed on its own lines, and what stays carries the difference, so the two bills add up to the table's.
  */
-export function splitReckoning(lines: readonly TillLine[], wanted: ReadonlyMap<string, number>, rounding = 0): { kept: SplitPart; moved: SplitPart } {
+export function splitReckoning(
+  lines: readonly TillLine[],
+  wanted: ReadonlyMap<string, number>,
+  rounding = 0,
+  billOf: PartBill = subTotalBill,
+): { kept: SplitPart; moved: SplitPart } {
   const parts = splitTillLines(lines, wanted);
-  const whole = tableTotalPoisha(lines, rounding);
-  const moved = totalSale(parts.moved).subTotal;
-  const keptOwn = totalSale(parts.kept).subTotal;
+  const whole = billOf(lines) + roundingOf(rounding);
+  const moved = billOf(parts.moved);
+  const keptOwn = billOf(parts.kept);
   const keptRounding = parts.kept.length > 0 ? whole - moved - keptOwn : 0;
   return {
     kept: { lines: parts.kept, rounding: keptRounding, total: keptOwn + keptRounding },
@@ -238,13 +260,14 @@ export function splitBasket(
   moves: readonly BasketMove[],
   totals: { kept: number; moved: number },
   atMs: number,
+  billOf: PartBill = subTotalBill,
 ): { kept: unknown; moved: unknown } {
   const wanted = movedByLine(moves);
   const state = fromTableBasket(basket);
   if (state) {
     const taken = new Map<string, number>();
     for (const l of state.lines) taken.set(l.lineKey, splitQty(l.qty, wanted.get(l.lineKey) ?? 0).moved);
-    const parts = splitReckoning(state.lines, wanted, state.rounding);
+    const parts = splitReckoning(state.lines, wanted, state.rounding, billOf);
     const sent = splitSent(state.kitchenSent, taken);
     return {
       kept: toTableBasket({ ...state, lines: parts.kept.lines, kitchenSent: sent.kept, rounding: parts.kept.rounding }, atMs),

@@ -417,6 +417,7 @@ export const WRITE_ROUTES: readonly WriteRoute[] = [
       taxRate: 'percent',
       isWholesale: 'flag',
       counterId: 'ref',
+      splitRounding: 'amount',
     },
     reach: [
       { name: "A's customer", over: (w) => ({ partyId: w.a.ids.customer }), refused: 404 },

@@ -4,8 +4,9 @@ import { StyleSheet, View } from 'react-native';
 import { bilingualToText } from '@/core/bilingualText';
 import { formatTaka } from '@/core/formatTaka';
 import { toTaka } from '@/core/money';
-import { lineUnitSymbol, tableTotalPoisha } from '@/core/tableBasket';
+import { lineUnitSymbol } from '@/core/tableBasket';
 import { useActiveBusiness } from '@/state/businessStore';
+import { useBusinessSettings } from '@/state/settingsStores';
 import { OutlineButton, PrimaryButton } from '@/ui/buttons/ActionButtons';
 import { safeBack } from '@/ui/chrome/safeBack';
 import { FormError } from '@/ui/fields/FormError';
@@ -20,7 +21,7 @@ import { color, inkA, space, type } from '@/ui/tokens';
 import { useCart } from '../cart/cartStore';
 import { openTables, useOpenTables } from '../tables/openTables';
 import { newBillName } from '../tables/splitName';
-import { splitProblem, splitTotals, type SplitMove } from '../tables/tableState';
+import { splitProblem, splitTotals, tillPartBill, type SplitMove } from '../tables/tableState';
 
 /** Moves chosen quantities of the table's lines to a new open order, so each part is billed alone. */
 export function SplitBill() {
@@ -35,9 +36,12 @@ export function SplitBill() {
   // The moves follow the live cart: a line gone drops out, a quantity above the line's is held to it.
   const moves: SplitMove[] = lines.map((l) => ({ lineKey: l.lineKey, qty: Math.min(Math.max(0, chosen[l.lineKey] ?? 0), l.qty) }));
   const problem = splitProblem(lines, moves);
+  const settings = useBusinessSettings();
   const rounding = table?.rounding ?? 0;
-  const totals = splitTotals(lines, moves, rounding);
-  const whole = toTaka(tableTotalPoisha(lines, rounding));
+  // Each part as its bill will charge it, VAT and service charge on: the two add up to the whole.
+  const billOf = tillPartBill(settings);
+  const totals = splitTotals(lines, moves, rounding, billOf);
+  const whole = toTaka(billOf(lines) + rounding);
 
   const split = async () => {
     if (!businessId || busy || problem) return;

@@ -9,10 +9,11 @@ import type { BilingualText } from '@/core/labelTable';
 import { fromTableBasket, toTableBasket, type KitchenSent } from '@/core/tableBasket';
 import { randomUuid } from '@/platform/uuid';
 import { registerSessionStore } from '@/state/sessionRegistry';
+import { businessSettings } from '@/state/settingsStores';
 
 import { claimTable, closeTable, listTables, releaseTable, saveTable, splitTable, type TableCall } from './api';
 import { closeOrQueue, flushCloses } from './closeQueue';
-import { kitchenSentAfter, mergeTables, splitProblem, splitTotals, type SplitMove, type TillTableState } from './tableState';
+import { kitchenSentAfter, mergeTables, splitProblem, splitTotals, tillPartBill, type SplitMove, type TillTableState } from './tableState';
 import {
   ADD_FIRST,
   BEING_BILLED,
@@ -220,7 +221,7 @@ async function split(businessId: string, moves: readonly SplitMove[], newLabel: 
   const lines = cart.get();
   const problem = splitProblem(lines, moves);
   if (problem) return { ok: false, message: problem };
-  const totals = splitTotals(lines, moves, store.get().active?.rounding ?? 0);
+  const totals = splitTotals(lines, moves, store.get().active?.rounding ?? 0, tillPartBill(businessSettings.get()));
   const saved = await save(businessId);
   if (!saved.ok) return { ok: false, message: saved.message };
   const table = store.get().active;

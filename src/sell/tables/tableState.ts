@@ -2,12 +2,17 @@
 // two devices' saves, and the totals and checks of a split.
 import { toTaka } from '@/core/money';
 import { roundQty } from '@/core/units';
+import { saleTaxSettings } from '@/state/settingsSelectors';
+import type { BusinessSettings } from '@/state/settingsTypes';
 import {
   lineBaseQty,
   lineUnitQty,
   lineUnitSymbol,
+  shopPartBill,
   splitReckoning,
   splitTillLines,
+  subTotalBill,
+  type PartBill,
   tableLineName,
   type KitchenSent,
   type KitchenSentEntry,
@@ -169,9 +174,14 @@ function parts(lines: readonly TillLine[], moves: readonly SplitMove[]): { kept:
 }
 
 /** What stays and what moves, in taka: what each part's bill charges, the two adding up to the table. */
-export function splitTotals(lines: readonly TillLine[], moves: readonly SplitMove[], rounding = 0): { kept: number; moved: number } {
-  const p = splitReckoning(lines, wantedOf(moves), rounding);
+export function splitTotals(lines: readonly TillLine[], moves: readonly SplitMove[], rounding = 0, billOf: PartBill = subTotalBill): { kept: number; moved: number } {
+  const p = splitReckoning(lines, wantedOf(moves), rounding, billOf);
   return { kept: toTaka(p.kept.total), moved: toTaka(p.moved.total) };
+}
+
+/** A part's bill at the shop's VAT and service charge, as the till will charge it. */
+export function tillPartBill(settings: BusinessSettings | null): PartBill {
+  return shopPartBill(saleTaxSettings(settings), settings?.serviceChargePercent ?? 0);
 }
 
 /** Why the split cannot go, or null. */

@@ -4,10 +4,11 @@ import { Decimal } from 'decimal.js';
 import * as fc from 'fast-check';
 
 import { businessToday } from '@/core/businessDates';
-import { splitReckoning } from '@/core/tableBasket';
+import { shopPartBill, splitReckoning, subTotalBill, type PartBill } from '@/core/tableBasket';
 import type { TillLine } from '@/core/tillLine';
 
-import { openTestShop, seedRows, type TestShop } from '../../testing/session';
+import { openTestShop, seedRows } from '../../testing/session';
+import { putShopRules } from '../../testing/shopRules';
 import { startTestEngine, type TestEngine } from '../../testing/testEngine';
 import { send, type SignedIn } from './engineClient';
 
@@ -16,20 +17,54 @@ import { send, type SignedIn } from './engineClient';
 // decimal.js apart from the engine.
 
 let t: TestEngine;
-let shop: TestShop;
-let owner: SignedIn;
-const ids = { unit: randomUUID(), warehouse: randomUUID(), cash: randomUUID(), dishes: [randomUUID(), randomUUID(), randomUUID(), randomUUID(), randomUUID()] };
+const newIds = () => ({ unit: randomUUID(), warehouse: randomUUID(), cash: randomUUID(), vat5: randomUUID(), dishes: [randomUUID(), randomUUID(), randomUUID(), randomUUID(), randomUUID()] });
+type Ids = ReturnType<typeof newIds>;
+/** The dish that carries a 5% VAT code of its own; the others take the shop's rate. */
+const REDUCED = 1;
+const SERVICE_CHARGE = 10;
 
-beforeAll(async () => {
-  t = await startTestEngine({ quiet: true });
-  shop = await openTestShop(t, 'Dhaba');
-  owner = { token: shop.accessToken, userId: shop.userId, businessId: shop.businessId };
+/** A shop as the split is billed in: who bills, how the till reckons a part, what a sale of it sends. */
+interface Shop {
+  owner: SignedIn;
+  ids: Ids;
+  billOf: PartBill;
+  saleTerms: Record<string, unknown>;
+  /** The whole table's bill, worked here apart from the engine. */
+  ledger: (lines: readonly TillLine[]) => Decimal;
+}
+let plain: Shop;
+let vatShop: Shop;
+
+async function dhaba(name: string): Promise<{ owner: SignedIn; ids: Ids }> {
+  const ids = newIds();
+  const shop = await openTestShop(t, name);
   const b = shop.businessId;
   await seedRows(t, b, 'warehouses', [{ id: ids.warehouse, name: 'Kitchen', code: 'K', isDefault: true }]);
   await seedRows(t, b, 'units', [{ id: ids.unit, name: 'Kilogram', symbol: 'kg' }]);
-  await seedRows(t, b, 'products', ids.dishes.map((id, i) => ({ id, name: `Dish ${i}`, sku: `D${i}`, categoryId: 'c', baseUnitId: ids.unit, salePrice: 100 })));
+  await seedRows(t, b, 'taxCodes', [{ id: ids.vat5, name: 'VAT 5', rate: 5, isActive: true }]);
+  await seedRows(
+    t,
+    b,
+    'products',
+    ids.dishes.map((id, i) => ({ id, name: `Dish ${i}`, sku: `D${i}`, categoryId: 'c', baseUnitId: ids.unit, salePrice: 100, taxCodeId: i === REDUCED ? ids.vat5 : null })),
+  );
   await seedRows(t, b, 'stockBalances', ids.dishes.map((productId) => ({ id: randomUUID(), productId, warehouseId: ids.warehouse, qtyBase: 1_000_000 })));
   await seedRows(t, b, 'financialAccounts', [{ id: ids.cash, name: 'Cash', type: 0, currentBalance: 0, isDefault: true }]);
+  return { owner: { token: shop.accessToken, userId: shop.userId, businessId: b }, ids };
+}
+
+beforeAll(async () => {
+  t = await startTestEngine({ quiet: true });
+  plain = { ...(await dhaba('Dhaba')), billOf: subTotalBill, saleTerms: {}, ledger: (lines) => billOf(lines) };
+  const kacchi = await dhaba('Kacchi Ghar');
+  const rules = { vatEnabled: true, defaultTaxRate: 15, taxComputation: 0, serviceChargePercent: SERVICE_CHARGE };
+  expect((await putShopRules(t, kacchi.owner, rules)).status).toBe(200);
+  vatShop = {
+    ...kacchi,
+    billOf: shopPartBill({ vatEnabled: true, defaultTaxRate: 15, taxComputation: 0 }, SERVICE_CHARGE),
+    saleTerms: { serviceChargePercent: SERVICE_CHARGE },
+    ledger: vatBillOf,
+  };
 });
 afterAll(() => t.stop());
 
@@ -40,9 +75,11 @@ interface Dish {
   discount: number;
 }
 
-const tableLine = ({ dish, qty, price, discount }: Dish): TillLine => {
+const tableLine = (ids: Ids, { dish, qty, price, discount }: Dish): TillLine => {
   const id = ids.dishes[dish] as string;
   return {
+    // As the till's copy of the item has it.
+    ...(dish === REDUCED ? { taxRatePct: 5, hasTaxCode: true } : {}),
     lineKey: id,
     productId: id,
     variantId: null,
@@ -59,25 +96,38 @@ const tableLine = ({ dish, qty, price, discount }: Dish): TillLine => {
   } as TillLine;
 };
 
+const lineExact = (l: Pick<TillLine, 'price' | 'qty' | 'discountPercent'>): Decimal => {
+  const gross = new Decimal(l.price).times(l.qty);
+  return gross.minus(gross.times(l.discountPercent).dividedBy(100).toDecimalPlaces(4, Decimal.ROUND_HALF_EVEN));
+};
+const sumOf = (ds: readonly Decimal[]) => ds.reduce((a, b) => a.plus(b), new Decimal(0));
+const toPoishaHalfUp = (d: Decimal) => d.toDecimalPlaces(2, Decimal.ROUND_HALF_UP);
+
 /** A bill of these lines as a shop charges it: each line less its discount (four places, halves to even), the sum rounded once. */
 function billOf(lines: readonly Pick<TillLine, 'price' | 'qty' | 'discountPercent'>[]): Decimal {
-  const exact = lines.reduce((sum, l) => {
-    const gross = new Decimal(l.price).times(l.qty);
-    return sum.plus(gross.minus(gross.times(l.discountPercent).dividedBy(100).toDecimalPlaces(4, Decimal.ROUND_HALF_EVEN)));
-  }, new Decimal(0));
-  return exact.toDecimalPlaces(2, Decimal.ROUND_HALF_UP);
+  return toPoishaHalfUp(sumOf(lines.map(lineExact)));
+}
+
+/** The same with VAT on top, each rate's to the poisha (15%, the reduced dish 5%), and the service charge on the goods. */
+function vatBillOf(lines: readonly TillLine[]): Decimal {
+  const goods = sumOf(lines.map(lineExact));
+  const vat = [5, 15].map((rate) => toPoishaHalfUp(sumOf(lines.filter((l) => (l.hasTaxCode ? 5 : 15) === rate).map(lineExact)).times(rate).dividedBy(100)));
+  const charge = toPoishaHalfUp(goods.times(SERVICE_CHARGE).dividedBy(100));
+  return toPoishaHalfUp(goods.plus(sumOf(vat)).plus(charge));
 }
 
 type Part = { id: string; version: number; basket: { total: number; phone: { lines: TillLine[]; rounding?: number } } };
 
-async function billPart(part: Part): Promise<number> {
-  const r = await send(t, owner, 'POST', '/api/sales/invoices', {
+async function billPart(shop: Shop, part: Part, amount: number): Promise<number> {
+  const { ids } = shop;
+  const r = await send(t, shop.owner, 'POST', '/api/sales/invoices', {
+    ...shop.saleTerms,
     clientRef: randomUUID(),
     warehouseId: ids.warehouse,
     date: businessToday(),
     saleType: 0,
     lines: part.basket.phone.lines.map((l) => ({ productId: l.productId, unitId: l.unitId, qty: l.qty, rate: l.price, discountPercent: l.discountPercent, containerQty: 0 })),
-    payments: [{ financialAccountId: ids.cash, method: 0, amount: part.basket.total }],
+    payments: [{ financialAccountId: ids.cash, method: 0, amount }],
     documentDiscount: 0,
     salesChannelId: null,
     // What the till sends for a table's part: the poisha it carries, in taka.
@@ -101,9 +151,10 @@ const byAmounts = (shares: readonly number[]): Chooser => (lines) => lines.map((
  * Opens the table, splits it `steps` times (always splitting what stays), bills every part on its
  * own, and gives what each split showed beside what each bill charged, and the sum of the bills.
  */
-async function splitAndBill(dishes: readonly Dish[], pick: Chooser, steps: number): Promise<{ shown: number[]; billed: number[]; sum: Decimal } | null> {
+async function splitAndBill(shop: Shop, dishes: readonly Dish[], pick: Chooser, steps: number): Promise<{ shown: number[]; billed: number[]; sum: Decimal } | null> {
+  const { owner } = shop;
   const id = randomUUID();
-  let lines = dishes.map(tableLine);
+  let lines = dishes.map((d) => tableLine(shop.ids, d));
   let rounding = 0;
   const basket = { phone: { v: 1, lines, customer: null, wholesale: false, rates: {} }, kitchenSent: {} };
   const opened = await send(t, owner, 'PUT', `/api/pos/open-orders/${id}`, { label: 'Table 1', basket, version: null });
@@ -111,29 +162,31 @@ async function splitAndBill(dishes: readonly Dish[], pick: Chooser, steps: numbe
   let version = (opened.json as Part).version;
   const shown: number[] = [];
   const billed: number[] = [];
-  let last: Part | null = null;
+  let last: { part: Part; total: number } | null = null;
   for (let step = 1; step <= steps; step++) {
     const moves = pick(lines, step, steps + 1).filter((m) => m.qty > 0);
     const wanted = new Map(moves.map((m) => [m.lineId, m.qty]));
     // What the split screen shows for the two parts.
-    const figures = splitReckoning(lines, wanted, rounding);
+    const figures = splitReckoning(lines, wanted, rounding, shop.billOf);
     if (figures.moved.lines.length === 0 || figures.kept.lines.length === 0) break;
     const keptTotal = figures.kept.total / 100;
     const movedTotal = figures.moved.total / 100;
     const r = await send(t, owner, 'POST', `/api/pos/open-orders/${id}/split`, { newId: randomUUID(), version, moves, newLabel: `Table 1 ${step}`, keptTotal, movedTotal });
     expect(r.status).toBe(200);
     const { source, moved } = r.json as { source: Part; moved: Part };
-    expect([source.basket.total, moved.basket.total]).toEqual([keptTotal, movedTotal]);
+    // The engine carries on what stays the poisha the till reckoned; without VAT the board shows each part's bill.
+    expect([source.basket.phone.rounding ?? 0, moved.basket.phone.rounding ?? 0]).toEqual([figures.kept.rounding, 0]);
+    if (shop.billOf === subTotalBill) expect([source.basket.total, moved.basket.total]).toEqual([keptTotal, movedTotal]);
     shown.push(movedTotal);
-    billed.push(await billPart(moved));
+    billed.push(await billPart(shop, moved, movedTotal));
     lines = source.basket.phone.lines;
     rounding = source.basket.phone.rounding ?? 0;
     version = source.version;
-    last = source;
+    last = { part: source, total: keptTotal };
   }
   if (!last) return null;
-  shown.push(last.basket.total);
-  billed.push(await billPart(last));
+  shown.push(last.total);
+  billed.push(await billPart(shop, last.part, last.total));
   return { shown, billed, sum: billed.reduce((a, b) => a.plus(b), new Decimal(0)) };
 }
 
@@ -165,36 +218,45 @@ const threeThirds: Dish[] = [
   { dish: 2, qty: 0.333, price: 10.01, discount: 0 },
 ];
 
-describe('a split table billed part by part', () => {
+describe.each([
+  ['a shop without VAT', () => plain],
+  ['a shop with VAT at two rates and a service charge', () => vatShop],
+])('a split table billed part by part in %s', (_shop, shopOf) => {
   it.each([
     ['two plates, one moved', twoPlates, byItems, 1],
     ['three thirds, split twice by item', threeThirds, byItems, 2],
     ['three thirds, split in three equal shares', threeThirds, byEqualShares, 2],
     ['two plates halved by amount', twoPlates, byAmounts([0.5, 0.5]), 1],
+    ['a full plate and a reduced-rate one, halved', [{ dish: 0, qty: 1, price: 10.05, discount: 0 }, { dish: REDUCED, qty: 1, price: 10.05, discount: 0 }], byAmounts([0.5, 0.5]), 1],
   ] as const)('%s: each bill charges what its part showed and the bills add up to the table', async (_name, dishes, pick, steps) => {
-    const r = await splitAndBill(dishes, pick, steps);
+    const shop = shopOf();
+    const r = await splitAndBill(shop, dishes, pick, steps);
     expect(r).not.toBeNull();
     expect(r?.billed).toEqual(r?.shown);
-    expect(r?.sum.toNumber()).toBe(billOf(dishes.map(tableLine)).toNumber());
+    expect(r?.sum.toNumber()).toBe(shop.ledger(dishes.map((d) => tableLine(shop.ids, d))).toNumber());
   });
 
   it('holds for a seeded run of random tables split by items, equal shares and amounts', async () => {
+    const shop = shopOf();
     await fc.assert(
       fc.asyncProperty(arbDishes, arbPick, fc.integer({ min: 1, max: 3 }), async (dishes, pick, steps) => {
-        const r = await splitAndBill(dishes, pick, steps);
+        const r = await splitAndBill(shop, dishes, pick, steps);
         if (!r) return;
         expect(r.billed).toEqual(r.shown);
-        expect(r.sum.toNumber()).toBe(billOf(dishes.map(tableLine)).toNumber());
+        expect(r.sum.toNumber()).toBe(shop.ledger(dishes.map((d) => tableLine(shop.ids, d))).toNumber());
       }),
       { numRuns: 25, seed: 66_122 },
     );
   });
+});
 
+describe('the rounding a sale carries', () => {
   it.each([
     ['more than a taka', 1.01],
     ['below a poisha', 0.005],
-  ])('refuses a carried rounding of %s', async (_name, splitRounding) => {
-    const r = await send(t, owner, 'POST', '/api/sales/invoices', {
+  ])('is refused at %s', async (_name, splitRounding) => {
+    const { ids } = plain;
+    const r = await send(t, plain.owner, 'POST', '/api/sales/invoices', {
       clientRef: randomUUID(),
       warehouseId: ids.warehouse,
       date: businessToday(),

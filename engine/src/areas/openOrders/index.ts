@@ -1,5 +1,6 @@
 import { routes } from '@/contract';
 import { splitBasket } from '@/core/tableBasket';
+import { shopBillOf } from './shopBill';
 import type { FastifyReply } from 'fastify';
 import { randomUUID } from 'node:crypto';
 
@@ -79,7 +80,7 @@ export const openOrdersArea: EngineArea = async (app, { ctx }) => {
     if (source.closed_at_utc !== null || b.version !== source.version) return stale(reply, source);
     if (claimHeld(source, now)) throw beingBilled();
     if (orderOf(db, m.businessId, b.newId)) throw new ProblemError(409, { title: 'Conflict', detail: 'An order with the new id is already open.', code: 'conflict' });
-    const parts = splitBasket(JSON.parse(source.basket), b.moves, { kept: b.keptTotal, moved: b.movedTotal }, Date.now());
+    const parts = splitBasket(JSON.parse(source.basket), b.moves, { kept: b.keptTotal, moved: b.movedTotal }, Date.now(), shopBillOf(db, m.businessId));
     const count = (basket: unknown) => Number((basket as { itemCount?: unknown }).itemCount ?? 0);
     if (count(parts.moved) === 0) throw new ProblemError(422, { title: 'Nothing to move', detail: 'None of the moved lines is on this table.', code: 'nothing_to_move' });
     if (count(parts.kept) === 0) throw new ProblemError(422, { title: 'Nothing left', detail: 'Leave something on this table.', code: 'nothing_left' });

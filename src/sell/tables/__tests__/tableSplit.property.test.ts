@@ -2,7 +2,8 @@ import { Decimal } from 'decimal.js';
 import * as fc from 'fast-check';
 
 import { saleBillFigures } from '@/core/saleFigures';
-import { fromTableBasket, splitBasket, toTableBasket } from '@/core/tableBasket';
+import { toPoisha } from '@/core/money';
+import { fromTableBasket, shopPartBill, splitBasket, toTableBasket } from '@/core/tableBasket';
 import type { TillLine } from '@/core/tillLine';
 
 import { itemLine } from '../../__tests__/support/lines';
@@ -83,25 +84,34 @@ describe('a table split into two bills', () => {
     );
   });
 
-  it('keeps splitting what stays, every part shown at what it bills and all of them adding up to the table', () => {
+  // The till's bill of a part as the payment screen makes it: its lines at the shop's terms, and the poisha it carries.
+  it.each([
+    ['neither VAT nor a service charge', null, 0],
+    ['VAT on top at 15% and a 10% service charge', { vatEnabled: true, defaultTaxRate: 15, taxComputation: 0 }, 10],
+    ['VAT of 7.5% inside the prices', { vatEnabled: true, defaultTaxRate: 7.5, taxComputation: 1 }, 0],
+    ['a 5% service charge alone', null, 5],
+  ] as const)('with %s, keeps splitting what stays, every part billed at what the split showed and all of them coming to the table', (_name, taxSettings, charge) => {
+    const billOfShop = shopPartBill(taxSettings, charge);
+    const tillBill = (basket: unknown) =>
+      saleBillFigures(phoneLines(basket), { billDiscount: null, coupon: null, taxSettings, serviceChargePercent: charge, splitRounding: roundingOf(basket) }).grandPoisha;
     fc.assert(
       fc.property(arbTable, fc.array(fc.double({ min: 0, max: 1, noNaN: true }), { minLength: 1, maxLength: 4 }), (lines, shares) => {
         let basket: unknown = toTableBasket(state(lines), 0);
-        const bills: Decimal[] = [];
+        const bills: number[] = [];
         for (const share of shares) {
           const now = phoneLines(basket);
           const moves = now.map((l) => ({ lineKey: l.lineKey, qty: Math.round(l.qty * 1000 * share) / 1000 }));
-          const shown = splitTotals(now, moves, roundingOf(basket));
           if (splitProblem(now, moves)) continue;
-          const parts = splitBasket(basket, moves.map((m) => ({ lineId: m.lineKey, qty: m.qty })), shown, 0);
-          expect([charged(parts.moved).toNumber(), charged(parts.kept).toNumber()]).toEqual([shown.moved, shown.kept]);
-          bills.push(charged(parts.moved));
+          const shown = splitTotals(now, moves, roundingOf(basket), billOfShop);
+          const parts = splitBasket(basket, moves.map((m) => ({ lineId: m.lineKey, qty: m.qty })), shown, 0, billOfShop);
+          expect([tillBill(parts.moved), tillBill(parts.kept)]).toEqual([toPoisha(shown.moved), toPoisha(shown.kept)]);
+          bills.push(tillBill(parts.moved));
           basket = parts.kept;
         }
-        bills.push(charged(basket));
-        expect(bills.reduce((a, b) => a.plus(b), new Decimal(0)).toNumber()).toBe(whole(lines));
+        bills.push(tillBill(basket));
+        expect(bills.reduce((x, y) => x + y, 0)).toBe(billOfShop(lines));
       }),
-      { numRuns: 200 },
+      { numRuns: 150 },
     );
   });
 
