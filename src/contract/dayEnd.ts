@@ -50,7 +50,7 @@ export const CashMatchRow = Type.Object({
   accountId: Type.String(),
   account: Type.String(),
   date: Type.Optional(Type.String()),
-  counted: Type.Optional(Nullable(Type.Number())),
+  counted: Type.Optional(Nullable(MoneyAnswerField)),
   difference: Type.Optional(Nullable(Type.Number())),
   reason: Type.Optional(Type.String()),
   reasonText: Type.Optional(Type.String()),

@@ -78,8 +78,8 @@ export const NonNegativeAmountField = zeroOr(poisha({ minimum: POISHA, maximum: 
  */
 export const UnitRateField = zeroOr(Type.Number({ minimum: POISHA, maximum: MAX_TAKA }));
 /**
- * A figure worked out to the exact fraction, such as a bill discount taken as a percent of the bill:
- * it stores no document of its own, so any share of a poisha stands.
+ * A figure worked out to the exact fraction, such as the base a coupon check reckons its discount on
+ * (a weighed bill's exact sub-total): it stores no document of its own, so any share of a poisha stands.
  */
 export const ExactAmountField = Type.Number({ minimum: 0, maximum: MAX_TAKA });
 /**

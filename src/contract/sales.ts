@@ -4,7 +4,6 @@ import { ReplicaRow } from './answers';
 import {
   AheadDayField,
   DocumentDayField,
-  ExactAmountField,
   IdField,
   IdOrNullField,
   MoneyAnswerField,
@@ -71,7 +70,7 @@ export const SaleInvoiceBody = Type.Object({
   saleType: Type.Optional(Type.Integer({ enum: [0, 1] })),
   lines: Type.Array(SaleInvoiceLine, { minItems: 1, maxItems: 2000 }),
   payments: Type.Optional(Type.Array(SaleInvoicePayment, { maxItems: 10 })),
-  documentDiscount: Type.Optional(ExactAmountField),
+  documentDiscount: Type.Optional(NonNegativeAmountField),
   charges: Type.Optional(NonNegativeAmountField),
   chargesLabel: Type.Optional(NameField(60)),
   serviceChargePercent: Type.Optional(Percent),

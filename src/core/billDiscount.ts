@@ -1,4 +1,4 @@
-import { type Decimal, cmp, dec, round, roundRatio, sub, toNumber } from '@/core/decimal';
+import { type Decimal, cmp, dec, div, floorWhole, mul, round, roundRatio, sub, toNumber } from '@/core/decimal';
 import type { BilingualText } from '@/core/labelTable';
 
 /** "pct" is a percentage; any other mode is an amount in taka. */
@@ -21,25 +21,26 @@ export interface TaxRateSettings {
 const ZERO = dec(0);
 const HUNDRED = dec(100);
 
-/** Floating point, for the purchase screens: from 0 to the sub-total, unrounded. */
+/** In taka, for the purchase screens: the same whole poisha as a sale's, so the bill sends one the engine takes. */
 export function resolveBillDiscount(discount: BillDiscount | null | undefined, subTotal: number): number {
-  if (!discount || !(discount.value > 0) || !(subTotal > 0)) return 0;
-  const amount = discount.mode === 'pct' ? (subTotal * discount.value) / 100 : discount.value;
-  return Math.min(Math.max(amount, 0), subTotal);
+  if (!(subTotal > 0)) return 0;
+  return toNumber(resolveBillDiscountExact(discount, dec(subTotal)));
 }
 
 /**
- * Exact, to 2 places halves away from zero, never more than the sub-total. An amount of at least
- * the sub-total takes all of it, so the discount a bill went out with reads back as itself.
+ * Whole poisha, halves away from zero, never more than the sub-total. A sub-total of a share of a
+ * poisha (a weighed line) is taken whole only to the poisha below it, so the discount the till
+ * shows is one the bill can carry, and the discount a bill went out with reads back as itself.
  */
 export function resolveBillDiscountExact(discount: BillDiscount | null | undefined, subTotal: Decimal): Decimal {
   if (!discount || !(discount.value > 0) || cmp(subTotal, ZERO) <= 0) return ZERO;
-  if (discount.mode !== 'pct' && cmp(dec(discount.value), subTotal) >= 0) return subTotal;
+  const most = div(floorWhole(mul(subTotal, HUNDRED)), HUNDRED);
+  if (discount.mode !== 'pct' && cmp(dec(discount.value), most) >= 0) return most;
   const amount =
     discount.mode === 'pct'
       ? roundRatio(subTotal, dec(discount.value), HUNDRED, 2, 'away')
       : round(dec(discount.value), 2, 'away');
-  return cmp(amount, subTotal) > 0 ? subTotal : amount;
+  return cmp(amount, most) > 0 ? most : amount;
 }
 
 /** The service charge on the bill after discounts and without its VAT, in taka to 2 places. */

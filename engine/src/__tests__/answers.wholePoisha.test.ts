@@ -4,6 +4,7 @@ import { routes, type Route } from '@/contract';
 import { POISHA_FORMAT } from '@/contract/fields';
 
 import { ROUTE_ACCESS, type ServedRouteKey } from '../auth/routeAccess';
+import { type MoneySchema, unmarkedMoney } from '../testing/moneySchemas';
 import { putShopRules } from '../testing/shopRules';
 import { startTestEngine, type TestEngine } from '../testing/testEngine';
 import { openTwoShops, quotationBody, saleBody, send, sendPayload, type ShopIds, type TwoShops } from '../testing/twoShops';
@@ -45,29 +46,8 @@ export function moneyFaults(schema: Schema | undefined, value: unknown, at = '$'
   });
 }
 
-/** A figure whose name says it is money; the walk holds only marked fields, so a new one must be marked. */
-const MONEY_NAME = /(amount|total|balance|salary|pay|cost|price|due|vat|fee|commission|charge|discount|net|gross|profit|sales|value|tax|cash|paid|received|refund|expense|income|deposit|margin|outstanding|principal|interest|proceeds|float|target|earning|advance)/i;
-/** Not a sum of money: a share, a count, a time, or a price or cost per unit, which is worked to more places. */
-const NOT_A_SUM = /(percent|pct|rate|ratio|accuracy|minutes|count|days|factor|redeemValue|containers)$|qty|quantity/i;
-const PER_UNIT = new Set(['price', 'salePrice', 'mrpPrice', 'wholesalePrice', 'costPrice', 'secondarySalePrice', 'priceOverride', 'secondaryPriceOverride', 'wholesalePriceOverride', 'unitCost', 'avgCost', 'componentCost', 'newCost', 'oldCost', 'containerValue', 'returnUnitNet', 'returnUnitTax', 'returnUnitValue']);
 /** A coupon's value is a percent or a sum, as its type says. */
-const EITHER = new Set(['value']);
-
-const marked = (s: Schema): boolean => s.format === POISHA_FORMAT || [...(s.anyOf ?? []), ...(s.oneOf ?? [])].some(marked);
-const isNumber = (s: Schema): boolean => (s.type === 'number' && (s as { const?: unknown }).const === undefined) || [...(s.anyOf ?? []), ...(s.oneOf ?? [])].some(isNumber);
-
-/** Where an answer schema holds a figure named as money that is not marked, as "route path". */
-function unmarkedMoney(s: Schema | undefined, at: string, key = ''): string[] {
-  if (!s) return [];
-  if (isNumber(s) && !marked(s)) {
-    const sum = MONEY_NAME.test(key) && !NOT_A_SUM.test(key) && !PER_UNIT.has(key) && !(EITHER.has(key) && at.includes('coupons'));
-    return sum ? [at] : [];
-  }
-  const branches = [...(s.anyOf ?? []), ...(s.oneOf ?? []), ...(s.allOf ?? [])].flatMap((b) => unmarkedMoney(b, at, key));
-  const props = Object.entries(s.properties ?? {}).flatMap(([k, v]) => unmarkedMoney(v, `${at}.${k}`, k));
-  const items = s.items && !Array.isArray(s.items) ? unmarkedMoney(s.items, `${at}[]`, key) : [];
-  return [...new Set([...branches, ...props, ...items])];
-}
+const couponValue = (at: string, key: string) => key === 'value' && at.includes('coupons');
 
 /** The fixture's row a path's id names, by the path before it; other ids name nothing and the read answers 404. */
 const ID_BY_PATH: readonly [RegExp, keyof ShopIds][] = [
@@ -143,7 +123,7 @@ afterAll(() => t.stop());
 describe('the money marks of the answer schemas', () => {
   it('marks every figure named as money in every answer of the route table', () => {
     const faults = Object.entries(routes as Record<string, Route>).flatMap(([key, route]) =>
-      Object.values((route.schema.response ?? {}) as Record<number, Schema>).flatMap((schema) => unmarkedMoney(schema, key)),
+      Object.values((route.schema.response ?? {}) as Record<number, MoneySchema>).flatMap((schema) => unmarkedMoney(schema, key, couponValue)),
     );
     expect([...new Set(faults)]).toEqual([]);
   });
@@ -154,7 +134,7 @@ describe('the money marks of the answer schemas', () => {
     ['a price per unit and a percent', { properties: { salePrice: { type: 'number' }, marginPercent: { type: 'number' } } }, []],
     ['a marked sum that may be null', { properties: { balance: { anyOf: [{ type: 'number', format: POISHA_FORMAT }, { type: 'null' }] } } }, []],
   ] as const)('finds %s', (_name, schema, faults) => {
-    expect(unmarkedMoney(schema as Schema, 'R')).toEqual(faults);
+    expect(unmarkedMoney(schema as MoneySchema, 'R')).toEqual(faults);
   });
 });
 

@@ -3,6 +3,7 @@ import type { TSchema } from '@sinclair/typebox';
 import { type Route, routes } from '@/contract';
 import { POISHA_FORMAT } from '@/contract/fields';
 
+import { type MoneySchema, unmarkedMoney } from '../testing/moneySchemas';
 import { startTestEngine, type TestEngine } from '../testing/testEngine';
 import {
   answerOf,
@@ -166,6 +167,14 @@ describe('the malformed-body table', () => {
     expect({ status: answer.status, code: (answer.json as { code?: string }).code }).toEqual({ status: 400, code: 'validation' });
   });
 
+  it('marks as whole poisha every field of every body named as money, so each is sent 0.001 and 1.005 above', () => {
+    // A coupon check's bill is the sale's exact base, so it shows the discount the sale will work out, and
+    // stores nothing; a courier's webhook says its charge as the courier reckons it, kept to the poisha.
+    const spared = (at: string, key: string) => (key === 'billAmount' && at.startsWith('POST /coupons/check')) || (key === 'deliveryCharge' && at.startsWith('POST /couriers/webhook/'));
+    const bodies = Object.entries(routes as Record<string, Route>).filter(([key]) => !key.includes(' /test/'));
+    expect(bodies.flatMap(([key, r]) => unmarkedMoney(r.schema.body as MoneySchema | undefined, key, spared))).toEqual([]);
+  });
+
   it('finds the money fields of the bodies through their schemas', () => {
     const names = moneyCases.map(([route, why]) => `${route} ${why.split(':')[0] ?? ''}`);
     expect(names).toEqual(
@@ -176,6 +185,8 @@ describe('the malformed-body table', () => {
         'POST /api/sales/quotations charges.0.amount',
         'POST /api/accounting/vat/payments amount',
         'PUT /api/profit-plan/:month targetProfit',
+        'POST /api/sales/invoices documentDiscount',
+        'POST /api/sales/invoices/:id/correct sale.documentDiscount',
       ]),
     );
   });

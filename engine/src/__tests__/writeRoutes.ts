@@ -71,7 +71,7 @@ export const BAD_VALUES: Record<FieldKind, [string, unknown][]> = {
   nonNegativeAmount: [['a negative amount', -0.01], ['a number as text', '12'], ['1e309', HUGE], ['NaN text', 'NaN'], ['past the largest amount', 2e12], ['below a poisha', 0.001]],
   /** A buying rate or a unit cost: four decimals, so a per-gram rate may be below a poisha. */
   rate: [['a negative rate', -0.01], ['a number as text', '12'], ['1e309', HUGE], ['past the largest amount', 2e12]],
-  /** A figure worked exactly, such as a bill discount from a percent: any share of a poisha stands. */
+  /** A figure worked exactly, such as the base of a coupon check: any share of a poisha stands. */
   exactAmount: [['a negative amount', -0.01], ['a number as text', '12'], ['1e309', HUGE], ['past the largest amount', 2e12]],
   amount: [['a number as text', '12'], ['1e309', HUGE], ['-1e309', MINUS_HUGE], ['past the largest amount', 2e12], ['below the smallest amount', -2e12], ['below a poisha', 0.004]],
   positiveQty: [['zero', 0], ['a negative quantity', -1], ['a number as text', '12'], ['1e309', HUGE], ['NaN text', 'NaN'], ['past the largest quantity', 2e9], ['below the smallest step', 1e-12]],
@@ -409,7 +409,7 @@ export const WRITE_ROUTES: readonly WriteRoute[] = [
       'lines.0.containerQty': 'nonNegativeQty',
       'payments.0.amount': 'nonNegativeAmount',
       'payments.0.financialAccountId': 'ref',
-      documentDiscount: 'exactAmount',
+      documentDiscount: 'nonNegativeAmount',
       charges: 'nonNegativeAmount',
       'payments.0.method': 'method',
       creditApplied: 'nonNegativeAmount',
@@ -1681,7 +1681,7 @@ export const WRITE_ROUTES: readonly WriteRoute[] = [
       'sale.lines.0.taxRatePct': 'percent',
       'sale.payments.0.financialAccountId': 'ref',
       'sale.payments.0.amount': 'nonNegativeAmount',
-      'sale.documentDiscount': 'exactAmount',
+      'sale.documentDiscount': 'nonNegativeAmount',
       'sale.taxRate': 'percent',
       'sale.confirmOverCreditLimit': 'flag',
     },

@@ -17,8 +17,12 @@ describe('bill discount', () => {
     [{ mode: 'pct', value: 12.5 }, '0.1', '0.01'],
     [{ mode: 'amt', value: 12.345 }, '100', '12.35'],
     [{ mode: 'amt', value: 150 }, '100', '100'],
-    [{ mode: 'amt', value: 0.02 }, '0.0109989', '0.0109989'],
-    [{ mode: 'amt', value: 0.0109989 }, '0.0109989', '0.0109989'],
+    [{ mode: 'amt', value: 0.02 }, '0.0109989', '0.01'],
+    [{ mode: 'amt', value: 0.01 }, '0.0109989', '0.01'],
+    [{ mode: 'pct', value: 100 }, '3.333', '3.33'],
+    [{ mode: 'pct', value: 100 }, '3.337', '3.33'],
+    [{ mode: 'amt', value: 3.34 }, '3.333', '3.33'],
+    [{ mode: 'pct', value: 50 }, '0.005', '0'],
     [{ mode: 'pct', value: 150 }, '100', '100'],
     [{ mode: 'amt', value: 5 }, '0', '0'],
     [{ mode: 'amt', value: 5 }, '-3', '0'],
@@ -29,12 +33,13 @@ describe('bill discount', () => {
   });
 
   it.each([
-    [{ mode: 'pct', value: 10 }, 99.99, 9.999],
+    [{ mode: 'pct', value: 10 }, 99.99, 10],
+    [{ mode: 'pct', value: 12.5 }, 0.1, 0.01],
     [{ mode: 'amt', value: -5 }, 100, 0],
     [{ mode: 'amt', value: 150 }, 100, 100],
     [{ mode: 'amt', value: 5 }, 0, 0],
     [undefined, 100, 0],
-  ] as const)('floating %j on %p is %p', (discount, subTotal, expected) => {
+  ] as const)('in taka, %j on %p is %p', (discount, subTotal, expected) => {
     expect(resolveBillDiscount(discount, subTotal)).toBeCloseTo(expected, 12);
   });
 });

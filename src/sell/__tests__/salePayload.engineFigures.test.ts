@@ -135,6 +135,128 @@ function balanceOf(partyId: string | null): number {
   return (row as { balance: number } | undefined)?.balance ?? 0;
 }
 
+type LineSpec = { item: number; fromLot: boolean; price: number; qty: number; discountPercent: number };
+type Choices = { billDiscount: { mode: 'pct' | 'amt'; value: number }; coupon: number; serviceChargeOff: boolean; usePoints: boolean; creditChoice: boolean | null; dueChosen: boolean; payingNow: number | null };
+
+/** Sells one cart at the till and through the engine, holding the engine's bill to the till's, to the poisha; answers what the till sent. */
+async function sellAndCompare(settings: BusinessSettings, cartLines: readonly LineSpec[], buyer: { balance: number; rewardPoints: number } | null, choices: Choices, splitRounding = 0) {
+  const { businessId, ids } = shop;
+  const read = await api<{ version?: number }>('/api/settings', { businessId });
+  const put = await api('/api/settings', { method: 'PUT', businessId, body: { ...settings, version: read.ok ? (read.data?.version ?? 0) : 0 } });
+  expect(put.ok).toBe(true);
+
+  let customer: SellCustomer | null = null;
+  if (buyer) {
+    customer = { id: randomUuid(), name: 'Nasrin', balance: buyer.balance, creditLimit: null, rewardPoints: buyer.rewardPoints, paymentTermDays: null, isWholesaleBuyer: false };
+    await shop.seed('parties', [{ id: customer.id, name: customer.name, kind: 0, balance: buyer.balance, rewardPoints: buyer.rewardPoints }]);
+  }
+
+  const lines: CartLine[] = cartLines.map((l, i) => {
+    const item = items[l.item] as SellItem;
+    const fromLot = l.fromLot && l.item === LOT_PRODUCT;
+    return {
+      ...itemLine({ lineKey: `${item.id}:${i}`, productId: item.productId, name: item.name, unitId: ids.unit, baseUnitId: ids.unit }),
+      taxRatePct: item.taxRatePct,
+      hasTaxCode: item.hasTaxCode,
+      price: l.price,
+      qty: l.qty,
+      discountPercent: l.discountPercent,
+      containerQty: 0,
+      ...(fromLot ? { consignmentLotId: lot } : {}),
+    };
+  });
+  const paymentChoices: PaymentChoices = {
+    ...START_CHOICES,
+    billDiscount: choices.billDiscount,
+    coupon: coupons[choices.coupon] ?? null,
+    serviceChargeOff: choices.serviceChargeOff,
+    usePoints: choices.usePoints,
+    creditChoice: choices.creditChoice,
+    dueChosen: choices.dueChosen && customer !== null,
+    payingNow: choices.payingNow,
+  };
+  const saleDefaults = { warehouseId: ids.warehouse, cashAccountId: ids.cash, walkInPartyId: null };
+  const f = paymentFigures(
+    {
+      lines,
+      customer,
+      settings,
+      saleDefaults,
+      accounts: [{ ...cash, id: ids.cash }],
+      availableCredit: customer ? availableCredit(customer.balance, 0) : 0,
+      tradeCostRates: {},
+      pinnedBranchId: null,
+      branchAccounts: null,
+      mayCreateExpense: false,
+      today: day,
+      splitRounding,
+    },
+    paymentChoices,
+  );
+  const input = saleInputFrom({
+    businessId,
+    lines,
+    customer,
+    settings,
+    figures: f,
+    saleDefaults,
+    salesChannelId: null,
+    salesPerson: null,
+    coupon: paymentChoices.coupon,
+    rx: { doctor: '', patient: '', note: '' },
+    forDelivery: false,
+    deferSend: true,
+    confirmOverCreditLimit: false,
+  });
+  const clientRef = randomUuid();
+  const built = buildSalePayload(input, { clientRef, date: day });
+  const context = { ref: clientRef, localReference: 'OFFLINE-TEST', date: day, now: '2026-12-26T10:00:00.000Z' };
+  const local = invoiceRow(input, built, context);
+  const localLines = lineRows(input, built, context);
+
+  const before = balanceOf(customer?.id ?? null);
+  const answer = await api<Record<string, unknown> & { lines: Record<string, unknown>[] }>('/api/sales/invoices', {
+    method: 'POST',
+    businessId,
+    body: built.payload,
+  });
+  if (!answer.ok || !answer.data) throw new Error(`the engine refused the sale: ${JSON.stringify(answer)}`);
+  const stored = answer.data;
+  const poisha = (k: string) => toPoisha(Number(stored[k]));
+
+  expect({
+    subTotal: stored.subTotal,
+    discountTotal: stored.discountTotal,
+    taxTotal: stored.taxTotal,
+    grandTotal: stored.grandTotal,
+    paidAmount: stored.paidAmount,
+    creditApplied: stored.creditApplied,
+    rewardRedeemed: stored.rewardRedeemed,
+    due: toTaka(poisha('grandTotal') - poisha('paidAmount') - poisha('creditApplied') - poisha('rewardRedeemed')),
+    paidInFull: stored.status === DocumentStatus.Paid,
+    lineTotals: stored.lines.map((l) => l.lineTotal),
+    khataMove: toTaka(toPoisha(balanceOf(String(stored.partyId))) - toPoisha(before)),
+  }).toEqual({
+    subTotal: local.sub_total,
+    discountTotal: local.discount_total,
+    taxTotal: local.tax_total,
+    grandTotal: local.grand_total,
+    paidAmount: local.paid_amount,
+    creditApplied: local.credit_applied,
+    rewardRedeemed: local.reward_redeemed,
+    due: f.receivable,
+    paidInFull: built.settled,
+    lineTotals: localLines.map((l) => l.line_total),
+    khataMove: pendingBalanceDelta([{ grandTotal: input.grandTotal, paidAmount: built.paid, rewardRedeemed: built.redeemed }], []),
+  });
+  // A bill not settled is partly paid as soon as anything went to it.
+  if (!built.settled) {
+    const settledPart = built.paid + built.credit + built.redeemed > 0;
+    expect(stored.status).toBe(settledPart ? DocumentStatus.PartiallyPaid : DocumentStatus.Confirmed);
+  }
+  return { payload: built.payload, figures: f };
+}
+
 describe('a sale the till built, recorded by the engine', () => {
   it('keeps the till’s grand total, VAT, paid, due, status and khata move on 500 random carts, split tables’ parts among them', async () => {
     await fc.assert(
@@ -146,123 +268,42 @@ describe('a sale the till built, recorded by the engine', () => {
         // A split table's part carries a poisha or two beyond its lines.
         fc.integer({ min: -2, max: 2 }),
         async (settings, cartLines, buyer, choices, splitRounding) => {
-          const { businessId, ids } = shop;
-          const read = await api<{ version?: number }>('/api/settings', { businessId });
-          const put = await api('/api/settings', { method: 'PUT', businessId, body: { ...settings, version: read.ok ? (read.data?.version ?? 0) : 0 } });
-          expect(put.ok).toBe(true);
-
-          let customer: SellCustomer | null = null;
-          if (buyer) {
-            customer = { id: randomUuid(), name: 'Nasrin', balance: buyer.balance, creditLimit: null, rewardPoints: buyer.rewardPoints, paymentTermDays: null, isWholesaleBuyer: false };
-            await shop.seed('parties', [{ id: customer.id, name: customer.name, kind: 0, balance: buyer.balance, rewardPoints: buyer.rewardPoints }]);
-          }
-
-          const lines: CartLine[] = cartLines.map((l, i) => {
-            const item = items[l.item] as SellItem;
-            const fromLot = l.fromLot && l.item === LOT_PRODUCT;
-            return {
-              ...itemLine({ lineKey: `${item.id}:${i}`, productId: item.productId, name: item.name, unitId: ids.unit, baseUnitId: ids.unit }),
-              taxRatePct: item.taxRatePct,
-              hasTaxCode: item.hasTaxCode,
-              price: l.price,
-              qty: l.qty,
-              discountPercent: l.discountPercent,
-              containerQty: 0,
-              ...(fromLot ? { consignmentLotId: lot } : {}),
-            };
-          });
-          const paymentChoices: PaymentChoices = {
-            ...START_CHOICES,
-            billDiscount: choices.billDiscount,
-            coupon: coupons[choices.coupon] ?? null,
-            serviceChargeOff: choices.serviceChargeOff,
-            usePoints: choices.usePoints,
-            creditChoice: choices.creditChoice,
-            dueChosen: choices.dueChosen && customer !== null,
-            payingNow: choices.payingNow,
-          };
-          const saleDefaults = { warehouseId: ids.warehouse, cashAccountId: ids.cash, walkInPartyId: null };
-          const f = paymentFigures(
-            {
-              lines,
-              customer,
-              settings,
-              saleDefaults,
-              accounts: [{ ...cash, id: ids.cash }],
-              availableCredit: customer ? availableCredit(customer.balance, 0) : 0,
-              tradeCostRates: {},
-              pinnedBranchId: null,
-              branchAccounts: null,
-              mayCreateExpense: false,
-              today: day,
-              splitRounding,
-            },
-            paymentChoices,
-          );
-          const input = saleInputFrom({
-            businessId,
-            lines,
-            customer,
-            settings,
-            figures: f,
-            saleDefaults,
-            salesChannelId: null,
-            salesPerson: null,
-            coupon: paymentChoices.coupon,
-            rx: { doctor: '', patient: '', note: '' },
-            forDelivery: false,
-            deferSend: true,
-            confirmOverCreditLimit: false,
-          });
-          const clientRef = randomUuid();
-          const built = buildSalePayload(input, { clientRef, date: day });
-          const context = { ref: clientRef, localReference: 'OFFLINE-TEST', date: day, now: '2026-12-26T10:00:00.000Z' };
-          const local = invoiceRow(input, built, context);
-          const localLines = lineRows(input, built, context);
-
-          const before = balanceOf(customer?.id ?? null);
-          const answer = await api<Record<string, unknown> & { lines: Record<string, unknown>[] }>('/api/sales/invoices', {
-            method: 'POST',
-            businessId,
-            body: built.payload,
-          });
-          if (!answer.ok || !answer.data) throw new Error(`the engine refused the sale: ${JSON.stringify(answer)}`);
-          const stored = answer.data;
-          const poisha = (k: string) => toPoisha(Number(stored[k]));
-
-          expect({
-            subTotal: stored.subTotal,
-            discountTotal: stored.discountTotal,
-            taxTotal: stored.taxTotal,
-            grandTotal: stored.grandTotal,
-            paidAmount: stored.paidAmount,
-            creditApplied: stored.creditApplied,
-            rewardRedeemed: stored.rewardRedeemed,
-            due: toTaka(poisha('grandTotal') - poisha('paidAmount') - poisha('creditApplied') - poisha('rewardRedeemed')),
-            paidInFull: stored.status === DocumentStatus.Paid,
-            lineTotals: stored.lines.map((l) => l.lineTotal),
-            khataMove: toTaka(toPoisha(balanceOf(String(stored.partyId))) - toPoisha(before)),
-          }).toEqual({
-            subTotal: local.sub_total,
-            discountTotal: local.discount_total,
-            taxTotal: local.tax_total,
-            grandTotal: local.grand_total,
-            paidAmount: local.paid_amount,
-            creditApplied: local.credit_applied,
-            rewardRedeemed: local.reward_redeemed,
-            due: f.receivable,
-            paidInFull: built.settled,
-            lineTotals: localLines.map((l) => l.line_total),
-            khataMove: pendingBalanceDelta([{ grandTotal: input.grandTotal, paidAmount: built.paid, rewardRedeemed: built.redeemed }], []),
-          });
-          // A bill not settled is partly paid as soon as anything went to it.
-          if (!built.settled) {
-            const settledPart = built.paid + built.credit + built.redeemed > 0;
-            expect(stored.status).toBe(settledPart ? DocumentStatus.PartiallyPaid : DocumentStatus.Confirmed);
-          }
+          await sellAndCompare(settings, cartLines, buyer, choices, splitRounding);
         },
       ),
       { numRuns: 500 },
     );
   }, 120000);
+});
+
+describe('a bill discount on a sub-total of a share of a poisha', () => {
+  const plain: BusinessSettings = {
+    vatEnabled: false,
+    defaultTaxRate: 0,
+    taxComputation: 0,
+    enableRoundOff: false,
+    roundingMode: 0,
+    roundingPrecision: 1,
+    serviceChargePercent: 0,
+    enableMembership: false,
+    rewardRedeemValue: 1,
+    rewardMinRedeemPoints: 0,
+    autoUseCustomerCredit: false,
+    defaultCashSale: true,
+  };
+  const vat: BusinessSettings = { ...plain, vatEnabled: true, defaultTaxRate: 7.5 };
+  const weighed = (price: number, qty: number): LineSpec => ({ item: 0, fromLot: false, price, qty, discountPercent: 0 });
+  const off = (mode: 'pct' | 'amt', value: number): Choices => ({ billDiscount: { mode, value }, coupon: -1, serviceChargeOff: true, usePoints: false, creditChoice: null, dueChosen: false, payingNow: null });
+
+  it.each([
+    ['12.5 % of 0.333 kg at ৳10.01', plain, [weighed(10.01, 0.333)], off('pct', 12.5)],
+    ['the whole of 0.3335 kg at ৳10', plain, [weighed(10, 0.3335)], off('pct', 100)],
+    ['more than the bill, typed as taka', plain, [weighed(33.33, 1.5)], off('amt', 60)],
+    ['33.33 % of two weighed lines, with VAT', vat, [weighed(10.01, 0.333), weighed(99.99, 0.777)], off('pct', 33.33)],
+  ] as const)('%s: the till sends whole poisha and the engine bills what the till showed', async (_name, settings, lines, choices) => {
+    const { payload, figures } = await sellAndCompare(settings, lines, null, choices);
+    const sent = payload.documentDiscount ?? 0;
+    expect(Math.round(sent * 100) / 100).toBe(sent);
+    expect(sent).toBe(figures.documentDiscount);
+  });
 });

@@ -143,7 +143,7 @@ describe('recording a till sale', () => {
     await sale(0)();
   });
 
-  it('records a bill discount worked out to a share of a poisha, as a small percent gives', async () => {
+  it('refuses a bill discount of a share of a poisha, which the till now works out to whole poisha, rounding nothing', async () => {
     const answer = await post({
       ...base,
       clientRef: randomUUID(),
@@ -153,8 +153,7 @@ describe('recording a till sale', () => {
       payments: [{ financialAccountId: ids.cash, method: 0, amount: 20 }],
       documentDiscount: 0.002,
     });
-    expect(answer.status).toBe(201);
-    expect(answer.body).toMatchObject({ grandTotal: 20, paidAmount: 20 });
+    expect({ status: answer.status, code: answer.body.code }).toEqual({ status: 400, code: 'validation' });
   });
 
   it('answers a repeated client reference with the same bill and moves nothing twice', async () => {
