@@ -52,15 +52,20 @@ async function productPage(businessId: string): Promise<PullPage> {
 async function printHomePlans(businessId: string, today: string): Promise<void> {
   const db = getDb(businessId);
   const ran: [string, SqlParams | undefined][] = [];
-  const all = db.all;
+  const { all, get } = db;
   db.all = <T>(text: string, params?: SqlParams) => {
     ran.push([text, params]);
     return all<T>(text, params);
+  };
+  db.get = <T>(text: string, params?: SqlParams) => {
+    ran.push([text, params]);
+    return get<T>(text, params);
   };
   try {
     await loadHome(businessId, today);
   } finally {
     db.all = all;
+    db.get = get;
   }
   console.log(`  the query plans of its ${ran.length} statements:`);
   for (const [text, params] of ran) {

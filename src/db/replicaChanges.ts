@@ -7,9 +7,10 @@ import type { SqlExecutor } from '@/platform/sqlite';
 export type TouchedProducts = ReadonlySet<string> | 'all';
 
 /** Past this many products one whole read costs no more than reading them by id. */
-export const MANY_PRODUCTS = 1500;
+export const MANY_PRODUCTS = 2500;
 // A write of more rows than this (a first sync's pages) notes everything without looking: it
-// comes when little is kept, and looking would slow it.
+// comes when little is kept, and looking would slow it. Product rows name their products
+// themselves, so a page of changed products is looked up as far as one note holds.
 const ROWS_WORTH_LOOKING_UP = 256;
 // Enough for every page of a long catch-up; a reader further behind reads whole.
 const KEPT_NOTES = 500;
@@ -185,7 +186,7 @@ async function productsOf(tx: SqlExecutor, table: string, reach: Reach, column: 
 export async function productsOfIncoming(tx: SqlExecutor, table: string, incoming: readonly object[]): Promise<string[] | 'all'> {
   const reach = REACH[table];
   if (reach === undefined || incoming.length === 0) return [];
-  if (incoming.length > ROWS_WORTH_LOOKING_UP) return 'all';
+  if (incoming.length > (reach.kind === 'product' ? MANY_PRODUCTS : ROWS_WORTH_LOOKING_UP)) return 'all';
   const rows = incoming as readonly Row[];
   const ids = texts(rows.map((r) => r.id));
   // What the rows named before (a row may move to another product), then what they name now.

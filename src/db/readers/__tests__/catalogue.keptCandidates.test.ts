@@ -42,4 +42,27 @@ describe('the search candidates across sync pages', () => {
       reads.mockRestore();
     }
   });
+
+  it('read again only the products a large page of the catalogue changed', async () => {
+    const ids = Array.from({ length: 1700 }, (_, i) => `p${i}`);
+    const { businessId } = await replicaWith({
+      categories: [{ id: 'cat' }],
+      products: ids.map((id) => ({ id, name: `Lentil ${id}` })),
+    });
+    const db = getDb(businessId);
+    expect(await loadItems(businessId, 'lentil p1699')).toHaveLength(1);
+    const reads = jest.spyOn(db, 'get');
+    try {
+      const renamed = ids.slice(0, 1600);
+      await db.transaction((tx) =>
+        applyPage(tx, page({ products: renamed.map((id) => ({ id, name: `Rice ${id}`, sku: id, categoryId: 'cat', baseUnitId: 'pcs' })) })),
+      );
+      expect((await loadItems(businessId, 'rice p1599')).map((r) => r.id)).toEqual(['p1599']);
+      expect((await loadItems(businessId, 'lentil p1650')).map((r) => r.id)).toEqual(['p1650']);
+      const candidateReads = reads.mock.calls.filter(([text]) => text.includes('group_concat(vn.variant_name'));
+      expect(candidateReads.map(([, params]) => (JSON.parse(String(params?.[0])) as string[]).length)).toEqual([renamed.length]);
+    } finally {
+      reads.mockRestore();
+    }
+  });
 });
