@@ -264,11 +264,30 @@ function apply(db: Db, businessId: string, doc: DocKey, r: ReturnType<typeof sto
   }
 }
 
+interface Stored {
+  r: ReturnType<typeof stored>;
+  reversal: 0 | 1;
+  day: string;
+}
+
+// Fourteen values a posting; SQLite binds far more, this keeps each text small.
+const POSTINGS_PER_INSERT = 200;
+
+/** Writes postings in the order given, each chunk one statement: their sequence is that order. */
+function insertAll(db: Db, businessId: string, doc: DocKey, rows: readonly Stored[], at: string): void {
+  for (let i = 0; i < rows.length; i += POSTINGS_PER_INSERT) {
+    const part = rows.slice(i, i + POSTINGS_PER_INSERT);
+    db.prepare(
+      `INSERT INTO postings (business_id, doc_kind, doc_id, reversal, book, target_id, variant_id, warehouse_id, batch_no, amount, qty, movement_type, day, at_utc)
+       VALUES ${part.map(() => '(?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)').join(', ')}`,
+    ).run(
+      ...part.flatMap(({ r, reversal, day }) => [businessId, doc.kind, doc.id, reversal, r.book, r.target_id, r.variant_id, r.warehouse_id, r.batch_no, r.amount, r.qty, r.movement_type, day, at]),
+    );
+  }
+}
+
 function insert(db: Db, businessId: string, doc: DocKey, r: ReturnType<typeof stored>, reversal: 0 | 1, day: string, at: string): void {
-  db.prepare(
-    `INSERT INTO postings (business_id, doc_kind, doc_id, reversal, book, target_id, variant_id, warehouse_id, batch_no, amount, qty, movement_type, day, at_utc)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-  ).run(businessId, doc.kind, doc.id, reversal, r.book, r.target_id, r.variant_id, r.warehouse_id, r.batch_no, r.amount, r.qty, r.movement_type, day, at);
+  insertAll(db, businessId, doc, [{ r, reversal, day }], at);
 }
 
 export interface PostOptions {
@@ -283,14 +302,14 @@ export interface PostOptions {
  */
 export function post(db: Db, businessId: string, doc: DocKey, day: string, postings: readonly Posting[], opts: PostOptions = {}): void {
   const at = new Date().toISOString();
-  let dayChecked = false;
-  for (const p of postings) {
-    checkWhole(p);
-    const r = stored(p);
-    if (r.amount === 0 && r.qty === 0) continue;
-    if (!dayChecked) refuseLockedDay(db, businessId, day);
-    dayChecked = true;
-    insert(db, businessId, doc, r, 0, day, at);
+  postings.forEach(checkWhole);
+  const moving = postings.map((p) => ({ p, r: stored(p) })).filter(({ r }) => r.amount !== 0 || r.qty !== 0);
+  if (moving.length === 0) return;
+  refuseLockedDay(db, businessId, day);
+  // All the document's postings in one statement, then each balance they move, in their order:
+  // no balance is read from the postings, so the order of the two is free.
+  insertAll(db, businessId, doc, moving.map(({ r }) => ({ r, reversal: 0, day })), at);
+  for (const { p, r } of moving) {
     apply(db, businessId, doc, r, at, p.book === 'serial' ? (p.partyId ?? null) : null, opts.withinHeld === true);
     if (p.book === 'serial' && p.serial2) {
       db.prepare('UPDATE serial_units SET serial2 = ? WHERE business_id = ? AND product_id = ? AND serial_key = ?').run(p.serial2, businessId, p.productId, p.serial.trim().toUpperCase());
@@ -328,20 +347,20 @@ export function reverse(db: Db, businessId: string, doc: DocKey, day: string, mo
   const at = new Date().toISOString();
   const rows = postingsOf(db, businessId, doc);
   refuseUndoOfLockedDay(db, businessId, rows, day);
-  for (const row of rows) {
-    const r = {
-      book: row.book,
-      target_id: row.target_id,
-      variant_id: row.variant_id,
-      warehouse_id: row.warehouse_id,
-      batch_no: row.batch_no,
-      amount: -row.amount,
-      qty: -row.qty,
-      movement_type: row.movement_type !== null && movementType ? movementType(row.movement_type) : row.movement_type,
-    };
-    insert(db, businessId, doc, r, 1, day, at);
-    apply(db, businessId, doc, r, at, null, false, true);
-  }
+  const negated = rows.map((row) => ({
+    book: row.book,
+    target_id: row.target_id,
+    variant_id: row.variant_id,
+    warehouse_id: row.warehouse_id,
+    batch_no: row.batch_no,
+    amount: -row.amount,
+    qty: -row.qty,
+    movement_type: row.movement_type !== null && movementType ? movementType(row.movement_type) : row.movement_type,
+  }));
+  // A numbered unit's undo asks which documents still stand: this one does not from its first
+  // reversal row on, so writing them all first reads the same.
+  insertAll(db, businessId, doc, negated.map((r) => ({ r, reversal: 1, day })), at);
+  for (const r of negated) apply(db, businessId, doc, r, at, null, false, true);
 }
 
 /** The sum of a document's postings on one book, in poisha (stock: the value), reversal included. */

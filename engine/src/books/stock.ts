@@ -3,6 +3,7 @@ import { lineAmountPoisha } from '@/core/money';
 import { firstSerial, secondSerial } from '@/core/serialText';
 
 import type { Db } from '../db';
+import { readRow } from '../replica/changes';
 import { fromMicro, toMicro, type SerialPosting, type StockPosting } from './ledger';
 
 // Stock is valued by what its postings carry: each unit that comes in brings its own cost (the
@@ -61,8 +62,7 @@ export function heldUnitCost(db: Db, businessId: string, productId: string, vari
 }
 
 export function isService(db: Db, businessId: string, productId: string): boolean {
-  const r = db.prepare('SELECT is_service AS s FROM products WHERE business_id = ? AND id = ?').get(businessId, productId) as { s: number } | undefined;
-  return r?.s === 1;
+  return readRow(db, businessId, 'products', productId)?.isService === true;
 }
 
 /** Stock coming in at a cost per base unit; nothing for a service, which keeps no stock. */

@@ -1,7 +1,7 @@
 import type { PostedSale } from '@/contract';
 import { randomUUID } from 'node:crypto';
 
-import type { Db } from '../db';
+import { readKept, type Db } from '../db';
 import { readRow, writeRow } from '../replica/changes';
 import type { SaleBody, SaleLineBody } from './saleMath';
 
@@ -16,7 +16,7 @@ interface ComboPart {
 
 /** A combo's parts, or null when the id is not a combo of the business. */
 export function comboParts(db: Db, businessId: string, id: string): ComboPart[] | null {
-  const combo = db.prepare('SELECT id FROM combos WHERE business_id = ? AND id = ?').get(businessId, id);
+  const combo = readKept(db, 'combos', `${businessId}\u0000${id}`, () => db.prepare('SELECT id FROM combos WHERE business_id = ? AND id = ?').get(businessId, id) !== undefined);
   if (!combo) return null;
   return db
     .prepare('SELECT product_id AS productId, variant_id AS variantId, qty FROM combo_components WHERE combo_id = ? ORDER BY line_no')
@@ -25,9 +25,9 @@ export function comboParts(db: Db, businessId: string, id: string): ComboPart[] 
 
 /** Base units in one of the line's unit: a pack or second unit of the product, else 1. */
 export function unitFactor(db: Db, businessId: string, productId: string, unitId: string): number {
-  const pu = db
-    .prepare('SELECT conversion_to_base AS f FROM product_units WHERE business_id = ? AND product_id = ? AND unit_id = ?')
-    .get(businessId, productId, unitId) as { f: number } | undefined;
+  const pu = readKept(db, 'product_units', `${businessId}\u0000${productId}\u0000${unitId}`, () =>
+    db.prepare('SELECT conversion_to_base AS f FROM product_units WHERE business_id = ? AND product_id = ? AND unit_id = ?').get(businessId, productId, unitId),
+  ) as { f: number } | undefined;
   if (pu && pu.f > 0) return pu.f;
   const product = readRow(db, businessId, 'products', productId);
   const factor = Number(product?.secondaryUnitFactor ?? 0);
