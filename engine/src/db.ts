@@ -110,6 +110,18 @@ export function readKept<T>(db: Db, table: string, key: string, read: () => T): 
   return value;
 }
 
+/** Lays in what a read of `key` of `table` answers, read with others in one look-up; kept as `readKept` keeps it. */
+export function keepRead(db: Db, table: string, key: string, value: unknown): void {
+  const kept = keptReads.get(db);
+  if (!kept?.on) return;
+  let rows = kept.tables.get(table);
+  if (!rows) kept.tables.set(table, (rows = new Map()));
+  if (!rows.has(key)) rows.set(key, value);
+}
+
+/** Whether reads are kept now, so a look-up made only to lay them in can be left out. */
+export const keepingReads = (db: Db): boolean => keptReads.get(db)?.on === true;
+
 export function migrate(db: Db): void {
   const current = db.pragma('user_version', { simple: true }) as number;
   if (current > MIGRATIONS.length) {

@@ -2,7 +2,7 @@ import { roundRational, toNumber } from '@/core/decimal';
 import { lineAmountPoisha } from '@/core/money';
 import { firstSerial, secondSerial } from '@/core/serialText';
 
-import type { Db } from '../db';
+import { keepRead, keepingReads, readKept, type Db } from '../db';
 import { readRow } from '../replica/changes';
 import { fromMicro, toMicro, type SerialPosting, type StockPosting } from './ledger';
 
@@ -22,15 +22,51 @@ interface Held {
   value: number;
 }
 
+const heldKey = (businessId: string, productId: string, variantId: string, place: readonly [warehouseId: string, batchNo: string] | null) =>
+  [businessId, productId, variantId, ...(place ?? [])].join('\u0000');
+
 function held(db: Db, businessId: string, key: Partial<StockKey> & { productId: string }, exact: boolean): Held {
-  const r = db
+  const place = exact ? ([key.warehouseId ?? '', key.batchNo ?? ''] as const) : null;
+  return readKept(db, 'postings', heldKey(businessId, key.productId, key.variantId ?? '', place), () =>
+    db
+      .prepare(
+        `SELECT coalesce(sum(qty), 0) AS micro, coalesce(sum(amount), 0) AS value FROM postings
+          WHERE business_id = ? AND book = 'stock' AND target_id = ? AND coalesce(variant_id, '') = ?
+            AND (? = 0 OR (warehouse_id = ? AND coalesce(batch_no, '') = ?))`,
+      )
+      .get(businessId, key.productId, key.variantId ?? '', exact ? 1 : 0, key.warehouseId ?? '', key.batchNo ?? ''),
+  ) as Held;
+}
+
+/**
+ * Reads what the products' stock carries, in each store and lot and across the shop, in one
+ * look-up, kept for the write until it posts: a document's lines ask it one by one.
+ */
+export function keepHeldStock(db: Db, businessId: string, productIds: readonly string[], warehouseId: string): void {
+  const ids = [...new Set(productIds)];
+  if (!keepingReads(db) || ids.length === 0) return;
+  const groups = db
     .prepare(
-      `SELECT coalesce(sum(qty), 0) AS micro, coalesce(sum(amount), 0) AS value FROM postings
-        WHERE business_id = ? AND book = 'stock' AND target_id = ? AND coalesce(variant_id, '') = ?
-          AND (? = 0 OR (warehouse_id = ? AND coalesce(batch_no, '') = ?))`,
+      `SELECT target_id AS productId, coalesce(variant_id, '') AS variantId, warehouse_id AS warehouseId, coalesce(batch_no, '') AS batchNo,
+              sum(qty) AS micro, sum(amount) AS value
+         FROM postings WHERE business_id = ? AND book = 'stock' AND target_id IN (${ids.map(() => '?').join(', ')})
+        GROUP BY target_id, coalesce(variant_id, ''), warehouse_id, coalesce(batch_no, '')`,
     )
-    .get(businessId, key.productId, key.variantId ?? '', exact ? 1 : 0, key.warehouseId ?? '', key.batchNo ?? '') as Held;
-  return r;
+    .all(businessId, ...ids) as { productId: string; variantId: string; warehouseId: string | null; batchNo: string; micro: number; value: number }[];
+  const items = new Map<string, Held>();
+  const add = (k: string, g: Held) => {
+    const h = items.get(k) ?? { micro: 0, value: 0 };
+    items.set(k, { micro: h.micro + g.micro, value: h.value + g.value });
+  };
+  for (const g of groups) {
+    add(heldKey(businessId, g.productId, g.variantId, null), g);
+    if (g.warehouseId !== null) add(heldKey(businessId, g.productId, g.variantId, [g.warehouseId, g.batchNo]), g);
+  }
+  for (const [k, h] of items) keepRead(db, 'postings', k, h);
+  // What holds nothing yet: the plain item and its loose stock in the document's store.
+  for (const id of ids) {
+    for (const k of [heldKey(businessId, id, '', null), heldKey(businessId, id, '', [warehouseId, ''])]) if (!items.has(k)) keepRead(db, 'postings', k, { micro: 0, value: 0 });
+  }
 }
 
 /** The product's own cost per base unit, for stock the books hold no value of. */

@@ -1,4 +1,4 @@
-import { readKept, type Db } from '../db';
+import { keepRead, readKept, type Db } from '../db';
 import { ProblemError } from '../problems';
 import { noteRowChange, trailOpen } from './activityTrail';
 import { TABLE_BY_KEY, type ReplicaTable } from './tables';
@@ -119,14 +119,55 @@ export function writeRow(db: Db, businessId: string, tableKey: string, row: Row)
   noteRowChange(businessId, tableKey, id, before, written ? rowOut(t, written) : before);
 }
 
+// Rows in one insert; SQLite binds far more values, this keeps each text small.
+const ROWS_PER_INSERT = 100;
+
+/**
+ * Inserts rows the engine has just made, ids and all, as `writeRow` would one by one, in a
+ * statement for all of them. Rows of differing fields, or an id some row already holds, are
+ * written one by one instead.
+ */
+export function writeNewRows(db: Db, businessId: string, tableKey: string, rows: readonly Row[]): void {
+  requireWritePath();
+  if (rows.length === 0) return;
+  const t = tableOf(tableKey);
+  const fields = Object.keys(rows[0] ?? {}).sort().join(',');
+  const ids = rows.map((r) => String(r.id));
+  const oneByOne = () => rows.forEach((r) => writeRow(db, businessId, tableKey, r));
+  if (rows.some((r) => Object.keys(r).sort().join(',') !== fields) || new Set(ids).size !== ids.length) return oneByOne();
+  const marks = (n: number) => Array.from({ length: n }, () => '?').join(', ');
+  for (let i = 0; i < ids.length; i += IDS_PER_READ) {
+    const part = ids.slice(i, i + IDS_PER_READ);
+    if (db.prepare(`SELECT 1 FROM ${t.table} WHERE id IN (${marks(part.length)}) LIMIT 1`).get(...part) !== undefined) return oneByOne();
+  }
+  const present = t.columns.filter((c) => c.field in (rows[0] ?? {}));
+  const names = [...present.map((c) => c.name), 'business_id'];
+  const trail = trailOpen(businessId);
+  for (let i = 0; i < rows.length; i += ROWS_PER_INSERT) {
+    const part = rows.slice(i, i + ROWS_PER_INSERT);
+    const insert = db.prepare(
+      `INSERT INTO ${t.table} (${names.join(', ')}) VALUES ${part.map(() => `(${marks(names.length)})`).join(', ')}${trail ? ` RETURNING ${columnList(t)}` : ''}`,
+    );
+    const values = part.flatMap((r) => [...present.map((c) => toSql(r[c.field])), businessId]);
+    const written = trail ? (insert.all(...values) as Row[]) : (insert.run(...values), []);
+    const byId = new Map(written.map((w) => [String(w.id), rowOut(t, w)]));
+    for (const r of part) {
+      const id = String(r.id);
+      logChange(db, businessId, tableKey, id);
+      if (trail) noteRowChange(businessId, tableKey, id, null, byId.get(id) ?? null);
+    }
+  }
+}
+
 /** Changes some fields of an existing row of the business. */
-export function patchRow(db: Db, businessId: string, tableKey: string, id: string, fields: Row): void {
+export function patchRow(db: Db, businessId: string, tableKey: string, id: string, fields: Row, asRead?: Row): void {
   requireWritePath();
   const t = tableOf(tableKey);
   const present = t.columns.filter((c) => c.name !== 'id' && c.field in fields);
   if (present.length === 0) return;
   const trail = trailOpen(businessId);
-  const before = trail ? readRow(db, businessId, tableKey, id) : null;
+  // The caller may hand in the row as it just read it, all its replica fields, to spare a read.
+  const before = trail ? (asRead ?? readRow(db, businessId, tableKey, id)) : null;
   const update = db.prepare(
     `UPDATE ${t.table} SET ${present.map((c) => `${c.name} = ?`).join(', ')} WHERE id = ? AND business_id = ?${trail ? ` RETURNING ${columnList(t)}` : ''}`,
   );
@@ -190,6 +231,32 @@ export function readRow(db: Db, businessId: string, tableKey: string, id: string
   });
   // A copy, so a caller that changes what it read changes nothing kept.
   return row && { ...row };
+}
+
+// Ids bound in one look-up; SQLite takes far more, this keeps each text small.
+const IDS_PER_READ = 500;
+
+/** Rows of the business by id in one look-up, in the order asked (null where there is none); each kept as `readRow` keeps it. */
+export function readRows(db: Db, businessId: string, tableKey: string, ids: readonly string[]): (Row | null)[] {
+  const t = tableOf(tableKey);
+  const list = [...new Set(ids)];
+  const found = new Map<string, Row>();
+  for (let i = 0; i < list.length; i += IDS_PER_READ) {
+    const part = list.slice(i, i + IDS_PER_READ);
+    const rows = db.prepare(`SELECT ${columnList(t)} FROM ${t.table} WHERE business_id = ? AND id IN (${part.map(() => '?').join(', ')})`).all(businessId, ...part) as Row[];
+    for (const stored of rows) found.set(String(stored.id), rowOut(t, stored));
+  }
+  for (const id of list) keepRead(db, t.table, `${businessId}\u0000${id}`, found.get(id) ?? null);
+  return ids.map((id) => {
+    const row = found.get(id);
+    return row ? { ...row } : null;
+  });
+}
+
+/** Rows of the business that meet `where` (on the table's own columns, values bound), in stored order, as the wire carries them. */
+export function readRowsWhere(db: Db, businessId: string, tableKey: string, where: string, args: readonly unknown[]): Row[] {
+  const t = tableOf(tableKey);
+  return (db.prepare(`SELECT ${columnList(t)} FROM ${t.table} WHERE business_id = ? AND (${where}) ORDER BY rowid`).all(businessId, ...args) as Row[]).map((r) => rowOut(t, r));
 }
 
 /** The business's change counter: the sequence number of its latest change, 0 before any. */
