@@ -6,12 +6,14 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import { checkBooks } from '../engine/src/books/ledger';
 import { openEngineDb, type Db } from '../engine/src/db';
 import { readRow } from '../engine/src/replica/changes';
 import { pullPage } from '../engine/src/replica/pull';
 import { fillBigShop } from '../engine/src/testing/bigShop';
 import { openTestShop, seedRows, type TestShop } from '../engine/src/testing/session';
 import { startTestEngine, type TestEngine } from '../engine/src/testing/testEngine';
+import { benchStatements } from './documentStatements';
 
 const CLIENTS = 50;
 const SALES_PER_ROUND = 3000;
@@ -23,6 +25,7 @@ const BIG_SHOP = 100_000;
 
 const pad = (label: string) => `  ${label}`.padEnd(64);
 const ms = (v: number) => `${v.toFixed(1).padStart(8)} ms`;
+const loadAverage = () => `load average ${os.loadavg().map((l) => l.toFixed(2)).join(', ')}`;
 const quantile = (sorted: readonly number[], q: number) => sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * q))] ?? 0;
 
 interface Stock {
@@ -53,6 +56,21 @@ function saleBody(stock: Stock, n: number) {
   };
 }
 
+/**
+ * A sale sent again when its connection was dropped (a kept-alive socket the engine closed while
+ * the fill held it busy): the sale's reference makes the second send the same sale. The words of
+ * the failure when it keeps failing.
+ */
+async function postAgain(send: () => Promise<Response>, tries = 3): Promise<Response | string> {
+  for (let i = 1; ; i++) {
+    try {
+      return await send();
+    } catch (e) {
+      if (i >= tries) return `no answer: ${e instanceof Error ? (e.cause instanceof Error ? e.cause.message : e.message) : String(e)}`;
+    }
+  }
+}
+
 /** Sales from CLIENTS clients at once, each posting its next as soon as its last is answered. */
 export async function salesRound(t: TestEngine, shop: TestShop, stock: Stock): Promise<{ perSecond: number; p50: number; p99: number; failed: number; firstFailure: string }> {
   let next = 0;
@@ -63,12 +81,12 @@ export async function salesRound(t: TestEngine, shop: TestShop, stock: Stock): P
     while (next < SALES_PER_ROUND) {
       const body = JSON.stringify(saleBody(stock, next++));
       const start = performance.now();
-      const res = await fetch(`${t.baseUrl}/api/sales/invoices`, { method: 'POST', headers: shop.headers, body });
-      const answer = await res.text();
+      const res = await postAgain(() => fetch(`${t.baseUrl}/api/sales/invoices`, { method: 'POST', headers: shop.headers, body }));
+      const answer = typeof res === 'string' ? res : await res.text();
       latencies.push(performance.now() - start);
-      if (res.status !== 201 && res.status !== 200) {
+      if (typeof res === 'string' || (res.status !== 201 && res.status !== 200)) {
         failed += 1;
-        firstFailure ||= `${res.status} ${answer.slice(0, 300)}`;
+        firstFailure ||= typeof res === 'string' ? res : `${res.status} ${answer.slice(0, 300)}`;
       }
     }
   };
@@ -185,28 +203,41 @@ export async function benchEngine(): Promise<void> {
     try {
       const shop = await openTestShop(t, 'Bench Shop');
       const stock = await stockShop(t, shop);
-      const show = (label: string, r: Awaited<ReturnType<typeof salesRound>>) =>
-        console.log(`${pad(label)} ${r.perSecond.toFixed(0).padStart(8)} sales/s  p50 ${r.p50.toFixed(1)} ms  p99 ${r.p99.toFixed(1)} ms  ${r.failed} failed${r.firstFailure ? `, the first: ${r.firstFailure}` : ''}`);
+      const show = (label: string, r: Awaited<ReturnType<typeof salesRound>> & { load: string }) =>
+        console.log(`${pad(label)} ${r.perSecond.toFixed(0).padStart(8)} sales/s  p50 ${r.p50.toFixed(1)} ms  p99 ${r.p99.toFixed(1)} ms  ${r.failed} failed${r.firstFailure ? `, the first: ${r.firstFailure}` : ''}  (${r.load})`);
+      const round = async () => ({ ...(await salesRound(t, shop, stock)), load: loadAverage() });
       await salesRound(t, shop, stock); // warms the engine
-      const young = await salesRound(t, shop, stock);
+      const young = await round();
+      show('POST /api/sales/invoices, a young shop (as it ran)', young);
+      // After every sale of the load run, each stored balance must still be the sum of its postings.
+      const offYoung = checkBooks(t.engine.ctx.db, shop.businessId);
       const filled = performance.now();
       // Bills only: the shop's catalogue and customers stay as they were, so any change in the
       // sales' pace is the history's.
       fillBigShop(t.engine.ctx.db, shop.businessId, { bills: BIG_SHOP, products: 20, parties: 20 });
       const fillSeconds = (performance.now() - filled) / 1000;
+      // The fill lays its parties' dues and its stock in without postings: those stand apart.
+      const laidIn = new Set(checkBooks(t.engine.ctx.db, shop.businessId).map((m) => JSON.stringify(m)));
       printPages(`${BIG_SHOP.toLocaleString('en-US')} bills (filled in ${fillSeconds.toFixed(0)} s)`, firstSyncPages(t.engine.ctx.db, shop.businessId));
-      const grown = await salesRound(t, shop, stock);
+      const grown = await round();
       const alone = await oneAtATime(t, shop, stock, 200);
       const floor = plainInsertsPerSecond(dir, SALES_PER_ROUND);
+      const floorLoad = loadAverage();
       console.log(`\nEngine: sales from ${CLIENTS} clients over HTTP, ${SALES_PER_ROUND} a round, ${LINES} lines a bill`);
       show('POST /api/sales/invoices, a young shop', young);
       show(`the same after ${BIG_SHOP.toLocaleString('en-US')} more bills`, grown);
-      console.log(`${pad('plain inserts of the same bill and lines (floor)')} ${floor.toFixed(0).padStart(8)} sales/s`);
+      console.log(`${pad('plain inserts of the same bill and lines (floor)')} ${floor.toFixed(0).padStart(8)} sales/s  (${floorLoad})`);
       console.log(`${pad('sales rate over the floor (goal ≥ 0.3)')} ${(young.perSecond / floor).toFixed(2).padStart(8)} ×`);
       console.log(`${pad(`one sale posted alone into the shop of ${BIG_SHOP.toLocaleString('en-US')} bills: p50 / p99`)} ${ms(alone.p50)} ${ms(alone.p99)}`);
+      const offGrown = checkBooks(t.engine.ctx.db, shop.businessId).filter((m) => !laidIn.has(JSON.stringify(m)));
+      const showOff = (label: string, off: readonly unknown[]) => console.log(`${pad(label)} ${String(off.length).padStart(8)}${off.length ? `  the first: ${JSON.stringify(off[0])}` : ''}`);
+      showOff('balances off the sum of their postings, after the young round', offYoung);
+      showOff('  and after the rest (the fill\'s own laid-in rows aside)', offGrown);
+      console.log(`${pad('  the fill\'s rows laid in without postings, set aside')} ${String(laidIn.size).padStart(8)}`);
     } finally {
       await t.stop();
     }
+    await benchStatements();
   } finally {
     fs.rmSync(dir, { recursive: true, force: true });
   }

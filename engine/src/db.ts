@@ -31,6 +31,8 @@ export function openEngineDb(dataDir: string): Db {
 export function cacheStatements(db: Db): void {
   const compile = db.prepare.bind(db);
   const cache = new Map<string, Database.Statement>();
+  const reads = new Map<string, Map<string, unknown>>();
+  keptReads.set(db, { on: false, tables: reads });
   const prepare = (sql: string): Database.Statement => {
     const hit = cache.get(sql);
     if (hit) {
@@ -40,12 +42,85 @@ export function cacheStatements(db: Db): void {
       return hit;
     }
     const stmt = compile(sql);
+    forgetOnWrite(stmt, sql, reads);
     cache.set(sql, stmt);
     if (cache.size > STATEMENT_CACHE_SIZE) cache.delete(cache.keys().next().value as string);
     return stmt;
   };
   db.prepare = prepare as Db['prepare'];
+  const exec = db.exec.bind(db);
+  db.exec = ((sql: string) => {
+    reads.clear();
+    return exec(sql);
+  }) as Db['exec'];
 }
+
+// Inside a write, a row read again is answered from memory until a statement writes its table.
+// A delete or a replace may cascade into other tables, so it forgets every read.
+const NAMED_WRITE = /\b(?:INSERT(?:\s+OR\s+\w+)?\s+INTO|UPDATE(?:\s+OR\s+\w+)?)\s+(\w+)/gi;
+const WIDE_WRITE = /\b(?:DELETE|REPLACE|DROP|ALTER)\b/i;
+const RUNNERS = ['run', 'get', 'all', 'iterate'] as const;
+
+interface KeptReads {
+  on: boolean;
+  tables: Map<string, Map<string, unknown>>;
+}
+const keptReads = new WeakMap<Db, KeptReads>();
+
+function forgetOnWrite(stmt: Database.Statement, sql: string, reads: Map<string, Map<string, unknown>>): void {
+  const wide = WIDE_WRITE.test(sql);
+  const tables = [...sql.matchAll(NAMED_WRITE)].map((m) => (m[1] ?? '').toLowerCase());
+  if (!wide && tables.length === 0) return;
+  const forget = wide ? () => reads.clear() : () => tables.forEach((t) => reads.delete(t));
+  const s = stmt as unknown as Record<(typeof RUNNERS)[number], (...args: unknown[]) => unknown>;
+  for (const name of RUNNERS) {
+    const runner = s[name].bind(stmt);
+    s[name] = (...args: unknown[]) => {
+      forget();
+      return runner(...args);
+    };
+  }
+}
+
+/** Starts or ends keeping reads: a write keeps them from its start to its end, and never past it. */
+export function keepReads(db: Db, on: boolean): void {
+  const kept = keptReads.get(db);
+  if (!kept) return;
+  kept.on = on;
+  kept.tables.clear();
+}
+
+/** Forgets what was read: a nested write that may have changed it was rolled back. */
+export function forgetReads(db: Db): void {
+  keptReads.get(db)?.tables.clear();
+}
+
+/**
+ * `read`'s answer for `key` of `table`, read once within a write until a statement writes the
+ * table. A database opened without `cacheStatements` sees no writes, so it keeps nothing.
+ */
+export function readKept<T>(db: Db, table: string, key: string, read: () => T): T {
+  const kept = keptReads.get(db);
+  if (!kept?.on) return read();
+  let rows = kept.tables.get(table);
+  if (!rows) kept.tables.set(table, (rows = new Map()));
+  if (rows.has(key)) return rows.get(key) as T;
+  const value = read();
+  rows.set(key, value);
+  return value;
+}
+
+/** Lays in what a read of `key` of `table` answers, read with others in one look-up; kept as `readKept` keeps it. */
+export function keepRead(db: Db, table: string, key: string, value: unknown): void {
+  const kept = keptReads.get(db);
+  if (!kept?.on) return;
+  let rows = kept.tables.get(table);
+  if (!rows) kept.tables.set(table, (rows = new Map()));
+  if (!rows.has(key)) rows.set(key, value);
+}
+
+/** Whether reads are kept now, so a look-up made only to lay them in can be left out. */
+export const keepingReads = (db: Db): boolean => keptReads.get(db)?.on === true;
 
 export function migrate(db: Db): void {
   const current = db.pragma('user_version', { simple: true }) as number;

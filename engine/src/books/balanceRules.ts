@@ -77,14 +77,29 @@ function holdAccount(db: Db, m: AccountMove): void {
   throw refused('account.short', 'Not enough money', `${name} only holds ${toTaka(held).toFixed(2)}; this takes out ${toTaka(-m.net).toFixed(2)}.`);
 }
 
-function holdStock(db: Db, m: StockMove): void {
+const itemKey = (businessId: string, productId: string, variantId: string | null, warehouseId: string) => [businessId, productId, variantId ?? '', warehouseId].join('\u0000');
+
+/** What each store holds now of the items the write took out, one look-up per shop. */
+function heldAfter(db: Db, moves: readonly StockMove[]): Map<string, number> {
+  const out = new Map<string, number>();
+  const byShop = new Map<string, Set<string>>();
+  for (const m of moves) byShop.set(m.businessId, (byShop.get(m.businessId) ?? new Set()).add(m.productId));
+  for (const [businessId, products] of byShop) {
+    const ids = [...products];
+    const rows = db
+      .prepare(
+        `SELECT product_id AS productId, variant_id AS variantId, warehouse_id AS warehouseId, sum(qty_base) AS q FROM stock_balances
+          WHERE business_id = ? AND product_id IN (${ids.map(() => '?').join(', ')}) GROUP BY product_id, coalesce(variant_id, ''), warehouse_id`,
+      )
+      .all(businessId, ...ids) as { productId: string; variantId: string | null; warehouseId: string | null; q: number }[];
+    for (const r of rows) if (r.warehouseId !== null) out.set(itemKey(businessId, r.productId, r.variantId ? r.variantId : null, r.warehouseId), r.q);
+  }
+  return out;
+}
+
+function holdStock(db: Db, m: StockMove, held: ReadonlyMap<string, number>): void {
   if (m.net >= 0) return;
-  const r = db
-    .prepare(
-      `SELECT coalesce(sum(qty_base), 0) AS q FROM stock_balances WHERE business_id = ? AND product_id = ? AND coalesce(variant_id, '') = ? AND warehouse_id = ?`,
-    )
-    .get(m.businessId, m.productId, m.variantId ?? '', m.warehouseId) as { q: number };
-  const after = Math.round(r.q * 1_000_000);
+  const after = Math.round((held.get(itemKey(m.businessId, m.productId, m.variantId ? m.variantId : null, m.warehouseId)) ?? 0) * 1_000_000);
   if (after >= 0) return;
   // Shops have always sold what the shelf held before the book did: stock goes below nothing unless the shop says not.
   if (!m.withinHeld && readSettings(db, m.businessId).allowNegativeStock !== false) return;
@@ -97,7 +112,9 @@ function holdStock(db: Db, m: StockMove): void {
 export function holdMovesToRules(db: Db): void {
   try {
     for (const m of accounts.values()) holdAccount(db, m);
-    for (const m of stock.values()) holdStock(db, m);
+    const out = [...stock.values()].filter((m) => m.net < 0);
+    const held = out.length > 0 ? heldAfter(db, out) : new Map<string, number>();
+    for (const m of out) holdStock(db, m, held);
   } finally {
     startMoves();
   }

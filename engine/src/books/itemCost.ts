@@ -1,6 +1,6 @@
 import { roundRational, toNumber } from '@/core/decimal';
 
-import type { Db } from '../db';
+import { readKept, type Db } from '../db';
 import { noteBookedRow } from '../replica/changes';
 
 // What an item's stock costs, read from its stock postings: the average of what is held, or, once
@@ -12,15 +12,21 @@ export interface Held {
   value: number;
 }
 
-/** Millionths of a unit and poisha held of an item: in one store and lot when `exact`, else across the shop. */
+export const heldKey = (businessId: string, productId: string, variantId: string, place: readonly [warehouseId: string, batchNo: string] | null) =>
+  [businessId, productId, variantId, ...(place ?? [])].join('\u0000');
+
+/** Millionths of a unit and poisha held of an item: in one store and lot when `exact`, else across the shop; read once within a write until the postings are written. */
 export function held(db: Db, businessId: string, key: { productId: string; variantId?: string | null; warehouseId?: string; batchNo?: string | null }, exact: boolean): Held {
-  return db
-    .prepare(
-      `SELECT coalesce(sum(qty), 0) AS micro, coalesce(sum(amount), 0) AS value FROM postings
-        WHERE business_id = ? AND book = 'stock' AND target_id = ? AND coalesce(variant_id, '') = ?
-          AND (? = 0 OR (warehouse_id = ? AND coalesce(batch_no, '') = ?))`,
-    )
-    .get(businessId, key.productId, key.variantId ?? '', exact ? 1 : 0, key.warehouseId ?? '', key.batchNo ?? '') as Held;
+  const place = exact ? ([key.warehouseId ?? '', key.batchNo ?? ''] as const) : null;
+  return readKept(db, 'postings', heldKey(businessId, key.productId, key.variantId ?? '', place), () =>
+    db
+      .prepare(
+        `SELECT coalesce(sum(qty), 0) AS micro, coalesce(sum(amount), 0) AS value FROM postings
+          WHERE business_id = ? AND book = 'stock' AND target_id = ? AND coalesce(variant_id, '') = ?
+            AND (? = 0 OR (warehouse_id = ? AND coalesce(batch_no, '') = ?))`,
+      )
+      .get(businessId, key.productId, key.variantId ?? '', exact ? 1 : 0, key.warehouseId ?? '', key.batchNo ?? ''),
+  ) as Held;
 }
 
 /** Taka per base unit, to four places, of poisha over millionths. */

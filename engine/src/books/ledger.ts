@@ -6,7 +6,7 @@ import { lineAmountPoisha, toPoisha, toTaka } from '@/core/money';
 import type { Db } from '../db';
 import { requireOwned } from '../docs/owned';
 import { ProblemError } from '../problems';
-import { patchRow, readRow, writeRow } from '../replica/changes';
+import { patchRow, readRow, readRowsWhere, writeNewRows, writeRow, type Row } from '../replica/changes';
 import { noteAccountMove, noteStockMove } from './balanceRules';
 import { refuseLockedDay } from './booksLock';
 import { DOC_SOURCE_TYPE, type DocKey } from './docKinds';
@@ -157,18 +157,47 @@ interface StockKey {
   batchNo: string | null;
 }
 
+const balanceKey = (k: Partial<Record<'productId' | 'variantId' | 'warehouseId' | 'batchNo', unknown>>) =>
+  [k.productId, k.variantId ?? '', k.warehouseId, k.batchNo ?? ''].map(String).join('\u0000');
+
+/**
+ * The stock rows a document's postings will move, read in one look-up; a key held by two rows is
+ * left to the look-up of one, so it moves the row it always has.
+ */
+function balancesOf(db: Db, businessId: string, rows: readonly ReturnType<typeof stored>[]): Map<string, Row | null> {
+  const keys = new Map<string, string>();
+  for (const r of rows) if (r.book === 'stock' && r.qty !== 0) keys.set(balanceKey({ productId: r.target_id, variantId: r.variant_id, warehouseId: r.warehouse_id, batchNo: r.batch_no }), String(r.target_id));
+  const out = new Map<string, Row | null>();
+  if (keys.size === 0) return out;
+  const products = [...new Set(keys.values())];
+  const seen = new Map<string, Row[]>();
+  for (const row of readRowsWhere(db, businessId, 'stockBalances', `product_id IN (${products.map(() => '?').join(', ')})`, products)) {
+    const k = balanceKey(row);
+    seen.set(k, [...(seen.get(k) ?? []), row]);
+  }
+  for (const k of keys.keys()) {
+    const held = seen.get(k) ?? [];
+    if (held.length <= 1) out.set(k, held[0] ?? null);
+  }
+  return out;
+}
+
 /** Moves stock on hand of one product, variant, store and lot by millionths; the quantity after it. */
-function moveStockMicro(db: Db, businessId: string, k: StockKey, micro: number, withinHeld: boolean): number {
+function moveStockMicro(db: Db, businessId: string, k: StockKey, micro: number, withinHeld: boolean, balances: Map<string, Row | null>): number {
   noteStockMove(businessId, k, micro, withinHeld);
-  const found = db
-    .prepare(
-      `SELECT id, qty_base AS qtyBase FROM stock_balances WHERE business_id = ? AND product_id = ?
-       AND coalesce(variant_id, '') = ? AND warehouse_id = ? AND coalesce(batch_no, '') = ?`,
-    )
-    .get(businessId, k.productId, k.variantId ?? '', k.warehouseId, k.batchNo ?? '') as { id: string; qtyBase: number } | undefined;
-  const after = fromMicro(toMicro(found?.qtyBase ?? 0) + micro);
-  if (found) patchRow(db, businessId, 'stockBalances', found.id, { qtyBase: after });
-  else writeRow(db, businessId, 'stockBalances', { id: randomUUID(), productId: k.productId, variantId: k.variantId, warehouseId: k.warehouseId, batchNo: k.batchNo, qtyBase: after });
+  const key = balanceKey(k);
+  const found =
+    balances.has(key)
+      ? balances.get(key)
+      : readRowsWhere(db, businessId, 'stockBalances', "product_id = ? AND coalesce(variant_id, '') = ? AND warehouse_id = ? AND coalesce(batch_no, '') = ?", [k.productId, k.variantId ?? '', k.warehouseId, k.batchNo ?? ''])[0];
+  const after = fromMicro(toMicro(Number(found?.qtyBase ?? 0)) + micro);
+  if (found) {
+    patchRow(db, businessId, 'stockBalances', String(found.id), { qtyBase: after }, found);
+    balances.set(key, { ...found, qtyBase: after });
+  } else {
+    writeRow(db, businessId, 'stockBalances', { id: randomUUID(), productId: k.productId, variantId: k.variantId, warehouseId: k.warehouseId, batchNo: k.batchNo, qtyBase: after });
+    balances.delete(key);
+  }
   return after;
 }
 
@@ -234,7 +263,15 @@ function lastStanding(db: Db, businessId: string, productId: string, key: string
 }
 
 /** Applies one stored posting to the balance it belongs to, with its stock movement row. */
-function apply(db: Db, businessId: string, doc: DocKey, r: ReturnType<typeof stored>, at: string, partyOfSerial: string | null, withinHeld = false, reversal = false): void {
+interface Applying {
+  at: string;
+  /** The stock movements the postings make, written together once they are all applied. */
+  movements: Row[];
+  /** The stock rows they move, as they stand. */
+  balances: Map<string, Row | null>;
+}
+
+function apply(db: Db, businessId: string, doc: DocKey, r: ReturnType<typeof stored>, { at, movements, balances }: Applying, partyOfSerial: string | null, withinHeld = false, reversal = false): void {
   switch (r.book) {
     case 'party':
       return moveTaka(db, businessId, 'parties', 'balance', String(r.target_id), r.amount);
@@ -243,8 +280,9 @@ function apply(db: Db, businessId: string, doc: DocKey, r: ReturnType<typeof sto
     case 'stock': {
       if (r.qty === 0) return;
       const k = { productId: String(r.target_id), variantId: r.variant_id, warehouseId: String(r.warehouse_id), batchNo: r.batch_no };
-      const runningQty = moveStockMicro(db, businessId, k, r.qty, withinHeld);
-      writeRow(db, businessId, 'stockMovements', {
+      const runningQty = moveStockMicro(db, businessId, k, r.qty, withinHeld, balances);
+      // Written with the document's others once its balances have moved: nothing reads them before.
+      movements.push({
         id: randomUUID(),
         productId: k.productId,
         variantId: k.variantId,
@@ -266,11 +304,30 @@ function apply(db: Db, businessId: string, doc: DocKey, r: ReturnType<typeof sto
   }
 }
 
+interface Stored {
+  r: ReturnType<typeof stored>;
+  reversal: 0 | 1;
+  day: string;
+}
+
+// Fourteen values a posting; SQLite binds far more, this keeps each text small.
+const POSTINGS_PER_INSERT = 200;
+
+/** Writes postings in the order given, each chunk one statement: their sequence is that order. */
+function insertAll(db: Db, businessId: string, doc: DocKey, rows: readonly Stored[], at: string): void {
+  for (let i = 0; i < rows.length; i += POSTINGS_PER_INSERT) {
+    const part = rows.slice(i, i + POSTINGS_PER_INSERT);
+    db.prepare(
+      `INSERT INTO postings (business_id, doc_kind, doc_id, reversal, book, target_id, variant_id, warehouse_id, batch_no, amount, qty, movement_type, day, at_utc)
+       VALUES ${part.map(() => '(?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)').join(', ')}`,
+    ).run(
+      ...part.flatMap(({ r, reversal, day }) => [businessId, doc.kind, doc.id, reversal, r.book, r.target_id, r.variant_id, r.warehouse_id, r.batch_no, r.amount, r.qty, r.movement_type, day, at]),
+    );
+  }
+}
+
 function insert(db: Db, businessId: string, doc: DocKey, r: ReturnType<typeof stored>, reversal: 0 | 1, day: string, at: string): void {
-  db.prepare(
-    `INSERT INTO postings (business_id, doc_kind, doc_id, reversal, book, target_id, variant_id, warehouse_id, batch_no, amount, qty, movement_type, day, at_utc)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-  ).run(businessId, doc.kind, doc.id, reversal, r.book, r.target_id, r.variant_id, r.warehouse_id, r.batch_no, r.amount, r.qty, r.movement_type, day, at);
+  insertAll(db, businessId, doc, [{ r, reversal, day }], at);
 }
 
 export interface PostOptions {
@@ -285,19 +342,21 @@ export interface PostOptions {
  */
 export function post(db: Db, businessId: string, doc: DocKey, day: string, postings: readonly Posting[], opts: PostOptions = {}): void {
   const at = new Date().toISOString();
-  let dayChecked = false;
-  for (const p of postings) {
-    checkWhole(p);
-    const r = stored(p);
-    if (r.amount === 0 && r.qty === 0) continue;
-    if (!dayChecked) refuseLockedDay(db, businessId, day);
-    dayChecked = true;
-    insert(db, businessId, doc, r, 0, day, at);
-    apply(db, businessId, doc, r, at, p.book === 'serial' ? (p.partyId ?? null) : null, opts.withinHeld === true);
+  postings.forEach(checkWhole);
+  const moving = postings.map((p) => ({ p, r: stored(p) })).filter(({ r }) => r.amount !== 0 || r.qty !== 0);
+  if (moving.length === 0) return;
+  refuseLockedDay(db, businessId, day);
+  // All the document's postings in one statement, then each balance they move, in their order:
+  // no balance is read from the postings, so the order of the two is free.
+  insertAll(db, businessId, doc, moving.map(({ r }) => ({ r, reversal: 0, day })), at);
+  const applying: Applying = { at, movements: [], balances: balancesOf(db, businessId, moving.map(({ r }) => r)) };
+  for (const { p, r } of moving) {
+    apply(db, businessId, doc, r, applying, p.book === 'serial' ? (p.partyId ?? null) : null, opts.withinHeld === true);
     if (p.book === 'serial' && p.serial2) {
       db.prepare('UPDATE serial_units SET serial2 = ? WHERE business_id = ? AND product_id = ? AND serial_key = ?').run(p.serial2, businessId, p.productId, p.serial.trim().toUpperCase());
     }
   }
+  writeNewRows(db, businessId, 'stockMovements', applying.movements);
 }
 
 /** The postings a document wrote itself (its reversal left out). */
@@ -330,20 +389,22 @@ export function reverse(db: Db, businessId: string, doc: DocKey, day: string, mo
   const at = new Date().toISOString();
   const rows = postingsOf(db, businessId, doc);
   refuseUndoOfLockedDay(db, businessId, rows, day);
-  for (const row of rows) {
-    const r = {
-      book: row.book,
-      target_id: row.target_id,
-      variant_id: row.variant_id,
-      warehouse_id: row.warehouse_id,
-      batch_no: row.batch_no,
-      amount: -row.amount,
-      qty: -row.qty,
-      movement_type: row.movement_type !== null && movementType ? movementType(row.movement_type) : row.movement_type,
-    };
-    insert(db, businessId, doc, r, 1, day, at);
-    apply(db, businessId, doc, r, at, null, false, true);
-  }
+  const negated = rows.map((row) => ({
+    book: row.book,
+    target_id: row.target_id,
+    variant_id: row.variant_id,
+    warehouse_id: row.warehouse_id,
+    batch_no: row.batch_no,
+    amount: -row.amount,
+    qty: -row.qty,
+    movement_type: row.movement_type !== null && movementType ? movementType(row.movement_type) : row.movement_type,
+  }));
+  // A numbered unit's undo asks which documents still stand: this one does not from its first
+  // reversal row on, so writing them all first reads the same.
+  insertAll(db, businessId, doc, negated.map((r) => ({ r, reversal: 1, day })), at);
+  const applying: Applying = { at, movements: [], balances: balancesOf(db, businessId, negated) };
+  for (const r of negated) apply(db, businessId, doc, r, applying, null, false, true);
+  writeNewRows(db, businessId, 'stockMovements', applying.movements);
 }
 
 /** The sum of a document's postings on one book, in poisha (stock: the value), reversal included. */

@@ -2,9 +2,10 @@ import type { Member } from '../auth/member';
 import type { Db } from '../db';
 import { readSettings, type SaleBody, type Settings } from '../docs/saleMath';
 import { checkSale, noteFloorReplay } from '../docs/salePolicies';
-import { defaultWarehouse, walkInParty } from '../docs/saleRecord';
+import { defaultWarehouse, keepLineReads, walkInParty } from '../docs/saleRecord';
 import { startDelivery } from './delivery';
 import { recordSale } from './sales';
+import { keepHeldStock } from './stock';
 
 // A sale taken at the till: checked against the shop's rules, then booked with what hangs on it (a
 // floor replay, a delivery). A daily sale never waits for the owner's approval.
@@ -27,6 +28,8 @@ export function prepareSale(db: Db, m: Member, body: SaleBody): SaleEntry {
 
 /** Books the sale; runs inside the caller's write path. */
 export function enterSale(db: Db, m: Member, { body, settings, warehouseId }: SaleEntry): string {
+  keepLineReads(db, m.businessId, body.lines);
+  keepHeldStock(db, m.businessId, body.lines.map((l) => l.productId), warehouseId);
   const figures = checkSale(db, m, body, settings, warehouseId);
   const partyId = body.partyId || walkInParty(db, m.businessId);
   const made = recordSale(db, m, { body, figures, settings, warehouseId, partyId });

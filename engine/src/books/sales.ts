@@ -11,7 +11,7 @@ import { nextNumber } from '../docs/numbering';
 import type { SaleBody, SaleFigures, Settings } from '../docs/saleMath';
 import { baseQtyOf } from '../docs/saleRecord';
 import { ProblemError } from '../problems';
-import { patchRow, readRow, writeRow } from '../replica/changes';
+import { patchRow, readRow, writeNewRows, writeRow } from '../replica/changes';
 import { post } from './ledger';
 import { liveLinked, openDocument, relink } from './lifecycle';
 import { cancelPayment, recordPayment } from './payments';
@@ -134,9 +134,9 @@ export function recordSale(db: Db, m: Member, s: SaleToRecord): string {
   const now = new Date().toISOString();
   const number = nextNumber(db, businessId, 'sale', typeof settings.salesPrefix === 'string' && settings.salesPrefix ? settings.salesPrefix : 'INV');
   const { postings, lineCogs } = salePostings(db, businessId, body, figures, warehouseId, partyId, costAccountOf(db, businessId, body));
-  body.lines.forEach((line, i) => {
+  const lines = body.lines.map((line, i) => {
     const f = figures.lines[i] ?? { discount: 0, total: 0 };
-    writeRow(db, businessId, 'salesInvoiceLines', {
+    return {
       id: randomUUID(),
       salesInvoiceId: id,
       productId: line.productId,
@@ -149,8 +149,9 @@ export function recordSale(db: Db, m: Member, s: SaleToRecord): string {
       lineTotal: f.total,
       lineNo: i + 1,
       printNote: printNote(serialsOf(line)),
-    });
+    };
   });
+  writeNewRows(db, businessId, 'salesInvoiceLines', lines);
   const settledBeforeMoney = toPoisha(figures.reward) + toPoisha(figures.credit);
   const openBeforeMoney = toPoisha(figures.grandTotal) - settledBeforeMoney;
   writeRow(db, businessId, 'salesInvoices', {

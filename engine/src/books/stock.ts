@@ -2,8 +2,9 @@ import { roundRational, toNumber } from '@/core/decimal';
 import { lineAmountPoisha } from '@/core/money';
 import { firstSerial, secondSerial } from '@/core/serialText';
 
-import type { Db } from '../db';
-import { held, type Held } from './itemCost';
+import { keepRead, keepingReads, type Db } from '../db';
+import { readRow } from '../replica/changes';
+import { held, heldKey, type Held } from './itemCost';
 import { fromMicro, toMicro, type SerialPosting, type StockPosting } from './ledger';
 
 export { carriedUnitCost, heldUnitCost } from './itemCost';
@@ -17,6 +18,37 @@ export interface StockKey {
   variantId: string | null;
   warehouseId: string;
   batchNo: string | null;
+}
+
+/**
+ * Reads what the products' stock carries, in each store and lot and across the shop, in one
+ * look-up, kept for the write until it posts: a document's lines ask it one by one.
+ */
+export function keepHeldStock(db: Db, businessId: string, productIds: readonly string[], warehouseId: string): void {
+  const ids = [...new Set(productIds)];
+  if (!keepingReads(db) || ids.length === 0) return;
+  const groups = db
+    .prepare(
+      `SELECT target_id AS productId, coalesce(variant_id, '') AS variantId, warehouse_id AS warehouseId, coalesce(batch_no, '') AS batchNo,
+              sum(qty) AS micro, sum(amount) AS value
+         FROM postings WHERE business_id = ? AND book = 'stock' AND target_id IN (${ids.map(() => '?').join(', ')})
+        GROUP BY target_id, coalesce(variant_id, ''), warehouse_id, coalesce(batch_no, '')`,
+    )
+    .all(businessId, ...ids) as { productId: string; variantId: string; warehouseId: string | null; batchNo: string; micro: number; value: number }[];
+  const items = new Map<string, Held>();
+  const add = (k: string, g: Held) => {
+    const h = items.get(k) ?? { micro: 0, value: 0 };
+    items.set(k, { micro: h.micro + g.micro, value: h.value + g.value });
+  };
+  for (const g of groups) {
+    add(heldKey(businessId, g.productId, g.variantId, null), g);
+    if (g.warehouseId !== null) add(heldKey(businessId, g.productId, g.variantId, [g.warehouseId, g.batchNo]), g);
+  }
+  for (const [k, h] of items) keepRead(db, 'postings', k, h);
+  // What holds nothing yet: the plain item and its loose stock in the document's store.
+  for (const id of ids) {
+    for (const k of [heldKey(businessId, id, '', null), heldKey(businessId, id, '', [warehouseId, ''])]) if (!items.has(k)) keepRead(db, 'postings', k, { micro: 0, value: 0 });
+  }
 }
 
 /** The product's own cost per base unit, for stock the books hold no value of. */
@@ -42,8 +74,7 @@ export function valueOut(db: Db, businessId: string, key: StockKey, qty: number)
 }
 
 export function isService(db: Db, businessId: string, productId: string): boolean {
-  const r = db.prepare('SELECT is_service AS s FROM products WHERE business_id = ? AND id = ?').get(businessId, productId) as { s: number } | undefined;
-  return r?.s === 1;
+  return readRow(db, businessId, 'products', productId)?.isService === true;
 }
 
 /** Stock coming in at a cost per base unit; nothing for a service, which keeps no stock. */

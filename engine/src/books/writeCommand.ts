@@ -4,10 +4,10 @@ import { createHash } from 'node:crypto';
 import type { FastifyReply } from 'fastify';
 
 import type { EngineContext } from '../context';
-import type { Db } from '../db';
+import { forgetReads, keepReads, type Db } from '../db';
 import { ProblemError } from '../problems';
 import { keepTrail, noteRecordWritten } from '../replica/activityTrail';
-import { writeGuard } from '../replica/changes';
+import { changesMark, dropChangesAfter, flushChanges, writeGuard } from '../replica/changes';
 import { holdMovesToRules, startMoves } from './balanceRules';
 
 // The one write path. Every write a route makes runs here: the client reference is looked up,
@@ -115,6 +115,11 @@ export function withinWritePath<T>(ctx: Pick<EngineContext, 'db'> & Partial<Pick
   const before = writeGuard.logged;
   const outermost = writeGuard.depth === 0;
   if (outermost) startMoves();
+  if (outermost) {
+    dropChangesAfter(0);
+    keepReads(ctx.db, true);
+  }
+  const mark = changesMark();
   writeGuard.depth++;
   let out: T;
   try {
@@ -124,11 +129,18 @@ export function withinWritePath<T>(ctx: Pick<EngineContext, 'db'> & Partial<Pick
       if (outermost) {
         keepTrail(ctx.db);
         holdMovesToRules(ctx.db);
+        flushChanges(ctx.db);
       }
       return done;
     })();
+  } catch (e) {
+    // What the rolled-back write logged is not logged, and what it read may be undone.
+    dropChangesAfter(mark);
+    forgetReads(ctx.db);
+    throw e;
   } finally {
     writeGuard.depth--;
+    if (outermost) keepReads(ctx.db, false);
   }
   if (businessId && ctx.feed && (wake || writeGuard.logged !== before)) ctx.feed.notify(businessId);
   return out;

@@ -1,4 +1,4 @@
-import type { Db } from '../db';
+import { keepRead, readKept, type Db } from '../db';
 import { badRequest, ProblemError } from '../problems';
 
 // Every id a request names is looked up here, always inside the caller's business: an id of another
@@ -79,7 +79,18 @@ export function isOwned(db: Db, businessId: string, kind: OwnedKind, id: string)
   const { table, gone }: OwnedTable = OWNED[kind];
   if (table === null) return false;
   const living = gone ? ` AND NOT ${gone}` : '';
-  return db.prepare(`SELECT 1 FROM ${table} t WHERE t.id = ? AND t.business_id = ?${living}`).get(id, businessId) !== undefined;
+  const look = () => db.prepare(`SELECT 1 FROM ${table} t WHERE t.id = ? AND t.business_id = ?${living}`).get(id, businessId) !== undefined;
+  // What marks a row gone lies in another table, whose writes would not forget the answer.
+  return gone ? look() : readKept(db, table, ownedKey(kind, businessId, id), look);
+}
+
+const ownedKey = (kind: OwnedKind, businessId: string, id: string) => `owned\u0000${kind}\u0000${businessId}\u0000${id}`;
+
+/** Lays in which of `ids` are the business's, read with their rows elsewhere, for `isOwned` to answer. */
+export function keepOwned(db: Db, businessId: string, kind: OwnedKind, ids: readonly string[], found: ReadonlySet<string>): void {
+  const { table, gone }: OwnedTable = OWNED[kind];
+  if (table === null || gone) return;
+  for (const id of ids) keepRead(db, table, ownedKey(kind, businessId, id), found.has(id));
 }
 
 /** The refusal of an id that is not the business's: 404, with the field named. */
@@ -110,11 +121,38 @@ export function requireOwned(
  * Nothing is written before this passes.
  */
 export function requireAllOwned(db: Db, businessId: string, refs: readonly Reference[]): void {
+  const owned = ownedAmong(db, businessId, refs);
   for (const r of refs) {
     if (!r.required && (r.id === null || r.id === undefined)) continue;
     if (r.id === '') throw emptyId(r.kind, r.field);
-    requireOwned(db, businessId, r.kind, r.id, r.field);
+    if (r.id === null || r.id === undefined) throw badRequest(`Name the ${OWNED[r.kind].label}.`, { [r.field]: ['is required'] });
+    if (!owned.get(r.kind)?.has(r.id)) throw notOwned(r.kind, r.field);
   }
+}
+
+// Ids bound in one look-up; SQLite takes far more, this keeps each text small.
+const IDS_PER_LOOKUP = 500;
+
+/** Which of the ids the references name are the business's, one look-up per kind. */
+function ownedAmong(db: Db, businessId: string, refs: readonly Reference[]): Map<OwnedKind, Set<string>> {
+  const asked = new Map<OwnedKind, Set<string>>();
+  for (const r of refs) if (typeof r.id === 'string' && r.id !== '') asked.set(r.kind, (asked.get(r.kind) ?? new Set()).add(r.id));
+  const owned = new Map<OwnedKind, Set<string>>();
+  for (const [k, ids] of asked) {
+    const { table, gone }: OwnedTable = OWNED[k];
+    const found = new Set<string>();
+    owned.set(k, found);
+    if (table === null) continue;
+    const living = gone ? ` AND NOT ${gone}` : '';
+    const list = [...ids];
+    for (let i = 0; i < list.length; i += IDS_PER_LOOKUP) {
+      const part = list.slice(i, i + IDS_PER_LOOKUP);
+      const rows = db.prepare(`SELECT t.id FROM ${table} t WHERE t.business_id = ? AND t.id IN (${part.map(() => '?').join(', ')})${living}`).all(businessId, ...part) as { id: string }[];
+      for (const row of rows) found.add(row.id);
+    }
+    keepOwned(db, businessId, k, list, found);
+  }
+  return owned;
 }
 
 /** The refusal of an id given as empty text. */

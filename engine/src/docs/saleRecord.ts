@@ -1,8 +1,9 @@
 import type { PostedSale } from '@/contract';
 import { randomUUID } from 'node:crypto';
 
-import type { Db } from '../db';
-import { readRow, writeRow } from '../replica/changes';
+import { keepRead, keepingReads, readKept, type Db } from '../db';
+import { readRow, readRows, writeRow } from '../replica/changes';
+import { keepOwned } from './owned';
 import type { SaleBody, SaleLineBody } from './saleMath';
 
 // The pieces of a sales bill other documents read: a combo's parts, a line's base units, the
@@ -14,9 +15,34 @@ interface ComboPart {
   qty: number;
 }
 
+const comboKey = (businessId: string, id: string) => `${businessId}\u0000${id}`;
+const unitKey = (businessId: string, productId: string, unitId: string) => `${businessId}\u0000${productId}\u0000${unitId}`;
+
+/**
+ * Reads what a document's lines will ask of their products (the product rows, their units, which
+ * are combos) in one look-up each, kept for the rest of the write.
+ */
+export function keepLineReads(db: Db, businessId: string, lines: readonly Pick<SaleLineBody, 'productId' | 'unitId'>[]): void {
+  if (!keepingReads(db) || lines.length === 0) return;
+  const ids = [...new Set(lines.map((l) => l.productId))];
+  const products = readRows(db, businessId, 'products', ids);
+  keepOwned(db, businessId, 'product', ids, new Set(ids.filter((_, i) => products[i] !== null)));
+  const marks = ids.map(() => '?').join(', ');
+  const combos = new Set((db.prepare(`SELECT id FROM combos WHERE business_id = ? AND id IN (${marks})`).all(businessId, ...ids) as { id: string }[]).map((r) => r.id));
+  for (const id of ids) keepRead(db, 'combos', comboKey(businessId, id), combos.has(id));
+  keepOwned(db, businessId, 'combo', ids, combos);
+  const units = db
+    .prepare(`SELECT product_id AS productId, unit_id AS unitId, conversion_to_base AS f FROM product_units WHERE business_id = ? AND product_id IN (${marks}) ORDER BY rowid`)
+    .all(businessId, ...ids) as { productId: string; unitId: string; f: number }[];
+  // A product may hold a unit twice: the first stored answers, as the look-up of one does.
+  const byKey = new Map<string, { f: number }>();
+  for (const u of units) if (!byKey.has(unitKey(businessId, u.productId, u.unitId))) byKey.set(unitKey(businessId, u.productId, u.unitId), { f: u.f });
+  for (const l of lines) keepRead(db, 'product_units', unitKey(businessId, l.productId, l.unitId), byKey.get(unitKey(businessId, l.productId, l.unitId)));
+}
+
 /** A combo's parts, or null when the id is not a combo of the business. */
 export function comboParts(db: Db, businessId: string, id: string): ComboPart[] | null {
-  const combo = db.prepare('SELECT id FROM combos WHERE business_id = ? AND id = ?').get(businessId, id);
+  const combo = readKept(db, 'combos', comboKey(businessId, id), () => db.prepare('SELECT id FROM combos WHERE business_id = ? AND id = ?').get(businessId, id) !== undefined);
   if (!combo) return null;
   return db
     .prepare('SELECT product_id AS productId, variant_id AS variantId, qty FROM combo_components WHERE combo_id = ? ORDER BY line_no')
@@ -25,9 +51,9 @@ export function comboParts(db: Db, businessId: string, id: string): ComboPart[] 
 
 /** Base units in one of the line's unit: a pack or second unit of the product, else 1. */
 export function unitFactor(db: Db, businessId: string, productId: string, unitId: string): number {
-  const pu = db
-    .prepare('SELECT conversion_to_base AS f FROM product_units WHERE business_id = ? AND product_id = ? AND unit_id = ?')
-    .get(businessId, productId, unitId) as { f: number } | undefined;
+  const pu = readKept(db, 'product_units', unitKey(businessId, productId, unitId), () =>
+    db.prepare('SELECT conversion_to_base AS f FROM product_units WHERE business_id = ? AND product_id = ? AND unit_id = ?').get(businessId, productId, unitId),
+  ) as { f: number } | undefined;
   if (pu && pu.f > 0) return pu.f;
   const product = readRow(db, businessId, 'products', productId);
   const factor = Number(product?.secondaryUnitFactor ?? 0);
@@ -81,5 +107,5 @@ export function billByClientRef(db: Db, businessId: string, clientRef: string): 
 export function presentInvoice(db: Db, businessId: string, id: string): PostedSale {
   const invoice = readRow(db, businessId, 'salesInvoices', id);
   const lines = db.prepare('SELECT id FROM sales_invoice_lines WHERE business_id = ? AND sales_invoice_id = ? ORDER BY line_no').all(businessId, id) as { id: string }[];
-  return { ...invoice, lines: lines.map((l) => readRow(db, businessId, 'salesInvoiceLines', l.id)) };
+  return { ...invoice, lines: readRows(db, businessId, 'salesInvoiceLines', lines.map((l) => l.id)) };
 }

@@ -1,4 +1,4 @@
-import type { Db } from '../db';
+import { keepRead, readKept, type Db } from '../db';
 import { ProblemError } from '../problems';
 import { noteRowChange, trailOpen } from './activityTrail';
 import { TABLE_BY_KEY, type ReplicaTable } from './tables';
@@ -32,14 +32,49 @@ function requireWritePath(): void {
 }
 
 // The log keeps every change; latest_changes keeps each row's last one, so a pull page is a range
-// of one index rather than a grouping of the whole history after its cursor.
+// of one index rather than a grouping of the whole history after its cursor. Inside the write path
+// a row is logged once however often the write touches it, all together as the write ends.
+type Change = readonly [businessId: string, tableKey: string, rowId: string];
+const pending = new Map<string, Change>();
+// A multi-row insert binds three values a row; SQLite takes far more, this keeps each text small.
+const CHANGES_PER_INSERT = 300;
+
 function logChange(db: Db, businessId: string, tableKey: string, rowId: string): void {
-  const seq = db.prepare('INSERT INTO changes (business_id, table_key, row_id) VALUES (?, ?, ?)').run(businessId, tableKey, rowId).lastInsertRowid;
-  db.prepare(
-    `INSERT INTO latest_changes (business_id, table_key, row_id, seq) VALUES (?, ?, ?, ?)
-     ON CONFLICT (business_id, table_key, row_id) DO UPDATE SET seq = excluded.seq`,
-  ).run(businessId, tableKey, rowId, seq);
   writeGuard.logged++;
+  const change: Change = [businessId, tableKey, rowId];
+  if (writeGuard.depth === 0) return writeChanges(db, [change]);
+  const key = change.join('\u0000');
+  if (!pending.has(key)) pending.set(key, change);
+}
+
+function writeChanges(db: Db, changes: readonly Change[]): void {
+  for (let i = 0; i < changes.length; i += CHANGES_PER_INSERT) {
+    const part = changes.slice(i, i + CHANGES_PER_INSERT);
+    const last = Number(db.prepare(`INSERT INTO changes (business_id, table_key, row_id) VALUES ${part.map(() => '(?, ?, ?)').join(', ')}`).run(...part.flat()).lastInsertRowid);
+    // One statement's rows take consecutive numbers, so the part is the last `part.length` of them.
+    db.prepare(
+      `INSERT INTO latest_changes (business_id, table_key, row_id, seq)
+       SELECT business_id, table_key, row_id, seq FROM changes WHERE seq > ?
+       ON CONFLICT (business_id, table_key, row_id) DO UPDATE SET seq = excluded.seq`,
+    ).run(last - part.length);
+  }
+}
+
+/** How many rows the write has logged so far, to take back what a nested write that failed logged. */
+export const changesMark = (): number => pending.size;
+
+/** Forgets what was logged after `mark`: the nested write that logged it was rolled back. */
+export function dropChangesAfter(mark: number): void {
+  let i = 0;
+  for (const key of pending.keys()) if (i++ >= mark) pending.delete(key);
+}
+
+/** Writes the rows the write changed into the log, inside its transaction; called as the outermost write ends. */
+export function flushChanges(db: Db): void {
+  if (pending.size === 0) return;
+  const changes = [...pending.values()];
+  pending.clear();
+  writeChanges(db, changes);
 }
 
 /** The refusal of a row id that another business's row already has. */
@@ -60,34 +95,91 @@ export function writeRow(db: Db, businessId: string, tableKey: string, row: Row)
   requireWritePath();
   const t = tableOf(tableKey);
   const id = String(row.id);
-  const holder = db.prepare(`SELECT business_id AS businessId FROM ${t.table} WHERE id = ?`).get(id) as { businessId: string } | undefined;
-  if (holder && holder.businessId !== businessId) throw idTaken();
-  // The trail of a member's write keeps each row as it was.
-  const before = trailOpen(businessId) ? readRow(db, businessId, tableKey, id) : undefined;
+  // The trail of a member's write keeps each row as it was and as it is: the holder's check reads
+  // the row as it was, and the write answers it as it is.
+  const trail = trailOpen(businessId);
+  const held = db.prepare(trail ? heldRowSql(t) : `SELECT business_id AS ${HOLDER} FROM ${t.table} WHERE id = ?`).get(id) as Row | undefined;
+  if (held && held[HOLDER] !== businessId) throw idTaken();
+  const before = held ? rowOut(t, held) : null;
   const present = t.columns.filter((c) => c.field in row);
   const names = [...present.map((c) => c.name), 'business_id'];
   const values = [...present.map((c) => toSql(row[c.field])), businessId];
   const updates = present.filter((c) => c.name !== 'id').map((c) => `${c.name} = excluded.${c.name}`);
-  db.prepare(
+  const upsert = db.prepare(
     `INSERT INTO ${t.table} (${names.join(', ')}) VALUES (${names.map(() => '?').join(', ')})
-     ON CONFLICT (id) DO ${updates.length ? `UPDATE SET ${updates.join(', ')} WHERE business_id = excluded.business_id` : 'NOTHING'}`,
-  ).run(...values);
+     ON CONFLICT (id) DO ${updates.length ? `UPDATE SET ${updates.join(', ')} WHERE business_id = excluded.business_id` : 'NOTHING'}${trail ? ` RETURNING ${columnList(t)}` : ''}`,
+  );
+  if (!trail) {
+    upsert.run(...values);
+    return logChange(db, businessId, tableKey, id);
+  }
+  const written = upsert.get(...values) as Row | undefined;
   logChange(db, businessId, tableKey, id);
-  if (before !== undefined) noteRowChange(businessId, tableKey, id, before, readRow(db, businessId, tableKey, id));
+  // Nothing to update answers no row: the row stands as it was.
+  noteRowChange(businessId, tableKey, id, before, written ? rowOut(t, written) : before);
+}
+
+// Rows in one insert; SQLite binds far more values, this keeps each text small.
+const ROWS_PER_INSERT = 100;
+
+/**
+ * Inserts rows the engine has just made, ids and all, as `writeRow` would one by one, in a
+ * statement for all of them. Rows of differing fields, or an id some row already holds, are
+ * written one by one instead.
+ */
+export function writeNewRows(db: Db, businessId: string, tableKey: string, rows: readonly Row[]): void {
+  requireWritePath();
+  if (rows.length === 0) return;
+  const t = tableOf(tableKey);
+  const fields = Object.keys(rows[0] ?? {}).sort().join(',');
+  const ids = rows.map((r) => String(r.id));
+  const oneByOne = () => rows.forEach((r) => writeRow(db, businessId, tableKey, r));
+  if (rows.some((r) => Object.keys(r).sort().join(',') !== fields) || new Set(ids).size !== ids.length) return oneByOne();
+  const marks = (n: number) => Array.from({ length: n }, () => '?').join(', ');
+  for (let i = 0; i < ids.length; i += IDS_PER_READ) {
+    const part = ids.slice(i, i + IDS_PER_READ);
+    if (db.prepare(`SELECT 1 FROM ${t.table} WHERE id IN (${marks(part.length)}) LIMIT 1`).get(...part) !== undefined) return oneByOne();
+  }
+  const present = t.columns.filter((c) => c.field in (rows[0] ?? {}));
+  const names = [...present.map((c) => c.name), 'business_id'];
+  const trail = trailOpen(businessId);
+  for (let i = 0; i < rows.length; i += ROWS_PER_INSERT) {
+    const part = rows.slice(i, i + ROWS_PER_INSERT);
+    const insert = db.prepare(
+      `INSERT INTO ${t.table} (${names.join(', ')}) VALUES ${part.map(() => `(${marks(names.length)})`).join(', ')}${trail ? ` RETURNING ${columnList(t)}` : ''}`,
+    );
+    const values = part.flatMap((r) => [...present.map((c) => toSql(r[c.field])), businessId]);
+    const written = trail ? (insert.all(...values) as Row[]) : (insert.run(...values), []);
+    const byId = new Map(written.map((w) => [String(w.id), rowOut(t, w)]));
+    for (const r of part) {
+      const id = String(r.id);
+      logChange(db, businessId, tableKey, id);
+      if (trail) noteRowChange(businessId, tableKey, id, null, byId.get(id) ?? null);
+    }
+  }
 }
 
 /** Changes some fields of an existing row of the business. */
-export function patchRow(db: Db, businessId: string, tableKey: string, id: string, fields: Row): void {
+export function patchRow(db: Db, businessId: string, tableKey: string, id: string, fields: Row, asRead?: Row): void {
   requireWritePath();
   const t = tableOf(tableKey);
   const present = t.columns.filter((c) => c.name !== 'id' && c.field in fields);
   if (present.length === 0) return;
-  const before = trailOpen(businessId) ? readRow(db, businessId, tableKey, id) : null;
-  const r = db
-    .prepare(`UPDATE ${t.table} SET ${present.map((c) => `${c.name} = ?`).join(', ')} WHERE id = ? AND business_id = ?`)
-    .run(...present.map((c) => toSql(fields[c.field])), id, businessId);
-  if (r.changes > 0) logChange(db, businessId, tableKey, id);
-  if (r.changes > 0 && before) noteRowChange(businessId, tableKey, id, before, readRow(db, businessId, tableKey, id));
+  const trail = trailOpen(businessId);
+  // The caller may hand in the row as it just read it, all its replica fields, to spare a read.
+  const before = trail ? (asRead ?? readRow(db, businessId, tableKey, id)) : null;
+  const update = db.prepare(
+    `UPDATE ${t.table} SET ${present.map((c) => `${c.name} = ?`).join(', ')} WHERE id = ? AND business_id = ?${trail ? ` RETURNING ${columnList(t)}` : ''}`,
+  );
+  const args = [...present.map((c) => toSql(fields[c.field])), id, businessId];
+  if (!trail) {
+    if (update.run(...args).changes > 0) logChange(db, businessId, tableKey, id);
+    return;
+  }
+  const written = update.get(...args) as Row | undefined;
+  if (!written) return;
+  logChange(db, businessId, tableKey, id);
+  if (before) noteRowChange(businessId, tableKey, id, before, rowOut(t, written));
 }
 
 /** Tells the pull a row of a table the engine writes for its own books has changed. */
@@ -117,20 +209,54 @@ export function rowOut(t: ReplicaTable, stored: Row): Row {
 }
 
 // The replica's columns only, named once per table.
-const selectOne = new Map<string, string>();
-function selectOneSql(t: ReplicaTable): string {
-  let sql = selectOne.get(t.key);
-  if (!sql) {
-    sql = `SELECT ${t.columns.map((c) => c.name).join(', ')} FROM ${t.table} WHERE id = ? AND business_id = ?`;
-    selectOne.set(t.key, sql);
+const columnLists = new Map<string, string>();
+function columnList(t: ReplicaTable): string {
+  let list = columnLists.get(t.key);
+  if (!list) {
+    list = t.columns.map((c) => c.name).join(', ');
+    columnLists.set(t.key, list);
   }
-  return sql;
+  return list;
 }
+const selectOneSql = (t: ReplicaTable) => `SELECT ${columnList(t)} FROM ${t.table} WHERE id = ? AND business_id = ?`;
+// The row's holder under a name no replica column has.
+const HOLDER = 'holder_business_id';
+const heldRowSql = (t: ReplicaTable) => `SELECT business_id AS ${HOLDER}, ${columnList(t)} FROM ${t.table} WHERE id = ?`;
 
 export function readRow(db: Db, businessId: string, tableKey: string, id: string): Row | null {
   const t = tableOf(tableKey);
-  const stored = db.prepare(selectOneSql(t)).get(id, businessId) as Row | undefined;
-  return stored ? rowOut(t, stored) : null;
+  const row = readKept(db, t.table, `${businessId}\u0000${id}`, () => {
+    const stored = db.prepare(selectOneSql(t)).get(id, businessId) as Row | undefined;
+    return stored ? rowOut(t, stored) : null;
+  });
+  // A copy, so a caller that changes what it read changes nothing kept.
+  return row && { ...row };
+}
+
+// Ids bound in one look-up; SQLite takes far more, this keeps each text small.
+const IDS_PER_READ = 500;
+
+/** Rows of the business by id in one look-up, in the order asked (null where there is none); each kept as `readRow` keeps it. */
+export function readRows(db: Db, businessId: string, tableKey: string, ids: readonly string[]): (Row | null)[] {
+  const t = tableOf(tableKey);
+  const list = [...new Set(ids)];
+  const found = new Map<string, Row>();
+  for (let i = 0; i < list.length; i += IDS_PER_READ) {
+    const part = list.slice(i, i + IDS_PER_READ);
+    const rows = db.prepare(`SELECT ${columnList(t)} FROM ${t.table} WHERE business_id = ? AND id IN (${part.map(() => '?').join(', ')})`).all(businessId, ...part) as Row[];
+    for (const stored of rows) found.set(String(stored.id), rowOut(t, stored));
+  }
+  for (const id of list) keepRead(db, t.table, `${businessId}\u0000${id}`, found.get(id) ?? null);
+  return ids.map((id) => {
+    const row = found.get(id);
+    return row ? { ...row } : null;
+  });
+}
+
+/** Rows of the business that meet `where` (on the table's own columns, values bound), in stored order, as the wire carries them. */
+export function readRowsWhere(db: Db, businessId: string, tableKey: string, where: string, args: readonly unknown[]): Row[] {
+  const t = tableOf(tableKey);
+  return (db.prepare(`SELECT ${columnList(t)} FROM ${t.table} WHERE business_id = ? AND (${where}) ORDER BY rowid`).all(businessId, ...args) as Row[]).map((r) => rowOut(t, r));
 }
 
 /** The business's change counter: the sequence number of its latest change, 0 before any. */
