@@ -198,11 +198,19 @@ async function overflows(page: Page): Promise<Overflow[]> {
   return (await page.evaluate(MEASURE)) as Overflow[];
 }
 
-async function visit(page: Page, path: string, ready: string, name: string): Promise<Overflow[]> {
+/** A screen opened afresh and shown: its ready text in sight once the launch overlay has gone. */
+async function open(page: Page, path: string, ready: string): Promise<void> {
   await page.goto(`${engine.url}${path}`);
   await launchOverlayGone(page);
   await page.getByText(ready, { exact: false }).first().waitFor({ timeout: 45_000 });
   await page.waitForTimeout(600);
+}
+
+/** The page's errors, less the console's bare "Failed to load resource" lines. */
+const settled = (errors: string[]) => errors.filter((e) => !/Failed to load resource/.test(e));
+
+async function visit(page: Page, path: string, ready: string, name: string): Promise<Overflow[]> {
+  await open(page, path, ready);
   await screenshot(page, `narrow-${name}`);
   return overflows(page);
 }
@@ -279,7 +287,7 @@ for (const language of ['en', 'bn'] as const) {
     await screenshot(page, `narrow-${language}-till-title`);
     await page.close();
     assert.deepEqual(faults, []);
-    assert.deepEqual(errors.filter((e) => !/Failed to load resource/.test(e)), []);
+    assert.deepEqual(settled(errors), []);
   });
 }
 
@@ -296,14 +304,6 @@ async function atEachWidth(page: Page, where: string, name: string): Promise<str
   return faults;
 }
 
-async function open(page: Page, path: string, ready: string): Promise<void> {
-  await page.goto(`${engine.url}${path}`);
-  await launchOverlayGone(page);
-  await page.getByText(ready, { exact: false }).first().waitFor({ timeout: 45_000 });
-  await page.waitForTimeout(600);
-}
-
-const settled = (errors: string[]) => errors.filter((e) => !/Failed to load resource/.test(e));
 
 for (const language of ['en', 'bn'] as const) {
   const tongue = language === 'en' ? 'English' : 'Bangla';
