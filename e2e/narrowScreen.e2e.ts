@@ -4,10 +4,12 @@ import { randomUUID } from 'node:crypto';
 import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
+import { entryLabel, REPORT_CATALOG, reportTitleEn, slugOf } from '../src/reports/catalogue';
 import { ensureWebBuild, GALLERY_ROOT } from '../scripts/webBuild';
 import { launchBrowser, launchOverlayGone, screenshot } from './support/browser';
 import { startEngineProcess, type EngineProcess } from './support/engineProcess';
 import { postRows, postSale, seedShop, signedInPage, type SeededShop } from './support/seedShop';
+import { sellPaidInFull, takePayment } from './support/shopScreens';
 
 // The cheapest phones are 360 points wide. Over the main screens, in both languages, no control
 // and no text may run past the screen's edge or out of the button that holds it.
@@ -17,7 +19,18 @@ let browser: Browser;
 let shop: SeededShop;
 
 const SUPPLIER = '00000000-0000-4000-8000-00000000a001';
+const SALESMAN = '00000000-0000-4000-8000-00000000a002';
 const NARROW = { width: 360, height: 780 };
+/** The cheapest phones and the commonest ones. */
+const WIDTHS = [360, 390] as const;
+let tripId = '';
+
+async function engineCall(method: string, path: string, body: unknown): Promise<Record<string, unknown>> {
+  const res = await fetch(`${engine.url}${path}`, { method, headers: { 'content-type': 'application/json', ...shop.headers }, body: JSON.stringify(body) });
+  const text = await res.text();
+  assert.ok(res.ok, `${method} ${path} answered ${res.status}: ${text}`);
+  return JSON.parse(text) as Record<string, unknown>;
+}
 
 before(async () => {
   engine = await startEngineProcess();
@@ -41,6 +54,19 @@ before(async () => {
     body: JSON.stringify({ enableProductVariants: true, version: 0 }),
   });
   assert.equal(put.status, 200, await put.text());
+  // The capital screen's tiles with the owner's money put in and some taken out.
+  await engineCall('POST', '/api/capital/owner-equity', { clientRef: randomUUID(), direction: 0, date: businessToday(), amount: 1_25_000 });
+  await engineCall('POST', '/api/capital/owner-equity', { clientRef: randomUUID(), direction: 1, date: businessToday(), amount: 8_500 });
+  // A van on the road with nothing billed yet: its settlement sheet, basis chips and cancel button all show.
+  await engineCall('POST', '/api/test/staff-and-counters', { businessId: shop.business.id, employees: [{ id: SALESMAN, fullName: 'Rafiq Mia', designation: 'SR' }] });
+  const trip = await engineCall('POST', '/api/van-trips', {
+    clientRef: randomUUID(),
+    employeeId: SALESMAN,
+    date: businessToday(),
+    sourceWarehouseId: shop.ids.warehouse,
+    lines: [{ productId: shop.ids.products[0], qtyBase: 12 }],
+  });
+  tripId = String(trip.id);
 });
 after(async () => {
   await browser?.close();
@@ -63,6 +89,8 @@ interface Overflow {
 const MEASURE = String.raw`(() => {
     const width = document.documentElement.clientWidth;
     const found = [];
+    // The page itself never scrolls sideways.
+    if (document.documentElement.scrollWidth > width) found.push({ what: 'the page', left: 0, right: document.documentElement.scrollWidth, within: 'screen, scrolling sideways' });
     const SLACK = 0.5;
     const hidden = (el) => {
       for (let e = el; e; e = e.parentElement) {
@@ -75,6 +103,18 @@ const MEASURE = String.raw`(() => {
       for (let e = el.parentElement; e; e = e.parentElement) {
         const s = getComputedStyle(e);
         if ((s.overflowX === 'auto' || s.overflowX === 'scroll') && e.scrollWidth > e.clientWidth + 1) return true;
+      }
+      return false;
+    };
+    // A control that stays put while the text's list scrolls (the tab bar's raised button) only
+    // passes over it: the text comes clear once the list is scrolled on that way.
+    const passesUnder = (el, over, y) => {
+      for (let p = el.parentElement; p; p = p.parentElement) {
+        const s = getComputedStyle(p);
+        if ((s.overflowY === 'auto' || s.overflowY === 'scroll') && p.scrollHeight > p.clientHeight + 1) {
+          if (p.contains(over)) return false;
+          return y > document.documentElement.clientHeight / 2 ? p.scrollTop + p.clientHeight < p.scrollHeight - 1 : p.scrollTop > 0;
+        }
       }
       return false;
     };
@@ -95,11 +135,15 @@ const MEASURE = String.raw`(() => {
       let left = box.left;
       let right = box.right;
       let clipped = false;
+      // How much of the text a clipping box leaves undrawn, beyond a pixel's rounding.
+      let cutBy = 0;
       for (let e = el; e && e !== document.body; e = e.parentElement) {
         const st = getComputedStyle(e);
         if (st.overflowX === 'hidden' || st.overflowX === 'clip' || st.overflow === 'hidden') {
           const c = e.getBoundingClientRect();
           if (c.left > left || c.right < right) clipped = true;
+          // A wrapped line's box takes in the space it ends on; only a box its content overflows cuts anything.
+          if (e.scrollWidth > e.clientWidth + 1 && c.right > left && c.left < right) cutBy = Math.max(cutBy, c.left - left, right - c.right);
           left = Math.max(left, c.left);
           right = Math.min(right, c.right);
         }
@@ -108,6 +152,13 @@ const MEASURE = String.raw`(() => {
       const r = { left: left, right: right };
       // A figure cut short with an ellipsis says a wrong amount: it must fit whole.
       if (clipped && /৳/.test(text)) found.push({ what: text.slice(0, 80), left: Math.round(box.left), right: Math.round(box.right), within: 'its box, cut short' });
+      // Nor is any other text cut: a label shortened to "Prin…" no longer says what it does.
+      else if (cutBy > 1) found.push({ what: text.slice(0, 80), left: Math.round(box.left), right: Math.round(box.right), within: 'its box, cut short' });
+      // A text held to its lines drops the lines below its own box.
+      else {
+        const own = el.getBoundingClientRect();
+        if (getComputedStyle(el).overflowY === 'hidden' && Array.from(range.getClientRects()).some((line) => line.top >= own.bottom - 1)) found.push({ what: text.slice(0, 80), left: Math.round(box.left), right: Math.round(box.right), within: 'its lines, cut short' });
+      }
       if (r.left < -SLACK || r.right > width + SLACK) found.push({ what: text.slice(0, 80), left: Math.round(r.left), right: Math.round(r.right), within: 'screen' });
       // A text that starts in sight but ends under a control beside it is hidden by that control.
       const height = document.documentElement.clientHeight;
@@ -121,7 +172,7 @@ const MEASURE = String.raw`(() => {
         const atEnd = document.elementFromPoint(Math.min(width - 1, to - 1), y);
         if (!atStart || !atEnd || !el.contains(atStart) || el.contains(atEnd) || atEnd.contains(el)) continue;
         const over = atEnd.closest('[role="button"], button, a, input, textarea');
-        if (over && !over.contains(el)) found.push({ what: text.slice(0, 80), left: Math.round(from), right: Math.round(to), within: 'space left beside ' + label(over) });
+        if (over && !over.contains(el) && !passesUnder(el, over, y)) found.push({ what: text.slice(0, 80), left: Math.round(from), right: Math.round(to), within: 'space left beside ' + label(over) });
       }
       const holder = el.closest('[role="button"], button');
       if (holder && !clipped) {
@@ -147,11 +198,19 @@ async function overflows(page: Page): Promise<Overflow[]> {
   return (await page.evaluate(MEASURE)) as Overflow[];
 }
 
-async function visit(page: Page, path: string, ready: string, name: string): Promise<Overflow[]> {
+/** A screen opened afresh and shown: its ready text in sight once the launch overlay has gone. */
+async function open(page: Page, path: string, ready: string): Promise<void> {
   await page.goto(`${engine.url}${path}`);
   await launchOverlayGone(page);
   await page.getByText(ready, { exact: false }).first().waitFor({ timeout: 45_000 });
   await page.waitForTimeout(600);
+}
+
+/** The page's errors, less the console's bare "Failed to load resource" lines. */
+const settled = (errors: string[]) => errors.filter((e) => !/Failed to load resource/.test(e));
+
+async function visit(page: Page, path: string, ready: string, name: string): Promise<Overflow[]> {
+  await open(page, path, ready);
   await screenshot(page, `narrow-${name}`);
   return overflows(page);
 }
@@ -228,7 +287,83 @@ for (const language of ['en', 'bn'] as const) {
     await screenshot(page, `narrow-${language}-till-title`);
     await page.close();
     assert.deepEqual(faults, []);
-    assert.deepEqual(errors.filter((e) => !/Failed to load resource/.test(e)), []);
+    assert.deepEqual(settled(errors), []);
+  });
+}
+
+/** The screen as it stands, measured at each width in turn, its picture taken at each. */
+async function atEachWidth(page: Page, where: string, name: string): Promise<string[]> {
+  const faults: string[] = [];
+  for (const width of WIDTHS) {
+    await page.setViewportSize({ width, height: NARROW.height });
+    await page.waitForTimeout(400);
+    await screenshot(page, `narrow-${width}-${name}`);
+    for (const o of await overflows(page)) faults.push(`${width} px, ${where}: "${o.what}" spans ${o.left}–${o.right}, outside the ${o.within}`);
+  }
+  await page.setViewportSize(NARROW);
+  return faults;
+}
+
+
+for (const language of ['en', 'bn'] as const) {
+  const tongue = language === 'en' ? 'English' : 'Bangla';
+
+  test(`at 360 and 390 px in ${tongue}, Home, the till, its payment and receipt, VAT, capital, the van and the team fit`, async () => {
+    const { page, errors } = await signedInPage(browser, shop, { language, viewport: NARROW });
+    const faults: string[] = [];
+    await open(page, '/', 'Getting started');
+    faults.push(...(await atEachWidth(page, '/', `${language}-home`)));
+    await open(page, '/sell', 'Miniket Rice');
+    faults.push(...(await atEachWidth(page, '/sell', `${language}-till`)));
+    // A sale in progress, at its payment step, then its receipt.
+    await page.getByLabel('Miniket Rice, ৳80', { exact: true }).click();
+    await takePayment(page, '৳80');
+    await page.waitForTimeout(600);
+    faults.push(...(await atEachWidth(page, '/sell/payment', `${language}-pay`)));
+    await sellPaidInFull(page);
+    await page.waitForTimeout(600);
+    faults.push(...(await atEachWidth(page, '/sell/receipt', `${language}-receipt`)));
+    const screens: readonly [path: string, ready: string, name: string][] = [
+      ['/accounting/vat', 'MONTHS', 'vat'],
+      ['/capital', 'Record money in or out', 'capital'],
+      ['/team', 'WORKING HERE', 'team'],
+      [`/sales/van-trip?id=${tripId}`, 'Billed, after returns', 'van-settlement'],
+    ];
+    for (const [path, ready, name] of screens) {
+      await open(page, path, ready);
+      faults.push(...(await atEachWidth(page, path, `${language}-${name}`)));
+    }
+    // The van's sheet further down: its chips, the cash handed over and the cancel button.
+    await page.getByRole('button', { name: /^Billed, after returns/ }).scrollIntoViewIfNeeded();
+    faults.push(...(await atEachWidth(page, '/sales/van-trip, its basis', `${language}-van-settlement-basis`)));
+    await page.getByRole('button', { name: /^Cancel trip/ }).scrollIntoViewIfNeeded();
+    faults.push(...(await atEachWidth(page, '/sales/van-trip, its foot', `${language}-van-settlement-foot`)));
+    await page.close();
+    assert.deepEqual(faults, []);
+    assert.deepEqual(settled(errors), []);
+  });
+
+  test(`at 360 and 390 px in ${tongue}, every report the hub lists fits`, async () => {
+    const { page, errors } = await signedInPage(browser, shop, { language, viewport: NARROW });
+    const faults: string[] = [];
+    await open(page, '/reports', 'SELL & BUY');
+    faults.push(...(await atEachWidth(page, '/reports', `${language}-reports`)));
+    for (const entry of REPORT_CATALOG) {
+      const slug = slugOf(entry);
+      // Opened from the hub, as a shopkeeper would; the quick cards above share some names.
+      const row = page.getByRole('button', { name: entryLabel(entry).en, exact: true }).last();
+      await row.click({ timeout: 30_000 });
+      await page.waitForURL(`**/reports/${slug}`, { timeout: 30_000 });
+      await page.waitForFunction((title) => document.body.innerText.includes(title) && !document.body.innerText.includes('Building your report'), reportTitleEn(slug), { timeout: 45_000 });
+      await page.waitForTimeout(500);
+      faults.push(...(await atEachWidth(page, entry.href, `${language}-report-${slug}`)));
+      await page.goBack();
+      await page.waitForURL(/\/reports$/, { timeout: 30_000 });
+      await page.getByText('SELL & BUY', { exact: true }).first().waitFor({ timeout: 30_000 });
+    }
+    await page.close();
+    assert.deepEqual(faults, []);
+    assert.deepEqual(settled(errors), []);
   });
 }
 

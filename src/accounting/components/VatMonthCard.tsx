@@ -60,7 +60,7 @@ export function VatMonthCard({ month, today, canPay, onPay }: { month: VatMonth;
 }
 
 const styles = StyleSheet.create({
-  card: { marginBottom: space.x12 },
+  card: { marginBottom: space.x12, padding: space.x14 },
   gap: { gap: space.x10 },
   head: { flexDirection: 'row', alignItems: 'center', gap: space.x10 },
   title: { flex: 1 },

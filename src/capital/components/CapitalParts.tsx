@@ -55,7 +55,7 @@ export interface TileProps {
 export function Tile({ label, value, dark = false, tint }: TileProps) {
   return (
     <View style={[styles.tile, dark && { backgroundColor: color.ink, borderColor: color.ink }]}>
-      <BiText type={type.eyebrowSm} numberOfLines={1} style={{ color: dark ? whiteA.a75 : inkA.a60 }}>
+      <BiText type={type.eyebrowSm} style={{ color: dark ? whiteA.a75 : inkA.a60 }}>
         {label}
       </BiText>
       <Amount value={value} compact size={type.amountSm} color={dark ? color.onDark : (tint ?? color.inkText)} />

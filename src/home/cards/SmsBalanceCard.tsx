@@ -26,7 +26,7 @@ export function SmsBalanceCard() {
           <BiText type={type.eyebrow} style={{ color: inkA.a68 }}>
             SMS · এসএমএস
           </BiText>
-          <BiText type={type.rowTitle} numberOfLines={1} style={{ color: color.inkText }}>
+          <BiText type={type.rowTitle} style={{ color: color.inkText }}>
             {smsBalanceLine(brief.balance, brief.lowBalanceThreshold)}
           </BiText>
           {expires === null ? null : brief.purchaseExpiringSoon ? (

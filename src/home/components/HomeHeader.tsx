@@ -36,7 +36,8 @@ export function HomeHeader() {
       </Pressable>
       <Pressable accessibilityRole="button" accessibilityLabel={business?.name ?? HEADER.chooseBusiness} onPress={openSwitcher} style={styles.name}>
         <View style={styles.nameLine}>
-          <BiText type={type.stackTitle} numberOfLines={1} ellipsizeMode="tail" style={[styles.shrink, { color: color.inkText }]}>
+          {/* A shop's full name on a narrow phone takes a second line rather than losing its end. */}
+          <BiText type={type.stackTitle} numberOfLines={2} style={[styles.shrink, { color: color.inkText }]}>
             {business?.name ?? HEADER.chooseBusiness}
           </BiText>
           <Icon name="chevronDown" size={16} color={inkA.a60} />

@@ -24,10 +24,10 @@ function StepRow({ step, done, businessId }: { step: FirstRunStep; done: boolean
         {done ? <Icon name="check" size={14} color={color.onDark} /> : null}
       </View>
       <View style={styles.grow}>
-        <BiText type={type.rowTitle} numberOfLines={1} style={[{ color: done ? whiteA.a55 : color.onDark }, done ? styles.struck : null]}>
+        <BiText type={type.rowTitle} style={[{ color: done ? whiteA.a55 : color.onDark }, done ? styles.struck : null]}>
           {`${step.en} · ${step.bn}`}
         </BiText>
-        <BiText type={type.metaSm} numberOfLines={1} style={{ color: whiteA.a75 }}>
+        <BiText type={type.metaSm} style={{ color: whiteA.a75 }}>
           {`${step.hintEn} · ${step.hintBn}`}
         </BiText>
         {done ? null : (

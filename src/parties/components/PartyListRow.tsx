@@ -44,7 +44,7 @@ export function PartyListRow({ name, phone, kind, balance, photoUrl, onPress }: 
         )}
       </View>
       <View style={styles.middle}>
-        <BiText type={type.rowTitle} numberOfLines={1} style={{ color: color.inkText }}>
+        <BiText type={type.rowTitle} numberOfLines={2} style={{ color: color.inkText }}>
           {name}
         </BiText>
         {phone ? (

@@ -105,9 +105,9 @@ export function RecordPurchase() {
               />
             ))}
             <View style={styles.addRow}>
-              <OutlineButton label="Add an item" bn="পণ্য যোগ" icon="plus" onPress={() => f.setPicking(true)} style={styles.grow} />
+              <OutlineButton label="Add an item" bn="পণ্য যোগ" icon="plus" onPress={() => f.setPicking(true)} style={styles.grow} compact />
               {/* Speech capture is not in this edition yet; the button says so rather than stay silent. */}
-              <OutlineButton label="Speak" bn="বলুন" icon="mic" accessibilityLabel="Speak the items" onPress={toastNotYet} style={styles.grow} />
+              <OutlineButton label="Speak" bn="বলুন" icon="mic" accessibilityLabel="Speak the items" onPress={toastNotYet} style={styles.grow} compact />
             </View>
             <BillDiscountField value={f.discount} onChange={f.setDiscount} subTotal={f.subTotal} resolved={f.billDiscount} />
             {f.costs.shown ? <SaleCostsField side="purchase" rows={f.costs.rows} lines={f.costs.lines} onChange={f.costs.setRows} /> : null}

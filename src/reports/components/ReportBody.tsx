@@ -25,7 +25,7 @@ export function Kpi({ label, value, tone, navy = false }: { label: string; value
   const tint = navy ? color.onDark : (TONE_COLOR[tone ?? 'flat'] ?? color.amber);
   return (
     <View style={[styles.kpi, { backgroundColor: navy ? color.ink : color.surface }]}>
-      <BiText type={type.eyebrowSm} numberOfLines={1} style={{ color: navy ? color.onDark : inkA.a68 }}>
+      <BiText type={type.eyebrowSm} style={{ color: navy ? color.onDark : inkA.a68 }}>
         {label}
       </BiText>
       <BiText type={type.kpiValue} numberOfLines={1} style={{ color: tint }}>
@@ -57,11 +57,11 @@ export function ReportRowView({ row, onStage }: { row: ReportRow; onStage: (invo
         </BiText>
       ) : null}
       <View style={styles.grow}>
-        <BiText type={type.rowTitle} numberOfLines={1} style={{ color: color.inkText }}>
+        <BiText type={type.rowTitle} numberOfLines={2} style={{ color: color.inkText }}>
           {row.title}
         </BiText>
         {row.meta ? (
-          <BiText type={type.metaSm} numberOfLines={1} style={{ color: inkA.a68 }}>
+          <BiText type={type.metaSm} numberOfLines={2} style={{ color: inkA.a68 }}>
             {bn ? metaBn(row.meta) : row.meta}
           </BiText>
         ) : null}
@@ -125,7 +125,7 @@ export function ReportBody({ view, onStage }: { view: ReportView; onStage: (invo
               <BiText type={type.eyebrow} style={{ color: inkA.a68 }}>
                 {s.en}
               </BiText>
-              <BiText type={type.bnMetaSm} numberOfLines={1} style={[styles.grow, { color: inkA.a68 }]}>
+              <BiText type={type.bnMetaSm} numberOfLines={2} style={[styles.grow, { color: inkA.a68 }]}>
                 {s.bn}
               </BiText>
             </View>
@@ -152,7 +152,7 @@ export function Rail({ children }: { children: ReactNode }) {
 export function ExportAction({ icon, en, bn, busy, onPress }: { icon: IconName; en: string; bn: string; busy: boolean; onPress: () => void }) {
   return (
     <View style={styles.grow}>
-      <OutlineButton label={busy ? 'Working' : en} bn={busy ? 'অপেক্ষা' : bn} icon={icon} disabled={busy} accessibilityLabel={`${en} · ${bn}`} onPress={onPress} />
+      <OutlineButton label={busy ? 'Working' : en} bn={busy ? 'অপেক্ষা' : bn} icon={icon} disabled={busy} accessibilityLabel={`${en} · ${bn}`} onPress={onPress} compact />
     </View>
   );
 }

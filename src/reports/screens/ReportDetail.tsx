@@ -182,13 +182,14 @@ export function ReportDetail() {
               <Pill key={p.key} label={`${p.en} · ${p.bn}`} selected={period === p.key} onPress={() => setPeriod(p.key)} />
             ))}
           </Rail>
+          {/* The period's dates over its two steps: between them there is no room for "Previous · আগের" on a narrow phone. */}
+          <BiText type={type.bodyStrong} style={styles.anchor}>
+            {subtitle || longDateLabel(anchor)}
+          </BiText>
           <View style={styles.stepper}>
             <View style={styles.step}>
               <OutlineButton label="Previous" bn="আগের" icon="chevronLeft" accessibilityLabel="Previous · আগের" onPress={() => setAnchor(shiftAnchor(period, anchor, -1) ?? anchor)} />
             </View>
-            <BiText type={type.bodyStrong} style={styles.anchor}>
-              {subtitle || longDateLabel(anchor)}
-            </BiText>
             <View style={[styles.step, end >= today ? styles.faded : null]}>
               <OutlineButton label="Next" bn="পরের" icon="chevronRight" accessibilityLabel="Next · পরের" disabled={end >= today} onPress={() => setAnchor(shiftAnchor(period, anchor, 1) ?? anchor)} />
             </View>
@@ -240,7 +241,7 @@ export function ReportDetail() {
 const styles = StyleSheet.create({
   stepper: { flexDirection: 'row', alignItems: 'center', gap: space.x8, marginBottom: space.x12 },
   step: { flex: 1 },
-  anchor: { width: 92, textAlign: 'center', color: color.inkText },
+  anchor: { textAlign: 'center', color: color.inkText, marginBottom: space.x8 },
   faded: { opacity: 0.3 },
   actions: { flexDirection: 'row', gap: space.x8, marginBottom: space.x12 },
   loader: { alignItems: 'center', gap: space.x10, paddingVertical: space.x24 },

@@ -28,7 +28,7 @@ function LinkCard({ icon, title, hint, label, onPress }: LinkCardProps) {
       <Card style={styles.linkCard}>
         <IconTile name={icon} size={44} tone="in" />
         <View style={styles.text}>
-          <BiText type={type.bnRow} numberOfLines={1} style={{ color: color.inkText }}>
+          <BiText type={type.bnRow} numberOfLines={2} style={{ color: color.inkText }}>
             {title}
           </BiText>
           <BiText type={type.bnMetaSm} numberOfLines={2} style={{ color: inkA.a68 }}>
@@ -51,11 +51,11 @@ function EntryRow({ entry, divider }: { entry: CatalogueEntry; divider: boolean 
       style={[styles.row, divider && styles.divider]}
     >
       <View style={styles.text}>
-        <BiText type={type.bodyStrong} numberOfLines={1} style={{ color: color.inkText }}>
+        <BiText type={type.bodyStrong} numberOfLines={2} style={{ color: color.inkText }}>
           {label.en}
         </BiText>
         {label.bn ? (
-          <BiText type={type.bnMetaSm} numberOfLines={1} style={{ color: inkA.a68 }}>
+          <BiText type={type.bnMetaSm} numberOfLines={2} style={{ color: inkA.a68 }}>
             {label.bn}
           </BiText>
         ) : null}

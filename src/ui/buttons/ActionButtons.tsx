@@ -21,6 +21,8 @@ export interface ActionButtonProps {
   style?: StyleProp<ViewStyle>;
   /** What a screen reader names the button, when not its label. */
   accessibilityLabel?: string;
+  /** Two or three to a row on a narrow phone: the label gets the room the usual padding takes. */
+  compact?: boolean;
 }
 
 interface Look {
@@ -43,7 +45,7 @@ function usePressGuard(): PressGuard {
   return guard;
 }
 
-function ActionButton({ label, bn, icon, onPress, disabled = false, style, accessibilityLabel, look, guarded }: ActionButtonProps & { look: Look; guarded: boolean }) {
+function ActionButton({ label, bn, icon, onPress, disabled = false, style, accessibilityLabel, compact = false, look, guarded }: ActionButtonProps & { look: Look; guarded: boolean }) {
   const guard = usePressGuard();
   const handlePress = () => {
     if (!onPress) return;
@@ -72,6 +74,7 @@ function ActionButton({ label, bn, icon, onPress, disabled = false, style, acces
         { backgroundColor: look.fill },
         look.border && { borderWidth: look.border.width, borderColor: look.border.color },
         look.extra,
+        compact && styles.compact,
         disabled ? styles.disabled : pressed && styles.pressed,
         style,
       ]}
@@ -128,6 +131,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: space.x9,
   },
+  compact: { paddingHorizontal: space.x8, gap: space.x6 },
   pressed: { opacity: 0.88, transform: [{ scale: 0.98 }] },
   disabled: { opacity: 0.45 },
 });

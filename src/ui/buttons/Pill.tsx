@@ -54,10 +54,12 @@ export interface ChipProps {
   onPress?: () => void;
   /** The dashed "add" choice ("+ New category"). */
   muted?: boolean;
+  /** A long choice in a wrapping row: the chip keeps to the row's width and its label takes more lines. */
+  wraps?: boolean;
 }
 
 /** A selectable choice among options; the muted form is the dashed "add" choice. */
-export function Chip({ label, selected, onPress, muted = false }: ChipProps) {
+export function Chip({ label, selected, onPress, muted = false, wraps = false }: ChipProps) {
   const look = selected
     ? { backgroundColor: jadeA.a09, borderColor: color.jade, text: type.bodyStrong, fg: color.jadeDeep }
     : muted
@@ -75,10 +77,11 @@ export function Chip({ label, selected, onPress, muted = false }: ChipProps) {
         styles.base,
         styles.chip,
         { backgroundColor: look.backgroundColor, borderColor: look.borderColor, borderStyle: muted ? 'dashed' : 'solid' },
+        wraps && styles.wraps,
         pressed && styles.pressed,
       ]}
     >
-      <BiText type={look.text} numberOfLines={1} style={{ color: look.fg }}>
+      <BiText type={look.text} numberOfLines={wraps ? undefined : 1} style={[{ color: look.fg }, wraps && styles.wrapsText]}>
         {label}
       </BiText>
     </Pressable>
@@ -98,5 +101,7 @@ const styles = StyleSheet.create({
   },
   pill: { borderWidth: 1 },
   chip: { borderWidth: 1.5 },
+  wraps: { maxWidth: '100%', flexShrink: 1 },
+  wrapsText: { flexShrink: 1, textAlign: 'center' },
   pressed: { opacity: 0.8, transform: [{ scale: 0.97 }] },
 });

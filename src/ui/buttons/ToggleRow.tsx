@@ -31,7 +31,7 @@ export function ToggleRow({ en, bn, hint, value, onValueChange, last = false }: 
       ]}
     >
       <View style={styles.text}>
-        <BilingualLabel en={en} bn={bn} enType={type.bodyStrong} bnType={BN_STRONG} enColor={color.inkText} bnColor={color.inkText} />
+        <BilingualLabel en={en} bn={bn} enType={type.bodyStrong} bnType={BN_STRONG} enColor={color.inkText} bnColor={color.inkText} lines={2} />
         {hint ? (
           <BiText type={type.metaSm} style={{ color: inkA.a68 }}>
             {hint}

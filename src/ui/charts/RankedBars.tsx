@@ -49,14 +49,17 @@ export function RankedBars({ rows, onPress }: RankedBarsProps) {
         const body = (
           <>
             <View style={styles.head}>
-              <BiText type={type.bodyStrong} numberOfLines={1} style={[styles.label, { color: color.inkText }]}>
-                {row.label}
-              </BiText>
-              {row.sub ? (
-                <BiText type={type.metaSm} numberOfLines={1} style={{ color: inkA.a55 }}>
-                  {row.sub}
+              {/* The name and its note stack beside the figure, so a narrow phone wraps them rather than cutting the name. */}
+              <View style={styles.label}>
+                <BiText type={type.bodyStrong} numberOfLines={2} style={{ color: color.inkText }}>
+                  {row.label}
                 </BiText>
-              ) : null}
+                {row.sub ? (
+                  <BiText type={type.metaSm} numberOfLines={2} style={{ color: inkA.a55 }}>
+                    {row.sub}
+                  </BiText>
+                ) : null}
+              </View>
               <Amount value={Math.abs(toTaka(row.value))} size={type.meta} color={color.inkText} />
             </View>
             <View style={[styles.track, { backgroundColor: inkA.a07 }]}>
@@ -83,7 +86,7 @@ const styles = StyleSheet.create({
   list: { gap: space.x12 },
   row: { gap: space.x6 },
   head: { flexDirection: 'row', alignItems: 'center', gap: space.x8 },
-  label: { flex: 1 },
+  label: { flex: 1, minWidth: 0 },
   track: { height: 7, borderRadius: 4, overflow: 'hidden' },
   bar: { height: 7, borderRadius: 4 },
 });

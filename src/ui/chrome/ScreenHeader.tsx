@@ -31,11 +31,12 @@ export function ScreenHeader({ title, bn, right, onBack, route, hideTutorial = f
     <View style={styles.row}>
       <IconButton icon="chevronLeft" label="Back" onPress={onBack ?? safeBack} />
       <View style={styles.titles}>
-        <BiText type={type.stackTitle} numberOfLines={1} ellipsizeMode="tail" style={{ color: color.inkText }}>
+        {/* A long title or a report's dates take a second line on a narrow phone rather than losing their end. */}
+        <BiText type={type.stackTitle} numberOfLines={2} ellipsizeMode="tail" style={{ color: color.inkText }}>
           {big}
         </BiText>
         {small ? (
-          <BiText type={type.bnMetaSm} numberOfLines={1} ellipsizeMode="tail" style={{ color: inkA.a72 }}>
+          <BiText type={type.bnMetaSm} numberOfLines={2} ellipsizeMode="tail" style={{ color: inkA.a72 }}>
             {small}
           </BiText>
         ) : null}

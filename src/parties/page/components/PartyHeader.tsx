@@ -39,7 +39,7 @@ export function PartyHeader({ party }: { party: StatementParty | null }) {
             )}
           </View>
         ) : null}
-        <BiText type={type.stackTitle} numberOfLines={1} style={[styles.name, { color: color.inkText }]}>
+        <BiText type={type.stackTitle} numberOfLines={2} style={[styles.name, { color: color.inkText }]}>
           {party?.name ?? PAGE.party}
         </BiText>
         {phone ? <IconButton icon="phone" label={PAGE.call} onPress={() => void openOutsideLink(`tel:${phone}`)} /> : null}

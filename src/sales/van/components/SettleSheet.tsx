@@ -27,7 +27,7 @@ export function AmountLine({ en, bn, value, tone = 'flat' }: { en: string; bn: s
 }
 
 function Choice({ label, selected, onPress }: { label: string; selected: boolean; onPress: () => void }) {
-  return <Chip label={label} selected={selected} onPress={onPress} />;
+  return <Chip label={label} selected={selected} onPress={onPress} wraps />;
 }
 
 export interface SettleSheetProps {

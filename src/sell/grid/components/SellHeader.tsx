@@ -62,7 +62,7 @@ export function SellHeader(p: SellHeaderProps) {
         <BiText type={type.stackTitle} numberOfLines={1} style={{ color: color.inkText }}>
           {table ? p.tableLabel || 'New order' : 'New sale'}
         </BiText>
-        <BiText type={type.metaSm} numberOfLines={1} style={{ color: inkA.a60 }}>
+        <BiText type={type.metaSm} numberOfLines={2} style={{ color: inkA.a60 }}>
           {table ? 'টেবিলের অর্ডার চলছে · tap to add' : 'আইটেম বাছুন · tap to add'}
         </BiText>
       </View>

@@ -30,10 +30,10 @@ function PayChip({ en, bn, icon, selected, onPress }: ChipProps) {
     >
       <IconTile name={icon} size={34} />
       <View style={styles.text}>
-        <BiText type={type.bodyStrong} style={{ color: color.inkText }} numberOfLines={1}>
+        <BiText type={type.bodyStrong} style={{ color: color.inkText }} numberOfLines={2}>
           {en}
         </BiText>
-        <BiText type={type.bnMetaSm} style={{ color: inkA.a60 }} numberOfLines={1}>
+        <BiText type={type.bnMetaSm} style={{ color: inkA.a60 }} numberOfLines={2}>
           {bn}
         </BiText>
       </View>
