@@ -1,6 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import type { Browser, Page } from 'playwright-core';
 
+import { businessToday } from '../../src/core/businessDates';
 import { watchConsole } from './browser';
 
 // A signed-in owner with a shop of a few rows, made on the engine's test routes, and a page of the
@@ -71,6 +72,19 @@ export async function seedShop(url: string, name = 'Rahim Store'): Promise<Seede
 /** Posts a sale of the shop through the engine's sales route; answers the engine's invoice. */
 export async function postSale(shop: SeededShop, body: Record<string, unknown>): Promise<Record<string, unknown>> {
   return (await post(shop.url, '/api/sales/invoices', body, shop.headers)) as Record<string, unknown>;
+}
+
+/** A cash sale of one item to the shop's customer on the shop's today, paid in full into its cash. */
+export async function postCashSale(shop: SeededShop, line: { productId: string; qty: number; rate: number }, paid: number): Promise<Record<string, unknown>> {
+  return postSale(shop, {
+    clientRef: randomUUID(),
+    partyId: shop.ids.customer,
+    warehouseId: shop.ids.warehouse,
+    date: businessToday(),
+    saleType: 0,
+    lines: [{ ...line, unitId: shop.ids.unit, discountPercent: 0 }],
+    payments: [{ financialAccountId: shop.ids.cash, method: 0, amount: paid }],
+  });
 }
 
 export interface StoredSignIn {

@@ -171,3 +171,59 @@ export async function recordExpense(page: Page, url: string, amount: string, hea
   await button(page, 'Save expense · সেভ করুন').click();
   await page.getByText('Expense saved').first().waitFor({ timeout: 15_000 });
 }
+
+/** A main screen of the shop: where it is, a Bangla text that says it has drawn, and any step to reach it. */
+export interface ShopScreen {
+  name: string;
+  path: string;
+  /** Shown once the screen has drawn in Bangla. */
+  ready: string;
+  /** Clicks from the opened path to the screen itself. */
+  reach?: (page: Page) => Promise<void>;
+}
+
+/** What the screens below need from the seeded shop. */
+export interface ScreenShop {
+  /** A product on the till, as its tile names it ("Miniket Rice, ৳80"). */
+  tile: string;
+  /** That product's price, as the till's bar shows the bill's total. */
+  total: string;
+  /** A van trip on the road, for its evening settlement. */
+  vanTrip: string;
+}
+
+/**
+ * Home, the till, its payment step and the receipt after a sale, VAT, capital, the van's
+ * settlement, the van trips and the team; the reports come from the app's own catalogue.
+ */
+export function shopScreens(shop: ScreenShop): ShopScreen[] {
+  const onTill = async (page: Page) => {
+    await byLabel(page, shop.tile).click({ timeout: 45_000 });
+    await byLabel(page, `Take payment, ${shop.total}`).click();
+  };
+  return [
+    { name: 'home', path: '/', ready: 'একটি একটি করে করুন' },
+    { name: 'till', path: '/sell', ready: 'আইটেম বাছুন' },
+    { name: 'pay', path: '/sell', ready: 'টাকা নিন', reach: onTill },
+    {
+      name: 'receipt',
+      path: '/sell',
+      ready: 'পরের বিক্রি',
+      reach: async (page) => {
+        await onTill(page);
+        await page.getByText('টাকা নিন', { exact: true }).locator('visible=true').first().waitFor({ timeout: 30_000 });
+        await byLabel(page, 'Sell · paid in full · বিক্রি করুন').click({ timeout: 30_000 });
+      },
+    },
+    { name: 'vat', path: '/accounting/vat', ready: 'ভ্যাট' },
+    { name: 'capital', path: '/capital', ready: 'মালিকের লেনদেন' },
+    { name: 'van-settlement', path: `/sales/van-trip?id=${encodeURIComponent(shop.vanTrip)}`, ready: 'সন্ধ্যার হিসাব' },
+    { name: 'van-trips', path: '/sales/van-trips', ready: 'এসআর গাড়ি বিক্রি' },
+    { name: 'team', path: '/team', ready: 'টিম ও অনুমতি' },
+  ];
+}
+
+/** Every report the app's catalogue lists, each ready once its Bangla name shows. */
+export function reportScreens(catalogue: readonly { href: string; bn: string }[]): ShopScreen[] {
+  return catalogue.map((entry) => ({ name: `report-${entry.href.slice(entry.href.lastIndexOf('/') + 1)}`, path: entry.href, ready: entry.bn }));
+}

@@ -530,7 +530,15 @@ export const SalesChannelReport = Type.Object({
   onlineSales: MoneyAnswerField,
   offlineSales: MoneyAnswerField,
   rows: Type.Array(
-    Type.Object({ channelId: Nullable(Type.String()), channel: Type.String(), isOnline: Type.Boolean(), orders: Type.Integer(), received: MoneyAnswerField, sales: MoneyAnswerField }),
+    Type.Object({
+      channelId: Nullable(Type.String()),
+      channel: Type.String(),
+      /** The channel's Bangla name; empty when it has none. */
+      channelBn: Type.String(),
+      isOnline: Type.Boolean(), orders: Type.Integer(),
+      received: MoneyAnswerField,
+      sales: MoneyAnswerField,
+    }),
   ),
 });
 export type SalesChannelReport = Static<typeof SalesChannelReport>;

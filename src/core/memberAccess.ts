@@ -13,6 +13,17 @@ export const BUSINESS_ROLE_LABELS: LabelTable<string> = {
   [BusinessRole.Viewer]: 'Viewer',
 };
 
+/** The roles in Bangla, as the team list names them when Bangla leads. */
+export const BUSINESS_ROLE_LABELS_BN: LabelTable<string> = {
+  0: 'মালিক',
+  1: 'অ্যাডমিন',
+  2: 'ম্যানেজার',
+  3: 'হিসাবরক্ষক',
+  4: 'সেলসম্যান',
+  5: 'স্টোর কিপার',
+  6: 'শুধু দেখবেন',
+};
+
 /** A member's access is a mask of these bits. */
 export const MODULE = {
   Dashboard: 1,

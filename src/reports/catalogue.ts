@@ -1,6 +1,8 @@
 // The reports the hub offers, grouped by the question a shop owner asks, and their display names.
 import type { BilingualText } from '@/core/labelTable';
 
+import { REPORT_SOURCES } from './sources';
+
 export const REPORT_CATEGORIES = ['sellBuy', 'parties', 'stock', 'money', 'tax', 'statements'] as const;
 export type ReportCategory = (typeof REPORT_CATEGORIES)[number];
 
@@ -116,9 +118,12 @@ export const REPORT_LABELS: Readonly<Record<string, BilingualText>> = {
 /** The slug of a catalogue entry: the text after the last "/" of its route. */
 export const slugOf = (entry: CatalogueEntry): string => entry.href.slice(entry.href.lastIndexOf('/') + 1);
 
-/** An entry's name; one the label table lacks is English only, with no Bangla line. */
+/** An entry's name; one the label table lacks takes the Bangla its report is titled with. */
 export function entryLabel(entry: CatalogueEntry): BilingualText {
-  return Object.hasOwn(REPORT_LABELS, entry.labelKey) ? (REPORT_LABELS[entry.labelKey] ?? { en: entry.label, bn: '' }) : { en: entry.label, bn: '' };
+  const own = Object.hasOwn(REPORT_LABELS, entry.labelKey) ? REPORT_LABELS[entry.labelKey] : undefined;
+  if (own) return own;
+  const slug = slugOf(entry);
+  return { en: entry.label, bn: Object.hasOwn(REPORT_SOURCES, slug) ? (REPORT_SOURCES[slug]?.bn ?? '') : '' };
 }
 
 /** A report's English title: its own, else its catalogue name, else its slug written out. */

@@ -4,6 +4,19 @@ import type { DocumentMark } from '@/core/documentMarks';
 import { sumPoisha, toPoisha } from '@/core/money';
 import { type DaybookBillRow, type DaybookRows, loadDaybookRows } from '@/db/readers/daybookReaders';
 
+/** The daybook's entry names in Bangla, for the lines when Bangla leads. */
+export const DAYBOOK_LABEL_BN: Readonly<Record<string, string>> = {
+  Sale: 'বিক্রি',
+  'Money received': 'টাকা পাওয়া',
+  'Money paid': 'টাকা দেওয়া',
+  'Purchase costs': 'কেনার খরচ',
+  'Other income': 'অন্যান্য আয়',
+  Expense: 'খরচ',
+  Purchase: 'কেনা',
+  'Sales return': 'বিক্রি ফেরত',
+  'Purchase return': 'কেনা ফেরত',
+};
+
 export interface DaybookEntry {
   id: string;
   at: string;

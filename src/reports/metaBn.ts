@@ -53,6 +53,26 @@ const RULES: readonly Rule[] = [
   ['cash matched', 'ক্যাশ মিলেছে'],
   ['still open', 'এখনও চালু'],
   ['running out', 'শেষ হয়ে আসছে'],
+  ['{N}% of all bills', 'সব বিলের {N}%'],
+  ['{N} lines', '{N}টি লাইন'],
+  ['before bill discount', 'বিলের ছাড়ের আগে'],
+  ['in {N} · out {N2}', 'এল {N} · গেল {N2}'],
+  // What a transaction was, at the head of its line.
+  ['Sales return · ', 'বিক্রি ফেরত · '],
+  ['Purchase return · ', 'কেনা ফেরত · '],
+  ['Sale · ', 'বিক্রি · '],
+  ['Purchase · ', 'কেনা · '],
+  ['never sold', 'কখনও বিক্রি হয়নি'],
+  ['on hand', 'হাতে আছে'],
+  ['Money in', 'টাকা এল'],
+  ['Money out', 'টাকা গেল'],
+  // A document's status, as the registers name it.
+  ['Partially paid', 'আংশিক পরিশোধ'],
+  ['Partially returned', 'আংশিক ফেরত'],
+  ['Paid', 'পরিশোধিত'],
+  ['Cancelled', 'বাতিল'],
+  ['Returned', 'ফেরত'],
+  ['Confirmed', 'নিশ্চিত'],
 ];
 
 // These two are rewritten only when they are the whole note: "open since 3 May" stays English.

@@ -39,17 +39,19 @@ export function VatMonthCard({ month, today, canPay, onPay }: { month: VatMonth;
             <BiText type={type.bodyStrong} style={{ color: color.inkText }}>
               {label.en}
             </BiText>
-            <BiText type={type.metaSm} style={{ color: inkA.a68 }}>{`${label.bn} · due ${longDateLabel(month.dueDate)}`}</BiText>
+            <BiText type={type.metaSm} style={{ color: inkA.a68 }}>{`${label.bn} · জমার শেষ দিন ${longDateLabel(month.dueDate)}`}</BiText>
           </View>
           <Tag label={`${status.en} · ${status.bn}`} tone={status.tone} />
         </View>
         <View style={styles.figures}>
-          <Figure label="Output VAT" value={month.outputVat} tone="in" />
-          <Figure label="Input VAT" value={month.inputVat} tone="out" />
-          {present(month.carryForward) ? <Figure label="Credit carried" value={month.carryForward} tone="in" /> : <Figure label="Payable" value={month.payable} tone="due" />}
+          <Figure label="Output VAT · বিক্রয়ের ভ্যাট" value={month.outputVat} tone="in" />
+          <Figure label="Input VAT · ক্রয়ের ভ্যাট" value={month.inputVat} tone="out" />
+          {present(month.carryForward) ? <Figure label="Credit carried · পরের মাসে রেয়াত" value={month.carryForward} tone="in" /> : <Figure label="Payable · দেয়" value={month.payable} tone="due" />}
         </View>
         <BiText type={type.metaSm} style={{ color: inkA.a68 }}>
-          {filed ? `Paid ${formatTakaExact(month.paid)} · input set off ${formatTakaExact(month.inputSetOff)}` : 'Nothing has been filed for this month yet.'}
+          {filed
+            ? `Paid ${formatTakaExact(month.paid)} · input set off ${formatTakaExact(month.inputSetOff)} · পরিশোধ ${formatTakaExact(month.paid)} · রেয়াত সমন্বয় ${formatTakaExact(month.inputSetOff)}`
+            : 'Nothing has been filed for this month yet. · এই মাসের কিছুই এখনও দাখিল হয়নি।'}
         </BiText>
         {canPay && vatMonthPayable(month, today) ? (
           <SecondaryButton label={`Pay ${formatTakaExact(month.payable)}`} bn={`${formatTakaExact(month.payable)} পরিশোধ করুন`} icon="cash" onPress={onPay} />

@@ -41,10 +41,10 @@ function Summary({ o }: { o: VatOverview }) {
   return (
     <View testID="vat-summary" style={[styles.panel, { backgroundColor: color.ink }]}>
       <BiText type={type.eyebrow} style={{ color: whiteA.a75 }}>
-        {owed ? 'VAT YOU OWE NOW' : 'INPUT VAT CREDIT IN HAND'}
+        {owed ? 'VAT YOU OWE NOW · এখন দেয় ভ্যাট' : 'INPUT VAT CREDIT IN HAND · হাতে থাকা রেয়াত'}
       </BiText>
       <Amount value={Math.abs(o.netPayableNow)} size={type.heroAmount} color={color.onDark} />
-      <BiText type={type.metaSm} style={{ color: whiteA.a75 }}>{`Output ${formatTakaExact(o.outputVatBalance)} · Input ${formatTakaExact(o.inputVatBalance)}`}</BiText>
+      <BiText type={type.metaSm} style={{ color: whiteA.a75 }}>{`Output ${formatTakaExact(o.outputVatBalance)} · Input ${formatTakaExact(o.inputVatBalance)} · বিক্রয়ে ${formatTakaExact(o.outputVatBalance)} · ক্রয়ে ${formatTakaExact(o.inputVatBalance)}`}</BiText>
     </View>
   );
 }
@@ -104,7 +104,7 @@ export function VatScreen() {
         </BiText>
         <View style={[styles.yearRow, styles.gap]}>
           <IconButton icon="chevronLeft" label="Previous fiscal year" onPress={() => setFy(shiftFiscalYear(o.fiscalYearStart, -1))} />
-          <BiText type={type.bodyStrong} style={[styles.grow, { color: color.inkText }]}>{`Fiscal year · ${fiscalYearLabel(o.fiscalYearStart)}`}</BiText>
+          <BiText type={type.bodyStrong} style={[styles.grow, { color: color.inkText }]}>{`Fiscal year · ${fiscalYearLabel(o.fiscalYearStart)} · অর্থবছর`}</BiText>
           <IconButton icon="chevronRight" label="Next fiscal year" onPress={() => setFy(shiftFiscalYear(o.fiscalYearStart, 1))} />
         </View>
         <Summary o={o} />
@@ -115,7 +115,7 @@ export function VatScreen() {
               {o.booksLockedUpTo ? `Books closed up to · ${longDateLabel(o.booksLockedUpTo)} পর্যন্ত বন্ধ` : 'Books open · হিসাব খোলা'}
             </BiText>
             {canManage ? (
-              <Pill label={o.booksLockedUpTo ? 'Set / Reopen' : 'Close'} icon="lock" accessibilityLabel="Set the books lock" onPress={() => setLocking(true)} />
+              <Pill label={o.booksLockedUpTo ? 'Set / Reopen · বদলান / খুলুন' : 'Close · বন্ধ করুন'} icon="lock" accessibilityLabel="Set the books lock" onPress={() => setLocking(true)} />
             ) : null}
           </View>
         </Card>

@@ -64,6 +64,16 @@ describe('the header sync line', () => {
   ] as const)('%s with %p pending reads %p', (status, pending, text) => {
     expect(syncLine(status, pending)).toBe(text);
   });
+
+  it.each([
+    ['offline', 3, '3টি ফোনে রাখা'],
+    ['offline', 0, 'অফলাইন'],
+    ['syncing', 4, 'সিঙ্ক হচ্ছে…'],
+    ['idle', 2, '2টি পাঠানো বাকি'],
+    ['idle', 0, 'অনলাইন'],
+  ] as const)('in Bangla, %s with %p pending reads %p', (status, pending, text) => {
+    expect(syncLine(status, pending, 'bn')).toBe(text);
+  });
 });
 
 describe('the getting-started checklist', () => {

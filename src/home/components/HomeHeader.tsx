@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useActiveBusiness } from '@/state/businessStore';
+import { useLanguage } from '@/state/language';
 import { useSyncState, type SyncStatus } from '@/state/syncStore';
 import { Icon, IconButton } from '@/ui/kit';
 import { BusinessLogo } from '@/ui/media/BusinessLogo';
@@ -12,16 +13,18 @@ import { color, inkA, radius, space, type } from '@/ui/tokens';
 import { HEADER } from '../texts';
 
 /** One short line on whether the phone is in step with the engine; errors are the offline strip's. */
-export function syncLine(status: SyncStatus, pending: number): string {
-  if (status === 'offline') return pending > 0 ? `${pending} saved on your phone` : 'Offline';
-  if (status === 'syncing') return 'Syncing…';
-  return pending > 0 ? `${pending} to send` : 'online';
+export function syncLine(status: SyncStatus, pending: number, lang: 'en' | 'bn' = 'en'): string {
+  const bn = lang === 'bn';
+  if (status === 'offline') return pending > 0 ? (bn ? `${pending}টি ফোনে রাখা` : `${pending} saved on your phone`) : bn ? 'অফলাইন' : 'Offline';
+  if (status === 'syncing') return bn ? 'সিঙ্ক হচ্ছে…' : 'Syncing…';
+  return pending > 0 ? (bn ? `${pending}টি পাঠানো বাকি` : `${pending} to send`) : bn ? 'অনলাইন' : 'online';
 }
 
 /** The shop's mark and name (both open the switcher), the sync line, search and the inbox. */
 export function HomeHeader() {
   const business = useActiveBusiness();
   const { status, pending } = useSyncState();
+  const lang = useLanguage();
   const insets = useSafeAreaInsets();
   const openSwitcher = () => router.push('/switcher');
   const initials = (
@@ -43,7 +46,7 @@ export function HomeHeader() {
           <Icon name="chevronDown" size={16} color={inkA.a60} />
         </View>
         <BiText testID="home-sync-line" type={type.metaSm} numberOfLines={1} style={{ color: inkA.a68 }}>
-          {syncLine(status, pending)}
+          {syncLine(status, pending, lang)}
         </BiText>
       </Pressable>
       <IconButton icon="search" label={HEADER.search} onPress={() => router.push('/search')} />

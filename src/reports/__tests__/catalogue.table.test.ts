@@ -12,29 +12,18 @@ describe('the report catalogue', () => {
     expect(Object.keys(REPORT_SOURCES).sort()).toEqual([...REPORT_CATALOG.map(slugOf), 'ageing'].sort());
   });
 
-  it('names 30 reports in both scripts and the other 17 in English only', () => {
+  it("names every report in both scripts, the ones the label table lacks by their report's own Bangla title", () => {
     expect(Object.keys(REPORT_LABELS)).toHaveLength(30);
-    const englishOnly = REPORT_CATALOG.filter((e) => entryLabel(e).bn === '');
-    expect(englishOnly.map(slugOf)).toEqual([
-      'liabilities',
-      'profit-and-loss',
-      'general-ledger',
-      'cash-flow',
-      'vat-return',
-      'tax-sales',
-      'tax-purchases',
-      'expiry',
-      'product-performance',
-      'slow-stock',
-      'peak-hours',
-      'branch-performance',
-      'counter-shifts',
-      'emi',
-      'online-store',
-      'receivables',
-      'stock-summary',
-    ]);
-    expect(entryLabel(REPORT_CATALOG.find((e) => slugOf(e) === 'liabilities')!)).toEqual({ en: 'Liabilities & equity', bn: '' });
+    expect(REPORT_CATALOG.filter((e) => entryLabel(e).bn === '').map(slugOf)).toEqual([]);
+  });
+
+  it.each([
+    ['liabilities', { en: 'Liabilities & equity', bn: 'দায় ও মূলধন' }],
+    ['profit-and-loss', { en: 'Profit & loss', bn: 'লাভ-লোকসান' }],
+    ['receivables', { en: 'Receive / give money', bn: 'কে টাকা দেবে, কাকে দিতে হবে' }],
+    ['day-end', { en: 'Day-end summary', bn: 'দিন শেষের হিসাব (দিন/মাস/বছর)' }],
+  ])('names %s %j', (slug, label) => {
+    expect(entryLabel(REPORT_CATALOG.find((e) => slugOf(e) === slug)!)).toEqual(label);
   });
 
   it('labels the categories', () => {

@@ -1,4 +1,4 @@
-import { categoryPerformanceView, hourLabel, onlineStoreView, peakHoursView, salesPerformanceView } from '../views/performance';
+import { categoryPerformanceView, hourLabel, onlineStoreView, peakHoursView, salesChannelView, salesPerformanceView } from '../views/performance';
 
 it.each([
   [0, '12 AM'],
@@ -20,8 +20,8 @@ describe('peakHoursView', () => {
   it('regroups the cells by hour (58%/42%) and by day (67%/33%)', () => {
     const view = peakHoursView({ totalSales: 1200, totalBills: 12, busiestHour: 10, busiestWeekday: 1, cells });
     expect(view.sections[0]?.rows).toEqual([
-      { key: 'h10', when: '10 AM', title: '7 bills', meta: '58% of all bills', amount: 700, tone: 'in' },
-      { key: 'h18', when: '6 PM', title: '5 bills', meta: '42% of all bills', amount: 500, tone: 'in' },
+      { key: 'h10', when: '10 AM', title: '7 bills · 7টি বিল', meta: '58% of all bills', amount: 700, tone: 'in' },
+      { key: 'h18', when: '6 PM', title: '5 bills · 5টি বিল', meta: '42% of all bills', amount: 500, tone: 'in' },
     ]);
     expect(view.sections[1]?.rows).toEqual([
       { key: 'd1', title: 'Monday · সোমবার', meta: '8 bills · 67%', amount: 800, tone: 'in' },
@@ -62,4 +62,15 @@ it('writes a category margin as it is and its share rounded', () => {
 it('titles an order status the table lacks by its number', () => {
   const view = onlineStoreView({ orders: 1, billedRevenue: 0, completionRatePct: 0, orderValue: 0, avgOrderValue: 0, byStatus: [{ status: 9, orders: 1, value: 5 }, { status: 2, orders: 1, value: 5 }], topProducts: [] });
   expect(view.sections[0]?.rows.map((r) => r.title)).toEqual(['Status 9', 'Completed · সম্পন্ন']);
+});
+
+describe('salesChannelView', () => {
+  it.each([
+    ['a channel with its Bangla name', { channelId: 'c1', channel: 'In the shop', channelBn: 'দোকানে' }, 'In the shop · দোকানে'],
+    ['a channel the shop named in English only', { channelId: 'c2', channel: 'Facebook', channelBn: '' }, 'Facebook'],
+    ['an older answer without the Bangla name', { channelId: 'c3', channel: 'Daraz' }, 'Daraz'],
+  ])('titles %s', (_case, row, title) => {
+    const view = salesChannelView({ totalSales: 10, onlineSales: 0, offlineSales: 10, rows: [{ ...row, isOnline: false, orders: 1, received: 10, sales: 10 }] });
+    expect(view.sections[0]?.rows[0]?.title).toBe(title);
+  });
 });

@@ -4,23 +4,25 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import type { LoadState } from '@/api/loadState';
 import { timeOfDay } from '@/core/businessDates';
 import { formatTaka } from '@/core/formatTaka';
+import { useLanguage } from '@/state/language';
 import { EmptyRow } from '@/ui/cards/EmptyRow';
 import { TagRow } from '@/ui/cards/Tag';
 import { Card, Icon } from '@/ui/kit';
 import { BiText } from '@/ui/text/BiText';
 import { color, inkA, space, type } from '@/ui/tokens';
 
-import { type Daybook, type DaybookEntry, EMPTY_DAYBOOK } from '../daybook';
+import { DAYBOOK_LABEL_BN, type Daybook, type DaybookEntry, EMPTY_DAYBOOK } from '../daybook';
 import { Kpi } from './ReportBody';
 
 function EntryLine({ entry }: { entry: DaybookEntry }) {
+  const bn = useLanguage() === 'bn' && Object.hasOwn(DAYBOOK_LABEL_BN, entry.label) ? DAYBOOK_LABEL_BN[entry.label] : undefined;
   const tint = entry.direction === 'in' ? color.jadeDeep : color.terracotta;
   const href = entry.docHref;
   const card = (
     <Card style={styles.card}>
       <View style={styles.grow}>
         <BiText type={type.rowTitle} numberOfLines={1} style={{ color: color.inkText }}>
-          {entry.label + (entry.pending ? ' · ফোনে সেভ' : '')}
+          {(bn ? `${bn} · ${entry.label}` : entry.label) + (entry.pending ? ' · ফোনে সেভ' : '')}
         </BiText>
         <BiText type={type.metaSm} numberOfLines={1} style={{ color: inkA.a68 }}>
           {entry.meta}

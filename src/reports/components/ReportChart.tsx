@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { longDateLabel } from '@/core/businessDates';
 import { formatTaka } from '@/core/formatTaka';
 import { toPoisha } from '@/core/money';
+import { useLanguage } from '@/state/language';
 import { MoneyFigure } from '@/ui/cards/MoneyFigure';
 import { CalendarHeat, DonutChart, InOutBars, InsightStrip, RankedBars, SalesAreaChart } from '@/ui/charts';
 import { Card } from '@/ui/kit';
@@ -11,6 +12,7 @@ import { BiText } from '@/ui/text/BiText';
 import { color, inkA, space, type } from '@/ui/tokens';
 
 import { dailyFlow, flowSentence, type FlowLeg } from '../dailyFlow';
+import { metaBn } from '../metaBn';
 import type { ReportView } from '../model';
 
 function FlowFigure({ en, bn, value, tint }: { en: string; bn: string; value: number; tint: string }) {
@@ -45,12 +47,13 @@ export function TransactionsChart({ view }: { view: ReportView }) {
       </BiText>
       <CalendarHeat days={flow.days.map((d) => ({ date: d.date, value: Math.abs(d.netPoisha) }))} />
       {sentence ? (
-        <>
+        // The sentence and its English line are one pair.
+        <View>
           <InsightStrip text={sentence.bn} />
           <BiText type={type.metaSm} style={{ color: inkA.a68 }}>
             {sentence.en}
           </BiText>
-        </>
+        </View>
       ) : null}
     </Card>
   );
@@ -60,6 +63,7 @@ const DONUT_COLORS = () => [color.terracotta, color.amber, color.steel, color.ja
 
 /** The chart card above a report's figures, chosen by its slug; nothing for most reports. */
 export function ReportChart({ slug, view }: { slug: string; view: ReportView }) {
+  const bn = useLanguage() === 'bn';
   const rows = view.sections.flatMap((s) => s.rows);
   const amounts = rows.map((r) => r.amount ?? 0).filter((a) => a !== 0);
   switch (slug) {
@@ -104,7 +108,7 @@ export function ReportChart({ slug, view }: { slug: string; view: ReportView }) 
       if (rows.length === 0) return null;
       return (
         <Card style={styles.card}>
-          <RankedBars rows={rows.map((r) => ({ label: r.title, value: toPoisha(Math.abs(r.amount ?? 0)), ...(r.meta ? { sub: r.meta } : {}), tone: r.tone === 'out' || r.tone === 'in' ? r.tone : 'flat' }))} />
+          <RankedBars rows={rows.map((r) => ({ label: r.title, value: toPoisha(Math.abs(r.amount ?? 0)), ...(r.meta ? { sub: bn ? metaBn(r.meta) : r.meta } : {}), tone: r.tone === 'out' || r.tone === 'in' ? r.tone : 'flat' }))} />
         </Card>
       );
     default:

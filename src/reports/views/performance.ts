@@ -3,7 +3,7 @@
 import { ORDER_STATUS_META } from '@/core/orderStatuses';
 
 import { PERIOD_EMPTY, type ReportTone, type ReportView } from '../model';
-import { bool, id, list, num, obj, optNum, pct, rowsOf, signTone, str, two, whole, wholePct, type Answer } from './read';
+import { bool, id, list, num, obj, optNum, optStr, pct, rowsOf, signTone, str, two, whole, wholePct, type Answer } from './read';
 
 export const WEEKDAYS: readonly { en: string; bn: string }[] = [
   { en: 'Sunday', bn: 'রবিবার' },
@@ -59,7 +59,7 @@ export function peakHoursView(answer: unknown): ReportView {
         rows: groupBy(cells, 'hour').map((g) => ({
           key: `h${g.at}`,
           when: hourLabel(g.at),
-          title: `${g.bills} bills`,
+          title: `${g.bills} bills · ${g.bills}টি বিল`,
           meta: `${share(g.bills)} of all bills`,
           amount: g.sales,
           tone: 'in' as ReportTone,
@@ -142,7 +142,7 @@ export function salesChannelView(answer: unknown): ReportView {
   const a = obj(answer);
   const rows = rowsOf(a).map((row) => ({
     key: id(row, 'channelId') || str(row, 'channel'),
-    title: str(row, 'channel'),
+    title: [str(row, 'channel'), optStr(row, 'channelBn')].filter(Boolean).join(' · '),
     meta: `${num(row, 'orders')} orders · collected ${two(num(row, 'received'))}`,
     amount: num(row, 'sales'),
     tone: 'in' as ReportTone,

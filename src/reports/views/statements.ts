@@ -1,4 +1,5 @@
 // The statements an accountant reads. The engine keeps the books; these only arrange its figures.
+import { groupBn, headingTitle } from '@/core/ledgerHeadings';
 import { HALF_POISHA } from '@/core/money';
 
 import { PERIOD_EMPTY, type ReportRow, type ReportTone, type ReportView } from '../model';
@@ -27,7 +28,7 @@ export function trialBalanceView(answer: unknown): ReportView {
     return {
       key: accountId,
       when: str(row, 'code'),
-      title: str(row, 'name'),
+      title: headingTitle(accountId, str(row, 'name')),
       meta: side.tone === 'in' ? 'debit · ডেবিট' : 'credit · ক্রেডিট',
       ...side,
       href: ledgerHref(accountId),
@@ -58,7 +59,7 @@ export function generalLedgerView(answer: unknown): ReportView {
         {
           en: 'PICK AN ACCOUNT',
           bn: 'একটি হিসাব বাছুন',
-          rows: accounts.map((acc) => ({ key: id(acc, 'id'), when: str(acc, 'code'), title: str(acc, 'name'), href: ledgerHref(id(acc, 'id')) })),
+          rows: accounts.map((acc) => ({ key: id(acc, 'id'), when: str(acc, 'code'), title: headingTitle(id(acc, 'id'), str(acc, 'name')), href: ledgerHref(id(acc, 'id')) })),
         },
       ],
       totals: [],
@@ -92,13 +93,13 @@ export function generalLedgerView(answer: unknown): ReportView {
 }
 
 const accountLines = (a: Answer, key: string, tone: ReportTone): ReportRow[] =>
-  list(a[key], key).map((line) => ({ key: id(line, 'accountId'), when: str(line, 'code'), title: str(line, 'name'), amount: num(line, 'amount'), tone }));
+  list(a[key], key).map((line) => ({ key: id(line, 'accountId'), when: str(line, 'code'), title: headingTitle(id(line, 'accountId'), str(line, 'name')), amount: num(line, 'amount'), tone }));
 
 export function balanceSheetView(answer: unknown): ReportView {
   const a = obj(answer);
   const retained: ReportRow = {
     key: 'retained',
-    title: 'Retained earnings',
+    title: headingTitle('retained', 'Retained earnings'),
     meta: 'profit kept in the business · জমা লাভ',
     amount: num(a, 'retainedEarnings'),
     tone: 'flat',
@@ -130,7 +131,7 @@ export function schedule(answer: unknown): ReportView {
   const assets = bool(a, 'assets');
   const sections = list(a.groups, 'groups').map((g) => ({
     en: str(g, 'group').toUpperCase(),
-    bn: two(num(g, 'subtotal')),
+    bn: [groupBn(str(g, 'group')), two(num(g, 'subtotal'))].filter(Boolean).join(' · '),
     rows: accountLines(g, 'lines', 'flat'),
   }));
   return {
@@ -146,7 +147,7 @@ export function profitAndLossView(answer: unknown): ReportView {
   const side = (key: 'income' | 'expense', prefix: string, tone: ReportTone): ReportRow[] =>
     list(a[key], key).map((line) => ({
       key: `${prefix}-${id(line, 'accountId')}`,
-      title: str(line, 'account'),
+      title: headingTitle(id(line, 'accountId'), str(line, 'account')),
       meta: typeof line.group === 'string' ? line.group : '',
       amount: num(line, 'amount'),
       tone,

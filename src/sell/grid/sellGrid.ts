@@ -315,11 +315,11 @@ export function shortNumber(n: number): string {
   return String(Math.round(n * 100) / 100);
 }
 
-/** The short stock text under a tile's name. */
-export function stockLabel(tile: SellTile): string {
+/** The short stock text under a tile's name; in Bangla the count and what is left say it in Bangla. */
+export function stockLabel(tile: SellTile, lang: 'en' | 'bn' = 'en'): string {
   if (tile.variantOptions) return `${tile.variantOptions.length} options · অপশন`;
   if (tile.isService) return 'Service · সেবা';
-  if (tile.isCombo) return `${shortNumber(tile.onHand)} can assemble`;
+  if (tile.isCombo) return lang === 'bn' ? `${shortNumber(tile.onHand)}টি বানানো যায়` : `${shortNumber(tile.onHand)} can assemble`;
   if (tile.onHand <= 0 && (tile.lotQty ?? 0) > 0) return `${shortNumber(tile.lotQty ?? 0)} ${tile.unitSymbol} in lots · লটে আছে`;
-  return `${shortNumber(tile.onHand)} ${tile.unitSymbol} left`;
+  return lang === 'bn' ? `${shortNumber(tile.onHand)} ${tile.unitSymbol} বাকি` : `${shortNumber(tile.onHand)} ${tile.unitSymbol} left`;
 }

@@ -165,14 +165,17 @@ export function SellReceipt() {
       <View style={styles.medal}>
         <Icon name={reprint ? 'printer' : 'check'} size={34} stroke={2.4} color={color.onDark} />
       </View>
-      <BiText type={type.screenTitle} style={styles.title} testID="receipt-title">
-        {reprint ? 'Print again' : 'Sale saved'}
-      </BiText>
-      {shownReference !== '' ? (
-        <BiText type={type.bnBody} style={styles.bnLine} testID="receipt-reference">
-          {bnLine}
+      {/* The title and its Bangla line are one pair. */}
+      <View>
+        <BiText type={type.screenTitle} style={styles.title} testID="receipt-title">
+          {reprint ? 'Print again' : 'Sale saved'}
         </BiText>
-      ) : null}
+        {shownReference !== '' ? (
+          <BiText type={type.bnBody} style={styles.bnLine} testID="receipt-reference">
+            {bnLine}
+          </BiText>
+        ) : null}
+      </View>
       {delivery ? <DeliveryChip method={delivery.method} {...(delivery.provider ? { provider: delivery.provider } : {})} /> : null}
       {!reprint && !head?.synced ? (
         <BiText type={type.meta} style={styles.note} testID="receipt-pending-note">

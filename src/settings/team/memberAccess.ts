@@ -1,6 +1,6 @@
 import type { MemberRecord } from '@/contract';
 import type { BilingualText } from '@/core/labelTable';
-import { BUSINESS_ROLE_LABELS, MODULE_ACCESS_ALL, MODULE_CATALOG } from '@/core/memberAccess';
+import { BUSINESS_ROLE_LABELS, BUSINESS_ROLE_LABELS_BN, MODULE_ACCESS_ALL, MODULE_CATALOG } from '@/core/memberAccess';
 import { isValidBdMobile, loginName } from '@/core/mobileNumbers';
 
 // What a member is called and what they may open, as one line of the team list; and the member
@@ -13,13 +13,18 @@ export function roleText(m: Pick<MemberRecord, 'role' | 'roleName'>): string {
   return named !== '' ? named : (BUSINESS_ROLE_LABELS[m.role] ?? String(m.role));
 }
 
-/** "Manager · Sales & POS, Products & Inventory", "· 5 areas", "· everything" or "· nothing yet". */
-export function describeAccess(m: MemberSummary): string {
-  const role = roleText(m);
-  if (m.isOwner || m.permissions === MODULE_ACCESS_ALL) return `${role} · everything`;
+/**
+ * "Manager · Sales & POS, Products & Inventory", "· 5 areas", "· everything" or "· nothing yet"; in
+ * Bangla a built-in role and the counts in Bangla (a role the shop named stays as named).
+ */
+export function describeAccess(m: MemberSummary, lang: 'en' | 'bn' = 'en'): string {
+  const bn = lang === 'bn';
+  const named = m.roleName?.trim() ?? '';
+  const role = bn && named === '' ? (BUSINESS_ROLE_LABELS_BN[m.role] ?? roleText(m)) : roleText(m);
+  if (m.isOwner || m.permissions === MODULE_ACCESS_ALL) return `${role} · ${bn ? 'সব কিছু' : 'everything'}`;
   const open = MODULE_CATALOG.filter((e) => (m.permissions & e.bit) !== 0);
-  if (open.length === 0) return `${role} · nothing yet`;
-  if (open.length > 4) return `${role} · ${open.length} areas`;
+  if (open.length === 0) return `${role} · ${bn ? 'এখনও কিছু নয়' : 'nothing yet'}`;
+  if (open.length > 4) return `${role} · ${bn ? `${open.length}টি বিভাগ` : `${open.length} areas`}`;
   return `${role} · ${open.map((e) => e.label).join(', ')}`;
 }
 

@@ -115,8 +115,8 @@ describe('sales by channel', () => {
       onlineSales: 105,
       offlineSales: 200,
       rows: [
-        { channelId: inTheShop, channel: 'In the shop', isOnline: false, orders: 1, received: 180, sales: 200 },
-        { channelId: facebook, channel: 'Facebook', isOnline: true, orders: 1, received: 105, sales: 105 },
+        { channelId: inTheShop, channel: 'In the shop', channelBn: 'দোকানে', isOnline: false, orders: 1, received: 180, sales: 200 },
+        { channelId: facebook, channel: 'Facebook', channelBn: '', isOnline: true, orders: 1, received: 105, sales: 105 },
       ],
     });
   });

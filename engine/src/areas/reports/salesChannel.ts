@@ -12,6 +12,7 @@ import type { DayRange } from './registers';
 interface Group {
   channelId: string | null;
   channel: string | null;
+  channelBn: string | null;
   isOnline: number | null;
   orders: number;
   sales: number;
@@ -23,7 +24,7 @@ const SHOP_CHANNEL = SYSTEM_SALES_CHANNELS[0];
 export function salesChannelReport(db: Db, businessId: string, range: DayRange): SalesChannelReport {
   const groups = db
     .prepare(
-      `SELECT c.id AS channelId, c.name AS channel, c.is_online AS isOnline, count(*) AS orders,
+      `SELECT c.id AS channelId, c.name AS channel, c.name_bn AS channelBn, c.is_online AS isOnline, count(*) AS orders,
               sum(CAST(round(i.grand_total * 100) AS INTEGER)) AS sales, sum(CAST(round(i.paid_amount * 100) AS INTEGER)) AS received
          FROM sales_invoices i
          LEFT JOIN sales_invoice_posted x ON x.business_id = i.business_id AND x.sales_invoice_id = i.id
@@ -32,12 +33,12 @@ export function salesChannelReport(db: Db, businessId: string, range: DayRange):
         GROUP BY c.id`,
     )
     .all(businessId, range.from, range.to) as Group[];
-  const shop = db.prepare('SELECT id, name, is_online AS isOnline FROM sales_channels WHERE business_id = ? AND system_code = ?').get(businessId, SHOP_CHANNEL.code) as
-    | { id: string; name: string; isOnline: number }
+  const shop = db.prepare('SELECT id, name, name_bn AS nameBn, is_online AS isOnline FROM sales_channels WHERE business_id = ? AND system_code = ?').get(businessId, SHOP_CHANNEL.code) as
+    | { id: string; name: string; nameBn: string | null; isOnline: number }
     | undefined;
   const by = new Map<string | null, Group>();
   for (const g of groups) {
-    const named = g.channelId === null ? { ...g, channelId: shop?.id ?? null, channel: shop?.name ?? SHOP_CHANNEL.name, isOnline: shop?.isOnline ?? 0 } : g;
+    const named = g.channelId === null ? { ...g, channelId: shop?.id ?? null, channel: shop?.name ?? SHOP_CHANNEL.name, channelBn: shop ? shop.nameBn : SHOP_CHANNEL.nameBn, isOnline: shop?.isOnline ?? 0 } : g;
     const seen = by.get(named.channelId);
     if (seen) {
       seen.orders += named.orders;
@@ -52,6 +53,6 @@ export function salesChannelReport(db: Db, businessId: string, range: DayRange):
     totalSales: toTaka(total),
     onlineSales: toTaka(online),
     offlineSales: toTaka(total - online),
-    rows: rows.map((r) => ({ channelId: r.channelId, channel: r.channel ?? '', isOnline: r.isOnline === 1, orders: r.orders, received: toTaka(r.received), sales: toTaka(r.sales) })),
+    rows: rows.map((r) => ({ channelId: r.channelId, channel: r.channel ?? '', channelBn: r.channelBn ?? '', isOnline: r.isOnline === 1, orders: r.orders, received: toTaka(r.received), sales: toTaka(r.sales) })),
   };
 }

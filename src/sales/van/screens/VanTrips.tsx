@@ -42,10 +42,13 @@ export function VanTrips() {
   const header = (
     <View style={styles.head}>
       {offline ? <WarningStrip icon="alert" text="Van trips need internet · গাড়ির ট্রিপ দেখতে ইন্টারনেট লাগবে" /> : null}
-      <BiText type={type.meta} style={{ color: inkA.a72 }}>
-        One trip per SR per day. Goods leave the store in the morning, bills are made from the van through the day, and the evening settles the goods and the cash.
-      </BiText>
-      <BiText type={type.meta} style={{ color: inkA.a72 }}>সকালে মাল বের, সারাদিন গাড়ি থেকে বিল, সন্ধ্যায় মাল ও টাকার হিসাব।</BiText>
+      {/* The note and its Bangla are one pair. */}
+      <View>
+        <BiText type={type.meta} style={{ color: inkA.a72 }}>
+          One trip per SR per day. Goods leave the store in the morning, bills are made from the van through the day, and the evening settles the goods and the cash.
+        </BiText>
+        <BiText type={type.meta} style={{ color: inkA.a72 }}>সকালে মাল বের, সারাদিন গাড়ি থেকে বিল, সন্ধ্যায় মাল ও টাকার হিসাব।</BiText>
+      </View>
       {mayStart ? <PrimaryButton label="Start a trip" bn="ট্রিপ শুরু করুন" icon="plus" disabled={offline} onPress={() => router.push('/sales/van-trip-new')} /> : null}
     </View>
   );

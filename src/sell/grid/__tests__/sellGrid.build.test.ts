@@ -175,4 +175,12 @@ describe('the stock text of a tile', () => {
   ])('%s', (_name, t, expected) => {
     expect(stockLabel(t)).toBe(expected);
   });
+
+  it.each([
+    ['whole stock', tile({ productId: 'p', onHand: 12 }), '12 pcs বাকি'],
+    ['a combo', tile({ productId: 'c', isCombo: true, onHand: 4 }), '4টি বানানো যায়'],
+    ['options, already in both', tile({ productId: 'p', variantOptions: [sellItem({ productId: 'p' })] }), '1 options · অপশন'],
+  ])('in Bangla, %s says what is left in Bangla', (_name, t, expected) => {
+    expect(stockLabel(t, 'bn')).toBe(expected);
+  });
 });

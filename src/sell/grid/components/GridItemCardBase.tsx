@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { useLanguage } from '@/state/language';
 import { platformShadow } from '@/ui/buttons/platformShadow';
 import { Tag } from '@/ui/cards/Tag';
 import { ProductThumb } from '@/ui/media/ProductThumb';
@@ -20,6 +21,7 @@ interface CardLook {
 // Grid and photo tiles differ only in their picture.
 function CenteredCard({ picture, ...props }: TileProps & CardLook) {
   const { item, qty } = props;
+  const lang = useLanguage();
   const out = isOutOfStock(item);
   const inCart = qty > 0;
   const prices = formatTilePrices(item);
@@ -58,7 +60,7 @@ function CenteredCard({ picture, ...props }: TileProps & CardLook) {
         {item.name}
       </BiText>
       <BiText type={TILE_META} numberOfLines={1} style={[styles.centre, { color: out ? color.terracotta : inkA.a60 }]}>
-        {out ? 'Out · শেষ' : stockLabel(item)}
+        {out ? 'Out · শেষ' : stockLabel(item, lang)}
       </BiText>
       {item.isContainer ? <Tag label="Empty container" /> : null}
       <ItemBadgeRow item={item} />

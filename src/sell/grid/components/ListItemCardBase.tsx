@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { useLanguage } from '@/state/language';
 import { Tag } from '@/ui/cards/Tag';
 import { Icon } from '@/ui/icons/Icon';
 import { ProductThumb } from '@/ui/media/ProductThumb';
@@ -15,6 +16,7 @@ import { LONG_PRESS_MS, QtyBadge, tapTile, TILE_META, TILE_NAME, TILE_PRICE, TIL
 /** The list mode's tile: one row per item, the price in a right-hand column. */
 export const ListItemCardBase = memo(function ListItemCardBase(props: TileProps) {
   const { item, qty } = props;
+  const lang = useLanguage();
   const inCart = qty > 0;
   const prices = formatTilePrices(item);
   return (
@@ -37,7 +39,7 @@ export const ListItemCardBase = memo(function ListItemCardBase(props: TileProps)
           {item.name}
         </BiText>
         <BiText type={TILE_META} numberOfLines={1} style={{ color: inkA.a60 }}>
-          {stockLabel(item)}
+          {stockLabel(item, lang)}
         </BiText>
         {item.isContainer ? <Tag label="Empty container · খালি পাত্র" /> : null}
         <ItemBadgeRow item={item} align="left" />

@@ -31,10 +31,12 @@ export function AmountCard({ figures: f, couponCode, profit }: AmountCardProps) 
   let summary = `${n} ${n === 1 ? 'item' : 'items'}`;
   summary += f.tax.ratePct > 0 ? ` · VAT ${pct(f.tax.ratePct)} ${formatTakaExact(f.tax.taxTotal)}` : ` · VAT ${pct(0)}`;
   if (Math.abs(f.tax.roundingAdj) > 0.004) summary += ` · rounded ${formatTakaExact(f.tax.roundingAdj)}`;
+  // The line's Bangla half: how many things are on the bill.
+  summary += ` · ${n}টি পণ্য`;
   return (
     <View style={styles.card} testID="payment-amount-card">
       <BiText type={type.eyebrow} style={styles.dim}>
-        AMOUNT DUE
+        AMOUNT DUE · বিলের টাকা
       </BiText>
       <Amount value={f.amountDue} size={type.payAmount} color={color.onDark} />
       {f.redeemed > 0 ? (

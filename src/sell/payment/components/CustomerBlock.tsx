@@ -49,7 +49,7 @@ export function CustomerBlock(p: CustomerBlockProps) {
       <PickRow
         testID="payment-customer"
         icon={c ? 'users' : 'cart'}
-        title={c ? c.name : 'Walk-in customer'}
+        title={c ? c.name : 'Walk-in customer · খুচরা'}
         sub={customerLine(c, f.availableCredit)}
         label={c ? `Customer: ${c.name}` : 'Choose a customer'}
         onPress={p.onCustomer}

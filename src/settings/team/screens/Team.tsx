@@ -2,6 +2,7 @@
 import { router } from 'expo-router';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { useLanguage } from '@/state/language';
 import { useRemote } from '@/state/useRemote';
 import { ScreenHeader } from '@/ui/chrome/ScreenHeader';
 import { Screen } from '@/ui/chrome/Screen';
@@ -19,10 +20,11 @@ import { describeAccess } from '../memberAccess';
 const nameOf = (m: MemberRecord) => (m.displayName.trim() !== '' ? m.displayName.trim() : m.email);
 
 function MemberRow({ m, last }: { m: MemberRecord; last: boolean }) {
+  const lang = useLanguage();
   return (
     <MenuRow
       en={nameOf(m)}
-      bn={describeAccess(m)}
+      bn={describeAccess(m, lang)}
       icon={m.isOwner ? 'key' : 'users'}
       tone={m.isActive ? 'flat' : 'due'}
       divider={!last}

@@ -1,0 +1,228 @@
+import assert from 'node:assert/strict';
+import { randomUUID } from 'node:crypto';
+import { after, before, test } from 'node:test';
+import type { Browser, Page } from 'playwright-core';
+
+import { bilingualFromText } from '../src/core/bilingualText';
+import { businessToday, MONTH_ABBREVIATIONS } from '../src/core/businessDates';
+import { entryLabel, REPORT_CATALOG, slugOf } from '../src/reports/catalogue';
+import { REPORT_SOURCES } from '../src/reports/sources';
+import { launchBrowser, launchOverlayGone, screenshot } from './support/browser';
+import { startEngineProcess, type EngineProcess } from './support/engineProcess';
+import { postCashSale, postRows, seedShop, signedInPage, type SeededShop } from './support/seedShop';
+import { reportScreens, shopScreens, type ShopScreen } from './support/shopScreens';
+
+// With Bangla leading, every text a shopkeeper reads on the main screens says it in Bangla: English
+// shows only beside its Bangla, and no code of the program's own reaches the screen.
+
+let engine: EngineProcess;
+let browser: Browser;
+let shop: SeededShop;
+let vanTrip = '';
+
+const SR = '00000000-0000-4000-8000-00000000b067';
+const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
+
+async function engineCall(method: string, path: string, body?: unknown): Promise<Record<string, unknown>> {
+  const res = await fetch(`${engine.url}${path}`, {
+    method,
+    headers: { 'content-type': 'application/json', ...shop.headers },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!res.ok) throw new Error(`${method} ${path} answered ${res.status}: ${await res.text()}`);
+  return (await res.json()) as Record<string, unknown>;
+}
+
+before(async () => {
+  engine = await startEngineProcess();
+  browser = await launchBrowser();
+  shop = await seedShop(engine.url, 'Rahim General Store');
+  // A day's sale, so the reports have rows to word.
+  await postCashSale(shop, { productId: shop.ids.products[1] ?? '', qty: 2, rate: 130 }, 260);
+  await postRows({ ...shop, businessId: shop.business.id }, 'parties', [{ id: randomUUID(), name: 'Bismillah Traders', kind: 1, phone: '01912345678' }]);
+  // The SR on the road with ten bags of rice, his evening's sheet still open.
+  await engineCall('POST', '/api/test/staff-and-counters', { businessId: shop.business.id, employees: [{ id: SR, fullName: 'Rafiq Mia', designation: 'SR' }] });
+  const started = await engineCall('POST', '/api/van-trips', {
+    employeeId: SR,
+    date: businessToday(),
+    sourceWarehouseId: shop.ids.warehouse,
+    lines: [{ productId: shop.ids.products[0], qtyBase: 10 }],
+    clientRef: randomUUID(),
+  });
+  vanTrip = String(started.id);
+});
+after(async () => {
+  await browser?.close();
+  await engine?.stop();
+});
+
+// Words a Bangla reader meets in Latin letters on purpose: names of things, units and marks. Dates
+// are written the one way in both languages ("1 Jan 2027"), as the shop reads them.
+const ALLOWED = new Set([
+  'VAT', 'BIN', 'TIN', 'SMS', 'PDF', 'CSV', 'QR', 'MFS', 'EMI', 'SKU', 'MRP', 'ID', 'OTP', 'PIN',
+  'Halkomi', 'bKash', 'Nagad', 'Rocket', 'WhatsApp', 'Excel',
+  'kg', 'g', 'pc', 'pcs', 'L', 'ml', 'mm', 'A4', 'AM', 'PM',
+  ...MONTH_ABBREVIATIONS, ...WEEKDAYS,
+]);
+
+// A document's number ("INV-000002", "VT-000001") is printed as the shop's books number it.
+const DOCUMENT_NUMBER = /\b[A-Z]{2,5}-\d+\b/g;
+
+// The shop's own records are shown as the shop wrote them, an item's tile with its first letter.
+const SHOP_NAMES = ['Rahim General Store', 'Salma Akter', 'Miniket Rice', 'Red Lentils', 'Soybean Oil', 'Grocery', 'Kilogram', 'Main', 'Cash', 'Karim Uddin', 'Bogura', 'Bismillah Traders', 'Rafiq Mia', 'SR', 'MR', 'RL', 'SO'];
+// The shop's mark on Home is its initials; the van's own store is named after the van and its SR.
+const SHOP_WORDS = new Set([...SHOP_NAMES.flatMap((name) => name.split(' ')), ...SHOP_NAMES.map((name) => name.charAt(0)), 'RS', 'Van']);
+
+// The program's own names: snake_case, camelCase, dotted keys, ALL_CAPS with underscores, and what
+// a missing value prints as.
+const CODES: readonly [what: string, pattern: RegExp][] = [
+  ['snake_case', /\b[a-z]+_[a-z0-9_]+\b/],
+  ['camelCase', /\b[a-z]+[A-Z][A-Za-z]*\b/],
+  ['a dotted key', /\b[A-Za-z]+\.[A-Za-z]+\b/],
+  ['an ALL_CAPS name', /\b[A-Z]+_[A-Z0-9_]+\b/],
+  ['a missing value', /\bundefined\b|\bNaN\b|\bnull\b|\[object Object\]/],
+];
+
+/** A text as the page shows it, with the texts that stand beside it in its smallest group. */
+interface Seen {
+  kind: 'text' | 'label' | 'placeholder';
+  text: string;
+  /** The other texts of the smallest group that holds this one and something more. */
+  beside: string;
+}
+
+// Run in the page as written: a text, so the test runner's helpers do not follow it there.
+const COLLECT = String.raw`(() => {
+  const width = document.documentElement.clientWidth;
+  const seen = [];
+  const hidden = (el) => {
+    for (let e = el; e; e = e.parentElement) {
+      const s = getComputedStyle(e);
+      if (s.display === 'none' || s.visibility === 'hidden' || Number(s.opacity) === 0 || e.getAttribute('aria-hidden') === 'true') return true;
+    }
+    return false;
+  };
+  const offScreen = (r) => r.width === 0 || r.height === 0 || r.right <= 0 || r.left >= width;
+  const textsOf = (el) => {
+    const out = [];
+    const w = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+    for (let n = w.nextNode(); n; n = w.nextNode()) {
+      const t = (n.textContent || '').trim();
+      if (t && n.parentElement && !hidden(n.parentElement)) out.push(t);
+    }
+    return out;
+  };
+  const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+  for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+    const text = (n.textContent || '').replace(/\s+/g, ' ').trim();
+    const el = n.parentElement;
+    if (!text || !el || el.closest('script, style, noscript') || hidden(el)) continue;
+    const range = document.createRange();
+    range.selectNodeContents(n);
+    if (offScreen(range.getBoundingClientRect())) continue;
+    // The smallest group that holds Bangla beside this text: a label's two lines, a row, a line
+    // of several parts over its Bangla line.
+    let beside = '';
+    let group = el;
+    for (let up = 0; up < 3 && group.parentElement; up++) {
+      group = group.parentElement;
+      const texts = textsOf(group);
+      // A line split into runs of script and figures counts each run.
+      if (texts.length > 10) break;
+      const i = texts.indexOf((n.textContent || '').trim());
+      const others = texts.filter((_, j) => j !== i).join(' | ');
+      if (/[\u0980-\u09E5\u09F0\u09F1\u09FC-\u09FF]/.test(others)) {
+        beside = others;
+        break;
+      }
+    }
+    seen.push({ kind: 'text', text, beside });
+  }
+  for (const el of Array.from(document.querySelectorAll('[aria-label], [placeholder]'))) {
+    if (hidden(el) || offScreen(el.getBoundingClientRect())) continue;
+    const label = el.getAttribute('aria-label');
+    if (label && label.trim()) seen.push({ kind: 'label', text: label.replace(/\s+/g, ' ').trim(), beside: '' });
+    const placeholder = el.getAttribute('placeholder');
+    if (placeholder && placeholder.trim()) seen.push({ kind: 'placeholder', text: placeholder.replace(/\s+/g, ' ').trim(), beside: '' });
+  }
+  return seen;
+})()`;
+
+const BANGLA = /[\u0980-\u09E5\u09F0\u09F1\u09FC-\u09FF]/;
+const EMAIL = /\S+@\S+\.\S+/g;
+
+/** The Latin words of a text a Bangla reader would have to read in English. */
+function englishWords(text: string): string[] {
+  return (text.replace(EMAIL, ' ').replace(DOCUMENT_NUMBER, ' ').match(/[A-Za-z][A-Za-z0-9'’]*/g) ?? []).filter((w) => !ALLOWED.has(w) && !SHOP_WORDS.has(w));
+}
+
+/**
+ * Both halves of a bilingual text: on one line, parted by " · " with Bangla on one side and none on
+ * the other (either leads), or as two lines side by side.
+ */
+function showsItsBangla(seen: Seen): boolean {
+  const { en, bn } = bilingualFromText(seen.text);
+  if (en !== '' && bn !== '') return true;
+  const halves = seen.text.split(' · ');
+  for (let at = 1; at < halves.length; at++) {
+    const first = halves.slice(0, at).join(' · ');
+    const rest = halves.slice(at).join(' · ');
+    if (BANGLA.test(first) && !BANGLA.test(rest) && englishWords(first).length === 0) return true;
+  }
+  return seen.kind === 'text' && !BANGLA.test(seen.text) && BANGLA.test(seen.beside);
+}
+
+/** What is wrong with one text seen on a screen in Bangla mode, if anything. */
+// A control's own name for a screen reader is looked for by the other walks and the screen tests in
+// English; it is held to the codes only, what it shows to the eye to both.
+function faultOf(seen: Seen): string | null {
+  for (const [what, pattern] of CODES) {
+    const hit = seen.text.match(pattern);
+    if (hit && !ALLOWED.has(hit[0]) && !SHOP_WORDS.has(hit[0])) return `${what} "${hit[0]}"`;
+  }
+  const words = seen.kind === 'label' ? [] : englishWords(seen.text);
+  if (words.length > 0 && !showsItsBangla(seen)) return `English only (${words.slice(0, 4).join(' ')})`;
+  return null;
+}
+
+async function faultsOn(page: Page, screen: ShopScreen): Promise<string[]> {
+  await page.goto(`${engine.url}${screen.path}`);
+  await launchOverlayGone(page);
+  if (screen.reach) await screen.reach(page);
+  await page.getByText(screen.ready, { exact: false }).locator('visible=true').first().waitFor({ timeout: 45_000 });
+  // Figures that arrive from the engine after the first paint.
+  await page.waitForTimeout(1_200);
+  await screenshot(page, `bangla-${screen.name}`);
+  const seen = (await page.evaluate(COLLECT)) as Seen[];
+  const faults = new Set<string>();
+  for (const s of seen) {
+    const fault = faultOf(s);
+    if (fault) faults.add(`${screen.name}: ${s.kind} "${s.text.slice(0, 90)}" — ${fault}`);
+  }
+  return [...faults];
+}
+
+// Each report's screen is titled with its own Bangla name.
+const REPORTS = reportScreens(REPORT_CATALOG.map((entry) => ({ href: entry.href, bn: REPORT_SOURCES[slugOf(entry)]?.bn ?? '' })));
+
+test('every report the catalogue lists has its Bangla name and a screen titled in Bangla', () => {
+  assert.deepEqual(REPORT_CATALOG.filter((entry) => entryLabel(entry).bn === '').map((entry) => entry.href), []);
+  assert.deepEqual(REPORTS.filter((r) => r.ready === '').map((r) => r.path), []);
+});
+
+test('in Bangla, the main screens and every report show their Bangla and no code of the program', async () => {
+  const { page, errors } = await signedInPage(browser, shop, { language: 'bn', kv: { 'till.qtyHint.v1': '1' } });
+  const faults: string[] = [];
+  for (const screen of [...shopScreens({ tile: 'Miniket Rice, ৳80', total: '৳80', vanTrip }), ...REPORTS.filter((r) => r.ready !== '')]) {
+    try {
+      faults.push(...(await faultsOn(page, screen)));
+    } catch (e) {
+      await screenshot(page, `bangla-${screen.name}-not-ready`).catch(() => '');
+      const shown = await page.evaluate(() => document.body.innerText.replace(/\s+/g, ' ').slice(0, 400)).catch(() => '');
+      faults.push(`${screen.name}: did not show "${screen.ready}" (${(e as Error).message.split('\n')[0]}) — it shows: ${shown}`);
+    }
+  }
+  await page.close();
+  assert.deepEqual(faults, []);
+  assert.deepEqual(errors.filter((e) => !/Failed to load resource/.test(e)), []);
+});
