@@ -4,7 +4,7 @@ import { mayDo, requireMember } from '../auth/member';
 import type { EngineArea } from '../context';
 import { badRequest } from '../problems';
 import { changeCounter } from '../replica/changes';
-import { currentToken, DEFAULT_PAGE_SIZE, MAX_PAGE_SIZE, pullPage, tablesOpenTo } from '../replica/pull';
+import { currentToken, DEFAULT_PAGE_SIZE, MAX_PAGE_SIZE, pullPage, pullViewOf } from '../replica/pull';
 import { writeCommand } from '../books/writeCommand';
 import { on } from '../routes';
 
@@ -27,14 +27,14 @@ export const syncArea: EngineArea = async (app, { ctx }) => {
     const q = req.query;
     const since = wholeNumber(q.since, 'since');
     const limit = wholeNumber(q.limit, 'limit', MAX_PAGE_SIZE) || DEFAULT_PAGE_SIZE;
-    // A table sent only with a permission (costs) stays off the phone of a member without it.
-    const open = tablesOpenTo(m.moduleMask, (p) => mayDo(m, p));
-    const token = currentToken(db, m.businessId, open);
+    // A table sent only with a permission stays off the phone of a member without it; costs go out blank.
+    const view = pullViewOf(m.moduleMask, (p) => mayDo(m, p));
+    const token = currentToken(db, m.businessId, view);
     const ifNoneMatch = req.headers['if-none-match'];
     if (since !== undefined && ifNoneMatch === `"${token}"`) {
       return reply.code(304).header('etag', `"${token}"`).send();
     }
-    const page = pullPage(db, m.businessId, since ?? 0, limit, open);
+    const page = pullPage(db, m.businessId, since ?? 0, limit, view);
     if (!page.hasMore) reply.header('etag', `"${page.changeToken}"`);
     return page;
   });

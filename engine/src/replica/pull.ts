@@ -2,9 +2,10 @@ import type { PullPage } from '@/contract';
 
 import type { Statement } from 'better-sqlite3';
 
+import { VIEW_COSTS } from '../auth/permissionNames';
 import type { Db } from '../db';
 import { changeCounter, rowOut, type Row } from './changes';
-import { REPLICA_TABLES, TABLE_BY_KEY } from './tables';
+import { fieldOf, REPLICA_TABLES, TABLE_BY_KEY } from './tables';
 
 export const DEFAULT_PAGE_SIZE = 500;
 export const MAX_PAGE_SIZE = 5000;
@@ -32,24 +33,42 @@ export function tablesOpenTo(moduleMask: number | null, holds: (permission: stri
   );
 }
 
-const ALL_TABLES = tablesOpenTo(null);
-// Room for one bit per replica table beside the business's own epoch.
-const NARROWED = 2 ** REPLICA_TABLES.length;
+/** What a member's phone receives: the tables their modules open, and whether cost columns go out blank. */
+export interface PullView {
+  tables: ReadonlySet<string>;
+  hidesCosts: boolean;
+}
+
+export function pullViewOf(moduleMask: number | null, holds: (permission: string) => boolean): PullView {
+  return { tables: tablesOpenTo(moduleMask, holds), hidesCosts: !holds(VIEW_COSTS) };
+}
+
+const FULL_VIEW: PullView = { tables: tablesOpenTo(null), hidesCosts: false };
+// Room for one bit per replica table and one for blanked costs beside the business's own epoch.
+const NARROWED = 2 ** (REPLICA_TABLES.length + 1);
+const COSTS_HIDDEN = 2 ** REPLICA_TABLES.length;
 
 /**
- * The epoch a phone is told: the business's own for a phone that receives every table, else one
- * that also names the tables it receives, so a member whose modules change starts their replica
- * again and is sent what the new modules open.
+ * The epoch a phone is told: the business's own for a phone that receives everything, else one
+ * that also names the tables it receives and whether costs are blanked, so a member whose modules
+ * or cost permission change starts their replica again and is sent what they now may hold.
  */
-function epochFor(db: Db, businessId: string, open: ReadonlySet<string>): number {
+function epochFor(db: Db, businessId: string, view: PullView): number {
   const epoch = replicaEpoch(db, businessId);
-  if (open.size === ALL_TABLES.size) return epoch;
-  return epoch * NARROWED + REPLICA_TABLES.reduce((bits, t, i) => (open.has(t.key) ? bits + 2 ** i : bits), 0);
+  if (view.tables.size === FULL_VIEW.tables.size && !view.hidesCosts) return epoch;
+  const bits = REPLICA_TABLES.reduce((sum, t, i) => (view.tables.has(t.key) ? sum + 2 ** i : sum), 0);
+  return epoch * NARROWED + bits + (view.hidesCosts ? COSTS_HIDDEN : 0);
 }
 
 /** Names the state of the business's data as this phone receives it: its epoch and its latest change. */
-export function currentToken(db: Db, businessId: string, open: ReadonlySet<string> = ALL_TABLES): string {
-  return `v${epochFor(db, businessId, open)}.${changeCounter(db, businessId)}`;
+export function currentToken(db: Db, businessId: string, view: PullView = FULL_VIEW): string {
+  return `v${epochFor(db, businessId, view)}.${changeCounter(db, businessId)}`;
+}
+
+/** The row as a member without Cost.View receives it: each cost column it carries sent as 0. */
+function withoutCosts(tableKey: string, row: Row): Row {
+  const carried = (TABLE_BY_KEY.get(tableKey)?.costColumns ?? []).map(fieldOf).filter((f) => row[f] !== undefined && row[f] !== null);
+  return carried.length === 0 ? row : { ...row, ...Object.fromEntries(carried.map((f) => [f, 0])) };
 }
 
 // Each table's rows of a page are read by primary key in one statement, prepared once per database.
@@ -84,13 +103,14 @@ function rowsById(db: Db, businessId: string, tableKey: string, ids: readonly st
 
 /**
  * One page of the rows changed after `since`: each changed row once, in the order of its latest
- * change, as it stands now, or as a tombstone when it is gone. Rows of tables outside `open` are
- * passed over, so a member's phone never holds what their modules do not open.
+ * change, as it stands now, or as a tombstone when it is gone. Rows of tables outside the view are
+ * passed over, so a member's phone never holds what their modules do not open, nor a cost
+ * they may not see.
  */
-export function pullPage(db: Db, businessId: string, since: number, limit: number, open: ReadonlySet<string> = ALL_TABLES): PullPage {
+export function pullPage(db: Db, businessId: string, since: number, limit: number, view: PullView = FULL_VIEW): PullPage {
   return db.transaction(() => {
-    const epoch = epochFor(db, businessId, open);
-    const token = currentToken(db, businessId, open);
+    const epoch = epochFor(db, businessId, view);
+    const token = currentToken(db, businessId, view);
     const changed = db
       .prepare(
         `SELECT table_key AS tableKey, row_id AS rowId, seq FROM latest_changes
@@ -101,7 +121,7 @@ export function pullPage(db: Db, businessId: string, since: number, limit: numbe
     const hasMore = db.prepare('SELECT 1 FROM latest_changes WHERE business_id = ? AND seq > ? LIMIT 1').get(businessId, last) !== undefined;
     const idsByTable = new Map<string, string[]>();
     for (const c of changed) {
-      if (!open.has(c.tableKey)) continue;
+      if (!view.tables.has(c.tableKey)) continue;
       const ids = idsByTable.get(c.tableKey);
       if (ids) ids.push(c.rowId);
       else idsByTable.set(c.tableKey, [c.rowId]);
@@ -111,7 +131,8 @@ export function pullPage(db: Db, businessId: string, since: number, limit: numbe
     for (const c of changed) {
       const rows = stored.get(c.tableKey);
       if (!rows) continue;
-      (tables[c.tableKey] ??= []).push(rows.get(c.rowId) ?? { id: c.rowId, isDeleted: true });
+      const row = rows.get(c.rowId) ?? { id: c.rowId, isDeleted: true };
+      (tables[c.tableKey] ??= []).push(view.hidesCosts ? withoutCosts(c.tableKey, row) : row);
     }
     return {
       tables,

@@ -31,6 +31,8 @@ export interface ReplicaTable {
   booked?: true;
   /** An action permission a member must also hold to receive the table (a cost is sent only with Cost.View). */
   permission?: string;
+  /** Columns worked from cost: sent as 0 to a member without Cost.View. */
+  costColumns?: readonly string[];
 }
 
 // "name:type" with "!" for NOT NULL and "=value" for a default.
@@ -84,6 +86,7 @@ export const REPLICA_TABLES: readonly ReplicaTable[] = [
       secondary_unit_id:text secondary_unit_factor:real!=0 secondary_unit_symbol:text min_wholesale_qty:real!=0
       ${flag('is_container', false)} secondary_sale_price:real ${flag('is_serial_tracked', false)} trade_cost_rates:text fits:text scale_code:text`),
     indexes: ['sku'],
+    costColumns: ['cost_price'],
   },
   {
     key: 'productUnits',
@@ -138,6 +141,7 @@ export const REPLICA_TABLES: readonly ReplicaTable[] = [
       cogs_total:real!=0 client_ref:text created_at_utc:text! return_settled:real!=0 return_refunded:real!=0 reward_redeemed:real!=0
       credit_applied:real!=0 ${flag('is_wholesale', false)} replaces_invoice_id:text replaced_by_invoice_id:text sale_costs_total:real!=0`),
     indexes: ['client_ref'],
+    costColumns: ['cogs_total'],
   },
   {
     key: 'salesInvoiceLines',
