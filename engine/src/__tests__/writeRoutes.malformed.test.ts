@@ -4,6 +4,7 @@ import { type Route, routes } from '@/contract';
 import { POISHA_FORMAT } from '@/contract/fields';
 
 import { type MoneySchema, unmarkedMoney } from '../testing/moneySchemas';
+import { renewSignIn } from '../testing/session';
 import { startTestEngine, type TestEngine } from '../testing/testEngine';
 import {
   answerOf,
@@ -12,6 +13,7 @@ import {
   sendPayload,
   sendTogether,
   withField,
+  type Answer,
   type Caller,
   type Payload,
   type Together,
@@ -21,7 +23,9 @@ import { BAD_VALUES, pathOf, WRITE_ROUTES, writeRoutesWithoutRow, type WriteRout
 
 // Every write route, sent bodies that are not JSON, of the wrong shape, or with a bad value in one
 // field: each is refused with a problem document and nothing is stored. The refusals are sent
-// together, under a sign-in of one minute: the table must never outlast a short session.
+// together at once, well inside a sign-in of one minute; the well-formed bodies after them sign in
+// again when the sign-in has run out, as the app would, and are sent once more (a refused sign-in
+// stores nothing), so a busy machine never fails a row.
 
 let t: TestEngine;
 let w: TwoShops;
@@ -125,6 +129,23 @@ function callerOf(route: WriteRoute): Caller | null {
   return route.who === 'anyone' ? null : w.b;
 }
 
+let renewal: Promise<void> | null = null;
+
+async function sendSignedIn(route: WriteRoute, payload: Payload): Promise<Answer> {
+  const who = callerOf(route);
+  const token = who?.accessToken;
+  const answer = await sendPayload(t, who, route.method, pathOf(route, w), payload);
+  if (who === null || answer.status !== 401 || (answer.json as { code?: string } | null)?.code !== 'auth.unauthorized') return answer;
+  // One renewal for every call that met the same ended sign-in: the refresh token is used once.
+  if (who.accessToken === token) {
+    renewal ??= renewSignIn(t, w.b).finally(() => {
+      renewal = null;
+    });
+    await renewal;
+  }
+  return sendPayload(t, who, route.method, pathOf(route, w), payload);
+}
+
 function sendRow(route: WriteRoute, make: (w: TwoShops) => Payload) {
   return sendPayload(t, callerOf(route), route.method, pathOf(route, w), make(w));
 }
@@ -192,7 +213,7 @@ describe('the malformed-body table', () => {
   });
 
   it.each(WRITE_ROUTES.map((r) => [name(r), r] as const))('%s takes the well-formed body the table starts from and answers money in whole poisha', async (_name, route) => {
-    const answer = await sendPayload(t, callerOf(route), route.method, pathOf(route, w), route.multipart ? asForm(route.body(w)) : { json: route.body(w) });
+    const answer = await sendSignedIn(route, route.multipart ? asForm(route.body(w)) : { json: route.body(w) });
     expect(answer.status).toBe(route.ok);
     expect((answer.json as { code?: string } | null)?.code).not.toBe('validation');
     expect(moneyPastPoisha(answer.json)).toEqual([]);
