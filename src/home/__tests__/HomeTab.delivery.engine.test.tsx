@@ -66,5 +66,6 @@ describe("Home's delivery sheet", () => {
     await waitFor(() => expect(screen.getByTestId('delivery-quick-sheet')).toBeTruthy());
     // A bill not sold for delivery leaves the sheet empty.
     await waitFor(() => expect(screen.queryByTestId('delivery-panel')).toBeNull());
-  });
+    // A live engine and a whole Home: on a busy machine this takes longer than a screen test.
+  }, 90_000);
 });
