@@ -1,7 +1,7 @@
 import type { PostedSale } from '@/contract';
 import { randomUUID } from 'node:crypto';
 
-import { keepRead, keepingReads, readKept, type Db } from '../db';
+import { keepRead, keepingReads, readKept, sqlMarks, type Db } from '../db';
 import { readRow, readRows, writeRow } from '../replica/changes';
 import { keepOwned } from './owned';
 import type { SaleBody, SaleLineBody } from './saleMath';
@@ -27,7 +27,7 @@ export function keepLineReads(db: Db, businessId: string, lines: readonly Pick<S
   const ids = [...new Set(lines.map((l) => l.productId))];
   const products = readRows(db, businessId, 'products', ids);
   keepOwned(db, businessId, 'product', ids, new Set(ids.filter((_, i) => products[i] !== null)));
-  const marks = ids.map(() => '?').join(', ');
+  const marks = sqlMarks(ids.length);
   const combos = new Set((db.prepare(`SELECT id FROM combos WHERE business_id = ? AND id IN (${marks})`).all(businessId, ...ids) as { id: string }[]).map((r) => r.id));
   for (const id of ids) keepRead(db, 'combos', comboKey(businessId, id), combos.has(id));
   keepOwned(db, businessId, 'combo', ids, combos);
