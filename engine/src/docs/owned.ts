@@ -147,7 +147,7 @@ function ownedAmong(db: Db, businessId: string, refs: readonly Reference[]): Map
     const list = [...ids];
     for (let i = 0; i < list.length; i += IDS_PER_LOOKUP) {
       const part = list.slice(i, i + IDS_PER_LOOKUP);
-      const rows = db.prepare(`SELECT t.id FROM ${table} t WHERE t.business_id = ? AND t.id IN (${sqlMarks(part.length)})${living}`).all(businessId, ...part) as { id: string }[];
+      const rows = db.prepare(`SELECT t.id FROM ${table} t WHERE +t.business_id = ? AND t.id IN (${sqlMarks(part.length)})${living}`).all(businessId, ...part) as { id: string }[];
       for (const row of rows) found.add(row.id);
     }
     keepOwned(db, businessId, k, list, found);

@@ -232,7 +232,8 @@ export function readRow(db: Db, businessId: string, tableKey: string, id: string
   return row && { ...row };
 }
 
-// Ids bound in one look-up; SQLite takes far more, this keeps each text small.
+// Ids bound in one look-up; SQLite takes far more, this keeps each text small. The shop's own
+// index would read all its rows (`+` keeps the planner to the ids' or the condition's).
 const IDS_PER_READ = 500;
 
 /** Rows of the business by id in one look-up, in the order asked (null where there is none); each kept as `readRow` keeps it. */
@@ -242,7 +243,7 @@ export function readRows(db: Db, businessId: string, tableKey: string, ids: read
   const found = new Map<string, Row>();
   for (let i = 0; i < list.length; i += IDS_PER_READ) {
     const part = list.slice(i, i + IDS_PER_READ);
-    const rows = db.prepare(`SELECT ${columnList(t)} FROM ${t.table} WHERE business_id = ? AND id IN (${sqlMarks(part.length)})`).all(businessId, ...part) as Row[];
+    const rows = db.prepare(`SELECT ${columnList(t)} FROM ${t.table} WHERE +business_id = ? AND id IN (${sqlMarks(part.length)})`).all(businessId, ...part) as Row[];
     for (const stored of rows) found.set(String(stored.id), rowOut(t, stored));
   }
   for (const id of list) keepRead(db, t.table, `${businessId}\u0000${id}`, found.get(id) ?? null);
@@ -255,7 +256,7 @@ export function readRows(db: Db, businessId: string, tableKey: string, ids: read
 /** Rows of the business that meet `where` (on the table's own columns, values bound), in stored order, as the wire carries them. */
 export function readRowsWhere(db: Db, businessId: string, tableKey: string, where: string, args: readonly unknown[]): Row[] {
   const t = tableOf(tableKey);
-  return (db.prepare(`SELECT ${columnList(t)} FROM ${t.table} WHERE business_id = ? AND (${where}) ORDER BY rowid`).all(businessId, ...args) as Row[]).map((r) => rowOut(t, r));
+  return (db.prepare(`SELECT ${columnList(t)} FROM ${t.table} WHERE +business_id = ? AND (${where}) ORDER BY rowid`).all(businessId, ...args) as Row[]).map((r) => rowOut(t, r));
 }
 
 /** The business's change counter: the sequence number of its latest change, 0 before any. */
