@@ -9,6 +9,9 @@ export type Db = Database.Database;
 /** How many distinct statements stay compiled; texts built per call (IN lists) cycle through the rest. */
 const STATEMENT_CACHE_SIZE = 1000;
 
+/** `?, ?, …` for `n` bound values: an IN list or a row of a multi-row insert. */
+export const sqlMarks = (n: number): string => Array.from({ length: n }, () => '?').join(', ');
+
 /** Opens the engine's database in `dataDir`, bringing its schema up to date in one transaction. */
 export function openEngineDb(dataDir: string): Db {
   fs.mkdirSync(dataDir, { recursive: true });

@@ -137,3 +137,27 @@ describe('the change log of one write', () => {
     expect(readRow(db, 'shop-a', 'products', 'p1')).toMatchObject({ name: 'Rice' });
   });
 });
+
+describe('reading many rows at once', () => {
+  // The plans of what `read` ran: a read of a few rows that walks the shop's own index reads every row the shop has.
+  const plansOf = (read: () => unknown): string[] => {
+    const prepare = db.prepare.bind(db);
+    const seen: string[] = [];
+    db.prepare = ((sql: string) => {
+      seen.push(sql);
+      return prepare(sql);
+    }) as Db['prepare'];
+    try {
+      read();
+    } finally {
+      db.prepare = prepare as Db['prepare'];
+    }
+    return seen.flatMap((sql) => (db.prepare(`EXPLAIN QUERY PLAN ${sql}`).all(...Array.from(sql.matchAll(/\?/g), () => 'x')) as { detail: string }[]).map((r) => r.detail));
+  };
+
+  it('regression: sales lines by id were read through the index of the whole shop', () => {
+    const plans = plansOf(() => readRows(db, 'shop-a', 'salesInvoiceLines', ['l1', 'l2', 'l3']));
+    expect(plans.length).toBeGreaterThan(0);
+    for (const plan of plans) expect(plan).not.toMatch(/business_id \(business_id=\?\)|SCAN/);
+  });
+});

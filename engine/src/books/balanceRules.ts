@@ -1,7 +1,7 @@
 import { toPoisha, toTaka } from '@/core/money';
 import { accountRunsShort } from '@/core/sharedRules';
 
-import type { Db } from '../db';
+import { sqlMarks, type Db } from '../db';
 import { readSettings } from '../docs/saleMath';
 import { ProblemError } from '../problems';
 import { readRow } from '../replica/changes';
@@ -89,7 +89,7 @@ function heldAfter(db: Db, moves: readonly StockMove[]): Map<string, number> {
     const rows = db
       .prepare(
         `SELECT product_id AS productId, variant_id AS variantId, warehouse_id AS warehouseId, sum(qty_base) AS q FROM stock_balances
-          WHERE business_id = ? AND product_id IN (${ids.map(() => '?').join(', ')}) GROUP BY product_id, coalesce(variant_id, ''), warehouse_id`,
+          WHERE business_id = ? AND product_id IN (${sqlMarks(ids.length)}) GROUP BY product_id, coalesce(variant_id, ''), warehouse_id`,
       )
       .all(businessId, ...ids) as { productId: string; variantId: string | null; warehouseId: string | null; q: number }[];
     for (const r of rows) if (r.warehouseId !== null) out.set(itemKey(businessId, r.productId, r.variantId ? r.variantId : null, r.warehouseId), r.q);

@@ -3,7 +3,7 @@ import { randomUUID } from 'node:crypto';
 import { dec, round } from '@/core/decimal';
 import { lineAmountPoisha, toPoisha, toTaka } from '@/core/money';
 
-import type { Db } from '../db';
+import { sqlMarks, type Db } from '../db';
 import { requireOwned } from '../docs/owned';
 import { ProblemError } from '../problems';
 import { patchRow, readRow, readRowsWhere, writeNewRows, writeRow, type Row } from '../replica/changes';
@@ -171,7 +171,7 @@ function balancesOf(db: Db, businessId: string, rows: readonly ReturnType<typeof
   if (keys.size === 0) return out;
   const products = [...new Set(keys.values())];
   const seen = new Map<string, Row[]>();
-  for (const row of readRowsWhere(db, businessId, 'stockBalances', `product_id IN (${products.map(() => '?').join(', ')})`, products)) {
+  for (const row of readRowsWhere(db, businessId, 'stockBalances', `product_id IN (${sqlMarks(products.length)})`, products)) {
     const k = balanceKey(row);
     seen.set(k, [...(seen.get(k) ?? []), row]);
   }
@@ -319,7 +319,7 @@ function insertAll(db: Db, businessId: string, doc: DocKey, rows: readonly Store
     const part = rows.slice(i, i + POSTINGS_PER_INSERT);
     db.prepare(
       `INSERT INTO postings (business_id, doc_kind, doc_id, reversal, book, target_id, variant_id, warehouse_id, batch_no, amount, qty, movement_type, day, at_utc)
-       VALUES ${part.map(() => '(?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)').join(', ')}`,
+       VALUES ${part.map(() => `(${sqlMarks(14)})`).join(', ')}`,
     ).run(
       ...part.flatMap(({ r, reversal, day }) => [businessId, doc.kind, doc.id, reversal, r.book, r.target_id, r.variant_id, r.warehouse_id, r.batch_no, r.amount, r.qty, r.movement_type, day, at]),
     );

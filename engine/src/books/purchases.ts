@@ -18,7 +18,7 @@ import { requireAllOwned, type Reference } from '../docs/owned';
 import { checkSerials } from '../docs/serialCheck';
 import { purchaseLinesOf, returnedByLine } from '../docs/returnedLines';
 import { lineTaxCodes, readSettings, saleTaxSettingsOf } from '../docs/saleMath';
-import { defaultWarehouse, unitFactor } from '../docs/saleRecord';
+import { defaultWarehouse, keepLineReads, unitFactor } from '../docs/saleRecord';
 import { ProblemError } from '../problems';
 import { noteBookedRow, patchRow, readRow } from '../replica/changes';
 import { allocationsTo, carryAllocations, releaseTarget } from './allocations';
@@ -228,6 +228,7 @@ export function recordPurchase(db: Db, m: Member, b: PurchaseCommand, id: string
   const warehouseId = b.warehouseId ?? defaultWarehouse(db, businessId);
   const extraCosts = b.extraCostAccountId ? (b.extraCosts ?? []) : [];
   const extraTotal = toTaka(sumTaka(extraCosts.map((c) => c.amount)));
+  keepLineReads(db, businessId, b.lines);
   const baseQtys = b.lines.map((l) => round6((l.qty + (l.freeQty ?? 0)) * unitFactor(db, businessId, l.productId, l.unitId)));
   // The supplier's charges and the shop's own costs are both part of what the goods cost.
   const charges = toTaka(sumTaka([b.charges ?? 0]));

@@ -2,7 +2,7 @@ import { roundRational, toNumber } from '@/core/decimal';
 import { lineAmountPoisha } from '@/core/money';
 import { firstSerial, secondSerial } from '@/core/serialText';
 
-import { keepRead, keepingReads, type Db } from '../db';
+import { keepRead, keepingReads, sqlMarks, type Db } from '../db';
 import { readRow } from '../replica/changes';
 import { held, heldKey, type Held } from './itemCost';
 import { fromMicro, toMicro, type SerialPosting, type StockPosting } from './ledger';
@@ -31,7 +31,7 @@ export function keepHeldStock(db: Db, businessId: string, productIds: readonly s
     .prepare(
       `SELECT target_id AS productId, coalesce(variant_id, '') AS variantId, warehouse_id AS warehouseId, coalesce(batch_no, '') AS batchNo,
               sum(qty) AS micro, sum(amount) AS value
-         FROM postings WHERE business_id = ? AND book = 'stock' AND target_id IN (${ids.map(() => '?').join(', ')})
+         FROM postings WHERE business_id = ? AND book = 'stock' AND target_id IN (${sqlMarks(ids.length)})
         GROUP BY target_id, coalesce(variant_id, ''), warehouse_id, coalesce(batch_no, '')`,
     )
     .all(businessId, ...ids) as { productId: string; variantId: string; warehouseId: string | null; batchNo: string; micro: number; value: number }[];

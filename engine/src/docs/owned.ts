@@ -1,4 +1,4 @@
-import { keepRead, readKept, type Db } from '../db';
+import { keepRead, readKept, sqlMarks, type Db } from '../db';
 import { badRequest, ProblemError } from '../problems';
 
 // Every id a request names is looked up here, always inside the caller's business: an id of another
@@ -147,7 +147,7 @@ function ownedAmong(db: Db, businessId: string, refs: readonly Reference[]): Map
     const list = [...ids];
     for (let i = 0; i < list.length; i += IDS_PER_LOOKUP) {
       const part = list.slice(i, i + IDS_PER_LOOKUP);
-      const rows = db.prepare(`SELECT t.id FROM ${table} t WHERE t.business_id = ? AND t.id IN (${part.map(() => '?').join(', ')})${living}`).all(businessId, ...part) as { id: string }[];
+      const rows = db.prepare(`SELECT t.id FROM ${table} t WHERE +t.business_id = ? AND t.id IN (${sqlMarks(part.length)})${living}`).all(businessId, ...part) as { id: string }[];
       for (const row of rows) found.add(row.id);
     }
     keepOwned(db, businessId, k, list, found);

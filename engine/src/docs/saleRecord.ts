@@ -1,7 +1,7 @@
 import type { PostedSale } from '@/contract';
 import { randomUUID } from 'node:crypto';
 
-import { keepRead, keepingReads, readKept, type Db } from '../db';
+import { keepRead, keepingReads, readKept, sqlMarks, type Db } from '../db';
 import { readRow, readRows, writeRow } from '../replica/changes';
 import { keepOwned } from './owned';
 import type { SaleBody, SaleLineBody } from './saleMath';
@@ -27,12 +27,12 @@ export function keepLineReads(db: Db, businessId: string, lines: readonly Pick<S
   const ids = [...new Set(lines.map((l) => l.productId))];
   const products = readRows(db, businessId, 'products', ids);
   keepOwned(db, businessId, 'product', ids, new Set(ids.filter((_, i) => products[i] !== null)));
-  const marks = ids.map(() => '?').join(', ');
-  const combos = new Set((db.prepare(`SELECT id FROM combos WHERE business_id = ? AND id IN (${marks})`).all(businessId, ...ids) as { id: string }[]).map((r) => r.id));
+  const marks = sqlMarks(ids.length);
+  const combos = new Set((db.prepare(`SELECT id FROM combos WHERE +business_id = ? AND id IN (${marks})`).all(businessId, ...ids) as { id: string }[]).map((r) => r.id));
   for (const id of ids) keepRead(db, 'combos', comboKey(businessId, id), combos.has(id));
   keepOwned(db, businessId, 'combo', ids, combos);
   const units = db
-    .prepare(`SELECT product_id AS productId, unit_id AS unitId, conversion_to_base AS f FROM product_units WHERE business_id = ? AND product_id IN (${marks}) ORDER BY rowid`)
+    .prepare(`SELECT product_id AS productId, unit_id AS unitId, conversion_to_base AS f FROM product_units WHERE +business_id = ? AND product_id IN (${marks}) ORDER BY rowid`)
     .all(businessId, ...ids) as { productId: string; unitId: string; f: number }[];
   // A product may hold a unit twice: the first stored answers, as the look-up of one does.
   const byKey = new Map<string, { f: number }>();

@@ -1,4 +1,4 @@
-import { keepRead, readKept, type Db } from '../db';
+import { keepRead, readKept, sqlMarks, type Db } from '../db';
 import { ProblemError } from '../problems';
 import { noteRowChange, trailOpen } from './activityTrail';
 import { TABLE_BY_KEY, type ReplicaTable } from './tables';
@@ -135,10 +135,9 @@ export function writeNewRows(db: Db, businessId: string, tableKey: string, rows:
   const ids = rows.map((r) => String(r.id));
   const oneByOne = () => rows.forEach((r) => writeRow(db, businessId, tableKey, r));
   if (rows.some((r) => Object.keys(r).sort().join(',') !== fields) || new Set(ids).size !== ids.length) return oneByOne();
-  const marks = (n: number) => Array.from({ length: n }, () => '?').join(', ');
   for (let i = 0; i < ids.length; i += IDS_PER_READ) {
     const part = ids.slice(i, i + IDS_PER_READ);
-    if (db.prepare(`SELECT 1 FROM ${t.table} WHERE id IN (${marks(part.length)}) LIMIT 1`).get(...part) !== undefined) return oneByOne();
+    if (db.prepare(`SELECT 1 FROM ${t.table} WHERE id IN (${sqlMarks(part.length)}) LIMIT 1`).get(...part) !== undefined) return oneByOne();
   }
   const present = t.columns.filter((c) => c.field in (rows[0] ?? {}));
   const names = [...present.map((c) => c.name), 'business_id'];
@@ -146,7 +145,7 @@ export function writeNewRows(db: Db, businessId: string, tableKey: string, rows:
   for (let i = 0; i < rows.length; i += ROWS_PER_INSERT) {
     const part = rows.slice(i, i + ROWS_PER_INSERT);
     const insert = db.prepare(
-      `INSERT INTO ${t.table} (${names.join(', ')}) VALUES ${part.map(() => `(${marks(names.length)})`).join(', ')}${trail ? ` RETURNING ${columnList(t)}` : ''}`,
+      `INSERT INTO ${t.table} (${names.join(', ')}) VALUES ${part.map(() => `(${sqlMarks(names.length)})`).join(', ')}${trail ? ` RETURNING ${columnList(t)}` : ''}`,
     );
     const values = part.flatMap((r) => [...present.map((c) => toSql(r[c.field])), businessId]);
     const written = trail ? (insert.all(...values) as Row[]) : (insert.run(...values), []);
@@ -233,7 +232,8 @@ export function readRow(db: Db, businessId: string, tableKey: string, id: string
   return row && { ...row };
 }
 
-// Ids bound in one look-up; SQLite takes far more, this keeps each text small.
+// Ids bound in one look-up; SQLite takes far more, this keeps each text small. The shop's own
+// index would read all its rows (`+` keeps the planner to the ids' or the condition's).
 const IDS_PER_READ = 500;
 
 /** Rows of the business by id in one look-up, in the order asked (null where there is none); each kept as `readRow` keeps it. */
@@ -243,7 +243,7 @@ export function readRows(db: Db, businessId: string, tableKey: string, ids: read
   const found = new Map<string, Row>();
   for (let i = 0; i < list.length; i += IDS_PER_READ) {
     const part = list.slice(i, i + IDS_PER_READ);
-    const rows = db.prepare(`SELECT ${columnList(t)} FROM ${t.table} WHERE business_id = ? AND id IN (${part.map(() => '?').join(', ')})`).all(businessId, ...part) as Row[];
+    const rows = db.prepare(`SELECT ${columnList(t)} FROM ${t.table} WHERE +business_id = ? AND id IN (${sqlMarks(part.length)})`).all(businessId, ...part) as Row[];
     for (const stored of rows) found.set(String(stored.id), rowOut(t, stored));
   }
   for (const id of list) keepRead(db, t.table, `${businessId}\u0000${id}`, found.get(id) ?? null);
@@ -256,7 +256,7 @@ export function readRows(db: Db, businessId: string, tableKey: string, ids: read
 /** Rows of the business that meet `where` (on the table's own columns, values bound), in stored order, as the wire carries them. */
 export function readRowsWhere(db: Db, businessId: string, tableKey: string, where: string, args: readonly unknown[]): Row[] {
   const t = tableOf(tableKey);
-  return (db.prepare(`SELECT ${columnList(t)} FROM ${t.table} WHERE business_id = ? AND (${where}) ORDER BY rowid`).all(businessId, ...args) as Row[]).map((r) => rowOut(t, r));
+  return (db.prepare(`SELECT ${columnList(t)} FROM ${t.table} WHERE +business_id = ? AND (${where}) ORDER BY rowid`).all(businessId, ...args) as Row[]).map((r) => rowOut(t, r));
 }
 
 /** The business's change counter: the sequence number of its latest change, 0 before any. */
