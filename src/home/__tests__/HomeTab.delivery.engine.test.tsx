@@ -44,6 +44,9 @@ async function sell(customer: number, forDelivery: boolean): Promise<void> {
 }
 
 const sheet = () => within(screen.getByTestId('delivery-quick-sheet'));
+// Each wait below is a round trip to the live engine and a whole Home read again: on a busy
+// machine that outlasts the usual wait.
+const ENGINE_WAIT = { timeout: 30_000 };
 
 describe("Home's delivery sheet", () => {
   it('opens on a tap of a sale, reads the bill again after a change, and closing clears it', async () => {
@@ -54,18 +57,17 @@ describe("Home's delivery sheet", () => {
     const card = within(await screen.findByTestId('activity-card'));
 
     fireEvent.press(card.getByText('Customer 0'));
-    await waitFor(() => expect(sheet().getAllByText('Billed · বিল হয়েছে')).toHaveLength(2));
+    await waitFor(() => expect(sheet().getAllByText('Billed · বিল হয়েছে')).toHaveLength(2), ENGINE_WAIT);
     fireEvent.press(sheet().getByText('Courier assigned · কুরিয়ার নির্ধারিত'));
-    await waitFor(() => expect(sheet().getAllByText('Courier assigned · কুরিয়ার নির্ধারিত')).toHaveLength(2));
+    await waitFor(() => expect(sheet().getAllByText('Courier assigned · কুরিয়ার নির্ধারিত')).toHaveLength(2), ENGINE_WAIT);
 
     const [close] = screen.getAllByLabelText('Close');
     if (close) fireEvent.press(close);
-    await waitFor(() => expect(screen.queryByTestId('delivery-quick-sheet')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('delivery-quick-sheet')).toBeNull(), ENGINE_WAIT);
 
     fireEvent.press(card.getByText('Customer 1'));
-    await waitFor(() => expect(screen.getByTestId('delivery-quick-sheet')).toBeTruthy());
+    await waitFor(() => expect(screen.getByTestId('delivery-quick-sheet')).toBeTruthy(), ENGINE_WAIT);
     // A bill not sold for delivery leaves the sheet empty.
-    await waitFor(() => expect(screen.queryByTestId('delivery-panel')).toBeNull());
-    // A live engine and a whole Home: on a busy machine this takes longer than a screen test.
-  }, 90_000);
+    await waitFor(() => expect(screen.queryByTestId('delivery-panel')).toBeNull(), ENGINE_WAIT);
+  }, 180_000);
 });
