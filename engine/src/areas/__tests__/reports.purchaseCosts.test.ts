@@ -94,17 +94,19 @@ describe('a purchase whose date is edited', () => {
   const dayViews = async (s: GoodsShop, day: string, dayBefore: string) => {
     const listed = (await call(s, 'GET', `/api/reports/transactions?from=${day}&to=${day}`)).json as { totalCredit: number; totalDebit: number };
     const drawer = (await call(s, 'GET', `/api/reports/cash-in-hand?from=${day}&to=${day}`)).json as { totalIn: number; totalOut: number };
+    const heading = (await call(s, 'GET', `/api/reports/general-ledger?accountId=system:account&from=${day}&to=${day}`)).json as { opening: number; closing: number };
     const book = (await call(s, 'GET', `/api/reports/daybook?date=${day}`)).json as Row[];
     return {
       transactions: toTaka(toPoisha(listed.totalCredit) - toPoisha(listed.totalDebit)),
       cashLedger: toTaka(toPoisha(drawer.totalOut) - toPoisha(drawer.totalIn)),
+      generalLedger: toTaka(toPoisha(heading.opening) - toPoisha(heading.closing)),
       trialBalance: toTaka((await cashHead(s, dayBefore)) - (await cashHead(s, day))),
       daybook: book.filter((r) => r.docType === 'Purchase').map((r) => r.amount),
     };
   };
   const views = async (s: GoodsShop) => ({ [BEFORE]: await dayViews(s, BEFORE, EVE), [BOUGHT]: await dayViews(s, BOUGHT, BEFORE), [AFTER]: await dayViews(s, AFTER, BOUGHT) });
-  const spent = { transactions: 320, cashLedger: 320, trialBalance: 320, daybook: [500] };
-  const idle = { transactions: 0, cashLedger: 0, trialBalance: 0, daybook: [] };
+  const spent = { transactions: 320, cashLedger: 320, generalLedger: 320, trialBalance: 320, daybook: [500] };
+  const idle = { transactions: 0, cashLedger: 0, generalLedger: 0, trialBalance: 0, daybook: [] };
 
   it.each([
     ['a day back', BEFORE],
