@@ -105,20 +105,24 @@ describe('a purchase whose date is edited', () => {
     };
   };
   const views = async (s: GoodsShop) => ({ [BEFORE]: await dayViews(s, BEFORE, EVE), [BOUGHT]: await dayViews(s, BOUGHT, BEFORE), [AFTER]: await dayViews(s, AFTER, BOUGHT) });
-  const spent = { transactions: 320, cashLedger: 320, generalLedger: 320, trialBalance: 320, daybook: [500] };
+  // The day the bill reads on: what its payment and truck took from the drawer, less what the owner put in for it.
+  const spent = (net: number) => ({ transactions: net, cashLedger: net, generalLedger: net, trialBalance: net, daybook: [500] });
   const idle = { transactions: 0, cashLedger: 0, generalLedger: 0, trialBalance: 0, daybook: [] };
 
   it.each([
-    ['a day back', BEFORE],
-    ['a day on', AFTER],
-  ])('moved %s: the bill’s payment and its truck leave the drawer on the new day in every report', async (_case, to) => {
+    ['a day back', BEFORE, 0],
+    ['a day on', AFTER, 0],
+    ['a day back with the owner’s money put in for it', BEFORE, 300],
+  ])('moved %s: the bill’s payment and its truck leave the drawer on the new day in every report', async (_case, to, topUp) => {
     const s = await openGoodsShop(t);
-    const id = await bought(s, 200, 120);
+    const made = await call(s, 'POST', '/api/purchases', { ...purchase(s, 200, 10, 120), ...(topUp > 0 ? { ownerTopUp: { amount: topUp } } : {}) });
+    expect(made.status).toBe(201);
+    const id = String((made.json as Row).id);
     expect((await call(s, 'PUT', `/api/purchases/${id}`, header(s, to))).status).toBe(200);
-    expect(await views(s)).toEqual({ [BEFORE]: idle, [BOUGHT]: idle, [AFTER]: idle, [to]: spent });
+    expect(await views(s)).toEqual({ [BEFORE]: idle, [BOUGHT]: idle, [AFTER]: idle, [to]: spent(320 - topUp) });
     // Moving it back again leaves nothing behind on the day it visited.
     expect((await call(s, 'PUT', `/api/purchases/${id}`, header(s, BOUGHT))).status).toBe(200);
-    expect(await views(s)).toEqual({ [BEFORE]: idle, [BOUGHT]: spent, [AFTER]: idle });
+    expect(await views(s)).toEqual({ [BEFORE]: idle, [BOUGHT]: spent(320 - topUp), [AFTER]: idle });
   });
 
   it.each([
@@ -130,6 +134,6 @@ describe('a purchase whose date is edited', () => {
     expect((await call(s, 'PUT', '/api/accounting/books-lock', { lockedUpTo })).status).toBe(200);
     const r = await call(s, 'PUT', `/api/purchases/${id}`, header(s, to));
     expect({ status: r.status, code: (r.json as Row).code }).toEqual({ status: 409, code: 'books.locked' });
-    expect(await views(s)).toEqual({ [BEFORE]: idle, [BOUGHT]: spent, [AFTER]: idle });
+    expect(await views(s)).toEqual({ [BEFORE]: idle, [BOUGHT]: spent(320), [AFTER]: idle });
   });
 });
