@@ -407,6 +407,18 @@ export function reverse(db: Db, businessId: string, doc: DocKey, day: string, mo
   writeNewRows(db, businessId, 'stockMovements', applying.movements);
 }
 
+/**
+ * Dates a live document's own postings on `day`, inside the caller's transaction: a document whose
+ * date is edited reads on its new day in every report, as if it had been made there. No balance
+ * moves. Neither a closed day it leaves nor a closed day it lands on may change.
+ */
+export function moveToDay(db: Db, businessId: string, doc: DocKey, day: string): void {
+  const leaving = postingsOf(db, businessId, doc).filter((r) => r.day !== day);
+  if (leaving.length === 0) return;
+  refuseUndoOfLockedDay(db, businessId, leaving, day);
+  db.prepare('UPDATE postings SET day = ? WHERE business_id = ? AND doc_kind = ? AND doc_id = ? AND reversal = 0').run(day, businessId, doc.kind, doc.id);
+}
+
 /** The sum of a document's postings on one book, in poisha (stock: the value), reversal included. */
 export function docTotal(db: Db, businessId: string, doc: DocKey, book: string, target?: string): number {
   const r = db

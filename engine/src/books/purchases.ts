@@ -11,7 +11,7 @@ import { roundQty as round6 } from '@/core/units';
 import { mayDo, permissionDenied, type Member } from '../auth/member';
 import type { Db } from '../db';
 import { changeWindowOf } from '../docs/changeWindow';
-import { bookOwnerTopUp } from '../docs/ownerCapital';
+import { bookOwnerTopUp, moveOwnerTopUps } from '../docs/ownerCapital';
 import { nextNumber } from '../docs/numbering';
 import { requireLinesFit } from '../docs/lineFit';
 import { requireAllOwned, type Reference } from '../docs/owned';
@@ -23,7 +23,7 @@ import { ProblemError } from '../problems';
 import { noteBookedRow, patchRow, readRow } from '../replica/changes';
 import { allocationsTo, carryAllocations, releaseTarget } from './allocations';
 import { type DocKey, purchaseCostsKey } from './docKinds';
-import { post, type Posting } from './ledger';
+import { moveToDay, post, type Posting } from './ledger';
 import { cancelDocument, DocState, documentOf, openDocument, refuseWhileLinked, replaceDocument } from './lifecycle';
 import { adoptLegacyMoney } from './legacy';
 import { applyPrices, hasPriceChange } from './prices';
@@ -366,6 +366,7 @@ const allocatedTo = (db: Db, businessId: string, id: string) => allocationsTo(db
  * Changes a posted bill's header inside the caller's transaction: what the old payments took from
  * their accounts goes back and the new ones are taken, and the due moves from the old supplier to
  * the new one, as postings of the bill itself, so a later cancel takes back exactly what stands.
+ * A new date carries all of it, the costs the bill paid and the owner's money put in for it, to the new day.
  */
 export function changePurchaseHeader(db: Db, m: Member, id: string, b: PurchaseHeaderUpdate): void {
   const businessId = m.businessId;
@@ -391,7 +392,11 @@ export function changePurchaseHeader(db: Db, m: Member, id: string, b: PurchaseH
   if (duePoisha > 0 && !b.partyId) throw refuse('purchase.due_without_supplier', 'Choose the supplier to leave the rest due.', { partyId: ['is required for a bill not paid in full'] });
   const oldPayments = old.payments.map((p) => ({ financialAccountId: p.accountId, amount: p.amount }));
   const negated = moneyPostings(old.partyId, grandPoisha, oldPayments).map((p) => ({ ...p, amount: -(p as { amount: number }).amount }) as Posting);
-  post(db, businessId, purchaseKey(id), b.date.slice(0, 10), [...negated, ...moneyPostings(b.partyId, grandPoisha, b.payments)]);
+  // A new date moves the whole bill, the costs paid with it and the owner's money put in for it, to the day it now reads on.
+  const day = b.date.slice(0, 10);
+  for (const doc of [purchaseKey(id), purchaseCostsKey(id)]) moveToDay(db, businessId, doc, day);
+  moveOwnerTopUps(db, businessId, { table: 'purchases', id, date: day });
+  post(db, businessId, purchaseKey(id), day, [...negated, ...moneyPostings(b.partyId, grandPoisha, b.payments)]);
   db.prepare(
     `UPDATE purchases SET party_id = ?, date = ?, supplier_invoice_no = ?, notes = ?, paid_amount = ?, payments_json = ?, status = ?, paid_with_bill = ?
       WHERE business_id = ? AND id = ?`,

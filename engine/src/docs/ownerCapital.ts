@@ -3,7 +3,7 @@ import { randomUUID } from 'node:crypto';
 import { roundTakaToPoisha, toPoisha } from '@/core/money';
 
 import type { DocKind } from '../books/docKinds';
-import { post } from '../books/ledger';
+import { moveToDay, post } from '../books/ledger';
 import { openDocument } from '../books/lifecycle';
 import type { Db } from '../db';
 import { noteBookedRow } from '../replica/changes';
@@ -39,6 +39,18 @@ export function bookOwnerTopUp(db: Db, businessId: string, source: TopUpSource, 
     { book: 'account', accountId, amount: poisha },
     { book: 'capital', head: 'topUp', amount: poisha },
   ]);
+}
+
+/** Dates the owner's money put in for a document on the document's new date: it came in for that bill. */
+export function moveOwnerTopUps(db: Db, businessId: string, source: TopUpSource): void {
+  const moving = db
+    .prepare('SELECT id FROM owner_capital_entries WHERE business_id = ? AND source_table = ? AND source_id = ? AND substr(date, 1, 10) <> ?')
+    .all(businessId, source.table, source.id, source.date) as { id: string }[];
+  for (const { id } of moving) {
+    moveToDay(db, businessId, { kind: 'ownerCapital', id }, source.date);
+    db.prepare('UPDATE owner_capital_entries SET date = ? WHERE business_id = ? AND id = ?').run(source.date, businessId, id);
+    noteBookedRow(db, businessId, 'ownerTopUps', id);
+  }
 }
 
 /** The owner's capital a document brought in, in taka. */
