@@ -41,6 +41,8 @@ export const SalesInvoiceDetailLine = Type.Object({
   /** What one unit returns for, its share of the bill's VAT, discounts and charges in it. */
   returnUnitValue: Maybe(Type.Number()),
   discountAmount: Maybe(MoneyAnswerField),
+  /** The discount percent the line was posted at, where the bill kept it; its amount is rounded to the poisha. */
+  discountPercent: Maybe(Type.Number()),
   /** The VAT rate the line was posted at; none on bills posted before rates were kept. */
   taxRate: Maybe(Type.Number()),
   containerValue: Maybe(Type.Number()),
@@ -149,6 +151,8 @@ export const SalesInvoiceDetail = Type.Object({
   couponCode: Maybe(Type.String()),
   couponDiscount: Maybe(MoneyAnswerField),
   chargesTotal: Maybe(MoneyAnswerField),
+  /** What a split table's part carried beyond its lines, so its replacement carries it too. */
+  splitRounding: Maybe(MoneyAnswerField),
   notes: Maybe(Type.String()),
   salesPersonId: Maybe(Type.String()),
   saleCosts: Maybe(Type.Array(Type.Object({ label: Type.String(), amount: MoneyAnswerField }))),

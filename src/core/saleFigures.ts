@@ -105,12 +105,7 @@ export function saleBillFigures(lines: readonly SaleBillLine[], terms: SaleBillT
       ? serviceChargeFor(terms.serviceChargePercent, first.taxableBase, first.taxTotal, inclusive)
       : (terms.charges ?? 0);
   const reckoned = serviceCharge !== 0 ? computeSaleTax(taxLines, taxSettings, { ...options, charges: serviceCharge }) : first;
-  // A bill taken down to nothing (a full discount) carries nothing below it.
-  const carried = Math.max(terms.splitRounding ?? 0, -toPoisha(reckoned.grandTotal));
-  const tax =
-    carried === 0
-      ? reckoned
-      : { ...reckoned, grandTotal: toTaka(toPoisha(reckoned.grandTotal) + carried), roundingAdj: toTaka(toPoisha(reckoned.roundingAdj) + carried) };
+  const tax = carrySplitRounding(reckoned, terms.splitRounding ?? 0);
 
   return {
     totals,
@@ -123,6 +118,14 @@ export function saleBillFigures(lines: readonly SaleBillLine[], terms: SaleBillT
     serviceCharge,
     grandPoisha: toPoisha(tax.grandTotal),
   };
+}
+
+/** The bill's VAT and total with the whole poisha a split table's part carries put on its round-off. */
+export function carrySplitRounding(reckoned: SaleTaxResult, splitRounding: number): SaleTaxResult {
+  // A bill taken down to nothing (a full discount) carries nothing below it.
+  const carried = Math.max(splitRounding, -toPoisha(reckoned.grandTotal));
+  if (carried === 0) return reckoned;
+  return { ...reckoned, grandTotal: toTaka(toPoisha(reckoned.grandTotal) + carried), roundingAdj: toTaka(toPoisha(reckoned.roundingAdj) + carried) };
 }
 
 /** Points first, then earlier credit, then what is left due; neither below 0 nor more than the bill. */

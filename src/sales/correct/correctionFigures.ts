@@ -9,6 +9,7 @@ import { couponBase } from '@/core/coupon';
 import { dec, toNumber } from '@/core/decimal';
 import { HALF_POISHA, toPoisha, toTaka } from '@/core/money';
 import { computeSaleTax, type LineTaxCode, type SaleTaxResult, type SaleTaxSettings } from '@/core/saleTax';
+import { carrySplitRounding } from '@/core/saleFigures';
 import { totalSale, type SaleTotals } from '@/core/saleTotals';
 import type { MoneyAccountRow } from '@/db/readers/accountReaders';
 import { methodForAccountType } from '@/core/branchPick';
@@ -118,10 +119,13 @@ export function correctionFigures(s: CorrectionState, src: CorrectionSources): C
   const couponPending = code !== null && !inForce && errorText === null;
   const couponDiscount = inForce?.discount ?? 0;
   const rateOverride = Math.max(0, ...(bill?.lines ?? []).map((l) => l.taxRate ?? 0));
-  const tax = computeSaleTax(
-    s.lines.map((l, i) => ({ subTotal: totals.lineSubTotals[i] ?? dec(0), ...lineTaxCode(l, src.taxCodes) })),
-    src.taxSettings,
-    { documentDiscount: billDiscount, couponDiscount, charges, taxRateOverride: rateOverride },
+  const tax = carrySplitRounding(
+    computeSaleTax(
+      s.lines.map((l, i) => ({ subTotal: totals.lineSubTotals[i] ?? dec(0), ...lineTaxCode(l, src.taxCodes) })),
+      src.taxSettings,
+      { documentDiscount: billDiscount, couponDiscount, charges, taxRateOverride: rateOverride },
+    ),
+    toPoisha(bill?.splitRounding ?? 0),
   );
   const reward = bill?.rewardRedeemed ?? 0;
   const credit = bill?.creditApplied ?? 0;

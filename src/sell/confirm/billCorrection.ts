@@ -11,6 +11,8 @@ export interface EngineInvoiceLine {
   qty: number;
   rate: number;
   discountAmount?: number | null;
+  /** The percent the line was posted at; the amount, rounded to the poisha, stands in on bills without it. */
+  discountPercent?: number | null;
   containerQty?: number | null;
   comboIssued?: { productId: string; variantId: string | null; qty: number }[] | null;
   serviceProviderId?: string | null;
@@ -25,6 +27,8 @@ export interface EngineInvoice {
   isWholesale?: boolean | null;
   chargesTotal?: number | null;
   chargesLabel?: string | null;
+  /** In taka: what the bill carried beyond its lines as a split table's part. */
+  splitRounding?: number | null;
   rewardRedeemed?: number | null;
   creditApplied?: number | null;
   notes?: string | null;
@@ -62,7 +66,7 @@ export function carryOverLines(invoice: EngineInvoice): SaleInputLine[] {
       unitId: l.unitId,
       qty: l.qty,
       price: l.rate,
-      discountPercent: gross > 0 && discount > 0 ? (discount / gross) * 100 : 0,
+      discountPercent: l.discountPercent ?? (gross > 0 && discount > 0 ? (discount / gross) * 100 : 0),
       containerQty: l.containerQty ?? 0,
     };
     if (l.comboIssued && l.comboIssued.length > 0) {
@@ -105,6 +109,8 @@ export function correctedSaleInput(invoice: EngineInvoice, edits: CorrectionEdit
     input.charges = invoice.chargesTotal ?? 0;
     input.chargesLabel = invoice.chargesLabel ?? null;
   }
+  // The part's poisha stays with it, so an unchanged correction answers the same total.
+  if ((invoice.splitRounding ?? 0) !== 0) input.splitRounding = invoice.splitRounding ?? 0;
   const costs = edits.saleCosts ?? (invoice.saleCosts ?? []).map((c) => ({ label: c.label, amount: c.amount }));
   if (costs.length > 0) {
     input.saleCosts = costs;

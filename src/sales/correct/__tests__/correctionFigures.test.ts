@@ -53,6 +53,16 @@ describe('the correction figures', () => {
     expect(figures(postedBill(billOver), {}, src).canSave).toBe(false);
   });
 
+  it.each([
+    ['a part that carried a poisha less', {}, -0.01, 199.99],
+    ['a part that carried a poisha more', {}, 0.01, 200.01],
+    ['a bill discounted to nothing, which carries nothing below it', { billDiscount: { mode: 'amt', value: 200 } }, -0.01, 0],
+  ] as const)('keeps what %s of a split table carried', (_case, over, splitRounding, grand) => {
+    const bill = postedBill({ splitRounding, grandTotal: 200 + splitRounding, paidAmount: 200 + splitRounding, payments: [{ amount: 200 + splitRounding, accountId: 'cash', method: 0 }] });
+    const f = figures(bill, over, { taxSettings: null });
+    expect({ grand: f.tax.grandTotal, due: f.amountDue, paying: f.payingNow }).toEqual({ grand, due: grand, paying: grand });
+  });
+
   it('refuses a form with no line left', () => {
     expect(figures(postedBill(), { lines: [] })).toMatchObject({ canSave: false, block: { en: 'The bill needs at least one line' } });
   });

@@ -3,15 +3,21 @@ import { carryOverLines, correctedSaleInput, type EngineInvoice } from '../billC
 const invoice = (lines: EngineInvoice['lines'], over: Partial<EngineInvoice> = {}): EngineInvoice => ({ partyId: 'k', warehouseId: 'w', lines, ...over });
 
 describe('a posted bill as a sale input', () => {
-  it('turns a discount amount back into a percent, and a rate of 0 into no discount', () => {
-    const [a, b] = carryOverLines(
-      invoice([
-        { productId: 'p', unitId: 'u', qty: 2, rate: 50, discountAmount: 10 },
-        { productId: 'p', unitId: 'u', qty: 2, rate: 0, discountAmount: 10 },
-      ]),
-    );
-    expect(a?.discountPercent).toBe(10);
-    expect(b?.discountPercent).toBe(0);
+  it.each([
+    ['the percent it was posted at, not its amount rounded to the poisha', { qty: 1, rate: 10, discountAmount: 0.01, discountPercent: 0.05 }, 0.05],
+    ['its amount turned back into a percent where the bill kept no percent', { qty: 2, rate: 50, discountAmount: 10 }, 10],
+    ['no discount at a rate of 0', { qty: 2, rate: 0, discountAmount: 10 }, 0],
+  ])('a line keeps %s', (_case, posted, percent) => {
+    const [line] = carryOverLines(invoice([{ productId: 'p', unitId: 'u', ...posted }]));
+    expect(line?.discountPercent).toBe(percent);
+  });
+
+  it.each([
+    ['carries the poisha of a split table part', -0.01, { splitRounding: -0.01 }],
+    ['carries nothing for a bill that carried none', null, {}],
+  ])('%s', (_case, splitRounding, want) => {
+    const input = correctedSaleInput(invoice([], { splitRounding }), { lines: [], method: 0, financialAccountId: 'cash', taxRatePct: null, grandTotal: 9.99, documentDiscount: 0 });
+    expect({ splitRounding: input.splitRounding }).toEqual(want);
   });
 
   it('carries every serial of a line, not just the first', () => {
