@@ -102,6 +102,8 @@ export const ProductCreate = Type.Object({
  */
 export const ProductChange = Type.Object({
   ...PRODUCT_FIELDS,
+  /** Null: the stored cost stays. A member who may not see costs never changes it, whatever is sent. */
+  costPrice: Nullable(Amount),
   version: Type.Integer({ minimum: 0 }),
   /** The change sent again after a lost answer is known by it and answered, not refused as stale. */
   clientRef: Type.Optional(RefField),
@@ -131,7 +133,8 @@ export const Product = Type.Object({
   secondaryUnitFactor: Type.Number(),
   secondarySalePrice: Nullable(Type.Number()),
   salePrice: Type.Number(),
-  costPrice: Type.Number(),
+  /** Null to a member who may not see costs. */
+  costPrice: Nullable(Type.Number()),
   mrpPrice: Type.Number(),
   wholesalePrice: Type.Number(),
   minWholesaleQty: Type.Number(),

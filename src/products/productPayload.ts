@@ -110,12 +110,14 @@ export function buildCreatePayload(v: ProductFormValues, { clientRef, warehouseI
 /**
  * The change body: the record as fetched, unknown fields and its version included, with the form's
  * fields laid over it. A photo still waiting on the phone keeps the fetched picture, so the change
- * never clears the image the queued upload is about to replace.
+ * never clears the image the queued upload is about to replace; a record read without its cost
+ * sends none, so the stored one stays.
  */
 export function buildChangePayload<P extends Product>(fetched: P, v: ProductFormValues, warehouseId: string | null): P {
   return {
     ...fetched,
     ...sharedFields(v),
+    costPrice: fetched.costPrice === null ? null : numberOr0(v.costPrice),
     isActive: v.isActive,
     tracksExpiry: v.tracksExpiry ?? fetched.tracksExpiry,
     imageUrl: isLocalPhoto(v.imageUrl) ? fetched.imageUrl : trimmedOrNull(v.imageUrl),

@@ -1,6 +1,7 @@
 import { routes } from '@/contract';
 
-import { requireMember } from '../auth/member';
+import { mayDo, requireMember } from '../auth/member';
+import { VIEW_COSTS } from '../auth/permissionNames';
 import { withinWritePath, writeCommand } from '../books';
 import { changeProduct, insertProduct, presentProduct, retireProduct } from '../books/products';
 import type { EngineArea } from '../context';
@@ -16,22 +17,25 @@ export const productsArea: EngineArea = async (r, { ctx }) => {
   const { db } = ctx;
 
   on(r, routes['POST /products'], async (req, reply) => {
-    const { businessId } = requireMember(ctx, req, CREATE);
+    const member = requireMember(ctx, req, CREATE);
+    const { businessId } = member;
     const body = req.body;
     const { id } = writeCommand(ctx, businessId, { kind: 'product', clientRef: body.clientRef }, () => insertProduct(db, businessId, body), reply);
-    return presentProduct(db, businessId, id);
+    return presentProduct(db, businessId, id, mayDo(member, VIEW_COSTS));
   });
 
   on(r, routes['GET /products/:id'], async (req) => {
-    const { businessId } = requireMember(ctx, req);
-    return presentProduct(db, businessId, req.params.id);
+    const member = requireMember(ctx, req);
+    return presentProduct(db, member.businessId, req.params.id, mayDo(member, VIEW_COSTS));
   });
 
   on(r, routes['PUT /products/:id'], async (req) => {
-    const { businessId } = requireMember(ctx, req, UPDATE);
+    const member = requireMember(ctx, req, UPDATE);
+    const { businessId } = member;
     const { id } = req.params;
-    writeCommand(ctx, businessId, { kind: 'product.update', target: id }, () => changeProduct(db, businessId, id, req.body));
-    return presentProduct(db, businessId, id);
+    const seesCosts = mayDo(member, VIEW_COSTS);
+    writeCommand(ctx, businessId, { kind: 'product.update', target: id }, () => changeProduct(db, businessId, id, req.body, seesCosts));
+    return presentProduct(db, businessId, id, seesCosts);
   });
 
   on(r, routes['DELETE /products/:id'], async (req, reply) => {

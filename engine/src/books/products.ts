@@ -17,7 +17,8 @@ import { productNotFound, readProduct, requireProduct, unknownFields, type Parti
 // on a create its first barcode and opening stock; and deleting one. Every check runs before the
 // first write, inside the caller's write path.
 
-type Fields = ProductCreate | ProductChange;
+// A change's cost once settled: the one sent, or the stored one.
+type Fields = ProductCreate | (ProductChange & { costPrice: number });
 
 // The sender's unknown fields are kept, within reason.
 const MAX_KEPT_FIELDS_CHARS = 64_000;
@@ -321,15 +322,17 @@ function hasStockHistory(db: Db, businessId: string, productId: string): boolean
 /**
  * Lays a whole product record over the stored one; answers its id. The record must carry the
  * version it was fetched at; the sku, the service flag, batch tracking and the engine's own fields
- * stay as stored. Runs inside the caller's transaction.
+ * stay as stored, and so does the cost when none is sent or the sender `seesCosts` not (they were
+ * read none, so whatever they send is not a cost they chose). Runs inside the caller's transaction.
  */
-export function changeProduct(db: Db, businessId: string, id: string, b: ProductChange): string {
+export function changeProduct(db: Db, businessId: string, id: string, sent: ProductChange, seesCosts: boolean): string {
   const { row, particulars: prior } = requireProduct(db, businessId, id);
-  applyChange(db, businessId, row, prior, b);
+  const costPrice = seesCosts && sent.costPrice !== null ? sent.costPrice : row.cost_price;
+  applyChange(db, businessId, row, prior, { ...sent, costPrice });
   return id;
 }
 
-function applyChange(db: Db, businessId: string, row: ProductRow, prior: ParticularsRow | null, b: ProductChange): void {
+function applyChange(db: Db, businessId: string, row: ProductRow, prior: ParticularsRow | null, b: ProductChange & { costPrice: number }): void {
   requireAllOwned(db, businessId, references(b, false));
   requireOwnVariants(db, businessId, row.id, b.variants ?? []);
   const version = prior?.version ?? 0;
@@ -359,8 +362,8 @@ function applyChange(db: Db, businessId: string, row: ProductRow, prior: Particu
   });
 }
 
-export function presentProduct(db: Db, businessId: string, id: string): Product {
-  const p = readProduct(db, businessId, id);
+export function presentProduct(db: Db, businessId: string, id: string, seesCosts: boolean): Product {
+  const p = readProduct(db, businessId, id, seesCosts);
   if (!p) throw productNotFound();
   return p;
 }

@@ -2,6 +2,7 @@ import { PRODUCT_NOT_FOUND, Product, ProductChange, ProductCreate, type ProductV
 
 import type { Db } from '../db';
 import { ProblemError } from '../problems';
+import { costFieldsOf } from '../replica/tables';
 
 // One product as the engine answers it: its replica rows (product, variants, packs) and what the
 // engine keeps beside them (brand, shelf, service pack, version, the fields it does not know).
@@ -134,8 +135,16 @@ function packsOf(db: Db, businessId: string, productId: string): Product['packUn
     .all(businessId, productId) as Product['packUnits'];
 }
 
-/** The product as GET answers it, or null when the shop has no such product (or it was deleted). */
-export function readProduct(db: Db, businessId: string, id: string): Product | null {
+/** The record as a member without Cost.View reads it: the fields their phone's pull blanks, null. */
+function withoutCosts(record: Product): Product {
+  return { ...record, ...Object.fromEntries(costFieldsOf('products').map((f) => [f, null])) };
+}
+
+/**
+ * The product as GET answers it, its cost only to a member who `seesCosts`; null when the shop
+ * has no such product (or it was deleted).
+ */
+export function readProduct(db: Db, businessId: string, id: string, seesCosts: boolean): Product | null {
   const found = storedProduct(db, businessId, id);
   if (!found) return null;
   const { row: p, particulars: x } = found;
@@ -180,5 +189,6 @@ export function readProduct(db: Db, businessId: string, id: string): Product | n
     tradeCostRates: p.trade_cost_rates,
   };
   // The sender's own fields go back with it; the engine's fields always win over them.
-  return { ...storedExtras(x?.extra), ...record };
+  const whole = { ...storedExtras(x?.extra), ...record };
+  return seesCosts ? whole : withoutCosts(whole);
 }

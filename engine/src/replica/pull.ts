@@ -5,7 +5,7 @@ import type { Statement } from 'better-sqlite3';
 import { VIEW_COSTS } from '../auth/permissionNames';
 import type { Db } from '../db';
 import { changeCounter, rowOut, type Row } from './changes';
-import { fieldOf, REPLICA_TABLES, TABLE_BY_KEY } from './tables';
+import { costFieldsOf, REPLICA_TABLES, TABLE_BY_KEY } from './tables';
 
 export const DEFAULT_PAGE_SIZE = 500;
 export const MAX_PAGE_SIZE = 5000;
@@ -67,7 +67,7 @@ export function currentToken(db: Db, businessId: string, view: PullView = FULL_V
 
 /** The row as a member without Cost.View receives it: each cost column it carries sent as 0. */
 function withoutCosts(tableKey: string, row: Row): Row {
-  const carried = (TABLE_BY_KEY.get(tableKey)?.costColumns ?? []).map(fieldOf).filter((f) => row[f] !== undefined && row[f] !== null);
+  const carried = costFieldsOf(tableKey).filter((f) => row[f] !== undefined && row[f] !== null);
   return carried.length === 0 ? row : { ...row, ...Object.fromEntries(carried.map((f) => [f, 0])) };
 }
 

@@ -212,6 +212,11 @@ export function fieldOf(column: string): string {
   return column.replace(/_([a-z0-9])/g, (_m, c: string) => c.toUpperCase());
 }
 
+/** The wire fields of a table worked from cost, which a member without Cost.View is not sent. */
+export function costFieldsOf(tableKey: string): readonly string[] {
+  return (TABLE_BY_KEY.get(tableKey)?.costColumns ?? []).map(fieldOf);
+}
+
 /** CREATE TABLE statements for the engine's copies: every replica column plus the owning business. */
 export function replicaTablesSql(): string {
   return REPLICA_TABLES.filter((t) => !t.booked).map((t) => {

@@ -99,3 +99,18 @@ describe('the product page', () => {
     expect(mockRouter.back).toHaveBeenCalled();
   });
 });
+
+describe('the product page and the item’s cost', () => {
+  it.each<[string, number | null, boolean]>([
+    ['read with its cost, shows it and sends it back', 70, true],
+    ['read without its cost, shows no cost field and sends none, so the stored one stays', null, false],
+  ])('an item %s', async (_case, costPrice, shown) => {
+    get.mockResolvedValue({ ok: true, data: { ...RICE, costPrice } });
+    update.mockResolvedValue({ ok: true, data: { ...RICE, costPrice, version: 2 } });
+    await openPage();
+    expect(screen.queryByLabelText('Buying price / kg · ক্রয় মূল্য') !== null).toBe(shown);
+    fireEvent.changeText(nameField(), 'Miniket Rice');
+    await act(async () => fireEvent.press(saveButton()));
+    expect(update.mock.calls[0]?.[2]).toMatchObject({ name: 'Miniket Rice', costPrice });
+  });
+});

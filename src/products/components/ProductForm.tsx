@@ -49,11 +49,13 @@ export interface ProductFormProps {
   baseUnitLocked?: boolean;
   /** The item's own id in edit mode, left out of its pack's choices. */
   selfId?: string;
+  /** The saved item was read without its cost (the user may not see costs): no cost field. */
+  costWithheld?: boolean;
 }
 
 /** The one editor of an item, for a new one and for a saved one; it hands its record back and sends nothing. */
 export function ProductForm(props: ProductFormProps) {
-  const { businessId, mode, busy, error, header, footer, photoStatus = null, baseUnitLocked = false, selfId } = props;
+  const { businessId, mode, busy, error, header, footer, photoStatus = null, baseUnitLocked = false, selfId, costWithheld = false } = props;
   const form = useProductForm(props);
   const { values, set, settings, units, baseUnitId } = form;
   const insets = useSafeAreaInsets();
@@ -70,7 +72,7 @@ export function ProductForm(props: ProductFormProps) {
   );
   const create = mode === 'create';
   const baseSymbol = units.find((u) => u.id === baseUnitId)?.symbol ?? '';
-  const showCost = settings.enableCostPrice || (create && !values.hasVariants && numberOr0(values.openingQty) > 0);
+  const showCost = !costWithheld && (settings.enableCostPrice || (create && !values.hasVariants && numberOr0(values.openingQty) > 0));
   const showFits = FITS_TRADES.has(businessType) || values.fits.trim() !== '';
 
   return (

@@ -146,6 +146,7 @@ export function EditProduct() {
             selfId={record.id}
             initial={formValuesFromProduct(record, photo.opening)}
             baseUnitLocked={locked}
+            costWithheld={record.costPrice === null}
             busy={busy}
             error={error}
             photoStatus={photo.status}
