@@ -57,11 +57,11 @@ export type PurchaseFormEvent =
   | { type: 'discount'; discount: BillDiscount }
   | { type: 'rate'; rate: number | null }
   | { type: 'picking'; open: boolean }
-  | { type: 'pick'; item: PickItem; priceItem: PriceItem | null }
+  | { type: 'pick'; item: PickItem; priceItem: PriceItem | null; costsShown: boolean }
   | { type: 'edit'; key: string; patch: Partial<PurchaseFormLine> }
   | { type: 'unit'; key: string; unitId: string; priceItem: PriceItem }
   | { type: 'remove'; key: string }
-  | { type: 'routeProduct'; productId: string; item: PickItem | undefined; priceItem: PriceItem | null; qty: number };
+  | { type: 'routeProduct'; productId: string; item: PickItem | undefined; priceItem: PriceItem | null; qty: number; costsShown: boolean };
 
 const editLine = (lines: readonly PurchaseFormLine[], key: string, patch: Partial<PurchaseFormLine>) =>
   lines.map((l) => (l.lineKey === key ? { ...l, ...patch } : l));
@@ -92,7 +92,7 @@ export function purchaseFormReducer(s: PurchaseFormState, e: PurchaseFormEvent):
     case 'picking':
       return { ...s, picking: e.open };
     case 'pick':
-      return { ...s, picking: false, lines: addItem(s.lines, e.item, e.priceItem) };
+      return { ...s, picking: false, lines: addItem(s.lines, e.item, e.priceItem, 1, e.costsShown) };
     case 'edit':
       return { ...s, lines: editLine(s.lines, e.key, e.patch) };
     case 'unit': {
@@ -108,7 +108,7 @@ export function purchaseFormReducer(s: PurchaseFormState, e: PurchaseFormEvent):
       if (s.routeHandled === e.productId) return s;
       const { item } = e;
       const add = item !== undefined && !s.lines.some((l) => l.lineKey === item.id);
-      return { ...s, routeHandled: e.productId, lines: add ? addItem(s.lines, item, e.priceItem, e.qty) : s.lines };
+      return { ...s, routeHandled: e.productId, lines: add ? addItem(s.lines, item, e.priceItem, e.qty, e.costsShown) : s.lines };
     }
   }
 }

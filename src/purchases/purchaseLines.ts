@@ -28,8 +28,12 @@ export interface PurchaseFormLine {
   hasTaxCode: boolean;
 }
 
-/** A new line, or the item's line grown by a quantity in base units, shown in that line's unit. */
-export function addItem(lines: readonly PurchaseFormLine[], item: PickItem, priceItem: PriceItem | null, qtyBase = 1): PurchaseFormLine[] {
+/**
+ * A new line, or the item's line grown by a quantity in base units, shown in that line's unit. A new
+ * line starts at the item's cost, or at its sale price where it has none; a member kept from costs
+ * reads every cost as none, so theirs starts empty rather than at a sale price shown as the cost.
+ */
+export function addItem(lines: readonly PurchaseFormLine[], item: PickItem, priceItem: PriceItem | null, qtyBase = 1, costsShown = true): PurchaseFormLine[] {
   const found = lines.find((l) => l.lineKey === item.id);
   if (found) {
     const more = priceItem ? qtyInUnit(unitOf(priceItem, found.unitId), qtyBase) : qtyBase;
@@ -44,7 +48,7 @@ export function addItem(lines: readonly PurchaseFormLine[], item: PickItem, pric
       name: item.name,
       unitId: item.unitId,
       qty: qtyBase,
-      rate: item.costPrice > 0 ? item.costPrice : item.price,
+      rate: item.costPrice > 0 ? item.costPrice : costsShown ? item.price : 0,
       discount: 0,
       ps: emptyPriceState(),
       batchNo: '',

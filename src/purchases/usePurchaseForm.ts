@@ -36,6 +36,7 @@ export function usePurchaseForm() {
   const businessId = useActiveBusiness()?.id ?? null;
   const canPrice = useCanDo('Product.Update');
   const canTopUp = useCanDo('Accounting.ManageAccounts');
+  const costsShown = useCanDo('Cost.View');
   const settings = useBusinessSettings();
   const offline = useSyncState().status === 'offline';
   const [clientRef] = useClientRef();
@@ -76,7 +77,7 @@ export function usePurchaseForm() {
   if (routeProduct && form.routeHandled !== routeProduct && items.length > 0) {
     const own = items.filter((i) => i.productId === routeProduct);
     const item = own.length === 1 ? own[0] : undefined;
-    dispatch({ type: 'routeProduct', productId: routeProduct, item, priceItem: item ? (priceItems.get(item.id) ?? null) : null, qty: routeQty(route.qty) });
+    dispatch({ type: 'routeProduct', productId: routeProduct, item, priceItem: item ? (priceItems.get(item.id) ?? null) : null, qty: routeQty(route.qty), costsShown });
   }
 
   const taxSettings = saleTaxSettings(settings);
@@ -109,7 +110,7 @@ export function usePurchaseForm() {
 
   const pick = (itemId: string) => {
     const item = items.find((i) => i.id === itemId);
-    if (item) dispatch({ type: 'pick', item, priceItem: priceItems.get(item.id) ?? null });
+    if (item) dispatch({ type: 'pick', item, priceItem: priceItems.get(item.id) ?? null, costsShown });
     else dispatch({ type: 'picking', open: false });
   };
 

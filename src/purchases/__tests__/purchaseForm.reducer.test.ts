@@ -48,7 +48,7 @@ const item = (id: string, over: Partial<PickItem> = {}): PickItem => ({
 
 const run = (events: PurchaseFormEvent[], from: PurchaseFormState = EMPTY_PURCHASE_FORM) => events.reduce(purchaseFormReducer, from);
 const rice = item('rice');
-const withRice = run([{ type: 'picking', open: true }, { type: 'pick', item: rice, priceItem: null }]);
+const withRice = run([{ type: 'picking', open: true }, { type: 'pick', item: rice, priceItem: null, costsShown: true }]);
 const shortOnCash: PurchaseFormState = { ...EMPTY_PURCHASE_FORM, choice: { mode: 'due' } };
 
 describe('the purchase form', () => {
@@ -70,8 +70,8 @@ describe('the purchase form', () => {
 
   it.each<[string, PurchaseFormEvent[], number[]]>([
     ['an item picked once', [], [1]],
-    ['the same item picked again grows its line', [{ type: 'pick', item: rice, priceItem: null }], [2]],
-    ['another item adds a line', [{ type: 'pick', item: item('dal'), priceItem: null }], [1, 1]],
+    ['the same item picked again grows its line', [{ type: 'pick', item: rice, priceItem: null, costsShown: true }], [2]],
+    ['another item adds a line', [{ type: 'pick', item: item('dal'), priceItem: null, costsShown: true }], [1, 1]],
     ['a line edited', [{ type: 'edit', key: 'rice', patch: { qty: 7 } }], [7]],
     ['a line removed', [{ type: 'remove', key: 'rice' }], []],
     ['an edit of a line not on the bill changes nothing', [{ type: 'edit', key: 'none', patch: { qty: 7 } }], [1]],
@@ -79,16 +79,26 @@ describe('the purchase form', () => {
     expect(run(events, withRice).lines.map((l) => l.qty)).toEqual(qtys);
   });
 
+  // A member kept from costs reads every cost as 0: their line must not start at the sale price as its cost.
+  it.each<[string, Partial<PickItem>, boolean, number]>([
+    ['a cost shown starts the line', { costPrice: 12 }, true, 12],
+    ['no cost: the sale price stands in', { costPrice: 0 }, true, 20],
+    ['costs kept from the member: the rate starts empty', { costPrice: 0 }, false, 0],
+  ])('a picked line\'s rate: %s', (_what, over, costsShown, rate) => {
+    const picked = run([{ type: 'pick', item: item('oil', over), priceItem: null, costsShown }]);
+    expect(picked.lines[0]?.rate).toBe(rate);
+  });
+
   it.each<[string, PurchaseFormState, PickItem | undefined, number[]]>([
     ['starts the form with the product named', EMPTY_PURCHASE_FORM, rice, [3]],
     ['never adds its line twice', withRice, rice, [1]],
     ['a product in variants starts nothing', EMPTY_PURCHASE_FORM, undefined, []],
   ])('the route product %s', (_what, from, picked, qtys) => {
-    const once = run([{ type: 'routeProduct', productId: 'prod-rice', item: picked, priceItem: null, qty: 3 }], from);
+    const once = run([{ type: 'routeProduct', productId: 'prod-rice', item: picked, priceItem: null, qty: 3, costsShown: true }], from);
     expect(once.lines.map((l) => l.qty)).toEqual(qtys);
     expect(once.routeHandled).toBe('prod-rice');
     // The same product again, after the user removed the line, stays removed.
-    const again = run([{ type: 'remove', key: 'rice' }, { type: 'routeProduct', productId: 'prod-rice', item: picked, priceItem: null, qty: 3 }], once);
+    const again = run([{ type: 'remove', key: 'rice' }, { type: 'routeProduct', productId: 'prod-rice', item: picked, priceItem: null, qty: 3, costsShown: true }], once);
     expect(again.lines.some((l) => l.lineKey === 'rice')).toBe(false);
   });
 
