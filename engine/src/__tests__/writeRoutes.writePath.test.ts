@@ -22,13 +22,21 @@ beforeAll(async () => {
   const watched = new WeakSet<object>();
   db.prepare = ((sql: string) => {
     const stmt = prepare(sql);
-    if (stmt.reader || watched.has(stmt)) return stmt;
+    // A write that answers rows (RETURNING) is a reader to SQLite: watch it by its words instead.
+    const writes = !stmt.reader || !/^\s*(SELECT|PRAGMA)\b/i.test(sql);
+    if (!writes || watched.has(stmt)) return stmt;
     watched.add(stmt);
-    const run = stmt.run.bind(stmt);
-    stmt.run = ((...args: unknown[]) => {
+    const note = () => {
       if (watching && writeGuard.depth === 0) outside.push(sql.replace(/\s+/g, ' ').slice(0, 80));
-      return run(...(args as Parameters<typeof run>));
-    }) as typeof stmt.run;
+    };
+    const run = stmt.run.bind(stmt);
+    stmt.run = ((...args: unknown[]) => (note(), run(...(args as Parameters<typeof run>)))) as typeof stmt.run;
+    if (stmt.reader) {
+      const all = stmt.all.bind(stmt);
+      const get = stmt.get.bind(stmt);
+      stmt.all = ((...args: unknown[]) => (note(), all(...(args as Parameters<typeof all>)))) as typeof stmt.all;
+      stmt.get = ((...args: unknown[]) => (note(), get(...(args as Parameters<typeof get>)))) as typeof stmt.get;
+    }
     return stmt;
   }) as typeof db.prepare;
 });
