@@ -11,10 +11,9 @@ import { forceSync, resetReplicaAfterRestore } from '@/sync';
 
 const failed = (error: BilingualText): Error => new Error(bilingualToText(error));
 
-/** The backups newest first; a list that can't be read is empty. */
-export async function listEngineBackups(): Promise<EngineBackup[]> {
-  const r = await callUser(routes['GET /desktop/backups']);
-  return r.ok && r.data ? r.data.backups : [];
+/** The backups newest first, as the engine lists them. */
+export function fetchEngineBackups() {
+  return callUser(routes['GET /desktop/backups']);
 }
 
 /** Resolves once the engine made and checked the backup; rejects with the engine's message. */
