@@ -33,6 +33,12 @@ export interface DriveKnobs {
   wrongDigest: boolean;
   /** The listing page (counted from 1) answered 500. */
   failPage: number | null;
+  /** The code exchange gives no refresh token. */
+  noRefreshToken: boolean;
+  /** The token endpoint answers this status to a refresh. */
+  refreshStatus: number | null;
+  /** Seconds an access token lives. */
+  expiresIn: number;
 }
 
 export interface DriveStandIn {
@@ -40,6 +46,12 @@ export interface DriveStandIn {
   /** An access token the files API takes. */
   token: string;
   files(): readonly DriveFile[];
+  /** The consent page's address, the provider's authorization endpoint. */
+  authorizeUrl: string;
+  /** Refreshes answered with a new access token. */
+  refreshes(): number;
+  /** Refresh tokens revoked so far. */
+  revoked(): readonly string[];
   /** Upload sessions opened so far. */
   uploadsOpened(): number;
   puts(): number;
@@ -47,7 +59,7 @@ export interface DriveStandIn {
   stop(): Promise<void>;
 }
 
-const NO_KNOBS: DriveKnobs = { cutPuts: [], putStatus: {}, shortRange: [], noRange: [], openStatus: null, wrongDigest: false, failPage: null };
+const NO_KNOBS: DriveKnobs = { cutPuts: [], putStatus: {}, shortRange: [], noRange: [], openStatus: null, wrongDigest: false, failPage: null, noRefreshToken: false, refreshStatus: null, expiresIn: 3600 };
 
 /** One quoted value of a query: `\\` and `\'` stand for themselves. */
 const QUOTED = String.raw`'((?:[^'\\]|\\.)*)'`;
@@ -94,6 +106,11 @@ export async function startDriveStandIn(): Promise<DriveStandIn> {
   let opened = 0;
   let puts = 0;
   let clock = Date.UTC(2026, 2, 5, 9, 0);
+  const accessTokens = new Set<string>([token]);
+  const refreshTokens = new Set<string>();
+  const revoked: string[] = [];
+  const codes = new Map<string, { challenge: string; redirect: string }>();
+  let refreshes = 0;
 
   function json(res: http.ServerResponse, status: number, body: unknown, headers: Record<string, string> = {}) {
     res.writeHead(status, { 'content-type': 'application/json', 'access-control-allow-origin': '*', 'access-control-expose-headers': 'Location, Range', ...headers });
@@ -115,6 +132,73 @@ export async function startDriveStandIn(): Promise<DriveStandIn> {
     };
     files.set(f.id, f);
     return f;
+  }
+
+
+  function form(body: Buffer): URLSearchParams {
+    return new URLSearchParams(body.toString('utf8'));
+  }
+
+  function newAccess(res: http.ServerResponse, withRefresh: boolean) {
+    const access = randomBytes(12).toString('hex');
+    accessTokens.add(access);
+    const answer: Record<string, unknown> = { access_token: access, expires_in: knobs.expiresIn, token_type: 'Bearer' };
+    if (withRefresh) {
+      const refresh = randomBytes(12).toString('hex');
+      refreshTokens.add(refresh);
+      answer.refresh_token = refresh;
+    }
+    json(res, 200, answer);
+  }
+
+  // The provider's side of sign-in: a consent page, the code exchange checked by S256, refreshes and revocation.
+  function handleOAuth(url: URL, method: string, body: Buffer, res: http.ServerResponse): boolean {
+    if (url.pathname === '/o/oauth2/v2/auth' && method === 'GET') {
+      const p = url.searchParams;
+      const back = (params: Record<string, string>) => `/consent?${new URLSearchParams({ redirect_uri: p.get('redirect_uri') ?? '', state: p.get('state') ?? '', challenge: p.get('code_challenge') ?? '', ...params }).toString()}`;
+      res.writeHead(200, { 'content-type': 'text/html; charset=utf-8' });
+      res.end(`<!doctype html><title>Sign in</title><p>Halkomi wants to see the files it makes on your drive.</p><a id="allow" href="${back({ decision: 'allow' }).replace(/&/g, '&amp;')}">Allow</a> <a id="deny" href="${back({ decision: 'deny' }).replace(/&/g, '&amp;')}">Deny</a>`);
+      return true;
+    }
+    if (url.pathname === '/consent' && method === 'GET') {
+      const p = url.searchParams;
+      const to = new URL(p.get('redirect_uri') ?? '');
+      to.searchParams.set('state', p.get('state') ?? '');
+      if (p.get('decision') === 'allow') {
+        const code = randomBytes(8).toString('hex');
+        codes.set(code, { challenge: p.get('challenge') ?? '', redirect: p.get('redirect_uri') ?? '' });
+        to.searchParams.set('code', code);
+      } else to.searchParams.set('error', 'access_denied');
+      res.writeHead(302, { location: to.toString() });
+      res.end();
+      return true;
+    }
+    if (url.pathname === '/token' && method === 'POST') {
+      const p = form(body);
+      if (p.get('grant_type') === 'authorization_code') {
+        const held = codes.get(p.get('code') ?? '');
+        codes.delete(p.get('code') ?? '');
+        const challenge = createHash('sha256').update(p.get('code_verifier') ?? '').digest('base64url');
+        if (!held || held.challenge !== challenge || held.redirect !== p.get('redirect_uri')) json(res, 400, { error: 'invalid_grant', error_description: 'Bad code or verifier.' });
+        else newAccess(res, !knobs.noRefreshToken);
+        return true;
+      }
+      if (knobs.refreshStatus !== null) json(res, knobs.refreshStatus, { error: 'backend_error' });
+      else if (!refreshTokens.has(p.get('refresh_token') ?? '')) json(res, 400, { error: 'invalid_grant', error_description: 'Token has been expired or revoked.' });
+      else {
+        refreshes += 1;
+        newAccess(res, false);
+      }
+      return true;
+    }
+    if (url.pathname === '/revoke' && method === 'POST') {
+      const t = form(body).get('token') ?? '';
+      refreshTokens.delete(t);
+      revoked.push(t);
+      json(res, 200, {});
+      return true;
+    }
+    return false;
   }
 
   function handleList(url: URL, res: http.ServerResponse) {
@@ -177,7 +261,9 @@ export async function startDriveStandIn(): Promise<DriveStandIn> {
       const session = /^\/upload\/session\/(\w+)$/.exec(url.pathname);
       // The session address is the upload's only key, as on the drive.
       if (session && method === 'PUT') return handlePut(session[1] ?? '', req, body, res);
-      if (req.headers.authorization !== `Bearer ${token}`) return json(res, 401, { error: { code: 401, message: 'Invalid Credentials' } });
+      if (handleOAuth(url, method, body, res)) return;
+      if (!accessTokens.has(String(req.headers.authorization ?? '').replace(/^Bearer /, ''))) return json(res, 401, { error: { code: 401, message: 'Invalid Credentials' } });
+      if (url.pathname === '/drive/v3/about' && method === 'GET') return json(res, 200, { user: { emailAddress: 'rahim.store@example.com' } });
       if (url.pathname === '/drive/v3/files' && method === 'GET') return handleList(url, res);
       if (url.pathname === '/drive/v3/files' && method === 'POST') {
         const meta = JSON.parse(body.toString('utf8') || '{}') as { name?: string; mimeType?: string; parents?: string[] };
@@ -212,6 +298,9 @@ export async function startDriveStandIn(): Promise<DriveStandIn> {
   return {
     url: address,
     token,
+    authorizeUrl: `${address}/o/oauth2/v2/auth`,
+    refreshes: () => refreshes,
+    revoked: () => revoked,
     files: () => [...files.values()],
     uploadsOpened: () => opened,
     puts: () => puts,

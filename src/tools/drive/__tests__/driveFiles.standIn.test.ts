@@ -1,10 +1,12 @@
 import { createHash } from 'node:crypto';
+import * as fc from 'fast-check';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { startDriveStandIn, type DriveStandIn } from '../../../../engine/src/standins/drive/standIn';
+import { parseDriveQuery, startDriveStandIn, type DriveFile, type DriveStandIn } from '../../../../engine/src/standins/drive/standIn';
 import { listGoogleDriveBackups, uploadFileToGoogleDrive, type DriveDeps } from '../driveFiles';
+import { buildNamedFileQuery } from '../driveRules';
 
 // The drive client against the drive stand-in over loopback HTTP, with the file system of Node.
 
@@ -157,5 +159,22 @@ describe('listing the backups folder', () => {
     await fillFolder(250);
     drive.set({ failPage: 3 });
     await expect(listGoogleDriveBackups(deps())).rejects.toThrow('Could not read Google Drive (500).');
+  });
+});
+
+describe('the drive reading the app’s queries', () => {
+  const named = (name: string, parent: string): DriveFile =>
+    ({ id: 'x', name, mimeType: 'application/octet-stream', parents: [parent], createdTime: '', size: '0', md5Checksum: '', appProperties: {}, bytes: Buffer.alloc(0) }) as DriveFile;
+  const text = fc.string({ unit: fc.constantFrom('a', "'", '\\', ' ', 'দ', '=', 'and'), maxLength: 20 });
+
+  it('finds exactly the file of the escaped name in the folder', () => {
+    fc.assert(
+      fc.property(text, text, (name, other) => {
+        const match = parseDriveQuery(buildNamedFileQuery("folder'1", name));
+        expect(match?.(named(name, "folder'1"))).toBe(true);
+        expect(match?.(named(name, 'folder1'))).toBe(false);
+        if (other !== name) expect(match?.(named(other, "folder'1"))).toBe(false);
+      }),
+    );
   });
 });
