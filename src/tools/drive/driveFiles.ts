@@ -173,3 +173,33 @@ export async function uploadFileToGoogleDrive(deps: DriveDeps, localPath: string
   }
   return sent as DriveBackupFile;
 }
+
+export interface DriveDownloadDeps extends DriveDeps {
+  cacheDir: string;
+  now(): number;
+  /** Streams the answer into the target file; gives the status. */
+  downloadTo(url: string, headers: Record<string, string>, targetUri: string): Promise<number>;
+  deleteFile(uri: string): Promise<void>;
+}
+
+/** Deletes a local file; a failure is nobody's concern. */
+export async function deleteLocalFile(deps: Pick<DriveDownloadDeps, 'deleteFile'>, uri: string): Promise<void> {
+  await deps.deleteFile(uri).catch(() => undefined);
+}
+
+/** A local copy of a drive backup held to its digest; the caller deletes it. A damaged one never survives. */
+export async function downloadDriveBackup(deps: DriveDownloadDeps, file: DriveBackupFile, extension: string): Promise<string> {
+  const token = await deps.accessToken();
+  const target = `${deps.cacheDir.replace(/\/+$/, '')}/gdrive-restore-${deps.now()}.${extension}`;
+  const status = await deps.downloadTo(`${deps.apiBase}/files/${encodeURIComponent(file.id)}?alt=media`, { authorization: `Bearer ${token}` }, target);
+  if (status !== 200) {
+    await deleteLocalFile(deps, target);
+    throw new Error(`Could not download the backup (${status}).`);
+  }
+  const info = await deps.fileInfo(target);
+  if (!md5Matches(file.md5Checksum, info?.md5)) {
+    await deleteLocalFile(deps, target);
+    throw new Error('The downloaded backup is damaged. Try again on a better connection.');
+  }
+  return target;
+}

@@ -5,7 +5,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { parseDriveQuery, startDriveStandIn, type DriveFile, type DriveStandIn } from '../../../../engine/src/standins/drive/standIn';
-import { listGoogleDriveBackups, uploadFileToGoogleDrive, type DriveDeps } from '../driveFiles';
+import { downloadDriveBackup, listGoogleDriveBackups, uploadFileToGoogleDrive, type DriveDeps, type DriveDownloadDeps } from '../driveFiles';
 import { buildNamedFileQuery } from '../driveRules';
 
 // The drive client against the drive stand-in over loopback HTTP, with the file system of Node.
@@ -133,6 +133,38 @@ describe('sending a backup to the drive', () => {
     expect(names).toEqual(expect.arrayContaining(['other.halkomi-backup', 'm15.halkomi-backup', 'm2.halkomi-backup']));
     expect(names).not.toContain('m0.halkomi-backup');
     expect(names).not.toContain('m1.halkomi-backup');
+  });
+});
+
+describe('bringing a copy back', () => {
+  const downloads = (): DriveDownloadDeps => ({
+    ...deps(),
+    cacheDir: `file://${dir}/`,
+    now: () => 1234,
+    downloadTo: async (url, headers, target) => {
+      const res = await nodeFetch(url, { headers });
+      fs.writeFileSync(target.replace(/^file:\/\//, ''), Buffer.from(await res.arrayBuffer()));
+      return res.status;
+    },
+    deleteFile: async (uri) => fs.rmSync(uri.replace(/^file:\/\//, ''), { force: true }),
+  });
+
+  it('downloads the bytes that went up, held to their digest', async () => {
+    const file = backupFile('g.halkomi-backup', 300_000);
+    const sent = await uploadFileToGoogleDrive(deps(), file, 'g.halkomi-backup', ZODADOZE, 'Phone');
+    const local = await downloadDriveBackup(downloads(), sent, 'halkomi-backup');
+    expect(local).toBe(`file://${dir}/gdrive-restore-1234.halkomi-backup`);
+    expect(fs.readFileSync(local.replace(/^file:\/\//, '')).equals(fs.readFileSync(file))).toBe(true);
+  });
+
+  it.each([
+    ['a digest that does not match', { md5Checksum: 'f'.repeat(32) }, 'The downloaded backup is damaged. Try again on a better connection.'],
+    ['a file the drive no longer has', { id: 'gone' }, 'Could not download the backup (404).'],
+  ])('deletes the local copy of %s', async (_why, over, message) => {
+    const file = backupFile('h.halkomi-backup', 1000);
+    const sent = await uploadFileToGoogleDrive(deps(), file, 'h.halkomi-backup', ZODADOZE, 'Phone');
+    await expect(downloadDriveBackup(downloads(), { ...sent, ...over }, 'halkomi-backup')).rejects.toThrow(message);
+    expect(fs.existsSync(path.join(dir, 'gdrive-restore-1234.halkomi-backup'))).toBe(false);
   });
 });
 
