@@ -89,5 +89,9 @@ export type NewEngineBackupBody = Static<typeof NewEngineBackupBody>;
 
 export const EngineBackupIdParams = Type.Object({ backupId: Type.String({ pattern: '^[0-9A-Za-z-]{1,80}$' }) });
 
+/** A backup file the app put into the engine's imports folder, by its name there. */
+export const ImportEngineBackupBody = Type.Object({ fileName: Type.String({ pattern: '^[0-9A-Za-z][0-9A-Za-z._-]{0,119}$' }) }, { additionalProperties: false });
+export type ImportEngineBackupBody = Static<typeof ImportEngineBackupBody>;
+
 export const EngineRestoreAnswer = Type.Object({ restored: EngineBackup, preRestore: EngineBackup });
 export type EngineRestoreAnswer = Static<typeof EngineRestoreAnswer>;

@@ -1148,6 +1148,16 @@ export const WRITE_ROUTES: readonly WriteRoute[] = [
     fields: { kind: 'text' },
     reach: { outsideShops: 'a backup of the whole engine: it names no shop or row' },
   },
+  {
+    method: 'POST',
+    url: '/api/desktop/backups/import',
+    who: 'user',
+    permission: null,
+    body: () => ({ fileName: 'no-such-file.halkomi-backup' }),
+    ok: 404,
+    fields: { fileName: 'text' },
+    reach: { outsideShops: 'reads a file from the engine’s own imports folder: it names no shop or row' },
+  },
   // A restore in this shared engine would undo the other rows' writes: these name no backup, and
   // the restore itself is walked in backups.restore.test.ts.
   {

@@ -86,8 +86,8 @@ function listBackups(ctx: EngineContext): BackupMeta[] {
 
 const publicMeta = ({ schemaVersion: _v, ...backup }: BackupMeta): EngineBackup => backup;
 
-/** An online backup of the live database, kept only once it checks out. */
-async function createBackup(ctx: EngineContext, kind: EngineBackupKind): Promise<BackupMeta> {
+/** An online backup of the live database (or a copy of an imported file), kept only once it checks out. */
+async function createBackup(ctx: EngineContext, kind: EngineBackupKind, from?: string): Promise<BackupMeta> {
   const dir = backupsDir(ctx);
   fs.mkdirSync(dir, { recursive: true });
   const createdAt = new Date().toISOString();
@@ -96,7 +96,8 @@ async function createBackup(ctx: EngineContext, kind: EngineBackupKind): Promise
   const file = path.join(dir, fileName);
   const partial = `${file}.part`;
   try {
-    await ctx.db.backup(partial);
+    if (from === undefined) await ctx.db.backup(partial);
+    else fs.copyFileSync(from, partial);
     const { businesses, schemaVersion } = checkCopy(partial);
     fs.renameSync(partial, file);
     const meta: BackupMeta = { id, fileName, path: file, createdAt, sizeBytes: fs.statSync(file).size, kind, appVersion: ctx.version, businesses, schemaVersion };
@@ -162,6 +163,19 @@ export const backupsArea: EngineArea = async (app, { ctx }) => {
   on(app, routes['POST /desktop/backups'], async (req) => {
     requireUser(ctx, req);
     return publicMeta(await createBackup(ctx, req.body.kind));
+  });
+
+  // The app puts the file in the imports folder (from a picker, or downloaded from the drive); it is
+  // checked as a backup is and kept among the backups, ready to restore.
+  on(app, routes['POST /desktop/backups/import'], async (req) => {
+    requireUser(ctx, req);
+    const file = path.join(ctx.config.dataDir, 'imports', req.body.fileName);
+    if (!fs.existsSync(file)) throw notFound('That backup file is not here. · ব্যাকআপ ফাইলটি পাওয়া যায়নি।');
+    try {
+      return publicMeta(await createBackup(ctx, 'imported', file));
+    } finally {
+      fs.rmSync(file, { force: true });
+    }
   });
 
   on(app, routes['POST /desktop/backups/:backupId/restore'], async (req) => {

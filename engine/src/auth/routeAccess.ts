@@ -98,6 +98,7 @@ export const ROUTE_ACCESS: { readonly [K in ServedRouteKey]: RouteAccess } = {
   // The engine's backups hold every shop on it; the handler keeps restore and delete to owners.
   'GET /desktop/backups': 'user',
   'POST /desktop/backups': 'user',
+  'POST /desktop/backups/import': 'user',
   'POST /desktop/backups/:backupId/restore': 'user',
   'DELETE /desktop/backups/:backupId': 'user',
   'GET /cashbook/entries/:id': { reads: 'cashbookEntries' },

@@ -122,3 +122,62 @@ describe('the engine’s own backups', () => {
     expect(fs.existsSync(`${t.dataDir}/engine.db`)).toBe(true);
   });
 });
+
+describe('a backup brought to a new phone', () => {
+  let fresh: TestEngine;
+  beforeAll(async () => {
+    fresh = await startTestEngine();
+  }, 60_000);
+  afterAll(async () => fresh.stop());
+
+  // Every row of the shop, table by table, as each engine holds it.
+  function shopRows(engine: TestEngine): Record<string, unknown[]> {
+    const db = engine.engine.ctx.db;
+    const tables = (db.prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'").all() as { name: string }[]).map((r) => r.name);
+    const out: Record<string, unknown[]> = {};
+    for (const table of tables) {
+      const columns = (db.prepare(`PRAGMA table_info("${table}")`).all() as { name: string }[]).map((c) => c.name);
+      if (!columns.includes('business_id')) continue;
+      out[table] = db.prepare(`SELECT * FROM "${table}" WHERE business_id = ? ORDER BY rowid`).all(shop.businessId);
+    }
+    return out;
+  }
+
+  it('imports the file, restores it, and holds the same books, row for row', async () => {
+    await sell();
+    const made = (await send(t, owner, 'POST', '/api/desktop/backups', { kind: 'manual' })).json as Backup;
+    const before = shopRows(t);
+
+    const newOwner = await signIn(fresh, { business: { name: 'Setting up' } });
+    fs.mkdirSync(`${fresh.dataDir}/imports`, { recursive: true });
+    fs.copyFileSync(made.path, `${fresh.dataDir}/imports/from-drive.halkomi-backup`);
+    const imported = await send(fresh, newOwner, 'POST', '/api/desktop/backups/import', { fileName: 'from-drive.halkomi-backup' });
+    expect(imported.status).toBe(200);
+    expect(imported.json).toMatchObject({ kind: 'imported', businesses: made.businesses });
+    expect(fs.existsSync(`${fresh.dataDir}/imports/from-drive.halkomi-backup`)).toBe(false);
+
+    const restored = await send(fresh, newOwner, 'POST', `/api/desktop/backups/${(imported.json as Backup).id}/restore`);
+    expect(restored.status).toBe(200);
+    expect(checkBooks(fresh.engine.ctx.db, shop.businessId)).toEqual([]);
+    const after = shopRows(fresh);
+    expect(Object.keys(after).length).toBeGreaterThan(10);
+    const { replica_epochs: _epochsAfter, ...rest } = after;
+    const { replica_epochs: _epochsBefore, ...expected } = before;
+    expect(rest).toEqual(expected);
+  });
+
+  it.each([
+    ['a file that is not a database', 'not-a-db.halkomi-backup', Buffer.from('hello'), 422],
+    ['a name that leaves the folder', '../engine.db', null, 400],
+    ['a file that is not there', 'missing.halkomi-backup', null, 404],
+  ])('refuses %s', async (_why, fileName, bytes, status) => {
+    const who = await signIn(fresh, { business: { name: 'Another' } });
+    if (bytes) {
+      fs.mkdirSync(`${fresh.dataDir}/imports`, { recursive: true });
+      fs.writeFileSync(`${fresh.dataDir}/imports/${fileName}`, bytes);
+    }
+    const res = await send(fresh, who, 'POST', '/api/desktop/backups/import', { fileName });
+    expect(res.status).toBe(status);
+    expect(((await send(fresh, who, 'GET', '/api/desktop/backups')).json as { backups: Backup[] }).backups.filter((b) => b.kind === 'imported' && b.businesses === 0)).toEqual([]);
+  });
+});
