@@ -20,6 +20,7 @@ import { couriersArea } from './areas/couriers';
 import { fcommerceArea } from './areas/fcommerce';
 import { dashboardArea } from './areas/dashboard';
 import { deliveryArea } from './areas/delivery';
+import { backupsArea } from './areas/backups';
 import { desktopArea } from './areas/desktop';
 import { documentsArea } from './areas/documents';
 import { hrArea } from './areas/hr';
@@ -84,6 +85,7 @@ const CLOSE_GRACE_MS = 2000;
 /** Every area of the API, each one plugin. */
 const AREAS: readonly EngineArea[] = [
   desktopArea,
+  backupsArea,
   authArea,
   onboardingArea,
   accountRecoveryArea,

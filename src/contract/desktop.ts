@@ -52,3 +52,46 @@ export type ReleaseEntry = Static<typeof ReleaseEntry>;
 
 export const ReleaseFeed = Type.Object({ android: Type.Optional(ReleaseEntry) });
 export type ReleaseFeed = Static<typeof ReleaseFeed>;
+
+// The engine's own backups: whole copies of its database in its data folder, each checked before
+// it is listed. A restore keeps what it replaces as a "pre-restore" backup first.
+export const EngineBackupKind = Type.Union([
+  Type.Literal('manual'),
+  Type.Literal('auto'),
+  Type.Literal('pre-update'),
+  Type.Literal('pre-restore'),
+  Type.Literal('imported'),
+]);
+export type EngineBackupKind = Static<typeof EngineBackupKind>;
+
+export const EngineBackup = Type.Object({
+  id: Type.String(),
+  fileName: Type.String(),
+  path: Type.String(),
+  createdAt: Type.String(),
+  sizeBytes: Type.Integer(),
+  kind: EngineBackupKind,
+  appVersion: Type.String(),
+  /** How many shops the copy holds. */
+  businesses: Type.Integer(),
+});
+export type EngineBackup = Static<typeof EngineBackup>;
+
+export const EngineBackupList = Type.Object({ backups: Type.Array(EngineBackup) });
+export type EngineBackupList = Static<typeof EngineBackupList>;
+
+/** A restore makes its own "pre-restore" backup; a caller asks only for these kinds. */
+export const NewEngineBackupBody = Type.Object(
+  { kind: Type.Union([Type.Literal('manual'), Type.Literal('auto'), Type.Literal('pre-update')]) },
+  { additionalProperties: false },
+);
+export type NewEngineBackupBody = Static<typeof NewEngineBackupBody>;
+
+export const EngineBackupIdParams = Type.Object({ backupId: Type.String({ pattern: '^[0-9A-Za-z-]{1,80}$' }) });
+
+/** A backup file the app put into the engine's imports folder, by its name there. */
+export const ImportEngineBackupBody = Type.Object({ fileName: Type.String({ pattern: '^[0-9A-Za-z][0-9A-Za-z._-]{0,119}$' }) }, { additionalProperties: false });
+export type ImportEngineBackupBody = Static<typeof ImportEngineBackupBody>;
+
+export const EngineRestoreAnswer = Type.Object({ restored: EngineBackup, preRestore: EngineBackup });
+export type EngineRestoreAnswer = Static<typeof EngineRestoreAnswer>;

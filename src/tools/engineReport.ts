@@ -7,11 +7,20 @@ const NO_REASON_EN = 'The Halkomi engine stopped but gave no reason';
 const NO_REASON_TAIL = '. The details below say what the phone found.';
 const NO_REASON_BN = 'ইঞ্জিন থেমে গেছে কিন্তু কারণ জানায়নি। নিচের বিস্তারিত সাপোর্টকে পাঠান।';
 
-/** Keeps the start and the end of a long report, saying how much of the middle was left out. */
+const isHigh = (unit: number): boolean => unit >= 0xd800 && unit <= 0xdbff;
+const isLow = (unit: number): boolean => unit >= 0xdc00 && unit <= 0xdfff;
+
+/**
+ * Keeps the start and the end of a long report, saying how much of the middle was left out. Both
+ * cuts fall between code points: half an emoji would make the chat link's encoding throw.
+ */
 export function clipReport(text: string, limit: number = SHARE_LIMIT): string {
   if (text.length <= limit) return text;
-  const head = Math.floor(limit * 0.45);
-  const tail = Math.max(0, limit - head - 40);
+  let head = Math.floor(limit * 0.45);
+  if (head > 0 && isHigh(text.charCodeAt(head - 1)) && isLow(text.charCodeAt(head))) head -= 1;
+  let tail = Math.max(0, limit - Math.floor(limit * 0.45) - 40);
+  const from = text.length - tail;
+  if (tail > 0 && isLow(text.charCodeAt(from)) && isHigh(text.charCodeAt(from - 1))) tail -= 1;
   const dropped = text.length - head - tail;
   return `${text.slice(0, head)}\n... (${dropped} characters left out) ...\n${tail > 0 ? text.slice(-tail) : ''}`;
 }

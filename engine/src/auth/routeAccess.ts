@@ -95,6 +95,12 @@ export const ROUTE_ACCESS: { readonly [K in ServedRouteKey]: RouteAccess } = {
   'POST /sales/invoices/:id/delivered': ['Sales.Create'],
   'POST /sales/invoices/:id/parcel-returned': ['Sales.Create'],
   'GET /desktop/status': 'anyone',
+  // The engine's backups hold every shop on it; the handler keeps restore and delete to owners.
+  'GET /desktop/backups': 'user',
+  'POST /desktop/backups': 'user',
+  'POST /desktop/backups/import': 'user',
+  'POST /desktop/backups/:backupId/restore': 'user',
+  'DELETE /desktop/backups/:backupId': 'user',
   'GET /cashbook/entries/:id': { reads: 'cashbookEntries' },
   'GET /sales/returns/:id': { reads: 'salesInvoices' },
   'GET /purchases/returns/:id': 'member',

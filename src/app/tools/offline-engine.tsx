@@ -1,3 +1,1 @@
-import { notYet } from '@/frame/NotYetScreen';
-
-export default notYet('tools/offline-engine');
+export { OfflineEngineScreen as default } from '@/tools/screens/OfflineEngineScreen';

@@ -1,12 +1,13 @@
 import { Linking, StyleSheet, View } from 'react-native';
 
+import { releaseNotesSummary } from '@/core/releaseVersions';
 import { useLanguage } from '@/state/language';
 import { Card, IconTile, PrimaryButton } from '@/ui/kit';
 import { BiText } from '@/ui/text/BiText';
 import { color, inkA, jadeA, radius, space, type } from '@/ui/tokens';
 
 import type { OtaCheckResult } from './updateChecks';
-import { releaseNotesSummary, type ReleaseInfo } from './versions';
+import type { ReleaseInfo } from './versions';
 
 export function ReleaseCard({ release }: { release: ReleaseInfo }) {
   const bn = useLanguage() === 'bn';

@@ -1,10 +1,11 @@
 // Keeping the app itself current in the cloud edition: over-the-air bundles and new packages
 // from the release feed. Nothing here ever interrupts a sale. The marks live for the app run.
 import { pathOf, routes } from '@/contract/paths';
+import { releaseNotesSummary } from '@/core/releaseVersions';
 import type { ConfirmOptions } from '@/ui/sheets/confirmModel';
 
 import type { OtaService } from './otaService';
-import { releaseNotesSummary, pickCloudUpdate, type ReleaseInfo } from './versions';
+import { pickCloudUpdate, type ReleaseInfo } from './versions';
 
 export const OTA_CHECK_SPACING_MS = 1_800_000;
 export const FEED_TIMEOUT_MS = 15_000;

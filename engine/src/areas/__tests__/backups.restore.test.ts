@@ -1,0 +1,183 @@
+import { randomUUID } from 'node:crypto';
+import fs from 'node:fs';
+
+import { checkBooks } from '../../books/ledger';
+import { openSeededShop, saleBody, type SeededShop } from '../../testing/twoShops';
+import { startTestEngine, type TestEngine } from '../../testing/testEngine';
+import { send, signIn, type SignedIn } from './engineClient';
+
+let t: TestEngine;
+let shop: SeededShop;
+let owner: SignedIn;
+
+beforeAll(async () => {
+  t = await startTestEngine();
+  shop = await openSeededShop(t, 'Rahim Store');
+  owner = { token: shop.accessToken, userId: shop.userId, businessId: shop.businessId };
+}, 60_000);
+afterAll(async () => t.stop());
+
+interface Backup {
+  id: string;
+  kind: string;
+  path: string;
+  businesses: number;
+  sizeBytes: number;
+}
+
+const sell = async (): Promise<string> => {
+  const ref = randomUUID();
+  const res = await send(t, owner, 'POST', '/api/sales/invoices', saleBody(shop.ids, ref));
+  expect(res.status).toBeLessThan(300);
+  return ref;
+};
+
+async function cashBalance(): Promise<number> {
+  const res = await send(t, owner, 'GET', '/api/payments/accounts');
+  const list = res.json as { id: string; currentBalance: number }[] | { items: { id: string; currentBalance: number }[] };
+  const rows = Array.isArray(list) ? list : list.items;
+  return rows.find((a) => a.id === shop.ids.cash)!.currentBalance;
+}
+
+async function pullAll(): Promise<{ replicaEpoch: number; refs: string[] }> {
+  const res = await send(t, owner, 'GET', '/api/sync/pull?since=0&limit=5000');
+  const page = res.json as { replicaEpoch: number; tables: Record<string, Record<string, unknown>[]> };
+  const refs = Object.values(page.tables)
+    .flat()
+    .map((r) => r.clientRef)
+    .filter((r): r is string => typeof r === 'string');
+  return { replicaEpoch: page.replicaEpoch, refs };
+}
+
+describe('the engine’s own backups', () => {
+  it('restores the books as they were, keeping today’s first and raising the replica epoch', async () => {
+    const first = await sell();
+    const made = await send(t, owner, 'POST', '/api/desktop/backups', { kind: 'manual' });
+    expect(made.status).toBe(200);
+    const backup = made.json as Backup;
+    expect(backup).toMatchObject({ kind: 'manual', businesses: 1 });
+    expect(fs.statSync(backup.path).size).toBe(backup.sizeBytes);
+    const cashAtBackup = await cashBalance();
+
+    const later = await sell();
+    expect(await cashBalance()).toBe(cashAtBackup + 10);
+    const before = await pullAll();
+    expect(before.refs).toEqual(expect.arrayContaining([first, later]));
+
+    const restored = await send(t, owner, 'POST', `/api/desktop/backups/${backup.id}/restore`);
+    expect(restored.status).toBe(200);
+    const { preRestore } = restored.json as { preRestore: Backup };
+    expect(preRestore.kind).toBe('pre-restore');
+
+    expect(await cashBalance()).toBe(cashAtBackup);
+    expect(checkBooks(t.engine.ctx.db, shop.businessId)).toEqual([]);
+    const after = await pullAll();
+    expect(after.refs).toContain(first);
+    expect(after.refs).not.toContain(later);
+    expect(after.replicaEpoch).toBeGreaterThan(before.replicaEpoch);
+
+    // The sale the restore took away is in the backup it kept first.
+    const back = await send(t, owner, 'POST', `/api/desktop/backups/${preRestore.id}/restore`);
+    expect(back.status).toBe(200);
+    expect(await cashBalance()).toBe(cashAtBackup + 10);
+    const again = await pullAll();
+    expect(again.refs).toContain(later);
+    expect(again.replicaEpoch).toBeGreaterThan(after.replicaEpoch);
+  });
+
+  it('lists the backups newest first and deletes one for good', async () => {
+    const made = (await send(t, owner, 'POST', '/api/desktop/backups', { kind: 'pre-update' })).json as Backup;
+    const list = (await send(t, owner, 'GET', '/api/desktop/backups')).json as { backups: Backup[] };
+    expect(list.backups[0]?.id).toBe(made.id);
+    expect((await send(t, owner, 'DELETE', `/api/desktop/backups/${made.id}`)).status).toBe(200);
+    expect(fs.existsSync(made.path)).toBe(false);
+    expect((await send(t, owner, 'POST', `/api/desktop/backups/${made.id}/restore`)).status).toBe(404);
+  });
+
+  it('keeps restore and delete to owners', async () => {
+    const made = (await send(t, owner, 'POST', '/api/desktop/backups', { kind: 'manual' })).json as Backup;
+    const staff = await signIn(t, { joinBusinessId: shop.businessId, role: 'Cashier' });
+    for (const [method, path] of [
+      ['POST', `/api/desktop/backups/${made.id}/restore`],
+      ['DELETE', `/api/desktop/backups/${made.id}`],
+    ] as const) {
+      const res = await send(t, staff, method, path);
+      expect(res.status).toBe(403);
+      expect((res.json as { code: string }).code).toBe('backup.owner_only');
+    }
+    expect(fs.existsSync(made.path)).toBe(true);
+  });
+
+  it.each([
+    ['a kind a caller may not ask for', { kind: 'pre-restore' }],
+    ['no kind', {}],
+  ])('refuses a backup request with %s', async (_why, body) => {
+    const res = await send(t, owner, 'POST', '/api/desktop/backups', body);
+    expect(res.status).toBe(400);
+  });
+
+  it('refuses an id that tries to leave the backups folder', async () => {
+    const res = await send(t, owner, 'DELETE', `/api/desktop/backups/${encodeURIComponent('../engine')}`);
+    expect(res.status).toBe(400);
+    expect(fs.existsSync(`${t.dataDir}/engine.db`)).toBe(true);
+  });
+});
+
+describe('a backup brought to a new phone', () => {
+  let fresh: TestEngine;
+  beforeAll(async () => {
+    fresh = await startTestEngine();
+  }, 60_000);
+  afterAll(async () => fresh.stop());
+
+  // Every row of the shop, table by table, as each engine holds it.
+  function shopRows(engine: TestEngine): Record<string, unknown[]> {
+    const db = engine.engine.ctx.db;
+    const tables = (db.prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'").all() as { name: string }[]).map((r) => r.name);
+    const out: Record<string, unknown[]> = {};
+    for (const table of tables) {
+      const columns = (db.prepare(`PRAGMA table_info("${table}")`).all() as { name: string }[]).map((c) => c.name);
+      if (!columns.includes('business_id')) continue;
+      out[table] = db.prepare(`SELECT * FROM "${table}" WHERE business_id = ? ORDER BY rowid`).all(shop.businessId);
+    }
+    return out;
+  }
+
+  it('imports the file, restores it, and holds the same books, row for row', async () => {
+    await sell();
+    const made = (await send(t, owner, 'POST', '/api/desktop/backups', { kind: 'manual' })).json as Backup;
+    const before = shopRows(t);
+
+    const newOwner = await signIn(fresh, { business: { name: 'Setting up' } });
+    fs.mkdirSync(`${fresh.dataDir}/imports`, { recursive: true });
+    fs.copyFileSync(made.path, `${fresh.dataDir}/imports/from-drive.halkomi-backup`);
+    const imported = await send(fresh, newOwner, 'POST', '/api/desktop/backups/import', { fileName: 'from-drive.halkomi-backup' });
+    expect(imported.status).toBe(200);
+    expect(imported.json).toMatchObject({ kind: 'imported', businesses: made.businesses });
+    expect(fs.existsSync(`${fresh.dataDir}/imports/from-drive.halkomi-backup`)).toBe(false);
+
+    const restored = await send(fresh, newOwner, 'POST', `/api/desktop/backups/${(imported.json as Backup).id}/restore`);
+    expect(restored.status).toBe(200);
+    expect(checkBooks(fresh.engine.ctx.db, shop.businessId)).toEqual([]);
+    const after = shopRows(fresh);
+    expect(Object.keys(after).length).toBeGreaterThan(10);
+    const { replica_epochs: _epochsAfter, ...rest } = after;
+    const { replica_epochs: _epochsBefore, ...expected } = before;
+    expect(rest).toEqual(expected);
+  });
+
+  it.each([
+    ['a file that is not a database', 'not-a-db.halkomi-backup', Buffer.from('hello'), 422],
+    ['a name that leaves the folder', '../engine.db', null, 400],
+    ['a file that is not there', 'missing.halkomi-backup', null, 404],
+  ])('refuses %s', async (_why, fileName, bytes, status) => {
+    const who = await signIn(fresh, { business: { name: 'Another' } });
+    if (bytes) {
+      fs.mkdirSync(`${fresh.dataDir}/imports`, { recursive: true });
+      fs.writeFileSync(`${fresh.dataDir}/imports/${fileName}`, bytes);
+    }
+    const res = await send(fresh, who, 'POST', '/api/desktop/backups/import', { fileName });
+    expect(res.status).toBe(status);
+    expect(((await send(fresh, who, 'GET', '/api/desktop/backups')).json as { backups: Backup[] }).backups.filter((b) => b.kind === 'imported' && b.businesses === 0)).toEqual([]);
+  });
+});

@@ -1,0 +1,207 @@
+import Database from 'better-sqlite3';
+import { randomUUID } from 'node:crypto';
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { routes, type EngineBackup, type EngineBackupKind } from '@/contract';
+
+import { requireUser, type SignedInUser } from '../auth/member';
+import { checkBooks } from '../books/ledger';
+import { withinWritePath } from '../books/writeCommand';
+import type { EngineArea, EngineContext } from '../context';
+import type { Db } from '../db';
+import { notFound, ProblemError } from '../problems';
+import { on } from '../routes';
+
+// The engine's own backups: online copies of the whole database in its data folder, each opened
+// and checked before it is listed, and a restore that swaps the live content in one transaction
+// (the areas keep their handle) after keeping what it replaces.
+
+const BACKUP_EXT = '.halkomi-backup';
+
+interface BackupMeta extends EngineBackup {
+  schemaVersion: number;
+}
+
+const backupsDir = (ctx: EngineContext): string => path.join(ctx.config.dataDir, 'backups');
+const metaPath = (dir: string, id: string): string => path.join(dir, `${id}.json`);
+
+const unusable = (why: string): ProblemError =>
+  new ProblemError(422, { title: 'Unprocessable', detail: `This backup is damaged and was not kept (${why}). · ব্যাকআপটি নষ্ট, রাখা হয়নি।`, code: 'backup.damaged' });
+
+const ownersOnly = (): ProblemError =>
+  new ProblemError(403, {
+    title: 'Forbidden',
+    detail: 'Only a shop owner can restore or delete the engine’s backups. · শুধু দোকানের মালিক ব্যাকআপ ফেরত আনতে বা মুছতে পারেন।',
+    code: 'backup.owner_only',
+  });
+
+/** A restore or a delete touches every shop here: the caller owns a shop and is staff in none. */
+function requireEngineOwner(ctx: EngineContext, who: SignedInUser): void {
+  const rows = ctx.db.prepare('SELECT is_owner AS isOwner FROM memberships WHERE user_id = ?').all(who.userId) as { isOwner: number }[];
+  if (rows.length === 0 || rows.some((r) => r.isOwner !== 1)) throw ownersOnly();
+}
+
+/** Opens a copy read-only and holds it to SQLite's own check and to every shop's books. */
+function checkCopy(file: string): { businesses: number; schemaVersion: number } {
+  let copy: Db;
+  try {
+    copy = new Database(file, { readonly: true, fileMustExist: true });
+  } catch {
+    throw unusable('not a database');
+  }
+  try {
+    const integrity = copy.pragma('integrity_check', { simple: true });
+    if (integrity !== 'ok') throw unusable('integrity');
+    const ids = (copy.prepare('SELECT id FROM businesses').all() as { id: string }[]).map((r) => r.id);
+    for (const id of ids) if (checkBooks(copy, id).length > 0) throw unusable('books');
+    return { businesses: ids.length, schemaVersion: copy.pragma('user_version', { simple: true }) as number };
+  } catch (e) {
+    if (e instanceof ProblemError) throw e;
+    throw unusable('unreadable');
+  } finally {
+    copy.close();
+  }
+}
+
+function readMeta(dir: string, id: string): BackupMeta | null {
+  try {
+    const meta = JSON.parse(fs.readFileSync(metaPath(dir, id), 'utf8')) as BackupMeta;
+    return fs.existsSync(meta.path) ? meta : null;
+  } catch {
+    return null;
+  }
+}
+
+function listBackups(ctx: EngineContext): BackupMeta[] {
+  const dir = backupsDir(ctx);
+  if (!fs.existsSync(dir)) return [];
+  const metas = fs
+    .readdirSync(dir)
+    .filter((f) => f.endsWith('.json'))
+    .map((f) => readMeta(dir, f.slice(0, -'.json'.length)))
+    .filter((m): m is BackupMeta => m !== null);
+  return metas.sort((a, b) => (a.createdAt < b.createdAt ? 1 : a.createdAt > b.createdAt ? -1 : a.id < b.id ? 1 : -1));
+}
+
+const publicMeta = ({ schemaVersion: _v, ...backup }: BackupMeta): EngineBackup => backup;
+
+/** An online backup of the live database (or a copy of an imported file), kept only once it checks out. */
+async function createBackup(ctx: EngineContext, kind: EngineBackupKind, from?: string): Promise<BackupMeta> {
+  const dir = backupsDir(ctx);
+  fs.mkdirSync(dir, { recursive: true });
+  const createdAt = new Date().toISOString();
+  const id = `${createdAt.replace(/[-:]/g, '').replace('.', '').slice(0, 18)}-${randomUUID().slice(0, 8)}`;
+  const fileName = `halkomi-${id}${BACKUP_EXT}`;
+  const file = path.join(dir, fileName);
+  const partial = `${file}.part`;
+  try {
+    if (from === undefined) await ctx.db.backup(partial);
+    else fs.copyFileSync(from, partial);
+    const { businesses, schemaVersion } = checkCopy(partial);
+    fs.renameSync(partial, file);
+    const meta: BackupMeta = { id, fileName, path: file, createdAt, sizeBytes: fs.statSync(file).size, kind, appVersion: ctx.version, businesses, schemaVersion };
+    fs.writeFileSync(metaPath(dir, id), JSON.stringify(meta));
+    return meta;
+  } finally {
+    fs.rmSync(partial, { force: true });
+  }
+}
+
+function tablesOf(db: Db, schema: 'main' | 'copy'): string[] {
+  return (db.prepare(`SELECT name FROM ${schema}.sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'`).all() as { name: string }[]).map((r) => r.name);
+}
+
+function triggerTargets(db: Db): string[] {
+  const sql = (db.prepare("SELECT sql FROM main.sqlite_master WHERE type = 'trigger'").all() as { sql: string }[]).map((r) => r.sql);
+  return [...new Set(sql.flatMap((text) => [...text.matchAll(/\bINTO\s+"?(\w+)"?/gi)].map((m) => m[1] ?? '')))].filter((t) => t !== '');
+}
+
+const quoted = (name: string): string => `"${name.replace(/"/g, '""')}"`;
+
+/**
+ * Puts the copy's rows in place of the live ones in one transaction. Each shop's replica epoch then
+ * stands above both the running one and the copy's, so every phone throws its pulled rows away
+ * (some of them the copy no longer has) and pulls the restored shop afresh.
+ */
+function replaceContent(ctx: EngineContext, file: string): void {
+  const db = ctx.db;
+  const epochs = (schema: 'main' | 'copy'): Map<string, number> =>
+    new Map((db.prepare(`SELECT business_id AS id, epoch FROM ${schema}.replica_epochs`).all() as { id: string; epoch: number }[]).map((r) => [r.id, r.epoch]));
+  db.prepare('ATTACH DATABASE ? AS copy').run(file);
+  try {
+    const running = epochs('main');
+    withinWritePath(ctx, null, () => {
+      db.pragma('defer_foreign_keys = ON');
+      const restored = epochs('copy');
+      const tables = tablesOf(db, 'main');
+      const inCopy = new Set(tablesOf(db, 'copy'));
+      for (const table of tables) db.exec(`DELETE FROM main.${quoted(table)}`);
+      for (const table of tables) if (inCopy.has(table)) db.exec(`INSERT INTO main.${quoted(table)} SELECT * FROM copy.${quoted(table)}`);
+      // A trigger fed some tables while the others went in: those take the copy's rows last.
+      for (const table of triggerTargets(db).filter((t) => inCopy.has(t))) {
+        db.exec(`DELETE FROM main.${quoted(table)}; INSERT INTO main.${quoted(table)} SELECT * FROM copy.${quoted(table)}`);
+      }
+      const hasSequence = db.prepare("SELECT 1 FROM copy.sqlite_master WHERE name = 'sqlite_sequence'").get() !== undefined;
+      if (hasSequence) db.exec('DELETE FROM main.sqlite_sequence; INSERT INTO main.sqlite_sequence SELECT * FROM copy.sqlite_sequence');
+      const raise = db.prepare('INSERT INTO replica_epochs (business_id, epoch) VALUES (?, ?) ON CONFLICT (business_id) DO UPDATE SET epoch = excluded.epoch');
+      for (const id of new Set([...running.keys(), ...restored.keys()])) raise.run(id, Math.max(running.get(id) ?? 0, restored.get(id) ?? 0) + 1);
+    });
+    // Phones waiting on the change feed hear of the new epoch at once.
+    for (const id of running.keys()) withinWritePath(ctx, id, () => undefined, true);
+  } finally {
+    db.prepare('DETACH DATABASE copy').run();
+  }
+}
+
+export const backupsArea: EngineArea = async (app, { ctx }) => {
+  on(app, routes['GET /desktop/backups'], async (req) => {
+    requireUser(ctx, req);
+    return { backups: listBackups(ctx).map(publicMeta) };
+  });
+
+  on(app, routes['POST /desktop/backups'], async (req) => {
+    requireUser(ctx, req);
+    return publicMeta(await createBackup(ctx, req.body.kind));
+  });
+
+  // The app puts the file in the imports folder (from a picker, or downloaded from the drive); it is
+  // checked as a backup is and kept among the backups, ready to restore.
+  on(app, routes['POST /desktop/backups/import'], async (req) => {
+    requireUser(ctx, req);
+    const file = path.join(ctx.config.dataDir, 'imports', req.body.fileName);
+    if (!fs.existsSync(file)) throw notFound('That backup file is not here. · ব্যাকআপ ফাইলটি পাওয়া যায়নি।');
+    try {
+      return publicMeta(await createBackup(ctx, 'imported', file));
+    } finally {
+      fs.rmSync(file, { force: true });
+    }
+  });
+
+  on(app, routes['POST /desktop/backups/:backupId/restore'], async (req) => {
+    requireEngineOwner(ctx, requireUser(ctx, req));
+    const target = readMeta(backupsDir(ctx), req.params.backupId);
+    if (!target) throw notFound('That backup is no longer here. · ব্যাকআপটি আর নেই।');
+    const { schemaVersion } = checkCopy(target.path);
+    if (schemaVersion !== (ctx.db.pragma('user_version', { simple: true }) as number)) {
+      throw new ProblemError(409, {
+        title: 'Conflict',
+        detail: 'This backup was made by another version of the engine and cannot be restored here. · এই ব্যাকআপ অন্য সংস্করণের, এখানে ফেরত আনা যাবে না।',
+        code: 'backup.version',
+      });
+    }
+    const preRestore = await createBackup(ctx, 'pre-restore');
+    replaceContent(ctx, target.path);
+    return { restored: publicMeta(target), preRestore: publicMeta(preRestore) };
+  });
+
+  on(app, routes['DELETE /desktop/backups/:backupId'], async (req) => {
+    requireEngineOwner(ctx, requireUser(ctx, req));
+    const dir = backupsDir(ctx);
+    const target = readMeta(dir, req.params.backupId);
+    if (!target) throw notFound('That backup is no longer here. · ব্যাকআপটি আর নেই।');
+    fs.rmSync(target.path, { force: true });
+    fs.rmSync(metaPath(dir, target.id), { force: true });
+    return { ok: true };
+  });
+};

@@ -1,0 +1,126 @@
+import type { EngineBackup } from '@/contract';
+
+import { createDriveRunner, DRIVE_AUTO_KEY, type RunnerDeps } from '../backupRunner';
+
+// The runner with the engine's backups and the drive client as small fakes: what is asked of
+// each, in which order, and what the record keeps.
+
+let kv: Map<string, string>;
+let engineBackups: EngineBackup[];
+let uploads: string[];
+let uploadFails: string | null;
+let gate: Promise<void> | null;
+
+const backup = (n: number): EngineBackup => ({
+  id: `b${n}`,
+  fileName: `halkomi-${n}.halkomi-backup`,
+  path: `/data/backups/halkomi-${n}.halkomi-backup`,
+  createdAt: `2026-03-0${n}T09:00:00.000Z`,
+  sizeBytes: 100,
+  kind: 'manual',
+  appVersion: '1.0.0',
+  businesses: 1,
+});
+
+function deps(over: Partial<RunnerDeps> = {}): RunnerDeps {
+  return {
+    kv: { get: async (k) => kv.get(k) ?? null, set: async (k, v) => void kv.set(k, v) },
+    now: () => new Date('2026-03-09T10:00:00.000Z'),
+    engine: {
+      createBackup: async () => {
+        const made = backup(engineBackups.length + 1);
+        engineBackups.push(made);
+        return made;
+      },
+      listBackups: async () => engineBackups,
+    },
+    upload: async (_path, fileName) => {
+      if (gate) await gate;
+      if (uploadFails) throw new Error(uploadFails);
+      uploads.push(fileName);
+      return { id: fileName, name: fileName };
+    },
+    deviceLabel: async () => 'Counter phone',
+    isConfigured: () => true,
+    isConnected: async () => true,
+    online: async () => true,
+    ...over,
+  };
+}
+
+beforeEach(() => {
+  kv = new Map();
+  engineBackups = [backup(1)];
+  uploads = [];
+  uploadFails = null;
+  gate = null;
+});
+
+describe('backing up to the drive now', () => {
+  it('makes a new engine backup each time and records the success', async () => {
+    const runner = createDriveRunner(deps());
+    expect(await runner.backUpToDriveNow()).toEqual({ ok: true });
+    expect(await runner.backUpToDriveNow()).toEqual({ ok: true });
+    expect(uploads).toEqual(['halkomi-2.halkomi-backup', 'halkomi-3.halkomi-backup']);
+    expect(await runner.lastDriveRun()).toEqual({ at: '2026-03-09T10:00:00.000Z', ok: true });
+    expect(await runner.lastGoodAt()).toBe('2026-03-09T10:00:00.000Z');
+  });
+
+  it('joins a run in progress instead of starting a second', async () => {
+    let open!: () => void;
+    gate = new Promise((resolve) => (open = resolve));
+    const runner = createDriveRunner(deps());
+    const first = runner.backUpToDriveNow();
+    const second = runner.backUpToDriveNow();
+    open();
+    expect(await second).toEqual(await first);
+    expect(uploads).toHaveLength(1);
+  });
+
+  it('returns and records a failure, keeping the last success', async () => {
+    kv.set('halkomi.gdrive.last.zodadoze.ok', '2026-03-01T00:00:00.000Z');
+    uploadFails = 'Google Drive is full or refused the file.';
+    const runner = createDriveRunner(deps());
+    expect(await runner.backUpToDriveNow()).toEqual({ ok: false, error: 'Google Drive is full or refused the file.' });
+    expect(await runner.lastDriveRun()).toMatchObject({ ok: false, error: 'Google Drive is full or refused the file.' });
+    expect(await runner.lastGoodAt()).toBe('2026-03-01T00:00:00.000Z');
+  });
+
+  it('says so in a build without the engine', async () => {
+    expect(await createDriveRunner(deps({ engine: null })).backUpToDriveNow()).toEqual({ ok: false, error: 'Only in Halkomi Diroruda.' });
+  });
+});
+
+describe('the automatic copy', () => {
+  it('copies the newest engine backup once per app run, making none of its own', async () => {
+    const runner = createDriveRunner(deps());
+    await runner.runDriveAutoBackup();
+    await runner.runDriveAutoBackup();
+    expect(uploads).toEqual(['halkomi-1.halkomi-backup']);
+    expect(engineBackups).toHaveLength(1);
+    engineBackups.push(backup(2));
+    await runner.runDriveAutoBackup();
+    expect(uploads).toEqual(['halkomi-1.halkomi-backup', 'halkomi-2.halkomi-backup']);
+  });
+
+  it.each([
+    ['the switch is off', {}, '0'],
+    ['the drive is not set up', { isConfigured: () => false }, null],
+    ['no drive is connected', { isConnected: async () => false }, null],
+    ['the phone is offline', { online: async () => false }, null],
+  ])('does nothing when %s', async (_why, over: Partial<RunnerDeps>, auto) => {
+    if (auto !== null) kv.set(DRIVE_AUTO_KEY, auto);
+    await createDriveRunner(deps(over)).runDriveAutoBackup();
+    expect(uploads).toEqual([]);
+    expect(kv.has('halkomi.gdrive.last.zodadoze')).toBe(false);
+  });
+
+  it('never throws, and tries again after a failed copy', async () => {
+    uploadFails = 'The upload stopped. It will try again later.';
+    const runner = createDriveRunner(deps());
+    await expect(runner.runDriveAutoBackup()).resolves.toBeUndefined();
+    uploadFails = null;
+    await runner.runDriveAutoBackup();
+    expect(uploads).toEqual(['halkomi-1.halkomi-backup']);
+  });
+});

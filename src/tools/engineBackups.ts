@@ -1,0 +1,44 @@
+// The engine's own backups as the This phone screen and the drive runner use them. A restore is
+// followed by a fresh replica of the open shop: the phone's pulled rows may hold what the restored
+// engine no longer has, and its cursor may lie past the restored feed.
+import { callUser, localEngine } from '@/api';
+import { routes } from '@/contract/paths';
+import type { EngineBackup, EngineBackupKind } from '@/contract';
+import { bilingualToText } from '@/core/bilingualText';
+import type { BilingualText } from '@/core/labelTable';
+import { businessStore } from '@/state/businessStore';
+import { forceSync, resetReplicaAfterRestore } from '@/sync';
+
+const failed = (error: BilingualText): Error => new Error(bilingualToText(error));
+
+/** The backups newest first, as the engine lists them. */
+export function fetchEngineBackups() {
+  return callUser(routes['GET /desktop/backups']);
+}
+
+/** Resolves once the engine made and checked the backup; rejects with the engine's message. */
+export async function createEngineBackup(kind: Exclude<EngineBackupKind, 'pre-restore' | 'imported'>): Promise<EngineBackup> {
+  const r = await callUser(routes['POST /desktop/backups'], { body: { kind } });
+  if (!r.ok || !r.data) throw failed(r.ok ? { en: 'The engine gave no backup.', bn: 'ব্যাকআপ পাওয়া যায়নি।' } : r.error);
+  return r.data;
+}
+
+export async function deleteEngineBackup(id: string): Promise<void> {
+  const r = await callUser(routes['DELETE /desktop/backups/:backupId'], { params: { backupId: id } });
+  if (!r.ok) throw failed(r.error);
+}
+
+/**
+ * Restores a backup (the engine keeps today's data as a "pre-restore" backup first), reads the
+ * engine's state again, and empties the open shop's replica for a fresh pull.
+ */
+export async function restoreEngineBackup(id: string): Promise<void> {
+  const r = await callUser(routes['POST /desktop/backups/:backupId/restore'], { params: { backupId: id } });
+  if (!r.ok) throw failed(r.error);
+  localEngine.refresh();
+  const open = businessStore.get();
+  if (open) {
+    await resetReplicaAfterRestore(open.id);
+    void forceSync();
+  }
+}

@@ -1,0 +1,135 @@
+import { router } from 'expo-router';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { EngineBackup } from '@/contract';
+import { useOwnerStatus } from '@/state/membership';
+import { useReloadOnFocus } from '@/state/useReloadOnFocus';
+import { useUserRemote } from '@/state/useRemote';
+import { Screen } from '@/ui/chrome/Screen';
+import { ScreenHeader } from '@/ui/chrome/ScreenHeader';
+import { Card, Chip, Eyebrow, PrimaryButton, SecondaryButton } from '@/ui/kit';
+import { confirmAsync } from '@/ui/sheets/confirmModel';
+import { BiText } from '@/ui/text/BiText';
+import { toast } from '@/ui/toast/toastModel';
+import { inkA, space, type } from '@/ui/tokens';
+
+import { backupLines, backupMoment } from '../backupLabels';
+import { createEngineBackup, deleteEngineBackup, fetchEngineBackups, restoreEngineBackup } from '../engineBackups';
+
+type Task = 'backup' | 'restore' | 'delete';
+
+/** This phone's engine: its own backups, made, restored and deleted here. */
+export function OfflineEngineScreen() {
+  const list = useUserRemote(fetchEngineBackups);
+  // A list that can't be read shows no backup cards.
+  const backups: EngineBackup[] = list.data?.backups ?? [];
+  const [task, setTask] = useState<Task | null>(null);
+  const owner = useOwnerStatus() === 'owner';
+
+  const reload = list.reload;
+  useReloadOnFocus(reload);
+
+  // One task at a time; a failure shows the engine's own message.
+  async function run(name: Task, action: () => Promise<void>) {
+    setTask(name);
+    try {
+      await action();
+    } catch (e) {
+      toast({ en: e instanceof Error ? e.message : String(e), bn: 'কাজটি হয়নি', tone: 'error' });
+    } finally {
+      setTask(null);
+    }
+  }
+
+  const backUp = () =>
+    run('backup', async () => {
+      await createEngineBackup('manual');
+      toast({ en: 'Backup saved and verified', bn: 'ব্যাকআপ নেওয়া ও যাচাই হয়েছে', tone: 'success' });
+      reload();
+    });
+
+  async function restore(b: EngineBackup) {
+    const moment = backupMoment(b.createdAt);
+    const yes = await confirmAsync({
+      title: 'Restore this backup?',
+      titleBn: 'এই ব্যাকআপ ফেরত আনবেন?',
+      body: `Everything goes back to ${moment}. Today’s data is backed up first, so this can be undone.`,
+      bodyBn: `সব তথ্য ${moment} এর অবস্থায় ফিরবে। আগে আজকের তথ্যের ব্যাকআপ নেওয়া হবে।`,
+      icon: 'ret',
+      destructive: true,
+      confirmLabel: 'Restore',
+      confirmLabelBn: 'ফেরত আনুন',
+    });
+    if (!yes) return;
+    await run('restore', async () => {
+      await restoreEngineBackup(b.id);
+      toast({ en: 'Backup restored', bn: 'ব্যাকআপ ফেরত আনা হয়েছে', tone: 'success' });
+      reload();
+    });
+  }
+
+  async function remove(b: EngineBackup) {
+    const yes = await confirmAsync({
+      title: 'Delete this backup?',
+      titleBn: 'ব্যাকআপ মুছবেন?',
+      body: b.fileName,
+      bodyBn: 'এটি আর ফেরত আনা যাবে না।',
+      icon: 'trash',
+      destructive: true,
+      confirmLabel: 'Delete',
+      confirmLabelBn: 'মুছুন',
+    });
+    if (!yes) return;
+    await run('delete', async () => {
+      await deleteEngineBackup(b.id);
+      reload();
+    });
+  }
+
+  return (
+    <Screen>
+      <ScreenHeader title="This phone" bn="এই ফোন" />
+      <View style={styles.body}>
+        <Eyebrow bn="ব্যাকআপ">BACKUPS</Eyebrow>
+        <Card>
+          <BiText type={type.meta} style={styles.note}>
+            Every backup is checked by restoring it before it is kept. Share a copy to Drive or WhatsApp — a lost phone loses what is only on it. · প্রতিটি ব্যাকআপ যাচাই করা
+            হয়। ফোন হারালে তথ্যও হারায় — একটি কপি ড্রাইভে রাখুন।
+          </BiText>
+          <PrimaryButton label={task === 'backup' ? 'Backing up…' : 'Back up now'} bn="এখনই ব্যাকআপ" disabled={task !== null} onPress={backUp} />
+        </Card>
+        {backups.map((b) => {
+          const [first, second] = backupLines(b);
+          return (
+            <Card key={b.id}>
+              <BiText type={type.rowTitle}>{first}</BiText>
+              <BiText type={type.meta} style={styles.note}>
+                {second}
+              </BiText>
+              {owner ? (
+                <View style={styles.chips}>
+                  <Chip label="Restore · ফেরত আনুন" selected={false} onPress={() => void restore(b)} />
+                  <Chip label="Delete · মুছুন" selected={false} muted onPress={() => void remove(b)} />
+                </View>
+              ) : null}
+            </Card>
+          );
+        })}
+        <Eyebrow bn="গুগল ড্রাইভ">GOOGLE DRIVE</Eyebrow>
+        <Card>
+          <BiText type={type.meta} style={styles.note}>
+            Copy every daily backup to your own Google Drive, and restore from it. · প্রতিদিনের ব্যাকআপ গুগল ড্রাইভে কপি করুন, সেখান থেকে ফেরত আনুন।
+          </BiText>
+          <SecondaryButton label="Open Settings → Backup" bn="ব্যাকআপ সেটিংস খুলুন" onPress={() => router.push('/settings/backup')} />
+        </Card>
+      </View>
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { gap: space.x12, paddingTop: space.x12 },
+  note: { color: inkA.a68 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: space.x8 },
+});
