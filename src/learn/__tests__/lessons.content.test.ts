@@ -1,0 +1,73 @@
+import type { LessonBlock, LessonText } from '../curriculum';
+import { CURRICULUM } from '../lessons';
+
+// Transcribed from the track tables: slug, icon, minutes, href, then each block as kind, item
+// count and "t"/"u" for titled or untitled steps and rules.
+const TRACKS: Record<string, { icon: string; gradient: string; lessons: [string, string, number, string | null, string][] }> = {
+  selling: {
+    icon: 'shopping-cart',
+    gradient: 'from-emerald-500 to-teal-500',
+    lessons: [
+      ['pos', 'scan-line', 5, '/pos', 'paragraph · steps t 5 · demo pos · rule t · tip · warning'],
+      ['sales-invoices', 'receipt', 5, '/sales', 'paragraph · list t 4 · rule t · tip'],
+      ['quotations', 'file-text', 3, '/sales/quotations/new', 'paragraph · steps u 3 · tip'],
+      ['parties', 'users', 4, '/parties', 'paragraph · steps t 3 · rule t · tip'],
+    ],
+  },
+};
+
+function shape(b: LessonBlock): string {
+  switch (b.kind) {
+    case 'steps':
+    case 'list':
+      return `${b.kind} ${b.title ? 't' : 'u'} ${b.items.length}`;
+    case 'rule':
+      return `rule ${b.title ? 't' : 'u'}`;
+    case 'demo':
+      return `demo ${b.demo}`;
+    default:
+      return b.kind;
+  }
+}
+
+function textsOf(b: LessonBlock): LessonText[] {
+  switch (b.kind) {
+    case 'steps':
+    case 'list':
+      return [...(b.title ? [b.title] : []), ...b.items];
+    case 'rule':
+      return [...(b.title ? [b.title] : []), b.text];
+    case 'demo':
+      return b.caption ? [b.caption] : [];
+    default:
+      return [b.text];
+  }
+}
+
+const BENGALI = /\p{Script=Bengali}/u;
+// Paper and roll sizes keep their Latin digits in Bangla, as they are printed on the box.
+const KEPT_LATIN = /\b(A4|A5|58 ?mm|80 ?mm|F\d{1,2})\b/g;
+
+describe('the shipped lessons', () => {
+  it.each(CURRICULUM.tracks.map((t) => [t.slug, t] as const))('%s matches its table', (slug, track) => {
+    const want = TRACKS[slug]!;
+    expect([track.icon, track.gradient]).toEqual([want.icon, want.gradient]);
+    expect(track.lessons.map((l) => [l.slug, l.icon, l.minutes, l.href ?? null, l.blocks.map(shape).join(' · ')])).toEqual(want.lessons);
+  });
+
+  it('writes both sides of every text, each in its own script and digits', () => {
+    const faults: string[] = [];
+    for (const track of CURRICULUM.tracks) {
+      const texts: LessonText[] = [track.title, track.subtitle, track.description, ...track.lessons.flatMap((l) => [l.title, l.summary, ...l.blocks.flatMap(textsOf)])];
+      for (const t of texts) {
+        const en = t.en ?? '';
+        const bn = t.bn ?? '';
+        if (!en.trim() || !bn.trim()) faults.push(`empty side: ${en || bn}`);
+        if (BENGALI.test(en)) faults.push(`Bangla in English: ${en}`);
+        if (!BENGALI.test(bn)) faults.push(`no Bangla: ${bn}`);
+        if (/[0-9]/.test(bn.replace(KEPT_LATIN, ''))) faults.push(`Latin digits in Bangla: ${bn}`);
+      }
+    }
+    expect(faults).toEqual([]);
+  });
+});
