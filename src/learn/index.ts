@@ -5,3 +5,6 @@ export { VIDEO_EMBED_EXTRA } from './tutorials/embedConfig';
 export { tutorialsStore } from './tutorials/tutorialsStore';
 export { usePageTutorial } from './tutorials/usePageTutorial';
 export { extractYoutubeId, getVideoEmbedUrl, phoneRouteToWeb, type PageTutorial, type TutorialVideo } from './tutorials/videoLookup';
+export { phoneRouteFor } from './playbooks/linkRoutes';
+export type { Playbook, PlaybookFaq, PlaybookTask } from './playbooks/model';
+export { PLAYBOOK_BY_TYPE, PLAYBOOKS, playbookForType, playbookForTypeOrGeneral } from './playbooks';
