@@ -4,6 +4,19 @@ import { CURRICULUM } from '../lessons';
 // Transcribed from the track tables: slug, icon, minutes, href, then each block as kind, item
 // count and "t"/"u" for titled or untitled steps and rules.
 const TRACKS: Record<string, { icon: string; gradient: string; lessons: [string, string, number, string | null, string][] }> = {
+  'getting-started': {
+    icon: 'rocket',
+    gradient: 'from-violet-500 to-indigo-500',
+    lessons: [
+      ['welcome', 'sparkles', 3, null, 'paragraph · list t 5 · tip'],
+      ['create-account', 'user-plus', 3, '/register', 'steps t 4 · rule t · warning'],
+      ['create-business', 'building', 4, '/onboarding', 'paragraph · steps t 4 · rule t · tip'],
+      ['import-data', 'file-input', 4, '/import/items', 'paragraph · steps t 3 · tip · warning'],
+      ['the-workflow', 'route', 5, null, 'paragraph · steps t 3 · steps t 5 · demo pos · tip · rule t'],
+      ['navigation', 'compass', 4, null, 'list t 6 · rule t · tip'],
+      ['install-offline', 'wifi-off', 4, null, 'steps t 3 · rule t · tip'],
+    ],
+  },
   selling: {
     icon: 'shopping-cart',
     gradient: 'from-emerald-500 to-teal-500',
