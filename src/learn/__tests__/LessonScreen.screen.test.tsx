@@ -28,6 +28,14 @@ describe('the lesson screen', () => {
     expect(mockRouter.replace).toHaveBeenCalledWith('/learn/lesson?track=selling&lesson=sales-invoices');
   });
 
+  it('leads from the last lesson of a track into the next track', async () => {
+    await act(() => language.set('en'));
+    setRouteParams({ track: 'getting-started', lesson: 'install-offline' });
+    renderInFrame(<LessonScreen />);
+    fireEvent.press(screen.getByLabelText('A second counter · পরের পাঠ'));
+    expect(mockRouter.replace).toHaveBeenCalledWith('/learn/lesson?track=desktop&lesson=second-counter');
+  });
+
   it('offers no screen to try for a lesson whose path the phone lacks', () => {
     setRouteParams({ track: 'selling', lesson: 'quotations' });
     renderInFrame(<LessonScreen />);

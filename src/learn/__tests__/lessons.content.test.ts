@@ -17,6 +17,16 @@ const TRACKS: Record<string, { icon: string; gradient: string; lessons: [string,
       ['install-offline', 'wifi-off', 4, null, 'steps t 3 · rule t · tip'],
     ],
   },
+  desktop: {
+    icon: 'monitor',
+    gradient: 'from-slate-600 to-slate-800',
+    lessons: [
+      ['second-counter', 'users', 5, '/settings/desktop', 'paragraph · steps t 4 · demo sync · rule t · warning · tip'],
+      ['phone-sync', 'scan-line', 4, '/settings/desktop', 'paragraph · steps t 3 · tip · rule u'],
+      ['printing', 'receipt', 4, '/settings/invoice', 'paragraph · list t 2 · list t 4 · tip'],
+      ['backup-updates', 'settings', 3, '/settings/desktop', 'paragraph · list t 3 · rule t'],
+    ],
+  },
   selling: {
     icon: 'shopping-cart',
     gradient: 'from-emerald-500 to-teal-500',
@@ -66,6 +76,13 @@ describe('the shipped lessons', () => {
     const want = TRACKS[slug]!;
     expect([track.icon, track.gradient]).toEqual([want.icon, want.gradient]);
     expect(track.lessons.map((l) => [l.slug, l.icon, l.minutes, l.href ?? null, l.blocks.map(shape).join(' · ')])).toEqual(want.lessons);
+  });
+
+  it('reads in track order, leading from the end of a track into the next', () => {
+    const refs = CURRICULUM.tracks.flatMap((t) => t.lessons.map((l) => `${t.slug}/${l.slug}`));
+    const after = (ref: string) => refs[refs.indexOf(ref) + 1];
+    expect(after('getting-started/install-offline')).toBe('desktop/second-counter');
+    expect(after('desktop/backup-updates')).toBe('selling/pos');
   });
 
   it('writes both sides of every text, each in its own script and digits', () => {
