@@ -20,7 +20,7 @@ const UNDER_FEATURES = BELOW.ui;
 // uses only features of lower tiers, through their index.ts, so no two features can reach each
 // other in a loop. A new feature folder joins a tier here or may use no other feature.
 const FEATURE_TIERS = [
-  ['accounts', 'auth', 'capture', 'stock'],
+  ['accounts', 'auth', 'capture', 'learn', 'stock'],
   ['products', 'settings', 'capital', 'accounting', 'hr'],
   ['parties', 'printing'],
   ['courier', 'lines', 'money', 'returns', 'tools'],

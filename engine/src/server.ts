@@ -64,6 +64,7 @@ import { storeOrdersArea } from './areas/storeOrders';
 import { storeSettingsArea } from './areas/storeSettings';
 import { recurringBillsArea } from './areas/recurringBills';
 import { lettersOfCreditArea } from './areas/lettersOfCredit';
+import { tutorialVideosArea } from './areas/tutorialVideos';
 import type { EngineConfig } from './config';
 import type { EngineArea, EngineContext } from './context';
 import { openEngineDb } from './db';
@@ -132,6 +133,7 @@ const AREAS: readonly EngineArea[] = [
   storeSettingsArea,
   recurringBillsArea,
   lettersOfCreditArea,
+  tutorialVideosArea,
   testingArea,
   teamArea,
   accountArea,

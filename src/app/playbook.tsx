@@ -1,3 +1,1 @@
-import { notYet } from '@/frame/NotYetScreen';
-
-export default notYet('playbook');
+export { PlaybookScreen as default } from '@/learn/screens/PlaybookScreen';

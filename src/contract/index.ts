@@ -18,6 +18,7 @@ export * from './masters';
 export * from './notifications';
 export * from './media';
 export * from './onboarding';
+export * from './videos';
 export * from './parties';
 export * from './payments';
 export * from './payroll';

@@ -46,6 +46,16 @@ describe('the accounts list and the account form', () => {
     expect(section('CLOSED')).toBeTruthy();
   });
 
+  it('opens and closes the mistake tips above the accounts', async () => {
+    renderInFrame(<Accounts />);
+    await screen.findByText('City Bank');
+    const tips = within(screen.getByTestId('help-tips-accounts'));
+    fireEvent.press(tips.getByRole('button'));
+    expect(tips.getAllByText('•')).toHaveLength(2);
+    fireEvent.press(tips.getByRole('button'));
+    expect(tips.queryByText('•')).toBeNull();
+  });
+
   it('changes a wallet without an agent flag it never showed, then closes it into "CLOSED" after the tick', async () => {
     setRouteParams({ id: ids.wallet });
     const form = renderInFrame(<EditAccount />);

@@ -11,6 +11,7 @@ import { Card } from '@/ui/cards/Card';
 import { Eyebrow } from '@/ui/cards/captions';
 import { Row } from '@/ui/cards/Row';
 import { FormError } from '@/ui/fields/FormError';
+import { HelpTips } from '@/ui/help/HelpTips';
 import { ListScreen } from '@/ui/frames/ListScreen';
 import { BiText } from '@/ui/text/BiText';
 import { color, radius, space, type, whiteA } from '@/ui/tokens';
@@ -45,7 +46,7 @@ export function Accounts() {
   const active = accounts.filter((a) => a.isActive);
   const closed = accounts.filter((a) => !a.isActive);
   return (
-    <ListScreen title="Cash & bank" bn="নগদ ও ব্যাংক" loading={register.loading} empty={register.data === null}>
+    <ListScreen title="Cash & bank" bn="নগদ ও ব্যাংক" loading={register.loading} empty={register.data === null} header={<HelpTips page="accounts" />}>
       <View testID="money-held" style={[styles.panel, { backgroundColor: color.ink }]}>
         <BiText type={type.eyebrow} style={{ color: whiteA.a75 }}>
           MONEY YOU HOLD · আপনার কাছে মোট টাকা

@@ -1,3 +1,1 @@
-import { notYet } from '@/frame/NotYetScreen';
-
-export default notYet('learn/index');
+export { LearnScreen as default } from '@/learn/screens/LearnScreen';

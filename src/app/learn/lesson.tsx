@@ -1,3 +1,1 @@
-import { notYet } from '@/frame/NotYetScreen';
-
-export default notYet('learn/lesson');
+export { LessonScreen as default } from '@/learn/screens/LessonScreen';

@@ -58,6 +58,7 @@ import { recurringBillsRoutes } from './recurringBills';
 import { lettersOfCreditRoutes } from './lettersOfCredit';
 import { profitPlanRoutes } from './profitPlan';
 import { fcommerceRoutes } from './fcommerce';
+import { videosRoutes } from './videos';
 
 export { cancelRoutes };
 
@@ -128,6 +129,7 @@ export const routes = {
   ...exchangeRoutes,
   ...emiRoutes,
   ...fcommerceRoutes,
+  ...videosRoutes,
 } as const;
 
 export type RouteName = keyof typeof routes;

@@ -1,11 +1,13 @@
 import { authStartupHooks } from '@/auth/frameHooks';
 import { setPhotoFileSystem } from '@/db/photoFiles';
 import { homeInsights } from '@/home';
+import { getVideoEmbedUrl, usePageTutorial, VIDEO_EMBED_EXTRA } from '@/learn';
 import { appFiles } from '@/platform/files';
 import { tillSounds } from '@/state/tillSounds';
 import { useIncomingTransferCount } from '@/stock';
 import { setIncomingTransferCounter } from '@/ui/cards/badgeCounts';
 import { setKnownRoutes } from '@/ui/chrome/appRoutes';
+import { setTutorialSource } from '@/ui/chrome/tutorialSource';
 
 import { stopAnnouncements, watchAnnouncements } from '../announcements/announcements';
 import { routeForPath } from '../routes/routeTable';
@@ -23,6 +25,8 @@ export function registerSubsystemHooks(): void {
   setKnownRoutes((pathname) => routeForPath(pathname) !== undefined);
   // Picked photos wait in the app's document folder until they are uploaded.
   setPhotoFileSystem(appFiles);
+  // Every screen header offers its page's tutorial video from the lessons feature.
+  setTutorialSource({ usePageTutorial, getVideoEmbedUrl: (video) => getVideoEmbedUrl(video, VIDEO_EMBED_EXTRA) });
   setStartupHooks({
     ...authStartupHooks({ openRoute, watchAnnouncements, stopAnnouncements }),
     restoreTillSounds: () => tillSounds.restore(),

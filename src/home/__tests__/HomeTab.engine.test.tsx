@@ -36,11 +36,11 @@ afterEach(async () => {
 });
 
 describe('Home over the replica of a new shop', () => {
-  it('shows the checklist, the first-sale hint and the shortcuts only; a sale saved on the phone shows in today\'s figure before it syncs', async () => {
+  it('shows the checklist, the welcome jobs and the shortcuts only; a sale saved on the phone shows in today\'s figure before it syncs', async () => {
     renderInFrame(<HomeTab />);
-    // The trade's playbook gives no first-day job yet, so the first-sale hint stands in for the panel.
-    await waitFor(() => expect(screen.getByText("Make your first sale and today's sales will show here")).toBeTruthy());
-    expect(screen.queryByTestId('welcome-panel')).toBeNull();
+    // A new shop reads its trade's first-day jobs in the welcome panel, in place of the first-sale hint.
+    await waitFor(() => expect(screen.getByTestId('welcome-panel')).toBeTruthy());
+    expect(screen.queryByText("Make your first sale and today's sales will show here")).toBeNull();
     expect(screen.getByTestId('home-shortcuts')).toBeTruthy();
     expect(screen.getByLabelText('Sell · বিক্রি')).toBeTruthy();
     await waitFor(() => expect(screen.getByText('2 / 7 done · একটি একটি করে করুন')).toBeTruthy());

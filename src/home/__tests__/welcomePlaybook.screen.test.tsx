@@ -11,11 +11,18 @@ import { EmptyHint } from '../components/EmptyHint';
 import { PlaybookCard } from '../components/PlaybookCard';
 import { ProofCard, savedTimeText } from '../components/ProofCard';
 import { WelcomePanel } from '../components/WelcomePanel';
-import { playbookJobs, playbookSource, type Playbook, type PlaybookJob } from '../playbookJobs';
+import { playbookJobs, type PlaybookJob } from '../playbookJobs';
 import { ACT } from '../texts';
 import { playbookKey } from '../welcomeFlag';
 
 jest.mock('expo-router', () => jest.requireActual('../../../jest/routerMock').expoRouterMock);
+jest.mock('@/learn', () => {
+  const real = jest.requireActual<typeof import('@/learn')>('@/learn');
+  return { ...real, playbookForTypeOrGeneral: jest.fn(real.playbookForTypeOrGeneral), phoneRouteFor: jest.fn(real.phoneRouteFor) };
+});
+const learn = jest.requireMock<{ playbookForTypeOrGeneral: jest.Mock; phoneRouteFor: jest.Mock }>('@/learn');
+const realLearn = jest.requireActual<typeof import('@/learn')>('@/learn');
+type Playbook = { firstDay: PlaybookJob[]; everyDay: PlaybookJob[] };
 jest.mock('../api', () => ({ fetchSalesZodadoze: jest.fn() }));
 const { fetchSalesZodadoze } = jest.requireMock<{ fetchSalesZodadoze: jest.Mock }>('../api');
 
@@ -24,8 +31,8 @@ const job = (n: number, href: string): PlaybookJob => ({ title: { en: `Job ${n}`
 const SCREENS: Readonly<Record<string, AppHref>> = { '/app/sell': '/sell', '/app/items': '/items', '/app/parties': '/parties', '/app/money': '/money/expense' };
 const routeFor = (href: string): AppHref | null => SCREENS[href] ?? null;
 const useBook = (book: Playbook) => {
-  jest.spyOn(playbookSource, 'playbookForType').mockReturnValue(book);
-  jest.spyOn(playbookSource, 'phoneRouteFor').mockImplementation(routeFor);
+  learn.playbookForTypeOrGeneral.mockReturnValue({ id: 'test', monthEnd: [], faq: [], ...book });
+  learn.phoneRouteFor.mockImplementation(routeFor);
 };
 const BOOK: Playbook = {
   firstDay: [job(1, '/web/a'), job(2, '/app/sell'), job(3, '/app/items'), job(4, '/app/parties'), job(5, '/app/money')],
@@ -37,7 +44,11 @@ beforeEach(async () => {
   await language.set('en');
   mockRouter.push.mockReset();
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.restoreAllMocks();
+  learn.playbookForTypeOrGeneral.mockImplementation(realLearn.playbookForTypeOrGeneral);
+  learn.phoneRouteFor.mockImplementation(realLearn.phoneRouteFor);
+});
 
 describe('the empty hint', () => {
   const radiusOf = (tree: ReturnType<ReturnType<typeof renderInFrame>['toJSON']>) => JSON.stringify(tree).includes('"borderRadius"');
@@ -70,8 +81,15 @@ describe('the jobs of a playbook', () => {
     expect(playbookJobs(4, 'everyDay', 'bn', 5)).toEqual([{ title: 'কাজ 6', how: 'কীভাবে 6', route: '/sell' }]);
   });
 
-  it('has none while the trade playbooks are not on the phone', () => {
-    expect(playbookJobs(4, 'firstDay', 'en', 3)).toEqual([]);
+  const titles = (type: number | undefined, list: 'firstDay' | 'everyDay', limit: number) => playbookJobs(type, list, 'en', limit).map((r) => r.title);
+  it('reads the real playbooks: "general" skips the jobs the phone has no screen for', () => {
+    expect(titles(0, 'everyDay', 5)).toEqual(['Cash sale', 'Sale on credit', 'Collect dues', 'Buy stock', 'Write expenses']);
+    expect(titles(0, 'firstDay', 3)).toEqual(['Opening cash and bank', 'Bring in old dues', 'Add your staff']);
+    expect(titles(1, 'everyDay', 5)).toEqual(['Cash sale', 'Sell by weight or by taka', 'Sale on credit', 'Collect dues', 'Before goods expire']);
+  });
+
+  it.each([['no type', undefined], ['a type the table lacks', 61], ['a trade whose playbook is missing from the content', 7]])('gives "general" for %s instead of failing', (_case, type) => {
+    expect(titles(type, 'everyDay', 5)).toEqual(titles(0, 'everyDay', 5));
   });
 });
 
@@ -86,6 +104,7 @@ describe('the welcome panel', () => {
   });
 
   it('regression: without jobs it draws nothing, neither "Do these three first." nor the guide button', () => {
+    useBook({ firstDay: [], everyDay: [] });
     renderInFrame(<WelcomePanel businessType={4} onHide={() => undefined} />);
     expect(screen.queryByTestId('welcome-panel')).toBeNull();
     expect(screen.queryByText(/Do these three first/)).toBeNull();
@@ -118,6 +137,7 @@ describe("today's jobs", () => {
   });
 
   it('regression: without jobs shows nothing, shown or hidden: no link to a guide that is not there', async () => {
+    useBook({ firstDay: [], everyDay: [] });
     await AsyncStorage.setItem(playbookKey('shop-b'), '1');
     const { rerender } = renderInFrame(<PlaybookCard businessId="shop-b" businessType={4} />);
     await act(async () => {

@@ -21,6 +21,7 @@ import { Eyebrow } from '@/ui/cards/captions';
 import { ScreenEntrance } from '@/ui/chrome/ScreenEntrance';
 import { KeyboardFrame, ScreenPage } from '@/ui/chrome/ScreenFrame';
 import { ScreenHeader } from '@/ui/chrome/ScreenHeader';
+import { HelpTips } from '@/ui/help/HelpTips';
 import { safeBack } from '@/ui/chrome/safeBack';
 import { Field } from '@/ui/fields/Field';
 import { FormError } from '@/ui/fields/FormError';
@@ -118,6 +119,7 @@ export function CollectPayment() {
         <ScreenEntrance>
           <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={{ paddingHorizontal: space.screenX, paddingTop: insets.top + space.x8, paddingBottom: space.x30 }}>
             <ScreenHeader title={isIn ? 'Collect money' : 'Pay out'} bn={isIn ? 'টাকা আদায়' : 'টাকা পরিশোধ'} />
+            <HelpTips page="payments" />
             {bill && bill.openTaka > 0 ? (
               <BiText type={type.meta}>{`Paying bill ${params.ref ?? ''} · ${formatTaka(bill.openTaka)} left · বিলের বাকি ${formatTaka(bill.openTaka)}`}</BiText>
             ) : null}

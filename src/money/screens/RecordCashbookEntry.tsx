@@ -17,6 +17,7 @@ import { useReplica } from '@/state/useReplica';
 import { ScreenEntrance } from '@/ui/chrome/ScreenEntrance';
 import { KeyboardFrame, ScreenPage } from '@/ui/chrome/ScreenFrame';
 import { ScreenHeader } from '@/ui/chrome/ScreenHeader';
+import { HelpTips } from '@/ui/help/HelpTips';
 import { safeBack } from '@/ui/chrome/safeBack';
 import { Field } from '@/ui/fields/Field';
 import { FormError } from '@/ui/fields/FormError';
@@ -86,6 +87,7 @@ export function RecordCashbookEntry() {
         <ScreenEntrance>
           <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={{ paddingHorizontal: space.screenX, paddingTop: insets.top + space.x8, paddingBottom: space.x30 }}>
             <ScreenHeader title={income ? 'Record other income' : 'Record an expense'} bn={income ? 'অন্য আয় লিখুন' : 'খরচ লিখুন'} />
+            <HelpTips key={s.kind} page={income ? 'income' : 'expense'} />
             <Field label="AMOUNT" bn="কত" testID="amount-input" autoFocus value={s.amountText} onChangeText={(t) => patch({ amountText: t })} keyboardType="decimal-pad" placeholder="0" />
             <CategoryChips kind={s.kind} categories={categories} chosenId={s.categoryId} onChoose={(id) => patch({ categoryId: id })} />
             <View style={styles.block}>

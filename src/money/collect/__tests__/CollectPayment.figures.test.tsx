@@ -44,6 +44,14 @@ describe('the balance figures of a collection', () => {
   });
 });
 
+describe('the help tips on the collect screen', () => {
+  it.each([['in', {}], ['out', { direction: 'out' }]])('shows the payments tips for money %s', async (_dir, params) => {
+    setRouteParams(params);
+    renderInFrame(<CollectPayment />);
+    expect(await screen.findByTestId('help-tips-payments')).toBeTruthy();
+  });
+});
+
 describe('asked for spoken entry', () => {
   it('says spoken entry is not available yet and keeps the form for typing', async () => {
     const shown: string[] = [];

@@ -44,6 +44,16 @@ describe('the expense screen', () => {
     expect(mockRouter.push).toHaveBeenCalledWith('/masters?type=head');
   });
 
+  it.each([
+    ['an expense', {}, 'help-tips-expense', 'help-tips-income'],
+    ['other income', { kind: 'income' }, 'help-tips-income', 'help-tips-expense'],
+  ])('for %s shows its own mistake tips and not the other kind\'s', async (_case, params, shown, hidden) => {
+    setRouteParams(params);
+    renderInFrame(<RecordCashbookEntry />);
+    expect(await screen.findByTestId(shown)).toBeTruthy();
+    expect(screen.queryByTestId(hidden)).toBeNull();
+  });
+
   it("records a ৳500 rent from a drawer of ৳300 with the owner's money for the ৳200 short, a blank note sent as none", async () => {
     await insertRows(shop.db, schema.cashbookCategories, [
       { id: 'rent', name: 'Rent', kind: 0 },

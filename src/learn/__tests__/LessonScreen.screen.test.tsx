@@ -1,0 +1,80 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { language } from '@/state/language';
+
+import { renderInFrame } from '../../ui/__tests__/support';
+import { LessonBlockView } from '../components/LessonBlockView';
+import { LessonScreen } from '../screens/LessonScreen';
+import { mockRouter, resetRouter, setRouteParams } from './support/routerMock';
+
+jest.mock('expo-router', () => jest.requireActual('./support/routerMock').expoRouterMock);
+
+const EMBED = 'https://www.youtube.com/embed/dQw4w9WgXcQ';
+
+beforeEach(() => resetRouter());
+afterEach(async () => {
+  await act(() => language.set('bn'));
+});
+
+describe('the lesson screen', () => {
+  it('reads a lesson, offers its screen to try, and leads on to the next lesson in place of itself', async () => {
+    await act(() => language.set('en'));
+    setRouteParams({ track: 'selling', lesson: 'pos' });
+    renderInFrame(<LessonScreen />);
+    expect(screen.getByText('Learn to finish a sale at the till in a few seconds.')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Open it and try · এখনই করে দেখুন'));
+    expect(mockRouter.push).toHaveBeenCalledWith('/sell');
+    fireEvent.press(screen.getByLabelText('Sales list and invoices · পরের পাঠ'));
+    expect(mockRouter.replace).toHaveBeenCalledWith('/learn/lesson?track=selling&lesson=sales-invoices');
+  });
+
+  it('leads from the last lesson of a track into the next track', async () => {
+    await act(() => language.set('en'));
+    setRouteParams({ track: 'getting-started', lesson: 'install-offline' });
+    renderInFrame(<LessonScreen />);
+    fireEvent.press(screen.getByLabelText('A second counter · পরের পাঠ'));
+    expect(mockRouter.replace).toHaveBeenCalledWith('/learn/lesson?track=desktop&lesson=second-counter');
+  });
+
+  it('offers no screen to try for a lesson whose path the phone lacks', () => {
+    setRouteParams({ track: 'selling', lesson: 'quotations' });
+    renderInFrame(<LessonScreen />);
+    expect(screen.queryByLabelText('Open it and try · এখনই করে দেখুন')).toBeNull();
+  });
+
+  it('plays a screen\'s video above the lesson that covers it', () => {
+    setRouteParams({ track: 'selling', lesson: 'parties', videoUrl: EMBED, videoTitle: 'Dues' });
+    renderInFrame(<LessonScreen />);
+    expect(screen.getByTestId('lesson-video')).toBeTruthy();
+    expect(screen.getByText('যার সাথে বাকিতে লেনদেন হয়, তাকে পার্টি হিসেবে রাখুন। প্রতিটি বিক্রি, ক্রয় আর টাকা আদায় তার খাতায় নিজে থেকেই ওঠে।')).toBeTruthy();
+  });
+
+  it.each([
+    ['a script', 'javascript:alert(document.cookie)'],
+    ['a file of the phone', 'file:///data/data/app/databases/shop.db'],
+    ['another page', 'https://evil.example/page'],
+    ['plain http', 'http://www.youtube.com/embed/dQw4w9WgXcQ'],
+  ])('embeds nothing when the route hands it %s, and says the lesson is not here', (_case, videoUrl) => {
+    setRouteParams({ webRoute: '/parties', videoUrl, videoTitle: 'Dues' });
+    renderInFrame(<LessonScreen />);
+    expect(screen.queryByTestId('lesson-video')).toBeNull();
+    expect(screen.getByText(/That lesson is not here\./)).toBeTruthy();
+  });
+
+  it('plays a video of a screen no lesson covers alone, with nothing to try', () => {
+    setRouteParams({ webRoute: '/parties', videoUrl: EMBED, videoTitle: 'Dues' });
+    renderInFrame(<LessonScreen />);
+    expect(screen.getByTestId('lesson-video')).toBeTruthy();
+    expect(screen.queryByLabelText('Open it and try · এখনই করে দেখুন')).toBeNull();
+    expect(screen.queryByText(/That lesson is not here\./)).toBeNull();
+  });
+});
+
+describe('a lesson block', () => {
+  it('heads an untitled rule "Rule" in Bangla too, and draws nothing for a demo', () => {
+    render(<LessonBlockView lang="bn" block={{ kind: 'rule', text: { en: 'Keep it.', bn: 'রাখুন।' } }} />);
+    expect(screen.getByText('Rule')).toBeTruthy();
+    const demo = render(<LessonBlockView lang="bn" block={{ kind: 'demo', demo: 'pos', caption: { en: 'Look', bn: 'দেখুন' } }} />);
+    expect(demo.toJSON()).toBeNull();
+  });
+});

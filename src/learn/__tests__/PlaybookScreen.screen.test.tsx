@@ -1,0 +1,39 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { businessStore } from '@/state/businessStore';
+import { language } from '@/state/language';
+
+import { renderInFrame } from '../../ui/__tests__/support';
+import { PlaybookScreen } from '../screens/PlaybookScreen';
+import { mockRouter, resetRouter } from './support/routerMock';
+
+jest.mock('expo-router', () => jest.requireActual('./support/routerMock').expoRouterMock);
+
+const shop = (type: number) => businessStore.set({ id: `shop-${type}`, name: 'Rahim Store', initials: 'RS', role: 'Owner', logoUrl: null, type });
+
+beforeEach(async () => {
+  resetRouter();
+  await act(() => language.set('en'));
+});
+afterEach(async () => {
+  await act(() => language.set('bn'));
+});
+
+describe('the playbook screen', () => {
+  it('lists a grocer\'s jobs; a job with a screen opens it, one without is plain text', async () => {
+    await shop(1);
+    renderInFrame(<PlaybookScreen />);
+    expect(screen.getByText('Sell by weight or by taka')).toBeTruthy();
+    fireEvent.press(screen.getByText('Before goods expire'));
+    expect(mockRouter.push).toHaveBeenCalledWith('/reports/expiry');
+    fireEvent.press(screen.getByText('Turn on expiry dates'));
+    expect(mockRouter.push).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('Can I sell loose rice and lentils by weight?')).toBeTruthy();
+  });
+
+  it.each([[7], [99]])('reads the general playbook for type %i, whose own content is not there', async (type) => {
+    await shop(type);
+    renderInFrame(<PlaybookScreen />);
+    expect(screen.getByText('I sell a bit of everything. Which business type should I pick?')).toBeTruthy();
+  });
+});

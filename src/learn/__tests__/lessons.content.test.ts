@@ -1,0 +1,103 @@
+import type { LessonBlock, LessonText } from '../curriculum';
+import { CURRICULUM } from '../lessons';
+
+// Transcribed from the track tables: slug, icon, minutes, href, then each block as kind, item
+// count and "t"/"u" for titled or untitled steps and rules.
+const TRACKS: Record<string, { icon: string; gradient: string; lessons: [string, string, number, string | null, string][] }> = {
+  'getting-started': {
+    icon: 'rocket',
+    gradient: 'from-violet-500 to-indigo-500',
+    lessons: [
+      ['welcome', 'sparkles', 3, null, 'paragraph · list t 5 · tip'],
+      ['create-account', 'user-plus', 3, '/register', 'steps t 4 · rule t · warning'],
+      ['create-business', 'building', 4, '/onboarding', 'paragraph · steps t 4 · rule t · tip'],
+      ['import-data', 'file-input', 4, '/import/items', 'paragraph · steps t 3 · tip · warning'],
+      ['the-workflow', 'route', 5, null, 'paragraph · steps t 3 · steps t 5 · demo pos · tip · rule t'],
+      ['navigation', 'compass', 4, null, 'list t 6 · rule t · tip'],
+      ['install-offline', 'wifi-off', 4, null, 'steps t 3 · rule t · tip'],
+    ],
+  },
+  desktop: {
+    icon: 'monitor',
+    gradient: 'from-slate-600 to-slate-800',
+    lessons: [
+      ['second-counter', 'users', 5, '/settings/desktop', 'paragraph · steps t 4 · demo sync · rule t · warning · tip'],
+      ['phone-sync', 'scan-line', 4, '/settings/desktop', 'paragraph · steps t 3 · tip · rule u'],
+      ['printing', 'receipt', 4, '/settings/invoice', 'paragraph · list t 2 · list t 4 · tip'],
+      ['backup-updates', 'settings', 3, '/settings/desktop', 'paragraph · list t 3 · rule t'],
+    ],
+  },
+  selling: {
+    icon: 'shopping-cart',
+    gradient: 'from-emerald-500 to-teal-500',
+    lessons: [
+      ['pos', 'scan-line', 5, '/pos', 'paragraph · steps t 5 · demo pos · rule t · tip · warning'],
+      ['sales-invoices', 'receipt', 5, '/sales', 'paragraph · list t 4 · rule t · tip'],
+      ['quotations', 'file-text', 3, '/sales/quotations/new', 'paragraph · steps u 3 · tip'],
+      ['parties', 'users', 4, '/parties', 'paragraph · steps t 3 · rule t · tip'],
+    ],
+  },
+};
+
+function shape(b: LessonBlock): string {
+  switch (b.kind) {
+    case 'steps':
+    case 'list':
+      return `${b.kind} ${b.title ? 't' : 'u'} ${b.items.length}`;
+    case 'rule':
+      return `rule ${b.title ? 't' : 'u'}`;
+    case 'demo':
+      return `demo ${b.demo}`;
+    default:
+      return b.kind;
+  }
+}
+
+function textsOf(b: LessonBlock): LessonText[] {
+  switch (b.kind) {
+    case 'steps':
+    case 'list':
+      return [...(b.title ? [b.title] : []), ...b.items];
+    case 'rule':
+      return [...(b.title ? [b.title] : []), b.text];
+    case 'demo':
+      return b.caption ? [b.caption] : [];
+    default:
+      return [b.text];
+  }
+}
+
+const BENGALI = /\p{Script=Bengali}/u;
+// Paper and roll sizes keep their Latin digits in Bangla, as they are printed on the box.
+const KEPT_LATIN = /\b(A4|A5|58 ?mm|80 ?mm|F\d{1,2})\b/g;
+
+describe('the shipped lessons', () => {
+  it.each(CURRICULUM.tracks.map((t) => [t.slug, t] as const))('%s matches its table', (slug, track) => {
+    const want = TRACKS[slug]!;
+    expect([track.icon, track.gradient]).toEqual([want.icon, want.gradient]);
+    expect(track.lessons.map((l) => [l.slug, l.icon, l.minutes, l.href ?? null, l.blocks.map(shape).join(' · ')])).toEqual(want.lessons);
+  });
+
+  it('reads in track order, leading from the end of a track into the next', () => {
+    const refs = CURRICULUM.tracks.flatMap((t) => t.lessons.map((l) => `${t.slug}/${l.slug}`));
+    const after = (ref: string) => refs[refs.indexOf(ref) + 1];
+    expect(after('getting-started/install-offline')).toBe('desktop/second-counter');
+    expect(after('desktop/backup-updates')).toBe('selling/pos');
+  });
+
+  it('writes both sides of every text, each in its own script and digits', () => {
+    const faults: string[] = [];
+    for (const track of CURRICULUM.tracks) {
+      const texts: LessonText[] = [track.title, track.subtitle, track.description, ...track.lessons.flatMap((l) => [l.title, l.summary, ...l.blocks.flatMap(textsOf)])];
+      for (const t of texts) {
+        const en = t.en ?? '';
+        const bn = t.bn ?? '';
+        if (!en.trim() || !bn.trim()) faults.push(`empty side: ${en || bn}`);
+        if (BENGALI.test(en)) faults.push(`Bangla in English: ${en}`);
+        if (!BENGALI.test(bn)) faults.push(`no Bangla: ${bn}`);
+        if (/[0-9]/.test(bn.replace(KEPT_LATIN, ''))) faults.push(`Latin digits in Bangla: ${bn}`);
+      }
+    }
+    expect(faults).toEqual([]);
+  });
+});

@@ -1,0 +1,10 @@
+export { findLesson, findTrack, flattenLessons, pick, searchLessons, totalLessons, type Curriculum, type Lesson, type LessonBlock, type LessonRef, type Track } from './curriculum';
+export { CURRICULUM } from './lessons';
+export { trackIcon } from './trackIcon';
+export { VIDEO_EMBED_EXTRA } from './tutorials/embedConfig';
+export { tutorialsStore } from './tutorials/tutorialsStore';
+export { usePageTutorial } from './tutorials/usePageTutorial';
+export { extractYoutubeId, getVideoEmbedUrl, phoneRouteToWeb, type PageTutorial, type TutorialVideo } from './tutorials/videoLookup';
+export { phoneRouteFor } from './playbooks/linkRoutes';
+export type { Playbook, PlaybookFaq, PlaybookTask } from './playbooks/model';
+export { PLAYBOOK_BY_TYPE, PLAYBOOKS, playbookForType, playbookForTypeOrGeneral } from './playbooks';

@@ -1,0 +1,151 @@
+import type { Track } from '../curriculum';
+
+export const selling: Track = {
+  slug: 'selling',
+  title: { bn: 'বিক্রি', en: 'Selling' },
+  subtitle: { bn: 'বিক্রির ঘর, বিক্রির তালিকা, কোটেশন আর ক্রেতা-সরবরাহকারী', en: 'The till, the sales list, quotations, customers and suppliers' },
+  description: {
+    bn: 'প্রতিদিনের বিক্রি এক জায়গায়: বিল কাটা, পুরোনো ইনভয়েস খোঁজা, কোটেশন দেওয়া আর কার কাছে কত বাকি তা জানা।',
+    en: 'Everyday selling in one place: ringing up a bill, finding an old invoice, sending a quotation and knowing who owes you what.',
+  },
+  icon: 'shopping-cart',
+  gradient: 'from-emerald-500 to-teal-500',
+  lessons: [
+    {
+      slug: 'pos',
+      title: { bn: 'POS — বিক্রির ঘর', en: 'POS — the till' },
+      summary: { bn: 'বিক্রির ঘরে কয়েক সেকেন্ডে একটি বিক্রি শেষ করতে শিখুন।', en: 'Learn to finish a sale at the till in a few seconds.' },
+      icon: 'scan-line',
+      href: '/pos',
+      minutes: 5,
+      blocks: [
+        {
+          kind: 'paragraph',
+          text: {
+            bn: 'বিক্রির ঘর (POS) দোকানের কাউন্টার। এখানে পণ্য বাছাই, দাম, ছাড় আর টাকা নেওয়া এক পর্দায় হয়। প্রতিটি বিক্রিতে স্টক নিজে থেকেই কমে, তাই দিনের শেষে আলাদা করে গুনতে হয় না।',
+            en: 'The till (POS) is your shop counter. Picking items, prices, discounts and taking the money all happen on one screen. Every sale lowers the stock by itself, so there is nothing to count again at the end of the day.',
+          },
+        },
+        {
+          kind: 'steps',
+          title: { bn: 'একটি বিক্রি, ধাপে ধাপে', en: 'One sale, step by step' },
+          items: [
+            { bn: 'সাইড মেনু থেকে "POS" খুলুন বা কিবোর্ডে F2 চাপুন।', en: 'Open "POS" from the side menu, or press F2 on the keyboard.' },
+            { bn: 'বারকোড স্ক্যান করুন বা নাম লিখে পণ্য খুঁজে কার্টে দিন।', en: 'Scan the barcode, or type a name to find the item and add it to the cart.' },
+            { bn: 'পরিমাণ বা দাম বদলাতে কার্টের লাইনে ক্লিক করুন।', en: 'Click a cart line to change its quantity or its price.' },
+            { bn: 'ক্রেতা বাছুন — নাম না দিলে বিক্রিটি walk-in ক্রেতার নামে যায়।', en: 'Pick the customer — without one, the sale goes to the walk-in customer.' },
+            { bn: '"Pay" চাপুন, টাকা নেওয়ার ধরন বাছুন আর রসিদ প্রিন্ট করুন।', en: 'Press "Pay", choose how the money is taken and print the receipt.' },
+          ],
+        },
+        { kind: 'demo', demo: 'pos', caption: { bn: 'দেখুন কীভাবে একটি পণ্য স্ক্যান থেকে রসিদ পর্যন্ত এক মিনিটের কম সময়ে বিক্রি হয়।', en: 'Watch one item go from the scanner to a printed receipt in well under a minute at the till.' } },
+        {
+          kind: 'rule',
+          title: { bn: 'সিরিয়াল আর মেয়াদের পণ্য', en: 'Serials and expiry dates' },
+          text: {
+            bn: 'মোবাইল ফোনের মতো সিরিয়াল নম্বরের পণ্য বেচতে হলে সিরিয়াল বাছাই করতেই হবে। ওষুধের মতো মেয়াদের পণ্যে আগে যেটার মেয়াদ শেষ হবে, সেই ব্যাচ আগে বেচা হয়।',
+            en: 'Goods with serial numbers, such as phones, cannot be sold until you pick the serial. For goods with an expiry date, such as medicine, the batch that expires first is sold first.',
+          },
+        },
+        { kind: 'tip', text: { bn: 'বড় দোকানে দুই-তিনটি কাউন্টার? প্রতিটি কাউন্টারে আলাদা ক্যাশিয়ার বসান, সব বিক্রি একই হিসাবে যোগ হবে!', en: 'A bigger shop with two or three tills? Give each till its own cashier, and every sale still lands in the same books!' } },
+        { kind: 'warning', text: { bn: 'স্টক শূন্য দেখালেও বিক্রি আটকায় না, কিন্তু স্টক মাইনাসে যায়। মাল এলে আগে ক্রয় লিখুন।', en: 'A sale does not stop when the stock shows zero, but the stock goes below zero. Record the purchase first when goods arrive.' } },
+      ],
+    },
+    {
+      slug: 'sales-invoices',
+      title: { bn: 'বিক্রির তালিকা ও ইনভয়েস', en: 'Sales list and invoices' },
+      summary: { bn: 'আগের সব বিক্রি খুঁজুন, আবার প্রিন্ট করুন আর বাকি আদায় করুন।', en: 'Find every past sale, print it again and collect what is still due.' },
+      icon: 'receipt',
+      href: '/sales',
+      minutes: 5,
+      blocks: [
+        {
+          kind: 'paragraph',
+          text: {
+            bn: 'প্রতিটি বিক্রি একটি ইনভয়েস হয়ে "Sales" তালিকায় থাকে। নগদ হোক বা বাকি, তারিখ, ক্রেতা বা নম্বর দিয়ে যেকোনো বিল খুঁজে পাবেন।',
+            en: 'Every sale becomes an invoice on the "Sales" list. Cash or credit, you can find any bill by its date, its customer or its number.',
+          },
+        },
+        {
+          kind: 'list',
+          title: { bn: 'একটি ইনভয়েসে যা করা যায়', en: 'What you can do with an invoice' },
+          items: [
+            { bn: 'Reprint — হারানো রসিদ আবার প্রিন্ট করুন।', en: 'Reprint — print a lost receipt once more.' },
+            { bn: 'Share — PDF করে WhatsApp-এ ক্রেতাকে পাঠান।', en: 'Share — send it to the customer on WhatsApp as a PDF.' },
+            { bn: 'Collect — বাকি বিলের আংশিক বা পুরো টাকা নিন।', en: 'Collect — take part or all of what a credit bill still owes.' },
+            { bn: 'Return — ফেরত মাল নিন, স্টক ও বাকি নিজে ঠিক হবে।', en: 'Return — take goods back; stock and dues put themselves right.' },
+          ],
+        },
+        {
+          kind: 'rule',
+          title: { bn: 'বিল মুছবে না', en: 'A bill is never erased' },
+          text: {
+            bn: 'ভুল বিল মুছে ফেলা যায় না, বাতিল বা সংশোধন করা যায়। তাই প্রতিটি টাকার হিসাব থাকে, আর পরে কেউ হিসাব বদলালে তা দেখা যায়।',
+            en: 'A wrong bill is not deleted: it is cancelled or corrected. So every taka stays accounted for, and any later change can be seen.',
+          },
+        },
+        { kind: 'tip', text: { bn: 'কার কাছে কত বাকি জানতে "Reports"-এ বাকির রিপোর্ট খুলুন, সবচেয়ে পুরোনো বাকি আগে দেখাবে।', en: 'Want to know who owes what? Open the dues report under "Reports"; the oldest dues show first.' } },
+      ],
+    },
+    {
+      slug: 'quotations',
+      title: { bn: 'কোটেশন', en: 'Quotations' },
+      summary: { bn: 'দাম জানিয়ে কোটেশন দিন, ক্রেতা রাজি হলে এক ক্লিকে ইনভয়েস করুন।', en: 'Send a quotation with your prices and turn it into an invoice in one click.' },
+      icon: 'file-text',
+      href: '/sales/quotations/new',
+      minutes: 3,
+      blocks: [
+        {
+          kind: 'paragraph',
+          text: {
+            bn: 'বড় অর্ডারের আগে ক্রেতা প্রায়ই দাম জানতে চান। কোটেশনে স্টক কমে না, শুধু দামের প্রস্তাব থাকে।',
+            en: 'Before a big order, customers often ask for your prices first. A quotation holds only the offer; it does not touch your stock.',
+          },
+        },
+        {
+          kind: 'steps',
+          items: [
+            { bn: '"Sales" → "Quotations" থেকে "New quotation" খুলুন।', en: 'Open "New quotation" from "Sales" → "Quotations".' },
+            { bn: 'ক্রেতা, পণ্য আর দাম দিয়ে কোটেশনটি সংরক্ষণ করুন ও পাঠান।', en: 'Add the customer, the items and the prices, then save and send it.' },
+            { bn: 'ক্রেতা রাজি হলে "Convert to invoice" চাপুন।', en: 'When the customer agrees, click "Convert to invoice".' },
+          ],
+        },
+        { kind: 'tip', text: { bn: 'কোটেশনে মেয়াদের তারিখ দিন, তাহলে পুরোনো দামে পরে আটকে যাবেন না।', en: 'Give each quotation a valid-until date, so an old price never holds you later.' } },
+      ],
+    },
+    {
+      slug: 'parties',
+      title: { bn: 'ক্রেতা ও সরবরাহকারী', en: 'Customers and suppliers' },
+      summary: { bn: 'ক্রেতা আর সরবরাহকারী যোগ করুন, তাদের বাকি আর পাওনা এক নজরে দেখুন।', en: 'Add customers and suppliers and see their dues at a glance.' },
+      icon: 'users',
+      href: '/parties',
+      minutes: 4,
+      blocks: [
+        {
+          kind: 'paragraph',
+          text: {
+            bn: 'যার সাথে বাকিতে লেনদেন হয়, তাকে পার্টি হিসেবে রাখুন। প্রতিটি বিক্রি, ক্রয় আর টাকা আদায় তার খাতায় নিজে থেকেই ওঠে।',
+            en: 'Keep everyone you trade with on credit as a party. Each sale, purchase and payment lands in their ledger by itself.',
+          },
+        },
+        {
+          kind: 'steps',
+          title: { bn: 'নতুন পার্টি যোগ করুন', en: 'Add a new party' },
+          items: [
+            { bn: '"Parties" খুলে "Add party" চাপুন।', en: 'Open "Parties" and click "Add party".' },
+            { bn: 'নাম, মোবাইল নম্বর আর ক্রেতা না সরবরাহকারী তা বাছুন।', en: 'Type the name and mobile number, and choose customer or supplier.' },
+            { bn: 'আগের বাকি থাকলে "Opening balance"-এ লিখে সংরক্ষণ করুন।', en: 'Enter any old due as the "Opening balance", then save.' },
+          ],
+        },
+        {
+          kind: 'rule',
+          title: { bn: 'walk-in ক্রেতা', en: 'The walk-in customer' },
+          text: {
+            bn: 'নাম না জানা নগদ ক্রেতার বিক্রি walk-in ক্রেতার নামে যায়। walk-in ক্রেতাকে বাকি দেওয়া যায় না, বাকির জন্য আসল নাম লাগবে।',
+            en: 'A cash customer whose name you do not take is the walk-in customer. The walk-in customer cannot buy on credit; a due needs a real name.',
+          },
+        },
+        { kind: 'tip', text: { bn: 'মাসের শুরুতে বাকির তালিকা দেখে ক্রেতাদের SMS-এ মনে করিয়ে দিন, আদায় অনেক সহজ হবে!', en: 'Look at the dues list at the start of each month and remind customers by SMS — collecting gets much easier!' } },
+      ],
+    },
+  ],
+};

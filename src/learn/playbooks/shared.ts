@@ -1,0 +1,37 @@
+import { Q, T } from './model';
+
+// Tasks and questions that many playbooks hold: each is written once and placed by reference.
+export const SHARED = {
+  sell: T('/pos', ['নগদ বিক্রি', 'Cash sale'], ['বিক্রির ঘরে পণ্য স্ক্যান করুন বা নাম লিখে খুঁজুন, তারপর "Pay" চাপুন। স্টক নিজে থেকেই কমে।', 'Scan or search the items at the till, then press "Pay". The stock goes down by itself.']),
+  baki: T('/pos', ['বাকিতে বিক্রি', 'Sale on credit'], ['বিক্রির ঘরে ক্রেতার নাম বাছুন, যা দিলেন তা লিখুন; বাকিটা তার খাতায় ওঠে।', 'Pick the customer at the till and type what he paid; the rest goes on his account.']),
+  collect: T('/parties/dues', ['বাকি আদায়', 'Collect dues'], ['বাকির তালিকা খুলুন, ক্রেতা বাছুন আর যা দিলেন তা লিখুন। তার বাকি সাথে সাথে কমে।', 'Open the dues list, pick the customer and enter what he paid. His due drops at once.']),
+  buy: T('/purchases?new=1', ['মাল কেনা', 'Buy stock'], ['সরবরাহকারী, পণ্য আর কেনা দাম লিখে ক্রয় সংরক্ষণ করুন। স্টক বাড়ে, বাকি থাকলে তার পাওনায় ওঠে।', 'Record the purchase with the supplier, items and cost. Stock goes up, and any unpaid part becomes his due.']),
+  paySupplier: T('/payments?direction=out', ['সরবরাহকারীকে টাকা দেওয়া', 'Pay a supplier'], ['সরবরাহকারী বাছুন, কত দিলেন আর কোন হিসাব থেকে তা লিখুন।', 'Pick the supplier, the amount and the account you paid from.']),
+  returnIn: T('/sales', ['ফেরত নেওয়া', 'Take a return'], ['বিক্রির তালিকা থেকে বিলটি খুলে "Return" চাপুন। স্টক আর টাকা নিজে ঠিক হয়।', 'Open the bill from the sales list and press "Return". Stock and money put themselves right.']),
+  expense: T('/expenses', ['খরচ লেখা', 'Write expenses'], ['ভাড়া, বিদ্যুৎ, চা-নাস্তা — প্রতিটি খরচ খাত বেছে লিখুন, লাভের হিসাব ঠিক থাকে।', 'Rent, power, tea — write each cost under its head, so the profit stays true.']),
+  lowStock: T('/products?tab=stock', ['কম স্টক দেখা', 'Check low stock'], ['স্টকের তালিকায় যেসব পণ্য কমে এসেছে সেগুলো আগে দেখায়; সময়মতো অর্ডার দিন।', 'The stock list shows items running low first; order them in time.']),
+  dayEnd: T('/reports/daybook', ['দিনের হিসাব মেলানো', 'Close the day'], ['দিনের খাতা দেখুন, ড্রয়ারের নগদ গুনুন আর খাতার সাথে মেলান।', 'Read the day book, count the cash in the drawer and match it with the books.']),
+  orders: T('/services', ['অর্ডার ও অগ্রিম', 'Orders and advances'], ['ডেলিভারির দিন আর অগ্রিম টাকা দিয়ে অর্ডার লিখুন; দিন এলে মনে করিয়ে দেয়।', 'Write the order with its delivery day and advance; it reminds you when the day comes.'], { switch: 'enableAppointments' }),
+  pnl: T('/reports/profit-and-loss', ['মাসের লাভ-ক্ষতি', "The month's profit"], ['লাভ-ক্ষতির রিপোর্টে মাসের বিক্রি, কেনা দাম আর খরচ বাদে আসল লাভ দেখুন।', 'The profit and loss report shows the month’s sales less cost and expenses: your real profit.']),
+  receivables: T('/reports/receivables', ['কার কাছে কত বাকি', 'Who owes what'], ['বাকির রিপোর্টে ৩০, ৬০ আর ৯০ দিনের পুরোনো বাকি আলাদা দেখায়; পুরোনোগুলো আগে তুলুন।', 'The receivables report splits dues by age: 30, 60 and 90 days. Chase the oldest first.']),
+  stockValue: T('/reports/stock-summary', ['স্টকের মূল্য', 'Stock value'], ['মাসের শেষে স্টক গুনে স্টক সামারির সাথে মেলান; কম-বেশি থাকলে ঠিক করুন।', 'At month end count the stock and match it with the stock summary; adjust any gap.']),
+  payroll: T('/hr', ['মাসের বেতন', "The month's payroll"], ['কর্মীদের হাজিরা দেখে মাসের বেতন চালান, প্রতিটি বেতন খরচে ওঠে।', 'Run the month’s payroll from the staff’s attendance; each salary lands in expenses.']),
+  vat: T('/reports/vat-return', ['মাসের ভ্যাট', "The month's VAT"], ['ভ্যাট রিপোর্টে মাসের বিক্রি ও কেনার ভ্যাট এক জায়গায় দেখুন।', 'The VAT report gathers the month’s VAT on sales and purchases in one place.']),
+  settingsFeatures: T('/settings?tab=configuration', ['দরকারি সুইচ চালু করা', 'Turn on what you need'], ['Settings-এ আপনার ব্যবসার দরকারি সুবিধাগুলো চালু করুন, বাকিগুলো বন্ধ রাখুন।', 'In Settings turn on the features your trade needs and leave the rest off.']),
+  accounts: T('/settings?tab=accounts', ['নগদ ও ব্যাংকের শুরুর টাকা', 'Opening cash and bank'], ['ড্রয়ার, ব্যাংক আর বিকাশে আজ কত টাকা আছে তা দিয়ে হিসাবগুলো খুলুন।', 'Open the drawer, bank and bKash accounts with what each holds today.']),
+  oldDues: T('/parties?new=1', ['পুরোনো বাকি তোলা', 'Bring in old dues'], ['খাতার পুরোনো বাকি ক্রেতা ও সরবরাহকারীর "Opening balance"-এ লিখুন।', 'Enter the old dues from your paper book as each party’s "Opening balance".'], { switch: 'enablePartyOpeningBalance' }),
+  team: T('/settings/team', ['কর্মী যোগ করা', 'Add your staff'], ['প্রতিটি কর্মীকে নিজের লগইন দিন আর কে কী খুলতে পারবে তা ঠিক করুন।', 'Give each staff member a login and choose what each may open.']),
+} as const;
+
+export const FAQ_CASHIER_PROFIT = Q(
+  ['ক্যাশিয়ার কি আমার লাভ দেখতে পায়?', 'Can my cashier see my profit?'],
+  ['না। কেনা দাম আর লাভ শুধু যাদের অনুমতি দেবেন তারাই দেখে; ক্যাশিয়ার শুধু বিক্রির দাম দেখে।', 'No. Cost and profit show only to those you allow; a cashier sees selling prices only.'],
+);
+export const FAQ_CREDIT_LIMIT = Q(
+  ['কোনো ক্রেতাকে কত পর্যন্ত বাকি দেব, তা বেঁধে দেওয়া যায়?', 'Can I cap how much credit a customer gets?'],
+  ['হ্যাঁ। ক্রেতার পাতায় বাকির সীমা দিন; সীমা ছাড়ালে বিক্রির ঘর সতর্ক করে।', 'Yes. Set a credit limit on the customer; the till warns you when a sale would pass it.'],
+);
+export const FAQ_WRONG_BILL = Q(
+  ['ভুল বিল কেটে ফেললে কী করব?', 'I made a wrong bill. What now?'],
+  ['বিলটি খুলে সংশোধন বা বাতিল করুন। স্টক, টাকা আর বাকি নিজে থেকেই ঠিক হয়, আগের বিলের চিহ্ন থাকে।', 'Open the bill and correct or cancel it. Stock, money and dues put themselves right, and the old bill stays on record.'],
+);

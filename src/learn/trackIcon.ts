@@ -1,0 +1,52 @@
+import type { IconName } from '@/ui/icons/Icon';
+
+const TRACK_ICONS: Readonly<Record<string, IconName>> = {
+  'alarm-clock': 'clock',
+  'arrow-left-right': 'swap',
+  'arrow-up-circle': 'trendUp',
+  'bar-chart': 'chart',
+  bell: 'bell',
+  book: 'book',
+  box: 'box',
+  boxes: 'layers',
+  building: 'store',
+  calendar: 'calendar',
+  'clipboard-list': 'book',
+  compass: 'grid',
+  'credit-card': 'card',
+  'file-input': 'download',
+  'file-text': 'receipt',
+  landmark: 'bank',
+  layers: 'layers',
+  'layout-grid': 'grid',
+  megaphone: 'mega',
+  package: 'pkg',
+  percent: 'percent',
+  receipt: 'receipt',
+  repeat: 'swap',
+  rocket: 'sparkle',
+  route: 'swap',
+  ruler: 'pkg',
+  'scan-line': 'scan',
+  scissors: 'percent',
+  settings: 'settings',
+  'shopping-cart': 'cart',
+  smartphone: 'phone',
+  sparkles: 'sparkle',
+  'toggle-right': 'settings',
+  'trending-up': 'trendUp',
+  truck: 'truck',
+  'user-check': 'users',
+  'user-plus': 'users',
+  users: 'users',
+  wallet: 'wallet',
+  wand: 'sparkle',
+  warehouse: 'store',
+  'wifi-off': 'alert',
+  wrench: 'percent',
+};
+
+/** The phone's icon for a curriculum icon name; "book" for any name the table lacks. */
+export function trackIcon(name: string | null | undefined): IconName {
+  return (name ? TRACK_ICONS[name] : undefined) ?? 'book';
+}

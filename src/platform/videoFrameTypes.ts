@@ -1,0 +1,14 @@
+import type { ReactNode } from 'react';
+
+export interface VideoFrameProps {
+  /** An address already passed by `embeddableVideoAddress`; the frame checks it again. */
+  url: string;
+  title: string;
+  height: number;
+  /** On the phone: the caption of the button that opens the video in the browser. */
+  outsideCaption: ReactNode;
+  /** On the web: what stands in the frame's place while the browser reports no connection. */
+  offlineNote: ReactNode;
+  /** Origins of the run's configuration that may be embedded besides the video host's. */
+  extraPrefixes?: readonly string[];
+}
