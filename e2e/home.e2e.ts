@@ -63,9 +63,9 @@ test('after sign-up Home welcomes the shop with its checklist, a sale shows in t
   await button(page, 'Skip · পরে করব').click();
 
   await page.getByTestId('onboarding-checklist').waitFor({ timeout: 30_000 });
-  // No trade playbook gives first-day jobs yet: the first-sale hint stands in for the welcome panel.
-  await page.getByText("Make your first sale and today's sales will show here").waitFor({ timeout: 30_000 });
-  assert.equal(await page.getByTestId('welcome-panel').count(), 0);
+  // The trade's playbook gives the first day's jobs, so the welcome panel stands where the first-sale hint did.
+  await page.getByTestId('welcome-panel').waitFor({ timeout: 30_000 });
+  assert.equal(await page.getByText("Make your first sale and today's sales will show here").count(), 0);
   assert.ok(await page.getByText('Make a first sale · প্রথম বিক্রি করুন').isVisible());
   assert.ok(await page.getByTestId('home-shortcuts').isVisible());
   assert.equal(await page.getByTestId('today-card').count(), 0);
