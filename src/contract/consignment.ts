@@ -1,6 +1,7 @@
 import { type Static, Type } from '@sinclair/typebox';
 
 import {
+  AmountField,
   DocumentDayField,
   MoneyAnswerField,
   NonNegativeAmountField,
@@ -27,7 +28,7 @@ export const ConsignmentLotInput = Type.Object({
   date: DocumentDayField,
   lines: Type.Array(ConsignmentLotLineInput, { minItems: 1, maxItems: 100 }),
   commissionPercent: Nullable(PercentField),
-  commissionPerUnit: Nullable(UnitRateField),
+  commissionPerUnit: Nullable(NonNegativeAmountField),
   note: Type.Optional(TextOrNullField(500)),
   clientRef: RefField,
 });
@@ -45,7 +46,7 @@ export const PattiDisposition = Type.Object({ lotLineId: RefField, returnedQty: 
 const pattiFields = {
   date: DocumentDayField,
   commissionPercent: Nullable(PercentField),
-  commissionPerUnit: Nullable(UnitRateField),
+  commissionPerUnit: Nullable(NonNegativeAmountField),
   charges: Type.Array(PattiChargeInput, { maxItems: 30 }),
   advanceApplied: Nullable(NonNegativeAmountField),
   paidOnAccountId: Nullable(RefField),
@@ -59,7 +60,7 @@ export type PattiPreviewInput = Static<typeof PattiPreviewInput>;
 export const PattiInput = Type.Object({
   ...pattiFields,
   /** The net the screen previewed; refused when the engine's own figure differs. */
-  previewedNetPayable: Type.Optional(Type.Number()),
+  previewedNetPayable: Type.Optional(AmountField),
   clientRef: RefField,
 });
 export type PattiInput = Static<typeof PattiInput>;
@@ -130,7 +131,7 @@ export const ConsignmentLot = Type.Object({
   grossSales: MoneyAnswerField,
   advanceOutstanding: MoneyAnswerField,
   commissionPercent: Nullable(Type.Number()),
-  commissionPerUnit: Nullable(Type.Number()),
+  commissionPerUnit: Nullable(MoneyAnswerField),
   settlement: Nullable(Type.Object({ id: Type.String() })),
   lines: Type.Array(
     Type.Object({
@@ -156,7 +157,7 @@ export const SettlementFigures = Type.Object({
   grossSales: MoneyAnswerField,
   qtySold: Type.Number(),
   commissionPercent: Nullable(Type.Number()),
-  commissionPerUnit: Nullable(Type.Number()),
+  commissionPerUnit: Nullable(MoneyAnswerField),
   commissionAmount: MoneyAnswerField,
   charges: Type.Array(SettlementCharge),
   chargesKept: MoneyAnswerField,
