@@ -193,6 +193,7 @@ export const ConsignmentAdvance = Type.Object({
   status: Type.Integer(),
 });
 export type ConsignmentAdvance = Static<typeof ConsignmentAdvance>;
+export const ConsignmentAdvanceList = Type.Array(ConsignmentAdvance);
 
 export const ConsignmentSummary = Type.Object({
   openLots: Type.Integer(),

@@ -1,6 +1,6 @@
 import {
-  ConsignmentAdvance,
   ConsignmentAdvanceInput,
+  ConsignmentAdvanceList,
   ConsignmentAdvancesQuery,
   ConsignmentCancelBody,
   ConsignmentDone,
@@ -17,7 +17,6 @@ import {
   PattiSettlement,
   SettlementFigures,
 } from '../consignment';
-import { Type } from '@sinclair/typebox';
 
 import { route } from '../route';
 
@@ -37,7 +36,7 @@ export const consignmentRoutes = {
   'POST /purchases/consignment/lots/:id/settle': route('POST', `${BASE}/lots/:id/settle`, { ...byId, body: PattiInput, response: { 200: PattiMade, 201: PattiMade } }),
   'GET /purchases/consignment/settlements/:id': route('GET', `${BASE}/settlements/:id`, { ...byId, response: { 200: PattiSettlement } }),
   'POST /purchases/consignment/settlements/:id/cancel': route('POST', `${BASE}/settlements/:id/cancel`, { ...byId, body: ConsignmentCancelBody, response: { 200: ConsignmentDone } }),
-  'GET /purchases/consignment/advances': route('GET', `${BASE}/advances`, { querystring: ConsignmentAdvancesQuery, response: { 200: Type.Array(ConsignmentAdvance) } }),
+  'GET /purchases/consignment/advances': route('GET', `${BASE}/advances`, { querystring: ConsignmentAdvancesQuery, response: { 200: ConsignmentAdvanceList } }),
   'POST /purchases/consignment/advances': route('POST', `${BASE}/advances`, { body: ConsignmentAdvanceInput, response: { 200: ConsignmentDone, 201: ConsignmentDone } }),
   'POST /purchases/consignment/advances/:id/cancel': route('POST', `${BASE}/advances/:id/cancel`, { ...byId, body: ConsignmentCancelBody, response: { 200: ConsignmentDone } }),
   'GET /purchases/consignment/summary': route('GET', `${BASE}/summary`, { response: { 200: ConsignmentSummary } }),

@@ -26,6 +26,7 @@ export const CT = {
   emptyBody: { en: "When a bepari's goods arrive, receive them as a lot.", bn: 'বেপারীর মাল এলে লট হিসেবে গ্রহণ করুন।' },
   cancelled: { en: 'Cancelled.', bn: 'বাতিল হয়েছে।' },
   cancelLot: { en: 'Cancel lot', bn: 'লট বাতিল' },
+  cancelDadon: { en: 'Cancel dadon', bn: 'দাদন বাতিল' },
   lotReceived: { en: 'Lot {number} opened.', bn: 'লট {number} খোলা হয়েছে।' },
   pattiIssued: { en: 'Patti {number} issued.', bn: 'পাট্টি {number} দেওয়া হয়েছে।' },
   'paper.THERMAL': { en: 'Thermal', bn: 'থার্মাল' },
