@@ -180,6 +180,22 @@ describe('what the engine refuses', () => {
     expect((one!.json as { id: string }).id).toBe((two!.json as { id: string }).id);
     expect((await send(t, owner, 'POST', `${BASE}/lots/${lotId}/settle`, { ...body, previewedNetPayable: 0, clientRef: randomUUID() })).status).toBe(409);
     expect((await send(t, owner, 'POST', `${BASE}/lots/${lotId}/cancel`, { reason: null })).status).toBe(409);
+
+    // A sale queued at the till before the patti still books on the lot, whatever is left of it.
+    const late = await send(t, owner, 'POST', '/api/sales/invoices', {
+      clientRef: randomUUID(),
+      partyId: ids.paikar,
+      warehouseId: ids.warehouse,
+      date: today,
+      saleType: 1,
+      lines: [{ productId: ids.potato, unitId: ids.unit, qty: 5, rate: 30, discountPercent: 0, containerQty: 0, consignmentLotId: lineId }],
+      payments: [],
+      documentDiscount: 0,
+      salesChannelId: null,
+      isReplay: true,
+    });
+    expect(late.status).toBe(201);
+    expect((await send(t, owner, 'GET', `${BASE}/lots/${lotId}`)).json).toMatchObject({ status: 1, sold: 5, remaining: -5, sales: [{ qty: 5, amount: 150 }] });
   });
 
   it('an id that is not the shop\'s reads as not found', async () => {
