@@ -1646,4 +1646,67 @@ export const MIGRATIONS: readonly (string | ((db: Db) => void))[] = [
         WHERE table_key IN ('variantCosts', 'ownerTopUps', 'salesInvoices') GROUP BY business_id, table_key, row_id
        ON CONFLICT (business_id, table_key, row_id) DO UPDATE SET seq = excluded.seq;`);
   },
+  // A consignment lot is a head and its lines (each line one product or variant, the till selling
+  // from the line); its patti, the dadon given to beparis and what each patti took back of it.
+  `CREATE TABLE consignment_lot_heads (
+     id TEXT PRIMARY KEY NOT NULL,
+     business_id TEXT NOT NULL REFERENCES businesses (id) ON DELETE CASCADE,
+     number TEXT NOT NULL,
+     date TEXT NOT NULL,
+     consignor_party_id TEXT NOT NULL,
+     commission_percent REAL,
+     commission_per_unit REAL,
+     note TEXT,
+     status INTEGER NOT NULL DEFAULT 0,
+     created_at_utc TEXT NOT NULL
+   );
+   CREATE INDEX ix_consignment_lot_heads_business ON consignment_lot_heads (business_id, date);
+   ALTER TABLE consignment_lots ADD COLUMN lot_id TEXT;
+   ALTER TABLE consignment_lots ADD COLUMN received REAL NOT NULL DEFAULT 0;
+   ALTER TABLE consignment_lots ADD COLUMN returned REAL NOT NULL DEFAULT 0;
+   ALTER TABLE consignment_lots ADD COLUMN wasted REAL NOT NULL DEFAULT 0;
+   CREATE INDEX ix_consignment_lots_lot ON consignment_lots (lot_id);
+   CREATE TABLE consignment_sales (
+     business_id TEXT NOT NULL,
+     lot_line_id TEXT NOT NULL,
+     sales_invoice_id TEXT NOT NULL,
+     line_no INTEGER NOT NULL,
+     qty REAL NOT NULL,
+     rate REAL NOT NULL,
+     amount_poisha INTEGER NOT NULL,
+     PRIMARY KEY (sales_invoice_id, line_no)
+   );
+   CREATE INDEX ix_consignment_sales_line ON consignment_sales (lot_line_id);
+   CREATE TABLE consignment_settlements (
+     id TEXT PRIMARY KEY NOT NULL,
+     business_id TEXT NOT NULL REFERENCES businesses (id) ON DELETE CASCADE,
+     lot_id TEXT NOT NULL,
+     number TEXT NOT NULL,
+     date TEXT NOT NULL,
+     status INTEGER NOT NULL DEFAULT 0,
+     figures TEXT NOT NULL,
+     dispositions TEXT NOT NULL,
+     paid_on_account_id TEXT,
+     note TEXT
+   );
+   CREATE INDEX ix_consignment_settlements_lot ON consignment_settlements (business_id, lot_id);
+   CREATE TABLE consignment_advances (
+     id TEXT PRIMARY KEY NOT NULL,
+     business_id TEXT NOT NULL REFERENCES businesses (id) ON DELETE CASCADE,
+     number TEXT NOT NULL,
+     date TEXT NOT NULL,
+     consignor_party_id TEXT NOT NULL,
+     financial_account_id TEXT NOT NULL,
+     amount_poisha INTEGER NOT NULL,
+     status INTEGER NOT NULL DEFAULT 0,
+     note TEXT
+   );
+   CREATE INDEX ix_consignment_advances_party ON consignment_advances (business_id, consignor_party_id, date);
+   CREATE TABLE consignment_advance_uses (
+     settlement_id TEXT NOT NULL,
+     advance_id TEXT NOT NULL,
+     amount_poisha INTEGER NOT NULL,
+     PRIMARY KEY (settlement_id, advance_id)
+   );
+   CREATE INDEX ix_consignment_advance_uses_advance ON consignment_advance_uses (advance_id);`,
 ];

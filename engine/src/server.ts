@@ -63,6 +63,7 @@ import { quotationsArea } from './areas/quotations';
 import { storeOrdersArea } from './areas/storeOrders';
 import { storeSettingsArea } from './areas/storeSettings';
 import { recurringBillsArea } from './areas/recurringBills';
+import { consignmentArea } from './areas/consignment';
 import { lettersOfCreditArea } from './areas/lettersOfCredit';
 import { tutorialVideosArea } from './areas/tutorialVideos';
 import type { EngineConfig } from './config';
@@ -132,6 +133,7 @@ const AREAS: readonly EngineArea[] = [
   storeOrdersArea,
   storeSettingsArea,
   recurringBillsArea,
+  consignmentArea,
   lettersOfCreditArea,
   tutorialVideosArea,
   testingArea,

@@ -48,6 +48,7 @@ export * from './accounting';
 export * from './warrantyClaims';
 export * from './quotations';
 export * from './recurringBills';
+export * from './consignment';
 export * from './lettersOfCredit';
 export * from './profitPlan';
 export * from './route';

@@ -47,13 +47,16 @@ export function moneyFaults(schema: Schema | undefined, value: unknown, at = '$'
 }
 
 /** A coupon's value is a percent or a sum, as its type says. */
-const couponValue = (at: string, key: string) => key === 'value' && at.includes('coupons');
+// A coupon's value may be a percent; a consignment lot's "received" is the quantity that came in.
+const couponValue = (at: string, key: string) => (key === 'value' && at.includes('coupons')) || (key === 'received' && at.includes('/consignment/'));
 
 /** The fixture's row a path's id names, by the path before it; other ids name nothing and the read answers 404. */
 const ID_BY_PATH: readonly [RegExp, keyof ShopIds][] = [
   [/^\/sales\/invoices\/:id/, 'invoice'],
   [/^\/sales\/quotations\/:id/, 'quotation'],
   [/^\/sales\/recurring-bills\/:id/, 'recurringBill'],
+  [/^\/purchases\/consignment\/lots\/:id/, 'consignmentOpenLot'],
+  [/^\/purchases\/consignment\/settlements\/:id/, 'consignmentSettlement'],
   [/^\/purchases\/:id/, 'purchase'],
   [/^\/parties\/:id/, 'customer'],
   [/^\/products\/:id/, 'product'],

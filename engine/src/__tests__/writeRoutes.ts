@@ -1,7 +1,7 @@
 import { randomUUID } from 'node:crypto';
 
 import type { EngineRoute } from '../server';
-import { HUGE, importStart, MINUS_HUGE, PARCEL_TO, quotationBody, reportRow, recurringBillBody, saleBody, SEEDED_PASSWORD, storeSettingsBody, type ShopIds, type TwoShops } from '../testing/twoShops';
+import { consignmentAdvanceBody, consignmentLotBody, HUGE, importStart, MINUS_HUGE, PARCEL_TO, pattiBody, quotationBody, reportRow, recurringBillBody, saleBody, SEEDED_PASSWORD, storeSettingsBody, type ShopIds, type TwoShops } from '../testing/twoShops';
 
 // One row per write route of the engine (POST, PUT and DELETE under /api). Each row says how shop B
 // calls the route well, which body fields hold what, and how B might try to reach shop A's rows.
@@ -1744,6 +1744,7 @@ export const WRITE_ROUTES: readonly WriteRoute[] = [
   ...storeRoutes(),
   ...hrRoutes(),
   ...payrollRoutes(),
+  ...consignmentWriteRoutes(),
   {
     method: 'PUT',
     url: '/api/couriers/accounts',
@@ -3129,5 +3130,101 @@ function payrollRoutes(): WriteRoute[] {
         { name: "A's payslip line", path: (w) => `${lines(w.b.ids.runForLines, w.b.ids.payslipForLines)}/${w.a.ids.oneOffLine}`, refused: 404 },
       ],
     },
+  ];
+}
+
+function consignmentWriteRoutes(): WriteRoute[] {
+  const base = '/api/purchases/consignment';
+  const pattiFields: Record<string, FieldKind> = {
+    date: 'day',
+    commissionPercent: 'percent',
+    commissionPerUnit: 'nonNegativeAmount',
+    advanceApplied: 'nonNegativeAmount',
+    paidOnAccountId: 'ref',
+    'dispositions.0.lotLineId': 'ref',
+    'dispositions.0.returnedQty': 'nonNegativeQty',
+    'dispositions.0.wastedQty': 'nonNegativeQty',
+    note: 'text',
+  };
+  // A charge paid out of B's drawer, so the account it names is checked too.
+  const pattiOf = (lineId: string): Body => ({ ...pattiBody(lineId), charges: [{ label: 'Labour', keptByArat: false, ratePerUnit: null, amount: 0 }], paidOnAccountId: null });
+  const pattiReach = (w: (x: TwoShops) => string): Reach[] => [
+    { name: "A's lot line", over: (x) => ({ dispositions: [{ lotLineId: x.a.ids.consignmentOpenLine, returnedQty: 10, wastedQty: 0 }] }), refused: 404 },
+    { name: "A's money account", over: (x) => ({ paidOnAccountId: x.a.ids.cash }), refused: 404 },
+    { name: "A's lot", path: (x) => w(x), refused: 404 },
+  ];
+  const cancel = (url: string, path: (w: TwoShops) => string, theirs: (w: TwoShops) => string, name: string): WriteRoute => ({
+    method: 'POST',
+    url,
+    who: 'member',
+    permission: 'Purchase.Cancel',
+    path,
+    body: () => ({ reason: null }),
+    ok: 200,
+    fields: { reason: 'text' },
+    reach: [{ name, path: theirs, refused: 404 }],
+  });
+  return [
+    {
+      method: 'POST',
+      url: `${base}/lots`,
+      who: 'member',
+      permission: 'Purchase.Create',
+      body: (w) => ({ ...consignmentLotBody(w.b.ids), clientRef: randomUUID() }),
+      ok: 201,
+      fields: {
+        consignorPartyId: 'ref',
+        date: 'day',
+        'lines.0.productId': 'ref',
+        'lines.0.variantId': 'ref',
+        'lines.0.qty': 'positiveQty',
+        commissionPercent: 'percent',
+        note: 'text',
+        clientRef: 'ref',
+      },
+      reach: [
+        { name: "A's supplier as bepari", over: (w) => ({ consignorPartyId: w.a.ids.supplier }), refused: 404 },
+        { name: "A's product", over: (w) => ({ lines: [{ productId: w.a.ids.product, variantId: null, qty: 10 }] }), refused: 404 },
+      ],
+    },
+    {
+      method: 'POST',
+      url: `${base}/lots/:id/settlement-preview`,
+      who: 'member',
+      permission: 'Purchase.Create',
+      path: (w) => `${base}/lots/${w.b.ids.consignmentOpenLot}/settlement-preview`,
+      body: (w) => pattiOf(w.b.ids.consignmentOpenLine),
+      ok: 200,
+      fields: pattiFields,
+      reach: pattiReach((w) => `${base}/lots/${w.a.ids.consignmentOpenLot}/settlement-preview`),
+    },
+    {
+      method: 'POST',
+      url: `${base}/lots/:id/settle`,
+      who: 'member',
+      permission: 'Purchase.Create',
+      path: (w) => `${base}/lots/${w.b.ids.consignmentLotToSettle}/settle`,
+      body: (w) => ({ ...pattiOf(w.b.ids.consignmentLineToSettle), clientRef: randomUUID() }),
+      ok: 201,
+      fields: { ...pattiFields, clientRef: 'ref' },
+      reach: pattiReach((w) => `${base}/lots/${w.a.ids.consignmentOpenLot}/settle`),
+    },
+    {
+      method: 'POST',
+      url: `${base}/advances`,
+      who: 'member',
+      permission: 'Purchase.Create',
+      body: (w) => ({ ...consignmentAdvanceBody(w.b.ids), clientRef: randomUUID() }),
+      ok: 201,
+      fields: { consignorPartyId: 'ref', financialAccountId: 'ref', date: 'day', amount: 'positiveAmount', note: 'text', clientRef: 'ref' },
+      reach: [
+        { name: "A's supplier as bepari", over: (w) => ({ consignorPartyId: w.a.ids.supplier }), refused: 404 },
+        { name: "A's money account", over: (w) => ({ financialAccountId: w.a.ids.cash }), refused: 404 },
+        { name: "A's dadon reference", over: (w) => ({ clientRef: w.a.ids.consignmentAdvanceRef }), keptApart: true },
+      ],
+    },
+    cancel(`${base}/lots/:id/cancel`, (w) => `${base}/lots/${w.b.ids.consignmentLotToCancel}/cancel`, (w) => `${base}/lots/${w.a.ids.consignmentLotToCancel}/cancel`, "A's lot"),
+    cancel(`${base}/settlements/:id/cancel`, (w) => `${base}/settlements/${w.b.ids.consignmentSettlement}/cancel`, (w) => `${base}/settlements/${w.a.ids.consignmentSettlement}/cancel`, "A's patti"),
+    cancel(`${base}/advances/:id/cancel`, (w) => `${base}/advances/${w.b.ids.consignmentAdvance}/cancel`, (w) => `${base}/advances/${w.a.ids.consignmentAdvance}/cancel`, "A's dadon"),
   ];
 }

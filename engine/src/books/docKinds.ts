@@ -40,6 +40,9 @@ export const DOC_KINDS = [
   'payItem',
   'payrollRun',
   'payrollPayment',
+  // A patti settling a consignment lot, and dadon given to a bepari.
+  'consignmentSettlement',
+  'consignmentAdvance',
 ] as const;
 
 export type DocKind = (typeof DOC_KINDS)[number];

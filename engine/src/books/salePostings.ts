@@ -6,6 +6,7 @@ import type { Db } from '../db';
 import { readRow } from '../replica/changes';
 import { baseQtyOf, comboParts } from '../docs/saleRecord';
 import type { SaleBody, SaleFigures, SaleLineBody } from '../docs/saleMath';
+import { bepariOfLine } from './consignment';
 import type { Posting, SerialPosting, StockPosting } from './ledger';
 import { productCost, serialPostings, stockIn, stockOut, type StockKey } from './stock';
 
@@ -95,10 +96,17 @@ export function salePostings(db: Db, businessId: string, body: SaleBody, figures
   const vat = toPoisha(figures.taxTotal);
   const charges = toPoisha(figures.bill.serviceCharge);
   const roundOff = toPoisha(figures.bill.tax.roundingAdj);
+  // A line sold from a lot is the bepari's: its total goes onto his account, not the shop's revenue.
+  const consigned: Posting[] = body.lines.flatMap((line, i) => {
+    const bepari = line.consignmentLotId ? bepariOfLine(db, businessId, line.consignmentLotId) : null;
+    return bepari ? [{ book: 'party' as const, partyId: bepari, amount: -toPoisha(figures.lines[i]?.total ?? 0) }] : [];
+  });
+  const forOthers = -consigned.reduce((s, p) => s + (p as { amount: number }).amount, 0);
   const postings: Posting[] = [
     { book: 'party', partyId, amount: grand - reward },
     { book: 'reward', amount: reward },
-    { book: 'revenue', amount: grand - vat - charges - roundOff },
+    { book: 'revenue', amount: grand - vat - charges - roundOff - forOthers },
+    ...consigned,
     { book: 'vat', amount: vat },
     { book: 'charges', amount: charges },
     { book: 'roundOff', amount: roundOff },

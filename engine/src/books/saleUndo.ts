@@ -57,7 +57,7 @@ function giveBackExtras(db: Db, businessId: string, id: string, inv: Row): void 
   const settings = readSettings(db, businessId);
   spendRewardPoints(db, businessId, String(inv.partyId), Number(inv.rewardRedeemed ?? 0), settings, -1);
   const body = postedSaleFacts(db, businessId, id)?.body;
-  if (body) moveConsigned(db, businessId, body, -1);
+  if (body) moveConsigned(db, businessId, id, body, -1);
 }
 
 /**

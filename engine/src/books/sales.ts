@@ -14,6 +14,7 @@ import { ProblemError } from '../problems';
 import { patchRow, readRow, writeNewRows, writeRow } from '../replica/changes';
 import { post } from './ledger';
 import { liveLinked, openDocument, relink } from './lifecycle';
+import { moveLotSales } from './consignment';
 import { cancelPayment, recordPayment } from './payments';
 import { salePostings, serialsOf } from './salePostings';
 
@@ -44,15 +45,16 @@ export function spendRewardPoints(db: Db, businessId: string, partyId: string, r
   patchRow(db, businessId, 'parties', partyId, { rewardPoints: points });
 }
 
-/** Takes (`sign` 1) or gives back (−1) what a bill sold from consignment lots. */
-export function moveConsigned(db: Db, businessId: string, body: SaleBody, sign: 1 | -1): void {
-  for (const line of body.lines) {
-    if (!line.consignmentLotId) continue;
-    const lot = db.prepare('SELECT remaining FROM consignment_lots WHERE business_id = ? AND id = ?').get(businessId, line.consignmentLotId) as { remaining: number } | undefined;
-    if (!lot) throw new ProblemError(422, { title: 'Unknown lot', detail: 'No such consignment lot in this shop.', code: 'sale.unknown_lot' });
-    const qty = baseQtyOf(db, businessId, line);
-    db.prepare('UPDATE consignment_lots SET remaining = ? WHERE id = ?').run(Number((lot.remaining - sign * qty).toFixed(9)), line.consignmentLotId);
-  }
+/** Takes (`sign` 1) or gives back (−1) what a bill sold from consignment lots, each line at its total. */
+export function moveConsigned(db: Db, businessId: string, invoiceId: string, body: SaleBody, sign: 1 | -1, lines?: SaleFigures['lines']): void {
+  const consigned = body.lines.flatMap((line, i) => {
+    if (!line.consignmentLotId) return [];
+    if (!db.prepare('SELECT 1 FROM consignment_lots WHERE business_id = ? AND id = ?').get(businessId, line.consignmentLotId)) {
+      throw new ProblemError(422, { title: 'Unknown lot', detail: 'No such consignment lot in this shop.', code: 'sale.unknown_lot' });
+    }
+    return [{ lineNo: i + 1, lotLineId: line.consignmentLotId, qty: baseQtyOf(db, businessId, line), rate: line.rate, amountPoisha: toPoisha(lines?.[i]?.total ?? 0) }];
+  });
+  if (consigned.length > 0) moveLotSales(db, businessId, invoiceId, consigned, sign);
 }
 
 export interface TillBill {
@@ -181,7 +183,7 @@ export function recordSale(db: Db, m: Member, s: SaleToRecord): string {
   openDocument(db, businessId, saleKey(id));
   post(db, businessId, saleKey(id), body.date, postings);
   takeTillPayments(db, businessId, { id, number, partyId, date: body.date }, body.payments);
-  moveConsigned(db, businessId, body, 1);
+  moveConsigned(db, businessId, id, body, 1, figures.lines);
   spendRewardPoints(db, businessId, partyId, figures.reward, settings);
   db.prepare('INSERT INTO sales_invoice_posted (business_id, sales_invoice_id, body, line_rates, coupon_discount) VALUES (?, ?, ?, ?, ?)').run(
     businessId,

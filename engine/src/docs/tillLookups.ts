@@ -5,13 +5,14 @@ import type { Db } from '../db';
 
 // The lookups of the till, answered from the engine's own data (empty where the shop has none).
 
-/** Consignment lots with goods left to sell, oldest first, of one product or variant when named. */
+/** Lines of open consignment lots with goods left to sell, oldest first, of one product or variant when named. */
 export function consignmentLotsOf(db: Db, businessId: string, q: ConsignmentLotsQuery): OpenLot[] {
   return db
     .prepare(
-      `SELECT id AS lotId, number, date, consignor_name AS consignorName, remaining, product_id AS productId, variant_id AS variantId
-         FROM consignment_lots WHERE business_id = ? AND remaining > 0
-          AND (? IS NULL OR product_id = ?) AND (? IS NULL OR variant_id = ?) ORDER BY date, number`,
+      `SELECT l.id AS lotId, l.number, l.date, l.consignor_name AS consignorName, l.remaining, l.product_id AS productId, l.variant_id AS variantId
+         FROM consignment_lots l LEFT JOIN consignment_lot_heads h ON h.id = l.lot_id
+        WHERE l.business_id = ? AND l.remaining > 0 AND (l.lot_id IS NULL OR h.status = 0)
+          AND (? IS NULL OR l.product_id = ?) AND (? IS NULL OR l.variant_id = ?) ORDER BY l.date, l.number`,
     )
     .all(businessId, q.productId ?? null, q.productId ?? null, q.variantId ?? null, q.variantId ?? null) as OpenLot[];
 }

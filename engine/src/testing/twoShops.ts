@@ -162,6 +162,18 @@ export interface ShopIds extends PayrollIds {
   recurringBill: string;
   recurringBillRef: string;
   lc: string;
+  /**
+   * Consignment lots of the supplier as bepari, each with one line of 10: one open (to preview), one
+   * to settle, one to cancel and one settled by its patti; dadon given him, and its client reference.
+   */
+  consignmentOpenLot: string;
+  consignmentOpenLine: string;
+  consignmentLotToSettle: string;
+  consignmentLineToSettle: string;
+  consignmentLotToCancel: string;
+  consignmentSettlement: string;
+  consignmentAdvance: string;
+  consignmentAdvanceRef: string;
   /** A RedX account with keys and its webhook token, a Steadfast one to delete, a bill with a booked parcel (and its booking's reference) and two to book. */
   courierAccount: string;
   parcelRef: string;
@@ -340,6 +352,7 @@ export async function openSeededShop(t: TestEngine, name: string): Promise<Seede
   const store = await seedStore(t, shop, ids);
   const payroll = await seedPayroll(t, shop, ids);
   const imports = await seedCourierImports(t, shop);
+  const consignment = await seedConsignment(t, shop, { ...ids, supplier: supplierId });
   return {
     ...shop,
     storedVersion: (doc) => storedVersionOf(t, b, doc),
@@ -357,6 +370,7 @@ export async function openSeededShop(t: TestEngine, name: string): Promise<Seede
       ...accounting,
       ...warranty,
       ...offers,
+      ...consignment,
       ...couriers,
       ...store,
       ...payroll,
@@ -1020,6 +1034,52 @@ export function changesSince(t: TestEngine, seq: number): { businessId: string; 
 
 export function lastChange(t: TestEngine): number {
   return (t.engine.ctx.db.prepare('SELECT coalesce(max(seq), 0) AS s FROM changes').get() as { s: number }).s;
+}
+
+/** Consignment lots, a patti and dadon of the supplier as bepari, as their own routes make them. */
+async function seedConsignment(t: TestEngine, shop: TestShop, ids: Pick<ShopIds, 'supplier' | 'product' | 'cash'>) {
+  const made = async (path: string, body: Record<string, unknown>) => {
+    const answer = await send(t, shop, 'POST', `/api/purchases/consignment/${path}`, body);
+    if (answer.status !== 201) throw new Error(`seeding consignment ${path} failed: ${answer.status} ${JSON.stringify(answer.json)}`);
+    return String((answer.json as { id: string }).id);
+  };
+  const lot = async () => {
+    const lotId = await made('lots', { ...consignmentLotBody(ids), clientRef: randomUUID() });
+    const { lines } = (await sendPayload(t, shop, 'GET', `/api/purchases/consignment/lots/${lotId}`, { none: true })).json as { lines: { id: string }[] };
+    return { lotId, lineId: String(lines[0]?.id) };
+  };
+  const open = await lot();
+  const toSettle = await lot();
+  const toCancel = await lot();
+  const settled = await lot();
+  const consignmentSettlement = await made(`lots/${settled.lotId}/settle`, { ...pattiBody(settled.lineId), clientRef: randomUUID() });
+  const consignmentAdvanceRef = randomUUID();
+  const consignmentAdvance = await made('advances', { ...consignmentAdvanceBody(ids), clientRef: consignmentAdvanceRef });
+  return {
+    consignmentOpenLot: open.lotId,
+    consignmentOpenLine: open.lineId,
+    consignmentLotToSettle: toSettle.lotId,
+    consignmentLineToSettle: toSettle.lineId,
+    consignmentLotToCancel: toCancel.lotId,
+    consignmentSettlement,
+    consignmentAdvance,
+    consignmentAdvanceRef,
+  };
+}
+
+/** A lot of 10 of the product from the supplier at 6 %, without its reference. */
+export function consignmentLotBody(ids: Pick<ShopIds, 'supplier' | 'product'>): Record<string, unknown> {
+  return { consignorPartyId: ids.supplier, date: '2026-03-01', lines: [{ productId: ids.product, variantId: null, qty: 10 }], commissionPercent: 6, commissionPerUnit: null, note: null };
+}
+
+/** A patti of an unsold lot line of 10: everything handed back, no charges, no dadon taken. */
+export function pattiBody(lineId: string): Record<string, unknown> {
+  return { date: '2026-03-01', commissionPercent: 6, commissionPerUnit: null, charges: [], advanceApplied: 0, paidOnAccountId: null, dispositions: [{ lotLineId: lineId, returnedQty: 10, wastedQty: 0 }], note: null };
+}
+
+/** ৳50 dadon to the supplier from the drawer, without its reference. */
+export function consignmentAdvanceBody(ids: Pick<ShopIds, 'supplier' | 'cash'>): Record<string, unknown> {
+  return { consignorPartyId: ids.supplier, financialAccountId: ids.cash, date: '2026-03-01', amount: 50, note: null };
 }
 
 /** Quotations, a repeating bill and a letter of credit, as their own routes (the LC as the test route) make them. */

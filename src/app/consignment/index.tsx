@@ -1,3 +1,1 @@
-import { notYet } from '@/frame/NotYetScreen';
-
-export default notYet('consignment/index');
+export { ConsignmentLots as default } from '@/lines/consignment/screens/ConsignmentLots';

@@ -8,6 +8,7 @@ import { businessesRoutes } from './businesses';
 import { cashbookRoutes } from './cashbook';
 import { chequesRoutes } from './cheques';
 import { combosRoutes } from './combos';
+import { consignmentRoutes } from './consignment';
 import { couriersRoutes } from './couriers';
 import { dashboardRoutes } from './dashboard';
 import { deliveryRoutes } from './delivery';
@@ -76,6 +77,7 @@ export const routes = {
   ...cashbookRoutes,
   ...chequesRoutes,
   ...combosRoutes,
+  ...consignmentRoutes,
   ...couriersRoutes,
   ...dashboardRoutes,
   ...deliveryRoutes,

@@ -1,6 +1,6 @@
 // Which price per base unit an item gets on the bill at hand, and how much of it a line may hold.
 // Pure: callers pass the item, its prices, the base quantity and the bill's state.
-import { lotsOldestFirst, type OpenLot } from '@/core/consignmentRules';
+import { defaultLotId } from '@/core/consignmentRules';
 import { partyRate, QTY_TOLERANCE, type ItemPrices, type PriceContext, type PricedItem } from '@/core/salePrice';
 import type { LotRemaining } from '@/core/tillLine';
 
@@ -52,6 +52,4 @@ export function lineStockCap(line: CappedLine): number | null {
 }
 
 /** The lot a new line starts on: the oldest one with something left. */
-export function startingLotId(lots: readonly OpenLot[]): string | null {
-  return lotsOldestFirst(lots)[0]?.lotId ?? null;
-}
+export const startingLotId = defaultLotId;

@@ -1,34 +1,11 @@
-import { asciiDigits } from '@/ui/fields/contactRules';
+import { cleanDecimal, toAmount, type CleanDecimalOptions } from '@/core/typedAmount';
+
+export { cleanDecimal, toAmount, type CleanDecimalOptions };
 
 // Every amount, quantity, rate or percentage typed anywhere goes through these: the phone
 // keyboard may give Bangla digits, a paste may bring commas, and a minus sign is never ours to take.
 
 export type TypedDecimal = { text: string; value: number | null };
-
-export type CleanDecimalOptions = { decimals?: number };
-
-export function cleanDecimal(text: string, options: CleanDecimalOptions = {}): string {
-  const limit = options.decimals;
-  let out = '';
-  let pointAt = -1;
-  for (const ch of asciiDigits(text)) {
-    if (ch >= '0' && ch <= '9') {
-      if (pointAt >= 0 && limit !== undefined && out.length - pointAt - 1 >= limit) continue;
-      out += ch;
-    } else if (ch === '.' && pointAt < 0 && (limit === undefined || limit > 0)) {
-      pointAt = out.length;
-      out += ch;
-    }
-  }
-  return out;
-}
-
-export function toAmount(text: string): number | null {
-  const cleaned = cleanDecimal(text);
-  if (cleaned === '' || cleaned === '.') return null;
-  const value = Number(cleaned);
-  return Number.isFinite(value) ? value : null;
-}
 
 const TYPED_NUMBER = /^[0-9\u09E6-\u09EF]*\.?[0-9\u09E6-\u09EF]*$/;
 

@@ -7,7 +7,7 @@ import { BiText } from '@/ui/text/BiText';
 import { amberA, color, inkA, radius, space, terracottaA, type } from '@/ui/tokens';
 
 import type { CartLine } from '../../cart/cartLine';
-import { useCt } from '../consignmentTexts';
+import { useCt } from '@/lines';
 import { plainLotQty } from '../lotRules';
 import { ConsignmentLotSheet } from './ConsignmentLotSheet';
 

@@ -10,7 +10,7 @@ import { PickRow } from './PickRow';
 import { inLineUnit, type CartLine } from '../../cart/cartLine';
 import { cart } from '../../cart/cartStore';
 import { lineStockCap } from '../../prices/priceRules';
-import { CT_TEXTS, useCt } from '../consignmentTexts';
+import { CT, useCt } from '@/lines';
 import { plainLotQty } from '../lotRules';
 
 export interface ConsignmentLotSheetProps {
@@ -34,7 +34,7 @@ export function ConsignmentLotSheet({ visible, line, lots, onClose }: Consignmen
   };
   const own = line.consignmentLotId === null || line.consignmentLotId === undefined;
   return (
-    <FormSheet visible={visible} onClose={onClose} title={CT_TEXTS.pickLot.en} titleBn={CT_TEXTS.pickLot.bn} icon="pkg">
+    <FormSheet visible={visible} onClose={onClose} title={CT.pickLot.en} titleBn={CT.pickLot.bn} icon="pkg">
       <View style={styles.rows}>
         <PickRow title={t('ownStock')} subtitle={t('ownStockHint')} selected={own} onPress={() => choose(null)} />
         {lotsOldestFirst(lots).map((lot, i) => (

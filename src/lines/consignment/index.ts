@@ -1,0 +1,2 @@
+export * from './api';
+export { CT, fill, useCt, type CtKey } from './texts';
