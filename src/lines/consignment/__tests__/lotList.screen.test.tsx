@@ -73,6 +73,8 @@ describe('the lot list', () => {
   it('shows 25 of 60 lots with "More", and all 60 after two more pages', async () => {
     await renderInFrame(<ConsignmentLots />);
     expect(await screen.findByText('More · আরও (25/60)')).toBeTruthy();
+    // The lots' how-to card stands once they have loaded.
+    expect(screen.getByTestId('help-tips-consignment')).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByText('More · আরও (25/60)')));
     expect(await screen.findByText('More · আরও (50/60)')).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByText('More · আরও (50/60)')));

@@ -20,6 +20,7 @@ import { EmptyRow } from '@/ui/cards/EmptyRow';
 import { Tag } from '@/ui/cards/Tag';
 import { Field } from '@/ui/fields/Field';
 import { ListScreen } from '@/ui/frames/ListScreen';
+import { HelpTips } from '@/ui/help/HelpTips';
 import { confirmAsync } from '@/ui/sheets/confirmModel';
 import { BiText } from '@/ui/text/BiText';
 import { toast } from '@/ui/toast/toastModel';
@@ -121,6 +122,7 @@ export function ConsignmentLots() {
   const openDadon = (advances.data ?? []).filter((a) => a.status !== STATUS_CANCELLED_DOC && a.outstanding > 0);
   const header = (
     <View style={styles.gap}>
+      {page ? <HelpTips page="consignment" /> : null}
       {figures.data ? (
         <View style={styles.tiles}>
           <Tile en="Open lots" bn="খোলা লট" value={<BiText type={type.rowAmount}>{String(figures.data.openLots)}</BiText>} />
