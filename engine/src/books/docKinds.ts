@@ -40,6 +40,8 @@ export const DOC_KINDS = [
   'payItem',
   'payrollRun',
   'payrollPayment',
+  // A mobile-money agent's entry: a service to a customer or a float move with the DSR.
+  'agentTxn',
 ] as const;
 
 export type DocKind = (typeof DOC_KINDS)[number];
