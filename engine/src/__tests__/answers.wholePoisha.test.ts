@@ -47,7 +47,8 @@ export function moneyFaults(schema: Schema | undefined, value: unknown, at = '$'
 }
 
 /** A coupon's value is a percent or a sum, as its type says. */
-const couponValue = (at: string, key: string) => key === 'value' && at.includes('coupons');
+// A coupon's value and an agent's commission rule are rates (a per cent or taka per 1,000), not sums.
+const couponValue = (at: string, key: string) => key === 'value' && (at.includes('coupons') || at.includes('/agent/settings.rules'));
 
 /** The fixture's row a path's id names, by the path before it; other ids name nothing and the read answers 404. */
 const ID_BY_PATH: readonly [RegExp, keyof ShopIds][] = [
