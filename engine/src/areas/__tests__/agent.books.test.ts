@@ -3,6 +3,7 @@ import { randomUUID } from 'node:crypto';
 import { Decimal } from 'decimal.js';
 
 import { checkBooks, unbalancedDocuments } from '../../books/ledger';
+import { sentTexts } from '../../testing/accounts';
 import { startTestEngine, type TestEngine } from '../../testing/testEngine';
 import { rows, send, signIn, type Row, type SignedIn } from './engineClient';
 
@@ -86,7 +87,7 @@ async function balances() {
   };
 }
 type Ledger = Awaited<ReturnType<typeof balances>>;
-const asNumbers = (l: Ledger) => Object.fromEntries(Object.entries(l).map(([k, v]) => [k, v.toNumber()]));
+const asNumbers = (l: Ledger) => Object.fromEntries(Object.entries(l).map(([k, v]) => [k, v.toNumber()])) as Record<keyof Ledger, number>;
 
 describe('the agent desk books', () => {
   it('posts every kind as the ledger reckons it, and a cancel puts everything back', async () => {
@@ -269,5 +270,18 @@ describe('the settings', () => {
     const sent = JSON.parse(JSON.stringify(body).replace(/"SIM"/g, JSON.stringify(ids.sim))) as Row;
     expect((await call('PUT', '/api/agent/settings', sent)).status).toBe(status);
     expect(await get('/api/agent/settings')).toEqual({ rules: [], offers: [], points: [] });
+  });
+});
+
+describe("the customer's slip texted", () => {
+  it('is one message when the answer was lost and the same send is retried', async () => {
+    t.engine.ctx.db.prepare('INSERT INTO sms_credits (user_id, balance) VALUES (?, 10)').run(owner.userId);
+    const made = await ok('POST', '/api/agent/transactions', entry());
+    const to = `88017${String(Math.floor(Math.random() * 1e8)).padStart(8, '0')}`;
+    const body = { clientRef: randomUUID(), channel: 0, toAddress: to, partyId: null, body: `Rahim Telecom: Cash in Tk 1,000, Paid Tk 1,010, Ref ${String(made.number)}. Thank you.` };
+    const first = await call('POST', '/api/notifications/send', body);
+    const retry = await call('POST', '/api/notifications/send', body);
+    expect([first.status, retry.status]).toEqual([201, 200]);
+    expect((await sentTexts(t)).filter((m) => m.destination.endsWith(to.slice(-10)))).toHaveLength(1);
   });
 });
