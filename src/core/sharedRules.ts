@@ -17,11 +17,7 @@ export function accountTypeToPaymentMethod(accountType: number): PaymentMethodCo
 }
 
 /** Only cash drawers and mobile wallets can run short: below nothing only where the shop allows negative cash. */
-// A recharge SIM's balance is e-money like a wallet's: it too may go below nothing only where the shop allows.
-const RECHARGE_SIM = 4;
-
-export const accountRunsShort = (type: number): boolean =>
-  type === FinancialAccountType.Cash || type === FinancialAccountType.Wallet || type === RECHARGE_SIM;
+export const accountRunsShort = (type: number): boolean => type === FinancialAccountType.Cash || type === FinancialAccountType.Wallet;
 
 /** An uploaded image as the upload answer lists it. */
 export interface ImageWithVariants {
