@@ -1709,4 +1709,36 @@ export const MIGRATIONS: readonly (string | ((db: Db) => void))[] = [
      PRIMARY KEY (settlement_id, advance_id)
    );
    CREATE INDEX ix_consignment_advance_uses_advance ON consignment_advance_uses (advance_id);`,
+  // The mobile-money agent desk: its numbered entries (the moves themselves are postings) and its
+  // settings of rates, offer packs and fee points, each kept as one list.
+  `CREATE TABLE agent_transactions (
+     id TEXT PRIMARY KEY NOT NULL,
+     business_id TEXT NOT NULL,
+     number TEXT NOT NULL,
+     kind INTEGER NOT NULL,
+     date TEXT NOT NULL,
+     amount_poisha INTEGER NOT NULL,
+     fee_poisha INTEGER NOT NULL DEFAULT 0,
+     cash_fee_poisha INTEGER NOT NULL DEFAULT 0,
+     discount_poisha INTEGER NOT NULL DEFAULT 0,
+     due_poisha INTEGER NOT NULL DEFAULT 0,
+     deferred_poisha INTEGER NOT NULL DEFAULT 0,
+     gap_poisha INTEGER NOT NULL DEFAULT 0,
+     settled_poisha INTEGER NOT NULL DEFAULT 0,
+     customer_msisdn TEXT,
+     reference TEXT,
+     party_id TEXT,
+     float_account_id TEXT NOT NULL,
+     cash_account_id TEXT,
+     offer_cashback INTEGER NOT NULL DEFAULT 0,
+     created_at_utc TEXT NOT NULL
+   );
+   CREATE INDEX ix_agent_transactions_day ON agent_transactions (business_id, date);
+   CREATE INDEX ix_agent_transactions_reference ON agent_transactions (business_id, reference);
+   CREATE TABLE agent_settings (
+     business_id TEXT PRIMARY KEY NOT NULL,
+     rules_json TEXT NOT NULL DEFAULT '[]',
+     offers_json TEXT NOT NULL DEFAULT '[]',
+     points_json TEXT NOT NULL DEFAULT '[]'
+   );`,
 ];

@@ -64,6 +64,7 @@ import { storeOrdersArea } from './areas/storeOrders';
 import { storeSettingsArea } from './areas/storeSettings';
 import { recurringBillsArea } from './areas/recurringBills';
 import { consignmentArea } from './areas/consignment';
+import { agentArea } from './areas/agent';
 import { lettersOfCreditArea } from './areas/lettersOfCredit';
 import { tutorialVideosArea } from './areas/tutorialVideos';
 import type { EngineConfig } from './config';
@@ -134,6 +135,7 @@ const AREAS: readonly EngineArea[] = [
   storeSettingsArea,
   recurringBillsArea,
   consignmentArea,
+  agentArea,
   lettersOfCreditArea,
   tutorialVideosArea,
   testingArea,

@@ -3,6 +3,7 @@
 export * from './fields';
 export * from './answers';
 export * from './accounts';
+export * from './agent';
 export * from './accountRecovery';
 export * from './auth';
 export * from './businesses';

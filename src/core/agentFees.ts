@@ -1,4 +1,7 @@
+import { add, cmp, dec, type Decimal, div, floorWhole, mul, roundRatio, sub, toNumber } from './decimal';
+import { toLatinDigits } from './digits';
 import type { LabelTable } from './labelTable';
+import { HALF_POISHA } from './money';
 
 // Kinds of a mobile-money agent's transactions. 6 and 7 are float moves with the distributor and have no name.
 export const AGENT_TXN_KIND_LABELS: LabelTable<string> = {
@@ -46,9 +49,24 @@ export interface AgentMoves {
 
 const RECHARGE_SIM_ACCOUNT_TYPE = 4;
 
-// Halves up, in doubles: the agent desk has always rounded its fees this way.
-function roundToPoisha(x: number): number {
-  return Math.round(x * 100) / 100;
+const HUNDRED = dec(100);
+const HALF = dec(0.5);
+
+// Halves go upward, worked on the exact decimal so 1.005 is 1.01 and the engine posts what the screen showed.
+function halfUpToPoisha(d: Decimal): number {
+  return toNumber(div(floorWhole(add(mul(d, HUNDRED), HALF)), HUNDRED));
+}
+
+/** A taka amount rounded to poisha, halves upward. */
+export function agentPoisha(x: number): number {
+  return halfUpToPoisha(dec(x));
+}
+
+// Sums and differences of taka, exact: 4.1 − 1000 is −995.9, not −995.9000000000001.
+function exact(first: number, ...terms: readonly [sign: 1 | -1, value: number][]): Decimal {
+  let total = dec(first);
+  for (const [sign, value] of terms) total = sign > 0 ? add(total, dec(value)) : sub(total, dec(value));
+  return total;
 }
 
 /** A rule for this wallet wins over one for every wallet; among equals the earlier one. Rules of value 0 don't count. */
@@ -71,7 +89,12 @@ export function computeAgentFee(
   const rule = findAgentRule(rules, kind, floatAccountId);
   if (!rule || !(amount > 0)) return 0;
   const per = rule.mode === COMMISSION_MODE.PerThousand ? 1000 : 100;
-  return roundToPoisha((amount * rule.value) / per);
+  return feeOf(amount, rule.value, per);
+}
+
+// amount × rate ÷ per, rounded once, halves upward; every figure is positive here.
+function feeOf(amount: number, rate: number, per: number): number {
+  return toNumber(roundRatio(dec(amount), dec(rate), dec(per), 2, 'away'));
 }
 
 export function agentPointOf(
@@ -97,18 +120,19 @@ export function agentMoneyMoves(
   discount = 0,
   cashPaid = 0,
 ): AgentMoves {
-  const fee = earned - charge;
+  const fee = exact(earned, [-1, charge]);
+  const n = (d: Decimal): number => toNumber(d);
   switch (kind) {
     case AGENT_KIND_COMMISSION:
-      return { cash: 0, float: amount };
+      return { cash: 0, float: n(dec(amount)) };
     case AGENT_KIND_FLOAT_IN:
-      return { cash: 0 - cashPaid, float: amount };
+      return { cash: n(exact(0, [-1, cashPaid])), float: n(dec(amount)) };
     case AGENT_KIND_FLOAT_OUT:
-      return { cash: cashPaid, float: 0 - amount };
+      return { cash: n(dec(cashPaid)), float: n(exact(0, [-1, amount])) };
     case KIND_CASH_OUT:
-      return { cash: charge - amount, float: amount + fee };
+      return { cash: n(exact(charge, [-1, amount])), float: n(add(dec(amount), fee)) };
     default:
-      return { cash: amount + charge - due - discount, float: fee - amount };
+      return { cash: n(exact(amount, [1, charge], [-1, due], [-1, discount])), float: n(sub(fee, dec(amount))) };
   }
 }
 
@@ -125,4 +149,190 @@ export function isDsrKind(kind: number): boolean {
 /** The fee plus any negative deferred part, turned positive. */
 export function agentEarned(txn: { readonly fee: number; readonly deferred?: number | null }): number {
   return txn.fee + Math.max(0, -(txn.deferred ?? 0));
+}
+
+export type DiscountMode = 'amount' | 'percent';
+
+/** The customer's discount in taka, typed as taka or as a per cent of the amount; not capped here. */
+export function discountFor(amount: number, mode: DiscountMode, typed: number): number {
+  if (!(amount > 0) || !(typed > 0)) return 0;
+  return mode === 'percent' ? feeOf(amount, typed, 100) : agentPoisha(typed);
+}
+
+export interface AgentBill {
+  readonly payable: number;
+  readonly paid: number;
+  readonly due: number;
+  /** Paid in full. */
+  readonly full: boolean;
+  /** A paid amount was typed. */
+  readonly typed: boolean;
+  /** The typed amount is above the payable. */
+  readonly tooMuch: boolean;
+  /** The typed amount is below 0. */
+  readonly negative: boolean;
+  /** Something was typed that reads as no number; the screen keeps the save back. */
+  readonly unreadable: boolean;
+}
+
+const SIGNED_DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)$/;
+
+// Bangla digits read as their ASCII twins: "৮১০" is 810, never 0.
+function readSigned(text: string): Decimal | null {
+  const t = toLatinDigits(text.trim());
+  return SIGNED_DECIMAL.test(t) ? dec(t) : null;
+}
+
+const HALF_POISHA_DEC = dec(HALF_POISHA);
+
+/** What the customer pays and still owes, from the amount, the charge, the discount and the paid text. */
+export function agentBill(amount: number, charge: number, discount: number, paidText: string): AgentBill {
+  const payableDec = exact(amount, [1, charge], [-1, discount]);
+  const payable = Math.max(0, halfUpToPoisha(payableDec));
+  const typed = paidText.trim() !== '';
+  const readDec = typed ? readSigned(paidText) : null;
+  const unreadable = typed && readDec === null;
+  const read = typed ? (readDec === null ? 0 : halfUpToPoisha(readDec)) : payable;
+  const gap = sub(dec(read), dec(payable));
+  const within = cmp(gap, HALF_POISHA_DEC) <= 0 && cmp(gap, sub(dec(0), HALF_POISHA_DEC)) >= 0;
+  const full = !typed || within;
+  const paid = full ? payable : Math.min(payable, Math.max(0, read));
+  const due = full ? 0 : halfUpToPoisha(exact(payable, [-1, paid]));
+  return {
+    payable,
+    paid,
+    due,
+    full,
+    typed,
+    tooMuch: cmp(gap, HALF_POISHA_DEC) > 0,
+    negative: read < 0,
+    unreadable,
+  };
+}
+
+/** The fields of a recorded entry the correction, the desk and the slip read. */
+export interface AgentEntry {
+  readonly id: string;
+  readonly kind: number;
+  readonly date: string;
+  readonly number: string;
+  readonly amount: number;
+  readonly fee: number;
+  readonly cashFee?: number | null;
+  readonly discount?: number | null;
+  readonly due?: number | null;
+  readonly deferred?: number | null;
+  readonly customerMsisdn?: string | null;
+  readonly reference?: string | null;
+  readonly partyId?: string | null;
+  readonly floatAccountId: string;
+  readonly floatName?: string | null;
+  readonly cashAccountId: string;
+  readonly isCancelled?: boolean;
+  readonly offerCashback?: boolean;
+}
+
+/** The route parameters that open the new-entry screen on an entry to correct it. */
+export interface CorrectionParams {
+  readonly correct: string;
+  readonly date: string;
+  readonly kind: string;
+  readonly float: string;
+  readonly cash: string;
+  readonly amount: string;
+  readonly fee: string;
+  readonly charge: string;
+  readonly msisdn: string;
+  readonly ref: string;
+  readonly party: string;
+  readonly due: string;
+  readonly discount: string;
+  readonly offer: string;
+}
+
+const shortest = (n: number): string => String(n);
+
+export function correctionParams(txn: AgentEntry): CorrectionParams {
+  const charge = txn.cashFee ?? 0;
+  return {
+    correct: txn.id,
+    date: txn.date,
+    kind: shortest(txn.kind),
+    float: txn.floatAccountId,
+    cash: txn.cashAccountId,
+    amount: shortest(txn.amount),
+    fee: shortest(toNumber(exact(txn.fee, [-1, charge]))),
+    charge: shortest(charge),
+    msisdn: txn.customerMsisdn ?? '',
+    ref: txn.reference ?? '',
+    party: txn.partyId ?? '',
+    due: shortest(txn.due ?? 0),
+    discount: shortest(txn.discount ?? 0),
+    offer: txn.offerCashback ? '1' : '',
+  };
+}
+
+type Param = string | readonly string[] | null | undefined;
+
+function numberParam(value: Param): number {
+  const text = Array.isArray(value) ? value[0] : value;
+  if (typeof text !== 'string') return 0;
+  const d = readSigned(text);
+  return d === null ? 0 : toNumber(d);
+}
+
+/** The discount and paid texts a correction opens with; both empty for a new entry. */
+export function correctionStart(params: Readonly<Record<string, Param>>): { discount: string; paid: string } {
+  const correct = Array.isArray(params.correct) ? params.correct[0] : params.correct;
+  if (!correct) return { discount: '', paid: '' };
+  const discount = Math.max(0, agentPoisha(numberParam(params.discount)));
+  const due = numberParam(params.due);
+  const paid =
+    due > 0
+      ? shortest(
+          Math.max(
+            0,
+            halfUpToPoisha(
+              exact(numberParam(params.amount), [1, numberParam(params.charge)], [-1, discount], [-1, due]),
+            ),
+          ),
+        )
+      : '';
+  return { discount: discount > 0 ? shortest(discount) : '', paid };
+}
+
+const BULLET = '\u2022';
+
+/** The customer's number as a slip shows it: bullets for all but the last four digits. */
+export function maskMsisdn(text: string | null | undefined): string {
+  const digits = toLatinDigits(text ?? '').replace(/[^0-9]/g, '');
+  if (digits.length <= 4) return digits;
+  return BULLET.repeat(digits.length - 4) + digits.slice(-4);
+}
+
+/** Every entry but a commission received or a cancelled one gets a slip. */
+export function canSlip(txn: Pick<AgentEntry, 'kind' | 'isCancelled'>): boolean {
+  return txn.kind !== AGENT_KIND_COMMISSION && !txn.isCancelled;
+}
+
+export interface SlipFigures {
+  readonly amount: number;
+  readonly charge: number;
+  readonly discount: number;
+  readonly due: number;
+  readonly cash: number;
+  /** The customer received the cash. */
+  readonly paidOut: boolean;
+}
+
+export function slipFigures(txn: Pick<AgentEntry, 'kind' | 'amount' | 'cashFee' | 'discount' | 'due'>): SlipFigures {
+  const charge = txn.cashFee ?? 0;
+  if (txn.kind === KIND_CASH_OUT) {
+    const cash = halfUpToPoisha(exact(txn.amount, [-1, charge]));
+    return { amount: txn.amount, charge, discount: 0, due: 0, cash, paidOut: true };
+  }
+  const discount = txn.discount ?? 0;
+  const due = txn.due ?? 0;
+  const cash = halfUpToPoisha(exact(txn.amount, [1, charge], [-1, discount], [-1, due]));
+  return { amount: txn.amount, charge, discount, due, cash, paidOut: false };
 }

@@ -16,7 +16,7 @@ export { rememberSaleRx, saleRxFor, type KeptSaleRx } from './saleRx';
 export { printThermalReceipt, thermalPaper, type RollPaper, type ThermalJob } from './thermal';
 // The pieces other roll pages (kitchen tickets) are drawn and sent with.
 export { printHtml, shareCsv, sharePdf } from './printHtml';
-export { isCancellation } from './shareCore';
+export { isCancellation, safeFileName } from './shareCore';
 export { printToPrinter } from './printers';
 export { blackPaint, Layout, loadReceiptTypefaces, receiptJob, renderTwoPass, ROLL_WIDTH_DOTS, type MonoBitmap, type TypefaceSet } from './thermal';
 export {

@@ -47,8 +47,10 @@ export function moneyFaults(schema: Schema | undefined, value: unknown, at = '$'
 }
 
 /** A coupon's value is a percent or a sum, as its type says. */
-// A coupon's value may be a percent; a consignment lot's "received" is the quantity that came in.
-const couponValue = (at: string, key: string) => (key === 'value' && at.includes('coupons')) || (key === 'received' && at.includes('/consignment/'));
+// A coupon's value and an agent's commission rule are rates (a per cent or taka per 1,000), not sums;
+// a consignment lot's "received" is the quantity that came in.
+const couponValue = (at: string, key: string) =>
+  (key === 'value' && (at.includes('coupons') || at.includes('/agent/settings.rules'))) || (key === 'received' && at.includes('/consignment/'));
 
 /** The fixture's row a path's id names, by the path before it; other ids name nothing and the read answers 404. */
 const ID_BY_PATH: readonly [RegExp, keyof ShopIds][] = [

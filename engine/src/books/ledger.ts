@@ -40,7 +40,9 @@ export type HeadBook =
   // A staff member's account for payroll, headed by the staff record: + he owes the shop, − the shop owes him.
   | 'staff'
   /** What a vendor owes for a warranty replacement while the claim names no vendor yet. */
-  | 'warrantyDue';
+  | 'warrantyDue'
+  /** An agent's commission on balance bought from the DSR, per float, not yet earned by selling it. */
+  | 'agentDeferred';
 
 /** Poisha: + means the party owes the shop more. */
 export interface PartyPosting {

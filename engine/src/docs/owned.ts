@@ -61,6 +61,7 @@ const OWNED = {
   warrantyRecord: { table: 'warranty_records', label: 'warranty record' },
   quotation: { table: 'quotations', label: 'quotation' },
   recurringBill: { table: 'recurring_bills', label: 'repeating bill' },
+  agentTxn: { table: 'agent_transactions', label: 'agent entry' },
   letterOfCredit: { table: 'letters_of_credit', label: 'letter of credit' },
   storeOrder: { table: 'store_orders', label: 'online order' },
   courierAccount: { table: 'courier_accounts', label: 'courier account' },

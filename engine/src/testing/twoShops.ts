@@ -195,6 +195,12 @@ export interface ShopIds extends PayrollIds {
   importToFinish: string;
   importToAbort: string;
   importToDelete: string;
+  /** An agent wallet and a recharge SIM, two entries through them (one to correct, one to cancel) and the first one's client reference. */
+  agentWallet: string;
+  agentSim: string;
+  agentEntry: string;
+  agentEntryToCancel: string;
+  agentEntryRef: string;
 }
 
 export interface SeededShop extends TestShop {
@@ -353,6 +359,7 @@ export async function openSeededShop(t: TestEngine, name: string): Promise<Seede
   const payroll = await seedPayroll(t, shop, ids);
   const imports = await seedCourierImports(t, shop);
   const consignment = await seedConsignment(t, shop, { ...ids, supplier: supplierId });
+  const agent = await seedAgent(t, shop, ids.cash);
   return {
     ...shop,
     storedVersion: (doc) => storedVersionOf(t, b, doc),
@@ -375,6 +382,7 @@ export async function openSeededShop(t: TestEngine, name: string): Promise<Seede
       ...store,
       ...payroll,
       ...imports,
+      ...agent,
       invoice: String((sale.json as { id: string }).id),
       invoiceToCorrect: String((toCorrect.json as { id: string }).id),
       invoiceToExchange: String((toExchange.json as { id: string }).id),
@@ -457,6 +465,25 @@ async function seedMoney(t: TestEngine, shop: TestShop, cash: string) {
     if (r.status !== 201) throw new Error(`seeding ${url} failed: ${r.status} ${JSON.stringify(r.json)}`);
   }
   return { ...refs, bank: id };
+}
+
+// The agent desk: a wallet and a SIM of its own, and two cash ins through the wallet.
+async function seedAgent(t: TestEngine, shop: TestShop, cash: string) {
+  const account = async (name: string, type: number, isAgent: boolean) => {
+    const r = await send(t, shop, 'POST', '/api/payments/accounts', { clientRef: randomUUID(), name, type, openingBalance: 500, isAgent });
+    if (r.status !== 201) throw new Error(`seeding ${name} failed: ${r.status} ${JSON.stringify(r.json)}`);
+    return String((r.json as { id: string }).id);
+  };
+  const agentWallet = await account('bKash agent', 2, true);
+  const agentSim = await account('GP SIM', 4, false);
+  const agentEntryRef = randomUUID();
+  const entry = async (clientRef: string) => {
+    const body = { clientRef, kind: 0, floatAccountId: agentWallet, cashAccountId: cash, date: '2026-03-01', amount: 20, fee: 0, customerCharge: 1 };
+    const r = await send(t, shop, 'POST', '/api/agent/transactions', body);
+    if (r.status !== 201) throw new Error(`seeding an agent entry failed: ${r.status} ${JSON.stringify(r.json)}`);
+    return String((r.json as { id: string }).id);
+  };
+  return { agentWallet, agentSim, agentEntryRef, agentEntry: await entry(agentEntryRef), agentEntryToCancel: await entry(randomUUID()) };
 }
 
 async function seedCapital(t: TestEngine, shop: TestShop) {

@@ -1,3 +1,3 @@
-import { notYet } from '@/frame/NotYetScreen';
+import { AgentDesk } from '@/lines/agent/screens/AgentDesk';
 
-export default notYet('agent/index');
+export default AgentDesk;

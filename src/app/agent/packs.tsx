@@ -1,3 +1,12 @@
 import { notYet } from '@/frame/NotYetScreen';
+import { AgentGate } from '@/lines/agent/screens/AgentGate';
 
-export default notYet('agent/packs');
+const Screen = notYet('agent/packs');
+
+export default function AgentPacksRoute() {
+  return (
+    <AgentGate permission="Agent.Settings" title="Offer packs" bn="অফার প্যাক">
+      <Screen />
+    </AgentGate>
+  );
+}

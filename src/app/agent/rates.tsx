@@ -1,3 +1,12 @@
 import { notYet } from '@/frame/NotYetScreen';
+import { AgentGate } from '@/lines/agent/screens/AgentGate';
 
-export default notYet('agent/rates');
+const Screen = notYet('agent/rates');
+
+export default function AgentRatesRoute() {
+  return (
+    <AgentGate permission="Agent.Settings" title="Commission rates" bn="কমিশন রেট">
+      <Screen />
+    </AgentGate>
+  );
+}

@@ -1,3 +1,3 @@
-import { notYet } from '@/frame/NotYetScreen';
+import { AgentSlip } from '@/lines/agent/screens/AgentSlip';
 
-export default notYet('agent/slip');
+export default AgentSlip;

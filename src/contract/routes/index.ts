@@ -1,4 +1,5 @@
 import { accountingRoutes } from './accounting';
+import { agentRoutes } from './agent';
 import { accountRecoveryRoutes } from './accountRecovery';
 import { accountsRoutes } from './accounts';
 import { authRoutes } from './auth';
@@ -124,6 +125,7 @@ export const routes = {
   ...storeOrdersRoutes,
   ...storeSettingsRoutes,
   ...recurringBillsRoutes,
+  ...agentRoutes,
   ...lettersOfCreditRoutes,
   ...profitPlanRoutes,
   ...servedElsewhere,

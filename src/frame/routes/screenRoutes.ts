@@ -53,7 +53,7 @@ export const SCREEN_ROUTES: readonly ScreenRow[] = [
   ['affiliate/referrals', 'Referrals', 'Referrals', 'রেফারেল', 'affiliate invited'],
   ['affiliate/withdraw', 'Withdraw', 'Withdraw', 'টাকা তুলুন', 'affiliate commission'],
   ['agent/index', 'Agent', 'Agent desk', 'এজেন্ট ডেস্ক', 'bkash nagad cash in out'],
-  ['agent/dsr', 'AgentDsr', 'Daily summary', 'দৈনিক সারাংশ', 'agent dsr'],
+  ['agent/dsr', 'AgentDsr', 'Balance with the DSR', 'DSR-এর সাথে ব্যালেন্স', 'agent dsr'],
   ['agent/new', 'NewAgentTxn', 'New agent transaction', 'নতুন এজেন্ট লেনদেন', 'cash in out'],
   ['agent/packs', 'AgentPacks', 'Agent packs', 'এজেন্ট প্যাক', 'bundles'],
   ['agent/rates', 'AgentRates', 'Agent rates', 'এজেন্ট রেট', 'commission fees'],
