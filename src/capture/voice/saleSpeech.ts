@@ -1,8 +1,8 @@
 // One spoken bill into bill lines: quantities, units and the shop's items the words may mean.
 import { soundKey } from './soundKeys';
 import {
-  alike, builtCandidates, plainDecimal, rankCandidates, wordKeys,
-  type BuiltCandidate, type SpeechCandidate, type SpeechMatch,
+  alike, builtCandidates, candidatesHolding, plainDecimal, rankCandidates, wordKeys,
+  type BuiltList, type SpeechCandidate, type SpeechMatch,
 } from './speechMatching';
 import {
   BEFORE_NUMBER, canonicalUnit, CLASSIFIER_TOKENS, COLOUR_GROUPS, COUNTING, DOUBLE_WORDS, FRACTIONS_BEFORE_UNIT,
@@ -62,7 +62,7 @@ function joinSizeWords(tokens: readonly string[]): string[] {
 }
 
 function isNameNumberByCandidates(
-  v: number, tokens: readonly string[], after: number, line: WorkingLine, built: readonly BuiltCandidate[],
+  v: number, tokens: readonly string[], after: number, line: WorkingLine, list: BuiltList,
 ): boolean {
   const key = `#${plainDecimal(v)}`;
   if (line.itemWords.some((w) => wordKeys(w).includes(key))) return false;
@@ -70,7 +70,7 @@ function isNameNumberByCandidates(
     .flatMap(wordKeys)
     .filter((k) => k !== key && !k.startsWith('#'));
   const unitAfter = canonicalUnit(tokens[after]);
-  const someone = built.some((c) =>
+  const someone = candidatesHolding(list, key).some((c) =>
     c.nameSlots.some((slot) => slot.includes(key)) &&
     context.some((k) => c.keys.some((ck) => alike(k, ck) >= NAME_NUMBER_CONTEXT)) &&
     (unitAfter === null || c.nameWords.some((w) => canonicalUnit(w) === unitAfter)));
@@ -80,10 +80,10 @@ function isNameNumberByCandidates(
   return v >= NAME_NUMBER_FLOOR;
 }
 
-function splitLines(tokens: readonly string[], built: readonly BuiltCandidate[]): WorkingLine[] {
+function splitLines(tokens: readonly string[], built: BuiltList): WorkingLine[] {
   const lines: WorkingLine[] = [];
   let line = emptyLine(true);
-  const nameSlotKeys = new Set(built.flatMap((c) => c.nameSlots.flat()));
+  const { nameSlotKeys } = built;
   const close = (nextAfterJoiner: boolean): void => {
     if (line.itemWords.length > 0 || line.qty !== null) {
       const previous = lines[lines.length - 1];
@@ -216,7 +216,7 @@ export function fitSaidToItem(
 /** The bill lines of one transcript, in spoken order; never fails. */
 export function parseSaleSpeech(text: string, candidates: readonly SpeechCandidate[]): SaleSpeechLine[] {
   const built = builtCandidates(candidates);
-  const byId = new Map(built.map((c) => [c.id, c.candidate]));
+  const byId = new Map(built.candidates.map((c) => [c.id, c.candidate]));
   const tokens = joinSizeWords(speechTokens(text));
   return splitLines(tokens, built)
     .filter((line) => line.itemWords.length > 0)

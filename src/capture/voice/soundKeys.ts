@@ -57,8 +57,21 @@ export function romanize(text: string): string {
 
 const PROTECTED_C = '\u0000';
 
+// Parsers ask for the same few words' keys many times per utterance; the cache is emptied when it grows.
+const KEY_CACHE_SIZE = 5000;
+let keyCache = new Map<string, string>();
+
 /** The sound key of a word or phrase: ASCII lower-case letters and digits, maybe empty. */
 export function soundKey(text: string): string {
+  const cached = keyCache.get(text);
+  if (cached !== undefined) return cached;
+  if (keyCache.size >= KEY_CACHE_SIZE) keyCache = new Map();
+  const key = computeSoundKey(text);
+  keyCache.set(text, key);
+  return key;
+}
+
+function computeSoundKey(text: string): string {
   let s = foldSpeech(text);
   if (/^[a-z]{2,}[b-df-hj-np-tv-z]e$/.test(s)) s = s.slice(0, -1);
   s = romanize(s).replace(/[^a-z0-9]/g, '');

@@ -42,7 +42,20 @@ export function plainDecimal(value: number): string {
 }
 
 /** The keys a spoken or name word carries: its sound key and those of its size, dialect, colour and item words. */
-export function wordKeys(word: string): string[] {
+export function wordKeys(word: string): readonly string[] {
+  let keys = wordKeyCache.get(word);
+  if (keys === undefined) {
+    if (wordKeyCache.size >= WORD_KEY_CACHE_SIZE) wordKeyCache = new Map();
+    keys = computeWordKeys(word);
+    wordKeyCache.set(word, keys);
+  }
+  return keys;
+}
+
+const WORD_KEY_CACHE_SIZE = 5000;
+let wordKeyCache = new Map<string, readonly string[]>();
+
+function computeWordKeys(word: string): readonly string[] {
   const w = nfc(word);
   if (DECIMAL.test(w)) return [`#${plainDecimal(Number(w))}`];
   const keys = [soundKey(w)];
@@ -95,7 +108,7 @@ function partsOf(name: string): NameParts {
   const words = nameWordsOf(name);
   const slots: string[][] = [];
   for (const w of words) {
-    const slot = wordKeys(w);
+    const slot = [...wordKeys(w)];
     const spelled = spelledForm(w);
     if (spelled !== null && (w.length === 1 || !'aeiou'.includes(w[1] ?? ''))) {
       const key = soundKey(spelled);
@@ -124,35 +137,95 @@ function buildOne(candidate: SpeechCandidate): BuiltCandidate {
   return { id: candidate.id, candidate, nameWords: name.words, nameSlots: name.slots, keys, slots };
 }
 
-const builtByList = new WeakMap<readonly SpeechCandidate[], readonly BuiltCandidate[]>();
+/** A list's built candidates, with which candidates hold each key so a parse looks only at those it may mean. */
+export interface BuiltList {
+  candidates: readonly BuiltCandidate[];
+  byKey: ReadonlyMap<string, readonly number[]>;
+  nameSlotKeys: ReadonlySet<string>;
+}
+
+const builtByList = new WeakMap<readonly SpeechCandidate[], BuiltList>();
 
 /** The built candidates of a list, made once per list object. */
-export function builtCandidates(list: readonly SpeechCandidate[]): readonly BuiltCandidate[] {
+export function builtCandidates(list: readonly SpeechCandidate[]): BuiltList {
   let built = builtByList.get(list);
   if (built === undefined) {
-    built = list.map(buildOne);
+    const candidates = list.map(buildOne);
+    const byKey = new Map<string, number[]>();
+    candidates.forEach((c, index) => {
+      for (const key of new Set(c.keys)) {
+        const holders = byKey.get(key);
+        if (holders === undefined) byKey.set(key, [index]);
+        else holders.push(index);
+      }
+    });
+    built = { candidates, byKey, nameSlotKeys: new Set(candidates.flatMap((c) => c.nameSlots.flat())) };
     builtByList.set(list, built);
   }
   return built;
 }
 
-const bestAlike = (keys: readonly string[], others: readonly string[]): number => {
+/** Spoken key → the list's keys alike to it at least the slot threshold, with how alike. */
+type NearKeys = ReadonlyMap<string, ReadonlyMap<string, number>>;
+
+// Every threshold of a fit is at least the slot threshold, so a pair below it counts as 0.
+function nearKeys(built: BuiltList, keys: Iterable<string>): { near: NearKeys; picked: BuiltCandidate[] } {
+  const near = new Map<string, Map<string, number>>();
+  const picked = new Set<number>();
+  for (const key of keys) {
+    if (near.has(key)) continue;
+    const row = new Map<string, number>();
+    near.set(key, row);
+    if (key.startsWith('#')) {
+      const holders = built.byKey.get(key);
+      if (holders !== undefined) row.set(key, 1);
+      for (const index of holders ?? []) picked.add(index);
+      continue;
+    }
+    for (const [other, holders] of built.byKey) {
+      const sim = alike(key, other);
+      if (sim < SLOT_THRESHOLD) continue;
+      row.set(other, sim);
+      for (const index of holders) picked.add(index);
+    }
+  }
+  const candidates = [...picked].sort((a, b) => a - b).map((i) => built.candidates[i]);
+  return { near, picked: candidates.filter((c): c is BuiltCandidate => c !== undefined) };
+}
+
+/** The candidates whose keys hold this one exactly (a number or size key), in list order. */
+export function candidatesHolding(built: BuiltList, key: string): BuiltCandidate[] {
+  return (built.byKey.get(key) ?? []).map((i) => built.candidates[i]).filter((c): c is BuiltCandidate => c !== undefined);
+}
+
+const nearBest = (near: NearKeys, keys: readonly string[], others: readonly string[]): number => {
   let best = 0;
-  for (const k of keys) for (const o of others) best = Math.max(best, alike(k, o));
+  for (const k of keys) {
+    const row = near.get(k);
+    if (row === undefined) continue;
+    for (const o of others) {
+      const sim = row.get(o);
+      if (sim !== undefined && sim > best) best = sim;
+    }
+  }
   return best;
 };
 
 /** One fit per spoken word (0 when none): each word takes at most one slot and each slot one word. */
-export function fitWords(words: readonly string[], keysOfWords: readonly (readonly string[])[], built: BuiltCandidate): number[] {
+function fitWords(
+  wordNear: readonly ReadonlyMap<string, number>[], joinedKeys: readonly string[], built: BuiltCandidate, near: NearKeys,
+): number[] {
   const pairs: { word: number; slot: number; sim: number }[] = [];
-  keysOfWords.forEach((keys, word) => {
+  wordNear.forEach((row, word) => {
+    if (row.size === 0) return;
     built.slots.forEach((slot, index) => {
-      const sim = bestAlike(keys, slot);
+      let sim = 0;
+      for (const o of slot) sim = Math.max(sim, row.get(o) ?? 0);
       if (sim >= SLOT_THRESHOLD) pairs.push({ word, slot: index, sim });
     });
   });
   pairs.sort((a, b) => b.sim - a.sim);
-  const fits = words.map(() => 0);
+  const fits = wordNear.map(() => 0);
   const taken = new Set<number>();
   for (const pair of pairs) {
     if ((fits[pair.word] ?? 0) > 0 || taken.has(pair.slot)) continue;
@@ -161,16 +234,14 @@ export function fitWords(words: readonly string[], keysOfWords: readonly (readon
   }
   // A recogniser that splits one name into two words still matches.
   const before = [...fits];
-  for (let i = 0; i + 1 < words.length; i++) {
-    if ((before[i] ?? 0) > 0 && (before[i + 1] ?? 0) > 0) continue;
-    const joined = soundKey(`${words[i] ?? ''}${words[i + 1] ?? ''}`);
-    if (joined.length === 0) continue;
-    const best = bestAlike([joined], built.keys);
+  joinedKeys.forEach((joined, i) => {
+    if (joined.length === 0 || ((before[i] ?? 0) > 0 && (before[i + 1] ?? 0) > 0)) return;
+    const best = nearBest(near, [joined], built.keys);
     if (best >= SPLIT_WORD_THRESHOLD) {
       fits[i] = Math.max(fits[i] ?? 0, best);
       fits[i + 1] = Math.max(fits[i + 1] ?? 0, best);
     }
-  }
+  });
   return fits;
 }
 
@@ -180,11 +251,20 @@ export interface Ranking {
 }
 
 /** The items that a line's item words may mean, best first, and the words no item knows. */
-export function rankCandidates(itemWords: readonly string[], built: readonly BuiltCandidate[]): Ranking {
+export function rankCandidates(itemWords: readonly string[], list: BuiltList): Ranking {
   const words = itemWords.filter((w) => wordKeys(w).length > 0);
   if (words.length === 0) return { matches: [], unmatched: [] };
   const keysOfWords = words.map(wordKeys);
-  const allFits = built.map((c) => fitWords(words, keysOfWords, c));
+  const joinedKeys = words.slice(1).map((w, i) => soundKey(`${words[i] ?? ''}${w}`));
+  // A candidate with no key near any spoken key (or split-word key) fits nothing and scores 0.
+  const { near, picked: built } = nearKeys(list, [...keysOfWords.flat(), ...joinedKeys.filter((k) => k.length > 0)]);
+  // Each word's near keys merged over its own keys: the best a slot key can give that word.
+  const wordNear = keysOfWords.map((keys) => {
+    const row = new Map<string, number>();
+    for (const k of keys) for (const [o, sim] of near.get(k) ?? []) row.set(o, Math.max(row.get(o) ?? 0, sim));
+    return row;
+  });
+  const allFits = built.map((c) => fitWords(wordNear, joinedKeys, c, near));
   const covered = words.map((_w, i) => allFits.some((fits) => (fits[i] ?? 0) > 0));
   const coveredCount = covered.filter(Boolean).length;
   if (coveredCount === 0) return { matches: [], unmatched: words };
@@ -193,7 +273,7 @@ export function rankCandidates(itemWords: readonly string[], built: readonly Bui
     const fits = allFits[index] ?? [];
     const mean = fits.reduce((sum, f) => sum + f, 0) / coveredCount;
     const hitKeys = keysOfWords.filter((_k, i) => (fits[i] ?? 0) > 0).flat();
-    const coveredSlots = c.nameSlots.filter((slot) => bestAlike(slot, hitKeys) >= SLOT_THRESHOLD).length;
+    const coveredSlots = c.nameSlots.filter((slot) => nearBest(near, hitKeys, slot) >= SLOT_THRESHOLD).length;
     const cover = c.nameSlots.length === 0 ? 0 : coveredSlots / c.nameSlots.length;
     const score = 0.9 * mean + 0.1 * cover;
     if (score >= MATCH_THRESHOLD) scored.push({ id: c.id, score });
