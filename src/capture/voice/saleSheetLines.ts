@@ -69,8 +69,3 @@ export function notAddedText(n: number): { en: string; bn: string } {
     ? { en: '1 item not added — pick it by hand', bn: '1টি পণ্য যোগ হয়নি — হাতে বেছে নিন' }
     : { en: `${n} items not added — pick them by hand`, bn: `${n}টি পণ্য যোগ হয়নি — হাতে বেছে নিন` };
 }
-
-/** The bilingual toast for lines added to the till's bill. */
-export function addedText(n: number): { en: string; bn: string } {
-  return { en: `${n} item${n === 1 ? '' : 's'} added to bill`, bn: `${n}টি পণ্য বিলে যোগ করা হয়েছে` };
-}

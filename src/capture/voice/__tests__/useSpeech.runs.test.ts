@@ -147,10 +147,10 @@ describe('on-device recognition', () => {
 
 describe('failures', () => {
   it.each([
-    ['unavailable', () => (speech.available = false), SPEECH_TEXTS.unavailable],
-    ['the check failing', () => (speech.available = 'throws'), SPEECH_TEXTS.checkFailed],
-    ['a refused microphone', () => (speech.permission = false), SPEECH_TEXTS.permission],
-    ['a failed permission check', () => (speech.permission = 'throws'), SPEECH_TEXTS.permissionFailed],
+    ['unavailable', (): void => void (speech.available = false), SPEECH_TEXTS.unavailable],
+    ['the check failing', (): void => void (speech.available = 'throws'), SPEECH_TEXTS.checkFailed],
+    ['a refused microphone', (): void => void (speech.permission = false), SPEECH_TEXTS.permission],
+    ['a failed permission check', (): void => void (speech.permission = 'throws'), SPEECH_TEXTS.permissionFailed],
   ])('does not start with %s', async (_why, arrange, message) => {
     arrange();
     const { result } = listen();
