@@ -1,17 +1,17 @@
-import { useEffect, useMemo, useState } from 'react';
-import { Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useMemo, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { textStyle } from '@/ui/design/typography';
-import { Chip, IconButton, PrimaryButton } from '@/ui/kit';
+import { Chip, PrimaryButton } from '@/ui/kit';
 import { color, radius, space, type } from '@/ui/tokens';
 
 import { MicCard } from './MicCard';
-import { loadLearnedVoice, recordLearnedVoice, type LearnedPhrases } from '../voice/learnedVoice';
+import { VoiceSheetFrame } from './VoiceSheetFrame';
+import { recordLearnedVoice , applyLearnedAliases } from '../voice/learnedVoice';
 import { chooseDirection, hearPartySpeech, initialPartySheet, pickParty } from '../voice/partySheetState';
 import { bestPartyTranscript, parsePartySpeech, type MoneyAccountName } from '../voice/partySpeech';
 import { type SpeechResult } from '../voice/speechController';
-import { applyLearnedAliases } from '../voice/learnedVoice';
-import { useSpeech } from '../voice/useSpeech';
+import { useVoiceSheet } from '../voice/useVoiceSheet';
 import { voicePhrases } from '../voice/voiceItems';
 
 const ROW = textStyle(type.bnRow);
@@ -34,12 +34,16 @@ export interface VoicePartySheetProps {
   onClose: () => void;
 }
 
-const NO_PHRASES: LearnedPhrases = {};
-
 /** Money in or out by voice: who, which way, how much and which account fill the host's form. */
 export function VoicePartySheet({ parties, accounts, businessId, fixedPartyId = null, onApply, onClose }: VoicePartySheetProps) {
-  const [learned, setLearned] = useState<LearnedPhrases>(NO_PHRASES);
   const [state, setState] = useState(() => initialPartySheet(fixedPartyId));
+  const sheet = useVoiceSheet(
+    businessId,
+    'parties',
+    { lang: 'bn-BD', contextualStrings: fixedPartyId === null ? voicePhrases(parties) : [], onResult: (r) => onResult(r) },
+    onClose,
+  );
+  const { learned, speech, close } = sheet;
   const candidates = useMemo(
     () => (fixedPartyId === null ? applyLearnedAliases(parties.map((p) => ({ id: p.id, name: p.name })), learned) : []),
     [parties, learned, fixedPartyId],
@@ -51,27 +55,6 @@ export function VoicePartySheet({ parties, accounts, businessId, fixedPartyId = 
     if (!text) return;
     setState((s) => hearPartySpeech(s, text, (t) => parsePartySpeech(t, candidates, accounts), fixedPartyId));
   };
-  const speech = useSpeech({ lang: 'bn-BD', contextualStrings: fixedPartyId === null ? voicePhrases(parties) : [], onResult });
-
-  useEffect(() => {
-    let live = true;
-    void loadLearnedVoice(businessId).then((l) => {
-      if (live) setLearned(l.parties);
-    });
-    return () => {
-      live = false;
-    };
-  }, [businessId]);
-  useEffect(() => {
-    void speech.start();
-    // Listening starts once, when the sheet opens; the microphone button restarts it.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  const close = (): void => {
-    speech.stop();
-    onClose();
-  };
   const chosen = state.partyId ? partyById.get(state.partyId) : undefined;
   const account = state.accountId ? accounts.find((a) => a.id === state.accountId) : undefined;
   const ready = fixedPartyId !== null || state.direction !== null || state.partyId !== null || state.amount !== '' || state.accountId !== null;
@@ -82,18 +65,16 @@ export function VoicePartySheet({ parties, accounts, businessId, fixedPartyId = 
   };
 
   return (
-    <Modal visible animationType="slide" onRequestClose={close}>
-      <View style={styles.screen}>
-        <View style={styles.header}>
-          <IconButton icon="close" label="Close" onPress={close} />
-          <Text style={ROW}>Voice entry · মুখে বলুন</Text>
-        </View>
-        <ScrollView contentContainerStyle={styles.body}>
+    <VoiceSheetFrame
+      title="Voice entry · মুখে বলুন"
+      onClose={close}
+      bar={<PrimaryButton label="Fill in form" bn="ফর্মে বসান" disabled={!ready} onPress={apply} />}
+    >
           <MicCard
             isListening={speech.isListening}
             error={speech.error}
             hint={'Say, e.g. "মেঘনাকে ২০০০ টাকা দিলাম"'}
-            onToggle={() => (speech.isListening ? speech.stop() : void speech.start({ append: true }))}
+            onToggle={sheet.toggle}
           />
           {speech.transcript ? <Text style={ROW}>{`Heard · যা শোনা গেছে: “${speech.transcript}”`}</Text> : null}
           <Text style={ROW}>Payment direction · লেনদেনের ধরন</Text>
@@ -133,20 +114,11 @@ export function VoicePartySheet({ parties, accounts, businessId, fixedPartyId = 
           ) : null}
           <Text style={ROW}>{`Amount · টাকার পরিমাণ: ${state.amount ? `৳ ${state.amount}` : '—'}`}</Text>
           {account ? <Text style={ROW}>{`Account · মাধ্যম / অ্যাকাউন্ট: ${account.name}`}</Text> : null}
-        </ScrollView>
-        <View style={styles.bar}>
-          <PrimaryButton label="Fill in form" bn="ফর্মে বসান" disabled={!ready} onPress={apply} />
-        </View>
-      </View>
-    </Modal>
+    </VoiceSheetFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: color.paper },
-  header: { flexDirection: 'row', alignItems: 'center', gap: space.x12, padding: space.x16 },
-  body: { gap: space.x12, padding: space.x16 },
   row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: space.x8 },
   box: { padding: space.x12, borderRadius: radius.card, backgroundColor: color.surface },
-  bar: { padding: space.x16 },
 });

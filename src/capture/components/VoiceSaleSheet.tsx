@@ -1,5 +1,5 @@
-import { useEffect, useMemo, useState } from 'react';
-import { Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useMemo, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { IconButton, PrimaryButton } from '@/ui/kit';
 import { Icon } from '@/ui/icons/Icon';
@@ -9,14 +9,15 @@ import { color, radius, space, type } from '@/ui/tokens';
 
 import { HeardLineCard } from './HeardLineCard';
 import { MicCard } from './MicCard';
-import { loadLearnedVoice, recordLearnedVoice, type LearnedPhrases } from '../voice/learnedVoice';
+import { VoiceSheetFrame } from './VoiceSheetFrame';
+import { recordLearnedVoice } from '../voice/learnedVoice';
 import { findBillParty } from '../voice/partySpeech';
 import { bestSaleTranscript, parseSaleSpeech } from '../voice/saleSpeech';
 import {
   heardLinesOf, mergeHeardLines, notAddedText, pickLineMatch, stepQuantity, type HeardBillLine,
 } from '../voice/saleSheetLines';
 import { type SpeechResult } from '../voice/speechController';
-import { useSpeech } from '../voice/useSpeech';
+import { useVoiceSheet } from '../voice/useVoiceSheet';
 import { voiceCandidates, voicePhrases, type VoiceCustomer, type VoiceItem, type VoiceSaleLine } from '../voice/voiceItems';
 
 const ROW = textStyle(type.bnRow);
@@ -31,11 +32,8 @@ export interface VoiceSaleSheetProps {
   onClose: () => void;
 }
 
-const NO_PHRASES: LearnedPhrases = {};
-
 /** A bill by voice: heard lines matched to the host's items, corrected by hand, handed back on "Add to bill". */
 export function VoiceSaleSheet({ items, businessId, customers = [], onConfirm, onClose }: VoiceSaleSheetProps) {
-  const [learned, setLearned] = useState<LearnedPhrases>(NO_PHRASES);
   const [lines, setLines] = useState<HeardBillLine[]>([]);
   const [openLine, setOpenLine] = useState<number | null>(null);
   const [removed] = useState(() => new Set<string>());
@@ -43,6 +41,9 @@ export function VoiceSaleSheet({ items, businessId, customers = [], onConfirm, o
   const [customer, setCustomer] = useState<VoiceCustomer | null>(null);
   const [customerRefused, setCustomerRefused] = useState(false);
 
+  // Results read the latest candidates through the speech options of the latest render.
+  const sheet = useVoiceSheet(businessId, 'items', { lang: 'bn-BD', contextualStrings: voicePhrases(items), onResult: (r) => onResult(r) }, onClose);
+  const { learned, speech, close } = sheet;
   const candidates = useMemo(() => voiceCandidates(items, learned), [items, learned]);
   const itemById = useMemo(() => new Map(items.map((i) => [i.id, i])), [items]);
   const candidateById = useMemo(() => new Map(candidates.map((c) => [c.id, c])), [candidates]);
@@ -58,22 +59,6 @@ export function VoiceSaleSheet({ items, businessId, customers = [], onConfirm, o
     const next = heardLinesOf(parseSaleSpeech(guess.confident ? guess.rest : text, candidates));
     setLines((previous) => mergeHeardLines(previous, next, removed, changed));
   };
-  const speech = useSpeech({ lang: 'bn-BD', contextualStrings: voicePhrases(items), onResult });
-
-  useEffect(() => {
-    let live = true;
-    void loadLearnedVoice(businessId).then((l) => {
-      if (live) setLearned(l.items);
-    });
-    return () => {
-      live = false;
-    };
-  }, [businessId]);
-  useEffect(() => {
-    void speech.start();
-    // Listening starts once, when the sheet opens; the microphone button restarts it.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
 
   const update = (index: number, change: (line: HeardBillLine) => HeardBillLine): void => {
     setLines((all) => all.map((l, i) => (i === index ? change(l) : l)));
@@ -86,10 +71,6 @@ export function VoiceSaleSheet({ items, businessId, customers = [], onConfirm, o
     update(index, (l) => pickLineMatch(l, candidate));
     if (businessId && line.itemWords) void recordLearnedVoice(businessId, 'items', line.itemWords, itemId);
     setOpenLine(null);
-  };
-  const close = (): void => {
-    speech.stop();
-    onClose();
   };
   const ready = lines.filter((l) => l.selectedItemId !== null && itemById.has(l.selectedItemId));
   const confirm = (): void => {
@@ -104,21 +85,24 @@ export function VoiceSaleSheet({ items, businessId, customers = [], onConfirm, o
   };
 
   return (
-    <Modal visible animationType="slide" onRequestClose={close}>
-      <View style={styles.screen}>
-        <View style={styles.header}>
-          <IconButton icon="close" label="Close" onPress={close} />
-          <View>
-            <Text style={ROW}>Voice sale</Text>
-            <Text style={styles.sub}>ভয়েস সেল · কথা বলে পণ্য যোগ করুন</Text>
-          </View>
-        </View>
-        <ScrollView contentContainerStyle={styles.body}>
+    <VoiceSheetFrame
+      title="Voice sale"
+      sub="ভয়েস সেল · কথা বলে পণ্য যোগ করুন"
+      onClose={close}
+      bar={
+        <PrimaryButton
+          label={`Add to bill (${ready.length})`}
+          bn={`বিলে যোগ করুন (${ready.length})`}
+          disabled={ready.length === 0}
+          onPress={confirm}
+        />
+      }
+    >
           <MicCard
             isListening={speech.isListening}
             error={speech.error}
             hint={'Say items, e.g. "২ কেজি চাল, ৩ প্যাকেট বিস্কুট"'}
-            onToggle={() => (speech.isListening ? speech.stop() : void speech.start({ append: true }))}
+            onToggle={sheet.toggle}
           />
           {speech.transcript ? (
             <View style={styles.box}>
@@ -167,28 +151,14 @@ export function VoiceSaleSheet({ items, businessId, customers = [], onConfirm, o
               />
             ))
           )}
-        </ScrollView>
-        <View style={styles.bar}>
-          <PrimaryButton
-            label={`Add to bill (${ready.length})`}
-            bn={`বিলে যোগ করুন (${ready.length})`}
-            disabled={ready.length === 0}
-            onPress={confirm}
-          />
-        </View>
-      </View>
-    </Modal>
+    </VoiceSheetFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: color.paper },
-  header: { flexDirection: 'row', alignItems: 'center', gap: space.x12, padding: space.x16 },
   sub: { ...ROW, opacity: 0.7 },
-  body: { gap: space.x12, padding: space.x16 },
   box: { padding: space.x12, borderRadius: radius.card, backgroundColor: color.surface },
   row: { flexDirection: 'row', alignItems: 'center', gap: space.x8 },
   grow: { flex: 1 },
   empty: { alignItems: 'center', gap: space.x8, padding: space.x20 },
-  bar: { padding: space.x16 },
 });
