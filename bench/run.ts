@@ -75,6 +75,7 @@ async function main(): Promise<void> {
     await (await import('./home')).benchHomeAndSearch(BUSINESS_ID);
     await (await import('./sync')).benchFirstSync();
     await (await import('./till')).benchTill();
+    (await import('./voice')).benchVoice();
     await (await import('./tillList')).benchTillList(BUSINESS_ID, shop.warehouseId);
   } finally {
     fs.rmSync(dir, { recursive: true, force: true });

@@ -1,2 +1,5 @@
-// What voice and label capture offer the rest of the app: the voice sale sheet.
-export { VoiceSaleSheet, type VoiceSaleItem, type VoiceSaleSheetProps } from './components/VoiceSaleSheet';
+// What voice and label capture offer the rest of the app: the voice sale sheet and its item and line types.
+export { VoiceSaleSheet, type VoiceSaleSheetProps } from './components/VoiceSaleSheet';
+export { VoicePartySheet, type VoicePartyResult, type VoicePartySheetProps } from './components/VoicePartySheet';
+export type { VoiceCustomer, VoiceItem, VoiceSaleLine } from './voice/voiceItems';
+export type { ProductSpeech } from './voice/productSpeech';

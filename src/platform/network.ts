@@ -18,3 +18,9 @@ export async function getNetworkState(): Promise<NetworkState> {
 export function onNetworkChange(listener: (state: NetworkState) => void): () => void {
   return NetInfo.addEventListener((s) => listener(toState(s)));
 }
+
+/** Whether the phone is connected and reaches the internet, each null while undetermined. */
+export async function getNetworkReach(): Promise<{ connected: boolean | null; internetReachable: boolean | null }> {
+  const s = await NetInfo.fetch();
+  return { connected: s.isConnected ?? null, internetReachable: s.isInternetReachable ?? null };
+}

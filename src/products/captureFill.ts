@@ -1,22 +1,14 @@
 // Filling the form from a spoken product or a read label. Speech is what the user just said, so it
 // replaces what was typed; a label only fills what is empty or what the previous label put there.
+import type { ProductSpeech as HeardProduct } from '@/capture';
+
 import { numberText, type ProductFormValues } from './formValues';
 
 /** A spoken product, as the voice sheet hands it over (only these fields fill the form). */
-export interface ProductSpeech {
-  name: string | null;
-  categoryId: string | null;
-  brandId: string | null;
-  unitId: string | null;
-  cost: number | null;
-  sale: number | null;
-  mrp: number | null;
-  wholesale: number | null;
-  stock: number | null;
-  reorder: number | null;
-  /** Year-month-day. */
-  expiry: string | null;
-}
+export type ProductSpeech = Pick<
+  HeardProduct,
+  'name' | 'categoryId' | 'brandId' | 'unitId' | 'cost' | 'sale' | 'mrp' | 'wholesale' | 'stock' | 'reorder' | 'expiry'
+>;
 
 export interface Spoken {
   n: number;

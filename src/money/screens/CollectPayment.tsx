@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AccountPicker, NewAccountSheet } from '@/accounts';
+import { VoicePartySheet, type VoicePartyResult } from '@/capture';
 import { businessToday } from '@/core/businessDates';
 import { PAYMENT_METHOD_LABELS, PartyKind, PaymentDirection, PaymentMethod } from '@/core/codeTables';
 import { formatTaka } from '@/core/formatTaka';
@@ -17,6 +18,7 @@ import { useBusinessSettings } from '@/state/settingsStores';
 import { useReplica } from '@/state/useReplica';
 import { OutlineButton } from '@/ui/buttons/ActionButtons';
 import { Chip } from '@/ui/buttons/Pill';
+import { VoicePill } from '@/ui/buttons/VoicePill';
 import { Eyebrow } from '@/ui/cards/captions';
 import { ScreenEntrance } from '@/ui/chrome/ScreenEntrance';
 import { KeyboardFrame, ScreenPage } from '@/ui/chrome/ScreenFrame';
@@ -26,7 +28,6 @@ import { safeBack } from '@/ui/chrome/safeBack';
 import { Field } from '@/ui/fields/Field';
 import { FormError } from '@/ui/fields/FormError';
 import { BiText } from '@/ui/text/BiText';
-import { useNotYetSheet } from '@/ui/toast/notYet';
 import { toast } from '@/ui/toast/toastModel';
 import { color, inkA, radius, space, type } from '@/ui/tokens';
 
@@ -71,9 +72,10 @@ export function CollectPayment() {
     topUpTaka: 0,
   }));
   const [saving, setSaving] = useState(false);
-  // Spoken entry is not built yet: asked for, it says so and the form stays as typed.
-  const [voiceAsked, setVoiceAsked] = useState(params.voice === '1');
-  useNotYetSheet(voiceAsked, () => setVoiceAsked(false));
+  // Opened by the route with voice=1 the route's party is settled; the header's pill leaves it open.
+  const [voice, setVoice] = useState<{ fixedPartyId: string | null } | null>(
+    params.voice === '1' ? { fixedPartyId: params.partyId ?? null } : null,
+  );
   const [message, setMessage] = useState<string | null>(null);
   const [sheet, setSheet] = useState<'party' | 'account' | null>(null);
   const patch = (p: Partial<CollectState>) => setS((old) => ({ ...old, ...p }));
@@ -110,6 +112,16 @@ export function CollectPayment() {
     }
   };
 
+  const applyVoice = (heard: VoicePartyResult) => {
+    const account = heard.accountId ? accounts.find((a) => a.id === heard.accountId) : undefined;
+    patch({
+      ...(heard.direction !== null ? { direction: heard.direction === 1 ? PaymentDirection.Out : PaymentDirection.In } : {}),
+      ...(heard.partyId ? { partyId: heard.partyId } : {}),
+      ...(heard.amount ? { amountText: heard.amount } : {}),
+      ...(account ? { pickedAccountId: account.id, choice: null, method: methodForAccountType(account.type) } : {}),
+    });
+  };
+
   const picker = <PartyPick parties={parties} chosenId={s.partyId} onChoose={(id) => patch({ partyId: id })} onCreate={() => setSheet('party')} />;
   const fullLabel = isIn ? 'পূর্ণ বাকি' : 'পূর্ণ দেনা';
 
@@ -118,7 +130,11 @@ export function CollectPayment() {
       <KeyboardFrame>
         <ScreenEntrance>
           <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={{ paddingHorizontal: space.screenX, paddingTop: insets.top + space.x8, paddingBottom: space.x30 }}>
-            <ScreenHeader title={isIn ? 'Collect money' : 'Pay out'} bn={isIn ? 'টাকা আদায়' : 'টাকা পরিশোধ'} />
+            <ScreenHeader
+              title={isIn ? 'Collect money' : 'Pay out'}
+              bn={isIn ? 'টাকা আদায়' : 'টাকা পরিশোধ'}
+              right={<VoicePill onPress={() => setVoice({ fixedPartyId: null })} />}
+            />
             <HelpTips page="payments" />
             {bill && bill.openTaka > 0 ? (
               <BiText type={type.meta}>{`Paying bill ${params.ref ?? ''} · ${formatTaka(bill.openTaka)} left · বিলের বাকি ${formatTaka(bill.openTaka)}`}</BiText>
@@ -206,6 +222,16 @@ export function CollectPayment() {
             onCreated={(id) => patch({ pickedAccountId: id })}
           />
         </>
+      ) : null}
+    {voice ? (
+        <VoicePartySheet
+          parties={parties}
+          accounts={accounts}
+          businessId={businessId}
+          fixedPartyId={voice.fixedPartyId}
+          onApply={applyVoice}
+          onClose={() => setVoice(null)}
+        />
       ) : null}
     </ScreenPage>
   );

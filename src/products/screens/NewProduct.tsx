@@ -64,7 +64,7 @@ export function NewProduct() {
             header={
               <>
                 <ScreenHeader title="New item" bn="নতুন পণ্য" />
-                <VoicePill onPress={toastNotYet} />
+                <VoicePill wide onPress={toastNotYet} />
                 <CoachMark
                   businessId={businessId}
                   id="product-inline-masters"

@@ -3,7 +3,6 @@ import { useCallback, useDeferredValue, useEffect, useMemo, useState } from 'rea
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { VoiceSaleSheet } from '@/capture';
 import { toTaka } from '@/core/money';
 import { totalSale } from '@/core/saleTotals';
 import { makeItemSearch } from '@/core/itemSearch';
@@ -24,6 +23,7 @@ import { AppStatusBar } from '@/ui/theme/AppStatusBar';
 import { color, space } from '@/ui/tokens';
 
 import { cart, useCart, useCartWholesale } from '../cart/cartStore';
+import { TillVoiceSale } from '../voice/TillVoiceSale';
 import { CartSheet } from '../cart/components/CartSheet';
 import { PadForLine } from '../cart/components/PadForLine';
 import { ComboPartsSheet } from '../grid/components/ComboPartsSheet';
@@ -244,7 +244,7 @@ export function SellItems() {
           onHeight={setBarHeight}
         />
       ) : null}
-      {voiceOpen ? <VoiceSaleSheet items={tiles} businessId={businessId} onClose={() => setVoiceOpen(false)} /> : null}
+      {voiceOpen ? <TillVoiceSale tiles={tiles} businessId={businessId} onClose={() => setVoiceOpen(false)} /> : null}
     </View>
   );
 }

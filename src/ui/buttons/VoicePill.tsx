@@ -1,17 +1,23 @@
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Icon } from '@/ui/icons/Icon';
 import { BiText } from '@/ui/text/BiText';
 import { color, jadeA, radius, space, type } from '@/ui/tokens';
 
-/** The microphone button that fills the form from speech. */
-export function VoicePill({ onPress }: { onPress: () => void }) {
+/** The microphone button that fills the form from speech; `wide` stretches it across its row. */
+export function VoicePill({ onPress, wide = false, style }: { onPress: () => void; wide?: boolean; style?: StyleProp<ViewStyle> }) {
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel="মুখে বলুন · Voice entry"
       onPress={onPress}
-      style={({ pressed }) => [styles.pill, { backgroundColor: jadeA.a09, borderColor: color.jade }, pressed && styles.pressed]}
+      style={({ pressed }) => [
+        styles.pill,
+        wide ? styles.wide : styles.compact,
+        { backgroundColor: jadeA.a09, borderColor: color.jade },
+        pressed && styles.pressed,
+        style,
+      ]}
     >
       <Icon name="mic" size={20} color={color.jadeDeep} />
       <BiText type={type.bnRow} style={{ color: color.jadeDeep }}>
@@ -30,7 +36,8 @@ const styles = StyleSheet.create({
     borderWidth: 1.5,
     borderRadius: radius.pill,
     minHeight: 48,
-    marginBottom: space.x12,
   },
+  wide: { alignSelf: 'stretch', marginBottom: space.x12 },
+  compact: { paddingHorizontal: space.x12 },
   pressed: { opacity: 0.8 },
 });

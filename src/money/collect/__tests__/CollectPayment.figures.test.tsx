@@ -1,11 +1,11 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { freshReplica } from '@/db/testing/freshReplica';
 import { insertRows } from '@/db/testing/insertRows';
 import { schema } from '@/db/schema';
 import { businessStore } from '@/state/businessStore';
-import { NOT_YET } from '@/ui/toast/notYet';
-import { registerToastHost, type ShownToast } from '@/ui/toast/toastModel';
+import { setSpeechRecognizerForTests } from '@/platform/speech';
+import { scriptedSpeech, type ScriptedSpeech } from '@/platform/testing/scriptedSpeech';
 
 import { renderInFrame } from '../../../ui/__tests__/support';
 import { setRouteParams } from '../../__tests__/support/routerMock';
@@ -52,13 +52,46 @@ describe('the help tips on the collect screen', () => {
   });
 });
 
-describe('asked for spoken entry', () => {
-  it('says spoken entry is not available yet and keeps the form for typing', async () => {
-    const shown: string[] = [];
-    registerToastHost((t: ShownToast) => shown.push(t.en));
+describe('money by voice', () => {
+  let speech: ScriptedSpeech;
+  beforeEach(() => {
+    speech = scriptedSpeech();
+    setSpeechRecognizerForTests(speech);
+  });
+  afterEach(() => setSpeechRecognizerForTests(undefined));
+
+  it('opens with the route’s party fixed, and fills the direction and amount it hears', async () => {
     setRouteParams({ partyId: 'rina', voice: '1' });
     renderInFrame(<CollectPayment />);
-    expect(await screen.findByTestId('amount-input')).toBeTruthy();
-    expect(shown).toEqual([NOT_YET.en]);
+    await waitFor(() => expect(speech.starts).toHaveLength(1));
+    expect(speech.starts[0]).not.toHaveProperty('contextualStrings');
+    await act(async () => {
+      speech.hear(['২০০০ টাকা দিলাম'], true);
+      await Promise.resolve();
+    });
+    expect(screen.getByText('Rina · No phone')).toBeTruthy();
+    await act(async () => {
+      fireEvent.press(screen.getByLabelText('Fill in form · ফর্মে বসান'));
+      await Promise.resolve();
+    });
+    expect(screen.getByTestId('amount-input').props.value).toBe('2000');
+    expect(await screen.findByText('Pay out')).toBeTruthy();
+  });
+
+  it('opens from the header’s pill and fills the party it hears', async () => {
+    setRouteParams({});
+    renderInFrame(<CollectPayment />);
+    fireEvent.press(await screen.findByLabelText('মুখে বলুন · Voice entry'));
+    await waitFor(() => expect(speech.starts).toHaveLength(1));
+    await act(async () => {
+      speech.hear(['রিনা ৫০০ টাকা দিয়েছে'], true);
+      await Promise.resolve();
+    });
+    await act(async () => {
+      fireEvent.press(screen.getByLabelText('Fill in form · ফর্মে বসান'));
+      await Promise.resolve();
+    });
+    expect(screen.getByTestId('amount-input').props.value).toBe('500');
+    expect((await screen.findAllByText('Rina', { exact: true })).length).toBeGreaterThan(0);
   });
 });

@@ -64,7 +64,7 @@ export function BalanceCard({ party, entries }: { party: StatementParty | null; 
       ) : null}
       {own ? (
         <View style={styles.voice}>
-          <VoicePill onPress={() => router.push({ pathname: '/money/collect', params: { partyId: party.id, direction: takes ? 'in' : 'out', voice: '1' } })} />
+          <VoicePill wide onPress={() => router.push({ pathname: '/money/collect', params: { partyId: party.id, direction: takes ? 'in' : 'out', voice: '1' } })} />
         </View>
       ) : null}
     </View>

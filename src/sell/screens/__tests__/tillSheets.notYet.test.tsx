@@ -1,8 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
 
+import { setSpeechRecognizerForTests } from '@/platform/speech';
 import { recordFeedback, type RecordingFeedback } from '@/platform/testing/recordingFeedback';
+import { scriptedSpeech } from '@/platform/testing/scriptedSpeech';
 import { renderInFrame } from '@/ui/__tests__/support';
 import { NOT_YET } from '@/ui/toast/notYet';
 import { registerToastHost, type ShownToast } from '@/ui/toast/toastModel';
@@ -44,24 +45,22 @@ async function press(label: string): Promise<void> {
   });
 }
 
-// Each control, the screen it is on, a text that shows once that screen has read, and what
-// brings the control up.
-const CONTROLS: [string, () => ReactElement, string, () => Promise<void>][] = [
-  ['Voice sale', () => <SellItems />, 'Soap, ৳40, out of stock', async () => undefined],
-];
-
-describe('controls whose screen is not built yet', () => {
-  it.each(CONTROLS)('regression: "%s" says the screen is not available yet, every time it is pressed', async (label, make, ready, bringUp) => {
-    renderInFrame(make());
-    await screen.findByLabelText(ready);
-    await bringUp();
-    await press(label);
-    await press(label);
-    expect(shown.map((t) => [t.en, t.bn])).toEqual([
-      [NOT_YET.en, NOT_YET.bn],
-      [NOT_YET.en, NOT_YET.bn],
-    ]);
-  });
+// The voice sale is built: its button opens the sheet, and a line the stock cannot cover is told, not added.
+it('opens the voice sale sheet, and a spoken item with no stock left is counted as not added', async () => {
+  const speech = scriptedSpeech();
+  setSpeechRecognizerForTests(speech);
+  try {
+    renderInFrame(<SellItems />);
+    await screen.findByLabelText('Soap, ৳40, out of stock');
+    await press('Voice sale');
+    expect(speech.starts).toHaveLength(1);
+    act(() => speech.hear(['২টা soap'], true));
+    await press('Add to bill (1) · বিলে যোগ করুন (1)');
+    expect(shown.map((t) => t.en)).toEqual(['1 item not added — pick it by hand']);
+    expect(shown.map((t) => t.en)).not.toContain(NOT_YET.en);
+  } finally {
+    setSpeechRecognizerForTests(undefined);
+  }
 });
 
 // The add-stock sheet is built: the strip's pill opens it on the item instead of the not-yet toast.

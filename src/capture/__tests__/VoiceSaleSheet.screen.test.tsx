@@ -1,0 +1,91 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { kv } from '@/platform/kv';
+import { setSpeechRecognizerForTests } from '@/platform/speech';
+import { scriptedSpeech, type ScriptedSpeech } from '@/platform/testing/scriptedSpeech';
+import { registerToastHost, type ShownToast } from '@/ui/toast/toastModel';
+
+import { renderInFrame } from '../../ui/__tests__/support';
+import { VoiceSaleSheet } from '../components/VoiceSaleSheet';
+import { loadLearnedVoice } from '../voice/learnedVoice';
+import { type VoiceItem } from '../voice/voiceItems';
+
+const ITEMS: VoiceItem[] = [
+  { id: 'rice', name: 'Miniket Chal', categoryName: 'চাল', unitSymbol: 'kg' },
+  { id: 'olympic', name: 'Olympic Biscuit', unitSymbol: 'pkt' },
+  { id: 'pran', name: 'Pran Biscuit', unitSymbol: 'pkt' },
+];
+const CUSTOMERS = [{ id: 'meghna', name: 'Meghna Enterprise' }];
+
+let speech: ScriptedSpeech;
+let toasts: string[];
+
+beforeEach(async () => {
+  await kv.removeItems(await kv.getAllKeys());
+  speech = scriptedSpeech();
+  setSpeechRecognizerForTests(speech);
+  toasts = [];
+  registerToastHost((t: ShownToast) => toasts.push(t.en));
+});
+afterEach(() => setSpeechRecognizerForTests(undefined));
+
+async function open(onConfirm = jest.fn((_lines: unknown, _customerId: string | null) => 0)) {
+  const onClose = jest.fn();
+  renderInFrame(<VoiceSaleSheet items={ITEMS} businessId="shop-a" customers={CUSTOMERS} onConfirm={onConfirm} onClose={onClose} />);
+  await act(async () => {
+    await Promise.resolve();
+  });
+  return { onConfirm, onClose };
+}
+
+describe('the voice sale sheet', () => {
+  it('names the customer, asks about sound-alike biscuits, and hands both lines back after a pick', async () => {
+    const { onConfirm, onClose } = await open();
+    expect(speech.starts).toHaveLength(1);
+    act(() => speech.hear(['মেঘনা ২ কেজি চাল আর ৩ প্যাকেট বিস্কুট'], true));
+    expect(screen.getByText('Customer · কাস্টমার: Meghna Enterprise')).toBeTruthy();
+    expect(screen.getAllByText('Check · যাচাই করুন')).toHaveLength(1);
+    fireEvent.press(screen.getAllByText('Change · পরিবর্তন')[1] as never);
+    fireEvent.press(screen.getByText('Pran Biscuit'));
+    expect(screen.queryByText('Check · যাচাই করুন')).toBeNull();
+    fireEvent.press(screen.getByLabelText('Add to bill (2) · বিলে যোগ করুন (2)'));
+    expect(onConfirm).toHaveBeenCalledWith(
+      [{ itemId: 'rice', qty: 2, useSecondary: false }, { itemId: 'pran', qty: 3, useSecondary: false }],
+      'meghna',
+    );
+    expect([onClose.mock.calls.length, toasts]).toEqual([1, []]);
+    await act(async () => {
+      await Promise.resolve();
+    });
+    expect((await loadLearnedVoice('shop-a')).items).toEqual({ বিস্কুট: 'pran' });
+  });
+
+  it('turns the customer away for the rest of the sheet, the name kept out of the lines', async () => {
+    const { onConfirm } = await open();
+    act(() => speech.hear(['মেঘনা ২ কেজি চাল'], true));
+    fireEvent.press(screen.getByLabelText('Not this customer'));
+    act(() => speech.hear(['আর ১ কেজি চাল'], true));
+    expect(screen.queryByText(/Customer · কাস্টমার/)).toBeNull();
+    expect(screen.queryByText(/Unmatched/)).toBeNull();
+    fireEvent.press(screen.getByLabelText('Add to bill (2) · বিলে যোগ করুন (2)'));
+    expect(onConfirm.mock.calls[0]?.[1]).toBeNull();
+  });
+
+  it('keeps a removed line away and tells lines it cannot hand back', async () => {
+    const { onConfirm } = await open();
+    act(() => speech.hear(['২ কেজি চাল আর ৩ লিটার বিস্কুট আর কলম'], true));
+    expect(screen.getByText('Unmatched: "কলম"')).toBeTruthy();
+    fireEvent.press(screen.getAllByLabelText('Remove item')[0] as never);
+    act(() => speech.hear(['আর ডিম']));
+    expect(screen.getByText('Bill items · বিলের আইটেম (3)')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Add to bill (1) · বিলে যোগ করুন (1)'));
+    expect(onConfirm).toHaveBeenCalledWith([], null);
+    expect(toasts).toEqual(['3 items not added — pick them by hand']);
+  });
+
+  it('says so on a device with no speech recognition', async () => {
+    setSpeechRecognizerForTests(null);
+    await open();
+    expect(await screen.findByText('Speech recognition unavailable on this device · এই ডিভাইসে ভয়েস সুবিধা নেই')).toBeTruthy();
+  });
+});

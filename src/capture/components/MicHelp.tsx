@@ -1,0 +1,29 @@
+import { Linking, StyleSheet, Text, View } from 'react-native';
+
+import { OutlineButton } from '@/ui/kit';
+import { textStyle } from '@/ui/design/typography';
+import { color, space, type } from '@/ui/tokens';
+
+const ROW = textStyle(type.bnRow);
+
+const STEPS = [
+  '1. Tap Open settings, then Permissions, then Microphone, and choose Allow. · সেটিংস খুলে Permissions, তারপর Microphone-এ Allow দিন।',
+  '2. Come back and tap the microphone again. · ফিরে এসে আবার মাইকে চাপুন।',
+  '3. Still silent? Update the Google app: Android voice typing comes from it. · তবুও না শুনলে Google অ্যাপ আপডেট করুন, অ্যান্ড্রয়েডের ভয়েস টাইপিং সেটা দিয়েই চলে।',
+];
+
+/** How to let the app hear again, shown under any speech error; `settings` false where no settings page opens. */
+export function MicHelp({ onDark = false, settings = true }: { onDark?: boolean; settings?: boolean }) {
+  return (
+    <View style={styles.help}>
+      {STEPS.map((step) => (
+        <Text key={step} style={[ROW, { color: onDark ? color.amberSoft : color.inkText }]}>
+          {step}
+        </Text>
+      ))}
+      {settings ? <OutlineButton label="Open settings" bn="সেটিংস খুলুন" onPress={() => void Linking.openSettings()} /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ help: { gap: space.x8 } });

@@ -1,0 +1,95 @@
+import { parsePartySpeech } from '../partySpeech';
+import { chooseDirection, hearPartySpeech, initialPartySheet, pickParty } from '../partySheetState';
+import { parseSaleSpeech } from '../saleSpeech';
+import {
+  canStepDown, heardLinesOf, lineNeedsCheck, mergeHeardLines, notAddedText, pickLineMatch, stepQuantity,
+} from '../saleSheetLines';
+import { type SpeechCandidate } from '../speechMatching';
+
+const RICE: SpeechCandidate = { id: 'rice', name: 'Miniket Chal', aliases: ['চাল'], unitSymbol: 'kg' };
+const EGG: SpeechCandidate = { id: 'egg', name: 'Deshi Dim', unitSymbol: 'pcs' };
+const BISCUIT_A: SpeechCandidate = { id: 'bisA', name: 'Olympic Biscuit', unitSymbol: 'pkt' };
+const BISCUIT_B: SpeechCandidate = { id: 'bisB', name: 'Pran Biscuit', unitSymbol: 'pcs' };
+const ITEMS = [RICE, EGG, BISCUIT_A, BISCUIT_B];
+const lines = (text: string) => heardLinesOf(parseSaleSpeech(text, ITEMS));
+
+describe('the voice sale sheet’s stepper', () => {
+  it.each([
+    // Minus used to raise 0.5 to 1.
+    [0.5, -1, 0.5], [1, -1, 1], [2.5, -1, 1.5], [1.5, -1, 1], [3, -1, 2], [0.5, 1, 1.5], [1.25, 1, 2.25],
+  ] as const)('%p with %p gives %p', (qty, step, out) => {
+    expect(stepQuantity(qty, step)).toBe(out);
+  });
+
+  it.each([[0.5, false], [1, false], [1.01, true]])('shows minus enabled for %p: %p', (qty, enabled) => {
+    expect(canStepDown(qty)).toBe(enabled);
+  });
+});
+
+describe('the voice sale sheet’s lines across re-parses', () => {
+  it('keeps a removed line away while the same words stay at the same place', () => {
+    const first = lines('২ কেজি চাল আর ৬টা ডিম');
+    const removed = new Set([first[1]?.id ?? '']);
+    const later = mergeHeardLines(first, lines('২ কেজি চাল আর ৬টা ডিম আর ১ কেজি চাল'), removed, new Set());
+    expect(later.map((l) => l.itemWords)).toEqual(['চাল', 'চাল']);
+    const moved = mergeHeardLines(first, lines('৩টা ডিম আর ২ কেজি চাল আর ৬টা ডিম'), removed, new Set());
+    expect(moved.map((l) => l.itemWords)).toEqual(['ডিম', 'চাল', 'ডিম']);
+  });
+
+  it('keeps a changed quantity when speaking on', () => {
+    const first = lines('২ কেজি চাল');
+    const changed = [{ ...(first[0] as (typeof first)[number]), qty: stepQuantity(2, 1) }];
+    const later = mergeHeardLines(changed, lines('২ কেজি চাল আর ডিম'), new Set(), new Set([changed[0]?.id ?? '']));
+    expect(later.map((l) => [l.itemWords, l.qty])).toEqual([['চাল', 3], ['ডিম', 1]]);
+  });
+
+  it('marks a sound-alike item for checking and fits the said quantity to the one picked', () => {
+    const [line] = lines('৩ প্যাকেট বিস্কুট');
+    expect(line && lineNeedsCheck(line)).toBe(true);
+    const picked = line && pickLineMatch(line, BISCUIT_A);
+    expect([picked?.selectedItemId, picked?.qty, picked?.unit, picked?.confident]).toEqual(['bisA', 3, 'pkt', true]);
+    const wrongUnit = line && pickLineMatch(line, BISCUIT_B);
+    expect([wrongUnit?.unitMissing, wrongUnit?.confident]).toEqual([true, false]);
+  });
+
+  it.each([[1, '1 item not added — pick it by hand', '1টি পণ্য যোগ হয়নি — হাতে বেছে নিন'], [3, '3 items not added — pick them by hand', '3টি পণ্য যোগ হয়নি — হাতে বেছে নিন']])(
+    'tells %p skipped lines', (n, en, bn) => {
+      expect(notAddedText(n)).toEqual({ en, bn });
+    });
+});
+
+describe('the voice party sheet across results', () => {
+  const PARTIES: SpeechCandidate[] = [{ id: 'meghna', name: 'Meghna Enterprise' }, { id: 'shapla', name: 'Shapla Traders' }, { id: 'bakery', name: 'Shapla Bakery' }];
+  const read = (text: string) => parsePartySpeech(text, PARTIES, [{ id: 'bkash', name: 'bKash' }]);
+
+  it('fills pay out, Meghna and 2000 from one sentence', () => {
+    const s = hearPartySpeech(initialPartySheet(null), 'মেঘনাকে ২০০০ টাকা দিলাম', read, null);
+    expect([s.direction, s.partyId, s.amount]).toEqual([1, 'meghna', '2000']);
+  });
+
+  // Each result re-read the whole transcript and overwrote a chip set by hand.
+  it('keeps a direction set by hand until words heard after it say otherwise', () => {
+    let s = hearPartySpeech(initialPartySheet(null), 'মেঘনা ৫০০ টাকা দিলাম', read, null);
+    expect(s.direction).toBe(1);
+    s = chooseDirection(s, 0, 'মেঘনা ৫০০ টাকা দিলাম');
+    s = hearPartySpeech(s, 'মেঘনা ৫০০ টাকা দিলাম বিকাশে', read, null);
+    expect([s.direction, s.accountId]).toEqual([0, 'bkash']);
+    s = hearPartySpeech(s, 'মেঘনা ৫০০ টাকা দিলাম বিকাশে আবার ২০০০ টাকা দিলাম', read, null);
+    expect([s.direction, s.amount]).toEqual([1, '2000']);
+  });
+
+  it('keeps a picked party until a name is heard after the pick', () => {
+    let s = hearPartySpeech(initialPartySheet(null), 'shapla 500 taka dilam', read, null);
+    expect([s.partyId, s.suggestions.map((m) => m.id)]).toEqual(['', ['shapla', 'bakery']]);
+    s = pickParty(s, 'bakery', 'shapla 500 taka dilam');
+    s = hearPartySpeech(s, 'shapla 500 taka dilam bkash', read, null);
+    expect([s.partyId, s.partyConfident]).toEqual(['bakery', true]);
+    s = hearPartySpeech(s, 'shapla 500 taka dilam bkash meghna', read, null);
+    expect(s.partyId).toBe('meghna');
+  });
+
+  it('never replaces a fixed party', () => {
+    const s = hearPartySpeech(initialPartySheet('shapla'), 'মেঘনা ৩০০ টাকা দিয়েছে', read, 'shapla');
+    expect([s.partyId, s.direction, s.amount, s.nameWords]).toEqual(['shapla', 0, '300', '']);
+  });
+});

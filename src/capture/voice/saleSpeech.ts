@@ -1,0 +1,253 @@
+// One spoken bill into bill lines: quantities, units and the shop's items the words may mean.
+import { soundKey } from './soundKeys';
+import {
+  alike, builtCandidates, candidatesHolding, plainDecimal, rankCandidates, wordKeys,
+  type BuiltList, type SpeechCandidate, type SpeechMatch,
+} from './speechMatching';
+import {
+  BEFORE_NUMBER, canonicalUnit, CLASSIFIER_TOKENS, COLOUR_GROUPS, COUNTING, DOUBLE_WORDS, FRACTIONS_BEFORE_UNIT,
+  JOINERS, QUARTERS, SALE_FILLERS, SIZE_KEYS, SIZE_NUMBER_MODEL, type UnitCode,
+} from './speechTables';
+import { numberAt, speechTokens } from './words';
+
+/** One bill line of an utterance. */
+export interface SaleSpeechLine {
+  heard: string;
+  itemWords: string;
+  qty: number;
+  unit: UnitCode | null;
+  unitMissing: boolean;
+  useSecondary: boolean;
+  matches: SpeechMatch[];
+  confident: boolean;
+  said: { qty: number; unit: UnitCode | null };
+}
+
+const NAME_NUMBER_CONTEXT = 0.8;
+const NAME_NUMBER_FLOOR = 10;
+const CONFIDENCE_MARGIN = 0.08;
+
+const nfc = (s: string): string => s.normalize('NFC');
+const isUnitWord = (t: string | undefined): boolean => t !== undefined && canonicalUnit(t) !== null;
+const isJoiner = (t: string | undefined): boolean => t !== undefined && JOINERS.has(nfc(t));
+const isSizeWord = (t: string | undefined): boolean => t !== undefined && SIZE_KEYS.has(nfc(t));
+const isAttribute = (w: string): boolean => COLOUR_GROUPS.has(nfc(w)) || isSizeWord(w) || /^[0-9]/.test(w);
+
+interface WorkingLine {
+  qty: number | null;
+  unit: UnitCode | null;
+  itemWords: string[];
+  heard: string[];
+  afterJoiner: boolean;
+}
+
+const emptyLine = (afterJoiner: boolean): WorkingLine => ({ qty: null, unit: null, itemWords: [], heard: [], afterJoiner });
+
+function joinSizeWords(tokens: readonly string[]): string[] {
+  const out: string[] = [];
+  for (let i = 0; i < tokens.length; i++) {
+    const t = nfc(tokens[i] ?? '');
+    const next = nfc(tokens[i + 1] ?? '');
+    if ((t === 'x' || t === nfc('এক্স')) && (next === 'l' || next === nfc('এল'))) {
+      out.push('xl');
+      i += 1;
+    } else if (DOUBLE_WORDS.has(t) && SIZE_KEYS.get(next) === '#xl') {
+      out.push('xxl');
+      i += 1;
+    } else {
+      out.push(tokens[i] ?? '');
+    }
+  }
+  return out;
+}
+
+function isNameNumberByCandidates(
+  v: number, tokens: readonly string[], after: number, line: WorkingLine, list: BuiltList,
+): boolean {
+  const key = `#${plainDecimal(v)}`;
+  if (line.itemWords.some((w) => wordKeys(w).includes(key))) return false;
+  const context = [...line.itemWords, ...tokens.slice(after, after + 3)]
+    .flatMap(wordKeys)
+    .filter((k) => k !== key && !k.startsWith('#'));
+  const unitAfter = canonicalUnit(tokens[after]);
+  const someone = candidatesHolding(list, key).some((c) =>
+    c.nameSlots.some((slot) => slot.includes(key)) &&
+    context.some((k) => c.keys.some((ck) => alike(k, ck) >= NAME_NUMBER_CONTEXT)) &&
+    (unitAfter === null || c.nameWords.some((w) => canonicalUnit(w) === unitAfter)));
+  if (!someone) return false;
+  if (unitAfter !== null) return true;
+  for (let j = after; j < tokens.length && !isJoiner(tokens[j]); j++) if (numberAt(tokens, j) !== null) return true;
+  return v >= NAME_NUMBER_FLOOR;
+}
+
+function splitLines(tokens: readonly string[], built: BuiltList): WorkingLine[] {
+  const lines: WorkingLine[] = [];
+  let line = emptyLine(true);
+  const { nameSlotKeys } = built;
+  const close = (nextAfterJoiner: boolean): void => {
+    if (line.itemWords.length > 0 || line.qty !== null) {
+      const previous = lines[lines.length - 1];
+      // A colour or size said after the quantity stays with the line it describes.
+      if (previous && !line.afterJoiner && line.qty === null && line.itemWords.every(isAttribute)) {
+        previous.itemWords.push(...line.itemWords);
+        previous.heard.push(...line.heard);
+      } else {
+        lines.push(line);
+      }
+    }
+    line = emptyLine(nextAfterJoiner);
+  };
+
+  let i = 0;
+  while (i < tokens.length) {
+    const token = tokens[i] ?? '';
+    const word = nfc(token);
+    if (JOINERS.has(word)) {
+      close(true);
+      i += 1;
+      continue;
+    }
+    let number = numberAt(tokens, i);
+    const standalone = FRACTIONS_BEFORE_UNIT.get(word);
+    if (number === null && standalone !== undefined && isUnitWord(tokens[i + 1])) number = { value: standalone, length: 1 };
+
+    if (number === null) {
+      const count = COUNTING.get(word);
+      const unit = canonicalUnit(token);
+      const fresh = line.qty === null && line.itemWords.length === 0;
+      line.heard.push(token);
+      i += 1;
+      if (count !== undefined && fresh) {
+        line.qty = count;
+      } else if (unit !== null && fresh) {
+        line.qty = 1;
+        line.unit = unit;
+      } else if (unit !== null && line.qty === null && (i >= tokens.length || isJoiner(tokens[i])) && !nameSlotKeys.has(soundKey(token))) {
+        line.qty = 1;
+        line.unit = unit;
+        close(false);
+      } else if (!SALE_FILLERS.has(word) && !SIZE_NUMBER_MODEL.has(word)) {
+        line.itemWords.push(token);
+      }
+      continue;
+    }
+
+    const { value, length } = number;
+    const numberTokens = tokens.slice(i, i + length);
+    const after = i + length;
+    const next = tokens[after];
+    const before = i > 0 ? tokens[i - 1] : undefined;
+    const twoBefore = i > 1 ? tokens[i - 2] : undefined;
+    const byPosition =
+      (next !== undefined && SIZE_NUMBER_MODEL.has(nfc(next))) ||
+      (before !== undefined && BEFORE_NUMBER.has(nfc(before)) &&
+        !(twoBefore !== undefined && (/^[0-9]/.test(twoBefore) || isSizeWord(twoBefore) || numberAt(tokens, i - 2) !== null)) &&
+        !(isUnitWord(next) || (next !== undefined && CLASSIFIER_TOKENS.has(nfc(next)))));
+    if (byPosition || isNameNumberByCandidates(value, tokens, after, line, built)) {
+      line.itemWords.push(plainDecimal(value));
+      line.heard.push(...numberTokens);
+      i = after;
+      if (!byPosition && isUnitWord(next)) {
+        line.heard.push(next ?? '');
+        i += 1;
+      }
+      continue;
+    }
+
+    if (line.qty !== null) close(false);
+    line.qty = value;
+    line.heard.push(...numberTokens);
+    i = after;
+    if (CLASSIFIER_TOKENS.has(nfc(tokens[i] ?? ''))) line.heard.push(tokens[i++] ?? '');
+    const count = COUNTING.get(nfc(tokens[i] ?? ''));
+    if (count !== undefined) {
+      line.qty *= count;
+      line.heard.push(tokens[i++] ?? '');
+    } else if (QUARTERS.has(nfc(tokens[i] ?? ''))) {
+      line.qty *= 0.25;
+      line.unit = 'kg';
+      line.heard.push(tokens[i++] ?? '');
+    }
+    const unit = canonicalUnit(tokens[i]);
+    if (line.unit === null && unit !== null) {
+      line.unit = unit;
+      line.heard.push(tokens[i++] ?? '');
+    }
+    if (line.itemWords.length > 0) close(false);
+  }
+  close(false);
+  return lines;
+}
+
+const CONVERSIONS: Partial<Record<UnitCode, { to: UnitCode; factor: number }>> = {
+  g: { to: 'kg', factor: 0.001 },
+  kg: { to: 'g', factor: 1000 },
+  ml: { to: 'l', factor: 0.001 },
+  l: { to: 'ml', factor: 1000 },
+};
+
+const roundFour = (n: number): number => Math.round(n * 10000 + 1e-9) / 10000;
+
+/** A said quantity and unit fitted to one item's units (500 g of an item sold by the kilo is 0.5 kg). */
+export function fitSaidToItem(
+  item: SpeechCandidate | null, qty: number, unit: UnitCode | null,
+): { qty: number; unit: UnitCode | null; unitMissing: boolean; useSecondary: boolean } {
+  if (item === null || unit === null) return { qty, unit, unitMissing: false, useSecondary: false };
+  const base = canonicalUnit(item.unitSymbol);
+  const second = canonicalUnit(item.secondaryUnitSymbol);
+  let fitted = { qty, unit: unit as UnitCode | null };
+  if (unit !== base && unit !== second) {
+    const conversion = CONVERSIONS[unit];
+    const hasSecond = (item.secondaryUnitSymbol ?? '').trim().length > 0;
+    if (conversion !== undefined && conversion.to === base && !hasSecond) {
+      fitted = { qty: roundFour(qty * conversion.factor), unit: base };
+    } else if (unit === 'dz' && (base === 'pc' || base === null)) {
+      fitted = { qty: qty * 12, unit: null };
+    }
+  }
+  const u = fitted.unit;
+  return {
+    ...fitted,
+    unitMissing: u !== null && u !== base && u !== second,
+    useSecondary: u !== null && u === second && u !== base,
+  };
+}
+
+/** The bill lines of one transcript, in spoken order; never fails. */
+export function parseSaleSpeech(text: string, candidates: readonly SpeechCandidate[]): SaleSpeechLine[] {
+  const built = builtCandidates(candidates);
+  const byId = new Map(built.candidates.map((c) => [c.id, c.candidate]));
+  const tokens = joinSizeWords(speechTokens(text));
+  return splitLines(tokens, built)
+    .filter((line) => line.itemWords.length > 0)
+    .map((line) => {
+      const { matches, unmatched } = rankCandidates(line.itemWords, built);
+      const best = matches[0];
+      const said = { qty: line.qty !== null && line.qty > 0 ? line.qty : 1, unit: line.unit };
+      const fit = fitSaidToItem(best ? byId.get(best.id) ?? null : null, said.qty, said.unit);
+      const second = matches[1];
+      const confident =
+        best !== undefined && !fit.unitMissing && unmatched.length === 0 &&
+        (second === undefined || best.score - second.score >= CONFIDENCE_MARGIN - 1e-12);
+      return {
+        heard: line.heard.join(' '),
+        itemWords: line.itemWords.join(' '),
+        ...fit,
+        matches,
+        confident,
+        said,
+      };
+    });
+}
+
+/** The alternative transcript that parses best; the first when none yields a line. */
+export function bestSaleTranscript(alternatives: readonly string[], candidates: readonly SpeechCandidate[]): string {
+  let best: { text: string; score: number } | null = null;
+  for (const text of alternatives) {
+    const lines = parseSaleSpeech(text, candidates);
+    if (lines.length === 0) continue;
+    const score = lines.reduce((sum, l) => sum + (l.confident ? 2 : l.matches.length > 0 ? 1 : -1), 0);
+    if (best === null || score > best.score) best = { text, score };
+  }
+  return best?.text ?? alternatives[0] ?? '';
+}
