@@ -62,6 +62,7 @@ import { quotationsArea } from './areas/quotations';
 import { storeOrdersArea } from './areas/storeOrders';
 import { storeSettingsArea } from './areas/storeSettings';
 import { recurringBillsArea } from './areas/recurringBills';
+import { bookingArea } from './areas/booking';
 import { lettersOfCreditArea } from './areas/lettersOfCredit';
 import type { EngineConfig } from './config';
 import type { EngineArea, EngineContext } from './context';
@@ -129,6 +130,7 @@ const AREAS: readonly EngineArea[] = [
   storeOrdersArea,
   storeSettingsArea,
   recurringBillsArea,
+  bookingArea,
   lettersOfCreditArea,
   testingArea,
   teamArea,

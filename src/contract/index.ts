@@ -47,6 +47,7 @@ export * from './accounting';
 export * from './warrantyClaims';
 export * from './quotations';
 export * from './recurringBills';
+export * from './booking';
 export * from './lettersOfCredit';
 export * from './profitPlan';
 export * from './route';

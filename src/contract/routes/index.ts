@@ -55,6 +55,7 @@ import { laterSettingsRoutes } from './laterSettings';
 import { quotationsRoutes } from './quotations';
 import { storeOrdersRoutes, storeSettingsRoutes } from './store';
 import { recurringBillsRoutes } from './recurringBills';
+import { bookingRoutes } from './booking';
 import { lettersOfCreditRoutes } from './lettersOfCredit';
 import { profitPlanRoutes } from './profitPlan';
 import { fcommerceRoutes } from './fcommerce';
@@ -121,6 +122,7 @@ export const routes = {
   ...storeOrdersRoutes,
   ...storeSettingsRoutes,
   ...recurringBillsRoutes,
+  ...bookingRoutes,
   ...lettersOfCreditRoutes,
   ...profitPlanRoutes,
   ...servedElsewhere,
