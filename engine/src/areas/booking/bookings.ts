@@ -338,8 +338,8 @@ export function badStatus(detail: string) {
 
 /** The moves staff make by hand; a check-out alone moves a booking to 3, and 3, 9 and 10 are final. */
 const MOVES: Record<number, readonly number[]> = {
-  [BookingStatus.Reserved]: [BookingStatus.Confirmed, BookingStatus.CheckedIn, BookingStatus.Cancelled, BookingStatus.NoShow],
-  [BookingStatus.Confirmed]: [BookingStatus.Reserved, BookingStatus.CheckedIn, BookingStatus.Cancelled, BookingStatus.NoShow],
+  [BookingStatus.Reserved]: [BookingStatus.Reserved, BookingStatus.Confirmed, BookingStatus.CheckedIn, BookingStatus.Cancelled, BookingStatus.NoShow],
+  [BookingStatus.Confirmed]: [BookingStatus.Reserved, BookingStatus.Confirmed, BookingStatus.CheckedIn, BookingStatus.Cancelled, BookingStatus.NoShow],
   [BookingStatus.CheckedIn]: [],
 };
 
