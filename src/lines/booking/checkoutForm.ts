@@ -11,6 +11,7 @@ import type { Account } from './newBookingForm';
 export interface ExtraLine {
   key: string;
   productId: string;
+  name: string;
   price: number;
   qtyText: string;
   priceText: string;
@@ -32,7 +33,7 @@ export interface CheckoutState {
 export const checkoutState = (): CheckoutState => ({ extras: [], discountMode: '%', discountText: '', payments: [{ key: 'p0', accountId: null, amountText: '' }] });
 
 export type CheckoutEvent =
-  | { type: 'addExtra'; key: string; productId: string; price: number }
+  | { type: 'addExtra'; key: string; productId: string; name: string; price: number }
   | { type: 'extra'; key: string; field: 'qtyText' | 'priceText'; value: string }
   | { type: 'dropExtra'; key: string }
   | { type: 'discountMode'; mode: '%' | '৳' }
@@ -44,7 +45,7 @@ export type CheckoutEvent =
 export function checkoutReducer(s: CheckoutState, e: CheckoutEvent): CheckoutState {
   switch (e.type) {
     case 'addExtra':
-      return { ...s, extras: [...s.extras, { key: e.key, productId: e.productId, price: e.price, qtyText: '1', priceText: '' }] };
+      return { ...s, extras: [...s.extras, { key: e.key, productId: e.productId, name: e.name, price: e.price, qtyText: '1', priceText: '' }] };
     case 'extra':
       return { ...s, extras: s.extras.map((l) => (l.key === e.key ? { ...l, [e.field]: e.value } : l)) };
     case 'dropExtra':

@@ -139,7 +139,7 @@ describe('an edited booking', () => {
 
 describe('a check-out', () => {
   const extras: CheckoutEvent[] = [
-    { type: 'addExtra', key: 'e1', productId: 'tea', price: 20 },
+    { type: 'addExtra', key: 'e1', productId: 'tea', name: 'Tea', price: 20 },
     { type: 'extra', key: 'e1', field: 'qtyText', value: '২' },
   ];
   const form = (events: CheckoutEvent[]) => {
