@@ -23,6 +23,8 @@ import {
 export const ResourceTypeField = Type.Integer({ enum: [0, 1, 2, 3, 4, 5, 99] });
 
 export const BookableResourceInput = Type.Object({
+  /** A new resource's reference, so a resend adds it once. */
+  clientRef: Type.Optional(RefField),
   name: NameField(100, 1, true),
   type: ResourceTypeField,
   code: NameField(40),

@@ -2153,9 +2153,9 @@ function bookingWriteRoutes(): WriteRoute[] {
       url: '/api/booking/resources',
       who: 'member',
       permission: 'Settings.Manage',
-      body: () => bookableResourceBody({ name: 'Court', type: 5 }),
+      body: () => bookableResourceBody({ name: 'Court', type: 5, clientRef: randomUUID() }),
       ok: 201,
-      fields: resourceFields,
+      fields: { ...resourceFields, clientRef: 'ref' },
       reach: [],
     },
     {

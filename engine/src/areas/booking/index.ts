@@ -25,8 +25,7 @@ export const bookingArea: EngineArea = async (app, { ctx }) => {
 
   on(app, routes['POST /booking/resources'], async (req, reply) => {
     const m = requireMember(ctx, req, MANAGE);
-    const { id } = writeCommand(ctx, m.businessId, { kind: 'bookableResource' }, () => saveResource(db, m.businessId, null, req.body));
-    reply.code(201);
+    const { id } = writeCommand(ctx, m.businessId, { kind: 'bookableResource', clientRef: req.body.clientRef ?? null, target: '' }, () => saveResource(db, m.businessId, null, req.body), reply);
     return findResource(db, m.businessId, id);
   });
 

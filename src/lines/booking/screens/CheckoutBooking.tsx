@@ -1,3 +1,4 @@
+import { useLocalSearchParams } from 'expo-router';
 import { useMemo, useReducer, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -25,7 +26,8 @@ import { checkoutBody, checkoutFigures, checkoutReducer, checkoutState, whyCheck
 import { useBooking } from './useBooking';
 
 /** Turns a checked-in booking into one sales bill with its extras, a discount and what was paid now. */
-export function CheckoutBooking({ id }: { id: string }) {
+export function CheckoutBooking() {
+  const { id = '' } = useLocalSearchParams<{ id?: string }>();
   const { booking, error, loading } = useBooking(id);
   if (!booking) return <SettingsScreen title="Check out" bn="চেক আউট" loading={loading} loadError={error} onSave={() => undefined} />;
   return <CheckoutForm key={booking.id} booking={booking} />;
