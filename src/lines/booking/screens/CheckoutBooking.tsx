@@ -22,6 +22,7 @@ import { BiText } from '@/ui/text/BiText';
 import { space, type } from '@/ui/tokens';
 
 import { checkoutBooking, type ResourceBooking } from '../api';
+import { ItemMatches } from '../components/ItemMatches';
 import { checkoutBody, checkoutFigures, checkoutReducer, checkoutState, whyCheckoutRefused } from '../checkoutForm';
 import { useBooking } from './useBooking';
 
@@ -82,22 +83,14 @@ function CheckoutForm({ booking }: { booking: ResourceBooking }) {
       ) : null}
       <Field label="ADD AN ITEM" bn="আইটেম যোগ করুন" placeholder="খুঁজুন: ডিনার, লন্ড্রি · Search the item" value={search} onChangeText={setSearch} />
       {search.trim() !== '' ? (
-        <Card style={styles.card}>
-          {find(search)
-            .slice(0, 8)
-            .map((i) => (
-              <Chip
-                key={i.id}
-                label={`${i.name} · ${i.sku} · ${formatTaka(i.price)}`}
-                selected={false}
-                onPress={() => {
-                  send({ type: 'addExtra', key: `e${keys}`, productId: i.id, name: i.name, price: i.price });
-                  setKeys((k) => k + 1);
-                  setSearch('');
-                }}
-              />
-            ))}
-        </Card>
+        <ItemMatches
+          matches={find(search)}
+          onPick={(i) => {
+            send({ type: 'addExtra', key: `e${keys}`, productId: i.id, name: i.name, price: i.price });
+            setKeys((k) => k + 1);
+            setSearch('');
+          }}
+        />
       ) : null}
       <Eyebrow bn="বিলের ছাড়">DISCOUNT ON THE BILL</Eyebrow>
       <View style={styles.row}>

@@ -2,7 +2,6 @@ import { useLocalSearchParams } from 'expo-router';
 import { useReducer } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { SLOT_LENGTHS, SLOT_START_HOURS, slotFitsDay, slotSpan } from '@/core/bookingRules';
 import { addDays, businessToday, longDateLabel } from '@/core/businessDates';
 import { formatTaka } from '@/core/formatTaka';
 import { RESOURCE_TYPE_LABELS } from '@/core/peopleLabels';
@@ -18,6 +17,7 @@ import { BiText } from '@/ui/text/BiText';
 import { space, type } from '@/ui/tokens';
 
 import { listResources, updateBooking, type BookableResource, type ResourceBooking } from '../api';
+import { SlotChips } from '../components/SlotChips';
 import { editAmount, editModeOf, editReducer, editState, updateBody, whyEditNotSaved } from '../editBookingForm';
 import { useBooking } from './useBooking';
 
@@ -69,20 +69,8 @@ function EditForm({ booking, resources }: { booking: ResourceBooking; resources:
         ))}
       </View>
       {mode === 'hours' ? (
-        <>
-          <Eyebrow bn="কোন সময় থেকে">WHICH HOUR</Eyebrow>
-          <View style={styles.row}>
-            {SLOT_START_HOURS.map((h) => (
-              <Chip key={h} label={`${String(h).padStart(2, '0')}:00`} selected={s.startHour === h} onPress={() => send({ type: 'hour', hour: h })} />
-            ))}
-          </View>
-          <Eyebrow bn="কত ঘণ্টা">HOW LONG</Eyebrow>
-          <View style={styles.row}>
-            {SLOT_LENGTHS.map((l) => (
-              <Chip key={l} label={`${l} h`} muted={s.startHour !== null && !slotFitsDay(slotSpan(s.startHour, l))} selected={s.hours === l} onPress={() => send({ type: 'length', hours: l })} />
-            ))}
-          </View>
-        </>
+        // No hour is marked booked here: the engine checks the move.
+        <SlotChips startHour={s.startHour} hours={s.hours} busy={[]} onHour={(hour) => send({ type: 'hour', hour })} onLength={(hours) => send({ type: 'length', hours })} />
       ) : null}
       {mode === 'seats' ? (
         <>

@@ -2,7 +2,7 @@ import { useMemo, useReducer, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useClientRef } from '@/api/useClientRef';
-import { clashDatesOf, hourIsBusy, SLOT_LENGTHS, SLOT_START_HOURS, slotFitsDay, slotSpan, SERIES_WEEKS, isSharedResource } from '@/core/bookingRules';
+import { clashDatesOf, isSharedResource, SERIES_WEEKS } from '@/core/bookingRules';
 import { addDays, businessToday, longDateLabel } from '@/core/businessDates';
 import { PartyKind } from '@/core/codeTables';
 import { formatTaka } from '@/core/formatTaka';
@@ -27,6 +27,8 @@ import { BiText } from '@/ui/text/BiText';
 import { space, type } from '@/ui/tokens';
 
 import { createBooking, createBookingSeries, listBookings, listDepartures, listResources } from '../api';
+import { ItemMatches } from '../components/ItemMatches';
+import { SlotChips } from '../components/SlotChips';
 import { bookingBody, figuresOf, newBookingReducer, newBookingState, sendsSeries, seriesBody, whyNotSaved } from '../newBookingForm';
 
 const DAYS = 14;
@@ -119,21 +121,13 @@ export function NewBooking() {
         }}
       />
       {(!s.item || s.item.id === '') && search.trim() !== '' ? (
-        <Card style={styles.card}>
-          {find(search)
-            .slice(0, 8)
-            .map((i) => (
-              <Chip
-                key={i.id}
-                label={`${i.name} · ${i.sku} · ${formatTaka(i.price)}`}
-                selected={false}
-                onPress={() => {
-                  send({ type: 'item', id: i.id, price: i.price });
-                  setSearch('');
-                }}
-              />
-            ))}
-        </Card>
+        <ItemMatches
+          matches={find(search)}
+          onPick={(i) => {
+            send({ type: 'item', id: i.id, price: i.price });
+            setSearch('');
+          }}
+        />
       ) : null}
       <Eyebrow bn="কবে থেকে">FROM WHEN</Eyebrow>
       <View style={styles.row}>
@@ -142,22 +136,7 @@ export function NewBooking() {
         ))}
       </View>
       {courtMode ? (
-        <>
-          <Eyebrow bn="কোন সময় থেকে">WHICH HOUR</Eyebrow>
-          <View style={styles.row}>
-            {SLOT_START_HOURS.map((h) => {
-              const busy = hourIsBusy(h, f.busy);
-              const label = `${String(h).padStart(2, '0')}:00${busy ? ' · booked' : ''}`;
-              return <Chip key={h} label={label} muted={busy} selected={s.startHour === h} onPress={() => (busy ? undefined : send({ type: 'hour', hour: h }))} />;
-            })}
-          </View>
-          <Eyebrow bn="কত ঘণ্টা">HOW LONG</Eyebrow>
-          <View style={styles.row}>
-            {SLOT_LENGTHS.map((l) => (
-              <Chip key={l} label={`${l} h`} muted={s.startHour !== null && !slotFitsDay(slotSpan(s.startHour, l))} selected={s.hours === l} onPress={() => send({ type: 'length', hours: l })} />
-            ))}
-          </View>
-        </>
+        <SlotChips startHour={s.startHour} hours={s.hours} busy={f.busy} onHour={(hour) => send({ type: 'hour', hour })} onLength={(hours) => send({ type: 'length', hours })} />
       ) : null}
       {isSharedResource(s.resource) ? (
         <Card style={styles.card}>

@@ -13,13 +13,13 @@ import { Card } from '@/ui/cards/Card';
 import { Eyebrow } from '@/ui/cards/captions';
 import { Row } from '@/ui/cards/Row';
 import { Field } from '@/ui/fields/Field';
-import { cleanDecimal, toAmount } from '@/ui/fields/typedDecimal';
 import { SettingsScreen } from '@/ui/frames/SettingsScreen';
 import { confirmAsync } from '@/ui/sheets/confirmModel';
 import { useSave } from '@/ui/save/useSave';
 import { BiText } from '@/ui/text/BiText';
 import { space, type } from '@/ui/tokens';
 
+import { NumberInput } from '../components/NumberInput';
 import { deleteResource, listResources, saveResource, type BookableResource, type BookableResourceInput } from '../api';
 
 const NEW: BookableResourceInput = { name: '', type: 0, code: '', capacity: 1, rate: 0, isActive: true };
@@ -38,8 +38,6 @@ export function ResourceForm() {
 function Form({ resource, others }: { resource: BookableResource | null; others: readonly BookableResource[] }) {
   const businessId = useActiveBusiness()?.id ?? null;
   const [v, setV] = useState<BookableResourceInput>(resource ? { ...resource } : NEW);
-  const [capacityText, setCapacityText] = useState(resource ? String(resource.capacity) : '');
-  const [rateText, setRateText] = useState(resource && resource.rate > 0 ? String(resource.rate) : '');
   const [clientRef, renewRef] = useClientRef();
   const saver = useSave();
 
@@ -81,32 +79,10 @@ function Form({ resource, others }: { resource: BookableResource | null; others:
           <Field label="WHAT STAFF CALL IT" bn="কোড" placeholder="204" value={v.code} onChangeText={(code) => setV({ ...v, code })} />
         </View>
         <View style={styles.grow}>
-          <Field
-            label="HOLDS HOW MANY"
-            bn="কতজন ধরে"
-            placeholder="1"
-            keyboardType="number-pad"
-            value={capacityText}
-            onChangeText={(t) => {
-              const clean = cleanDecimal(t, { decimals: 0 });
-              setCapacityText(clean);
-              setV({ ...v, capacity: toAmount(clean) || 1 });
-            }}
-          />
+          <NumberInput label="HOLDS HOW MANY" bn="কতজন ধরে" placeholder="1" value={v.capacity} empty={1} whole onChange={(capacity) => setV({ ...v, capacity })} />
         </View>
       </View>
-      <Field
-        label="RATE FOR ONE NIGHT OR SEAT"
-        bn="একটির দাম"
-        placeholder="0"
-        keyboardType="decimal-pad"
-        value={rateText}
-        onChangeText={(t) => {
-          const clean = cleanDecimal(t, { decimals: 2 });
-          setRateText(clean);
-          setV({ ...v, rate: toAmount(clean) || 0 });
-        }}
-      />
+      <NumberInput label="RATE FOR ONE NIGHT OR SEAT" bn="একটির দাম" placeholder="0" value={v.rate} empty={0} whole={false} onChange={(rate) => setV({ ...v, rate })} />
       {resource ? (
         <>
           <Card style={styles.card}>
