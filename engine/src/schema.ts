@@ -1741,4 +1741,48 @@ export const MIGRATIONS: readonly (string | ((db: Db) => void))[] = [
      offers_json TEXT NOT NULL DEFAULT '[]',
      points_json TEXT NOT NULL DEFAULT '[]'
    );`,
+  // Things a shop books out (rooms, seats, courts) and the bookings on them; a delete only stops
+  // one being offered, so its bookings keep their name.
+  `CREATE TABLE booking_resources (
+     id TEXT PRIMARY KEY NOT NULL,
+     business_id TEXT NOT NULL,
+     name TEXT NOT NULL,
+     type INTEGER NOT NULL,
+     code TEXT NOT NULL DEFAULT '',
+     capacity INTEGER NOT NULL,
+     rate REAL NOT NULL DEFAULT 0,
+     is_active INTEGER NOT NULL DEFAULT 1,
+     deleted_at_utc TEXT
+   );
+   CREATE INDEX ix_booking_resources_business ON booking_resources (business_id);
+   CREATE TABLE bookings (
+     id TEXT PRIMARY KEY NOT NULL,
+     business_id TEXT NOT NULL,
+     party_id TEXT NOT NULL,
+     product_id TEXT NOT NULL,
+     resource_id TEXT,
+     check_in TEXT NOT NULL,
+     check_out TEXT,
+     start_time TEXT,
+     end_time TEXT,
+     units REAL NOT NULL,
+     rate REAL NOT NULL,
+     total REAL NOT NULL,
+     advance REAL NOT NULL DEFAULT 0,
+     advance_payment_id TEXT,
+     status INTEGER NOT NULL,
+     seat_nos TEXT,
+     sales_invoice_id TEXT,
+     notes TEXT,
+     series_id TEXT,
+     created_at_utc TEXT NOT NULL
+   );
+   CREATE TABLE booking_series (
+     id TEXT PRIMARY KEY NOT NULL,
+     business_id TEXT NOT NULL,
+     skipped_dates TEXT NOT NULL DEFAULT ''
+   );
+   CREATE INDEX ix_bookings_series ON bookings (business_id, series_id);
+   CREATE INDEX ix_bookings_day ON bookings (business_id, check_in);
+   CREATE INDEX ix_bookings_resource ON bookings (business_id, resource_id, check_in);`,
 ];

@@ -65,6 +65,7 @@ import { storeSettingsArea } from './areas/storeSettings';
 import { recurringBillsArea } from './areas/recurringBills';
 import { consignmentArea } from './areas/consignment';
 import { agentArea } from './areas/agent';
+import { bookingArea } from './areas/booking';
 import { lettersOfCreditArea } from './areas/lettersOfCredit';
 import { tutorialVideosArea } from './areas/tutorialVideos';
 import type { EngineConfig } from './config';
@@ -136,6 +137,7 @@ const AREAS: readonly EngineArea[] = [
   recurringBillsArea,
   consignmentArea,
   agentArea,
+  bookingArea,
   lettersOfCreditArea,
   tutorialVideosArea,
   testingArea,

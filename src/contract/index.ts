@@ -50,6 +50,7 @@ export * from './warrantyClaims';
 export * from './quotations';
 export * from './recurringBills';
 export * from './consignment';
+export * from './booking';
 export * from './lettersOfCredit';
 export * from './profitPlan';
 export * from './route';

@@ -32,6 +32,7 @@ it.each([
   ['/api/van-trips/:id/settle', 'Sales', 'sales'],
   ['/api/counters/shifts/:shiftId/close', 'Sales', 'sales'],
   ['/api/couriers/shipments', 'Sales', 'sales'],
+  ['/api/booking/bookings/:id/checkout', 'Sales', 'sales'],
 ])('files %s under %s in the trail and under %s for the time rules', (url, trailModule, ruleModule) => {
   expect(moduleOfPath(url)).toBe(trailModule);
   expect(coversRoute([ruleModule], url)).toBe(true);

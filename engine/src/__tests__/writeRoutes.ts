@@ -1,7 +1,9 @@
 import { randomUUID } from 'node:crypto';
 
+import { addDays, businessToday } from '@/core/businessDates';
+
 import type { EngineRoute } from '../server';
-import { consignmentAdvanceBody, consignmentLotBody, HUGE, importStart, MINUS_HUGE, PARCEL_TO, pattiBody, quotationBody, reportRow, recurringBillBody, saleBody, SEEDED_PASSWORD, storeSettingsBody, type ShopIds, type TwoShops } from '../testing/twoShops';
+import { bookableResourceBody, bookingBody, consignmentAdvanceBody, consignmentLotBody, HUGE, importStart, MINUS_HUGE, PARCEL_TO, pattiBody, quotationBody, reportRow, recurringBillBody, saleBody, SEEDED_PASSWORD, storeSettingsBody, type ShopIds, type TwoShops } from '../testing/twoShops';
 
 // One row per write route of the engine (POST, PUT and DELETE under /api). Each row says how shop B
 // calls the route well, which body fields hold what, and how B might try to reach shop A's rows.
@@ -1782,6 +1784,7 @@ export const WRITE_ROUTES: readonly WriteRoute[] = [
   ...accountingRoutes(),
   ...warrantyRoutes(),
   ...offerRoutes(),
+  ...bookingWriteRoutes(),
   ...storeRoutes(),
   ...hrRoutes(),
   ...payrollRoutes(),
@@ -2257,6 +2260,157 @@ function offerRoutes(): WriteRoute[] {
     },
   ];
 }
+
+// Bookable resources and bookings: B's room and stays, the spare room to delete, and the stay
+// checked in to check out.
+function bookingWriteRoutes(): WriteRoute[] {
+  const resourceFields: Record<string, FieldKind> = { name: 'text', type: 'integer', code: 'text', capacity: 'integer', rate: 'nonNegativeAmount', isActive: 'flag' };
+  const placeFields: Record<string, FieldKind> = {
+    resourceId: 'ref',
+    checkIn: 'day',
+    checkOut: 'day',
+    rate: 'nonNegativeAmount',
+    notes: 'text',
+    startTime: 'clockTime',
+    endTime: 'clockTime',
+  };
+  const newFields: Record<string, FieldKind> = {
+    ...placeFields,
+    clientRef: 'ref',
+    partyId: 'ref',
+    productId: 'ref',
+    units: 'positiveQty',
+    'advance.financialAccountId': 'ref',
+    'advance.method': 'method',
+    'advance.amount': 'positiveAmount',
+  };
+  const theirs: Reach[] = [
+    { name: "A's customer", over: (w) => ({ partyId: w.a.ids.debtor }), refused: 404 },
+    { name: "A's product", over: (w) => ({ productId: w.a.ids.product }), refused: 404 },
+    { name: "A's room", over: (w) => ({ resourceId: w.a.ids.bookingResource }), refused: 404 },
+    { name: "A's money account", over: (w) => ({ advance: { financialAccountId: w.a.ids.cash, method: 0, amount: 5 } }), refused: 404 },
+    { name: "A's booking reference", over: (w) => ({ clientRef: w.a.ids.bookingRef }), keptApart: true },
+  ];
+  const booking = (id: string) => `/api/booking/bookings/${id}`;
+  return [
+    {
+      method: 'POST',
+      url: '/api/booking/resources',
+      who: 'member',
+      permission: 'Settings.Manage',
+      body: () => bookableResourceBody({ name: 'Court', type: 5, clientRef: randomUUID() }),
+      ok: 201,
+      fields: { ...resourceFields, clientRef: 'ref' },
+      reach: [],
+    },
+    {
+      method: 'PUT',
+      url: '/api/booking/resources/:id',
+      who: 'member',
+      permission: 'Settings.Manage',
+      path: (w) => `/api/booking/resources/${w.b.ids.bookingResource}`,
+      body: () => bookableResourceBody({ name: 'Room 1 (sea view)' }),
+      ok: 200,
+      fields: resourceFields,
+      reach: [{ name: "A's room", path: (w) => `/api/booking/resources/${w.a.ids.bookingResource}`, refused: 404 }],
+    },
+    {
+      method: 'DELETE',
+      url: '/api/booking/resources/:id',
+      who: 'member',
+      permission: 'Settings.Manage',
+      path: (w) => `/api/booking/resources/${w.b.ids.spareBookingResource}`,
+      body: () => ({}),
+      ok: 204,
+      fields: {},
+      reach: [{ name: "A's room", path: (w) => `/api/booking/resources/${w.a.ids.spareBookingResource}`, refused: 404 }],
+    },
+    {
+      method: 'POST',
+      url: '/api/booking/bookings',
+      who: 'member',
+      permission: 'Sales.Create',
+      body: (w) => bookingBody(w.b.ids),
+      ok: 201,
+      fields: { ...newFields, seatNos: 'text' },
+      reach: theirs,
+    },
+    {
+      method: 'POST',
+      url: '/api/booking/bookings/series',
+      who: 'member',
+      permission: 'Sales.Create',
+      body: (w) => {
+        const { seatNos: _none, ...one } = bookingBody(w.b.ids);
+        return { ...one, repeatWeekly: 2, skipClashes: false };
+      },
+      ok: 201,
+      fields: { ...newFields, repeatWeekly: 'integer', skipClashes: 'flag' },
+      // A's reference is tried on the single booking above; in B it is then a booking's, not a series'.
+      reach: theirs.filter((r) => !r.keptApart),
+    },
+    {
+      method: 'PUT',
+      url: '/api/booking/bookings/:id',
+      who: 'member',
+      permission: 'Sales.Create',
+      path: (w) => booking(w.b.ids.booking),
+      body: (w) => ({ ...placeOf(bookingBody(w.b.ids, { checkIn: addDays(businessToday(), 10), checkOut: addDays(businessToday(), 11) })), resourceId: w.b.ids.bookingResource, units: null }),
+      ok: 200,
+      fields: placeFields,
+      reach: [
+        { name: "A's booking", path: (w) => booking(w.a.ids.booking), refused: 404 },
+        { name: "A's room", over: (w) => ({ resourceId: w.a.ids.bookingResource }), refused: 404 },
+      ],
+    },
+    {
+      method: 'PUT',
+      url: '/api/booking/bookings/:id/status',
+      who: 'member',
+      permission: 'Sales.Create',
+      path: (w) => `${booking(w.b.ids.booking)}/status`,
+      body: () => ({ status: 1 }),
+      ok: 200,
+      fields: { status: 'integer' },
+      reach: [{ name: "A's booking", path: (w) => `${booking(w.a.ids.booking)}/status`, refused: 404 }],
+    },
+    {
+      method: 'POST',
+      url: '/api/booking/bookings/:id/checkout',
+      who: 'member',
+      permission: 'Sales.Create',
+      path: (w) => `${booking(w.b.ids.bookingToCheckOut)}/checkout`,
+      body: (w) => ({
+        clientRef: randomUUID(),
+        payments: [{ financialAccountId: w.b.ids.cash, method: 0, amount: 5 }],
+        discountAmount: 0,
+        discountPercent: 0,
+        extras: [{ productId: w.b.ids.product, variantId: null, qty: 1, rate: null }],
+      }),
+      ok: 201,
+      fields: {
+        clientRef: 'ref',
+        'payments.0.financialAccountId': 'ref',
+        'payments.0.method': 'method',
+        'payments.0.amount': 'positiveAmount',
+        discountAmount: 'nonNegativeAmount',
+        discountPercent: 'percent',
+        'extras.0.productId': 'ref',
+        'extras.0.qty': 'positiveQty',
+        'extras.0.rate': 'rate',
+        confirmOverCreditLimit: 'flag',
+      },
+      reach: [
+        { name: "A's booking", path: (w) => `${booking(w.a.ids.bookingToCheckOut)}/checkout`, refused: 404 },
+        { name: "A's product", over: (w) => ({ extras: [{ productId: w.a.ids.product, variantId: null, qty: 1, rate: null }] }), refused: 404 },
+        { name: "A's money account", over: (w) => ({ payments: [{ financialAccountId: w.a.ids.cash, method: 0, amount: 5 }] }), refused: 404 },
+      ],
+    },
+  ];
+}
+
+/** Where a booking sits, from a new booking's body. */
+const placeOf = (b: Body): Body => ({ checkIn: b.checkIn, checkOut: b.checkOut, rate: b.rate, notes: b.notes, startTime: b.startTime, endTime: b.endTime });
 
 // The chart's headings, VAT payments and the books lock. The lock closes a day long before every
 // other row's documents, so the rows after it are not refused for it.

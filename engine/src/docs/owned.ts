@@ -66,6 +66,8 @@ const OWNED = {
   storeOrder: { table: 'store_orders', label: 'online order' },
   courierAccount: { table: 'courier_accounts', label: 'courier account' },
   courierShipment: { table: 'courier_shipments', label: 'parcel' },
+  bookableResource: { table: 'booking_resources', label: 'bookable resource', gone: 't.deleted_at_utc IS NOT NULL' },
+  booking: { table: 'bookings', label: 'booking' },
 } satisfies Record<string, OwnedTable>;
 
 export type OwnedKind = keyof typeof OWNED;

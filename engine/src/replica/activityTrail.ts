@@ -60,6 +60,7 @@ const MODULES: readonly [string, string][] = [
   ['/couriers', 'Sales'],
   ['/store', 'Sales'],
   ['/f-commerce', 'Sales'],
+  ['/booking', 'Sales'],
   ['/coupons', 'Coupons'],
   ['/purchases', 'Purchases'],
   ['/products', 'Products'],

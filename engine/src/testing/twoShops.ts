@@ -3,7 +3,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { isDeepStrictEqual } from 'node:util';
 
-import { businessToday } from '@/core/businessDates';
+import { addDays, businessToday } from '@/core/businessDates';
 import { toTableBasket } from '@/core/tableBasket';
 
 import { hashPassword } from '../auth/passwords';
@@ -161,6 +161,12 @@ export interface ShopIds extends PayrollIds {
   quotationRef: string;
   recurringBill: string;
   recurringBillRef: string;
+  /** A room, a booking of the debtor's to edit and move, one checked in to check out, and the first's reference. */
+  bookingResource: string;
+  booking: string;
+  bookingToCheckOut: string;
+  bookingRef: string;
+  spareBookingResource: string;
   lc: string;
   /**
    * Consignment lots of the supplier as bepari, each with one line of 10: one open (to preview), one
@@ -360,6 +366,7 @@ export async function openSeededShop(t: TestEngine, name: string): Promise<Seede
   const imports = await seedCourierImports(t, shop);
   const consignment = await seedConsignment(t, shop, { ...ids, supplier: supplierId });
   const agent = await seedAgent(t, shop, ids.cash);
+  const bookings = await seedBookings(t, shop, ids);
   return {
     ...shop,
     storedVersion: (doc) => storedVersionOf(t, b, doc),
@@ -378,6 +385,7 @@ export async function openSeededShop(t: TestEngine, name: string): Promise<Seede
       ...warranty,
       ...offers,
       ...consignment,
+      ...bookings,
       ...couriers,
       ...store,
       ...payroll,
@@ -1129,6 +1137,52 @@ async function seedSalesOffers(t: TestEngine, shop: TestShop, ids: Pick<ShopIds,
   });
   if (seeded.status !== 200) throw new Error(`seeding an LC failed: ${seeded.status}`);
   return { quotation, quotationToConvert, quotationRef, recurringBill: String((schedule.json as { id: string }).id), recurringBillRef, lc };
+}
+
+/** A room with two stays of the debtor's, as the booking routes make them; the second checked in. */
+async function seedBookings(t: TestEngine, shop: TestShop, ids: Pick<ShopIds, 'debtor' | 'product' | 'cash'>) {
+  const room = await send(t, shop, 'POST', '/api/booking/resources', bookableResourceBody());
+  if (room.status !== 201) throw new Error(`seeding a room failed: ${room.status} ${JSON.stringify(room.json)}`);
+  const bookingResource = String((room.json as { id: string }).id);
+  const spare = await send(t, shop, 'POST', '/api/booking/resources', bookableResourceBody({ name: 'Spare room' }));
+  const spareBookingResource = String((spare.json as { id: string }).id);
+  const stay = async (clientRef: string, nights: number) => {
+    const made = await send(t, shop, 'POST', '/api/booking/bookings', bookingBody(ids, { clientRef, resourceId: bookingResource, checkIn: addDays(businessToday(), nights), checkOut: addDays(businessToday(), nights + 1) }));
+    if (made.status !== 201) throw new Error(`seeding a booking failed: ${made.status} ${JSON.stringify(made.json)}`);
+    return String((made.json as { id: string }).id);
+  };
+  const bookingRef = randomUUID();
+  const booking = await stay(bookingRef, 10);
+  const bookingToCheckOut = await stay(randomUUID(), 0);
+  const arrived = await send(t, shop, 'PUT', `/api/booking/bookings/${bookingToCheckOut}/status`, { status: 2 });
+  if (arrived.status !== 200) throw new Error(`seeding a check-in failed: ${arrived.status}`);
+  return { bookingResource, booking, bookingToCheckOut, bookingRef, spareBookingResource };
+}
+
+/** A room at 10 a night. */
+export function bookableResourceBody(over: Record<string, unknown> = {}): Record<string, unknown> {
+  return { name: 'Room 1', type: 0, code: '101', capacity: 1, rate: 10, isActive: true, ...over };
+}
+
+/** One night of the debtor's, with no room named, and an advance of 5 into cash. */
+export function bookingBody(ids: Pick<ShopIds, 'debtor' | 'product' | 'cash'>, over: Record<string, unknown> = {}): Record<string, unknown> {
+  const checkIn = addDays(businessToday(), 30);
+  return {
+    clientRef: randomUUID(),
+    partyId: ids.debtor,
+    productId: ids.product,
+    resourceId: null,
+    checkIn,
+    checkOut: addDays(checkIn, 1),
+    units: 1,
+    rate: 10,
+    notes: null,
+    startTime: null,
+    endTime: null,
+    advance: { financialAccountId: ids.cash, method: 0, amount: 5 },
+    seatNos: null,
+    ...over,
+  };
 }
 
 /** Five online orders of two Rice for the debtor, placed as the public pages place them, and the store's own slug. */

@@ -1,3 +1,1 @@
-import { notYet } from '@/frame/NotYetScreen';
-
-export default notYet('booking/checkout');
+export { CheckoutBooking as default } from '@/lines/booking/screens/CheckoutBooking';

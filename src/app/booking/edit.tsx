@@ -1,3 +1,1 @@
-import { notYet } from '@/frame/NotYetScreen';
-
-export default notYet('booking/edit');
+export { EditBooking as default } from '@/lines/booking/screens/EditBooking';

@@ -1,3 +1,1 @@
-import { notYet } from '@/frame/NotYetScreen';
-
-export default notYet('booking/index');
+export { BookingsBoard as default } from '@/lines/booking/screens/BookingsBoard';

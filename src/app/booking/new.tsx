@@ -1,3 +1,1 @@
-import { notYet } from '@/frame/NotYetScreen';
-
-export default notYet('booking/new');
+export { NewBooking as default } from '@/lines/booking/screens/NewBooking';

@@ -1,3 +1,1 @@
-import { notYet } from '@/frame/NotYetScreen';
-
-export default notYet('booking/resource');
+export { ResourceForm as default } from '@/lines/booking/screens/ResourceForm';

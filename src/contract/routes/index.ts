@@ -57,6 +57,7 @@ import { laterSettingsRoutes } from './laterSettings';
 import { quotationsRoutes } from './quotations';
 import { storeOrdersRoutes, storeSettingsRoutes } from './store';
 import { recurringBillsRoutes } from './recurringBills';
+import { bookingRoutes } from './booking';
 import { lettersOfCreditRoutes } from './lettersOfCredit';
 import { profitPlanRoutes } from './profitPlan';
 import { fcommerceRoutes } from './fcommerce';
@@ -126,6 +127,7 @@ export const routes = {
   ...storeSettingsRoutes,
   ...recurringBillsRoutes,
   ...agentRoutes,
+  ...bookingRoutes,
   ...lettersOfCreditRoutes,
   ...profitPlanRoutes,
   ...servedElsewhere,

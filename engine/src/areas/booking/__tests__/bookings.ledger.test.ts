@@ -1,0 +1,286 @@
+import { randomUUID } from 'node:crypto';
+
+import { Decimal } from 'decimal.js';
+
+import { addDays, businessToday } from '@/core/businessDates';
+
+import { readRow } from '../../../replica/changes';
+import { openTestShop, seedRows } from '../../../testing/session';
+import { putShopRules } from '../../../testing/shopRules';
+import { startTestEngine, type TestEngine } from '../../../testing/testEngine';
+import { send, signIn, type SignedIn } from '../../__tests__/engineClient';
+
+// Bookings over the real engine: a stay with an advance checked in and out against a ledger kept
+// here, the clashes of stays, slots and seats, and what a careless or hostile caller cannot do.
+
+let t: TestEngine;
+let owner: SignedIn;
+const ids = { vat5: randomUUID(), unit: randomUUID(), warehouse: randomUUID(), customer: randomUUID(), other: randomUUID(), night: randomUUID(), tea: randomUUID(), cash: randomUUID() };
+const TEA_STOCK = 50;
+const today = businessToday();
+
+beforeAll(async () => {
+  t = await startTestEngine({ quiet: true });
+  const shop = await openTestShop(t, 'Guest House');
+  owner = { token: shop.accessToken, userId: shop.userId, businessId: shop.businessId };
+  const b = shop.businessId;
+  await seedRows(t, b, 'warehouses', [{ id: ids.warehouse, name: 'Main', code: 'M', isDefault: true }]);
+  await seedRows(t, b, 'units', [{ id: ids.unit, name: 'Piece', symbol: 'pc' }]);
+  await seedRows(t, b, 'taxCodes', [{ id: ids.vat5, name: 'VAT 5', rate: 5, isActive: true }]);
+  expect((await putShopRules(t, owner, { vatEnabled: true, defaultTaxRate: 0, taxComputation: 0 })).status).toBe(200);
+  await seedRows(t, b, 'products', [
+    { id: ids.night, name: 'Room night', sku: 'RN', categoryId: 'c', baseUnitId: ids.unit, salePrice: 2500, productType: 1 },
+    { id: ids.tea, name: 'Tea', sku: 'T', categoryId: 'c', baseUnitId: ids.unit, salePrice: 20, taxCodeId: ids.vat5 },
+  ]);
+  await seedRows(t, b, 'stockBalances', [{ id: randomUUID(), productId: ids.tea, warehouseId: ids.warehouse, qtyBase: TEA_STOCK }]);
+  await seedRows(t, b, 'parties', [
+    { id: ids.customer, name: 'Karim', kind: 0, balance: 0 },
+    { id: ids.other, name: 'Rahim', kind: 0, balance: 0 },
+  ]);
+  await seedRows(t, b, 'financialAccounts', [{ id: ids.cash, name: 'Cash', type: 0, currentBalance: 0, isDefault: true }]);
+});
+afterAll(() => t.stop());
+
+const db = () => t.engine.ctx.db;
+const balanceOf = (partyId: string) => new Decimal(Number(readRow(db(), owner.businessId, 'parties', partyId)?.balance ?? 0));
+const cash = () => new Decimal(Number(readRow(db(), owner.businessId, 'financialAccounts', ids.cash)?.currentBalance ?? 0));
+const teaStock = () =>
+  new Decimal(
+    (db().prepare('SELECT coalesce(sum(qty_base), 0) AS q FROM stock_balances WHERE business_id = ? AND product_id = ?').get(owner.businessId, ids.tea) as { q: number }).q,
+  );
+
+const addResource = async (over: Record<string, unknown>, who: SignedIn = owner) =>
+  send(t, who, 'POST', '/api/booking/resources', { name: 'Room 1', type: 0, code: '101', capacity: 1, rate: 2500, isActive: true, ...over });
+const idOf = (a: { json: unknown }) => (a.json as { id: string }).id;
+
+const booking = (over: Record<string, unknown>) => ({
+  clientRef: randomUUID(),
+  partyId: ids.customer,
+  productId: ids.night,
+  resourceId: null,
+  checkIn: today,
+  checkOut: addDays(today, 1),
+  units: 1,
+  rate: 2500,
+  notes: null,
+  startTime: null,
+  endTime: null,
+  advance: null,
+  seatNos: null,
+  ...over,
+});
+const book = (over: Record<string, unknown>, who: SignedIn = owner) => send(t, who, 'POST', '/api/booking/bookings', booking(over));
+const slot = (resourceId: string, startTime: string, endTime: string, checkIn = today) =>
+  book({ resourceId, checkIn, checkOut: null, startTime, endTime, units: 1, rate: 800 });
+const seats = (resourceId: string, units: number, seatNos: string | null, startTime = '07:30:00') =>
+  book({ resourceId, checkOut: null, startTime, endTime: null, units, rate: 600, seatNos });
+const status = (id: string, s: number) => send(t, owner, 'PUT', `/api/booking/bookings/${encodeURIComponent(id)}/status`, { status: s });
+const checkout = (id: string, body: unknown) => send(t, owner, 'POST', `/api/booking/bookings/${encodeURIComponent(id)}/checkout`, body);
+
+describe('a stay with an advance, checked in and out', () => {
+  it('bills the nights and the extras less the discount, takes the advance and the payment, and leaves the rest on the customer', async () => {
+    const room = idOf(await addResource({ name: 'Deluxe' }));
+    const ledger = { cash: cash(), balance: balanceOf(ids.customer), tea: teaStock() };
+    const made = await book({ resourceId: room, checkOut: addDays(today, 2), units: 2, advance: { financialAccountId: ids.cash, method: 0, amount: 1000 } });
+    expect(made.status).toBe(201);
+    const stay = made.json as { id: string; units: number; total: number; status: number };
+    expect(stay).toMatchObject({ units: 2, total: 5000 });
+    ledger.cash = ledger.cash.plus(1000);
+    ledger.balance = ledger.balance.minus(1000);
+    expect(cash().toNumber()).toBe(ledger.cash.toNumber());
+    expect(balanceOf(ids.customer).toNumber()).toBe(ledger.balance.toNumber());
+
+    expect((await checkout(stay.id, null)).status).toBe(409);
+    expect((await status(stay.id, 2)).status).toBe(200);
+    const body = {
+      clientRef: randomUUID(),
+      payments: [{ financialAccountId: ids.cash, method: 0, amount: 3000 }],
+      discountAmount: 0,
+      discountPercent: 5,
+      extras: [{ productId: ids.tea, variantId: null, qty: 2, rate: null }],
+    };
+    const [first, again] = await Promise.all([checkout(stay.id, body), checkout(stay.id, body)]);
+    expect([first.status, again.status].sort()).toEqual([200, 201]);
+    expect(again.json).toEqual(first.json);
+    const { salesInvoiceId } = first.json as { salesInvoiceId: string; invoiceNumber: string };
+
+    const before = new Decimal(5000).plus(new Decimal(20).times(2));
+    const discount = before.times(5).dividedBy(100).toDecimalPlaces(2, Decimal.ROUND_HALF_UP);
+    const bill = readRow(db(), owner.businessId, 'salesInvoices', salesInvoiceId);
+    // The bill's discount falls on every line alike, so the tea's VAT is on its share after it.
+    const vat = new Decimal(40).times(0.95).times(0.05).toDecimalPlaces(2, Decimal.ROUND_HALF_UP);
+    expect(Number(bill?.taxTotal)).toBe(vat.toNumber());
+    const grand = before.minus(discount).plus(vat);
+    expect(Number(bill?.grandTotal)).toBe(grand.toNumber());
+    ledger.cash = ledger.cash.plus(3000);
+    ledger.balance = ledger.balance.plus(grand).minus(3000);
+    ledger.tea = ledger.tea.minus(2);
+    expect(cash().toNumber()).toBe(ledger.cash.toNumber());
+    expect(balanceOf(ids.customer).toNumber()).toBe(ledger.balance.toNumber());
+    expect(teaStock().toNumber()).toBe(ledger.tea.toNumber());
+    expect(Number(bill?.paidAmount)).toBe(4000);
+
+    const other = await checkout(stay.id, { ...body, clientRef: randomUUID() });
+    expect(other.status).toBe(409);
+    expect(JSON.stringify(other.json)).toContain(salesInvoiceId);
+    const list = (await send(t, owner, 'GET', `/api/booking/bookings?from=${today}&to=${today}`)).json as { id: string; status: number; salesInvoiceId: string | null }[];
+    expect(list.find((b) => b.id === stay.id)).toMatchObject({ status: 3, salesInvoiceId });
+  });
+
+  it('a cancelled booking leaves the advance as the customer’s credit, and moves no further', async () => {
+    const room = idOf(await addResource({ name: 'Garden' }));
+    const before = balanceOf(ids.other);
+    const made = await book({ partyId: ids.other, resourceId: room, advance: { financialAccountId: ids.cash, method: 0, amount: 500 } });
+    const id = idOf(made);
+    expect((await status(id, 9)).status).toBe(200);
+    expect(balanceOf(ids.other).toNumber()).toBe(before.minus(500).toNumber());
+    expect((await status(id, 1)).status).toBe(409);
+    // The cancelled stay no longer holds the room.
+    expect((await book({ partyId: ids.other, resourceId: room })).status).toBe(201);
+  });
+});
+
+describe('clashes', () => {
+  it('refuses an overlapping stay and lets the next guest in on the check-out day', async () => {
+    const room = idOf(await addResource({ name: 'Corner' }));
+    expect((await book({ resourceId: room, checkIn: addDays(today, 3), checkOut: addDays(today, 5), units: 2 })).status).toBe(201);
+    const clash = await book({ resourceId: room, checkIn: addDays(today, 4), checkOut: addDays(today, 6), units: 2 });
+    expect(clash.status).toBe(409);
+    expect((clash.json as { detail: string }).detail).toContain('·');
+    expect((await book({ resourceId: room, checkIn: addDays(today, 5), checkOut: addDays(today, 6) })).status).toBe(201);
+  });
+
+  it('refuses an overlapping slot, takes a touching one and 22:00 to midnight, and checks a slot moved on edit', async () => {
+    const court = idOf(await addResource({ name: 'Court', type: 5, rate: 800 }));
+    const six = await slot(court, '18:00:00', '19:00:00');
+    expect(six.status).toBe(201);
+    expect((await slot(court, '18:30:00', '19:30:00')).status).toBe(409);
+    expect((await slot(court, '19:00:00', '20:00:00')).status).toBe(201);
+    const late = await slot(court, '22:00:00', '00:00:00');
+    expect(late.status).toBe(201);
+    expect(late.json).toMatchObject({ units: 2, total: 1600, endTime: '00:00:00' });
+    const move = (startTime: string, endTime: string) =>
+      send(t, owner, 'PUT', `/api/booking/bookings/${idOf(late)}`, { checkIn: today, checkOut: null, rate: 800, resourceId: court, units: null, notes: null, startTime, endTime });
+    expect((await move('19:30:00', '20:30:00')).status).toBe(409);
+    expect((await move('21:00:00', '00:00:00')).json).toMatchObject({ units: 3, total: 2400 });
+  });
+
+  it('sells seats on a departure up to its capacity, each seat number once in any letter case', async () => {
+    const bus = idOf(await addResource({ name: 'Bus', type: 3, capacity: 40, rate: 600 }));
+    expect((await seats(bus, 2, 'A1, A2')).status).toBe(201);
+    const again = await seats(bus, 1, 'a1');
+    expect(again.status).toBe(409);
+    expect((again.json as { code: string }).code).toBe('booking.seat_taken');
+    expect((await seats(bus, 38, null)).status).toBe(201);
+    expect((await seats(bus, 1, null)).status).toBe(409);
+    expect((await seats(bus, 1, null, '09:00:00')).status).toBe(201);
+    const departures = (await send(t, owner, 'GET', `/api/booking/resources/${bus}/departures?date=${today}`)).json;
+    expect(departures).toEqual([
+      { startTime: '07:30:00', left: 0, takenSeats: ['A1', 'A2'] },
+      { startTime: '09:00:00', left: 39, takenSeats: [] },
+    ]);
+    expect((await seats(bus, 2.5, null, '10:00:00')).status).toBe(422);
+  });
+
+  it('refuses an edit that turns seats on a trip into a stay', async () => {
+    const bus = idOf(await addResource({ name: 'Van', type: 3, capacity: 10, rate: 300 }));
+    const seat = idOf(await seats(bus, 1, 'B1'));
+    const asStay = await send(t, owner, 'PUT', `/api/booking/bookings/${seat}`, {
+      checkIn: today,
+      checkOut: addDays(today, 1),
+      rate: 300,
+      resourceId: bus,
+      units: null,
+      notes: null,
+      startTime: null,
+      endTime: null,
+    });
+    expect(asStay.status).toBe(422);
+    const moved = await send(t, owner, 'PUT', `/api/booking/bookings/${seat}`, { checkIn: today, checkOut: null, rate: 300, resourceId: bus, units: 1, notes: null, startTime: '08:00:00', endTime: null });
+    expect(moved.json).toMatchObject({ startTime: '08:00:00', checkOut: null, seatNos: 'B1' });
+  });
+});
+
+describe('a weekly series', () => {
+  it('books nothing on a clash, then the free dates with one advance posted once', async () => {
+    const court = idOf(await addResource({ name: 'Field', type: 5, rate: 800 }));
+    expect((await slot(court, '20:00:00', '21:00:00', addDays(today, 14))).status).toBe(201);
+    const body = { ...booking({ resourceId: court, checkOut: null, startTime: '20:00:00', endTime: '21:00:00', rate: 800 }), seatNos: undefined, repeatWeekly: 4, skipClashes: false };
+    delete body.seatNos;
+    const refused = await send(t, owner, 'POST', '/api/booking/bookings/series', body);
+    expect(refused.status).toBe(409);
+    expect(refused.json).toMatchObject({ code: 'booking.series_clash', dates: addDays(today, 14) });
+    const cashBefore = cash();
+    const withAdvance = { ...body, skipClashes: true, advance: { financialAccountId: ids.cash, method: 0, amount: 1000 } };
+    const [made, resent] = await Promise.all([send(t, owner, 'POST', '/api/booking/bookings/series', withAdvance), send(t, owner, 'POST', '/api/booking/bookings/series', withAdvance)]);
+    expect(resent.json).toEqual(made.json);
+    const result = made.json as { bookings: { checkIn: string }[]; skippedDates: string[] };
+    expect(result.bookings.map((b) => b.checkIn)).toEqual([today, addDays(today, 7), addDays(today, 21)]);
+    expect(result.skippedDates).toEqual([addDays(today, 14)]);
+    expect(cash().toNumber()).toBe(cashBefore.plus(1000).toNumber());
+  });
+});
+
+describe('a careless or hostile caller', () => {
+  let stranger: SignedIn;
+  let theirs: { party: string; account: string; resource: string; booking: string; product: string };
+  beforeAll(async () => {
+    stranger = await signIn(t, { business: { name: 'Other shop' } });
+    const b = stranger.businessId;
+    theirs = { party: randomUUID(), account: randomUUID(), resource: '', booking: '', product: randomUUID() };
+    await seedRows(t, b, 'parties', [{ id: theirs.party, name: 'Them', kind: 0, balance: 0 }]);
+    const unit = randomUUID();
+    await seedRows(t, b, 'units', [{ id: unit, name: 'Piece', symbol: 'pc' }]);
+    await seedRows(t, b, 'products', [{ id: theirs.product, name: 'Their night', sku: 'X', categoryId: 'c', baseUnitId: unit, salePrice: 10 }]);
+    await seedRows(t, b, 'financialAccounts', [{ id: theirs.account, name: 'Their cash', type: 0, currentBalance: 0, isDefault: true }]);
+    theirs.resource = idOf(await addResource({}, stranger));
+    theirs.booking = idOf(await book({ partyId: theirs.party, productId: theirs.product, resourceId: theirs.resource }, stranger));
+  });
+
+  const count = () => (db().prepare('SELECT count(*) AS n FROM bookings WHERE business_id = ?').get(owner.businessId) as { n: number }).n;
+
+  it.each([
+    ['party', () => ({ partyId: theirs.party })],
+    ['item', () => ({ productId: theirs.product })],
+    ['resource', () => ({ resourceId: theirs.resource })],
+    ['account', () => ({ advance: { financialAccountId: theirs.account, method: 0, amount: 10 } })],
+  ])('another shop’s %s is refused and nothing is stored', async (_, over) => {
+    const n = count();
+    expect((await book(over())).status).toBe(404);
+    expect(count()).toBe(n);
+  });
+
+  it('another shop’s booking is refused in the path', async () => {
+    expect((await status(theirs.booking, 9)).status).toBe(404);
+    expect((await checkout(theirs.booking, null)).status).toBe(404);
+    expect((await send(t, owner, 'GET', `/api/booking/resources/${theirs.resource}/departures?date=${today}`)).status).toBe(404);
+  });
+
+  it.each([
+    ['a sub-poisha rate', { rate: 10.005 }],
+    ['a sub-poisha advance', { advance: { financialAccountId: ids.cash, method: 0, amount: 10.001 } }],
+    ['a check-out before the check-in', { checkOut: today }],
+    ['an advance over the total', { advance: { financialAccountId: ids.cash, method: 0, amount: 2500.01 } }],
+  ])('%s is refused', async (_, over) => {
+    const n = count();
+    const a = await book(over);
+    expect([400, 422]).toContain(a.status);
+    expect(count()).toBe(n);
+  });
+
+  it('one reference sent twice at once books once with one advance', async () => {
+    const body = booking({ advance: { financialAccountId: ids.cash, method: 0, amount: 100 } });
+    const n = count();
+    const before = cash();
+    const answers = await Promise.all([0, 1, 2].map(() => send(t, owner, 'POST', '/api/booking/bookings', body)));
+    expect(new Set(answers.map((a) => idOf(a))).size).toBe(1);
+    expect(count()).toBe(n + 1);
+    expect(cash().toNumber()).toBe(before.plus(100).toNumber());
+  });
+
+  it('a member without the permissions is refused', async () => {
+    const clerk = await signIn(t, { joinBusinessId: owner.businessId, role: 'Staff', memberPermissions: ['Sales.List'] });
+    expect((await book({}, clerk)).status).toBe(403);
+    expect((await addResource({}, clerk)).status).toBe(403);
+  });
+});
