@@ -1646,4 +1646,40 @@ export const MIGRATIONS: readonly (string | ((db: Db) => void))[] = [
         WHERE table_key IN ('variantCosts', 'ownerTopUps', 'salesInvoices') GROUP BY business_id, table_key, row_id
        ON CONFLICT (business_id, table_key, row_id) DO UPDATE SET seq = excluded.seq;`);
   },
+  // The SMS credit's ledger, its packs that lapse (bought messages, this month's allowance) and
+  // the top-ups a user paid to the app's maker, once per client reference and transaction id.
+  `CREATE TABLE sms_ledger (
+     id TEXT PRIMARY KEY NOT NULL,
+     user_id TEXT NOT NULL,
+     kind INTEGER NOT NULL,
+     credits INTEGER NOT NULL,
+     pack_id TEXT,
+     topup_id TEXT,
+     created_at_utc TEXT NOT NULL
+   );
+   CREATE INDEX ix_sms_ledger_user ON sms_ledger (user_id, created_at_utc);
+   CREATE TABLE sms_packs (
+     id TEXT PRIMARY KEY NOT NULL,
+     user_id TEXT NOT NULL,
+     kind INTEGER NOT NULL,
+     granted INTEGER NOT NULL,
+     remaining INTEGER NOT NULL,
+     expires_at_utc TEXT NOT NULL,
+     created_at_utc TEXT NOT NULL
+   );
+   CREATE INDEX ix_sms_packs_user ON sms_packs (user_id, expires_at_utc);
+   CREATE TABLE sms_topups (
+     id TEXT PRIMARY KEY NOT NULL,
+     user_id TEXT NOT NULL,
+     credits INTEGER NOT NULL,
+     amount_poisha INTEGER NOT NULL,
+     sender_msisdn TEXT NOT NULL,
+     trx_id TEXT NOT NULL,
+     note TEXT,
+     status INTEGER NOT NULL,
+     reason TEXT,
+     submitted_at_utc TEXT NOT NULL
+   );
+   CREATE UNIQUE INDEX ux_sms_topups_trx ON sms_topups (trx_id);
+   CREATE INDEX ix_sms_topups_user ON sms_topups (user_id, submitted_at_utc);`,
 ];

@@ -16,6 +16,7 @@ export * from './hr';
 export * from './inbox';
 export * from './masters';
 export * from './notifications';
+export * from './smsCredit';
 export * from './media';
 export * from './onboarding';
 export * from './parties';

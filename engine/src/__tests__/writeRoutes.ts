@@ -1210,6 +1210,17 @@ export const WRITE_ROUTES: readonly WriteRoute[] = [
   },
   {
     method: 'POST',
+    url: '/api/sms/topups',
+    who: 'user',
+    permission: null,
+    // Not paid at the stand-in, so it stays Submitted.
+    body: () => ({ clientRef: randomUUID(), credits: 500, senderMsisdn: '01712345678', trxId: `T${randomUUID().slice(0, 8)}`, note: null }),
+    ok: 201,
+    fields: { clientRef: 'ref', credits: 'integer', senderMsisdn: 'text', trxId: 'text', note: 'text' },
+    reach: { outsideShops: "buys SMS for the caller's own account: it names no shop or row" },
+  },
+  {
+    method: 'POST',
     url: '/api/onboarding/init',
     who: 'user',
     permission: null,

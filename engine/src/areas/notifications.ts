@@ -1,12 +1,12 @@
 import { routes } from '@/contract';
 
-import { requireMember, requireUser } from '../auth/member';
+import { requireMember } from '../auth/member';
 import { writeCommand } from '../books/writeCommand';
 import type { EngineArea } from '../context';
-import { draftMessage, messageById, partyMessages, sendPartyMessage, smsBalance, smsBalanceBrief } from '../docs/partyMessages';
+import { draftMessage, messageById, partyMessages, sendPartyMessage } from '../docs/partyMessages';
 import { on } from '../routes';
 
-// Texts to a shop's parties and the user's SMS credit (docs/partyMessages.ts).
+// Texts to a shop's parties (docs/partyMessages.ts); the credit they spend is areas/smsCredit.ts.
 
 export const notificationsArea: EngineArea = async (app, { ctx }) => {
   const { db } = ctx;
@@ -27,9 +27,4 @@ export const notificationsArea: EngineArea = async (app, { ctx }) => {
     const { businessId } = requireMember(ctx, req);
     return partyMessages(db, businessId, req.params.id, req.query.page ?? 1, req.query.pageSize ?? 20);
   });
-
-  // The user's own credit: none of the shops needs to be open.
-  on(app, routes['GET /sms/balance'], async (req) => smsBalance(db, requireUser(ctx, req).userId));
-
-  on(app, routes['GET /sms/balance/brief'], async (req) => smsBalanceBrief(db, requireUser(ctx, req).userId));
 };

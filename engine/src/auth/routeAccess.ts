@@ -176,6 +176,11 @@ export const ROUTE_ACCESS: { readonly [K in ServedRouteKey]: RouteAccess } = {
   'GET /notifications/parties/:id/messages': { reads: 'parties' },
   'GET /sms/balance': 'user',
   'GET /sms/balance/brief': 'user',
+  'GET /sms/statement': 'user',
+  'GET /sms/quote': 'user',
+  'GET /sms/topups': 'user',
+  // The owner check is the account's, not a shop's: the handler refuses anyone else (403).
+  'POST /sms/topups': 'user',
   'GET /public/signup-policy': 'anyone',
   'POST /onboarding/login-name': 'anyone',
   'GET /onboarding/availability': 'anyone',
