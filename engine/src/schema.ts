@@ -1681,5 +1681,33 @@ export const MIGRATIONS: readonly (string | ((db: Db) => void))[] = [
      submitted_at_utc TEXT NOT NULL
    );
    CREATE UNIQUE INDEX ux_sms_topups_trx ON sms_topups (trx_id);
-   CREATE INDEX ix_sms_topups_user ON sms_topups (user_id, submitted_at_utc);`,
+   CREATE INDEX ix_sms_topups_user ON sms_topups (user_id, submitted_at_utc);
+   CREATE TABLE sms_templates (
+     id TEXT PRIMARY KEY NOT NULL,
+     business_id TEXT NOT NULL,
+     name TEXT NOT NULL,
+     channel INTEGER NOT NULL,
+     kind INTEGER NOT NULL,
+     body TEXT NOT NULL,
+     is_active INTEGER NOT NULL DEFAULT 1,
+     ready_made TEXT,
+     created_at_utc TEXT NOT NULL
+   );
+   CREATE INDEX ix_sms_templates_business ON sms_templates (business_id);
+   CREATE UNIQUE INDEX ux_sms_templates_ready_made ON sms_templates (business_id, ready_made) WHERE ready_made IS NOT NULL;
+   CREATE TABLE sms_campaigns (
+     id TEXT PRIMARY KEY NOT NULL,
+     business_id TEXT NOT NULL,
+     name TEXT NOT NULL,
+     channel INTEGER NOT NULL,
+     template_id TEXT NOT NULL,
+     audience_kind INTEGER,
+     status INTEGER NOT NULL,
+     recipient_count INTEGER NOT NULL DEFAULT 0,
+     credits INTEGER NOT NULL DEFAULT 0,
+     created_at_utc TEXT NOT NULL,
+     dispatched_at_utc TEXT
+   );
+   CREATE INDEX ix_sms_campaigns_business ON sms_campaigns (business_id);
+   ALTER TABLE party_messages ADD COLUMN campaign_id TEXT;`,
 ];

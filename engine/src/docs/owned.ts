@@ -62,6 +62,8 @@ const OWNED = {
   storeOrder: { table: 'store_orders', label: 'online order' },
   courierAccount: { table: 'courier_accounts', label: 'courier account' },
   courierShipment: { table: 'courier_shipments', label: 'parcel' },
+  smsTemplate: { table: 'sms_templates', label: 'saved message' },
+  smsCampaign: { table: 'sms_campaigns', label: 'campaign' },
 } satisfies Record<string, OwnedTable>;
 
 export type OwnedKind = keyof typeof OWNED;

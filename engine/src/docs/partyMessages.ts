@@ -6,6 +6,7 @@ import { measureSms } from '@/core/smsMeasure';
 
 import type { Member } from '../auth/member';
 import { Channel, sendMessage } from '../auth/messages';
+import { isoAt, nowMs } from '../auth/tokens';
 import type { EngineContext } from '../context';
 import type { Db } from '../db';
 import { badRequest, ProblemError } from '../problems';
@@ -93,17 +94,30 @@ export function draftMessage(db: Db, businessId: string, b: SmsSendBody): { sent
   return { draft: { partyId, text, to: toMsisdn(raw), credits: measureSms(text).segments } };
 }
 
+export interface OutgoingText extends MessageDraft {
+  businessId: string;
+  userId: string;
+  clientRef: string;
+  campaignId?: string | null;
+}
+
+/** Charges the text's parts to the user's SMS credit, keeps it on the party and hands it to the outbox; answers its id. Runs inside the caller's write path. */
+export function sendText(ctx: EngineContext, t: OutgoingText): string {
+  spendCredits(ctx, t.userId, t.credits);
+  const messageId = randomUUID();
+  ctx.db
+    .prepare(
+      `INSERT INTO party_messages (id, business_id, party_id, client_ref, channel, status, body, to_address, sent_by_user_id, credits, created_at_utc, campaign_id)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    )
+    .run(messageId, t.businessId, t.partyId, t.clientRef, Channel.Sms, SENT, t.text, t.to, t.userId, t.credits, isoAt(nowMs(ctx)), t.campaignId ?? null);
+  sendMessage(ctx, Channel.Sms, t.to, t.text);
+  return messageId;
+}
+
 /** Sends the text from the member's SMS credit and keeps it on the party; answers its id. Runs inside the caller's write path. */
 export function sendPartyMessage(ctx: EngineContext, m: Member, clientRef: string, d: MessageDraft): string {
-  const { db } = ctx;
-  spendCredits(ctx, m.userId, d.credits);
-  const messageId = randomUUID();
-  db.prepare(
-    `INSERT INTO party_messages (id, business_id, party_id, client_ref, channel, status, body, to_address, sent_by_user_id, credits, created_at_utc)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-  ).run(messageId, m.businessId, d.partyId, clientRef, Channel.Sms, SENT, d.text, d.to, m.userId, d.credits, new Date().toISOString());
-  sendMessage(ctx, Channel.Sms, d.to, d.text);
-  return messageId;
+  return sendText(ctx, { ...d, businessId: m.businessId, userId: m.userId, clientRef });
 }
 
 /** One page of the party's texts, newest first. */
