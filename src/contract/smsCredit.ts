@@ -59,3 +59,35 @@ export const SmsTopUpInput = Type.Object({
   note: Type.Optional(TextOrNullField(200)),
 });
 export type SmsTopUpInput = Static<typeof SmsTopUpInput>;
+
+/** One way the app's maker takes payment; a relative `qrImageUrl` is the engine's own. */
+export const PayMethod = Type.Object({
+  id: Type.String(),
+  kind: Type.String(),
+  provider: Type.String(),
+  label: Type.String(),
+  accountType: Type.String(),
+  accountName: Nullable(Type.String()),
+  accountNumber: Type.String(),
+  bankName: Nullable(Type.String()),
+  branchName: Nullable(Type.String()),
+  routingNumber: Nullable(Type.String()),
+  qrImageUrl: Nullable(Type.String()),
+  instructions: Nullable(Type.String()),
+  instructionsBn: Nullable(Type.String()),
+  referenceLabel: Nullable(Type.String()),
+  enabled: Type.Boolean(),
+  sortOrder: Type.Number(),
+});
+export type PayMethod = Static<typeof PayMethod>;
+export const PayMethodList = Type.Array(PayMethod);
+export type PayMethodList = Static<typeof PayMethodList>;
+
+/** The older single-wallet answer. */
+export const PaymentInfo = Type.Object({
+  bkashNumber: Nullable(Type.String()),
+  qrImageUrl: Nullable(Type.String()),
+  instructions: Nullable(Type.String()),
+  instructionsBn: Nullable(Type.String()),
+});
+export type PaymentInfo = Static<typeof PaymentInfo>;

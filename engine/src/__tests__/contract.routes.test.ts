@@ -9,7 +9,7 @@ import { startTestEngine, type TestEngine } from '../testing/testEngine';
 // the entry's own schemas, each a schema the contract exports, so the app's types say what the engine checks.
 
 // Served outside the API prefix, so outside the table: the stored images.
-const OFF_THE_API = ['GET /media/images/:id/:file'];
+const OFF_THE_API = ['GET /media/images/:id/:file', 'GET /media/maker-qr.png'];
 
 const ELSEWHERE: readonly contract.Route[] = Object.values(contract.servedElsewhere);
 const SERVED: readonly contract.Route[] = Object.values(contract.routes).filter((r: contract.Route) => !ELSEWHERE.includes(r));

@@ -189,6 +189,8 @@ export const ROUTE_ACCESS: { readonly [K in ServedRouteKey]: RouteAccess } = {
   'GET /notifications/logs': 'member',
   'GET /sms/quote': 'user',
   'GET /sms/topups': 'user',
+  'GET /subscription/payment-methods': 'user',
+  'GET /subscription/payment-info': 'user',
   // The owner check is the account's, not a shop's: the handler refuses anyone else (403).
   'POST /sms/topups': 'user',
   'GET /public/signup-policy': 'anyone',

@@ -2,7 +2,7 @@ import { randomUUID } from 'node:crypto';
 
 import type { FastifyReply } from 'fastify';
 
-import type { SmsLedgerEntry, SmsPriceQuote, SmsTopUp, SmsTopUpInput } from '@/contract';
+import type { PaymentInfo, PayMethod, SmsLedgerEntry, SmsPriceQuote, SmsTopUp, SmsTopUpInput } from '@/contract';
 import { isValidBdMobile, normalizeBdMobile } from '@/core/mobileNumbers';
 import { toTaka } from '@/core/money';
 import { topUpAmountPoisha, validityDaysFor } from '@/core/smsCredit';
@@ -298,4 +298,55 @@ export async function smsTopUps(ctx: EngineContext, userId: string): Promise<Sms
   await Promise.all(waiting.map((w) => checkTopUp(ctx, w.id)));
   const rows = ctx.db.prepare(`${TOP_UP_SQL} WHERE user_id = ? ORDER BY submitted_at_utc DESC, rowid DESC`).all(userId) as TopUpRow[];
   return rows.map(presentTopUp);
+}
+
+/** Where the engine serves the picture of the maker's Bangla QR, relative to its own origin. */
+export const MAKER_QR_PATH = '/media/maker-qr.png';
+
+interface MakerAccountAnswer {
+  id: string;
+  kind: string;
+  provider: string;
+  label: string;
+  accountType: string;
+  accountName: string | null;
+  accountNumber: string;
+  bankName: string | null;
+  branchName: string | null;
+  routingNumber: string | null;
+  instructions: string | null;
+  instructionsBn: string | null;
+  referenceLabel: string | null;
+  sortOrder: number;
+}
+
+/** The maker's published accounts, as the payment service lists them; none while it cannot be reached. */
+export async function payMethods(ctx: EngineContext): Promise<PayMethod[]> {
+  const base = ctx.config.paymentsUrl;
+  if (!base) return [];
+  try {
+    const res = await fetch(`${base}/accounts`, { signal: AbortSignal.timeout(ctx.config.paymentsTimeoutMs ?? 8000) });
+    if (!res.ok) return [];
+    const list = (await res.json()) as MakerAccountAnswer[];
+    return list.map((a) => ({ ...a, qrImageUrl: a.provider === 'banglaqr' ? MAKER_QR_PATH : null, enabled: true }));
+  } catch {
+    return [];
+  }
+}
+
+export async function paymentInfo(ctx: EngineContext): Promise<PaymentInfo> {
+  const bkash = (await payMethods(ctx)).find((m) => m.provider === 'bkash');
+  return { bkashNumber: bkash?.accountNumber ?? null, qrImageUrl: MAKER_QR_PATH, instructions: bkash?.instructions ?? null, instructionsBn: bkash?.instructionsBn ?? null };
+}
+
+/** The picture of the maker's QR, fetched from the payment service; null while it cannot be reached. */
+export async function makerQrPicture(ctx: EngineContext): Promise<Buffer | null> {
+  const base = ctx.config.paymentsUrl;
+  if (!base) return null;
+  try {
+    const res = await fetch(`${base}/qr.png`, { signal: AbortSignal.timeout(ctx.config.paymentsTimeoutMs ?? 8000) });
+    return res.ok ? Buffer.from(await res.arrayBuffer()) : null;
+  } catch {
+    return null;
+  }
 }

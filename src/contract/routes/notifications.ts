@@ -1,6 +1,6 @@
 import { PartyMessage, PartyMessagePage, PartyMessagesParams, PartyMessagesQuery, SmsCreditBalance, SmsCreditBrief, SmsSendBody } from '../notifications';
 import { route } from '../route';
-import { SmsLedgerList, SmsPriceQuote, SmsQuoteQuery, SmsStatementQuery, SmsTopUp, SmsTopUpInput, SmsTopUpList } from '../smsCredit';
+import { PaymentInfo, PayMethodList, SmsLedgerList, SmsPriceQuote, SmsQuoteQuery, SmsStatementQuery, SmsTopUp, SmsTopUpInput, SmsTopUpList } from '../smsCredit';
 
 export const notificationsRoutes = {
   'POST /notifications/send': route('POST', '/api/notifications/send', { body: SmsSendBody, response: { 200: PartyMessage, 201: PartyMessage } }),
@@ -11,4 +11,6 @@ export const notificationsRoutes = {
   'GET /sms/quote': route('GET', '/api/sms/quote', { querystring: SmsQuoteQuery, response: { 200: SmsPriceQuote } }),
   'GET /sms/topups': route('GET', '/api/sms/topups', { response: { 200: SmsTopUpList } }),
   'POST /sms/topups': route('POST', '/api/sms/topups', { body: SmsTopUpInput, response: { 200: SmsTopUp, 201: SmsTopUp } }),
+  'GET /subscription/payment-methods': route('GET', '/api/subscription/payment-methods', { response: { 200: PayMethodList } }),
+  'GET /subscription/payment-info': route('GET', '/api/subscription/payment-info', { response: { 200: PaymentInfo } }),
 } as const;

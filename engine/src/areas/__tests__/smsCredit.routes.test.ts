@@ -166,3 +166,27 @@ describe('a top-up', () => {
     expect((await send(t, owner, 'GET', '/api/sms/quote?credits=1000', undefined, null)).json).toEqual({ credits: 1000, minCredits: 100, ratePerSms: 0.5, amount: 500, validityDays: 90 });
   });
 });
+
+describe("the maker's payment methods", () => {
+  it('lists the published accounts with the QR picture served by the engine itself', async () => {
+    const methods = (await send(t, owner, 'GET', '/api/subscription/payment-methods', undefined, null)).json as Row[];
+    expect(methods.map((m) => m.provider)).toEqual(['bkash', 'nagad', 'bank', 'banglaqr']);
+    const qr = methods.find((m) => m.provider === 'banglaqr') as Row;
+    expect(qr.qrImageUrl).toMatch(/^\/[^/]/);
+    const png = await fetch(`${t.baseUrl}${String(qr.qrImageUrl)}`);
+    expect(png.headers.get('content-type')).toBe('image/png');
+    expect(Buffer.from(await png.arrayBuffer()).subarray(1, 4).toString('ascii')).toBe('PNG');
+    expect((await send(t, owner, 'GET', '/api/subscription/payment-info', undefined, null)).json).toMatchObject({ bkashNumber: methods[0]?.accountNumber });
+  });
+
+  it('answers none while the payment service is down, and no top-up is lost', async () => {
+    t.payments.setBehaviour({ down: true });
+    try {
+      expect((await send(t, owner, 'GET', '/api/subscription/payment-methods', undefined, null)).json).toEqual([]);
+      const p = t.payments.pay({ from: PAYER, amount: 50 });
+      expect((await topUp({ credits: 100, trxId: p.trxId })).json).toMatchObject({ status: 0 });
+    } finally {
+      t.payments.setBehaviour({ down: false });
+    }
+  });
+});

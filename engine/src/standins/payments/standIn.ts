@@ -48,7 +48,7 @@ export interface WalletPayment {
 export interface Behaviour {
   /** Each lookup waits this long before it answers. */
   delayMs: number;
-  /** Each lookup answers 503. */
+  /** Each lookup and the list of accounts answer 503. */
   down: boolean;
 }
 
@@ -110,7 +110,7 @@ export async function startPaymentsStandIn(): Promise<PaymentsStandIn> {
   async function answer(req: http.IncomingMessage, res: http.ServerResponse) {
     const url = new URL(req.url ?? '/', 'http://stand-in');
     const [head = '', id] = url.pathname.split('/').filter(Boolean);
-    if (req.method === 'GET' && head === 'accounts') return sendJson(res, 200, MAKER_ACCOUNTS);
+    if (req.method === 'GET' && head === 'accounts') return behaviour.down ? sendJson(res, 503, { message: 'Service unavailable' }) : sendJson(res, 200, MAKER_ACCOUNTS);
     if (req.method === 'GET' && head === 'qr.png') {
       res.writeHead(200, { 'content-type': 'image/png', 'content-length': png.length });
       return void res.end(png);
