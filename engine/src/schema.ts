@@ -1709,5 +1709,27 @@ export const MIGRATIONS: readonly (string | ((db: Db) => void))[] = [
      dispatched_at_utc TEXT
    );
    CREATE INDEX ix_sms_campaigns_business ON sms_campaigns (business_id);
-   ALTER TABLE party_messages ADD COLUMN campaign_id TEXT;`,
+   ALTER TABLE party_messages ADD COLUMN campaign_id TEXT;
+   CREATE TABLE due_reminder_rules (
+     business_id TEXT PRIMARY KEY NOT NULL,
+     enabled INTEGER NOT NULL,
+     every_days INTEGER NOT NULL,
+     min_due REAL NOT NULL,
+     max_sends INTEGER NOT NULL,
+     send_hour INTEGER NOT NULL,
+     language TEXT NOT NULL,
+     body TEXT,
+     last_run_on TEXT,
+     last_run_sent INTEGER NOT NULL DEFAULT 0,
+     last_run_credits INTEGER NOT NULL DEFAULT 0,
+     last_run_error TEXT
+   );
+   CREATE TABLE due_reminder_sends (
+     business_id TEXT NOT NULL,
+     party_id TEXT NOT NULL,
+     sends INTEGER NOT NULL,
+     last_sent_on TEXT NOT NULL,
+     paid_mark TEXT,
+     PRIMARY KEY (business_id, party_id)
+   );`,
 ];

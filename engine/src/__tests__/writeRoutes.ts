@@ -962,6 +962,27 @@ export const WRITE_ROUTES: readonly WriteRoute[] = [
   },
   {
     method: 'PUT',
+    url: '/api/notifications/due-reminder',
+    who: 'member',
+    permission: 'Settings.Manage',
+    body: () => ({ enabled: true, everyDays: 7, minDue: 100, maxSends: 3, sendHour: 10, language: 'bn', body: null }),
+    ok: 200,
+    fields: { enabled: 'flag', everyDays: 'integer', minDue: 'nonNegativeAmount', maxSends: 'integer', sendHour: 'integer', language: 'text', body: 'text' },
+    // It names no row of the shop; the business header is tried for every shop route.
+    reach: [],
+  },
+  {
+    method: 'POST',
+    url: '/api/notifications/due-reminder/preview',
+    who: 'member',
+    permission: 'Settings.Manage',
+    body: () => ({ everyDays: 7, minDue: 100 }),
+    ok: 200,
+    fields: { enabled: 'flag', everyDays: 'integer', minDue: 'nonNegativeAmount', maxSends: 'integer', sendHour: 'integer', language: 'text', body: 'text' },
+    reach: [],
+  },
+  {
+    method: 'PUT',
     url: '/api/products/:id',
     who: 'member',
     permission: 'Product.Update',

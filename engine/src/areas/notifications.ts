@@ -1,7 +1,7 @@
 import { routes } from '@/contract';
 
 import { requireMember } from '../auth/member';
-import { writeCommand } from '../books/writeCommand';
+import { withinWritePath, writeCommand } from '../books/writeCommand';
 import type { EngineArea } from '../context';
 import {
   campaignById,
@@ -17,6 +17,7 @@ import {
   templateById,
   updateTemplate,
 } from '../docs/campaigns';
+import { dueReminderRule, previewDueReminder, runAllDueReminders, saveDueReminderRule } from '../docs/dueReminders';
 import { draftMessage, messageById, partyMessages, sendPartyMessage } from '../docs/partyMessages';
 import { on } from '../routes';
 
@@ -98,4 +99,22 @@ export const notificationsArea: EngineArea = async (app, { ctx }) => {
   on(app, routes['GET /notifications/logs/summary'], async (req) => messageLogSummary(db, requireMember(ctx, req).businessId));
 
   on(app, routes['GET /notifications/logs'], async (req) => messageLog(db, requireMember(ctx, req).businessId, req.query.page ?? 1, req.query.pageSize ?? 25));
+
+  on(app, routes['GET /notifications/due-reminder'], async (req) => dueReminderRule(db, requireMember(ctx, req).businessId));
+
+  on(app, routes['PUT /notifications/due-reminder'], async (req) => {
+    const m = requireMember(ctx, req, 'Settings.Manage');
+    withinWritePath(ctx, m.businessId, () => saveDueReminderRule(db, m.businessId, req.body));
+    return dueReminderRule(db, m.businessId);
+  });
+
+  on(app, routes['POST /notifications/due-reminder/preview'], async (req) => {
+    const m = requireMember(ctx, req, 'Settings.Manage');
+    return previewDueReminder(ctx, m.businessId, req.body);
+  });
+
+  // The reminders go by themselves: each minute, every shop whose send hour has come runs once a day.
+  const ticker = setInterval(() => runAllDueReminders(ctx), 60_000);
+  ticker.unref();
+  app.addHook('onClose', async () => clearInterval(ticker));
 };

@@ -1,4 +1,4 @@
-import { PartyMessage, PartyMessagePage, PartyMessagesParams, PartyMessagesQuery, SmsCreditBalance, SmsCreditBrief, SmsSendBody } from '../notifications';
+import { DueReminderPreview, DueReminderPreviewBody, DueReminderRule, DueReminderRuleBody, PartyMessage, PartyMessagePage, PartyMessagesParams, PartyMessagesQuery, SmsCreditBalance, SmsCreditBrief, SmsSendBody } from '../notifications';
 import { route } from '../route';
 import { PaymentInfo, PayMethodList, SmsLedgerList, SmsPriceQuote, SmsQuoteQuery, SmsStatementQuery, SmsTopUp, SmsTopUpInput, SmsTopUpList } from '../smsCredit';
 
@@ -13,4 +13,7 @@ export const notificationsRoutes = {
   'POST /sms/topups': route('POST', '/api/sms/topups', { body: SmsTopUpInput, response: { 200: SmsTopUp, 201: SmsTopUp } }),
   'GET /subscription/payment-methods': route('GET', '/api/subscription/payment-methods', { response: { 200: PayMethodList } }),
   'GET /subscription/payment-info': route('GET', '/api/subscription/payment-info', { response: { 200: PaymentInfo } }),
+  'GET /notifications/due-reminder': route('GET', '/api/notifications/due-reminder', { response: { 200: DueReminderRule } }),
+  'PUT /notifications/due-reminder': route('PUT', '/api/notifications/due-reminder', { body: DueReminderRuleBody, response: { 200: DueReminderRule } }),
+  'POST /notifications/due-reminder/preview': route('POST', '/api/notifications/due-reminder/preview', { body: DueReminderPreviewBody, response: { 200: DueReminderPreview } }),
 } as const;
