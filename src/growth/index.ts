@@ -19,3 +19,4 @@ export {
   smsTopUps,
   updateTemplate,
 } from './api';
+export { clearedAfterTopUp, editTopUp, newTopUpDraft, topUpInput, whyTopUpRefused, type TopUpDraft, type TopUpEdit } from './topUpDraft';
