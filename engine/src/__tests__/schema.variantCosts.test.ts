@@ -8,15 +8,18 @@ import { MIGRATIONS } from '../schema';
 
 const SHOP = 'shop-1';
 
+// The step that brought the sizes' costs, wherever later steps have been appended after it.
+const VARIANT_COSTS_STEP = MIGRATIONS.findIndex((step) => String(step).includes('CREATE TABLE variant_costs'));
+
 function olderFolder(): Db {
   const db = new Database(':memory:');
-  for (const step of MIGRATIONS.slice(0, -1)) {
+  for (const step of MIGRATIONS.slice(0, VARIANT_COSTS_STEP)) {
     if (typeof step === 'function') step(db);
     else if (step !== undefined) db.exec(step);
   }
   // The bill's column came with the replica's table list; a folder made before it lacks it.
   db.exec('ALTER TABLE sales_invoices DROP COLUMN sale_costs_total');
-  db.pragma(`user_version = ${MIGRATIONS.length - 1}`);
+  db.pragma(`user_version = ${VARIANT_COSTS_STEP}`);
   const post = db.prepare(
     `INSERT INTO postings (business_id, doc_kind, doc_id, reversal, book, target_id, variant_id, warehouse_id, batch_no, amount, qty, movement_type, day, at_utc)
      VALUES (?, ?, ?, ?, ?, ?, ?, 'main', NULL, ?, ?, NULL, '2026-12-01', '2026-12-01T04:00:00.000Z')`,
