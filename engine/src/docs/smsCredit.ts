@@ -303,22 +303,8 @@ export async function smsTopUps(ctx: EngineContext, userId: string): Promise<Sms
 /** Where the engine serves the picture of the maker's Bangla QR, relative to its own origin. */
 export const MAKER_QR_PATH = '/media/maker-qr.png';
 
-interface MakerAccountAnswer {
-  id: string;
-  kind: string;
-  provider: string;
-  label: string;
-  accountType: string;
-  accountName: string | null;
-  accountNumber: string;
-  bankName: string | null;
-  branchName: string | null;
-  routingNumber: string | null;
-  instructions: string | null;
-  instructionsBn: string | null;
-  referenceLabel: string | null;
-  sortOrder: number;
-}
+/** A published account as the payment service lists it: a method without the engine's own QR address. */
+type MakerAccountAnswer = Omit<PayMethod, 'qrImageUrl' | 'enabled'>;
 
 /** The maker's published accounts, as the payment service lists them; none while it cannot be reached. */
 export async function payMethods(ctx: EngineContext): Promise<PayMethod[]> {

@@ -3,6 +3,8 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import zlib from 'node:zlib';
 
+import type { PayMethod } from '@/contract';
+
 import { readJson, sendJson, sleep } from '../loopback';
 
 // No wallet or bank is reachable from here, so the engine checks the maker's payments with this
@@ -10,22 +12,8 @@ import { readJson, sendJson, sleep } from '../loopback';
 // Bangla QR with its picture), takes a payment as a wallet would and answers the engine's lookup of
 // a transaction id. A test can make it slow or down.
 
-export interface MakerAccount {
-  id: string;
-  kind: 'mfs' | 'bank' | 'qr';
-  provider: string;
-  label: string;
-  accountType: string;
-  accountName: string | null;
-  accountNumber: string;
-  bankName: string | null;
-  branchName: string | null;
-  routingNumber: string | null;
-  instructions: string | null;
-  instructionsBn: string | null;
-  referenceLabel: string | null;
-  sortOrder: number;
-}
+/** A published account as a payment service lists it; the engine adds where its QR picture is. */
+export type MakerAccount = Omit<PayMethod, 'qrImageUrl' | 'enabled'>;
 
 export const MAKER_BKASH = '01711000770';
 
