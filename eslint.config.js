@@ -21,7 +21,7 @@ const UNDER_FEATURES = BELOW.ui;
 // other in a loop. A new feature folder joins a tier here or may use no other feature.
 const FEATURE_TIERS = [
   ['accounts', 'auth', 'capture', 'learn', 'stock'],
-  ['products', 'settings', 'capital', 'accounting', 'hr'],
+  ['products', 'settings', 'capital', 'accounting', 'hr', 'growth'],
   ['parties', 'printing'],
   ['courier', 'lines', 'money', 'returns', 'tools'],
   ['sell'],

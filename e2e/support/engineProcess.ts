@@ -4,6 +4,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { startCourierStandIn, type CourierStandIn } from '../../engine/src/standins/courier/standIn';
+import { startPaymentsStandIn, type PaymentsStandIn } from '../../engine/src/standins/payments/standIn';
 
 const ROOT = path.resolve(__dirname, '../..');
 
@@ -13,12 +14,14 @@ export interface EngineProcess {
   port: number;
   /** The courier stand-in the engine books with (no courier is reachable from here). */
   courier: CourierStandIn;
+  /** The maker's payment service the engine checks SMS top-ups with; a walk pays through it. */
+  payments: PaymentsStandIn;
   stop(): Promise<void>;
   /** Starts it again on the same port and data, as after a restart of the phone's engine. */
   restart(): Promise<void>;
 }
 
-function launch(port: number, dataDir: string, webRoot: string, courierUrl: string): Promise<{ child: ChildProcess; url: string }> {
+function launch(port: number, dataDir: string, webRoot: string, courierUrl: string, paymentsUrl: string): Promise<{ child: ChildProcess; url: string }> {
   const child = spawn(process.execPath, [path.join(ROOT, 'node_modules/tsx/dist/cli.mjs'), path.join(ROOT, 'engine/src/main.ts')], {
     cwd: ROOT,
     stdio: ['ignore', 'pipe', 'pipe'],
@@ -30,6 +33,7 @@ function launch(port: number, dataDir: string, webRoot: string, courierUrl: stri
       HALKOMI_TEST_MODE: '1',
       HALKOMI_QUIET: '1',
       HALKOMI_COURIER_URL: courierUrl,
+      HALKOMI_PAYMENTS_URL: paymentsUrl,
     },
   });
   return new Promise((resolve, reject) => {
@@ -69,7 +73,8 @@ function stopChild(child: ChildProcess): Promise<void> {
 export async function startEngineProcess(webRoot = process.env.HALKOMI_E2E_WEB_ROOT || path.join(ROOT, 'dist')): Promise<EngineProcess> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'halkomi-e2e-'));
   const courier = await startCourierStandIn();
-  let { child, url } = await launch(0, dataDir, webRoot, courier.url);
+  const payments = await startPaymentsStandIn();
+  let { child, url } = await launch(0, dataDir, webRoot, courier.url, payments.url);
   const port = Number(new URL(url).port);
   return {
     get url() {
@@ -78,13 +83,15 @@ export async function startEngineProcess(webRoot = process.env.HALKOMI_E2E_WEB_R
     dataDir,
     port,
     courier,
+    payments,
     async stop() {
       await stopChild(child);
       await courier.stop();
+      await payments.stop();
     },
     async restart() {
       await stopChild(child);
-      ({ child, url } = await launch(port, dataDir, webRoot, courier.url));
+      ({ child, url } = await launch(port, dataDir, webRoot, courier.url, payments.url));
     },
   };
 }

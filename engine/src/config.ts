@@ -21,6 +21,12 @@ export interface EngineConfig {
   courierTimeoutMs?: number;
   /** The address couriers reach this engine at, for their webhooks; the listening address when unset. */
   publicUrl?: string | null;
+  /** The maker's payment service that confirms SMS top-ups: the stand-in's address (no wallet is reachable from here). */
+  paymentsUrl?: string | null;
+  /** How long a payment lookup may take before the top-up stays Submitted for the next read (default 8 s). */
+  paymentsTimeoutMs?: number;
+  /** Tests turn the SMS gateway off: messages cannot go at all. */
+  smsGatewayDown?: boolean;
 }
 
 export function configFromEnv(env: NodeJS.ProcessEnv = process.env): EngineConfig {
@@ -38,5 +44,6 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env): EngineConfi
     accessTokenTtlMs: env.HALKOMI_ACCESS_TOKEN_TTL_MS ? Number(env.HALKOMI_ACCESS_TOKEN_TTL_MS) : undefined,
     courierUrl: env.HALKOMI_COURIER_URL || null,
     publicUrl: env.HALKOMI_PUBLIC_URL || null,
+    paymentsUrl: env.HALKOMI_PAYMENTS_URL || null,
   };
 }

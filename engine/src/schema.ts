@@ -1785,4 +1785,90 @@ export const MIGRATIONS: readonly (string | ((db: Db) => void))[] = [
    CREATE INDEX ix_bookings_series ON bookings (business_id, series_id);
    CREATE INDEX ix_bookings_day ON bookings (business_id, check_in);
    CREATE INDEX ix_bookings_resource ON bookings (business_id, resource_id, check_in);`,
+  // The SMS credit's ledger, its packs that lapse (bought messages, this month's allowance) and
+  // the top-ups a user paid to the app's maker, once per client reference and transaction id.
+  `CREATE TABLE sms_ledger (
+     id TEXT PRIMARY KEY NOT NULL,
+     user_id TEXT NOT NULL,
+     kind INTEGER NOT NULL,
+     credits INTEGER NOT NULL,
+     pack_id TEXT,
+     topup_id TEXT,
+     created_at_utc TEXT NOT NULL
+   );
+   CREATE INDEX ix_sms_ledger_user ON sms_ledger (user_id, created_at_utc);
+   CREATE TABLE sms_packs (
+     id TEXT PRIMARY KEY NOT NULL,
+     user_id TEXT NOT NULL,
+     kind INTEGER NOT NULL,
+     granted INTEGER NOT NULL,
+     remaining INTEGER NOT NULL,
+     expires_at_utc TEXT NOT NULL,
+     created_at_utc TEXT NOT NULL
+   );
+   CREATE INDEX ix_sms_packs_user ON sms_packs (user_id, expires_at_utc);
+   CREATE TABLE sms_topups (
+     id TEXT PRIMARY KEY NOT NULL,
+     user_id TEXT NOT NULL,
+     credits INTEGER NOT NULL,
+     amount_poisha INTEGER NOT NULL,
+     sender_msisdn TEXT NOT NULL,
+     trx_id TEXT NOT NULL,
+     note TEXT,
+     status INTEGER NOT NULL,
+     reason TEXT,
+     submitted_at_utc TEXT NOT NULL
+   );
+   CREATE UNIQUE INDEX ux_sms_topups_trx ON sms_topups (trx_id);
+   CREATE INDEX ix_sms_topups_user ON sms_topups (user_id, submitted_at_utc);
+   CREATE TABLE sms_templates (
+     id TEXT PRIMARY KEY NOT NULL,
+     business_id TEXT NOT NULL,
+     name TEXT NOT NULL,
+     channel INTEGER NOT NULL,
+     kind INTEGER NOT NULL,
+     body TEXT NOT NULL,
+     is_active INTEGER NOT NULL DEFAULT 1,
+     ready_made TEXT,
+     created_at_utc TEXT NOT NULL
+   );
+   CREATE INDEX ix_sms_templates_business ON sms_templates (business_id);
+   CREATE UNIQUE INDEX ux_sms_templates_ready_made ON sms_templates (business_id, ready_made) WHERE ready_made IS NOT NULL;
+   CREATE TABLE sms_campaigns (
+     id TEXT PRIMARY KEY NOT NULL,
+     business_id TEXT NOT NULL,
+     name TEXT NOT NULL,
+     channel INTEGER NOT NULL,
+     template_id TEXT NOT NULL,
+     audience_kind INTEGER,
+     status INTEGER NOT NULL,
+     recipient_count INTEGER NOT NULL DEFAULT 0,
+     credits INTEGER NOT NULL DEFAULT 0,
+     created_at_utc TEXT NOT NULL,
+     dispatched_at_utc TEXT
+   );
+   CREATE INDEX ix_sms_campaigns_business ON sms_campaigns (business_id);
+   ALTER TABLE party_messages ADD COLUMN campaign_id TEXT;
+   CREATE TABLE due_reminder_rules (
+     business_id TEXT PRIMARY KEY NOT NULL,
+     enabled INTEGER NOT NULL,
+     every_days INTEGER NOT NULL,
+     min_due REAL NOT NULL,
+     max_sends INTEGER NOT NULL,
+     send_hour INTEGER NOT NULL,
+     language TEXT NOT NULL,
+     body TEXT,
+     last_run_on TEXT,
+     last_run_sent INTEGER NOT NULL DEFAULT 0,
+     last_run_credits INTEGER NOT NULL DEFAULT 0,
+     last_run_error TEXT
+   );
+   CREATE TABLE due_reminder_sends (
+     business_id TEXT NOT NULL,
+     party_id TEXT NOT NULL,
+     sends INTEGER NOT NULL,
+     last_sent_on TEXT NOT NULL,
+     paid_mark TEXT,
+     PRIMARY KEY (business_id, party_id)
+   );`,
 ];

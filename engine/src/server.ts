@@ -31,6 +31,7 @@ import { masterListsArea } from './areas/masterLists';
 import { mastersArea } from './areas/masters';
 import { mediaArea } from './areas/media';
 import { notificationsArea } from './areas/notifications';
+import { smsCreditArea } from './areas/smsCredit';
 import { onboardingArea } from './areas/onboarding';
 import { openOrdersArea } from './areas/openOrders';
 import { partiesArea } from './areas/parties';
@@ -125,6 +126,7 @@ const AREAS: readonly EngineArea[] = [
   partiesArea,
   partyKhataArea,
   notificationsArea,
+  smsCreditArea,
   couriersArea,
   fcommerceArea,
   salesDocumentsArea,

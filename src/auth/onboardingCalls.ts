@@ -27,7 +27,8 @@ const text = (v: unknown): string | null => (typeof v === 'string' && v !== '' ?
 /** The state as answered; an answer without a readable flag counts as not verified. */
 export function readOnboardingState(v: unknown): OnboardingState {
   const o = (typeof v === 'object' && v !== null ? v : {}) as Record<string, unknown>;
-  return { verified: o.verified === true, phone: text(o.phone), email: text(o.email) };
+  // Only an engine that says so makes the user the owner: a missing word keeps the owner-only parts shut.
+  return { verified: o.verified === true, phone: text(o.phone), email: text(o.email), isOwner: o.isOwner === true };
 }
 
 /** Where a code went; a missing wait counts as none. */

@@ -17,6 +17,8 @@ export * from './hr';
 export * from './inbox';
 export * from './masters';
 export * from './notifications';
+export * from './smsCredit';
+export * from './campaigns';
 export * from './media';
 export * from './onboarding';
 export * from './videos';

@@ -35,7 +35,13 @@ export const OnboardingInitBody = Type.Object({
 export type OnboardingInitBody = Static<typeof OnboardingInitBody>;
 
 /** Where the signed-in user stands in opening the account. */
-export const OnboardingState = Type.Object({ verified: Type.Boolean(), phone: Nullable(Type.String()), email: Nullable(Type.String()) });
+/** `isOwner`: the user holds an account of their own (owns a shop, or has joined none), so may buy SMS for it. */
+export const OnboardingState = Type.Object({
+  verified: Type.Boolean(),
+  phone: Nullable(Type.String()),
+  email: Nullable(Type.String()),
+  isOwner: Type.Boolean(),
+});
 export type OnboardingState = Static<typeof OnboardingState>;
 
 export const VerificationCodeBody = Type.Object({ channel: CodeChannel });

@@ -39,7 +39,9 @@ function gsmWidths(text: string): number[] | null {
   return widths;
 }
 
-export function measureSms(text: string): SmsMeasure {
+/** A missing text measures as the empty one. */
+export function measureSms(given: string | null | undefined): SmsMeasure {
+  const text = given ?? '';
   const gsm = gsmWidths(text);
   const encoding: SmsEncoding = gsm === null ? 'Ucs2' : 'Gsm7';
   const widths = gsm ?? Array.from(text, (ch) => ch.length);
@@ -56,4 +58,15 @@ export function measureSms(text: string): SmsMeasure {
     filled += w;
   }
   return { encoding, units, segments, capacityPerSegment: part, remaining: part - filled };
+}
+
+export const countSmsSegments = (text: string | null | undefined): number => measureSms(text).segments;
+
+/** One line naming a text's size, parts and alphabet, in the given language; numbers stay Western. */
+export function describeSegments(m: SmsMeasure, language: string): string {
+  const gsm = m.encoding === 'Gsm7';
+  if (language.startsWith('bn')) {
+    return `${m.units}/${m.capacityPerSegment} অক্ষর · ${m.segments}টি এসএমএস · ${gsm ? 'ইংরেজি' : 'বাংলা/ইউনিকোড'}`;
+  }
+  return `${m.units}/${m.capacityPerSegment} characters · ${m.segments} SMS · ${gsm ? 'English' : 'Unicode'}`;
 }

@@ -48,7 +48,7 @@ describe('opening an account', () => {
       { email: '8801711100003@phone.halkomi.invalid', fullName: 'Rahim Uddin', phone: '01711100003', locale: 'bn', marketingOptIn: false },
       bearer(owner.accessToken),
     );
-    expect(await init.json()).toEqual({ verified: false, phone: '01711100003', email: '8801711100003@phone.halkomi.invalid' });
+    expect(await init.json()).toEqual({ verified: false, phone: '01711100003', email: '8801711100003@phone.halkomi.invalid', isOwner: true });
     const me = await (await get('/api/kelum/auth/me', owner.accessToken)).json();
     expect(me).toMatchObject({ displayName: 'Rahim Uddin' });
   });
@@ -82,7 +82,7 @@ describe('verifying the number', () => {
     const code = (await latestCode(t, PHONE)) as string;
     const wrong = code === '000000' ? '111111' : '000000';
     expect(await (await confirm(wrong)).json()).toMatchObject({ code: 'code.wrong' });
-    expect(await (await confirm(` ${code} `)).json()).toEqual({ verified: true, phone: PHONE, email: '8801711100010@phone.halkomi.invalid' });
+    expect(await (await confirm(` ${code} `)).json()).toEqual({ verified: true, phone: PHONE, email: '8801711100010@phone.halkomi.invalid', isOwner: true });
     expect(await (await get('/api/onboarding/state', token)).json()).toMatchObject({ verified: true });
     expect((await confirm(code)).status).toBe(400);
   });

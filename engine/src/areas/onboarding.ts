@@ -7,7 +7,8 @@ import { requireUser } from '../auth/member';
 import { Channel, sendMessage } from '../auth/messages';
 import { codeText } from '../auth/secondFactor';
 import { findUser, type UserRecord } from '../auth/users';
-import type { EngineArea } from '../context';
+import type { EngineArea, EngineContext } from '../context';
+import { ownsAccount } from '../docs/smsCredit';
 import { badRequest, ProblemError } from '../problems';
 import { on } from '../routes';
 
@@ -15,8 +16,8 @@ import { on } from '../routes';
 const SIGNUP_POLICY: SignupPolicy = { primary: 'phone' };
 
 /** Where the user stands in opening the account. */
-export function onboardingState(u: UserRecord): OnboardingState {
-  return { verified: u.isVerified, phone: u.phoneNumber ?? null, email: u.email ?? null };
+export function onboardingState(ctx: EngineContext, u: UserRecord): OnboardingState {
+  return { verified: u.isVerified, phone: u.phoneNumber ?? null, email: u.email ?? null, isOwner: ownsAccount(ctx.db, u.id) };
 }
 
 /** The refusal of a code asked for before the wait is over. */
@@ -61,10 +62,10 @@ export const onboardingArea: EngineArea = async (app, { ctx }) => {
       locale: b.locale ?? undefined,
       marketingOptIn: b.marketingOptIn ?? undefined,
     });
-    return onboardingState(findUser(ctx, user.id) as UserRecord);
+    return onboardingState(ctx, findUser(ctx, user.id) as UserRecord);
   });
 
-  on(app, routes['GET /onboarding/state'], async (req) => onboardingState(requireUser(ctx, req).user));
+  on(app, routes['GET /onboarding/state'], async (req) => onboardingState(ctx, requireUser(ctx, req).user));
 
   on(app, routes['POST /onboarding/verification/code'], async (req) => {
     const { user } = requireUser(ctx, req);
@@ -83,7 +84,7 @@ export const onboardingArea: EngineArea = async (app, { ctx }) => {
     const check = checkCode(ctx, 'verify', { userId: user.id }, req.body.code);
     if (check.result !== 'ok') throw codeRefused(check.result);
     markVerified(ctx, user.id);
-    return onboardingState(findUser(ctx, user.id) as UserRecord);
+    return onboardingState(ctx, findUser(ctx, user.id) as UserRecord);
   });
 };
 

@@ -68,6 +68,8 @@ const OWNED = {
   courierShipment: { table: 'courier_shipments', label: 'parcel' },
   bookableResource: { table: 'booking_resources', label: 'bookable resource', gone: 't.deleted_at_utc IS NOT NULL' },
   booking: { table: 'bookings', label: 'booking' },
+  smsTemplate: { table: 'sms_templates', label: 'saved message' },
+  smsCampaign: { table: 'sms_campaigns', label: 'campaign' },
 } satisfies Record<string, OwnedTable>;
 
 export type OwnedKind = keyof typeof OWNED;

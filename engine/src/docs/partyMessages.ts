@@ -6,24 +6,20 @@ import { measureSms } from '@/core/smsMeasure';
 
 import type { Member } from '../auth/member';
 import { Channel, sendMessage } from '../auth/messages';
+import { isoAt, nowMs } from '../auth/tokens';
 import type { EngineContext } from '../context';
 import type { Db } from '../db';
 import { badRequest, ProblemError } from '../problems';
 import { requireOwned } from './owned';
 import { livingParty } from './parties';
+import { spendCredits } from './smsCredit';
 
 // Texts to a shop's parties. This engine reaches no network: a sent SMS goes into its outbox, and
 // the user's SMS credit pays one credit for each part the text takes.
 
-/** What this engine charges for one SMS, in taka, and when a balance counts as low. */
-const RATE_PER_SMS = 0.5;
-const LOW_BALANCE = 10;
 const KEEP_MONTHS = 6;
 /** Notification status: handed to the gateway. */
 const SENT = 2;
-
-const creditsOf = (db: Db, userId: string) =>
-  (db.prepare('SELECT balance FROM sms_credits WHERE user_id = ?').get(userId) as { balance: number } | undefined)?.balance ?? 0;
 
 interface MessageRow {
   id: string;
@@ -98,21 +94,30 @@ export function draftMessage(db: Db, businessId: string, b: SmsSendBody): { sent
   return { draft: { partyId, text, to: toMsisdn(raw), credits: measureSms(text).segments } };
 }
 
+export interface OutgoingText extends MessageDraft {
+  businessId: string;
+  userId: string;
+  clientRef: string;
+  campaignId?: string | null;
+}
+
+/** Charges the text's parts to the user's SMS credit, keeps it on the party and hands it to the outbox; answers its id. Runs inside the caller's write path. */
+export function sendText(ctx: EngineContext, t: OutgoingText): string {
+  spendCredits(ctx, t.userId, t.credits);
+  const messageId = randomUUID();
+  ctx.db
+    .prepare(
+      `INSERT INTO party_messages (id, business_id, party_id, client_ref, channel, status, body, to_address, sent_by_user_id, credits, created_at_utc, campaign_id)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    )
+    .run(messageId, t.businessId, t.partyId, t.clientRef, Channel.Sms, SENT, t.text, t.to, t.userId, t.credits, isoAt(nowMs(ctx)), t.campaignId ?? null);
+  sendMessage(ctx, Channel.Sms, t.to, t.text);
+  return messageId;
+}
+
 /** Sends the text from the member's SMS credit and keeps it on the party; answers its id. Runs inside the caller's write path. */
 export function sendPartyMessage(ctx: EngineContext, m: Member, clientRef: string, d: MessageDraft): string {
-  const { db } = ctx;
-  const balance = creditsOf(db, m.userId);
-  if (balance < d.credits) {
-    throw refused(422, 'sms.not_enough', `This message needs ${d.credits} SMS and ${balance} are left. Buy SMS first.`);
-  }
-  db.prepare('UPDATE sms_credits SET balance = balance - ? WHERE user_id = ?').run(d.credits, m.userId);
-  const messageId = randomUUID();
-  db.prepare(
-    `INSERT INTO party_messages (id, business_id, party_id, client_ref, channel, status, body, to_address, sent_by_user_id, credits, created_at_utc)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-  ).run(messageId, m.businessId, d.partyId, clientRef, Channel.Sms, SENT, d.text, d.to, m.userId, d.credits, new Date().toISOString());
-  sendMessage(ctx, Channel.Sms, d.to, d.text);
-  return messageId;
+  return sendText(ctx, { ...d, businessId: m.businessId, userId: m.userId, clientRef });
 }
 
 /** One page of the party's texts, newest first. */
@@ -124,24 +129,3 @@ export function partyMessages(db: Db, businessId: string, partyId: string, page:
   const total = (db.prepare('SELECT count(*) AS n FROM party_messages WHERE business_id = ? AND party_id = ?').get(businessId, partyId) as { n: number }).n;
   return { messages: { items: rows.map(presentMessage), total }, keepMonths: KEEP_MONTHS };
 }
-
-/** The user's own SMS credit, the same whichever shop is open. */
-export function smsBalance(db: Db, userId: string) {
-  const balance = creditsOf(db, userId);
-  return {
-    balance,
-    lowBalanceThreshold: LOW_BALANCE,
-    includedRemaining: 0,
-    includedGrant: 0,
-    purchasedRemaining: balance,
-    purchasedExpiresAtUtc: null,
-    purchaseExpiringSoon: false,
-    ratePerSms: RATE_PER_SMS,
-    gatewayReady: true,
-    purchaseValidityDays: 365,
-    purchaseValidityTiers: null,
-  };
-}
-
-// Bought messages here never lapse, so there is no expiry to tell.
-export const smsBalanceBrief = (db: Db, userId: string) => ({ balance: creditsOf(db, userId), lowBalanceThreshold: LOW_BALANCE, purchaseExpiringSoon: false });

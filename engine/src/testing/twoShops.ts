@@ -46,6 +46,9 @@ export interface ShopIds extends PayrollIds {
   waiverRef: string;
   /** The client reference of an SMS sent to the debtor; the shop's user holds SMS credit. */
   messageRef: string;
+  /** An offer the shop saved, and a campaign of it not yet sent. */
+  offer: string;
+  campaign: string;
   cash: string;
   /** A bank account the shop opened through the engine, with the reference it was opened with. */
   bank: string;
@@ -346,6 +349,9 @@ export async function openSeededShop(t: TestEngine, name: string): Promise<Seede
   const messageRef = id();
   const texted = await send(t, shop, 'POST', '/api/notifications/send', { clientRef: messageRef, channel: 0, partyId: ids.debtor, body: 'Your due is Tk 50' });
   if (texted.status !== 201) throw new Error(`seeding a message failed: ${texted.status}`);
+  const offer = await send(t, shop, 'POST', '/api/notifications/templates', { name: 'Offer', channel: 0, kind: 1, body: 'Hi {{name}}', isActive: true });
+  const campaign = await send(t, shop, 'POST', '/api/notifications/campaigns', { name: 'Offer', channel: 0, templateId: (offer.json as { id: string }).id, audienceKind: 0 });
+  if (campaign.status !== 201) throw new Error(`seeding a campaign failed: ${campaign.status}`);
   const device = await send(t, shop, 'POST', '/api/sync/device-status', { deviceId: ids.device, pending: 2, attention: 0 });
   if (device.status !== 200) throw new Error(`seeding a device failed: ${device.status}`);
   const money = await seedMoney(t, shop, ids.cash);
@@ -404,6 +410,8 @@ export async function openSeededShop(t: TestEngine, name: string): Promise<Seede
       waiver: String((waived.json as { id: string }).id),
       waiverRef,
       messageRef,
+      offer: String((offer.json as { id: string }).id),
+      campaign: String((campaign.json as { id: string }).id),
     },
   };
 }

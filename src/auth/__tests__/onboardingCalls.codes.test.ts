@@ -36,7 +36,7 @@ describe('verifying a new account', () => {
   beforeAll(() => registerOwner({ displayName: 'Rahim', phone: PHONE, primary: 'phone', password: 'shop1234', locale: 'bn' }));
 
   it('sends a code by SMS, refuses a wrong one in the engine words, and a right one verifies', async () => {
-    expect(await onboardingState()).toEqual({ ok: true, data: { verified: false, phone: PHONE, email: expect.any(String) } });
+    expect(await onboardingState()).toEqual({ ok: true, data: { verified: false, phone: PHONE, email: expect.any(String), isOwner: true } });
     const sent = await sendVerificationCode(OTP_CHANNEL.sms);
     expect(sent).toEqual({ ok: true, data: { destination: '********010', resendAfterSeconds: 60 } });
     const code = (await e.latestCode(PHONE)) as string;

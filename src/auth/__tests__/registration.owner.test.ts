@@ -44,7 +44,7 @@ describe('registering an owner', () => {
 
   it('a phone owner is signed in with the number as user name, and onboarding answers the state', async () => {
     const r = await registerOwner(owner());
-    expect(r).toEqual({ ok: true, state: { verified: false, phone: '01811000002', email: `8801811000002${DERIVED_DOMAIN}` } });
+    expect(r).toEqual({ ok: true, state: { verified: false, phone: '01811000002', email: `8801811000002${DERIVED_DOMAIN}`, isOwner: true } });
     expect(await getSession()).toMatchObject({ userName: '+8801811000002' });
   });
 
@@ -57,7 +57,7 @@ describe('registering an owner', () => {
 
   it('under the e-mail policy an empty phone passes, and the e-mail is the user name', async () => {
     const r = await registerOwner(owner({ primary: 'email', phone: '', email: ' Nadia@Example.com ' }));
-    expect(r).toEqual({ ok: true, state: { verified: false, phone: null, email: 'nadia@example.com' } });
+    expect(r).toEqual({ ok: true, state: { verified: false, phone: null, email: 'nadia@example.com', isOwner: true } });
     expect(await getSession()).toMatchObject({ userName: 'nadia@example.com' });
   });
 

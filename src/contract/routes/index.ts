@@ -22,6 +22,7 @@ import { masterListsRoutes } from './masterLists';
 import { mastersRoutes } from './masters';
 import { mediaRoutes } from './media';
 import { notificationsRoutes } from './notifications';
+import { campaignsRoutes } from './campaigns';
 import { onboardingRoutes } from './onboarding';
 import { openOrdersRoutes } from './openOrders';
 import { partiesRoutes } from './parties';
@@ -93,6 +94,7 @@ export const routes = {
   ...mastersRoutes,
   ...mediaRoutes,
   ...notificationsRoutes,
+  ...campaignsRoutes,
   ...onboardingRoutes,
   ...openOrdersRoutes,
   ...partiesRoutes,

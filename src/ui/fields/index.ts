@@ -44,4 +44,4 @@ export { QtyField, StepButton, type QtyFieldProps, type StepButtonProps } from '
 export { SearchField, type SearchFieldProps } from './SearchField';
 export { SaleCostsField, type SaleCostsFieldProps } from './SaleCostsField';
 export { TaxRateField, type TaxRateFieldProps } from './TaxRateField';
-export { cleanDecimal, fromValue, toAmount, typeDecimal, type TypedDecimal } from './typedDecimal';
+export { cleanDecimal, fromValue, readTypedNumber, toAmount, typeDecimal, type TypedDecimal } from './typedDecimal';

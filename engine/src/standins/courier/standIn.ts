@@ -2,6 +2,8 @@ import { randomBytes } from 'node:crypto';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import { readJson, sendJson, sleep } from '../loopback';
+
 // No courier can be reached from here, so the engine books with this stand-in: a small loopback
 // service that answers for Steadfast, Pathao and RedX as each would. It checks keys, gives a
 // balance, books parcels (once per merchant reference), moves them on through their statuses when
@@ -70,23 +72,6 @@ function keysAccepted(courier: StandInCourier, h: http.IncomingHttpHeaders): boo
   return good(bearer);
 }
 
-function readJson(req: http.IncomingMessage): Promise<Record<string, unknown>> {
-  return new Promise((resolve) => {
-    let text = '';
-    req.setEncoding('utf8');
-    req.on('data', (c: string) => (text += c));
-    req.on('end', () => {
-      try {
-        const v: unknown = text ? JSON.parse(text) : {};
-        resolve(v && typeof v === 'object' ? (v as Record<string, unknown>) : {});
-      } catch {
-        resolve({});
-      }
-    });
-  });
-}
-
-const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 export async function startCourierStandIn(): Promise<CourierStandIn> {
   const parcels = new Map<string, Parcel>();
@@ -95,11 +80,7 @@ export async function startCourierStandIn(): Promise<CourierStandIn> {
   const behaviour: Behaviour = { delayMs: 0, fail: false };
   let serial = 1000;
 
-  const send = (res: http.ServerResponse, status: number, body: unknown) => {
-    if (res.writableEnded || res.destroyed) return;
-    res.writeHead(status, { 'content-type': 'application/json' });
-    res.end(JSON.stringify(body));
-  };
+  const send = sendJson;
   const view = (p: Parcel) => ({ consignmentNo: p.consignmentNo, trackingCode: p.trackingCode, status: p.status, deliveryCharge: STAND_IN_CHARGE });
 
   async function advance(consignmentNo: string, options: { quiet?: boolean } = {}): Promise<Parcel> {

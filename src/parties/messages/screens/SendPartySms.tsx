@@ -19,7 +19,7 @@ import { toast } from '@/ui/toast/toastModel';
 import { color, font, inkA, radius, space, type } from '@/ui/tokens';
 
 import { sendSms, smsBalance } from '../../api';
-import { SmsMeter } from '../components/SmsMeter';
+import { SmsMeter } from '@/growth';
 import { SMS } from '../messageTexts';
 import { reminderFor } from '../../page/reminderFor';
 import { canSendSms, destinationOf, isBalanceShort, smsSendBody } from '../smsSend';

@@ -1,5 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
+import { toTaka } from '@/core/money';
+import { topUpAmountPoisha } from '@/core/smsCredit';
 import { measureSms } from '@/core/smsMeasure';
 import { Tag } from '@/ui/cards/Tag';
 import { BiText } from '@/ui/text/BiText';
@@ -17,18 +19,18 @@ export interface SmsMeterProps {
 /** How much of a part the text fills, how many SMS it takes and costs, and whether the credit covers it. */
 export function SmsMeter({ text, recipients = 1, balance, ratePerSms }: SmsMeterProps) {
   const m = measureSms(text);
-  const count = m.segments * recipients;
+  const count = m.segments * Math.max(0, recipients);
   const bangla = m.encoding === 'Ucs2';
-  const short = balance !== null && balance < count;
+  const short = count > 0 && balance !== null && balance < count;
   return (
     <View style={styles.meter} testID="sms-meter">
       <View style={styles.line}>
         <BiText type={type.meta} style={{ color: inkA.a72 }}>{`${m.units}/${m.capacityPerSegment}`}</BiText>
         <BiText type={type.bodyStrong} style={{ color: color.inkText }}>{`${count} SMS`}</BiText>
         <Tag label={bangla ? 'Bangla · 70 per SMS' : 'English · 160 per SMS'} tone={bangla ? 'due' : 'flat'} />
-        {ratePerSms !== null ? (
+        {ratePerSms !== null && count > 0 ? (
           <BiText type={type.meta} style={[styles.cost, { color: inkA.a72 }]}>
-            {formatTaka(count * ratePerSms)}
+            {formatTaka(toTaka(topUpAmountPoisha(count, ratePerSms)))}
           </BiText>
         ) : null}
       </View>

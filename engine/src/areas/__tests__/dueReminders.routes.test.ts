@@ -1,0 +1,77 @@
+import { randomUUID } from 'node:crypto';
+
+import { runDueReminders } from '../../docs/dueReminders';
+import { startTestEngine, type TestEngine } from '../../testing/testEngine';
+import { openSeededShop, type SeededShop } from '../../testing/twoShops';
+import { send, type Row, type SignedIn } from './engineClient';
+
+// The due reminder under a moved engine clock: a customer who owes is texted once per interval,
+// no more than the rule's sends, and counted again after paying; a preview writes nothing.
+
+const DAY = 86_400_000;
+// 11:00 in Dhaka, past the rule's hour.
+let now = Date.UTC(2027, 0, 10, 5, 0, 0);
+let t: TestEngine;
+let shop: SeededShop;
+let owner: SignedIn;
+
+beforeAll(async () => {
+  t = await startTestEngine({ quiet: true, now: () => now, accessTokenTtlMs: 1000 * DAY });
+  shop = await openSeededShop(t, 'Reminder Shop');
+  owner = { token: shop.accessToken, userId: shop.userId, businessId: shop.businessId };
+});
+afterAll(() => t.stop());
+
+const db = () => t.engine.ctx.db;
+const RULE = { enabled: true, everyDays: 3, minDue: 100, maxSends: 2, sendHour: 10, language: 'en', body: 'Dear {{name}}, you owe {{balance}}.' };
+
+async function owingCustomer(name: string, owes: number) {
+  const id = String(((await send(t, owner, 'POST', '/api/parties', { clientRef: randomUUID(), name, kind: 0, phone: `0171${String(Math.floor(Math.random() * 1e7)).padStart(7, '0')}` })).json as Row).id);
+  db().prepare('UPDATE parties SET balance = ? WHERE id = ?').run(owes, id);
+  return id;
+}
+const textsTo = (partyId: string) => (db().prepare('SELECT count(*) AS n FROM party_messages WHERE party_id = ? AND is_automatic = 1').get(partyId) as { n: number }).n;
+
+describe('the due reminder', () => {
+  it('keeps a rule whose due is below a poisha out, storing nothing', async () => {
+    expect((await send(t, owner, 'PUT', '/api/notifications/due-reminder', { ...RULE, minDue: 0.001 })).status).toBe(400);
+    expect((await send(t, owner, 'GET', '/api/notifications/due-reminder')).json).toMatchObject({ enabled: false, everyDays: 7 });
+  });
+
+  it('previews the unsaved rule and writes nothing', async () => {
+    const id = await owingCustomer('Preview Karim', 500);
+    const answer = await send(t, owner, 'POST', '/api/notifications/due-reminder/preview', { ...RULE, minDue: 400 });
+    expect(answer.json).toMatchObject({ eligible: expect.any(Number), sample: expect.stringContaining('you owe') });
+    expect((answer.json as Row).eligible).toBeGreaterThanOrEqual(1);
+    expect(textsTo(id)).toBe(0);
+    expect((await send(t, owner, 'GET', '/api/notifications/due-reminder')).json).toMatchObject({ enabled: false });
+  });
+
+  it('texts once per interval, stops at its sends, and counts again after a payment', async () => {
+    db().prepare('UPDATE sms_credits SET balance = 1000 WHERE user_id = ?').run(shop.userId);
+    const id = await owingCustomer('Rahim Due', 300);
+    const small = await owingCustomer('Small Due', 50);
+    expect((await send(t, owner, 'PUT', '/api/notifications/due-reminder', RULE)).json).toMatchObject({ enabled: true, everyDays: 3, maxSends: 2 });
+    const day = (n: number) => {
+      now += n * DAY;
+      runDueReminders(t.engine.ctx, shop.businessId);
+    };
+    day(0);
+    expect(textsTo(id)).toBe(1);
+    day(0); // the same day again sends nothing
+    day(1);
+    day(1);
+    expect(textsTo(id)).toBe(1);
+    day(1);
+    expect(textsTo(id)).toBe(2);
+    day(3);
+    day(3);
+    expect(textsTo(id)).toBe(2);
+    const paid = await send(t, owner, 'POST', '/api/payments', { clientRef: randomUUID(), direction: 0, partyId: id, financialAccountId: shop.ids.cash, method: 0, date: '2027-01-20', amount: 10 });
+    expect(paid.status).toBe(201);
+    day(1);
+    expect(textsTo(id)).toBe(3);
+    expect(textsTo(small)).toBe(0);
+    expect((await send(t, owner, 'GET', '/api/notifications/due-reminder')).json).toMatchObject({ lastRunSent: expect.any(Number), lastRunError: null });
+  });
+});

@@ -1,0 +1,30 @@
+import { render, screen } from '@testing-library/react-native';
+
+import { SmsMeter } from '@/growth/components/SmsMeter';
+
+// What the meter under a message says: the SMS it takes for its recipients, what they cost, and a
+// warning only when the credit falls short of a total above 0.
+
+const BANGLA = 'ঈদ মোবারক! '.padEnd(71, 'ক');
+const SHORT = /Not enough SMS/;
+
+describe('the SMS meter', () => {
+  it.each([
+    ['no recipients', 0, 0, '0 SMS', false],
+    ['fewer than no recipients', -3, 0, '0 SMS', false],
+    ['a balance equal to the need', 37, 74, '74 SMS', false],
+    ['a balance one less than the need', 37, 73, '74 SMS', true],
+  ])('with %s', (_what, recipients, balance, total, warned) => {
+    render(<SmsMeter text={BANGLA} recipients={recipients} balance={balance} ratePerSms={0.5} />);
+    expect(screen.getByText(total)).toBeTruthy();
+    expect(screen.queryByText(SHORT) !== null).toBe(warned);
+  });
+
+  it('prices the total in whole poisha, with no cost at 0 recipients', () => {
+    const { rerender } = render(<SmsMeter text={'a'.repeat(161)} recipients={3} balance={null} ratePerSms={0.35} />);
+    expect(screen.getByText('6 SMS')).toBeTruthy();
+    expect(screen.getByText(/2\.10/)).toBeTruthy();
+    rerender(<SmsMeter text={'a'.repeat(161)} recipients={0} balance={null} ratePerSms={0.35} />);
+    expect(screen.queryByText(/৳/)).toBeNull();
+  });
+});

@@ -1,0 +1,94 @@
+// The engine calls of messaging: the user's SMS credit and top-ups, and the shop's saved messages
+// and campaigns. Each is one call, answered unchanged; nothing is kept or retried here.
+import { call, callUser } from '@/api/call';
+import type { CallResult } from '@/api/types';
+import type {
+  CampaignPreview,
+  MessageLogPage,
+  MessageLogSummary,
+  PaymentInfo,
+  PayMethod,
+  SmsCampaign,
+  SmsCampaignBody,
+  SmsLedgerEntry,
+  SmsPriceQuote,
+  SmsTemplate,
+  SmsTemplateBody,
+  SmsTopUp,
+  SmsTopUpInput,
+} from '@/contract';
+import { routes } from '@/contract/paths';
+
+const BUY_OFFLINE = { en: 'Buying SMS needs internet', bn: 'এসএমএস কিনতে ইন্টারনেট লাগবে' };
+const SAVE_OFFLINE = { en: 'Saving a message needs internet', bn: 'সেভ করতে ইন্টারনেট লাগবে' };
+const CAMPAIGN_OFFLINE = { en: 'Creating a campaign needs internet', bn: 'ইন্টারনেট লাগবে' };
+const SEED_OFFLINE = { en: 'This needs internet', bn: 'ইন্টারনেট লাগবে' };
+export const DISPATCH_OFFLINE = { en: 'Sending needs internet', bn: 'পাঠাতে ইন্টারনেট লাগবে' };
+const LOG_PAGE = 25;
+
+/** The newest `take` lines of the user's credit ledger. */
+export function smsStatement(take = 50): Promise<CallResult<SmsLedgerEntry[]>> {
+  return callUser(routes['GET /sms/statement'], { query: { take } });
+}
+
+export function smsQuote(credits: number): Promise<CallResult<SmsPriceQuote>> {
+  return callUser(routes['GET /sms/quote'], { query: { credits } });
+}
+
+export function smsTopUps(): Promise<CallResult<SmsTopUp[]>> {
+  return callUser(routes['GET /sms/topups']);
+}
+
+/** Submits a top-up once per client reference: a retry with the same reference is the same top-up. */
+export function buySmsCredits(input: SmsTopUpInput): Promise<CallResult<SmsTopUp>> {
+  return callUser(routes['POST /sms/topups'], { body: input, offlineMessage: BUY_OFFLINE });
+}
+
+export function paymentMethods(): Promise<CallResult<PayMethod[]>> {
+  return callUser(routes['GET /subscription/payment-methods']);
+}
+
+export function paymentInfo(): Promise<CallResult<PaymentInfo>> {
+  return callUser(routes['GET /subscription/payment-info']);
+}
+
+export function listTemplates(businessId: string): Promise<CallResult<SmsTemplate[]>> {
+  return call(routes['GET /notifications/templates'], businessId);
+}
+
+export function createTemplate(businessId: string, body: SmsTemplateBody): Promise<CallResult<SmsTemplate>> {
+  return call(routes['POST /notifications/templates'], businessId, { body, offlineMessage: SAVE_OFFLINE });
+}
+
+export function updateTemplate(businessId: string, id: string, body: SmsTemplateBody): Promise<CallResult<SmsTemplate>> {
+  return call(routes['PUT /notifications/templates/:id'], businessId, { params: { id }, body, offlineMessage: SAVE_OFFLINE });
+}
+
+export function seedDefaultTemplates(businessId: string): Promise<CallResult<number>> {
+  return call(routes['POST /notifications/templates/defaults'], businessId, { body: {}, offlineMessage: SEED_OFFLINE });
+}
+
+export function listCampaigns(businessId: string): Promise<CallResult<SmsCampaign[]>> {
+  return call(routes['GET /notifications/campaigns'], businessId);
+}
+
+export function createCampaign(businessId: string, body: SmsCampaignBody): Promise<CallResult<SmsCampaign>> {
+  return call(routes['POST /notifications/campaigns'], businessId, { body, offlineMessage: CAMPAIGN_OFFLINE });
+}
+
+/** Recipients and credits from each recipient's filled text, as sending now would take them. */
+export function previewCampaign(businessId: string, id: string): Promise<CallResult<CampaignPreview>> {
+  return call(routes['GET /notifications/campaigns/:id/preview'], businessId, { params: { id } });
+}
+
+export function dispatchCampaign(businessId: string, id: string, clientRef: string): Promise<CallResult<SmsCampaign>> {
+  return call(routes['POST /notifications/campaigns/:id/dispatch'], businessId, { params: { id }, body: { clientRef }, offlineMessage: DISPATCH_OFFLINE });
+}
+
+export function logSummary(businessId: string): Promise<CallResult<MessageLogSummary>> {
+  return call(routes['GET /notifications/logs/summary'], businessId);
+}
+
+export function listLogs(businessId: string, page = 1): Promise<CallResult<MessageLogPage>> {
+  return call(routes['GET /notifications/logs'], businessId, { query: { page, pageSize: LOG_PAGE } });
+}

@@ -1,0 +1,22 @@
+// Messaging: texts to customers, their credit, and the shop's reminders.
+export { ruleFromForm, ruleToForm, WHOLE_NUMBER_ONLY, type DueReminderForm, type DueReminderField } from './dueReminderForm';
+export { SmsMeter, type SmsMeterProps } from './components/SmsMeter';
+export {
+  buySmsCredits,
+  createCampaign,
+  createTemplate,
+  dispatchCampaign,
+  listCampaigns,
+  listLogs,
+  listTemplates,
+  logSummary,
+  paymentInfo,
+  paymentMethods,
+  previewCampaign,
+  seedDefaultTemplates,
+  smsQuote,
+  smsStatement,
+  smsTopUps,
+  updateTemplate,
+} from './api';
+export { clearedAfterTopUp, editTopUp, newTopUpDraft, topUpInput, whyTopUpRefused, type TopUpDraft, type TopUpEdit } from './topUpDraft';

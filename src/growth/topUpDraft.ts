@@ -1,0 +1,55 @@
+// The top-up form as data: credits, the number paid from, the transaction id and a note, and the
+// client reference that makes a second press, or a resend after an unconfirmed answer, the same
+// top-up to the engine.
+import type { SmsTopUpInput } from '@/contract';
+import { isValidBdMobile, normalizeBdMobile } from '@/core/mobileNumbers';
+import { randomUuid } from '@/platform/uuid';
+
+export interface TopUpDraft {
+  clientRef: string;
+  credits: number;
+  sender: string;
+  trxId: string;
+  note: string;
+  /** A send under this reference has gone out; the engine may hold it. */
+  sent: boolean;
+}
+
+export type TopUpEdit = Partial<Pick<TopUpDraft, 'credits' | 'sender' | 'trxId' | 'note'>>;
+
+export const MIN_TRX_LENGTH = 6;
+
+export function newTopUpDraft(credits = 1000): TopUpDraft {
+  return { clientRef: randomUuid(), credits, sender: '', trxId: '', note: '', sent: false };
+}
+
+/** A change to the form; once a send went out under the reference, another top-up takes a new one. */
+export function editTopUp(draft: TopUpDraft, edit: TopUpEdit): TopUpDraft {
+  const next = { ...draft, ...edit };
+  const changed = next.credits !== draft.credits || next.sender !== draft.sender || next.trxId !== draft.trxId || next.note !== draft.note;
+  if (!draft.sent || !changed) return next;
+  return { ...next, clientRef: randomUuid(), sent: false };
+}
+
+export interface Provider {
+  en: string;
+  bn: string;
+}
+
+/** Why the form cannot go, in the screen's words, or null when it can. */
+export function whyTopUpRefused(draft: TopUpDraft, smallest: number, provider: Provider): string | null {
+  if (draft.credits < smallest) return `The smallest top-up is ${smallest.toLocaleString('en-US')} SMS · সর্বনিম্ন ${smallest}`;
+  if (!isValidBdMobile(draft.sender)) return `Enter the ${provider.en} number you paid from · যে ${provider.bn} নম্বর থেকে পাঠিয়েছেন`;
+  if (draft.trxId.trim().length < MIN_TRX_LENGTH) return `Enter the ${provider.en} transaction ID · ${provider.bn}-এর ট্রানজেকশন আইডি দিন`;
+  return null;
+}
+
+/** The body to send under the draft's reference; the caller marks the draft sent. */
+export function topUpInput(draft: TopUpDraft): SmsTopUpInput {
+  return { clientRef: draft.clientRef, credits: draft.credits, senderMsisdn: normalizeBdMobile(draft.sender), trxId: draft.trxId.trim(), note: draft.note.trim() || null };
+}
+
+/** After the engine took the top-up: a fresh reference, the id and note emptied, the number kept for the next one. */
+export function clearedAfterTopUp(draft: TopUpDraft): TopUpDraft {
+  return { ...draft, clientRef: randomUuid(), trxId: '', note: '', sent: false };
+}
