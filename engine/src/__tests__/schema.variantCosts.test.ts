@@ -10,9 +10,6 @@ const SHOP = 'shop-1';
 // The step that brought the sizes' costs in; later steps run on top of it like any other.
 const VARIANT_COSTS_STEP = MIGRATIONS.findIndex((m) => typeof m === 'function' && String(m).includes('CREATE TABLE variant_costs'));
 
-// The step that brought the sizes' costs, wherever later steps have been appended after it.
-const VARIANT_COSTS_STEP = MIGRATIONS.findIndex((step) => String(step).includes('CREATE TABLE variant_costs'));
-
 function olderFolder(): Db {
   const db = new Database(':memory:');
   for (const step of MIGRATIONS.slice(0, VARIANT_COSTS_STEP)) {
