@@ -30,6 +30,8 @@ describe('the agent desk', () => {
     mockGranted = new Set();
     await renderInFrame(<AgentDesk />);
     expect(screen.getByText('৳14.10')).toBeTruthy();
+    // The step-by-step card stands under the header for every member.
+    expect(screen.getByTestId('help-tips-mfs')).toBeTruthy();
     expect(screen.queryByLabelText(/Take balance from DSR/)).toBeNull();
     expect(screen.queryByLabelText(/Offer packs/)).toBeNull();
     expect(screen.queryByLabelText('Cancel AG-000001 · বাতিল')).toBeNull();

@@ -12,6 +12,7 @@ import { useRemote } from '@/state/useRemote';
 import { EmptyRow } from '@/ui/cards/EmptyRow';
 import { Screen } from '@/ui/chrome/Screen';
 import { ScreenHeader } from '@/ui/chrome/ScreenHeader';
+import { HelpTips } from '@/ui/help/HelpTips';
 import { FormError } from '@/ui/fields/FormError';
 import { Card, Eyebrow, LogoLoader, MenuRow } from '@/ui/kit';
 import { confirmAsync } from '@/ui/sheets/confirmModel';
@@ -76,6 +77,7 @@ export function AgentDesk() {
   return (
     <Screen>
       <ScreenHeader title="Agent desk" bn="এজেন্ট ডেস্ক" />
+      <HelpTips page="mfs" />
       {load.error ? <FormError message={load.error} onRetry={reload} /> : null}
       {load.loading && !data ? <LogoLoader /> : null}
       {data ? (
