@@ -1,3 +1,1 @@
-import { AgentDesk } from '@/lines/agent/screens/AgentDesk';
-
-export default AgentDesk;
+export { AgentDesk as default } from '@/lines/agent/screens/AgentDesk';

@@ -1,3 +1,1 @@
-import { AgentSlip } from '@/lines/agent/screens/AgentSlip';
-
-export default AgentSlip;
+export { AgentSlip as default } from '@/lines/agent/screens/AgentSlip';

@@ -32,10 +32,10 @@ export interface RunnerDeps {
 
 export type RunResult = { ok: true } | { ok: false; error: string };
 
-const ENGINE_SCOPE: BackupScope = { kind: 'zodadoze' };
-const NO_ENGINE = 'Only in Halkomi Diroruda.';
+const ENGINE_SCOPE: BackupScope = { kind: 'lifetime' };
+const NO_ENGINE = 'Only in Halkomi Lifetime.';
 
-const recordKey = (scope: BackupScope): string => (scope.kind === 'zodadoze' ? 'halkomi.gdrive.last.zodadoze' : `halkomi.gdrive.last.cloud.${scope.businessId}`);
+const recordKey = (scope: BackupScope): string => (scope.kind === 'lifetime' ? 'halkomi.gdrive.last.lifetime' : `halkomi.gdrive.last.cloud.${scope.businessId}`);
 
 function readRecord(text: string | null): DriveRunRecord | null {
   if (text === null) return null;

@@ -8,7 +8,7 @@ export const DRIVE_FILE_FIELDS = 'id,name,createdTime,size,md5Checksum,appProper
 /** How many of this installation's copies of one scope stay on the drive. */
 export const DRIVE_KEEP = 14;
 
-export type BackupScope = { kind: 'zodadoze' } | { kind: 'cloud'; businessId: string };
+export type BackupScope = { kind: 'lifetime' } | { kind: 'cloud'; businessId: string };
 
 export interface DriveAppProperties {
   install?: string;
@@ -88,7 +88,7 @@ export function driveAppProperties(installId: string, computer: string, scope: B
 
 export function matchesScope(file: DriveBackupFile, scope: BackupScope): boolean {
   const kind = file.appProperties?.kind;
-  if (scope.kind === 'zodadoze') return kind === undefined || kind === 'zodadoze';
+  if (scope.kind === 'lifetime') return kind === undefined || kind === 'lifetime';
   return kind === 'cloud' && file.appProperties?.business === scope.businessId;
 }
 

@@ -78,7 +78,7 @@ describe('backing up to the drive now', () => {
   });
 
   it('returns and records a failure, keeping the last success', async () => {
-    kv.set('halkomi.gdrive.last.zodadoze.ok', '2026-03-01T00:00:00.000Z');
+    kv.set('halkomi.gdrive.last.lifetime.ok', '2026-03-01T00:00:00.000Z');
     uploadFails = 'Google Drive is full or refused the file.';
     const runner = createDriveRunner(deps());
     expect(await runner.backUpToDriveNow()).toEqual({ ok: false, error: 'Google Drive is full or refused the file.' });
@@ -87,7 +87,7 @@ describe('backing up to the drive now', () => {
   });
 
   it('says so in a build without the engine', async () => {
-    expect(await createDriveRunner(deps({ engine: null })).backUpToDriveNow()).toEqual({ ok: false, error: 'Only in Halkomi Diroruda.' });
+    expect(await createDriveRunner(deps({ engine: null })).backUpToDriveNow()).toEqual({ ok: false, error: 'Only in Halkomi Lifetime.' });
   });
 });
 
@@ -112,7 +112,7 @@ describe('the automatic copy', () => {
     if (auto !== null) kv.set(DRIVE_AUTO_KEY, auto);
     await createDriveRunner(deps(over)).runDriveAutoBackup();
     expect(uploads).toEqual([]);
-    expect(kv.has('halkomi.gdrive.last.zodadoze')).toBe(false);
+    expect(kv.has('halkomi.gdrive.last.lifetime')).toBe(false);
   });
 
   it('never throws, and tries again after a failed copy', async () => {

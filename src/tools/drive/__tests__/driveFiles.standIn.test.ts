@@ -55,7 +55,7 @@ function backupFile(name: string, size: number): string {
   return file;
 }
 
-const ZODADOZE = { kind: 'zodadoze' } as const;
+const LIFETIME = { kind: 'lifetime' } as const;
 
 beforeEach(async () => {
   drive = await startDriveStandIn();
@@ -71,16 +71,16 @@ afterEach(async () => {
 describe('sending a backup to the drive', () => {
   it('sends 2,500,000 bytes as three ranges and keeps a copy whose digest is the file’s', async () => {
     const file = backupFile('halkomi-1.halkomi-backup', 2_500_000);
-    const sent = await uploadFileToGoogleDrive(deps(), file, 'halkomi-1.halkomi-backup', ZODADOZE, 'Counter phone');
+    const sent = await uploadFileToGoogleDrive(deps(), file, 'halkomi-1.halkomi-backup', LIFETIME, 'Counter phone');
     expect(ranges).toEqual(['bytes 0-1048575/2500000', 'bytes 1048576-2097151/2500000', 'bytes 2097152-2499999/2500000']);
     expect(sent.md5Checksum).toBe(createHash('md5').update(fs.readFileSync(file)).digest('hex'));
-    expect(sent.appProperties).toEqual({ install: 'install-me', computer: 'Counter phone', kind: 'zodadoze' });
+    expect(sent.appProperties).toEqual({ install: 'install-me', computer: 'Counter phone', kind: 'lifetime' });
   });
 
   it('after a cut on the second PUT waits a second, asks what the drive holds and resumes there', async () => {
     drive.set({ cutPuts: [2] });
     const file = backupFile('b.halkomi-backup', 2_500_000);
-    const sent = await uploadFileToGoogleDrive(deps(), file, 'b.halkomi-backup', ZODADOZE, 'Phone');
+    const sent = await uploadFileToGoogleDrive(deps(), file, 'b.halkomi-backup', LIFETIME, 'Phone');
     expect(waits).toEqual([1000]);
     expect(ranges.slice(1, 4)).toEqual(['bytes 1048576-2097151/2500000', 'bytes */2500000', 'bytes 1048576-2097151/2500000']);
     expect(sent.md5Checksum).toBe(createHash('md5').update(fs.readFileSync(file)).digest('hex'));
@@ -89,14 +89,14 @@ describe('sending a backup to the drive', () => {
   it('deletes a drive copy whose digest does not match', async () => {
     drive.set({ wrongDigest: true });
     const file = backupFile('c.halkomi-backup', 1000);
-    await expect(uploadFileToGoogleDrive(deps(), file, 'c.halkomi-backup', ZODADOZE, 'Phone')).rejects.toThrow('The copy on Google Drive did not match. It will try again later.');
+    await expect(uploadFileToGoogleDrive(deps(), file, 'c.halkomi-backup', LIFETIME, 'Phone')).rejects.toThrow('The copy on Google Drive did not match. It will try again later.');
     expect(drive.files().filter((f) => f.name === 'c.halkomi-backup')).toEqual([]);
   });
 
   it('opens no upload for a file whose name and digest are already there', async () => {
     const file = backupFile('d.halkomi-backup', 1000);
-    const first = await uploadFileToGoogleDrive(deps(), file, 'd.halkomi-backup', ZODADOZE, 'Phone');
-    const again = await uploadFileToGoogleDrive(deps(), file, 'd.halkomi-backup', ZODADOZE, 'Phone');
+    const first = await uploadFileToGoogleDrive(deps(), file, 'd.halkomi-backup', LIFETIME, 'Phone');
+    const again = await uploadFileToGoogleDrive(deps(), file, 'd.halkomi-backup', LIFETIME, 'Phone');
     expect(again.id).toBe(first.id);
     expect(drive.uploadsOpened()).toBe(1);
   });
@@ -107,26 +107,26 @@ describe('sending a backup to the drive', () => {
   ])('says so when the drive opens no session (%p)', async (status, message) => {
     drive.set({ openStatus: status });
     const file = backupFile('e.halkomi-backup', 1000);
-    await expect(uploadFileToGoogleDrive(deps(), file, 'e.halkomi-backup', ZODADOZE, 'Phone')).rejects.toThrow(message);
+    await expect(uploadFileToGoogleDrive(deps(), file, 'e.halkomi-backup', LIFETIME, 'Phone')).rejects.toThrow(message);
   });
 
   it('stops as refused when the session has gone', async () => {
     drive.set({ putStatus: { 1: 404 } });
     const file = backupFile('f.halkomi-backup', 1000);
-    await expect(uploadFileToGoogleDrive(deps(), file, 'f.halkomi-backup', ZODADOZE, 'Phone')).rejects.toMatchObject({ rejected: true, message: 'Google Drive refused the upload (404).' });
+    await expect(uploadFileToGoogleDrive(deps(), file, 'f.halkomi-backup', LIFETIME, 'Phone')).rejects.toMatchObject({ rejected: true, message: 'Google Drive refused the upload (404).' });
   });
 
   it('says a missing file is missing before it reaches the drive', async () => {
-    await expect(uploadFileToGoogleDrive(deps(), path.join(dir, 'gone'), 'gone', ZODADOZE, 'Phone')).rejects.toThrow('The backup file is missing on this phone.');
+    await expect(uploadFileToGoogleDrive(deps(), path.join(dir, 'gone'), 'gone', LIFETIME, 'Phone')).rejects.toThrow('The backup file is missing on this phone.');
     expect(drive.files()).toEqual([]);
   });
 
   it('keeps fourteen of this installation’s copies and every copy of another', async () => {
     const other = backupFile('other.halkomi-backup', 10);
-    await uploadFileToGoogleDrive(deps('someone-else'), other, 'other.halkomi-backup', ZODADOZE, 'Till');
+    await uploadFileToGoogleDrive(deps('someone-else'), other, 'other.halkomi-backup', LIFETIME, 'Till');
     for (let i = 0; i < 16; i++) {
       const file = backupFile(`m${i}.halkomi-backup`, 10 + i);
-      await uploadFileToGoogleDrive(deps(), file, `m${i}.halkomi-backup`, ZODADOZE, 'Phone');
+      await uploadFileToGoogleDrive(deps(), file, `m${i}.halkomi-backup`, LIFETIME, 'Phone');
     }
     const names = (await listGoogleDriveBackups(deps())).map((f) => f.name);
     expect(names).toHaveLength(15);
@@ -151,7 +151,7 @@ describe('bringing a copy back', () => {
 
   it('downloads the bytes that went up, held to their digest', async () => {
     const file = backupFile('g.halkomi-backup', 300_000);
-    const sent = await uploadFileToGoogleDrive(deps(), file, 'g.halkomi-backup', ZODADOZE, 'Phone');
+    const sent = await uploadFileToGoogleDrive(deps(), file, 'g.halkomi-backup', LIFETIME, 'Phone');
     const local = await downloadDriveBackup(downloads(), sent, 'halkomi-backup');
     expect(local).toBe(`file://${dir}/gdrive-restore-1234.halkomi-backup`);
     expect(fs.readFileSync(local.replace(/^file:\/\//, '')).equals(fs.readFileSync(file))).toBe(true);
@@ -162,7 +162,7 @@ describe('bringing a copy back', () => {
     ['a file the drive no longer has', { id: 'gone' }, 'Could not download the backup (404).'],
   ])('deletes the local copy of %s', async (_why, over, message) => {
     const file = backupFile('h.halkomi-backup', 1000);
-    const sent = await uploadFileToGoogleDrive(deps(), file, 'h.halkomi-backup', ZODADOZE, 'Phone');
+    const sent = await uploadFileToGoogleDrive(deps(), file, 'h.halkomi-backup', LIFETIME, 'Phone');
     await expect(downloadDriveBackup(downloads(), { ...sent, ...over }, 'halkomi-backup')).rejects.toThrow(message);
     expect(fs.existsSync(path.join(dir, 'gdrive-restore-1234.halkomi-backup'))).toBe(false);
   });
@@ -171,7 +171,7 @@ describe('bringing a copy back', () => {
 describe('listing the backups folder', () => {
   async function fillFolder(count: number) {
     const file = backupFile('seed.halkomi-backup', 10);
-    await uploadFileToGoogleDrive(deps(), file, 'seed.halkomi-backup', ZODADOZE, 'Phone');
+    await uploadFileToGoogleDrive(deps(), file, 'seed.halkomi-backup', LIFETIME, 'Phone');
     const folder = drive.files().find((f) => f.mimeType === 'application/vnd.google-apps.folder')!.id;
     for (let i = 1; i < count; i++) {
       await nodeFetch(`${drive.url}/drive/v3/files`, {

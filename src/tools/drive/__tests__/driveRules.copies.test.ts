@@ -16,7 +16,7 @@ import {
 
 const ME = 'install-me';
 
-function copy(id: string, minute: number, props: DriveBackupFile['appProperties'] = { install: ME, kind: 'zodadoze' }): DriveBackupFile {
+function copy(id: string, minute: number, props: DriveBackupFile['appProperties'] = { install: ME, kind: 'lifetime' }): DriveBackupFile {
   return { id, name: `b-${id}`, createdTime: new Date(Date.UTC(2026, 2, 5, 9, minute)).toISOString(), appProperties: props };
 }
 
@@ -77,11 +77,11 @@ describe('cutting to UTF-8 bytes', () => {
     ['a Bangla name of 25 letters', 'ক'.repeat(25), 'ক'.repeat(20)],
     ['astral letters', '😀'.repeat(20), '😀'.repeat(15)],
   ])('stores a computer name of %s within 60 bytes', (_what, name, stored) => {
-    expect(driveAppProperties(ME, name, { kind: 'zodadoze' }).computer).toBe(stored);
+    expect(driveAppProperties(ME, name, { kind: 'lifetime' }).computer).toBe(stored);
   });
 
   it('writes the shop only on a cloud copy', () => {
-    expect(driveAppProperties(ME, 'Till', { kind: 'zodadoze' })).toEqual({ install: ME, computer: 'Till', kind: 'zodadoze' });
+    expect(driveAppProperties(ME, 'Till', { kind: 'lifetime' })).toEqual({ install: ME, computer: 'Till', kind: 'lifetime' });
     expect(driveAppProperties(ME, 'Till', { kind: 'cloud', businessId: 'b1' })).toEqual({ install: ME, computer: 'Till', kind: 'cloud', business: 'b1' });
   });
 });
@@ -105,13 +105,13 @@ describe('ordering and merging', () => {
 describe('pruning', () => {
   const mine = Array.from({ length: 16 }, (_, i) => copy(`m${i}`, i));
   const others = [
-    copy('other-install', 0, { install: 'someone', kind: 'zodadoze' }),
+    copy('other-install', 0, { install: 'someone', kind: 'lifetime' }),
     copy('cloud-copy', 0, { install: ME, kind: 'cloud', business: 'b1' }),
     ...Array.from({ length: 15 }, (_, i) => copy(`shop2-${i}`, i, { install: ME, kind: 'cloud', business: 'b2' })),
   ];
 
   it('deletes the two oldest of sixteen copies of this installation and scope, and nothing else', () => {
-    const { keep, toDelete } = pruneDriveBackups([...others, ...mine], ME, 14, { kind: 'zodadoze' });
+    const { keep, toDelete } = pruneDriveBackups([...others, ...mine], ME, 14, { kind: 'lifetime' });
     expect(toDelete.map((f) => f.id)).toEqual(['m1', 'm0']);
     expect(keep).toHaveLength(14 + others.length);
     expect(keep.map((f) => f.id)).toEqual(expect.arrayContaining(others.map((f) => f.id)));
@@ -127,12 +127,12 @@ describe('grouping', () => {
   it('puts this phone first, then each other device by its newest copy, hiding other scopes', () => {
     const files = [
       copy('mine', 1),
-      copy('till-old', 2, { install: 'till', computer: 'Counter PC', kind: 'zodadoze' }),
+      copy('till-old', 2, { install: 'till', computer: 'Counter PC', kind: 'lifetime' }),
       copy('anon', 5, {}),
       copy('till-new', 3, { install: 'till', computer: 'Counter PC' }),
       copy('cloud', 9, { install: ME, kind: 'cloud', business: 'b1' }),
     ];
-    const { groups, hidden } = groupDriveBackups(files, ME, { kind: 'zodadoze' });
+    const { groups, hidden } = groupDriveBackups(files, ME, { kind: 'lifetime' });
     expect(groups.map((g) => [g.device?.en ?? null, g.files.map((f) => f.id)])).toEqual([
       [null, ['mine']],
       ['Other device', ['anon']],
