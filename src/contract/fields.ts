@@ -2,6 +2,10 @@ import { type TSchema, Type } from '@sinclair/typebox';
 
 import { PaymentMethod } from '../core/codeTables';
 
+import { MAX_ID_LENGTH } from './idLength';
+
+export { MAX_ID_LENGTH };
+
 // Field shapes every engine call checks the same way, shared by the app and the engine.
 
 /**
@@ -16,8 +20,6 @@ export const MAX_TAKA = 1e12;
  * item and finer); a double holds six decimals exactly up to about 9e9, so the ceiling stays below it.
  */
 export const MAX_QUANTITY = 1e9;
-/** The longest id or client reference the engine stores. */
-export const MAX_ID_LENGTH = 64;
 
 /** The smallest amount a document may carry: one poisha. */
 export const POISHA = 0.01;

@@ -1,5 +1,5 @@
 import { api } from '@/api';
-import { routes } from '@/contract';
+import { routes } from '@/contract/paths';
 import { createStore } from '@/core/createStore';
 import { kv } from '@/platform/kv';
 import { syncStore } from '@/state/syncStore';

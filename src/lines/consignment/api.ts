@@ -15,7 +15,7 @@ import type {
   PattiSettlement,
   SettlementFigures,
 } from '@/contract';
-import { MAX_ID_LENGTH } from '@/contract/fields';
+import { MAX_ID_LENGTH } from '@/contract/idLength';
 import { routes } from '@/contract/paths';
 import type { OpenLot } from '@/core/consignmentRules';
 
