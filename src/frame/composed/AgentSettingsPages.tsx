@@ -7,30 +7,12 @@ import { notYet } from '../NotYetScreen';
 // The agent screens still to come stand behind their own permission, so a deep link without it
 // is told so before it is told the screen is not built.
 const DsrScreen = notYet('agent/dsr');
-const PacksScreen = notYet('agent/packs');
-const RatesScreen = notYet('agent/rates');
 const NewScreen = notYet('agent/new');
 
 export function AgentDsrPage() {
   return (
     <AgentGate permission="Agent.Manage" title="Balance with the DSR" bn="DSR-এর সাথে ব্যালেন্স">
       <DsrScreen />
-    </AgentGate>
-  );
-}
-
-export function AgentPacksPage() {
-  return (
-    <AgentGate permission="Agent.Settings" title="Offer packs" bn="অফার প্যাক">
-      <PacksScreen />
-    </AgentGate>
-  );
-}
-
-export function AgentRatesPage() {
-  return (
-    <AgentGate permission="Agent.Settings" title="Commission rates" bn="কমিশন রেট">
-      <RatesScreen />
     </AgentGate>
   );
 }
