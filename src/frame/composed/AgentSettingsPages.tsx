@@ -4,18 +4,9 @@ import { AgentGate } from '@/lines/agent/screens/AgentGate';
 
 import { notYet } from '../NotYetScreen';
 
-// The agent screens still to come stand behind their own permission, so a deep link without it
+// The new-entry screen still to come stands behind its own permission, so a deep link without it
 // is told so before it is told the screen is not built.
-const DsrScreen = notYet('agent/dsr');
 const NewScreen = notYet('agent/new');
-
-export function AgentDsrPage() {
-  return (
-    <AgentGate permission="Agent.Manage" title="Balance with the DSR" bn="DSR-এর সাথে ব্যালেন্স">
-      <DsrScreen />
-    </AgentGate>
-  );
-}
 
 // A correction is the manager's; a new entry is open to whoever may take payments.
 export function NewAgentTxnPage() {
