@@ -1,5 +1,5 @@
 import type { AgentSettings, AgentSettingsBody } from '@/contract';
-import { COMMISSION_MODE } from '@/core/agentFees';
+import { AGENT_POINT, type AgentFeePoint, COMMISSION_MODE } from '@/core/agentFees';
 import type { BilingualText } from '@/core/labelTable';
 import { toAmount } from '@/ui/fields/typedDecimal';
 
@@ -75,4 +75,9 @@ export function packsToSave(rows: readonly PackRow[]): Checked<AgentSettingsBody
     offers.push({ id: r.id || NEW_PACK_ID, floatAccountId: r.floatAccountId, name: r.name.trim(), amount, cashback });
   }
   return { ok: true, body: { rules: null, offers, points: null } };
+}
+
+/** The fee points as the fee rules read them; settings that failed to load leave every float on its default. */
+export function feePointsOf(settings: AgentSettings | null | undefined): AgentFeePoint[] {
+  return (settings?.points ?? []).map((p) => ({ floatAccountId: p.floatAccountId, point: p.point === AGENT_POINT.AtPurchase ? AGENT_POINT.AtPurchase : AGENT_POINT.PerTransaction }));
 }

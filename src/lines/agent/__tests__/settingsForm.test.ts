@@ -1,4 +1,6 @@
-import { NEW_PACK_ID, newPackRow, newRateRow, packRowsOf, packsToSave, RATES_TWICE, ratesToSave, type PackRow, type RateRow } from '../settingsForm';
+import { AGENT_POINT } from '@/core/agentFees';
+
+import { feePointsOf, NEW_PACK_ID, newPackRow, newRateRow, packRowsOf, packsToSave, RATES_TWICE, ratesToSave, type PackRow, type RateRow } from '../settingsForm';
 
 const rate = (over: Partial<RateRow>): RateRow => ({ ...newRateRow('k', null), value: '4.1', ...over });
 const pack = (over: Partial<PackRow>): PackRow => ({ ...newPackRow('k', 'sim1'), name: 'GP 399', amount: '399', cashback: '20', ...over });
@@ -53,5 +55,15 @@ describe('the packs a save sends', () => {
 
   it('an empty list is a save that removes every pack', () => {
     expect(packsToSave([])).toEqual({ ok: true, body: { rules: null, offers: [], points: null } });
+  });
+});
+
+describe('the fee points the screens read', () => {
+  it('takes a stored point as it is and an unknown one as per transaction', () => {
+    expect(feePointsOf({ rules: [], offers: [], points: [{ floatAccountId: 'sim', point: 1 }, { floatAccountId: 'w', point: 9 }] })).toEqual([
+      { floatAccountId: 'sim', point: AGENT_POINT.AtPurchase },
+      { floatAccountId: 'w', point: AGENT_POINT.PerTransaction },
+    ]);
+    expect(feePointsOf(null)).toEqual([]);
   });
 });

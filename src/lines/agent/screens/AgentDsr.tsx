@@ -27,6 +27,7 @@ import { inkA, type } from '@/ui/tokens';
 
 import { agentAccounts, agentSettings, createDsrFloat } from '../api';
 import { dsrBody, dsrFigures, dsrProblem, startDsr, type DsrState } from '../dsrForm';
+import { feePointsOf } from '../settingsForm';
 import { agentFormStyles as styles } from './agentFormStyles';
 import { AgentGate } from './AgentGate';
 import { matchParty, useAgentParties } from './useAgentParties';
@@ -58,7 +59,7 @@ function DsrForm() {
   const patch = (p: Partial<DsrState>) => setS((was) => ({ ...was, ...p }));
   const list = accounts.data ?? [];
   // Without its points every float takes its default point.
-  const f = dsrFigures(s, list, settings.data?.points ?? []);
+  const f = dsrFigures(s, list, feePointsOf(settings.data));
   const taking = s.kind === AGENT_KIND_FLOAT_IN;
   const title = taking ? TAKE : GIVE;
   const pickable = (ids: readonly { id: string }[]) => list.filter((a) => ids.some((x) => x.id === a.id)).map((a) => ({ ...a, balance: a.currentBalance }));
@@ -95,14 +96,15 @@ function DsrForm() {
     safeBack();
   };
 
-  const save = () => {
+  // The promise goes back to the save button, whose guard holds until the answer is in.
+  const save = async () => {
     if (!businessId || busy) return;
     const problem = dsrProblem(s, f);
     if (problem) {
       setError(problem);
       return;
     }
-    void send(dsrBody(s, f, businessToday(), clientRef));
+    await send(dsrBody(s, f, businessToday(), clientRef));
   };
 
   const gapText = formatTaka(Math.max(0, f.gap));

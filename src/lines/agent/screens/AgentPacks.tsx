@@ -29,7 +29,7 @@ function PacksForm() {
   const sims = accounts.filter((a) => a.isActive && a.type === RECHARGE_ACCOUNT_TYPE);
   const edit = (key: string, patch: Partial<PackRow>) => change((shown) => shown.map((r) => (r.key === key ? { ...r, ...patch } : r)));
   return (
-    <SettingsScreen title="Offer packs" bn="অফার প্যাক" {...frame} onSave={() => void save(packsToSave(rows))}>
+    <SettingsScreen title="Offer packs" bn="অফার প্যাক" {...frame} onSave={() => save(packsToSave(rows))}>
       <View style={styles.form}>
         <BiText type={type.body} style={{ color: inkA.a72 }}>
           Save the packs a SIM sells: price and the cashback the company sends. At the till, pick the pack and the amount, cashback and your profit fill in. · সিমে যে প্যাক বিক্রি করেন তার দাম ও কোম্পানির ক্যাশব্যাক রাখুন; বিক্রির সময় বাছলেই বসে যাবে।

@@ -36,7 +36,7 @@ function RatesForm() {
   const wallets = agentFloatsFor(AGENT_KIND_RECHARGE, accounts);
   const edit = (key: string, patch: Partial<RateRow>) => change((shown) => shown.map((r) => (r.key === key ? { ...r, ...patch } : r)));
   return (
-    <SettingsScreen title="Commission rates" bn="কমিশনের হার" {...frame} onSave={() => void save(ratesToSave(rows))}>
+    <SettingsScreen title="Commission rates" bn="কমিশনের হার" {...frame} onSave={() => save(ratesToSave(rows))}>
       <View style={styles.form}>
         <BiText type={type.body} style={{ color: inkA.a72 }}>
           A rate for one wallet wins over the rate for every wallet · একটি ওয়ালেটের হার সব ওয়ালেটের হারের আগে ধরা হয়
