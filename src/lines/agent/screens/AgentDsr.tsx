@@ -20,7 +20,6 @@ import { Field } from '@/ui/fields/Field';
 import { SettingsScreen } from '@/ui/frames/SettingsScreen';
 import { Card, Chip } from '@/ui/kit';
 import { EntityPicker } from '@/ui/pickers/EntityPicker';
-import { confirmAsync } from '@/ui/sheets/confirmModel';
 import { BiText } from '@/ui/text/BiText';
 import { toast } from '@/ui/toast/toastModel';
 import { inkA, type } from '@/ui/tokens';
@@ -30,6 +29,7 @@ import { dsrBody, dsrFigures, dsrProblem, startDsr, type DsrState } from '../dsr
 import { feePointsOf } from '../settingsForm';
 import { agentFormStyles as styles } from './agentFormStyles';
 import { AgentGate } from './AgentGate';
+import { confirmRepeatedReference, pickerAccounts } from './agentScreenParts';
 import { matchParty, useAgentParties } from './useAgentParties';
 
 const TAKE = { en: 'Take balance from DSR', bn: 'DSR থেকে ব্যালেন্স নিন' };
@@ -62,7 +62,6 @@ function DsrForm() {
   const f = dsrFigures(s, list, feePointsOf(settings.data));
   const taking = s.kind === AGENT_KIND_FLOAT_IN;
   const title = taking ? TAKE : GIVE;
-  const pickable = (ids: readonly { id: string }[]) => list.filter((a) => ids.some((x) => x.id === a.id)).map((a) => ({ ...a, balance: a.currentBalance }));
 
   const send = async (body: DsrFloatInput) => {
     if (!businessId) return;
@@ -70,15 +69,7 @@ function DsrForm() {
     setError(null);
     const answer = await createDsrFloat(businessId, body);
     if (!answer.ok && isNeedsConfirmation(answer)) {
-      const again = await confirmAsync({
-        title: 'This reference is already recorded',
-        titleBn: 'এই রেফারেন্স আগেই লেখা আছে',
-        body: answer.detail ?? answer.error.en,
-        bodyBn: 'এটি আলাদা হলেই আবার লিখুন।',
-        icon: 'alert',
-        confirmLabel: 'Record anyway',
-        confirmLabelBn: 'তবুও লিখুন',
-      });
+      const again = await confirmRepeatedReference(answer, { en: 'This reference is already recorded', bn: 'এই রেফারেন্স আগেই লেখা আছে' }, 'এটি আলাদা হলেই আবার লিখুন।');
       if (!again) {
         setBusy(false);
         return;
@@ -125,7 +116,7 @@ function DsrForm() {
             ? 'The balance the DSR loaded and what you paid him. If he loads more than you pay, the difference is your commission. · DSR যে ব্যালেন্স দিল ও আপনি যা দিলেন; বেশি লোড দিলে ফারাকটাই কমিশন।'
             : 'Balance you sent to the DSR and the money he gave you. · DSR-কে পাঠানো ব্যালেন্স ও সে যা দিল।'}
         </BiText>
-        <AccountPicker label="WALLET / SIM" bn="ওয়ালেট / সিম" accounts={pickable(f.floats)} selectedId={f.float?.id ?? null} onSelect={(id) => patch({ floatPick: id })} />
+        <AccountPicker label="WALLET / SIM" bn="ওয়ালেট / সিম" accounts={pickerAccounts(list, f.floats)} selectedId={f.float?.id ?? null} onSelect={(id) => patch({ floatPick: id })} />
         {taking && f.float ? (
           <BiText type={type.meta} style={{ color: inkA.a72 }}>
             {f.atPurchase
@@ -154,7 +145,7 @@ function DsrForm() {
           <AccountPicker
             label={taking ? 'PAID FROM' : 'RECEIVED INTO'}
             bn={taking ? 'কোন হিসাব থেকে' : 'কোন হিসাবে'}
-            accounts={pickable(f.drawers)}
+            accounts={pickerAccounts(list, f.drawers)}
             selectedId={f.drawer?.id ?? null}
             onSelect={(id) => patch({ cashPick: id })}
           />

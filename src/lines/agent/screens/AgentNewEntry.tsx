@@ -20,16 +20,16 @@ import { Field } from '@/ui/fields/Field';
 import { SettingsScreen } from '@/ui/frames/SettingsScreen';
 import { Card, Chip, Eyebrow, ToggleRow } from '@/ui/kit';
 import { EntityPicker } from '@/ui/pickers/EntityPicker';
-import { confirmAsync } from '@/ui/sheets/confirmModel';
 import { BiText } from '@/ui/text/BiText';
 import { toast } from '@/ui/toast/toastModel';
 import { color, inkA, type } from '@/ui/tokens';
 
 import { agentAccounts, agentSettings, correctAgentTxn, createAgentTxn } from '../api';
-import { AGENT_KIND_RECHARGE, confirmedResend, ENTRY_TEXTS, entryBody, entryFigures, entryProblem, entryReducer, startEntry, type AgentAccount } from '../entryForm';
+import { AGENT_KIND_RECHARGE, confirmedResend, ENTRY_TEXTS, entryBody, entryFigures, entryProblem, entryReducer, startEntry } from '../entryForm';
 import { feePointsOf } from '../settingsForm';
 import { agentFormStyles as styles } from './agentFormStyles';
 import { AgentGate } from './AgentGate';
+import { confirmRepeatedReference, pickerAccounts } from './agentScreenParts';
 import { matchParty, useAgentParties } from './useAgentParties';
 
 const KIND_BN: Record<number, string> = { 0: 'ক্যাশ ইন', 1: 'ক্যাশ আউট', 2: 'রিচার্জ', 3: 'বিল পে', 4: 'সেন্ড মানি', 5: 'কমিশন পেলাম' };
@@ -65,7 +65,6 @@ function EntryForm() {
     offers: settings.data?.offers ?? [],
     parties,
   });
-  const pickable = (shown: readonly AgentAccount[]) => list.filter((a) => shown.some((x) => x.id === a.id)).map((a) => ({ ...a, balance: a.currentBalance }));
   const customer = parties.find((p) => p.id === s.partyId) ?? null;
 
   const send = async (body: AgentTransactionInput) => {
@@ -73,15 +72,7 @@ function EntryForm() {
     dispatch({ type: 'sending', body });
     const answer = s.correct ? await correctAgentTxn(business.id, s.correct, body) : await createAgentTxn(business.id, body);
     if (!answer.ok && isNeedsConfirmation(answer)) {
-      const again = await confirmAsync({
-        title: 'This TrxID is already recorded',
-        titleBn: 'এই TrxID আগেই লেখা আছে',
-        body: answer.detail ?? answer.error.en,
-        bodyBn: 'এটি আলাদা লেনদেন হলেই আবার লিখুন।',
-        icon: 'alert',
-        confirmLabel: 'Record anyway',
-        confirmLabelBn: 'তবুও লিখুন',
-      });
+      const again = await confirmRepeatedReference(answer, { en: 'This TrxID is already recorded', bn: 'এই TrxID আগেই লেখা আছে' }, 'এটি আলাদা লেনদেন হলেই আবার লিখুন।');
       if (!again) {
         dispatch({ type: 'declined' });
         return;
@@ -137,7 +128,7 @@ function EntryForm() {
         <AccountPicker
           label={s.kind === AGENT_KIND_RECHARGE || f.commission ? 'WALLET / SIM' : 'AGENT WALLET'}
           bn={s.kind === AGENT_KIND_RECHARGE || f.commission ? 'ওয়ালেট / সিম' : 'এজেন্ট ওয়ালেট'}
-          accounts={pickable(f.floats)}
+          accounts={pickerAccounts(list, f.floats)}
           selectedId={f.float?.id ?? null}
           onSelect={(id) => dispatch({ type: 'float', id })}
         />
@@ -196,7 +187,7 @@ function EntryForm() {
               onChangeText={(t) => dispatch({ type: 'fee', text: t })}
             />
             <Field label="EXTRA FROM THE CUSTOMER (CASH)" bn="গ্রাহকের কাছ থেকে বাড়তি (নগদ)" keyboardType="decimal-pad" placeholder="0" value={s.charge} onChangeText={text('charge')} />
-            <AccountPicker label="CASH DRAWER" bn="নগদের হিসাব" accounts={pickable(f.drawers)} selectedId={f.drawer?.id ?? null} onSelect={(id) => dispatch({ type: 'drawer', id })} />
+            <AccountPicker label="CASH DRAWER" bn="নগদের হিসাব" accounts={pickerAccounts(list, f.drawers)} selectedId={f.drawer?.id ?? null} onSelect={(id) => dispatch({ type: 'drawer', id })} />
             <EntityPicker
               label="CUSTOMER (OPTIONAL)"
               bn="গ্রাহক (ঐচ্ছিক)"
