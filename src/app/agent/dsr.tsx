@@ -1,1 +1,1 @@
-export { AgentDsrPage as default } from '@/frame/composed/AgentSettingsPages';
+export { AgentDsr as default } from '@/lines/agent/screens/AgentDsr';

@@ -1,1 +1,1 @@
-export { NewAgentTxnPage as default } from '@/frame/composed/AgentSettingsPages';
+export { AgentNewEntry as default } from '@/lines/agent/screens/AgentNewEntry';

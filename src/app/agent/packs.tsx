@@ -1,1 +1,1 @@
-export { AgentPacksPage as default } from '@/frame/composed/AgentSettingsPages';
+export { AgentPacks as default } from '@/lines/agent/screens/AgentPacks';

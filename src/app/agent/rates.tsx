@@ -1,1 +1,1 @@
-export { AgentRatesPage as default } from '@/frame/composed/AgentSettingsPages';
+export { AgentRates as default } from '@/lines/agent/screens/AgentRates';

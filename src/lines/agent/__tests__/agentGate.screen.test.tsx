@@ -10,6 +10,9 @@ import AgentRatesRoute from '../../../app/agent/rates';
 // A deep link to an agent screen meets the screen's own permission check, not the desk's.
 
 jest.mock('expo-router', () => jest.requireActual('../../../../jest/routerMock').expoRouterMock);
+// The screens behind the gate stay loading: only the gate is under test here.
+jest.mock('@/state/useRemote', () => ({ useRemote: () => ({ data: null, loading: true, error: null, reload: () => undefined }) }));
+jest.mock('@/state/useReplica', () => ({ useReplica: () => ({ data: [], loading: false, error: null, reload: () => undefined }) }));
 const mockGranted = new Set<string>();
 jest.mock('@/state/permissions', () => ({ useCanDo: (action: string) => mockGranted.has(action) }));
 const { setRouteParams, resetRouter } = jest.requireActual<typeof import('../../../../jest/routerMock')>('../../../../jest/routerMock');
