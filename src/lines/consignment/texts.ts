@@ -114,6 +114,12 @@ export const CT = {
     bn: 'লটে মালের দাম ধরা হয় না, স্টকেও যোগ হয় না। পরিমাণ লিখুন মালের নিজের এককে (কেজি, পিস…)।',
   },
   lotNotePlaceholder: { en: 'Truck number, mark…', bn: 'গাড়ির নম্বর, চিহ্ন…' },
+  paidFrom: { en: 'Paid from', bn: 'যে হিসাব থেকে দিলেন' },
+  dadonHint: {
+    en: 'Dadon is money you gave the bepari in advance. When you make the patti it is taken off what you owe him.',
+    bn: 'দাদন মানে বেপারীকে আগে দেওয়া টাকা। পাট্টি করার সময় তার পাওনা থেকে এটা কেটে নেওয়া হয়।',
+  },
+  dadonSaved: { en: 'Dadon recorded.', bn: 'দাদন লেখা হয়েছে।' },
 } as const;
 
 export type CtKey = keyof typeof CT;

@@ -118,7 +118,7 @@ export function LotDetail() {
       {open && canCreate ? (
         <View style={styles.row}>
           <PrimaryButton label={pair('makePatti').en} bn={pair('makePatti').bn} icon="receipt" onPress={() => router.push({ pathname: '/consignment/patti', params: { id: lot.id } })} />
-          <OutlineButton label={pair('giveDadon').en} bn={pair('giveDadon').bn} icon="cash" onPress={() => router.push('/consignment/dadon')} />
+          <OutlineButton label={pair('giveDadon').en} bn={pair('giveDadon').bn} icon="cash" onPress={() => router.push({ pathname: '/consignment/dadon', params: { consignorId: lot.consignorPartyId } })} />
         </View>
       ) : null}
       <BiText type={type.metaSm}>{caps('items')}</BiText>

@@ -5,13 +5,10 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { heldForOwner } from '@/api/approvals';
 import { useClientRef } from '@/api/useClientRef';
 import { businessToday } from '@/core/businessDates';
-import { PartyKind } from '@/core/codeTables';
 import { buildReceiveInput, whyLotNotReady, type CommissionMode, type ReceiveLotRow } from '@/core/consignmentRules';
 import { makeItemSearch, matchesItemSearch } from '@/core/itemSearch';
 import { cleanDecimal } from '@/core/typedAmount';
-import { loadParties, type PartyListItem } from '@/db/readers/partyReaders';
 import { loadSellItems, type SellItem } from '@/db/readers/tillItems';
-import { matchesPartySearch } from '@/parties';
 import { useActiveBusiness } from '@/state/businessStore';
 import { useBusinessSettings } from '@/state/settingsStores';
 import { useReplica } from '@/state/useReplica';
@@ -28,6 +25,7 @@ import { inkA, space, type } from '@/ui/tokens';
 
 import { receiveLot } from '../api';
 import { useCt, type CtKey } from '../texts';
+import { BepariPicker, useBeparis } from './BepariPicker';
 import { ConsignmentShell, SaveBar } from './ConsignmentShell';
 
 const PICK_LIMIT = 12;
@@ -39,9 +37,8 @@ export function NewLot() {
   const businessId = useActiveBusiness()?.id ?? null;
   const settings = useBusinessSettings();
   const { t, pair, lang } = useCt();
-  const parties = useReplica(async () => (businessId ? loadParties(businessId, '') : []), [businessId]).data;
   const items = useReplica(async () => (businessId ? loadSellItems(businessId) : []), [businessId]).data;
-  const beparis = useMemo(() => (parties ?? []).filter((p: PartyListItem) => p.kind !== PartyKind.Customer && !p.isSystemWalkIn), [parties]);
+  const beparis = useBeparis(businessId);
   const goods = useMemo(() => (items ?? []).filter((i) => !i.isService), [items]);
   const byId = useMemo(() => new Map(goods.map((g) => [g.id, g])), [goods]);
   const search = useMemo(() => makeItemSearch(goods), [goods]);
@@ -88,18 +85,7 @@ export function NewLot() {
   const both = (key: CtKey) => `${pair(key).en} · ${pair(key).bn}`;
   return (
     <ConsignmentShell title={pair('newLot')} footer={<SaveBar label={pair('save')} busy={busy} disabled={busy} onSave={() => void save()} />}>
-      <EntityPicker
-        label={pair('bepari').en.toUpperCase()}
-        bn={pair('bepari').bn}
-        layout="wrap"
-        visibleLimit={PICK_LIMIT}
-        rows={beparis}
-        match={matchesPartySearch}
-        searchPlaceholder="Search name or number…"
-        emptyEn="Nobody by that name or number."
-        emptyBn="ওই নামে বা নম্বরে কেউ নেই।"
-        renderRow={(p: PartyListItem) => <Chip key={p.id} label={p.name} selected={p.id === consignorId} onPress={() => setConsignorId(p.id)} />}
-      />
+      <BepariPicker beparis={beparis} chosenId={consignorId} onChoose={setConsignorId} />
       <BiText type={type.meta} style={{ color: inkA.a68 }}>{t('pickBepari')}</BiText>
       <DateField label={pair('date').en} bn={pair('date').bn} value={date} onChange={setDate} max={businessToday()} />
       <BiText type={type.rowTitle}>{`${pair('commission').en.toUpperCase()} · ${pair('commission').bn}`}</BiText>
