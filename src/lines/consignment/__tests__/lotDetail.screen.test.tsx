@@ -17,6 +17,19 @@ import { registerToastHost } from '@/ui/toast/toastModel';
 
 import { LotDetail } from '../screens/LotDetail';
 
+const mockShared: { name: string; size: unknown; html: string }[] = [];
+jest.mock('@/printing', () => {
+  const core = jest.requireActual('@/printing/shareCore');
+  return {
+    isCancellation: core.isCancellation,
+    safeFileName: core.safeFileName,
+    printHtml: async () => undefined,
+    sharePdf: async (html: string, name: string, size: unknown) => {
+      mockShared.push({ html, name, size });
+    },
+  };
+});
+
 // The lot detail against answers the test gives: an open lot, or a settled one with its patti.
 
 let paths: string[];
@@ -112,6 +125,12 @@ describe('the lot detail', () => {
     expect(screen.getByText('Labour · Paid to others')).toBeTruthy();
     expect(screen.getByText(/Charges paid to others, ৳300, go out in cash/)).toBeTruthy();
     expect(paths).toContain('/api/purchases/consignment/settlements/s1');
+    // The roll in English, shared as a PDF of its own length.
+    fireEvent.press(screen.getByText('Thermal · থার্মাল'));
+    fireEvent.press(screen.getByText('English'));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: /Share PDF/ })));
+    expect(mockShared.map((x) => [x.name, x.size])).toEqual([['Patti-PT-0001', { widthMm: 80, heightMm: 120 }]]);
+    expect(mockShared[0]?.html).toContain('Bepari gets');
   });
 
   it.each([

@@ -10,8 +10,10 @@ import { LOT_CANCELLED, LOT_OPEN, LOT_SETTLED } from '@/core/consignmentRules';
 import { plainLotQty } from '@/core/lotLabels';
 import { useActiveBusiness } from '@/state/businessStore';
 import { useCanDo } from '@/state/permissions';
+import { isCancellation, printHtml, safeFileName, sharePdf } from '@/printing';
 import { useRemote } from '@/state/useRemote';
 import { OutlineButton, PrimaryButton } from '@/ui/buttons/ActionButtons';
+import { Chip } from '@/ui/buttons/Pill';
 import { Amount } from '@/ui/cards/Amount';
 import { Card } from '@/ui/cards/Card';
 import { EmptyRow } from '@/ui/cards/EmptyRow';
@@ -24,6 +26,7 @@ import { color, inkA, space, type } from '@/ui/tokens';
 
 import { cancelLot, cancelSettlement, getLot, getSettlement, isIdShaped } from '../api';
 import { useCt, type CtKey } from '../texts';
+import { pattiModelFrom, pattiPageMm, renderPattiHtml, type PattiLang, type PattiPaper } from '../pattiDocument';
 import { ConsignmentShell } from './ConsignmentShell';
 import { PattiFigures } from './PattiFigures';
 
@@ -54,11 +57,14 @@ export function LotDetail() {
   const { id } = useLocalSearchParams<{ id?: string }>();
   const lotId = isIdShaped(id) ? id : null;
   const { t, pair } = useCt();
-  const businessId = useActiveBusiness()?.id ?? null;
+  const business = useActiveBusiness();
+  const businessId = business?.id ?? null;
   const canCreate = useCanDo('Purchase.Create');
   const canCancel = useCanDo('Purchase.Cancel');
   const view = useRemote((b) => loadLotView(b, lotId ?? ''), [lotId]);
   const [busy, setBusy] = useState(false);
+  const [paper, setPaper] = useState<PattiPaper>('A4');
+  const [docLang, setDocLang] = useState<PattiLang>('bn');
   const data = view.data ?? null;
   const title = { en: data?.lot.number ?? pair('lot').en, bn: pair('lot').bn };
   if (!lotId) return <ConsignmentShell title={title} error={BAD_LINK} />;
@@ -84,6 +90,23 @@ export function LotDetail() {
     }
     toast({ ...pair('cancelled'), icon: 'check' });
     view.reload();
+  };
+
+  const output = async (how: 'print' | 'share') => {
+    if (!settlement || busy) return;
+    const model = pattiModelFrom(business?.name ?? '', settlement);
+    const html = renderPattiHtml(model, paper, docLang);
+    const size = pattiPageMm(paper, model);
+    setBusy(true);
+    try {
+      if (how === 'print') await printHtml(html, size);
+      else await sharePdf(html, `Patti-${safeFileName(settlement.number, 'patti')}`, size);
+    } catch (e) {
+      // A dialog the user closed is no failure.
+      if (!isCancellation(e)) toast({ en: e instanceof Error && e.message ? e.message : 'Could not print', bn: 'ছাপা যায়নি', tone: 'error', icon: 'alert' });
+    } finally {
+      setBusy(false);
+    }
   };
 
   const tag = TAG[lot.status] ?? { key: 'statusCancelled', tone: 'out' };
@@ -155,6 +178,19 @@ export function LotDetail() {
         <View style={styles.gap}>
           <BiText type={type.metaSm}>{`${t('patti').toUpperCase()} ${settlement.number} · পাট্টি`}</BiText>
           <PattiFigures f={settlement.figures} bills={settlement.sales.length} />
+          <View style={styles.row}>
+            {(['A4', 'A5', 'THERMAL'] as const).map((p) => (
+              <Chip key={p} label={p === 'THERMAL' ? `${pair('paper.THERMAL').en} · ${pair('paper.THERMAL').bn}` : p} selected={paper === p} onPress={() => setPaper(p)} />
+            ))}
+          </View>
+          <View style={styles.row}>
+            <Chip label="বাংলা" selected={docLang === 'bn'} onPress={() => setDocLang('bn')} />
+            <Chip label="English" selected={docLang === 'en'} onPress={() => setDocLang('en')} />
+          </View>
+          <View style={styles.row}>
+            <PrimaryButton label="Print" bn="ছাপুন" icon="printer" disabled={busy} onPress={() => void output('print')} />
+            <OutlineButton label="Share PDF" bn="পিডিএফ পাঠান" icon="upload" disabled={busy} onPress={() => void output('share')} />
+          </View>
           <BiText type={type.meta} style={{ color: inkA.a68 }}>{t('payHint')}</BiText>
           {canCancel ? <OutlineButton label={pair('cancelPatti').en} bn={pair('cancelPatti').bn} icon="close" disabled={busy} onPress={() => void undo('patti')} /> : null}
         </View>
