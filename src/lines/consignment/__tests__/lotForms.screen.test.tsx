@@ -95,7 +95,7 @@ describe('receiving a lot', () => {
     answers = [refused];
     await pause();
     await press(/^Save/);
-    expect(screen.getByText('Books are locked')).toBeTruthy();
+    expect(screen.getByText(/Books are locked/)).toBeTruthy();
     await pause();
     await press(/^Save/);
     expect(sent).toHaveLength(2);
@@ -119,7 +119,7 @@ describe('giving dadon', () => {
     answers = [refused];
     await pause();
     await press(/^Save/);
-    expect(screen.getByText('Books are locked')).toBeTruthy();
+    expect(screen.getByText(/Books are locked/)).toBeTruthy();
     answers = [{ ok: true, data: { id: 'd1' } }];
     await pause();
     await press(/^Save/);

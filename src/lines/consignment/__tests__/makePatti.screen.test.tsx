@@ -182,7 +182,7 @@ describe('issuing the patti', () => {
     await wait(350);
     await answer(0, ok(figures(3640)));
     await act(async () => fireEvent.press(issueButton()));
-    expect(screen.getByText('Books are locked')).toBeTruthy();
+    expect(screen.getByText(/Books are locked/)).toBeTruthy();
     expect(issueButton()).toBeEnabled();
     // The button's own double-tap guard lets go after a moment.
     await wait(1000);

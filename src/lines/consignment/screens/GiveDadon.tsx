@@ -2,19 +2,17 @@ import { useLocalSearchParams } from 'expo-router';
 import { useState } from 'react';
 
 import { AccountPicker } from '@/accounts';
-import { heldForOwner } from '@/api/approvals';
 import { useClientRef } from '@/api/useClientRef';
 import { businessToday } from '@/core/businessDates';
 import { loadFinancialAccounts } from '@/db/readers/accountReaders';
 import { useActiveBusiness } from '@/state/businessStore';
 import { useReplica } from '@/state/useReplica';
-import { safeBack } from '@/ui/chrome/safeBack';
 import { DateField } from '@/ui/fields/DateField';
 import { Field } from '@/ui/fields/Field';
 import { FormError } from '@/ui/fields/FormError';
 import { MoneyField } from '@/ui/fields/MoneyField';
+import { useSave } from '@/ui/save/useSave';
 import { BiText } from '@/ui/text/BiText';
-import { toast } from '@/ui/toast/toastModel';
 import { inkA, type } from '@/ui/tokens';
 
 import { isIdShaped, recordAdvance } from '../api';
@@ -27,7 +25,7 @@ export function GiveDadon() {
   const { consignorId: fixed } = useLocalSearchParams<{ consignorId?: string }>();
   const fixedId = isIdShaped(fixed) ? fixed : null;
   const businessId = useActiveBusiness()?.id ?? null;
-  const { t, pair, lang } = useCt();
+  const { t, pair } = useCt();
   const beparis = useBeparis(businessId);
   const accounts = useReplica(() => (businessId ? loadFinancialAccounts(businessId) : Promise.resolve([])), [businessId]).data ?? [];
   const [picked, setPicked] = useState<string | null>(null);
@@ -35,38 +33,30 @@ export function GiveDadon() {
   const [date, setDate] = useState(businessToday());
   const [amount, setAmount] = useState<number | null>(null);
   const [note, setNote] = useState('');
-  const [busy, setBusy] = useState(false);
-  const [error, setError] = useState<string | null>(null);
+  const saver = useSave();
   const [clientRef, renewRef] = useClientRef();
   const consignorId = fixedId ?? picked;
   const account = accounts.find((a) => a.id === chosenAccount) ?? accounts.find((a) => a.isDefault) ?? accounts[0] ?? null;
   const both = (key: CtKey) => `${pair(key).en} · ${pair(key).bn}`;
 
-  const save = async () => {
-    if (!businessId || busy) return;
+  const save = () => {
+    if (!businessId) return;
     const why: CtKey | null = !consignorId ? 'pickBepari' : !(amount !== null && amount > 0) ? 'amount' : !account ? 'paidFrom' : null;
     if (why || !consignorId || amount === null || !account) {
-      setError(both(why ?? 'amount'));
+      saver.setError(both(why ?? 'amount'));
       return;
     }
-    setBusy(true);
-    setError(null);
     const trimmed = note.trim();
-    const r = await recordAdvance(businessId, { consignorPartyId: consignorId, financialAccountId: account.id, date, amount, note: trimmed === '' ? null : trimmed, clientRef });
-    setBusy(false);
-    if (heldForOwner(r)) return;
-    if (!r.ok) {
-      // Values and reference stay, so a retry is the same payment.
-      setError(r.error[lang]);
-      return;
-    }
-    renewRef();
-    toast({ ...pair('dadonSaved'), icon: 'check' });
-    safeBack();
+    // A refusal keeps the values and the reference, so a retry is the same payment.
+    void saver.save({
+      send: () => recordAdvance(businessId, { consignorPartyId: consignorId, financialAccountId: account.id, date, amount, note: trimmed === '' ? null : trimmed, clientRef }),
+      saved: { ...pair('dadonSaved'), icon: 'check' },
+      renewRef,
+    });
   };
 
   return (
-    <ConsignmentShell title={pair('giveDadon')} footer={<SaveBar label={pair('save')} busy={busy} disabled={busy} onSave={() => void save()} />}>
+    <ConsignmentShell title={pair('giveDadon')} footer={<SaveBar label={pair('save')} busy={saver.saving} disabled={saver.saving} onSave={save} />}>
       {fixedId ? (
         <BiText type={type.bodyStrong}>{`${both('bepari')}: ${beparis.find((p) => p.id === fixedId)?.name ?? ''}`}</BiText>
       ) : (
@@ -77,7 +67,7 @@ export function GiveDadon() {
       <AccountPicker accounts={accounts} selectedId={account?.id ?? null} onSelect={setChosenAccount} label={pair('paidFrom').en.toUpperCase()} bn={pair('paidFrom').bn} />
       <Field label={pair('lotNote').en} bn={pair('lotNote').bn} optional maxLength={200} value={note} onChangeText={setNote} />
       <BiText type={type.meta} style={{ color: inkA.a68 }}>{t('dadonHint')}</BiText>
-      {error ? <FormError message={error} /> : null}
+      <FormError message={saver.error} />
     </ConsignmentShell>
   );
 }

@@ -3,7 +3,6 @@ import { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AccountPicker } from '@/accounts';
-import { heldForOwner } from '@/api/approvals';
 import { useClientRef } from '@/api/useClientRef';
 import type { ConsignmentLot } from '@/contract';
 import { businessToday } from '@/core/businessDates';
@@ -33,8 +32,8 @@ import { DateField } from '@/ui/fields/DateField';
 import { Field } from '@/ui/fields/Field';
 import { FormError } from '@/ui/fields/FormError';
 import { HelpTips } from '@/ui/help/HelpTips';
+import { useSave } from '@/ui/save/useSave';
 import { BiText } from '@/ui/text/BiText';
-import { toast } from '@/ui/toast/toastModel';
 import { inkA, space, type } from '@/ui/tokens';
 
 import { getLot, isIdShaped, settleLot } from '../api';
@@ -70,7 +69,7 @@ export function MakePatti() {
 }
 
 function PattiForm({ businessId, lot }: { businessId: string | null; lot: ConsignmentLot }) {
-  const { t, pair, lang } = useCt();
+  const { t, pair } = useCt();
   const settings = useBusinessSettings();
   const accounts = useReplica(() => (businessId ? loadFinancialAccounts(businessId) : Promise.resolve([])), [businessId]).data ?? [];
   const heads = useMemo(() => chargeHeadsOf(settings?.consignmentChargeHeads ?? []), [settings]);
@@ -84,8 +83,7 @@ function PattiForm({ businessId, lot }: { businessId: string | null; lot: Consig
   const [chosenAccount, setChosenAccount] = useState<string | null>(null);
   const [disp, setDisp] = useState<Record<string, LotLineDisposition>>({});
   const [note, setNote] = useState('');
-  const [busy, setBusy] = useState(false);
-  const [formError, setFormError] = useState<string | null>(null);
+  const saver = useSave();
   const [clientRef, renewRef] = useClientRef();
 
   const mode: CommissionMode = ownMode ?? (lot.commissionPerUnit !== null ? 'unit' : 'percent');
@@ -106,31 +104,26 @@ function PattiForm({ businessId, lot }: { businessId: string | null; lot: Consig
   const editDisp = (lineId: string, remaining: number, patch: Partial<LotLineDisposition>) =>
     setDisp({ ...disp, [lineId]: { ...shownDisp(lineId, remaining), ...patch } });
 
-  const issue = async () => {
-    if (!businessId || !preview.ready || !preview.figures || busy) return;
+  const issue = () => {
+    if (!businessId || !preview.ready || !preview.figures) return;
     const wrong = dispositionProblem(lot.lines, disp);
     if (wrong) {
-      setFormError(`${wrong.productName}: ${t('leftHint')}`);
+      saver.setError(`${wrong.productName}: ${t('leftHint')}`);
       return;
     }
     if (paysOut && !payingAccount) {
-      setFormError(`${pair('paidOnFrom').en} · ${pair('paidOnFrom').bn}`);
+      saver.setError(`${pair('paidOnFrom').en} · ${pair('paidOnFrom').bn}`);
       return;
     }
-    setBusy(true);
-    setFormError(null);
     // The figures were previewed for exactly this request; the engine checks its net against them.
-    const r = await settleLot(businessId, lot.id, { ...request, previewedNetPayable: preview.figures.netPayable, clientRef });
-    setBusy(false);
-    if (heldForOwner(r)) return;
-    if (!r.ok) {
-      // The same reference on the retry, so the engine knows it is the same patti.
-      setFormError(r.error[lang]);
-      return;
-    }
-    renewRef();
-    toast({ ...pair('pattiIssued', { number: r.data?.number ?? '' }), icon: 'check' });
-    router.replace({ pathname: '/consignment/[id]', params: { id: lot.id } });
+    const body = { ...request, previewedNetPayable: preview.figures.netPayable, clientRef };
+    // A refusal keeps the reference, so the engine knows a retry is the same patti.
+    void saver.save({
+      send: () => settleLot(businessId, lot.id, body),
+      saved: (made) => ({ ...pair('pattiIssued', { number: made?.number ?? '' }), icon: 'check' }),
+      then: () => router.replace({ pathname: '/consignment/[id]', params: { id: lot.id } }),
+      renewRef,
+    });
   };
 
   const left = lot.lines.filter((l) => l.remaining > 0);
@@ -138,7 +131,7 @@ function PattiForm({ businessId, lot }: { businessId: string | null; lot: Consig
   return (
     <ConsignmentShell
       title={pair('makePatti')}
-      footer={<SaveBar label={pair('issuePatti')} busy={busy} disabled={busy || !preview.ready} onSave={() => void issue()} />}
+      footer={<SaveBar label={pair('issuePatti')} busy={saver.saving} disabled={saver.saving || !preview.ready} onSave={issue} />}
     >
       <BiText type={type.bodyStrong}>{`${lot.number} · ${lot.consignorName}`}</BiText>
       <HelpTips page="consignmentLot" />
@@ -209,7 +202,7 @@ function PattiForm({ businessId, lot }: { businessId: string | null; lot: Consig
       <Field label={pair('lotNote').en} bn={pair('lotNote').bn} optional maxLength={200} value={note} onChangeText={setNote} />
       {preview.error ? <FormError message={preview.error} /> : null}
       {preview.figures ? <PattiFigures f={preview.figures} bills={lot.sales.length} /> : null}
-      {formError ? <FormError message={formError} /> : null}
+      <FormError message={saver.error} />
     </ConsignmentShell>
   );
 }

@@ -2,7 +2,6 @@ import { router } from 'expo-router';
 import { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { heldForOwner } from '@/api/approvals';
 import { useClientRef } from '@/api/useClientRef';
 import { businessToday } from '@/core/businessDates';
 import { buildReceiveInput, whyLotNotReady, type CommissionMode, type ReceiveLotRow } from '@/core/consignmentRules';
@@ -19,8 +18,8 @@ import { Field } from '@/ui/fields/Field';
 import { FormError } from '@/ui/fields/FormError';
 import { QtyField } from '@/ui/fields/QtyField';
 import { EntityPicker } from '@/ui/pickers/EntityPicker';
+import { useSave } from '@/ui/save/useSave';
 import { BiText } from '@/ui/text/BiText';
-import { toast } from '@/ui/toast/toastModel';
 import { inkA, space, type } from '@/ui/tokens';
 
 import { receiveLot } from '../api';
@@ -36,7 +35,7 @@ const unitText = (item: SellItem | undefined) => (item?.unitSymbol ? ` (${item.u
 export function NewLot() {
   const businessId = useActiveBusiness()?.id ?? null;
   const settings = useBusinessSettings();
-  const { t, pair, lang } = useCt();
+  const { t, pair } = useCt();
   const items = useReplica(async () => (businessId ? loadSellItems(businessId) : []), [businessId]).data;
   const beparis = useBeparis(businessId);
   const goods = useMemo(() => (items ?? []).filter((i) => !i.isService), [items]);
@@ -49,8 +48,7 @@ export function NewLot() {
   const [perUnit, setPerUnit] = useState('');
   const [note, setNote] = useState('');
   const [rows, setRows] = useState<ReceiveLotRow[]>([]);
-  const [busy, setBusy] = useState(false);
-  const [error, setError] = useState<string | null>(null);
+  const saver = useSave();
   const [clientRef, renewRef] = useClientRef();
   // The shop's default stands in the box until the user types there.
   const pct = ownPct ?? String(settings?.consignmentCommissionPercent ?? 6);
@@ -60,31 +58,25 @@ export function NewLot() {
     setRows([...rows, { key: item.id, productId: item.productId, variantId: item.variantId ?? null, qty: null }]);
   };
 
-  const save = async () => {
-    if (!businessId || busy) return;
+  const save = () => {
+    if (!businessId) return;
     const why = whyLotNotReady(consignorId, rows);
     if (why) {
-      setError(`${pair(WHY_KEY[why]).en} · ${pair(WHY_KEY[why]).bn}`);
+      saver.setError(`${pair(WHY_KEY[why]).en} · ${pair(WHY_KEY[why]).bn}`);
       return;
     }
-    setBusy(true);
-    setError(null);
-    const r = await receiveLot(businessId, buildReceiveInput({ consignorId, date, mode, pct, perUnit, note, rows, clientRef }));
-    setBusy(false);
-    if (heldForOwner(r)) return;
-    if (!r.ok) {
-      // The form and its reference stay, so a second press is the same lot.
-      setError(r.error[lang]);
-      return;
-    }
-    renewRef();
-    toast({ ...pair('lotReceived', { number: r.data?.number ?? '' }), icon: 'check' });
-    router.replace({ pathname: '/consignment/[id]', params: { id: r.data?.id ?? '' } });
+    // A refusal keeps the form and its reference, so a second press is the same lot.
+    void saver.save({
+      send: () => receiveLot(businessId, buildReceiveInput({ consignorId, date, mode, pct, perUnit, note, rows, clientRef })),
+      saved: (made) => ({ ...pair('lotReceived', { number: made?.number ?? '' }), icon: 'check' }),
+      then: (made) => router.replace({ pathname: '/consignment/[id]', params: { id: made?.id ?? '' } }),
+      renewRef,
+    });
   };
 
   const both = (key: CtKey) => `${pair(key).en} · ${pair(key).bn}`;
   return (
-    <ConsignmentShell title={pair('newLot')} footer={<SaveBar label={pair('save')} busy={busy} disabled={busy} onSave={() => void save()} />}>
+    <ConsignmentShell title={pair('newLot')} footer={<SaveBar label={pair('save')} busy={saver.saving} disabled={saver.saving} onSave={save} />}>
       <BepariPicker beparis={beparis} chosenId={consignorId} onChoose={setConsignorId} />
       <BiText type={type.meta} style={{ color: inkA.a68 }}>{t('pickBepari')}</BiText>
       <DateField label={pair('date').en} bn={pair('date').bn} value={date} onChange={setDate} max={businessToday()} />
@@ -133,7 +125,7 @@ export function NewLot() {
       ) : null}
       <BiText type={type.meta} style={{ color: inkA.a68 }}>{t('receiveHint')}</BiText>
       <Field label={pair('lotNote').en} bn={pair('lotNote').bn} optional maxLength={200} placeholder={t('lotNotePlaceholder')} value={note} onChangeText={setNote} />
-      {error ? <FormError message={error} /> : null}
+      <FormError message={saver.error} />
     </ConsignmentShell>
   );
 }
