@@ -16,6 +16,7 @@ import { registerConfirmHost } from '@/ui/sheets/confirmModel';
 import { registerToastHost } from '@/ui/toast/toastModel';
 
 import { LotDetail } from '../screens/LotDetail';
+import { openLot, pattiFigures } from './support/lotFixtures';
 
 const mockShared: { name: string; size: unknown; html: string }[] = [];
 jest.mock('@/printing', () => {
@@ -37,25 +38,6 @@ let toasts: string[];
 let lot: ConsignmentLot;
 let cancelAnswer: CallResult<unknown>;
 const ok = (data: unknown): CallResult<unknown> => ({ ok: true, data });
-const openLot: ConsignmentLot = {
-  id: 'lot1',
-  number: 'LOT-0001',
-  date: '2026-12-01',
-  status: 0,
-  consignorPartyId: 'p1',
-  consignorName: 'Karim Bepari',
-  note: null,
-  received: 500,
-  sold: 0,
-  remaining: 500,
-  grossSales: 0,
-  advanceOutstanding: 2000,
-  commissionPercent: 6,
-  commissionPerUnit: null,
-  settlement: null,
-  lines: [{ id: 'll1', productName: 'Potato', unitSymbol: 'kg', received: 500, sold: 0, returned: 0, wasted: 0, remaining: 500 }] as ConsignmentLot['lines'],
-  sales: [],
-};
 const patti: PattiSettlement = {
   id: 's1',
   number: 'PT-0001',
@@ -64,20 +46,7 @@ const patti: PattiSettlement = {
   consignorName: 'Karim Bepari',
   status: 0,
   sales: [],
-  figures: {
-    grossSales: 6000,
-    qtySold: 200,
-    commissionPercent: 6,
-    commissionPerUnit: null,
-    commissionAmount: 360,
-    charges: [{ label: 'Labour', keptByArat: false, ratePerUnit: null, amount: 300 }],
-    chargesKept: 0,
-    chargesPaidOn: 300,
-    advanceApplied: 2000,
-    netPayable: 3340,
-    qtyReturned: 300,
-    qtyWasted: 0,
-  },
+  figures: pattiFigures(3340, { charges: [{ label: 'Labour', keptByArat: false, ratePerUnit: null, amount: 300 }], chargesPaidOn: 300 }),
 };
 
 beforeEach(async () => {

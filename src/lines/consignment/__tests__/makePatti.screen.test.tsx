@@ -7,7 +7,7 @@ import { request } from '@/api/client';
 import { resetAppFeedback, setAppFeedback } from '@/api/feedback';
 import { setSession } from '@/api/session';
 import type { CallResult } from '@/api/types';
-import type { ConsignmentLot, SettlementFigures } from '@/contract';
+import type { ConsignmentLot } from '@/contract';
 import { businessStore } from '@/state/businessStore';
 import { language } from '@/state/language';
 import { businessSettings } from '@/state/settingsStores';
@@ -16,6 +16,7 @@ import { renderInFrame } from '@/ui/__tests__/support';
 import { registerToastHost } from '@/ui/toast/toastModel';
 
 import { MakePatti } from '../screens/MakePatti';
+import { openLot, pattiFigures } from './support/lotFixtures';
 
 jest.mock('@/db/readers/accountReaders', () => ({
   loadFinancialAccounts: async () => [{ id: 'cash', name: 'Cash', type: 0, balance: 10000, isDefault: true }],
@@ -32,39 +33,8 @@ let previews: { body: Record<string, unknown>; answer: (r: CallResult<unknown>) 
 let settles: Sent[];
 let settleAnswers: CallResult<unknown>[];
 
-const lot: ConsignmentLot = {
-  id: 'lot1',
-  number: 'LOT-0001',
-  date: '2026-12-01',
-  status: 0,
-  consignorPartyId: 'p1',
-  consignorName: 'Karim Bepari',
-  note: null,
-  received: 500,
-  sold: 200,
-  remaining: 300,
-  grossSales: 6000,
-  advanceOutstanding: 2000,
-  commissionPercent: 6,
-  commissionPerUnit: null,
-  settlement: null,
-  lines: [{ id: 'll1', productName: 'Potato', unitSymbol: 'kg', received: 500, sold: 200, returned: 0, wasted: 0, remaining: 300 }] as ConsignmentLot['lines'],
-  sales: [],
-};
-const figures = (net: number): SettlementFigures => ({
-  grossSales: 6000,
-  qtySold: 200,
-  commissionPercent: 6,
-  commissionPerUnit: null,
-  commissionAmount: 360,
-  charges: [],
-  chargesKept: 0,
-  chargesPaidOn: 0,
-  advanceApplied: 6000 - 360 - net,
-  netPayable: net,
-  qtyReturned: 300,
-  qtyWasted: 0,
-});
+const lot: ConsignmentLot = { ...openLot, sold: 200, remaining: 300, grossSales: 6000, lines: [{ ...openLot.lines[0]!, sold: 200, remaining: 300 }] };
+const figures = (net: number) => pattiFigures(net);
 const ok = (data: unknown): CallResult<unknown> => ({ ok: true, data });
 
 beforeEach(async () => {

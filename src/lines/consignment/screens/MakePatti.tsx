@@ -39,6 +39,7 @@ import { inkA, space, type } from '@/ui/tokens';
 import { getLot, isIdShaped, settleLot } from '../api';
 import { useCt, type CtKey } from '../texts';
 import { usePattiPreview } from '../usePattiPreview';
+import { CommissionFields } from './CommissionFields';
 import { ConsignmentShell, SaveBar } from './ConsignmentShell';
 import { PattiFigures } from './PattiFigures';
 
@@ -136,16 +137,7 @@ function PattiForm({ businessId, lot }: { businessId: string | null; lot: Consig
       <BiText type={type.bodyStrong}>{`${lot.number} · ${lot.consignorName}`}</BiText>
       <HelpTips page="consignmentLot" />
       <DateField label={pair('date').en} bn={pair('date').bn} value={date} onChange={setDate} max={businessToday()} />
-      <BiText type={type.rowTitle}>{both('commission')}</BiText>
-      <View style={styles.row}>
-        <Chip label={both('commissionPercent')} selected={mode === 'percent'} onPress={() => setMode('percent')} />
-        <Chip label={both('commissionPerUnit')} selected={mode === 'unit'} onPress={() => setMode('unit')} />
-      </View>
-      {mode === 'percent' ? (
-        <Field label="%" suffix="%" keyboardType="decimal-pad" align="right" value={pct} onChangeText={(v) => setPct(cleanDecimal(v, { decimals: 2 }))} />
-      ) : (
-        <Field label={pair('perUnit').en} bn={pair('perUnit').bn} prefix="৳" keyboardType="decimal-pad" align="right" value={perUnit} onChangeText={(v) => setPerUnit(cleanDecimal(v, { decimals: 2 }))} />
-      )}
+      <CommissionFields mode={mode} pct={pct} perUnit={perUnit} onMode={setMode} onPct={setPct} onPerUnit={setPerUnit} />
       <BiText type={type.rowTitle}>{both('charges')}</BiText>
       {charges.map((c, i) => (
         <Card key={i} style={styles.card}>

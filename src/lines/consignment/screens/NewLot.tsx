@@ -6,7 +6,6 @@ import { useClientRef } from '@/api/useClientRef';
 import { businessToday } from '@/core/businessDates';
 import { buildReceiveInput, whyLotNotReady, type CommissionMode, type ReceiveLotRow } from '@/core/consignmentRules';
 import { makeItemSearch, matchesItemSearch } from '@/core/itemSearch';
-import { cleanDecimal } from '@/core/typedAmount';
 import { loadSellItems, type SellItem } from '@/db/readers/tillItems';
 import { useActiveBusiness } from '@/state/businessStore';
 import { useBusinessSettings } from '@/state/settingsStores';
@@ -25,6 +24,7 @@ import { inkA, space, type } from '@/ui/tokens';
 import { receiveLot } from '../api';
 import { useCt, type CtKey } from '../texts';
 import { BepariPicker, useBeparis } from './BepariPicker';
+import { CommissionFields } from './CommissionFields';
 import { ConsignmentShell, SaveBar } from './ConsignmentShell';
 
 const PICK_LIMIT = 12;
@@ -74,22 +74,12 @@ export function NewLot() {
     });
   };
 
-  const both = (key: CtKey) => `${pair(key).en} · ${pair(key).bn}`;
   return (
     <ConsignmentShell title={pair('newLot')} footer={<SaveBar label={pair('save')} busy={saver.saving} disabled={saver.saving} onSave={save} />}>
       <BepariPicker beparis={beparis} chosenId={consignorId} onChoose={setConsignorId} />
       <BiText type={type.meta} style={{ color: inkA.a68 }}>{t('pickBepari')}</BiText>
       <DateField label={pair('date').en} bn={pair('date').bn} value={date} onChange={setDate} max={businessToday()} />
-      <BiText type={type.rowTitle}>{`${pair('commission').en.toUpperCase()} · ${pair('commission').bn}`}</BiText>
-      <View style={styles.row}>
-        <Chip label={both('commissionPercent')} selected={mode === 'percent'} onPress={() => setMode('percent')} />
-        <Chip label={both('commissionPerUnit')} selected={mode === 'unit'} onPress={() => setMode('unit')} />
-      </View>
-      {mode === 'percent' ? (
-        <Field label="%" suffix="%" keyboardType="decimal-pad" align="right" value={pct} onChangeText={(v) => setPct(cleanDecimal(v, { decimals: 2 }))} />
-      ) : (
-        <Field label={pair('perUnit').en} bn={pair('perUnit').bn} prefix="৳" keyboardType="decimal-pad" align="right" value={perUnit} onChangeText={(v) => setPerUnit(cleanDecimal(v, { decimals: 2 }))} />
-      )}
+      <CommissionFields mode={mode} pct={pct} perUnit={perUnit} onMode={setMode} onPct={setPct} onPerUnit={setPerUnit} />
       <EntityPicker
         label={pair('items').en.toUpperCase()}
         bn={pair('items').bn}
