@@ -2,7 +2,6 @@ import { router, useLocalSearchParams } from 'expo-router';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { heldForOwner } from '@/api/approvals';
 import type { CallResult } from '@/api/types';
 import type { ConsignmentLot, PattiSettlement } from '@/contract';
 import { shortDateLabel } from '@/core/businessDates';
@@ -19,12 +18,12 @@ import { Card } from '@/ui/cards/Card';
 import { EmptyRow } from '@/ui/cards/EmptyRow';
 import { Tag } from '@/ui/cards/Tag';
 import { HelpTips } from '@/ui/help/HelpTips';
-import { confirmAsync } from '@/ui/sheets/confirmModel';
 import { BiText } from '@/ui/text/BiText';
 import { toast } from '@/ui/toast/toastModel';
 import { color, inkA, space, type } from '@/ui/tokens';
 
 import { cancelLot, cancelSettlement, getLot, getSettlement, isIdShaped } from '../api';
+import { confirmAndCancel } from '../cancelFlow';
 import { useCt, type CtKey } from '../texts';
 import { pattiModelFrom, pattiPageMm, renderPattiHtml, type PattiLang, type PattiPaper } from '../pattiDocument';
 import { ConsignmentShell } from './ConsignmentShell';
@@ -73,23 +72,14 @@ export function LotDetail() {
 
   const undo = async (what: 'lot' | 'patti') => {
     if (!businessId || busy) return;
-    const label = pair(what === 'lot' ? 'cancelLot' : 'cancelPatti');
-    const yes = await confirmAsync({ title: label.en, titleBn: label.bn, body: lot.number, bodyBn: lot.number, confirmLabel: label.en, confirmLabelBn: label.bn, destructive: true });
-    if (!yes) return;
     setBusy(true);
-    const r = what === 'patti' && settlement ? await cancelSettlement(businessId, settlement.id) : await cancelLot(businessId, lot.id);
+    await confirmAndCancel({
+      label: pair(what === 'lot' ? 'cancelLot' : 'cancelPatti'),
+      body: lot.number,
+      run: () => (what === 'patti' && settlement ? cancelSettlement(businessId, settlement.id) : cancelLot(businessId, lot.id)),
+      reread: view.reload,
+    });
     setBusy(false);
-    // A cancel the owner must approve says so and stays; the screen reads again.
-    if (heldForOwner(r, { stay: true })) {
-      view.reload();
-      return;
-    }
-    if (!r.ok) {
-      toast({ en: r.error.en, bn: r.error.bn, tone: 'error', icon: 'alert' });
-      return;
-    }
-    toast({ ...pair('cancelled'), icon: 'check' });
-    view.reload();
   };
 
   const output = async (how: 'print' | 'share') => {
