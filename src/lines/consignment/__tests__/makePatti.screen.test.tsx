@@ -145,6 +145,21 @@ describe('the patti preview', () => {
   });
 });
 
+describe('the charges', () => {
+  it('a charge paid to others names the paying account; kept, it names none', async () => {
+    await openForm();
+    fireEvent.press(screen.getByText('+ Add charge · খরচ যোগ'));
+    fireEvent.changeText(screen.getByLabelText('Charge name · খরচের নাম'), 'Labour');
+    fireEvent.changeText(screen.getByLabelText('Amount · টাকা'), '300');
+    fireEvent.press(screen.getByText('Paid to others · অন্যকে দেওয়া'));
+    await wait(350);
+    expect(previews.at(-1)?.body).toMatchObject({ paidOnAccountId: 'cash', charges: [{ label: 'Labour', keptByArat: false, ratePerUnit: null, amount: 300 }] });
+    fireEvent.press(screen.getByText('Arat keeps (your income) · আড়ৎ রাখে (আপনার আয়)'));
+    await wait(350);
+    expect(previews.at(-1)?.body).toMatchObject({ paidOnAccountId: null, charges: [{ label: 'Labour', keptByArat: true }] });
+  });
+});
+
 describe('issuing the patti', () => {
   it('sends the same client reference on a retry after a failed issue', async () => {
     settleAnswers = [{ ok: false, status: 409, offline: false, error: { en: 'Books are locked', bn: 'খাতা বন্ধ' }, code: 'books.locked' }];
