@@ -182,6 +182,13 @@ export interface PattiInput {
   note: string | null;
 }
 
+/** The shop's stored charge heads as the patti reads them; a head without a name is dropped. */
+export function chargeHeadsOf(records: readonly Readonly<Record<string, unknown>>[]): ConsignmentChargeHead[] {
+  return records
+    .map((r) => ({ name: typeof r.name === 'string' ? r.name.trim() : '', keptByArat: r.keptByArat === true, ratePerUnit: typeof r.ratePerUnit === 'number' ? r.ratePerUnit : 0 }))
+    .filter((h) => h.name !== '');
+}
+
 export function chargeRowsFromHeads(heads: readonly ConsignmentChargeHead[]): PattiChargeRow[] {
   return heads.map((h) => ({ label: h.name, kept: h.keptByArat, mode: 'rate', value: h.ratePerUnit > 0 ? String(h.ratePerUnit) : '' }));
 }

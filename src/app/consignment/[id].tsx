@@ -1,3 +1,1 @@
-import { notYet } from '@/frame/NotYetScreen';
-
-export default notYet('consignment/[id]');
+export { LotDetail as default } from '@/lines/consignment/screens/LotDetail';

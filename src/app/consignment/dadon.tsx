@@ -1,3 +1,1 @@
-import { notYet } from '@/frame/NotYetScreen';
-
-export default notYet('consignment/dadon');
+export { GiveDadon as default } from '@/lines/consignment/screens/GiveDadon';

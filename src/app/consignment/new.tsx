@@ -1,3 +1,1 @@
-import { notYet } from '@/frame/NotYetScreen';
-
-export default notYet('consignment/new');
+export { NewLot as default } from '@/lines/consignment/screens/NewLot';

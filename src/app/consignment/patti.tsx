@@ -1,3 +1,1 @@
-import { notYet } from '@/frame/NotYetScreen';
-
-export default notYet('consignment/patti');
+export { MakePatti as default } from '@/lines/consignment/screens/MakePatti';

@@ -5,6 +5,7 @@ import {
   buildReceiveInput,
   buildSettleInput,
   canSellFromLot,
+  chargeHeadsOf,
   chargeRowsFromHeads,
   defaultLotId,
   dispositionProblem,
@@ -92,6 +93,13 @@ describe('the patti form', () => {
     { id: 'l3', remaining: 0 },
   ];
   const form: PattiForm = { date: '2026-05-09', mode: 'percent', pct: '6', perUnit: '', charges: [], advance: '', accountId: null, lines, disp: { l2: { ret: '2', waste: '1' } }, note: '' };
+
+  it('reads stored heads as the settings keep them, dropping a nameless one and a rate that is no number', () => {
+    expect(chargeHeadsOf([{ name: ' Khajna ', keptByArat: false, ratePerUnit: 0.25 }, { name: '', keptByArat: true }, { name: 'Fee', keptByArat: 'yes', ratePerUnit: '2' }])).toEqual([
+      { name: 'Khajna', keptByArat: false, ratePerUnit: 0.25 },
+      { name: 'Fee', keptByArat: false, ratePerUnit: 0 },
+    ]);
+  });
 
   it('a head with no standing rate gives an empty rate row, left out until an amount is typed', () => {
     const rows = chargeRowsFromHeads([

@@ -2,7 +2,6 @@ import { router } from 'expo-router';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { heldForOwner } from '@/api/approvals';
 import type { ConsignmentAdvance, ConsignmentLotPage, ConsignmentLotRow } from '@/contract';
 import { shortDateLabel } from '@/core/businessDates';
 import { LOT_OPEN, LOT_SETTLED, STATUS_CANCELLED_DOC } from '@/core/consignmentRules';
@@ -21,12 +20,11 @@ import { Tag } from '@/ui/cards/Tag';
 import { Field } from '@/ui/fields/Field';
 import { ListScreen } from '@/ui/frames/ListScreen';
 import { HelpTips } from '@/ui/help/HelpTips';
-import { confirmAsync } from '@/ui/sheets/confirmModel';
 import { BiText } from '@/ui/text/BiText';
-import { toast } from '@/ui/toast/toastModel';
 import { color, inkA, space, type } from '@/ui/tokens';
 
 import { cancelAdvance, consignmentSummary, listAdvances, listLots } from '../api';
+import { confirmAndCancel } from '../cancelFlow';
 import { useCt } from '../texts';
 
 const PAGE = 25;
@@ -83,23 +81,15 @@ export function ConsignmentLots() {
 
   const undoDadon = async (a: ConsignmentAdvance) => {
     if (!businessId) return;
-    const body = `${a.number} · ${a.consignorName}`;
-    const yes = await confirmAsync({ title: 'Cancel dadon', titleBn: 'দাদন বাতিল', body, bodyBn: body, confirmLabel: 'Cancel dadon', confirmLabelBn: 'দাদন বাতিল', destructive: true });
-    if (!yes) return;
-    const r = await cancelAdvance(businessId, a.id);
-    // A cancel the owner must approve stays on this screen, which reads again.
-    if (heldForOwner(r, { stay: true })) {
-      advances.reload();
-      figures.reload();
-      return;
-    }
-    if (!r.ok) {
-      toast({ en: r.error.en, bn: r.error.bn, tone: 'error', icon: 'alert' });
-      return;
-    }
-    toast({ ...pair('cancelled'), icon: 'check' });
-    advances.reload();
-    figures.reload();
+    await confirmAndCancel({
+      label: pair('cancelDadon'),
+      body: `${a.number} · ${a.consignorName}`,
+      run: () => cancelAdvance(businessId, a.id),
+      reread: () => {
+        advances.reload();
+        figures.reload();
+      },
+    });
   };
 
   if (!canRead || (settings && settings.enableConsignment !== true)) {
