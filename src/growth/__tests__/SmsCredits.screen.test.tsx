@@ -2,11 +2,12 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { onboardingState } from '@/auth/onboardingCalls';
-import type { PayMethod, SmsCreditBalance, SmsTopUp } from '@/contract';
+import type { SmsCreditBalance, SmsTopUp } from '@/contract';
 import { renderInFrame } from '@/ui/__tests__/support';
 
 import { buySmsCredits, paymentInfo, paymentMethods, smsBalance, smsQuote, smsStatement, smsTopUps } from '../api';
 import { SmsCreditsScreen } from '../screens/SmsCredits';
+import { WALLET_METHOD } from './support/payMethodFixture';
 
 jest.mock('expo-router', () => jest.requireActual('../../../jest/routerMock').expoRouterMock);
 jest.mock('../api', () => ({
@@ -36,25 +37,8 @@ const BALANCE: SmsCreditBalance = {
   purchaseValidityDays: 30,
   purchaseValidityTiers: '1000:60,3000:90',
 };
-const BKASH: PayMethod = {
-  id: 'bk',
-  kind: 'mfs',
-  provider: 'bkash',
-  label: 'bKash',
-  accountType: 'personal',
-  accountName: null,
-  accountNumber: '01999000111',
-  bankName: null,
-  branchName: null,
-  routingNumber: null,
-  qrImageUrl: null,
-  instructions: null,
-  instructionsBn: null,
-  referenceLabel: null,
-  enabled: true,
-  sortOrder: 0,
-};
-const NAGAD: PayMethod = { ...BKASH, id: 'ng', provider: 'nagad', label: 'Nagad', accountNumber: '01888000222' };
+const BKASH = WALLET_METHOD;
+const NAGAD: typeof BKASH = { ...BKASH, id: 'ng', provider: 'nagad', label: 'Nagad', accountNumber: '01888000222' };
 const TOP_UP: SmsTopUp = { id: 't1', credits: 1000, amount: 350, status: 0, submittedAtUtc: '2026-12-31T10:00:00Z', trxId: 'TRX12345', reason: null };
 
 const buy = buySmsCredits as jest.MockedFunction<typeof buySmsCredits>;
@@ -140,7 +124,7 @@ describe('buying SMS on the credits screen', () => {
     expect(await screen.findByText(/Enter the bKash number you paid from/)).toBeTruthy();
     fireEvent.press(screen.getByLabelText('Nagad · নগদ'));
     expect(screen.getByTestId('sms-sender').props.value).toBe('');
-    expect(screen.queryByTestId('sms-form-error')).toBeNull();
+    expect(screen.queryByText(/Enter the bKash number you paid from/)).toBeNull();
     expect(screen.getByText(/Nagad · Send Money to/)).toBeTruthy();
   });
 

@@ -1,26 +1,8 @@
-import type { PayMethod } from '@/contract';
-
 import { bkashAsMethod, providerOf, senderFieldFor, stepFor, usableMethods } from '../payMethods/payMethods';
+import { WALLET_METHOD } from './support/payMethodFixture';
 
-const WALLET: PayMethod = {
-  id: 'bk',
-  kind: 'mfs',
-  provider: 'bkash',
-  label: 'bKash',
-  accountType: 'personal',
-  accountName: null,
-  accountNumber: '01999000111',
-  bankName: null,
-  branchName: null,
-  routingNumber: null,
-  qrImageUrl: null,
-  instructions: null,
-  instructionsBn: null,
-  referenceLabel: null,
-  enabled: true,
-  sortOrder: 0,
-};
-const BANK: PayMethod = { ...WALLET, id: 'bank', kind: 'bank', provider: 'bank', accountType: 'current', bankName: 'Sonali Bank' };
+const WALLET = WALLET_METHOD;
+const BANK: typeof WALLET = { ...WALLET, id: 'bank', kind: 'bank', provider: 'bank', accountType: 'current', bankName: 'Sonali Bank' };
 const FALLBACK = bkashAsMethod({ bkashNumber: '01700000000', qrImageUrl: null, instructions: null, instructionsBn: null });
 
 describe('which of the maker’s methods are offered', () => {

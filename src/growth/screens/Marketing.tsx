@@ -12,6 +12,7 @@ import { randomUuid } from '@/platform/uuid';
 import { useActiveBusiness } from '@/state/businessStore';
 import { useCanDo } from '@/state/permissions';
 import { EmptyRow } from '@/ui/cards/EmptyRow';
+import { messageText } from '@/ui/fields/formMessage';
 import { ListScreen } from '@/ui/frames/ListScreen';
 import { Card, IconTile, OutlineButton, PrimaryButton, Row, SectionHead } from '@/ui/kit';
 import { confirmAsync } from '@/ui/sheets/confirmModel';
@@ -26,7 +27,6 @@ const SENDABLE = new Set([0, 1]);
 const NO_SHOP = 'No shop is open yet · কোনো ব্যবসা খোলা নেই';
 const NOT_ALLOWED = 'You may not send campaigns · ক্যাম্পেইন পাঠানোর অনুমতি নেই';
 const grouped = (n: number) => n.toLocaleString();
-const errorText = (e: { en: string; bn: string }) => (e.bn ? `${e.en} · ${e.bn}` : e.en);
 
 export function Marketing() {
   const businessId = useActiveBusiness()?.id ?? null;
@@ -52,7 +52,7 @@ export function Marketing() {
       const [c, t, b] = await Promise.all([listCampaigns(businessId), listTemplates(businessId), smsBalance()]);
       if (!live) return;
       if (!c.ok) {
-        setError(errorText(c.error));
+        setError(messageText(c.error));
         setLoading(false);
         return;
       }
@@ -75,7 +75,7 @@ export function Marketing() {
     const p = await previewCampaign(businessId, c.id);
     setBusy(false);
     if (!p.ok || !p.data) {
-      if (!p.ok) setError(errorText(p.error));
+      if (!p.ok) setError(messageText(p.error));
       return;
     }
     const { recipients, credits } = p.data;
@@ -103,7 +103,7 @@ export function Marketing() {
     const r = await dispatchCampaign(businessId, c.id, clientRef);
     setBusy(false);
     if (!r.ok) {
-      setError(errorText(r.error));
+      setError(messageText(r.error));
       return;
     }
     refs.current.delete(c.id);
@@ -117,7 +117,7 @@ export function Marketing() {
     const r = await seedDefaultTemplates(businessId);
     setBusy(false);
     if (!r.ok) {
-      setError(errorText(r.error));
+      setError(messageText(r.error));
       return;
     }
     const n = r.data ?? 0;

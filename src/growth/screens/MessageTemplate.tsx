@@ -10,19 +10,21 @@ import { randomUuid } from '@/platform/uuid';
 import { useActiveBusiness } from '@/state/businessStore';
 import { useCanDo } from '@/state/permissions';
 import { safeBack } from '@/ui/chrome/safeBack';
+import { FormError } from '@/ui/fields/FormError';
 import { FormField } from '@/ui/fields/FormField';
 import { FormInput } from '@/ui/fields/FormInput';
+import { messageText } from '@/ui/fields/formMessage';
 import { ListScreen } from '@/ui/frames/ListScreen';
 import { Card, Chip, PrimaryButton } from '@/ui/kit';
 import { BiText } from '@/ui/text/BiText';
 import { toast } from '@/ui/toast/toastModel';
-import { color, inkA, jadeA, space, type } from '@/ui/tokens';
+import { color, inkA, jadeA, type } from '@/ui/tokens';
 
 import { createTemplate, listTemplates, smsBalance, updateTemplate } from '../api';
+import { formLayout } from '../components/formLayout';
 import { SmsMeter } from '../components/SmsMeter';
 
 const NOT_ALLOWED = 'You may not write messages · বার্তা লেখার অনুমতি নেই';
-const errorText = (e: { en: string; bn: string }) => (e.bn ? `${e.en} · ${e.bn}` : e.en);
 
 export function MessageTemplate() {
   const { id } = useLocalSearchParams<{ id?: string }>();
@@ -47,7 +49,7 @@ export function MessageTemplate() {
     if (id && businessId && may) {
       void listTemplates(businessId).then((r) => {
         if (!live) return;
-        if (!r.ok) setLoadError(errorText(r.error));
+        if (!r.ok) setLoadError(messageText(r.error));
         const found = r.ok ? r.data?.find((t) => t.id === id) : undefined;
         if (found) {
           setName(found.name);
@@ -71,7 +73,7 @@ export function MessageTemplate() {
     const sent = { clientRef, name: name.trim(), channel: 0 as const, kind, body: body.trim(), isActive: true };
     const r = id ? await updateTemplate(businessId, id, sent) : await createTemplate(businessId, sent);
     setBusy(false);
-    if (!r.ok) return setFormError(errorText(r.error));
+    if (!r.ok) return setFormError(messageText(r.error));
     toast({ en: 'Message saved', bn: 'বার্তা সেভ হয়েছে', icon: 'check' });
     safeBack();
   };
@@ -85,15 +87,15 @@ export function MessageTemplate() {
       error={may ? loadError : NOT_ALLOWED}
     >
       {may ? (
-        <View style={styles.gap}>
-          <Card style={styles.card}>
+        <View style={formLayout.column}>
+          <Card style={formLayout.card}>
             <FormField label="NAME" bn="নাম">
               <FormInput testID="template-name" placeholder="যেমন: ঈদের অফার · Eid offer" value={name} onChangeText={setName} />
             </FormField>
             <BiText type={type.meta} style={{ color: color.inkText }}>
               What kind of message? · কী ধরনের বার্তা?
             </BiText>
-            <View style={styles.chips}>
+            <View style={formLayout.chips}>
               <Chip label="Offer · অফার" selected={kind === 1} onPress={() => setKind(1)} />
               <Chip label="Reminder · তাগাদা" selected={kind === 0} onPress={() => setKind(0)} />
             </View>
@@ -103,7 +105,7 @@ export function MessageTemplate() {
                 : 'Reminders go to one customer at a time, because they name that person’s own dues. তাগাদা একজনকেই যায়।'}
             </BiText>
           </Card>
-          <Card style={styles.card}>
+          <Card style={formLayout.card}>
             <FormField label="MESSAGE" bn="বার্তা">
               <FormInput
                 testID="template-body"
@@ -119,12 +121,12 @@ export function MessageTemplate() {
             <BiText type={type.meta} style={{ color: inkA.a68 }}>
               Tap to add · ছুঁয়ে যোগ করুন
             </BiText>
-            <View style={styles.chips}>
+            <View style={formLayout.chips}>
               {Object.values(TEMPLATE_TOKENS).map((t) => (
                 <Chip key={t.token} muted selected={false} label={`${t.token} — ${t.en}`} onPress={() => setBody((b) => b + t.token)} />
               ))}
             </View>
-            <View style={[styles.note, { backgroundColor: jadeA.a10 }]}>
+            <View style={[formLayout.note, { backgroundColor: jadeA.a10 }]}>
               <BiText type={type.meta} style={{ color: color.inkText }}>
                 Writing in Bangla is fine — it just costs more. English fits 160 characters per SMS, Bangla only 70.
               </BiText>
@@ -133,11 +135,7 @@ export function MessageTemplate() {
               </BiText>
             </View>
           </Card>
-          {formError ? (
-            <BiText testID="template-error" type={type.meta} style={{ color: color.terracotta }}>
-              {formError}
-            </BiText>
-          ) : null}
+          <FormError message={formError} />
           <PrimaryButton label={busy ? 'Saving…' : 'Save message'} bn={busy ? undefined : 'সেভ করুন'} disabled={busy} onPress={save} />
         </View>
       ) : null}
@@ -146,9 +144,5 @@ export function MessageTemplate() {
 }
 
 const styles = StyleSheet.create({
-  gap: { gap: space.x12 },
-  card: { padding: space.x14, gap: space.x10 },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: space.x8 },
   body: { minHeight: 120 },
-  note: { padding: space.x12, borderRadius: 12, gap: space.x4 },
 });

@@ -1,7 +1,7 @@
 // A campaign from a saved offer: its name, which message, and who gets it. Saving does not send;
 // the hub sends after showing what the filled texts cost.
 import { useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import type { SmsCreditBalance, SmsTemplate } from '@/contract';
 import { countCampaignAudience } from '@/db/readers/partyReaders';
@@ -9,15 +9,18 @@ import { randomUuid } from '@/platform/uuid';
 import { useActiveBusiness } from '@/state/businessStore';
 import { useCanDo } from '@/state/permissions';
 import { safeBack } from '@/ui/chrome/safeBack';
+import { FormError } from '@/ui/fields/FormError';
 import { FormField } from '@/ui/fields/FormField';
 import { FormInput } from '@/ui/fields/FormInput';
+import { messageText } from '@/ui/fields/formMessage';
 import { ListScreen } from '@/ui/frames/ListScreen';
 import { Card, Chip, PrimaryButton } from '@/ui/kit';
 import { BiText } from '@/ui/text/BiText';
 import { toast } from '@/ui/toast/toastModel';
-import { color, inkA, jadeA, space, type } from '@/ui/tokens';
+import { color, inkA, jadeA, type } from '@/ui/tokens';
 
 import { createCampaign, listTemplates, smsBalance } from '../api';
+import { formLayout } from '../components/formLayout';
 import { SmsMeter } from '../components/SmsMeter';
 
 export const AUDIENCE_CHOICES: readonly { kind: 0 | 1 | null; en: string; bn: string }[] = [
@@ -27,7 +30,6 @@ export const AUDIENCE_CHOICES: readonly { kind: 0 | 1 | null; en: string; bn: st
 ];
 const NO_SHOP = 'No shop is open yet · কোনো ব্যবসা খোলা নেই';
 const NOT_ALLOWED = 'You may not send campaigns · ক্যাম্পেইন পাঠানোর অনুমতি নেই';
-const errorText = (e: { en: string; bn: string }) => (e.bn ? `${e.en} · ${e.bn}` : e.en);
 
 export function NewCampaign() {
   const businessId = useActiveBusiness()?.id ?? null;
@@ -55,7 +57,7 @@ export function NewCampaign() {
       }
       const [t, b] = await Promise.all([listTemplates(businessId), smsBalance()]);
       if (!live) return;
-      if (!t.ok) setLoadError(errorText(t.error));
+      if (!t.ok) setLoadError(messageText(t.error));
       else {
         const found = (t.data ?? []).filter((m) => m.kind === 1);
         setOffers(found);
@@ -90,7 +92,7 @@ export function NewCampaign() {
     setFormError(null);
     const r = await createCampaign(businessId, { clientRef, name: name.trim(), channel: 0, templateId: message.id, audienceKind: audience });
     setBusy(false);
-    if (!r.ok) return setFormError(errorText(r.error));
+    if (!r.ok) return setFormError(messageText(r.error));
     toast({ en: 'Campaign saved — not sent yet', bn: 'সেভ হয়েছে, এখনো পাঠানো হয়নি', icon: 'check' });
     safeBack();
   };
@@ -98,15 +100,15 @@ export function NewCampaign() {
   return (
     <ListScreen title="New campaign" bn="নতুন ক্যাম্পেইন" loading={loading} empty={loading} error={loadError}>
       {may && businessId ? (
-        <View style={styles.gap}>
-          <Card style={styles.card}>
+        <View style={formLayout.column}>
+          <Card style={formLayout.card}>
             <FormField label="CAMPAIGN NAME" bn="ক্যাম্পেইনের নাম">
               <FormInput testID="campaign-name" placeholder="যেমন: ঈদের অফার · Eid offer" value={name} onChangeText={setName} />
             </FormField>
             <BiText type={type.meta} style={{ color: color.inkText }}>
               Which saved message? · কোন বার্তাটি?
             </BiText>
-            <View style={styles.chips}>
+            <View style={formLayout.chips}>
               {offers.map((m) => (
                 <Chip key={m.id} label={m.name} selected={m.id === chosen} onPress={() => setChosen(m.id)} />
               ))}
@@ -114,7 +116,7 @@ export function NewCampaign() {
             <BiText type={type.meta} style={{ color: color.inkText }}>
               Who gets it? · কারা পাবে?
             </BiText>
-            <View style={styles.chips}>
+            <View style={formLayout.chips}>
               {AUDIENCE_CHOICES.map((a) => (
                 <Chip key={a.en} label={`${a.en} · ${a.bn}`} selected={a.kind === audience} onPress={() => setAudience(a.kind)} />
               ))}
@@ -124,11 +126,11 @@ export function NewCampaign() {
             </BiText>
           </Card>
           {message ? (
-            <Card style={styles.card}>
+            <Card style={formLayout.card}>
               <BiText type={type.meta} style={{ color: color.inkText }}>
                 What they will read · যা তারা পড়বে
               </BiText>
-              <View style={[styles.note, { backgroundColor: jadeA.a10 }]}>
+              <View style={[formLayout.note, { backgroundColor: jadeA.a10 }]}>
                 <BiText type={type.meta} style={{ color: color.inkText }}>
                   {message.body}
                 </BiText>
@@ -136,11 +138,7 @@ export function NewCampaign() {
               <SmsMeter text={message.body} recipients={count} balance={balance?.balance ?? null} ratePerSms={balance?.ratePerSms ?? null} />
             </Card>
           ) : null}
-          {formError ? (
-            <BiText testID="campaign-error" type={type.meta} style={{ color: color.terracotta }}>
-              {formError}
-            </BiText>
-          ) : null}
+          <FormError message={formError} />
           <PrimaryButton
             label={busy ? 'Saving…' : 'Save campaign'}
             bn={busy ? undefined : 'সেভ করুন'}
@@ -155,10 +153,3 @@ export function NewCampaign() {
     </ListScreen>
   );
 }
-
-const styles = StyleSheet.create({
-  gap: { gap: space.x12 },
-  card: { padding: space.x14, gap: space.x10 },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: space.x8 },
-  note: { padding: space.x12, borderRadius: 12 },
-});

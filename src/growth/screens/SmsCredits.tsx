@@ -11,8 +11,10 @@ import { toTaka } from '@/core/money';
 import { topUpAmountPoisha, validityDaysFor } from '@/core/smsCredit';
 import { cleanDecimal } from '@/core/typedAmount';
 import { useLanguage } from '@/state/language';
+import { FormError } from '@/ui/fields/FormError';
 import { FormField } from '@/ui/fields/FormField';
 import { FormInput } from '@/ui/fields/FormInput';
+import { messageText } from '@/ui/fields/formMessage';
 import { fieldLabel } from '@/ui/fields/fieldLabel';
 import { ListScreen } from '@/ui/frames/ListScreen';
 import { Amount, Card, Chip, Icon, PrimaryButton, Row, SectionHead } from '@/ui/kit';
@@ -161,7 +163,7 @@ function BuyCard({ balance, methods, smallest, onBought, chosenId, onChoose }: B
     const r = await buySmsCredits(topUpInput(going));
     setBusy(false);
     if (!r.ok || !r.data) {
-      if (!r.ok) setFormError(`${r.error.en} · ${r.error.bn}`);
+      if (!r.ok) setFormError(messageText(r.error));
       return;
     }
     toast({ en: 'Payment submitted', bn: 'পেমেন্ট জমা হয়েছে', icon: 'check' });
@@ -239,11 +241,7 @@ function BuyCard({ balance, methods, smallest, onBought, chosenId, onChoose }: B
       <FormField label="NOTE (OPTIONAL)" bn="নোট (ঐচ্ছিক)">
         <FormInput testID="sms-note" value={draft.note} onChangeText={(t) => edit({ note: t })} />
       </FormField>
-      {formError ? (
-        <BiText testID="sms-form-error" type={type.meta} style={{ color: color.terracotta }}>
-          {formError}
-        </BiText>
-      ) : null}
+      <FormError message={formError} />
       <PrimaryButton
         label={busy ? 'Sending…' : lang === 'bn' ? 'টাকা পাঠিয়েছি' : 'I have paid'}
         bn={busy ? undefined : lang === 'bn' ? 'I have paid' : 'টাকা পাঠিয়েছি'}
@@ -311,7 +309,7 @@ export function SmsCreditsScreen() {
       if (!live) return;
       const owner = who.ok && who.data.isOwner === true;
       if (!bal.ok || !bal.data) {
-        const error = bal.ok ? null : `${bal.error.en} · ${bal.error.bn}`;
+        const error = bal.ok ? null : messageText(bal.error);
         setState((s) => ({ ...s, owner, error }));
         done();
         return;
