@@ -3,3 +3,4 @@
 export { getBusinessProfile, saveBusinessProfile, type BusinessProfile } from './shopCalls';
 export { myBusinesses, type MyBusiness } from './account';
 export { activateBusiness } from './activation';
+export { onboardingState } from './onboardingCalls';

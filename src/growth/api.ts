@@ -1,15 +1,24 @@
-// The engine calls of messaging: the user's SMS credit and top-ups, and the shop's saved messages
-// and campaigns. Each is one call, answered unchanged; nothing is kept or retried here.
+// The engine calls of messaging: the user's SMS credit and top-ups, the shop's saved messages and
+// campaigns, its due-reminder rule and its instant texts. Each is one call, answered unchanged;
+// nothing is kept or retried here.
 import { call, callUser } from '@/api/call';
 import type { CallResult } from '@/api/types';
 import type {
   CampaignPreview,
+  DueReminderPreview,
+  DueReminderPreviewBody,
+  DueReminderRule,
+  DueReminderRuleBody,
+  InstantSmsRecentRow,
+  InstantSmsRule,
+  InstantSmsRuleBody,
   MessageLogPage,
   MessageLogSummary,
   PaymentInfo,
   PayMethod,
   SmsCampaign,
   SmsCampaignBody,
+  SmsCreditBalance,
   SmsLedgerEntry,
   SmsPriceQuote,
   SmsTemplate,
@@ -25,6 +34,12 @@ const CAMPAIGN_OFFLINE = { en: 'Creating a campaign needs internet', bn: 'ইন
 const SEED_OFFLINE = { en: 'This needs internet', bn: 'ইন্টারনেট লাগবে' };
 export const DISPATCH_OFFLINE = { en: 'Sending needs internet', bn: 'পাঠাতে ইন্টারনেট লাগবে' };
 const LOG_PAGE = 25;
+const RECENT_TEXTS = 20;
+
+/** The signed-in user's credit, the same whichever shop is open. */
+export function smsBalance(): Promise<CallResult<SmsCreditBalance>> {
+  return callUser(routes['GET /sms/balance']);
+}
 
 /** The newest `take` lines of the user's credit ledger. */
 export function smsStatement(take = 50): Promise<CallResult<SmsLedgerEntry[]>> {
@@ -91,4 +106,29 @@ export function logSummary(businessId: string): Promise<CallResult<MessageLogSum
 
 export function listLogs(businessId: string, page = 1): Promise<CallResult<MessageLogPage>> {
   return call(routes['GET /notifications/logs'], businessId, { query: { page, pageSize: LOG_PAGE } });
+}
+
+export function getDueReminderRule(businessId: string): Promise<CallResult<DueReminderRule>> {
+  return call(routes['GET /notifications/due-reminder'], businessId);
+}
+
+export function saveDueReminderRule(businessId: string, rule: DueReminderRuleBody): Promise<CallResult<DueReminderRule>> {
+  return call(routes['PUT /notifications/due-reminder'], businessId, { body: rule });
+}
+
+/** A run today as the engine would make it; with no rule the stored one, sent as an empty object. */
+export function previewDueReminder(businessId: string, rule?: DueReminderPreviewBody): Promise<CallResult<DueReminderPreview>> {
+  return call(routes['POST /notifications/due-reminder/preview'], businessId, { body: rule ?? {} });
+}
+
+export function getInstantSmsRule(businessId: string): Promise<CallResult<InstantSmsRule>> {
+  return call(routes['GET /notifications/instant-sms'], businessId);
+}
+
+export function saveInstantSmsRule(businessId: string, rule: InstantSmsRuleBody): Promise<CallResult<InstantSmsRule>> {
+  return call(routes['PUT /notifications/instant-sms'], businessId, { body: rule });
+}
+
+export function getInstantSmsRecent(businessId: string): Promise<CallResult<InstantSmsRecentRow[]>> {
+  return call(routes['GET /notifications/instant-sms/recent'], businessId, { query: { take: RECENT_TEXTS } });
 }

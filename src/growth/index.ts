@@ -14,6 +14,7 @@ export {
   paymentMethods,
   previewCampaign,
   seedDefaultTemplates,
+  smsBalance,
   smsQuote,
   smsStatement,
   smsTopUps,

@@ -2,7 +2,7 @@
 // engine's own list of who owes the shop.
 import { call, callUser } from '@/api/call';
 import type { CallResult } from '@/api/types';
-import type { BalanceAdjustmentBody, CollectionAnswer, ContainerHoldings, Khata, KhataBody, KhataSummary, Party, PartyCreateBody, PartyItemRate, PartyItemRatesBody, PartyMessage, PartyMessagePage, PartyStatementAnswer, PartyUpdateBody, SmsCreditBalance, SmsCreditBrief, SmsSendBody, Waiver, WaiverBody, WaiverCancelBody } from '@/contract';
+import type { BalanceAdjustmentBody, CollectionAnswer, ContainerHoldings, Khata, KhataBody, KhataSummary, Party, PartyCreateBody, PartyItemRate, PartyItemRatesBody, PartyMessage, PartyMessagePage, PartyStatementAnswer, PartyUpdateBody, SmsCreditBrief, SmsSendBody, Waiver, WaiverBody, WaiverCancelBody } from '@/contract';
 import { routes } from '@/contract/paths';
 
 export function createParty(businessId: string, body: PartyCreateBody): Promise<CallResult<Party>> {
@@ -87,9 +87,7 @@ export function sendSms(businessId: string, body: SmsSendBody): Promise<CallResu
   });
 }
 
-export function smsBalance(): Promise<CallResult<SmsCreditBalance>> {
-  return callUser(routes['GET /sms/balance']);
-}
+export { smsBalance } from '@/growth';
 
 /** The short form of the credit that Home shows; the user's, whichever shop is open. */
 export function smsBalanceBrief(): Promise<CallResult<SmsCreditBrief>> {

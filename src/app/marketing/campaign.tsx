@@ -1,3 +1,1 @@
-import { notYet } from '@/frame/NotYetScreen';
-
-export default notYet('marketing/campaign');
+export { NewCampaign as default } from '@/growth/screens/NewCampaign';

@@ -1,3 +1,1 @@
-import { notYet } from '@/frame/NotYetScreen';
-
-export default notYet('marketing/index');
+export { Marketing as default } from '@/growth/screens/Marketing';

@@ -1,3 +1,1 @@
-import { notYet } from '@/frame/NotYetScreen';
-
-export default notYet('marketing/template');
+export { MessageTemplate as default } from '@/growth/screens/MessageTemplate';

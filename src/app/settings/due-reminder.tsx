@@ -1,3 +1,1 @@
-import { notYet } from '@/frame/NotYetScreen';
-
-export default notYet('settings/due-reminder');
+export { DueReminderSettings as default } from '@/growth/screens/DueReminderSettings';

@@ -1,3 +1,1 @@
-import { notYet } from '@/frame/NotYetScreen';
-
-export default notYet('settings/sms');
+export { SmsCreditsScreen as default } from '@/growth/screens/SmsCredits';

@@ -5,7 +5,9 @@ import { setLocalEngineOrigin } from '@/api/engineOrigin';
 
 import type { TestEngine } from '../../../engine/src/testing/testEngine';
 import { signInOnPhone, startAppEngine, type TestBusiness } from '../../state/__tests__/support/appEngine';
-import { getInstantSmsRecent, listStoreProducts, previewDueReminder, setStoreVisibility } from '../mixedCalls';
+import { getInstantSmsRecent, previewDueReminder } from '@/growth/api';
+
+import { listStoreProducts, setStoreVisibility } from '../mixedCalls';
 
 // These documents' routes come with their own screens; until then a stand-in records what is asked.
 let t: TestEngine;

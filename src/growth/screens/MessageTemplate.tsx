@@ -1,0 +1,148 @@
+// Writing a saved message: its name, whether it is an offer or a reminder, and the text with the
+// meter beside it, so the owner sees the parts it takes as he types.
+import { useLocalSearchParams } from 'expo-router';
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { SmsCreditBalance } from '@/contract';
+import { TEMPLATE_TOKENS } from '@/core/smsTemplate';
+import { randomUuid } from '@/platform/uuid';
+import { useActiveBusiness } from '@/state/businessStore';
+import { useCanDo } from '@/state/permissions';
+import { safeBack } from '@/ui/chrome/safeBack';
+import { FormError } from '@/ui/fields/FormError';
+import { FormField } from '@/ui/fields/FormField';
+import { FormInput } from '@/ui/fields/FormInput';
+import { messageText } from '@/ui/fields/formMessage';
+import { ListScreen } from '@/ui/frames/ListScreen';
+import { Card, Chip, PrimaryButton } from '@/ui/kit';
+import { BiText } from '@/ui/text/BiText';
+import { toast } from '@/ui/toast/toastModel';
+import { color, inkA, jadeA, type } from '@/ui/tokens';
+
+import { createTemplate, listTemplates, smsBalance, updateTemplate } from '../api';
+import { formLayout } from '../components/formLayout';
+import { SmsMeter } from '../components/SmsMeter';
+
+const NOT_ALLOWED = 'You may not write messages · বার্তা লেখার অনুমতি নেই';
+
+export function MessageTemplate() {
+  const { id } = useLocalSearchParams<{ id?: string }>();
+  const businessId = useActiveBusiness()?.id ?? null;
+  const may = useCanDo('Sms.Send');
+  const [name, setName] = useState('');
+  const [body, setBody] = useState('');
+  const [kind, setKind] = useState<0 | 1>(1);
+  const [balance, setBalance] = useState<SmsCreditBalance | null>(null);
+  const [loading, setLoading] = useState(Boolean(id));
+  const [loadError, setLoadError] = useState<string | null>(null);
+  const [busy, setBusy] = useState(false);
+  const [formError, setFormError] = useState<string | null>(null);
+  // A new message is one write however often the press is repeated after an unanswered try.
+  const [clientRef] = useState(randomUuid);
+
+  useEffect(() => {
+    let live = true;
+    void smsBalance().then((r) => {
+      if (live && r.ok && r.data) setBalance(r.data);
+    });
+    if (id && businessId && may) {
+      void listTemplates(businessId).then((r) => {
+        if (!live) return;
+        if (!r.ok) setLoadError(messageText(r.error));
+        const found = r.ok ? r.data?.find((t) => t.id === id) : undefined;
+        if (found) {
+          setName(found.name);
+          setBody(found.body);
+          setKind(found.kind === 0 ? 0 : 1);
+        }
+        setLoading(false);
+      });
+    }
+    return () => {
+      live = false;
+    };
+  }, [id, businessId, may]);
+
+  const save = async () => {
+    if (!businessId || busy) return;
+    if (name.trim() === '') return setFormError('Give the message a name · একটি নাম দিন');
+    if (body.trim() === '') return setFormError('Write what it should say · কী লিখবেন তা দিন');
+    setBusy(true);
+    setFormError(null);
+    const sent = { clientRef, name: name.trim(), channel: 0 as const, kind, body: body.trim(), isActive: true };
+    const r = id ? await updateTemplate(businessId, id, sent) : await createTemplate(businessId, sent);
+    setBusy(false);
+    if (!r.ok) return setFormError(messageText(r.error));
+    toast({ en: 'Message saved', bn: 'বার্তা সেভ হয়েছে', icon: 'check' });
+    safeBack();
+  };
+
+  return (
+    <ListScreen
+      title={id ? 'Edit message' : 'New message'}
+      bn={id ? 'বার্তা বদলান' : 'নতুন বার্তা'}
+      loading={loading}
+      empty={loading}
+      error={may ? loadError : NOT_ALLOWED}
+    >
+      {may ? (
+        <View style={formLayout.column}>
+          <Card style={formLayout.card}>
+            <FormField label="NAME" bn="নাম">
+              <FormInput testID="template-name" placeholder="যেমন: ঈদের অফার · Eid offer" value={name} onChangeText={setName} />
+            </FormField>
+            <BiText type={type.meta} style={{ color: color.inkText }}>
+              What kind of message? · কী ধরনের বার্তা?
+            </BiText>
+            <View style={formLayout.chips}>
+              <Chip label="Offer · অফার" selected={kind === 1} onPress={() => setKind(1)} />
+              <Chip label="Reminder · তাগাদা" selected={kind === 0} onPress={() => setKind(0)} />
+            </View>
+            <BiText type={type.meta} style={{ color: inkA.a68 }}>
+              {kind === 1
+                ? 'Offers can be sent to a whole list as a campaign. অফার সবাইকে পাঠানো যায়।'
+                : 'Reminders go to one customer at a time, because they name that person’s own dues. তাগাদা একজনকেই যায়।'}
+            </BiText>
+          </Card>
+          <Card style={formLayout.card}>
+            <FormField label="MESSAGE" bn="বার্তা">
+              <FormInput
+                testID="template-body"
+                multiline
+                textAlignVertical="top"
+                style={styles.body}
+                placeholder="{{shop}}: ঈদের অফার — শুক্রবার পর্যন্ত সবকিছুতে ১০% ছাড়। · {{shop}}: Eid offer — 10% off everything until Friday."
+                value={body}
+                onChangeText={setBody}
+              />
+            </FormField>
+            <SmsMeter text={body} recipients={1} balance={balance?.balance ?? null} ratePerSms={balance?.ratePerSms ?? null} />
+            <BiText type={type.meta} style={{ color: inkA.a68 }}>
+              Tap to add · ছুঁয়ে যোগ করুন
+            </BiText>
+            <View style={formLayout.chips}>
+              {Object.values(TEMPLATE_TOKENS).map((t) => (
+                <Chip key={t.token} muted selected={false} label={`${t.token} — ${t.en}`} onPress={() => setBody((b) => b + t.token)} />
+              ))}
+            </View>
+            <View style={[formLayout.note, { backgroundColor: jadeA.a10 }]}>
+              <BiText type={type.meta} style={{ color: color.inkText }}>
+                Writing in Bangla is fine — it just costs more. English fits 160 characters per SMS, Bangla only 70.
+              </BiText>
+              <BiText type={type.meta} style={{ color: color.inkText }}>
+                বাংলায় লিখলে ৭০ অক্ষরে একটি এসএমএস, ইংরেজিতে ১৬০।
+              </BiText>
+            </View>
+          </Card>
+          <FormError message={formError} />
+          <PrimaryButton label={busy ? 'Saving…' : 'Save message'} bn={busy ? undefined : 'সেভ করুন'} disabled={busy} onPress={save} />
+        </View>
+      ) : null}
+    </ListScreen>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { minHeight: 120 },
+});
