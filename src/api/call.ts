@@ -1,7 +1,7 @@
 import type { AnswerOf, Route } from '@/contract';
 import type { BilingualText } from '@/core/labelTable';
 
-import { api, isReadMethod, request } from './client';
+import { api, isReadMethod, requestOrRefusal } from './client';
 import { requestTick } from './syncTrigger';
 import type { ApiResult, CallOptions, CallResult, RouteCallArgs, RouteCallRest } from './types';
 
@@ -28,7 +28,8 @@ export function call<R extends Route>(r: R, businessId: string, ...args: RouteCa
 /** A path already built, such as a stored command's; new calls name their route (lint refuses a written path). */
 export function call<T = unknown>(path: string, businessId: string, options?: CallOptions): Promise<CallResult<T>>;
 export function call(at: string | Route, businessId: string, options: CallOptions | RouteCallArgs<Route> = {}): Promise<CallResult<unknown>> {
-  return callAt(...request(at, options), businessId);
+  const req = requestOrRefusal(at, options);
+  return Array.isArray(req) ? callAt(...req, businessId) : Promise.resolve(reduce(req, undefined, true));
 }
 
 async function callAt<T>(path: string, options: CallOptions, businessId: string): Promise<CallResult<T>> {
@@ -42,7 +43,9 @@ async function callAt<T>(path: string, options: CallOptions, businessId: string)
 export function callUser<R extends Route>(r: R, ...args: RouteCallRest<R>): Promise<CallResult<AnswerOf<R>>>;
 export function callUser<T = unknown>(path: string, options?: CallOptions): Promise<CallResult<T>>;
 export async function callUser(at: string | Route, options: CallOptions | RouteCallArgs<Route> = {}): Promise<CallResult<unknown>> {
-  const [path, given] = request(at, options);
+  const req = requestOrRefusal(at, options);
+  if (!Array.isArray(req)) return reduce(req, undefined, false);
+  const [path, given] = req;
   const { offlineMessage, businessId: _ignored, ...rest } = given;
   return reduce(await api(path, rest), offlineMessage, false);
 }

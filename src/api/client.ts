@@ -1,11 +1,12 @@
 import type { AnswerOf, Route } from '@/contract';
-import { pathOf } from '@/contract/paths';
+import { pathOf, RouteParamError } from '@/contract/paths';
 import type { BilingualText } from '@/core/labelTable';
 import { clock } from '@/platform/clock';
 
 import { apiBase } from './engineOrigin';
 import { callerContextHeaders } from './headers';
 import {
+  BAD_LINK_MESSAGE,
   NO_CONNECTION_MESSAGE,
   NO_INTERNET_MESSAGE,
   READ_TIMEOUT_MESSAGE,
@@ -22,6 +23,7 @@ export const DEFAULT_TIMEOUT_MS = 20_000;
 
 const offline = (error: BilingualText): ApiFailure => ({ ok: false, status: 0, error, offline: true });
 const UNCONFIRMED: ApiFailure = { ok: false, status: 0, error: UNCONFIRMED_MESSAGE, offline: false, unconfirmed: true };
+const BAD_LINK: ApiFailure = { ok: false, status: 400, error: BAD_LINK_MESSAGE, offline: false, code: 'route.bad_id' };
 
 class TimedOut extends Error {}
 
@@ -35,7 +37,8 @@ export function api<R extends Route>(r: R, ...args: RouteCallRest<R, ApiOptions>
 /** A path already built: a queued command replays to the path it was queued for. New calls name their route. */
 export function api<T = unknown>(path: string, options?: ApiOptions): Promise<ApiResult<T>>;
 export function api(at: string | Route, options: ApiOptions | RouteCallArgs<Route, ApiOptions> = {}): Promise<ApiResult<unknown>> {
-  return apiAt(...request(at, options));
+  const req = requestOrRefusal(at, options);
+  return Array.isArray(req) ? apiAt(...req) : Promise.resolve(req);
 }
 
 /** A route's path with its params and query filled in, and its method and body as the request's. */
@@ -44,6 +47,16 @@ export function request<O extends ApiOptions>(at: string | Route, given: O | Rou
   const { params, query, body, ...options } = given as RouteCallArgs<Route, O> & { params?: object; query?: object; body?: unknown };
   const sent = { ...options, method: at.method, ...(body === undefined ? {} : { body }) } as unknown as O;
   return [pathOf(at, params, query), sent];
+}
+
+/** The request, or the refusal a call answers with, sending nothing, when a path parameter names no record ("..", empty). */
+export function requestOrRefusal<O extends ApiOptions>(at: string | Route, given: O | RouteCallArgs<Route, O>): [string, O] | ApiFailure {
+  try {
+    return request(at, given);
+  } catch (e) {
+    if (e instanceof RouteParamError) return BAD_LINK;
+    throw e;
+  }
 }
 
 async function apiAt<T>(path: string, options: ApiOptions): Promise<ApiResult<T>> {

@@ -12,3 +12,4 @@ export const NO_INTERNET_MESSAGE: BilingualText = {
 export const READ_TIMEOUT_MESSAGE: BilingualText = { en: 'The server took too long to answer', bn: 'সার্ভার সাড়া দিতে দেরি করছে' };
 export const SESSION_ENDED_MESSAGE: BilingualText = { en: 'Your session has ended. Please sign in again.', bn: 'সেশন শেষ, আবার লগইন করুন' };
 export const NO_CONNECTION_MESSAGE: BilingualText = { en: 'No connection', bn: 'ইন্টারনেট সংযোগ নেই' };
+export const BAD_LINK_MESSAGE: BilingualText = { en: 'This link does not name a record', bn: 'এই লিংকে কোনো রেকর্ড নেই' };

@@ -4,7 +4,7 @@ import type { Method, Route } from './route';
 import { API_PREFIX } from './route';
 import type { routes as table } from './routes';
 
-export { API_PREFIX, pathOf, routeKey } from './route';
+export { API_PREFIX, pathOf, routeKey, RouteParamError } from './route';
 
 type Table = typeof table;
 

@@ -54,6 +54,11 @@ type BodyArgs<B> = [B] extends [never] ? { body?: undefined } : null extends B ?
 
 type QueryValue = string | number | boolean | null | undefined | readonly (string | number | boolean)[];
 
+/** A path parameter that cannot name a record: missing, empty or a dot segment. */
+export class RouteParamError extends Error {
+  override name = 'RouteParamError';
+}
+
 /**
  * The route's path with each `:name` segment filled in and encoded, and the query appended: empty,
  * null and absent values are left out, arrays repeat their name.
@@ -62,8 +67,11 @@ export function pathOf(r: Route, params?: object | null, query?: object | null):
   const given = (params ?? {}) as Record<string, unknown>;
   const path = r.path.replace(/:([A-Za-z0-9_]+)/g, (_all, name: string) => {
     const v = given[name];
-    if (v === undefined || v === null || v === '') throw new Error(`${r.method} ${r.path} needs its ${name}`);
-    return encodeURIComponent(String(v));
+    if (v === undefined || v === null || v === '') throw new RouteParamError(`${r.method} ${r.path} needs its ${name}`);
+    const text = String(v);
+    // Encoded or not, a dot segment is resolved away by the URL and would name the parent route.
+    if (text === '.' || text === '..') throw new RouteParamError(`${r.method} ${r.path}: "${text}" is no ${name}`);
+    return encodeURIComponent(text);
   });
   if (!query) return path;
   const q = new URLSearchParams();

@@ -1,9 +1,10 @@
 /** @jest-environment node */
+import { routes } from '@/contract/paths';
 import { clock } from '@/platform/clock';
 
 import { call, callUser, OFFLINE_MESSAGE } from '../call';
 import { setLocalEngineOrigin } from '../engineOrigin';
-import { UNCONFIRMED_MESSAGE } from '../messages';
+import { BAD_LINK_MESSAGE, UNCONFIRMED_MESSAGE } from '../messages';
 import { setTickRequester } from '../syncTrigger';
 import { startLiveEngine, type LiveEngine } from './support/liveEngine';
 
@@ -46,6 +47,14 @@ describe('business and user calls', () => {
       ((await r).data as { headers: Record<string, string> }).headers['x-business-id'];
     expect(await seen(call('/api/test/headers', businessId))).toBe(businessId);
     expect(await seen(callUser('/api/test/headers', { businessId } as never))).toBeUndefined();
+  });
+
+  it.each(['..', '.', ''])('answers a link whose id is %j as naming no record, sending nothing', async (id) => {
+    const sent = jest.spyOn(globalThis, 'fetch');
+    const refused = { ok: false, status: 400, offline: false, error: BAD_LINK_MESSAGE, code: 'route.bad_id' };
+    expect(await call(routes['GET /parties/:id'], businessId, { params: { id } })).toEqual(refused);
+    expect(await callUser(routes['GET /parties/:id'], { params: { id } })).toEqual(refused);
+    expect(sent).not.toHaveBeenCalled();
   });
 
   it('says what needed the connection when the engine cannot be reached', async () => {

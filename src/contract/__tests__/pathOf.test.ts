@@ -1,7 +1,7 @@
 import { Type } from '@sinclair/typebox';
 
 import { routes as appRoutes } from '../paths';
-import { pathOf, route, routeKey } from '../route';
+import { pathOf, route, routeKey, RouteParamError } from '../route';
 import { routes } from '../routes';
 
 const bill = route('GET', '/api/sales/invoices/:id/lines/:lineId', { params: Type.Object({ id: Type.String(), lineId: Type.String() }) });
@@ -20,7 +20,10 @@ describe('a route path filled in', () => {
   it.each([
     ['missing', { id: 'b1' }],
     ['empty', { id: 'b1', lineId: '' }],
+    ['a dot, which the URL resolves away', { id: 'b1', lineId: '.' }],
+    ['two dots, which climb to the parent route', { id: 'b1', lineId: '..' }],
   ])('refuses a path parameter that is %s, so no call goes to the wrong path', (_why, params) => {
+    expect(() => pathOf(bill, params)).toThrow(RouteParamError);
     expect(() => pathOf(bill, params)).toThrow('lineId');
   });
 
