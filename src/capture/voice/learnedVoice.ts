@@ -90,3 +90,19 @@ export function applyLearnedAliases(
     return { ...c, aliases };
   });
 }
+
+/**
+ * Lines whose item words are exactly a phrase the shopkeeper taught: the taught item leads and the
+ * line is sure (unless its unit is missing). Scoring alone ties two items that share the words —
+ * the very case that made him pick by hand — so without this the same words would ask again.
+ */
+export function preferLearned<T extends { itemWords: string; matches: readonly { id: string; score: number }[]; confident: boolean; unitMissing: boolean }>(
+  lines: readonly T[], learned: LearnedPhrases,
+): T[] {
+  return lines.map((line) => {
+    const id = learned[line.itemWords.trim().normalize('NFC')];
+    const taught = id === undefined ? undefined : line.matches.find((m) => m.id === id);
+    if (taught === undefined) return line;
+    return { ...line, matches: [taught, ...line.matches.filter((m) => m !== taught)], confident: !line.unitMissing };
+  });
+}
