@@ -46,16 +46,16 @@ const SCRIPTED_RECOGNISER = `(() => {
 
 const NO_SPEECH = `(() => { delete window.SpeechRecognition; delete window.webkitSpeechRecognition; })();`;
 
-async function seed(): Promise<OwnerSession> {
+async function seed(): Promise<OwnerSession & { meghnaId: string }> {
   const owner = await openOwnerSession(engine.url, { name: 'Meghna Store', type: 1 });
   const rows = (table: string, list: Record<string, unknown>[]) => postRows(owner, table, list);
-  const id = { warehouse: randomUUID(), kg: randomUUID(), pkt: randomUUID(), grocery: randomUUID() };
+  const id = { warehouse: randomUUID(), kg: randomUUID(), pkt: randomUUID(), grocery: randomUUID(), meghna: randomUUID() };
   const product = { rice: randomUUID(), olympic: randomUUID(), pran: randomUUID() };
   await rows('warehouses', [{ id: id.warehouse, name: 'Main shop', code: 'MAIN', isDefault: true, isActive: true }]);
   await rows('financialAccounts', [{ id: randomUUID(), name: 'Cash', type: 0, currentBalance: 5000, isDefault: true, isActive: true }]);
   await rows('parties', [
     { id: randomUUID(), name: 'Walk-in customer', kind: 0, balance: 0, isSystemWalkIn: true, isActive: true },
-    { id: randomUUID(), name: CUSTOMER, kind: 0, phone: '01712000111', balance: 0, isActive: true },
+    { id: id.meghna, name: CUSTOMER, kind: 0, phone: '01712000111', balance: 0, isActive: true },
   ]);
   await rows('units', [
     { id: id.kg, name: 'Kilogram', symbol: 'kg', isActive: true },
@@ -68,7 +68,7 @@ async function seed(): Promise<OwnerSession> {
     { id: product.pran, name: 'Pran Biscuit', sku: 'PB-1', categoryId: id.grocery, baseUnitId: id.pkt, salePrice: 10, isActive: true },
   ]);
   await rows('stockBalances', Object.values(product).map((productId) => ({ id: randomUUID(), productId, warehouseId: id.warehouse, qtyBase: 40 })));
-  return owner;
+  return { ...owner, meghnaId: id.meghna };
 }
 
 const byLabel = (page: Page, label: string) => page.getByLabel(label, { exact: true });
@@ -148,7 +148,7 @@ test('a bill, money paid out and a new item said aloud, and a learned word match
   await shot(page, '03-sale-payment');
   await sellPaidInFull(page);
   const sale = await untilEngineHas(owner, 'salesInvoices', (r) => Number(r.grandTotal) === 190);
-  assert.equal(Number(sale.paidAmount), 190);
+  assert.deepEqual([Number(sale.paidAmount), sale.partyId], [190, owner.meghnaId]);
 
   // After a reload the biscuits the shopkeeper picked are matched at once.
   await page.reload();
@@ -172,7 +172,8 @@ test('a bill, money paid out and a new item said aloud, and a learned word match
   await shot(page, '06-pay-out-filled');
   await byLabel(page, 'Record payment · সেভ করুন').click();
   await page.getByText('Payment saved').first().waitFor({ timeout: 15_000 });
-  await untilEngineHas(owner, 'payments', (r) => Number(r.amount) === 2000);
+  const paid = await untilEngineHas(owner, 'payments', (r) => Number(r.amount) === 2000);
+  assert.deepEqual([paid.direction, paid.partyId], [1, owner.meghnaId]);
 
   // A new item in one sentence.
   await page.goto(`${engine.url}/products/new`);
