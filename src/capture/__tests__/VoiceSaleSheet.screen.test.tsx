@@ -106,5 +106,7 @@ describe('the voice sale sheet', () => {
     setSpeechRecognizerForTests(null);
     await open();
     expect(await screen.findByText('Speech recognition unavailable on this device · এই ডিভাইসে ভয়েস সুবিধা নেই')).toBeTruthy();
+    // A phone opens its settings page from the help; the browser walk shows the web leaving it out.
+    expect(screen.getByLabelText('Open settings · সেটিংস খুলুন')).toBeTruthy();
   });
 });
