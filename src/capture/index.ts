@@ -2,4 +2,5 @@
 export { VoiceSaleSheet, type VoiceSaleSheetProps } from './components/VoiceSaleSheet';
 export { VoicePartySheet, type VoicePartyResult, type VoicePartySheetProps } from './components/VoicePartySheet';
 export type { VoiceCustomer, VoiceItem, VoiceSaleLine } from './voice/voiceItems';
+export { VoiceProductSheet, type VoiceProductSheetProps } from './components/VoiceProductSheet';
 export type { ProductSpeech } from './voice/productSpeech';

@@ -57,7 +57,7 @@ export type PurchaseFormEvent =
   | { type: 'discount'; discount: BillDiscount }
   | { type: 'rate'; rate: number | null }
   | { type: 'picking'; open: boolean }
-  | { type: 'pick'; item: PickItem; priceItem: PriceItem | null; costsShown: boolean }
+  | { type: 'pick'; item: PickItem; priceItem: PriceItem | null; costsShown: boolean; qty?: number }
   | { type: 'edit'; key: string; patch: Partial<PurchaseFormLine> }
   | { type: 'unit'; key: string; unitId: string; priceItem: PriceItem }
   | { type: 'remove'; key: string }
@@ -92,7 +92,7 @@ export function purchaseFormReducer(s: PurchaseFormState, e: PurchaseFormEvent):
     case 'picking':
       return { ...s, picking: e.open };
     case 'pick':
-      return { ...s, picking: false, lines: addItem(s.lines, e.item, e.priceItem, 1, e.costsShown) };
+      return { ...s, picking: false, lines: addItem(s.lines, e.item, e.priceItem, e.qty ?? 1, e.costsShown) };
     case 'edit':
       return { ...s, lines: editLine(s.lines, e.key, e.patch) };
     case 'unit': {

@@ -108,9 +108,9 @@ export function usePurchaseForm() {
     if (priceItem) dispatch({ type: 'unit', key, unitId, priceItem });
   };
 
-  const pick = (itemId: string) => {
+  const pick = (itemId: string, qty = 1) => {
     const item = items.find((i) => i.id === itemId);
-    if (item) dispatch({ type: 'pick', item, priceItem: priceItems.get(item.id) ?? null, costsShown });
+    if (item) dispatch({ type: 'pick', item, priceItem: priceItems.get(item.id) ?? null, costsShown, qty });
     else dispatch({ type: 'picking', open: false });
   };
 

@@ -10,3 +10,4 @@ export { ACCOUNT_TYPE_BN, ACCOUNT_TYPE_ICON, HowPaid } from './payment/component
 export { standardPrice, wholesaleFromQty, type ItemPrices, type PriceContext } from './prices/priceRules';
 export { fetchPartyRates } from './prices/partyRates';
 export { cachedPartyRates } from './prices/partyRateCache';
+export { VoiceItemsButton, type HeardItemLine } from './voice/VoiceItemsButton';

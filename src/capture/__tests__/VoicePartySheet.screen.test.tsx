@@ -6,7 +6,7 @@ import { scriptedSpeech, type ScriptedSpeech } from '@/platform/testing/scripted
 
 import { renderInFrame } from '../../ui/__tests__/support';
 import { VoicePartySheet } from '../components/VoicePartySheet';
-import { loadLearnedVoice } from '../voice/learnedVoice';
+import { loadLearnedVoice, recordLearnedVoice } from '../voice/learnedVoice';
 
 const PARTIES = [{ id: 'shapla', name: 'Shapla Traders', phone: '01711000000' }, { id: 'bakery', name: 'Shapla Bakery' }];
 const ACCOUNTS = [{ id: 'cash', name: 'Cash' }, { id: 'bkash', name: 'bKash' }];
@@ -49,6 +49,15 @@ describe('the voice party sheet', () => {
       await Promise.resolve();
     });
     expect((await loadLearnedVoice('shop-a')).parties).toEqual({ shapla: 'bakery' });
+  });
+
+  it('takes the party taught for the words at once the next time', async () => {
+    await recordLearnedVoice('shop-a', 'parties', 'shapla', 'bakery');
+    const onApply = await open();
+    await hear('shapla 500 taka dilam');
+    expect(screen.getByText('Shapla Bakery · No phone')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Fill in form · ফর্মে বসান'));
+    expect(onApply).toHaveBeenCalledWith(expect.objectContaining({ partyId: 'bakery', amount: '500' }));
   });
 
   it('with a fixed party offers no names and is ready at once', async () => {

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { kv } from '@/platform/kv';
 import { setSpeechRecognizerForTests } from '@/platform/speech';
@@ -7,7 +7,7 @@ import { registerToastHost, type ShownToast } from '@/ui/toast/toastModel';
 
 import { renderInFrame } from '../../ui/__tests__/support';
 import { VoiceSaleSheet } from '../components/VoiceSaleSheet';
-import { loadLearnedVoice } from '../voice/learnedVoice';
+import { loadLearnedVoice, recordLearnedVoice } from '../voice/learnedVoice';
 import { type VoiceItem } from '../voice/voiceItems';
 
 const ITEMS: VoiceItem[] = [
@@ -60,6 +60,25 @@ describe('the voice sale sheet', () => {
     expect((await loadLearnedVoice('shop-a')).items).toEqual({ বিস্কুট: 'pran' });
   });
 
+  it('matches a learned word in the first words heard, the phrases read before listening starts', async () => {
+    await recordLearnedVoice('shop-a', 'items', 'বিস্কুট', 'pran');
+    // The phone's storage answers late: nothing is heard before the phrases are in.
+    const read = kv.getItem.bind(kv);
+    let answer: () => void = () => undefined;
+    const slow = jest.spyOn(kv, 'getItem').mockImplementation((key) => new Promise((done) => (answer = () => done(read(key)))));
+    renderInFrame(<VoiceSaleSheet items={ITEMS} businessId="shop-a" customers={CUSTOMERS} onConfirm={jest.fn(() => 0)} onClose={jest.fn()} />);
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 20));
+    });
+    expect(speech.starts).toHaveLength(0);
+    await act(async () => answer());
+    slow.mockRestore();
+    await waitFor(() => expect(speech.starts).toHaveLength(1));
+    act(() => speech.hear(['৩ প্যাকেট বিস্কুট'], true));
+    expect(screen.getByText('Pran Biscuit')).toBeTruthy();
+    expect(screen.queryByText('Check · যাচাই করুন')).toBeNull();
+  });
+
   it('turns the customer away for the rest of the sheet, the name kept out of the lines', async () => {
     const { onConfirm } = await open();
     act(() => speech.hear(['মেঘনা ২ কেজি চাল'], true));
@@ -87,5 +106,7 @@ describe('the voice sale sheet', () => {
     setSpeechRecognizerForTests(null);
     await open();
     expect(await screen.findByText('Speech recognition unavailable on this device · এই ডিভাইসে ভয়েস সুবিধা নেই')).toBeTruthy();
+    // A phone opens its settings page from the help; the browser walk shows the web leaving it out.
+    expect(screen.getByLabelText('Open settings · সেটিংস খুলুন')).toBeTruthy();
   });
 });

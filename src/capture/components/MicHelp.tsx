@@ -1,4 +1,4 @@
-import { Linking, StyleSheet, Text, View } from 'react-native';
+import { Linking, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { OutlineButton } from '@/ui/kit';
 import { textStyle } from '@/ui/design/typography';
@@ -12,8 +12,11 @@ const STEPS = [
   '3. Still silent? Update the Google app: Android voice typing comes from it. · তবুও না শুনলে Google অ্যাপ আপডেট করুন, অ্যান্ড্রয়েডের ভয়েস টাইপিং সেটা দিয়েই চলে।',
 ];
 
+// A browser has no app settings page to open.
+const SETTINGS_OPEN = Platform.OS !== 'web';
+
 /** How to let the app hear again, shown under any speech error; `settings` false where no settings page opens. */
-export function MicHelp({ onDark = false, settings = true }: { onDark?: boolean; settings?: boolean }) {
+export function MicHelp({ onDark = false, settings = SETTINGS_OPEN }: { onDark?: boolean; settings?: boolean }) {
   return (
     <View style={styles.help}>
       {STEPS.map((step) => (

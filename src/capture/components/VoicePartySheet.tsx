@@ -7,7 +7,7 @@ import { color, radius, space, type } from '@/ui/tokens';
 
 import { MicCard } from './MicCard';
 import { VoiceSheetFrame } from './VoiceSheetFrame';
-import { recordLearnedVoice , applyLearnedAliases } from '../voice/learnedVoice';
+import { applyLearnedAliases, preferLearnedParty, recordLearnedVoice } from '../voice/learnedVoice';
 import { chooseDirection, hearPartySpeech, initialPartySheet, pickParty } from '../voice/partySheetState';
 import { bestPartyTranscript, parsePartySpeech, type MoneyAccountName } from '../voice/partySpeech';
 import { type SpeechResult } from '../voice/speechController';
@@ -53,7 +53,7 @@ export function VoicePartySheet({ parties, accounts, businessId, fixedPartyId = 
   const onResult = ({ transcript, alternatives }: SpeechResult): void => {
     const text = alternatives.length > 0 ? bestPartyTranscript(alternatives, candidates, accounts) : transcript;
     if (!text) return;
-    setState((s) => hearPartySpeech(s, text, (t) => parsePartySpeech(t, candidates, accounts), fixedPartyId));
+    setState((s) => hearPartySpeech(s, text, (t) => preferLearnedParty(parsePartySpeech(t, candidates, accounts), learned), fixedPartyId));
   };
   const chosen = state.partyId ? partyById.get(state.partyId) : undefined;
   const account = state.accountId ? accounts.find((a) => a.id === state.accountId) : undefined;

@@ -10,7 +10,7 @@ import { color, radius, space, type } from '@/ui/tokens';
 import { HeardLineCard } from './HeardLineCard';
 import { MicCard } from './MicCard';
 import { VoiceSheetFrame } from './VoiceSheetFrame';
-import { recordLearnedVoice } from '../voice/learnedVoice';
+import { preferLearned, recordLearnedVoice } from '../voice/learnedVoice';
 import { findBillParty } from '../voice/partySpeech';
 import { bestSaleTranscript, parseSaleSpeech } from '../voice/saleSpeech';
 import {
@@ -56,7 +56,7 @@ export function VoiceSaleSheet({ items, businessId, customers = [], onConfirm, o
       const found = customers.find((c) => c.id === guess.parties[0]?.id);
       if (found && !customerRefused) setCustomer(found);
     }
-    const next = heardLinesOf(parseSaleSpeech(guess.confident ? guess.rest : text, candidates));
+    const next = heardLinesOf(preferLearned(parseSaleSpeech(guess.confident ? guess.rest : text, candidates), learned));
     setLines((previous) => mergeHeardLines(previous, next, removed, changed));
   };
 

@@ -90,3 +90,32 @@ export function applyLearnedAliases(
     return { ...c, aliases };
   });
 }
+
+// The matches with the one taught for exactly these words first, or null when none was taught.
+function taughtFirst<M extends { id: string }>(words: string, matches: readonly M[], learned: LearnedPhrases): M[] | null {
+  const id = learned[words.trim().normalize('NFC')];
+  const taught = id === undefined ? undefined : matches.find((m) => m.id === id);
+  return taught === undefined ? null : [taught, ...matches.filter((m) => m !== taught)];
+}
+
+type Match = { id: string; score: number };
+
+/**
+ * Lines whose item words are exactly a phrase the shopkeeper taught: the taught item leads and the
+ * line is sure (unless its unit is missing). Scoring alone ties two items that share the words —
+ * the very case that made him pick by hand — so without this the same words would ask again.
+ */
+export function preferLearned<T extends { itemWords: string; matches: readonly Match[]; confident: boolean; unitMissing: boolean }>(
+  lines: readonly T[], learned: LearnedPhrases,
+): T[] {
+  return lines.map((line) => {
+    const matches = taughtFirst(line.itemWords, line.matches, learned);
+    return matches === null ? line : { ...line, matches, confident: !line.unitMissing };
+  });
+}
+
+/** The same for a party's name words: the taught party leads and is sure. */
+export function preferLearnedParty<T extends { nameWords: string; parties: readonly Match[]; partyConfident: boolean }>(speech: T, learned: LearnedPhrases): T {
+  const parties = taughtFirst(speech.nameWords, speech.parties, learned);
+  return parties === null ? speech : { ...speech, parties, partyConfident: true };
+}

@@ -250,8 +250,28 @@ export interface Ranking {
   unmatched: string[];
 }
 
+// The alternatives of one result, and the winner parsed again, repeat most of their item words:
+// each list keeps the rankings of the words it was last asked about.
+const RANKINGS_KEPT = 200;
+const rankingsByList = new WeakMap<BuiltList, Map<string, Ranking>>();
+
 /** The items that a line's item words may mean, best first, and the words no item knows. */
 export function rankCandidates(itemWords: readonly string[], list: BuiltList): Ranking {
+  let kept = rankingsByList.get(list);
+  if (kept === undefined || kept.size >= RANKINGS_KEPT) {
+    kept = new Map();
+    rankingsByList.set(list, kept);
+  }
+  const key = itemWords.join('\u0001');
+  let ranking = kept.get(key);
+  if (ranking === undefined) {
+    ranking = rankAfresh(itemWords, list);
+    kept.set(key, ranking);
+  }
+  return { matches: [...ranking.matches], unmatched: [...ranking.unmatched] };
+}
+
+function rankAfresh(itemWords: readonly string[], list: BuiltList): Ranking {
   const words = itemWords.filter((w) => wordKeys(w).length > 0);
   if (words.length === 0) return { matches: [], unmatched: [] };
   const keysOfWords = words.map(wordKeys);

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 import { loadLearnedVoice, type LearnedKind, type LearnedPhrases } from './learnedVoice';
 import { type SpeechOptions } from './speechController';
@@ -6,24 +6,28 @@ import { useSpeech } from './useSpeech';
 
 const NO_PHRASES: LearnedPhrases = {};
 
-/** What every voice sheet does on opening: read the shop's learned phrases and start listening once. */
+/** What every voice sheet does on opening: read the shop's learned phrases, then start listening once. */
 export function useVoiceSheet(businessId: string | null, kind: LearnedKind, speechOptions: SpeechOptions, onClose: () => void) {
   const [learned, setLearned] = useState<LearnedPhrases>(NO_PHRASES);
   const speech = useSpeech(speechOptions);
+  const started = useRef(false);
   useEffect(() => {
     let live = true;
+    // Listening starts once the learned phrases are in, so the first words heard already match them;
+    // the microphone button restarts it.
     void loadLearnedVoice(businessId).then((l) => {
-      if (live) setLearned(l[kind]);
+      if (!live) return;
+      setLearned(l[kind]);
+      if (!started.current) {
+        started.current = true;
+        void speech.start();
+      }
     });
     return () => {
       live = false;
     };
-  }, [businessId, kind]);
-  useEffect(() => {
-    void speech.start();
-    // Listening starts once, when the sheet opens; the microphone button restarts it.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [businessId, kind]);
   const close = (): void => {
     speech.stop();
     onClose();

@@ -33,6 +33,13 @@ import { useQuickAdd } from './useQuickAdd';
 // Trades whose items fit particular models, so the form asks which.
 const FITS_TRADES = new Set([5, 6, 16, 32, 33, 45, 51]);
 
+/** The lists the form picks from, as it has read them. */
+export interface FormLists {
+  categories: readonly { id: string; name: string; isActive: boolean }[];
+  brands: readonly { id: string; name: string }[];
+  units: readonly { id: string; name: string; symbol: string }[];
+}
+
 export interface ProductFormProps {
   businessId: string | null;
   mode: FormMode;
@@ -42,7 +49,8 @@ export interface ProductFormProps {
   error: FormMessage | null;
   /** A promise keeps the save button shut until it settles. */
   onSubmit: (values: ProductFormValues) => void | Promise<void>;
-  header?: ReactNode;
+  /** The form's header; given as a function it also gets the lists the form offers (a voice sheet matches against them). */
+  header?: ReactNode | ((lists: FormLists) => ReactNode);
   footer?: ReactNode;
   photoStatus?: PhotoStatus | null;
   spoken?: Spoken | null;
@@ -83,7 +91,7 @@ export function ProductForm(props: ProductFormProps) {
         showsVerticalScrollIndicator={false}
         contentContainerStyle={{ paddingHorizontal: space.screenX, paddingTop: insets.top + space.x8, paddingBottom: space.x30 }}
       >
-        {header}
+        {typeof header === 'function' ? header({ categories: form.categories, brands: form.brands, units }) : header}
         {businessId && settings.enableProductImage ? (
           <PhotoSection businessId={businessId} imageUrl={values.imageUrl} photoStatus={photoStatus} onPicked={(imageUrl) => set({ imageUrl })} />
         ) : null}

@@ -14,10 +14,12 @@ import { safeBack } from '@/ui/chrome/safeBack';
 import { CoachMark } from '@/ui/coach/CoachMark';
 import { toast } from '@/ui/toast/toastModel';
 
-import { ProductForm } from '../components/ProductForm';
+import { VoiceProductSheet, type ProductSpeech } from '@/capture';
+
+import { ProductForm, type FormLists } from '../components/ProductForm';
+import type { Spoken } from '../captureFill';
 import { VoicePill } from '@/ui/buttons/VoicePill';
 import { EMPTY_PRODUCT, type ProductFormValues } from '../formValues';
-import { toastNotYet } from '@/ui/toast/notYet';
 import { saveNewProduct } from '../productRecord';
 import { SAVED_TOASTS } from '../texts';
 
@@ -29,6 +31,10 @@ export function NewProduct() {
   // One reference for this item until it is saved: a save sent again after a lost answer makes one product.
   const [clientRef, renewRef] = useClientRef();
   const saving = useRef(false);
+  const [voiceOpen, setVoiceOpen] = useState(false);
+  // Each hand-over gets the next number: the form applies each number once.
+  const [spoken, setSpoken] = useState<Spoken | null>(null);
+  const handOver = (product: ProductSpeech) => setSpoken((s) => ({ n: (s?.n ?? 0) + 1, product }));
   const defaults = useReplica(() => (businessId ? loadSaleDefaults(businessId, currentBranchPins()) : Promise.resolve(null)), [businessId]).data;
   const firstItem = useReplica(async () => (businessId ? (await loadItems(businessId)).length === 0 : false), [businessId]).data === true;
 
@@ -61,10 +67,20 @@ export function NewProduct() {
             busy={busy}
             error={error}
             onSubmit={save}
-            header={
+            spoken={spoken}
+            header={(lists: FormLists) => (
               <>
                 <ScreenHeader title="New item" bn="নতুন পণ্য" />
-                <VoicePill wide onPress={toastNotYet} />
+                <VoicePill wide onPress={() => setVoiceOpen(true)} />
+                {voiceOpen ? (
+                  <VoiceProductSheet
+                    categories={lists.categories.filter((c) => c.isActive)}
+                    brands={lists.brands}
+                    units={lists.units}
+                    onUse={handOver}
+                    onClose={() => setVoiceOpen(false)}
+                  />
+                ) : null}
                 <CoachMark
                   businessId={businessId}
                   id="product-inline-masters"
@@ -74,7 +90,7 @@ export function NewProduct() {
                   bn="আগে ক্যাটেগরি বানাতে হবে না, এখানেই যোগ করুন।"
                 />
               </>
-            }
+            )}
           />
         </ScreenEntrance>
       </KeyboardFrame>

@@ -24,7 +24,7 @@ import { Icon } from '@/ui/icons/Icon';
 import { EntityPicker } from '@/ui/pickers/EntityPicker';
 import { BiText } from '@/ui/text/BiText';
 import { pct } from '@/ui/text/pct';
-import { toastNotYet } from '@/ui/toast/notYet';
+import { VoiceItemsButton } from '@/sell';
 import { color, inkA, radius, space, type } from '@/ui/tokens';
 
 import { PaidNowCard } from '../components/PaidNowCard';
@@ -106,8 +106,7 @@ export function RecordPurchase() {
             ))}
             <View style={styles.addRow}>
               <OutlineButton label="Add an item" bn="পণ্য যোগ" icon="plus" onPress={() => f.setPicking(true)} style={styles.grow} compact />
-              {/* Speech capture is not in this edition yet; the button says so rather than stay silent. */}
-              <OutlineButton label="Speak" bn="বলুন" icon="mic" accessibilityLabel="Speak the items" onPress={toastNotYet} style={styles.grow} compact />
+              <VoiceItemsButton businessId={f.businessId} items={f.items} onLines={(lines) => lines.forEach((l) => f.pick(l.item.id, l.qty))} style={styles.grow} compact />
             </View>
             <BillDiscountField value={f.discount} onChange={f.setDiscount} subTotal={f.subTotal} resolved={f.billDiscount} />
             {f.costs.shown ? <SaleCostsField side="purchase" rows={f.costs.rows} lines={f.costs.lines} onChange={f.costs.setRows} /> : null}

@@ -90,6 +90,16 @@ describe('bill lines from one utterance', () => {
   });
 });
 
+describe('words ranked before', () => {
+  it('rank alike again over the same list, a line changed by its caller changing no later line', () => {
+    const first = parseSaleSpeech('২ কেজি চাল', SHOP)[0];
+    first?.matches.splice(0);
+    expect(parseSaleSpeech('৩ কেজি চাল', SHOP)[0]?.matches.map((m) => m.id)).toEqual(['rice']);
+    // Another list is ranked for itself: the rice gone, the same words find nothing.
+    expect(parseSaleSpeech('২ কেজি চাল', [LENTIL, EGG])[0]?.matches).toEqual([]);
+  });
+});
+
 describe('choosing among alternatives', () => {
   it('prefers the alternative with a confident line over two unmatched ones', () => {
     expect(bestSaleTranscript(['ফোন আর টেবিল', '২ কেজি চাল'], SHOP)).toBe('২ কেজি চাল');

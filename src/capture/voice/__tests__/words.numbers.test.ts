@@ -1,4 +1,6 @@
 import * as fc from 'fast-check';
+import { distance } from 'fastest-levenshtein';
+import { toWords } from 'number-to-words';
 
 import { keySimilarity, romanize, soundKey } from '../soundKeys';
 import { NUMBER_WORDS, numberAt, speechTokens } from '../words';
@@ -82,25 +84,9 @@ describe('numbers said in words', () => {
     for (let n = 0; n <= 100; n++) expect(values.has(n)).toBe(true);
   });
 
-  const ONES = ['zero', 'one', 'two', 'three', 'four', 'five', 'six', 'seven', 'eight', 'nine', 'ten', 'eleven', 'twelve',
-    'thirteen', 'fourteen', 'fifteen', 'sixteen', 'seventeen', 'eighteen', 'nineteen'];
-  const TENS = ['', '', 'twenty', 'thirty', 'forty', 'fifty', 'sixty', 'seventy', 'eighty', 'ninety'];
-  const underHundred = (n: number): string[] =>
-    n < 20 ? [ONES[n] ?? ''] : [TENS[Math.floor(n / 10)] ?? '', ...(n % 10 ? [ONES[n % 10] ?? ''] : [])];
-  const underThousand = (n: number): string[] => {
-    const h = Math.floor(n / 100);
-    const rest = n % 100;
-    return [...(h ? [ONES[h] ?? '', 'hundred'] : []), ...(rest || !h ? underHundred(rest) : [])];
-  };
-  const english = (n: number): string[] => {
-    const th = Math.floor(n / 1000);
-    const rest = n % 1000;
-    return [...(th ? [...underHundred(th), 'thousand'] : []), ...(rest || !th ? underThousand(rest) : [])];
-  };
-
   it('reads back English words for 0 to 99,999', () => {
     for (let n = 0; n <= 99999; n++) {
-      const words = english(n);
+      const words = speechTokens(toWords(n));
       const got = numberAt(words, 0);
       if (got?.value !== n || got.length !== words.length) throw new Error(`${words.join(' ')} read ${JSON.stringify(got)}`);
     }
@@ -130,25 +116,12 @@ describe('sound keys', () => {
     expect(keySimilarity(a, b)).toBeCloseTo(s, 10);
   });
 
-  // A full-table edit distance, written apart from the two-row one under test.
-  const fullDistance = (a: string, b: string): number => {
-    const d = Array.from({ length: a.length + 1 }, (_r, i) => Array.from({ length: b.length + 1 }, (_c, j) => (i === 0 ? j : j === 0 ? i : 0)));
-    for (let i = 1; i <= a.length; i++) {
-      for (let j = 1; j <= b.length; j++) {
-        const row = d[i] as number[];
-        const up = d[i - 1] as number[];
-        row[j] = Math.min((up[j] as number) + 1, (row[j - 1] as number) + 1, (up[j - 1] as number) + (a[i - 1] === b[j - 1] ? 0 : 1));
-      }
-    }
-    return (d[a.length] as number[])[b.length] as number;
-  };
-
-  it('measures the edit distance of random keys as the full table does', () => {
+  it('measures the edit distance of random keys as a reference Levenshtein does', () => {
     const key = fc.string({ unit: fc.constantFrom(...'abcdikmst'), maxLength: 9 });
     fc.assert(
       fc.property(key, key, (a, b) => {
         if (a.length === 0 || b.length === 0 || a === b) return;
-        const s = 1 - fullDistance(a, b) / Math.max(a.length, b.length);
+        const s = 1 - distance(a, b) / Math.max(a.length, b.length);
         const p = a.length >= 3 && b.length >= 3 && (a.startsWith(b) || b.startsWith(a)) ? 0.8 : 0;
         expect(keySimilarity(a, b)).toBeCloseTo(Math.max(s, p), 12);
       }),

@@ -10,7 +10,7 @@ import { formatTaka } from '@/core/formatTaka';
 import { loadParties, type PartyListItem } from '@/db/readers/partyReaders';
 import { loadPickItems, type PickItem } from '@/db/readers/pickItems';
 import { matchesPartySearch, NewPartySheet } from '@/parties';
-import { cachedPartyRates, fetchPartyRates } from '@/sell';
+import { cachedPartyRates, fetchPartyRates, VoiceItemsButton } from '@/sell';
 import { useActiveBusiness } from '@/state/businessStore';
 import { saleTaxSettings } from '@/state/settingsSelectors';
 import { useBusinessSettings } from '@/state/settingsStores';
@@ -37,7 +37,6 @@ import { Icon } from '@/ui/icons/Icon';
 import { EntityPicker } from '@/ui/pickers/EntityPicker';
 import { useSave } from '@/ui/save/useSave';
 import { BiText } from '@/ui/text/BiText';
-import { toast } from '@/ui/toast/toastModel';
 import { color, inkA, space, type } from '@/ui/tokens';
 
 import { createQuotation, getQuotation, updateQuotation } from '../api';
@@ -65,6 +64,7 @@ export function NewQuotation() {
   const customers = useReplica(async () => (businessId ? loadParties(businessId, '') : []), [businessId]).data;
   const record = useRemote((b) => getQuotation(b, editId ?? ''), [editId ?? 'new']);
   const rows = useMemo(() => (customers ?? []).filter((p) => p.kind === PartyKind.Customer || p.kind === PartyKind.Both), [customers]);
+  const voiceCustomers = useMemo(() => rows.map((p) => ({ id: p.id, name: p.name })), [rows]);
   const byKey = useMemo(() => new Map(items.map((i) => [i.id, i])), [items]);
 
   const pricingInputs: PricingInputs = {
@@ -193,12 +193,13 @@ export function NewQuotation() {
         ))}
         <View style={styles.row}>
           <OutlineButton label="Add an item" bn="পণ্য যোগ" icon="plus" onPress={() => setPicking(true)} style={styles.grow} />
-          <OutlineButton
-            label="Speak"
-            bn="বলুন"
-            icon="mic"
+          <VoiceItemsButton
+            businessId={businessId}
+            items={items}
+            customers={voiceCustomers}
+            onLines={(lines) => lines.forEach((l) => dispatch({ type: 'addItem', item: l.item, qty: l.qty, pricing: pricingInputs }))}
+            onCustomer={(partyId) => dispatch({ type: 'party', partyId, pricing: pricingInputs })}
             style={styles.grow}
-            onPress={() => toast({ en: 'Speaking the items is not ready yet', bn: 'বলে পণ্য যোগ এখনও চালু হয়নি', icon: 'alert' })}
           />
         </View>
         <BillDiscountField value={s.billDiscount} onChange={(d) => dispatch({ type: 'billDiscount', discount: d })} subTotal={Math.round(figures.subTotal * 100) / 100} resolved={figures.documentDiscount} />

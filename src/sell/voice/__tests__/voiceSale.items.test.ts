@@ -2,7 +2,8 @@ import { parseSaleSpeech } from '@/capture/voice/saleSpeech';
 import { voiceCandidates } from '@/capture/voice/voiceItems';
 
 import { sellItem, tile } from '../../__tests__/support/tillFixtures';
-import { voiceItemOf, voiceTiles } from '../voiceSale';
+import { cart } from '../../cart/cartStore';
+import { addVoiceLinesToCart, voiceItemOf, voiceTiles } from '../voiceSale';
 
 const SHIRT = tile({
   productId: 'shirt',
@@ -28,5 +29,20 @@ describe('the till’s tiles as voice items', () => {
     expect(parseSaleSpeech('২টা blue', candidates)[0]?.matches[0]?.id).toBe('shirt:Blue');
     expect(parseSaleSpeech('gift box', candidates).flatMap((l) => l.matches.map((m) => m.id))).not.toContain('gift');
     expect(parseSaleSpeech('soap pair', candidates)[0]?.matches[0]?.id).toBe('pair');
+  });
+});
+
+describe('heard lines into the till’s cart', () => {
+  beforeEach(() => cart.clear());
+
+  it('adds what is left of an item short of stock, and counts a line the cart refuses', () => {
+    const rice = tile({ productId: 'rice', name: 'Miniket Chal', onHand: 3 });
+    const empty = tile({ productId: 'dal', name: 'Mosur Dal', onHand: 0 });
+    const refused = addVoiceLinesToCart(null, [rice, empty], [
+      { itemId: 'rice', qty: 5, useSecondary: false },
+      { itemId: 'dal', qty: 2, useSecondary: false },
+    ], null);
+    expect(cart.get().map((l) => [l.lineKey, l.qty])).toEqual([['rice', 3]]);
+    expect(refused).toBe(1);
   });
 });
