@@ -165,6 +165,16 @@ describe('the agent desk books', () => {
     expect(afterCancel).toEqual({ ...before, cash: before.cash - 1010, wallet: before.wallet + 995.9, income: new Decimal(before.income).minus(14.1).toNumber() });
     expect((await call('POST', `/api/agent/transactions/${String(corrected.id)}/correct`, entry())).status).toBe(409);
 
+    // The phone's replica, after a pull, holds the same balances as the engine's books.
+    const pulled = (await get('/api/sync/pull?limit=5000')) as { tables: Record<string, Row[]> };
+    const replica = (table: string, id: string, field: string) => Number((pulled.tables[table] ?? []).find((r) => r.id === id)?.[field]);
+    expect({
+      cash: replica('financialAccounts', ids.cash, 'currentBalance'),
+      wallet: replica('financialAccounts', ids.wallet, 'currentBalance'),
+      sim: replica('financialAccounts', ids.sim, 'currentBalance'),
+      customer: replica('parties', ids.customer, 'balance'),
+      dsr: replica('parties', ids.dsr, 'balance'),
+    }).toEqual({ cash: afterCancel.cash, wallet: afterCancel.wallet, sim: afterCancel.sim, customer: afterCancel.customer, dsr: afterCancel.dsr });
     expect(checkBooks(t.engine.ctx.db, owner.businessId)).toEqual([]);
     expect(unbalancedDocuments(t.engine.ctx.db, owner.businessId)).toEqual([]);
   });
