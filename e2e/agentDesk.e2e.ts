@@ -190,6 +190,10 @@ test('an agent shop sets its rates and packs, records a day at the desk, cancels
   await button(page, 'Cancel entry · বাতিল করুন').click();
   await page.getByText('Cancelled', { exact: false }).first().waitFor({ timeout: 30_000 });
   await shot(page, '11-cancelled');
+  // The commission card counts live entries only: the pack's ৳20 once the cash in's ৳14.10 is gone.
+  await page.getByText('3 transactions in the last 30 days', { exact: true }).waitFor({ timeout: 30_000 });
+  await page.getByText('৳20', { exact: true }).first().scrollIntoViewIfNeeded();
+  await shot(page, '11b-commission-after-cancel');
 
   // Drawer 5,000 + 399 + 800 − 1,000; wallet 10,000 − 1,000; SIM 2,000 − 379 + 1,030.
   await page.goto(`${engine.url}/accounts`);
