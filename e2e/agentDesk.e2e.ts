@@ -7,7 +7,7 @@ import path from 'node:path';
 import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
-import { launchBrowser, OUTPUT_DIR, screenshot, watchFailedRequests } from './support/browser';
+import { catchPrints, launchBrowser, OUTPUT_DIR, screenshot, watchFailedRequests } from './support/browser';
 import { startEngineProcess, type EngineProcess } from './support/engineProcess';
 import { openOwnerSession, postRows, signedInPage } from './support/seedShop';
 
@@ -38,18 +38,6 @@ async function shot(page: Page, name: string): Promise<void> {
   await page.getByTestId('toast').waitFor({ state: 'detached', timeout: 15_000 }).catch(() => undefined);
   await page.waitForTimeout(450);
   await screenshot(page, `agentDesk-${name}`);
-}
-
-// The browser's print dialog stands still in a test: each frame's print keeps its page instead.
-async function catchPrints(page: Page): Promise<() => Promise<string[]>> {
-  await page.addInitScript(() => {
-    const w = window as unknown as { print: () => void };
-    w.print = () => {
-      const top = window.top as unknown as { __printed?: string[] };
-      top.__printed = [...(top.__printed ?? []), document.documentElement.outerHTML];
-    };
-  });
-  return () => page.evaluate(() => (window as unknown as { __printed?: string[] }).__printed ?? []);
 }
 
 async function addAccount(page: Page, name: string, kind: string, opening: string, agent: boolean): Promise<void> {

@@ -7,6 +7,7 @@ import path from 'node:path';
 import { formatTaka } from '@/core/formatTaka';
 
 import { agentSlipHtml, SLIP_PAPER_MM } from '../slip';
+import { slipEntry } from './slipEntry';
 
 jest.setTimeout(60_000);
 
@@ -29,20 +30,7 @@ function printed(html: string): { info: string; picture: Buffer } {
 
 describe('the slip on paper', () => {
   it('is one page of the 80 × 160 mm roll, drawn as a picture of that shape', () => {
-    const html = agentSlipHtml('Rahim <Telecom> & "Sons"', '30 Dec', 'Cash in', formatTaka, {
-      id: 'e1',
-      kind: 0,
-      date: '2026-12-30',
-      number: 'AG-12',
-      amount: 1000,
-      fee: 14.1,
-      cashFee: 10,
-      floatAccountId: 'w1',
-      floatName: 'bKash agent',
-      cashAccountId: 'c1',
-      customerMsisdn: '01712345678',
-      reference: '9AB12CD34',
-    });
+    const html = agentSlipHtml('Rahim <Telecom> & "Sons"', '30 Dec', 'Cash in', formatTaka, slipEntry({ customerMsisdn: '01712345678', reference: '9AB12CD34' }));
     const { info, picture } = printed(html);
     expect(/^Pages:\s+(\d+)/m.exec(info)?.[1]).toBe('1');
     const size = /^Page size:\s+([\d.]+) x ([\d.]+) pts/m.exec(info);
