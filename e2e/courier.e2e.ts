@@ -6,7 +6,7 @@ import path from 'node:path';
 import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
-import { launchBrowser, screenshot } from './support/browser';
+import { catchPrints, launchBrowser, screenshot } from './support/browser';
 import { startEngineProcess, type EngineProcess } from './support/engineProcess';
 import { seedShop, signedInPage, type SeededShop } from './support/seedShop';
 
@@ -27,18 +27,6 @@ after(async () => {
   await browser?.close();
   await engine?.stop();
 });
-
-// The browser's print dialog stands still in a test: each frame's print keeps its page instead.
-async function catchPrints(page: Page): Promise<() => Promise<string[]>> {
-  await page.addInitScript(() => {
-    const w = window as unknown as { print: () => void };
-    w.print = () => {
-      const top = window.top as unknown as { __printed?: string[] };
-      top.__printed = [...(top.__printed ?? []), document.documentElement.outerHTML];
-    };
-  });
-  return () => page.evaluate(() => (window as unknown as { __printed?: string[] }).__printed ?? []);
-}
 
 async function atRest(page: Page, name: string): Promise<void> {
   await page.getByTestId('toast').waitFor({ state: 'detached', timeout: 15_000 });

@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
 import { randomUUID } from 'node:crypto';
 import { after, before, test } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 
-import { launchBrowser, screenshot } from './support/browser';
+import { catchPrints, launchBrowser, screenshot } from './support/browser';
 import { startEngineProcess, type EngineProcess } from './support/engineProcess';
 import { postSale, seedShop, signedInPage, type SeededShop } from './support/seedShop';
 
@@ -34,18 +34,6 @@ after(async () => {
   await browser?.close();
   await engine?.stop();
 });
-
-// The browser's print dialog stands still in a test: each frame's print keeps its page instead.
-async function catchPrints(page: Page): Promise<() => Promise<string[]>> {
-  await page.addInitScript(() => {
-    const w = window as unknown as { print: () => void };
-    w.print = () => {
-      const top = window.top as unknown as { __printed?: string[] };
-      top.__printed = [...(top.__printed ?? []), document.documentElement.outerHTML];
-    };
-  });
-  return () => page.evaluate(() => (window as unknown as { __printed?: string[] }).__printed ?? []);
-}
 
 /** Shows a printed page on its own, as the paper would carry it, and saves its picture. */
 async function pictureOfPrint(html: string, name: string, width: number): Promise<void> {

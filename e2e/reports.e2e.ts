@@ -5,7 +5,7 @@ import { after, before, test } from 'node:test';
 import Papa from 'papaparse';
 import type { Browser, Page } from 'playwright-core';
 
-import { launchBrowser, OUTPUT_DIR, screenshot } from './support/browser';
+import { catchPrints, launchBrowser, OUTPUT_DIR, screenshot } from './support/browser';
 import { startEngineProcess, type EngineProcess } from './support/engineProcess';
 import { ownerHeaders } from './support/ownerHeaders';
 import { button, freshPage, signUp, type Walk } from './support/signUp';
@@ -51,18 +51,6 @@ async function stockAndCustomer(headers: Record<string, string>): Promise<void> 
   await rows('products', [{ id: product, name: 'Miniket Rice', sku: 'MR-1', categoryId: category, baseUnitId: unit, salePrice: 84, costPrice: 60, isActive: true }]);
   await rows('stockBalances', [{ id: randomUUID(), productId: product, warehouseId: warehouse, qtyBase: 50 }]);
   await rows('parties', [{ id: randomUUID(), name: CUSTOMER, kind: 0, balance: 0, creditLimit: 5000 }]);
-}
-
-// The browser's print dialog stands still in a test: each frame's print keeps its page instead.
-async function catchPrints(page: Page): Promise<() => Promise<string[]>> {
-  await page.addInitScript(() => {
-    const w = window as unknown as { print: () => void };
-    w.print = () => {
-      const top = window.top as unknown as { __printed?: string[] };
-      top.__printed = [...(top.__printed ?? []), document.documentElement.outerHTML];
-    };
-  });
-  return () => page.evaluate(() => (window as unknown as { __printed?: string[] }).__printed ?? []);
 }
 
 async function sellRice(page: Page, onCredit: boolean): Promise<void> {

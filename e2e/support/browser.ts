@@ -71,3 +71,15 @@ export async function screenshot(page: Page, name: string, opts: { overlay?: boo
   await page.screenshot({ path: file, fullPage: true });
   return file;
 }
+
+// The browser's print dialog stands still in a test: each frame's print keeps its page instead.
+export async function catchPrints(page: Page): Promise<() => Promise<string[]>> {
+  await page.addInitScript(() => {
+    const w = window as unknown as { print: () => void };
+    w.print = () => {
+      const top = window.top as unknown as { __printed?: string[] };
+      top.__printed = [...(top.__printed ?? []), document.documentElement.outerHTML];
+    };
+  });
+  return () => page.evaluate(() => (window as unknown as { __printed?: string[] }).__printed ?? []);
+}

@@ -1871,4 +1871,6 @@ export const MIGRATIONS: readonly (string | ((db: Db) => void))[] = [
      paid_mark TEXT,
      PRIMARY KEY (business_id, party_id)
    );`,
+  // The agent desk's settings carry the version a device read them at, like the shop's other documents.
+  `ALTER TABLE agent_settings ADD COLUMN version INTEGER NOT NULL DEFAULT 0;`,
 ];

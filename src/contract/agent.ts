@@ -1,6 +1,6 @@
 import { type Static, Type } from '@sinclair/typebox';
 
-import { DayField, DocumentDayField, IdOrNullField, MoneyAnswerField, NameField, NonNegativeAmountField, Nullable, PercentField, PositiveAmountField, RefField, TextOrNullField } from './fields';
+import { DayField, DocumentDayField, IdOrNullField, MoneyAnswerField, NameField, NonNegativeAmountField, Nullable, PercentField, PositiveAmountField, RefField, TextOrNullField, VersionField } from './fields';
 
 // The mobile-money agent desk: its entries (cash in and out, recharges, bill pays, sends, the
 // provider's commission, float moves with the DSR), their corrections and cancels, and the desk's
@@ -105,6 +105,8 @@ export const AgentSettingsBody = Type.Object({
   rules: Type.Optional(Nullable(Type.Array(AgentRule, { maxItems: 200 }))),
   offers: Type.Optional(Nullable(Type.Array(AgentOffer, { maxItems: 500 }))),
   points: Type.Optional(Nullable(Type.Array(AgentPoint, { maxItems: 200 }))),
+  /** The version the settings were read at: a save from an older copy is refused. */
+  version: Type.Optional(VersionField),
 });
 export type AgentSettingsBody = Static<typeof AgentSettingsBody>;
 
@@ -112,5 +114,6 @@ export const AgentSettings = Type.Object({
   rules: Type.Array(Type.Object({ kind: Type.Integer(), mode: Type.Integer(), value: Type.Number(), floatAccountId: Nullable(Type.String()) })),
   offers: Type.Array(Type.Object({ id: Type.String(), floatAccountId: Type.String(), name: Type.String(), amount: MoneyAnswerField, cashback: MoneyAnswerField })),
   points: Type.Array(Type.Object({ floatAccountId: Type.String(), point: Type.Integer() })),
+  version: Type.Integer(),
 });
 export type AgentSettings = Static<typeof AgentSettings>;

@@ -2314,12 +2314,13 @@ function offerRoutes(): WriteRoute[] {
       url: '/api/agent/settings',
       who: 'member',
       permission: 'Agent.Settings',
-      body: (w) => ({ rules: [{ kind: 0, mode: 1, value: 4.1, floatAccountId: w.b.ids.agentWallet }], offers: [{ id: '', floatAccountId: w.b.ids.agentSim, name: '399 drive pack', amount: 399, cashback: 12 }] }),
+      body: (w) => ({ rules: [{ kind: 0, mode: 1, value: 4.1, floatAccountId: w.b.ids.agentWallet }], offers: [{ id: '', floatAccountId: w.b.ids.agentSim, name: '399 drive pack', amount: 399, cashback: 12 }], version: w.b.storedVersion('agent') }),
       ok: 200,
-      fields: { 'rules.0.kind': 'integer', 'rules.0.value': 'number', 'rules.0.floatAccountId': 'ref', 'offers.0.floatAccountId': 'ref', 'offers.0.name': 'text', 'offers.0.amount': 'positiveAmount', 'offers.0.cashback': 'nonNegativeAmount' },
+      fields: { 'rules.0.kind': 'integer', 'rules.0.value': 'number', 'rules.0.floatAccountId': 'ref', 'offers.0.floatAccountId': 'ref', 'offers.0.name': 'text', 'offers.0.amount': 'positiveAmount', 'offers.0.cashback': 'nonNegativeAmount', version: 'version' },
       reach: [
         { name: "A's wallet in a rate", over: (w) => ({ rules: [{ kind: 0, mode: 0, value: 1, floatAccountId: w.a.ids.agentWallet }] }), refused: 404 },
         { name: "A's SIM in a pack", over: (w) => ({ offers: [{ id: '', floatAccountId: w.a.ids.agentSim, name: 'Pack', amount: 10, cashback: 1 }] }), refused: 404 },
+        { name: 'a version B never read', over: () => ({ version: 999 }), refused: 409 },
       ],
     },
     {

@@ -6,6 +6,7 @@ import { roundRational } from '@/core/decimal';
 import { toPoisha, toTaka } from '@/core/money';
 
 import type { Db } from '../db';
+import { requireCurrentVersion } from '../docs/documentVersion';
 import { nextNumber } from '../docs/numbering';
 import { requireOwned } from '../docs/owned';
 import { ProblemError } from '../problems';
@@ -67,12 +68,13 @@ interface StoredSettings {
   rules_json: string;
   offers_json: string;
   points_json: string;
+  version: number;
 }
 
 export function agentSettingsOf(db: Db, businessId: string): AgentSettings {
-  const r = db.prepare('SELECT rules_json, offers_json, points_json FROM agent_settings WHERE business_id = ?').get(businessId) as StoredSettings | undefined;
-  if (!r) return { rules: [], offers: [], points: [] };
-  return { rules: JSON.parse(r.rules_json), offers: JSON.parse(r.offers_json), points: JSON.parse(r.points_json) } as AgentSettings;
+  const r = db.prepare('SELECT rules_json, offers_json, points_json, version FROM agent_settings WHERE business_id = ?').get(businessId) as StoredSettings | undefined;
+  if (!r) return { rules: [], offers: [], points: [], version: 0 };
+  return { rules: JSON.parse(r.rules_json), offers: JSON.parse(r.offers_json), points: JSON.parse(r.points_json), version: r.version } as AgentSettings;
 }
 
 const ZERO_ID = '00000000-0000-0000-0000-000000000000';
@@ -80,6 +82,7 @@ const ZERO_ID = '00000000-0000-0000-0000-000000000000';
 /** Each member sent replaces its list whole; one left out or null stays as stored. */
 export function saveAgentSettings(db: Db, businessId: string, b: AgentSettingsBody): string {
   const now = agentSettingsOf(db, businessId);
+  requireCurrentVersion(b.version, now.version);
   const rules = b.rules ?? null;
   const offers = b.offers ?? null;
   const points = b.points ?? null;
@@ -104,7 +107,7 @@ export function saveAgentSettings(db: Db, businessId: string, b: AgentSettingsBo
     });
   }
   if (points) points.forEach((p, i) => requireOwned(db, businessId, 'account', p.floatAccountId, `points[${i}].floatAccountId`));
-  const next: AgentSettings = {
+  const next: Omit<AgentSettings, 'version'> = {
     rules: rules ? rules.map((r) => ({ kind: r.kind, mode: r.mode, value: r.value, floatAccountId: r.floatAccountId || null })) : now.rules,
     offers: offers
       ? offers.map((o) => ({ id: o.id && o.id !== ZERO_ID ? o.id : randomUUID(), floatAccountId: o.floatAccountId, name: o.name.trim(), amount: o.amount, cashback: o.cashback }))
@@ -112,8 +115,8 @@ export function saveAgentSettings(db: Db, businessId: string, b: AgentSettingsBo
     points: points ? points.map((p) => ({ floatAccountId: p.floatAccountId, point: p.point })) : now.points,
   };
   db.prepare(
-    `INSERT INTO agent_settings (business_id, rules_json, offers_json, points_json) VALUES (?, ?, ?, ?)
-     ON CONFLICT (business_id) DO UPDATE SET rules_json = excluded.rules_json, offers_json = excluded.offers_json, points_json = excluded.points_json`,
+    `INSERT INTO agent_settings (business_id, rules_json, offers_json, points_json, version) VALUES (?, ?, ?, ?, 1)
+     ON CONFLICT (business_id) DO UPDATE SET rules_json = excluded.rules_json, offers_json = excluded.offers_json, points_json = excluded.points_json, version = agent_settings.version + 1`,
   ).run(businessId, JSON.stringify(next.rules), JSON.stringify(next.offers), JSON.stringify(next.points));
   return businessId;
 }

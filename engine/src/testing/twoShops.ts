@@ -218,12 +218,13 @@ export interface SeededShop extends TestShop {
   storedVersion: (doc: StoredDocument) => number;
 }
 
-type StoredDocument = 'business' | 'navigation' | 'profile' | 'hr';
+type StoredDocument = 'business' | 'navigation' | 'profile' | 'hr' | 'agent';
 const VERSION_READS: Record<StoredDocument, string> = {
   business: "SELECT version FROM settings_documents WHERE business_id = ? AND kind = 'business'",
   navigation: "SELECT version FROM settings_documents WHERE business_id = ? AND kind = 'navigation'",
   profile: 'SELECT version FROM business_profiles WHERE business_id = ?',
   hr: 'SELECT version FROM hr_policies WHERE business_id = ?',
+  agent: 'SELECT version FROM agent_settings WHERE business_id = ?',
 };
 const storedVersionOf = (t: TestEngine, businessId: string, doc: StoredDocument): number =>
   (t.engine.ctx.db.prepare(VERSION_READS[doc]).get(businessId) as { version: number } | undefined)?.version ?? 0;

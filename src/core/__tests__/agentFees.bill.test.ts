@@ -44,6 +44,26 @@ describe('the fee and the discount', () => {
     );
   });
 
+  // Rules of every shape for two wallets: the one that counts is this wallet's first live rule of the
+  // kind, else the first live every-wallet rule; its fee is then the exact reckoning.
+  const rule = fc.record({
+    kind: fc.integer({ min: 0, max: 4 }),
+    mode: fc.constantFrom(COMMISSION_MODE.PerThousand, COMMISSION_MODE.Percent),
+    value: fc.oneof(fc.constant(0), rate),
+    floatAccountId: fc.constantFrom(null, '', 'W', 'X'),
+  });
+
+  it('picks the rule a wallet answers to among any set of rules, and charges it exactly', () => {
+    fc.assert(
+      fc.property(fc.array(rule, { maxLength: 8 }), fc.integer({ min: 0, max: 4 }), fc.constantFrom(undefined, 'W', 'X'), taka, (rules, kind, wallet, amount) => {
+        const live = rules.filter((r) => r.kind === kind && r.value > 0);
+        const chosen = live.find((r) => wallet !== undefined && r.floatAccountId === wallet) ?? live.find((r) => r.floatAccountId === null || r.floatAccountId === '');
+        const want = chosen ? halfUp(new D(amount).times(chosen.value).div(chosen.mode === COMMISSION_MODE.PerThousand ? 1000 : 100)) : 0;
+        expect(computeAgentFee(rules, kind, amount, wallet)).toBe(want);
+      }),
+    );
+  });
+
   it('takes a discount in taka or per cent exactly', () => {
     fc.assert(
       fc.property(taka, rate, (amount, value) => {

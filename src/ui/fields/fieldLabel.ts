@@ -5,7 +5,7 @@ export const OPTIONAL_MARKER = 'ঐচ্ছিক';
 // Labels are often written in capitals; these stay capitals when the rest goes to sentence case.
 export const LABEL_ACRONYMS: readonly string[] = [
   'MRP', 'VAT', 'SKU', 'ID', 'PIN', 'SMS', 'BIN', 'TIN', 'NID', 'EMI', 'URL',
-  'OTP', 'IMEI', 'HS', 'BDT', 'QR', 'PO', 'SD', 'GPS', 'API', 'COD',
+  'OTP', 'IMEI', 'HS', 'BDT', 'QR', 'PO', 'SD', 'GPS', 'API', 'COD', 'SIM', 'DSR',
 ];
 const ACRONYMS = new Set(LABEL_ACRONYMS);
 

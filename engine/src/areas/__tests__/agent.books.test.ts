@@ -24,6 +24,18 @@ async function ok(method: string, path: string, body?: unknown, who: SignedIn = 
   return r.json as Row;
 }
 
+// A save as a device makes it: over the version it has just read.
+async function putSettings(body: Row, who: SignedIn = owner) {
+  const read = (await get('/api/agent/settings', who)) as Row;
+  return call('PUT', '/api/agent/settings', { ...body, version: read.version }, who);
+}
+
+async function saveSettings(body: Row): Promise<Row> {
+  const r = await putSettings(body);
+  if (r.status !== 200) throw new Error(`the settings answered ${r.status}: ${JSON.stringify(r.json)}`);
+  return r.json as Row;
+}
+
 async function openShop(who: SignedIn) {
   const account = async (name: string, type: number, openingBalance: number, isAgent = false) =>
     String((await ok('POST', '/api/payments/accounts', { clientRef: randomUUID(), name, type, openingBalance, isAgent }, who)).id);
@@ -94,7 +106,7 @@ describe('the agent desk books', () => {
     const L: Ledger = await balances();
     const move = (k: keyof Ledger, by: Decimal.Value) => (L[k] = L[k].plus(by));
 
-    await ok('PUT', '/api/agent/settings', {
+    await saveSettings({
       rules: [{ kind: 0, mode: 1, value: 4.1, floatAccountId: ids.wallet }],
       offers: [{ id: '00000000-0000-0000-0000-000000000000', floatAccountId: ids.sim, name: '399 drive pack', amount: 399, cashback: 12 }],
     });
@@ -165,6 +177,16 @@ describe('the agent desk books', () => {
     expect(afterCancel).toEqual({ ...before, cash: before.cash - 1010, wallet: before.wallet + 995.9, income: new Decimal(before.income).minus(14.1).toNumber() });
     expect((await call('POST', `/api/agent/transactions/${String(corrected.id)}/correct`, entry())).status).toBe(409);
 
+    // The phone's replica, after a pull, holds the same balances as the engine's books.
+    const pulled = (await get('/api/sync/pull?limit=5000')) as { tables: Record<string, Row[]> };
+    const replica = (table: string, id: string, field: string) => Number((pulled.tables[table] ?? []).find((r) => r.id === id)?.[field]);
+    expect({
+      cash: replica('financialAccounts', ids.cash, 'currentBalance'),
+      wallet: replica('financialAccounts', ids.wallet, 'currentBalance'),
+      sim: replica('financialAccounts', ids.sim, 'currentBalance'),
+      customer: replica('parties', ids.customer, 'balance'),
+      dsr: replica('parties', ids.dsr, 'balance'),
+    }).toEqual({ cash: afterCancel.cash, wallet: afterCancel.wallet, sim: afterCancel.sim, customer: afterCancel.customer, dsr: afterCancel.dsr });
     expect(checkBooks(t.engine.ctx.db, owner.businessId)).toEqual([]);
     expect(unbalancedDocuments(t.engine.ctx.db, owner.businessId)).toEqual([]);
   });
@@ -232,7 +254,7 @@ describe("another shop's ids and a member without the permission", () => {
     }
     expect((await call('POST', `/api/agent/transactions/${String(theirEntry.id)}/cancel`, null)).status).toBe(404);
     expect((await call('POST', `/api/agent/transactions/${String(theirEntry.id)}/correct`, entry())).status).toBe(404);
-    expect((await call('PUT', '/api/agent/settings', { rules: [{ kind: 0, mode: 0, value: 1, floatAccountId: theirs.wallet }] })).status).toBe(404);
+    expect((await putSettings({ rules: [{ kind: 0, mode: 0, value: 1, floatAccountId: theirs.wallet }] })).status).toBe(404);
     expect(rows(await get(`/api/agent/transactions?from=${day}&to=${day}`))).toEqual([]);
     expect(rows(await get(`/api/agent/transactions?from=${day}&to=${day}`, other))).toHaveLength(1);
   });
@@ -243,20 +265,30 @@ describe("another shop's ids and a member without the permission", () => {
     expect((await call('POST', '/api/agent/dsr', dsr(), clerk)).status).toBe(403);
     expect((await call('POST', `/api/agent/transactions/${String(made.id)}/cancel`, null, clerk)).status).toBe(403);
     expect((await call('POST', `/api/agent/transactions/${String(made.id)}/correct`, entry(), clerk)).status).toBe(403);
-    expect((await call('PUT', '/api/agent/settings', { rules: [] }, clerk)).status).toBe(403);
+    expect((await call('PUT', '/api/agent/settings', { rules: [], version: 0 }, clerk)).status).toBe(403);
   });
 });
 
 describe('the settings', () => {
   it('keeps what a save leaves out and replaces what it sends', async () => {
     const pack = { id: '00000000-0000-0000-0000-000000000000', floatAccountId: ids.sim, name: ' 399 drive pack ', amount: 399, cashback: 12 };
-    const saved = await ok('PUT', '/api/agent/settings', { offers: [pack], points: [{ floatAccountId: ids.wallet, point: 1 }] });
+    const saved = await saveSettings({ offers: [pack], points: [{ floatAccountId: ids.wallet, point: 1 }] });
     const offers = saved.offers as Row[];
     expect(offers[0]).toMatchObject({ name: '399 drive pack' });
     expect(offers[0]?.id).not.toBe(pack.id);
-    const rates = await ok('PUT', '/api/agent/settings', { rules: [{ kind: 0, mode: 0, value: 1.5 }], offers: null, points: null });
-    expect(rates).toEqual({ rules: [{ kind: 0, mode: 0, value: 1.5, floatAccountId: null }], offers, points: [{ floatAccountId: ids.wallet, point: 1 }] });
-    expect(await ok('PUT', '/api/agent/settings', { offers: [] })).toMatchObject({ rules: rates.rules, offers: [] });
+    const rates = await saveSettings({ rules: [{ kind: 0, mode: 0, value: 1.5 }], offers: null, points: null });
+    expect(rates).toEqual({ rules: [{ kind: 0, mode: 0, value: 1.5, floatAccountId: null }], offers, points: [{ floatAccountId: ids.wallet, point: 1 }], version: Number(saved.version) + 1 });
+    expect(await saveSettings({ offers: [] })).toMatchObject({ rules: rates.rules, offers: [], points: rates.points });
+  });
+
+  it('refuses a save from a copy older than the stored one, or naming none, and keeps the settings', async () => {
+    const read = (await get('/api/agent/settings')) as Row;
+    const kept = await saveSettings({ rules: [{ kind: 0, mode: 0, value: 2 }] });
+    for (const version of [read.version, undefined]) {
+      const late = await call('PUT', '/api/agent/settings', { rules: [{ kind: 1, mode: 0, value: 3 }], version });
+      expect([late.status, (late.json as Row).code]).toEqual([409, 'settings.stale']);
+    }
+    expect(await get('/api/agent/settings')).toEqual(kept);
   });
 
   it.each([
@@ -268,8 +300,8 @@ describe('the settings', () => {
     ['a pack name of 61 letters', { offers: [{ id: '', floatAccountId: 'SIM', name: 'x'.repeat(61), amount: 10, cashback: 1 }] }, 400],
   ])('refuses %s', async (_n, body, status) => {
     const sent = JSON.parse(JSON.stringify(body).replace(/"SIM"/g, JSON.stringify(ids.sim))) as Row;
-    expect((await call('PUT', '/api/agent/settings', sent)).status).toBe(status);
-    expect(await get('/api/agent/settings')).toEqual({ rules: [], offers: [], points: [] });
+    expect((await putSettings(sent)).status).toBe(status);
+    expect(await get('/api/agent/settings')).toEqual({ rules: [], offers: [], points: [], version: 0 });
   });
 });
 

@@ -14,7 +14,7 @@ jest.mock('@/state/useReplica', () => ({ useReplica: () => ({ data: mockParties,
 jest.mock('@/state/businessStore', () => ({ useActiveBusiness: () => ({ id: 'b1', name: 'Rahim Telecom' }) }));
 jest.mock('@/state/permissions', () => ({ useCanDo: (action: string) => mockGranted.has(action) }));
 jest.mock('@/ui/sheets/confirmModel', () => ({ confirmAsync: jest.fn(async () => true) }));
-jest.mock('../api', () => ({ agentAccounts: () => mockAccounts, agentSettings: () => ({ rules: [], offers: [], points: [] }), createDsrFloat: jest.fn() }));
+jest.mock('../api', () => ({ agentAccounts: () => mockAccounts, agentSettings: () => ({ rules: [], offers: [], points: [], version: 0 }), createDsrFloat: jest.fn() }));
 const { createDsrFloat } = jest.requireMock<{ createDsrFloat: jest.Mock }>('../api');
 const { confirmAsync } = jest.requireMock<{ confirmAsync: jest.Mock }>('@/ui/sheets/confirmModel');
 const { setRouteParams, setRouterDefaults, mockRouter } = jest.requireActual<typeof import('../../../../jest/routerMock')>('../../../../jest/routerMock');

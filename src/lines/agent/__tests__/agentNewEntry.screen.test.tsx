@@ -15,7 +15,7 @@ jest.mock('@/state/permissions', () => ({ useCanDo: (action: string) => mockGran
 jest.mock('@/ui/sheets/confirmModel', () => ({ confirmAsync: jest.fn(async () => true) }));
 jest.mock('../api', () => ({
   agentAccounts: () => mockAccounts,
-  agentSettings: () => ({ rules: [{ kind: 0, mode: 1, value: 4.1, floatAccountId: null }], offers: [], points: [] }),
+  agentSettings: () => ({ rules: [{ kind: 0, mode: 1, value: 4.1, floatAccountId: null }], offers: [], points: [], version: 0 }),
   createAgentTxn: jest.fn(),
   correctAgentTxn: jest.fn(),
 }));

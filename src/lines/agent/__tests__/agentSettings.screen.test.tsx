@@ -20,7 +20,7 @@ const { setRouterDefaults, mockRouter } = jest.requireActual<typeof import('../.
 const account = (id: string, name: string, type: number): BranchMoneyAccount =>
   ({ id, name, type, isActive: true, isDefault: false, isAgent: type !== 0, currentBalance: 0 }) as unknown as BranchMoneyAccount;
 const mockAccounts = [account('sim1', 'GP SIM', 4), account('w1', 'bKash', 2), account('c', 'Cash', 0)];
-const mockSettings: AgentSettings = { rules: [{ kind: 0, mode: 1, value: 4.1, floatAccountId: null }], offers: [], points: [] };
+const mockSettings: AgentSettings = { rules: [{ kind: 0, mode: 1, value: 4.1, floatAccountId: null }], offers: [], points: [], version: 3 };
 const mockGranted = new Set<string>();
 const refusal = { ok: false, status: 422, error: { en: 'The engine said no', bn: 'ইঞ্জিন রাজি হয়নি' } };
 
@@ -40,7 +40,7 @@ describe('the commission rates screen', () => {
     fireEvent.changeText(screen.getByDisplayValue('4.1'), '৫');
     fireEvent.press(screen.getByLabelText(/Add a rate/));
     await act(async () => fireEvent.press(saveButton()));
-    expect(saveAgentSettings).toHaveBeenCalledWith('b1', { rules: [{ kind: 0, mode: 1, value: 5, floatAccountId: null }], offers: null, points: null });
+    expect(saveAgentSettings).toHaveBeenCalledWith('b1', { rules: [{ kind: 0, mode: 1, value: 5, floatAccountId: null }], offers: null, points: null, version: 3 });
     expect(await screen.findByText(/The engine said no/)).toBeTruthy();
     expect(screen.getByDisplayValue('৫')).toBeTruthy();
     expect(mockRouter.back).not.toHaveBeenCalled();
@@ -85,6 +85,7 @@ describe('the offer packs screen', () => {
       rules: null,
       points: null,
       offers: [{ id: '00000000-0000-0000-0000-000000000000', floatAccountId: 'sim1', name: 'GP 399', amount: 399, cashback: 20 }],
+      version: 3,
     });
     expect(await screen.findByText(/The engine said no/)).toBeTruthy();
     expect(screen.getByDisplayValue(' GP 399 ')).toBeTruthy();

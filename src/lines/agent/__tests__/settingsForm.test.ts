@@ -38,7 +38,7 @@ describe('the packs a save sends', () => {
   });
 
   it('sends a new pack with the all-zero id, keeps a saved id and trims the name', () => {
-    const saved = packRowsOf({ rules: [], points: [], offers: [{ id: 'p1', floatAccountId: 'old-sim', name: 'Drive', amount: 199, cashback: 199 }] });
+    const saved = packRowsOf({ rules: [], points: [], version: 0, offers: [{ id: 'p1', floatAccountId: 'old-sim', name: 'Drive', amount: 199, cashback: 199 }] });
     const checked = packsToSave([...saved, pack({ name: '  GP 399 ', amount: '৩৯৯' })]);
     expect(checked).toEqual({
       ok: true,
@@ -60,7 +60,7 @@ describe('the packs a save sends', () => {
 
 describe('the fee points the screens read', () => {
   it('takes a stored point as it is and an unknown one as per transaction', () => {
-    expect(feePointsOf({ rules: [], offers: [], points: [{ floatAccountId: 'sim', point: 1 }, { floatAccountId: 'w', point: 9 }] })).toEqual([
+    expect(feePointsOf({ rules: [], offers: [], version: 0, points: [{ floatAccountId: 'sim', point: 1 }, { floatAccountId: 'w', point: 9 }] })).toEqual([
       { floatAccountId: 'sim', point: AGENT_POINT.AtPurchase },
       { floatAccountId: 'w', point: AGENT_POINT.PerTransaction },
     ]);

@@ -4,22 +4,10 @@ import { SegmentedMessage } from 'sms-segments-calculator';
 import { formatTaka } from '@/core/formatTaka';
 
 import { agentSlipHtml, type SlipEntry, slipSmsText } from '../slip';
+import { slipEntry as entry } from './slipEntry';
 
 type Node = DefaultTreeAdapterMap['node'];
 
-const entry = (over: Partial<SlipEntry> = {}): SlipEntry => ({
-  id: 'e1',
-  kind: 0,
-  date: '2026-12-30',
-  number: 'AG-12',
-  amount: 1000,
-  fee: 14.1,
-  cashFee: 10,
-  floatAccountId: 'w1',
-  floatName: 'bKash agent',
-  cashAccountId: 'c1',
-  ...over,
-});
 
 function textOf(node: Node): string {
   if ('value' in node && node.nodeName === '#text') return node.value;

@@ -142,8 +142,8 @@ export function AgentDesk() {
 
 const styles = StyleSheet.create({
   body: { gap: space.x12, padding: space.x16 },
-  card: { gap: space.x4 },
-  row: { flexDirection: 'row', gap: space.x10, paddingVertical: space.x10, borderBottomWidth: 1, borderBottomColor: inkA.a08 },
+  card: { gap: space.x4, padding: space.x14 },
+  row: { flexDirection: 'row', gap: space.x10, paddingVertical: space.x10, paddingHorizontal: space.x14, borderBottomWidth: 1, borderBottomColor: inkA.a08 },
   date: { width: 52, color: inkA.a68 },
   middle: { flex: 1, gap: space.x2 },
   right: { alignItems: 'flex-end', gap: space.x4 },

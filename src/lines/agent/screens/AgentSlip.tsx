@@ -115,5 +115,5 @@ export function AgentSlip() {
 
 const styles = StyleSheet.create({
   body: { gap: space.x12, padding: space.x16 },
-  card: { gap: space.x4 },
+  card: { gap: space.x4, padding: space.x14 },
 });

@@ -33,7 +33,8 @@ export function useAgentSettingsForm<R>(rowsOf: (s: AgentSettings | null) => R[]
     }
     setBusy(true);
     setError(null);
-    const answer = await saveAgentSettings(businessId, checked.body);
+    // Over the version the screen read, so a save never puts back what another device changed since.
+    const answer = await saveAgentSettings(businessId, { ...checked.body, version: settings.data?.version ?? 0 });
     setBusy(false);
     if (!answer.ok) {
       setError(answer.error);

@@ -10,6 +10,8 @@ describe('sentence case', () => {
     ['ITEM 2 OF 3', 'Item 2 of 3'],
     ['PRICE · দাম', 'Price · দাম'],
     ['IMEI2 NUMBER', 'Imei2 number'],
+    ['DSR (SUPPLIER, OPTIONAL)', 'DSR (supplier, optional)'],
+    ['TAKEN FROM THE SIM (AFTER CASHBACK)', 'Taken from the SIM (after cashback)'],
     ['Sale price', 'Sale price'],
     ['sale PRICE', 'sale PRICE'],
     ['দাম', 'দাম'],
