@@ -1871,4 +1871,34 @@ export const MIGRATIONS: readonly (string | ((db: Db) => void))[] = [
      paid_mark TEXT,
      PRIMARY KEY (business_id, party_id)
    );`,
+  `CREATE TABLE notices (
+     id TEXT PRIMARY KEY NOT NULL,
+     business_id TEXT NOT NULL,
+     type INTEGER NOT NULL,
+     title TEXT NOT NULL,
+     body TEXT NOT NULL,
+     link_url TEXT,
+     is_read INTEGER NOT NULL DEFAULT 0,
+     created_at_utc TEXT NOT NULL
+   );
+   CREATE INDEX ix_notices_business ON notices (business_id, created_at_utc);
+   CREATE TABLE reminders (
+     id TEXT PRIMARY KEY NOT NULL,
+     business_id TEXT NOT NULL,
+     title TEXT NOT NULL,
+     remind_on TEXT NOT NULL,
+     party_id TEXT,
+     note TEXT,
+     is_sent INTEGER NOT NULL DEFAULT 0,
+     created_at_utc TEXT NOT NULL
+   );
+   CREATE INDEX ix_reminders_business ON reminders (business_id, remind_on);
+   CREATE TABLE push_tokens (
+     business_id TEXT NOT NULL,
+     user_id TEXT NOT NULL,
+     service TEXT NOT NULL,
+     token TEXT NOT NULL,
+     device_name TEXT,
+     PRIMARY KEY (business_id, token)
+   );`,
 ];

@@ -11,6 +11,7 @@ import { withinWritePath } from '../books/writeCommand';
 import type { EngineContext } from '../context';
 import type { Db } from '../db';
 import { ProblemError } from '../problems';
+import { addNotice, NoticeType } from './inbox';
 import { sendText } from './partyMessages';
 import { creditsOf } from './smsCredit';
 
@@ -155,6 +156,9 @@ export function runDueReminders(ctx: EngineContext, businessId: string): void {
     }
     db.prepare("UPDATE party_messages SET is_automatic = 1 WHERE business_id = ? AND client_ref LIKE ?").run(businessId, `due-reminder:${today}:%`);
     finish(list.length, needed, null);
+    if (list.length > 0) {
+      addNotice(ctx, businessId, { type: NoticeType.Payment, title: `Due reminders sent to ${list.length} · ${list.length} জনকে বাকির এসএমএস`, body: `${needed} credits · ${needed} ক্রেডিট`, linkUrl: '/parties/dues' });
+    }
   });
 }
 
