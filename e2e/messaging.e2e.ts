@@ -4,6 +4,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { launchBrowser, screenshot } from './support/browser';
 import { startEngineProcess, type EngineProcess } from './support/engineProcess';
+import { openOwnerSession } from './support/seedShop';
 import { button, freshPage, signUp, type Walk } from './support/signUp';
 
 // A new shopkeeper texts his customers: he opens the shop, adds three customers and the ready-made
@@ -93,7 +94,9 @@ test('a new shop sends a Bangla Eid offer after buying SMS, sets a reminder and 
   // He pays the maker's bKash 1,000 SMS' worth, then types the transaction id the wallet showed.
   await page.getByTestId('sms-credits-box').waitFor({ timeout: 45_000 });
   await page.getByTestId('sms-credits-box').fill('1000');
-  const quote = (await (await fetch(`${engine.url}/api/sms/quote?credits=1000`, { headers: await authHeaders(page) })).json()) as { amount: number };
+  // The price is the maker's, the same for every buyer.
+  const asker = await openOwnerSession(engine.url, { name: 'Price Check' });
+  const quote = (await (await fetch(`${engine.url}/api/sms/quote?credits=1000`, { headers: asker.headers })).json()) as { amount: number };
   const paid = engine.payments.pay({ from: BUYER, amount: quote.amount });
   await page.getByTestId('sms-sender').fill(BUYER);
   await page.getByTestId('sms-trx').fill(paid.trxId);
@@ -130,16 +133,3 @@ test('a new shop sends a Bangla Eid offer after buying SMS, sets a reminder and 
     [],
   );
 });
-
-/** The signed-in phone's own bearer, read from its stored session. */
-async function authHeaders(page: Page): Promise<Record<string, string>> {
-  const token = await page.evaluate(() => {
-    for (let i = 0; i < localStorage.length; i++) {
-      const v = localStorage.getItem(localStorage.key(i) ?? '') ?? '';
-      const m = /"accessToken":"([^"]+)"/.exec(v);
-      if (m) return m[1];
-    }
-    return '';
-  });
-  return { authorization: `Bearer ${token}` };
-}
