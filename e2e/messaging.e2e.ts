@@ -53,6 +53,19 @@ test('a new shop sends a Bangla Eid offer after buying SMS, sets a reminder and 
   const watched = await freshPage(browser, engine);
   const { page, errors } = watched;
   await signUp(watched, engine, WALK, (p, _w, step) => shot(p, `00-${step}`));
+  try {
+    await walkOn(page);
+  } catch (e) {
+    await screenshot(page, 'messaging-failed', { overlay: true });
+    throw e;
+  }
+  assert.deepEqual(
+    errors.filter((e) => !e.startsWith('Failed to load resource')),
+    [],
+  );
+});
+
+async function walkOn(page: Page): Promise<void> {
 
   for (const c of CUSTOMERS) await addCustomer(page, c);
 
@@ -102,7 +115,10 @@ test('a new shop sends a Bangla Eid offer after buying SMS, sets a reminder and 
   await page.getByTestId('sms-trx').fill(paid.trxId);
   await shot(page, '05-buy');
   await page.getByLabel('I have paid').click();
-  await page.getByText('Verified', { exact: false }).first().waitFor({ timeout: 30_000 });
+  const verified = page.getByText('Verified', { exact: false }).first();
+  await verified.waitFor({ timeout: 30_000 });
+  await page.getByTestId('toast').waitFor({ state: 'detached', timeout: 10_000 });
+  await verified.scrollIntoViewIfNeeded();
   await shot(page, '06-verified');
 
   await page.goto(`${engine.url}/marketing`);
@@ -111,6 +127,7 @@ test('a new shop sends a Bangla Eid offer after buying SMS, sets a reminder and 
   await shot(page, '07-confirm-send');
   await button(page, 'Send now · পাঠান').click();
   await page.getByText('Campaign sent', { exact: false }).first().waitFor({ timeout: 20_000 });
+  await page.getByTestId('toast').waitFor({ state: 'detached', timeout: 10_000 });
   await shot(page, '08-sent');
 
   // A reminder for tomorrow waits under COMING UP.
@@ -120,6 +137,7 @@ test('a new shop sends a Bangla Eid offer after buying SMS, sets a reminder and 
   await button(page, 'Set reminder · সেট করুন').click();
   await page.getByText('Collect ৳500 from Karim', { exact: true }).waitFor({ timeout: 20_000 });
   await page.getByText('Tomorrow · কাল', { exact: false }).last().waitFor();
+  await page.getByTestId('toast').waitFor({ state: 'detached', timeout: 10_000 });
   await shot(page, '09-reminder');
 
   // The verified top-up left a notice; marking all read empties the count.
@@ -127,9 +145,4 @@ test('a new shop sends a Bangla Eid offer after buying SMS, sets a reminder and 
   await page.getByLabel('Mark all read').click({ timeout: 45_000 });
   await page.getByText('0 নতুন', { exact: true }).waitFor({ timeout: 20_000 });
   await shot(page, '10-notices-read');
-
-  assert.deepEqual(
-    errors.filter((e) => !e.startsWith('Failed to load resource')),
-    [],
-  );
-});
+}

@@ -286,7 +286,7 @@ function settleTopUp(ctx: EngineContext, id: string, lookup: PaymentLookup): voi
     // The credit serves every shop the buyer owns, so each shop's inbox hears of it.
     const shops = db.prepare('SELECT id FROM businesses WHERE owner_user_id = ?').all(t.user_id) as { id: string }[];
     for (const s of shops) {
-      addNotice(ctx, s.id, { type: NoticeType.Payment, title: `${t.credits} SMS added · ${t.credits} এসএমএস যোগ হয়েছে`, body: 'Your payment was verified · পেমেন্ট যাচাই হয়েছে', linkUrl: null });
+      addNotice(ctx, s.id, { type: NoticeType.Payment, title: `${t.credits.toLocaleString('en-US')} SMS added · ${t.credits.toLocaleString('en-US')} এসএমএস যোগ হয়েছে`, body: 'Your payment was verified · পেমেন্ট যাচাই হয়েছে', linkUrl: null });
     }
   });
 }
