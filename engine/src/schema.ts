@@ -1900,5 +1900,30 @@ export const MIGRATIONS: readonly (string | ((db: Db) => void))[] = [
      token TEXT NOT NULL,
      device_name TEXT,
      PRIMARY KEY (business_id, token)
-   );`,
+   );
+   CREATE TABLE instant_sms_rules (
+     business_id TEXT PRIMARY KEY NOT NULL,
+     sale_enabled INTEGER NOT NULL,
+     booking_enabled INTEGER NOT NULL,
+     payment_enabled INTEGER NOT NULL,
+     language TEXT NOT NULL,
+     sale_body TEXT,
+     booking_body TEXT,
+     payment_body TEXT,
+     version INTEGER NOT NULL DEFAULT 0
+   );
+   ALTER TABLE due_reminder_rules ADD COLUMN version INTEGER NOT NULL DEFAULT 0;
+   CREATE TABLE instant_sms_texts (
+     id TEXT PRIMARY KEY NOT NULL,
+     business_id TEXT NOT NULL,
+     event INTEGER NOT NULL,
+     party_id TEXT,
+     party_name TEXT,
+     status INTEGER NOT NULL,
+     body TEXT NOT NULL,
+     error TEXT,
+     credits INTEGER NOT NULL,
+     created_at_utc TEXT NOT NULL
+   );
+   CREATE INDEX ix_instant_sms_texts_business ON instant_sms_texts (business_id, created_at_utc);`,
 ];

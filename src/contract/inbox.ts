@@ -47,6 +47,8 @@ export const ReminderEntry = Type.Object({
 });
 export type ReminderEntry = Static<typeof ReminderEntry>;
 
+export const ReminderList = Type.Array(ReminderEntry);
+
 export const ReminderBody = Type.Object({
   clientRef: Type.Optional(RefField),
   title: NameField(200, 1, true),

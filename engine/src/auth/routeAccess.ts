@@ -202,6 +202,9 @@ export const ROUTE_ACCESS: { readonly [K in ServedRouteKey]: RouteAccess } = {
   'GET /subscription/payment-info': 'user',
   // The owner check is the account's, not a shop's: the handler refuses anyone else (403).
   'POST /sms/topups': 'user',
+  'GET /notifications/instant-sms': 'member',
+  'PUT /notifications/instant-sms': ['Settings.Manage'],
+  'GET /notifications/instant-sms/recent': 'member',
   'GET /inbox': 'member',
   'POST /inbox/:id/read': 'member',
   'POST /inbox/read-all': 'member',

@@ -221,12 +221,14 @@ export interface SeededShop extends TestShop {
   storedVersion: (doc: StoredDocument) => number;
 }
 
-type StoredDocument = 'business' | 'navigation' | 'profile' | 'hr';
+type StoredDocument = 'business' | 'navigation' | 'profile' | 'hr' | 'dueReminder' | 'instantSms';
 const VERSION_READS: Record<StoredDocument, string> = {
   business: "SELECT version FROM settings_documents WHERE business_id = ? AND kind = 'business'",
   navigation: "SELECT version FROM settings_documents WHERE business_id = ? AND kind = 'navigation'",
   profile: 'SELECT version FROM business_profiles WHERE business_id = ?',
   hr: 'SELECT version FROM hr_policies WHERE business_id = ?',
+  dueReminder: 'SELECT version FROM due_reminder_rules WHERE business_id = ?',
+  instantSms: 'SELECT version FROM instant_sms_rules WHERE business_id = ?',
 };
 const storedVersionOf = (t: TestEngine, businessId: string, doc: StoredDocument): number =>
   (t.engine.ctx.db.prepare(VERSION_READS[doc]).get(businessId) as { version: number } | undefined)?.version ?? 0;
@@ -357,8 +359,7 @@ export async function openSeededShop(t: TestEngine, name: string): Promise<Seede
   if (campaign.status !== 201) throw new Error(`seeding a campaign failed: ${campaign.status}`);
   const reminder = await send(t, shop, 'POST', '/api/reminders', { clientRef: id(), title: 'Order rice', remindOn: addDays(businessToday(), 365), partyId: null, note: null });
   await send(t, shop, 'POST', '/api/reminders', { clientRef: id(), title: 'Count the drawer', remindOn: '2000-01-01', partyId: null, note: null });
-  const notices = await send(t, shop, 'GET', '/api/inbox');
-  const notice = (notices.json as { items: { id: string }[] }).items[0];
+  const notice = db.prepare('SELECT id FROM notices WHERE business_id = ?').get(shop.businessId) as { id: string } | undefined;
   if (reminder.status !== 201 || !notice) throw new Error(`seeding a reminder failed: ${reminder.status}`);
   const device = await send(t, shop, 'POST', '/api/sync/device-status', { deviceId: ids.device, pending: 2, attention: 0 });
   if (device.status !== 200) throw new Error(`seeding a device failed: ${device.status}`);

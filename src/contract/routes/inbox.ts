@@ -1,8 +1,6 @@
-import { Type } from '@sinclair/typebox';
-
 import { AnyAnswer, NoContent } from '../answers';
 import { NoBody } from '../fields';
-import { InboxPage, InboxQuery, NoticeIdParams, PushServiceParams, PushTokenBody, ReminderBody, ReminderEntry } from '../inbox';
+import { InboxPage, InboxQuery, NoticeIdParams, PushServiceParams, PushTokenBody, ReminderBody, ReminderEntry, ReminderList } from '../inbox';
 import { route } from '../route';
 
 export const inboxRoutes = {
@@ -12,7 +10,7 @@ export const inboxRoutes = {
   'DELETE /inbox/:id': route('DELETE', '/api/inbox/:id', { params: NoticeIdParams, body: NoBody, response: { 204: NoContent } }),
   'POST /inbox/push/:service/subscribe': route('POST', '/api/inbox/push/:service/subscribe', { params: PushServiceParams, body: PushTokenBody, response: { 200: AnyAnswer } }),
   'POST /inbox/push/:service/unsubscribe': route('POST', '/api/inbox/push/:service/unsubscribe', { params: PushServiceParams, body: PushTokenBody, response: { 200: AnyAnswer } }),
-  'GET /reminders': route('GET', '/api/reminders', { response: { 200: Type.Array(ReminderEntry) } }),
+  'GET /reminders': route('GET', '/api/reminders', { response: { 200: ReminderList } }),
   'POST /reminders': route('POST', '/api/reminders', { body: ReminderBody, response: { 200: ReminderEntry, 201: ReminderEntry } }),
   'DELETE /reminders/:id': route('DELETE', '/api/reminders/:id', { params: NoticeIdParams, body: NoBody, response: { 204: NoContent } }),
 } as const;

@@ -73,15 +73,16 @@ describe('the inbox', () => {
     }
     const page = await inbox(b);
     expect(page).toHaveLength(50);
-    expect(page[0].title).toBe('Notice 50');
+    expect(page[0]?.title).toBe('Notice 50');
     expect((await send(t, b, 'POST', '/api/inbox/read-all')).status).toBe(200);
     expect((await inbox(b)).filter((n) => !n.isRead)).toEqual([]);
     expect((await inbox(a)).some((n) => !n.isRead)).toBe(true);
   });
 
   it('lets no other shop read, mark or delete a notice or a reminder', async () => {
-    const notice = (await inbox(a))[0];
-    const reminder = (await reminders(a))[0];
+    const [notice] = await inbox(a);
+    const [reminder] = await reminders(a);
+    if (!notice || !reminder) throw new Error('shop A has neither a notice nor a reminder');
     expect((await inbox(b)).map((n) => n.id)).not.toContain(notice.id);
     expect((await reminders(b)).map((r) => r.id)).not.toContain(reminder.id);
     expect((await send(t, b, 'POST', `/api/inbox/${String(notice.id)}/read`)).status).toBe(404);
@@ -95,7 +96,7 @@ describe('the inbox', () => {
     const party = String(((await send(t, a, 'POST', '/api/parties', { clientRef: randomUUID(), name: 'Owing Rahim', kind: 0, phone: '01711234567' })).json as Row).id);
     t.engine.ctx.db.prepare('UPDATE parties SET balance = 400 WHERE id = ?').run(party);
     t.engine.ctx.db.prepare('INSERT INTO sms_credits (user_id, balance) VALUES (?, 100)').run(a.userId);
-    const put = await send(t, a, 'PUT', '/api/notifications/due-reminder', { enabled: true, everyDays: 3, minDue: 100, maxSends: 2, sendHour: 10, language: 'en', body: null });
+    const put = await send(t, a, 'PUT', '/api/notifications/due-reminder', { enabled: true, everyDays: 3, minDue: 100, maxSends: 2, sendHour: 10, language: 'en', body: null, version: 0 });
     runDueReminders(t.engine.ctx, a.businessId);
     expect(put.status).toBe(200);
     expect((await inbox(a))[0]).toMatchObject({ linkUrl: '/parties/dues', title: expect.stringContaining('1') });
