@@ -10,9 +10,8 @@ import { nowMs } from '../auth/tokens';
 import { withinWritePath } from '../books/writeCommand';
 import type { EngineContext } from '../context';
 import type { Db } from '../db';
-import { ProblemError } from '../problems';
 import { requireCurrentVersion } from './documentVersion';
-import { addNotice, NoticeType } from './inbox';
+import { addNotice, forEachShopApart, NoticeType } from './inbox';
 import { sendText } from './partyMessages';
 import { creditsOf } from './smsCredit';
 
@@ -166,14 +165,7 @@ export function runDueReminders(ctx: EngineContext, businessId: string): void {
   });
 }
 
-/** Every shop whose reminders are due now, each run on its own so one failing stops no other. */
+/** Every shop whose reminders are due now. */
 export function runAllDueReminders(ctx: EngineContext): void {
-  const shops = ctx.db.prepare('SELECT business_id AS id FROM due_reminder_rules WHERE enabled = 1').all() as { id: string }[];
-  for (const s of shops) {
-    try {
-      runDueReminders(ctx, s.id);
-    } catch (e) {
-      if (!(e instanceof ProblemError)) throw e;
-    }
-  }
+  forEachShopApart(ctx.db.prepare('SELECT business_id AS id FROM due_reminder_rules WHERE enabled = 1').all() as { id: string }[], (id) => runDueReminders(ctx, id));
 }

@@ -133,14 +133,18 @@ export function sendDueReminders(ctx: EngineContext, businessId: string): number
   });
 }
 
-/** Every shop with a reminder waiting, each on its own so one failing stops no other. */
-export function sendAllDueReminders(ctx: EngineContext): void {
-  const shops = ctx.db.prepare('SELECT DISTINCT business_id AS id FROM reminders WHERE is_sent = 0').all() as { id: string }[];
+/** Runs a timed job for each shop on its own, so one shop refusing stops no other. */
+export function forEachShopApart(shops: readonly { id: string }[], run: (businessId: string) => void): void {
   for (const s of shops) {
     try {
-      sendDueReminders(ctx, s.id);
+      run(s.id);
     } catch (e) {
       if (!(e instanceof ProblemError)) throw e;
     }
   }
+}
+
+/** Every shop with a reminder waiting. */
+export function sendAllDueReminders(ctx: EngineContext): void {
+  forEachShopApart(ctx.db.prepare('SELECT DISTINCT business_id AS id FROM reminders WHERE is_sent = 0').all() as { id: string }[], (id) => sendDueReminders(ctx, id));
 }
