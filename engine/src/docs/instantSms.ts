@@ -5,7 +5,8 @@ import { businessToday } from '@/core/businessDates';
 import { formatTaka } from '@/core/formatTaka';
 import { isValidBdMobile, toMsisdn } from '@/core/mobileNumbers';
 import { measureSms } from '@/core/smsMeasure';
-import { fillTemplate } from '@/core/smsTemplate';
+import { INSTANT_SMS_WORDING } from '@/core/instantSmsWording';
+import { fillEventText } from '@/core/smsTemplate';
 
 import { isoAt, nowMs } from '../auth/tokens';
 import type { EngineContext } from '../context';
@@ -22,18 +23,9 @@ export const InstantEvent = { Sale: 0, Booking: 1, Payment: 2 } as const;
 const Status = { Sent: 1, Failed: 2 } as const;
 const DAY_MS = 86_400_000;
 
-const DEFAULTS = {
-  bn: {
-    sale: '{{shop}}: প্রিয় {{name}}, আপনার কেনাকাটা {{amount}}। মোট বাকি {{balance}}। ধন্যবাদ।',
-    booking: '{{shop}}: প্রিয় {{name}}, আপনার বুকিং {{date}} তারিখে নিশ্চিত। ধন্যবাদ।',
-    payment: '{{shop}}: প্রিয় {{name}}, {{amount}} পেয়েছি। মোট বাকি {{balance}}। ধন্যবাদ।',
-  },
-  en: {
-    sale: '{{shop}}: Dear {{name}}, your purchase is {{amount}}. Your due is {{balance}}. Thank you.',
-    booking: '{{shop}}: Dear {{name}}, your booking on {{date}} is confirmed. Thank you.',
-    payment: '{{shop}}: Dear {{name}}, we received {{amount}}. Your due is {{balance}}. Thank you.',
-  },
-} as const;
+const DEFAULTS = INSTANT_SMS_WORDING;
+/** An amount as the wording writes it after its own taka sign: "1,250". */
+const bare = (amount: number) => formatTaka(Math.max(0, amount)).replace('৳', '');
 
 const USUAL: InstantSmsRuleBody = { saleEnabled: false, bookingEnabled: false, paymentEnabled: false, language: 'bn', saleBody: null, bookingBody: null, paymentBody: null };
 
@@ -110,7 +102,17 @@ export function instantSmsRecent(db: Db, businessId: string, take: number): Inst
  * sent to the walk-in customer or a party without a mobile number; short credit keeps the text as
  * failed and lets the caller's write stand.
  */
-export function textAfterEvent(ctx: EngineContext, businessId: string, event: 'sale' | 'payment', p: { partyId: string; amount: number; clientRef: string }): void {
+export interface EventFigures {
+  partyId: string;
+  /** The bill's total, or the payment's amount. */
+  amount: number;
+  /** What was paid on the bill; none for a payment. */
+  paid?: number;
+  invoice?: string;
+  clientRef: string;
+}
+
+export function textAfterEvent(ctx: EngineContext, businessId: string, event: 'sale' | 'payment', p: EventFigures): void {
   const { db } = ctx;
   const rule = ruleOf(db, businessId);
   if (!(event === 'sale' ? rule.saleEnabled : rule.paymentEnabled)) return;
@@ -121,7 +123,18 @@ export function textAfterEvent(ctx: EngineContext, businessId: string, event: 's
   const shop = db.prepare('SELECT name, owner_user_id FROM businesses WHERE id = ?').get(businessId) as { name: string; owner_user_id: string };
   const own = event === 'sale' ? rule.saleBody : rule.paymentBody;
   const body = own?.trim() || DEFAULTS[rule.language][event];
-  const text = fillTemplate(body, { name: party.name, shop: shop.name, amount: formatTaka(p.amount), balance: formatTaka(Math.max(0, party.balance)), date: businessToday(nowMs(ctx)) });
+  const paid = p.paid ?? 0;
+  const text = fillEventText(body, {
+    name: party.name,
+    shop: shop.name,
+    invoice: p.invoice ?? '',
+    total: bare(p.amount),
+    paid: bare(paid),
+    due: bare(p.amount - paid),
+    amount: bare(p.amount),
+    balance: bare(party.balance),
+    date: businessToday(nowMs(ctx)),
+  });
   const credits = measureSms(text).segments;
   const at = isoAt(nowMs(ctx));
   const keep = (status: number, error: string | null) =>

@@ -20,7 +20,7 @@ beforeAll(async () => {
 afterAll(() => t.stop());
 
 const db = () => t.engine.ctx.db;
-const RULE = { saleEnabled: true, bookingEnabled: false, paymentEnabled: false, language: 'en', saleBody: '{{shop}}: {{name}}, your bill is {{amount}}.', bookingBody: null, paymentBody: null };
+const RULE = { saleEnabled: true, bookingEnabled: false, paymentEnabled: false, language: 'en', saleBody: null, bookingBody: null, paymentBody: null };
 const textsTo = (partyId: string) => db().prepare('SELECT body FROM party_messages WHERE party_id = ? AND is_automatic = 1').all(partyId) as { body: string }[];
 const sell = (partyId: string) => send(t, owner, 'POST', '/api/sales/invoices', { ...saleBody(shop.ids), partyId, clientRef: randomUUID() });
 
@@ -39,7 +39,8 @@ describe('the text after a bill', () => {
     expect((await send(t, owner, 'PUT', '/api/notifications/instant-sms', RULE)).status).toBe(409);
     expect((await send(t, owner, 'PUT', '/api/notifications/instant-sms', { ...RULE, version: 0 })).json).toMatchObject({ saleEnabled: true, version: 1 });
     expect((await sell(shop.ids.customer)).status).toBe(201);
-    expect(textsTo(shop.ids.customer).map((m) => m.body)).toEqual(['Instant Shop: Karim, your bill is ৳10.']);
+    const [bill] = db().prepare('SELECT number FROM sales_invoices WHERE business_id = ? AND party_id = ? ORDER BY rowid DESC LIMIT 1').all(shop.businessId, shop.ids.customer) as { number: string }[];
+    expect(textsTo(shop.ids.customer).map((m) => m.body)).toEqual([`Instant Shop: Thank you Karim. Bill ${bill?.number ?? ''}: Tk 10, paid Tk 10, due Tk 0.`]);
     const counter = walkIn();
     expect((await sell(counter)).status).toBe(201);
     expect(textsTo(counter)).toEqual([]);
