@@ -57,9 +57,17 @@ describe('the text after a bill', () => {
     expect(recent[0]).toMatchObject({ status: 2, partyName: 'Karim', error: expect.stringContaining('Not enough SMS') });
   });
 
-  it('sends nothing while the rule is off', async () => {
+  it('texts a payment received on its own, with what is still due', async () => {
     db().prepare('UPDATE sms_credits SET balance = 100 WHERE user_id = ?').run(shop.userId);
-    await send(t, owner, 'PUT', '/api/notifications/instant-sms', { ...RULE, saleEnabled: false, version: 1 });
+    await send(t, owner, 'PUT', '/api/notifications/instant-sms', { ...RULE, paymentEnabled: true, version: 1 });
+    db().prepare('UPDATE parties SET balance = 800 WHERE id = ?').run(shop.ids.customer);
+    const paid = await send(t, owner, 'POST', '/api/payments', { clientRef: randomUUID(), direction: 0, partyId: shop.ids.customer, financialAccountId: shop.ids.cash, method: 0, date: '2026-03-01', amount: 300 });
+    expect(paid.status).toBe(201);
+    expect(textsTo(shop.ids.customer).at(-1)?.body).toBe('Instant Shop: Karim, we received Tk 300. Your due is now Tk 500. Thank you.');
+  });
+
+  it('sends nothing while the rule is off', async () => {
+    await send(t, owner, 'PUT', '/api/notifications/instant-sms', { ...RULE, saleEnabled: false, version: 2 });
     const before = textsTo(shop.ids.customer).length;
     expect((await sell(shop.ids.customer)).status).toBe(201);
     expect(textsTo(shop.ids.customer)).toHaveLength(before);
