@@ -1873,4 +1873,59 @@ export const MIGRATIONS: readonly (string | ((db: Db) => void))[] = [
    );`,
   // The agent desk's settings carry the version a device read them at, like the shop's other documents.
   `ALTER TABLE agent_settings ADD COLUMN version INTEGER NOT NULL DEFAULT 0;`,
+  `CREATE TABLE notices (
+     id TEXT PRIMARY KEY NOT NULL,
+     business_id TEXT NOT NULL,
+     type INTEGER NOT NULL,
+     title TEXT NOT NULL,
+     body TEXT NOT NULL,
+     link_url TEXT,
+     is_read INTEGER NOT NULL DEFAULT 0,
+     created_at_utc TEXT NOT NULL
+   );
+   CREATE INDEX ix_notices_business ON notices (business_id, created_at_utc);
+   CREATE TABLE reminders (
+     id TEXT PRIMARY KEY NOT NULL,
+     business_id TEXT NOT NULL,
+     title TEXT NOT NULL,
+     remind_on TEXT NOT NULL,
+     party_id TEXT,
+     note TEXT,
+     is_sent INTEGER NOT NULL DEFAULT 0,
+     created_at_utc TEXT NOT NULL
+   );
+   CREATE INDEX ix_reminders_business ON reminders (business_id, remind_on);
+   CREATE TABLE push_tokens (
+     business_id TEXT NOT NULL,
+     user_id TEXT NOT NULL,
+     service TEXT NOT NULL,
+     token TEXT NOT NULL,
+     device_name TEXT,
+     PRIMARY KEY (business_id, token)
+   );
+   CREATE TABLE instant_sms_rules (
+     business_id TEXT PRIMARY KEY NOT NULL,
+     sale_enabled INTEGER NOT NULL,
+     booking_enabled INTEGER NOT NULL,
+     payment_enabled INTEGER NOT NULL,
+     language TEXT NOT NULL,
+     sale_body TEXT,
+     booking_body TEXT,
+     payment_body TEXT,
+     version INTEGER NOT NULL DEFAULT 0
+   );
+   ALTER TABLE due_reminder_rules ADD COLUMN version INTEGER NOT NULL DEFAULT 0;
+   CREATE TABLE instant_sms_texts (
+     id TEXT PRIMARY KEY NOT NULL,
+     business_id TEXT NOT NULL,
+     event INTEGER NOT NULL,
+     party_id TEXT,
+     party_name TEXT,
+     status INTEGER NOT NULL,
+     body TEXT NOT NULL,
+     error TEXT,
+     credits INTEGER NOT NULL,
+     created_at_utc TEXT NOT NULL
+   );
+   CREATE INDEX ix_instant_sms_texts_business ON instant_sms_texts (business_id, created_at_utc);`,
 ];

@@ -32,6 +32,8 @@ import { mastersArea } from './areas/masters';
 import { mediaArea } from './areas/media';
 import { notificationsArea } from './areas/notifications';
 import { smsCreditArea } from './areas/smsCredit';
+import { inboxArea } from './areas/inbox';
+import { remindersArea } from './areas/reminders';
 import { onboardingArea } from './areas/onboarding';
 import { openOrdersArea } from './areas/openOrders';
 import { partiesArea } from './areas/parties';
@@ -127,6 +129,8 @@ const AREAS: readonly EngineArea[] = [
   partyKhataArea,
   notificationsArea,
   smsCreditArea,
+  inboxArea,
+  remindersArea,
   couriersArea,
   fcommerceArea,
   salesDocumentsArea,

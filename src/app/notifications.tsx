@@ -1,3 +1,1 @@
-import { notYet } from '@/frame/NotYetScreen';
-
-export default notYet('notifications');
+export { Notifications as default } from '@/growth/screens/Notifications';

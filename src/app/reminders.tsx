@@ -1,3 +1,1 @@
-import { notYet } from '@/frame/NotYetScreen';
-
-export default notYet('reminders');
+export { Reminders as default } from '@/growth/screens/Reminders';

@@ -1,9 +1,8 @@
 import { type Static, Type } from '@sinclair/typebox';
 
-import { Nullable } from './fields';
+import { AheadDayField, IdField, NameField, Nullable, RefField, TextOrNullField } from './fields';
 
-// The business's inbox of notices: the shop's affairs and the announcements. The cloud keeps it;
-// the stand-in engine has none to send.
+// The business's inbox of notices (the shop's affairs and the announcements) and its reminders.
 
 export const InboxNotice = Type.Object({
   id: Type.String(),
@@ -27,3 +26,34 @@ export type InboxQuery = Static<typeof InboxQuery>;
 
 export const NoticeIdParams = Type.Object({ id: Type.String() });
 export type NoticeIdParams = Static<typeof NoticeIdParams>;
+
+/** The phone's push token for the business's notices; kept, none pushed in this edition. */
+export const PushTokenBody = Type.Object({ token: Type.String({ minLength: 1, maxLength: 4096 }), deviceName: Type.Optional(Nullable(NameField(100))) });
+export type PushTokenBody = Static<typeof PushTokenBody>;
+
+export const PushServiceParams = Type.Object({ service: Type.String({ pattern: '^[a-z]{1,20}$' }) });
+export type PushServiceParams = Static<typeof PushServiceParams>;
+
+/** A reminder as listed: one the user set, a customer follow-up, or one already sent. */
+export const ReminderEntry = Type.Object({
+  id: Type.String(),
+  title: Type.String(),
+  /** The business day it is due. */
+  remindOn: Type.String(),
+  partyName: Nullable(Type.String()),
+  note: Nullable(Type.String()),
+  isSent: Type.Boolean(),
+  isFollowUp: Type.Boolean(),
+});
+export type ReminderEntry = Static<typeof ReminderEntry>;
+
+export const ReminderList = Type.Array(ReminderEntry);
+
+export const ReminderBody = Type.Object({
+  clientRef: Type.Optional(RefField),
+  title: NameField(200, 1, true),
+  remindOn: AheadDayField,
+  partyId: Type.Optional(Nullable(IdField)),
+  note: Type.Optional(TextOrNullField(500)),
+});
+export type ReminderBody = Static<typeof ReminderBody>;

@@ -1,6 +1,6 @@
 import { type Static, Type } from '@sinclair/typebox';
 
-import { IdField, NonNegativeAmountField, NoteField, Nullable, RefField, TextOrNullField } from './fields';
+import { IdField, NonNegativeAmountField, NoteField, Nullable, RefField, TextOrNullField, VersionField } from './fields';
 
 // Texts a shop sends to its parties, the history of what was sent to one party, and the SMS
 // credit of the signed-in user, which every shop of the user spends.
@@ -89,6 +89,8 @@ export const DueReminderRuleBody = Type.Object({
   sendHour: Type.Integer({ minimum: 0, maximum: 23 }),
   language: SmsLanguage,
   body: TextOrNullField(MAX_SMS_TEXT),
+  /** The version the rule was read at; a save from an older copy is refused. */
+  version: Type.Optional(VersionField),
 });
 export type DueReminderRuleBody = Static<typeof DueReminderRuleBody>;
 
@@ -96,6 +98,7 @@ export const DueReminderRule = Type.Intersect([
   DueReminderRuleBody,
   Type.Object({
     defaultBody: Type.String(),
+    version: Type.Integer(),
     hasDueLink: Type.Boolean(),
     lastRunOn: Nullable(Type.String()),
     lastRunSent: Type.Integer(),
@@ -125,6 +128,7 @@ export const InstantSmsRuleBody = Type.Object({
   saleBody: TextOrNullField(MAX_SMS_TEXT),
   bookingBody: TextOrNullField(MAX_SMS_TEXT),
   paymentBody: TextOrNullField(MAX_SMS_TEXT),
+  version: Type.Optional(VersionField),
 });
 export type InstantSmsRuleBody = Static<typeof InstantSmsRuleBody>;
 
@@ -132,6 +136,7 @@ export const InstantSmsRule = Type.Intersect([
   InstantSmsRuleBody,
   Type.Object({
     defaultSaleBody: Type.String(),
+    version: Type.Integer(),
     defaultBookingBody: Type.String(),
     defaultPaymentBody: Type.String(),
     sent7d: Type.Integer(),
@@ -152,5 +157,7 @@ export const InstantSmsRecentRow = Type.Object({
   error: Nullable(Type.String()),
 });
 export type InstantSmsRecentRow = Static<typeof InstantSmsRecentRow>;
+
+export const InstantSmsRecentList = Type.Array(InstantSmsRecentRow);
 
 export const InstantSmsRecentQuery = Type.Object({ take: Type.Optional(Type.Integer({ minimum: 1, maximum: 100 })) });

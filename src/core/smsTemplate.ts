@@ -11,9 +11,20 @@ export const TEMPLATE_TOKENS = {
 
 export type TemplateValues = Partial<Record<keyof typeof TEMPLATE_TOKENS, string>>;
 
-const TOKEN = /\{\{(name|shop|balance|amount|date)\}\}/g;
+/** The further placeholders of the texts that follow a bill, a booking or a payment. */
+export const EVENT_TOKENS = ['invoice', 'total', 'paid', 'due', 'booking', 'time', 'service'] as const;
+export type EventTextValues = TemplateValues & Partial<Record<(typeof EVENT_TOKENS)[number], string>>;
+
+const tokenPattern = (keys: readonly string[]) => new RegExp(`\\{\\{(${keys.join('|')})\\}\\}`, 'g');
+const TOKEN = tokenPattern(Object.keys(TEMPLATE_TOKENS));
+const EVENT_TOKEN = tokenPattern([...Object.keys(TEMPLATE_TOKENS), ...EVENT_TOKENS]);
 
 /** The body with each known token replaced by its value; a token without a value becomes empty. Unknown braces stay. */
 export function fillTemplate(body: string, values: TemplateValues): string {
-  return body.replace(TOKEN, (_whole, key: keyof typeof TEMPLATE_TOKENS) => values[key] ?? '');
+  return body.replace(TOKEN, (_whole, key: keyof TemplateValues) => values[key] ?? '');
+}
+
+/** An event's text filled the same way, its own placeholders known too. */
+export function fillEventText(body: string, values: EventTextValues): string {
+  return body.replace(EVENT_TOKEN, (_whole, key: keyof EventTextValues) => values[key] ?? '');
 }

@@ -9,6 +9,7 @@ import type {
   DueReminderPreviewBody,
   DueReminderRule,
   DueReminderRuleBody,
+  InboxPage,
   InstantSmsRecentRow,
   InstantSmsRule,
   InstantSmsRuleBody,
@@ -16,6 +17,8 @@ import type {
   MessageLogSummary,
   PaymentInfo,
   PayMethod,
+  ReminderBody,
+  ReminderEntry,
   SmsCampaign,
   SmsCampaignBody,
   SmsCreditBalance,
@@ -131,4 +134,46 @@ export function saveInstantSmsRule(businessId: string, rule: InstantSmsRuleBody)
 
 export function getInstantSmsRecent(businessId: string): Promise<CallResult<InstantSmsRecentRow[]>> {
   return call(routes['GET /notifications/instant-sms/recent'], businessId, { query: { take: RECENT_TEXTS } });
+}
+
+const INBOX_FIRST_PAGE = { page: 1, pageSize: 50 };
+const REMINDER_OFFLINE = { en: 'Setting a reminder needs internet', bn: 'ইন্টারনেট লাগবে' };
+/** The service that carries this build's pushes; it names the push paths. */
+const PUSH_SERVICE = 'expo';
+
+/** The first page of the shop's notices, in the engine's order. */
+export function loadInbox(businessId: string): Promise<CallResult<InboxPage>> {
+  return call(routes['GET /inbox'], businessId, { query: INBOX_FIRST_PAGE });
+}
+
+export function markNoticeRead(businessId: string, noticeId: string): Promise<CallResult<unknown>> {
+  return call(routes['POST /inbox/:id/read'], businessId, { params: { id: noticeId } });
+}
+
+export function markAllNoticesRead(businessId: string): Promise<CallResult<unknown>> {
+  return call(routes['POST /inbox/read-all'], businessId);
+}
+
+export function deleteNotice(businessId: string, noticeId: string): Promise<CallResult<unknown>> {
+  return call(routes['DELETE /inbox/:id'], businessId, { params: { id: noticeId } });
+}
+
+export function subscribePushToken(businessId: string, token: string, deviceName: string | null): Promise<CallResult<unknown>> {
+  return call(routes['POST /inbox/push/:service/subscribe'], businessId, { params: { service: PUSH_SERVICE }, body: { token, deviceName } });
+}
+
+export function unsubscribePushToken(businessId: string, token: string): Promise<CallResult<unknown>> {
+  return call(routes['POST /inbox/push/:service/unsubscribe'], businessId, { params: { service: PUSH_SERVICE }, body: { token } });
+}
+
+export function loadReminders(businessId: string): Promise<CallResult<ReminderEntry[]>> {
+  return call(routes['GET /reminders'], businessId);
+}
+
+export function createReminder(businessId: string, body: ReminderBody): Promise<CallResult<ReminderEntry>> {
+  return call(routes['POST /reminders'], businessId, { body, offlineMessage: REMINDER_OFFLINE });
+}
+
+export function deleteReminder(businessId: string, id: string): Promise<CallResult<unknown>> {
+  return call(routes['DELETE /reminders/:id'], businessId, { params: { id } });
 }

@@ -18,6 +18,7 @@ import {
   updateTemplate,
 } from '../docs/campaigns';
 import { dueReminderRule, previewDueReminder, runAllDueReminders, saveDueReminderRule } from '../docs/dueReminders';
+import { instantSmsRecent, instantSmsRule, saveInstantSmsRule } from '../docs/instantSms';
 import { draftMessage, messageById, partyMessages, sendPartyMessage } from '../docs/partyMessages';
 import { on } from '../routes';
 
@@ -112,6 +113,16 @@ export const notificationsArea: EngineArea = async (app, { ctx }) => {
     const m = requireMember(ctx, req, 'Settings.Manage');
     return previewDueReminder(ctx, m.businessId, req.body);
   });
+
+  on(app, routes['GET /notifications/instant-sms'], async (req) => instantSmsRule(ctx, requireMember(ctx, req).businessId));
+
+  on(app, routes['PUT /notifications/instant-sms'], async (req) => {
+    const m = requireMember(ctx, req, 'Settings.Manage');
+    withinWritePath(ctx, m.businessId, () => saveInstantSmsRule(db, m.businessId, req.body));
+    return instantSmsRule(ctx, m.businessId);
+  });
+
+  on(app, routes['GET /notifications/instant-sms/recent'], async (req) => instantSmsRecent(db, requireMember(ctx, req).businessId, req.query.take ?? 20));
 
   // The reminders go by themselves: each minute, every shop whose send hour has come runs once a day.
   const ticker = setInterval(() => runAllDueReminders(ctx), 60_000);

@@ -1,11 +1,12 @@
 import { type InvoiceAllocation, type PaymentAllocation, routes } from '@/contract';
-import { AllocationTargetType, PaymentMethod } from '@/core/codeTables';
+import { AllocationTargetType, PaymentDirection, PaymentMethod } from '@/core/codeTables';
 
 import { requireMember } from '../auth/member';
 import { writeCommand } from '../books';
 import { takeAtCounter } from '../books/counters';
 import { recordPayment, resolveTarget } from '../books/payments';
 import type { EngineArea } from '../context';
+import { textAfterEvent } from '../docs/instantSms';
 import { requireAllOwned } from '../docs/owned';
 import { paymentReferences } from '../docs/references';
 import { readRow } from '../replica/changes';
@@ -44,6 +45,8 @@ export const paymentsArea: EngineArea = async (app, { ctx }) => {
           ownerTopUp: b.ownerTopUp,
           cheque: chequeNo ? { no: chequeNo, bank: b.chequeBank?.trim() || null, date: b.chequeDate ?? b.date } : null,
         });
+        // Money received from a party on its own gets its text; a bill's payment is in the bill's.
+        if (b.direction === PaymentDirection.In && b.partyId) textAfterEvent(ctx, m.businessId, 'payment', { partyId: b.partyId, amount: b.amount, clientRef: id });
         takeAtCounter(db, m.businessId, b.counterId, [{ kind: 'payment', id }]);
         return id;
       },

@@ -7,6 +7,7 @@ import { liveLinked } from '../books/lifecycle';
 import { writeCommand } from '../books/writeCommand';
 import type { EngineArea } from '../context';
 import { floorReplaysOf } from '../docs/salePolicies';
+import { textAfterEvent } from '../docs/instantSms';
 import { presentInvoice } from '../docs/saleRecord';
 import { on } from '../routes';
 
@@ -24,6 +25,13 @@ export const salesArea: EngineArea = async (app, { ctx }) => {
       cmd,
       () => {
         const made = enterSale(db, m, entry);
+        const sold = db.prepare('SELECT party_id, number, grand_total, paid_amount FROM sales_invoices WHERE business_id = ? AND id = ?').get(m.businessId, made) as {
+          party_id: string;
+          number: string;
+          grand_total: number;
+          paid_amount: number;
+        };
+        textAfterEvent(ctx, m.businessId, 'sale', { partyId: sold.party_id, amount: sold.grand_total, paid: sold.paid_amount, invoice: sold.number, clientRef: made });
         const bill = { kind: 'sale', id: made } as const;
         takeAtCounter(db, m.businessId, req.body.counterId, [bill, ...liveLinked(db, m.businessId, bill, ['payment'])]);
         return made;

@@ -19,7 +19,6 @@ const ENGINE_ONLY = [
   'Party.AdjustBalance',
   'Product.Create',
   'Sales.View',
-  'Sms.Send',
   DECIDE_APPROVALS,
   MANAGE_TEAM,
   VIEW_ACTIVITY,

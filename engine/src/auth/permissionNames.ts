@@ -28,6 +28,7 @@ export const ALL_PERMISSIONS: readonly string[] = [
   'Sales.List',
   'Settings.Manage',
   'Sms.Buy',
+  'Sms.Send',
   'Warranty.Claim',
 ];
 

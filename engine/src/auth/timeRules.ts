@@ -20,7 +20,7 @@ export const MODULE_ROUTES: Readonly<Record<string, readonly string[]>> = {
   reports: ['/reports', '/dashboard', '/profit-plan'],
   catalog: ['/products', '/catalog', '/barcodes', '/combos', '/sales-channels'],
   hr: ['/hr'],
-  notifications: ['/notifications'],
+  notifications: ['/notifications', '/inbox', '/reminders'],
   settings: ['/settings', '/preferences', '/businesses'],
   team: ['/members', '/team', '/approvals/policy'],
   media: ['/media'],

@@ -10,7 +10,8 @@ import { nowMs } from '../auth/tokens';
 import { withinWritePath } from '../books/writeCommand';
 import type { EngineContext } from '../context';
 import type { Db } from '../db';
-import { ProblemError } from '../problems';
+import { requireCurrentVersion } from './documentVersion';
+import { addNotice, forEachShopApart, NoticeType } from './inbox';
 import { sendText } from './partyMessages';
 import { creditsOf } from './smsCredit';
 
@@ -37,6 +38,7 @@ interface RuleRow {
   last_run_sent: number;
   last_run_credits: number;
   last_run_error: string | null;
+  version: number;
 }
 
 const ruleRow = (db: Db, businessId: string) => db.prepare('SELECT * FROM due_reminder_rules WHERE business_id = ?').get(businessId) as RuleRow | undefined;
@@ -52,6 +54,7 @@ export function dueReminderRule(db: Db, businessId: string): DueReminderRule {
   return {
     ...rule,
     defaultBody: DEFAULT_BODY[rule.language],
+    version: r?.version ?? 0,
     hasDueLink: false,
     lastRunOn: r?.last_run_on ?? null,
     lastRunSent: r?.last_run_sent ?? 0,
@@ -61,11 +64,12 @@ export function dueReminderRule(db: Db, businessId: string): DueReminderRule {
 }
 
 export function saveDueReminderRule(db: Db, businessId: string, b: DueReminderRuleBody): void {
+  requireCurrentVersion(b.version, ruleRow(db, businessId)?.version ?? 0);
   const body = b.body?.trim() || null;
   db.prepare(
-    `INSERT INTO due_reminder_rules (business_id, enabled, every_days, min_due, max_sends, send_hour, language, body) VALUES (?, ?, ?, ?, ?, ?, ?, ?)
+    `INSERT INTO due_reminder_rules (business_id, enabled, every_days, min_due, max_sends, send_hour, language, body, version) VALUES (?, ?, ?, ?, ?, ?, ?, ?, 1)
      ON CONFLICT (business_id) DO UPDATE SET enabled = excluded.enabled, every_days = excluded.every_days, min_due = excluded.min_due,
-       max_sends = excluded.max_sends, send_hour = excluded.send_hour, language = excluded.language, body = excluded.body`,
+       max_sends = excluded.max_sends, send_hour = excluded.send_hour, language = excluded.language, body = excluded.body, version = due_reminder_rules.version + 1`,
   ).run(businessId, b.enabled ? 1 : 0, b.everyDays, b.minDue, b.maxSends, b.sendHour, b.language, body);
 }
 
@@ -155,17 +159,13 @@ export function runDueReminders(ctx: EngineContext, businessId: string): void {
     }
     db.prepare("UPDATE party_messages SET is_automatic = 1 WHERE business_id = ? AND client_ref LIKE ?").run(businessId, `due-reminder:${today}:%`);
     finish(list.length, needed, null);
+    if (list.length > 0) {
+      addNotice(ctx, businessId, { type: NoticeType.Payment, title: `Due reminders sent to ${list.length} · ${list.length} জনকে বাকির এসএমএস`, body: `${needed} credits · ${needed} ক্রেডিট`, linkUrl: '/parties/dues' });
+    }
   });
 }
 
-/** Every shop whose reminders are due now, each run on its own so one failing stops no other. */
+/** Every shop whose reminders are due now. */
 export function runAllDueReminders(ctx: EngineContext): void {
-  const shops = ctx.db.prepare('SELECT business_id AS id FROM due_reminder_rules WHERE enabled = 1').all() as { id: string }[];
-  for (const s of shops) {
-    try {
-      runDueReminders(ctx, s.id);
-    } catch (e) {
-      if (!(e instanceof ProblemError)) throw e;
-    }
-  }
+  forEachShopApart(ctx.db.prepare('SELECT business_id AS id FROM due_reminder_rules WHERE enabled = 1').all() as { id: string }[], (id) => runDueReminders(ctx, id));
 }

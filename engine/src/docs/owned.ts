@@ -70,6 +70,8 @@ const OWNED = {
   booking: { table: 'bookings', label: 'booking' },
   smsTemplate: { table: 'sms_templates', label: 'saved message' },
   smsCampaign: { table: 'sms_campaigns', label: 'campaign' },
+  notice: { table: 'notices', label: 'notice' },
+  reminder: { table: 'reminders', label: 'reminder' },
 } satisfies Record<string, OwnedTable>;
 
 export type OwnedKind = keyof typeof OWNED;

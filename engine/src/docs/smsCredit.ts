@@ -13,6 +13,7 @@ import type { EngineContext } from '../context';
 import type { Db } from '../db';
 import { ProblemError } from '../problems';
 import { userReferences } from './businesses';
+import { addNotice, NoticeType } from './inbox';
 
 // The user's SMS credit. Two kinds of bucket hold it: the untimed balance (`sms_credits`, what an
 // adjustment gives) and packs that lapse (a bought pack, this month's allowance). A text spends the
@@ -282,6 +283,11 @@ function settleTopUp(ctx: EngineContext, id: string, lookup: PaymentLookup): voi
       at,
     );
     ledgerLine(db, t.user_id, LedgerKind.Purchase, t.credits, at, { packId, topUpId: id });
+    // The credit serves every shop the buyer owns, so each shop's inbox hears of it.
+    const shops = db.prepare('SELECT id FROM businesses WHERE owner_user_id = ?').all(t.user_id) as { id: string }[];
+    for (const s of shops) {
+      addNotice(ctx, s.id, { type: NoticeType.Payment, title: `${t.credits.toLocaleString('en-US')} SMS added · ${t.credits.toLocaleString('en-US')} এসএমএস যোগ হয়েছে`, body: 'Your payment was verified · পেমেন্ট যাচাই হয়েছে', linkUrl: null });
+    }
   });
 }
 

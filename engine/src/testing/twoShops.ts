@@ -49,6 +49,9 @@ export interface ShopIds extends PayrollIds {
   /** An offer the shop saved, and a campaign of it not yet sent. */
   offer: string;
   campaign: string;
+  /** A reminder set for a day ahead, and the notice of one that fell due at once. */
+  reminder: string;
+  notice: string;
   cash: string;
   /** A bank account the shop opened through the engine, with the reference it was opened with. */
   bank: string;
@@ -218,13 +221,15 @@ export interface SeededShop extends TestShop {
   storedVersion: (doc: StoredDocument) => number;
 }
 
-type StoredDocument = 'business' | 'navigation' | 'profile' | 'hr' | 'agent';
+type StoredDocument = 'business' | 'navigation' | 'profile' | 'hr' | 'agent' | 'dueReminder' | 'instantSms';
 const VERSION_READS: Record<StoredDocument, string> = {
   business: "SELECT version FROM settings_documents WHERE business_id = ? AND kind = 'business'",
   navigation: "SELECT version FROM settings_documents WHERE business_id = ? AND kind = 'navigation'",
   profile: 'SELECT version FROM business_profiles WHERE business_id = ?',
   hr: 'SELECT version FROM hr_policies WHERE business_id = ?',
   agent: 'SELECT version FROM agent_settings WHERE business_id = ?',
+  dueReminder: 'SELECT version FROM due_reminder_rules WHERE business_id = ?',
+  instantSms: 'SELECT version FROM instant_sms_rules WHERE business_id = ?',
 };
 const storedVersionOf = (t: TestEngine, businessId: string, doc: StoredDocument): number =>
   (t.engine.ctx.db.prepare(VERSION_READS[doc]).get(businessId) as { version: number } | undefined)?.version ?? 0;
@@ -353,6 +358,10 @@ export async function openSeededShop(t: TestEngine, name: string): Promise<Seede
   const offer = await send(t, shop, 'POST', '/api/notifications/templates', { name: 'Offer', channel: 0, kind: 1, body: 'Hi {{name}}', isActive: true });
   const campaign = await send(t, shop, 'POST', '/api/notifications/campaigns', { name: 'Offer', channel: 0, templateId: (offer.json as { id: string }).id, audienceKind: 0 });
   if (campaign.status !== 201) throw new Error(`seeding a campaign failed: ${campaign.status}`);
+  const reminder = await send(t, shop, 'POST', '/api/reminders', { clientRef: id(), title: 'Order rice', remindOn: addDays(businessToday(), 365), partyId: null, note: null });
+  await send(t, shop, 'POST', '/api/reminders', { clientRef: id(), title: 'Count the drawer', remindOn: '2000-01-01', partyId: null, note: null });
+  const notice = db.prepare('SELECT id FROM notices WHERE business_id = ?').get(shop.businessId) as { id: string } | undefined;
+  if (reminder.status !== 201 || !notice) throw new Error(`seeding a reminder failed: ${reminder.status}`);
   const device = await send(t, shop, 'POST', '/api/sync/device-status', { deviceId: ids.device, pending: 2, attention: 0 });
   if (device.status !== 200) throw new Error(`seeding a device failed: ${device.status}`);
   const money = await seedMoney(t, shop, ids.cash);
@@ -413,6 +422,8 @@ export async function openSeededShop(t: TestEngine, name: string): Promise<Seede
       messageRef,
       offer: String((offer.json as { id: string }).id),
       campaign: String((campaign.json as { id: string }).id),
+      reminder: String((reminder.json as { id: string }).id),
+      notice: notice.id,
     },
   };
 }

@@ -63,6 +63,7 @@ import { lettersOfCreditRoutes } from './lettersOfCredit';
 import { profitPlanRoutes } from './profitPlan';
 import { fcommerceRoutes } from './fcommerce';
 import { videosRoutes } from './videos';
+import { inboxRoutes } from './inbox';
 
 export { cancelRoutes };
 
@@ -138,6 +139,7 @@ export const routes = {
   ...emiRoutes,
   ...fcommerceRoutes,
   ...videosRoutes,
+  ...inboxRoutes,
 } as const;
 
 export type RouteName = keyof typeof routes;

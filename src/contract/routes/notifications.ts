@@ -1,4 +1,4 @@
-import { DueReminderPreview, DueReminderPreviewBody, DueReminderRule, DueReminderRuleBody, PartyMessage, PartyMessagePage, PartyMessagesParams, PartyMessagesQuery, SmsCreditBalance, SmsCreditBrief, SmsSendBody } from '../notifications';
+import { DueReminderPreview, DueReminderPreviewBody, DueReminderRule, DueReminderRuleBody, InstantSmsRecentQuery, InstantSmsRecentList, InstantSmsRule, InstantSmsRuleBody, PartyMessage, PartyMessagePage, PartyMessagesParams, PartyMessagesQuery, SmsCreditBalance, SmsCreditBrief, SmsSendBody } from '../notifications';
 import { route } from '../route';
 import { PaymentInfo, PayMethodList, SmsLedgerList, SmsPriceQuote, SmsQuoteQuery, SmsStatementQuery, SmsTopUp, SmsTopUpInput, SmsTopUpList } from '../smsCredit';
 
@@ -16,4 +16,7 @@ export const notificationsRoutes = {
   'GET /notifications/due-reminder': route('GET', '/api/notifications/due-reminder', { response: { 200: DueReminderRule } }),
   'PUT /notifications/due-reminder': route('PUT', '/api/notifications/due-reminder', { body: DueReminderRuleBody, response: { 200: DueReminderRule } }),
   'POST /notifications/due-reminder/preview': route('POST', '/api/notifications/due-reminder/preview', { body: DueReminderPreviewBody, response: { 200: DueReminderPreview } }),
+  'GET /notifications/instant-sms': route('GET', '/api/notifications/instant-sms', { response: { 200: InstantSmsRule } }),
+  'PUT /notifications/instant-sms': route('PUT', '/api/notifications/instant-sms', { body: InstantSmsRuleBody, response: { 200: InstantSmsRule } }),
+  'GET /notifications/instant-sms/recent': route('GET', '/api/notifications/instant-sms/recent', { querystring: InstantSmsRecentQuery, response: { 200: InstantSmsRecentList } }),
 } as const;

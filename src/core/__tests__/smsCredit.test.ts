@@ -2,7 +2,7 @@ import { Decimal } from 'decimal.js';
 import * as fc from 'fast-check';
 
 import { topUpAmountPoisha, validityDaysFor } from '@/core/smsCredit';
-import { fillTemplate } from '@/core/smsTemplate';
+import { fillEventText, fillTemplate } from '@/core/smsTemplate';
 
 // How long a pack lasts and what it costs, and how a saved message is filled for one recipient.
 
@@ -61,5 +61,12 @@ describe('fillTemplate', () => {
     ['a value that looks like a token or a pattern', '{{name}} at {{shop}}', { name: '{{shop}} $&', shop: 'A' }, '{{shop}} $& at A'],
   ])('%s', (_what, body, values, filled) => {
     expect(fillTemplate(body, values)).toBe(filled);
+  });
+
+  it("leaves a bill's placeholders in a saved message, and fills them in a bill's text", () => {
+    const body = '{{name}}: bill {{invoice}} Tk {{total}}, due Tk {{due}}';
+    const values = { name: 'Karim', invoice: 'INV-7', total: '1,250', due: '250' };
+    expect(fillTemplate(body, values)).toBe('Karim: bill {{invoice}} Tk {{total}}, due Tk {{due}}');
+    expect(fillEventText(body, values)).toBe('Karim: bill INV-7 Tk 1,250, due Tk 250');
   });
 });

@@ -4,7 +4,7 @@
 import type { CallResult } from '@/api/types';
 import type { ConfirmOptions } from '@/ui/sheets/confirmModel';
 
-import { phoneRouteFor } from './phoneRouteFor';
+import { phoneRouteFor } from '@/ui/chrome/phoneRouteFor';
 
 /** The page of the inbox a check reads. */
 export const INBOX_FIRST_PAGE = { page: 1, pageSize: 5 };

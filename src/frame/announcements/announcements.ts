@@ -3,6 +3,7 @@ import { router } from 'expo-router';
 import { call } from '@/api/call';
 import { isZodadoze } from '@/api/engineOrigin';
 import { routes } from '@/contract/paths';
+import { markNoticeRead } from '@/growth';
 import { kv } from '@/platform/kv';
 import { onAppStateChange } from '@/platform/appState';
 import { confirmAsync } from '@/ui/sheets/confirmModel';
@@ -10,10 +11,6 @@ import { confirmAsync } from '@/ui/sheets/confirmModel';
 import { routeHref } from '../routes/routeTable';
 import { createAnnouncementWatcher, INBOX_FIRST_PAGE } from './announcementWatcher';
 
-// The inbox's own read mark; the notification inbox screen marks rows read the same way.
-function markNoticeRead(businessId: string, noticeId: string) {
-  return call(routes['POST /inbox/:id/read'], businessId, { params: { id: noticeId } });
-}
 
 const watcher = createAnnouncementWatcher({
   zodadoze: isZodadoze,

@@ -6,7 +6,7 @@ import { lockRouteFor } from '@/frame/allModules/modulePaths';
 import type { AuthStatus } from '@/state/authState';
 import { isModuleHidden } from '@/state/moduleVisibility';
 
-import { phoneRouteFor } from './phoneRouteFor';
+import { phoneRouteFor } from '@/ui/chrome/phoneRouteFor';
 
 interface Source<T> {
   get(): T;

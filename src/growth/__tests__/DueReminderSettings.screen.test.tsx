@@ -19,6 +19,7 @@ const ok = <T,>(data: T) => ({ ok: true as const, data });
 const refused = { ok: false as const, offline: false, status: 400, code: 'validation', error: { en: 'The rule was refused', bn: 'নিয়ম নেওয়া হয়নি' } };
 
 const RULE: DueReminderRule = {
+  version: 4,
   enabled: false,
   everyDays: 7,
   minDue: 0,
@@ -55,7 +56,7 @@ describe('the due reminder rule screen', () => {
     fireEvent.changeText(screen.getByTestId('due-minDue'), '৳১২০');
     fireEvent.press(screen.getByLabelText('Save changes · সেভ করুন'));
     await waitFor(() => expect(save).toHaveBeenCalledTimes(1));
-    expect(save.mock.calls[0]?.[1]).toEqual({ enabled: false, everyDays: 3, minDue: 120, maxSends: 3, sendHour: 10, language: 'bn', body: null });
+    expect(save.mock.calls[0]?.[1]).toEqual({ enabled: false, everyDays: 3, minDue: 120, maxSends: 3, sendHour: 10, language: 'bn', body: null, version: 4 });
     await waitFor(() => expect(screen.getByLabelText('Save changes · সেভ করুন')).toBeTruthy());
     expect(screen.getByTestId('due-everyDays').props.value).toBe('৩');
 

@@ -89,7 +89,8 @@ export function DueReminderSettings() {
     const body = typedRule();
     if (!body) return;
     setBusy(true);
-    const r = await saveDueReminderRule(businessId, body);
+    // The copy it was read at, so a save over another device's change is refused.
+    const r = await saveDueReminderRule(businessId, { ...body, version: rule?.version ?? 0 });
     setBusy(false);
     if (!r.ok || !r.data) {
       if (!r.ok) toast({ en: failText(r), bn: '', icon: 'alert' });

@@ -51,7 +51,9 @@ describe('the due reminder', () => {
     db().prepare('UPDATE sms_credits SET balance = 1000 WHERE user_id = ?').run(shop.userId);
     const id = await owingCustomer('Rahim Due', 300);
     const small = await owingCustomer('Small Due', 50);
-    expect((await send(t, owner, 'PUT', '/api/notifications/due-reminder', RULE)).json).toMatchObject({ enabled: true, everyDays: 3, maxSends: 2 });
+    expect((await send(t, owner, 'PUT', '/api/notifications/due-reminder', { ...RULE, version: 0 })).json).toMatchObject({ enabled: true, everyDays: 3, maxSends: 2, version: 1 });
+    // A second device still holding the first copy cannot put its rule back.
+    expect((await send(t, owner, 'PUT', '/api/notifications/due-reminder', { ...RULE, everyDays: 30, version: 0 })).status).toBe(409);
     const day = (n: number) => {
       now += n * DAY;
       runDueReminders(t.engine.ctx, shop.businessId);

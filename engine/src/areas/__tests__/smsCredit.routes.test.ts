@@ -2,6 +2,7 @@ import { randomUUID } from 'node:crypto';
 
 import { measureSms } from '@/core/smsMeasure';
 
+import { runDueReminders } from '../../docs/dueReminders';
 import { startTestEngine, type TestEngine } from '../../testing/testEngine';
 import { send, signIn, type Row, type SignedIn } from './engineClient';
 
@@ -67,6 +68,21 @@ describe('the SMS credit ledger', () => {
     expect(parts).toBe(2);
     expect((await text(String(party.id), bangla)).status).toBe(201);
     kept.spend(parts, now);
+    expect((await balance()).balance).toBe(kept.balance(now));
+
+    // A campaign to the shop's one customer takes the parts of the text filled with his Bangla name.
+    const offer = (await send(t, owner, 'POST', '/api/notifications/templates', { clientRef: randomUUID(), name: 'Offer', channel: 0, kind: 1, body: 'Hi {{name}}, new stock at {{shop}}!', isActive: true })).json as Row;
+    const campaign = (await send(t, owner, 'POST', '/api/notifications/campaigns', { clientRef: randomUUID(), name: 'Stock', channel: 0, templateId: offer.id, audienceKind: 0 })).json as Row;
+    expect((await send(t, owner, 'POST', `/api/notifications/campaigns/${String(campaign.id)}/dispatch`, { clientRef: randomUUID() })).status).toBe(201);
+    kept.spend(measureSms('Hi রহিম, new stock at Credit Shop!').segments, now);
+    expect((await balance()).balance).toBe(kept.balance(now));
+
+    // So does the day's due reminder run, with his due filled in.
+    db().prepare('UPDATE parties SET balance = 500 WHERE id = ?').run(party.id);
+    const rule = { enabled: true, everyDays: 3, minDue: 100, maxSends: 2, sendHour: 10, language: 'bn', body: 'প্রিয় {{name}}, আপনার বাকি {{balance}}।', version: 0 };
+    expect((await send(t, owner, 'PUT', '/api/notifications/due-reminder', rule)).status).toBe(200);
+    runDueReminders(t.engine.ctx, owner.businessId);
+    kept.spend(measureSms('প্রিয় রহিম, আপনার বাকি ৳500।').segments, now);
     expect((await balance()).balance).toBe(kept.balance(now));
 
     now += 30 * DAY;

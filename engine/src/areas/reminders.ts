@@ -1,0 +1,33 @@
+import { routes } from '@/contract';
+
+import { requireMember } from '../auth/member';
+import { withinWritePath, writeCommand } from '../books/writeCommand';
+import type { EngineArea } from '../context';
+import { createReminder, deleteReminder, listReminders, reminderById, sendAllDueReminders, sendDueReminders } from '../docs/inbox';
+import { on } from '../routes';
+
+// The shop's reminders (docs/inbox.ts); each falls due as a notice on its day.
+
+export const remindersArea: EngineArea = async (app, { ctx }) => {
+  const { db } = ctx;
+
+  on(app, routes['GET /reminders'], async (req) => listReminders(db, requireMember(ctx, req).businessId));
+
+  on(app, routes['POST /reminders'], async (req, reply) => {
+    const { businessId } = requireMember(ctx, req);
+    const { id } = writeCommand(ctx, businessId, { kind: 'reminder', clientRef: req.body.clientRef }, () => createReminder(ctx, businessId, req.body), reply);
+    sendDueReminders(ctx, businessId);
+    return reminderById(db, businessId, id);
+  });
+
+  on(app, routes['DELETE /reminders/:id'], async (req, reply) => {
+    const { businessId } = requireMember(ctx, req);
+    withinWritePath(ctx, businessId, () => deleteReminder(db, businessId, req.params.id));
+    return reply.code(204).send();
+  });
+
+  // A reminder set for today goes at once; the rest wait for the minute their day begins.
+  const ticker = setInterval(() => sendAllDueReminders(ctx), 60_000);
+  ticker.unref();
+  app.addHook('onClose', async () => clearInterval(ticker));
+};
