@@ -100,6 +100,7 @@ export const CT = {
   },
   dadonTaken: { en: 'Dadon taken back', bn: 'দাদন কাটা' },
   outstanding: { en: 'Not yet taken back', bn: 'কাটা বাকি' },
+  dadonOpen: { en: 'Dadon not yet taken back', bn: 'দাদন, কাটা বাকি' },
   dadonAuto: { en: 'Leave empty to take as much as can be taken', bn: 'ফাঁকা রাখলে যতটা কাটা যায় ততটা' },
   paidOnFrom: { en: 'Charges paid to others leave this account', bn: 'অন্যকে দেওয়া খরচ যে হিসাব থেকে বের হবে' },
   lotNote: { en: 'Note', bn: 'নোট' },

@@ -117,7 +117,7 @@ export function ConsignmentLots() {
         <View style={styles.tiles}>
           <Tile en="Open lots" bn="খোলা লট" value={<BiText type={type.rowAmount}>{String(figures.data.openLots)}</BiText>} />
           <Tile en="Owed to beparis" bn="বেপারীদের পাওনা" value={<Amount value={figures.data.owedToConsignors} direction="out" />} />
-          <Tile en="Dadon not yet taken back" bn="দাদন, কাটা বাকি" value={<Amount value={figures.data.advanceOutstanding} direction="due" />} />
+          <Tile en={pair('dadonOpen').en} bn={pair('dadonOpen').bn} value={<Amount value={figures.data.advanceOutstanding} direction="due" />} />
         </View>
       ) : null}
       {figures.data ? <BiText type={type.meta}>{`${t('soldForOthers')}: ${formatTaka(figures.data.soldForOthers)}`}</BiText> : null}
