@@ -112,12 +112,13 @@ export function ConsignmentLots() {
   const openDadon = (advances.data ?? []).filter((a) => a.status !== STATUS_CANCELLED_DOC && a.outstanding > 0);
   const header = (
     <View style={styles.gap}>
+      <BiText type={type.meta} style={{ color: inkA.a68 }}>{t('subtitle')}</BiText>
       {page ? <HelpTips page="consignment" /> : null}
       {figures.data ? (
         <View style={styles.tiles}>
           <Tile en="Open lots" bn="খোলা লট" value={<BiText type={type.rowAmount}>{String(figures.data.openLots)}</BiText>} />
           <Tile en="Owed to beparis" bn="বেপারীদের পাওনা" value={<Amount value={figures.data.owedToConsignors} direction="out" />} />
-          <Tile en={pair('dadonOpen').en} bn={pair('dadonOpen').bn} value={<Amount value={figures.data.advanceOutstanding} direction="due" />} />
+          <Tile en="Dadon not yet taken back" bn="দাদন, কাটা বাকি" value={<Amount value={figures.data.advanceOutstanding} direction="due" />} />
         </View>
       ) : null}
       {figures.data ? <BiText type={type.meta}>{`${t('soldForOthers')}: ${formatTaka(figures.data.soldForOthers)}`}</BiText> : null}
@@ -147,7 +148,7 @@ export function ConsignmentLots() {
               <BiText type={type.meta}>{t('emptyBody')}</BiText>
             </>
           ) : (
-            <EmptyRow en="No lots yet." bn="এখনো কোনো লট নেই।" icon="pkg" />
+            <EmptyRow en={pair('empty').en} bn={pair('empty').bn} icon="pkg" />
           )}
         </Card>
       ) : null}

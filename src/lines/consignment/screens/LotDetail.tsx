@@ -125,7 +125,7 @@ export function LotDetail() {
         <Amount value={lot.grossSales} />
       </View>
       <View style={styles.row}>
-        <BiText type={type.rowTitle} style={styles.grow}>{t('dadonOpen')}</BiText>
+        <BiText type={type.rowTitle} style={styles.grow}>{`${pair('dadonTaken').en} · ${pair('outstanding').en}`}</BiText>
         <Amount value={lot.advanceOutstanding} direction="due" />
       </View>
       {open && canCreate ? (
