@@ -7,7 +7,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { launchBrowser, OUTPUT_DIR, screenshot, watchFailedRequests } from './support/browser';
 import { startEngineProcess, type EngineProcess } from './support/engineProcess';
-import { openOwnerSession, postRows, signedInPage, type OwnerSession } from './support/seedShop';
+import { openOwnerSession, postRows, signedInPage, untilEngineHolds } from './support/seedShop';
 import { sellPaidInFull, takePayment, turnOnShopRule } from './support/shopScreens';
 
 // A new arat owner switches Arat on and adds a bepari as a supplier; takes in his truck of 500 kg
@@ -35,19 +35,6 @@ async function shot(page: Page, name: string): Promise<void> {
   await page.getByTestId('launch-overlay').waitFor({ state: 'detached', timeout: 15_000 }).catch(() => undefined);
   await page.waitForTimeout(450);
   await screenshot(page, `consignment-${name}`);
-}
-
-/** Asks the engine until its answer holds what the phone sent. */
-async function untilEngineHolds(owner: OwnerSession, path: string, holds: (body: unknown) => boolean): Promise<unknown> {
-  for (let i = 0; i < 60; i += 1) {
-    const res = await fetch(owner.url + path, { headers: owner.headers });
-    if (res.ok) {
-      const body: unknown = await res.json();
-      if (holds(body)) return body;
-    }
-    await new Promise((r) => setTimeout(r, 500));
-  }
-  throw new Error(`the engine never held what ${path} asks for`);
 }
 
 test("a bepari's lot received, sold from at the till, settled by a patti and paid leaves him owed nothing", async () => {
