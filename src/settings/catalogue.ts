@@ -65,6 +65,7 @@ export const SETTINGS_SECTIONS: readonly SettingsSection[] = [
       row('Charge VAT on sales', 'বিক্রিতে ভ্যাট নিন', 'vat', 'tax'),
       row('VAT rate', 'ভ্যাটের হার', 'tax', 'percent'),
       row('Round the bill off', 'বিল রাউন্ড করুন', 'rounding', 'round'),
+      row('Show cost & profit while billing', 'বিক্রির সময় ক্রয়মূল্য ও লাভ দেখান', 'profit', 'margin'),
       row('Cash sale by default', 'সাধারণত নগদ বিক্রি'),
       row('Warn when stock runs low', 'স্টক কমলে জানান', 'low stock', 'alert'),
       row('Barcode scanning', 'বারকোড স্ক্যান', 'scan', 'barcode'),
