@@ -9,6 +9,6 @@ const rules = SETTINGS_SECTIONS.find((s) => s.href === '/settings/shop');
 describe('the settings catalogue', () => {
   // A row may name the switch shorter than the screen does ("Variants" for "Variants (size, colour)").
   it.each([...TILL_SWITCHES, ...ITEM_FORM_SWITCHES, ...PARTY_FORM_SWITCHES].map((s) => s.en))('lists the switch "%s"', (en) => {
-    expect(rules?.rows.some((r) => en.startsWith(r.en))).toBe(true);
+    expect((rules?.rows ?? []).some((r) => en.startsWith(r.en))).toBe(true);
   });
 });
