@@ -5,7 +5,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { launchBrowser, screenshot, watchFailedRequests } from './support/browser';
 import { startEngineProcess, type EngineProcess } from './support/engineProcess';
-import { openOwnerSession, postRows, signedInPage } from './support/seedShop';
+import { openOwnerSession, postRows, signedInPage, untilEngineHolds } from './support/seedShop';
 import { collectDue, recordExpense } from './support/shopScreens';
 
 // A new owner with ৳5,000 in the drawer and a customer owing ৳800 collects ৳300 of that due from
@@ -31,16 +31,6 @@ async function shot(page: Page, name: string): Promise<void> {
   await page.getByTestId('launch-overlay').waitFor({ state: 'detached', timeout: 15_000 }).catch(() => undefined);
   await page.waitForTimeout(450);
   await screenshot(page, `moneyCollect-${name}`);
-}
-
-/** Asks the engine until its answer holds what the phone sent. */
-async function untilEngineHolds(owner: { url: string; headers: Record<string, string> }, path: string, holds: (body: unknown) => boolean): Promise<void> {
-  for (let i = 0; i < 60; i += 1) {
-    const res = await fetch(owner.url + path, { headers: owner.headers });
-    if (res.ok && holds(await res.json())) return;
-    await new Promise((r) => setTimeout(r, 500));
-  }
-  throw new Error(`the engine never held what ${path} asks for`);
 }
 
 test("part of a customer's due collected and the rent paid show on the party and the drawer", async () => {

@@ -51,6 +51,16 @@ export async function postRows(owner: Pick<OwnerSession, 'url' | 'businessId'>, 
   await post(owner.url, '/api/test/rows', { businessId: owner.businessId, table, rows });
 }
 
+/** Asks the engine until its answer holds what the phone sent (a queued write reaches it later). */
+export async function untilEngineHolds(owner: Pick<OwnerSession, 'url' | 'headers'>, path: string, holds: (body: unknown) => boolean): Promise<void> {
+  for (let i = 0; i < 60; i += 1) {
+    const res = await fetch(owner.url + path, { headers: owner.headers });
+    if (res.ok && holds(await res.json())) return;
+    await new Promise((r) => setTimeout(r, 500));
+  }
+  throw new Error(`the engine never held what ${path} asks for`);
+}
+
 export async function seedShop(url: string, name = 'Rahim Store'): Promise<SeededShop> {
   const owner = await openOwnerSession(url, { name }, { displayName: 'Salma Akter' });
   const ids = { warehouse: randomUUID(), unit: randomUUID(), category: randomUUID(), cash: randomUUID(), customer: randomUUID(), products: [randomUUID(), randomUUID(), randomUUID()] };

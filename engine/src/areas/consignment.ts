@@ -1,7 +1,7 @@
 import { routes } from '@/contract';
 import { businessToday } from '@/core/businessDates';
 
-import { requireMember } from '../auth/member';
+import { requireMember, type Member } from '../auth/member';
 import {
   cancelAdvance,
   cancelLot,
@@ -20,6 +20,8 @@ import {
 } from '../books/consignment';
 import { writeCommand } from '../books/writeCommand';
 import type { EngineArea } from '../context';
+import { applyHeldWritesWith, holdWrite } from '../docs/approvals';
+import { requireOwned, type OwnedKind } from '../docs/owned';
 import { on } from '../routes';
 
 // Consignment (books/consignment.ts, where the lot, patti and dadon rules are written): lots taken
@@ -28,6 +30,7 @@ import { on } from '../routes';
 const READ = 'Purchase.List';
 const WRITE = 'Purchase.Create';
 const CANCEL = 'Purchase.Cancel';
+type CancelRoute = 'POST /purchases/consignment/lots/:id/cancel' | 'POST /purchases/consignment/settlements/:id/cancel' | 'POST /purchases/consignment/advances/:id/cancel';
 
 export const consignmentArea: EngineArea = async (app, { ctx }) => {
   const { db } = ctx;
@@ -66,18 +69,26 @@ export const consignmentArea: EngineArea = async (app, { ctx }) => {
     return writeCommand(ctx, m.businessId, { kind: 'consignmentAdvance', clientRef: req.body.clientRef, target: '' }, () => recordAdvance(db, m.businessId, req.body, businessToday()), reply);
   });
 
-  // A cancel sent twice finds its document cancelled and leaves it so.
-  const cancelOf = (kind: string, undo: (businessId: string, id: string) => void) => async (req: { params: { id: string } }, m: { businessId: string }) => {
-    writeCommand(ctx, m.businessId, { kind, target: req.params.id }, () => {
-      undo(m.businessId, req.params.id);
-      return req.params.id;
+  // A cancel sent twice finds its document cancelled and leaves it so. A member's cancel waits for
+  // the owner where the policy holds purchase changes; the approval runs the same cancel.
+  const cancelOf = (route: CancelRoute, holdKind: string, owned: OwnedKind, kind: string, what: string, undo: (businessId: string, id: string) => void) => {
+    const run = (m: Member, id: string) => {
+      writeCommand(ctx, m.businessId, { kind, target: id }, () => {
+        undo(m.businessId, id);
+        return id;
+      });
+      return { id };
+    };
+    applyHeldWritesWith(db, holdKind, { route: routes[route], permission: CANCEL, apply: (requester, held) => void run(requester, held.params.id ?? '') });
+    on(app, routes[route], async (req) => {
+      const m = requireMember(ctx, req, CANCEL);
+      // Nothing waits for the owner on a document that is not the shop's.
+      requireOwned(db, m.businessId, owned, req.params.id, 'id');
+      holdWrite(db, m, { kind: holdKind, clientRef: `cancel:${req.params.id}`, body: req.body, params: { id: req.params.id }, amount: 0, summary: what, reason: req.body.reason ?? null });
+      return run(m, req.params.id);
     });
-    return { id: req.params.id };
   };
-  const lotCancel = cancelOf('consignmentLot.cancel', (b, id) => cancelLot(db, b, id));
-  const pattiCancel = cancelOf('consignmentSettlement.cancel', (b, id) => cancelSettlement(db, b, id, businessToday()));
-  const advanceCancel = cancelOf('consignmentAdvance.cancel', (b, id) => cancelAdvance(db, b, id, businessToday()));
-  on(app, routes['POST /purchases/consignment/lots/:id/cancel'], async (req) => lotCancel(req, requireMember(ctx, req, CANCEL)));
-  on(app, routes['POST /purchases/consignment/settlements/:id/cancel'], async (req) => pattiCancel(req, requireMember(ctx, req, CANCEL)));
-  on(app, routes['POST /purchases/consignment/advances/:id/cancel'], async (req) => advanceCancel(req, requireMember(ctx, req, CANCEL)));
+  cancelOf('POST /purchases/consignment/lots/:id/cancel', 'ConsignmentLotCancel', 'consignmentLotHead', 'consignmentLot.cancel', 'Cancelling a consignment lot', (b, id) => cancelLot(db, b, id));
+  cancelOf('POST /purchases/consignment/settlements/:id/cancel', 'ConsignmentSettlementCancel', 'consignmentSettlement', 'consignmentSettlement.cancel', 'Cancelling a patti', (b, id) => cancelSettlement(db, b, id, businessToday()));
+  cancelOf('POST /purchases/consignment/advances/:id/cancel', 'ConsignmentAdvanceCancel', 'consignmentAdvance', 'consignmentAdvance.cancel', 'Cancelling a dadon', (b, id) => cancelAdvance(db, b, id, businessToday()));
 };

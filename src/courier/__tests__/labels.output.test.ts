@@ -1,7 +1,5 @@
 /** @jest-environment node */
-import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
 import { TextDecoder as NodeTextDecoder } from 'node:util';
 
@@ -11,6 +9,7 @@ import { prepareZXingModule, readBarcodes } from 'zxing-wasm/reader';
 import type { CourierLabelRow } from '@/contract';
 import { formatTaka } from '@/core/formatTaka';
 import { buildCourierLabelDocument, courierLabelSize, loadReceiptTypefaces, renderCourierLabelBitmap } from '@/printing';
+import { printThroughChromium } from '@/printing/testing/headlessPdf';
 import { installHeadlessTypefaces } from '@/ui/testing/headlessTypefaces';
 
 import { labelFromRow } from '../labelModel';
@@ -48,15 +47,7 @@ describe('a batch of labels', () => {
     const size = courierLabelSize('a4-8');
     expect(size.bn).toBe('A4 · পাতায় ৮টি');
     const html = buildCourierLabelDocument(Array.from({ length: 10 }, (_, i) => label(row(i))), size, 'en', formatTaka) ?? '';
-    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'labels-'));
-    try {
-      fs.writeFileSync(path.join(dir, 'labels.html'), html);
-      execFileSync(process.env.HALKOMI_CHROMIUM ?? 'chromium', ['--headless', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []), '--disable-gpu', '--disable-background-networking', '--no-first-run', '--no-pdf-header-footer', `--print-to-pdf=${path.join(dir, 'labels.pdf')}`, `file://${path.join(dir, 'labels.html')}`], { stdio: 'ignore', timeout: 45_000 });
-      const info = execFileSync('pdfinfo', [path.join(dir, 'labels.pdf')], { encoding: 'utf8' });
-      expect(/^Pages:\s+(\d+)/m.exec(info)?.[1]).toBe('2');
-    } finally {
-      fs.rmSync(dir, { recursive: true, force: true });
-    }
+    expect(printThroughChromium(html).pages).toBe(2);
   });
 
   it('keeps names holding <, & and " as text', () => {

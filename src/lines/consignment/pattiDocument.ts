@@ -51,7 +51,7 @@ interface PageSpec {
 const PAGES: Record<PattiPaper, PageSpec> = {
   A4: { size: 'A4', marginMm: 10, bodyMm: 190, fontPx: 13, signGapPx: 56 },
   A5: { size: 'A5', marginMm: 10, bodyMm: 128, fontPx: 11.5, signGapPx: 56 },
-  THERMAL: { size: '80mm auto', marginMm: 3, bodyMm: 72, fontPx: 11, signGapPx: 28 },
+  THERMAL: { size: '80mm', marginMm: 3, bodyMm: 72, fontPx: 11, signGapPx: 28 },
 };
 
 /** Whole digits grouped by thousands, or the Indian way (last three, then pairs). */
@@ -137,6 +137,8 @@ export function renderPattiHtml(m: PattiModel, paper: PattiPaper, lang: PattiLan
   const e = escapeHtml;
   const money = (v: number) => pattiMoney(v, lang);
   const thermal = paper === 'THERMAL';
+  // The roll is cut at the length its rows need; a browser given "auto" would print it on Letter.
+  const pageSize = thermal ? `80mm ${pattiPageMm(paper, m).heightMm}mm` : P.size;
   const head = thermal
     ? ''
     : `<tr><th>${L.on}</th><th>${L.bill}</th><th>${L.buyer}</th><th>${L.item}</th><th class="n">${L.qty}</th><th class="n">${L.rate}</th><th class="n">${L.amount}</th></tr>`;
@@ -155,7 +157,7 @@ export function renderPattiHtml(m: PattiModel, paper: PattiPaper, lang: PattiLan
     .join(' · ');
   const mark = m.cancelled ? `<div class="mark">${L.cancelled}</div>` : '';
   return `<!DOCTYPE html><html lang="${lang}"><head><meta charset="utf-8"><title>${L.title} ${e(m.number)}</title><style>
-@page{size:${P.size};margin:${P.marginMm}mm}
+@page{size:${pageSize};margin:${P.marginMm}mm}
 body{width:${P.bodyMm}mm;margin:0 auto;font-size:${P.fontPx}px;line-height:1.45;font-family:'Noto Sans Bengali','Hind Siliguri',system-ui,Arial,sans-serif;color:#000}
 .band{display:flex;flex-wrap:wrap;justify-content:space-between;align-items:center;border-bottom:1px solid #000;padding-bottom:4px;gap:6px}
 h1{font-size:${P.fontPx * 1.5}px;margin:0}

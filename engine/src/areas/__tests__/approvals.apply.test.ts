@@ -2,6 +2,7 @@ import Database from 'better-sqlite3';
 import { randomUUID } from 'node:crypto';
 
 import { APPROVAL_GROUP_KEYS } from '@/contract';
+import { LOT_CANCELLED } from '@/core/consignmentRules';
 
 import type { EngineContext } from '../../context';
 import { migrate } from '../../db';
@@ -73,6 +74,32 @@ const makePurchase = async () =>
   );
 const adjustment = (delta: number, reason = 1): Body => ({ clientRef: randomUUID(), warehouseId: shop.ids.warehouse, date: day, reason, lines: [{ productId: shop.ids.product, qtyBaseDelta: delta }] });
 
+const LOTS = '/api/purchases/consignment';
+/** A bepari's lot of 10 Rice, its line's id beside it. */
+async function makeLot(): Promise<{ lotId: string; lineId: string }> {
+  const lotId = created(
+    await send(t, shop, 'POST', `${LOTS}/lots`, { consignorPartyId: shop.ids.supplier, date: day, lines: [{ productId: shop.ids.product, variantId: null, qty: 10 }], commissionPercent: 6, commissionPerUnit: null, note: null, clientRef: randomUUID() }),
+  );
+  const lot = (await get(shop, `${LOTS}/lots/${lotId}`)).json as { lines: { id: string }[] };
+  return { lotId, lineId: lot.lines[0]?.id ?? '' };
+}
+const makeDadon = async () =>
+  created(await send(t, shop, 'POST', `${LOTS}/advances`, { consignorPartyId: shop.ids.supplier, financialAccountId: shop.ids.cash, date: day, amount: 1, note: null, clientRef: randomUUID() }));
+/** The whole lot sold at ৳10 and settled at 6 %: ৳100 gross, ৳94 to the bepari. */
+async function makePatti(): Promise<string> {
+  const { lotId, lineId } = await makeLot();
+  created(
+    await send(t, shop, 'POST', '/api/sales/invoices', {
+      ...saleBody(shop.ids),
+      lines: [{ productId: shop.ids.product, unitId: shop.ids.unit, qty: 10, rate: 10, discountPercent: 0, containerQty: 0, consignmentLotId: lineId }],
+      payments: [],
+      saleType: 1,
+    }),
+  );
+  const body = { date: day, commissionPercent: 6, commissionPerUnit: null, charges: [], advanceApplied: 0, paidOnAccountId: null, dispositions: [], note: null };
+  return created(await send(t, shop, 'POST', `${LOTS}/lots/${lotId}/settle`, { ...body, previewedNetPayable: 94, clientRef: randomUUID() }));
+}
+
 interface HeldCase {
   kind: string;
   /** Makes the document the write names, when it names one, as the owner. */
@@ -80,6 +107,8 @@ interface HeldCase {
   method: 'POST' | 'PUT';
   path: (doc: string) => string;
   body: () => Body;
+  /** For a write that posts nothing (an unsold lot holds no money or stock): whether it took effect on the document. */
+  done?: (doc: string) => Promise<boolean>;
 }
 
 const cancel = () => ({ reason: 'Wrong entry', clientRef: randomUUID() });
@@ -174,6 +203,19 @@ const CASES: [string, HeldCase][] = [
       body: cancel,
     },
   ],
+  [
+    'an unsold consignment lot cancel',
+    {
+      kind: 'ConsignmentLotCancel',
+      make: async () => (await makeLot()).lotId,
+      method: 'POST',
+      path: (d) => `${LOTS}/lots/${d}/cancel`,
+      body: () => ({ reason: 'Truck turned back' }),
+      done: async (d) => ((await get(shop, `${LOTS}/lots/${d}`)).json as { status: number }).status === LOT_CANCELLED,
+    },
+  ],
+  ['a dadon cancel', { kind: 'ConsignmentAdvanceCancel', make: makeDadon, method: 'POST', path: (d) => `${LOTS}/advances/${d}/cancel`, body: () => ({ reason: 'Given twice' }) }],
+  ['a patti cancel', { kind: 'ConsignmentSettlementCancel', make: makePatti, method: 'POST', path: (d) => `${LOTS}/settlements/${d}/cancel`, body: () => ({ reason: 'Wrong charges' }) }],
   ['a stock adjustment', { kind: 'StockAdjust', method: 'POST', path: () => '/api/inventory/adjustments', body: () => adjustment(-1) }],
   ['opening stock of a stocked item', { kind: 'StockAdjust', method: 'POST', path: () => '/api/inventory/adjustments', body: () => adjustment(2, 4) }],
   [
@@ -272,7 +314,8 @@ describe('a held write applied on approval', () => {
     expect(answers.filter((a) => a.status !== 200).map((a) => [a.status, (a.json as { code: string }).code])).toEqual(Array(9).fill([409, 'approval.decided']));
     const byApproval = postedSince(seq, twin);
     expect(byApproval).toEqual(byOwner);
-    if (c.kind !== 'PurchaseEdit') expect(byApproval.length).toBeGreaterThan(0);
+    if (c.done) expect(await c.done(twin ?? '')).toBe(true);
+    else if (c.kind !== 'PurchaseEdit') expect(byApproval.length).toBeGreaterThan(0);
 
     const trail = (await get(shop, '/api/activity?page=1&pageSize=1')).json as { items: { userName: string; approvedBy?: string; action: string }[] };
     expect(trail.items[0]).toMatchObject({ userName: nameOf(clerk.userId), approvedBy: nameOf(shop.userId) });

@@ -3,8 +3,8 @@ import { randomUUID } from 'node:crypto';
 import { businessToday } from '@/core/businessDates';
 
 import { send, type SignedIn } from '../../areas/__tests__/engineClient';
-import { openTestShop, seedRows, type TestShop } from '../../testing/session';
-import { putShopRules } from '../../testing/shopRules';
+import { openAratShop, type AratShop } from '../../testing/arat';
+import type { TestShop } from '../../testing/session';
 import { startTestEngine, type TestEngine } from '../../testing/testEngine';
 
 // A bepari's truck through the books: dadon, a sale from his lot, the patti, the payment out, and
@@ -13,25 +13,13 @@ import { startTestEngine, type TestEngine } from '../../testing/testEngine';
 let t: TestEngine;
 let shop: TestShop;
 let owner: SignedIn;
-const ids = { unit: randomUUID(), warehouse: randomUUID(), cash: randomUUID(), potato: randomUUID(), bepari: randomUUID(), paikar: randomUUID() };
+let ids: AratShop['ids'];
 const today = businessToday();
 const BASE = '/api/purchases/consignment';
 
 beforeAll(async () => {
   t = await startTestEngine({ quiet: true });
-  shop = await openTestShop(t);
-  owner = { token: shop.accessToken, userId: shop.userId, businessId: shop.businessId };
-  const b = shop.businessId;
-  await seedRows(t, b, 'warehouses', [{ id: ids.warehouse, name: 'Main', code: 'M', isDefault: true }]);
-  await seedRows(t, b, 'units', [{ id: ids.unit, name: 'Kilogram', symbol: 'kg' }]);
-  await seedRows(t, b, 'products', [{ id: ids.potato, name: 'Potato', sku: 'P', categoryId: 'c', baseUnitId: ids.unit, salePrice: 30 }]);
-  await seedRows(t, b, 'financialAccounts', [{ id: ids.cash, name: 'Cash', type: 0, currentBalance: 0, isDefault: true }]);
-  await seedRows(t, b, 'parties', [
-    { id: ids.bepari, name: 'Karim Bepari', kind: 1, balance: 0 },
-    { id: ids.paikar, name: 'Rahim Paikar', kind: 0, balance: 0 },
-  ]);
-  // The drawer starts empty: the dadon and the payment out run it below nothing.
-  await putShopRules(t, owner, { allowNegativeCash: true });
+  ({ shop, owner, ids } = await openAratShop(t));
 });
 afterAll(() => t.stop());
 

@@ -10,6 +10,7 @@ import type { CallResult } from '@/api/types';
 import type { ConsignmentLot, PattiSettlement } from '@/contract';
 import { businessStore } from '@/state/businessStore';
 import { language } from '@/state/language';
+import { businessSettings } from '@/state/settingsStores';
 import { syncStore } from '@/state/syncStore';
 import { renderInFrame } from '@/ui/__tests__/support';
 import { registerConfirmHost } from '@/ui/sheets/confirmModel';
@@ -63,6 +64,7 @@ beforeEach(async () => {
   syncStore.set({ status: 'idle', pending: 0, error: null, lastSyncedAt: null });
   await setSession({ accessToken: 't', refreshToken: 'r', userId: 'u1', userName: 'u', displayName: 'U', roles: [] });
   await businessStore.set({ id: 'b1', name: 'Karim Arat', initials: 'KA', role: 'Owner', logoUrl: null });
+  businessSettings.set('b1', { enableConsignment: true } as never);
   jest.spyOn(callModule, 'call').mockImplementation(async (at, _b, options = {}) => {
     const [path] = request(at, options);
     paths.push(path);

@@ -130,3 +130,24 @@ describe('giving dadon', () => {
     expect(toasts).toEqual(['Dadon recorded.']);
   });
 });
+
+describe('the consignment frame', () => {
+  it('with Arat switched off shows only where to switch it on, and no save button', async () => {
+    businessSettings.set('b1', { enableConsignment: false } as never);
+    syncStore.set({ status: 'offline', pending: 0, error: null, lastSyncedAt: null });
+    mockRouterState.params = {};
+    await renderInFrame(<GiveDadon />);
+    expect(await screen.findByText("Arat (selling other people's goods on commission) is switched off.")).toBeTruthy();
+    expect(screen.getByText('Turn it on in Settings → Sales')).toBeTruthy();
+    expect(screen.queryByText(/^Save/)).toBeNull();
+    expect(screen.queryByText(/need internet/)).toBeNull();
+  });
+
+  it('offline with Arat on, says lots need internet above the form and keeps its save button', async () => {
+    syncStore.set({ status: 'offline', pending: 0, error: null, lastSyncedAt: null });
+    mockRouterState.params = {};
+    await renderInFrame(<GiveDadon />);
+    expect(await screen.findByText(/^Lots, dadon and patti need internet\./)).toBeTruthy();
+    expect(screen.getAllByText(/^Save/).length).toBeGreaterThan(0);
+  });
+});

@@ -112,6 +112,7 @@ export function ConsignmentLots() {
   const openDadon = (advances.data ?? []).filter((a) => a.status !== STATUS_CANCELLED_DOC && a.outstanding > 0);
   const header = (
     <View style={styles.gap}>
+      <BiText type={type.meta} style={{ color: inkA.a68 }}>{t('subtitle')}</BiText>
       {page ? <HelpTips page="consignment" /> : null}
       {figures.data ? (
         <View style={styles.tiles}>
@@ -147,7 +148,7 @@ export function ConsignmentLots() {
               <BiText type={type.meta}>{t('emptyBody')}</BiText>
             </>
           ) : (
-            <EmptyRow en="No lots yet." bn="এখনো কোনো লট নেই।" icon="pkg" />
+            <EmptyRow en={pair('empty').en} bn={pair('empty').bn} icon="pkg" />
           )}
         </Card>
       ) : null}

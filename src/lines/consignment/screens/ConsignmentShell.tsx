@@ -1,14 +1,23 @@
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useBusinessSettings } from '@/state/settingsStores';
+import { useSyncState } from '@/state/syncStore';
+import { Card } from '@/ui/cards/Card';
 import { ScreenEntrance } from '@/ui/chrome/ScreenEntrance';
 import { KeyboardFrame, ScreenPage } from '@/ui/chrome/ScreenFrame';
 import { ScreenHeader } from '@/ui/chrome/ScreenHeader';
 import { SaveFooter } from '@/ui/chrome/SaveFooter';
+import { WarningStrip } from '@/ui/chrome/WarningStrip';
 import { FormError } from '@/ui/fields/FormError';
 import { BrandSkeleton } from '@/ui/loaders/loaders';
-import { space } from '@/ui/tokens';
+import { BiText } from '@/ui/text/BiText';
+import { color, space, type } from '@/ui/tokens';
+
+import { useCt } from '../texts';
+
+const NEEDS_INTERNET = 'Lots, dadon and patti need internet. Selling from a lot at the till still works offline. · লট, দাদন ও পাট্টির জন্য ইন্টারনেট লাগে। কাউন্টারে লট থেকে বিক্রি অফলাইনেও চলে।';
 
 export interface SaveBarProps {
   label: { en: string; bn: string };
@@ -36,15 +45,28 @@ export interface ConsignmentShellProps {
 /** The frame of the consignment forms and the lot detail: header, first-read skeleton or error, body and save bar. */
 export function ConsignmentShell({ title, loading = false, error = null, onRetry, footer, children }: ConsignmentShellProps) {
   const insets = useSafeAreaInsets();
-  const showBody = !loading && !error;
+  const settings = useBusinessSettings();
+  const offline = useSyncState().status === 'offline';
+  const { t } = useCt();
+  // Every consignment screen waits for the shop's rules, and with the switch off offers nothing.
+  const switchedOn = settings?.enableConsignment === true;
+  const showBody = !!settings && switchedOn && !loading && !error;
   return (
     <ScreenPage>
       <KeyboardFrame>
         <ScreenEntrance>
           <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={[styles.body, { paddingTop: insets.top + space.x8 }]}>
             <ScreenHeader title={title.en} bn={title.bn} />
-            {loading ? <BrandSkeleton rows={5} /> : null}
-            {!loading && error ? <FormError message={error} onRetry={onRetry} /> : null}
+            {!settings ? <ActivityIndicator color={color.jade} /> : null}
+            {settings && !switchedOn ? (
+              <Card style={styles.card}>
+                <BiText type={type.bodyStrong}>{t('switchedOff')}</BiText>
+                <BiText type={type.meta}>{t('openSettings')}</BiText>
+              </Card>
+            ) : null}
+            {settings && switchedOn && offline ? <WarningStrip icon="alert" text={NEEDS_INTERNET} /> : null}
+            {settings && switchedOn && loading ? <BrandSkeleton rows={5} /> : null}
+            {settings && switchedOn && !loading && error ? <FormError message={error} onRetry={onRetry} /> : null}
             {showBody ? children : null}
           </ScrollView>
         </ScreenEntrance>
@@ -54,4 +76,7 @@ export function ConsignmentShell({ title, loading = false, error = null, onRetry
   );
 }
 
-const styles = StyleSheet.create({ body: { paddingHorizontal: space.screenX, paddingBottom: space.x30, gap: space.x12 } });
+const styles = StyleSheet.create({
+  body: { paddingHorizontal: space.screenX, paddingBottom: space.x30, gap: space.x12 },
+  card: { gap: space.x8, padding: space.x16 },
+});

@@ -75,7 +75,7 @@ export function NewLot() {
   };
 
   return (
-    <ConsignmentShell title={pair('newLot')} footer={<SaveBar label={pair('save')} busy={saver.saving} disabled={saver.saving} onSave={save} />}>
+    <ConsignmentShell title={pair('receiveLot')} footer={<SaveBar label={pair('save')} busy={saver.saving} disabled={saver.saving} onSave={save} />}>
       <BepariPicker beparis={beparis} chosenId={consignorId} onChoose={setConsignorId} />
       <BiText type={type.meta} style={{ color: inkA.a68 }}>{t('pickBepari')}</BiText>
       <DateField label={pair('date').en} bn={pair('date').bn} value={date} onChange={setDate} max={businessToday()} />
