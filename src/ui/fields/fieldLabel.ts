@@ -8,6 +8,8 @@ export const LABEL_ACRONYMS: readonly string[] = [
   'OTP', 'IMEI', 'HS', 'BDT', 'QR', 'PO', 'SD', 'GPS', 'API', 'COD', 'SIM', 'DSR',
 ];
 const ACRONYMS = new Set(LABEL_ACRONYMS);
+// Names spelt their own way, which neither capitals nor lower case keep.
+const OWN_SPELLINGS: Readonly<Record<string, string>> = { BKASH: 'bKash' };
 
 /** "OPENING STOCK" → "Opening stock"; text already in mixed case is left as written. */
 export function sentenceCase(text: string): string {
@@ -17,6 +19,8 @@ export function sentenceCase(text: string): string {
     const isFirst = first;
     first = false;
     if (ACRONYMS.has(word)) return word;
+    const own = OWN_SPELLINGS[word];
+    if (own !== undefined) return own;
     return isFirst ? word.charAt(0) + word.slice(1).toLowerCase() : word.toLowerCase();
   });
 }

@@ -12,6 +12,8 @@ describe('sentence case', () => {
     ['IMEI2 NUMBER', 'Imei2 number'],
     ['DSR (SUPPLIER, OPTIONAL)', 'DSR (supplier, optional)'],
     ['TAKEN FROM THE SIM (AFTER CASHBACK)', 'Taken from the SIM (after cashback)'],
+    ['YOUR BKASH NUMBER', 'Your bKash number'],
+    ['BKASH NUMBER', 'bKash number'],
     ['Sale price', 'Sale price'],
     ['sale PRICE', 'sale PRICE'],
     ['দাম', 'দাম'],
