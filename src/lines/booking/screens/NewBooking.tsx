@@ -186,7 +186,7 @@ export function NewBooking() {
           {s.repeat && s.clashDates.length > 0 ? (
             <>
               <BiText type={type.bodyStrong}>{`Already taken: ${s.clashDates.map(longDateLabel).join(', ')}. · এই তারিখগুলো আগেই বুক করা।`}</BiText>
-              {s.clashDates.length < s.weeks ? <Chip label="Leave these out and book the rest · বাদ দিয়ে বাকিগুলো বুক করুন" selected={false} onPress={() => save(true)} /> : null}
+              {s.clashDates.length < s.weeks ? <Chip label="Leave these out and book the rest · বাদ দিয়ে বাকিগুলো বুক করুন" wraps selected={false} onPress={() => save(true)} /> : null}
             </>
           ) : null}
         </Card>
