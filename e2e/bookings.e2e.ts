@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { randomUUID } from 'node:crypto';
 import { after, before, test } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, Locator, Page } from 'playwright-core';
 
 import { addDays, businessToday, longDateLabel } from '../src/core/businessDates';
 import { launchBrowser, screenshot, watchFailedRequests } from './support/browser';
@@ -25,7 +25,7 @@ after(async () => {
   await engine?.stop();
 });
 
-const button = (page: Page, name: string | RegExp) => page.getByRole('button', { name, exact: typeof name === 'string' });
+const button = (page: Page | Locator, name: string | RegExp) => page.getByRole('button', { name, exact: typeof name === 'string' });
 const field = (page: Page, label: string) => page.getByLabel(label, { exact: true });
 
 async function shot(page: Page, name: string): Promise<void> {

@@ -12,7 +12,7 @@ import { addDays, businessToday, longDateLabel } from '@/core/businessDates';
 import { businessStore } from '@/state/businessStore';
 import { syncStore } from '@/state/syncStore';
 import { renderInFrame } from '@/ui/__tests__/support';
-import { registerConfirmHost, type ConfirmOptions } from '@/ui/sheets/confirmModel';
+import { registerConfirmHost } from '@/ui/sheets/confirmModel';
 import { registerToastHost } from '@/ui/toast/toastModel';
 
 import { CheckoutBooking } from '../screens/CheckoutBooking';
@@ -49,7 +49,7 @@ interface Sent {
 }
 
 let calls: Sent[];
-let asked: ConfirmOptions[];
+let asked: object[];
 let answers: ((c: Sent) => CallResult<unknown> | undefined)[];
 let yes: boolean;
 
@@ -94,7 +94,7 @@ beforeEach(async () => {
   yes = false;
   listed = [booking()];
   registerToastHost(() => undefined);
-  const confirm = async (o: ConfirmOptions) => {
+  const confirm = async (o: object) => {
     asked.push(o);
     return yes;
   };
