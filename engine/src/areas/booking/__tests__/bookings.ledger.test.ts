@@ -159,6 +159,18 @@ describe('the books behind a booking', () => {
     expect(balanceOf(ids.other).toNumber()).toBe(before.plus(2500).toNumber());
   });
 
+  it('a booking is not moved onto a resource switched off, and one already on it can still be changed', async () => {
+    const [kept, off] = [idOf(await addResource({ name: 'Kept' })), idOf(await addResource({ name: 'Off' }))];
+    const id = idOf(await book({ resourceId: kept, checkIn: addDays(today, 40), checkOut: addDays(today, 41) }));
+    const switchOff = (rid: string, name: string) => send(t, owner, 'PUT', `/api/booking/resources/${rid}`, { name, type: 0, code: '', capacity: 1, rate: 2500, isActive: false });
+    expect((await switchOff(off, 'Off')).status).toBe(200);
+    const move = (resourceId: string, notes: string | null = null) =>
+      send(t, owner, 'PUT', `/api/booking/bookings/${id}`, { resourceId, checkIn: addDays(today, 40), checkOut: addDays(today, 41), units: null, rate: 2500, notes, startTime: null, endTime: null });
+    expect(await move(off)).toMatchObject({ status: 409, json: { code: 'booking.resource_off' } });
+    expect((await switchOff(kept, 'Kept')).status).toBe(200);
+    expect(await move(kept, 'Late arrival')).toMatchObject({ status: 200, json: { resourceId: kept, notes: 'Late arrival' } });
+  });
+
   it('an edit that brings the total under the advance is refused, and a checked-out booking cannot be cancelled', async () => {
     const room = idOf(await addResource({ name: 'Loft' }));
     const id = idOf(await book({ partyId: ids.other, resourceId: room, checkOut: addDays(today, 2), advance: { financialAccountId: ids.cash, method: 0, amount: 4000 } }));
