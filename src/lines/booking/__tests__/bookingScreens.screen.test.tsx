@@ -2,15 +2,10 @@ import { resetRouterStub, routerState } from '@/frame/allModules/__tests__/suppo
 
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import * as callModule from '@/api/call';
-import { request } from '@/api/client';
 import { setAppFeedback } from '@/api/feedback';
-import { setSession } from '@/api/session';
 import type { CallResult } from '@/api/types';
 import { PRESS_GUARD_MS } from '@/ui/buttons/pressGuard';
 import { addDays, businessToday, longDateLabel } from '@/core/businessDates';
-import { businessStore } from '@/state/businessStore';
-import { syncStore } from '@/state/syncStore';
 import { renderInFrame } from '@/ui/__tests__/support';
 import { registerConfirmHost } from '@/ui/sheets/confirmModel';
 import { registerToastHost } from '@/ui/toast/toastModel';
@@ -18,6 +13,7 @@ import { registerToastHost } from '@/ui/toast/toastModel';
 import { CheckoutBooking } from '../screens/CheckoutBooking';
 import { EditBooking } from '../screens/EditBooking';
 import { NewBooking } from '../screens/NewBooking';
+import { ok, standInEngine, type SentCall } from './support/standInEngine';
 
 // The booking screens over answers the test gives, each send read as the route table builds it:
 // the check-out's credit-limit question and retry keep one reference, a series clash is resent
@@ -42,15 +38,9 @@ jest.mock('@/db/readers/partyReaders', () => ({
   loadParties: async () => [{ id: 'karim', name: 'Karim Uddin', phone: '01711223344', kind: 0, balance: 0, isSystemWalkIn: false }],
 }));
 
-interface Sent {
-  path: string;
-  method: string;
-  body: Record<string, unknown>;
-}
-
-let calls: Sent[];
+let sent: SentCall[];
 let asked: object[];
-let answers: ((c: Sent) => CallResult<unknown> | undefined)[];
+let answers: ((c: SentCall) => CallResult<unknown> | undefined)[];
 let yes: boolean;
 
 const today = businessToday();
@@ -82,13 +72,11 @@ const resources = [
   { id: 'court', name: 'Badminton court', type: 5, code: '', capacity: 1, rate: 800, isActive: true },
   { id: 'bus', name: 'Dhaka bus', type: 3, code: '', capacity: 40, rate: 600, isActive: true },
 ];
-const ok = (data: unknown): CallResult<unknown> => ({ ok: true, data });
 const refused = (status: number, extra: Partial<CallResult<unknown>> & Record<string, unknown>): CallResult<unknown> =>
   ({ ok: false, status, offline: false, error: { en: 'Refused', bn: 'হয়নি' }, ...extra }) as CallResult<unknown>;
 
 beforeEach(async () => {
   resetRouterStub();
-  calls = [];
   asked = [];
   answers = [];
   yes = false;
@@ -100,23 +88,16 @@ beforeEach(async () => {
   };
   registerConfirmHost(confirm);
   setAppFeedback({ confirmAsync: confirm });
-  syncStore.set({ status: 'idle', pending: 0, error: null, lastSyncedAt: null });
-  await setSession({ accessToken: 't', refreshToken: 'r', userId: 'u1', userName: 'u', displayName: 'U', roles: [] });
-  await businessStore.set({ id: 'shop-1', name: 'Guest House', initials: 'GH', role: 'Owner', logoUrl: null });
-  jest.spyOn(callModule, 'call').mockImplementation(async (at, _b, options = {}) => {
-    const [path, sent] = request(at, options);
-    const method = sent.method ?? 'GET';
-    const c = { path, method, body: (typeof sent.body === 'string' ? JSON.parse(sent.body) : (sent.body ?? {})) as Record<string, unknown> };
-    if (method === 'GET') {
-      if (path.startsWith('/api/booking/resources')) return ok(path.includes('/departures') ? [] : resources) as never;
-      return ok(listed) as never;
-    }
-    calls.push(c);
-    return (answers.shift()?.(c) ?? ok({})) as never;
+  sent = await standInEngine((c) => {
+    if (c.method !== 'GET') return answers.shift()?.(c) ?? ok({});
+    if (c.path.startsWith('/api/booking/resources')) return ok(c.path.includes('/departures') ? [] : resources);
+    return ok(listed);
   });
 });
 afterEach(() => jest.restoreAllMocks());
 
+// What the screens wrote, the reads left out.
+const writes = () => sent.filter((c) => c.method !== 'GET');
 const settle = () => act(async () => undefined);
 const save = () => act(async () => fireEvent.press(screen.getByLabelText(/Save changes/)));
 const field = (label: string) => screen.getByLabelText(label);
@@ -146,14 +127,14 @@ describe('checking out', () => {
     await waitFor(() => expect(asked).toHaveLength(1));
     expect(asked[0]).toMatchObject({ title: 'Credit limit exceeded', body: 'Over the limit by ৳788' });
     await settle();
-    expect(calls).toHaveLength(1);
+    expect(writes()).toHaveLength(1);
 
     // The retry, once the button takes a press again.
     yes = true;
     await act(() => new Promise((r) => setTimeout(r, PRESS_GUARD_MS + 50)));
     await save();
-    await waitFor(() => expect(calls).toHaveLength(3));
-    const [first, retry, confirmed] = calls;
+    await waitFor(() => expect(writes()).toHaveLength(3));
+    const [first, retry, confirmed] = writes();
     expect(first).toMatchObject({
       path: '/api/booking/bookings/b1/checkout',
       method: 'POST',
@@ -176,7 +157,7 @@ describe('checking out', () => {
     await save();
     expect(await screen.findByText(/Only the owner can sell past the limit/)).toBeTruthy();
     expect(asked).toEqual([]);
-    expect(calls).toHaveLength(1);
+    expect(writes()).toHaveLength(1);
     expect(screen.getByDisplayValue('1000')).toBeTruthy();
   });
 
@@ -184,8 +165,8 @@ describe('checking out', () => {
     await renderInFrame(<CheckoutBooking />);
     await screen.findByText(/Karim Uddin · Deluxe room/);
     await save();
-    await waitFor(() => expect(calls).toHaveLength(1));
-    expect(calls[0]?.body).toMatchObject({ payments: [], extras: [], discountPercent: 0 });
+    await waitFor(() => expect(writes()).toHaveLength(1));
+    expect(writes()[0]?.body).toMatchObject({ payments: [], extras: [], discountPercent: 0 });
   });
 });
 
@@ -205,8 +186,8 @@ describe('a new booking', () => {
     const chip = await screen.findByText('Leave these out and book the rest · বাদ দিয়ে বাকিগুলো বুক করুন');
     expect(screen.getByText(/^Already taken: /)).toBeTruthy();
     await act(async () => fireEvent.press(chip));
-    await waitFor(() => expect(calls).toHaveLength(2));
-    const [first, again] = calls;
+    await waitFor(() => expect(writes()).toHaveLength(2));
+    const [first, again] = writes();
     expect(first).toMatchObject({
       path: '/api/booking/bookings/series',
       body: { resourceId: 'court', productId: 'court-hour', startTime: '22:00:00', endTime: '00:00:00', units: 2, rate: 800, checkOut: null, repeatWeekly: 4, skipClashes: false },
@@ -231,7 +212,7 @@ describe('changing a booking', () => {
     // Moved to tomorrow: a stay's check-out moves with it, a seat keeps its trip's time.
     fireEvent.press(screen.getByText(longDateLabel(addDays(today, 1))));
     await save();
-    await waitFor(() => expect(calls).toHaveLength(1));
-    expect(calls[0]).toMatchObject({ path: '/api/booking/bookings/b1', method: 'PUT', body: expected });
+    await waitFor(() => expect(writes()).toHaveLength(1));
+    expect(writes()[0]).toMatchObject({ path: '/api/booking/bookings/b1', method: 'PUT', body: expected });
   });
 });
