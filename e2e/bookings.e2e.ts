@@ -175,6 +175,7 @@ test('a guest house books a room, a court and bus seats, checks a guest out to a
   const taken = page.getByText(`Already taken: ${longDateLabel(nextWeek)}.`, { exact: false });
   await taken.waitFor({ timeout: 20_000 });
   await taken.scrollIntoViewIfNeeded();
+  await page.getByText('Some of these weeks are already taken: see the dates above.', { exact: false }).waitFor();
   await shot(page, '05-series-clash');
   await button(page, 'Leave these out and book the rest · বাদ দিয়ে বাকিগুলো বুক করুন').click();
   await page.getByText('3 bookings made, 1 left out', { exact: true }).first().waitFor({ timeout: 20_000 });

@@ -185,6 +185,7 @@ describe('a new booking', () => {
     await save();
     const chip = await screen.findByText('Leave these out and book the rest · বাদ দিয়ে বাকিগুলো বুক করুন');
     expect(screen.getByText(/^Already taken: /)).toBeTruthy();
+    expect(screen.getByText(/Some of these weeks are already taken/)).toBeTruthy();
     await act(async () => fireEvent.press(chip));
     await waitFor(() => expect(writes()).toHaveLength(2));
     const [first, again] = writes();
