@@ -1,6 +1,7 @@
 import { format, isValid, parse } from 'date-fns';
 import { Decimal } from 'decimal.js';
 import * as fc from 'fast-check';
+import { datetime, RRule } from 'rrule';
 
 import {
   busySpanOf,
@@ -13,6 +14,7 @@ import {
   minutesToWire,
   seatNumberProblem,
   seatsLeft,
+  SERIES_WEEKS,
   seriesDates,
   slotFitsDay,
   slotSpan,
@@ -169,6 +171,34 @@ describe('weekly series', () => {
     expect(dates).toEqual(['2026-12-24', '2026-12-31', '2027-01-07', '2027-01-14']);
     const weekdays = dates.map((d) => parse(d, 'yyyy-MM-dd', new Date()).getDay());
     expect(new Set(weekdays).size).toBe(1);
+  });
+
+  // An independent calendar: rrule's weekly rule counted from the check-in day, read as UTC dates.
+  const byRule = (checkIn: string, weeks: number) => {
+    const [y, m, d] = checkIn.split('-').map(Number) as [number, number, number];
+    return new RRule({ freq: RRule.WEEKLY, count: weeks, dtstart: datetime(y, m, d) }).all().map((at) => at.toISOString().slice(0, 10));
+  };
+
+  it.each([
+    ['2026-12-24', 4],
+    ['2028-02-24', 3],
+    ['2027-02-22', SERIES_WEEKS.max],
+    ['2024-12-31', SERIES_WEEKS.min],
+  ])('from %s for %i weeks falls as the weekly rule does, over a leap day and a year end', (checkIn, weeks) => {
+    expect(seriesDates(checkIn, weeks)).toEqual(byRule(checkIn, weeks));
+  });
+
+  it('matches the weekly rule for any start day and any number of weeks offered', () => {
+    fc.assert(
+      fc.property(
+        fc.date({ min: new Date(Date.UTC(2020, 0, 1)), max: new Date(Date.UTC(2035, 11, 31)), noInvalidDate: true }),
+        fc.integer({ min: SERIES_WEEKS.min, max: SERIES_WEEKS.max }),
+        (day, weeks) => {
+          const checkIn = day.toISOString().slice(0, 10);
+          expect(seriesDates(checkIn, weeks)).toEqual(byRule(checkIn, weeks));
+        },
+      ),
+    );
   });
 
   it.each([

@@ -360,9 +360,12 @@ export function updateBooking(db: Db, businessId: string, id: string, u: Booking
   }
   const p = placementOf({ ...u, seatNos: u.seatNos === undefined ? b.seatNos : u.seatNos });
   const before = shapeOf(b.resourceId ? findResource(db, businessId, b.resourceId) : null, b);
-  const placed = placeBooking(db, businessId, p, u.units ?? b.units, u.rate, id, false);
+  // A removed resource keeps the bookings it has, but takes no more, moved ones included.
+  const placed = placeBooking(db, businessId, p, u.units ?? b.units, u.rate, id, p.resourceId !== b.resourceId);
   if (placed.shape !== before) throw refuse(422, 'booking.shape_changed', 'A booking keeps its kind: a stay, an hour slot or seats on a trip. · বুকিংয়ের ধরন বদলানো যায় না', 'startTime');
-  refuseAdvanceOver(0, placed.total);
+  // An advance is never more than the booking it was paid for; an edit that does not lower the
+  // total (a series' one advance on its first date) stands as it was taken.
+  if (toPoisha(placed.total) < toPoisha(b.total)) refuseAdvanceOver(b.advance, placed.total);
   db.prepare(
     `UPDATE bookings SET resource_id = ?, check_in = ?, check_out = ?, start_time = ?, end_time = ?, units = ?, rate = ?, total = ?, seat_nos = ?, notes = ?
       WHERE business_id = ? AND id = ?`,

@@ -5,6 +5,7 @@ import { lineAmountPoisha, percentOfPoisha, sumPoisha, toPoisha, toTaka } from '
 
 import type { Member } from '../../auth/member';
 import { allocatedOf, allocatePayment, openOf } from '../../books/allocations';
+import { isLive } from '../../books/lifecycle';
 import { recordSale } from '../../books/sales';
 import type { Db } from '../../db';
 import { requireAllOwned } from '../../docs/owned';
@@ -88,7 +89,8 @@ export function checkoutBooking(db: Db, m: Member, id: string, asked: BookingChe
 
 /** What is left of the advance goes onto the bill; any rest stays on the customer as credit. */
 function settleAdvance(db: Db, businessId: string, b: StoredBooking, billId: string): void {
-  if (!b.advancePaymentId) return;
+  // An advance cancelled in the books since is money the shop no longer holds.
+  if (!b.advancePaymentId || !isLive(db, businessId, { kind: 'payment', id: b.advancePaymentId })) return;
   const held = toPoisha(b.advance) - allocatedOf(db, businessId, b.advancePaymentId);
   const take = Math.min(held, openOf(db, businessId, AllocationTargetType.SalesInvoice, billId));
   if (take <= 0) return;

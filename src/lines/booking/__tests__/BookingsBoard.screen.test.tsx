@@ -2,22 +2,17 @@ import { resetRouterStub } from '@/frame/allModules/__tests__/support/routerStub
 
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import * as callModule from '@/api/call';
-import { request } from '@/api/client';
-import { setSession } from '@/api/session';
-import type { CallResult } from '@/api/types';
-import { businessStore } from '@/state/businessStore';
-import { syncStore } from '@/state/syncStore';
 import { renderInFrame } from '@/ui/__tests__/support';
 import { registerConfirmHost, type ConfirmOptions } from '@/ui/sheets/confirmModel';
 import { registerToastHost } from '@/ui/toast/toastModel';
 
 import { BookingsBoard } from '../screens/BookingsBoard';
+import { ok, standInEngine, type SentCall } from './support/standInEngine';
 
 // The bookings board against answers the test gives: a cancel asks first, and says what becomes of
 // an advance held; a no sends nothing.
 
-let calls: { path: string; method: string; body: unknown }[];
+let calls: SentCall[];
 let asked: ConfirmOptions[];
 let answer: boolean;
 
@@ -42,11 +37,9 @@ const booking = (id: string, partyName: string, advance: number, status = 1) => 
   salesInvoiceId: null,
   notes: null,
 });
-const ok = (data: unknown): CallResult<unknown> => ({ ok: true, data });
 
 beforeEach(async () => {
   resetRouterStub();
-  calls = [];
   asked = [];
   answer = false;
   registerToastHost(() => undefined);
@@ -54,16 +47,7 @@ beforeEach(async () => {
     asked.push(o);
     return answer;
   });
-  syncStore.set({ status: 'idle', pending: 0, error: null, lastSyncedAt: null });
-  await setSession({ accessToken: 't', refreshToken: 'r', userId: 'u1', userName: 'u', displayName: 'U', roles: [] });
-  await businessStore.set({ id: 'shop-1', name: 'Guest House', initials: 'GH', role: 'Owner', logoUrl: null });
-  jest.spyOn(callModule, 'call').mockImplementation(async (at, _b, options = {}) => {
-    const [path, sent] = request(at, options);
-    const method = sent.method ?? 'GET';
-    calls.push({ path, method, body: typeof sent.body === 'string' ? JSON.parse(sent.body) : sent.body });
-    if (method === 'PUT') return ok(booking('b1', 'Karim', 1000, 9)) as never;
-    return ok([booking('b1', 'Karim', 1000), booking('b2', 'Jamal', 0)]) as never;
-  });
+  calls = await standInEngine((c) => (c.method === 'PUT' ? ok(booking('b1', 'Karim', 1000, 9)) : ok([booking('b1', 'Karim', 1000), booking('b2', 'Jamal', 0)])));
 });
 afterEach(() => jest.restoreAllMocks());
 

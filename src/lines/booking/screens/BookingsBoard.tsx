@@ -28,7 +28,7 @@ import { cancelQuestion } from '../texts';
 const WINDOW_DAYS = 14;
 
 const whenOf = (b: ResourceBooking) =>
-  [longDateLabel(b.checkIn), b.startTime ? b.startTime.slice(0, 5) : null, b.endTime ? `– ${b.endTime.slice(0, 5)}` : null, b.seatNos].filter(Boolean).join(' ');
+  [longDateLabel(b.checkIn), b.checkOut ? `– ${longDateLabel(b.checkOut)}` : null, b.startTime ? b.startTime.slice(0, 5) : null, b.endTime ? `– ${b.endTime.slice(0, 5)}` : null, b.seatNos].filter(Boolean).join(' ');
 
 /** The bookings of the next two weeks: they arrived, check out and bill, change or cancel each. */
 export function BookingsBoard() {
@@ -61,7 +61,7 @@ export function BookingsBoard() {
     const q = cancelQuestion(b.partyName, b.advance, formatTaka(b.advance));
     const [title = '', titleBn = ''] = q.title.split(' · ');
     const [body = '', bodyBn = ''] = q.body ? q.body.split(' · ') : [];
-    const yes = await confirmAsync({ title, titleBn, body, bodyBn, destructive: true, confirmLabel: 'Cancel booking', confirmLabelBn: 'বাতিল করুন', icon: 'alert' });
+    const yes = await confirmAsync({ title, titleBn, body, bodyBn, destructive: true, confirmLabel: 'Cancel it', confirmLabelBn: 'বাতিল', icon: 'alert' });
     if (yes) await move(b, BookingStatus.Cancelled);
   };
 

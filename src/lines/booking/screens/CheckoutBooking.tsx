@@ -64,7 +64,7 @@ function CheckoutForm({ booking }: { booking: ResourceBooking }) {
     });
   };
 
-  const head = `${booking.partyName} · room ${formatTaka(booking.total)}${booking.advance > 0 ? ` · advance ${formatTaka(booking.advance)}` : ''}`;
+  const head = `${booking.partyName} · ${booking.resourceName ?? booking.productName} ${formatTaka(booking.total)}${booking.advance > 0 ? ` · advance ${formatTaka(booking.advance)}` : ''}`;
   return (
     <SettingsScreen title="Check out" bn="চেক আউট" busy={saver.saving} error={saver.error} onSave={save}>
       <BiText type={type.bodyStrong}>{`${head} · অগ্রিম বিল থেকে কাটা যাবে`}</BiText>

@@ -32,6 +32,7 @@ import { SlotChips } from '../components/SlotChips';
 import { bookingBody, figuresOf, newBookingReducer, newBookingState, sendsSeries, seriesBody, whyNotSaved } from '../newBookingForm';
 
 const DAYS = 14;
+const SERIES_CLASH_TEXT = { en: 'Some of these weeks are already taken: see the dates above.', bn: 'কিছু সপ্তাহ আগেই বুক করা: উপরের তারিখ দেখুন।' };
 const WEEKS = Array.from({ length: SERIES_WEEKS.max - SERIES_WEEKS.min + 1 }, (_, i) => i + SERIES_WEEKS.min);
 const split = (text: string) => {
   const [en = '', bn = ''] = text.split(' · ');
@@ -78,6 +79,8 @@ export function NewBooking() {
         if (!r.ok && r.code === 'booking.series_clash') send({ type: 'clashes', dates: clashDatesOf(r.body) });
         return r;
       },
+      // The taken dates are listed by the weeks, in the shop's own date words.
+      refusal: (r) => (r.code === 'booking.series_clash' ? SERIES_CLASH_TEXT : r.error),
       saved: (d) => {
         const n = d?.bookings.length ?? 0;
         const k = d?.skippedDates.length ?? 0;
@@ -186,7 +189,7 @@ export function NewBooking() {
           {s.repeat && s.clashDates.length > 0 ? (
             <>
               <BiText type={type.bodyStrong}>{`Already taken: ${s.clashDates.map(longDateLabel).join(', ')}. · এই তারিখগুলো আগেই বুক করা।`}</BiText>
-              {s.clashDates.length < s.weeks ? <Chip label="Leave these out and book the rest · বাদ দিয়ে বাকিগুলো বুক করুন" selected={false} onPress={() => save(true)} /> : null}
+              {s.clashDates.length < s.weeks ? <Chip label="Leave these out and book the rest · বাদ দিয়ে বাকিগুলো বুক করুন" wraps selected={false} onPress={() => save(true)} /> : null}
             </>
           ) : null}
         </Card>

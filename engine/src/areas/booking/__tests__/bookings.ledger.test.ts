@@ -140,6 +140,50 @@ describe('a stay with an advance, checked in and out', () => {
   });
 });
 
+describe('the books behind a booking', () => {
+  const advancePaymentOf = (bookingId: string) =>
+    (db().prepare('SELECT advance_payment_id AS id FROM bookings WHERE business_id = ? AND id = ?').get(owner.businessId, bookingId) as { id: string }).id;
+
+  it('an advance cancelled in the books is not set against the bill: the customer owes all of it', async () => {
+    const room = idOf(await addResource({ name: 'Annexe' }));
+    const before = balanceOf(ids.other);
+    const id = idOf(await book({ partyId: ids.other, resourceId: room, advance: { financialAccountId: ids.cash, method: 0, amount: 700 } }));
+    const undone = await send(t, owner, 'POST', `/api/payments/${advancePaymentOf(id)}/cancel`, { reason: 'Wrong entry', clientRef: randomUUID() });
+    expect(undone.status).toBe(200);
+    expect(balanceOf(ids.other).toNumber()).toBe(before.toNumber());
+    expect((await status(id, 2)).status).toBe(200);
+    const billed = await checkout(id, { clientRef: randomUUID(), payments: [], discountAmount: 0, discountPercent: 0, extras: [] });
+    expect(billed.status).toBe(201);
+    const bill = readRow(db(), owner.businessId, 'salesInvoices', (billed.json as { salesInvoiceId: string }).salesInvoiceId);
+    expect(Number(bill?.paidAmount ?? 0)).toBe(0);
+    expect(balanceOf(ids.other).toNumber()).toBe(before.plus(2500).toNumber());
+  });
+
+  it('a booking is not moved onto a resource switched off, and one already on it can still be changed', async () => {
+    const [kept, off] = [idOf(await addResource({ name: 'Kept' })), idOf(await addResource({ name: 'Off' }))];
+    const id = idOf(await book({ resourceId: kept, checkIn: addDays(today, 40), checkOut: addDays(today, 41) }));
+    const switchOff = (rid: string, name: string) => send(t, owner, 'PUT', `/api/booking/resources/${rid}`, { name, type: 0, code: '', capacity: 1, rate: 2500, isActive: false });
+    expect((await switchOff(off, 'Off')).status).toBe(200);
+    const move = (resourceId: string, notes: string | null = null) =>
+      send(t, owner, 'PUT', `/api/booking/bookings/${id}`, { resourceId, checkIn: addDays(today, 40), checkOut: addDays(today, 41), units: null, rate: 2500, notes, startTime: null, endTime: null });
+    expect(await move(off)).toMatchObject({ status: 409, json: { code: 'booking.resource_off' } });
+    expect((await switchOff(kept, 'Kept')).status).toBe(200);
+    expect(await move(kept, 'Late arrival')).toMatchObject({ status: 200, json: { resourceId: kept, notes: 'Late arrival' } });
+  });
+
+  it('an edit that brings the total under the advance is refused, and a checked-out booking cannot be cancelled', async () => {
+    const room = idOf(await addResource({ name: 'Loft' }));
+    const id = idOf(await book({ partyId: ids.other, resourceId: room, checkOut: addDays(today, 2), advance: { financialAccountId: ids.cash, method: 0, amount: 4000 } }));
+    const edit = (rate: number) =>
+      send(t, owner, 'PUT', `/api/booking/bookings/${id}`, { resourceId: room, checkIn: today, checkOut: addDays(today, 2), units: null, rate, notes: null, startTime: null, endTime: null });
+    expect(await edit(1500)).toMatchObject({ status: 422, json: { code: 'booking.advance_over_total' } });
+    expect((await edit(2000)).status).toBe(200);
+    expect((await status(id, 2)).status).toBe(200);
+    expect((await checkout(id, { clientRef: randomUUID(), payments: [], discountAmount: 0, discountPercent: 0, extras: [] })).status).toBe(201);
+    expect((await status(id, 9)).status).toBe(409);
+  });
+});
+
 describe('clashes', () => {
   it('refuses an overlapping stay and lets the next guest in on the check-out day', async () => {
     const room = idOf(await addResource({ name: 'Corner' }));
@@ -248,6 +292,29 @@ describe('a careless or hostile caller', () => {
     const n = count();
     expect((await book(over())).status).toBe(404);
     expect(count()).toBe(n);
+  });
+
+  it.each([
+    ['extra', () => ({ extras: [{ productId: theirs.product, variantId: null, qty: 1, rate: null }] })],
+    ['account paid into', () => ({ payments: [{ financialAccountId: theirs.account, method: 0, amount: 10 }] })],
+  ])('another shop’s %s on a check-out is refused, nothing billed and the guest still in', async (_, over) => {
+    const room = idOf(await addResource({ name: `Hostile ${randomUUID()}` }));
+    const id = idOf(await book({ resourceId: room }));
+    expect((await status(id, 2)).status).toBe(200);
+    const bills = () => (db().prepare('SELECT count(*) AS n FROM sales_invoices WHERE business_id = ?').get(owner.businessId) as { n: number }).n;
+    const n = bills();
+    expect((await checkout(id, { clientRef: randomUUID(), payments: [], discountAmount: 0, discountPercent: 0, extras: [], ...over() })).status).toBe(404);
+    expect(bills()).toBe(n);
+    const list = (await send(t, owner, 'GET', `/api/booking/bookings?from=${today}&to=${today}`)).json as { id: string; status: number }[];
+    expect(list.find((b) => b.id === id)?.status).toBe(2);
+  });
+
+  it('a booking’s reference sent again as a check-out bills nothing', async () => {
+    const room = idOf(await addResource({ name: 'Reused' }));
+    const body = booking({ resourceId: room });
+    const id = idOf(await send(t, owner, 'POST', '/api/booking/bookings', body));
+    expect((await status(id, 2)).status).toBe(200);
+    expect(await checkout(id, { clientRef: body.clientRef, payments: [], discountAmount: 0, discountPercent: 0, extras: [] })).toMatchObject({ status: 409, json: { code: 'reference.reused' } });
   });
 
   it('another shop’s booking is refused in the path', async () => {
