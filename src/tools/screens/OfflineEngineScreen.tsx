@@ -1,4 +1,3 @@
-import { router } from 'expo-router';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -8,13 +7,14 @@ import { useReloadOnFocus } from '@/state/useReloadOnFocus';
 import { useUserRemote } from '@/state/useRemote';
 import { Screen } from '@/ui/chrome/Screen';
 import { ScreenHeader } from '@/ui/chrome/ScreenHeader';
-import { Card, Chip, Eyebrow, PrimaryButton, SecondaryButton } from '@/ui/kit';
+import { Card, Chip, Eyebrow, PrimaryButton } from '@/ui/kit';
 import { confirmAsync } from '@/ui/sheets/confirmModel';
 import { BiText } from '@/ui/text/BiText';
 import { toast } from '@/ui/toast/toastModel';
 import { inkA, space, type } from '@/ui/tokens';
 
 import { backupLines, backupMoment } from '../backupLabels';
+import { DriveCard } from './DriveCard';
 import { createEngineBackup, deleteEngineBackup, fetchEngineBackups, restoreEngineBackup } from '../engineBackups';
 
 type Task = 'backup' | 'restore' | 'delete';
@@ -117,12 +117,7 @@ export function OfflineEngineScreen() {
           );
         })}
         <Eyebrow bn="গুগল ড্রাইভ">GOOGLE DRIVE</Eyebrow>
-        <Card>
-          <BiText type={type.meta} style={styles.note}>
-            Copy every daily backup to your own Google Drive, and restore from it. · প্রতিদিনের ব্যাকআপ গুগল ড্রাইভে কপি করুন, সেখান থেকে ফেরত আনুন।
-          </BiText>
-          <SecondaryButton label="Open Settings → Backup" bn="ব্যাকআপ সেটিংস খুলুন" onPress={() => router.push('/settings/backup')} />
-        </Card>
+        <DriveCard onBackedUp={reload} />
       </View>
     </Screen>
   );
