@@ -44,7 +44,7 @@ export function DriveCard({ onBackedUp }: { onBackedUp(): void }) {
   const { drive } = view;
   if (!drive) {
     return (
-      <Card>
+      <Card style={styles.card}>
         <BiText type={type.meta} style={styles.note}>
           Google Drive is not set up in this version. · এই সংস্করণে গুগল ড্রাইভ নেই।
         </BiText>
@@ -87,7 +87,7 @@ export function DriveCard({ onBackedUp }: { onBackedUp(): void }) {
 
   if (!view.connected) {
     return (
-      <Card>
+      <Card style={styles.card}>
         <BiText type={type.meta} style={styles.note}>
           Copy every daily backup to your own Google Drive, and restore from it. · প্রতিদিনের ব্যাকআপ গুগল ড্রাইভে কপি করুন, সেখান থেকে ফেরত আনুন।
         </BiText>
@@ -98,14 +98,14 @@ export function DriveCard({ onBackedUp }: { onBackedUp(): void }) {
 
   return (
     <>
-      <Card>
+      <Card style={styles.card}>
         <BiText type={type.rowTitle}>{view.email ?? 'Google Drive'}</BiText>
         <ToggleRow en="Copy the daily backup" bn="প্রতিদিনের ব্যাকআপ কপি" value={view.daily} onValueChange={(on) => void setDaily(on)} />
         <PrimaryButton label={busy ? 'Backing up…' : 'Back up to Google Drive'} bn="গুগল ড্রাইভে ব্যাকআপ" disabled={busy} onPress={() => void backUp()} />
         <SecondaryButton label="Disconnect" bn="বিচ্ছিন্ন করুন" onPress={() => void disconnect()} />
       </Card>
       {view.groups.map((g) => (
-        <Card key={g.files[0]?.id ?? 'none'}>
+        <Card key={g.files[0]?.id ?? 'none'} style={styles.card}>
           <BiText type={type.metaSm} style={styles.note}>
             {`${(g.device?.en ?? 'This phone').toUpperCase()} · ${g.device?.bn ?? 'এই ফোন'}`}
           </BiText>
@@ -124,6 +124,7 @@ export function DriveCard({ onBackedUp }: { onBackedUp(): void }) {
 }
 
 const styles = StyleSheet.create({
+  card: { padding: space.x16, gap: space.x8 },
   note: { color: inkA.a68 },
   copy: { gap: space.x4, paddingVertical: space.x4 },
 });

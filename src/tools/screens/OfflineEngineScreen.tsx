@@ -92,7 +92,7 @@ export function OfflineEngineScreen() {
       <ScreenHeader title="This phone" bn="এই ফোন" />
       <View style={styles.body}>
         <Eyebrow bn="ব্যাকআপ">BACKUPS</Eyebrow>
-        <Card>
+        <Card style={styles.card}>
           <BiText type={type.meta} style={styles.note}>
             Every backup is checked by restoring it before it is kept. Share a copy to Drive or WhatsApp — a lost phone loses what is only on it. · প্রতিটি ব্যাকআপ যাচাই করা
             হয়। ফোন হারালে তথ্যও হারায় — একটি কপি ড্রাইভে রাখুন।
@@ -102,7 +102,7 @@ export function OfflineEngineScreen() {
         {backups.map((b) => {
           const [first, second] = backupLines(b);
           return (
-            <Card key={b.id}>
+            <Card key={b.id} style={styles.card}>
               <BiText type={type.rowTitle}>{first}</BiText>
               <BiText type={type.meta} style={styles.note}>
                 {second}
@@ -124,6 +124,7 @@ export function OfflineEngineScreen() {
 }
 
 const styles = StyleSheet.create({
+  card: { padding: space.x16, gap: space.x8 },
   body: { gap: space.x12, paddingTop: space.x12 },
   note: { color: inkA.a68 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: space.x8 },
