@@ -52,26 +52,30 @@ export function DriveCard({ onBackedUp }: { onBackedUp(): void }) {
     );
   }
 
-  async function connect() {
-    if (!drive) return;
+  type Said = { en: string; bn: string };
+  /** One drive task at a time; a refusal shows the drive's own words, a cancelled sign-in nothing. */
+  async function task(work: () => Promise<{ ok: true } | { ok: false; error?: string; cancelled?: true }>, done: Said, failed: string) {
     setBusy(true);
-    const r = await drive.auth.connectGoogleDrive();
+    const r = await work();
     setBusy(false);
-    if (r.ok) toast({ en: 'Google Drive connected', bn: 'গুগল ড্রাইভ যুক্ত হয়েছে', tone: 'success' });
-    else if (!('cancelled' in r)) toast({ en: r.error, bn: 'গুগল ড্রাইভ যুক্ত হয়নি', tone: 'error' });
+    if (r.ok) toast({ ...done, tone: 'success' });
+    else if (!r.cancelled) toast({ en: r.error ?? failed, bn: failed, tone: 'error' });
     reload();
   }
 
-  async function backUp() {
-    if (!drive) return;
-    setBusy(true);
-    const r = await drive.runner.backUpToDriveNow();
-    setBusy(false);
-    if (r.ok) toast({ en: 'Backed up to Google Drive', bn: 'গুগল ড্রাইভে ব্যাকআপ হয়েছে', tone: 'success' });
-    else toast({ en: r.error, bn: 'ড্রাইভে ব্যাকআপ হয়নি', tone: 'error' });
-    onBackedUp();
-    reload();
-  }
+  const connect = () => drive && task(() => drive.auth.connectGoogleDrive(), { en: 'Google Drive connected', bn: 'গুগল ড্রাইভ যুক্ত হয়েছে' }, 'গুগল ড্রাইভ যুক্ত হয়নি');
+
+  const backUp = () =>
+    drive &&
+    task(
+      async () => {
+        const r = await drive.runner.backUpToDriveNow();
+        onBackedUp();
+        return r;
+      },
+      { en: 'Backed up to Google Drive', bn: 'গুগল ড্রাইভে ব্যাকআপ হয়েছে' },
+      'ড্রাইভে ব্যাকআপ হয়নি',
+    );
 
   async function disconnect() {
     if (!drive) return;
