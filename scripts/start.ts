@@ -1,20 +1,22 @@
 import { spawn } from 'node:child_process';
 import path from 'node:path';
 
+import { startDriveStandIn } from '../engine/src/standins/drive/standIn';
 import { startCourierStandIn } from '../engine/src/standins/courier/standIn';
 import { startPaymentsStandIn } from '../engine/src/standins/payments/standIn';
 import { ensureWebBuild, ROOT, WEB_ROOT } from './webBuild';
 
-// Builds the web bundle if needed, then runs the engine serving it beside the courier and payment
-// stand-ins (no courier or wallet is reachable from here), and says where to open it.
+// Builds the web bundle if needed, then runs the engine serving it beside the courier, payment and
+// drive stand-ins (no courier, wallet or cloud drive is reachable from here), and says where to open it.
 async function main() {
 ensureWebBuild();
 const courier = await startCourierStandIn();
 const payments = await startPaymentsStandIn();
+const drive = await startDriveStandIn();
 const child = spawn(process.execPath, [path.join(ROOT, 'node_modules/tsx/dist/cli.mjs'), path.join(ROOT, 'engine/src/main.ts')], {
   cwd: ROOT,
   stdio: ['ignore', 'pipe', 'inherit'],
-  env: { ...process.env, HALKOMI_WEB_ROOT: WEB_ROOT, HALKOMI_COURIER_URL: courier.url, HALKOMI_PAYMENTS_URL: payments.url },
+  env: { ...process.env, HALKOMI_WEB_ROOT: WEB_ROOT, HALKOMI_COURIER_URL: courier.url, HALKOMI_PAYMENTS_URL: payments.url, HALKOMI_DRIVE_URL: drive.url },
 });
 child.stdout.setEncoding('utf8');
 child.stdout.on('data', (chunk: string) => {
@@ -25,7 +27,7 @@ child.stdout.on('data', (chunk: string) => {
   }
 });
 for (const sig of ['SIGINT', 'SIGTERM'] as const) process.on(sig, () => child.kill(sig));
-child.on('exit', (code) => void Promise.all([courier.stop(), payments.stop()]).then(() => process.exit(code ?? 0)));
+child.on('exit', (code) => void Promise.all([courier.stop(), payments.stop(), drive.stop()]).then(() => process.exit(code ?? 0)));
 }
 
 void main();

@@ -3,6 +3,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import { startDriveStandIn, type DriveStandIn } from '../../engine/src/standins/drive/standIn';
 import { startCourierStandIn, type CourierStandIn } from '../../engine/src/standins/courier/standIn';
 import { startPaymentsStandIn, type PaymentsStandIn } from '../../engine/src/standins/payments/standIn';
 
@@ -16,12 +17,14 @@ export interface EngineProcess {
   courier: CourierStandIn;
   /** The maker's payment service the engine checks SMS top-ups with; a walk pays through it. */
   payments: PaymentsStandIn;
+  /** The cloud drive the web edition backs up to; a walk signs in on its consent page. */
+  drive: DriveStandIn;
   stop(): Promise<void>;
   /** Starts it again on the same port and data, as after a restart of the phone's engine. */
   restart(): Promise<void>;
 }
 
-function launch(port: number, dataDir: string, webRoot: string, courierUrl: string, paymentsUrl: string): Promise<{ child: ChildProcess; url: string }> {
+function launch(port: number, dataDir: string, webRoot: string, courierUrl: string, paymentsUrl: string, driveUrl: string): Promise<{ child: ChildProcess; url: string }> {
   const child = spawn(process.execPath, [path.join(ROOT, 'node_modules/tsx/dist/cli.mjs'), path.join(ROOT, 'engine/src/main.ts')], {
     cwd: ROOT,
     stdio: ['ignore', 'pipe', 'pipe'],
@@ -34,6 +37,7 @@ function launch(port: number, dataDir: string, webRoot: string, courierUrl: stri
       HALKOMI_QUIET: '1',
       HALKOMI_COURIER_URL: courierUrl,
       HALKOMI_PAYMENTS_URL: paymentsUrl,
+      HALKOMI_DRIVE_URL: driveUrl,
     },
   });
   return new Promise((resolve, reject) => {
@@ -74,7 +78,8 @@ export async function startEngineProcess(webRoot = process.env.HALKOMI_E2E_WEB_R
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'halkomi-e2e-'));
   const courier = await startCourierStandIn();
   const payments = await startPaymentsStandIn();
-  let { child, url } = await launch(0, dataDir, webRoot, courier.url, payments.url);
+  const drive = await startDriveStandIn();
+  let { child, url } = await launch(0, dataDir, webRoot, courier.url, payments.url, drive.url);
   const port = Number(new URL(url).port);
   return {
     get url() {
@@ -84,14 +89,16 @@ export async function startEngineProcess(webRoot = process.env.HALKOMI_E2E_WEB_R
     port,
     courier,
     payments,
+    drive,
     async stop() {
       await stopChild(child);
       await courier.stop();
       await payments.stop();
+      await drive.stop();
     },
     async restart() {
       await stopChild(child);
-      ({ child, url } = await launch(port, dataDir, webRoot, courier.url, payments.url));
+      ({ child, url } = await launch(port, dataDir, webRoot, courier.url, payments.url, drive.url));
     },
   };
 }

@@ -23,6 +23,8 @@ export interface EngineConfig {
   publicUrl?: string | null;
   /** The maker's payment service that confirms SMS top-ups: the stand-in's address (no wallet is reachable from here). */
   paymentsUrl?: string | null;
+  /** The cloud drive's address (its stand-in here), handed to the web edition. */
+  driveUrl?: string | null;
   /** How long a payment lookup may take before the top-up stays Submitted for the next read (default 8 s). */
   paymentsTimeoutMs?: number;
   /** Tests turn the SMS gateway off: messages cannot go at all. */
@@ -45,5 +47,6 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env): EngineConfi
     courierUrl: env.HALKOMI_COURIER_URL || null,
     publicUrl: env.HALKOMI_PUBLIC_URL || null,
     paymentsUrl: env.HALKOMI_PAYMENTS_URL || null,
+    driveUrl: env.HALKOMI_DRIVE_URL || null,
   };
 }

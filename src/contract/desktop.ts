@@ -12,6 +12,8 @@ export const EngineStatus = Type.Object({
   hasAccounts: Type.Boolean(),
   /** Only an engine started for tests says where its data is. */
   dataDir: Type.Optional(Type.String()),
+  /** Where the web edition reaches the cloud drive, when this engine knows one. */
+  drive: Type.Optional(Type.Object({ url: Type.String() })),
 });
 export type EngineStatus = Static<typeof EngineStatus>;
 

@@ -1,9 +1,19 @@
 // The engine link's own chores the engine gate runs once the app is through: the drive backup and
-// the engine's update check. Neither the drive link nor the update feed is built yet.
+// the engine's update check. The update feed is not built yet.
+import { clock } from '@/platform/clock';
 
-/** The drive backup of the engine link: runs one backup when due; never rejects. */
+import { isDriveBackupDue } from './drive/backupSchedule';
+import { webDrive } from './drive/webDrive';
+
+/** The drive backup of the engine link: copies the newest engine backup when one is due; never rejects. */
 export async function runDriveAutoBackup(): Promise<void> {
-  // Nothing to back up to until the drive link exists.
+  try {
+    const drive = await webDrive();
+    if (!drive || !isDriveBackupDue(await drive.runner.lastGoodAt(), clock.now())) return;
+    await drive.runner.runDriveAutoBackup();
+  } catch {
+    // An automatic run reports nothing; the runner's record says how it went.
+  }
 }
 
 /** The engine's update check, told whether the app's screens are through the gate. */

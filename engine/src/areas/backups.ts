@@ -195,6 +195,14 @@ export const backupsArea: EngineArea = async (app, { ctx }) => {
     return { restored: publicMeta(target), preRestore: publicMeta(preRestore) };
   });
 
+  // A backup holds every shop here, so only an owner with no staff seat elsewhere reads it.
+  on(app, routes['GET /desktop/backups/:backupId/file'], async (req, reply) => {
+    requireEngineOwner(ctx, requireUser(ctx, req));
+    const target = readMeta(backupsDir(ctx), req.params.backupId);
+    if (!target || !fs.existsSync(target.path)) throw notFound('That backup is no longer here. · ব্যাকআপটি আর নেই।');
+    return reply.header('content-type', 'application/octet-stream').send(fs.readFileSync(target.path));
+  });
+
   on(app, routes['DELETE /desktop/backups/:backupId'], async (req) => {
     requireEngineOwner(ctx, requireUser(ctx, req));
     const dir = backupsDir(ctx);

@@ -14,5 +14,6 @@ export const desktopArea: EngineArea = async (app, { ctx }) => {
     startedAtUtc: ctx.startedAtUtc,
     hasAccounts: hasAccounts(ctx),
     dataDir: ctx.config.testMode ? ctx.config.dataDir : undefined,
+    drive: ctx.config.driveUrl ? { url: ctx.config.driveUrl } : undefined,
   }));
 };

@@ -101,6 +101,7 @@ export const ROUTE_ACCESS: { readonly [K in ServedRouteKey]: RouteAccess } = {
   'POST /desktop/backups/import': 'user',
   'POST /desktop/backups/:backupId/restore': 'user',
   'DELETE /desktop/backups/:backupId': 'user',
+  'GET /desktop/backups/:backupId/file': 'user',
   'GET /cashbook/entries/:id': { reads: 'cashbookEntries' },
   'GET /sales/returns/:id': { reads: 'salesInvoices' },
   'GET /purchases/returns/:id': 'member',

@@ -11,5 +11,7 @@ export const desktopRoutes = {
     params: EngineBackupIdParams,
     response: { 200: EngineRestoreAnswer },
   }),
+  // The file's bytes, which the web edition reads to copy a backup to the drive.
+  'GET /desktop/backups/:backupId/file': route('GET', '/api/desktop/backups/:backupId/file', { params: EngineBackupIdParams }),
   'DELETE /desktop/backups/:backupId': route('DELETE', '/api/desktop/backups/:backupId', { params: EngineBackupIdParams, response: { 200: OkAnswer } }),
 } as const;

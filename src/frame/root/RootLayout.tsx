@@ -6,6 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { authStartupHooks } from '@/auth/frameHooks';
 import { onAppStateChange } from '@/platform/appState';
+import { completeAuthSession } from '@/platform/authBrowser';
 import { clock } from '@/platform/clock';
 import { authState, useAuthStatus } from '@/state/authState';
 import { useThemeVersion } from '@/ui/theme/theme';
@@ -29,6 +30,8 @@ setStartupHooks(authStartupHooks({ openRoute, watchAnnouncements, stopAnnounceme
 // The splash stays until the launch overlay is drawn, or the fonts fail.
 void SplashScreen.preventAutoHideAsync().catch(() => undefined);
 registerSubsystemHooks();
+// A drive sign-in's pop-up lands on the app: it hands its address to the page that opened it.
+completeAuthSession();
 
 // For the life of the root: lock again after a long stay in the background, and open what a
 // tapped notification points to (queued until the navigator exists).

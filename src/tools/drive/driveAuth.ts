@@ -22,6 +22,8 @@ export interface DriveAuthDeps {
   /** The build's client id; null or empty when the drive is not set up here. */
   clientId: string | null;
   endpoints: { authorize: string; token: string; revoke: string; apiBase: string };
+  /** Where the provider sends the browser back; the installed client's scheme when absent. */
+  redirectUri?: string;
   fetch: FormFetch;
   secure: Store;
   kv: Store;
@@ -64,7 +66,7 @@ export function createDriveAuth(deps: DriveAuthDeps) {
   async function signIn(): Promise<SignInResult> {
     if (clientId === '') return { ok: false, error: NOT_SET_UP };
     try {
-      const redirectUri = buildRedirectUri(clientId);
+      const redirectUri = deps.redirectUri ?? buildRedirectUri(clientId);
       const verifier = randomText(deps.randomBytes(32));
       const state = randomText(deps.randomBytes(24));
       const params = new URLSearchParams({

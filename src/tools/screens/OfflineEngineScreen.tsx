@@ -1,4 +1,3 @@
-import { router } from 'expo-router';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -8,13 +7,14 @@ import { useReloadOnFocus } from '@/state/useReloadOnFocus';
 import { useUserRemote } from '@/state/useRemote';
 import { Screen } from '@/ui/chrome/Screen';
 import { ScreenHeader } from '@/ui/chrome/ScreenHeader';
-import { Card, Chip, Eyebrow, PrimaryButton, SecondaryButton } from '@/ui/kit';
+import { Card, Chip, Eyebrow, PrimaryButton } from '@/ui/kit';
 import { confirmAsync } from '@/ui/sheets/confirmModel';
 import { BiText } from '@/ui/text/BiText';
 import { toast } from '@/ui/toast/toastModel';
 import { inkA, space, type } from '@/ui/tokens';
 
 import { backupLines, backupMoment } from '../backupLabels';
+import { DriveCard } from './DriveCard';
 import { createEngineBackup, deleteEngineBackup, fetchEngineBackups, restoreEngineBackup } from '../engineBackups';
 
 type Task = 'backup' | 'restore' | 'delete';
@@ -92,7 +92,7 @@ export function OfflineEngineScreen() {
       <ScreenHeader title="This phone" bn="এই ফোন" />
       <View style={styles.body}>
         <Eyebrow bn="ব্যাকআপ">BACKUPS</Eyebrow>
-        <Card>
+        <Card style={styles.card}>
           <BiText type={type.meta} style={styles.note}>
             Every backup is checked by restoring it before it is kept. Share a copy to Drive or WhatsApp — a lost phone loses what is only on it. · প্রতিটি ব্যাকআপ যাচাই করা
             হয়। ফোন হারালে তথ্যও হারায় — একটি কপি ড্রাইভে রাখুন।
@@ -102,7 +102,7 @@ export function OfflineEngineScreen() {
         {backups.map((b) => {
           const [first, second] = backupLines(b);
           return (
-            <Card key={b.id}>
+            <Card key={b.id} style={styles.card}>
               <BiText type={type.rowTitle}>{first}</BiText>
               <BiText type={type.meta} style={styles.note}>
                 {second}
@@ -117,18 +117,14 @@ export function OfflineEngineScreen() {
           );
         })}
         <Eyebrow bn="গুগল ড্রাইভ">GOOGLE DRIVE</Eyebrow>
-        <Card>
-          <BiText type={type.meta} style={styles.note}>
-            Copy every daily backup to your own Google Drive, and restore from it. · প্রতিদিনের ব্যাকআপ গুগল ড্রাইভে কপি করুন, সেখান থেকে ফেরত আনুন।
-          </BiText>
-          <SecondaryButton label="Open Settings → Backup" bn="ব্যাকআপ সেটিংস খুলুন" onPress={() => router.push('/settings/backup')} />
-        </Card>
+        <DriveCard onBackedUp={reload} />
       </View>
     </Screen>
   );
 }
 
 const styles = StyleSheet.create({
+  card: { padding: space.x16, gap: space.x8 },
   body: { gap: space.x12, paddingTop: space.x12 },
   note: { color: inkA.a68 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: space.x8 },

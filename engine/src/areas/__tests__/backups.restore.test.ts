@@ -94,12 +94,20 @@ describe('the engine’s own backups', () => {
     expect((await send(t, owner, 'POST', `/api/desktop/backups/${made.id}/restore`)).status).toBe(404);
   });
 
-  it('keeps restore and delete to owners', async () => {
+  it('hands the owner a backup file byte for byte', async () => {
+    const made = (await send(t, owner, 'POST', '/api/desktop/backups', { kind: 'manual' })).json as Backup;
+    const res = await fetch(`${t.baseUrl}/api/desktop/backups/${made.id}/file`, { headers: { authorization: `Bearer ${owner.token}` } });
+    expect(res.status).toBe(200);
+    expect(Buffer.from(await res.arrayBuffer()).equals(fs.readFileSync(made.path))).toBe(true);
+  });
+
+  it('keeps restore, delete and the file to owners', async () => {
     const made = (await send(t, owner, 'POST', '/api/desktop/backups', { kind: 'manual' })).json as Backup;
     const staff = await signIn(t, { joinBusinessId: shop.businessId, role: 'Cashier' });
     for (const [method, path] of [
       ['POST', `/api/desktop/backups/${made.id}/restore`],
       ['DELETE', `/api/desktop/backups/${made.id}`],
+      ['GET', `/api/desktop/backups/${made.id}/file`],
     ] as const) {
       const res = await send(t, staff, method, path);
       expect(res.status).toBe(403);

@@ -1,0 +1,112 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+import type { Browser, Page } from 'playwright-core';
+
+import { launchBrowser, screenshot } from './support/browser';
+import { startEngineProcess, type EngineProcess } from './support/engineProcess';
+import { fillNewItem, saveItem, takePayment } from './support/shopScreens';
+import { button, freshPage, signUp, type Walk } from './support/signUp';
+
+// A new shopkeeper sells two packets of rice, connects Google Drive on its consent page and backs
+// up to it from This phone, and sees the copy under THIS PHONE. A third sale follows; restoring the
+// backup takes the shop back to its two sales.
+
+let engine: EngineProcess;
+let browser: Browser;
+
+before(async () => {
+  engine = await startEngineProcess();
+  browser = await launchBrowser();
+});
+after(async () => {
+  await browser?.close();
+  await engine?.stop();
+});
+
+const WALK: Walk = { lang: 'en', mobile: '01712340077', password: 'drive-copy-77', shop: 'Rahim Store' };
+
+async function shot(page: Page, name: string): Promise<void> {
+  // Let the launch overlay and the entrance finish so the picture shows the screen at rest.
+  await page.getByTestId('launch-overlay').waitFor({ state: 'detached', timeout: 15_000 }).catch(() => undefined);
+  await page.waitForTimeout(450);
+  await screenshot(page, `driveBackup-${name}`);
+}
+
+async function sellRice(page: Page): Promise<void> {
+  await page.goto(`${engine.url}/sell`);
+  await page.getByLabel(/^Miniket Rice, ৳80/).first().click({ timeout: 45_000 });
+  await takePayment(page, '৳80');
+  await page.getByLabel('Sell · paid in full · বিক্রি করুন', { exact: true }).click({ timeout: 30_000 });
+  await page.waitForTimeout(2500);
+  await screenshot(page, 'driveBackup-after-sell', { overlay: true });
+  await page.getByLabel('Next sale · পরের বিক্রি', { exact: true }).waitFor({ timeout: 30_000 });
+}
+
+async function todaySales(page: Page, want: string): Promise<void> {
+  await page.goto(engine.url);
+  await page.getByTestId('today-sales').waitFor({ timeout: 45_000 });
+  await page.waitForFunction((w) => document.querySelector('[data-testid="today-sales"]')?.textContent === w, want, { timeout: 45_000 });
+  await page.getByTestId('today-card').scrollIntoViewIfNeeded();
+}
+
+test('a backup copied to the drive on its consent page takes the shop back to its two sales', async () => {
+  const watched = await freshPage(browser, engine);
+  const { page } = watched;
+  try {
+    await walk(page, watched);
+  } catch (e) {
+    await screenshot(page, 'driveBackup-failed', { overlay: true }).catch(() => undefined);
+    console.error('failed answers:', watched.failed, 'errors:', watched.errors);
+    throw e;
+  }
+});
+
+async function walk(page: Page, watched: Awaited<ReturnType<typeof freshPage>>): Promise<void> {
+  await signUp(watched, engine, WALK, (p, _walk, step) => shot(p, `signup-${step}`));
+  await button(page, 'Skip · পরে করব').click();
+
+  await page.goto(`${engine.url}/products/new`);
+  await fillNewItem(page, { name: 'Miniket Rice', price: '80', cost: '60', category: 'Rice', unit: 'pc' });
+  await page.getByLabel('OPENING STOCK · দোকানে এখন কতগুলো আছে?').fill('20');
+  await saveItem(page);
+  await page.evaluate(() => localStorage.setItem('till.qtyHint.v1', '1'));
+  await sellRice(page);
+  await sellRice(page);
+  await todaySales(page, '160');
+  await shot(page, '01-two-sales');
+
+  await page.goto(`${engine.url}/tools/offline-engine`);
+  const connect = button(page, 'Connect Google Drive · গুগল ড্রাইভ যুক্ত করুন');
+  await connect.waitFor({ timeout: 45_000 });
+  await shot(page, '02-this-phone');
+  const [consent] = await Promise.all([page.waitForEvent('popup'), connect.click()]);
+  await consent.getByText('Allow', { exact: true }).waitFor({ timeout: 30_000 });
+  await screenshot(consent, 'driveBackup-03-consent', { overlay: true });
+  await consent.getByText('Allow', { exact: true }).click();
+  await page.getByText('rahim.store@example.com', { exact: true }).waitFor({ timeout: 45_000 });
+  await shot(page, '04-connected');
+
+  await button(page, 'Back up to Google Drive · গুগল ড্রাইভে ব্যাকআপ').click();
+  await page.getByText('THIS PHONE · এই ফোন', { exact: true }).waitFor({ timeout: 60_000 });
+  assert.equal(engine.drive.files().filter((f) => f.name.endsWith('.halkomi-backup')).length, 1, 'one copy on the drive');
+  await page.getByTestId('toast').waitFor({ state: 'detached', timeout: 10_000 }).catch(() => undefined);
+  await page.getByText('THIS PHONE · এই ফোন', { exact: true }).scrollIntoViewIfNeeded();
+  await shot(page, '05-copy-on-drive');
+
+  await sellRice(page);
+  await todaySales(page, '240');
+  await shot(page, '06-third-sale');
+
+  await page.goto(`${engine.url}/tools/offline-engine`);
+  await page.getByText('Restore · ফেরত আনুন', { exact: true }).first().click({ timeout: 45_000 });
+  await page.getByText('Restore this backup?', { exact: false }).first().waitFor();
+  await shot(page, '07-restore-confirm');
+  // The sheet's own button comes after the backup cards' chips.
+  await button(page, 'Restore · ফেরত আনুন').last().click();
+  await page.getByText('Backup restored', { exact: false }).first().waitFor({ timeout: 60_000 });
+  await shot(page, '08-restored');
+
+  await todaySales(page, '160');
+  await page.getByText('2 sales', { exact: false }).first().waitFor();
+  await shot(page, '09-two-sales-again');
+}

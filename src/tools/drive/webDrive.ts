@@ -1,0 +1,127 @@
+// The web edition's drive: the engine names the drive's address, sign-in runs in a pop-up that
+// comes back to the app, and a backup's bytes are read from the engine's file route (a browser has
+// no file system to read them from).
+import SparkMD5 from 'spark-md5';
+
+import { apiBase, callUser, getSession } from '@/api';
+import { CLIENT_TAG } from '@/api/headers';
+import type { EngineBackup } from '@/contract';
+import { pathOf, routes } from '@/contract/paths';
+import { openAuthSession } from '@/platform/authBrowser';
+import { clock } from '@/platform/clock';
+import { kv } from '@/platform/kv';
+import { secureStore } from '@/platform/secureStore';
+import { randomUuid } from '@/platform/uuid';
+
+import { createEngineBackup } from '../engineBackups';
+import { createDriveRunner } from './backupRunner';
+import { createDriveAuth, type DriveAuth } from './driveAuth';
+import { bytesToBase64 } from './driveAuthRules';
+import { listGoogleDriveBackups, uploadFileToGoogleDrive, type DriveDeps } from './driveFiles';
+
+/** The stand-in takes any client; the web edition names itself. */
+const WEB_CLIENT_ID = 'halkomi-web-edition';
+const DEVICE = 'Halkomi on this computer';
+
+const store = {
+  kv: { get: (k: string) => kv.getItem(k), set: (k: string, v: string) => kv.setItem(k, v), remove: (k: string) => kv.removeItem(k) },
+  secure: { get: (k: string) => secureStore.getItem(k), set: (k: string, v: string) => secureStore.setItem(k, v), remove: (k: string) => secureStore.removeItem(k) },
+};
+
+async function sha256Base64(text: string): Promise<string> {
+  const digest = await globalThis.crypto.subtle.digest('SHA-256', new TextEncoder().encode(text));
+  return bytesToBase64(new Uint8Array(digest));
+}
+
+async function engineBackups(): Promise<EngineBackup[]> {
+  const r = await callUser(routes['GET /desktop/backups']);
+  return r.ok && r.data ? r.data.backups : [];
+}
+
+/** A backup's bytes from the engine, found by the path the engine listed it under. */
+async function backupBytes(uri: string): Promise<Uint8Array | null> {
+  const wanted = uri.replace(/^file:\/\//, '');
+  const backup = (await engineBackups()).find((b) => b.path === wanted);
+  const session = await getSession().catch(() => null);
+  if (!backup || !session) return null;
+  const res = await fetch(apiBase() + pathOf(routes['GET /desktop/backups/:backupId/file'], { backupId: backup.id }), {
+    headers: { Authorization: `Bearer ${session.accessToken}`, 'X-Client': CLIENT_TAG },
+  });
+  return res.ok ? new Uint8Array(await res.arrayBuffer()) : null;
+}
+
+export interface WebDrive {
+  auth: DriveAuth;
+  files: DriveDeps;
+  runner: ReturnType<typeof createDriveRunner>;
+  installId(): Promise<string>;
+}
+
+let made: { url: string; drive: WebDrive } | null = null;
+
+/** The drive of the engine's address; null while the engine names none. */
+export async function webDrive(): Promise<WebDrive | null> {
+  const status = await callUser(routes['GET /desktop/status']);
+  const url = status.ok ? status.data?.drive?.url : undefined;
+  if (!url) return null;
+  if (made?.url === url) return made.drive;
+  const auth = createDriveAuth({
+    clientId: WEB_CLIENT_ID,
+    endpoints: { authorize: `${url}/o/oauth2/v2/auth`, token: `${url}/token`, revoke: `${url}/revoke`, apiBase: `${url}/drive/v3` },
+    redirectUri: `${globalThis.location?.origin ?? ''}/`,
+    fetch: (u, init) => fetch(u, init),
+    secure: store.secure,
+    kv: store.kv,
+    randomBytes: (n) => globalThis.crypto.getRandomValues(new Uint8Array(n)),
+    sha256Base64,
+    randomUuid,
+    openAuthSession,
+    now: () => clock.now(),
+  });
+  // One file's bytes are held from its digest to its upload.
+  let held: { uri: string; bytes: Uint8Array } | null = null;
+  const bytesOf = async (uri: string): Promise<Uint8Array | null> => {
+    if (held?.uri === uri) return held.bytes;
+    const bytes = await backupBytes(uri);
+    held = bytes ? { uri, bytes } : null;
+    return bytes;
+  };
+  const files: DriveDeps = {
+    apiBase: `${url}/drive/v3`,
+    uploadUrl: `${url}/upload/drive/v3/files`,
+    fetch: (u, init) => fetch(u, init as RequestInit),
+    accessToken: () => auth.getFreshAccessToken(),
+    installId: () => auth.getInstallId(),
+    async fileInfo(uri) {
+      const bytes = await bytesOf(uri);
+      if (!bytes) return null;
+      const copy = bytes.slice().buffer;
+      return { size: bytes.length, md5: SparkMD5.ArrayBuffer.hash(copy) };
+    },
+    async openFile(uri) {
+      const bytes = await bytesOf(uri);
+      if (!bytes) throw new Error('The backup file is missing on this phone.');
+      return {
+        read: (start, length) => bytes.subarray(start, start + length),
+        close: () => {
+          held = null;
+        },
+      };
+    },
+    sleep: (ms) => new Promise((resolve) => clock.setTimeout(resolve, ms)),
+  };
+  const runner = createDriveRunner({
+    kv: store.kv,
+    now: () => new Date(clock.now()),
+    engine: { createBackup: (kind) => createEngineBackup(kind), listBackups: engineBackups },
+    upload: (path, fileName, scope, device) => uploadFileToGoogleDrive(files, path, fileName, scope, device),
+    deviceLabel: async () => DEVICE,
+    isConfigured: () => auth.isGoogleDriveConfigured(),
+    isConnected: () => auth.isDriveConnected(),
+    online: async () => true,
+  });
+  made = { url, drive: { auth, files, runner, installId: () => auth.getInstallId() } };
+  return made.drive;
+}
+
+export { listGoogleDriveBackups };
