@@ -12,7 +12,7 @@ async function main() {
 ensureWebBuild();
 const courier = await startCourierStandIn();
 const payments = await startPaymentsStandIn();
-const drive = await startDriveStandIn();
+const drive = await startDriveStandIn({ startAt: Date.now() });
 const child = spawn(process.execPath, [path.join(ROOT, 'node_modules/tsx/dist/cli.mjs'), path.join(ROOT, 'engine/src/main.ts')], {
   cwd: ROOT,
   stdio: ['ignore', 'pipe', 'inherit'],

@@ -78,7 +78,7 @@ export async function startEngineProcess(webRoot = process.env.HALKOMI_E2E_WEB_R
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'halkomi-e2e-'));
   const courier = await startCourierStandIn();
   const payments = await startPaymentsStandIn();
-  const drive = await startDriveStandIn();
+  const drive = await startDriveStandIn({ startAt: Date.now() });
   let { child, url } = await launch(0, dataDir, webRoot, courier.url, payments.url, drive.url);
   const port = Number(new URL(url).port);
   return {

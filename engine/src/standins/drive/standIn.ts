@@ -98,14 +98,20 @@ interface Session {
   heldBytes: number;
 }
 
-export async function startDriveStandIn(): Promise<DriveStandIn> {
+/**
+ * `startAt`: the drive's clock when it opens, which then follows the real time. Tests keep the
+ * fixed default, so their files sort the same on every run; `npm start` and the walks pass the
+ * real time, so a copy shows when it was made.
+ */
+export async function startDriveStandIn(options: { startAt?: number } = {}): Promise<DriveStandIn> {
   const token = randomBytes(12).toString('hex');
   const files = new Map<string, DriveFile>();
   const sessions = new Map<string, Session>();
   let knobs: DriveKnobs = { ...NO_KNOBS };
   let opened = 0;
   let puts = 0;
-  let clock = Date.UTC(2026, 2, 5, 9, 0);
+  const live = options.startAt !== undefined;
+  let clock = options.startAt ?? Date.UTC(2026, 2, 5, 9, 0);
   const accessTokens = new Set<string>([token]);
   const refreshTokens = new Set<string>();
   const revoked: string[] = [];
@@ -118,7 +124,8 @@ export async function startDriveStandIn(): Promise<DriveStandIn> {
   }
 
   function newFile(name: string, mimeType: string, parents: string[], appProperties: Record<string, string>, bytes: Buffer): DriveFile {
-    clock += 60_000;
+    // Each file a moment after the last, so two copies never share a time.
+    clock = live ? Math.max(clock + 1, Date.now()) : clock + 60_000;
     const f: DriveFile = {
       id: randomBytes(8).toString('hex'),
       name,
