@@ -189,7 +189,7 @@ export const SCREEN_ROUTES: readonly ScreenRow[] = [
   ['settings/business', 'BusinessProfileScreen', 'Business profile', 'ব্যবসার প্রোফাইল', 'name logo address'],
   ['settings/couriers', 'CourierSettings', 'Courier accounts', 'কুরিয়ার অ্যাকাউন্ট', 'steadfast redx pathao paperfly'],
   ['settings/due-reminder', 'DueReminderSettings', 'Due reminders', 'বাকির রিমাইন্ডার', 'sms'],
-  ['settings/instant-sms', 'InstantSmsSettings', 'Instant SMS', 'তাৎক্ষণিক এসএমএস', 'sale message'],
+  ['settings/instant-sms', 'InstantSmsSettings', 'Instant SMS', 'সাথে সাথে এসএমএস', 'sale message'],
   ['settings/invoice', 'InvoicePrintScreen', 'Invoice printing', 'ইনভয়েস প্রিন্ট', 'a4 a5 thermal'],
   ['settings/menu', 'MenuSettings', 'Menus', 'মেনু', 'navigation hide'],
   ['settings/print-studio', 'PrintStudio', 'Print studio', 'প্রিন্ট স্টুডিও', 'receipt design'],
