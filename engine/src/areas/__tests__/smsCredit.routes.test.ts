@@ -110,6 +110,19 @@ describe('the SMS credit ledger', () => {
   });
 });
 
+describe('the gateway switch', () => {
+  it('answers gatewayReady false while the engine is told the gateway is down, and true again after', async () => {
+    expect((await balance()).gatewayReady).toBe(true);
+    t.engine.ctx.config.smsGatewayDown = true;
+    try {
+      expect((await balance()).gatewayReady).toBe(false);
+    } finally {
+      t.engine.ctx.config.smsGatewayDown = false;
+    }
+    expect((await balance()).gatewayReady).toBe(true);
+  });
+});
+
 describe('a top-up', () => {
   it.each([
     ['another amount', { amount: 499 }, 'not ৳500.00'],
