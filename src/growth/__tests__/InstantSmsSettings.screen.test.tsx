@@ -105,7 +105,7 @@ describe('the instant text settings screen', () => {
     expect(save.mock.calls[1]?.[1]).toEqual(save.mock.calls[0]?.[1]);
   });
 
-  it("shows the phone's wording of the other language until saved, and Bangla counts in 70s", async () => {
+  it("shows the phone's wording of the other language until saved and the engine's after, Bangla counting in 70s", async () => {
     get.mockResolvedValue(ok({ ...RULE, language: 'en', defaultSaleBody: 'ENGINE sale' }));
     renderInFrame(<InstantSmsSettings />);
     expect(await screen.findByTestId('instant-sale-preview')).toHaveTextContent('“ENGINE sale”');
@@ -116,6 +116,11 @@ describe('the instant text settings screen', () => {
     // The filled Bangla bill text is past 70 letters, so it takes two parts.
     expect(bangla.length).toBeGreaterThan(70);
     expect(screen.getByTestId('instant-sale-count')).toHaveTextContent('প্রতি মেসেজে 2টি SMS (উদাহরণ)');
+
+    save.mockImplementationOnce(async (_b, body) => ok({ ...RULE, ...body, defaultSaleBody: 'ENGINE বিক্রি', version: 4 }));
+    fireEvent.press(screen.getByLabelText(SAVE));
+    await waitFor(() => expect(preview('sale')).toHaveTextContent('“ENGINE বিক্রি”'));
+    expect(save.mock.calls[0]?.[1]).toMatchObject({ language: 'bn' });
   });
 
   it('leaves a placeholder with no sample as typed and counts it so, and takes no more than 480 letters', async () => {
