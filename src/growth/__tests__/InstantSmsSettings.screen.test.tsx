@@ -1,16 +1,14 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { InstantSmsRule } from '@/contract';
 import { INSTANT_SMS_WORDING } from '@/core/instantSmsWording';
-import { replicaWith } from '@/db/readers/__tests__/replicaFixture';
-import { businessStore } from '@/state/businessStore';
 import { useCanDo } from '@/state/permissions';
 import { renderInFrame } from '@/ui/__tests__/support';
 
 import { getInstantSmsRecent, getInstantSmsRule, saveInstantSmsRule, smsBalance } from '../api';
 import { fillSample } from '../instantSmsRules';
 import { InstantSmsSettings } from '../screens/InstantSmsSettings';
+import { openShopForSettings } from './support/settingsScreenSetup';
 
 jest.mock('expo-router', () => jest.requireActual('../../../jest/routerMock').expoRouterMock);
 jest.mock('../api', () => ({ getInstantSmsRule: jest.fn(), saveInstantSmsRule: jest.fn(), getInstantSmsRecent: jest.fn(), smsBalance: jest.fn() }));
@@ -45,12 +43,8 @@ const recent = getInstantSmsRecent as jest.MockedFunction<typeof getInstantSmsRe
 const balance = smsBalance as jest.MockedFunction<typeof smsBalance>;
 
 beforeEach(async () => {
-  await AsyncStorage.clear();
-  jest.clearAllMocks();
+  await openShopForSettings();
   save.mockReset();
-  (useCanDo as jest.Mock).mockReturnValue(true);
-  const { businessId } = await replicaWith({});
-  await businessStore.set({ id: businessId, name: 'Shop', initials: 'S', role: 'owner', type: 1, logoUrl: null });
   get.mockResolvedValue(ok(RULE));
   recent.mockResolvedValue(ok([]));
   balance.mockResolvedValue(ok(BALANCE));
