@@ -13,7 +13,7 @@ import type { Db } from '../db';
 import { requireCurrentVersion } from './documentVersion';
 import { addNotice, forEachShopApart, NoticeType } from './inbox';
 import { sendText } from './partyMessages';
-import { creditsOf } from './smsCredit';
+import { creditsOf, gatewayReady } from './smsCredit';
 
 // The automatic due reminder: once a day at the rule's hour on the shop's clock, each customer who
 // owes at least the rule's minimum is texted, once every so many days and at most so many times; a
@@ -139,6 +139,8 @@ export function runDueReminders(ctx: EngineContext, businessId: string): void {
   const r = ruleRow(db, businessId);
   if (!r || r.enabled !== 1 || r.last_run_on === today) return;
   if (Number(timeOfDay(ms).slice(0, 2)) < r.send_hour) return;
+  // Not run while texts cannot go: today's run waits for the gateway instead of being spent on nothing.
+  if (!gatewayReady(ctx)) return;
   withinWritePath(ctx, businessId, () => {
     const list = dueToday(db, businessId, ruleBodyOf(r), today);
     const needed = list.reduce((n, d) => n + d.credits, 0);

@@ -13,7 +13,7 @@ import type { EngineContext } from '../context';
 import type { Db } from '../db';
 import { requireCurrentVersion } from './documentVersion';
 import { sendText } from './partyMessages';
-import { creditsOf } from './smsCredit';
+import { creditsOf, gatewayReady, SENDING_UNAVAILABLE } from './smsCredit';
 
 // The texts that follow a shop's own events: a posted bill to a customer (never the walk-in
 // counter customer) and a payment received on its own. The shop's owner's SMS credit pays; a text
@@ -141,6 +141,10 @@ export function textAfterEvent(ctx: EngineContext, businessId: string, event: 's
     db
       .prepare('INSERT INTO instant_sms_texts (id, business_id, event, party_id, party_name, status, body, error, credits, created_at_utc) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)')
       .run(randomUUID(), businessId, event === 'sale' ? InstantEvent.Sale : InstantEvent.Payment, party.id, party.name, status, text, error, credits, at);
+  if (!gatewayReady(ctx)) {
+    keep(Status.Failed, SENDING_UNAVAILABLE);
+    return;
+  }
   const left = creditsOf(ctx, shop.owner_user_id);
   if (left < credits) {
     keep(Status.Failed, `Not enough SMS: needs ${credits}, has ${left} · এসএমএস যথেষ্ট নেই`);

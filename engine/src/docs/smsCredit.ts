@@ -93,8 +93,16 @@ export const notEnoughCredit = (needed: number, left: number) =>
     code: 'sms.not_enough',
   });
 
+/** False while the gateway cannot take texts at all: then none is sent and none is charged. */
+export const gatewayReady = (ctx: EngineContext): boolean => ctx.config.smsGatewayDown !== true;
+
+export const SENDING_UNAVAILABLE = 'SMS sending is unavailable right now. Nothing was charged. · এখন এসএমএস পাঠানো যাচ্ছে না।';
+
+const sendingUnavailable = () => new ProblemError(503, { title: 'Not sent', detail: SENDING_UNAVAILABLE, code: 'sms.unavailable' });
+
 /** Takes `credits` messages from the user's buckets, nearest expiry first. Runs inside the caller's write path. */
 export function spendCredits(ctx: EngineContext, userId: string, credits: number): void {
+  if (!gatewayReady(ctx)) throw sendingUnavailable();
   const { db } = ctx;
   const at = isoAt(nowMs(ctx));
   lapsePacks(db, userId, at);
@@ -127,7 +135,7 @@ export function smsBalance(ctx: EngineContext, userId: string) {
     purchasedExpiresAtUtc,
     purchaseExpiringSoon: purchasedExpiresAtUtc !== null && Date.parse(purchasedExpiresAtUtc) - ms <= SOON_DAYS * DAY_MS,
     ratePerSms: RATE_PER_SMS,
-    gatewayReady: ctx.config.smsGatewayDown !== true,
+    gatewayReady: gatewayReady(ctx),
     purchaseValidityDays: PACK_BASE_DAYS,
     purchaseValidityTiers: PACK_TIERS,
   };

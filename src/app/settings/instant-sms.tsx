@@ -1,3 +1,1 @@
-import { notYet } from '@/frame/NotYetScreen';
-
-export default notYet('settings/instant-sms');
+export { InstantSmsSettings as default } from '@/growth/screens/InstantSmsSettings';

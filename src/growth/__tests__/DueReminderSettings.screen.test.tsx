@@ -1,15 +1,13 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { DueReminderRule } from '@/contract';
-import { replicaWith } from '@/db/readers/__tests__/replicaFixture';
-import { businessStore } from '@/state/businessStore';
 import { useCanDo } from '@/state/permissions';
 import { renderInFrame } from '@/ui/__tests__/support';
 
 import { getDueReminderRule, previewDueReminder, saveDueReminderRule } from '../api';
 import { WHOLE_NUMBER_ONLY } from '../dueReminderForm';
 import { DueReminderSettings } from '../screens/DueReminderSettings';
+import { openShopForSettings } from './support/settingsScreenSetup';
 
 jest.mock('expo-router', () => jest.requireActual('../../../jest/routerMock').expoRouterMock);
 jest.mock('../api', () => ({ getDueReminderRule: jest.fn(), saveDueReminderRule: jest.fn(), previewDueReminder: jest.fn() }));
@@ -39,12 +37,8 @@ const save = saveDueReminderRule as jest.MockedFunction<typeof saveDueReminderRu
 const preview = previewDueReminder as jest.MockedFunction<typeof previewDueReminder>;
 
 beforeEach(async () => {
-  await AsyncStorage.clear();
-  jest.clearAllMocks();
+  await openShopForSettings();
   save.mockReset();
-  (useCanDo as jest.Mock).mockReturnValue(true);
-  const { businessId } = await replicaWith({});
-  await businessStore.set({ id: businessId, name: 'Shop', initials: 'S', role: 'owner', type: 1, logoUrl: null });
   get.mockResolvedValue(ok(RULE));
 });
 

@@ -139,3 +139,28 @@ describe('buying SMS on the credits screen', () => {
     expect(paymentMethods).not.toHaveBeenCalled();
   });
 });
+
+describe('the warnings over the balance', () => {
+  const AMBER = /SMS sending is unavailable right now/;
+  const LOW = /Running low — /;
+  const OUT = /You are out of SMS/;
+  const EXPIRY = /bought messages expire on/;
+  const EXPIRING = { purchasedRemaining: 200, purchasedExpiresAtUtc: '2027-01-05T00:00:00Z', purchaseExpiringSoon: true };
+
+  it.each([
+    ['at the low mark with the gateway up', { balance: 20, gatewayReady: true }, [LOW]],
+    ['at 0 with the gateway up', { balance: 0, gatewayReady: true }, [OUT]],
+    ['one above the low mark', { balance: 21, gatewayReady: true }, []],
+    ['at the low mark with the gateway down', { balance: 20, gatewayReady: false }, [AMBER]],
+    ['at 0 with the gateway down, an expiry near', { balance: 0, gatewayReady: false, ...EXPIRING }, [AMBER, EXPIRY]],
+  ])('%s', async (_case, patch: Partial<SmsCreditBalance>, shown: RegExp[]) => {
+    answerAsOwner(true);
+    (smsBalance as jest.Mock).mockResolvedValue(ok({ ...BALANCE, ...patch }));
+    renderInFrame(<SmsCreditsScreen />);
+    expect(await screen.findByTestId('sms-balance')).toHaveTextContent(String(patch.balance));
+    for (const warning of [AMBER, LOW, OUT, EXPIRY]) {
+      if (shown.includes(warning)) expect(screen.getByText(warning)).toBeTruthy();
+      else expect(screen.queryByText(warning)).toBeNull();
+    }
+  });
+});

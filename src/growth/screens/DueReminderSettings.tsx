@@ -1,7 +1,7 @@
 // The automatic due reminder: the owner sets the rule, asks what a run today would cost, and sees
 // the last run. The engine picks the customers, writes the texts and takes the credit.
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { DueReminderPreview, DueReminderRule } from '@/contract';
 import { useActiveBusiness } from '@/state/businessStore';
@@ -16,6 +16,7 @@ import { BiText } from '@/ui/text/BiText';
 import { toast } from '@/ui/toast/toastModel';
 import { color, inkA, space, type } from '@/ui/tokens';
 
+import { LanguagePills } from '../components/LanguagePills';
 import { getDueReminderRule, previewDueReminder, saveDueReminderRule } from '../api';
 import { ruleFromForm, ruleToForm, type DueReminderField, type DueReminderForm } from '../dueReminderForm';
 
@@ -152,24 +153,7 @@ export function DueReminderSettings() {
             <BiText type={type.meta} style={{ color: color.inkText }}>
               মেসেজের ভাষা
             </BiText>
-            <View style={styles.line}>
-              {(['bn', 'en'] as const).map((l) => {
-                const on = form.language === l;
-                return (
-                  <Pressable
-                    key={l}
-                    accessibilityRole="button"
-                    accessibilityState={{ selected: on }}
-                    onPress={() => edit({ language: l })}
-                    style={[styles.pill, { backgroundColor: on ? color.inkText : 'transparent', borderColor: inkA.a22 }]}
-                  >
-                    <BiText type={type.rowTitle} style={{ color: on ? color.surface : color.inkText }}>
-                      {l === 'bn' ? 'বাংলা' : 'English'}
-                    </BiText>
-                  </Pressable>
-                );
-              })}
-            </View>
+            <LanguagePills value={form.language} onChange={(language) => edit({ language })} />
             <ToggleRow en="Use my own message" bn="নিজের লেখা ব্যবহার করব" value={form.ownMessage} onValueChange={(ownMessage) => edit({ ownMessage })} last />
             {form.ownMessage ? (
               <FormInput testID="due-body" multiline placeholder={rule.defaultBody || '…'} value={form.body} onChangeText={(body) => edit({ body })} />
@@ -209,5 +193,4 @@ const styles = StyleSheet.create({
   card: { padding: space.x14, gap: space.x10 },
   line: { flexDirection: 'row', alignItems: 'center', gap: space.x8 },
   grow: { flex: 1 },
-  pill: { flex: 1, alignItems: 'center', paddingVertical: space.x10, borderRadius: 999, borderWidth: 1 },
 });

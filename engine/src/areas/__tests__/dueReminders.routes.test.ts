@@ -76,4 +76,18 @@ describe('the due reminder', () => {
     expect(textsTo(small)).toBe(0);
     expect((await send(t, owner, 'GET', '/api/notifications/due-reminder')).json).toMatchObject({ lastRunSent: expect.any(Number), lastRunError: null });
   });
+
+  it("waits while texts cannot go, and runs the day's reminders once the gateway is back", async () => {
+    const id = await owingCustomer('Gateway Due', 300);
+    now += DAY;
+    t.engine.ctx.config.smsGatewayDown = true;
+    try {
+      runDueReminders(t.engine.ctx, shop.businessId);
+      expect(textsTo(id)).toBe(0);
+    } finally {
+      t.engine.ctx.config.smsGatewayDown = false;
+    }
+    runDueReminders(t.engine.ctx, shop.businessId);
+    expect(textsTo(id)).toBe(1);
+  });
 });

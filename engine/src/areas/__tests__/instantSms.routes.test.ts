@@ -57,6 +57,21 @@ describe('the text after a bill', () => {
     expect(recent[0]).toMatchObject({ status: 2, partyName: 'Karim', error: expect.stringContaining('Not enough SMS') });
   });
 
+  it('keeps a text as failed while the gateway is down, charging nothing, and the bill stands', async () => {
+    db().prepare('UPDATE sms_credits SET balance = 50 WHERE user_id = ?').run(shop.userId);
+    const before = textsTo(shop.ids.customer).length;
+    t.engine.ctx.config.smsGatewayDown = true;
+    try {
+      expect((await sell(shop.ids.customer)).status).toBe(201);
+    } finally {
+      t.engine.ctx.config.smsGatewayDown = false;
+    }
+    expect(textsTo(shop.ids.customer)).toHaveLength(before);
+    expect((await send(t, owner, 'GET', '/api/sms/balance', undefined, null)).json).toMatchObject({ balance: 50 });
+    const recent = (await send(t, owner, 'GET', '/api/notifications/instant-sms/recent')).json as Row[];
+    expect(recent[0]).toMatchObject({ status: 2, error: expect.stringContaining('SMS sending is unavailable') });
+  });
+
   it('texts a payment received on its own, with what is still due', async () => {
     db().prepare('UPDATE sms_credits SET balance = 100 WHERE user_id = ?').run(shop.userId);
     await send(t, owner, 'PUT', '/api/notifications/instant-sms', { ...RULE, paymentEnabled: true, version: 1 });

@@ -110,6 +110,23 @@ describe('the SMS credit ledger', () => {
   });
 });
 
+describe('the gateway switch', () => {
+  it('answers gatewayReady false while the engine is told the gateway is down, refusing a text and charging nothing, and true again after', async () => {
+    expect((await balance()).gatewayReady).toBe(true);
+    const party = (await send(t, owner, 'POST', '/api/parties', { clientRef: randomUUID(), name: 'Gateway', kind: 0, phone: '01711000333' })).json as Row;
+    t.engine.ctx.config.smsGatewayDown = true;
+    try {
+      const before = (await balance()).balance;
+      expect((await balance()).gatewayReady).toBe(false);
+      expect(await text(String(party.id), 'Hello')).toMatchObject({ status: 503, json: { code: 'sms.unavailable' } });
+      expect((await balance()).balance).toBe(before);
+    } finally {
+      t.engine.ctx.config.smsGatewayDown = false;
+    }
+    expect((await balance()).gatewayReady).toBe(true);
+  });
+});
+
 describe('a top-up', () => {
   it.each([
     ['another amount', { amount: 499 }, 'not ৳500.00'],
