@@ -5,6 +5,7 @@ import path from 'node:path';
 
 import { startCourierStandIn, type CourierStandIn } from '../../engine/src/standins/courier/standIn';
 import { startPaymentsStandIn, type PaymentsStandIn } from '../../engine/src/standins/payments/standIn';
+import { startVideoStandIn, type VideoStandIn } from '../../engine/src/standins/videos/standIn';
 
 const ROOT = path.resolve(__dirname, '../..');
 
@@ -16,6 +17,8 @@ export interface EngineProcess {
   courier: CourierStandIn;
   /** The maker's payment service the engine checks SMS top-ups with; a walk pays through it. */
   payments: PaymentsStandIn;
+  /** The video host's embed pages, which the web bundle may frame. */
+  videos: VideoStandIn;
   stop(): Promise<void>;
   /** Starts it again on the same port and data, as after a restart of the phone's engine. */
   restart(): Promise<void>;
@@ -74,6 +77,7 @@ export async function startEngineProcess(webRoot = process.env.HALKOMI_E2E_WEB_R
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'halkomi-e2e-'));
   const courier = await startCourierStandIn();
   const payments = await startPaymentsStandIn();
+  const videos = await startVideoStandIn();
   let { child, url } = await launch(0, dataDir, webRoot, courier.url, payments.url);
   const port = Number(new URL(url).port);
   return {
@@ -84,10 +88,12 @@ export async function startEngineProcess(webRoot = process.env.HALKOMI_E2E_WEB_R
     port,
     courier,
     payments,
+    videos,
     async stop() {
       await stopChild(child);
       await courier.stop();
       await payments.stop();
+      await videos.stop();
     },
     async restart() {
       await stopChild(child);

@@ -34,7 +34,7 @@ describe('the web video frame', () => {
 
   it('embeds the page sandboxed, unable to move the app page, and gives way to a note while offline', () => {
     render(<WebVideoFrame url={EMBED} title="Dues" height={215} {...captions} />);
-    expect(frame()[0]!.props).toMatchObject({ src: EMBED, title: 'Dues', sandbox: VIDEO_SANDBOX, allowFullScreen: true });
+    expect(frame()[0]!.props).toMatchObject({ src: EMBED, title: 'Dues', sandbox: VIDEO_SANDBOX, allowFullScreen: true, credentialless: '' });
     expect(VIDEO_SANDBOX).not.toMatch(/allow-top-navigation/);
     browser.onLine = false;
     act(() => {
