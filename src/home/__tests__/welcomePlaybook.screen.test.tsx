@@ -88,7 +88,19 @@ describe('the jobs of a playbook', () => {
     expect(titles(1, 'everyDay', 5)).toEqual(['Cash sale', 'Sell by weight or by taka', 'Sale on credit', 'Collect dues', 'Before goods expire']);
   });
 
-  it.each([['no type', undefined], ['a type the table lacks', 61], ['a trade whose playbook is missing from the content', 7]])('gives "general" for %s instead of failing', (_case, type) => {
+  it.each<[string, number, 'firstDay' | 'everyDay', number, string[]]>([
+    ['hardware: first day 1 and 4', 6, 'firstDay', 3, ['Rod, cement and wire units', 'Bring in old dues']],
+    ['hardware: every day 1 to 4 and 6', 6, 'everyDay', 5, ['Cash sale', 'Delivery charge on the bill', "Contractors' dues", 'Buy stock', 'Write expenses']],
+    ['Rod / Cement reads hardware', 15, 'firstDay', 3, ['Rod, cement and wire units', 'Bring in old dues']],
+    ['wholesale: E1, baki, E3, buy', 8, 'everyDay', 5, ['Cartons and loose pieces on one bill', 'Sale on credit', "Retailers' dues", 'Buy stock']],
+    ['wholesale: F1 and old dues', 8, 'firstDay', 3, ['Cartons and pieces', 'Bring in old dues']],
+    ['restaurant: two welcome steps', 7, 'firstDay', 3, ['Set up the menu', 'Opening cash and bank']],
+    ['a cafe reads restaurant', 18, 'firstDay', 3, ['Set up the menu', 'Opening cash and bank']],
+  ])('reads the real playbook of %s', (_case, type, list, limit, want) => {
+    expect(titles(type, list, limit)).toEqual(want);
+  });
+
+  it.each([['no type', undefined], ['a type the table lacks', 61], ['a trade whose playbook is missing from the content', 9]])('gives "general" for %s instead of failing', (_case, type) => {
     expect(titles(type, 'everyDay', 5)).toEqual(titles(0, 'everyDay', 5));
   });
 });

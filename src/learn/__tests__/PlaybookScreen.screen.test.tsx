@@ -31,7 +31,19 @@ describe('the playbook screen', () => {
     expect(screen.getByText('Can I sell loose rice and lentils by weight?')).toBeTruthy();
   });
 
-  it.each([[7], [99]])('reads the general playbook for type %i, whose own content is not there', async (type) => {
+  it("shows a wholesaler's godowns, credit limits, cheques and broken cartons as plain text; the rest open", async () => {
+    await shop(8);
+    renderInFrame(<PlaybookScreen />);
+    for (const plain of ['Add each godown', "Retailers' credit limits", 'The cheque register', 'Broken cartons taken back']) {
+      fireEvent.press(screen.getByText(plain));
+    }
+    expect(mockRouter.push).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByText("Retailers' dues"));
+    fireEvent.press(screen.getByText('Salesmen against target'));
+    expect(mockRouter.push.mock.calls).toEqual([['/parties/dues'], ['/reports/sales-performance']]);
+  });
+
+  it.each([[9], [99]])('reads the general playbook for type %i, whose own content is not there', async (type) => {
     await shop(type);
     renderInFrame(<PlaybookScreen />);
     expect(screen.getByText('I sell a bit of everything. Which business type should I pick?')).toBeTruthy();

@@ -1,0 +1,105 @@
+import type { BilingualText } from '@/core/labelTable';
+
+import { FOOD_PLAYBOOKS } from '../food';
+import { PLAYBOOKS } from '../index';
+import type { PlaybookTask } from '../model';
+import { FAQ_CASHIER_PROFIT, FAQ_CREDIT_LIMIT, FAQ_WRONG_BILL, SHARED } from '../shared';
+
+// Transcribed from the trade tables: each row as "own HREF [SWITCH]", a shared key, or a food task;
+// the questions as "own" or a shared question's name.
+const BATCH = FOOD_PLAYBOOKS[0]!.everyDay[1]!;
+const WASTE = FOOD_PLAYBOOKS[0]!.everyDay[2]!;
+type Row = string;
+const TABLES: Record<string, { firstDay: Row[]; everyDay: Row[]; monthEnd: Row[]; faq: string[] }> = {
+  general: {
+    firstDay: ['settingsFeatures', 'accounts', 'oldDues', 'team'],
+    everyDay: ['sell', 'baki', 'collect', 'buy', 'returnIn', 'expense', 'dayEnd'],
+    monthEnd: ['pnl', 'receivables', 'stockValue'],
+    faq: ['own', 'FAQ_CASHIER_PROFIT', 'FAQ_CREDIT_LIMIT', 'FAQ_WRONG_BILL'],
+  },
+  electronics: {
+    firstDay: ['own /settings?tab=configuration enableSerialTracking', 'own /purchases?new=1', 'own /products', 'accounts'],
+    everyDay: ['own /pos', 'own /sales/emi enableEmi', 'own /inventory/serials', 'own /reports/warranty', 'baki', 'buy', 'collect'],
+    monthEnd: ['own /reports/emi', 'pnl', 'stockValue'],
+    faq: ['own', 'own', 'own', 'own', 'FAQ_CASHIER_PROFIT'],
+  },
+  repair: {
+    firstDay: ['own /services', 'own /services', 'own /products', 'accounts'],
+    everyDay: ['own /pos', 'orders', 'baki', 'own /reports/commission', 'own /purchases?new=1', 'expense', 'dayEnd'],
+    monthEnd: ['pnl', 'stockValue', 'payroll'],
+    faq: ['own', 'own', 'own', 'FAQ_CREDIT_LIMIT'],
+  },
+  hardware: {
+    firstDay: ['own /products', 'own /settings?tab=configuration enablePartyWiseRate', 'own /settings?tab=configuration enableTradeCosts', 'oldDues'],
+    everyDay: ['sell', 'own /pos', 'own /parties/dues', 'buy', 'own /sales', 'expense'],
+    monthEnd: ['receivables', 'pnl', 'stockValue'],
+    faq: ['own', 'own', 'own', 'FAQ_CREDIT_LIMIT'],
+  },
+  restaurant: {
+    firstDay: ['own /products enableProductVariants', 'own /settings?tab=configuration enableProduction', 'own /settings?tab=channels', 'own /settings?tab=configuration', 'accounts'],
+    everyDay: ['own /pos', 'BATCH', 'WASTE', 'sell', 'buy', 'own /sales/shifts'],
+    monthEnd: ['own /reports/sales-channel', 'pnl', 'payroll'],
+    faq: ['own', 'own', 'own', 'own', 'own'],
+  },
+  wholesale: {
+    firstDay: ['own /products enableSecondaryUnit', 'own /settings?tab=warehouses', 'own /settings?tab=configuration enablePartyCreditLimit', 'oldDues'],
+    everyDay: ['own /pos', 'baki', 'own /parties/dues', 'own /payments/cheques', 'buy', 'own /sales'],
+    monthEnd: ['receivables', 'own /reports/sales-performance', 'pnl'],
+    faq: ['own', 'own', 'own', 'FAQ_CREDIT_LIMIT'],
+  },
+};
+
+const SHARED_FAQ = new Map<unknown, string>([
+  [FAQ_CASHIER_PROFIT, 'FAQ_CASHIER_PROFIT'],
+  [FAQ_CREDIT_LIMIT, 'FAQ_CREDIT_LIMIT'],
+  [FAQ_WRONG_BILL, 'FAQ_WRONG_BILL'],
+]);
+
+function rowOf(t: PlaybookTask): Row {
+  const key = Object.entries(SHARED).find(([, s]) => s === t)?.[0];
+  if (key) return key;
+  if (t === BATCH) return 'BATCH';
+  if (t === WASTE) return 'WASTE';
+  return ['own', t.href, ...(t.switch ? [t.switch] : [])].join(' ');
+}
+
+const BENGALI = /\p{Script=Bengali}/u;
+// Sizes and codes printed in Latin keep their digits on the Bangla side too.
+const KEPT_LATIN = /\b(A4|A5|58 ?mm|80 ?mm|IMEI|F\d{1,2})\b/g;
+
+describe('the written playbooks', () => {
+  it.each(Object.keys(TABLES))('%s matches its table', (id) => {
+    const book = PLAYBOOKS.find((p) => p.id === id)!;
+    const want = TABLES[id]!;
+    expect({
+      firstDay: book.firstDay.map(rowOf),
+      everyDay: book.everyDay.map(rowOf),
+      monthEnd: book.monthEnd.map(rowOf),
+      faq: book.faq.map((f) => SHARED_FAQ.get(f) ?? 'own'),
+    }).toEqual(want);
+  });
+
+  it('keeps the food tasks as one record wherever they stand', () => {
+    expect(BATCH.href).toBe('/inventory/production');
+    expect(BATCH.switch).toBe('enableProduction');
+    expect(WASTE.href).toBe('/products?tab=stock');
+  });
+
+  it('writes both sides of every text, each in its own script, and no title or question twice in a list', () => {
+    const faults: string[] = [];
+    for (const book of PLAYBOOKS) {
+      const texts: BilingualText[] = [...book.firstDay, ...book.everyDay, ...book.monthEnd].flatMap((t) => [t.title, t.how]).concat(book.faq.flatMap((f) => [f.q, f.a]));
+      for (const { en, bn } of texts) {
+        if (!en.trim() || !bn.trim()) faults.push(`${book.id}: empty side: ${en || bn}`);
+        if (BENGALI.test(en)) faults.push(`${book.id}: Bangla in English: ${en}`);
+        if (!BENGALI.test(bn)) faults.push(`${book.id}: no Bangla: ${bn}`);
+        if (/[0-9]/.test(bn.replace(KEPT_LATIN, ''))) faults.push(`${book.id}: Latin digits in Bangla: ${bn}`);
+      }
+      for (const list of [book.firstDay, book.everyDay, book.monthEnd]) {
+        const bnTitles = list.map((t) => t.title.bn);
+        if (new Set(bnTitles).size !== bnTitles.length) faults.push(`${book.id}: a Bangla title twice`);
+      }
+    }
+    expect(faults).toEqual([]);
+  });
+});
