@@ -43,6 +43,15 @@ describe('the playbook screen', () => {
     expect(mockRouter.push.mock.calls).toEqual([['/parties/dues'], ['/reports/sales-performance']]);
   });
 
+  it('redraws as the trade when the business type arrives late', async () => {
+    await businessStore.set({ id: 'shop-late', name: 'Rahim Store', initials: 'RS', role: 'Owner', logoUrl: null });
+    renderInFrame(<PlaybookScreen />);
+    expect(screen.getByText('I sell a bit of everything. Which business type should I pick?')).toBeTruthy();
+    await act(() => businessStore.set({ id: 'shop-late', name: 'Rahim Store', initials: 'RS', role: 'Owner', logoUrl: null, type: 6 }));
+    expect(await screen.findByText('Rod, cement and wire units')).toBeTruthy();
+    expect(screen.queryByText('I sell a bit of everything. Which business type should I pick?')).toBeNull();
+  });
+
   it.each([[9], [99]])('reads the general playbook for type %i, whose own content is not there', async (type) => {
     await shop(type);
     renderInFrame(<PlaybookScreen />);
