@@ -96,6 +96,10 @@ describe('the jobs of a playbook', () => {
     ['wholesale: F1 and old dues', 8, 'firstDay', 3, ['Cartons and pieces', 'Bring in old dues']],
     ['restaurant: two welcome steps', 7, 'firstDay', 3, ['Set up the menu', 'Opening cash and bank']],
     ['a cafe reads restaurant', 18, 'firstDay', 3, ['Set up the menu', 'Opening cash and bank']],
+    ['import: F3 and accounts', 36, 'firstDay', 3, ['Cartons, bags and rolls', 'Opening cash and bank']],
+    ['import: E1, E3, collect, expense', 36, 'everyDay', 5, ['Cost a container', "Sell wholesale in the buyer's name", 'Collect dues', 'Write expenses']],
+    ['distributor: F2, F3 and old dues', 37, 'firstDay', 3, ['Add each SR', 'Set pieces per carton', 'Bring in old dues']],
+    ['distributor: E1 to E3, collect, buy', 37, 'everyDay', 5, ['Load the van in the morning', 'Sell from the van', 'Settle the trip in the evening', 'Collect dues', 'Buy stock']],
   ])('reads the real playbook of %s', (_case, type, list, limit, want) => {
     expect(titles(type, list, limit)).toEqual(want);
   });

@@ -35,6 +35,12 @@ export function playbookForType(type: number | null | undefined): Playbook {
   return playbookById(id);
 }
 
+/** The playbook a trade's slug names, else its business type's; none when neither names one. */
+export function playbookForSlug(slug: string, type?: number | null): Playbook | undefined {
+  const id = PLAYBOOK_BY_SLUG[slug] ?? (type === null || type === undefined ? undefined : PLAYBOOK_BY_TYPE[type]);
+  return id === undefined ? undefined : playbookById(id);
+}
+
 // A content slip must not take Home or the playbook screen down: they read "general" instead.
 export function playbookForTypeOrGeneral(type: number | null | undefined): Playbook {
   try {

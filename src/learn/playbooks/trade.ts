@@ -8,23 +8,23 @@ const chequeRegister = T(
   ['নেওয়া আর দেওয়া প্রতিটি চেক তারিখসহ খাতায় তুলুন; কোনটা জমা হলো, কোনটা ফেরত এলো তা এক নজরে দেখুন।', 'Enter every cheque taken and given with its date; see at a glance which cleared and which bounced.'],
 );
 
-// The trade family; "distributor", "import", "arat" and "cnf" follow "wholesale", as they are written.
+// The trade family, in the index's order.
 export const TRADE_PLAYBOOKS: readonly Playbook[] = [
   {
     id: 'wholesale',
     firstDay: [
       T('/products', ['কার্টন আর পিস', 'Cartons and pieces'], ['প্রতিটি মালের মূল একক পিস রেখে কার্টনকে দ্বিতীয় একক করুন, কত পিসে এক কার্টন তা দিন।', 'Keep each item in pieces with the carton as its second unit, and say how many pieces a carton holds.'], { switch: 'enableSecondaryUnit' }),
       T('/settings?tab=warehouses', ['প্রতিটি গুদাম যোগ', 'Add each godown'], ['যত গুদাম আছে সবগুলো যোগ করুন, তাহলে কোথায় কত মাল আছে আলাদা দেখা যায়।', 'Add every godown you use, so the stock at each shows apart.']),
-      T('/settings?tab=configuration', ['খুচরা দোকানির বাকির সীমা', "Retailers' credit limits"], ['Settings-এ বাকির সীমা চালু করুন আর প্রতিটি খুচরা দোকানির সীমা দিন।', 'Turn on credit limits in Settings and give each retailer his limit.'], { switch: 'enablePartyCreditLimit' }),
+      T('/settings?tab=configuration', ['খুচরা দোকানির বাকির সীমা', "Retailers' credit limits"], ['সেটিংস → কনফিগারেশনে বাকির সীমা চালু করুন আর প্রতিটি খুচরা দোকানির সীমা দিন।', 'In Settings, Configuration turn on credit limits and give each retailer his limit.'], { switch: 'enablePartyCreditLimit' }),
       S.oldDues,
     ],
     everyDay: [
       T('/pos', ['কার্টন আর খোলা পিস এক বিলে', 'Cartons and loose pieces on one bill'], ['৩ কার্টন আর ৫ পিস একই বিলে দিন; ২৪ পিসের কার্টন হলে স্টক থেকে ৭৭ পিস কমে।', 'Put 3 cartons and 5 loose pieces on one bill; at 24 pieces a carton, 77 pieces come off the stock.']),
       S.baki,
-      T('/parties/dues', ['খুচরা দোকানির বাকি', "Retailers' dues"], ['বাকির তালিকায় কার কত বাকি দেখুন আর এক চাপে SMS রিমাইন্ডার পাঠান।', 'See every retailer’s due in the dues list and send an SMS reminder in one tap.']),
+      T('/parties/dues', ['খুচরা দোকানির বাকি', "Retailers' dues"], ['বাকির তালিকায় কার কত বাকি দেখুন আর এক চাপে এসএমএস রিমাইন্ডার পাঠান।', 'See every retailer’s due in the dues list and send an SMS reminder in one tap.']),
       chequeRegister,
       S.buy,
-      T('/sales', ['ভাঙা কার্টন ফেরত', 'Broken cartons taken back'], ['ভাঙা ১ কার্টন ফেরত এলে তার বিল খুলে "Return" করুন; ২৪ পিস স্টকে ফেরে, দোকানির বাকি কমে।', 'When 1 broken carton comes back, open its bill and make a "Return"; 24 pieces return to stock and the retailer’s due drops.']),
+      T('/sales', ['ভাঙা কার্টন ফেরত', 'Broken cartons taken back'], ['ভাঙা ১ কার্টন ফেরত এলে তার বিল খুলে \'রিটার্ন\' চাপুন; ২৪ পিস স্টকে ফেরে, দোকানির বাকি কমে।', 'When 1 broken carton comes back, open its bill and press \'Return\'; 24 pieces return to stock and the retailer’s due drops.']),
     ],
     monthEnd: [
       S.receivables,
@@ -45,6 +45,142 @@ export const TRADE_PLAYBOOKS: readonly Playbook[] = [
         ['চেকের খাতায় চেকটিকে ফেরত হিসেবে চিহ্ন দিন; টাকাটা আবার তাঁর বাকিতে ওঠে।', 'Mark the cheque as bounced in the cheque register; the amount goes back on his dues.'],
       ),
       FAQ_CREDIT_LIMIT,
+    ],
+  },
+  {
+    id: 'distributor',
+    firstDay: [
+      T('/settings?tab=warehouses', ['ডিপো আর ভ্যানের গুদাম', 'Add the depot and the vans'], ['ডিপোর গুদাম আর প্রতিটি ভ্যানকে আলাদা গুদাম করুন, তাহলে ভ্যানে কত মাল আছে আলাদা দেখা যায়।', 'Add the depot godown and each van as a godown of its own, so the stock on every van shows apart.']),
+      T('/settings/team', ['প্রতিটি SR যোগ করুন', 'Add each SR'], ['প্রতিটি বিক্রয় প্রতিনিধিকে (SR) কর্মী হিসেবে যোগ করুন, নিজের লগইনসহ।', 'Add each sales representative (SR) as a staff member with his own login.']),
+      T('/products', ['কার্টনে কত পিস', 'Set pieces per carton'], ['প্রতিটি মালে কার্টনে কত পিস তা দিন; ভ্যান লোড কার্টনে হয়, বিক্রি পিসে।', 'Give each item its pieces per carton; vans load by the carton and sell by the piece.'], { switch: 'enableSecondaryUnit' }),
+      S.oldDues,
+    ],
+    everyDay: [
+      T('/sales/van-trips', ['সকালে ভ্যান লোড', 'Load the van in the morning'], ['সকালে SR-এর ভ্যানে ৪০ কার্টন বিস্কুট আর ২০ কার্টন চানাচুর তুলে ট্রিপ খুলুন; ডিপোর স্টক সেই পরিমাণ কমে।', 'Open the trip with 40 cartons of biscuits and 20 of chanachur on the SR’s van in the morning; the depot stock falls by as much.']),
+      T('/sales/van-trips', ['ভ্যান থেকে বিক্রি', 'Sell from the van'], ['SR দোকানে দোকানে যা বেচেন, ট্রিপের বিক্রি হিসেবে লেখেন; বাকি থাকলে দোকানির নামে থাকে।', 'The SR records each shop’s sale on the trip; anything unpaid stays on the shop’s name.']),
+      T('/sales/van-trips', ['সন্ধ্যায় ট্রিপ মেলানো', 'Settle the trip in the evening'], ['সন্ধ্যায় ফেরত মাল গুনুন আর SR-এর নগদ নিন; ট্রিপ বন্ধ করলে কম-বেশি সাথে সাথে দেখা যায়।', 'In the evening count the goods that came back and take the SR’s cash; closing the trip shows any gap at once.']),
+      S.collect,
+      chequeRegister,
+      S.buy,
+    ],
+    monthEnd: [S.receivables, S.pnl, S.stockValue],
+    faq: [
+      Q(
+        ['SR-এর কমিশন কিসের ওপর হয়?', "What is the SR's commission worked on?"],
+        ['SR-এর কমিশন তাঁর ট্রিপের বিক্রির ওপর হিসাব হয়, ফেরত মাল বাদ দিয়ে।', 'The SR’s commission is worked on his trips’ sales, less the goods that came back.'],
+      ),
+      Q(
+        ['হিসাবের সময় মাল কম পেলে কী করব?', 'Goods are missing at the settlement. What do I do?'],
+        ['ট্রিপ বন্ধ করার সময় কম মাল SR-এর নামে লিখুন; তা তাঁর পাওনা হিসেবে থাকে, বেতন থেকে কাটা যায়।', 'When you close the trip, charge the missing goods to the SR; they stay as his due and can come off his pay.'],
+      ),
+      Q(
+        ['SR রাস্তায় পুরোনো বাকি তুললে কীভাবে লিখব?', 'The SR collects an old due on the road. How do I record it?'],
+        ['ট্রিপে দোকানির নামে আদায় লিখুন; সন্ধ্যার হিসাবে সেই নগদও SR-এর কাছ থেকে নেওয়া হয়।', 'Record the collection on the trip against the shop; the evening settlement takes that cash from the SR too.'],
+      ),
+      FAQ_CREDIT_LIMIT,
+    ],
+  },
+  {
+    id: 'import',
+    firstDay: [
+      T('/settings?tab=configuration', ['ডিউটি আর ভাড়া চালু করুন', 'Turn on duty and freight costs'], ['সেটিংস → কনফিগারেশনে কেনার খরচ চালু করুন, তাহলে ডিউটি, সিএন্ডএফ আর ভাড়া ক্রয়ে যোগ করা যায়।', 'In Settings, Configuration turn on buying costs, so duty, C&F and freight can go on a purchase.'], { switch: 'enableTradeCosts' }),
+      T('/settings?tab=warehouses', ['প্রতিটি গুদাম যোগ করুন', 'Add each godown'], ['যত গুদামে মাল রাখেন সবগুলো যোগ করুন, তাহলে কোথায় কত আছে আলাদা দেখা যায়।', 'Add every godown you keep goods in, so the stock at each shows apart.']),
+      T('/products', ['কার্টন, বস্তা আর রোল', 'Cartons, bags and rolls'], ['মালের মূল একক দিন আর কার্টন, বস্তা বা রোল দ্বিতীয় একক করুন।', 'Give each item its base unit and a carton, bag or roll as its second unit.'], { switch: 'enableSecondaryUnit' }),
+      S.accounts,
+    ],
+    everyDay: [
+      T('/purchases?new=1', ['কন্টেইনারের খরচ ধরুন', 'Cost a container'], ['৫০০ কার্টনের কন্টেইনারে ১ লাখ ২০ হাজার টাকা ডিউটি, ৩০ হাজার সিএন্ডএফ আর ২০ হাজার ভাড়া ক্রয়ে দিন; প্রতি কার্টনে ৩৪০ টাকা খরচ যোগ হয়।', 'Put 120,000 of duty, 30,000 of C&F and 20,000 of freight on a 500-carton container purchase; each carton’s cost rises by 340.'], { switch: 'enableTradeCosts' }),
+      S.paySupplier,
+      T('/pos', ['ক্রেতার নামে পাইকারি বিক্রি', "Sell wholesale in the buyer's name"], ['বিক্রির ঘরে ক্রেতা বেছে পাইকারি দামে বিল করুন; বাকি থাকলে তাঁর নামে থাকে।', 'Pick the buyer at the till and bill at the wholesale price; anything unpaid stays on his name.']),
+      S.collect,
+      chequeRegister,
+      S.expense,
+    ],
+    monthEnd: [S.receivables, S.pnl, S.stockValue],
+    faq: [
+      Q(
+        ['বিদেশি সরবরাহকারীকে ডলারে দিই, কীভাবে লিখব?', 'I pay a supplier in dollars. How do I record it?'],
+        ['Halkomi টাকায় হিসাব রাখে। যেদিন দিলেন সেদিনের হারে টাকার অঙ্ক লিখুন, ডলারের অঙ্ক নোটে রাখুন।', 'Halkomi keeps the books in taka. Enter the taka amount at the day’s rate and keep the dollar figure in the note.'],
+      ),
+      Q(
+        ['ডিউটি আর অন্য খরচ মালের দামে কীভাবে ঢোকে?', 'How do duty and other costs enter the cost of the goods?'],
+        ['ক্রয়ে খরচগুলো দিলে মালের পরিমাণ অনুযায়ী ভাগ হয়ে প্রতিটির কেনা দামে যোগ হয়। লাভ তখন আসল খরচ ধরে হিসাব হয়।', 'Costs put on a purchase are shared over the goods by quantity and added to each one’s cost. Profit is then worked on the true cost.'],
+      ),
+      Q(
+        ['সিএন্ডএফ এজেন্ট হিসেবে ক্লায়েন্টের খরচ দিই, কোথায় লিখব?', 'I pay costs for clients as a C&F agent. Where do I record it?'],
+        ['এটি আলাদা ব্যবসা। সিএন্ডএফ এজেন্টের ব্যবসা খুলুন; সেখানে জব ফাইলে প্রতিটি খরচ ক্লায়েন্টের নামে ওঠে।', 'That is a business of its own. Open a C&F agent business; its job files put each cost on the client’s name.'],
+      ),
+      FAQ_CREDIT_LIMIT,
+    ],
+  },
+  {
+    id: 'arat',
+    firstDay: [
+      T('/settings?tab=configuration', ['কমিশনে বিক্রি চালু করুন', 'Turn on commission selling'], ['সেটিংস → কনফিগারেশনে কমিশনে বিক্রি চালু করুন আর সাধারণ কমিশন ও পাট্টির খরচ দিন।', 'In Settings, Configuration turn on commission selling and set the usual commission and patti charges.'], { switch: 'enableConsignment' }),
+      T('/parties?new=1', ['প্রতিটি বেপারী যোগ করুন', 'Add each grower'], ['প্রতিটি বেপারীকে সরবরাহকারী হিসেবে যোগ করুন, মোবাইল নম্বরসহ।', 'Add each grower (bepari) as a supplier, with his mobile number.']),
+      S.accounts,
+    ],
+    everyDay: [
+      T('/purchases/consignment', ['বেপারীর মাল লট করে তুলুন', "Receive a grower's lot"], ['বেপারী ৮০ মন আলু আনলে একটি লট খুলুন; মাল আপনার কাছে থাকে, কিন্তু মালিক তিনিই।', 'When a grower brings 80 mon of potatoes, open a lot; the goods sit with you, but they stay his.'], { switch: 'enableConsignment' }),
+      T('/pos', ['লট থেকে বিক্রি', 'Sell from a lot'], ['বিক্রির ঘরে লট বেছে বিক্রি করুন; লটের হিসাবে বিক্রি জমা হয়।', 'Sell at the till from the lot; the sale adds up on the lot’s account.'], { switch: 'enableConsignment' }),
+      T('/purchases/consignment', ['বেপারীকে দাদন', 'Pay a grower an advance'], ['বেপারীকে দাদন দিলে তাঁর লটে লিখুন; পাট্টির সময় তা নিজে থেকেই কাটা যায়।', 'Record an advance to a grower on his lot; it comes off by itself when you settle the patti.'], { switch: 'enableConsignment' }),
+      S.baki,
+      S.collect,
+      S.expense,
+    ],
+    monthEnd: [
+      T('/purchases/consignment', ['লট ধরে পাট্টি মেলান', 'Settle the patti lot by lot'], ['প্রতিটি লটের পাট্টি খুলুন: বিক্রি থেকে কমিশন, খরচ আর দাদন বাদে বেপারীর পাওনা বের হয়।', 'Open each lot’s patti: sales less commission, charges and advances give what the grower is owed.'], { switch: 'enableConsignment' }),
+      S.receivables,
+      S.pnl,
+    ],
+    faq: [
+      Q(
+        ['কমিশনে বিক্রি কীভাবে চালু করব?', 'How do I switch on commission selling?'],
+        ['সেটিংস → কনফিগারেশনে \'কমিশনে বিক্রি\' চালু করুন। তারপর লটের পাতা আর পাট্টি খুলে যায়।', "In Settings, Configuration turn on 'Commission selling'. The lots and the patti then open up."],
+      ),
+      Q(
+        ['লটের মাল কি আমার নিজের স্টক?', "Are a lot's goods my own stock?"],
+        ['না। লটের মাল বেপারীর; আপনার স্টক আর মালের মূল্যে তা গোনা হয় না, আয় শুধু কমিশন।', 'No. A lot’s goods are the grower’s; they count neither in your stock nor its value, and only the commission is your income.'],
+      ),
+      Q(
+        ['পাট্টি কীভাবে হিসাব হয়?', 'How is the patti worked out?'],
+        ['লটের মোট বিক্রি থেকে আপনার কমিশন, কুলি-ভাড়ার খরচ আর দেওয়া দাদন বাদ যায়; যা থাকে তা বেপারীর পাওনা।', 'From the lot’s total sales come your commission, the porter and carriage charges and any advance; what remains is owed to the grower.'],
+      ),
+      FAQ_CREDIT_LIMIT,
+    ],
+  },
+  {
+    id: 'cnf',
+    firstDay: [
+      T('/settings?tab=configuration', ['জব ফাইল চালু করুন', 'Turn on job files'], ['সেটিংস → কনফিগারেশনে জব ফাইল চালু করুন।', 'In Settings, Configuration turn on job files.'], { switch: 'enableJobs' }),
+      T('/parties?new=1', ['প্রতিটি ক্লায়েন্ট যোগ করুন', 'Add each client'], ['প্রতিটি আমদানিকারক ক্লায়েন্টকে ক্রেতা হিসেবে যোগ করুন।', 'Add each importing client as a customer.']),
+      S.accounts,
+    ],
+    everyDay: [
+      T('/services/jobs', ['ক্লায়েন্টের জব ফাইল খুলুন', "Open a client's job file"], ['ক্লায়েন্ট বেছে জব ফাইল খুলুন আর এলসি, বিএল আর বিই নম্বর লিখুন।', 'Pick the client, open a job file and enter its LC, BL and BE numbers.'], { switch: 'enableJobs' }),
+      T('/services/jobs', ['ফাইলে শুল্ক আর বন্দরের খরচ', 'Pay customs and port costs on a file'], ['ফাইলে ৮৫ হাজার টাকা শুল্ক আর ১২ হাজার বন্দরের খরচ লিখুন; এগুলো আপনার খরচ নয়, ক্লায়েন্টের কাছে পাওনা।', 'Enter 85,000 of customs duty and 12,000 of port charges on the file; they are not your expense but owed by the client.'], { switch: 'enableJobs' }),
+      T('/services/jobs', ['খরচ আর ফি বিল করুন', 'Bill the costs and your fee'], ['ফাইল থেকে বিল করুন: দেওয়া খরচ আর আপনার এজেন্সি ফি এক বিলে যায়।', 'Bill from the file: the costs paid and your agency fee go on one bill.'], { switch: 'enableJobs' }),
+      S.collect,
+      S.expense,
+    ],
+    monthEnd: [S.receivables, S.pnl, S.payroll],
+    faq: [
+      Q(
+        ['ক্লায়েন্টের জন্য দেওয়া টাকা কি আমার খরচ?', 'Is money I pay for a client my expense?'],
+        ['না। ফাইলে লেখা খরচ ক্লায়েন্টের কাছে পাওনা হিসেবে থাকে; আপনার আয় শুধু এজেন্সি ফি।', 'No. Costs entered on a file stay as owed by the client; only your agency fee is income.'],
+      ),
+      Q(
+        ['বিল হয়ে যাওয়া খরচ বাতিল করতে চাই।', 'I need to cancel a cost that is already billed.'],
+        ['আগে বিলটি বাতিল করুন, তারপর খরচটি মুছে নতুন করে বিল করুন। Halkomi বিল হয়ে যাওয়া খরচ সরাসরি মুছতে দেয় না।', 'Cancel the bill first, then remove the cost and bill again. Halkomi does not let a billed cost be removed directly.'],
+      ),
+      Q(
+        ['বন্ধ ফাইল কি বদলানো যায়?', 'Can a closed file be changed?'],
+        ['না, বন্ধ ফাইল শুধু পড়া যায়। বদলাতে হলে ফাইলটি আবার খুলুন, কাজ শেষে বন্ধ করুন।', 'No, a closed file is read-only. Reopen it to make a change, then close it again.'],
+      ),
+      Q(
+        ['জব ফাইলগুলো কোথায় পাব?', 'Where do I find the job files?'],
+        ['সার্ভিস → জব ফাইলের পাতায় সব ফাইল থাকে, ক্লায়েন্ট বা এলসি নম্বর দিয়ে খোঁজা যায়।', 'All files are on the Services, Job files page; search by client or LC number.'],
+      ),
     ],
   },
 ];

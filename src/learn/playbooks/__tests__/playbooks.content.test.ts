@@ -47,6 +47,30 @@ const TABLES: Record<string, { firstDay: Row[]; everyDay: Row[]; monthEnd: Row[]
     monthEnd: ['receivables', 'own /reports/sales-performance', 'pnl'],
     faq: ['own', 'own', 'own', 'FAQ_CREDIT_LIMIT'],
   },
+  distributor: {
+    firstDay: ['own /settings?tab=warehouses', 'own /settings/team', 'own /products enableSecondaryUnit', 'oldDues'],
+    everyDay: ['own /sales/van-trips', 'own /sales/van-trips', 'own /sales/van-trips', 'collect', 'own /payments/cheques', 'buy'],
+    monthEnd: ['receivables', 'pnl', 'stockValue'],
+    faq: ['own', 'own', 'own', 'FAQ_CREDIT_LIMIT'],
+  },
+  import: {
+    firstDay: ['own /settings?tab=configuration enableTradeCosts', 'own /settings?tab=warehouses', 'own /products enableSecondaryUnit', 'accounts'],
+    everyDay: ['own /purchases?new=1 enableTradeCosts', 'paySupplier', 'own /pos', 'collect', 'own /payments/cheques', 'expense'],
+    monthEnd: ['receivables', 'pnl', 'stockValue'],
+    faq: ['own', 'own', 'own', 'FAQ_CREDIT_LIMIT'],
+  },
+  arat: {
+    firstDay: ['own /settings?tab=configuration enableConsignment', 'own /parties?new=1', 'accounts'],
+    everyDay: ['own /purchases/consignment enableConsignment', 'own /pos enableConsignment', 'own /purchases/consignment enableConsignment', 'baki', 'collect', 'expense'],
+    monthEnd: ['own /purchases/consignment enableConsignment', 'receivables', 'pnl'],
+    faq: ['own', 'own', 'own', 'FAQ_CREDIT_LIMIT'],
+  },
+  cnf: {
+    firstDay: ['own /settings?tab=configuration enableJobs', 'own /parties?new=1', 'accounts'],
+    everyDay: ['own /services/jobs enableJobs', 'own /services/jobs enableJobs', 'own /services/jobs enableJobs', 'collect', 'expense'],
+    monthEnd: ['receivables', 'pnl', 'payroll'],
+    faq: ['own', 'own', 'own', 'own'],
+  },
 };
 
 const SHARED_FAQ = new Map<unknown, string>([
@@ -77,6 +101,12 @@ describe('the written playbooks', () => {
       monthEnd: book.monthEnd.map(rowOf),
       faq: book.faq.map((f) => SHARED_FAQ.get(f) ?? 'own'),
     }).toEqual(want);
+  });
+
+  it('keeps the cheque register as one record in the trades that use it', () => {
+    const cheques = (id: string) => PLAYBOOKS.find((p) => p.id === id)!.everyDay.find((t) => t.href === '/payments/cheques');
+    expect(cheques('distributor')).toBe(cheques('wholesale'));
+    expect(cheques('import')).toBe(cheques('wholesale'));
   });
 
   it('keeps the food tasks as one record wherever they stand', () => {
