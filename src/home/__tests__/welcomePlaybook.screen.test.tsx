@@ -91,6 +91,9 @@ describe('the jobs of a playbook', () => {
   it.each<[string, number, 'firstDay' | 'everyDay', number, string[]]>([
     ['hardware: first day 1 and 4', 6, 'firstDay', 3, ['Rod, cement and wire units', 'Bring in old dues']],
     ['hardware: every day 1 to 4 and 6', 6, 'everyDay', 5, ['Cash sale', 'Delivery charge on the bill', "Contractors' dues", 'Buy stock', 'Write expenses']],
+    ['paint: first day 1 and 4', 52, 'firstDay', 3, ['Paint in litres and millilitres', 'Opening cash and bank']],
+    ['electrical: every day 1 to 4 and 6', 51, 'everyDay', 5, ['Cash sale', 'Sell wire at the metre rate', "Electricians' monthly credit", 'Buy stock', 'Write expenses']],
+    ['electronics: first day 2 to 4', 5, 'firstDay', 3, ['Bring in stock with serials', 'Warranty length', 'Opening cash and bank']],
     ['Rod / Cement reads hardware', 15, 'firstDay', 3, ['Rod, cement and wire units', 'Bring in old dues']],
     ['wholesale: E1, baki, E3, buy', 8, 'everyDay', 5, ['Cartons and loose pieces on one bill', 'Sale on credit', "Retailers' dues", 'Buy stock']],
     ['wholesale: F1 and old dues', 8, 'firstDay', 3, ['Cartons and pieces', 'Bring in old dues']],

@@ -1,8 +1,8 @@
 import { Q, T, type Playbook } from './model';
 import { FAQ_CASHIER_PROFIT, FAQ_CREDIT_LIMIT, SHARED as S } from './shared';
 
-// Trades in durable, serial-numbered, measured or bulky goods; the rest of the family joins after
-// "hardware" in the order the index expects, as it is written.
+// Trades in durable, serial-numbered, measured or bulky goods; "vehicle", "jewellery", "furniture",
+// "onlineshop" and "gas" join after "autoparts" as they are written.
 export const GOODS_PLAYBOOKS: readonly Playbook[] = [
   {
     id: 'electronics',
@@ -109,6 +109,136 @@ export const GOODS_PLAYBOOKS: readonly Playbook[] = [
       Q(
         ['কোম্পানি থেকে মাল সরাসরি সাইটে গেলে কী করব?', 'Goods go straight from the company to the site. What do I do?'],
         ['মাল দোকানে না এনে সরাসরি পাঠানোর আলাদা ব্যবস্থা নেই। ক্রয় আর বিক্রি একই দিনে লিখুন, স্টক শূন্যে ফিরে আসবে।', 'There is no direct-shipment record. Enter the purchase and the sale on the same day, and the stock comes back to zero.'],
+      ),
+      FAQ_CREDIT_LIMIT,
+    ],
+  },
+  {
+    id: 'electrical',
+    firstDay: [
+      T('/products', ['তার রোলে কেনা, মিটারে বেচা', 'Wire by the roll, sold by the metre'], ['তারের মূল একক মিটার রেখে রোল দ্বিতীয় একক দিন; ৯০ মিটারের রোল থেকে ১৫ মিটার বেচলে স্টকে ৭৫ মিটার থাকে।', 'Keep wire in metres with the roll as its second unit; sell 15 metres off a 90-metre roll and 75 metres stay in stock.'], { switch: 'enableSecondaryUnit' }),
+      T('/products', ['বাক্সের ফিটিং পিসে', 'Boxed fittings sold singly'], ['২০ পিসের বাক্সে আসা সুইচ বা হোল্ডার বাক্সে কিনুন, পিসে বেচুন।', 'Buy switches or holders in boxes of 20 and sell them one piece at a time.']),
+      S.accounts,
+      S.oldDues,
+    ],
+    everyDay: [
+      S.sell,
+      T('/pos', ['মিটার দরে তার বিক্রি', 'Sell wire at the metre rate'], ['বিক্রির ঘরে ১২.৫ মিটার লিখুন; দাম মিটার দরে নিজে হিসাব হয়।', 'Type 12.5 metres at the till; the price works itself out at the metre rate.']),
+      T('/parties/dues', ['মিস্ত্রির মাসিক বাকি', "Electricians' monthly credit"], ['নিয়মিত মিস্ত্রিরা মাসজুড়ে বাকিতে নেন; মাস শেষে বাকির তালিকা থেকে একবারে আদায় করুন।', 'Regular electricians take goods on credit all month; collect it in one go from the dues list at month end.']),
+      S.buy,
+      S.returnIn,
+      S.expense,
+    ],
+    monthEnd: [S.receivables, S.pnl, S.stockValue],
+    faq: [
+      Q(
+        ['সিরিয়াল নেই এমন মালে ওয়ারেন্টি দিই কীভাবে?', 'How do I give a warranty on goods without a serial?'],
+        ['পণ্যে ওয়ারেন্টির মাস দিন; বিলে শেষ তারিখ ছাপা হয়, ক্রেতা বিল দেখিয়ে দাবি করবেন।', 'Set the warranty months on the item; the bill prints the end date, and the customer claims by showing the bill.'],
+      ),
+      Q(
+        ['পুরো বাড়ির ওয়্যারিংয়ের কোটেশন আর অগ্রিম কীভাবে নেব?', 'How do I quote a wiring job and take an advance?'],
+        ['কোটেশন করে ক্রেতাকে দিন; রাজি হলে সেটি থেকে বিল করুন আর অগ্রিম আদায় হিসেবে নিন।', 'Make a quotation for the customer; once he agrees, bill from it and take the advance as a payment.'],
+      ),
+      FAQ_CREDIT_LIMIT,
+      FAQ_CASHIER_PROFIT,
+    ],
+  },
+  {
+    id: 'sizegoods',
+    firstDay: [
+      T('/products', ['টাইলস বর্গফুটে, বিক্রি বাক্সে', 'Tiles in square feet, sold by the box'], ['টাইলস বা কাচ বর্গফুটে রাখুন, আর এক বাক্সে কত বর্গফুট তা দিন; বিক্রি হয় পুরো বাক্সে।', 'Keep tiles or glass in square feet and say how many a box holds; they sell in whole boxes.']),
+      T('/settings?tab=configuration', ['শেডের লট চালু করা', 'Turn on shade lots'], ['সেটিংসে ব্যাচ চালু করুন, তাহলে প্রতিটি বাক্সের শেড লট ধরা যায় আর বিক্রির ঘরে বাছা যায়।', 'Turn on batches in Settings, so each box carries its shade lot and the till lets you pick it.'], { switch: 'enableBatchTracking' }),
+      S.accounts,
+      S.oldDues,
+    ],
+    everyDay: [
+      S.sell,
+      T('/pos', ['মাপের হিসাব বিক্রির ঘরে', 'The size calculator at the till'], ['দৈর্ঘ্য, প্রস্থ, কয়টি আর কত ভাগ নষ্ট হবে দিন; বিক্রির ঘর বর্গফুট আর কয় বাক্স লাগবে তা বের করে।', 'Enter width, height, pieces and wastage; the till works out the area and the boxes needed.']),
+      T('/pos', ['ট্রাকভাড়া আর সাইটে ডেলিভারি', 'Truck fare and site delivery'], ['ট্রাকভাড়া বিলে আলাদা চার্জ দিন আর সাইটের ঠিকানা নোটে লিখুন।', 'Add the truck fare as a charge on the bill and put the site address in its note.']),
+      S.baki,
+      T('/products?tab=stock', ['পথে ভাঙা বাক্স বাদ', 'Write off boxes broken on the way'], ['গাড়িতে ৩টি বাক্স ভাঙলে স্টক ঠিক করার পাতায় "Damage" হিসেবে ৩ বাক্স বাদ দিন।', 'If 3 boxes break on the truck, take 3 boxes off as "Damage" in a stock adjustment.']),
+      S.buy,
+    ],
+    monthEnd: [S.receivables, S.pnl, S.stockValue],
+    faq: [
+      Q(
+        ['১২০ বর্গফুট মেঝেতে কয় বাক্স টাইলস লাগবে?', 'How many boxes of tiles for a 120 square-foot floor?'],
+        ['মাপের হিসাবে ১২০ বর্গফুট আর ১০% নষ্ট দিন; বাক্সে ১৫ বর্গফুট হলে ৯ বাক্স আসে।', 'Give the calculator 120 square feet and 10 percent wastage; at 15 square feet a box, it says 9 boxes.'],
+      ),
+      Q(
+        ['পুরো ঘরের ফিটিংয়ের অগ্রিম কীভাবে নেব?', 'How do I take an advance for fitting out a whole room?'],
+        ['কোটেশন করে অগ্রিম আদায় হিসেবে নিন; মাল গেলে কোটেশন থেকে বিল করুন, অগ্রিম বাদ যাবে।', 'Make a quotation and take the advance as a payment; when the goods go, bill from the quotation and the advance comes off.'],
+      ),
+      Q(
+        ['কাচের মাপ বিলে ছাপা যায়?', 'Can the glass size print on the bill?'],
+        ['হ্যাঁ। বিলের লাইনের নোটে মাপ লিখুন, রসিদে পণ্যের নিচে ছাপা হয়।', 'Yes. Write the size in the line’s note; it prints under the item on the receipt.'],
+      ),
+      FAQ_CREDIT_LIMIT,
+    ],
+  },
+  {
+    id: 'paint',
+    firstDay: [
+      T('/products', ['রং লিটার আর মিলিলিটারে', 'Paint in litres and millilitres'], ['রং লিটারে রাখুন; দরকারি একক না থাকলে সেটিংসে নিজের একক যোগ করুন।', 'Keep paint in litres; add a unit of your own in Settings when one is missing.']),
+      T('/settings?tab=configuration', ['শেডের ব্যাচ ও মেয়াদ', 'Turn on shade batches'], ['সেটিংসে ব্যাচ চালু করুন, প্রতিটি শেড ব্যাচের মেয়াদসহ থাকবে আর বিক্রির ঘরে বাছা যাবে।', 'Turn on batches in Settings, so each shade batch keeps its expiry and the till lets you pick it.'], { switch: 'enableBatchTracking' }),
+      T('/settings?tab=configuration', ['রংমিস্ত্রির আলাদা দাম', "Painters' trade price"], ['সেটিংসে পাইকারি দাম চালু করুন, রংমিস্ত্রি আর ঠিকাদারের জন্য আলাদা দাম রাখুন।', 'Turn on the wholesale price in Settings and keep a separate price for painters and contractors.'], { switch: 'enableWholesalePrice' }),
+      S.accounts,
+    ],
+    everyDay: [
+      S.sell,
+      T('/pos', ['বালতি থেকে লিটারে বিক্রি', 'Sell litres out of a bucket'], ['২০ লিটারের বালতি থেকে ৪ লিটার বেচলে ৪ লিখুন; স্টকে ১৬ লিটার থাকে।', 'Sell 4 litres out of a 20-litre bucket by typing 4; 16 litres stay in stock.']),
+      T('/reports/expiry', ['পুরোনো মাল আগে বেচুন', 'Sell old stock first'], ['মেয়াদের রিপোর্টে যে ব্যাচের দিন ঘনিয়ে এসেছে, সেগুলো আগে বেচুন।', 'The expiry report shows the batches near their date; sell those first.']),
+      S.baki,
+      T('/payments/cheques', ['ঠিকাদারের চেক', "Contractors' cheques"], ['ঠিকাদারের চেক খাতায় তুলুন; কোনটা জমা হলো আর কোনটা ফেরত এলো দেখুন।', 'Enter contractors’ cheques in the register and see which cleared and which bounced.']),
+      S.buy,
+    ],
+    monthEnd: [S.receivables, S.pnl, S.stockValue],
+    faq: [
+      Q(
+        ['শেড কোড বিলে লেখা যায়?', 'Can the shade code go on the bill?'],
+        ['হ্যাঁ। ব্যাচ বাছলে শেড কোড লাইনে আসে, আর নোটে বাড়তি কথাও লেখা যায়।', 'Yes. Picking the batch puts its shade code on the line, and the note takes anything more.'],
+      ),
+      Q(
+        ['রং মিলিয়ে দেওয়ার চার্জ কীভাবে নেব?', 'How do I charge for tinting?'],
+        ['টিন্টিং একটি সার্ভিস আইটেম করুন আর রঙের সাথে একই বিলে দিন।', 'Make tinting a service item and put it on the same bill as the paint.'],
+      ),
+      Q(
+        ['রংমিস্ত্রিকে কম দামে দেওয়া যায়?', 'Can painters get a trade price?'],
+        ['হ্যাঁ। পণ্যে পাইকারি দাম দিন আর বিক্রির ঘরে মিস্ত্রিকে বাছলে সেই দাম আসে।', 'Yes. Give the item a wholesale price; pick the painter at the till and that price applies.'],
+      ),
+      FAQ_CREDIT_LIMIT,
+    ],
+  },
+  {
+    id: 'autoparts',
+    firstDay: [
+      T('/products', ['তেলের গ্রেড আর টায়ারের মাপ', 'Oil grades and tyre sizes'], ['তেলের গ্রেড আর টায়ারের মাপ ভ্যারিয়েন্ট করুন; তেল লিটার আর মিলিলিটারে বেচা যায়।', 'Make oil grades and tyre sizes variants; oil sells in litres and millilitres.'], { switch: 'enableProductVariants' }),
+      T('/settings?tab=configuration', ['পুরোনো ব্যাটারি বদল', 'Old-battery exchange'], ['সেটিংসে ফেরতযোগ্য পাত্র চালু করুন, তাহলে পুরোনো ব্যাটারি ফেরত নেওয়ার হিসাব থাকে।', 'Turn on returnable containers in Settings, so old batteries taken back are kept account of.'], { switch: 'enableReturnableContainers' }),
+      T('/services', ['সার্ভিসিং ও মেকানিক', 'Servicing and mechanics'], ['গাড়ির সার্ভিসিং একটি সার্ভিস করুন, মেকানিক আর তাঁর কমিশনসহ।', 'Make servicing a service, with its mechanic and his commission.']),
+      S.accounts,
+    ],
+    everyDay: [
+      S.sell,
+      T('/pos', ['মডেল দিয়ে যন্ত্রাংশ খোঁজা', 'Find parts by the model they fit'], ['বিক্রির ঘরে গাড়ির মডেল লিখে খুঁজুন; যে যন্ত্রাংশ সেই মডেলে লাগে তা আসে।', 'Search the till by the vehicle model; the parts that fit it come up.']),
+      T('/reports/commission', ['মেকানিকের কমিশন', "Mechanics' commission"], ['কমিশনের রিপোর্টে প্রতিটি মেকানিক কত পেলেন তা দেখুন।', 'The commission report shows what each mechanic earned.']),
+      S.baki,
+      S.buy,
+      S.returnIn,
+      S.expense,
+    ],
+    monthEnd: [S.receivables, S.pnl, S.stockValue],
+    faq: [
+      Q(
+        ['পুরোনো ব্যাটারি নিলে ছাড় কীভাবে দেব?', 'How do I give a discount for an old battery?'],
+        ['নতুন ব্যাটারির বিলে ছাড় দিন আর পুরোনোটি ফেরতযোগ্য পাত্র হিসেবে ফেরত নিন।', 'Give the discount on the new battery’s bill and take the old one back as a returnable container.'],
+      ),
+      Q(
+        ['খারাপ যন্ত্রাংশ মহাজনকে ফেরত দেব কীভাবে?', 'How do I send a faulty part back to the supplier?'],
+        ['ক্রয়টি খুলে "Purchase return" করুন; স্টক কমে আর মহাজনের কাছে দেনাও কমে।', 'Open the purchase and make a "Purchase return"; the stock and what you owe him both drop.'],
+      ),
+      Q(
+        ['মেকানিকরা কি কম দামে পান?', 'Do mechanics get a trade price?'],
+        ['ক্রেতা অনুযায়ী দাম চালু থাকলে মেকানিকের জন্য রাখা দাম বিক্রির ঘরে নিজে থেকেই আসে।', 'With per-customer rates on, the price kept for a mechanic comes up at the till by itself.'],
       ),
       FAQ_CREDIT_LIMIT,
     ],

@@ -35,6 +35,30 @@ const TABLES: Record<string, { firstDay: Row[]; everyDay: Row[]; monthEnd: Row[]
     monthEnd: ['receivables', 'pnl', 'stockValue'],
     faq: ['own', 'own', 'own', 'FAQ_CREDIT_LIMIT'],
   },
+  electrical: {
+    firstDay: ['own /products enableSecondaryUnit', 'own /products', 'accounts', 'oldDues'],
+    everyDay: ['sell', 'own /pos', 'own /parties/dues', 'buy', 'returnIn', 'expense'],
+    monthEnd: ['receivables', 'pnl', 'stockValue'],
+    faq: ['own', 'own', 'FAQ_CREDIT_LIMIT', 'FAQ_CASHIER_PROFIT'],
+  },
+  sizegoods: {
+    firstDay: ['own /products', 'own /settings?tab=configuration enableBatchTracking', 'accounts', 'oldDues'],
+    everyDay: ['sell', 'own /pos', 'own /pos', 'baki', 'own /products?tab=stock', 'buy'],
+    monthEnd: ['receivables', 'pnl', 'stockValue'],
+    faq: ['own', 'own', 'own', 'FAQ_CREDIT_LIMIT'],
+  },
+  paint: {
+    firstDay: ['own /products', 'own /settings?tab=configuration enableBatchTracking', 'own /settings?tab=configuration enableWholesalePrice', 'accounts'],
+    everyDay: ['sell', 'own /pos', 'own /reports/expiry', 'baki', 'own /payments/cheques', 'buy'],
+    monthEnd: ['receivables', 'pnl', 'stockValue'],
+    faq: ['own', 'own', 'own', 'FAQ_CREDIT_LIMIT'],
+  },
+  autoparts: {
+    firstDay: ['own /products enableProductVariants', 'own /settings?tab=configuration enableReturnableContainers', 'own /services', 'accounts'],
+    everyDay: ['sell', 'own /pos', 'own /reports/commission', 'baki', 'buy', 'returnIn', 'expense'],
+    monthEnd: ['receivables', 'pnl', 'stockValue'],
+    faq: ['own', 'own', 'own', 'FAQ_CREDIT_LIMIT'],
+  },
   restaurant: {
     firstDay: ['own /products enableProductVariants', 'own /settings?tab=configuration enableProduction', 'own /settings?tab=channels', 'own /settings?tab=configuration', 'accounts'],
     everyDay: ['own /pos', 'BATCH', 'WASTE', 'sell', 'buy', 'own /sales/shifts'],
