@@ -1,8 +1,7 @@
 import { Q, T, type Playbook } from './model';
 import { FAQ_CASHIER_PROFIT, FAQ_CREDIT_LIMIT, SHARED as S } from './shared';
 
-// Trades in durable, serial-numbered, measured or bulky goods; "vehicle", "jewellery", "furniture",
-// "onlineshop" and "gas" join after "autoparts" as they are written.
+// Trades in durable, serial-numbered, measured or bulky goods, in the index's order.
 export const GOODS_PLAYBOOKS: readonly Playbook[] = [
   {
     id: 'electronics',
@@ -239,6 +238,196 @@ export const GOODS_PLAYBOOKS: readonly Playbook[] = [
       Q(
         ['মেকানিকরা কি কম দামে পান?', 'Do mechanics get a trade price?'],
         ['ক্রেতা অনুযায়ী দাম চালু থাকলে মেকানিকের জন্য রাখা দাম বিক্রির ঘরে নিজে থেকেই আসে।', 'With per-customer rates on, the price kept for a mechanic comes up at the till by itself.'],
+      ),
+      FAQ_CREDIT_LIMIT,
+    ],
+  },
+  {
+    id: 'vehicle',
+    firstDay: [
+      T('/purchases?new=1', ['চেসিস নম্বরসহ গাড়ি তোলা', 'Bring in vehicles by chassis number'], ['ক্রয়ে প্রতিটি গাড়ির চেসিস নম্বর সিরিয়ালের ঘরে দিন, এক গাড়িতে এক নম্বর।', 'Put each vehicle’s chassis number in the serial field of the purchase, one number per vehicle.']),
+      T('/products', ['মডেল আর রং', 'Model and colour'], ['একটি মডেল একটি পণ্য, রং তার ভ্যারিয়েন্ট; লাল আর কালো দুটি রঙের স্টক আলাদা থাকে।', 'One model is one item with its colours as variants; red and black keep separate stock.'], { switch: 'enableProductVariants' }),
+      T('/settings?tab=configuration', ['কিস্তি চালু করা', 'Turn on instalments'], ['সেটিংসে কিস্তিতে বিক্রি চালু আছে কি না দেখুন।', 'Check in Settings that selling in instalments is on.'], { switch: 'enableEmi' }),
+      S.accounts,
+    ],
+    everyDay: [
+      T('/pos', ['চেসিস দিয়ে গাড়ি বিক্রি', 'Sell a vehicle by its chassis'], ['বিক্রির ঘরে চেসিস নম্বর বাছুন, ডাউন পেমেন্ট নিন; বাকিটা ক্রেতা বা ব্যাংকের নামে থাকে।', 'Pick the chassis number at the till and take the down payment; the rest stays due on the customer or the bank.']),
+      T('/sales/emi', ['নিজের কিস্তি', 'In-house instalments'], ['নিজের দেওয়া কিস্তি কিস্তির খাতায় চলে; কে দেরি করছেন আগে দেখায়।', 'Instalments you give run in the instalment book; late payers show first.'], { switch: 'enableEmi' }),
+      T('/payments?direction=in', ['বুকিংয়ের অগ্রিম', 'Take a booking advance'], ['বুকিংয়ে ২০ হাজার টাকা অগ্রিম নিলে ক্রেতার নামে আদায় লিখুন; বিক্রির সময় তা বাদ যায়।', 'Record a 20,000 booking advance as a payment from the customer; it comes off at the sale.']),
+      T('/pos', ['ওয়ার্কশপের কাজ বিলে', 'Workshop jobs on the bill'], ['সার্ভিসিং বা মেরামত সার্ভিস আইটেম হিসেবে একই বিলে দিন।', 'Put servicing or repairs on the same bill as service items.'], { switch: 'enableServices' }),
+      S.collect,
+      S.buy,
+    ],
+    monthEnd: [
+      T('/reports/emi', ['দেরির কিস্তি', 'Late instalments'], ['বকেয়া কিস্তির রিপোর্টে কার কিস্তি কত দিন দেরি তা দেখুন।', 'The overdue instalments report shows whose instalments are late and by how long.']),
+      S.pnl,
+      S.receivables,
+    ],
+    faq: [
+      Q(
+        ['চেসিস আর ইঞ্জিন নম্বর দুটোই রাখব কীভাবে?', 'How do I keep both chassis and engine numbers?'],
+        ['সিরিয়ালের ঘরে একটিই নম্বর থাকে। চেসিস নম্বর সিরিয়ালে দিন, ইঞ্জিন নম্বর ক্রয়ের নোটে লিখুন।', 'The serial field holds one number. Put the chassis number there and the engine number in the purchase note.'],
+      ),
+      Q(
+        ['রেজিস্ট্রেশনের টাকা বিলে দেওয়া যায়?', 'Can the registration money go on the bill?'],
+        ['হ্যাঁ, আলাদা চার্জ হিসেবে। তবে সেটি সরকারকে দেওয়া টাকা কি না Halkomi আলাদা করে না, তাই চার্জের নামেই তা লিখুন।', 'Yes, as a separate charge. Halkomi does not tell government fees apart, so name the charge plainly.'],
+      ),
+      Q(
+        ['একটি নির্দিষ্ট গাড়িতে কত লাভ হলো?', 'What did I make on one particular vehicle?'],
+        ['চেসিস নম্বরে কেনা দাম ধরা থাকে, তাই সেই বিক্রির লাভ বিলেই দেখা যায়।', 'The cost is kept against the chassis number, so that sale’s bill shows its profit.'],
+      ),
+      Q(
+        ['ব্যাংক লিজিংয়ে বিক্রি কীভাবে লিখব?', 'How do I record a bank-leasing sale?'],
+        ['ক্রেতার ডাউন পেমেন্ট নিন আর বাকিটা ব্যাংকের নামে বাকি রাখুন; ব্যাংক টাকা দিলে আদায় লিখুন।', 'Take the customer’s down payment and leave the rest due on the bank; record the payment when the bank pays.'],
+      ),
+      FAQ_CREDIT_LIMIT,
+    ],
+  },
+  {
+    id: 'jewellery',
+    firstDay: [
+      T('/products', ['ক্যারেট আর নকশা', 'Karat and design'], ['২২ আর ২১ ক্যারেট ভ্যারিয়েন্ট করুন, নকশা আলাদা আইটেম; ওজন ভরি, আনা আর রতিতে রাখা যায়।', 'Make 22 and 21 karat variants and each design its own item; weight can be kept in vori, ana and roti.'], { switch: 'enableProductVariants' }),
+      S.accounts,
+      S.oldDues,
+      S.team,
+    ],
+    everyDay: [
+      T('/pos', ['ওজনে বিক্রি, আজকের দরে', "Sell by weight at today's rate"], ['সকালে পণ্যের দাম আজকের দরে বদলে নিন; বিক্রির ঘরে ওজন লিখলে দাম নিজে হিসাব হয়।', 'Update the item’s price to the day’s rate in the morning; type the weight at the till and the price follows.']),
+      S.baki,
+      T('/purchases?new=1', ['মহাজনের কাছ থেকে সোনা কেনা', 'Buy gold from a supplier'], ['মহাজনের কাছ থেকে সোনা ওজন ধরে ক্রয়ে লিখুন; স্টক ওজনে বাড়ে।', 'Record gold bought from a supplier by weight; the stock rises by that weight.']),
+      S.collect,
+      S.returnIn,
+      S.dayEnd,
+    ],
+    monthEnd: [S.pnl, S.receivables, S.stockValue],
+    faq: [
+      Q(
+        ['মজুরি আর পুরোনো সোনা বিলে দেখাব কীভাবে?', 'How do I show making charge and old gold on the bill?'],
+        ['মজুরির আলাদা ঘর নেই। মজুরি একটি সার্ভিস আইটেম করে বিলে দিন, আর পুরোনো সোনা ক্রেতার কাছ থেকে একটি ক্রয়ে লিখে বিল থেকে বাদ দিন।', 'There is no making-charge field. Add the charge as a service item, and record the old gold as a purchase from the customer set against the bill.'],
+      ),
+      Q(
+        ['আজকের দর একবারে সব পণ্যে বদলানো যায়?', "Can I change the day's rate on every item at once?"],
+        ['একবারে দর বদলের ব্যবস্থা নেই। পণ্যের তালিকা থেকে প্রতিটি ক্যারেটের দাম বদলান; ভ্যারিয়েন্ট থাকলে কাজ কম।', 'There is no one-step rate change. Update each karat’s price from the items list; with variants there are few to change.'],
+      ),
+      Q(
+        ['গয়না কিস্তিতে বেচা যায়?', 'Can I sell jewellery on instalments?'],
+        ['হ্যাঁ। কিস্তি চালু করে বিক্রি করুন; কিস্তির খাতায় প্রতিটি কিস্তি আর দেরি দেখা যায়।', 'Yes. Turn on instalments and sell; the instalment book follows each payment and any delay.'],
+      ),
+      Q(
+        ['একই ওজনের দুটি গয়না আলাদা চিনব কীভাবে?', 'How do I tell apart two pieces of the same weight?'],
+        ['Halkomi একই ওজনের দুটি গয়না নিজে আলাদা করে না। প্রতিটির আলাদা কোড বা নকশার নাম দিন।', 'Halkomi does not tell two pieces of one weight apart by itself. Give each its own code or design name.'],
+      ),
+      FAQ_CREDIT_LIMIT,
+    ],
+  },
+  {
+    id: 'furniture',
+    firstDay: [
+      T('/products', ['কাঠ, রং আর মাপ', 'Wood, colour and size'], ['একটি খাট একটি আইটেম; কাঠ, রং আর মাপ তার ভ্যারিয়েন্ট।', 'One bed is one item, with wood, colour and size as its variants.'], { switch: 'enableProductVariants' }),
+      T('/settings?tab=configuration', ['কিস্তি চালু করা', 'Turn on instalments'], ['সেটিংসে কিস্তিতে বিক্রি চালু আছে কি না দেখুন।', 'Check in Settings that selling in instalments is on.'], { switch: 'enableEmi' }),
+      S.accounts,
+      S.oldDues,
+    ],
+    everyDay: [
+      S.sell,
+      T('/services', ['অর্ডারের ফার্নিচার', 'Made-to-order pieces'], ['৩৫ হাজার টাকার আলমারির অর্ডারে ১০ হাজার অগ্রিম নিন আর ডেলিভারির দিন লিখুন।', 'Take a 10,000 advance on a 35,000 wardrobe order and note the delivery day.'], { switch: 'enableAppointments' }),
+      T('/sales/emi', ['কিস্তিতে বিক্রি', 'Sell in instalments'], ['৬০ হাজার টাকার সোফা ১২ কিস্তিতে ৫ হাজার করে দিন; কিস্তির খাতায় প্রতিটি কিস্তি চলে।', 'Sell a 60,000 sofa in 12 instalments of 5,000; the instalment book follows each one.'], { switch: 'enableEmi' }),
+      T('/pos', ['ডেলিভারি আর ফিটিং', 'Delivery and fitting'], ['ডেলিভারি আর ফিটিংয়ের খরচ বিলে আলাদা চার্জ হিসেবে দিন।', 'Add delivery and fitting as a charge on the bill.']),
+      S.collect,
+      S.returnIn,
+      S.buy,
+    ],
+    monthEnd: [
+      T('/reports/emi', ['দেরির কিস্তি', 'Late instalments'], ['বকেয়া কিস্তির রিপোর্টে যাঁদের কিস্তি দেরি হচ্ছে তাঁদের দেখুন।', 'The overdue instalments report shows whose instalments are running late.']),
+      S.pnl,
+      S.receivables,
+    ],
+    faq: [
+      Q(
+        ['অর্ডারের মাপ আর নকশা কোথায় লিখব?', 'Where do I write the size and design of an order?'],
+        ['অর্ডারের নোটে মাপ, কাঠ আর রং লিখুন; বিলে সেটি ছাপা হয়।', 'Write the size, wood and colour in the order’s note; it prints on the bill.'],
+      ),
+      Q(
+        ['কারখানায় বানানো ফার্নিচারের খরচ কত?', 'What did a piece made in my workshop cost?'],
+        ['Halkomi কারখানার কাঠ আর মজুরি নিজে ভাগ করে না। কাঁচামাল আর মজুরি মিলিয়ে খরচ ধরে ক্রয়ে লিখুন।', 'Halkomi does not share workshop wood and wages by itself. Add them up and enter the piece as a purchase at that cost.'],
+      ),
+      Q(
+        ['ভাঙা ফার্নিচার ফেরত এলে কী করব?', 'A damaged piece is brought back. What do I do?'],
+        ['বিক্রির বিল খুলে ফেরত নিন; মেরামত না হলে স্টক ঠিক করার পাতায় নষ্ট হিসেবে বাদ দিন।', 'Take it back on its sale bill; if it cannot be mended, write it off as damage in a stock adjustment.'],
+      ),
+      FAQ_CREDIT_LIMIT,
+    ],
+  },
+  {
+    id: 'onlineshop',
+    firstDay: [
+      T('/products', ['সাইজ আর রং এক পণ্যে', 'Sizes and colours under one item'], ['একটি পণ্যের সব সাইজ আর রং ভ্যারিয়েন্ট করুন, প্রতিটির আলাদা স্টকসহ।', 'Keep all sizes and colours of a product as variants, each with its own stock.'], { switch: 'enableProductVariants' }),
+      T('/settings/couriers', ['কুরিয়ার অ্যাকাউন্ট যোগ', 'Add your courier accounts'], ['কুরিয়ারের অ্যাকাউন্ট যোগ করুন; বিল থেকেই বুকিং আর লেবেল হয়।', 'Add your courier accounts; bookings and labels then come straight from the bill.']),
+      T('/settings?tab=channels', ['বিক্রির চ্যানেল আলাদা', 'Keep sales channels apart'], ['ফেসবুক পেজ আর ওয়েবসাইট আলাদা চ্যানেল করুন।', 'Make the Facebook page and the website separate channels.']),
+      S.accounts,
+    ],
+    everyDay: [
+      T('/f-commerce/import', ['পার্সেল ফাইল থেকে অর্ডার', 'Orders from the parcel file'], ['কুরিয়ারের পার্সেল ফাইল তুললে প্রতিটি পার্সেল বিক্রি হয়, স্টক কমে।', 'Import the courier’s parcel file and each parcel becomes a sale, with the stock taken off.']),
+      T('/sales/courier-labels', ['দিনের লেবেল একবারে', "Print the day's labels at once"], ['দিনের সব পার্সেলের লেবেল একবারে ছাপুন।', 'Print the labels for all the day’s parcels in one go.']),
+      T('/sales/deliveries', ['পৌঁছানো আর ফেরত পার্সেল', 'Delivered and returned parcels'], ['কোনটা পৌঁছাল আর কোনটা ফিরল দেখুন; ফেরত মাল কেনা দামে স্টকে ফেরে।', 'See which parcels arrived and which came back; returns go back to stock at cost.']),
+      T('/f-commerce/fraud-check', ['নতুন ক্রেতার রেকর্ড দেখা', "Check a new buyer's record"], ['পাঠানোর আগে নতুন ক্রেতার নম্বরে আগে কত পার্সেল ফেরত দিয়েছেন দেখুন।', 'Before shipping, check how many parcels a new buyer’s number has refused before.']),
+      S.sell,
+      S.buy,
+    ],
+    monthEnd: [
+      T('/reports/sales-channel', ['চ্যানেল অনুযায়ী বিক্রি', 'Sales by channel'], ['ফেসবুক, ওয়েবসাইট আর দোকানের বিক্রি পাশাপাশি দেখুন।', 'See Facebook, website and shop sales side by side.']),
+      S.pnl,
+      S.stockValue,
+    ],
+    faq: [
+      Q(
+        ['ক্যাশ অন ডেলিভারির টাকা কুরিয়ার কবে দেয়?', 'When does the courier pay over the cash on delivery?'],
+        ['পৌঁছানো পার্সেলের টাকা কুরিয়ারের কাছে পাওনা থাকে; তারা জমা দিলে আদায় লিখুন, তখন নগদে ওঠে।', 'Cash for delivered parcels stays due from the courier; record it when they pay over, and it reaches your cash.'],
+      ),
+      Q(
+        ['একটি অর্ডারে কত লাভ হলো?', 'What did I make on one order?'],
+        ['অর্ডারের বিলে পণ্যের লাভ দেখা যায়, কিন্তু কুরিয়ার খরচ আর বিজ্ঞাপন একটি অর্ডারে ভাগ হয় না।', 'An order’s bill shows the goods’ profit, but courier charges and ads are not shared out over single orders.'],
+      ),
+      Q(
+        ['ফেসবুকের অর্ডার বিলে তুলব কীভাবে?', 'How do I turn a Facebook order into a bill?'],
+        ['বিক্রির ঘরে ক্রেতার নাম, ফোন আর ঠিকানা দিয়ে বিল করুন, চ্যানেল হিসেবে ফেসবুক বাছুন।', 'Bill it at the till with the buyer’s name, phone and address, and choose Facebook as the channel.'],
+      ),
+      FAQ_CREDIT_LIMIT,
+    ],
+  },
+  {
+    id: 'gas',
+    firstDay: [
+      T('/products', ['রিফিল আর খালি সিলিন্ডার', 'Refills and their empties'], ['১২ আর ৩৫ কেজির রিফিল যোগ করুন, প্রতিটির সাথে তার খালি সিলিন্ডার জুড়ে দিন।', 'Add the 12 kg and 35 kg refills and link each to its empty cylinder.']),
+      T('/settings?tab=configuration', ['ফেরতযোগ্য পাত্র চালু', 'Turn on returnable containers'], ['সেটিংসে ফেরতযোগ্য পাত্র চালু আছে কি না দেখুন।', 'Check in Settings that returnable containers are on.'], { switch: 'enableReturnableContainers' }),
+      S.oldDues,
+      S.accounts,
+    ],
+    everyDay: [
+      T('/pos', ['রিফিল বেচে খালি নেওয়া', 'Sell a refill, take the empty'], ['বিক্রির ঘরে রিফিল বেচুন আর খালি সিলিন্ডার ফেরত নিন।', 'Sell the refill at the till and take the empty cylinder back.']),
+      T('/parties/containers', ['কার কাছে কয়টি খালি', 'Empties owed by customers'], ['ক্রেতা ৫টি নিয়ে ৩টি খালি ফেরত দিলে তাঁর কাছে ২টি খালি পাওনা দেখায়।', 'A customer who took 5 and returned 3 empties shows 2 still owed.'], { switch: 'enableReturnableContainers' }),
+      S.baki,
+      T('/purchases?new=1', ['ভরা নেওয়া, খালি দেওয়া', 'Fulls in, empties out'], ['একটি ক্রয়ে ৫০টি ভরা সিলিন্ডার নিন আর ৫০টি খালি ফেরত দিন।', 'Take 50 full cylinders and hand back 50 empties on one purchase.'], { switch: 'enableReturnableContainers' }),
+      S.collect,
+      S.expense,
+    ],
+    monthEnd: [S.receivables, S.pnl, S.stockValue],
+    faq: [
+      Q(
+        ['নতুন সংযোগে সিলিন্ডারসহ দিলে কী লিখব?', 'A new connection with a cylinder. What do I record?'],
+        ['রিফিলের সাথে খালি সিলিন্ডারটিও বিক্রি করুন; ক্রেতার কাছে খালি পাওনা থাকে না।', 'Sell the empty cylinder along with the refill; the customer owes no empty.'],
+      ),
+      Q(
+        ['ডেলিভারির লোককে সিলিন্ডারপ্রতি টাকা দিই।', 'I pay the delivery hand per cylinder.'],
+        ['সিলিন্ডারপ্রতি মজুরি নিজে হিসাব হয় না। দিনের শেষে মোট টাকা খরচ হিসেবে লিখুন।', 'Per-cylinder pay is not worked out by itself. Enter the day’s total as an expense.'],
+      ),
+      Q(
+        ['পানির জারের মাসিক বিল হয়?', 'Can water jars be billed monthly?'],
+        ['হ্যাঁ, মাসিক বিল দিয়ে। তবে কয়টি জার গেল তা নিজে গোনে না; মাসের সংখ্যা বিলে লিখুন।', 'Yes, with a recurring bill. It does not count the jars itself; put the month’s count on the bill.'],
+      ),
+      Q(
+        ['দিনের শেষে ভরা আর খালি সিলিন্ডার গুনব কীভাবে?', 'How do I count full and empty cylinders at day end?'],
+        ['স্টকের তালিকায় ভরা আর খালি সিলিন্ডার আলাদা দেখায়; গুনে মেলান, কম-বেশি থাকলে ঠিক করুন।', 'The stock list shows full and empty cylinders apart; count, compare and adjust any gap.'],
       ),
       FAQ_CREDIT_LIMIT,
     ],

@@ -1,6 +1,7 @@
 import type { BilingualText } from '@/core/labelTable';
 
 import { FOOD_PLAYBOOKS } from '../food';
+import { GOODS_PLAYBOOKS } from '../goods';
 import { PLAYBOOKS } from '../index';
 import type { PlaybookTask } from '../model';
 import { FAQ_CASHIER_PROFIT, FAQ_CREDIT_LIMIT, FAQ_WRONG_BILL, SHARED } from '../shared';
@@ -58,6 +59,36 @@ const TABLES: Record<string, { firstDay: Row[]; everyDay: Row[]; monthEnd: Row[]
     everyDay: ['sell', 'own /pos', 'own /reports/commission', 'baki', 'buy', 'returnIn', 'expense'],
     monthEnd: ['receivables', 'pnl', 'stockValue'],
     faq: ['own', 'own', 'own', 'FAQ_CREDIT_LIMIT'],
+  },
+  vehicle: {
+    firstDay: ['own /purchases?new=1', 'own /products enableProductVariants', 'own /settings?tab=configuration enableEmi', 'accounts'],
+    everyDay: ['own /pos', 'own /sales/emi enableEmi', 'own /payments?direction=in', 'own /pos enableServices', 'collect', 'buy'],
+    monthEnd: ['own /reports/emi', 'pnl', 'receivables'],
+    faq: ['own', 'own', 'own', 'own', 'FAQ_CREDIT_LIMIT'],
+  },
+  jewellery: {
+    firstDay: ['own /products enableProductVariants', 'accounts', 'oldDues', 'team'],
+    everyDay: ['own /pos', 'baki', 'own /purchases?new=1', 'collect', 'returnIn', 'dayEnd'],
+    monthEnd: ['pnl', 'receivables', 'stockValue'],
+    faq: ['own', 'own', 'own', 'own', 'FAQ_CREDIT_LIMIT'],
+  },
+  furniture: {
+    firstDay: ['own /products enableProductVariants', 'own /settings?tab=configuration enableEmi', 'accounts', 'oldDues'],
+    everyDay: ['sell', 'own /services enableAppointments', 'own /sales/emi enableEmi', 'own /pos', 'collect', 'returnIn', 'buy'],
+    monthEnd: ['own /reports/emi', 'pnl', 'receivables'],
+    faq: ['own', 'own', 'own', 'FAQ_CREDIT_LIMIT'],
+  },
+  onlineshop: {
+    firstDay: ['own /products enableProductVariants', 'own /settings/couriers', 'own /settings?tab=channels', 'accounts'],
+    everyDay: ['own /f-commerce/import', 'own /sales/courier-labels', 'own /sales/deliveries', 'own /f-commerce/fraud-check', 'sell', 'buy'],
+    monthEnd: ['own /reports/sales-channel', 'pnl', 'stockValue'],
+    faq: ['own', 'own', 'own', 'FAQ_CREDIT_LIMIT'],
+  },
+  gas: {
+    firstDay: ['own /products', 'own /settings?tab=configuration enableReturnableContainers', 'oldDues', 'accounts'],
+    everyDay: ['own /pos', 'own /parties/containers enableReturnableContainers', 'baki', 'own /purchases?new=1 enableReturnableContainers', 'collect', 'expense'],
+    monthEnd: ['receivables', 'pnl', 'stockValue'],
+    faq: ['own', 'own', 'own', 'own', 'FAQ_CREDIT_LIMIT'],
   },
   restaurant: {
     firstDay: ['own /products enableProductVariants', 'own /settings?tab=configuration enableProduction', 'own /settings?tab=channels', 'own /settings?tab=configuration', 'accounts'],
@@ -125,6 +156,13 @@ describe('the written playbooks', () => {
       monthEnd: book.monthEnd.map(rowOf),
       faq: book.faq.map((f) => SHARED_FAQ.get(f) ?? 'own'),
     }).toEqual(want);
+  });
+
+  it('holds the twelve goods trades in their order, every one with four first-day and three month-end jobs', () => {
+    const goods = GOODS_PLAYBOOKS;
+    expect(goods.map((p) => p.id)).toEqual(['electronics', 'repair', 'hardware', 'electrical', 'sizegoods', 'paint', 'autoparts', 'vehicle', 'jewellery', 'furniture', 'onlineshop', 'gas']);
+    expect(goods.every((p) => p.firstDay.length === 4 && p.monthEnd.length === 3)).toBe(true);
+    expect(goods[0]!.firstDay[3]).toBe(goods[1]!.firstDay[3]);
   });
 
   it('keeps the cheque register as one record in the trades that use it', () => {
