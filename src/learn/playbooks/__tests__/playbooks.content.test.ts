@@ -18,6 +18,36 @@ const TABLES: Record<string, { firstDay: Row[]; everyDay: Row[]; monthEnd: Row[]
     monthEnd: ['pnl', 'receivables', 'stockValue'],
     faq: ['own', 'FAQ_CASHIER_PROFIT', 'FAQ_CREDIT_LIMIT', 'FAQ_WRONG_BILL'],
   },
+  grocery: {
+    firstDay: ['own /products', 'own /settings?tab=configuration enableExpiry', 'oldDues', 'accounts'],
+    everyDay: ['sell', 'own /pos', 'baki', 'collect', 'own /reports/expiry', 'own /products?tab=stock', 'own /purchases?new=1 enableSecondaryUnit', 'own /sales/shifts'],
+    monthEnd: ['pnl', 'receivables', 'stockValue'],
+    faq: ['own', 'own', 'own', 'own', 'FAQ_CREDIT_LIMIT'],
+  },
+  stationery: {
+    firstDay: ['own /products enableSecondaryUnit', 'own /parties?new=1', 'accounts', 'oldDues'],
+    everyDay: ['sell', 'own /parties/dues', 'buy', 'own /sales', 'own /barcodes', 'expense'],
+    monthEnd: ['pnl', 'receivables', 'stockValue'],
+    faq: ['own', 'own', 'own', 'FAQ_CREDIT_LIMIT'],
+  },
+  pharmacy: {
+    firstDay: ['own /settings?tab=configuration enableMedicineCatalog', 'own /products', 'own /purchases?new=1', 'oldDues'],
+    everyDay: ['own /pos', 'own /pos enableMedicineCatalog', 'own /reports/expiry', 'baki', 'own /purchases?new=1', 'own /purchases', 'collect'],
+    monthEnd: ['stockValue', 'pnl', 'receivables'],
+    faq: ['own', 'own', 'own', 'own', 'FAQ_CASHIER_PROFIT'],
+  },
+  fashion: {
+    firstDay: ['own /products enableProductVariants', 'own /barcodes', 'accounts', 'team'],
+    everyDay: ['sell', 'own /pos', 'own /sales', 'baki', 'own /reports/commission', 'buy', 'dayEnd'],
+    monthEnd: ['pnl', 'own /reports/product-performance', 'stockValue'],
+    faq: ['own', 'own', 'own', 'FAQ_CREDIT_LIMIT'],
+  },
+  cosmetics: {
+    firstDay: ['own /products enableProductVariants', 'own /purchases?new=1 enableExpiry', 'accounts', 'oldDues'],
+    everyDay: ['sell', 'own /reports/expiry', 'returnIn', 'own /f-commerce/import', 'baki', 'buy'],
+    monthEnd: ['pnl', 'stockValue', 'receivables'],
+    faq: ['own', 'own', 'own', 'FAQ_WRONG_BILL'],
+  },
   electronics: {
     firstDay: ['own /settings?tab=configuration enableSerialTracking', 'own /purchases?new=1', 'own /products', 'accounts'],
     everyDay: ['own /pos', 'own /sales/emi enableEmi', 'own /inventory/serials', 'own /reports/warranty', 'baki', 'buy', 'collect'],
