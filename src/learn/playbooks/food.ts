@@ -1,5 +1,5 @@
 import { Q, T, type Playbook } from './model';
-import { SHARED as S } from './shared';
+import { FAQ_CREDIT_LIMIT, FAQ_WRONG_BILL, SHARED as S } from './shared';
 
 // Trades that cook, make, grow or store food. Two every-day jobs recur across them, so each is one
 // record that every list holding it shares.
@@ -14,8 +14,11 @@ const TASK_WASTE = T(
   ['ফেলে দেওয়া মাল বাদ দেওয়া', 'Write off what was thrown away'],
   ['নষ্ট বা বাসি হয়ে ফেলে দেওয়া মাল সেদিনই স্টক ঠিক করার পাতায় "Damage" হিসেবে বাদ দিন, লাভের হিসাব সত্যি থাকে।', 'Take spoiled or stale goods you threw away off the stock as "Damage" on the day, so the profit stays true.'],
 );
+// Restaurants and caterers set their service charge alike.
+const SERVICE_CHARGE = T('/settings?tab=configuration', ['সার্ভিস চার্জ ঠিক করা', 'Set a service charge'], ['Settings-এ সার্ভিস চার্জ দিন; প্রতিটি বিলে তা নিজে থেকেই যোগ হবে।', 'Set the service charge in Settings; it is added to every bill by itself.']);
 
-// The food family; its trades follow "restaurant" in the order the index expects, as they are written.
+// The food family; "agro", "farm", "nursery", "ricemill", "coldstorage" and "pet" follow "meatfish"
+// in the order the index expects, as they are written.
 export const FOOD_PLAYBOOKS: readonly Playbook[] = [
   {
     id: 'restaurant',
@@ -23,7 +26,7 @@ export const FOOD_PLAYBOOKS: readonly Playbook[] = [
       T('/products', ['মেনু সাজানো', 'Set up the menu'], ['প্রতিটি পদ একটি আইটেম; হাফ-ফুল বা ছোট-বড় সাইজ ভ্যারিয়েন্ট হিসেবে দিন।', 'Make each dish one item, with half and full plates or small and large as variants.'], { switch: 'enableProductVariants' }),
       T('/settings?tab=configuration', ['উৎপাদন চালু আছে কি না', 'Check production is on'], ['Settings-এ উৎপাদনের ব্যাচ চালু আছে কি না দেখুন, তাহলে রান্নার খরচ ধরা যায়।', 'Check in Settings that production batches are on, so the cost of cooking is counted.'], { switch: 'enableProduction' }),
       T('/settings?tab=channels', ['ডেলিভারি অ্যাপ যোগ করা', 'Add the delivery apps'], ['ফুডপান্ডার মতো প্রতিটি অ্যাপকে আলাদা বিক্রির চ্যানেল করুন, তার কমিশনসহ।', 'Add each delivery app, such as foodpanda, as a sales channel with its commission.']),
-      T('/settings?tab=configuration', ['সার্ভিস চার্জ ঠিক করা', 'Set a service charge'], ['Settings-এ সার্ভিস চার্জ দিন; প্রতিটি বিলে তা নিজে থেকেই যোগ হবে।', 'Set the service charge in Settings; it is added to every bill by itself.']),
+      SERVICE_CHARGE,
       S.accounts,
     ],
     everyDay: [
@@ -62,6 +65,178 @@ export const FOOD_PLAYBOOKS: readonly Playbook[] = [
       ),
     ],
   },
+  {
+    id: 'bakery',
+    firstDay: [
+      T('/products', ['রুটি, কেক আর উপকরণ', 'Bread, cakes and ingredients'], ['রুটি, কেক আর ময়দা-চিনির মতো উপকরণ পণ্য করুন; কেক পাউন্ডে বেচা যায়।', 'Add bread, cakes and ingredients such as flour and sugar as items; cakes can sell by the pound.']),
+      T('/settings?tab=configuration', ['উৎপাদন আর মেয়াদ চালু', 'Turn on production and expiry'], ['Settings-এ উৎপাদন আর মেয়াদ চালু আছে কি না দেখুন।', 'Check in Settings that production and expiry are on.'], { switch: 'enableProduction' }),
+      S.accounts,
+      S.oldDues,
+    ],
+    everyDay: [
+      S.orders,
+      TASK_BATCH,
+      T('/pos', ['পাউন্ডে কেক বিক্রি', 'Sell cake by the pound'], ['বিক্রির ঘরে ২ পাউন্ড লিখুন; দাম পাউন্ডের দরে নিজে হিসাব হয়।', 'Type 2 pounds at the till; the price works itself out at the pound rate.']),
+      S.sell,
+      T('/pos', ['গতকালের রুটি কম দামে', "Mark down yesterday's bread"], ['গতকালের রুটি বিক্রির ঘরে ছাড় দিয়ে বেচুন; লাভের হিসাবে ছাড়টা ধরা থাকে।', 'Sell yesterday’s bread at a discount at the till; the discount shows in the profit.']),
+      TASK_WASTE,
+      S.baki,
+      S.buy,
+    ],
+    monthEnd: [S.pnl, S.receivables, S.stockValue],
+    faq: [
+      Q(
+        ['অগ্রিম নিয়ে জন্মদিনের কেকের অর্ডার নিই, কীভাবে লিখব?', 'I take a birthday-cake order with an advance. How do I record it?'],
+        ['অর্ডারে নেওয়ার দিন আর অগ্রিম লিখুন; কেক নিতে এলে অর্ডার থেকে বিল করুন, অগ্রিম বাদ যায়।', 'Write the pickup day and advance on the order; when the cake is collected, bill from the order and the advance comes off.'],
+      ),
+      Q(
+        ['ময়দা বস্তায় কিনি, খরচ করি কেজিতে।', 'I buy flour by the bag and use it by the kilo.'],
+        ['ময়দার মূল একক কেজি রেখে বস্তা দ্বিতীয় একক দিন; উৎপাদনে কেজি ধরে খরচ হয়।', 'Keep flour in kilos with the bag as a second unit; production uses it by the kilo.'],
+      ),
+      Q(
+        ['ঈদে দোকানে দোকানে বাকিতে মিষ্টি দিই।', 'At Eid I send sweets to shops on credit.'],
+        ['প্রতিটি দোকানকে ক্রেতা করে বাকিতে বিক্রি করুন; বাকির তালিকা থেকে পরে আদায় করুন।', 'Add each shop as a customer and sell on credit; collect later from the dues list.'],
+      ),
+      FAQ_WRONG_BILL,
+    ],
+  },
+  {
+    id: 'catering',
+    firstDay: [
+      T('/products', ['প্লেটের দামে পদ', 'Dishes priced by the plate'], ['প্রতিটি পদ প্লেটপ্রতি দামে একটি আইটেম করুন।', 'Make each dish an item priced by the plate.']),
+      T('/settings?tab=configuration', ['উৎপাদন আর সার্ভিস চালু', 'Turn on production and services'], ['Settings-এ উৎপাদনের ব্যাচ আর সার্ভিস চালু আছে কি না দেখুন।', 'Check in Settings that production batches and services are on.'], { switch: 'enableProduction' }),
+      SERVICE_CHARGE,
+      S.accounts,
+      S.team,
+    ],
+    everyDay: [
+      T('/sales/quotations/new', ['অনুষ্ঠানের কোটেশন', 'Quote an event'], ['অতিথির সংখ্যা আর প্লেটের দাম দিয়ে কোটেশন করুন; অনুষ্ঠান হলে কোটেশন থেকেই বিল।', 'Quote the event by guests and plate price; once it is held, bill straight from the quotation.']),
+      T('/payments?direction=in', ['অনুষ্ঠানের অগ্রিম', "Take the event's advance"], ['অনুষ্ঠানের অগ্রিম ক্রেতার নামে আদায় লিখুন; বিলের সময় বাদ যায়।', 'Record the event’s advance as a payment from the customer; it comes off at billing.']),
+      S.orders,
+      TASK_BATCH,
+      S.buy,
+      S.collect,
+      S.expense,
+    ],
+    monthEnd: [S.pnl, S.receivables, S.payroll],
+    faq: [
+      Q(
+        ['কোটেশনের চেয়ে অতিথি কম এলে কী করব?', 'Fewer guests came than I quoted. What do I do?'],
+        ['বিল করার আগে কোটেশনে প্লেটের সংখ্যা বদলে দিন; বিল নতুন সংখ্যায় হয়।', 'Change the plate count on the quotation before billing; the bill follows the new count.'],
+      ),
+      Q(
+        ['একটি অনুষ্ঠানে কত লাভ হলো?', 'What did I make on one event?'],
+        ['অনুষ্ঠানের বিলে পদের লাভ দেখা যায়; বাজার আর মজুরি আলাদা খরচ হলে সেগুলো অনুষ্ঠানের নোটসহ লিখুন।', 'The event’s bill shows the dishes’ profit; note the event on its market and labour expenses to set them beside it.'],
+      ),
+      Q(
+        ['ভাড়া করা পরিবেশনকারীদের টাকা কীভাবে দেব?', 'How do I pay hired serving staff?'],
+        ['দিনশেষে তাঁদের মজুরি খরচ হিসেবে লিখুন, অনুষ্ঠানের নাম নোটে দিয়ে।', 'Enter their wages as an expense at the end of the day, with the event in the note.'],
+      ),
+      FAQ_CREDIT_LIMIT,
+    ],
+  },
+  {
+    id: 'dairy',
+    firstDay: [
+      T('/products', ['দুধের মাল লিটার বা কেজিতে', 'Milk products in litres or kilos'], ['দুধ লিটারে, দই আর ঘি কেজিতে রাখুন।', 'Keep milk in litres and yoghurt and ghee in kilos.']),
+      T('/settings?tab=configuration', ['দুধ থেকে তৈরি মালের ব্যাচ', 'Batches for what you make'], ['Settings-এ উৎপাদন চালু করুন, দুধ থেকে দই-মিষ্টি বানানোর খরচ ধরা যায়।', 'Turn on production in Settings, so the cost of yoghurt and sweets made from milk is counted.'], { switch: 'enableProduction' }),
+      S.accounts,
+      S.oldDues,
+    ],
+    everyDay: [
+      T('/purchases?new=1', ['খামারির কাছ থেকে দুধ কেনা', 'Buy milk from farmers'], ['প্রতিটি খামারির দুধ লিটার ধরে ক্রয়ে লিখুন; বাকি রাখলে তাঁর পাওনায় থাকে।', 'Record each farmer’s milk by the litre as a purchase; anything unpaid stays as his due.']),
+      S.sell,
+      TASK_BATCH,
+      T('/reports/expiry', ['ব্যাচের মেয়াদ', 'Expiry by batch'], ['মেয়াদের রিপোর্টে কোন ব্যাচের দই বা মিষ্টির দিন ঘনিয়ে এসেছে দেখুন।', 'The expiry report shows which batch of yoghurt or sweets is near its date.']),
+      TASK_WASTE,
+      S.baki,
+      S.collect,
+    ],
+    monthEnd: [S.receivables, S.pnl, S.stockValue],
+    faq: [
+      Q(
+        ['বাসায় রোজ দুধ দিই, মাসে একটি বিল করব কীভাবে?', 'I deliver milk daily. How do I make one bill a month?'],
+        ['প্রতিদিনের দুধ বাকিতে লিখুন, মাস শেষে ক্রেতাকে তাঁর পুরো হিসাব পাঠিয়ে একবারে আদায় করুন।', 'Record each day’s milk on credit, then send the customer his statement at month end and collect once.'],
+      ),
+      Q(
+        ['এক ব্যাচ দুধ থেকে দই আর ঘি দুটোই হয়।', 'One batch of milk gives both yoghurt and ghee.'],
+        ['ব্যাচে দুটি তৈরি মালই লিখুন; খরচ তাদের মধ্যে ভাগ হয়।', 'Enter both products on the batch; the cost is shared between them.'],
+      ),
+      Q(
+        ['অনেক খামারিকে দুধের পরিমাণ আর ফ্যাট ধরে দাম দিই।', 'I pay many farmers by volume and fat.'],
+        ['ফ্যাট ধরে দাম নিজে হিসাব হয় না। প্রতিটি খামারির লিটারপ্রতি দাম ক্রয়ে নিজে দিন।', 'Pay by fat is not worked out by itself. Set each farmer’s price per litre on the purchase yourself.'],
+      ),
+      FAQ_CREDIT_LIMIT,
+    ],
+  },
+  {
+    id: 'freshveg',
+    firstDay: [
+      T('/settings?tab=configuration', ['কমিশনে বিক্রি চালু', 'Turn on commission selling'], ['Settings-এ চাষির মাল কমিশনে বেচা (আড়ত) চালু আছে কি না দেখুন।', 'Check in Settings that selling growers’ goods on commission (arat) is on.'], { switch: 'enableConsignment' }),
+      T('/products', ['কেজি আর মন', 'Kilos and mon'], ['মাল কেজিতে রাখুন আর ৪০ কেজির মন দ্বিতীয় একক দিন।', 'Keep goods in kilos with the 40 kg mon as a second unit.']),
+      T('/settings?tab=configuration', ['ভাড়া আর কুলি মালের দামে', 'Freight and labour in the cost'], ['Settings-এ কেনার খরচ চালু করুন; গাড়িভাড়া আর কুলির খরচ মালের দামে যোগ হয়।', 'Turn on buying costs in Settings; freight and porters go into the goods’ cost.'], { switch: 'enableTradeCosts' }),
+      S.accounts,
+    ],
+    everyDay: [
+      T('/purchases/consignment', ['চাষির মাল লটে তোলা', "Take in a grower's lot"], ['চাষির মাল এলে একটি লট খুলুন; মাল তাঁর, আপনি কমিশনে বেচেন।', 'Open a lot when a grower’s goods arrive; they stay his and you sell on commission.'], { switch: 'enableConsignment' }),
+      T('/pos', ['ওজনে বা টাকায় বিক্রি', 'Sell by weight or by money'], ['দর বদলালে বিক্রির ঘরে দাম বদলে দিন; ক্রেতা টাকার অঙ্ক বললে ওজন নিজে হিসাব হয়।', 'Change the rate at the till as it moves; when a customer names a sum, the weight works itself out.']),
+      TASK_WASTE,
+      S.baki,
+      S.collect,
+      S.expense,
+    ],
+    monthEnd: [
+      T('/purchases/consignment', ['লটের পাট্টি মেলানো', 'Settle each lot'], ['প্রতিটি লটের পাট্টি করুন: বিক্রি থেকে কমিশন আর খরচ বাদে চাষির পাওনা।', 'Settle each lot’s patti: sales less commission and charges is what the grower is owed.'], { switch: 'enableConsignment' }),
+      S.pnl,
+      S.receivables,
+    ],
+    faq: [
+      Q(
+        ['চাষির পাট্টি কীভাবে হিসাব হয়?', "How is the grower's settlement worked out?"],
+        ['লটের মোট বিক্রি থেকে আপনার কমিশন আর ভাড়া-কুলির খরচ বাদ যায়; বাকিটা চাষির পাওনা।', 'Your commission and the carriage and porter charges come off the lot’s sales; the rest is owed to the grower.'],
+      ),
+      Q(
+        ['পচা মাল কীভাবে বাদ দেব?', 'How do I write off rotten goods?'],
+        ['স্টক ঠিক করার পাতায় "Damage" হিসেবে বাদ দিন; লটের মাল হলে লটের হিসাবেই বাদ যায়।', 'Take them off as "Damage" in a stock adjustment; for a lot’s goods, it comes off the lot.'],
+      ),
+      Q(
+        ['খালি ক্যারেটের হিসাব রাখব কীভাবে?', 'How do I keep track of empty crates?'],
+        ['ফেরতযোগ্য পাত্র চালু করুন; কার কাছে কয়টি ক্যারেট আছে তা তালিকায় দেখায়।', 'Turn on returnable containers; the list shows who holds how many crates.'],
+      ),
+      FAQ_CREDIT_LIMIT,
+    ],
+  },
+  {
+    id: 'meatfish',
+    firstDay: [
+      T('/products', ['মাংস আর মাছ ওজনে', 'Meat and fish by weight'], ['মাংস আর মাছ কেজিতে রাখুন, প্রতিটির কেজিপ্রতি দাম দিয়ে।', 'Keep meat and fish in kilos, each with its price per kilo.']),
+      T('/settings?tab=configuration', ['জ্যান্ত মুরগির ব্যাচ', 'Batches for live birds'], ['Settings-এ উৎপাদন চালু করুন, জ্যান্ত মুরগি কেটে বেচার খরচ ধরা যায়।', 'Turn on production in Settings, so live birds sold dressed carry their cost.'], { switch: 'enableProduction' }),
+      S.accounts,
+      S.oldDues,
+    ],
+    everyDay: [
+      S.sell,
+      T('/pos', ['টাকার অঙ্কে বিক্রি', 'Sell for a sum of money'], ['ক্রেতা "৩০০ টাকার মাছ" চাইলে টাকার অঙ্ক লিখুন; ওজন নিজে হিসাব হয়।', 'When a customer asks for "300 of fish", type the sum; the weight works itself out.']),
+      TASK_BATCH,
+      TASK_WASTE,
+      S.baki,
+      S.buy,
+    ],
+    monthEnd: [S.receivables, S.pnl, S.stockValue],
+    faq: [
+      Q(
+        ['বরফ গলে মাছের ওজন কমে যায়।', 'Fish loses weight as the ice melts.'],
+        ['দিনের শেষে মাছ ওজন করে কম পড়া অংশ স্টক ঠিক করার পাতায় বাদ দিন।', 'Weigh the fish at day end and take the shortfall off in a stock adjustment.'],
+      ),
+      Q(
+        ['একটি গরু থেকে কয়েক রকম মাংস হয়।', 'One carcass gives several cuts.'],
+        ['উৎপাদনের ব্যাচে গরুটি কাঁচামাল করুন আর প্রতিটি কাট তৈরি মাল হিসেবে লিখুন; খরচ ভাগ হয়।', 'Make the carcass the raw goods of a production batch and each cut an output; the cost is shared.'],
+      ),
+      Q(
+        ['রেস্তোরাঁকে সপ্তাহে বাকিতে দিই।', 'I supply a restaurant on weekly credit.'],
+        ['রেস্তোরাঁকে ক্রেতা করে বাকিতে বেচুন আর সপ্তাহ শেষে বাকির তালিকা থেকে আদায় করুন।', 'Add the restaurant as a customer, sell on credit and collect from the dues list each week.'],
+      ),
+      FAQ_CREDIT_LIMIT,
+    ],
+  },
 ];
-
-export { TASK_BATCH, TASK_WASTE };

@@ -126,6 +126,36 @@ const TABLES: Record<string, { firstDay: Row[]; everyDay: Row[]; monthEnd: Row[]
     monthEnd: ['own /reports/sales-channel', 'pnl', 'payroll'],
     faq: ['own', 'own', 'own', 'own', 'own'],
   },
+  bakery: {
+    firstDay: ['own /products', 'own /settings?tab=configuration enableProduction', 'accounts', 'oldDues'],
+    everyDay: ['orders', 'BATCH', 'own /pos', 'sell', 'own /pos', 'WASTE', 'baki', 'buy'],
+    monthEnd: ['pnl', 'receivables', 'stockValue'],
+    faq: ['own', 'own', 'own', 'FAQ_WRONG_BILL'],
+  },
+  catering: {
+    firstDay: ['own /products', 'own /settings?tab=configuration enableProduction', 'own /settings?tab=configuration', 'accounts', 'team'],
+    everyDay: ['own /sales/quotations/new', 'own /payments?direction=in', 'orders', 'BATCH', 'buy', 'collect', 'expense'],
+    monthEnd: ['pnl', 'receivables', 'payroll'],
+    faq: ['own', 'own', 'own', 'FAQ_CREDIT_LIMIT'],
+  },
+  dairy: {
+    firstDay: ['own /products', 'own /settings?tab=configuration enableProduction', 'accounts', 'oldDues'],
+    everyDay: ['own /purchases?new=1', 'sell', 'BATCH', 'own /reports/expiry', 'WASTE', 'baki', 'collect'],
+    monthEnd: ['receivables', 'pnl', 'stockValue'],
+    faq: ['own', 'own', 'own', 'FAQ_CREDIT_LIMIT'],
+  },
+  freshveg: {
+    firstDay: ['own /settings?tab=configuration enableConsignment', 'own /products', 'own /settings?tab=configuration enableTradeCosts', 'accounts'],
+    everyDay: ['own /purchases/consignment enableConsignment', 'own /pos', 'WASTE', 'baki', 'collect', 'expense'],
+    monthEnd: ['own /purchases/consignment enableConsignment', 'pnl', 'receivables'],
+    faq: ['own', 'own', 'own', 'FAQ_CREDIT_LIMIT'],
+  },
+  meatfish: {
+    firstDay: ['own /products', 'own /settings?tab=configuration enableProduction', 'accounts', 'oldDues'],
+    everyDay: ['sell', 'own /pos', 'BATCH', 'WASTE', 'baki', 'buy'],
+    monthEnd: ['receivables', 'pnl', 'stockValue'],
+    faq: ['own', 'own', 'own', 'FAQ_CREDIT_LIMIT'],
+  },
   wholesale: {
     firstDay: ['own /products enableSecondaryUnit', 'own /settings?tab=warehouses', 'own /settings?tab=configuration enablePartyCreditLimit', 'oldDues'],
     everyDay: ['own /pos', 'baki', 'own /parties/dues', 'own /payments/cheques', 'buy', 'own /sales'],
@@ -201,7 +231,9 @@ describe('the written playbooks', () => {
     expect(cheques('import')).toBe(cheques('wholesale'));
   });
 
-  it('keeps the food tasks as one record wherever they stand', () => {
+  it("keeps the food tasks, and the caterer's service charge, as one record wherever they stand", () => {
+    const food = (id: string) => PLAYBOOKS.find((p) => p.id === id)!;
+    expect(food('catering').firstDay[2]).toBe(food('restaurant').firstDay[3]);
     expect(BATCH.href).toBe('/inventory/production');
     expect(BATCH.switch).toBe('enableProduction');
     expect(WASTE.href).toBe('/products?tab=stock');
