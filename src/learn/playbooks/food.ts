@@ -17,8 +17,7 @@ const TASK_WASTE = T(
 // Restaurants and caterers set their service charge alike.
 const SERVICE_CHARGE = T('/settings?tab=configuration', ['সার্ভিস চার্জ ঠিক করা', 'Set a service charge'], ['Settings-এ সার্ভিস চার্জ দিন; প্রতিটি বিলে তা নিজে থেকেই যোগ হবে।', 'Set the service charge in Settings; it is added to every bill by itself.']);
 
-// The food family; "agro", "farm", "nursery", "ricemill", "coldstorage" and "pet" follow "meatfish"
-// in the order the index expects, as they are written.
+// The food family, in the index's order.
 export const FOOD_PLAYBOOKS: readonly Playbook[] = [
   {
     id: 'restaurant',
@@ -235,6 +234,216 @@ export const FOOD_PLAYBOOKS: readonly Playbook[] = [
       Q(
         ['রেস্তোরাঁকে সপ্তাহে বাকিতে দিই।', 'I supply a restaurant on weekly credit.'],
         ['রেস্তোরাঁকে ক্রেতা করে বাকিতে বেচুন আর সপ্তাহ শেষে বাকির তালিকা থেকে আদায় করুন।', 'Add the restaurant as a customer, sell on credit and collect from the dues list each week.'],
+      ),
+      FAQ_CREDIT_LIMIT,
+    ],
+  },
+  {
+    id: 'agro',
+    firstDay: [
+      T('/products', ['সার, বীজ আর কীটনাশক', 'Fertiliser, seed and pesticide'], ['সার বস্তা আর কেজিতে, বীজ প্যাকেটে, কীটনাশক বোতলে রাখুন, ব্যাচ আর মেয়াদসহ।', 'Keep fertiliser in bags and kilos, seed in packets and pesticide in bottles, with batch and expiry.']),
+      T('/settings?tab=configuration', ['ব্যাচ, মেয়াদ আর কেনার খরচ', 'Check batches, expiry and costs'], ['Settings-এ ব্যাচ, মেয়াদ আর কেনার খরচ চালু আছে কি না দেখুন; এই ব্যবসায় তা চালু থাকে।', 'Check in Settings that batches, expiry and buying costs are on; for this trade they start on.'], { switch: 'enableBatchTracking' }),
+      S.oldDues,
+      S.accounts,
+    ],
+    everyDay: [
+      S.sell,
+      T('/pos', ['বস্তা আর কেজি এক বিলে', 'Bags and kilos on one bill'], ['১ বস্তা ইউরিয়া আর ৫ কেজি খোলা একই বিলে দিন; প্রতিটি একক নিজের দামে।', 'Put 1 bag of urea and 5 loose kilos on one bill, each unit at its own price.'], { switch: 'enableSecondaryUnit' }),
+      T('/pos', ['ফসল ওঠা পর্যন্ত বাকি', 'Credit until harvest'], ['কৃষককে বাকিতে দিন আর বিলে শোধের তারিখ লিখুন; দিন এলে মনে করিয়ে দেয়।', 'Sell to a farmer on credit with a due date on the bill; the app reminds you when it comes.'], { switch: 'enableDueDateReminder' }),
+      T('/reports/expiry', ['মেয়াদ ঘনিয়ে আসা মাল', 'Stock near its expiry'], ['মেয়াদের রিপোর্টে যে বীজ বা কীটনাশকের দিন ঘনিয়ে এসেছে বা পেরিয়েছে দেখুন।', 'The expiry report shows seed or pesticide near or past its date.']),
+      S.collect,
+      S.buy,
+    ],
+    monthEnd: [S.receivables, S.pnl, S.stockValue],
+    faq: [
+      Q(
+        ['মৌসুম ধরে বিক্রি দেখা যায়?', 'Can I see sales by crop season?'],
+        ['মৌসুমের আলাদা রিপোর্ট নেই। বিক্রির রিপোর্টে বোরো বা আমনের মাসগুলোর তারিখ বেছে দেখুন।', 'There is no season report. Pick the Boro or Aman months as the dates in the sales report.'],
+      ),
+      Q(
+        ['বস্তার বীজ প্যাকেটে ভরে বেচি।', 'I repack seed from a bag into packets.'],
+        ['উৎপাদনের ব্যাচে বস্তা কাঁচামাল আর প্যাকেট তৈরি মাল করুন; দুটোর স্টকই ঠিক থাকে।', 'Make the bag the input and the packets the output of a production batch; both stocks stay right.'],
+      ),
+      Q(
+        ['ভুলে মেয়াদ পেরোনো মাল বিক্রি হয়ে যেতে পারে?', 'Can expired stock be sold by mistake?'],
+        ['না। মেয়াদ পেরোনো ব্যাচ বিক্রির ঘরে আটকে যায়।', 'No. An expired batch is blocked at the till.'],
+      ),
+      FAQ_CREDIT_LIMIT,
+    ],
+  },
+  {
+    id: 'farm',
+    firstDay: [
+      T('/products', ['খামারের মাল আর খাবার', 'Produce, feed and medicine'], ['ডিম, মুরগি বা মাছ নিজের এককে রাখুন; খাবার আর ওষুধ উপকরণ হিসেবে যোগ করুন।', 'Keep eggs, birds or fish in their units; add feed and medicine as ingredients.']),
+      T('/settings?tab=configuration', ['ব্যাচ আর পাইকারি দাম', 'Check batches and dealer prices'], ['Settings-এ উৎপাদনের ব্যাচ আর ডিলারের পাইকারি দাম চালু আছে কি না দেখুন।', 'Check in Settings that production batches and wholesale prices for dealers are on.'], { switch: 'enableProduction' }),
+      S.accounts,
+      S.oldDues,
+    ],
+    everyDay: [
+      S.sell,
+      T('/pos', ['নিজের দরে বাকিতে বিক্রি', 'Credit sales at their own rates'], ['নাম দিয়ে ক্রেতা বাছুন; তাঁর নিজের দর আসে আর বাকি তাঁর খাতায় থাকে।', 'Pick the named buyer; his own rate applies and the due stays on his account.'], { switch: 'enablePartyWiseRate' }),
+      T('/pos', ['ফ্রি বাচ্চা আলাদা লাইনে', 'Free extra chicks'], ['১০০ বাচ্চার সাথে ২টি ফ্রি দিলে দ্বিতীয় লাইনে শূন্য দামে দিন; স্টক ঠিক থাকে।', 'With 2 free chicks on 100, add them as a second line at no price; the stock stays right.']),
+      TASK_BATCH,
+      T('/products?tab=stock', ['মরা মুরগি বাদ দেওয়া', 'Write off birds that died'], ['মরে যাওয়া মুরগি স্টক ঠিক করার পাতায় বাদ দিন; খারাপ বাচ্চা সরবরাহকারীকে ফেরত দিন।', 'Take birds that died off in a stock adjustment; send bad chicks back to the supplier.']),
+      S.collect,
+      S.buy,
+    ],
+    monthEnd: [S.receivables, S.pnl, S.stockValue],
+    faq: [
+      Q(
+        ['খামারের আজকের ডিম স্টকে তুলব কীভাবে?', "How do I put the day's own produce into stock?"],
+        ['উৎপাদনের ব্যাচে খাবার আর ওষুধ উপকরণ দিন, ডিম তৈরি মাল; স্টক বাড়ে খরচসহ।', 'Record a production batch with feed and medicine as inputs and the eggs as output; stock rises with its cost.'],
+      ),
+      Q(
+        ['এক ব্যাচ ব্রয়লারে কত লাভ হলো?', 'What did one broiler batch make?'],
+        ['ব্যাচের খরচ ব্যাচেই ধরা থাকে; সেই মুরগির বিক্রির সাথে মিলিয়ে লাভ দেখুন।', 'The batch keeps its cost; set the sales of those birds against it to see the result.'],
+      ),
+      Q(
+        ['ডিম হালি বা ডজনে বেচি।', 'I sell eggs by the hali or the dozen.'],
+        ['ডিমের মূল একক পিস রাখুন, হালি আর ডজন দ্বিতীয় একক; যেভাবে বেচেন স্টক পিসে কমে।', 'Keep eggs in pieces with hali and dozen as second units; however you sell, the stock counts pieces.'],
+      ),
+      Q(
+        ['শ্রমিকদের দিনে বা কাজ ধরে মজুরি দিই।', 'Workers are paid by the day or by work done.'],
+        ['দিনমজুরি HR-এ দৈনিক হারে রাখুন; কাজ ধরে মজুরি হলে দিনশেষে খরচ হিসেবে লিখুন।', 'Keep day wages in HR at a daily rate; piece pay goes in as an expense at day end.'],
+      ),
+    ],
+  },
+  {
+    id: 'nursery',
+    firstDay: [
+      T('/products', ['চারা আর টবের মাপ', 'Saplings and pot sizes'], ['চারার টবের মাপ ভ্যারিয়েন্ট করুন; মাটি আর জৈব সার কেজিতে রাখুন।', 'Make pot sizes the variants of a sapling; keep soil and compost by weight.'], { switch: 'enableProductVariants' }),
+      T('/services', ['বাগানের কাজ সার্ভিসে', 'Garden work as services'], ['বাগান সাজানো বা ছাঁটাই সার্ভিস আইটেম করুন, দামসহ।', 'Make garden setting-up or pruning service items with their prices.']),
+      S.accounts,
+      S.oldDues,
+    ],
+    everyDay: [
+      S.sell,
+      T('/pos', ['ভ্যানে ডেলিভারি', 'Delivery by van'], ['ভ্যানে চারা পাঠালে ডেলিভারি চার্জ বিলে দিন।', 'When plants go by van, put the delivery charge on the bill.'], { switch: 'enableDelivery' }),
+      TASK_WASTE,
+      S.baki,
+      S.buy,
+      S.collect,
+    ],
+    monthEnd: [S.pnl, S.stockValue, S.receivables],
+    faq: [
+      Q(
+        ['একটি চারা বড় করতে কত খরচ হলো?', 'What did it cost to raise a plant?'],
+        ['চারা বড় করার খরচ নিজে ভাগ হয় না। মাটি, টব আর সার মিলিয়ে খরচ ধরে পণ্যের কেনা দামে দিন।', 'Raising costs are not shared out by themselves. Add up soil, pot and compost and set that as the item’s cost.'],
+      ),
+      Q(
+        ['চারা মরে গেলে কী করব?', 'What do I do when plants die?'],
+        ['মরা চারা স্টক ঠিক করার পাতায় নষ্ট হিসেবে বাদ দিন।', 'Write dead plants off as damage in a stock adjustment.'],
+      ),
+      Q(
+        ['কয়েক দিনের বাগানের কাজে কিস্তিতে টাকা পাই।', 'A garden job runs over several visits with part payments.'],
+        ['পুরো কাজের বিল করুন আর প্রতিবার যা পান তা আদায় হিসেবে লিখুন; বাকি ক্রেতার নামে থাকে।', 'Bill the whole job and record each part payment as it comes; the rest stays on the customer.'],
+      ),
+      FAQ_CREDIT_LIMIT,
+    ],
+  },
+  {
+    id: 'ricemill',
+    firstDay: [
+      T('/products', ['ধান, চাল আর কুঁড়া', 'Paddy, rice and bran'], ['ধান, চাল আর কুঁড়া কেজিতে রাখুন, মন আর বস্তা দ্বিতীয় একক।', 'Keep paddy, rice and bran in kilos with mon and bags as second units.']),
+      T('/settings?tab=warehouses', ['প্রতিটি গুদাম', 'One warehouse per godown'], ['প্রতিটি গুদামকে আলাদা গুদাম করে যোগ করুন।', 'Add each godown as a warehouse of its own.']),
+      T('/settings?tab=configuration', ['দর আর কেনার খরচ', 'Check party rates and costs'], ['Settings-এ ক্রেতা অনুযায়ী দর আর কেনার খরচ চালু আছে কি না দেখুন।', 'Check in Settings that party rates and buying costs are on.'], { switch: 'enableTradeCosts' }),
+      S.accounts,
+    ],
+    everyDay: [
+      T('/purchases?new=1', ['কৃষকের কাছে ধান কেনা', 'Buy paddy from farmers'], ['৫০ মন ধান মনপ্রতি ১,২০০ টাকায় কিনলে ক্রয়ে লিখুন: ৫০ × ১,২০০ = ৬০,০০০ টাকা।', 'Record 50 mon of paddy at 1,200 a mon as a purchase: 50 x 1,200 = 60,000.']),
+      TASK_BATCH,
+      T('/pos', ['বস্তায় চাল, ক্রেতার দরে', "Sell rice at the buyer's rate"], ['বিক্রির ঘরে ক্রেতা বাছুন; বস্তায় চাল তাঁর নিজের দরে বিল হয়।', 'Pick the buyer at the till; rice by the bag bills at his own rate.'], { switch: 'enablePartyWiseRate' }),
+      S.baki,
+      S.collect,
+      S.expense,
+    ],
+    monthEnd: [S.receivables, S.pnl, S.stockValue],
+    faq: [
+      Q(
+        ['ধান ভাঙলে চাল, কুঁড়া আর খুদ হয়, খরচ ভাগ হয় কীভাবে?', 'Milling gives rice, bran and broken rice. How is the cost shared?'],
+        ['ব্যাচে সব তৈরি মাল লিখুন; ব্যাচের খরচ তাদের মধ্যে ভাগ হয়ে প্রতিটির দামে বসে।', 'Enter every output on the batch; its cost is shared among them and set on each one.'],
+      ),
+      Q(
+        ['কৃষকের নিজের ধান ভেঙে দিই।', "I mill a farmer's own paddy."],
+        ['সেই ধান আপনার স্টক নয়। ভাঙানোর চার্জ একটি সার্ভিস আইটেম করে বিল করুন।', 'That paddy is not your stock. Bill the milling charge as a service item.'],
+      ),
+      Q(
+        ['ধান থেকে কত ভাগ চাল হলো?', 'What percentage of the paddy came out as rice?'],
+        ['ব্যাচে কাঁচামাল আর তৈরি মালের ওজন পাশাপাশি থাকে; ১০০ মনে ৬৫ মন চাল মানে ৬৫%।', 'The batch shows input and output weights side by side; 65 mon of rice from 100 is 65 percent.'],
+      ),
+      Q(
+        ['শ্রমিকদের দিনে বা বস্তা ধরে মজুরি দিই।', 'Workers are paid by the day or by the bag.'],
+        ['দিনমজুরি HR-এ রাখুন; বস্তা ধরে মজুরি হলে দিনশেষে খরচ হিসেবে লিখুন।', 'Keep day wages in HR; pay by the bag goes in as an expense at day end.'],
+      ),
+    ],
+  },
+  {
+    id: 'coldstorage',
+    firstDay: [
+      T('/settings?tab=configuration', ['হিমাগার, মৌসুম আর ভাড়া', 'Cold storage, season and rent'], ['Settings-এ হিমাগার চালু করুন, মৌসুম আর বস্তাপ্রতি ভাড়া দিন।', 'Turn on cold storage in Settings and set the season and the rent per bag.'], { switch: 'enableColdStorage' }),
+      T('/parties?new=1', ['প্রতিটি কৃষক যোগ', 'Add each farmer'], ['প্রতিটি কৃষককে নাম আর মোবাইল নম্বরসহ যোগ করুন।', 'Add each farmer with his name and mobile number.']),
+      S.accounts,
+      S.oldDues,
+    ],
+    everyDay: [
+      T('/services/storage', ['কৃষকের বস্তা নেওয়া', "Receive a farmer's bags"], ['কৃষকের বস্তা গুনে একটি লটে তুলুন; জমার রসিদ ছাপা হয়।', 'Count the farmer’s bags into a lot; the deposit receipt prints.'], { switch: 'enableColdStorage' }),
+      T('/services/storage', ['বস্তা ছাড় আর ভাড়া', 'Release bags and bill rent'], ['বস্তা ছাড়ার সময় ভাড়া নিজে হিসাব হয়ে বিলে ওঠে।', 'When bags are released, their rent is worked out and billed by itself.'], { switch: 'enableColdStorage' }),
+      T('/services/storage', ['লটের বিপরীতে ঋণ', 'Lend against a lot'], ['কৃষককে তাঁর লটের বিপরীতে টাকা ধার দিন; বস্তা ছাড়ার আগে তা শোধ হয়।', 'Lend a farmer money against his lot; it is settled before the bags go out.'], { switch: 'enableColdStorage' }),
+      T('/payments?direction=in', ['কৃষকের টাকা নেওয়া', "Take a farmer's payment"], ['কৃষক ভাড়া বা ঋণ শোধ করলে আদায় লিখুন; তাঁর বাকি কমে।', 'Record a farmer’s payment of rent or loan; his due drops.']),
+      S.collect,
+      S.expense,
+      S.dayEnd,
+    ],
+    monthEnd: [S.receivables, S.pnl, S.payroll],
+    faq: [
+      Q(
+        ['ভেতরে লট আর কৃষক ধরে কত বস্তা আছে?', 'How many bags are inside, by lot and by farmer?'],
+        ['হিমাগারের পাতায় প্রতিটি লট আর কৃষকের বস্তা আলাদা দেখায়।', 'The storage page shows the bags of each lot and each farmer apart.'],
+      ),
+      Q(
+        ['জমার রসিদ ছাপা যায়?', 'Can I print the deposit receipt?'],
+        ['হ্যাঁ। বস্তা নেওয়ার পর রসিদ ছাপুন, A5 কাগজেও হয়।', 'Yes. Print the receipt once the bags are in; it fits A5 paper too.'],
+      ),
+      Q(
+        ['ভাড়া কখন ধরা হয়?', 'When is the rent charged?'],
+        ['বস্তা ছাড়ার সময় মৌসুমের হারে ভাড়া বিল হয়।', 'Rent is billed at the season’s rate when the bags are released.'],
+      ),
+      Q(
+        ['রাখা আলু কি আমার স্টক?', "Is the stored crop my own stock?"],
+        ['না। রাখা মাল কৃষকের; আপনার স্টকে তা গোনা হয় না, আয় শুধু ভাড়া।', 'No. The stored crop is the farmer’s; it is not your stock, and only the rent is income.'],
+      ),
+      FAQ_CREDIT_LIMIT,
+    ],
+  },
+  {
+    id: 'pet',
+    firstDay: [
+      T('/products', ['পোষা প্রাণীর খাবার', 'Pet food by weight and pack'], ['খাবার কেজি আর প্যাকেটে রাখুন, মেয়াদসহ।', 'Keep pet food by the kilo and by the pack, with its expiry.']),
+      T('/products', ['খাঁচা আর কলারের মাপ', 'Cages and collars'], ['খাঁচা আর কলারের মাপ আর রং ভ্যারিয়েন্ট করুন।', 'Make the sizes and colours of cages and collars variants.'], { switch: 'enableProductVariants' }),
+      T('/services', ['গ্রুমিং আর ডাক্তার দেখানো', 'Grooming and vet visits'], ['গ্রুমিং আর ডাক্তার দেখানো সার্ভিস করুন, দামসহ।', 'Make grooming and vet visits services with their prices.']),
+      S.accounts,
+    ],
+    everyDay: [
+      S.sell,
+      T('/services', ['সময় ধরে অ্যাপয়েন্টমেন্ট', 'Appointments by time'], ['সময় দিয়ে অ্যাপয়েন্টমেন্ট নিন; কাজ শেষে বিল হয়।', 'Book appointments by time; they are billed at check-out.'], { switch: 'enableAppointments' }),
+      S.baki,
+      S.buy,
+      T('/reports/expiry', ['মেয়াদ ঘনিয়ে আসা খাবার', 'Pet food near its expiry'], ['মেয়াদের রিপোর্টে যে খাবারের দিন ঘনিয়ে এসেছে তা আগে বেচুন।', 'Sell first the food the expiry report shows near its date.']),
+      S.collect,
+    ],
+    monthEnd: [S.pnl, S.stockValue, S.receivables],
+    faq: [
+      Q(
+        ['প্রাণীর টিকার কথা ক্রেতাকে মনে করাব কীভাবে?', "How do I remind a buyer of an animal's vaccination?"],
+        ['টিকার দিনের জন্য একটি রিমাইন্ডার রাখুন; দিন এলে ক্রেতাকে বার্তা পাঠান।', 'Set a reminder for the vaccination day and message the buyer when it comes.'],
+      ),
+      Q(
+        ['জ্যান্ত পাখি আর মাছ স্টকে রাখব কীভাবে?', 'How do I keep live birds and fish in stock?'],
+        ['প্রতিটি জাত আলাদা পণ্য করুন, পিসে; মরে গেলে স্টক ঠিক করার পাতায় বাদ দিন।', 'Make each kind an item counted in pieces; write off any that die in a stock adjustment.'],
+      ),
+      Q(
+        ['গ্রুমিংয়ে ছাড় দেওয়া যায়?', 'Can I give a discount on a grooming?'],
+        ['হ্যাঁ। বিলের লাইনে ছাড় দিন; লাভের হিসাবে তা ধরা থাকে।', 'Yes. Give the discount on the bill line; it shows in the profit.'],
       ),
       FAQ_CREDIT_LIMIT,
     ],

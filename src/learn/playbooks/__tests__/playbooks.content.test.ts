@@ -156,6 +156,42 @@ const TABLES: Record<string, { firstDay: Row[]; everyDay: Row[]; monthEnd: Row[]
     monthEnd: ['receivables', 'pnl', 'stockValue'],
     faq: ['own', 'own', 'own', 'FAQ_CREDIT_LIMIT'],
   },
+  agro: {
+    firstDay: ['own /products', 'own /settings?tab=configuration enableBatchTracking', 'oldDues', 'accounts'],
+    everyDay: ['sell', 'own /pos enableSecondaryUnit', 'own /pos enableDueDateReminder', 'own /reports/expiry', 'collect', 'buy'],
+    monthEnd: ['receivables', 'pnl', 'stockValue'],
+    faq: ['own', 'own', 'own', 'FAQ_CREDIT_LIMIT'],
+  },
+  farm: {
+    firstDay: ['own /products', 'own /settings?tab=configuration enableProduction', 'accounts', 'oldDues'],
+    everyDay: ['sell', 'own /pos enablePartyWiseRate', 'own /pos', 'BATCH', 'own /products?tab=stock', 'collect', 'buy'],
+    monthEnd: ['receivables', 'pnl', 'stockValue'],
+    faq: ['own', 'own', 'own', 'own'],
+  },
+  nursery: {
+    firstDay: ['own /products enableProductVariants', 'own /services', 'accounts', 'oldDues'],
+    everyDay: ['sell', 'own /pos enableDelivery', 'WASTE', 'baki', 'buy', 'collect'],
+    monthEnd: ['pnl', 'stockValue', 'receivables'],
+    faq: ['own', 'own', 'own', 'FAQ_CREDIT_LIMIT'],
+  },
+  ricemill: {
+    firstDay: ['own /products', 'own /settings?tab=warehouses', 'own /settings?tab=configuration enableTradeCosts', 'accounts'],
+    everyDay: ['own /purchases?new=1', 'BATCH', 'own /pos enablePartyWiseRate', 'baki', 'collect', 'expense'],
+    monthEnd: ['receivables', 'pnl', 'stockValue'],
+    faq: ['own', 'own', 'own', 'own'],
+  },
+  coldstorage: {
+    firstDay: ['own /settings?tab=configuration enableColdStorage', 'own /parties?new=1', 'accounts', 'oldDues'],
+    everyDay: ['own /services/storage enableColdStorage', 'own /services/storage enableColdStorage', 'own /services/storage enableColdStorage', 'own /payments?direction=in', 'collect', 'expense', 'dayEnd'],
+    monthEnd: ['receivables', 'pnl', 'payroll'],
+    faq: ['own', 'own', 'own', 'own', 'FAQ_CREDIT_LIMIT'],
+  },
+  pet: {
+    firstDay: ['own /products', 'own /products enableProductVariants', 'own /services', 'accounts'],
+    everyDay: ['sell', 'own /services enableAppointments', 'baki', 'buy', 'own /reports/expiry', 'collect'],
+    monthEnd: ['pnl', 'stockValue', 'receivables'],
+    faq: ['own', 'own', 'own', 'FAQ_CREDIT_LIMIT'],
+  },
   wholesale: {
     firstDay: ['own /products enableSecondaryUnit', 'own /settings?tab=warehouses', 'own /settings?tab=configuration enablePartyCreditLimit', 'oldDues'],
     everyDay: ['own /pos', 'baki', 'own /parties/dues', 'own /payments/cheques', 'buy', 'own /sales'],
