@@ -2,10 +2,10 @@ import { FOOD_PLAYBOOKS } from './food';
 import { GOODS_PLAYBOOKS } from './goods';
 import type { Playbook } from './model';
 import { SHOP_PLAYBOOKS } from './shops';
-import { TRADE_PLAYBOOKS } from './trade';
+import { SERVICE_PLAYBOOKS, TRADE_PLAYBOOKS } from './trade';
 
-// The families join in this order; the service family follows as it is written.
-export const PLAYBOOKS: readonly Playbook[] = [...SHOP_PLAYBOOKS, ...GOODS_PLAYBOOKS, ...FOOD_PLAYBOOKS, ...TRADE_PLAYBOOKS];
+// The families join in this order.
+export const PLAYBOOKS: readonly Playbook[] = [...SHOP_PLAYBOOKS, ...GOODS_PLAYBOOKS, ...FOOD_PLAYBOOKS, ...TRADE_PLAYBOOKS, ...SERVICE_PLAYBOOKS];
 
 const BY_ID: ReadonlyMap<string, Playbook> = new Map(PLAYBOOKS.map((p) => [p.id, p]));
 

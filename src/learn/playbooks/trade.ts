@@ -1,7 +1,8 @@
 import { Q, T, type Playbook } from './model';
 import { FAQ_CREDIT_LIMIT, SHARED as S } from './shared';
 
-// Trades that buy and sell in bulk. The cheque register is a job of these trades alone.
+// Trades that buy and sell in bulk, then those that sell work, time or access. The cheque register
+// is a job of the bulk trades alone.
 const chequeRegister = T(
   '/payments/cheques',
   ['চেকের খাতা', 'The cheque register'],
@@ -181,6 +182,83 @@ export const TRADE_PLAYBOOKS: readonly Playbook[] = [
         ['জব ফাইলগুলো কোথায় পাব?', 'Where do I find the job files?'],
         ['সার্ভিস → জব ফাইলের পাতায় সব ফাইল থাকে, ক্লায়েন্ট বা এলসি নম্বর দিয়ে খোঁজা যায়।', 'All files are on the Services, Job files page; search by client or LC number.'],
       ),
+    ],
+  },
+];
+
+// Businesses that sell work, time or access; "clinic" and the rest follow "salon" as they are written.
+export const SERVICE_PLAYBOOKS: readonly Playbook[] = [
+  {
+    id: 'service',
+    firstDay: [
+      T('/services', ['কাজের তালিকা সাজান', 'List the jobs you do'], ['প্রতিটি কাজ দাম আর কে করবেন তা দিয়ে সার্ভিস করুন।', 'Make each job you do a service, with its price and who does it.'], { switch: 'enableServices' }),
+      T('/settings?tab=configuration', ['অ্যাপয়েন্টমেন্ট চালু কি না দেখুন', 'Check appointments are on'], ['সেটিংস → কনফিগারেশনে অ্যাপয়েন্টমেন্ট চালু আছে কি না দেখুন।', 'In Settings, Configuration check that appointments are on.'], { switch: 'enableAppointments' }),
+      S.accounts,
+      S.team,
+    ],
+    everyDay: [
+      T('/services', ['সামনের কাজ দেখুন', 'See the coming jobs'], ['সার্ভিসের পাতায় আজকের কাজ সময় ধরে দেখুন; সকাল ১০টায় ৩টি কাজ থাকলে তিনটিই পরপর আসে।', 'See today’s jobs by time on the services page; three jobs at 10 am come up one after another.'], { switch: 'enableAppointments' }),
+      T('/pos', ['কাজ আর যন্ত্রাংশ এক বিলে দিন', 'Bill a job and a part together'], ['৫০০ টাকার কাজ আর ৩৫০ টাকার যন্ত্রাংশ একই বিলে দিন; মোট ৮৫০ টাকা, যন্ত্রাংশের স্টক কমে।', 'Put a 500 job and a 350 part on one bill; the total is 850 and the part comes off stock.']),
+      S.baki,
+      S.collect,
+      S.expense,
+    ],
+    monthEnd: [
+      T('/services', ['কর্মীর কমিশন দিন', 'Pay staff commission'], ['মাস শেষে প্রতিটি কর্মীর কমিশন দেখে দিয়ে দিন; তা খরচে ওঠে।', 'At month end see each worker’s commission and pay it out; it goes to expenses.']),
+      S.pnl,
+      S.payroll,
+    ],
+    faq: [
+      Q(
+        ['এখন অগ্রিম নিয়ে পরে কাজ করব, কীভাবে লিখব?', 'I take an advance now and do the work later.'],
+        ['কাজের অর্ডারে দিন আর অগ্রিম লিখুন; কাজ শেষে অর্ডার থেকে বিল করুন, অগ্রিম বাদ যায়।', 'Write the job’s day and advance on an order; bill from the order when the work is done, and the advance comes off.'],
+      ),
+      Q(
+        ['ছয় মাস পরপর সার্ভিসের বিল করা যায়?', 'Can I bill a service every six months?'],
+        ['হ্যাঁ। মাসিক বিলের পাতায় ছয় মাস পরপর বিল রাখুন; দিন এলে বিল নিজে তৈরি হয়।', 'Yes. Set a recurring bill every six months; it makes itself when the day comes.'],
+      ),
+      Q(
+        ['নাম ছাড়া ক্রেতাকে বাকি দেওয়া যায়?', 'Can a customer without a name take credit?'],
+        ['না। বাকি রাখতে নাম লাগে; Halkomi নাম ছাড়া ক্রেতার বাকি নেয় না। নাম আর ফোন দিয়ে ক্রেতা যোগ করুন।', 'No. Credit needs a name; Halkomi takes no due for a walk-in customer. Add him with a name and phone.'],
+      ),
+      FAQ_CREDIT_LIMIT,
+    ],
+  },
+  {
+    id: 'salon',
+    firstDay: [
+      T('/services', ['দামের তালিকা সাজান', 'Set up the price list'], ['চুল কাটা ২০০ টাকা, ফেসিয়াল ১,২০০ টাকা — প্রতিটি সার্ভিস দাম আর কে করবেন তা দিয়ে যোগ করুন।', 'Add each service with its price and who does it: a haircut at 200, a facial at 1,200.'], { switch: 'enableServices' }),
+      T('/services', ['স্টাইলিস্টের কমিশন ঠিক করুন', "Set each stylist's commission"], ['প্রতিটি স্টাইলিস্টের কমিশনের হার দিন।', 'Give each stylist his commission rate.']),
+      T('/services', ['সার্ভিসের মাল যোগ করুন', 'Add the products a service uses'], ['যে সার্ভিসে শ্যাম্পু বা রং লাগে, তাতে সেই মাল দিন; সার্ভিস হলে স্টক কমে।', 'Give a service the shampoo or colour it uses; each time it is done, the stock comes down.']),
+      S.accounts,
+    ],
+    everyDay: [
+      T('/services', ['অ্যাপয়েন্টমেন্ট নিন ও সরান', 'Book and move appointments'], ['বিকেল ৫টায় অ্যাপয়েন্টমেন্ট নিন; ক্রেতা দেরি করলে ৬টায় সরিয়ে দিন।', 'Book an appointment for 5 pm; if the customer runs late, move it to 6 pm.'], { switch: 'enableAppointments' }),
+      T('/services', ['ছাড় আর ভাগে টাকা নিয়ে বিল', 'Check out with a discount'], ['১,৫০০ টাকার বিলে ১০০ টাকা ছাড় দিন, ১,০০০ নগদ আর ৪০০ বিকাশে নিন।', 'Take 100 off a 1,500 bill, then 1,000 in cash and 400 by bKash.']),
+      T('/pos', ['সার্ভিসের সাথে মাল বেচুন', 'Sell a product with the service'], ['সার্ভিসের বিলেই শ্যাম্পু বা ক্রিম যোগ করুন; স্টক কমে।', 'Add a shampoo or cream to the service bill; the stock comes down.']),
+      T('/services', ['দিনের কমিশন দেখুন', "See the day's commission"], ['দিনশেষে প্রতিটি স্টাইলিস্টের আজকের কমিশন দেখুন।', 'At day end see each stylist’s commission for the day.']),
+      S.expense,
+      S.dayEnd,
+    ],
+    monthEnd: [
+      T('/services', ['কমিশন দিয়ে দিন', 'Pay out commission'], ['মাস শেষে স্টাইলিস্টদের কমিশন দিন; তা খরচে ওঠে।', 'Pay the stylists their commission at month end; it goes to expenses.']),
+      S.pnl,
+      S.payroll,
+    ],
+    faq: [
+      Q(
+        ['বিলে ছাড় থাকলে স্টাইলিস্টের কমিশন কত?', "What is the stylist's commission when a bill has a discount?"],
+        ['কমিশন ছাড়ের পরের দামে হয়, তাই ছাড়ের ভার দোকান আর স্টাইলিস্ট দুজনেই নেন।', 'Commission is worked on the price after the discount, so the shop and the stylist share it.'],
+      ),
+      Q(
+        ['আগাম প্যাকেজ আর বিয়ের বুকিং নিই।', 'I sell prepaid packages and take bridal bookings.'],
+        ['প্যাকেজের আলাদা হিসাব নেই। পুরো টাকা অগ্রিম হিসেবে নিন আর প্রতিবার এলে সেখান থেকে বিল করুন।', 'There is no package balance. Take the whole sum as an advance and bill each visit against it.'],
+      ),
+      Q(
+        ['বুকিংয়ের সময় বদলানো যায়?', 'Can I change a booking time?'],
+        ['হ্যাঁ। অ্যাপয়েন্টমেন্ট খুলে নতুন সময় দিন; স্টাইলিস্টের তালিকা নিজে বদলায়।', 'Yes. Open the appointment and give it the new time; the stylist’s list follows.'],
+      ),
+      FAQ_CREDIT_LIMIT,
     ],
   },
 ];

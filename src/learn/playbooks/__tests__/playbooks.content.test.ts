@@ -192,6 +192,18 @@ const TABLES: Record<string, { firstDay: Row[]; everyDay: Row[]; monthEnd: Row[]
     monthEnd: ['pnl', 'stockValue', 'receivables'],
     faq: ['own', 'own', 'own', 'FAQ_CREDIT_LIMIT'],
   },
+  service: {
+    firstDay: ['own /services enableServices', 'own /settings?tab=configuration enableAppointments', 'accounts', 'team'],
+    everyDay: ['own /services enableAppointments', 'own /pos', 'baki', 'collect', 'expense'],
+    monthEnd: ['own /services', 'pnl', 'payroll'],
+    faq: ['own', 'own', 'own', 'FAQ_CREDIT_LIMIT'],
+  },
+  salon: {
+    firstDay: ['own /services enableServices', 'own /services', 'own /services', 'accounts'],
+    everyDay: ['own /services enableAppointments', 'own /services', 'own /pos', 'own /services', 'expense', 'dayEnd'],
+    monthEnd: ['own /services', 'pnl', 'payroll'],
+    faq: ['own', 'own', 'own', 'FAQ_CREDIT_LIMIT'],
+  },
   wholesale: {
     firstDay: ['own /products enableSecondaryUnit', 'own /settings?tab=warehouses', 'own /settings?tab=configuration enablePartyCreditLimit', 'oldDues'],
     everyDay: ['own /pos', 'baki', 'own /parties/dues', 'own /payments/cheques', 'buy', 'own /sales'],
