@@ -32,9 +32,8 @@ async function listVideos(items: Record<string, unknown>[]): Promise<void> {
 
 const byLabel = (page: Page, label: string) => page.getByLabel(label, { exact: true });
 
+// The shared picture taker waits for the launch overlay to go; a short settle lets the entrance end.
 async function shot(page: Page, name: string): Promise<void> {
-  // The launch overlay gone and the entrance finished, so the picture shows the screen at rest.
-  await page.getByTestId('launch-overlay').waitFor({ state: 'detached', timeout: 20_000 });
   await page.waitForTimeout(450);
   await screenshot(page, name);
 }
@@ -136,8 +135,11 @@ test("the dues screen's tutorial opens its lesson with the video, and goes with 
   await page.goBack();
   await watch.waitFor({ timeout: 20_000 });
 
-  // With the engine gone sync is offline, and a tutorial is offered no more.
+  // With the engine gone sync is offline, and a tutorial is offered no more. The phone learns it at
+  // its next sync, which a network change (off and on again) starts at once.
   await engine.stop();
+  await page.context().setOffline(true);
+  await page.context().setOffline(false);
   await watch.waitFor({ state: 'detached', timeout: 60_000 });
   await shot(page, 'learn-11-engine-stopped');
   await engine.restart();
