@@ -1,5 +1,5 @@
 import { Q, T, type Playbook } from './model';
-import { FAQ_CREDIT_LIMIT, SHARED as S } from './shared';
+import { FAQ_CASHIER_PROFIT, FAQ_CREDIT_LIMIT, SHARED as S } from './shared';
 
 // Trades that buy and sell in bulk, then those that sell work, time or access. The cheque register
 // is a job of the bulk trades alone.
@@ -186,7 +186,7 @@ export const TRADE_PLAYBOOKS: readonly Playbook[] = [
   },
 ];
 
-// Businesses that sell work, time or access; "clinic" and the rest follow "salon" as they are written.
+// Businesses that sell work, time or access; "optical" and the rest follow "clinic" as they are written.
 export const SERVICE_PLAYBOOKS: readonly Playbook[] = [
   {
     id: 'service',
@@ -259,6 +259,47 @@ export const SERVICE_PLAYBOOKS: readonly Playbook[] = [
         ['হ্যাঁ। অ্যাপয়েন্টমেন্ট খুলে নতুন সময় দিন; স্টাইলিস্টের তালিকা নিজে বদলায়।', 'Yes. Open the appointment and give it the new time; the stylist’s list follows.'],
       ),
       FAQ_CREDIT_LIMIT,
+    ],
+  },
+  {
+    id: 'clinic',
+    firstDay: [
+      T('/services', ['ফি, পরীক্ষা আর কমিশন সাজান', 'Set fees, tests and commission'], ['ডাক্তারের ফি আর প্রতিটি পরীক্ষা দামসহ সার্ভিস করুন, ডাক্তারের কমিশনের হারসহ।', 'Make the doctor’s fee and each test a service with its price and the doctor’s commission rate.'], { switch: 'enableServices' }),
+      T('/settings?tab=configuration', ['রোগীর অ্যাপয়েন্টমেন্ট চালু করুন', 'Turn on patient appointments'], ['সেটিংস → কনফিগারেশনে অ্যাপয়েন্টমেন্ট চালু করুন।', 'In Settings, Configuration turn on appointments.'], { switch: 'enableAppointments' }),
+      S.accounts,
+      S.team,
+    ],
+    everyDay: [
+      T('/services', ['রোগীর সময় দিন', 'Book patients into slots'], ['সন্ধ্যা ৬টা থেকে ১৫ মিনিট পরপর সময় দিন; ৮টা পর্যন্ত ৮ জন রোগী দেখা যায়।', 'Give 15-minute slots from 6 pm; up to 8 pm that is 8 patients.'], { switch: 'enableAppointments' }),
+      T('/services', ['দিনের সিরিয়াল দেখুন', "See the doctor's queue"], ['আজকের রোগীর সিরিয়াল সময় ধরে দেখুন, কে এসেছেন আর কে বাকি।', 'See today’s queue by time: who has come and who is still to come.'], { switch: 'enableAppointments' }),
+      T('/pos', ['ওষুধ বা কয়েকটি পরীক্ষা এক বিলে', 'Bill medicine or several tests together'], ['কয়েকটি পরীক্ষা বা ওষুধ একই বিলে দিন; রোগী একটি রসিদ পান।', 'Put several tests or medicines on one bill; the patient gets one receipt.']),
+      T('/services', ['অতিথি ডাক্তারের ভাগ', "A visiting doctor's share"], ['অতিথি ডাক্তারের ৮০০ টাকার ফিতে ৬০% ভাগ দিন; প্রতিটি রোগীতে তাঁর ৪৮০ টাকা কমিশনে ওঠে।', 'Give a visiting doctor 60 percent of an 800 fee; 480 per patient goes to his commission.']),
+      S.baki,
+      S.expense,
+    ],
+    monthEnd: [
+      T('/services', ['ডাক্তারদের কমিশন দিন', "Pay the doctors' commission"], ['মাস শেষে প্রতিটি ডাক্তারের কমিশন দেখে দিয়ে দিন; তা খরচে ওঠে।', 'At month end see each doctor’s commission and pay it; it goes to expenses.']),
+      S.pnl,
+      S.payroll,
+    ],
+    faq: [
+      Q(
+        ['রোগীর আগের ভিজিট আর প্রেসক্রিপশন রাখা যায়?', 'Can I keep patients’ visit history and prescriptions?'],
+        ['রোগীর খাতায় সব ভিজিটের বিল থাকে, কিন্তু প্রেসক্রিপশন রাখার জায়গা নেই। ছবি তুলে নিজের কাছে রাখুন।', 'The patient’s account keeps every visit’s bill, but there is no place for prescriptions. Keep a photo of them yourself.'],
+      ),
+      Q(
+        ['কয়েক দিনের মধ্যে আবার দেখাতে এলে ফি নিই না।', 'A follow-up within a few days is free.'],
+        ['ফলো-আপ শূন্য দামের একটি সার্ভিস করুন আর সেটিই বিল করুন; ভিজিট খাতায় থাকে।', 'Make follow-up a service at no price and bill that; the visit stays on record.'],
+      ),
+      Q(
+        ['রোগী পাঠানো ডাক্তারকে কমিশন দিই।', 'I pay commission to a referring doctor.'],
+        ['পাঠানো ডাক্তারকে কর্মী হিসেবে কমিশনের হারসহ রাখুন আর বিলের লাইনে তাঁর নাম দিন।', 'Keep the referring doctor as staff with his commission rate and name him on the bill line.'],
+      ),
+      Q(
+        ['বিলে রিপোর্ট দেওয়ার তারিখ লেখা যায়?', 'Can the bill show a report-ready date?'],
+        ['হ্যাঁ। বিলের নোটে রিপোর্ট দেওয়ার তারিখ লিখুন; রসিদে তা ছাপা হয়।', 'Yes. Write the report date in the bill’s note; it prints on the receipt.'],
+      ),
+      FAQ_CASHIER_PROFIT,
     ],
   },
 ];

@@ -204,6 +204,12 @@ const TABLES: Record<string, { firstDay: Row[]; everyDay: Row[]; monthEnd: Row[]
     monthEnd: ['own /services', 'pnl', 'payroll'],
     faq: ['own', 'own', 'own', 'FAQ_CREDIT_LIMIT'],
   },
+  clinic: {
+    firstDay: ['own /services enableServices', 'own /settings?tab=configuration enableAppointments', 'accounts', 'team'],
+    everyDay: ['own /services enableAppointments', 'own /services enableAppointments', 'own /pos', 'own /services', 'baki', 'expense'],
+    monthEnd: ['own /services', 'pnl', 'payroll'],
+    faq: ['own', 'own', 'own', 'own', 'FAQ_CASHIER_PROFIT'],
+  },
   wholesale: {
     firstDay: ['own /products enableSecondaryUnit', 'own /settings?tab=warehouses', 'own /settings?tab=configuration enablePartyCreditLimit', 'oldDues'],
     everyDay: ['own /pos', 'baki', 'own /parties/dues', 'own /payments/cheques', 'buy', 'own /sales'],
