@@ -186,7 +186,7 @@ export const TRADE_PLAYBOOKS: readonly Playbook[] = [
   },
 ];
 
-// Businesses that sell work, time or access; "optical" and the rest follow "clinic" as they are written.
+// Businesses that sell work, time or access; "membership" and the rest follow "optical" as they are written.
 export const SERVICE_PLAYBOOKS: readonly Playbook[] = [
   {
     id: 'service',
@@ -300,6 +300,38 @@ export const SERVICE_PLAYBOOKS: readonly Playbook[] = [
         ['হ্যাঁ। বিলের নোটে রিপোর্ট দেওয়ার তারিখ লিখুন; রসিদে তা ছাপা হয়।', 'Yes. Write the report date in the bill’s note; it prints on the receipt.'],
       ),
       FAQ_CASHIER_PROFIT,
+    ],
+  },
+  {
+    id: 'optical',
+    firstDay: [
+      T('/products', ['ফ্রেম মডেল আর রঙে', 'Frames by model and colour'], ['প্রতিটি ফ্রেমের মডেল একটি পণ্য, রং তার ভ্যারিয়েন্ট।', 'Make each frame model an item with its colours as variants.'], { switch: 'enableProductVariants' }),
+      T('/services', ['চোখ পরীক্ষা আর ফিটিং', 'Eye test and fitting'], ['চোখ পরীক্ষা ৩০০ টাকা আর ফিটিং ১০০ টাকা — দুটোই সার্ভিস করুন।', 'Make the eye test at 300 and fitting at 100 services of their own.'], { switch: 'enableServices' }),
+      S.accounts,
+      S.oldDues,
+    ],
+    everyDay: [
+      T('/pos', ['ফ্রেম, লেন্স আর পরীক্ষা এক বিলে', 'Frame, lens and test on one bill'], ['২,৫০০ টাকার ফ্রেম, ১,৮০০ টাকার লেন্স আর পরীক্ষা এক বিলে দিন, ফ্রেমের লাইনে ২০০ টাকা ছাড়।', 'Put a 2,500 frame, an 1,800 lens and the test on one bill, with 200 off the frame line.']),
+      S.orders,
+      S.baki,
+      S.buy,
+      S.returnIn,
+    ],
+    monthEnd: [S.pnl, S.stockValue, S.receivables],
+    faq: [
+      Q(
+        ['চোখের পাওয়ার কোথায় লিখব?', 'Where do I write the eye prescription?'],
+        ['অর্ডারের নোটে SPH, CYL, AXIS আর ADD লিখুন; বিলে তা ছাপা হয়।', 'Write SPH, CYL, AXIS and ADD in the order’s note; it prints on the bill.'],
+      ),
+      Q(
+        ['কয়েক দিনের মধ্যে কার চশমা দিতে হবে দেখব কীভাবে?', 'How do I see the glasses due in the next few days?'],
+        ['অর্ডারের তালিকায় ডেলিভারির দিন ধরে সাজানো থাকে; সামনের দিনগুলো ওপরে আসে।', 'The orders list is sorted by delivery day; the coming days come first.'],
+      ),
+      Q(
+        ['ভুল লেন্স আবার বানাতে হলে কী করব?', 'A lens was made wrong and must be remade.'],
+        ['পুরোনো লেন্স ফেরত নিয়ে নতুন লেন্স শূন্য দামে দিন; স্টক আর খরচ ঠিক থাকে।', 'Take the wrong lens back and give the new one at no price; stock and cost stay right.'],
+      ),
+      FAQ_CREDIT_LIMIT,
     ],
   },
 ];

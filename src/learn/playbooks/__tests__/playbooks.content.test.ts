@@ -210,6 +210,12 @@ const TABLES: Record<string, { firstDay: Row[]; everyDay: Row[]; monthEnd: Row[]
     monthEnd: ['own /services', 'pnl', 'payroll'],
     faq: ['own', 'own', 'own', 'own', 'FAQ_CASHIER_PROFIT'],
   },
+  optical: {
+    firstDay: ['own /products enableProductVariants', 'own /services enableServices', 'accounts', 'oldDues'],
+    everyDay: ['own /pos', 'orders', 'baki', 'buy', 'returnIn'],
+    monthEnd: ['pnl', 'stockValue', 'receivables'],
+    faq: ['own', 'own', 'own', 'FAQ_CREDIT_LIMIT'],
+  },
   wholesale: {
     firstDay: ['own /products enableSecondaryUnit', 'own /settings?tab=warehouses', 'own /settings?tab=configuration enablePartyCreditLimit', 'oldDues'],
     everyDay: ['own /pos', 'baki', 'own /parties/dues', 'own /payments/cheques', 'buy', 'own /sales'],
