@@ -186,7 +186,7 @@ export const TRADE_PLAYBOOKS: readonly Playbook[] = [
   },
 ];
 
-// Businesses that sell work, time or access; "membership" and the rest follow "optical" as they are written.
+// Businesses that sell work, time or access; "laundry" and the rest follow "membership" as they are written.
 export const SERVICE_PLAYBOOKS: readonly Playbook[] = [
   {
     id: 'service',
@@ -330,6 +330,46 @@ export const SERVICE_PLAYBOOKS: readonly Playbook[] = [
       Q(
         ['ভুল লেন্স আবার বানাতে হলে কী করব?', 'A lens was made wrong and must be remade.'],
         ['পুরোনো লেন্স ফেরত নিয়ে নতুন লেন্স শূন্য দামে দিন; স্টক আর খরচ ঠিক থাকে।', 'Take the wrong lens back and give the new one at no price; stock and cost stay right.'],
+      ),
+      FAQ_CREDIT_LIMIT,
+    ],
+  },
+  {
+    id: 'membership',
+    firstDay: [
+      T('/services', ['মাসিক, পরীক্ষা আর ভর্তির ফি', 'Monthly, exam and admission fees'], ['মাসিক ফি, পরীক্ষার ফি আর ভর্তির ফি আলাদা সার্ভিস করুন।', 'Make the monthly, exam and admission fees services of their own.'], { switch: 'enableServices' }),
+      T('/recurring', ['প্রতিজনের মাসিক বিল', 'A monthly plan for each member'], ['প্রতিটি সদস্য বা ছাত্রের জন্য মাসিক বিলের পরিকল্পনা রাখুন।', 'Set a monthly billing plan for each member or student.']),
+      S.accounts,
+      S.oldDues,
+    ],
+    everyDay: [
+      T('/recurring/members-due', ['এই সপ্তাহে যাদের ফি বাকি', 'Fees due this week'], ['এই সপ্তাহে কার ফি বাকি দেখুন আর এসএমএসে মনে করিয়ে দিন।', 'See whose fees fall due this week and send them a text reminder.']),
+      T('/pos', ['এক দিনের পাস বিক্রি', 'Sell a day pass'], ['এক দিনের পাস ২০০ টাকার সার্ভিস হিসেবে বিক্রির ঘরে বেচুন।', 'Sell a day pass at the till as a 200 service.']),
+      S.collect,
+      T('/pos', ['ফির রসিদ ছাপুন', 'Print a fee receipt'], ['ফি নেওয়ার পর বিক্রির ঘর থেকে রসিদ ছাপুন।', 'Print the fee receipt from the till once the fee is paid.']),
+      S.expense,
+    ],
+    monthEnd: [
+      T('/recurring', ['মাসের বিল চালান', "Run the month's billing"], ['মাসের শুরুতে সব সদস্যের বকেয়া বিল একবারে চালান।', 'At the start of the month run the due billing for all members at once.']),
+      S.receivables,
+      S.payroll,
+    ],
+    faq: [
+      Q(
+        ['চলে যাওয়া সদস্যের বিল বন্ধ করব কীভাবে?', 'How do I stop billing a member who has left?'],
+        ['তাঁর মাসিক বিলের পরিকল্পনা বন্ধ করুন; আগের বাকি তাঁর নামে থেকে যায়।', 'Stop his monthly plan; any earlier due stays on his name.'],
+      ),
+      Q(
+        ['ভর্তির ফি আর মাসিক ফি এক বিলে দেওয়া যায়?', 'Can the admission fee and the monthly fee go on one bill?'],
+        ['হ্যাঁ। দুটো সার্ভিসই একই বিলে দিন; পরের মাস থেকে শুধু মাসিক ফি আসে।', 'Yes. Put both services on one bill; from next month only the monthly fee comes.'],
+      ),
+      Q(
+        ['মাসের মাঝখানে ভর্তি হলে কত নেব?', 'A student joins in the middle of a month.'],
+        ['অর্ধেক মাসের হিসাব নিজে হয় না। প্রথম বিলে দাম নিজে কমিয়ে দিন, পরের মাস থেকে পুরো ফি।', 'Part months are not worked out by themselves. Lower the first bill by hand; the full fee runs from next month.'],
+      ),
+      Q(
+        ['ভাইবোনদের ছাড় দেওয়া যায়?', 'Can I give siblings a discount?'],
+        ['হ্যাঁ। দ্বিতীয় জনের মাসিক পরিকল্পনায় ছাড় দিন; প্রতি মাসের বিলে তা থাকে।', 'Yes. Put the discount on the second child’s monthly plan; every month’s bill keeps it.'],
       ),
       FAQ_CREDIT_LIMIT,
     ],

@@ -216,6 +216,12 @@ const TABLES: Record<string, { firstDay: Row[]; everyDay: Row[]; monthEnd: Row[]
     monthEnd: ['pnl', 'stockValue', 'receivables'],
     faq: ['own', 'own', 'own', 'FAQ_CREDIT_LIMIT'],
   },
+  membership: {
+    firstDay: ['own /services enableServices', 'own /recurring', 'accounts', 'oldDues'],
+    everyDay: ['own /recurring/members-due', 'own /pos', 'collect', 'own /pos', 'expense'],
+    monthEnd: ['own /recurring', 'receivables', 'payroll'],
+    faq: ['own', 'own', 'own', 'own', 'FAQ_CREDIT_LIMIT'],
+  },
   wholesale: {
     firstDay: ['own /products enableSecondaryUnit', 'own /settings?tab=warehouses', 'own /settings?tab=configuration enablePartyCreditLimit', 'oldDues'],
     everyDay: ['own /pos', 'baki', 'own /parties/dues', 'own /payments/cheques', 'buy', 'own /sales'],
