@@ -186,7 +186,7 @@ export const TRADE_PLAYBOOKS: readonly Playbook[] = [
   },
 ];
 
-// Businesses that sell work, time or access; "laundry" and the rest follow "membership" as they are written.
+// Businesses that sell work, time or access; "tailoring" and the rest follow "laundry" as they are written.
 export const SERVICE_PLAYBOOKS: readonly Playbook[] = [
   {
     id: 'service',
@@ -370,6 +370,42 @@ export const SERVICE_PLAYBOOKS: readonly Playbook[] = [
       Q(
         ['ভাইবোনদের ছাড় দেওয়া যায়?', 'Can I give siblings a discount?'],
         ['হ্যাঁ। দ্বিতীয় জনের মাসিক পরিকল্পনায় ছাড় দিন; প্রতি মাসের বিলে তা থাকে।', 'Yes. Put the discount on the second child’s monthly plan; every month’s bill keeps it.'],
+      ),
+      FAQ_CREDIT_LIMIT,
+    ],
+  },
+  {
+    id: 'laundry',
+    firstDay: [
+      T('/services', ['পিস আর কেজির দাম', 'Prices per piece and per kilo'], ['শার্ট ধোয়া ৪০ টাকা পিস, সাধারণ ধোয়া ১২০ টাকা কেজি — প্রতিটি সার্ভিস করুন।', 'Make each price a service: a shirt at 40 a piece, plain washing at 120 a kilo.'], { switch: 'enableServices' }),
+      S.accounts,
+      S.oldDues,
+    ],
+    everyDay: [
+      T('/pos', ['পিসে বা ওজনে বিল', 'Bill by the piece or by weight'], ['কাপড় গুনে পিসে বা ওজন করে কেজিতে বিল করুন।', 'Bill clothes by counting pieces or by weighing them by the kilo.']),
+      S.orders,
+      S.baki,
+      S.collect,
+      S.expense,
+      S.dayEnd,
+    ],
+    monthEnd: [S.receivables, S.pnl, S.payroll],
+    faq: [
+      Q(
+        ['টিকিট নম্বর আর দেওয়ার দিন রাখা যায়?', 'Can I keep ticket numbers and a ready date?'],
+        ['হ্যাঁ। অর্ডারের নম্বরই টিকিট, আর ডেলিভারির দিন অর্ডারে লিখুন; দিন এলে মনে করিয়ে দেয়।', 'Yes. The order number is the ticket; put the ready date on the order and it reminds you.'],
+      ),
+      Q(
+        ['হোটেলের সাথে মাসিক চুক্তি আছে।', 'I have a monthly contract with a hotel.'],
+        ['হোটেলকে ক্রেতা করে প্রতিদিনের কাজ বাকিতে লিখুন, মাস শেষে পুরো হিসাব পাঠিয়ে আদায় করুন।', 'Add the hotel as a customer, record each day’s work on credit and collect on the month’s statement.'],
+      ),
+      Q(
+        ['নাম ছাড়া ক্রেতাকে বাকি দেওয়া যায়?', 'Can a walk-in customer take credit?'],
+        ['না। বাকি রাখতে নাম লাগে; নাম আর ফোন দিয়ে ক্রেতা যোগ করুন।', 'No. Credit needs a name; add the customer with a name and phone.'],
+      ),
+      Q(
+        ['ওজনে ধোয়ার দাম কীভাবে ঠিক করব?', 'How do I price washing by weight?'],
+        ['ধোয়াকে কেজির এককে সার্ভিস করুন; বিক্রির ঘরে ৩.৫ কেজি লিখলে দাম নিজে হিসাব হয়।', 'Make washing a service in kilos; type 3.5 kg at the till and the price follows.'],
       ),
       FAQ_CREDIT_LIMIT,
     ],

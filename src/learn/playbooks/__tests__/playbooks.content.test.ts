@@ -222,6 +222,12 @@ const TABLES: Record<string, { firstDay: Row[]; everyDay: Row[]; monthEnd: Row[]
     monthEnd: ['own /recurring', 'receivables', 'payroll'],
     faq: ['own', 'own', 'own', 'own', 'FAQ_CREDIT_LIMIT'],
   },
+  laundry: {
+    firstDay: ['own /services enableServices', 'accounts', 'oldDues'],
+    everyDay: ['own /pos', 'orders', 'baki', 'collect', 'expense', 'dayEnd'],
+    monthEnd: ['receivables', 'pnl', 'payroll'],
+    faq: ['own', 'own', 'own', 'own', 'FAQ_CREDIT_LIMIT'],
+  },
   wholesale: {
     firstDay: ['own /products enableSecondaryUnit', 'own /settings?tab=warehouses', 'own /settings?tab=configuration enablePartyCreditLimit', 'oldDues'],
     everyDay: ['own /pos', 'baki', 'own /parties/dues', 'own /payments/cheques', 'buy', 'own /sales'],
