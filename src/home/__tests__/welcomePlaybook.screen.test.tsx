@@ -114,7 +114,7 @@ describe('the jobs of a playbook', () => {
     expect(titles(type, list, limit)).toEqual(want);
   });
 
-  it.each([['no type', undefined], ['a type the table lacks', 61], ['a trade whose playbook is missing from the content', 35]])('gives "general" for %s instead of failing', (_case, type) => {
+  it.each([['no type', undefined], ['a type the table lacks', 61], ['a trade whose playbook is missing from the content', 41]])('gives "general" for %s instead of failing', (_case, type) => {
     expect(titles(type, 'everyDay', 5)).toEqual(titles(0, 'everyDay', 5));
   });
 });

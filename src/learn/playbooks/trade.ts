@@ -186,7 +186,7 @@ export const TRADE_PLAYBOOKS: readonly Playbook[] = [
   },
 ];
 
-// Businesses that sell work, time or access; "tailoring" and the rest follow "laundry" as they are written.
+// Businesses that sell work, time or access; "printing" and the rest follow "tailoring" as they are written.
 export const SERVICE_PLAYBOOKS: readonly Playbook[] = [
   {
     id: 'service',
@@ -406,6 +406,39 @@ export const SERVICE_PLAYBOOKS: readonly Playbook[] = [
       Q(
         ['ওজনে ধোয়ার দাম কীভাবে ঠিক করব?', 'How do I price washing by weight?'],
         ['ধোয়াকে কেজির এককে সার্ভিস করুন; বিক্রির ঘরে ৩.৫ কেজি লিখলে দাম নিজে হিসাব হয়।', 'Make washing a service in kilos; type 3.5 kg at the till and the price follows.'],
+      ),
+      FAQ_CREDIT_LIMIT,
+    ],
+  },
+  {
+    id: 'tailoring',
+    firstDay: [
+      T('/services', ['সেলাইয়ের দাম', 'Stitching prices'], ['প্রতিটি পোশাকের সেলাই, যেমন পাঞ্জাবি বা ব্লাউজ, দামসহ সার্ভিস করুন।', 'Make the stitching of each garment, such as a panjabi or a blouse, a service with its price.'], { switch: 'enableServices' }),
+      T('/products', ['থানে কেনা, গজে বেচা', 'Cloth by the bolt, sold by the yard'], ['কাপড়ের মূল একক গজ রাখুন আর থান দ্বিতীয় একক; গজে বেচলে স্টক নিজে কমে।', 'Keep cloth in yards with the bolt (than) as a second unit; selling by the yard takes it off stock.']),
+      S.accounts,
+      S.oldDues,
+    ],
+    everyDay: [
+      T('/pos', ['কাপড় আর সেলাই এক বিলে', 'Cloth and stitching on one bill'], ['৩ গজ কাপড় গজপ্রতি ৩০০ টাকায় আর ৬০০ টাকার সেলাই এক বিলে দিন: মোট ১,৫০০ টাকা।', 'Put 3 yards of cloth at 300 a yard and a 600 stitching on one bill: 1,500 in all.']),
+      S.orders,
+      T('/reminders', ['ডেলিভারির দিনের রিমাইন্ডার', 'Remind yourself of the delivery day'], ['ডেলিভারির আগের দিনের জন্য রিমাইন্ডার রাখুন, যাতে কাজ সময়ে শেষ হয়।', 'Set a reminder for the day before delivery, so the work is ready in time.']),
+      S.baki,
+      S.collect,
+      S.expense,
+    ],
+    monthEnd: [S.pnl, S.receivables, S.payroll],
+    faq: [
+      Q(
+        ['মাপ আর ডেলিভারির দিন কোথায় লিখব?', 'Where do the measurements and the delivery date go?'],
+        ['অর্ডারের নোটে মাপ লিখুন আর ডেলিভারির দিন অর্ডারেই দিন; বিলে দুটোই ছাপা হয়।', 'Write the measurements in the order’s note and set the delivery day on the order; the bill prints both.'],
+      ),
+      Q(
+        ['মাস্টারকে পিস ধরে মজুরি দিই।', 'I pay the master tailor by the piece.'],
+        ['মাস্টারকে কমিশনের কর্মী করুন, পিসপ্রতি টাকা ধরে; সেলাইয়ের লাইনে তাঁর নাম দিলে মজুরি জমে।', 'Keep the master as staff on a per-piece commission; naming him on the stitching line adds up his pay.'],
+      ),
+      Q(
+        ['ক্রেতা নিজের কাপড় আনলে কী করব?', 'A customer brings his own cloth.'],
+        ['শুধু সেলাইয়ের সার্ভিস বিল করুন; কাপড় আপনার স্টকে আসে না।', 'Bill only the stitching service; the cloth never enters your stock.'],
       ),
       FAQ_CREDIT_LIMIT,
     ],

@@ -228,6 +228,12 @@ const TABLES: Record<string, { firstDay: Row[]; everyDay: Row[]; monthEnd: Row[]
     monthEnd: ['receivables', 'pnl', 'payroll'],
     faq: ['own', 'own', 'own', 'own', 'FAQ_CREDIT_LIMIT'],
   },
+  tailoring: {
+    firstDay: ['own /services enableServices', 'own /products', 'accounts', 'oldDues'],
+    everyDay: ['own /pos', 'orders', 'own /reminders', 'baki', 'collect', 'expense'],
+    monthEnd: ['pnl', 'receivables', 'payroll'],
+    faq: ['own', 'own', 'own', 'FAQ_CREDIT_LIMIT'],
+  },
   wholesale: {
     firstDay: ['own /products enableSecondaryUnit', 'own /settings?tab=warehouses', 'own /settings?tab=configuration enablePartyCreditLimit', 'oldDues'],
     everyDay: ['own /pos', 'baki', 'own /parties/dues', 'own /payments/cheques', 'buy', 'own /sales'],
