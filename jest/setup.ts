@@ -35,3 +35,10 @@ timeoutManager.setTimeoutProvider({
   setInterval: (run, ms) => setInterval(run, ms),
   clearInterval: (t) => clearInterval(t as ReturnType<typeof setInterval>),
 });
+
+// The native web view does not run under jest: a plain view stands in, keeping the props it was given.
+jest.mock('react-native-webview', () => {
+  const { createElement } = require('react') as typeof import('react');
+  const { View } = require('react-native') as typeof import('react-native');
+  return { WebView: (props: object) => createElement(View, props) };
+});

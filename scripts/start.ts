@@ -4,15 +4,18 @@ import path from 'node:path';
 import { startDriveStandIn } from '../engine/src/standins/drive/standIn';
 import { startCourierStandIn } from '../engine/src/standins/courier/standIn';
 import { startPaymentsStandIn } from '../engine/src/standins/payments/standIn';
+import { startVideoStandIn } from '../engine/src/standins/videos/standIn';
 import { ensureWebBuild, ROOT, WEB_ROOT } from './webBuild';
 
-// Builds the web bundle if needed, then runs the engine serving it beside the courier, payment and
-// drive stand-ins (no courier, wallet or cloud drive is reachable from here), and says where to open it.
+// Builds the web bundle if needed, then runs the engine serving it beside the courier, payment, drive
+// and video-host stand-ins (no courier, wallet, cloud drive or video host is reachable from here), and
+// says where to open it.
 async function main() {
 ensureWebBuild();
 const courier = await startCourierStandIn();
 const payments = await startPaymentsStandIn();
 const drive = await startDriveStandIn({ startAt: Date.now() });
+const videos = await startVideoStandIn();
 const child = spawn(process.execPath, [path.join(ROOT, 'node_modules/tsx/dist/cli.mjs'), path.join(ROOT, 'engine/src/main.ts')], {
   cwd: ROOT,
   stdio: ['ignore', 'pipe', 'inherit'],
@@ -27,7 +30,7 @@ child.stdout.on('data', (chunk: string) => {
   }
 });
 for (const sig of ['SIGINT', 'SIGTERM'] as const) process.on(sig, () => child.kill(sig));
-child.on('exit', (code) => void Promise.all([courier.stop(), payments.stop(), drive.stop()]).then(() => process.exit(code ?? 0)));
+child.on('exit', (code) => void Promise.all([courier.stop(), payments.stop(), drive.stop(), videos.stop()]).then(() => process.exit(code ?? 0)));
 }
 
 void main();

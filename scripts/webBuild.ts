@@ -2,6 +2,8 @@ import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { VIDEO_STAND_IN_PREFIX } from '../engine/src/standins/videos/standIn';
+
 export const ROOT = path.resolve(__dirname, '..');
 export const WEB_ROOT = path.join(ROOT, 'dist');
 /** The test-only bundle whose one page is the component gallery. */
@@ -42,7 +44,13 @@ export function ensureWebBuild(force = false, bundle: WebBundle = 'app'): void {
   const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', path.relative(ROOT, outDir(bundle)), '--clear'], {
     cwd: ROOT,
     stdio: 'inherit',
-    env: { ...process.env, CI: '1', HALKOMI_GALLERY: bundle === 'gallery' ? '1' : '0' },
+    // The local bundle embeds the loopback video stand-in, which `npm start` and the walks run.
+    env: {
+      ...process.env,
+      CI: '1',
+      HALKOMI_GALLERY: bundle === 'gallery' ? '1' : '0',
+      EXPO_PUBLIC_HALKOMI_VIDEO_EMBED_PREFIX: process.env.EXPO_PUBLIC_HALKOMI_VIDEO_EMBED_PREFIX ?? VIDEO_STAND_IN_PREFIX,
+    },
   });
   if (r.status !== 0) throw new Error(`The ${bundle} bundle could not be built.`);
 }

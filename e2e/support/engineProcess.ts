@@ -6,6 +6,7 @@ import path from 'node:path';
 import { startDriveStandIn, type DriveStandIn } from '../../engine/src/standins/drive/standIn';
 import { startCourierStandIn, type CourierStandIn } from '../../engine/src/standins/courier/standIn';
 import { startPaymentsStandIn, type PaymentsStandIn } from '../../engine/src/standins/payments/standIn';
+import { startVideoStandIn, type VideoStandIn } from '../../engine/src/standins/videos/standIn';
 
 const ROOT = path.resolve(__dirname, '../..');
 
@@ -19,6 +20,8 @@ export interface EngineProcess {
   payments: PaymentsStandIn;
   /** The cloud drive the web edition backs up to; a walk signs in on its consent page. */
   drive: DriveStandIn;
+  /** The video host's embed pages, which the web bundle may frame. */
+  videos: VideoStandIn;
   stop(): Promise<void>;
   /** Starts it again on the same port and data, as after a restart of the phone's engine. */
   restart(): Promise<void>;
@@ -79,6 +82,7 @@ export async function startEngineProcess(webRoot = process.env.HALKOMI_E2E_WEB_R
   const courier = await startCourierStandIn();
   const payments = await startPaymentsStandIn();
   const drive = await startDriveStandIn({ startAt: Date.now() });
+  const videos = await startVideoStandIn();
   let { child, url } = await launch(0, dataDir, webRoot, courier.url, payments.url, drive.url);
   const port = Number(new URL(url).port);
   return {
@@ -90,11 +94,13 @@ export async function startEngineProcess(webRoot = process.env.HALKOMI_E2E_WEB_R
     courier,
     payments,
     drive,
+    videos,
     async stop() {
       await stopChild(child);
       await courier.stop();
       await payments.stop();
       await drive.stop();
+      await videos.stop();
     },
     async restart() {
       await stopChild(child);

@@ -7,4 +7,4 @@ export { usePageTutorial } from './tutorials/usePageTutorial';
 export { extractYoutubeId, getVideoEmbedUrl, phoneRouteToWeb, type PageTutorial, type TutorialVideo } from './tutorials/videoLookup';
 export { phoneRouteFor } from './playbooks/linkRoutes';
 export type { Playbook, PlaybookFaq, PlaybookTask } from './playbooks/model';
-export { PLAYBOOK_BY_TYPE, PLAYBOOKS, playbookForType, playbookForTypeOrGeneral } from './playbooks';
+export { PLAYBOOK_BY_TYPE, PLAYBOOKS, playbookForSlug, playbookForType, playbookForTypeOrGeneral } from './playbooks';

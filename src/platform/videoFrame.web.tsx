@@ -21,6 +21,10 @@ const isOnline = () => typeof navigator === 'undefined' || navigator.onLine !== 
 // whatever it opens goes to a tab of its own.
 export const VIDEO_SANDBOX = 'allow-scripts allow-same-origin allow-presentation allow-popups allow-popups-to-escape-sandbox';
 
+// The app's page is cross-origin isolated (the local database needs it), which would refuse a video
+// host that does not opt in; a credentialless frame loads it, with no cookies of its own.
+const CREDENTIALLESS = { credentialless: '' } as Record<string, string>;
+
 /** The video in an iframe of the video host's embed page; a note in its place while offline. */
 export function VideoFrame({ url, title, height, offlineNote, extraPrefixes }: VideoFrameProps) {
   const online = useSyncExternalStore(subscribeOnline, isOnline, () => true);
@@ -38,6 +42,7 @@ export function VideoFrame({ url, title, height, offlineNote, extraPrefixes }: V
       allow="encrypted-media; picture-in-picture; fullscreen"
       allowFullScreen
       referrerPolicy="strict-origin-when-cross-origin"
+      {...CREDENTIALLESS}
     />
   );
 }

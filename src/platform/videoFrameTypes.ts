@@ -5,8 +5,6 @@ export interface VideoFrameProps {
   url: string;
   title: string;
   height: number;
-  /** On the phone: the caption of the button that opens the video in the browser. */
-  outsideCaption: ReactNode;
   /** On the web: what stands in the frame's place while the browser reports no connection. */
   offlineNote: ReactNode;
   /** Origins of the run's configuration that may be embedded besides the video host's. */

@@ -88,7 +88,33 @@ describe('the jobs of a playbook', () => {
     expect(titles(1, 'everyDay', 5)).toEqual(['Cash sale', 'Sell by weight or by taka', 'Sale on credit', 'Collect dues', 'Before goods expire']);
   });
 
-  it.each([['no type', undefined], ['a type the table lacks', 61], ['a trade whose playbook is missing from the content', 7]])('gives "general" for %s instead of failing', (_case, type) => {
+  it.each<[string, number, 'firstDay' | 'everyDay', number, string[]]>([
+    ['hardware: first day 1 and 4', 6, 'firstDay', 3, ['Rod, cement and wire units', 'Bring in old dues']],
+    ['hardware: every day 1 to 4 and 6', 6, 'everyDay', 5, ['Cash sale', 'Delivery charge on the bill', "Contractors' dues", 'Buy stock', 'Write expenses']],
+    ['stationery: every day 1, 2, 3, 5 and 6', 2, 'everyDay', 5, ['Cash sale', 'School dues', 'Buy stock', 'Barcodes for books and copies', 'Write expenses']],
+    ['pharmacy: first day 2 to 4', 3, 'firstDay', 3, ['Pick medicines from the list', 'First stock with batch and expiry', 'Bring in old dues']],
+    ['fashion: every day 1, 2, 4, 5 and 6', 4, 'everyDay', 5, ['Cash sale', 'Festival discounts and coupons', 'Sale on credit', "Salesmen's commission", 'Buy stock']],
+    ['cosmetics: every day 1, 2, 4, 5 and 6', 13, 'everyDay', 5, ['Cash sale', 'Sell near-expiry stock first', 'Bring in Facebook orders', 'Sale on credit', 'Buy stock']],
+    ['paint: first day 1 and 4', 52, 'firstDay', 3, ['Paint in litres and millilitres', 'Opening cash and bank']],
+    ['electrical: every day 1 to 4 and 6', 51, 'everyDay', 5, ['Cash sale', 'Sell wire at the metre rate', "Electricians' monthly credit", 'Buy stock', 'Write expenses']],
+    ['electronics: first day 2 to 4', 5, 'firstDay', 3, ['Bring in stock with serials', 'Warranty length', 'Opening cash and bank']],
+    ['Rod / Cement reads hardware', 15, 'firstDay', 3, ['Rod, cement and wire units', 'Bring in old dues']],
+    ['wholesale: E1, baki, E3, buy', 8, 'everyDay', 5, ['Cartons and loose pieces on one bill', 'Sale on credit', "Retailers' dues", 'Buy stock']],
+    ['wholesale: F1 and old dues', 8, 'firstDay', 3, ['Cartons and pieces', 'Bring in old dues']],
+    ['restaurant: two welcome steps', 7, 'firstDay', 3, ['Set up the menu', 'Opening cash and bank']],
+    ['freshveg: two welcome steps', 12, 'firstDay', 3, ['Kilos and mon', 'Opening cash and bank']],
+    ['ricemill: two welcome steps', 54, 'firstDay', 3, ['Paddy, rice and bran', 'Opening cash and bank']],
+    ['a hatchery reads farm', 60, 'firstDay', 3, ['Produce, feed and medicine', 'Opening cash and bank', 'Bring in old dues']],
+    ['a cafe reads restaurant', 18, 'firstDay', 3, ['Set up the menu', 'Opening cash and bank']],
+    ['import: F3 and accounts', 36, 'firstDay', 3, ['Cartons, bags and rolls', 'Opening cash and bank']],
+    ['import: E1, E3, collect, expense', 36, 'everyDay', 5, ['Cost a container', "Sell wholesale in the buyer's name", 'Collect dues', 'Write expenses']],
+    ['distributor: F2, F3 and old dues', 37, 'firstDay', 3, ['Add each SR', 'Set pieces per carton', 'Bring in old dues']],
+    ['distributor: E1 to E3, collect, buy', 37, 'everyDay', 5, ['Load the van in the morning', 'Sell from the van', 'Settle the trip in the evening', 'Collect dues', 'Buy stock']],
+  ])('reads the real playbook of %s', (_case, type, list, limit, want) => {
+    expect(titles(type, list, limit)).toEqual(want);
+  });
+
+  it.each([['no type', undefined], ['a type the table lacks', 61], ['a trade whose playbook is missing from the content', 41]])('gives "general" for %s instead of failing', (_case, type) => {
     expect(titles(type, 'everyDay', 5)).toEqual(titles(0, 'everyDay', 5));
   });
 });

@@ -36,6 +36,36 @@ describe('the lesson screen', () => {
     expect(mockRouter.replace).toHaveBeenCalledWith('/learn/lesson?track=desktop&lesson=second-counter');
   });
 
+  it('ends the reading at the last lesson: no next row, its reports screen still to try', async () => {
+    await act(() => language.set('en'));
+    setRouteParams({ track: 'growth', lesson: 'reports-deep' });
+    renderInFrame(<LessonScreen />);
+    expect(screen.getByText('Which report answers which question, and the projections ahead.')).toBeTruthy();
+    expect(screen.queryByText('পরের পাঠ')).toBeNull();
+    fireEvent.press(screen.getByLabelText('Open it and try · এখনই করে দেখুন'));
+    expect(mockRouter.push).toHaveBeenCalledWith('/reports');
+  });
+
+  it.each([
+    ['reports', 'tax-reports', 'Settings — details and switches', '/learn/lesson?track=workspace&lesson=settings'],
+    ['workspace', 'reminders', 'F-commerce — courier parcels', '/learn/lesson?track=growth&lesson=f-commerce'],
+  ])('leads from %s/%s into the next track', async (track, lesson, next, route) => {
+    await act(() => language.set('en'));
+    setRouteParams({ track, lesson });
+    renderInFrame(<LessonScreen />);
+    fireEvent.press(screen.getByLabelText(`${next} · পরের পাঠ`));
+    expect(mockRouter.replace).toHaveBeenCalledWith(route);
+  });
+
+  it('draws the store lesson without its demo, and offers nothing to try where the phone has no such path', async () => {
+    await act(() => language.set('en'));
+    setRouteParams({ track: 'growth', lesson: 'online-store' });
+    renderInFrame(<LessonScreen />);
+    expect(screen.queryByText(/walkthrough/)).toBeNull();
+    expect(screen.getByText('Show only goods that are in stock, so no order comes in that you cannot fill.')).toBeTruthy();
+    expect(screen.queryByLabelText('Open it and try · এখনই করে দেখুন')).toBeNull();
+  });
+
   it('offers no screen to try for a lesson whose path the phone lacks', () => {
     setRouteParams({ track: 'selling', lesson: 'quotations' });
     renderInFrame(<LessonScreen />);

@@ -31,7 +31,28 @@ describe('the playbook screen', () => {
     expect(screen.getByText('Can I sell loose rice and lentils by weight?')).toBeTruthy();
   });
 
-  it.each([[7], [99]])('reads the general playbook for type %i, whose own content is not there', async (type) => {
+  it("shows a wholesaler's godowns, credit limits, cheques and broken cartons as plain text; the rest open", async () => {
+    await shop(8);
+    renderInFrame(<PlaybookScreen />);
+    for (const plain of ['Add each godown', "Retailers' credit limits", 'The cheque register', 'Broken cartons taken back']) {
+      fireEvent.press(screen.getByText(plain));
+    }
+    expect(mockRouter.push).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByText("Retailers' dues"));
+    fireEvent.press(screen.getByText('Salesmen against target'));
+    expect(mockRouter.push.mock.calls).toEqual([['/parties/dues'], ['/reports/sales-performance']]);
+  });
+
+  it('redraws as the trade when the business type arrives late', async () => {
+    await businessStore.set({ id: 'shop-late', name: 'Rahim Store', initials: 'RS', role: 'Owner', logoUrl: null });
+    renderInFrame(<PlaybookScreen />);
+    expect(screen.getByText('I sell a bit of everything. Which business type should I pick?')).toBeTruthy();
+    await act(() => businessStore.set({ id: 'shop-late', name: 'Rahim Store', initials: 'RS', role: 'Owner', logoUrl: null, type: 6 }));
+    expect(await screen.findByText('Rod, cement and wire units')).toBeTruthy();
+    expect(screen.queryByText('I sell a bit of everything. Which business type should I pick?')).toBeNull();
+  });
+
+  it.each([[41], [99]])('reads the general playbook for type %i, whose own content is not there', async (type) => {
     await shop(type);
     renderInFrame(<PlaybookScreen />);
     expect(screen.getByText('I sell a bit of everything. Which business type should I pick?')).toBeTruthy();

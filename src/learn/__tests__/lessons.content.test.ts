@@ -1,5 +1,7 @@
-import type { LessonBlock, LessonText } from '../curriculum';
+import { findLesson, findTrack, flattenLessons, searchLessons, type LessonBlock, type LessonText } from '../curriculum';
+import { phoneRouteFor } from '../lessonRoutes';
 import { CURRICULUM } from '../lessons';
+import { findLessonForWebRoute } from '../tutorials/videoLookup';
 
 // Transcribed from the track tables: slug, icon, minutes, href, then each block as kind, item
 // count and "t"/"u" for titled or untitled steps and rules.
@@ -35,6 +37,79 @@ const TRACKS: Record<string, { icon: string; gradient: string; lessons: [string,
       ['sales-invoices', 'receipt', 5, '/sales', 'paragraph · list t 4 · rule t · tip'],
       ['quotations', 'file-text', 3, '/sales/quotations/new', 'paragraph · steps u 3 · tip'],
       ['parties', 'users', 4, '/parties', 'paragraph · steps t 3 · rule t · tip'],
+    ],
+  },
+  catalog: {
+    icon: 'package',
+    gradient: 'from-amber-500 to-orange-500',
+    lessons: [
+      ['products', 'package', 5, '/products', 'paragraph · steps t 5 · rule t · tip'],
+      ['variants', 'layers', 4, '/products', 'paragraph · steps t 4 · rule t · warning'],
+      ['service-products', 'wrench', 3, '/products', 'paragraph · steps t 3 · tip'],
+      ['units', 'ruler', 4, '/settings?tab=units', 'paragraph · steps t 4 · rule t'],
+      ['warehouses', 'warehouse', 5, '/settings?tab=warehouses', 'paragraph · steps t 3 · steps t 3 · rule t'],
+      ['inventory', 'box', 5, '/products?tab=stock', 'paragraph · rule t · steps t 3 · warning'],
+      ['barcodes', 'scan-line', 4, '/barcodes', 'paragraph · steps u 3 · tip'],
+      ['combos', 'boxes', 3, '/combos', 'paragraph · steps u 3 · rule t'],
+    ],
+  },
+  'business-lines': {
+    icon: 'layers',
+    gradient: 'from-pink-500 to-rose-500',
+    lessons: [
+      ['enable-lines', 'toggle-right', 3, '/settings?tab=configuration', 'paragraph · steps u 2 · tip'],
+      ['services', 'scissors', 4, '/services', 'paragraph · list t 3 · rule t · tip'],
+      ['booking', 'calendar', 3, '/booking', 'paragraph · steps u 3'],
+      ['agent', 'smartphone', 5, '/agent', 'paragraph · rule t · tip · warning'],
+      ['recurring', 'repeat', 3, '/recurring', 'paragraph · steps u 3 · tip'],
+    ],
+  },
+  finance: {
+    icon: 'wallet',
+    gradient: 'from-sky-500 to-blue-600',
+    lessons: [
+      ['purchases', 'truck', 5, '/purchases', 'paragraph · steps u 5 · rule t · tip'],
+      ['payments', 'wallet', 4, '/payments', 'paragraph · steps u 4 · tip'],
+      ['transactions', 'arrow-left-right', 4, '/transactions', 'paragraph · steps t 3 · tip'],
+      ['expenses-income', 'receipt', 4, '/expenses', 'paragraph · rule t · tip · warning'],
+      ['accounting', 'book', 5, '/accounting', 'paragraph · list t 3 · rule t'],
+      ['capital-assets', 'landmark', 3, '/capital-assets', 'paragraph · tip'],
+    ],
+  },
+  reports: {
+    icon: 'bar-chart',
+    gradient: 'from-fuchsia-500 to-purple-600',
+    lessons: [
+      ['dashboard', 'layout-grid', 4, '/dashboard', 'paragraph · list t 6 · rule t · tip'],
+      ['money-reports', 'trending-up', 5, '/reports/profit-and-loss', 'list t 5 · rule t · tip'],
+      ['operational-reports', 'clipboard-list', 5, '/reports/receivables', 'list t 6 · tip'],
+      ['tax-reports', 'percent', 3, '/reports/vat-return', 'paragraph · tip'],
+    ],
+  },
+  workspace: {
+    icon: 'settings',
+    gradient: 'from-slate-500 to-gray-600',
+    lessons: [
+      ['settings', 'settings', 5, '/settings?tab=configuration', 'paragraph · rule t · list t 4'],
+      ['invoice-setup', 'file-text', 4, '/settings/invoice', 'paragraph · steps t 3 · rule t · tip'],
+      ['team', 'user-check', 4, '/settings/team', 'paragraph · steps u 4 · rule t · warning'],
+      ['hr', 'users', 3, '/hr', 'paragraph · tip'],
+      ['notifications', 'bell', 3, '/notifications', 'paragraph · tip · tip'],
+      ['design-studio', 'megaphone', 4, '/tools/poster', 'paragraph · steps t 4 · tip'],
+      ['photo-studio', 'wand', 3, '/tools/image-studio', 'paragraph · rule t · tip'],
+      ['reminders', 'alarm-clock', 3, '/reminders', 'paragraph · rule t · tip'],
+    ],
+  },
+  growth: {
+    icon: 'trending-up',
+    gradient: 'from-cyan-500 to-blue-600',
+    lessons: [
+      ['f-commerce', 'truck', 5, '/f-commerce/dashboard', 'paragraph · steps t 4 · demo storefront · tip · list t 4 · rule t · warning'],
+      ['online-store', 'shopping-cart', 4, '/settings/store', 'paragraph · demo storefront · steps u 3 · tip'],
+      ['branches-counters', 'building', 4, '/settings/branches', 'paragraph · steps t 3 · steps t 2 · rule t'],
+      ['khata-dues', 'book', 5, '/parties/dues', 'paragraph · steps t 3 · list t 3 · tip'],
+      ['sms-campaigns', 'bell', 4, '/notifications', 'paragraph · list t 3 · steps t 3 · tip · warning'],
+      ['reports-deep', 'bar-chart', 5, '/reports', 'paragraph · list t 6 · rule t · tip'],
     ],
   },
 };
@@ -83,6 +158,19 @@ describe('the shipped lessons', () => {
     const after = (ref: string) => refs[refs.indexOf(ref) + 1];
     expect(after('getting-started/install-offline')).toBe('desktop/second-counter');
     expect(after('desktop/backup-updates')).toBe('selling/pos');
+    expect(after('selling/parties')).toBe('catalog/products');
+    expect(after('catalog/combos')).toBe('business-lines/enable-lines');
+    expect(after('business-lines/recurring')).toBe('finance/purchases');
+    expect(after('finance/capital-assets')).toBe('reports/dashboard');
+    expect(after('reports/tax-reports')).toBe('workspace/settings');
+    expect(after('workspace/reminders')).toBe('growth/f-commerce');
+    expect(refs.at(-1)).toBe('growth/reports-deep');
+  });
+
+  it('holds 52 lessons in 187 blocks over the nine tracks, every track of the table', () => {
+    expect(CURRICULUM.tracks.map((t) => t.slug)).toEqual(Object.keys(TRACKS));
+    const lessons = CURRICULUM.tracks.flatMap((t) => t.lessons);
+    expect([lessons.length, lessons.reduce((n, l) => n + l.blocks.length, 0)]).toEqual([52, 187]);
   });
 
   it('writes both sides of every text, each in its own script and digits', () => {
@@ -99,5 +187,56 @@ describe('the shipped lessons', () => {
       }
     }
     expect(faults).toEqual([]);
+  });
+});
+
+describe('the lessons after selling in the lookups', () => {
+  const refs = flattenLessons(CURRICULUM);
+  const lessonOf = (track: string, lesson: string) => findLesson(findTrack(CURRICULUM, track), lesson)!;
+
+  it.each([
+    ['catalog', 'units', '/settings'],
+    ['catalog', 'warehouses', '/settings'],
+    ['business-lines', 'enable-lines', '/settings'],
+    ['catalog', 'inventory', '/items'],
+    ['catalog', 'variants', '/items'],
+    ['finance', 'transactions', '/reports/transactions'],
+    ['finance', 'capital-assets', '/capital'],
+    ['finance', 'accounting', undefined],
+    ['workspace', 'settings', '/settings'],
+    ['workspace', 'team', '/team'],
+    ['workspace', 'notifications', '/notifications'],
+    ['growth', 'sms-campaigns', '/notifications'],
+    ['growth', 'reports-deep', '/reports'],
+    ['workspace', 'invoice-setup', undefined],
+    ['growth', 'online-store', undefined],
+    ['growth', 'f-commerce', undefined],
+    ['growth', 'khata-dues', undefined],
+    ['reports', 'money-reports', undefined],
+    ['reports', 'tax-reports', undefined],
+  ])('%s/%s is tried at %s', (track, lesson, route) => {
+    expect(phoneRouteFor(lessonOf(track, lesson).href!)).toBe(route);
+  });
+
+  it.each([
+    ['/products', 'products'],
+    ['/products?tab=stock', 'inventory'],
+    ['/accounting', 'accounting'],
+    ['/settings?tab=configuration', 'enable-lines'],
+    ['/notifications', 'notifications'],
+    ['/parties', 'parties'],
+    ['/settings/invoice', 'printing'],
+    ['/reports', 'reports-deep'],
+  ])('a tutorial for %s opens %s', (webRoute, slug) => {
+    expect(findLessonForWebRoute(refs, webRoute)?.lesson.slug).toBe(slug);
+  });
+
+  it.each(['en', 'bn'])('the abbreviation of average cost finds the stock and purchase lessons in %s', (lang) => {
+    const hits = searchLessons(CURRICULUM, 'WAC', lang).map((r) => r.lesson.slug);
+    expect(hits).toEqual(expect.arrayContaining(['inventory', 'purchases']));
+  });
+
+  it.each([['en', 'walkthrough'], ['bn', 'ঝলক']])('a word only the demo captions hold finds both demo lessons in %s', (lang, word) => {
+    expect(searchLessons(CURRICULUM, word, lang).map((r) => r.lesson.slug)).toEqual(['f-commerce', 'online-store']);
   });
 });

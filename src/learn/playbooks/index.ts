@@ -1,8 +1,11 @@
+import { FOOD_PLAYBOOKS } from './food';
+import { GOODS_PLAYBOOKS } from './goods';
 import type { Playbook } from './model';
 import { SHOP_PLAYBOOKS } from './shops';
+import { SERVICE_PLAYBOOKS, TRADE_PLAYBOOKS } from './trade';
 
-// The families join in this order; the goods, food, trade and service families follow as written.
-export const PLAYBOOKS: readonly Playbook[] = [...SHOP_PLAYBOOKS];
+// The families join in this order.
+export const PLAYBOOKS: readonly Playbook[] = [...SHOP_PLAYBOOKS, ...GOODS_PLAYBOOKS, ...FOOD_PLAYBOOKS, ...TRADE_PLAYBOOKS, ...SERVICE_PLAYBOOKS];
 
 const BY_ID: ReadonlyMap<string, Playbook> = new Map(PLAYBOOKS.map((p) => [p.id, p]));
 
@@ -30,6 +33,12 @@ export function playbookById(id: string): Playbook {
 export function playbookForType(type: number | null | undefined): Playbook {
   const id = type === null || type === undefined ? 'general' : (PLAYBOOK_BY_TYPE[type] ?? 'general');
   return playbookById(id);
+}
+
+/** The playbook a trade's slug names, else its business type's; none when neither names one. */
+export function playbookForSlug(slug: string, type?: number | null): Playbook | undefined {
+  const id = PLAYBOOK_BY_SLUG[slug] ?? (type === null || type === undefined ? undefined : PLAYBOOK_BY_TYPE[type]);
+  return id === undefined ? undefined : playbookById(id);
 }
 
 // A content slip must not take Home or the playbook screen down: they read "general" instead.

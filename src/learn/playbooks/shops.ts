@@ -57,4 +57,146 @@ export const SHOP_PLAYBOOKS: readonly Playbook[] = [
       FAQ_CREDIT_LIMIT,
     ],
   },
+  {
+    id: 'stationery',
+    firstDay: [
+      T('/products', ['রিমে কেনা, তায়ে বেচা', 'Paper by the ream, sold by the sheet'], ['কাগজের মূল একক তা রাখুন আর রিম দ্বিতীয় একক; ১ রিম = ৫০০ তা, ২০ তা বেচলে স্টকে ৪৮০ থাকে।', 'Keep paper in sheets with the ream as its second unit; at 500 sheets a ream, selling 20 leaves 480.'], { switch: 'enableSecondaryUnit' }),
+      T('/parties?new=1', ['স্কুল আর কোচিং সেন্টার', 'Schools and coaching centres'], ['স্কুল আর কোচিংকে নামসহ ক্রেতা করুন, প্রতিটির বাকির সীমা দিয়ে।', 'Add schools and coaching centres as named customers, each with a credit limit.']),
+      S.accounts,
+      S.oldDues,
+    ],
+    everyDay: [
+      S.sell,
+      T('/parties/dues', ['স্কুলের বাকি', 'School dues'], ['বাকির তালিকায় কোন স্কুলের কত বাকি আর কত দিনের, তা দেখুন।', 'See in the dues list what each school owes and for how long.']),
+      S.buy,
+      T('/sales', ['ভুল সংস্করণ ফেরত', 'Return a wrong edition'], ['ভুল সংস্করণের বই বিল থেকে ফেরত নিন; পুরোনো সংস্করণ প্রকাশককে ফেরত দিন।', 'Take a wrong edition back on its bill; send old editions back to the publisher.']),
+      T('/barcodes', ['বই আর খাতার বারকোড', 'Barcodes for books and copies'], ['বই আর খাতার বারকোড লেবেল ছাপুন, বিক্রির ঘরে স্ক্যান করলেই বিল।', 'Print barcode labels for books and copies; one scan at the till bills them.']),
+      S.expense,
+    ],
+    monthEnd: [S.pnl, S.receivables, S.stockValue],
+    faq: [
+      Q(
+        ['প্রকাশক বিক্রি না হলে ফেরতের শর্তে বই দেন।', 'A publisher gives books on sale-or-return.'],
+        ['বিক্রি না হলে ফেরতের আলাদা ব্যবস্থা নেই। বই ক্রয়ে তুলুন, না বিকলে ক্রয় ফেরত দিন।', 'There is no separate sale-or-return stock. Enter the books as a purchase and make a purchase return for what does not sell.'],
+      ),
+      Q(
+        ['ফটোকপির বিল কীভাবে করব?', 'How do I bill photocopies?'],
+        ['ফটোকপি প্রতি পাতার দামে একটি সার্ভিস আইটেম করুন; বিক্রির ঘরে কত পাতা তা লিখুন।', 'Make photocopying a service item priced per page, and type the number of pages at the till.'],
+      ),
+      Q(
+        ['স্কুল চেকে টাকা দেয়, কীভাবে লিখব?', 'A school pays by cheque. How do I record it?'],
+        ['স্কুলের কাছ থেকে আদায় লিখুন আর হিসাব হিসেবে ব্যাংক বাছুন, চেক নম্বর নোটে দিন।', 'Record a payment from the school into the bank account, with the cheque number in the note.'],
+      ),
+      FAQ_CREDIT_LIMIT,
+    ],
+  },
+  {
+    id: 'pharmacy',
+    firstDay: [
+      T('/settings?tab=configuration', ['ব্যাচ, মেয়াদ আর ওষুধের তালিকা', 'Batches, expiry and the medicine list'], ['সেটিংসে ব্যাচ, মেয়াদ আর ওষুধের তালিকা চালু আছে কি না দেখুন; এই ব্যবসায় তা চালু থাকে।', 'Check in Settings that batches, expiry and the medicine list are on; for this trade they start on.'], { switch: 'enableMedicineCatalog' }),
+      T('/products', ['তালিকা থেকে ওষুধ বাছা', 'Pick medicines from the list'], ['ওষুধের তালিকা থেকে ব্র্যান্ড বেছে যোগ করুন; পাতায় ১০টি ট্যাবলেট হলে পাতা আর ট্যাবলেট দুই এককই চলে।', 'Add medicines by picking the brand from the list; at 10 tablets a strip, both strips and tablets sell.']),
+      T('/purchases?new=1', ['ব্যাচ আর মেয়াদসহ শুরুর স্টক', 'First stock with batch and expiry'], ['শুরুর স্টক ক্রয়ে তুলুন, প্রতিটি লাইনে ব্যাচ নম্বর আর মেয়াদ দিয়ে।', 'Enter the first stock as a purchase, with the batch number and expiry on every line.']),
+      S.oldDues,
+    ],
+    everyDay: [
+      T('/pos', ['পাতা থেকে খোলা ট্যাবলেট', 'Loose tablets from a strip'], ['ক্রেতা ৪টি ট্যাবলেট চাইলে ৪ লিখুন; যে ব্যাচের মেয়াদ আগে ফুরাবে সেটি আগে যায়।', 'When a customer wants 4 tablets, type 4; the batch that expires first goes first.']),
+      T('/pos', ['ডাক্তার আর রোগীর নাম বিলে', 'Doctor and patient on the bill'], ['বিলে ডাক্তার আর রোগীর নাম দিন; রসিদে দোকানের ড্রাগ লাইসেন্স নম্বর ছাপা হয়।', 'Put the doctor and patient on the bill; the receipt prints your drug licence number.'], { switch: 'enableMedicineCatalog' }),
+      T('/reports/expiry', ['মেয়াদ ঘনিয়ে আসা ওষুধ', 'Medicines near expiry'], ['রোজ মেয়াদের রিপোর্ট দেখুন, কোন ওষুধের মেয়াদ শিগগির ফুরাবে।', 'Look at the expiry report daily for medicines close to their date.']),
+      S.baki,
+      T('/purchases?new=1', ['কোম্পানি থেকে বাক্সে কেনা', 'Buy by the box from a company'], ['১০ বাক্সে ১ বাক্স ফ্রি পেলে ফ্রি বাক্সটি শূন্য দামে ক্রয়ে দিন।', 'When 1 box comes free with 10, enter the free box on the purchase at zero price.']),
+      T('/purchases', ['মেয়াদ পেরোনো ওষুধ ফেরত', 'Return expired stock'], ['মেয়াদ পেরোনো ওষুধ ব্যাচ ধরে সরবরাহকারীকে ফেরত দিন।', 'Send expired medicines back to the supplier by batch.']),
+      S.collect,
+    ],
+    monthEnd: [S.stockValue, S.pnl, S.receivables],
+    faq: [
+      Q(
+        ['ব্র্যান্ড শেষ হলে জেনেরিক বেচা যায়?', 'Can I sell the generic when the brand is out?'],
+        ['হ্যাঁ। বিক্রির ঘরে জেনেরিক নাম দিয়ে খুঁজুন; একই জেনেরিকের অন্য ব্র্যান্ড আসে।', 'Yes. Search the till by the generic name; other brands of the same generic come up.'],
+      ),
+      Q(
+        ['একই ওষুধের দুই লটের মেয়াদ আলাদা।', 'Two lots of one medicine expire on different dates.'],
+        ['প্রতিটি লট নিজের মেয়াদে আলাদা থাকে, আর বিক্রিতে আগে ফুরাবে এমন লট আগে যায়।', 'Each lot keeps its own date, and sales take the lot that expires first.'],
+      ),
+      Q(
+        ['রোগীকে বাকিতে ওষুধ দেওয়া যায়?', 'Can a patient take medicine on credit?'],
+        ['হ্যাঁ। রোগীকে নামসহ ক্রেতা করে বাকিতে বিক্রি করুন; বাকি তাঁর নামে থাকে।', 'Yes. Add the patient as a named customer and sell on credit; the due stays on his name.'],
+      ),
+      Q(
+        ['রসিদে ড্রাগ লাইসেন্স নম্বর দেওয়া যায়?', 'Can the drug licence number go on the receipt?'],
+        ['হ্যাঁ। সেটিংসে দোকানের তথ্যে লাইসেন্স নম্বর দিন; প্রতিটি রসিদে তা ছাপা হয়।', 'Yes. Enter it with the shop’s details in Settings; every receipt prints it.'],
+      ),
+      FAQ_CASHIER_PROFIT,
+    ],
+  },
+  {
+    id: 'fashion',
+    firstDay: [
+      T('/products', ['সাইজ আর রঙের পোশাক', 'Garments in sizes and colours'], ['একটি পোশাকের সাইজ আর রং ভ্যারিয়েন্ট করুন; প্রতিটির স্টক আর দাম আলাদা।', 'Give a garment its sizes and colours as variants, each with its own stock and price.'], { switch: 'enableProductVariants' }),
+      T('/barcodes', ['সাইজ আর রঙের বারকোড', 'Barcodes per size and colour'], ['প্রতিটি সাইজ আর রঙের জন্য আলাদা বারকোড লেবেল ছাপুন।', 'Print a barcode label for every size and colour.']),
+      S.accounts,
+      S.team,
+    ],
+    everyDay: [
+      S.sell,
+      T('/pos', ['উৎসবের ছাড় আর কুপন', 'Festival discounts and coupons'], ['পুরো বিলে উৎসবের ছাড় দিন, বা ক্রেতার কুপন কোড লিখুন।', 'Give a festival discount on the whole bill, or enter the customer’s coupon code.']),
+      T('/sales', ['সাইজ বদল', 'Exchange a size'], ['বিল খুলে \'Exchange\' চাপুন, পুরোনো সাইজ ফেরত নিয়ে নতুনটি দিন।', "Open the bill and press 'Exchange': take the old size back and give the new one."]),
+      S.baki,
+      T('/reports/commission', ['বিক্রয়কর্মীর কমিশন', "Salesmen's commission"], ['কমিশনের রিপোর্টে প্রতিটি বিক্রয়কর্মী কত পেলেন দেখুন।', 'The commission report shows what each salesman earned.']),
+      S.buy,
+      S.dayEnd,
+    ],
+    monthEnd: [
+      S.pnl,
+      T('/reports/product-performance', ['কোন নকশা চলে', 'Which designs sell'], ['কোন নকশা চলে আর কোনটা পড়ে থাকে দেখে পরের মাসের কেনা ঠিক করুন।', 'See which designs sell and which sit, and plan next month’s buying.']),
+      S.stockValue,
+    ],
+    faq: [
+      Q(
+        ['বদলের কোনো বোতাম আছে?', 'Is there an exchange button?'],
+        ['হ্যাঁ। বিক্রির বিল খুলে \'Exchange\' চাপুন; ফেরত আর নতুন মাল একই কাগজে হয়।', "Yes. Open the sale and press 'Exchange'; the return and the new item go on one paper."],
+      ),
+      Q(
+        ['থান কাপড় গজে বেচা যায়?', 'Can I sell cloth by the yard?'],
+        ['হ্যাঁ। কাপড়ের একক গজ দিন; ২.৫ গজ লিখলে দাম নিজে হিসাব হয়।', 'Yes. Give the cloth the yard as its unit; type 2.5 yards and the price follows.'],
+      ),
+      Q(
+        ['প্রতিটি সাইজের আলাদা বারকোড হয়?', 'Can each size have its own barcode?'],
+        ['হ্যাঁ। প্রতিটি ভ্যারিয়েন্টের নিজের বারকোড থাকে; লেবেলের পাতায় ছাপুন।', 'Yes. Every variant carries its own barcode; print them from the labels page.'],
+      ),
+      FAQ_CREDIT_LIMIT,
+    ],
+  },
+  {
+    id: 'cosmetics',
+    firstDay: [
+      T('/products', ['শেড ভ্যারিয়েন্ট হিসেবে', 'Shades as variants'], ['একটি লিপস্টিকের ১২টি শেড ভ্যারিয়েন্ট করুন; প্রতিটি শেডের স্টক আলাদা।', 'Make the 12 shades of a lipstick variants; each shade keeps its own stock.'], { switch: 'enableProductVariants' }),
+      T('/purchases?new=1', ['ব্যাচ আর মেয়াদসহ কেনা', 'Buy with batch and expiry'], ['ক্রয়ের প্রতিটি লাইনে ব্যাচ আর মেয়াদের তারিখ দিন।', 'Give every purchase line its batch and expiry date.'], { switch: 'enableExpiry' }),
+      S.accounts,
+      S.oldDues,
+    ],
+    everyDay: [
+      S.sell,
+      T('/reports/expiry', ['মেয়াদের আগে ছাড়ে বিক্রি', 'Sell near-expiry stock first'], ['মেয়াদের রিপোর্টে শিগগির মেয়াদ ফুরাবে এমন মাল দেখে ছাড় দিয়ে আগে বেচুন।', 'Find stock close to its date in the expiry report and sell it first at a discount.']),
+      S.returnIn,
+      T('/f-commerce/import', ['ফেসবুকের অর্ডার তোলা', 'Bring in Facebook orders'], ['কুরিয়ারের পার্সেল ফাইল তুলে ফেসবুকের অর্ডার বিক্রিতে আনুন, ক্যাশ অন ডেলিভারিসহ।', 'Import the courier’s parcel file to turn Facebook orders into sales, cash on delivery included.']),
+      S.baki,
+      S.buy,
+    ],
+    monthEnd: [S.pnl, S.stockValue, S.receivables],
+    faq: [
+      Q(
+        ['খোলা মাল ফেরত এলে কী করব?', 'An opened product comes back. What do I do?'],
+        ['বিল থেকে ফেরত নিন; আবার বেচা না গেলে স্টক ঠিক করার পাতায় নষ্ট হিসেবে বাদ দিন।', 'Take it back on its bill; if it cannot be sold again, write it off as damage in a stock adjustment.'],
+      ),
+      Q(
+        ['আমদানির খরচ মালের দামে ধরব কীভাবে?', 'How do I put import costs into the cost of goods?'],
+        ['কেনার খরচ চালু করে ক্রয়ে ভাড়া আর শুল্ক দিন; তা মালের কেনা দামে ভাগ হয়ে যোগ হয়।', 'Turn on buying costs and add the freight and duty to the purchase; they are shared into the goods’ cost.'],
+      ),
+      Q(
+        ['শেড বদলে দেওয়া যায়?', 'Can I exchange a shade?'],
+        ['হ্যাঁ। বিলে \'Exchange\' চাপুন, পুরোনো শেড ফেরত নিয়ে নতুন শেড দিন।', "Yes. Press 'Exchange' on the bill, take the old shade back and give the new one."],
+      ),
+      FAQ_WRONG_BILL,
+    ],
+  },
 ];

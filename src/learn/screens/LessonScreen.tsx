@@ -46,7 +46,6 @@ export function LessonScreen() {
               title={title}
               height={VIDEO_HEIGHT}
               extraPrefixes={VIDEO_EMBED_EXTRA}
-              outsideCaption={<InlineBilingual en="Watch in the browser" bn="ব্রাউজারে দেখুন" type={type.bodyStrong} color={color.onDark} />}
               offlineNote={<InlineBilingual en="The video needs internet" bn="ভিডিও দেখতে ইন্টারনেট লাগবে" type={type.body} color={color.onDark} />}
             />
           </View>

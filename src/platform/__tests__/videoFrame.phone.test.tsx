@@ -1,23 +1,57 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Linking, Text } from 'react-native';
+import { render, screen } from '@testing-library/react-native';
+import { Linking, Text, View } from 'react-native';
 
-import { VideoFrame } from '../videoFrame';
+import { frameOrigins, keepInFrame, VideoFrame } from '../videoFrame';
 
+// Under jest the web view is a plain view that keeps the props the frame gave it (jest/setup.ts).
 const EMBED = 'https://www.youtube.com/embed/dQw4w9WgXcQ';
-const captions = { outsideCaption: <Text>Opens in the browser</Text>, offlineNote: <Text>The video needs internet</Text> };
+const STAND_IN = 'http://127.0.0.1:47213/embed/';
+const captions = { offlineNote: <Text>The video needs internet</Text> };
 
 afterEach(() => jest.restoreAllMocks());
 
 describe('the phone video frame', () => {
-  it('opens an embed page in the system browser, since the phone build has no web view', () => {
-    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
-    render(<VideoFrame url={EMBED} title="Dues" height={215} {...captions} />);
-    fireEvent.press(screen.getByTestId('video-outside'));
-    expect(open).toHaveBeenCalledWith(EMBED);
+  it('loads the embed page in a web view that reaches no file and opens no window', () => {
+    render(<View><VideoFrame url={EMBED} title="Dues" height={215} {...captions} /></View>);
+    expect(screen.getByTestId('video-frame').props).toMatchObject({
+      source: { uri: EMBED },
+      originWhitelist: ['https://*'],
+      allowFileAccess: false,
+      allowFileAccessFromFileURLs: false,
+      allowUniversalAccessFromFileURLs: false,
+      setSupportMultipleWindows: false,
+      javaScriptCanOpenWindowsAutomatically: false,
+    });
   });
 
-  it('draws nothing for an address off the allow-list', () => {
-    render(<VideoFrame url="javascript:alert(1)" title="x" height={215} {...captions} />);
-    expect(screen.queryByTestId('video-outside')).toBeNull();
+  it.each(['javascript:alert(1)', 'http://www.youtube.com/embed/dQw4w9WgXcQ', 'file:///etc/hosts', 'https://evil.example/embed/x', `${STAND_IN}abc`])(
+    'draws nothing for %s, off the allow-list',
+    (url) => {
+      render(<VideoFrame url={url} title="x" height={215} {...captions} />);
+      expect(screen.queryByTestId('video-frame')).toBeNull();
+    },
+  );
+
+  it("frames the run's loopback stand-in only when the run names it, and lets its origin load", () => {
+    render(<VideoFrame url={`${STAND_IN}abc`} title="x" height={215} {...captions} extraPrefixes={[STAND_IN]} />);
+    expect(screen.getByTestId('video-frame').props.source).toEqual({ uri: `${STAND_IN}abc` });
+    expect(frameOrigins([STAND_IN])).toEqual(['https://*', 'http://127.0.0.1:47213']);
+  });
+});
+
+describe('where a tap inside the frame goes', () => {
+  it.each<[string, { url: string; isTopFrame?: boolean }, boolean]>([
+    ['the embed page itself', { url: EMBED, isTopFrame: true }, true],
+    ['another embed page of the host', { url: 'https://www.youtube-nocookie.com/embed/abcdefghijk' }, true],
+    ['a blank start', { url: 'about:blank', isTopFrame: true }, true],
+    ["the player's own inner frame", { url: 'https://googleads.example/frame', isTopFrame: false }, true],
+    ["the host's watch page", { url: 'https://www.youtube.com/watch?v=dQw4w9WgXcQ', isTopFrame: true }, false],
+    ['another site', { url: 'https://evil.example/', isTopFrame: true }, false],
+    ['a file of the phone', { url: 'file:///data/app.db', isTopFrame: true }, false],
+  ])('%s', (_case, request, kept) => {
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    expect(keepInFrame(request)).toBe(kept);
+    if (kept) expect(open).not.toHaveBeenCalled();
+    else expect(open).toHaveBeenCalledWith(request.url);
   });
 });

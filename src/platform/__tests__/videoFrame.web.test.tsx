@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 import { VIDEO_SANDBOX, VideoFrame as WebVideoFrame } from '../videoFrame.web';
 
 const EMBED = 'https://www.youtube.com/embed/dQw4w9WgXcQ';
-const captions = { outsideCaption: <Text>Opens in the browser</Text>, offlineNote: <Text>The video needs internet</Text> };
+const captions = { offlineNote: <Text>The video needs internet</Text> };
 
 describe('the web video frame', () => {
   // The test runner has no browser window; an event target stands in for its online events.
@@ -34,7 +34,7 @@ describe('the web video frame', () => {
 
   it('embeds the page sandboxed, unable to move the app page, and gives way to a note while offline', () => {
     render(<WebVideoFrame url={EMBED} title="Dues" height={215} {...captions} />);
-    expect(frame()[0]!.props).toMatchObject({ src: EMBED, title: 'Dues', sandbox: VIDEO_SANDBOX, allowFullScreen: true });
+    expect(frame()[0]!.props).toMatchObject({ src: EMBED, title: 'Dues', sandbox: VIDEO_SANDBOX, allowFullScreen: true, credentialless: '' });
     expect(VIDEO_SANDBOX).not.toMatch(/allow-top-navigation/);
     browser.onLine = false;
     act(() => {

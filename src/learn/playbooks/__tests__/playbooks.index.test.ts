@@ -2,7 +2,7 @@ import { BusinessSettings } from '@/contract';
 import { BUSINESS_TYPE_LABELS } from '@/core/businessTypes';
 import { routeForPath } from '@/frame/routes/routeTable';
 
-import { PLAYBOOK_BY_SLUG, PLAYBOOK_BY_TYPE, PLAYBOOKS, playbookForType, playbookForTypeOrGeneral } from '../index';
+import { PLAYBOOK_BY_SLUG, PLAYBOOK_BY_TYPE, PLAYBOOKS, playbookForSlug, playbookForType, playbookForTypeOrGeneral } from '../index';
 import { phoneRouteFor } from '../linkRoutes';
 import { SHARED } from '../shared';
 
@@ -28,6 +28,21 @@ describe('the playbook index', () => {
     ['Super Shop', 11, 'grocery'],
   ])('%s reads the %s playbook', (_case, type, id) => {
     expect(playbookForType(type).id).toBe(id);
+  });
+
+  it.each<[string, number | undefined, string | undefined]>([
+    ['arat', undefined, 'arat'],
+    ['cnf-agent', 8, 'cnf'],
+    ['a-shop', 8, 'wholesale'],
+    ['a-shop', 36, 'import'],
+    ['a-shop', undefined, undefined],
+    ['a-shop', 61, undefined],
+  ])('the slug %s with type %s reads %s, with no fall-back to general', (slug, type, id) => {
+    expect(playbookForSlug(slug, type)?.id).toBe(id);
+  });
+
+  it('gives wholesale, distributor and import by type, and never the two slug-only trades', () => {
+    expect([8, 37, 36].map((t) => playbookForType(t).id)).toEqual(['wholesale', 'distributor', 'import']);
   });
 
   it('says which playbook is missing when the content lacks one, and the screens read "general" then', () => {

@@ -1,3 +1,5 @@
+import getYouTubeID from 'get-youtube-id';
+
 import type { LessonRef } from '../../curriculum';
 import {
   extractYoutubeId,
@@ -30,6 +32,33 @@ describe('the YouTube id of a text', () => {
   ])('%s gives %s', (text, id) => {
     expect(extractYoutubeId(text)).toBe(id);
   });
+});
+
+describe('the YouTube id of a link, read as a second reader reads it', () => {
+  // Every link shape people paste: where that reader finds an id, ours finds the same one.
+  it.each([
+    `https://youtu.be/${ID}`,
+    `https://youtu.be/${ID}?t=42`,
+    `https://www.youtube.com/watch?v=${ID}`,
+    `https://www.youtube.com/watch?v=${ID}&list=PL123&index=2`,
+    `https://m.youtube.com/watch?feature=share&v=${ID}`,
+    `https://www.youtube.com/embed/${ID}?rel=0`,
+    `https://www.youtube-nocookie.com/embed/${ID}`,
+    `https://www.youtube.com/v/${ID}?version=3`,
+    `youtube.com/watch?v=${ID}#t=30`,
+  ])('%s', (link) => {
+    const theirs = getYouTubeID(link, { fuzzy: false });
+    expect(theirs).toBe(ID);
+    expect(extractYoutubeId(link)).toBe(theirs);
+  });
+
+  it.each(['https://www.youtube.com/watch?list=abc', 'https://vimeo.com/76979871', 'https://example.com/embed/short'])(
+    'neither finds an id in %s',
+    (link) => {
+      expect(getYouTubeID(link, { fuzzy: false })).toBeNull();
+      expect(extractYoutubeId(link)).toBeNull();
+    },
+  );
 });
 
 describe('the address a video is embedded at', () => {

@@ -1,0 +1,446 @@
+import { Q, T, type Playbook } from './model';
+import { FAQ_CASHIER_PROFIT, FAQ_CREDIT_LIMIT, SHARED as S } from './shared';
+
+// Trades that buy and sell in bulk, then those that sell work, time or access. The cheque register
+// is a job of the bulk trades alone.
+const chequeRegister = T(
+  '/payments/cheques',
+  ['চেকের খাতা', 'The cheque register'],
+  ['নেওয়া আর দেওয়া প্রতিটি চেক তারিখসহ খাতায় তুলুন; কোনটা জমা হলো, কোনটা ফেরত এলো তা এক নজরে দেখুন।', 'Enter every cheque taken and given with its date; see at a glance which cleared and which bounced.'],
+);
+
+// The trade family, in the index's order.
+export const TRADE_PLAYBOOKS: readonly Playbook[] = [
+  {
+    id: 'wholesale',
+    firstDay: [
+      T('/products', ['কার্টন আর পিস', 'Cartons and pieces'], ['প্রতিটি মালের মূল একক পিস রেখে কার্টনকে দ্বিতীয় একক করুন, কত পিসে এক কার্টন তা দিন।', 'Keep each item in pieces with the carton as its second unit, and say how many pieces a carton holds.'], { switch: 'enableSecondaryUnit' }),
+      T('/settings?tab=warehouses', ['প্রতিটি গুদাম যোগ', 'Add each godown'], ['যত গুদাম আছে সবগুলো যোগ করুন, তাহলে কোথায় কত মাল আছে আলাদা দেখা যায়।', 'Add every godown you use, so the stock at each shows apart.']),
+      T('/settings?tab=configuration', ['খুচরা দোকানির বাকির সীমা', "Retailers' credit limits"], ['সেটিংস → কনফিগারেশনে বাকির সীমা চালু করুন আর প্রতিটি খুচরা দোকানির সীমা দিন।', 'In Settings, Configuration turn on credit limits and give each retailer his limit.'], { switch: 'enablePartyCreditLimit' }),
+      S.oldDues,
+    ],
+    everyDay: [
+      T('/pos', ['কার্টন আর খোলা পিস এক বিলে', 'Cartons and loose pieces on one bill'], ['৩ কার্টন আর ৫ পিস একই বিলে দিন; ২৪ পিসের কার্টন হলে স্টক থেকে ৭৭ পিস কমে।', 'Put 3 cartons and 5 loose pieces on one bill; at 24 pieces a carton, 77 pieces come off the stock.']),
+      S.baki,
+      T('/parties/dues', ['খুচরা দোকানির বাকি', "Retailers' dues"], ['বাকির তালিকায় কার কত বাকি দেখুন আর এক চাপে এসএমএস রিমাইন্ডার পাঠান।', 'See every retailer’s due in the dues list and send an SMS reminder in one tap.']),
+      chequeRegister,
+      S.buy,
+      T('/sales', ['ভাঙা কার্টন ফেরত', 'Broken cartons taken back'], ['ভাঙা ১ কার্টন ফেরত এলে তার বিল খুলে \'রিটার্ন\' চাপুন; ২৪ পিস স্টকে ফেরে, দোকানির বাকি কমে।', 'When 1 broken carton comes back, open its bill and press \'Return\'; 24 pieces return to stock and the retailer’s due drops.']),
+    ],
+    monthEnd: [
+      S.receivables,
+      T('/reports/sales-performance', ['বিক্রয়কর্মীর লক্ষ্য', 'Salesmen against target'], ['প্রতিটি বিক্রয়কর্মীর মাসের বিক্রি তাঁর লক্ষ্যের পাশে দেখুন।', 'See each salesman’s sales for the month beside his target.']),
+      S.pnl,
+    ],
+    faq: [
+      Q(
+        ['কোম্পানি ১০ কার্টনে ১ কার্টন ফ্রি দেয়, কীভাবে লিখব?', 'The company gives 1 carton free with 10. How do I record it?'],
+        ['ক্রয়ে ১১ কার্টন লিখুন, দাম দিন ১০ কার্টনের; গড় খরচ নিজে থেকেই কমে যায়।', 'Enter 11 cartons on the purchase at the price of 10; the average cost drops by itself.'],
+      ),
+      Q(
+        ['বেশি নিলে কম দাম — এমন ধাপে দাম রাখা যায়?', 'Can I keep price tiers by quantity?'],
+        ['হ্যাঁ। পণ্যে পাইকারি দাম দিন, আর বড় ক্রেতার জন্য ক্রেতা অনুযায়ী দাম ঠিক করুন।', 'Yes. Give the item a wholesale price, and set per-customer rates for your big buyers.'],
+      ),
+      Q(
+        ['দোকানির চেক ফেরত এলে কী করব?', "A retailer's cheque bounces. What do I do?"],
+        ['চেকের খাতায় চেকটিকে ফেরত হিসেবে চিহ্ন দিন; টাকাটা আবার তাঁর বাকিতে ওঠে।', 'Mark the cheque as bounced in the cheque register; the amount goes back on his dues.'],
+      ),
+      FAQ_CREDIT_LIMIT,
+    ],
+  },
+  {
+    id: 'distributor',
+    firstDay: [
+      T('/settings?tab=warehouses', ['ডিপো আর ভ্যানের গুদাম', 'Add the depot and the vans'], ['ডিপোর গুদাম আর প্রতিটি ভ্যানকে আলাদা গুদাম করুন, তাহলে ভ্যানে কত মাল আছে আলাদা দেখা যায়।', 'Add the depot godown and each van as a godown of its own, so the stock on every van shows apart.']),
+      T('/settings/team', ['প্রতিটি SR যোগ করুন', 'Add each SR'], ['প্রতিটি বিক্রয় প্রতিনিধিকে (SR) কর্মী হিসেবে যোগ করুন, নিজের লগইনসহ।', 'Add each sales representative (SR) as a staff member with his own login.']),
+      T('/products', ['কার্টনে কত পিস', 'Set pieces per carton'], ['প্রতিটি মালে কার্টনে কত পিস তা দিন; ভ্যান লোড কার্টনে হয়, বিক্রি পিসে।', 'Give each item its pieces per carton; vans load by the carton and sell by the piece.'], { switch: 'enableSecondaryUnit' }),
+      S.oldDues,
+    ],
+    everyDay: [
+      T('/sales/van-trips', ['সকালে ভ্যান লোড', 'Load the van in the morning'], ['সকালে SR-এর ভ্যানে ৪০ কার্টন বিস্কুট আর ২০ কার্টন চানাচুর তুলে ট্রিপ খুলুন; ডিপোর স্টক সেই পরিমাণ কমে।', 'Open the trip with 40 cartons of biscuits and 20 of chanachur on the SR’s van in the morning; the depot stock falls by as much.']),
+      T('/sales/van-trips', ['ভ্যান থেকে বিক্রি', 'Sell from the van'], ['SR দোকানে দোকানে যা বেচেন, ট্রিপের বিক্রি হিসেবে লেখেন; বাকি থাকলে দোকানির নামে থাকে।', 'The SR records each shop’s sale on the trip; anything unpaid stays on the shop’s name.']),
+      T('/sales/van-trips', ['সন্ধ্যায় ট্রিপ মেলানো', 'Settle the trip in the evening'], ['সন্ধ্যায় ফেরত মাল গুনুন আর SR-এর নগদ নিন; ট্রিপ বন্ধ করলে কম-বেশি সাথে সাথে দেখা যায়।', 'In the evening count the goods that came back and take the SR’s cash; closing the trip shows any gap at once.']),
+      S.collect,
+      chequeRegister,
+      S.buy,
+    ],
+    monthEnd: [S.receivables, S.pnl, S.stockValue],
+    faq: [
+      Q(
+        ['SR-এর কমিশন কিসের ওপর হয়?', "What is the SR's commission worked on?"],
+        ['SR-এর কমিশন তাঁর ট্রিপের বিক্রির ওপর হিসাব হয়, ফেরত মাল বাদ দিয়ে।', 'The SR’s commission is worked on his trips’ sales, less the goods that came back.'],
+      ),
+      Q(
+        ['হিসাবের সময় মাল কম পেলে কী করব?', 'Goods are missing at the settlement. What do I do?'],
+        ['ট্রিপ বন্ধ করার সময় কম মাল SR-এর নামে লিখুন; তা তাঁর পাওনা হিসেবে থাকে, বেতন থেকে কাটা যায়।', 'When you close the trip, charge the missing goods to the SR; they stay as his due and can come off his pay.'],
+      ),
+      Q(
+        ['SR রাস্তায় পুরোনো বাকি তুললে কীভাবে লিখব?', 'The SR collects an old due on the road. How do I record it?'],
+        ['ট্রিপে দোকানির নামে আদায় লিখুন; সন্ধ্যার হিসাবে সেই নগদও SR-এর কাছ থেকে নেওয়া হয়।', 'Record the collection on the trip against the shop; the evening settlement takes that cash from the SR too.'],
+      ),
+      FAQ_CREDIT_LIMIT,
+    ],
+  },
+  {
+    id: 'import',
+    firstDay: [
+      T('/settings?tab=configuration', ['ডিউটি আর ভাড়া চালু করুন', 'Turn on duty and freight costs'], ['সেটিংস → কনফিগারেশনে কেনার খরচ চালু করুন, তাহলে ডিউটি, সিএন্ডএফ আর ভাড়া ক্রয়ে যোগ করা যায়।', 'In Settings, Configuration turn on buying costs, so duty, C&F and freight can go on a purchase.'], { switch: 'enableTradeCosts' }),
+      T('/settings?tab=warehouses', ['প্রতিটি গুদাম যোগ করুন', 'Add each godown'], ['যত গুদামে মাল রাখেন সবগুলো যোগ করুন, তাহলে কোথায় কত আছে আলাদা দেখা যায়।', 'Add every godown you keep goods in, so the stock at each shows apart.']),
+      T('/products', ['কার্টন, বস্তা আর রোল', 'Cartons, bags and rolls'], ['মালের মূল একক দিন আর কার্টন, বস্তা বা রোল দ্বিতীয় একক করুন।', 'Give each item its base unit and a carton, bag or roll as its second unit.'], { switch: 'enableSecondaryUnit' }),
+      S.accounts,
+    ],
+    everyDay: [
+      T('/purchases?new=1', ['কন্টেইনারের খরচ ধরুন', 'Cost a container'], ['৫০০ কার্টনের কন্টেইনারে ১ লাখ ২০ হাজার টাকা ডিউটি, ৩০ হাজার সিএন্ডএফ আর ২০ হাজার ভাড়া ক্রয়ে দিন; প্রতি কার্টনে ৩৪০ টাকা খরচ যোগ হয়।', 'Put 120,000 of duty, 30,000 of C&F and 20,000 of freight on a 500-carton container purchase; each carton’s cost rises by 340.'], { switch: 'enableTradeCosts' }),
+      S.paySupplier,
+      T('/pos', ['ক্রেতার নামে পাইকারি বিক্রি', "Sell wholesale in the buyer's name"], ['বিক্রির ঘরে ক্রেতা বেছে পাইকারি দামে বিল করুন; বাকি থাকলে তাঁর নামে থাকে।', 'Pick the buyer at the till and bill at the wholesale price; anything unpaid stays on his name.']),
+      S.collect,
+      chequeRegister,
+      S.expense,
+    ],
+    monthEnd: [S.receivables, S.pnl, S.stockValue],
+    faq: [
+      Q(
+        ['বিদেশি সরবরাহকারীকে ডলারে দিই, কীভাবে লিখব?', 'I pay a supplier in dollars. How do I record it?'],
+        ['Halkomi টাকায় হিসাব রাখে। যেদিন দিলেন সেদিনের হারে টাকার অঙ্ক লিখুন, ডলারের অঙ্ক নোটে রাখুন।', 'Halkomi keeps the books in taka. Enter the taka amount at the day’s rate and keep the dollar figure in the note.'],
+      ),
+      Q(
+        ['ডিউটি আর অন্য খরচ মালের দামে কীভাবে ঢোকে?', 'How do duty and other costs enter the cost of the goods?'],
+        ['ক্রয়ে খরচগুলো দিলে মালের পরিমাণ অনুযায়ী ভাগ হয়ে প্রতিটির কেনা দামে যোগ হয়। লাভ তখন আসল খরচ ধরে হিসাব হয়।', 'Costs put on a purchase are shared over the goods by quantity and added to each one’s cost. Profit is then worked on the true cost.'],
+      ),
+      Q(
+        ['সিএন্ডএফ এজেন্ট হিসেবে ক্লায়েন্টের খরচ দিই, কোথায় লিখব?', 'I pay costs for clients as a C&F agent. Where do I record it?'],
+        ['এটি আলাদা ব্যবসা। সিএন্ডএফ এজেন্টের ব্যবসা খুলুন; সেখানে জব ফাইলে প্রতিটি খরচ ক্লায়েন্টের নামে ওঠে।', 'That is a business of its own. Open a C&F agent business; its job files put each cost on the client’s name.'],
+      ),
+      FAQ_CREDIT_LIMIT,
+    ],
+  },
+  {
+    id: 'arat',
+    firstDay: [
+      T('/settings?tab=configuration', ['কমিশনে বিক্রি চালু করুন', 'Turn on commission selling'], ['সেটিংস → কনফিগারেশনে কমিশনে বিক্রি চালু করুন আর সাধারণ কমিশন ও পাট্টির খরচ দিন।', 'In Settings, Configuration turn on commission selling and set the usual commission and patti charges.'], { switch: 'enableConsignment' }),
+      T('/parties?new=1', ['প্রতিটি বেপারী যোগ করুন', 'Add each grower'], ['প্রতিটি বেপারীকে সরবরাহকারী হিসেবে যোগ করুন, মোবাইল নম্বরসহ।', 'Add each grower (bepari) as a supplier, with his mobile number.']),
+      S.accounts,
+    ],
+    everyDay: [
+      T('/purchases/consignment', ['বেপারীর মাল লট করে তুলুন', "Receive a grower's lot"], ['বেপারী ৮০ মন আলু আনলে একটি লট খুলুন; মাল আপনার কাছে থাকে, কিন্তু মালিক তিনিই।', 'When a grower brings 80 mon of potatoes, open a lot; the goods sit with you, but they stay his.'], { switch: 'enableConsignment' }),
+      T('/pos', ['লট থেকে বিক্রি', 'Sell from a lot'], ['বিক্রির ঘরে লট বেছে বিক্রি করুন; লটের হিসাবে বিক্রি জমা হয়।', 'Sell at the till from the lot; the sale adds up on the lot’s account.'], { switch: 'enableConsignment' }),
+      T('/purchases/consignment', ['বেপারীকে দাদন', 'Pay a grower an advance'], ['বেপারীকে দাদন দিলে তাঁর লটে লিখুন; পাট্টির সময় তা নিজে থেকেই কাটা যায়।', 'Record an advance to a grower on his lot; it comes off by itself when you settle the patti.'], { switch: 'enableConsignment' }),
+      S.baki,
+      S.collect,
+      S.expense,
+    ],
+    monthEnd: [
+      T('/purchases/consignment', ['লট ধরে পাট্টি মেলান', 'Settle the patti lot by lot'], ['প্রতিটি লটের পাট্টি খুলুন: বিক্রি থেকে কমিশন, খরচ আর দাদন বাদে বেপারীর পাওনা বের হয়।', 'Open each lot’s patti: sales less commission, charges and advances give what the grower is owed.'], { switch: 'enableConsignment' }),
+      S.receivables,
+      S.pnl,
+    ],
+    faq: [
+      Q(
+        ['কমিশনে বিক্রি কীভাবে চালু করব?', 'How do I switch on commission selling?'],
+        ['সেটিংস → কনফিগারেশনে \'কমিশনে বিক্রি\' চালু করুন। তারপর লটের পাতা আর পাট্টি খুলে যায়।', "In Settings, Configuration turn on 'Commission selling'. The lots and the patti then open up."],
+      ),
+      Q(
+        ['লটের মাল কি আমার নিজের স্টক?', "Are a lot's goods my own stock?"],
+        ['না। লটের মাল বেপারীর; আপনার স্টক আর মালের মূল্যে তা গোনা হয় না, আয় শুধু কমিশন।', 'No. A lot’s goods are the grower’s; they count neither in your stock nor its value, and only the commission is your income.'],
+      ),
+      Q(
+        ['পাট্টি কীভাবে হিসাব হয়?', 'How is the patti worked out?'],
+        ['লটের মোট বিক্রি থেকে আপনার কমিশন, কুলি-ভাড়ার খরচ আর দেওয়া দাদন বাদ যায়; যা থাকে তা বেপারীর পাওনা।', 'From the lot’s total sales come your commission, the porter and carriage charges and any advance; what remains is owed to the grower.'],
+      ),
+      FAQ_CREDIT_LIMIT,
+    ],
+  },
+  {
+    id: 'cnf',
+    firstDay: [
+      T('/settings?tab=configuration', ['জব ফাইল চালু করুন', 'Turn on job files'], ['সেটিংস → কনফিগারেশনে জব ফাইল চালু করুন।', 'In Settings, Configuration turn on job files.'], { switch: 'enableJobs' }),
+      T('/parties?new=1', ['প্রতিটি ক্লায়েন্ট যোগ করুন', 'Add each client'], ['প্রতিটি আমদানিকারক ক্লায়েন্টকে ক্রেতা হিসেবে যোগ করুন।', 'Add each importing client as a customer.']),
+      S.accounts,
+    ],
+    everyDay: [
+      T('/services/jobs', ['ক্লায়েন্টের জব ফাইল খুলুন', "Open a client's job file"], ['ক্লায়েন্ট বেছে জব ফাইল খুলুন আর এলসি, বিএল আর বিই নম্বর লিখুন।', 'Pick the client, open a job file and enter its LC, BL and BE numbers.'], { switch: 'enableJobs' }),
+      T('/services/jobs', ['ফাইলে শুল্ক আর বন্দরের খরচ', 'Pay customs and port costs on a file'], ['ফাইলে ৮৫ হাজার টাকা শুল্ক আর ১২ হাজার বন্দরের খরচ লিখুন; এগুলো আপনার খরচ নয়, ক্লায়েন্টের কাছে পাওনা।', 'Enter 85,000 of customs duty and 12,000 of port charges on the file; they are not your expense but owed by the client.'], { switch: 'enableJobs' }),
+      T('/services/jobs', ['খরচ আর ফি বিল করুন', 'Bill the costs and your fee'], ['ফাইল থেকে বিল করুন: দেওয়া খরচ আর আপনার এজেন্সি ফি এক বিলে যায়।', 'Bill from the file: the costs paid and your agency fee go on one bill.'], { switch: 'enableJobs' }),
+      S.collect,
+      S.expense,
+    ],
+    monthEnd: [S.receivables, S.pnl, S.payroll],
+    faq: [
+      Q(
+        ['ক্লায়েন্টের জন্য দেওয়া টাকা কি আমার খরচ?', 'Is money I pay for a client my expense?'],
+        ['না। ফাইলে লেখা খরচ ক্লায়েন্টের কাছে পাওনা হিসেবে থাকে; আপনার আয় শুধু এজেন্সি ফি।', 'No. Costs entered on a file stay as owed by the client; only your agency fee is income.'],
+      ),
+      Q(
+        ['বিল হয়ে যাওয়া খরচ বাতিল করতে চাই।', 'I need to cancel a cost that is already billed.'],
+        ['আগে বিলটি বাতিল করুন, তারপর খরচটি মুছে নতুন করে বিল করুন। Halkomi বিল হয়ে যাওয়া খরচ সরাসরি মুছতে দেয় না।', 'Cancel the bill first, then remove the cost and bill again. Halkomi does not let a billed cost be removed directly.'],
+      ),
+      Q(
+        ['বন্ধ ফাইল কি বদলানো যায়?', 'Can a closed file be changed?'],
+        ['না, বন্ধ ফাইল শুধু পড়া যায়। বদলাতে হলে ফাইলটি আবার খুলুন, কাজ শেষে বন্ধ করুন।', 'No, a closed file is read-only. Reopen it to make a change, then close it again.'],
+      ),
+      Q(
+        ['জব ফাইলগুলো কোথায় পাব?', 'Where do I find the job files?'],
+        ['সার্ভিস → জব ফাইলের পাতায় সব ফাইল থাকে, ক্লায়েন্ট বা এলসি নম্বর দিয়ে খোঁজা যায়।', 'All files are on the Services, Job files page; search by client or LC number.'],
+      ),
+    ],
+  },
+];
+
+// Businesses that sell work, time or access; "printing" and the rest follow "tailoring" as they are written.
+export const SERVICE_PLAYBOOKS: readonly Playbook[] = [
+  {
+    id: 'service',
+    firstDay: [
+      T('/services', ['কাজের তালিকা সাজান', 'List the jobs you do'], ['প্রতিটি কাজ দাম আর কে করবেন তা দিয়ে সার্ভিস করুন।', 'Make each job you do a service, with its price and who does it.'], { switch: 'enableServices' }),
+      T('/settings?tab=configuration', ['অ্যাপয়েন্টমেন্ট চালু কি না দেখুন', 'Check appointments are on'], ['সেটিংস → কনফিগারেশনে অ্যাপয়েন্টমেন্ট চালু আছে কি না দেখুন।', 'In Settings, Configuration check that appointments are on.'], { switch: 'enableAppointments' }),
+      S.accounts,
+      S.team,
+    ],
+    everyDay: [
+      T('/services', ['সামনের কাজ দেখুন', 'See the coming jobs'], ['সার্ভিসের পাতায় আজকের কাজ সময় ধরে দেখুন; সকাল ১০টায় ৩টি কাজ থাকলে তিনটিই পরপর আসে।', 'See today’s jobs by time on the services page; three jobs at 10 am come up one after another.'], { switch: 'enableAppointments' }),
+      T('/pos', ['কাজ আর যন্ত্রাংশ এক বিলে দিন', 'Bill a job and a part together'], ['৫০০ টাকার কাজ আর ৩৫০ টাকার যন্ত্রাংশ একই বিলে দিন; মোট ৮৫০ টাকা, যন্ত্রাংশের স্টক কমে।', 'Put a 500 job and a 350 part on one bill; the total is 850 and the part comes off stock.']),
+      S.baki,
+      S.collect,
+      S.expense,
+    ],
+    monthEnd: [
+      T('/services', ['কর্মীর কমিশন দিন', 'Pay staff commission'], ['মাস শেষে প্রতিটি কর্মীর কমিশন দেখে দিয়ে দিন; তা খরচে ওঠে।', 'At month end see each worker’s commission and pay it out; it goes to expenses.']),
+      S.pnl,
+      S.payroll,
+    ],
+    faq: [
+      Q(
+        ['এখন অগ্রিম নিয়ে পরে কাজ করব, কীভাবে লিখব?', 'I take an advance now and do the work later.'],
+        ['কাজের অর্ডারে দিন আর অগ্রিম লিখুন; কাজ শেষে অর্ডার থেকে বিল করুন, অগ্রিম বাদ যায়।', 'Write the job’s day and advance on an order; bill from the order when the work is done, and the advance comes off.'],
+      ),
+      Q(
+        ['ছয় মাস পরপর সার্ভিসের বিল করা যায়?', 'Can I bill a service every six months?'],
+        ['হ্যাঁ। মাসিক বিলের পাতায় ছয় মাস পরপর বিল রাখুন; দিন এলে বিল নিজে তৈরি হয়।', 'Yes. Set a recurring bill every six months; it makes itself when the day comes.'],
+      ),
+      Q(
+        ['নাম ছাড়া ক্রেতাকে বাকি দেওয়া যায়?', 'Can a customer without a name take credit?'],
+        ['না। বাকি রাখতে নাম লাগে; Halkomi নাম ছাড়া ক্রেতার বাকি নেয় না। নাম আর ফোন দিয়ে ক্রেতা যোগ করুন।', 'No. Credit needs a name; Halkomi takes no due for a walk-in customer. Add him with a name and phone.'],
+      ),
+      FAQ_CREDIT_LIMIT,
+    ],
+  },
+  {
+    id: 'salon',
+    firstDay: [
+      T('/services', ['দামের তালিকা সাজান', 'Set up the price list'], ['চুল কাটা ২০০ টাকা, ফেসিয়াল ১,২০০ টাকা — প্রতিটি সার্ভিস দাম আর কে করবেন তা দিয়ে যোগ করুন।', 'Add each service with its price and who does it: a haircut at 200, a facial at 1,200.'], { switch: 'enableServices' }),
+      T('/services', ['স্টাইলিস্টের কমিশন ঠিক করুন', "Set each stylist's commission"], ['প্রতিটি স্টাইলিস্টের কমিশনের হার দিন।', 'Give each stylist his commission rate.']),
+      T('/services', ['সার্ভিসের মাল যোগ করুন', 'Add the products a service uses'], ['যে সার্ভিসে শ্যাম্পু বা রং লাগে, তাতে সেই মাল দিন; সার্ভিস হলে স্টক কমে।', 'Give a service the shampoo or colour it uses; each time it is done, the stock comes down.']),
+      S.accounts,
+    ],
+    everyDay: [
+      T('/services', ['অ্যাপয়েন্টমেন্ট নিন ও সরান', 'Book and move appointments'], ['বিকেল ৫টায় অ্যাপয়েন্টমেন্ট নিন; ক্রেতা দেরি করলে ৬টায় সরিয়ে দিন।', 'Book an appointment for 5 pm; if the customer runs late, move it to 6 pm.'], { switch: 'enableAppointments' }),
+      T('/services', ['ছাড় আর ভাগে টাকা নিয়ে বিল', 'Check out with a discount'], ['১,৫০০ টাকার বিলে ১০০ টাকা ছাড় দিন, ১,০০০ নগদ আর ৪০০ বিকাশে নিন।', 'Take 100 off a 1,500 bill, then 1,000 in cash and 400 by bKash.']),
+      T('/pos', ['সার্ভিসের সাথে মাল বেচুন', 'Sell a product with the service'], ['সার্ভিসের বিলেই শ্যাম্পু বা ক্রিম যোগ করুন; স্টক কমে।', 'Add a shampoo or cream to the service bill; the stock comes down.']),
+      T('/services', ['দিনের কমিশন দেখুন', "See the day's commission"], ['দিনশেষে প্রতিটি স্টাইলিস্টের আজকের কমিশন দেখুন।', 'At day end see each stylist’s commission for the day.']),
+      S.expense,
+      S.dayEnd,
+    ],
+    monthEnd: [
+      T('/services', ['কমিশন দিয়ে দিন', 'Pay out commission'], ['মাস শেষে স্টাইলিস্টদের কমিশন দিন; তা খরচে ওঠে।', 'Pay the stylists their commission at month end; it goes to expenses.']),
+      S.pnl,
+      S.payroll,
+    ],
+    faq: [
+      Q(
+        ['বিলে ছাড় থাকলে স্টাইলিস্টের কমিশন কত?', "What is the stylist's commission when a bill has a discount?"],
+        ['কমিশন ছাড়ের পরের দামে হয়, তাই ছাড়ের ভার দোকান আর স্টাইলিস্ট দুজনেই নেন।', 'Commission is worked on the price after the discount, so the shop and the stylist share it.'],
+      ),
+      Q(
+        ['আগাম প্যাকেজ আর বিয়ের বুকিং নিই।', 'I sell prepaid packages and take bridal bookings.'],
+        ['প্যাকেজের আলাদা হিসাব নেই। পুরো টাকা অগ্রিম হিসেবে নিন আর প্রতিবার এলে সেখান থেকে বিল করুন।', 'There is no package balance. Take the whole sum as an advance and bill each visit against it.'],
+      ),
+      Q(
+        ['বুকিংয়ের সময় বদলানো যায়?', 'Can I change a booking time?'],
+        ['হ্যাঁ। অ্যাপয়েন্টমেন্ট খুলে নতুন সময় দিন; স্টাইলিস্টের তালিকা নিজে বদলায়।', 'Yes. Open the appointment and give it the new time; the stylist’s list follows.'],
+      ),
+      FAQ_CREDIT_LIMIT,
+    ],
+  },
+  {
+    id: 'clinic',
+    firstDay: [
+      T('/services', ['ফি, পরীক্ষা আর কমিশন সাজান', 'Set fees, tests and commission'], ['ডাক্তারের ফি আর প্রতিটি পরীক্ষা দামসহ সার্ভিস করুন, ডাক্তারের কমিশনের হারসহ।', 'Make the doctor’s fee and each test a service with its price and the doctor’s commission rate.'], { switch: 'enableServices' }),
+      T('/settings?tab=configuration', ['রোগীর অ্যাপয়েন্টমেন্ট চালু করুন', 'Turn on patient appointments'], ['সেটিংস → কনফিগারেশনে অ্যাপয়েন্টমেন্ট চালু করুন।', 'In Settings, Configuration turn on appointments.'], { switch: 'enableAppointments' }),
+      S.accounts,
+      S.team,
+    ],
+    everyDay: [
+      T('/services', ['রোগীর সময় দিন', 'Book patients into slots'], ['সন্ধ্যা ৬টা থেকে ১৫ মিনিট পরপর সময় দিন; ৮টা পর্যন্ত ৮ জন রোগী দেখা যায়।', 'Give 15-minute slots from 6 pm; up to 8 pm that is 8 patients.'], { switch: 'enableAppointments' }),
+      T('/services', ['দিনের সিরিয়াল দেখুন', "See the doctor's queue"], ['আজকের রোগীর সিরিয়াল সময় ধরে দেখুন, কে এসেছেন আর কে বাকি।', 'See today’s queue by time: who has come and who is still to come.'], { switch: 'enableAppointments' }),
+      T('/pos', ['ওষুধ বা কয়েকটি পরীক্ষা এক বিলে', 'Bill medicine or several tests together'], ['কয়েকটি পরীক্ষা বা ওষুধ একই বিলে দিন; রোগী একটি রসিদ পান।', 'Put several tests or medicines on one bill; the patient gets one receipt.']),
+      T('/services', ['অতিথি ডাক্তারের ভাগ', "A visiting doctor's share"], ['অতিথি ডাক্তারের ৮০০ টাকার ফিতে ৬০% ভাগ দিন; প্রতিটি রোগীতে তাঁর ৪৮০ টাকা কমিশনে ওঠে।', 'Give a visiting doctor 60 percent of an 800 fee; 480 per patient goes to his commission.']),
+      S.baki,
+      S.expense,
+    ],
+    monthEnd: [
+      T('/services', ['ডাক্তারদের কমিশন দিন', "Pay the doctors' commission"], ['মাস শেষে প্রতিটি ডাক্তারের কমিশন দেখে দিয়ে দিন; তা খরচে ওঠে।', 'At month end see each doctor’s commission and pay it; it goes to expenses.']),
+      S.pnl,
+      S.payroll,
+    ],
+    faq: [
+      Q(
+        ['রোগীর আগের ভিজিট আর প্রেসক্রিপশন রাখা যায়?', 'Can I keep patients’ visit history and prescriptions?'],
+        ['রোগীর খাতায় সব ভিজিটের বিল থাকে, কিন্তু প্রেসক্রিপশন রাখার জায়গা নেই। ছবি তুলে নিজের কাছে রাখুন।', 'The patient’s account keeps every visit’s bill, but there is no place for prescriptions. Keep a photo of them yourself.'],
+      ),
+      Q(
+        ['কয়েক দিনের মধ্যে আবার দেখাতে এলে ফি নিই না।', 'A follow-up within a few days is free.'],
+        ['ফলো-আপ শূন্য দামের একটি সার্ভিস করুন আর সেটিই বিল করুন; ভিজিট খাতায় থাকে।', 'Make follow-up a service at no price and bill that; the visit stays on record.'],
+      ),
+      Q(
+        ['রোগী পাঠানো ডাক্তারকে কমিশন দিই।', 'I pay commission to a referring doctor.'],
+        ['পাঠানো ডাক্তারকে কর্মী হিসেবে কমিশনের হারসহ রাখুন আর বিলের লাইনে তাঁর নাম দিন।', 'Keep the referring doctor as staff with his commission rate and name him on the bill line.'],
+      ),
+      Q(
+        ['বিলে রিপোর্ট দেওয়ার তারিখ লেখা যায়?', 'Can the bill show a report-ready date?'],
+        ['হ্যাঁ। বিলের নোটে রিপোর্ট দেওয়ার তারিখ লিখুন; রসিদে তা ছাপা হয়।', 'Yes. Write the report date in the bill’s note; it prints on the receipt.'],
+      ),
+      FAQ_CASHIER_PROFIT,
+    ],
+  },
+  {
+    id: 'optical',
+    firstDay: [
+      T('/products', ['ফ্রেম মডেল আর রঙে', 'Frames by model and colour'], ['প্রতিটি ফ্রেমের মডেল একটি পণ্য, রং তার ভ্যারিয়েন্ট।', 'Make each frame model an item with its colours as variants.'], { switch: 'enableProductVariants' }),
+      T('/services', ['চোখ পরীক্ষা আর ফিটিং', 'Eye test and fitting'], ['চোখ পরীক্ষা ৩০০ টাকা আর ফিটিং ১০০ টাকা — দুটোই সার্ভিস করুন।', 'Make the eye test at 300 and fitting at 100 services of their own.'], { switch: 'enableServices' }),
+      S.accounts,
+      S.oldDues,
+    ],
+    everyDay: [
+      T('/pos', ['ফ্রেম, লেন্স আর পরীক্ষা এক বিলে', 'Frame, lens and test on one bill'], ['২,৫০০ টাকার ফ্রেম, ১,৮০০ টাকার লেন্স আর পরীক্ষা এক বিলে দিন, ফ্রেমের লাইনে ২০০ টাকা ছাড়।', 'Put a 2,500 frame, an 1,800 lens and the test on one bill, with 200 off the frame line.']),
+      S.orders,
+      S.baki,
+      S.buy,
+      S.returnIn,
+    ],
+    monthEnd: [S.pnl, S.stockValue, S.receivables],
+    faq: [
+      Q(
+        ['চোখের পাওয়ার কোথায় লিখব?', 'Where do I write the eye prescription?'],
+        ['অর্ডারের নোটে SPH, CYL, AXIS আর ADD লিখুন; বিলে তা ছাপা হয়।', 'Write SPH, CYL, AXIS and ADD in the order’s note; it prints on the bill.'],
+      ),
+      Q(
+        ['কয়েক দিনের মধ্যে কার চশমা দিতে হবে দেখব কীভাবে?', 'How do I see the glasses due in the next few days?'],
+        ['অর্ডারের তালিকায় ডেলিভারির দিন ধরে সাজানো থাকে; সামনের দিনগুলো ওপরে আসে।', 'The orders list is sorted by delivery day; the coming days come first.'],
+      ),
+      Q(
+        ['ভুল লেন্স আবার বানাতে হলে কী করব?', 'A lens was made wrong and must be remade.'],
+        ['পুরোনো লেন্স ফেরত নিয়ে নতুন লেন্স শূন্য দামে দিন; স্টক আর খরচ ঠিক থাকে।', 'Take the wrong lens back and give the new one at no price; stock and cost stay right.'],
+      ),
+      FAQ_CREDIT_LIMIT,
+    ],
+  },
+  {
+    id: 'membership',
+    firstDay: [
+      T('/services', ['মাসিক, পরীক্ষা আর ভর্তির ফি', 'Monthly, exam and admission fees'], ['মাসিক ফি, পরীক্ষার ফি আর ভর্তির ফি আলাদা সার্ভিস করুন।', 'Make the monthly, exam and admission fees services of their own.'], { switch: 'enableServices' }),
+      T('/recurring', ['প্রতিজনের মাসিক বিল', 'A monthly plan for each member'], ['প্রতিটি সদস্য বা ছাত্রের জন্য মাসিক বিলের পরিকল্পনা রাখুন।', 'Set a monthly billing plan for each member or student.']),
+      S.accounts,
+      S.oldDues,
+    ],
+    everyDay: [
+      T('/recurring/members-due', ['এই সপ্তাহে যাদের ফি বাকি', 'Fees due this week'], ['এই সপ্তাহে কার ফি বাকি দেখুন আর এসএমএসে মনে করিয়ে দিন।', 'See whose fees fall due this week and send them a text reminder.']),
+      T('/pos', ['এক দিনের পাস বিক্রি', 'Sell a day pass'], ['এক দিনের পাস ২০০ টাকার সার্ভিস হিসেবে বিক্রির ঘরে বেচুন।', 'Sell a day pass at the till as a 200 service.']),
+      S.collect,
+      T('/pos', ['ফির রসিদ ছাপুন', 'Print a fee receipt'], ['ফি নেওয়ার পর বিক্রির ঘর থেকে রসিদ ছাপুন।', 'Print the fee receipt from the till once the fee is paid.']),
+      S.expense,
+    ],
+    monthEnd: [
+      T('/recurring', ['মাসের বিল চালান', "Run the month's billing"], ['মাসের শুরুতে সব সদস্যের বকেয়া বিল একবারে চালান।', 'At the start of the month run the due billing for all members at once.']),
+      S.receivables,
+      S.payroll,
+    ],
+    faq: [
+      Q(
+        ['চলে যাওয়া সদস্যের বিল বন্ধ করব কীভাবে?', 'How do I stop billing a member who has left?'],
+        ['তাঁর মাসিক বিলের পরিকল্পনা বন্ধ করুন; আগের বাকি তাঁর নামে থেকে যায়।', 'Stop his monthly plan; any earlier due stays on his name.'],
+      ),
+      Q(
+        ['ভর্তির ফি আর মাসিক ফি এক বিলে দেওয়া যায়?', 'Can the admission fee and the monthly fee go on one bill?'],
+        ['হ্যাঁ। দুটো সার্ভিসই একই বিলে দিন; পরের মাস থেকে শুধু মাসিক ফি আসে।', 'Yes. Put both services on one bill; from next month only the monthly fee comes.'],
+      ),
+      Q(
+        ['মাসের মাঝখানে ভর্তি হলে কত নেব?', 'A student joins in the middle of a month.'],
+        ['অর্ধেক মাসের হিসাব নিজে হয় না। প্রথম বিলে দাম নিজে কমিয়ে দিন, পরের মাস থেকে পুরো ফি।', 'Part months are not worked out by themselves. Lower the first bill by hand; the full fee runs from next month.'],
+      ),
+      Q(
+        ['ভাইবোনদের ছাড় দেওয়া যায়?', 'Can I give siblings a discount?'],
+        ['হ্যাঁ। দ্বিতীয় জনের মাসিক পরিকল্পনায় ছাড় দিন; প্রতি মাসের বিলে তা থাকে।', 'Yes. Put the discount on the second child’s monthly plan; every month’s bill keeps it.'],
+      ),
+      FAQ_CREDIT_LIMIT,
+    ],
+  },
+  {
+    id: 'laundry',
+    firstDay: [
+      T('/services', ['পিস আর কেজির দাম', 'Prices per piece and per kilo'], ['শার্ট ধোয়া ৪০ টাকা পিস, সাধারণ ধোয়া ১২০ টাকা কেজি — প্রতিটি সার্ভিস করুন।', 'Make each price a service: a shirt at 40 a piece, plain washing at 120 a kilo.'], { switch: 'enableServices' }),
+      S.accounts,
+      S.oldDues,
+    ],
+    everyDay: [
+      T('/pos', ['পিসে বা ওজনে বিল', 'Bill by the piece or by weight'], ['কাপড় গুনে পিসে বা ওজন করে কেজিতে বিল করুন।', 'Bill clothes by counting pieces or by weighing them by the kilo.']),
+      S.orders,
+      S.baki,
+      S.collect,
+      S.expense,
+      S.dayEnd,
+    ],
+    monthEnd: [S.receivables, S.pnl, S.payroll],
+    faq: [
+      Q(
+        ['টিকিট নম্বর আর দেওয়ার দিন রাখা যায়?', 'Can I keep ticket numbers and a ready date?'],
+        ['হ্যাঁ। অর্ডারের নম্বরই টিকিট, আর ডেলিভারির দিন অর্ডারে লিখুন; দিন এলে মনে করিয়ে দেয়।', 'Yes. The order number is the ticket; put the ready date on the order and it reminds you.'],
+      ),
+      Q(
+        ['হোটেলের সাথে মাসিক চুক্তি আছে।', 'I have a monthly contract with a hotel.'],
+        ['হোটেলকে ক্রেতা করে প্রতিদিনের কাজ বাকিতে লিখুন, মাস শেষে পুরো হিসাব পাঠিয়ে আদায় করুন।', 'Add the hotel as a customer, record each day’s work on credit and collect on the month’s statement.'],
+      ),
+      Q(
+        ['নাম ছাড়া ক্রেতাকে বাকি দেওয়া যায়?', 'Can a walk-in customer take credit?'],
+        ['না। বাকি রাখতে নাম লাগে; নাম আর ফোন দিয়ে ক্রেতা যোগ করুন।', 'No. Credit needs a name; add the customer with a name and phone.'],
+      ),
+      Q(
+        ['ওজনে ধোয়ার দাম কীভাবে ঠিক করব?', 'How do I price washing by weight?'],
+        ['ধোয়াকে কেজির এককে সার্ভিস করুন; বিক্রির ঘরে ৩.৫ কেজি লিখলে দাম নিজে হিসাব হয়।', 'Make washing a service in kilos; type 3.5 kg at the till and the price follows.'],
+      ),
+      FAQ_CREDIT_LIMIT,
+    ],
+  },
+  {
+    id: 'tailoring',
+    firstDay: [
+      T('/services', ['সেলাইয়ের দাম', 'Stitching prices'], ['প্রতিটি পোশাকের সেলাই, যেমন পাঞ্জাবি বা ব্লাউজ, দামসহ সার্ভিস করুন।', 'Make the stitching of each garment, such as a panjabi or a blouse, a service with its price.'], { switch: 'enableServices' }),
+      T('/products', ['থানে কেনা, গজে বেচা', 'Cloth by the bolt, sold by the yard'], ['কাপড়ের মূল একক গজ রাখুন আর থান দ্বিতীয় একক; গজে বেচলে স্টক নিজে কমে।', 'Keep cloth in yards with the bolt (than) as a second unit; selling by the yard takes it off stock.']),
+      S.accounts,
+      S.oldDues,
+    ],
+    everyDay: [
+      T('/pos', ['কাপড় আর সেলাই এক বিলে', 'Cloth and stitching on one bill'], ['৩ গজ কাপড় গজপ্রতি ৩০০ টাকায় আর ৬০০ টাকার সেলাই এক বিলে দিন: মোট ১,৫০০ টাকা।', 'Put 3 yards of cloth at 300 a yard and a 600 stitching on one bill: 1,500 in all.']),
+      S.orders,
+      T('/reminders', ['ডেলিভারির দিনের রিমাইন্ডার', 'Remind yourself of the delivery day'], ['ডেলিভারির আগের দিনের জন্য রিমাইন্ডার রাখুন, যাতে কাজ সময়ে শেষ হয়।', 'Set a reminder for the day before delivery, so the work is ready in time.']),
+      S.baki,
+      S.collect,
+      S.expense,
+    ],
+    monthEnd: [S.pnl, S.receivables, S.payroll],
+    faq: [
+      Q(
+        ['মাপ আর ডেলিভারির দিন কোথায় লিখব?', 'Where do the measurements and the delivery date go?'],
+        ['অর্ডারের নোটে মাপ লিখুন আর ডেলিভারির দিন অর্ডারেই দিন; বিলে দুটোই ছাপা হয়।', 'Write the measurements in the order’s note and set the delivery day on the order; the bill prints both.'],
+      ),
+      Q(
+        ['মাস্টারকে পিস ধরে মজুরি দিই।', 'I pay the master tailor by the piece.'],
+        ['মাস্টারকে কমিশনের কর্মী করুন, পিসপ্রতি টাকা ধরে; সেলাইয়ের লাইনে তাঁর নাম দিলে মজুরি জমে।', 'Keep the master as staff on a per-piece commission; naming him on the stitching line adds up his pay.'],
+      ),
+      Q(
+        ['ক্রেতা নিজের কাপড় আনলে কী করব?', 'A customer brings his own cloth.'],
+        ['শুধু সেলাইয়ের সার্ভিস বিল করুন; কাপড় আপনার স্টকে আসে না।', 'Bill only the stitching service; the cloth never enters your stock.'],
+      ),
+      FAQ_CREDIT_LIMIT,
+    ],
+  },
+];
