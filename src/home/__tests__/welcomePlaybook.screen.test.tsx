@@ -143,6 +143,13 @@ describe('the welcome panel', () => {
     expect(screen.queryByLabelText('How to run it · কীভাবে চালাবেন')).toBeNull();
   });
 
+  it('redraws as the trade when the business type arrives after Home has drawn', () => {
+    const { rerender } = renderInFrame(<WelcomePanel businessType={undefined} onHide={() => undefined} />);
+    expect(screen.queryByText('Rod, cement and wire units')).toBeNull();
+    rerender(<WelcomePanel businessType={6} onHide={() => undefined} />);
+    expect(screen.getByText('Rod, cement and wire units')).toBeTruthy();
+  });
+
   it('with jobs has its heading, line and guide button, and hides on its close button', () => {
     useBook(BOOK);
     const onHide = jest.fn();
