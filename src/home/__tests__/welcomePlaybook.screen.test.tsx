@@ -102,6 +102,12 @@ describe('the jobs of a playbook', () => {
     ['wholesale: E1, baki, E3, buy', 8, 'everyDay', 5, ['Cartons and loose pieces on one bill', 'Sale on credit', "Retailers' dues", 'Buy stock']],
     ['wholesale: F1 and old dues', 8, 'firstDay', 3, ['Cartons and pieces', 'Bring in old dues']],
     ['restaurant: two welcome steps', 7, 'firstDay', 3, ['Set up the menu', 'Opening cash and bank']],
+    ['printing: every day 1 to 5', 41, 'everyDay', 5, ['Flex billed by the square foot', 'Cash sale', 'Photocopies by the copy', 'Orders and advances', 'Sale on credit']],
+    ['a resort reads hotel: first day 1 to 2 and accounts', 20, 'firstDay', 3, ['Rooms and nightly rates', 'Restaurant and laundry items', 'Opening cash and bank']],
+    ['a travel agency: E1, E3, collect, expense', 25, 'everyDay', 5, ['Book a package or a vehicle', 'Cancel a booking and its advance', 'Collect dues', 'Write expenses']],
+    ['a recharge shop reads agent: E1 to E4 and baki', 27, 'everyDay', 5, ['Cash-in and cash-out', 'A recharge from a SIM', 'Collect a utility bill', 'Buy float, and the commission', 'Sale on credit']],
+    ['isp: E1, E2, collect, expense', 29, 'everyDay', 5, ['A new connection and its router', 'Money a collector brings in', 'Collect dues', 'Write expenses']],
+    ['isp: F1, F2 and accounts', 29, 'firstDay', 3, ['A billing plan per package', 'Each subscriber as a customer', 'Opening cash and bank']],
     ['freshveg: two welcome steps', 12, 'firstDay', 3, ['Kilos and mon', 'Opening cash and bank']],
     ['ricemill: two welcome steps', 54, 'firstDay', 3, ['Paddy, rice and bran', 'Opening cash and bank']],
     ['a hatchery reads farm', 60, 'firstDay', 3, ['Produce, feed and medicine', 'Opening cash and bank', 'Bring in old dues']],
@@ -114,7 +120,7 @@ describe('the jobs of a playbook', () => {
     expect(titles(type, list, limit)).toEqual(want);
   });
 
-  it.each([['no type', undefined], ['a type the table lacks', 61], ['a trade whose playbook is missing from the content', 41]])('gives "general" for %s instead of failing', (_case, type) => {
+  it.each([['no type', undefined], ['a type the table lacks', 61], ['a type number below the table', -1]])('gives "general" for %s instead of failing', (_case, type) => {
     expect(titles(type, 'everyDay', 5)).toEqual(titles(0, 'everyDay', 5));
   });
 });
@@ -135,6 +141,13 @@ describe('the welcome panel', () => {
     expect(screen.queryByTestId('welcome-panel')).toBeNull();
     expect(screen.queryByText(/Do these three first/)).toBeNull();
     expect(screen.queryByLabelText('How to run it · কীভাবে চালাবেন')).toBeNull();
+  });
+
+  it('redraws as the trade when the business type arrives after Home has drawn', () => {
+    const { rerender } = renderInFrame(<WelcomePanel businessType={undefined} onHide={() => undefined} />);
+    expect(screen.queryByText('Rod, cement and wire units')).toBeNull();
+    rerender(<WelcomePanel businessType={6} onHide={() => undefined} />);
+    expect(screen.getByText('Rod, cement and wire units')).toBeTruthy();
   });
 
   it('with jobs has its heading, line and guide button, and hides on its close button', () => {

@@ -52,7 +52,7 @@ describe('the playbook screen', () => {
     expect(screen.queryByText('I sell a bit of everything. Which business type should I pick?')).toBeNull();
   });
 
-  it.each([[41], [99]])('reads the general playbook for type %i, whose own content is not there', async (type) => {
+  it.each([[61], [99]])('reads the general playbook for type %i, which has no trade of its own', async (type) => {
     await shop(type);
     renderInFrame(<PlaybookScreen />);
     expect(screen.getByText('I sell a bit of everything. Which business type should I pick?')).toBeTruthy();

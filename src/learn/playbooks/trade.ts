@@ -1,5 +1,5 @@
 import { Q, T, type Playbook } from './model';
-import { FAQ_CASHIER_PROFIT, FAQ_CREDIT_LIMIT, SHARED as S } from './shared';
+import { FAQ_CASHIER_PROFIT, FAQ_CREDIT_LIMIT, FAQ_WRONG_BILL, SHARED as S } from './shared';
 
 // Trades that buy and sell in bulk, then those that sell work, time or access. The cheque register
 // is a job of the bulk trades alone.
@@ -186,7 +186,7 @@ export const TRADE_PLAYBOOKS: readonly Playbook[] = [
   },
 ];
 
-// Businesses that sell work, time or access; "printing" and the rest follow "tailoring" as they are written.
+// Businesses that sell work, time or access, in the index's order.
 export const SERVICE_PLAYBOOKS: readonly Playbook[] = [
   {
     id: 'service',
@@ -439,6 +439,250 @@ export const SERVICE_PLAYBOOKS: readonly Playbook[] = [
       Q(
         ['ক্রেতা নিজের কাপড় আনলে কী করব?', 'A customer brings his own cloth.'],
         ['শুধু সেলাইয়ের সার্ভিস বিল করুন; কাপড় আপনার স্টকে আসে না।', 'Bill only the stitching service; the cloth never enters your stock.'],
+      ),
+      FAQ_CREDIT_LIMIT,
+    ],
+  },
+  {
+    id: 'printing',
+    firstDay: [
+      T('/products', ['রিম আর শিট', 'Reams and sheets'], ['কাগজের মূল একক শিট রেখে রিমকে দ্বিতীয় একক করুন; ৫০০ শিটে ১ রিম, তাই ২ রিম কিনলে স্টকে ১০০০ শিট ওঠে।', 'Keep paper in sheets with the ream as its second unit; at 500 sheets a ream, 2 reams bought put 1000 sheets in stock.'], { switch: 'enableSecondaryUnit' }),
+      T('/services', ['প্রতিটি কাজ সার্ভিস হিসেবে', 'Each kind of job as a service'], ['ভিজিটিং কার্ড, ব্যানার, বাঁধাই — প্রতিটি কাজ দামসহ সার্ভিস করুন।', 'Make each kind of job a service with its price: visiting cards, banners, binding.'], { switch: 'enableServices' }),
+      S.accounts,
+      S.oldDues,
+    ],
+    everyDay: [
+      T('/pos', ['বর্গফুটে ফ্লেক্সের বিল', 'Flex billed by the square foot'], ['৬ ফুট × ৪ ফুটের ফ্লেক্স ২৪ বর্গফুট; ফুটপ্রতি ২০ টাকায় বিল হয় ৪৮০ টাকা।', 'A 6 ft × 4 ft flex is 24 square feet; at 20 a square foot the bill comes to 480.']),
+      S.sell,
+      T('/pos', ['কপি গুনে ফটোকপি', 'Photocopies by the copy'], ['ফটোকপিকে এক কপির দামে পণ্য করুন; বিক্রির ঘরে কপির সংখ্যা লিখলেই দাম হয়।', 'Make a photocopy an item priced by the copy; type the number of copies at the till and the price follows.']),
+      S.orders,
+      S.baki,
+      S.collect,
+      S.buy,
+    ],
+    monthEnd: [S.receivables, S.pnl, S.stockValue],
+    faq: [
+      Q(
+        ['অগ্রিম নিয়ে পরে কাজ দিলে কীভাবে লিখব?', 'How do I take an advance and deliver the job later?'],
+        ['অর্ডারে কাজ, ডেলিভারির দিন আর অগ্রিম লিখুন; দেওয়ার দিন বাকি টাকা নিয়ে বিল শেষ করুন।', 'Write the job on an order with its delivery day and advance; on the day, take the rest and close the bill.'],
+      ),
+      Q(
+        ['একটা কাজে কত কাগজ গেল, তা কীভাবে রাখব?', 'How do I record the paper one job used?'],
+        ['বিলে কাজের সাথে কাগজের শিটও তুলুন; স্টক থেকে সেই শিট কমে আর কাজের খরচ দেখা যায়।', 'Put the sheets on the bill beside the job; they come off the stock and the job’s cost shows.'],
+      ),
+      Q(
+        ['ক্রেতাকে ছাপানো বিল দেওয়া যায়?', 'Can I hand the customer a printed bill?'],
+        ['হ্যাঁ। বিক্রির পর "Print" চাপুন; রসিদ প্রিন্টার বা A4 কাগজে বিল ছাপা হয়।', 'Yes. Press "Print" after the sale; the bill prints on the receipt printer or on A4 paper.'],
+      ),
+      FAQ_CREDIT_LIMIT,
+    ],
+  },
+  {
+    id: 'turf',
+    firstDay: [
+      T('/booking', ['মাঠ আর ঘণ্টার ভাড়া', 'Courts and hourly rates'], ['প্রতিটি মাঠ বা কোর্ট তার ঘণ্টাপ্রতি ভাড়াসহ যোগ করুন।', 'Add each court or field with its rate for an hour.']),
+      T('/products', ['ক্যান্টিনের মাল', 'Canteen goods'], ['পানি, কোমল পানীয়, চিপস — ক্যান্টিনের প্রতিটি মাল স্টকে তুলুন।', 'Put each canteen good in stock: water, soft drinks, crisps.']),
+      S.accounts,
+    ],
+    everyDay: [
+      T('/booking', ['অগ্রিমসহ স্লট বুকিং', 'Book a slot with an advance'], ['সন্ধ্যা ৭টা থেকে ৮টা, ঘণ্টায় ২৫০০ টাকা; ১০০০ টাকা অগ্রিম নিন, বাকি ১৫০০ খেলার দিন।', 'Book 7 pm to 8 pm at 2500 an hour; take 1000 in advance and the other 1500 on the day.']),
+      T('/booking', ['না এলে অগ্রিম', 'The advance of a no-show'], ['দল না এলে বুকিং বাতিল করে অগ্রিম রেখে দিন বা ফেরত দিন; যা করবেন হিসাবে ওঠে।', 'When a team does not come, cancel the booking and keep or return the advance; either way the books show it.']),
+      T('/pos', ['ক্যান্টিনের বিক্রি', 'Canteen sales'], ['ক্যান্টিনের প্রতিটি বিক্রি বিক্রির ঘরে করুন, স্টক নিজে থেকে কমে।', 'Ring up each canteen sale at the till; the stock goes down by itself.']),
+      S.expense,
+      S.dayEnd,
+    ],
+    monthEnd: [S.pnl, S.payroll, S.stockValue],
+    faq: [
+      Q(
+        ['একটা দল পুরো মাস একই বারে খেলে।', 'A team books the same weekday for a month.'],
+        ['প্রতি সপ্তাহের জন্য একটি করে বুকিং করুন; মাসের অগ্রিম প্রথম বুকিংয়ে নিন।', 'Make a booking for each week of the month, and take the month’s advance on the first.'],
+      ),
+      Q(
+        ['রাতে ভাড়া আলাদা হলে?', 'What if the rate is different at night?'],
+        ['রাতের সময়টা আলাদা রেটে বুক করুন, যেমন সন্ধ্যা ৬টার পর ঘণ্টায় ৩০০০ টাকা।', 'Book the night hours at their own rate, say 3000 an hour after 6 pm.'],
+      ),
+      Q(
+        ['দেড় ঘণ্টার বুকিং কীভাবে করব?', 'How do I book an hour and a half?'],
+        ['শুরু আর শেষের সময় দিন, যেমন ৭টা থেকে ৮:৩০; ভাড়া দেড় ঘণ্টার হিসাবে আসে।', 'Give the start and end, say 7:00 to 8:30; the rate is charged for an hour and a half.'],
+      ),
+      FAQ_CREDIT_LIMIT,
+    ],
+  },
+  {
+    id: 'hotel',
+    firstDay: [
+      T('/booking', ['রুম আর রাতের ভাড়া', 'Rooms and nightly rates'], ['প্রতিটি রুম বা কটেজ রাতের ভাড়াসহ যোগ করুন, আর দিনের প্যাকেজ জনপ্রতি দামে।', 'Add each room or cottage with its rate for a night, and day packages at a price per person.']),
+      T('/products', ['রেস্তোরাঁ আর লন্ড্রির আইটেম', 'Restaurant and laundry items'], ['খাবার আর লন্ড্রির আইটেমগুলো যোগ করুন, যাতে চেক-আউটের বিলে তোলা যায়।', 'Add the food and laundry items, so they can go on the check-out bill.']),
+      T('/settings?tab=configuration', ['বিলে সার্ভিস চার্জ', 'A service charge on bills'], ['সেটিংস → কনফিগারেশনে সার্ভিস চার্জের শতাংশ দিন, যেমন ১০%।', 'In Settings, Configuration give the service charge as a percentage, such as 10%.']),
+      S.accounts,
+      S.team,
+    ],
+    everyDay: [
+      T('/booking', ['অগ্রিমসহ রুম বুকিং', 'Take a room booking with an advance'], ['২ রাত, রাতে ৪০০০ টাকা — মোট ৮০০০; ৩০০০ টাকা বিকাশে অগ্রিম নিন।', 'Book 2 nights at 4000 a night, 8000 in all; take 3000 in advance by bKash.']),
+      T('/booking', ['চেক-আউট আর শেষ বিল', 'Check-out and the final bill'], ['চেক-আউটে রুম ভাড়া, খাবার আর লন্ড্রি এক বিলে আসে; অগ্রিম বাদ দিয়ে বাকিটা নিন।', 'At check-out the room, food and laundry come on one bill; take what is left after the advance.']),
+      T('/booking', ['বুকিং বদল বা বাতিল', 'Change or cancel a booking'], ['তারিখ বদলান বা বুকিং বাতিল করুন; অগ্রিম রাখবেন না ফেরত দেবেন তা বাছুন।', 'Move the dates or cancel the booking, and choose whether the advance is kept or returned.']),
+      S.collect,
+      S.expense,
+    ],
+    monthEnd: [S.pnl, S.payroll, S.receivables],
+    faq: [
+      Q(
+        ['সার্ভিস চার্জ আর ভ্যাট শতাংশে নেওয়া যায়?', 'Can I charge a service charge and VAT as percentages?'],
+        ['হ্যাঁ। সেটিংসে দুটোর শতাংশ দিন; প্রতিটি বিলে নিজে থেকে যোগ হয়।', 'Yes. Give both percentages in Settings; each bill adds them by itself.'],
+      ),
+      Q(
+        ['কোন রুম পরিষ্কার, কোনটা নয়, দেখা যায়?', 'Can I see which rooms are clean?'],
+        ['বুকিংয়ের পাতায় প্রতিটি রুমের অবস্থা দেখায়; পরিষ্কার হলে রুমটি আবার খালি হিসেবে দেখান।', 'The booking page shows each room’s state; mark a room clean and it shows as free again.'],
+      ),
+      Q(
+        ['অতিথি এক রাত বেশি থাকলে বা আগে চলে গেলে?', 'A guest stays a night more, or leaves early.'],
+        ['বুকিংয়ের শেষ তারিখ বদলান; ভাড়া রাতের সংখ্যা ধরে নিজে ঠিক হয়।', 'Change the booking’s last date; the rent follows the number of nights.'],
+      ),
+      FAQ_CREDIT_LIMIT,
+    ],
+  },
+  {
+    id: 'travel',
+    firstDay: [
+      T('/booking', ['প্যাকেজ আর গাড়ি', 'Packages and vehicles'], ['উমরাহ প্যাকেজ বা ভাড়ার গাড়ি — যা বুক করেন তা দামসহ যোগ করুন।', 'Add what you book, with its price: an umrah package or a vehicle for hire.']),
+      T('/settings?tab=configuration', ['ক্লায়েন্টের জব ফাইল', 'Job files for clients'], ['সেটিংস → কনফিগারেশনে জব ফাইল চালু করুন, ক্লায়েন্টের হয়ে দেওয়া খরচ তাতে ওঠে।', 'In Settings, Configuration turn on job files; costs you pay for a client go on them.'], { switch: 'enableJobs' }),
+      S.accounts,
+      S.oldDues,
+    ],
+    everyDay: [
+      T('/booking', ['প্যাকেজ বা গাড়ির বুকিং', 'Book a package or a vehicle'], ['ক্লায়েন্ট, তারিখ আর অগ্রিম দিয়ে প্যাকেজ বা গাড়ি বুক করুন।', 'Book the package or vehicle with the client, the dates and the advance.']),
+      T('/services/jobs', ['জব ফাইলে ভিসার খরচ', 'Visa costs on a job file'], ['ক্লায়েন্টের জন্য দেওয়া ভিসা আর পারমিটের খরচ তার জব ফাইলে লিখুন, পরে বিলে তুলুন।', 'Write the visa and permit costs paid for a client on his job file, then bill them to him.'], { switch: 'enableJobs' }),
+      T('/booking', ['বুকিং বাতিল আর অগ্রিম', 'Cancel a booking and its advance'], ['বুকিং বাতিল করে অগ্রিম ফেরত দিন বা রেখে দিন; যা করবেন হিসাবে ওঠে।', 'Cancel the booking and return or keep the advance; either way the books show it.']),
+      S.collect,
+      S.expense,
+    ],
+    monthEnd: [S.receivables, S.pnl, S.payroll],
+    faq: [
+      Q(
+        ['বিমান টিকিটে আমার লাভ কীভাবে রাখব?', 'How do I keep my margin on an air ticket?'],
+        ['টিকিটের কেনা দাম খরচ হিসেবে আর ক্লায়েন্টের দাম বিক্রি হিসেবে লিখুন; মাঝের টাকাই লাভ।', 'Record the ticket’s cost as a cost and the client’s price as a sale; the difference is your margin.'],
+      ),
+      Q(
+        ['বাসের আলাদা আলাদা সিট বিক্রি করা যায়?', 'Can I sell single seats of a bus?'],
+        ['প্রতিটি সিট এক একটি বুকিং করুন; কোন সিট খালি তা বুকিংয়ের পাতায় দেখায়।', 'Make each seat a booking of its own; the booking page shows which seats are free.'],
+      ),
+      Q(
+        ['যাত্রীর পাসপোর্টের তথ্য কোথায় রাখব?', 'Where do the passengers’ passport details go?'],
+        ['ক্রেতার পাতায় বা জব ফাইলের নোটে পাসপোর্ট নম্বর আর মেয়াদ লিখুন।', 'Write the passport number and expiry on the customer’s page or in the job file’s note.'],
+      ),
+      FAQ_CREDIT_LIMIT,
+    ],
+  },
+  {
+    id: 'agent',
+    firstDay: [
+      T('/settings?tab=accounts', ['প্রতিটি ওয়ালেট আর সিমের হিসাব', 'An account for each wallet and SIM'], ['প্রতিটি ওয়ালেট আর সিমের জন্য আলাদা হিসাব খুলুন, আজ কত ফ্লোট আছে তা দিয়ে।', 'Open an account for each wallet and each SIM, with the float it holds today.']),
+      T('/agent', ['এজেন্ট পাতা', 'The agent page'], ['ক্যাশ-ইন, ক্যাশ-আউট, রিচার্জ আর বিল — সব এজেন্ট এন্ট্রি এজেন্ট পাতায় করুন।', 'Make every agent entry on the agent page: cash-in, cash-out, recharge and bills.']),
+      S.team,
+    ],
+    everyDay: [
+      T('/agent', ['ক্যাশ-ইন আর ক্যাশ-আউট', 'Cash-in and cash-out'], ['ক্যাশ-ইনে ওয়ালেটের ফ্লোট কমে আর ড্রয়ারের নগদ বাড়ে; ক্যাশ-আউটে উল্টো।', 'A cash-in takes float from the wallet and adds cash to the drawer; a cash-out does the reverse.']),
+      T('/agent', ['সিম থেকে রিচার্জ', 'A recharge from a SIM'], ['কোন সিম থেকে কত টাকার রিচার্জ দিলেন তা লিখুন; সেই সিমের ফ্লোট কমে।', 'Enter which SIM the recharge came from and how much; that SIM’s float goes down.']),
+      T('/agent', ['বিদ্যুৎ-গ্যাসের বিল নেওয়া', 'Collect a utility bill'], ['বিলের নম্বর আর টাকা লিখে বিল নিন; ক্রেতাকে রসিদ দিন।', 'Take the bill with its number and amount, and give the customer a receipt.']),
+      T('/agent', ['ফ্লোট কেনা আর কমিশন', 'Buy float, and the commission'], ['অপারেটর থেকে কেনা ফ্লোট আর তার কমিশন লিখুন, যাতে ওয়ালেটের হিসাব মেলে।', 'Enter the float bought from the operator and its commission, so the wallet’s balance matches.']),
+      S.baki,
+      S.dayEnd,
+    ],
+    monthEnd: [
+      T('/agent', ['মাসের কমিশন', "The month's commission"], ['প্রতিটি ওয়ালেট আর সিমে মাসে কত কমিশন এলো তা এক জায়গায় দেখুন।', 'See the month’s commission from each wallet and SIM in one place.']),
+      S.pnl,
+      S.payroll,
+    ],
+    faq: [
+      Q(
+        ['বিক্রির ঘরে রিচার্জ করলে কী হয়?', 'What if I ring up a recharge at the till?'],
+        ['রিচার্জ এজেন্ট পাতায় করুন; বিক্রির ঘরে করলে সিমের ফ্লোট কমে না, হিসাব মেলে না।', 'Make recharges on the agent page; at the till the SIM’s float does not go down and the books will not match.'],
+      ),
+      Q(
+        ['ভুল এন্ট্রি কীভাবে বাতিল করব?', 'How do I cancel a wrong entry?'],
+        ['এজেন্ট পাতায় এন্ট্রিটি খুলে বাতিল করুন; ফ্লোট আর নগদ আগের মতো হয়।', 'Open the entry on the agent page and cancel it; the float and cash go back as they were.'],
+      ),
+      Q(
+        ['ফ্লোট বা নগদ কম পড়লে?', 'What if the float or cash runs short?'],
+        ['যা নেই তার বেশি এন্ট্রি হয় না, এজেন্ট পাতা সতর্ক করে; আগে ফ্লোট কিনুন বা নগদ আনুন।', 'The agent page warns and will not enter more than you hold; buy float or bring cash first.'],
+      ),
+      Q(
+        ['বিল দেওয়ার ছাপানো রসিদ দেওয়া যায়?', 'Can I give a printed receipt for a bill payment?'],
+        ['হ্যাঁ। বিলের এন্ট্রির পর "Print" চাপুন, রসিদ প্রিন্টারে ছাপা হয়।', 'Yes. Press "Print" after the bill entry and it prints on the receipt printer.'],
+      ),
+      Q(
+        ['বাকিতে টাকা পাঠানো যায়?', 'Can I send money on credit?'],
+        ['পাঠানো টাকা ক্রেতার নামে বাকি রাখুন; পরে বাকির তালিকা থেকে আদায় করুন।', 'Put the money sent on the customer’s account as a due, and collect it later from the dues list.'],
+      ),
+    ],
+  },
+  {
+    id: 'telecom',
+    firstDay: [
+      T('/settings?tab=accounts', ['প্রতিটি সিম আর ওয়ালেটের ফ্লোট', 'Float for each SIM and wallet'], ['প্রতিটি সিম আর ওয়ালেটের হিসাব খুলুন, আজ কত ফ্লোট আছে তা দিয়ে।', 'Open an account for each SIM and wallet with the float it holds today.']),
+      T('/products', ['সিরিয়ালে সিম আর হ্যান্ডসেট', 'SIMs and handsets by serial'], ['সিম আর হ্যান্ডসেট আনার সময় প্রতিটির সিরিয়াল বা IMEI লিখে স্টকে তুলুন।', 'Receive SIMs and handsets into stock with the serial or IMEI of each.'], { switch: 'enableSerialTracking' }),
+      S.team,
+    ],
+    everyDay: [
+      T('/pos', ['সিরিয়ালে সিম বা ফোন বিক্রি', 'Sell a SIM or phone by serial'], ['বিক্রির ঘরে সিরিয়াল স্ক্যান করুন; সেই সিম বা ফোনটিই স্টক থেকে কমে।', 'Scan the serial at the till; that very SIM or phone comes off the stock.']),
+      T('/agent', ['রিচার্জ আর মোবাইল ব্যাংকিং', 'Recharge and mobile money'], ['রিচার্জ আর মোবাইল ব্যাংকিংয়ের এন্ট্রি এজেন্ট পাতায় করুন।', 'Make recharge and mobile-money entries on the agent page.']),
+      T('/agent', ['সিম চালুর কমিশন', 'Commission on SIM activation'], ['প্রতিটি সিম চালুর জন্য অপারেটরের কমিশন এজেন্ট পাতায় লিখুন।', 'Enter the operator’s commission for each SIM activated on the agent page.']),
+      S.baki,
+      S.dayEnd,
+    ],
+    monthEnd: [
+      T('/agent', ['সিম আর ওয়ালেটের কমিশন', 'Commission by SIM and wallet'], ['মাসে প্রতিটি সিম আর ওয়ালেট থেকে কত কমিশন এলো তা দেখুন।', 'See the month’s commission from each SIM and wallet.']),
+      S.pnl,
+      S.stockValue,
+    ],
+    faq: [
+      Q(
+        ['একসাথে অনেক সিম ICCID দিয়ে তোলা যায়?', 'Can I add SIMs by a range of ICCIDs?'],
+        ['হ্যাঁ। প্রথম আর শেষ ICCID দিন; মাঝের সব সিম একবারে স্টকে ওঠে।', 'Yes. Give the first and last ICCID; every SIM between goes into stock at once.'],
+      ),
+      Q(
+        ['সাব-রিটেইলারকে কম দামে রিচার্জ দিলে?', 'A sub-retailer gets recharge at a discount.'],
+        ['এজেন্ট পাতায় রিচার্জের সাথে ছাড়ের টাকা লিখুন; সাব-রিটেইলারকে ক্রেতা করলে বাকিও রাখা যায়।', 'Enter the discount with the recharge on the agent page; add the sub-retailer as a customer to give him credit too.'],
+      ),
+      Q(
+        ['কেনা ফ্লোট কীভাবে লিখব?', 'How do I record float that I bought?'],
+        ['এজেন্ট পাতায় ফ্লোট কেনা বাছুন, সিম বা ওয়ালেট আর টাকা দিন; নগদ কমে, ফ্লোট বাড়ে।', 'Choose buying float on the agent page with the SIM or wallet and the amount; cash goes down and float goes up.'],
+      ),
+      FAQ_WRONG_BILL,
+    ],
+  },
+  {
+    id: 'isp',
+    firstDay: [
+      T('/recurring', ['প্যাকেজের বিলিং প্ল্যান', 'A billing plan per package'], ['প্রতিটি গ্রাহকের প্যাকেজে মাসিক প্ল্যান দিন, যেমন ২০ এমবিপিএস মাসে ১০০০ টাকা, প্রতি মাসের ৫ তারিখে।', 'Give each subscriber a monthly plan for his package, such as 20 Mbps at 1000 a month, billed on the 5th.']),
+      T('/parties?new=1', ['প্রতিটি গ্রাহক ক্রেতা হিসেবে', 'Each subscriber as a customer'], ['প্রতিটি গ্রাহককে নাম, ফোন আর ঠিকানাসহ ক্রেতা হিসেবে যোগ করুন।', 'Add each subscriber as a customer with his name, phone and address.']),
+      T('/settings?tab=configuration', ['রাউটার আর ওএনইউর সিরিয়াল', 'Serials for routers and ONUs'], ['সেটিংস → কনফিগারেশনে সিরিয়াল নম্বর চালু করুন, প্রতিটি রাউটার আর ওএনইউ আলাদা চেনা যায়।', 'In Settings, Configuration turn on serial numbers, so each router and ONU is known apart.'], { switch: 'enableSerialTracking' }),
+      S.accounts,
+    ],
+    everyDay: [
+      T('/pos', ['নতুন সংযোগ আর রাউটার', 'A new connection and its router'], ['নতুন সংযোগের ফি আর রাউটার এক বিলে দিন; রাউটারের সিরিয়াল স্টক থেকে কমে।', 'Put the new connection’s fee and its router on one bill; the router’s serial comes off the stock.']),
+      T('/payments?direction=in', ['কালেক্টরের আনা টাকা', 'Money a collector brings in'], ['কালেক্টর ১২ জনের ১২০০০ টাকা আনলেন: প্রতিজনের নামে আদায় লিখুন, ৮০০০ নগদ আর ৪০০০ বিকাশে।', 'A collector brings 12000 from 12 subscribers: enter each one’s payment, 8000 in cash and 4000 by bKash.']),
+      T('/recurring/members-due', ['যাদের বিলের দিন এসেছে', 'Subscribers whose billing day has come'], ['আজ যাদের বিলের দিন, তাদের তালিকা দেখুন আর রিমাইন্ডার পাঠান।', 'See the subscribers whose billing day is today and send them a reminder.']),
+      S.collect,
+      S.expense,
+    ],
+    monthEnd: [
+      T('/recurring', ['মাসের বিলিং চালানো', "Run the month's billing"], ['মাসের বিলিং চালান; প্রতিটি গ্রাহকের প্যাকেজের বিল তার বাকিতে ওঠে।', 'Run the month’s billing; each subscriber’s package bill goes on his account.']),
+      S.receivables,
+      S.pnl,
+    ],
+    faq: [
+      Q(
+        ['তিন মাস বিল দেয়নি এমন গ্রাহকের তালিকা পাব?', 'Can I list subscribers unpaid for three months?'],
+        ['বাকির রিপোর্টে ৯০ দিনের পুরোনো বাকি আলাদা দেখায়; সেখানেই তারা আছেন।', 'The receivables report shows dues older than 90 days apart; they are there.'],
+      ),
+      Q(
+        ['সংযোগ ছেড়ে দেওয়া গ্রাহকের বিল?', 'A subscriber has left. What about his billing?'],
+        ['তার প্ল্যান বন্ধ করুন; আর বিল ওঠে না, পুরোনো বাকি থাকলে আদায় করুন।', 'Stop his plan; no more bills go on, and collect any old due.'],
+      ),
+      Q(
+        ['কোন গ্রাহকের কাছে কোন রাউটার?', 'Which subscriber has which router?'],
+        ['রাউটারের সিরিয়াল খুঁজুন; কোন বিলে কোন গ্রাহককে দেওয়া হয়েছে তা দেখায়।', 'Look up the router’s serial; it shows the bill and the subscriber it went to.'],
       ),
       FAQ_CREDIT_LIMIT,
     ],

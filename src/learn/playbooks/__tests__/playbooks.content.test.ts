@@ -234,6 +234,48 @@ const TABLES: Record<string, { firstDay: Row[]; everyDay: Row[]; monthEnd: Row[]
     monthEnd: ['pnl', 'receivables', 'payroll'],
     faq: ['own', 'own', 'own', 'FAQ_CREDIT_LIMIT'],
   },
+  printing: {
+    firstDay: ['own /products enableSecondaryUnit', 'own /services enableServices', 'accounts', 'oldDues'],
+    everyDay: ['own /pos', 'sell', 'own /pos', 'orders', 'baki', 'collect', 'buy'],
+    monthEnd: ['receivables', 'pnl', 'stockValue'],
+    faq: ['own', 'own', 'own', 'FAQ_CREDIT_LIMIT'],
+  },
+  turf: {
+    firstDay: ['own /booking', 'own /products', 'accounts'],
+    everyDay: ['own /booking', 'own /booking', 'own /pos', 'expense', 'dayEnd'],
+    monthEnd: ['pnl', 'payroll', 'stockValue'],
+    faq: ['own', 'own', 'own', 'FAQ_CREDIT_LIMIT'],
+  },
+  hotel: {
+    firstDay: ['own /booking', 'own /products', 'own /settings?tab=configuration', 'accounts', 'team'],
+    everyDay: ['own /booking', 'own /booking', 'own /booking', 'collect', 'expense'],
+    monthEnd: ['pnl', 'payroll', 'receivables'],
+    faq: ['own', 'own', 'own', 'FAQ_CREDIT_LIMIT'],
+  },
+  travel: {
+    firstDay: ['own /booking', 'own /settings?tab=configuration enableJobs', 'accounts', 'oldDues'],
+    everyDay: ['own /booking', 'own /services/jobs enableJobs', 'own /booking', 'collect', 'expense'],
+    monthEnd: ['receivables', 'pnl', 'payroll'],
+    faq: ['own', 'own', 'own', 'FAQ_CREDIT_LIMIT'],
+  },
+  agent: {
+    firstDay: ['own /settings?tab=accounts', 'own /agent', 'team'],
+    everyDay: ['own /agent', 'own /agent', 'own /agent', 'own /agent', 'baki', 'dayEnd'],
+    monthEnd: ['own /agent', 'pnl', 'payroll'],
+    faq: ['own', 'own', 'own', 'own', 'own'],
+  },
+  telecom: {
+    firstDay: ['own /settings?tab=accounts', 'own /products enableSerialTracking', 'team'],
+    everyDay: ['own /pos', 'own /agent', 'own /agent', 'baki', 'dayEnd'],
+    monthEnd: ['own /agent', 'pnl', 'stockValue'],
+    faq: ['own', 'own', 'own', 'FAQ_WRONG_BILL'],
+  },
+  isp: {
+    firstDay: ['own /recurring', 'own /parties?new=1', 'own /settings?tab=configuration enableSerialTracking', 'accounts'],
+    everyDay: ['own /pos', 'own /payments?direction=in', 'own /recurring/members-due', 'collect', 'expense'],
+    monthEnd: ['own /recurring', 'receivables', 'pnl'],
+    faq: ['own', 'own', 'own', 'FAQ_CREDIT_LIMIT'],
+  },
   wholesale: {
     firstDay: ['own /products enableSecondaryUnit', 'own /settings?tab=warehouses', 'own /settings?tab=configuration enablePartyCreditLimit', 'oldDues'],
     everyDay: ['own /pos', 'baki', 'own /parties/dues', 'own /payments/cheques', 'buy', 'own /sales'],
@@ -294,6 +336,14 @@ describe('the written playbooks', () => {
       monthEnd: book.monthEnd.map(rowOf),
       faq: book.faq.map((f) => SHARED_FAQ.get(f) ?? 'own'),
     }).toEqual(want);
+  });
+
+  it('holds forty-nine playbooks, from "general" to "isp", the fourteen services last in their order', () => {
+    expect(PLAYBOOKS).toHaveLength(49);
+    expect(PLAYBOOKS[0]!.id).toBe('general');
+    expect(PLAYBOOKS[48]!.id).toBe('isp');
+    expect(PLAYBOOKS.slice(-14).map((p) => p.id)).toEqual(['service', 'salon', 'clinic', 'optical', 'membership', 'laundry', 'tailoring', 'printing', 'turf', 'hotel', 'travel', 'agent', 'telecom', 'isp']);
+    expect(Object.keys(TABLES).sort()).toEqual(PLAYBOOKS.map((p) => p.id).sort());
   });
 
   it('holds the twelve goods trades in their order, every one with four first-day and three month-end jobs', () => {

@@ -2,7 +2,7 @@ import { BusinessSettings } from '@/contract';
 import { BUSINESS_TYPE_LABELS } from '@/core/businessTypes';
 import { routeForPath } from '@/frame/routes/routeTable';
 
-import { PLAYBOOK_BY_SLUG, PLAYBOOK_BY_TYPE, PLAYBOOKS, playbookForSlug, playbookForType, playbookForTypeOrGeneral } from '../index';
+import { PLAYBOOK_BY_SLUG, PLAYBOOK_BY_TYPE, PLAYBOOKS, playbookForSlug, playbookForType } from '../index';
 import { phoneRouteFor } from '../linkRoutes';
 import { SHARED } from '../shared';
 
@@ -45,11 +45,21 @@ describe('the playbook index', () => {
     expect([8, 37, 36].map((t) => playbookForType(t).id)).toEqual(['wholesale', 'distributor', 'import']);
   });
 
+  it('has the content of every playbook the types name', () => {
+    expect(Object.values(PLAYBOOK_BY_TYPE).filter((id) => !ids(PLAYBOOKS).includes(id))).toEqual([]);
+  });
+
   it('says which playbook is missing when the content lacks one, and the screens read "general" then', () => {
-    const missing = Object.entries(PLAYBOOK_BY_TYPE).find(([, id]) => !ids(PLAYBOOKS).includes(id));
-    if (!missing) return;
-    expect(() => playbookForType(Number(missing[0]))).toThrow(`No playbook "${missing[1]}"`);
-    expect(playbookForTypeOrGeneral(Number(missing[0])).id).toBe('general');
+    jest.isolateModules(() => {
+      jest.doMock('../trade', () => {
+        const real = jest.requireActual<typeof import('../trade')>('../trade');
+        return { ...real, SERVICE_PLAYBOOKS: real.SERVICE_PLAYBOOKS.filter((p) => p.id !== 'isp') };
+      });
+      const slipped = jest.requireActual<typeof import('../index')>('../index');
+      expect(() => slipped.playbookForType(29)).toThrow('No playbook "isp"');
+      expect(slipped.playbookForTypeOrGeneral(29).id).toBe('general');
+    });
+    jest.dontMock('../trade');
   });
 
   it('keeps ids unique, titles and questions unique per list, and shared tasks as the very records', () => {
