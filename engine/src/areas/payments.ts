@@ -46,7 +46,8 @@ export const paymentsArea: EngineArea = async (app, { ctx }) => {
           cheque: chequeNo ? { no: chequeNo, bank: b.chequeBank?.trim() || null, date: b.chequeDate ?? b.date } : null,
         });
         // Money received from a party on its own gets its text; a bill's payment is in the bill's.
-        if (b.direction === PaymentDirection.In && b.partyId) textAfterEvent(ctx, m.businessId, 'payment', { partyId: b.partyId, amount: b.amount, clientRef: id });
+        const partyId = b.partyId;
+        if (b.direction === PaymentDirection.In && partyId) textAfterEvent(ctx, m.businessId, 'payment', () => ({ partyId, amount: b.amount, clientRef: id }));
         takeAtCounter(db, m.businessId, b.counterId, [{ kind: 'payment', id }]);
         return id;
       },

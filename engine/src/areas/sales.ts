@@ -25,13 +25,15 @@ export const salesArea: EngineArea = async (app, { ctx }) => {
       cmd,
       () => {
         const made = enterSale(db, m, entry);
-        const sold = db.prepare('SELECT party_id, number, grand_total, paid_amount FROM sales_invoices WHERE business_id = ? AND id = ?').get(m.businessId, made) as {
-          party_id: string;
-          number: string;
-          grand_total: number;
-          paid_amount: number;
-        };
-        textAfterEvent(ctx, m.businessId, 'sale', { partyId: sold.party_id, amount: sold.grand_total, paid: sold.paid_amount, invoice: sold.number, clientRef: made });
+        textAfterEvent(ctx, m.businessId, 'sale', () => {
+          const sold = db.prepare('SELECT party_id, number, grand_total, paid_amount FROM sales_invoices WHERE business_id = ? AND id = ?').get(m.businessId, made) as {
+            party_id: string;
+            number: string;
+            grand_total: number;
+            paid_amount: number;
+          };
+          return { partyId: sold.party_id, amount: sold.grand_total, paid: sold.paid_amount, invoice: sold.number, clientRef: made };
+        });
         const bill = { kind: 'sale', id: made } as const;
         takeAtCounter(db, m.businessId, req.body.counterId, [bill, ...liveLinked(db, m.businessId, bill, ['payment'])]);
         return made;

@@ -112,10 +112,12 @@ export interface EventFigures {
   clientRef: string;
 }
 
-export function textAfterEvent(ctx: EngineContext, businessId: string, event: 'sale' | 'payment', p: EventFigures): void {
+export function textAfterEvent(ctx: EngineContext, businessId: string, event: 'sale' | 'payment', figures: () => EventFigures): void {
   const { db } = ctx;
   const rule = ruleOf(db, businessId);
   if (!(event === 'sale' ? rule.saleEnabled : rule.paymentEnabled)) return;
+  // Read only once a text is wanted: with the rule off (as a shop starts) a sale costs no more.
+  const p = figures();
   const party = db.prepare('SELECT id, name, phone, balance, is_system_walk_in FROM parties WHERE business_id = ? AND id = ?').get(businessId, p.partyId) as
     | { id: string; name: string; phone: string | null; balance: number; is_system_walk_in: number }
     | undefined;
