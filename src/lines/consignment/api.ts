@@ -2,6 +2,7 @@
 // from. Every call names its route, so each id is encoded as one path segment; an id that does
 // not look like one (it came from a link) gets the frame's error and no call is made.
 import { call } from '@/api/call';
+import { BAD_LINK_MESSAGE } from '@/api/messages';
 import type { CallResult } from '@/api/types';
 import type {
   ConsignmentAdvance,
@@ -22,7 +23,6 @@ import type { OpenLot } from '@/core/consignmentRules';
 export type { OpenLot };
 
 const WRITE_OFFLINE = { en: 'Lots, dadon and patti need internet', bn: 'লট, দাদন ও পাট্টির জন্য ইন্টারনেট লাগবে' };
-const BAD_ID = { en: 'This link does not name a record', bn: 'এই লিংকে কোনো রেকর্ড নেই' };
 
 const ID_SHAPE = new RegExp(`^[A-Za-z0-9_-]{1,${MAX_ID_LENGTH}}$`);
 
@@ -31,7 +31,7 @@ export function isIdShaped(id: unknown): id is string {
   return typeof id === 'string' && ID_SHAPE.test(id);
 }
 
-const badId = <T>(): Promise<CallResult<T>> => Promise.resolve({ ok: false, status: 400, offline: false, error: BAD_ID, code: 'route.bad_id' });
+const badId = <T>(): Promise<CallResult<T>> => Promise.resolve({ ok: false, status: 400, offline: false, error: BAD_LINK_MESSAGE, code: 'route.bad_id' });
 
 /** Calls with the id when it is shaped like one; else the frame's error, with no call. */
 function withId<T>(id: string, run: (id: string) => Promise<CallResult<T>>): Promise<CallResult<T>> {
