@@ -22,10 +22,11 @@ import {
 import { BAD_VALUES, pathOf, WRITE_ROUTES, writeRoutesWithoutRow, type WriteRoute } from './writeRoutes';
 
 // Every write route, sent bodies that are not JSON, of the wrong shape, or with a bad value in one
-// field: each is refused with a problem document and nothing is stored. The refusals are sent
-// together at once, well inside a sign-in of one minute; the well-formed bodies after them sign in
-// again when the sign-in has run out, as the app would, and are sent once more (a refused sign-in
-// stores nothing), so a busy machine never fails a row.
+// field: each is refused with a problem document and nothing is stored. The sign-in lasts one
+// minute, which a busy machine outruns: a call that met the ended sign-in signs in again, as the
+// app would, and is sent once more (a refused sign-in stores nothing). The refusals go together in
+// rounds, each measured for what it stored, the sign-in renewed between rounds, so a renewal's own
+// rows are never taken for a refusal's.
 
 let t: TestEngine;
 let w: TwoShops;
@@ -33,11 +34,15 @@ let together: Together<(w: TwoShops) => Payload>;
 beforeAll(async () => {
   t = await startTestEngine({ quiet: true, accessTokenTtlMs: 60_000 });
   w = await openTwoShops(t);
-  together = await sendTogether(
-    t,
-    [...wholeCases, ...fieldCases, ...moneyCases].map(([, , route, make]) => [make, () => sendRow(route, make)] as const),
+  // Each body is made once: a call sent again after a new sign-in sends the same body (some take
+  // the next free month or number as they are made).
+  together = await sendRefusals(
+    [...wholeCases, ...fieldCases, ...moneyCases].map(([, , route, make]) => {
+      const payload = make(w);
+      return [make, () => sendPayload(t, callerOf(route), route.method, pathOf(route, w), payload)] as const;
+    }),
   );
-}, 10 * 60_000);
+}, 30 * 60_000);
 afterAll(() => t.stop());
 
 type Body = Record<string, unknown>;
@@ -129,13 +134,35 @@ function callerOf(route: WriteRoute): Caller | null {
   return route.who === 'anyone' ? null : w.b;
 }
 
+const metEndedSignIn = (answer: Answer | undefined) => answer?.status === 401 && (answer.json as { code?: string } | null)?.code === 'auth.unauthorized';
+
+type Refusal = readonly [(w: TwoShops) => Payload, () => Promise<Answer>];
+
+/** The refusals sent together; those that met the ended sign-in go again in a round of their own once signed in anew. */
+async function sendRefusals(calls: readonly Refusal[]): Promise<Together<(w: TwoShops) => Payload>> {
+  const answers = new Map<(w: TwoShops) => Payload, Answer>();
+  let storedNothing = true;
+  let left = calls;
+  while (left.length > 0) {
+    const round = await sendTogether(t, left);
+    storedNothing &&= round.storedNothing;
+    const ended = left.filter(([key]) => metEndedSignIn(round.answers.get(key)));
+    for (const [key, answer] of round.answers) if (!metEndedSignIn(answer)) answers.set(key, answer);
+    // A round just signed in that gets nothing through is not the clock: stop rather than loop.
+    if (ended.length === left.length && left !== calls) throw new Error(`${ended.length} refusals met an ended sign-in straight after signing in again`);
+    if (ended.length > 0) await renewSignIn(t, w.b);
+    left = ended;
+  }
+  return { answers, storedNothing };
+}
+
 let renewal: Promise<void> | null = null;
 
 async function sendSignedIn(route: WriteRoute, payload: Payload): Promise<Answer> {
   const who = callerOf(route);
   const token = who?.accessToken;
   const answer = await sendPayload(t, who, route.method, pathOf(route, w), payload);
-  if (who === null || answer.status !== 401 || (answer.json as { code?: string } | null)?.code !== 'auth.unauthorized') return answer;
+  if (who === null || !metEndedSignIn(answer)) return answer;
   // One renewal for every call that met the same ended sign-in: the refresh token is used once.
   if (who.accessToken === token) {
     renewal ??= renewSignIn(t, w.b).finally(() => {
@@ -157,8 +184,12 @@ async function refusedWithNothingStored(route: WriteRoute, make: (w: TwoShops) =
   expect(answer.contentType).toMatch(/^application\/problem\+json/);
   // Once the refusals together stored anything, each is sent again alone, so the row at fault is named.
   if (!together.storedNothing) {
-    const before = everythingStored(t);
-    await sendRow(route, make);
+    let before = everythingStored(t);
+    if (metEndedSignIn(await sendRow(route, make))) {
+      await renewSignIn(t, w.b);
+      before = everythingStored(t);
+      await sendRow(route, make);
+    }
     expect(everythingStored(t)).toEqual(before);
   }
   return answer;
