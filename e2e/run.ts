@@ -18,9 +18,12 @@ const files = fs
   .map((f) => path.join(dir, f));
 ensureWebBuild(false, 'app');
 if (files.some((f) => f.includes('gallery'))) ensureWebBuild(false, 'gallery');
+// Each walk has its own engine, port, data folder and browser, so three run side by side; a slow
+// machine can ask for fewer.
+const concurrency = Number(process.env.HALKOMI_E2E_CONCURRENCY) || 3;
 // The shop's day is Bangladesh's: the engine, the walks and chromium (which takes TZ) share it, so a
 // walk run at any hour sees one date on the phone and in the engine.
-const r = spawnSync(process.execPath, ['--import', 'tsx', '--test', '--test-concurrency=1', ...files], {
+const r = spawnSync(process.execPath, ['--import', 'tsx', '--test', `--test-concurrency=${concurrency}`, ...files], {
   cwd: ROOT,
   stdio: 'inherit',
   env: { ...process.env, TZ: SHOP_ZONE },
