@@ -1,10 +1,11 @@
 import * as Print from 'expo-print';
 import * as Sharing from 'expo-sharing';
 
+import { memoryFiles } from '@/platform/testing/memoryFileSystem';
+
 import { printHtml, shareCsv, sharePdf } from '../printHtml';
 import { printReceipt, shareReceipt } from '../receiptShare';
 import { Cancelled, SHARING_UNAVAILABLE } from '../shareCore';
-import { memoryFiles } from '@/platform/testing/memoryFileSystem';
 
 jest.mock('expo-print', () => ({ printAsync: jest.fn(), printToFileAsync: jest.fn() }));
 jest.mock('expo-sharing', () => ({ isAvailableAsync: jest.fn(), shareAsync: jest.fn() }));

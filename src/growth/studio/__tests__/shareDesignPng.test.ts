@@ -1,10 +1,10 @@
 import * as Sharing from 'expo-sharing';
 
 import { Cancelled, SHARING_UNAVAILABLE } from '@/platform/shareNames';
+import { memoryFiles } from '@/platform/testing/memoryFileSystem';
 
 import type { DesignImage } from '../designImage';
 import { shareDesignPng } from '../shareDesignPng';
-import { memoryFiles } from '@/platform/testing/memoryFileSystem';
 
 jest.mock('expo-sharing', () => ({ isAvailableAsync: jest.fn(), shareAsync: jest.fn() }));
 jest.mock('expo-file-system', () => jest.requireActual('@/platform/testing/memoryFileSystem'));

@@ -221,6 +221,6 @@ const styles = StyleSheet.create({
   section: { marginBottom: space.x16 },
   sectionHead: { flexDirection: 'row', alignItems: 'baseline', gap: space.x8, marginBottom: space.x8 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: space.x8 },
-  fields: { marginBottom: space.x16 },
+  fields: { marginBottom: space.x16, padding: space.x16, paddingBottom: 0 },
   note: { color: inkA.a55, marginTop: space.x12 },
 });

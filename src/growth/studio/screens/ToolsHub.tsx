@@ -73,7 +73,7 @@ export function ToolsHub() {
 
 const styles = StyleSheet.create({
   intro: { color: inkA.a72, marginBottom: space.x16 },
-  tile: { marginBottom: space.x16, gap: space.x8 },
+  tile: { marginBottom: space.x16, gap: space.x8, padding: space.x16 },
   tileHead: { flexDirection: 'row', alignItems: 'center', gap: space.x12 },
   tileTitle: { flex: 1 },
   hint: { color: inkA.a72 },
