@@ -29,9 +29,11 @@ const profileCall = jest.mocked(getBusinessProfile);
 const share = jest.mocked(shareDesignPng);
 const FONTS = path.resolve(__dirname, '../../../../assets/fonts');
 
+const readFontFiles = () => setFontFileReaderForTests(async (file) => faceFromBytes(new Uint8Array(readFileSync(path.join(FONTS, `${file.face}.ttf`)))));
+
 beforeAll(async () => {
   await installHeadlessDrawing();
-  setFontFileReaderForTests(async (file) => faceFromBytes(new Uint8Array(readFileSync(path.join(FONTS, `${file.face}.ttf`)))));
+  readFontFiles();
 });
 afterAll(() => setFontFileReaderForTests());
 
@@ -96,5 +98,17 @@ describe('the design studio', () => {
     if (shown) expect(screen.getByText(shown, { exact: false })).toBeTruthy();
     else expect(screen.queryByText(/could not|not available/)).toBeNull();
     expect(sendButton()).toBeEnabled();
+  });
+
+  it('shows why the fonts could not be loaded, keeps the spinner and cannot send', async () => {
+    setFontFileReaderForTests(async () => null);
+    try {
+      renderInFrame(<DesignStudio />);
+      await waitFor(() => expect(screen.getByText('The AnekBangla-regular font could not be read.', { exact: false })).toBeTruthy());
+      expect(screen.getByTestId('design-preview-waiting')).toBeTruthy();
+      expect(sendButton()).toBeDisabled();
+    } finally {
+      readFontFiles();
+    }
   });
 });
