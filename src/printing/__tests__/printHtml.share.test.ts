@@ -67,6 +67,6 @@ describe('sharing a PDF', () => {
     memoryFiles.set('file:///cache/report.csv', 'old');
     await shareCsv('a,b\n1,2', 'report');
     expect(memoryFiles.get('file:///cache/report.csv')).toBe('\uFEFFa,b\n1,2');
-    expect(Buffer.from(memoryFiles.get('file:///cache/report.csv') ?? '', 'utf8').subarray(0, 3)).toEqual(Buffer.from([0xef, 0xbb, 0xbf]));
+    expect(Buffer.from(String(memoryFiles.get('file:///cache/report.csv') ?? ''), 'utf8').subarray(0, 3)).toEqual(Buffer.from([0xef, 0xbb, 0xbf]));
   });
 });
