@@ -5,6 +5,8 @@
 // Text is always laid out by the kit's paragraph shaper: Bangla conjuncts and vowel signs only
 // come out right when shaped, and a width summed glyph by glyph wraps lines in the wrong place.
 import type {
+  BlendMode,
+  ClipOp,
   FilterMode,
   ImageFormat,
   MipmapMode,
@@ -12,9 +14,12 @@ import type {
   SkImage,
   SkiaKit,
   SkPaint,
+  SkPath,
   SkSurface,
   SkTypeface,
   SkTypefaceFontProvider,
+  PaintStyle,
+  TileMode,
 } from './drawingKitTypes';
 
 export interface DrawingFace {
@@ -42,6 +47,8 @@ export interface DrawingSurface {
   readRgba(width?: number, height?: number): Uint8Array | null;
   /** The surface as PNG file bytes; null when it cannot be encoded. */
   encodePng(): Uint8Array | null;
+  /** A picture of the surface as it is now, kept after the surface is disposed; null when it cannot be taken. */
+  snapshot(): DrawingPicture | null;
   /** Gives the surface's memory back (the browser's kit does not collect it by itself). */
   dispose(): void;
 }
@@ -49,6 +56,10 @@ export interface DrawingSurface {
 const LINEAR_FILTER = 1 as FilterMode;
 const LINEAR_MIPMAP = 2 as MipmapMode;
 const PNG = 4 as ImageFormat;
+const CLEAR_BLEND = 0 as BlendMode;
+const STROKE = 1 as PaintStyle;
+const CLAMP = 0 as TileMode;
+const INTERSECT = 1 as ClipOp;
 // Wide enough that no single line ever wraps inside the shaper.
 const UNBOUNDED = 1e6;
 
@@ -239,6 +250,14 @@ function wrapSurface(surface: SkSurface, width: number, height: number): Drawing
         return null;
       }
     },
+    snapshot() {
+      try {
+        const image = snapshot();
+        return { width, height, image };
+      } catch {
+        return null;
+      }
+    },
     dispose: () => surface.dispose(),
   };
 }
@@ -253,3 +272,133 @@ export function makeSurface(width: number, height: number): DrawingSurface | nul
     return null;
   }
 }
+
+/** A colour as red, green and blue from 0 to 255 and an opacity from 0 to 1. */
+export type DrawingColour = readonly [number, number, number, number];
+
+export interface DrawingGradient {
+  x0: number;
+  y0: number;
+  x1: number;
+  y1: number;
+  /** Offsets from 0 to 1 in order; the end colours go on past the end points. */
+  stops: readonly { offset: number; colour: DrawingColour }[];
+}
+
+/** What a paint lays down: one colour or a linear gradient. */
+export type DrawingInk = DrawingColour | DrawingGradient;
+
+const isGradient = (ink: DrawingInk): ink is DrawingGradient => !Array.isArray(ink);
+
+function kitColour(skia: SkiaKit, [r, g, b, a]: DrawingColour) {
+  return skia.Color(Float32Array.of(r / 255, g / 255, b / 255, a));
+}
+
+function inkPaint(ink: DrawingInk): DrawingPaint {
+  const skia = ready();
+  const paint = skia.Paint();
+  paint.setAntiAlias(true);
+  if (isGradient(ink)) {
+    paint.setShader(
+      skia.Shader.MakeLinearGradient(
+        skia.Point(ink.x0, ink.y0),
+        skia.Point(ink.x1, ink.y1),
+        ink.stops.map((s) => kitColour(skia, s.colour)),
+        ink.stops.map((s) => s.offset),
+        CLAMP,
+      ),
+    );
+  } else {
+    paint.setColor(kitColour(skia, ink));
+  }
+  return paint;
+}
+
+/** An anti-aliased fill paint of the colour or gradient. */
+export const makeFillPaint = (ink: DrawingInk): DrawingPaint => inkPaint(ink);
+
+/** An anti-aliased stroke paint of the colour or gradient, the given width wide. */
+export function makeStrokePaint(ink: DrawingInk, width: number): DrawingPaint {
+  const paint = inkPaint(ink);
+  paint.setStyle(STROKE);
+  paint.setStrokeWidth(width);
+  return paint;
+}
+
+/** A paint that makes what it covers fully transparent. */
+export function makeClearPaint(): DrawingPaint {
+  const paint = ready().Paint();
+  paint.setBlendMode(CLEAR_BLEND);
+  return paint;
+}
+
+/** A path of contours; angles in radians, positive turning clockwise on screen. */
+export interface DrawingPath {
+  moveTo(x: number, y: number): void;
+  lineTo(x: number, y: number): void;
+  close(): void;
+  /** The arc as a contour of its own. */
+  arc(cx: number, cy: number, r: number, start: number, sweep: number): void;
+  roundRect(x: number, y: number, w: number, h: number, r: number): void;
+  /** The kit's own path, for the port only. */
+  readonly path: SkPath;
+}
+
+const DEGREES = 180 / Math.PI;
+
+export function makePath(): DrawingPath {
+  const skia = ready();
+  const path = skia.Path.Make();
+  return {
+    path,
+    moveTo: (x, y) => void path.moveTo(x, y),
+    lineTo: (x, y) => void path.lineTo(x, y),
+    close: () => void path.close(),
+    arc(cx, cy, r, start, sweep) {
+      const oval = skia.XYWHRect(cx - r, cy - r, 2 * r, 2 * r);
+      // A whole turn is one closed oval: the kit folds a 360° arc into nothing.
+      if (Math.abs(sweep) >= 2 * Math.PI) path.addOval(oval);
+      else path.addArc(oval, start * DEGREES, sweep * DEGREES);
+    },
+    roundRect: (x, y, w, h, r) => void path.addRRect(skia.RRectXY(skia.XYWHRect(x, y, w, h), r, r)),
+  };
+}
+
+export const drawPath = (canvas: DrawingCanvas, path: DrawingPath, paint: DrawingPaint): void => canvas.drawPath(path.path, paint);
+
+/** Narrows the clip to the path, with smoothed edges. */
+export const clipPath = (canvas: DrawingCanvas, path: DrawingPath): void => canvas.clipPath(path.path, INTERSECT, true);
+
+export const saveState = (canvas: DrawingCanvas): void => void canvas.save();
+export const restoreState = (canvas: DrawingCanvas): void => canvas.restore();
+export const translate = (canvas: DrawingCanvas, dx: number, dy: number): void => canvas.translate(dx, dy);
+export const rotate = (canvas: DrawingCanvas, radians: number): void => canvas.rotate(radians * DEGREES, 0, 0);
+
+/** The font's height above the baseline at the size. */
+export function textAscent(faces: DrawingFaces, size: number): number {
+  const paragraph = shape('x', faces, size);
+  const ascent = Math.abs(paragraph.getLineMetrics()[0]?.ascent ?? size * 0.8);
+  paragraph.dispose();
+  return ascent;
+}
+
+/** The picture as PNG file bytes; null when it cannot be encoded. */
+export function pictureToPng(picture: DrawingPicture): Uint8Array | null {
+  try {
+    return picture.image.encodeToBytes(PNG);
+  } catch {
+    return null;
+  }
+}
+
+/** The picture as the Base64 text of its PNG bytes; null when it cannot be encoded. */
+export function pictureToBase64(picture: DrawingPicture): string | null {
+  try {
+    return picture.image.encodeToBase64(PNG);
+  } catch {
+    return null;
+  }
+}
+
+/** Gives the picture's memory back. */
+export const disposePicture = (picture: DrawingPicture): void => picture.image.dispose();

@@ -3,7 +3,12 @@
 import type { Skia } from '@shopify/react-native-skia';
 
 export type {
+  BlendMode,
+  ClipOp,
   FilterMode,
+  PaintStyle,
+  TileMode,
+  SkPath,
   ImageFormat,
   MipmapMode,
   SkCanvas,

@@ -1,4 +1,6 @@
 // The web edition prints through the browser, whose dialog also saves the page as a PDF.
+import { downloadFile } from '@/platform/downloadFile';
+
 import { safeFileName, sortFailure, type PageSize } from './shareCore';
 
 // The page is printed from a hidden frame so the app's own page stays as it is.
@@ -47,13 +49,5 @@ export async function sharePdf(html: string, name: string, _size?: PageSize | nu
 
 /** Downloads the CSV text, with a byte-order mark, as a file. */
 export async function shareCsv(csv: string, name: string): Promise<void> {
-  const blob = new Blob([`\uFEFF${csv}`], { type: 'text/csv;charset=utf-8' });
-  const url = URL.createObjectURL(blob);
-  const a = document.createElement('a');
-  a.href = url;
-  a.download = `${safeFileName(name, 'export')}.csv`;
-  document.body.appendChild(a);
-  a.click();
-  a.remove();
-  setTimeout(() => URL.revokeObjectURL(url), 0);
+  downloadFile(new Blob([`\uFEFF${csv}`], { type: 'text/csv;charset=utf-8' }), `${safeFileName(name, 'export')}.csv`);
 }

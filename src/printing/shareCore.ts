@@ -1,16 +1,8 @@
-// What every print and share has in common: file names, page sizes in points, and telling a
-// user's cancel apart from a failure.
-import { isDialogCancel } from '@/platform/dialogCancel';
+// What every print and share has in common: file names and page sizes in points. Names and
+// cancels are the platform's, shared with the designs, and passed on from here.
+import { safeFileName } from '@/platform/shareNames';
 
-/** The user closed the print dialog or the share sheet without finishing. */
-export class Cancelled extends Error {
-  constructor() {
-    super('');
-    this.name = 'Cancelled';
-  }
-}
-
-export const SHARING_UNAVAILABLE = 'Sharing is not available on this phone.';
+export { Cancelled, isCancellation, safeFileName, SHARING_UNAVAILABLE, sortFailure } from '@/platform/shareNames';
 
 export interface PageSize {
   widthMm: number;
@@ -24,25 +16,6 @@ export function mmToPoints(mm: number): number {
 
 export function pagePoints(size: PageSize | null | undefined): { width: number; height: number } | null {
   return size ? { width: mmToPoints(size.widthMm), height: mmToPoints(size.heightMm) } : null;
-}
-
-/** ASCII letters, digits and "-" only; the fallback when nothing is left. */
-export function safeFileName(text: string, fallback: string): string {
-  const name = String(text)
-    .replace(/[^A-Za-z0-9-]+/g, '-')
-    .replace(/^-+/, '')
-    .replace(/-+$/, '');
-  return name === '' ? fallback : name;
-}
-
-/** Whether an error tells of a cancelled or dismissed dialog: only the platform's own signal, never a word in a failure's text. */
-export function isCancellation(error: unknown): boolean {
-  return error instanceof Cancelled || isDialogCancel(error);
-}
-
-/** The error as it should reach a caller: `Cancelled` for a cancellation, else unchanged. */
-export function sortFailure(error: unknown): unknown {
-  return isCancellation(error) ? new Cancelled() : error;
 }
 
 export const receiptFileName = (reference: string): string => `Receipt-${safeFileName(reference, 'receipt')}`;

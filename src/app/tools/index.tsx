@@ -1,3 +1,1 @@
-import { notYet } from '@/frame/NotYetScreen';
-
-export default notYet('tools/index');
+export { ToolsHub as default } from '@/growth/studio/screens/ToolsHub';

@@ -1,3 +1,1 @@
-import { notYet } from '@/frame/NotYetScreen';
-
-export default notYet('tools/studio');
+export { DesignStudio as default } from '@/growth/studio/screens/DesignStudio';

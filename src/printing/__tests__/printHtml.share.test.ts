@@ -1,53 +1,27 @@
 import * as Print from 'expo-print';
 import * as Sharing from 'expo-sharing';
 
+import { memoryFiles } from '@/platform/testing/memoryFileSystem';
+
 import { printHtml, shareCsv, sharePdf } from '../printHtml';
 import { printReceipt, shareReceipt } from '../receiptShare';
 import { Cancelled, SHARING_UNAVAILABLE } from '../shareCore';
 
-const mockFiles = new Map<string, string>();
-
 jest.mock('expo-print', () => ({ printAsync: jest.fn(), printToFileAsync: jest.fn() }));
 jest.mock('expo-sharing', () => ({ isAvailableAsync: jest.fn(), shareAsync: jest.fn() }));
-jest.mock('expo-file-system', () => {
-  class File {
-    uri: string;
-    constructor(...parts: (string | { uri: string })[]) {
-      this.uri = parts.map((p) => (typeof p === 'string' ? p : p.uri)).join('/');
-    }
-    get exists() {
-      return mockFiles.has(this.uri);
-    }
-    delete() {
-      mockFiles.delete(this.uri);
-    }
-    create() {
-      mockFiles.set(this.uri, '');
-    }
-    write(text: string) {
-      mockFiles.set(this.uri, text);
-    }
-    moveSync(to: { uri: string }) {
-      if (mockFiles.has(to.uri)) throw new Error('Destination already exists');
-      mockFiles.set(to.uri, mockFiles.get(this.uri) ?? '');
-      mockFiles.delete(this.uri);
-      this.uri = to.uri;
-    }
-  }
-  return { File, Paths: { cache: { uri: 'file:///cache' } } };
-});
+jest.mock('expo-file-system', () => jest.requireActual('@/platform/testing/memoryFileSystem'));
 
 const print = jest.mocked(Print);
 const sharing = jest.mocked(Sharing);
 
 beforeEach(() => {
-  mockFiles.clear();
+  memoryFiles.clear();
   jest.clearAllMocks();
   sharing.isAvailableAsync.mockResolvedValue(true);
   let n = 0;
   print.printToFileAsync.mockImplementation(async () => {
     const uri = `file:///tmp/print-${(n += 1)}.pdf`;
-    mockFiles.set(uri, `pdf ${n}`);
+    memoryFiles.set(uri, `pdf ${n}`);
     return { uri, numberOfPages: 1 };
   });
 });
@@ -74,7 +48,7 @@ describe('sharing a PDF', () => {
     await shareReceipt('<p/>', 'OFFLINE-AB12');
     await shareReceipt('<p/>', 'OFFLINE-AB12');
     const target = 'file:///cache/Receipt-OFFLINE-AB12.pdf';
-    expect(mockFiles.get(target)).toBe('pdf 2');
+    expect(memoryFiles.get(target)).toBe('pdf 2');
     expect(sharing.shareAsync).toHaveBeenLastCalledWith(target, { mimeType: 'application/pdf', dialogTitle: 'Send', UTI: 'com.adobe.pdf' });
   });
 
@@ -90,9 +64,9 @@ describe('sharing a PDF', () => {
   });
 
   it('writes a CSV with the UTF-8 byte-order mark', async () => {
-    mockFiles.set('file:///cache/report.csv', 'old');
+    memoryFiles.set('file:///cache/report.csv', 'old');
     await shareCsv('a,b\n1,2', 'report');
-    expect(mockFiles.get('file:///cache/report.csv')).toBe('\uFEFFa,b\n1,2');
-    expect(Buffer.from(mockFiles.get('file:///cache/report.csv') ?? '', 'utf8').subarray(0, 3)).toEqual(Buffer.from([0xef, 0xbb, 0xbf]));
+    expect(memoryFiles.get('file:///cache/report.csv')).toBe('\uFEFFa,b\n1,2');
+    expect(Buffer.from(String(memoryFiles.get('file:///cache/report.csv') ?? ''), 'utf8').subarray(0, 3)).toEqual(Buffer.from([0xef, 0xbb, 0xbf]));
   });
 });

@@ -74,3 +74,8 @@ export function setFontFileReaderForTests(next?: FontFileReader): void {
   readFont = next ?? readBundledFont;
   cache.clear();
 }
+
+/** The design font with the id, else the first (Anek Bangla). */
+export function designFontById(id: string): DesignFont {
+  return DESIGN_FONTS.find((f) => f.id === id) ?? DESIGN_FONTS[0]!;
+}
