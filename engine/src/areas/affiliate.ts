@@ -65,7 +65,7 @@ export const affiliateArea: EngineArea = async (app, { ctx }) => {
     return { ok: true };
   });
   on(app, routes['POST /test/affiliate/payout-status'], async (req) => {
-    setPayoutStatus(ctx, req.body.payoutId, req.body.status);
+    await setPayoutStatus(ctx, req.body.payoutId, req.body.status);
     return { ok: true };
   });
 };

@@ -315,10 +315,33 @@ export function creditMaturedReferral(ctx: EngineContext, typedCode: string, amo
   });
 }
 
-export function setPayoutStatus(ctx: EngineContext, payoutId: string, status: number): void {
-  withinWritePath(ctx, null, () => {
-    const hit = ctx.db.prepare('UPDATE affiliate_payouts SET status = ? WHERE id = ?').run(status, payoutId);
-    if (hit.changes === 0) throw refused(404, 'not_found', 'No such withdrawal.', 'এমন কোনো টাকা তোলার অনুরোধ নেই।');
-  });
+/** Sends a withdrawal out through the maker's payment service; false when it could not be sent. */
+async function sendOut(ctx: EngineContext, payout: { id: string; method: number; account_number: string | null; amount_poisha: number }): Promise<boolean> {
+  const base = ctx.config.paymentsUrl;
+  if (!base || !payout.account_number) return false;
+  try {
+    const res = await fetch(`${base}/payouts`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ reference: payout.id, method: payout.method, to: payout.account_number, amount: toTaka(payout.amount_poisha) }),
+      signal: AbortSignal.timeout(ctx.config.paymentsTimeoutMs ?? 8000),
+    });
+    return res.ok;
+  } catch {
+    return false;
+  }
 }
 
+/** The maker settles a withdrawal; a paid one goes out to the partner's account first, and stays as it was when it cannot. */
+export async function setPayoutStatus(ctx: EngineContext, payoutId: string, status: number): Promise<void> {
+  const payout = ctx.db.prepare('SELECT id, method, account_number, amount_poisha FROM affiliate_payouts WHERE id = ?').get(payoutId) as
+    | { id: string; method: number; account_number: string | null; amount_poisha: number }
+    | undefined;
+  if (!payout) throw refused(404, 'not_found', 'No such withdrawal.', 'এমন কোনো টাকা তোলার অনুরোধ নেই।');
+  if (status === PAYOUT_STATUS.paid && !(await sendOut(ctx, payout))) {
+    throw refused(502, 'affiliate.payout_not_sent', 'The payment could not be sent now.', 'টাকা এখন পাঠানো গেল না।');
+  }
+  withinWritePath(ctx, null, () => {
+    ctx.db.prepare('UPDATE affiliate_payouts SET status = ? WHERE id = ?').run(status, payoutId);
+  });
+}

@@ -106,6 +106,22 @@ describe('commission and withdrawal', () => {
     expect((await send(t, null, 'POST', '/api/test/affiliate/payout-status', { payoutId: (first.json as Row).id, status: 3 })).status).toBe(200);
     held -= 6_000;
     expect((await me(partner)).balance).toMatchObject(balance());
+
+    // A paid one goes out to her wallet through the maker's payment service, once.
+    const again = await withdraw(partner, 75.5);
+    held += 7_550;
+    const payOut = () => send(t, null, 'POST', '/api/test/affiliate/payout-status', { payoutId: (again.json as Row).id, status: 2 });
+    t.payments.setBehaviour({ down: true });
+    expect((await payOut()).status).toBe(502);
+    t.payments.setBehaviour({ down: false });
+    expect((await payOut()).status).toBe(200);
+    expect((await payOut()).status).toBe(200);
+    expect(t.payments.sent()).toEqual([expect.objectContaining({ reference: (again.json as Row).id, to: '017-1234-5678', amount: 75.5 })]);
+    expect((await send(t, partner, 'GET', '/api/affiliate/payouts', undefined, null)).json).toEqual([
+      expect.objectContaining({ status: 2, amount: 75.5 }),
+      expect.objectContaining({ status: 3, amount: 60 }),
+    ]);
+    expect((await me(partner)).balance).toMatchObject(balance());
   });
 });
 
