@@ -241,6 +241,33 @@ export function commissionTrend(ctx: EngineContext, userId: string, days: number
   return { days: out };
 }
 
+/** Records that an account was opened with a partner's code; `converted` when its first payment is already in. */
+function insertReferral(db: Db, r: { id: string; code: string; partner: string; referred: string; email: string | null; at: string; converted: string | null }): void {
+  db.prepare('INSERT INTO affiliate_referrals (id, code, affiliate_user_id, referred_user_id, referred_email, created_at_utc, converted_at_utc, plan_name) VALUES (?, ?, ?, ?, ?, ?, ?, ?)').run(
+    r.id,
+    r.code,
+    r.partner,
+    r.referred,
+    r.email,
+    r.at,
+    r.converted,
+    r.converted ? SMS_PLAN : null,
+  );
+}
+
+function insertCommission(db: Db, c: { partner: string; referralId: string; paymentId: string; percent: number; poisha: number; maturesAt: string; at: string }): void {
+  db.prepare('INSERT INTO affiliate_commissions (id, affiliate_user_id, referral_id, payment_id, percent, amount_poisha, matures_at_utc, created_at_utc) VALUES (?, ?, ?, ?, ?, ?, ?, ?)').run(
+    randomUUID(),
+    c.partner,
+    c.referralId,
+    c.paymentId,
+    c.percent,
+    c.poisha,
+    c.maturesAt,
+    c.at,
+  );
+}
+
 /** Records that a new account was opened with a partner's code; an unknown code or one's own is refused. */
 export function recordReferral(ctx: EngineContext, userId: string, email: string | null, typed: string): void {
   const code = normalReferralCode(typed);
@@ -249,9 +276,7 @@ export function recordReferral(ctx: EngineContext, userId: string, email: string
     const owner = ctx.db.prepare('SELECT user_id FROM affiliate_codes WHERE code = ?').get(code) as { user_id: string } | undefined;
     if (!owner) throw refused(422, 'affiliate.code_unknown', 'No partner has this referral code.', 'এই রেফারেল কোড কোনো পার্টনারের নয়।', { referralCode: ['is no partner’s code'] });
     if (owner.user_id === userId) throw refused(422, 'affiliate.own_code', 'You cannot sign up with your own code.', 'নিজের কোড দিয়ে যোগ দেওয়া যায় না।', { referralCode: ['is your own code'] });
-    ctx.db
-      .prepare('INSERT INTO affiliate_referrals (id, code, affiliate_user_id, referred_user_id, referred_email, created_at_utc, converted_at_utc, plan_name) VALUES (?, ?, ?, ?, ?, ?, NULL, NULL)')
-      .run(randomUUID(), code, owner.user_id, userId, email, isoAt(nowMs(ctx)));
+    insertReferral(ctx.db, { id: randomUUID(), code, partner: owner.user_id, referred: userId, email, at: isoAt(nowMs(ctx)), converted: null });
   });
 }
 
@@ -276,16 +301,7 @@ export function earnCommission(ctx: EngineContext, payerUserId: string, paymentI
   if (first) db.prepare('UPDATE affiliate_referrals SET converted_at_utc = ?, plan_name = ? WHERE id = ?').run(at, SMS_PLAN, referral.id);
   const amount = percentOfPoisha(amountPoisha, percent);
   if (!(amount > 0)) return;
-  db.prepare('INSERT INTO affiliate_commissions (id, affiliate_user_id, referral_id, payment_id, percent, amount_poisha, matures_at_utc, created_at_utc) VALUES (?, ?, ?, ?, ?, ?, ?, ?)').run(
-    randomUUID(),
-    referral.affiliate_user_id,
-    referral.id,
-    paymentId,
-    percent,
-    amount,
-    isoAt(ms + terms.holdDays * DAY_MS),
-    at,
-  );
+  insertCommission(db, { partner: referral.affiliate_user_id, referralId: referral.id, paymentId, percent, poisha: amount, maturesAt: isoAt(ms + terms.holdDays * DAY_MS), at });
 }
 
 // The maker's side, reached only through the test routes.
@@ -306,12 +322,8 @@ export function creditMaturedReferral(ctx: EngineContext, typedCode: string, amo
     if (!owner) throw refused(404, 'not_found', 'No partner has this code.', 'এই কোডের কোনো পার্টনার নেই।');
     const referralId = randomUUID();
     const at = isoAt(ms);
-    ctx.db
-      .prepare('INSERT INTO affiliate_referrals (id, code, affiliate_user_id, referred_user_id, referred_email, created_at_utc, converted_at_utc, plan_name) VALUES (?, ?, ?, ?, ?, ?, ?, ?)')
-      .run(referralId, code, owner.user_id, `stand-in:${referralId}`, email, at, at, SMS_PLAN);
-    ctx.db
-      .prepare('INSERT INTO affiliate_commissions (id, affiliate_user_id, referral_id, payment_id, percent, amount_poisha, matures_at_utc, created_at_utc) VALUES (?, ?, ?, ?, ?, ?, ?, ?)')
-      .run(randomUUID(), owner.user_id, referralId, `stand-in:${referralId}`, affiliateTerms(ctx).commissionPercent, toPoisha(amountTaka), at, at);
+    insertReferral(ctx.db, { id: referralId, code, partner: owner.user_id, referred: `stand-in:${referralId}`, email, at, converted: at });
+    insertCommission(ctx.db, { partner: owner.user_id, referralId, paymentId: `stand-in:${referralId}`, percent: affiliateTerms(ctx).commissionPercent, poisha: toPoisha(amountTaka), maturesAt: at, at });
   });
 }
 
