@@ -76,6 +76,28 @@ describe('the portal', () => {
   });
 });
 
+describe('the withdraw row of the portal', () => {
+  it.each([
+    ['a waiting partner', partner(1250.5, { status: AFFILIATE_STATUS.pending }), 'আপনার পার্টনার অ্যাকাউন্ট এখনও চালু হয়নি।', null],
+    ['an active partner without an account', partner(1250.5, { payoutAccountNumber: null }), 'যে হিসাবে টাকা নেবেন সেটি যোগ করুন।', '/affiliate/account'],
+    ['an active partner who may withdraw', partner(1250.5), 'টাকা তুলুন', '/affiliate/withdraw'],
+  ])('for %s', async (_, me, bn, opens) => {
+    (affiliateMe as jest.Mock).mockResolvedValue(ok(me));
+    renderInFrame(<AffiliatePortal />);
+    fireEvent.press(await screen.findByText(bn));
+    if (opens) expect(mockRouter.push).toHaveBeenCalledWith(opens);
+    else expect(mockRouter.push).not.toHaveBeenCalled();
+    if (opens === '/affiliate/withdraw') expect(screen.getByLabelText('Withdraw ৳1,250.50 · টাকা তুলুন')).toBeTruthy();
+  });
+
+  it('shows no code card without a code', async () => {
+    (affiliateMe as jest.Mock).mockResolvedValue(ok(partner(0, { primaryCode: '' })));
+    renderInFrame(<AffiliatePortal />);
+    await screen.findByText('EARNED');
+    expect(screen.queryByLabelText(/^Share your code/)).toBeNull();
+  });
+});
+
 describe('the withdrawal form', () => {
   it.each([
     ['typed with a comma', '1,000', 1200, 1000],
