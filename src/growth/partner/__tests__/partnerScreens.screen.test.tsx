@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { AffiliateMe, AffiliatePayout, AffiliateReferral } from '@/contract';
 import { AFFILIATE_STATUS, PAYOUT_METHOD } from '@/core/affiliateRules';
+import { utcDateLabel } from '@/core/businessDates';
 import { renderInFrame } from '@/ui/__tests__/support';
 
 import { mockRouter } from '../../../../jest/routerMock';
@@ -61,6 +62,18 @@ describe('the referrals list', () => {
     await waitFor(() => expect(seen()).toEqual(range(26, 50)));
     fireEvent.press(screen.getByText('Show more (10 left)'));
     await waitFor(() => expect(seen()).toEqual(range(51, 60)));
+    expect(screen.queryByText(/Show more/)).toBeNull();
+  });
+});
+
+describe('a referral row', () => {
+  it('names a referral without an e-mail by its code, and a subscriber without a plan as subscribed on that day', async () => {
+    const subscribed = { ...referral(1), referredEmail: null, convertedAtUtc: '2026-12-05T06:00:00Z', planName: null, earnedFromReferral: 100 };
+    (affiliateReferrals as jest.Mock).mockResolvedValue(ok({ total: 1, items: [subscribed] }));
+    renderInFrame(<Referrals />);
+    expect(await screen.findByText('RAHIM24')).toBeTruthy();
+    expect(screen.getByText(`Subscribed · ${utcDateLabel('2026-12-05T06:00:00Z')}`)).toBeTruthy();
+    expect(screen.getByText('1 REFERRALS')).toBeTruthy();
     expect(screen.queryByText(/Show more/)).toBeNull();
   });
 });
