@@ -144,6 +144,18 @@ describe('the withdrawal form', () => {
     expect(refs[2]).not.toBe(refs[0]);
   });
 
+  it('offline, shows only the failed reload of the balance, without the form', async () => {
+    const offline = (en: string, bn: string) => ({ ok: false as const, offline: true, status: 0, error: { en, bn } });
+    (affiliateMe as jest.Mock).mockResolvedValueOnce(ok(partner(2000))).mockResolvedValue(offline('This needs internet', 'এটার জন্য ইন্টারনেট লাগবে'));
+    asked.mockResolvedValue(offline('Asking to withdraw needs internet', 'টাকা তুলতে ইন্টারনেট লাগবে'));
+    renderInFrame(<Withdraw />);
+    fireEvent.changeText(await screen.findByTestId('withdraw-amount'), '600');
+    save();
+    await waitFor(() => expect(screen.queryByTestId('withdraw-amount')).toBeNull());
+    expect(screen.getByText(/This needs internet/)).toBeTruthy();
+    expect(screen.queryByRole('button', { name: /^Save changes/ })).toBeNull();
+  });
+
   it('shows a waiting partner why and sends nothing', async () => {
     (affiliateMe as jest.Mock).mockResolvedValue(ok(partner(2000, { status: AFFILIATE_STATUS.pending })));
     renderInFrame(<Withdraw />);
