@@ -1,5 +1,7 @@
 import path from 'node:path';
 
+import type { AffiliateTerms } from '@/contract';
+
 export interface EngineConfig {
   port: number;
   host: string;
@@ -29,6 +31,8 @@ export interface EngineConfig {
   paymentsTimeoutMs?: number;
   /** Tests turn the SMS gateway off: messages cannot go at all. */
   smsGatewayDown?: boolean;
+  /** The partner programme's terms and smallest withdrawal (taka); the maker's defaults otherwise. */
+  affiliateTerms?: Partial<AffiliateTerms & { minPayoutAmount: number }>;
 }
 
 export function configFromEnv(env: NodeJS.ProcessEnv = process.env): EngineConfig {

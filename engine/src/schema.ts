@@ -1928,4 +1928,56 @@ export const MIGRATIONS: readonly (string | ((db: Db) => void))[] = [
      created_at_utc TEXT NOT NULL
    );
    CREATE INDEX ix_instant_sms_texts_business ON instant_sms_texts (business_id, created_at_utc);`,
+  `CREATE TABLE affiliates (
+     user_id TEXT PRIMARY KEY NOT NULL,
+     status INTEGER NOT NULL,
+     status_reason TEXT,
+     primary_code TEXT NOT NULL,
+     name TEXT,
+     email TEXT,
+     phone TEXT,
+     payout_method INTEGER NOT NULL,
+     payout_account_number TEXT,
+     payout_account_name TEXT,
+     payout_bank_name TEXT,
+     created_at_utc TEXT NOT NULL
+   );
+   CREATE TABLE affiliate_codes (
+     code TEXT PRIMARY KEY NOT NULL,
+     user_id TEXT NOT NULL,
+     created_at_utc TEXT NOT NULL
+   );
+   CREATE TABLE affiliate_referrals (
+     id TEXT PRIMARY KEY NOT NULL,
+     code TEXT NOT NULL,
+     affiliate_user_id TEXT NOT NULL,
+     referred_user_id TEXT NOT NULL UNIQUE,
+     referred_email TEXT,
+     created_at_utc TEXT NOT NULL,
+     converted_at_utc TEXT,
+     plan_name TEXT
+   );
+   CREATE INDEX ix_affiliate_referrals_partner ON affiliate_referrals (affiliate_user_id, created_at_utc);
+   CREATE TABLE affiliate_commissions (
+     id TEXT PRIMARY KEY NOT NULL,
+     affiliate_user_id TEXT NOT NULL,
+     referral_id TEXT NOT NULL,
+     payment_id TEXT NOT NULL UNIQUE,
+     percent REAL NOT NULL,
+     amount_poisha INTEGER NOT NULL,
+     matures_at_utc TEXT NOT NULL,
+     created_at_utc TEXT NOT NULL
+   );
+   CREATE INDEX ix_affiliate_commissions_partner ON affiliate_commissions (affiliate_user_id, matures_at_utc);
+   CREATE TABLE affiliate_payouts (
+     id TEXT PRIMARY KEY NOT NULL,
+     affiliate_user_id TEXT NOT NULL,
+     status INTEGER NOT NULL,
+     method INTEGER NOT NULL,
+     account_number TEXT,
+     amount_poisha INTEGER NOT NULL,
+     note TEXT,
+     created_at_utc TEXT NOT NULL
+   );
+   CREATE INDEX ix_affiliate_payouts_partner ON affiliate_payouts (affiliate_user_id, created_at_utc);`,
 ];

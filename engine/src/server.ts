@@ -32,6 +32,7 @@ import { mastersArea } from './areas/masters';
 import { mediaArea } from './areas/media';
 import { notificationsArea } from './areas/notifications';
 import { smsCreditArea } from './areas/smsCredit';
+import { affiliateArea } from './areas/affiliate';
 import { inboxArea } from './areas/inbox';
 import { remindersArea } from './areas/reminders';
 import { onboardingArea } from './areas/onboarding';
@@ -129,6 +130,7 @@ const AREAS: readonly EngineArea[] = [
   partyKhataArea,
   notificationsArea,
   smsCreditArea,
+  affiliateArea,
   inboxArea,
   remindersArea,
   couriersArea,

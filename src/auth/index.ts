@@ -4,3 +4,5 @@ export { getBusinessProfile, saveBusinessProfile, type BusinessProfile } from '.
 export { myBusinesses, type MyBusiness } from './account';
 export { activateBusiness } from './activation';
 export { onboardingState } from './onboardingCalls';
+export { AuthShell } from './components/AuthShell';
+export { emailForUserName } from './userNames';

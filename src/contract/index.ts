@@ -18,6 +18,7 @@ export * from './inbox';
 export * from './masters';
 export * from './notifications';
 export * from './smsCredit';
+export * from './affiliate';
 export * from './campaigns';
 export * from './media';
 export * from './onboarding';

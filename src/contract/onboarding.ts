@@ -31,6 +31,8 @@ export const OnboardingInitBody = Type.Object({
   phone: Type.Optional(Nullable(NameField(40))),
   locale: Type.Optional(Nullable(OneOf('bn', 'en'))),
   marketingOptIn: Type.Optional(Nullable(Type.Boolean())),
+  /** A partner's code the new account was opened with; taken once, at the first init that names one. */
+  referralCode: Type.Optional(Nullable(NameField(40))),
 });
 export type OnboardingInitBody = Static<typeof OnboardingInitBody>;
 

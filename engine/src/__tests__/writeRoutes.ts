@@ -151,6 +151,7 @@ export interface WriteRoute {
 }
 
 const day = '2026-03-01';
+const PARTNER = "the caller's own partner account: it names no shop or row";
 /** B's sale line with some of its fields changed. */
 const saleLine = (w: TwoShops, over: Body): Body => ({ lines: [{ ...((saleBody(w.b.ids).lines as Body[])[0] ?? {}), ...over }] });
 
@@ -1464,6 +1465,49 @@ export const WRITE_ROUTES: readonly WriteRoute[] = [
     ok: 201,
     fields: { clientRef: 'ref', credits: 'integer', senderMsisdn: 'text', trxId: 'text', note: 'text' },
     reach: { outsideShops: "buys SMS for the caller's own account: it names no shop or row" },
+  },
+  {
+    method: 'PUT',
+    url: '/api/affiliate/payout-account',
+    who: 'user',
+    permission: null,
+    // Before the table's user registers below, there is no account to set.
+    body: () => ({ payoutMethod: 1, payoutAccountNumber: '01712345678', payoutAccountName: 'Rahima', payoutBankName: null }),
+    ok: 404,
+    fields: { payoutMethod: 'integer', payoutAccountNumber: 'text', payoutAccountName: 'text', payoutBankName: 'text' },
+    reach: { outsideShops: PARTNER },
+  },
+  {
+    method: 'POST',
+    url: '/api/affiliate/payouts',
+    who: 'user',
+    permission: null,
+    // Not a partner yet, so nothing to withdraw from.
+    body: () => ({ clientRef: randomUUID(), amount: 250, note: null }),
+    ok: 404,
+    fields: { clientRef: 'ref', amount: 'positiveAmount', note: 'text' },
+    reach: { outsideShops: PARTNER },
+  },
+  {
+    method: 'POST',
+    url: '/api/affiliate/register',
+    who: 'user',
+    permission: null,
+    body: () => ({ email: null, fullName: 'Rahima', phone: null, locale: 'bn', desiredCode: `P${randomUUID().slice(0, 8)}`, payoutMethod: 0, payoutAccountNumber: null, payoutAccountName: null }),
+    ok: 200,
+    fields: { email: 'text', fullName: 'text', phone: 'text', locale: 'text', desiredCode: 'text', payoutMethod: 'integer', payoutAccountNumber: 'text', payoutAccountName: 'text' },
+    reach: { outsideShops: PARTNER },
+  },
+  {
+    method: 'POST',
+    url: '/api/affiliate/join',
+    who: 'user',
+    permission: null,
+    body: () => ({ name: 'Rahima', email: null, phone: null, desiredCode: `P${randomUUID().slice(0, 8)}`, payoutMethod: 1, payoutAccountNumber: null, payoutAccountName: null, payoutBankName: null }),
+    // The table's user registered just before, so joining again is refused.
+    ok: 409,
+    fields: { name: 'text', email: 'text', phone: 'text', desiredCode: 'text', payoutMethod: 'integer', payoutAccountNumber: 'text', payoutAccountName: 'text', payoutBankName: 'text' },
+    reach: { outsideShops: PARTNER },
   },
   {
     method: 'POST',

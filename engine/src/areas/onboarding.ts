@@ -8,6 +8,7 @@ import { Channel, sendMessage } from '../auth/messages';
 import { codeText } from '../auth/secondFactor';
 import { findUser, type UserRecord } from '../auth/users';
 import type { EngineArea, EngineContext } from '../context';
+import { recordReferral } from '../docs/affiliate';
 import { ownsAccount } from '../docs/smsCredit';
 import { badRequest, ProblemError } from '../problems';
 import { on } from '../routes';
@@ -55,6 +56,8 @@ export const onboardingArea: EngineArea = async (app, { ctx }) => {
     const other = (found: UserRecord | null) => found !== null && found.id !== user.id;
     if (email !== '' && email !== user.email && other(findUserByLogin(ctx, email))) throw conflict('e-mail');
     if (b.phone && b.phone !== user.phoneNumber && isPhoneTaken(ctx, b.phone) && other(findUserByLogin(ctx, b.phone))) throw conflict('number');
+    // Checked and kept before the profile changes, so an unknown code changes nothing.
+    if (b.referralCode && b.referralCode.trim() !== '') recordReferral(ctx, user.id, email || user.email, b.referralCode);
     updateProfile(ctx, user.id, {
       email,
       fullName: b.fullName ?? undefined,

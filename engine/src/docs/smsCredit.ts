@@ -12,6 +12,7 @@ import { withinWritePath, writeCommand } from '../books/writeCommand';
 import type { EngineContext } from '../context';
 import type { Db } from '../db';
 import { ProblemError } from '../problems';
+import { earnCommission } from './affiliate';
 import { userReferences } from './businesses';
 import { addNotice, NoticeType } from './inbox';
 
@@ -291,6 +292,8 @@ function settleTopUp(ctx: EngineContext, id: string, lookup: PaymentLookup): voi
       at,
     );
     ledgerLine(db, t.user_id, LedgerKind.Purchase, t.credits, at, { packId, topUpId: id });
+    // A referred buyer's verified payment earns their partner's commission in the same write.
+    earnCommission(ctx, t.user_id, id, t.amount_poisha, ms);
     // The credit serves every shop the buyer owns, so each shop's inbox hears of it.
     const shops = db.prepare('SELECT id FROM businesses WHERE owner_user_id = ?').all(t.user_id) as { id: string }[];
     for (const s of shops) {

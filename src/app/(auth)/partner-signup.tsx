@@ -1,3 +1,1 @@
-import { notYet } from '@/frame/NotYetScreen';
-
-export default notYet('(auth)/partner-signup');
+export { AffiliateRegistration as default } from '@/growth/partner/screens/AffiliateRegistration';

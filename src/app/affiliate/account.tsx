@@ -1,3 +1,1 @@
-import { notYet } from '@/frame/NotYetScreen';
-
-export default notYet('affiliate/account');
+export { PayoutAccount as default } from '@/growth/partner/screens/PayoutAccount';

@@ -1,3 +1,1 @@
-import { notYet } from '@/frame/NotYetScreen';
-
-export default notYet('affiliate/index');
+export { AffiliatePortal as default } from '@/growth/partner/screens/AffiliatePortal';

@@ -1,3 +1,1 @@
-import { notYet } from '@/frame/NotYetScreen';
-
-export default notYet('affiliate/join');
+export { JoinProgramme as default } from '@/growth/partner/screens/JoinProgramme';

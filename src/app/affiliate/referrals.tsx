@@ -1,3 +1,1 @@
-import { notYet } from '@/frame/NotYetScreen';
-
-export default notYet('affiliate/referrals');
+export { Referrals as default } from '@/growth/partner/screens/Referrals';

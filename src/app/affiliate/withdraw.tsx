@@ -1,3 +1,1 @@
-import { notYet } from '@/frame/NotYetScreen';
-
-export default notYet('affiliate/withdraw');
+export { Withdraw as default } from '@/growth/partner/screens/Withdraw';

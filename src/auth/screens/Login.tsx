@@ -1,8 +1,9 @@
-import { router } from 'expo-router';
+import { router, useLocalSearchParams } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { isZodadoze } from '@/api/engineOrigin';
+import { authState } from '@/state/authState';
 import { useLanguage } from '@/state/language';
 import { OutlineButton, PrimaryButton } from '@/ui/buttons/ActionButtons';
 import { IconButton } from '@/ui/buttons/IconButton';
@@ -27,9 +28,14 @@ import { errorText } from './errorText';
 import { offerFingerprint, useBiometricPicture } from './loginBiometrics';
 import { useBiometricLogin } from './useBiometricLogin';
 
+/** The screens sign-in may send a user back to. */
+const RETURNS = new Set(['partner-signup']);
+
 /** A returning user signs in with a number or e-mail and a password, or with a touch. */
 export function Login() {
   const lang = useLanguage();
+  // A screen that needs a signed-in user sends one here and takes them back after.
+  const { then } = useLocalSearchParams<{ then?: string }>();
   const [loginText, setLoginText] = useState('');
   const [password, setPassword] = useState('');
   const [emailMode, setEmailMode] = useState(false);
@@ -92,6 +98,7 @@ export function Login() {
     await setLastLogin(loginText);
     await offerFingerprint(bio, loginText, password);
     await bootstrapAfterSignIn();
+    if (then && RETURNS.has(then) && authState.get() === 'signed-in') router.push(`/${then}`);
   };
 
   const submit = async () => {

@@ -2,6 +2,7 @@ import { router, useLocalSearchParams } from 'expo-router';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { isZodadoze } from '@/api/engineOrigin';
 import { PrimaryButton } from '@/ui/buttons/ActionButtons';
 import { platformShadow } from '@/ui/buttons/platformShadow';
 import { ScreenEntrance } from '@/ui/chrome/ScreenEntrance';
@@ -44,6 +45,12 @@ function notSavedOf(raw: unknown): NotSaved[] {
 function addFirstItems(): void {
   router.replace('/');
   router.push('/products/new');
+}
+
+// Home goes under the partner sign-up too, so leaving it lands in the shop.
+function openPartnerSignUp(): void {
+  router.replace('/');
+  router.push('/partner-signup');
 }
 
 /** The end of opening a shop: what to do first. */
@@ -95,6 +102,8 @@ export function Ready() {
               onPress={() => router.push('/playbook')}
             />
             <TextLink label="Skip · পরে করব" tint={whiteA.a85} onPress={() => router.replace('/')} />
+            {/* Offered once the new account is verified and signed in, so registering can succeed. */}
+            {!isZodadoze ? <TextLink label="Earn commission by referring? Register as affiliate" tint={whiteA.a85} onPress={openPartnerSignUp} /> : null}
           </View>
         </View>
       </ScreenEntrance>

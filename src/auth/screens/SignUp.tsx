@@ -9,7 +9,7 @@ import { isValidBdMobile } from '@/ui/fields/contactRules';
 import { Field } from '@/ui/fields/Field';
 import { FieldChain } from '@/ui/fields/FieldChain';
 import { FormError, type FormMessage } from '@/ui/fields/FormError';
-import { space, type } from '@/ui/tokens';
+import { space } from '@/ui/tokens';
 
 import { bootstrapAfterSignIn } from '../activation';
 import { registerOwner } from '../api';
@@ -17,7 +17,6 @@ import { AuthShell } from '../components/AuthShell';
 import { ContactField, type ContactKind } from '../components/ContactField';
 import { PasswordRules } from '../components/PasswordRules';
 import { TermsRow } from '../components/TermsRow';
-import { TextLink } from '../components/TextLink';
 import { passwordMeetsPolicy } from '../passwordRules';
 import { useSignupPolicy } from '../useSignupPolicy';
 import { errorText } from './errorText';
@@ -157,13 +156,6 @@ export function SignUp() {
       </FieldChain>
       <TermsRow agreed={form.agreed} onToggle={() => edit({ agreed: !form.agreed })} />
       <FormError message={errorField ? null : message} />
-      {!isZodadoze ? (
-        <TextLink
-          label="Signing up to earn commission? Register as affiliate"
-          textType={type.body}
-          onPress={() => router.push('/partner-signup')}
-        />
-      ) : null}
     </AuthShell>
   );
 }

@@ -1,4 +1,5 @@
 import { accountingRoutes } from './accounting';
+import { affiliateRoutes, affiliateTestingRoutes } from './affiliate';
 import { agentRoutes } from './agent';
 import { accountRecoveryRoutes } from './accountRecovery';
 import { accountsRoutes } from './accounts';
@@ -116,6 +117,8 @@ export const routes = {
   ...settingsRoutes,
   ...syncRoutes,
   ...testingRoutes,
+  ...affiliateRoutes,
+  ...affiliateTestingRoutes,
   ...testingAnyMethodRoutes,
   ...tillLookupsRoutes,
   ...teamRoutes,

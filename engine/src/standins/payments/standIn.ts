@@ -33,6 +33,16 @@ export interface WalletPayment {
   paidAtUtc: string;
 }
 
+/** Money the maker sent out to a wallet or bank account: a partner's paid withdrawal. */
+export interface SentPayment {
+  reference: string;
+  method: number;
+  to: string;
+  /** Taka. */
+  amount: number;
+  sentAtUtc: string;
+}
+
 export interface Behaviour {
   /** Each lookup waits this long before it answers. */
   delayMs: number;
@@ -44,6 +54,8 @@ export interface PaymentsStandIn {
   url: string;
   /** Pays the maker as a wallet would, and answers the transaction id the payer is shown. */
   pay(p: { accountId?: string; from: string; amount: number }): WalletPayment;
+  /** What the maker sent out, oldest first. */
+  sent(): SentPayment[];
   /** How many times the engine looked a transaction up. */
   lookups(): number;
   setBehaviour(b: Partial<Behaviour>): void;
@@ -84,6 +96,7 @@ export function qrPng(size = 29, scale = 6): Buffer {
 
 export async function startPaymentsStandIn(): Promise<PaymentsStandIn> {
   const payments = new Map<string, WalletPayment>();
+  const sentOut = new Map<string, SentPayment>();
   const behaviour: Behaviour = { delayMs: 0, down: false };
   const png = qrPng();
   let looked = 0;
@@ -110,6 +123,17 @@ export async function startPaymentsStandIn(): Promise<PaymentsStandIn> {
       const found = payments.get(id.toUpperCase());
       return found ? sendJson(res, 200, found) : sendJson(res, 404, { message: 'No such transaction' });
     }
+    // A send-out is taken once per reference, so a resend after a lost answer pays once.
+    if (req.method === 'POST' && head === 'payouts') {
+      if (behaviour.down) return sendJson(res, 503, { message: 'Service unavailable' });
+      const b = await readJson(req);
+      const reference = String(b.reference ?? '');
+      const amount = Number(b.amount);
+      if (!reference || !(amount > 0) || !b.to) return sendJson(res, 400, { message: 'reference, to and amount are required' });
+      const kept = sentOut.get(reference) ?? { reference, method: Number(b.method), to: String(b.to), amount, sentAtUtc: new Date().toISOString() };
+      sentOut.set(reference, kept);
+      return sendJson(res, 201, kept);
+    }
     // The payer's wallet, for a payer outside the test's process (the browser walk, npm start).
     if (req.method === 'POST' && head === '_control') {
       const b = await readJson(req);
@@ -131,6 +155,7 @@ export async function startPaymentsStandIn(): Promise<PaymentsStandIn> {
   const stand: PaymentsStandIn = {
     url: `http://127.0.0.1:${port}`,
     pay,
+    sent: () => [...sentOut.values()],
     lookups: () => looked,
     setBehaviour(b) {
       if (typeof b.delayMs === 'number') behaviour.delayMs = b.delayMs;

@@ -82,12 +82,12 @@ describe('SignUp', () => {
     expect(screen.queryByText(/Register as affiliate/)).toBeNull();
   });
 
-  it('speaks of the code in the cloud edition and offers the affiliate sign-up', async () => {
+  // Before the account exists registering could only answer "Sign in first": the offer waits for the ready screen.
+  it('speaks of the code in the cloud edition and offers no affiliate sign-up before the account is verified', async () => {
     mockEngineOnPhone = false;
     await show();
     expect(screen.getByText('This is how you sign in, and where your code goes. এই নম্বর দিয়েই প্রবেশ করবেন।')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Signing up to earn commission? Register as affiliate' }));
-    expect(mockRouter.push).toHaveBeenCalledWith('/partner-signup');
+    expect(screen.queryByText(/Register as affiliate/)).toBeNull();
   });
 
   it('turns the button on once ready and off again for a half-typed e-mail', async () => {
