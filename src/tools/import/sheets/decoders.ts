@@ -26,7 +26,7 @@ export function decodeWin1252(bytes: Uint8Array): string {
   return fromCodeUnits(units, units.length);
 }
 
-/** UTF-16 of either order; an odd last byte is a broken character and becomes U+FFFD. Lone surrogates stay. */
+/** UTF-16 of either order; a lone surrogate or an odd last byte is a broken character and becomes U+FFFD. */
 export function decodeUtf16(bytes: Uint8Array, littleEndian: boolean): string {
   const pairs = bytes.length >> 1;
   const units = new Uint16Array(pairs + (bytes.length & 1));
@@ -36,6 +36,14 @@ export function decodeUtf16(bytes: Uint8Array, littleEndian: boolean): string {
     units[i] = littleEndian ? a | (b << 8) : (a << 8) | b;
   }
   if (bytes.length & 1) units[pairs] = 0xfffd;
+  for (let i = 0; i < pairs; i++) {
+    const u = units[i] as number;
+    if (u >= 0xd800 && u <= 0xdbff) {
+      const next = units[i + 1];
+      if (i + 1 < pairs && next !== undefined && next >= 0xdc00 && next <= 0xdfff) i++;
+      else units[i] = 0xfffd;
+    } else if (u >= 0xdc00 && u <= 0xdfff) units[i] = 0xfffd;
+  }
   return fromCodeUnits(units, units.length);
 }
 
