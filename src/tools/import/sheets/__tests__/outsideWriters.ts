@@ -1,0 +1,91 @@
+// The outside programs the readers are held to: they write the files, and xlrd reads .xls files
+// back as the oracle. Each is a Debian package or a test-only npm package.
+import { execFileSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+
+import * as CFB from 'cfb';
+
+import type { Cell } from '../grid';
+
+export const PYTHON = '/usr/bin/python3';
+
+/** Fails loudly when a Debian tool is missing: CI installs them through scripts/systemTools.ts. */
+export function needTool(check: string, pkg: string): void {
+  try {
+    execFileSync('sh', ['-c', check], { stdio: 'ignore' });
+  } catch {
+    throw new Error(`These tests need Debian's "${pkg}" (apt-get install ${pkg}).`);
+  }
+}
+
+export function python(script: string, ...args: string[]): string {
+  if (!existsSync(PYTHON)) throw new Error(`These tests need ${PYTHON} with Debian's python3-openpyxl, python3-xlwt and python3-xlrd.`);
+  return execFileSync(PYTHON, ['-c', script, ...args], { encoding: 'utf8', maxBuffer: 64 * 1024 * 1024 });
+}
+
+// xlrd's reading of the first sheet as our cells: texts, numbers, TRUE/FALSE, empty for blanks and errors.
+const XLRD_GRID = `
+import sys, json, xlrd
+book = xlrd.open_workbook(sys.argv[1])
+sheet = book.sheet_by_index(0)
+def cell(c):
+    if c.ctype in (xlrd.XL_CELL_TEXT,): return c.value
+    if c.ctype in (xlrd.XL_CELL_NUMBER, xlrd.XL_CELL_DATE): return c.value
+    if c.ctype == xlrd.XL_CELL_BOOLEAN: return 'TRUE' if c.value else 'FALSE'
+    return None
+print(json.dumps([[cell(sheet.cell(r, c)) for c in range(sheet.ncols)] for r in range(sheet.nrows)]))
+`;
+
+export const xlrdGrid = (path: string): Cell[][] => JSON.parse(python(XLRD_GRID, path)) as Cell[][];
+
+/**
+ * A grid with the empty text as empty, trailing empties cut from every row and the empty rows at its
+ * end removed, so a ragged grid and a square one, and writers that differ only there, agree.
+ */
+export function trimmed(grid: readonly (readonly Cell[])[]): Cell[][] {
+  const rows = grid.map((row) => {
+    const r = row.map((c) => (c === '' || c === undefined ? null : c));
+    while (r.length > 0 && r[r.length - 1] === null) r.pop();
+    return r;
+  });
+  while (rows.length > 0 && (rows[rows.length - 1] as Cell[]).length === 0) rows.pop();
+  return rows;
+}
+
+// A BIFF record: type, size, data.
+export function record(type: number, data: readonly number[] | Uint8Array): number[] {
+  return [type & 0xff, type >> 8, data.length & 0xff, data.length >> 8, ...data];
+}
+
+export const le16 = (n: number) => [n & 0xff, (n >> 8) & 0xff];
+export const le32 = (n: number) => [n & 0xff, (n >> 8) & 0xff, (n >> 16) & 0xff, (n >>> 24) & 0xff];
+export const f64 = (n: number) => [...new Uint8Array(new Float64Array([n]).buffer)];
+
+/** A BIFF8 text as a cell record holds it: count, flags, then one- or two-byte characters. */
+export function biffText(text: string): number[] {
+  const wide = [...text].some((ch) => ch.charCodeAt(0) > 0xff);
+  const chars = [...text].flatMap((ch) => (wide ? le16(ch.charCodeAt(0)) : [ch.charCodeAt(0)]));
+  return [...le16(text.length), wide ? 1 : 0, ...chars];
+}
+
+/**
+ * A BIFF8 workbook stream: globals holding `globals` (an SST and its CONTINUE records, say), one
+ * worksheet holding `cells`; the BOUNDSHEET offset is worked out here.
+ */
+export function workbookStream(globals: number[], cells: number[], version = 0x0600): Uint8Array {
+  const bof = (kind: number) => record(0x0809, [...le16(version), ...le16(kind), 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0]);
+  const eof = record(0x000a, []);
+  const name = [...'Sheet1'].map((c) => c.charCodeAt(0));
+  const boundsheetLength = 4 + 4 + 2 + 2 + name.length;
+  const head = [...bof(0x0005), ...globals];
+  const sheetAt = head.length + boundsheetLength + eof.length;
+  const boundsheet = record(0x0085, [...le32(sheetAt), 0, 0, name.length, 0, ...name]);
+  return Uint8Array.from([...head, ...boundsheet, ...eof, ...bof(0x0010), ...cells, ...eof]);
+}
+
+/** A compound file holding one stream, written by the cfb package (small streams go to its mini stream). */
+export function compoundFile(streamName: string, stream: Uint8Array): Uint8Array {
+  const file = CFB.utils.cfb_new();
+  CFB.utils.cfb_add(file, streamName, Buffer.from(stream));
+  return new Uint8Array(CFB.write(file, { type: 'buffer' }) as Buffer);
+}
