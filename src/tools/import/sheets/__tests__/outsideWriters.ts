@@ -89,3 +89,20 @@ export function compoundFile(streamName: string, stream: Uint8Array): Uint8Array
   CFB.utils.cfb_add(file, streamName, Buffer.from(stream));
   return new Uint8Array(CFB.write(file, { type: 'buffer' }) as Buffer);
 }
+
+/** A ZIP of members already packed as given (no CRC: the readers never check one). */
+export function zipOf(members: readonly { name: string; data: Uint8Array; method: 0 | 8 }[]): Uint8Array {
+  const local: number[] = [];
+  const central: number[] = [];
+  for (const m of members) {
+    const name = [...new TextEncoder().encode(m.name)];
+    const offset = local.length;
+    const sizes = [...le32(0), ...le32(m.data.length), ...le32(m.data.length)];
+    local.push(...le32(0x04034b50), ...le16(20), ...le16(0), ...le16(m.method), ...le32(0), ...sizes, ...le16(name.length), ...le16(0), ...name);
+    for (const b of m.data) local.push(b);
+    central.push(...le32(0x02014b50), ...le16(20), ...le16(20), ...le16(0), ...le16(m.method), ...le32(0), ...sizes);
+    central.push(...le16(name.length), ...le16(0), ...le16(0), ...le16(0), ...le16(0), ...le32(0), ...le32(offset), ...name);
+  }
+  const end = [...le32(0x06054b50), 0, 0, 0, 0, ...le16(members.length), ...le16(members.length), ...le32(central.length), ...le32(local.length), 0, 0];
+  return Uint8Array.from([...local, ...central, ...end]);
+}
