@@ -70,17 +70,24 @@ export function biffText(text: string): number[] {
 
 /**
  * A BIFF8 workbook stream: globals holding `globals` (an SST and its CONTINUE records, say), one
- * worksheet holding `cells`; the BOUNDSHEET offset is worked out here.
+ * worksheet holding `cells`, and when asked a chart before it holding `chartCells`; the BOUNDSHEET
+ * offsets are worked out here.
  */
-export function workbookStream(globals: number[], cells: number[], version = 0x0600): Uint8Array {
-  const bof = (kind: number) => record(0x0809, [...le16(version), ...le16(kind), 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0]);
+export function workbookStream(globals: number[], cells: number[], chartCells?: number[]): Uint8Array {
+  const bof = (kind: number) => record(0x0809, [...le16(0x0600), ...le16(kind), 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0]);
   const eof = record(0x000a, []);
   const name = [...'Sheet1'].map((c) => c.charCodeAt(0));
-  const boundsheetLength = 4 + 4 + 2 + 2 + name.length;
+  const boundsheet = (at: number, type: number) => record(0x0085, [...le32(at), 0, type, name.length, 0, ...name]);
+  const sheets = chartCells ? [{ type: 2, body: [...bof(0x0020), ...chartCells, ...eof] }] : [];
+  sheets.push({ type: 0, body: [...bof(0x0010), ...cells, ...eof] });
   const head = [...bof(0x0005), ...globals];
-  const sheetAt = head.length + boundsheetLength + eof.length;
-  const boundsheet = record(0x0085, [...le32(sheetAt), 0, 0, name.length, 0, ...name]);
-  return Uint8Array.from([...head, ...boundsheet, ...eof, ...bof(0x0010), ...cells, ...eof]);
+  let at = head.length + sheets.length * boundsheet(0, 0).length + eof.length;
+  const directory = sheets.flatMap((sheet) => {
+    const entry = boundsheet(at, sheet.type);
+    at += sheet.body.length;
+    return entry;
+  });
+  return Uint8Array.from([...head, ...directory, ...eof, ...sheets.flatMap((sheet) => sheet.body)]);
 }
 
 /** A compound file holding one stream, written by the cfb package (small streams go to its mini stream). */
@@ -91,7 +98,7 @@ export function compoundFile(streamName: string, stream: Uint8Array): Uint8Array
 }
 
 /** A ZIP of members already packed as given (no CRC: the readers never check one). */
-export function zipOf(members: readonly { name: string; data: Uint8Array; method: 0 | 8 }[]): Uint8Array {
+export function zipOf(members: readonly { name: string; data: Uint8Array; method: number }[]): Uint8Array {
   const local: number[] = [];
   const central: number[] = [];
   for (const m of members) {
