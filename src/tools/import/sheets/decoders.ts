@@ -11,7 +11,7 @@ const WIN1252_HIGH = [
 function fromCodeUnits(units: Uint16Array, length: number): string {
   let out = '';
   for (let at = 0; at < length; at += 8192) {
-    out += String.fromCharCode(...units.subarray(at, Math.min(length, at + 8192)));
+    out += String.fromCharCode.apply(null, units.subarray(at, Math.min(length, at + 8192)) as unknown as number[]);
   }
   return out;
 }
@@ -55,52 +55,51 @@ class MalformedUtf8 extends Error {}
  */
 export function decodeUtf8(bytes: Uint8Array, strict: boolean): string {
   const units = new Uint16Array(bytes.length);
+  const length = bytes.length;
   let n = 0;
   let i = 0;
-  const bad = () => {
-    if (strict) throw new MalformedUtf8('malformed UTF-8');
-    units[n++] = 0xfffd;
-  };
-  while (i < bytes.length) {
+  while (i < length) {
     const b = bytes[i] as number;
     if (b < 0x80) {
       units[n++] = b;
       i++;
       continue;
     }
-    let need: number;
-    let cp: number;
+    // The sequence's length and the bounds of its second byte, which rule out overlong forms and surrogates.
+    let need = 0;
+    let cp = 0;
     let lo = 0x80;
     let hi = 0xbf;
-    if (b >= 0xc2 && b <= 0xdf) [need, cp] = [1, b & 0x1f];
-    else if (b >= 0xe0 && b <= 0xef) {
-      [need, cp] = [2, b & 0x0f];
+    if (b >= 0xc2 && b <= 0xdf) {
+      need = 1;
+      cp = b & 0x1f;
+    } else if (b >= 0xe0 && b <= 0xef) {
+      need = 2;
+      cp = b & 0x0f;
       if (b === 0xe0) lo = 0xa0;
-      if (b === 0xed) hi = 0x9f;
+      else if (b === 0xed) hi = 0x9f;
     } else if (b >= 0xf0 && b <= 0xf4) {
-      [need, cp] = [3, b & 0x07];
+      need = 3;
+      cp = b & 0x07;
       if (b === 0xf0) lo = 0x90;
-      if (b === 0xf4) hi = 0x8f;
-    } else {
-      bad();
-      i++;
-      continue;
+      else if (b === 0xf4) hi = 0x8f;
     }
     let j = i + 1;
-    let ok = true;
+    let whole = need > 0;
     for (let k = 0; k < need; k++, j++) {
-      const c = bytes[j];
-      if (c === undefined || c < lo || c > hi) {
-        ok = false;
+      const c = j < length ? (bytes[j] as number) : -1;
+      if (c < lo || c > hi) {
+        whole = false;
         break;
       }
       cp = (cp << 6) | (c & 0x3f);
       lo = 0x80;
       hi = 0xbf;
     }
-    if (!ok) {
-      bad();
-      i = j;
+    if (!whole) {
+      if (strict) throw new MalformedUtf8('malformed UTF-8');
+      units[n++] = 0xfffd;
+      i = need > 0 ? j : i + 1;
       continue;
     }
     if (cp >= 0x10000) {
