@@ -35,7 +35,13 @@ export function decodeUtf16(bytes: Uint8Array, littleEndian: boolean): string {
     const b = bytes[2 * i + 1] as number;
     units[i] = littleEndian ? a | (b << 8) : (a << 8) | b;
   }
-  if (bytes.length & 1) units[pairs] = 0xfffd;
+  let length = units.length;
+  if (bytes.length & 1) {
+    const last = units[pairs - 1];
+    // A lead surrogate cut off by the end is one broken character with the odd byte, not two.
+    if (last !== undefined && last >= 0xd800 && last <= 0xdbff) length = pairs;
+    else units[pairs] = 0xfffd;
+  }
   for (let i = 0; i < pairs; i++) {
     const u = units[i] as number;
     if (u >= 0xd800 && u <= 0xdbff) {
@@ -44,7 +50,7 @@ export function decodeUtf16(bytes: Uint8Array, littleEndian: boolean): string {
       else units[i] = 0xfffd;
     } else if (u >= 0xdc00 && u <= 0xdfff) units[i] = 0xfffd;
   }
-  return fromCodeUnits(units, units.length);
+  return fromCodeUnits(units, length);
 }
 
 class MalformedUtf8 extends Error {}

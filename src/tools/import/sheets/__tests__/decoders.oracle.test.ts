@@ -33,11 +33,11 @@ describe('text decoders against the platform decoder', () => {
     ['little', true, 'utf-16le'],
     ['big', false, 'utf-16be'],
   ] as const)('reads %s-endian UTF-16 as the platform does, odd byte and lone surrogates included', (_, le, label) => {
-    fc.assert(fc.property(anyBytes, (bytes) => expect(decodeUtf16(bytes, le)).toBe(node(label, bytes))));
+    fc.assert(fc.property(anyBytes, (bytes) => expect(decodeUtf16(bytes, le)).toBe(node(label, bytes))), { numRuns: 2000 });
   });
 
   it('reads lenient UTF-8 as the platform does, one replacement per bad stretch', () => {
-    fc.assert(fc.property(fc.oneof(anyBytes, nearUtf8), (bytes) => expect(decodeUtf8(bytes, false)).toBe(node('utf-8', bytes))));
+    fc.assert(fc.property(fc.oneof(anyBytes, nearUtf8), (bytes) => expect(decodeUtf8(bytes, false)).toBe(node('utf-8', bytes))), { numRuns: 2000 });
   });
 
   it('refuses in strict UTF-8 exactly what the platform refuses', () => {
