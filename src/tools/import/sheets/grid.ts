@@ -1,7 +1,7 @@
 // The one shape every reader gives: a grid of cells, then the table under its heading row.
 import { parseCsvTable, type CsvTable } from '@/core/csvTable';
 
-import { fail, MAX_COLUMNS, MAX_ROWS, SHEET_TEXTS } from './sheetError';
+import { fail, MAX_CELLS, MAX_COLUMNS, MAX_ROWS, SHEET_TEXTS } from './sheetError';
 
 /** A text, a number, or nothing. */
 export type Cell = string | number | null;
@@ -20,18 +20,33 @@ const FIGURE_ONLY = /^[0-9.,\s৳-]*$/u;
 const isEmpty = (c: Cell) => c === null || c === '';
 export const isBlankRow = (row: readonly Cell[]) => row.every(isEmpty);
 
+/**
+ * The places one read has filled, empty ones included: a few cells far apart (one at XFD in every
+ * row) would otherwise have the phone hold billions of empty places.
+ */
+export class CellCount {
+  private used = 0;
+
+  take(places: number): void {
+    this.used += Math.max(0, places);
+    if (this.used > MAX_CELLS) fail(SHEET_TEXTS.tooManyCells);
+  }
+}
+
 /** Sets a cell, refusing places no spreadsheet has; an empty cell does not lengthen its row. */
-export function setCell(row: Cell[], column: number, value: Cell): void {
+export function setCell(row: Cell[], column: number, value: Cell, count: CellCount): void {
   if (column >= MAX_COLUMNS) fail(SHEET_TEXTS.tooManyColumns);
   if (value === null && column >= row.length) return;
+  count.take(column + 1 - row.length);
   while (row.length < column) row.push(null);
   row[column] = value;
 }
 
-/** Adds empty rows until the grid holds `count`, refusing more rows than a spreadsheet has. */
-export function padRows(grid: Grid, count: number): void {
-  if (count > MAX_ROWS) fail(SHEET_TEXTS.tooManyRows);
-  while (grid.length < count) grid.push([]);
+/** Adds empty rows until the grid holds `rows`, refusing more rows than a spreadsheet has. */
+export function padRows(grid: Grid, rows: number, count: CellCount): void {
+  if (rows > MAX_ROWS) fail(SHEET_TEXTS.tooManyRows);
+  count.take(rows - grid.length);
+  while (grid.length < rows) grid.push([]);
 }
 
 /** A number as its shortest text that reads back the same; a text unchanged. */

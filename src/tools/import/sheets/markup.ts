@@ -2,7 +2,7 @@
 // under an ".xls" name. Read with patterns over the text, as the XLSX parts are.
 import type { BilingualText } from '@/core/labelTable';
 
-import { padRows, type Cell, type Grid } from './grid';
+import { CellCount, padRows, type Cell, type Grid } from './grid';
 import { fail, MAX_COLUMNS, MAX_ROWS, SHEET_TEXTS } from './sheetError';
 import { decodeReferences } from './xmlText';
 
@@ -58,10 +58,11 @@ export function readSpreadsheetMl(text: string): Grid {
     region = text.slice(start.index, end ? end.index : text.length);
   }
   const grid: Grid = [];
+  const count = new CellCount();
   for (const row of elements(region, 'row')) {
     const at = indexOf(row.attrs, MAX_ROWS, SHEET_TEXTS.tooManyRows);
-    if (at !== undefined) padRows(grid, at - 1);
-    padRows(grid, grid.length + 1);
+    if (at !== undefined) padRows(grid, at - 1, count);
+    padRows(grid, grid.length + 1, count);
     const cells: Cell[] = [];
     for (const cell of elements(row.content, 'cell')) {
       const col = indexOf(cell.attrs, MAX_COLUMNS, SHEET_TEXTS.tooManyColumns);
@@ -74,6 +75,7 @@ export function readSpreadsheetMl(text: string): Grid {
         value = isNumber && t !== '' && NUMERIC.test(t) ? Number(t) : t === '' ? null : t;
       }
       // An empty cell still takes its place, so the next one without an index follows it.
+      count.take(column + 1 - cells.length);
       while (cells.length < column) cells.push(null);
       cells.push(value);
     }
@@ -91,6 +93,7 @@ export function readHtmlTable(text: string): Grid {
     region = text.slice(start, end >= 0 ? start + end : text.length);
   }
   const grid: Grid = [];
+  const count = new CellCount();
   const rowStart = /<tr\b/gi;
   for (let m = rowStart.exec(region); m; m = rowStart.exec(region)) {
     const from = m.index;
@@ -98,13 +101,14 @@ export function readHtmlTable(text: string): Grid {
     const rowText = region.slice(from, end >= 0 ? from + end : region.length);
     const row: Cell[] = [];
     for (const cell of cellsOf(rowText)) {
+      count.take(cell.span);
       row.push(cell.text === '' ? null : cell.text);
       for (let k = 1; k < cell.span; k++) row.push(null);
       if (row.length > MAX_COLUMNS) fail(SHEET_TEXTS.tooManyColumns);
     }
     while (row.length > 0 && row[row.length - 1] === null) row.pop();
-    grid.push(row);
-    if (grid.length > MAX_ROWS) fail(SHEET_TEXTS.tooManyRows);
+    padRows(grid, grid.length + 1, count);
+    grid[grid.length - 1] = row;
     if (end >= 0) rowStart.lastIndex = from + end;
   }
   return grid;

@@ -19,6 +19,7 @@ export const fail = (text: BilingualText): never => {
 export const MAX_INFLATED_BYTES = 64 * 1024 * 1024;
 export const MAX_COLUMNS = 16_384;
 export const MAX_ROWS = 1_048_576;
+export const MAX_CELLS = 4_194_304;
 
 export const SHEET_TEXTS = {
   cutShort: { en: 'This file is cut short or damaged and could not be read.', bn: 'ফাইলটি অসম্পূর্ণ বা নষ্ট, পড়া গেল না।' },
@@ -33,6 +34,10 @@ export const SHEET_TEXTS = {
   tooManyRows: {
     en: 'This sheet names a row past the last one a spreadsheet has (row 1,048,576).',
     bn: 'এই শিটে স্প্রেডশিটের শেষ সারির (১০,৪৮,৫৭৬ নম্বর) পরের সারি আছে।',
+  },
+  tooManyCells: {
+    en: 'This sheet has more than 4 million cells, too many to read on a phone. Save only the rows and columns you need.',
+    bn: 'এই শিটে ৪০ লাখের বেশি ঘর, ফোনে পড়া যায় না। শুধু দরকারি সারি ও কলামগুলো রেখে সেভ করুন।',
   },
   noZipDirectory: {
     en: 'This is not a valid .xlsx file (no ZIP directory found).',

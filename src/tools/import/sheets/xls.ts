@@ -1,7 +1,7 @@
 // The first worksheet of an .xls workbook (BIFF8, and the older BIFF5): only the records that
 // carry cell values and shared strings are read; a formula counts by its stored result.
 import { readStream } from './compoundFile';
-import type { Cell, Grid } from './grid';
+import { CellCount, type Cell, type Grid } from './grid';
 import { fail, MAX_COLUMNS, SHEET_TEXTS, u16, u32 } from './sheetError';
 
 const REC = {
@@ -163,10 +163,13 @@ export function readXlsGrid(bytes: Uint8Array): Grid {
   if (start < 0) return fail(SHEET_TEXTS.xlsSheetMissing);
 
   const rows: Cell[][] = [];
+  const count = new CellCount();
   const put = (row: number, col: number, value: Cell) => {
     if (row > MOST_ROW || col >= MAX_COLUMNS) return;
+    count.take(row + 1 - rows.length);
     while (rows.length <= row) rows.push([]);
     const cells = rows[row] as Cell[];
+    count.take(col + 1 - cells.length);
     while (cells.length < col) cells.push(null);
     cells[col] = value;
   };

@@ -1,5 +1,5 @@
 // An XLSX workbook's first worksheet, scanned as text: no document tree, one pass forward.
-import { padRows, setCell, toSheet, type Cell, type Grid, type SheetTable } from './grid';
+import { CellCount, padRows, setCell, toSheet, type Cell, type Grid, type SheetTable } from './grid';
 import { fail, MAX_COLUMNS, SHEET_TEXTS } from './sheetError';
 import { collectText, decodeReferences, findElement, isSelfClosing } from './xmlText';
 import { readDirectory, readEntry, type ZipMember } from './zip';
@@ -72,7 +72,7 @@ function cellValue(xml: string, gt: number, end: number, tag: string, shared: re
   return typedValue(type, decodeReferences(xml.slice(vgt + 1, close)), shared);
 }
 
-function readRow(xml: string, start: number, end: number, shared: readonly string[]): Cell[] {
+function readRow(xml: string, start: number, end: number, shared: readonly string[], count: CellCount): Cell[] {
   const row: Cell[] = [];
   let next = 0;
   let at = start;
@@ -86,13 +86,13 @@ function readRow(xml: string, start: number, end: number, shared: readonly strin
     const column = ref ? columnIndex(ref[1] as string) : next;
     next = column + 1;
     if (isSelfClosing(xml, gt)) {
-      setCell(row, column, null);
+      setCell(row, column, null, count);
       at = gt + 1;
       continue;
     }
     const close = xml.indexOf('</c>', gt);
     if (close < 0 || close > end) break;
-    setCell(row, column, cellValue(xml, gt, close, tag, shared));
+    setCell(row, column, cellValue(xml, gt, close, tag, shared), count);
     at = close + 4;
   }
   return row;
@@ -101,13 +101,14 @@ function readRow(xml: string, start: number, end: number, shared: readonly strin
 /** The worksheet's rows in the order they stand in the file; rows it leaves out are not in the grid. */
 export function parseSheet(xml: string, shared: readonly string[]): Grid {
   const grid: Grid = [];
+  const count = new CellCount();
   let at = Math.max(0, xml.indexOf('<sheetData'));
   for (;;) {
     const r = findElement(xml, 'row', at);
     if (r < 0) break;
     const gt = xml.indexOf('>', r);
     if (gt < 0) break;
-    padRows(grid, grid.length + 1);
+    padRows(grid, grid.length + 1, count);
     if (isSelfClosing(xml, gt)) {
       at = gt + 1;
       continue;
@@ -117,7 +118,7 @@ export function parseSheet(xml: string, shared: readonly string[]): Grid {
       grid.pop();
       break;
     }
-    grid[grid.length - 1] = readRow(xml, gt + 1, close, shared);
+    grid[grid.length - 1] = readRow(xml, gt + 1, close, shared, count);
     at = close + 6;
   }
   return grid;

@@ -10,6 +10,7 @@ import { compoundFile, f64, le16, record, workbookStream, zipOf } from './outsid
 
 // Each crafted file asks for far more memory than this; the reader must refuse it first.
 const PEAK_MIB = 320;
+const MANY_CELLS = 'This sheet has more than 4 million cells, too many to read on a phone. Save only the rows and columns you need.';
 
 let dir = '';
 beforeAll(() => {
@@ -72,6 +73,21 @@ it('refuses every crafted file with its message, the memory staying bounded', as
           '<?xml version="1.0"?><Workbook xmlns="urn:schemas-microsoft-com:office:spreadsheet"><Worksheet><Table><Row><Cell ss:Index="999999999999"><Data ss:Type="String">x</Data></Cell></Row></Table></Worksheet></Workbook>',
         ),
       'This sheet names a column past the last one a spreadsheet has (XFD, column 16,384).',
+    ],
+    [
+      'an XLSX with one cell at XFD in every row',
+      () => xlsxWithSheet(`<worksheet><sheetData>${'<row><c r="XFD1"><v>1</v></c></row>'.repeat(300_000)}</sheetData></worksheet>`),
+      MANY_CELLS,
+    ],
+    [
+      'an .xls with one cell in the last column of every row',
+      () => compoundFile('Workbook', workbookStream([], Array.from({ length: 300 }, (_, r) => record(0x0203, [...le16(r), ...le16(16383), ...le16(0), ...f64(r)])).flat())),
+      MANY_CELLS,
+    ],
+    [
+      'an HTML table of wide spans',
+      () => new TextEncoder().encode(`<table>${`<tr>${'<td colspan=100>x</td>'.repeat(100)}</tr>`.repeat(500)}</table>`),
+      MANY_CELLS,
     ],
     ['a sector shift of 30', () => xls((_, v) => v.setUint16(30, 30, true)), 'This .xls file is damaged (its sector size is not one Excel writes).'],
     [
