@@ -63,8 +63,10 @@ export function parseCsv(text: string): string[][] {
   const newline = body.includes('\r\n') ? '\r\n' : body.includes('\r') ? '\r' : '\n';
   const read = Papa.parse<string[]>(body, { delimiter: ',', newline, quoteChar: '"', escapeChar: '"', skipEmptyLines: false });
   // A quote the library reads otherwise (text after a closing quote, a quote left open, white space
-  // after a closing quote, which it drops without a word) is read by our rules.
-  if (read.errors.some((e) => e.type === 'Quotes') || mixesLineEnds(body) || SPACE_AFTER_QUOTE.test(body)) return readByRules(body);
+  // after a closing quote, which it drops without a word) is read by our rules, and so is a second
+  // byte-order mark, which the library drops too.
+  const otherwise = read.errors.some((e) => e.type === 'Quotes') || SPACE_AFTER_QUOTE.test(body) || body.startsWith(BOM);
+  if (otherwise || mixesLineEnds(body)) return readByRules(body);
   const rows = read.data;
   const last = rows[rows.length - 1];
   // A last row of one empty field is a trailing line end or a lone "", neither of which makes a row.

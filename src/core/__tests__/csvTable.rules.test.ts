@@ -44,6 +44,43 @@ describe('reading comma-separated text', () => {
   });
 });
 
+// The reading rules as plainly as they can be written, to hold the library's reading to them.
+function byTheRules(text: string): string[][] {
+  const body = text.replace(/^\uFEFF/, '');
+  const rows: string[][] = [];
+  let row: string[] = [];
+  let field = '';
+  let quoted = false;
+  for (let i = 0; i < body.length; i++) {
+    const c = body.charAt(i);
+    if (quoted && c === '"' && body.charAt(i + 1) === '"') field += body.charAt(i++);
+    else if (quoted && c === '"') quoted = false;
+    else if (quoted || (c === '"' && field !== '') || (c !== '"' && c !== ',' && c !== '\r' && c !== '\n')) field += c;
+    else if (c === '"') quoted = true;
+    else {
+      row.push(field);
+      field = '';
+      if (c === ',') continue;
+      if (c === '\r' && body.charAt(i + 1) === '\n') i++;
+      rows.push(row);
+      row = [];
+    }
+  }
+  if (field !== '' || row.length > 0) rows.push([...row, field]);
+  return rows;
+}
+
+it('reads any text of quotes, commas, spaces and line ends as the rules read it', () => {
+  const piece = fc.constantFrom('a', 'b', '"', '""', ',', '\r', '\n', '\r\n', ' ', '\t', '\u00A0', '\uFEFF');
+  fc.assert(
+    fc.property(fc.array(piece, { maxLength: 16 }), (pieces) => {
+      const text = pieces.join('');
+      expect(parseCsv(text)).toEqual(byTheRules(text));
+    }),
+    { numRuns: 3000 },
+  );
+});
+
 describe('the table under the heading row', () => {
   it('maps headings to trimmed fields, fills short rows, drops fields past the headings', () => {
     expect(parseCsvTable('Name,,Phone\n Rahim ,x,017\nKarim\n,,  ,\nA,B,C,D\n')).toEqual({
