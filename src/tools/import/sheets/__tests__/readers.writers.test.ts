@@ -148,6 +148,18 @@ wb.save(sys.argv[1])
   });
 });
 
+describe('an HTML page written by gnumeric', () => {
+  it('reads into the same table as the CSV it was made from', async () => {
+    needTool('command -v ssconvert', 'gnumeric');
+    const csv = 'Name,Price,Qty,Note\nCafé & crème,1200.5,75,"a, b"\nSoap <x>,12,3,\n,,,\nচা পাতা,7,12,last\n';
+    writeFileSync(file('page.csv'), csv);
+    execFileSync('ssconvert', ['--export-type', 'Gnumeric_html:html40', file('page.csv'), file('page.html')], { stdio: 'ignore' });
+    const fromHtml = await spreadsheetTable(new Uint8Array(readFileSync(file('page.html'))));
+    expect(fromHtml).toEqual(await spreadsheetTable(new TextEncoder().encode(csv)));
+    expect(fromHtml.rows).toHaveLength(3);
+  });
+});
+
 describe('.xls built record by record in a small compound file', () => {
   // "ab" then, in a CONTINUE record, "অআ": the string's characters change width at the record's edge.
   const sst = record(0x00fc, [...le32(3), ...le32(3), ...le16(4), 0, 0x61, 0x62]);
