@@ -5,6 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import ExcelJS from 'exceljs';
+import * as fc from 'fast-check';
 
 import type { Cell } from '../grid';
 import { readSpreadsheetBytes, spreadsheetTable } from '../spreadsheet';
@@ -91,6 +92,52 @@ describe('XLSX written by exceljs', () => {
     expect(table.rows[0]).toMatchObject({ 'sale price': '0.30000000000000004', stock: '75', active: 'TRUE' });
     expect(table.rows[2]).toMatchObject({ 'sale price': '1e+21', stock: '1e-7' });
   });
+});
+
+// Cells of any kind a sheet holds: texts with markup characters and Bangla, doubles of every size, flags, gaps.
+const anyCell = fc.oneof(
+  fc.string({ unit: fc.constantFrom('a', 'Z', '9', ' ', '&', '<', '>', '"', "'", ',', '\n', '৳', 'চ', '১', '&amp;', '😀') }),
+  fc.double({ noNaN: true, noDefaultInfinity: true }).map((n) => (Object.is(n, -0) ? 0 : n)),
+  fc.integer({ min: -1e9, max: 1e9 }),
+  fc.boolean(),
+  fc.constant(null),
+);
+const anyGrid = fc.array(fc.array(anyCell, { maxLength: 8 }), { minLength: 1, maxLength: 12 });
+const expectedOf = (rows: readonly (readonly (string | number | boolean | null)[])[]) =>
+  trimmed(rows.map((r) => r.map((c) => (typeof c === 'boolean' ? (c ? 'TRUE' : 'FALSE') : c))));
+
+it('reads any sheet exceljs writes as it was written', async () => {
+  await fc.assert(
+    fc.asyncProperty(anyGrid, async (rows) => {
+      const workbook = new ExcelJS.Workbook();
+      const sheet = workbook.addWorksheet('Any');
+      // Every row is written, empty ones too, so the file leaves none out.
+      rows.forEach((r, i) => {
+        sheet.getRow(i + 1).values = r.length > 0 ? r : ['x'];
+      });
+      const expected = expectedOf(rows.map((r) => (r.length > 0 ? r : ['x'])));
+      const grid = trimmed((await readSpreadsheetBytes(new Uint8Array(await workbook.xlsx.writeBuffer()))).grid);
+      expect(grid).toEqual(expected);
+    }),
+    { numRuns: 25 },
+  );
+});
+
+it('reads any sheet xlwt writes as xlrd reads it', async () => {
+  const script = `
+import sys, json, xlwt
+wb = xlwt.Workbook(encoding='utf-8')
+ws = wb.add_sheet('Any')
+for r, row in enumerate(json.loads(sys.argv[2])):
+    for c, v in enumerate(row):
+        if v is not None: ws.write(r, c, v)
+wb.save(sys.argv[1])
+`;
+  for (const [i, rows] of fc.sample(anyGrid, { numRuns: 6, seed: 78 }).entries()) {
+    const path = file(`any${i}.xls`);
+    python(script, path, JSON.stringify(rows));
+    expect(await gridOf(path)).toEqual(trimmed(xlrdGrid(path)));
+  }
 });
 
 describe('XLSX written by openpyxl', () => {
