@@ -12,6 +12,10 @@ import { decodeReferences } from '../xmlText';
 import { compoundFile, le16, le32, record, workbookStream, zipOf } from './outsideWriters';
 
 const utf8 = (text: string) => new TextEncoder().encode(text);
+const patched = (bytes: Uint8Array, patch: (view: DataView, length: number) => void) => {
+  patch(new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength), bytes.length);
+  return bytes;
+};
 const sheetXml = (rows: string) => `<worksheet><sheetData>${rows}</sheetData></worksheet>`;
 const xlsx = (rows: string, extra: { name: string; data: Uint8Array; method: 0 | 8 }[] = []) =>
   zipOf([{ name: 'xl/worksheets/sheet1.xml', data: deflateRawSync(sheetXml(rows)), method: 8 }, ...extra]);
@@ -36,6 +40,12 @@ describe('the kind of file is told by its content, never by its name', () => {
     ['a compound file with no workbook inside', compoundFile('WordDocument', new Uint8Array(600)), 'This file has no Excel workbook inside. Save it again from Excel as .xlsx or .csv.'],
     ['a BIFF4 workbook', compoundFile('Workbook', Uint8Array.from([...record(0x0409, [0, 0, 0x10, 0]), ...record(0x000a, [])])), 'This .xls file could not be read. Save it again from Excel as .xlsx or .csv.'],
     ['an empty file', new Uint8Array(0), 'stock.xlsx is empty.'],
+    ['a member claiming 4 GiB of packed data', patched(xlsx('<row/>'), (v, n) => v.setUint32(v.getUint32(n - 6, true) + 20, 0xffffffff, true)), 'This file is cut short or damaged and could not be read.'],
+    ['a directory past the end', patched(xlsx('<row/>'), (v, n) => v.setUint32(n - 6, n, true)), 'This file is cut short or damaged and could not be read.'],
+    ['a directory entry of another kind', patched(xlsx('<row/>'), (v, n) => v.setUint32(v.getUint32(n - 6, true), 0x04034b50, true)), 'Corrupt .xlsx file (bad ZIP central directory).'],
+    ['a local header overwritten', patched(xlsx('<row/>'), (v, n) => v.setUint32(v.getUint32(n - 6, true) + 42, 1, true)), 'Corrupt .xlsx file (bad local header for xl/worksheets/sheet1.xml).'],
+    // The directory lies past the cut and reads as zeros, so no stream of that name is found.
+    ['an .xls cut before its directory', compoundFile('Workbook', workbookStream([], [])).subarray(0, 1000), 'This file has no Excel workbook inside. Save it again from Excel as .xlsx or .csv.'],
   ])('%s gives its message', async (_, bytes, message) => {
     const read = await readPickedSheet(bytes, 'stock.xlsx');
     expect(read).toMatchObject({ ok: false, problem: { en: message } });
