@@ -20,7 +20,13 @@ export function needTool(check: string, pkg: string): void {
 
 export function python(script: string, ...args: string[]): string {
   if (!existsSync(PYTHON)) throw new Error(`These tests need ${PYTHON} with Debian's python3-openpyxl, python3-xlwt and python3-xlrd.`);
-  return execFileSync(PYTHON, ['-c', script, ...args], { encoding: 'utf8', maxBuffer: 64 * 1024 * 1024 });
+  try {
+    return execFileSync(PYTHON, ['-c', script, ...args], { encoding: 'utf8', maxBuffer: 64 * 1024 * 1024, stdio: ['ignore', 'pipe', 'pipe'] });
+  } catch (e) {
+    const missing = /No module named '(\w+)'/.exec(String((e as { stderr?: unknown }).stderr ?? ''))?.[1];
+    if (missing) throw new Error(`These tests need Debian's "python3-${missing}" (apt-get install python3-${missing}).`);
+    throw e;
+  }
 }
 
 // xlrd's reading of the first sheet as our cells: texts, numbers, TRUE/FALSE, empty for blanks and errors.
