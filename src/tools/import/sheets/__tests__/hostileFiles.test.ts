@@ -122,8 +122,9 @@ it('refuses every crafted file with its message, the memory staying bounded', as
     writeFileSync(path, await build());
     files.push(path);
   }
-  const script = join(__dirname, 'hostileRead.ts');
-  const answers = JSON.parse(execFileSync('npx', ['tsx', script, ...files], { encoding: 'utf8', cwd: join(__dirname, '../../../../..') })) as {
+  const root = join(__dirname, '../../../../..');
+  const tsx = join(root, 'node_modules/.bin/tsx');
+  const answers = JSON.parse(execFileSync(tsx, [join(__dirname, 'hostileRead.ts'), ...files], { encoding: 'utf8', cwd: root })) as {
     answer: string;
     peakMiB: number;
   }[];
