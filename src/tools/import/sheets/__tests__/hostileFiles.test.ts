@@ -8,8 +8,9 @@ import { constants, createDeflateRaw, deflateRawSync } from 'node:zlib';
 import { readSpreadsheetBytes } from '../spreadsheet';
 import { compoundFile, f64, le16, record, workbookStream, zipOf } from './outsideWriters';
 
-// Each crafted file asks for far more memory than this; the reader must refuse it first.
-const PEAK_MIB = 320;
+// Each crafted file asks for gibibytes; the reader must refuse it well before (one process reads them
+// all, so the peak is the highest any of them reached).
+const PEAK_MIB = 512;
 const MANY_CELLS = 'This sheet has more than 4 million cells, too many to read on a phone. Save only the rows and columns you need.';
 
 let dir = '';
