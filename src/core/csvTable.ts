@@ -13,6 +13,7 @@ export interface CsvTable {
 // Unicode white space as the imports fold it; \s already holds U+FEFF and the space separators.
 const SPACE_RUN = /[\s_]+/gu;
 const BOM = '\uFEFF';
+const SPACE_AFTER_QUOTE = /"[^\S\r\n]+(?=[,\r\n]|$)/;
 
 /** The field texts of the text read by our own rules: a quote opens only an empty field, and any line end ends a row. */
 function readByRules(text: string): string[][] {
@@ -57,12 +58,19 @@ function mixesLineEnds(text: string): boolean {
 export function parseCsv(text: string): string[][] {
   const body = text.startsWith(BOM) ? text.slice(1) : text;
   if (body === '') return [];
-  const read = Papa.parse<string[]>(body, { delimiter: ',', quoteChar: '"', escapeChar: '"', skipEmptyLines: false });
-  // A quote the library reads otherwise (text after a closing quote, a quote left open) is read by our rules.
-  if (read.errors.some((e) => e.type === 'Quotes') || mixesLineEnds(body)) return readByRules(body);
+  // The file's one kind of line end, told rather than guessed: the library's guess skips a line with a
+  // stray quote (a pipe of 1/2") and leaves a CR at the end of the field.
+  const newline = body.includes('\r\n') ? '\r\n' : body.includes('\r') ? '\r' : '\n';
+  const read = Papa.parse<string[]>(body, { delimiter: ',', newline, quoteChar: '"', escapeChar: '"', skipEmptyLines: false });
+  // A quote the library reads otherwise (text after a closing quote, a quote left open, white space
+  // after a closing quote, which it drops without a word) is read by our rules, and so is a second
+  // byte-order mark, which the library drops too.
+  const otherwise = read.errors.some((e) => e.type === 'Quotes') || SPACE_AFTER_QUOTE.test(body) || body.startsWith(BOM);
+  if (otherwise || mixesLineEnds(body)) return readByRules(body);
   const rows = read.data;
   const last = rows[rows.length - 1];
-  if (/[\r\n]$/.test(body) && last && last.length === 1 && last[0] === '') rows.pop();
+  // A last row of one empty field is a trailing line end or a lone "", neither of which makes a row.
+  if (last && last.length === 1 && last[0] === '') rows.pop();
   return rows;
 }
 

@@ -1,13 +1,16 @@
 import * as DocumentPicker from 'expo-document-picker';
+import { File } from 'expo-file-system';
 import * as FileSystem from 'expo-file-system/legacy';
 
-// The system file picker, giving the picked file's name and, when asked, its text. Nothing is kept.
+// The system file picker, giving the picked file's name and, when asked, its text or its bytes. Nothing is kept.
 
 export interface PickedFile {
   /** As the picker names it; empty when it names none. */
   name: string;
   /** The whole file read as UTF-8 text. */
   readText(): Promise<string>;
+  /** The whole file as it is stored, for the readers that tell its kind by its content. */
+  readBytes(): Promise<Uint8Array>;
 }
 
 /** The one file the user picks of these types, or null when the picker was cancelled. */
@@ -15,9 +18,11 @@ export async function pickFile(types: readonly string[]): Promise<PickedFile | n
   const picked = await DocumentPicker.getDocumentAsync({ type: [...types], copyToCacheDirectory: true, multiple: false });
   const asset = picked.canceled ? undefined : picked.assets[0];
   if (!asset) return null;
+  // The web hands the file itself; a phone hands a copy in the cache folder.
+  const file = asset.file;
   return {
     name: asset.name ?? '',
-    // The web hands the file itself; a phone hands a copy in the cache folder.
-    readText: () => (asset.file ? asset.file.text() : FileSystem.readAsStringAsync(asset.uri)),
+    readText: () => (file ? file.text() : FileSystem.readAsStringAsync(asset.uri)),
+    readBytes: async () => new Uint8Array(await (file ?? new File(asset.uri)).arrayBuffer()),
   };
 }
