@@ -43,6 +43,14 @@ export function rotiToGrams(roti: number): number {
   return (roti * MG_PER_VORI) / ROTI_PER_VORI / 1000;
 }
 
+/** Grams to three places, halves up: 123 roti (14.9445 g) is "14.945", which toFixed would write "14.944". */
+export function formatGrams(roti: number): string {
+  // Tenths of a milligram are whole for a weight in hundredths of a roti, so the rounding is exact.
+  const tenthMg = Math.round(roti * 100) * 12150;
+  const mg = Math.round(tenthMg / 10000);
+  return `${Math.floor(mg / 1000)}.${String(mg % 1000).padStart(3, '0')}`;
+}
+
 const half = (n: bigint, d: bigint): bigint => (n * 2n + d) / (d * 2n);
 
 /**

@@ -1,7 +1,7 @@
 import { Decimal } from 'decimal.js';
 import * as fc from 'fast-check';
 
-import { formatVori, goldWorthPoisha, parseVori, rotiToGrams } from '../goldWeights';
+import { formatGrams, formatVori, goldWorthPoisha, parseVori, rotiToGrams } from '../goldWeights';
 
 // The unit table, kept apart from the code: 1 vori = 16 ana, 1 ana = 6 roti, 1 vori = 11.664 g.
 const ROTI_PER_ANA = new Decimal(6);
@@ -35,6 +35,10 @@ describe('grams', () => {
     [123, GRAMS_PER_VORI.div(ROTI_PER_VORI).mul(123)],
   ])('%s roti is the table’s grams', (roti, grams) => {
     expect(rotiToGrams(roti)).toBeCloseTo(grams.toNumber(), 9);
+  });
+
+  it.each([123, 1, 96, 0.5, 40.5, 9600.01, 0])('%s roti is written to the nearest milligram, halves up', (roti) => {
+    expect(formatGrams(roti)).toBe(GRAMS_PER_VORI.div(ROTI_PER_VORI).mul(roti).toFixed(3, Decimal.ROUND_HALF_UP));
   });
 
   it('one vori is 11.664 g exactly', () => {
