@@ -2461,6 +2461,30 @@ function jewelleryWriteRoutes(): WriteRoute[] {
       reach: [],
     },
     {
+      // A price asked for: nothing is written, and it may be asked again.
+      method: 'POST',
+      url: '/api/jewellery/quote',
+      who: 'member',
+      permission: 'Sales.List',
+      body: (w) => ({ productId: w.b.ids.goldRing, serial: `${w.b.ids.goldRingTag}1` }),
+      ok: 200,
+      fields: { productId: 'ref', serial: 'text' },
+      reach: [
+        { name: "A's ring", over: (w) => ({ productId: w.a.ids.goldRing, serial: `${w.a.ids.goldRingTag}1` }), refused: 404 },
+        { name: "A's tag on B's ring", over: (w) => ({ serial: `${w.a.ids.goldRingTag}1` }), refused: 404 },
+      ],
+    },
+    {
+      method: 'POST',
+      url: '/api/jewellery/old-gold/quote',
+      who: 'member',
+      permission: 'Sales.List',
+      body: () => [{ karat: '22K', weightRoti: 6, cutPercent: 10 }],
+      ok: 200,
+      fields: { '0.karat': 'text', '0.weightRoti': 'positiveQty', '0.cutPercent': 'percent' },
+      reach: [],
+    },
+    {
       method: 'POST',
       url: '/api/jewellery/bills',
       who: 'member',
