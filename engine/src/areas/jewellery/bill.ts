@@ -5,8 +5,10 @@ import { formatTaka } from '@/core/formatTaka';
 import { sumPoisha, toPoisha, toTaka } from '@/core/money';
 
 import type { Member } from '../../auth/member';
+import { relink } from '../../books/lifecycle';
 import { recordPurchase } from '../../books/purchases';
 import { enterSale, prepareSale } from '../../books/saleEntry';
+import { saleKey } from '../../books/sales';
 import type { Db } from '../../db';
 import { nextNumber } from '../../docs/numbering';
 import { requireAllOwned, type Reference } from '../../docs/owned';
@@ -124,6 +126,8 @@ export function sellJewellery(db: Db, m: Member, b: JewelleryBillInput, today: s
   const billId = enterSale(db, m, entry);
   const number = String(readRow(db, businessId, 'salesInvoices', billId)?.number ?? '');
   const purchaseId = s.partyId && entries.length > 0 ? buyOldGold(db, m, b, entries, old.map((v) => v.poisha), number, s.partyId) : null;
+  // The old gold hangs on the bill, so undoing the bill gives it back too.
+  if (purchaseId) relink(db, businessId, { kind: 'purchase', id: purchaseId }, saleKey(billId));
   db.prepare('INSERT INTO jewellery_bills (business_id, sales_invoice_id, purchase_id, net_payable_poisha) VALUES (?, ?, ?, ?)').run(businessId, billId, purchaseId, netPayable);
   return billId;
 }

@@ -172,6 +172,14 @@ describe('a bill with old gold', () => {
 
     const again = await bill({ sale: { expectedTotal: priceOf(necklace).toNumber(), lines: [line(necklace)], payments: [] } });
     expect(again.status).toBe(409);
+
+    // Undone, the bill gives everything back: the pieces to the shelf, the old gold to the customer.
+    const undone = await send(t, owner, 'POST', `/api/sales/invoices/${encodeURIComponent(answer.sale.id)}/cancel`, { reason: 'Customer changed his mind', clientRef: randomUUID() });
+    expect(undone.status).toBeLessThan(300);
+    expect(money('parties', ids.customer, 'balance')).toEqual(before.balance);
+    expect(money('financialAccounts', ids.cash, 'currentBalance')).toEqual(before.cash);
+    expect(stockWorth('Old gold 22K')).toEqual(new Decimal(0));
+    expect((await find(necklace.serial)).json).toMatchObject({ status: 0 });
   });
 });
 
