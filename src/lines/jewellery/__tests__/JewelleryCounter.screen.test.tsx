@@ -114,3 +114,14 @@ it('does not send a short bill that names no customer', async () => {
   await screen.findByText(/Choose the customer/);
   expect(sentTo('/api/jewellery/bills')).toEqual([]);
 });
+
+it('quotes the pieces on the bill again once a new rate is saved', async () => {
+  await addNecklace();
+  price = 161_000;
+  fireEvent.changeText(screen.getByLabelText('SELL / VORI · বিক্রয় দর (ভরি)'), '121000');
+  fireEvent.changeText(screen.getByLabelText('BUY / VORI · ক্রয় দর (ভরি)'), '113000');
+  await press(/^Save rate/);
+  await screen.findByText(/= ৳1,61,000/);
+  expect(toasts).toContain('22K rate saved');
+  expect(sent.filter((c) => c.path === '/api/jewellery/quote')).toHaveLength(2);
+});
