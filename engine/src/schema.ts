@@ -1980,4 +1980,37 @@ export const MIGRATIONS: readonly (string | ((db: Db) => void))[] = [
      created_at_utc TEXT NOT NULL
    );
    CREATE INDEX ix_affiliate_payouts_partner ON affiliate_payouts (affiliate_user_id, created_at_utc);`,
+  // The jewellery counter: a rate per karat per day (in poisha), what each tagged piece weighs and
+  // its making charge, and the item old gold of each karat comes in as.
+  `CREATE TABLE gold_rates (
+     id TEXT PRIMARY KEY NOT NULL,
+     business_id TEXT NOT NULL,
+     karat TEXT NOT NULL,
+     day TEXT NOT NULL,
+     sell_poisha INTEGER NOT NULL,
+     buy_poisha INTEGER NOT NULL,
+     UNIQUE (business_id, karat, day)
+   );
+   CREATE TABLE jewellery_pieces (
+     business_id TEXT NOT NULL,
+     product_id TEXT NOT NULL,
+     serial_key TEXT NOT NULL,
+     karat TEXT NOT NULL,
+     weight_roti REAL NOT NULL,
+     making_poisha INTEGER NOT NULL,
+     PRIMARY KEY (business_id, product_id, serial_key)
+   );
+   CREATE TABLE old_gold_items (
+     business_id TEXT NOT NULL,
+     karat TEXT NOT NULL,
+     product_id TEXT NOT NULL,
+     PRIMARY KEY (business_id, karat)
+   );
+   CREATE TABLE jewellery_bills (
+     business_id TEXT NOT NULL,
+     sales_invoice_id TEXT NOT NULL,
+     purchase_id TEXT,
+     net_payable_poisha INTEGER NOT NULL,
+     PRIMARY KEY (business_id, sales_invoice_id)
+   );`,
 ];

@@ -70,6 +70,7 @@ import { recurringBillsArea } from './areas/recurringBills';
 import { consignmentArea } from './areas/consignment';
 import { agentArea } from './areas/agent';
 import { bookingArea } from './areas/booking';
+import { jewelleryArea } from './areas/jewellery';
 import { lettersOfCreditArea } from './areas/lettersOfCredit';
 import { tutorialVideosArea } from './areas/tutorialVideos';
 import type { EngineConfig } from './config';
@@ -146,6 +147,7 @@ const AREAS: readonly EngineArea[] = [
   consignmentArea,
   agentArea,
   bookingArea,
+  jewelleryArea,
   lettersOfCreditArea,
   tutorialVideosArea,
   testingArea,

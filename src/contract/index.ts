@@ -54,6 +54,7 @@ export * from './quotations';
 export * from './recurringBills';
 export * from './consignment';
 export * from './booking';
+export * from './jewellery';
 export * from './lettersOfCredit';
 export * from './profitPlan';
 export * from './route';

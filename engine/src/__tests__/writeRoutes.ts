@@ -3,7 +3,7 @@ import { randomUUID } from 'node:crypto';
 import { addDays, businessToday } from '@/core/businessDates';
 
 import type { EngineRoute } from '../server';
-import { bookableResourceBody, bookingBody, consignmentAdvanceBody, consignmentLotBody, HUGE, importStart, MINUS_HUGE, PARCEL_TO, pattiBody, quotationBody, reportRow, recurringBillBody, saleBody, SEEDED_PASSWORD, storeSettingsBody, type ShopIds, type TwoShops } from '../testing/twoShops';
+import { bookableResourceBody, bookingBody, GOLD_RATE, GOLD_RING_PRICE, consignmentAdvanceBody, consignmentLotBody, HUGE, importStart, MINUS_HUGE, PARCEL_TO, pattiBody, quotationBody, reportRow, recurringBillBody, saleBody, SEEDED_PASSWORD, storeSettingsBody, type ShopIds, type TwoShops } from '../testing/twoShops';
 
 // One row per write route of the engine (POST, PUT and DELETE under /api). Each row says how shop B
 // calls the route well, which body fields hold what, and how B might try to reach shop A's rows.
@@ -1999,6 +1999,7 @@ export const WRITE_ROUTES: readonly WriteRoute[] = [
   ...warrantyRoutes(),
   ...offerRoutes(),
   ...bookingWriteRoutes(),
+  ...jewelleryWriteRoutes(),
   ...storeRoutes(),
   ...hrRoutes(),
   ...payrollRoutes(),
@@ -2472,6 +2473,92 @@ function offerRoutes(): WriteRoute[] {
       ok: 200,
       fields: {},
       reach: [],
+    },
+  ];
+}
+
+// The jewellery counter: a rate of a karat the bills do not use, and a bill that sells the next of
+// B's gold rings (each well-formed body names a ring no earlier body named) with old gold in.
+let ringsNamed = 0;
+function jewelleryWriteRoutes(): WriteRoute[] {
+  const sale = (w: TwoShops, over: Body = {}): Body => ({
+    partyId: w.b.ids.debtor,
+    date: businessToday(),
+    saleType: 1,
+    goldRates: [GOLD_RATE],
+    expectedTotal: GOLD_RING_PRICE,
+    lines: [{ productId: w.b.ids.goldRing, unitId: w.b.ids.unit, qty: 1, rate: 0, serials: [`${w.b.ids.goldRingTag}${(ringsNamed += 1)}`] }],
+    payments: [{ financialAccountId: w.b.ids.cash, method: 0, amount: 5 }],
+    ...over,
+  });
+  const bill = (w: TwoShops, over: Body = {}): Body => ({ clientRef: randomUUID(), oldGold: [{ karat: '22K', weightRoti: 6, cutPercent: 10 }], sale: sale(w), ...over });
+  const line = (w: TwoShops, over: Body) => ({ sale: sale(w, { lines: [{ productId: w.b.ids.goldRing, unitId: w.b.ids.unit, qty: 1, rate: 0, serials: [`${w.b.ids.goldRingTag}${(ringsNamed += 1)}`], ...over }] }) });
+  return [
+    {
+      method: 'PUT',
+      url: '/api/jewellery/rates',
+      who: 'member',
+      permission: 'Settings.Manage',
+      body: () => ({ karat: '21K', sellPerVori: 9000, buyPerVori: 8500 }),
+      ok: 200,
+      fields: { karat: 'text', sellPerVori: 'positiveAmount', buyPerVori: 'positiveAmount', confirmBigChange: 'flag' },
+      reach: [],
+    },
+    {
+      // A price asked for: nothing is written, and it may be asked again.
+      method: 'POST',
+      url: '/api/jewellery/quote',
+      who: 'member',
+      permission: 'Sales.List',
+      body: (w) => ({ productId: w.b.ids.goldRing, serial: `${w.b.ids.goldRingTag}1` }),
+      ok: 200,
+      fields: { productId: 'ref', serial: 'text' },
+      reach: [
+        { name: "A's ring", over: (w) => ({ productId: w.a.ids.goldRing, serial: `${w.a.ids.goldRingTag}1` }), refused: 404 },
+        { name: "A's tag on B's ring", over: (w) => ({ serial: `${w.a.ids.goldRingTag}1` }), refused: 404 },
+      ],
+    },
+    {
+      method: 'POST',
+      url: '/api/jewellery/old-gold/quote',
+      who: 'member',
+      permission: 'Sales.List',
+      body: () => [{ karat: '22K', weightRoti: 6, cutPercent: 10 }],
+      ok: 200,
+      fields: { '0.karat': 'text', '0.weightRoti': 'positiveQty', '0.cutPercent': 'percent' },
+      reach: [],
+    },
+    {
+      method: 'POST',
+      url: '/api/jewellery/bills',
+      who: 'member',
+      permission: 'Sales.Create',
+      body: (w) => bill(w),
+      ok: 201,
+      fields: {
+        clientRef: 'ref',
+        'oldGold.0.karat': 'text',
+        'oldGold.0.weightRoti': 'positiveQty',
+        'oldGold.0.cutPercent': 'percent',
+        'sale.partyId': 'ref',
+        'sale.date': 'day',
+        'sale.saleType': 'integer',
+        'sale.expectedTotal': 'nonNegativeAmount',
+        'sale.lines.0.productId': 'ref',
+        'sale.lines.0.unitId': 'ref',
+        'sale.lines.0.serials.0': 'text',
+        'sale.payments.0.financialAccountId': 'ref',
+        'sale.payments.0.method': 'method',
+        'sale.payments.0.amount': 'positiveAmount',
+      },
+      reach: [
+        { name: "A's customer", over: (w) => ({ sale: sale(w, { partyId: w.a.ids.debtor }) }), refused: 404 },
+        { name: "A's money account", over: (w) => ({ sale: sale(w, { payments: [{ financialAccountId: w.a.ids.cash, method: 0, amount: 5 }] }) }), refused: 404 },
+        { name: "A's ring", over: (w) => line(w, { productId: w.a.ids.goldRing, serials: [`${w.a.ids.goldRingTag}1`] }), refused: 404 },
+        { name: "A's tag on B's ring", over: (w) => line(w, { serials: [`${w.a.ids.goldRingTag}2`] }), refused: 404 },
+        { name: "A's unit", over: (w) => line(w, { unitId: w.a.ids.unit }), refused: 404 },
+        { name: "A's bill reference", over: (w) => ({ clientRef: w.a.ids.goldBillRef }), keptApart: true },
+      ],
     },
   ];
 }

@@ -17,6 +17,7 @@ import { withinWritePath } from '../books/writeCommand';
 import { setWarrantyTerms } from '../books/warranty';
 import { seedLc } from '../books/lettersOfCredit';
 import { seedStoreOrders } from '../books/storeOrders';
+import { setPieces } from '../books/jewelleryPieces';
 import { on, type RouteHandler } from '../routes';
 
 // Routes that exist only when the engine is started for tests.
@@ -206,6 +207,12 @@ function registerTestHolds(app: EngineApp, ctx: EngineContext): void {
   // Letters of credit, which no screen of this app writes: laid in as the web keeps them.
   on(app, routes['POST /test/lc'], async (req) => {
     withinWritePath(ctx, req.body.businessId, () => seedLc(ctx.db, req.body));
+    return { ok: true };
+  });
+
+  // A tagged piece's karat, weight and making charge, which no screen of this app sets yet.
+  on(app, routes['POST /test/jewellery-pieces'], async (req) => {
+    withinWritePath(ctx, req.body.businessId, () => setPieces(ctx.db, req.body));
     return { ok: true };
   });
 

@@ -11,6 +11,7 @@ import { patchRow, readRow, type Row } from '../replica/changes';
 import { carryAllocations, releaseTarget } from './allocations';
 import { post, type Posting } from './ledger';
 import { cancelDocument, documentOf, liveLinked, openDocument, refuseWhileLinked, replaceDocument } from './lifecycle';
+import { cancelPurchaseBill } from './purchases';
 import { cancelTillPayments, moveConsigned, recordSale, saleKey, spendRewardPoints } from './sales';
 
 // Undoing a sales bill posts the exact negation of what it posted, once. A bill with a live sales
@@ -72,6 +73,8 @@ export function cancelSale(db: Db, businessId: string, id: string, day: string):
   refuseReturned(db, businessId, id, ['salesReturn']);
   for (const parcel of liveLinked(db, businessId, saleKey(id), ['parcelReturn'])) cancelDocument(db, businessId, parcel, day, { movementType: OUT });
   cancelTillPayments(db, businessId, id, day);
+  // Goods the customer handed in towards the bill (old gold at a jewellery counter) go back to them.
+  for (const bought of liveLinked(db, businessId, saleKey(id), ['purchase'])) cancelPurchaseBill(db, businessId, bought.id);
   releaseTarget(db, businessId, AllocationTargetType.SalesInvoice, id, day);
   cancelDocument(db, businessId, saleKey(id), day, { movementType: BACK });
   giveBackExtras(db, businessId, id, inv);

@@ -161,6 +161,10 @@ export interface ShopIds extends PayrollIds {
   warrantyRecord: string;
   warrantySerial: string;
   shelfSerial: string;
+  /** Gold rings on the shelf, each tagged the prefix and a number, with today's 22K rate set. */
+  goldRing: string;
+  goldRingTag: string;
+  goldBillRef: string;
   /** Two draft quotations for the debtor, one to change and one to make a sale; a repeating bill of his; an LC. */
   quotation: string;
   quotationToConvert: string;
@@ -383,6 +387,7 @@ export async function openSeededShop(t: TestEngine, name: string): Promise<Seede
   const consignment = await seedConsignment(t, shop, { ...ids, supplier: supplierId });
   const agent = await seedAgent(t, shop, ids.cash);
   const bookings = await seedBookings(t, shop, ids);
+  const jewellery = await seedJewellery(t, shop, name, ids);
   return {
     ...shop,
     storedVersion: (doc) => storedVersionOf(t, b, doc),
@@ -402,6 +407,7 @@ export async function openSeededShop(t: TestEngine, name: string): Promise<Seede
       ...offers,
       ...consignment,
       ...bookings,
+      ...jewellery,
       ...couriers,
       ...store,
       ...payroll,
@@ -1177,6 +1183,42 @@ async function seedBookings(t: TestEngine, shop: TestShop, ids: Pick<ShopIds, 'd
   const arrived = await send(t, shop, 'PUT', `/api/booking/bookings/${bookingToCheckOut}/status`, { status: 2 });
   if (arrived.status !== 200) throw new Error(`seeding a check-in failed: ${arrived.status}`);
   return { bookingResource, booking, bookingToCheckOut, bookingRef, spareBookingResource };
+}
+
+/** How many gold rings each seeded shop holds: every well-formed counter bill sells one. */
+export const GOLD_RINGS = 300;
+/** A ring's price at the seeded rate: 12 roti at ৳9,600 a vori, and ৳100 making. */
+export const GOLD_RING_PRICE = 1300;
+export const GOLD_RATE = { karat: '22K', sellPerVori: 9600, buyPerVori: 9000 };
+
+async function seedJewellery(t: TestEngine, shop: TestShop, name: string, ids: Pick<ShopIds, 'warehouse' | 'unit' | 'category' | 'cash'>) {
+  const b = shop.businessId;
+  const [vendor, goldRing] = [randomUUID(), randomUUID()];
+  const goldRingTag = `${name.replace(/\W/g, '')}-G`;
+  const serials = Array.from({ length: GOLD_RINGS }, (_, i) => `${goldRingTag}${i + 1}`);
+  await seedRows(t, b, 'parties', [{ id: vendor, name: 'Gold House', kind: 1 }]);
+  await seedRows(t, b, 'products', [{ id: goldRing, name: 'Gold ring', sku: 'GR', categoryId: ids.category, baseUnitId: ids.unit, salePrice: 0, costPrice: 900, isSerialTracked: true }]);
+  const bought = await send(t, shop, 'POST', '/api/purchases', {
+    partyId: vendor, warehouseId: ids.warehouse, date: '2026-03-01', purchaseType: 1, supplierInvoiceNo: null, payments: [], taxRate: 0, documentDiscount: 0, clientRef: randomUUID(),
+    lines: [{ productId: goldRing, unitId: ids.unit, qty: GOLD_RINGS, rate: 900, containerQty: 0, serials }],
+  });
+  if (bought.status !== 201) throw new Error(`seeding gold rings failed: ${bought.status} ${JSON.stringify(bought.json)}`);
+  const pieces = serials.map((serial) => ({ productId: goldRing, serial, karat: '22K', weightRoti: 12, makingAmount: 100 }));
+  for (let from = 0; from < pieces.length; from += 100) {
+    const laid = await sendPayload(t, null, 'POST', '/api/test/jewellery-pieces', { json: { businessId: b, pieces: pieces.slice(from, from + 100) } });
+    if (laid.status !== 200) throw new Error(`seeding gold ring weights failed: ${laid.status} ${JSON.stringify(laid.json)}`);
+  }
+  const rate = await send(t, shop, 'PUT', '/api/jewellery/rates', GOLD_RATE);
+  if (rate.status !== 200) throw new Error(`seeding the gold rate failed: ${rate.status} ${JSON.stringify(rate.json)}`);
+  // The last ring is sold on a bill of its own, for its reference.
+  const goldBillRef = randomUUID();
+  const sold = await send(t, shop, 'POST', '/api/jewellery/bills', {
+    clientRef: goldBillRef,
+    oldGold: null,
+    sale: { partyId: null, date: businessToday(), saleType: 1, goldRates: [GOLD_RATE], expectedTotal: GOLD_RING_PRICE, lines: [{ productId: goldRing, unitId: ids.unit, qty: 1, rate: 0, serials: [serials[GOLD_RINGS - 1]] }], payments: [{ financialAccountId: ids.cash, method: 0, amount: GOLD_RING_PRICE }] },
+  });
+  if (sold.status !== 201) throw new Error(`seeding a gold bill failed: ${sold.status} ${JSON.stringify(sold.json)}`);
+  return { goldRing, goldRingTag, goldBillRef };
 }
 
 /** A room at 10 a night. */

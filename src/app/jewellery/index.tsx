@@ -1,3 +1,1 @@
-import { notYet } from '@/frame/NotYetScreen';
-
-export default notYet('jewellery/index');
+export { JewelleryCounter as default } from '@/lines/jewellery/screens/JewelleryCounter';

@@ -60,6 +60,7 @@ import { quotationsRoutes } from './quotations';
 import { storeOrdersRoutes, storeSettingsRoutes } from './store';
 import { recurringBillsRoutes } from './recurringBills';
 import { bookingRoutes } from './booking';
+import { jewelleryRoutes } from './jewellery';
 import { lettersOfCreditRoutes } from './lettersOfCredit';
 import { profitPlanRoutes } from './profitPlan';
 import { fcommerceRoutes } from './fcommerce';
@@ -134,6 +135,7 @@ export const routes = {
   ...recurringBillsRoutes,
   ...agentRoutes,
   ...bookingRoutes,
+  ...jewelleryRoutes,
   ...lettersOfCreditRoutes,
   ...profitPlanRoutes,
   ...servedElsewhere,

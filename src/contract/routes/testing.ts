@@ -2,6 +2,7 @@ import { OkAnswer } from '../answers';
 import { AnswerQuery, EchoAnswer, EchoBody, EpochAnswer, HeadersAnswer, HeldAnswer, HoldAnswer, HoldKeyQuery, HoldQuery, ReleaseAnswer, SmsLog, SmsLogQuery, TestBusinessBody, TestFaultBody, TestRowsBody, TestSessionAnswer, TestSessionBody, TestStaffAndCountersBody } from '../testing';
 import { TestEmiPlanBody } from '../emi';
 import { TestLcBody } from '../lettersOfCredit';
+import { TestPiecesInput } from '../jewellery';
 import { route } from '../route';
 import { TestStoreOrdersAnswer, TestStoreOrdersBody } from '../store';
 import { WarrantyTermsBody } from '../warrantyClaims';
@@ -21,6 +22,7 @@ export const testingRoutes = {
   'POST /test/staff-and-counters': route('POST', '/api/test/staff-and-counters', { body: TestStaffAndCountersBody, response: { 200: OkAnswer } }),
   'POST /test/warranty-terms': route('POST', '/api/test/warranty-terms', { body: WarrantyTermsBody, response: { 200: OkAnswer } }),
   'POST /test/lc': route('POST', '/api/test/lc', { body: TestLcBody, response: { 200: OkAnswer } }),
+  'POST /test/jewellery-pieces': route('POST', '/api/test/jewellery-pieces', { body: TestPiecesInput, response: { 200: OkAnswer } }),
   'POST /test/store-orders': route('POST', '/api/test/store-orders', { body: TestStoreOrdersBody, response: { 200: TestStoreOrdersAnswer } }),
 } as const;
 

@@ -1,0 +1,123 @@
+import assert from 'node:assert/strict';
+import { randomUUID } from 'node:crypto';
+import { after, before, test } from 'node:test';
+import type { Browser, Page } from 'playwright-core';
+
+import { launchBrowser, screenshot, watchFailedRequests } from './support/browser';
+import { startEngineProcess, type EngineProcess } from './support/engineProcess';
+import { openOwnerSession, postRows, signedInPage, untilEngineHolds, type OwnerSession } from './support/seedShop';
+
+// A jeweller's counter bill: the owner sets today's 22K rate, tags a necklace and a ring onto
+// Karim's bill, takes his old gold "1-4-3" at a 10 % cut, values it, takes ৳50,000 in cash and
+// saves: "Bill … saved · to pay ৳…", the pieces off the shelf and Karim owing the rest.
+
+let engine: EngineProcess;
+let browser: Browser;
+
+before(async () => {
+  engine = await startEngineProcess();
+  browser = await launchBrowser();
+});
+after(async () => {
+  await browser?.close();
+  await engine?.stop();
+});
+
+const button = (page: Page, name: string | RegExp) => page.getByRole('button', { name, exact: typeof name === 'string' });
+const byLabel = (page: Page, label: string) => page.getByLabel(label, { exact: true });
+
+async function shot(page: Page, name: string): Promise<void> {
+  // Let the launch overlay and the entrance finish so the picture shows the screen at rest.
+  await page.getByTestId('launch-overlay').waitFor({ state: 'detached', timeout: 15_000 }).catch(() => undefined);
+  await page.waitForTimeout(450);
+  await screenshot(page, `jewellery-${name}`);
+}
+
+async function send(owner: OwnerSession, method: string, path: string, body: unknown): Promise<unknown> {
+  const res = await fetch(`${owner.url}${path}`, { method, headers: { 'content-type': 'application/json', ...owner.headers }, body: JSON.stringify(body) });
+  if (!res.ok) throw new Error(`${path} answered ${res.status}: ${await res.text()}`);
+  return res.json();
+}
+
+// The reckoning kept here: roti ÷ 96 × rate per vori, to the poisha.
+const worth = (roti: number, rate: number, cut = 0) => Math.round((roti / 96) * rate * (1 - cut / 100) * 100) / 100;
+
+test('a counter bill with old gold is saved and leaves the customer owing what is left to pay', async () => {
+  const owner = await openOwnerSession(engine.url, { name: 'Sonali Jewellers', type: 30 });
+  const ids = { warehouse: randomUUID(), unit: randomUUID(), category: randomUUID(), necklace: randomUUID(), ring: randomUUID(), vendor: randomUUID(), customer: randomUUID() };
+  await postRows(owner, 'warehouses', [{ id: ids.warehouse, name: 'Main', code: 'M', isDefault: true }]);
+  await postRows(owner, 'units', [{ id: ids.unit, name: 'Piece', symbol: 'pc' }]);
+  await postRows(owner, 'categories', [{ id: ids.category, name: 'Gold' }]);
+  await postRows(owner, 'products', [
+    { id: ids.necklace, name: 'Necklace', sku: 'NK', categoryId: ids.category, baseUnitId: ids.unit, salePrice: 0, costPrice: 100_000, isSerialTracked: true },
+    { id: ids.ring, name: 'Ring', sku: 'RG', categoryId: ids.category, baseUnitId: ids.unit, salePrice: 0, costPrice: 30_000, isSerialTracked: true },
+  ]);
+  await postRows(owner, 'parties', [
+    { id: ids.vendor, name: 'Gold House', kind: 1 },
+    { id: ids.customer, name: 'Karim Uddin', kind: 0, phone: '01711223344', balance: 0 },
+  ]);
+  await postRows(owner, 'financialAccounts', [{ id: randomUUID(), name: 'Cash', type: 0, currentBalance: 0, isDefault: true, isActive: true }]);
+  // The pieces come in on a purchase like any tagged goods; what each weighs no screen sets yet.
+  await send(owner, 'POST', '/api/purchases', {
+    partyId: ids.vendor, warehouseId: ids.warehouse, date: '2026-12-01', purchaseType: 1, supplierInvoiceNo: null, payments: [], taxRate: 0, documentDiscount: 0, clientRef: randomUUID(),
+    lines: [
+      { productId: ids.necklace, unitId: ids.unit, qty: 1, rate: 100_000, containerQty: 0, serials: ['NK-101'] },
+      { productId: ids.ring, unitId: ids.unit, qty: 1, rate: 30_000, containerQty: 0, serials: ['RG-7'] },
+    ],
+  });
+  await send(owner, 'POST', '/api/test/jewellery-pieces', {
+    businessId: owner.businessId,
+    pieces: [
+      { productId: ids.necklace, serial: 'NK-101', karat: '22K', weightRoti: 123, makingAmount: 5000 },
+      { productId: ids.ring, serial: 'RG-7', karat: '22K', weightRoti: 40.5, makingAmount: 1500 },
+    ],
+  });
+
+  const { page, errors } = await signedInPage(browser, owner, { initials: 'SJ' });
+  watchFailedRequests(page, errors);
+  await page.goto(`${engine.url}/jewellery`);
+  await page.getByText('No rate set today: gold cannot be sold.', { exact: false }).first().waitFor({ timeout: 45_000 });
+  await shot(page, '01-no-rate');
+
+  // Today's 22K rate.
+  await byLabel(page, 'SELL / VORI · বিক্রয় দর (ভরি)').fill('120000');
+  await byLabel(page, 'BUY / VORI · ক্রয় দর (ভরি)').fill('112000');
+  await button(page, /^Save rate/).click();
+  await page.getByText('22K: sell ৳1,20,000 · buy ৳1,12,000 / vori', { exact: false }).first().waitFor({ timeout: 30_000 });
+  await shot(page, '02-rate-set');
+
+  // Karim's bill: two pieces by their tags.
+  await button(page, 'Karim Uddin').click();
+  for (const tag of ['NK-101', 'RG-7']) {
+    await byLabel(page, 'TAG NUMBER · ট্যাগ নম্বর').fill(tag);
+    await button(page, /^Add piece/).click();
+    await page.getByText(`#${tag}`, { exact: false }).first().waitFor({ timeout: 30_000 });
+  }
+  const pieces = worth(123, 120_000) + 5000 + worth(40.5, 120_000) + 1500;
+  await page.getByText('1-4-3 (14.945 g) · gold ৳1,53,750 + making ৳5,000 = ৳1,58,750', { exact: false }).first().waitFor();
+  await shot(page, '03-pieces');
+
+  // His old gold, weighed 1-4-3, at a 10 % cut.
+  await button(page, /^Add old gold/).click();
+  await byLabel(page, 'WEIGHT (vori-ana-roti) · ওজন (ভরি-আনা-রতি)').fill('1-4-3');
+  await byLabel(page, 'CUT % · কাট %').fill('10');
+  await button(page, /^Value old gold/).click();
+  const old = worth(123, 112_000, 10);
+  await page.getByText('Worth ৳1,29,150 (rate ৳1,12,000 / vori)', { exact: false }).first().waitFor({ timeout: 30_000 });
+  assert.equal(old, 129_150);
+  await shot(page, '04-old-gold');
+
+  await byLabel(page, 'RECEIVED NOW · এখন পেলাম').fill('50,000');
+  await shot(page, '05-totals');
+  await button(page, /^Save bill/).click();
+  const toPay = Math.round((pieces - old) * 100) / 100;
+  const toast = page.getByText(/^Bill \S+ saved · to pay ৳/).first();
+  await toast.waitFor({ timeout: 30_000 });
+  assert.match((await toast.textContent()) ?? '', new RegExp(`to pay ৳${toPay.toLocaleString('en-IN').replace(/\./g, '\\.')}`));
+  await shot(page, '06-saved');
+
+  // The pieces have left the shelf; Karim owes what was left after his cash.
+  await untilEngineHolds(owner, `/api/jewellery/pieces/find?serial=NK-101`, (b) => (b as { status: number }).status === 1);
+  await untilEngineHolds(owner, `/api/parties/${ids.customer}`, (b) => Math.abs(Number((b as { balance?: number }).balance) - (toPay - 50_000)) < 0.005);
+  assert.deepEqual(errors, []);
+});

@@ -1,0 +1,127 @@
+import { resetRouterStub } from '@/frame/allModules/__tests__/support/routerStub';
+
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { setAppFeedback } from '@/api/feedback';
+import type { CallResult } from '@/api/types';
+import { PRESS_GUARD_MS } from '@/ui/buttons/pressGuard';
+import { renderInFrame } from '@/ui/__tests__/support';
+import { registerConfirmHost } from '@/ui/sheets/confirmModel';
+import { registerToastHost } from '@/ui/toast/toastModel';
+
+import { ok, standInEngine, type SentCall } from '../../booking/__tests__/support/standInEngine';
+import { JewelleryCounter } from '../screens/JewelleryCounter';
+
+// The counter over answers the test gives, each call read as the route table builds it.
+
+jest.mock('@/db/readers/accountReaders', () => ({
+  ...jest.requireActual('@/db/readers/accountReaders'),
+  loadFinancialAccounts: async () => [{ id: 'cash', name: 'Cash', type: 0, isDefault: true, balance: 0 }],
+}));
+jest.mock('@/db/readers/partyReaders', () => ({
+  ...jest.requireActual('@/db/readers/partyReaders'),
+  loadParties: async () => [{ id: 'karim', name: 'Karim Uddin', phone: '01711223344', kind: 0, balance: 0, isSystemWalkIn: false }],
+}));
+
+const RATES = { karats: ['22K', '21K', '18K'], rates: [{ id: 'r', karat: '22K', sellPerVori: 120_000, buyPerVori: 112_000 }] };
+const PIECE = { serial: 'N/1&A', status: 0, productId: 'necklace', productName: 'Necklace', baseUnitId: 'pc' };
+const quoteAt = (linePrice: number) => ({ weightRoti: 123, goldValue: linePrice - 5000, makingAmount: 5000, linePrice });
+const refused = (status: number, extra: Record<string, unknown>): CallResult<unknown> => ({ ok: false, status, offline: false, error: { en: 'Refused', bn: 'হয়নি' }, ...extra }) as CallResult<unknown>;
+
+let sent: SentCall[];
+let asked: object[];
+let toasts: string[];
+let price: number;
+let rateAnswers: ((c: SentCall) => CallResult<unknown>)[];
+let billAnswers: ((c: SentCall) => CallResult<unknown>)[];
+
+beforeEach(async () => {
+  resetRouterStub();
+  asked = [];
+  toasts = [];
+  price = 158_750;
+  rateAnswers = [];
+  billAnswers = [];
+  registerToastHost((t) => void toasts.push(t.en));
+  const confirm = async (o: object) => {
+    asked.push(o);
+    return true;
+  };
+  registerConfirmHost(confirm);
+  setAppFeedback({ confirmAsync: confirm });
+  sent = await standInEngine((c) => {
+    if (c.path.startsWith('/api/jewellery/rates')) return c.method === 'GET' ? ok(RATES) : (rateAnswers.shift()?.(c) ?? ok(RATES));
+    if (c.path.startsWith('/api/jewellery/pieces/find')) return ok(PIECE);
+    if (c.path === '/api/jewellery/quote') return ok(quoteAt(price));
+    if (c.path === '/api/jewellery/bills') return billAnswers.shift()?.(c) ?? ok({ sale: { id: 's1', number: 'INV-000009' }, netPayable: price });
+    return ok({});
+  });
+});
+afterEach(() => jest.restoreAllMocks());
+
+const settle = () => act(async () => undefined);
+const press = (label: RegExp) => act(async () => fireEvent.press(screen.getByLabelText(label)));
+const sentTo = (path: string) => sent.filter((c) => c.path.startsWith(path) && c.method !== 'GET');
+
+async function addNecklace() {
+  await renderInFrame(<JewelleryCounter />);
+  await screen.findByText(/22K: sell ৳1,20,000/);
+  fireEvent.changeText(screen.getByLabelText('TAG NUMBER · ট্যাগ নম্বর'), ' N/1&A ');
+  await press(/^Add piece/);
+  await screen.findByText('Necklace #N/1&A');
+}
+
+it('sends the tag whole through the query and shows the piece’s price', async () => {
+  await addNecklace();
+  expect(sent.find((c) => c.path.includes('/pieces/find'))?.path).toBe('/api/jewellery/pieces/find?serial=N%2F1%26A');
+  expect(screen.getByText(/1-4-3 \(14\.945 g\) · gold ৳1,53,750 \+ making ৳5,000 = ৳1,58,750/)).toBeTruthy();
+});
+
+it('asks about a big rate change by its problem code, whatever the text says, and sends it confirmed', async () => {
+  rateAnswers = [() => refused(409, { code: 'gold.rate_big_change', detail: 'Far from yesterday’s rate. · গতকালের দর থেকে অনেক দূরে।' })];
+  await renderInFrame(<JewelleryCounter />);
+  await screen.findByText(/22K: sell/);
+  fireEvent.changeText(screen.getByLabelText('SELL / VORI · বিক্রয় দর (ভরি)'), '150000');
+  fireEvent.changeText(screen.getByLabelText('BUY / VORI · ক্রয় দর (ভরি)'), '140000');
+  await press(/^Save rate/);
+  await waitFor(() => expect(sentTo('/api/jewellery/rates')).toHaveLength(2));
+  expect(asked[0]).toMatchObject({ title: 'Set this rate?', body: 'Far from yesterday’s rate.' });
+  expect(sentTo('/api/jewellery/rates').map((c) => c.body.confirmBigChange)).toEqual([undefined, true]);
+});
+
+it('prices the bill again when the engine finds the rates moved, and the retry keeps its reference', async () => {
+  billAnswers = [() => refused(409, { code: 'jewellery.stale_total', error: { en: 'The gold rates changed', bn: 'দর বদলেছে' } })];
+  await addNecklace();
+  fireEvent.changeText(screen.getByLabelText('RECEIVED NOW · এখন পেলাম'), '১,৫৮,৭৫০');
+  price = 160_000;
+  await press(/^Save bill/);
+  await screen.findByText(/The gold rates changed/);
+  await screen.findByText(/= ৳1,60,000/);
+  await act(() => new Promise((r) => setTimeout(r, PRESS_GUARD_MS + 50)));
+  fireEvent.changeText(screen.getByLabelText('RECEIVED NOW · এখন পেলাম'), '১,৬০,০০০');
+  await press(/^Save bill/);
+  await waitFor(() => expect(toasts).toContain('Bill INV-000009 saved · to pay ৳1,60,000'));
+  const [stale, fresh] = sentTo('/api/jewellery/bills');
+  expect(fresh?.body.clientRef).toBe(stale?.body.clientRef);
+  expect(fresh?.body.sale).toMatchObject({ expectedTotal: 160_000, partyId: null, payments: [{ financialAccountId: 'cash', method: 0, amount: 160_000 }] });
+  await settle();
+});
+
+it('does not send a short bill that names no customer', async () => {
+  await addNecklace();
+  fireEvent.changeText(screen.getByLabelText('RECEIVED NOW · এখন পেলাম'), '1000');
+  await press(/^Save bill/);
+  await screen.findByText(/Choose the customer/);
+  expect(sentTo('/api/jewellery/bills')).toEqual([]);
+});
+
+it('quotes the pieces on the bill again once a new rate is saved', async () => {
+  await addNecklace();
+  price = 161_000;
+  fireEvent.changeText(screen.getByLabelText('SELL / VORI · বিক্রয় দর (ভরি)'), '121000');
+  fireEvent.changeText(screen.getByLabelText('BUY / VORI · ক্রয় দর (ভরি)'), '113000');
+  await press(/^Save rate/);
+  await screen.findByText(/= ৳1,61,000/);
+  expect(toasts).toContain('22K rate saved');
+  expect(sent.filter((c) => c.path === '/api/jewellery/quote')).toHaveLength(2);
+});

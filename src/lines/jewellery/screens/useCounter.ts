@@ -1,0 +1,127 @@
+import { useEffect, useReducer, useState } from 'react';
+
+import { heldForOwner } from '@/api/approvals';
+import type { CallFailure } from '@/api/types';
+import { useClientRef } from '@/api/useClientRef';
+import { businessToday } from '@/core/businessDates';
+import type { BilingualText } from '@/core/labelTable';
+import { confirmAsync } from '@/ui/sheets/confirmModel';
+import { toast } from '@/ui/toast/toastModel';
+
+import { BIG_CHANGE_CODE, findPiece, goldRates, quoteOldGold, quotePiece, sellJewellery, setGoldRate, STALE_TOTAL_CODE } from '../api';
+import { billBody, counterReducer, counterState, counterTaka, oldGoldInputs, rateInput, whyBillRefused, whyPieceRefused, type AccountChoice, type BillPiece, type CounterState } from '../counterForm';
+
+const failed = (r: CallFailure): BilingualText => r.error;
+
+/** The counter's state and its four actions, one at a time under one busy flag. */
+export function useCounter(businessId: string | null, accounts: readonly AccountChoice[]) {
+  const [s, send] = useReducer(counterReducer, undefined, counterState);
+  const [busy, setBusy] = useState(false);
+  const [error, setError] = useState<BilingualText | null>(null);
+  const [clientRef, renewRef] = useClientRef();
+
+  useEffect(() => {
+    if (!businessId) return;
+    let live = true;
+    void goldRates(businessId).then((r) => {
+      if (!live) return;
+      if (r.ok && r.data) send({ type: 'rates', rates: r.data });
+      else if (!r.ok) setError(failed(r));
+    });
+    return () => {
+      live = false;
+    };
+  }, [businessId]);
+
+  // The prices on the bill were quoted at older rates: quote them again at today's.
+  const requote = async (b: string, pieces: readonly BillPiece[]) => {
+    const prices: Record<string, BillPiece['price']> = {};
+    for (const p of pieces) {
+      const q = await quotePiece(b, p.productId, p.serial);
+      if (!q.ok) return failed(q);
+      if (q.data) prices[p.serial] = q.data;
+    }
+    send({ type: 'requoted', prices });
+    return null;
+  };
+
+  const guarded = async (work: (b: string) => Promise<void>) => {
+    if (!businessId || busy) return;
+    setBusy(true);
+    setError(null);
+    try {
+      await work(businessId);
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  const saveRate = () =>
+    guarded(async (b) => {
+      let r = await setGoldRate(b, rateInput(s));
+      if (!r.ok && r.code === BIG_CHANGE_CODE) {
+        const [en = '', bn = ''] = (r.detail ?? `${r.error.en} · ${r.error.bn}`).split(' · ');
+        const yes = await confirmAsync({ title: 'Set this rate?', titleBn: 'এই দর দেবেন?', body: en, bodyBn: bn, confirmLabel: 'Set it', confirmLabelBn: 'দিন' });
+        if (yes) r = await setGoldRate(b, rateInput(s, true));
+      }
+      if (heldForOwner(r)) return;
+      if (!r.ok) return setError(failed(r));
+      if (!r.data) return;
+      send({ type: 'rateSaved', rates: r.data });
+      toast({ en: `${s.rateKarat} rate saved`, bn: `${s.rateKarat} দর সংরক্ষিত`, icon: 'check' });
+      const stale = await requote(b, s.pieces);
+      if (stale) setError(stale);
+    });
+
+  const addPiece = () => {
+    const tag = s.tagText.trim();
+    if (!tag) return;
+    return guarded(async (b) => {
+      const found = await findPiece(b, tag);
+      if (!found.ok) return setError(failed(found));
+      if (!found.data) return;
+      const refused = whyPieceRefused(s, found.data);
+      if (refused) return setError(refused);
+      const p = found.data;
+      const q = await quotePiece(b, p.productId, p.serial);
+      if (!q.ok) return setError(failed(q));
+      if (q.data) send({ type: 'addPiece', piece: { serial: p.serial, productId: p.productId, unitId: p.baseUnitId, name: p.productName, price: q.data } });
+    });
+  };
+
+  const valueOld = () => {
+    const read = oldGoldInputs(s.oldGold);
+    if ('error' in read) return setError(read.error);
+    return guarded(async (b) => {
+      const r = await quoteOldGold(b, read.inputs);
+      if (!r.ok) return setError(failed(r));
+      if (r.data) send({ type: 'valued', lines: r.data.lines });
+    });
+  };
+
+  const saveBill = () => {
+    if (s.pieces.length === 0) return;
+    const refused = whyBillRefused(s, accounts);
+    if (refused) return setError(refused);
+    return guarded(async (b) => {
+      const r = await sellJewellery(b, billBody(s, { clientRef, today: businessToday(), accounts }));
+      if (heldForOwner(r)) return;
+      if (!r.ok) {
+        setError(failed(r));
+        // Rates moved since the prices were shown: show the new prices, and the bill waits for a yes.
+        if (r.code === STALE_TOTAL_CODE) await requote(b, s.pieces);
+        return;
+      }
+      renewRef();
+      send({ type: 'billSaved' });
+      const number = r.data?.sale.number ?? '';
+      const due = counterTaka(r.data?.netPayable ?? 0);
+      toast({ en: `Bill ${number} saved · to pay ${due}`, bn: `বিল ${number} সংরক্ষিত · প্রদেয় ${due}`, icon: 'check' });
+    });
+  };
+
+  return { s, send, busy, error, saveRate, addPiece, valueOld, saveBill } as const;
+}
+
+export type Counter = ReturnType<typeof useCounter>;
+export type { CounterState };
