@@ -1928,4 +1928,12 @@ export const MIGRATIONS: readonly (string | ((db: Db) => void))[] = [
      created_at_utc TEXT NOT NULL
    );
    CREATE INDEX ix_instant_sms_texts_business ON instant_sms_texts (business_id, created_at_utc);`,
+  // What each chunk of a sheet brought in, kept under its client reference so a resend answers the same.
+  `CREATE TABLE import_runs (
+     id TEXT PRIMARY KEY NOT NULL,
+     business_id TEXT NOT NULL,
+     kind TEXT NOT NULL,
+     result_json TEXT NOT NULL,
+     created_at_utc TEXT NOT NULL
+   );`,
 ];
