@@ -95,7 +95,7 @@ export function Import() {
 
 const styles = StyleSheet.create({
   intro: { marginBottom: space.x12 },
-  card: { gap: space.x8, marginBottom: space.x12 },
+  card: { padding: space.x14, gap: space.x8, marginBottom: space.x12 },
   head: { flexDirection: 'row', alignItems: 'center', gap: space.x8 },
   titles: { flex: 1 },
   hint: { color: inkA.a68 },

@@ -280,7 +280,7 @@ export function NewNames({ label, bn, names }: { label: string; bn: string; name
 }
 
 const styles = StyleSheet.create({
-  card: { gap: space.x8, marginBottom: space.x12 },
+  card: { padding: space.x14, gap: space.x8, marginBottom: space.x12 },
   head: { flexDirection: 'row', alignItems: 'center', gap: space.x8 },
   box: { gap: space.x4, padding: space.x10, borderRadius: space.x8, backgroundColor: inkA.a06 },
   names: { gap: space.x2 },

@@ -129,7 +129,7 @@ export function PcScanner() {
 
 const styles = StyleSheet.create({
   preview: { height: 280, borderRadius: space.x12, overflow: 'hidden', marginBottom: space.x12 },
-  card: { gap: space.x8, marginBottom: space.x12 },
+  card: { padding: space.x14, gap: space.x8, marginBottom: space.x12 },
   row: { flexDirection: 'row', gap: space.x8 },
   muted: { color: inkA.a68 },
 });
