@@ -42,6 +42,8 @@ export interface DrawingSurface {
   readRgba(width?: number, height?: number): Uint8Array | null;
   /** The surface as PNG file bytes; null when it cannot be encoded. */
   encodePng(): Uint8Array | null;
+  /** The surface as JPEG file bytes at a quality of 0 to 100; null when it cannot be encoded. */
+  encodeJpeg(quality: number): Uint8Array | null;
   /** Gives the surface's memory back (the browser's kit does not collect it by itself). */
   dispose(): void;
 }
@@ -49,6 +51,7 @@ export interface DrawingSurface {
 const LINEAR_FILTER = 1 as FilterMode;
 const LINEAR_MIPMAP = 2 as MipmapMode;
 const PNG = 4 as ImageFormat;
+const JPEG = 3 as ImageFormat;
 // Wide enough that no single line ever wraps inside the shaper.
 const UNBOUNDED = 1e6;
 
@@ -191,6 +194,15 @@ export function decodePicture(bytes: Uint8Array): DrawingPicture | null {
   }
 }
 
+/** The picture itself, at its own size, as JPEG bytes at a quality of 0 to 100; null when it cannot be encoded. */
+export function encodePictureJpeg(picture: DrawingPicture, quality: number): Uint8Array | null {
+  try {
+    return picture.image.encodeToBytes(JPEG, quality);
+  } catch {
+    return null;
+  }
+}
+
 /** Draws the whole picture scaled into the rectangle, smoothed (linear filtering and mipmaps). */
 export function drawPicture(canvas: DrawingCanvas, picture: DrawingPicture, x: number, y: number, width: number, height: number): void {
   const skia = ready();
@@ -235,6 +247,16 @@ function wrapSurface(surface: SkSurface, width: number, height: number): Drawing
         const png = image.encodeToBytes(PNG);
         image.dispose();
         return png;
+      } catch {
+        return null;
+      }
+    },
+    encodeJpeg(quality) {
+      try {
+        const image = snapshot();
+        const jpeg = image.encodeToBytes(JPEG, quality);
+        image.dispose();
+        return jpeg;
       } catch {
         return null;
       }
