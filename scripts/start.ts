@@ -4,18 +4,20 @@ import path from 'node:path';
 import { startDriveStandIn } from '../engine/src/standins/drive/standIn';
 import { startCourierStandIn } from '../engine/src/standins/courier/standIn';
 import { startPaymentsStandIn } from '../engine/src/standins/payments/standIn';
+import { startPcCompanion } from '../engine/src/standins/pcCompanion/standIn';
 import { startVideoStandIn } from '../engine/src/standins/videos/standIn';
 import { ensureWebBuild, ROOT, WEB_ROOT } from './webBuild';
 
-// Builds the web bundle if needed, then runs the engine serving it beside the courier, payment, drive
-// and video-host stand-ins (no courier, wallet, cloud drive or video host is reachable from here), and
-// says where to open it.
+// Builds the web bundle if needed, then runs the engine serving it beside the courier, payment, drive,
+// video-host and PC-companion stand-ins (none of them is reachable from here), and says where to open
+// it and the PC's pairing code.
 async function main() {
 ensureWebBuild();
 const courier = await startCourierStandIn();
 const payments = await startPaymentsStandIn();
 const drive = await startDriveStandIn({ startAt: Date.now() });
 const videos = await startVideoStandIn();
+const pc = await startPcCompanion();
 const child = spawn(process.execPath, [path.join(ROOT, 'node_modules/tsx/dist/cli.mjs'), path.join(ROOT, 'engine/src/main.ts')], {
   cwd: ROOT,
   stdio: ['ignore', 'pipe', 'inherit'],
@@ -25,12 +27,12 @@ child.stdout.setEncoding('utf8');
 child.stdout.on('data', (chunk: string) => {
   for (const line of chunk.split('\n')) {
     const m = /^HALKOMI_ENGINE_LISTENING (\S+)/.exec(line);
-    if (m) console.log(`\nHalkomi is running. Open ${m[1]} in a browser.\n`);
+    if (m) console.log(`\nHalkomi is running. Open ${m[1]} in a browser.\nThe PC scanner's pairing code: ${pc.pairingCode}\n`);
     else if (line) console.log(line);
   }
 });
 for (const sig of ['SIGINT', 'SIGTERM'] as const) process.on(sig, () => child.kill(sig));
-child.on('exit', (code) => void Promise.all([courier.stop(), payments.stop(), drive.stop(), videos.stop()]).then(() => process.exit(code ?? 0)));
+child.on('exit', (code) => void Promise.all([courier.stop(), payments.stop(), drive.stop(), videos.stop(), pc.stop()]).then(() => process.exit(code ?? 0)));
 }
 
 void main();

@@ -2012,5 +2012,12 @@ export const MIGRATIONS: readonly (string | ((db: Db) => void))[] = [
      purchase_id TEXT,
      net_payable_poisha INTEGER NOT NULL,
      PRIMARY KEY (business_id, sales_invoice_id)
+  // What each chunk of a sheet brought in, kept under its client reference so a resend answers the same.
+  `CREATE TABLE import_runs (
+     id TEXT PRIMARY KEY NOT NULL,
+     business_id TEXT NOT NULL,
+     kind TEXT NOT NULL,
+     result_json TEXT NOT NULL,
+     created_at_utc TEXT NOT NULL
    );`,
 ];

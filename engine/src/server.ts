@@ -16,6 +16,7 @@ import { cashbookArea } from './areas/cashbook';
 import { catalogMastersArea } from './areas/catalogueMasters';
 import { chequesArea } from './areas/cheques';
 import { combosArea } from './areas/combos';
+import { importArea } from './areas/import';
 import { couriersArea } from './areas/couriers';
 import { fcommerceArea } from './areas/fcommerce';
 import { dashboardArea } from './areas/dashboard';
@@ -117,6 +118,7 @@ const AREAS: readonly EngineArea[] = [
   catalogMastersArea,
   masterListsArea,
   combosArea,
+  importArea,
   productReportsArea,
   inventoryArea,
   purchasesArea,

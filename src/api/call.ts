@@ -15,6 +15,7 @@ function reduce<T>(r: ApiResult<T>, offlineMessage: BilingualText | undefined, w
     offline: r.offline,
     error: r.offline ? (offlineMessage ?? OFFLINE_MESSAGE) : r.error,
   };
+  if (r.unconfirmed) out.unconfirmed = true;
   if (r.title !== undefined) out.title = r.title;
   if (r.code !== undefined) out.code = r.code;
   if (r.detail !== undefined) out.detail = r.detail;

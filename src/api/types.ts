@@ -68,6 +68,8 @@ export interface CallFailure {
   status: number;
   error: BilingualText;
   offline: boolean;
+  /** A write timed out: whether it took effect is unknown. */
+  unconfirmed?: boolean;
   title?: string;
   code?: string;
   detail?: string;

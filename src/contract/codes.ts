@@ -20,3 +20,6 @@ export const HR_POLICY_DEFAULTS = {
   proRateFirstYear: true,
   leaveYearStartMonth: 1,
 };
+
+/** Rows of a sheet sent in one import request; a longer sheet goes in chunks of this many. */
+export const IMPORT_CHUNK_ROWS = 500;

@@ -15,6 +15,7 @@ export * from './dashboard';
 export * from './desktop';
 export * from './hr';
 export * from './inbox';
+export * from './imports';
 export * from './masters';
 export * from './notifications';
 export * from './smsCredit';

@@ -49,6 +49,8 @@ export interface DrawingSurface {
   encodePng(): Uint8Array | null;
   /** A picture of the surface as it is now, kept after the surface is disposed; null when it cannot be taken. */
   snapshot(): DrawingPicture | null;
+  /** The surface as JPEG file bytes at a quality of 0 to 100; null when it cannot be encoded. */
+  encodeJpeg(quality: number): Uint8Array | null;
   /** Gives the surface's memory back (the browser's kit does not collect it by itself). */
   dispose(): void;
 }
@@ -60,6 +62,7 @@ const CLEAR_BLEND = 0 as BlendMode;
 const STROKE = 1 as PaintStyle;
 const CLAMP = 0 as TileMode;
 const INTERSECT = 1 as ClipOp;
+const JPEG = 3 as ImageFormat;
 // Wide enough that no single line ever wraps inside the shaper.
 const UNBOUNDED = 1e6;
 
@@ -202,6 +205,15 @@ export function decodePicture(bytes: Uint8Array): DrawingPicture | null {
   }
 }
 
+/** The picture itself, at its own size, as JPEG bytes at a quality of 0 to 100; null when it cannot be encoded. */
+export function encodePictureJpeg(picture: DrawingPicture, quality: number): Uint8Array | null {
+  try {
+    return picture.image.encodeToBytes(JPEG, quality);
+  } catch {
+    return null;
+  }
+}
+
 /** Draws the whole picture scaled into the rectangle, smoothed (linear filtering and mipmaps). */
 export function drawPicture(canvas: DrawingCanvas, picture: DrawingPicture, x: number, y: number, width: number, height: number): void {
   const skia = ready();
@@ -254,6 +266,16 @@ function wrapSurface(surface: SkSurface, width: number, height: number): Drawing
       try {
         const image = snapshot();
         return { width, height, image };
+      } catch {
+        return null;
+      }
+    },
+    encodeJpeg(quality) {
+      try {
+        const image = snapshot();
+        const jpeg = image.encodeToBytes(JPEG, quality);
+        image.dispose();
+        return jpeg;
       } catch {
         return null;
       }

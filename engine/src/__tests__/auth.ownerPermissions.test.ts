@@ -7,7 +7,7 @@ import { ALL_PERMISSIONS } from '../auth/permissionNames';
 // that is missing there hides its screen from the very owner who runs the shop.
 
 const APP = path.resolve(__dirname, '../../../src');
-const AREAS = 'Accounting|Agent|Cost|Expense|Hr|Inventory|Payment|Product|Purchase|Reports|Sales|Settings|Sms|Warranty';
+const AREAS = 'Accounting|Agent|Cost|Expense|Hr|Inventory|Party|Payment|Product|Purchase|Reports|Sales|Settings|Sms|Warranty';
 const NAME = new RegExp(`['"]((?:${AREAS})\\.[A-Z][A-Za-z]*)['"]`, 'g');
 
 function appNames(): Map<string, string> {

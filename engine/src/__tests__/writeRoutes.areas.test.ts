@@ -33,6 +33,9 @@ it.each([
   ['/api/counters/shifts/:shiftId/close', 'Sales', 'sales'],
   ['/api/couriers/shipments', 'Sales', 'sales'],
   ['/api/booking/bookings/:id/checkout', 'Sales', 'sales'],
+  ['/api/import/parties', 'Parties', 'parties'],
+  ['/api/import/items/preview', 'Products', 'catalog'],
+  ['/api/import/combos', 'Combos', 'catalog'],
 ])('files %s under %s in the trail and under %s for the time rules', (url, trailModule, ruleModule) => {
   expect(moduleOfPath(url)).toBe(trailModule);
   expect(coversRoute([ruleModule], url)).toBe(true);

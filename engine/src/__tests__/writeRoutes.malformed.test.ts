@@ -221,8 +221,9 @@ describe('the malformed-body table', () => {
 
   it('marks as whole poisha every field of every body named as money, so each is sent 0.001 and 1.005 above', () => {
     // A coupon check's bill is the sale's exact base, so it shows the discount the sale will work out, and
-    // stores nothing; a courier's webhook says its charge as the courier reckons it, kept to the poisha.
-    const spared = (at: string, key: string) => (key === 'billAmount' && at.startsWith('POST /coupons/check')) || (key === 'deliveryCharge' && at.startsWith('POST /couriers/webhook/')) || (key === 'value' && at.startsWith('PUT /agent/settings.rules'));
+    // stores nothing; a courier's webhook says its charge as the courier reckons it, kept to the poisha;
+    // a sheet's old due comes as the sheet holds it, and one of part poisha is its row's problem.
+    const spared = (at: string, key: string) => (key === 'billAmount' && at.startsWith('POST /coupons/check')) || (key === 'deliveryCharge' && at.startsWith('POST /couriers/webhook/')) || (key === 'value' && at.startsWith('PUT /agent/settings.rules')) || (key === 'openingBalance' && at.startsWith('POST /import/parties'));
     const bodies = Object.entries(routes as Record<string, Route>).filter(([key]) => !key.includes(' /test/'));
     expect(bodies.flatMap(([key, r]) => unmarkedMoney(r.schema.body as MoneySchema | undefined, key, spared))).toEqual([]);
   });

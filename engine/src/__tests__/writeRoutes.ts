@@ -1207,6 +1207,7 @@ export const WRITE_ROUTES: readonly WriteRoute[] = [
   },
   ...masterRoutes(),
   ...comboRoutes(),
+  ...importRoutes(),
   {
     method: 'PUT',
     url: '/api/businesses/:id/profile',
@@ -2973,6 +2974,50 @@ function comboBody(w: TwoShops): Body {
     imageUrl: null,
     components: [{ productId: w.b.ids.product, variantId: null, qty: 2 }],
   };
+}
+
+/** A sheet's chunk: each row goes through the record's own service; a bad row is the answer's, not a refusal. */
+function importRoutes(): WriteRoute[] {
+  const partyRow = { line: 2, name: 'Sheet Customer', type: 'customer', phone: '01711000000', openingBalance: 120 };
+  const itemRow = { line: 2, name: 'Sheet Soap', category: 'Sheet Goods', unit: 'pc', salePrice: 40, costPrice: 30, openingStock: 0 };
+  const comboRow = { line: 2, combo: 'Sheet Pack', item: 'Rice', qty: 1, salePrice: 15 };
+  const itemFields: Record<string, FieldKind> = { 'rows.0.name': 'text', 'rows.0.salePrice': 'number', 'rows.0.openingStock': 'number', 'rows.0.line': 'integer' };
+  // Naming A's product by its id names nothing of B's: the row is B's problem and A's books stay.
+  const theirPart: Reach = { name: "A's product as a part", over: (w) => ({ rows: [{ ...comboRow, item: w.a.ids.product }] }), keptApart: true };
+  return [
+    { method: 'POST', url: '/api/import/items/preview', who: 'member', permission: 'Product.Create', body: () => ({ rows: [itemRow] }), ok: 200, fields: itemFields, reach: [] },
+    {
+      method: 'POST',
+      url: '/api/import/items',
+      who: 'member',
+      permission: 'Product.Create',
+      body: () => ({ clientRef: randomUUID(), rows: [itemRow], createMissingMasters: true }),
+      ok: 201,
+      fields: { clientRef: 'ref', createMissingMasters: 'flag', ...itemFields },
+      wrongBodies: [['no rows', { clientRef: randomUUID(), rows: [], createMissingMasters: true }]],
+      reach: [],
+    },
+    {
+      method: 'POST',
+      url: '/api/import/parties',
+      who: 'member',
+      permission: 'Party.Create',
+      body: () => ({ clientRef: randomUUID(), rows: [partyRow] }),
+      ok: 201,
+      fields: { clientRef: 'ref', 'rows.0.name': 'text', 'rows.0.openingBalance': 'number', 'rows.0.phone': 'text' },
+      reach: [],
+    },
+    {
+      method: 'POST',
+      url: '/api/import/combos',
+      who: 'member',
+      permission: 'Product.Update',
+      body: () => ({ clientRef: randomUUID(), rows: [comboRow] }),
+      ok: 201,
+      fields: { clientRef: 'ref', 'rows.0.combo': 'text', 'rows.0.item': 'text', 'rows.0.qty': 'positiveQty' },
+      reach: [theirPart],
+    },
+  ];
 }
 
 function comboRoutes(): WriteRoute[] {

@@ -111,7 +111,7 @@ function keptFields(body: object): string {
   return text;
 }
 
-function generalCategory(db: Db, businessId: string): string {
+export function generalCategory(db: Db, businessId: string): string {
   const found = db.prepare("SELECT id FROM categories WHERE business_id = ? AND name = 'General'").get(businessId) as { id: string } | undefined;
   if (found) return found.id;
   const id = randomUUID();

@@ -79,7 +79,7 @@ describe('business and user calls', () => {
     const r = call('/api/test/hold?key=call-timeout', businessId, { method: 'POST', body: {}, timeoutMs: 5555 });
     await e.untilHeld('call-timeout');
     fire();
-    expect(await r).toEqual({ ok: false, status: 0, offline: false, error: UNCONFIRMED_MESSAGE });
+    expect(await r).toEqual({ ok: false, status: 0, offline: false, unconfirmed: true, error: UNCONFIRMED_MESSAGE });
     expect(ticks).not.toHaveBeenCalled();
   });
 

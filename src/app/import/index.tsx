@@ -1,3 +1,1 @@
-import { notYet } from '@/frame/NotYetScreen';
-
-export default notYet('import/index');
+export { Import as default } from '@/tools/import/screens/Import';

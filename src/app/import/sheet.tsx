@@ -1,3 +1,1 @@
-import { notYet } from '@/frame/NotYetScreen';
-
-export default notYet('import/sheet');
+export { ImportSheet as default } from '@/tools/import/screens/ImportSheet';

@@ -1,3 +1,1 @@
-import { notYet } from '@/frame/NotYetScreen';
-
-export default notYet('tools/pc-scanner');
+export { PcScanner as default } from '@/tools/pcScanner/screens/PcScanner';

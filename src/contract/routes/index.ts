@@ -66,6 +66,7 @@ import { profitPlanRoutes } from './profitPlan';
 import { fcommerceRoutes } from './fcommerce';
 import { videosRoutes } from './videos';
 import { inboxRoutes } from './inbox';
+import { importsRoutes } from './imports';
 
 export { cancelRoutes };
 
@@ -83,6 +84,7 @@ export const routes = {
   ...cashbookRoutes,
   ...chequesRoutes,
   ...combosRoutes,
+  ...importsRoutes,
   ...consignmentRoutes,
   ...couriersRoutes,
   ...dashboardRoutes,

@@ -1,0 +1,100 @@
+/** @jest-environment node */
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { getSession, setSession } from '@/api/session';
+import { clock } from '@/platform/clock';
+import { businessStore } from '@/state/businessStore';
+import { registerConfirmHost, type ConfirmOptions } from '@/ui/sheets/confirmModel';
+import { registerToastHost, type ShownToast } from '@/ui/toast/toastModel';
+import { renderInFrame } from '@/ui/__tests__/support';
+
+import { openLiveShop, type LiveShop } from '../../../sync/__tests__/support/liveShop';
+import { IMPORT_TIMEOUT_MS } from '../api';
+import { ImportSheet } from '../screens/ImportSheet';
+
+jest.mock('expo-router', () => jest.requireActual('../../../../jest/routerMock').expoRouterMock);
+const picked: { name: string; text: string }[] = [];
+jest.mock('@/platform/documentPicker', () => ({
+  pickFile: jest.fn(async () => {
+    const f = picked.shift();
+    return f ? { name: f.name, readText: async () => f.text, readBytes: async () => new TextEncoder().encode(f.text) } : null;
+  }),
+}));
+jest.setTimeout(120_000);
+
+// The sheet screen over the real engine: a product sheet read, checked and brought in.
+
+let shop: LiveShop;
+const toasts: ShownToast[] = [];
+const asked: ConfirmOptions[] = [];
+let unhost: (() => void)[] = [];
+const { setRouteParams } = jest.requireActual<{ setRouteParams: (p: Record<string, string | undefined>) => void }>('../../../../jest/routerMock');
+
+beforeEach(async () => {
+  shop = await openLiveShop();
+  await businessStore.set({ id: shop.businessId, name: 'Rahim Store', initials: 'RS', role: 'Owner', logoUrl: null });
+  const session = await getSession();
+  if (session) await setSession({ ...session, permissions: ['Product.Create', 'Party.Create', 'Product.Update'] });
+  toasts.length = 0;
+  asked.length = 0;
+  unhost = [
+    registerToastHost((t) => toasts.push(t)),
+    registerConfirmHost(async (o) => {
+      asked.push(o);
+      return true;
+    }),
+  ];
+  setRouteParams({ kind: 'items' });
+});
+afterEach(async () => {
+  unhost.forEach((u) => u());
+  jest.restoreAllMocks();
+  await shop.close();
+});
+
+const LONG = { timeout: 30_000 };
+const SHEET = 'Product,Category,Unit,Sale Price,Cost Price,Opening Stock\nSheet Rice,Sheet Grocery,pc,75,68,40\nSheet Dal,Sheet Grocery,pc,120,100,10\n,Sheet Grocery,pc,1,1,1\nSheet Salt,Sheet Grocery,pc,20,15,5\n,,,,,\n,Sheet Grocery,pc,1,1,1\n';
+const broughtIn = () =>
+  (shop.engine().engine.ctx.db.prepare("SELECT name FROM products WHERE business_id = ? AND name LIKE 'Sheet %' ORDER BY name").all(shop.businessId) as { name: string }[]).map((p) => p.name);
+
+describe('the product sheet', () => {
+  it('shows what it found and left out, checks the new names, and brings the products in', async () => {
+    picked.push({ name: 'price-list.xlsx', text: SHEET });
+    renderInFrame(<ImportSheet />);
+    fireEvent.press(await screen.findByLabelText('Pick a file · ফাইল বাছুন'));
+    await screen.findByText('3 products found', {}, LONG);
+    expect(screen.getByText('Sheet Rice')).toBeTruthy();
+    expect(screen.getByText('2 rows had no name and will be skipped (line 4, 6). নাম ছাড়া সারি বাদ যাবে।')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Check the sheet · ফাইলটি দেখুন'));
+    await screen.findByText('New categories (1) · নতুন ক্যাটেগরি', {}, LONG);
+    expect(screen.getByText('Sheet Grocery')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Bring in 3 · আনুন'));
+    await screen.findByText('3 brought in', {}, LONG);
+    expect(asked[0]?.title).toBe('Bring in 3 products?');
+    expect(toasts.map((t) => t.en)).toContain('3 brought in');
+    expect(broughtIn()).toEqual(['Sheet Dal', 'Sheet Rice', 'Sheet Salt']);
+  });
+
+  // The fault: a chunk whose answer never came was sent afresh, and the sheet came in twice.
+  it('after an answer that never came, says to check the list, and a second “Bring in” makes nothing twice', async () => {
+    const limited = clock.setTimeout.bind(clock);
+    jest.spyOn(clock, 'setTimeout').mockImplementation((fn, ms) => limited(fn, ms === IMPORT_TIMEOUT_MS ? 400 : ms));
+    await shop.fault({ method: 'POST', path: '/api/import/items', delayMs: 2000, times: 1 });
+    picked.push({ name: 'price-list.csv', text: SHEET });
+    renderInFrame(<ImportSheet />);
+    fireEvent.press(await screen.findByLabelText('Pick a file · ফাইল বাছুন'));
+    fireEvent.press(await screen.findByLabelText('Check the sheet · ফাইলটি দেখুন', {}, LONG));
+    fireEvent.press(await screen.findByLabelText('Bring in 3 · আনুন', {}, LONG));
+    await screen.findByText(/Check the list, then bring them in again/, {}, LONG);
+    await waitFor(() => expect(broughtIn()).toHaveLength(3), LONG);
+    fireEvent.press(screen.getByLabelText('Bring in 3 · আনুন'));
+    await screen.findByText('3 brought in', {}, LONG);
+    expect(broughtIn()).toEqual(['Sheet Dal', 'Sheet Rice', 'Sheet Salt']);
+  });
+
+  it('opens as the contacts screen without a kind', async () => {
+    setRouteParams({});
+    renderInFrame(<ImportSheet />);
+    expect(await screen.findByText('Bring in contacts')).toBeTruthy();
+  });
+});
