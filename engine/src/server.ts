@@ -67,6 +67,7 @@ import { storeOrdersArea } from './areas/storeOrders';
 import { storeSettingsArea } from './areas/storeSettings';
 import { recurringBillsArea } from './areas/recurringBills';
 import { consignmentArea } from './areas/consignment';
+import { storageArea } from './areas/storage';
 import { agentArea } from './areas/agent';
 import { bookingArea } from './areas/booking';
 import { lettersOfCreditArea } from './areas/lettersOfCredit';
@@ -142,6 +143,7 @@ const AREAS: readonly EngineArea[] = [
   storeSettingsArea,
   recurringBillsArea,
   consignmentArea,
+  storageArea,
   agentArea,
   bookingArea,
   lettersOfCreditArea,

@@ -52,6 +52,7 @@ export * from './warrantyClaims';
 export * from './quotations';
 export * from './recurringBills';
 export * from './consignment';
+export * from './storage';
 export * from './booking';
 export * from './lettersOfCredit';
 export * from './profitPlan';

@@ -64,6 +64,7 @@ import { profitPlanRoutes } from './profitPlan';
 import { fcommerceRoutes } from './fcommerce';
 import { videosRoutes } from './videos';
 import { inboxRoutes } from './inbox';
+import { storageRoutes } from './storage';
 
 export { cancelRoutes };
 
@@ -82,6 +83,7 @@ export const routes = {
   ...chequesRoutes,
   ...combosRoutes,
   ...consignmentRoutes,
+  ...storageRoutes,
   ...couriersRoutes,
   ...dashboardRoutes,
   ...deliveryRoutes,
