@@ -57,8 +57,7 @@ export const storageArea: EngineArea = async (app, { ctx }) => {
   });
 
   on(app, routes['POST /storage/lots/:id/advance'], async (req, reply) => {
-    const m = requireMember(ctx, req, WRITE);
-    refuseUnlessAllowed(m, MONEY);
+    const m = requireMember(ctx, req, MONEY);
     return writeCommand(ctx, m.businessId, { kind: 'storageAdvance', clientRef: req.body.clientRef, target: req.params.id }, () => lendAgainstLot(db, m.businessId, req.params.id, req.body, businessToday()), reply);
   });
 

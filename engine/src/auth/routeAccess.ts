@@ -474,7 +474,7 @@ export const ROUTE_ACCESS: { readonly [K in ServedRouteKey]: RouteAccess } = {
   'GET /storage/lots/:id/release-preview': ['Sales.List'],
   'POST /storage/lots': ['Sales.Create'],
   'POST /storage/lots/:id/release': ['Sales.Create'],
-  'POST /storage/lots/:id/advance': ['Sales.Create', 'Payment.Create'],
+  'POST /storage/lots/:id/advance': ['Payment.Create'],
   'POST /storage/lots/:id/cancel': ['Sales.Cancel'],
   'POST /recurring': ['Sales.Create'],
   'PUT /recurring/:id/status': ['Sales.Create'],
