@@ -6,26 +6,23 @@ import { useClientRef } from '@/api/useClientRef';
 import { businessToday } from '@/core/businessDates';
 import { buildReceiveInput, whyReceiveNotReady, type ReceiveNotReady } from '@/core/storageRules';
 import { cleanDecimal } from '@/core/typedAmount';
-import { loadParties, type PartyListItem } from '@/db/readers/partyReaders';
-import { matchesPartySearch } from '@/parties';
+import { loadParties } from '@/db/readers/partyReaders';
 import { useActiveBusiness } from '@/state/businessStore';
 import { useBusinessSettings } from '@/state/settingsStores';
 import { useReplica } from '@/state/useReplica';
-import { Chip } from '@/ui/buttons/Pill';
 import { DateField } from '@/ui/fields/DateField';
 import { Field } from '@/ui/fields/Field';
 import { FormError } from '@/ui/fields/FormError';
-import { EntityPicker } from '@/ui/pickers/EntityPicker';
 import { useSave } from '@/ui/save/useSave';
 import { BiText } from '@/ui/text/BiText';
 import { inkA, space, type } from '@/ui/tokens';
 
 import { SaveBar } from '../../shared/LineShell';
+import { PartyChipPicker } from '../../shared/PartyChipPicker';
 import { receiveStorageLot } from '../api';
 import { stBoth, useSt, type StKey } from '../texts';
 import { StorageShell } from './StorageShell';
 
-const PICK_LIMIT = 12;
 const WHY_KEY: Record<ReceiveNotReady, StKey> = { farmer: 'pickFarmer', bags: 'bagsIn', rate: 'ratePerBag' };
 /** A bag count as typed: ASCII digits only, seven at most. */
 export const bagDigits = (text: string): string => text.replace(/[^0-9]/g, '').slice(0, 7);
@@ -72,18 +69,7 @@ export function ReceiveBags() {
 
   return (
     <StorageShell title={pair('receiveBags')} footer={<SaveBar label={pair('save')} busy={saver.saving} disabled={saver.saving} onSave={save} />}>
-      <EntityPicker
-        label={pair('farmer').en.toUpperCase()}
-        bn={pair('farmer').bn}
-        layout="wrap"
-        visibleLimit={PICK_LIMIT}
-        rows={farmers}
-        match={matchesPartySearch}
-        searchPlaceholder="Search name or number…"
-        emptyEn="Nobody by that name or number."
-        emptyBn="ওই নামে বা নম্বরে কেউ নেই।"
-        renderRow={(p: PartyListItem) => <Chip key={p.id} label={p.name} selected={p.id === farmerId} onPress={() => setFarmerId(p.id)} />}
-      />
+      <PartyChipPicker label={pair('farmer')} parties={farmers} chosenId={farmerId} onChoose={setFarmerId} />
       <DateField label={pair('date').en} bn={pair('date').bn} value={date} onChange={setDate} max={businessToday()} />
       <Field label={pair('bagsIn').en} bn={pair('bagsIn').bn} keyboardType="number-pad" align="right" value={bags} onChangeText={(v) => setBags(bagDigits(v))} />
       <Field label={pair('ratePerBag').en} bn={pair('ratePerBag').bn} prefix="৳" keyboardType="decimal-pad" align="right" value={rate} onChangeText={(v) => setRate(cleanDecimal(v, { decimals: 2 }))} />

@@ -2,7 +2,7 @@ import { router } from 'expo-router';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { StorageLot, StorageLotPage } from '@/contract';
+import type { StorageLot } from '@/contract';
 import { shortDateLabel } from '@/core/businessDates';
 import { formatTaka } from '@/core/formatTaka';
 import { isNonZero, placeOf, STORAGE_CLOSED, STORAGE_OPEN } from '@/core/storageRules';
@@ -18,6 +18,7 @@ import { Field } from '@/ui/fields/Field';
 import { BiText } from '@/ui/text/BiText';
 import { color, inkA, space, type } from '@/ui/tokens';
 
+import { useMorePages } from '../../shared/useMorePages';
 import { listStorageLots, storageSummary } from '../api';
 import { useSt, type StKey } from '../texts';
 import { StatusTag } from '../components/StatusTag';
@@ -29,13 +30,6 @@ type Filter = 'all' | 'open' | 'closed';
 const STATUS_OF: Record<Filter, number | undefined> = { all: undefined, open: STORAGE_OPEN, closed: STORAGE_CLOSED };
 const FILTER_KEY: Record<Filter, StKey> = { all: 'filterAll', open: 'statusOpen', closed: 'statusClosed' };
 
-/** The pages loaded after the first page they extend. */
-interface Extra {
-  base: StorageLotPage;
-  rows: StorageLot[];
-  next: number;
-}
-
 /** The cold store's home: what is inside, receiving bags, and the lots. */
 export function StorageLots() {
   const businessId = useActiveBusiness()?.id ?? null;
@@ -44,8 +38,6 @@ export function StorageLots() {
   const [filter, setFilter] = useState<Filter>('all');
   const [typed, setTyped] = useState('');
   const [search, setSearch] = useState('');
-  const [extra, setExtra] = useState<Extra | null>(null);
-  const [more, setMore] = useState<{ loading: boolean; error: string | null }>({ loading: false, error: null });
 
   useEffect(() => {
     const wait = setTimeout(() => setSearch(typed.trim()), SEARCH_WAIT_MS);
@@ -56,21 +48,7 @@ export function StorageLots() {
   const first = useRemote((b) => listStorageLots(b, { page: 1, pageSize: PAGE, search: search || undefined, status }), [filter, search]);
   const summary = useRemote(storageSummary, []);
   const page = first.data ?? null;
-  const extraRows = extra && extra.base === page ? extra.rows : [];
-  const rows = page ? [...page.items, ...extraRows] : [];
-
-  const loadMore = async () => {
-    if (!businessId || !page || more.loading) return;
-    setMore({ loading: true, error: null });
-    const next = extra && extra.base === page ? extra.next : 2;
-    const r = await listStorageLots(businessId, { page: next, pageSize: PAGE, search: search || undefined, status });
-    if (!r.ok) {
-      setMore({ loading: false, error: r.error.en });
-      return;
-    }
-    setMore({ loading: false, error: null });
-    setExtra({ base: page, rows: [...extraRows, ...(r.data?.items ?? [])], next: next + 1 });
-  };
+  const { rows, more, loadMore, hasMore } = useMorePages(page, (next) => (businessId ? listStorageLots(businessId, { page: next, pageSize: PAGE, search: search || undefined, status }) : null));
 
   const s = summary.data;
   return (
@@ -105,9 +83,9 @@ export function StorageLots() {
       {rows.map((r) => (
         <LotCard key={r.id} lot={r} />
       ))}
-      {page && rows.length < page.total ? (
+      {hasMore ? (
         <View style={styles.gap}>
-          <OutlineButton label={more.loading ? 'Loading…' : `More · আরও (${rows.length}/${page.total})`} disabled={more.loading} onPress={() => void loadMore()} />
+          <OutlineButton label={more.loading ? 'Loading…' : `More · আরও (${rows.length}/${page?.total ?? 0})`} disabled={more.loading} onPress={() => void loadMore()} />
           {more.error ? <BiText type={type.meta} style={{ color: color.terracotta }}>{more.error}</BiText> : null}
         </View>
       ) : null}
