@@ -82,7 +82,8 @@ export function StorageLotDetail() {
     view.reload();
   };
 
-  const detail = [lot.season, lot.commodity, placeOf(lot), lot.partyPhone].filter((p, i) => i < 2 || p !== '').join(' · ');
+  // Parts the lot has not (no crop, no place) leave no empty separator behind.
+  const detail = [lot.season, lot.commodity, placeOf(lot), lot.partyPhone].filter((p) => p !== '').join(' · ');
   const caps = (key: StKey) => `${pair(key).en.toUpperCase()} · ${pair(key).bn}`;
   const bagsWord = pair('releaseBags').en.split(' ')[1] ?? 'bags';
   return (
@@ -109,7 +110,7 @@ export function StorageLotDetail() {
         <Row label={t('advanceOpen')} value={<Amount value={lot.advanceOutstanding} direction="due" />} />
       </Card>
       {open && canCreate ? (
-        <View style={styles.row}>
+        <View style={styles.actions}>
           {panelOpen ? null : <PrimaryButton label={pair('releaseBags').en} bn={pair('releaseBags').bn} icon="truck" onPress={() => setPanelOpen(true)} />}
           {canTakeMoney ? <OutlineButton label={pair('lend').en} bn={pair('lend').bn} icon="cash" onPress={() => router.push({ pathname: '/storage/lend', params: { id: lot.id } })} /> : null}
         </View>
@@ -197,4 +198,5 @@ const styles = StyleSheet.create({
   card: { gap: space.x12, padding: space.x16 },
   tile: { flex: 1, gap: space.x4, padding: space.x12 },
   faded: { opacity: 0.5 },
+  actions: { gap: space.x8 },
 });

@@ -106,7 +106,7 @@ function Tile({ en, bn, value }: { en: string; bn: string; value: React.ReactNod
 function LotCard({ lot }: { lot: StorageLot }) {
   const { t } = useSt();
   const place = placeOf(lot);
-  const second = [shortDateLabel(lot.receivedOn.slice(0, 10)), lot.season, lot.commodity, ...(place ? [place] : [])].join(' · ');
+  const second = [shortDateLabel(lot.receivedOn.slice(0, 10)), lot.season, lot.commodity, place].filter((p) => p !== '').join(' · ');
   return (
     <Pressable
       accessibilityRole="button"
