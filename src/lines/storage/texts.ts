@@ -93,8 +93,14 @@ type Values = Readonly<Record<string, string | number>>;
 /** Fills each placeholder named in `values`; others stay as they are. */
 export const stFill = fill;
 
+/** Both texts of a key, filled. */
+export const stPair = (key: StKey, values: Values = {}): { en: string; bn: string } => ({ en: fill(ST[key].en, values), bn: fill(ST[key].bn, values) });
+
 /** Both texts of a key joined as the screens' messages are: English, " · ", Bangla. */
-export const stBoth = (key: StKey, values: Values = {}): string => `${fill(ST[key].en, values)} · ${fill(ST[key].bn, values)}`;
+export const stBoth = (key: StKey, values: Values = {}): string => {
+  const p = stPair(key, values);
+  return `${p.en} · ${p.bn}`;
+};
 
 export function useSt() {
   const lang = useLanguage();

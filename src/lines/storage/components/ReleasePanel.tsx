@@ -23,7 +23,7 @@ import { color, inkA, space, type } from '@/ui/tokens';
 
 import { previewStorageRelease, releaseStorageBags } from '../api';
 import { bagDigits } from '../screens/ReceiveBags';
-import { stBoth, useSt } from '../texts';
+import { stBoth, stPair, useSt } from '../texts';
 
 export const PREVIEW_WAIT_MS = 250;
 
@@ -100,7 +100,7 @@ export function ReleasePanel({ lot, canReleaseAnyway, canTakeMoney, onClose, onD
       saved: (after) => {
         const made = after ? liveReleases(after).at(-1) : undefined;
         const rent = formatTaka(made?.rent ?? 0);
-        return { en: `Released ${bags} bags. Rent ${rent} billed.`, bn: `${bags} বস্তা খালাস হলো। ভাড়া ${rent} বিল হয়েছে।`, icon: 'check' };
+        return { ...stPair('released', { bags, rent }), icon: 'check' };
       },
       then: () => onDone(),
       renewRef,

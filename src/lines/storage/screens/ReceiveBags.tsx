@@ -20,7 +20,7 @@ import { inkA, space, type } from '@/ui/tokens';
 import { SaveBar } from '../../shared/LineShell';
 import { PartyChipPicker } from '../../shared/PartyChipPicker';
 import { receiveStorageLot } from '../api';
-import { stBoth, useSt, type StKey } from '../texts';
+import { stBoth, stPair, useSt, type StKey } from '../texts';
 import { StorageShell } from './StorageShell';
 
 const WHY_KEY: Record<ReceiveNotReady, StKey> = { farmer: 'pickFarmer', bags: 'bagsIn', rate: 'ratePerBag' };
@@ -61,7 +61,7 @@ export function ReceiveBags() {
     // A refusal keeps the form and its reference, so a second press is the same receipt.
     void saver.save({
       send: () => receiveStorageLot(businessId, buildReceiveInput({ farmerId, date, bags, rate, season, commodity, chamber, floor, rack, note, clientRef })),
-      saved: (made) => ({ en: `Received ${made?.number ?? ''}`, bn: `${made?.number ?? ''} জমা নেওয়া হলো`, icon: 'check' }),
+      saved: (made) => ({ ...stPair('lotReceived', { number: made?.number ?? '' }), icon: 'check' }),
       then: (made) => router.replace({ pathname: '/storage/[id]', params: { id: made?.id ?? '' } }),
       renewRef,
     });
