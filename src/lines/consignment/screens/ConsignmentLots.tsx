@@ -23,6 +23,7 @@ import { HelpTips } from '@/ui/help/HelpTips';
 import { BiText } from '@/ui/text/BiText';
 import { color, inkA, space, type } from '@/ui/tokens';
 
+import { MoreButton } from '../../shared/MoreButton';
 import { useMorePages } from '../../shared/useMorePages';
 import { cancelAdvance, consignmentSummary, listAdvances, listLots } from '../api';
 import { confirmAndCancel } from '../cancelFlow';
@@ -133,12 +134,7 @@ export function ConsignmentLots() {
       {rows.map((r) => (
         <LotCard key={r.id} row={r} />
       ))}
-      {hasMore ? (
-        <View style={styles.gap}>
-          <OutlineButton label={more.loading ? 'Loading…' : `More · আরও (${rows.length}/${page?.total ?? 0})`} disabled={more.loading} onPress={() => void loadMore()} />
-          {more.error ? <BiText type={type.meta} style={{ color: color.terracotta }}>{more.error}</BiText> : null}
-        </View>
-      ) : null}
+      {hasMore ? <MoreButton shown={rows.length} total={page?.total ?? 0} loading={more.loading} error={more.error} onPress={() => void loadMore()} /> : null}
       {openDadon.length > 0 ? (
         <View style={styles.gap}>
           <BiText type={type.metaSm}>{`${pair('dadonOutstanding').en.toUpperCase()} · দাদন, কাটা বাকি`}</BiText>

@@ -9,7 +9,7 @@ import { isNonZero, placeOf, STORAGE_CLOSED, STORAGE_OPEN } from '@/core/storage
 import { useActiveBusiness } from '@/state/businessStore';
 import { useCanDo } from '@/state/permissions';
 import { useRemote } from '@/state/useRemote';
-import { OutlineButton, PrimaryButton } from '@/ui/buttons/ActionButtons';
+import { PrimaryButton } from '@/ui/buttons/ActionButtons';
 import { Chip } from '@/ui/buttons/Pill';
 import { Amount } from '@/ui/cards/Amount';
 import { Card } from '@/ui/cards/Card';
@@ -18,6 +18,7 @@ import { Field } from '@/ui/fields/Field';
 import { BiText } from '@/ui/text/BiText';
 import { color, inkA, space, type } from '@/ui/tokens';
 
+import { MoreButton } from '../../shared/MoreButton';
 import { useMorePages } from '../../shared/useMorePages';
 import { listStorageLots, storageSummary } from '../api';
 import { useSt, type StKey } from '../texts';
@@ -83,12 +84,7 @@ export function StorageLots() {
       {rows.map((r) => (
         <LotCard key={r.id} lot={r} />
       ))}
-      {hasMore ? (
-        <View style={styles.gap}>
-          <OutlineButton label={more.loading ? 'Loading…' : `More · আরও (${rows.length}/${page?.total ?? 0})`} disabled={more.loading} onPress={() => void loadMore()} />
-          {more.error ? <BiText type={type.meta} style={{ color: color.terracotta }}>{more.error}</BiText> : null}
-        </View>
-      ) : null}
+      {hasMore ? <MoreButton shown={rows.length} total={page?.total ?? 0} loading={more.loading} error={more.error} onPress={() => void loadMore()} /> : null}
     </StorageShell>
   );
 }
@@ -135,7 +131,6 @@ function LotCard({ lot }: { lot: StorageLot }) {
 
 
 const styles = StyleSheet.create({
-  gap: { gap: space.x12 },
   row: { flexDirection: 'row', flexWrap: 'wrap', gap: space.x8, alignItems: 'center' },
   tiles: { flexDirection: 'row', gap: space.x8 },
   tile: { flex: 1, gap: space.x4, padding: space.x12 },
