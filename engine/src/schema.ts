@@ -2012,6 +2012,7 @@ export const MIGRATIONS: readonly (string | ((db: Db) => void))[] = [
      purchase_id TEXT,
      net_payable_poisha INTEGER NOT NULL,
      PRIMARY KEY (business_id, sales_invoice_id)
+   );`,
   // What each chunk of a sheet brought in, kept under its client reference so a resend answers the same.
   `CREATE TABLE import_runs (
      id TEXT PRIMARY KEY NOT NULL,
@@ -2019,5 +2020,54 @@ export const MIGRATIONS: readonly (string | ((db: Db) => void))[] = [
      kind TEXT NOT NULL,
      result_json TEXT NOT NULL,
      created_at_utc TEXT NOT NULL
+   );`,
+  // Cold storage: a farmer's bags under a receipt, each release billed as a sale, dadon against a lot.
+  `CREATE TABLE storage_lots (
+     id TEXT PRIMARY KEY NOT NULL,
+     business_id TEXT NOT NULL,
+     number TEXT NOT NULL,
+     party_id TEXT NOT NULL,
+     received_on TEXT NOT NULL,
+     season TEXT,
+     commodity TEXT,
+     chamber TEXT,
+     floor TEXT,
+     rack TEXT,
+     note TEXT,
+     bags_in INTEGER NOT NULL,
+     rate_poisha INTEGER NOT NULL,
+     cancelled INTEGER NOT NULL DEFAULT 0,
+     created_at_utc TEXT NOT NULL
+   );
+   CREATE INDEX ix_storage_lots_business ON storage_lots (business_id, received_on);
+   CREATE TABLE storage_releases (
+     id TEXT PRIMARY KEY NOT NULL,
+     business_id TEXT NOT NULL,
+     lot_id TEXT NOT NULL,
+     date TEXT NOT NULL,
+     bags INTEGER NOT NULL,
+     rate_poisha INTEGER NOT NULL,
+     rent_poisha INTEGER NOT NULL,
+     sales_invoice_id TEXT NOT NULL,
+     with_advance_open INTEGER NOT NULL
+   );
+   CREATE INDEX ix_storage_releases_lot ON storage_releases (business_id, lot_id);
+   CREATE TABLE storage_advances (
+     id TEXT PRIMARY KEY NOT NULL,
+     business_id TEXT NOT NULL,
+     lot_id TEXT NOT NULL,
+     party_id TEXT NOT NULL,
+     number TEXT NOT NULL,
+     date TEXT NOT NULL,
+     amount_poisha INTEGER NOT NULL,
+     financial_account_id TEXT NOT NULL,
+     note TEXT,
+     status INTEGER NOT NULL,
+     created_at_utc TEXT NOT NULL
+   );
+   CREATE INDEX ix_storage_advances_party ON storage_advances (business_id, party_id);
+   CREATE TABLE storage_rent_products (
+     business_id TEXT PRIMARY KEY NOT NULL,
+     product_id TEXT NOT NULL
    );`,
 ];

@@ -69,6 +69,7 @@ import { storeOrdersArea } from './areas/storeOrders';
 import { storeSettingsArea } from './areas/storeSettings';
 import { recurringBillsArea } from './areas/recurringBills';
 import { consignmentArea } from './areas/consignment';
+import { storageArea } from './areas/storage';
 import { agentArea } from './areas/agent';
 import { bookingArea } from './areas/booking';
 import { jewelleryArea } from './areas/jewellery';
@@ -147,6 +148,7 @@ const AREAS: readonly EngineArea[] = [
   storeSettingsArea,
   recurringBillsArea,
   consignmentArea,
+  storageArea,
   agentArea,
   bookingArea,
   jewelleryArea,

@@ -54,6 +54,7 @@ export * from './warrantyClaims';
 export * from './quotations';
 export * from './recurringBills';
 export * from './consignment';
+export * from './storage';
 export * from './booking';
 export * from './jewellery';
 export * from './lettersOfCredit';

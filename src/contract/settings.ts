@@ -96,6 +96,8 @@ export const BusinessSettings = Type.Object(
     enableColdStorage: Flag,
     coldStorageRatePerBag: Amount(0, 100000000),
     coldStorageSeason: Text(40),
+    /** Rent is taken before bags go out: a release without its rent is refused. */
+    coldStorageRentBeforeRelease: Flag,
     enableForeignCurrency: Flag,
     // Calendar and delivery
     weeklyOffDays: Type.Optional(Type.Array(WeekdayField, { maxItems: 7, uniqueItems: true })),

@@ -73,6 +73,7 @@ export const SETTINGS_SECTIONS: readonly SettingsSection[] = [
       row('Sell in a second unit', 'দ্বিতীয় এককে বিক্রি', 'secondary unit'),
       row('Ask for a due date on credit', 'বাকি বিক্রিতে তারিখ জিজ্ঞাসা', 'due date'),
       row('Arat: sell goods on commission', 'আড়ৎ: অন্যের মাল কমিশনে বিক্রি', 'arat', 'consignment', 'commission', 'bepari', 'lot', 'patti'),
+      row('Cold storage', 'হিমাগার', 'cold', 'storage', 'bags', 'farmer', 'rent', 'season', 'himagar'),
       row('Product pictures', 'পণ্যের ছবি', 'image', 'photo'),
       row('Cost price', 'ক্রয় মূল্য', 'purchase price', 'cost'),
       row('Wholesale price', 'পাইকারি দাম', 'wholesale'),

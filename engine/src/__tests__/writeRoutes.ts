@@ -3,7 +3,7 @@ import { randomUUID } from 'node:crypto';
 import { addDays, businessToday } from '@/core/businessDates';
 
 import type { EngineRoute } from '../server';
-import { bookableResourceBody, bookingBody, GOLD_RATE, GOLD_RING_PRICE, consignmentAdvanceBody, consignmentLotBody, HUGE, importStart, MINUS_HUGE, PARCEL_TO, pattiBody, quotationBody, reportRow, recurringBillBody, saleBody, SEEDED_PASSWORD, storeSettingsBody, type ShopIds, type TwoShops } from '../testing/twoShops';
+import { bookableResourceBody, bookingBody, GOLD_RATE, GOLD_RING_PRICE, consignmentAdvanceBody, consignmentLotBody, HUGE, importStart, MINUS_HUGE, PARCEL_TO, pattiBody, quotationBody, reportRow, recurringBillBody, saleBody, SEEDED_PASSWORD, storageLotBody, storageReleaseBody, storeSettingsBody, type ShopIds, type TwoShops } from '../testing/twoShops';
 
 // One row per write route of the engine (POST, PUT and DELETE under /api). Each row says how shop B
 // calls the route well, which body fields hold what, and how B might try to reach shop A's rows.
@@ -2005,6 +2005,7 @@ export const WRITE_ROUTES: readonly WriteRoute[] = [
   ...hrRoutes(),
   ...payrollRoutes(),
   ...consignmentWriteRoutes(),
+  ...storageWriteRoutes(),
   {
     method: 'PUT',
     url: '/api/couriers/accounts',
@@ -3827,5 +3828,76 @@ function consignmentWriteRoutes(): WriteRoute[] {
     cancel(`${base}/lots/:id/cancel`, (w) => `${base}/lots/${w.b.ids.consignmentLotToCancel}/cancel`, (w) => `${base}/lots/${w.a.ids.consignmentLotToCancel}/cancel`, "A's lot"),
     cancel(`${base}/settlements/:id/cancel`, (w) => `${base}/settlements/${w.b.ids.consignmentSettlement}/cancel`, (w) => `${base}/settlements/${w.a.ids.consignmentSettlement}/cancel`, "A's patti"),
     cancel(`${base}/advances/:id/cancel`, (w) => `${base}/advances/${w.b.ids.consignmentAdvance}/cancel`, (w) => `${base}/advances/${w.a.ids.consignmentAdvance}/cancel`, "A's dadon"),
+  ];
+}
+
+function storageWriteRoutes(): WriteRoute[] {
+  const base = '/api/storage/lots';
+  const releasePath = (w: TwoShops) => `${base}/${w.b.ids.storageLot}/release`;
+  const release = (): Body => ({ ...storageReleaseBody(), clientRef: randomUUID() });
+  return [
+    {
+      method: 'POST',
+      url: base,
+      who: 'member',
+      permission: 'Sales.Create',
+      body: (w) => ({ ...storageLotBody(w.b.ids), clientRef: randomUUID() }),
+      ok: 201,
+      fields: { partyId: 'ref', date: 'day', bags: 'integer', ratePerBag: 'positiveAmount', season: 'text', commodity: 'text', chamber: 'text', floor: 'text', rack: 'text', note: 'text', clientRef: 'ref' },
+      wrongBodies: [
+        ['a rate below a poisha', { ...storageLotBody({ customer: 'x' }), ratePerBag: 300.001, clientRef: randomUUID() }],
+        ['no bags', { ...storageLotBody({ customer: 'x' }), bags: 0, clientRef: randomUUID() }],
+        ['ten million bags', { ...storageLotBody({ customer: 'x' }), bags: 10_000_000, clientRef: randomUUID() }],
+        ['two and a half bags', { ...storageLotBody({ customer: 'x' }), bags: 2.5, clientRef: randomUUID() }],
+      ],
+      reach: [{ name: "A's customer as farmer", over: (w) => ({ partyId: w.a.ids.customer }), refused: 404 }],
+    },
+    {
+      method: 'POST',
+      url: `${base}/:id/release`,
+      who: 'member',
+      permission: 'Sales.Create',
+      path: releasePath,
+      body: release,
+      ok: 201,
+      fields: { bags: 'integer', date: 'day', clientRef: 'ref', releaseAnyway: 'flag' },
+      wrongBodies: [
+        ['no bags', { ...storageReleaseBody(), bags: 0, clientRef: randomUUID() }],
+        ['ten million bags', { ...storageReleaseBody(), bags: 10_000_000, clientRef: randomUUID() }],
+        ['two and a half bags', { ...storageReleaseBody(), bags: 2.5, clientRef: randomUUID() }],
+        ['rent below a poisha', { ...storageReleaseBody(), payments: [{ financialAccountId: 'x', method: 0, amount: 0.004 }], clientRef: randomUUID() }],
+        ['no rent', { ...storageReleaseBody(), payments: [{ financialAccountId: 'x', method: 0, amount: 0 }], clientRef: randomUUID() }],
+      ],
+      reach: [
+        { name: "A's lot", path: (w) => `${base}/${w.a.ids.storageLot}/release`, refused: 404 },
+        { name: "A's money account in the rent taken", over: (w) => ({ payments: [{ financialAccountId: w.a.ids.cash, method: 0, amount: 300 }] }), refused: 404 },
+        { name: "A's release reference", over: (w) => ({ clientRef: w.a.ids.storageReleaseRef }), keptApart: true },
+      ],
+    },
+    {
+      method: 'POST',
+      url: `${base}/:id/advance`,
+      who: 'member',
+      permission: 'Payment.Create',
+      path: (w) => `${base}/${w.b.ids.storageLotToLend}/advance`,
+      body: (w) => ({ date: '2026-03-01', amount: 50, financialAccountId: w.b.ids.cash, note: null, clientRef: randomUUID() }),
+      ok: 201,
+      fields: { date: 'day', amount: 'positiveAmount', financialAccountId: 'ref', note: 'text', clientRef: 'ref' },
+      reach: [
+        { name: "A's lot", path: (w) => `${base}/${w.a.ids.storageLotToLend}/advance`, refused: 404 },
+        { name: "A's money account", over: (w) => ({ financialAccountId: w.a.ids.cash }), refused: 404 },
+      ],
+    },
+    {
+      method: 'POST',
+      url: `${base}/:id/cancel`,
+      who: 'member',
+      permission: 'Sales.Cancel',
+      path: (w) => `${base}/${w.b.ids.storageLotToCancel}/cancel`,
+      body: () => ({ reason: null }),
+      ok: 200,
+      fields: { reason: 'text' },
+      reach: [{ name: "A's lot", path: (w) => `${base}/${w.a.ids.storageLotToCancel}/cancel`, refused: 404 }],
+    },
   ];
 }

@@ -43,6 +43,8 @@ export const DOC_KINDS = [
   // A patti settling a consignment lot, and dadon given to a bepari.
   'consignmentSettlement',
   'consignmentAdvance',
+  // Dadon lent to a farmer against a cold-storage lot.
+  'storageAdvance',
   // A mobile-money agent's entry: a service to a customer or a float move with the DSR.
   'agentTxn',
 ] as const;

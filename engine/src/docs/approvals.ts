@@ -25,6 +25,7 @@ export const KIND_GROUP: Readonly<Record<string, ApprovalGroupKey>> = {
   ConsignmentLotCancel: 'purchaseChange',
   ConsignmentSettlementCancel: 'purchaseChange',
   ConsignmentAdvanceCancel: 'purchaseChange',
+  StorageLotCancel: 'saleCancel',
   StockAdjust: 'stockAdjust',
   AdjustmentReverse: 'stockAdjust',
   TransferCancel: 'stockAdjust',

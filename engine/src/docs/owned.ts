@@ -31,6 +31,7 @@ const OWNED = {
   consignmentLotHead: { table: 'consignment_lot_heads', label: 'consignment lot' },
   consignmentSettlement: { table: 'consignment_settlements', label: 'patti' },
   consignmentAdvance: { table: 'consignment_advances', label: 'dadon' },
+  storageLot: { table: 'storage_lots', label: 'cold-storage receipt' },
   account: { table: 'financial_accounts', label: 'money account' },
   cashbookCategory: { table: 'cashbook_categories', label: 'expense or income head' },
   salesInvoice: { table: 'sales_invoices', label: 'bill' },

@@ -190,6 +190,14 @@ export interface ShopIds extends PayrollIds {
   consignmentSettlement: string;
   consignmentAdvance: string;
   consignmentAdvanceRef: string;
+  /**
+   * Cold-storage receipts of the customer as farmer: one of many bags to release from, one to lend
+   * against, one to cancel; the reference of a release made on the first.
+   */
+  storageLot: string;
+  storageLotToLend: string;
+  storageLotToCancel: string;
+  storageReleaseRef: string;
   /** A RedX account with keys and its webhook token, a Steadfast one to delete, a bill with a booked parcel (and its booking's reference) and two to book. */
   courierAccount: string;
   parcelRef: string;
@@ -385,6 +393,7 @@ export async function openSeededShop(t: TestEngine, name: string): Promise<Seede
   const payroll = await seedPayroll(t, shop, ids);
   const imports = await seedCourierImports(t, shop);
   const consignment = await seedConsignment(t, shop, { ...ids, supplier: supplierId });
+  const storage = await seedStorage(t, shop, ids);
   const agent = await seedAgent(t, shop, ids.cash);
   const bookings = await seedBookings(t, shop, ids);
   const jewellery = await seedJewellery(t, shop, name, ids);
@@ -406,6 +415,7 @@ export async function openSeededShop(t: TestEngine, name: string): Promise<Seede
       ...warranty,
       ...offers,
       ...consignment,
+      ...storage,
       ...bookings,
       ...jewellery,
       ...couriers,
@@ -1141,6 +1151,32 @@ export function pattiBody(lineId: string): Record<string, unknown> {
 /** ৳50 dadon to the supplier from the drawer, without its reference. */
 export function consignmentAdvanceBody(ids: Pick<ShopIds, 'supplier' | 'cash'>): Record<string, unknown> {
   return { consignorPartyId: ids.supplier, financialAccountId: ids.cash, date: '2026-03-01', amount: 50, note: null };
+}
+
+/** Cold-storage receipts of the customer as farmer, and a release made on the first, as their own routes make them. */
+async function seedStorage(t: TestEngine, shop: TestShop, ids: Pick<ShopIds, 'customer' | 'cash'>) {
+  const made = async (path: string, body: Record<string, unknown>) => {
+    const answer = await send(t, shop, 'POST', `/api/storage/${path}`, body);
+    if (answer.status !== 201) throw new Error(`seeding cold storage ${path} failed: ${answer.status} ${JSON.stringify(answer.json)}`);
+    return String((answer.json as { id: string }).id);
+  };
+  const lot = () => made('lots', { ...storageLotBody(ids), clientRef: randomUUID() });
+  const storageLot = await lot();
+  const storageLotToLend = await lot();
+  const storageLotToCancel = await lot();
+  const storageReleaseRef = randomUUID();
+  await made(`lots/${storageLot}/release`, { ...storageReleaseBody(), clientRef: storageReleaseRef });
+  return { storageLot, storageLotToLend, storageLotToCancel, storageReleaseRef };
+}
+
+/** A receipt of a million bags at ৳300 from the customer as farmer, without its reference. */
+export function storageLotBody(ids: Pick<ShopIds, 'customer'>): Record<string, unknown> {
+  return { partyId: ids.customer, date: '2026-03-01', bags: 1_000_000, ratePerBag: 300, season: null, commodity: null, chamber: 'A', floor: null, rack: null, note: null };
+}
+
+/** A release of one bag, no rent taken, without its reference. */
+export function storageReleaseBody(): Record<string, unknown> {
+  return { bags: 1, date: '2026-03-01', releaseAnyway: false, payments: null };
 }
 
 /** Quotations, a repeating bill and a letter of credit, as their own routes (the LC as the test route) make them. */

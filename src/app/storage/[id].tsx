@@ -1,3 +1,1 @@
-import { notYet } from '@/frame/NotYetScreen';
-
-export default notYet('storage/[id]');
+export { StorageLotDetail as default } from '@/lines/storage/screens/StorageLotDetail';

@@ -1,3 +1,1 @@
-import { notYet } from '@/frame/NotYetScreen';
-
-export default notYet('storage/index');
+export { StorageLots as default } from '@/lines/storage/screens/StorageLots';

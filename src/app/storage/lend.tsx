@@ -1,3 +1,1 @@
-import { notYet } from '@/frame/NotYetScreen';
-
-export default notYet('storage/lend');
+export { LendAgainstLot as default } from '@/lines/storage/screens/LendAgainstLot';

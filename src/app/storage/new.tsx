@@ -1,3 +1,1 @@
-import { notYet } from '@/frame/NotYetScreen';
-
-export default notYet('storage/new');
+export { ReceiveBags as default } from '@/lines/storage/screens/ReceiveBags';

@@ -67,6 +67,7 @@ import { fcommerceRoutes } from './fcommerce';
 import { videosRoutes } from './videos';
 import { inboxRoutes } from './inbox';
 import { importsRoutes } from './imports';
+import { storageRoutes } from './storage';
 
 export { cancelRoutes };
 
@@ -86,6 +87,7 @@ export const routes = {
   ...combosRoutes,
   ...importsRoutes,
   ...consignmentRoutes,
+  ...storageRoutes,
   ...couriersRoutes,
   ...dashboardRoutes,
   ...deliveryRoutes,

@@ -19,6 +19,7 @@ import { Chip } from '@/ui/kit';
 import { useSave } from '@/ui/save/useSave';
 
 import { getBusinessSettings, saveBusinessSettings, STALE_DOCUMENT } from '../api';
+import { ColdStorageRules } from '../components/ColdStorageRules';
 import { RuleSwitches, ruleStyles, TaxRateInput, WeekdayChips } from '../components/RuleControls';
 import { TileStyleChips, TillSoundsCard } from '../components/TillPrefs';
 import { bodyToSave, chosenDays, EMPTY_FORM, shopRulesReducer, STALE_NOTICE, storedAfterSave, typedAlertDays, workingCopy } from '../shopRules/shopRulesForm';
@@ -123,6 +124,7 @@ export function ShopRulesScreen() {
           />
           <RuleSwitches en="AT THE TILL" bn="বিক্রির নিয়ম" rows={TILL_SWITCHES.filter((r) => owner || !r.ownerOnly)} doc={doc} onChange={set} />
           <TileStyleChips />
+          <ColdStorageRules doc={doc} onChange={set} />
           <RuleSwitches en="ON THE ITEM FORM" bn="পণ্যের ফর্মে" rows={ITEM_FORM_SWITCHES} doc={doc} onChange={set} />
           {doc.enableExpiry === true ? (
             <View style={ruleStyles.inCard}>

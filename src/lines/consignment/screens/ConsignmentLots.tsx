@@ -2,7 +2,7 @@ import { router } from 'expo-router';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { ConsignmentAdvance, ConsignmentLotPage, ConsignmentLotRow } from '@/contract';
+import type { ConsignmentAdvance, ConsignmentLotRow } from '@/contract';
 import { shortDateLabel } from '@/core/businessDates';
 import { LOT_OPEN, LOT_SETTLED, STATUS_CANCELLED_DOC } from '@/core/consignmentRules';
 import { formatTaka } from '@/core/formatTaka';
@@ -23,6 +23,8 @@ import { HelpTips } from '@/ui/help/HelpTips';
 import { BiText } from '@/ui/text/BiText';
 import { color, inkA, space, type } from '@/ui/tokens';
 
+import { MoreButton } from '../../shared/MoreButton';
+import { useMorePages } from '../../shared/useMorePages';
 import { cancelAdvance, consignmentSummary, listAdvances, listLots } from '../api';
 import { confirmAndCancel } from '../cancelFlow';
 import { useCt } from '../texts';
@@ -31,13 +33,6 @@ const PAGE = 25;
 const SEARCH_WAIT_MS = 350;
 type Filter = 'all' | 'open' | 'settled';
 const STATUS_OF: Record<Filter, number | undefined> = { all: undefined, open: LOT_OPEN, settled: LOT_SETTLED };
-
-/** What "More" shows: the rows of the pages loaded after the first page they extend. */
-interface Extra {
-  base: ConsignmentLotPage;
-  rows: ConsignmentLotRow[];
-  next: number;
-}
 
 /** The lots, the trade's figures and the dadon not yet taken back; the home of consignment. */
 export function ConsignmentLots() {
@@ -50,8 +45,6 @@ export function ConsignmentLots() {
   const [filter, setFilter] = useState<Filter>('all');
   const [typed, setTyped] = useState('');
   const [search, setSearch] = useState('');
-  const [extra, setExtra] = useState<Extra | null>(null);
-  const [more, setMore] = useState<{ loading: boolean; error: string | null }>({ loading: false, error: null });
 
   useEffect(() => {
     const wait = setTimeout(() => setSearch(typed.trim()), SEARCH_WAIT_MS);
@@ -63,21 +56,7 @@ export function ConsignmentLots() {
   const figures = useRemote(consignmentSummary, []);
   const advances = useRemote((b) => listAdvances(b), []);
   const page = first.data ?? null;
-  const extraRows = extra && extra.base === page ? extra.rows : [];
-  const rows = page ? [...page.items, ...extraRows] : [];
-
-  const loadMore = async () => {
-    if (!businessId || !page || more.loading) return;
-    setMore({ loading: true, error: null });
-    const next = extra && extra.base === page ? extra.next : 2;
-    const r = await listLots(businessId, { page: next, pageSize: PAGE, search: search || undefined, status });
-    if (!r.ok) {
-      setMore({ loading: false, error: r.error.en });
-      return;
-    }
-    setMore({ loading: false, error: null });
-    setExtra({ base: page, rows: [...extraRows, ...(r.data?.items ?? [])], next: next + 1 });
-  };
+  const { rows, more, loadMore, hasMore } = useMorePages(page, (next) => (businessId ? listLots(businessId, { page: next, pageSize: PAGE, search: search || undefined, status }) : null));
 
   const undoDadon = async (a: ConsignmentAdvance) => {
     if (!businessId) return;
@@ -155,12 +134,7 @@ export function ConsignmentLots() {
       {rows.map((r) => (
         <LotCard key={r.id} row={r} />
       ))}
-      {page && rows.length < page.total ? (
-        <View style={styles.gap}>
-          <OutlineButton label={more.loading ? 'Loading…' : `More · আরও (${rows.length}/${page.total})`} disabled={more.loading} onPress={() => void loadMore()} />
-          {more.error ? <BiText type={type.meta} style={{ color: color.terracotta }}>{more.error}</BiText> : null}
-        </View>
-      ) : null}
+      {hasMore ? <MoreButton shown={rows.length} total={page?.total ?? 0} loading={more.loading} error={more.error} onPress={() => void loadMore()} /> : null}
       {openDadon.length > 0 ? (
         <View style={styles.gap}>
           <BiText type={type.metaSm}>{`${pair('dadonOutstanding').en.toUpperCase()} · দাদন, কাটা বাকি`}</BiText>
