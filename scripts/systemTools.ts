@@ -2,9 +2,10 @@ import { execFileSync, execSync } from 'node:child_process';
 
 // The Debian tools the tests drive: Chromium for the browser tests and the label PDFs, poppler's
 // pdfinfo and pdftoppm to count a PDF's pages and draw them, and a Bangla face for what is printed
-// (a phone's print service has one; a bare Chromium does not), and scikit-image and SciPy as the
-// reckoning the label reader's picture operations are checked against. A root shell (a CI machine) installs
-// what is missing; anyone else is told which packages to install.
+// (a phone's print service has one; a bare Chromium does not), the Bangla OCR model the label
+// reader's engine files carry, and scikit-image and SciPy as the reckoning its picture operations
+// are checked against. A root shell (a CI machine) installs what is missing; anyone else is told
+// which packages to install.
 
 interface Tool {
   /** Shell checks, any of which finding something means the tool is there. */
@@ -18,6 +19,7 @@ const TOOLS: Tool[] = [
   { checks: ['command -v chromium', 'command -v chromium-browser', 'command -v google-chrome'], pkg: 'chromium', setting: 'HALKOMI_CHROMIUM' },
   { checks: ['command -v pdfinfo && command -v pdftoppm'], pkg: 'poppler-utils' },
   { checks: ['fc-list :lang=bn family'], pkg: 'fonts-noto-core' },
+  { checks: ['ls /usr/share/tesseract-ocr/5/tessdata/ben.traineddata'], pkg: 'tesseract-ocr-ben' },
   { checks: ['/usr/bin/python3 -c "import skimage" && echo yes'], pkg: 'python3-skimage' },
   { checks: ['/usr/bin/python3 -c "import scipy.ndimage" && echo yes'], pkg: 'python3-scipy' },
 ];
