@@ -88,7 +88,8 @@ export function turned(src: GreyPicture, clockwise: boolean): GreyPicture {
   const out = picture(src.height, src.width);
   for (let y = 0; y < src.height; y++) {
     for (let x = 0; x < src.width; x++) {
-      const [nx, ny] = clockwise ? [src.height - 1 - y, x] : [y, src.width - 1 - x];
+      const nx = clockwise ? src.height - 1 - y : y;
+      const ny = clockwise ? x : src.width - 1 - x;
       out.data[ny * out.width + nx] = src.data[y * src.width + x]!;
     }
   }
@@ -143,21 +144,24 @@ export function straightened(
   return out;
 }
 
-// One box-filter pass along rows (step 1) or columns (step width), edges repeating, by running sums.
+// One box-filter pass along rows or columns, edges repeating, by running sums. Written without
+// closures or destructuring in the pixel loops: the test transform makes those many times slower.
 function boxPass(src: Uint8Array, width: number, height: number, r: number, alongRows: boolean): Uint8Array {
   const out = new Uint8Array(src.length);
   const lines = alongRows ? height : width;
   const len = alongRows ? width : height;
   const step = alongRows ? 1 : width;
   const span = 2 * r + 1;
+  const last = len - 1;
   for (let l = 0; l < lines; l++) {
     const base = alongRows ? l * width : l;
-    const at = (i: number): number => src[base + Math.min(Math.max(i, 0), len - 1) * step]!;
     let sum = 0;
-    for (let i = -r; i <= r; i++) sum += at(i);
+    for (let i = -r; i <= r; i++) sum += src[base + (i < 0 ? 0 : i > last ? last : i) * step]!;
     for (let i = 0; i < len; i++) {
       out[base + i * step] = Math.trunc(sum / span);
-      sum += at(i + r + 1) - at(i - r);
+      const enter = i + r + 1;
+      const leave = i - r;
+      sum += src[base + (enter > last ? last : enter) * step]! - src[base + (leave < 0 ? 0 : leave) * step]!;
     }
   }
   return out;
@@ -176,7 +180,7 @@ export function blurred(src: GreyPicture, radius: number): GreyPicture {
 
 function histogram(data: Uint8Array): Uint32Array {
   const h = new Uint32Array(256);
-  for (const v of data) h[v]!++;
+  for (let i = 0; i < data.length; i++) h[data[i]!]!++;
   return h;
 }
 
@@ -224,7 +228,7 @@ export function otsuLevel(data: Uint8Array): number {
 export function inked(src: GreyPicture): GreyPicture {
   const t = otsuLevel(src.data);
   let atOrBelow = 0;
-  for (const v of src.data) if (v <= t) atOrBelow++;
+  for (let i = 0; i < src.data.length; i++) if (src.data[i]! <= t) atOrBelow++;
   const lightPrint = atOrBelow > src.data.length / 2;
   const out = picture(src.width, src.height);
   for (let i = 0; i < src.data.length; i++) {
