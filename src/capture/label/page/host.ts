@@ -1,5 +1,8 @@
 // The OCR page's host script: takes the engine files in chunks, answers greetings, and hands reads on.
+import type { OcrLine } from '../labelTypes';
 import { base64Bytes } from './base64Bytes';
+import type { GreyPicture } from './picture';
+import { readLabel, SupersededRead, type ReaderEngine } from './readLabel';
 
 export type PageMessage = { type: string; [k: string]: unknown };
 
@@ -8,8 +11,24 @@ export interface HostEnv {
   readonly simd: boolean;
   /** Starts the engine from the complete files held in memory; rejects when it cannot. */
   start(files: ReadonlyMap<string, Uint8Array>): Promise<void>;
-  /** Reads one photo; the host passes the newest run on. */
-  process(message: PageMessage): void;
+  /** The photo of a request as the reader's two pictures; rejects when it cannot be decoded. */
+  pictures(message: PageMessage): Promise<{ grey: GreyPicture; green: GreyPicture }>;
+  /** The engine's reads; the host stops a read that a newer request has replaced. */
+  readonly engine: ReaderEngine;
+}
+
+const BUDGET_MS = 9000;
+
+const DATED = new RegExp('(?:exp|e\\.d|best\\s*before|use\\s*by|মেয়াদ)[^0-9০-৯]{0,10}[0-9০-৯]'.normalize('NFC'), 'iu');
+const PRICED = new RegExp('(?:m\\.?\\s*r\\.?\\s*p\\.?\\s*|price|মূল্য|৳|tk\\.?|টাকা)[^0-9০-৯]{0,12}[0-9০-৯]{2}'.normalize('NFC'), 'iu');
+const CLEAR_RUN = /[A-Za-z\u0980-\u09FF]{3}/;
+
+/** Whether the lines read so far hold a date, a price and enough clear print to stop reading. */
+export function readEnough(lines: readonly OcrLine[]): boolean {
+  const dated = lines.some((l) => DATED.test(l.text));
+  const priced = lines.some((l) => (l.confidence ?? 0) >= 60 && PRICED.test(l.text));
+  const clear = lines.filter((l) => (l.confidence ?? 0) >= 70 && CLEAR_RUN.test(l.text)).length >= 4;
+  return dated && priced && clear;
 }
 
 /** The files the engine needs before it can start, by their names in the page. */
@@ -25,6 +44,36 @@ export function createPageHost(env: HostEnv): PageHost {
   const pieces = new Map<string, Uint8Array[]>();
   const files = new Map<string, Uint8Array>();
   let started = false;
+  let newest = -1;
+
+  // Each read's engine gives way once a newer request has come: its next engine step fails.
+  const engineFor = (run: number): ReaderEngine => ({
+    now: () => env.engine.now(),
+    read: (language, picture, layout) =>
+      run === newest ? env.engine.read(language, picture, layout) : Promise.reject(new SupersededRead()),
+  });
+
+  async function processImage(message: PageMessage): Promise<void> {
+    const run = Number(message.run);
+    newest = run;
+    try {
+      let pictures: { grey: GreyPicture; green: GreyPicture };
+      try {
+        pictures = await env.pictures(message);
+      } catch {
+        throw new Error('Failed to load image');
+      }
+      const lines = await readLabel(pictures.grey, pictures.green, engineFor(run), {
+        budgetMs: BUDGET_MS,
+        enough: readEnough,
+        onLines: (_lines, fraction) => env.post({ type: 'ocr-progress', run, fraction }),
+      });
+      env.post({ type: 'ocr-success', run, lines });
+    } catch (e) {
+      if (run !== newest) return;
+      env.post({ type: 'ocr-error', run, error: failure(e, 'Could not recognize label text') });
+    }
+  }
 
   function onChunk(name: string, i: number, n: number, data: string): void {
     const list = pieces.get(name) ?? [];
@@ -55,7 +104,7 @@ export function createPageHost(env: HostEnv): PageHost {
   function handleMsg(text: string): void {
     try {
       const m = JSON.parse(text) as PageMessage;
-      if (m.type === 'process') env.process(m);
+      if (m.type === 'process') void processImage(m);
       else if (m.type === 'file-chunk') onChunk(String(m.name), Number(m.i), Number(m.n), String(m.data));
       else if (m.type === 'greet') env.post(started ? { type: 'engine-ready' } : { type: 'ocr-hello', simd: env.simd });
       else if (m.type === 'engine-go') {

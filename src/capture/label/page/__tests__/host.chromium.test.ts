@@ -128,4 +128,18 @@ describe('the OCR page in Chromium', () => {
     expect(b.heard.slice(before).map((m) => m.type)).toEqual(['engine-ready']);
     await b.page.close();
   });
+
+  it('a newer request makes the first read give way without a word; an undecodable photo fails its own run', async () => {
+    const b = await openPage(fullSet([3, 3, 3, 3, 3]));
+    await b.until('engine-ready');
+    const send = (m: object) => b.page.evaluate((t) => window.pageHost!.handleMsg(t), JSON.stringify(m));
+    await send({ type: 'process', dataUri: 'data:image/jpeg;base64,AAAA', crop: null, run: 1, dev: false });
+    await send({ type: 'process', dataUri: 'data:image/jpeg;base64,AAAA', crop: null, run: 2, dev: false });
+    expect(await b.until('ocr-success')).toMatchObject({ run: 2, lines: [{ text: 'Mango Juice' }] });
+    await send({ type: 'process', dataUri: 'data:image/jpeg;base64,bad', crop: null, run: 3, dev: false });
+    expect(await b.until('ocr-error')).toEqual({ type: 'ocr-error', run: 3, error: 'Failed to load image' });
+    const answers = b.heard.filter((m) => m.type === 'ocr-success' || m.type === 'ocr-error').map((m) => m.run);
+    expect(answers).toEqual([2, 3]);
+    await b.page.close();
+  });
 });
