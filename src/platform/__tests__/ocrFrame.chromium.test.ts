@@ -1,14 +1,8 @@
-import { buildSync } from 'esbuild';
 import path from 'node:path';
 import { launchBrowser } from '../../../e2e/support/browser';
+import { pageScript } from '../../../e2e/support/pageBundle';
 
-const script = buildSync({
-  entryPoints: [path.join(__dirname, 'ocrFrame.fixture.ts')],
-  bundle: true,
-  write: false,
-  format: 'iife',
-  target: 'es2020',
-}).outputFiles[0]!.text;
+const script = pageScript(path.join(__dirname, 'ocrFrame.fixture.ts'));
 
 it('the web host hears the OCR frame and ignores another frame and its own window', async () => {
   const browser = await launchBrowser();

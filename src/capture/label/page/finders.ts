@@ -1,5 +1,5 @@
 // Finding text lines, text panels and dot-matrix patches in a picture, without the OCR engine's help.
-import { blurred, type GreyPicture } from './picture';
+import { blurred, integralImage, windowSum, type GreyPicture } from './picture';
 
 export interface InkPiece {
   readonly x0: number;
@@ -183,15 +183,7 @@ const LEAST_LETTER = 7;
 export function findLines(src: GreyPicture, softening = 1): FoundLine[] {
   const { width: w, height: h } = src;
   const soft = blurred(src, softening).data;
-  const stride = w + 1;
-  const integral = new Float64Array(stride * (h + 1));
-  for (let y = 0; y < h; y++) {
-    let row = 0;
-    for (let x = 0; x < w; x++) {
-      row += soft[y * w + x]!;
-      integral[(y + 1) * stride + x + 1] = integral[y * stride + x + 1]! + row;
-    }
-  }
+  const integral = integralImage(soft, w, h);
   const r = Math.max(8, Math.round(Math.max(w, h) / 22));
   const dark = new Uint8Array(w * h);
   const light = new Uint8Array(w * h);
@@ -201,9 +193,7 @@ export function findLines(src: GreyPicture, softening = 1): FoundLine[] {
     for (let x = 0; x < w; x++) {
       const left = Math.max(0, x - r);
       const right = Math.min(w, x + r + 1);
-      const sum =
-        integral[bottom * stride + right]! - integral[top * stride + right]! - integral[bottom * stride + left]! + integral[top * stride + left]!;
-      const mean = sum / ((bottom - top) * (right - left));
+      const mean = windowSum(integral, w, left, top, right, bottom) / ((bottom - top) * (right - left));
       const v = soft[y * w + x]!;
       if (v < mean - LOCAL_MARGIN) dark[y * w + x] = 1;
       else if (v > mean + LOCAL_MARGIN) light[y * w + x] = 1;

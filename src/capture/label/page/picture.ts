@@ -255,3 +255,24 @@ export function inkedNearby(src: GreyPicture, radius: number, margin: number): G
   }
   return out;
 }
+
+/** Sums over every rectangle from the top left (of squares when asked), with a leading zero row and column. */
+export function integralImage(data: Uint8Array, width: number, height: number, squared = false): Float64Array {
+  const stride = width + 1;
+  const sums = new Float64Array(stride * (height + 1));
+  for (let y = 0; y < height; y++) {
+    let row = 0;
+    for (let x = 0; x < width; x++) {
+      const v = data[y * width + x]!;
+      row += squared ? v * v : v;
+      sums[(y + 1) * stride + x + 1] = sums[y * stride + x + 1]! + row;
+    }
+  }
+  return sums;
+}
+
+/** The sum over columns left to right and rows top to bottom (right and bottom not included). */
+export function windowSum(sums: Float64Array, width: number, left: number, top: number, right: number, bottom: number): number {
+  const stride = width + 1;
+  return sums[bottom * stride + right]! - sums[top * stride + right]! - sums[bottom * stride + left]! + sums[top * stride + left]!;
+}

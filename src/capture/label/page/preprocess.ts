@@ -1,24 +1,12 @@
 // What the OCR page does to a photo before the engine reads it: local thresholds, masks and read scores.
-import type { GreyPicture } from './picture';
+import { integralImage, windowSum, type GreyPicture } from './picture';
 
 /** Sauvola's local threshold: 0 where the pixel is print, 255 elsewhere. */
 export function sauvola(src: GreyPicture, windowSize: number, k: number): GreyPicture {
   const { width: w, height: h, data } = src;
   const half = Math.max(2, Math.trunc(windowSize / 2));
-  const stride = w + 1;
-  const sums = new Uint32Array(stride * (h + 1));
-  const squares = new Float64Array(stride * (h + 1));
-  for (let y = 0; y < h; y++) {
-    let row = 0;
-    let rowSq = 0;
-    for (let x = 0; x < w; x++) {
-      const v = data[y * w + x]!;
-      row += v;
-      rowSq += v * v;
-      sums[(y + 1) * stride + x + 1] = sums[y * stride + x + 1]! + row;
-      squares[(y + 1) * stride + x + 1] = squares[y * stride + x + 1]! + rowSq;
-    }
-  }
+  const sums = integralImage(data, w, h);
+  const squares = integralImage(data, w, h, true);
   const out = new Uint8Array(w * h);
   for (let y = 0; y < h; y++) {
     const top = Math.max(0, y - half);
@@ -27,12 +15,8 @@ export function sauvola(src: GreyPicture, windowSize: number, k: number): GreyPi
       const left = Math.max(0, x - half);
       const right = Math.min(w, x + half + 1);
       const area = (bottom - top) * (right - left);
-      const a = top * stride + left;
-      const b = top * stride + right;
-      const c = bottom * stride + left;
-      const d = bottom * stride + right;
-      const s = sums[d]! - sums[b]! - sums[c]! + sums[a]!;
-      const q = squares[d]! - squares[b]! - squares[c]! + squares[a]!;
+      const s = windowSum(sums, w, left, top, right, bottom);
+      const q = windowSum(squares, w, left, top, right, bottom);
       const mean = s / area;
       const dev = Math.sqrt(Math.max(0, q / area - mean * mean));
       const threshold = mean * (1 + k * (dev / 128 - 1));

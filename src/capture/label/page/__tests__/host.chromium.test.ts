@@ -1,7 +1,7 @@
-import { buildSync } from 'esbuild';
 import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { launchBrowser } from '../../../../../e2e/support/browser';
+import { pageScript } from '../../../../../e2e/support/pageBundle';
 import type { EngineFile } from '@/core/ocrEngineFiles';
 import type { EngineFileStore, LoadedFile } from '../../engineFiles';
 import { CHUNK_BYTES, createOcrDriver, type OcrDriver } from '../../ocrDriver';
@@ -9,13 +9,7 @@ import { NEEDED_FILES } from '../host';
 
 // The page at its pseudo-origin; every other request is aborted and noted, so the page can fetch nothing.
 const ORIGIN = 'https://ocr.halkomi.invalid';
-const script = buildSync({
-  entryPoints: [path.join(__dirname, 'hostPage.fixture.ts')],
-  bundle: true,
-  write: false,
-  format: 'iife',
-  target: 'es2020',
-}).outputFiles[0]!.text;
+const script = pageScript(path.join(__dirname, 'hostPage.fixture.ts'));
 const HTML = `<!doctype html><html><head><meta charset="utf-8"></head><body><script>${script}</script></body></html>`;
 
 const spec = (name: string, bytes: number): EngineFile => ({ name, path: name, role: 'lang', bytes, sha256: '' });
