@@ -2,9 +2,10 @@ import { execFileSync, execSync } from 'node:child_process';
 
 // The Debian tools the tests drive: Chromium for the browser tests and the label PDFs, poppler's
 // pdfinfo and pdftoppm to count a PDF's pages and draw them, and a Bangla face for what is printed
-// (a phone's print service has one; a bare Chromium does not); the spreadsheet writers and xlrd the
-// import readers are held to. A root shell (a CI machine) installs
-// what is missing; anyone else is told which packages to install.
+// (a phone's print service has one; a bare Chromium does not), the spreadsheet writers and xlrd the
+// import readers are held to, the Bangla OCR model the label reader's engine files carry, and
+// scikit-image and SciPy as the reckoning its picture operations are checked against. A root shell
+// (a CI machine) installs what is missing; anyone else is told which packages to install.
 
 interface Tool {
   /** Shell checks, any of which finding something means the tool is there. */
@@ -24,6 +25,9 @@ const TOOLS: Tool[] = [
   { checks: ['command -v ssconvert'], pkg: 'gnumeric' },
   { checks: ['command -v zip'], pkg: 'zip' },
   { checks: ['command -v unzip'], pkg: 'unzip' },
+  { checks: ['ls /usr/share/tesseract-ocr/5/tessdata/ben.traineddata'], pkg: 'tesseract-ocr-ben' },
+  { checks: ['/usr/bin/python3 -c "import skimage" && echo yes'], pkg: 'python3-skimage' },
+  { checks: ['/usr/bin/python3 -c "import scipy.ndimage" && echo yes'], pkg: 'python3-scipy' },
 ];
 
 function found(check: string): boolean {

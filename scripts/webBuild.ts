@@ -3,6 +3,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { VIDEO_STAND_IN_PREFIX } from '../engine/src/standins/videos/standIn';
+import { ensureEngineAssets } from './ocrEngineFiles';
 
 export const ROOT = path.resolve(__dirname, '..');
 export const WEB_ROOT = path.join(ROOT, 'dist');
@@ -39,6 +40,7 @@ export function webBuildIsCurrent(bundle: WebBundle = 'app'): boolean {
 
 /** Exports a web bundle when it is missing or older than the sources. */
 export function ensureWebBuild(force = false, bundle: WebBundle = 'app'): void {
+  if (bundle === 'app') ensureEngineAssets();
   if (!force && webBuildIsCurrent(bundle)) return;
   console.log(`Building the ${bundle === 'app' ? 'web' : 'gallery'} bundle…`);
   const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', path.relative(ROOT, outDir(bundle)), '--clear'], {

@@ -8,6 +8,8 @@ export interface EngineConfig {
   dataDir: string;
   /** The exported web bundle to serve, when there is one. */
   webRoot: string | null;
+  /** The OCR engine's files the app downloads from /ocr/ (placed by scripts/ocrEngineFiles.ts). */
+  ocrDir?: string;
   /** Fault switches and the test-only routes exist only when this is on. */
   testMode: boolean;
   quiet: boolean;
@@ -45,6 +47,7 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env): EngineConfi
     host: '127.0.0.1',
     dataDir: path.resolve(env.HALKOMI_DATA_DIR ?? path.join(process.cwd(), '.halkomi')),
     webRoot: env.HALKOMI_WEB_ROOT ? path.resolve(env.HALKOMI_WEB_ROOT) : null,
+    ocrDir: path.resolve(env.HALKOMI_OCR_DIR ?? path.join(process.cwd(), 'assets', 'ocr')),
     testMode: env.HALKOMI_TEST_MODE === '1',
     quiet: env.HALKOMI_QUIET === '1',
     accessTokenTtlMs: env.HALKOMI_ACCESS_TOKEN_TTL_MS ? Number(env.HALKOMI_ACCESS_TOKEN_TTL_MS) : undefined,

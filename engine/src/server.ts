@@ -31,6 +31,7 @@ import { inventoryMovesArea } from './areas/inventoryMoves';
 import { masterListsArea } from './areas/masterLists';
 import { mastersArea } from './areas/masters';
 import { mediaArea } from './areas/media';
+import { ocrFilesArea } from './areas/ocrFiles';
 import { notificationsArea } from './areas/notifications';
 import { smsCreditArea } from './areas/smsCredit';
 import { affiliateArea } from './areas/affiliate';
@@ -101,6 +102,7 @@ const AREAS: readonly EngineArea[] = [
   onboardingArea,
   accountRecoveryArea,
   mediaArea,
+  ocrFilesArea,
   businessesArea,
   businessProfileArea,
   settingsArea,

@@ -8,8 +8,8 @@ import { startTestEngine, type TestEngine } from '../testing/testEngine';
 // The engine's routes read back against the contract's table: every route is an entry, served with
 // the entry's own schemas, each a schema the contract exports, so the app's types say what the engine checks.
 
-// Served outside the API prefix, so outside the table: the stored images and the maker's QR picture.
-const OFF_THE_API = ['GET /media/images/:id/:file', 'GET /media/maker-qr.png'];
+// Served outside the API prefix, so outside the table: the stored images, the maker's QR picture and the OCR engine's files.
+const OFF_THE_API = ['GET /media/images/:id/:file', 'GET /media/maker-qr.png', 'GET /ocr/*'];
 
 const ELSEWHERE: readonly contract.Route[] = Object.values(contract.servedElsewhere);
 const SERVED: readonly contract.Route[] = Object.values(contract.routes).filter((r: contract.Route) => !ELSEWHERE.includes(r));

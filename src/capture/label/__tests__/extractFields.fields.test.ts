@@ -1,0 +1,140 @@
+import { extractProductFields } from '../extractFields';
+import type { LabelFields, OcrLine } from '../labelTypes';
+
+const NOW = new Date(Date.UTC(2026, 5, 15));
+const line = (text: string, more: Partial<OcrLine> = {}): OcrLine => ({ text, confidence: 90, ...more });
+const at = (text: string, y0: number, h: number, x0 = 0.1, x1 = 0.9, more: Partial<OcrLine> = {}): OcrLine =>
+  line(text, { box: { x0, y0, x1, y1: y0 + h }, height: h * 1000, ...more });
+const read = (lines: OcrLine[], language?: 'bn' | 'en'): LabelFields => extractProductFields(lines, NOW, { language });
+
+describe('prices', () => {
+  it.each<[string, string[], Pick<LabelFields, 'mrp' | 'price' | 'unsure'>]>([
+    ['an MRP row yields no price of its own', ['MRP: Tk 120/-'], { mrp: 120, price: null, unsure: [] }],
+    ['a year is no MRP', ['MRP 2025'], { mrp: null, price: null, unsure: [] }],
+    ['a currency word makes a year-like figure money', ['MRP Tk 2025'], { mrp: 2025, price: null, unsure: [] }],
+    ['rupees are no taka', ['MRP ₹ 45'], { mrp: null, price: null, unsure: [] }],
+    ['a unit after the number is no price', ['MRP 120', 'Price 500 g'], { mrp: 120, price: null, unsure: [] }],
+    ['a hotline is no price', ['MRP 120', 'Hotline 456 Tk'], { mrp: 120, price: null, unsure: [] }],
+    ['the row fallback takes what acceptance refused', ['Price 500 g'], { mrp: null, price: 500, unsure: ['mrp'] }],
+    ['a price equal to the MRP is dropped', ['MRP 120', 'Price Tk 120'], { mrp: 120, price: null, unsure: [] }],
+    ['a lower price is kept', ['MRP 120', 'Price Tk 110'], { mrp: 120, price: 110, unsure: [] }],
+    ['the taka sign reads surely', ['৳120'], { mrp: null, price: 120, unsure: [] }],
+    ['Bangla MRP words and digits', ['সর্বোচ্চ খুচরা মূল্য ৳ ৮৫'], { mrp: 85, price: null, unsure: [] }],
+    ['a letter misread for a digit is repaired', ['MRP Tk 12O'], { mrp: 120, price: null, unsure: [] }],
+  ])('%s', (_why, texts, expected) => {
+    const got = read(texts.map((t) => line(t)));
+    expect({ mrp: got.mrp, price: got.price, unsure: got.unsure }).toEqual(expected);
+  });
+
+  it('a faint MRP comes from the fallback and is marked unsure', () => {
+    const got = read([line('MRP 95', { rough: true, confidence: 30 })]);
+    expect([got.mrp, got.unsure]).toEqual([95, ['mrp']]);
+  });
+
+  it.each<[string, OcrLine[], number | null]>([
+    ['one tall bare number', [at('120', 0.1, 0.2), at('45', 0.5, 0.1)], 120],
+    ['two of the same height', [at('120', 0.1, 0.1), at('45', 0.5, 0.1)], null],
+    ['a Bangla decimal comma', [line('৫,৫০')], 5.5],
+    ['a year is not a bare price', [line('2024')], null],
+  ])('bare numbers: %s', (_why, lines, price) => {
+    expect(read(lines).price).toBe(price);
+  });
+});
+
+describe('pack size', () => {
+  it.each<[string, string | null, string | null]>([
+    ['Net Wt 500 gm', '500 g', 'g'],
+    ['2 litres', '2 litres', null],
+    ['1 kg = 1000 g', '1000 g', 'g'],
+    ['10 tablets per strip', null, null],
+    ['Paracetamol 500 mg 10 tablets', null, null],
+    ['0 g', null, 'g'],
+    ['নিট ওজন ৫০০ গ্রাম', '500 g', 'g'],
+    ['250 মি.লি.', '250 ml', 'ml'],
+  ])('%s', (text, packSize, unit) => {
+    const got = read([line(text)]);
+    expect([got.packSize, got.unit]).toEqual([packSize, unit]);
+  });
+
+  it('a net-weight row is preferred to an earlier size', () => {
+    expect(read([line('Free 50 g inside'), line('Net weight 1 kg')]).packSize).toBe('1 kg');
+  });
+});
+
+describe('batch and barcode', () => {
+  it.each<[string, OcrLine[], string | null, boolean]>([
+    ['B.No with a code', [line('B.No: 12AB')], '12AB', false],
+    ['a code without a digit', [line('Batch: ABC')], null, false],
+    ['a letter-spaced lot', [line('LOT A 1 2 3')], 'A123', false],
+    ['a rough bare code', [line('B 12345', { rough: true, confidence: 10 })], 'B12345', true],
+    ['O and S never start a rough code', [line('S 12345', { rough: true, confidence: 10 })], null, false],
+  ])('%s', (_why, lines, batch, unsure) => {
+    const got = read(lines);
+    expect([got.batch, got.unsure.includes('batch')]).toEqual([batch, unsure]);
+  });
+
+  it.each<[string, string | null]>([
+    ['1234567890128', null],
+    ['4 006381 333931', '4006381333931'],
+    ['400-6381-33393-1', '4006381333931'],
+    ['৪০০৬৩৮১৩৩৩৯৩১', '4006381333931'],
+    ['96385074', '96385074'],
+  ])('barcode in %s', (text, barcode) => {
+    expect(read([line(text)]).barcode).toBe(barcode);
+  });
+});
+
+describe('names and brands', () => {
+  it('a lone brand line and a taller name give the branded name first', () => {
+    const got = read([at('PRAN', 0.05, 0.05, 0.1, 0.3), at('Mango Juice', 0.4, 0.12)]);
+    expect([got.brand, got.name, got.nameOptions]).toEqual([
+      'PRAN',
+      'PRAN Mango Juice',
+      ['PRAN Mango Juice', 'Mango Juice', 'PRAN'],
+    ]);
+  });
+
+  it('stacked lines form one candidate without their pack size', () => {
+    const got = read([at('Soybean Oil', 0.2, 0.05), at('Pure 1 Litre', 0.26, 0.05), at('Cooking Medium', 0.6, 0.05)]);
+    expect(got.name).toBe('Soybean Oil Pure');
+  });
+
+  it.each<['bn' | 'en', string]>([
+    ['bn', 'মিনিকেট চাল'],
+    ['en', 'Miniket Rice'],
+  ])('language %s changes which name wins', (language, name) => {
+    const got = read([at('Miniket Rice', 0.1, 0.06), at('মিনিকেট চাল', 0.5, 0.04)], language);
+    expect(got.name).toBe(name);
+  });
+
+  it.each([
+    'Manufactured by ACME',
+    'Lotion for dry skin',
+    'Best quality rice',
+    'Store in a cool place',
+    'MRP 120 Mango',
+    'AAA Battery',
+  ])('%s is no name', (text) => {
+    expect(read([line(text)]).nameOptions).not.toContain(text);
+  });
+
+  it('letter-spaced capitals are closed up before the brand lookup', () => {
+    expect(read([line('P R A N')]).brand).toBe('PRAN');
+  });
+});
+
+describe('dates through the label', () => {
+  it('a fully letter-spaced expiry is closed up', () => {
+    expect(read([line('E X P 1 2 / 2 0 2 6')]).expiry).toBe('2026-12-31');
+  });
+});
+
+it.each<[string, OcrLine[]]>([
+  ['no lines', []],
+  ['only symbols', [line('|||'), line('***'), line('~ ^ _')]],
+])('%s give no fields', (_why, lines) => {
+  expect(read(lines)).toEqual({
+    name: null, nameOptions: [], brand: null, mrp: null, price: null, packSize: null, unit: null,
+    barcode: null, expiry: null, manufactured: null, batch: null, unsure: [],
+  });
+});

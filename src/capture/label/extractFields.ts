@@ -1,0 +1,124 @@
+// Product fields from the text lines read off one photo of a label: prices, pack, barcode, dates, batch, name.
+import { validBarcode } from './barcode';
+import { labelDates } from './labelDates';
+import { labelNames } from './labelNames';
+import { labelPack } from './labelPack';
+import { labelPrices } from './labelPrices';
+import { latinDigits } from './labelText';
+import type { LabelFields, OcrLine, UnsureField } from './labelTypes';
+
+const CLEAR_CONFIDENCE = 60;
+const ROUGH_FLOOR = 20;
+const PLACEHOLDER_BARCODES = new Set(['1234567890128', '12345670', '123456789012']);
+
+function cleanText(raw: string): string {
+  let t = raw
+    .normalize('NFC')
+    .replace(/[|_~`^*<>{}[\]\\]+/g, ' ')
+    .replace(/\s+/g, ' ')
+    .trim()
+    .replace(/^[\s.,:;-]+|[\s.,:;-]+$/g, '');
+  const words = t.split(' ');
+  // Letter-spaced print (P R A N) is read one letter at a time; close it up.
+  if ((/[\u0980-\u09FF]/.test(t) || t === t.toUpperCase()) && words.length >= 3 && words.every((w) => [...w].length <= 3)) {
+    t = t.replace(/ /g, '');
+  }
+  return t;
+}
+
+const isClear = (l: OcrLine): boolean => !l.rough && (l.confidence === undefined || l.confidence >= CLEAR_CONFIDENCE);
+const isUsable = (l: OcrLine): boolean => isClear(l) || (l.rough === true && (l.confidence ?? 0) >= ROUGH_FLOOR);
+
+/** Lines grouped into printed rows by their boxes, each row's text left to right; boxless lines last. */
+export function rowsOf(lines: readonly OcrLine[]): string[] {
+  const boxed = lines.filter((l) => l.box).sort((a, b) => a.box!.y0 - b.box!.y0);
+  const rows: { mid: number; height: number; lines: OcrLine[] }[] = [];
+  for (const line of boxed) {
+    const b = line.box!;
+    const mid = (b.y0 + b.y1) / 2;
+    const height = b.y1 - b.y0;
+    const row = rows.find((r) => {
+      const small = Math.min(r.height, height);
+      return Math.abs(r.mid - mid) < 0.6 * small && Math.max(r.height, height) < 1.8 * small;
+    });
+    if (row) row.lines.push(line);
+    else rows.push({ mid, height, lines: [line] });
+  }
+  return [
+    ...rows.map((r) => [...r.lines].sort((a, b) => a.box!.x0 - b.box!.x0).map((l) => l.text).join(' ')),
+    ...lines.filter((l) => !l.box).map((l) => l.text),
+  ];
+}
+
+const BARCODE_RUN = /\d[\d -]{6,16}\d/g;
+
+function barcodeOf(rows: readonly string[]): string | null {
+  for (const m of latinDigits(rows.join('\n')).matchAll(BARCODE_RUN)) {
+    const digits = m[0].replace(/[ -]/g, '');
+    if (validBarcode(digits) && !PLACEHOLDER_BARCODES.has(digits)) return digits;
+  }
+  return null;
+}
+
+/** B 2 3 4 → B234: a letter-spaced code loses its spaces. */
+export function closeSpacedCode(text: string): string {
+  return text.replace(/(?<![A-Za-z0-9])[A-Za-z0-9](?: [A-Za-z0-9](?![A-Za-z0-9])){2,}/g, (run) => run.replace(/ /g, ''));
+}
+
+const BATCH = new RegExp(
+  '(?:batch|lot|b\\.?\\s*no|ব্যাচ)(?:\\s*(?:no|number|নং)\\.?)?[^0-9A-Za-z]{0,8}([A-Za-z0-9][A-Za-z0-9/-]{1,19})'.normalize('NFC'),
+  'iu',
+);
+const ROUGH_BATCH = /^[A-NP-RT-Z][A-Z]{0,2} ?\d{4,10}$/;
+
+function batchOf(usableRows: readonly string[], lines: readonly OcrLine[]): { batch: string | null; unsure: boolean } {
+  for (const row of usableRows) {
+    const m = closeSpacedCode(row).match(BATCH);
+    const code = m?.[1];
+    if (code !== undefined && /\d/.test(code) && code.length >= 3) return { batch: code.toUpperCase(), unsure: false };
+  }
+  const rough = lines.find((l) => l.rough && ROUGH_BATCH.test(l.text));
+  return rough ? { batch: rough.text.replace(' ', ''), unsure: true } : { batch: null, unsure: false };
+}
+
+export interface ExtractOptions {
+  readonly language?: 'bn' | 'en';
+}
+
+/** The product fields of one photo's lines; pure for the same lines, instant and language. */
+export function extractProductFields(read: readonly OcrLine[], now: Date = new Date(), options: ExtractOptions = {}): LabelFields {
+  const lines = read.map((l) => ({ ...l, text: cleanText(l.text) })).filter((l) => l.text.length > 0);
+  const clear = lines.filter(isClear);
+  const usable = lines.filter(isUsable);
+  const clearRows = rowsOf(clear);
+  const usableRows = rowsOf(usable);
+  const unsure: UnsureField[] = [];
+  const mark = (field: UnsureField): void => {
+    if (!unsure.includes(field)) unsure.push(field);
+  };
+
+  const prices = labelPrices(clearRows, usableRows, lines);
+  if (prices.unsure) mark('mrp');
+  const pack = labelPack(clearRows);
+  const dates = labelDates(usableRows, now);
+  if (dates.expiryUnsure) mark('expiry');
+  if (dates.manufacturedUnsure) mark('manufactured');
+  const batch = batchOf(usableRows, lines);
+  if (batch.unsure) mark('batch');
+  const naming = labelNames(clear, options.language);
+
+  return {
+    name: naming.name,
+    nameOptions: naming.nameOptions,
+    brand: naming.brand,
+    mrp: prices.mrp,
+    price: prices.price === prices.mrp ? null : prices.price,
+    packSize: pack.packSize,
+    unit: pack.unit,
+    barcode: barcodeOf(usableRows),
+    expiry: dates.expiry,
+    manufactured: dates.manufactured,
+    batch: batch.batch,
+    unsure,
+  };
+}
