@@ -60,12 +60,12 @@ export function itemName(productName: string, variantName: string | null): strin
   return variantName ? `${productName} — ${variantName}` : productName;
 }
 
-export function wholesalePriceOf(r: ItemRowBase): number {
+export function wholesalePriceOf(r: Pick<ItemRowBase, 'wholesaleOverride' | 'productWholesale'>): number {
   return r.wholesaleOverride ?? r.productWholesale ?? 0;
 }
 
 /** The tax code's active flag as read (null when the product has no code found), and its rate when active. */
-export function taxOf(r: ItemRowBase): { active: boolean | null; ratePct: number } {
+export function taxOf(r: Pick<ItemRowBase, 'taxCodeActive' | 'taxRate'>): { active: boolean | null; ratePct: number } {
   const active = r.taxCodeActive == null ? null : bool(r.taxCodeActive);
   return { active, ratePct: active ? (r.taxRate ?? 0) : 0 };
 }

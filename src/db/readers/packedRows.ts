@@ -3,7 +3,7 @@
 // A real is carried as its exact digits, since JSON would write it to fifteen places only.
 import { getDb } from '@/db/database';
 
-import { raw, sql, type Sql } from './sqlText';
+import { joinSql, raw, sql, type Sql } from './sqlText';
 
 // Marks a real's digits, so they are told apart from a text; no stored text begins with it.
 const REAL_MARK = '\u0001';
@@ -15,22 +15,43 @@ export function columnNames(selectList: Sql): string[] {
   return [...selectList.text.matchAll(ALIAS)].map((m) => m[1] as string);
 }
 
-const exactValue = (name: string) => `CASE typeof(${name}) WHEN 'real' THEN char(1) || printf('%!.17g', ${name}) ELSE ${name} END`;
+/** SQL expression: a column as packed, a real as its exact digits. Only a column that can hold a real needs it. */
+export const exactValue = (name: string) =>
+  `CASE typeof(${name}) WHEN 'real' THEN char(1) || printf('%!.17g', ${name}) ELSE ${name} END`;
+
+/** A packed value as the plain read gives it. */
+export function unpacked(v: unknown): unknown {
+  return typeof v === 'string' && v.startsWith(REAL_MARK) ? Number(v.slice(1)) : v;
+}
+
+/** One list of a packed read: the select and the packing expression of each of its columns, in order. */
+export interface PackedList {
+  values: readonly string[];
+  select: Sql;
+}
 
 /**
- * The rows of `select` (whose columns are `names`), in its order, as one value: the statement's
- * ORDER BY keeps the list's order, for an aggregate over an ordered subquery reads it in order.
+ * The rows of each `select` as lists of values in column order, read by one statement; each
+ * statement's ORDER BY keeps its list's order, for an aggregate over an ordered subquery reads it
+ * in order. Values are as packed: a real packed exact is still marked (see `unpacked`).
  */
+export async function readPackedLists(businessId: string, lists: readonly PackedList[]): Promise<unknown[][][]> {
+  // One column a list: joining the lists' texts in SQL would copy them again.
+  const parts = lists.map((l, i) => sql`(SELECT json_group_array(json_array(${raw(l.values.join(', '))})) FROM (${l.select})) AS l${raw(String(i))}`);
+  const q = sql`SELECT ${joinSql(parts, ', ')}`;
+  const row = await getDb(businessId).get<Record<string, string | null>>(q.text, q.params);
+  return lists.map((_, i) => {
+    const text = row?.[`l${i}`];
+    return text ? (JSON.parse(text) as unknown[][]) : [];
+  });
+}
+
+/** The rows of `select` (whose columns are `names`), in its order, as one value. */
 export async function readPacked<T>(businessId: string, names: readonly string[], select: Sql): Promise<T[]> {
-  const q = sql`SELECT json_group_array(json_array(${raw(names.map(exactValue).join(', '))})) AS packed FROM (${select})`;
-  const row = await getDb(businessId).get<{ packed: string | null }>(q.text, q.params);
-  const lists = JSON.parse(row?.packed ?? '[]') as unknown[][];
-  return lists.map((values) => {
+  const [rows = []] = await readPackedLists(businessId, [{ values: names.map(exactValue), select }]);
+  return rows.map((values) => {
     const out: Record<string, unknown> = {};
-    for (let i = 0; i < names.length; i++) {
-      const v = values[i];
-      out[names[i] as string] = typeof v === 'string' && v.startsWith(REAL_MARK) ? Number(v.slice(1)) : v;
-    }
+    for (let i = 0; i < names.length; i++) out[names[i] as string] = unpacked(values[i]);
     return out as T;
   });
 }

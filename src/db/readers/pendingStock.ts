@@ -40,8 +40,13 @@ export const PENDING_DELTA_BY_VARIANT = `SELECT pm.variant_id AS variantId, SUM(
 export const BALANCE_BY_PRODUCT = `SELECT product_id AS productId, SUM(qty_base) AS qty
   FROM stock_balances GROUP BY product_id`;
 
-/** The pending change per product and variant (null for the product's own stock), for the given products only. */
-export function pendingDeltaByVariantFor(productIds: readonly string[]): Sql {
+/**
+ * Rows {productId, variantId, delta}: the pending change per product and variant (null for the
+ * product's own stock); of the given products only and in one warehouse when they are given.
+ */
+export function pendingDeltaByVariantFor(productIds: readonly string[] | null, warehouseId?: string | null): Sql {
+  const only = productIds ? sql` AND pm.product_id IN ${idList(productIds)}` : raw('');
+  const warehouse = warehouseId ? sql` AND pm.warehouse_id = ${warehouseId}` : raw('');
   return sql`SELECT pm.product_id AS productId, pm.variant_id AS variantId, SUM(pm.qty_base_delta) AS delta FROM stock_movements pm
-    WHERE pm.product_id IN ${idList(productIds)} AND ${PENDING_SALE} GROUP BY pm.product_id, pm.variant_id`;
+    WHERE ${PENDING_SALE}${only}${warehouse} GROUP BY pm.product_id, pm.variant_id`;
 }
