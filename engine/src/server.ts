@@ -85,6 +85,7 @@ import { ProblemError, sendProblem } from './problems';
 import { ChangeFeed } from './replica/feed';
 import { attachRequestLog } from './requestLog';
 import { buildValidator, fieldMessage } from './validation';
+import { topUpOwnerPermissions } from './auth/accounts';
 import { refuseWithoutRouteAccess } from './auth/routeAccess';
 import { refuseRoutesOffTable } from './routes';
 import { isolationHeaders, registerWeb, sendAppPage } from './web';
@@ -186,6 +187,7 @@ export interface Engine {
 
 export async function buildEngine(config: EngineConfig, log: (line: string) => void = console.log): Promise<Engine> {
   const db = openEngineDb(config.dataDir);
+  topUpOwnerPermissions(db);
   const ctx: EngineContext = {
     config,
     db,

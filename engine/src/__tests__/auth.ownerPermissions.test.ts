@@ -2,6 +2,9 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { ALL_PERMISSIONS } from '../auth/permissionNames';
+import { createUser, findUser } from '../auth/users';
+import { openTestShop } from '../testing/session';
+import { startTestEngine } from '../testing/testEngine';
 
 // A person who signs up carries exactly the names of ALL_PERMISSIONS. A name the app asks about
 // that is missing there hides its screen from the very owner who runs the shop.
@@ -26,5 +29,29 @@ describe("the owner's permissions", () => {
     expect(names.size).toBeGreaterThan(10);
     const missing = [...names].filter(([name]) => !ALL_PERMISSIONS.includes(name)).map(([name, file]) => `${name} (${file})`);
     expect(missing).toEqual([]);
+  });
+});
+
+describe('an owner whose account was opened before a permission was added', () => {
+  it('holds it once the engine starts again, and nobody else is given anything', async () => {
+    const first = await startTestEngine({ quiet: true });
+    const { dataDir } = first;
+    const shop = await openTestShop(first, 'Old Shop');
+    const db = first.engine.ctx.db;
+    db.prepare('UPDATE users SET permissions = ? WHERE id = ?').run(JSON.stringify(['Sales.Create', 'Own.Extra']), shop.userId);
+    const staff = createUser(first.engine.ctx, { userName: 'staff1', permissions: ['Sales.View'] });
+    await first.engine.close();
+    await first.courier.stop();
+    await first.payments.stop();
+
+    const again = await startTestEngine({ quiet: true, dataDir });
+    try {
+      const owner = findUser(again.engine.ctx, shop.userId);
+      expect([...(owner?.permissions ?? [])].sort()).toEqual([...new Set([...ALL_PERMISSIONS, 'Own.Extra'])].sort());
+      expect(findUser(again.engine.ctx, staff.id)?.permissions).toEqual(['Sales.View']);
+    } finally {
+      await again.stop();
+      fs.rmSync(dataDir, { recursive: true, force: true });
+    }
   });
 });

@@ -138,3 +138,20 @@ export function updateProfile(ctx: EngineContext, userId: string, p: ProfileChan
 export function markVerified(ctx: EngineContext, userId: string): void {
   ctx.db.prepare('UPDATE users SET is_verified = 1 WHERE id = ?').run(userId);
 }
+
+/**
+ * Gives every shop owner the permission names added since his account was opened: an account
+ * keeps the list it was opened with, and a screen the app checks by a newer name would stay hidden
+ * from the very owner who runs the shop. Run as the engine starts.
+ */
+export function topUpOwnerPermissions(db: EngineContext['db']): void {
+  db.prepare(
+    `UPDATE users SET permissions = (
+       SELECT json_group_array(value) FROM (
+         SELECT value FROM json_each(coalesce(users.permissions, '[]'))
+         UNION SELECT value FROM json_each(?)))
+     WHERE id IN (SELECT user_id FROM memberships WHERE is_owner = 1)
+       AND EXISTS (SELECT 1 FROM json_each(?) AS wanted
+         WHERE wanted.value NOT IN (SELECT value FROM json_each(coalesce(users.permissions, '[]'))))`,
+  ).run(JSON.stringify(ALL_PERMISSIONS), JSON.stringify(ALL_PERMISSIONS));
+}
