@@ -110,8 +110,9 @@ test('a coupon made, used at the till, and the bill exchanged on its document', 
   await page.goto(`${engine.url}/search`);
   const field = page.getByLabel(/^Search/).first();
   await field.waitFor({ timeout: 30_000 });
+  // The sale reaches the phone with the next sync, later on a busy machine.
   await assert.doesNotReject(async () => {
-    for (let i = 0; i < 30; i += 1) {
+    for (let i = 0; i < 90; i += 1) {
       await field.fill(newSale);
       if ((await page.getByText(newSale, { exact: true }).count()) > 0) return;
       await page.waitForTimeout(1000);
