@@ -4,11 +4,12 @@ import path from 'node:path';
 import { startDriveStandIn } from '../engine/src/standins/drive/standIn';
 import { startCourierStandIn } from '../engine/src/standins/courier/standIn';
 import { startPaymentsStandIn } from '../engine/src/standins/payments/standIn';
+import { startReleaseStandIn } from '../engine/src/standins/releases/standIn';
 import { startVideoStandIn } from '../engine/src/standins/videos/standIn';
 import { ensureWebBuild, ROOT, WEB_ROOT } from './webBuild';
 
-// Builds the web bundle if needed, then runs the engine serving it beside the courier, payment, drive
-// and video-host stand-ins (no courier, wallet, cloud drive or video host is reachable from here), and
+// Builds the web bundle if needed, then runs the engine serving it beside the courier, payment, drive,
+// video-host and release-feed stand-ins (none of these services is reachable from here), and
 // says where to open it.
 async function main() {
 ensureWebBuild();
@@ -16,10 +17,11 @@ const courier = await startCourierStandIn();
 const payments = await startPaymentsStandIn();
 const drive = await startDriveStandIn({ startAt: Date.now() });
 const videos = await startVideoStandIn();
+const releases = await startReleaseStandIn();
 const child = spawn(process.execPath, [path.join(ROOT, 'node_modules/tsx/dist/cli.mjs'), path.join(ROOT, 'engine/src/main.ts')], {
   cwd: ROOT,
   stdio: ['ignore', 'pipe', 'inherit'],
-  env: { ...process.env, HALKOMI_WEB_ROOT: WEB_ROOT, HALKOMI_COURIER_URL: courier.url, HALKOMI_PAYMENTS_URL: payments.url, HALKOMI_DRIVE_URL: drive.url },
+  env: { ...process.env, HALKOMI_WEB_ROOT: WEB_ROOT, HALKOMI_COURIER_URL: courier.url, HALKOMI_PAYMENTS_URL: payments.url, HALKOMI_DRIVE_URL: drive.url, HALKOMI_RELEASES_URL: releases.url },
 });
 child.stdout.setEncoding('utf8');
 child.stdout.on('data', (chunk: string) => {
@@ -30,7 +32,7 @@ child.stdout.on('data', (chunk: string) => {
   }
 });
 for (const sig of ['SIGINT', 'SIGTERM'] as const) process.on(sig, () => child.kill(sig));
-child.on('exit', (code) => void Promise.all([courier.stop(), payments.stop(), drive.stop(), videos.stop()]).then(() => process.exit(code ?? 0)));
+child.on('exit', (code) => void Promise.all([courier.stop(), payments.stop(), drive.stop(), videos.stop(), releases.stop()]).then(() => process.exit(code ?? 0)));
 }
 
 void main();

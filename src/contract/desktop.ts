@@ -14,6 +14,8 @@ export const EngineStatus = Type.Object({
   dataDir: Type.Optional(Type.String()),
   /** Where the web edition reaches the cloud drive, when this engine knows one. */
   drive: Type.Optional(Type.Object({ url: Type.String() })),
+  /** Where the web edition reads the release feed, when this engine knows one. */
+  releases: Type.Optional(Type.Object({ url: Type.String() })),
 });
 export type EngineStatus = Static<typeof EngineStatus>;
 
