@@ -1,9 +1,5 @@
 // Version order and release-notes digests, shared by the app's update check and the engine link's.
 
-/** Where the cloud serves the phone edition's release feed, under its origin. */
-// eslint-disable-next-line no-restricted-syntax -- the cloud's feed, not a route this engine serves
-export const RELEASE_FEED_PATH = '/api/public/desktop/update/mobile/latest.json';
-
 interface ParsedVersion {
   numbers: [number, number, number];
   /** The pre-release tag's dot-separated identifiers; null for a release. */

@@ -1,9 +1,12 @@
 // The app's own updates in the engine edition: the release feed, the check, the install after a
 // backup, and the background check once in each run of the app.
-import { isNewer, RELEASE_FEED_PATH, releaseNotesSummary } from '@/core/releaseVersions';
+import { pathOf, routes } from '@/contract/paths';
+import { isNewer, releaseNotesSummary } from '@/core/releaseVersions';
 import type { HalkomiEngineComponent, UpdateMode, UpdateProgressEvent } from '@/platform/halkomiEngineTypes';
 import type { ConfirmOptions } from '@/ui/sheets/confirmModel';
 
+/** Where the cloud serves this edition's release, under its origin. */
+export const MOBILE_FEED_PATH = pathOf(routes['GET /public/desktop/update/mobile/latest.json']);
 const FEED_TIMEOUT_MS = 15_000;
 export const BACKGROUND_WAIT_MS = 8000;
 
@@ -66,7 +69,7 @@ export function createEngineUpdates(deps: EngineUpdateDeps) {
     const abort = new AbortController();
     const timer = deps.setTimeout(() => abort.abort(), FEED_TIMEOUT_MS);
     try {
-      const res = await deps.fetch((await deps.feedOrigin()) + RELEASE_FEED_PATH, { signal: abort.signal });
+      const res = await deps.fetch((await deps.feedOrigin()) + MOBILE_FEED_PATH, { signal: abort.signal });
       return res.ok ? readUpdateInfo(await res.json()) : null;
     } catch {
       return null;

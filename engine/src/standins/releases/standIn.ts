@@ -2,7 +2,9 @@ import { createHash } from 'node:crypto';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { RELEASE_FEED_PATH } from '@/core/releaseVersions';
+import { pathOf, routes } from '@/contract/paths';
+
+const FEED_PATH = pathOf(routes['GET /public/desktop/update/mobile/latest.json']);
 
 // The cloud's release feed and its package on a loopback port: the phone's update check reads the
 // feed and downloads the package from here, as it would from the cloud.
@@ -17,6 +19,8 @@ export interface ReleaseKnobs {
   wrongDigest: boolean;
   /** The feed answers with this status and no record. */
   feedStatus: number | null;
+  /** A pause between the package's pieces, so that a walk sees the download move. */
+  pieceDelayMs: number;
 }
 
 export interface ReleaseStandIn {
@@ -31,7 +35,8 @@ export interface ReleaseStandIn {
   stop(): Promise<void>;
 }
 
-const DEFAULTS: ReleaseKnobs = { version: '99.0.0', sizeBytes: 3_000_000, notesEn: "What's new\nFaster backups", notesBn: '', wrongDigest: false, feedStatus: null };
+// Unless a test says otherwise the feed offers nothing newer, so no run of the app is asked to update.
+const DEFAULTS: ReleaseKnobs = { version: '0.0.0', sizeBytes: 3_000_000, notesEn: "What's new\nFaster backups", notesBn: '', wrongDigest: false, feedStatus: null, pieceDelayMs: 0 };
 
 /** A package's bytes, made from its version so that each release has its own digest. */
 function packageFor(knobs: ReleaseKnobs): Buffer {
@@ -55,7 +60,7 @@ export async function startReleaseStandIn(options: Partial<ReleaseKnobs> = {}): 
       res.writeHead(204, { ...CORS, 'access-control-allow-headers': '*', 'access-control-allow-methods': 'GET' });
       return res.end();
     }
-    if (req.method === 'GET' && url.pathname === RELEASE_FEED_PATH) {
+    if (req.method === 'GET' && url.pathname === FEED_PATH) {
       reads += 1;
       if (knobs.feedStatus !== null) {
         res.writeHead(knobs.feedStatus, CORS);
@@ -75,8 +80,9 @@ export async function startReleaseStandIn(options: Partial<ReleaseKnobs> = {}): 
         if (at >= bytes.length) return res.end();
         const chunk = bytes.subarray(at, at + piece);
         at += piece;
-        if (res.write(chunk)) setImmediate(next);
-        else res.once('drain', next);
+        const go = () => (knobs.pieceDelayMs > 0 ? setTimeout(next, knobs.pieceDelayMs) : setImmediate(next));
+        if (res.write(chunk)) go();
+        else res.once('drain', go);
       };
       return next();
     }
