@@ -4,7 +4,7 @@ import { createStandInEngine } from '@/platform/standInEngine';
 import { DIGEST_MISMATCH } from '@/platform/updatePackage';
 import type { ConfirmOptions } from '@/ui/sheets/confirmModel';
 
-import { BACKGROUND_WAIT_MS, createEngineUpdates } from '../engineUpdates';
+import { BACKGROUND_WAIT_MS, createEngineUpdates, type EngineUpdateDeps } from '../engineUpdates';
 
 const nodeFetch = (globalThis as unknown as { originalfetch: typeof fetch }).originalfetch;
 let releases: ReleaseStandIn;
@@ -25,7 +25,7 @@ function setup(opts: { mode?: UpdateMode; appVersion?: string | null; answer?: s
   let confirmSeen: (o: ConfirmOptions) => void = () => {};
   const asked = new Promise<ConfirmOptions>((resolve) => (confirmSeen = resolve));
   const toasts: { en: string; bn: string }[] = [];
-  const updates = createEngineUpdates({
+  const deps: EngineUpdateDeps = {
     engine,
     feedOrigin: async () => releases.url,
     fetch: (url, init) => nodeFetch(url, init),
@@ -42,8 +42,9 @@ function setup(opts: { mode?: UpdateMode; appVersion?: string | null; answer?: s
     toast: (t) => toasts.push(t),
     setTimeout: (fn, ms) => setTimeout(fn, ms),
     clearTimeout: (h) => clearTimeout(h as ReturnType<typeof setTimeout>),
-  });
-  return { engine, updates, events, asked, answer: (yes: boolean) => answerConfirm(yes), toasts, installs };
+  };
+  const updates = createEngineUpdates(deps);
+  return { deps, engine, updates, events, asked, answer: (yes: boolean) => answerConfirm(yes), toasts, installs };
 }
 
 describe('the check against the feed', () => {
@@ -94,6 +95,28 @@ describe('installing', () => {
     const outcome = await updates.applyUpdate((await updates.checkForUpdate())!);
     expect(outcome).toEqual({ ok: false, en: DIGEST_MISMATCH, bn: 'আপডেট করা যায়নি — পরে আবার চেষ্টা করুন।' });
     expect(installs).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a build without the engine component', null, { ok: false, en: 'Updates are not available in this build.', bn: 'এই অ্যাপে আপডেট নেই।' }],
+    [
+      'an engine the system does not let install',
+      { canInstallUpdates: () => false },
+      { ok: false, en: 'Allow Halkomi to install updates, then tap Update again.', bn: 'হালকোমিকে আপডেট ইনস্টলের অনুমতি দিন, তারপর আবার আপডেট চাপুন।' },
+    ],
+  ])('in %s backs nothing up and downloads nothing', async (_name, override, outcome) => {
+    const { deps, engine, events } = setup();
+    const opened = jest.fn();
+    const updates = createEngineUpdates({
+      ...deps,
+      engine: override === null ? null : { ...engine, ...override, openInstallPermission: opened },
+      backup: async () => void events.push('backup'),
+    });
+    const before = releases.downloads();
+    expect(await updates.applyUpdate((await updates.checkForUpdate())!)).toEqual(outcome);
+    expect(events).toEqual([]);
+    expect(releases.downloads()).toBe(before);
+    expect(opened).toHaveBeenCalledTimes(override === null ? 0 : 1);
   });
 
   it('downloads nothing when the backup fails', async () => {
