@@ -109,4 +109,36 @@ async function walk(page: Page, watched: Awaited<ReturnType<typeof freshPage>>):
   await todaySales(page, '160');
   await page.getByText('2 sales', { exact: false }).first().waitFor();
   await shot(page, '09-two-sales-again');
+
+  await updateAfterBackup(page);
+}
+
+// On This phone: a backup, then a newer release found and downloaded with its progress shown.
+async function updateAfterBackup(page: Page): Promise<void> {
+  engine.releases.set({ version: '99.0.0', sizeBytes: 3_000_000, pieceDelayMs: 250 });
+  await page.goto(`${engine.url}/tools/offline-engine`);
+  await button(page, 'Back up now · এখনই ব্যাকআপ').click({ timeout: 45_000 });
+  await page.getByText('Backup saved and verified', { exact: false }).first().waitFor({ timeout: 60_000 });
+  // The run's background check asks once, a few seconds after the engine answered; this walk
+  // declines it and updates by hand, where the progress shows.
+  const asked = page.getByText('Halkomi 99.0.0 is ready', { exact: false }).first();
+  await asked.waitFor({ timeout: 30_000 });
+  await shot(page, '10-update-asked');
+  await button(page, 'Cancel · বাতিল').click();
+  await asked.waitFor({ state: 'detached', timeout: 10_000 });
+  const check = button(page, 'Check for updates · আপডেট দেখুন');
+  await check.scrollIntoViewIfNeeded();
+  await check.click();
+  await page.getByText('New: 99.0.0 (3.0 MB)', { exact: false }).first().waitFor({ timeout: 30_000 });
+  const downloads = engine.releases.downloads();
+  await button(page, 'Update now · এখনই আপডেট').click();
+  const moving = page.getByLabel(/^Downloading [\d০-৯]+%/).first();
+  await moving.waitFor({ timeout: 30_000 });
+  await moving.scrollIntoViewIfNeeded();
+  await shot(page, '11-update-downloading');
+  await page.getByText('This edition installs no packages', { exact: false }).first().waitFor({ timeout: 60_000 });
+  assert.equal(engine.releases.downloads(), downloads + 1, 'the package downloaded once');
+  await page.goto(`${engine.url}/tools/offline-engine`);
+  await page.getByText('Before update · আপডেটের আগে', { exact: false }).first().waitFor({ timeout: 45_000 });
+  await shot(page, '12-backup-before-update');
 }

@@ -4,6 +4,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { startDriveStandIn, type DriveStandIn } from '../../engine/src/standins/drive/standIn';
+import { startReleaseStandIn, type ReleaseStandIn } from '../../engine/src/standins/releases/standIn';
 import { startCourierStandIn, type CourierStandIn } from '../../engine/src/standins/courier/standIn';
 import { startPaymentsStandIn, type PaymentsStandIn } from '../../engine/src/standins/payments/standIn';
 import { startVideoStandIn, type VideoStandIn } from '../../engine/src/standins/videos/standIn';
@@ -20,6 +21,8 @@ export interface EngineProcess {
   payments: PaymentsStandIn;
   /** The cloud drive the web edition backs up to; a walk signs in on its consent page. */
   drive: DriveStandIn;
+  /** The cloud's release feed the update check reads. */
+  releases: ReleaseStandIn;
   /** The video host's embed pages, which the web bundle may frame. */
   videos: VideoStandIn;
   stop(): Promise<void>;
@@ -27,7 +30,7 @@ export interface EngineProcess {
   restart(): Promise<void>;
 }
 
-function launch(port: number, dataDir: string, webRoot: string, courierUrl: string, paymentsUrl: string, driveUrl: string): Promise<{ child: ChildProcess; url: string }> {
+function launch(port: number, dataDir: string, webRoot: string, courierUrl: string, paymentsUrl: string, driveUrl: string, releasesUrl: string): Promise<{ child: ChildProcess; url: string }> {
   const child = spawn(process.execPath, [path.join(ROOT, 'node_modules/tsx/dist/cli.mjs'), path.join(ROOT, 'engine/src/main.ts')], {
     cwd: ROOT,
     stdio: ['ignore', 'pipe', 'pipe'],
@@ -41,6 +44,7 @@ function launch(port: number, dataDir: string, webRoot: string, courierUrl: stri
       HALKOMI_COURIER_URL: courierUrl,
       HALKOMI_PAYMENTS_URL: paymentsUrl,
       HALKOMI_DRIVE_URL: driveUrl,
+      HALKOMI_RELEASES_URL: releasesUrl,
     },
   });
   return new Promise((resolve, reject) => {
@@ -83,7 +87,8 @@ export async function startEngineProcess(webRoot = process.env.HALKOMI_E2E_WEB_R
   const payments = await startPaymentsStandIn();
   const drive = await startDriveStandIn({ startAt: Date.now() });
   const videos = await startVideoStandIn();
-  let { child, url } = await launch(0, dataDir, webRoot, courier.url, payments.url, drive.url);
+  const releases = await startReleaseStandIn();
+  let { child, url } = await launch(0, dataDir, webRoot, courier.url, payments.url, drive.url, releases.url);
   const port = Number(new URL(url).port);
   return {
     get url() {
@@ -95,16 +100,18 @@ export async function startEngineProcess(webRoot = process.env.HALKOMI_E2E_WEB_R
     payments,
     drive,
     videos,
+    releases,
     async stop() {
       await stopChild(child);
       await courier.stop();
       await payments.stop();
       await drive.stop();
       await videos.stop();
+      await releases.stop();
     },
     async restart() {
       await stopChild(child);
-      ({ child, url } = await launch(port, dataDir, webRoot, courier.url, payments.url, drive.url));
+      ({ child, url } = await launch(port, dataDir, webRoot, courier.url, payments.url, drive.url, releases.url));
     },
   };
 }

@@ -29,6 +29,8 @@ export interface EngineConfig {
   paymentsUrl?: string | null;
   /** The cloud drive's address (its stand-in here), handed to the web edition. */
   driveUrl?: string | null;
+  /** The cloud's release feed (its stand-in here), handed to the web edition's update check. */
+  releasesUrl?: string | null;
   /** How long a payment lookup may take before the top-up stays Submitted for the next read (default 8 s). */
   paymentsTimeoutMs?: number;
   /** Tests turn the SMS gateway off: messages cannot go at all. */
@@ -55,5 +57,6 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env): EngineConfi
     publicUrl: env.HALKOMI_PUBLIC_URL || null,
     paymentsUrl: env.HALKOMI_PAYMENTS_URL || null,
     driveUrl: env.HALKOMI_DRIVE_URL || null,
+    releasesUrl: env.HALKOMI_RELEASES_URL || null,
   };
 }

@@ -14,6 +14,8 @@ export const EngineStatus = Type.Object({
   dataDir: Type.Optional(Type.String()),
   /** Where the web edition reaches the cloud drive, when this engine knows one. */
   drive: Type.Optional(Type.Object({ url: Type.String() })),
+  /** Where the web edition reads the release feed, when this engine knows one. */
+  releases: Type.Optional(Type.Object({ url: Type.String() })),
 });
 export type EngineStatus = Static<typeof EngineStatus>;
 
@@ -54,6 +56,17 @@ export type ReleaseEntry = Static<typeof ReleaseEntry>;
 
 export const ReleaseFeed = Type.Object({ android: Type.Optional(ReleaseEntry) });
 export type ReleaseFeed = Static<typeof ReleaseFeed>;
+
+/** The engine edition's release: its package, held to the SHA-512 digest given with it. */
+export const MobileRelease = Type.Object({
+  version: Type.String(),
+  url: Type.String(),
+  sha512: Type.String(),
+  sizeBytes: Type.Optional(Type.Number()),
+  notesEn: Type.Optional(Type.String()),
+  notesBn: Type.Optional(Type.String()),
+});
+export type MobileRelease = Static<typeof MobileRelease>;
 
 // The engine's own backups: whole copies of its database in its data folder, each checked before
 // it is listed. A restore keeps what it replaces as a "pre-restore" backup first.

@@ -16,15 +16,45 @@ export interface EngineSubscription {
   remove(): void;
 }
 
+/** How the app takes its updates: download then ask, ask first, or only by hand. */
+export type UpdateMode = 'auto' | 'notify' | 'manual';
+
 export interface EngineSettings {
   cloudApiUrl?: string;
+  updateMode?: UpdateMode;
+  autoDaily?: boolean;
+  deviceName?: string;
+}
+
+export interface UpdateProgressEvent {
+  /** The fraction of the package downloaded, 0 to 1. */
+  progress: number;
+}
+
+/** What the web edition's engine answers for an install: it has no installer of its own. */
+export const NO_INSTALLER_ANSWER = 'This edition installs no packages; the update was checked and kept.';
+
+/** What each of the component's events hands its listeners. */
+export interface EngineEvents {
+  onStatus: LocalEngineStatus;
+  onUpdateProgress: UpdateProgressEvent;
 }
 
 export interface HalkomiEngineComponent {
   start(): Promise<LocalEngineStatus>;
   status(): Promise<LocalEngineStatus>;
   setSettings(settings: EngineSettings): Promise<void>;
-  addListener(event: 'onStatus', listener: (status: LocalEngineStatus) => void): EngineSubscription;
+  addListener<E extends keyof EngineEvents>(event: E, listener: (payload: EngineEvents[E]) => void): EngineSubscription;
+  /** The settings as they are now, at once. */
+  getSettings?(): EngineSettings;
+  canInstallUpdates?(): boolean;
+  openInstallPermission?(): void;
+  /** Backs the engine's data up; absent where the engine's own backup route does it. */
+  createBackup?(kind: 'manual' | 'pre-update'): Promise<unknown>;
+  /** The local path of the downloaded package, held to its SHA-512 digest; rejects with a shown message. */
+  downloadUpdate?(url: string, sha512: string, version: string): Promise<string>;
+  /** "installed", "cancelled", or why it failed. */
+  installUpdate?(path: string): Promise<string>;
   diagnostics?(): Promise<string>;
   copyText?(text: string): Promise<boolean> | boolean;
   autoBackupIfDue?(): Promise<void>;

@@ -3,10 +3,13 @@ import { pathOf, routes } from '@/contract/paths';
 import { clock, type TimerHandle } from './clock';
 import {
   INITIAL_ENGINE_STATUS,
+  NO_INSTALLER_ANSWER,
   type EngineSettings,
   type HalkomiEngineComponent,
   type LocalEngineStatus,
+  type UpdateProgressEvent,
 } from './halkomiEngineTypes';
+import { fetchCheckedPackage } from './updatePackage';
 
 // The engine component of the web edition: the stand-in engine serves the page, so "starting" it
 // means waiting until it answers at the page's own origin, then watching that it stays up.
@@ -24,13 +27,20 @@ export interface StandInOptions {
   origin: string;
   fetchFn: FetchFn;
   copy?: (text: string) => Promise<boolean>;
+  /** A test's switch for what the missing installer answers: "installed" or "cancelled". */
+  installAnswer?: () => string | null;
+  /** How a release package is fetched; the page's own fetch when not given. */
+  fetchPackage?: (url: string) => Promise<Response>;
 }
 
 export function createStandInEngine(opts: StandInOptions): HalkomiEngineComponent {
   const origin = opts.origin.replace(/\/+$/, '');
   const listeners = new Set<(s: LocalEngineStatus) => void>();
+  const progressListeners = new Set<(e: UpdateProgressEvent) => void>();
   let current: LocalEngineStatus = { ...INITIAL_ENGINE_STATUS };
-  let settings: EngineSettings = {};
+  let settings: EngineSettings = { updateMode: 'notify', autoDaily: false, deviceName: '' };
+  // Downloaded packages by the path handed out; kept for the run, as there is nothing to install them.
+  const packages = new Map<string, Uint8Array>();
   let watch: TimerHandle | null = null;
   let starting: Promise<LocalEngineStatus> | null = null;
   let lastError: string | null = null;
@@ -108,9 +118,29 @@ export function createStandInEngine(opts: StandInOptions): HalkomiEngineComponen
     async setSettings(next) {
       settings = { ...settings, ...next };
     },
-    addListener(_event, listener) {
-      listeners.add(listener);
-      return { remove: () => listeners.delete(listener) };
+    getSettings() {
+      return { ...settings };
+    },
+    addListener(event, listener) {
+      const set = (event === 'onStatus' ? listeners : progressListeners) as Set<typeof listener>;
+      set.add(listener);
+      return { remove: () => set.delete(listener) };
+    },
+    canInstallUpdates: () => true,
+    openInstallPermission() {
+      // A browser needs no leave to keep a package.
+    },
+    async downloadUpdate(url, sha512, version) {
+      const bytes = await fetchCheckedPackage(url, sha512, (progress) => {
+        for (const l of [...progressListeners]) l({ progress });
+      }, opts.fetchPackage);
+      const path = `updates/halkomi-${version}.apk`;
+      packages.set(path, bytes);
+      return path;
+    },
+    async installUpdate(path) {
+      if (!packages.has(path)) return `No downloaded update at ${path}.`;
+      return opts.installAnswer?.() ?? NO_INSTALLER_ANSWER;
     },
     async diagnostics() {
       return [

@@ -1,9 +1,20 @@
 // The engine link's own chores the engine gate runs once the app is through: the drive backup and
-// the engine's update check. The update feed is not built yet.
-import { clock } from '@/platform/clock';
+// the engine's update check.
+import Constants from 'expo-constants';
+import { useEffect } from 'react';
+
+import { callUser } from '@/api';
+import { cloudBase } from '@/api/engineOrigin';
+import { routes } from '@/contract/paths';
+import { clock, type TimerHandle } from '@/platform/clock';
+import { HalkomiEngine } from '@/platform/halkomiEngine';
+import { confirmAsync } from '@/ui/sheets/confirmModel';
+import { toast } from '@/ui/toast/toastModel';
 
 import { isDriveBackupDue } from './drive/backupSchedule';
 import { webDrive } from './drive/webDrive';
+import { createEngineBackup } from './engineBackups';
+import { createEngineUpdates } from './engineUpdates';
 
 /** The drive backup of the engine link: copies the newest engine backup when one is due; never rejects. */
 export async function runDriveAutoBackup(): Promise<void> {
@@ -16,7 +27,26 @@ export async function runDriveAutoBackup(): Promise<void> {
   }
 }
 
+/** The release feed's origin: the one the engine names (the web edition's), else the cloud's. */
+async function feedOrigin(): Promise<string> {
+  const status = await callUser(routes['GET /desktop/status']);
+  return (status.ok ? status.data?.releases?.url : undefined) ?? cloudBase();
+}
+
+export const engineUpdates = createEngineUpdates({
+  engine: HalkomiEngine,
+  feedOrigin,
+  fetch: (url, init) => fetch(url, init),
+  appVersion: () => (typeof Constants.expoConfig?.version === 'string' ? Constants.expoConfig.version : null),
+  // The web edition's engine makes its backups through its own route.
+  backup: (kind) => (HalkomiEngine?.createBackup ? HalkomiEngine.createBackup(kind) : createEngineBackup(kind)),
+  confirm: confirmAsync,
+  toast,
+  setTimeout: (fn, ms) => clock.setTimeout(fn, ms),
+  clearTimeout: (h) => clock.clearTimeout(h as TimerHandle),
+});
+
 /** The engine's update check, told whether the app's screens are through the gate. */
-export function useZodadozeUpdates(_through: boolean): void {
-  // No update check until the engine link exists.
+export function useZodadozeUpdates(through: boolean): void {
+  useEffect(() => engineUpdates.backgroundCheck(through), [through]);
 }

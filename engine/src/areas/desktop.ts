@@ -15,5 +15,6 @@ export const desktopArea: EngineArea = async (app, { ctx }) => {
     hasAccounts: hasAccounts(ctx),
     dataDir: ctx.config.testMode ? ctx.config.dataDir : undefined,
     drive: ctx.config.driveUrl ? { url: ctx.config.driveUrl } : undefined,
+    releases: ctx.config.releasesUrl ? { url: ctx.config.releasesUrl } : undefined,
   }));
 };

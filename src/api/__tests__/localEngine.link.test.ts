@@ -19,8 +19,8 @@ function fakeComponent() {
     ),
     status: jest.fn(async () => status({ phase: 'engine' })),
     setSettings: jest.fn(async () => undefined),
-    addListener: jest.fn((_e: 'onStatus', l: (s: LocalEngineStatus) => void) => {
-      emit = l;
+    addListener: jest.fn((_e: string, l: (s: never) => void) => {
+      emit = l as (s: LocalEngineStatus) => void;
       return { remove: () => undefined };
     }),
   } satisfies HalkomiEngineComponent;

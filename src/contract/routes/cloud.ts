@@ -1,5 +1,5 @@
 import { AnyAnswer } from '../answers';
-import { CloudAccount, CloudImportBody, CloudPasswordResetBody, CloudShopList, CloudSignInBody, ReleaseFeed } from '../desktop';
+import { CloudAccount, CloudImportBody, CloudPasswordResetBody, CloudShopList, CloudSignInBody, MobileRelease, ReleaseFeed } from '../desktop';
 import { route } from '../route';
 
 // Routes of the cloud the app calls that this engine does not serve: the desktop edition's link to
@@ -10,4 +10,5 @@ export const cloudRoutes = {
   'POST /desktop/sync/import': route('POST', '/api/desktop/sync/import', { body: CloudImportBody, response: { 200: AnyAnswer } }),
   'POST /desktop/account/reset-password': route('POST', '/api/desktop/account/reset-password', { body: CloudPasswordResetBody, response: { 200: AnyAnswer } }),
   'GET /public/desktop/releases': route('GET', '/api/public/desktop/releases', { response: { 200: ReleaseFeed } }),
+  'GET /public/desktop/update/mobile/latest.json': route('GET', '/api/public/desktop/update/mobile/latest.json', { response: { 200: MobileRelease } }),
 } as const;

@@ -15,11 +15,12 @@ import { inkA, space, type } from '@/ui/tokens';
 
 import { backupLines, backupMoment } from '../backupLabels';
 import { DriveCard } from './DriveCard';
+import { UpdatesCard, type UpdateTask } from './UpdatesCard';
 import { createEngineBackup, deleteEngineBackup, fetchEngineBackups, restoreEngineBackup } from '../engineBackups';
 
-type Task = 'backup' | 'restore' | 'delete';
+type Task = 'backup' | 'restore' | 'delete' | UpdateTask;
 
-/** This phone's engine: its own backups, made, restored and deleted here. */
+/** This phone's engine: its own backups, made, restored and deleted here, and the app's updates. */
 export function OfflineEngineScreen() {
   const list = useUserRemote(fetchEngineBackups);
   // A list that can't be read shows no backup cards.
@@ -118,6 +119,8 @@ export function OfflineEngineScreen() {
         })}
         <Eyebrow bn="গুগল ড্রাইভ">GOOGLE DRIVE</Eyebrow>
         <DriveCard onBackedUp={reload} />
+        <Eyebrow bn="আপডেট">UPDATES</Eyebrow>
+        <UpdatesCard task={task} run={run} />
       </View>
     </Screen>
   );
