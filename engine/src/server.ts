@@ -66,6 +66,7 @@ import { quotationsArea } from './areas/quotations';
 import { storeOrdersArea } from './areas/storeOrders';
 import { storeSettingsArea } from './areas/storeSettings';
 import { recurringBillsArea } from './areas/recurringBills';
+import { servicesArea } from './areas/services';
 import { consignmentArea } from './areas/consignment';
 import { agentArea } from './areas/agent';
 import { bookingArea } from './areas/booking';
@@ -110,6 +111,7 @@ const AREAS: readonly EngineArea[] = [
   salesArea,
   salesCorrectionArea,
   tillLookupsArea,
+  servicesArea,
   productsArea,
   barcodesArea,
   catalogMastersArea,

@@ -51,6 +51,7 @@ export * from './accounting';
 export * from './warrantyClaims';
 export * from './quotations';
 export * from './recurringBills';
+export * from './services';
 export * from './consignment';
 export * from './booking';
 export * from './lettersOfCredit';

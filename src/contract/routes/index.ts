@@ -58,6 +58,7 @@ import { laterSettingsRoutes } from './laterSettings';
 import { quotationsRoutes } from './quotations';
 import { storeOrdersRoutes, storeSettingsRoutes } from './store';
 import { recurringBillsRoutes } from './recurringBills';
+import { servicesRoutes } from './services';
 import { bookingRoutes } from './booking';
 import { lettersOfCreditRoutes } from './lettersOfCredit';
 import { profitPlanRoutes } from './profitPlan';
@@ -129,6 +130,7 @@ export const routes = {
   ...storeOrdersRoutes,
   ...storeSettingsRoutes,
   ...recurringBillsRoutes,
+  ...servicesRoutes,
   ...agentRoutes,
   ...bookingRoutes,
   ...lettersOfCreditRoutes,
