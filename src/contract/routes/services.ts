@@ -33,7 +33,7 @@ export const servicesRoutes = {
   'POST /services/appointments': route('POST', '/api/services/appointments', { body: AppointmentInput, response: { 200: ServiceAppointment, 201: ServiceAppointment } }),
   'PUT /services/appointments/:id/status': route('PUT', '/api/services/appointments/:id/status', { params: AppointmentIdParams, body: AppointmentStatusBody, response: { 200: ServiceAppointment } }),
   'POST /services/appointments/:id/advance': route('POST', '/api/services/appointments/:id/advance', { params: AppointmentIdParams, body: AppointmentAdvanceInput, response: { 200: ServiceAppointment, 201: ServiceAppointment } }),
-  'POST /services/appointments/:id/checkout': route('POST', '/api/services/appointments/:id/checkout', { params: AppointmentIdParams, body: AppointmentCheckoutInput, response: { 200: AppointmentCheckoutAnswer, 201: AppointmentCheckoutAnswer } }),
+  'POST /services/appointments/:id/checkout': route('POST', '/api/services/appointments/:id/checkout', { params: AppointmentIdParams, body: AppointmentCheckoutInput, response: { 200: AppointmentCheckoutAnswer } }),
   'GET /services/orders': route('GET', '/api/services/orders', { querystring: OrdersQuery, response: { 200: ServiceAppointmentList } }),
   'GET /services/items/:id/consumables': route('GET', '/api/services/items/:id/consumables', { params: RecordIdParams, response: { 200: ServiceMaterials } }),
   'PUT /services/items/:id/consumables': route('PUT', '/api/services/items/:id/consumables', { params: RecordIdParams, body: ServiceConsumableInputList, response: { 200: ServiceMaterials } }),

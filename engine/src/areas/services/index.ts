@@ -71,13 +71,11 @@ export const servicesArea: EngineArea = async (app, { ctx }) => {
     return present(db, m.businessId, findAppointment(db, m.businessId, id), true);
   });
 
-  on(app, routes['POST /services/appointments/:id/checkout'], async (req, reply) => {
+  on(app, routes['POST /services/appointments/:id/checkout'], async (req) => {
     const m = requireMember(ctx, req, WRITE);
     const id = req.params.id;
-    const billedBefore = findAppointment(db, m.businessId, id).salesInvoiceId !== null;
+    // A checkout of a billed appointment answers the bill it made, as the first one did.
     const { id: billId } = writeCommand(ctx, m.businessId, { kind: 'appointment.checkout', target: id }, () => checkoutAppointment(db, m, id, req.body, businessToday()));
-    // A checkout of a billed appointment answers the bill it made.
-    reply.code(billedBefore ? 200 : 201);
     return { salesInvoiceId: billId, invoiceNumber: String(readRow(db, m.businessId, 'salesInvoices', billId)?.number ?? '') };
   });
 

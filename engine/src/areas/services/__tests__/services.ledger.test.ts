@@ -114,7 +114,7 @@ describe('a salon day and a laundry order, against a ledger kept here', () => {
     expect(listed.map((a) => a.id)).toEqual([made.id]);
     const facialLine = (made.lines as Row[])[1]!;
     const pack = (await packs(ids.facial))[0]!;
-    const out = ok(await send(t, owner, 'POST', `/api/services/appointments/${String(made.id)}/checkout`, { redeem: [{ appointmentLineId: facialLine.id, packId: pack.id }] }));
+    const out = ok(await send(t, owner, 'POST', `/api/services/appointments/${String(made.id)}/checkout`, { redeem: [{ appointmentLineId: facialLine.id, packId: pack.id }] }), 200);
     bill = String(out.salesInvoiceId);
     expect(readRow(db(), owner.businessId, 'salesInvoices', bill)?.grandTotal).toBe(500);
     ledger.balance = ledger.balance.plus(500);
@@ -160,7 +160,7 @@ describe('a salon day and a laundry order, against a ledger kept here', () => {
     expect(ok(await send(t, owner, 'PUT', `/api/services/appointments/${id}/status`, { status: 4, advance: null }), 200)).toMatchObject({ status: 4, readyAtUtc: expect.any(String) });
     const orders = (await send(t, owner, 'GET', '/api/services/orders?view=0&readyDays=0')).json as Row[];
     expect(orders.map((o) => o.id)).toEqual([id]);
-    ok(await send(t, owner, 'POST', `/api/services/appointments/${id}/checkout`, null));
+    ok(await send(t, owner, 'POST', `/api/services/appointments/${id}/checkout`, null), 200);
     ledger.balance = ledger.balance.plus(250);
     expectLedger();
     expect(((await send(t, owner, 'GET', `/api/services/appointments/${id}`)).json as Row).advanceRemaining).toBe(0);
