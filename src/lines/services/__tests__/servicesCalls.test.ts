@@ -5,6 +5,7 @@ import { setLocalEngineOrigin } from '@/api/engineOrigin';
 
 import type { TestEngine } from '../../../../engine/src/testing/testEngine';
 import { signInOnPhone, startAppEngine, type TestBusiness } from '../../../state/__tests__/support/appEngine';
+import { agentTransactions } from '../../agent/api';
 import { fetchPartyPacks } from '../../servicePacks';
 import { checkoutAppointment, getAppointment, getServiceConsumables, listAppointments, listOrders, listQueue, setAppointmentStatus, setServiceConsumables, takeAppointmentAdvance } from '../api';
 
@@ -63,6 +64,7 @@ describe('an id from a route parameter', () => {
     ['the appointments', () => listAppointments(shop.id, '2027-01-01', '2027-01-08&x=1'), '/api/services/appointments?from=2027-01-01&to=2027-01-08%26x%3D1'],
     ['the queue', () => listQueue(shop.id, '2027-01-01#'), '/api/services/appointments/queue?day=2027-01-01%23'],
     ['the orders left at their defaults', () => listOrders(shop.id), '/api/services/orders?view=0&readyDays=0'],
+    ['one party’s agent entries', () => agentTransactions(shop.id, '2026-10-03', '2027-01-01', 'p&1'), '/api/agent/transactions?from=2026-10-03&to=2027-01-01&partyId=p%261'],
   ])('dates and views go as query values in %s', async (_name, send, raw) => {
     await send();
     expect(asked[0]?.raw).toBe(raw);
