@@ -1,6 +1,7 @@
 import { addDays } from '@/core/businessDates';
 import { localTimeToUtc } from '@/core/serviceOrders';
 
+import { materialMatches, materialsBody } from '../materialsForm';
 import { advanceBody, asksFirst, checkoutBody, packsFit, redemptions, screenTotal, statusChipsOf } from '../appointmentForm';
 import { bookBody, bookProblem, bookReducer, bookState, type BookEvent } from '../bookForm';
 import { payoutBody, payoutProblem } from '../payoutForm';
@@ -137,5 +138,34 @@ describe('a provider and a payout', () => {
   ])('%s', (_, text, account, said, amount) => {
     expect(payoutProblem(text, row, account)).toBe(said);
     if (amount !== null) expect(payoutBody(text, ' ', row, 'bank', TODAY, 'r')).toEqual({ clientRef: 'r', providerId: 'nila', financialAccountId: 'bank', amount, date: TODAY, note: null });
+  });
+});
+
+describe('a service’s materials', () => {
+  const items = [
+    { id: 'svc', name: 'Hair colour', sku: 'HC', isService: true },
+    { id: 'other', name: 'Colour rinse', sku: 'CR', isService: true },
+    { id: 'tube', name: 'Colour tube', sku: 'CT1', isService: false },
+    { id: 'gloves', name: 'Gloves', sku: 'GL-COLOUR', isService: false },
+  ];
+  it.each([
+    ['colour', [], ['tube', 'gloves']],
+    ['colour', [['tube', '1']], ['gloves']],
+    ['  ', [], []],
+  ] as const)('a search for %p offers stock items not yet listed, never a service', (search, typed, ids) => {
+    expect(materialMatches(items, typed, 'svc', search).map((i) => i.id)).toEqual(ids);
+  });
+  it.each([
+    [[], []],
+    [
+      [
+        ['tube', '০.৫'],
+        ['gloves', '0'],
+        ['x', ''],
+      ],
+      [{ productId: 'tube', qty: 0.5 }],
+    ],
+  ] as const)('the list %p sends %p', (typed, body) => {
+    expect(materialsBody(typed)).toEqual(body);
   });
 });
