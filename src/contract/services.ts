@@ -150,7 +150,8 @@ export const ServiceConsumable = Type.Object({
   productName: Type.String(),
   qty: Type.Number(),
   onHand: Type.Number(),
-  unitCost: MoneyAnswerField,
+  /** Per unit, as the item's cost is kept: it may run past a poisha. */
+  unitCost: Type.Number(),
 });
 export type ServiceConsumable = Static<typeof ServiceConsumable>;
 

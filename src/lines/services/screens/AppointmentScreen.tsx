@@ -7,6 +7,7 @@ import type { CallResult } from '@/api/types';
 import { useClientRef } from '@/api/useClientRef';
 import type { ServiceAppointment, ServicePack } from '@/contract';
 import { longDateLabel } from '@/core/businessDates';
+import { bilingualFromText } from '@/core/bilingualText';
 import { formatTaka } from '@/core/formatTaka';
 import type { BilingualText } from '@/core/labelTable';
 import { lineAmountPoisha, toTaka } from '@/core/money';
@@ -39,10 +40,6 @@ import { advanceBody, asksFirst, checkoutBody, PACK_SHORT, packsFit, redemptions
 import { accountFor } from '../bookForm';
 import { whenLabel } from './ServicesHub';
 
-const split = (text: string): BilingualText => {
-  const [en = '', bn = ''] = text.split(' · ');
-  return { en, bn };
-};
 
 /** One appointment or order carried to its end: status, an advance, lines paid from packs, the bill. */
 export function AppointmentScreen() {
@@ -113,7 +110,7 @@ function AppointmentScreenBody() {
     if (!businessId || busy || !a) return;
     const asked = advanceBody(advanceText, accountId, accounts, advanceRef);
     if ('problem' in asked) {
-      setActionError(split(asked.problem));
+      setActionError(bilingualFromText(asked.problem));
       return;
     }
     setBusy(true);
@@ -131,7 +128,7 @@ function AppointmentScreenBody() {
     if (!businessId || busy || !a) return;
     const lines = a.lines ?? [];
     if (!packsFit(lines, packs, chosen)) {
-      setActionError(split(PACK_SHORT));
+      setActionError(bilingualFromText(PACK_SHORT));
       return;
     }
     const yes = await confirmAsync({

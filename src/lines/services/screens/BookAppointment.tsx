@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { useClientRef } from '@/api/useClientRef';
 import { addDays, businessToday, longDateLabel } from '@/core/businessDates';
 import { PartyKind } from '@/core/codeTables';
+import { bilingualFromText } from '@/core/bilingualText';
 import { formatTaka } from '@/core/formatTaka';
 import { toTaka } from '@/core/money';
 import { BOOKING_HOURS, clockLabel, DELIVERY_OFFSETS, isOrderBusiness } from '@/core/serviceOrders';
@@ -32,10 +33,6 @@ import { AgentGate } from '@/lines/agent/screens/AgentGate';
 import { createAppointment, listProviders } from '../api';
 import { accountFor, advanceOf, bookBody, bookProblem, bookReducer, bookState, bookTotal, dueOnDelivery } from '../bookForm';
 
-const split = (text: string) => {
-  const [en = '', bn = ''] = text.split(' · ');
-  return { en, bn };
-};
 const dayChip = (today: string, n: number) => (n === 0 ? 'Today' : n === 1 ? 'Tomorrow' : longDateLabel(addDays(today, n)).slice(0, 6));
 
 /** Books a customer in for services at an hour, or takes an order with a delivery day and an advance. */
@@ -74,7 +71,7 @@ function BookAppointmentBody() {
     if (!businessId || saver.saving) return;
     const problem = bookProblem(s, isOrder, accounts);
     if (problem) {
-      saver.setError(split(problem));
+      saver.setError(bilingualFromText(problem));
       return;
     }
     const body = bookBody(s, { isOrder, today, nowIso: new Date().toISOString(), accounts, clientRef });

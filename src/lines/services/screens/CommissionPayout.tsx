@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { AccountPicker } from '@/accounts';
 import { useClientRef } from '@/api/useClientRef';
 import { businessToday } from '@/core/businessDates';
+import { bilingualFromText } from '@/core/bilingualText';
 import { formatTaka } from '@/core/formatTaka';
 import { loadFinancialAccounts } from '@/db/readers/accountReaders';
 import { loadSaleDefaults } from '@/db/readers/saleDefaults';
@@ -24,10 +25,6 @@ import { commissionBalances, payCommission } from '../api';
 import { payoutBody, payoutProblem } from '../payoutForm';
 
 const NOTHING_OWED = { en: 'Nothing is owed to them', bn: 'এঁর কোনো পাওনা নেই' };
-const split = (text: string) => {
-  const [en = '', bn = ''] = text.split(' · ');
-  return { en, bn };
-};
 
 /** Pays one provider part or all of what is owed, from the money account picked. */
 export function CommissionPayout() {
@@ -57,7 +54,7 @@ function CommissionPayoutBody() {
     if (!businessId || !row || saver.saving) return;
     const problem = payoutProblem(amountText, row, accountId);
     if (problem || !accountId) {
-      saver.setError(split(problem ?? ''));
+      saver.setError(bilingualFromText(problem ?? ''));
       return;
     }
     void saver.save({

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 
 import { useClientRef } from '@/api/useClientRef';
+import { bilingualFromText } from '@/core/bilingualText';
 import { PartyPhotoRow } from '@/parties';
 import { useActiveBusiness } from '@/state/businessStore';
 import { serviceProviders } from '@/state/settingsStores';
@@ -16,10 +17,6 @@ import { AgentGate } from '@/lines/agent/screens/AgentGate';
 import { saveProvider } from '../api';
 import { providerBody, providerProblem, type ProviderTexts } from '../providerForm';
 
-const split = (text: string) => {
-  const [en = '', bn = ''] = text.split(' · ');
-  return { en, bn };
-};
 
 /** Adds one person who does the work, or an outside doctor who refers; the till's list is read again after. */
 export function ProviderForm() {
@@ -42,7 +39,7 @@ function ProviderFormBody() {
     if (!businessId || saver.saving) return;
     const problem = providerProblem(t, uploading);
     if (problem) {
-      saver.setError(split(problem));
+      saver.setError(bilingualFromText(problem));
       return;
     }
     void saver.save({
