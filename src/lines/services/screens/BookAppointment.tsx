@@ -10,8 +10,8 @@ import { toTaka } from '@/core/money';
 import { BOOKING_HOURS, clockLabel, DELIVERY_OFFSETS, isOrderBusiness } from '@/core/serviceOrders';
 import { loadFinancialAccounts } from '@/db/readers/accountReaders';
 import { loadItems } from '@/db/readers/catalogueItems';
-import { loadParties, type PartyListItem } from '@/db/readers/partyReaders';
-import { matchesPartySearch, NewPartySheet } from '@/parties';
+import { loadParties } from '@/db/readers/partyReaders';
+import { CustomerChipPicker, NewPartySheet } from '@/parties';
 import { useActiveBusiness } from '@/state/businessStore';
 import { useBusinessType } from '@/state/useBusinessType';
 import { useReplica } from '@/state/useReplica';
@@ -23,7 +23,6 @@ import { Row } from '@/ui/cards/Row';
 import { Field } from '@/ui/fields/Field';
 import { cleanDecimal } from '@/ui/fields/typedDecimal';
 import { SettingsScreen } from '@/ui/frames/SettingsScreen';
-import { EntityPicker } from '@/ui/pickers/EntityPicker';
 import { useSave } from '@/ui/save/useSave';
 import { BiText } from '@/ui/text/BiText';
 import { space, type } from '@/ui/tokens';
@@ -84,20 +83,7 @@ function BookAppointmentBody() {
 
   return (
     <SettingsScreen title={isOrder ? 'New order' : 'Book someone in'} bn={isOrder ? 'নতুন অর্ডার' : 'নতুন বুকিং'} busy={saver.saving} error={saver.error} onSave={save}>
-      <EntityPicker
-        label="WHO IS IT FOR"
-        bn="কার জন্য"
-        layout="wrap"
-        visibleLimit={12}
-        rows={parties}
-        match={matchesPartySearch}
-        searchPlaceholder="Search name or number…"
-        emptyEn="Nobody by that name or number."
-        emptyBn="ওই নামে বা নম্বরে কেউ নেই।"
-        createLabel="+ New customer · নতুন কাস্টমার"
-        onCreate={() => setCreating(true)}
-        renderRow={(p: PartyListItem) => <Chip key={p.id} label={p.name} selected={p.id === s.partyId} onPress={() => send({ type: 'party', partyId: p.id })} />}
-      />
+      <CustomerChipPicker parties={parties} selectedId={s.partyId} onSelect={(id) => send({ type: 'party', partyId: id })} onCreate={() => setCreating(true)} />
       {isOrder ? (
         <>
           <Eyebrow bn="ডেলিভারির তারিখ">DELIVERY DATE</Eyebrow>
