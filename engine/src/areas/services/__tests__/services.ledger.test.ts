@@ -232,6 +232,15 @@ describe('what a careless or hostile caller cannot do', () => {
     expect((await send(t, other, 'POST', '/api/services/appointments', appointment())).status).toBe(404);
   });
 
+  it('a checkout naming a line of another appointment is refused and bills nothing', async () => {
+    const mine = ok(await send(t, owner, 'POST', '/api/services/appointments', appointment()));
+    const theirs = ok(await send(t, owner, 'POST', '/api/services/appointments', appointment()));
+    const pack = (await packs(ids.facial))[0]!;
+    const res = await send(t, owner, 'POST', `/api/services/appointments/${String(mine.id)}/checkout`, { redeem: [{ appointmentLineId: (theirs.lines as Row[])[0]!.id, packId: pack.id }] });
+    expect(res.status).toBe(422);
+    expect(((await send(t, owner, 'GET', `/api/services/appointments/${String(mine.id)}`)).json as Row).salesInvoiceId).toBeNull();
+  });
+
   it('one reference sent twice at once books once', async () => {
     const body = appointment();
     const before = count();
