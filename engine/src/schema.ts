@@ -2070,4 +2070,96 @@ export const MIGRATIONS: readonly (string | ((db: Db) => void))[] = [
      business_id TEXT PRIMARY KEY NOT NULL,
      product_id TEXT NOT NULL
    );`,
+  // The services line: a provider's share, fee, photo and whether they refer; appointments and
+  // orders with their lines and advances; commission paid out; the materials a service uses up;
+  // the packs a customer bought and each session a bill took from one.
+  `ALTER TABLE service_providers ADD COLUMN code TEXT;
+   ALTER TABLE service_providers ADD COLUMN designation TEXT;
+   ALTER TABLE service_providers ADD COLUMN default_commission_percent REAL NOT NULL DEFAULT 0;
+   ALTER TABLE service_providers ADD COLUMN default_fee_poisha INTEGER;
+   ALTER TABLE service_providers ADD COLUMN is_referrer INTEGER NOT NULL DEFAULT 0;
+   ALTER TABLE service_providers ADD COLUMN photo_url TEXT;
+   CREATE TABLE service_appointments (
+     id TEXT PRIMARY KEY NOT NULL,
+     business_id TEXT NOT NULL,
+     number TEXT NOT NULL,
+     party_id TEXT NOT NULL,
+     provider_id TEXT,
+     referrer_id TEXT,
+     scheduled_start_utc TEXT NOT NULL,
+     delivery_date TEXT,
+     status INTEGER NOT NULL,
+     token INTEGER,
+     token_day TEXT,
+     free_follow_up INTEGER NOT NULL DEFAULT 0,
+     total_poisha INTEGER NOT NULL,
+     notes TEXT,
+     ready_at_utc TEXT,
+     sales_invoice_id TEXT,
+     created_at_utc TEXT NOT NULL
+   );
+   CREATE INDEX ix_service_appointments_start ON service_appointments (business_id, scheduled_start_utc);
+   CREATE UNIQUE INDEX ux_service_appointments_token ON service_appointments (business_id, token_day, token) WHERE token IS NOT NULL;
+   CREATE TABLE service_appointment_lines (
+     id TEXT PRIMARY KEY NOT NULL,
+     business_id TEXT NOT NULL,
+     appointment_id TEXT NOT NULL,
+     line_no INTEGER NOT NULL,
+     product_id TEXT NOT NULL,
+     provider_id TEXT,
+     qty REAL NOT NULL,
+     rate REAL NOT NULL,
+     note TEXT
+   );
+   CREATE INDEX ix_service_appointment_lines ON service_appointment_lines (business_id, appointment_id, line_no);
+   CREATE TABLE service_appointment_advances (
+     business_id TEXT NOT NULL,
+     appointment_id TEXT NOT NULL,
+     payment_id TEXT NOT NULL,
+     amount_poisha INTEGER NOT NULL,
+     PRIMARY KEY (business_id, payment_id)
+   );
+   CREATE TABLE commission_payouts (
+     id TEXT PRIMARY KEY NOT NULL,
+     business_id TEXT NOT NULL,
+     provider_id TEXT NOT NULL,
+     financial_account_id TEXT NOT NULL,
+     amount_poisha INTEGER NOT NULL,
+     date TEXT NOT NULL,
+     note TEXT,
+     created_by_user_id TEXT NOT NULL,
+     created_at_utc TEXT NOT NULL
+   );
+   CREATE INDEX ix_commission_payouts_provider ON commission_payouts (business_id, provider_id);
+   CREATE TABLE service_consumables (
+     business_id TEXT NOT NULL,
+     service_product_id TEXT NOT NULL,
+     product_id TEXT NOT NULL,
+     qty REAL NOT NULL,
+     sort_order INTEGER NOT NULL,
+     PRIMARY KEY (business_id, service_product_id, product_id)
+   );
+   CREATE TABLE service_packs (
+     id TEXT PRIMARY KEY NOT NULL,
+     business_id TEXT NOT NULL,
+     party_id TEXT NOT NULL,
+     product_id TEXT NOT NULL,
+     covers_product_id TEXT,
+     sessions_total INTEGER NOT NULL,
+     expires_on TEXT,
+     sales_invoice_id TEXT NOT NULL,
+     line_no INTEGER NOT NULL,
+     cancelled INTEGER NOT NULL DEFAULT 0,
+     created_at_utc TEXT NOT NULL
+   );
+   CREATE INDEX ix_service_packs_party ON service_packs (business_id, party_id);
+   CREATE TABLE service_pack_uses (
+     business_id TEXT NOT NULL,
+     pack_id TEXT NOT NULL,
+     sales_invoice_id TEXT NOT NULL,
+     line_no INTEGER NOT NULL,
+     sessions INTEGER NOT NULL,
+     given_back INTEGER NOT NULL DEFAULT 0,
+     PRIMARY KEY (business_id, sales_invoice_id, line_no)
+   );`,
 ];

@@ -69,6 +69,7 @@ import { quotationsArea } from './areas/quotations';
 import { storeOrdersArea } from './areas/storeOrders';
 import { storeSettingsArea } from './areas/storeSettings';
 import { recurringBillsArea } from './areas/recurringBills';
+import { servicesArea } from './areas/services';
 import { consignmentArea } from './areas/consignment';
 import { storageArea } from './areas/storage';
 import { agentArea } from './areas/agent';
@@ -117,6 +118,7 @@ const AREAS: readonly EngineArea[] = [
   salesArea,
   salesCorrectionArea,
   tillLookupsArea,
+  servicesArea,
   productsArea,
   barcodesArea,
   catalogMastersArea,

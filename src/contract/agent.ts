@@ -72,6 +72,9 @@ export const AgentTransactionList = Type.Array(AgentTransaction);
 
 export const AgentPeriodQuery = Type.Object({ from: DayField, to: DayField });
 export type AgentPeriodQuery = Static<typeof AgentPeriodQuery>;
+/** The entries of the days, of one party's when it is named. */
+export const AgentListQuery = Type.Object({ from: DayField, to: DayField, partyId: Type.Optional(Type.String({ minLength: 1, maxLength: 64 })) });
+export type AgentListQuery = Static<typeof AgentListQuery>;
 
 export const AgentTxnIdParams = Type.Object({ id: Type.String() });
 

@@ -53,6 +53,7 @@ export * from './accounting';
 export * from './warrantyClaims';
 export * from './quotations';
 export * from './recurringBills';
+export * from './services';
 export * from './consignment';
 export * from './storage';
 export * from './booking';

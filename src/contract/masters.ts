@@ -36,15 +36,18 @@ export const SalesChannelList = Type.Array(SalesChannel);
 export const ServiceProvider = Type.Object({
   id: Type.String(),
   name: Type.String(),
+  code: Type.String(),
+  designation: Nullable(Type.String()),
   phone: Nullable(Type.String()),
+  defaultCommissionPercent: Type.Number(),
+  defaultFee: Nullable(MoneyAnswerField),
   isActive: Type.Boolean(),
+  isReferrer: Type.Boolean(),
+  photoUrl: Nullable(Type.String()),
 });
 export type ServiceProvider = Static<typeof ServiceProvider>;
 export const ServiceProviderList = Type.Array(ServiceProvider);
 
-/** What the goods a service uses up cost the shop; left out when the engine cannot say. */
-export const ServiceConsumables = Type.Object({ materialCost: Type.Optional(MoneyAnswerField) });
-export type ServiceConsumables = Static<typeof ServiceConsumables>;
 
 /** A part the till expands a combo into. */
 export const ComboComponent = Type.Object({

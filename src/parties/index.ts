@@ -4,6 +4,8 @@ export { NewPartySheet, type KnownParty, type NewPartySheetProps, type PickedPar
 export { PartyForm, type PartyFormProps } from './components/PartyForm';
 export { PartyKindBadges } from './components/PartyKindBadges';
 export { PartyPickRow, type PartyPickRowProps } from './components/PartyPickRow';
+export { PartyPhotoRow } from './components/PartyPhotoRow';
+export { CustomerChipPicker } from './components/CustomerChipPicker';
 export { contactToPartyFields, type PartyContactFields } from './contactFields';
 export { findPartyByPhone, matchesPartySearch } from './partySearch';
 export { emptyParty, openingDirection, signedOpening, type PartyFormValues } from './partyForm';

@@ -2,13 +2,14 @@
 // agent desk's mobile-money and recharge services) summed up once per answer, and added to the
 // transactions report.
 import { shortDateLabel } from '@/core/businessDates';
-import type { BilingualText } from '@/core/labelTable';
 import { sumTaka, toTaka } from '@/core/money';
 import type { FeedRow, TransactionsFeed } from '@/contract';
+import { MFS_BADGE, SERVICE_LABELS, serviceLabel } from '@/core/mfsServices';
 
 import type { MoneyWriter, ReportRow, ReportView } from './model';
 
 export type { FeedRow };
+export { MFS_BADGE, SERVICE_LABELS, serviceLabel };
 
 export interface TxnFeedSummary {
   stages: ReadonlyMap<string, number>;
@@ -23,22 +24,6 @@ export interface TxnFeed extends TxnFeedSummary {
 }
 
 export const EMPTY_FEED: TxnFeedSummary = { stages: new Map(), services: [], total: 0, count: 0, pending: 0 };
-
-export const SERVICE_LABELS: Readonly<Record<string, BilingualText>> = {
-  CashIn: { en: 'Cash in', bn: 'ক্যাশ ইন' },
-  CashOut: { en: 'Cash out', bn: 'ক্যাশ আউট' },
-  Recharge: { en: 'Recharge', bn: 'রিচার্জ' },
-  BillPay: { en: 'Bill pay', bn: 'বিল পেমেন্ট' },
-  SendMoney: { en: 'Send money', bn: 'সেন্ড মানি' },
-};
-
-export const MFS_BADGE = 'MFS/Recharge · এমএফএস/রিচার্জ';
-
-const OTHER_SERVICE: BilingualText = { en: 'Service', bn: 'সার্ভিস' };
-
-export function serviceLabel(method: string | undefined): BilingualText {
-  return method && Object.hasOwn(SERVICE_LABELS, method) ? (SERVICE_LABELS[method] ?? OTHER_SERVICE) : OTHER_SERVICE;
-}
 
 export function isServiceRow(row: FeedRow): boolean {
   return row.docKind === 'agent' && row.method !== undefined && Object.hasOwn(SERVICE_LABELS, row.method);

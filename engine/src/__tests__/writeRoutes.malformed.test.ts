@@ -59,7 +59,8 @@ function wrongBodies(route: WriteRoute): [string, (w: TwoShops) => Payload][] {
   }
   return [
     ['text that is not JSON', () => ({ text: '{"clientRef":' })],
-    ['a list for a record', () => ({ json: [] })],
+    // A route whose body is a list takes an empty one as it is.
+    ...(route.listBody ? [] : [['a list for a record', () => ({ json: [] })] as [string, (w: TwoShops) => Payload]]),
     ['a bare text for a record', () => ({ json: 'hello' })],
     ...(route.wrongBodies ?? []).map(([why, body]): [string, (w: TwoShops) => Payload] => [why, () => ({ json: body })]),
   ];

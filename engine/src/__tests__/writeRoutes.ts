@@ -137,6 +137,8 @@ export interface WriteRoute {
   /** A well-formed body from B naming only B's rows (form fields for a multipart upload). */
   body: (w: TwoShops) => Body | Body[];
   multipart?: true;
+  /** The body is a bare list, an empty one included. */
+  listBody?: true;
   /** The status the well-formed body gets. */
   ok: number;
   /** Body fields by dotted path, for the malformed-body test. */
@@ -2001,6 +2003,7 @@ export const WRITE_ROUTES: readonly WriteRoute[] = [
   ...offerRoutes(),
   ...bookingWriteRoutes(),
   ...jewelleryWriteRoutes(),
+  ...servicesWriteRoutes(),
   ...storeRoutes(),
   ...hrRoutes(),
   ...payrollRoutes(),
@@ -2560,6 +2563,133 @@ function jewelleryWriteRoutes(): WriteRoute[] {
         { name: "A's tag on B's ring", over: (w) => line(w, { serials: [`${w.a.ids.goldRingTag}2`] }), refused: 404 },
         { name: "A's unit", over: (w) => line(w, { unitId: w.a.ids.unit }), refused: 404 },
         { name: "A's bill reference", over: (w) => ({ clientRef: w.a.ids.goldBillRef }), keptApart: true },
+      ],
+    },
+  ];
+}
+
+// The services line: B's provider, its order and the appointment to bill, and its service item.
+function servicesWriteRoutes(): WriteRoute[] {
+  const appointment = (w: TwoShops, id: string, tail: string) => `/api/services/appointments/${id}${tail}`;
+  const accountOf = (id: string) => ({ financialAccountId: id, method: 0, amount: 5 });
+  return [
+    {
+      method: 'POST',
+      url: '/api/services/providers',
+      who: 'member',
+      permission: 'Settings.Manage',
+      body: () => ({ clientRef: randomUUID(), name: 'Nila', designation: 'Stylist', phone: '01711000000', defaultCommissionPercent: 40, isActive: true, defaultFee: 100, isReferrer: false, photoUrl: null }),
+      ok: 201,
+      fields: { clientRef: 'ref', name: 'text', designation: 'text', phone: 'text', defaultCommissionPercent: 'percent', isActive: 'flag', defaultFee: 'nonNegativeAmount', isReferrer: 'flag' },
+      reach: [],
+    },
+    {
+      method: 'POST',
+      url: '/api/services/commission-payouts',
+      who: 'member',
+      permission: 'Payment.Create',
+      body: (w) => ({ clientRef: randomUUID(), providerId: w.b.ids.provider, financialAccountId: w.b.ids.cash, amount: 5, date: day, note: null }),
+      // B's provider has earned nothing yet: the body is well formed and the payout is more than is owed.
+      ok: 409,
+      fields: { clientRef: 'ref', providerId: 'ref', financialAccountId: 'ref', amount: 'positiveAmount', date: 'day', note: 'text' },
+      reach: [
+        { name: "A's provider", over: (w) => ({ providerId: w.a.ids.provider }), refused: 404 },
+        { name: "A's money account", over: (w) => ({ financialAccountId: w.a.ids.cash }), refused: 404 },
+      ],
+    },
+    {
+      method: 'POST',
+      url: '/api/services/appointments',
+      who: 'member',
+      permission: 'Sales.Create',
+      body: (w) => ({
+        clientRef: randomUUID(),
+        partyId: w.b.ids.customer,
+        providerId: w.b.ids.provider,
+        referrerId: null,
+        scheduledStartUtc: '2026-03-01T04:00:00.000Z',
+        deliveryDate: '2026-03-03',
+        advance: accountOf(w.b.ids.cash),
+        notes: 'Long sleeves',
+        lines: [{ productId: w.b.ids.product, providerId: w.b.ids.provider, qty: 2, rate: 10, note: null }],
+      }),
+      ok: 201,
+      fields: {
+        clientRef: 'ref',
+        partyId: 'ref',
+        providerId: 'ref',
+        referrerId: 'ref',
+        deliveryDate: 'day',
+        'advance.financialAccountId': 'ref',
+        'advance.method': 'method',
+        'advance.amount': 'positiveAmount',
+        notes: 'text',
+        'lines.0.productId': 'ref',
+        'lines.0.providerId': 'ref',
+        'lines.0.qty': 'positiveQty',
+        'lines.0.rate': 'nonNegativeAmount',
+        'lines.0.note': 'text',
+      },
+      reach: [
+        { name: "A's customer", over: (w) => ({ partyId: w.a.ids.debtor }), refused: 404 },
+        { name: "A's provider", over: (w) => ({ providerId: w.a.ids.provider }), refused: 404 },
+        { name: "A's money account", over: (w) => ({ advance: accountOf(w.a.ids.cash) }), refused: 404 },
+        { name: "A's product on a line", over: (w) => ({ lines: [{ productId: w.a.ids.product, providerId: null, qty: 1, rate: 10, note: null }] }), refused: 404 },
+        { name: "A's provider on a line", over: (w) => ({ lines: [{ productId: w.b.ids.product, providerId: w.a.ids.provider, qty: 1, rate: 10, note: null }] }), refused: 404 },
+      ],
+    },
+    {
+      method: 'PUT',
+      url: '/api/services/appointments/:id/status',
+      who: 'member',
+      permission: 'Sales.Create',
+      path: (w) => appointment(w, w.b.ids.appointment, '/status'),
+      body: () => ({ status: 1, advance: null }),
+      ok: 200,
+      fields: { status: 'integer' },
+      reach: [{ name: "A's appointment", path: (w) => appointment(w, w.a.ids.appointment, '/status'), refused: 404 }],
+    },
+    {
+      method: 'POST',
+      url: '/api/services/appointments/:id/advance',
+      who: 'member',
+      permission: 'Sales.Create',
+      path: (w) => appointment(w, w.b.ids.appointment, '/advance'),
+      body: (w) => ({ clientRef: randomUUID(), ...accountOf(w.b.ids.cash) }),
+      ok: 201,
+      fields: { clientRef: 'ref', financialAccountId: 'ref', method: 'method', amount: 'positiveAmount' },
+      reach: [
+        { name: "A's appointment", path: (w) => appointment(w, w.a.ids.appointment, '/advance'), refused: 404 },
+        { name: "A's money account", over: (w) => ({ financialAccountId: w.a.ids.cash }), refused: 404 },
+      ],
+    },
+    {
+      method: 'POST',
+      url: '/api/services/appointments/:id/checkout',
+      who: 'member',
+      permission: 'Sales.Create',
+      path: (w) => appointment(w, w.b.ids.appointmentToBill, '/checkout'),
+      body: () => ({ redeem: [] }),
+      ok: 200,
+      fields: { confirmOverCreditLimit: 'flag' },
+      reach: [
+        { name: "A's appointment", path: (w) => appointment(w, w.a.ids.appointmentToBill, '/checkout'), refused: 404 },
+        { name: 'a pack that is not B’s', over: (w) => ({ redeem: [{ appointmentLineId: w.b.ids.appointmentToBill, packId: w.a.ids.appointment }] }), refused: 404 },
+      ],
+    },
+    {
+      method: 'PUT',
+      url: '/api/services/items/:id/consumables',
+      who: 'member',
+      permission: 'Settings.Manage',
+      path: (w) => `/api/services/items/${w.b.ids.serviceItem}/consumables`,
+      body: (w) => [{ productId: w.b.ids.product, qty: 0.25 }],
+      listBody: true,
+      ok: 200,
+      fields: { '0.productId': 'ref', '0.qty': 'positiveQty' },
+      reach: [
+        { name: "A's service", path: (w) => `/api/services/items/${w.a.ids.serviceItem}/consumables`, refused: 404 },
+        { name: "A's stock item", over: (w) => [{ productId: w.a.ids.product, qty: 1 }], refused: 404 },
       ],
     },
   ];

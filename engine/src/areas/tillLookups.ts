@@ -1,6 +1,9 @@
 import { routes } from '@/contract';
 
+import { businessToday } from '@/core/businessDates';
+
 import { requireMember } from '../auth/member';
+import { redeemablePacks } from '../books/servicePacks';
 import type { EngineArea } from '../context';
 import { priceFloorsOf } from '../docs/salePolicies';
 import { consignmentLotsOf, stockLotsOf } from '../docs/tillLookups';
@@ -15,8 +18,9 @@ export const tillLookupsArea: EngineArea = async (app, { ctx }) => {
   on(app, routes['GET /sales/consignment-lots'], async (req) => consignmentLotsOf(db, requireMember(ctx, req).businessId, req.query));
 
   on(app, routes['GET /sales/packs'], async (req) => {
-    requireMember(ctx, req);
-    return [];
+    const m = requireMember(ctx, req);
+    const { partyId, productId } = req.query;
+    return partyId && productId ? redeemablePacks(db, m.businessId, partyId, productId, businessToday()) : [];
   });
 
   on(app, routes['GET /sales/lots'], async (req) => stockLotsOf(db, requireMember(ctx, req).businessId, req.query));

@@ -10,7 +10,7 @@ import { textList } from './users';
 
 /** The route areas each module key of a rule covers, as path prefixes. */
 export const MODULE_ROUTES: Readonly<Record<string, readonly string[]>> = {
-  sales: ['/sales', '/pos', '/coupons', '/documents/sales', '/warranty-claims', '/recurring', '/van-trips', '/counters', '/couriers', '/f-commerce', '/store', '/booking', '/jewellery', '/storage'],
+  sales: ['/sales', '/pos', '/coupons', '/documents/sales', '/warranty-claims', '/recurring', '/van-trips', '/counters', '/couriers', '/f-commerce', '/store', '/booking', '/jewellery', '/storage', '/services'],
   payments: ['/payments', '/cheques', '/agent'],
   inventory: ['/inventory'],
   purchases: ['/purchases'],

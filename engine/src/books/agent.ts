@@ -182,10 +182,11 @@ export function agentTxnOf(db: Db, businessId: string, id: string): AgentTransac
 }
 
 /** The entries of the days asked, newest first; an entry replaced by its correction is left out. */
-export function agentTxnList(db: Db, businessId: string, from: string, to: string): AgentTransaction[] {
+export function agentTxnList(db: Db, businessId: string, from: string, to: string, partyId: string | null = null): AgentTransaction[] {
+  const party = partyId === null ? '' : 'AND t.party_id = ?';
   const rows = db
-    .prepare(`${SELECT_TXN} WHERE t.business_id = ? AND t.date >= ? AND t.date <= ? AND d.state <> ? ORDER BY t.date DESC, t.created_at_utc DESC, t.rowid DESC`)
-    .all(businessId, from, to, DocState.Replaced) as StoredTxn[];
+    .prepare(`${SELECT_TXN} WHERE t.business_id = ? AND t.date >= ? AND t.date <= ? AND d.state <> ? ${party} ORDER BY t.date DESC, t.created_at_utc DESC, t.rowid DESC`)
+    .all(businessId, from, to, DocState.Replaced, ...(partyId === null ? [] : [partyId])) as StoredTxn[];
   return rows.map(present);
 }
 

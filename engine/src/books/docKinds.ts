@@ -47,6 +47,8 @@ export const DOC_KINDS = [
   'storageAdvance',
   // A mobile-money agent's entry: a service to a customer or a float move with the DSR.
   'agentTxn',
+  // Commission paid out to a service provider.
+  'commissionPayout',
 ] as const;
 
 export type DocKind = (typeof DOC_KINDS)[number];

@@ -21,6 +21,8 @@ import type { DocKey } from './docKinds';
 import { post, type AccountPosting, type HeadPosting, type PartyPosting, type Posting } from './ledger';
 import { openDocument } from './lifecycle';
 import { stockBack, unitsBack } from './returnStock';
+import { materialsOf } from './serviceMaterials';
+import { returnPackSessions } from './servicePacks';
 import { stockOut, unitsOut } from './stock';
 import { nextNumber } from '../docs/numbering';
 import { requireLinesFit } from '../docs/lineFit';
@@ -334,6 +336,9 @@ function bookSalesReturn(db: Db, m: Member, b: SalesReturnInput, plan: SalesRetu
       } else {
         const item = { productId: p.productId, variantId: p.variantId, warehouseId };
         postings.push(...stockBack(db, businessId, billId, item, p.qtyBase, type), ...unitsBack(db, businessId, billId, item, p.qtyBase));
+        for (const used of materialsOf(db, businessId, p.productId)) {
+          postings.push(...stockBack(db, businessId, billId, { productId: used.productId, variantId: null, warehouseId }, round6(p.qtyBase * used.qty), type));
+        }
       }
     }
     const container = containerOf(db, businessId, p.productId);
@@ -358,6 +363,7 @@ function bookSalesReturn(db: Db, m: Member, b: SalesReturnInput, plan: SalesRetu
   ]);
   if (bill && b.salesInvoiceId) {
     keepTaken(db, businessId, 'sale', b.salesInvoiceId, id, taken);
+    returnPackSessions(db, businessId, b.salesInvoiceId, taken);
     const after = returnedByLine(db, businessId, 'sale', b.salesInvoiceId);
     patchRow(db, businessId, 'salesInvoices', b.salesInvoiceId, {
       returnedTotal: poisha(Number(bill.returnedTotal ?? 0) + total),

@@ -7,12 +7,14 @@ import { readRow } from '../replica/changes';
 import { baseQtyOf, comboParts } from '../docs/saleRecord';
 import type { SaleBody, SaleFigures, SaleLineBody } from '../docs/saleMath';
 import { bepariOfLine } from './consignment';
+import { materialsOf } from './serviceMaterials';
 import type { Posting, SerialPosting, StockPosting } from './ledger';
 import { productCost, serialPostings, stockIn, stockOut, type StockKey } from './stock';
 
 // What a sales bill posts: the customer's due, the shop's heads (revenue, VAT, charges, round-off,
 // points), and line by line the stock it took, at the cost that stock carried, with its cost of
-// goods. A service takes no stock and carries no cost; a consigned line is not the shop's stock.
+// goods. A service takes no stock of its own, only the materials it uses up; a consigned line is not
+// the shop's stock.
 
 /** The numbers typed on a line, one per unit. */
 export function serialsOf(line: Pick<SaleLineBody, 'serial'>): string[] {
@@ -67,6 +69,8 @@ export function linePostings(db: Db, businessId: string, line: SaleLineBody, qty
     }
   } else if (!line.consignmentLotId) {
     stock.push(...stockOut(db, businessId, key(line.productId, line.variantId ?? null, lotOf(db, businessId, line)), qtyBase, StockMovementType.Sale));
+    // A service takes the materials it uses up off the shelf, at their cost.
+    for (const m of materialsOf(db, businessId, line.productId)) stock.push(...stockOut(db, businessId, key(m.productId, null, null), Number((qtyBase * m.qty).toFixed(9)), StockMovementType.Sale));
   }
   const product = parts ? null : readRow(db, businessId, 'products', line.productId);
   const container = typeof product?.containerProductId === 'string' && product.containerProductId !== '' ? product.containerProductId : null;

@@ -13,6 +13,7 @@ import { post, type Posting } from './ledger';
 import { cancelDocument, documentOf, liveLinked, openDocument, refuseWhileLinked, replaceDocument } from './lifecycle';
 import { cancelPurchaseBill } from './purchases';
 import { cancelTillPayments, moveConsigned, recordSale, saleKey, spendRewardPoints } from './sales';
+import { undoPacks } from './servicePacks';
 
 // Undoing a sales bill posts the exact negation of what it posted, once. A bill with a live sales
 // return is refused, cancel or correct alike: the return must be cancelled first, so no unit comes
@@ -53,12 +54,13 @@ export function adoptUnbooked(db: Db, businessId: string, id: string): void {
   post(db, businessId, { kind: 'carried', id: businessId }, day, booked.map((p) => ({ ...p, amount: -(p as { amount: number }).amount }) as Posting));
 }
 
-/** What the bill took besides its postings, given back: points spent, consigned goods. */
+/** What the bill took besides its postings, given back: points spent, consigned goods, pack sessions. */
 function giveBackExtras(db: Db, businessId: string, id: string, inv: Row): void {
   const settings = readSettings(db, businessId);
   spendRewardPoints(db, businessId, String(inv.partyId), Number(inv.rewardRedeemed ?? 0), settings, -1);
   const body = postedSaleFacts(db, businessId, id)?.body;
   if (body) moveConsigned(db, businessId, id, body, -1);
+  undoPacks(db, businessId, id);
 }
 
 /**

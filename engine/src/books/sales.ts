@@ -17,6 +17,7 @@ import { liveLinked, openDocument, relink } from './lifecycle';
 import { moveLotSales } from './consignment';
 import { cancelPayment, recordPayment } from './payments';
 import { salePostings, serialsOf } from './salePostings';
+import { bookPacks } from './servicePacks';
 
 // A sales bill as one document: its rows, its postings, the money taken with it (each payment a
 // document of its own, set against the bill) and its particulars, all in the caller's transaction.
@@ -184,6 +185,7 @@ export function recordSale(db: Db, m: Member, s: SaleToRecord): string {
   post(db, businessId, saleKey(id), body.date, postings);
   takeTillPayments(db, businessId, { id, number, partyId, date: body.date }, body.payments);
   moveConsigned(db, businessId, id, body, 1, figures.lines);
+  bookPacks(db, businessId, id, body, partyId, readRow(db, businessId, 'parties', partyId)?.isSystemWalkIn !== true, body.date);
   spendRewardPoints(db, businessId, partyId, figures.reward, settings);
   db.prepare('INSERT INTO sales_invoice_posted (business_id, sales_invoice_id, body, line_rates, coupon_discount) VALUES (?, ?, ?, ?, ?)').run(
     businessId,

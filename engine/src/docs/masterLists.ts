@@ -199,11 +199,37 @@ export function deleteHead(db: Db, businessId: string, id: string): void {
 interface ProviderRow {
   id: string;
   name: string;
+  code: string | null;
+  designation: string | null;
   phone: string | null;
+  default_commission_percent: number;
+  default_fee_poisha: number | null;
   is_active: number;
+  is_referrer: number;
+  photo_url: string | null;
+}
+
+const PROVIDER_COLUMNS = 'id, name, code, designation, phone, default_commission_percent, default_fee_poisha, is_active, is_referrer, photo_url';
+
+const presentProvider = (r: ProviderRow) => ({
+  id: r.id,
+  name: r.name,
+  code: r.code ?? '',
+  designation: r.designation,
+  phone: r.phone,
+  defaultCommissionPercent: r.default_commission_percent,
+  defaultFee: r.default_fee_poisha === null ? null : r.default_fee_poisha / 100,
+  isActive: r.is_active === 1,
+  isReferrer: r.is_referrer === 1,
+  photoUrl: r.photo_url,
+});
+
+export function providerOf(db: Db, businessId: string, id: string) {
+  const r = db.prepare(`SELECT ${PROVIDER_COLUMNS} FROM service_providers WHERE business_id = ? AND id = ?`).get(businessId, id) as ProviderRow | undefined;
+  return r ? presentProvider(r) : null;
 }
 
 export function providerList(db: Db, businessId: string) {
-  const rows = db.prepare('SELECT id, name, phone, is_active FROM service_providers WHERE business_id = ? ORDER BY name').all(businessId) as ProviderRow[];
-  return rows.map((r) => ({ id: r.id, name: r.name, phone: r.phone, isActive: r.is_active === 1 }));
+  const rows = db.prepare(`SELECT ${PROVIDER_COLUMNS} FROM service_providers WHERE business_id = ? ORDER BY name`).all(businessId) as ProviderRow[];
+  return rows.map(presentProvider);
 }

@@ -44,8 +44,8 @@ const OWNED = {
   waiver: { table: 'party_waivers', label: 'waiver' },
   stockDocument: { table: 'stock_documents', label: 'stock correction' },
   transfer: { table: 'stock_transfers', label: 'stock transfer' },
-  // This engine keeps no service packs yet: an id of one names nothing here.
-  servicePack: { table: null, label: 'service pack' },
+  servicePack: { table: 'service_packs', label: 'service pack' },
+  appointment: { table: 'service_appointments', label: 'appointment' },
   purchase: { table: 'purchases', label: 'purchase' },
   payment: { table: 'payments', label: 'payment' },
   salesReturn: { table: 'sales_returns', label: 'sales return' },

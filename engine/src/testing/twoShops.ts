@@ -62,6 +62,10 @@ export interface ShopIds extends PayrollIds {
   countRef: string;
   expenseHead: string;
   provider: string;
+  /** A service item, an order booked with the provider, and an appointment to bill. */
+  serviceItem: string;
+  appointment: string;
+  appointmentToBill: string;
   employee: string;
   channel: string;
   /** Masters and a combo nothing else names, for the routes that change and remove them. */
@@ -275,6 +279,9 @@ export async function openSeededShop(t: TestEngine, name: string): Promise<Seede
     cash: id(),
     expenseHead: id(),
     provider: id(),
+    serviceItem: id(),
+    appointment: id(),
+    appointmentToBill: id(),
     employee: id(),
     channel: id(),
     spareCategory: id(),
@@ -299,6 +306,7 @@ export async function openSeededShop(t: TestEngine, name: string): Promise<Seede
   await seedRows(t, b, 'categories', [{ id: ids.category, name: 'Grocery' }]);
   await seedRows(t, b, 'products', [{ id: ids.product, name: 'Rice', sku: 'R1', categoryId: ids.category, baseUnitId: ids.unit, salePrice: 10 }]);
   await seedRows(t, b, 'products', [{ id: ids.spareProduct, name: 'Spare', sku: 'S1', categoryId: ids.category, baseUnitId: ids.unit, salePrice: 5 }]);
+  await seedRows(t, b, 'products', [{ id: ids.serviceItem, name: 'Stitching', sku: 'SV1', categoryId: ids.category, baseUnitId: ids.unit, salePrice: 300, isService: true, productType: 1 }]);
   await seedRows(t, b, 'productVariants', [{ id: ids.variant, productId: ids.product, sku: 'R1-5', variantName: '5 kg' }]);
   await seedRows(t, b, 'productBarcodes', [{ id: ids.barcode, productId: ids.product, barcode: `${name}-R1`, isPrimary: true }]);
   await seedRows(t, b, 'stockBalances', [{ id: ids.lot, productId: ids.product, warehouseId: ids.warehouse, batchNo: 'B1', qtyBase: 1000 }]);
@@ -314,6 +322,19 @@ export async function openSeededShop(t: TestEngine, name: string): Promise<Seede
     "INSERT INTO consignment_lots (id, business_id, number, date, consignor_name, product_id, remaining) VALUES (?, ?, 1, '2026-03-01', 'Rahim', ?, 100)",
   ).run(ids.consignmentLot, b, ids.product);
   db.prepare('INSERT INTO service_providers (id, business_id, name, created_at_utc) VALUES (?, ?, ?, ?)').run(ids.provider, b, 'Tailor', now);
+  for (const [appointment, delivery] of [[ids.appointment, '2026-03-03'], [ids.appointmentToBill, null]] as const) {
+    db.prepare(
+      `INSERT INTO service_appointments (id, business_id, number, party_id, provider_id, scheduled_start_utc, delivery_date, status, total_poisha, created_at_utc)
+       VALUES (?, ?, ?, ?, ?, ?, ?, 0, 1000, ?)`,
+    ).run(appointment, b, `APT-${appointment.slice(0, 6)}`, ids.customer, ids.provider, now, delivery, now);
+    db.prepare('INSERT INTO service_appointment_lines (id, business_id, appointment_id, line_no, product_id, provider_id, qty, rate) VALUES (?, ?, ?, 1, ?, ?, 1, 10)').run(
+      randomUUID(),
+      b,
+      appointment,
+      ids.product,
+      ids.provider,
+    );
+  }
   db.prepare('INSERT INTO employees (id, business_id, full_name, created_at_utc) VALUES (?, ?, ?, ?)').run(ids.employee, b, 'Salma', now);
   db.prepare('INSERT INTO sales_channels (id, business_id, name, created_at_utc) VALUES (?, ?, ?, ?)').run(ids.channel, b, 'Facebook', now);
   db.prepare('INSERT INTO coupons (id, business_id, code, discount_type, value) VALUES (?, ?, ?, 1, 10)').run(ids.couponId, b, ids.coupon);

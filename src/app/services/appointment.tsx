@@ -1,3 +1,1 @@
-import { notYet } from '@/frame/NotYetScreen';
-
-export default notYet('services/appointment');
+export { AppointmentScreen as default } from '@/lines/services/screens/AppointmentScreen';

@@ -1,3 +1,1 @@
-import { notYet } from '@/frame/NotYetScreen';
-
-export default notYet('services/book');
+export { BookAppointment as default } from '@/lines/services/screens/BookAppointment';

@@ -1,3 +1,1 @@
-import { notYet } from '@/frame/NotYetScreen';
-
-export default notYet('services/consumables');
+export { ServiceConsumables as default } from '@/lines/services/screens/ServiceConsumables';

@@ -1,3 +1,1 @@
-import { notYet } from '@/frame/NotYetScreen';
-
-export default notYet('services/index');
+export { ServicesHub as default } from '@/lines/services/screens/ServicesHub';

@@ -1,3 +1,1 @@
-import { notYet } from '@/frame/NotYetScreen';
-
-export default notYet('services/payout');
+export { CommissionPayout as default } from '@/lines/services/screens/CommissionPayout';

@@ -1,3 +1,1 @@
-import { notYet } from '@/frame/NotYetScreen';
-
-export default notYet('services/provider');
+export { ProviderForm as default } from '@/lines/services/screens/ProviderForm';

@@ -59,6 +59,7 @@ import { laterSettingsRoutes } from './laterSettings';
 import { quotationsRoutes } from './quotations';
 import { storeOrdersRoutes, storeSettingsRoutes } from './store';
 import { recurringBillsRoutes } from './recurringBills';
+import { servicesRoutes } from './services';
 import { bookingRoutes } from './booking';
 import { jewelleryRoutes } from './jewellery';
 import { lettersOfCreditRoutes } from './lettersOfCredit';
@@ -137,6 +138,7 @@ export const routes = {
   ...storeOrdersRoutes,
   ...storeSettingsRoutes,
   ...recurringBillsRoutes,
+  ...servicesRoutes,
   ...agentRoutes,
   ...bookingRoutes,
   ...jewelleryRoutes,

@@ -5,8 +5,9 @@ import type { CallResult } from '@/api/types';
 import type { AgentSettings, AgentSettingsBody, AgentSummary, AgentTransaction, AgentTransactionInput, BranchMoneyAccount, DsrFloatInput } from '@/contract';
 import { routes } from '@/contract/paths';
 
-export function agentTransactions(businessId: string, from: string, to: string): Promise<CallResult<AgentTransaction[]>> {
-  return call(routes['GET /agent/transactions'], businessId, { query: { from, to } });
+/** The entries of the days; of one party's only when it is named, so a party page asks for no one else's. */
+export function agentTransactions(businessId: string, from: string, to: string, partyId?: string): Promise<CallResult<AgentTransaction[]>> {
+  return call(routes['GET /agent/transactions'], businessId, { query: partyId === undefined ? { from, to } : { from, to, partyId } });
 }
 
 export function agentSummary(businessId: string, from: string, to: string): Promise<CallResult<AgentSummary>> {

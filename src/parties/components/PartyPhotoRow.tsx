@@ -18,11 +18,19 @@ interface Props {
   businessId: string;
   photoUrl: string;
   onPhoto: (url: string) => void;
+  /** Whose photo it is, for the media store; a party's unless named. */
+  ownerType?: string;
+  /** Told when an upload starts and ends, so a form can wait for it. */
+  onUploading?: (uploading: boolean) => void;
 }
 
-/** The party's photo: picked from the library, uploaded, and kept once the form is saved. */
-export function PartyPhotoRow({ businessId, photoUrl, onPhoto }: Props) {
-  const [uploading, setUploading] = useState(false);
+/** The photo of a party or a provider: picked from the library, uploaded, and kept once the form is saved. */
+export function PartyPhotoRow({ businessId, photoUrl, onPhoto, ownerType = 'Party', onUploading }: Props) {
+  const [uploading, setUploadingHere] = useState(false);
+  const setUploading = (busy: boolean) => {
+    setUploadingHere(busy);
+    onUploading?.(busy);
+  };
   const [error, setError] = useState<string | null>(null);
   const shown = engineMediaUrl(photoUrl);
 
@@ -36,7 +44,7 @@ export function PartyPhotoRow({ businessId, photoUrl, onPhoto }: Props) {
     const picked = await imagePicker().pickFromLibrary({ aspect: [1, 1], quality: 0.8 });
     if (!picked) return;
     setUploading(true);
-    const sent = await uploadImage(businessId, picked.uri, 'parties', 'Party');
+    const sent = await uploadImage(businessId, picked.uri, 'parties', ownerType);
     setUploading(false);
     if (sent.ok) onPhoto(variantUrl(sent.asset, 'medium'));
     else setError(sent.error);

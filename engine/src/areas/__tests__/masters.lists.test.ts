@@ -87,7 +87,9 @@ describe('sales channels, providers and combos', () => {
     insert('INSERT INTO combo_components (id, combo_id, product_id, qty, line_no) VALUES (?, ?, ?, ?, ?)', 'k1:2', 'k1', 'p2', 2, 2);
     insert('INSERT INTO combo_components (id, combo_id, product_id, qty, line_no) VALUES (?, ?, ?, ?, ?)', 'k1:1', 'k1', 'p1', 1, 1);
 
-    expect((await send(t, cashier, 'GET', '/api/services/providers')).json).toEqual([{ id: 'sp1', name: 'Nila', phone: null, isActive: true }]);
+    expect((await send(t, cashier, 'GET', '/api/services/providers')).json).toEqual([
+      { id: 'sp1', name: 'Nila', code: '', designation: null, phone: null, defaultCommissionPercent: 0, defaultFee: null, isActive: true, isReferrer: false, photoUrl: null },
+    ]);
     expect((await send(t, cashier, 'GET', '/api/combos')).json).toEqual([
       {
         id: 'k1',

@@ -17,7 +17,7 @@ const SETTINGS = 'Agent.Settings';
 export const agentArea: EngineArea = async (app, { ctx }) => {
   const { db } = ctx;
 
-  on(app, routes['GET /agent/transactions'], async (req) => agentTxnList(db, requireMember(ctx, req, READ).businessId, req.query.from, req.query.to));
+  on(app, routes['GET /agent/transactions'], async (req) => agentTxnList(db, requireMember(ctx, req, READ).businessId, req.query.from, req.query.to, req.query.partyId ?? null));
 
   on(app, routes['GET /agent/summary'], async (req) => agentSummaryOf(db, requireMember(ctx, req, READ).businessId, req.query.from, req.query.to));
 

@@ -10,8 +10,8 @@ import { makeItemSearch } from '@/core/itemSearch';
 import { RESOURCE_TYPE_LABELS } from '@/core/peopleLabels';
 import { loadFinancialAccounts } from '@/db/readers/accountReaders';
 import { loadItems } from '@/db/readers/catalogueItems';
-import { loadParties, type PartyListItem } from '@/db/readers/partyReaders';
-import { matchesPartySearch, NewPartySheet } from '@/parties';
+import { loadParties } from '@/db/readers/partyReaders';
+import { CustomerChipPicker, NewPartySheet } from '@/parties';
 import { useActiveBusiness } from '@/state/businessStore';
 import { useRemote } from '@/state/useRemote';
 import { useReplica } from '@/state/useReplica';
@@ -21,7 +21,6 @@ import { Eyebrow } from '@/ui/cards/captions';
 import { Field } from '@/ui/fields/Field';
 import { cleanDecimal } from '@/ui/fields/typedDecimal';
 import { SettingsScreen } from '@/ui/frames/SettingsScreen';
-import { EntityPicker } from '@/ui/pickers/EntityPicker';
 import { useSave } from '@/ui/save/useSave';
 import { BiText } from '@/ui/text/BiText';
 import { space, type } from '@/ui/tokens';
@@ -93,20 +92,7 @@ export function NewBooking() {
   const active = (resources.data ?? []).filter((r) => r.isActive);
   return (
     <SettingsScreen title="New booking" bn="নতুন বুকিং" loading={resources.data === null && !resources.error} loadError={resources.error} busy={saver.saving} error={saver.error} onSave={() => save(false)}>
-      <EntityPicker
-        label="WHO IS IT FOR"
-        bn="কার জন্য"
-        layout="wrap"
-        visibleLimit={12}
-        rows={parties}
-        match={matchesPartySearch}
-        searchPlaceholder="Search name or number…"
-        emptyEn="Nobody by that name or number."
-        emptyBn="ওই নামে বা নম্বরে কেউ নেই।"
-        createLabel="+ New customer · নতুন কাস্টমার"
-        onCreate={() => setCreating(true)}
-        renderRow={(p: PartyListItem) => <Chip key={p.id} label={p.name} selected={p.id === s.partyId} onPress={() => send({ type: 'party', id: p.id })} />}
-      />
+      <CustomerChipPicker parties={parties} selectedId={s.partyId} onSelect={(id) => send({ type: 'party', id })} onCreate={() => setCreating(true)} />
       <Eyebrow bn="কোনটি">WHICH ONE</Eyebrow>
       <View style={styles.row}>
         {active.map((r) => (

@@ -23,10 +23,12 @@ import { StatementList } from '../components/StatementList';
 export interface PartyDetailProps {
   /** The supplier's bills, drawn by the feature that keeps them; the frame fills it in. */
   supplierBills?: (partyId: string) => ReactNode;
+  /** The cards other lines of trade keep for a named party (its packs, its services); the frame fills it in. */
+  tradeCards?: (partyId: string) => ReactNode;
 }
 
 /** One customer's or supplier's khata: the balance, how it came about, and what to do about it. */
-export function PartyDetail({ supplierBills }: PartyDetailProps = {}) {
+export function PartyDetail({ supplierBills, tradeCards }: PartyDetailProps = {}) {
   const { id = '' } = useLocalSearchParams<{ id?: string }>();
   const business = useActiveBusiness();
   const businessId = business?.id ?? null;
@@ -49,6 +51,7 @@ export function PartyDetail({ supplierBills }: PartyDetailProps = {}) {
       {party && entries && entries.length > 0 ? <LifetimeCard totals={zodadozeTotals(entries, party)} /> : null}
       {businessId && id ? <PurchasesCard partyId={id} businessId={businessId} /> : null}
       {businessId && id && supplierBills ? supplierBills(id) : null}
+      {own && businessId && tradeCards ? tradeCards(party.id) : null}
       {own && businessId ? (
         <View style={styles.khata}>
           <ContainerHoldingsCard partyId={party.id} />

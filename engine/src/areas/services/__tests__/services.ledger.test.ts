@@ -1,0 +1,271 @@
+import { randomUUID } from 'node:crypto';
+
+import { Decimal } from 'decimal.js';
+
+import { addDays, businessToday } from '@/core/businessDates';
+import { localTimeToUtc } from '@/core/serviceOrders';
+
+import { readRow } from '../../../replica/changes';
+import { seedRows } from '../../../testing/session';
+import { startTestEngine, type TestEngine } from '../../../testing/testEngine';
+import { createProduct, openCatalogueShop, productBody, type CatalogueShop } from '../../__tests__/catalogueShop';
+import { send, signIn, type Row, type SignedIn } from '../../__tests__/engineClient';
+
+// A salon and a laundry over the real engine: a 40 % stylist, a facial pack sold at the till, an
+// appointment billed with the facial paid from the pack, an order with an advance, a payout and a
+// return, each step checked against a ledger kept here in decimals.
+
+let t: TestEngine;
+let shop: CatalogueShop;
+let owner: SignedIn;
+const ids = { customer: randomUUID(), cash: randomUUID(), cut: '', facial: '', pack: '', shampoo: '', ironing: '' };
+const today = businessToday();
+const SHAMPOO_STOCK = 10;
+const SHAMPOO_COST = 60;
+
+beforeAll(async () => {
+  t = await startTestEngine({ quiet: true });
+  shop = await openCatalogueShop(t, 'Glow Salon');
+  owner = shop.owner;
+  const b = owner.businessId;
+  await seedRows(t, b, 'parties', [{ id: ids.customer, name: 'Rupa', kind: 0, balance: 0 }]);
+  await seedRows(t, b, 'financialAccounts', [{ id: ids.cash, name: 'Cash', type: 0, currentBalance: 0, isDefault: true }]);
+  const service = (name: string, salePrice: number, over: Row = {}) =>
+    createProduct(t, owner, productBody(shop, { name, salePrice, costPrice: 0, isService: true, openingStockQty: 0, reorderLevel: 0, ...over }));
+  ids.cut = String((await service('Hair cut', 500)).id);
+  ids.facial = String((await service('Facial', 1200)).id);
+  ids.ironing = String((await service('Ironing per kg', 100)).id);
+  ids.pack = String((await service('Facial ×3', 3000, { isPack: true, packSessions: 3, packCoversProductId: ids.facial })).id);
+  ids.shampoo = String((await createProduct(t, owner, productBody(shop, { name: 'Shampoo', salePrice: 90, costPrice: SHAMPOO_COST, openingStockQty: SHAMPOO_STOCK }))).id);
+});
+afterAll(() => t.stop());
+
+const db = () => t.engine.ctx.db;
+const dec = (v: unknown) => new Decimal(Number(v ?? 0));
+const balance = () => dec(readRow(db(), owner.businessId, 'parties', ids.customer)?.balance);
+const cash = () => dec(readRow(db(), owner.businessId, 'financialAccounts', ids.cash)?.currentBalance);
+const stock = (productId: string) =>
+  dec((db().prepare('SELECT coalesce(sum(qty_base), 0) AS q FROM stock_balances WHERE business_id = ? AND product_id = ?').get(owner.businessId, productId) as { q: number }).q);
+const packs = async (productId: string) => (await send(t, owner, 'GET', `/api/sales/packs?partyId=${ids.customer}&productId=${productId}`)).json as Row[];
+const balances = async () => (await send(t, owner, 'GET', '/api/services/commission-balances')).json as Row[];
+const report = async () => (await send(t, owner, 'GET', `/api/reports/commission?from=${addDays(today, -1)}&to=${addDays(today, 1)}`)).json as Row;
+
+const ok = (res: { status: number; json: unknown }, status = 201) => {
+  if (res.status !== status) throw new Error(`answered ${res.status}: ${JSON.stringify(res.json)}`);
+  return res.json as Row;
+};
+
+describe('a salon day and a laundry order, against a ledger kept here', () => {
+  const ledger = { cash: new Decimal(0), balance: new Decimal(0), shampoo: new Decimal(SHAMPOO_STOCK), earned: new Decimal(0), paid: new Decimal(0) };
+  let stylist = '';
+  let bill = '';
+  const expectLedger = () => {
+    expect(cash().toFixed(2)).toBe(ledger.cash.toFixed(2));
+    expect(balance().toFixed(2)).toBe(ledger.balance.toFixed(2));
+    expect(stock(ids.shampoo).toFixed(6)).toBe(ledger.shampoo.toFixed(6));
+  };
+
+  it('adds a 40 % stylist the till then lists with her share', async () => {
+    stylist = String(ok(await send(t, owner, 'POST', '/api/services/providers', { clientRef: randomUUID(), name: ' Nila ', designation: 'Stylist', phone: null, defaultCommissionPercent: 40, isActive: true, defaultFee: null, isReferrer: false, photoUrl: null })).id);
+    const listed = (await send(t, owner, 'GET', '/api/services/providers')).json as Row[];
+    expect(listed).toEqual([expect.objectContaining({ id: stylist, name: 'Nila', designation: 'Stylist', defaultCommissionPercent: 40, isActive: true, isReferrer: false })]);
+    expect(ok(await send(t, owner, 'PUT', `/api/services/items/${ids.cut}/consumables`, [{ productId: ids.shampoo, qty: 0.5 }]), 200)).toMatchObject({ materialCost: 30 });
+  });
+
+  it('sells the facial pack at the till and the pack answers both reads', async () => {
+    ok(
+      await send(t, owner, 'POST', '/api/sales/invoices', {
+        clientRef: randomUUID(),
+        partyId: ids.customer,
+        warehouseId: shop.ids.store,
+        date: today,
+        saleType: 0,
+        lines: [{ productId: ids.pack, unitId: shop.ids.piece, qty: 1, rate: 3000 }],
+        payments: [{ financialAccountId: ids.cash, method: 0, amount: 3000 }],
+      }),
+    );
+    ledger.cash = ledger.cash.plus(3000);
+    expectLedger();
+    expect(await packs(ids.facial)).toEqual([expect.objectContaining({ name: 'Facial ×3', sessionsLeft: 3 })]);
+    expect(await packs(ids.cut)).toEqual([]);
+    const all = (await send(t, owner, 'GET', `/api/parties/${ids.customer}/packs`)).json as Row[];
+    expect(all).toEqual([expect.objectContaining({ coversProductName: 'Facial', status: 0, sessionsLeft: 3, sessionsUsed: 0, sessionsTotal: 3 })]);
+  });
+
+  it('bills tomorrow’s cut and facial with the facial from the pack: her 40 % of the cut is owed', async () => {
+    const made = ok(
+      await send(t, owner, 'POST', '/api/services/appointments', {
+        clientRef: randomUUID(),
+        partyId: ids.customer,
+        providerId: stylist,
+        referrerId: null,
+        scheduledStartUtc: localTimeToUtc(addDays(today, 1), 10),
+        deliveryDate: null,
+        advance: null,
+        notes: null,
+        lines: [
+          { productId: ids.cut, providerId: stylist, qty: 1, rate: 500, note: null },
+          { productId: ids.facial, providerId: stylist, qty: 1, rate: 1200, note: null },
+        ],
+      }),
+    );
+    expect(made).toMatchObject({ number: expect.stringMatching(/^APT-/), status: 0, total: 1700, providerName: 'Nila' });
+    const listed = (await send(t, owner, 'GET', `/api/services/appointments?from=${addDays(today, 1)}&to=${addDays(today, 1)}`)).json as Row[];
+    expect(listed.map((a) => a.id)).toEqual([made.id]);
+    const facialLine = (made.lines as Row[])[1]!;
+    const pack = (await packs(ids.facial))[0]!;
+    const out = ok(await send(t, owner, 'POST', `/api/services/appointments/${String(made.id)}/checkout`, { redeem: [{ appointmentLineId: facialLine.id, packId: pack.id }] }), 200);
+    bill = String(out.salesInvoiceId);
+    expect(readRow(db(), owner.businessId, 'salesInvoices', bill)?.grandTotal).toBe(500);
+    ledger.balance = ledger.balance.plus(500);
+    ledger.shampoo = ledger.shampoo.minus(0.5);
+    ledger.earned = ledger.earned.plus(new Decimal(500).times(0.4));
+    expectLedger();
+    expect((await packs(ids.facial))[0]).toMatchObject({ sessionsLeft: 2 });
+    expect(await balances()).toEqual([{ providerId: stylist, providerName: 'Nila', earned: ledger.earned.toNumber(), paid: 0, outstanding: ledger.earned.toNumber() }]);
+    // A second checkout answers the bill it made.
+    expect(ok(await send(t, owner, 'POST', `/api/services/appointments/${String(made.id)}/checkout`, null), 200)).toEqual(out);
+  });
+
+  it('pays 200 of it from the account picked: the account, what is owed and the report move together', async () => {
+    const over = await send(t, owner, 'POST', '/api/services/commission-payouts', { clientRef: randomUUID(), providerId: stylist, financialAccountId: ids.cash, amount: 200.01, date: today, note: null });
+    expect(over.status).toBe(409);
+    ok(await send(t, owner, 'POST', '/api/services/commission-payouts', { clientRef: randomUUID(), providerId: stylist, financialAccountId: ids.cash, amount: 200, date: today, note: '  ' }));
+    ledger.cash = ledger.cash.minus(200);
+    ledger.paid = ledger.paid.plus(200);
+    expectLedger();
+    expect(await balances()).toEqual([expect.objectContaining({ earned: ledger.earned.toNumber(), paid: ledger.paid.toNumber(), outstanding: ledger.earned.minus(ledger.paid).toNumber() })]);
+    expect(await report()).toMatchObject({ totalCommission: ledger.earned.toNumber(), totalPaid: ledger.paid.toNumber(), totalOutstanding: ledger.earned.minus(ledger.paid).toNumber() });
+  });
+
+  it('takes a 2.5 kg order with 200 advance, marks it Ready and bills it against the advance', async () => {
+    const made = ok(
+      await send(t, owner, 'POST', '/api/services/appointments', {
+        clientRef: randomUUID(),
+        partyId: ids.customer,
+        providerId: null,
+        referrerId: null,
+        scheduledStartUtc: new Date().toISOString(),
+        deliveryDate: addDays(today, 2),
+        advance: { financialAccountId: ids.cash, method: 0, amount: 200 },
+        notes: 'Starch the collars',
+        lines: [{ productId: ids.ironing, providerId: null, qty: 2.5, rate: 100, note: null }],
+      }),
+    );
+    ledger.cash = ledger.cash.plus(200);
+    ledger.balance = ledger.balance.minus(200);
+    expectLedger();
+    expect(made).toMatchObject({ total: 250, advanceRemaining: 200, deliveryDate: addDays(today, 2) });
+    const id = String(made.id);
+    expect(ok(await send(t, owner, 'PUT', `/api/services/appointments/${id}/status`, { status: 4, advance: null }), 200)).toMatchObject({ status: 4, readyAtUtc: expect.any(String) });
+    const orders = (await send(t, owner, 'GET', '/api/services/orders?view=0&readyDays=0')).json as Row[];
+    expect(orders.map((o) => o.id)).toEqual([id]);
+    ok(await send(t, owner, 'POST', `/api/services/appointments/${id}/checkout`, null), 200);
+    ledger.balance = ledger.balance.plus(250);
+    expectLedger();
+    expect(((await send(t, owner, 'GET', `/api/services/appointments/${id}`)).json as Row).advanceRemaining).toBe(0);
+  });
+
+  it('a return of the salon bill gives the session, the shampoo and the commission back', async () => {
+    ok(
+      await send(t, owner, 'POST', '/api/sales/returns', {
+        clientRef: randomUUID(),
+        partyId: ids.customer,
+        warehouseId: shop.ids.store,
+        salesInvoiceId: bill,
+        date: today,
+        refundAccountId: null,
+        lines: [
+          { productId: ids.cut, unitId: shop.ids.piece, qty: 1, rate: 500 },
+          { productId: ids.facial, unitId: shop.ids.piece, qty: 1, rate: 0 },
+        ],
+      }),
+    );
+    ledger.balance = ledger.balance.minus(500);
+    ledger.shampoo = ledger.shampoo.plus(0.5);
+    ledger.earned = new Decimal(0);
+    expectLedger();
+    expect((await packs(ids.facial))[0]).toMatchObject({ sessionsLeft: 3 });
+    expect(await balances()).toEqual([expect.objectContaining({ earned: 0, paid: ledger.paid.toNumber(), outstanding: ledger.earned.minus(ledger.paid).toNumber() })]);
+  });
+});
+
+describe('what a careless or hostile caller cannot do', () => {
+  let other: SignedIn;
+  beforeAll(async () => {
+    other = await signIn(t, { business: { name: 'Other Salon' } });
+  });
+
+  const appointment = (over: Row = {}) => ({
+    clientRef: randomUUID(),
+    partyId: ids.customer,
+    providerId: null,
+    referrerId: null,
+    scheduledStartUtc: localTimeToUtc(today, 11),
+    deliveryDate: null,
+    advance: null,
+    notes: null,
+    lines: [{ productId: ids.cut, providerId: null, qty: 1, rate: 500, note: null }],
+    ...over,
+  });
+  const count = () => (db().prepare('SELECT count(*) AS n FROM service_appointments').get() as { n: number }).n;
+
+  it.each([
+    ['a share of 150 %', '/api/services/providers', () => ({ clientRef: randomUUID(), name: 'X', designation: null, phone: null, defaultCommissionPercent: 150, isActive: true, defaultFee: null, isReferrer: false, photoUrl: null }), 400],
+    ['a sub-poisha advance', '/api/services/appointments', () => appointment({ deliveryDate: today, advance: { financialAccountId: ids.cash, method: 0, amount: 10.005 } }), 400],
+    ['an advance above the total', '/api/services/appointments', () => appointment({ deliveryDate: today, advance: { financialAccountId: ids.cash, method: 0, amount: 500.01 } }), 422],
+    ['another shop’s account for the advance', '/api/services/appointments', () => appointment({ deliveryDate: today, advance: { financialAccountId: randomUUID(), method: 0, amount: 100 } }), 404],
+    ['another shop’s provider on a line', '/api/services/appointments', () => appointment({ lines: [{ productId: ids.cut, providerId: randomUUID(), qty: 1, rate: 500, note: null }] }), 404],
+    ['a photo from outside the shop', '/api/services/providers', () => ({ clientRef: randomUUID(), name: 'X', designation: null, phone: null, defaultCommissionPercent: 10, isActive: true, defaultFee: null, isReferrer: false, photoUrl: '/media/images/nope/medium.webp' }), 422],
+  ])('%s is refused and nothing is stored', async (_, path, body, status) => {
+    const before = count();
+    expect((await send(t, owner, 'POST', path, body())).status).toBe(status);
+    expect(count()).toBe(before);
+  });
+
+  it('another shop cannot read, move or bill this shop’s appointment, nor book its customer', async () => {
+    const made = ok(await send(t, owner, 'POST', '/api/services/appointments', appointment()));
+    const id = String(made.id);
+    expect((await send(t, other, 'GET', `/api/services/appointments/${id}`)).status).toBe(404);
+    expect((await send(t, other, 'PUT', `/api/services/appointments/${id}/status`, { status: 1, advance: null })).status).toBe(404);
+    expect((await send(t, other, 'POST', `/api/services/appointments/${id}/checkout`, null)).status).toBe(404);
+    expect((await send(t, other, 'POST', '/api/services/appointments', appointment())).status).toBe(404);
+  });
+
+  it('a checkout naming a line of another appointment is refused and bills nothing', async () => {
+    const mine = ok(await send(t, owner, 'POST', '/api/services/appointments', appointment()));
+    const theirs = ok(await send(t, owner, 'POST', '/api/services/appointments', appointment()));
+    const pack = (await packs(ids.facial))[0]!;
+    const res = await send(t, owner, 'POST', `/api/services/appointments/${String(mine.id)}/checkout`, { redeem: [{ appointmentLineId: (theirs.lines as Row[])[0]!.id, packId: pack.id }] });
+    expect(res.status).toBe(422);
+    expect(((await send(t, owner, 'GET', `/api/services/appointments/${String(mine.id)}`)).json as Row).salesInvoiceId).toBeNull();
+  });
+
+  it('one reference sent twice at once books once', async () => {
+    const body = appointment();
+    const before = count();
+    const answers = await Promise.all([send(t, owner, 'POST', '/api/services/appointments', body), send(t, owner, 'POST', '/api/services/appointments', body)]);
+    expect(answers.map((a) => a.status).sort()).toEqual([200, 201]);
+    expect(count()).toBe(before + 1);
+  });
+
+  it.each([
+    [9, 1, 409],
+    [1, 9, 200],
+    [9, 0, 200],
+  ])('from %i to %i answers %i', async (from, to, status) => {
+    const id = String(ok(await send(t, owner, 'POST', '/api/services/appointments', appointment())).id);
+    if (from !== 0) ok(await send(t, owner, 'PUT', `/api/services/appointments/${id}/status`, { status: from, advance: null }), 200);
+    expect((await send(t, owner, 'PUT', `/api/services/appointments/${id}/status`, { status: to, advance: null })).status).toBe(status);
+  });
+
+  it('a pack two lines of 2 need cannot pay them from 3 sessions left, and nothing is billed', async () => {
+    const pack = (await packs(ids.facial))[0]!;
+    const made = ok(await send(t, owner, 'POST', '/api/services/appointments', appointment({ lines: [1, 2].map(() => ({ productId: ids.facial, providerId: null, qty: 2, rate: 1200, note: null })) })));
+    const lines = made.lines as Row[];
+    const res = await send(t, owner, 'POST', `/api/services/appointments/${String(made.id)}/checkout`, { redeem: lines.map((l) => ({ appointmentLineId: l.id, packId: pack.id })) });
+    expect(res.status).toBe(409);
+    expect(((await send(t, owner, 'GET', `/api/services/appointments/${String(made.id)}`)).json as Row).salesInvoiceId).toBeNull();
+    expect((await packs(ids.facial))[0]).toMatchObject({ sessionsLeft: pack.sessionsLeft });
+  });
+});
