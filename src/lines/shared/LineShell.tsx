@@ -12,7 +12,6 @@ import { ScreenHeader } from '@/ui/chrome/ScreenHeader';
 import { SaveFooter } from '@/ui/chrome/SaveFooter';
 import { WarningStrip } from '@/ui/chrome/WarningStrip';
 import { FormError } from '@/ui/fields/FormError';
-import { BrandSkeleton } from '@/ui/loaders/loaders';
 import { BiText } from '@/ui/text/BiText';
 import { color, space, type } from '@/ui/tokens';
 
@@ -47,7 +46,7 @@ export interface LineFrame {
   needsInternet: string;
 }
 
-/** The frame of a line's screens: header, first-read skeleton or error, body and save bar; closed while the line is off. */
+/** The frame of a line's screens: header, first-read spinner or error, body and save bar; closed while the line is off. */
 export function LineShell({ frame, title, loading = false, error = null, onRetry, footer, children }: LineShellProps & { frame: LineFrame }) {
   const insets = useSafeAreaInsets();
   const settings = useBusinessSettings();
@@ -68,7 +67,7 @@ export function LineShell({ frame, title, loading = false, error = null, onRetry
               </Card>
             ) : null}
             {switchedOn && offline ? <WarningStrip icon="alert" text={frame.needsInternet} /> : null}
-            {switchedOn && loading ? <BrandSkeleton rows={5} /> : null}
+            {switchedOn && loading ? <ActivityIndicator color={color.jade} /> : null}
             {switchedOn && !loading && error ? <FormError message={error} onRetry={onRetry} /> : null}
             {showBody ? children : null}
           </ScrollView>

@@ -1,6 +1,7 @@
 import { mockRouterState, resetRouterStub } from '@/frame/allModules/__tests__/support/routerStub';
 
 import { screen } from '@testing-library/react-native';
+import { ActivityIndicator } from 'react-native';
 
 import * as callModule from '@/api/call';
 import { setSession } from '@/api/session';
@@ -11,6 +12,7 @@ import { syncStore } from '@/state/syncStore';
 import { renderInFrame } from '@/ui/__tests__/support';
 
 import { LendAgainstLot } from '../screens/LendAgainstLot';
+import { StorageLotDetail } from '../screens/StorageLotDetail';
 import { ST, stFill } from '../texts';
 
 jest.mock('@/db/readers/accountReaders', () => ({ loadFinancialAccounts: async () => [] }));
@@ -42,6 +44,16 @@ describe('the cold-storage frame', () => {
     await renderInFrame(<LendAgainstLot />);
     expect(await screen.findByText('Receiving bags, releasing and dadon need internet.')).toBeTruthy();
     expect(screen.getAllByText(/^Save/).length).toBeGreaterThan(0);
+  });
+
+  it('shows a spinner while the first read runs, and no save button', async () => {
+    businessSettings.set('b1', { enableColdStorage: true } as never);
+    syncStore.set({ status: 'idle', pending: 0, error: null, lastSyncedAt: null } as never);
+    jest.spyOn(callModule, 'call').mockImplementation(() => new Promise(() => undefined) as never);
+    await renderInFrame(<StorageLotDetail />);
+    expect(screen.UNSAFE_getAllByType(ActivityIndicator).length).toBeGreaterThan(0);
+    expect(screen.queryByText(/Reading your shop's data/)).toBeNull();
+    expect(screen.queryByText(/^Release bags/)).toBeNull();
   });
 });
 
