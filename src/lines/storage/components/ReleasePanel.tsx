@@ -115,7 +115,7 @@ export function ReleasePanel({ lot, canReleaseAnyway, canTakeMoney, onClose, onD
         <View style={styles.gap}>
           <BiText type={type.meta} style={{ color: color.amber }}>{t('advanceOpenBanner', { amount: formatTaka(lot.advanceOutstanding) })}</BiText>
           {canReleaseAnyway ? (
-            <Chip label={stBoth('releaseAnyway')} selected={releaseAnyway} onPress={() => setReleaseAnyway(!releaseAnyway)} />
+            <Chip wraps label={stBoth('releaseAnyway')} selected={releaseAnyway} onPress={() => setReleaseAnyway(!releaseAnyway)} />
           ) : (
             <BiText type={type.meta} style={{ color: inkA.a68 }}>{t('releaseAnywayNeedsRight')}</BiText>
           )}
