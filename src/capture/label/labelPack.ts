@@ -6,7 +6,7 @@ const nfc = (s: string): string => s.normalize('NFC');
 const ML_BN = 'মি\\.?\\s?লি\\.?';
 const UNIT_WORDS =
   `kgs|kg|gms|gm|grams|gram|g|ltr|litres|litre|liters|liter|l|ml|pcs|pc|pieces|piece|tablets|tablet|tabs|tab|capsules|capsule|caps|cap|কেজি|কিলো|গ্রাম|লিটার|এমএল|${ML_BN}|মিলি|পিস|ট্যাবলেট|ক্যাপসুল`;
-const PACK_SOURCE = `(?:^|(?<=[^0-9০-৯A-Za-z.]))([0-9০-৯]+(?:\\.[0-9০-৯]+)?)\\s*(${UNIT_WORDS})(?![A-Za-zঅ-হ])`;
+const PACK_SOURCE = `(?:^|(?<=[^0-9A-Za-z.০-৯]))([0-9০-৯]+(?:\\.[0-9০-৯]+)?)\\s*(${UNIT_WORDS})(?![A-Za-z]|[অ-হ])`;
 export const PACK_PATTERN = new RegExp(nfc(PACK_SOURCE), 'iu');
 const PER_UNIT = new RegExp(nfc('\\b(?:each|per)\\b|প্রতি|contains|\\/\\s*[0-9০-৯]|[0-9০-৯]\\s*(?:mg|মি\\.?\\s*গ্রা)'), 'iu');
 const NET_WEIGHT = new RegExp(nfc('net\\b|weight|নিট|নীট|ওজন'), 'iu');

@@ -116,7 +116,7 @@ function priceOf(rows: readonly string[]): number | null {
   return null;
 }
 
-const LOOK_ALIKE_RUN = re(`(${CURRENCY}\\s*[:.=\\-]?\\s*)([0-9০-৯oqdlisz|]{2,6})`, 'giu');
+const LOOK_ALIKE_RUN = re(`(${CURRENCY}\\s*[:.=\\-]?\\s*)([0-9oqdlisz|০-৯]{2,6})`, 'giu');
 const SPLIT_HUNDREDS = /(\d) (\d{2})\b/g;
 
 function rowFallback(rows: readonly string[]): number | null {
