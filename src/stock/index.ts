@@ -9,4 +9,3 @@ export { equalsBase, priceItemOf, switchUnit, unitOf } from './stockIn';
 export { useIncomingTransferCount } from './transfers/useIncomingTransferCount';
 export { DEFAULT_ALERT_DAYS, expiryDatesHref, expiryShown, nearestExpiryTag } from './expiry/expiryRules';
 export { lotWord } from './lots/lotWord';
-export { useSettledText } from './serials/useSettledText';

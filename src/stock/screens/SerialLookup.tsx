@@ -4,6 +4,7 @@ import { ActivityIndicator, ScrollView, StyleSheet } from 'react-native';
 import type { SerialRegister } from '@/contract';
 import { useCanDo } from '@/state/permissions';
 import { useRemote } from '@/state/useRemote';
+import { useSettledText } from '@/state/useSettledText';
 import { Card } from '@/ui/cards/Card';
 import { EmptyRow } from '@/ui/cards/EmptyRow';
 import { ScreenPage, KeyboardFrame } from '@/ui/chrome/ScreenFrame';
@@ -14,7 +15,6 @@ import { color, space } from '@/ui/tokens';
 
 import { searchSerials } from '../api';
 import { SerialBlock } from '../serials/components/SerialBlock';
-import { useSettledText } from '../serials/useSettledText';
 
 /** Where a serial, IMEI or engine number's unit is now, searched as the user types. */
 export function SerialLookup() {

@@ -1,5 +1,5 @@
 import { router } from 'expo-router';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { ConsignmentAdvance, ConsignmentLotRow } from '@/contract';
@@ -11,6 +11,7 @@ import { useActiveBusiness } from '@/state/businessStore';
 import { useCanDo } from '@/state/permissions';
 import { useBusinessSettings } from '@/state/settingsStores';
 import { useRemote } from '@/state/useRemote';
+import { useSettledText } from '@/state/useSettledText';
 import { OutlineButton, PrimaryButton } from '@/ui/buttons/ActionButtons';
 import { Chip } from '@/ui/buttons/Pill';
 import { Amount } from '@/ui/cards/Amount';
@@ -30,7 +31,6 @@ import { confirmAndCancel } from '../cancelFlow';
 import { useCt } from '../texts';
 
 const PAGE = 25;
-const SEARCH_WAIT_MS = 350;
 type Filter = 'all' | 'open' | 'settled';
 const STATUS_OF: Record<Filter, number | undefined> = { all: undefined, open: LOT_OPEN, settled: LOT_SETTLED };
 
@@ -44,12 +44,7 @@ export function ConsignmentLots() {
   const canCancel = useCanDo('Purchase.Cancel');
   const [filter, setFilter] = useState<Filter>('all');
   const [typed, setTyped] = useState('');
-  const [search, setSearch] = useState('');
-
-  useEffect(() => {
-    const wait = setTimeout(() => setSearch(typed.trim()), SEARCH_WAIT_MS);
-    return () => clearTimeout(wait);
-  }, [typed]);
+  const search = useSettledText(typed);
 
   const status = STATUS_OF[filter];
   const first = useRemote((b) => listLots(b, { page: 1, pageSize: PAGE, search: search || undefined, status }), [filter, search]);

@@ -1,5 +1,5 @@
 import { router } from 'expo-router';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { StorageLot } from '@/contract';
@@ -9,6 +9,7 @@ import { isNonZero, placeOf, STORAGE_CLOSED, STORAGE_OPEN } from '@/core/storage
 import { useActiveBusiness } from '@/state/businessStore';
 import { useCanDo } from '@/state/permissions';
 import { useRemote } from '@/state/useRemote';
+import { useSettledText } from '@/state/useSettledText';
 import { PrimaryButton } from '@/ui/buttons/ActionButtons';
 import { Chip } from '@/ui/buttons/Pill';
 import { Amount } from '@/ui/cards/Amount';
@@ -26,7 +27,6 @@ import { StatusTag } from '../components/StatusTag';
 import { StorageShell } from './StorageShell';
 
 const PAGE = 25;
-const SEARCH_WAIT_MS = 350;
 type Filter = 'all' | 'open' | 'closed';
 const STATUS_OF: Record<Filter, number | undefined> = { all: undefined, open: STORAGE_OPEN, closed: STORAGE_CLOSED };
 const FILTER_KEY: Record<Filter, StKey> = { all: 'filterAll', open: 'statusOpen', closed: 'statusClosed' };
@@ -38,12 +38,7 @@ export function StorageLots() {
   const canCreate = useCanDo('Sales.Create');
   const [filter, setFilter] = useState<Filter>('all');
   const [typed, setTyped] = useState('');
-  const [search, setSearch] = useState('');
-
-  useEffect(() => {
-    const wait = setTimeout(() => setSearch(typed.trim()), SEARCH_WAIT_MS);
-    return () => clearTimeout(wait);
-  }, [typed]);
+  const search = useSettledText(typed);
 
   const status = STATUS_OF[filter];
   const first = useRemote((b) => listStorageLots(b, { page: 1, pageSize: PAGE, search: search || undefined, status }), [filter, search]);

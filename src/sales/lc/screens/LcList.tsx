@@ -3,6 +3,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'reac
 
 import type { LetterOfCredit } from '@/contract';
 import { useRemote } from '@/state/useRemote';
+import { useSettledText } from '@/state/useSettledText';
 import { Chip } from '@/ui/buttons/Pill';
 import { Card } from '@/ui/cards/Card';
 import { EmptyRow } from '@/ui/cards/EmptyRow';
@@ -16,13 +17,12 @@ import { color, inkA, space, type } from '@/ui/tokens';
 import { listLcs } from '../api';
 import { LcDetail } from '../components/LcDetail';
 import { footerText, LC_FILTERS, LC_STATUS, lcQuery, lcRowLines, SEARCH_PAUSE_MS } from '../lcLines';
-import { useSettledText } from '../useSettledText';
 
 /** The shop's import letters of credit, read only; a tapped one opens its bills and bank steps. */
 export function LcList() {
   const [filter, setFilter] = useState('');
   const [typed, setTyped] = useState('');
-  const search = useSettledText(typed, SEARCH_PAUSE_MS).trim();
+  const search = useSettledText(typed, SEARCH_PAUSE_MS);
   const [open, setOpen] = useState<string | null>(null);
   const list = useRemote((b) => listLcs(b, lcQuery(search, filter)), [search, filter]);
   const rows = list.data?.items ?? null;

@@ -3,9 +3,9 @@ import { useCallback, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { WarrantyClaimList } from '@/contract';
-import { useSettledText } from '@/stock';
 import { useCanDo } from '@/state/permissions';
 import { useRemote } from '@/state/useRemote';
+import { useSettledText } from '@/state/useSettledText';
 import { PrimaryButton } from '@/ui/buttons/ActionButtons';
 import { Chip } from '@/ui/buttons/Pill';
 import { Card } from '@/ui/cards/Card';

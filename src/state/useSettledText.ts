@@ -2,10 +2,11 @@ import { useEffect, useState } from 'react';
 
 import { clock } from '@/platform/clock';
 
-export const SERIAL_SEARCH_SETTLE_MS = 350;
+/** How long a search box waits for typing to pause before it asks. */
+export const SEARCH_SETTLE_MS = 350;
 
 /** The typed text, trimmed, once it has stood still for `ms`; each change restarts the wait. */
-export function useSettledText(text: string, ms = SERIAL_SEARCH_SETTLE_MS): string {
+export function useSettledText(text: string, ms = SEARCH_SETTLE_MS): string {
   const [settled, setSettled] = useState(text.trim());
   useEffect(() => {
     const handle = clock.setTimeout(() => setSettled(text.trim()), ms);
