@@ -10,6 +10,7 @@ import { noteBookedRow, patchRow, readRow } from '../replica/changes';
 import type { DocKey } from './docKinds';
 import { adoptLegacyMoney } from './legacy';
 import { cancelDocument } from './lifecycle';
+import { settleReturnedPackSessions } from './servicePacks';
 
 // Returns read whole for the document screen, and cancelled: a cancel takes back what the return
 // moved (stock, refund, the party's account) and gives the bill its returned quantities back.
@@ -115,6 +116,7 @@ export function voidSalesReturn(db: Db, businessId: string, r: StoredReturn): vo
   const bill = r.bill_id ? readRow(db, businessId, 'salesInvoices', r.bill_id) : null;
   if (bill && r.bill_id) {
     const left = releaseLines(db, businessId, 'sale', r.bill_id, r.id);
+    settleReturnedPackSessions(db, businessId, r.bill_id, left);
     const rooms = saleLinesForReturn(db, businessId, r.bill_id).map((l) => ({ lineNo: l.lineNo, productId: l.productId, variantId: l.variantId, qtyBase: l.qtyBase }));
     const grand = Number(bill.grandTotal);
     const paid = Number(bill.paidAmount);

@@ -91,6 +91,13 @@ export function returnPackSessions(db: Db, businessId: string, billId: string, t
   for (const [lineNo, qty] of taken) if (Math.floor(qty) > 0) give.run(Math.floor(qty), businessId, billId, lineNo);
 }
 
+/** A cancelled return takes back the sessions it gave: each pack-paid line keeps what the returns still standing gave back. */
+export function settleReturnedPackSessions(db: Db, businessId: string, billId: string, returned: ReadonlyMap<number, number>): void {
+  const lines = db.prepare('SELECT line_no AS lineNo FROM service_pack_uses WHERE business_id = ? AND sales_invoice_id = ?').all(businessId, billId) as { lineNo: number }[];
+  const set = db.prepare('UPDATE service_pack_uses SET given_back = min(sessions, ?) WHERE business_id = ? AND sales_invoice_id = ? AND line_no = ?');
+  for (const { lineNo } of lines) set.run(Math.floor(returned.get(lineNo) ?? 0), businessId, billId, lineNo);
+}
+
 function partyPackRows(db: Db, businessId: string, partyId: string): PackRow[] {
   return db
     .prepare('SELECT id, party_id, product_id, covers_product_id, sessions_total, expires_on, cancelled FROM service_packs WHERE business_id = ? AND party_id = ? ORDER BY created_at_utc, rowid')

@@ -166,8 +166,10 @@ describe('a salon day and a laundry order, against a ledger kept here', () => {
     expect(((await send(t, owner, 'GET', `/api/services/appointments/${id}`)).json as Row).advanceRemaining).toBe(0);
   });
 
+  let salonReturn = '';
+  let earnedBeforeReturn = new Decimal(0);
   it('a return of the salon bill gives the session, the shampoo and the commission back', async () => {
-    ok(
+    const made = ok(
       await send(t, owner, 'POST', '/api/sales/returns', {
         clientRef: randomUUID(),
         partyId: ids.customer,
@@ -183,10 +185,22 @@ describe('a salon day and a laundry order, against a ledger kept here', () => {
     );
     ledger.balance = ledger.balance.minus(500);
     ledger.shampoo = ledger.shampoo.plus(0.5);
+    earnedBeforeReturn = ledger.earned;
     ledger.earned = new Decimal(0);
     expectLedger();
     expect((await packs(ids.facial))[0]).toMatchObject({ sessionsLeft: 3 });
     expect(await balances()).toEqual([expect.objectContaining({ earned: 0, paid: ledger.paid.toNumber(), outstanding: ledger.earned.minus(ledger.paid).toNumber() })]);
+    salonReturn = String(made.id);
+  });
+
+  it('cancelling that return takes the session, the shampoo and the commission again', async () => {
+    ok(await send(t, owner, 'POST', `/api/sales/returns/${salonReturn}/cancel`, { reason: null }), 200);
+    ledger.balance = ledger.balance.plus(500);
+    ledger.shampoo = ledger.shampoo.minus(0.5);
+    ledger.earned = earnedBeforeReturn;
+    expectLedger();
+    expect((await packs(ids.facial))[0]).toMatchObject({ sessionsLeft: 2 });
+    expect(await balances()).toEqual([expect.objectContaining({ earned: ledger.earned.toNumber(), paid: ledger.paid.toNumber(), outstanding: ledger.earned.minus(ledger.paid).toNumber() })]);
   });
 });
 
