@@ -1,4 +1,4 @@
-import { router, useLocalSearchParams } from 'expo-router';
+import { router, useLocalSearchParams, type Href } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -29,7 +29,7 @@ import { offerFingerprint, useBiometricPicture } from './loginBiometrics';
 import { useBiometricLogin } from './useBiometricLogin';
 
 /** The screens sign-in may send a user back to. */
-const RETURNS = new Set(['partner-signup']);
+const RETURNS = new Map<string, Href>([['partner-signup', '/partner-signup']]);
 
 /** A returning user signs in with a number or e-mail and a password, or with a touch. */
 export function Login() {
@@ -98,7 +98,8 @@ export function Login() {
     await setLastLogin(loginText);
     await offerFingerprint(bio, loginText, password);
     await bootstrapAfterSignIn();
-    if (then && RETURNS.has(then) && authState.get() === 'signed-in') router.push(`/${then}`);
+    const back = then ? RETURNS.get(then) : undefined;
+    if (back && authState.get() === 'signed-in') router.push(back);
   };
 
   const submit = async () => {

@@ -1,4 +1,4 @@
-import { router } from 'expo-router';
+import { router, type Href } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
 import type { IconName } from '@/ui/icons/iconPaths';
@@ -13,7 +13,7 @@ interface TileProps {
   titleBn: string;
   hint: string;
   hintBn: string;
-  href: string;
+  href: Href;
 }
 
 function Tile({ icon, title, titleBn, hint, hintBn, href }: TileProps) {
