@@ -131,7 +131,7 @@ test("the dues screen's tutorial opens its lesson with the video, and goes with 
   await page.getByText('Add customers and suppliers and see their dues at a glance.', { exact: true }).waitFor();
   await shot(page, 'learn-10-lesson-video');
   await page.frameLocator('[data-testid="lesson-video"] iframe').locator('[data-video-id="hlkmParties"]').waitFor({ timeout: 20_000 });
-  assert.ok(engine.videos.served().includes('hlkmParties'));
+  assert.ok((await engine.videos.served()).includes('hlkmParties'));
   await page.goBack();
   await watch.waitFor({ timeout: 20_000 });
 

@@ -12,8 +12,8 @@ export interface VideoStandIn {
   url: string;
   /** The embed address of one video id. */
   embedUrl(id: string): string;
-  /** The ids whose pages were asked for, in order. */
-  served(): string[];
+  /** The ids whose pages were asked for, in order, from whichever run holds the port. */
+  served(): Promise<string[]>;
   stop(): Promise<void>;
 }
 
@@ -26,10 +26,18 @@ function page(id: string): string {
     `<p data-video-id="${safe}">Video ${safe}</p></body></html>`;
 }
 
-/** Starts the stand-in; when another run already holds the port, its pages are the same, so that one serves. */
+/**
+ * Starts the stand-in; when another run already holds the port, its pages are the same, so that one
+ * serves (the browser walks run side by side, so their runner holds one for all of them).
+ */
 export async function startVideoStandIn(port = VIDEO_STAND_IN_PORT): Promise<VideoStandIn> {
   const served: string[] = [];
   const server = http.createServer((req, res) => {
+    if (req.method === 'GET' && req.url === '/served') {
+      res.writeHead(200, { 'content-type': 'application/json' });
+      res.end(JSON.stringify(served));
+      return;
+    }
     const m = /^\/embed\/([A-Za-z0-9_-]{1,64})(?:\?.*)?$/.exec(req.url ?? '');
     if (req.method !== 'GET' || !m?.[1]) {
       res.writeHead(404, { 'content-type': 'text/plain' });
@@ -48,7 +56,7 @@ export async function startVideoStandIn(port = VIDEO_STAND_IN_PORT): Promise<Vid
   return {
     url,
     embedUrl: (id) => `${url}/embed/${id}`,
-    served: () => [...served],
+    served: async () => (listening ? [...served] : ((await (await fetch(`${url}/served`)).json()) as string[])),
     stop: () => (listening ? new Promise<void>((resolve) => server.close(() => resolve())) : Promise.resolve()),
   };
 }
