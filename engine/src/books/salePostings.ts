@@ -9,7 +9,7 @@ import type { SaleBody, SaleFigures, SaleLineBody } from '../docs/saleMath';
 import { bepariOfLine } from './consignment';
 import { materialsOf } from './serviceMaterials';
 import type { Posting, SerialPosting, StockPosting } from './ledger';
-import { productCost, serialPostings, stockIn, stockOut, type StockKey } from './stock';
+import { isService, productCost, serialPostings, stockIn, stockOut, type StockKey } from './stock';
 
 // What a sales bill posts: the customer's due, the shop's heads (revenue, VAT, charges, round-off,
 // points), and line by line the stock it took, at the cost that stock carried, with its cost of
@@ -69,8 +69,8 @@ export function linePostings(db: Db, businessId: string, line: SaleLineBody, qty
     }
   } else if (!line.consignmentLotId) {
     stock.push(...stockOut(db, businessId, key(line.productId, line.variantId ?? null, lotOf(db, businessId, line)), qtyBase, StockMovementType.Sale));
-    // A service takes the materials it uses up off the shelf, at their cost.
-    for (const m of materialsOf(db, businessId, line.productId)) stock.push(...stockOut(db, businessId, key(m.productId, null, null), Number((qtyBase * m.qty).toFixed(9)), StockMovementType.Sale));
+    // A service takes the materials it uses up off the shelf, at their cost; goods never ask (the till's hot path).
+    if (isService(db, businessId, line.productId)) for (const m of materialsOf(db, businessId, line.productId)) stock.push(...stockOut(db, businessId, key(m.productId, null, null), Number((qtyBase * m.qty).toFixed(9)), StockMovementType.Sale));
   }
   const product = parts ? null : readRow(db, businessId, 'products', line.productId);
   const container = typeof product?.containerProductId === 'string' && product.containerProductId !== '' ? product.containerProductId : null;
