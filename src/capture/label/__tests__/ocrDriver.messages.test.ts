@@ -11,6 +11,7 @@ interface Rig {
   offline: boolean;
   failLoad: boolean;
   missing: number;
+  onPost?: (type: string) => void;
 }
 
 function rig(files: LoadedFile[] = [{ spec: spec('a.gz', 3), bytes: new Uint8Array([1, 2, 3]) }]) {
@@ -40,7 +41,11 @@ function rig(files: LoadedFile[] = [{ spec: spec('a.gz', 3), bytes: new Uint8Arr
   };
   const driver = createOcrDriver({
     files: store,
-    post: (text) => r.posts.push(JSON.parse(text) as Rig['posts'][number]),
+    post: (text) => {
+      const message = JSON.parse(text) as Rig['posts'][number];
+      r.posts.push(message);
+      r.onPost?.(message.type);
+    },
     offlineNow: async () => r.offline,
     listener,
   });
@@ -87,11 +92,13 @@ describe('sending the engine files', () => {
   it('closing stops a preparation before its next chunk and sends no engine-go', async () => {
     const big = new Uint8Array(CHUNK_BYTES * 6);
     const { r, driver, say, settle, types } = rig([{ spec: spec('core.js', big.length), bytes: big }]);
+    // Close the sheet as the first chunk goes out, whatever the machine's pace.
+    r.onPost = (type) => {
+      if (type === 'file-chunk') driver.close();
+    };
     say({ type: 'ocr-hello', simd: true });
-    await new Promise((resolve) => setImmediate(resolve));
-    driver.close();
     await settle();
-    expect(types().filter((t) => t === 'file-chunk').length).toBeLessThan(6);
+    expect(types().filter((t) => t === 'file-chunk').length).toBe(1);
     expect(types()).not.toContain('engine-go');
     expect(r.heard.statuses[r.heard.statuses.length - 1]).toEqual(['idle', 0]);
   });
