@@ -103,7 +103,7 @@ test('a signed-in owner gets the four tabs, and the app waits out an engine rest
   await page.getByRole('tab', { name: 'Parties · পার্টি' }).click();
   await waitForPath(page, '/parties');
 
-  await engine.stop();
+  await engine.halt();
   await page.getByText('Restarting…').waitFor({ timeout: 15_000 });
   await screenshot(page, 'boot-restarting');
   await engine.restart();

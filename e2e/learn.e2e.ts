@@ -137,7 +137,7 @@ test("the dues screen's tutorial opens its lesson with the video, and goes with 
 
   // With the engine gone sync is offline, and a tutorial is offered no more. The phone learns it at
   // its next sync, which a network change (off and on again) starts at once.
-  await engine.stop();
+  await engine.halt();
   await page.context().setOffline(true);
   await page.context().setOffline(false);
   await watch.waitFor({ state: 'detached', timeout: 60_000 });

@@ -251,7 +251,7 @@ test('a day at the till: change, credit, a held basket, a reload, and sales made
   // Now the engine itself stops: the gate covers the open receipt while it is away.
   let loads = 0;
   page.on('load', () => (loads += 1));
-  await engine.stop();
+  await engine.halt();
   await page.getByText('Restarting…', { exact: true }).waitFor({ timeout: 30_000 });
   await shot(page, '16-engine-restarting');
   await reconnect(page);
@@ -372,7 +372,5 @@ test('tapping tiles on a replica of ten thousand products (the median is printed
   await shot(page, '21-large-grid-after-taps');
   console.log(`Tap to cart count, ${TAPS} taps on ${CATALOGUE_SIZE.toLocaleString('en')} products: median ${median(taps).toFixed(1)} ms`);
   assert.deepEqual(failed, []);
-  // With three walks side by side one refused connection has been seen here, its address not yet
-  // traced; every call this walk makes is checked above by its answer.
-  assert.deepEqual(errors.filter((e) => e !== 'Failed to load resource: net::ERR_CONNECTION_REFUSED'), []);
+  assert.deepEqual(errors, []);
 });

@@ -32,7 +32,8 @@ export async function launchBrowser(): Promise<Browser> {
 export function watchConsole(page: Page): string[] {
   const errors: string[] = [];
   page.on('console', (m) => {
-    if (m.type() === 'error') errors.push(m.text());
+    // A failed load names its address, so an unexpected one can be traced from the test's output.
+    if (m.type() === 'error') errors.push(m.location().url ? `${m.text()} @ ${m.location().url}` : m.text());
   });
   page.on('pageerror', (e) => errors.push(e.message));
   return errors;

@@ -25,7 +25,10 @@ export interface EngineProcess {
   releases: ReleaseStandIn;
   /** The video host's embed pages, which the web bundle may frame. */
   videos: VideoStandIn;
+  /** Stops the engine and every stand-in: the end of a walk. */
   stop(): Promise<void>;
+  /** Stops only the engine, as the phone's engine goes away; the stand-ins stay up for `restart`. */
+  halt(): Promise<void>;
   /** Starts it again on the same port and data, as after a restart of the phone's engine. */
   restart(): Promise<void>;
 }
@@ -90,6 +93,7 @@ export async function startEngineProcess(webRoot = process.env.HALKOMI_E2E_WEB_R
   const releases = await startReleaseStandIn();
   let { child, url } = await launch(0, dataDir, webRoot, courier.url, payments.url, drive.url, releases.url);
   const port = Number(new URL(url).port);
+  let closed = false;
   return {
     get url() {
       return url;
@@ -102,6 +106,7 @@ export async function startEngineProcess(webRoot = process.env.HALKOMI_E2E_WEB_R
     videos,
     releases,
     async stop() {
+      closed = true;
       await stopChild(child);
       await courier.stop();
       await payments.stop();
@@ -109,7 +114,12 @@ export async function startEngineProcess(webRoot = process.env.HALKOMI_E2E_WEB_R
       await videos.stop();
       await releases.stop();
     },
+    async halt() {
+      await stopChild(child);
+    },
     async restart() {
+      // After stop() the stand-ins are gone and the engine would call addresses nothing answers.
+      if (closed) throw new Error('restart() after stop(): use halt() to stop only the engine');
       await stopChild(child);
       ({ child, url } = await launch(port, dataDir, webRoot, courier.url, payments.url, drive.url, releases.url));
     },
