@@ -9,6 +9,7 @@ import { checkSale } from '../docs/salePolicies';
 import { postedSaleFacts } from '../docs/saleRecord';
 import { patchRow, readRow, type Row } from '../replica/changes';
 import { carryAllocations, releaseTarget } from './allocations';
+import { carryBookingBill, releaseBookingBill } from './bookingBills';
 import { post, type Posting } from './ledger';
 import { cancelDocument, documentOf, liveLinked, openDocument, refuseWhileLinked, replaceDocument } from './lifecycle';
 import { cancelPurchaseBill } from './purchases';
@@ -80,6 +81,7 @@ export function cancelSale(db: Db, businessId: string, id: string, day: string):
   releaseTarget(db, businessId, AllocationTargetType.SalesInvoice, id, day);
   cancelDocument(db, businessId, saleKey(id), day, { movementType: BACK });
   giveBackExtras(db, businessId, id, inv);
+  releaseBookingBill(db, businessId, id);
   patchRow(db, businessId, 'salesInvoices', id, { status: DocumentStatus.Cancelled });
 }
 
@@ -105,6 +107,7 @@ export function correctSale(db: Db, m: Member, id: string, sale: SaleBody): stri
   const figures = checkSale(db, m, sale, settings, warehouseId, Number(old.creditApplied ?? 0));
   recordSale(db, m, { body: sale, figures, settings, warehouseId, partyId: String(old.partyId), id: newId });
   carryAllocations(db, businessId, AllocationTargetType.SalesInvoice, id, newId, day);
+  carryBookingBill(db, businessId, id, newId);
   patchRow(db, businessId, 'salesInvoices', id, { status: DocumentStatus.Cancelled, replacedByInvoiceId: newId });
   patchRow(db, businessId, 'salesInvoices', newId, { replacesInvoiceId: id });
   return newId;

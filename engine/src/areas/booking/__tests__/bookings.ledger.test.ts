@@ -159,6 +159,55 @@ describe('the books behind a booking', () => {
     expect(balanceOf(ids.other).toNumber()).toBe(before.plus(2500).toNumber());
   });
 
+  it('a checked-out bill cancelled checks the guest in again with the advance back as credit; corrected, the booking names the replacement', async () => {
+    const room = idOf(await addResource({ name: 'Terrace' }));
+    const ledger = { balance: balanceOf(ids.other), cash: cash() };
+    const id = idOf(await book({ partyId: ids.other, resourceId: room, advance: { financialAccountId: ids.cash, method: 0, amount: 600 } }));
+    ledger.balance = ledger.balance.minus(600);
+    ledger.cash = ledger.cash.plus(600);
+    expect((await status(id, 2)).status).toBe(200);
+    const bill = async () => {
+      const billed = await checkout(id, { clientRef: randomUUID(), payments: [], discountAmount: 0, discountPercent: 0, extras: [] });
+      expect(billed.status).toBe(201);
+      return (billed.json as { salesInvoiceId: string }).salesInvoiceId;
+    };
+    const shown = async () =>
+      ((await send(t, owner, 'GET', `/api/booking/bookings?from=${today}&to=${today}`)).json as { id: string; status: number; salesInvoiceId: string | null }[]).find((b) => b.id === id);
+
+    const first = await bill();
+    expect(balanceOf(ids.other).toNumber()).toBe(ledger.balance.plus(2500).toNumber());
+    expect((await send(t, owner, 'POST', `/api/sales/invoices/${first}/cancel`, { reason: 'Wrong room', clientRef: randomUUID() })).status).toBe(200);
+    expect([balanceOf(ids.other).toNumber(), cash().toNumber()]).toEqual([ledger.balance.toNumber(), ledger.cash.toNumber()]);
+    expect(await shown()).toMatchObject({ status: 2, salesInvoiceId: null });
+
+    // Billed again, the advance is taken once more, as on the first bill.
+    const second = await bill();
+    expect(Number(readRow(db(), owner.businessId, 'salesInvoices', second)?.paidAmount)).toBe(600);
+    ledger.balance = ledger.balance.plus(2500);
+    expect(balanceOf(ids.other).toNumber()).toBe(ledger.balance.toNumber());
+
+    const old = readRow(db(), owner.businessId, 'salesInvoices', second);
+    const line = (db().prepare('SELECT unit_id AS unitId FROM sales_invoice_lines WHERE business_id = ? AND sales_invoice_id = ?').get(owner.businessId, second) as { unitId: string }).unitId;
+    const corrected = await send(t, owner, 'POST', `/api/sales/invoices/${second}/correct`, {
+      sale: {
+        clientRef: randomUUID(),
+        partyId: ids.other,
+        warehouseId: old?.warehouseId,
+        date: today,
+        saleType: 1,
+        lines: [{ productId: ids.night, unitId: line, qty: 1, rate: 2200, discountPercent: 0, containerQty: 0 }],
+        payments: [],
+        documentDiscount: 0,
+        salesChannelId: null,
+      },
+      reason: 'Late check-in discount',
+    });
+    expect(corrected.status).toBe(201);
+    const replacement = (corrected.json as { id: string }).id;
+    expect(await shown()).toMatchObject({ status: 3, salesInvoiceId: replacement });
+    expect(balanceOf(ids.other).toNumber()).toBe(ledger.balance.minus(300).toNumber());
+  });
+
   it('a booking is not moved onto a resource switched off, and one already on it can still be changed', async () => {
     const [kept, off] = [idOf(await addResource({ name: 'Kept' })), idOf(await addResource({ name: 'Off' }))];
     const id = idOf(await book({ resourceId: kept, checkIn: addDays(today, 40), checkOut: addDays(today, 41) }));
