@@ -1,3 +1,4 @@
+import { router } from 'expo-router';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -7,14 +8,13 @@ import { useReloadOnFocus } from '@/state/useReloadOnFocus';
 import { useUserRemote } from '@/state/useRemote';
 import { Screen } from '@/ui/chrome/Screen';
 import { ScreenHeader } from '@/ui/chrome/ScreenHeader';
-import { Card, Chip, Eyebrow, PrimaryButton } from '@/ui/kit';
+import { Card, Chip, Eyebrow, PrimaryButton, SecondaryButton } from '@/ui/kit';
 import { confirmAsync } from '@/ui/sheets/confirmModel';
 import { BiText } from '@/ui/text/BiText';
 import { toast } from '@/ui/toast/toastModel';
 import { inkA, space, type } from '@/ui/tokens';
 
 import { backupLines, backupMoment } from '../backupLabels';
-import { DriveCard } from './DriveCard';
 import { UpdatesCard, type UpdateTask } from './UpdatesCard';
 import { createEngineBackup, deleteEngineBackup, fetchEngineBackups, restoreEngineBackup } from '../engineBackups';
 
@@ -118,7 +118,12 @@ export function OfflineEngineScreen() {
           );
         })}
         <Eyebrow bn="গুগল ড্রাইভ">GOOGLE DRIVE</Eyebrow>
-        <DriveCard onBackedUp={reload} />
+        <Card style={styles.card}>
+          <BiText type={type.meta} style={styles.note}>
+            Copy every daily backup to your own Google Drive, and restore from it. · প্রতিদিনের ব্যাকআপ গুগল ড্রাইভে কপি করুন, সেখান থেকে ফেরত আনুন।
+          </BiText>
+          <SecondaryButton label="Open Settings → Backup" bn="ব্যাকআপ সেটিংস খুলুন" onPress={() => router.push('/settings/backup')} />
+        </Card>
         <Eyebrow bn="আপডেট">UPDATES</Eyebrow>
         <UpdatesCard task={task} run={run} />
       </View>

@@ -99,8 +99,10 @@ class Ledger {
 
 type Figures = Record<'accounts' | 'parties' | 'stock', Record<string, number>>;
 
-async function pulled(t: TestEngine, token: string): Promise<PullPage['tables']> {
-  return ((await send(t, token, 'GET', '/api/sync/pull?since=0&limit=5000')).json as PullPage).tables;
+type Tables = Record<string, Record<string, unknown>[]>;
+
+async function pulled(t: TestEngine, token: string): Promise<Tables> {
+  return ((await send(t, token, 'GET', '/api/sync/pull?since=0&limit=5000')).json as { tables: Tables }).tables;
 }
 
 // The engine's figures as a phone pulls them; stock summed over each product's lots.
