@@ -12,6 +12,7 @@ import type { DriveRunRecord } from '../drive/backupRunner';
 import { COPIES_SHOWN, copyLine, copyTime, groupHeading, restorePromise } from '../drive/copyLabels';
 import { groupDriveBackups, type DriveBackupFile, type DriveBackupGroup } from '../drive/driveRules';
 import { listGoogleDriveBackups, webDrive, type WebDrive } from '../drive/webDrive';
+import { useOneTask } from './useOneTask';
 
 const ENGINE_SCOPE = { kind: 'lifetime' } as const;
 
@@ -34,7 +35,7 @@ const START: PanelState = { drive: undefined, connected: false, email: null, aut
 /** The drive's backup panel: connect, the last copy, the daily copy, copy now, and this phone's and others' copies to restore. */
 export function DriveBackupPanel() {
   const [state, setState] = useState<PanelState>(START);
-  const [busy, setBusy] = useState<Busy | null>(null);
+  const { task: busy, run: act } = useOneTask<Busy>();
 
   const load = useCallback(async () => {
     const drive = await webDrive().catch(() => null);
@@ -69,19 +70,6 @@ export function DriveBackupPanel() {
     );
   }
   const live = drive;
-
-  /** One action at a time; a failure shows its own message. */
-  async function act(name: Busy, work: () => Promise<void>) {
-    if (busy) return;
-    setBusy(name);
-    try {
-      await work();
-    } catch (e) {
-      toast({ en: e instanceof Error ? e.message : String(e), bn: 'কাজটি হয়নি', tone: 'error' });
-    } finally {
-      setBusy(null);
-    }
-  }
 
   const connect = () =>
     act('connect', async () => {

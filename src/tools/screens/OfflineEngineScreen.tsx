@@ -1,5 +1,4 @@
 import { router } from 'expo-router';
-import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { EngineBackup } from '@/contract';
@@ -16,6 +15,7 @@ import { inkA, space, type } from '@/ui/tokens';
 
 import { backupLines, backupMoment } from '../backupLabels';
 import { UpdatesCard, type UpdateTask } from './UpdatesCard';
+import { useOneTask } from './useOneTask';
 import { createEngineBackup, deleteEngineBackup, fetchEngineBackups, restoreEngineBackup } from '../engineBackups';
 
 type Task = 'backup' | 'restore' | 'delete' | UpdateTask;
@@ -25,23 +25,11 @@ export function OfflineEngineScreen() {
   const list = useUserRemote(fetchEngineBackups);
   // A list that can't be read shows no backup cards.
   const backups: EngineBackup[] = list.data?.backups ?? [];
-  const [task, setTask] = useState<Task | null>(null);
+  const { task, run } = useOneTask<Task>();
   const owner = useOwnerStatus() === 'owner';
 
   const reload = list.reload;
   useReloadOnFocus(reload);
-
-  // One task at a time; a failure shows the engine's own message.
-  async function run(name: Task, action: () => Promise<void>) {
-    setTask(name);
-    try {
-      await action();
-    } catch (e) {
-      toast({ en: e instanceof Error ? e.message : String(e), bn: 'কাজটি হয়নি', tone: 'error' });
-    } finally {
-      setTask(null);
-    }
-  }
 
   const backUp = () =>
     run('backup', async () => {

@@ -7,6 +7,7 @@ import { businessStore } from '@/state/businessStore';
 import { pullUntilCaughtUp } from '@/sync/pull';
 
 import { startDriveStandIn, type DriveStandIn } from '../../../../engine/src/standins/drive/standIn';
+import { saleBody } from '../../../../engine/src/testing/twoShops';
 import { openLiveShop, type LiveShop } from '../../../sync/__tests__/support/liveShop';
 import { listGoogleDriveBackups, webDrive, type WebDrive } from '../webDrive';
 
@@ -37,17 +38,8 @@ let web: WebDrive;
 
 const sell = async (): Promise<string> => {
   const clientRef = randomUUID();
-  const status = await shop.postDirect('/api/sales/invoices', {
-    clientRef,
-    partyId: shop.ids.customers[0],
-    warehouseId: shop.ids.warehouse,
-    date: '2026-03-01',
-    saleType: 0,
-    lines: [{ productId: shop.ids.products[0], unitId: shop.ids.unit, qty: 1, rate: 10, discountPercent: 0, containerQty: 0 }],
-    payments: [{ financialAccountId: shop.ids.cash, method: 0, amount: 10 }],
-    documentDiscount: 0,
-    salesChannelId: null,
-  });
+  const { ids } = shop;
+  const status = await shop.postDirect('/api/sales/invoices', saleBody({ customer: ids.customers[0]!, warehouse: ids.warehouse, product: ids.products[0]!, unit: ids.unit, cash: ids.cash }, clientRef));
   expect(status).toBe(201);
   return clientRef;
 };
