@@ -75,7 +75,9 @@ async function walk(page: Page, watched: Awaited<ReturnType<typeof freshPage>>):
   await todaySales(page, '160');
   await shot(page, '01-two-sales');
 
-  await page.goto(`${engine.url}/settings/backup`);
+  // This phone leads to the Backup screen, where the drive is.
+  await page.goto(`${engine.url}/tools/offline-engine`);
+  await button(page, 'Open Settings → Backup · ব্যাকআপ সেটিংস খুলুন').click({ timeout: 45_000 });
   const connect = button(page, 'Connect Google Drive · গুগল ড্রাইভ যুক্ত করুন');
   await connect.waitFor({ timeout: 45_000 });
   await shot(page, '02-backup-screen');
