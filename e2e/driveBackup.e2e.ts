@@ -8,8 +8,8 @@ import { fillNewItem, saveItem, takePayment } from './support/shopScreens';
 import { button, freshPage, signUp, type Walk } from './support/signUp';
 
 // A new shopkeeper sells two packets of rice, connects Google Drive on its consent page and backs
-// up to it from This phone, and sees the copy under THIS PHONE. A third sale follows; restoring the
-// backup takes the shop back to its two sales.
+// up to it from the Backup screen, and sees the copy under THIS PHONE. A third sale follows;
+// restoring the drive's copy takes the shop, and the phone's own rows, back to its two sales.
 
 let engine: EngineProcess;
 let browser: Browser;
@@ -75,35 +75,38 @@ async function walk(page: Page, watched: Awaited<ReturnType<typeof freshPage>>):
   await todaySales(page, '160');
   await shot(page, '01-two-sales');
 
+  // This phone leads to the Backup screen, where the drive is.
   await page.goto(`${engine.url}/tools/offline-engine`);
+  await button(page, 'Open Settings → Backup · ব্যাকআপ সেটিংস খুলুন').click({ timeout: 45_000 });
   const connect = button(page, 'Connect Google Drive · গুগল ড্রাইভ যুক্ত করুন');
   await connect.waitFor({ timeout: 45_000 });
-  await shot(page, '02-this-phone');
+  await shot(page, '02-backup-screen');
   const [consent] = await Promise.all([page.waitForEvent('popup'), connect.click()]);
   await consent.getByText('Allow', { exact: true }).waitFor({ timeout: 30_000 });
   await screenshot(consent, 'driveBackup-03-consent', { overlay: true });
   await consent.getByText('Allow', { exact: true }).click();
-  await page.getByText('rahim.store@example.com', { exact: true }).waitFor({ timeout: 45_000 });
+  await page.getByText('rahim.store@example.com · Halkomi on this computer', { exact: true }).waitFor({ timeout: 45_000 });
   await shot(page, '04-connected');
 
-  await button(page, 'Back up to Google Drive · গুগল ড্রাইভে ব্যাকআপ').click();
-  await page.getByText('THIS PHONE · এই ফোন', { exact: true }).waitFor({ timeout: 60_000 });
+  await button(page, 'Back up now · এখনই ব্যাকআপ').click();
+  await page.getByText('THIS PHONE', { exact: true }).waitFor({ timeout: 60_000 });
   assert.equal(engine.drive.files().filter((f) => f.name.endsWith('.halkomi-backup')).length, 1, 'one copy on the drive');
   await page.getByTestId('toast').waitFor({ state: 'detached', timeout: 10_000 }).catch(() => undefined);
-  await page.getByText('THIS PHONE · এই ফোন', { exact: true }).scrollIntoViewIfNeeded();
+  await page.getByText('THIS PHONE', { exact: true }).scrollIntoViewIfNeeded();
   await shot(page, '05-copy-on-drive');
 
   await sellRice(page);
   await todaySales(page, '240');
   await shot(page, '06-third-sale');
 
-  await page.goto(`${engine.url}/tools/offline-engine`);
-  await page.getByText('Restore · ফেরত আনুন', { exact: true }).first().click({ timeout: 45_000 });
-  await page.getByText('Restore this backup?', { exact: false }).first().waitFor();
+  await page.goto(`${engine.url}/settings/backup`);
+  await page.getByText('THIS PHONE', { exact: true }).waitFor({ timeout: 45_000 });
+  await page.getByText('Restore · ফেরত আনুন', { exact: true }).first().click();
+  await page.getByText('Restore this copy?', { exact: false }).first().waitFor();
   await shot(page, '07-restore-confirm');
-  // The sheet's own button comes after the backup cards' chips.
+  // The sheet's own button comes after the copies' chips.
   await button(page, 'Restore · ফেরত আনুন').last().click();
-  await page.getByText('Backup restored', { exact: false }).first().waitFor({ timeout: 60_000 });
+  await page.getByText('Restored from Google Drive', { exact: false }).first().waitFor({ timeout: 60_000 });
   await shot(page, '08-restored');
 
   await todaySales(page, '160');

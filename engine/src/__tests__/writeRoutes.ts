@@ -1364,6 +1364,18 @@ export const WRITE_ROUTES: readonly WriteRoute[] = [
     fields: { fileName: 'text' },
     reach: { outsideShops: 'reads a file from the engine’s own imports folder: it names no shop or row' },
   },
+  // The table's form carries a picture, which is no database: the route keeps nothing of it.
+  {
+    method: 'POST',
+    url: '/api/desktop/backups/upload',
+    who: 'user',
+    permission: null,
+    multipart: true,
+    body: () => ({}),
+    ok: 422,
+    fields: {},
+    reach: { outsideShops: 'a backup file of the whole engine, held to owners: it names no shop or row' },
+  },
   // A restore in this shared engine would undo the other rows' writes: these name no backup, and
   // the restore itself is walked in backups.restore.test.ts.
   {

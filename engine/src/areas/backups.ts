@@ -1,7 +1,9 @@
+import multipart from '@fastify/multipart';
 import Database from 'better-sqlite3';
 import { randomUUID } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
+import { pipeline } from 'node:stream/promises';
 
 import { routes, type EngineBackup, type EngineBackupKind } from '@/contract';
 
@@ -10,7 +12,7 @@ import { checkBooks } from '../books/ledger';
 import { withinWritePath } from '../books/writeCommand';
 import type { EngineArea, EngineContext } from '../context';
 import type { Db } from '../db';
-import { notFound, ProblemError } from '../problems';
+import { badRequest, notFound, ProblemError } from '../problems';
 import { on } from '../routes';
 
 // The engine's own backups: online copies of the whole database in its data folder, each opened
@@ -18,6 +20,8 @@ import { on } from '../routes';
 // (the areas keep their handle) after keeping what it replaces.
 
 const BACKUP_EXT = '.halkomi-backup';
+/** A sent backup larger than this is refused before it fills the disk. */
+const MAX_UPLOAD_BYTES = 1024 * 1024 * 1024;
 
 interface BackupMeta extends EngineBackup {
   schemaVersion: number;
@@ -176,6 +180,37 @@ export const backupsArea: EngineArea = async (app, { ctx }) => {
     } finally {
       fs.rmSync(file, { force: true });
     }
+  });
+
+  // The web edition has no file system to put a drive copy in the imports folder: it sends the bytes,
+  // which are written beside the imports and held to the same checks.
+  void app.register(async (scope) => {
+    await scope.register(multipart, { limits: { fileSize: MAX_UPLOAD_BYTES, files: 1, fields: 0, parts: 1 } });
+    on(scope, routes['POST /desktop/backups/upload'], async (req) => {
+      requireEngineOwner(ctx, requireUser(ctx, req));
+      if (!req.isMultipart()) throw badRequest('Send the backup as multipart form data with a "file" part. · ব্যাকআপ ফাইলটি "file" অংশে পাঠান।');
+      const dir = path.join(ctx.config.dataDir, 'imports');
+      fs.mkdirSync(dir, { recursive: true });
+      const file = path.join(dir, `upload-${randomUUID()}${BACKUP_EXT}`);
+      try {
+        let got = false;
+        try {
+          for await (const part of req.parts()) {
+            if (part.type !== 'file' || part.fieldname !== 'file' || got) throw badRequest('Send exactly one file, in the "file" part. · শুধু একটি ফাইল "file" অংশে পাঠান।');
+            await pipeline(part.file, fs.createWriteStream(file));
+            if (part.file.truncated) throw new ProblemError(413, { title: 'Request too large', detail: 'The backup file is too large. · ব্যাকআপ ফাইলটি অনেক বড়।', code: 'backup.too_large' });
+            got = true;
+          }
+        } catch (e) {
+          if (e instanceof ProblemError) throw e;
+          throw badRequest('The backup file could not be read. · ব্যাকআপ ফাইলটি পড়া যায়নি।');
+        }
+        if (!got) throw badRequest('Send the backup as multipart form data with a "file" part. · ব্যাকআপ ফাইলটি "file" অংশে পাঠান।');
+        return publicMeta(await createBackup(ctx, 'imported', file));
+      } finally {
+        fs.rmSync(file, { force: true });
+      }
+    });
   });
 
   on(app, routes['POST /desktop/backups/:backupId/restore'], async (req) => {

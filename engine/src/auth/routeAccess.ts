@@ -103,6 +103,7 @@ export const ROUTE_ACCESS: { readonly [K in ServedRouteKey]: RouteAccess } = {
   'GET /desktop/backups': 'user',
   'POST /desktop/backups': 'user',
   'POST /desktop/backups/import': 'user',
+  'POST /desktop/backups/upload': 'user',
   'POST /desktop/backups/:backupId/restore': 'user',
   'DELETE /desktop/backups/:backupId': 'user',
   'GET /desktop/backups/:backupId/file': 'user',

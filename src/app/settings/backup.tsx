@@ -1,3 +1,1 @@
-import { notYet } from '@/frame/NotYetScreen';
-
-export default notYet('settings/backup');
+export { BackupSettingsScreen as default } from '@/tools/screens/BackupSettingsScreen';

@@ -7,6 +7,8 @@ export const desktopRoutes = {
   'GET /desktop/backups': route('GET', '/api/desktop/backups', { response: { 200: EngineBackupList } }),
   'POST /desktop/backups': route('POST', '/api/desktop/backups', { body: NewEngineBackupBody, response: { 200: EngineBackup } }),
   'POST /desktop/backups/import': route('POST', '/api/desktop/backups/import', { body: ImportEngineBackupBody, response: { 200: EngineBackup } }),
+  // A backup file sent as multipart form data (its "file" part): the web edition's copy from the drive.
+  'POST /desktop/backups/upload': route('POST', '/api/desktop/backups/upload', { response: { 200: EngineBackup } }),
   'POST /desktop/backups/:backupId/restore': route('POST', '/api/desktop/backups/:backupId/restore', {
     params: EngineBackupIdParams,
     response: { 200: EngineRestoreAnswer },

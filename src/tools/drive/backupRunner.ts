@@ -21,7 +21,14 @@ export interface RunnerDeps {
   kv: Store;
   now(): Date;
   /** The on-phone engine's backups; null in a build without the engine. */
-  engine: { createBackup(kind: 'manual'): Promise<EngineBackup>; listBackups(): Promise<EngineBackup[]> } | null;
+  engine: {
+    createBackup(kind: 'manual'): Promise<EngineBackup>;
+    listBackups(): Promise<EngineBackup[]>;
+    /** A drive copy brought down, held to its digest and imported among the engine's backups. */
+    importDriveCopy(file: DriveBackupFile): Promise<EngineBackup>;
+    /** The engine's restore, then a fresh replica of the open shop. */
+    restoreBackup(id: string): Promise<void>;
+  } | null;
   upload(path: string, fileName: string, scope: BackupScope, device: string): Promise<DriveBackupFile>;
   deviceLabel(): Promise<string>;
   isConfigured(): boolean;
@@ -115,6 +122,13 @@ export function createDriveRunner(deps: RunnerDeps) {
       } catch {
         // An automatic run reports nothing; its record says how it went.
       }
+    },
+
+    /** Puts everything back as the drive copy holds it; the engine keeps today's data first. Takes no run slot. */
+    async restoreLifetimeCopy(file: DriveBackupFile): Promise<void> {
+      if (!deps.engine) throw new Error(NO_ENGINE);
+      const imported = await deps.engine.importDriveCopy(file);
+      await deps.engine.restoreBackup(imported.id);
     },
 
     async lastDriveRun(scope: BackupScope = ENGINE_SCOPE): Promise<DriveRunRecord | null> {

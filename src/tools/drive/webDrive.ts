@@ -13,11 +13,14 @@ import { kv } from '@/platform/kv';
 import { secureStore } from '@/platform/secureStore';
 import { randomUuid } from '@/platform/uuid';
 
-import { createEngineBackup } from '../engineBackups';
+import { problemText } from '@/api/uploadImage';
+
+import { createEngineBackup, restoreEngineBackup } from '../engineBackups';
 import { createDriveRunner } from './backupRunner';
 import { createDriveAuth, type DriveAuth } from './driveAuth';
 import { bytesToBase64 } from './driveAuthRules';
-import { listGoogleDriveBackups, uploadFileToGoogleDrive, type DriveDeps } from './driveFiles';
+import { downloadDriveBackup, listGoogleDriveBackups, uploadFileToGoogleDrive, type DriveDeps, type DriveDownloadDeps } from './driveFiles';
+import type { DriveBackupFile } from './driveRules';
 
 /** The stand-in takes any client; the web edition names itself. */
 const WEB_CLIENT_ID = 'halkomi-web-edition';
@@ -50,11 +53,31 @@ async function backupBytes(uri: string): Promise<Uint8Array | null> {
   return res.ok ? new Uint8Array(await res.arrayBuffer()) : null;
 }
 
+const CACHE = 'memory://drive-cache';
+const md5Of = (bytes: Uint8Array): string => SparkMD5.ArrayBuffer.hash(bytes.slice().buffer);
+
+/** A backup's bytes sent to the engine, which checks them and keeps them among its backups. */
+async function sendToEngine(bytes: Uint8Array, fileName: string): Promise<EngineBackup> {
+  const session = await getSession().catch(() => null);
+  if (!session) throw new Error('Please sign in again · আবার লগইন করুন');
+  const form = new FormData();
+  form.append('file', new Blob([bytes.slice().buffer], { type: 'application/octet-stream' }), fileName);
+  const res = await fetch(apiBase() + pathOf(routes['POST /desktop/backups/upload']), {
+    method: 'POST',
+    headers: { Authorization: `Bearer ${session.accessToken}`, 'X-Client': CLIENT_TAG },
+    body: form,
+  });
+  if (!res.ok) throw new Error(problemText(await res.text()));
+  return (await res.json()) as EngineBackup;
+}
+
 export interface WebDrive {
   auth: DriveAuth;
   files: DriveDeps;
   runner: ReturnType<typeof createDriveRunner>;
   installId(): Promise<string>;
+  /** The name this installation's copies carry. */
+  device: string;
 }
 
 let made: { url: string; drive: WebDrive } | null = null;
@@ -80,7 +103,11 @@ export async function webDrive(): Promise<WebDrive | null> {
   });
   // One file's bytes are held from its digest to its upload.
   let held: { uri: string; bytes: Uint8Array } | null = null;
+  // A drive copy brought down lives here from its download to the engine's upload.
+  const downloads = new Map<string, Uint8Array>();
   const bytesOf = async (uri: string): Promise<Uint8Array | null> => {
+    const downloaded = downloads.get(uri);
+    if (downloaded) return downloaded;
     if (held?.uri === uri) return held.bytes;
     const bytes = await backupBytes(uri);
     held = bytes ? { uri, bytes } : null;
@@ -95,8 +122,7 @@ export async function webDrive(): Promise<WebDrive | null> {
     async fileInfo(uri) {
       const bytes = await bytesOf(uri);
       if (!bytes) return null;
-      const copy = bytes.slice().buffer;
-      return { size: bytes.length, md5: SparkMD5.ArrayBuffer.hash(copy) };
+      return { size: bytes.length, md5: md5Of(bytes) };
     },
     async openFile(uri) {
       const bytes = await bytesOf(uri);
@@ -110,17 +136,36 @@ export async function webDrive(): Promise<WebDrive | null> {
     },
     sleep: (ms) => new Promise((resolve) => clock.setTimeout(resolve, ms)),
   };
+  const download: DriveDownloadDeps = {
+    ...files,
+    cacheDir: CACHE,
+    now: () => clock.now(),
+    async downloadTo(url, headers, target) {
+      const res = await fetch(url, { headers });
+      if (res.ok) downloads.set(target, new Uint8Array(await res.arrayBuffer()));
+      return res.status;
+    },
+    deleteFile: async (uri) => void downloads.delete(uri),
+  };
+  async function importDriveCopy(file: DriveBackupFile): Promise<EngineBackup> {
+    const target = await downloadDriveBackup(download, file, 'halkomi-backup');
+    try {
+      return await sendToEngine(downloads.get(target)!, file.name);
+    } finally {
+      downloads.delete(target);
+    }
+  }
   const runner = createDriveRunner({
     kv: store.kv,
     now: () => new Date(clock.now()),
-    engine: { createBackup: (kind) => createEngineBackup(kind), listBackups: engineBackups },
+    engine: { createBackup: (kind) => createEngineBackup(kind), listBackups: engineBackups, importDriveCopy, restoreBackup: restoreEngineBackup },
     upload: (path, fileName, scope, device) => uploadFileToGoogleDrive(files, path, fileName, scope, device),
     deviceLabel: async () => DEVICE,
     isConfigured: () => auth.isGoogleDriveConfigured(),
     isConnected: () => auth.isDriveConnected(),
     online: async () => true,
   });
-  made = { url, drive: { auth, files, runner, installId: () => auth.getInstallId() } };
+  made = { url, drive: { auth, files, runner, installId: () => auth.getInstallId(), device: DEVICE } };
   return made.drive;
 }
 

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { router } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
 import type { EngineBackup } from '@/contract';
@@ -7,15 +7,15 @@ import { useReloadOnFocus } from '@/state/useReloadOnFocus';
 import { useUserRemote } from '@/state/useRemote';
 import { Screen } from '@/ui/chrome/Screen';
 import { ScreenHeader } from '@/ui/chrome/ScreenHeader';
-import { Card, Chip, Eyebrow, PrimaryButton } from '@/ui/kit';
+import { Card, Chip, Eyebrow, PrimaryButton, SecondaryButton } from '@/ui/kit';
 import { confirmAsync } from '@/ui/sheets/confirmModel';
 import { BiText } from '@/ui/text/BiText';
 import { toast } from '@/ui/toast/toastModel';
 import { inkA, space, type } from '@/ui/tokens';
 
 import { backupLines, backupMoment } from '../backupLabels';
-import { DriveCard } from './DriveCard';
 import { UpdatesCard, type UpdateTask } from './UpdatesCard';
+import { useOneTask } from './useOneTask';
 import { createEngineBackup, deleteEngineBackup, fetchEngineBackups, restoreEngineBackup } from '../engineBackups';
 
 type Task = 'backup' | 'restore' | 'delete' | UpdateTask;
@@ -25,23 +25,11 @@ export function OfflineEngineScreen() {
   const list = useUserRemote(fetchEngineBackups);
   // A list that can't be read shows no backup cards.
   const backups: EngineBackup[] = list.data?.backups ?? [];
-  const [task, setTask] = useState<Task | null>(null);
+  const { task, run } = useOneTask<Task>();
   const owner = useOwnerStatus() === 'owner';
 
   const reload = list.reload;
   useReloadOnFocus(reload);
-
-  // One task at a time; a failure shows the engine's own message.
-  async function run(name: Task, action: () => Promise<void>) {
-    setTask(name);
-    try {
-      await action();
-    } catch (e) {
-      toast({ en: e instanceof Error ? e.message : String(e), bn: 'কাজটি হয়নি', tone: 'error' });
-    } finally {
-      setTask(null);
-    }
-  }
 
   const backUp = () =>
     run('backup', async () => {
@@ -118,7 +106,12 @@ export function OfflineEngineScreen() {
           );
         })}
         <Eyebrow bn="গুগল ড্রাইভ">GOOGLE DRIVE</Eyebrow>
-        <DriveCard onBackedUp={reload} />
+        <Card style={styles.card}>
+          <BiText type={type.meta} style={styles.note}>
+            Copy every daily backup to your own Google Drive, and restore from it. · প্রতিদিনের ব্যাকআপ গুগল ড্রাইভে কপি করুন, সেখান থেকে ফেরত আনুন।
+          </BiText>
+          <SecondaryButton label="Open Settings → Backup" bn="ব্যাকআপ সেটিংস খুলুন" onPress={() => router.push('/settings/backup')} />
+        </Card>
         <Eyebrow bn="আপডেট">UPDATES</Eyebrow>
         <UpdatesCard task={task} run={run} />
       </View>

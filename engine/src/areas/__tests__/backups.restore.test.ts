@@ -101,13 +101,14 @@ describe('the engine’s own backups', () => {
     expect(Buffer.from(await res.arrayBuffer()).equals(fs.readFileSync(made.path))).toBe(true);
   });
 
-  it('keeps restore, delete and the file to owners', async () => {
+  it('keeps restore, delete, the file and a sent file to owners', async () => {
     const made = (await send(t, owner, 'POST', '/api/desktop/backups', { kind: 'manual' })).json as Backup;
     const staff = await signIn(t, { joinBusinessId: shop.businessId, role: 'Cashier' });
     for (const [method, path] of [
       ['POST', `/api/desktop/backups/${made.id}/restore`],
       ['DELETE', `/api/desktop/backups/${made.id}`],
       ['GET', `/api/desktop/backups/${made.id}/file`],
+      ['POST', '/api/desktop/backups/upload'],
     ] as const) {
       const res = await send(t, staff, method, path);
       expect(res.status).toBe(403);
@@ -172,6 +173,37 @@ describe('a backup brought to a new phone', () => {
     const { replica_epochs: _epochsAfter, ...rest } = after;
     const { replica_epochs: _epochsBefore, ...expected } = before;
     expect(rest).toEqual(expected);
+  });
+
+  const upload = async (who: SignedIn, bytes: Buffer | null) => {
+    const form = new FormData();
+    if (bytes) form.append('file', new Blob([new Uint8Array(bytes)]), 'copy.halkomi-backup');
+    const res = await fetch(`${fresh.baseUrl}/api/desktop/backups/upload`, { method: 'POST', headers: { authorization: `Bearer ${who.token}` }, body: form });
+    return { status: res.status, json: (await res.json()) as Backup & { code?: string } };
+  };
+
+  it('takes a backup sent as form data, as the web edition sends a drive copy, and restores the sale it holds', async () => {
+    const ref = await sell();
+    const made = (await send(t, owner, 'POST', '/api/desktop/backups', { kind: 'manual' })).json as Backup;
+    const newOwner = await signIn(fresh, { business: { name: 'Setting up' } });
+    const sent = await upload(newOwner, fs.readFileSync(made.path));
+    expect(sent.status).toBe(200);
+    expect(sent.json).toMatchObject({ kind: 'imported', businesses: made.businesses });
+    expect(fs.readdirSync(`${fresh.dataDir}/imports`)).toEqual([]);
+    expect((await send(fresh, newOwner, 'POST', `/api/desktop/backups/${sent.json.id}/restore`)).status).toBe(200);
+    const feed = (await send(fresh, owner, 'GET', '/api/sync/pull?since=0&limit=5000')).json as { tables: Record<string, { clientRef?: string }[]> };
+    expect(Object.values(feed.tables).flat().map((r) => r.clientRef)).toContain(ref);
+  });
+
+  it.each([
+    ['a file that is not a database', Buffer.from('hello'), 422],
+    ['a form without its file', null, 400],
+  ])('refuses a sent form holding %s and keeps nothing', async (_why, bytes, status) => {
+    const who = await signIn(fresh, { business: { name: 'Another sender' } });
+    const before = ((await send(fresh, who, 'GET', '/api/desktop/backups')).json as { backups: Backup[] }).backups.length;
+    expect((await upload(who, bytes)).status).toBe(status);
+    expect(((await send(fresh, who, 'GET', '/api/desktop/backups')).json as { backups: Backup[] }).backups).toHaveLength(before);
+    expect(fs.readdirSync(`${fresh.dataDir}/imports`).filter((f) => f.startsWith('upload-'))).toEqual([]);
   });
 
   it.each([

@@ -10,6 +10,8 @@ let engineBackups: EngineBackup[];
 let uploads: string[];
 let uploadFails: string | null;
 let gate: Promise<void> | null;
+let restores: string[];
+let importFails: string | null;
 
 const backup = (n: number): EngineBackup => ({
   id: `b${n}`,
@@ -33,6 +35,14 @@ function deps(over: Partial<RunnerDeps> = {}): RunnerDeps {
         return made;
       },
       listBackups: async () => engineBackups,
+      importDriveCopy: async (file) => {
+        if (importFails) throw new Error(importFails);
+        restores.push(`import ${file.id}`);
+        return { ...backup(9), id: `imported-${file.id}`, kind: 'imported' };
+      },
+      restoreBackup: async (id) => {
+        restores.push(`restore ${id}`);
+      },
     },
     upload: async (_path, fileName) => {
       if (gate) await gate;
@@ -54,6 +64,8 @@ beforeEach(() => {
   uploads = [];
   uploadFails = null;
   gate = null;
+  restores = [];
+  importFails = null;
 });
 
 describe('backing up to the drive now', () => {
@@ -122,5 +134,35 @@ describe('the automatic copy', () => {
     uploadFails = null;
     await runner.runDriveAutoBackup();
     expect(uploads).toEqual(['halkomi-1.halkomi-backup']);
+  });
+});
+
+describe('restoring a drive copy', () => {
+  const copy = { id: 'drive-7', name: 'halkomi-7.halkomi-backup', md5Checksum: '0'.repeat(32) };
+
+  it('imports the copy and restores the backup the engine made of it', async () => {
+    await createDriveRunner(deps()).restoreLifetimeCopy(copy);
+    expect(restores).toEqual(['import drive-7', 'restore imported-drive-7']);
+  });
+
+  it('restores nothing when the copy cannot be brought down', async () => {
+    importFails = 'The downloaded backup is damaged. Try again on a better connection.';
+    await expect(createDriveRunner(deps()).restoreLifetimeCopy(copy)).rejects.toThrow('The downloaded backup is damaged');
+    expect(restores).toEqual([]);
+  });
+
+  it('runs beside a backup run, which keeps its slot', async () => {
+    let open!: () => void;
+    gate = new Promise((resolve) => (open = resolve));
+    const runner = createDriveRunner(deps());
+    const run = runner.backUpToDriveNow();
+    await runner.restoreLifetimeCopy(copy);
+    expect(restores).toHaveLength(2);
+    open();
+    expect(await run).toEqual({ ok: true });
+  });
+
+  it('says so in a build without the engine', async () => {
+    await expect(createDriveRunner(deps({ engine: null })).restoreLifetimeCopy(copy)).rejects.toThrow('Only in Halkomi Lifetime.');
   });
 });

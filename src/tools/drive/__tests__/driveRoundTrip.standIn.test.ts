@@ -1,20 +1,29 @@
+import { Decimal } from 'decimal.js';
 import { createHash, randomUUID } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { freshReplica } from '@/db/testing/freshReplica';
+import type { ReplicaDb } from '@/db/database';
+import { catchUpInto } from '@/sync/catchUp';
+import { resetReplicaAfterRestore } from '@/sync/pull';
+import type { PageSource, PullPage } from '@/sync/protocol';
+
 import { checkBooks } from '../../../../engine/src/books/ledger';
 import { startDriveStandIn, type DriveStandIn } from '../../../../engine/src/standins/drive/standIn';
-import { openSeededShop, saleBody, type SeededShop } from '../../../../engine/src/testing/twoShops';
+import { openTestShop, seedRows, type TestShop } from '../../../../engine/src/testing/session';
 import { startTestEngine, type TestEngine } from '../../../../engine/src/testing/testEngine';
 import { downloadDriveBackup, uploadFileToGoogleDrive, type DriveDownloadDeps } from '../driveFiles';
 
 // A shop's backup goes to the drive stand-in in chunks and comes back from it, through the drive
-// client and the engines' own backup routes, on the same phone and on a new one.
+// client and the engines' own backup routes, on the same phone and on a new one. What the shop
+// should hold is reckoned here, from what was sold, bought, paid and opened with.
 
 const nodeFetch = (globalThis as unknown as { originalfetch: typeof fetch }).originalfetch;
+const DAY = '2026-03-01';
 let drive: DriveStandIn;
 let phone: TestEngine;
-let shop: SeededShop;
+let shop: TestShop;
 
 interface Backup {
   id: string;
@@ -28,6 +37,12 @@ async function send(t: TestEngine, token: string, method: string, url: string, b
   const res = await nodeFetch(t.baseUrl + url, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) });
   const text = await res.text();
   return { status: res.status, json: text ? (JSON.parse(text) as unknown) : null };
+}
+
+async function made(url: string, body: Record<string, unknown>): Promise<string> {
+  const r = await send(phone, shop.accessToken, 'POST', url, { clientRef: randomUUID(), ...body });
+  if (r.status !== 201) throw new Error(`${url} answered ${r.status}: ${JSON.stringify(r.json)}`);
+  return String((r.json as { id: string }).id);
 }
 
 const md5 = (file: string): string => createHash('md5').update(fs.readFileSync(file)).digest('hex');
@@ -59,20 +74,54 @@ function driveDeps(cacheDir: string): DriveDownloadDeps {
   };
 }
 
-type Figures = Record<'financialAccounts' | 'parties' | 'stockBalances', Record<string, number>>;
-
-// The figures as a phone pulls them: each money account's balance, each party's, each stock line's.
-async function figures(t: TestEngine, token: string): Promise<Figures & { refs: string[]; purchases: string[] }> {
-  const page = (await send(t, token, 'GET', '/api/sync/pull?since=0&limit=5000')).json as { tables: Record<string, Record<string, unknown>[]> };
-  const by = (table: string, field: string): Record<string, number> =>
-    Object.fromEntries((page.tables[table] ?? []).map((r) => [String(r.id), Number(r[field])]));
-  const refs = Object.values(page.tables)
-    .flat()
-    .map((r) => r.clientRef)
-    .filter((r): r is string => typeof r === 'string');
-  const purchases = (page.tables.purchases ?? []).map((r) => String(r.id));
-  return { financialAccounts: by('financialAccounts', 'currentBalance'), parties: by('parties', 'balance'), stockBalances: by('stockBalances', 'qtyBase'), refs, purchases };
+/** The shop as the test keeps it: money per account, balance per party, stock per product. */
+class Ledger {
+  readonly accounts = new Map<string, Decimal>();
+  readonly parties = new Map<string, Decimal>();
+  readonly stock = new Map<string, Decimal>();
+  private static add(into: Map<string, Decimal>, key: string, by: Decimal.Value): void {
+    into.set(key, (into.get(key) ?? new Decimal(0)).plus(by));
+  }
+  money(account: string, by: Decimal.Value) {
+    Ledger.add(this.accounts, account, by);
+  }
+  owed(party: string, by: Decimal.Value) {
+    Ledger.add(this.parties, party, by);
+  }
+  goods(product: string, by: Decimal.Value) {
+    Ledger.add(this.stock, product, by);
+  }
+  figures(): Figures {
+    const plain = (m: Map<string, Decimal>) => Object.fromEntries([...m].map(([k, v]) => [k, v.toNumber()]));
+    return { accounts: plain(this.accounts), parties: plain(this.parties), stock: plain(this.stock) };
+  }
 }
+
+type Figures = Record<'accounts' | 'parties' | 'stock', Record<string, number>>;
+
+type Tables = Record<string, Record<string, unknown>[]>;
+
+async function pulled(t: TestEngine, token: string): Promise<Tables> {
+  return ((await send(t, token, 'GET', '/api/sync/pull?since=0&limit=5000')).json as { tables: Tables }).tables;
+}
+
+// The engine's figures as a phone pulls them; stock summed over each product's lots.
+async function figures(t: TestEngine, token: string): Promise<Figures> {
+  const tables = await pulled(t, token);
+  const by = (table: string, field: string) => Object.fromEntries((tables[table] ?? []).map((r) => [String(r.id), Number(r[field])]));
+  const stock = new Ledger();
+  for (const lot of tables.stockBalances ?? []) stock.goods(String(lot.productId), Number(lot.qtyBase));
+  return { accounts: by('financialAccounts', 'currentBalance'), parties: by('parties', 'balance'), stock: stock.figures().stock };
+}
+
+/** The engine's pull feed as the phone's replica reads it. */
+const enginePages = (t: TestEngine, token: string): PageSource => async (request) => {
+  const res = await nodeFetch(t.baseUrl + request.path, { headers: { ...request.headers, authorization: `Bearer ${token}`, 'x-business-id': shop.businessId } });
+  return { ok: true, data: (await res.json()) as PullPage };
+};
+
+const replicaSales = async (db: ReplicaDb): Promise<string[]> =>
+  ((await db.all('SELECT client_ref AS ref FROM sales_invoices ORDER BY client_ref')) as { ref: string }[]).map((r) => r.ref);
 
 /** The drive's copy, downloaded and held to its digest, put where the engine imports from, imported. */
 async function bringBack(t: TestEngine, token: string, fileId: string): Promise<Backup> {
@@ -85,12 +134,74 @@ async function bringBack(t: TestEngine, token: string, fileId: string): Promise<
   return imported.json as Backup;
 }
 
+const ledger = new Ledger();
+const ids = { warehouse: randomUUID(), unit: randomUUID(), rice: randomUUID(), grocery: randomUUID(), cash: '', karim: '', mill: '' };
+
+function sale(qty: number, paid: number, clientRef: string = randomUUID()) {
+  return {
+    clientRef,
+    partyId: ids.karim,
+    warehouseId: ids.warehouse,
+    date: DAY,
+    saleType: 0,
+    lines: [{ productId: ids.rice, unitId: ids.unit, qty, rate: 1250, discountPercent: 0, containerQty: 0 }],
+    payments: paid > 0 ? [{ financialAccountId: ids.cash, method: 0, amount: paid }] : [],
+    documentDiscount: 0,
+    salesChannelId: null,
+  };
+}
+
+/** A sale as the ledger sees it: the drawer gets what was paid, the customer owes the rest. */
+async function sell(qty: number, paid: number) {
+  await made('/api/sales/invoices', sale(qty, paid));
+  const total = new Decimal(1250).times(qty);
+  ledger.money(ids.cash, paid);
+  ledger.owed(ids.karim, total.minus(paid));
+  ledger.goods(ids.rice, -qty);
+}
+
 beforeAll(async () => {
   // The engine's own test helpers call the global fetch, which the Expo preset replaced.
   globalThis.fetch = nodeFetch;
   drive = await startDriveStandIn();
   phone = await startTestEngine();
-  shop = await openSeededShop(phone, 'Rahim Store');
+  shop = await openTestShop(phone, 'Rahim Store');
+  const b = shop.businessId;
+  await seedRows(phone, b, 'warehouses', [{ id: ids.warehouse, name: 'Main', code: 'M', isDefault: true }]);
+  await seedRows(phone, b, 'units', [{ id: ids.unit, name: 'Kilo', symbol: 'kg' }]);
+  await seedRows(phone, b, 'categories', [{ id: ids.grocery, name: 'Grocery' }]);
+  await seedRows(phone, b, 'products', [{ id: ids.rice, name: 'Rice', sku: 'R1', categoryId: ids.grocery, baseUnitId: ids.unit, salePrice: 1250 }]);
+  await seedRows(phone, b, 'stockBalances', [{ id: randomUUID(), productId: ids.rice, warehouseId: ids.warehouse, batchNo: 'B1', qtyBase: 40 }]);
+  ledger.goods(ids.rice, 40);
+
+  ids.cash = await made('/api/payments/accounts', { name: 'Drawer', type: 0, openingBalance: 50_000 });
+  ledger.money(ids.cash, 50_000);
+  ids.karim = await made('/api/parties', { name: 'Karim', kind: 0 });
+  ledger.owed(ids.karim, 0);
+  // The mill was owed 3,000.00 before the shop's books began.
+  ids.mill = await made('/api/parties', { name: 'Mill', kind: 1, openingBalance: -300_000 });
+  ledger.owed(ids.mill, -300_000);
+
+  await sell(2, 2500);
+  await sell(3, 1000);
+  await made('/api/purchases', {
+    partyId: ids.mill,
+    warehouseId: ids.warehouse,
+    date: DAY,
+    purchaseType: 1,
+    lines: [{ productId: ids.rice, unitId: ids.unit, qty: 10, rate: 900, containerQty: 0 }],
+    supplierInvoiceNo: null,
+    payments: [{ financialAccountId: ids.cash, method: 0, amount: 4000 }],
+    taxRate: 0,
+    documentDiscount: 0,
+  });
+  ledger.money(ids.cash, -4000);
+  ledger.owed(ids.mill, new Decimal(-9000).plus(4000));
+  ledger.goods(ids.rice, 10);
+  // Karim pays part of what he owes.
+  await made('/api/payments', { direction: 0, partyId: ids.karim, financialAccountId: ids.cash, method: 0, date: DAY, amount: 1500 });
+  ledger.money(ids.cash, 1500);
+  ledger.owed(ids.karim, -1500);
 }, 60_000);
 afterAll(async () => {
   await phone?.stop();
@@ -98,40 +209,41 @@ afterAll(async () => {
 });
 
 describe('a backup through the drive', () => {
-  let record: Figures;
   let uploaded: string;
 
   beforeAll(async () => {
-    const made = (await send(phone, shop.accessToken, 'POST', '/api/desktop/backups', { kind: 'manual' })).json as Backup;
-    const before = await figures(phone, shop.accessToken);
-    // The shop's own record: what it sold, bought, paid and opened with.
-    expect(before.purchases).toContain(shop.ids.purchase);
-    expect(Object.keys(before.financialAccounts).length).toBeGreaterThan(0);
-    record = { financialAccounts: before.financialAccounts, parties: before.parties, stockBalances: before.stockBalances };
-    const sent = await uploadFileToGoogleDrive(driveDeps(phone.dataDir), made.path, made.fileName, { kind: 'lifetime' }, 'Rahim’s phone');
-    expect(sent.md5Checksum).toBe(md5(made.path));
+    expect(await figures(phone, shop.accessToken)).toEqual(ledger.figures());
+    const backup = (await send(phone, shop.accessToken, 'POST', '/api/desktop/backups', { kind: 'manual' })).json as Backup;
+    const sent = await uploadFileToGoogleDrive(driveDeps(phone.dataDir), backup.path, backup.fileName, { kind: 'lifetime' }, 'Rahim’s phone');
+    expect(sent.md5Checksum).toBe(md5(backup.path));
     uploaded = sent.id;
   }, 60_000);
 
-  it('on the same phone takes back the sale made since, keeping it in the pre-restore backup', async () => {
+  it('on the same phone takes back the sale made since, from the books and the replica, keeping it in the pre-restore backup', async () => {
+    const { db } = await freshReplica(shop.businessId);
+    const source = enginePages(phone, shop.accessToken);
     const ref = randomUUID();
-    expect((await send(phone, shop.accessToken, 'POST', '/api/sales/invoices', saleBody(shop.ids, ref))).status).toBeLessThan(300);
-    const sold = await figures(phone, shop.accessToken);
-    expect(sold.refs).toContain(ref);
-    // The sale moved the drawer and the shelf, so the figures below show it undone.
-    expect({ financialAccounts: sold.financialAccounts, parties: sold.parties, stockBalances: sold.stockBalances }).not.toEqual(record);
+    await made('/api/sales/invoices', sale(1, 1250, ref));
+    await catchUpInto(db, source);
+    expect(await replicaSales(db)).toContain(ref);
+    expect(await figures(phone, shop.accessToken)).not.toEqual(ledger.figures());
 
     const copy = await bringBack(phone, shop.accessToken, uploaded);
     const restored = await send(phone, shop.accessToken, 'POST', `/api/desktop/backups/${copy.id}/restore`);
     expect(restored.status).toBe(200);
-    const now = await figures(phone, shop.accessToken);
-    expect(now.refs).not.toContain(ref);
-    expect({ financialAccounts: now.financialAccounts, parties: now.parties, stockBalances: now.stockBalances }).toEqual(record);
+    expect(await figures(phone, shop.accessToken)).toEqual(ledger.figures());
+    expect(Object.values(await pulled(phone, shop.accessToken)).flat().map((r) => r.clientRef)).not.toContain(ref);
+
+    await resetReplicaAfterRestore(shop.businessId);
+    await catchUpInto(db, source);
+    const sales = await replicaSales(db);
+    expect(sales).toHaveLength(2);
+    expect(sales).not.toContain(ref);
     const kept = (restored.json as { preRestore: Backup }).preRestore;
     expect(fs.readFileSync(kept.path).includes(Buffer.from(ref))).toBe(true);
   }, 60_000);
 
-  it('on a new phone brings the shop back with clean books and the same figures', async () => {
+  it('on a new phone brings the shop back with clean books and the figures the ledger holds', async () => {
     const fresh = await startTestEngine();
     try {
       const who = (await (
@@ -140,8 +252,7 @@ describe('a backup through the drive', () => {
       const copy = await bringBack(fresh, who.tokens.accessToken, uploaded);
       expect((await send(fresh, who.tokens.accessToken, 'POST', `/api/desktop/backups/${copy.id}/restore`)).status).toBe(200);
       expect(checkBooks(fresh.engine.ctx.db, shop.businessId)).toEqual([]);
-      const now = await figures(fresh, shop.accessToken);
-      expect({ financialAccounts: now.financialAccounts, parties: now.parties, stockBalances: now.stockBalances }).toEqual(record);
+      expect(await figures(fresh, shop.accessToken)).toEqual(ledger.figures());
     } finally {
       await fresh.stop();
     }
