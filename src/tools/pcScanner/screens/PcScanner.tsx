@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useSpeech } from '@/capture/voice/useSpeech';
+import { useSpeech } from '@/capture';
 import { clock } from '@/platform/clock';
 import { haptics } from '@/platform/haptics';
 import { imagePicker } from '@/platform/imagePicker';
@@ -53,13 +53,18 @@ export function PcScanner() {
   const last = useRef({ code: '', at: 0 });
   const open = useRef(true);
   const modeNow = useRef<PcMode>('barcode');
-  // Only the latest search may set the host: a change of mode starts a new one.
+  // Only the latest search may set the host and the status: a change of mode starts a new one, and a
+  // send's own outcome is newer news than a search still running.
   const search = useRef(0);
   const connected = pairing !== null && host !== null;
 
   const setBusy = (on: boolean) => {
     busy.current = on;
     setBusyShown(on);
+  };
+  const startSend = () => {
+    search.current += 1;
+    setBusy(true);
   };
 
   const connect = useCallback(async (p: PcPairing, m: PcMode = modeNow.current) => {
@@ -112,7 +117,7 @@ export function PcScanner() {
       return;
     }
     if (!pairing || !host) return;
-    setBusy(true);
+    startSend();
     setStatus(message('barcode', 'busy', pairing.name, { code }));
     const sent = await sendScanToPc(host, pairing, code);
     setBusy(false);
@@ -129,7 +134,7 @@ export function PcScanner() {
 
   const onCapturePhoto = async () => {
     if (busy.current || !pairing || !host) return;
-    setBusy(true);
+    startSend();
     setCapturing(true);
     setStatus(message('photo', 'busy', pairing.name));
     try {
@@ -159,7 +164,7 @@ export function PcScanner() {
     if (busy.current || !pairing || !host) return;
     const text = speech.transcript.trim();
     if (text === '') return;
-    setBusy(true);
+    startSend();
     setStatus(message('voice', 'busy', pairing.name));
     try {
       const sent = await sendVoiceToPc(host, pairing, text);

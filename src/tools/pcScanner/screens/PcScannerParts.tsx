@@ -1,6 +1,6 @@
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
-import { MicHelp } from '@/capture/components/MicHelp';
+import { MicHelp } from '@/capture';
 import { OutlineButton, PrimaryButton } from '@/ui/buttons/ActionButtons';
 import { CameraAccessButton } from '@/ui/camera/CameraAccessButton';
 import { Icon } from '@/ui/icons/Icon';
