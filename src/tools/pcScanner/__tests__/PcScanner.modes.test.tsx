@@ -13,7 +13,7 @@ import { renderInFrame } from '@/ui/__tests__/support';
 
 import { startPcCompanion, type PcCompanion } from '../../../../engine/src/standins/pcCompanion/standIn';
 import { MAX_PC_PHOTO_BYTES, PHOTO_TIMEOUT_MS } from '../link';
-import { forgetPairing, parsePairing, savePairing } from '../pairing';
+import { forgetPairing, loadPairing, parsePairing, savePairing } from '../pairing';
 import { PcScanner } from '../screens/PcScanner';
 
 jest.mock('expo-router', () => jest.requireActual('../../../../jest/routerMock').expoRouterMock);
@@ -111,6 +111,37 @@ describe('the camera permission', () => {
     fireEvent.press(await screen.findByRole('button', { name: /Allow camera/ }));
     await screen.findByTestId('camera-preview');
     expect(screen.getByRole('button', { name: 'Barcode' })).toBeSelected();
+  });
+});
+
+describe('barcode mode', () => {
+  const read = async (code: string) => {
+    await act(async () => {
+      cam.read(code);
+    });
+  };
+
+  it('drops the PC after a failed scan until Reconnect finds it, and Unpair forgets the pairing', async () => {
+    renderInFrame(<PcScanner />);
+    await statusReads('Connected to Counter PC — scan a barcode');
+    pc.setBehaviour({ byHost: { [HOST]: 500 } });
+    await read('X1');
+    await statusReads('Could not send barcode — tap Reconnect', 'বারকোড পাঠানো যায়নি — আবার যুক্ত করুন');
+    pc.setBehaviour({ byHost: {} });
+    // Not connected: a code is dropped without a word.
+    await read('Y2');
+    expect(statusText()).toHaveTextContent('Could not send barcode — tap Reconnect');
+    fireEvent.press(screen.getByRole('button', { name: /Reconnect/ }));
+    await statusReads('Connected to Counter PC — scan a barcode');
+    await read('Z3');
+    await statusReads('Sent Z3 to Counter PC');
+    expect(pc.arrivals.map((a) => a.code)).toEqual(['Z3']);
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: /Unpair/ }));
+    });
+    await statusReads('Scan the code on your computer', 'কম্পিউটারের কোডটি স্ক্যান করুন');
+    expect(screen.queryByText('Last: Z3')).toBeNull();
+    expect(await loadPairing()).toBeNull();
   });
 });
 
