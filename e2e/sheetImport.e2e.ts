@@ -11,6 +11,7 @@ import type { Browser, Page } from 'playwright-core';
 import { startPcCompanion, type PcCompanion } from '../engine/src/standins/pcCompanion/standIn';
 import { launchBrowser, screenshot } from './support/browser';
 import { startEngineProcess, type EngineProcess } from './support/engineProcess';
+import { pairByPastedCode } from './support/pcScanner';
 import { sellPaidInFull, takePayment } from './support/shopScreens';
 import { button, freshPage, signUp, until, type Walk } from './support/signUp';
 
@@ -140,12 +141,8 @@ async function walk(page: Page, watched: Awaited<ReturnType<typeof freshPage>>):
   await shot(page, '06-customers-owing');
 
   // The counter PC: paste its code, then type a barcode.
-  await page.goto(`${engine.url}/tools/pc-scanner`);
+  await pairByPastedCode(page, engine.url, pc.pairingCode);
   const field = page.getByPlaceholder('Code · কোড');
-  await field.waitFor({ timeout: 45_000 });
-  await field.fill(pc.pairingCode);
-  await button(page, 'Send · পাঠান').click();
-  await page.getByText('Connected to Counter PC — scan a barcode', { exact: true }).waitFor({ timeout: 30_000 });
   await field.fill(' 8901234567890 ');
   await button(page, 'Send · পাঠান').click();
   await page.getByText('Sent 8901234567890 to Counter PC', { exact: true }).waitFor({ timeout: 30_000 });

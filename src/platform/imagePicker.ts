@@ -21,6 +21,8 @@ export interface ImagePicker {
   requestLibraryAccess(): Promise<boolean>;
   /** One picture from the library, cropped as asked; null when the user cancels or it cannot be opened. */
   pickFromLibrary(pick: LibraryPick): Promise<PickedImage | null>;
+  /** A new photo from the camera at this compression (0 to 1), uncropped; null when none was taken. In the browser a file chooser. */
+  takePhoto(quality: number): Promise<PickedImage | null>;
 }
 
 const phone: ImagePicker = {
@@ -38,6 +40,15 @@ const phone: ImagePicker = {
       return asset ? { uri: asset.uri, mimeType: asset.mimeType ?? null } : null;
     } catch {
       // A library that cannot be opened leaves the picture as it was, like a cancel.
+      return null;
+    }
+  },
+  async takePhoto(quality) {
+    try {
+      const result = await ExpoImagePicker.launchCameraAsync({ mediaTypes: ['images'], quality });
+      const asset = result.canceled ? undefined : result.assets[0];
+      return asset ? { uri: asset.uri, mimeType: asset.mimeType ?? null } : null;
+    } catch {
       return null;
     }
   },

@@ -8,6 +8,8 @@ export interface ScriptedImagePicker extends ImagePicker {
   script(...answers: (PickedImage | null)[]): void;
   /** The crop and quality each pick was opened with. */
   picks: LibraryPick[];
+  /** The quality each camera photo was asked at; photos answer from the same script. */
+  shots: number[];
 }
 
 export function scriptedImagePicker(): ScriptedImagePicker {
@@ -15,12 +17,17 @@ export function scriptedImagePicker(): ScriptedImagePicker {
   const library: ScriptedImagePicker = {
     granted: true,
     picks: [],
+    shots: [],
     script: (...answers) => void queue.push(...answers),
     async requestLibraryAccess() {
       return library.granted;
     },
     async pickFromLibrary(pick) {
       library.picks.push(pick);
+      return queue.shift() ?? null;
+    },
+    async takePhoto(quality) {
+      library.shots.push(quality);
       return queue.shift() ?? null;
     },
   };

@@ -23,7 +23,7 @@ beforeAll(async () => {
   const signed = await signInOnPhone(t, { business: { name: 'Rahim Store' } });
   shop = signed.business;
   token = signed.session.accessToken;
-  setImagePickerForTests({ requestLibraryAccess: async () => true, pickFromLibrary: async () => ({ uri: 'file:///logo.jpg', mimeType: 'image/jpeg' }) });
+  setImagePickerForTests({ requestLibraryAccess: async () => true, pickFromLibrary: async () => ({ uri: 'file:///logo.jpg', mimeType: 'image/jpeg' }), takePhoto: async () => null });
 });
 afterAll(async () => {
   setImagePickerForTests();

@@ -1,19 +1,13 @@
 // A camera photo made small enough for the PC: sent as it is up to 2 MiB, otherwise drawn again
 // at most 1920 pixels on its longer side and encoded as JPEG through the drawing port.
 import { decodePicture, drawPicture, encodePictureJpeg, loadDrawingKit, makeSurface } from '@/platform/drawing';
+import type { PhotoFiles } from '@/platform/photoFiles';
 
 import { MAX_PHOTO_BYTES } from './link';
 
 export const PC_PHOTO_LONG_SIDE = 1920;
 
-/** Where the photo's bytes come from and where a new file goes; the screen hands the platform's files. */
-export interface PhotoFiles {
-  /** The file's size, 0 or null when the file system does not say. */
-  size(uri: string): Promise<number | null>;
-  read(uri: string): Promise<Uint8Array>;
-  /** Writes the bytes to a new cache file of this name and answers its location. */
-  write(name: string, bytes: Uint8Array): Promise<string>;
-}
+export type { PhotoFiles };
 
 export interface PreparedPhoto {
   uri: string;

@@ -1,5 +1,6 @@
 /** @jest-environment node */
 import { startPcCompanion, type PcCompanion } from '../../../../engine/src/standins/pcCompanion/standIn';
+import { requestSignature, SIGNED_REQUEST_SKEW_MS } from '@/core/hmacSha256';
 import { clock } from '@/platform/clock';
 
 import { findPcHost, MAX_PC_PHOTO_BYTES, PHOTO_TIMEOUT_MS, PING_TIMEOUT_MS, sendPhotoToPc, sendScanToPc, sendVoiceToPc } from '../link';
@@ -90,6 +91,41 @@ describe('sending', () => {
     const wrong = await sendScanToPc(host, { ...pairing, token: `${pairing.token}x` }, 'X');
     expect(wrong).toEqual({ ok: false, status: 401 });
     expect(pc.refused).toEqual([{ host, path: '/scan', why: 'bad signature' }]);
+    expect(pc.arrivals).toEqual([]);
+  });
+
+  // Each row sends /scan as an outsider might; the companion takes none of them.
+  const scanBody = (code: string) => new TextEncoder().encode(JSON.stringify({ code }));
+  it.each<[string, () => Promise<number>, string]>([
+    [
+      'a time older than the allowed skew',
+      async () => {
+        const real = Date.now();
+        jest.spyOn(clock, 'now').mockReturnValue(real - SIGNED_REQUEST_SKEW_MS - 1000);
+        return (await sendScanToPc(host, pairing, 'X')).status ?? 0;
+      },
+      'stale',
+    ],
+    [
+      'a body other than the one signed',
+      async () => {
+        const time = Date.now();
+        const headers = { 'Content-Type': 'application/json', 'X-Halkomi-Time': String(time), 'X-Halkomi-Signature': requestSignature(pairing.token, 'POST', '/scan', time, scanBody('A')) };
+        return (await fetch(`http://${host}:${String(pairing.port)}/scan`, { method: 'POST', headers, body: scanBody('B') })).status;
+      },
+      'bad signature',
+    ],
+    [
+      'the token itself in the clear',
+      async () => {
+        const headers = { 'Content-Type': 'application/json', Authorization: `Bearer ${pairing.token}` };
+        return (await fetch(`http://${host}:${String(pairing.port)}/scan`, { method: 'POST', headers, body: scanBody('A') })).status;
+      },
+      'unsigned',
+    ],
+  ])('refuses %s', async (_, send, why) => {
+    expect(await send()).toBe(401);
+    expect(pc.refused).toEqual([{ host, path: '/scan', why }]);
     expect(pc.arrivals).toEqual([]);
   });
 

@@ -1,24 +1,31 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { camera } from '@/platform/camera';
+import { useSpeech } from '@/capture';
 import { clock } from '@/platform/clock';
 import { haptics } from '@/platform/haptics';
-import { OutlineButton, PrimaryButton } from '@/ui/buttons/ActionButtons';
+import { imagePicker } from '@/platform/imagePicker';
+import { photoFiles } from '@/platform/photoFiles';
+import { PrimaryButton, OutlineButton } from '@/ui/buttons/ActionButtons';
+import { useCameraAccess } from '@/ui/camera/useCameraAccess';
 import { Card } from '@/ui/cards/Card';
 import { FormInput } from '@/ui/fields/FormInput';
 import { ListScreen } from '@/ui/frames/ListScreen';
 import { BiText } from '@/ui/text/BiText';
 import { color, inkA, space, type } from '@/ui/tokens';
 
-import { findPcHost, sendScanToPc } from '../link';
+import { findPcHost, sendPhotoToPc, sendScanToPc, sendVoiceToPc } from '../link';
 import { forgetPairing, loadPairing, parsePairing, savePairing, type PcPairing } from '../pairing';
-import { buildStatusMessage, type PcStatusMessage } from '../status';
+import { compressPhotoForPc, type PreparedPhoto } from '../photo';
+import { buildStatusMessage, type PcMode, type PcStatusMessage, type StatusDetail } from '../status';
+import { CameraPermissionPage, ModeBar, Shutter, VoicePanel } from './PcScannerParts';
 
-// The phone as the paired PC's barcode scanner. Where no live camera is (the web edition) codes
-// are typed or pasted; a pairing code read or pasted pairs the phone instead of being sent.
+// The phone as the paired PC's scanner, camera and microphone. Where no live camera is (the web
+// edition) codes are typed or pasted and photos come from the file chooser; a pairing code read or
+// pasted pairs the phone instead of being sent.
 
 const REPEAT_GUARD_MS = 1500;
+const PHOTO_QUALITY = 0.85;
 const OPENING: PcStatusMessage = { tone: 'idle', en: 'Scan the code on your computer', bn: 'কম্পিউটারের কোডটি স্ক্যান করুন' };
 const UNREACHABLE: PcStatusMessage = {
   tone: 'warn',
@@ -27,36 +34,67 @@ const UNREACHABLE: PcStatusMessage = {
 };
 const TONE_COLOUR = { ok: color.jadeDeep, warn: color.amber, idle: color.inkText } as const;
 
+const message = (mode: PcMode, phase: string, name: string, detail?: StatusDetail) => buildStatusMessage(mode, phase, name, detail) ?? OPENING;
+const failureText = (e: unknown, fallback: string) => (e instanceof Error && e.message ? e.message : fallback);
+
 export function PcScanner() {
+  const { cam, access, ask, openSettings } = useCameraAccess();
+  const speech = useSpeech({ lang: 'bn-BD' });
+  const [mode, setMode] = useState<PcMode>('barcode');
   const [pairing, setPairing] = useState<PcPairing | null>(null);
   const [host, setHost] = useState<string | null>(null);
   const [status, setStatus] = useState<PcStatusMessage>(OPENING);
   const [lastSent, setLastSent] = useState<string | null>(null);
   const [typed, setTyped] = useState('');
+  const [busyShown, setBusyShown] = useState(false);
+  const [capturing, setCapturing] = useState(false);
+  // Read by the handlers at once, before the screen is drawn again.
   const busy = useRef(false);
   const last = useRef({ code: '', at: 0 });
   const open = useRef(true);
-  const Preview = camera().live ? camera().Preview : null;
+  const modeNow = useRef<PcMode>('barcode');
+  // Only the latest search may set the host and the status: a change of mode starts a new one, and a
+  // send's own outcome is newer news than a search still running.
+  const search = useRef(0);
+  const connected = pairing !== null && host !== null;
 
-  const connect = useCallback(async (p: PcPairing) => {
+  const setBusy = (on: boolean) => {
+    busy.current = on;
+    setBusyShown(on);
+  };
+  const startSend = () => {
+    search.current += 1;
+    setBusy(true);
+  };
+
+  const connect = useCallback(async (p: PcPairing, m: PcMode = modeNow.current) => {
+    const mine = ++search.current;
     setStatus({ tone: 'idle', en: `Connecting to ${p.name}…`, bn: 'কম্পিউটারে যুক্ত হচ্ছে…' });
     const found = await findPcHost(p);
-    if (!open.current) return;
+    if (!open.current || mine !== search.current) return;
     setHost(found);
-    setStatus(found ? (buildStatusMessage('barcode', 'idle', p.name) ?? OPENING) : UNREACHABLE);
+    setStatus(found ? message(m, 'idle', p.name) : UNREACHABLE);
   }, []);
 
   useEffect(() => {
     open.current = true;
-    void loadPairing().then((p) => {
-      if (!p || !open.current) return;
-      setPairing(p);
-      void connect(p);
-    });
     return () => {
       open.current = false;
     };
-  }, [connect]);
+  }, []);
+
+  // On opening and with every change of mode the stored pairing is read and the PC searched for again.
+  useEffect(() => {
+    let live = true;
+    void loadPairing().then((p) => {
+      if (!p || !live || !open.current) return;
+      setPairing(p);
+      void connect(p, mode);
+    });
+    return () => {
+      live = false;
+    };
+  }, [connect, mode]);
 
   const onScanned = async (raw: string) => {
     const code = raw.trim();
@@ -66,55 +104,145 @@ export function PcScanner() {
     last.current = { code, at: now };
     const paired = parsePairing(code);
     if (paired) {
-      busy.current = true;
+      setBusy(true);
       try {
         await savePairing(paired);
         setPairing(paired);
         await connect(paired);
       } catch (e) {
-        setStatus({ tone: 'warn', en: e instanceof Error && e.message ? e.message : 'Could not keep the pairing', bn: 'যুক্ত রাখা গেল না' });
+        setStatus({ tone: 'warn', en: failureText(e, 'Could not keep the pairing'), bn: 'যুক্ত রাখা গেল না' });
       } finally {
-        busy.current = false;
+        setBusy(false);
       }
       return;
     }
     if (!pairing || !host) return;
-    busy.current = true;
-    setStatus(buildStatusMessage('barcode', 'busy', pairing.name, { code }) ?? OPENING);
+    startSend();
+    setStatus(message('barcode', 'busy', pairing.name, { code }));
     const sent = await sendScanToPc(host, pairing, code);
-    busy.current = false;
+    setBusy(false);
     if (!open.current) return;
     if (sent.ok) {
       void haptics.give('success');
       setLastSent(code);
-      setStatus(buildStatusMessage('barcode', 'ok', pairing.name, { code }) ?? OPENING);
+      setStatus(message('barcode', 'ok', pairing.name, { code }));
     } else {
-      setStatus(buildStatusMessage('barcode', 'failed', pairing.name, { error: sent.error ?? '' }) ?? OPENING);
+      setStatus(message('barcode', 'failed', pairing.name, { error: sent.error ?? '' }));
       setHost(null);
     }
   };
 
+  const onCapturePhoto = async () => {
+    if (busy.current || !pairing || !host) return;
+    startSend();
+    setCapturing(true);
+    setStatus(message('photo', 'busy', pairing.name));
+    try {
+      const shot = await imagePicker().takePhoto(PHOTO_QUALITY);
+      if (!shot) throw new Error('Could not capture photo');
+      const files = photoFiles();
+      const prepared: PreparedPhoto = await compressPhotoForPc(shot.uri, files, () => clock.now());
+      const sizeKb = Math.round(prepared.sizeBytes / 1024);
+      const sent = await sendPhotoToPc(host, pairing, prepared.bytes ? { uri: prepared.uri, bytes: prepared.bytes } : { uri: prepared.uri }, (uri) => files.read(uri));
+      if (!open.current) return;
+      if (sent.ok) {
+        void haptics.give('success');
+        setLastSent(sizeKb > 0 ? `${String(sizeKb)} KB photo` : 'Photo');
+        setStatus(message('photo', 'ok', pairing.name, { sizeKb }));
+      } else {
+        setStatus(message('photo', 'failed', pairing.name, { error: sent.error ?? '' }));
+      }
+    } catch (e) {
+      setStatus(message('photo', 'failed', pairing.name, { error: failureText(e, 'Photo capture failed') }));
+    } finally {
+      setBusy(false);
+      setCapturing(false);
+    }
+  };
+
+  const onSendVoice = async () => {
+    if (busy.current || !pairing || !host) return;
+    const text = speech.transcript.trim();
+    if (text === '') return;
+    startSend();
+    setStatus(message('voice', 'busy', pairing.name));
+    try {
+      const sent = await sendVoiceToPc(host, pairing, text);
+      if (!open.current) return;
+      if (sent.ok) {
+        void haptics.give('success');
+        setLastSent(`"${text}"`);
+        setStatus(message('voice', 'ok', pairing.name, { text }));
+        speech.clear();
+      } else {
+        setStatus(message('voice', 'failed', pairing.name, { error: sent.error ?? '' }));
+      }
+    } catch (e) {
+      setStatus(message('voice', 'failed', pairing.name, { error: failureText(e, 'Voice send failed') }));
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  const onMic = () => {
+    if (speech.isListening) speech.stop();
+    // Each start of listening begins a new transcript.
+    else void speech.start({ append: false });
+  };
+
+  const changeMode = (next: PcMode) => {
+    if (next === mode) return;
+    if (speech.isListening) speech.stop();
+    modeNow.current = next;
+    setMode(next);
+    if (connected) setStatus(message(next, 'idle', pairing.name));
+  };
+
   const unpair = async () => {
+    if (speech.isListening) speech.stop();
     await forgetPairing();
+    search.current += 1;
     setPairing(null);
     setHost(null);
     setLastSent(null);
     setStatus(OPENING);
   };
 
+  if (access === null) return <View style={styles.dark} testID="pc-waiting" />;
+  if (access.status === 'refused') return <CameraPermissionPage canAsk={access.canAskAgain} onAllow={ask} onOpenSettings={openSettings} />;
+
+  const sendTyped = () => void onScanned(typed).then(() => setTyped(''));
   return (
     <ListScreen title="PC scanner" bn="কম্পিউটারের স্ক্যানার">
-      {Preview ? <Preview torch={false} onRead={(c) => void onScanned(c)} style={styles.preview} /> : null}
-      <Card style={styles.card}>
-        <BiText type={type.meta}>Type or paste a barcode, or the pairing code your computer shows · কোড লিখুন বা পেস্ট করুন</BiText>
-        <FormInput value={typed} onChangeText={setTyped} placeholder="Code · কোড" autoCapitalize="none" autoCorrect={false} onSubmitEditing={() => void onScanned(typed).then(() => setTyped(''))} />
-        <PrimaryButton label="Send" bn="পাঠান" icon="scan" onPress={() => void onScanned(typed).then(() => setTyped(''))} />
-      </Card>
+      <ModeBar mode={mode} onChange={changeMode} />
+      {mode === 'barcode' && cam.live ? <cam.Preview torch={false} onRead={(c) => void onScanned(c)} style={styles.preview} /> : null}
+      {mode === 'barcode' ? (
+        <Card style={styles.card}>
+          <BiText type={type.meta}>Type or paste a barcode, or the pairing code your computer shows · কোড লিখুন বা পেস্ট করুন</BiText>
+          <FormInput value={typed} onChangeText={setTyped} placeholder="Code · কোড" autoCapitalize="none" autoCorrect={false} onSubmitEditing={sendTyped} />
+          <PrimaryButton label="Send" bn="পাঠান" icon="scan" disabled={busyShown} onPress={sendTyped} />
+        </Card>
+      ) : null}
+      {mode === 'photo' ? <Shutter capturing={capturing} disabled={busyShown || !connected} onPress={() => void onCapturePhoto()} /> : null}
+      {mode === 'voice' ? (
+        <VoicePanel
+          connected={connected}
+          busy={busyShown}
+          listening={speech.isListening}
+          transcript={speech.transcript}
+          error={speech.error}
+          onMic={onMic}
+          onClear={speech.clear}
+          onSend={() => void onSendVoice()}
+        />
+      ) : null}
       <Card style={styles.card}>
         <BiText type={type.bodyStrong} style={{ color: TONE_COLOUR[status.tone] }} testID="pc-status">
           {status.en}
         </BiText>
-        <BiText type={type.meta}>{status.bn}</BiText>
+        <BiText type={type.meta} testID="pc-status-bn">
+          {status.bn}
+        </BiText>
         {lastSent ? <BiText type={type.meta} style={styles.muted}>{`Last: ${lastSent}`}</BiText> : null}
         {pairing ? (
           <View style={styles.row}>
@@ -128,6 +256,7 @@ export function PcScanner() {
 }
 
 const styles = StyleSheet.create({
+  dark: { flex: 1, backgroundColor: color.ink },
   preview: { height: 280, borderRadius: space.x12, overflow: 'hidden', marginBottom: space.x12 },
   card: { padding: space.x14, gap: space.x8, marginBottom: space.x12 },
   row: { flexDirection: 'row', gap: space.x8 },
