@@ -51,9 +51,9 @@ export async function readPackedLists(businessId: string, lists: readonly Packed
   });
 }
 
-/** The rows of `select` (whose columns are `names`), in its order, as one value. */
-export async function readPacked<T>(businessId: string, names: readonly string[], select: Sql): Promise<T[]> {
-  const [rows = []] = await readPackedLists(businessId, [{ values: names.map(exactValue), select }]);
+/** The rows of `select` (whose columns are `names`), in its order, as one value; `reals` are the columns that may hold a real. */
+export async function readPacked<T>(businessId: string, names: readonly string[], select: Sql, reals: readonly string[] = names): Promise<T[]> {
+  const [rows = []] = await readPackedLists(businessId, [{ values: names.map((n) => (reals.includes(n) ? exactValue(n) : n)), select }]);
   return rows.map((values) => {
     const out: Record<string, unknown> = {};
     for (let i = 0; i < names.length; i++) out[names[i] as string] = unpacked(values[i]);
