@@ -1,5 +1,7 @@
 // Home and the product search at shop scale: loadHome on the bench shop beside its bills read
 // alone, and the first keystroke after a large sync page beside the same keystroke kept warm.
+import os from 'node:os';
+
 import { addDays } from '@/core/businessDates';
 import { getDb } from '@/db/database';
 import { loadItems } from '@/db/readers/catalogueItems';
@@ -77,17 +79,21 @@ async function printHomePlans(businessId: string, today: string): Promise<void> 
 /** Prints loadHome's time and the cold keystroke's, each beside its floor. */
 export async function benchHomeAndSearch(businessId: string): Promise<void> {
   const db = getDb(businessId);
+  console.log(`\nLoad average (1/5/15 min): ${os.loadavg().map((l) => l.toFixed(1)).join(' / ')}`);
   // The bench shop's own today: the day of its last bill, so the last 90 days hold their bills.
   const today = lastBillDay();
   console.log(`\nHome at ${SIZES.invoices.toLocaleString('en-US')} bills and ${(SIZES.invoices * SIZES.linesPerInvoice).toLocaleString('en-US')} lines`);
   await loadHome(businessId, today);
   const home: number[] = [];
+  const closed: number[] = [];
   const bills: number[] = [];
   for (let i = 0; i < RUNS; i++) {
+    closed.push(await timed(() => loadHome(businessId, today, undefined, { insights: false })));
     home.push(await timed(() => loadHome(businessId, today)));
     bills.push(await timed(() => db.all('SELECT id, date, status, grand_total, paid_amount FROM sales_invoices WHERE date >= ?', [addDays(today, -90)])));
   }
-  console.log(`${pad('loadHome (goal < 30 ms)')} ${ms(median(home))}`);
+  console.log(`${pad('loadHome as Home opens, insights closed (goal < 30 ms)')} ${ms(median(closed))}`);
+  console.log(`${pad('loadHome with the insights open (the older open bills aged)')} ${ms(median(home))}`);
   console.log(`${pad("  the last 90 days' bills read alone, same adapter (floor)")} ${ms(median(bills))}`);
   await printHomePlans(businessId, today);
 

@@ -44,6 +44,30 @@ async function typed(label: string, queries: readonly string[], search: (q: stri
   console.log(`${`${label}, slowest keystroke`.padEnd(64)} ${Math.max(...medians).toFixed(1).padStart(8)} ms`);
 }
 
+// `npm run bench -- home tillList` runs only the parts named; no names runs them all.
+const chosen = process.argv.slice(2);
+const wanted = (part: string) => chosen.length === 0 || chosen.includes(part);
+
+async function benchReaders(busyPartyId: string, warehouseId: string): Promise<void> {
+  await median("Till's item list (loadSellItems)", () => loadSellItems(BUSINESS_ID, warehouseId));
+  await median('Items list, no query (loadItems)', () => loadItems(BUSINESS_ID, ''));
+  await typed('Product search (loadItems)', [...keystrokes('rice'), ...keystrokes('চাল'), '8901000042'], (q) =>
+    loadItems(BUSINESS_ID, q),
+  );
+  await typed('Party list search (loadParties)', [...keystrokes('rahim'), '0171'], (q) => loadParties(BUSINESS_ID, q));
+  await typed("Till's customer pick (loadSellCustomers)", [...keystrokes('rahim'), '0171'], (q) =>
+    loadSellCustomers(BUSINESS_ID, q),
+  );
+  await typed('Return bill search (loadReturnableInvoices)', [...keystrokes('inv-0001'), 'karim'], (q) =>
+    loadReturnableInvoices(BUSINESS_ID, null, 41, { search: q }),
+  );
+  await typed('Party search (searchParties)', [...keystrokes('karim'), '01712'], (q) => searchParties(BUSINESS_ID, q));
+  await typed('Global search (searchEverything)', [...keystrokes('rahim'), 'INV-00012', '০১৭'].filter((q) => q.length >= 2), (q) =>
+    searchEverything(BUSINESS_ID, q),
+  );
+  await median('Party statement (loadPartyStatement)', () => loadPartyStatement(BUSINESS_ID, busyPartyId));
+}
+
 async function main(): Promise<void> {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'halkomi-bench-'));
   __setDatabaseDirectory(dir);
@@ -55,34 +79,18 @@ async function main(): Promise<void> {
       `(filled in ${((performance.now() - filled) / 1000).toFixed(1)} s)\n`,
   );
   try {
-    await median("Till's item list (loadSellItems)", () => loadSellItems(BUSINESS_ID, shop.warehouseId));
-    await median('Items list, no query (loadItems)', () => loadItems(BUSINESS_ID, ''));
-    await typed('Product search (loadItems)', [...keystrokes('rice'), ...keystrokes('চাল'), '8901000042'], (q) =>
-      loadItems(BUSINESS_ID, q),
-    );
-    await typed('Party list search (loadParties)', [...keystrokes('rahim'), '0171'], (q) => loadParties(BUSINESS_ID, q));
-    await typed("Till's customer pick (loadSellCustomers)", [...keystrokes('rahim'), '0171'], (q) =>
-      loadSellCustomers(BUSINESS_ID, q),
-    );
-    await typed('Return bill search (loadReturnableInvoices)', [...keystrokes('inv-0001'), 'karim'], (q) =>
-      loadReturnableInvoices(BUSINESS_ID, null, 41, { search: q }),
-    );
-    await typed('Party search (searchParties)', [...keystrokes('karim'), '01712'], (q) => searchParties(BUSINESS_ID, q));
-    await typed('Global search (searchEverything)', [...keystrokes('rahim'), 'INV-00012', '০১৭'].filter((q) => q.length >= 2), (q) =>
-      searchEverything(BUSINESS_ID, q),
-    );
-    await median('Party statement (loadPartyStatement)', () => loadPartyStatement(BUSINESS_ID, shop.busyPartyId));
-    await (await import('./home')).benchHomeAndSearch(BUSINESS_ID);
-    await (await import('./sync')).benchFirstSync();
-    await (await import('./till')).benchTill();
-    (await import('./voice')).benchVoice();
-    await (await import('./tillList')).benchTillList(BUSINESS_ID, shop.warehouseId);
+    if (wanted('readers')) await benchReaders(shop.busyPartyId, shop.warehouseId);
+    if (wanted('home')) await (await import('./home')).benchHomeAndSearch(BUSINESS_ID);
+    if (wanted('sync')) await (await import('./sync')).benchFirstSync();
+    if (wanted('till')) await (await import('./till')).benchTill();
+    if (wanted('voice')) (await import('./voice')).benchVoice();
+    if (wanted('tillList')) await (await import('./tillList')).benchTillList(BUSINESS_ID, shop.warehouseId);
   } finally {
     fs.rmSync(dir, { recursive: true, force: true });
   }
-  await (await import('./engine')).benchEngine();
-  (await import('./reports')).benchReports();
-  await (await import('./web')).benchWeb();
+  if (wanted('engine')) await (await import('./engine')).benchEngine();
+  if (wanted('reports')) (await import('./reports')).benchReports();
+  if (wanted('web')) await (await import('./web')).benchWeb();
 }
 
 main().then(

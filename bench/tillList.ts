@@ -60,7 +60,8 @@ async function sellThree(businessId: string, warehouseId: string, round: number)
   });
 }
 
-// A page from the engine with new prices and balances of three products.
+// A page from the engine with new prices and balances of three products; of the same replica
+// epoch as the other parts' pages, or the first of them would clear the shop under the timings.
 function pageFor(round: number, warehouseId: string): PageSource {
   const numbers = numbersIn(round + 100);
   const products = numbers.map((n, k) => ({
@@ -75,7 +76,7 @@ function pageFor(round: number, warehouseId: string): PageSource {
   const stockBalances = numbers.map((n) => ({ id: `b-${n}-0-0`, productId: `p-${n}`, variantId: null, warehouseId, qtyBase: 7 + round }));
   return async () => ({
     ok: true,
-    data: { tables: { products, stockBalances }, nextSince: String(round + 1), changeToken: null, hasMore: false, windowFrom: '2000-01-01', replicaEpoch: 0 },
+    data: { tables: { products, stockBalances }, nextSince: String(round + 1), changeToken: null, hasMore: false, windowFrom: '2000-01-01', replicaEpoch: 1 },
   });
 }
 

@@ -42,6 +42,7 @@ describe('the plans of the reads that grow with the shop', () => {
   it.each([
     ['Home', (id: string) => loadHome(id, TODAY)],
     ['Home over a long range', (id: string) => loadHome(id, TODAY, { from: '2026-01-01', to: TODAY })],
+    ['Home with its insights closed', (id: string) => loadHome(id, TODAY, undefined, { insights: false })],
     ['the activity feed', (id: string) => loadActivity(id)],
     [
       "retiring the phone's own rows after a pull",

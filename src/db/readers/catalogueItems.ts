@@ -42,11 +42,9 @@ interface Candidate {
   sku: string;
   variantNames: string[];
   categoryName: string | null;
-  /** The texts the broad cut looks in, as SQLite's lower() gives them: name, name without spaces, SKU, variants, category. */
-  cut: string[];
 }
 
-type CandidateRow = Omit<Candidate, 'variantNames' | 'cut'> & { variantNames: string | null };
+type CandidateRow = Omit<Candidate, 'variantNames'> & { variantNames: string | null };
 
 const CANDIDATE_COLUMNS = raw(`p.id AS id, p.name AS name, p.sku AS sku, c.name AS categoryName,
   (SELECT group_concat(vn.variant_name, char(31)) FROM product_variants vn WHERE vn.product_id = p.id) AS variantNames`);
@@ -61,12 +59,30 @@ async function loadCandidates(businessId: string, productIds?: readonly string[]
       WHERE p.is_active = 1${only}
       ORDER BY p.name, p.id`,
   );
-  return rows.map((r) => {
-    const variantNames = r.variantNames ? r.variantNames.split(UNIT_SEPARATOR) : [];
-    const name = sqlLower(r.name ?? '');
-    const cut = [name, name.replace(/ /g, ''), ...[r.sku, ...variantNames, r.categoryName].flatMap((t) => (t == null ? [] : [sqlLower(t)]))];
-    return { ...r, variantNames, cut };
-  });
+  return rows.map((r) => ({ ...r, variantNames: r.variantNames ? r.variantNames.split(UNIT_SEPARATOR) : [] }));
+}
+
+// A candidate read again with the same texts stays the kept object, so what was worked out from
+// its texts (the broad cut's, the search's folds) is not worked out again after a sync page.
+const sameTexts = (a: Candidate, b: Candidate) =>
+  a.id === b.id &&
+  a.name === b.name &&
+  a.sku === b.sku &&
+  a.categoryName === b.categoryName &&
+  a.variantNames.length === b.variantNames.length &&
+  a.variantNames.every((v, i) => v === b.variantNames[i]);
+
+const cutOfCandidate = new WeakMap<Candidate, string[]>();
+
+/** The texts the broad cut looks in, as SQLite's lower() gives them: name, name without spaces, SKU, variants, category. */
+function cutOf(c: Candidate): string[] {
+  let cut = cutOfCandidate.get(c);
+  if (cut === undefined) {
+    const name = sqlLower(c.name ?? '');
+    cut = [name, name.replace(/ /g, ''), ...[c.sku, ...c.variantNames, c.categoryName].flatMap((t) => (t == null ? [] : [sqlLower(t)]))];
+    cutOfCandidate.set(c, cut);
+  }
+  return cut;
 }
 
 // The search's candidates are kept with the open replica, so a keystroke reads no product rows;
@@ -84,6 +100,7 @@ function candidatesOf(businessId: string): KeptList<Candidate> {
       compare: (a, b) => compareText(a.name, b.name) || compareText(a.id, b.id),
       // What loadCandidates reads: stock and sales pages, however large, leave the candidates kept.
       tables: ['products', 'product_variants', 'categories'],
+      same: sameTexts,
     });
     keptCandidates.set(db, kept);
   }
@@ -103,7 +120,8 @@ async function scannedIds(businessId: string, query: string): Promise<string[]> 
  * spaces, the SKU, a variant or the category, found as `lower(text) LIKE '%word%'` would find it.
  */
 function passesCut(c: Candidate, words: readonly string[][]): boolean {
-  return words.every((forms) => forms.some((w) => c.cut.some((t) => t.includes(w))));
+  const cut = cutOf(c);
+  return words.every((forms) => forms.some((w) => cut.some((t) => t.includes(w))));
 }
 
 /** The ids of the best matches: a scanned barcode, else products holding every query word. */

@@ -11,6 +11,7 @@ import type { SqlParams } from '@/platform/sqlite';
 
 import { loadFinancialAccounts } from './accountReaders';
 import { LIVE_STATUS_LIST, notReplaced } from './liveStatus';
+import { columnNames, readPacked } from './packedRows';
 import { PENDING_DELTA_BY_PRODUCT, PENDING_DELTA_BY_VARIANT } from './pendingStock';
 import { bool, idList, num, raw, sql, type Sql } from './sqlText';
 
@@ -115,6 +116,13 @@ export interface HomeData {
   cashInHand: number | null;
   /** A live bill of the last 90 days, or an older unpaid one: the shop has begun selling. */
   hasBills: boolean;
+  /** The lists only the insights show were read: the debtors' older open bills, the week by product, every debtor's balance. */
+  insights: boolean;
+}
+
+export interface HomeReadOptions {
+  /** Read the lists only the insights show; Home with its insights closed leaves them unread. */
+  insights?: boolean;
 }
 
 /** The days a period of Home looks at, both included. */
@@ -220,27 +228,28 @@ export interface WeekProducts {
 
 /** Per product, what the bills of the days sold: quantity and line totals to the poisha, in first-line order. */
 export async function loadWeekProducts(q: QueryRunner, from: string, to: string, statuses: readonly number[]): Promise<WeekProducts> {
-  const window = sql`FROM sales_invoice_lines l JOIN sales_invoices i ON i.id = l.sales_invoice_id
-    WHERE i.date >= ${from} AND i.date <= ${to} AND i.status IN (SELECT value FROM json_each(${JSON.stringify(statuses)})) AND ${notReplaced('i')}`;
-  const [grouped, odd, products] = await Promise.all([
-    run<{ productId: string; qty: number | null; poisha: number | null }>(
+  const lines = raw('FROM sales_invoice_lines l JOIN sales_invoices i ON i.id = l.sales_invoice_id');
+  const days = sql`WHERE i.date >= ${from} AND i.date <= ${to} AND i.status IN (SELECT value FROM json_each(${JSON.stringify(statuses)})) AND ${notReplaced('i')}`;
+  // Each sold product's name and cost come with its line sums: one read of the products, by id.
+  const [grouped, odd] = await Promise.all([
+    run<{ productId: string; qty: number | null; poisha: number | null; activeId: string | null; name: string; costPrice: number | null; hasVariants: unknown }>(
       q,
       sql`SELECT l.product_id AS productId, sum(l.qty_base) AS qty,
-          sum(CASE WHEN ${raw(exact('l.line_total'))} THEN ${raw(poisha('l.line_total'))} ELSE 0 END) AS poisha
-        ${window} GROUP BY l.product_id ORDER BY min(l.rowid)`,
+          sum(CASE WHEN ${raw(exact('l.line_total'))} THEN ${raw(poisha('l.line_total'))} ELSE 0 END) AS poisha,
+          p.id AS activeId, p.name AS name, p.cost_price AS costPrice, p.has_variants AS hasVariants
+        ${lines} LEFT JOIN products p ON p.id = l.product_id AND p.is_active = 1 ${days} GROUP BY l.product_id ORDER BY min(l.rowid)`,
     ),
-    run<{ productId: string; lineTotal: number }>(q, sql`SELECT l.product_id AS productId, l.line_total AS lineTotal ${window} AND NOT (${raw(exact('l.line_total'))})`),
-    // A product sold by variant keeps no cost of its own here, so it is given none rather than a 100% margin.
-    run<{ id: string; name: string; costPrice: number | null; hasVariants: unknown }>(
-      q,
-      sql`SELECT id, name, cost_price AS costPrice, has_variants AS hasVariants FROM products WHERE is_active = 1 AND id IN (SELECT l.product_id ${window})`,
-    ),
+    run<{ productId: string; lineTotal: number }>(q, sql`SELECT l.product_id AS productId, l.line_total AS lineTotal ${lines} ${days} AND NOT (${raw(exact('l.line_total'))})`),
   ]);
+  // A product sold by variant keeps no cost of its own here, so it is given none rather than a 100% margin.
+  const products = grouped.flatMap((p) =>
+    p.activeId === null ? [] : [{ id: p.activeId, name: p.name, costPrice: bool(p.hasVariants) || !(num(p.costPrice) > 0) ? null : num(p.costPrice) }],
+  );
   const extra = new Map<string, number>();
   for (const l of odd) extra.set(l.productId, (extra.get(l.productId) ?? 0) + toPoisha(l.lineTotal));
   return {
     lines: grouped.map((g) => ({ productId: g.productId, qtyBase: num(g.qty), lineTotal: (num(g.poisha) + (extra.get(g.productId) ?? 0)) / 100 })),
-    products: products.map((p) => ({ id: p.id, name: p.name, costPrice: bool(p.hasVariants) || !(num(p.costPrice) > 0) ? null : num(p.costPrice) })),
+    products,
   };
 }
 
@@ -250,6 +259,13 @@ function cashInHandOf(accounts: readonly { type: number; balance: number }[]): n
   return drawers.length === 0 ? null : sumPoisha(drawers.map((a) => toPoisha(a.balance)));
 }
 
+const invoiceColumns = (alias: string) =>
+  raw(`${alias}.id AS id, ${alias}.date AS date, ${alias}.status AS status, ${alias}.grand_total AS grandTotal, ${alias}.paid_amount AS paidAmount,
+  ${alias}.tax_total AS taxTotal, ${alias}.cogs_total AS cogsTotal, ${alias}.return_settled AS returnSettled,
+  ${alias}.reward_redeemed AS rewardRedeemed, ${alias}.party_id AS partyId, ${alias}.due_date AS dueDate`);
+const INVOICE_NAMES = columnNames(invoiceColumns('i'));
+const INVOICE_REALS = ['grandTotal', 'paidAmount', 'taxTotal', 'cogsTotal', 'returnSettled', 'rewardRedeemed'];
+
 const earlier = (a: string, b: string) => (a < b ? a : b);
 const later = (a: string, b: string) => (a > b ? a : b);
 
@@ -258,7 +274,7 @@ const later = (a: string, b: string) => (a > b ? a : b);
  * read for the chosen range as well as for today and this month, so a long period counts all of
  * its money, not today's alone.
  */
-export async function loadHome(businessId: string, today: string = businessToday(), range?: HomeRange): Promise<HomeData> {
+export async function loadHome(businessId: string, today: string = businessToday(), range?: HomeRange, { insights = true }: HomeReadOptions = {}): Promise<HomeData> {
   const q = runnerOf(businessId);
   const weekStart = addDays(today, -6);
   const ninetyDays = addDays(today, -90);
@@ -271,30 +287,32 @@ export async function loadHome(businessId: string, today: string = businessToday
   const live = LIVE_STATUS_LIST.text;
   // The recent bills and the older open ones, each read through its own index: an OR of the two
   // would read every bill the shop ever made.
-  const invoiceColumns = (alias: string) =>
-    raw(`${alias}.id, ${alias}.date, ${alias}.status, ${alias}.grand_total AS grandTotal, ${alias}.paid_amount AS paidAmount,
-    ${alias}.tax_total AS taxTotal, ${alias}.cogs_total AS cogsTotal, ${alias}.return_settled AS returnSettled,
-    ${alias}.reward_redeemed AS rewardRedeemed, ${alias}.party_id AS partyId, ${alias}.due_date AS dueDate`);
+  const recentBills = sql`SELECT ${invoiceColumns('i')} FROM sales_invoices i WHERE i.status IN ${raw(live)} AND ${notReplaced('i')} AND i.date >= ${billsFrom}`;
   const billMoney = (table: string, column: string, direction: number, statuses = `status IN ${live}`) =>
     sql`SELECT date, ${direction} AS direction, ${raw(column)} AS amount FROM ${raw(table)}
       WHERE ${raw(statuses)} AND ${raw(column)} <> 0 AND date >= ${paymentsFrom} AND date <= ${paymentsTo}`;
   const [invoices, payments, cashbook, week, categories, dues, collect, debtors, stockInputs, productDelta, variantDelta, cash, bills, begun] = await Promise.all([
     // The older open bills in the order of their days, as the ages of a debtor's bills are laid.
-    run<HomeInvoice>(
-      q,
-      sql`SELECT ${invoiceColumns('i')} FROM sales_invoices i WHERE i.status IN ${raw(live)} AND ${notReplaced('i')} AND i.date >= ${billsFrom}
-        UNION ALL
-        SELECT * FROM (SELECT ${invoiceColumns('i')} FROM parties d CROSS JOIN sales_invoices i ON i.party_id = d.id
-          WHERE d.${raw(DEBTOR)} AND i.status IN ${raw(live)} AND ${notReplaced('i')} AND i.paid_amount < i.grand_total AND i.date < ${billsFrom}
-          ORDER BY i.date, i.rowid)`,
+    // Thousands of them at a large shop: read as one packed value, not row by row.
+    readPacked<HomeInvoice>(
+      businessId,
+      INVOICE_NAMES,
+      insights
+        ? sql`${recentBills}
+          UNION ALL
+          SELECT * FROM (SELECT ${invoiceColumns('i')} FROM parties d CROSS JOIN sales_invoices i ON i.party_id = d.id
+            WHERE d.${raw(DEBTOR)} AND i.status IN ${raw(live)} AND ${notReplaced('i')} AND i.paid_amount < i.grand_total AND i.date < ${billsFrom}
+            ORDER BY i.date, i.rowid)`
+        : recentBills,
+      INVOICE_REALS,
     ),
     run<HomePayment>(q, sql`SELECT date, direction, method, amount FROM payments WHERE status IN ${raw(live)} AND date >= ${paymentsFrom} AND date <= ${paymentsTo}`),
     run<HomeCashbookRow>(q, sql`SELECT date, kind, category_id AS categoryId, amount FROM cashbook_entries WHERE status IN ${raw(live)} AND date >= ${cashbookFrom}`),
-    loadWeekProducts(q, weekStart, today, LIVE_DOCUMENT_STATUSES),
+    insights ? loadWeekProducts(q, weekStart, today, LIVE_DOCUMENT_STATUSES) : { lines: [], products: [] },
     q<{ id: string; name: string }>('SELECT id, name FROM cashbook_categories'),
     loadDues(q),
     loadCollect(q),
-    q<{ id: string; balance: number }>(`SELECT id, balance FROM parties WHERE ${DEBTOR}`),
+    insights ? q<{ id: string; balance: number }>(`SELECT id, balance FROM parties WHERE ${DEBTOR}`) : [],
     loadLowStockInputs(q),
     q<{ productId: string; delta: number | null }>(PENDING_DELTA_BY_PRODUCT),
     q<{ variantId: string; delta: number | null }>(PENDING_DELTA_BY_VARIANT),
@@ -344,6 +362,7 @@ export async function loadHome(businessId: string, today: string = businessToday
     onHand,
     cashInHand: cashInHandOf(cash),
     hasBills: bool(begun[0]?.begun),
+    insights,
   };
 }
 

@@ -11,6 +11,11 @@ export interface KeptListSource<T> {
   compare(a: T, b: T): number;
   /** The replica tables the rows are made of, when a few; writes to others leave the list as it is. */
   tables?: readonly string[];
+  /**
+   * Whether a row read again holds all that the kept one does (and so sorts alike): the kept object
+   * stays, with whatever its readers worked out from it.
+   */
+  same?(kept: T, fresh: T): boolean;
 }
 
 export interface KeptList<T> {
@@ -40,13 +45,25 @@ export function compareText(a: string | null, b: string | null): number {
 /** The kept rows without the touched products', with their fresh rows merged in by the order. */
 export function mergeTouched<T>(kept: readonly T[], touched: ReadonlySet<string>, fresh: readonly T[], source: KeptListSource<T>): T[] {
   const out: T[] = [];
+  const before = new Map<string, T[]>();
   let j = 0;
   for (const row of kept) {
-    if (touched.has(source.productOf(row))) continue;
+    const product = source.productOf(row);
+    if (touched.has(product)) {
+      if (source.same) before.set(product, [...(before.get(product) ?? []), row]);
+      continue;
+    }
     while (j < fresh.length && source.compare(fresh[j] as T, row) < 0) out.push(fresh[j++] as T);
     out.push(row);
   }
   while (j < fresh.length) out.push(fresh[j++] as T);
+  const same = source.same;
+  if (same === undefined || before.size === 0) return out;
+  for (let i = 0; i < out.length; i++) {
+    const row = out[i] as T;
+    const old = before.get(source.productOf(row))?.find((k) => same(k, row));
+    if (old !== undefined) out[i] = old;
+  }
   return out;
 }
 

@@ -1,6 +1,7 @@
 // A long list read as one JSON text rather than as thousands of rows: handing a row across to
 // JavaScript costs far more than the row itself, so a list of ten thousand items is one value.
-// A real is carried as its exact digits, since JSON would write it to fifteen places only.
+// JSON writes a real to fifteen places: a sum to the poisha survives that, any other real is
+// carried as its exact digits.
 import { getDb } from '@/db/database';
 
 import { joinSql, raw, sql, type Sql } from './sqlText';
@@ -15,9 +16,13 @@ export function columnNames(selectList: Sql): string[] {
   return [...selectList.text.matchAll(ALIAS)].map((m) => m[1] as string);
 }
 
+// A real that is whole poisha divided by 100, below a billion crore, has at most fifteen digits, so
+// JSON's fifteen places give back the very same number; printing the rest exact is the slow part.
+const FIFTEEN_PLACES_EXACT = (name: string) => `abs(${name}) < 1e12 AND ${name} = round(${name} * 100) / 100.0`;
+
 /** SQL expression: a column as packed, a real as its exact digits. Only a column that can hold a real needs it. */
 export const exactValue = (name: string) =>
-  `CASE typeof(${name}) WHEN 'real' THEN char(1) || printf('%!.17g', ${name}) ELSE ${name} END`;
+  `CASE WHEN typeof(${name}) <> 'real' OR (${FIFTEEN_PLACES_EXACT(name)}) THEN ${name} ELSE char(1) || printf('%!.17g', ${name}) END`;
 
 /** A packed value as the plain read gives it. */
 export function unpacked(v: unknown): unknown {
@@ -46,9 +51,9 @@ export async function readPackedLists(businessId: string, lists: readonly Packed
   });
 }
 
-/** The rows of `select` (whose columns are `names`), in its order, as one value. */
-export async function readPacked<T>(businessId: string, names: readonly string[], select: Sql): Promise<T[]> {
-  const [rows = []] = await readPackedLists(businessId, [{ values: names.map(exactValue), select }]);
+/** The rows of `select` (whose columns are `names`), in its order, as one value; `reals` are the columns that may hold a real. */
+export async function readPacked<T>(businessId: string, names: readonly string[], select: Sql, reals: readonly string[] = names): Promise<T[]> {
+  const [rows = []] = await readPackedLists(businessId, [{ values: names.map((n) => (reals.includes(n) ? exactValue(n) : n)), select }]);
   return rows.map((values) => {
     const out: Record<string, unknown> = {};
     for (let i = 0; i < names.length; i++) out[names[i] as string] = unpacked(values[i]);

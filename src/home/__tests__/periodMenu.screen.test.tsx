@@ -68,6 +68,9 @@ describe('the period menu', () => {
   });
 });
 
+// Home opens with its insights closed, so what only they show is not read.
+const CLOSED = { insights: false };
+
 describe('Home over the chosen period', () => {
   beforeEach(async () => {
     await AsyncStorage.clear();
@@ -82,13 +85,18 @@ describe('Home over the chosen period', () => {
     const today = businessToday();
     renderInFrame(<HomeTab />);
     await waitFor(() => expect(screen.getByTestId('period-menu')).toBeTruthy());
-    expect(read).toHaveBeenLastCalledWith(shop.businessId, today, { from: `${today.slice(0, 8)}01`, to: today });
+    expect(read).toHaveBeenLastCalledWith(shop.businessId, today, { from: `${today.slice(0, 8)}01`, to: today }, CLOSED);
 
     await act(async () => fireEvent.press(screen.getByText('৭ দিন')));
-    await waitFor(() => expect(read).toHaveBeenLastCalledWith(shop.businessId, today, { from: addDays(today, -6), to: today }));
+    await waitFor(() => expect(read).toHaveBeenLastCalledWith(shop.businessId, today, { from: addDays(today, -6), to: today }, CLOSED));
     expect(selected('৭ দিন')).toBe(true);
 
     await act(async () => fireEvent.press(screen.getByText('গতকাল')));
-    await waitFor(() => expect(read).toHaveBeenLastCalledWith(shop.businessId, today, { from: addDays(today, -1), to: addDays(today, -1) }));
+    const yesterday = { from: addDays(today, -1), to: addDays(today, -1) };
+    await waitFor(() => expect(read).toHaveBeenLastCalledWith(shop.businessId, today, yesterday, CLOSED));
+
+    // What only the insights show is read once they are opened.
+    await act(async () => fireEvent.press(screen.getByTestId('insights-toggle')));
+    await waitFor(() => expect(read).toHaveBeenLastCalledWith(shop.businessId, today, yesterday, { insights: true }));
   });
 });

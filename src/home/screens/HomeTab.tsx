@@ -173,7 +173,7 @@ function Dashboard({ businessId, data, today, mayCost, mayReports, range, bucket
       {data.dues.receivable === 0 && data.dues.payable === 0 ? <EmptyHint en={HINTS.dues.en} bn={HINTS.dues.bn} action={ACT.credit} /> : <DuesPair {...data.dues} />}
       <ActivitySection businessId={businessId} {...delivery} />
       <InsightsToggle open={insightsOpen} onToggle={() => homeInsights.set(!insightsOpen)} />
-      {insightsOpen ? <InsightsBlock data={data} today={today} range={range} bucket={bucket} mayCost={mayCost} mayCostAndReports={mayCost && mayReports} /> : null}
+      {insightsOpen && data.insights ? <InsightsBlock data={data} today={today} range={range} bucket={bucket} mayCost={mayCost} mayCostAndReports={mayCost && mayReports} /> : null}
     </>
   );
 }
@@ -188,8 +188,13 @@ export function HomeTab() {
   const [period, setPeriod] = useState<PeriodKey>(DEFAULT_PERIOD);
   const [custom, setCustom] = useState<DayRange | null>(null);
   const range = custom ?? periodRange(period, today) ?? { from: today, to: today };
-  // The range is a key of the read: money of a longer period is read when it is chosen.
-  const batch = useReplica(() => (businessId ? loadHome(businessId, today, range) : Promise.resolve(null)), [businessId, today, range.from, range.to]);
+  const insightsOpen = useHomeInsightsOpen();
+  // The range is a key of the read: money of a longer period is read when it is chosen, and what
+  // only the insights show when they are opened.
+  const batch = useReplica(
+    () => (businessId ? loadHome(businessId, today, range, { insights: insightsOpen }) : Promise.resolve(null)),
+    [businessId, today, range.from, range.to, insightsOpen],
+  );
   const shortcuts = useShortcuts(businessId);
   const [welcomeHidden, hideWelcome] = useWelcomeHidden(businessId);
   const businessType = useBusinessType(business);

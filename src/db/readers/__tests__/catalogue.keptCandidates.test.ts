@@ -43,6 +43,24 @@ describe('the search candidates across sync pages', () => {
     }
   });
 
+  const product = { id: 'x', name: 'Soap Bar', sku: 'OLD1', categoryId: 'cat', baseUnitId: 'pcs', salePrice: 10 };
+  it.each<[string, Record<string, WireRow[]>, string, string | null]>([
+    ['its name', { products: [{ ...product, name: 'Lemon Cake' }] }, 'lemon', 'soap'],
+    ['its SKU', { products: [{ ...product, sku: 'NEW7' }] }, 'new7', 'old1'],
+    ["a variant's name", { productVariants: [{ id: 'v', productId: 'x', sku: 'V1', variantName: 'Violet' }] }, 'violet', 'amber'],
+    ['only its price', { products: [{ ...product, salePrice: 12 }] }, 'soap', null],
+  ])('find a product by %s as a page changed it, never by what it was', async (_what, tables, now, before) => {
+    const { businessId } = await replicaWith({
+      categories: [{ id: 'cat' }],
+      products: [product, { id: 'y', name: 'Oil' }],
+      productVariants: [{ id: 'v', productId: 'x', sku: 'V1', variantName: 'Amber' }],
+    });
+    for (const q of ['soap', 'old1', 'amber']) expect((await loadItems(businessId, q)).map((r) => r.id)).toEqual(['x']);
+    await getDb(businessId).transaction((tx) => applyPage(tx, page(tables)));
+    expect((await loadItems(businessId, now)).map((r) => r.id)).toEqual(['x']);
+    if (before !== null) expect(await loadItems(businessId, before)).toEqual([]);
+  });
+
   it('read again only the products a large page of the catalogue changed', async () => {
     const ids = Array.from({ length: 1700 }, (_, i) => `p${i}`);
     const { businessId } = await replicaWith({

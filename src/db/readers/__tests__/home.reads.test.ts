@@ -39,6 +39,28 @@ describe('the home batch', () => {
     expect(data.invoices.map((i) => i.id).sort()).toEqual(ids);
   });
 
+  it('with the insights closed reads what Home shows alike and leaves the lists only they show unread', async () => {
+    const { businessId } = await replicaWith({
+      ...bills,
+      products: [{ id: 'p1', name: 'Tea' }],
+      salesInvoiceLines: [{ salesInvoiceId: 'd6', productId: 'p1', qtyBase: 2, lineTotal: 10 }],
+    });
+    const open = await loadHome(businessId, TODAY);
+    const closed = await loadHome(businessId, TODAY, undefined, { insights: false });
+    expect([open.insights, closed.insights]).toEqual([true, false]);
+    expect(open.invoices.map((i) => i.id).sort()).toEqual(['d6', 'openOwes']);
+    expect(open.weekLines).toHaveLength(1);
+    expect(closed).toEqual({
+      ...open,
+      insights: false,
+      invoices: open.invoices.filter((i) => i.id === 'd6'),
+      weekLines: [],
+      productNames: new Map(),
+      productCosts: new Map(),
+      debtorBalances: new Map(),
+    });
+  });
+
   it.each([
     ['a paid bill of last month', [{ date: ago(30), grandTotal: 10, paidAmount: 10 }], true],
     ['an unpaid bill of two years ago', [{ date: ago(700), grandTotal: 10, paidAmount: 0 }], true],

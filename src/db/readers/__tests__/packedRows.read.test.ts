@@ -12,6 +12,11 @@ const PRICES: [string, number][] = [
   ['a tiny fraction', 1e-7],
   ['a sum past a crore', 123456789.123],
   ['below zero', -12.5],
+  ['a price whose poisha do not multiply out whole', 0.07],
+  ['poisha past the fifteen places JSON writes', 99999999999.99],
+  ['sixteen digits to the poisha', 12345678901234.56],
+  ['nearly a poisha, a bit short', 12.34 - 1e-12],
+  ['below zero to the poisha', -0.29],
 ];
 
 describe('a list read packed', () => {
