@@ -113,6 +113,8 @@ export const ServiceAppointment = Type.Object({
   readyAtUtc: Nullable(Type.String()),
   notes: Nullable(Type.String()),
   salesInvoiceId: Nullable(Type.String()),
+  /** What its bill charged, once billed: lines paid from packs cost nothing there. */
+  billedTotal: Type.Optional(Nullable(MoneyAnswerField)),
   lines: Type.Optional(Type.Array(AppointmentLine)),
 });
 export type ServiceAppointment = Static<typeof ServiceAppointment>;

@@ -10,9 +10,10 @@ import { postedSaleFacts } from '../docs/saleRecord';
 import { patchRow, readRow, type Row } from '../replica/changes';
 import { carryAllocations, releaseTarget } from './allocations';
 import { post, type Posting } from './ledger';
-import { cancelDocument, documentOf, liveLinked, openDocument, refuseWhileLinked, replaceDocument } from './lifecycle';
+import { cancelDocument, documentOf, liveLinked, openDocument, refuseWhileLinked, relink, replaceDocument } from './lifecycle';
 import { cancelPurchaseBill } from './purchases';
 import { cancelTillPayments, moveConsigned, recordSale, saleKey, spendRewardPoints } from './sales';
+import { moveAppointment, reopenAppointment } from './serviceAppointments';
 import { undoPacks } from './servicePacks';
 
 // Undoing a sales bill posts the exact negation of what it posted, once. A bill with a live sales
@@ -80,6 +81,7 @@ export function cancelSale(db: Db, businessId: string, id: string, day: string):
   releaseTarget(db, businessId, AllocationTargetType.SalesInvoice, id, day);
   cancelDocument(db, businessId, saleKey(id), day, { movementType: BACK });
   giveBackExtras(db, businessId, id, inv);
+  reopenAppointment(db, businessId, id);
   patchRow(db, businessId, 'salesInvoices', id, { status: DocumentStatus.Cancelled });
 }
 
@@ -105,6 +107,9 @@ export function correctSale(db: Db, m: Member, id: string, sale: SaleBody): stri
   const figures = checkSale(db, m, sale, settings, warehouseId, Number(old.creditApplied ?? 0));
   recordSale(db, m, { body: sale, figures, settings, warehouseId, partyId: String(old.partyId), id: newId });
   carryAllocations(db, businessId, AllocationTargetType.SalesInvoice, id, newId, day);
+  // What came in towards the bill (old gold) and the appointment it settled follow the replacement.
+  for (const bought of liveLinked(db, businessId, saleKey(id), ['purchase'])) relink(db, businessId, bought, saleKey(newId));
+  moveAppointment(db, businessId, id, newId);
   patchRow(db, businessId, 'salesInvoices', id, { status: DocumentStatus.Cancelled, replacedByInvoiceId: newId });
   patchRow(db, businessId, 'salesInvoices', newId, { replacesInvoiceId: id });
   return newId;

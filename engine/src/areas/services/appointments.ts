@@ -97,6 +97,7 @@ export function present(db: Db, businessId: string, a: StoredAppointment, withLi
     readyAtUtc: a.readyAtUtc,
     notes: a.notes,
     salesInvoiceId: a.salesInvoiceId,
+    billedTotal: a.salesInvoiceId ? Number(readRow(db, businessId, 'salesInvoices', a.salesInvoiceId)?.grandTotal ?? 0) : null,
     ...(withLines
       ? {
           lines: linesOf(db, businessId, a.id).map((l) => ({

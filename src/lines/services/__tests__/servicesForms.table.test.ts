@@ -2,7 +2,7 @@ import { addDays } from '@/core/businessDates';
 import { localTimeToUtc } from '@/core/serviceOrders';
 
 import { materialMatches, materialsBody } from '../materialsForm';
-import { advanceBody, asksFirst, checkoutBody, packsFit, redemptions, screenTotal, statusChipsOf } from '../appointmentForm';
+import { advanceBody, asksFirst, checkoutBody, heroTotal, packsFit, redemptions, screenTotal, statusChipsOf } from '../appointmentForm';
 import { bookBody, bookProblem, bookReducer, bookState, type BookEvent } from '../bookForm';
 import { payoutBody, payoutProblem } from '../payoutForm';
 import { providerBody, providerProblem, type ProviderTexts } from '../providerForm';
@@ -97,6 +97,15 @@ describe('the appointment screen', () => {
   ])('checkout with %s', (_, chosen: Record<string, string>, over, sent, total) => {
     expect(checkoutBody(redemptions(lines, chosen), over)).toEqual(sent);
     expect(screenTotal(lines, chosen)).toBe(total);
+  });
+
+  it.each([
+    ['billed with the facial from a pack', { salesInvoiceId: 'b1', billedTotal: 500 }, 50000],
+    ['billed, read before the bill was known', { salesInvoiceId: 'b1' }, 290000],
+    ['not billed yet', { salesInvoiceId: null, billedTotal: null }, 290000],
+  ])('the hero shows, %s', (_, a, total) => {
+    // Once billed the screen no longer holds which lines a pack paid: the bill's own total stands.
+    expect(heroTotal(a, lines, {})).toBe(total);
   });
 
   it.each([

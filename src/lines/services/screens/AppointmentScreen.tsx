@@ -36,7 +36,7 @@ import { color, inkA, space, type } from '@/ui/tokens';
 import { AgentGate } from '@/lines/agent/screens/AgentGate';
 
 import { checkoutAppointment, getAppointment, setAppointmentStatus, takeAppointmentAdvance } from '../api';
-import { advanceBody, asksFirst, checkoutBody, PACK_SHORT, packsFit, redemptions, screenTotal, statusChipsOf } from '../appointmentForm';
+import { advanceBody, asksFirst, checkoutBody, PACK_SHORT, packsFit, heroTotal, redemptions, statusChipsOf } from '../appointmentForm';
 import { accountFor } from '../bookForm';
 import { whenLabel } from './ServicesHub';
 
@@ -156,7 +156,7 @@ function AppointmentScreenBody() {
   else if (!a) body = <ActivityIndicator color={color.jadeDeep} style={styles.spinner} />;
   else {
     const lines = a.lines ?? [];
-    const total = toTaka(screenTotal(lines, chosen));
+    const total = toTaka(heroTotal(a, lines, chosen));
     const packLines = lines.filter((l) => l.id && (packs[l.productId]?.length ?? 0) > 0);
     const isOpenOrder = !!a.deliveryDate && !a.salesInvoiceId && a.status !== 9 && a.status !== 10;
     const typed = toAmount(advanceText) ?? 0;
