@@ -247,6 +247,12 @@ describe('what a careless or hostile caller cannot do', () => {
     expect((await send(t, other, 'POST', '/api/services/appointments', appointment())).status).toBe(404);
   });
 
+  it('another shop reads none of this customer’s packs, by path or by query', async () => {
+    expect(await packs(ids.facial)).not.toEqual([]);
+    expect((await send(t, other, 'GET', `/api/parties/${ids.customer}/packs`)).status).toBe(404);
+    expect((await send(t, other, 'GET', `/api/sales/packs?partyId=${ids.customer}&productId=${ids.facial}`)).json).toEqual([]);
+  });
+
   it('a checkout naming a line of another appointment is refused and bills nothing', async () => {
     const mine = ok(await send(t, owner, 'POST', '/api/services/appointments', appointment()));
     const theirs = ok(await send(t, owner, 'POST', '/api/services/appointments', appointment()));
