@@ -93,6 +93,8 @@ export const AppointmentLine = Type.Object({
   qty: Type.Number(),
   rate: Type.Number(),
   note: Nullable(Type.String()),
+  /** Once billed: a pack paid this line, so the bill charged nothing for it. */
+  paidFromPack: Type.Optional(Type.Boolean()),
 });
 export type AppointmentLine = Static<typeof AppointmentLine>;
 

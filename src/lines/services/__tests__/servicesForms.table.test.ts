@@ -2,7 +2,7 @@ import { addDays } from '@/core/businessDates';
 import { localTimeToUtc } from '@/core/serviceOrders';
 
 import { materialMatches, materialsBody } from '../materialsForm';
-import { advanceBody, asksFirst, checkoutBody, heroTotal, packsFit, redemptions, screenTotal, statusChipsOf } from '../appointmentForm';
+import { advanceBody, asksFirst, checkoutBody, heroTotal, lineCharge, packsFit, redemptions, screenTotal, statusChipsOf } from '../appointmentForm';
 import { bookBody, bookProblem, bookReducer, bookState, type BookEvent } from '../bookForm';
 import { payoutBody, payoutProblem } from '../payoutForm';
 import { providerBody, providerProblem, type ProviderTexts } from '../providerForm';
@@ -106,6 +106,12 @@ describe('the appointment screen', () => {
   ])('the hero shows, %s', (_, a, total) => {
     // Once billed the screen no longer holds which lines a pack paid: the bill's own total stands.
     expect(heroTotal(a, lines, {})).toBe(total);
+  });
+
+  it('a line its bill paid from a pack costs nothing on the screen, chosen or not', () => {
+    const billed = [{ ...lines[0]!, paidFromPack: false }, { ...lines[1]!, paidFromPack: true }];
+    expect(billed.map((l) => lineCharge(l, {}))).toEqual([50000, 0]);
+    expect(screenTotal(billed, {})).toBe(50000);
   });
 
   it.each([

@@ -122,7 +122,8 @@ describe('a salon day and a laundry order, against a ledger kept here', () => {
     ledger.earned = ledger.earned.plus(new Decimal(500).times(0.4));
     expectLedger();
     expect((await packs(ids.facial))[0]).toMatchObject({ sessionsLeft: 2 });
-    expect(((await send(t, owner, 'GET', `/api/services/appointments/${String(made.id)}`)).json as Row).billedTotal).toBe(500);
+    const billed = (await send(t, owner, 'GET', `/api/services/appointments/${String(made.id)}`)).json as Row;
+    expect(billed).toMatchObject({ billedTotal: 500, lines: [{ paidFromPack: false }, { paidFromPack: true }] });
     expect(await balances()).toEqual([{ providerId: stylist, providerName: 'Nila', earned: ledger.earned.toNumber(), paid: 0, outstanding: ledger.earned.toNumber() }]);
     // A second checkout answers the bill it made.
     expect(ok(await send(t, owner, 'POST', `/api/services/appointments/${String(made.id)}/checkout`, null), 200)).toEqual(out);
