@@ -5,9 +5,11 @@ import type { Browser, Page } from 'playwright-core';
 
 import { launchBrowser, screenshot, watchFailedRequests } from './support/browser';
 import { startEngineProcess, type EngineProcess } from './support/engineProcess';
-import { openOwnerSession, postRows, signedInPage, untilEngineHolds, type OwnerSession } from './support/seedShop';
+import { ownerHeaders } from './support/ownerHeaders';
+import { postRows, untilEngineHolds } from './support/seedShop';
+import { freshPage, signUp } from './support/signUp';
 
-// A jeweller's counter bill: the owner sets today's 22K rate, tags a necklace and a ring onto
+// A jeweller's counter bill: a new jeweller signs up, then sets today's 22K rate, tags a necklace and a ring onto
 // Karim's bill, takes his old gold "1-4-3" at a 10 % cut, values it, takes ৳50,000 in cash and
 // saves: "Bill … saved · to pay ৳…", the pieces off the shelf and Karim owing the rest.
 
@@ -33,7 +35,9 @@ async function shot(page: Page, name: string): Promise<void> {
   await screenshot(page, `jewellery-${name}`);
 }
 
-async function send(owner: OwnerSession, method: string, path: string, body: unknown): Promise<unknown> {
+type Owner = { url: string; businessId: string; headers: Record<string, string> };
+
+async function send(owner: Owner, method: string, path: string, body: unknown): Promise<unknown> {
   const res = await fetch(`${owner.url}${path}`, { method, headers: { 'content-type': 'application/json', ...owner.headers }, body: JSON.stringify(body) });
   if (!res.ok) throw new Error(`${path} answered ${res.status}: ${await res.text()}`);
   return res.json();
@@ -43,10 +47,23 @@ async function send(owner: OwnerSession, method: string, path: string, body: unk
 const worth = (roti: number, rate: number, cut = 0) => Math.round((roti / 96) * rate * (1 - cut / 100) * 100) / 100;
 
 test('a counter bill with old gold is saved and leaves the customer owing what is left to pay', async () => {
-  const owner = await openOwnerSession(engine.url, { name: 'Sonali Jewellers', type: 30 });
-  const ids = { warehouse: randomUUID(), unit: randomUUID(), category: randomUUID(), necklace: randomUUID(), ring: randomUUID(), vendor: randomUUID(), customer: randomUUID() };
-  await postRows(owner, 'warehouses', [{ id: ids.warehouse, name: 'Main', code: 'M', isDefault: true }]);
-  await postRows(owner, 'units', [{ id: ids.unit, name: 'Piece', symbol: 'pc' }]);
+  const watched = await freshPage(browser, engine);
+  const { page, errors } = watched;
+  await signUp(watched, engine, { lang: 'en', mobile: '01712340073', password: 'sonali-gold-73', shop: 'Sonali Jewellers', kind: 'Jewellery', kindInFullList: true }, (p, _walk, step) => shot(p, `signup-${step}`));
+  await page.getByRole('button', { name: 'Skip · পরে করব', exact: true }).click();
+  const headers = await ownerHeaders(page);
+  const owner: Owner = { url: engine.url, businessId: headers['x-business-id'] ?? '', headers };
+  const first = async (path: string, pick: (r: Record<string, unknown>) => boolean = () => true) => {
+    const found = ((await (await fetch(engine.url + path, { headers })).json()) as Record<string, unknown>[]).find(pick);
+    assert.ok(found, `${path} holds what the new shop starts with`);
+    return String(found.id);
+  };
+  // The new shop's own store and piece unit; the pieces and the customer are entered as their screens would.
+  const ids = {
+    warehouse: await first('/api/catalog/warehouses'),
+    unit: await first('/api/catalog/units', (u) => u.symbol === 'pc'),
+    category: randomUUID(), necklace: randomUUID(), ring: randomUUID(), vendor: randomUUID(), customer: randomUUID(),
+  };
   await postRows(owner, 'categories', [{ id: ids.category, name: 'Gold' }]);
   await postRows(owner, 'products', [
     { id: ids.necklace, name: 'Necklace', sku: 'NK', categoryId: ids.category, baseUnitId: ids.unit, salePrice: 0, costPrice: 100_000, isSerialTracked: true },
@@ -56,7 +73,6 @@ test('a counter bill with old gold is saved and leaves the customer owing what i
     { id: ids.vendor, name: 'Gold House', kind: 1 },
     { id: ids.customer, name: 'Karim Uddin', kind: 0, phone: '01711223344', balance: 0 },
   ]);
-  await postRows(owner, 'financialAccounts', [{ id: randomUUID(), name: 'Cash', type: 0, currentBalance: 0, isDefault: true, isActive: true }]);
   // The pieces come in on a purchase like any tagged goods; what each weighs no screen sets yet.
   await send(owner, 'POST', '/api/purchases', {
     partyId: ids.vendor, warehouseId: ids.warehouse, date: '2026-12-01', purchaseType: 1, supplierInvoiceNo: null, payments: [], taxRate: 0, documentDiscount: 0, clientRef: randomUUID(),
@@ -73,7 +89,6 @@ test('a counter bill with old gold is saved and leaves the customer owing what i
     ],
   });
 
-  const { page, errors } = await signedInPage(browser, owner, { initials: 'SJ' });
   watchFailedRequests(page, errors);
   await page.goto(`${engine.url}/jewellery`);
   await page.getByText('No rate set today: gold cannot be sold.', { exact: false }).first().waitFor({ timeout: 45_000 });

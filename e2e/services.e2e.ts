@@ -7,11 +7,13 @@ import { PNG } from 'pngjs';
 
 import { launchBrowser, screenshot, watchFailedRequests } from './support/browser';
 import { startEngineProcess, type EngineProcess } from './support/engineProcess';
-import { openOwnerSession, postRows, signedInPage, untilEngineHolds, type OwnerSession } from './support/seedShop';
+import { ownerHeaders } from './support/ownerHeaders';
+import { postRows, untilEngineHolds } from './support/seedShop';
+import { button, freshPage, signUp, type Walk, type Watched } from './support/signUp';
 
-// A salon's owner adds a 40 % stylist with a photo, books a customer tomorrow at 10am for a cut
+// A new salon owner signs up, adds a 40 % stylist with a photo, books a customer tomorrow at 10am for a cut
 // and a facial, pays the facial from the pack she bought, bills it and pays 200 of the stylist's
-// commission; her packs show on her page. A laundry takes an order of 2.5 kg with 200 advance.
+// commission; her packs show on her page. A new laundry takes an order of 2.5 kg with 200 advance.
 
 let engine: EngineProcess;
 let browser: Browser;
@@ -31,7 +33,7 @@ async function shot(page: Page, name: string): Promise<void> {
   await screenshot(page, `services-${name}`);
 }
 
-async function api(owner: OwnerSession, method: string, path: string, body: unknown): Promise<Record<string, unknown>> {
+async function api(owner: Owner, method: string, path: string, body: unknown): Promise<Record<string, unknown>> {
   const res = await fetch(owner.url + path, { method, headers: { ...owner.headers, 'content-type': 'application/json' }, body: JSON.stringify(body) });
   if (!res.ok) throw new Error(`${path} answered ${res.status}: ${await res.text()}`);
   return (await res.json()) as Record<string, unknown>;
@@ -68,18 +70,41 @@ const serviceBody = (ids: { unit: string; store: string; group: string }, name: 
   ...over,
 });
 
-/** A shop with cash, a customer and its services, made as the catalogue screen would make them. */
-async function openShop(name: string, type: number, services: [string, number, Record<string, unknown>?][]) {
-  const owner = await openOwnerSession(engine.url, { name, type });
-  const ids = { unit: randomUUID(), store: randomUUID(), group: randomUUID(), cash: randomUUID(), customer: randomUUID() };
-  await postRows(owner, 'units', [{ id: ids.unit, name: 'Piece', symbol: 'pc' }]);
-  await postRows(owner, 'warehouses', [{ id: ids.store, name: 'Main', code: 'M', isDefault: true }]);
+interface Shop {
+  owner: Owner;
+  ids: { unit: string; store: string; group: string; cash: string; customer: string };
+  made: Record<string, string>;
+}
+type Owner = { url: string; businessId: string; headers: Record<string, string> };
+
+/**
+ * A shopkeeper signs up on the screens and opens her kind of shop; its services and a customer
+ * are then entered as the catalogue and party screens would send them.
+ */
+async function signUpShop(at: EngineProcess, walk: Walk, services: [string, number, Record<string, unknown>?][]): Promise<Shop & { watched: Watched }> {
+  const watched = await freshPage(browser, at);
+  await signUp(watched, at, walk, (p, _walk, step) => shot(p, `${walk.mobile.slice(-2)}-signup-${step}`));
+  await button(watched.page, 'Skip · পরে করব').click();
+  const headers = await ownerHeaders(watched.page);
+  const owner: Owner = { url: at.url, businessId: headers['x-business-id'] ?? '', headers };
+  const first = async (path: string, pick: (r: Record<string, unknown>) => boolean = () => true) => {
+    const list = (await (await fetch(at.url + path, { headers })).json()) as Record<string, unknown>[];
+    const found = list.find(pick);
+    assert.ok(found, `${path} holds what the new shop starts with`);
+    return String(found.id);
+  };
+  const ids = {
+    unit: await first('/api/catalog/units', (u) => u.symbol === 'pc'),
+    store: await first('/api/catalog/warehouses'),
+    cash: await first('/api/payments/accounts'),
+    group: randomUUID(),
+    customer: randomUUID(),
+  };
   await postRows(owner, 'categories', [{ id: ids.group, name: 'Services' }]);
-  await postRows(owner, 'financialAccounts', [{ id: ids.cash, name: 'Cash', type: 0, currentBalance: 1000, isDefault: true, isActive: true }]);
   await postRows(owner, 'parties', [{ id: ids.customer, name: 'Rupa Akter', kind: 0, phone: '01712000111', balance: 0 }]);
   const made: Record<string, string> = {};
   for (const [label, price, over] of services) made[label] = String((await api(owner, 'POST', '/api/products', serviceBody(ids, label, price, over))).id);
-  return { owner, ids, made };
+  return { owner, ids, made, watched };
 }
 
 const photo = (): Buffer => {
@@ -89,7 +114,7 @@ const photo = (): Buffer => {
 };
 
 test('a stylist with a photo, an appointment paid from a pack and billed, her commission paid, the packs card', async () => {
-  const { owner, ids, made } = await openShop('Glow Salon', 9, [
+  const { owner, ids, made, watched } = await signUpShop(engine, { lang: 'en', mobile: '01712340071', password: 'glow-salon-71', shop: 'Glow Salon', kind: 'Salon / Parlour / Barber · সেলুন / পার্লার / নাপিত' }, [
     ['Hair cut', 500],
     ['Facial', 1200],
   ]);
@@ -103,7 +128,7 @@ test('a stylist with a photo, an appointment paid from a pack and billed, her co
     lines: [{ productId: pack, unitId: ids.unit, qty: 1, rate: 3000 }],
     payments: [{ financialAccountId: ids.cash, method: 0, amount: 3000 }],
   });
-  const { page, errors } = await signedInPage(browser, owner, { initials: 'GS' });
+  const { page, errors } = watched;
   watchFailedRequests(page, errors);
 
   // A stylist at 40 %, with a photo picked from the library.
@@ -141,6 +166,13 @@ test('a stylist with a photo, an appointment paid from a pack and billed, her co
   await page.waitForURL(/\/document/, { timeout: 45_000 });
   await shot(page, '04-bill');
 
+  // Back on the appointment, it shows what the bill charged, the facial from the pack costing nothing.
+  const [booked] = (await (await fetch(`${engine.url}/api/services/appointments?from=2026-01-01&to=2030-12-31`, { headers: owner.headers })).json()) as { id: string }[];
+  await page.goto(`${engine.url}/services/appointment?id=${encodeURIComponent(booked?.id ?? '')}`);
+  await page.getByRole('button', { name: /See the bill/ }).waitFor({ timeout: 45_000 });
+  await page.getByText('৳500', { exact: true }).first().waitFor({ timeout: 15_000 });
+  await shot(page, '04b-billed');
+
   // 200 of Nila's 40 % of the cut paid from the cash account.
   await page.goto(`${engine.url}/services`);
   await page.getByText(/Commission owed/).first().click({ timeout: 45_000 });
@@ -168,10 +200,20 @@ test('a stylist with a photo, an appointment paid from a pack and billed, her co
 });
 
 test('a laundry takes an order of 2.5 kg with 200 advance', async () => {
-  const { owner } = await openShop('Fresh Laundry', 44, [['Ironing per kg', 100]]);
-  const { page, errors } = await signedInPage(browser, owner, { initials: 'FL' });
+  // A shop of its own on an engine of its own: a new phone on an engine that has accounts opens on the sign-in.
+  const laundry = await startEngineProcess();
+  try {
+    await laundryWalk(laundry);
+  } finally {
+    await laundry.stop();
+  }
+});
+
+async function laundryWalk(at: EngineProcess): Promise<void> {
+  const { owner, watched } = await signUpShop(at, { lang: 'en', mobile: '01712340072', password: 'fresh-laundry-72', shop: 'Fresh Laundry', kind: 'Laundry / Dry Cleaning', kindInFullList: true }, [['Ironing per kg', 100]]);
+  const { page, errors } = watched;
   watchFailedRequests(page, errors);
-  await page.goto(`${engine.url}/services/book`);
+  await page.goto(`${at.url}/services/book`);
   await page.getByRole('button', { name: 'Rupa Akter', exact: true }).click({ timeout: 45_000 });
   await page.getByText('Ironing per kg', { exact: true }).first().click();
   await page.getByLabel('QTY · পরিমাণ').fill('2.5');
@@ -180,11 +222,11 @@ test('a laundry takes an order of 2.5 kg with 200 advance', async () => {
   await shot(page, '08-order');
   await page.getByRole('button', { name: /Save changes/ }).click();
   await untilEngineHolds(owner, '/api/services/orders?view=0&readyDays=0', (b) => Array.isArray(b) && b.some((o: { advanceRemaining: number }) => o.advanceRemaining === 200));
-  await page.goto(`${engine.url}/services`);
+  await page.goto(`${at.url}/services`);
   await page.getByText(/In 2 days|2 দিন পরে/).first().waitFor({ timeout: 45_000 });
   await shot(page, '09-orders');
   assert.deepEqual(
     errors.filter((e) => !e.startsWith('Failed to load resource')),
     [],
   );
-});
+}

@@ -15,6 +15,8 @@ export interface Walk {
   shop: string;
   /** The kind of shop's button; a grocery when not given. */
   kind?: string;
+  /** The kind is not among the first tiles: the full list is opened for it. */
+  kindInFullList?: boolean;
   /** The drawer's opening cash; ৳2,500 when not given. */
   openingCash?: string;
 }
@@ -108,6 +110,9 @@ export async function signUp({ page, failed }: Watched, engine: EngineProcess, w
   await page.getByLabel('Enter the 6-digit code').fill(await lastCode(engine));
 
   const kind = walk.kind ?? 'Grocery · মুদি দোকান';
+  if (walk.kindInFullList) {
+    await button(page, 'Show every kind of business').click({ timeout: 20_000 });
+  }
   await button(page, kind).waitFor({ timeout: 20_000 });
   await button(page, kind).click();
   await shot(page, walk, '05-business-type');

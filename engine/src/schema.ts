@@ -2162,4 +2162,6 @@ export const MIGRATIONS: readonly (string | ((db: Db) => void))[] = [
      given_back INTEGER NOT NULL DEFAULT 0,
      PRIMARY KEY (business_id, sales_invoice_id, line_no)
    );`,
+  // A bill undone puts its appointment back to where it stood before checkout.
+  `ALTER TABLE service_appointments ADD COLUMN status_before_bill INTEGER;`,
 ];

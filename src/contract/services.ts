@@ -93,6 +93,8 @@ export const AppointmentLine = Type.Object({
   qty: Type.Number(),
   rate: Type.Number(),
   note: Nullable(Type.String()),
+  /** Once billed: a pack paid this line, so the bill charged nothing for it. */
+  paidFromPack: Type.Optional(Type.Boolean()),
 });
 export type AppointmentLine = Static<typeof AppointmentLine>;
 
@@ -113,6 +115,8 @@ export const ServiceAppointment = Type.Object({
   readyAtUtc: Nullable(Type.String()),
   notes: Nullable(Type.String()),
   salesInvoiceId: Nullable(Type.String()),
+  /** What its bill charged, once billed: lines paid from packs cost nothing there. */
+  billedTotal: Type.Optional(Nullable(MoneyAnswerField)),
   lines: Type.Optional(Type.Array(AppointmentLine)),
 });
 export type ServiceAppointment = Static<typeof ServiceAppointment>;

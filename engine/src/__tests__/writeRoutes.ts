@@ -474,6 +474,7 @@ export const WRITE_ROUTES: readonly WriteRoute[] = [
       { name: "A's stock lot", over: (w) => saleLine(w, { lotId: w.a.ids.lot }), refused: 404 },
       { name: "A's consignment lot", over: (w) => saleLine(w, { consignmentLotId: w.a.ids.consignmentLot }), refused: 404 },
       { name: "A's service provider", over: (w) => saleLine(w, { serviceProviderId: w.a.ids.provider }), refused: 404 },
+      { name: "A's pack paying a line", over: (w) => saleLine(w, { redeemPackId: w.a.ids.pack }), refused: 404 },
       { name: "A's product as a combo part", over: (w) => saleLine(w, { comboVariants: [{ productId: w.a.ids.product, variantId: null }] }), refused: 404 },
       { name: "A's money account for the payment", over: (w) => ({ payments: [{ financialAccountId: w.a.ids.cash, method: 0, amount: 10 }] }), refused: 404 },
       { name: "A's sales channel", over: (w) => ({ salesChannelId: w.a.ids.channel }), refused: 404 },
@@ -2590,10 +2591,10 @@ function servicesWriteRoutes(): WriteRoute[] {
       url: '/api/services/providers',
       who: 'member',
       permission: 'Settings.Manage',
-      body: () => ({ clientRef: randomUUID(), name: 'Nila', designation: 'Stylist', phone: '01711000000', defaultCommissionPercent: 40, isActive: true, defaultFee: 100, isReferrer: false, photoUrl: null }),
+      body: (w) => ({ clientRef: randomUUID(), name: 'Nila', designation: 'Stylist', phone: '01711000000', defaultCommissionPercent: 40, isActive: true, defaultFee: 100, isReferrer: false, photoUrl: w.b.ids.providerPhoto }),
       ok: 201,
       fields: { clientRef: 'ref', name: 'text', designation: 'text', phone: 'text', defaultCommissionPercent: 'percent', isActive: 'flag', defaultFee: 'nonNegativeAmount', isReferrer: 'flag' },
-      reach: [],
+      reach: [{ name: "A's picture as the photo", over: (w) => ({ photoUrl: w.a.ids.providerPhoto }), refused: 422 }],
     },
     {
       method: 'POST',
@@ -2686,7 +2687,8 @@ function servicesWriteRoutes(): WriteRoute[] {
       fields: { confirmOverCreditLimit: 'flag' },
       reach: [
         { name: "A's appointment", path: (w) => appointment(w, w.a.ids.appointmentToBill, '/checkout'), refused: 404 },
-        { name: 'a pack that is not B’s', over: (w) => ({ redeem: [{ appointmentLineId: w.b.ids.appointmentToBill, packId: w.a.ids.appointment }] }), refused: 404 },
+        { name: "A's pack", over: (w) => ({ redeem: [{ appointmentLineId: w.b.ids.appointmentLine, packId: w.a.ids.pack }] }), refused: 404 },
+        { name: "A's appointment line", over: (w) => ({ redeem: [{ appointmentLineId: w.a.ids.appointmentLine, packId: w.b.ids.pack }] }), refused: 422 },
       ],
     },
     {

@@ -11,9 +11,10 @@ import { patchRow, readRow, type Row } from '../replica/changes';
 import { carryAllocations, releaseTarget } from './allocations';
 import { carryBookingBill, releaseBookingBill } from './bookingBills';
 import { post, type Posting } from './ledger';
-import { cancelDocument, documentOf, liveLinked, openDocument, refuseWhileLinked, replaceDocument } from './lifecycle';
+import { cancelDocument, documentOf, liveLinked, openDocument, refuseWhileLinked, relink, replaceDocument } from './lifecycle';
 import { cancelPurchaseBill } from './purchases';
 import { cancelTillPayments, moveConsigned, recordSale, saleKey, spendRewardPoints } from './sales';
+import { moveAppointment, reopenAppointment } from './serviceAppointments';
 import { undoPacks } from './servicePacks';
 
 // Undoing a sales bill posts the exact negation of what it posted, once. A bill with a live sales
@@ -82,6 +83,7 @@ export function cancelSale(db: Db, businessId: string, id: string, day: string):
   cancelDocument(db, businessId, saleKey(id), day, { movementType: BACK });
   giveBackExtras(db, businessId, id, inv);
   releaseBookingBill(db, businessId, id);
+  reopenAppointment(db, businessId, id);
   patchRow(db, businessId, 'salesInvoices', id, { status: DocumentStatus.Cancelled });
 }
 
@@ -108,6 +110,9 @@ export function correctSale(db: Db, m: Member, id: string, sale: SaleBody): stri
   recordSale(db, m, { body: sale, figures, settings, warehouseId, partyId: String(old.partyId), id: newId });
   carryAllocations(db, businessId, AllocationTargetType.SalesInvoice, id, newId, day);
   carryBookingBill(db, businessId, id, newId);
+  // What came in towards the bill (old gold) and the appointment it settled follow the replacement.
+  for (const bought of liveLinked(db, businessId, saleKey(id), ['purchase'])) relink(db, businessId, bought, saleKey(newId));
+  moveAppointment(db, businessId, id, newId);
   patchRow(db, businessId, 'salesInvoices', id, { status: DocumentStatus.Cancelled, replacedByInvoiceId: newId });
   patchRow(db, businessId, 'salesInvoices', newId, { replacesInvoiceId: id });
   return newId;

@@ -79,6 +79,12 @@ export function bookPacks(db: Db, businessId: string, billId: string, body: Sale
   });
 }
 
+/** The bill's lines (numbered from 1) that a pack paid. */
+export function packPaidLines(db: Db, businessId: string, billId: string): Set<number> {
+  const rows = db.prepare('SELECT line_no AS lineNo FROM service_pack_uses WHERE business_id = ? AND sales_invoice_id = ?').all(businessId, billId) as { lineNo: number }[];
+  return new Set(rows.map((r) => r.lineNo));
+}
+
 /** An undone bill: its sessions go back to their packs and the packs it opened are cancelled. */
 export function undoPacks(db: Db, businessId: string, billId: string): void {
   db.prepare('UPDATE service_pack_uses SET given_back = sessions WHERE business_id = ? AND sales_invoice_id = ?').run(businessId, billId);

@@ -66,6 +66,8 @@ export interface ShopIds extends PayrollIds {
   serviceItem: string;
   appointment: string;
   appointmentToBill: string;
+  /** The line of the appointment to bill. */
+  appointmentLine: string;
   employee: string;
   channel: string;
   /** Masters and a combo nothing else names, for the routes that change and remove them. */
@@ -168,6 +170,9 @@ export interface ShopIds extends PayrollIds {
   /** Gold rings on the shelf, each tagged the prefix and a number, with today's 22K rate set. */
   goldRing: string;
   goldRingTag: string;
+  /** A picture the shop uploaded for a provider, by its address, and a pack sold to the debtor. */
+  providerPhoto: string;
+  pack: string;
   goldBillRef: string;
   /** Two draft quotations for the debtor, one to change and one to make a sale; a repeating bill of his; an LC. */
   quotation: string;
@@ -282,6 +287,7 @@ export async function openSeededShop(t: TestEngine, name: string): Promise<Seede
     serviceItem: id(),
     appointment: id(),
     appointmentToBill: id(),
+    appointmentLine: id(),
     employee: id(),
     channel: id(),
     spareCategory: id(),
@@ -328,7 +334,7 @@ export async function openSeededShop(t: TestEngine, name: string): Promise<Seede
        VALUES (?, ?, ?, ?, ?, ?, ?, 0, 1000, ?)`,
     ).run(appointment, b, `APT-${appointment.slice(0, 6)}`, ids.customer, ids.provider, now, delivery, now);
     db.prepare('INSERT INTO service_appointment_lines (id, business_id, appointment_id, line_no, product_id, provider_id, qty, rate) VALUES (?, ?, ?, 1, ?, ?, 1, 10)').run(
-      randomUUID(),
+      appointment === ids.appointmentToBill ? ids.appointmentLine : randomUUID(),
       b,
       appointment,
       ids.product,
@@ -418,6 +424,7 @@ export async function openSeededShop(t: TestEngine, name: string): Promise<Seede
   const agent = await seedAgent(t, shop, ids.cash);
   const bookings = await seedBookings(t, shop, ids);
   const jewellery = await seedJewellery(t, shop, name, ids);
+  const services = await seedServices(t, shop, ids);
   return {
     ...shop,
     storedVersion: (doc) => storedVersionOf(t, b, doc),
@@ -439,6 +446,7 @@ export async function openSeededShop(t: TestEngine, name: string): Promise<Seede
       ...storage,
       ...bookings,
       ...jewellery,
+      ...services,
       ...couriers,
       ...store,
       ...payroll,
@@ -1276,6 +1284,34 @@ async function seedJewellery(t: TestEngine, shop: TestShop, name: string, ids: P
   });
   if (sold.status !== 201) throw new Error(`seeding a gold bill failed: ${sold.status} ${JSON.stringify(sold.json)}`);
   return { goldRing, goldRingTag, goldBillRef };
+}
+
+/**
+ * What a salon holds besides its appointments: a provider's picture it uploaded, and a pack of three
+ * stitchings sold to the debtor at the till.
+ */
+async function seedServices(t: TestEngine, shop: TestShop, ids: Pick<ShopIds, 'warehouse' | 'unit' | 'category' | 'cash' | 'debtor' | 'serviceItem'>) {
+  const b = shop.businessId;
+  const uploaded = await sendPayload(t, shop, 'POST', `/api/media/images?clientRef=${randomUUID()}`, { form: { folder: 'parties', ownerType: 'ServiceProvider', ownerId: '', kind: 'image' } });
+  if (uploaded.status !== 201) throw new Error(`seeding a provider's picture failed: ${uploaded.status} ${JSON.stringify(uploaded.json)}`);
+  const providerPhoto = String((uploaded.json as { variants: { variant: string; url: string }[] }).variants.find((v) => v.variant === 'medium')?.url);
+  const packItem = randomUUID();
+  await seedRows(t, b, 'products', [
+    { id: packItem, name: 'Stitching ×3', sku: 'PK3', categoryId: ids.category, baseUnitId: ids.unit, salePrice: 30, isService: true, productType: 1 },
+  ]);
+  t.engine.ctx.db
+    .prepare('INSERT INTO product_particulars (business_id, product_id, is_pack, pack_sessions, pack_covers_product_id) VALUES (?, ?, 1, 3, ?)')
+    .run(b, packItem, ids.serviceItem);
+  const sold = await send(t, shop, 'POST', '/api/sales/invoices', {
+    clientRef: randomUUID(), partyId: ids.debtor, warehouseId: ids.warehouse, date: businessToday(), saleType: 0,
+    lines: [{ productId: packItem, unitId: ids.unit, qty: 1, rate: 30 }],
+    payments: [{ financialAccountId: ids.cash, method: 0, amount: 30 }],
+  });
+  if (sold.status !== 201) throw new Error(`seeding a pack sale failed: ${sold.status} ${JSON.stringify(sold.json)}`);
+  const packs = await sendPayload(t, shop, 'GET', `/api/sales/packs?partyId=${ids.debtor}&productId=${ids.serviceItem}`, { none: true });
+  const pack = (packs.json as { id: string }[] | null)?.[0]?.id;
+  if (!pack) throw new Error(`seeding a pack sold no pack: ${packs.status} ${JSON.stringify(packs.json)}`);
+  return { providerPhoto, pack };
 }
 
 /** A room at 10 a night. */

@@ -1,4 +1,4 @@
-import type { AppointmentAdvanceInput, AppointmentCheckoutInput, AppointmentLine, ServicePack } from '@/contract';
+import type { AppointmentAdvanceInput, AppointmentCheckoutInput, AppointmentLine, ServiceAppointment, ServicePack } from '@/contract';
 import { lineAmountPoisha, sumPoisha, toPoisha, toTaka } from '@/core/money';
 import { asksAboutAdvance, packsCoverLines, statusChips } from '@/core/serviceOrders';
 import { accountTypeToPaymentMethod } from '@/core/sharedRules';
@@ -25,11 +25,20 @@ export function statusChipsOf(status: number): { code: 0 | 1 | 2 | 4 | 9 | 10; l
 /** Cancelling or a no-show with an advance held asks first that it stays as credit. */
 export const asksFirst = asksAboutAdvance;
 
-type Line = Pick<AppointmentLine, 'id' | 'productId' | 'qty' | 'rate'>;
+type Line = Pick<AppointmentLine, 'id' | 'productId' | 'qty' | 'rate' | 'paidFromPack'>;
+
+/** Poisha a line costs: nothing when a pack pays it, chosen now or on its bill. */
+export const lineCharge = (l: Line, chosen: Readonly<Record<string, string>>): number => (l.paidFromPack || (l.id && chosen[l.id]) ? 0 : lineAmountPoisha(l.rate, l.qty));
 
 /** Poisha: the lines at quantity × rate, a line paid from a pack counting nothing. */
 export function screenTotal(lines: readonly Line[], chosen: Readonly<Record<string, string>>): number {
-  return sumPoisha(lines.map((l) => (l.id && chosen[l.id] ? 0 : lineAmountPoisha(l.rate, l.qty))));
+  return sumPoisha(lines.map((l) => lineCharge(l, chosen)));
+}
+
+/** Poisha the hero shows: once billed, what the bill charged, not the lines at full price. */
+export function heroTotal(a: Pick<ServiceAppointment, 'billedTotal' | 'salesInvoiceId'>, lines: readonly Line[], chosen: Readonly<Record<string, string>>): number {
+  if (a.salesInvoiceId && typeof a.billedTotal === 'number') return toPoisha(a.billedTotal);
+  return screenTotal(lines, chosen);
 }
 
 export function redemptions(lines: readonly Line[], chosen: Readonly<Record<string, string>>): { appointmentLineId: string; packId: string }[] {

@@ -10,6 +10,7 @@ import { refuseLockedDay } from '../../books/booksLock';
 import { allocatedOf } from '../../books/allocations';
 import { isLive } from '../../books/lifecycle';
 import { recordPayment } from '../../books/payments';
+import { packPaidLines } from '../../books/servicePacks';
 import type { Db } from '../../db';
 import { nextNumber } from '../../docs/numbering';
 import { requireAllOwned, requireOwned } from '../../docs/owned';
@@ -80,6 +81,7 @@ const providerName = (db: Db, businessId: string, id: string | null) =>
   id ? ((db.prepare('SELECT name FROM service_providers WHERE business_id = ? AND id = ?').get(businessId, id) as { name: string } | undefined)?.name ?? null) : null;
 
 export function present(db: Db, businessId: string, a: StoredAppointment, withLines = false): ServiceAppointment {
+  const packed = withLines && a.salesInvoiceId ? packPaidLines(db, businessId, a.salesInvoiceId) : null;
   return {
     id: a.id,
     number: a.number,
@@ -97,9 +99,10 @@ export function present(db: Db, businessId: string, a: StoredAppointment, withLi
     readyAtUtc: a.readyAtUtc,
     notes: a.notes,
     salesInvoiceId: a.salesInvoiceId,
+    billedTotal: a.salesInvoiceId ? Number(readRow(db, businessId, 'salesInvoices', a.salesInvoiceId)?.grandTotal ?? 0) : null,
     ...(withLines
       ? {
-          lines: linesOf(db, businessId, a.id).map((l) => ({
+          lines: linesOf(db, businessId, a.id).map((l, i) => ({
             id: l.id,
             productId: l.productId,
             productName: nameOf(db, businessId, 'products', l.productId),
@@ -108,6 +111,8 @@ export function present(db: Db, businessId: string, a: StoredAppointment, withLi
             qty: l.qty,
             rate: l.rate,
             note: l.note,
+            // The bill has the appointment's lines in order, so its line i + 1 is this one.
+            ...(packed ? { paidFromPack: packed.has(i + 1) } : {}),
           })),
         }
       : {}),

@@ -42,8 +42,10 @@ export function checkoutAppointment(db: Db, m: Member, id: string, asked: Appoin
     throw refuse(409, 'pack.cannot_pay', 'That pack does not have enough sessions · প্যাকে যথেষ্ট সেশন নেই', 'redeem');
   }
   const warehouseId = defaultWarehouse(db, businessId);
+  // A bill cancelled since leaves its reference taken: billing again takes the next one.
+  const billedBefore = (db.prepare("SELECT count(*) AS n FROM sales_invoices WHERE business_id = ? AND (client_ref = ? OR client_ref LIKE ? || ':%')").get(businessId, `appointment:${id}`, `appointment:${id}`) as { n: number }).n;
   const body: SaleBody = {
-    clientRef: `appointment:${id}`,
+    clientRef: billedBefore === 0 ? `appointment:${id}` : `appointment:${id}:${billedBefore + 1}`,
     partyId: a.partyId,
     warehouseId,
     date: day,
@@ -74,6 +76,6 @@ export function checkoutAppointment(db: Db, m: Member, id: string, asked: Appoin
       { targetType: AllocationTargetType.SalesInvoice, targetDocumentId: billId, amount: toTaka(take) },
     ]);
   }
-  db.prepare('UPDATE service_appointments SET status = ?, sales_invoice_id = ? WHERE business_id = ? AND id = ?').run(AppointmentStatus.Completed, billId, businessId, id);
+  db.prepare('UPDATE service_appointments SET status_before_bill = status, status = ?, sales_invoice_id = ? WHERE business_id = ? AND id = ?').run(AppointmentStatus.Completed, billId, businessId, id);
   return billId;
 }

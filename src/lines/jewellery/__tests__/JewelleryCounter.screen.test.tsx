@@ -125,3 +125,46 @@ it('quotes the pieces on the bill again once a new rate is saved', async () => {
   expect(toasts).toContain('22K rate saved');
   expect(sent.filter((c) => c.path === '/api/jewellery/quote')).toHaveLength(2);
 });
+
+describe('a write the owner must approve', () => {
+  const held = () => refused(409, { title: 'ApprovalPending', error: { en: 'Waiting for the owner', bn: 'মালিকের অপেক্ষায়' } });
+  let wentBack = 0;
+  beforeEach(() => {
+    wentBack = 0;
+    setAppFeedback({ toast: (t) => void toasts.push(t.en), goBack: () => void (wentBack += 1) });
+  });
+  it.each([
+    [
+      'a new rate',
+      async () => {
+        rateAnswers = [held];
+        await renderInFrame(<JewelleryCounter />);
+        await screen.findByText(/22K: sell/);
+        fireEvent.changeText(screen.getByLabelText('SELL / VORI · বিক্রয় দর (ভরি)'), '121000');
+        fireEvent.changeText(screen.getByLabelText('BUY / VORI · ক্রয় দর (ভরি)'), '113000');
+        await press(/^Save rate/);
+      },
+      '/api/jewellery/rates',
+      '22K rate saved',
+    ],
+    [
+      'a bill',
+      async () => {
+        billAnswers = [held];
+        await addNecklace();
+        fireEvent.changeText(screen.getByLabelText('RECEIVED NOW · এখন পেলাম'), '158750');
+        await press(/^Save bill/);
+      },
+      '/api/jewellery/bills',
+      'Bill INV-000009 saved · to pay ৳1,58,750',
+    ],
+  ])('says %s went to the owner, neither saved nor failed', async (_, act_, path, savedToast) => {
+    await act_();
+    await waitFor(() => expect(toasts).toContain('Sent to the owner for approval'));
+    expect(sentTo(path)).toHaveLength(1);
+    expect(toasts).not.toContain(savedToast);
+    expect(screen.queryByText(/Waiting for the owner|Refused/)).toBeNull();
+    expect(wentBack).toBe(1);
+    await settle();
+  });
+});

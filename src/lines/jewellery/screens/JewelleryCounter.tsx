@@ -81,7 +81,7 @@ function Counter() {
             </Card>
             <OldGoldCard c={c} />
             <Card style={styles.card}>
-              <BiText type={type.bodyStrong}>{`Pieces ${counterTaka(t.pieces)} · old gold −${counterTaka(t.oldGold)} · to pay about ${counterTaka(t.toPay)}`}</BiText>
+              <BiText type={type.bodyStrong}>{`Pieces ${counterTaka(t.pieces)}${t.oldGold > 0 ? ` · old gold −${counterTaka(t.oldGold)}` : ''} · to pay about ${counterTaka(t.toPay)}`}</BiText>
               <Field label="RECEIVED NOW" bn="এখন পেলাম" keyboardType="decimal-pad" value={s.receivedText} onChangeText={(v) => send({ type: 'received', value: v })} />
               <AccountPicker label="INTO ACCOUNT" bn="অ্যাকাউন্ট" accounts={accounts} selectedId={account?.id ?? null} onSelect={(id) => send({ type: 'account', id })} />
               {c.error ? <FormError message={c.error} /> : null}

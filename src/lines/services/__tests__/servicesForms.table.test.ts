@@ -2,7 +2,7 @@ import { addDays } from '@/core/businessDates';
 import { localTimeToUtc } from '@/core/serviceOrders';
 
 import { materialMatches, materialsBody } from '../materialsForm';
-import { advanceBody, asksFirst, checkoutBody, packsFit, redemptions, screenTotal, statusChipsOf } from '../appointmentForm';
+import { advanceBody, asksFirst, checkoutBody, heroTotal, lineCharge, packsFit, redemptions, screenTotal, statusChipsOf } from '../appointmentForm';
 import { bookBody, bookProblem, bookReducer, bookState, type BookEvent } from '../bookForm';
 import { payoutBody, payoutProblem } from '../payoutForm';
 import { providerBody, providerProblem, type ProviderTexts } from '../providerForm';
@@ -97,6 +97,21 @@ describe('the appointment screen', () => {
   ])('checkout with %s', (_, chosen: Record<string, string>, over, sent, total) => {
     expect(checkoutBody(redemptions(lines, chosen), over)).toEqual(sent);
     expect(screenTotal(lines, chosen)).toBe(total);
+  });
+
+  it.each([
+    ['billed with the facial from a pack', { salesInvoiceId: 'b1', billedTotal: 500 }, 50000],
+    ['billed, read before the bill was known', { salesInvoiceId: 'b1' }, 290000],
+    ['not billed yet', { salesInvoiceId: null, billedTotal: null }, 290000],
+  ])('the hero shows, %s', (_, a, total) => {
+    // Once billed the screen no longer holds which lines a pack paid: the bill's own total stands.
+    expect(heroTotal(a, lines, {})).toBe(total);
+  });
+
+  it('a line its bill paid from a pack costs nothing on the screen, chosen or not', () => {
+    const billed = [{ ...lines[0]!, paidFromPack: false }, { ...lines[1]!, paidFromPack: true }];
+    expect(billed.map((l) => lineCharge(l, {}))).toEqual([50000, 0]);
+    expect(screenTotal(billed, {})).toBe(50000);
   });
 
   it.each([

@@ -10,7 +10,7 @@ import { longDateLabel } from '@/core/businessDates';
 import { bilingualFromText } from '@/core/bilingualText';
 import { formatTaka } from '@/core/formatTaka';
 import type { BilingualText } from '@/core/labelTable';
-import { lineAmountPoisha, toTaka } from '@/core/money';
+import { toTaka } from '@/core/money';
 import { APPOINTMENT_STATUS_LABELS } from '@/core/peopleLabels';
 import { orderDue } from '@/core/serviceOrders';
 import { loadFinancialAccounts } from '@/db/readers/accountReaders';
@@ -36,7 +36,7 @@ import { color, inkA, space, type } from '@/ui/tokens';
 import { AgentGate } from '@/lines/agent/screens/AgentGate';
 
 import { checkoutAppointment, getAppointment, setAppointmentStatus, takeAppointmentAdvance } from '../api';
-import { advanceBody, asksFirst, checkoutBody, PACK_SHORT, packsFit, redemptions, screenTotal, statusChipsOf } from '../appointmentForm';
+import { advanceBody, asksFirst, checkoutBody, PACK_SHORT, packsFit, heroTotal, lineCharge, redemptions, statusChipsOf } from '../appointmentForm';
 import { accountFor } from '../bookForm';
 import { whenLabel } from './ServicesHub';
 
@@ -156,7 +156,7 @@ function AppointmentScreenBody() {
   else if (!a) body = <ActivityIndicator color={color.jadeDeep} style={styles.spinner} />;
   else {
     const lines = a.lines ?? [];
-    const total = toTaka(screenTotal(lines, chosen));
+    const total = toTaka(heroTotal(a, lines, chosen));
     const packLines = lines.filter((l) => l.id && (packs[l.productId]?.length ?? 0) > 0);
     const isOpenOrder = !!a.deliveryDate && !a.salesInvoiceId && a.status !== 9 && a.status !== 10;
     const typed = toAmount(advanceText) ?? 0;
@@ -182,7 +182,7 @@ function AppointmentScreenBody() {
                 <BiText type={type.meta}>{`${l.qty} × ${l.rate.toFixed(2)}${l.providerName ? ` · ${l.providerName}` : ''}`}</BiText>
                 {l.note ? <BiText type={type.metaSm}>{l.note}</BiText> : null}
               </View>
-              <Amount value={l.id && chosen[l.id] ? 0 : toTaka(lineAmountPoisha(l.rate, l.qty))} />
+              <Amount value={toTaka(lineCharge(l, chosen))} />
             </View>
           ))}
         </Card>

@@ -24,12 +24,12 @@ const ids = {
   unit: randomUUID(), warehouse: randomUUID(), vendor: randomUUID(), customer: randomUUID(), cash: randomUUID(), bkash: randomUUID(),
   necklace: randomUUID(), ring: randomUUID(), rivalParty: randomUUID(), rivalCash: randomUUID(), rivalRing: randomUUID(),
 };
-const TAGS = { necklace: 'N/1&A', ring1: 'R-1', ring2: 'R-2', ring3: 'R-3', ring4: 'R-4', ring5: 'R-5' };
+const TAGS = { necklace: 'N/1&A', ring1: 'R-1', ring2: 'R-2', ring3: 'R-3', ring4: 'R-4', ring5: 'R-5', ring6: 'R-6' };
 const RATE = { karat: '22K', sellPerVori: 120_000, buyPerVori: 112_000 };
 // What no screen sets: each piece's karat, weight in roti and making charge.
 const PIECES = [
   { productId: ids.necklace, serial: TAGS.necklace, karat: '22K', weightRoti: 123, makingAmount: 5000 },
-  ...[TAGS.ring1, TAGS.ring2, TAGS.ring3, TAGS.ring4, TAGS.ring5].map((serial) => ({ productId: ids.ring, serial, karat: '22K', weightRoti: 40.5, makingAmount: 1500 })),
+  ...[TAGS.ring1, TAGS.ring2, TAGS.ring3, TAGS.ring4, TAGS.ring5, TAGS.ring6].map((serial) => ({ productId: ids.ring, serial, karat: '22K', weightRoti: 40.5, makingAmount: 1500 })),
 ];
 
 async function stockShop(who: SignedIn, p: { unit: string; warehouse: string; vendor: string; cash: string; products: { id: string; name: string; serials: string[] }[] }) {
@@ -54,7 +54,7 @@ beforeAll(async () => {
     ...ids,
     products: [
       { id: ids.necklace, name: 'Necklace', serials: [TAGS.necklace] },
-      { id: ids.ring, name: 'Ring', serials: [TAGS.ring1, TAGS.ring2, TAGS.ring3, TAGS.ring4, TAGS.ring5] },
+      { id: ids.ring, name: 'Ring', serials: [TAGS.ring1, TAGS.ring2, TAGS.ring3, TAGS.ring4, TAGS.ring5, TAGS.ring6] },
     ],
   });
   await seedRows(t, owner.businessId, 'parties', [{ id: ids.customer, name: 'Karim', kind: 0, balance: 0 }]);
@@ -180,6 +180,39 @@ describe('a bill with old gold', () => {
     expect(money('financialAccounts', ids.cash, 'currentBalance')).toEqual(before.cash);
     expect(stockWorth('Old gold 22K')).toEqual(new Decimal(0));
     expect((await find(necklace.serial)).json).toMatchObject({ status: 0 });
+  });
+});
+
+describe('a bill with old gold corrected', () => {
+  it('carries the old gold to the replacement, so cancelling that gives it back too', async () => {
+    const ring = piece(6);
+    const old = worth(12, RATE.buyPerVori);
+    const before = { balance: money('parties', ids.customer, 'balance'), cash: money('financialAccounts', ids.cash, 'currentBalance'), gold: stockWorth('Old gold 22K') };
+    const a = await bill({ oldGold: [{ karat: '22K', weightRoti: 12, cutPercent: 0 }], sale: { expectedTotal: priceOf(ring).toNumber(), lines: [line(ring)] } });
+    expect(a.status).toBe(201);
+    const first = (a.json as { sale: { id: string } }).sale.id;
+
+    // The making charge was keyed wrong: the bill is corrected 500 down, 1000 taken with it.
+    const price = priceOf(ring).sub(500);
+    const paid = new Decimal(1000);
+    const fixed = await send(t, owner, 'POST', `/api/sales/invoices/${encodeURIComponent(first)}/correct`, {
+      sale: {
+        clientRef: randomUUID(), partyId: ids.customer, warehouseId: ids.warehouse, date: today, saleType: 1,
+        lines: [{ productId: ring.productId, unitId: ids.unit, qty: 1, rate: price.toNumber(), serial: ring.serial }],
+        payments: [{ financialAccountId: ids.cash, method: PaymentMethod.Cash, amount: paid.toNumber() }],
+      },
+    });
+    expect(fixed.status).toBe(201);
+    const second = String((fixed.json as { id: string }).id);
+    expect(money('parties', ids.customer, 'balance')).toEqual(before.balance.add(price).sub(old).sub(paid));
+    expect(stockWorth('Old gold 22K')).toEqual(before.gold.add(old));
+
+    const undone = await send(t, owner, 'POST', `/api/sales/invoices/${encodeURIComponent(second)}/cancel`, { reason: 'Sold in error', clientRef: randomUUID() });
+    expect(undone.status).toBeLessThan(300);
+    expect(money('parties', ids.customer, 'balance')).toEqual(before.balance);
+    expect(money('financialAccounts', ids.cash, 'currentBalance')).toEqual(before.cash);
+    expect(stockWorth('Old gold 22K')).toEqual(before.gold);
+    expect((await find(ring.serial)).json).toMatchObject({ status: 0 });
   });
 });
 

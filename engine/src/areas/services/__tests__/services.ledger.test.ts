@@ -122,6 +122,8 @@ describe('a salon day and a laundry order, against a ledger kept here', () => {
     ledger.earned = ledger.earned.plus(new Decimal(500).times(0.4));
     expectLedger();
     expect((await packs(ids.facial))[0]).toMatchObject({ sessionsLeft: 2 });
+    const billed = (await send(t, owner, 'GET', `/api/services/appointments/${String(made.id)}`)).json as Row;
+    expect(billed).toMatchObject({ billedTotal: 500, lines: [{ paidFromPack: false }, { paidFromPack: true }] });
     expect(await balances()).toEqual([{ providerId: stylist, providerName: 'Nila', earned: ledger.earned.toNumber(), paid: 0, outstanding: ledger.earned.toNumber() }]);
     // A second checkout answers the bill it made.
     expect(ok(await send(t, owner, 'POST', `/api/services/appointments/${String(made.id)}/checkout`, null), 200)).toEqual(out);
@@ -246,6 +248,12 @@ describe('what a careless or hostile caller cannot do', () => {
     expect((await send(t, other, 'POST', '/api/services/appointments', appointment())).status).toBe(404);
   });
 
+  it('another shop reads none of this customer’s packs, by path or by query', async () => {
+    expect(await packs(ids.facial)).not.toEqual([]);
+    expect((await send(t, other, 'GET', `/api/parties/${ids.customer}/packs`)).status).toBe(404);
+    expect((await send(t, other, 'GET', `/api/sales/packs?partyId=${ids.customer}&productId=${ids.facial}`)).json).toEqual([]);
+  });
+
   it('a checkout naming a line of another appointment is refused and bills nothing', async () => {
     const mine = ok(await send(t, owner, 'POST', '/api/services/appointments', appointment()));
     const theirs = ok(await send(t, owner, 'POST', '/api/services/appointments', appointment()));
@@ -281,5 +289,73 @@ describe('what a careless or hostile caller cannot do', () => {
     expect(res.status).toBe(409);
     expect(((await send(t, owner, 'GET', `/api/services/appointments/${String(made.id)}`)).json as Row).salesInvoiceId).toBeNull();
     expect((await packs(ids.facial))[0]).toMatchObject({ sessionsLeft: pack.sessionsLeft });
+  });
+});
+
+describe('a bill undone, corrected or overpaid', () => {
+  let barber = '';
+  const book = async () =>
+    ok(
+      await send(t, owner, 'POST', '/api/services/appointments', {
+        clientRef: randomUUID(), partyId: ids.customer, providerId: barber, referrerId: null, scheduledStartUtc: localTimeToUtc(today, 15), deliveryDate: null, advance: null, notes: null,
+        lines: [
+          { productId: ids.cut, providerId: barber, qty: 1, rate: 500, note: null },
+          { productId: ids.facial, providerId: barber, qty: 1, rate: 1200, note: null },
+        ],
+      }),
+    );
+  const read = async (id: string) => (await send(t, owner, 'GET', `/api/services/appointments/${id}`)).json as Row;
+  const checkout = async (a: Row) => {
+    const pack = (await packs(ids.facial))[0]!;
+    return String(ok(await send(t, owner, 'POST', `/api/services/appointments/${String(a.id)}/checkout`, { redeem: [{ appointmentLineId: (a.lines as Row[])[1]!.id, packId: pack.id }] }), 200).salesInvoiceId);
+  };
+  const owed = async () => (await balances()).find((b) => b.providerId === barber)?.outstanding;
+  const payout = (amount: number) => send(t, owner, 'POST', '/api/services/commission-payouts', { clientRef: randomUUID(), providerId: barber, financialAccountId: ids.cash, amount, date: today, note: null });
+
+  beforeAll(async () => {
+    barber = String(ok(await send(t, owner, 'POST', '/api/services/providers', { clientRef: randomUUID(), name: 'Rafi', designation: null, phone: null, defaultCommissionPercent: 40, isActive: true, defaultFee: null, isReferrer: false, photoUrl: null })).id);
+  });
+
+  it('cancelling the bill puts the appointment back where it stood, with its pack session, open to bill again', async () => {
+    const a = await book();
+    const id = String(a.id);
+    ok(await send(t, owner, 'PUT', `/api/services/appointments/${id}/status`, { status: 2, advance: null }), 200);
+    const left = Number((await packs(ids.facial))[0]!.sessionsLeft);
+    const first = await checkout(a);
+    expect(await read(id)).toMatchObject({ status: 3, salesInvoiceId: first });
+    ok(await send(t, owner, 'POST', `/api/sales/invoices/${first}/cancel`, { reason: 'Billed the wrong customer', clientRef: randomUUID() }), 200);
+    expect(await read(id)).toMatchObject({ status: 2, salesInvoiceId: null, billedTotal: null });
+    expect((await packs(ids.facial))[0]).toMatchObject({ sessionsLeft: left });
+    const again = await checkout(a);
+    expect(again).not.toBe(first);
+    expect(await read(id)).toMatchObject({ status: 3, salesInvoiceId: again, billedTotal: 500 });
+    expect((await packs(ids.facial))[0]).toMatchObject({ sessionsLeft: left - 1 });
+  });
+
+  it('pays out at most what is owed when two payouts race, and nothing once a cancel leaves less owed than paid', async () => {
+    const a = await book();
+    const billId = await checkout(a);
+    const before = new Decimal(Number(await owed()));
+    const cashBefore = cash();
+    const half = before.div(2).plus(1).toNumber();
+    const raced = await Promise.all([payout(half), payout(half)]);
+    expect(raced.map((r) => r.status).sort()).toEqual([201, 409]);
+    expect(await owed()).toBe(before.minus(half).toNumber());
+    expect(cash().toFixed(2)).toBe(cashBefore.minus(half).toFixed(2));
+    ok(await send(t, owner, 'POST', `/api/sales/invoices/${billId}/cancel`, { reason: 'Not done', clientRef: randomUUID() }), 200);
+    expect(Number(await owed())).toBeLessThan(0);
+    expect(await payout(1)).toMatchObject({ status: 409, json: { code: 'commission.over_owed' } });
+    expect(cash().toFixed(2)).toBe(cashBefore.minus(half).toFixed(2));
+  });
+
+  it('a correction of the bill carries the appointment to the replacement', async () => {
+    const a = await book();
+    const billId = await checkout(a);
+    const fixed = ok(
+      await send(t, owner, 'POST', `/api/sales/invoices/${billId}/correct`, {
+        sale: { clientRef: randomUUID(), partyId: ids.customer, warehouseId: shop.ids.store, date: today, saleType: 1, lines: [{ productId: ids.cut, unitId: shop.ids.piece, qty: 1, rate: 450, serviceProviderId: barber }], payments: [] },
+      }),
+    );
+    expect(await read(String(a.id))).toMatchObject({ status: 3, salesInvoiceId: fixed.id, billedTotal: 450 });
   });
 });
