@@ -7,7 +7,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { ENGINE_FILES, filesFor, type EngineFile } from '@/core/ocrEngineFiles';
 import { copyEngineFiles } from '../../../../scripts/ocrEngineFiles';
-import { base64Of, bytesToHex, engineFileStore, preparingLine, type EngineDisk } from '../engineFiles';
+import { base64Of, bytesToHex, engineFileStore, preparingLine, SILENCE_MS, type EngineDisk, type SilenceTimer } from '../engineFiles';
 import { sha256 } from '../sha256';
 
 const hex = (b: Uint8Array): string => createHash('sha256').update(b).digest('hex');
@@ -102,7 +102,7 @@ const TABLE: EngineFile[] = [
   row('eng.traineddata.gz', 'lang/eng.traineddata.gz', 'lang'),
 ];
 
-type Fault = 'none' | 'truncate' | 'flip' | 'error';
+type Fault = 'none' | 'truncate' | 'flip' | 'error' | 'stall';
 
 function nodeDisk(folder: string): EngineDisk {
   const at = (name: string) => path.join(folder, name);
@@ -112,18 +112,22 @@ function nodeDisk(folder: string): EngineDisk {
     remove: async (name) => fs.rmSync(at(name)),
     move: async (from, to) => fs.renameSync(at(from), at(to)),
     makeFolder: async () => void fs.mkdirSync(folder, { recursive: true }),
-    download: (url, name) =>
+    download: (url, name, watch) =>
       new Promise<void>((resolve, reject) => {
-        http
-          .get(url, (res) => {
-            if (res.statusCode !== 200) {
-              res.resume();
-              return reject(new Error(`The download answered ${res.statusCode}`));
-            }
-            const file = fs.createWriteStream(at(name));
-            res.pipe(file).on('finish', () => resolve()).on('error', reject);
-          })
-          .on('error', reject);
+        const req = http.get(url, (res) => {
+          if (res.statusCode !== 200) {
+            res.resume();
+            return reject(new Error(`The download answered ${res.statusCode}`));
+          }
+          const file = fs.createWriteStream(at(name));
+          res.on('data', () => watch.heard());
+          res.pipe(file).on('finish', () => resolve()).on('error', reject);
+        });
+        req.on('error', reject);
+        watch.signal.addEventListener('abort', () => {
+          req.destroy();
+          reject(new Error('stopped'));
+        });
       }),
     digest: async (bytes) => hex(bytes),
   };
@@ -134,6 +138,7 @@ describe('loading the engine files', () => {
   let base: string;
   let fault: Fault = 'none';
   let requests: string[] = [];
+  let stalled: string[] = [];
   let folder: string;
 
   beforeAll(async () => {
@@ -144,15 +149,25 @@ describe('loading the engine files', () => {
       if (!body || fault === 'error') return void res.writeHead(body ? 500 : 404).end();
       const sent = Buffer.from(body);
       if (fault === 'flip') sent[3] = sent[3]! ^ 0xff;
+      // A stalled server sends half the file, then nothing, keeping the connection open.
+      if (fault === 'stall') {
+        res.writeHead(200, { 'content-length': sent.length });
+        res.write(sent.subarray(0, sent.length >> 1), () => stalled.push(p));
+        return;
+      }
       res.writeHead(200).end(fault === 'truncate' ? sent.subarray(0, sent.length - 2) : sent);
     });
     await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
     base = `http://127.0.0.1:${(server.address() as AddressInfo).port}/ocr`;
   });
-  afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
+  afterAll(() => new Promise<void>((resolve) => {
+    server.closeAllConnections();
+    server.close(() => resolve());
+  }));
   beforeEach(() => {
     fault = 'none';
     requests = [];
+    stalled = [];
     folder = fs.mkdtempSync(path.join(os.tmpdir(), 'ocr-engine-'));
   });
   afterEach(() => fs.rmSync(folder, { recursive: true, force: true }));
@@ -205,6 +220,26 @@ describe('loading the engine files', () => {
   ])('a %s download fails the load and leaves no part file', async (f, message) => {
     fault = f;
     await expect(store().loadEngineFiles(true)).rejects.toThrow(message);
+    expect(onDisk().filter((n) => n.endsWith('.part'))).toEqual([]);
+  });
+
+  it('a download silent for the limit fails the load and leaves no part file; bytes arriving rearm it', async () => {
+    // A timer the test fires by hand: the live one is the last started and not cancelled.
+    const timers: { ms: number; fire: () => void; live: boolean }[] = [];
+    const timer: SilenceTimer = {
+      start(fire, ms) {
+        const t = { ms, fire, live: true };
+        timers.push(t);
+        return () => void (t.live = false);
+      },
+    };
+    fault = 'stall';
+    const load = engineFileStore(nodeDisk(path.join(folder, 'ocr-engine')), base, TABLE, timer).loadEngineFiles(true);
+    while (stalled.length === 0 || timers.length < 2) await new Promise((resolve) => setTimeout(resolve, 5));
+    expect(timers.map((t) => t.ms)).toEqual(timers.map(() => SILENCE_MS));
+    expect(timers.filter((t) => t.live)).toHaveLength(1);
+    timers.find((t) => t.live)!.fire();
+    await expect(load).rejects.toThrow('The download of main.js went silent');
     expect(onDisk().filter((n) => n.endsWith('.part'))).toEqual([]);
   });
 

@@ -30,7 +30,7 @@ async function firstLook(thresholded: EngineLine[], plain: EngineLine[]): Promis
   host.handleMsg(JSON.stringify({ type: 'process', dataUri: 'data:image/jpeg;base64,', crop: null, run: 1, dev: false }));
   await new Promise((resolve) => setTimeout(resolve, 0));
   for (let i = 0; i < 50 && !posted.some((m) => m.type === 'ocr-success'); i++) await new Promise((r) => setTimeout(r, 0));
-  const done = posted.find((m) => m.type === 'ocr-success') as { lines: { text: string }[] };
+  const done = posted.find((m) => m.type === 'ocr-success') as unknown as { lines: { text: string }[] };
   return { kept: done.lines.map((l) => l.text), looks };
 }
 
