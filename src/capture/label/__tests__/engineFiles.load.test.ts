@@ -8,7 +8,59 @@ import path from 'node:path';
 import { ENGINE_FILES, filesFor, type EngineFile } from '@/core/ocrEngineFiles';
 import { copyEngineFiles } from '../../../../scripts/ocrEngineFiles';
 import { base64Of, bytesToHex, engineFileStore, preparingLine, SILENCE_MS, type EngineDisk, type SilenceTimer } from '../engineFiles';
+import { engineDisk } from '@/platform/engineDisk';
 import { sha256 } from '../sha256';
+
+// The phone's file and crypto modules over Node's, so the phone disk runs the same loads as Node files.
+jest.mock('expo-file-system/legacy', () => {
+  const mockFs = jest.requireActual<typeof import('node:fs')>('node:fs');
+  const mockHttp = jest.requireActual<typeof import('node:http')>('node:http');
+  const local = (uri: string): string => uri.replace(/^file:\/\//, '');
+  return {
+    documentDirectory: 'file:///documents/',
+    getInfoAsync: async (uri: string) =>
+      mockFs.existsSync(local(uri))
+        ? { exists: true, isDirectory: mockFs.statSync(local(uri)).isDirectory(), size: mockFs.statSync(local(uri)).size }
+        : { exists: false, isDirectory: false },
+    deleteAsync: async (uri: string, o?: { idempotent?: boolean }) => mockFs.rmSync(local(uri), { force: o?.idempotent === true }),
+    moveAsync: async (o: { from: string; to: string }) => mockFs.renameSync(local(o.from), local(o.to)),
+    makeDirectoryAsync: async (uri: string) => void mockFs.mkdirSync(local(uri), { recursive: true }),
+    // Like the phone's: the body is written whatever the status, and a cancelled download gives nothing.
+    createDownloadResumable: (url: string, uri: string, _o: unknown, progress: (p: { totalBytesWritten: number }) => void) => {
+      let req: import('node:http').ClientRequest | undefined;
+      let cancelled: (() => void) | undefined;
+      return {
+        downloadAsync: () =>
+          new Promise((resolve, reject) => {
+            cancelled = () => resolve(undefined);
+            req = mockHttp.get(url, (res) => {
+              let written = 0;
+              res.on('data', (c: Buffer) => progress({ totalBytesWritten: (written += c.length) }));
+              res.pipe(mockFs.createWriteStream(local(uri))).on('finish', () => resolve({ status: res.statusCode, uri }));
+            });
+            req.on('error', reject);
+          }),
+        cancelAsync: async () => {
+          req?.destroy();
+          cancelled?.();
+        },
+      };
+    },
+  };
+});
+jest.mock('expo-file-system', () => ({
+  File: function MockFile(uri: string) {
+    const b = jest.requireActual<typeof import('node:fs')>('node:fs').readFileSync(uri.replace(/^file:\/\//, ''));
+    return { arrayBuffer: async () => b.buffer.slice(b.byteOffset, b.byteOffset + b.length) };
+  },
+}));
+jest.mock('expo-crypto', () => ({
+  CryptoDigestAlgorithm: { SHA256: 'SHA-256' },
+  digest: async (_algorithm: string, data: Uint8Array) => {
+    const h = jest.requireActual<typeof import('node:crypto')>('node:crypto').createHash('sha256').update(data).digest();
+    return h.buffer.slice(h.byteOffset, h.byteOffset + h.length);
+  },
+}));
 
 const hex = (b: Uint8Array): string => createHash('sha256').update(b).digest('hex');
 
@@ -133,7 +185,12 @@ function nodeDisk(folder: string): EngineDisk {
   };
 }
 
-describe('loading the engine files', () => {
+const DISKS: [string, (folder: string) => EngineDisk][] = [
+  ['Node files', nodeDisk],
+  ['the phone disk', (folder) => engineDisk(`file://${folder}`)],
+];
+
+describe.each(DISKS)('loading the engine files on %s', (_disk, diskAt) => {
   let server: http.Server;
   let base: string;
   let fault: Fault = 'none';
@@ -172,7 +229,7 @@ describe('loading the engine files', () => {
   });
   afterEach(() => fs.rmSync(folder, { recursive: true, force: true }));
 
-  const store = () => engineFileStore(nodeDisk(path.join(folder, 'ocr-engine')), base, TABLE);
+  const store = () => engineFileStore(diskAt(path.join(folder, 'ocr-engine')), base, TABLE);
   const onDisk = () => fs.readdirSync(path.join(folder, 'ocr-engine')).sort();
 
   it('the first load fetches the chosen core only and stores it under its build name', async () => {
@@ -234,7 +291,7 @@ describe('loading the engine files', () => {
       },
     };
     fault = 'stall';
-    const load = engineFileStore(nodeDisk(path.join(folder, 'ocr-engine')), base, TABLE, timer).loadEngineFiles(true);
+    const load = engineFileStore(diskAt(path.join(folder, 'ocr-engine')), base, TABLE, timer).loadEngineFiles(true);
     while (stalled.length === 0 || timers.length < 2) await new Promise((resolve) => setTimeout(resolve, 5));
     expect(timers.map((t) => t.ms)).toEqual(timers.map(() => SILENCE_MS));
     expect(timers.filter((t) => t.live)).toHaveLength(1);
@@ -246,13 +303,13 @@ describe('loading the engine files', () => {
   it('a stopped server fails the load; files already verified stay', async () => {
     await store().loadEngineFiles(true);
     fs.rmSync(path.join(folder, 'ocr-engine', 'eng.traineddata.gz'));
-    const stopped = engineFileStore(nodeDisk(path.join(folder, 'ocr-engine')), 'http://127.0.0.1:9/ocr', TABLE);
+    const stopped = engineFileStore(diskAt(path.join(folder, 'ocr-engine')), 'http://127.0.0.1:9/ocr', TABLE);
     await expect(stopped.loadEngineFiles(true)).rejects.toThrow();
     expect(onDisk()).toEqual(['ben.traineddata.gz', 'core-simd.wasm.js', 'main.js', 'worker.js']);
   });
 
   it('a disk that cannot be looked at counts everything missing', async () => {
-    const broken = { ...nodeDisk(folder), size: () => Promise.reject(new Error('no disk')) };
+    const broken = { ...diskAt(folder), size: () => Promise.reject(new Error('no disk')) };
     expect(await engineFileStore(broken, base, TABLE).missingBytes(true)).toBe(
       filesFor(true, TABLE).reduce((n, f) => n + f.bytes, 0),
     );
