@@ -4,8 +4,9 @@ import path from 'node:path';
 import type { Browser } from 'playwright-core';
 import { copyEngineFiles } from '../../scripts/ocrEngineFiles';
 import { filesFor } from '../../src/core/ocrEngineFiles';
+import type { CropRect } from '../../src/capture/label/cropGeometry';
 import type { LoadedFile } from '../../src/capture/label/engineFiles';
-import type { OcrLine } from '../../src/capture/label/labelTypes';
+import type { LineBox, OcrLine } from '../../src/capture/label/labelTypes';
 import { createOcrDriver } from '../../src/capture/label/ocrDriver';
 import { OCR_PAGE_HTML } from '../../src/capture/label/ocrPageHtml';
 
@@ -22,7 +23,7 @@ export interface PageRead {
 }
 
 export interface OcrPageReader {
-  read(jpegBase64: string): Promise<PageRead>;
+  read(jpegBase64: string, crop?: CropRect | null, mask?: readonly LineBox[]): Promise<PageRead>;
   close(): void;
 }
 
@@ -33,7 +34,7 @@ export function ocrPageReader(browser: Browser): OcrPageReader {
   const loaded = (simd: boolean): LoadedFile[] =>
     filesFor(simd).map((spec) => ({ spec, bytes: new Uint8Array(fs.readFileSync(path.join(dir, spec.path))) }));
 
-  async function read(jpeg: string): Promise<PageRead> {
+  async function read(jpeg: string, crop: CropRect | null = null, mask: readonly LineBox[] = []): Promise<PageRead> {
     const page = await browser.newPage();
     const asked: string[] = [];
     const heard: string[] = [];
@@ -64,7 +65,7 @@ export function ocrPageReader(browser: Browser): OcrPageReader {
       });
       await page.addInitScript('window.ReactNativeWebView = { postMessage: (t) => window.appHears(t) };');
       await page.goto(`${ORIGIN}/`);
-      await driver.read(jpeg, null, []);
+      await driver.read(jpeg, crop, mask);
       const got = await answer;
       if (got instanceof Error) throw got;
       return { lines: got, asked, heard };
