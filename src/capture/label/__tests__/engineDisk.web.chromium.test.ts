@@ -1,40 +1,17 @@
-import { createHash } from 'node:crypto';
 import path from 'node:path';
 import type { Browser, Page, Route } from 'playwright-core';
 import { launchBrowser } from '../../../../e2e/support/browser';
 import { pageScript } from '../../../../e2e/support/pageBundle';
-import type { EngineFile } from '@/core/ocrEngineFiles';
 import { SILENCE_MS } from '../engineFiles';
+import { SMALL_BODIES, SMALL_TABLE } from './smallRelease';
 
 // The web edition's engine folder in Chromium's origin-private storage, its downloads served by the test.
 const ORIGIN = 'https://app.halkomi.invalid';
 const script = pageScript(path.join(__dirname, 'engineDiskPage.fixture.ts'));
 const HTML = `<!doctype html><html><head><meta charset="utf-8"></head><body><script>${script}</script></body></html>`;
 
-const BODIES: Record<string, string> = {
-  'main.js': 'main script',
-  'worker.js': 'worker script',
-  'core-simd.wasm.js': 'simd core '.repeat(30),
-  'core-plain.wasm.js': 'plain core '.repeat(20),
-  'lang/ben.traineddata.gz': 'bangla model',
-  'lang/eng.traineddata.gz': 'english model',
-};
-const row = (name: string, p: string, role: EngineFile['role'], simd?: boolean): EngineFile => ({
-  name,
-  path: p,
-  role,
-  ...(simd === undefined ? {} : { simd }),
-  bytes: Buffer.byteLength(BODIES[p]!),
-  sha256: createHash('sha256').update(BODIES[p]!).digest('hex'),
-});
-const TABLE: EngineFile[] = [
-  row('main.js', 'main.js', 'script'),
-  row('worker.js', 'worker.js', 'worker'),
-  row('core.wasm.js', 'core-simd.wasm.js', 'core', true),
-  row('core.wasm.js', 'core-plain.wasm.js', 'core', false),
-  row('ben.traineddata.gz', 'lang/ben.traineddata.gz', 'lang'),
-  row('eng.traineddata.gz', 'lang/eng.traineddata.gz', 'lang'),
-];
+const BODIES = SMALL_BODIES;
+const TABLE = SMALL_TABLE;
 
 let browser: Browser;
 beforeAll(async () => {
@@ -59,7 +36,7 @@ async function openPage(stall: Set<string> = new Set()): Promise<{ page: Page; f
       held.push(route);
       return heldOne();
     }
-    return BODIES[p] === undefined ? route.abort() : route.fulfill({ body: BODIES[p] });
+    return BODIES[p] === undefined ? route.abort() : route.fulfill({ body: BODIES[p]! });
   });
   await page.goto(`${ORIGIN}/`);
   return { page, fetched, stalled };
@@ -72,7 +49,7 @@ describe('the web edition keeps the engine files in the origin-private storage',
     const { page, fetched } = await openPage();
     const loaded = await page.evaluate((t) => window.loadEngine(t, true), TABLE);
     expect(loaded.map((l) => l.split(':')[0])).toEqual(names);
-    expect(loaded[2]).toBe(`core.wasm.js:${BODIES['core-simd.wasm.js']}`);
+    expect(loaded[2]).toBe(`core.wasm.js:${BODIES['core-simd.wasm.js']!.toString()}`);
     expect(await page.evaluate(() => window.storedNames())).toEqual([
       'ben.traineddata.gz', 'core-simd.wasm.js', 'eng.traineddata.gz', 'main.js', 'worker.js',
     ]);
@@ -83,7 +60,7 @@ describe('the web edition keeps the engine files in the origin-private storage',
     await page.evaluate(() => window.spoil('worker.js'));
     const again = await page.evaluate((t) => window.loadEngine(t, true), TABLE);
     expect(fetched).toEqual(['worker.js']);
-    expect(again[1]).toBe(`worker.js:${BODIES['worker.js']}`);
+    expect(again[1]).toBe(`worker.js:${BODIES['worker.js']!.toString()}`);
     await page.context().close();
   });
 

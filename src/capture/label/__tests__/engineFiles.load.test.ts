@@ -5,11 +5,12 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
-import { ENGINE_FILES, filesFor, type EngineFile } from '@/core/ocrEngineFiles';
+import { ENGINE_FILES, filesFor } from '@/core/ocrEngineFiles';
 import { copyEngineFiles } from '../../../../scripts/ocrEngineFiles';
 import { base64Of, bytesToHex, engineFileStore, preparingLine, SILENCE_MS, type EngineDisk, type SilenceTimer } from '../engineFiles';
 import { engineDisk } from '@/platform/engineDisk';
 import { sha256 } from '../sha256';
+import { SMALL_BODIES, SMALL_TABLE } from './smallRelease';
 
 // The phone's file and crypto modules over Node's, so the phone disk runs the same loads as Node files.
 jest.mock('expo-file-system/legacy', () => {
@@ -128,31 +129,9 @@ describe('the engine file table', () => {
   });
 });
 
-// A small release of the same shape, served by a loopback server that can be told to misbehave.
-const BODIES: Record<string, Buffer> = {
-  'main.js': Buffer.from('main script'),
-  'worker.js': Buffer.from('worker script'),
-  'core-simd.wasm.js': Buffer.from('simd core '.repeat(50)),
-  'core-plain.wasm.js': Buffer.from('plain core '.repeat(40)),
-  'lang/ben.traineddata.gz': Buffer.from('bangla model'),
-  'lang/eng.traineddata.gz': Buffer.from('english model'),
-};
-const row = (name: string, p: string, role: EngineFile['role'], simd?: boolean): EngineFile => ({
-  name,
-  path: p,
-  role,
-  ...(simd === undefined ? {} : { simd }),
-  bytes: BODIES[p]!.length,
-  sha256: hex(BODIES[p]!),
-});
-const TABLE: EngineFile[] = [
-  row('main.js', 'main.js', 'script'),
-  row('worker.js', 'worker.js', 'worker'),
-  row('core.wasm.js', 'core-simd.wasm.js', 'core', true),
-  row('core.wasm.js', 'core-plain.wasm.js', 'core', false),
-  row('ben.traineddata.gz', 'lang/ben.traineddata.gz', 'lang'),
-  row('eng.traineddata.gz', 'lang/eng.traineddata.gz', 'lang'),
-];
+// The small release, served by a loopback server that can be told to misbehave.
+const BODIES = SMALL_BODIES;
+const TABLE = SMALL_TABLE;
 
 type Fault = 'none' | 'truncate' | 'flip' | 'error' | 'stall';
 

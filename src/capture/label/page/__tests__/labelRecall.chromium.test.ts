@@ -1,7 +1,5 @@
-import type { Browser } from 'playwright-core';
 import { corpusRecall, recallTable, type Field } from '../../../../../bench/labelCorpus';
-import { launchBrowser } from '../../../../../e2e/support/browser';
-import { ocrPageReader, type OcrPageReader } from '../../../../../e2e/support/ocrPageReader';
+import { realEngineForSuite } from './realEngine';
 
 // The recall the drawn corpus reached through the page, field by field: [found, labels carrying the field].
 // Raise a row when the reader gets better (`npx tsx --tsconfig tsconfig.json bench/labelRecall.ts` prints it).
@@ -16,20 +14,11 @@ const COMMITTED: Record<Field, readonly [number, number]> = {
   batch: [6, 6],
 };
 
-let browser: Browser;
-let reader: OcrPageReader;
-beforeAll(async () => {
-  browser = await launchBrowser();
-  reader = ocrPageReader(browser);
-});
-afterAll(async () => {
-  reader.close();
-  await browser.close();
-});
+const real = realEngineForSuite();
 
 describe('the label corpus read through the page', () => {
   it('finds each field at least as often as the committed table says', async () => {
-    const { rows } = await corpusRecall(browser, reader);
+    const { rows } = await corpusRecall(real.browser, real.reader);
     const dropped = rows.filter((r) => r.fromPhoto < COMMITTED[r.field][0] || r.labels !== COMMITTED[r.field][1]);
     if (dropped.length > 0) throw new Error(`Recall dropped:\n${recallTable(rows)}`);
   }, 300_000);
