@@ -26,16 +26,20 @@ after(async () => {
 
 const ROAD = pageScript(path.join(__dirname, 'support', 'ocrFrameRoad.ts'));
 
-async function readOnce(page: Page, jpeg: string): Promise<{ text: string; statuses: string[]; downloads: string[] }> {
+async function readOnce(page: Page, jpeg: string): Promise<{ text: string; statuses: string[]; downloads: string[]; leaked: string[] }> {
   const downloads: string[] = [];
+  // The engine's own addresses in the page are served from memory; none may reach the server.
+  const leaked: string[] = [];
   page.on('request', (r) => {
-    if (new URL(r.url()).pathname.startsWith('/ocr/')) downloads.push(new URL(r.url()).pathname);
+    const { pathname } = new URL(r.url());
+    if (pathname.startsWith('/ocr/')) downloads.push(pathname);
+    if (pathname.startsWith('/lang/') || pathname.startsWith('/engine/')) leaked.push(pathname);
   });
   await page.goto(engine.url);
   await page.getByTestId('launch-overlay').waitFor({ state: 'detached', timeout: 30_000 }).catch(() => undefined);
   await page.addScriptTag({ content: ROAD });
   const got = await page.evaluate((j) => window.ocrRoad!.read(j), jpeg);
-  return { text: got.lines.map((l) => l.text).join('\n'), statuses: got.statuses, downloads };
+  return { text: got.lines.map((l) => l.text).join('\n'), statuses: got.statuses, downloads, leaked };
 }
 
 test('a label read in the web edition downloads the engine once and reads both scripts', async () => {
@@ -50,6 +54,7 @@ test('a label read in the web edition downloads the engine once and reads both s
     assert.equal(one.downloads.length, 5, `five engine files, got ${one.downloads.join(', ')}`);
     assert.match(one.statuses[0] ?? '', /^Preparing the scanner \(one time, \d+\.\d MB\)… · স্ক্যানার তৈরি হচ্ছে/);
     assert.equal(one.statuses.at(-1), 'ready');
+    assert.deepEqual(one.leaked, []);
     await screenshot(first, 'ocrPage-first-read');
     await first.close();
 
