@@ -1,19 +1,8 @@
 // Getting the OCR engine's files onto the phone once, verifying them on every load, and sending them in chunks.
 import { diskName, ENGINE_FILES, filesFor, totalBytes, type EngineFile } from '@/core/ocrEngineFiles';
+import { bytesToHex, type DownloadWatch, type EngineDisk } from '@/platform/engineDiskTypes';
 
-/** The platform's file and download operations on the engine's folder. */
-export interface EngineDisk {
-  /** The file's size, or null when there is no such file. */
-  size(name: string): Promise<number | null>;
-  read(name: string): Promise<Uint8Array>;
-  remove(name: string): Promise<void>;
-  move(from: string, to: string): Promise<void>;
-  makeFolder(): Promise<void>;
-  /** Downloads an address into a file, overwriting it. */
-  download(url: string, name: string): Promise<void>;
-  /** The lower-case hex SHA-256 digest of the bytes. */
-  digest(bytes: Uint8Array): Promise<string>;
-}
+export { bytesToHex, type DownloadWatch, type EngineDisk };
 
 export interface LoadedFile {
   readonly spec: EngineFile;
@@ -29,12 +18,6 @@ export function preparingLine(total: number): string {
   const size = (total / 1_000_000).toFixed(1);
   const bn = size.replace(/\d/g, (d) => BANGLA_DIGITS[Number(d)]!);
   return `Preparing the scanner (one time, ${size} MB)… · স্ক্যানার তৈরি হচ্ছে (একবারই, ${bn} MB)…`;
-}
-
-export function bytesToHex(bytes: Uint8Array): string {
-  let hex = '';
-  for (const b of bytes) hex += b.toString(16).padStart(2, '0');
-  return hex;
 }
 
 const ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
@@ -70,8 +53,58 @@ export interface EngineFileStore {
   loadEngineFiles(simd: boolean, progress?: (done: number, all: number) => void): Promise<LoadedFile[]>;
 }
 
+/** The timer a download's silence is measured by; tests drive their own. */
+export interface SilenceTimer {
+  start(fire: () => void, ms: number): () => void;
+}
+
+const realTimer: SilenceTimer = {
+  start(fire, ms) {
+    const handle = setTimeout(fire, ms);
+    return () => clearTimeout(handle);
+  },
+};
+
+/** A download that brings no byte for this long is given up, so preparing never hangs. */
+export const SILENCE_MS = 30_000;
+
+/** Runs one download, failing it once it has been silent for the limit. */
+function watchedDownload(disk: EngineDisk, url: string, name: string, path: string, timer: SilenceTimer): Promise<void> {
+  const stop = new AbortController();
+  return new Promise<void>((resolve, reject) => {
+    let cancel = (): void => {};
+    const arm = (): void => {
+      cancel();
+      cancel = timer.start(() => {
+        stop.abort();
+        reject(new Error(`The download of ${path} went silent`));
+      }, SILENCE_MS);
+    };
+    arm();
+    disk.download(url, name, { heard: arm, signal: stop.signal }).then(
+      () => {
+        cancel();
+        resolve();
+      },
+      (failure: unknown) => {
+        cancel();
+        reject(failure);
+      },
+    );
+  }).catch(async (failure: unknown) => {
+    // A disk may write a last piece after being stopped; the part file goes with the failure.
+    if (stop.signal.aborted) await quietly(disk.remove(name));
+    throw failure;
+  });
+}
+
 /** The engine's files on one disk, fetched from the download base when missing or unsound. */
-export function engineFileStore(disk: EngineDisk, baseUrl: string, table: readonly EngineFile[] = ENGINE_FILES): EngineFileStore {
+export function engineFileStore(
+  disk: EngineDisk,
+  baseUrl: string,
+  table: readonly EngineFile[] = ENGINE_FILES,
+  timer: SilenceTimer = realTimer,
+): EngineFileStore {
   const choice = (simd: boolean): EngineFile[] => filesFor(simd, table);
 
   async function fromDisk(file: EngineFile): Promise<Uint8Array | null> {
@@ -95,7 +128,7 @@ export function engineFileStore(disk: EngineDisk, baseUrl: string, table: readon
     try {
       await disk.makeFolder();
       if ((await disk.size(part)) !== null) await disk.remove(part);
-      await disk.download(`${baseUrl}/${file.path}`, part);
+      await watchedDownload(disk, `${baseUrl}/${file.path}`, part, file.path, timer);
       const bytes = await disk.read(part);
       if (bytes.length !== file.bytes || (await disk.digest(bytes)) !== file.sha256) {
         throw new Error(`The file ${file.path} did not match its checksum`);

@@ -5,10 +5,63 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
-import { ENGINE_FILES, filesFor, type EngineFile } from '@/core/ocrEngineFiles';
+import { ENGINE_FILES, filesFor } from '@/core/ocrEngineFiles';
 import { copyEngineFiles } from '../../../../scripts/ocrEngineFiles';
-import { base64Of, bytesToHex, engineFileStore, preparingLine, type EngineDisk } from '../engineFiles';
+import { base64Of, bytesToHex, engineFileStore, preparingLine, SILENCE_MS, type EngineDisk, type SilenceTimer } from '../engineFiles';
+import { engineDisk } from '@/platform/engineDisk';
 import { sha256 } from '../sha256';
+import { SMALL_BODIES, SMALL_TABLE } from './smallRelease';
+
+// The phone's file and crypto modules over Node's, so the phone disk runs the same loads as Node files.
+jest.mock('expo-file-system/legacy', () => {
+  const mockFs = jest.requireActual<typeof import('node:fs')>('node:fs');
+  const mockHttp = jest.requireActual<typeof import('node:http')>('node:http');
+  const local = (uri: string): string => uri.replace(/^file:\/\//, '');
+  return {
+    documentDirectory: 'file:///documents/',
+    getInfoAsync: async (uri: string) =>
+      mockFs.existsSync(local(uri))
+        ? { exists: true, isDirectory: mockFs.statSync(local(uri)).isDirectory(), size: mockFs.statSync(local(uri)).size }
+        : { exists: false, isDirectory: false },
+    deleteAsync: async (uri: string, o?: { idempotent?: boolean }) => mockFs.rmSync(local(uri), { force: o?.idempotent === true }),
+    moveAsync: async (o: { from: string; to: string }) => mockFs.renameSync(local(o.from), local(o.to)),
+    makeDirectoryAsync: async (uri: string) => void mockFs.mkdirSync(local(uri), { recursive: true }),
+    // Like the phone's: the body is written whatever the status, and a cancelled download gives nothing.
+    createDownloadResumable: (url: string, uri: string, _o: unknown, progress: (p: { totalBytesWritten: number }) => void) => {
+      let req: import('node:http').ClientRequest | undefined;
+      let cancelled: (() => void) | undefined;
+      return {
+        downloadAsync: () =>
+          new Promise((resolve, reject) => {
+            cancelled = () => resolve(undefined);
+            req = mockHttp.get(url, (res) => {
+              let written = 0;
+              res.on('data', (c: Buffer) => progress({ totalBytesWritten: (written += c.length) }));
+              res.pipe(mockFs.createWriteStream(local(uri))).on('finish', () => resolve({ status: res.statusCode, uri }));
+            });
+            req.on('error', reject);
+          }),
+        cancelAsync: async () => {
+          req?.destroy();
+          cancelled?.();
+        },
+      };
+    },
+  };
+});
+jest.mock('expo-file-system', () => ({
+  File: function MockFile(uri: string) {
+    const b = jest.requireActual<typeof import('node:fs')>('node:fs').readFileSync(uri.replace(/^file:\/\//, ''));
+    return { arrayBuffer: async () => b.buffer.slice(b.byteOffset, b.byteOffset + b.length) };
+  },
+}));
+jest.mock('expo-crypto', () => ({
+  CryptoDigestAlgorithm: { SHA256: 'SHA-256' },
+  digest: async (_algorithm: string, data: Uint8Array) => {
+    const h = jest.requireActual<typeof import('node:crypto')>('node:crypto').createHash('sha256').update(data).digest();
+    return h.buffer.slice(h.byteOffset, h.byteOffset + h.length);
+  },
+}));
 
 const hex = (b: Uint8Array): string => createHash('sha256').update(b).digest('hex');
 
@@ -76,33 +129,11 @@ describe('the engine file table', () => {
   });
 });
 
-// A small release of the same shape, served by a loopback server that can be told to misbehave.
-const BODIES: Record<string, Buffer> = {
-  'main.js': Buffer.from('main script'),
-  'worker.js': Buffer.from('worker script'),
-  'core-simd.wasm.js': Buffer.from('simd core '.repeat(50)),
-  'core-plain.wasm.js': Buffer.from('plain core '.repeat(40)),
-  'lang/ben.traineddata.gz': Buffer.from('bangla model'),
-  'lang/eng.traineddata.gz': Buffer.from('english model'),
-};
-const row = (name: string, p: string, role: EngineFile['role'], simd?: boolean): EngineFile => ({
-  name,
-  path: p,
-  role,
-  ...(simd === undefined ? {} : { simd }),
-  bytes: BODIES[p]!.length,
-  sha256: hex(BODIES[p]!),
-});
-const TABLE: EngineFile[] = [
-  row('main.js', 'main.js', 'script'),
-  row('worker.js', 'worker.js', 'worker'),
-  row('core.wasm.js', 'core-simd.wasm.js', 'core', true),
-  row('core.wasm.js', 'core-plain.wasm.js', 'core', false),
-  row('ben.traineddata.gz', 'lang/ben.traineddata.gz', 'lang'),
-  row('eng.traineddata.gz', 'lang/eng.traineddata.gz', 'lang'),
-];
+// The small release, served by a loopback server that can be told to misbehave.
+const BODIES = SMALL_BODIES;
+const TABLE = SMALL_TABLE;
 
-type Fault = 'none' | 'truncate' | 'flip' | 'error';
+type Fault = 'none' | 'truncate' | 'flip' | 'error' | 'stall';
 
 function nodeDisk(folder: string): EngineDisk {
   const at = (name: string) => path.join(folder, name);
@@ -112,28 +143,38 @@ function nodeDisk(folder: string): EngineDisk {
     remove: async (name) => fs.rmSync(at(name)),
     move: async (from, to) => fs.renameSync(at(from), at(to)),
     makeFolder: async () => void fs.mkdirSync(folder, { recursive: true }),
-    download: (url, name) =>
+    download: (url, name, watch) =>
       new Promise<void>((resolve, reject) => {
-        http
-          .get(url, (res) => {
-            if (res.statusCode !== 200) {
-              res.resume();
-              return reject(new Error(`The download answered ${res.statusCode}`));
-            }
-            const file = fs.createWriteStream(at(name));
-            res.pipe(file).on('finish', () => resolve()).on('error', reject);
-          })
-          .on('error', reject);
+        const req = http.get(url, (res) => {
+          if (res.statusCode !== 200) {
+            res.resume();
+            return reject(new Error(`The download answered ${res.statusCode}`));
+          }
+          const file = fs.createWriteStream(at(name));
+          res.on('data', () => watch.heard());
+          res.pipe(file).on('finish', () => resolve()).on('error', reject);
+        });
+        req.on('error', reject);
+        watch.signal.addEventListener('abort', () => {
+          req.destroy();
+          reject(new Error('stopped'));
+        });
       }),
     digest: async (bytes) => hex(bytes),
   };
 }
 
-describe('loading the engine files', () => {
+const DISKS: [string, (folder: string) => EngineDisk][] = [
+  ['Node files', nodeDisk],
+  ['the phone disk', (folder) => engineDisk(`file://${folder}`)],
+];
+
+describe.each(DISKS)('loading the engine files on %s', (_disk, diskAt) => {
   let server: http.Server;
   let base: string;
   let fault: Fault = 'none';
   let requests: string[] = [];
+  let stalled: string[] = [];
   let folder: string;
 
   beforeAll(async () => {
@@ -144,20 +185,30 @@ describe('loading the engine files', () => {
       if (!body || fault === 'error') return void res.writeHead(body ? 500 : 404).end();
       const sent = Buffer.from(body);
       if (fault === 'flip') sent[3] = sent[3]! ^ 0xff;
+      // A stalled server sends half the file, then nothing, keeping the connection open.
+      if (fault === 'stall') {
+        res.writeHead(200, { 'content-length': sent.length });
+        res.write(sent.subarray(0, sent.length >> 1), () => stalled.push(p));
+        return;
+      }
       res.writeHead(200).end(fault === 'truncate' ? sent.subarray(0, sent.length - 2) : sent);
     });
     await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
     base = `http://127.0.0.1:${(server.address() as AddressInfo).port}/ocr`;
   });
-  afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
+  afterAll(() => new Promise<void>((resolve) => {
+    server.closeAllConnections();
+    server.close(() => resolve());
+  }));
   beforeEach(() => {
     fault = 'none';
     requests = [];
+    stalled = [];
     folder = fs.mkdtempSync(path.join(os.tmpdir(), 'ocr-engine-'));
   });
   afterEach(() => fs.rmSync(folder, { recursive: true, force: true }));
 
-  const store = () => engineFileStore(nodeDisk(path.join(folder, 'ocr-engine')), base, TABLE);
+  const store = () => engineFileStore(diskAt(path.join(folder, 'ocr-engine')), base, TABLE);
   const onDisk = () => fs.readdirSync(path.join(folder, 'ocr-engine')).sort();
 
   it('the first load fetches the chosen core only and stores it under its build name', async () => {
@@ -208,16 +259,36 @@ describe('loading the engine files', () => {
     expect(onDisk().filter((n) => n.endsWith('.part'))).toEqual([]);
   });
 
+  it('a download silent for the limit fails the load and leaves no part file; bytes arriving rearm it', async () => {
+    // A timer the test fires by hand: the live one is the last started and not cancelled.
+    const timers: { ms: number; fire: () => void; live: boolean }[] = [];
+    const timer: SilenceTimer = {
+      start(fire, ms) {
+        const t = { ms, fire, live: true };
+        timers.push(t);
+        return () => void (t.live = false);
+      },
+    };
+    fault = 'stall';
+    const load = engineFileStore(diskAt(path.join(folder, 'ocr-engine')), base, TABLE, timer).loadEngineFiles(true);
+    while (stalled.length === 0 || timers.length < 2) await new Promise((resolve) => setTimeout(resolve, 5));
+    expect(timers.map((t) => t.ms)).toEqual(timers.map(() => SILENCE_MS));
+    expect(timers.filter((t) => t.live)).toHaveLength(1);
+    timers.find((t) => t.live)!.fire();
+    await expect(load).rejects.toThrow('The download of main.js went silent');
+    expect(onDisk().filter((n) => n.endsWith('.part'))).toEqual([]);
+  });
+
   it('a stopped server fails the load; files already verified stay', async () => {
     await store().loadEngineFiles(true);
     fs.rmSync(path.join(folder, 'ocr-engine', 'eng.traineddata.gz'));
-    const stopped = engineFileStore(nodeDisk(path.join(folder, 'ocr-engine')), 'http://127.0.0.1:9/ocr', TABLE);
+    const stopped = engineFileStore(diskAt(path.join(folder, 'ocr-engine')), 'http://127.0.0.1:9/ocr', TABLE);
     await expect(stopped.loadEngineFiles(true)).rejects.toThrow();
     expect(onDisk()).toEqual(['ben.traineddata.gz', 'core-simd.wasm.js', 'main.js', 'worker.js']);
   });
 
   it('a disk that cannot be looked at counts everything missing', async () => {
-    const broken = { ...nodeDisk(folder), size: () => Promise.reject(new Error('no disk')) };
+    const broken = { ...diskAt(folder), size: () => Promise.reject(new Error('no disk')) };
     expect(await engineFileStore(broken, base, TABLE).missingBytes(true)).toBe(
       filesFor(true, TABLE).reduce((n, f) => n + f.bytes, 0),
     );

@@ -2,7 +2,8 @@
 import type { OcrLine } from '../labelTypes';
 import { base64Bytes } from './base64Bytes';
 import type { GreyPicture } from './picture';
-import { readLabel, SupersededRead, type ReaderEngine } from './readLabel';
+import { adaptiveWindow, readScore, sauvola } from './preprocess';
+import { readLabel, SupersededRead, type EngineLine, type ReaderEngine } from './readLabel';
 
 export type PageMessage = { type: string; [k: string]: unknown };
 
@@ -18,6 +19,8 @@ export interface HostEnv {
 }
 
 const BUDGET_MS = 9000;
+const WEAK_LETTERS = 40;
+const WEAK_MEAN = 65;
 
 const DATED = new RegExp('(?:exp|e\\.d|best\\s*before|use\\s*by|মেয়াদ)[^0-9০-৯]{0,10}[0-9০-৯]'.normalize('NFC'), 'iu');
 const PRICED = new RegExp('(?:m\\.?\\s*r\\.?\\s*p\\.?\\s*|price|মূল্য|৳|tk\\.?|টাকা)[^0-9০-৯]{0,12}[0-9০-৯]{2}'.normalize('NFC'), 'iu');
@@ -47,11 +50,28 @@ export function createPageHost(env: HostEnv): PageHost {
   let newest = -1;
 
   // Each read's engine gives way once a newer request has come: its next engine step fails.
-  const engineFor = (run: number): ReaderEngine => ({
-    now: () => env.engine.now(),
-    read: (language, picture, layout) =>
-      run === newest ? env.engine.read(language, picture, layout) : Promise.reject(new SupersededRead()),
-  });
+  const engineFor = (run: number): ReaderEngine => {
+    let firstSparse = true;
+    return {
+      now: () => env.engine.now(),
+      async read(language, picture, layout) {
+        if (run !== newest) throw new SupersededRead();
+        if (layout !== 'sparse' || !firstSparse) return env.engine.read(language, picture, layout);
+        firstSparse = false;
+        return adaptiveRead(language, picture, run);
+      },
+    };
+  };
+
+  // The first sparse look reads the locally thresholded picture; the plain one only when that read is weak.
+  async function adaptiveRead(language: Parameters<ReaderEngine['read']>[0], picture: GreyPicture, run: number): Promise<EngineLine[]> {
+    const adaptive = await env.engine.read(language, sauvola(picture, adaptiveWindow(picture), 0.15), 'sparse');
+    const a = readScore(adaptive);
+    if (a.letters >= WEAK_LETTERS && a.mean >= WEAK_MEAN) return adaptive;
+    if (run !== newest) throw new SupersededRead();
+    const plain = await env.engine.read(language, picture, 'sparse');
+    return readScore(plain).score > a.score ? plain : adaptive;
+  }
 
   async function processImage(message: PageMessage): Promise<void> {
     const run = Number(message.run);
