@@ -18,6 +18,10 @@ const CHILD_TABLES: Record<string, { key: string; parent: string }> = {
   consignment_advance_uses: { key: 'settlement_id', parent: 'consignment_settlements' },
 };
 
+// Numbered across every shop of an engine: the copy's rows take this engine's next numbers, in
+// their order (the epoch raised below has the app pull the shop from the start anyway).
+const RENUMBERED = new Set(['changes', 'postings']);
+
 // This engine's own: its links, its sign-ins, and who may sign in to the shop here.
 const KEPT_HERE = (table: string): boolean => table.startsWith('hub_') || table.startsWith('auth_') || table === 'memberships';
 
@@ -86,12 +90,20 @@ export function applyShopCopy(ctx: EngineContext, file: string, businessId: stri
         for (const t of tables) db.prepare(`DELETE FROM main.${quoted(t)} WHERE business_id = ?`).run(businessId);
         const put = (t: string): void => {
           db.prepare(`DELETE FROM main.${quoted(t)} WHERE business_id = ?`).run(businessId);
-          db.prepare(`INSERT INTO main.${quoted(t)} SELECT * FROM copy.${quoted(t)} WHERE business_id = ?`).run(businessId);
+          const seq = RENUMBERED.has(t);
+          const cols = seq ? (db.prepare(`PRAGMA main.table_info(${quoted(t)})`).all() as { name: string }[]).map((c) => quoted(c.name)).filter((c) => c !== '"seq"').join(', ') : '*';
+          const into = seq ? `(${cols})` : '';
+          db.prepare(`INSERT INTO main.${quoted(t)} ${into} SELECT ${cols} FROM copy.${quoted(t)} WHERE business_id = ?${seq ? ' ORDER BY seq' : ''}`).run(businessId);
         };
-        for (const t of tables) put(t);
+        const copied = tables.filter((t) => t !== 'latest_changes');
+        for (const t of copied) put(t);
         for (const table of Object.keys(CHILD_TABLES)) db.exec(`INSERT INTO main.${quoted(table)} SELECT * FROM copy.${quoted(table)}`);
         // Triggers fed some tables while the others went in: those take the copy's rows last.
-        for (const t of triggerTargets(db).filter((x) => tables.includes(x))) put(t);
+        for (const t of triggerTargets(db).filter((x) => copied.includes(x))) put(t);
+        db.prepare('DELETE FROM main.latest_changes WHERE business_id = ?').run(businessId);
+        db.prepare(
+          'INSERT INTO main.latest_changes (business_id, table_key, row_id, seq) SELECT business_id, table_key, row_id, max(seq) FROM main.changes WHERE business_id = ? GROUP BY business_id, table_key, row_id',
+        ).run(businessId);
         addMember(ctx, businessId, userId, { role: 'Owner', isOwner: true });
         db.prepare('INSERT INTO replica_epochs (business_id, epoch) VALUES (?, ?) ON CONFLICT (business_id) DO UPDATE SET epoch = excluded.epoch').run(businessId, raised);
       },

@@ -1,6 +1,7 @@
 import { randomUUID } from 'node:crypto';
 
 import { checkBooks } from '../../books/ledger';
+import { seedRows } from '../../testing/session';
 import { openSeededShop, saleBody, type SeededShop } from '../../testing/twoShops';
 import { startTestEngine, type TestEngine } from '../../testing/testEngine';
 import { send, signIn, type SignedIn } from './engineClient';
@@ -19,6 +20,8 @@ beforeAll(async () => {
   shop = await openSeededShop(hub, 'Rahim Store');
   owner = { token: shop.accessToken, userId: shop.userId, businessId: shop.businessId };
   phoneUser = await signIn(phone, { business: { name: 'Phone’s own shop' } });
+  // The phone's own shop has changes logged, whose numbers the computer's also use.
+  await seedRows(phone, phoneUser.businessId, 'units', [{ id: randomUUID(), name: 'Piece', symbol: 'pc' }]);
 }, 60_000);
 afterAll(async () => {
   if (hubUp) await hub.stop();
@@ -50,9 +53,9 @@ function shopRows(t: TestEngine): Record<string, string[]> {
   const tables = (db.prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%' AND name NOT LIKE 'hub_%' AND name NOT LIKE 'auth_%'").all() as { name: string }[])
     .map((r) => r.name)
     .filter((n) => !SKIP.has(n) && db.prepare("SELECT 1 FROM pragma_table_info(?) WHERE name = 'business_id'").get(n) !== undefined);
-  // Rows in a stable order: a copy may put them in at other row ids.
-  const sorted = (rows: unknown[]): string[] => rows.map((r) => JSON.stringify(r)).sort();
-  return Object.fromEntries(tables.map((n) => [n, sorted(db.prepare(`SELECT * FROM "${n}" WHERE business_id = ?`).all(shop.businessId))]));
+  // Rows in a stable order, without the numbers an engine counts across all its shops.
+  const sorted = (rows: Record<string, unknown>[]): string[] => rows.map(({ seq: _seq, ...r }) => JSON.stringify(r)).sort();
+  return Object.fromEntries(tables.map((n) => [n, sorted(db.prepare(`SELECT * FROM "${n}" WHERE business_id = ?`).all(shop.businessId) as Record<string, unknown>[])]));
 }
 
 const invoicesWithRef = (t: TestEngine, ref: string): number =>
