@@ -48,7 +48,8 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env): EngineConfi
   }
   return {
     port,
-    host: '127.0.0.1',
+    // A computer sharing its shops on Wi-Fi listens on its own address there.
+    host: env.HALKOMI_HOST || '127.0.0.1',
     dataDir: path.resolve(env.HALKOMI_DATA_DIR ?? path.join(process.cwd(), '.halkomi')),
     webRoot: env.HALKOMI_WEB_ROOT ? path.resolve(env.HALKOMI_WEB_ROOT) : null,
     ocrDir: path.resolve(env.HALKOMI_OCR_DIR ?? path.join(process.cwd(), 'assets', 'ocr')),
