@@ -104,6 +104,11 @@ describe('a phone joined to the shop computer', () => {
     expect([a.json, b.json]).toContainEqual({ outcome: 'done' });
     expect(invoicesWithRef(hub, ref)).toBe(1);
     expect((await links())[0]).toMatchObject({ pending: 0, parked: 0 });
+    // The computer took it but its answer was lost: the phone sends it again, and it is made once.
+    phone.engine.ctx.db.prepare('INSERT INTO hub_outbox (business_id, method, path, body) VALUES (?, ?, ?, ?)').run(shop.businessId, 'POST', '/api/sales/invoices', JSON.stringify(sale));
+    expect((await atPhone('POST', '/api/desktop/sync/hub/sync-now', { businessId: shop.businessId })).json).toEqual({ outcome: 'done' });
+    expect(invoicesWithRef(hub, ref)).toBe(1);
+    expect((await links())[0]).toMatchObject({ pending: 0, parked: 0 });
     expect(checkBooks(hub.engine.ctx.db, shop.businessId)).toEqual([]);
     expect(shopRows(phone)).toEqual(shopRows(hub));
   });
