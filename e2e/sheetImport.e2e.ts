@@ -9,6 +9,8 @@ import ExcelJS from 'exceljs';
 import type { Browser, Page } from 'playwright-core';
 
 import { startPcCompanion, type PcCompanion } from '../engine/src/standins/pcCompanion/standIn';
+import { openTestShop } from '../engine/src/testing/session';
+import { startTestEngine, type TestEngine } from '../engine/src/testing/testEngine';
 import { launchBrowser, screenshot } from './support/browser';
 import { startEngineProcess, type EngineProcess } from './support/engineProcess';
 import { pairByPastedCode } from './support/pcScanner';
@@ -17,21 +19,26 @@ import { button, freshPage, signUp, until, type Walk } from './support/signUp';
 
 // A new shopkeeper asks for a blank product sheet, brings in an Excel file of five products (one
 // without a name), sells one, brings in a customers sheet saved by an old Excel with their dues and
-// finds them owing, then pairs the phone with the counter PC and sends it a typed barcode.
+// finds them owing, then pairs the phone with the counter PC and sends it a typed barcode, and
+// joins the shop computer's sync hub by its code.
 
 let engine: EngineProcess;
 let browser: Browser;
 let pc: PcCompanion;
+// The shop computer: an engine in hub mode on its own loopback address.
+let hub: TestEngine;
 
 before(async () => {
   engine = await startEngineProcess();
   browser = await launchBrowser();
   pc = await startPcCompanion();
+  hub = await startTestEngine({ host: '127.0.0.5', hubName: 'Counter PC', quiet: true });
 });
 after(async () => {
   await browser?.close();
   await engine?.stop();
   await pc?.stop();
+  await hub?.stop();
 });
 
 const WALK: Walk = { lang: 'en', mobile: '01712340078', password: 'sheet-import-78', shop: 'Nabil Store' };
@@ -148,4 +155,17 @@ async function walk(page: Page, watched: Awaited<ReturnType<typeof freshPage>>):
   await page.getByText('Sent 8901234567890 to Counter PC', { exact: true }).waitFor({ timeout: 30_000 });
   await until('the PC got the barcode', () => pc.arrivals.some((a) => a.code === '8901234567890'));
   await shot(page, '07-pc-scanner');
+
+  // The shop computer shows its join code; the phone pastes it and joins.
+  const owner = await openTestShop(hub, 'Counter Shop');
+  const made = await fetch(`${hub.baseUrl}/api/desktop/sync/hub/code`, { method: 'POST', headers: { authorization: owner.headers.authorization ?? '', 'x-business-id': owner.businessId } });
+  const { code } = (await made.json()) as { code: string };
+  await page.goto(`${engine.url}/tools/sync-computer`);
+  const codeField = page.getByPlaceholder('Shop sync code · শপ সিঙ্ক কোড');
+  await codeField.waitFor({ timeout: 45_000 });
+  await codeField.fill(code);
+  await button(page, 'Join · যোগ দিন').click();
+  await page.getByText('Live · in step · লাইভ · মিলে আছে', { exact: true }).waitFor({ timeout: 60_000 });
+  await page.getByText('from Counter PC · Counter PC থেকে', { exact: true }).waitFor();
+  await shot(page, '08-sync-computer');
 }

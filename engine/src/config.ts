@@ -33,6 +33,8 @@ export interface EngineConfig {
   releasesUrl?: string | null;
   /** How long a payment lookup may take before the top-up stays Submitted for the next read (default 8 s). */
   paymentsTimeoutMs?: number;
+  /** Hub mode: the computer's name shown on linked phones; this engine then gives join codes. */
+  hubName?: string | null;
   /** Tests turn the SMS gateway off: messages cannot go at all. */
   smsGatewayDown?: boolean;
   /** The partner programme's terms and smallest withdrawal (taka); the maker's defaults otherwise. */
@@ -46,7 +48,8 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env): EngineConfi
   }
   return {
     port,
-    host: '127.0.0.1',
+    // A computer sharing its shops on Wi-Fi listens on its own address there.
+    host: env.HALKOMI_HOST || '127.0.0.1',
     dataDir: path.resolve(env.HALKOMI_DATA_DIR ?? path.join(process.cwd(), '.halkomi')),
     webRoot: env.HALKOMI_WEB_ROOT ? path.resolve(env.HALKOMI_WEB_ROOT) : null,
     ocrDir: path.resolve(env.HALKOMI_OCR_DIR ?? path.join(process.cwd(), 'assets', 'ocr')),
@@ -58,5 +61,6 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env): EngineConfi
     paymentsUrl: env.HALKOMI_PAYMENTS_URL || null,
     driveUrl: env.HALKOMI_DRIVE_URL || null,
     releasesUrl: env.HALKOMI_RELEASES_URL || null,
+    hubName: env.HALKOMI_HUB_NAME || null,
   };
 }

@@ -30,7 +30,7 @@ export type RouteHandler<S extends RouteSchema> = RouteHandlerMethod<
 /** Serves a route of the contract's table, with the schemas its entry names. */
 export function on<R extends Route>(app: EngineApp, r: R, handler: RouteHandler<R['schema']>): void {
   const run: RouteHandler<R['schema']> = function (req, reply) {
-    return withAskedBody(req.body, () => handler.call(this, req, reply));
+    return withAskedBody(req.body, () => handler.call(this, req, reply), { method: req.method, url: req.url });
   };
   app.route({ method: r.method, url: r.path, schema: r.schema, handler: run });
 }

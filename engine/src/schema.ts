@@ -2164,4 +2164,41 @@ export const MIGRATIONS: readonly (string | ((db: Db) => void))[] = [
    );`,
   // A bill undone puts its appointment back to where it stood before checkout.
   `ALTER TABLE service_appointments ADD COLUMN status_before_bill INTEGER;`,
+  // Sync hub: on a phone, its links to shop computers and the writes waiting to reach them; on a
+  // computer, the join codes it gave and the phones that spent them.
+  `CREATE TABLE hub_links (
+     business_id TEXT PRIMARY KEY NOT NULL,
+     hub_url TEXT NOT NULL,
+     hub_name TEXT NOT NULL,
+     business_name TEXT NOT NULL,
+     secret TEXT NOT NULL,
+     state TEXT NOT NULL,
+     last_error TEXT,
+     last_pull_at TEXT,
+     last_sync_at TEXT
+   );
+   CREATE TABLE hub_outbox (
+     seq INTEGER PRIMARY KEY AUTOINCREMENT,
+     business_id TEXT NOT NULL,
+     method TEXT NOT NULL,
+     path TEXT NOT NULL,
+     body TEXT,
+     parked INTEGER NOT NULL DEFAULT 0,
+     problem TEXT
+   );
+   CREATE INDEX ix_hub_outbox_shop ON hub_outbox (business_id, parked, seq);
+   CREATE TABLE hub_codes (
+     token_hash TEXT PRIMARY KEY NOT NULL,
+     business_id TEXT NOT NULL,
+     user_id TEXT NOT NULL,
+     created_at_utc TEXT NOT NULL,
+     spent_at_utc TEXT
+   );
+   CREATE TABLE hub_phones (
+     secret_hash TEXT PRIMARY KEY NOT NULL,
+     business_id TEXT NOT NULL,
+     user_id TEXT NOT NULL,
+     device_name TEXT NOT NULL,
+     joined_at_utc TEXT NOT NULL
+   );`,
 ];

@@ -13,6 +13,7 @@ export * from './couriers';
 export * from './fcommerce';
 export * from './dashboard';
 export * from './desktop';
+export * from './syncHub';
 export * from './hr';
 export * from './inbox';
 export * from './imports';

@@ -11,6 +11,7 @@ const OUTSIDE_RULES: Readonly<Record<string, string>> = {
   '/api/approvals/:id/approve': 'a decision, made by the owner or a decider',
   '/api/approvals/:id/reject': 'a decision, made by the owner or a decider',
   '/api/approvals/:id/withdraw': "the requester taking back their own request, which posts nothing",
+  '/api/desktop/sync/hub/code': "the owner's code for a phone to join the shop computer, which posts nothing",
 };
 
 const memberWrites = [...new Set(WRITE_ROUTES.filter((r) => r.who === 'member').map((r) => r.url))];

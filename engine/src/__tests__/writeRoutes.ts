@@ -154,6 +154,7 @@ export interface WriteRoute {
 
 const day = '2026-03-01';
 const PARTNER = "the caller's own partner account: it names no shop or row";
+const HUB_LINK = "this phone's link to a shop computer, outside any business header: a shop the caller is no member of here answers 404 (syncHub.engines.test.ts)";
 /** B's sale line with some of its fields changed. */
 const saleLine = (w: TwoShops, over: Body): Body => ({ lines: [{ ...((saleBody(w.b.ids).lines as Body[])[0] ?? {}), ...over }] });
 
@@ -1401,6 +1402,60 @@ export const WRITE_ROUTES: readonly WriteRoute[] = [
     fields: {},
     reach: { outsideShops: 'deletes one of the engine’s own backups, held to owners: it names no shop or row' },
   },
+  // A phone's sync-hub calls: B names its own shop, which this engine holds no link for.
+  {
+    method: 'POST',
+    url: '/api/desktop/sync/hub/join',
+    who: 'user',
+    permission: null,
+    // B's own shop is held here already: the join asks before replacing it.
+    body: (w) => ({ uri: `halkomi-hub://join?url=http%3A%2F%2F127.0.0.9%3A9&shop=${w.b.businessId}&token=never-spent-token-0000`, replaceLocal: false }),
+    ok: 409,
+    fields: { uri: 'text', replaceLocal: 'flag' },
+    reach: { outsideShops: HUB_LINK },
+  },
+  ...(['sync-now', 'reseed', 'leave'] as const).map(
+    (action): WriteRoute => ({
+      method: 'POST',
+      url: `/api/desktop/sync/hub/${action}`,
+      who: 'user',
+      permission: null,
+      body: (w) => ({ businessId: w.b.businessId }),
+      ok: 404,
+      fields: { businessId: 'ref' },
+      reach: { outsideShops: HUB_LINK },
+    }),
+  ),
+  {
+    method: 'POST',
+    url: '/api/desktop/sync/hub/code',
+    who: 'member',
+    permission: 'Settings.Manage',
+    body: () => ({}),
+    // This engine is not in hub mode; the codes are walked in syncHub.engines.test.ts.
+    ok: 409,
+    fields: {},
+    reach: [],
+  },
+  // The computer's side, called by a linked phone's engine with its link's secret.
+  ...(
+    [
+      ['/api/desktop/hub/enrol', (w: TwoShops) => ({ businessId: w.b.businessId, token: 'never-given-token-0000', deviceName: 'Counter phone' }), { businessId: 'ref', token: 'text', deviceName: 'text' }],
+      ['/api/desktop/hub/copy', (w: TwoShops) => ({ businessId: w.b.businessId, secret: 'never-given-secret-0000' }), { businessId: 'ref', secret: 'text' }],
+      ['/api/desktop/hub/replay', (w: TwoShops) => ({ businessId: w.b.businessId, secret: 'never-given-secret-0000', commands: [{ method: 'POST', path: '/api/sales/invoices', body: saleBody(w.b.ids) }] }), { businessId: 'ref', secret: 'text', 'commands.0.path': 'text' }],
+    ] as const
+  ).map(
+    ([url, body, fields]): WriteRoute => ({
+      method: 'POST',
+      url,
+      who: 'anyone',
+      permission: null,
+      body,
+      ok: 401,
+      fields,
+      reach: { outsideShops: 'answers only to a secret this computer gave for one shop' },
+    }),
+  ),
   {
     method: 'POST',
     url: '/api/kelum/auth/login',

@@ -1,37 +1,26 @@
 import multipart from '@fastify/multipart';
-import Database from 'better-sqlite3';
 import { randomUUID } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import { pipeline } from 'node:stream/promises';
 
-import { routes, type EngineBackup, type EngineBackupKind } from '@/contract';
+import { routes, type EngineBackup } from '@/contract';
 
 import { requireUser, type SignedInUser } from '../auth/member';
-import { checkBooks } from '../books/ledger';
+import { BACKUP_EXT, backupsDir, checkCopy, createBackup, metaPath, type BackupMeta } from '../books/engineBackups';
 import { withinWritePath } from '../books/writeCommand';
 import type { EngineArea, EngineContext } from '../context';
 import type { Db } from '../db';
 import { badRequest, notFound, ProblemError } from '../problems';
+import { triggerTargets } from '../replica/shopCopy';
 import { on } from '../routes';
 
 // The engine's own backups: online copies of the whole database in its data folder, each opened
 // and checked before it is listed, and a restore that swaps the live content in one transaction
 // (the areas keep their handle) after keeping what it replaces.
 
-const BACKUP_EXT = '.halkomi-backup';
 /** A sent backup larger than this is refused before it fills the disk. */
 const MAX_UPLOAD_BYTES = 1024 * 1024 * 1024;
-
-interface BackupMeta extends EngineBackup {
-  schemaVersion: number;
-}
-
-const backupsDir = (ctx: EngineContext): string => path.join(ctx.config.dataDir, 'backups');
-const metaPath = (dir: string, id: string): string => path.join(dir, `${id}.json`);
-
-const unusable = (why: string): ProblemError =>
-  new ProblemError(422, { title: 'Unprocessable', detail: `This backup is damaged and was not kept (${why}). · ব্যাকআপটি নষ্ট, রাখা হয়নি।`, code: 'backup.damaged' });
 
 const ownersOnly = (): ProblemError =>
   new ProblemError(403, {
@@ -44,28 +33,6 @@ const ownersOnly = (): ProblemError =>
 function requireEngineOwner(ctx: EngineContext, who: SignedInUser): void {
   const rows = ctx.db.prepare('SELECT is_owner AS isOwner FROM memberships WHERE user_id = ?').all(who.userId) as { isOwner: number }[];
   if (rows.length === 0 || rows.some((r) => r.isOwner !== 1)) throw ownersOnly();
-}
-
-/** Opens a copy read-only and holds it to SQLite's own check and to every shop's books. */
-function checkCopy(file: string): { businesses: number; schemaVersion: number } {
-  let copy: Db;
-  try {
-    copy = new Database(file, { readonly: true, fileMustExist: true });
-  } catch {
-    throw unusable('not a database');
-  }
-  try {
-    const integrity = copy.pragma('integrity_check', { simple: true });
-    if (integrity !== 'ok') throw unusable('integrity');
-    const ids = (copy.prepare('SELECT id FROM businesses').all() as { id: string }[]).map((r) => r.id);
-    for (const id of ids) if (checkBooks(copy, id).length > 0) throw unusable('books');
-    return { businesses: ids.length, schemaVersion: copy.pragma('user_version', { simple: true }) as number };
-  } catch (e) {
-    if (e instanceof ProblemError) throw e;
-    throw unusable('unreadable');
-  } finally {
-    copy.close();
-  }
 }
 
 function readMeta(dir: string, id: string): BackupMeta | null {
@@ -90,35 +57,8 @@ function listBackups(ctx: EngineContext): BackupMeta[] {
 
 const publicMeta = ({ schemaVersion: _v, ...backup }: BackupMeta): EngineBackup => backup;
 
-/** An online backup of the live database (or a copy of an imported file), kept only once it checks out. */
-async function createBackup(ctx: EngineContext, kind: EngineBackupKind, from?: string): Promise<BackupMeta> {
-  const dir = backupsDir(ctx);
-  fs.mkdirSync(dir, { recursive: true });
-  const createdAt = new Date().toISOString();
-  const id = `${createdAt.replace(/[-:]/g, '').replace('.', '').slice(0, 18)}-${randomUUID().slice(0, 8)}`;
-  const fileName = `halkomi-${id}${BACKUP_EXT}`;
-  const file = path.join(dir, fileName);
-  const partial = `${file}.part`;
-  try {
-    if (from === undefined) await ctx.db.backup(partial);
-    else fs.copyFileSync(from, partial);
-    const { businesses, schemaVersion } = checkCopy(partial);
-    fs.renameSync(partial, file);
-    const meta: BackupMeta = { id, fileName, path: file, createdAt, sizeBytes: fs.statSync(file).size, kind, appVersion: ctx.version, businesses, schemaVersion };
-    fs.writeFileSync(metaPath(dir, id), JSON.stringify(meta));
-    return meta;
-  } finally {
-    fs.rmSync(partial, { force: true });
-  }
-}
-
 function tablesOf(db: Db, schema: 'main' | 'copy'): string[] {
   return (db.prepare(`SELECT name FROM ${schema}.sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'`).all() as { name: string }[]).map((r) => r.name);
-}
-
-function triggerTargets(db: Db): string[] {
-  const sql = (db.prepare("SELECT sql FROM main.sqlite_master WHERE type = 'trigger'").all() as { sql: string }[]).map((r) => r.sql);
-  return [...new Set(sql.flatMap((text) => [...text.matchAll(/\bINTO\s+"?(\w+)"?/gi)].map((m) => m[1] ?? '')))].filter((t) => t !== '');
 }
 
 const quoted = (name: string): string => `"${name.replace(/"/g, '""')}"`;

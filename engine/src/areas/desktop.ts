@@ -1,11 +1,157 @@
-import { routes } from '@/contract';
+import { createHash, randomBytes } from 'node:crypto';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { routes, type HubCommand, type HubOutcome } from '@/contract';
 
 import { hasAccounts } from '../auth/accounts';
-import type { EngineArea } from '../context';
+import { memberOf, requireMember, requireUser, type SignedInUser } from '../auth/member';
+import { isoAt, nowMs, openSession, revokeByRefreshToken } from '../auth/tokens';
+import { hubLinkOf, hubLinksOfUser, outboxCounts, waitingCommands, type HubLinkRow } from '../books/hubLinks';
+import { withinWritePath } from '../books/writeCommand';
+import type { EngineArea, EngineContext } from '../context';
+import { notFound, ProblemError } from '../problems';
+import { applyShopCopy, exportShop, holdsShop, ShopCopyVersion } from '../replica/shopCopy';
 import { on } from '../routes';
+import { createBackup } from '../books/engineBackups';
 
 // The engine's own status: the app's gate waits for this to answer, and the welcome screen asks
-// whether anyone can sign in here yet.
+// whether anyone can sign in here yet. Beside it, the sync hub: a computer's engine in hub mode
+// gives join codes and serves the phones that spent them; a phone's engine copies the shop from
+// there, keeps each write it takes for the computer and sends them on with a sync.
+
+const HUB_CALL_MS = 20_000;
+const hashOf = (secret: string): string => createHash('sha256').update(secret, 'utf8').digest('hex');
+const newSecret = (): string => randomBytes(24).toString('base64url');
+
+const hubProblem = (status: number, code: string, en: string, bn: string): ProblemError => new ProblemError(status, { title: 'Sync hub', detail: `${en} · ${bn}`, code });
+
+const notLinked = (): ProblemError => notFound('This phone is not linked to that shop’s computer. · এই ফোন ওই দোকানের কম্পিউটারের সাথে যুক্ত নয়।');
+
+/** The computer's side: the phone's link secret names the shop and the owner who gave the code. */
+function hubPhoneOf(ctx: EngineContext, businessId: string, secret: string): { userId: string } {
+  const row = ctx.db.prepare('SELECT user_id AS userId FROM hub_phones WHERE secret_hash = ? AND business_id = ?').get(hashOf(secret), businessId) as { userId: string } | undefined;
+  if (!row) throw hubProblem(401, 'hub.needs_pairing', 'This phone was removed from the shop. Ask the owner for a new code.', 'এই ফোনটি দোকান থেকে বাদ দেওয়া হয়েছে। নতুন কোডের জন্য মালিকের সাথে কথা বলুন।');
+  return row;
+}
+
+interface JoinCode {
+  url: string;
+  businessId: string;
+  token: string;
+}
+
+function readJoinCode(uri: string): JoinCode {
+  const trimmed = uri.trim();
+  const query = trimmed.startsWith('halkomi-hub://join?') ? new URLSearchParams(trimmed.slice('halkomi-hub://join?'.length)) : null;
+  const url = query?.get('url') ?? '';
+  const businessId = query?.get('shop') ?? '';
+  const token = query?.get('token') ?? '';
+  if (!/^http:\/\/[0-9A-Za-z.:-]+$/.test(url) || !businessId || !token) {
+    throw new ProblemError(400, { title: 'Bad request', detail: 'That is not a shop sync code. · এটি কোনো শপ সিঙ্ক কোড নয়।', code: 'hub.bad_code' });
+  }
+  return { url, businessId, token };
+}
+
+class HubUnreachable extends Error {}
+
+/** A call to the computer; a refused one answers its status and problem, an unreachable one throws. */
+async function callHub(url: string, route: { path: string }, body: unknown): Promise<Response> {
+  try {
+    return await fetch(`${url}${route.path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body), signal: AbortSignal.timeout(HUB_CALL_MS) });
+  } catch {
+    throw new HubUnreachable();
+  }
+}
+
+const problemText = async (res: Response): Promise<string> => {
+  try {
+    const p = (await res.json()) as { detail?: string };
+    return p.detail ?? `HTTP ${String(res.status)}`;
+  } catch {
+    return `HTTP ${String(res.status)}`;
+  }
+};
+
+/** Fetches the shop's copy from the computer and puts it in place here. */
+async function takeCopy(ctx: EngineContext, link: Pick<HubLinkRow, 'hubUrl' | 'businessId' | 'secret'>, userId: string): Promise<HubOutcome | null> {
+  const res = await callHub(link.hubUrl, routes['POST /desktop/hub/copy'], { businessId: link.businessId, secret: link.secret });
+  if (res.status === 401) return { outcome: 'needs_pairing' };
+  if (!res.ok) return { outcome: 'error', error: await problemText(res) };
+  const file = path.join(os.tmpdir(), `halkomi-hub-${newSecret()}.db`);
+  fs.writeFileSync(file, Buffer.from(await res.arrayBuffer()));
+  try {
+    applyShopCopy(ctx, file, link.businessId, userId);
+  } catch (e) {
+    if (e instanceof ShopCopyVersion) return { outcome: 'hub_older' };
+    throw e;
+  } finally {
+    fs.rmSync(file, { force: true });
+  }
+  return null;
+}
+
+function setLink(ctx: EngineContext, businessId: string, state: string, lastError: string | null, pulled: boolean): void {
+  const at = isoAt(nowMs(ctx));
+  ctx.db
+    .prepare(`UPDATE hub_links SET state = ?, last_error = ?, last_sync_at = ?, last_pull_at = CASE WHEN ? THEN ? ELSE last_pull_at END WHERE business_id = ?`)
+    .run(state, lastError, at, pulled ? 1 : 0, at, businessId);
+}
+
+/** A failed outcome leaves its word on the link; "offline" keeps it active, to try again. */
+function noteOutcome(ctx: EngineContext, businessId: string, out: HubOutcome): HubOutcome {
+  if (out.outcome === 'done') setLink(ctx, businessId, 'active', null, true);
+  else if (out.outcome === 'needs_pairing' || out.outcome === 'hub_older') setLink(ctx, businessId, out.outcome, out.error ?? null, false);
+  else setLink(ctx, businessId, 'active', out.error ?? out.outcome, false);
+  return out;
+}
+
+const offline = (): HubOutcome => ({ outcome: 'offline', error: "Couldn't reach the computer. Same Wi-Fi? Computer on?" });
+
+// One sync of a shop at a time on this phone: a second is told the computer is busy.
+const syncing = new Set<string>();
+
+/** Sends the waiting writes in order, then takes the computer's copy back when none is left. */
+async function syncShop(ctx: EngineContext, link: HubLinkRow, userId: string): Promise<HubOutcome> {
+  if (syncing.has(link.businessId)) return { outcome: 'busy' };
+  syncing.add(link.businessId);
+  try {
+    const waiting = waitingCommands(ctx.db, link.businessId);
+    if (waiting.length > 0) {
+      const commands: HubCommand[] = waiting.map((c) => ({ method: c.method as HubCommand['method'], path: c.path, ...(c.body === null ? {} : { body: JSON.parse(c.body) as unknown }) }));
+      const res = await callHub(link.hubUrl, routes['POST /desktop/hub/replay'], { businessId: link.businessId, secret: link.secret, commands });
+      if (res.status === 401) return noteOutcome(ctx, link.businessId, { outcome: 'needs_pairing' });
+      if (!res.ok) return noteOutcome(ctx, link.businessId, { outcome: 'error', error: await problemText(res) });
+      const { results } = (await res.json()) as { results: { status: number; problem?: string }[] };
+      withinWritePath(ctx, null, () => {
+        waiting.forEach((c, i) => {
+          const r = results[i];
+          if (!r || r.status >= 500) return;
+          // The computer's own refusal stands: the write waits for the owner's attention, not a resend.
+          if (r.status >= 400) ctx.db.prepare('UPDATE hub_outbox SET parked = 1, problem = ? WHERE seq = ?').run(r.problem ?? `HTTP ${String(r.status)}`, c.seq);
+          else ctx.db.prepare('DELETE FROM hub_outbox WHERE seq = ?').run(c.seq);
+        });
+      });
+      if (outboxCounts(ctx.db, link.businessId).pending > 0) return noteOutcome(ctx, link.businessId, { outcome: 'error', error: 'Some sales could not be sent yet.' });
+    }
+    const failed = await takeCopy(ctx, link, userId);
+    return noteOutcome(ctx, link.businessId, failed ?? { outcome: 'done' });
+  } catch (e) {
+    if (e instanceof HubUnreachable) return noteOutcome(ctx, link.businessId, offline());
+    throw e;
+  } finally {
+    syncing.delete(link.businessId);
+  }
+}
+
+/** The link of a shop the caller is a member of here. */
+function linkOfCaller(ctx: EngineContext, who: SignedInUser, businessId: string): HubLinkRow {
+  const link = hubLinkOf(ctx.db, businessId);
+  if (!link || !memberOf(ctx, businessId, who)) throw notLinked();
+  return link;
+}
+
 export const desktopArea: EngineArea = async (app, { ctx }) => {
   on(app, routes['GET /desktop/status'], async () => ({
     ok: true,
@@ -17,4 +163,158 @@ export const desktopArea: EngineArea = async (app, { ctx }) => {
     drive: ctx.config.driveUrl ? { url: ctx.config.driveUrl } : undefined,
     releases: ctx.config.releasesUrl ? { url: ctx.config.releasesUrl } : undefined,
   }));
+
+  // ---- The computer's side ----
+
+  on(app, routes['POST /desktop/sync/hub/code'], async (req) => {
+    const member = requireMember(ctx, req);
+    if (!ctx.config.hubName || !ctx.config.publicUrl) {
+      throw hubProblem(409, 'hub.off', 'This engine does not share shops on Wi-Fi.', 'এই ইঞ্জিন ওয়াই-ফাইতে দোকান শেয়ার করে না।');
+    }
+    const token = newSecret();
+    ctx.db
+      .prepare('INSERT INTO hub_codes (token_hash, business_id, user_id, created_at_utc) VALUES (?, ?, ?, ?)')
+      .run(hashOf(token), member.businessId, member.userId, isoAt(nowMs(ctx)));
+    const query = new URLSearchParams({ url: ctx.config.publicUrl, shop: member.businessId, token });
+    return { code: `halkomi-hub://join?${query.toString()}` };
+  });
+
+  on(app, routes['POST /desktop/hub/enrol'], async (req) => {
+    const { businessId, token, deviceName } = req.body;
+    const secret = newSecret();
+    const business = withinWritePath(ctx, null, () => {
+      const code = ctx.db.prepare('SELECT user_id AS userId FROM hub_codes WHERE token_hash = ? AND business_id = ? AND spent_at_utc IS NULL').get(hashOf(token), businessId) as
+        | { userId: string }
+        | undefined;
+      if (!code) throw hubProblem(401, 'hub.needs_pairing', 'This code was used already or is not this shop’s. Ask the owner for a new code.', 'কোডটি আগেই ব্যবহার হয়েছে বা এই দোকানের নয়। মালিকের কাছে নতুন কোড চান।');
+      const at = isoAt(nowMs(ctx));
+      ctx.db.prepare('UPDATE hub_codes SET spent_at_utc = ? WHERE token_hash = ?').run(at, hashOf(token));
+      ctx.db.prepare('INSERT INTO hub_phones (secret_hash, business_id, user_id, device_name, joined_at_utc) VALUES (?, ?, ?, ?, ?)').run(hashOf(secret), businessId, code.userId, deviceName, at);
+      return ctx.db.prepare('SELECT name FROM businesses WHERE id = ?').get(businessId) as { name: string };
+    });
+    return { secret, businessName: business.name, hubName: ctx.config.hubName ?? 'Shop computer' };
+  });
+
+  on(app, routes['POST /desktop/hub/copy'], async (req, reply) => {
+    hubPhoneOf(ctx, req.body.businessId, req.body.secret);
+    const file = await exportShop(ctx, req.body.businessId);
+    try {
+      return await reply.header('content-type', 'application/octet-stream').send(fs.readFileSync(file));
+    } finally {
+      fs.rmSync(file, { force: true });
+    }
+  });
+
+  // Each write goes through its own route here, as the owner who gave the code, with the phone's
+  // reference: a write sent twice is made once.
+  on(app, routes['POST /desktop/hub/replay'], async (req) => {
+    const { businessId, secret, commands } = req.body;
+    const { userId } = hubPhoneOf(ctx, businessId, secret);
+    const session = openSession(ctx, userId);
+    try {
+      const results: { status: number; problem?: string }[] = [];
+      for (const c of commands) {
+        const res = await app.inject({
+          method: c.method,
+          url: c.path,
+          headers: { authorization: `Bearer ${session.accessToken}`, 'x-business-id': businessId, ...(c.body === undefined ? {} : { 'content-type': 'application/json' }) },
+          ...(c.body === undefined ? {} : { payload: JSON.stringify(c.body) }),
+        });
+        if (res.statusCode < 400) results.push({ status: res.statusCode });
+        else results.push({ status: res.statusCode, problem: (JSON.parse(res.body || '{}') as { detail?: string }).detail ?? res.body.slice(0, 300) });
+      }
+      return { results };
+    } finally {
+      revokeByRefreshToken(ctx, session.refreshToken);
+    }
+  });
+
+  // ---- The phone's side ----
+
+  on(app, routes['GET /desktop/sync/hub/links'], async (req) => {
+    const who = requireUser(ctx, req);
+    return hubLinksOfUser(ctx.db, who.userId).map((l) => ({
+      businessId: l.businessId,
+      businessName: l.businessName,
+      hubName: l.hubName,
+      state: l.state,
+      ...outboxCounts(ctx.db, l.businessId),
+      ...(l.lastError ? { lastError: l.lastError } : {}),
+      ...(l.lastPullAt ? { lastPullAt: l.lastPullAt } : {}),
+      ...(l.lastSyncAt ? { lastSyncAt: l.lastSyncAt } : {}),
+    }));
+  });
+
+  on(app, routes['POST /desktop/sync/hub/join'], async (req) => {
+    const who = requireUser(ctx, req);
+    const code = readJoinCode(req.body.uri);
+    const linked = hubLinkOf(ctx.db, code.businessId);
+    if (linked && !memberOf(ctx, code.businessId, who)) throw notLinked();
+    const ownCopy = !linked && holdsShop(ctx.db, code.businessId);
+    if (ownCopy && !memberOf(ctx, code.businessId, who)) throw notLinked();
+    if (ownCopy && !req.body.replaceLocal) {
+      throw hubProblem(409, 'local_copy', 'This phone already has its own copy of this shop.', 'এই ফোনে দোকানের নিজস্ব কপি আছে।');
+    }
+    try {
+      const res = await callHub(code.url, routes['POST /desktop/hub/enrol'], { businessId: code.businessId, token: code.token, deviceName: os.hostname().slice(0, 120) });
+      if (res.status === 401) return { outcome: 'needs_pairing' };
+      if (!res.ok) return { outcome: 'error', error: await problemText(res) };
+      const enrolled = (await res.json()) as { secret: string; businessName: string; hubName: string };
+      // What this phone held of the shop is kept in a backup before the computer's copy replaces it.
+      if (ownCopy) await createBackup(ctx, 'pre-restore');
+      const link = { hubUrl: code.url, businessId: code.businessId, secret: enrolled.secret };
+      const failed = await takeCopy(ctx, link, who.userId);
+      if (failed) return failed;
+      withinWritePath(ctx, null, () => {
+        ctx.db
+          .prepare(
+            `INSERT INTO hub_links (business_id, hub_url, hub_name, business_name, secret, state) VALUES (?, ?, ?, ?, ?, 'active')
+             ON CONFLICT (business_id) DO UPDATE SET hub_url = excluded.hub_url, hub_name = excluded.hub_name, business_name = excluded.business_name, secret = excluded.secret, state = 'active'`,
+          )
+          .run(code.businessId, code.url, enrolled.hubName, enrolled.businessName, enrolled.secret);
+      });
+      return noteOutcome(ctx, code.businessId, { outcome: 'done' });
+    } catch (e) {
+      if (e instanceof HubUnreachable) return offline();
+      throw e;
+    }
+  });
+
+  on(app, routes['POST /desktop/sync/hub/sync-now'], async (req) => {
+    const who = requireUser(ctx, req);
+    return syncShop(ctx, linkOfCaller(ctx, who, req.body.businessId), who.userId);
+  });
+
+  on(app, routes['POST /desktop/sync/hub/reseed'], async (req) => {
+    const who = requireUser(ctx, req);
+    const link = linkOfCaller(ctx, who, req.body.businessId);
+    await createBackup(ctx, 'pre-restore');
+    try {
+      const failed = await takeCopy(ctx, link, who.userId);
+      // The writes still waiting are in the backup; the fresh copy starts the list again.
+      if (!failed) withinWritePath(ctx, null, () => ctx.db.prepare('DELETE FROM hub_outbox WHERE business_id = ?').run(link.businessId));
+      return noteOutcome(ctx, link.businessId, failed ?? { outcome: 'done' });
+    } catch (e) {
+      if (e instanceof HubUnreachable) return noteOutcome(ctx, link.businessId, offline());
+      throw e;
+    }
+  });
+
+  on(app, routes['POST /desktop/sync/hub/leave'], async (req) => {
+    const who = requireUser(ctx, req);
+    const link = linkOfCaller(ctx, who, req.body.businessId);
+    withinWritePath(ctx, null, () => {
+      if (outboxCounts(ctx.db, link.businessId).pending > 0) {
+        throw hubProblem(
+          409,
+          'unsent',
+          "Some sales on this phone haven't reached the shop computer yet. Tap Sync now, then leave.",
+          'এই ফোনের কিছু বিক্রি এখনো দোকানের কম্পিউটারে যায়নি। আগে এখনই সিঙ্ক চাপুন, তারপর বাদ দিন।',
+        );
+      }
+      ctx.db.prepare('DELETE FROM hub_outbox WHERE business_id = ?').run(link.businessId);
+      ctx.db.prepare('DELETE FROM hub_links WHERE business_id = ?').run(link.businessId);
+    });
+    return { ok: true };
+  });
 };

@@ -9,6 +9,7 @@ import { ProblemError } from '../problems';
 import { keepTrail, noteRecordWritten } from '../replica/activityTrail';
 import { changesMark, dropChangesAfter, flushChanges, writeGuard } from '../replica/changes';
 import { holdMovesToRules, startMoves } from './balanceRules';
+import { isHubLinked } from './hubLinks';
 
 // The one write path. Every write a route makes runs here: the client reference is looked up,
 // keyed by shop, kind and reference and bound to its target, inside the same transaction as the
@@ -48,11 +49,17 @@ function stableJson(v: unknown): string {
   return JSON.stringify(v) ?? 'null';
 }
 
-const asked = new AsyncLocalStorage<unknown>();
+/** A route's call as it reached the engine: what a shop linked to a computer sends on to it. */
+export interface AskedCall {
+  method: string;
+  url: string;
+}
+
+const asked = new AsyncLocalStorage<{ body: unknown; call?: AskedCall; recorded?: boolean }>();
 
 /** Runs a route's handler with the body it was sent, so a write can keep what its reference asked. */
-export function withAskedBody<T>(body: unknown, run: () => T): T {
-  return asked.run(body, run);
+export function withAskedBody<T>(body: unknown, run: () => T, call?: AskedCall): T {
+  return asked.run({ body, call }, run);
 }
 
 /**
@@ -72,7 +79,7 @@ function carrierOf(v: unknown, ref: string, depth = 0): object | null {
 
 /** What the request that carries this reference asked, to tell a resend from another body; null where there is none to compare. */
 function bodyHashOf(clientRef: string | null | undefined): string | null {
-  const body = asked.getStore();
+  const body = asked.getStore()?.body;
   const carrier = clientRef && !Buffer.isBuffer(body) ? carrierOf(body, clientRef) : null;
   return carrier ? createHash('sha256').update(stableJson(carrier), 'utf8').digest('hex') : null;
 }
@@ -152,6 +159,18 @@ export function withinWritePath<T>(ctx: Pick<EngineContext, 'db'> & Partial<Pick
  * With a reply, its status is set: 201 for a new document, 200 for a repeat. The body the
  * reference came with is kept beside it, so another body under it is refused.
  */
+/**
+ * A shop linked to a computer keeps the call that made its first new write, once per request, so
+ * a sync sends it on there with its reference; it goes with the write's transaction.
+ */
+function keepForHub(db: Db, businessId: string): void {
+  const store = asked.getStore();
+  if (!store?.call || store.recorded || !isHubLinked(db, businessId)) return;
+  store.recorded = true;
+  const body = Buffer.isBuffer(store.body) || store.body === undefined ? null : JSON.stringify(store.body);
+  db.prepare('INSERT INTO hub_outbox (business_id, method, path, body) VALUES (?, ?, ?, ?)').run(businessId, store.call.method, store.call.url, body);
+}
+
 export function writeCommand(ctx: EngineContext, businessId: string, cmd: Command, work: () => string, reply?: FastifyReply): Outcome {
   const bodyHash = bodyHashOf(cmd.clientRef);
   const outcome = withinWritePath(ctx, businessId, (): Outcome => {
@@ -159,6 +178,7 @@ export function writeCommand(ctx: EngineContext, businessId: string, cmd: Comman
     if (done !== null) return { id: done, created: false };
     const id = work();
     noteRecordWritten(ctx.db, businessId, cmd.kind, id);
+    keepForHub(ctx.db, businessId);
     if (cmd.clientRef) {
       ctx.db
         .prepare('INSERT INTO command_refs (business_id, kind, client_ref, target, doc_id, body_hash) VALUES (?, ?, ?, ?, ?, ?)')

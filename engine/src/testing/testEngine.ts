@@ -33,7 +33,7 @@ export async function startTestEngine(overrides: Partial<EngineConfig> = {}): Pr
     { port: 0, host: '127.0.0.1', dataDir, webRoot: null, testMode: true, quiet: false, courierUrl: courier.url, paymentsUrl: payments.url, accessTokenTtlMs, ...overrides },
     (line) => logLines.push(line),
   );
-  const baseUrl = await engine.app.listen({ port: 0, host: '127.0.0.1' });
+  const baseUrl = await engine.app.listen({ port: 0, host: overrides.host ?? '127.0.0.1' });
   engine.ctx.config.publicUrl ??= baseUrl;
   return {
     engine,

@@ -1,3 +1,1 @@
-import { notYet } from '@/frame/NotYetScreen';
-
-export default notYet('tools/sync-computer');
+export { SyncComputer as default } from '@/tools/syncHub/screens/SyncComputer';

@@ -1,6 +1,7 @@
 import { OkAnswer } from '../answers';
 import { EngineBackup, EngineBackupIdParams, EngineBackupList, EngineRestoreAnswer, EngineStatus, ImportEngineBackupBody, NewEngineBackupBody } from '../desktop';
 import { route } from '../route';
+import { HubCodeAnswer, HubEnrolAnswer, HubEnrolBody, HubJoinBody, HubLinkList, HubOutcome, HubPeerBody, HubReplayAnswer, HubReplayBody, HubShopBody } from '../syncHub';
 
 export const desktopRoutes = {
   'GET /desktop/status': route('GET', '/api/desktop/status', { response: { 200: EngineStatus } }),
@@ -16,4 +17,16 @@ export const desktopRoutes = {
   // The file's bytes, which the web edition reads to copy a backup to the drive.
   'GET /desktop/backups/:backupId/file': route('GET', '/api/desktop/backups/:backupId/file', { params: EngineBackupIdParams }),
   'DELETE /desktop/backups/:backupId': route('DELETE', '/api/desktop/backups/:backupId', { params: EngineBackupIdParams, response: { 200: OkAnswer } }),
+  // This phone's engine and the shop computers it is linked to.
+  'POST /desktop/sync/hub/join': route('POST', '/api/desktop/sync/hub/join', { body: HubJoinBody, response: { 200: HubOutcome } }),
+  'GET /desktop/sync/hub/links': route('GET', '/api/desktop/sync/hub/links', { response: { 200: HubLinkList } }),
+  'POST /desktop/sync/hub/sync-now': route('POST', '/api/desktop/sync/hub/sync-now', { body: HubShopBody, response: { 200: HubOutcome } }),
+  'POST /desktop/sync/hub/reseed': route('POST', '/api/desktop/sync/hub/reseed', { body: HubShopBody, response: { 200: HubOutcome } }),
+  'POST /desktop/sync/hub/leave': route('POST', '/api/desktop/sync/hub/leave', { body: HubShopBody, response: { 200: OkAnswer } }),
+  // The computer's side: a join code for the shop in the header, and what linked phones' engines call.
+  'POST /desktop/sync/hub/code': route('POST', '/api/desktop/sync/hub/code', { response: { 200: HubCodeAnswer } }),
+  'POST /desktop/hub/enrol': route('POST', '/api/desktop/hub/enrol', { body: HubEnrolBody, response: { 200: HubEnrolAnswer } }),
+  // The shop's copy as a database file.
+  'POST /desktop/hub/copy': route('POST', '/api/desktop/hub/copy', { body: HubPeerBody }),
+  'POST /desktop/hub/replay': route('POST', '/api/desktop/hub/replay', { body: HubReplayBody, response: { 200: HubReplayAnswer } }),
 } as const;

@@ -1,0 +1,175 @@
+import { randomUUID } from 'node:crypto';
+
+import { checkBooks } from '../../books/ledger';
+import { seedRows } from '../../testing/session';
+import { openSeededShop, saleBody, type SeededShop } from '../../testing/twoShops';
+import { startTestEngine, type TestEngine } from '../../testing/testEngine';
+import { send, signIn, type SignedIn } from './engineClient';
+
+// A shop computer's engine in hub mode on its own loopback address, and a phone's engine beside it.
+let hub: TestEngine;
+let phone: TestEngine;
+let shop: SeededShop;
+let owner: SignedIn;
+let phoneUser: SignedIn;
+let hubUp = true;
+
+beforeAll(async () => {
+  hub = await startTestEngine({ host: '127.0.0.5', hubName: 'Counter PC' });
+  phone = await startTestEngine();
+  shop = await openSeededShop(hub, 'Rahim Store');
+  owner = { token: shop.accessToken, userId: shop.userId, businessId: shop.businessId };
+  phoneUser = await signIn(phone, { business: { name: 'Phone’s own shop' } });
+  // The phone's own shop has changes logged, whose numbers the computer's also use.
+  await seedRows(phone, phoneUser.businessId, 'units', [{ id: randomUUID(), name: 'Piece', symbol: 'pc' }]);
+}, 60_000);
+afterAll(async () => {
+  if (hubUp) await hub.stop();
+  await phone.stop();
+});
+
+const atPhone = (method: string, path: string, body?: unknown) => send(phone, phoneUser, method, path, body, null);
+const inShopAtPhone = (method: string, path: string, body?: unknown) => send(phone, phoneUser, method, path, body, shop.businessId);
+
+async function joinCode(): Promise<string> {
+  const res = await send(hub, owner, 'POST', '/api/desktop/sync/hub/code');
+  expect(res.status).toBe(200);
+  return (res.json as { code: string }).code;
+}
+
+interface Link {
+  businessId: string;
+  state: string;
+  pending: number;
+  parked: number;
+  hubName: string;
+}
+const links = async (): Promise<Link[]> => (await atPhone('GET', '/api/desktop/sync/hub/links')).json as Link[];
+
+const SKIP = new Set(['replica_epochs', 'memberships']);
+/** Every row of the shop in the engine's tables but the engine's own bookkeeping of sign-ins and links. */
+function shopRows(t: TestEngine): Record<string, string[]> {
+  const db = t.engine.ctx.db;
+  const tables = (db.prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%' AND name NOT LIKE 'hub_%' AND name NOT LIKE 'auth_%'").all() as { name: string }[])
+    .map((r) => r.name)
+    .filter((n) => !SKIP.has(n) && db.prepare("SELECT 1 FROM pragma_table_info(?) WHERE name = 'business_id'").get(n) !== undefined);
+  // Rows in a stable order, without the numbers an engine counts across all its shops.
+  const sorted = (rows: Record<string, unknown>[]): string[] => rows.map(({ seq: _seq, ...r }) => JSON.stringify(r)).sort();
+  return Object.fromEntries(tables.map((n) => [n, sorted(db.prepare(`SELECT * FROM "${n}" WHERE business_id = ?`).all(shop.businessId) as Record<string, unknown>[])]));
+}
+
+const invoicesWithRef = (t: TestEngine, ref: string): number =>
+  (t.engine.ctx.db.prepare('SELECT count(*) AS n FROM command_refs WHERE business_id = ? AND client_ref = ?').get(shop.businessId, ref) as { n: number }).n;
+
+const pullEpoch = async (): Promise<number> => ((await inShopAtPhone('GET', '/api/sync/pull?since=0&limit=5000')).json as { replicaEpoch: number }).replicaEpoch;
+
+const backupCount = async (): Promise<number> => ((await atPhone('GET', '/api/desktop/backups')).json as { backups: unknown[] }).backups.length;
+
+describe('a phone joined to the shop computer', () => {
+  it('brings the computer’s books here, row for row, and lists the link live', async () => {
+    await send(hub, owner, 'POST', '/api/sales/invoices', saleBody(shop.ids));
+    const res = await atPhone('POST', '/api/desktop/sync/hub/join', { uri: `  ${await joinCode()} `, replaceLocal: false });
+    expect(res.json).toEqual({ outcome: 'done' });
+    expect(checkBooks(phone.engine.ctx.db, shop.businessId)).toEqual([]);
+    expect(shopRows(phone)).toEqual(shopRows(hub));
+    expect(await links()).toEqual([expect.objectContaining({ businessId: shop.businessId, state: 'active', pending: 0, parked: 0, hubName: 'Counter PC' })]);
+  });
+
+  it('refuses a code spent already, a shop linked for another user, and a text that is no code', async () => {
+    const code = await joinCode();
+    const token = new URLSearchParams(code.slice(code.indexOf('?') + 1)).get('token');
+    const spent = await fetch(`${hub.baseUrl}/api/desktop/hub/enrol`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ businessId: shop.businessId, token, deviceName: 'Another phone' }),
+    });
+    expect(spent.status).toBe(200);
+    expect((await atPhone('POST', '/api/desktop/sync/hub/join', { uri: code })).json).toEqual({ outcome: 'needs_pairing' });
+    const stranger = await signIn(phone, { business: { name: 'Another phone user' } });
+    expect((await send(phone, stranger, 'POST', '/api/desktop/sync/hub/join', { uri: await joinCode() }, null)).status).toBe(404);
+    expect(await atPhone('POST', '/api/desktop/sync/hub/join', { uri: 'halkomi-pc://pair?x=1' })).toMatchObject({ status: 400, json: { code: 'hub.bad_code' } });
+    expect((await links())[0]).toMatchObject({ state: 'active' });
+  });
+
+  it('sends a sale made here to the computer once, though the till sent it twice and two syncs ran at once', async () => {
+    const ref = randomUUID();
+    const sale = saleBody(shop.ids, ref);
+    expect((await inShopAtPhone('POST', '/api/sales/invoices', sale)).status).toBe(201);
+    expect((await inShopAtPhone('POST', '/api/sales/invoices', sale)).status).toBe(200);
+    expect((await links())[0]).toMatchObject({ state: 'active', pending: 1 });
+    const [a, b] = await Promise.all([
+      atPhone('POST', '/api/desktop/sync/hub/sync-now', { businessId: shop.businessId }),
+      atPhone('POST', '/api/desktop/sync/hub/sync-now', { businessId: shop.businessId }),
+    ]);
+    expect([a.json, b.json]).toContainEqual({ outcome: 'done' });
+    expect(invoicesWithRef(hub, ref)).toBe(1);
+    expect((await links())[0]).toMatchObject({ pending: 0, parked: 0 });
+    // The computer took it but its answer was lost: the phone sends it again, and it is made once.
+    phone.engine.ctx.db.prepare('INSERT INTO hub_outbox (business_id, method, path, body) VALUES (?, ?, ?, ?)').run(shop.businessId, 'POST', '/api/sales/invoices', JSON.stringify(sale));
+    expect((await atPhone('POST', '/api/desktop/sync/hub/sync-now', { businessId: shop.businessId })).json).toEqual({ outcome: 'done' });
+    expect(invoicesWithRef(hub, ref)).toBe(1);
+    expect((await links())[0]).toMatchObject({ pending: 0, parked: 0 });
+    expect(checkBooks(hub.engine.ctx.db, shop.businessId)).toEqual([]);
+    expect(shopRows(phone)).toEqual(shopRows(hub));
+  });
+
+  it('keeps a sale the computer refuses aside, out of the count on its way', async () => {
+    const bad = { ...saleBody(shop.ids), partyId: randomUUID() };
+    const db = phone.engine.ctx.db;
+    db.prepare('INSERT INTO hub_outbox (business_id, method, path, body) VALUES (?, ?, ?, ?)').run(shop.businessId, 'POST', '/api/sales/invoices', JSON.stringify(bad));
+    expect((await atPhone('POST', '/api/desktop/sync/hub/sync-now', { businessId: shop.businessId })).json).toEqual({ outcome: 'done' });
+    expect((await links())[0]).toMatchObject({ pending: 0, parked: 1 });
+    db.prepare('DELETE FROM hub_outbox WHERE business_id = ?').run(shop.businessId);
+  });
+
+  it('refuses to leave while a sale waits, keeping the link', async () => {
+    expect((await inShopAtPhone('POST', '/api/sales/invoices', saleBody(shop.ids))).status).toBe(201);
+    const left = await atPhone('POST', '/api/desktop/sync/hub/leave', { businessId: shop.businessId });
+    expect(left).toMatchObject({ status: 409, json: { code: 'unsent' } });
+    expect((await links()).map((l) => l.businessId)).toEqual([shop.businessId]);
+    expect((await atPhone('POST', '/api/desktop/sync/hub/sync-now', { businessId: shop.businessId })).json).toEqual({ outcome: 'done' });
+  });
+
+  it('takes a fresh copy after a backup, raising the epoch so the app pulls the shop afresh', async () => {
+    const [epoch, backups] = [await pullEpoch(), await backupCount()];
+    expect((await atPhone('POST', '/api/desktop/sync/hub/reseed', { businessId: shop.businessId })).json).toEqual({ outcome: 'done' });
+    expect(await backupCount()).toBe(backups + 1);
+    expect(await pullEpoch()).toBeGreaterThan(epoch);
+  });
+
+  it('asks before a join replaces this phone’s own copy, then replaces it after a backup with the epoch raised', async () => {
+    expect((await atPhone('POST', '/api/desktop/sync/hub/leave', { businessId: shop.businessId })).json).toEqual({ ok: true });
+    expect(await links()).toEqual([]);
+    // A sale this phone made on its own copy after leaving, which the computer never gets.
+    const own = randomUUID();
+    expect((await inShopAtPhone('POST', '/api/sales/invoices', saleBody(shop.ids, own))).status).toBe(201);
+    const [epoch, backups] = [await pullEpoch(), await backupCount()];
+    const code = await joinCode();
+    const asked = await atPhone('POST', '/api/desktop/sync/hub/join', { uri: code });
+    expect(asked).toMatchObject({ status: 409, json: { code: 'local_copy' } });
+    expect(await backupCount()).toBe(backups);
+    expect(invoicesWithRef(phone, own)).toBe(1);
+    expect((await atPhone('POST', '/api/desktop/sync/hub/join', { uri: code, replaceLocal: true })).json).toEqual({ outcome: 'done' });
+    expect(await backupCount()).toBe(backups + 1);
+    expect(invoicesWithRef(phone, own)).toBe(0);
+    expect(shopRows(phone)).toEqual(shopRows(hub));
+    expect(await pullEpoch()).toBeGreaterThan(epoch);
+  });
+
+  it('answers offline when the computer is down, and the waiting sale keeps the link', async () => {
+    expect((await inShopAtPhone('POST', '/api/sales/invoices', saleBody(shop.ids))).status).toBe(201);
+    await hub.stop();
+    hubUp = false;
+    expect((await atPhone('POST', '/api/desktop/sync/hub/sync-now', { businessId: shop.businessId })).json).toMatchObject({ outcome: 'offline' });
+    expect((await links())[0]).toMatchObject({ state: 'active', pending: 1 });
+    expect((await atPhone('POST', '/api/desktop/sync/hub/leave', { businessId: shop.businessId })).status).toBe(409);
+  });
+
+  it('lets no one act on a shop they are not a member of here', async () => {
+    const stranger = await signIn(phone, { business: { name: 'Stranger' } });
+    for (const action of ['sync-now', 'reseed', 'leave']) {
+      expect((await send(phone, stranger, 'POST', `/api/desktop/sync/hub/${action}`, { businessId: shop.businessId }, null)).status).toBe(404);
+    }
+    expect((await send(phone, stranger, 'GET', '/api/desktop/sync/hub/links', undefined, null)).json).toEqual([]);
+  });
+});

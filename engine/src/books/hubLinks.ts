@@ -1,0 +1,47 @@
+import type { Db } from '../db';
+
+// This engine's links to shop computers' sync hubs, read by the write path on every new write.
+
+export interface HubLinkRow {
+  businessId: string;
+  hubUrl: string;
+  hubName: string;
+  businessName: string;
+  secret: string;
+  state: string;
+  lastError: string | null;
+  lastPullAt: string | null;
+  lastSyncAt: string | null;
+}
+
+const COLUMNS = `business_id AS businessId, hub_url AS hubUrl, hub_name AS hubName, business_name AS businessName,
+  secret, state, last_error AS lastError, last_pull_at AS lastPullAt, last_sync_at AS lastSyncAt`;
+
+export const isHubLinked = (db: Db, businessId: string): boolean =>
+  db.prepare('SELECT 1 FROM hub_links WHERE business_id = ?').get(businessId) !== undefined;
+
+export const hubLinkOf = (db: Db, businessId: string): HubLinkRow | null =>
+  (db.prepare(`SELECT ${COLUMNS} FROM hub_links WHERE business_id = ?`).get(businessId) as HubLinkRow | undefined) ?? null;
+
+/** The links of the shops this user is a member of, in the order they were made. */
+export const hubLinksOfUser = (db: Db, userId: string): HubLinkRow[] =>
+  db
+    .prepare(`SELECT ${COLUMNS} FROM hub_links WHERE business_id IN (SELECT business_id FROM memberships WHERE user_id = ? AND is_active = 1) ORDER BY rowid`)
+    .all(userId) as HubLinkRow[];
+
+export interface OutboxRow {
+  seq: number;
+  method: string;
+  path: string;
+  body: string | null;
+}
+
+export const waitingCommands = (db: Db, businessId: string): OutboxRow[] =>
+  db.prepare('SELECT seq, method, path, body FROM hub_outbox WHERE business_id = ? AND parked = 0 ORDER BY seq').all(businessId) as OutboxRow[];
+
+export function outboxCounts(db: Db, businessId: string): { pending: number; parked: number } {
+  const r = db
+    .prepare('SELECT COALESCE(SUM(parked = 0), 0) AS pending, COALESCE(SUM(parked = 1), 0) AS parked FROM hub_outbox WHERE business_id = ?')
+    .get(businessId) as { pending: number; parked: number };
+  return r;
+}
