@@ -4,3 +4,5 @@ export { VoicePartySheet, type VoicePartyResult, type VoicePartySheetProps } fro
 export type { VoiceCustomer, VoiceItem, VoiceSaleLine } from './voice/voiceItems';
 export { VoiceProductSheet, type VoiceProductSheetProps } from './components/VoiceProductSheet';
 export type { ProductSpeech } from './voice/productSpeech';
+export { ProductLabelScanSheet, type ProductLabelScanSheetProps } from './components/ProductLabelScanSheet';
+export type { LabelScanResult } from './label/scanBoxes';

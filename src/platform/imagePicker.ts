@@ -16,11 +16,25 @@ export interface LibraryPick {
   quality: number;
 }
 
+/** A photo taken with the system camera or picked, with its JPEG bytes in Base64 (null when none came). */
+export interface PhotoWithBytes {
+  uri: string;
+  base64: string | null;
+  width: number;
+  height: number;
+}
+
+export type PhotoSource = 'camera' | 'library';
+
 export interface ImagePicker {
   /** Asks for access to the photo library (the system asks only when not granted yet); true when granted. */
   requestLibraryAccess(): Promise<boolean>;
   /** One picture from the library, cropped as asked; null when the user cancels or it cannot be opened. */
   pickFromLibrary(pick: LibraryPick): Promise<PickedImage | null>;
+  /** Asks for the camera (the system asks only when not granted yet); true when granted. */
+  requestCameraAccess(): Promise<boolean>;
+  /** One whole photo at JPEG quality 0.7 with its bytes, from the system camera or the library; null when cancelled. Failures throw. */
+  photoWithBytes(source: PhotoSource): Promise<PhotoWithBytes | null>;
 }
 
 const phone: ImagePicker = {
@@ -40,6 +54,20 @@ const phone: ImagePicker = {
       // A library that cannot be opened leaves the picture as it was, like a cancel.
       return null;
     }
+  },
+  async requestCameraAccess() {
+    try {
+      return (await ExpoImagePicker.requestCameraPermissionsAsync()).granted;
+    } catch {
+      return false;
+    }
+  },
+  async photoWithBytes(source) {
+    // In the browser both open the file chooser.
+    const options = { mediaTypes: ['images' as const], base64: true, quality: 0.7 };
+    const result = source === 'camera' ? await ExpoImagePicker.launchCameraAsync(options) : await ExpoImagePicker.launchImageLibraryAsync(options);
+    const asset = result.canceled ? undefined : result.assets[0];
+    return asset ? { uri: asset.uri, base64: asset.base64 ?? null, width: asset.width, height: asset.height } : null;
   },
 };
 
