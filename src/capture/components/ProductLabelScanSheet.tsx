@@ -10,7 +10,7 @@ import { OutlineButton, PrimaryButton } from '@/ui/buttons/ActionButtons';
 import { IconButton } from '@/ui/buttons/IconButton';
 import { textStyle } from '@/ui/design/typography';
 import { Icon } from '@/ui/icons/Icon';
-import { color, inkA, jadeA, radius, space, type } from '@/ui/tokens';
+import { amberA, color, inkA, jadeA, radius, space, type } from '@/ui/tokens';
 
 import type { CropRect } from '../label/cropGeometry';
 import { NEEDS_INTERNET_LINE, preparingLine } from '../label/engineFiles';
@@ -434,10 +434,8 @@ export function ProductLabelScanSheet({ visible, onClose, units, categories = []
                 <Text style={ROW}>৩. নামের জন্য সামনে, MRP আর তারিখের জন্য পেছনে · Front, then back</Text>
               </View>
             ) : null}
-            <View style={styles.pair}>
-              <PrimaryButton label="1 photo" bn="১টি ছবি" icon="scan" disabled={m.reading} onPress={() => void takePhotos(false)} style={styles.fill} compact />
-              <PrimaryButton label="2 photos: front + back" bn="২টি ছবি: সামনে + পেছনে" icon="layers" disabled={m.reading} onPress={() => void takePhotos(true)} style={styles.fill} compact />
-            </View>
+            <PrimaryButton label="1 photo" bn="১টি ছবি" icon="scan" disabled={m.reading} onPress={() => void takePhotos(false)} />
+            <PrimaryButton label="2 photos: front + back" bn="২টি ছবি: সামনে + পেছনে" icon="layers" disabled={m.reading} onPress={() => void takePhotos(true)} />
             <OutlineButton label="From gallery" bn="গ্যালারি থেকে" icon="image" disabled={m.reading} onPress={() => void pickImage('library')} />
             {shown && !m.reading ? (
               <OutlineButton
@@ -616,13 +614,12 @@ const styles = StyleSheet.create({
   sub: { opacity: 0.7 },
   body: { gap: space.x12, padding: space.x16, paddingBottom: space.x30 },
   card: { backgroundColor: color.surface, borderRadius: radius.card, padding: space.x14, gap: space.x6 },
-  pair: { flexDirection: 'row', gap: space.x8 },
   status: { flexDirection: 'row', alignItems: 'center', gap: space.x8 },
   panel: { backgroundColor: color.surface, borderRadius: radius.card, overflow: 'hidden', gap: space.x8 },
   preview: { width: '100%', height: '100%' },
   empty: { height: 220, alignItems: 'center', justifyContent: 'center', gap: space.x8, padding: space.x16 },
   centre: { textAlign: 'center' },
-  warn: { backgroundColor: jadeA.a09, borderColor: color.amber, borderWidth: 1, borderRadius: radius.card, padding: space.x12, gap: space.x4 },
+  warn: { backgroundColor: amberA.a10, borderColor: color.amber, borderWidth: 1, borderRadius: radius.card, padding: space.x12, gap: space.x4 },
   section: { gap: space.x12 },
   labelRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: space.x8 },
   input: { ...textStyle(type.body), borderWidth: 1, borderColor: inkA.a12, borderRadius: 10, paddingHorizontal: space.x12, paddingVertical: space.x10 },

@@ -1,47 +1,24 @@
-// The hidden OCR page as the scan sheet sees it: a frame that posts texts, the engine's files and the network.
-import type { ComponentType } from 'react';
+// Which OCR page the scan sheet talks to: the edition's own, or a scripted one in tests.
+import { editionPage } from './editionPage';
+import { networkOffline, type LabelPage } from './pageTypes';
 
-import { getNetworkReach } from '@/platform/network';
+export type { LabelPage, PageFrameProps } from './pageTypes';
 
-import type { EngineFileStore } from './engineFiles';
-
-export interface PageFrameProps {
-  /** Every text the page posts. */
-  onText(text: string): void;
-  /** Hands over the way into the page once it is loaded, null when it goes. */
-  bind(post: ((text: string) => void) | null): void;
-}
-
-export interface LabelPage {
-  Frame: ComponentType<PageFrameProps>;
-  files: EngineFileStore;
-  offlineNow(): Promise<boolean>;
-}
-
-async function offlineNow(): Promise<boolean> {
-  try {
-    const reach = await getNetworkReach();
-    return reach.connected === false || reach.internetReachable === false;
-  } catch {
-    return false;
-  }
-}
-
-// Until an edition installs its page, nothing greets and reads end at the whole-read limit.
+// Without an edition's page nothing greets and reads end at the whole-read limit.
 const none: LabelPage = {
   Frame: () => null,
   files: { missingBytes: async () => 0, loadEngineFiles: async () => [] },
-  offlineNow,
+  offlineNow: networkOffline,
 };
-let current: LabelPage = none;
+const own = (): LabelPage => editionPage ?? none;
+let current: LabelPage | null = null;
 
 export function labelPage(): LabelPage {
-  return current;
+  return current ?? own();
 }
 
-/** The edition's page (or, in tests, a scripted one); no argument puts the empty one back. */
+/** Tests only: a scripted page; no argument puts the edition's own back. */
 export function setLabelPage(next?: LabelPage): void {
-  current = next ?? none;
+  current = next ?? null;
 }
 
-export { offlineNow as networkOffline };
