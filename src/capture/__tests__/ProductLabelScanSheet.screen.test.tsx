@@ -133,7 +133,7 @@ describe('joining reads', () => {
     // The two well-read Latin lines are painted out; the doubtful Bangla one is left for the page.
     expect(page.reads[0]).toMatchObject({ photo: 'front', mask: [at('', 0.1).box, at('', 0.3).box] });
     fireEvent.changeText(screen.getByLabelText('MRP'), '125');
-    page.say({ type: 'ocr-success', run: page.reads[0]!.run, lines: [at('সর্বোচ্চ খুচরা মূল্য ১৩০ টাকা', 0.3, 95)] });
+    act(() => page.say({ type: 'ocr-success', run: page.reads[0]!.run, lines: [at('সর্বোচ্চ খুচরা মূল্য ১৩০ টাকা', 0.3, 95)] }));
     await waitFor(() => expect(screen.queryByText(CLOSER)).toBeNull());
     expect(boxValue('MRP')).toBe('125');
     expect(boxValue('Sale price')).toBe('130');
@@ -169,7 +169,7 @@ describe('time limits', () => {
     expect(screen.queryByText(OFFLINE)).toBeNull();
     await act(async () => void jest.advanceTimersByTime(1));
     expect(screen.getByText(OFFLINE)).toBeTruthy();
-    page.say({ type: 'ocr-success', run: page.reads[0]!.run, lines: FRONT });
+    act(() => page.say({ type: 'ocr-success', run: page.reads[0]!.run, lines: FRONT }));
     await settle();
     expect(screen.queryByLabelText('Product name')).toBeNull();
   });
@@ -274,5 +274,10 @@ describe('photos from the system camera and the gallery', () => {
     fireEvent.press(screen.getByLabelText('Read this part · এই অংশ পড়ুন'));
     await waitFor(() => expect(page.reads).toHaveLength(3));
     expect(page.reads[2]).toMatchObject({ photo: 'back', crop: { x: 0.15, y: 0.15, w: 0.7, h: 0.7 } });
+    await waitFor(() => expect(screen.getByLabelText('Read only the label · শুধু লেবেলটা পড়ুন')).toBeTruthy());
+    fireEvent.press(screen.getByLabelText('Read only the label · শুধু লেবেলটা পড়ুন'));
+    fireEvent.press(screen.getByLabelText('Whole photo · পুরো ছবি'));
+    await waitFor(() => expect(page.reads).toHaveLength(4));
+    expect(page.reads[3]).toMatchObject({ photo: 'back', crop: null });
   });
 });
