@@ -6,3 +6,5 @@ export { VoiceProductSheet, type VoiceProductSheetProps } from './components/Voi
 export type { ProductSpeech } from './voice/productSpeech';
 export { useSpeech, type SpeechControl } from './voice/useSpeech';
 export { MicHelp } from './components/MicHelp';
+export { ProductLabelScanSheet, type ProductLabelScanSheetProps } from './components/ProductLabelScanSheet';
+export type { LabelScanResult } from './label/scanBoxes';

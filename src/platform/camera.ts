@@ -1,9 +1,9 @@
 import { requireOptionalNativeModule } from 'expo';
 import { Camera, CameraView, type BarcodeType, type CameraViewProps } from 'expo-camera';
-import { createElement, type ComponentType } from 'react';
+import { createElement, useEffect, useState, type ComponentType } from 'react';
 import { Linking, View } from 'react-native';
 
-import type { CameraAccess, CameraPlatform, CodePreviewProps } from './cameraTypes';
+import type { CameraAccess, CameraPlatform, CameraShot, CodePreviewProps, PhotoPreviewProps } from './cameraTypes';
 
 export type * from './cameraTypes';
 
@@ -20,7 +20,15 @@ interface CameraModule {
   requestCameraPermissionsAsync(): Promise<Access>;
 }
 
-type NativeViewProps = Pick<CameraViewProps, 'style' | 'facing' | 'enableTorch' | 'barcodeScannerSettings' | 'onBarcodeScanned'>;
+type NativeViewProps = Pick<
+  CameraViewProps,
+  'style' | 'facing' | 'enableTorch' | 'barcodeScannerSettings' | 'onBarcodeScanned' | 'zoom' | 'pictureSize' | 'onCameraReady' | 'onMountError'
+> & { ref?: unknown };
+
+interface NativeCameraHandle {
+  takePictureAsync(o: { base64: boolean; quality: number; shutterSound: boolean }): Promise<{ uri: string; base64?: string; width: number; height: number }>;
+  getAvailablePictureSizesAsync(): Promise<string[]>;
+}
 
 const CODE_KINDS: BarcodeType[] = ['ean13', 'ean8', 'upc_a', 'upc_e', 'code128', 'code39', 'itf14'];
 
@@ -36,7 +44,7 @@ async function ask(read: () => Promise<Access>): Promise<CameraAccess> {
   }
 }
 
-function NoPreview({ style }: CodePreviewProps) {
+function NoPreview({ style }: CodePreviewProps | PhotoPreviewProps) {
   return createElement(View, { style });
 }
 
@@ -50,7 +58,35 @@ async function openAppSettings(): Promise<void> {
 
 export function nativeCamera(m: CameraModule | null, NativeView: ComponentType<NativeViewProps> | null): CameraPlatform {
   if (!m || !NativeView) {
-    return { live: false, readAccess: async () => ({ status: 'granted' }), askAccess: async () => ({ status: 'granted' }), openAppSettings, Preview: NoPreview };
+    return {
+      live: false,
+      readAccess: async () => ({ status: 'granted' }),
+      askAccess: async () => ({ status: 'granted' }),
+      openAppSettings,
+      Preview: NoPreview,
+      PhotoPreview: NoPreview,
+    };
+  }
+  function PhotoPreview({ zoom, pictureSize, onReady, onFailed, bind, style }: PhotoPreviewProps) {
+    const [handle, setHandle] = useState<NativeCameraHandle | null>(null);
+    useEffect(() => {
+      // Labels are photographed close and quietly; the Base64 bytes go straight to the reader.
+      bind(async (): Promise<CameraShot> => {
+        if (!handle) throw new Error('The camera is not ready');
+        const p = await handle.takePictureAsync({ base64: true, quality: 0.7, shutterSound: false });
+        return { uri: p.uri, base64: p.base64 ?? null, width: p.width, height: p.height };
+      });
+      return () => bind(null);
+    }, [bind, handle]);
+    return createElement(NativeView as ComponentType<NativeViewProps>, {
+      ref: setHandle,
+      style,
+      facing: 'back',
+      zoom,
+      pictureSize,
+      onCameraReady: () => onReady(() => handle?.getAvailablePictureSizesAsync() ?? Promise.resolve([])),
+      onMountError: onFailed,
+    });
   }
   function Preview({ torch, onRead, style }: CodePreviewProps) {
     return createElement(NativeView as ComponentType<NativeViewProps>, {
@@ -69,6 +105,7 @@ export function nativeCamera(m: CameraModule | null, NativeView: ComponentType<N
     askAccess: () => ask(() => m.requestCameraPermissionsAsync()),
     openAppSettings,
     Preview,
+    PhotoPreview,
   };
 }
 

@@ -1,12 +1,12 @@
 import { createElement } from 'react';
 import { View } from 'react-native';
 
-import type { CameraPlatform, CodePreviewProps } from './cameraTypes';
+import type { CameraPlatform, CodePreviewProps, PhotoPreviewProps } from './cameraTypes';
 
 export type * from './cameraTypes';
 
 // A browser page reads no barcodes here: the code is typed or pasted into the scan screen's field.
-function NoPreview({ style }: CodePreviewProps) {
+function NoPreview({ style }: CodePreviewProps | PhotoPreviewProps) {
   return createElement(View, { style });
 }
 
@@ -16,6 +16,8 @@ const typed: CameraPlatform = {
   askAccess: async () => ({ status: 'granted' }),
   openAppSettings: async () => undefined,
   Preview: NoPreview,
+  // No live picture here: photos come through the file chooser.
+  PhotoPreview: NoPreview,
 };
 let current: CameraPlatform = typed;
 

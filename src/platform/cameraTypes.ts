@@ -15,6 +15,28 @@ export interface CodePreviewProps {
   style?: StyleProp<ViewStyle>;
 }
 
+/** A photo the camera took: its file, its JPEG bytes in Base64 (null when the camera gave none) and its size. */
+export interface CameraShot {
+  uri: string;
+  base64: string | null;
+  width: number;
+  height: number;
+}
+
+export interface PhotoPreviewProps {
+  /** 0 to 1 of the camera's zoom range. */
+  zoom: number;
+  /** A "width x height" text of the camera's sizes, or none for its own. */
+  pictureSize?: string;
+  /** The camera runs; `sizes` lists its picture sizes. */
+  onReady(sizes: () => Promise<string[]>): void;
+  /** The camera view could not start. */
+  onFailed(): void;
+  /** Hands over the shutter while the preview is on screen, null once it is gone. */
+  bind(take: (() => Promise<CameraShot>) | null): void;
+  style?: StyleProp<ViewStyle>;
+}
+
 export interface CameraPlatform {
   /** False where nothing reads codes by itself: the screen offers only the typed field. */
   live: boolean;
@@ -23,4 +45,6 @@ export interface CameraPlatform {
   /** The app's page in the system settings, where a refused permission can be given after all. */
   openAppSettings(): Promise<void>;
   Preview: ComponentType<CodePreviewProps>;
+  /** A live picture for taking a photo (of a label); nothing where `live` is false. */
+  PhotoPreview: ComponentType<PhotoPreviewProps>;
 }

@@ -16,6 +16,16 @@ export interface LibraryPick {
   quality: number;
 }
 
+/** A photo taken with the system camera or picked, with its JPEG bytes in Base64 (null when none came). */
+export interface PhotoWithBytes {
+  uri: string;
+  base64: string | null;
+  width: number;
+  height: number;
+}
+
+export type PhotoSource = 'camera' | 'library';
+
 export interface ImagePicker {
   /** Asks for access to the photo library (the system asks only when not granted yet); true when granted. */
   requestLibraryAccess(): Promise<boolean>;
@@ -23,6 +33,10 @@ export interface ImagePicker {
   pickFromLibrary(pick: LibraryPick): Promise<PickedImage | null>;
   /** A new photo from the camera at this compression (0 to 1), uncropped; null when none was taken. In the browser a file chooser. */
   takePhoto(quality: number): Promise<PickedImage | null>;
+  /** Asks for the camera (the system asks only when not granted yet); true when granted. */
+  requestCameraAccess(): Promise<boolean>;
+  /** One whole photo at JPEG quality 0.7 with its bytes, from the system camera or the library; null when cancelled. Failures throw. */
+  photoWithBytes(source: PhotoSource): Promise<PhotoWithBytes | null>;
 }
 
 const phone: ImagePicker = {
@@ -51,6 +65,20 @@ const phone: ImagePicker = {
     } catch {
       return null;
     }
+  },
+  async requestCameraAccess() {
+    try {
+      return (await ExpoImagePicker.requestCameraPermissionsAsync()).granted;
+    } catch {
+      return false;
+    }
+  },
+  async photoWithBytes(source) {
+    // In the browser both open the file chooser.
+    const options = { mediaTypes: ['images' as const], base64: true, quality: 0.7 };
+    const result = source === 'camera' ? await ExpoImagePicker.launchCameraAsync(options) : await ExpoImagePicker.launchImageLibraryAsync(options);
+    const asset = result.canceled ? undefined : result.assets[0];
+    return asset ? { uri: asset.uri, base64: asset.base64 ?? null, width: asset.width, height: asset.height } : null;
   },
 };
 

@@ -3,7 +3,7 @@
 import { createElement, useEffect } from 'react';
 import { View } from 'react-native';
 
-import type { CameraAccess, CameraPlatform, CodePreviewProps } from '../cameraTypes';
+import type { CameraAccess, CameraPlatform, CameraShot, CodePreviewProps, PhotoPreviewProps } from '../cameraTypes';
 
 export interface ScriptedCamera extends CameraPlatform {
   /** What the permission reads as now; asking answers `afterAsk`. */
@@ -15,6 +15,14 @@ export interface ScriptedCamera extends CameraPlatform {
   torch: boolean | null;
   /** A code decoded by the camera; false when no preview is on screen to take it. */
   read(code: string): boolean;
+  /** The picture sizes the photo camera lists; an Error makes listing fail. */
+  sizes: string[] | Error;
+  /** The photo camera fails to start. */
+  failsToStart: boolean;
+  /** What the next shots give, in order; an Error makes the shot fail. */
+  shoot(...answers: (CameraShot | Error)[]): void;
+  /** The picture size and zoom the photo preview was last drawn with, or null with none on screen. */
+  photoView: { pictureSize?: string; zoom: number } | null;
 }
 
 export function scriptedCamera(start: CameraAccess = { status: 'granted' }, live = true): ScriptedCamera {
@@ -29,6 +37,32 @@ export function scriptedCamera(start: CameraAccess = { status: 'granted' }, live
       };
     }, [onRead]);
     return createElement(View, { style, testID: 'camera-preview' });
+  }
+  const shots: (CameraShot | Error)[] = [];
+  function PhotoPreview({ zoom, pictureSize, onReady, onFailed, bind, style }: PhotoPreviewProps) {
+    cam.photoView = { pictureSize, zoom };
+    useEffect(() => {
+      if (cam.failsToStart) {
+        onFailed();
+        return undefined;
+      }
+      bind(async () => {
+        const next = shots.shift();
+        if (next === undefined || next instanceof Error) throw next ?? new Error('No photo scripted');
+        return next;
+      });
+      onReady(async () => {
+        if (cam.sizes instanceof Error) throw cam.sizes;
+        return cam.sizes;
+      });
+      return () => {
+        bind(null);
+        cam.photoView = null;
+      };
+      // The camera starts once per mount, as the phone's does.
+      // eslint-disable-next-line react-hooks/exhaustive-deps
+    }, []);
+    return createElement(View, { style, testID: 'photo-preview' });
   }
   const cam: ScriptedCamera = {
     live,
@@ -47,6 +81,11 @@ export function scriptedCamera(start: CameraAccess = { status: 'granted' }, live
       cam.settingsOpened += 1;
     },
     Preview,
+    PhotoPreview,
+    sizes: [],
+    failsToStart: false,
+    photoView: null,
+    shoot: (...answers) => void shots.push(...answers),
     read(code) {
       if (!listener) return false;
       listener(code);

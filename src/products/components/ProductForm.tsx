@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -15,11 +15,12 @@ import { Icon } from '@/ui/icons/Icon';
 import { BiText } from '@/ui/text/BiText';
 import { color, inkA, jadeA, radius, space, type } from '@/ui/tokens';
 
+import { ProductLabelScanSheet } from '@/capture';
+
 import { saveBrand } from '../api';
-import type { Spoken } from '../captureFill';
+import { applyReadLabel, type ReadLabel, type Spoken } from '../captureFill';
 import type { FormMode } from '../formRules';
 import { BARCODE_MAX, FITS_MAX, NAME_MAX, numberOr0, numberText, readNumber, type ProductFormValues } from '../formValues';
-import { toastNotYet } from '@/ui/toast/notYet';
 import { BarcodeScanTile } from './BarcodeScanTile';
 import { CategoryField } from './CategoryField';
 import { FieldPair } from './FieldPair';
@@ -71,6 +72,9 @@ export function ProductForm(props: ProductFormProps) {
   const businessType = Number(useActiveBusiness()?.type ?? 0);
   const [addedBrand, setAddedBrand] = useState<{ id: string; name: string } | null>(null);
   const [scanning, setScanning] = useState(false);
+  const [labelScan, setLabelScan] = useState(false);
+  // The last scan's result: a second scan may replace what the first put in, never what the user typed.
+  const lastLabel = useRef<ReadLabel>({});
   const brandQuick = useQuickAdd(
     businessId ? (name, clientRef) => saveBrand(businessId, null, { clientRef, name, isActive: true }) : null,
     (brand) => {
@@ -100,7 +104,7 @@ export function ProductForm(props: ProductFormProps) {
             <Pressable
               accessibilityRole="button"
               accessibilityLabel="ক্যামেরায় স্ক্যান করে পণ্য যোগ · Scan with camera"
-              onPress={toastNotYet}
+              onPress={() => setLabelScan(true)}
               style={({ pressed }) => [styles.scanCard, { backgroundColor: jadeA.a09, borderColor: color.jade }, pressed && styles.pressed]}
             >
               <Icon name="scan" size={24} color={color.jadeDeep} />
@@ -123,7 +127,7 @@ export function ProductForm(props: ProductFormProps) {
               maxLength={NAME_MAX}
               placeholder="পণ্যের নাম · Product name"
               autoFocus={create}
-              trailing={create ? undefined : <IconButton icon="scan" label="Scan label" onPress={toastNotYet} />}
+              trailing={create ? undefined : <IconButton icon="scan" label="Scan label" onPress={() => setLabelScan(true)} />}
             />
           </View>
           {values.hasVariants ? null : (
@@ -231,6 +235,17 @@ export function ProductForm(props: ProductFormProps) {
           <PrimaryButton label={create ? 'Save item' : 'Save changes'} bn="সেভ করুন" icon="check" disabled={!form.canSave} onPress={form.submit} />
         )}
       </View>
+      <ProductLabelScanSheet
+        visible={labelScan}
+        onClose={() => setLabelScan(false)}
+        units={units}
+        categories={form.categories.filter((c) => c.isActive)}
+        brands={form.brands}
+        onConfirm={(result) => {
+          set(applyReadLabel(values, result, lastLabel.current));
+          lastLabel.current = result;
+        }}
+      />
     </View>
   );
 }

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { uploadImage, type ImageUploadResult } from '@/api/uploadImage';
 import { setImagePickerForTests } from '@/platform/imagePicker';
+import { scriptedImagePicker } from '@/platform/testing/scriptedImagePicker';
 import { businessStore } from '@/state/businessStore';
 import { renderInFrame } from '@/ui/__tests__/support';
 
@@ -23,7 +24,7 @@ beforeAll(async () => {
   const signed = await signInOnPhone(t, { business: { name: 'Rahim Store' } });
   shop = signed.business;
   token = signed.session.accessToken;
-  setImagePickerForTests({ requestLibraryAccess: async () => true, pickFromLibrary: async () => ({ uri: 'file:///logo.jpg', mimeType: 'image/jpeg' }), takePhoto: async () => null });
+  setImagePickerForTests({ ...scriptedImagePicker(), pickFromLibrary: async () => ({ uri: 'file:///logo.jpg', mimeType: 'image/jpeg' }) });
 });
 afterAll(async () => {
   setImagePickerForTests();
