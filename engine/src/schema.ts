@@ -2183,6 +2183,7 @@ export const MIGRATIONS: readonly (string | ((db: Db) => void))[] = [
      method TEXT NOT NULL,
      path TEXT NOT NULL,
      body TEXT,
+     made_id TEXT,
      parked INTEGER NOT NULL DEFAULT 0,
      problem TEXT
    );

@@ -56,6 +56,8 @@ export const HubCommand = Type.Object(
     method: Type.Union([Type.Literal('POST'), Type.Literal('PUT'), Type.Literal('PATCH'), Type.Literal('DELETE')]),
     path: Type.String({ minLength: 5, maxLength: 2000, pattern: '^/api/' }),
     body: Type.Optional(Type.Unknown()),
+    /** The id the write made on the phone; the computer makes its own, and puts it in later writes. */
+    madeId: Type.Optional(IdField),
   },
   { additionalProperties: false },
 );

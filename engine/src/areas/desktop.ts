@@ -119,7 +119,12 @@ async function syncShop(ctx: EngineContext, link: HubLinkRow, userId: string): P
   try {
     const waiting = waitingCommands(ctx.db, link.businessId);
     if (waiting.length > 0) {
-      const commands: HubCommand[] = waiting.map((c) => ({ method: c.method as HubCommand['method'], path: c.path, ...(c.body === null ? {} : { body: JSON.parse(c.body) as unknown }) }));
+      const commands: HubCommand[] = waiting.map((c) => ({
+        method: c.method as HubCommand['method'],
+        path: c.path,
+        ...(c.body === null ? {} : { body: JSON.parse(c.body) as unknown }),
+        ...(c.madeId === null ? {} : { madeId: c.madeId }),
+      }));
       const res = await callHub(link.hubUrl, routes['POST /desktop/hub/replay'], { businessId: link.businessId, secret: link.secret, commands });
       if (res.status === 401) return noteOutcome(ctx, link.businessId, { outcome: 'needs_pairing' });
       if (!res.ok) return noteOutcome(ctx, link.businessId, { outcome: 'error', error: await problemText(res) });
@@ -213,13 +218,19 @@ export const desktopArea: EngineArea = async (app, { ctx }) => {
     const session = openSession(ctx, userId);
     try {
       const results: { status: number; problem?: string }[] = [];
+      // A row the phone made since its last copy has the computer's own id here: a later write of
+      // the same batch that names it (an edit, a return of the bill) names the computer's.
+      const ids = new Map<string, string>();
+      const mapped = (text: string): string => [...ids].reduce((t, [phoneId, hereId]) => t.split(phoneId).join(hereId), text);
       for (const c of commands) {
         const res = await app.inject({
           method: c.method,
-          url: c.path,
+          url: mapped(c.path),
           headers: { authorization: `Bearer ${session.accessToken}`, 'x-business-id': businessId, ...(c.body === undefined ? {} : { 'content-type': 'application/json' }) },
-          ...(c.body === undefined ? {} : { payload: JSON.stringify(c.body) }),
+          ...(c.body === undefined ? {} : { payload: mapped(JSON.stringify(c.body)) }),
         });
+        const made = c.madeId && res.statusCode < 400 ? (JSON.parse(res.body || '{}') as { id?: unknown }).id : undefined;
+        if (c.madeId && typeof made === 'string' && made !== c.madeId) ids.set(c.madeId, made);
         if (res.statusCode < 400) results.push({ status: res.statusCode });
         else results.push({ status: res.statusCode, problem: (JSON.parse(res.body || '{}') as { detail?: string }).detail ?? res.body.slice(0, 300) });
       }

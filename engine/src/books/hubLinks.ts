@@ -34,10 +34,12 @@ export interface OutboxRow {
   method: string;
   path: string;
   body: string | null;
+  /** The id the write made here, which the computer's own id stands for in later writes. */
+  madeId: string | null;
 }
 
 export const waitingCommands = (db: Db, businessId: string): OutboxRow[] =>
-  db.prepare('SELECT seq, method, path, body FROM hub_outbox WHERE business_id = ? AND parked = 0 ORDER BY seq').all(businessId) as OutboxRow[];
+  db.prepare('SELECT seq, method, path, body, made_id AS madeId FROM hub_outbox WHERE business_id = ? AND parked = 0 ORDER BY seq').all(businessId) as OutboxRow[];
 
 export function outboxCounts(db: Db, businessId: string): { pending: number; parked: number } {
   const r = db

@@ -134,6 +134,9 @@ export function withinWritePath<T>(ctx: Pick<EngineContext, 'db'> & Partial<Pick
     out = ctx.db.transaction(() => {
       const done = work();
       if (outermost) {
+        // Every write of a linked shop goes on to the computer, not only those with a reference:
+        // the copy the computer sends back would drop any it never heard of.
+        if (businessId && writeGuard.logged !== before) keepForHub(ctx.db, businessId);
         keepTrail(ctx.db);
         holdMovesToRules(ctx.db);
         flushChanges(ctx.db);
@@ -153,24 +156,30 @@ export function withinWritePath<T>(ctx: Pick<EngineContext, 'db'> & Partial<Pick
   return out;
 }
 
+/** The request's writes are this device's own (the computer's copy taken in): none goes on to the computer. */
+export function keepOffHub(): void {
+  const store = asked.getStore();
+  if (store) store.recorded = true;
+}
+
+/**
+ * A shop linked to a computer keeps the call that made its first new write, once per request, so
+ * a sync sends it on there with its reference; it goes with the write's transaction.
+ */
+function keepForHub(db: Db, businessId: string, madeId: string | null = null): void {
+  const store = asked.getStore();
+  if (!store?.call || store.recorded || store.call.method === 'GET' || !isHubLinked(db, businessId)) return;
+  store.recorded = true;
+  const body = Buffer.isBuffer(store.body) || store.body === undefined ? null : JSON.stringify(store.body);
+  db.prepare('INSERT INTO hub_outbox (business_id, method, path, body, made_id) VALUES (?, ?, ?, ?, ?)').run(businessId, store.call.method, store.call.url, body, madeId);
+}
+
 /**
  * Writes a command once per client reference. A repeat answers with what the first one made
  * (created false); `work` runs inside the transaction and answers the id of what it made.
  * With a reply, its status is set: 201 for a new document, 200 for a repeat. The body the
  * reference came with is kept beside it, so another body under it is refused.
  */
-/**
- * A shop linked to a computer keeps the call that made its first new write, once per request, so
- * a sync sends it on there with its reference; it goes with the write's transaction.
- */
-function keepForHub(db: Db, businessId: string): void {
-  const store = asked.getStore();
-  if (!store?.call || store.recorded || !isHubLinked(db, businessId)) return;
-  store.recorded = true;
-  const body = Buffer.isBuffer(store.body) || store.body === undefined ? null : JSON.stringify(store.body);
-  db.prepare('INSERT INTO hub_outbox (business_id, method, path, body) VALUES (?, ?, ?, ?)').run(businessId, store.call.method, store.call.url, body);
-}
-
 export function writeCommand(ctx: EngineContext, businessId: string, cmd: Command, work: () => string, reply?: FastifyReply): Outcome {
   const bodyHash = bodyHashOf(cmd.clientRef);
   const outcome = withinWritePath(ctx, businessId, (): Outcome => {
@@ -178,7 +187,7 @@ export function writeCommand(ctx: EngineContext, businessId: string, cmd: Comman
     if (done !== null) return { id: done, created: false };
     const id = work();
     noteRecordWritten(ctx.db, businessId, cmd.kind, id);
-    keepForHub(ctx.db, businessId);
+    keepForHub(ctx.db, businessId, id);
     if (cmd.clientRef) {
       ctx.db
         .prepare('INSERT INTO command_refs (business_id, kind, client_ref, target, doc_id, body_hash) VALUES (?, ?, ?, ?, ?, ?)')

@@ -4,7 +4,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { addMember } from '../auth/memberships';
-import { withinWritePath } from '../books/writeCommand';
+import { keepOffHub, withinWritePath } from '../books/writeCommand';
 import type { EngineContext } from '../context';
 import type { Db } from '../db';
 
@@ -67,6 +67,7 @@ export class ShopCopyVersion extends Error {}
  */
 export function applyShopCopy(ctx: EngineContext, file: string, businessId: string, userId: string): void {
   const db = ctx.db;
+  keepOffHub();
   db.prepare('ATTACH DATABASE ? AS copy').run(file);
   try {
     if ((db.pragma('copy.user_version', { simple: true }) as number) !== (db.pragma('user_version', { simple: true }) as number)) throw new ShopCopyVersion();

@@ -113,6 +113,21 @@ describe('a phone joined to the shop computer', () => {
     expect(shopRows(phone)).toEqual(shopRows(hub));
   });
 
+  it('sends on a write made without a reference too, naming the computer’s own id for a row made here since', async () => {
+    const made = await inShopAtPhone('POST', '/api/catalog/categories', { clientRef: randomUUID(), name: 'Spices', parentId: null, isActive: true });
+    expect(made).toMatchObject({ status: 201 });
+    const id = (made.json as { id: string }).id;
+    expect((await inShopAtPhone('PUT', `/api/catalog/categories/${id}`, { name: 'Spices and herbs', parentId: null, isActive: true })).status).toBe(200);
+    expect((await links())[0]).toMatchObject({ pending: 2 });
+    expect((await atPhone('POST', '/api/desktop/sync/hub/sync-now', { businessId: shop.businessId })).json).toEqual({ outcome: 'done' });
+    // The phone now holds the computer's row, under the computer's id, with the name given here.
+    const spices = (t: TestEngine) =>
+      t.engine.ctx.db.prepare("SELECT id, name FROM categories WHERE business_id = ? AND name LIKE 'Spices%'").all(shop.businessId) as { id: string; name: string }[];
+    expect(spices(hub)).toEqual([{ id: expect.any(String), name: 'Spices and herbs' }]);
+    expect(spices(phone)).toEqual(spices(hub));
+    expect((await links())[0]).toMatchObject({ pending: 0, parked: 0 });
+  });
+
   it('keeps a sale the computer refuses aside, out of the count on its way', async () => {
     const bad = { ...saleBody(shop.ids), partyId: randomUUID() };
     const db = phone.engine.ctx.db;
