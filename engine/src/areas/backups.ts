@@ -1,12 +1,10 @@
-import Database from 'better-sqlite3';
-import { randomUUID } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { routes, type EngineBackup, type EngineBackupKind } from '@/contract';
+import { routes } from '@/contract';
 
 import { requireUser, type SignedInUser } from '../auth/member';
-import { checkBooks } from '../books/ledger';
+import { backupsDir, checkCopy, createBackup, listBackups, metaPath, publicMeta, readMeta } from '../books/engineBackups';
 import { withinWritePath } from '../books/writeCommand';
 import type { EngineArea, EngineContext } from '../context';
 import type { Db } from '../db';
@@ -16,18 +14,6 @@ import { on } from '../routes';
 // The engine's own backups: online copies of the whole database in its data folder, each opened
 // and checked before it is listed, and a restore that swaps the live content in one transaction
 // (the areas keep their handle) after keeping what it replaces.
-
-const BACKUP_EXT = '.halkomi-backup';
-
-interface BackupMeta extends EngineBackup {
-  schemaVersion: number;
-}
-
-const backupsDir = (ctx: EngineContext): string => path.join(ctx.config.dataDir, 'backups');
-const metaPath = (dir: string, id: string): string => path.join(dir, `${id}.json`);
-
-const unusable = (why: string): ProblemError =>
-  new ProblemError(422, { title: 'Unprocessable', detail: `This backup is damaged and was not kept (${why}). · ব্যাকআপটি নষ্ট, রাখা হয়নি।`, code: 'backup.damaged' });
 
 const ownersOnly = (): ProblemError =>
   new ProblemError(403, {
@@ -40,72 +26,6 @@ const ownersOnly = (): ProblemError =>
 function requireEngineOwner(ctx: EngineContext, who: SignedInUser): void {
   const rows = ctx.db.prepare('SELECT is_owner AS isOwner FROM memberships WHERE user_id = ?').all(who.userId) as { isOwner: number }[];
   if (rows.length === 0 || rows.some((r) => r.isOwner !== 1)) throw ownersOnly();
-}
-
-/** Opens a copy read-only and holds it to SQLite's own check and to every shop's books. */
-function checkCopy(file: string): { businesses: number; schemaVersion: number } {
-  let copy: Db;
-  try {
-    copy = new Database(file, { readonly: true, fileMustExist: true });
-  } catch {
-    throw unusable('not a database');
-  }
-  try {
-    const integrity = copy.pragma('integrity_check', { simple: true });
-    if (integrity !== 'ok') throw unusable('integrity');
-    const ids = (copy.prepare('SELECT id FROM businesses').all() as { id: string }[]).map((r) => r.id);
-    for (const id of ids) if (checkBooks(copy, id).length > 0) throw unusable('books');
-    return { businesses: ids.length, schemaVersion: copy.pragma('user_version', { simple: true }) as number };
-  } catch (e) {
-    if (e instanceof ProblemError) throw e;
-    throw unusable('unreadable');
-  } finally {
-    copy.close();
-  }
-}
-
-function readMeta(dir: string, id: string): BackupMeta | null {
-  try {
-    const meta = JSON.parse(fs.readFileSync(metaPath(dir, id), 'utf8')) as BackupMeta;
-    return fs.existsSync(meta.path) ? meta : null;
-  } catch {
-    return null;
-  }
-}
-
-function listBackups(ctx: EngineContext): BackupMeta[] {
-  const dir = backupsDir(ctx);
-  if (!fs.existsSync(dir)) return [];
-  const metas = fs
-    .readdirSync(dir)
-    .filter((f) => f.endsWith('.json'))
-    .map((f) => readMeta(dir, f.slice(0, -'.json'.length)))
-    .filter((m): m is BackupMeta => m !== null);
-  return metas.sort((a, b) => (a.createdAt < b.createdAt ? 1 : a.createdAt > b.createdAt ? -1 : a.id < b.id ? 1 : -1));
-}
-
-const publicMeta = ({ schemaVersion: _v, ...backup }: BackupMeta): EngineBackup => backup;
-
-/** An online backup of the live database (or a copy of an imported file), kept only once it checks out. */
-async function createBackup(ctx: EngineContext, kind: EngineBackupKind, from?: string): Promise<BackupMeta> {
-  const dir = backupsDir(ctx);
-  fs.mkdirSync(dir, { recursive: true });
-  const createdAt = new Date().toISOString();
-  const id = `${createdAt.replace(/[-:]/g, '').replace('.', '').slice(0, 18)}-${randomUUID().slice(0, 8)}`;
-  const fileName = `halkomi-${id}${BACKUP_EXT}`;
-  const file = path.join(dir, fileName);
-  const partial = `${file}.part`;
-  try {
-    if (from === undefined) await ctx.db.backup(partial);
-    else fs.copyFileSync(from, partial);
-    const { businesses, schemaVersion } = checkCopy(partial);
-    fs.renameSync(partial, file);
-    const meta: BackupMeta = { id, fileName, path: file, createdAt, sizeBytes: fs.statSync(file).size, kind, appVersion: ctx.version, businesses, schemaVersion };
-    fs.writeFileSync(metaPath(dir, id), JSON.stringify(meta));
-    return meta;
-  } finally {
-    fs.rmSync(partial, { force: true });
-  }
 }
 
 function tablesOf(db: Db, schema: 'main' | 'copy'): string[] {
