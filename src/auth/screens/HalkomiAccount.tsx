@@ -38,6 +38,19 @@ import {
 const OFFLINE: BilingualText = { en: 'No internet. Connect and try again', bn: 'ইন্টারনেট নেই, সংযোগ দিয়ে আবার চেষ্টা করুন' };
 const LOGIN_SETTINGS = { mono: true, keyboardType: 'email-address', autoCapitalize: 'none', autoCorrect: false } as const;
 
+/** Loads once as the screen opens; an answer after it closed is dropped. */
+function useOnOpen<T>(load: () => Promise<T>, apply: (answer: T) => void): void {
+  useEffect(() => {
+    let shown = true;
+    void load().then((answer) => {
+      if (shown) apply(answer);
+    });
+    return () => {
+      shown = false;
+    };
+  }, [load, apply]);
+}
+
 const failToast = (error: BilingualText, bn: string) => toast({ en: error.en, bn, tone: 'error' });
 
 function Heading({ en, bn }: { en: string; bn: string }) {
@@ -66,15 +79,7 @@ export function HalkomiAccount() {
   }, []);
   const loadStatus = useCallback(() => engineCloudStatus().then(applyStatus), [applyStatus]);
 
-  useEffect(() => {
-    let shown = true;
-    void engineCloudStatus().then((r) => {
-      if (shown) applyStatus(r);
-    });
-    return () => {
-      shown = false;
-    };
-  }, [applyStatus]);
+  useOnOpen(engineCloudStatus, applyStatus);
 
   const whileBusy = async (run: () => Promise<void>) => {
     if (busyRef.current) return;
@@ -203,15 +208,7 @@ export function CloudShops({ status, onReload }: { status: EngineCloudStatus; on
   }, []);
   const loadLists = useCallback(() => fetchLists().then(applyLists), [applyLists]);
 
-  useEffect(() => {
-    let shown = true;
-    void fetchLists().then((lists) => {
-      if (shown) applyLists(lists);
-    });
-    return () => {
-      shown = false;
-    };
-  }, [applyLists]);
+  useOnOpen(fetchLists, applyLists);
 
   const onePerTime = async <T,>(id: string, run: () => Promise<T>): Promise<T | null> => {
     if (workingRef.current !== null) return null;

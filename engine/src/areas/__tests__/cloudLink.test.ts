@@ -147,8 +147,12 @@ describe('connecting a shop of the phone', () => {
     const cloudOnly = customer('Cloud-only customer');
     await seedRows(cloud, shop.businessId, 'parties', [cloudOnly]);
     const onlyOnCloud = cloudOnly.id;
+    const epochOnCloud = () => (cloud.engine.ctx.db.prepare('SELECT epoch FROM replica_epochs WHERE business_id = ?').get(shop.businessId) as { epoch: number } | undefined)?.epoch ?? 0;
+    const epochBefore = epochOnCloud();
     const linked = await send(phone, owner, 'POST', '/api/desktop/sync/link', { businessId: shop.businessId }, null);
     expect(linked).toMatchObject({ status: 200, json: { ok: true, replaced: true } });
+    // The cloud's other devices throw their pulled rows of the replaced copy away.
+    expect(epochOnCloud()).toBeGreaterThan(epochBefore);
     const backupId = (linked.json as { cloudBackupId: string }).cloudBackupId;
     const meta = JSON.parse(fs.readFileSync(`${cloud.dataDir}/backups/${backupId}.json`, 'utf8')) as { path: string };
     const kept = new Database(meta.path, { readonly: true });
