@@ -582,6 +582,8 @@ export const ROUTE_ACCESS: { readonly [K in ServedRouteKey]: RouteAccess } = {
 export const CLOUD_SERVICE_ACCESS: { readonly [K in keyof typeof cloudServiceRoutes]: RouteAccess } = {
   'GET /cloud/shops/:businessId/copy': 'user',
   'PUT /cloud/shops/:businessId/copy': 'user',
+  'GET /businesses/:id/backup': 'user',
+  'POST /businesses/:id/backup/restore': 'user',
 };
 
 const ACCESS: ReadonlyMap<string, RouteAccess> = new Map(Object.entries({ ...ROUTE_ACCESS, ...CLOUD_SERVICE_ACCESS }));

@@ -14,6 +14,7 @@ import {
   ShopCopyPutQuery,
 } from '../desktop';
 import { NoBody } from '../fields';
+import { BusinessIdParams } from '../businessProfile';
 import { route } from '../route';
 
 // Routes of the cloud the app calls that this engine does not serve: the password reset the cloud
@@ -45,4 +46,8 @@ export const cloudServiceRoutes = {
     body: ShopCopy,
     response: { 200: CloudLinkAnswer },
   }),
+  // The cloud edition's snapshot of one shop (a gzip file the app never opens) and its restore, a
+  // multipart upload of the file with the typed shop name.
+  'GET /businesses/:id/backup': route('GET', '/api/businesses/:id/backup', { params: BusinessIdParams }),
+  'POST /businesses/:id/backup/restore': route('POST', '/api/businesses/:id/backup/restore', { params: BusinessIdParams, response: { 200: CloudLinkAnswer } }),
 } as const;

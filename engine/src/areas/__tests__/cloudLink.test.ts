@@ -285,3 +285,62 @@ describe('a sale made on the phone after the bring', () => {
     expect(booksOf(cloud, rahim.businessId)).toEqual(booksOf(phone, rahim.businessId));
   });
 });
+
+describe('the cloud edition’s snapshot and restore', () => {
+  const snapshotOf = async (who: SignedIn, businessId: string) => {
+    const res = await fetch(`${cloud.baseUrl}/api/businesses/${businessId}/backup`, { headers: { authorization: `Bearer ${who.token}` } });
+    return { status: res.status, bytes: Buffer.from(await res.arrayBuffer()) };
+  };
+  const restore = async (who: SignedIn, businessId: string, file: Buffer, confirmName: string) => {
+    const form = new FormData();
+    form.append('File', new Blob([new Uint8Array(file)], { type: 'application/gzip' }), 'shop.hsnap');
+    form.append('ConfirmName', confirmName);
+    form.append('RestoreBusinessDetails', 'false');
+    const res = await fetch(`${cloud.baseUrl}/api/businesses/${businessId}/backup/restore`, { method: 'POST', headers: { authorization: `Bearer ${who.token}` }, body: form });
+    return { status: res.status, json: (await res.json()) as { code?: string; cloudBackupId?: string } };
+  };
+  const partyOnCloud = (id: string) => cloud.engine.ctx.db.prepare('SELECT name FROM parties WHERE id = ?').get(id);
+
+  it('takes the shop back to its snapshot, keeping a backup of what it replaced first', async () => {
+    const { shop } = await cloudAccount('Snapshot Shop');
+    const snap = await snapshotOf(shop, shop.businessId);
+    expect(snap.status).toBe(200);
+    const after = customer('Made after the snapshot');
+    await seedRows(cloud, shop.businessId, 'parties', [after]);
+    const back = await restore(shop, shop.businessId, snap.bytes, '  Snapshot Shop ');
+    expect(back.status).toBe(200);
+    expect(partyOnCloud(after.id)).toBeUndefined();
+    expect(checkBooks(cloud.engine.ctx.db, shop.businessId)).toEqual([]);
+    const meta = JSON.parse(fs.readFileSync(`${cloud.dataDir}/backups/${back.json.cloudBackupId}.json`, 'utf8')) as { path: string };
+    const kept = new Database(meta.path, { readonly: true });
+    try {
+      expect(kept.prepare('SELECT name FROM parties WHERE id = ?').get(after.id)).toEqual({ name: 'Made after the snapshot' });
+    } finally {
+      kept.close();
+    }
+  });
+
+  it.each([
+    ['another shop’s snapshot', 'other', 'Refused Shop', 422, 'cloud.other_shop'],
+    ['a name that is not the shop’s', 'own', 'Someone Else', 422, 'cloud.confirm_name'],
+    ['a file that is no snapshot', 'junk', 'Refused Shop', 422, 'cloud.not_snapshot'],
+  ])('refuses %s and changes nothing', async (_name, file, typed, status, code) => {
+    const { shop } = await cloudAccount('Refused Shop');
+    const other = await cloudAccount('Other Shop');
+    const own = await snapshotOf(shop, shop.businessId);
+    const bytes = file === 'own' ? own.bytes : file === 'other' ? (await snapshotOf(other.shop, other.shop.businessId)).bytes : Buffer.from('not gzip');
+    const after = customer('Still here');
+    await seedRows(cloud, shop.businessId, 'parties', [after]);
+    const res = await restore(shop, shop.businessId, bytes, typed);
+    expect(res).toMatchObject({ status, json: { code } });
+    expect(partyOnCloud(after.id)).toEqual({ name: 'Still here' });
+  });
+
+  it('keeps snapshot and restore to the shop’s owner', async () => {
+    const { shop } = await cloudAccount('Owner Kept');
+    const cashier = await signIn(cloud, { joinBusinessId: shop.businessId, role: 'Cashier' });
+    expect((await snapshotOf(cashier, shop.businessId)).status).toBe(403);
+    const snap = await snapshotOf(shop, shop.businessId);
+    expect((await restore(cashier, shop.businessId, snap.bytes, 'Owner Kept')).status).toBe(403);
+  });
+});
