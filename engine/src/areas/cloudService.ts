@@ -5,6 +5,7 @@ import { gunzipSync, gzipSync } from 'node:zlib';
 
 import { requireUser } from '../auth/member';
 import { createBackup } from '../books/engineBackups';
+import { readUploadParts } from '../docs/uploadParts';
 import { exportShop, landShop } from '../books/shopCopy';
 import type { EngineArea, EngineContext } from '../context';
 import { badRequest, ProblemError } from '../problems';
@@ -84,19 +85,11 @@ export const cloudServiceArea: EngineArea = async (app, { ctx }) => {
       if (owner === null) throw notYours();
       if (owner !== who.userId) throw ownerOnly('restore');
       if (!req.isMultipart()) throw badRequest('Send the snapshot as multipart form data with a "File" part.');
-      const fields = new Map<string, string>();
-      let bytes: Buffer | null = null;
-      try {
-        for await (const part of req.parts()) {
-          if (part.type === 'file') {
-            if (part.fieldname !== 'File' || bytes) throw badRequest('Send exactly one file, in the "File" part.');
-            bytes = await part.toBuffer();
-          } else if (typeof part.value === 'string') fields.set(part.fieldname, part.value);
-        }
-      } catch (e) {
-        if (e instanceof ProblemError) throw e;
-        throw badRequest('The upload could not be read.');
-      }
+      const { fields, bytes } = await readUploadParts(
+        req,
+        'File',
+        () => new ProblemError(413, { title: 'Request too large', detail: 'The snapshot is too large to restore here. · ফাইলটি খুব বড়।', code: 'cloud.too_large' }),
+      );
       if (!bytes) throw badRequest('Send the snapshot in the "File" part.', { File: ['is missing'] });
       const copy = readSnapshot(bytes, businessId);
       const name = (ctx.db.prepare('SELECT name FROM businesses WHERE id = ?').get(businessId) as { name: string }).name;
