@@ -1,6 +1,7 @@
 import { spawn } from 'node:child_process';
 import path from 'node:path';
 
+import { startCloudStandIn } from '../engine/src/standins/cloud/standIn';
 import { startDriveStandIn } from '../engine/src/standins/drive/standIn';
 import { startCourierStandIn } from '../engine/src/standins/courier/standIn';
 import { startPaymentsStandIn } from '../engine/src/standins/payments/standIn';
@@ -9,8 +10,8 @@ import { startReleaseStandIn } from '../engine/src/standins/releases/standIn';
 import { startVideoStandIn } from '../engine/src/standins/videos/standIn';
 import { ensureWebBuild, ROOT, WEB_ROOT } from './webBuild';
 
-// Builds the web bundle if needed, then runs the engine serving it beside the courier, payment, drive,
-// video-host, release-feed and PC-companion stand-ins (none of these services is reachable from
+// Builds the web bundle if needed, then runs the engine serving it beside the cloud, courier, payment,
+// drive, video-host, release-feed and PC-companion stand-ins (none of these services is reachable from
 // here), and says where to open it and the PC's pairing code.
 async function main() {
 ensureWebBuild();
@@ -20,10 +21,12 @@ const drive = await startDriveStandIn({ startAt: Date.now() });
 const videos = await startVideoStandIn();
 const pc = await startPcCompanion();
 const releases = await startReleaseStandIn();
+// The cloud keeps its accounts and shops beside the engine's own data, across runs.
+const cloud = await startCloudStandIn({ dataDir: path.join(ROOT, '.halkomi-cloud') });
 const child = spawn(process.execPath, [path.join(ROOT, 'node_modules/tsx/dist/cli.mjs'), path.join(ROOT, 'engine/src/main.ts')], {
   cwd: ROOT,
   stdio: ['ignore', 'pipe', 'inherit'],
-  env: { ...process.env, HALKOMI_WEB_ROOT: WEB_ROOT, HALKOMI_COURIER_URL: courier.url, HALKOMI_PAYMENTS_URL: payments.url, HALKOMI_DRIVE_URL: drive.url, HALKOMI_RELEASES_URL: releases.url },
+  env: { ...process.env, HALKOMI_WEB_ROOT: WEB_ROOT, HALKOMI_COURIER_URL: courier.url, HALKOMI_PAYMENTS_URL: payments.url, HALKOMI_DRIVE_URL: drive.url, HALKOMI_RELEASES_URL: releases.url, HALKOMI_CLOUD_URL: cloud.url },
 });
 child.stdout.setEncoding('utf8');
 child.stdout.on('data', (chunk: string) => {
@@ -34,7 +37,7 @@ child.stdout.on('data', (chunk: string) => {
   }
 });
 for (const sig of ['SIGINT', 'SIGTERM'] as const) process.on(sig, () => child.kill(sig));
-child.on('exit', (code) => void Promise.all([courier.stop(), payments.stop(), drive.stop(), videos.stop(), pc.stop(), releases.stop()]).then(() => process.exit(code ?? 0)));
+child.on('exit', (code) => void Promise.all([courier.stop(), payments.stop(), drive.stop(), videos.stop(), pc.stop(), releases.stop(), cloud.stop()]).then(() => process.exit(code ?? 0)));
 }
 
 void main();

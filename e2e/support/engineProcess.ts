@@ -3,6 +3,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import { startCloudStandIn, type CloudStandIn } from '../../engine/src/standins/cloud/standIn';
 import { startDriveStandIn, type DriveStandIn } from '../../engine/src/standins/drive/standIn';
 import { startReleaseStandIn, type ReleaseStandIn } from '../../engine/src/standins/releases/standIn';
 import { startCourierStandIn, type CourierStandIn } from '../../engine/src/standins/courier/standIn';
@@ -25,6 +26,8 @@ export interface EngineProcess {
   releases: ReleaseStandIn;
   /** The video host's embed pages, which the web bundle may frame. */
   videos: VideoStandIn;
+  /** The cloud account service the engine links shops to: an engine in cloud mode, its test routes on. */
+  cloud: CloudStandIn;
   /** Stops the engine and every stand-in: the end of a walk. */
   stop(): Promise<void>;
   /** Stops only the engine, as the phone's engine goes away; the stand-ins stay up for `restart`. */
@@ -33,7 +36,7 @@ export interface EngineProcess {
   restart(): Promise<void>;
 }
 
-function launch(port: number, dataDir: string, webRoot: string, courierUrl: string, paymentsUrl: string, driveUrl: string, releasesUrl: string): Promise<{ child: ChildProcess; url: string }> {
+function launch(port: number, dataDir: string, webRoot: string, courierUrl: string, paymentsUrl: string, driveUrl: string, releasesUrl: string, cloudUrl: string): Promise<{ child: ChildProcess; url: string }> {
   const child = spawn(process.execPath, [path.join(ROOT, 'node_modules/tsx/dist/cli.mjs'), path.join(ROOT, 'engine/src/main.ts')], {
     cwd: ROOT,
     stdio: ['ignore', 'pipe', 'pipe'],
@@ -48,6 +51,7 @@ function launch(port: number, dataDir: string, webRoot: string, courierUrl: stri
       HALKOMI_PAYMENTS_URL: paymentsUrl,
       HALKOMI_DRIVE_URL: driveUrl,
       HALKOMI_RELEASES_URL: releasesUrl,
+      HALKOMI_CLOUD_URL: cloudUrl,
     },
   });
   return new Promise((resolve, reject) => {
@@ -91,7 +95,8 @@ export async function startEngineProcess(webRoot = process.env.HALKOMI_E2E_WEB_R
   const drive = await startDriveStandIn({ startAt: Date.now() });
   const videos = await startVideoStandIn();
   const releases = await startReleaseStandIn();
-  let { child, url } = await launch(0, dataDir, webRoot, courier.url, payments.url, drive.url, releases.url);
+  const cloud = await startCloudStandIn({ testMode: true });
+  let { child, url } = await launch(0, dataDir, webRoot, courier.url, payments.url, drive.url, releases.url, cloud.url);
   const port = Number(new URL(url).port);
   let closed = false;
   return {
@@ -105,6 +110,7 @@ export async function startEngineProcess(webRoot = process.env.HALKOMI_E2E_WEB_R
     drive,
     videos,
     releases,
+    cloud,
     async stop() {
       closed = true;
       await stopChild(child);
@@ -113,6 +119,7 @@ export async function startEngineProcess(webRoot = process.env.HALKOMI_E2E_WEB_R
       await drive.stop();
       await videos.stop();
       await releases.stop();
+      await cloud.stop();
     },
     async halt() {
       await stopChild(child);
@@ -121,7 +128,7 @@ export async function startEngineProcess(webRoot = process.env.HALKOMI_E2E_WEB_R
       // After stop() the stand-ins are gone and the engine would call addresses nothing answers.
       if (closed) throw new Error('restart() after stop(): use halt() to stop only the engine');
       await stopChild(child);
-      ({ child, url } = await launch(port, dataDir, webRoot, courier.url, payments.url, drive.url, releases.url));
+      ({ child, url } = await launch(port, dataDir, webRoot, courier.url, payments.url, drive.url, releases.url, cloud.url));
     },
   };
 }

@@ -84,7 +84,8 @@ export const button = (page: Page, name: string) => page.getByRole('button', { n
 /** Takes a screenshot of the step at rest. */
 export type Shot = (page: Page, walk: Walk, step: string) => Promise<void>;
 
-export async function signUp({ page, failed }: Watched, engine: EngineProcess, walk: Walk, shot: Shot): Promise<void> {
+/** The account and its SMS code, up to the kind-of-shop step (where a shop on the cloud can be brought instead). */
+export async function signUpAccount({ page }: Watched, engine: EngineProcess, walk: Walk, shot: Shot): Promise<void> {
   await page.getByRole('radio', { name: walk.lang === 'en' ? 'English' : 'বাংলা' }).waitFor({ timeout: 30_000 });
   await page.getByTestId('launch-overlay').waitFor({ state: 'detached', timeout: 10_000 });
   await shot(page, walk, '01-language');
@@ -108,7 +109,11 @@ export async function signUp({ page, failed }: Watched, engine: EngineProcess, w
   await page.getByLabel('Enter the 6-digit code').waitFor({ timeout: 20_000 });
   await shot(page, walk, '04-verify');
   await page.getByLabel('Enter the 6-digit code').fill(await lastCode(engine));
+}
 
+export async function signUp(watched: Watched, engine: EngineProcess, walk: Walk, shot: Shot): Promise<void> {
+  const { page, failed } = watched;
+  await signUpAccount(watched, engine, walk, shot);
   const kind = walk.kind ?? 'Grocery · মুদি দোকান';
   if (walk.kindInFullList) {
     await button(page, 'Show every kind of business').click({ timeout: 20_000 });

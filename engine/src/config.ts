@@ -29,6 +29,10 @@ export interface EngineConfig {
   paymentsUrl?: string | null;
   /** The cloud drive's address (its stand-in here), handed to the web edition. */
   driveUrl?: string | null;
+  /** Whether this engine stands in for the cloud: it serves the cloud's own routes to linked engines. */
+  cloudMode?: boolean;
+  /** The cloud this engine links shops to (its stand-in, an engine in cloud mode, here). */
+  cloudUrl?: string | null;
   /** The cloud's release feed (its stand-in here), handed to the web edition's update check. */
   releasesUrl?: string | null;
   /** How long a payment lookup may take before the top-up stays Submitted for the next read (default 8 s). */
@@ -62,5 +66,7 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env): EngineConfi
     driveUrl: env.HALKOMI_DRIVE_URL || null,
     releasesUrl: env.HALKOMI_RELEASES_URL || null,
     hubName: env.HALKOMI_HUB_NAME || null,
+    cloudMode: env.HALKOMI_CLOUD_MODE === '1',
+    cloudUrl: env.HALKOMI_CLOUD_URL || null,
   };
 }

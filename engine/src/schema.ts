@@ -2202,4 +2202,22 @@ export const MIGRATIONS: readonly (string | ((db: Db) => void))[] = [
      device_name TEXT NOT NULL,
      joined_at_utc TEXT NOT NULL
    );`,
+  // The engine's link to a cloud account: each user's cloud sign-in (user_id '' holds a first
+  // sign-in made before the account here exists) and the shops that follow the cloud.
+  `CREATE TABLE cloud_sign_ins (
+     user_id TEXT PRIMARY KEY NOT NULL,
+     cloud_login TEXT NOT NULL,
+     cloud_email TEXT,
+     cloud_phone TEXT,
+     access_token TEXT NOT NULL,
+     refresh_token TEXT,
+     signed_in_at_utc TEXT NOT NULL
+   );
+   CREATE TABLE cloud_links (
+     business_id TEXT PRIMARY KEY NOT NULL,
+     user_id TEXT NOT NULL,
+     linked_at_utc TEXT NOT NULL,
+     pushed_at_utc TEXT,
+     pushed_counter INTEGER NOT NULL DEFAULT 0
+   );`,
 ];

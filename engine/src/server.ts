@@ -22,6 +22,8 @@ import { fcommerceArea } from './areas/fcommerce';
 import { dashboardArea } from './areas/dashboard';
 import { deliveryArea } from './areas/delivery';
 import { backupsArea } from './areas/backups';
+import { cloudLinkArea } from './areas/cloudLink';
+import { cloudServiceArea } from './areas/cloudService';
 import { desktopArea } from './areas/desktop';
 import { documentsArea } from './areas/documents';
 import { hrArea } from './areas/hr';
@@ -100,6 +102,7 @@ const CLOSE_GRACE_MS = 2000;
 const AREAS: readonly EngineArea[] = [
   desktopArea,
   backupsArea,
+  cloudLinkArea,
   authArea,
   onboardingArea,
   accountRecoveryArea,
@@ -266,6 +269,8 @@ export async function buildEngine(config: EngineConfig, log: (line: string) => v
   // Each area is a plugin of its own on the root: the hooks, the error and not-found handlers and
   // the route check set above cover every route it serves, at the table's own path.
   for (const area of AREAS) await areas.register(area, { ctx });
+  // The cloud's own routes, only where this engine stands in for the cloud.
+  if (config.cloudMode) await areas.register(cloudServiceArea, { ctx });
   if (webRoot) await registerWeb(app, webRoot);
 
   await app.ready();

@@ -20,8 +20,8 @@ export const EngineStatus = Type.Object({
 export type EngineStatus = Static<typeof EngineStatus>;
 
 // The phone's engine linked to a cloud account: the account's sign-in, its shops, bringing one of
-// them onto the phone, and a password reset the cloud account vouches for. The engine on the phone
-// answers these through its cloud link; the stand-in engine has none and does not serve them.
+// them onto the phone, keeping one of its own on the cloud, and a password reset the cloud account
+// vouches for. The engine answers them through its link to the cloud (a second engine in cloud mode here).
 const CloudLogin = NameField(254, 1);
 const CloudPassword = NameField(1024, 1);
 
@@ -39,6 +39,33 @@ export const CloudShopList = Type.Array(CloudShop);
 
 export const CloudImportBody = Type.Object({ businessId: NameField(100, 1) });
 export type CloudImportBody = Static<typeof CloudImportBody>;
+
+/** What the engine holds of its cloud sign-in (never its tokens) and which of its shops follow the cloud. */
+export const EngineCloudStatus = Type.Object({
+  signedIn: Type.Boolean(),
+  cloudEmail: Type.Optional(Nullable(Type.String())),
+  links: Type.Array(Type.Object({ businessId: Type.String(), linkedAtUtc: Type.String(), pushedAtUtc: Nullable(Type.String()) })),
+});
+export type EngineCloudStatus = Static<typeof EngineCloudStatus>;
+
+/** A connect: `cloudBackupId` names the backup the cloud kept of the copy it replaced, when it had one. */
+export const CloudLinkAnswer = Type.Object({ ok: Type.Boolean(), replaced: Type.Boolean(), cloudBackupId: Nullable(Type.String()) });
+export type CloudLinkAnswer = Static<typeof CloudLinkAnswer>;
+
+/** One shop's rows, table by table, with their own ids: what goes between this engine and the cloud. */
+export const ShopCopy = Type.Object({
+  schemaVersion: Type.Integer({ minimum: 0 }),
+  businessId: NameField(100, 1),
+  tables: Type.Record(Type.String({ pattern: '^[a-z_][a-z0-9_]*$' }), Type.Array(Type.Record(Type.String(), Type.Unknown()))),
+});
+export type ShopCopy = Static<typeof ShopCopy>;
+
+export const ShopCopyParams = Type.Object({ businessId: NameField(100, 1) });
+export type ShopCopyParams = Static<typeof ShopCopyParams>;
+
+/** A connect asks the cloud to keep a backup of the copy it replaces; the minute's pushes do not. */
+export const ShopCopyPutQuery = Type.Object({ backup: Type.Optional(Type.Boolean()) });
+export type ShopCopyPutQuery = Static<typeof ShopCopyPutQuery>;
 
 /** `login` is the owner's number or e-mail on this phone; the other two are the cloud account's. */
 export const CloudPasswordResetBody = Type.Object({ login: CloudLogin, cloudLogin: CloudLogin, cloudPassword: CloudPassword, newPassword: CloudPassword });

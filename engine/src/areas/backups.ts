@@ -4,10 +4,10 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { pipeline } from 'node:stream/promises';
 
-import { routes, type EngineBackup } from '@/contract';
+import { routes } from '@/contract';
 
 import { requireUser, type SignedInUser } from '../auth/member';
-import { BACKUP_EXT, backupsDir, checkCopy, createBackup, metaPath, type BackupMeta } from '../books/engineBackups';
+import { BACKUP_EXT, backupsDir, checkCopy, createBackup, listBackups, metaPath, publicMeta, readMeta } from '../books/engineBackups';
 import { withinWritePath } from '../books/writeCommand';
 import type { EngineArea, EngineContext } from '../context';
 import type { Db } from '../db';
@@ -34,28 +34,6 @@ function requireEngineOwner(ctx: EngineContext, who: SignedInUser): void {
   const rows = ctx.db.prepare('SELECT is_owner AS isOwner FROM memberships WHERE user_id = ?').all(who.userId) as { isOwner: number }[];
   if (rows.length === 0 || rows.some((r) => r.isOwner !== 1)) throw ownersOnly();
 }
-
-function readMeta(dir: string, id: string): BackupMeta | null {
-  try {
-    const meta = JSON.parse(fs.readFileSync(metaPath(dir, id), 'utf8')) as BackupMeta;
-    return fs.existsSync(meta.path) ? meta : null;
-  } catch {
-    return null;
-  }
-}
-
-function listBackups(ctx: EngineContext): BackupMeta[] {
-  const dir = backupsDir(ctx);
-  if (!fs.existsSync(dir)) return [];
-  const metas = fs
-    .readdirSync(dir)
-    .filter((f) => f.endsWith('.json'))
-    .map((f) => readMeta(dir, f.slice(0, -'.json'.length)))
-    .filter((m): m is BackupMeta => m !== null);
-  return metas.sort((a, b) => (a.createdAt < b.createdAt ? 1 : a.createdAt > b.createdAt ? -1 : a.id < b.id ? 1 : -1));
-}
-
-const publicMeta = ({ schemaVersion: _v, ...backup }: BackupMeta): EngineBackup => backup;
 
 function tablesOf(db: Db, schema: 'main' | 'copy'): string[] {
   return (db.prepare(`SELECT name FROM ${schema}.sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'`).all() as { name: string }[]).map((r) => r.name);

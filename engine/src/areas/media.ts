@@ -6,6 +6,7 @@ import { requireMember } from '../auth/member';
 import { isoAt, nowMs } from '../auth/tokens';
 import type { EngineArea } from '../context';
 import { askedOf, checkUpload, keepImageFile, MAX_IMAGE_BYTES, recordImage, storedImage, storedUpload } from '../docs/mediaImages';
+import { readUploadParts } from '../docs/uploadParts';
 import { badRequest, ProblemError } from '../problems';
 import { withAskedBody, writeCommand } from '../books/writeCommand';
 import { on } from '../routes';
@@ -20,29 +21,16 @@ export const mediaArea: EngineArea = async (app, { ctx }) => {
     on(scope, routes['POST /media/images'], async (req, reply) => {
       const m = requireMember(ctx, req);
       if (!req.isMultipart()) throw badRequest('Send the image as multipart form data with a "file" part.');
-      const fields = new Map<string, string>();
-      let bytes: Buffer | null = null;
-      try {
-        for await (const part of req.parts()) {
-          if (part.type === 'file') {
-            if (part.fieldname !== 'file' || bytes) throw badRequest('Send exactly one file, in the "file" part.');
-            bytes = await part.toBuffer();
-          } else if (typeof part.value === 'string') {
-            fields.set(part.fieldname, part.value);
-          }
-        }
-      } catch (e) {
-        if (e instanceof ProblemError) throw e;
-        const code = (e as { code?: string }).code;
-        if (code === 'FST_REQ_FILE_TOO_LARGE') {
-          throw new ProblemError(413, {
+      const { fields, bytes } = await readUploadParts(
+        req,
+        'file',
+        () =>
+          new ProblemError(413, {
             title: 'Request too large',
             detail: `The image is larger than ${MAX_IMAGE_BYTES / (1024 * 1024)} MB.`,
             code: 'media.too_large',
-          });
-        }
-        throw badRequest('The upload could not be read.');
-      }
+          }),
+      );
       const upload = checkUpload(ctx.db, m.businessId, fields, bytes);
       const { clientRef } = req.query;
       // The parts are no JSON body: what the reference asked is the picture and its fields.

@@ -1,6 +1,6 @@
 import type { FastifyRequest } from 'fastify';
 
-import { API_PREFIX, type routes, type servedElsewhere } from '@/contract';
+import { API_PREFIX, type cloudServiceRoutes, type routes, type servedElsewhere } from '@/contract';
 
 import type { EngineContext } from '../context';
 import { ProblemError } from '../problems';
@@ -579,9 +579,25 @@ export const ROUTE_ACCESS: { readonly [K in ServedRouteKey]: RouteAccess } = {
   'GET /f-commerce/imports': ['Sales.List'],
   'DELETE /f-commerce/imports/:importId': ['Settings.Manage'],
   'DELETE /f-commerce/imports': ['Settings.Manage'],
+  'GET /desktop/sync/status': 'user',
+  'POST /desktop/cloud/sign-in': 'user',
+  'POST /desktop/cloud/first-sign-in': 'anyone',
+  'POST /desktop/cloud/sign-out': 'user',
+  'GET /desktop/cloud/businesses': 'user',
+  'POST /desktop/sync/import': 'user',
+  'POST /desktop/sync/link': 'user',
+  'POST /desktop/sync/unlink': 'user',
 };
 
-const ACCESS: ReadonlyMap<string, RouteAccess> = new Map(Object.entries(ROUTE_ACCESS));
+// The routes an engine serves in cloud mode only; each handler holds the shop to its cloud owner.
+export const CLOUD_SERVICE_ACCESS: { readonly [K in keyof typeof cloudServiceRoutes]: RouteAccess } = {
+  'GET /cloud/shops/:businessId/copy': 'user',
+  'PUT /cloud/shops/:businessId/copy': 'user',
+  'GET /businesses/:id/backup': 'user',
+  'POST /businesses/:id/backup/restore': 'user',
+};
+
+const ACCESS: ReadonlyMap<string, RouteAccess> = new Map(Object.entries({ ...ROUTE_ACCESS, ...CLOUD_SERVICE_ACCESS }));
 
 /** The access row of a route, by its method and its path as registered ("/api/parties/:id"); undefined when it has none. */
 export function accessOfRoute(method: string, url: string): RouteAccess | undefined {

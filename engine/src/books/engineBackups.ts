@@ -48,6 +48,28 @@ export function checkCopy(file: string): { businesses: number; schemaVersion: nu
   }
 }
 
+export function readMeta(dir: string, id: string): BackupMeta | null {
+  try {
+    const meta = JSON.parse(fs.readFileSync(metaPath(dir, id), 'utf8')) as BackupMeta;
+    return fs.existsSync(meta.path) ? meta : null;
+  } catch {
+    return null;
+  }
+}
+
+export function listBackups(ctx: EngineContext): BackupMeta[] {
+  const dir = backupsDir(ctx);
+  if (!fs.existsSync(dir)) return [];
+  const metas = fs
+    .readdirSync(dir)
+    .filter((f) => f.endsWith('.json'))
+    .map((f) => readMeta(dir, f.slice(0, -'.json'.length)))
+    .filter((m): m is BackupMeta => m !== null);
+  return metas.sort((a, b) => (a.createdAt < b.createdAt ? 1 : a.createdAt > b.createdAt ? -1 : a.id < b.id ? 1 : -1));
+}
+
+export const publicMeta = ({ schemaVersion: _v, ...backup }: BackupMeta): EngineBackup => backup;
+
 /** An online backup of the live database (or a copy of an imported file), kept only once it checks out. */
 export async function createBackup(ctx: EngineContext, kind: EngineBackupKind, from?: string): Promise<BackupMeta> {
   const dir = backupsDir(ctx);

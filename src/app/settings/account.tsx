@@ -1,3 +1,1 @@
-import { notYet } from '@/frame/NotYetScreen';
-
-export default notYet('settings/account');
+export { HalkomiAccount as default } from '@/auth/screens/HalkomiAccount';

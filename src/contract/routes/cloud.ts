@@ -1,14 +1,53 @@
-import { AnyAnswer } from '../answers';
-import { CloudAccount, CloudImportBody, CloudPasswordResetBody, CloudShopList, CloudSignInBody, MobileRelease, ReleaseFeed } from '../desktop';
+import { AnyAnswer, OkAnswer } from '../answers';
+import {
+  CloudAccount,
+  CloudImportBody,
+  CloudLinkAnswer,
+  CloudPasswordResetBody,
+  CloudShopList,
+  CloudSignInBody,
+  EngineCloudStatus,
+  MobileRelease,
+  ReleaseFeed,
+  ShopCopy,
+  ShopCopyParams,
+  ShopCopyPutQuery,
+} from '../desktop';
+import { NoBody } from '../fields';
+import { BusinessIdParams } from '../businessProfile';
 import { route } from '../route';
 
-// Routes of the cloud the app calls that this engine does not serve: the desktop edition's link to
-// the cloud, the release feed.
+// Routes of the cloud the app calls that this engine does not serve: the password reset the cloud
+// vouches for, the release feed.
 export const cloudRoutes = {
-  'POST /desktop/cloud/first-sign-in': route('POST', '/api/desktop/cloud/first-sign-in', { body: CloudSignInBody, response: { 200: CloudAccount } }),
-  'GET /desktop/cloud/businesses': route('GET', '/api/desktop/cloud/businesses', { response: { 200: CloudShopList } }),
-  'POST /desktop/sync/import': route('POST', '/api/desktop/sync/import', { body: CloudImportBody, response: { 200: AnyAnswer } }),
   'POST /desktop/account/reset-password': route('POST', '/api/desktop/account/reset-password', { body: CloudPasswordResetBody, response: { 200: AnyAnswer } }),
   'GET /public/desktop/releases': route('GET', '/api/public/desktop/releases', { response: { 200: ReleaseFeed } }),
   'GET /public/desktop/update/mobile/latest.json': route('GET', '/api/public/desktop/update/mobile/latest.json', { response: { 200: MobileRelease } }),
+} as const;
+
+// The engine's link to the cloud account, served here: the cloud sign-in stays in the engine.
+export const cloudLinkRoutes = {
+  'GET /desktop/sync/status': route('GET', '/api/desktop/sync/status', { response: { 200: EngineCloudStatus } }),
+  'POST /desktop/cloud/sign-in': route('POST', '/api/desktop/cloud/sign-in', { body: CloudSignInBody, response: { 200: OkAnswer } }),
+  'POST /desktop/cloud/first-sign-in': route('POST', '/api/desktop/cloud/first-sign-in', { body: CloudSignInBody, response: { 200: CloudAccount } }),
+  'POST /desktop/cloud/sign-out': route('POST', '/api/desktop/cloud/sign-out', { body: NoBody, response: { 200: OkAnswer } }),
+  'GET /desktop/cloud/businesses': route('GET', '/api/desktop/cloud/businesses', { response: { 200: CloudShopList } }),
+  'POST /desktop/sync/import': route('POST', '/api/desktop/sync/import', { body: CloudImportBody, response: { 200: OkAnswer } }),
+  'POST /desktop/sync/link': route('POST', '/api/desktop/sync/link', { body: CloudImportBody, response: { 200: CloudLinkAnswer } }),
+  'POST /desktop/sync/unlink': route('POST', '/api/desktop/sync/unlink', { body: CloudImportBody, response: { 200: OkAnswer } }),
+} as const;
+
+// The cloud's own routes: an engine serves them only in cloud mode, to the engines linked to it.
+export const cloudServiceRoutes = {
+  'GET /cloud/shops/:businessId/copy': route('GET', '/api/cloud/shops/:businessId/copy', { params: ShopCopyParams, response: { 200: ShopCopy } }),
+  'PUT /cloud/shops/:businessId/copy': route('PUT', '/api/cloud/shops/:businessId/copy', {
+    params: ShopCopyParams,
+    querystring: ShopCopyPutQuery,
+    body: ShopCopy,
+    response: { 200: CloudLinkAnswer },
+  }),
+  // The cloud edition's snapshot of one shop (a gzip file the app never opens) and its restore, a
+  // multipart upload of the file with the typed shop name.
+  'GET /businesses/:id/backup': route('GET', '/api/businesses/:id/backup', { params: BusinessIdParams }),
+  'POST /businesses/:id/backup/restore': route('POST', '/api/businesses/:id/backup/restore', { params: BusinessIdParams, response: { 200: CloudLinkAnswer } }),
 } as const;

@@ -48,7 +48,7 @@ import { tillLookupsRoutes } from './tillLookups';
 import { vanTripsRoutes } from './vanTrips';
 import { countersRoutes } from './counters';
 import { warrantyClaimsRoutes } from './warrantyClaims';
-import { cloudRoutes } from './cloud';
+import { cloudLinkRoutes, cloudRoutes, cloudServiceRoutes } from './cloud';
 import { capitalRoutes } from './capital';
 import { couponsRoutes } from './coupons';
 import { exchangeRoutes } from './exchange';
@@ -73,7 +73,9 @@ import { storageRoutes } from './storage';
 export { cancelRoutes };
 
 /** Entries of the table this engine does not serve; a call to one answers 404 here. */
-export const servedElsewhere = { ...cloudRoutes, ...laterDocumentRoutes, ...laterSettingsRoutes } as const;
+export const servedElsewhere = { ...cloudRoutes, ...cloudServiceRoutes, ...laterDocumentRoutes, ...laterSettingsRoutes } as const;
+
+export { cloudServiceRoutes };
 
 // Every route the engine serves, named by method and path.
 export const routes = {
@@ -145,6 +147,7 @@ export const routes = {
   ...lettersOfCreditRoutes,
   ...profitPlanRoutes,
   ...servedElsewhere,
+  ...cloudLinkRoutes,
   ...couponsRoutes,
   ...exchangeRoutes,
   ...emiRoutes,

@@ -19,7 +19,13 @@ function NavigatorBridge() {
   return null;
 }
 
-const isSignInPath = (path: string): boolean => routeForPath(path)?.file.startsWith('(auth)/') === true;
+// The engine's cloud account is opened from the kind-of-shop step, before any shop is open here.
+const OPEN_BEFORE_A_SHOP = new Set(['settings/account']);
+
+const isSignInPath = (path: string): boolean => {
+  const file = routeForPath(path)?.file;
+  return file !== undefined && (file.startsWith('(auth)/') || OPEN_BEFORE_A_SHOP.has(file));
+};
 
 // Signed out (the user's sign-out, or a session the engine would not renew) on any screen but the
 // sign-in ones: the user leaves for sign-in, from a tab, the till or any screen stacked on them.

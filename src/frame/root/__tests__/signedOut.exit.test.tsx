@@ -26,10 +26,16 @@ describe('a session that ends on any screen', () => {
     expect(screen.getByText(markerText('(auth)/welcome'))).toBeTruthy();
   });
 
-  it.each(['/login', '/signup', '/forgot'])('leaves a signed-out user on the sign-in screen %s', async (path) => {
+  it.each([
+    ['/login', '(auth)/login'],
+    ['/signup', '(auth)/signup'],
+    ['/forgot', '(auth)/forgot'],
+    // Opened from the kind-of-shop step to bring a shop from the cloud, before any shop is open.
+    ['/settings/account', 'settings/account'],
+  ])('leaves a signed-out user on %s', async (path, file) => {
     authState.set('signed-out');
     const app = renderRoutes(path, { marked: true });
-    await screen.findByText(markerText(`(auth)${path}`));
+    await screen.findByText(markerText(file));
     expect(app.getPathname()).toBe(path);
   });
 });
