@@ -3,7 +3,7 @@ import { Camera, CameraView, type BarcodeType, type CameraViewProps } from 'expo
 import { createElement, useEffect, useState, type ComponentType } from 'react';
 import { Linking, View } from 'react-native';
 
-import type { CameraAccess, CameraPlatform, CameraShot, CodePreviewProps, PhotoPreviewProps } from './cameraTypes';
+import type { CameraAccess, CameraPlatform, CameraShot, CodeKinds, CodePreviewProps, PhotoPreviewProps } from './cameraTypes';
 
 export type * from './cameraTypes';
 
@@ -30,7 +30,8 @@ interface NativeCameraHandle {
   getAvailablePictureSizesAsync(): Promise<string[]>;
 }
 
-const CODE_KINDS: BarcodeType[] = ['ean13', 'ean8', 'upc_a', 'upc_e', 'code128', 'code39', 'itf14'];
+const GOODS_CODES: BarcodeType[] = ['ean13', 'ean8', 'upc_a', 'upc_e', 'code128', 'code39', 'itf14'];
+const CODE_KINDS: Record<CodeKinds, BarcodeType[]> = { goods: GOODS_CODES, goodsAndQr: [...GOODS_CODES, 'qr'], qr: ['qr'] };
 
 function accessOf(a: Access): CameraAccess {
   return a.granted === true ? { status: 'granted' } : { status: 'refused', canAskAgain: a.canAskAgain === true };
@@ -88,12 +89,12 @@ export function nativeCamera(m: CameraModule | null, NativeView: ComponentType<N
       onMountError: onFailed,
     });
   }
-  function Preview({ torch, onRead, style }: CodePreviewProps) {
+  function Preview({ torch, onRead, style, codes = 'goods' }: CodePreviewProps) {
     return createElement(NativeView as ComponentType<NativeViewProps>, {
       style,
       facing: 'back',
       enableTorch: torch,
-      barcodeScannerSettings: { barcodeTypes: CODE_KINDS },
+      barcodeScannerSettings: { barcodeTypes: CODE_KINDS[codes] },
       onBarcodeScanned: (result) => {
         if (typeof result.data === 'string') onRead(result.data);
       },

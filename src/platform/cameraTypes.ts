@@ -8,8 +8,12 @@ export type CameraAccess =
   /** Never asked or refused; `canAskAgain` false once the system will not ask any more. */
   | { status: 'refused'; canAskAgain: boolean };
 
+/** Which codes the preview reads: the goods' barcodes (the default), those and QR codes, or QR codes only. */
+export type CodeKinds = 'goods' | 'goodsAndQr' | 'qr';
+
 export interface CodePreviewProps {
   torch: boolean;
+  codes?: CodeKinds;
   /** Called for every code the camera decodes, as often as it decodes it. */
   onRead(code: string): void;
   style?: StyleProp<ViewStyle>;

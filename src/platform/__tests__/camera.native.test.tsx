@@ -45,6 +45,20 @@ describe('the phone camera', () => {
     expect(cam.live).toBe(true);
   });
 
+  it.each([
+    ['goodsAndQr', ['ean13', 'ean8', 'upc_a', 'upc_e', 'code128', 'code39', 'itf14', 'qr']],
+    ['qr', ['qr']],
+  ] as const)('asked for %s codes, the scanner reads %j', (codes, kinds) => {
+    let seen: ViewProps | null = null;
+    const View = (props: ViewProps) => {
+      seen = props;
+      return null;
+    };
+    const cam = nativeCamera(module(async () => access(true, true)), View);
+    render(<cam.Preview torch={false} codes={codes} onRead={jest.fn()} />);
+    expect((seen as ViewProps | null)?.barcodeScannerSettings?.barcodeTypes).toEqual(kinds);
+  });
+
   it('without the camera in the build, codes are typed', async () => {
     const cam = nativeCamera(null, null);
     expect(cam.live).toBe(false);

@@ -215,7 +215,7 @@ export function PcScanner() {
   return (
     <ListScreen title="PC scanner" bn="কম্পিউটারের স্ক্যানার">
       <ModeBar mode={mode} onChange={changeMode} />
-      {mode === 'barcode' && cam.live ? <cam.Preview torch={false} onRead={(c) => void onScanned(c)} style={styles.preview} /> : null}
+      {mode === 'barcode' && cam.live ? <cam.Preview torch={false} codes="goodsAndQr" onRead={(c) => void onScanned(c)} style={styles.preview} /> : null}
       {mode === 'barcode' ? (
         <Card style={styles.card}>
           <BiText type={type.meta}>Type or paste a barcode, or the pairing code your computer shows · কোড লিখুন বা পেস্ট করুন</BiText>

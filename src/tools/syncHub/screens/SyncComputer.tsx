@@ -157,7 +157,7 @@ export function SyncComputer() {
       {progress ? null : scanning ? (
         <Card style={styles.card}>
           <BiText type={type.meta}>On the computer: Settings → This computer → Share on Wi-Fi, then scan the code it shows. · কম্পিউটারে Settings → This computer → Share on Wi-Fi এ গিয়ে কোডটি স্ক্যান করুন।</BiText>
-          {Preview ? <Preview torch={false} onRead={(c) => void onCode(c)} style={styles.preview} /> : null}
+          {Preview ? <Preview torch={false} codes="qr" onRead={(c) => void onCode(c)} style={styles.preview} /> : null}
           <FormInput value={typed} onChangeText={setTyped} placeholder="Shop sync code · শপ সিঙ্ক কোড" autoCapitalize="none" autoCorrect={false} testID="hub-code" />
           <PrimaryButton label="Join" bn="যোগ দিন" onPress={() => void onCode(typed).then(() => setTyped(''))} />
           {links.length > 0 ? <OutlineButton label="Cancel" bn="বাতিল" onPress={() => setScanRequest(false)} /> : null}
