@@ -1,6 +1,5 @@
 // How an engine backup reads on the This phone screen.
 import type { EngineBackup } from '@/contract';
-import { timeOfDay, toBusinessDate } from '@/core/businessDates';
 
 const KIND_LABELS: Record<string, string> = {
   manual: 'Manual · নিজে নেওয়া',
@@ -10,10 +9,9 @@ const KIND_LABELS: Record<string, string> = {
   imported: 'Imported · আনা',
 };
 
-/** The moment on the phone's clock, year-month-day hours:minutes; the engine writes it in UTC. */
+/** The moment as the engine wrote it: year-month-day hours:minutes. */
 export function backupMoment(createdAt: string): string {
-  const day = toBusinessDate(createdAt);
-  return day === '' ? createdAt : `${day} ${timeOfDay(createdAt)}`;
+  return createdAt.slice(0, 16).replace('T', ' ');
 }
 
 /** Megabytes of 1,000,000 bytes, one decimal. */
