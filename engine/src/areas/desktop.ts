@@ -7,6 +7,7 @@ import { routes, type HubCommand, type HubOutcome } from '@/contract';
 
 import { hasAccounts } from '../auth/accounts';
 import { memberOf, requireMember, requireUser, type SignedInUser } from '../auth/member';
+import { HUB_REPLAY_HEADER } from '../auth/routeAccess';
 import { isoAt, nowMs, openSession, revokeByRefreshToken } from '../auth/tokens';
 import { hubLinkOf, hubLinksOfUser, outboxCounts, waitingCommands, type HubLinkRow } from '../books/hubLinks';
 import { withinWritePath } from '../books/writeCommand';
@@ -226,7 +227,12 @@ export const desktopArea: EngineArea = async (app, { ctx }) => {
         const res = await app.inject({
           method: c.method,
           url: mapped(c.path),
-          headers: { authorization: `Bearer ${session.accessToken}`, 'x-business-id': businessId, ...(c.body === undefined ? {} : { 'content-type': 'application/json' }) },
+          headers: {
+            authorization: `Bearer ${session.accessToken}`,
+            'x-business-id': businessId,
+            [HUB_REPLAY_HEADER]: '1',
+            ...(c.body === undefined ? {} : { 'content-type': 'application/json' }),
+          },
           ...(c.body === undefined ? {} : { payload: mapped(JSON.stringify(c.body)) }),
         });
         const made = c.madeId && res.statusCode < 400 ? (JSON.parse(res.body || '{}') as { id?: unknown }).id : undefined;

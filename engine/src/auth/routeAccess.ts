@@ -619,11 +619,23 @@ const moduleClosed = () =>
     code: 'module.closed',
   });
 
+/** Marks a write a linked phone sent on to this computer: it may reach only the shop's own routes. */
+export const HUB_REPLAY_HEADER = 'x-halkomi-hub-replay';
+
+const notAShopWrite = () =>
+  new ProblemError(403, {
+    title: 'Forbidden',
+    detail: 'Only the shop’s own writes are taken from a phone · ফোন থেকে শুধু দোকানের নিজের লেখা নেওয়া হয়',
+    code: 'hub.not_shop_write',
+  });
+
 /** Refuses a request whose route needs permissions the member does not hold (403 "permission.denied"). */
 export function refuseWithoutRouteAccess(ctx: EngineContext, req: FastifyRequest): void {
   const url = (req as Partial<FastifyRequest>).routeOptions?.url;
   if (!url?.startsWith(API_PREFIX)) return;
   const access = accessOfRoute(req.method, url);
+  // A phone's write runs here as the owner who gave its code: never on the engine or an account.
+  if (req.headers[HUB_REPLAY_HEADER] !== undefined && (access === undefined || access === 'anyone' || access === 'user')) throw notAShopWrite();
   if (access === undefined || typeof access === 'string') return;
   const member = memberOfRequest(ctx, req);
   if (isPermissionList(access)) {

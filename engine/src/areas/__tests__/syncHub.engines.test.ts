@@ -1,4 +1,6 @@
 import { randomUUID } from 'node:crypto';
+import fs from 'node:fs';
+import path from 'node:path';
 
 import { checkBooks } from '../../books/ledger';
 import { seedRows } from '../../testing/session';
@@ -134,6 +136,19 @@ describe('a phone joined to the shop computer', () => {
     db.prepare('INSERT INTO hub_outbox (business_id, method, path, body) VALUES (?, ?, ?, ?)').run(shop.businessId, 'POST', '/api/sales/invoices', JSON.stringify(bad));
     expect((await atPhone('POST', '/api/desktop/sync/hub/sync-now', { businessId: shop.businessId })).json).toEqual({ outcome: 'done' });
     expect((await links())[0]).toMatchObject({ pending: 0, parked: 1 });
+    db.prepare('DELETE FROM hub_outbox WHERE business_id = ?').run(shop.businessId);
+  });
+
+  it('takes from a phone only the shop’s own writes, never one on the computer’s engine or an account', async () => {
+    const db = phone.engine.ctx.db;
+    const folder = path.join(hub.engine.ctx.config.dataDir, 'backups');
+    const backups = () => (fs.existsSync(folder) ? fs.readdirSync(folder).length : 0);
+    const before = backups();
+    db.prepare('INSERT INTO hub_outbox (business_id, method, path, body) VALUES (?, ?, ?, ?)').run(shop.businessId, 'POST', '/api/desktop/backups', JSON.stringify({ kind: 'manual' }));
+    expect((await atPhone('POST', '/api/desktop/sync/hub/sync-now', { businessId: shop.businessId })).json).toEqual({ outcome: 'done' });
+    expect((await links())[0]).toMatchObject({ pending: 0, parked: 1 });
+    expect(db.prepare('SELECT problem FROM hub_outbox WHERE business_id = ?').get(shop.businessId)).toEqual({ problem: expect.stringContaining('Only the shop’s own writes') });
+    expect(backups()).toBe(before);
     db.prepare('DELETE FROM hub_outbox WHERE business_id = ?').run(shop.businessId);
   });
 
