@@ -78,6 +78,13 @@ async function walk(page: Page, watched: Awaited<ReturnType<typeof freshPage>>):
     await route.continue();
   });
 
+  // The page serves its engine's own addresses from memory; none may reach the server.
+  const leaked: string[] = [];
+  page.on('request', (r) => {
+    const { pathname } = new URL(r.url());
+    if (pathname.startsWith('/lang/') || pathname.startsWith('/engine/')) leaked.push(pathname);
+  });
+
   await signUp(watched, engine, WALK, (p, _walk, step) => shot(p, `signup-${step}`));
   await button(page, 'Skip · পরে করব').click();
 
@@ -145,4 +152,5 @@ async function walk(page: Page, watched: Awaited<ReturnType<typeof freshPage>>):
   assert.equal(await page.getByText(/^Preparing the scanner/).count(), 0);
   await shot(page, '08-second-scan');
   assert.equal(fetched.length, before, `a second scan fetched ${fetched.slice(before).join(', ')}`);
+  assert.deepEqual(leaked, []);
 }
