@@ -4,20 +4,17 @@ import os from 'node:os';
 import path from 'node:path';
 import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
-import sharp from 'sharp';
 
 import { launchBrowser, screenshot } from './support/browser';
 import { startEngineProcess, type EngineProcess } from './support/engineProcess';
+import { drawnLabel } from './support/labelPictures';
 import { saveItem } from './support/shopScreens';
 import { button, freshPage, signUp, type Walk } from './support/signUp';
 
 // A new shopkeeper adds a packet of rice from two photos of it, front and back, through the file
-// chooser: the scanner is prepared the first time, the fields come with their verdicts, a crop
-// reads only the label, Apply fills the form and the item is saved. A second scan fetches nothing.
-//
-// The page in the hidden frame is a stand-in that speaks the page's messages: it takes the engine's
-// files in chunks and checks them, and "reads" a label by the colour of its corner mark, answering
-// the lines the label was drawn with.
+// chooser, read by the real engine in the app's hidden frame: the scanner is prepared the first
+// time, the fields come with their verdicts, a crop reads only the label, Apply fills the form and
+// the item is saved. A second scan, after a reload, downloads nothing.
 
 let engine: EngineProcess;
 let browser: Browser;
@@ -35,64 +32,14 @@ after(async () => {
 
 const WALK: Walk = { lang: 'en', mobile: '01712340074', password: 'label-scan-74', shop: 'Chashi Store' };
 
-interface Label {
-  mark: string;
-  lines: { text: string; y: number }[];
-}
-const FRONT: Label = { mark: '#d01010', lines: [{ text: 'Chashi Aromatic Rice', y: 0.2 }, { text: 'Net Weight 1 kg', y: 0.7 }] };
-const BACK: Label = { mark: '#1010d0', lines: [{ text: 'MRP Tk 120', y: 0.3 }, { text: 'EXP 12/2027', y: 0.5 }, { text: 'Batch B1234', y: 0.7 }] };
+// The back's label sits in the middle of the photo, inside the cropper's first box.
+const FRONT = { lines: ['Chashi Aromatic Rice', 'Net Weight 1 kg'] };
+const BACK = { lines: ['MRP Tk 120', 'EXP 12/2027', 'Batch B1234'], style: 'margin: 250px 0 0 290px;' };
 
-async function labelFile(name: string, label: Label): Promise<string> {
-  const w = 900;
-  const h = 1200;
-  const rows = label.lines.map((l) => `<text x="80" y="${l.y * h}" font-family="sans-serif" font-size="64" fill="#111">${l.text}</text>`).join('');
-  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}"><rect width="100%" height="100%" fill="#f6f1e4"/><rect width="60" height="60" fill="${label.mark}"/>${rows}</svg>`;
+async function labelFile(name: string, label: { lines: string[]; style?: string }): Promise<string> {
   const file = path.join(dir, `${name}.jpg`);
-  await sharp(Buffer.from(svg)).jpeg({ quality: 70 }).toFile(file);
+  fs.writeFileSync(file, Buffer.from(await drawnLabel(browser, label), 'base64'));
   return file;
-}
-
-/** The stand-in page: greets, checks the chunks it is sent, reads by the corner mark. */
-function standInPage(labels: Label[]): string {
-  const answers = labels.map((l) => ({ mark: l.mark, lines: l.lines.map((x) => ({ text: x.text, confidence: 91, height: 0.05, box: { x0: 0.08, y0: x.y - 0.05, x1: 0.9, y1: x.y + 0.01 } })) }));
-  const script = `
-    const answers = ${JSON.stringify(answers)};
-    const files = {};
-    let running = false;
-    const say = (m) => parent.postMessage(JSON.stringify(m), location.origin);
-    const hex = (c) => [1, 3, 5].map((i) => parseInt(c.slice(i, i + 2), 16));
-    async function read(m) {
-      const img = new Image();
-      img.src = m.dataUri;
-      await img.decode();
-      const c = document.createElement('canvas');
-      c.width = img.width; c.height = img.height;
-      const g = c.getContext('2d');
-      g.drawImage(img, 0, 0);
-      const [r, gr, b] = g.getImageData(10, 10, 1, 1).data;
-      const hit = answers.find((a) => { const [x, y, z] = hex(a.mark); return Math.abs(x - r) + Math.abs(y - gr) + Math.abs(z - b) < 120; });
-      if (!hit) return say({ type: 'ocr-error', run: m.run, message: 'unknown label' });
-      say({ type: 'ocr-progress', run: m.run, fraction: 0.5 });
-      const crop = m.crop || { x: 0, y: 0, w: 1, h: 1 };
-      const inside = hit.lines.filter((l) => { const cy = (l.box.y0 + l.box.y1) / 2; return cy >= crop.y && cy <= crop.y + crop.h; });
-      setTimeout(() => say({ type: 'ocr-success', run: m.run, lines: inside }), 400);
-    }
-    window.addEventListener('message', (e) => {
-      if (e.source !== parent || typeof e.data !== 'string') return;
-      const m = JSON.parse(e.data);
-      if (m.type === 'file-chunk') { (files[m.name] ||= { n: m.n, got: new Set() }).got.add(m.i); return; }
-      if (m.type === 'engine-go') {
-        const short = Object.entries(files).find(([, f]) => f.got.size !== f.n);
-        if (short) return say({ type: 'engine-error', message: 'missing a chunk of ' + short[0] });
-        running = true;
-        return say({ type: 'engine-ready' });
-      }
-      if (m.type === 'greet') return say(running ? { type: 'engine-ready' } : { type: 'ocr-hello', simd: true });
-      if (m.type === 'process') void read(m);
-    });
-    say({ type: 'ocr-hello', simd: true });
-  `;
-  return `<!doctype html><html><body><script>${script}</script></body></html>`;
 }
 
 async function shot(page: Page, name: string): Promise<void> {
@@ -123,15 +70,19 @@ test('a new item from two photos of its label, cropped, applied and saved; a sec
 async function walk(page: Page, watched: Awaited<ReturnType<typeof freshPage>>): Promise<void> {
   const front = await labelFile('front', FRONT);
   const back = await labelFile('back', BACK);
-  // The app runs cross-origin isolated, so the frame's document must say it may be embedded.
-  const isolated = { 'cross-origin-embedder-policy': 'require-corp', 'cross-origin-resource-policy': 'same-origin', 'cross-origin-opener-policy': 'same-origin' };
-  await page.route('**/ocr-page.html', (route) => route.fulfill({ contentType: 'text/html', headers: isolated, body: standInPage([FRONT, BACK]) }));
   // A slow line, so the one-time preparing line stays long enough to be seen.
   const fetched: string[] = [];
   await page.route('**/ocr/**', async (route) => {
     fetched.push(new URL(route.request().url()).pathname);
     await new Promise((r) => setTimeout(r, 1500));
     await route.continue();
+  });
+
+  // The page serves its engine's own addresses from memory; none may reach the server.
+  const leaked: string[] = [];
+  page.on('request', (r) => {
+    const { pathname } = new URL(r.url());
+    if (pathname.startsWith('/lang/') || pathname.startsWith('/engine/')) leaked.push(pathname);
   });
 
   await signUp(watched, engine, WALK, (p, _walk, step) => shot(p, `signup-${step}`));
@@ -190,17 +141,16 @@ async function walk(page: Page, watched: Awaited<ReturnType<typeof freshPage>>):
   await saveItem(page);
   await shot(page, '07-saved');
 
-  // A second item in the same tab, reached inside the app (the files this build keeps last as long
-  // as the tab): the engine is ready, nothing is fetched again.
+  // A second item after a reload: the engine's files are in the origin's storage, nothing is
+  // downloaded and no preparing line shows.
   const before = fetched.length;
-  await page.evaluate(() => {
-    history.pushState({}, '', '/products/new');
-    dispatchEvent(new PopStateEvent('popstate'));
-  });
+  await page.goto(`${engine.url}/products/new`);
   await text(page, 'New item').waitFor({ timeout: 30_000 });
   await page.getByLabel('ক্যামেরায় স্ক্যান করে পণ্য যোগ · Scan with camera').click();
   await choose(page, () => button(page, '1 photo · ১টি ছবি').click(), front);
   await page.waitForFunction(() => (document.querySelector('input[aria-label="Product name"]') as HTMLInputElement | null)?.value === 'Chashi Aromatic Rice', null, { timeout: 60_000 });
+  assert.equal(await page.getByText(/^Preparing the scanner/).count(), 0);
   await shot(page, '08-second-scan');
   assert.equal(fetched.length, before, `a second scan fetched ${fetched.slice(before).join(', ')}`);
+  assert.deepEqual(leaked, []);
 }

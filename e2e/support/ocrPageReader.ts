@@ -9,10 +9,10 @@ import type { LoadedFile } from '../../src/capture/label/engineFiles';
 import type { LineBox, OcrLine } from '../../src/capture/label/labelTypes';
 import { createOcrDriver } from '../../src/capture/label/ocrDriver';
 import { OCR_PAGE_HTML } from '../../src/capture/label/ocrPageHtml';
+import { PAGE_ORIGIN as ORIGIN } from '../../src/capture/label/page/pageOrigin';
 
 // The committed OCR page in Chromium at its pseudo-origin, fed the real engine files by the real driver.
 // Every request but the page's own is aborted and noted, so a test can say the engine fetched nothing.
-const ORIGIN = 'https://ocr.halkomi.invalid';
 
 export interface PageRead {
   readonly lines: OcrLine[];

@@ -101,7 +101,8 @@ function watchedDownload(disk: EngineDisk, url: string, name: string, path: stri
 /** The engine's files on one disk, fetched from the download base when missing or unsound. */
 export function engineFileStore(
   disk: EngineDisk,
-  baseUrl: string,
+  /** Asked at each download, so an address known only once the engine runs is fine. */
+  baseUrl: string | (() => string),
   table: readonly EngineFile[] = ENGINE_FILES,
   timer: SilenceTimer = realTimer,
 ): EngineFileStore {
@@ -128,7 +129,8 @@ export function engineFileStore(
     try {
       await disk.makeFolder();
       if ((await disk.size(part)) !== null) await disk.remove(part);
-      await watchedDownload(disk, `${baseUrl}/${file.path}`, part, file.path, timer);
+      const base = typeof baseUrl === 'string' ? baseUrl : baseUrl();
+      await watchedDownload(disk, `${base}/${file.path}`, part, file.path, timer);
       const bytes = await disk.read(part);
       if (bytes.length !== file.bytes || (await disk.digest(bytes)) !== file.sha256) {
         throw new Error(`The file ${file.path} did not match its checksum`);

@@ -115,7 +115,10 @@ export function createOcrDriver(deps: DriverDeps): OcrDriver {
       const message = JSON.parse(text) as { type?: unknown; [k: string]: unknown };
       switch (message.type) {
         case 'ocr-hello':
+          // A greeting comes from a page without a running engine (one just loaded afresh, say after
+          // the phone dropped its renderer): reads wait for its "engine-ready" again.
           pageGreeted = true;
+          pageReady = false;
           greetedSimd = Boolean(message.simd);
           void prepareEngine(greetedSimd);
           return;

@@ -287,6 +287,19 @@ describe.each(DISKS)('loading the engine files on %s', (_disk, diskAt) => {
     expect(onDisk()).toEqual(['ben.traineddata.gz', 'core-simd.wasm.js', 'main.js', 'worker.js']);
   });
 
+  it('a download base known only once the engine runs is asked at the download, not before', async () => {
+    let running: string | null = null;
+    const later = engineFileStore(diskAt(path.join(folder, 'ocr-engine')), () => {
+      if (running === null) throw new Error('The engine is not running yet');
+      return running;
+    }, TABLE);
+    expect(await later.missingBytes(true)).toBeGreaterThan(0);
+    await expect(later.loadEngineFiles(true)).rejects.toThrow('The engine is not running yet');
+    running = base;
+    expect((await later.loadEngineFiles(true)).map((f) => f.spec.name)).toHaveLength(5);
+    expect(onDisk().filter((n) => n.endsWith('.part'))).toEqual([]);
+  });
+
   it('a disk that cannot be looked at counts everything missing', async () => {
     const broken = { ...diskAt(folder), size: () => Promise.reject(new Error('no disk')) };
     expect(await engineFileStore(broken, base, TABLE).missingBytes(true)).toBe(

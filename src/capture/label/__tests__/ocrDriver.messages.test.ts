@@ -195,6 +195,19 @@ describe('faults mended', () => {
     expect(types()).toContain('engine-go');
   });
 
+  it('a page that greets again after loading afresh is sent no read until its engine is ready', async () => {
+    const { r, driver, say, settle, types } = rig();
+    say({ type: 'ocr-hello', simd: false });
+    await settle();
+    say({ type: 'engine-ready' });
+    say({ type: 'ocr-hello', simd: false });
+    await settle();
+    const run = await driver.read('AAAA', null, []);
+    expect(types().filter((t) => t === 'process')).toEqual([]);
+    say({ type: 'engine-ready' });
+    expect(r.posts[r.posts.length - 1]).toMatchObject({ type: 'process', run });
+  });
+
   it('a read while still offline does not try again', async () => {
     const { r, driver, say, settle } = rig();
     r.missing = 1000;

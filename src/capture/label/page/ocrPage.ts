@@ -3,6 +3,7 @@ import type { CropRect } from '../cropGeometry';
 import { createPageHost, listenOnce, simdSupported, type HostEnv, type PageMessage } from './host';
 import { cropRegion, greyAndGreen, preparedSize } from './photoPictures';
 import type { GreyPicture } from './picture';
+import { PAGE_ORIGIN } from './pageOrigin';
 import { paintOut, type MaskBox } from './preprocess';
 import type { EngineLine, ReaderLanguage, ReaderLayout } from './readLabel';
 
@@ -38,7 +39,7 @@ const LAYOUT: Record<ReaderLayout, string> = { sparse: '11', line: '7', block: '
 const MASK_PAD = 0.004;
 
 // A srcdoc frame's origin reads "null"; its addresses then sit under the pseudo host like the phone's page.
-const ORIGIN = location.origin && location.origin !== 'null' ? location.origin : 'https://ocr.halkomi.invalid';
+const ORIGIN = location.origin && location.origin !== 'null' ? location.origin : PAGE_ORIGIN;
 const CORE_ADDRESS = `${ORIGIN}/engine/tesseract-core.wasm.js`;
 const LANG_FOLDER = `${ORIGIN}/lang`;
 
