@@ -180,6 +180,17 @@ describe('connecting a shop of the phone', () => {
     expect(booksOf(cloud, shop.businessId)).toEqual(booksOf(phone, shop.businessId));
   });
 
+  it('keeps the cloud’s own seats of the shop when this phone’s copy replaces it', async () => {
+    const { login, shop } = await cloudAccount('Seated Shop');
+    const cashier = await signIn(cloud, { joinBusinessId: shop.businessId, role: 'Cashier' });
+    const owner = await phoneUserSignedInAs(login);
+    await send(phone, owner, 'POST', '/api/desktop/sync/import', { businessId: shop.businessId }, null);
+    expect((await send(phone, owner, 'POST', '/api/desktop/sync/link', { businessId: shop.businessId }, null)).json).toMatchObject({ ok: true, replaced: true });
+    const seat = (t: TestEngine) => t.engine.ctx.db.prepare('SELECT role FROM memberships WHERE business_id = ? AND user_id = ?').get(shop.businessId, cashier.userId);
+    expect(seat(cloud)).toEqual({ role: 'Cashier' });
+    expect(seat(phone)).toBeUndefined();
+  });
+
   it('sends a linked shop’s changes up once its minute is over', async () => {
     const { login, shop } = await cloudAccount('Minute Shop');
     const owner = await phoneUserSignedInAs(login);
