@@ -8,11 +8,11 @@ import { routes } from '@/contract';
 
 import { requireUser, type SignedInUser } from '../auth/member';
 import { BACKUP_EXT, backupsDir, checkCopy, createBackup, listBackups, metaPath, publicMeta, readMeta } from '../books/engineBackups';
+import { triggerTargets } from '../books/shopCopy';
 import { withinWritePath } from '../books/writeCommand';
 import type { EngineArea, EngineContext } from '../context';
 import type { Db } from '../db';
 import { badRequest, notFound, ProblemError } from '../problems';
-import { triggerTargets } from '../replica/shopCopy';
 import { on } from '../routes';
 
 // The engine's own backups: online copies of the whole database in its data folder, each opened

@@ -10,10 +10,10 @@ import { memberOf, requireMember, requireUser, type SignedInUser } from '../auth
 import { HUB_REPLAY_HEADER } from '../auth/routeAccess';
 import { isoAt, nowMs, openSession, revokeByRefreshToken } from '../auth/tokens';
 import { hubLinkOf, hubLinksOfUser, outboxCounts, waitingCommands, type HubLinkRow } from '../books/hubLinks';
+import { CopyOfAnotherVersion, exportShopFile, holdsShop, landShopFile } from '../books/shopCopy';
 import { withinWritePath } from '../books/writeCommand';
 import type { EngineArea, EngineContext } from '../context';
 import { notFound, ProblemError } from '../problems';
-import { applyShopCopy, exportShop, holdsShop, ShopCopyVersion } from '../replica/shopCopy';
 import { on } from '../routes';
 import { createBackup } from '../books/engineBackups';
 
@@ -83,9 +83,9 @@ async function takeCopy(ctx: EngineContext, link: Pick<HubLinkRow, 'hubUrl' | 'b
   const file = path.join(os.tmpdir(), `halkomi-hub-${newSecret()}.db`);
   fs.writeFileSync(file, Buffer.from(await res.arrayBuffer()));
   try {
-    applyShopCopy(ctx, file, link.businessId, userId);
+    landShopFile(ctx, file, link.businessId, { ownerUserId: userId, replace: true });
   } catch (e) {
-    if (e instanceof ShopCopyVersion) return { outcome: 'hub_older' };
+    if (e instanceof CopyOfAnotherVersion) return { outcome: 'hub_older' };
     throw e;
   } finally {
     fs.rmSync(file, { force: true });
@@ -203,7 +203,7 @@ export const desktopArea: EngineArea = async (app, { ctx }) => {
 
   on(app, routes['POST /desktop/hub/copy'], async (req, reply) => {
     hubPhoneOf(ctx, req.body.businessId, req.body.secret);
-    const file = await exportShop(ctx, req.body.businessId);
+    const file = exportShopFile(ctx.db, req.body.businessId);
     try {
       return await reply.header('content-type', 'application/octet-stream').send(fs.readFileSync(file));
     } finally {

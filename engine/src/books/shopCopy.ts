@@ -1,19 +1,32 @@
+import { randomUUID } from 'node:crypto';
+import os from 'node:os';
+import path from 'node:path';
+
 import type { ShopCopy } from '@/contract';
 
 import { addMember } from '../auth/memberships';
-import { checkBooks } from '../books/ledger';
-import { withinWritePath } from '../books/writeCommand';
 import type { EngineContext } from '../context';
 import type { Db } from '../db';
 import { ProblemError } from '../problems';
 import { REPLICA_TABLES } from '../replica/tables';
+import { checkBooks } from './ledger';
+import { keepOffHub, withinWritePath } from './writeCommand';
 
 // One shop's rows, moved between two engines with their own ids: every table keyed by the shop,
 // the few that hang off one of its rows, the shop itself and its owner's seat, the owner being the
-// account signed in on the side that takes the copy.
+// account signed in on the side that takes the copy. A copy travels as JSON (the cloud) or as a
+// database file (the shop computer's larger download); both are read and landed by the one walk here.
 
-// The engine's own bookkeeping of a shop, rebuilt where the copy lands rather than carried.
-const NOT_CARRIED = new Set(['changes', 'latest_changes', 'replica_epochs', 'cloud_links', 'memberships', 'businesses']);
+type Row = Record<string, unknown>;
+const quoted = (name: string): string => `"${name.replace(/"/g, '""')}"`;
+
+// This engine's own, never carried: its links, its sign-ins and accounts, who may sign in to the
+// shop here, and the feed's index, rebuilt from the carried feed where the copy lands.
+const OWN = new Set(['users', 'memberships', 'cloud_links', 'latest_changes', 'businesses']);
+const isOwn = (table: string): boolean => OWN.has(table) || table.startsWith('hub_') || table.startsWith('auth_') || table.startsWith('sqlite_');
+
+// The shop's epoch is carried to be raised above, never landed as it stands.
+const EPOCHS = 'replica_epochs';
 
 // Tables without the shop's id, reached through the row they belong to.
 const HANGING: readonly { table: string; column: string; parent: string }[] = [
@@ -22,47 +35,70 @@ const HANGING: readonly { table: string; column: string; parent: string }[] = [
   { table: 'consignment_advance_uses', column: 'settlement_id', parent: 'consignment_settlements' },
 ];
 
-type Row = Record<string, unknown>;
-const quoted = (name: string): string => `"${name.replace(/"/g, '""')}"`;
-
-interface TableShape {
+interface Walked {
+  table: string;
   columns: string[];
-  /** A numbered row id the engine gives (postings' sequence): left out, so the rows take new numbers in order. */
+  /** A number the engine gives across all its shops (the feed's, the postings'): left out, so the rows take this engine's next numbers, in order. */
   numbered: string | null;
+  hanging: { column: string; parent: string } | null;
 }
 
-function shapeOf(db: Db, table: string): TableShape {
-  const info = db.prepare(`PRAGMA table_info(${quoted(table)})`).all() as { name: string; type: string; pk: number }[];
+function shapeOf(db: Db, table: string): Omit<Walked, 'hanging'> {
+  const info = db.prepare(`PRAGMA main.table_info(${quoted(table)})`).all() as { name: string; type: string; pk: number }[];
   const keys = info.filter((c) => c.pk > 0);
   const numbered = keys.length === 1 && keys[0]?.type.toUpperCase() === 'INTEGER' ? (keys[0]?.name ?? null) : null;
-  return { columns: info.map((c) => c.name), numbered };
+  return { table, columns: info.map((c) => c.name), numbered };
 }
 
-function shopTables(db: Db): string[] {
-  const names = (db.prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%' ORDER BY name").all() as { name: string }[]).map((r) => r.name);
-  return names.filter((t) => !NOT_CARRIED.has(t) && shapeOf(db, t).columns.includes('business_id'));
+/** The tables that hold this engine's tables of a shop, those a trigger writes into last. */
+function walk(db: Db): Walked[] {
+  const names = (db.prepare("SELECT name FROM main.sqlite_master WHERE type = 'table' ORDER BY name").all() as { name: string }[]).map((r) => r.name).filter((t) => !isOwn(t));
+  const keyed = names.map((t) => ({ ...shapeOf(db, t), hanging: null })).filter((w) => w.columns.includes('business_id'));
+  const hanging = HANGING.map((h) => ({ ...shapeOf(db, h.table), hanging: { column: h.column, parent: h.parent } }));
+  const fed = new Set(triggerTargets(db));
+  return [...keyed, ...hanging].sort((a, b) => Number(fed.has(a.table)) - Number(fed.has(b.table)));
 }
 
-const schemaVersion = (db: Db): number => db.pragma('user_version', { simple: true }) as number;
+/** The query of a walked table's rows of the shop, in the order they were numbered or made. */
+function rowsQuery(w: Walked): string {
+  if (w.hanging) {
+    return `SELECT c.* FROM main.${quoted(w.table)} c JOIN main.${quoted(w.hanging.parent)} p ON p.id = c.${quoted(w.hanging.column)} WHERE p.business_id = ? ORDER BY c.rowid`;
+  }
+  return `SELECT * FROM main.${quoted(w.table)} WHERE business_id = ? ORDER BY ${w.numbered ? quoted(w.numbered) : 'rowid'}`;
+}
+
+const SHOP_QUERY = 'SELECT * FROM main.businesses WHERE id = ?';
+
+const schemaVersion = (db: Db, schema = 'main'): number => db.pragma(`${schema}.user_version`, { simple: true }) as number;
 
 /** The shop's rows as they stand, read in one transaction. */
 export function exportShop(db: Db, businessId: string): ShopCopy {
   return db.transaction(() => {
-    const tables: Record<string, Row[]> = {};
-    const business = db.prepare('SELECT * FROM businesses WHERE id = ?').get(businessId) as Row | undefined;
+    const business = db.prepare(SHOP_QUERY).get(businessId) as Row | undefined;
     if (!business) throw shopMissing();
-    tables.businesses = [business];
-    for (const table of shopTables(db)) {
-      const { numbered } = shapeOf(db, table);
-      tables[table] = db.prepare(`SELECT * FROM ${quoted(table)} WHERE business_id = ? ORDER BY ${numbered ? quoted(numbered) : 'rowid'}`).all(businessId) as Row[];
-    }
-    for (const h of HANGING) {
-      tables[h.table] = db
-        .prepare(`SELECT c.* FROM ${quoted(h.table)} c JOIN ${quoted(h.parent)} p ON p.id = c.${quoted(h.column)} WHERE p.business_id = ? ORDER BY c.rowid`)
-        .all(businessId) as Row[];
-    }
+    const tables: Record<string, Row[]> = { businesses: [business] };
+    for (const w of walk(db)) tables[w.table] = db.prepare(rowsQuery(w)).all(businessId) as Row[];
     return { schemaVersion: schemaVersion(db), businessId, tables };
   })();
+}
+
+const FILE_SCHEMA = 'shop_copy';
+
+/** The shop's rows as they stand, in a database file of their own tables; the caller removes it. */
+export function exportShopFile(db: Db, businessId: string): string {
+  if (db.prepare(SHOP_QUERY).get(businessId) === undefined) throw shopMissing();
+  const file = path.join(os.tmpdir(), `halkomi-shop-${randomUUID()}.db`);
+  db.prepare(`ATTACH DATABASE ? AS ${FILE_SCHEMA}`).run(file);
+  try {
+    db.transaction(() => {
+      db.prepare(`CREATE TABLE ${FILE_SCHEMA}.businesses AS ${SHOP_QUERY}`).run(businessId);
+      for (const w of walk(db)) db.prepare(`CREATE TABLE ${FILE_SCHEMA}.${quoted(w.table)} AS ${rowsQuery(w)}`).run(businessId);
+    })();
+    db.pragma(`${FILE_SCHEMA}.user_version = ${String(schemaVersion(db))}`);
+  } finally {
+    db.prepare(`DETACH DATABASE ${FILE_SCHEMA}`).run();
+  }
+  return file;
 }
 
 const shopMissing = (): ProblemError => new ProblemError(404, { title: 'Not found', detail: 'That shop is not here. · দোকানটি এখানে নেই।', code: 'cloud.shop_missing' });
@@ -73,86 +109,155 @@ export const shopAlreadyHere = (): ProblemError =>
 const copyUnusable = (why: string): ProblemError =>
   new ProblemError(422, { title: 'Unprocessable', detail: `The shop's copy could not be taken in (${why}). · দোকানের কপি নেওয়া যায়নি।`, code: 'cloud.copy_unusable' });
 
-/** Takes the shop's rows away (children first), so a copy can take their place. */
-function removeShopRows(db: Db, businessId: string): void {
-  for (const h of HANGING) {
-    db.prepare(`DELETE FROM ${quoted(h.table)} WHERE ${quoted(h.column)} IN (SELECT id FROM ${quoted(h.parent)} WHERE business_id = ?)`).run(businessId);
+/** A copy made by an engine of another schema: the side that is older must be updated first. */
+export class CopyOfAnotherVersion extends ProblemError {
+  constructor() {
+    super(422, { title: 'Unprocessable', detail: "The shop's copy could not be taken in (another version of the engine). · দোকানের কপি নেওয়া যায়নি।", code: 'cloud.copy_unusable' });
   }
-  for (const table of shopTables(db)) db.prepare(`DELETE FROM ${quoted(table)} WHERE business_id = ?`).run(businessId);
-  db.prepare('DELETE FROM memberships WHERE business_id = ?').run(businessId);
-  db.prepare('DELETE FROM businesses WHERE id = ?').run(businessId);
 }
 
-function insertRows(db: Db, table: string, rows: readonly Row[], known: ReadonlySet<string>): void {
-  if (!known.has(table)) throw copyUnusable(`unknown table ${table}`);
-  const { columns, numbered } = shapeOf(db, table);
-  const kept = columns.filter((c) => c !== numbered);
-  const put = db.prepare(`INSERT INTO ${quoted(table)} (${kept.map(quoted).join(', ')}) VALUES (${kept.map(() => '?').join(', ')})`);
-  for (const row of rows) put.run(...kept.map((c) => (row[c] === undefined ? null : row[c])));
-}
-
-/** Every replica row of the shop goes into the change feed, so a phone pulls the shop whole. */
-function feedWholeShop(db: Db, businessId: string): void {
-  const before = (db.prepare('SELECT coalesce(max(seq), 0) AS v FROM changes').get() as { v: number }).v;
-  for (const t of REPLICA_TABLES) {
-    if (!shapeOf(db, t.table).columns.includes('id')) continue;
-    db.prepare(`INSERT INTO changes (business_id, table_key, row_id) SELECT business_id, ?, id FROM ${quoted(t.table)} WHERE business_id = ? ORDER BY rowid`).run(t.key, businessId);
-  }
-  db.prepare(
-    `INSERT INTO latest_changes (business_id, table_key, row_id, seq)
-     SELECT business_id, table_key, row_id, seq FROM changes WHERE seq > ?
-     ON CONFLICT (business_id, table_key, row_id) DO UPDATE SET seq = excluded.seq`,
-  ).run(before);
-  db.prepare('INSERT INTO replica_epochs (business_id, epoch) VALUES (?, 1) ON CONFLICT (business_id) DO UPDATE SET epoch = epoch + 1').run(businessId);
+/** Where a copy's rows are read from, whatever way it travelled. */
+interface CopySource {
+  schemaVersion: number;
+  businessId: string;
+  tables: readonly string[];
+  rows(table: string): Row[];
 }
 
 export interface LandOptions {
   /** The account here that owns the shop once landed. */
   ownerUserId: string;
-  /** Whether a shop already here gives way to the copy (the cloud's own copy), or refuses it (a phone). */
+  /** Whether a shop already here gives way to the copy (the cloud's own copy, the computer's), or refuses it (a phone's first bring). */
   replace: boolean;
+}
+
+/** Takes the shop's carried rows away (children first), so a copy can take their place; this engine's own stay. */
+function removeShopRows(db: Db, walked: readonly Walked[], businessId: string): void {
+  for (const w of walked.filter((x) => x.hanging)) {
+    db.prepare(`DELETE FROM main.${quoted(w.table)} WHERE ${quoted(w.hanging?.column ?? '')} IN (SELECT id FROM main.${quoted(w.hanging?.parent ?? '')} WHERE business_id = ?)`).run(businessId);
+  }
+  for (const w of walked.filter((x) => !x.hanging)) db.prepare(`DELETE FROM main.${quoted(w.table)} WHERE business_id = ?`).run(businessId);
+}
+
+/** Puts the rows in, a numbered table's in the copy's order. */
+function insertRows(db: Db, w: Walked, rows: readonly Row[]): void {
+  const kept = w.columns.filter((c) => c !== w.numbered);
+  const put = db.prepare(`INSERT INTO main.${quoted(w.table)} (${kept.map(quoted).join(', ')}) VALUES (${kept.map(() => '?').join(', ')})`);
+  const numbered = w.numbered;
+  const ordered = numbered ? [...rows].sort((a, b) => Number(a[numbered]) - Number(b[numbered])) : rows;
+  for (const row of ordered) put.run(...kept.map((c) => row[c] ?? null));
+}
+
+/** The carried feed indexed again, and any row it does not name fed, so a phone pulls the shop whole. */
+function rebuildFeed(db: Db, businessId: string): void {
+  db.prepare('DELETE FROM main.latest_changes WHERE business_id = ?').run(businessId);
+  db.prepare(
+    'INSERT INTO main.latest_changes (business_id, table_key, row_id, seq) SELECT business_id, table_key, row_id, max(seq) FROM main.changes WHERE business_id = ? GROUP BY table_key, row_id',
+  ).run(businessId);
+  const before = (db.prepare('SELECT coalesce(max(seq), 0) AS v FROM main.changes').get() as { v: number }).v;
+  for (const t of REPLICA_TABLES) {
+    if (!shapeOf(db, t.table).columns.includes('id')) continue;
+    db.prepare(
+      `INSERT INTO main.changes (business_id, table_key, row_id) SELECT business_id, ?, id FROM main.${quoted(t.table)} r WHERE business_id = ?
+       AND NOT EXISTS (SELECT 1 FROM main.latest_changes l WHERE l.business_id = r.business_id AND l.table_key = ? AND l.row_id = r.id) ORDER BY rowid`,
+    ).run(t.key, businessId, t.key);
+  }
+  db.prepare('INSERT INTO main.latest_changes (business_id, table_key, row_id, seq) SELECT business_id, table_key, row_id, seq FROM main.changes WHERE seq > ?').run(before);
+}
+
+/** The copy's rows are all of the shop: its own id, or a parent row the copy carries. */
+function checkRows(source: CopySource, walked: ReadonlyMap<string, Walked>): void {
+  for (const table of source.tables) {
+    if (table === 'businesses') continue;
+    const w = walked.get(table);
+    if (!w) {
+      if (isOwn(table)) continue;
+      throw copyUnusable(`unknown table ${table}`);
+    }
+    const parents = w.hanging ? new Set(source.rows(w.hanging.parent).map((r) => r.id)) : null;
+    const column = w.hanging?.column ?? '';
+    if (!source.rows(table).every((r) => (parents ? parents.has(r[column]) : r.business_id === source.businessId))) throw copyUnusable(`rows of another shop in ${table}`);
+  }
 }
 
 /**
  * Lands a copy in one transaction: refused when the shop is here (unless it is to be replaced),
- * its owner mapped to the account here, and held to the shop's books before it commits.
+ * its owner mapped to the account here, its numbers this engine's next, its epoch raised above
+ * both sides' (each app throws its pulled rows away and pulls afresh, as after a restore), and
+ * held to the shop's books before it commits.
  */
-export function landShop(ctx: EngineContext, copy: ShopCopy, options: LandOptions): { replaced: boolean } {
+function land(ctx: EngineContext, source: CopySource, options: LandOptions): { replaced: boolean } {
   const db = ctx.db;
-  if (copy.schemaVersion !== schemaVersion(db)) throw copyUnusable('another version of the engine');
-  const business = copy.tables.businesses?.[0];
-  if (!business || business.id !== copy.businessId || (copy.tables.businesses?.length ?? 0) !== 1) throw copyUnusable('no shop');
-  const known = new Set(shopTables(db));
-  for (const h of HANGING) known.add(h.table);
+  const businessId = source.businessId;
+  if (source.schemaVersion !== schemaVersion(db)) throw new CopyOfAnotherVersion();
+  const shops = source.rows('businesses');
+  const business = shops[0];
+  if (!business || business.id !== businessId || shops.length !== 1) throw copyUnusable('no shop');
+  const walked = walk(db);
+  checkRows(source, new Map(walked.map((w) => [w.table, w])));
+  const held = new Set(source.tables);
   let replaced = false;
-  withinWritePath(ctx, null, () => {
-    db.pragma('defer_foreign_keys = ON');
-    const here = db.prepare('SELECT owner_user_id AS owner FROM businesses WHERE id = ?').get(copy.businessId) as { owner: string } | undefined;
-    if (here && !options.replace) throw shopAlreadyHere();
-    if (here) {
-      removeShopRows(db, copy.businessId);
-      replaced = true;
-    }
-    const now = new Date().toISOString();
-    db.prepare('INSERT INTO businesses (id, name, type, logo_url, owner_user_id, created_at_utc) VALUES (?, ?, ?, ?, ?, ?)').run(
-      copy.businessId,
-      String(business.name ?? ''),
-      business.type ?? null,
-      business.logo_url ?? null,
-      options.ownerUserId,
-      String(business.created_at_utc ?? now),
-    );
-    addMember(ctx, copy.businessId, options.ownerUserId, { role: 'Owner', isOwner: true });
-    for (const [table, rows] of Object.entries(copy.tables)) {
-      if (table === 'businesses') continue;
-      const hanging = HANGING.find((h) => h.table === table);
-      const parents = hanging ? new Set((copy.tables[hanging.parent] ?? []).map((r) => r.id)) : null;
-      const theirs = rows.every((r) => (parents ? parents.has(r[hanging?.column ?? '']) : r.business_id === copy.businessId));
-      if (!theirs) throw copyUnusable(`rows of another shop in ${table}`);
-      insertRows(db, table, rows, known);
-    }
-    feedWholeShop(db, copy.businessId);
-    if (checkBooks(db, copy.businessId).length > 0) throw copyUnusable('books');
-  });
+  // Rows the copy brings are the computer's own already: none goes back there.
+  keepOffHub();
+  withinWritePath(
+    ctx,
+    businessId,
+    () => {
+      db.pragma('defer_foreign_keys = ON');
+      const here = db.prepare('SELECT 1 FROM main.businesses WHERE id = ?').get(businessId) !== undefined;
+      if (here && !options.replace) throw shopAlreadyHere();
+      const epochHere = (db.prepare(`SELECT epoch FROM main.${EPOCHS} WHERE business_id = ?`).get(businessId) as { epoch: number } | undefined)?.epoch ?? 0;
+      const epochThere = Math.max(0, ...source.rows(EPOCHS).map((r) => Number(r.epoch) || 0));
+      if (here) removeShopRows(db, walked, businessId);
+      replaced = here;
+      const columns = shapeOf(db, 'businesses').columns.filter((c) => c !== 'id' && c !== 'owner_user_id' && business[c] !== undefined);
+      const values: Row = { ...business, created_at_utc: business.created_at_utc ?? new Date().toISOString() };
+      if (!columns.includes('created_at_utc')) columns.push('created_at_utc');
+      db.prepare(
+        `INSERT INTO main.businesses (id, owner_user_id, ${columns.map(quoted).join(', ')}) VALUES (?, ?, ${columns.map(() => '?').join(', ')})
+         ON CONFLICT (id) DO UPDATE SET owner_user_id = excluded.owner_user_id, ${columns.map((c) => `${quoted(c)} = excluded.${quoted(c)}`).join(', ')}`,
+      ).run(businessId, options.ownerUserId, ...columns.map((c) => values[c] ?? null));
+      addMember(ctx, businessId, options.ownerUserId, { role: 'Owner', isOwner: true });
+      const fed = new Set(triggerTargets(db));
+      for (const w of walked) {
+        // Triggers fed some tables while the others went in: those take the copy's rows alone.
+        if (fed.has(w.table) && !w.hanging) db.prepare(`DELETE FROM main.${quoted(w.table)} WHERE business_id = ?`).run(businessId);
+        if (w.table === EPOCHS || !held.has(w.table)) continue;
+        insertRows(db, w, source.rows(w.table));
+      }
+      rebuildFeed(db, businessId);
+      db.prepare(`DELETE FROM main.${EPOCHS} WHERE business_id = ?`).run(businessId);
+      db.prepare(`INSERT INTO main.${EPOCHS} (business_id, epoch) VALUES (?, ?)`).run(businessId, Math.max(epochHere, epochThere) + 1);
+      if (checkBooks(db, businessId).length > 0) throw copyUnusable('books');
+    },
+    true,
+  );
   return { replaced };
 }
+
+/** Lands a copy that came as JSON. */
+export function landShop(ctx: EngineContext, copy: ShopCopy, options: LandOptions): { replaced: boolean } {
+  return land(ctx, { schemaVersion: copy.schemaVersion, businessId: copy.businessId, tables: Object.keys(copy.tables), rows: (t) => copy.tables[t] ?? [] }, options);
+}
+
+/** Lands a copy that came as a database file, of the shop it is expected to hold. */
+export function landShopFile(ctx: EngineContext, file: string, businessId: string, options: LandOptions): { replaced: boolean } {
+  const db = ctx.db;
+  db.prepare(`ATTACH DATABASE ? AS ${FILE_SCHEMA}`).run(file);
+  try {
+    const tables = (db.prepare(`SELECT name FROM ${FILE_SCHEMA}.sqlite_master WHERE type = 'table'`).all() as { name: string }[]).map((r) => r.name);
+    const rows = (t: string): Row[] => (tables.includes(t) ? (db.prepare(`SELECT * FROM ${FILE_SCHEMA}.${quoted(t)}`).all() as Row[]) : []);
+    return land(ctx, { schemaVersion: schemaVersion(db, FILE_SCHEMA), businessId, tables, rows }, options);
+  } finally {
+    db.prepare(`DETACH DATABASE ${FILE_SCHEMA}`).run();
+  }
+}
+
+/** The tables a trigger writes into: a copy puts their rows in last. */
+export function triggerTargets(db: Db): string[] {
+  const sql = (db.prepare("SELECT sql FROM main.sqlite_master WHERE type = 'trigger'").all() as { sql: string }[]).map((r) => r.sql);
+  return [...new Set(sql.flatMap((text) => [...text.matchAll(/\bINTO\s+"?(\w+)"?/gi)].map((m) => m[1] ?? '')))].filter((t) => t !== '');
+}
+
+/** Whether this engine holds rows of the shop already. */
+export const holdsShop = (db: Db, businessId: string): boolean => db.prepare('SELECT 1 FROM businesses WHERE id = ?').get(businessId) !== undefined;

@@ -115,6 +115,21 @@ describe('bringing a cloud shop to the phone', () => {
   });
 });
 
+describe('a shop whose rows feed others through the engine’s own triggers', () => {
+  it('brings the fed rows as the cloud holds them, not as its landing would feed them', async () => {
+    const { login, shop } = await cloudAccount('Floor Shop');
+    const db = cloud.engine.ctx.db;
+    const product = randomUUID();
+    db.prepare('INSERT INTO price_floors (id, business_id, product_id, floor) VALUES (?, ?, ?, 50)').run(randomUUID(), shop.businessId, product);
+    db.prepare("UPDATE price_floor_changes SET changed_at_utc = '2026-03-05T03:00:00.000Z' WHERE business_id = ?").run(shop.businessId);
+    const owner = await phoneUserSignedInAs(login);
+    expect((await send(phone, owner, 'POST', '/api/desktop/sync/import', { businessId: shop.businessId }, null)).status).toBe(200);
+    const changes = (t: TestEngine) => t.engine.ctx.db.prepare('SELECT product_id AS p, changed_at_utc AS at FROM price_floor_changes WHERE business_id = ?').all(shop.businessId);
+    expect(changes(phone)).toEqual([{ p: product, at: '2026-03-05T03:00:00.000Z' }]);
+    expect(changes(phone)).toEqual(changes(cloud));
+  });
+});
+
 describe('one bring of a shop asked twice at once', () => {
   it('brings one shop and refuses the other', async () => {
     const { login, shop } = await cloudAccount('Karim Traders');
@@ -163,6 +178,17 @@ describe('connecting a shop of the phone', () => {
     }
     expect(cloud.engine.ctx.db.prepare('SELECT 1 FROM parties WHERE id = ?').get(onlyOnCloud)).toBeUndefined();
     expect(booksOf(cloud, shop.businessId)).toEqual(booksOf(phone, shop.businessId));
+  });
+
+  it('keeps the cloud’s own seats of the shop when this phone’s copy replaces it', async () => {
+    const { login, shop } = await cloudAccount('Seated Shop');
+    const cashier = await signIn(cloud, { joinBusinessId: shop.businessId, role: 'Cashier' });
+    const owner = await phoneUserSignedInAs(login);
+    await send(phone, owner, 'POST', '/api/desktop/sync/import', { businessId: shop.businessId }, null);
+    expect((await send(phone, owner, 'POST', '/api/desktop/sync/link', { businessId: shop.businessId }, null)).json).toMatchObject({ ok: true, replaced: true });
+    const seat = (t: TestEngine) => t.engine.ctx.db.prepare('SELECT role FROM memberships WHERE business_id = ? AND user_id = ?').get(shop.businessId, cashier.userId);
+    expect(seat(cloud)).toEqual({ role: 'Cashier' });
+    expect(seat(phone)).toBeUndefined();
   });
 
   it('sends a linked shop’s changes up once its minute is over', async () => {

@@ -77,6 +77,12 @@ describe('a phone joined to the shop computer', () => {
     expect(await links()).toEqual([expect.objectContaining({ businessId: shop.businessId, state: 'active', pending: 0, parked: 0, hubName: 'Counter PC' })]);
   });
 
+  it('hands the shop to the phone’s own account, carrying none of the computer’s accounts', async () => {
+    const db = phone.engine.ctx.db;
+    expect(db.prepare('SELECT owner_user_id AS o FROM businesses WHERE id = ?').get(shop.businessId)).toEqual({ o: phoneUser.userId });
+    expect(db.prepare('SELECT count(*) AS n FROM users WHERE id = ?').get(owner.userId)).toEqual({ n: 0 });
+  });
+
   it('refuses a code spent already, a shop linked for another user, and a text that is no code', async () => {
     const code = await joinCode();
     const token = new URLSearchParams(code.slice(code.indexOf('?') + 1)).get('token');
