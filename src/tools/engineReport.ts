@@ -42,7 +42,7 @@ export function friendlyReasonBn(error?: string | null, code?: string | null): s
   return saysNothing((error ?? '').trim()) ? NO_REASON_BN : null;
 }
 
-/** WhatsApp's send-message link with the report, clipped, as its text. */
+/** The WhatsApp app's send link with the report, clipped, as its text; where it cannot open, the caller shares. */
 export function whatsappUrl(text: string, limit: number = SHARE_LIMIT): string {
-  return `https://wa.me/?text=${encodeURIComponent(clipReport(text, limit))}`;
+  return `whatsapp://send?text=${encodeURIComponent(clipReport(text, limit))}`;
 }

@@ -50,7 +50,7 @@ describe('clipping a report', () => {
   });
 
   it('makes a WhatsApp link of the clipped, encoded text', () => {
-    expect(whatsappUrl('দোকান & 50%')).toBe(`https://wa.me/?text=${encodeURIComponent('দোকান & 50%')}`);
+    expect(whatsappUrl('দোকান & 50%')).toBe(`whatsapp://send?text=${encodeURIComponent('দোকান & 50%')}`);
     const long = 'a'.repeat(20000);
     expect(decodeURIComponent(whatsappUrl(long).split('?text=')[1]!)).toBe(clipReport(long, 12000));
   });
