@@ -139,13 +139,47 @@ function removeShopRows(db: Db, walked: readonly Walked[], businessId: string): 
   for (const w of walked.filter((x) => !x.hanging)) db.prepare(`DELETE FROM main.${quoted(w.table)} WHERE business_id = ?`).run(businessId);
 }
 
-/** Puts the rows in, a numbered table's in the copy's order. */
-function insertRows(db: Db, w: Walked, rows: readonly Row[]): void {
+/** A numbered row's number in the copy and the one it took here, in the copy's order. */
+type Renumbered = readonly (readonly [number, number])[];
+
+/** Puts the rows in, a numbered table's in the copy's order, answering the numbers they took. */
+function insertRows(db: Db, w: Walked, rows: readonly Row[]): Renumbered {
   const kept = w.columns.filter((c) => c !== w.numbered);
   const put = db.prepare(`INSERT INTO main.${quoted(w.table)} (${kept.map(quoted).join(', ')}) VALUES (${kept.map(() => '?').join(', ')})`);
   const numbered = w.numbered;
   const ordered = numbered ? [...rows].sort((a, b) => Number(a[numbered]) - Number(b[numbered])) : rows;
-  for (const row of ordered) put.run(...kept.map((c) => row[c] ?? null));
+  const taken: [number, number][] = [];
+  for (const row of ordered) {
+    const id = Number(put.run(...kept.map((c) => row[c] ?? null)).lastInsertRowid);
+    if (numbered) taken.push([Number(row[numbered]), id]);
+  }
+  return taken;
+}
+
+// Columns holding a place in the postings ("every posting up to this one"): a drawer's shift and a
+// van's trip add up the postings between their two marks.
+export const POSTING_MARKS: Readonly<Record<string, readonly string[]>> = {
+  counter_shifts: ['opened_seq', 'closed_seq'],
+  van_trips: ['started_seq', 'ended_seq'],
+};
+
+/** Moves each mark to the number here of the last landed posting at or before it, so every sum between two marks holds the same postings. */
+function remarkPostings(db: Db, businessId: string, postings: Renumbered): void {
+  const landedAt = (mark: number): number => {
+    let [lo, hi] = [0, postings.length];
+    while (lo < hi) {
+      const mid = (lo + hi) >> 1;
+      if ((postings[mid]?.[0] ?? 0) <= mark) lo = mid + 1;
+      else hi = mid;
+    }
+    // None at or before it: every landed posting lies after the mark.
+    return lo === 0 ? 0 : (postings[lo - 1]?.[1] ?? 0);
+  };
+  for (const [table, marks] of Object.entries(POSTING_MARKS)) {
+    const rows = db.prepare(`SELECT rowid AS r, ${marks.map(quoted).join(', ')} FROM main.${quoted(table)} WHERE business_id = ?`).all(businessId) as Row[];
+    const put = db.prepare(`UPDATE main.${quoted(table)} SET ${marks.map((c) => `${quoted(c)} = ?`).join(', ')} WHERE rowid = ?`);
+    for (const row of rows) put.run(...marks.map((c) => (row[c] === null || row[c] === undefined ? null : landedAt(Number(row[c])))), row.r);
+  }
 }
 
 /** The carried feed indexed again, and any row it does not name fed, so a phone pulls the shop whole. */
@@ -219,12 +253,15 @@ function land(ctx: EngineContext, source: CopySource, options: LandOptions): { r
       ).run(businessId, options.ownerUserId, ...columns.map((c) => values[c] ?? null));
       addMember(ctx, businessId, options.ownerUserId, { role: 'Owner', isOwner: true });
       const fed = new Set(triggerTargets(db));
+      let postings: Renumbered = [];
       for (const w of walked) {
         // Triggers fed some tables while the others went in: those take the copy's rows alone.
         if (fed.has(w.table) && !w.hanging) db.prepare(`DELETE FROM main.${quoted(w.table)} WHERE business_id = ?`).run(businessId);
         if (w.table === EPOCHS || !held.has(w.table)) continue;
-        insertRows(db, w, source.rows(w.table));
+        const taken = insertRows(db, w, source.rows(w.table));
+        if (w.table === 'postings') postings = taken;
       }
+      remarkPostings(db, businessId, postings);
       rebuildFeed(db, businessId);
       db.prepare(`DELETE FROM main.${EPOCHS} WHERE business_id = ?`).run(businessId);
       db.prepare(`INSERT INTO main.${EPOCHS} (business_id, epoch) VALUES (?, ?)`).run(businessId, Math.max(epochHere, epochThere) + 1);

@@ -7,6 +7,7 @@ import { addDays, businessToday } from '@/core/businessDates';
 import { toTableBasket } from '@/core/tableBasket';
 
 import { hashPassword } from '../auth/passwords';
+import { POSTING_MARKS } from '../books/shopCopy';
 import { TABLE_BY_KEY } from '../replica/tables';
 import { seedPayroll, type PayrollIds } from './payrollSeeds';
 import { openTestShop, seedRows, type TestShop } from './session';
@@ -1099,6 +1100,10 @@ export function shopStored(t: TestEngine, businessId: string): Record<string, un
   image.business = db.prepare('SELECT * FROM businesses WHERE id = ?').all(businessId);
   return image;
 }
+
+/** A row without its marks into the engine's postings' numbers, which a copy to another engine renumbers. */
+export const withoutPostingMarks = (table: string, row: Record<string, unknown>): Record<string, unknown> =>
+  Object.fromEntries(Object.entries(row).filter(([c]) => !POSTING_MARKS[table]?.includes(c)));
 
 /**
  * The shop's whole database image: every row of every table that is the shop's, and every row of the

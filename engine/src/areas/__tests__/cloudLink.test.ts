@@ -4,11 +4,12 @@ import fs from 'node:fs';
 import Database from 'better-sqlite3';
 
 import { checkBooks } from '../../books/ledger';
+import { POSTING_MARKS } from '../../books/shopCopy';
 import { startTestEngine, type TestEngine } from '../../testing/testEngine';
 import { seedRows } from '../../testing/session';
-import { openSeededShop, saleBody, SEEDED_PASSWORD, shopStored, type SeededShop } from '../../testing/twoShops';
+import { openSeededShop, saleBody, SEEDED_PASSWORD, shopStored, withoutPostingMarks, type SeededShop } from '../../testing/twoShops';
 import { pushChangedShops } from '../cloudLink';
-import { send, signIn, type SignedIn } from './engineClient';
+import { drawerAndTrips, send, signIn, type SignedIn } from './engineClient';
 
 // Two real engines over HTTP: one in cloud mode holding the accounts and their shops, one as the
 // phone's engine linked to it.
@@ -50,11 +51,14 @@ async function phoneUserSignedInAs(login: string): Promise<SignedIn> {
 }
 
 // A shop's stored rows as the books read them: the engine's own feed and seats aside, and the
-// postings' sequence, which each engine numbers for itself.
+// postings' sequence, which each engine numbers for itself, with the marks into it.
 function booksOf(t: TestEngine, businessId: string): Record<string, unknown> {
   const stored = shopStored(t, businessId);
   for (const own of ['changes', 'latest_changes', 'replica_epochs', 'cloud_links', 'memberships', 'business']) delete stored[own];
   stored.postings = (stored.postings as Record<string, unknown>[]).map(({ seq: _seq, ...rest }) => rest);
+  for (const table of Object.keys(POSTING_MARKS)) {
+    stored[table] = (stored[table] as Record<string, unknown>[]).map((row) => withoutPostingMarks(table, row));
+  }
   return stored;
 }
 
@@ -309,6 +313,13 @@ describe('a sale made on the phone after the bring', () => {
     expect(linked.status).toBe(200);
     expect(checkBooks(cloud.engine.ctx.db, rahim.businessId)).toEqual([]);
     expect(booksOf(cloud, rahim.businessId)).toEqual(booksOf(phone, rahim.businessId));
+  });
+
+  it('adds up the open drawer and the trips on the road on the cloud as the phone does', async () => {
+    const here = await drawerAndTrips(phone, { ...owner, businessId: rahim.businessId }, rahim.ids);
+    // The sale made here since the shift opened moved the drawer.
+    expect((here[0] as { drawerMovement: number }).drawerMovement).toBeGreaterThan(0);
+    expect(await drawerAndTrips(cloud, { token: rahim.accessToken, userId: rahim.userId, businessId: rahim.businessId }, rahim.ids)).toEqual(here);
   });
 });
 

@@ -66,3 +66,15 @@ export function collectOnBill(t: TestEngine, who: SignedIn, p: { partyId: string
     allocations: [{ targetType: 0, targetDocumentId: p.invoiceId, amount: p.amount }],
   });
 }
+
+/** What a shop's open drawer and its trips on the road add up to, read through their routes. */
+export async function drawerAndTrips(t: TestEngine, who: SignedIn, ids: { openShift: string; settleTrip: string; cancelTrip: string }): Promise<unknown[]> {
+  const paths = [`/api/counters/shifts/${ids.openShift}`, `/api/van-trips/${ids.settleTrip}`, `/api/van-trips/${ids.cancelTrip}`];
+  return Promise.all(
+    paths.map(async (p) => {
+      const res = await send(t, who, 'GET', p);
+      if (res.status !== 200) throw new Error(`reading ${p} failed: ${res.status} ${JSON.stringify(res.json)}`);
+      return res.json;
+    }),
+  );
+}

@@ -3,10 +3,11 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { checkBooks } from '../../books/ledger';
+import { POSTING_MARKS } from '../../books/shopCopy';
 import { seedRows } from '../../testing/session';
-import { openSeededShop, saleBody, type SeededShop } from '../../testing/twoShops';
+import { openSeededShop, saleBody, withoutPostingMarks, type SeededShop } from '../../testing/twoShops';
 import { startTestEngine, type TestEngine } from '../../testing/testEngine';
-import { send, signIn, type SignedIn } from './engineClient';
+import { drawerAndTrips, send, signIn, type SignedIn } from './engineClient';
 
 // A shop computer's engine in hub mode on its own loopback address, and a phone's engine beside it.
 let hub: TestEngine;
@@ -55,9 +56,10 @@ function shopRows(t: TestEngine): Record<string, string[]> {
   const tables = (db.prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%' AND name NOT LIKE 'hub_%' AND name NOT LIKE 'auth_%'").all() as { name: string }[])
     .map((r) => r.name)
     .filter((n) => !SKIP.has(n) && db.prepare("SELECT 1 FROM pragma_table_info(?) WHERE name = 'business_id'").get(n) !== undefined);
-  // Rows in a stable order, without the numbers an engine counts across all its shops.
-  const sorted = (rows: Record<string, unknown>[]): string[] => rows.map(({ seq: _seq, ...r }) => JSON.stringify(r)).sort();
-  return Object.fromEntries(tables.map((n) => [n, sorted(db.prepare(`SELECT * FROM "${n}" WHERE business_id = ?`).all(shop.businessId) as Record<string, unknown>[])]));
+  // Rows in a stable order, without the numbers an engine counts across all its shops, nor the marks into its postings' numbers.
+  const sorted = (table: string, rows: Record<string, unknown>[]): string[] =>
+    rows.map(({ seq: _seq, ...r }) => JSON.stringify(withoutPostingMarks(table, r))).sort();
+  return Object.fromEntries(tables.map((n) => [n, sorted(n, db.prepare(`SELECT * FROM "${n}" WHERE business_id = ?`).all(shop.businessId) as Record<string, unknown>[])]));
 }
 
 const invoicesWithRef = (t: TestEngine, ref: string): number =>
@@ -190,6 +192,21 @@ describe('a phone joined to the shop computer', () => {
     expect(invoicesWithRef(phone, own)).toBe(0);
     expect(shopRows(phone)).toEqual(shopRows(hub));
     expect(await pullEpoch()).toBeGreaterThan(epoch);
+  });
+
+  it('adds up the open drawer and the trips on the road alike on both engines once the copy is renumbered here', async () => {
+    const there = await drawerAndTrips(hub, owner, shop.ids);
+    // The sales since the shift opened moved the drawer.
+    expect((there[0] as { drawerMovement: number }).drawerMovement).toBeGreaterThan(0);
+    expect(await drawerAndTrips(phone, { ...phoneUser, businessId: shop.businessId }, shop.ids)).toEqual(there);
+  });
+
+  it('renumbers every column that marks a place in the postings', () => {
+    // A mark column left out of the landing's list would travel with the other engine's numbers.
+    const db = hub.engine.ctx.db;
+    const tables = (db.prepare("SELECT name FROM sqlite_master WHERE type = 'table'").all() as { name: string }[]).map((r) => r.name);
+    const marks = tables.flatMap((t) => (db.prepare('SELECT name FROM pragma_table_info(?)').all(t) as { name: string }[]).filter((c) => c.name.endsWith('_seq')).map((c) => `${t}.${c.name}`));
+    expect(marks.sort()).toEqual(Object.entries(POSTING_MARKS).flatMap(([t, cs]) => cs.map((c) => `${t}.${c}`)).sort());
   });
 
   it('answers offline when the computer is down, and the waiting sale keeps the link', async () => {
