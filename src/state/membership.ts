@@ -81,7 +81,8 @@ export function ownerStatus(role: unknown, owner: boolean | null): OwnerStatus {
   return owner ? 'owner' : 'not-owner';
 }
 
-function currentOwnerStatus(): OwnerStatus {
+/** The owner status in the active business, now. */
+export function currentOwnerStatus(): OwnerStatus {
   return ownerStatus(businessStore.get()?.role, store.get().owner);
 }
 

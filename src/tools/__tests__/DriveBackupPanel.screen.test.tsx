@@ -27,7 +27,7 @@ jest.mock('../drive/webDrive', () => ({
           installId: async () => 'me',
           files: {},
           auth: { isGoogleDriveConfigured: () => true, isDriveConnected: async () => true, connectedEmail: async () => 'rahim@example.com' },
-          runner: { getDriveAuto: async () => true, lastDriveRun: async () => mockLast, restoreLifetimeCopy: (f: DriveBackupFile) => mockRestore(f) },
+          runner: { currentScope: () => ({ kind: 'lifetime' }), getDriveAuto: async () => true, lastDriveRun: async () => mockLast, restoreLifetimeCopy: (f: DriveBackupFile) => mockRestore(f) },
         }
       : null,
   listGoogleDriveBackups: () => mockList(),

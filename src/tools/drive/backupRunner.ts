@@ -1,7 +1,10 @@
 // One drive backup at a time, manual or automatic, with the last run of each scope kept so the
-// backup screen can say how it went. In the engine edition a copy is an engine backup file.
+// backup screen can say how it went. In the engine edition a copy is an engine backup file; in the
+// cloud edition it is the open shop's snapshot, made and taken back by the cloud.
 import type { EngineBackup } from '@/contract';
+import { pathOf, routes } from '@/contract/paths';
 
+import { cloudBackupFileName, isDriveBackupDue } from './backupSchedule';
 import type { BackupScope, DriveBackupFile } from './driveRules';
 
 export const DRIVE_AUTO_KEY = 'halkomi.gdrive.auto';
@@ -15,6 +18,34 @@ export interface DriveRunRecord {
 interface Store {
   get(key: string): Promise<string | null>;
   set(key: string, value: string): Promise<void>;
+}
+
+/** A cloud call's answer: its status and its body's text. */
+export interface CloudAnswer {
+  status: number;
+  text: string;
+}
+
+/** The cloud edition's side of the runner: the open shop, the cloud, the cache and the replica. */
+export interface CloudSide {
+  activeBusiness(): { id: string; name: string | null } | null;
+  cloudBase(): string;
+  /** The signed-in session's access token; '' without one. */
+  accessToken(): Promise<string>;
+  /** Asks the cloud who we are in the shop, so the api's own 401 handling renews the session. */
+  renewSession(businessId: string): Promise<void>;
+  cacheDir: string;
+  /** Streams a GET into the target file; gives the status. */
+  downloadTo(url: string, headers: Record<string, string>, targetUri: string): Promise<number>;
+  /** POSTs a multipart form: the file under `fileField` with its type, then the text fields. */
+  postForm(url: string, headers: Record<string, string>, file: { field: string; uri: string; type: string }, fields: Record<string, string>): Promise<CloudAnswer>;
+  deleteFile(uri: string): Promise<void>;
+  /** A drive copy brought down into the cache and held to its digest. */
+  downloadDrive(file: DriveBackupFile, extension: string): Promise<string>;
+  pendingCount(businessId: string): Promise<number>;
+  resetReplicaAfterRestore(businessId: string): Promise<void>;
+  forceSync(): Promise<void>;
+  ownerStatus(businessId: string): 'owner' | 'not-owner' | 'unknown';
 }
 
 export interface RunnerDeps {
@@ -35,12 +66,47 @@ export interface RunnerDeps {
   isConnected(): Promise<boolean>;
   /** False only when the phone says it is offline; an unknown state lets a run go on. */
   online(): Promise<boolean>;
+  /** Present in the cloud edition only. */
+  cloud?: CloudSide | null;
 }
 
 export type RunResult = { ok: true } | { ok: false; error: string };
 
 const ENGINE_SCOPE: BackupScope = { kind: 'lifetime' };
 const NO_ENGINE = 'Only in Halkomi Lifetime.';
+const CLIENT_TAG = 'halkomi-mobile/android';
+const OTHER_SHOP = 'This copy belongs to another shop.';
+const HOUR_MS = 3_600_000;
+
+/** The detail of a problem body, when the answer carries one. */
+function problemDetail(text: string): string | null {
+  try {
+    const detail = (JSON.parse(text) as { detail?: unknown } | null)?.detail;
+    return typeof detail === 'string' && detail !== '' ? detail : null;
+  } catch {
+    return null;
+  }
+}
+
+/** The request with the session's token; a 401 renews the session once and the second answer is final. */
+async function withSessionRetry<T extends { status: number }>(cloud: CloudSide, businessId: string, request: (token: string) => Promise<T>): Promise<T> {
+  const first = await request(await cloud.accessToken().catch(() => ''));
+  if (first.status !== 401) return first;
+  await cloud.renewSession(businessId).catch(() => undefined);
+  return request(await cloud.accessToken().catch(() => ''));
+}
+
+const cloudHeaders = (token: string): Record<string, string> => ({ Authorization: `Bearer ${token}`, 'X-Client': CLIENT_TAG });
+
+/** The shop's snapshot from the cloud, in a cache file the caller deletes. */
+async function downloadCloudSnapshot(cloud: CloudSide, businessId: string, nowMs: number): Promise<string> {
+  const target = `${cloud.cacheDir.replace(/\/+$/, '')}/halkomi-snapshot-${nowMs}.hsnap`;
+  const url = cloud.cloudBase() + pathOf(routes['GET /businesses/:id/backup'], { id: businessId });
+  const { status } = await withSessionRetry(cloud, businessId, async (token) => ({ status: await cloud.downloadTo(url, cloudHeaders(token), target) }));
+  if (status === 200) return target;
+  await cloud.deleteFile(target).catch(() => undefined);
+  throw new Error(status === 403 ? 'Only the shop owner can back up this shop.' : `Halkomi could not prepare the backup (${status}).`);
+}
 
 const recordKey = (scope: BackupScope): string => (scope.kind === 'lifetime' ? 'halkomi.gdrive.last.lifetime' : `halkomi.gdrive.last.cloud.${scope.businessId}`);
 
@@ -60,6 +126,15 @@ export function createDriveRunner(deps: RunnerDeps) {
   let running: Promise<RunResult> | null = null;
   // The engine backup the last automatic run of this app process copied.
   let lastAutoCopied: string | null = null;
+  // The shop the cloud refused to snapshot for us, left alone by automatic runs until the app restarts.
+  let refusedShop: string | null = null;
+  const cloud = deps.cloud ?? null;
+
+  function currentScope(): BackupScope | null {
+    if (!cloud) return ENGINE_SCOPE;
+    const business = cloud.activeBusiness();
+    return business ? { kind: 'cloud', businessId: business.id } : null;
+  }
 
   async function record(scope: BackupScope, result: RunResult) {
     const at = deps.now().toISOString();
@@ -81,8 +156,19 @@ export function createDriveRunner(deps: RunnerDeps) {
     return backup;
   }
 
-  /** Runs `work` as the one run in progress, recording how it ended; never throws. */
-  function asTheRun(work: () => Promise<void>): Promise<RunResult> {
+  async function uploadCloudCopy(side: CloudSide, scope: BackupScope & { kind: 'cloud' }): Promise<void> {
+    const now = deps.now();
+    const snapshot = await downloadCloudSnapshot(side, scope.businessId, now.getTime());
+    try {
+      const name = side.activeBusiness()?.name || 'shop';
+      await deps.upload(snapshot, cloudBackupFileName(name, now), scope, await deps.deviceLabel());
+    } finally {
+      await side.deleteFile(snapshot).catch(() => undefined);
+    }
+  }
+
+  /** Runs `work` as the one run in progress, recording how it ended under `scope`; never throws. */
+  function asTheRun(scope: BackupScope, work: () => Promise<void>): Promise<RunResult> {
     running ??= (async (): Promise<RunResult> => {
       let result: RunResult;
       try {
@@ -91,7 +177,7 @@ export function createDriveRunner(deps: RunnerDeps) {
       } catch (e) {
         result = { ok: false, error: e instanceof Error ? e.message : String(e) };
       }
-      await record(ENGINE_SCOPE, result);
+      await record(scope, result);
       return result;
     })().finally(() => {
       running = null;
@@ -99,29 +185,84 @@ export function createDriveRunner(deps: RunnerDeps) {
     return running;
   }
 
-  return {
-    /** A new engine backup, copied to the drive; a run already going is joined, not doubled. */
-    backUpToDriveNow(): Promise<RunResult> {
-      return asTheRun(async () => {
-        await uploadEngineCopy(true);
-      });
-    },
+  function backUpToDriveNow(): Promise<RunResult> {
+    if (running) return running;
+    const scope = currentScope();
+    if (!scope) return Promise.resolve({ ok: false, error: 'Choose a shop first.' });
+    return asTheRun(scope, async () => {
+      if (cloud && scope.kind === 'cloud') await uploadCloudCopy(cloud, scope);
+      else await uploadEngineCopy(true);
+    });
+  }
 
-    /** Copies the engine's newest backup when it is one this process has not copied yet. */
+  /** The cloud edition's daily copy: the owner's shop, once due, not within an hour of a failure. */
+  async function cloudAutoRun(side: CloudSide, scope: BackupScope & { kind: 'cloud' }): Promise<void> {
+    if (scope.businessId === refusedShop || side.ownerStatus(scope.businessId) === 'not-owner') return;
+    if (!isDriveBackupDue(await api.lastGoodAt(scope), deps.now().getTime())) return;
+    const last = await api.lastDriveRun(scope);
+    if (last && !last.ok) {
+      const at = Date.parse(last.at);
+      if (Number.isFinite(at) && deps.now().getTime() - at < HOUR_MS) return;
+    }
+    const result = await backUpToDriveNow();
+    if (!result.ok && result.error.startsWith('Only the shop owner')) refusedShop = scope.businessId;
+  }
+
+  const api = {
+    currentScope,
+
+    /** A new copy on the drive (an engine backup, or the shop's snapshot); a run already going is joined, not doubled. */
+    backUpToDriveNow,
+
+    /** Engine edition: copies the engine's newest backup once. Cloud edition: the shop's copy once a day. */
     async runDriveAutoBackup(): Promise<void> {
       try {
         if (running || !deps.isConfigured() || !(await deps.isConnected())) return;
         if ((await deps.kv.get(DRIVE_AUTO_KEY).catch(() => null)) === '0') return;
-        if (!(await deps.online().catch(() => true)) || !deps.engine) return;
+        const scope = currentScope();
+        if (!scope || !(await deps.online().catch(() => true))) return;
+        if (cloud) {
+          if (scope.kind === 'cloud') await cloudAutoRun(cloud, scope);
+          return;
+        }
+        if (!deps.engine) return;
         const newest = await newestEngineBackup();
         if (!newest || newest.fileName === lastAutoCopied) return;
-        const result = await asTheRun(async () => {
+        const result = await asTheRun(scope, async () => {
           await uploadEngineCopy(false);
         });
         if (result.ok) lastAutoCopied = newest.fileName;
       } catch {
         // An automatic run reports nothing; its record says how it went.
       }
+    },
+
+    /**
+     * Takes the open shop back to a drive copy on the cloud, for every phone. Refused for another
+     * shop's copy and while this phone holds unsent sales; the download never outlives the call.
+     * Takes no run slot.
+     */
+    async restoreCloudCopy(file: DriveBackupFile, typedName: string, withDetails: boolean): Promise<void> {
+      const scope = currentScope();
+      if (!cloud || scope?.kind !== 'cloud' || file.appProperties?.business !== scope.businessId) throw new Error(OTHER_SHOP);
+      const { businessId } = scope;
+      if ((await cloud.pendingCount(businessId)) > 0) throw new Error('Some sales on this phone are not sent yet. Sync first, then restore.');
+      const uri = await cloud.downloadDrive(file, 'hsnap');
+      try {
+        const url = cloud.cloudBase() + pathOf(routes['POST /businesses/:id/backup/restore'], { id: businessId });
+        const answer = await withSessionRetry(cloud, businessId, (token) =>
+          cloud.postForm(url, cloudHeaders(token), { field: 'File', uri, type: 'application/gzip' }, { ConfirmName: typedName.trim(), RestoreBusinessDetails: withDetails ? 'true' : 'false' }),
+        );
+        if (answer.status < 200 || answer.status > 299) {
+          if (answer.status === 403) throw new Error('Only the shop owner can restore this shop.');
+          throw new Error(problemDetail(answer.text) ?? `The restore did not finish (${answer.status}). Nothing was changed.`);
+        }
+      } finally {
+        await cloud.deleteFile(uri).catch(() => undefined);
+      }
+      // The phone's rows of the shop are the old ones now: empty them for a fresh pull.
+      await cloud.resetReplicaAfterRestore(businessId);
+      void cloud.forceSync().catch(() => undefined);
     },
 
     /** Puts everything back as the drive copy holds it; the engine keeps today's data first. Takes no run slot. */
@@ -147,4 +288,5 @@ export function createDriveRunner(deps: RunnerDeps) {
       return deps.kv.set(DRIVE_AUTO_KEY, on ? '1' : '0');
     },
   };
+  return api;
 }

@@ -3,7 +3,7 @@
 // no file system to read them from).
 import SparkMD5 from 'spark-md5';
 
-import { apiBase, callUser, getSession } from '@/api';
+import { apiBase, call, callUser, cloudBase, getSession, isZodadoze } from '@/api';
 import { CLIENT_TAG } from '@/api/headers';
 import type { EngineBackup } from '@/contract';
 import { pathOf, routes } from '@/contract/paths';
@@ -12,11 +12,14 @@ import { clock } from '@/platform/clock';
 import { kv } from '@/platform/kv';
 import { secureStore } from '@/platform/secureStore';
 import { randomUuid } from '@/platform/uuid';
+import { businessStore } from '@/state/businessStore';
+import { currentOwnerStatus } from '@/state/membership';
+import { forceSync, pendingCount, resetReplicaAfterRestore } from '@/sync';
 
 import { problemText } from '@/api/uploadImage';
 
 import { createEngineBackup, restoreEngineBackup } from '../engineBackups';
-import { createDriveRunner } from './backupRunner';
+import { createDriveRunner, type CloudSide } from './backupRunner';
 import { createDriveAuth, type DriveAuth } from './driveAuth';
 import { bytesToBase64 } from './driveAuthRules';
 import { downloadDriveBackup, listGoogleDriveBackups, uploadFileToGoogleDrive, type DriveDeps, type DriveDownloadDeps } from './driveFiles';
@@ -106,7 +109,8 @@ export async function webDrive(): Promise<WebDrive | null> {
   // A drive copy brought down lives here from its download to the engine's upload.
   const downloads = new Map<string, Uint8Array>();
   const bytesOf = async (uri: string): Promise<Uint8Array | null> => {
-    const downloaded = downloads.get(uri);
+    // The upload names every file "file://…", a cached one too.
+    const downloaded = downloads.get(uri) ?? downloads.get(uri.replace(/^file:\/\//, ''));
     if (downloaded) return downloaded;
     if (held?.uri === uri) return held.bytes;
     const bytes = await backupBytes(uri);
@@ -155,6 +159,35 @@ export async function webDrive(): Promise<WebDrive | null> {
       downloads.delete(target);
     }
   }
+  // The cloud edition copies the open shop's snapshot, held in the same cache as a download.
+  const cloud: CloudSide | null = isZodadoze
+    ? null
+    : {
+        activeBusiness: () => {
+          const b = businessStore.get();
+          return b ? { id: b.id, name: b.name } : null;
+        },
+        cloudBase,
+        accessToken: async () => (await getSession().catch(() => null))?.accessToken ?? '',
+        renewSession: async (businessId) => void (await call(routes['GET /members/me'], businessId)),
+        cacheDir: CACHE,
+        downloadTo: download.downloadTo,
+        async postForm(url, headers, file, fields) {
+          const bytes = downloads.get(file.uri);
+          if (!bytes) throw new Error('The backup file is missing on this phone.');
+          const form = new FormData();
+          form.append(file.field, new Blob([bytes.slice().buffer], { type: file.type }), file.uri.split('/').pop());
+          for (const [name, value] of Object.entries(fields)) form.append(name, value);
+          const res = await fetch(url, { method: 'POST', headers, body: form });
+          return { status: res.status, text: await res.text() };
+        },
+        deleteFile: download.deleteFile,
+        downloadDrive: (file, extension) => downloadDriveBackup(download, file, extension),
+        pendingCount,
+        resetReplicaAfterRestore,
+        forceSync,
+        ownerStatus: () => currentOwnerStatus(),
+      };
   const runner = createDriveRunner({
     kv: store.kv,
     now: () => new Date(clock.now()),
@@ -164,6 +197,7 @@ export async function webDrive(): Promise<WebDrive | null> {
     isConfigured: () => auth.isGoogleDriveConfigured(),
     isConnected: () => auth.isDriveConnected(),
     online: async () => true,
+    cloud,
   });
   made = { url, drive: { auth, files, runner, installId: () => auth.getInstallId(), device: DEVICE } };
   return made.drive;

@@ -1,6 +1,9 @@
 import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { isZodadoze } from '@/api/engineOrigin';
+import { useActiveBusiness } from '@/state/businessStore';
+import { useOwnerStatus } from '@/state/membership';
 import { useReloadOnFocus } from '@/state/useReloadOnFocus';
 import { Card, Chip, Eyebrow, PrimaryButton, SecondaryButton, ToggleRow } from '@/ui/kit';
 import { confirmAsync } from '@/ui/sheets/confirmModel';
@@ -12,9 +15,11 @@ import type { DriveRunRecord } from '../drive/backupRunner';
 import { COPIES_SHOWN, copyLine, copyTime, groupHeading, restorePromise } from '../drive/copyLabels';
 import { groupDriveBackups, type DriveBackupFile, type DriveBackupGroup } from '../drive/driveRules';
 import { listGoogleDriveBackups, webDrive, type WebDrive } from '../drive/webDrive';
+import { CloudRestoreSheet } from './CloudRestoreSheet';
 import { useOneTask } from './useOneTask';
 
-const ENGINE_SCOPE = { kind: 'lifetime' } as const;
+// The cloud edition copies the open shop, not the phone, and restores it through the cloud.
+const cloudEdition = !isZodadoze;
 
 type Busy = 'connect' | 'backup' | 'disconnect' | 'restore' | 'list';
 
@@ -35,7 +40,10 @@ const START: PanelState = { drive: undefined, connected: false, email: null, aut
 /** The drive's backup panel: connect, the last copy, the daily copy, copy now, and this phone's and others' copies to restore. */
 export function DriveBackupPanel() {
   const [state, setState] = useState<PanelState>(START);
+  const [chosen, setChosen] = useState<DriveBackupFile | null>(null);
   const { task: busy, run: act } = useOneTask<Busy>();
+  const business = useActiveBusiness();
+  const ownerStatus = useOwnerStatus();
 
   const load = useCallback(async () => {
     const drive = await webDrive().catch(() => null);
@@ -43,12 +51,18 @@ export function DriveBackupPanel() {
       setState({ ...START, drive: null });
       return;
     }
-    const [connected, email, auto, last] = await Promise.all([drive.auth.isDriveConnected(), drive.auth.connectedEmail(), drive.runner.getDriveAuto(), drive.runner.lastDriveRun()]);
-    setState((s) => ({ ...s, drive, connected, email, auto, last, listError: null, ...(connected ? {} : { groups: null, hidden: 0 }) }));
-    if (!connected) return;
+    const scope = drive.runner.currentScope();
+    const [connected, email, auto, last] = await Promise.all([
+      drive.auth.isDriveConnected(),
+      drive.auth.connectedEmail(),
+      drive.runner.getDriveAuto(),
+      scope ? drive.runner.lastDriveRun(scope) : Promise.resolve(null),
+    ]);
+    setState((s) => ({ ...s, drive, connected, email, auto, last, listError: null, ...(connected && scope ? {} : { groups: null, hidden: 0 }) }));
+    if (!connected || !scope) return;
     try {
       const [files, installId] = await Promise.all([listGoogleDriveBackups(drive.files), drive.installId()]);
-      const { groups, hidden } = groupDriveBackups(files, installId, ENGINE_SCOPE);
+      const { groups, hidden } = groupDriveBackups(files, installId, scope);
       setState((s) => ({ ...s, groups, hidden }));
     } catch (e) {
       setState((s) => ({ ...s, listError: e instanceof Error ? e.message : String(e) }));
@@ -65,6 +79,15 @@ export function DriveBackupPanel() {
       <Card style={styles.card}>
         <BiText type={type.meta} style={styles.note}>
           Google Drive backup is not set up in this version yet. · এই সংস্করণে গুগল ড্রাইভ ব্যাকআপ এখনও চালু হয়নি।
+        </BiText>
+      </Card>
+    );
+  }
+  if (cloudEdition && ownerStatus === 'not-owner') {
+    return (
+      <Card style={styles.card}>
+        <BiText type={type.meta} style={styles.note}>
+          Only the shop owner can back up and restore the shop. · শুধু দোকানের মালিক ব্যাকআপ নিতে ও ফেরত আনতে পারেন।
         </BiText>
       </Card>
     );
@@ -110,6 +133,10 @@ export function DriveBackupPanel() {
 
   async function restore(file: DriveBackupFile, group: DriveBackupGroup) {
     if (busy) return;
+    if (cloudEdition) {
+      setChosen(file);
+      return;
+    }
     const promise = restorePromise(file, group.device);
     const yes = await confirmAsync({
       title: 'Restore this copy?',
@@ -139,9 +166,9 @@ export function DriveBackupPanel() {
     <>
       <Card style={styles.card}>
         <BiText type={type.meta} style={styles.note}>
-          {
-            'A copy of everything on this phone goes to "Halkomi Backups" on your own Google Drive, so a lost phone does not lose the shop. · ফোন হারালেও দোকানের তথ্য যেন না হারায়, তাই আপনার গুগল ড্রাইভের "Halkomi Backups" ফোল্ডারে একটি কপি থাকে।'
-          }
+          {cloudEdition
+            ? 'A copy of this shop goes to "Halkomi Backups" on your own Google Drive, besides the copy on Halkomi Cloud. · হালকোমি ক্লাউডের পাশাপাশি আপনার গুগল ড্রাইভের "Halkomi Backups" ফোল্ডারে এই দোকানের একটি কপি থাকে।'
+            : 'A copy of everything on this phone goes to "Halkomi Backups" on your own Google Drive, so a lost phone does not lose the shop. · ফোন হারালেও দোকানের তথ্য যেন না হারায়, তাই আপনার গুগল ড্রাইভের "Halkomi Backups" ফোল্ডারে একটি কপি থাকে।'}
         </BiText>
         <BiText type={type.metaSm} style={styles.note}>
           Halkomi sees only the files it makes, never your Google password or other files. · হালকোমি শুধু নিজের তৈরি ফাইল দেখে, আপনার পাসওয়ার্ড বা অন্য ফাইল নয়।
@@ -154,8 +181,11 @@ export function DriveBackupPanel() {
             ) : last ? (
               <BiText type={type.meta} style={styles.warn}>{`Last try failed (${copyTime(last.at)}): ${last.error ?? ''} · শেষ চেষ্টা হয়নি, আবার চেষ্টা হবে`}</BiText>
             ) : null}
-            <ToggleRow en="Daily automatic copy" bn="প্রতিদিন নিজে থেকে কপি" hint="After the daily backup, on Wi-Fi or mobile data" value={state.auto} onValueChange={setAuto} />
-            <PrimaryButton label={busy === 'backup' ? 'Backing up…' : 'Back up now'} bn="এখনই ব্যাকআপ" icon="upload" disabled={busy !== null} onPress={() => void backUp()} />
+            <ToggleRow en="Daily automatic copy" bn="প্রতিদিন নিজে থেকে কপি" hint={cloudEdition ? 'Once a day while the app is open' : 'After the daily backup, on Wi-Fi or mobile data'}
+              value={state.auto} onValueChange={setAuto} />
+            <PrimaryButton label={busy === 'backup' ? 'Backing up…' : 'Back up now'} bn="এখনই ব্যাকআপ" icon="upload"
+              disabled={busy !== null || (cloudEdition && !business)}
+              onPress={() => void backUp()} />
             <SecondaryButton label="Disconnect Google Drive" bn="গুগল ড্রাইভ বিচ্ছিন্ন করুন" disabled={busy !== null} onPress={() => void disconnect()} />
           </>
         ) : (
@@ -163,6 +193,18 @@ export function DriveBackupPanel() {
         )}
       </Card>
       {state.connected ? <Copies state={state} busy={busy} retry={() => void act('list', load)} restore={(f, g) => void restore(f, g)} /> : null}
+      {chosen ? (
+        <CloudRestoreSheet
+          file={chosen}
+          shopName={business?.name ?? ''}
+          restore={(file, typed, withDetails) => live.runner.restoreCloudCopy(file, typed, withDetails)}
+          onClose={() => setChosen(null)}
+          onDone={() => {
+            setChosen(null);
+            void load();
+          }}
+        />
+      ) : null}
     </>
   );
 }

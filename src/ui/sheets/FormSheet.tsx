@@ -21,12 +21,14 @@ export interface FormSheetProps {
   icon?: IconName;
   children?: ReactNode;
   footer?: ReactNode;
+  /** While work the sheet started runs, it cannot be closed. */
+  locked?: boolean;
 }
 
 const CLOSE_HIT = { top: 10, bottom: 10, left: 10, right: 10 };
 
 /** A bottom sheet holding a small form; closing it after typing asks "Discard your edits?" first. */
-export function FormSheet({ visible, onClose, title, titleBn, icon, children, footer }: FormSheetProps) {
+export function FormSheet({ visible, onClose, title, titleBn, icon, children, footer, locked = false }: FormSheetProps) {
   const [sheet] = useState(createFormSheetController);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   // Follow `visible` before anything can type or measure in this opening.
@@ -42,6 +44,7 @@ export function FormSheet({ visible, onClose, title, titleBn, icon, children, fo
   };
 
   const requestClose = () => {
+    if (locked) return;
     const decision = sheet.requestClose();
     if (decision === 'close') close();
     else if (decision === 'ask') {

@@ -1,6 +1,6 @@
 import type { EngineBackup } from '@/contract';
 
-import { createDriveRunner, DRIVE_AUTO_KEY, type RunnerDeps } from '../backupRunner';
+import { createDriveRunner, DRIVE_AUTO_KEY, type CloudSide, type RunnerDeps } from '../backupRunner';
 
 // The runner with the engine's backups and the drive client as small fakes: what is asked of
 // each, in which order, and what the record keeps.
@@ -164,5 +164,43 @@ describe('restoring a drive copy', () => {
 
   it('says so in a build without the engine', async () => {
     await expect(createDriveRunner(deps({ engine: null })).restoreLifetimeCopy(copy)).rejects.toThrow('Only in Halkomi Lifetime.');
+  });
+});
+
+describe('the cloud edition’s daily copy', () => {
+  const NOW = Date.parse('2026-03-09T10:00:00.000Z');
+  const ago = (ms: number): string => new Date(NOW - ms).toISOString();
+  const MIN = 60_000;
+  const KEY = 'halkomi.gdrive.last.cloud.shop-1';
+
+  const cloudSide = (owner: 'owner' | 'not-owner' | 'unknown'): CloudSide => ({
+    activeBusiness: () => ({ id: 'shop-1', name: 'Rahim Store' }),
+    cloudBase: () => 'http://cloud.test',
+    accessToken: async () => 'token',
+    renewSession: async () => undefined,
+    cacheDir: '/cache',
+    downloadTo: async () => 200,
+    postForm: async () => ({ status: 200, text: '{}' }),
+    deleteFile: async () => undefined,
+    downloadDrive: async () => '/cache/copy.hsnap',
+    pendingCount: async () => 0,
+    resetReplicaAfterRestore: async () => undefined,
+    forceSync: async () => undefined,
+    ownerStatus: () => owner,
+  });
+
+  it.each([
+    ['no success on record', null, null, 'unknown', true],
+    ['a success 19 h 59 min ago', ago(20 * 60 * MIN - MIN), null, 'owner', false],
+    ['a success exactly 20 h ago', ago(20 * 60 * MIN), null, 'owner', true],
+    ['a success in the future', ago(-60 * MIN), null, 'owner', true],
+    ['a failure 59 min ago', ago(30 * 60 * MIN), ago(59 * MIN), 'owner', false],
+    ['a failure 60 min ago', ago(30 * 60 * MIN), ago(60 * MIN), 'owner', true],
+    ['a member who is not the owner', null, null, 'not-owner', false],
+  ] as const)('with %s, copies the shop only when due', async (_case, good, failedAt, owner, copies) => {
+    if (good) kv.set(`${KEY}.ok`, good);
+    if (failedAt) kv.set(KEY, JSON.stringify({ at: failedAt, ok: false, error: 'Could not start the upload (500).' }));
+    await createDriveRunner(deps({ engine: null, now: () => new Date(NOW), cloud: cloudSide(owner) })).runDriveAutoBackup();
+    expect(uploads.map((name) => name.startsWith('halkomi-cloud-Rahim-Store-'))).toEqual(copies ? [true] : []);
   });
 });

@@ -1,5 +1,5 @@
 import { Decimal } from 'decimal.js';
-import { createHash, randomUUID } from 'node:crypto';
+import { randomUUID } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 
@@ -13,13 +13,13 @@ import { checkBooks } from '../../../../engine/src/books/ledger';
 import { startDriveStandIn, type DriveStandIn } from '../../../../engine/src/standins/drive/standIn';
 import { openTestShop, seedRows, type TestShop } from '../../../../engine/src/testing/session';
 import { startTestEngine, type TestEngine } from '../../../../engine/src/testing/testEngine';
-import { downloadDriveBackup, uploadFileToGoogleDrive, type DriveDownloadDeps } from '../driveFiles';
+import { downloadDriveBackup, uploadFileToGoogleDrive } from '../driveFiles';
+import { fsDriveDeps, md5, nodeFetch } from './support/fsDrive';
 
 // A shop's backup goes to the drive stand-in in chunks and comes back from it, through the drive
 // client and the engines' own backup routes, on the same phone and on a new one. What the shop
 // should hold is reckoned here, from what was sold, bought, paid and opened with.
 
-const nodeFetch = (globalThis as unknown as { originalfetch: typeof fetch }).originalfetch;
 const DAY = '2026-03-01';
 let drive: DriveStandIn;
 let phone: TestEngine;
@@ -43,35 +43,6 @@ async function made(url: string, body: Record<string, unknown>): Promise<string>
   const r = await send(phone, shop.accessToken, 'POST', url, { clientRef: randomUUID(), ...body });
   if (r.status !== 201) throw new Error(`${url} answered ${r.status}: ${JSON.stringify(r.json)}`);
   return String((r.json as { id: string }).id);
-}
-
-const md5 = (file: string): string => createHash('md5').update(fs.readFileSync(file)).digest('hex');
-
-function driveDeps(cacheDir: string): DriveDownloadDeps {
-  return {
-    apiBase: `${drive.url}/drive/v3`,
-    uploadUrl: `${drive.url}/upload/drive/v3/files`,
-    fetch: (url, init) => nodeFetch(url, init as RequestInit),
-    accessToken: async () => drive.token,
-    installId: async () => 'install-rahim',
-    fileInfo: async (uri) => {
-      const file = uri.replace(/^file:\/\//, '');
-      return fs.existsSync(file) ? { size: fs.statSync(file).size, md5: md5(file) } : null;
-    },
-    openFile: async (uri) => {
-      const bytes = fs.readFileSync(uri.replace(/^file:\/\//, ''));
-      return { read: (start, length) => bytes.subarray(start, start + length), close: () => undefined };
-    },
-    sleep: async () => undefined,
-    cacheDir,
-    now: () => 1,
-    downloadTo: async (url, headers, target) => {
-      const res = await nodeFetch(url, { headers });
-      fs.writeFileSync(target, Buffer.from(await res.arrayBuffer()));
-      return res.status;
-    },
-    deleteFile: async (uri) => fs.rmSync(uri, { force: true }),
-  };
 }
 
 /** The shop as the test keeps it: money per account, balance per party, stock per product. */
@@ -128,7 +99,7 @@ async function bringBack(t: TestEngine, token: string, fileId: string): Promise<
   const cache = path.join(t.dataDir, 'imports');
   fs.mkdirSync(cache, { recursive: true });
   const file = drive.files().find((f) => f.id === fileId)!;
-  const local = await downloadDriveBackup(driveDeps(cache), { id: file.id, name: file.name, md5Checksum: file.md5Checksum }, 'halkomi-backup');
+  const local = await downloadDriveBackup(fsDriveDeps(drive, cache), { id: file.id, name: file.name, md5Checksum: file.md5Checksum }, 'halkomi-backup');
   const imported = await send(t, token, 'POST', '/api/desktop/backups/import', { fileName: path.basename(local) });
   expect(imported.status).toBe(200);
   return imported.json as Backup;
@@ -214,7 +185,7 @@ describe('a backup through the drive', () => {
   beforeAll(async () => {
     expect(await figures(phone, shop.accessToken)).toEqual(ledger.figures());
     const backup = (await send(phone, shop.accessToken, 'POST', '/api/desktop/backups', { kind: 'manual' })).json as Backup;
-    const sent = await uploadFileToGoogleDrive(driveDeps(phone.dataDir), backup.path, backup.fileName, { kind: 'lifetime' }, 'Rahim’s phone');
+    const sent = await uploadFileToGoogleDrive(fsDriveDeps(drive, phone.dataDir), backup.path, backup.fileName, { kind: 'lifetime' }, 'Rahim’s phone');
     expect(sent.md5Checksum).toBe(md5(backup.path));
     uploaded = sent.id;
   }, 60_000);
