@@ -138,9 +138,10 @@ export function PcScanner() {
     }
   };
 
+  // The view hands its shutter over again whenever its camera handle changes, so readiness is
+  // cleared only when the view leaves (with the photo mode), not on every hand-over.
   const bindShutter = useCallback((take: (() => Promise<CameraShot>) | null) => {
     shutter.current = take;
-    if (!take) cameraReady.current = false;
   }, []);
   const onCameraReady = useCallback(() => {
     cameraReady.current = true;
@@ -223,6 +224,7 @@ export function PcScanner() {
   const changeMode = (next: PcMode) => {
     if (next === mode) return;
     if (speech.isListening) speech.stop();
+    cameraReady.current = false;
     modeNow.current = next;
     setMode(next);
     if (connected) setStatus(message(next, 'idle', pairing.name));
