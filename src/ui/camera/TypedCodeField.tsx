@@ -51,5 +51,6 @@ export function TypedCodeField({ onCode, autoFocus = false, text, send }: TypedC
 const styles = StyleSheet.create({
   field: { borderWidth: 1, borderRadius: radius.input, paddingHorizontal: space.x14, paddingVertical: space.x12, fontSize: 17 },
   row: { flexDirection: 'row', alignItems: 'center', gap: space.x8 },
-  grow: { flex: 1 },
+  // A browser gives a text field a wide least width; without this the button is pushed off the page.
+  grow: { flex: 1, minWidth: 0 },
 });

@@ -89,10 +89,10 @@ export function StatusCard({ status, lastSent, paired, reachable, onReconnect, o
       <BiText type={type.bodyStrong} style={{ color: TONE_COLOUR[status.tone] }} testID="pc-status">
         {status.en}
       </BiText>
-      <BiText type={type.meta} style={styles.soft} testID="pc-status-bn">
+      <BiText type={type.meta} style={styles.statusSoft} testID="pc-status-bn">
         {status.bn}
       </BiText>
-      {lastSent ? <BiText type={type.meta} style={styles.soft}>{`Last: ${lastSent}`}</BiText> : null}
+      {lastSent ? <BiText type={type.meta} style={styles.statusSoft}>{`Last: ${lastSent}`}</BiText> : null}
       {paired ? (
         <View style={styles.row}>
           {reachable ? null : <SecondaryButton onNavy label="Reconnect" bn="আবার যুক্ত করুন" compact onPress={onReconnect} />}
@@ -179,6 +179,7 @@ const styles = StyleSheet.create({
   micOn: { backgroundColor: color.jadeBright, borderColor: color.jadeBright },
   light: { color: color.onDark, textAlign: 'center' },
   soft: { color: whiteA.a75, textAlign: 'center' },
+  statusSoft: { color: whiteA.a75 },
   status: { backgroundColor: scrim, borderRadius: space.x12, padding: space.x14, gap: space.x6 },
   transcript: { alignSelf: 'stretch', width: '100%', maxWidth: 380, backgroundColor: color.surface, borderRadius: space.x12, padding: space.x14, gap: space.x10 },
   row: { flexDirection: 'row', gap: space.x8 },
