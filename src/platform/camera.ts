@@ -68,17 +68,17 @@ export function nativeCamera(m: CameraModule | null, NativeView: ComponentType<N
       PhotoPreview: NoPreview,
     };
   }
-  function PhotoPreview({ zoom, pictureSize, onReady, onFailed, bind, style }: PhotoPreviewProps) {
+  function PhotoPreview({ zoom, pictureSize, quality = 0.7, withBase64 = true, onReady, onFailed, bind, style }: PhotoPreviewProps) {
     const [handle, setHandle] = useState<NativeCameraHandle | null>(null);
     useEffect(() => {
-      // Labels are photographed close and quietly; the Base64 bytes go straight to the reader.
+      // Shots are taken quietly; a label's Base64 bytes go straight to the reader.
       bind(async (): Promise<CameraShot> => {
         if (!handle) throw new Error('The camera is not ready');
-        const p = await handle.takePictureAsync({ base64: true, quality: 0.7, shutterSound: false });
+        const p = await handle.takePictureAsync({ base64: withBase64, quality, shutterSound: false });
         return { uri: p.uri, base64: p.base64 ?? null, width: p.width, height: p.height };
       });
       return () => bind(null);
-    }, [bind, handle]);
+    }, [bind, handle, quality, withBase64]);
     return createElement(NativeView as ComponentType<NativeViewProps>, {
       ref: setHandle,
       style,

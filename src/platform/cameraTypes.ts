@@ -32,6 +32,10 @@ export interface PhotoPreviewProps {
   zoom: number;
   /** A "width x height" text of the camera's sizes, or none for its own. */
   pictureSize?: string;
+  /** JPEG quality of a shot, 0 to 1; 0.7 when left out. */
+  quality?: number;
+  /** Whether a shot carries its bytes in Base64 (the default); a shot sent on as a file needs none. */
+  withBase64?: boolean;
   /** The camera runs; `sizes` lists its picture sizes. */
   onReady(sizes: () => Promise<string[]>): void;
   /** The camera view could not start. */

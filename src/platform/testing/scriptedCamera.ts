@@ -21,8 +21,10 @@ export interface ScriptedCamera extends CameraPlatform {
   failsToStart: boolean;
   /** What the next shots give, in order; an Error makes the shot fail. */
   shoot(...answers: (CameraShot | Error)[]): void;
-  /** The picture size and zoom the photo preview was last drawn with, or null with none on screen. */
-  photoView: { pictureSize?: string; zoom: number } | null;
+  /** The picture size, zoom and shot settings the photo preview was last drawn with, or null with none on screen. */
+  photoView: { pictureSize?: string; zoom: number; quality?: number; withBase64?: boolean } | null;
+  /** How many shots the photo preview has taken. */
+  shotsTaken: number;
 }
 
 export function scriptedCamera(start: CameraAccess = { status: 'granted' }, live = true): ScriptedCamera {
@@ -39,14 +41,15 @@ export function scriptedCamera(start: CameraAccess = { status: 'granted' }, live
     return createElement(View, { style, testID: 'camera-preview' });
   }
   const shots: (CameraShot | Error)[] = [];
-  function PhotoPreview({ zoom, pictureSize, onReady, onFailed, bind, style }: PhotoPreviewProps) {
-    cam.photoView = { pictureSize, zoom };
+  function PhotoPreview({ zoom, pictureSize, quality, withBase64, onReady, onFailed, bind, style }: PhotoPreviewProps) {
+    cam.photoView = { pictureSize, zoom, quality, withBase64 };
     useEffect(() => {
       if (cam.failsToStart) {
         onFailed();
         return undefined;
       }
       bind(async () => {
+        cam.shotsTaken += 1;
         const next = shots.shift();
         if (next === undefined || next instanceof Error) throw next ?? new Error('No photo scripted');
         return next;
@@ -85,6 +88,7 @@ export function scriptedCamera(start: CameraAccess = { status: 'granted' }, live
     sizes: [],
     failsToStart: false,
     photoView: null,
+    shotsTaken: 0,
     shoot: (...answers) => void shots.push(...answers),
     read(code) {
       if (!listener) return false;

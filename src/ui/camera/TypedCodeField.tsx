@@ -1,6 +1,7 @@
 import { useState } from 'react';
-import { StyleSheet, TextInput } from 'react-native';
+import { StyleSheet, TextInput, View } from 'react-native';
 
+import { PrimaryButton } from '@/ui/buttons/ActionButtons';
 import { color, radius, space, whiteA } from '@/ui/tokens';
 
 export interface TypedCodeFieldProps {
@@ -8,32 +9,48 @@ export interface TypedCodeFieldProps {
   onCode: (code: string) => void;
   /** Where no camera reads by itself, the keyboard comes up at once. */
   autoFocus?: boolean;
+  /** Codes that are not only digits (a pairing code, say): the full keyboard, and these words in the field. */
+  text?: { placeholder: string; label: string };
+  /** A button beside the field that hands the text over as the done key does. */
+  send?: { label: string; bn: string; disabled?: boolean };
 }
 
 /** A barcode typed or pasted over the dark camera backdrop, for when the camera cannot read it. */
-export function TypedCodeField({ onCode, autoFocus = false }: TypedCodeFieldProps) {
+export function TypedCodeField({ onCode, autoFocus = false, text, send }: TypedCodeFieldProps) {
   const [typed, setTyped] = useState('');
   const submit = () => {
     const code = typed;
     setTyped('');
     onCode(code);
   };
-  return (
+  const field = (
     <TextInput
       value={typed}
       onChangeText={setTyped}
       onSubmitEditing={submit}
-      placeholder="বারকোড নম্বর লিখুন"
+      placeholder={text?.placeholder ?? 'বারকোড নম্বর লিখুন'}
       placeholderTextColor={whiteA.a60}
-      accessibilityLabel="Type a barcode · বারকোড লিখুন"
-      keyboardType="number-pad"
+      accessibilityLabel={text?.label ?? 'Type a barcode · বারকোড লিখুন'}
+      keyboardType={text ? 'default' : 'number-pad'}
+      autoCapitalize="none"
+      autoCorrect={false}
       returnKeyType="done"
       autoFocus={autoFocus}
-      style={[styles.field, { color: color.onDark, borderColor: whiteA.a50, backgroundColor: whiteA.a12 }]}
+      style={[styles.field, send && styles.grow, { color: color.onDark, borderColor: whiteA.a50, backgroundColor: whiteA.a12 }]}
     />
+  );
+  if (!send) return field;
+  return (
+    <View style={styles.row}>
+      {field}
+      <PrimaryButton label={send.label} bn={send.bn} icon="scan" compact disabled={send.disabled} onPress={submit} />
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
   field: { borderWidth: 1, borderRadius: radius.input, paddingHorizontal: space.x14, paddingVertical: space.x12, fontSize: 17 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: space.x8 },
+  // A browser gives a text field a wide least width; without this the button is pushed off the page.
+  grow: { flex: 1, minWidth: 0 },
 });

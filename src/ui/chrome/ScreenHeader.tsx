@@ -15,13 +15,15 @@ export interface ScreenHeaderProps {
   bn?: string;
   right?: ReactNode;
   onBack?: () => void;
+  /** A screen opened to do one thing and be left: a cross labelled "Close" in place of the back arrow. */
+  closes?: boolean;
   /** The route whose tutorial is looked up; the current path when left out. */
   route?: string;
   hideTutorial?: boolean;
 }
 
 /** The top row of a screen: back, the bilingual title, the tutorial button and extra controls. */
-export function ScreenHeader({ title, bn, right, onBack, route, hideTutorial = false }: ScreenHeaderProps) {
+export function ScreenHeader({ title, bn, right, onBack, closes = false, route, hideTutorial = false }: ScreenHeaderProps) {
   const language = useLanguage();
   const pathname = usePathname();
   const tutorial = usePageTutorial(route ?? pathname);
@@ -29,7 +31,7 @@ export function ScreenHeader({ title, bn, right, onBack, route, hideTutorial = f
   const [big, small] = bnFirst ? [bn, title] : [title, bn];
   return (
     <View style={styles.row}>
-      <IconButton icon="chevronLeft" label="Back" onPress={onBack ?? safeBack} />
+      <IconButton icon={closes ? 'close' : 'chevronLeft'} label={closes ? 'Close' : 'Back'} onPress={onBack ?? safeBack} />
       <View style={styles.titles}>
         {/* A long title or a report's dates take a second line on a narrow phone rather than losing their end. */}
         <BiText type={type.stackTitle} numberOfLines={2} ellipsizeMode="tail" style={{ color: color.inkText }}>

@@ -22,6 +22,8 @@ export interface ListScreenProps<T> {
   header?: ReactNode;
   right?: ReactNode;
   hideTutorial?: boolean;
+  /** The header closes the screen rather than going back. */
+  closes?: boolean;
   route?: string;
   data?: readonly T[];
   renderItem?: (row: T) => ReactElement | null;
@@ -42,6 +44,7 @@ export function ListScreen<T>({
   header,
   right,
   hideTutorial,
+  closes,
   route,
   data,
   renderItem,
@@ -56,7 +59,7 @@ export function ListScreen<T>({
   ) : undefined;
   const head = (
     <>
-      <ScreenHeader title={title} bn={bn} right={right} hideTutorial={hideTutorial} route={route} />
+      <ScreenHeader title={title} bn={bn} right={right} hideTutorial={hideTutorial} closes={closes} route={route} />
       {header}
       {error ? <FormError message={error} /> : null}
       {skeleton ? <BrandSkeleton rows={5} /> : null}

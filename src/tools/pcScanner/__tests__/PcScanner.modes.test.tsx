@@ -11,6 +11,8 @@ import { scriptedImagePicker, type ScriptedImagePicker } from '@/platform/testin
 import { scriptedSpeech, type ScriptedSpeech } from '@/platform/testing/scriptedSpeech';
 import { renderInFrame } from '@/ui/__tests__/support';
 
+import { mockRouter, resetRouter } from '../../../../jest/routerMock';
+
 import { startPcCompanion, type PcCompanion } from '../../../../engine/src/standins/pcCompanion/standIn';
 import { MAX_PC_PHOTO_BYTES, PHOTO_TIMEOUT_MS } from '../link';
 import { forgetPairing, loadPairing, parsePairing, savePairing } from '../pairing';
@@ -99,7 +101,7 @@ describe('the camera permission', () => {
     renderInFrame(<PcScanner />);
     await screen.findByText('Let Halkomi use the camera');
     expect(screen.getByText('কম্পিউটারের জন্য স্ক্যান করতে ক্যামেরা দরকার')).toBeTruthy();
-    expect(screen.queryByText('Close')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Close' })).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: new RegExp(button) }));
     await waitFor(() => expect(done(cam)).toBe(1));
   });
@@ -111,6 +113,35 @@ describe('the camera permission', () => {
     fireEvent.press(await screen.findByRole('button', { name: /Allow camera/ }));
     await screen.findByTestId('camera-preview');
     expect(screen.getByRole('button', { name: 'Barcode' })).toBeSelected();
+  });
+});
+
+describe('over the camera', () => {
+  // Each mode: the controls it offers by their accessible names, and the camera view under them.
+  it.each<[string, string[], string[], string | null]>([
+    ['Barcode', ['Type or paste a barcode, or the pairing code your computer shows · কোড লিখুন বা পেস্ট করুন', 'Send · পাঠান'], ['Capture photo and send to computer', 'Start voice recognition'], 'camera-preview'],
+    ['Photo', ['Capture photo and send to computer'], ['Send · পাঠান', 'Start voice recognition'], 'photo-preview'],
+    ['Voice', ['Start voice recognition'], ['Capture photo and send to computer', 'Send · পাঠান'], null],
+  ])('in %s mode shows its own controls with Close, the modes and the pairing row', async (mode, shown, hidden, view) => {
+    renderInFrame(<PcScanner />);
+    await statusReads('Connected to Counter PC — scan a barcode');
+    if (mode !== 'Barcode') fireEvent.press(screen.getByRole('button', { name: mode }));
+    for (const m of ['Barcode', 'Photo', 'Voice']) expect(screen.getByRole('button', { name: m })).toHaveProp('accessibilityState', expect.objectContaining({ selected: m === mode }));
+    for (const name of ['Close', 'Unpair · বাদ দিন', ...shown]) expect(screen.getByLabelText(name)).toBeTruthy();
+    for (const name of hidden) expect(screen.queryByLabelText(name)).toBeNull();
+    for (const id of ['camera-preview', 'photo-preview']) expect(screen.queryByTestId(id) !== null).toBe(id === view);
+  });
+
+  it.each<[string, boolean, 'back' | 'replace']>([
+    ['goes back where there is somewhere to go', true, 'back'],
+    ['goes home from a first screen', false, 'replace'],
+  ])('Close %s', async (_, canGoBack, way) => {
+    resetRouter();
+    mockRouter.canGoBack.mockReturnValue(canGoBack);
+    renderInFrame(<PcScanner />);
+    fireEvent.press(await screen.findByRole('button', { name: 'Close' }));
+    expect(mockRouter[way]).toHaveBeenCalledTimes(1);
+    expect(mockRouter[way === 'back' ? 'replace' : 'back']).not.toHaveBeenCalled();
   });
 });
 
@@ -148,13 +179,43 @@ describe('barcode mode', () => {
 describe('photo mode', () => {
   const shutter = () => screen.getByRole('button', { name: 'Capture photo and send to computer' });
 
+  // Where the photo comes from: the live camera's still on a phone, the system camera (the file
+  // chooser on the web) where no live camera is or the camera view could not start.
+  interface Source {
+    name: string;
+    arrange(): void;
+    /** The next picture taken is this file, or none. */
+    give(uri: string | null): void;
+    /** The qualities of the pictures taken so far. */
+    taken(): number[];
+  }
+  const fromCamera: Source = {
+    name: 'the live camera',
+    arrange: () => undefined,
+    give: (uri) => cam.shoot(uri ? { uri, base64: null, width: 4, height: 3 } : new Error('The camera is not ready')),
+    taken: () => Array.from({ length: cam.shotsTaken }, () => cam.photoView?.quality ?? -1),
+  };
+  const fromPicker = (name: string, arrange: () => void): Source => ({
+    name,
+    arrange,
+    give: (uri) => picker.script(uri ? { uri, mimeType: 'image/jpeg' } : null),
+    taken: () => picker.shots,
+  });
+  const SOURCES: Source[] = [
+    fromCamera,
+    fromPicker('the system camera where no live camera is', () => setCameraForTests((cam = scriptedCamera({ status: 'granted' }, false)))),
+    fromPicker('the system camera once the camera view fails', () => {
+      cam.failsToStart = true;
+    }),
+  ];
+
   // Each row: what the camera hands over and how the PC answers, then the status, its Bangla and the last item.
-  it.each<[string, () => void, string, string, string | null]>([
+  const EVENTS: [string, (give: Source['give']) => void, string, string, string | null][] = [
     [
       'a photo goes as the camera made it',
-      () => {
+      (give) => {
         files.set('file:///shot.jpg', JPEG);
-        picker.script({ uri: 'file:///shot.jpg', mimeType: 'image/jpeg' });
+        give('file:///shot.jpg');
       },
       'Photo sent to Counter PC',
       'Counter PC-এ ছবি পাঠানো হয়েছে',
@@ -162,21 +223,21 @@ describe('photo mode', () => {
     ],
     [
       'a photo the PC turns away shows the fixed line',
-      () => {
+      (give) => {
         files.set('file:///shot.jpg', JPEG);
-        picker.script({ uri: 'file:///shot.jpg', mimeType: 'image/jpeg' });
+        give('file:///shot.jpg');
         pc.setBehaviour({ byHost: { [HOST]: 500 } });
       },
       'Could not send photo — check Wi-Fi connection',
       'ছবি পাঠানো যায়নি — ওয়াই-ফাই সংযোগ পরীক্ষা করুন',
       null,
     ],
-    ['no photo taken', () => picker.script(null), 'Could not capture photo', 'ছবি পাঠানো যায়নি — ওয়াই-ফাই সংযোগ পরীক্ষা করুন', null],
+    ['no photo taken', (give) => give(null), 'Could not capture photo', 'ছবি পাঠানো যায়নি — ওয়াই-ফাই সংযোগ পরীক্ষা করুন', null],
     [
       'a photo past the PC’s limit is refused',
-      () => {
+      (give) => {
         files.set('file:///big.jpg', new Uint8Array(MAX_PC_PHOTO_BYTES + 1));
-        picker.script({ uri: 'file:///big.jpg', mimeType: 'image/jpeg' });
+        give('file:///big.jpg');
       },
       'Photo exceeds 6 MB PC limit',
       'ছবি পাঠানো যায়নি — ওয়াই-ফাই সংযোগ পরীক্ষা করুন',
@@ -184,9 +245,9 @@ describe('photo mode', () => {
     ],
     [
       'a stalled upload ends at the time limit',
-      () => {
+      (give) => {
         files.set('file:///shot.jpg', JPEG);
-        picker.script({ uri: 'file:///shot.jpg', mimeType: 'image/jpeg' });
+        give('file:///shot.jpg');
         // Answered well after the limit, so the run leaves no sleeping answer behind.
         pc.setBehaviour({ byHost: { [HOST]: 'late' }, lateMs: 1500 });
         const real = clock.setTimeout.bind(clock);
@@ -196,14 +257,18 @@ describe('photo mode', () => {
       'ছবি পাঠানো যায়নি — ওয়াই-ফাই সংযোগ পরীক্ষা করুন',
       null,
     ],
-  ])('%s', async (_, arrange, en, bn, lastLine) => {
+  ];
+  const CASES = SOURCES.flatMap((source) => EVENTS.map(([event, ...rest]) => [source.name, event, source, ...rest] as const));
+
+  it.each(CASES)('from %s: %s', async (_, _event, source, arrange, en, bn, lastLine) => {
+    source.arrange();
     await openIn('Photo', 'Connected to Counter PC — tap capture to send photo');
-    arrange();
+    arrange(source.give);
     await act(async () => {
       fireEvent.press(shutter());
     });
     await statusReads(en, bn);
-    expect(picker.shots).toEqual([0.85]);
+    expect(source.taken()).toEqual([0.85]);
     if (lastLine) expect(screen.getByText(lastLine)).toBeTruthy();
     else expect(screen.queryByText(/^Last:/)).toBeNull();
     // Busy has cleared, and a failed photo keeps the PC: the shutter works again, no Reconnect.
@@ -211,18 +276,31 @@ describe('photo mode', () => {
     expect(screen.queryByRole('button', { name: /Reconnect/ })).toBeNull();
     const sent = pc.arrivals.filter((a) => a.path === '/photo').map((a) => [...(a.photoBytes ?? [])]);
     expect(sent).toEqual(en.startsWith('Photo sent') ? [[...JPEG]] : []);
+    // The stalled photo still lands at the PC later; let it land here rather than in the next case.
+    if (en.includes('did not answer')) await waitFor(() => expect(pc.arrivals).toHaveLength(1), { timeout: 10_000 });
   });
 
-  it('takes one photo for two quick taps', async () => {
+  it('takes the live camera’s still without its bytes, and only in photo mode', async () => {
+    await openIn('Photo', 'Connected to Counter PC — tap capture to send photo');
+    expect(cam.photoView).toEqual(expect.objectContaining({ quality: 0.85, withBase64: false }));
+    expect(cam.read('8901234567890')).toBe(false);
+    fireEvent.press(screen.getByRole('button', { name: 'Voice' }));
+    expect(cam.photoView).toBeNull();
+    expect(picker.shots).toEqual([]);
+  });
+
+  it.each(SOURCES.map((s) => [s.name, s] as const))('takes one photo for two quick taps from %s', async (_, source) => {
+    source.arrange();
     await openIn('Photo', 'Connected to Counter PC — tap capture to send photo');
     files.set('file:///shot.jpg', JPEG);
-    picker.script({ uri: 'file:///shot.jpg', mimeType: 'image/jpeg' }, { uri: 'file:///shot.jpg', mimeType: 'image/jpeg' });
+    source.give('file:///shot.jpg');
+    source.give('file:///shot.jpg');
     await act(async () => {
       fireEvent.press(shutter());
       fireEvent.press(shutter());
     });
     await statusReads('Photo sent to Counter PC');
-    expect(picker.shots).toEqual([0.85]);
+    expect(source.taken()).toEqual([0.85]);
   });
 });
 

@@ -1,28 +1,30 @@
+import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useSpeech } from '@/capture';
+import type { CameraShot } from '@/platform/camera';
 import { clock } from '@/platform/clock';
 import { haptics } from '@/platform/haptics';
 import { imagePicker } from '@/platform/imagePicker';
 import { photoFiles } from '@/platform/photoFiles';
-import { PrimaryButton, OutlineButton } from '@/ui/buttons/ActionButtons';
+import { IconButton } from '@/ui/buttons/IconButton';
+import { TypedCodeField } from '@/ui/camera/TypedCodeField';
 import { useCameraAccess } from '@/ui/camera/useCameraAccess';
-import { Card } from '@/ui/cards/Card';
-import { FormInput } from '@/ui/fields/FormInput';
-import { ListScreen } from '@/ui/frames/ListScreen';
-import { BiText } from '@/ui/text/BiText';
-import { color, inkA, space, type } from '@/ui/tokens';
+import { KeyboardFrame } from '@/ui/chrome/ScreenFrame';
+import { safeBack } from '@/ui/chrome/safeBack';
+import { color, space, whiteA } from '@/ui/tokens';
 
 import { findPcHost, sendPhotoToPc, sendScanToPc, sendVoiceToPc } from '../link';
 import { forgetPairing, loadPairing, parsePairing, savePairing, type PcPairing } from '../pairing';
 import { compressPhotoForPc, type PreparedPhoto } from '../photo';
 import { buildStatusMessage, type PcMode, type PcStatusMessage, type StatusDetail } from '../status';
-import { CameraPermissionPage, ModeBar, Shutter, VoicePanel } from './PcScannerParts';
+import { CameraPermissionPage, ModeBar, Shutter, StatusCard, VoicePanel } from './PcScannerParts';
 
-// The phone as the paired PC's scanner, camera and microphone. Where no live camera is (the web
-// edition) codes are typed or pasted and photos come from the file chooser; a pairing code read or
-// pasted pairs the phone instead of being sent.
+// The phone as the paired PC's scanner, camera and microphone: a full-screen camera with the
+// controls over it. Where no live camera is (the web edition) codes are typed or pasted and photos
+// come from the file chooser; a pairing code read or pasted pairs the phone instead of being sent.
 
 const REPEAT_GUARD_MS = 1500;
 const PHOTO_QUALITY = 0.85;
@@ -32,7 +34,6 @@ const UNREACHABLE: PcStatusMessage = {
   en: 'Can’t reach the computer. Same Wi-Fi? Phone scanning switched on there?',
   bn: 'কম্পিউটার পাওয়া যাচ্ছে না — একই ওয়াই-ফাই? সেখানে ফোন স্ক্যানিং চালু?',
 };
-const TONE_COLOUR = { ok: color.jadeDeep, warn: color.amber, idle: color.inkText } as const;
 
 const message = (mode: PcMode, phase: string, name: string, detail?: StatusDetail) => buildStatusMessage(mode, phase, name, detail) ?? OPENING;
 const failureText = (e: unknown, fallback: string) => (e instanceof Error && e.message ? e.message : fallback);
@@ -45,7 +46,9 @@ export function PcScanner() {
   const [host, setHost] = useState<string | null>(null);
   const [status, setStatus] = useState<PcStatusMessage>(OPENING);
   const [lastSent, setLastSent] = useState<string | null>(null);
-  const [typed, setTyped] = useState('');
+  const insets = useSafeAreaInsets();
+  // A camera view that could not start hands photos over to the system camera.
+  const [photoViewFailed, setPhotoViewFailed] = useState(false);
   const [busyShown, setBusyShown] = useState(false);
   const [capturing, setCapturing] = useState(false);
   // Read by the handlers at once, before the screen is drawn again.
@@ -53,10 +56,13 @@ export function PcScanner() {
   const last = useRef({ code: '', at: 0 });
   const open = useRef(true);
   const modeNow = useRef<PcMode>('barcode');
+  const shutter = useRef<(() => Promise<CameraShot>) | null>(null);
+  const cameraReady = useRef(false);
   // Only the latest search may set the host and the status: a change of mode starts a new one, and a
   // send's own outcome is newer news than a search still running.
   const search = useRef(0);
   const connected = pairing !== null && host !== null;
+  const livePhoto = cam.live && !photoViewFailed;
 
   const setBusy = (on: boolean) => {
     busy.current = on;
@@ -132,16 +138,41 @@ export function PcScanner() {
     }
   };
 
+  // The view hands its shutter over again whenever its camera handle changes, so readiness is
+  // cleared only when the view leaves (with the photo mode), not on every hand-over.
+  const bindShutter = useCallback((take: (() => Promise<CameraShot>) | null) => {
+    shutter.current = take;
+  }, []);
+  const onCameraReady = useCallback(() => {
+    cameraReady.current = true;
+  }, []);
+  const onCameraFailed = useCallback(() => {
+    cameraReady.current = false;
+    setPhotoViewFailed(true);
+  }, []);
+
+  /** The still from the live camera where there is one, else the system camera (the file chooser on the web). */
+  const takePicture = async (): Promise<string | null> => {
+    const take = shutter.current;
+    if (!livePhoto || !take) return (await imagePicker().takePhoto(PHOTO_QUALITY))?.uri ?? null;
+    try {
+      return (await take()).uri;
+    } catch {
+      return null;
+    }
+  };
+
   const onCapturePhoto = async () => {
     if (busy.current || !pairing || !host) return;
+    if (livePhoto && (!cameraReady.current || !shutter.current)) return;
     startSend();
     setCapturing(true);
     setStatus(message('photo', 'busy', pairing.name));
     try {
-      const shot = await imagePicker().takePhoto(PHOTO_QUALITY);
-      if (!shot) throw new Error('Could not capture photo');
+      const uri = await takePicture();
+      if (!uri) throw new Error('Could not capture photo');
       const files = photoFiles();
-      const prepared: PreparedPhoto = await compressPhotoForPc(shot.uri, files, () => clock.now());
+      const prepared: PreparedPhoto = await compressPhotoForPc(uri, files, () => clock.now());
       const sizeKb = Math.round(prepared.sizeBytes / 1024);
       const sent = await sendPhotoToPc(host, pairing, prepared.bytes ? { uri: prepared.uri, bytes: prepared.bytes } : { uri: prepared.uri }, (uri) => files.read(uri));
       if (!open.current) return;
@@ -193,6 +224,7 @@ export function PcScanner() {
   const changeMode = (next: PcMode) => {
     if (next === mode) return;
     if (speech.isListening) speech.stop();
+    cameraReady.current = false;
     modeNow.current = next;
     setMode(next);
     if (connected) setStatus(message(next, 'idle', pairing.name));
@@ -211,54 +243,67 @@ export function PcScanner() {
   if (access === null) return <View style={styles.dark} testID="pc-waiting" />;
   if (access.status === 'refused') return <CameraPermissionPage canAsk={access.canAskAgain} onAllow={ask} onOpenSettings={openSettings} />;
 
-  const sendTyped = () => void onScanned(typed).then(() => setTyped(''));
   return (
-    <ListScreen title="PC scanner" bn="কম্পিউটারের স্ক্যানার">
-      <ModeBar mode={mode} onChange={changeMode} />
-      {mode === 'barcode' && cam.live ? <cam.Preview torch={false} codes="goodsAndQr" onRead={(c) => void onScanned(c)} style={styles.preview} /> : null}
-      {mode === 'barcode' ? (
-        <Card style={styles.card}>
-          <BiText type={type.meta}>Type or paste a barcode, or the pairing code your computer shows · কোড লিখুন বা পেস্ট করুন</BiText>
-          <FormInput value={typed} onChangeText={setTyped} placeholder="Code · কোড" autoCapitalize="none" autoCorrect={false} onSubmitEditing={sendTyped} />
-          <PrimaryButton label="Send" bn="পাঠান" icon="scan" disabled={busyShown} onPress={sendTyped} />
-        </Card>
-      ) : null}
-      {mode === 'photo' ? <Shutter capturing={capturing} disabled={busyShown || !connected} onPress={() => void onCapturePhoto()} /> : null}
-      {mode === 'voice' ? (
-        <VoicePanel
-          connected={connected}
-          busy={busyShown}
-          listening={speech.isListening}
-          transcript={speech.transcript}
-          error={speech.error}
-          onMic={onMic}
-          onClear={speech.clear}
-          onSend={() => void onSendVoice()}
+    <View style={styles.dark}>
+      <StatusBar style="light" />
+      {mode === 'barcode' && cam.live ? <cam.Preview torch={false} codes="goodsAndQr" onRead={(c) => void onScanned(c)} style={StyleSheet.absoluteFill} /> : null}
+      {mode === 'photo' && livePhoto ? (
+        <cam.PhotoPreview
+          zoom={0}
+          quality={PHOTO_QUALITY}
+          withBase64={false}
+          onReady={onCameraReady}
+          onFailed={onCameraFailed}
+          bind={bindShutter}
+          style={StyleSheet.absoluteFill}
         />
       ) : null}
-      <Card style={styles.card}>
-        <BiText type={type.bodyStrong} style={{ color: TONE_COLOUR[status.tone] }} testID="pc-status">
-          {status.en}
-        </BiText>
-        <BiText type={type.meta} testID="pc-status-bn">
-          {status.bn}
-        </BiText>
-        {lastSent ? <BiText type={type.meta} style={styles.muted}>{`Last: ${lastSent}`}</BiText> : null}
-        {pairing ? (
-          <View style={styles.row}>
-            {host ? null : <OutlineButton label="Reconnect" bn="আবার যুক্ত করুন" compact onPress={() => void connect(pairing)} />}
-            <OutlineButton label="Unpair" bn="বাদ দিন" compact onPress={() => void unpair()} />
-          </View>
-        ) : null}
-      </Card>
-    </ListScreen>
+      <KeyboardFrame>
+        <View style={[styles.top, { paddingTop: insets.top + space.x8 }]}>
+          <IconButton icon="close" label="Close" fill={whiteA.a12} borderColor={null} glyphColor={color.onDark} onPress={safeBack} />
+          <ModeBar mode={mode} onChange={changeMode} />
+        </View>
+        <View style={styles.middle}>
+          {mode === 'voice' ? (
+            <VoicePanel
+              connected={connected}
+              busy={busyShown}
+              listening={speech.isListening}
+              transcript={speech.transcript}
+              error={speech.error}
+              onMic={onMic}
+              onClear={speech.clear}
+              onSend={() => void onSendVoice()}
+            />
+          ) : null}
+        </View>
+        <View style={[styles.bottom, { paddingBottom: insets.bottom + space.x12 }]}>
+          {mode === 'photo' ? <Shutter capturing={capturing} disabled={busyShown || !connected} onPress={() => void onCapturePhoto()} /> : null}
+          {mode === 'barcode' ? (
+            <TypedCodeField
+              onCode={(c) => void onScanned(c)}
+              autoFocus={false}
+              text={{ placeholder: 'Code · কোড', label: 'Type or paste a barcode, or the pairing code your computer shows · কোড লিখুন বা পেস্ট করুন' }}
+              send={{ label: 'Send', bn: 'পাঠান', disabled: busyShown }}
+            />
+          ) : null}
+          <StatusCard
+            status={status}
+            lastSent={lastSent}
+            paired={pairing !== null}
+            reachable={host !== null}
+            onReconnect={() => pairing && void connect(pairing)}
+            onUnpair={() => void unpair()}
+          />
+        </View>
+      </KeyboardFrame>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
   dark: { flex: 1, backgroundColor: color.ink },
-  preview: { height: 280, borderRadius: space.x12, overflow: 'hidden', marginBottom: space.x12 },
-  card: { padding: space.x14, gap: space.x8, marginBottom: space.x12 },
-  row: { flexDirection: 'row', gap: space.x8 },
-  muted: { color: inkA.a68 },
+  top: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: space.x12, paddingHorizontal: space.x16 },
+  middle: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: space.x16 },
+  bottom: { paddingHorizontal: space.x16, gap: space.x12 },
 });

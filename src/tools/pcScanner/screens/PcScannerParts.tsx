@@ -1,13 +1,16 @@
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { MicHelp } from '@/capture';
-import { OutlineButton, PrimaryButton } from '@/ui/buttons/ActionButtons';
+import { OutlineButton, PrimaryButton, SecondaryButton } from '@/ui/buttons/ActionButtons';
 import { CameraAccessButton } from '@/ui/camera/CameraAccessButton';
 import { Icon } from '@/ui/icons/Icon';
 import { BiText } from '@/ui/text/BiText';
-import { color, inkA, space, type, whiteA } from '@/ui/tokens';
+import { AppStatusBar } from '@/ui/theme/AppStatusBar';
+import { color, scrim, space, type, whiteA } from '@/ui/tokens';
 
-import { PC_MODES, type PcMode } from '../status';
+import { PC_MODES, type PcMode, type PcStatusMessage } from '../status';
+
+const TONE_COLOUR = { ok: color.jadeBright, warn: color.amberSoft, idle: color.onDark } as const;
 
 const MODES: PcMode[] = ['barcode', 'photo', 'voice'];
 
@@ -43,6 +46,7 @@ export function ModeBar({ mode, onChange }: { mode: PcMode; onChange: (m: PcMode
 export function CameraPermissionPage({ canAsk, onAllow, onOpenSettings }: { canAsk: boolean; onAllow: () => void; onOpenSettings: () => void }) {
   return (
     <View style={styles.permission}>
+      <AppStatusBar />
       <BiText type={type.screenTitle} style={{ color: color.inkText }}>
         Let Halkomi use the camera
       </BiText>
@@ -66,6 +70,36 @@ export function Shutter({ capturing, disabled, onPress }: { capturing: boolean; 
     >
       {capturing ? <ActivityIndicator color={color.inkText} /> : <Icon name="camera" size={30} color={color.inkText} />}
     </Pressable>
+  );
+}
+
+export interface StatusCardProps {
+  status: PcStatusMessage;
+  lastSent: string | null;
+  paired: boolean;
+  reachable: boolean;
+  onReconnect: () => void;
+  onUnpair: () => void;
+}
+
+/** The status at the foot of every mode: its two lines in the tone's colour, the last item sent, and the pairing's controls. */
+export function StatusCard({ status, lastSent, paired, reachable, onReconnect, onUnpair }: StatusCardProps) {
+  return (
+    <View style={styles.status}>
+      <BiText type={type.bodyStrong} style={{ color: TONE_COLOUR[status.tone] }} testID="pc-status">
+        {status.en}
+      </BiText>
+      <BiText type={type.meta} style={styles.statusSoft} testID="pc-status-bn">
+        {status.bn}
+      </BiText>
+      {lastSent ? <BiText type={type.meta} style={styles.statusSoft}>{`Last: ${lastSent}`}</BiText> : null}
+      {paired ? (
+        <View style={styles.row}>
+          {reachable ? null : <SecondaryButton onNavy label="Reconnect" bn="আবার যুক্ত করুন" compact onPress={onReconnect} />}
+          <SecondaryButton onNavy label="Unpair" bn="বাদ দিন" compact onPress={onUnpair} />
+        </View>
+      ) : null}
+    </View>
   );
 }
 
@@ -124,7 +158,7 @@ export function VoicePanel({ connected, busy, listening, transcript, error, onMi
 }
 
 const styles = StyleSheet.create({
-  modes: { flexDirection: 'row', alignSelf: 'flex-start', backgroundColor: color.ink, borderRadius: 999, padding: space.x4, gap: space.x4, marginBottom: space.x12 },
+  modes: { flexDirection: 'row', backgroundColor: whiteA.a12, borderRadius: 999, padding: space.x4, gap: space.x4 },
   mode: { flexDirection: 'row', alignItems: 'center', gap: space.x6, paddingHorizontal: space.x12, paddingVertical: space.x8, borderRadius: 999 },
   modeOn: { backgroundColor: color.surface },
   permission: { flex: 1, backgroundColor: color.paper, padding: space.x20, gap: space.x16, justifyContent: 'center' },
@@ -134,18 +168,19 @@ const styles = StyleSheet.create({
     height: 76,
     borderRadius: 38,
     borderWidth: 4,
-    borderColor: inkA.a25,
-    backgroundColor: color.surface,
+    borderColor: whiteA.a60,
+    backgroundColor: color.onDark,
     alignItems: 'center',
     justifyContent: 'center',
-    marginVertical: space.x16,
   },
   dim: { opacity: 0.4 },
-  voice: { backgroundColor: color.ink, borderRadius: space.x12, padding: space.x20, gap: space.x10, alignItems: 'center', marginBottom: space.x12 },
+  voice: { alignSelf: 'stretch', gap: space.x10, alignItems: 'center' },
   mic: { width: 96, height: 96, borderRadius: 48, borderWidth: 2, borderColor: whiteA.a50, alignItems: 'center', justifyContent: 'center' },
   micOn: { backgroundColor: color.jadeBright, borderColor: color.jadeBright },
   light: { color: color.onDark, textAlign: 'center' },
   soft: { color: whiteA.a75, textAlign: 'center' },
-  transcript: { alignSelf: 'stretch', maxWidth: 380, backgroundColor: color.surface, borderRadius: space.x12, padding: space.x14, gap: space.x10 },
+  statusSoft: { color: whiteA.a75 },
+  status: { backgroundColor: scrim, borderRadius: space.x12, padding: space.x14, gap: space.x6 },
+  transcript: { alignSelf: 'stretch', width: '100%', maxWidth: 380, backgroundColor: color.surface, borderRadius: space.x12, padding: space.x14, gap: space.x10 },
   row: { flexDirection: 'row', gap: space.x8 },
 });

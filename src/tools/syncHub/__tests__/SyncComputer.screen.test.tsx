@@ -2,10 +2,13 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { CallResult } from '@/api/types';
 import type { HubLink, HubOutcome } from '@/contract/syncHub';
+import { setCameraForTests, type CameraAccess } from '@/platform/camera';
 import { clock } from '@/platform/clock';
+import { scriptedCamera } from '@/platform/testing/scriptedCamera';
 import { registerConfirmHost, type ConfirmOptions } from '@/ui/sheets/confirmModel';
 import { renderInFrame } from '@/ui/__tests__/support';
 
+import { mockRouter, resetRouter } from '../../../../jest/routerMock';
 import { hubJoin, hubLinks } from '../api';
 import { SyncComputer } from '../screens/SyncComputer';
 
@@ -39,6 +42,7 @@ beforeEach(() => {
   });
 });
 afterEach(() => {
+  setCameraForTests();
   unhost();
   jest.restoreAllMocks();
   jest.mocked(hubLinks).mockReset();
@@ -95,4 +99,66 @@ it.each([
   renderInFrame(<SyncComputer />);
   await waitFor(() => expect(screen.getByTestId('hub-state')).toHaveTextContent(line));
   expect(screen.queryByLabelText('Sync now · এখন সিঙ্ক করুন') !== null).toBe(canSync);
+});
+
+describe('the scanner block', () => {
+  const ASK_LINE = 'কোড স্ক্যান করার জন্য ক্যামেরার অনুমতি প্রয়োজন।';
+  // Each row: the camera's permission and whether links exist, then what the block offers.
+  it.each<[string, CameraAccess, HubLink[], { preview: boolean; button: string | null; cancel: boolean }]>([
+    ['not asked yet, no links', { status: 'refused', canAskAgain: true }, [], { preview: false, button: 'Allow camera · অনুমতি দিন', cancel: false }],
+    ['refused for good, no links', { status: 'refused', canAskAgain: false }, [], { preview: false, button: 'Open settings · সেটিংস খুলুন', cancel: false }],
+    ['given, no links', { status: 'granted' }, [], { preview: true, button: null, cancel: false }],
+  ])('with the camera %s', async (_, access, list, want) => {
+    const cam = scriptedCamera(access);
+    setCameraForTests(cam);
+    jest.mocked(hubLinks).mockResolvedValue(links(list));
+    renderInFrame(<SyncComputer />);
+    await screen.findByTestId('hub-code');
+    await waitFor(() => expect(screen.queryByTestId('camera-preview') !== null).toBe(want.preview));
+    expect(screen.queryByText(ASK_LINE) !== null).toBe(!want.preview);
+    if (want.button) expect(screen.getByLabelText(want.button)).toBeTruthy();
+    expect(screen.queryByLabelText('Allow camera · অনুমতি দিন') !== null).toBe(want.button === 'Allow camera · অনুমতি দিন');
+    expect(screen.queryByLabelText('Cancel · বাতিল') !== null).toBe(want.cancel);
+  });
+
+  it('asks for the camera, then reads a join code from it', async () => {
+    const cam = scriptedCamera({ status: 'refused', canAskAgain: true });
+    setCameraForTests(cam);
+    jest.mocked(hubLinks).mockResolvedValue(links([]));
+    jest.mocked(hubJoin).mockResolvedValue({ ok: true, data: { outcome: 'done' } });
+    renderInFrame(<SyncComputer />);
+    fireEvent.press(await screen.findByLabelText('Allow camera · অনুমতি দিন'));
+    await screen.findByTestId('camera-preview');
+    expect(cam.asked).toBe(1);
+    expect(screen.queryByText(ASK_LINE)).toBeNull();
+    await act(async () => {
+      cam.read(' halkomi-hub://join?url=x ');
+    });
+    await waitFor(() => expect(jest.mocked(hubJoin).mock.calls).toEqual([['halkomi-hub://join?url=x', false]]));
+  });
+
+  it('offers Cancel beside the ask when links exist, and Cancel goes back to the cards', async () => {
+    setCameraForTests(scriptedCamera({ status: 'refused', canAskAgain: true }));
+    jest.mocked(hubLinks).mockResolvedValue(links([link('Rahim Store')]));
+    renderInFrame(<SyncComputer />);
+    fireEvent.press(await screen.findByLabelText('Join another shop · অন্য দোকান যোগ করুন'));
+    expect(screen.getByText(ASK_LINE)).toBeTruthy();
+    expect(screen.getByLabelText('Allow camera · অনুমতি দিন')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Cancel · বাতিল'));
+    expect(screen.queryByText(ASK_LINE)).toBeNull();
+    expect(screen.getByText('Rahim Store')).toBeTruthy();
+  });
+});
+
+it.each<[string, boolean, 'back' | 'replace']>([
+  ['goes back where there is somewhere to go', true, 'back'],
+  ['goes home from a first screen', false, 'replace'],
+])('Close %s', async (_, canGoBack, way) => {
+  resetRouter();
+  mockRouter.canGoBack.mockReturnValue(canGoBack);
+  jest.mocked(hubLinks).mockResolvedValue(links([]));
+  renderInFrame(<SyncComputer />);
+  expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
+  fireEvent.press(await screen.findByRole('button', { name: 'Close' }));
+  expect(mockRouter[way]).toHaveBeenCalledTimes(1);
 });

@@ -4,9 +4,10 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import type { HubLink } from '@/contract/syncHub';
 import type { BilingualText } from '@/core/labelTable';
-import { camera } from '@/platform/camera';
 import { clock } from '@/platform/clock';
 import { OutlineButton, PrimaryButton } from '@/ui/buttons/ActionButtons';
+import { CameraAccessButton } from '@/ui/camera/CameraAccessButton';
+import { useCameraAccess } from '@/ui/camera/useCameraAccess';
 import { Card } from '@/ui/cards/Card';
 import { FormInput } from '@/ui/fields/FormInput';
 import { ListScreen } from '@/ui/frames/ListScreen';
@@ -63,7 +64,7 @@ export function SyncComputer() {
   const joining = useRef(false);
   const open = useRef(true);
   const polls = useRef(pollOrder());
-  const Preview = camera().live ? camera().Preview : null;
+  const { cam, access, ask, openSettings } = useCameraAccess();
 
   const loadLinks = useCallback(async () => {
     const n = polls.current.start();
@@ -131,7 +132,7 @@ export function SyncComputer() {
 
   const scanning = links.length === 0 || scanRequest;
   return (
-    <ListScreen title="Sync with shop computer" bn="দোকানের কম্পিউটারের সাথে সিঙ্ক">
+    <ListScreen title="Sync with shop computer" bn="দোকানের কম্পিউটারের সাথে সিঙ্ক" closes>
       {progress ? (
         <Card style={styles.card}>
           <ActivityIndicator color={color.jadeDeep} />
@@ -157,7 +158,17 @@ export function SyncComputer() {
       {progress ? null : scanning ? (
         <Card style={styles.card}>
           <BiText type={type.meta}>On the computer: Settings → This computer → Share on Wi-Fi, then scan the code it shows. · কম্পিউটারে Settings → This computer → Share on Wi-Fi এ গিয়ে কোডটি স্ক্যান করুন।</BiText>
-          {Preview ? <Preview torch={false} codes="qr" onRead={(c) => void onCode(c)} style={styles.preview} /> : null}
+          {access?.status === 'granted' ? (
+            cam.live ? (
+              <cam.Preview torch={false} codes="qr" onRead={(c) => void onCode(c)} style={styles.preview} />
+            ) : null
+          ) : (
+            <>
+              <BiText type={type.bnBody}>কোড স্ক্যান করার জন্য ক্যামেরার অনুমতি প্রয়োজন।</BiText>
+              {/* Once the system will not ask again, only the settings page can give the camera. */}
+              <CameraAccessButton canAsk={access?.canAskAgain ?? true} onAllow={ask} onOpenSettings={openSettings} />
+            </>
+          )}
           <FormInput value={typed} onChangeText={setTyped} placeholder="Shop sync code · শপ সিঙ্ক কোড" autoCapitalize="none" autoCorrect={false} testID="hub-code" />
           <PrimaryButton label="Join" bn="যোগ দিন" onPress={() => void onCode(typed).then(() => setTyped(''))} />
           {links.length > 0 ? <OutlineButton label="Cancel" bn="বাতিল" onPress={() => setScanRequest(false)} /> : null}
