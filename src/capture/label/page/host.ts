@@ -37,6 +37,9 @@ export function readEnough(lines: readonly OcrLine[]): boolean {
 /** The files the engine needs before it can start, by their names in the page. */
 export const NEEDED_FILES = ['tesseract.min.js', 'worker.min.js', 'tesseract-core.wasm.js', 'ben.traineddata.gz', 'eng.traineddata.gz'];
 
+/** One read's diagnostic times in milliseconds, with which first look was kept. */
+type Timing = Record<string, number | string>;
+
 export interface PageHost {
   handleMsg(text: string): void;
   /** Every complete file, for the engine start and for tests. */
@@ -50,7 +53,7 @@ export function createPageHost(env: HostEnv): PageHost {
   let newest = -1;
 
   // Each read's engine gives way once a newer request has come: its next engine step fails.
-  const engineFor = (run: number): ReaderEngine => {
+  const engineFor = (run: number, timing: Timing): ReaderEngine => {
     let firstSparse = true;
     return {
       now: () => env.engine.now(),
@@ -58,24 +61,40 @@ export function createPageHost(env: HostEnv): PageHost {
         if (run !== newest) throw new SupersededRead();
         if (layout !== 'sparse' || !firstSparse) return env.engine.read(language, picture, layout);
         firstSparse = false;
-        return adaptiveRead(language, picture, run);
+        return adaptiveRead(language, picture, run, timing);
       },
     };
   };
 
   // The first sparse look reads the locally thresholded picture; the plain one only when that read is weak.
-  async function adaptiveRead(language: Parameters<ReaderEngine['read']>[0], picture: GreyPicture, run: number): Promise<EngineLine[]> {
-    const adaptive = await env.engine.read(language, sauvola(picture, adaptiveWindow(picture), 0.15), 'sparse');
+  async function adaptiveRead(language: Parameters<ReaderEngine['read']>[0], picture: GreyPicture, run: number, timing: Timing): Promise<EngineLine[]> {
+    const since = (from: number): number => Math.round(env.engine.now() - from);
+    let at = env.engine.now();
+    const thresholded = sauvola(picture, adaptiveWindow(picture), 0.15);
+    timing.threshold = since(at);
+    at = env.engine.now();
+    const adaptive = await env.engine.read(language, thresholded, 'sparse');
+    timing.adaptiveRead = since(at);
     const a = readScore(adaptive);
+    Object.assign(timing, { plainRead: 0, used: 'adaptive', adaptiveLetters: a.letters, adaptiveMean: Math.round(a.mean) });
     if (a.letters >= WEAK_LETTERS && a.mean >= WEAK_MEAN) return adaptive;
     if (run !== newest) throw new SupersededRead();
+    at = env.engine.now();
     const plain = await env.engine.read(language, picture, 'sparse');
-    return readScore(plain).score > a.score ? plain : adaptive;
+    timing.plainRead = since(at);
+    if (readScore(plain).score <= a.score) return adaptive;
+    timing.used = 'plain';
+    return plain;
   }
 
   async function processImage(message: PageMessage): Promise<void> {
     const run = Number(message.run);
     newest = run;
+    // Diagnostic times go back only to a request that asks for them; the app never does.
+    const dev = Boolean(message.dev);
+    const began = env.engine.now();
+    const timing: Timing = {};
+    if (Array.isArray(message.mask) && message.mask.length > 0) timing.masked = message.mask.length;
     try {
       let pictures: { grey: GreyPicture; green: GreyPicture };
       try {
@@ -83,11 +102,14 @@ export function createPageHost(env: HostEnv): PageHost {
       } catch {
         throw new Error('Failed to load image');
       }
-      const lines = await readLabel(pictures.grey, pictures.green, engineFor(run), {
+      timing.prepare = Math.round(env.engine.now() - began);
+      const lines = await readLabel(pictures.grey, pictures.green, engineFor(run, timing), {
         budgetMs: BUDGET_MS,
         enough: readEnough,
         onLines: (_lines, fraction) => env.post({ type: 'ocr-progress', run, fraction }),
       });
+      timing.total = Math.round(env.engine.now() - began);
+      if (dev) env.post({ type: 'ocr-timing', run, timing });
       env.post({ type: 'ocr-success', run, lines });
     } catch (e) {
       if (run !== newest) return;

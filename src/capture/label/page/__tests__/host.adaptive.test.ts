@@ -7,7 +7,7 @@ const photo: GreyPicture = { width: 60, height: 40, data: new Uint8Array(2400).m
 const isThresholded = (p: GreyPicture): boolean => p.data.every((v) => v === 0 || v === 255);
 const line = (text: string, confidence: number): EngineLine => ({ text, confidence, box: { x0: 1, y0: 1, x1: 50, y1: 9 } });
 
-async function firstLook(thresholded: EngineLine[], plain: EngineLine[]): Promise<{ kept: string[]; looks: string[] }> {
+async function firstLook(thresholded: EngineLine[], plain: EngineLine[], dev = false): Promise<{ kept: string[]; looks: string[]; posted: PageMessage[] }> {
   const looks: string[] = [];
   const posted: PageMessage[] = [];
   // The clock runs out once the first look has answered, so the read ends there.
@@ -27,11 +27,11 @@ async function firstLook(thresholded: EngineLine[], plain: EngineLine[]): Promis
       },
     },
   });
-  host.handleMsg(JSON.stringify({ type: 'process', dataUri: 'data:image/jpeg;base64,', crop: null, run: 1, dev: false }));
+  host.handleMsg(JSON.stringify({ type: 'process', dataUri: 'data:image/jpeg;base64,', crop: null, run: 1, dev, mask: [{ x0: 0, y0: 0, x1: 0.5, y1: 0.1 }] }));
   await new Promise((resolve) => setTimeout(resolve, 0));
   for (let i = 0; i < 50 && !posted.some((m) => m.type === 'ocr-success'); i++) await new Promise((r) => setTimeout(r, 0));
   const done = posted.find((m) => m.type === 'ocr-success') as unknown as { lines: { text: string }[] };
-  return { kept: done.lines.map((l) => l.text), looks };
+  return { kept: done.lines.map((l) => l.text), looks, posted };
 }
 
 const strong = [line('Golden Harvest Miniket Rice premium quality grain', 90)];
@@ -45,5 +45,19 @@ describe('the first sparse look of a read', () => {
     const got = await firstLook(thresholded, plain);
     expect(got.looks).toEqual(looks);
     expect(got.kept).toEqual(kept);
+  });
+});
+
+describe('a read’s diagnostic times', () => {
+  it('go back just before the lines, only when the request asks for them, naming the look kept', async () => {
+    const asked = await firstLook([line('Rice mill', 50)], [line('Miniket Rice', 80)], true);
+    const types = asked.posted.map((m) => m.type).filter((t) => t !== 'ocr-progress');
+    expect(types).toEqual(['ocr-timing', 'ocr-success']);
+    const timing = (asked.posted.find((m) => m.type === 'ocr-timing') as unknown as { run: number; timing: Record<string, unknown> });
+    expect(timing.run).toBe(1);
+    expect(Object.keys(timing.timing).sort()).toEqual(['adaptiveLetters', 'adaptiveMean', 'adaptiveRead', 'masked', 'plainRead', 'prepare', 'threshold', 'total', 'used'].sort());
+    expect(timing.timing).toMatchObject({ masked: 1, used: 'plain', adaptiveLetters: 8, adaptiveMean: 50 });
+    const quiet = await firstLook([line('Rice mill', 50)], [line('Miniket Rice', 80)]);
+    expect(quiet.posted.some((m) => m.type === 'ocr-timing')).toBe(false);
   });
 });
