@@ -55,7 +55,8 @@ export interface AskedCall {
   url: string;
 }
 
-const asked = new AsyncLocalStorage<{ body: unknown; call?: AskedCall; recorded?: boolean }>();
+// `forHub`: whether this request's writes go on to a shop computer, decided at its first write.
+const asked = new AsyncLocalStorage<{ body: unknown; call?: AskedCall; forHub?: boolean }>();
 
 /** Runs a route's handler with the body it was sent, so a write can keep what its reference asked. */
 export function withAskedBody<T>(body: unknown, run: () => T, call?: AskedCall): T {
@@ -159,7 +160,7 @@ export function withinWritePath<T>(ctx: Pick<EngineContext, 'db'> & Partial<Pick
 /** The request's writes are this device's own (the computer's copy taken in): none goes on to the computer. */
 export function keepOffHub(): void {
   const store = asked.getStore();
-  if (store) store.recorded = true;
+  if (store) store.forHub = false;
 }
 
 /**
@@ -168,8 +169,10 @@ export function keepOffHub(): void {
  */
 function keepForHub(db: Db, businessId: string, madeId: string | null = null): void {
   const store = asked.getStore();
-  if (!store?.call || store.recorded || store.call.method === 'GET' || !isHubLinked(db, businessId)) return;
-  store.recorded = true;
+  if (!store?.call || store.forHub !== undefined) return;
+  // Asked once per request, so an unlinked shop's sale pays one look-up, not one per write step.
+  store.forHub = store.call.method !== 'GET' && isHubLinked(db, businessId);
+  if (!store.forHub) return;
   const body = Buffer.isBuffer(store.body) || store.body === undefined ? null : JSON.stringify(store.body);
   db.prepare('INSERT INTO hub_outbox (business_id, method, path, body, made_id) VALUES (?, ?, ?, ?, ?)').run(businessId, store.call.method, store.call.url, body, madeId);
 }
