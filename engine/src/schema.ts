@@ -2220,4 +2220,26 @@ export const MIGRATIONS: readonly (string | ((db: Db) => void))[] = [
      pushed_at_utc TEXT,
      pushed_counter INTEGER NOT NULL DEFAULT 0
    );`,
+  // A shop's copy on its way in parts, each named by its sender's reference: 'up' for one a phone
+  // sends (landed once whole), 'down' for one made for a phone to fetch; and the uploads landed,
+  // with their answers, so a resent landing changes nothing.
+  `CREATE TABLE cloud_copy_parts (
+     direction TEXT NOT NULL,
+     ref TEXT NOT NULL,
+     part INTEGER NOT NULL,
+     business_id TEXT NOT NULL,
+     user_id TEXT NOT NULL,
+     parts INTEGER NOT NULL,
+     data BLOB NOT NULL,
+     PRIMARY KEY (direction, ref, part)
+   );
+   CREATE INDEX ix_cloud_copy_parts_shop ON cloud_copy_parts (direction, business_id, user_id);
+   CREATE TABLE cloud_copy_landings (
+     ref TEXT PRIMARY KEY NOT NULL,
+     business_id TEXT NOT NULL,
+     user_id TEXT NOT NULL,
+     answer TEXT NOT NULL,
+     landed_at_utc TEXT NOT NULL
+   );
+   CREATE INDEX ix_cloud_copy_landings_shop ON cloud_copy_landings (business_id, landed_at_utc);`,
 ];

@@ -67,6 +67,25 @@ export type ShopCopyParams = Static<typeof ShopCopyParams>;
 export const ShopCopyPutQuery = Type.Object({ backup: Type.Optional(Type.Boolean()) });
 export type ShopCopyPutQuery = Static<typeof ShopCopyPutQuery>;
 
+/** A copy too large for one request goes in parts: one upload or download, named by its sender's reference. */
+export const CopyTransferParams = Type.Object({ businessId: NameField(100, 1), ref: Type.String({ pattern: '^[A-Za-z0-9-]{8,64}$' }) });
+export type CopyTransferParams = Static<typeof CopyTransferParams>;
+
+export const CopyPartParams = Type.Object({ businessId: NameField(100, 1), ref: Type.String({ pattern: '^[A-Za-z0-9-]{8,64}$' }), index: Type.Integer({ minimum: 0, maximum: 99_999 }) });
+export type CopyPartParams = Static<typeof CopyPartParams>;
+
+/** The whole copy's size and digest, so the side that joins the parts knows it has every byte. */
+export const CopyTransfer = Type.Object({
+  parts: Type.Integer({ minimum: 1, maximum: 100_000 }),
+  bytes: Type.Integer({ minimum: 1 }),
+  sha256: Type.String({ pattern: '^[0-9a-f]{64}$' }),
+});
+export type CopyTransfer = Static<typeof CopyTransfer>;
+
+/** One part: its bytes in base64, with the count of parts the whole copy goes in. */
+export const CopyPart = Type.Object({ parts: Type.Integer({ minimum: 1, maximum: 100_000 }), data: Type.String({ minLength: 1, pattern: '^[A-Za-z0-9+/]+={0,2}$' }) });
+export type CopyPart = Static<typeof CopyPart>;
+
 /** `login` is the owner's number or e-mail on this phone; the other two are the cloud account's. */
 export const CloudPasswordResetBody = Type.Object({ login: CloudLogin, cloudLogin: CloudLogin, cloudPassword: CloudPassword, newPassword: CloudPassword });
 export type CloudPasswordResetBody = Static<typeof CloudPasswordResetBody>;

@@ -1,16 +1,19 @@
-import { pathOf, routes, type BusinessEntry, type IssuedTokens, type Route, type ShopCopy, type SignInAnswer } from '@/contract';
+import { randomUUID } from 'node:crypto';
+
+import { pathOf, routes, type BusinessEntry, type CopyPart, type CopyTransfer, type IssuedTokens, type Route, type SignInAnswer } from '@/contract';
 
 import { requireUser, type SignedInUser } from '../auth/member';
 import type { EngineArea, EngineContext } from '../context';
 import { changeCounter } from '../replica/changes';
 import { ProblemError, type Problem } from '../problems';
 import { on } from '../routes';
+import { joinCopy, splitCopy } from '../books/copyParts';
 import { exportShop, landShop, shopAlreadyHere } from '../books/shopCopy';
 import { withinWritePath } from '../books/writeCommand';
 
 // The engine's link to the user's cloud account: the sign-in stays here (its tokens are never
 // answered), a cloud shop is brought here whole, and a linked shop's copy goes up at connect and
-// after its changes, at most once a minute.
+// after its changes, at most once a minute; a copy travels in parts whatever the shop's size.
 
 const PUSH_EVERY_MS = 60_000;
 const PUSH_CHECK_MS = 10_000;
@@ -175,17 +178,75 @@ interface PushAnswer {
   cloudBackupId: string | null;
 }
 
+// A part whose request was lost on the way is sent again this many times before the cloud counts as gone.
+const PART_TRIES = 3;
+// A megabyte over a slow mobile line.
+const PART_TIMEOUT_MS = 120_000;
+
+/** A cloud call that a lost request or answer may be tried again for: the cloud holds each part once. */
+async function again<T>(call: () => Promise<T>): Promise<T> {
+  for (let tried = 1; ; tried++) {
+    try {
+      return await call();
+    } catch (e) {
+      if (tried >= PART_TRIES || !(e instanceof ProblemError) || e.problem.code !== 'cloud.offline') throw e;
+    }
+  }
+}
+
+const missingOf = (e: unknown): number[] | null =>
+  e instanceof ProblemError && e.problem.code === 'cloud.copy_part_missing' ? (e.problem.errors?.parts ?? []).map(Number) : null;
+
+/** Sends the shop's copy up in parts under one reference, and lands it there once they are all in. */
 async function pushShop(ctx: EngineContext, signIn: SignInRow, businessId: string, keepBackup: boolean): Promise<PushAnswer> {
   const counter = changeCounter(ctx.db, businessId);
-  const copy = exportShop(ctx.db, businessId);
-  const answer = await asCloudUser<PushAnswer>(ctx, signIn, routes['PUT /cloud/shops/:businessId/copy'], {
-    params: { businessId },
-    query: keepBackup ? { backup: true } : {},
-    body: copy,
-    timeoutMs: COPY_TIMEOUT_MS,
-  });
+  const split = splitCopy(exportShop(ctx.db, businessId));
+  const ref = randomUUID();
+  const transfer: CopyTransfer = { parts: split.parts, bytes: split.bytes, sha256: split.sha256 };
+  const send = (index: number) =>
+    again(() =>
+      asCloudUser(ctx, signIn, routes['PUT /cloud/shops/:businessId/copy/uploads/:ref/parts/:index'], {
+        params: { businessId, ref, index },
+        body: { parts: split.parts, data: split.data[index] ?? '' } satisfies CopyPart,
+        timeoutMs: PART_TIMEOUT_MS,
+      }),
+    );
+  const land = () =>
+    again(() =>
+      asCloudUser<PushAnswer>(ctx, signIn, routes['POST /cloud/shops/:businessId/copy/uploads/:ref/land'], {
+        params: { businessId, ref },
+        query: keepBackup ? { backup: true } : {},
+        body: transfer,
+        timeoutMs: COPY_TIMEOUT_MS,
+      }),
+    );
+  for (let i = 0; i < split.parts; i++) await send(i);
+  let answer: PushAnswer;
+  try {
+    answer = await land();
+  } catch (e) {
+    // A part the cloud says it never got is sent once more, and the landing asked again.
+    const missing = missingOf(e);
+    if (!missing) throw e;
+    for (const i of missing) await send(i);
+    answer = await land();
+  }
   noteLinked(ctx, businessId, signIn.user_id, counter);
   return answer;
+}
+
+/** Fetches a cloud shop's copy in parts the cloud made for this one download, joined whole. */
+async function fetchShop(ctx: EngineContext, signIn: SignInRow, businessId: string) {
+  const ref = randomUUID();
+  const transfer = await again(() =>
+    asCloudUser<CopyTransfer>(ctx, signIn, routes['POST /cloud/shops/:businessId/copy/downloads/:ref'], { params: { businessId, ref }, body: {}, timeoutMs: COPY_TIMEOUT_MS }),
+  );
+  const parts: Buffer[] = [];
+  for (let index = 0; index < transfer.parts; index++) {
+    const part = await again(() => asCloudUser<CopyPart>(ctx, signIn, routes['GET /cloud/shops/:businessId/copy/downloads/:ref/parts/:index'], { params: { businessId, ref, index }, timeoutMs: PART_TIMEOUT_MS }));
+    parts.push(Buffer.from(part.data, 'base64'));
+  }
+  return joinCopy(transfer, parts);
 }
 
 interface LinkRow {
@@ -194,6 +255,9 @@ interface LinkRow {
   pushed_at_utc: string | null;
   pushed_counter: number;
 }
+
+// The shops each engine is bringing down just now.
+const beingBrought = new WeakMap<EngineContext, Set<string>>();
 
 // One sweep at a time for each engine: a slow push is not started again under itself.
 const sweeping = new WeakSet<EngineContext>();
@@ -262,9 +326,18 @@ export const cloudLinkArea: EngineArea = async (app, { ctx }) => {
     const signIn = requireSignIn(ctx, who);
     const { businessId } = req.body;
     if (ctx.db.prepare('SELECT 1 FROM businesses WHERE id = ?').get(businessId)) throw shopAlreadyHere();
-    const copy = await asCloudUser<ShopCopy>(ctx, signIn, routes['GET /cloud/shops/:businessId/copy'], { params: { businessId }, timeoutMs: COPY_TIMEOUT_MS });
-    // Two brings of one shop side by side: the second finds it landed and is refused in its transaction.
-    landShop(ctx, copy, { ownerUserId: who.userId, replace: false });
+    // Two brings of one shop side by side: the second is refused before it fetches anything, as
+    // it would be in its transaction once the first had landed.
+    const bringing = beingBrought.get(ctx) ?? new Set<string>();
+    beingBrought.set(ctx, bringing);
+    if (bringing.has(businessId)) throw shopAlreadyHere();
+    bringing.add(businessId);
+    try {
+      const copy = await fetchShop(ctx, signIn, businessId);
+      landShop(ctx, copy, { ownerUserId: who.userId, replace: false });
+    } finally {
+      bringing.delete(businessId);
+    }
     noteLinked(ctx, businessId, who.userId, changeCounter(ctx.db, businessId));
     return { ok: true };
   });

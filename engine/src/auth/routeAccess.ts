@@ -593,6 +593,10 @@ export const ROUTE_ACCESS: { readonly [K in ServedRouteKey]: RouteAccess } = {
 export const CLOUD_SERVICE_ACCESS: { readonly [K in keyof typeof cloudServiceRoutes]: RouteAccess } = {
   'GET /cloud/shops/:businessId/copy': 'user',
   'PUT /cloud/shops/:businessId/copy': 'user',
+  'PUT /cloud/shops/:businessId/copy/uploads/:ref/parts/:index': 'user',
+  'POST /cloud/shops/:businessId/copy/uploads/:ref/land': 'user',
+  'POST /cloud/shops/:businessId/copy/downloads/:ref': 'user',
+  'GET /cloud/shops/:businessId/copy/downloads/:ref/parts/:index': 'user',
   'GET /businesses/:id/backup': 'user',
   'POST /businesses/:id/backup/restore': 'user',
 };

@@ -20,10 +20,11 @@ import { keepOffHub, withinWritePath } from './writeCommand';
 type Row = Record<string, unknown>;
 const quoted = (name: string): string => `"${name.replace(/"/g, '""')}"`;
 
-// This engine's own, never carried: its links, its sign-ins and accounts, who may sign in to the
-// shop here, and the feed's index, rebuilt from the carried feed where the copy lands.
+// This engine's own, never carried: its links, its sign-ins and accounts, the copies passing
+// through, who may sign in to the shop here, and the feed's index, rebuilt from the carried feed
+// where the copy lands.
 const OWN = new Set(['users', 'memberships', 'cloud_links', 'latest_changes', 'businesses']);
-const isOwn = (table: string): boolean => OWN.has(table) || table.startsWith('hub_') || table.startsWith('auth_') || table.startsWith('sqlite_');
+const isOwn = (table: string): boolean => OWN.has(table) || table.startsWith('hub_') || table.startsWith('cloud_') || table.startsWith('auth_') || table.startsWith('sqlite_');
 
 // The shop's epoch is carried to be raised above, never landed as it stands.
 const EPOCHS = 'replica_epochs';

@@ -1106,6 +1106,22 @@ export const withoutPostingMarks = (table: string, row: Record<string, unknown>)
   Object.fromEntries(Object.entries(row).filter(([c]) => !POSTING_MARKS[table]?.includes(c)));
 
 /**
+ * A shop's stored rows as the books read them, to hold two engines' copies equal: the engine's own
+ * feed, seats, links and copies in passing aside, and the postings' sequence, which each engine
+ * numbers for itself, with the marks into it.
+ */
+export function shopBooks(t: TestEngine, businessId: string): Record<string, unknown> {
+  const stored = shopStored(t, businessId);
+  for (const own of ['changes', 'latest_changes', 'replica_epochs', 'memberships', 'business']) delete stored[own];
+  for (const table of Object.keys(stored)) if (table.startsWith('cloud_')) delete stored[table];
+  stored.postings = (stored.postings as Record<string, unknown>[]).map(({ seq: _seq, ...rest }) => rest);
+  for (const table of Object.keys(POSTING_MARKS)) {
+    stored[table] = (stored[table] as Record<string, unknown>[]).map((row) => withoutPostingMarks(table, row));
+  }
+  return stored;
+}
+
+/**
  * The shop's whole database image: every row of every table that is the shop's, and every row of the
  * tables that keep no shop of their own (the lines and parts under a shop's rows), so that an equal
  * image before and after a call means the call stored nothing for the shop.

@@ -6,6 +6,10 @@ import {
   CloudPasswordResetBody,
   CloudShopList,
   CloudSignInBody,
+  CopyPart,
+  CopyPartParams,
+  CopyTransfer,
+  CopyTransferParams,
   EngineCloudStatus,
   MobileRelease,
   ReleaseFeed,
@@ -45,6 +49,28 @@ export const cloudServiceRoutes = {
     querystring: ShopCopyPutQuery,
     body: ShopCopy,
     response: { 200: CloudLinkAnswer },
+  }),
+  // A copy of any size goes up in parts and lands once they are all there, and comes down the
+  // same way from a copy the cloud makes for one download.
+  'PUT /cloud/shops/:businessId/copy/uploads/:ref/parts/:index': route('PUT', '/api/cloud/shops/:businessId/copy/uploads/:ref/parts/:index', {
+    params: CopyPartParams,
+    body: CopyPart,
+    response: { 200: OkAnswer },
+  }),
+  'POST /cloud/shops/:businessId/copy/uploads/:ref/land': route('POST', '/api/cloud/shops/:businessId/copy/uploads/:ref/land', {
+    params: CopyTransferParams,
+    querystring: ShopCopyPutQuery,
+    body: CopyTransfer,
+    response: { 200: CloudLinkAnswer },
+  }),
+  'POST /cloud/shops/:businessId/copy/downloads/:ref': route('POST', '/api/cloud/shops/:businessId/copy/downloads/:ref', {
+    params: CopyTransferParams,
+    body: NoBody,
+    response: { 200: CopyTransfer },
+  }),
+  'GET /cloud/shops/:businessId/copy/downloads/:ref/parts/:index': route('GET', '/api/cloud/shops/:businessId/copy/downloads/:ref/parts/:index', {
+    params: CopyPartParams,
+    response: { 200: CopyPart },
   }),
   // The cloud edition's snapshot of one shop (a gzip file the app never opens) and its restore, a
   // multipart upload of the file with the typed shop name.

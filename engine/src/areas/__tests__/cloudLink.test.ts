@@ -4,10 +4,9 @@ import fs from 'node:fs';
 import Database from 'better-sqlite3';
 
 import { checkBooks } from '../../books/ledger';
-import { POSTING_MARKS } from '../../books/shopCopy';
 import { startTestEngine, type TestEngine } from '../../testing/testEngine';
 import { seedRows } from '../../testing/session';
-import { openSeededShop, saleBody, SEEDED_PASSWORD, shopStored, withoutPostingMarks, type SeededShop } from '../../testing/twoShops';
+import { openSeededShop, saleBody, SEEDED_PASSWORD, shopBooks, type SeededShop } from '../../testing/twoShops';
 import { pushChangedShops } from '../cloudLink';
 import { drawerAndTrips, send, signIn, type SignedIn } from './engineClient';
 
@@ -50,17 +49,7 @@ async function phoneUserSignedInAs(login: string): Promise<SignedIn> {
   return user;
 }
 
-// A shop's stored rows as the books read them: the engine's own feed and seats aside, and the
-// postings' sequence, which each engine numbers for itself, with the marks into it.
-function booksOf(t: TestEngine, businessId: string): Record<string, unknown> {
-  const stored = shopStored(t, businessId);
-  for (const own of ['changes', 'latest_changes', 'replica_epochs', 'cloud_links', 'memberships', 'business']) delete stored[own];
-  stored.postings = (stored.postings as Record<string, unknown>[]).map(({ seq: _seq, ...rest }) => rest);
-  for (const table of Object.keys(POSTING_MARKS)) {
-    stored[table] = (stored[table] as Record<string, unknown>[]).map((row) => withoutPostingMarks(table, row));
-  }
-  return stored;
-}
+const booksOf = shopBooks;
 
 const cloudShops = async (who: SignedIn) => (await send(phone, who, 'GET', '/api/desktop/cloud/businesses', undefined, null)).json as { id: string; name: string; onThisComputer: boolean }[];
 
