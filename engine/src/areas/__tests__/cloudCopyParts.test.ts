@@ -111,6 +111,7 @@ describe('connecting a shop whose copy is past one request’s limit', () => {
   it.each([
     ['lost on its way', (_go: () => Promise<Response>): Promise<Response> => Promise.reject(lost())],
     ['answered, its answer lost', (go: () => Promise<Response>): Promise<Response> => go().then(() => Promise.reject(lost()))],
+    ['answered as taken though it never arrived', (_go: () => Promise<Response>): Promise<Response> => Promise.resolve(Response.json({ ok: true }))],
   ])('sends a part %s again, and the copy lands once', async (_name, drop) => {
     let dropped = false;
     const sent = watchCloudCalls((call, go) => {
@@ -127,15 +128,21 @@ describe('connecting a shop whose copy is past one request’s limit', () => {
     expect(shopBooks(cloud, owner.businessId)).toEqual(shopBooks(phone, owner.businessId));
   });
 
-  it('brings a shop past one part down from the cloud whole', async () => {
+  it('brings a shop past one part down from the cloud whole, a part whose answer was lost fetched again', async () => {
     const account = await accountOn(cloud, 'Cloud Years');
     fillYears(cloud, account.businessId);
     const bringer = await signIn(phone, {});
     await signInToCloud(bringer, account.login);
-    const sent = watchCloudCalls();
+    let dropped = false;
+    const sent = watchCloudCalls((call, go) => {
+      if (dropped || call.method !== 'GET' || !call.url.endsWith('/parts/1')) return go();
+      dropped = true;
+      return go().then(() => Promise.reject(lost()));
+    });
     const brought = await send(phone, bringer, 'POST', '/api/desktop/sync/import', { businessId: account.businessId }, null);
     expect(brought).toMatchObject({ status: 200, json: { ok: true } });
-    expect(partCalls(sent, 'GET').length).toBeGreaterThan(1);
+    expect(partCalls(sent, 'GET').length).toBeGreaterThan(2);
+    expect(partCalls(sent, 'GET').filter((c) => c.url.endsWith('/parts/1'))).toHaveLength(2);
     expect(checkBooks(phone.engine.ctx.db, account.businessId)).toEqual([]);
     expect(shopBooks(phone, account.businessId)).toEqual(shopBooks(cloud, account.businessId));
   });
@@ -201,34 +208,44 @@ describe('the cloud’s parts of a copy', () => {
   });
 });
 
-describe('a cloud stopped mid-way through a connect', () => {
-  it('answers with the offline words, and the cloud holds nothing of the shop', async () => {
+describe('a cloud stopped mid-way', () => {
+  it.each([
+    ['connect', 'PUT'],
+    ['bring', 'GET'],
+  ])('answers a %s with the offline words, and neither side takes the shop in', async (action, method) => {
     const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'halkomi-gone-cloud-'));
     const gone = await startTestEngine({ cloudMode: true, quiet: true, dataDir });
-    const account = await accountOn(gone);
+    const account = await accountOn(gone, action === 'bring' ? 'Gone Years' : undefined);
+    if (action === 'bring') fillYears(gone, account.businessId);
     const before = phone.engine.ctx.config.cloudUrl;
     let stopped = false;
     phone.engine.ctx.config.cloudUrl = gone.baseUrl;
     cloudBase = gone.baseUrl;
     try {
-      await signInToCloud(owner, account.login);
+      const who = action === 'bring' ? await signIn(phone, {}) : owner;
+      const businessId = action === 'bring' ? account.businessId : owner.businessId;
+      await signInToCloud(who, account.login);
       watchCloudCalls(async (call, go) => {
         const answer = await go();
-        if (!stopped && call.method === 'PUT' && call.url.endsWith('/parts/0')) {
+        if (!stopped && call.method === method && call.url.endsWith('/parts/0')) {
           stopped = true;
           await gone.stop();
         }
         return answer;
       });
-      const linked = await send(phone, owner, 'POST', '/api/desktop/sync/link', { businessId: owner.businessId }, null);
-      expect(linked).toMatchObject({ status: 503, json: { code: 'cloud.offline', detail: OFFLINE } });
+      const res = await send(phone, who, 'POST', `/api/desktop/sync/${action === 'bring' ? 'import' : 'link'}`, { businessId }, null);
+      expect(res).toMatchObject({ status: 503, json: { code: 'cloud.offline', detail: OFFLINE } });
       expect(stopped).toBe(true);
       const kept = new Database(path.join(dataDir, 'engine.db'), { readonly: true });
       try {
-        expect(kept.prepare('SELECT count(*) AS n FROM businesses WHERE id = ?').get(owner.businessId)).toEqual({ n: 0 });
+        expect(kept.prepare('SELECT count(*) AS n FROM businesses WHERE id = ?').get(businessId)).toEqual({ n: action === 'bring' ? 1 : 0 });
         expect(kept.prepare('SELECT count(*) AS n FROM cloud_copy_landings').get()).toEqual({ n: 0 });
       } finally {
         kept.close();
+      }
+      if (action === 'bring') {
+        expect(phone.engine.ctx.db.prepare('SELECT count(*) AS n FROM businesses WHERE id = ?').get(businessId)).toEqual({ n: 0 });
+        expect(phone.engine.ctx.db.prepare('SELECT count(*) AS n FROM cloud_links WHERE business_id = ?').get(businessId)).toEqual({ n: 0 });
       }
     } finally {
       phone.engine.ctx.config.cloudUrl = before;
