@@ -189,6 +189,19 @@ describe('the cloud’s parts of a copy', () => {
   });
 
   it.each([
+    ['a part that is not base64', 'parts/0', { parts: 3, data: 'not base64!' }],
+    ['a part of no parts', 'parts/0', { parts: 0, data: 'AAAA' }],
+    ['a part past the last', 'parts/3', { parts: 3, data: 'AAAA' }],
+    ['a landing without a digest', 'land', { parts: 3, bytes: 10, sha256: 'x' }],
+  ])('refuses %s, and keeps nothing of it', async (_name, tail, body) => {
+    const { account, base } = await threeParts();
+    const res = await send(cloud, account, tail === 'land' ? 'POST' : 'PUT', `${base}/${tail}`, body, null);
+    expect(res.status).toBe(400);
+    expect((res.json as { detail: string }).detail).not.toBe('');
+    expect(cloud.engine.ctx.db.prepare('SELECT count(*) AS n FROM cloud_copy_parts WHERE business_id = ?').get(account.businessId)).toEqual({ n: 0 });
+  });
+
+  it.each([
     ['a part of the upload', 'put'],
     ['the landing', 'land'],
     ['the start of a download', 'download'],
