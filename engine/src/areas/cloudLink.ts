@@ -264,7 +264,7 @@ export const cloudLinkArea: EngineArea = async (app, { ctx }) => {
     if (ctx.db.prepare('SELECT 1 FROM businesses WHERE id = ?').get(businessId)) throw shopAlreadyHere();
     const copy = await asCloudUser<ShopCopy>(ctx, signIn, routes['GET /cloud/shops/:businessId/copy'], { params: { businessId }, timeoutMs: COPY_TIMEOUT_MS });
     // Two brings of one shop side by side: the second finds it landed and is refused in its transaction.
-    landShop(ctx, copy, { ownerUserId: who.userId, replace: false });
+    landShop(ctx, copy, { ownerUserId: who.userId, replace: false, afresh: true });
     noteLinked(ctx, businessId, who.userId, changeCounter(ctx.db, businessId));
     return { ok: true };
   });

@@ -62,7 +62,7 @@ export const cloudServiceArea: EngineArea = async (app, { ctx }) => {
     const owner = ownerOf(ctx, req.params.businessId);
     if (owner !== null && owner !== who.userId) throw notYours();
     const backup = owner !== null && req.query.backup === true ? await createBackup(ctx, 'pre-restore') : null;
-    const { replaced } = landShop(ctx, req.body, { ownerUserId: who.userId, replace: true });
+    const { replaced } = landShop(ctx, req.body, { ownerUserId: who.userId, replace: true, afresh: true });
     return { ok: true, replaced, cloudBackupId: backup?.id ?? null };
   });
 
@@ -107,7 +107,7 @@ export const cloudServiceArea: EngineArea = async (app, { ctx }) => {
         copy.tables.businesses = now.tables.businesses ?? [];
       }
       const backup = await createBackup(ctx, 'pre-restore');
-      landShop(ctx, copy, { ownerUserId: who.userId, replace: true });
+      landShop(ctx, copy, { ownerUserId: who.userId, replace: true, afresh: true });
       return { ok: true, replaced: true, cloudBackupId: backup.id };
     });
   });

@@ -75,15 +75,18 @@ const problemText = async (res: Response): Promise<string> => {
   }
 };
 
-/** Fetches the shop's copy from the computer and puts it in place here. */
-async function takeCopy(ctx: EngineContext, link: Pick<HubLinkRow, 'hubUrl' | 'businessId' | 'secret'>, userId: string): Promise<HubOutcome | null> {
+/**
+ * Fetches the shop's copy from the computer and puts it in place here. `afresh`: the apps start
+ * their replicas again (a join, a fresh copy); a sync's copy leaves them to follow the feed.
+ */
+async function takeCopy(ctx: EngineContext, link: Pick<HubLinkRow, 'hubUrl' | 'businessId' | 'secret'>, userId: string, afresh: boolean): Promise<HubOutcome | null> {
   const res = await callHub(link.hubUrl, routes['POST /desktop/hub/copy'], { businessId: link.businessId, secret: link.secret });
   if (res.status === 401) return { outcome: 'needs_pairing' };
   if (!res.ok) return { outcome: 'error', error: await problemText(res) };
   const file = path.join(os.tmpdir(), `halkomi-hub-${newSecret()}.db`);
   fs.writeFileSync(file, Buffer.from(await res.arrayBuffer()));
   try {
-    landShopFile(ctx, file, link.businessId, { ownerUserId: userId, replace: true });
+    landShopFile(ctx, file, link.businessId, { ownerUserId: userId, replace: true, afresh });
   } catch (e) {
     if (e instanceof CopyOfAnotherVersion) return { outcome: 'hub_older' };
     throw e;
@@ -141,7 +144,7 @@ async function syncShop(ctx: EngineContext, link: HubLinkRow, userId: string): P
       });
       if (outboxCounts(ctx.db, link.businessId).pending > 0) return noteOutcome(ctx, link.businessId, { outcome: 'error', error: 'Some sales could not be sent yet.' });
     }
-    const failed = await takeCopy(ctx, link, userId);
+    const failed = await takeCopy(ctx, link, userId, false);
     return noteOutcome(ctx, link.businessId, failed ?? { outcome: 'done' });
   } catch (e) {
     if (e instanceof HubUnreachable) return noteOutcome(ctx, link.businessId, offline());
@@ -280,7 +283,7 @@ export const desktopArea: EngineArea = async (app, { ctx }) => {
       // What this phone held of the shop is kept in a backup before the computer's copy replaces it.
       if (ownCopy) await createBackup(ctx, 'pre-restore');
       const link = { hubUrl: code.url, businessId: code.businessId, secret: enrolled.secret };
-      const failed = await takeCopy(ctx, link, who.userId);
+      const failed = await takeCopy(ctx, link, who.userId, true);
       if (failed) return failed;
       withinWritePath(ctx, null, () => {
         ctx.db
@@ -307,7 +310,7 @@ export const desktopArea: EngineArea = async (app, { ctx }) => {
     const link = linkOfCaller(ctx, who, req.body.businessId);
     await createBackup(ctx, 'pre-restore');
     try {
-      const failed = await takeCopy(ctx, link, who.userId);
+      const failed = await takeCopy(ctx, link, who.userId, true);
       // The writes still waiting are in the backup; the fresh copy starts the list again.
       if (!failed) withinWritePath(ctx, null, () => ctx.db.prepare('DELETE FROM hub_outbox WHERE business_id = ?').run(link.businessId));
       return noteOutcome(ctx, link.businessId, failed ?? { outcome: 'done' });

@@ -129,6 +129,11 @@ export interface LandOptions {
   ownerUserId: string;
   /** Whether a shop already here gives way to the copy (the cloud's own copy, the computer's), or refuses it (a phone's first bring). */
   replace: boolean;
+  /**
+   * Whether every app starts its replica of the shop again (a restore, a fresh copy, a join), or
+   * only when the feed cannot tell it what the copy took away (the computer's copy after a sync).
+   */
+  afresh: boolean;
 }
 
 /** Takes the shop's carried rows away (children first), so a copy can take their place; this engine's own stay. */
@@ -199,6 +204,42 @@ function rebuildFeed(db: Db, businessId: string): void {
   db.prepare('INSERT INTO main.latest_changes (business_id, table_key, row_id, seq) SELECT business_id, table_key, row_id, seq FROM main.changes WHERE seq > ?').run(before);
 }
 
+// What each app may hold of the shop before a copy lands: every row the feed named, with the
+// rows' replica columns as they stood (null for one gone).
+const HELD = 'temp.landing_feed';
+
+function noteHeldRows(db: Db, businessId: string): void {
+  db.prepare(`CREATE TEMP TABLE IF NOT EXISTS landing_feed (table_key TEXT NOT NULL, row_id TEXT NOT NULL, seq INTEGER NOT NULL, body TEXT, PRIMARY KEY (table_key, row_id))`).run();
+  db.prepare(`DELETE FROM ${HELD}`).run();
+  for (const t of REPLICA_TABLES) {
+    db.prepare(
+      `INSERT INTO ${HELD} (table_key, row_id, seq, body) SELECT l.table_key, l.row_id, l.seq,
+       (SELECT json_array(${t.columns.map((c) => `r.${quoted(c.name)}`).join(', ')}) FROM main.${quoted(t.table)} r WHERE r.business_id = l.business_id AND r.id = l.row_id)
+       FROM main.latest_changes l WHERE l.business_id = ? AND l.table_key = ?`,
+    ).run(businessId, t.key);
+  }
+}
+
+/**
+ * After the copy's feed is indexed: false when a row an app may hold went without the feed naming
+ * it, so no pull would take it away. Else each row that stands as it did keeps its old place in
+ * the feed, so an app that pulled it is not sent it again.
+ */
+function feedKeepsHeldRows(db: Db, businessId: string): boolean {
+  const dropped = db
+    .prepare(`SELECT 1 FROM ${HELD} h WHERE NOT EXISTS (SELECT 1 FROM main.latest_changes l WHERE l.business_id = ? AND l.table_key = h.table_key AND l.row_id = h.row_id) LIMIT 1`)
+    .get(businessId);
+  if (dropped !== undefined) return false;
+  for (const t of REPLICA_TABLES) {
+    db.prepare(
+      `UPDATE main.latest_changes SET seq = h.seq FROM ${HELD} h
+       WHERE latest_changes.business_id = ? AND latest_changes.table_key = ? AND h.table_key = latest_changes.table_key AND h.row_id = latest_changes.row_id
+       AND h.body IS (SELECT json_array(${t.columns.map((c) => `r.${quoted(c.name)}`).join(', ')}) FROM main.${quoted(t.table)} r WHERE r.business_id = latest_changes.business_id AND r.id = latest_changes.row_id)`,
+    ).run(businessId, t.key);
+  }
+  return true;
+}
+
 /** The copy's rows are all of the shop: its own id, or a parent row the copy carries. */
 function checkRows(source: CopySource, walked: ReadonlyMap<string, Walked>): void {
   for (const table of source.tables) {
@@ -217,8 +258,8 @@ function checkRows(source: CopySource, walked: ReadonlyMap<string, Walked>): voi
 /**
  * Lands a copy in one transaction: refused when the shop is here (unless it is to be replaced),
  * its owner mapped to the account here, its numbers this engine's next, its epoch raised above
- * both sides' (each app throws its pulled rows away and pulls afresh, as after a restore), and
- * held to the shop's books before it commits.
+ * both sides' when the apps must start again (they throw their pulled rows away and pull afresh,
+ * as after a restore), and held to the shop's books before it commits.
  */
 function land(ctx: EngineContext, source: CopySource, options: LandOptions): { replaced: boolean } {
   const db = ctx.db;
@@ -242,6 +283,8 @@ function land(ctx: EngineContext, source: CopySource, options: LandOptions): { r
       if (here && !options.replace) throw shopAlreadyHere();
       const epochHere = (db.prepare(`SELECT epoch FROM main.${EPOCHS} WHERE business_id = ?`).get(businessId) as { epoch: number } | undefined)?.epoch ?? 0;
       const epochThere = Math.max(0, ...source.rows(EPOCHS).map((r) => Number(r.epoch) || 0));
+      const follows = here && !options.afresh;
+      if (follows) noteHeldRows(db, businessId);
       if (here) removeShopRows(db, walked, businessId);
       replaced = here;
       const columns = shapeOf(db, 'businesses').columns.filter((c) => c !== 'id' && c !== 'owner_user_id' && business[c] !== undefined);
@@ -263,8 +306,10 @@ function land(ctx: EngineContext, source: CopySource, options: LandOptions): { r
       }
       remarkPostings(db, businessId, postings);
       rebuildFeed(db, businessId);
+      const epoch = follows && feedKeepsHeldRows(db, businessId) ? epochHere : Math.max(epochHere, epochThere) + 1;
+      if (follows) db.prepare(`DELETE FROM ${HELD}`).run();
       db.prepare(`DELETE FROM main.${EPOCHS} WHERE business_id = ?`).run(businessId);
-      db.prepare(`INSERT INTO main.${EPOCHS} (business_id, epoch) VALUES (?, ?)`).run(businessId, Math.max(epochHere, epochThere) + 1);
+      if (epoch > 0) db.prepare(`INSERT INTO main.${EPOCHS} (business_id, epoch) VALUES (?, ?)`).run(businessId, epoch);
       if (checkBooks(db, businessId).length > 0) throw copyUnusable('books');
     },
     true,

@@ -65,7 +65,15 @@ function shopRows(t: TestEngine): Record<string, string[]> {
 const invoicesWithRef = (t: TestEngine, ref: string): number =>
   (t.engine.ctx.db.prepare('SELECT count(*) AS n FROM command_refs WHERE business_id = ? AND client_ref = ?').get(shop.businessId, ref) as { n: number }).n;
 
-const pullEpoch = async (): Promise<number> => ((await inShopAtPhone('GET', '/api/sync/pull?since=0&limit=5000')).json as { replicaEpoch: number }).replicaEpoch;
+interface Pulled {
+  replicaEpoch: number;
+  nextSince: string;
+  hasMore: boolean;
+  tables: Record<string, { id: string }[]>;
+}
+const pullSince = async (since: string): Promise<Pulled> => (await inShopAtPhone('GET', `/api/sync/pull?since=${since}&limit=5000`)).json as Pulled;
+const pullEpoch = async (): Promise<number> => (await pullSince('0')).replicaEpoch;
+const syncNow = async (): Promise<unknown> => (await atPhone('POST', '/api/desktop/sync/hub/sync-now', { businessId: shop.businessId })).json;
 
 const backupCount = async (): Promise<number> => ((await atPhone('GET', '/api/desktop/backups')).json as { backups: unknown[] }).backups.length;
 
@@ -166,6 +174,27 @@ describe('a phone joined to the shop computer', () => {
     expect(left).toMatchObject({ status: 409, json: { code: 'unsent' } });
     expect((await links()).map((l) => l.businessId)).toEqual([shop.businessId]);
     expect((await atPhone('POST', '/api/desktop/sync/hub/sync-now', { businessId: shop.businessId })).json).toEqual({ outcome: 'done' });
+  });
+
+  it('lets the app follow a sync’s copy through the feed, starting it again only when a row it holds goes unnamed', async () => {
+    const pulled = await pullSince('0');
+    expect(pulled.hasMore).toBe(false);
+    // Two syncs with nothing new: the app keeps its epoch and has nothing to pull.
+    expect(await syncNow()).toEqual({ outcome: 'done' });
+    expect(await syncNow()).toEqual({ outcome: 'done' });
+    const idle = await pullSince(pulled.nextSince);
+    expect([idle.replicaEpoch, idle.tables]).toEqual([pulled.replicaEpoch, {}]);
+    // A row the computer changed comes as that one change.
+    const { id } = hub.engine.ctx.db.prepare("SELECT id FROM categories WHERE business_id = ? AND name = 'Spices and herbs'").get(shop.businessId) as { id: string };
+    expect((await send(hub, owner, 'PUT', `/api/catalog/categories/${id}`, { name: 'Herbs', parentId: null, isActive: true })).status).toBe(200);
+    expect(await syncNow()).toEqual({ outcome: 'done' });
+    const changed = await pullSince(idle.nextSince);
+    expect(changed.replicaEpoch).toBe(pulled.replicaEpoch);
+    expect(changed.tables).toEqual({ categories: [expect.objectContaining({ id, name: 'Herbs' })] });
+    // A sale made here comes back under the computer's ids: the feed cannot take the phone's away.
+    expect((await inShopAtPhone('POST', '/api/sales/invoices', saleBody(shop.ids))).status).toBe(201);
+    expect(await syncNow()).toEqual({ outcome: 'done' });
+    expect(await pullEpoch()).toBeGreaterThan(pulled.replicaEpoch);
   });
 
   it('takes a fresh copy after a backup, raising the epoch so the app pulls the shop afresh', async () => {
