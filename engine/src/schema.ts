@@ -2220,4 +2220,7 @@ export const MIGRATIONS: readonly (string | ((db: Db) => void))[] = [
      pushed_at_utc TEXT,
      pushed_counter INTEGER NOT NULL DEFAULT 0
    );`,
+  // A picture uploaded on a phone linked to a shop computer waits for it with its file.
+  `ALTER TABLE hub_outbox ADD COLUMN file_part TEXT;
+   ALTER TABLE hub_outbox ADD COLUMN file BLOB;`,
 ];

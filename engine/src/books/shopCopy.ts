@@ -9,6 +9,7 @@ import type { EngineContext } from '../context';
 import type { Db } from '../db';
 import { ProblemError } from '../problems';
 import { REPLICA_TABLES } from '../replica/tables';
+import { imageFileBytes, keepCarriedImage } from '../docs/mediaImages';
 import { checkBooks } from './ledger';
 import { keepOffHub, withinWritePath } from './writeCommand';
 
@@ -83,9 +84,17 @@ export function exportShop(db: Db, businessId: string): ShopCopy {
 }
 
 const FILE_SCHEMA = 'shop_copy';
+// Beside the tables, a file copy carries the pictures' stored files.
+const PICTURE_FILES = 'picture_files';
 
-/** The shop's rows as they stand, in a database file of their own tables; the caller removes it. */
-export function exportShopFile(db: Db, businessId: string): string {
+/** Where the pictures' files are, and those the side taking the copy holds already. */
+export interface PictureFiles {
+  dataDir: string;
+  held: ReadonlySet<string>;
+}
+
+/** The shop's rows as they stand, in a database file of their own tables and its pictures' files; the caller removes it. */
+export function exportShopFile(db: Db, businessId: string, pictures: PictureFiles): string {
   if (db.prepare(SHOP_QUERY).get(businessId) === undefined) throw shopMissing();
   const file = path.join(os.tmpdir(), `halkomi-shop-${randomUUID()}.db`);
   db.prepare(`ATTACH DATABASE ? AS ${FILE_SCHEMA}`).run(file);
@@ -93,6 +102,13 @@ export function exportShopFile(db: Db, businessId: string): string {
     db.transaction(() => {
       db.prepare(`CREATE TABLE ${FILE_SCHEMA}.businesses AS ${SHOP_QUERY}`).run(businessId);
       for (const w of walk(db)) db.prepare(`CREATE TABLE ${FILE_SCHEMA}.${quoted(w.table)} AS ${rowsQuery(w)}`).run(businessId);
+      db.prepare(`CREATE TABLE ${FILE_SCHEMA}.${PICTURE_FILES} (id TEXT PRIMARY KEY NOT NULL, bytes BLOB NOT NULL)`).run();
+      const put = db.prepare(`INSERT INTO ${FILE_SCHEMA}.${PICTURE_FILES} (id, bytes) VALUES (?, ?)`);
+      const shown = db.prepare('SELECT id, content_type AS contentType FROM main.media_images WHERE business_id = ? ORDER BY rowid').all(businessId) as { id: string; contentType: string }[];
+      for (const p of shown.filter((x) => !pictures.held.has(x.id))) {
+        const bytes = imageFileBytes(pictures.dataDir, p.id, p.contentType);
+        if (bytes) put.run(p.id, bytes);
+      }
     })();
     db.pragma(`${FILE_SCHEMA}.user_version = ${String(schemaVersion(db))}`);
   } finally {
@@ -122,6 +138,8 @@ interface CopySource {
   businessId: string;
   tables: readonly string[];
   rows(table: string): Row[];
+  /** The pictures' files the copy carries. */
+  pictures?(): Iterable<{ id: string; bytes: Buffer }>;
 }
 
 export interface LandOptions {
@@ -271,6 +289,12 @@ function land(ctx: EngineContext, source: CopySource, options: LandOptions): { r
   const walked = walk(db);
   checkRows(source, new Map(walked.map((w) => [w.table, w])));
   const held = new Set(source.tables);
+  // The files go first: a landing that fails leaves files no row names, never a row without its file.
+  const shown = new Map(source.rows('media_images').map((r) => [String(r.id), String(r.content_type)]));
+  for (const p of source.pictures?.() ?? []) {
+    const type = shown.get(p.id);
+    if (type !== undefined) keepCarriedImage(ctx.config.dataDir, p.id, type, p.bytes);
+  }
   let replaced = false;
   // Rows the copy brings are the computer's own already: none goes back there.
   keepOffHub();
@@ -327,9 +351,11 @@ export function landShopFile(ctx: EngineContext, file: string, businessId: strin
   const db = ctx.db;
   db.prepare(`ATTACH DATABASE ? AS ${FILE_SCHEMA}`).run(file);
   try {
-    const tables = (db.prepare(`SELECT name FROM ${FILE_SCHEMA}.sqlite_master WHERE type = 'table'`).all() as { name: string }[]).map((r) => r.name);
+    const named = (db.prepare(`SELECT name FROM ${FILE_SCHEMA}.sqlite_master WHERE type = 'table'`).all() as { name: string }[]).map((r) => r.name);
+    const tables = named.filter((t) => t !== PICTURE_FILES);
     const rows = (t: string): Row[] => (tables.includes(t) ? (db.prepare(`SELECT * FROM ${FILE_SCHEMA}.${quoted(t)}`).all() as Row[]) : []);
-    return land(ctx, { schemaVersion: schemaVersion(db, FILE_SCHEMA), businessId, tables, rows }, options);
+    const pictures = named.includes(PICTURE_FILES) ? () => db.prepare(`SELECT id, bytes FROM ${FILE_SCHEMA}.${PICTURE_FILES}`).iterate() as Iterable<{ id: string; bytes: Buffer }> : undefined;
+    return land(ctx, { schemaVersion: schemaVersion(db, FILE_SCHEMA), businessId, tables, rows, ...(pictures ? { pictures } : {}) }, options);
   } finally {
     db.prepare(`DETACH DATABASE ${FILE_SCHEMA}`).run();
   }

@@ -1,11 +1,11 @@
-import { randomUUID } from 'node:crypto';
+import { randomBytes, randomUUID } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 
 import { checkBooks } from '../../books/ledger';
 import { POSTING_MARKS } from '../../books/shopCopy';
 import { seedRows } from '../../testing/session';
-import { openSeededShop, saleBody, withoutPostingMarks, type SeededShop } from '../../testing/twoShops';
+import { openSeededShop, PNG, saleBody, sendPayload, withoutPostingMarks, type SeededShop } from '../../testing/twoShops';
 import { startTestEngine, type TestEngine } from '../../testing/testEngine';
 import { drawerAndTrips, send, signIn, type SignedIn } from './engineClient';
 
@@ -195,6 +195,27 @@ describe('a phone joined to the shop computer', () => {
     expect((await inShopAtPhone('POST', '/api/sales/invoices', saleBody(shop.ids))).status).toBe(201);
     expect(await syncNow()).toEqual({ outcome: 'done' });
     expect(await pullEpoch()).toBeGreaterThan(pulled.replicaEpoch);
+  });
+
+  it('carries a picture uploaded here to the computer and back, so the product still shows it with the same bytes', async () => {
+    const bytes = Buffer.concat([PNG, randomBytes(64)]);
+    const product = shop.ids.spareProduct;
+    const form = { folder: 'products', ownerType: 'Product', ownerId: product, kind: 'image' };
+    const uploaded = await sendPayload(phone, { accessToken: phoneUser.token, businessId: shop.businessId }, 'POST', `/api/media/images?clientRef=${randomUUID()}`, { form, file: bytes });
+    expect(uploaded.status).toBe(201);
+    const read = (await inShopAtPhone('GET', `/api/products/${product}`)).json as Record<string, unknown>;
+    expect((await inShopAtPhone('PUT', `/api/products/${product}`, { ...read, imageUrl: (uploaded.json as { url: string }).url })).status).toBe(200);
+    expect((await links())[0]).toMatchObject({ pending: 2 });
+    expect(await syncNow()).toEqual({ outcome: 'done' });
+    expect((await links())[0]).toMatchObject({ pending: 0, parked: 0 });
+    const shown = async (t: TestEngine, who: SignedIn) => {
+      const { imageUrl } = (await send(t, who, 'GET', `/api/products/${product}`, undefined, shop.businessId)).json as { imageUrl: string };
+      const res = await fetch(t.baseUrl + imageUrl);
+      return { imageUrl, status: res.status, bytes: Buffer.from(await res.arrayBuffer()).toString('hex') };
+    };
+    const there = await shown(hub, owner);
+    expect(there).toEqual({ imageUrl: expect.stringMatching(/^\/media\/images\//), status: 200, bytes: bytes.toString('hex') });
+    expect(await shown(phone, phoneUser)).toEqual(there);
   });
 
   it('takes a fresh copy after a backup, raising the epoch so the app pulls the shop afresh', async () => {
