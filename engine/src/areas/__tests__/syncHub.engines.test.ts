@@ -218,6 +218,22 @@ describe('a phone joined to the shop computer', () => {
     expect(await shown(phone, phoneUser)).toEqual(there);
   });
 
+  it('sends pictures too large for one request in batches, a later batch naming the computer’s id for a row an earlier one made', async () => {
+    const picture = () => Buffer.concat([PNG, randomBytes(6 * 1024 * 1024)]);
+    const upload = async () =>
+      (await sendPayload(phone, { accessToken: phoneUser.token, businessId: shop.businessId }, 'POST', `/api/media/images?clientRef=${randomUUID()}`, { form: { folder: 'products', ownerType: 'Product', ownerId: '', kind: 'image' }, file: picture() })).status;
+    expect(await upload()).toBe(201);
+    const made = await inShopAtPhone('POST', '/api/catalog/categories', { clientRef: randomUUID(), name: 'Oils', parentId: null, isActive: true });
+    expect(await upload()).toBe(201);
+    expect((await inShopAtPhone('PUT', `/api/catalog/categories/${(made.json as { id: string }).id}`, { name: 'Oils and ghee', parentId: null, isActive: true })).status).toBe(200);
+    const pictures = (t: TestEngine) => (t.engine.ctx.db.prepare('SELECT count(*) AS n FROM media_images WHERE business_id = ?').get(shop.businessId) as { n: number }).n;
+    const before = pictures(hub);
+    expect(await syncNow()).toEqual({ outcome: 'done' });
+    expect((await links())[0]).toMatchObject({ pending: 0, parked: 0 });
+    expect(pictures(hub)).toBe(before + 2);
+    expect(hub.engine.ctx.db.prepare("SELECT name FROM categories WHERE business_id = ? AND name LIKE 'Oils%'").all(shop.businessId)).toEqual([{ name: 'Oils and ghee' }]);
+  });
+
   it('takes a fresh copy after a backup, raising the epoch so the app pulls the shop afresh', async () => {
     const [epoch, backups] = [await pullEpoch(), await backupCount()];
     expect((await atPhone('POST', '/api/desktop/sync/hub/reseed', { businessId: shop.businessId })).json).toEqual({ outcome: 'done' });
