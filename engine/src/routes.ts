@@ -27,12 +27,12 @@ export type RouteHandler<S extends RouteSchema> = RouteHandlerMethod<
   FastifyBaseLogger
 >;
 
-/** Serves a route of the contract's table, with the schemas its entry names. */
-export function on<R extends Route>(app: EngineApp, r: R, handler: RouteHandler<R['schema']>): void {
+/** Serves a route of the contract's table, with the schemas its entry names; `bodyLimit` for one that takes more than the engine's usual body. */
+export function on<R extends Route>(app: EngineApp, r: R, handler: RouteHandler<R['schema']>, options: { bodyLimit?: number } = {}): void {
   const run: RouteHandler<R['schema']> = function (req, reply) {
     return withAskedBody(req.body, () => handler.call(this, req, reply), { method: req.method, url: req.url });
   };
-  app.route({ method: r.method, url: r.path, schema: r.schema, handler: run });
+  app.route({ method: r.method, url: r.path, schema: r.schema, handler: run, ...options });
 }
 
 const TABLE = new Map<string, Route>(Object.values(routes).map((r: Route) => [routeKey(r), r]));

@@ -2242,4 +2242,7 @@ export const MIGRATIONS: readonly (string | ((db: Db) => void))[] = [
      landed_at_utc TEXT NOT NULL
    );
    CREATE INDEX ix_cloud_copy_landings_shop ON cloud_copy_landings (business_id, landed_at_utc);`,
+  // A picture uploaded on a phone linked to a shop computer waits for it with its file.
+  `ALTER TABLE hub_outbox ADD COLUMN file_part TEXT;
+   ALTER TABLE hub_outbox ADD COLUMN file BLOB;`,
 ];

@@ -6,6 +6,9 @@ import { RefField } from './fields';
 // with folder, ownerType, ownerId and kind fields), which the engine reads itself; its client
 // reference rides in the query, where the route's schema checks it before the parts are read.
 
+/** The largest picture an upload takes. */
+export const MAX_IMAGE_BYTES = 8 * 1024 * 1024;
+
 export const ImageUploadQuery = Type.Object({ clientRef: RefField });
 export type ImageUploadQuery = Static<typeof ImageUploadQuery>;
 

@@ -1,6 +1,7 @@
 import { Type, type Static } from '@sinclair/typebox';
 
 import { IdField, NameField } from './fields';
+import { MAX_IMAGE_BYTES } from './media';
 
 // A phone's engine linked to a shop computer's sync hub, and the hub's side of that link.
 
@@ -47,8 +48,22 @@ export type HubEnrolBody = Static<typeof HubEnrolBody>;
 export const HubEnrolAnswer = Type.Object({ secret: Type.String(), businessName: Type.String(), hubName: Type.String() });
 export type HubEnrolAnswer = Static<typeof HubEnrolAnswer>;
 
-export const HubPeerBody = Type.Object({ businessId: IdField, secret: Secret }, { additionalProperties: false });
-export type HubPeerBody = Static<typeof HubPeerBody>;
+/** The most pictures a phone names as held already; beyond them the copy carries the rest again. */
+export const MAX_HELD_PICTURES = 20_000;
+
+/** A phone asking for the shop's copy, with the pictures whose files it holds already, which the copy leaves out. */
+export const HubCopyBody = Type.Object(
+  { businessId: IdField, secret: Secret, pictures: Type.Optional(Type.Array(IdField, { maxItems: MAX_HELD_PICTURES })) },
+  { additionalProperties: false },
+);
+export type HubCopyBody = Static<typeof HubCopyBody>;
+
+/** A multipart write's file, carried in base64 beside its text fields (the command's body). */
+export const HubFile = Type.Object(
+  { part: NameField(64), data: Type.String({ minLength: 1, maxLength: Math.ceil(MAX_IMAGE_BYTES / 3) * 4 }) },
+  { additionalProperties: false },
+);
+export type HubFile = Static<typeof HubFile>;
 
 /** A write the phone's engine took, as its route was called there. */
 export const HubCommand = Type.Object(
@@ -58,6 +73,8 @@ export const HubCommand = Type.Object(
     body: Type.Optional(Type.Unknown()),
     /** The id the write made on the phone; the computer makes its own, and puts it in later writes. */
     madeId: Type.Optional(IdField),
+    /** Sent as multipart form data: `body` holds the text fields. */
+    file: Type.Optional(HubFile),
   },
   { additionalProperties: false },
 );
@@ -69,8 +86,11 @@ export const HubReplayBody = Type.Object(
 );
 export type HubReplayBody = Static<typeof HubReplayBody>;
 
-/** Each command's status on the hub, in the order sent; a refused one carries the hub's words. */
+/**
+ * Each command's status on the hub, in the order sent; a refused one carries the hub's words, and
+ * one that made a row under another id than the phone's, the hub's id, which later writes name.
+ */
 export const HubReplayAnswer = Type.Object({
-  results: Type.Array(Type.Object({ status: Type.Integer(), problem: Type.Optional(Type.String()) })),
+  results: Type.Array(Type.Object({ status: Type.Integer(), problem: Type.Optional(Type.String()), id: Type.Optional(Type.String()) })),
 });
 export type HubReplayAnswer = Static<typeof HubReplayAnswer>;

@@ -1441,8 +1441,19 @@ export const WRITE_ROUTES: readonly WriteRoute[] = [
   ...(
     [
       ['/api/desktop/hub/enrol', (w: TwoShops) => ({ businessId: w.b.businessId, token: 'never-given-token-0000', deviceName: 'Counter phone' }), { businessId: 'ref', token: 'text', deviceName: 'text' }],
-      ['/api/desktop/hub/copy', (w: TwoShops) => ({ businessId: w.b.businessId, secret: 'never-given-secret-0000' }), { businessId: 'ref', secret: 'text' }],
-      ['/api/desktop/hub/replay', (w: TwoShops) => ({ businessId: w.b.businessId, secret: 'never-given-secret-0000', commands: [{ method: 'POST', path: '/api/sales/invoices', body: saleBody(w.b.ids) }] }), { businessId: 'ref', secret: 'text', 'commands.0.path': 'text' }],
+      ['/api/desktop/hub/copy', (w: TwoShops) => ({ businessId: w.b.businessId, secret: 'never-given-secret-0000', pictures: [w.b.ids.product] }), { businessId: 'ref', secret: 'text', 'pictures.0': 'ref' }],
+      [
+        '/api/desktop/hub/replay',
+        (w: TwoShops) => ({
+          businessId: w.b.businessId,
+          secret: 'never-given-secret-0000',
+          commands: [
+            { method: 'POST', path: '/api/sales/invoices', body: saleBody(w.b.ids) },
+            { method: 'POST', path: '/api/media/images?clientRef=a-picture', body: { folder: 'products', ownerType: 'Product', ownerId: w.b.ids.product }, file: { part: 'file', data: 'iVBORw0KGgo=' } },
+          ],
+        }),
+        { businessId: 'ref', secret: 'text', 'commands.0.path': 'text', 'commands.1.file.part': 'text' },
+      ],
     ] as const
   ).map(
     ([url, body, fields]): WriteRoute => ({

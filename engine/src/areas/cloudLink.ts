@@ -334,7 +334,7 @@ export const cloudLinkArea: EngineArea = async (app, { ctx }) => {
     bringing.add(businessId);
     try {
       const copy = await fetchShop(ctx, signIn, businessId);
-      landShop(ctx, copy, { ownerUserId: who.userId, replace: false });
+      landShop(ctx, copy, { ownerUserId: who.userId, replace: false, afresh: true });
     } finally {
       bringing.delete(businessId);
     }

@@ -100,7 +100,7 @@ export const cloudServiceArea: EngineArea = async (app, { ctx }) => {
     const owner = ownerOf(ctx, req.params.businessId);
     if (owner !== null && owner !== who.userId) throw notYours();
     const backup = owner !== null && req.query.backup === true ? await createBackup(ctx, 'pre-restore') : null;
-    const { replaced } = landShop(ctx, req.body, { ownerUserId: who.userId, replace: true });
+    const { replaced } = landShop(ctx, req.body, { ownerUserId: who.userId, replace: true, afresh: true });
     return { ok: true, replaced, cloudBackupId: backup?.id ?? null };
   });
 
@@ -160,7 +160,7 @@ export const cloudServiceArea: EngineArea = async (app, { ctx }) => {
     if (meanwhile) return meanwhile;
     gathered();
     return withinWritePath(ctx, null, () => {
-      const { replaced } = landShop(ctx, copy, { ownerUserId: who.userId, replace: true });
+      const { replaced } = landShop(ctx, copy, { ownerUserId: who.userId, replace: true, afresh: true });
       const answer: CloudLinkAnswer = { ok: true, replaced, cloudBackupId: backup?.id ?? null };
       // Any older unfinished upload of the shop is outdated by this one.
       ctx.db.prepare("DELETE FROM cloud_copy_parts WHERE direction = 'up' AND business_id = ? AND user_id = ?").run(businessId, who.userId);
@@ -243,7 +243,7 @@ export const cloudServiceArea: EngineArea = async (app, { ctx }) => {
         copy.tables.businesses = now.tables.businesses ?? [];
       }
       const backup = await createBackup(ctx, 'pre-restore');
-      landShop(ctx, copy, { ownerUserId: who.userId, replace: true });
+      landShop(ctx, copy, { ownerUserId: who.userId, replace: true, afresh: true });
       return { ok: true, replaced: true, cloudBackupId: backup.id };
     });
   });

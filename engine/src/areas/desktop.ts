@@ -3,19 +3,20 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { routes, type HubCommand, type HubOutcome } from '@/contract';
+import { MAX_HELD_PICTURES, MAX_IMAGE_BYTES, routes, type HubCommand, type HubFile, type HubOutcome } from '@/contract';
 
 import { hasAccounts } from '../auth/accounts';
 import { memberOf, requireMember, requireUser, type SignedInUser } from '../auth/member';
 import { HUB_REPLAY_HEADER } from '../auth/routeAccess';
 import { isoAt, nowMs, openSession, revokeByRefreshToken } from '../auth/tokens';
-import { hubLinkOf, hubLinksOfUser, outboxCounts, waitingCommands, type HubLinkRow } from '../books/hubLinks';
+import { hubLinkOf, hubLinksOfUser, outboxCounts, outboxFile, renameInOutbox, waitingCommands, type HubLinkRow, type OutboxRow } from '../books/hubLinks';
 import { CopyOfAnotherVersion, exportShopFile, holdsShop, landShopFile } from '../books/shopCopy';
 import { withinWritePath } from '../books/writeCommand';
 import type { EngineArea, EngineContext } from '../context';
 import { notFound, ProblemError } from '../problems';
 import { on } from '../routes';
 import { createBackup } from '../books/engineBackups';
+import { heldPictures } from '../docs/mediaImages';
 
 // The engine's own status: the app's gate waits for this to answer, and the welcome screen asks
 // whether anyone can sign in here yet. Beside it, the sync hub: a computer's engine in hub mode
@@ -23,6 +24,11 @@ import { createBackup } from '../books/engineBackups';
 // there, keeps each write it takes for the computer and sends them on with a sync.
 
 const HUB_CALL_MS = 20_000;
+// One replay takes the engine's usual bodies and the largest picture, in base64, beside them; the
+// phone sends its writes in batches that fit, a picture always whole.
+const REPLAY_LIMIT_BYTES = 4 * 1024 * 1024 + Math.ceil(MAX_IMAGE_BYTES / 3) * 4;
+const REPLAY_BATCH_BYTES = REPLAY_LIMIT_BYTES - 64 * 1024;
+const REPLAY_BATCH = 500;
 const hashOf = (secret: string): string => createHash('sha256').update(secret, 'utf8').digest('hex');
 const newSecret = (): string => randomBytes(24).toString('base64url');
 
@@ -75,15 +81,20 @@ const problemText = async (res: Response): Promise<string> => {
   }
 };
 
-/** Fetches the shop's copy from the computer and puts it in place here. */
-async function takeCopy(ctx: EngineContext, link: Pick<HubLinkRow, 'hubUrl' | 'businessId' | 'secret'>, userId: string): Promise<HubOutcome | null> {
-  const res = await callHub(link.hubUrl, routes['POST /desktop/hub/copy'], { businessId: link.businessId, secret: link.secret });
+/**
+ * Fetches the shop's copy from the computer and puts it in place here. `afresh`: the apps start
+ * their replicas again (a join, a fresh copy); a sync's copy leaves them to follow the feed.
+ */
+async function takeCopy(ctx: EngineContext, link: Pick<HubLinkRow, 'hubUrl' | 'businessId' | 'secret'>, userId: string, afresh: boolean): Promise<HubOutcome | null> {
+  // The pictures whose files are here already stay out of the copy.
+  const pictures = heldPictures(ctx.db, ctx.config.dataDir, link.businessId).slice(0, MAX_HELD_PICTURES);
+  const res = await callHub(link.hubUrl, routes['POST /desktop/hub/copy'], { businessId: link.businessId, secret: link.secret, pictures });
   if (res.status === 401) return { outcome: 'needs_pairing' };
   if (!res.ok) return { outcome: 'error', error: await problemText(res) };
   const file = path.join(os.tmpdir(), `halkomi-hub-${newSecret()}.db`);
   fs.writeFileSync(file, Buffer.from(await res.arrayBuffer()));
   try {
-    landShopFile(ctx, file, link.businessId, { ownerUserId: userId, replace: true });
+    landShopFile(ctx, file, link.businessId, { ownerUserId: userId, replace: true, afresh });
   } catch (e) {
     if (e instanceof CopyOfAnotherVersion) return { outcome: 'hub_older' };
     throw e;
@@ -113,35 +124,58 @@ const offline = (): HubOutcome => ({ outcome: 'offline', error: "Couldn't reach 
 // One sync of a shop at a time on this phone: a second is told the computer is busy.
 const syncing = new Set<string>();
 
+/** A waiting write as the computer replays it; a multipart one carries its file. */
+function commandOf(db: EngineContext['db'], c: OutboxRow): HubCommand {
+  const file = c.filePart === null ? null : outboxFile(db, c.seq);
+  return {
+    method: c.method as HubCommand['method'],
+    path: c.path,
+    ...(c.body === null ? {} : { body: JSON.parse(c.body) as unknown }),
+    ...(c.madeId === null ? {} : { madeId: c.madeId }),
+    ...(c.filePart === null || file === null ? {} : { file: { part: c.filePart, data: file.toString('base64') } }),
+  };
+}
+
+/** The first waiting writes that one replay takes: at most a batch, and a large one alone. */
+function nextBatch(waiting: readonly OutboxRow[]): OutboxRow[] {
+  const batch: OutboxRow[] = [];
+  let size = 0;
+  for (const c of waiting) {
+    const n = c.path.length + (c.body?.length ?? 0) + Math.ceil(c.fileSize / 3) * 4 + 256;
+    if (batch.length > 0 && (batch.length >= REPLAY_BATCH || size + n > REPLAY_BATCH_BYTES)) break;
+    batch.push(c);
+    size += n;
+  }
+  return batch;
+}
+
 /** Sends the waiting writes in order, then takes the computer's copy back when none is left. */
 async function syncShop(ctx: EngineContext, link: HubLinkRow, userId: string): Promise<HubOutcome> {
   if (syncing.has(link.businessId)) return { outcome: 'busy' };
   syncing.add(link.businessId);
   try {
-    const waiting = waitingCommands(ctx.db, link.businessId);
-    if (waiting.length > 0) {
-      const commands: HubCommand[] = waiting.map((c) => ({
-        method: c.method as HubCommand['method'],
-        path: c.path,
-        ...(c.body === null ? {} : { body: JSON.parse(c.body) as unknown }),
-        ...(c.madeId === null ? {} : { madeId: c.madeId }),
-      }));
+    let after = 0;
+    for (let batch = nextBatch(waitingCommands(ctx.db, link.businessId, after)); batch.length > 0; batch = nextBatch(waitingCommands(ctx.db, link.businessId, after))) {
+      const commands = batch.map((c) => commandOf(ctx.db, c));
       const res = await callHub(link.hubUrl, routes['POST /desktop/hub/replay'], { businessId: link.businessId, secret: link.secret, commands });
       if (res.status === 401) return noteOutcome(ctx, link.businessId, { outcome: 'needs_pairing' });
       if (!res.ok) return noteOutcome(ctx, link.businessId, { outcome: 'error', error: await problemText(res) });
-      const { results } = (await res.json()) as { results: { status: number; problem?: string }[] };
+      const { results } = (await res.json()) as { results: { status: number; problem?: string; id?: string }[] };
       withinWritePath(ctx, null, () => {
-        waiting.forEach((c, i) => {
+        batch.forEach((c, i) => {
           const r = results[i];
           if (!r || r.status >= 500) return;
           // The computer's own refusal stands: the write waits for the owner's attention, not a resend.
           if (r.status >= 400) ctx.db.prepare('UPDATE hub_outbox SET parked = 1, problem = ? WHERE seq = ?').run(r.problem ?? `HTTP ${String(r.status)}`, c.seq);
           else ctx.db.prepare('DELETE FROM hub_outbox WHERE seq = ?').run(c.seq);
+          // The writes still waiting, of this sync or a later one, name the computer's row.
+          if (c.madeId !== null && r.status < 400 && r.id !== undefined && r.id !== c.madeId) renameInOutbox(ctx.db, link.businessId, c.madeId, r.id);
         });
       });
-      if (outboxCounts(ctx.db, link.businessId).pending > 0) return noteOutcome(ctx, link.businessId, { outcome: 'error', error: 'Some sales could not be sent yet.' });
+      after = batch.at(-1)?.seq ?? after;
     }
-    const failed = await takeCopy(ctx, link, userId);
+    if (outboxCounts(ctx.db, link.businessId).pending > 0) return noteOutcome(ctx, link.businessId, { outcome: 'error', error: 'Some sales could not be sent yet.' });
+    const failed = await takeCopy(ctx, link, userId, false);
     return noteOutcome(ctx, link.businessId, failed ?? { outcome: 'done' });
   } catch (e) {
     if (e instanceof HubUnreachable) return noteOutcome(ctx, link.businessId, offline());
@@ -149,6 +183,24 @@ async function syncShop(ctx: EngineContext, link: HubLinkRow, userId: string): P
   } finally {
     syncing.delete(link.businessId);
   }
+}
+
+const PART_NAME = /^[\w.-]{1,64}$/;
+
+/** A multipart write as the phone's route took it: its text fields (the body, ids named here) and its file; null when the body is no set of fields. */
+function multipartOf(body: unknown, file: HubFile, mapped: (text: string) => string): { boundary: string; payload: Buffer } | null {
+  if (body === null || typeof body !== 'object' || Array.isArray(body)) return null;
+  const fields = Object.entries(body as Record<string, unknown>);
+  if (!PART_NAME.test(file.part) || !fields.every(([k, v]) => PART_NAME.test(k) && typeof v === 'string')) return null;
+  const boundary = `halkomi-${newSecret()}`;
+  const head = (name: string, more = ''): string => `--${boundary}\r\nContent-Disposition: form-data; name="${name}"${more}\r\n`;
+  const payload = Buffer.concat([
+    ...fields.map(([k, v]) => Buffer.from(`${head(k)}\r\n${mapped(String(v))}\r\n`, 'utf8')),
+    Buffer.from(`${head(file.part, '; filename="upload"')}Content-Type: application/octet-stream\r\n\r\n`, 'utf8'),
+    Buffer.from(file.data, 'base64'),
+    Buffer.from(`\r\n--${boundary}--\r\n`, 'utf8'),
+  ]);
+  return { boundary, payload };
 }
 
 /** The link of a shop the caller is a member of here. */
@@ -203,7 +255,7 @@ export const desktopArea: EngineArea = async (app, { ctx }) => {
 
   on(app, routes['POST /desktop/hub/copy'], async (req, reply) => {
     hubPhoneOf(ctx, req.body.businessId, req.body.secret);
-    const file = exportShopFile(ctx.db, req.body.businessId);
+    const file = exportShopFile(ctx.db, req.body.businessId, { dataDir: ctx.config.dataDir, held: new Set(req.body.pictures ?? []) });
     try {
       return await reply.header('content-type', 'application/octet-stream').send(fs.readFileSync(file));
     } finally {
@@ -218,12 +270,23 @@ export const desktopArea: EngineArea = async (app, { ctx }) => {
     const { userId } = hubPhoneOf(ctx, businessId, secret);
     const session = openSession(ctx, userId);
     try {
-      const results: { status: number; problem?: string }[] = [];
+      const results: { status: number; problem?: string; id?: string }[] = [];
       // A row the phone made since its last copy has the computer's own id here: a later write of
       // the same batch that names it (an edit, a return of the bill) names the computer's.
       const ids = new Map<string, string>();
       const mapped = (text: string): string => [...ids].reduce((t, [phoneId, hereId]) => t.split(phoneId).join(hereId), text);
       for (const c of commands) {
+        // A picture goes to its route as the phone's did: multipart form data.
+        const parts = c.file ? multipartOf(c.body, c.file, mapped) : null;
+        if (c.file && !parts) {
+          results.push({ status: 400, problem: 'A file is sent with its text fields only. · ফাইলের সাথে শুধু লেখার ঘর পাঠান।' });
+          continue;
+        }
+        const sent = parts
+          ? { type: `multipart/form-data; boundary=${parts.boundary}`, payload: parts.payload }
+          : c.body === undefined
+            ? null
+            : { type: 'application/json', payload: mapped(JSON.stringify(c.body)) };
         const res = await app.inject({
           method: c.method,
           url: mapped(c.path),
@@ -231,20 +294,21 @@ export const desktopArea: EngineArea = async (app, { ctx }) => {
             authorization: `Bearer ${session.accessToken}`,
             'x-business-id': businessId,
             [HUB_REPLAY_HEADER]: '1',
-            ...(c.body === undefined ? {} : { 'content-type': 'application/json' }),
+            ...(sent ? { 'content-type': sent.type } : {}),
           },
-          ...(c.body === undefined ? {} : { payload: mapped(JSON.stringify(c.body)) }),
+          ...(sent ? { payload: sent.payload } : {}),
         });
         const made = c.madeId && res.statusCode < 400 ? (JSON.parse(res.body || '{}') as { id?: unknown }).id : undefined;
-        if (c.madeId && typeof made === 'string' && made !== c.madeId) ids.set(c.madeId, made);
-        if (res.statusCode < 400) results.push({ status: res.statusCode });
+        const renamed = c.madeId && typeof made === 'string' && made !== c.madeId ? made : undefined;
+        if (c.madeId && renamed) ids.set(c.madeId, renamed);
+        if (res.statusCode < 400) results.push({ status: res.statusCode, ...(renamed ? { id: renamed } : {}) });
         else results.push({ status: res.statusCode, problem: (JSON.parse(res.body || '{}') as { detail?: string }).detail ?? res.body.slice(0, 300) });
       }
       return { results };
     } finally {
       revokeByRefreshToken(ctx, session.refreshToken);
     }
-  });
+  }, { bodyLimit: REPLAY_LIMIT_BYTES });
 
   // ---- The phone's side ----
 
@@ -280,7 +344,7 @@ export const desktopArea: EngineArea = async (app, { ctx }) => {
       // What this phone held of the shop is kept in a backup before the computer's copy replaces it.
       if (ownCopy) await createBackup(ctx, 'pre-restore');
       const link = { hubUrl: code.url, businessId: code.businessId, secret: enrolled.secret };
-      const failed = await takeCopy(ctx, link, who.userId);
+      const failed = await takeCopy(ctx, link, who.userId, true);
       if (failed) return failed;
       withinWritePath(ctx, null, () => {
         ctx.db
@@ -307,7 +371,7 @@ export const desktopArea: EngineArea = async (app, { ctx }) => {
     const link = linkOfCaller(ctx, who, req.body.businessId);
     await createBackup(ctx, 'pre-restore');
     try {
-      const failed = await takeCopy(ctx, link, who.userId);
+      const failed = await takeCopy(ctx, link, who.userId, true);
       // The writes still waiting are in the backup; the fresh copy starts the list again.
       if (!failed) withinWritePath(ctx, null, () => ctx.db.prepare('DELETE FROM hub_outbox WHERE business_id = ?').run(link.businessId));
       return noteOutcome(ctx, link.businessId, failed ?? { outcome: 'done' });

@@ -1,14 +1,14 @@
-import { ImageFileParams, routes } from '@/contract';
+import { ImageFileParams, MAX_IMAGE_BYTES, routes } from '@/contract';
 import multipart from '@fastify/multipart';
 import crypto from 'node:crypto';
 
 import { requireMember } from '../auth/member';
 import { isoAt, nowMs } from '../auth/tokens';
 import type { EngineArea } from '../context';
-import { askedOf, checkUpload, keepImageFile, MAX_IMAGE_BYTES, recordImage, storedImage, storedUpload } from '../docs/mediaImages';
+import { askedOf, checkUpload, keepImageFile, recordImage, storedImage, storedUpload } from '../docs/mediaImages';
 import { readUploadParts } from '../docs/uploadParts';
 import { badRequest, ProblemError } from '../problems';
-import { withAskedBody, writeCommand } from '../books/writeCommand';
+import { withAskedUpload, writeCommand } from '../books/writeCommand';
 import { on } from '../routes';
 
 // Pictures of products, parties and the shop (docs/mediaImages.ts).
@@ -34,7 +34,7 @@ export const mediaArea: EngineArea = async (app, { ctx }) => {
       const upload = checkUpload(ctx.db, m.businessId, fields, bytes);
       const { clientRef } = req.query;
       // The parts are no JSON body: what the reference asked is the picture and its fields.
-      const made = withAskedBody(askedOf(upload, clientRef), () =>
+      const made = withAskedUpload(askedOf(upload, clientRef), { fields, part: 'file', bytes: upload.bytes }, () =>
         writeCommand(ctx, m.businessId, { kind: 'media.image', clientRef }, () => {
           const id = crypto.randomUUID();
           keepImageFile(ctx.config.dataDir, id, upload);

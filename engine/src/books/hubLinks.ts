@@ -36,10 +36,27 @@ export interface OutboxRow {
   body: string | null;
   /** The id the write made here, which the computer's own id stands for in later writes. */
   madeId: string | null;
+  /** A multipart write's part name for its file (`body` then holds its text fields), and the file's size. */
+  filePart: string | null;
+  fileSize: number;
 }
 
-export const waitingCommands = (db: Db, businessId: string): OutboxRow[] =>
-  db.prepare('SELECT seq, method, path, body, made_id AS madeId FROM hub_outbox WHERE business_id = ? AND parked = 0 ORDER BY seq').all(businessId) as OutboxRow[];
+/** The writes waiting after `after`, in order; a file is read on its own (`outboxFile`), when it goes. */
+export const waitingCommands = (db: Db, businessId: string, after = 0): OutboxRow[] =>
+  db
+    .prepare(
+      `SELECT seq, method, path, body, made_id AS madeId, file_part AS filePart, coalesce(length(file), 0) AS fileSize
+       FROM hub_outbox WHERE business_id = ? AND parked = 0 AND seq > ? ORDER BY seq`,
+    )
+    .all(businessId, after) as OutboxRow[];
+
+export const outboxFile = (db: Db, seq: number): Buffer | null =>
+  (db.prepare('SELECT file FROM hub_outbox WHERE seq = ?').get(seq) as { file: Buffer | null } | undefined)?.file ?? null;
+
+/** The writes still waiting name the computer's id for a row a sent one made here under its own. */
+export function renameInOutbox(db: Db, businessId: string, madeHere: string, madeThere: string): void {
+  db.prepare('UPDATE hub_outbox SET path = replace(path, ?, ?), body = replace(body, ?, ?) WHERE business_id = ?').run(madeHere, madeThere, madeHere, madeThere, businessId);
+}
 
 export function outboxCounts(db: Db, businessId: string): { pending: number; parked: number } {
   const r = db

@@ -9,6 +9,7 @@ import type { EngineContext } from '../context';
 import type { Db } from '../db';
 import { ProblemError } from '../problems';
 import { REPLICA_TABLES } from '../replica/tables';
+import { imageFileBytes, keepCarriedImage } from '../docs/mediaImages';
 import { checkBooks } from './ledger';
 import { keepOffHub, withinWritePath } from './writeCommand';
 
@@ -84,9 +85,17 @@ export function exportShop(db: Db, businessId: string): ShopCopy {
 }
 
 const FILE_SCHEMA = 'shop_copy';
+// Beside the tables, a file copy carries the pictures' stored files.
+const PICTURE_FILES = 'picture_files';
 
-/** The shop's rows as they stand, in a database file of their own tables; the caller removes it. */
-export function exportShopFile(db: Db, businessId: string): string {
+/** Where the pictures' files are, and those the side taking the copy holds already. */
+export interface PictureFiles {
+  dataDir: string;
+  held: ReadonlySet<string>;
+}
+
+/** The shop's rows as they stand, in a database file of their own tables and its pictures' files; the caller removes it. */
+export function exportShopFile(db: Db, businessId: string, pictures: PictureFiles): string {
   if (db.prepare(SHOP_QUERY).get(businessId) === undefined) throw shopMissing();
   const file = path.join(os.tmpdir(), `halkomi-shop-${randomUUID()}.db`);
   db.prepare(`ATTACH DATABASE ? AS ${FILE_SCHEMA}`).run(file);
@@ -94,6 +103,13 @@ export function exportShopFile(db: Db, businessId: string): string {
     db.transaction(() => {
       db.prepare(`CREATE TABLE ${FILE_SCHEMA}.businesses AS ${SHOP_QUERY}`).run(businessId);
       for (const w of walk(db)) db.prepare(`CREATE TABLE ${FILE_SCHEMA}.${quoted(w.table)} AS ${rowsQuery(w)}`).run(businessId);
+      db.prepare(`CREATE TABLE ${FILE_SCHEMA}.${PICTURE_FILES} (id TEXT PRIMARY KEY NOT NULL, bytes BLOB NOT NULL)`).run();
+      const put = db.prepare(`INSERT INTO ${FILE_SCHEMA}.${PICTURE_FILES} (id, bytes) VALUES (?, ?)`);
+      const shown = db.prepare('SELECT id, content_type AS contentType FROM main.media_images WHERE business_id = ? ORDER BY rowid').all(businessId) as { id: string; contentType: string }[];
+      for (const p of shown.filter((x) => !pictures.held.has(x.id))) {
+        const bytes = imageFileBytes(pictures.dataDir, p.id, p.contentType);
+        if (bytes) put.run(p.id, bytes);
+      }
     })();
     db.pragma(`${FILE_SCHEMA}.user_version = ${String(schemaVersion(db))}`);
   } finally {
@@ -123,6 +139,8 @@ interface CopySource {
   businessId: string;
   tables: readonly string[];
   rows(table: string): Row[];
+  /** The pictures' files the copy carries. */
+  pictures?(): Iterable<{ id: string; bytes: Buffer }>;
 }
 
 export interface LandOptions {
@@ -130,6 +148,11 @@ export interface LandOptions {
   ownerUserId: string;
   /** Whether a shop already here gives way to the copy (the cloud's own copy, the computer's), or refuses it (a phone's first bring). */
   replace: boolean;
+  /**
+   * Whether every app starts its replica of the shop again (a restore, a fresh copy, a join), or
+   * only when the feed cannot tell it what the copy took away (the computer's copy after a sync).
+   */
+  afresh: boolean;
 }
 
 /** Takes the shop's carried rows away (children first), so a copy can take their place; this engine's own stay. */
@@ -200,6 +223,42 @@ function rebuildFeed(db: Db, businessId: string): void {
   db.prepare('INSERT INTO main.latest_changes (business_id, table_key, row_id, seq) SELECT business_id, table_key, row_id, seq FROM main.changes WHERE seq > ?').run(before);
 }
 
+// What each app may hold of the shop before a copy lands: every row the feed named, with the
+// rows' replica columns as they stood (null for one gone).
+const HELD = 'temp.landing_feed';
+
+function noteHeldRows(db: Db, businessId: string): void {
+  db.prepare(`CREATE TEMP TABLE IF NOT EXISTS landing_feed (table_key TEXT NOT NULL, row_id TEXT NOT NULL, seq INTEGER NOT NULL, body TEXT, PRIMARY KEY (table_key, row_id))`).run();
+  db.prepare(`DELETE FROM ${HELD}`).run();
+  for (const t of REPLICA_TABLES) {
+    db.prepare(
+      `INSERT INTO ${HELD} (table_key, row_id, seq, body) SELECT l.table_key, l.row_id, l.seq,
+       (SELECT json_array(${t.columns.map((c) => `r.${quoted(c.name)}`).join(', ')}) FROM main.${quoted(t.table)} r WHERE r.business_id = l.business_id AND r.id = l.row_id)
+       FROM main.latest_changes l WHERE l.business_id = ? AND l.table_key = ?`,
+    ).run(businessId, t.key);
+  }
+}
+
+/**
+ * After the copy's feed is indexed: false when a row an app may hold went without the feed naming
+ * it, so no pull would take it away. Else each row that stands as it did keeps its old place in
+ * the feed, so an app that pulled it is not sent it again.
+ */
+function feedKeepsHeldRows(db: Db, businessId: string): boolean {
+  const dropped = db
+    .prepare(`SELECT 1 FROM ${HELD} h WHERE NOT EXISTS (SELECT 1 FROM main.latest_changes l WHERE l.business_id = ? AND l.table_key = h.table_key AND l.row_id = h.row_id) LIMIT 1`)
+    .get(businessId);
+  if (dropped !== undefined) return false;
+  for (const t of REPLICA_TABLES) {
+    db.prepare(
+      `UPDATE main.latest_changes SET seq = h.seq FROM ${HELD} h
+       WHERE latest_changes.business_id = ? AND latest_changes.table_key = ? AND h.table_key = latest_changes.table_key AND h.row_id = latest_changes.row_id
+       AND h.body IS (SELECT json_array(${t.columns.map((c) => `r.${quoted(c.name)}`).join(', ')}) FROM main.${quoted(t.table)} r WHERE r.business_id = latest_changes.business_id AND r.id = latest_changes.row_id)`,
+    ).run(businessId, t.key);
+  }
+  return true;
+}
+
 /** The copy's rows are all of the shop: its own id, or a parent row the copy carries. */
 function checkRows(source: CopySource, walked: ReadonlyMap<string, Walked>): void {
   for (const table of source.tables) {
@@ -218,8 +277,8 @@ function checkRows(source: CopySource, walked: ReadonlyMap<string, Walked>): voi
 /**
  * Lands a copy in one transaction: refused when the shop is here (unless it is to be replaced),
  * its owner mapped to the account here, its numbers this engine's next, its epoch raised above
- * both sides' (each app throws its pulled rows away and pulls afresh, as after a restore), and
- * held to the shop's books before it commits.
+ * both sides' when the apps must start again (they throw their pulled rows away and pull afresh,
+ * as after a restore), and held to the shop's books before it commits.
  */
 function land(ctx: EngineContext, source: CopySource, options: LandOptions): { replaced: boolean } {
   const db = ctx.db;
@@ -231,6 +290,12 @@ function land(ctx: EngineContext, source: CopySource, options: LandOptions): { r
   const walked = walk(db);
   checkRows(source, new Map(walked.map((w) => [w.table, w])));
   const held = new Set(source.tables);
+  // The files go first: a landing that fails leaves files no row names, never a row without its file.
+  const shown = new Map(source.rows('media_images').map((r) => [String(r.id), String(r.content_type)]));
+  for (const p of source.pictures?.() ?? []) {
+    const type = shown.get(p.id);
+    if (type !== undefined) keepCarriedImage(ctx.config.dataDir, p.id, type, p.bytes);
+  }
   let replaced = false;
   // Rows the copy brings are the computer's own already: none goes back there.
   keepOffHub();
@@ -243,6 +308,8 @@ function land(ctx: EngineContext, source: CopySource, options: LandOptions): { r
       if (here && !options.replace) throw shopAlreadyHere();
       const epochHere = (db.prepare(`SELECT epoch FROM main.${EPOCHS} WHERE business_id = ?`).get(businessId) as { epoch: number } | undefined)?.epoch ?? 0;
       const epochThere = Math.max(0, ...source.rows(EPOCHS).map((r) => Number(r.epoch) || 0));
+      const follows = here && !options.afresh;
+      if (follows) noteHeldRows(db, businessId);
       if (here) removeShopRows(db, walked, businessId);
       replaced = here;
       const columns = shapeOf(db, 'businesses').columns.filter((c) => c !== 'id' && c !== 'owner_user_id' && business[c] !== undefined);
@@ -264,8 +331,10 @@ function land(ctx: EngineContext, source: CopySource, options: LandOptions): { r
       }
       remarkPostings(db, businessId, postings);
       rebuildFeed(db, businessId);
+      const epoch = follows && feedKeepsHeldRows(db, businessId) ? epochHere : Math.max(epochHere, epochThere) + 1;
+      if (follows) db.prepare(`DELETE FROM ${HELD}`).run();
       db.prepare(`DELETE FROM main.${EPOCHS} WHERE business_id = ?`).run(businessId);
-      db.prepare(`INSERT INTO main.${EPOCHS} (business_id, epoch) VALUES (?, ?)`).run(businessId, Math.max(epochHere, epochThere) + 1);
+      if (epoch > 0) db.prepare(`INSERT INTO main.${EPOCHS} (business_id, epoch) VALUES (?, ?)`).run(businessId, epoch);
       if (checkBooks(db, businessId).length > 0) throw copyUnusable('books');
     },
     true,
@@ -283,9 +352,11 @@ export function landShopFile(ctx: EngineContext, file: string, businessId: strin
   const db = ctx.db;
   db.prepare(`ATTACH DATABASE ? AS ${FILE_SCHEMA}`).run(file);
   try {
-    const tables = (db.prepare(`SELECT name FROM ${FILE_SCHEMA}.sqlite_master WHERE type = 'table'`).all() as { name: string }[]).map((r) => r.name);
+    const named = (db.prepare(`SELECT name FROM ${FILE_SCHEMA}.sqlite_master WHERE type = 'table'`).all() as { name: string }[]).map((r) => r.name);
+    const tables = named.filter((t) => t !== PICTURE_FILES);
     const rows = (t: string): Row[] => (tables.includes(t) ? (db.prepare(`SELECT * FROM ${FILE_SCHEMA}.${quoted(t)}`).all() as Row[]) : []);
-    return land(ctx, { schemaVersion: schemaVersion(db, FILE_SCHEMA), businessId, tables, rows }, options);
+    const pictures = named.includes(PICTURE_FILES) ? () => db.prepare(`SELECT id, bytes FROM ${FILE_SCHEMA}.${PICTURE_FILES}`).iterate() as Iterable<{ id: string; bytes: Buffer }> : undefined;
+    return land(ctx, { schemaVersion: schemaVersion(db, FILE_SCHEMA), businessId, tables, rows, ...(pictures ? { pictures } : {}) }, options);
   } finally {
     db.prepare(`DETACH DATABASE ${FILE_SCHEMA}`).run();
   }

@@ -55,12 +55,27 @@ export interface AskedCall {
   url: string;
 }
 
+/** A multipart request as it was sent: its text fields and its one file, under the part's name. */
+export interface AskedUpload {
+  fields: ReadonlyMap<string, string>;
+  part: string;
+  bytes: Buffer;
+}
+
 // `forHub`: whether this request's writes go on to a shop computer, decided at its first write.
-const asked = new AsyncLocalStorage<{ body: unknown; call?: AskedCall; forHub?: boolean }>();
+const asked = new AsyncLocalStorage<{ body: unknown; call?: AskedCall; upload?: AskedUpload; forHub?: boolean }>();
 
 /** Runs a route's handler with the body it was sent, so a write can keep what its reference asked. */
 export function withAskedBody<T>(body: unknown, run: () => T, call?: AskedCall): T {
   return asked.run({ body, call }, run);
+}
+
+/**
+ * Runs a multipart route's write with what its reference asked (`body`) and the parts it was
+ * sent, which a shop linked to a computer keeps to send on there as they came.
+ */
+export function withAskedUpload<T>(body: unknown, upload: AskedUpload, run: () => T): T {
+  return asked.run({ body, call: asked.getStore()?.call, upload }, run);
 }
 
 /**
@@ -173,8 +188,18 @@ function keepForHub(db: Db, businessId: string, madeId: string | null = null): v
   // Asked once per request, so an unlinked shop's sale pays one look-up, not one per write step.
   store.forHub = store.call.method !== 'GET' && isHubLinked(db, businessId);
   if (!store.forHub) return;
-  const body = Buffer.isBuffer(store.body) || store.body === undefined ? null : JSON.stringify(store.body);
-  db.prepare('INSERT INTO hub_outbox (business_id, method, path, body, made_id) VALUES (?, ?, ?, ?, ?)').run(businessId, store.call.method, store.call.url, body, madeId);
+  const { upload } = store;
+  // An upload's text fields stand for its body; its file goes beside them.
+  const body = upload ? JSON.stringify(Object.fromEntries(upload.fields)) : Buffer.isBuffer(store.body) || store.body === undefined ? null : JSON.stringify(store.body);
+  db.prepare('INSERT INTO hub_outbox (business_id, method, path, body, made_id, file_part, file) VALUES (?, ?, ?, ?, ?, ?, ?)').run(
+    businessId,
+    store.call.method,
+    store.call.url,
+    body,
+    madeId,
+    upload?.part ?? null,
+    upload?.bytes ?? null,
+  );
 }
 
 /**

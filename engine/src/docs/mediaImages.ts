@@ -14,7 +14,6 @@ import { requirePictureOwner } from './references';
 
 /** The stored sizes of a picture, smallest first; the app asks for one by the last path segment. */
 export const IMAGE_VARIANTS = ['thumbnail', 'small', 'medium', 'large', 'original'] as const;
-export const MAX_IMAGE_BYTES = 8 * 1024 * 1024;
 
 const FOLDERS = new Set(['products', 'parties', 'business']);
 const OWNER_TYPES = new Set(['Product', 'Combo', 'Party', 'ServiceProvider', 'Business', 'InvoiceSettings']);
@@ -108,16 +107,44 @@ export function recordImage(db: Db, m: Member, id: string, u: Upload, at: string
   return id;
 }
 
+/** A picture's stored file, or null when it is not here. */
+export function imageFileBytes(dataDir: string, id: string, contentType: string): Buffer | null {
+  const ext = EXT_OF[contentType];
+  if (!UUID.test(id) || !ext) return null;
+  try {
+    return fs.readFileSync(fileOf(dataDir, id, ext));
+  } catch {
+    return null;
+  }
+}
+
 /** A stored picture's type and bytes, asked by id and size; anything else is the same 404. */
 export function storedImage(db: Db, dataDir: string, id: string, file: string): { contentType: string; bytes: Buffer } {
   const variant = file.endsWith('.webp') ? file.slice(0, -'.webp'.length) : '';
   if (!UUID.test(id) || !(IMAGE_VARIANTS as readonly string[]).includes(variant)) throw notFound('No such picture.');
   const row = db.prepare('SELECT content_type FROM media_images WHERE id = ?').get(id) as { content_type: string } | undefined;
-  const ext = row ? EXT_OF[row.content_type] : undefined;
-  if (!row || !ext) throw notFound('No such picture.');
+  const bytes = row ? imageFileBytes(dataDir, id, row.content_type) : null;
+  if (!row || !bytes) throw notFound('No such picture.');
+  return { contentType: row.content_type, bytes };
+}
+
+/** The shop's pictures whose files are here. */
+export function heldPictures(db: Db, dataDir: string, businessId: string): string[] {
+  const rows = db.prepare('SELECT id, content_type AS contentType FROM media_images WHERE business_id = ? ORDER BY rowid').all(businessId) as { id: string; contentType: string }[];
+  return rows.filter((r) => {
+    const ext = EXT_OF[r.contentType];
+    return UUID.test(r.id) && ext !== undefined && fs.existsSync(fileOf(dataDir, r.id, ext));
+  }).map((r) => r.id);
+}
+
+/** Keeps a picture's file that a shop's copy carried: not over one here, nor bytes that are not what its row says. */
+export function keepCarriedImage(dataDir: string, id: string, contentType: string, bytes: Buffer): void {
+  const ext = EXT_OF[contentType];
+  if (!UUID.test(id) || !ext || sniffImage(bytes)?.contentType !== contentType) return;
+  fs.mkdirSync(mediaDir(dataDir), { recursive: true });
   try {
-    return { contentType: row.content_type, bytes: fs.readFileSync(fileOf(dataDir, id, ext)) };
-  } catch {
-    throw notFound('No such picture.');
+    fs.writeFileSync(fileOf(dataDir, id, ext), bytes, { flag: 'wx' });
+  } catch (e) {
+    if ((e as { code?: string }).code !== 'EEXIST') throw e;
   }
 }

@@ -1,7 +1,7 @@
 import { OkAnswer } from '../answers';
 import { EngineBackup, EngineBackupIdParams, EngineBackupList, EngineRestoreAnswer, EngineStatus, ImportEngineBackupBody, NewEngineBackupBody } from '../desktop';
 import { route } from '../route';
-import { HubCodeAnswer, HubEnrolAnswer, HubEnrolBody, HubJoinBody, HubLinkList, HubOutcome, HubPeerBody, HubReplayAnswer, HubReplayBody, HubShopBody } from '../syncHub';
+import { HubCodeAnswer, HubCopyBody, HubEnrolAnswer, HubEnrolBody, HubJoinBody, HubLinkList, HubOutcome, HubReplayAnswer, HubReplayBody, HubShopBody } from '../syncHub';
 
 export const desktopRoutes = {
   'GET /desktop/status': route('GET', '/api/desktop/status', { response: { 200: EngineStatus } }),
@@ -26,7 +26,7 @@ export const desktopRoutes = {
   // The computer's side: a join code for the shop in the header, and what linked phones' engines call.
   'POST /desktop/sync/hub/code': route('POST', '/api/desktop/sync/hub/code', { response: { 200: HubCodeAnswer } }),
   'POST /desktop/hub/enrol': route('POST', '/api/desktop/hub/enrol', { body: HubEnrolBody, response: { 200: HubEnrolAnswer } }),
-  // The shop's copy as a database file.
-  'POST /desktop/hub/copy': route('POST', '/api/desktop/hub/copy', { body: HubPeerBody }),
+  // The shop's copy as a database file, with the picture files the phone does not hold.
+  'POST /desktop/hub/copy': route('POST', '/api/desktop/hub/copy', { body: HubCopyBody }),
   'POST /desktop/hub/replay': route('POST', '/api/desktop/hub/replay', { body: HubReplayBody, response: { 200: HubReplayAnswer } }),
 } as const;

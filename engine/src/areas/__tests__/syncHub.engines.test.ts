@@ -1,11 +1,11 @@
-import { randomUUID } from 'node:crypto';
+import { randomBytes, randomUUID } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 
 import { checkBooks } from '../../books/ledger';
 import { POSTING_MARKS } from '../../books/shopCopy';
 import { seedRows } from '../../testing/session';
-import { openSeededShop, saleBody, withoutPostingMarks, type SeededShop } from '../../testing/twoShops';
+import { openSeededShop, PNG, saleBody, sendPayload, withoutPostingMarks, type SeededShop } from '../../testing/twoShops';
 import { startTestEngine, type TestEngine } from '../../testing/testEngine';
 import { drawerAndTrips, send, signIn, type SignedIn } from './engineClient';
 
@@ -65,7 +65,15 @@ function shopRows(t: TestEngine): Record<string, string[]> {
 const invoicesWithRef = (t: TestEngine, ref: string): number =>
   (t.engine.ctx.db.prepare('SELECT count(*) AS n FROM command_refs WHERE business_id = ? AND client_ref = ?').get(shop.businessId, ref) as { n: number }).n;
 
-const pullEpoch = async (): Promise<number> => ((await inShopAtPhone('GET', '/api/sync/pull?since=0&limit=5000')).json as { replicaEpoch: number }).replicaEpoch;
+interface Pulled {
+  replicaEpoch: number;
+  nextSince: string;
+  hasMore: boolean;
+  tables: Record<string, { id: string }[]>;
+}
+const pullSince = async (since: string): Promise<Pulled> => (await inShopAtPhone('GET', `/api/sync/pull?since=${since}&limit=5000`)).json as Pulled;
+const pullEpoch = async (): Promise<number> => (await pullSince('0')).replicaEpoch;
+const syncNow = async (): Promise<unknown> => (await atPhone('POST', '/api/desktop/sync/hub/sync-now', { businessId: shop.businessId })).json;
 
 const backupCount = async (): Promise<number> => ((await atPhone('GET', '/api/desktop/backups')).json as { backups: unknown[] }).backups.length;
 
@@ -166,6 +174,64 @@ describe('a phone joined to the shop computer', () => {
     expect(left).toMatchObject({ status: 409, json: { code: 'unsent' } });
     expect((await links()).map((l) => l.businessId)).toEqual([shop.businessId]);
     expect((await atPhone('POST', '/api/desktop/sync/hub/sync-now', { businessId: shop.businessId })).json).toEqual({ outcome: 'done' });
+  });
+
+  it('lets the app follow a sync’s copy through the feed, starting it again only when a row it holds goes unnamed', async () => {
+    const pulled = await pullSince('0');
+    expect(pulled.hasMore).toBe(false);
+    // Two syncs with nothing new: the app keeps its epoch and has nothing to pull.
+    expect(await syncNow()).toEqual({ outcome: 'done' });
+    expect(await syncNow()).toEqual({ outcome: 'done' });
+    const idle = await pullSince(pulled.nextSince);
+    expect([idle.replicaEpoch, idle.tables]).toEqual([pulled.replicaEpoch, {}]);
+    // A row the computer changed comes as that one change.
+    const { id } = hub.engine.ctx.db.prepare("SELECT id FROM categories WHERE business_id = ? AND name = 'Spices and herbs'").get(shop.businessId) as { id: string };
+    expect((await send(hub, owner, 'PUT', `/api/catalog/categories/${id}`, { name: 'Herbs', parentId: null, isActive: true })).status).toBe(200);
+    expect(await syncNow()).toEqual({ outcome: 'done' });
+    const changed = await pullSince(idle.nextSince);
+    expect(changed.replicaEpoch).toBe(pulled.replicaEpoch);
+    expect(changed.tables).toEqual({ categories: [expect.objectContaining({ id, name: 'Herbs' })] });
+    // A sale made here comes back under the computer's ids: the feed cannot take the phone's away.
+    expect((await inShopAtPhone('POST', '/api/sales/invoices', saleBody(shop.ids))).status).toBe(201);
+    expect(await syncNow()).toEqual({ outcome: 'done' });
+    expect(await pullEpoch()).toBeGreaterThan(pulled.replicaEpoch);
+  });
+
+  it('carries a picture uploaded here to the computer and back, so the product still shows it with the same bytes', async () => {
+    const bytes = Buffer.concat([PNG, randomBytes(64)]);
+    const product = shop.ids.spareProduct;
+    const form = { folder: 'products', ownerType: 'Product', ownerId: product, kind: 'image' };
+    const uploaded = await sendPayload(phone, { accessToken: phoneUser.token, businessId: shop.businessId }, 'POST', `/api/media/images?clientRef=${randomUUID()}`, { form, file: bytes });
+    expect(uploaded.status).toBe(201);
+    const read = (await inShopAtPhone('GET', `/api/products/${product}`)).json as Record<string, unknown>;
+    expect((await inShopAtPhone('PUT', `/api/products/${product}`, { ...read, imageUrl: (uploaded.json as { url: string }).url })).status).toBe(200);
+    expect((await links())[0]).toMatchObject({ pending: 2 });
+    expect(await syncNow()).toEqual({ outcome: 'done' });
+    expect((await links())[0]).toMatchObject({ pending: 0, parked: 0 });
+    const shown = async (t: TestEngine, who: SignedIn) => {
+      const { imageUrl } = (await send(t, who, 'GET', `/api/products/${product}`, undefined, shop.businessId)).json as { imageUrl: string };
+      const res = await fetch(t.baseUrl + imageUrl);
+      return { imageUrl, status: res.status, bytes: Buffer.from(await res.arrayBuffer()).toString('hex') };
+    };
+    const there = await shown(hub, owner);
+    expect(there).toEqual({ imageUrl: expect.stringMatching(/^\/media\/images\//), status: 200, bytes: bytes.toString('hex') });
+    expect(await shown(phone, phoneUser)).toEqual(there);
+  });
+
+  it('sends pictures too large for one request in batches, a later batch naming the computer’s id for a row an earlier one made', async () => {
+    const picture = () => Buffer.concat([PNG, randomBytes(6 * 1024 * 1024)]);
+    const upload = async () =>
+      (await sendPayload(phone, { accessToken: phoneUser.token, businessId: shop.businessId }, 'POST', `/api/media/images?clientRef=${randomUUID()}`, { form: { folder: 'products', ownerType: 'Product', ownerId: '', kind: 'image' }, file: picture() })).status;
+    expect(await upload()).toBe(201);
+    const made = await inShopAtPhone('POST', '/api/catalog/categories', { clientRef: randomUUID(), name: 'Oils', parentId: null, isActive: true });
+    expect(await upload()).toBe(201);
+    expect((await inShopAtPhone('PUT', `/api/catalog/categories/${(made.json as { id: string }).id}`, { name: 'Oils and ghee', parentId: null, isActive: true })).status).toBe(200);
+    const pictures = (t: TestEngine) => (t.engine.ctx.db.prepare('SELECT count(*) AS n FROM media_images WHERE business_id = ?').get(shop.businessId) as { n: number }).n;
+    const before = pictures(hub);
+    expect(await syncNow()).toEqual({ outcome: 'done' });
+    expect((await links())[0]).toMatchObject({ pending: 0, parked: 0 });
+    expect(pictures(hub)).toBe(before + 2);
+    expect(hub.engine.ctx.db.prepare("SELECT name FROM categories WHERE business_id = ? AND name LIKE 'Oils%'").all(shop.businessId)).toEqual([{ name: 'Oils and ghee' }]);
   });
 
   it('takes a fresh copy after a backup, raising the epoch so the app pulls the shop afresh', async () => {
