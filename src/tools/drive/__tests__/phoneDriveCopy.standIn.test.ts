@@ -106,3 +106,13 @@ describe('a drive copy restored on the phone', () => {
     expect(cachedNames()).toEqual([]);
   });
 });
+
+describe('the phone’s way back from the drive', () => {
+  it.each([
+    ['no cache folder', { files: null, engine }],
+    ['no engine component', { files: cacheFiles, engine: null }],
+    ['a component that restores nothing itself', { files: cacheFiles, engine: { importBackup: engine.importBackup } }],
+  ])('is not offered with %s, so the engine’s own route does it', (_case, parts) => {
+    expect(phoneDriveCopy({ ...parts, drive: { apiBase: '', accessToken: async () => '' }, now: () => 0, afterRestore: async () => undefined })).toBeNull();
+  });
+});
