@@ -1,4 +1,5 @@
 // The on-phone business engine component, as the app starts it and reads its status.
+import type { EngineBackup } from '@/contract';
 
 export type EnginePhase = 'idle' | 'unpacking' | 'database' | 'engine' | 'stopping' | 'ready' | 'failed';
 
@@ -51,6 +52,10 @@ export interface HalkomiEngineComponent {
   openInstallPermission?(): void;
   /** Backs the engine's data up; absent where the engine's own backup route does it. */
   createBackup?(kind: 'manual' | 'pre-update'): Promise<unknown>;
+  /** Adds a backup file the app put in its cache (kind "imported"); rejects with a shown message. */
+  importBackup?(uri: string): Promise<EngineBackup>;
+  /** Keeps today's data as a "pre-restore" backup, then puts the chosen one back; may reject. */
+  restoreBackup?(id: string): Promise<void>;
   /** The local path of the downloaded package, held to its SHA-512 digest; rejects with a shown message. */
   downloadUpdate?(url: string, sha512: string, version: string): Promise<string>;
   /** "installed", "cancelled", or why it failed. */

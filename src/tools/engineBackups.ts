@@ -35,6 +35,11 @@ export async function deleteEngineBackup(id: string): Promise<void> {
 export async function restoreEngineBackup(id: string): Promise<void> {
   const r = await callUser(routes['POST /desktop/backups/:backupId/restore'], { params: { backupId: id } });
   if (!r.ok) throw failed(r.error);
+  await afterEngineRestore();
+}
+
+/** After any restore of the engine's data: its state read again and the open shop's replica emptied for a fresh pull. */
+export async function afterEngineRestore(): Promise<void> {
   localEngine.refresh();
   const open = businessStore.get();
   if (open) {

@@ -1,9 +1,11 @@
 import { usePathname } from 'expo-router';
 import { useEffect } from 'react';
 
+import { isZodadoze } from '@/api/engineOrigin';
 import { onAppStateChange } from '@/platform/appState';
 import { useAuthStatus } from '@/state/authState';
 import { refreshSessionPermissions } from '@/state/permissions';
+import { useDriveAutoBackup } from '@/tools';
 import { AppStatusBar } from '@/ui/theme/AppStatusBar';
 
 import { useOtaUpdates } from '../updates/appUpdates';
@@ -30,8 +32,10 @@ export function AppTree() {
   const signedIn = useAuthStatus() === 'signed-in';
   usePermissionRefresh(signedIn);
   useEffect(connectAppFeedback, []);
-  // Store and over-the-air update checks run only in the cloud edition; the drive backup joins here.
+  // Store and over-the-air update checks run only in the cloud edition, and so does this drive copy:
+  // the engine edition's follows the engine's own backups behind its gate.
   useOtaUpdates(signedIn, usePathname());
+  useDriveAutoBackup(signedIn && !isZodadoze);
   return (
     <>
       <AppStatusBar />

@@ -187,11 +187,23 @@ export async function deleteLocalFile(deps: Pick<DriveDownloadDeps, 'deleteFile'
   await deps.deleteFile(uri).catch(() => undefined);
 }
 
-/** A local copy of a drive backup held to its digest; the caller deletes it. A damaged one never survives. */
-export async function downloadDriveBackup(deps: DriveDownloadDeps, file: DriveBackupFile, extension: string): Promise<string> {
+/** What a download needs of the drive's platform pieces. */
+export type DriveDownload = Pick<DriveDownloadDeps, 'apiBase' | 'accessToken' | 'fileInfo' | 'cacheDir' | 'now' | 'downloadTo' | 'deleteFile'>;
+
+const DOWNLOAD_CUT = 'The download stopped before the whole backup came. Try again on a better connection. · পুরো ব্যাকআপ নামার আগেই সংযোগ থেমে গেছে। ভালো সংযোগে আবার চেষ্টা করুন।';
+
+/** A local copy of a drive backup held to its digest; the caller deletes it. A cut or damaged one never survives. */
+export async function downloadDriveBackup(deps: DriveDownload, file: DriveBackupFile, extension: string): Promise<string> {
   const token = await deps.accessToken();
   const target = `${deps.cacheDir.replace(/\/+$/, '')}/gdrive-restore-${deps.now()}.${extension}`;
-  const status = await deps.downloadTo(`${deps.apiBase}/files/${encodeURIComponent(file.id)}?alt=media`, { authorization: `Bearer ${token}` }, target);
+  let status: number;
+  try {
+    status = await deps.downloadTo(`${deps.apiBase}/files/${encodeURIComponent(file.id)}?alt=media`, { authorization: `Bearer ${token}` }, target);
+  } catch {
+    // A connection lost halfway leaves part of the file behind.
+    await deleteLocalFile(deps, target);
+    throw new Error(DOWNLOAD_CUT);
+  }
   if (status !== 200) {
     await deleteLocalFile(deps, target);
     throw new Error(`Could not download the backup (${status}).`);

@@ -1,6 +1,6 @@
 // The web edition's drive: the engine names the drive's address, sign-in runs in a pop-up that
 // comes back to the app, and a backup's bytes are read from the engine's file route (a browser has
-// no file system to read them from).
+// no file system to read them from). A phone with the engine component restores through its cache.
 import SparkMD5 from 'spark-md5';
 
 import { apiBase, call, callUser, cloudBase, getSession, isZodadoze } from '@/api';
@@ -8,7 +8,9 @@ import { CLIENT_TAG } from '@/api/headers';
 import type { EngineBackup } from '@/contract';
 import { pathOf, routes } from '@/contract/paths';
 import { openAuthSession } from '@/platform/authBrowser';
+import { cacheFiles } from '@/platform/cacheFiles';
 import { clock } from '@/platform/clock';
+import { HalkomiEngine } from '@/platform/halkomiEngine';
 import { kv } from '@/platform/kv';
 import { secureStore } from '@/platform/secureStore';
 import { randomUuid } from '@/platform/uuid';
@@ -18,12 +20,13 @@ import { forceSync, pendingCount, resetReplicaAfterRestore } from '@/sync';
 
 import { problemText } from '@/api/uploadImage';
 
-import { createEngineBackup, restoreEngineBackup } from '../engineBackups';
+import { afterEngineRestore, createEngineBackup, restoreEngineBackup } from '../engineBackups';
 import { createDriveRunner, type CloudSide } from './backupRunner';
 import { createDriveAuth, type DriveAuth } from './driveAuth';
 import { bytesToBase64 } from './driveAuthRules';
 import { downloadDriveBackup, listGoogleDriveBackups, uploadFileToGoogleDrive, type DriveDeps, type DriveDownloadDeps } from './driveFiles';
 import type { DriveBackupFile } from './driveRules';
+import { phoneDriveCopy } from './phoneDriveCopy';
 
 /** The stand-in takes any client; the web edition names itself. */
 const WEB_CLIENT_ID = 'halkomi-web-edition';
@@ -188,10 +191,17 @@ export async function webDrive(): Promise<WebDrive | null> {
         forceSync,
         ownerStatus: () => currentOwnerStatus(),
       };
+  // A phone with the engine component streams the copy into its cache and hands it over there.
+  const phone = phoneDriveCopy({ files: cacheFiles, drive: files, engine: HalkomiEngine, now: () => clock.now(), afterRestore: afterEngineRestore });
   const runner = createDriveRunner({
     kv: store.kv,
     now: () => new Date(clock.now()),
-    engine: { createBackup: (kind) => createEngineBackup(kind), listBackups: engineBackups, importDriveCopy, restoreBackup: restoreEngineBackup },
+    engine: {
+      createBackup: (kind) => createEngineBackup(kind),
+      listBackups: engineBackups,
+      importDriveCopy: phone ? phone.importDriveCopy : importDriveCopy,
+      restoreBackup: phone ? phone.restoreBackup : restoreEngineBackup,
+    },
     upload: (path, fileName, scope, device) => uploadFileToGoogleDrive(files, path, fileName, scope, device),
     deviceLabel: async () => DEVICE,
     isConfigured: () => auth.isGoogleDriveConfigured(),

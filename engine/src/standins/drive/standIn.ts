@@ -5,7 +5,8 @@ import type { AddressInfo } from 'node:net';
 // No cloud drive can be reached from here, so the drive backups go to this stand-in: a loopback
 // service answering the drive's files API as the app uses it (queries of three forms, paging,
 // downloads, deletes) and its resumable uploads (Content-Range, 308 with Range, the final record
-// with its MD5). A test can cut a socket, answer a status, shorten a Range or spoil a digest.
+// with its MD5). A test can cut a socket (an upload's or a download's), answer a status, shorten a
+// Range or spoil a digest.
 
 export interface DriveFile {
   id: string;
@@ -31,6 +32,8 @@ export interface DriveKnobs {
   openStatus: number | null;
   /** The final record carries a digest that does not match. */
   wrongDigest: boolean;
+  /** A file's download is cut halfway through its bytes. */
+  cutDownloads: boolean;
   /** The listing page (counted from 1) answered 500. */
   failPage: number | null;
   /** The code exchange gives no refresh token. */
@@ -59,7 +62,7 @@ export interface DriveStandIn {
   stop(): Promise<void>;
 }
 
-const NO_KNOBS: DriveKnobs = { cutPuts: [], putStatus: {}, shortRange: [], noRange: [], openStatus: null, wrongDigest: false, failPage: null, noRefreshToken: false, refreshStatus: null, expiresIn: 3600 };
+const NO_KNOBS: DriveKnobs = { cutPuts: [], putStatus: {}, shortRange: [], noRange: [], openStatus: null, wrongDigest: false, cutDownloads: false, failPage: null, noRefreshToken: false, refreshStatus: null, expiresIn: 3600 };
 
 /** One quoted value of a query: `\\` and `\'` stand for themselves. */
 const QUOTED = String.raw`'((?:[^'\\]|\\.)*)'`;
@@ -293,7 +296,8 @@ export async function startDriveStandIn(options: { startAt?: number } = {}): Pro
         return res.end();
       }
       if (file && method === 'GET' && url.searchParams.get('alt') === 'media') {
-        res.writeHead(200, { 'content-type': 'application/octet-stream', 'access-control-allow-origin': '*' });
+        res.writeHead(200, { 'content-type': 'application/octet-stream', 'content-length': String(file.bytes.length), 'access-control-allow-origin': '*' });
+        if (knobs.cutDownloads) return void res.write(file.bytes.subarray(0, Math.floor(file.bytes.length / 2)), () => req.socket.destroy());
         return res.end(file.bytes);
       }
       if (file && method === 'GET') return json(res, 200, record(file));

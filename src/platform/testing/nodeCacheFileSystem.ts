@@ -1,0 +1,49 @@
+// Tests only: the phone file system's calls the cache uses, over Node's file system in a folder of
+// its own. A download streams to disk as it comes, as the phone's does, so a cut one leaves part
+// of the file behind. Use as jest.mock('expo-file-system/legacy', () => jest.requireActual(this file)).
+import { createHash } from 'node:crypto';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { Readable } from 'node:stream';
+import { pipeline } from 'node:stream/promises';
+
+const folder = fs.mkdtempSync(path.join(os.tmpdir(), 'halkomi-cache-'));
+export const cacheDirectory = `file://${folder}/`;
+export const documentDirectory = null;
+
+/** The cache's file names now. */
+export const cachedNames = (): string[] => fs.readdirSync(folder);
+
+/** Each download's bytes on disk as it ended, answered or cut. */
+export const downloadsEnded: { uri: string; bytes: number }[] = [];
+
+const pathOf = (uri: string): string => uri.replace(/^file:\/\//, '');
+const nodeFetch = (globalThis as { originalfetch?: typeof fetch }).originalfetch ?? fetch;
+
+export async function downloadAsync(url: string, fileUri: string, options: { headers?: Record<string, string> } = {}) {
+  try {
+    const res = await nodeFetch(url, { headers: options.headers });
+    const body = res.body ? Readable.fromWeb(res.body as import('node:stream/web').ReadableStream) : Readable.from([]);
+    await pipeline(body, fs.createWriteStream(pathOf(fileUri)));
+    return { uri: fileUri, status: res.status, headers: {}, mimeType: null };
+  } finally {
+    downloadsEnded.push({ uri: fileUri, bytes: fs.existsSync(pathOf(fileUri)) ? fs.statSync(pathOf(fileUri)).size : 0 });
+  }
+}
+
+export async function getInfoAsync(uri: string, options: { md5?: boolean } = {}) {
+  const file = pathOf(uri);
+  if (!fs.existsSync(file)) return { exists: false, uri, isDirectory: false };
+  const stat = fs.statSync(file);
+  if (stat.isDirectory()) return { exists: true, uri, isDirectory: true, size: 0, modificationTime: stat.mtimeMs / 1000 };
+  const info = { exists: true, uri, isDirectory: false, size: stat.size, modificationTime: stat.mtimeMs / 1000 };
+  if (!options.md5) return info;
+  const hash = createHash('md5');
+  for await (const chunk of fs.createReadStream(file)) hash.update(chunk as Buffer);
+  return { ...info, md5: hash.digest('hex') };
+}
+
+export async function deleteAsync(uri: string, options: { idempotent?: boolean } = {}) {
+  fs.rmSync(pathOf(uri), { force: options.idempotent === true, recursive: true });
+}
