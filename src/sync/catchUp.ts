@@ -151,9 +151,11 @@ export async function catchUpInto(db: SqlDb, source: PageSource, force = false):
     takenRows += rowsOf(next);
     if (next.hasMore !== true) break;
     // A page without its cursor names no next page: it is written (and refused) now.
-    if (takenRows >= ROWS_PER_TRANSACTION || typeof next.nextSince !== 'string') await write();
-    // Screens and local writers get the event loop between pages.
-    await clock.delay(0);
+    if (takenRows >= ROWS_PER_TRANSACTION || typeof next.nextSince !== 'string') {
+      await write();
+      // Screens and local writers get the event loop between transactions.
+      await clock.delay(0);
+    }
   }
   await write();
   if (shouldSweep(results)) await sweepUnreconcilablePending(db);
