@@ -3,6 +3,7 @@
 import './nodeShims';
 
 import Database from 'better-sqlite3';
+import { randomUUID } from 'node:crypto';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -15,6 +16,9 @@ import { catchUpInto } from '@/sync/catchUp';
 import type { PageSource, PullPage, WireRow } from '@/sync/protocol';
 import { BIG_PAGE_LIMIT } from '@/sync/pullRules';
 
+import { openEngineDb } from '../engine/src/db';
+import { pullPage } from '../engine/src/replica/pull';
+import { fillBigShop } from '../engine/src/testing/bigShop';
 import { __setDatabaseDirectory } from '../jest/expoSqliteNode';
 
 const TOTAL = 100_000;
@@ -210,8 +214,40 @@ export async function benchFirstSync(): Promise<void> {
     line('  plain batched inserts, same adapter (floor)', floor.adapterMs);
     line('  plain batched inserts, better-sqlite3 directly', floor.rawMs);
     console.log(`${'  pull rate over the same-adapter floor'.padEnd(64)} ${(floor.adapterMs / pullMs).toFixed(2).padStart(9)} ×`);
-    console.log(`${'  pull rate over the direct better-sqlite3 floor (goal ≥ 0.9)'.padEnd(64)} ${(floor.rawMs / pullMs).toFixed(2).padStart(9)} ×`);
+    console.log(`${'  pull rate over the direct better-sqlite3 floor (goal ≥ 1.0)'.padEnd(64)} ${(floor.rawMs / pullMs).toFixed(2).padStart(9)} ×`);
+    console.log(`  load average ${os.loadavg().map((l) => l.toFixed(1)).join(' / ')}`);
   } finally {
+    fs.rmSync(dir, { recursive: true, force: true });
+  }
+  benchSyncPages();
+}
+
+const PAGE_SHOPS = [20_000, 100_000];
+const median = (values: readonly number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? 0;
+
+/** The engine's sync page through a whole first sync, at two sizes of shop: the page should not grow with the history. */
+export function benchSyncPages(): void {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'halkomi-bench-pages-'));
+  const db = openEngineDb(path.join(dir, 'pages'));
+  try {
+    console.log(`\nSync pages of ${BIG_PAGE_LIMIT} from the engine through a whole first sync (goal: under 20 ms, alike at both sizes)`);
+    for (const bills of PAGE_SHOPS) {
+      const businessId = randomUUID();
+      fillBigShop(db, businessId, { bills });
+      const times: number[] = [];
+      let since = 0;
+      for (;;) {
+        const start = performance.now();
+        const page = pullPage(db, businessId, since, BIG_PAGE_LIMIT);
+        times.push(performance.now() - start);
+        since = Number(page.nextSince);
+        if (!page.hasMore) break;
+      }
+      const label = `  ${bills.toLocaleString('en-US')} bills, ${times.length} pages: median / slowest`;
+      console.log(`${label.padEnd(64)} ${median(times).toFixed(1).padStart(8)} ms ${Math.max(...times).toFixed(1).padStart(8)} ms  (load ${os.loadavg().map((l) => l.toFixed(1)).join(' / ')})`);
+    }
+  } finally {
+    db.close();
     fs.rmSync(dir, { recursive: true, force: true });
   }
 }

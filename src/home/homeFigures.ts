@@ -1,7 +1,7 @@
 // Home's figures from the replica batch. Everything is summed in whole poisha so totals add up
 // to the poisha; the functions keep no state and never throw on empty or odd input.
-import { addDays, businessToday, dateRange, daysBetween } from '@/core/businessDates';
-import { CashbookKind, DocumentStatus, LIVE_DOCUMENT_STATUSES, PaymentDirection } from '@/core/codeTables';
+import { addDays, businessToday, dateRange } from '@/core/businessDates';
+import { CashbookKind, LIVE_DOCUMENT_STATUSES, PaymentDirection } from '@/core/codeTables';
 import { percentBreakdown, sumPoisha, toPoisha } from '@/core/money';
 import type {
   CollectParty,
@@ -14,6 +14,7 @@ import type {
   WeekLine,
 } from '@/db/readers/homeReaders';
 
+export { AGING_LABELS, receivableAging, type AgingBucket } from '@/core/receivableAge';
 export type { CollectParty, DuesTotals, HomeCashbookRow, HomeInvoice, HomePayment, LowStockCandidate, VariantReorder, WeekLine };
 
 
@@ -65,11 +66,6 @@ export interface ExpenseSplit {
   total: number;
 }
 
-export interface AgingBucket {
-  label: string;
-  amount: number;
-  partyIds: Set<string>;
-}
 
 
 
@@ -240,42 +236,6 @@ export function expenseSplit(
   const slices = rest.length > 0 ? [...named, { categoryId: 'other', name: 'Other', amount: sumPoisha(rest.map((r) => r.amount)) }] : named;
   const percents = percentBreakdown(slices.map((s) => s.amount));
   return { slices: slices.map((s, i) => ({ ...s, percent: percents[i] ?? 0 })), total };
-}
-
-export const AGING_LABELS = ['0–30d', '31–60d', '61–90d', '90d+'] as const;
-
-/**
- * What each debtor owes, by how long it has been due. A party's balance is what it owes; it is laid
- * over its open bills newest first (money paid in settles the oldest bills), so money paid without
- * naming a bill, waivers and credit all count. What no bill on the phone explains (an old balance
- * brought in) has no age and stays out. `balances` holds each party's balance in taka.
- */
-export function receivableAging(invoices: readonly HomeInvoice[], balances: ReadonlyMap<string, number>, day: string = businessToday()): AgingBucket[] {
-  const buckets: AgingBucket[] = AGING_LABELS.map((label) => ({ label, amount: 0, partyIds: new Set<string>() }));
-  const add = (index: number, amount: number, partyId: string) => {
-    const bucket = buckets[index];
-    if (!bucket || amount <= 0) return;
-    bucket.amount += amount;
-    bucket.partyIds.add(partyId);
-  };
-  const billsOf = new Map<string, HomeInvoice[]>();
-  for (const i of invoices) {
-    if (!i.partyId || !isLive(i) || i.status === DocumentStatus.Paid) continue;
-    billsOf.set(i.partyId, [...(billsOf.get(i.partyId) ?? []), i]);
-  }
-  for (const [partyId, balance] of balances) {
-    let owed = toPoisha(balance);
-    const bills = [...(billsOf.get(partyId) ?? [])].sort((a, b) => (a.date < b.date ? 1 : a.date > b.date ? -1 : 0));
-    for (const i of bills) {
-      if (owed <= 0) break;
-      const open = Math.min(owed, toPoisha(i.grandTotal) - toPoisha(i.paidAmount) - toPoisha(i.rewardRedeemed) - toPoisha(i.returnSettled));
-      if (open <= 0) continue;
-      owed -= open;
-      const age = daysBetween(i.dueDate ?? i.date, day);
-      add(age <= 30 ? 0 : age <= 60 ? 1 : age <= 90 ? 2 : 3, open, partyId);
-    }
-  }
-  return buckets;
 }
 
 export function duesSummary(records: readonly { balance: number }[]): DuesTotals {

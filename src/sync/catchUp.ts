@@ -8,6 +8,7 @@ import type { SqlDb } from '@/platform/sqlite';
 import { applyPage, resetReplicaTo } from './apply';
 import { PullError, type PageSource, type PullPage, type PullResult } from './protocol';
 import {
+  changeTokenToStore,
   MAX_PAGES_DELTA,
   MAX_PAGES_FIRST_SYNC,
   pullPath,
@@ -33,12 +34,17 @@ function isPage(data: unknown): data is PullPage {
   return data !== null && typeof data === 'object' && !Array.isArray(data);
 }
 
-/** Takes one page from the source and applies it with its cursor in one transaction. */
-export async function pullPageInto(db: SqlDb, source: PageSource, options: PageOptions = {}): Promise<PullResult> {
+/** A catch-up writes its pages a few at a time, one transaction for about this many rows: a first sync commits a handful of times, not once a page. */
+export const ROWS_PER_TRANSACTION = 10_000;
+
+type Taken = PullPage | { notModified: true } | { resetTo: number };
+
+/** Asks the source for the page after `after` (a page taken, not yet written) or after the stored cursor. */
+async function takePage(db: SqlDb, source: PageSource, options: PageOptions, after?: PullPage): Promise<Taken> {
   const force = options.force === true;
   const continuation = options.continuation === true;
-  const cursor = await readMeta(db, SYNC_SINCE_KEY);
-  const token = await readMeta(db, SYNC_CHANGE_TOKEN_KEY);
+  const cursor = after ? after.nextSince : await readMeta(db, SYNC_SINCE_KEY);
+  const token = after ? changeTokenToStore(after) : await readMeta(db, SYNC_CHANGE_TOKEN_KEY);
   const headers: Record<string, string> = {};
   if (shouldSendIfNoneMatch(force, continuation, token)) headers['If-None-Match'] = `"${token}"`;
   const answer = await source({
@@ -47,19 +53,56 @@ export async function pullPageInto(db: SqlDb, source: PageSource, options: PageO
     timeoutMs: cursor !== null ? PULL_TIMEOUT_WITH_CURSOR_MS : PULL_TIMEOUT_FIRST_SYNC_MS,
   });
   if (!answer.ok) throw new PullError(bilingualToText(answer.error), answer.offline);
-  if (answer.notModified) return { applied: 0, hasMore: false, notModified: true };
+  if (answer.notModified) return { notModified: true };
   const page = answer.data;
   if (!isPage(page)) throw new PullError(UNREADABLE_PAGE, false);
-  const storedEpoch = await readMeta(db, REPLICA_EPOCH_KEY);
-  if (replicaEpochChanged(storedEpoch, page.replicaEpoch)) {
-    await db.transaction((tx) => resetReplicaTo(tx, replicaEpochValue(page.replicaEpoch)));
-    return { applied: 0, hasMore: false, notModified: false, replicaReset: true };
-  }
-  const applied = await db.transaction((tx) => applyPage(tx, page));
-  return { applied, hasMore: page.hasMore === true, notModified: false };
+  const storedEpoch = after ? String(replicaEpochValue(after.replicaEpoch)) : await readMeta(db, REPLICA_EPOCH_KEY);
+  if (replicaEpochChanged(storedEpoch, page.replicaEpoch)) return { resetTo: replicaEpochValue(page.replicaEpoch) };
+  return page;
 }
 
-/** Pulls page after page until the engine has no more or the tick's page budget is spent; answers rows applied. */
+const resultOf = (page: PullPage, applied: number): PullResult => ({ applied, hasMore: page.hasMore === true, notModified: false });
+
+const rowsOf = (page: PullPage) => Object.values(page.tables ?? {}).reduce((n, rows) => n + (Array.isArray(rows) ? rows.length : 0), 0);
+
+/** Writes the pages, each with its cursor, in one transaction; when one cannot be written, the ones before it are kept. */
+async function applyPages(db: SqlDb, group: readonly PullPage[]): Promise<PullResult[]> {
+  const oneByOne = async () => {
+    const out: PullResult[] = [];
+    for (const page of group) out.push(resultOf(page, await db.transaction((tx) => applyPage(tx, page))));
+    return out;
+  };
+  if (group.length === 1) return oneByOne();
+  try {
+    return await db.transaction(async (tx) => {
+      const out: PullResult[] = [];
+      for (const page of group) out.push(resultOf(page, await applyPage(tx, page)));
+      return out;
+    });
+  } catch {
+    return oneByOne();
+  }
+}
+
+async function resetTo(db: SqlDb, epoch: number): Promise<PullResult> {
+  await db.transaction((tx) => resetReplicaTo(tx, epoch));
+  return { applied: 0, hasMore: false, notModified: false, replicaReset: true };
+}
+
+/** Takes one page from the source and applies it with its cursor in one transaction. */
+export async function pullPageInto(db: SqlDb, source: PageSource, options: PageOptions = {}): Promise<PullResult> {
+  const taken = await takePage(db, source, options);
+  if ('notModified' in taken) return { applied: 0, hasMore: false, notModified: true };
+  if ('resetTo' in taken) return resetTo(db, taken.resetTo);
+  const [result] = await applyPages(db, [taken]);
+  return result as PullResult;
+}
+
+/**
+ * Pulls page after page until the engine has no more or the tick's page budget is spent; answers
+ * rows applied. Pages are taken ahead and written together, about ROWS_PER_TRANSACTION rows a
+ * transaction; whatever ends the run (a failed request, a reset) first writes the pages taken.
+ */
 export async function catchUpInto(db: SqlDb, source: PageSource, force = false): Promise<number> {
   let budget = (await readMeta(db, SYNC_SINCE_KEY)) !== null ? MAX_PAGES_DELTA : MAX_PAGES_FIRST_SYNC;
   let total = 0;
@@ -67,10 +110,30 @@ export async function catchUpInto(db: SqlDb, source: PageSource, force = false):
   let pages = 0;
   let resets = 0;
   let forceNext = force;
+  let taken: PullPage[] = [];
+  let takenRows = 0;
+  const write = async () => {
+    if (taken.length === 0) return;
+    const group = taken;
+    taken = [];
+    takenRows = 0;
+    for (const result of await applyPages(db, group)) {
+      results.push(result);
+      total += result.applied;
+    }
+  };
   while (pages < budget) {
-    const result = await pullPageInto(db, source, { force: forceNext && pages === 0, continuation: pages > 0 });
+    let next: Taken;
+    try {
+      next = await takePage(db, source, { force: forceNext && pages === 0, continuation: pages > 0 }, taken.at(-1));
+    } catch (e) {
+      await write();
+      throw e;
+    }
     forceNext = false;
-    if (result.replicaReset) {
+    if ('resetTo' in next) {
+      await write();
+      await resetTo(db, next.resetTo);
       resets += 1;
       if (resets > 1) throw new PullError(RESET_AGAIN_MESSAGE, false);
       pages = 0;
@@ -78,13 +141,23 @@ export async function catchUpInto(db: SqlDb, source: PageSource, force = false):
       results = [];
       continue;
     }
-    results.push(result);
-    total += result.applied;
     pages += 1;
-    if (!result.hasMore) break;
-    // Screens and local writers get the event loop between pages.
-    await clock.delay(0);
+    if ('notModified' in next) {
+      await write();
+      results.push({ applied: 0, hasMore: false, notModified: true });
+      break;
+    }
+    taken.push(next);
+    takenRows += rowsOf(next);
+    if (next.hasMore !== true) break;
+    // A page without its cursor names no next page: it is written (and refused) now.
+    if (takenRows >= ROWS_PER_TRANSACTION || typeof next.nextSince !== 'string') {
+      await write();
+      // Screens and local writers get the event loop between transactions.
+      await clock.delay(0);
+    }
   }
+  await write();
   if (shouldSweep(results)) await sweepUnreconcilablePending(db);
   return total;
 }

@@ -60,9 +60,11 @@ function epochFor(db: Db, businessId: string, view: PullView): number {
   return epoch * NARROWED + bits + (view.hidesCosts ? COSTS_HIDDEN : 0);
 }
 
+const tokenOf = (db: Db, businessId: string, epoch: number) => `v${epoch}.${changeCounter(db, businessId)}`;
+
 /** Names the state of the business's data as this phone receives it: its epoch and its latest change. */
 export function currentToken(db: Db, businessId: string, view: PullView = FULL_VIEW): string {
-  return `v${epochFor(db, businessId, view)}.${changeCounter(db, businessId)}`;
+  return tokenOf(db, businessId, epochFor(db, businessId, view));
 }
 
 /** The row as a member without Cost.View receives it: each cost column it carries sent as 0. */
@@ -110,7 +112,7 @@ function rowsById(db: Db, businessId: string, tableKey: string, ids: readonly st
 export function pullPage(db: Db, businessId: string, since: number, limit: number, view: PullView = FULL_VIEW): PullPage {
   return db.transaction(() => {
     const epoch = epochFor(db, businessId, view);
-    const token = currentToken(db, businessId, view);
+    const token = tokenOf(db, businessId, epoch);
     const changed = db
       .prepare(
         `SELECT table_key AS tableKey, row_id AS rowId, seq FROM latest_changes

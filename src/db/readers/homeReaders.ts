@@ -6,6 +6,7 @@
 import { addDays, businessToday, monthStart } from '@/core/businessDates';
 import { DocumentStatus, FinancialAccountType, LIVE_DOCUMENT_STATUSES, PaymentDirection } from '@/core/codeTables';
 import { sumPoisha, toPoisha } from '@/core/money';
+import { agingBounds, emptyAging, receivableAging, type AgingBill, type AgingBucket } from '@/core/receivableAge';
 import { getDb } from '@/db/database';
 import type { SqlParams } from '@/platform/sqlite';
 
@@ -106,8 +107,8 @@ export interface HomeData {
   categoryNames: Map<string, string>;
   dues: DuesTotals;
   collect: CollectRead;
-  /** Every debtor's balance in taka, by party. */
-  debtorBalances: Map<string, number>;
+  /** What debtors owe by how long it has been due; all four buckets empty with the insights closed. */
+  aging: AgingBucket[];
   lowStockCandidates: LowStockCandidate[];
   variantReorders: VariantReorder[];
   onHandByVariant: Map<string, number>;
@@ -116,7 +117,7 @@ export interface HomeData {
   cashInHand: number | null;
   /** A live bill of the last 90 days, or an older unpaid one: the shop has begun selling. */
   hasBills: boolean;
-  /** The lists only the insights show were read: the debtors' older open bills, the week by product, every debtor's balance. */
+  /** The figures only the insights show were read: the ages of what debtors owe, the week by product. */
   insights: boolean;
 }
 
@@ -253,6 +254,57 @@ export async function loadWeekProducts(q: QueryRunner, from: string, to: string,
   };
 }
 
+// Every open bill of a party that owes, with what it leaves unpaid in poisha and whether each of
+// its amounts and its party's balance is exact to the poisha (SQL's rounding then equals toPoisha).
+// A bill paid in full leaves nothing open, so only the unpaid are read.
+const OPEN_BILLS = `WITH bills AS (
+    SELECT i.party_id AS partyId, i.rowid AS r, i.date AS date, i.due_date AS dueDate, i.status AS status, d.balance AS balance,
+      i.grand_total AS grandTotal, i.paid_amount AS paidAmount, i.reward_redeemed AS rewardRedeemed, i.return_settled AS returnSettled,
+      ${poisha('d.balance')} AS owed,
+      ${poisha('i.grand_total')} - ${poisha('i.paid_amount')} - ${poisha('i.reward_redeemed')} - ${poisha('i.return_settled')} AS open,
+      (${exact('d.balance')} AND ${exact('i.grand_total')} AND ${exact('i.paid_amount')} AND ${exact('i.reward_redeemed')} AND ${exact('i.return_settled')}) AS clean
+    FROM parties d CROSS JOIN sales_invoices i ON i.party_id = d.id
+    WHERE d.${DEBTOR} AND i.status IN ${LIVE_STATUS_LIST.text} AND i.status <> ${DocumentStatus.Paid} AND ${notReplaced('i').text}
+      AND i.paid_amount < i.grand_total),
+  flagged AS (SELECT *, min(clean) OVER (PARTITION BY partyId) AS partyClean FROM bills)`;
+
+const dueDay = 'substr(coalesce(dueDate, date), 1, 10)';
+
+/**
+ * The ages of what debtors owe on `day`, as receivableAging gives them over every open bill of
+ * the parties that owe: SQLite lays each balance over its bills newest first and sums by bucket,
+ * so only a row per party and bucket leaves it. A party with an amount not exact to the poisha
+ * has its bills read and laid here instead.
+ */
+export async function loadReceivableAging(q: QueryRunner, day: string): Promise<AgingBucket[]> {
+  const bounds = agingBounds(day);
+  const bucketOf = bounds.map((_, k) => `WHEN ${dueDay} >= ? THEN ${k}`).join(' ');
+  const [sums, odd] = await Promise.all([
+    q<{ partyId: string; bucket: number; amount: number }>(
+      `${OPEN_BILLS},
+      laid AS (SELECT partyId, date, dueDate, open,
+          owed - coalesce(sum(open) OVER (PARTITION BY partyId ORDER BY date DESC, r ROWS BETWEEN UNBOUNDED PRECEDING AND 1 PRECEDING), 0) AS unlaid
+        FROM flagged WHERE partyClean = 1 AND open > 0)
+      SELECT partyId, CASE ${bucketOf} ELSE ${bounds.length} END AS bucket, sum(min(open, unlaid)) AS amount
+      FROM laid WHERE unlaid > 0 GROUP BY partyId, bucket ORDER BY partyId, bucket`,
+      bounds,
+    ),
+    q<AgingBill & { balance: number }>(
+      `${OPEN_BILLS} SELECT partyId, balance, status, date, dueDate, grandTotal, paidAmount, rewardRedeemed, returnSettled
+      FROM flagged WHERE partyClean = 0 ORDER BY date, r`,
+    ),
+  ]);
+  const buckets = emptyAging();
+  for (const s of sums) {
+    const bucket = buckets[s.bucket];
+    if (!bucket) continue;
+    bucket.amount += num(s.amount);
+    bucket.partyIds.add(s.partyId);
+  }
+  if (odd.length === 0) return buckets;
+  return receivableAging(odd, new Map(odd.map((b) => [b.partyId as string, b.balance])), day, buckets);
+}
+
 /** Poisha in the active cash accounts; null when the shop keeps none. */
 function cashInHandOf(accounts: readonly { type: number; balance: number }[]): number | null {
   const drawers = accounts.filter((a) => a.type === FinancialAccountType.Cash);
@@ -278,41 +330,26 @@ export async function loadHome(businessId: string, today: string = businessToday
   const q = runnerOf(businessId);
   const weekStart = addDays(today, -6);
   const ninetyDays = addDays(today, -90);
-  // The bills of the days Home shows (today, yesterday, the week, the chosen range) and, for the
-  // ages of what debtors owe, the older open bills of the parties that owe: never the history.
+  // The bills of the days Home shows (today, yesterday, the week, the chosen range): never the history.
   const billsFrom = range ? earlier(weekStart, range.from) : weekStart;
   const paymentsFrom = range ? earlier(today, range.from) : today;
   const paymentsTo = range ? later(today, range.to) : today;
   const cashbookFrom = range ? earlier(monthStart(today), range.from) : monthStart(today);
   const live = LIVE_STATUS_LIST.text;
-  // The recent bills and the older open ones, each read through its own index: an OR of the two
-  // would read every bill the shop ever made.
   const recentBills = sql`SELECT ${invoiceColumns('i')} FROM sales_invoices i WHERE i.status IN ${raw(live)} AND ${notReplaced('i')} AND i.date >= ${billsFrom}`;
   const billMoney = (table: string, column: string, direction: number, statuses = `status IN ${live}`) =>
     sql`SELECT date, ${direction} AS direction, ${raw(column)} AS amount FROM ${raw(table)}
       WHERE ${raw(statuses)} AND ${raw(column)} <> 0 AND date >= ${paymentsFrom} AND date <= ${paymentsTo}`;
-  const [invoices, payments, cashbook, week, categories, dues, collect, debtors, stockInputs, productDelta, variantDelta, cash, bills, begun] = await Promise.all([
-    // The older open bills in the order of their days, as the ages of a debtor's bills are laid.
-    // Thousands of them at a large shop: read as one packed value, not row by row.
-    readPacked<HomeInvoice>(
-      businessId,
-      INVOICE_NAMES,
-      insights
-        ? sql`${recentBills}
-          UNION ALL
-          SELECT * FROM (SELECT ${invoiceColumns('i')} FROM parties d CROSS JOIN sales_invoices i ON i.party_id = d.id
-            WHERE d.${raw(DEBTOR)} AND i.status IN ${raw(live)} AND ${notReplaced('i')} AND i.paid_amount < i.grand_total AND i.date < ${billsFrom}
-            ORDER BY i.date, i.rowid)`
-        : recentBills,
-      INVOICE_REALS,
-    ),
+  const [invoices, payments, cashbook, week, categories, dues, collect, aging, stockInputs, productDelta, variantDelta, cash, bills, begun] = await Promise.all([
+    // Thousands of bills over a long range at a large shop: read as one packed value, not row by row.
+    readPacked<HomeInvoice>(businessId, INVOICE_NAMES, recentBills, INVOICE_REALS),
     run<HomePayment>(q, sql`SELECT date, direction, method, amount FROM payments WHERE status IN ${raw(live)} AND date >= ${paymentsFrom} AND date <= ${paymentsTo}`),
     run<HomeCashbookRow>(q, sql`SELECT date, kind, category_id AS categoryId, amount FROM cashbook_entries WHERE status IN ${raw(live)} AND date >= ${cashbookFrom}`),
     insights ? loadWeekProducts(q, weekStart, today, LIVE_DOCUMENT_STATUSES) : { lines: [], products: [] },
     q<{ id: string; name: string }>('SELECT id, name FROM cashbook_categories'),
     loadDues(q),
     loadCollect(q),
-    insights ? q<{ id: string; balance: number }>(`SELECT id, balance FROM parties WHERE ${DEBTOR}`) : [],
+    insights ? loadReceivableAging(q, today) : emptyAging(),
     loadLowStockInputs(q),
     q<{ productId: string; delta: number | null }>(PENDING_DELTA_BY_PRODUCT),
     q<{ variantId: string; delta: number | null }>(PENDING_DELTA_BY_VARIANT),
@@ -355,7 +392,7 @@ export async function loadHome(businessId: string, today: string = businessToday
     categoryNames: new Map(categories.map((c) => [c.id, c.name])),
     dues,
     collect,
-    debtorBalances: new Map(debtors.map((d) => [d.id, d.balance])),
+    aging,
     lowStockCandidates: stockInputs.candidates,
     variantReorders: stockInputs.variants,
     onHandByVariant,

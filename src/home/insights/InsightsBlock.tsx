@@ -16,7 +16,7 @@ import { EmptyHint } from '../components/EmptyHint';
 import { ProofCard } from '../components/ProofCard';
 import { PayMixCard, TopSellers } from '../components/SummaryCards';
 import { AgingCard, ExpenseSplitCard, WeekChart } from '../components/SummaryCharts';
-import { expenseSplit, last7Days, payMix, periodBills, receivableAging, roundHalfUp, todayTotals, topSellers, weekStats, type Bucket } from '../homeFigures';
+import { expenseSplit, last7Days, payMix, periodBills, roundHalfUp, todayTotals, topSellers, weekStats, type Bucket } from '../homeFigures';
 import type { DayRange } from '../periods';
 import { ACT } from '../texts';
 import { BuyerBehaviourCard } from './BuyerBehaviourCard';
@@ -114,8 +114,8 @@ function TopSelling({ data, range, mayCost }: { data: HomeData; range: DayRange;
   );
 }
 
-function WhoOwesLongest({ data, today }: { data: HomeData; today: string }) {
-  const buckets = receivableAging(data.invoices, data.debtorBalances, today);
+function WhoOwesLongest({ data }: { data: HomeData }) {
+  const buckets = data.aging;
   return (
     <View>
       <SubHead title={SUMMARY_HEADS.aging} sub={SUMMARY_HEADS.agingSub} />
@@ -181,7 +181,7 @@ export function InsightsBlock({ data, today, range, bucket, mayCost, mayCostAndR
       <HowPeoplePaid data={data} today={today} />
       <TopSelling data={data} range={range} mayCost={mayCost} />
       <WhereMoneyWent data={data} range={range} />
-      <WhoOwesLongest data={data} today={today} />
+      <WhoOwesLongest data={data} />
       {mayCostAndReports ? <CostUpCard /> : null}
     </View>
   );

@@ -94,6 +94,31 @@ describe('applying a page', () => {
   });
 });
 
+describe('a catch-up of many pages', () => {
+  const more = (since: string) => ({ hasMore: true, nextSince: since, changeToken: `partial-v1.${since}` });
+
+  it('asks each page after the one before and writes the pages taken in one transaction', async () => {
+    const asked: string[] = [];
+    const script = pages(page({ units: [unit('kg')] }, more('1')), page({ units: [unit('pc')] }, more('2')), page({ units: [unit('box')] }, { nextSince: '3' }));
+    const writes = jest.spyOn(db, 'transaction');
+    await expect(catchUpInto(db, (request) => (asked.push(request.path), script(request)))).resolves.toBe(3);
+    expect(writes).toHaveBeenCalledTimes(1);
+    expect(asked.slice(1).map((p) => new URLSearchParams(p.split('?')[1]).get('since'))).toEqual(['1', '2']);
+    expect(await all('SELECT id FROM units ORDER BY id')).toEqual([{ id: 'box' }, { id: 'kg' }, { id: 'pc' }]);
+    expect([await readMeta(db, SYNC_SINCE_KEY), await readMeta(db, SYNC_CHANGE_TOKEN_KEY)]).toEqual(['3', 'v1.10']);
+  });
+
+  it.each([
+    ['a page that cannot be written', [page({ units: [unit('bad')] }, { ...more('3'), windowFrom: undefined as unknown as string }), page({})], Error],
+    ['a failed request', [{ ok: false, status: 0, offline: true, error: { en: 'No connection', bn: 'সংযোগ নেই' } } as ApiResult<PullPage>], PullError],
+  ])('keeps the pages before %s, with their cursor', async (_what, rest, failure) => {
+    const source = pages(page({ units: [unit('kg')] }, more('1')), page({ units: [unit('pc')] }, more('2')), ...rest);
+    await expect(catchUpInto(db, source)).rejects.toBeInstanceOf(failure);
+    expect(await all('SELECT id FROM units ORDER BY id')).toEqual([{ id: 'kg' }, { id: 'pc' }]);
+    expect(await readMeta(db, SYNC_SINCE_KEY)).toBe('2');
+  });
+});
+
 describe('replica epochs', () => {
   it('stores 0 from a page without an epoch, and resets on a later page with one', async () => {
     await pullPageInto(db, pages(page({ units: [unit('kg')] }, { replicaEpoch: undefined })));

@@ -1,5 +1,6 @@
 import { addDays } from '@/core/businessDates';
 import { DocumentStatus } from '@/core/codeTables';
+import { emptyAging } from '@/core/receivableAge';
 
 import { loadActivity, loadHome, partyNames } from '../homeReaders';
 import { replicaWith, type Seed } from './replicaFixture';
@@ -32,11 +33,12 @@ describe('the home batch', () => {
   };
 
   it.each([
-    ['the week', undefined, ['d6', 'openOwes']],
-    ['a chosen range', { from: ago(30), to: TODAY }, ['d30', 'd6', 'd7', 'openOwes']],
-  ])('reads the bills of %s and the older open bills of parties that owe, never drafts or cancelled', async (_what, range, ids) => {
+    ['the week', undefined, ['d6']],
+    ['a chosen range', { from: ago(30), to: TODAY }, ['d30', 'd6', 'd7']],
+  ])('reads the bills of %s, never drafts or cancelled, and ages the older open bills of parties that owe', async (_what, range, ids) => {
     const data = await home(bills, range);
     expect(data.invoices.map((i) => i.id).sort()).toEqual(ids);
+    expect(data.aging.filter((b) => b.amount > 0).map((b) => [b.label, b.amount, [...b.partyIds]])).toEqual([['90d+', 600, ['owes']]]);
   });
 
   it('with the insights closed reads what Home shows alike and leaves the lists only they show unread', async () => {
@@ -48,16 +50,16 @@ describe('the home batch', () => {
     const open = await loadHome(businessId, TODAY);
     const closed = await loadHome(businessId, TODAY, undefined, { insights: false });
     expect([open.insights, closed.insights]).toEqual([true, false]);
-    expect(open.invoices.map((i) => i.id).sort()).toEqual(['d6', 'openOwes']);
+    expect(open.invoices.map((i) => i.id).sort()).toEqual(['d6']);
     expect(open.weekLines).toHaveLength(1);
+    expect(open.aging.map((b) => b.amount)).toEqual([0, 0, 0, 600]);
     expect(closed).toEqual({
       ...open,
       insights: false,
-      invoices: open.invoices.filter((i) => i.id === 'd6'),
       weekLines: [],
       productNames: new Map(),
       productCosts: new Map(),
-      debtorBalances: new Map(),
+      aging: emptyAging(),
     });
   });
 

@@ -44,11 +44,11 @@ describe('the replica of a member whose modules leave the money tables empty', (
   it('reads Home, the day book and the dues as nothing owed, sold or paid', async () => {
     const id = await keepersReplica();
     const home = await loadHome(id, TODAY);
-    expect({ invoices: home.invoices, payments: home.payments, cashbook: home.cashbook, debtors: home.debtorBalances.size }).toEqual({
+    expect({ invoices: home.invoices, payments: home.payments, cashbook: home.cashbook, owed: home.aging.map((b) => b.amount) }).toEqual({
       invoices: [],
       payments: [],
       cashbook: [],
-      debtors: 0,
+      owed: [0, 0, 0, 0],
     });
     expect(await loadDaybookRows(id, TODAY)).toEqual({ sales: [], payments: [], cash: [], purchases: [], purchaseCosts: [], salesReturns: [], purchaseReturns: [], topUps: [] });
     expect(await loadPartyTotals(id)).toEqual({ parties: 0, receivable: 0, receivableParties: 0, payable: 0, payableParties: 0 });

@@ -1,0 +1,83 @@
+// How long what a debtor owes has been due: the buckets, their boundaries, and how a balance is
+// laid over the bills. The replica's own read sums by the same boundaries; this is the figure.
+import { addDays, daysBetween } from './businessDates';
+import { DocumentStatus, LIVE_DOCUMENT_STATUSES } from './codeTables';
+import { toPoisha } from './money';
+
+export const AGING_LABELS = ['0–30d', '31–60d', '61–90d', '90d+'] as const;
+
+/** The oldest age in days each bucket but the last holds. */
+const LAST_DAY_OF_BUCKET = [30, 60, 90] as const;
+
+export interface AgingBucket {
+  label: string;
+  /** Poisha. */
+  amount: number;
+  partyIds: Set<string>;
+}
+
+export interface AgingBill {
+  partyId: string | null;
+  status: number;
+  date: string;
+  dueDate: string | null;
+  grandTotal: number;
+  paidAmount: number;
+  rewardRedeemed: number;
+  returnSettled: number;
+}
+
+export const emptyAging = (): AgingBucket[] => AGING_LABELS.map((label) => ({ label, amount: 0, partyIds: new Set<string>() }));
+
+/** The bucket of a bill due on `due`, seen on `day`; a bill not yet due is in the first. */
+export function agingBucketOf(due: string, day: string): number {
+  const age = daysBetween(due, day);
+  const index = LAST_DAY_OF_BUCKET.findIndex((last) => age <= last);
+  return index === -1 ? LAST_DAY_OF_BUCKET.length : index;
+}
+
+/**
+ * For `day`, the earliest due date each bucket but the last holds: a bill due on or after
+ * `bounds[k]` and not in an earlier bucket is in bucket k, so a read can compare dates, not ages.
+ */
+export function agingBounds(day: string): string[] {
+  return LAST_DAY_OF_BUCKET.map((last) => addDays(day, -last));
+}
+
+/** What a bill leaves unpaid, in poisha: each amount converted on its own, as the books keep them. */
+export const openPoisha = (b: AgingBill) => toPoisha(b.grandTotal) - toPoisha(b.paidAmount) - toPoisha(b.rewardRedeemed) - toPoisha(b.returnSettled);
+
+/** A bill that can hold part of a balance: live, unsettled and a party's. */
+export const mayBeOwed = (b: AgingBill) => b.partyId !== null && b.partyId !== '' && (LIVE_DOCUMENT_STATUSES as readonly number[]).includes(b.status) && b.status !== DocumentStatus.Paid;
+
+/**
+ * What each debtor owes, by how long it has been due. A party's balance is what it owes; it is laid
+ * over its open bills newest first (money paid in settles the oldest bills), so money paid without
+ * naming a bill, waivers and credit all count. What no bill explains (an old balance brought in)
+ * has no age and stays out. `balances` holds each party's balance in taka; bills of one day are
+ * laid in the order given.
+ */
+export function receivableAging(bills: readonly AgingBill[], balances: ReadonlyMap<string, number>, day: string, into: AgingBucket[] = emptyAging()): AgingBucket[] {
+  const billsOf = new Map<string, AgingBill[]>();
+  for (const b of bills) {
+    if (!mayBeOwed(b) || !b.partyId) continue;
+    const own = billsOf.get(b.partyId);
+    if (own) own.push(b);
+    else billsOf.set(b.partyId, [b]);
+  }
+  for (const [partyId, balance] of balances) {
+    let owed = toPoisha(balance);
+    const own = [...(billsOf.get(partyId) ?? [])].sort((a, b) => (a.date < b.date ? 1 : a.date > b.date ? -1 : 0));
+    for (const b of own) {
+      if (owed <= 0) break;
+      const open = Math.min(owed, openPoisha(b));
+      if (open <= 0) continue;
+      owed -= open;
+      const bucket = into[agingBucketOf(b.dueDate ?? b.date, day)];
+      if (!bucket) continue;
+      bucket.amount += open;
+      bucket.partyIds.add(partyId);
+    }
+  }
+  return into;
+}
