@@ -2,7 +2,7 @@ import { AllocationTargetType, DocumentStatus, PaymentDirection } from '@/core/c
 import { openDuePoisha } from '@/core/openDue';
 import { toPoisha, toTaka } from '@/core/money';
 
-import type { Db } from '../db';
+import { readKept, type Db } from '../db';
 import { ProblemError } from '../problems';
 import { noteBookedRow, patchRow } from '../replica/changes';
 import type { DocKey, DocKind } from './docKinds';
@@ -63,8 +63,9 @@ const TARGETS: Record<number, TargetKind> = {
 
 const refuse = (code: string, detail: string, field: string) => new ProblemError(422, { title: 'Refused', detail, code, errors: { [field]: [detail] } });
 
+// Kept for the write until a statement writes the table: a payment asks after its bill more than once.
 function targetRow(db: Db, businessId: string, t: TargetKind, id: string): TargetRow | undefined {
-  return db.prepare(`SELECT * FROM ${t.table} WHERE business_id = ? AND id = ?`).get(businessId, id) as TargetRow | undefined;
+  return readKept(db, t.table, `whole\u0000${businessId}\u0000${id}`, () => db.prepare(`SELECT * FROM ${t.table} WHERE business_id = ? AND id = ?`).get(businessId, id)) as TargetRow | undefined;
 }
 
 // A document the books do not hold yet (a row laid in by hand) stands by its own status.

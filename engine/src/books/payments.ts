@@ -34,6 +34,8 @@ export interface PaymentDraft {
   allocations?: readonly PaymentAllocation[];
   ownerTopUp?: { amount: number; financialAccountId?: string } | null;
   cheque?: { no: string; bank: string | null; date: string } | null;
+  /** The document it hangs on and is undone with (money taken with a bill). */
+  parent?: DocKey | null;
 }
 
 const paymentKey = (id: string): DocKey => ({ kind: 'payment', id });
@@ -104,7 +106,7 @@ export function recordPayment(db: Db, businessId: string, d: PaymentDraft): stri
     clientRef: d.clientRef,
     createdAtUtc: new Date().toISOString(),
   });
-  openDocument(db, businessId, paymentKey(id));
+  openDocument(db, businessId, paymentKey(id), d.parent ?? null);
   // The owner's money comes in before the payment takes the drawer's money out.
   if (!isIn && d.ownerTopUp) bookOwnerTopUp(db, businessId, { table: 'payments', id, date: d.date }, d.ownerTopUp, d.financialAccountId);
   post(db, businessId, paymentKey(id), d.date, paymentPostings({ ...d, amount }));
