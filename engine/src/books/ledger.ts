@@ -397,9 +397,11 @@ export function refuseUndoOfLockedDay(db: Db, businessId: string, rows: readonly
  * shows for it (a sale's undo reads as stock coming back).
  */
 export function reverse(db: Db, businessId: string, doc: DocKey, day: string, movementType?: (original: number) => number): void {
-  if (isReversed(db, businessId, doc)) throw problem(409, 'document.already_undone', 'This document has already been undone.');
+  // The document's postings and any reversal of them, in one read.
+  const all = db.prepare('SELECT * FROM postings WHERE business_id = ? AND doc_kind = ? AND doc_id = ? ORDER BY seq').all(businessId, doc.kind, doc.id) as PostedRow[];
+  if (all.some((r) => r.reversal === 1)) throw problem(409, 'document.already_undone', 'This document has already been undone.');
   const at = new Date().toISOString();
-  const rows = postingsOf(db, businessId, doc);
+  const rows = all.filter((r) => r.reversal === 0);
   refuseUndoOfLockedDay(db, businessId, rows, day);
   const negated = rows.map((row) => ({
     book: row.book,
