@@ -76,6 +76,12 @@ function isLiveTarget(db: Db, businessId: string, t: TargetKind, row: TargetRow)
   return row.status !== DocumentStatus.Draft && row.status !== DocumentStatus.Cancelled && !replaced;
 }
 
+/** Whether the shop holds a bill, purchase or return of that id; the row read is kept for setting a payment against it. */
+export function holdsTarget(db: Db, businessId: string, targetType: number, id: string): boolean {
+  const t = TARGETS[targetType];
+  return t !== undefined && targetRow(db, businessId, t, id) !== undefined;
+}
+
 /** What a bill, purchase or return still has open, in poisha; 0 for one that is not live. */
 export function openOf(db: Db, businessId: string, targetType: number, id: string): number {
   const t = TARGETS[targetType];

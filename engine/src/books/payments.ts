@@ -9,7 +9,7 @@ import { nextNumber } from '../docs/numbering';
 import { bookOwnerTopUp } from '../docs/ownerCapital';
 import { ProblemError } from '../problems';
 import { patchRow, readRow, writeRow } from '../replica/changes';
-import { allocatePayment, openOf, releasePayment, type AllocationAsked } from './allocations';
+import { allocatePayment, holdsTarget, openOf, releasePayment, type AllocationAsked } from './allocations';
 import type { DocKey } from './docKinds';
 import { adopt, post, type Posting } from './ledger';
 import { cancelDocument, documentOf, DocState, openDocument, replaceDocument } from './lifecycle';
@@ -58,7 +58,7 @@ function paymentPostings(p: { direction: number; partyId: string | null; financi
 export function resolveTarget(db: Db, businessId: string, a: PaymentAllocation): AllocationAsked {
   if (a.targetType !== AllocationTargetType.SalesInvoice) return a;
   let id = a.targetDocumentId;
-  if (!db.prepare('SELECT 1 FROM sales_invoices WHERE business_id = ? AND id = ?').get(businessId, id)) {
+  if (!holdsTarget(db, businessId, AllocationTargetType.SalesInvoice, id)) {
     const byRef = db.prepare('SELECT id FROM sales_invoices WHERE business_id = ? AND client_ref = ?').get(businessId, id) as { id: string } | undefined;
     if (byRef) id = byRef.id;
   }
