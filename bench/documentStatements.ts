@@ -9,7 +9,8 @@ import { startTestEngine, type TestEngine } from '../engine/src/testing/testEngi
 import { countStatements, type StatementCount } from './statementCount';
 
 const LINES = 5;
-// How many of the texts run most a kind lists, when asked for: BENCH_STATEMENT_TEXTS=8.
+// How many of the texts run most a kind lists, when asked for: BENCH_STATEMENT_TEXTS=8 (with
+// BENCH_STATEMENT_CALLERS=1, each with the engine code that ran it).
 const SHOW_TEXTS = Number(process.env.BENCH_STATEMENT_TEXTS ?? 0);
 
 interface Ids {

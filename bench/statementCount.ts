@@ -10,9 +10,24 @@ export interface StatementCount {
   take(): { total: number; byText: [string, number][] };
 }
 
+// With BENCH_STATEMENT_CALLERS=1 a text is told apart by the engine code that ran it (its three
+// nearest frames), to find which caller a group comes from.
+const CALLERS = process.env.BENCH_STATEMENT_CALLERS === '1';
+
+function callers(): string {
+  const frames = (new Error().stack ?? '').split('\n').filter((l) => l.includes('engine/src/') && !l.includes('engine/src/db.ts'));
+  return frames
+    .slice(0, 3)
+    .map((l) => l.replace(/.*engine\/src\//, '').replace(/\)$/, ''))
+    .join(' < ');
+}
+
 export function countStatements(db: Db): StatementCount {
   let byText = new Map<string, number>();
-  const note = (sql: string) => byText.set(sql, (byText.get(sql) ?? 0) + 1);
+  const note = (text: string) => {
+    const sql = CALLERS ? `${text.replace(/\s+/g, ' ').slice(0, 100)}  @ ${callers()}` : text;
+    byText.set(sql, (byText.get(sql) ?? 0) + 1);
+  };
   const counted = new WeakSet<object>();
   const prepare = db.prepare.bind(db);
   db.prepare = ((sql: string) => {

@@ -2,7 +2,7 @@ import { AllocationTargetType, DocumentStatus, PaymentDirection } from '@/core/c
 import { openDuePoisha } from '@/core/openDue';
 import { toPoisha, toTaka } from '@/core/money';
 
-import type { Db } from '../db';
+import { readKept, type Db } from '../db';
 import { ProblemError } from '../problems';
 import { noteBookedRow, patchRow } from '../replica/changes';
 import type { DocKey, DocKind } from './docKinds';
@@ -63,8 +63,9 @@ const TARGETS: Record<number, TargetKind> = {
 
 const refuse = (code: string, detail: string, field: string) => new ProblemError(422, { title: 'Refused', detail, code, errors: { [field]: [detail] } });
 
+// Kept for the write until a statement writes the table: a payment asks after its bill more than once.
 function targetRow(db: Db, businessId: string, t: TargetKind, id: string): TargetRow | undefined {
-  return db.prepare(`SELECT * FROM ${t.table} WHERE business_id = ? AND id = ?`).get(businessId, id) as TargetRow | undefined;
+  return readKept(db, t.table, `whole\u0000${businessId}\u0000${id}`, () => db.prepare(`SELECT * FROM ${t.table} WHERE business_id = ? AND id = ?`).get(businessId, id)) as TargetRow | undefined;
 }
 
 // A document the books do not hold yet (a row laid in by hand) stands by its own status.
@@ -73,6 +74,12 @@ function isLiveTarget(db: Db, businessId: string, t: TargetKind, row: TargetRow)
   if (doc) return doc.state === DocState.Live;
   const replaced = (row as { replaced_by?: string | null; replaced_by_invoice_id?: string | null }).replaced_by ?? (row as { replaced_by_invoice_id?: string | null }).replaced_by_invoice_id;
   return row.status !== DocumentStatus.Draft && row.status !== DocumentStatus.Cancelled && !replaced;
+}
+
+/** Whether the shop holds a bill, purchase or return of that id; the row read is kept for setting a payment against it. */
+export function holdsTarget(db: Db, businessId: string, targetType: number, id: string): boolean {
+  const t = TARGETS[targetType];
+  return t !== undefined && targetRow(db, businessId, t, id) !== undefined;
 }
 
 /** What a bill, purchase or return still has open, in poisha; 0 for one that is not live. */

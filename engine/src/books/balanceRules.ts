@@ -112,7 +112,8 @@ function holdStock(db: Db, m: StockMove, held: ReadonlyMap<string, number>): voi
 export function holdMovesToRules(db: Db): void {
   try {
     for (const m of accounts.values()) holdAccount(db, m);
-    const out = [...stock.values()].filter((m) => m.net < 0);
+    // Only a store that may not go below nothing needs what it holds read.
+    const out = [...stock.values()].filter((m) => m.net < 0 && (m.withinHeld || readSettings(db, m.businessId).allowNegativeStock === false));
     const held = out.length > 0 ? heldAfter(db, out) : new Map<string, number>();
     for (const m of out) holdStock(db, m, held);
   } finally {

@@ -3,7 +3,7 @@ import { randomUUID } from 'node:crypto';
 import { dec, round } from '@/core/decimal';
 import { lineAmountPoisha, toPoisha, toTaka } from '@/core/money';
 
-import { sqlMarks, type Db } from '../db';
+import { keepRead, readKept, sqlMarks, type Db } from '../db';
 import { requireOwned } from '../docs/owned';
 import { ProblemError } from '../problems';
 import { patchRow, readRow, readRowsWhere, writeNewRows, writeRow, type Row } from '../replica/changes';
@@ -141,14 +141,24 @@ function checkWhole(p: Posting): void {
   if (!Number.isSafeInteger(amount)) throw new Error(`a posting of ${String(amount)} is not whole poisha`);
 }
 
+const MONEY_TABLES = { parties: 'parties', financialAccounts: 'financial_accounts' } as const;
+
 /** Moves a stored balance by whole poisha, exactly. */
 function moveTaka(db: Db, businessId: string, table: 'parties' | 'financialAccounts', field: 'balance' | 'currentBalance', id: string, amount: number): void {
   if (amount === 0) return;
-  // Money never goes nowhere: an account or party of another shop is refused like one that does not exist.
-  requireOwned(db, businessId, table === 'parties' ? 'party' : 'account', id);
+  // Money never goes nowhere: an account or party of another shop is refused like one that does not
+  // exist. Found once, it stays found for the write until what marks a party gone is written.
+  const kind = table === 'parties' ? 'party' : 'account';
+  readKept(db, 'party_details', `posts\u0000${kind}\u0000${businessId}\u0000${id}`, () => {
+    requireOwned(db, businessId, kind, id);
+    return true;
+  });
   const row = readRow(db, businessId, table, id);
   if (!row) throw new Error(`a posting names ${table} ${id}, which this shop does not have`);
-  patchRow(db, businessId, table, id, { [field]: toTaka(toPoisha(Number(row[field] ?? 0)) + amount) });
+  const moved = { [field]: toTaka(toPoisha(Number(row[field] ?? 0)) + amount) };
+  patchRow(db, businessId, table, id, moved, row);
+  // The write forgot the table's rows; this one is known as it now stands, for the next posting to it.
+  keepRead(db, MONEY_TABLES[table], `${businessId}\u0000${id}`, { ...row, ...moved });
   if (table === 'financialAccounts') noteAccountMove(businessId, id, amount);
 }
 
@@ -387,9 +397,11 @@ export function refuseUndoOfLockedDay(db: Db, businessId: string, rows: readonly
  * shows for it (a sale's undo reads as stock coming back).
  */
 export function reverse(db: Db, businessId: string, doc: DocKey, day: string, movementType?: (original: number) => number): void {
-  if (isReversed(db, businessId, doc)) throw problem(409, 'document.already_undone', 'This document has already been undone.');
+  // The document's postings and any reversal of them, in one read.
+  const all = db.prepare('SELECT * FROM postings WHERE business_id = ? AND doc_kind = ? AND doc_id = ? ORDER BY seq').all(businessId, doc.kind, doc.id) as PostedRow[];
+  if (all.some((r) => r.reversal === 1)) throw problem(409, 'document.already_undone', 'This document has already been undone.');
   const at = new Date().toISOString();
-  const rows = postingsOf(db, businessId, doc);
+  const rows = all.filter((r) => r.reversal === 0);
   refuseUndoOfLockedDay(db, businessId, rows, day);
   const negated = rows.map((row) => ({
     book: row.book,

@@ -1,4 +1,4 @@
-import type { Db } from '../db';
+import { readKept, type Db } from '../db';
 import { ProblemError } from '../problems';
 import type { DocKey, DocKind } from './docKinds';
 import { reverse } from './ledger';
@@ -41,7 +41,10 @@ const recordOf = (r: StoredDoc): DocRecord => ({
 });
 
 export function documentOf(db: Db, businessId: string, doc: DocKey): DocRecord | null {
-  const r = db.prepare('SELECT * FROM book_documents WHERE business_id = ? AND kind = ? AND id = ?').get(businessId, doc.kind, doc.id) as StoredDoc | undefined;
+  // Kept for the write until a statement writes the table: a cancel asks after the same documents often.
+  const r = readKept(db, 'book_documents', `doc\u0000${businessId}\u0000${doc.kind}\u0000${doc.id}`, () =>
+    db.prepare('SELECT * FROM book_documents WHERE business_id = ? AND kind = ? AND id = ?').get(businessId, doc.kind, doc.id),
+  ) as StoredDoc | undefined;
   return r ? recordOf(r) : null;
 }
 
@@ -51,10 +54,12 @@ export function isLive(db: Db, businessId: string, doc: DocKey): boolean {
 
 /** The live documents that hang on this one, of the kinds asked (all kinds when none). */
 export function liveLinked(db: Db, businessId: string, doc: DocKey, kinds?: readonly DocKind[]): DocKey[] {
-  const rows = db
-    .prepare('SELECT kind, id FROM book_documents WHERE business_id = ? AND parent_kind = ? AND parent_id = ? AND state = ? ORDER BY rowid')
-    .all(businessId, doc.kind, doc.id, DocState.Live) as DocKey[];
-  return kinds ? rows.filter((r) => kinds.includes(r.kind)) : rows;
+  const rows = readKept(db, 'book_documents', `linked\u0000${businessId}\u0000${doc.kind}\u0000${doc.id}`, () =>
+    db
+      .prepare('SELECT kind, id FROM book_documents WHERE business_id = ? AND parent_kind = ? AND parent_id = ? AND state = ? ORDER BY rowid')
+      .all(businessId, doc.kind, doc.id, DocState.Live),
+  ) as DocKey[];
+  return rows.filter((r) => !kinds || kinds.includes(r.kind));
 }
 
 const LINKED_NAMES: Partial<Record<DocKind, string>> = {

@@ -9,7 +9,7 @@ import { nextNumber } from '../docs/numbering';
 import { bookOwnerTopUp } from '../docs/ownerCapital';
 import { ProblemError } from '../problems';
 import { patchRow, readRow, writeRow } from '../replica/changes';
-import { allocatePayment, openOf, releasePayment, type AllocationAsked } from './allocations';
+import { allocatePayment, holdsTarget, openOf, releasePayment, type AllocationAsked } from './allocations';
 import type { DocKey } from './docKinds';
 import { adopt, post, type Posting } from './ledger';
 import { cancelDocument, documentOf, DocState, openDocument, replaceDocument } from './lifecycle';
@@ -34,6 +34,8 @@ export interface PaymentDraft {
   allocations?: readonly PaymentAllocation[];
   ownerTopUp?: { amount: number; financialAccountId?: string } | null;
   cheque?: { no: string; bank: string | null; date: string } | null;
+  /** The document it hangs on and is undone with (money taken with a bill). */
+  parent?: DocKey | null;
 }
 
 const paymentKey = (id: string): DocKey => ({ kind: 'payment', id });
@@ -56,7 +58,7 @@ function paymentPostings(p: { direction: number; partyId: string | null; financi
 export function resolveTarget(db: Db, businessId: string, a: PaymentAllocation): AllocationAsked {
   if (a.targetType !== AllocationTargetType.SalesInvoice) return a;
   let id = a.targetDocumentId;
-  if (!db.prepare('SELECT 1 FROM sales_invoices WHERE business_id = ? AND id = ?').get(businessId, id)) {
+  if (!holdsTarget(db, businessId, AllocationTargetType.SalesInvoice, id)) {
     const byRef = db.prepare('SELECT id FROM sales_invoices WHERE business_id = ? AND client_ref = ?').get(businessId, id) as { id: string } | undefined;
     if (byRef) id = byRef.id;
   }
@@ -104,7 +106,7 @@ export function recordPayment(db: Db, businessId: string, d: PaymentDraft): stri
     clientRef: d.clientRef,
     createdAtUtc: new Date().toISOString(),
   });
-  openDocument(db, businessId, paymentKey(id));
+  openDocument(db, businessId, paymentKey(id), d.parent ?? null);
   // The owner's money comes in before the payment takes the drawer's money out.
   if (!isIn && d.ownerTopUp) bookOwnerTopUp(db, businessId, { table: 'payments', id, date: d.date }, d.ownerTopUp, d.financialAccountId);
   post(db, businessId, paymentKey(id), d.date, paymentPostings({ ...d, amount }));

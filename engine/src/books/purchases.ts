@@ -9,7 +9,7 @@ import { purchaseReturnUnit } from '@/core/returnFigures';
 import { roundQty as round6 } from '@/core/units';
 
 import { mayDo, permissionDenied, type Member } from '../auth/member';
-import type { Db } from '../db';
+import { sqlMarks, type Db } from '../db';
 import { changeWindowOf } from '../docs/changeWindow';
 import { bookOwnerTopUp, moveOwnerTopUps } from '../docs/ownerCapital';
 import { nextNumber } from '../docs/numbering';
@@ -28,7 +28,7 @@ import { cancelDocument, DocState, documentOf, openDocument, refuseWhileLinked, 
 import { adoptLegacyMoney } from './legacy';
 import { applyPrices, hasPriceChange } from './prices';
 import { isService, serialPostings, stockInWorth } from './stock';
-import { averageCost } from './stockDocuments';
+import { averageCost, averageCosts } from './stockDocuments';
 
 // Goods bought from a supplier. The bill's figures are the record screen's own (the core's
 // purchase figures); the stock comes in at the cost per base unit with the shop's own costs in it,
@@ -93,14 +93,26 @@ function windowOf(db: Db, businessId: string, date: string): PostedPurchase['win
 
 /** A stored line with its product, unit and empties named as the catalogue names them now. */
 function namedLines(db: Db, businessId: string, lines: PostedPurchaseLine[]): PostedPurchaseLine[] {
-  const product = db.prepare(
-    `SELECT p.name, c.name AS containerName FROM products p LEFT JOIN products c ON c.id = p.container_product_id AND c.business_id = p.business_id
-      WHERE p.business_id = ? AND p.id = ?`,
+  if (lines.length === 0) return [];
+  // One look-up for the products, one for the units, whatever the number of lines.
+  const productIds = [...new Set(lines.map((l) => l.productId))];
+  const unitIds = [...new Set(lines.map((l) => l.unitId))];
+  const products = new Map(
+    (
+      db
+        .prepare(
+          `SELECT p.id, p.name, c.name AS containerName FROM products p LEFT JOIN products c ON c.id = p.container_product_id AND c.business_id = p.business_id
+            WHERE p.business_id = ? AND p.id IN (${sqlMarks(productIds.length)})`,
+        )
+        .all(businessId, ...productIds) as { id: string; name: string; containerName: string | null }[]
+    ).map((r) => [r.id, r]),
   );
-  const unit = db.prepare('SELECT symbol FROM units WHERE business_id = ? AND id = ?');
+  const units = new Map(
+    (db.prepare(`SELECT id, symbol FROM units WHERE business_id = ? AND id IN (${sqlMarks(unitIds.length)})`).all(businessId, ...unitIds) as { id: string; symbol: string }[]).map((r) => [r.id, r]),
+  );
   return lines.map((l) => {
-    const p = product.get(businessId, l.productId) as { name: string; containerName: string | null } | undefined;
-    const u = unit.get(businessId, l.unitId) as { symbol: string } | undefined;
+    const p = products.get(l.productId);
+    const u = units.get(l.unitId);
     return {
       ...l,
       freeQty: l.freeQty ?? 0,
@@ -245,21 +257,34 @@ export function recordPurchase(db: Db, m: Member, b: PurchaseCommand, id: string
 
   const doc: DocKey = { kind: 'purchase', id };
   openDocument(db, businessId, doc);
+  const items = b.lines.map((l) => ({ productId: l.productId, variantId: l.variantId ?? null, warehouseId, batchNo: l.batchNo ?? null }));
+  // Each line comes in at its own cost, so what it is worth stays with the stock it brought.
+  const lineIn = (i: number): Posting[] => {
+    const l = b.lines[i];
+    const item = items[i];
+    if (!l || !item) return [];
+    checkSerials(db, businessId, l, baseQtys[i] ?? 0, `lines.${i}`);
+    return [...stockInWorth(db, businessId, item, baseQtys[i] ?? 0, stockValues[i] ?? 0, StockMovementType.Purchase), ...serialPostings(item, l.serials, 1, b.partyId)];
+  };
+  // Lines of different items come in together, their costs averaged after: no line reads what
+  // another moved. Lines sharing an item come in one after another, each averaged on the last.
+  const together = new Set(b.lines.map((l) => l.productId)).size === b.lines.length;
+  if (together) {
+    post(db, businessId, doc, b.date, b.lines.flatMap((_, i) => lineIn(i)));
+    averageCosts(db, businessId, b.lines.map((l, i) => ({ productId: l.productId, qtyIn: baseQtys[i] ?? 0, unitCost: unitCosts[i] ?? 0 })));
+  }
   const lines = b.lines.map((l, i): PostedPurchaseLine => {
     const qtyBase = baseQtys[i] ?? 0;
     const unitCost = unitCosts[i] ?? 0;
     const f = totals.lines[i];
-    const item = { productId: l.productId, variantId: l.variantId ?? null, warehouseId, batchNo: l.batchNo ?? null };
-    checkSerials(db, businessId, l, qtyBase, `lines.${i}`);
-    // Each line comes in at its own cost, so what it is worth stays with the stock it brought.
-    post(db, businessId, doc, b.date, [...stockInWorth(db, businessId, item, qtyBase, stockValues[i] ?? 0, StockMovementType.Purchase), ...serialPostings(item, l.serials, 1, b.partyId)]);
+    if (!together) post(db, businessId, doc, b.date, lineIn(i));
     if (l.expiryDate) {
       const lot = db
         .prepare(`SELECT id FROM stock_balances WHERE business_id = ? AND product_id = ? AND coalesce(variant_id, '') = ? AND warehouse_id = ? AND coalesce(batch_no, '') = ?`)
         .get(businessId, l.productId, l.variantId ?? '', warehouseId, l.batchNo ?? '') as { id: string } | undefined;
       if (lot) patchRow(db, businessId, 'stockBalances', lot.id, { expiryDate: l.expiryDate, receivedOn: b.date });
     }
-    averageCost(db, businessId, l.productId, qtyBase, unitCost);
+    if (!together) averageCost(db, businessId, l.productId, qtyBase, unitCost);
     if (hasPriceChange(l)) applyPrices(db, businessId, l);
     return {
       productId: l.productId,

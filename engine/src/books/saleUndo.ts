@@ -6,7 +6,7 @@ import type { Member } from '../auth/member';
 import type { Db } from '../db';
 import { readSettings, type SaleBody } from '../docs/saleMath';
 import { checkSale } from '../docs/salePolicies';
-import { postedSaleFacts } from '../docs/saleRecord';
+import { keepLineReads, postedSaleFacts } from '../docs/saleRecord';
 import { patchRow, readRow, type Row } from '../replica/changes';
 import { carryAllocations, releaseTarget } from './allocations';
 import { carryBookingBill, releaseBookingBill } from './bookingBills';
@@ -14,6 +14,7 @@ import { post, type Posting } from './ledger';
 import { cancelDocument, documentOf, liveLinked, openDocument, refuseWhileLinked, relink, replaceDocument } from './lifecycle';
 import { cancelPurchaseBill } from './purchases';
 import { cancelTillPayments, moveConsigned, recordSale, saleKey, spendRewardPoints } from './sales';
+import { keepHeldStock } from './stock';
 import { moveAppointment, reopenAppointment } from './serviceAppointments';
 import { undoPacks } from './servicePacks';
 
@@ -106,6 +107,9 @@ export function correctSale(db: Db, m: Member, id: string, sale: SaleBody): stri
   const settings = readSettings(db, businessId);
   // The credit limit is read with the old bill taken back; the credit it used stays its own.
   const warehouseId = String(old.warehouseId);
+  // The replacement's lines read their products and stock as a sale does: once, with the old bill taken back.
+  keepLineReads(db, businessId, sale.lines);
+  keepHeldStock(db, businessId, sale.lines.map((l) => l.productId), warehouseId);
   const figures = checkSale(db, m, sale, settings, warehouseId, Number(old.creditApplied ?? 0));
   recordSale(db, m, { body: sale, figures, settings, warehouseId, partyId: String(old.partyId), id: newId });
   carryAllocations(db, businessId, AllocationTargetType.SalesInvoice, id, newId, day);

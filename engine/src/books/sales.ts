@@ -13,7 +13,7 @@ import { baseQtyOf } from '../docs/saleRecord';
 import { ProblemError } from '../problems';
 import { patchRow, readRow, writeNewRows, writeRow } from '../replica/changes';
 import { post } from './ledger';
-import { liveLinked, openDocument, relink } from './lifecycle';
+import { liveLinked, openDocument } from './lifecycle';
 import { moveLotSales } from './consignment';
 import { cancelPayment, recordPayment } from './payments';
 import { salePostings, serialsOf } from './salePostings';
@@ -29,9 +29,10 @@ function printNote(serials: readonly string[]): string | null {
   return serials.length > 0 ? `IMEI/SN: ${serials.join(', ')}` : null;
 }
 
-/** The account selling costs are paid from: the one named, else the shop's default money account. */
+/** The account selling costs are paid from: the one named, else the shop's default money account; none without costs. */
 function costAccountOf(db: Db, businessId: string, body: SaleBody): string | null {
   if (body.saleCostAccountId) return body.saleCostAccountId;
+  if (!(body.saleCosts ?? []).some((c) => toPoisha(c.amount) > 0)) return null;
   const found = db.prepare('SELECT id FROM financial_accounts WHERE business_id = ? ORDER BY is_default DESC, type, rowid LIMIT 1').get(businessId) as { id: string } | undefined;
   return found?.id ?? null;
 }
@@ -91,8 +92,8 @@ export function receiveForBill(db: Db, businessId: string, bill: TillBill, money
     amount,
     note: money.note,
     allocations: [{ targetType: AllocationTargetType.SalesInvoice, targetDocumentId: bill.id, amount }],
+    parent: withBill ? saleKey(bill.id) : null,
   });
-  if (withBill) relink(db, businessId, { kind: 'payment', id }, saleKey(bill.id));
   return id;
 }
 
@@ -182,10 +183,12 @@ export function recordSale(db: Db, m: Member, s: SaleToRecord): string {
     saleCostsTotal: toTaka(postings.reduce((sum, p) => (p.book === 'sellingCost' ? sum + p.amount : sum), 0)),
   });
   openDocument(db, businessId, saleKey(id));
+  // Asked before the postings move the customer's balance, while the row read for them is still kept.
+  const namedCustomer = readRow(db, businessId, 'parties', partyId)?.isSystemWalkIn !== true;
   post(db, businessId, saleKey(id), body.date, postings);
   takeTillPayments(db, businessId, { id, number, partyId, date: body.date }, body.payments);
   moveConsigned(db, businessId, id, body, 1, figures.lines);
-  bookPacks(db, businessId, id, body, partyId, readRow(db, businessId, 'parties', partyId)?.isSystemWalkIn !== true, body.date);
+  bookPacks(db, businessId, id, body, partyId, namedCustomer, body.date);
   spendRewardPoints(db, businessId, partyId, figures.reward, settings);
   db.prepare('INSERT INTO sales_invoice_posted (business_id, sales_invoice_id, body, line_rates, coupon_discount) VALUES (?, ?, ?, ?, ?)').run(
     businessId,

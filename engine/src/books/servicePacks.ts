@@ -3,7 +3,7 @@ import { randomUUID } from 'node:crypto';
 import type { PartyPack, ServicePack } from '@/contract';
 import { addDays, daysBetween } from '@/core/businessDates';
 
-import type { Db } from '../db';
+import { sqlMarks, type Db } from '../db';
 import type { SaleBody } from '../docs/saleMath';
 import { ProblemError } from '../problems';
 import { readRow } from '../replica/changes';
@@ -44,11 +44,27 @@ function statusOf(p: PackRow, used: number, today: string): number {
 
 const nameOf = (db: Db, businessId: string, productId: string | null) => (productId ? String(readRow(db, businessId, 'products', productId)?.name ?? '') : null);
 
-function isPackItem(db: Db, businessId: string, productId: string): { sessions: number; validDays: number | null; covers: string | null } | null {
-  const r = db
-    .prepare('SELECT pack_sessions AS sessions, pack_valid_days AS validDays, pack_covers_product_id AS covers FROM product_particulars WHERE business_id = ? AND product_id = ? AND is_pack = 1')
-    .get(businessId, productId) as { sessions: number | null; validDays: number | null; covers: string | null } | undefined;
-  return r && (r.sessions ?? 0) > 0 ? { sessions: r.sessions ?? 0, validDays: r.validDays, covers: r.covers } : null;
+interface PackItem {
+  sessions: number;
+  validDays: number | null;
+  covers: string | null;
+}
+
+/** Which of the products open a pack when sold, in one look-up. */
+function packItems(db: Db, businessId: string, productIds: readonly string[]): Map<string, PackItem> {
+  const ids = [...new Set(productIds)];
+  if (ids.length === 0) return new Map();
+  const rows = db
+    .prepare(
+      `SELECT product_id AS productId, pack_sessions AS sessions, pack_valid_days AS validDays, pack_covers_product_id AS covers FROM product_particulars
+        WHERE business_id = ? AND product_id IN (${sqlMarks(ids.length)}) AND is_pack = 1 ORDER BY rowid`,
+    )
+    .all(businessId, ...ids) as { productId: string; sessions: number | null; validDays: number | null; covers: string | null }[];
+  // The first stored answers, as the look-up of one did.
+  const out = new Map<string, PackItem>();
+  for (const r of rows) if (!out.has(r.productId)) out.set(r.productId, { sessions: r.sessions ?? 0, validDays: r.validDays, covers: r.covers });
+  for (const [id, item] of out) if (!(item.sessions > 0)) out.delete(id);
+  return out;
 }
 
 /**
@@ -57,6 +73,7 @@ function isPackItem(db: Db, businessId: string, productId: string): { sessions: 
  * customer opens a pack of its sessions per unit.
  */
 export function bookPacks(db: Db, businessId: string, billId: string, body: SaleBody, partyId: string, namedCustomer: boolean, day: string): void {
+  const items = namedCustomer ? packItems(db, businessId, body.lines.filter((l) => !l.redeemPackId).map((l) => l.productId)) : new Map<string, PackItem>();
   body.lines.forEach((line, i) => {
     const field = `lines.${i}.redeemPackId`;
     if (line.redeemPackId) {
@@ -69,7 +86,7 @@ export function bookPacks(db: Db, businessId: string, billId: string, body: Sale
       db.prepare('INSERT INTO service_pack_uses (business_id, pack_id, sales_invoice_id, line_no, sessions) VALUES (?, ?, ?, ?, ?)').run(businessId, p.id, billId, i + 1, line.qty);
       return;
     }
-    const item = namedCustomer ? isPackItem(db, businessId, line.productId) : null;
+    const item = items.get(line.productId);
     if (!item) return;
     const units = Math.max(1, Math.floor(line.qty));
     db.prepare(

@@ -7,7 +7,7 @@ import { toPoisha, toTaka } from '@/core/money';
 import { roundQty } from '@/core/units';
 
 import type { Member } from '../auth/member';
-import type { Db } from '../db';
+import { sqlMarks, type Db } from '../db';
 import { nextNumber } from '../docs/numbering';
 import { badRequest, ProblemError } from '../problems';
 import { patchRow, readRow } from '../replica/changes';
@@ -46,11 +46,33 @@ export function costOf(db: Db, businessId: string, productId: string): number {
 /** The product's cost after stock came in at a cost: the average over what is there, to 4 decimals. */
 export function averageCost(db: Db, businessId: string, productId: string, qtyIn: number, unitCost: number): void {
   const all = db.prepare('SELECT coalesce(sum(qty_base), 0) AS q FROM stock_balances WHERE business_id = ? AND product_id = ?').get(businessId, productId) as { q: number };
-  const held = Math.max(0, roundQty(all.q - qtyIn));
-  const old = costOf(db, businessId, productId);
-  const cost =
-    held > 0 ? toNumber(roundRatio(dec(old * held + unitCost * qtyIn), dec(1), dec(held + qtyIn), 4)) : round4(unitCost);
-  patchRow(db, businessId, 'products', productId, { costPrice: cost });
+  patchRow(db, businessId, 'products', productId, { costPrice: averaged(costOf(db, businessId, productId), all.q, qtyIn, unitCost) });
+}
+
+// What was held before the stock came in, at the old cost, averaged with what came in at its own.
+function averaged(old: number, heldAfter: number, qtyIn: number, unitCost: number): number {
+  const held = Math.max(0, roundQty(heldAfter - qtyIn));
+  return held > 0 ? toNumber(roundRatio(dec(old * held + unitCost * qtyIn), dec(1), dec(held + qtyIn), 4)) : round4(unitCost);
+}
+
+/** `averageCost` for stock of different products that came in together: one read of what each holds. */
+export function averageCosts(db: Db, businessId: string, ins: readonly { productId: string; qtyIn: number; unitCost: number }[]): void {
+  if (ins.length === 0) return;
+  const ids = ins.map((i) => i.productId);
+  const held = new Map(
+    (
+      db
+        .prepare(`SELECT product_id AS id, sum(qty_base) AS q FROM stock_balances WHERE business_id = ? AND product_id IN (${sqlMarks(ids.length)}) GROUP BY product_id`)
+        .all(businessId, ...ids) as { id: string; q: number }[]
+    ).map((r) => [r.id, r.q]),
+  );
+  // Read (kept from the lines' own reads) before the first write forgets them; each handed to its write as read.
+  const rows = ids.map((id) => readRow(db, businessId, 'products', id));
+  ins.forEach((i, n) => {
+    const row = rows[n];
+    const cost = averaged(Number(row?.costPrice ?? 0), held.get(i.productId) ?? 0, i.qtyIn, i.unitCost);
+    patchRow(db, businessId, 'products', i.productId, { costPrice: cost }, row ?? undefined);
+  });
 }
 
 export interface StoredDocument {

@@ -102,6 +102,6 @@ export function requireLinesFit(db: Db, businessId: string, lines: readonly FitL
 /** Refuses stock coming in for a serial-tracked item without its serial numbers: each unit is known by one. */
 export function requireSerialsFor(db: Db, businessId: string, productId: string, serialCount: number, field: string): void {
   if (serialCount > 0) return;
-  const tracked = db.prepare('SELECT 1 FROM products WHERE business_id = ? AND id = ? AND is_serial_tracked = 1').get(businessId, productId);
-  if (tracked) throw misfit(field, 'This item is tracked by serial number: type one number per unit.', 'one number per unit');
+  // The product row the document's lines already read answers it.
+  if (readRow(db, businessId, 'products', productId)?.isSerialTracked === true) throw misfit(field, 'This item is tracked by serial number: type one number per unit.', 'one number per unit');
 }

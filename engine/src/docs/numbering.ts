@@ -2,12 +2,12 @@ import type { Db } from '../db';
 
 /** The next document number of a kind for a business: PREFIX-000001, PREFIX-000002 … */
 export function nextNumber(db: Db, businessId: string, kind: string, prefix: string): string {
-  db.prepare(
-    `INSERT INTO document_numbers (business_id, kind, last) VALUES (?, ?, 1)
-     ON CONFLICT (business_id, kind) DO UPDATE SET last = last + 1`,
-  ).run(businessId, kind);
-  const { last } = db.prepare('SELECT last FROM document_numbers WHERE business_id = ? AND kind = ?').get(businessId, kind) as {
-    last: number;
-  };
+  // The counter moves and answers its new value in one statement.
+  const { last } = db
+    .prepare(
+      `INSERT INTO document_numbers (business_id, kind, last) VALUES (?, ?, 1)
+       ON CONFLICT (business_id, kind) DO UPDATE SET last = last + 1 RETURNING last`,
+    )
+    .get(businessId, kind) as { last: number };
   return `${prefix}-${String(last).padStart(6, '0')}`;
 }

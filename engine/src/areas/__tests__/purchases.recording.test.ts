@@ -123,6 +123,22 @@ describe('recording a purchase', () => {
     expect(listed.json).toMatchObject({ total: 1, items: [{ id: (first.json as Row).id, grandTotal: grand / 100 }] });
   });
 
+  it('averages an item brought in on two lines of one bill line after line: 5 at 40, then 5 at 50, then 10 at 60 cost 52.50', async () => {
+    const item = await product({}, 5, 40);
+    const body = purchase({
+      lines: [
+        { productId: item, unitId: ids.piece, qty: 5, rate: 50, containerQty: 0 },
+        { productId: item, unitId: ids.piece, qty: 10, rate: 60, containerQty: 0 },
+      ],
+      payments: [{ financialAccountId: ids.cash, method: 0, amount: 850 }],
+    });
+    expect((await send(t, owner, 'POST', '/api/purchases', body)).status).toBe(201);
+    const after = await books([item]);
+    expect(after.stock).toEqual([20]);
+    // (5 × 40 + 5 × 50) / 10 = 45, then (10 × 45 + 10 × 60) / 20.
+    expect(after.cost).toEqual([52.5]);
+  });
+
   it('sets the supplier’s credit against the bill first: owed 300 on a bill of 1,000 paid 700 leaves them at 0', async () => {
     const p = await product();
     const vendor = await supplier(300);
