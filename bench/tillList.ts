@@ -125,25 +125,26 @@ export async function benchTillList(businessId: string, warehouseId: string): Pr
   // A sync page of 2,000 changed products (new prices, a tenth renamed), then the first letter typed.
   const afterBigPage: number[] = [];
   for (let r = 0; r < 5; r++) {
-    await pullPageInto(getDb(businessId), bigPage(r));
+    await pullPageInto(getDb(businessId), await bigPage(businessId, r));
     afterBigPage.push(await timed(() => loadItems(businessId, 'r')));
   }
   report('Product search, first letter "r", after a page of 2,000 changed products', median(afterBigPage));
 }
 
-function bigPage(round: number): PageSource {
-  const products = Array.from({ length: 2000 }, (_, k) => {
-    const n = (round * 2000 + k) % SIZES.products;
-    return {
-      id: `p-${n}`,
-      name: k % 10 === 0 ? `Renamed item ${round}-${k}` : `Bench item ${n}`,
-      sku: `SKU${String(n).padStart(5, '0')}`,
-      categoryId: `cat-${n % 60}`,
-      baseUnitId: 'u-pcs',
-      salePrice: 200 + round,
-      isActive: true,
-    };
-  });
+// The page sends each product as the engine holds it: the same texts with a new price, a tenth renamed.
+async function bigPage(businessId: string, round: number): Promise<PageSource> {
+  const ids = Array.from({ length: 2000 }, (_, k) => `p-${(round * 2000 + k) % SIZES.products}`);
+  const rows = await getDb(businessId).all<{ id: string; name: string; sku: string; categoryId: string }>(
+    `SELECT id, name, sku, category_id AS categoryId FROM products WHERE id IN (SELECT value FROM json_each(?))`,
+    [JSON.stringify(ids)],
+  );
+  const products = rows.map((p, k) => ({
+    ...p,
+    name: k % 10 === 0 ? `${p.name} new` : p.name,
+    baseUnitId: 'u-pcs',
+    salePrice: 200 + round,
+    isActive: true,
+  }));
   return async () => ({
     ok: true,
     data: { tables: { products }, nextSince: String(round + 1000), changeToken: null, hasMore: false, windowFrom: '2000-01-01', replicaEpoch: 1 },

@@ -58,6 +58,8 @@ async function loadCandidates(businessId: string, productIds?: readonly string[]
     sql`SELECT ${CANDIDATE_COLUMNS} FROM products p LEFT JOIN categories c ON c.id = p.category_id
       WHERE p.is_active = 1${only}
       ORDER BY p.name, p.id`,
+    // All texts: none needs a real's digits packed.
+    [],
   );
   return rows.map((r) => ({ ...r, variantNames: r.variantNames ? r.variantNames.split(UNIT_SEPARATOR) : [] }));
 }
@@ -72,14 +74,18 @@ const sameTexts = (a: Candidate, b: Candidate) =>
   a.variantNames.length === b.variantNames.length &&
   a.variantNames.every((v, i) => v === b.variantNames[i]);
 
-const cutOfCandidate = new WeakMap<Candidate, string[]>();
+const cutOfCandidate = new WeakMap<Candidate, string>();
+// Joins the cut's texts: no typed word holds it, so a word found in the joined text is found in one of them.
+const CUT_SEPARATOR = '\u0000';
 
 /** The texts the broad cut looks in, as SQLite's lower() gives them: name, name without spaces, SKU, variants, category. */
-function cutOf(c: Candidate): string[] {
+function cutOf(c: Candidate): string {
   let cut = cutOfCandidate.get(c);
   if (cut === undefined) {
     const name = sqlLower(c.name ?? '');
-    cut = [name, name.replace(/ /g, ''), ...[c.sku, ...c.variantNames, c.categoryName].flatMap((t) => (t == null ? [] : [sqlLower(t)]))];
+    cut = [name, name.replace(/ /g, ''), ...[c.sku, ...c.variantNames, c.categoryName].flatMap((t) => (t == null ? [] : [sqlLower(t)]))].join(
+      CUT_SEPARATOR,
+    );
     cutOfCandidate.set(c, cut);
   }
   return cut;
@@ -121,7 +127,17 @@ async function scannedIds(businessId: string, query: string): Promise<string[]> 
  */
 function passesCut(c: Candidate, words: readonly string[][]): boolean {
   const cut = cutOf(c);
-  return words.every((forms) => forms.some((w) => cut.some((t) => t.includes(w))));
+  for (const forms of words) {
+    let found = false;
+    for (const w of forms) {
+      if (w.includes(CUT_SEPARATOR) ? cut.split(CUT_SEPARATOR).some((t) => t.includes(w)) : cut.includes(w)) {
+        found = true;
+        break;
+      }
+    }
+    if (!found) return false;
+  }
+  return true;
 }
 
 /** The ids of the best matches: a scanned barcode, else products holding every query word. */
