@@ -82,6 +82,9 @@ function pageFor(round: number, warehouseId: string): PageSource {
 
 export async function benchTillList(businessId: string, warehouseId: string): Promise<void> {
   console.log(`\nThe till's item list after a change, ${SIZES.products} products (median of ${ROUNDS})`);
+  const opened: number[] = [];
+  for (let r = 0; r < 5; r++) opened.push(await timed(() => loadSellItems(businessId, warehouseId)));
+  report("  the till's item list read whole (opening the till)", median(opened));
   const kept = keepSellItems(businessId);
   await kept.refresh(warehouseId);
   const whole: number[] = [];
@@ -118,4 +121,32 @@ export async function benchTillList(businessId: string, warehouseId: string): Pr
   for (let r = 0; r < ROUNDS; r++) first.push(await timed(() => loadItems(businessId, 'r')));
   report('Product search, first letter "r", candidates read whole (first search)', median(build));
   report('Product search, first letter "r", candidates kept', median(first));
+
+  // A sync page of 2,000 changed products (new prices, a tenth renamed), then the first letter typed.
+  const afterBigPage: number[] = [];
+  for (let r = 0; r < 5; r++) {
+    await pullPageInto(getDb(businessId), await bigPage(businessId, r));
+    afterBigPage.push(await timed(() => loadItems(businessId, 'r')));
+  }
+  report('Product search, first letter "r", after a page of 2,000 changed products', median(afterBigPage));
+}
+
+// The page sends each product as the engine holds it: the same texts with a new price, a tenth renamed.
+async function bigPage(businessId: string, round: number): Promise<PageSource> {
+  const ids = Array.from({ length: 2000 }, (_, k) => `p-${(round * 2000 + k) % SIZES.products}`);
+  const rows = await getDb(businessId).all<{ id: string; name: string; sku: string; categoryId: string }>(
+    `SELECT id, name, sku, category_id AS categoryId FROM products WHERE id IN (SELECT value FROM json_each(?))`,
+    [JSON.stringify(ids)],
+  );
+  const products = rows.map((p, k) => ({
+    ...p,
+    name: k % 10 === 0 ? `${p.name} new` : p.name,
+    baseUnitId: 'u-pcs',
+    salePrice: 200 + round,
+    isActive: true,
+  }));
+  return async () => ({
+    ok: true,
+    data: { tables: { products }, nextSince: String(round + 1000), changeToken: null, hasMore: false, windowFrom: '2000-01-01', replicaEpoch: 1 },
+  });
 }

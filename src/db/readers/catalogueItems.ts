@@ -7,10 +7,10 @@ import { getDb, type ReplicaDb } from '@/db/database';
 import { makeItemSearch } from '@/core/itemSearch';
 import { likeWords, sqlLower } from './likePatterns';
 import { compareText, keepList, type KeptList } from './keptList';
-import { columnNames, readPacked } from './packedRows';
+import { columnNames, exactValue, readPacked, readPackedLists, unpacked } from './packedRows';
 import { pendingDeltaByVariantFor } from './pendingStock';
-import { imageWithQueuedPhoto, shownImage } from './productImage';
-import { bool, idList, num, raw, sql, type Sql } from './sqlText';
+import { shownImage } from './productImage';
+import { bool, idList, num, raw, sql } from './sqlText';
 
 export interface ItemListRow {
   id: string;
@@ -58,6 +58,8 @@ async function loadCandidates(businessId: string, productIds?: readonly string[]
     sql`SELECT ${CANDIDATE_COLUMNS} FROM products p LEFT JOIN categories c ON c.id = p.category_id
       WHERE p.is_active = 1${only}
       ORDER BY p.name, p.id`,
+    // All texts: none needs a real's digits packed.
+    [],
   );
   return rows.map((r) => ({ ...r, variantNames: r.variantNames ? r.variantNames.split(UNIT_SEPARATOR) : [] }));
 }
@@ -72,14 +74,18 @@ const sameTexts = (a: Candidate, b: Candidate) =>
   a.variantNames.length === b.variantNames.length &&
   a.variantNames.every((v, i) => v === b.variantNames[i]);
 
-const cutOfCandidate = new WeakMap<Candidate, string[]>();
+const cutOfCandidate = new WeakMap<Candidate, string>();
+// Joins the cut's texts: no typed word holds it, so a word found in the joined text is found in one of them.
+const CUT_SEPARATOR = '\u0000';
 
 /** The texts the broad cut looks in, as SQLite's lower() gives them: name, name without spaces, SKU, variants, category. */
-function cutOf(c: Candidate): string[] {
+function cutOf(c: Candidate): string {
   let cut = cutOfCandidate.get(c);
   if (cut === undefined) {
     const name = sqlLower(c.name ?? '');
-    cut = [name, name.replace(/ /g, ''), ...[c.sku, ...c.variantNames, c.categoryName].flatMap((t) => (t == null ? [] : [sqlLower(t)]))];
+    cut = [name, name.replace(/ /g, ''), ...[c.sku, ...c.variantNames, c.categoryName].flatMap((t) => (t == null ? [] : [sqlLower(t)]))].join(
+      CUT_SEPARATOR,
+    );
     cutOfCandidate.set(c, cut);
   }
   return cut;
@@ -121,7 +127,17 @@ async function scannedIds(businessId: string, query: string): Promise<string[]> 
  */
 function passesCut(c: Candidate, words: readonly string[][]): boolean {
   const cut = cutOf(c);
-  return words.every((forms) => forms.some((w) => cut.some((t) => t.includes(w))));
+  for (const forms of words) {
+    let found = false;
+    for (const w of forms) {
+      if (w.includes(CUT_SEPARATOR) ? cut.split(CUT_SEPARATOR).some((t) => t.includes(w)) : cut.includes(w)) {
+        found = true;
+        break;
+      }
+    }
+    if (!found) return false;
+  }
+  return true;
 }
 
 /** The ids of the best matches: a scanned barcode, else products holding every query word. */
@@ -145,37 +161,82 @@ interface ItemRow {
   price: number;
   reorderLevel: number;
   isService: number;
-  image: string | null;
-  barcode: string | null;
+  imageUrl: string | null;
   tracksExpiry: number;
-  nearestExpiry: string | null;
-  nextSellableExpiry: string | null;
-  expiryLots: number | null;
-  expiredQty: number | null;
-  isContainer: number;
-  variantPrice: number | null;
+  ownContainer: number | null;
+  pricedByVariants: number | null;
+}
+
+// The product's own columns; what other tables give each row is read beside them, for the listed
+// products only, as lists grouped by product rather than as a look-up per row.
+const ITEM_FIELDS = raw(`p.id AS id, p.name AS name, p.sku AS sku, u.symbol AS unitSymbol, p.sale_price AS price,
+  p.reorder_level AS reorderLevel, p.is_service AS isService, p.image_url AS imageUrl, p.tracks_expiry AS tracksExpiry,
+  (p.is_container OR 0) AS ownContainer, (p.has_variants AND p.sale_price <= 0) AS pricedByVariants`);
+
+interface ItemExtras {
+  photos: Map<string, string>;
+  barcodes: Map<string, string>;
+  dated: Map<string, { nearest: string | null; nextSellable: string | null; days: number; expiredQty: number | null }>;
+  undated: Set<string>;
+  holders: Set<string>;
+  variantPrices: Map<string, number | null>;
 }
 
 // Lots in stock with an expiry day: their first ten characters are the day.
-const DATED = `FROM stock_balances x WHERE x.product_id = p.id AND x.qty_base > 0
-  AND x.expiry_date IS NOT NULL AND x.expiry_date <> ''`;
-const UNDATED = `FROM stock_balances x WHERE x.product_id = p.id AND x.qty_base > 0
-  AND (x.expiry_date IS NULL OR x.expiry_date = '')`;
+const DAY = 'substr(x.expiry_date, 1, 10)';
+const DATED = `x.qty_base > 0 AND x.expiry_date IS NOT NULL AND x.expiry_date <> ''`;
+const UNDATED = `x.qty_base > 0 AND (x.expiry_date IS NULL OR x.expiry_date = '')`;
 
-function itemFields(today: string): Sql {
-  return sql`p.id AS id, p.name AS name, p.sku AS sku, u.symbol AS unitSymbol, p.sale_price AS price,
-    p.reorder_level AS reorderLevel, p.is_service AS isService, ${imageWithQueuedPhoto('p')} AS image,
-    (SELECT pb.barcode FROM product_barcodes pb WHERE pb.product_id = p.id
-      ORDER BY pb.is_primary DESC, pb.barcode LIMIT 1) AS barcode,
-    p.tracks_expiry AS tracksExpiry,
-    (SELECT min(substr(x.expiry_date, 1, 10)) ${raw(DATED)}) AS nearestExpiry,
-    (SELECT min(substr(x.expiry_date, 1, 10)) ${raw(DATED)} AND substr(x.expiry_date, 1, 10) >= ${today}) AS nextSellableExpiry,
-    (SELECT count(DISTINCT substr(x.expiry_date, 1, 10)) ${raw(DATED)})
-      + EXISTS (SELECT 1 ${raw(UNDATED)}) AS expiryLots,
-    (SELECT sum(x.qty_base) ${raw(DATED)} AND substr(x.expiry_date, 1, 10) < ${today}) AS expiredQty,
-    (p.is_container OR EXISTS (SELECT 1 FROM products cp WHERE cp.container_product_id = p.id)) AS isContainer,
-    CASE WHEN p.has_variants AND p.sale_price <= 0 THEN (SELECT min(v.price_override) FROM product_variants v
-      WHERE v.product_id = p.id AND v.is_active = 1 AND v.price_override > 0) END AS variantPrice`;
+async function extrasOf(businessId: string, ids: readonly string[], today: string): Promise<ItemExtras> {
+  const listed = idList(ids);
+  const [photos = [], barcodes = [], dated = [], undated = [], holders = [], variantPrices = []] = await readPackedLists(businessId, [
+    {
+      values: ['ownerId', 'localPath'],
+      select: sql`SELECT pu.owner_id AS ownerId, pu.local_path AS localPath FROM photo_uploads pu
+        WHERE pu.owner_type = 'Product' AND pu.owner_id IN ${listed} AND pu.local_path IS NOT NULL`,
+    },
+    // Each product's codes, its primary first and then the lowest: the first of a product is shown.
+    {
+      values: ['productId', 'barcode'],
+      select: sql`SELECT pb.product_id AS productId, pb.barcode AS barcode FROM product_barcodes pb
+        WHERE pb.product_id IN ${listed} ORDER BY pb.product_id, pb.is_primary DESC, pb.barcode`,
+    },
+    {
+      values: ['productId', 'nearest', 'nextSellable', 'days', exactValue('expiredQty')],
+      select: sql`SELECT x.product_id AS productId, min(${raw(DAY)}) AS nearest,
+        min(CASE WHEN ${raw(DAY)} >= ${today} THEN ${raw(DAY)} END) AS nextSellable, count(DISTINCT ${raw(DAY)}) AS days,
+        sum(CASE WHEN ${raw(DAY)} < ${today} THEN x.qty_base END) AS expiredQty
+        FROM stock_balances x WHERE x.product_id IN ${listed} AND ${raw(DATED)} GROUP BY x.product_id`,
+    },
+    {
+      values: ['productId'],
+      select: sql`SELECT DISTINCT x.product_id AS productId FROM stock_balances x WHERE x.product_id IN ${listed} AND ${raw(UNDATED)}`,
+    },
+    {
+      values: ['id'],
+      select: sql`SELECT DISTINCT cp.container_product_id AS id FROM products cp WHERE cp.container_product_id IN ${listed}`,
+    },
+    {
+      values: ['productId', exactValue('price')],
+      select: sql`SELECT v.product_id AS productId, min(v.price_override) AS price FROM product_variants v
+        WHERE v.product_id IN ${listed} AND v.is_active = 1 AND v.price_override > 0 GROUP BY v.product_id`,
+    },
+  ]);
+  const firstBarcode = new Map<string, string>();
+  for (const [productId, code] of barcodes) if (!firstBarcode.has(productId as string)) firstBarcode.set(productId as string, code as string);
+  return {
+    photos: new Map(photos.map(([owner, path]) => [owner as string, path as string])),
+    barcodes: firstBarcode,
+    dated: new Map(
+      dated.map(([productId, nearest, nextSellable, days, expiredQty]) => [
+        productId as string,
+        { nearest: nearest as string | null, nextSellable: nextSellable as string | null, days: num(days), expiredQty: unpacked(expiredQty) as number | null },
+      ]),
+    ),
+    undated: new Set(undated.map(([productId]) => productId as string)),
+    holders: new Set(holders.map(([id]) => id as string)),
+    variantPrices: new Map(variantPrices.map(([productId, price]) => [productId as string, unpacked(price) as number | null])),
+  };
 }
 
 interface ItemStock {
@@ -234,7 +295,7 @@ export async function loadItems(businessId: string, query = '', today: string = 
   const ids = q === '' ? null : await candidateIds(businessId, q);
   if (ids !== null && ids.length === 0) return [];
   const which = ids === null ? raw('p.is_active = 1') : sql`p.id IN ${idList(ids)}`;
-  const main = sql`SELECT ${itemFields(today)} FROM products p LEFT JOIN units u ON u.id = p.base_unit_id
+  const main = sql`SELECT ${ITEM_FIELDS} FROM products p LEFT JOIN units u ON u.id = p.base_unit_id
     WHERE ${which} ORDER BY p.name LIMIT ${LIST_LIMIT}`;
   const rows = await getDb(businessId).all<ItemRow>(main.text, main.params);
   if (rows.length === 0) return [];
@@ -242,32 +303,34 @@ export async function loadItems(businessId: string, query = '', today: string = 
     const at = new Map(ids.map((id, i) => [id, i]));
     rows.sort((a, b) => (at.get(a.id) ?? 0) - (at.get(b.id) ?? 0));
   }
-  const stock = await stockByProduct(
-    businessId,
-    rows.map((r) => r.id),
-    new Map(rows.map((r) => [r.id, r.price])),
-  );
+  const listed = rows.map((r) => r.id);
+  const extras = await extrasOf(businessId, listed, today);
+  const stock = await stockByProduct(businessId, listed, new Map(rows.map((r) => [r.id, r.price])));
   // The list without a query is where a search starts: its candidates are read once it is shown,
   // so the first letter typed finds them kept.
   if (q === '') void candidatesOf(businessId).refresh().catch(() => undefined);
-  return rows.map((r) => ({
-    id: r.id,
-    name: r.name,
-    sku: r.sku,
-    unitSymbol: r.unitSymbol ?? '',
-    // A product priced only by its variants shows the lowest of their prices.
-    price: r.variantPrice ?? r.price,
-    reorderLevel: r.reorderLevel,
-    isService: bool(r.isService),
-    imageUrl: shownImage(businessId, r.image),
-    barcode: r.barcode ?? null,
-    tracksExpiry: bool(r.tracksExpiry),
-    nearestExpiry: r.nearestExpiry ?? null,
-    nextSellableExpiry: r.nextSellableExpiry ?? null,
-    expiryLots: num(r.expiryLots),
-    expiredQty: num(r.expiredQty),
-    isContainer: bool(r.isContainer),
-    onHand: stock.get(r.id)?.onHand ?? 0,
-    stockValue: toTaka(stock.get(r.id)?.value ?? 0),
-  }));
+  return rows.map((r) => {
+    const photo = extras.photos.get(r.id);
+    const dated = extras.dated.get(r.id);
+    return {
+      id: r.id,
+      name: r.name,
+      sku: r.sku,
+      unitSymbol: r.unitSymbol ?? '',
+      // A product priced only by its variants shows the lowest of their prices.
+      price: (r.pricedByVariants ? extras.variantPrices.get(r.id) : undefined) ?? r.price,
+      reorderLevel: r.reorderLevel,
+      isService: bool(r.isService),
+      imageUrl: shownImage(businessId, photo === undefined ? r.imageUrl : `queued:${photo}`),
+      barcode: extras.barcodes.get(r.id) ?? null,
+      tracksExpiry: bool(r.tracksExpiry),
+      nearestExpiry: dated?.nearest ?? null,
+      nextSellableExpiry: dated?.nextSellable ?? null,
+      expiryLots: (dated?.days ?? 0) + (extras.undated.has(r.id) ? 1 : 0),
+      expiredQty: num(dated?.expiredQty ?? null),
+      isContainer: bool(r.ownContainer) || extras.holders.has(r.id),
+      onHand: stock.get(r.id)?.onHand ?? 0,
+      stockValue: toTaka(stock.get(r.id)?.value ?? 0),
+    };
+  });
 }

@@ -42,28 +42,50 @@ export function compareText(a: string | null, b: string | null): number {
   return a.length - b.length;
 }
 
-/** The kept rows without the touched products', with their fresh rows merged in by the order. */
+/**
+ * The kept rows without the touched products', with their fresh rows merged in by the order. A
+ * fresh row the source calls the same as a kept one is that kept object and stays where it was, so
+ * only the rows that changed are placed, each found by halving.
+ */
 export function mergeTouched<T>(kept: readonly T[], touched: ReadonlySet<string>, fresh: readonly T[], source: KeptListSource<T>): T[] {
-  const out: T[] = [];
-  const before = new Map<string, T[]>();
-  let j = 0;
-  for (const row of kept) {
-    const product = source.productOf(row);
-    if (touched.has(product)) {
-      if (source.same) before.set(product, [...(before.get(product) ?? []), row]);
-      continue;
-    }
-    while (j < fresh.length && source.compare(fresh[j] as T, row) < 0) out.push(fresh[j++] as T);
-    out.push(row);
-  }
-  while (j < fresh.length) out.push(fresh[j++] as T);
   const same = source.same;
-  if (same === undefined || before.size === 0) return out;
-  for (let i = 0; i < out.length; i++) {
-    const row = out[i] as T;
-    const old = before.get(source.productOf(row))?.find((k) => same(k, row));
-    if (old !== undefined) out[i] = old;
+  const isTouched = kept.map((row) => touched.has(source.productOf(row)));
+  const stays = new Set<T>();
+  let added: readonly T[] = fresh;
+  if (same !== undefined) {
+    const before = new Map<string, T[]>();
+    kept.forEach((row, i) => {
+      if (!isTouched[i]) return;
+      const product = source.productOf(row);
+      const rows = before.get(product);
+      if (rows) rows.push(row);
+      else before.set(product, [row]);
+    });
+    added = fresh.filter((row) => {
+      const old = before.get(source.productOf(row))?.find((k) => !stays.has(k) && same(k, row));
+      if (old === undefined) return true;
+      stays.add(old);
+      return false;
+    });
   }
+  // Rows that are the same sort alike: the kept order holds for them.
+  const held = kept.filter((row, i) => !isTouched[i] || stays.has(row));
+  if (added.length === 0 && held.length === kept.length) return kept as T[];
+  const out: T[] = [];
+  let from = 0;
+  for (const row of added) {
+    let lo = from;
+    let hi = held.length;
+    while (lo < hi) {
+      const mid = (lo + hi) >>> 1;
+      if (source.compare(held[mid] as T, row) <= 0) lo = mid + 1;
+      else hi = mid;
+    }
+    for (let k = from; k < lo; k++) out.push(held[k] as T);
+    out.push(row);
+    from = lo;
+  }
+  for (let k = from; k < held.length; k++) out.push(held[k] as T);
   return out;
 }
 

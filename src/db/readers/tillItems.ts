@@ -5,19 +5,10 @@ import type { LineFields, OrNull, Renamed, Valued } from '@/core/tillLine';
 
 import { pendingDeltaByVariantFor } from './pendingStock';
 import { shownImage } from './productImage';
-import {
-  ITEM_COLUMNS,
-  ITEM_SOURCE,
-  itemName,
-  resolvedSecondaryPrice,
-  splitLines,
-  taxOf,
-  wholesalePriceOf,
-  type ItemRowBase,
-} from './itemRules';
+import { itemName, resolvedSecondaryPrice, splitLines, taxOf, wholesalePriceOf } from './itemRules';
 import { compareText } from './keptList';
-import { columnNames, exactValue, readPackedLists, unpacked } from './packedRows';
-import { bool, idList, num, raw, sql } from './sqlText';
+import { exactValue, readPackedLists, unpacked, type PackedList } from './packedRows';
+import { bool, idList, num, raw, sql, type Sql } from './sqlText';
 
 // The line fields an item row carries: as the line has them, under the replica's own names, or
 // as the replica stores them (a rate always there, a factor that may be missing).
@@ -67,30 +58,47 @@ export interface SellItem extends ItemLineFields {
   barcodes: string[];
 }
 
-interface SellRow extends ItemRowBase {
-  categoryId: string;
-  categoryName: string | null;
-  baseUnitId: string;
-  isContainer: number | null;
-  fits: string | null;
-  scaleCode: string | null;
-  imageUrl: string | null;
+// Flat lists read by one statement and joined here: the products, their active variants, the small
+// tables they point at, and stock, barcodes, containers and queued photos; no look-up row by row,
+// and no product's columns copied onto each of its variants.
+const PRODUCT_COLUMNS = [
+  ['id', 'id'], ['name', 'name'], ['sku', 'sku'], ['category_id', 'categoryId'], ['base_unit_id', 'baseUnitId'],
+  ['tax_code_id', 'taxCodeId'], ['sale_price', 'salePrice', 'real'], ['wholesale_price', 'wholesale', 'real'],
+  ['min_wholesale_qty', 'minWholesaleQty', 'real'], ['mrp_price', 'mrp', 'real'], ['has_variants', 'hasVariants'],
+  ['secondary_unit_id', 'secondaryUnitId'], ['secondary_unit_factor', 'secondaryUnitFactor', 'real'],
+  ['secondary_unit_symbol', 'secondaryUnitSymbol'], ['secondary_sale_price', 'secondarySalePrice', 'real'],
+  ['is_service', 'isService'], ['is_batch_tracked', 'isBatchTracked'], ['tracks_expiry', 'tracksExpiry'],
+  ['is_serial_tracked', 'isSerialTracked'], ['container_product_name', 'containerName'], ['container_value', 'containerValue', 'real'],
+  ['fits', 'fits'], ['scale_code', 'scaleCode'], ['is_container', 'isContainer'], ['image_url', 'imageUrl'],
+] as const;
+const VARIANT_COLUMNS = [
+  ['product_id', 'productId'], ['id', 'id'], ['variant_name', 'name'], ['sku', 'sku'], ['price_override', 'priceOverride', 'real'],
+  ['wholesale_price_override', 'wholesaleOverride', 'real'], ['secondary_price_override', 'secondaryOverride', 'real'],
+] as const;
+
+type Column = readonly [stored: string, name: string, real?: 'real'];
+
+/** A list of one table's rows, each column under its name, and its packed values in order. */
+function listOf(columns: readonly Column[], table: string, alias: string, rest: Sql): PackedList {
+  const select = raw(columns.map(([stored, name]) => `${alias}.${stored} AS ${name}`).join(', '));
+  return {
+    values: columns.map(([, name, real]) => (real ? exactValue(name) : name)),
+    select: sql`SELECT ${select} FROM ${raw(table)} ${raw(alias)} ${rest}`,
+  };
 }
 
-// The item rows carry the product's own columns only; stock, barcodes, containers and queued
-// photos are read once each as lists beside them and joined here, not looked up row by row.
-const SELL_COLUMNS = sql`${ITEM_COLUMNS}, p.category_id AS categoryId, c.name AS categoryName,
-  p.base_unit_id AS baseUnitId, p.fits AS fits, p.scale_code AS scaleCode,
-  (p.is_container OR 0) AS isContainer, p.image_url AS imageUrl`;
-const SELL_NAMES = columnNames(SELL_COLUMNS) as (keyof SellRow)[];
-const AT = Object.fromEntries(SELL_NAMES.map((n, i) => [n, i])) as Record<keyof SellRow, number>;
-// The columns stored as reals; only they need their exact digits packed.
-const REALS: readonly (keyof SellRow)[] = [
-  'priceOverride', 'salePrice', 'wholesaleOverride', 'productWholesale', 'minWholesaleQty', 'mrpPrice',
-  'secondaryUnitFactor', 'secondarySalePrice', 'variantSecondaryPrice', 'taxRate', 'containerValue',
-];
-const REAL_AT = REALS.map((n) => AT[n]);
-const SELL_VALUES = SELL_NAMES.map((n) => (REALS.includes(n) ? exactValue(n) : n));
+/** The position of each column in a list's rows. */
+const positions = <C extends readonly Column[]>(columns: C) =>
+  Object.fromEntries(columns.map(([, name], i) => [name, i])) as { [K in C[number][1]]: number };
+const P = positions(PRODUCT_COLUMNS);
+const V = positions(VARIANT_COLUMNS);
+const P_REALS = PRODUCT_COLUMNS.flatMap(([, , real], i) => (real ? [i] : []));
+const V_REALS = VARIANT_COLUMNS.flatMap(([, , real], i) => (real ? [i] : []));
+
+function unpackReals(rows: unknown[][], at: readonly number[]): unknown[][] {
+  for (const v of rows) for (const i of at) v[i] = unpacked(v[i]);
+  return rows;
+}
 
 /** What the lists beside the item rows give each item. */
 interface ItemFigures {
@@ -100,6 +108,9 @@ interface ItemFigures {
   codes: Map<string, [variantId: string | null, barcode: string][]>;
   holders: Set<string>;
   photos: Map<string, string>;
+  units: Map<string, string | null>;
+  categories: Map<string, string | null>;
+  taxCodes: Map<string, { rate: number | null; active: boolean | null; ratePct: number }>;
 }
 
 // A product's own stock and a variant's stock never share a key, whatever the ids.
@@ -123,99 +134,77 @@ function barcodesOf(f: ItemFigures, productId: string, variantId: string | null)
   return out;
 }
 
-// The row of one list entry, by position; a literal of one shape, so every row reads alike.
-function rowOf(v: unknown[]): SellRow {
-  return {
-    productId: v[AT.productId] as string,
-    variantId: v[AT.variantId] as string | null,
-    productName: v[AT.productName] as string,
-    variantName: v[AT.variantName] as string | null,
-    variantSku: v[AT.variantSku] as string | null,
-    productSku: v[AT.productSku] as string,
-    unitSymbol: v[AT.unitSymbol] as string | null,
-    priceOverride: v[AT.priceOverride] as number | null,
-    salePrice: v[AT.salePrice] as number,
-    wholesaleOverride: v[AT.wholesaleOverride] as number | null,
-    productWholesale: v[AT.productWholesale] as number | null,
-    minWholesaleQty: v[AT.minWholesaleQty] as number | null,
-    mrpPrice: v[AT.mrpPrice] as number | null,
-    hasVariants: v[AT.hasVariants] as number,
-    secondaryUnitId: v[AT.secondaryUnitId] as string | null,
-    secondaryUnitFactor: v[AT.secondaryUnitFactor] as number | null,
-    secondaryUnitSymbol: v[AT.secondaryUnitSymbol] as string | null,
-    secondarySalePrice: v[AT.secondarySalePrice] as number | null,
-    variantSecondaryPrice: v[AT.variantSecondaryPrice] as number | null,
-    taxRate: v[AT.taxRate] as number | null,
-    taxCodeActive: v[AT.taxCodeActive] as number | null,
-    isService: v[AT.isService] as number | null,
-    isBatchTracked: v[AT.isBatchTracked] as number | null,
-    tracksExpiry: v[AT.tracksExpiry] as number | null,
-    isSerialTracked: v[AT.isSerialTracked] as number | null,
-    containerProductName: v[AT.containerProductName] as string | null,
-    containerValue: v[AT.containerValue] as number | null,
-    categoryId: v[AT.categoryId] as string,
-    categoryName: v[AT.categoryName] as string | null,
-    baseUnitId: v[AT.baseUnitId] as string,
-    isContainer: v[AT.isContainer] as number | null,
-    fits: v[AT.fits] as string | null,
-    scaleCode: v[AT.scaleCode] as string | null,
-    imageUrl: v[AT.imageUrl] as string | null,
-  };
-}
+const NO_TAX_CODE = { rate: null, active: null, ratePct: 0 };
 
-function toSellItem(businessId: string, r: SellRow, f: ItemFigures): SellItem {
-  const tax = taxOf(r);
-  const key = itemKey(r.productId, r.variantId);
-  const photo = f.photos.get(r.productId);
-  return {
-    id: pickKey({ productId: r.productId, variantId: r.variantId }),
-    productId: r.productId,
-    variantId: r.variantId,
-    productName: r.productName,
-    name: itemName(r.productName, r.variantName),
-    variantName: r.variantName,
-    variantSku: r.variantSku,
-    sku: r.variantSku ?? r.productSku,
-    price: r.priceOverride ?? r.salePrice,
-    priceOverride: r.priceOverride,
-    wholesalePrice: wholesalePriceOf(r),
-    wholesaleOverride: r.wholesaleOverride,
-    productWholesale: r.productWholesale,
-    minWholesaleQty: r.minWholesaleQty ?? 0,
-    mrp: r.priceOverride == null ? (r.mrpPrice ?? 0) : 0,
-    hasVariants: bool(r.hasVariants),
-    categoryId: r.categoryId,
-    categoryName: r.categoryName,
-    baseUnitId: r.baseUnitId,
-    unitSymbol: r.unitSymbol ?? '',
-    secondaryUnitId: r.secondaryUnitId,
-    secondaryUnitFactor: r.secondaryUnitFactor,
-    secondaryUnitSymbol: r.secondaryUnitSymbol,
-    secondarySalePrice: r.secondarySalePrice,
-    variantSecondaryPrice: r.variantSecondaryPrice,
-    secondaryPrice: resolvedSecondaryPrice(r),
+// One object literal per item, straight from the product's and the variant's list entries.
+function toSellItem(businessId: string, p: unknown[], v: unknown[] | null, f: ItemFigures): SellItem {
+  const productId = p[P.id] as string;
+  const productName = p[P.name] as string;
+  const variantId = v === null ? null : (v[V.id] as string);
+  const variantName = v === null ? null : (v[V.name] as string | null);
+  const variantSku = v === null ? null : (v[V.sku] as string | null);
+  const priceOverride = v === null ? null : (v[V.priceOverride] as number | null);
+  const wholesaleOverride = v === null ? null : (v[V.wholesaleOverride] as number | null);
+  const productWholesale = p[P.wholesale] as number | null;
+  const minWholesaleQty = p[P.minWholesaleQty] as number | null;
+  const mrpPrice = p[P.mrp] as number | null;
+  const taxCodeId = p[P.taxCodeId] as string | null;
+  const tax = (taxCodeId === null ? undefined : f.taxCodes.get(taxCodeId)) ?? NO_TAX_CODE;
+  const categoryId = p[P.categoryId] as string;
+  const baseUnitId = p[P.baseUnitId] as string;
+  const key = itemKey(productId, variantId);
+  const photo = f.photos.get(productId);
+  const item: SellItem = {
+    id: pickKey({ productId, variantId }),
+    productId,
+    variantId,
+    productName,
+    name: itemName(productName, variantName),
+    variantName,
+    variantSku,
+    sku: variantSku ?? (p[P.sku] as string),
+    price: priceOverride ?? (p[P.salePrice] as number),
+    priceOverride,
+    wholesalePrice: wholesalePriceOf({ wholesaleOverride, productWholesale }),
+    wholesaleOverride,
+    productWholesale,
+    minWholesaleQty: minWholesaleQty ?? 0,
+    mrp: priceOverride == null ? (mrpPrice ?? 0) : 0,
+    hasVariants: bool(p[P.hasVariants]),
+    categoryId,
+    categoryName: f.categories.get(categoryId) ?? null,
+    baseUnitId,
+    unitSymbol: f.units.get(baseUnitId) ?? '',
+    secondaryUnitId: p[P.secondaryUnitId] as string | null,
+    secondaryUnitFactor: p[P.secondaryUnitFactor] as number | null,
+    secondaryUnitSymbol: p[P.secondaryUnitSymbol] as string | null,
+    secondarySalePrice: p[P.secondarySalePrice] as number | null,
+    variantSecondaryPrice: v === null ? null : (v[V.secondaryOverride] as number | null),
+    secondaryPrice: null,
     taxRatePct: tax.ratePct,
     hasTaxCode: tax.active === true,
-    codeRate: r.taxRate,
+    codeRate: tax.rate,
     codeActive: tax.active,
-    isService: bool(r.isService),
-    isBatchTracked: bool(r.isBatchTracked),
-    tracksExpiry: bool(r.tracksExpiry),
-    isSerialTracked: bool(r.isSerialTracked),
-    isContainer: bool(r.isContainer) || f.holders.has(r.productId),
-    containerProductName: r.containerProductName,
-    containerValue: num(r.containerValue),
-    fits: r.fits,
-    scaleCode: r.scaleCode,
+    isService: bool(p[P.isService]),
+    isBatchTracked: bool(p[P.isBatchTracked]),
+    tracksExpiry: bool(p[P.tracksExpiry]),
+    isSerialTracked: bool(p[P.isSerialTracked]),
+    isContainer: bool(p[P.isContainer]) || f.holders.has(productId),
+    containerProductName: p[P.containerName] as string | null,
+    containerValue: num(p[P.containerValue]),
+    fits: p[P.fits] as string | null,
+    scaleCode: p[P.scaleCode] as string | null,
     onHand: num((f.stock.get(key) ?? 0) + (f.pending.get(key) ?? 0)),
-    barcodes: barcodesOf(f, r.productId, r.variantId),
-    imageUrl: shownImage(businessId, photo === undefined ? r.imageUrl : `queued:${photo}`),
+    barcodes: barcodesOf(f, productId, variantId),
+    imageUrl: shownImage(businessId, photo === undefined ? (p[P.imageUrl] as string | null) : `queued:${photo}`),
   };
+  item.secondaryPrice = resolvedSecondaryPrice(item);
+  return item;
 }
 
 /**
  * The order of `loadSellItems`: by name with its ties broken, so a list refreshed in part matches
- * one read whole. Sorting here costs less than SQLite sorting the wide rows before packing them.
+ * one read whole. The lists come by name already, so the sort mostly walks a sorted array.
  */
 export function compareSellItems(a: SellItem, b: SellItem): number {
   return (
@@ -234,36 +223,51 @@ export async function loadSellItems(businessId: string, warehouseId?: string | n
   const ids = productIds ? idList(productIds) : null;
   const of = (column: string) => (ids ? sql` AND ${raw(column)} IN ${ids}` : raw(''));
   const inWarehouse = warehouseId ? sql` AND b.warehouse_id = ${warehouseId}` : raw('');
-  const [items = [], stock = [], pending = [], codes = [], holders = [], photos = []] = await readPackedLists(businessId, [
-    { values: SELL_VALUES, select: sql`SELECT ${SELL_COLUMNS} ${ITEM_SOURCE}${of('p.id')}` },
-    {
-      values: ['productId', 'variantId', exactValue('qty')],
-      select: sql`SELECT b.product_id AS productId, b.variant_id AS variantId, SUM(b.qty_base) AS qty FROM stock_balances b
-        WHERE 1${inWarehouse}${of('b.product_id')} GROUP BY b.product_id, b.variant_id`,
-    },
-    { values: ['productId', 'variantId', exactValue('delta')], select: pendingDeltaByVariantFor(productIds ?? null, warehouseId) },
-    {
-      values: ['productId', 'variantId', 'barcode'],
-      select: sql`SELECT pb.product_id AS productId, pb.variant_id AS variantId, pb.barcode AS barcode FROM product_barcodes pb
-        WHERE pb.barcode IS NOT NULL${of('pb.product_id')} ORDER BY pb.product_id, pb.rowid`,
-    },
-    {
-      values: ['id'],
-      select: sql`SELECT DISTINCT cp.container_product_id AS id FROM products cp
-        WHERE cp.container_product_id IS NOT NULL${of('cp.container_product_id')}`,
-    },
-    {
-      values: ['ownerId', 'localPath'],
-      select: sql`SELECT pu.owner_id AS ownerId, pu.local_path AS localPath FROM photo_uploads pu
-        WHERE pu.owner_type = 'Product' AND pu.local_path IS NOT NULL${of('pu.owner_id')}`,
-    },
-  ]);
+  const products = listOf(PRODUCT_COLUMNS, 'products', 'p', sql`WHERE p.is_active = 1${of('p.id')} ORDER BY p.name`);
+  const variants = listOf(VARIANT_COLUMNS, 'product_variants', 'v', sql`WHERE v.is_active = 1${of('v.product_id')} ORDER BY v.product_id, v.variant_name`);
+  const [productRows = [], variantRows = [], units = [], categories = [], taxCodes = [], stock = [], pending = [], codes = [], holders = [], photos = []] =
+    await readPackedLists(businessId, [
+      products,
+      variants,
+      { values: ['id', 'symbol'], select: raw('SELECT id, symbol FROM units') },
+      { values: ['id', 'name'], select: raw('SELECT id, name FROM categories') },
+      { values: ['id', exactValue('rate'), 'active'], select: raw('SELECT id, rate, is_active AS active FROM tax_codes') },
+      {
+        values: ['productId', 'variantId', exactValue('qty')],
+        select: sql`SELECT b.product_id AS productId, b.variant_id AS variantId, SUM(b.qty_base) AS qty FROM stock_balances b
+          WHERE 1${inWarehouse}${of('b.product_id')} GROUP BY b.product_id, b.variant_id`,
+      },
+      { values: ['productId', 'variantId', exactValue('delta')], select: pendingDeltaByVariantFor(productIds ?? null, warehouseId) },
+      {
+        values: ['productId', 'variantId', 'barcode'],
+        select: sql`SELECT pb.product_id AS productId, pb.variant_id AS variantId, pb.barcode AS barcode FROM product_barcodes pb
+          WHERE pb.barcode IS NOT NULL${of('pb.product_id')} ORDER BY pb.product_id, pb.rowid`,
+      },
+      {
+        values: ['id'],
+        select: sql`SELECT DISTINCT cp.container_product_id AS id FROM products cp
+          WHERE cp.container_product_id IS NOT NULL${of('cp.container_product_id')}`,
+      },
+      {
+        values: ['ownerId', 'localPath'],
+        select: sql`SELECT pu.owner_id AS ownerId, pu.local_path AS localPath FROM photo_uploads pu
+          WHERE pu.owner_type = 'Product' AND pu.local_path IS NOT NULL${of('pu.owner_id')}`,
+      },
+    ]);
   const figures: ItemFigures = {
     stock: sums(stock),
     pending: sums(pending),
     codes: new Map(),
     holders: new Set(holders.map(([id]) => id as string)),
     photos: new Map(photos.map(([owner, path]) => [owner as string, path as string])),
+    units: new Map(units.map(([id, symbol]) => [id as string, symbol as string | null])),
+    categories: new Map(categories.map(([id, name]) => [id as string, name as string | null])),
+    taxCodes: new Map(
+      taxCodes.map(([id, rate, active]) => {
+        const code = taxOf({ taxRate: unpacked(rate) as number | null, taxCodeActive: active as number | null });
+        return [id as string, { rate: unpacked(rate) as number | null, active: code.active, ratePct: code.ratePct }];
+      }),
+    ),
   };
   for (const [productId, variantId, code] of codes) {
     const list = figures.codes.get(productId as string);
@@ -271,12 +275,21 @@ export async function loadSellItems(businessId: string, warehouseId?: string | n
     if (list) list.push(entry);
     else figures.codes.set(productId as string, [entry]);
   }
-  return items
-    .map((v) => {
-      for (const i of REAL_AT) v[i] = unpacked(v[i]);
-      return toSellItem(businessId, rowOf(v), figures);
-    })
-    .sort(compareSellItems);
+  const variantsOf = new Map<string, unknown[][]>();
+  for (const v of unpackReals(variantRows, V_REALS)) {
+    const productId = v[V.productId] as string;
+    const list = variantsOf.get(productId);
+    if (list) list.push(v);
+    else variantsOf.set(productId, [v]);
+  }
+  const items: SellItem[] = [];
+  for (const p of unpackReals(productRows, P_REALS)) {
+    const own = variantsOf.get(p[P.id] as string);
+    // A product sells as its active variants; one meant to have variants but with none active does not sell.
+    if (own !== undefined) for (const v of own) items.push(toSellItem(businessId, p, v, figures));
+    else if (!bool(p[P.hasVariants])) items.push(toSellItem(businessId, p, null, figures));
+  }
+  return items.sort(compareSellItems);
 }
 
 /** Products found on the same bills as this one, by how many bills share them. */

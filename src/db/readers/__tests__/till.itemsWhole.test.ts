@@ -42,11 +42,16 @@ async function shop() {
       { id: 'bottle', name: 'Bottle' },
       { id: 'cola', name: 'Cola', containerProductId: 'bottle', isActive: false },
       { id: 'gone', name: 'Gone', isActive: false },
+      // Variants sell even when the product is not marked as having them; a marked one without an active variant does not.
+      { id: 'mug', name: 'Mug', salePrice: 40 },
+      { id: 'cap', name: 'Cap', hasVariants: true },
     ],
     productVariants: [
       { id: 'red', productId: 'shirt', variantName: 'Red', priceOverride: 1e-7 },
       { id: 'blue', productId: 'shirt', variantName: 'Blue' },
       { id: 'old', productId: 'shirt', variantName: 'Old', isActive: false },
+      { id: 'big', productId: 'mug', variantName: 'Big', priceOverride: 55 },
+      { id: 'capOld', productId: 'cap', variantName: 'Old', isActive: false },
     ],
     // Codes of the product and of its variants mixed in stored order.
     productBarcodes: [
