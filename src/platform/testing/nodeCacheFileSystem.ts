@@ -15,6 +15,9 @@ export const documentDirectory = null;
 /** The cache's file names now. */
 export const cachedNames = (): string[] => fs.readdirSync(folder);
 
+/** Each range read's length, in order. */
+export const rangesRead: number[] = [];
+
 /** Each download's bytes on disk as it ended, answered or cut. */
 export const downloadsEnded: { uri: string; bytes: number }[] = [];
 
@@ -46,4 +49,34 @@ export async function getInfoAsync(uri: string, options: { md5?: boolean } = {})
 
 export async function deleteAsync(uri: string, options: { idempotent?: boolean } = {}) {
   fs.rmSync(pathOf(uri), { force: options.idempotent === true, recursive: true });
+}
+
+export const EncodingType = { UTF8: 'utf8', Base64: 'base64' } as const;
+export const FileSystemUploadType = { BINARY_CONTENT: 0, MULTIPART: 1 } as const;
+
+/** Base64 only, and only the range asked for is read from disk. */
+export async function readAsStringAsync(uri: string, options: { encoding?: string; position?: number; length?: number } = {}) {
+  if (options.encoding !== 'base64' || options.position === undefined || options.length === undefined) throw new Error('only base64 ranges here');
+  const fd = fs.openSync(pathOf(uri), 'r');
+  try {
+    const buffer = Buffer.alloc(options.length);
+    const got = fs.readSync(fd, buffer, 0, options.length, options.position);
+    rangesRead.push(got);
+    return buffer.subarray(0, got).toString('base64');
+  } finally {
+    fs.closeSync(fd);
+  }
+}
+
+export async function uploadAsync(
+  url: string,
+  fileUri: string,
+  options: { httpMethod?: string; uploadType?: number; fieldName?: string; mimeType?: string; parameters?: Record<string, string>; headers?: Record<string, string> } = {},
+) {
+  if (options.uploadType !== FileSystemUploadType.MULTIPART) throw new Error('only multipart uploads here');
+  const form = new FormData();
+  form.append(options.fieldName ?? 'file', await fs.openAsBlob(pathOf(fileUri), { type: options.mimeType ?? '' }), path.basename(pathOf(fileUri)));
+  for (const [name, value] of Object.entries(options.parameters ?? {})) form.append(name, value);
+  const res = await nodeFetch(url, { method: options.httpMethod ?? 'POST', headers: options.headers, body: form });
+  return { status: res.status, headers: {}, mimeType: null, body: await res.text() };
 }

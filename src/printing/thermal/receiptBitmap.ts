@@ -7,7 +7,7 @@ import { balanceAfterBill } from '../partyLedger';
 import { formatQty, formatTakaExact, PLAIN_RECEIPT, receiptAdjustments, receiptPaymentRows } from '../receiptText';
 import type { ReceiptData, ReceiptShop } from '../receiptTypes';
 import { returnNoticeLine } from '../returnNotice';
-import { base64ToBytes } from './base64';
+import { base64ToBytes } from '@/core/base64';
 import { ROLL_WIDTH_DOTS, type RollPaper } from './escpos';
 import { Layout } from './layout';
 import type { MonoBitmap } from './monoBitmap';

@@ -26,7 +26,7 @@ type FetchFn = (url: string, init?: { method?: string; headers?: Record<string, 
 }>;
 
 export interface LocalFile {
-  read(start: number, length: number): Uint8Array;
+  read(start: number, length: number): Uint8Array | Promise<Uint8Array>;
   close(): void;
 }
 

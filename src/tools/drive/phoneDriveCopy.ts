@@ -1,12 +1,56 @@
-// The phone edition's way back from the drive: the copy is streamed into the app's cache by the
-// phone's own file system, held to its digest there, and handed to the engine component, which
-// keeps it among its backups; the cache file goes whatever happens.
+// The phone's drive files, through its own file system: a backup goes up read a range at a time
+// where it lies, and a copy comes back streamed into the app's cache, held to its digest there and
+// handed on (to the engine component, or as a form to the cloud); the cache file goes whatever happens.
 import type { EngineBackup } from '@/contract';
 import type { CacheFiles } from '@/platform/cacheFiles';
 import type { HalkomiEngineComponent } from '@/platform/halkomiEngineTypes';
 
+import type { CloudSide } from './backupRunner';
 import { deleteLocalFile, downloadDriveBackup, type DriveDeps, type DriveDownload } from './driveFiles';
 import type { DriveBackupFile } from './driveRules';
+
+type FileSource = Pick<DriveDeps, 'fileInfo' | 'openFile'>;
+
+/**
+ * Where the upload reads a backup: on a phone, where it lies (size and digest from the file system,
+ * then one chunk at a time); elsewhere from `elsewhere` (the web edition's engine route).
+ */
+export function driveFileSource(files: CacheFiles | null, elsewhere: FileSource): FileSource {
+  if (!files) return elsewhere;
+  return {
+    fileInfo: (uri) => files.info(uri),
+    openFile: async (uri) => ({ read: (start, length) => files.readRange(uri, start, length), close: () => undefined }),
+  };
+}
+
+/** How a drive copy comes into the phone's cache. */
+function cacheDownload(files: CacheFiles, drive: Pick<DriveDeps, 'apiBase' | 'accessToken'>, now: () => number): DriveDownload {
+  return {
+    apiBase: drive.apiBase,
+    accessToken: () => drive.accessToken(),
+    cacheDir: files.cacheDir,
+    now,
+    downloadTo: (url, headers, target) => files.download(url, headers, target),
+    fileInfo: (uri) => files.info(uri),
+    deleteFile: (uri) => files.delete(uri),
+  };
+}
+
+/** The cloud edition's files on a phone: the snapshot and the drive copy lie in the cache, and a restore's form is sent from there. */
+export function phoneCloudFiles(
+  files: CacheFiles,
+  drive: Pick<DriveDeps, 'apiBase' | 'accessToken'>,
+  now: () => number,
+): Pick<CloudSide, 'cacheDir' | 'downloadTo' | 'postForm' | 'deleteFile' | 'downloadDrive'> {
+  const download = cacheDownload(files, drive, now);
+  return {
+    cacheDir: files.cacheDir,
+    downloadTo: download.downloadTo,
+    postForm: (url, headers, file, fields) => files.uploadForm(url, headers, file, fields),
+    deleteFile: download.deleteFile,
+    downloadDrive: (file, extension) => downloadDriveBackup(download, file, extension),
+  };
+}
 
 export interface PhoneDriveCopyDeps {
   files: CacheFiles | null;
@@ -29,15 +73,7 @@ export function phoneDriveCopy(deps: PhoneDriveCopyDeps): PhoneDriveCopy | null 
   const importBackup = engine?.importBackup?.bind(engine);
   const restoreBackup = engine?.restoreBackup?.bind(engine);
   if (!files || !importBackup || !restoreBackup) return null;
-  const download: DriveDownload = {
-    apiBase: deps.drive.apiBase,
-    accessToken: () => deps.drive.accessToken(),
-    cacheDir: files.cacheDir,
-    now: deps.now,
-    downloadTo: (url, headers, target) => files.download(url, headers, target),
-    fileInfo: (uri) => files.info(uri),
-    deleteFile: (uri) => files.delete(uri),
-  };
+  const download = cacheDownload(files, deps.drive, deps.now);
   return {
     async importDriveCopy(file) {
       const uri = await downloadDriveBackup(download, file, 'halkomi-backup');

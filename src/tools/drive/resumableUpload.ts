@@ -13,7 +13,8 @@ export interface UploadReply {
 }
 
 export interface UploadChannel {
-  read: (start: number, length: number) => Uint8Array;
+  /** A phone's file system answers a range later; only that range is held. */
+  read: (start: number, length: number) => Uint8Array | Promise<Uint8Array>;
   /** Rejects when no answer came. */
   put: (contentRange: string, bytes: Uint8Array | null) => Promise<UploadReply>;
   sleep: (ms: number) => Promise<void>;
@@ -85,7 +86,9 @@ export async function runResumableUpload(channel: UploadChannel, total: number, 
   for (;;) {
     if (offset < total) {
       const chunk = calculateChunkRange(offset, chunkBytes, total);
-      const reply = await tryPut(channel, chunk.contentRange, channel.read(chunk.start, chunk.length));
+      // A failing read ends the run with its own error, not as a lost reply.
+      const bytes = await channel.read(chunk.start, chunk.length);
+      const reply = await tryPut(channel, chunk.contentRange, bytes);
       if (reply && isDone(reply.status)) return reply;
       if (reply && reply.status === 308) {
         const next = Math.min(parseResumeRange(reply.range), total);

@@ -1,6 +1,7 @@
 // The web edition's drive: the engine names the drive's address, sign-in runs in a pop-up that
 // comes back to the app, and a backup's bytes are read from the engine's file route (a browser has
-// no file system to read them from). A phone with the engine component restores through its cache.
+// no file system to read them from). A phone reads a backup where it lies, a chunk at a time, and
+// keeps what comes down in its cache.
 import SparkMD5 from 'spark-md5';
 
 import { apiBase, call, callUser, cloudBase, getSession, isZodadoze } from '@/api';
@@ -26,7 +27,7 @@ import { createDriveAuth, type DriveAuth } from './driveAuth';
 import { bytesToBase64 } from './driveAuthRules';
 import { downloadDriveBackup, listGoogleDriveBackups, uploadFileToGoogleDrive, type DriveDeps, type DriveDownloadDeps } from './driveFiles';
 import type { DriveBackupFile } from './driveRules';
-import { phoneDriveCopy } from './phoneDriveCopy';
+import { driveFileSource, phoneCloudFiles, phoneDriveCopy } from './phoneDriveCopy';
 
 /** The stand-in takes any client; the web edition names itself. */
 const WEB_CLIENT_ID = 'halkomi-web-edition';
@@ -120,31 +121,36 @@ export async function webDrive(): Promise<WebDrive | null> {
     held = bytes ? { uri, bytes } : null;
     return bytes;
   };
+  const webFileInfo = async (uri: string) => {
+    const bytes = await bytesOf(uri);
+    if (!bytes) return null;
+    return { size: bytes.length, md5: md5Of(bytes) };
+  };
   const files: DriveDeps = {
     apiBase: `${url}/drive/v3`,
     uploadUrl: `${url}/upload/drive/v3/files`,
     fetch: (u, init) => fetch(u, init as RequestInit),
     accessToken: () => auth.getFreshAccessToken(),
     installId: () => auth.getInstallId(),
-    async fileInfo(uri) {
-      const bytes = await bytesOf(uri);
-      if (!bytes) return null;
-      return { size: bytes.length, md5: md5Of(bytes) };
-    },
-    async openFile(uri) {
-      const bytes = await bytesOf(uri);
-      if (!bytes) throw new Error('The backup file is missing on this phone.');
-      return {
-        read: (start, length) => bytes.subarray(start, start + length),
-        close: () => {
-          held = null;
-        },
-      };
-    },
+    // A phone's backups lie on the phone: read there, never through the engine's route.
+    ...driveFileSource(cacheFiles, {
+      fileInfo: webFileInfo,
+      async openFile(uri) {
+        const bytes = await bytesOf(uri);
+        if (!bytes) throw new Error('The backup file is missing on this phone.');
+        return {
+          read: (start, length) => bytes.subarray(start, start + length),
+          close: () => {
+            held = null;
+          },
+        };
+      },
+    }),
     sleep: (ms) => new Promise((resolve) => clock.setTimeout(resolve, ms)),
   };
   const download: DriveDownloadDeps = {
     ...files,
+    fileInfo: webFileInfo,
     cacheDir: CACHE,
     now: () => clock.now(),
     async downloadTo(url, headers, target) {
@@ -173,19 +179,24 @@ export async function webDrive(): Promise<WebDrive | null> {
         cloudBase,
         accessToken: async () => (await getSession().catch(() => null))?.accessToken ?? '',
         renewSession: async (businessId) => void (await call(routes['GET /members/me'], businessId)),
-        cacheDir: CACHE,
-        downloadTo: download.downloadTo,
-        async postForm(url, headers, file, fields) {
-          const bytes = downloads.get(file.uri);
-          if (!bytes) throw new Error('The backup file is missing on this phone.');
-          const form = new FormData();
-          form.append(file.field, new Blob([bytes.slice().buffer], { type: file.type }), file.uri.split('/').pop());
-          for (const [name, value] of Object.entries(fields)) form.append(name, value);
-          const res = await fetch(url, { method: 'POST', headers, body: form });
-          return { status: res.status, text: await res.text() };
-        },
-        deleteFile: download.deleteFile,
-        downloadDrive: (file, extension) => downloadDriveBackup(download, file, extension),
+        // A phone keeps the snapshot and the drive copy in its cache and sends the form from there.
+        ...(cacheFiles
+          ? phoneCloudFiles(cacheFiles, files, () => clock.now())
+          : {
+              cacheDir: CACHE,
+              downloadTo: download.downloadTo,
+              async postForm(url, headers, file, fields) {
+                const bytes = downloads.get(file.uri);
+                if (!bytes) throw new Error('The backup file is missing on this phone.');
+                const form = new FormData();
+                form.append(file.field, new Blob([bytes.slice().buffer], { type: file.type }), file.uri.split('/').pop());
+                for (const [name, value] of Object.entries(fields)) form.append(name, value);
+                const res = await fetch(url, { method: 'POST', headers, body: form });
+                return { status: res.status, text: await res.text() };
+              },
+              deleteFile: download.deleteFile,
+              downloadDrive: (file: DriveBackupFile, extension: string) => downloadDriveBackup(download, file, extension),
+            }),
         pendingCount,
         resetReplicaAfterRestore,
         forceSync,
