@@ -206,6 +206,9 @@ function remarkPostings(db: Db, businessId: string, postings: Renumbered): void 
   }
 }
 
+/** The replica tables whose rows the pull reads by id, so a row gone from one goes out as a tombstone. */
+const namedById = (db: Db): Set<string> => new Set(REPLICA_TABLES.filter((t) => shapeOf(db, t.table).columns.includes('id')).map((t) => t.key));
+
 /** The carried feed indexed again, and any row it does not name fed, so a phone pulls the shop whole. */
 function rebuildFeed(db: Db, businessId: string): void {
   db.prepare('DELETE FROM main.latest_changes WHERE business_id = ?').run(businessId);
@@ -213,8 +216,9 @@ function rebuildFeed(db: Db, businessId: string): void {
     'INSERT INTO main.latest_changes (business_id, table_key, row_id, seq) SELECT business_id, table_key, row_id, max(seq) FROM main.changes WHERE business_id = ? GROUP BY table_key, row_id',
   ).run(businessId);
   const before = (db.prepare('SELECT coalesce(max(seq), 0) AS v FROM main.changes').get() as { v: number }).v;
+  const byId = namedById(db);
   for (const t of REPLICA_TABLES) {
-    if (!shapeOf(db, t.table).columns.includes('id')) continue;
+    if (!byId.has(t.key)) continue;
     db.prepare(
       `INSERT INTO main.changes (business_id, table_key, row_id) SELECT business_id, ?, id FROM main.${quoted(t.table)} r WHERE business_id = ?
        AND NOT EXISTS (SELECT 1 FROM main.latest_changes l WHERE l.business_id = r.business_id AND l.table_key = ? AND l.row_id = r.id) ORDER BY rowid`,
@@ -224,7 +228,7 @@ function rebuildFeed(db: Db, businessId: string): void {
 }
 
 // What each app may hold of the shop before a copy lands: every row the feed named, with the
-// rows' replica columns as they stood (null for one gone).
+// rows' replica columns as they stood (null for one gone or of no replica table).
 const HELD = 'temp.landing_feed';
 
 function noteHeldRows(db: Db, businessId: string): void {
@@ -237,18 +241,30 @@ function noteHeldRows(db: Db, businessId: string): void {
        FROM main.latest_changes l WHERE l.business_id = ? AND l.table_key = ?`,
     ).run(businessId, t.key);
   }
+  // An entry of a table the replica no longer has: the pull cannot feed it, so it is noted as gone.
+  db.prepare(`INSERT OR IGNORE INTO ${HELD} (table_key, row_id, seq, body) SELECT table_key, row_id, seq, NULL FROM main.latest_changes WHERE business_id = ?`).run(businessId);
 }
 
 /**
- * After the copy's feed is indexed: false when a row an app may hold went without the feed naming
- * it, so no pull would take it away. Else each row that stands as it did keeps its old place in
- * the feed, so an app that pulled it is not sent it again.
+ * After the copy's feed is indexed: each row an app may hold that the copy took away without its
+ * feed naming it (a row made here comes back under the computer's id) is fed as gone, so the app
+ * deletes it; then each row that stands as it did, a tombstone too, keeps its old place in the
+ * feed, so an app that pulled it is not sent it again. False, with nothing fed, when an entry goes
+ * that the pull could not feed (of no table it reads by id): the apps must start again.
  */
-function feedKeepsHeldRows(db: Db, businessId: string): boolean {
-  const dropped = db
-    .prepare(`SELECT 1 FROM ${HELD} h WHERE NOT EXISTS (SELECT 1 FROM main.latest_changes l WHERE l.business_id = ? AND l.table_key = h.table_key AND l.row_id = h.row_id) LIMIT 1`)
-    .get(businessId);
-  if (dropped !== undefined) return false;
+function followHeldRows(db: Db, businessId: string): boolean {
+  const gone = db
+    .prepare(
+      `SELECT h.table_key AS tableKey, h.row_id AS rowId FROM ${HELD} h
+       WHERE NOT EXISTS (SELECT 1 FROM main.latest_changes l WHERE l.business_id = ? AND l.table_key = h.table_key AND l.row_id = h.row_id) ORDER BY h.seq`,
+    )
+    .all(businessId) as { tableKey: string; rowId: string }[];
+  const byId = namedById(db);
+  if (gone.some((g) => !byId.has(g.tableKey))) return false;
+  const before = (db.prepare('SELECT coalesce(max(seq), 0) AS v FROM main.changes').get() as { v: number }).v;
+  const feed = db.prepare('INSERT INTO main.changes (business_id, table_key, row_id) VALUES (?, ?, ?)');
+  for (const g of gone) feed.run(businessId, g.tableKey, g.rowId);
+  db.prepare('INSERT INTO main.latest_changes (business_id, table_key, row_id, seq) SELECT business_id, table_key, row_id, seq FROM main.changes WHERE seq > ?').run(before);
   for (const t of REPLICA_TABLES) {
     db.prepare(
       `UPDATE main.latest_changes SET seq = h.seq FROM ${HELD} h
@@ -331,7 +347,7 @@ function land(ctx: EngineContext, source: CopySource, options: LandOptions): { r
       }
       remarkPostings(db, businessId, postings);
       rebuildFeed(db, businessId);
-      const epoch = follows && feedKeepsHeldRows(db, businessId) ? epochHere : Math.max(epochHere, epochThere) + 1;
+      const epoch = follows && followHeldRows(db, businessId) ? epochHere : Math.max(epochHere, epochThere) + 1;
       if (follows) db.prepare(`DELETE FROM ${HELD}`).run();
       db.prepare(`DELETE FROM main.${EPOCHS} WHERE business_id = ?`).run(businessId);
       if (epoch > 0) db.prepare(`INSERT INTO main.${EPOCHS} (business_id, epoch) VALUES (?, ?)`).run(businessId, epoch);

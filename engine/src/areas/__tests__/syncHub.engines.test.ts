@@ -4,6 +4,7 @@ import path from 'node:path';
 
 import { checkBooks } from '../../books/ledger';
 import { POSTING_MARKS } from '../../books/shopCopy';
+import { REPLICA_TABLES } from '../../replica/tables';
 import { seedRows } from '../../testing/session';
 import { openSeededShop, PNG, saleBody, sendPayload, withoutPostingMarks, type SeededShop } from '../../testing/twoShops';
 import { startTestEngine, type TestEngine } from '../../testing/testEngine';
@@ -50,8 +51,22 @@ interface Link {
 const links = async (): Promise<Link[]> => (await atPhone('GET', '/api/desktop/sync/hub/links')).json as Link[];
 
 const SKIP = new Set(['replica_epochs', 'memberships']);
-/** Every row of the shop in the engine's tables but the engine's own bookkeeping of sign-ins and links. */
-function shopRows(t: TestEngine): Record<string, string[]> {
+const FEED = new Set(['changes', 'latest_changes']);
+const fedAs = (r: Record<string, unknown>): string => `${String(r.table_key)}\u0000${String(r.row_id)}`;
+
+/** The phone's own tombstones: feed entries for rows gone from both engines' shops that the computer's feed never named (rows made here, back under the computer's ids). */
+function ownTombstones(): Set<string> {
+  const feedOf = (t: TestEngine) => t.engine.ctx.db.prepare('SELECT table_key, row_id FROM changes WHERE business_id = ?').all(shop.businessId) as Record<string, unknown>[];
+  const stands = (t: TestEngine, r: Record<string, unknown>) => {
+    const table = REPLICA_TABLES.find((x) => x.key === r.table_key)?.table ?? '';
+    return t.engine.ctx.db.prepare(`SELECT 1 FROM "${table}" WHERE id = ?`).get(r.row_id) !== undefined;
+  };
+  const there = new Set(feedOf(hub).map(fedAs));
+  return new Set(feedOf(phone).filter((r) => !there.has(fedAs(r)) && !stands(phone, r) && !stands(hub, r)).map(fedAs));
+}
+
+/** Every row of the shop in the engine's tables but the engine's own bookkeeping of sign-ins and links, and feed entries left out. */
+function shopRows(t: TestEngine, leftOut: ReadonlySet<string> = new Set()): Record<string, string[]> {
   const db = t.engine.ctx.db;
   const tables = (db.prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%' AND name NOT LIKE 'hub_%' AND name NOT LIKE 'auth_%'").all() as { name: string }[])
     .map((r) => r.name)
@@ -59,7 +74,8 @@ function shopRows(t: TestEngine): Record<string, string[]> {
   // Rows in a stable order, without the numbers an engine counts across all its shops, nor the marks into its postings' numbers.
   const sorted = (table: string, rows: Record<string, unknown>[]): string[] =>
     rows.map(({ seq: _seq, ...r }) => JSON.stringify(withoutPostingMarks(table, r))).sort();
-  return Object.fromEntries(tables.map((n) => [n, sorted(n, db.prepare(`SELECT * FROM "${n}" WHERE business_id = ?`).all(shop.businessId) as Record<string, unknown>[])]));
+  const rowsOf = (n: string) => (db.prepare(`SELECT * FROM "${n}" WHERE business_id = ?`).all(shop.businessId) as Record<string, unknown>[]).filter((r) => !FEED.has(n) || !leftOut.has(fedAs(r)));
+  return Object.fromEntries(tables.map((n) => [n, sorted(n, rowsOf(n))]));
 }
 
 const invoicesWithRef = (t: TestEngine, ref: string): number =>
@@ -128,7 +144,8 @@ describe('a phone joined to the shop computer', () => {
     expect(invoicesWithRef(hub, ref)).toBe(1);
     expect((await links())[0]).toMatchObject({ pending: 0, parked: 0 });
     expect(checkBooks(hub.engine.ctx.db, shop.businessId)).toEqual([]);
-    expect(shopRows(phone)).toEqual(shopRows(hub));
+    // The phone's tombstones of the rows it made are its own log, which the computer never had.
+    expect(shopRows(phone, ownTombstones())).toEqual(shopRows(hub));
   });
 
   it('sends on a write made without a reference too, naming the computer’s own id for a row made here since', async () => {
@@ -176,7 +193,7 @@ describe('a phone joined to the shop computer', () => {
     expect((await atPhone('POST', '/api/desktop/sync/hub/sync-now', { businessId: shop.businessId })).json).toEqual({ outcome: 'done' });
   });
 
-  it('lets the app follow a sync’s copy through the feed, starting it again only when a row it holds goes unnamed', async () => {
+  it('lets the app follow a sync’s copy through the feed, a row made here going as a tombstone, starting it again only when a held row cannot be fed', async () => {
     const pulled = await pullSince('0');
     expect(pulled.hasMore).toBe(false);
     // Two syncs with nothing new: the app keeps its epoch and has nothing to pull.
@@ -191,8 +208,23 @@ describe('a phone joined to the shop computer', () => {
     const changed = await pullSince(idle.nextSince);
     expect(changed.replicaEpoch).toBe(pulled.replicaEpoch);
     expect(changed.tables).toEqual({ categories: [expect.objectContaining({ id, name: 'Herbs' })] });
-    // A sale made here comes back under the computer's ids: the feed cannot take the phone's away.
-    expect((await inShopAtPhone('POST', '/api/sales/invoices', saleBody(shop.ids))).status).toBe(201);
+    // A sale made here comes back under the computer's ids: the feed takes the phone's bill away and brings the computer's.
+    const ref = randomUUID();
+    const sold = await inShopAtPhone('POST', '/api/sales/invoices', saleBody(shop.ids, ref));
+    expect(sold.status).toBe(201);
+    const billHere = (sold.json as { id: string }).id;
+    expect(await syncNow()).toEqual({ outcome: 'done' });
+    const { id: billThere } = hub.engine.ctx.db.prepare('SELECT id FROM sales_invoices WHERE business_id = ? AND client_ref = ?').get(shop.businessId, ref) as { id: string };
+    expect(billThere).not.toBe(billHere);
+    const back = await pullSince(changed.nextSince);
+    expect(back.replicaEpoch).toBe(pulled.replicaEpoch);
+    expect(back.tables.salesInvoices).toEqual(expect.arrayContaining([{ id: billHere, isDeleted: true }, expect.objectContaining({ id: billThere })]));
+    // The tombstones keep their place: the next idle sync sends nothing.
+    expect(await syncNow()).toEqual({ outcome: 'done' });
+    expect((await pullSince(back.nextSince)).tables).toEqual({});
+    // An entry of a table the replica no longer has cannot be fed as gone: the app starts again.
+    const db = phone.engine.ctx.db;
+    db.prepare("INSERT INTO latest_changes (business_id, table_key, row_id, seq) VALUES (?, 'noSuchTable', 'x', 1)").run(shop.businessId);
     expect(await syncNow()).toEqual({ outcome: 'done' });
     expect(await pullEpoch()).toBeGreaterThan(pulled.replicaEpoch);
   });
